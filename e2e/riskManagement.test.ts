@@ -68,7 +68,7 @@ describe('risk control through the host simulator', () => {
     await detail.getByTestId('risk-detail-tab-1').click();
     await detail.getByTestId('risk-trend').filter({ hasText: followUp }).getByTestId('trend-title').filter({ hasText: '添加跟进' }).waitFor();
 
-    // collaborators: 王强 ticked in the team and in the department is sent once
+    // collaborators: 王强 ticked in the team and in the department is two entries of the choice, both sent
     const desc = `协作-${Date.now()}`;
     await menu(m, '添加协作人');
     const add = m.getByTestId('risk-people-add');
@@ -84,7 +84,7 @@ describe('risk control through the host simulator', () => {
     const added = (await journalOf(PERSONNEL)).filter((e) => e.body.msg === desc);
     // the request's own userCode list stands, so the signed-in user's code is not added
     expect(added.map((e) => Object.entries(e.body))).toEqual([
-      [['riskId', 'FK1001'], ['type', 2], ['userCode', ['U0003']], ['msg', desc], ['isAt', 0], ['signal', 'dev-signal-0001'], ['httpUrl', PERSONNEL], ['httpMethod', 'POST']],
+      [['riskId', 'FK1001'], ['type', 2], ['userCode', ['U0003', 'U0003']], ['msg', desc], ['isAt', 0], ['signal', 'dev-signal-0001'], ['httpUrl', PERSONNEL], ['httpMethod', 'POST']],
     ]);
     await eventually(() => detail.getByTestId('risk-trend').filter({ hasText: desc }).count(), (n) => n === 1);
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { appealProblem, appealValues, emptyPunishForm, refusalText, SUBMIT_FAILED, findResponsible, isPositiveAmount, punishDateText, punishProblem, saveValues, type PunishForm } from './punishShared';
+import { appealProblem, appealValues, emptyPunishForm, refusalText, SUBMIT_FAILED, findResponsible, isAmountNumber, punishDateText, punishProblem, saveValues, type PunishForm } from './punishShared';
 import { shortName } from './detail/PunishDetailTabs';
 import { checkDateText } from '../projectInspection/inspectShared';
 
@@ -101,8 +101,8 @@ describe('penalty creation checks', () => {
     [{ type: null }, '请选择处罚类型'],
     [{ amount: '' }, '请输入处罚金额'],
     [{ amount: '.' }, '请输入处罚金额'],
-    [{ amount: '0' }, '请输入处罚金额'],
-    [{ amount: '0.00' }, '请输入处罚金额'],
+    [{ amount: '0' }, null],
+    [{ amount: '0.00' }, null],
     [{ checkItem: '' }, '请输入检查项目'],
     [{ reason: 'null' }, '请输入罚款原因'],
     [{ pictures: [] }, '请上传图片'],
@@ -117,11 +117,11 @@ describe('penalty creation checks', () => {
     ['.5', true],
     ['5.', true],
     ['.', false],
-    ['0', false],
-    ['00', false],
+    ['0', true],
+    ['00', true],
     ['1.2.3', false],
-  ])('the amount %s reads as above 0: %s', (text, yes) => {
-    expect(isPositiveAmount(text)).toBe(yes);
+  ])('the amount %s reads as a number: %s', (text, yes) => {
+    expect(isAmountNumber(text)).toBe(yes);
   });
 
   it('saves every value of the form, the project and the issuer, in the service order', () => {

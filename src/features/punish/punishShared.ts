@@ -149,11 +149,9 @@ export function findResponsible(reply: unknown, userTypes: readonly DictItem[]):
   return { person, roleName: role ? Qk_StringUtils.QkMapValueStr(role, 'name') : '' };
 }
 
-/** An amount that reads as a number above 0 ("." and "0" do not). */
-export function isPositiveAmount(text: string): boolean {
-  if (!/^\d*\.?\d*$/.test(text)) return false;
-  const n = Number(text);
-  return text !== '.' && Number.isFinite(n) && n > 0;
+/** An amount text that reads as a number ("." alone does not; "0" does). */
+export function isAmountNumber(text: string): boolean {
+  return /^\d*\.?\d*$/.test(text) && /\d/.test(text);
 }
 
 export interface PunishForm {
@@ -177,8 +175,8 @@ export function punishProblem(f: PunishForm): string | null {
   if (StringUtils.isEmpty(v(f.project, 'code'))) return '请选择项目';
   if (StringUtils.isEmpty(v(f.responsible, 'userCode'))) return '请重新选择有对应责任人的项目';
   if (StringUtils.isEmpty(v(f.type, 'code'))) return '请选择处罚类型';
-  // An amount must be a number above 0: "." or "0" would be saved as a penalty of nothing.
-  if (StringUtils.isEmpty(f.amount) || !isPositiveAmount(f.amount)) return '请输入处罚金额';
+  // A lone "." is no amount at all: it would be saved as a money value the service cannot read.
+  if (StringUtils.isEmpty(f.amount) || !isAmountNumber(f.amount)) return '请输入处罚金额';
   if (StringUtils.isEmpty(f.checkItem)) return '请输入检查项目';
   if (StringUtils.isEmpty(f.reason)) return '请输入罚款原因';
   if (!f.pictures || f.pictures.length === 0) return '请上传图片';

@@ -1,7 +1,7 @@
 /**
  * The paging of a list searched by a typed text. A new text is searched a second after typing
  * stops; an empty text empties the list without a request and leaves its look as it was (an empty
- * list after a search that found rows), and pull-down and pull-up then ask nothing either.
+ * list after a search that found rows), and pull-down and pull-up then do the same, asking nothing.
  */
 import type { ChangeNotifier } from '../../../platform/ChangeNotifier';
 import type { ListController } from '../../../core/view/ListController';
@@ -14,7 +14,7 @@ export interface TextSearchOptions<T> {
   list: ListController<T>;
   /** The text typed so far. */
   text: () => string | null | undefined;
-  /** Runs before every search, with or without a text. */
+  /** Runs before every load, page 1 or the next, with or without a text. */
   beforeSearch?: () => void;
   /** Page 1 for a non-empty text (default: the list reloaded, its request reading the text itself). */
   run?: () => Promise<boolean>;
@@ -47,12 +47,14 @@ export class TextSearch<T> {
   /** Pull-down: page 1 of the current text. */
   refresh(): Promise<boolean> {
     if (this.empty) return this.search();
+    this.o.beforeSearch?.();
     return this.o.list.refresh();
   }
 
-  /** Pull-up: the next page of the current text. */
+  /** Pull-up: the next page of the current text (an empty text empties the list, as a search does). */
   loadMore(): Promise<void> {
-    if (this.empty) return Promise.resolve();
+    if (this.empty) return this.search().then(() => undefined);
+    this.o.beforeSearch?.();
     return this.o.list.loadMore();
   }
 }

@@ -28,9 +28,10 @@ export function PersonAdjustwariningSearchVC({ tabIndex }: { tabIndex: number })
           placeholder="请输入搜索内容"
           enterKeyHint="search"
           onChange={(e) => {
-            const text = e.target.value;
+            // the text is the search text at once (a pull-down in the next second uses it too)
+            vm.nameOrCodeValue = e.target.value;
             throttled(() => {
-              if (!vm.disposed) void vm.search(text);
+              if (!vm.disposed) void vm.initData(true);
             });
           }}
           data-testid="warning-search-input"

@@ -160,7 +160,7 @@ export function PunishCreatePage() {
             maxLength={REASON_MAX}
             placeholder="请输入罚款原因…"
             value={form.reason}
-            onChange={(e) => patch({ reason: e.target.value.split('\n').slice(0, 10).join('\n').slice(0, REASON_MAX) })}
+            onChange={(e) => patch({ reason: e.target.value.slice(0, REASON_MAX) })}
             data-testid="create-reason"
           />
         </div>

@@ -6,7 +6,7 @@
  * Test ids: `appeal-page`, `appeal-reason-row`, `appeal-text`, `appeal-submit`.
  */
 import { useEffect, useState } from 'react';
-import type { JsonMap } from '../../../platform/coerce';
+import { isMap, type JsonMap } from '../../../platform/coerce';
 import { Navigator, useRoute } from '../../../platform/navigator';
 import { Application } from '../../../core/eventbus/EventBus';
 import { Refresh, RefreshTags } from '../../../core/eventbus/events';
@@ -59,7 +59,7 @@ export function PunishDetailComplainPage({ code, record }: { code: string; recor
           },
           (reply) => {
             loadingClose();
-            if (Qk_StringUtils.QkMapValueStr(reply, 'result') === 'true') {
+            if (isMap(reply) && reply.result === true) {
               // The appeal is filed even when the page has gone meanwhile: the lists below reload
               // all the same (closing a gone route does nothing).
               Toast.toast('提交成功');
@@ -98,7 +98,7 @@ export function PunishDetailComplainPage({ code, record }: { code: string; recor
             maxLength={APPEAL_TEXT_MAX}
             placeholder="请输入申诉理由…"
             value={text}
-            onChange={(e) => setText(e.target.value.split('\n').slice(0, 10).join('\n').slice(0, APPEAL_TEXT_MAX))}
+            onChange={(e) => setText(e.target.value.slice(0, APPEAL_TEXT_MAX))}
             data-testid="appeal-text"
           />
         </div>

@@ -126,10 +126,12 @@ abstract class OrderListBase extends ChangeNotifier {
   protected constructor(
     readonly kind: OrderKind,
     initialStatus: DLoadStatus,
+    loadingView: 'reload' | 'everyLoad' = 'reload',
   ) {
     super();
     this.list = new ListController<JsonMap>({
       initialStatus,
+      loadingView,
       fetch: (params) => postJson(ORDER_INDEX, this.body(asInt(params.pageNo, 1))),
       // complete only where the reply's totalPages equals the page asked for
       endRule: 'totalPagesEqual',
@@ -212,7 +214,12 @@ export class AllOrdersVM extends OrderListBase {
     try {
       const data = await postJson(ORDER_INDEX, { currentPage: 1, pageSize: 20, complainType: StringUtils.stringToList(this.kind.complainType), status: '' });
       if (this.disposed || seq !== this.countSeq) return;
-      if (isMap(data)) this.counts = data;
+      // a reply without data gives no counts and no rows: the (empty) list shows as loaded
+      if (!isMap(data)) {
+        this.list.clear(DLoadStatus.success);
+        return;
+      }
+      this.counts = data;
       this.notifyListeners();
       await this.list.refresh();
     } catch (e) {
@@ -232,7 +239,8 @@ export class AllOrdersVM extends OrderListBase {
     if (index === this.tabIndex) return;
     this.tabIndex = index;
     this.chipState = this.selectedLevels.length > 0 ? 1 : 0;
-    this.list.clear(DLoadStatus.loading);
+    // the rows go at once; the list keeps its look (no loading view) until the new tab's reply
+    this.list.clear(this.list.status);
     void this.list.refresh();
   }
 
@@ -255,8 +263,11 @@ export class AllOrdersVM extends OrderListBase {
   confirmPop(): void {
     this.selectedLevels = this.levelDic.filter((l) => l.isSelect === true);
     this.chipState = this.selectedLevels.length > 0 ? 1 : 0;
-    if (this.kind.confirmReloads) void this.list.reload();
-    else this.notifyListeners();
+    if (this.kind.confirmReloads) {
+      // page 1 again: the rows go at once, the list keeps its look until the reply
+      this.list.clear(this.list.status);
+      void this.list.refresh();
+    } else this.notifyListeners();
   }
 
   /** Closed without "确认": the plain chip, the levels chosen before still apply. */
@@ -271,7 +282,8 @@ export class AllOrdersSearchVM extends OrderListBase {
   private readonly texts = new TextSearch({ owner: this, list: this.list, text: () => this.searchTxt, beforeSearch: () => this.checkDialler() });
 
   constructor(kind: OrderKind) {
-    super(kind, DLoadStatus.noData);
+    // every search request, pull-down and pull-up included, shows the loading view until it ends
+    super(kind, DLoadStatus.noData, 'everyLoad');
   }
 
   protected body(page: number): JsonMap {

@@ -38,10 +38,11 @@ abstract class RiskListBase extends ChangeNotifier {
   readonly names = new BusinessTypeNames();
   readonly list: ListController<JsonMap>;
 
-  protected constructor(initialStatus: DLoadStatus) {
+  protected constructor(initialStatus: DLoadStatus, loadingView: 'reload' | 'everyLoad' = 'reload') {
     super();
     this.list = new ListController<JsonMap>({
       initialStatus,
+      loadingView,
       fetch: (params) => postJson(RiskPaths.page, this.params(asInt(params.pageNo, 1))),
       // the end only where the reply's totalPages equals the page asked for
       endRule: 'totalPagesEqual',
@@ -102,7 +103,8 @@ export class RiskManagementVM extends RiskListBase {
   selectTab(index: number): void {
     if (index === this.tabIndex) return;
     this.tabIndex = index;
-    this.list.clear(DLoadStatus.loading);
+    // page 1 of the new tab: the rows go at once, the list keeps its look (no loading view) until the reply
+    this.list.clear(this.list.status);
     void this.list.refresh();
   }
 
@@ -112,8 +114,10 @@ export class RiskManagementVM extends RiskListBase {
     this.hasFilter = result.hasFilter === true;
     this.filterParams = result;
     MyLog.d(`筛选===${JSON.stringify(result)}`);
-    // a cleared filter restarts at page 1 as well as a new one
-    void this.list.reload();
+    // a cleared filter restarts at page 1 as well as a new one (the current page again would
+    // append its rows a second time); the rows go at once, without a loading view
+    this.list.clear(this.list.status);
+    void this.list.refresh();
   }
 }
 
@@ -122,7 +126,8 @@ export class RiskSearchVM extends RiskListBase {
   private readonly texts = new TextSearch({ owner: this, list: this.list, text: () => this.combinedQuery });
 
   constructor(readonly tabIndex: number) {
-    super(DLoadStatus.noData);
+    // every search request, pull-down and pull-up included, shows the loading view until it ends
+    super(DLoadStatus.noData, 'everyLoad');
   }
 
   protected params(page: number): JsonMap {

@@ -1,8 +1,9 @@
 /**
  * The people pages of a risk case on the collaborator picker's model: "添加协作人" (several people
  * and a required description, `type` 2, `isAt` 0) and "更换负责人" (one person, `type` 1,
- * `isAt` 1). Each person is sent once, however many lists ticked them; a failed save shows both
- * lists' error view and no message, the choice and the description stay, and "确定" sends again.
+ * `isAt` 1, no check: the service decides on an empty choice). Every chosen entry is sent, in
+ * choice order; a failed save shows both lists' error view and no message, the choice and the
+ * description stay, and "确定" sends again.
  */
 import { asText, type JsonMap } from '../../../../platform/coerce';
 import { StringUtils } from '../../../../core/utils/StringUtils';
@@ -16,9 +17,9 @@ export type RiskPeopleMode = 'add' | 'change';
 
 export const RISK_PEOPLE_TITLES: Record<RiskPeopleMode, string> = { add: '添加协作人', change: '更换负责人' };
 
-/** The user codes of a choice, each once, in choice order. */
-export function uniqueCodes(people: readonly Employee[]): string[] {
-  return [...new Set(people.map((e) => e.userCode))];
+/** The user codes of a choice, in choice order (a person chosen in both lists is there twice). */
+export function choiceCodes(people: readonly Employee[]): string[] {
+  return people.map((e) => e.userCode);
 }
 
 export class RiskPeopleVM extends CollaboratorVM {
@@ -49,15 +50,33 @@ export class RiskPeopleVM extends CollaboratorVM {
     this.notifyListeners();
   }
 
+  /**
+   * The organisation picker's list becomes the choice. Several people: the rows of everyone in it
+   * are ticked and other ticks stay. One person: every row is ticked exactly when it is the last
+   * person of the list (an empty list changes no tick).
+   */
+  override takeOrganisation(list: readonly Employee[]): void {
+    this.chosenList = [...list];
+    const rows = [...this.teamList, ...this.departList];
+    if (this.single) {
+      const last = list[list.length - 1];
+      if (last) for (const r of rows) r.mySelected = asText(r.code) === last.userCode;
+    } else {
+      const codes = new Set(list.map((e) => e.userCode));
+      for (const r of rows) if (codes.has(asText(r.code))) r.mySelected = true;
+    }
+    this.notifyListeners();
+  }
+
   /** The rule that stops "确定", or null. */
   check(): string | null {
     if (this.mode === 'add') return StringUtils.isEmpty(this.description) ? '请输入协作描述…' : null;
-    return this.chosenList.length === 0 ? '请选择负责人' : null;
+    return null;
   }
 
   /** The body of the personnel change, keys in the order the service receives them. */
   body(): JsonMap {
-    const userCode = uniqueCodes(this.chosenList);
+    const userCode = choiceCodes(this.chosenList);
     if (this.mode === 'add') return { riskId: this.riskId, type: 2, userCode, msg: this.description, isAt: 0 };
     return { riskId: this.riskId, type: 1, userCode, isAt: 1 };
   }

@@ -12,7 +12,7 @@ import { riskOffers, riskPageParams, riskStatusText, trendTitle } from './riskRe
 import { RiskManagementVM, RiskSearchVM } from './RiskManagementVM';
 import { RiskFilterVM, filterResult } from './RiskFilterVM';
 import { RiskDetailVM, trendMessage } from './RiskDetailVM';
-import { RiskPeopleVM, uniqueCodes } from './RiskPeopleVM';
+import { choiceCodes, RiskPeopleVM } from './RiskPeopleVM';
 import { errorViewOnFailure } from '../../views/sendThenClose';
 
 let server: DevServer;
@@ -165,7 +165,7 @@ describe('collaborators and the person in charge', () => {
   };
   const row = (rows: Record<string, unknown>[], name: string) => rows.find((r) => r.fullName === name)!;
 
-  it('a person ticked in the team and in the department is two chips but sent once', async () => {
+  it('a person ticked in the team and in the department is two chips and sent twice', async () => {
     const vm = await loaded('add');
     vm.toggle(row(vm.teamList, '王强'));
     vm.toggle(row(vm.departList, '王强'));
@@ -178,8 +178,8 @@ describe('collaborators and the person in charge', () => {
     // the list of people is the body's own "userCode" (the network layer leaves it as given)
     const sent = bodies(server, RiskFixturePaths.personnel);
     expect(sent.map(own)).toEqual([{ riskId: 'FK1002', type: 2, msg: '请协助排期', isAt: 0 }]);
-    expect(sent[0]!.userCode).toEqual(['U0003', 'U0002']);
-    expect(uniqueCodes([Employee.of({ userCode: 'A' }), Employee.of({ userCode: 'A' })])).toEqual(['A']);
+    expect(sent[0]!.userCode).toEqual(['U0003', 'U0003', 'U0002']);
+    expect(choiceCodes([Employee.of({ userCode: 'A' }), Employee.of({ userCode: 'A' })])).toEqual(['A', 'A']);
     vm.dispose();
   });
 
@@ -194,9 +194,26 @@ describe('collaborators and the person in charge', () => {
     vm.dispose();
   });
 
-  it('one person in charge: a second tap moves the tick in its list; the other list keeps its own; none chosen is refused', async () => {
+  it('a picked list ticks its people: several people leave other ticks, one person in charge moves every tick, none changes none', async () => {
+    const add = await loaded('add');
+    add.toggle(row(add.teamList, '陈晨'));
+    const wang = row(add.teamList, '王强');
+    add.takeOrganisation([Employee.of({ userCode: String(wang.code), fullName: '王强' })]);
+    expect([row(add.teamList, '陈晨').mySelected, wang.mySelected, add.chosenList.map((e) => e.fullName)]).toEqual([true, true, ['王强']]);
+    add.dispose();
+    const change = await loaded('change');
+    change.toggle(row(change.departList, '赵敏'));
+    const chen = row(change.teamList, '陈晨');
+    change.takeOrganisation([Employee.of({ userCode: String(chen.code), fullName: '陈晨' })]);
+    expect([row(change.departList, '赵敏').mySelected, chen.mySelected]).toEqual([false, true]);
+    change.takeOrganisation([]);
+    expect([chen.mySelected, change.chosenList]).toEqual([true, []]);
+    change.dispose();
+  });
+
+  it('one person in charge: a second tap moves the tick in its list; the other list keeps its own; none chosen is sent as an empty list', async () => {
     const vm = await loaded('change');
-    expect(vm.check()).toBe('请选择负责人');
+    expect(vm.check()).toBeNull();
     vm.toggle(row(vm.departList, '赵敏'));
     vm.toggle(row(vm.teamList, '陈晨'));
     vm.toggle(row(vm.teamList, '王强'));
@@ -206,7 +223,7 @@ describe('collaborators and the person in charge', () => {
     expect(vm.chosenList.map((e) => e.fullName)).toEqual(['王强']);
     expect(vm.body()).toEqual({ riskId: 'FK1002', type: 1, userCode: ['U0003'], isAt: 1 });
     vm.removeChip(vm.chosenList[0]!);
-    expect(vm.check()).toBe('请选择负责人');
+    expect([vm.check(), vm.body()]).toEqual([null, { riskId: 'FK1002', type: 1, userCode: [], isAt: 1 }]);
     expect(vm.refreshMark).toBe('deleResh');
     vm.dispose();
   });
@@ -286,9 +303,16 @@ describe('the risk search', () => {
     // a pull-up on the emptied list asks nothing either
     await vm.loadMore();
     expect(vm.list.items).toEqual([]);
+    // rows on show while the text was just erased: a pull-up empties them, without a request
+    vm.combinedQuery = '全部操作';
+    await vm.search();
+    vm.combinedQuery = '';
+    await vm.loadMore();
+    expect(vm.list.items).toEqual([]);
     expect(pageBodies()).toEqual([
       { currentPage: 1, pageSize: 20, status: 0, combinedQuery: '风险' },
       { currentPage: 2, pageSize: 20, status: 0, combinedQuery: '风险' },
+      { currentPage: 1, pageSize: 20, status: 0, combinedQuery: '全部操作' },
       { currentPage: 1, pageSize: 20, status: 0, combinedQuery: '全部操作' },
     ]);
     vm.dispose();

@@ -2,8 +2,8 @@
  * One collaboration sheet: its record, who may close it and add people, and the composer of
  * comments and replies with its mentions.
  *
- * Only the initiator may manage an open sheet; a sheet whose initiator is unknown is managed by
- * nobody (the back end refuses a close by anyone else).
+ * The initiator manages an open sheet; when the record names no initiator, everybody sees the
+ * close and the add icon (the back end decides whether a close is allowed).
  */
 import { ChangeNotifier } from '../../../../platform/ChangeNotifier';
 import { asList, asText, isMap, type JsonMap } from '../../../../platform/coerce';
@@ -106,9 +106,9 @@ export class SheetDetailsVM extends ChangeNotifier {
     return this.cooperateStatus === CLOSED_LOOP;
   }
 
-  /** Closing and adding people: the initiator of an open sheet, and only a known initiator. */
+  /** Closing and adding people: an open sheet, by its initiator or by anyone when none is known. */
   get canManage(): boolean {
-    return !this.isClosed && this.initiatorCode !== '' && this.initiatorCode === (UserSession.userCode ?? '');
+    return !this.isClosed && (this.initiatorCode === '' || this.initiatorCode === (UserSession.userCode ?? ''));
   }
 
   async initData(): Promise<void> {
@@ -167,9 +167,11 @@ export class SheetDetailsVM extends ChangeNotifier {
 
   // ---- composer ----
 
-  /** A fresh draft for every opening. */
+  /**
+   * Every opening discards on close again; a draft kept by a failed send (its text and its picks)
+   * is still there for another "发送".
+   */
   openComposer(): void {
-    this.resetDraft();
     this.clearOnClose = true;
   }
 

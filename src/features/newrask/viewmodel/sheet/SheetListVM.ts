@@ -109,7 +109,8 @@ export class MySheetVM extends ChangeNotifier {
   selectTab(index: number): void {
     if (index === this.tabIndex) return;
     this.tabIndex = index;
-    this.list.clear(DLoadStatus.loading);
+    // page 1 of the new tab: the rows go at once; the list never turns to its loading view again
+    this.list.clear(this.list.status);
     void this.load();
   }
 

@@ -177,12 +177,13 @@ describe('sheet detail and composer', () => {
     vm.dispose();
   });
 
-  it('without an initiator nobody may close, and the stand-in refuses a close by a non-initiator', async () => {
+  it('without an initiator everybody sees the close, and the stand-in refuses a close by a non-initiator', async () => {
     const orphan = new SheetDetailsVM('XZD0003');
     await orphan.initData();
-    expect(orphan.canManage).toBe(false);
-    await expect(orphan.close(() => {})).rejects.toThrow();
-    expect(server.journal.find(SheetFixturePaths.close + '/XZD0003')).toHaveLength(0);
+    expect(orphan.canManage).toBe(true);
+    // the refusal reaches the page as a failure (its error view), not as a closed sheet
+    await expect(orphan.close(() => {})).rejects.toThrow('只有发起人可以闭环');
+    expect(server.journal.find(SheetFixturePaths.close + '/XZD0003')).toHaveLength(1);
     const other = new SheetDetailsVM('XZD0004');
     await other.initData();
     expect(other.canManage).toBe(false);
@@ -239,9 +240,10 @@ describe('sheet detail and composer', () => {
     expect(vm.content).toBe('草稿');
     vm.composerClosed();
     expect(vm.content).toBe('草稿');
+    // opened again, the composer still holds the draft for another "发送"
     vm.openComposer();
-    expect([vm.content, vm.clearOnClose]).toEqual(['', true]);
-    expect(vm.beginSend()).toBe(false);
+    expect([vm.content, vm.clearOnClose]).toEqual(['草稿', true]);
+    expect(vm.beginSend()).toBe(true);
     vm.dispose();
   });
 

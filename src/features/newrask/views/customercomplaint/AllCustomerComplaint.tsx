@@ -11,6 +11,8 @@ import { DevicePlatform } from '../../../../platform/deviceInfo';
 import { useNotifier } from '../../../../platform/useNotifier';
 import { useOwnedNotifier } from '../../../../platform/useOwnedNotifier';
 import { BaseTitleBar } from '../../../../core/view/BaseTitleBar';
+import { useBlankToolBarModel } from '../../../../core/keyboard/useBlankToolBarModel';
+import { ViewUtils } from '../../../../core/utils/ViewUtils';
 import { BaseViewBar } from '../../../../core/view/BaseViewBar';
 import { RefreshList } from '../../../../core/view/RefreshWidget';
 import { NoDataView } from '../../../../core/view/NoDataView';
@@ -125,16 +127,18 @@ function AllOrders({ kindName }: { kindName: OrderKindName }) {
 export function AllOrdersSearch({ kindName }: { kindName: OrderKindName }) {
   const kind = ORDER_KINDS[kindName];
   const vm = useOwnedNotifier(() => new AllOrdersSearchVM(kind));
+  const model = useBlankToolBarModel();
   const phone = DevicePlatform.isAndroid && vm.dialler;
-  return (
+  // the keyboard page body: a tap outside the field closes the keyboard
+  const body = (
     <div className={styles.white} data-testid="all-orders-search">
-      <BaseTitleBar title={kind.searchTitle} />
-      <input className={styles.search} type="search" enterKeyHint="search" placeholder={kind.hint} onChange={(e) => vm.onText(e.target.value)} data-testid="order-search-field" />
+      <input ref={model.getFocusNode('orderSearch').attach} className={styles.search} type="search" enterKeyHint="search" placeholder={kind.hint} onChange={(e) => vm.onText(e.target.value)} data-testid="order-search-field" />
       <div className={styles.list} data-testid="order-search-list">
         <RefreshList controller={vm.list} loadOnMount={false} onRefresh={() => vm.refresh()} onLoading={() => vm.loadMore()} rowKey={(r, i) => `${asText(r.code)}#${i}`} renderItem={(row) => <OrderRow row={row} level={vm.names.levelOf(row)} sex={vm.names.sexOf(row)} showPhone={phone} onCall={vm.call} />} />
       </div>
     </div>
   );
+  return <>{ViewUtils.baseBodyForKeyBoard(model, body, { appbarTitle: kind.searchTitle })}</>;
 }
 
 export const AllCustomerComplaint = () => <AllOrders kindName="complaint" />;

@@ -53,10 +53,11 @@ function RiskPeople({ mode, chosenList, projectCode, riskCode }: RiskPeopleProps
   const { busy, submit } = useGuardedSubmit();
   const scroller = useRef<HTMLDivElement | null>(null);
   const selectMode = vm.single ? 1 : 0;
-  // the pickers work on a copy: leaving one without "确定" changes nothing here
+  // the pickers are handed the choice itself: they keep it equal to their own choice while open,
+  // so what was picked there stays chosen even when a picker is left without "确定"
   const pick = async (company: boolean) => {
     blur();
-    const list = [...vm.chosenList];
+    const list = vm.chosenList;
     const r = await Navigator.push<Employee[]>(company ? <SelectCompany selectMode={selectMode} selectList={list} /> : <SelectEmployee selectMode={selectMode} selectList={list} isPermission={false} />);
     if (Array.isArray(r) && !vm.disposed) vm.takeOrganisation(r);
   };

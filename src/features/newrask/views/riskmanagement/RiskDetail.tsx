@@ -184,7 +184,10 @@ function Header({ vm }: { vm: RiskDetailVM }) {
           <div className={styles.grey} data-testid="risk-status">
             风控状态：{vm.statusText}
           </div>
-          <div className={styles.grey}>风控时间：{StringUtils.isEmpty(d.riskTime) ? '' : StringUtils.timeStrFormate(asText(d.riskTime))}</div>
+          <div className={styles.grey} data-testid="risk-time">
+            {/* "--" for a case without a time, as the date helper writes it */}
+            风控时间：{StringUtils.timeStrFormate(asText(d.riskTime))}
+          </div>
         </div>
         <span className={styles.type} data-testid="risk-business-type">
           {vm.businessTypeName}

@@ -5,7 +5,8 @@
  */
 import { useState } from 'react';
 import { useRoute } from '../../../../platform/navigator';
-import { BaseTitleBar } from '../../../../core/view/BaseTitleBar';
+import { useBlankToolBarModel } from '../../../../core/keyboard/useBlankToolBarModel';
+import { ViewUtils } from '../../../../core/utils/ViewUtils';
 import { StringUtils } from '../../../../core/utils/StringUtils';
 import { Toast } from '../../../../core/utils/Toast';
 import { useGuardedSubmit } from '../../../../core/utils/guardedSubmit';
@@ -32,6 +33,7 @@ export function RiskEventForm({ kind, riskCode }: { kind: RiskFormKind; riskCode
   const form = RISK_FORMS[kind];
   const [msg, setMsg] = useState('');
   const { busy, submit } = useGuardedSubmit();
+  const model = useBlankToolBarModel();
   const goToSub = () => {
     blur();
     if (StringUtils.isEmpty(msg)) {
@@ -40,15 +42,15 @@ export function RiskEventForm({ kind, riskCode }: { kind: RiskFormKind; riskCode
     }
     sendThenClose(submit, route, (close) => postJson(RiskPaths.typeChange, { riskCode, type: form.type, msg }, close));
   };
-  return (
+  // the page body for text input: a tap outside the field closes the keyboard
+  const body = (
     <div className={styles.white} data-testid="risk-form" data-kind={kind}>
-      <BaseTitleBar title={form.title} />
       <div className={styles.form}>
         <div className={styles.label}>
           {form.label}
           <span className={styles.star}>*</span>
         </div>
-        <textarea className={styles.area} rows={10} maxLength={RISK_TEXT_MAX} placeholder={form.hint} value={msg} onChange={(e) => setMsg(e.target.value)} data-testid="risk-form-field" />
+        <textarea ref={model.getFocusNode('riskForm').attach} className={styles.area} rows={10} maxLength={RISK_TEXT_MAX} placeholder={form.hint} value={msg} onChange={(e) => setMsg(e.target.value)} data-testid="risk-form-field" />
         <div className={styles.counter}>
           {msg.length}/{RISK_TEXT_MAX}
         </div>
@@ -58,6 +60,7 @@ export function RiskEventForm({ kind, riskCode }: { kind: RiskFormKind; riskCode
       </div>
     </div>
   );
+  return <>{ViewUtils.baseBodyForKeyBoard(model, body, { appbarTitle: form.title })}</>;
 }
 
 export const RiskAddFlow = ({ riskCode }: { riskCode: string }) => <RiskEventForm kind="follow" riskCode={riskCode} />;

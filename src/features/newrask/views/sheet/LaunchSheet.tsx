@@ -5,7 +5,7 @@
 import { asText, type JsonMap } from '../../../../platform/coerce';
 import { Navigator, useRoute } from '../../../../platform/navigator';
 import { useOwnedNotifier } from '../../../../platform/useOwnedNotifier';
-import { BaseTitleBar } from '../../../../core/view/BaseTitleBar';
+import { useBlankToolBarModel } from '../../../../core/keyboard/useBlankToolBarModel';
 import { RefreshList } from '../../../../core/view/RefreshWidget';
 import { Images } from '../../../../core/view/images';
 import { CustomerPhotoUntls } from '../../../../core/view/customer/CustomerPhotoUntls';
@@ -26,6 +26,7 @@ export function LaunchSheet({ projectCode, projectName }: { projectCode?: string
   const route = useRoute();
   const vm = useOwnedNotifier(() => new LaucnSheetVM(projectCode, projectName));
   const { busy, submit } = useGuardedSubmit();
+  const model = useBlankToolBarModel();
   const pickProject = async () => {
     blur();
     vm.setProject(await Navigator.push<JsonMap>(<ProjectDataList />));
@@ -44,14 +45,14 @@ export function LaunchSheet({ projectCode, projectName }: { projectCode?: string
     }
     sendThenClose(submit, route, (close) => vm.launch(close));
   };
-  return (
+  // the page body for text input: a tap outside the field closes the keyboard
+  const body = (
     <div className={styles.page} data-testid="launch-sheet">
-      <BaseTitleBar title="发起协作单" />
       <div className={styles.form}>
         <div className={styles.label}>
           协作单主题<span className={styles.star}>*</span>
         </div>
-        <textarea className={styles.topic} rows={5} maxLength={200} placeholder="请输入协作单主题…" value={vm.mainTopic} onChange={(e) => vm.setTopic(e.target.value)} data-testid="launch-topic" />
+        <textarea ref={model.getFocusNode('launchTopic').attach} className={styles.topic} rows={5} maxLength={200} placeholder="请输入协作单主题…" value={vm.mainTopic} onChange={(e) => vm.setTopic(e.target.value)} data-testid="launch-topic" />
         <div className={styles.counter}>{vm.mainTopic.length}/200</div>
         <div data-testid="launch-project">{ViewUtils.arrow_selected_view_fixBug('关联项目', vm.projectName ?? '', { starStr: ' ', selected: () => void pickProject() })}</div>
         <div className={styles.row} onClick={() => void pickPeople()} data-testid="launch-people">
@@ -76,14 +77,16 @@ export function LaunchSheet({ projectCode, projectName }: { projectCode?: string
       </div>
     </div>
   );
+  return <>{ViewUtils.baseBodyForKeyBoard(model, body, { appbarTitle: '发起协作单' })}</>;
 }
 
 export function ProjectDataList() {
   const vm = useOwnedNotifier(() => new ProjectDataListVM());
-  return (
+  const model = useBlankToolBarModel();
+  // the page body for text input: a tap outside the field closes the keyboard
+  const body = (
     <div className={styles.page} data-testid="project-picker">
-      <BaseTitleBar title="选择项目" />
-      <input className={styles.search} type="search" enterKeyHint="search" placeholder="客户姓名/项目名称" onChange={(e) => vm.onText(e.target.value)} data-testid="project-search" />
+      <input ref={model.getFocusNode('projectSearch').attach} className={styles.search} type="search" enterKeyHint="search" placeholder="客户姓名/项目名称" onChange={(e) => vm.onText(e.target.value)} data-testid="project-search" />
       <div className={styles.list}>
         <RefreshList
           controller={vm.list}
@@ -102,4 +105,5 @@ export function ProjectDataList() {
       </div>
     </div>
   );
+  return <>{ViewUtils.baseBodyForKeyBoard(model, body, { appbarTitle: '选择项目' })}</>;
 }

@@ -2,7 +2,8 @@
 import { useCallback } from 'react';
 import { asText, type JsonMap } from '../../../../platform/coerce';
 import { useOwnedNotifier } from '../../../../platform/useOwnedNotifier';
-import { BaseTitleBar } from '../../../../core/view/BaseTitleBar';
+import { useBlankToolBarModel } from '../../../../core/keyboard/useBlankToolBarModel';
+import { ViewUtils } from '../../../../core/utils/ViewUtils';
 import { RefreshList } from '../../../../core/view/RefreshWidget';
 import { MySheetSearchVM } from '../../viewmodel/sheet/SheetListVM';
 import { openSheet } from './MySheet';
@@ -17,10 +18,12 @@ export function MySheetSearch() {
     },
     [vm],
   );
-  return (
+  const model = useBlankToolBarModel();
+  // the page body for text input: a tap outside the field closes the keyboard
+  const body = (
     <div className={styles.white} data-testid="sheet-search">
-      <BaseTitleBar title="协作单搜索" />
       <input
+        ref={model.getFocusNode('sheetSearch').attach}
         className={styles.search}
         type="search"
         enterKeyHint="search"
@@ -34,4 +37,5 @@ export function MySheetSearch() {
       </div>
     </div>
   );
+  return <>{ViewUtils.baseBodyForKeyBoard(model, body, { appbarTitle: '协作单搜索' })}</>;
 }

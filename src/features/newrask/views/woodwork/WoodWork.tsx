@@ -14,6 +14,8 @@ import { LOAD_EMPTY_TEXT, LOAD_ERROR_TEXT } from '../../../../core/view/DLoadSta
 import { Images } from '../../../../core/view/images';
 import { CustomerPhotoUntls } from '../../../../core/view/customer/CustomerPhotoUntls';
 import { ImageWidget } from '../../../../core/view/image/ImageWidget';
+import { useBlankToolBarModel } from '../../../../core/keyboard/useBlankToolBarModel';
+import { ViewUtils } from '../../../../core/utils/ViewUtils';
 import { StringUtils } from '../../../../core/utils/StringUtils';
 import { Toast } from '../../../../core/utils/Toast';
 import { useGuardedSubmit } from '../../../../core/utils/guardedSubmit';
@@ -92,14 +94,16 @@ export function WoodWork() {
 
 export function WoodWorkSearch({ tabIndex }: { tabIndex: number }) {
   const vm = useOwnedNotifier(() => new WoodWorkSearchVM(tabIndex));
-  return (
+  const model = useBlankToolBarModel();
+  // the page body for text input: a tap outside the field closes the keyboard
+  const body = (
     <div className={styles.white} data-testid="woodwork-search">
-      <BaseTitleBar title="木作实测搜索" />
-      <input className={styles.search} type="search" enterKeyHint="search" placeholder="客户姓名/线索编号" onChange={(e) => vm.onText(e.target.value)} data-testid="wood-search-field" />
+      <input ref={model.getFocusNode('woodSearch').attach} className={styles.search} type="search" enterKeyHint="search" placeholder="客户姓名/线索编号" onChange={(e) => vm.onText(e.target.value)} data-testid="wood-search-field" />
       <div style={{ height: 1 }} />
       <TaskList list={vm.list} reload={() => void vm.search()} pulls={vm} />
     </div>
   );
+  return <>{ViewUtils.baseBodyForKeyBoard(model, body, { appbarTitle: '木作实测搜索' })}</>;
 }
 
 export function WoodWorkDetails({ id }: { id: unknown }) {
