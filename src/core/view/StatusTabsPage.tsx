@@ -42,9 +42,11 @@ export interface StatusTabsPageProps<Title extends string> {
   tabsClassName?: string;
   /** A class added to the page (its own background); none by default. */
   className?: string;
+  /** The selected tab's line: as wide as its title ('auto', the default) or of the strip's fixed width. */
+  lineMode?: 'fixed' | 'auto';
 }
 
-export function StatusTabsPage<Title extends string>({ title, testId, tabTestId, tabTitles, onSearch, stretch = true, renderTab, bottom, onIndex, rightWidget, onBack, renderTitle, tabsClassName, className }: StatusTabsPageProps<Title>) {
+export function StatusTabsPage<Title extends string>({ title, testId, tabTestId, tabTitles, onSearch, stretch = true, renderTab, bottom, onIndex, rightWidget, onBack, renderTitle, tabsClassName, className, lineMode = 'auto' }: StatusTabsPageProps<Title>) {
   const [index, setIndex] = useState(0);
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
   return (
@@ -67,7 +69,7 @@ export function StatusTabsPage<Title extends string>({ title, testId, tabTestId,
           onIndex?.(i);
         }}
         stretch={stretch}
-        lineMode="auto"
+        lineMode={lineMode}
         titles={tabTitles.map((t, i) => (renderTitle ? renderTitle(t, i) : t))}
       />
       <div className={styles.pages}>

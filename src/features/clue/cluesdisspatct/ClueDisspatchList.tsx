@@ -22,9 +22,11 @@ const pages: DispatchPages = {
   filter: (tabIndex, result) => <ClueDisspatchListFilter tabIndex={tabIndex} previous={result} />,
 };
 
-function TabRows({ vm, index }: { vm: ClueDisspatchListVm; index: number }) {
-  const list = vm.tabs[index];
-  useNotifier(list);
+/** The rows on show, drawn for the tab index in force (both tab pages show the one list). */
+function TabRows({ vm }: { vm: ClueDisspatchListVm }) {
+  const list = vm.list;
+  useNotifier(vm);
+  const index = vm.index;
   return (
     <LeadRows
       list={list}
@@ -80,7 +82,7 @@ export function ClueDisspatchList({ deps }: { deps?: DispatchDeps } = {}) {
           </button>
         </span>
       }
-      renderTab={(_t, i) => <TabRows vm={vm} index={i} />}
+      renderTab={() => <TabRows vm={vm} />}
     />
   );
 }

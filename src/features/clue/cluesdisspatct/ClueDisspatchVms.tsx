@@ -52,7 +52,7 @@ export function badgeText(totalCount: unknown): string | null {
 
 /** The paged leads of one tab: `pageNo`, `pageSize` 20, the fixed keys, then the filter's params. */
 export function dispatchListController(
-  tabIndex: number,
+  tabIndex: number | (() => number),
   {
     extra = {},
     searchKey,
@@ -61,7 +61,8 @@ export function dispatchListController(
     onError,
   }: { extra?: JsonMap; searchKey?: string; keyOrder?: readonly string[]; onPage?: (pageNo: number, data: unknown) => void; onError?: (msg: string) => void } = {},
 ): ListController<JsonMap> {
-  return leadPageController({ path: pathOfTab(tabIndex), body: (pageNo) => ({ pageNo, pageSize: 20, ...extra }), searchKey, keyOrder, onPage, onError: onError ?? ((msg) => Toast.toast(msg)) });
+  const path = typeof tabIndex === 'function' ? () => pathOfTab(tabIndex()) : pathOfTab(tabIndex);
+  return leadPageController({ path, body: (pageNo) => ({ pageNo, pageSize: 20, ...extra }), searchKey, keyOrder, onPage, onError: onError ?? ((msg) => Toast.toast(msg)) });
 }
 
 /** What the dispatch screens may ask of the platform; tests replace them. */
@@ -124,11 +125,14 @@ export interface DispatchPages {
 
 /** "线索分派": two tabs, one filter result for the tab showing, the menu, the row dispatch. */
 export class ClueDisspatchListVm extends ChangeNotifier {
-  readonly tabs: [ListController<JsonMap>, ListController<JsonMap>];
-  /** The last page's `data` of each tab (the badge reads tab 0's). */
-  readonly lastReply: [JsonMap | null, JsonMap | null] = [null, null];
+  /**
+   * One list for both tabs: its path follows the tab index, and a tab change keeps the rows on
+   * show until page 1 of the other tab replaces them.
+   */
+  readonly list: ListController<JsonMap>;
+  /** The `data` of the last page received, whichever tab asked (the badge reads it). */
+  lastReply: JsonMap | null = null;
   index = 0;
-  readonly started: [boolean, boolean] = [false, false];
   filterResult: JsonMap | null = null;
   canDispatch = false;
   canBatch = false;
@@ -143,26 +147,20 @@ export class ClueDisspatchListVm extends ChangeNotifier {
     super();
     this.deps = resolved(deps);
     this.dispatching = new DispatchAction((page) => this.deps.push(page), () => !this.disposed);
-    this.tabs = [0, 1].map((i) =>
-      dispatchListController(i, {
-        onPage: (_p, data) => {
-          this.lastReply[i] = isMap(data) ? data : null;
-        },
-      }),
-    ) as [ListController<JsonMap>, ListController<JsonMap>];
-    for (const t of this.tabs) t.addListener(this.relay);
+    this.list = dispatchListController(() => this.index, {
+      onPage: (_p, data) => {
+        this.lastReply = isMap(data) ? data : null;
+      },
+    });
+    this.list.addListener(this.relay);
   }
 
   private readonly relay = (): void => this.notifyListeners();
 
   readonly alive = (): boolean => !this.disposed;
 
-  get list(): ListController<JsonMap> {
-    return this.tabs[this.index];
-  }
-
   get badge(): string | null {
-    return this.index === 0 ? badgeText(this.lastReply[0]?.totalCount) : null;
+    return this.index === 0 ? badgeText(this.lastReply?.totalCount) : null;
   }
 
   /** Opening: the dictionary, the two permissions, then page 1 of the first tab. */
@@ -183,9 +181,7 @@ export class ClueDisspatchListVm extends ChangeNotifier {
 
   /** Page 1 of the tab showing behind the loading dialog, with the filter's params while it filters. */
   reload(): Promise<void> {
-    const i = this.index;
-    this.started[i] = true;
-    const list = this.tabs[i];
+    const list = this.list;
     const f = this.filterResult;
     list.filters = f && f.hasFilter === true && isMap(f.params) ? { ...f.params } : {};
     // a reply to the question asked before this one cannot land meanwhile
@@ -249,10 +245,8 @@ export class ClueDisspatchListVm extends ChangeNotifier {
   }
 
   override dispose(): void {
-    for (const t of this.tabs) {
-      t.removeListener(this.relay);
-      t.dispose();
-    }
+    this.list.removeListener(this.relay);
+    this.list.dispose();
     super.dispose();
   }
 }

@@ -2,7 +2,8 @@
  * "分派": the person who receives the leads, chosen from the lead service's accepters (filtered
  * by department), confirmed, then dispatched; "分派搜索" finds one by name. The leads are never
  * read: they are sent whole as `clueData`. From the docking screens (mode "tag") the picker
- * dispatches through `pickUpClueAllot`, and so does its search, which is handed the mode.
+ * dispatches through `pickUpClueAllot`; its search is handed the leads alone and always
+ * dispatches through `allotClue`.
  */
 import type { SubmitGuard } from '../../../core/utils/guardedSubmit';
 import type { JsonMap } from '../../../platform/coerce';
@@ -51,9 +52,9 @@ export class PeopleSelectedVm extends AccepterListVm {
     });
   }
 
-  /** The search dispatches as the picker does: it is handed the mode with the leads. */
+  /** The search is handed the leads, not the mode: it dispatches through `allotClue`. */
   search(): Promise<unknown> {
-    return this.act(async () => this.passOn(await this.deps.push(<PeopleSelectSearch clueData={this.clueData} modeTag={this.modeTag} deps={this.deps} />)));
+    return this.act(async () => this.passOn(await this.deps.push(<PeopleSelectSearch clueData={this.clueData} deps={this.deps} />)));
   }
 }
 

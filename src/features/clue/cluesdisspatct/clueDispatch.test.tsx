@@ -75,11 +75,22 @@ describe('dispatch list', () => {
     expect(vm.list.items.every((r) => r.customerSex === 'sex_woman')).toBe(true);
     expect(vm.badge).toBe('22');
     bed.server.journal.clear();
-    await act(() => vm.selectTab(1));
+    const waiting = vm.list.items;
+    const switching = vm.selectTab(1);
+    // the rows of the first tab stay on show until the second tab's page 1 replaces them
+    expect(vm.list.items).toBe(waiting);
+    await act(() => switching);
     expect(vm.filterResult).toBeNull();
     expect(own(bodies(bed.server, P.haveAllot)[0])).toEqual({ pageNo: 1, pageSize: 20 });
+    expect(vm.list.items).not.toHaveLength(0);
+    expect(vm.list.items.some((r) => waiting.includes(r))).toBe(false);
     expect(vm.badge).toBeNull();
     expect(vm.menuItems).toEqual(['筛选']);
+    // back on the first tab, the badge reads the last reply received (the second tab's) until page 1 arrives
+    const back = vm.selectTab(0);
+    expect(vm.badge).toBe(String(vm.lastReply?.totalCount));
+    await act(() => back);
+    expect(vm.badge).toBe('45');
     vm.dispose();
   });
 

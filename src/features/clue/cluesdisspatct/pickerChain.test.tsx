@@ -159,7 +159,7 @@ describe('the picker chain against the stand-in back end', () => {
     await waitFor(() => expect(toastTexts()).toContain('操作成功！'));
   });
 
-  it('the OA designer search keeps the approval path: the change request form, no assignment', async () => {
+  it('the OA designer search is not told the approval path: its choice is assigned at once', async () => {
     const pushed: string[] = [];
     const result = pushPage<unknown>(<DispathOrChangeDesigner clueData={[{ code: 'XS202405200002', version: 1, bcVersion: 1 }]} isOaChange deps={{ confirm: (m) => (pushed.push(m), Promise.resolve(true)) }} />);
     // the lead has a designer: the title says change, the mark is on its row
@@ -169,11 +169,10 @@ describe('the picker chain against the stand-in back end', () => {
     const input = await screen.findByTestId('dispath-or-change-designer-search-input');
     fireEvent.change(input, { target: { value: '郑' } });
     fireEvent.click(await row('U01003', 'dispath-or-change-designer-search'));
-    await typeRemark('客户要求更换');
     expect(await settled(result)).toBe(true);
     expect(pushed).toEqual(['是否将设计师周木林更换为郑雅?']);
-    expect(bodies(bed.server, P.assignDesignerForApp)).toHaveLength(0);
-    expect(own(bodies(bed.server, P.applyAssignDesigner)[0]).staffCode).toBe('U01003');
+    expect(bodies(bed.server, P.applyAssignDesigner)).toHaveLength(0);
+    expect(own(bodies(bed.server, P.assignDesignerForApp)[0]!)).toEqual({ yunCode: 'U01003', clueData: [{ code: 'XS202405200002', version: 1, bcVersion: 1 }] });
     expect(own(bodies(bed.server, P.allotClueAccepter).at(-1)!)).toEqual({ buttonKey: 'groupButton_allot_yun', userType: 'user_sjs', businessCode: 'XS202405200002', name: '郑' });
   }, 15000);
 });
@@ -272,15 +271,15 @@ describe('picker lists and sends', () => {
     vm.dispose();
   });
 
-  it('the accepter search of a docking picker dispatches through pickUpClueAllot too', async () => {
+  it('the accepter search of a docking picker is not handed the mode: it dispatches through allotClue', async () => {
     const result = pushPage<unknown>(<PeopleSelectedActivity clueData={[LEAD]} modeTag="tag" deps={{ confirm: yes }} />);
     await row('U02001');
     fireEvent.click(within(screen.getByTestId('people-selected')).getByTestId('right-view'));
     fireEvent.change(await screen.findByTestId('people-select-search-input'), { target: { value: '孙' } });
     fireEvent.click(await row('U02005', 'people-select-search'));
     expect(await settled(result)).toBe(true);
-    expect(bodies(bed.server, P.allotClue)).toHaveLength(0);
-    expect(bodies(bed.server, P.pickUpClueAllot)[0]).toMatchObject({ receiverCode: 'U02005', clueData: [LEAD], userCode: demoUser.userCode });
+    expect(bodies(bed.server, P.pickUpClueAllot)).toHaveLength(0);
+    expect(own(bodies(bed.server, P.allotClue)[0]!)).toEqual({ receiverCode: 'U02005', clueData: [LEAD] });
     expect(own(bodies(bed.server, P.allotClueAccepter).at(-1)!)).toEqual({ buttonKey: 'groupButton_allot', name: '孙' });
   }, 15000);
 

@@ -2,8 +2,8 @@
  * "分派设计师" / "更换设计师" / "批量分派设计师": assigns a designer to the leads or replaces the
  * lead's designer. The reply marks the current designer; the confirmation names it when there is
  * one. Opened for the approval path (`isOaChange`, the lead detail's "(OA)" actions) a confirmed
- * choice goes to the change request form; otherwise it is assigned at once. Its search always
- * assigns at once.
+ * choice goes to the change request form; otherwise it is assigned at once. Its search is not
+ * told the path: it always assigns at once.
  */
 import type { SubmitGuard } from '../../../core/utils/guardedSubmit';
 import type { JsonMap } from '../../../platform/coerce';
@@ -58,7 +58,7 @@ export class DispathOrChangeDesignerVm extends AccepterListVm {
 
   search(): Promise<unknown> {
     return this.act(async () =>
-      this.passOn(await this.deps.push(<DispathOrChangeDesignerSearch clueData={this.clueData} title={this.title} currentDesignerName={this.currentDesignerName} isOaChange={this.isOaChange} deps={this.deps} />)),
+      this.passOn(await this.deps.push(<DispathOrChangeDesignerSearch clueData={this.clueData} title={this.title} currentDesignerName={this.currentDesignerName} deps={this.deps} />)),
     );
   }
 }
@@ -67,20 +67,15 @@ export class DispathOrChangeDesignerSearchVm extends AccepterSearchVm {
   constructor(
     readonly clueData: readonly unknown[],
     readonly currentDesignerName: string | null,
-    readonly isOaChange: boolean,
     deps: PickerDeps = {},
   ) {
     super(DispatchPaths.allotClueAccepter, (name) => AccepterBodies.designAssign(clueData, name), false, deps);
   }
 
-  /** The search keeps the picker's path: an approval-path picker files a change request here too. */
+  /** A confirmed choice is assigned at once, whichever path the picker was opened for. */
   tap(row: JsonMap): Promise<unknown> {
     return this.act(async () => {
       if (!(await this.deps.confirm(designerQuestion(row.fullName, this.currentDesignerName))) || this.disposed) return;
-      if (this.isOaChange) {
-        this.passOn(await this.deps.push(<ChangeResonOA clueData={this.clueData} staffCode={row.code} />));
-        return;
-      }
       if (await assign(this.guard, row.code, this.clueData)) this.onClose(true);
     });
   }
@@ -112,12 +107,11 @@ export interface DispathOrChangeDesignerSearchProps {
   clueData: readonly unknown[];
   title: string;
   currentDesignerName: string | null;
-  isOaChange?: boolean;
   deps?: PickerDeps;
 }
 
-export function DispathOrChangeDesignerSearch({ clueData, title, currentDesignerName, isOaChange = false, deps }: DispathOrChangeDesignerSearchProps) {
-  const vm = useOwnedNotifier(() => new DispathOrChangeDesignerSearchVm(clueData, currentDesignerName, isOaChange, deps));
+export function DispathOrChangeDesignerSearch({ clueData, title, currentDesignerName, deps }: DispathOrChangeDesignerSearchProps) {
+  const vm = useOwnedNotifier(() => new DispathOrChangeDesignerSearchVm(clueData, currentDesignerName, deps));
   return (
     <SearchFrame
       vm={vm}

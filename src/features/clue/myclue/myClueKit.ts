@@ -134,8 +134,8 @@ export function sendListController(status: string, { onError, transformPage }: {
 export const STORE_PAGE_SIZE = 20;
 
 export interface LeadPageOptions {
-  /** Service path of the list. */
-  path: string;
+  /** Service path of the list; a function where the list's path follows its owner's state (read at each request). */
+  path: string | (() => string);
   /** The request keys of a page before the filter entries (default `pageNo`, `pageSize` 20). */
   body?: (pageNo: number) => JsonMap;
   /** Filter keys that are left out while their value is empty. */
@@ -176,7 +176,8 @@ export function leadPageController({ path, body, skipWhenEmpty = [], searchKey, 
     }
     if (searchKey && (searchAlways || !StringUtils.isEmpty(list.searchText))) out[searchKey] = list.searchText ?? '';
     const sent = inKeyOrder(out, keyOrder);
-    return dataOf((onSuccess, onFail) => NetManager.postData(path, onSuccess, onFail, { params: sent }));
+    const at = typeof path === 'function' ? path() : path;
+    return dataOf((onSuccess, onFail) => NetManager.postData(at, onSuccess, onFail, { params: sent }));
   };
   const list: ListController<JsonMap> = new ListController<JsonMap>({
     fetch,

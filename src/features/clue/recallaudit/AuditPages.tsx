@@ -180,14 +180,18 @@ function DecisionButtons({ vm, row }: { vm: Decider; row: JsonMap }): ReactNode 
   return (
     <div className={styles.buttons}>
       {vm.canRefuse && (
-        <button type="button" className={styles.button} data-testid="audit-refuse" onClick={stop(() => void vm.refuse(row))}>
-          拒绝
-        </button>
+        <span className={styles.slot}>
+          <button type="button" className={styles.button} data-testid="audit-refuse" onClick={stop(() => void vm.refuse(row))}>
+            拒绝
+          </button>
+        </span>
       )}
       {vm.canAgree && (
-        <button type="button" className={styles.agree} data-testid="audit-agree" onClick={stop(() => void vm.agree(row))}>
-          {vm.kind.agreeText}
-        </button>
+        <span className={styles.slot}>
+          <button type="button" className={styles.agree} data-testid="audit-agree" onClick={stop(() => void vm.agree(row))}>
+            {vm.kind.agreeText}
+          </button>
+        </span>
       )}
     </div>
   );
@@ -229,6 +233,8 @@ export function AuditListPage({ kind, opener = defaultAuditOpener }: { kind: Aud
         tabTestId={`audit-tab-${kind.id}-`}
         tabTitles={['待处理', '已处理'] as const}
         stretch={false}
+        lineMode="fixed"
+        tabsClassName={kind.id === 'dispatch' ? styles.tabs : `${styles.tabs} ${styles.boldTabs}`}
         onSearch={() => void vm.search()}
         onBack={backOrClose}
         onIndex={(i) => vm.setTab(i)}

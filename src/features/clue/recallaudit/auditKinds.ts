@@ -73,6 +73,8 @@ export interface AuditKind {
    * every row, every row of the pending search, or as on the list.
    */
   searchRows: 'every' | 'pending' | 'asList';
+  /** The search's request keys where its service reads the text before the kinds (default: the list's order, the text last). */
+  searchKeyOrder?: readonly string[];
 }
 
 const LIST_CODES = { refuse: 'ClueAuditRefuse', agree: 'ClueAuditConfirm', batch: 'ClueAuditConfirm' };
@@ -86,6 +88,7 @@ export const DEAD_AUDIT: AuditKind = {
   searchCodes: { refuse: 'noeffectiveCheck_wait_list_refuse', agree: 'noeffectiveCheck_wait_list_agree' },
   listAsk: ['ClueAuditConfirm', 'ClueAuditRefuse'],
   searchAsk: ['noeffectiveCheck_wait_list_agree', 'noeffectiveCheck_wait_list_refuse'],
+  searchKeyOrder: ['pageNo', 'dealStatus', 'pageSize', 'nameOrCodeValue', 'type'],
   agreeBeforeAnswer: false,
   batchForAll: false,
   reasonLine: { title: '死单原因：', key: 'applyReason' },

@@ -203,6 +203,9 @@ describe('paging and decisions', () => {
     vm.runSearch();
     await until(() => vm.tab.list.items.length > 0 && vm.canAgree && vm.canRefuse, 4000, 'hit');
     expect(own(bodies(server, AuditFixturePaths.checkList)[0]!)).toMatchObject({ dealStatus: deal, type: [kind.type], nameOrCodeValue: code });
+    // the dead-order search sends the text before the kinds; the others send the kinds first
+    const order = kind === DEAD_AUDIT ? ['pageNo', 'dealStatus', 'pageSize', 'nameOrCodeValue', 'type'] : ['pageNo', 'dealStatus', 'pageSize', 'type', 'nameOrCodeValue'];
+    expect(Object.keys(own(bodies(server, AuditFixturePaths.checkList)[0]!))).toEqual(order);
     expect(offered(vm, row(vm, code))).toEqual(want);
   });
 

@@ -32,7 +32,7 @@ export type AuditAction =
 export type AuditOpener = (action: AuditAction) => Promise<unknown>;
 
 /** The audit application list request of one kind and deal state; the first load hands in its dialog's close function. */
-function applicationTab(kind: AuditKind, dealStatus: number): StatusTabVm<JsonMap> {
+function applicationTab(kind: AuditKind, dealStatus: number, keyOrder: readonly string[] = ['pageNo', 'dealStatus', 'pageSize', 'type', 'nameOrCodeValue']): StatusTabVm<JsonMap> {
   const tab = new StatusTabVm<JsonMap>({
     post: (params, loadingClose) =>
       dataOf((onSuccess, onFail) => NetManager.postData(AuditPaths.checkList, onSuccess, onFail, { params, loadingClose })),
@@ -44,7 +44,7 @@ function applicationTab(kind: AuditKind, dealStatus: number): StatusTabVm<JsonMa
     // the end: an empty page, or a reply whose pageNo equals its totalPages
     endRule: 'totalPagesEqualOrEmpty',
     // the service lists its keys so: the page, the deal state, the size, the kinds, the text
-    keyOrder: ['pageNo', 'dealStatus', 'pageSize', 'type', 'nameOrCodeValue'],
+    keyOrder,
     onError: (msg) => {
       MyLog.d(msg);
       Toast.toast(msg);
@@ -232,7 +232,7 @@ export class AuditSearchVm extends AuditBase {
     open: AuditOpener,
   ) {
     super(kind, open);
-    this.tab = applicationTab(kind, dealStatus);
+    this.tab = applicationTab(kind, dealStatus, kind.searchKeyOrder);
     this.tab.addListener(this.relay);
   }
 
