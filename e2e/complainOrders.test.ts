@@ -56,6 +56,10 @@ describe('complaint orders through the host simulator', () => {
     await m.getByTestId('people-confirm').click();
     const saves = await eventually(() => journalOf(`${CS}complainsingle/saveOrUpdate/api`), (l) => l.length > 0);
     expect(saves.at(-1)!.body.threeComplainTypes).toBe('C111,C232,C311');
+    // the body starts from the record: its keys come before the relay's own
+    const saveKeys = Object.keys(saves.at(-1)!.body);
+    expect(saveKeys.indexOf('projectCode')).toBeGreaterThanOrEqual(0);
+    expect(saveKeys.indexOf('projectCode')).toBeLessThan(saveKeys.indexOf('httpUrl'));
     const allots = await eventually(() => journalOf(`${CS}complainsingle/allot/api`), (l) => l.length > 0);
     expect(allots.at(-1)!.body.userList).toEqual([{ code: 'U1001', fromType: '2' }]);
     // the assignment closed the picker, the form and the detail

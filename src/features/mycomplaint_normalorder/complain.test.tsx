@@ -172,6 +172,11 @@ describe('form checks in order', () => {
     expect([body.extra, body.customName, body.haveCompensate, body.compensateMoney, body.thirdPartyComplain, body.threeComplainTypes, body.pic, body.picPath]).toEqual(['x', '', '0', '', '2', 'C111', '', []]);
     const problem = editBody({ code: 'W', complainType: 'complainType_3', haveCompensate: true }, { ...base, complainType: 'complainType_3', pictureUrls: ['http://n/1.png'], pictureCodes: ['N1'] });
     expect([problem.haveCompensate, problem.pic, problem.picPath]).toEqual([true, 'N1', ['http://n/1.png']]);
+    // the record's keys keep their places ahead of the form's own; a record without pictures and an empty grid add none
+    const bare = editBody({ projectCode: 'P1', code: 'W2', complainType: 'complainType_3' }, { ...base, complainType: 'complainType_3', pictureUrls: [], pictureCodes: [] });
+    expect(Object.keys(bare).slice(0, 6)).toEqual(['projectCode', 'code', 'complainType', 'path', 'httpUrl', 'httpMethod']);
+    expect(bare).not.toHaveProperty('pic');
+    expect(bare).not.toHaveProperty('picPath');
   });
 
   it.each<[Partial<{ status: Record<string, unknown>; wayName: string; date: string; content: string }>, string | null]>([

@@ -91,6 +91,11 @@ export interface WriteOptions {
   tags?: readonly string[];
   /** true: the success toast shows before the tags go out (default: after them). */
   toastFirst?: boolean;
+  /**
+   * true: `fields` is the whole request map, `path`, `httpUrl` and `httpMethod` among its keys and
+   * in its own order (a body that starts from a record); default: those three go first.
+   */
+  wholeBody?: boolean;
 }
 
 /**
@@ -99,12 +104,12 @@ export interface WriteOptions {
  * reload tags go out, then the success toast (unless told not to; `toastFirst` shows it before
  * the tags), then `done`.
  */
-export function submitWrite(guard: SubmitGuard['run'], httpUrl: string, fields: JsonMap, done: () => void, { toastOk = true, okText = TEXT_SUBMIT_OK, tags = ORDER_RELOAD_TAGS, toastFirst = false }: WriteOptions = {}): void {
+export function submitWrite(guard: SubmitGuard['run'], httpUrl: string, fields: JsonMap, done: () => void, { toastOk = true, okText = TEXT_SUBMIT_OK, tags = ORDER_RELOAD_TAGS, toastFirst = false, wholeBody = false }: WriteOptions = {}): void {
+  const send = (onFail: (msg: string) => void, onReply: (reply: unknown) => void, close: CloseFunction) =>
+    wholeBody ? NetManager.requestHasFullResult({ ...fields }, onFail, onReply, { loadingClose: close }) : complainRequest(httpUrl, fields, onFail, onReply, close);
   guard(
     (close) => {
-      void complainRequest(
-        httpUrl,
-        fields,
+      void send(
         (msg) => {
           close();
           Toast.toast(msg);

@@ -41,7 +41,6 @@ export function CustomerToMeet({ deps }: { deps?: MeetDeps } = {}) {
         className={styles.tabs}
         activeIndex={vm.type - 1}
         stretch={false}
-        lineMode="auto"
         onChange={(i) => void vm.select(i)}
         testId="meet-tabs"
         titles={MEET_TABS.map((name, i) => (

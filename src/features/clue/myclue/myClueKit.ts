@@ -138,7 +138,7 @@ export interface LeadPageOptions {
   path: string | (() => string);
   /** The request keys of a page before the filter entries (default `pageNo`, `pageSize` 20). */
   body?: (pageNo: number) => JsonMap;
-  /** Filter keys that are left out while their value is empty. */
+  /** Filter keys whose empty value does not replace a value the page body already holds. */
   skipWhenEmpty?: readonly string[];
   /** Request key of the search text, sent last when the text is not empty; none: the body carries it. */
   searchKey?: string;
@@ -171,7 +171,9 @@ export function leadPageController({ path, body, skipWhenEmpty = [], searchKey, 
     const pageNo = asInt(params.pageNo, 1);
     const out: JsonMap = body ? body(pageNo) : { pageNo, pageSize: STORE_PAGE_SIZE };
     for (const [k, v] of Object.entries(list.filters)) {
-      if (skipWhenEmpty.includes(k) && StringUtils.isEmpty(v)) continue;
+      // an empty entry does not override a value the page put there (the selected phase); with
+      // no such value it is sent as it came (null)
+      if (skipWhenEmpty.includes(k) && StringUtils.isEmpty(v) && !StringUtils.isEmpty(out[k])) continue;
       out[k] = v;
     }
     if (searchKey && (searchAlways || !StringUtils.isEmpty(list.searchText))) out[searchKey] = list.searchText ?? '';
@@ -202,7 +204,8 @@ export function leadPageController({ path, body, skipWhenEmpty = [], searchKey, 
 /**
  * The store's leads over `followListForAppMember`, twenty a page: `pageNo`, `pageSize`, the phase
  * code when one is chosen, then the filter entries (an entry replaces a key of the same name;
- * a filter's empty `salesProcessCode` is not sent, so the chosen phase stays in force) and the
+ * a filter's empty `salesProcessCode` does not replace the chosen phase, and is sent as null under
+ * "全部") and the
  * search text as `nameOrCodeValue`. Paging as the send list: the reply names its page.
  */
 export function followListController({

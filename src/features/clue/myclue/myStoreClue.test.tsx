@@ -124,6 +124,11 @@ describe('store leads filter', () => {
     await waitFor(() => expect(sentBodies()).toHaveLength(1));
     expect(sentBodies()[0]).toMatchObject({ pageNo: 1, pageSize: 20, salesProcessCode: 'salesPhase_lf', ...expected });
     expect(list.hasFilter).toBe(true);
+    // under "全部" the filter's empty phase goes as it came
+    bed.server.journal.clear();
+    await act(() => list.select(0));
+    await waitFor(() => expect(sentBodies()).toHaveLength(1));
+    expect(sentBodies()[0]).toMatchObject({ pageNo: 1, pageSize: 20, salesProcessCode: null, ...expected });
     list.dispose();
   });
 

@@ -4,6 +4,7 @@ import { CustomerPhotoUntls } from '../../../core/view/customer/CustomerPhotoUnt
 import { StringUtils } from '../../../core/utils/StringUtils';
 import { signTitle } from './SignClueVms';
 import styles from '../myclue/storeLeads.module.css';
+import own from './signClue.module.css';
 
 const t = (v: unknown) => (StringUtils.isEmpty(v) ? '' : asText(v));
 
@@ -13,11 +14,11 @@ export function SignClueCard({ row, index, pattern, onTap, search = false }: { r
       {CustomerPhotoUntls.CustomerPhotoWithMargin(asText(row.customerPhoto), asText(row.customerSex), asText(row.customerName), 40)}
       <div className={styles.body}>
         <div className={styles.title}>{signTitle(row)}</div>
-        <div className={styles.line}>{`渠道：${t(row.channelName)}`}</div>
-        <div className={styles.line}>{`业务模式：${pattern}`}</div>
-        <div className={styles.line}>{`签单面积：${t(row.signArea)}`}</div>
-        <div className={styles.line}>{`签单时间：${StringUtils.isEmpty(row.signDate) ? '' : StringUtils.timeStrFormateToString(asText(row.signDate))}`}</div>
-        <div className={styles.divider} />
+        <div className={`${styles.line} ${own.line}`}>{`渠道：${t(row.channelName)}`}</div>
+        <div className={`${styles.line} ${own.line}`}>{`业务模式：${pattern}`}</div>
+        <div className={`${styles.line} ${own.line}`}>{`签单面积：${t(row.signArea)}`}</div>
+        <div className={`${styles.line} ${own.line}`}>{`签单时间：${StringUtils.isEmpty(row.signDate) ? '' : StringUtils.timeStrFormateToString(asText(row.signDate))}`}</div>
+        <div className={`${styles.divider} ${own.divider}`} />
       </div>
     </div>
   );

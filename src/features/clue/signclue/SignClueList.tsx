@@ -13,7 +13,7 @@ import filterIcon from '../../finance/images/filter_icon.svg';
 import filterIconOk from '../../finance/images/filter_icon_ok.svg';
 import { LeadRows } from '../myclue/LeadRows';
 import myStyles from '../myclue/myClue.module.css';
-import styles from '../myclue/storeLeads.module.css';
+import own from './signClue.module.css';
 import { SignClueCard } from './SignClueCard';
 import { SignClueListFilter } from './SignClueListFilter';
 import { SignClueListSearch } from './SignClueListSearch';
@@ -36,7 +36,7 @@ export function SignClueList({ deps }: { deps?: SignDeps } = {}) {
           title="签单线索"
           leftBackClick={() => MethodChannelUtils.finishNative().catch((e: unknown) => MyLog.d(textForm(e)))}
           rightWidget={
-            <span className={styles.icons}>
+            <span className={own.icons}>
               <img src={Images.rightSearch} width={21} height={21} alt="搜索" data-testid="sign-search" onClick={() => void Navigator.push(<SignClueListSearch deps={deps} />)} />
               <img src={vm.hasFilter ? filterIconOk : filterIcon} width={22} height={22} alt="筛选" data-testid="sign-filter" data-on={vm.hasFilter || undefined} onClick={() => void openFilter()} />
             </span>

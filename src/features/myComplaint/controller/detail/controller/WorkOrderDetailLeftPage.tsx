@@ -78,7 +78,7 @@ export function WorkOrderDetailLeftPage({ kind, code, record }: { kind: WorkOrde
       </DetailCard>
       {tree.length > 0 && (
         <DetailCard title="问题及责任人">
-          <CategoryTreeBlocks tree={tree} />
+          <CategoryTreeBlocks tree={tree} gap={10} />
         </DetailCard>
       )}
     </div>

@@ -13,7 +13,7 @@ import { UserSession } from '../../../../../core/vesk/beans/UserSession';
 import { BaseTitleBar, defaultBackAction } from '../../../../../core/view/BaseTitleBar';
 import { BaseViewBar } from '../../../../../core/view/BaseViewBar';
 import { Images } from '../../../../../core/view/images';
-import { NoDataView } from '../../../../../core/view/NoDataView';
+import { Qk_ViewUtils } from '../../../../contract/tools/Qk_ViewUtils';
 import { usePageAlive } from '../../../../../core/view/usePageAlive';
 import { RightPopMenu } from '../../../../../core/view/RightPopMenu';
 import { submitWrite } from '../../../../mycomplaint_normalorder/complainApi';
@@ -62,10 +62,8 @@ export function WorkOrderDetailPage({ kind: kindName, code }: { kind: WorkOrderK
   if (vm.isNoData) {
     return (
       <div className={styles.page} data-testid="work-detail">
-        <BaseViewBar height={50}>
-          <BaseTitleBar title={kind.detailTitle} leftBackClick={defaultBackAction} />
-        </BaseViewBar>
-        {vm.isLoadFinish ? <NoDataView text="暂无数据" /> : <div className={styles.fill} style={{ background: '#fff' }} />}
+        {/* the shared empty page: blank until the record is answered, then the 50 by 50 picture over "暂无数据" */}
+        {Qk_ViewUtils.o_setUpEmptyView(kind.detailTitle, vm.isLoadFinish)}
       </div>
     );
   }

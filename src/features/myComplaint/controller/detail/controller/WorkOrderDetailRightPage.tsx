@@ -47,11 +47,22 @@ export function WorkFollowCard({ record, dics }: { record: JsonMap; dics: Dics }
       </div>
       {title === '提供方案' && (
         <>
-          <div className={styles.small}>{`预计闭环时间:  ${planDate(record.expectCloseDate)}`}</div>
-          <div className={`${styles.small} ${styles.multiline}`}>{`解决方案:  ${str(record, 'planContent')}`}</div>
+          <div className={styles.small}>
+            <span className={styles.grey}>预计闭环时间:  </span>
+            <span className={styles.dark}>{planDate(record.expectCloseDate)}</span>
+          </div>
+          <div className={`${styles.small} ${styles.multiline}`}>
+            <span className={styles.grey}>解决方案:  </span>
+            <span className={styles.dark}>{str(record, 'planContent')}</span>
+          </div>
         </>
       )}
-      {title === '添加跟进' && <div className={styles.small}>{`跟进方式:  ${'followUpType' in record ? strictName(dics.way, record.followUpType) : ''}`}</div>}
+      {title === '添加跟进' && (
+        <div className={styles.small}>
+          <span className={styles.grey}>跟进方式:  </span>
+          <span className={styles.dark}>{'followUpType' in record ? strictName(dics.way, record.followUpType) : ''}</span>
+        </div>
+      )}
       {!StringUtils.isEmpty(content) && <div className={`${styles.small} ${styles.grey} ${styles.multiline}`}>{content}</div>}
       {replies > 0 && (
         <span className={styles.link} role="button" data-testid="work-follow-replies" onClick={() => void Navigator.push(<ComplaintIssueLookAllReplyVC recordCode={str(record, 'code')} />)}>

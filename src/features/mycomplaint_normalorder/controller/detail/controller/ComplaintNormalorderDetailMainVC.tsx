@@ -40,9 +40,7 @@ export function ComplaintNormalorderDetailMainVC({ code }: { code?: string }) {
   useEffect(() => {
     hostDics(['assignStatus', 'complainLevel'], (reply) => {
       if (vm.disposed || StringUtils.isEmpty(reply)) return;
-      vm.statusDic = decodeDic(reply, 'assignStatus') ?? [];
-      vm.levelDic = decodeDic(reply, 'complainLevel') ?? [];
-      vm.notifyListeners();
+      vm.setDictionaries(decodeDic(reply, 'assignStatus') ?? [], decodeDic(reply, 'complainLevel') ?? []);
     });
     vm.load();
     return () => {

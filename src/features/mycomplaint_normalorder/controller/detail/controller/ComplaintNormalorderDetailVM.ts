@@ -38,7 +38,7 @@ export class ComplaintNormalorderDetailVM extends ChangeNotifier {
   tabTitles = ['详情', '跟进处理', '关联工单'];
   levelDic: JsonMap[] = [];
   statusDic: JsonMap[] = [];
-  /** Counts the chains; each rebuild of the tabs keys them anew. */
+  /** Counts the screen's rebuilds (a chain's start and end, the dictionaries' arrival): each keys the tab pages anew. */
   generation = 0;
   private chain = 0;
 
@@ -54,7 +54,7 @@ export class ComplaintNormalorderDetailVM extends ChangeNotifier {
     const chain = ++this.chain;
     this.actions = [];
     this.followBar = false;
-    this.notifyListeners();
+    this.rebuild();
     void complainRequest(
       ComplainApi.detail,
       { code: this.code },
@@ -96,13 +96,26 @@ export class ComplaintNormalorderDetailVM extends ChangeNotifier {
             this.step(chain, ComplainApi.related, related, (o) => {
               this.relatedList = o;
               this.loadStatus = DLoadStatus.success;
-              this.generation++;
-              this.notifyListeners();
+              this.rebuild();
             });
           });
         });
       },
     );
+  }
+
+  /** The host's dictionaries arrived (an empty reply changes nothing). */
+  setDictionaries(statusDic: JsonMap[], levelDic: JsonMap[]): void {
+    if (this.disposed) return;
+    this.statusDic = statusDic;
+    this.levelDic = levelDic;
+    this.rebuild();
+  }
+
+  /** A rebuild of the screen: the tab pages are made anew, with the lists as they stand. */
+  private rebuild(): void {
+    this.generation++;
+    this.notifyListeners();
   }
 
   /** One later step: a failure or an unusable reply leaves its list empty; the chain goes on. */

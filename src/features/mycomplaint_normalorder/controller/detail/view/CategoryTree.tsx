@@ -42,26 +42,33 @@ export function DetailCard({ title, children, right }: { title: string; children
   );
 }
 
-/** One block per first-level item: its name, each second-level name and its items as chips. */
-export function CategoryTreeBlocks({ tree }: { tree: readonly JsonMap[] }) {
+/**
+ * One block per first-level item: its name, each second-level name and its items as chips.
+ * `gap`: where given, the space after each name, after each run of chips and after each block's
+ * separator (the default spacing otherwise).
+ */
+export function CategoryTreeBlocks({ tree, gap }: { tree: readonly JsonMap[]; gap?: number }) {
+  const after = gap === undefined ? undefined : { paddingTop: 0, paddingBottom: 0, marginBottom: gap };
   return (
     <>
       {tree.map((one, a) => (
         <div key={a} data-testid="category-one">
-          <div className={styles.level1}>{str(one, 'type_name')}</div>
+          <div className={styles.level1} style={after}>
+            {str(one, 'type_name')}
+          </div>
           {(listOfMaps(one.twoList) ?? []).map((t, b) => (
             <div key={b}>
-              <div className={styles.level2} data-testid="category-two">
+              <div className={styles.level2} style={after} data-testid="category-two">
                 {str(t, 'type_name')}
               </div>
-              <div className={styles.chips}>
+              <div className={styles.chips} style={after}>
                 {(listOfMaps(t.threeList) ?? []).map((c, k) => (
                   <span key={k} className={styles.chip} data-testid="category-chip">{`  ${str(c, 'type_name')}  `}</span>
                 ))}
               </div>
             </div>
           ))}
-          <div className={styles.sep} />
+          <div className={styles.sep} style={gap === undefined ? undefined : { marginTop: 0, marginBottom: gap }} />
         </div>
       ))}
     </>

@@ -85,9 +85,10 @@ export function editBody(record: JsonMap, v: EditValues): JsonMap {
     body.compensateMoney = yes ? v.amount : '';
     body.thirdPartyComplain = v.tendency.code;
   }
-  // A grid emptied by the user sends no pictures, rather than the record's old ones.
-  body.pic = v.pictureCodes.join(',');
-  body.picPath = [...v.pictureUrls];
+  // The grid's pictures; a grid emptied by the user sends none, rather than the record's old ones
+  // (a record without pictures and an empty grid add nothing).
+  if (v.pictureCodes.length > 0 || 'pic' in record) body.pic = v.pictureCodes.join(',');
+  if (v.pictureUrls.length > 0 || 'picPath' in record) body.picPath = [...v.pictureUrls];
   return body;
 }
 
@@ -160,7 +161,8 @@ export function ComplaintNormalorderEditVC({ record }: { record: JsonMap }) {
       Toast.toast(error);
       return;
     }
-    const { path: _p, httpUrl: _u, httpMethod: _m, ...fields } = editBody(record, values);
+    // the record's keys first, then the form's (a key of the record keeps its place)
+    const fields = editBody(record, values);
     // A plain save says "提交成功" and closes; a save before an assignment goes on to the picker.
     submitWrite(
       submit,
@@ -175,7 +177,7 @@ export function ComplaintNormalorderEditVC({ record }: { record: JsonMap }) {
           if (r === true || r === 'backAction') closeWith(r);
         });
       },
-      { toastOk: !assign },
+      { toastOk: !assign, wholeBody: true },
     );
   };
   const groups = problemGroups(record.ctrList, v.selections);
@@ -239,7 +241,7 @@ export function ComplaintNormalorderEditVC({ record }: { record: JsonMap }) {
               问题说明<span className={styles.star}> *</span>
             </div>
             <div className={styles.textBox}>
-              <TextArea placeholder="请输入…" maxLength={999} rows={5} value={v.description} onChange={(t) => set({ description: t })} style={{ '--font-size': '14px', padding: 8 }} data-testid="edit-description" />
+              <TextArea placeholder="请输入…" maxLength={999} rows={10} value={v.description} onChange={(t) => set({ description: t })} style={{ '--font-size': '14px', padding: 8 }} data-testid="edit-description" />
             </div>
             <div style={{ height: 20 }} />
           </div>
