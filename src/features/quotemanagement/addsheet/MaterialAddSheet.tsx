@@ -81,7 +81,7 @@ export function MaterialAddSheet({ opener, rule: given, quote, model, item, clos
 
   const paving = m.pavingStyles ?? [];
   return (
-    <SheetFrame testId="material-sheet" onClose={close} onConfirm={confirm} onBodyTap={bodyTap}>
+    <SheetFrame testId="material-sheet" onClose={close} onConfirm={confirm} onBodyTap={bodyTap} topStrip={rule.topStrip === true}>
       <CommodityHeader
         picture={item.pictureUrl}
         title={title}
