@@ -154,8 +154,8 @@ export interface CartRules {
   woodSearchRowByMaterielCode?: boolean;
   /** A woodwork line whose `shelfState` is the text "2" is off the shelf too (by default only the number 2). */
   woodOffShelfText?: boolean;
-  /** The cart tab's main-material edit sheet has the 20-high strip above its panel (by default the panel alone). */
-  cartMaterialSheetStrip?: boolean;
+  /** What the cart tab's main-material edit sheet draws differently (its strip, its field width; by default nothing). */
+  cartMaterialSheet?: Pick<MaterialOpenerRule, 'topStrip' | 'countWidth'>;
 }
 
 /** The current generation's rows: no discount groups, the replacement class from the line. */
@@ -219,7 +219,8 @@ function showMaterialSheetForKey(ctx: LineContext, key: LineKey, tags: MaterialT
   const discount = rule ? { clearDiscount: true, regionDiscount: ctx.place === 'cart' } : {};
   if (!openForCartLine(ctx.quote, ctx.material, key, line, fromTabs ? tags : null, discount)) return;
   announceSheetFromSearch(ctx);
-  const shown = ctx.place === 'cart' && ctx.rules.cartMaterialSheetStrip ? { ...(rule ?? MATERIAL_OPENERS.cart), topStrip: true } : rule;
+  const look = ctx.place === 'cart' ? ctx.rules.cartMaterialSheet : undefined;
+  const shown = look ? { ...(rule ?? MATERIAL_OPENERS.cart), ...look } : rule;
   void import('../addsheet/MaterialAddSheet').then((s) => s.showMaterialSheet({ opener: 'cart', ...(shown ? { rule: shown } : {}), quote: ctx.quote, model: ctx.material, item }));
 }
 
