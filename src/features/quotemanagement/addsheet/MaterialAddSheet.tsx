@@ -81,7 +81,7 @@ export function MaterialAddSheet({ opener, rule: given, quote, model, item, clos
 
   const paving = m.pavingStyles ?? [];
   return (
-    <SheetFrame testId="material-sheet" onClose={close} onConfirm={confirm} onBodyTap={bodyTap}>
+    <SheetFrame testId="material-sheet" onClose={close} onConfirm={confirm} onBodyTap={bodyTap} topStrip={rule.topStrip === true}>
       <CommodityHeader
         picture={item.pictureUrl}
         title={title}
@@ -154,7 +154,11 @@ export function MaterialAddSheet({ opener, rule: given, quote, model, item, clos
         rebuildKey={rebuilds}
         changed={rebuild}
         notify={() => m.notifyListeners()}
-        options={rule.fixedCounts ? { countText: (c) => c.toFixed(2), areaText: rule.areaText, sizedList: rule.sizedSpaceList } : { readOnly: readOnlyCounts, areaText: rule.areaText, sizedList: rule.sizedSpaceList, nameToggles: !rule.tickOnly }}
+        options={
+          rule.fixedCounts
+            ? { countText: (c) => c.toFixed(2), areaText: rule.areaText, sizedList: rule.sizedSpaceList, countWidth: rule.countWidth }
+            : { readOnly: readOnlyCounts, areaText: rule.areaText, sizedList: rule.sizedSpaceList, nameToggles: !rule.tickOnly, countWidth: rule.countWidth }
+        }
       />
     </SheetFrame>
   );

@@ -62,6 +62,10 @@ export interface MaterialOpenerRule {
   olderTagChips?: boolean;
   /** The space list is 70 per row plus 160 high. */
   sizedSpaceList?: boolean;
+  /** A white strip 20 high with the rounded corners above the panel (by default the panel alone). */
+  topStrip?: boolean;
+  /** The quantity field's width (default 60). */
+  countWidth?: number;
   /** An attribute option out of reach looks like the others (it only ignores taps). */
   undimmedTags?: boolean;
   /** Only the tick flips a space (a tap on its name and areas does nothing). */

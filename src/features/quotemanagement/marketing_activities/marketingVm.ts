@@ -55,6 +55,8 @@ export interface MarketingRules {
   newModel(): MarketModel;
   /** How the "查看详情" sheet is drawn (default the current editor's). */
   tipsLook?: 'current' | 'previous';
+  /** Each grey check of a gift writes the limit and the gift's money to the debug log (default off). */
+  logsGreyCheck?: boolean;
 }
 
 export const marketingRules: MarketingRules = {
@@ -266,7 +268,7 @@ export class MarketingVm extends ChangeNotifier {
   }
 
   isGrey(g: Gift): boolean {
-    return g.showGrey(this.remaining());
+    return g.showGrey(this.remaining(), { log: this.rules.logsGreyCheck === true });
   }
 
   /** A coupon replaces the chosen one and clears every gift choice; the chosen coupon stays chosen. */

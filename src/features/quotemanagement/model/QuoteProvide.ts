@@ -245,6 +245,14 @@ export class QuoteProvide<R extends PricedResult = CalculationResult> extends Ch
   }
 
   /**
+   * How a combo that replaces a plain line finds the replaced line's rows its components now use:
+   * by space code, or (previous generation) by space name.
+   */
+  protected get comboTakesSpacesBy(): 'spaceCode' | 'spaceName' {
+    return 'spaceCode';
+  }
+
+  /**
    * The combo component search keeps the parts on show when a search finds nothing (by default
    * an empty reply empties the list and shows "没有数据").
    */
@@ -427,9 +435,10 @@ export class QuoteProvide<R extends PricedResult = CalculationResult> extends Ch
           line.commodity.customCommodityId = replaceCode;
           MyLog.print_org('替换 配套成功');
         } else {
+          const by = this.comboTakesSpacesBy;
           const taken = new Set<string | null>();
-          for (const child of line.zuheChildren ?? []) for (const r of child.spaceList ?? []) if (r.selected) taken.add(r.spaceCode);
-          for (const r of replaced?.spaceList ?? []) if (r.selected && taken.has(r.spaceCode)) r.selected = false;
+          for (const child of line.zuheChildren ?? []) for (const r of child.spaceList ?? []) if (r.selected) taken.add(r[by]);
+          for (const r of replaced?.spaceList ?? []) if (r.selected && taken.has(r[by])) r.selected = false;
           if (!replaced || replaced.sizeAll() <= 0) {
             this.removeLine(replaceCode, { type: CART_MATERIAL, secondsCode, needCalculation: false }, true);
           }

@@ -27,7 +27,7 @@ import type { SpaceModel } from '../model/SpaceModel';
 import type { SpaceWoodModel } from '../model/SpaceWoodModel';
 import type { SpaceProjectModel } from '../model/SpaceProjectModel';
 import { CATEGORY_TABS_PATH } from '../model/SpaceWoodModel';
-import { CART_EDIT_RULES, openForCartLine, type MaterialOpenerRule } from '../addsheet/materialSheet';
+import { CART_EDIT_RULES, MATERIAL_OPENERS, openForCartLine, type MaterialOpenerRule } from '../addsheet/materialSheet';
 import { openWoodCartLine, WOOD_OPENERS, type WoodOpenerRule } from '../addsheet/woodSheet';
 import { openProjectCartLine, PROJECT_OPENERS, type ProjectOpenerRule } from '../addsheet/projectSheet';
 import { SlideButton, type SlideButtonHandle } from '../widget/SlideButton';
@@ -154,6 +154,8 @@ export interface CartRules {
   woodSearchRowByMaterielCode?: boolean;
   /** A woodwork line whose `shelfState` is the text "2" is off the shelf too (by default only the number 2). */
   woodOffShelfText?: boolean;
+  /** What the cart tab's main-material edit sheet draws differently (its strip, its field width; by default nothing). */
+  cartMaterialSheet?: Pick<MaterialOpenerRule, 'topStrip' | 'countWidth'>;
 }
 
 /** The current generation's rows: no discount groups, the replacement class from the line. */
@@ -217,7 +219,9 @@ function showMaterialSheetForKey(ctx: LineContext, key: LineKey, tags: MaterialT
   const discount = rule ? { clearDiscount: true, regionDiscount: ctx.place === 'cart' } : {};
   if (!openForCartLine(ctx.quote, ctx.material, key, line, fromTabs ? tags : null, discount)) return;
   announceSheetFromSearch(ctx);
-  void import('../addsheet/MaterialAddSheet').then((s) => s.showMaterialSheet({ opener: 'cart', ...(rule ? { rule } : {}), quote: ctx.quote, model: ctx.material, item }));
+  const look = ctx.place === 'cart' ? ctx.rules.cartMaterialSheet : undefined;
+  const shown = look ? { ...(rule ?? MATERIAL_OPENERS.cart), ...look } : rule;
+  void import('../addsheet/MaterialAddSheet').then((s) => s.showMaterialSheet({ opener: 'cart', ...(shown ? { rule: shown } : {}), quote: ctx.quote, model: ctx.material, item }));
 }
 
 /** Edit of a combination line in the configuration sheet: its own configuration, or its components under `tags`. */

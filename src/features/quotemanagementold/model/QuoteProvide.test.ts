@@ -93,6 +93,16 @@ describe('carts', () => {
       },
     ],
     [
+      'a set replacing a line frees the spaces of the names its members use, whatever their codes',
+      (q) => {
+        q.addShoppingCar(oldMaterialLine(q, commodity('OLDQ_SINK_OLD'), { S_CF: 1, S_KT: 1 }));
+        const member = oldMaterialLine(q, commodity('OLDQ_SINK'), { S_CF: 1 });
+        for (const r of member.spaceList ?? []) if (r.spaceCode === 'S_CF') r.spaceCode = 'S_CF_3D';
+        q.addShoppingCar(oldComboLine('ccidmobile1', [member]), { isZuHe: true, replace: true, replaceCode: 'OLDQ_SINK_OLDx', secondsCode: 'SC_FLOOR' });
+      },
+      (q) => expect(counts(q.shoppingCar.get('OLDQ_SINK_OLDx'))).toEqual({ S_KT: 1 }),
+    ],
+    [
       'a set replacing a set takes its key',
       (q) => {
         q.addShoppingCar(oldComboLine('ccidmobile1', [oldMaterialLine(q, commodity('OLDQ_SINK'), { S_CF: 1 })]), { isZuHe: true });

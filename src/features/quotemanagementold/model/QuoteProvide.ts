@@ -95,6 +95,11 @@ export class QuoteProvide extends SharedQuoteProvide<CalculationResult> {
     return true;
   }
 
+  /** A combo replacing a plain line frees the replaced line's spaces of the same name. */
+  protected override get comboTakesSpacesBy(): 'spaceName' {
+    return 'spaceName';
+  }
+
   override get componentSearchKeepsRows(): boolean {
     return true;
   }

@@ -1,5 +1,7 @@
 import { any, asObject, bool, int, text, type JsonObject } from '../json';
 import { decMoney } from '../../../../core/utils/decimal';
+import { MyLog } from '../../../../core/utils/MyLog';
+import { doubleText } from '../../../../core/utils/numberText';
 
 /** A gift of a marketing activity. */
 export class Gift {
@@ -57,8 +59,11 @@ export class Gift {
   }
 
   /** Whether an unselected gift no longer fits under `limit`; a selected gift never is. */
-  showGrey(limit: number): boolean {
+  showGrey(limit: number, { log = false }: { log?: boolean } = {}): boolean {
     if (this.selected) return false;
-    return this.allMoney > limit;
+    const money = this.allMoney;
+    // `log`: the older marketing page writes each check's limit and gift money to the debug log
+    if (log) MyLog.d(`最大优惠：${doubleText(limit)}   礼品金额：${money.toFixed(2)}`);
+    return money > limit;
   }
 }
