@@ -84,7 +84,8 @@ describe('the release model', () => {
       '原来的日志',
       '3801',
       3802,
-      '日报表',
+      // no template is chosen: the saved form comes back by its id and schema only
+      undefined,
       ['http://files/1.png'],
       ['user121'],
     ]);
