@@ -1,6 +1,6 @@
 import type { Frame } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { apiUrl, eventually, journalOf, withBrowser, type JournalEntryView } from './harness';
+import { eventually, journalOf, withBrowser } from './harness';
 
 const { openHost } = withBrowser();
 const EVERY = 'com-vesk-office-ploven-everythingservice';
@@ -50,8 +50,10 @@ describe('work log release through the host simulator', () => {
     const toasts = await recordToasts(m);
     const text = m.getByTestId('release-text');
     await expect.poll(() => text.inputValue()).toBe('原来的日志');
-    await expect.poll(() => m.getByTestId('release-template-name').textContent()).toBe('日报表');
-    await expect.poll(() => m.getByTestId('release-default').textContent()).toBe('取消默认');
+    // the saved form comes back without its name: no template is chosen, so the button offers "设为默认"
+    await m.getByTestId('field-done').waitFor();
+    expect(await m.getByTestId('release-template-name').textContent()).toBe('');
+    expect(await m.getByTestId('release-default').textContent()).toBe('设为默认');
     await expect.poll(() => m.getByTestId('release-chip').allTextContents()).toEqual(['@名字2×']);
     await expect.poll(() => m.getByTestId('release-thumb').count()).toBe(1);
     const field = m.getByTestId('field-done');
@@ -88,7 +90,7 @@ describe('work log release through the host simulator', () => {
     await host.page.getByTestId('container-closed').waitFor();
   });
 
-  it('a new log: template picker → "设为默认" → a mention → a picture → "发布": POST, then PUT of the new id with status 1 after "保留"', async () => {
+  it('a new log: template picker → "设为默认" → a mention → a picture → "发布": POST, then a second POST with status 1 after "保留"', async () => {
     const host = await openHost('ReleaseLog', JSON.stringify({ yyyymmdd: '20240101' }));
     const m = await host.module();
     await m.getByTestId('release-page').waitFor();
@@ -161,9 +163,11 @@ describe('work log release through the host simulator', () => {
     await m.getByText('保留', { exact: true }).click();
     await m.getByText('将此次编辑保留？').waitFor({ state: 'detached' });
     await m.getByTestId('release-submit').click();
-    const putsOf = async () => ((await (await fetch(`${apiUrl()}/__dev/journal`)).json()) as JournalEntryView[]).filter((e) => e.servicePath.startsWith(`${EVERY}/blog/LOG-`) && e.body.content === '新日志 E2E');
-    const puts = await eventually(putsOf, (l) => l.length > 0);
-    expect(puts.map((e) => [e.body.httpMethod, e.body.status])).toEqual([['PUT', 1]]);
-    expect(await mine()).toHaveLength(1);
+    // a release changes nothing in the page: the same new log is posted again, now with status 1
+    const posts = await eventually(mine, (l) => l.length === 2);
+    expect(posts.map((e) => [e.body.httpMethod, e.body.status])).toEqual([
+      ['POST', 2],
+      ['POST', 1],
+    ]);
   });
 });

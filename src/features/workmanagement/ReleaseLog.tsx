@@ -69,10 +69,7 @@ export function startModel(m: ReleaseProvide, props: ReleaseLogProps): { day: st
     m.formId = ReleaseProvide.formIdText(log?.formId);
     m.savedLog = log;
     m.fieldData = log?.formFieldData ?? null;
-    if (log) {
-      m.startFromSaved(log, isMap(raw) && isMap(raw.data) ? raw.data.reminds : null);
-      if (typeof log.formName === 'string' && StringUtils.isNotEmp(m.formId)) m.selectedForm = Object.assign(new ThingForm(), { formId: m.formId, formName: log.formName });
-    }
+    if (log) m.startFromSaved(log, isMap(raw) && isMap(raw.data) ? raw.data.reminds : null);
   }
   let check: 'defaultForm' | 'template' | 'none' = 'none';
   if (StringUtils.isNotEmp(props.saveData)) {

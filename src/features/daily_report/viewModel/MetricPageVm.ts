@@ -15,7 +15,6 @@ import { textForm } from '../../../core/utils/textForm';
 import { DLoadStatus } from '../../../core/view/DLoadStatus';
 import { afterNextPaint } from '../../../core/view/afterPaint';
 import { groupRows } from './NoteVms';
-import { lookUpCustomers, type CustomerFound } from './ProjectCustomerVm';
 
 export const QIGU = '栖谷';
 export const SHIGUANG = '拾光';
@@ -104,8 +103,6 @@ export class MetricPageVm extends ChangeNotifier {
   todayNum: number | null = null;
   curMonthNum: number | null = null;
   curYearNum: number | null = null;
-  /** The customer lines' look-ups, made once for all rows without a community name. */
-  customers = new Map<string, CustomerFound>();
 
   constructor(
     readonly def: MetricDef,
@@ -129,14 +126,13 @@ export class MetricPageVm extends ChangeNotifier {
       if (out.status === DLoadStatus.success) this.companyRows = groupRows(out.rows, 'company_name');
       this.notifyListeners();
       if (out.status !== DLoadStatus.success) return;
-      // The look-ups of the cards' details go out once the cards have been painted: building and
-      // sending them in the reply's task made that task, the first frame's, longer by a third.
-      afterNextPaint(() => {
-        if (this.disposed) return;
-        if (this.def.kind === 'NewContract') void this.completeQuotes(out.rows);
-        // the comments page has no customer line
-        if (this.def.kind !== 'NewComments') void this.lookUpLines(out.rows);
-      });
+      // The quote details go out once the cards have been painted: building and sending them in
+      // the reply's task made that task, the first frame's, longer by a third.
+      if (this.def.kind === 'NewContract') {
+        afterNextPaint(() => {
+          if (!this.disposed) void this.completeQuotes(out.rows);
+        });
+      }
     });
     void callReport(client, ReportFunctions.singleSummary, { p_start_date: day, p_company_code: company, p_metrics_name: this.metricsName }).then((r) => {
       if (this.disposed) return;
@@ -150,15 +146,6 @@ export class MetricPageVm extends ChangeNotifier {
     });
   }
 
-  async lookUpLines(rows: readonly JsonMap[]): Promise<void> {
-    const codes = rows.filter((r) => StringUtils.isEmpty(r.community_name)).map((r) => textForm(r.project_code ?? ''));
-    if (codes.length === 0) return;
-    const found = await lookUpCustomers(codes);
-    if (this.disposed) return;
-    this.customers = found;
-    this.notifyListeners();
-  }
-
   showOrHideList(name: string): void {
     this.collapsedMap.set(name, this.collapsedMap.has(name) ? !this.collapsedMap.get(name) : true);
     this.notifyListeners();
@@ -169,58 +156,40 @@ export class MetricPageVm extends ChangeNotifier {
   }
 
   /**
-   * The "栖谷" rows' house type, item count and basic-engineering mark, read for the whole page at
-   * once (each table one read over all the rows' codes), giving each row what its own chain of
-   * reads would: the latest sales information's matching quote, most recently updated first.
+   * The "栖谷" rows' house type, item count and basic-engineering mark: one chain of reads per
+   * row, all started together; each writes only its own row and notifies.
    */
-  async completeQuotes(rows: readonly JsonMap[]): Promise<void> {
-    const qigu = rows.filter((r) => r.business_pattern === QIGU && !StringUtils.isEmpty(r.project_code));
-    if (qigu.length === 0) return;
+  completeQuotes(rows: readonly JsonMap[]): Promise<void> {
+    return Promise.all(rows.filter((r) => r.business_pattern === QIGU).map((r) => this.completeQuote(r))).then(() => undefined);
+  }
+
+  private async completeQuote(row: JsonMap): Promise<void> {
     const db = SupaBaseUtil();
-    const projects = [...new Set(qigu.map((r) => textForm(r.project_code)))];
-    const sales = await db.getInfosByTable('posa_program_manage_sales_info', 'date_created', [new QueryParam(2, 'business_code', projects)], {
+    const sales = await db.getInfosByTable('posa_program_manage_sales_info', 'date_created', [new QueryParam(0, 'business_code', row.project_code)], {
       query: 'code,house_structure_name,con_area,business_type,business_code,date_created,is_use_old_discount',
     });
-    if (this.disposed || !Array.isArray(sales.data) || sales.data.length === 0) return;
-    const salesByProject = groupRows(sales.data.filter(isMap), 'business_code');
-    const salesCodes = [...new Set(sales.data.filter(isMap).map((s) => textForm(s.code ?? '')))];
+    if (this.disposed || StringUtils.isEmpty(sales.data) || !Array.isArray(sales.data)) return;
+    const salesRows = sales.data.filter(isMap);
     const programs = await db.getInfosByTable(
       'posa_program_manage',
       'last_updated',
-      [new QueryParam(2, 'sales_info_code', salesCodes), new QueryParam(0, 'program_status', 'programStatus_yqy'), new QueryParam(0, 'program_type', 2)],
+      [new QueryParam(2, 'sales_info_code', salesRows.map((s) => s.code)), new QueryParam(0, 'program_status', 'programStatus_yqy'), new QueryParam(0, 'program_type', 2)],
       { query: 'code,program_type,program_status,match_item_count,date_created,sales_info_code,discount_total_amount,quote_amount' },
     );
-    if (this.disposed || !Array.isArray(programs.data) || programs.data.length === 0) return;
-    const programRows = programs.data.filter(isMap);
-    const matches = new Map<JsonMap, JsonMap>();
-    for (const row of qigu) {
-      const mine = salesByProject.get(textForm(row.project_code)) ?? [];
-      const codes = new Set(mine.map((s) => textForm(s.code ?? '')));
-      const quote = programRows.find((p) => codes.has(textForm(p.sales_info_code ?? '')));
-      if (!quote) continue;
-      for (const s of mine) if (textForm(s.code ?? '') === textForm(quote.sales_info_code ?? '')) row.house_structure_name = s.house_structure_name;
-      row.match_item_count = quote.match_item_count;
-      matches.set(row, quote);
-    }
+    if (this.disposed || StringUtils.isEmpty(programs.data) || !Array.isArray(programs.data) || !isMap(programs.data[0])) return;
+    const quote = programs.data[0];
+    for (const s of salesRows) if (textForm(s.code ?? '') === textForm(quote.sales_info_code ?? '')) row.house_structure_name = s.house_structure_name;
+    row.match_item_count = quote.match_item_count;
     this.notifyListeners();
-    if (matches.size === 0) return;
-    const quoteCodes = [...new Set([...matches.values()].map((q) => textForm(q.code ?? '')))];
     const carts = await db.getInfosByTable(
       'posa_solution_shopping_cart',
       'date_created',
-      [new QueryParam(0, 'first_class_code', 'program_basic_engineer'), new QueryParam(2, 'program_manage_code', quoteCodes), new QueryParam(0, 'is_deleted', false)],
+      [new QueryParam(0, 'first_class_code', 'program_basic_engineer'), new QueryParam(0, 'program_manage_code', quote.code), new QueryParam(0, 'is_deleted', false)],
       { query: 'program_manage_code' },
     );
-    if (this.disposed || !Array.isArray(carts.data)) return;
-    const withBasic = new Set(carts.data.filter(isMap).map((c) => textForm(c.program_manage_code ?? '')));
-    let changed = false;
-    for (const [row, quote] of matches) {
-      if (withBasic.has(textForm(quote.code ?? ''))) {
-        row.match_count = 1;
-        changed = true;
-      }
-    }
-    if (changed) this.notifyListeners();
+    if (this.disposed || !Array.isArray(carts.data) || carts.data.length === 0) return;
+    row.match_count = 1;
+    this.notifyListeners();
   }
 }
 

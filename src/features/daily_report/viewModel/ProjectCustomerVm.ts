@@ -5,7 +5,6 @@
  */
 import { ChangeNotifier } from '../../../platform/ChangeNotifier';
 import { isMap, type JsonMap } from '../../../platform/coerce';
-import { QueryParam } from '../../../core/supabase/QueryParam';
 import { SupaBaseUtil } from '../../../core/supabase/SupaBaseUtil';
 import { StringUtils } from '../../../core/utils/StringUtils';
 import { textForm } from '../../../core/utils/textForm';
@@ -13,60 +12,6 @@ import { textForm } from '../../../core/utils/textForm';
 async function oneRow(table: string, select: string, match: Record<string, unknown>): Promise<JsonMap | null> {
   const r = await SupaBaseUtil().getInfoByTable(table, select, match);
   return r.status === 200 && isMap(r.data) ? r.data : null;
-}
-
-/** What the look-ups found of one project (absent: not found). */
-export interface CustomerFound {
-  communityName?: string | null;
-  sex?: string | null;
-  photo?: string | null;
-}
-
-const nullable = (v: unknown) => (v === null || v === undefined ? null : textForm(v));
-
-/** Rows of one read by a key, keeping only keys held by exactly one row (as a single-row read would). */
-async function singleRows(table: string, select: string, column: string, values: readonly string[]): Promise<Map<string, JsonMap>> {
-  const out = new Map<string, JsonMap>();
-  if (values.length === 0) return out;
-  const r = await SupaBaseUtil().getInfosByTable(table, column, [new QueryParam(2, column, [...values])], { query: select.includes(column) ? select : `${select},${column}`, isHasDel: false });
-  const twice = new Set<string>();
-  for (const row of Array.isArray(r.data) ? r.data.filter(isMap) : []) {
-    const k = textForm(row[column] ?? '');
-    if (out.has(k)) twice.add(k);
-    out.set(k, row);
-  }
-  for (const k of twice) out.delete(k);
-  return out;
-}
-
-/**
- * The look-ups of many customer lines at once: each table read once over every project's codes,
- * giving each project what its own chain of single-row reads would find.
- */
-export async function lookUpCustomers(projectCodes: readonly string[]): Promise<Map<string, CustomerFound>> {
-  const codes = [...new Set(projectCodes.filter((c) => !StringUtils.isEmpty(c)))];
-  const out = new Map<string, CustomerFound>(codes.map((c) => [c, {}]));
-  if (codes.length === 0) return out;
-  const community = (async () => {
-    const business = await singleRows('bussosvc_business', 'name,house_id', 'code', codes);
-    const houseIds = [...new Set([...business.values()].map((b) => textForm(b.house_id ?? '')).filter((h) => h !== ''))];
-    const houses = await singleRows('bussosvc_house', 'estate_name,province_name,city_name,area_name,house_address', 'id', houseIds);
-    for (const [code, b] of business) {
-      const house = houses.get(textForm(b.house_id ?? ''));
-      if (house) out.get(code)!.communityName = nullable(house.estate_name);
-    }
-  })();
-  const customer = (async () => {
-    const links = await singleRows('bussosvc_business_customer', 'customer_code', 'business_code', codes);
-    const customerCodes = [...new Set([...links.values()].map((l) => textForm(l.customer_code ?? '')).filter((c) => !StringUtils.isEmpty(c)))];
-    const customers = await singleRows('cussvc_customer', 'sex,name,icon_url', 'code', customerCodes);
-    for (const [code, l] of links) {
-      const c = customers.get(textForm(l.customer_code ?? ''));
-      if (c) Object.assign(out.get(code)!, { sex: nullable(c.sex), photo: nullable(c.icon_url) });
-    }
-  })();
-  await Promise.all([community, customer]);
-  return out;
 }
 
 export class ProjectCustomerVm extends ChangeNotifier {
@@ -77,11 +22,10 @@ export class ProjectCustomerVm extends ChangeNotifier {
   constructor(
     readonly projectCode: string | null | undefined,
     communityName: string | null | undefined,
-    { lookUp = true }: { lookUp?: boolean } = {},
   ) {
     super();
     this.communityName = communityName ?? null;
-    if (lookUp && StringUtils.isEmpty(communityName)) void this.initData();
+    if (StringUtils.isEmpty(communityName)) void this.initData();
   }
 
   async initData(): Promise<void> {

@@ -286,14 +286,18 @@ describe('metric pages', () => {
     vm.dispose();
   });
 
-  it('completes the "栖谷" contracts from their matching quote in three reads', async () => {
+  it('completes each "栖谷" contract from its matching quote by its own chain of reads', async () => {
     const vm = new MetricPageVm(def('NewContract'), '合同户数正', [{ company_code: 'C01' }], new Date(2024, 2, 5));
     await loaded(vm);
     const row = vm.companyRows!.get(EAST_COMPANY.name)!.find((r) => r.project_code === QIGU_PROJECT)!;
     await vi.waitFor(() => expect(row.match_count).toBe(1));
     expect([row.house_structure_name, row.match_item_count, matchText(row)]).toEqual(['两室一厅', 12, '/ 1配12项']);
-    const hosted = server.journal.entries.filter((e) => /posa_/.test(e.path));
-    expect(hosted).toHaveLength(3);
+    // one chain per "栖谷" row: its sales information by its own project, the cart by its own quote
+    const reads = (table: string, key: string) => server.journal.entries.filter((e) => e.path === `/rest/v1/${table}`).map((e) => e.query[key]);
+    const qiguCodes = [...vm.companyRows!.values()].flat().filter((r) => r.business_pattern === '栖谷').map((r) => `eq.${String(r.project_code)}`);
+    expect(qiguCodes.length).toBeGreaterThan(1);
+    expect(reads('posa_program_manage_sales_info', 'business_code').sort()).toEqual(qiguCodes.sort());
+    expect(reads('posa_solution_shopping_cart', 'program_manage_code')).toEqual(['eq.DR-PM-2']);
     const other = vm.companyRows!.get(EAST_COMPANY.name)!.find((r) => r.project_code === SHIGUANG_PROJECT)!;
     expect(other.match_item_count).toBeUndefined();
     vm.dispose();

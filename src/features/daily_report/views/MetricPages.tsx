@@ -84,11 +84,9 @@ function Chip({ text, red = false }: { text: string; red?: boolean }) {
   return <span className={red ? styles.redChip : styles.outlineChip}>{text}</span>;
 }
 
-function customerLine(row: JsonMap, vm: MetricPageVm): ReactNode {
+function customerLine(row: JsonMap): ReactNode {
   return (
     <ProjectCustomer
-      batched
-      found={vm.customers.get(t(row.project_code))}
       projectCode={row.project_code as string | null}
       businessPattern={row.business_pattern as string | null}
       name={row.customer_name as string | null}
@@ -100,7 +98,7 @@ function customerLine(row: JsonMap, vm: MetricPageVm): ReactNode {
   );
 }
 
-function CardBody({ kind, row, vm }: { kind: MetricKind; row: JsonMap; vm: MetricPageVm }): ReactNode {
+function CardBody({ kind, row }: { kind: MetricKind; row: JsonMap }): ReactNode {
   switch (kind) {
     case 'NewAgreement':
     case 'NewContract': {
@@ -124,7 +122,7 @@ function CardBody({ kind, row, vm }: { kind: MetricKind; row: JsonMap; vm: Metri
           ) : (
             <TextDescWidget title="签约时间：" value={StringUtils.formatTimeYYYYMMDD(t(row.design_sign_time))} />
           )}
-          {customerLine(row, vm)}
+          {customerLine(row)}
         </>
       );
     }
@@ -134,7 +132,7 @@ function CardBody({ kind, row, vm }: { kind: MetricKind; row: JsonMap; vm: Metri
         <>
           <TextCenterDescWidget title="设计部" desc={orDash(row.department_name)} minWidth={80} maxLines={2} />
           <TextCenterDescWidget title={kind === 'NewReturnContract' ? '退合同原因' : '退单原因'} desc={orDash(row.reason)} minWidth={80} maxLines={2} />
-          {customerLine(row, vm)}
+          {customerLine(row)}
         </>
       );
     case 'NewComments':
@@ -165,7 +163,7 @@ function CardBody({ kind, row, vm }: { kind: MetricKind; row: JsonMap; vm: Metri
           </div>
           <div className={styles.divider} />
           <TextCenterDescWidget title="内容" desc={orDash(row.complaints)} minWidth={50} maxLines={4} />
-          {customerLine(row, vm)}
+          {customerLine(row)}
         </>
       );
     case 'NewEvaluation':
@@ -180,7 +178,7 @@ function CardBody({ kind, row, vm }: { kind: MetricKind; row: JsonMap; vm: Metri
               return <ScoreWidgetView key={i} title={`${t(m.estimate_type)}：`} score={score} titleWidth={90} showScore />;
             })}
           <div className={styles.clamp2}>{orDash(row.content)}</div>
-          {customerLine(row, vm)}
+          {customerLine(row)}
         </>
       );
     case 'NewRiskControl':
@@ -195,7 +193,7 @@ function CardBody({ kind, row, vm }: { kind: MetricKind; row: JsonMap; vm: Metri
           <div className={styles.divider} />
           <TextCenterDescWidget title="风控类型" desc={orDash(row.risk_control_type_name)} minWidth={80} maxLines={2} />
           <TextCenterDescWidget title="风险原因" desc={orDash(row.risk_reason)} minWidth={80} maxLines={2} />
-          {customerLine(row, vm)}
+          {customerLine(row)}
         </>
       );
   }
@@ -273,7 +271,7 @@ function MetricPage({ def, metricsName, companyList, companyName, reportDate }: 
                     <div className={styles.cardWrap} data-company={item.company}>
                       <ContainerRadius onClick={tap ? () => void tap(row) : undefined} testId="metric-card">
                         <div data-code={t(row.code)}>
-                          <CardBody kind={def.kind} row={row} vm={vm} />
+                          <CardBody kind={def.kind} row={row} />
                         </div>
                       </ContainerRadius>
                     </div>

@@ -6,7 +6,7 @@
 import { useOwnedNotifier } from '../../../platform/useOwnedNotifier';
 import { CustomerPhotoUntls } from '../../../core/view/customer/CustomerPhotoUntls';
 import { TagWidget } from '../../projectmanagement/widgets/SelectWidget';
-import { ProjectCustomerVm, type CustomerFound } from '../viewModel/ProjectCustomerVm';
+import { ProjectCustomerVm } from '../viewModel/ProjectCustomerVm';
 import styles from '../dailyReport.module.css';
 
 export const QIGU = '栖谷';
@@ -21,18 +21,10 @@ export interface ProjectCustomerProps {
   avatar?: string | null;
   sex?: string | null;
   onTap?: () => void;
-  /**
-   * The look-ups already made for a whole page (`lookUpCustomers`): the line then reads nothing
-   * itself. Undefined while the page's look-ups run.
-   */
-  found?: CustomerFound | null;
-  /** Whether the page looks its lines up (then `found` is used in place of the line's own reads). */
-  batched?: boolean;
 }
 
-export function ProjectCustomer({ projectCode, businessPattern, name, communityName, avatar, sex, onTap, found, batched = false }: ProjectCustomerProps) {
-  const own = useOwnedNotifier(() => new ProjectCustomerVm(projectCode, communityName, { lookUp: !batched }));
-  const vm = batched ? { photo: found?.photo, sex: found?.sex, communityName: found?.communityName ?? communityName ?? null } : own;
+export function ProjectCustomer({ projectCode, businessPattern, name, communityName, avatar, sex, onTap }: ProjectCustomerProps) {
+  const vm = useOwnedNotifier(() => new ProjectCustomerVm(projectCode, communityName));
   const pick = <T,>(given: T | null | undefined, found: T | null | undefined, fallback: T): T => (given !== null && given !== undefined ? given : (found ?? fallback));
   return (
     <div

@@ -84,7 +84,8 @@ describe('the release model', () => {
       '原来的日志',
       '3801',
       3802,
-      '日报表',
+      // no template is chosen: the saved form comes back by its id and schema only
+      undefined,
       ['http://files/1.png'],
       ['user121'],
     ]);
@@ -136,15 +137,15 @@ describe('the release against the stand-in office service', () => {
     return server.journal.entries.slice(before);
   };
 
-  it('a new log is posted once; the next release updates the log the service created', async () => {
+  it('a new log is posted; releasing it again posts it again, unchanged but for the edit', async () => {
     const m = Object.assign(new ReleaseProvide(), { content: '第一版', currentDay: '20240506' });
     const first = await release(m);
     expect(first.map((e) => `${e.body && (e.body as Record<string, unknown>).httpMethod} ${e.servicePath}`)).toEqual(['POST com-vesk-office-ploven-everythingservice/myLog']);
     expect(own(bodies(server, `${EVERY}/myLog`)[0]!)).toEqual({ content: '第一版', formId: null, currentDay: '20240506', status: 2, imgs: [], reminds: [], formValueData: null });
     m.content = '第二版';
     const second = await release(m);
-    expect(second.map((e) => e.servicePath)).toEqual([expect.stringMatching(/^com-vesk-office-ploven-everythingservice\/blog\/LOG-\d+$/)]);
-    expect((second[0]!.body as Record<string, unknown>).httpMethod).toBe('PUT');
+    expect(second.map((e) => `${e.body && (e.body as Record<string, unknown>).httpMethod} ${e.servicePath}`)).toEqual(['POST com-vesk-office-ploven-everythingservice/myLog']);
+    expect(own(bodies(server, `${EVERY}/myLog`)[1]!)).toEqual({ content: '第二版', formId: null, currentDay: '20240506', status: 2, imgs: [], reminds: [], formValueData: null });
   });
 
   it('pictures: a release waits for a running upload, leaves a deleted one out and refuses while one failed', async () => {
@@ -166,8 +167,8 @@ describe('the release against the stand-in office service', () => {
     expect(UPLOAD_FAILED).toContain('上传失败');
     m.removePicture(m.pictureFiles.find((p) => m.uploadState(p.path) === 'failed')!.path);
     const after = await release(m);
-    const put = after.find((e) => e.servicePath.startsWith(`${EVERY}/blog/`))!;
-    expect(own(put.body as Record<string, unknown>).imgs).toEqual([{ name: expect.any(String), url: expect.stringMatching(/b\.png$/) }]);
+    const again = after.find((e) => e.servicePath === `${EVERY}/myLog`)!;
+    expect(own(again.body as Record<string, unknown>).imgs).toEqual([{ name: expect.any(String), url: expect.stringMatching(/b\.png$/) }]);
   });
 
   it('an upload answered neither way (a signed-out session) ends as failed: the release refuses at once and sends nothing', async () => {

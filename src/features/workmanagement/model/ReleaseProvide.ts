@@ -5,8 +5,8 @@
  *
  * A release is guarded from the tap through its 350 ms delay to the reply. It waits (at most
  * `UPLOAD_WAIT_MS`) for pictures still uploading and refuses while one of them failed, so no
- * picture is dropped unseen. After a successful release of a new log the next release updates
- * the log the service created (PUT) instead of posting a second one.
+ * picture is dropped unseen. A release changes nothing in the model: a new log released again is
+ * posted again.
  */
 import { NetManager } from '../../../core/vesk/net/NetManager';
 import { UrlApi } from '../../../core/vesk/net/UrlApi';
@@ -55,8 +55,6 @@ export class ReleaseProvide extends ChangeNotifier {
   atList: at_item_bean[] | null = null;
   /** Uploads not finished or failed, by picture path. */
   readonly uploads = new Map<string, UploadState>();
-  /** The id the service gave the log this page released (a new log becomes an update). */
-  releasedId: string | null = null;
   readonly guard = new SubmitGuard();
 
   /** A template id as the model keeps it: its text (a number gives its decimal digits); none stays none. */
@@ -192,8 +190,7 @@ export class ReleaseProvide extends ChangeNotifier {
 
   /** The method and service path of the next release. */
   releaseTarget(): { method: 'PUT' | 'POST'; path: string } {
-    const savedId = this.savedLog && StringUtils.isNotEmp(this.savedLog.id) ? String(this.savedLog.id) : this.releasedId;
-    if (savedId !== null && StringUtils.isNotEmp(savedId)) return { method: 'PUT', path: `${EVERY}/blog/${savedId}` };
+    if (this.savedLog && StringUtils.isNotEmp(this.savedLog.id)) return { method: 'PUT', path: `${EVERY}/blog/${String(this.savedLog.id)}` };
     return { method: 'POST', path: this.isThing ? `${EVERY}/blog` : `${EVERY}/myLog` };
   }
 
@@ -214,15 +211,10 @@ export class ReleaseProvide extends ChangeNotifier {
       return;
     }
     const { method, path } = this.releaseTarget();
-    const wasNew = method === 'POST';
     await NetManager.postTranData(
       path,
       method,
-      (data) => {
-        if (wasNew) {
-          const id = isMap(data) ? data.id : data;
-          if ((typeof id === 'string' || typeof id === 'number') && StringUtils.isNotEmp(id)) this.releasedId = String(id);
-        }
+      () => {
         Toast.toast('提交成功');
       },
       (msg) => {

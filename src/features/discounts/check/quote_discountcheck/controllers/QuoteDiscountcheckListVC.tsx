@@ -3,7 +3,7 @@
  * back end returns for the signed-in user and status group. A card opens the approval detail; a
  * decision there reloads every list through the module event and the opening list once more.
  */
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { TabStrip } from '../../../../../core/view/TabStrip';
 import { Navigator } from '../../../../../platform/navigator';
 import { isMap, type JsonMap } from '../../../../../platform/coerce';
@@ -156,17 +156,12 @@ export function QuoteDiscountcheckListVC() {
         <TabStrip
           activeIndex={index}
           stretch={false}
-          lineMode="auto"
+          className={styles.checkTabs}
           onChange={(i) => {
             MyLog.d(`翻页标签变化:${i}`);
             setIndex(i);
           }}
-          style={{ '--title-font-size': '14px', '--active-title-color': GOLD, '--active-line-color': GOLD, '--active-line-height': '3px' } as CSSProperties}
-          titles={TAB_TITLES.map((t, i) => (
-            <span key={t} style={{ display: 'inline-block', width: 'calc(100vw / 2.4)', fontWeight: i === index ? 'bold' : 'normal' }}>
-              {t}
-            </span>
-          ))}
+          titles={TAB_TITLES}
         />
       </div>
       {/* only the tab shown keeps a list: showing a tab again starts its list afresh */}
