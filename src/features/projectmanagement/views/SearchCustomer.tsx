@@ -33,6 +33,8 @@ export function SearchCustomer() {
         parseItem: (r) => ProInfo.fromJson(r),
         baseParams: { ...userParams(), companyTypeCode: UserSession.tenantCode ?? null },
         searchKey: 'codeorName',
+        // a pull-down after the field was cleared asks with the empty keyword
+        sendEmptySearch: true,
         initialStatus: DLoadStatus.success,
         keyOf: (p) => p.code ?? '',
         // the reply names its page (page 1 replaces the rows); the end is an empty reply or one
