@@ -87,7 +87,7 @@ export function SearchCustomer() {
             <NoDataView text="暂无数据" />
           ) : null
         ) : (
-          <RefreshList controller={controller} loadOnMount={false} rowKey={(p, i) => p.code ?? i} renderItem={(p) => <div style={{ borderBottom: '10px solid rgb(244, 244, 244)' }}>{projectRow(p, () => pick(p))}</div>} />
+          <RefreshList controller={controller} loadOnMount={false} rowKey={(p, i) => p.code ?? i} renderItem={(p, i) => <div style={{ borderTop: i === 0 ? undefined : '10px solid rgb(244, 244, 244)' }}>{projectRow(p, () => pick(p))}</div>} />
         )}
       </div>
     </div>

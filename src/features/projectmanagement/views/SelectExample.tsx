@@ -72,8 +72,9 @@ function CaseRows({ controller, onTap, onChoose }: { controller: ListController<
       controller={controller}
       loadOnMount={false}
       rowKey={(r, i) => `${valueText(r.code)}-${i}`}
-      renderItem={(r) => (
-        <div style={{ paddingTop: 10 }}>
+      renderItem={(r, i) => (
+        // a 10-high grey band between two cards
+        <div style={{ paddingTop: i === 0 ? 0 : 10 }}>
           <ExampleWidget
             picture={valueText(r.firstRenderImg)}
             title={valueText(r.name)}
