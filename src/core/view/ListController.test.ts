@@ -183,6 +183,18 @@ describe('ListController requests', () => {
     expect(s.calls[2]!.params).toEqual({ pageNo: 1, pageSize: 20, type: 2, cityCode: '3101' });
   });
 
+  it('a list that sends its search key with every request sends an emptied text too', () => {
+    const s = scripted();
+    const c = new ListController({ fetch: s.fetch, searchKey: 'codeorName', sendEmptySearch: true });
+    c.searchText = '';
+    void c.refresh();
+    expect(Object.entries(s.calls[0]!.params)).toEqual([
+      ['pageNo', 1],
+      ['pageSize', 20],
+      ['codeorName', ''],
+    ]);
+  });
+
   it('applies only the reply to the newest request', async () => {
     const s = scripted();
     const c = new ListController({ fetch: s.fetch });

@@ -35,6 +35,11 @@ export interface ListControllerOptions<T> {
   initialStatus?: DLoadStatus;
   /** Request key of the search text (default "nameOrCodeValue"); the text is sent only when not empty. */
   searchKey?: string;
+  /**
+   * true: the search key goes with every request, an empty text too (a search page whose pull-down
+   * reloads with the field as it is). Default false.
+   */
+  sendEmptySearch?: boolean;
   /** Fixed parameters of this list, sent after `pageNo` and `pageSize` and before the filters. */
   baseParams?: JsonMap;
   /**
@@ -186,7 +191,7 @@ export class ListController<T = JsonMap> extends ChangeNotifier {
   paramsFor(pageNo: number): JsonMap {
     const params: JsonMap = { pageNo, pageSize: this.pageSize, ...(this.opts.baseParams ?? {}) };
     if (!StringUtils.isEmpty(this.filters)) Object.assign(params, this.filters);
-    if (!StringUtils.isEmpty(this.searchText)) params[this.opts.searchKey ?? 'nameOrCodeValue'] = this.searchText;
+    if (this.opts.sendEmptySearch || !StringUtils.isEmpty(this.searchText)) params[this.opts.searchKey ?? 'nameOrCodeValue'] = this.searchText;
     return inKeyOrder(params, this.opts.keyOrder);
   }
 

@@ -110,6 +110,16 @@ describe('goods filter model', () => {
     expect([1, 2, 3].map(() => (f.priceSortChange(), f.priceSort))).toEqual([1, 2, 1]);
   });
 
+  it('a list holding a set that does not decode fails as a whole: no programme keeps filters from it', () => {
+    for (const bad of [{ code: 'program_kisaku', selParams: [{ code: 'brand', clicked: 'yes' }] }, 7]) {
+      const f = filterModel();
+      f.priceSortChange();
+      f.reset(JSON.stringify([...GOODS_FILTER_SETS, bad]));
+      expect([0, 1, 2, 3].map((p) => ((f.selectedType = p), f.loadEachFilter0()))).toEqual([null, null, null, null]);
+      expect(f.priceSort).toBe(0);
+    }
+  });
+
   it('applies a pop-up by its index: index 0 only in auxiliary material', () => {
     for (const programme of [0, 1, 2]) {
       const f = filterModel(programme);

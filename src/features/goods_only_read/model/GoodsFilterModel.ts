@@ -30,19 +30,23 @@ export class GoodsFilterModel extends ChangeNotifier {
   priceSort = 0;
   selectedType = 0;
 
-  /** Fills the filter sets from the server's JSON list; a text that is no list keeps the sets. */
+  /**
+   * Fills the filter sets from the server's JSON list; a text that is no list keeps the sets. A
+   * list holding a set that does not decode fails as a whole: no set is kept from it, and the page
+   * shows and sends no filters.
+   */
   initData(text: string | null | undefined): void {
     const decoded = StringUtils.isEmpty(text) ? undefined : tryParseJson(text);
     if (Array.isArray(decoded)) {
       this.filterData.clear();
-      for (const e of decoded) {
-        if (!isJsonObject(e)) continue;
-        try {
-          const g = goods_data.fromJson(e);
-          this.filterData.set(g.code, g);
-        } catch (err) {
-          MyLog.v(err);
-        }
+      try {
+        const sets = decoded.map((e) => {
+          if (!isJsonObject(e)) throw new TypeError('goods_data: not an object');
+          return goods_data.fromJson(e);
+        });
+        for (const g of sets) this.filterData.set(g.code, g);
+      } catch (err) {
+        MyLog.v(err);
       }
     }
     this.priceSort = 0;

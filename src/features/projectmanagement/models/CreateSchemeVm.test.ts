@@ -7,7 +7,7 @@ import { bodies, fakeHost, own, startFixtureServer, until } from '../../../core/
 import { Toast } from '../../../core/utils/Toast';
 import { ProInfo } from './ProInfo';
 import { CreateSchemeVm, TEXT_COMPANY_FAILED } from './CreateSchemeVm';
-import { DICTIONARY_WAIT_MS } from './hostDictionary';
+import { NetConfig } from '../../../core/vesk/net/NetManager';
 import { recs, stepQuantity, type Rec } from './schemeRecords';
 
 let server: DevServer;
@@ -131,11 +131,12 @@ describe('the load chain', () => {
     vm.dispose();
   });
 
-  it(`a host that never answers the dictionary: the chain starts after ${DICTIONARY_WAIT_MS} ms with no construction ways`, async () => {
+  it('a host that never answers the dictionary: the chain starts after the host wait with no construction ways', async () => {
     fakeHost({});
+    NetConfig.hostWaitMs = 400;
     const started = Date.now();
-    const { vm } = await opened({ pro: pro() });
-    expect(Date.now() - started).toBeGreaterThanOrEqual(DICTIONARY_WAIT_MS - 50);
+    const { vm } = await opened({ pro: pro() }).finally(() => (NetConfig.hostWaitMs = 10000));
+    expect(Date.now() - started).toBeGreaterThanOrEqual(350);
     expect(vm.ways).toEqual([]);
     expect(names(vm.spaces)).toEqual(['客厅', '主卧', '厨房']);
     vm.dispose();

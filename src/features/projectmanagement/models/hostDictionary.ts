@@ -1,12 +1,11 @@
 /**
  * Host dictionaries with a bounded wait: a host that never answers (or fails) ends as an empty
- * dictionary after `ms`, so the page's loading goes on instead of staying blank.
+ * dictionary after the module's host wait, so the page's loading goes on instead of staying blank.
  */
 import { MethodChannelUtils } from '../../../core/vesk/MethodChannelUtils';
+import { NetConfig } from '../../../core/vesk/net/NetManager';
 import { asList, isMap, type JsonMap } from '../../../platform/coerce';
 import { MyLog } from '../../../core/utils/MyLog';
-
-export const DICTIONARY_WAIT_MS = 3000;
 
 /** The items of one dictionary of a reply (JSON text of a list); none when absent or unreadable. */
 export function dictionaryItems(reply: JsonMap | null, code: string): JsonMap[] {
@@ -19,7 +18,7 @@ export function dictionaryItems(reply: JsonMap | null, code: string): JsonMap[] 
   }
 }
 
-export function dictionaryWithin(codes: string[], ms = DICTIONARY_WAIT_MS): Promise<JsonMap | null> {
+export function dictionaryWithin(codes: string[], ms = NetConfig.hostWaitMs): Promise<JsonMap | null> {
   return new Promise((resolve) => {
     let done = false;
     const end = (v: JsonMap | null) => {

@@ -285,7 +285,7 @@ export function buildSaveBody({ status, head, spaces, lastEstimate, schemeCode, 
     body.totalAmountBeforeOffer = val('quoteTaxAmount');
     body.totalAmountAfterOffer = val('proTaxAmount');
     body.totalAmountOffer = val('proSumAmount');
-    body.headExDatas = JSON.stringify(asList(lastEstimate?.headMergeDatas));
+    body.headExDatas = JSON.stringify(lastEstimate?.headMergeDatas ?? null);
     const rows = recs(lastEstimate?.spaceMergeDatas);
     for (const s of spaces) {
       const row = rows.find((r) => r.spaceCode === s.spaceCode);

@@ -424,7 +424,11 @@ export function CreateScheme({ pro, caseCode, schemeCode }: CreateSchemeProps) {
         </div>
         <div className={styles.right}>
           <div className={styles.rightScroll}>
-            {space && <Banner vm={vm} space={space} />}
+            {space && (
+              <div className={styles.bannerWrap}>
+                <Banner vm={vm} space={space} />
+              </div>
+            )}
             <div className={styles.tabBar} data-testid="tab-bar">
               {space &&
                 tabs.map((t, i) => (

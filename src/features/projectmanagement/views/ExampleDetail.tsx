@@ -122,6 +122,7 @@ function Materials({ spaces }: { spaces: Rec[] }) {
 export function ExampleDetail({ code, pro, type }: ExampleDetailProps) {
   const alive = usePageAlive();
   const [reply, setReply] = useState<Rec | null | undefined>(undefined);
+  const [noData, setNoData] = useState(false);
   const [styleName, setStyleName] = useState('');
   const [tab, setTab] = useState(0);
 
@@ -138,11 +139,13 @@ export function ExampleDetail({ code, pro, type }: ExampleDetailProps) {
             (data) => {
               MyLog.d('call success back');
               if (!alive()) return;
-              const r = isMap(data) && !isEmpty(data) ? data : null;
-              if (r) {
+              const empty = isEmpty(data);
+              const r = isMap(data) ? data : null;
+              if (r && !empty) {
                 const h = isMap(r.caseInfo) ? r.caseInfo : {};
                 setStyleName(valueText(styles.find((s) => s.code === h.styleCode)?.name));
               }
+              setNoData(empty);
               setReply(r);
             },
             (msg) => MyLog.d(msg),
@@ -169,7 +172,7 @@ export function ExampleDetail({ code, pro, type }: ExampleDetailProps) {
 
   let body;
   if (reply === undefined || reply === null) {
-    body = reply === null ? <NoDataView text="暂无数据" /> : <div className={styles.fill} />;
+    body = reply === null && noData ? <NoDataView text="暂无数据" /> : <div className={styles.fill} />;
   } else {
     const desc = valueText(head.caseDesImg);
     body = (
@@ -185,7 +188,7 @@ export function ExampleDetail({ code, pro, type }: ExampleDetailProps) {
             <TagWidget title={valueText(head.houseLayout)} />
             <span className={styles.detailPrice}>{`¥${valueText(head.totalPrice)}`}</span>
           </div>
-          <div className={styles.tabStrip} style={{ position: 'sticky', top: 0, background: '#fff', zIndex: 1 }}>
+          <div className={`${styles.tabStrip} ${styles.detailTabs}`} style={{ position: 'sticky', top: 0, background: '#fff', zIndex: 1 }}>
             {['房屋信息', '装修信息'].map((t, i) => (
               <button key={t} type="button" className={i === tab ? styles.tabCellOn : styles.tabCell} onClick={() => setTab(i)} data-testid={`detail-tab-${i}`}>
                 {t}

@@ -33,6 +33,8 @@ export function SearchCustomer() {
         parseItem: (r) => ProInfo.fromJson(r),
         baseParams: { ...userParams(), companyTypeCode: UserSession.tenantCode ?? null },
         searchKey: 'codeorName',
+        // a pull-down after the field was cleared asks with the empty keyword
+        sendEmptySearch: true,
         initialStatus: DLoadStatus.success,
         keyOf: (p) => p.code ?? '',
         // the reply names its page (page 1 replaces the rows); the end is an empty reply or one
@@ -85,7 +87,7 @@ export function SearchCustomer() {
             <NoDataView text="暂无数据" />
           ) : null
         ) : (
-          <RefreshList controller={controller} loadOnMount={false} rowKey={(p, i) => p.code ?? i} renderItem={(p) => <div style={{ borderBottom: '10px solid rgb(244, 244, 244)' }}>{projectRow(p, () => pick(p))}</div>} />
+          <RefreshList controller={controller} loadOnMount={false} rowKey={(p, i) => p.code ?? i} renderItem={(p, i) => <div style={{ borderTop: i === 0 ? undefined : '10px solid rgb(244, 244, 244)' }}>{projectRow(p, () => pick(p))}</div>} />
         )}
       </div>
     </div>

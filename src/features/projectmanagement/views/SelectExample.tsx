@@ -2,7 +2,7 @@
  * The case picker "选择案例" and the case search "案例搜索". Type 0 starts a scheme for the project
  * (a case, or "跳过" without one); type 1 hands a case back to an open editor.
  */
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Navigator, useRoute } from '../../../platform/navigator';
 import { asInt, isMap } from '../../../platform/coerce';
 import { useNotifier } from '../../../platform/useNotifier';
@@ -33,7 +33,7 @@ export interface CasePickerProps {
   type: number;
 }
 
-function useCaseList(alive: () => boolean): ListController<Rec> {
+function useCaseList(alive: () => boolean, searchPage = false): ListController<Rec> {
   const [controller] = useState(
     () =>
       new ListController<Rec>({
@@ -43,6 +43,8 @@ function useCaseList(alive: () => boolean): ListController<Rec> {
           return r;
         },
         searchKey: 'codeorName',
+        // the search page sends its keyword with every page, an emptied one too
+        sendEmptySearch: searchPage,
         initialStatus: DLoadStatus.success,
         keyOf: (r) => valueText(r.code),
         // the reply names its page (page 1 replaces the rows); the end is an empty reply or one
@@ -70,8 +72,9 @@ function CaseRows({ controller, onTap, onChoose }: { controller: ListController<
       controller={controller}
       loadOnMount={false}
       rowKey={(r, i) => `${valueText(r.code)}-${i}`}
-      renderItem={(r) => (
-        <div style={{ paddingTop: 10 }}>
+      renderItem={(r, i) => (
+        // a 10-high grey band between two cards
+        <div style={{ paddingTop: i === 0 ? 0 : 10 }}>
           <ExampleWidget
             picture={valueText(r.firstRenderImg)}
             title={valueText(r.name)}
@@ -147,9 +150,15 @@ export function SelectExample({ pro, type }: CasePickerProps) {
 
 export function SearchExample({ pro, type }: CasePickerProps) {
   const alive = usePageAlive();
-  const controller = useCaseList(alive);
+  const controller = useCaseList(alive, true);
   const { choose, openDetail } = useCaseActions({ pro, type }, true);
   const [text, setText] = useState('');
+  const field = useRef<HTMLInputElement>(null);
+  // a pick or a detail first takes the focus off the search field and then asks for it again
+  const refocus = () => {
+    field.current?.blur();
+    field.current?.focus();
+  };
   const onText = (value: string) => {
     setText(value);
     MyLog.d(value);
@@ -162,10 +171,20 @@ export function SearchExample({ pro, type }: CasePickerProps) {
         <BaseTitleBar title="案例搜索" />
       </BaseViewBar>
       <div className={styles.searchWrap}>
-        <input className={styles.search} style={{ width: 'calc(100% - 30px)', boxSizing: 'border-box' }} placeholder="请输入搜索内容" enterKeyHint="search" value={text} onChange={(e) => onText(e.target.value)} data-testid="case-search" />
+        <input ref={field} className={styles.search} style={{ width: 'calc(100% - 30px)', boxSizing: 'border-box' }} placeholder="请输入搜索内容" enterKeyHint="search" value={text} onChange={(e) => onText(e.target.value)} data-testid="case-search" />
       </div>
       <div className={styles.fill}>
-        <CaseRows controller={controller} onTap={(r) => void openDetail(r)} onChoose={choose} />
+        <CaseRows
+          controller={controller}
+          onTap={(r) => {
+            refocus();
+            void openDetail(r);
+          }}
+          onChoose={(r) => {
+            refocus();
+            choose(r);
+          }}
+        />
       </div>
     </div>
   );

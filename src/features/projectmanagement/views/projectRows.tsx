@@ -6,6 +6,9 @@ import { SelectExample } from './SelectExample';
 import { SelectScheme } from './SelectScheme';
 import styles from './scheme.module.css';
 
+/** Rows of the customer pickers are 95 high. */
+export const PRO_ROW_HEIGHT = 95;
+
 export function projectRow(p: ProInfo, onTap: () => void, remembered = false) {
   return (
     <CustomerProWidget
@@ -15,6 +18,7 @@ export function projectRow(p: ProInfo, onTap: () => void, remembered = false) {
       address={proAddress(p)}
       onTap={onTap}
       background={remembered ? 'rgb(246, 234, 213)' : '#fff'}
+      height={PRO_ROW_HEIGHT}
       badge={remembered ? <span className={styles.badge} aria-hidden="true" data-testid="last-badge" /> : undefined}
       testId={remembered ? 'pro-row-last' : 'pro-row'}
     />

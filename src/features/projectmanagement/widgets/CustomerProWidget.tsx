@@ -14,13 +14,15 @@ export interface CustomerProWidgetProps {
   /** Laid over the row's top right corner (the last-picked badge). */
   badge?: ReactNode;
   testId?: string;
+  /** A fixed row height; without one the row is as high as its lines. */
+  height?: number;
 }
 
 /** A project row: round picture, title, second line and address, a thin divider closing it. */
-export function CustomerProWidget({ iconUrl, title, second, address, onTap, background = '#fff', badge, testId = 'pro-row' }: CustomerProWidgetProps) {
+export function CustomerProWidget({ iconUrl, title, second, address, onTap, background = '#fff', badge, testId = 'pro-row', height }: CustomerProWidgetProps) {
   const [failed, setFailed] = useState(false);
   return (
-    <div className={styles.proRow} style={{ background }} onClick={onTap} data-testid={testId} role="button">
+    <div className={height === undefined ? styles.proRowNatural : styles.proRow} style={{ background, height }} onClick={onTap} data-testid={testId} role="button">
       {/* the default head shows through while the picture loads, and stays when there is none or it fails */}
       <div className={styles.proAvatar} style={{ background: `center / cover no-repeat url("${defaultHead}")` }} data-testid="pro-avatar">
         {iconUrl && !failed ? <img src={iconUrl} alt="" onError={() => setFailed(true)} /> : null}
