@@ -118,14 +118,17 @@ export interface RightArrowTextProps {
   hint?: string;
   onTap?: () => void;
   testId?: string;
+  /** The value's widest extent (it fills the row unless given). */
+  maxWidth?: number;
 }
 
 /** A picker value right-aligned with a grey arrow; the hint in a light colour while empty. */
-export function RightArrowText({ text, hint = '请选择', onTap, testId }: RightArrowTextProps) {
+export function RightArrowText({ text, hint = '请选择', onTap, testId, maxWidth }: RightArrowTextProps) {
   const empty = StringUtils.isEmpty(text);
   return (
     <div className={styles.arrowText} onClick={onTap} data-testid={testId} role="button">
-      <span className={styles.arrowValue} style={{ color: empty ? argb(0x4c333333) : argb(0xff333333) }}>
+      {maxWidth !== undefined && <span style={{ flex: 1 }} />}
+      <span className={styles.arrowValue} style={{ color: empty ? argb(0x4c333333) : argb(0xff333333), ...(maxWidth !== undefined ? { flex: '0 1 auto', maxWidth } : {}) }}>
         {empty ? hint : String(text)}
       </span>
       <img className={styles.arrow} src={tasklingAsset('images/gray_arrow.png')} alt="" />
