@@ -56,12 +56,12 @@ export class TasklingDetailVm extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** The menu entries; "编辑" waits for the matter, since the form would otherwise create one. */
+  /** The menu entries by the rights ("编辑" does nothing until the matter is loaded: the form would otherwise create one). */
   menuItems(): string[] {
     const p = this.permission;
     if (!p) return [];
     const items: string[] = [];
-    if (p.hasEdit === true && this.matter) items.push('编辑');
+    if (p.hasEdit === true) items.push('编辑');
     if (p.hasDelete === true) items.push('删除');
     return items;
   }
