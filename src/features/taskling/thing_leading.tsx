@@ -17,7 +17,7 @@ import styles from './taskling.module.css';
 
 const ROW_HEIGHT = 80;
 const HEADER_HEIGHT = 40;
-/** The index bar offers every letter, whether a group has it or not. */
+/** The index bar offers every letter, whether a group has it or not; 30 wide, clear of the rows' ticks. */
 const INDEX_LETTERS = [...'ABCDEFGHIJKLMNOPQRSTUVWXYZ', '#'];
 
 /** Tags each person by the first pinyin letter of the name ("#" otherwise) and sorts the list in place. */
@@ -60,7 +60,7 @@ export function ThingLeading({ list }: { list: Employee[] }) {
             suspensionWidget={<div data-testid="leading-pinned">{header(topTag ?? list[0]?.tagIndex ?? '')}</div>}
             onSusTagChanged={setTopTag}
             rowHeaders={false}
-            indexBarBuilder={(_, onTouch) => <IndexBar data={INDEX_LETTERS} onTouch={onTouch} />}
+            indexBarBuilder={(_, onTouch) => <IndexBar data={INDEX_LETTERS} onTouch={onTouch} barWidth={30} />}
             indexHintBuilder={(letter) => (
               <div data-testid="az-index-hint" style={{ position: 'absolute', top: '50%', left: '50%', transform: 'translate(-50%, -50%)', width: 72, height: 72, borderRadius: '50%', background: 'rgba(0, 0, 0, 0.7)', color: '#fff', fontSize: 32, display: 'flex', alignItems: 'center', justifyContent: 'center', zIndex: 3, pointerEvents: 'none' }}>
                 {letter}
