@@ -74,6 +74,7 @@ export function ThingLeading({ list }: { list: Employee[] }) {
                     iconUrl={e.iconUrl}
                     positionStatus={e.positionStatus}
                     isCanView={e.isSelected}
+                    wholeRow
                     onTap={() => {
                       e.isSelected = !e.isSelected;
                       redraw((n) => n + 1);

@@ -87,6 +87,7 @@ export function EmployeePicker(props: EmployeePickerOptions) {
             positionStatus={e.positionStatus}
             isCanView={e.isSelected}
             testId="search-result"
+            wholeRow
             onTap={() => {
               blur();
               vm.toggleResult(e);

@@ -228,12 +228,15 @@ export function Avatar({ url }: { url?: string | null }) {
   return <img className={styles.avatar} src={src} alt="" onError={() => setFailed(String(url))} />;
 }
 
-/** A person row with a tick: avatar, name over the second line, tick. */
-export function ImageSubTextSel({ title, iconUrl, positionStatus, isCanView, onTap, testId }: { title?: string; iconUrl?: string; positionStatus?: string; isCanView: boolean; onTap?: () => void; testId?: string }) {
+/**
+ * A person row with a tick: avatar, name over the second line, tick. The texts and the tick call
+ * `onTap`; with `wholeRow` a tap anywhere on the row does (once).
+ */
+export function ImageSubTextSel({ title, iconUrl, positionStatus, isCanView, onTap, testId, wholeRow = false }: { title?: string; iconUrl?: string; positionStatus?: string; isCanView: boolean; onTap?: () => void; testId?: string; wholeRow?: boolean }) {
   return (
-    <div className={styles.row} style={{ padding: 15 }} data-testid={testId ?? 'person-sel-row'} data-title={title ?? ''}>
+    <div className={styles.row} style={{ padding: 15, cursor: wholeRow ? 'pointer' : undefined }} data-testid={testId ?? 'person-sel-row'} data-title={title ?? ''} onClick={wholeRow ? onTap : undefined}>
       <Avatar url={iconUrl} />
-      <div className={styles.texts} style={{ marginLeft: 15, fontSize: 14, color: '#000' }} onClick={onTap}>
+      <div className={styles.texts} style={{ marginLeft: 15, fontSize: 14, color: '#000' }} onClick={wholeRow ? undefined : onTap}>
         <span>{title ?? ''}</span>
         <span>{positionStatus ?? ''}</span>
       </div>
