@@ -66,7 +66,9 @@ export interface AzListViewProps<T extends ISuspensionBean> {
   indexHintBuilder?: ((letter: string) => ReactNode) | null;
   /**
    * Whether a row that opens a group draws its group header in front of its body (default true).
-   * Without, rows are bodies only and the pinned header alone names the group at the top.
+   * Without, rows are bodies only and the pinned header alone names the group at the top: the
+   * list starts one header's height down, so at rest the header hides no row, and the header
+   * names the group of the row right under it (it is never pushed up).
    */
   rowHeaders?: boolean;
 }
@@ -147,10 +149,11 @@ export function AzListView<T extends ISuspensionBean>({
         sectionOffsets={sectionOffsets}
         scrollRef={scrollRef}
         suspensionWidget={suspensionWidget}
-        suspensionHeight={suspensionHeight}
+        suspensionHeight={rowHeaders ? suspensionHeight : 0}
         onSusTagChanged={onSusTagChanged}
         onScrollOffset={windowed ? onScrollOffset : undefined}
       >
+        {!rowHeaders && suspensionWidget != null && <div style={{ height: suspensionHeight }} aria-hidden="true" />}
         <div style={windowed ? { paddingTop: padTop, paddingBottom: padBottom } : undefined}>
           {rows.slice(first, last).map((row, j) => (
             <div key={rowKey ? rowKey(row, first + j) : first + j}>
