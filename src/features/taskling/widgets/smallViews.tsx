@@ -224,8 +224,12 @@ export const ImageText = memo(ImageTextRow, (a, b) =>
 /** A round avatar from the address, the default head while loading, on failure and without one. */
 export function Avatar({ url }: { url?: string | null }) {
   const [failed, setFailed] = useState<string | null>(null);
-  const src = StringUtils.isEmpty(url) || failed === url ? tasklingAsset(DEFAULT_HEAD) : String(url);
-  return <img className={styles.avatar} src={src} alt="" onError={() => setFailed(String(url))} />;
+  const [loaded, setLoaded] = useState<string | null>(null);
+  const own = !(StringUtils.isEmpty(url) || failed === url);
+  const src = own ? String(url) : tasklingAsset(DEFAULT_HEAD);
+  // the default head stays behind the person's picture until that has loaded
+  const behind = own && loaded !== url ? { background: `center / cover no-repeat url("${tasklingAsset(DEFAULT_HEAD)}")` } : undefined;
+  return <img className={styles.avatar} src={src} alt="" style={behind} onLoad={() => setLoaded(String(url))} onError={() => setFailed(String(url))} />;
 }
 
 /**
