@@ -12,7 +12,7 @@ import styles from './AzListView.module.css';
  *
  * Contract with `itemBuilder`: a row whose `isShowSuspension` is set renders its section header
  * of exactly `suspensionHeight` followed by its body of exactly `itemHeight`; other rows only
- * the body. Every offset of the list is computed from these two heights, so a long list (more
+ * the body (with `rowHeaders` false every row is its body alone). Every offset of the list is computed from these two heights, so a long list (more
  * than `WINDOW_FROM` rows) mounts only the rows in and near the view, with the space of the
  * others kept above and below them.
  */
@@ -64,6 +64,13 @@ export interface AzListViewProps<T extends ISuspensionBean> {
   suspensionWidget?: ReactNode;
   indexBarBuilder?: ((letters: string[], onTouch: (details: IndexBarDetails) => void) => ReactNode) | null;
   indexHintBuilder?: ((letter: string) => ReactNode) | null;
+  /**
+   * Whether a row that opens a group draws its group header in front of its body (default true).
+   * Without, rows are bodies only and the pinned header alone names the group at the top: the
+   * list starts one header's height down, so at rest the header hides no row, and the header
+   * names the group of the row right under it (it is never pushed up).
+   */
+  rowHeaders?: boolean;
 }
 
 export function AzListView<T extends ISuspensionBean>({
@@ -77,6 +84,7 @@ export function AzListView<T extends ISuspensionBean>({
   suspensionWidget,
   indexBarBuilder,
   indexHintBuilder,
+  rowHeaders = true,
 }: AzListViewProps<T>) {
   const scrollRef = useRef<HTMLDivElement>(null);
   const [hint, setHint] = useState('');
@@ -91,8 +99,8 @@ export function AzListView<T extends ISuspensionBean>({
 
   const { rows, letters, sectionOffsets, tops, total } = useMemo(() => {
     const all: readonly T[] = leadingData && leadingData.length > 0 ? [...leadingData, ...data] : data;
-    return { rows: all, ...SuspensionUtil.layout(all, itemHeight, suspensionHeight) };
-  }, [data, leadingData, itemHeight, suspensionHeight]);
+    return { rows: all, ...SuspensionUtil.layout(all, itemHeight, rowHeaders ? suspensionHeight : 0) };
+  }, [data, leadingData, itemHeight, suspensionHeight, rowHeaders]);
 
   const windowed = rows.length > WINDOW_FROM;
   useEffect(() => {
@@ -141,10 +149,11 @@ export function AzListView<T extends ISuspensionBean>({
         sectionOffsets={sectionOffsets}
         scrollRef={scrollRef}
         suspensionWidget={suspensionWidget}
-        suspensionHeight={suspensionHeight}
+        suspensionHeight={rowHeaders ? suspensionHeight : 0}
         onSusTagChanged={onSusTagChanged}
         onScrollOffset={windowed ? onScrollOffset : undefined}
       >
+        {!rowHeaders && suspensionWidget != null && <div style={{ height: suspensionHeight }} aria-hidden="true" />}
         <div style={windowed ? { paddingTop: padTop, paddingBottom: padBottom } : undefined}>
           {rows.slice(first, last).map((row, j) => (
             <div key={rowKey ? rowKey(row, first + j) : first + j}>

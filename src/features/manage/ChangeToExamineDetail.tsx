@@ -7,7 +7,7 @@ import { StringUtils } from '../../core/utils/StringUtils';
 import { UserSession } from '../../core/vesk/beans/UserSession';
 import { ImageWidget } from '../../core/view/image/ImageWidget';
 import { CONSTRUCTION_SERVICE, shownDate } from './constructionAudit';
-import { AuditDetailVm, copied, splitPhotos, type AuditDetailArgs, type AuditDetailConfig, type DetailLoaderOptions } from './AuditDetailVm';
+import { AuditDetailVm, copied, type AuditDetailArgs, type AuditDetailConfig, type DetailLoaderOptions } from './AuditDetailVm';
 import { AuditDetailFrame, Row } from './AuditDetailFrame';
 
 export const CHANGE_DETAIL: AuditDetailConfig = {
@@ -56,7 +56,8 @@ export function ChangeToExamineDetail({ id, msg }: { id?: number | null; msg?: s
     <AuditDetailFrame vm={vm} title="变更审核详情">
       {() => {
         const d = vm.data!;
-        const photos = StringUtils.isEmpty(d.photosUrl) ? [] : splitPhotos(d.photosUrl);
+        // every item of the text split at ",", an empty one too, is a cell
+        const photos = typeof d.photosUrl === 'string' ? (StringUtils.stringToList(d.photosUrl) ?? []) : [];
         return (
           <div style={{ padding: '10px 15px' }}>
             <Row labelWidth={LABEL_WIDTH} label="项目名称" value={copied(d, 'businessOpportunityName')} />

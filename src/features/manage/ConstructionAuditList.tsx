@@ -33,7 +33,7 @@ export function AuditCard({ kind, row, dicts, onTap }: { kind: AuditKind; row: J
       ))}
       <div className={styles.divider} />
       <div className={styles.foot}>
-        {CustomerPhotoUntls.CustomerPhotoWithMargin(shown(row.iconUrl), shown(row.sex), shown(row.customerName), 25, { fontSize: 12 })}
+        {CustomerPhotoUntls.CustomerPhotoWithMargin(shown(row.iconUrl), shown(row.sex), shown(row.customerName), 25, { fontSize: 18, right: 15 })}
         <span className={styles.project}>{shown(row.businessOpportunityName)}</span>
         <span className={styles.status} data-testid="audit-status">
           {dictName(dicts.get(kind.statusDict), row.status)}

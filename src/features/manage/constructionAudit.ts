@@ -135,7 +135,8 @@ export const AUDIT_KINDS: Record<AuditKindKey, AuditKind> = {
     takesInfoId: false,
     rows: (r, d) => [
       ['实际开工日期：', shownDate(r.delayEndTime)],
-      ['延期天数：', StringUtils.isNotEmp(r.delayDays) ? `${textForm(r.delayDays)}天` : ''],
+      // the days as text (empty text when empty), always followed by "天"
+      ['延期天数：', `${shown(r.delayDays)}天`],
       ['变更原因：', dictName(d.get('alteration_cause'), r.delayReason)],
     ],
   },

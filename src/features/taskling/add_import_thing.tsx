@@ -149,7 +149,7 @@ export function AddImportThing({ detail }: { detail?: ThingPointDetail }) {
       <span style={{ color: 'red' }}>*</span>
     </span>
   );
-  const rowStyle = { display: 'flex', alignItems: 'center', padding: '12px 15px', borderBottom: '1px solid #f3f3f3' } as const;
+  const rowStyle = { display: 'flex', alignItems: 'center', padding: '12px 15px' } as const;
   return (
     <div className={styles.page} data-testid="add-import-thing">
       <BaseTitleBar title={vm.detail ? '编辑重要事项' : '新建重要事项'} leftBackClick={() => Navigator.pop(true)} />

@@ -36,6 +36,9 @@ import styles from './taskling.module.css';
 
 export const OPEN_DELAY_MS = 500;
 
+/** A row's value text is cut beyond this width. */
+const VALUE_MAX_WIDTH = 200;
+
 const blur = () => {
   if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
 };
@@ -44,7 +47,9 @@ function HeadImage({ vm }: { vm: AddTasklingVm }) {
   const [failed, setFailed] = useState(false);
   const net = vm.detail?.img;
   const src = vm.image ? vm.image.path : net && !failed ? net : tasklingAsset(DEFAULT_HEAD);
-  return <img src={src} alt="" onError={() => setFailed(true)} style={{ width: 80, height: 80, borderRadius: 40, objectFit: 'cover' }} data-testid="head-image" />;
+  // the default head stays behind a network picture until it has loaded
+  const behind = src === net ? { background: `center / cover no-repeat url("${tasklingAsset(DEFAULT_HEAD)}")` } : undefined;
+  return <img src={src} alt="" onError={() => setFailed(true)} style={{ width: 80, height: 80, borderRadius: 40, objectFit: 'cover', ...behind }} data-testid="head-image" />;
 }
 
 export function AddTasklingPage({ detail }: { detail?: ThingNumDetailModel }) {
@@ -147,7 +152,7 @@ export function AddTasklingPage({ detail }: { detail?: ThingNumDetailModel }) {
     }
     const codes = new Set(vm.managers.map((m) => m.code));
     for (const e of vm.members) if (codes.has(e.code)) e.isSelected = true;
-    const r = await pushNamed('thing_leading', <ThingLeading list={vm.members} />);
+    const r = await pushNamed('thing_leading_thing', <ThingLeading list={vm.members} />);
     if (Array.isArray(r)) vm.managers = r as Employee[];
     refresh();
   };
@@ -195,7 +200,7 @@ export function AddTasklingPage({ detail }: { detail?: ThingNumDetailModel }) {
   };
 
   const row = (title: string, value: string, onTap: () => void, testId: string, isRequired = false) => (
-    <TitleChild title={title} isRequired={isRequired} crossAxisAlignment="center" testId={testId} child={<RightArrowText text={value} onTap={onTap} testId={`${testId}-value`} />} />
+    <TitleChild title={title} isRequired={isRequired} crossAxisAlignment="center" testId={testId} child={<RightArrowText text={value} onTap={onTap} testId={`${testId}-value`} maxWidth={VALUE_MAX_WIDTH} />} />
   );
 
   return (
@@ -234,13 +239,13 @@ export function AddTasklingPage({ detail }: { detail?: ThingNumDetailModel }) {
         {row('添加类别', vm.category?.name ?? '', () => void openCategory(), 'row-category', true)}
         {row('参与人员', joinNames(vm.members.map((e) => e.fullName)), () => void openMembers(), 'row-members')}
         {row('所属部门', vm.org?.label ?? '', () => void openOrg(), 'row-org')}
-        {vm.org && <TitleChild title="所属公司" crossAxisAlignment="center" testId="row-company" child={<div style={{ textAlign: 'right', fontSize: 14 }}>{vm.org.parentName ?? ''}</div>} />}
+        {vm.org && <TitleChild title="所属公司" crossAxisAlignment="center" testId="row-company" child={<div style={{ textAlign: 'right', fontSize: 14, maxWidth: VALUE_MAX_WIDTH, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', color: 'rgb(51, 51, 51)' }}>{vm.org.parentName ?? ''}</div>} />}
         {row('工作表模板', joinNames(vm.forms.map((w) => w.name)), () => void openForms(), 'row-forms')}
         <div style={{ height: 1, background: '#eee', margin: '5px 0' }} />
         <div
           role="button"
           data-testid="show-more"
-          style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 10, fontSize: 14, color: '#666' }}
+          style={{ display: 'flex', alignItems: 'center', padding: '10px 15px', fontSize: 14, color: 'rgba(68, 68, 68, 0.6)' }}
           onClick={() => {
             blur();
             vm.showMore = !vm.showMore;

@@ -6,11 +6,12 @@ export function showDeleteInfo(title: string, barrierDismissible: boolean): Prom
     ({ close }) => (
       <div style={{ background: '#fff', borderRadius: 8, width: 280, overflow: 'hidden' }} data-testid="delete-dialog">
         <div style={{ textAlign: 'center', padding: '25px 15px', fontSize: 16, color: '#333' }}>{title}</div>
-        <div style={{ display: 'flex', gap: 10, padding: '0 15px 15px' }}>
-          <button type="button" data-testid="delete-cancel" onClick={() => close(1)} style={{ flex: 1, height: 36, borderRadius: 18, border: '1px solid #ccc', background: '#fff', color: '#999' }}>
+        {/* two halves of the card's width */}
+        <div style={{ display: 'flex' }}>
+          <button type="button" data-testid="delete-cancel" onClick={() => close(1)} style={{ flex: 1, height: 44, border: '1px solid #ccc', background: '#fff', color: '#999' }}>
             取消
           </button>
-          <button type="button" data-testid="delete-confirm" onClick={() => close(2)} style={{ flex: 1, height: 36, borderRadius: 18, border: 'none', background: 'var(--nv-gold)', color: '#000' }}>
+          <button type="button" data-testid="delete-confirm" onClick={() => close(2)} style={{ flex: 1, height: 44, border: 'none', background: 'var(--nv-gold)', color: '#000' }}>
             确认
           </button>
         </div>

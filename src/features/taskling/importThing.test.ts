@@ -131,8 +131,8 @@ describe('matter detail', () => {
   ])('matter %i: menu %o', async (id, items, shows) => {
     const vm = new TasklingDetailVm(id);
     await act(() => vm.gettThingPermission());
-    // "编辑" waits for the matter.
-    expect(vm.menuItems()).toEqual(items.filter((i) => i !== '编辑'));
+    // The entries follow the rights alone, before and after the matter is in.
+    expect(vm.menuItems()).toEqual(items);
     await act(() => vm.gettTasklingDetail());
     expect([vm.menuItems(), vm.showsMenu]).toEqual([items, shows]);
   });

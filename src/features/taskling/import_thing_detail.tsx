@@ -91,8 +91,9 @@ export function ImportThingDetail({ id }: { id: number }) {
   };
 
   const openMenu = async (button?: Element | null) => {
-    // "编辑" waits for the detail: without it the form would create a new important matter.
-    const item = await RightPopMenu.showPopMenu(vm.detail ? ['编辑', '删除'] : ['删除'], null, menuBelow(button));
+    // Both entries always; "编辑" does nothing until the detail is loaded, since the form would
+    // otherwise create a new important matter.
+    const item = await RightPopMenu.showPopMenu(['编辑', '删除'], null, menuBelow(button));
     if (item === '编辑') void edit();
     else if (item === '删除') void remove();
   };
@@ -100,7 +101,7 @@ export function ImportThingDetail({ id }: { id: number }) {
   const d = vm.detail;
   const kind = vm.kindText();
   const row = (label: string, value: string, testId: string) => (
-    <div style={{ display: 'flex', padding: '12px 15px', fontSize: 14, borderBottom: '1px solid #f3f3f3' }} data-testid={testId}>
+    <div style={{ display: 'flex', padding: '12px 15px', fontSize: 14 }} data-testid={testId}>
       <span style={{ color: '#444' }}>{label}</span>
       <span style={{ flex: 1, textAlign: 'right', color: '#333' }} data-testid={`${testId}-value`}>
         {value}

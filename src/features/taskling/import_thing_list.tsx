@@ -89,7 +89,7 @@ export function ImportThingList() {
             itemCount={vm.rows.length}
             itemKey={(i) => vm.rows[i].id ?? i}
             itemBuilder={(i) => (
-              <div role="button" data-testid="import-row" onClick={() => void open(vm.rows[i])} style={{ minHeight: 50, display: 'flex', alignItems: 'center', padding: '0 15px', fontSize: 16, color: '#444', borderBottom: '1px solid #f3f3f3' }}>
+              <div role="button" data-testid="import-row" onClick={() => void open(vm.rows[i])} style={{ minHeight: 50, display: 'flex', alignItems: 'center', padding: '0 15px', fontSize: 16, color: '#444' }}>
                 {vm.rows[i].name ?? ''}
               </div>
             )}

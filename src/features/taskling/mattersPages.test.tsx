@@ -104,10 +104,14 @@ describe('leader picker', () => {
     expect(pinned.textContent).toBe('A');
     expect(people.map((e) => e.tagIndex)).toEqual(['A', 'A', 'B', 'C']);
     const scroller = screen.getByTestId('az-list-scroll');
-    // Each group: a 40 header and 80 rows. Group B starts at 40 + 2 × 80 = 200, C at 200 + 120 = 320.
+    // The rows carry no header of their own: no gap between groups, and the letters A to Z and "#" at the side.
+    expect(within(scroller).queryByText('A')).toBeNull();
+    const letters = [...screen.getByTestId('index-bar-letters').children].map((l) => l.textContent);
+    expect([letters.length, letters[0], letters.at(-1)]).toEqual([27, 'A', '#']);
+    // Rows of 80: group B starts at 2 × 80 = 160, C at 160 + 80 = 240.
     for (const [top, tag] of [
-      [330, 'C'],
-      [210, 'B'],
+      [250, 'C'],
+      [170, 'B'],
       [0, 'A'],
     ] as const) {
       act(() => {

@@ -56,12 +56,12 @@ export class TasklingDetailVm extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** The menu entries; "编辑" waits for the matter, since the form would otherwise create one. */
+  /** The menu entries by the rights ("编辑" does nothing until the matter is loaded: the form would otherwise create one). */
   menuItems(): string[] {
     const p = this.permission;
     if (!p) return [];
     const items: string[] = [];
-    if (p.hasEdit === true && this.matter) items.push('编辑');
+    if (p.hasEdit === true) items.push('编辑');
     if (p.hasDelete === true) items.push('删除');
     return items;
   }
@@ -84,10 +84,12 @@ const closeHost = () => MethodChannelUtils.finishNative().catch((e: unknown) => 
 function Header({ m }: { m: ThingNumDetailModel }) {
   const [failed, setFailed] = useState(false);
   const src = m.img && !failed ? m.img : tasklingAsset(DEFAULT_HEAD);
+  // the default head stays behind the matter's picture while it loads
+  const behind = src === m.img ? { background: `center / cover no-repeat url("${tasklingAsset(DEFAULT_HEAD)}")` } : {};
   const cut = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
   return (
     <div data-testid="thing-header" style={{ height: 100, margin: 15, padding: 15, boxSizing: 'border-box', borderRadius: 5, boxShadow: '0 1px 4px rgba(0,0,0,0.12), 0 2px 10px rgba(0,0,0,0.06)', display: 'flex', alignItems: 'center', background: '#fff' }}>
-      <img src={src} alt="" onError={() => setFailed(true)} style={{ width: 50, height: 50, borderRadius: 25, objectFit: 'cover', flex: 'none' }} />
+      <img src={src} alt="" onError={() => setFailed(true)} style={{ width: 50, height: 50, borderRadius: 25, objectFit: 'cover', flex: 'none', ...behind }} />
       <div style={{ marginLeft: 10, minWidth: 0, color: '#666', fontSize: 14 }}>
         <div style={cut}>
           【{m.thingCategoryName ?? ''}】<span style={{ color: '#ccc' }}>|</span>

@@ -5,6 +5,7 @@
  */
 import { useEffect, useState } from 'react';
 import { AzListView } from '../../core/azLlistview/AzListView';
+import { IndexBar } from '../../core/azLlistview/IndexBar';
 import { SuspensionUtil } from '../../core/azLlistview/SuspensionUtil';
 import { pinyinTags } from '../../core/azLlistview/pinyinTag';
 import { BaseTitleBar } from '../../core/view/BaseTitleBar';
@@ -16,6 +17,8 @@ import styles from './taskling.module.css';
 
 const ROW_HEIGHT = 80;
 const HEADER_HEIGHT = 40;
+/** The index bar offers every letter, whether a group has it or not; 30 wide, clear of the rows' ticks. */
+const INDEX_LETTERS = [...'ABCDEFGHIJKLMNOPQRSTUVWXYZ', '#'];
 
 /** Tags each person by the first pinyin letter of the name ("#" otherwise) and sorts the list in place. */
 export async function handleList(list: Employee[]): Promise<void> {
@@ -56,15 +59,22 @@ export function ThingLeading({ list }: { list: Employee[] }) {
             suspensionHeight={HEADER_HEIGHT}
             suspensionWidget={<div data-testid="leading-pinned">{header(topTag ?? list[0]?.tagIndex ?? '')}</div>}
             onSusTagChanged={setTopTag}
+            rowHeaders={false}
+            indexBarBuilder={(_, onTouch) => <IndexBar data={INDEX_LETTERS} onTouch={onTouch} barWidth={30} />}
+            indexHintBuilder={(letter) => (
+              <div data-testid="az-index-hint" style={{ position: 'absolute', top: '50%', left: '50%', transform: 'translate(-50%, -50%)', width: 72, height: 72, borderRadius: '50%', background: 'rgba(0, 0, 0, 0.7)', color: '#fff', fontSize: 32, display: 'flex', alignItems: 'center', justifyContent: 'center', zIndex: 3, pointerEvents: 'none' }}>
+                {letter}
+              </div>
+            )}
             itemBuilder={(e) => (
               <div>
-                {e.isShowSuspension && header(e.tagIndex)}
-                <div style={{ height: ROW_HEIGHT, overflow: 'hidden' }}>
+                <div style={{ height: ROW_HEIGHT, overflow: 'hidden', display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
                   <ImageSubTextSel
                     title={e.fullName}
                     iconUrl={e.iconUrl}
                     positionStatus={e.positionStatus}
                     isCanView={e.isSelected}
+                    wholeRow
                     onTap={() => {
                       e.isSelected = !e.isSelected;
                       redraw((n) => n + 1);
@@ -77,7 +87,8 @@ export function ThingLeading({ list }: { list: Employee[] }) {
         )}
         <div className={styles.listEnd} />
       </div>
-      <div className={styles.floatButton}>
+      {/* at the lower edge: with its own 5 above and below it covers just the list's free end */}
+      <div className={styles.floatButton} style={{ bottom: 0 }}>
         <div style={{ margin: '5px 15px' }}>
           <BottomButton text="确定" testId="leading-confirm" onPress={() => Navigator.pop(chosenManagers(list))} />
         </div>

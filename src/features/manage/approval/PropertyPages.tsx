@@ -61,7 +61,7 @@ export function PropertyCard({ twin, row, onTap }: { twin: PropertyTwin; row: Js
       <TextDescWidget title="上传时间：" value={StringUtils.isEmpty(row[twin.dateKey]) ? '' : StringUtils.timeStrFormateToString(textForm(row[twin.dateKey]))} testId="property-time" />
       <div className={styles.divider} />
       <div className={styles.foot}>
-        {CustomerPhotoUntls.CustomerPhotoWithMargin(text(row.iconUrl), text(row.customerSex), text(row.customerName), 25, { fontSize: 12 })}
+        {CustomerPhotoUntls.CustomerPhotoWithMargin(text(row.iconUrl), text(row.customerSex), text(row.customerName), 25, { fontSize: 18, right: 15 })}
         {CustomerPhotoUntls.CustomerOrEstate(name, 12, 100)}
       </div>
     </div>
@@ -153,7 +153,7 @@ export function PropertyListSearch({ twin, tab, openDetail }: PropertyPageProps 
           <div className={styles.searchBox}>
             <input
               className={styles.searchInput}
-              type="search"
+              type="text"
               enterKeyHint="search"
               placeholder="项目名称/项目编号"
               value={keyword}

@@ -118,14 +118,17 @@ export interface RightArrowTextProps {
   hint?: string;
   onTap?: () => void;
   testId?: string;
+  /** The value's widest extent (it fills the row unless given). */
+  maxWidth?: number;
 }
 
 /** A picker value right-aligned with a grey arrow; the hint in a light colour while empty. */
-export function RightArrowText({ text, hint = '请选择', onTap, testId }: RightArrowTextProps) {
+export function RightArrowText({ text, hint = '请选择', onTap, testId, maxWidth }: RightArrowTextProps) {
   const empty = StringUtils.isEmpty(text);
   return (
     <div className={styles.arrowText} onClick={onTap} data-testid={testId} role="button">
-      <span className={styles.arrowValue} style={{ color: empty ? argb(0x4c333333) : argb(0xff333333) }}>
+      {maxWidth !== undefined && <span style={{ flex: 1 }} />}
+      <span className={styles.arrowValue} style={{ color: empty ? argb(0x4c333333) : argb(0xff333333), ...(maxWidth !== undefined ? { flex: '0 1 auto', maxWidth } : {}) }}>
         {empty ? hint : String(text)}
       </span>
       <img className={styles.arrow} src={tasklingAsset('images/gray_arrow.png')} alt="" />
@@ -221,16 +224,23 @@ export const ImageText = memo(ImageTextRow, (a, b) =>
 /** A round avatar from the address, the default head while loading, on failure and without one. */
 export function Avatar({ url }: { url?: string | null }) {
   const [failed, setFailed] = useState<string | null>(null);
-  const src = StringUtils.isEmpty(url) || failed === url ? tasklingAsset(DEFAULT_HEAD) : String(url);
-  return <img className={styles.avatar} src={src} alt="" onError={() => setFailed(String(url))} />;
+  const [loaded, setLoaded] = useState<string | null>(null);
+  const own = !(StringUtils.isEmpty(url) || failed === url);
+  const src = own ? String(url) : tasklingAsset(DEFAULT_HEAD);
+  // the default head stays behind the person's picture until that has loaded
+  const behind = own && loaded !== url ? { background: `center / cover no-repeat url("${tasklingAsset(DEFAULT_HEAD)}")` } : undefined;
+  return <img className={styles.avatar} src={src} alt="" style={behind} onLoad={() => setLoaded(String(url))} onError={() => setFailed(String(url))} />;
 }
 
-/** A person row with a tick: avatar, name over the second line, tick. */
-export function ImageSubTextSel({ title, iconUrl, positionStatus, isCanView, onTap, testId }: { title?: string; iconUrl?: string; positionStatus?: string; isCanView: boolean; onTap?: () => void; testId?: string }) {
+/**
+ * A person row with a tick: avatar, name over the second line, tick. The texts and the tick call
+ * `onTap`; with `wholeRow` a tap anywhere on the row does (once).
+ */
+export function ImageSubTextSel({ title, iconUrl, positionStatus, isCanView, onTap, testId, wholeRow = false }: { title?: string; iconUrl?: string; positionStatus?: string; isCanView: boolean; onTap?: () => void; testId?: string; wholeRow?: boolean }) {
   return (
-    <div className={styles.row} style={{ padding: 15 }} data-testid={testId ?? 'person-sel-row'} data-title={title ?? ''}>
+    <div className={styles.row} style={{ padding: 15, cursor: wholeRow ? 'pointer' : undefined }} data-testid={testId ?? 'person-sel-row'} data-title={title ?? ''} onClick={wholeRow ? onTap : undefined}>
       <Avatar url={iconUrl} />
-      <div className={styles.texts} style={{ marginLeft: 15, fontSize: 14, color: '#000' }} onClick={onTap}>
+      <div className={styles.texts} style={{ marginLeft: 15, fontSize: 14, color: '#000' }} onClick={wholeRow ? undefined : onTap}>
         <span>{title ?? ''}</span>
         <span>{positionStatus ?? ''}</span>
       </div>
