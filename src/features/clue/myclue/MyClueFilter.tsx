@@ -45,7 +45,7 @@ function PickerRow({ vm, k }: { vm: MyClueFilterVm; k: PickerKey }) {
   );
 }
 
-/** A free-text row of the store filter: the field keeps its own text; the state follows each change. */
+/** A free-text row of the store filter: the field shows the page's text (a reset empties it too). */
 function TextRow({ vm, k, title }: { vm: MyClueFilterVm; k: StoreTextKey; title: string }) {
   return (
     <label className={filterStyles.line} data-testid={`my-filter-${k}`}>
@@ -55,8 +55,7 @@ function TextRow({ vm, k, title }: { vm: MyClueFilterVm; k: StoreTextKey; title:
         style={{ border: 'none', textAlign: 'right', outline: 'none', background: 'transparent' }}
         placeholder="请输入"
         maxLength={STORE_TEXT_MAX}
-        defaultValue={vm.texts[k]}
-        key={vm.texts[k] === '' ? `${k}-empty` : k}
+        value={vm.texts[k] ?? ''}
         onChange={(e) => vm.setText(k, e.target.value)}
       />
     </label>

@@ -209,9 +209,10 @@ export class MyClueFilterVm extends ChangeNotifier {
     this.model.reset();
   }
 
-  /** A store text row's whole text, at most 30 characters; no redraw. */
+  /** A store text row's whole text, at most 30 characters. */
   setText(key: StoreTextKey, text: string): void {
     this.texts[key] = text.slice(0, STORE_TEXT_MAX);
+    this.notifyListeners();
   }
 
   /** "确定": the values map. */
