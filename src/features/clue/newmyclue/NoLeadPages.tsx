@@ -95,6 +95,7 @@ export function NoLeadList({ family, deps }: { family: NoLeadFamily; deps?: NoLe
       <div className={styles.pane} data-testid="no-lead-list">
         <LeadRows
           list={vm.list}
+          noDataRule="firstPage"
           onRefresh={() => vm.onRefresh()}
           onLoading={() => vm.onLoading()}
           renderRow={(row, i) => <BarCard owner={vm} row={row} index={i} statusName={vm.statusName(row.status)} flags={vm.flags} open={open} />}
@@ -124,6 +125,7 @@ export function NoLeadSearch({ family, deps }: { family: NoLeadFamily; deps?: No
       text={vm.text}
       onText={(t) => vm.setText(t)}
       list={vm.list}
+      noDataRule="firstPage"
       noDataText="暂无数据"
       onRefresh={() => vm.onRefresh()}
       onLoading={() => vm.onLoading()}
@@ -152,6 +154,7 @@ export function NoLeadBatchDeal({ family, deps }: { family: NoLeadFamily; deps?:
       <div className={styles.pane}>
         <LeadRows
           list={vm.list}
+          noDataRule="firstPage"
           onRefresh={() => vm.onRefresh()}
           onLoading={() => vm.onLoading()}
           renderRow={(row, i) => <NoLeadCard row={row} index={i} statusName={vm.statusName(row.status)} onTap={() => vm.gotoDetail(row)} tick={{ on: row.mySelected === true, onTap: () => vm.toggle(row) }} />}
