@@ -76,7 +76,7 @@ export function MyClueFilter({ values, tabIndex, ask, variant = 'own' }: { value
   const model = vm.model;
   const option = (key: string) => {
     const s = model?.sections.find((x): x is OptionSection => x.kind === 'options' && x.key === key);
-    return s && model ? <OptionChips key={key} model={model} s={s} look={SOLID_VARIANTS.includes(variant) ? 'solid' : undefined} /> : null;
+    return s && model ? <OptionChips key={key} model={model} s={s} look={SOLID_VARIANTS.includes(variant) ? 'solid' : undefined} greyTitle={variant === 'dispatched'} /> : null;
   };
   const dateSection = model?.sections.find((x): x is DateSection => x.kind === 'date' && x.key === DATE_KEY);
   const confirm = () => {

@@ -13,6 +13,7 @@ import { filter_ok_param } from '../../../core/vesk/beans/filter_ok_param';
 import { MethodChannelUtils } from '../../../core/vesk/MethodChannelUtils';
 import { MyLog } from '../../../core/utils/MyLog';
 import { StringUtils } from '../../../core/utils/StringUtils';
+import { textForm } from '../../../core/utils/textForm';
 import { END_PLACEHOLDER, LeadFilterModel, START_PLACEHOLDER, isChosen, type LeadFilterDecl, type OptionSection } from '../../clue_auto/filter/LeadFilterModel';
 import { askHostBounded, dictItems } from './myClueKit';
 
@@ -181,6 +182,7 @@ export class MyClueFilterVm extends ChangeNotifier {
     });
     this.model.addListener(this.relay);
     if (this.values) {
+      if (this.variant === 'flow') MyLog.d(`数据==${textForm(this.values)}`);
       this.pickers = { filterChannel: pickerOf(this.values.filterChannel), filterTools: pickerOf(this.values.filterTools), filterPlatform: pickerOf(this.values.filterPlatform) };
       for (const t of textRows(this.variant, this.tabIndex)) {
         const v = this.values[t.key];
@@ -287,6 +289,7 @@ export class MyClueFilterVm extends ChangeNotifier {
     }
     result.params = params;
     result.hasFilter = hasFilter;
+    if (this.variant === 'flow') MyLog.d(`数据=json=${textForm(result)}`);
     return result;
   }
 

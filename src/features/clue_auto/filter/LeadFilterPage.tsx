@@ -93,6 +93,8 @@ export interface OptionGridViewProps {
   hideWhenEmpty?: boolean;
   /** How the chips look (default 'tint'); see `ChipLook`. */
   look?: ChipLook;
+  /** The title in grey (default: in the text colour). */
+  greyTitle?: boolean;
 }
 
 /**
@@ -105,13 +107,13 @@ export type ChipLook = 'tint' | 'solid' | 'pale';
 
 const LOOK_CLASS: Record<ChipLook, string | undefined> = { tint: undefined, solid: styles.solidChips, pale: styles.paleChips };
 
-export function OptionGridView({ title, items, isOn, onTap, sectionKey, collapsed = false, onToggle, hideWhenEmpty = false, look = 'tint' }: OptionGridViewProps) {
+export function OptionGridView({ title, items, isOn, onTap, sectionKey, collapsed = false, onToggle, hideWhenEmpty = false, look = 'tint', greyTitle = false }: OptionGridViewProps) {
   if (hideWhenEmpty && items.length === 0) return null;
   const shown = collapsed ? items.slice(0, COLLAPSED_COUNT) : items;
   return (
     <div className={`${styles.section} ${LOOK_CLASS[look] ?? ''}`} data-testid={`filter-options-${sectionKey}`}>
       <div className={styles.titleRow}>
-        <span className={styles.title}>{title}</span>
+        <span className={`${styles.title} ${greyTitle ? styles.greyTitle : ''}`}>{title}</span>
         {onToggle && items.length > COLLAPSED_COUNT && (
           <button type="button" className={styles.toggle} onClick={onToggle} data-testid={`filter-toggle-${sectionKey}`}>
             {/* the label with its arrow: up while every chip shows, down while collapsed */}
@@ -179,10 +181,11 @@ export function DateRow({ model, s }: { model: LeadFilterModel; s: DateSection }
   return <DateRangeView title={s.title} start={start} end={end} onPick={(side, d) => model.pickDate(s.key, side, d)} testId={`filter-date-${s.key}`} />;
 }
 
-export function OptionChips({ model, s, look }: { model: LeadFilterModel; s: OptionSection; look?: ChipLook }) {
+export function OptionChips({ model, s, look, greyTitle }: { model: LeadFilterModel; s: OptionSection; look?: ChipLook; greyTitle?: boolean }) {
   return (
     <OptionGridView
       look={look}
+      greyTitle={greyTitle}
       title={s.title}
       items={model.options[s.key] ?? []}
       sectionKey={s.key}
