@@ -17,6 +17,8 @@ import type { JsonMap } from '../../../platform/coerce';
 import { Navigator, useRoute } from '../../../platform/navigator';
 import { DatePickerUtils } from '../../../core/utils/DatePickerUtils';
 import { textForm } from '../../../core/utils/textForm';
+import { MyLog } from '../../../core/utils/MyLog';
+import { StringUtils } from '../../../core/utils/StringUtils';
 import { BaseTitleBar } from '../../../core/view/BaseTitleBar';
 import { BaseViewBar } from '../../../core/view/BaseViewBar';
 import { BaseBodyNormal } from '../../../core/utils/ViewUtils';
@@ -59,7 +61,9 @@ export function pickRangeDate(): Promise<Date | undefined> {
 export function DateRangeView({ title, start, end, onPick, testId, spaced = false }: { title: string; start: string; end: string; onPick: (side: 'start' | 'end', date: Date) => void; testId: string; /** 25 above the title and 12 under it (the lead filter blocks' date row). */ spaced?: boolean }) {
   const pick = async (side: 'start' | 'end') => {
     const d = await pickRangeDate();
-    if (d) onPick(side, d);
+    if (!d) return;
+    onPick(side, d);
+    if (side === 'start') MyLog.d(`confirm ${StringUtils.timeFormateToString(d)}`);
   };
   const startEmpty = start === '' || start === START_PLACEHOLDER;
   const endEmpty = end === '' || end === END_PLACEHOLDER;
