@@ -121,7 +121,8 @@ export function OptionGridView({ title, items, isOn, onTap, sectionKey, collapse
         {onToggle && items.length > COLLAPSED_COUNT && (
           <button type="button" className={styles.toggle} onClick={onToggle} data-testid={`filter-toggle-${sectionKey}`}>
             {/* the label with its arrow: up while every chip shows, down while collapsed */}
-            {collapsed ? '展开 ▾' : '收起 ▴'}
+            {collapsed ? '展开' : '收起'}
+            <img src={collapsed ? Images.arrowDown : Images.arrowUp} width={10} height={10} alt="" className={styles.toggleArrow} />
           </button>
         )}
       </div>
