@@ -13,6 +13,8 @@ import rightSearch from './images/right_search.svg';
 import searchIcon from './images/sous.svg';
 import helpIcon from './images/zhushi.svg';
 import addressWarning from './images/warm_contract_3x.svg';
+import arrowDown from './images/new_xia.svg';
+import arrowUp from './images/new_shang.svg';
 
 export const Images = {
   blackBack,
@@ -25,6 +27,8 @@ export const Images = {
   searchIcon,
   helpIcon,
   addressWarning,
+  arrowDown,
+  arrowUp,
 } as const;
 
 const BY_NAME: Record<string, string> = {
@@ -38,6 +42,8 @@ const BY_NAME: Record<string, string> = {
   'images/sous.png': searchIcon,
   'images/zhushi.png': helpIcon,
   'images/warm_contract_3x.png': addressWarning,
+  'images/new_xia.png': arrowDown,
+  'images/new_shang.png': arrowUp,
 };
 
 export function assetUrl(name: string): string {

@@ -69,7 +69,7 @@ export function AllClueList({ deps }: { deps?: AllClueDeps } = {}) {
       {main.phase === 'failed' && <NoDataView text="没有找到数据哈~~" />}
       {main.phase === 'ready' && (
         <>
-          <TabStrip className={styles.tabs} activeIndex={active} stretch={false} lineMode="auto" onChange={select} testId="all-clue-tabs" titles={main.tabs.map((t) => t.name)} />
+          <TabStrip className={styles.tabs} activeIndex={active} stretch={false} onChange={select} testId="all-clue-tabs" titles={main.tabs.map((t) => t.name)} />
           <div className={styles.panes}>
             {main.tabs.map((t, i) =>
               visited.has(i) ? (

@@ -13,6 +13,7 @@
  */
 import type { JsonMap } from '../../../platform/coerce';
 import { textForm } from '../../../core/utils/textForm';
+import { Images } from '../../../core/view/images';
 import styles from './FilterViewUntils.module.css';
 
 /** Items shown while the group is collapsed. */
@@ -50,7 +51,8 @@ export function FilterViewUntils({ rows, title = '', onChange, type, minWidth = 
         <span className={styles.title}>{title}</span>
         {toggle && (
           <button type="button" className={styles.toggle} onClick={() => changUpOrDown?.(!isZhanKai)} data-testid="filter-option-toggle">
-            {isZhanKai ? '展开 ▾' : '收起 ▴'}
+            {isZhanKai ? '展开' : '收起'}
+            <img src={isZhanKai ? Images.arrowDown : Images.arrowUp} width={10} height={10} alt="" className={styles.toggleArrow} />
           </button>
         )}
       </div>

@@ -19,7 +19,7 @@ export function AlreadyOrderListSearch({ deps }: { deps?: MyClueDeps }) {
     () => new MyStoreClueSearchVm(deps, { searchPath: HAVE_SEND_PATH, dictionaries: [], guardEncrypted: false, pullsSendText: true }),
     (m) => m.start(),
   );
-  return <OlderLeadSearchFrame vm={vm} title="已派单搜索" testId="already-search" renderRow={(row, i, open) => <AlreadyOrderCard row={row} index={i} search statusName="" onTap={open} />} />;
+  return <OlderLeadSearchFrame vm={vm} title="已派单搜索" testId="already-search" noDataRule="firstPage" renderRow={(row, i, open) => <AlreadyOrderCard row={row} index={i} search statusName="" onTap={open} />} />;
 }
 
 export function AlreadyOrderList({ deps }: { deps?: MyClueDeps } = {}) {
@@ -33,6 +33,7 @@ export function AlreadyOrderList({ deps }: { deps?: MyClueDeps } = {}) {
       title="已派单"
       testId="already-order"
       showTabs={false}
+      noDataRule="firstPage"
       filterPage={(values) => <MyClueFilter values={values} tabIndex={0} variant="dispatched" />}
       filterName="AlreadyOrderListFilter"
       searchPage={() => <AlreadyOrderListSearch deps={deps} />}

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { act, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { BACK_USER, OldCluePaths } from '../../../../dev/server/fixtures/clue_old';
 import { UserSession } from '../../../core/vesk/beans/UserSession';
 import type { JsonMap } from '../../../platform/coerce';
@@ -10,7 +10,7 @@ import { bodies, clueTestBed, installFakeHost, own } from '../cluedetail/clueTes
 import { MyClueFilterVm, type FilterVariant } from '../myclue/MyClueFilterVm';
 import { ENCRYPTED_TOAST, MyStoreClueListVm, MyStoreClueSearchVm } from '../myclue/MyStoreClueVms';
 import { SignClueListFilterVm, askSignDictionaries } from '../signclue/SignClueListFilterVm';
-import { BACK_CLUE_OPTIONS, BACK_CLUE_PATH } from '../backclue/BackClueList';
+import { BACK_CLUE_OPTIONS, BACK_CLUE_PATH, BackClueListSearch } from '../backclue/BackClueList';
 import { CLUE_FLOW_OPTIONS } from '../clueflow/ClueFlowList';
 import { ALREADY_ORDER_OPTIONS, HAVE_SEND_PATH } from './AlreadyOrderList';
 import { stampOf } from './AlreadyOrderCard';
@@ -251,5 +251,17 @@ describe('older lead lists', () => {
     await waitFor(() => expect(toastTexts()).toContain('请输入搜索关键字'), { timeout: 3000 });
     expect(sent(BACK_CLUE_PATH)).toEqual([]);
     vm.dispose();
+  });
+
+  it('a failed search after one that found nothing still shows "暂无数据" (the empty view follows the last first page)', async () => {
+    asBackUser();
+    render(<BackClueListSearch />);
+    const input = await screen.findByTestId('back-search-input');
+    fireEvent.change(input, { target: { value: '没有这样的线索' } });
+    await screen.findByText('暂无数据', undefined, { timeout: 3000 });
+    fireEvent.change(input, { target: { value: '故障' } });
+    await waitFor(() => expect(toastTexts()).toContain('查询失败'), { timeout: 3000 });
+    expect(screen.getByText('暂无数据')).toBeTruthy();
+    expect(screen.queryByTestId('my-lead-blank')).toBeNull();
   });
 });

@@ -26,7 +26,7 @@ export function BackClueListSearch({ deps }: { deps?: MyClueDeps }) {
     (m) => m.start(),
   );
   // the search page of the returned leads has always been titled "签单搜索"
-  return <OlderLeadSearchFrame vm={vm} title="签单搜索" testId="back-search" renderRow={(row, i, open) => card(vm, row, i, open)} />;
+  return <OlderLeadSearchFrame vm={vm} title="签单搜索" testId="back-search" noDataRule="firstPage" renderRow={(row, i, open) => card(vm, row, i, open)} />;
 }
 
 export function BackClueList({ deps }: { deps?: MyClueDeps } = {}) {
@@ -41,6 +41,7 @@ export function BackClueList({ deps }: { deps?: MyClueDeps } = {}) {
       testId="back-clue"
       searchFirst
       showTabs={false}
+      noDataRule="firstPage"
       filterPage={(values) => <SignClueListFilter values={values} kind="back" />}
       filterName="BackClueListFilter"
       searchPage={() => <BackClueListSearch deps={deps} />}

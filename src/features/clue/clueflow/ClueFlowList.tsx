@@ -28,9 +28,11 @@ export function ClueFlowList({ deps }: { deps?: MyClueDeps } = {}) {
       vm={vm}
       title="线索跟进"
       testId="clue-flow"
+      noDataRule="firstPage"
       filterPage={(values) => <MyClueFilter values={values} tabIndex={0} variant="flow" />}
       filterName="ClueFlowFilter"
-      searchPage={() => <MyStoreClueSearch deps={deps} searchPath={CLUE_FLOW_SEARCH_PATH} timeKey="nextFollowUpDate" showState={false} pullsSendText />}
+      // the search's cards have no status line: it asks the host for no dictionary
+      searchPage={() => <MyStoreClueSearch deps={deps} searchPath={CLUE_FLOW_SEARCH_PATH} timeKey="nextFollowUpDate" showState={false} pullsSendText noDataRule="firstPage" dictionaries={[]} />}
       searchName="ClueFlowSearch"
       renderRow={(row, i) => <StoreLeadCard row={row} index={i} statusName={vm.statusName(row.status)} onTap={() => void vm.gotoDetail(row)} />}
     />

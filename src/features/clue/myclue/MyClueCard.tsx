@@ -35,6 +35,10 @@ export interface MyClueCardProps {
   nameWidth?: number;
   /** What follows the time without contact (" 未联系"; the batch page writes it without the blank). */
   silentSuffix?: string;
+  /** Where given, a 0.5 line this far under the card's content closes it, in place of the grey band. */
+  hairline?: number;
+  /** Free space round the tick that belongs to its tap area (none unless given); the tick then stands vertically centred. */
+  tickInset?: number;
 }
 
 export function planLine(row: JsonMap): string {
@@ -42,7 +46,7 @@ export function planLine(row: JsonMap): string {
   return `计划跟进：${StringUtils.timeStrFormateToString(asText(row.nextFollowUpDate))}`;
 }
 
-export function MyClueCard({ row, index, onTap, variant = 'list', statusName, sendOn, tick, line: second, footer, avatarSize = 35, nameWidth, silentSuffix = ' 未联系' }: MyClueCardProps) {
+export function MyClueCard({ row, index, onTap, variant = 'list', statusName, sendOn, tick, line: second, footer, avatarSize = 35, nameWidth, silentSuffix = ' 未联系', hairline, tickInset }: MyClueCardProps) {
   const mark = clueMark(row);
   const line = variant === 'search' ? styles.smallLine : styles.line;
   let buttons: ReactNode = null;
@@ -63,7 +67,7 @@ export function MyClueCard({ row, index, onTap, variant = 'list', statusName, se
     );
   }
   return (
-    <div className={styles.card} onClick={onTap} data-testid={`my-lead-card-${index}`} data-code={asText(row.code)}>
+    <div className={`${styles.card} ${hairline !== undefined ? styles.hairCard : ''}`} onClick={onTap} data-testid={`my-lead-card-${index}`} data-code={asText(row.code)}>
       {CustomerPhotoUntls.CustomerPhotoWithMargin(asText(row.customerPhoto), asText(row.customerSex), asText(row.customerName), avatarSize)}
       <div className={styles.cardBody}>
         <div className={styles.nameLine}>
@@ -90,6 +94,7 @@ export function MyClueCard({ row, index, onTap, variant = 'list', statusName, se
       {tick && (
         <img
           className={styles.tick}
+          style={tickInset !== undefined ? { padding: tickInset, boxSizing: 'content-box', alignSelf: 'center' } : undefined}
           src={tick.on ? tickOn : tickOff}
           data-asset={tick.on ? 'images/clue_selected_ok.png' : 'images/clue_selected_def.png'}
           data-testid={`my-lead-tick-${index}`}
@@ -102,6 +107,7 @@ export function MyClueCard({ row, index, onTap, variant = 'list', statusName, se
         />
       )}
       {footer && <div className={styles.cardFooter}>{footer}</div>}
+      {hairline !== undefined && <div className={styles.hairline} style={{ marginTop: hairline }} data-testid="my-lead-hairline" />}
     </div>
   );
 }

@@ -45,7 +45,7 @@ function PickerRow({ vm, k }: { vm: MyClueFilterVm; k: PickerKey }) {
   );
 }
 
-/** A free-text row of the store filter: the field keeps its own text; the state follows each change. */
+/** A free-text row of the store filter: the field shows the page's text (a reset empties it too). */
 function TextRow({ vm, k, title }: { vm: MyClueFilterVm; k: StoreTextKey; title: string }) {
   return (
     <label className={filterStyles.line} data-testid={`my-filter-${k}`}>
@@ -55,8 +55,7 @@ function TextRow({ vm, k, title }: { vm: MyClueFilterVm; k: StoreTextKey; title:
         style={{ border: 'none', textAlign: 'right', outline: 'none', background: 'transparent' }}
         placeholder="请输入"
         maxLength={STORE_TEXT_MAX}
-        defaultValue={vm.texts[k]}
-        key={vm.texts[k] === '' ? `${k}-empty` : k}
+        value={vm.texts[k] ?? ''}
         onChange={(e) => vm.setText(k, e.target.value)}
       />
     </label>
@@ -77,7 +76,7 @@ export function MyClueFilter({ values, tabIndex, ask, variant = 'own' }: { value
   const model = vm.model;
   const option = (key: string) => {
     const s = model?.sections.find((x): x is OptionSection => x.kind === 'options' && x.key === key);
-    return s && model ? <OptionChips key={key} model={model} s={s} look={SOLID_VARIANTS.includes(variant) ? 'solid' : undefined} /> : null;
+    return s && model ? <OptionChips key={key} model={model} s={s} look={SOLID_VARIANTS.includes(variant) ? 'solid' : undefined} greyTitle={variant === 'dispatched'} /> : null;
   };
   const dateSection = model?.sections.find((x): x is DateSection => x.kind === 'date' && x.key === DATE_KEY);
   const confirm = () => {

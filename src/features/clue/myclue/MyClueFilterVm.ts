@@ -13,6 +13,7 @@ import { filter_ok_param } from '../../../core/vesk/beans/filter_ok_param';
 import { MethodChannelUtils } from '../../../core/vesk/MethodChannelUtils';
 import { MyLog } from '../../../core/utils/MyLog';
 import { StringUtils } from '../../../core/utils/StringUtils';
+import { textForm } from '../../../core/utils/textForm';
 import { END_PLACEHOLDER, LeadFilterModel, START_PLACEHOLDER, isChosen, type LeadFilterDecl, type OptionSection } from '../../clue_auto/filter/LeadFilterModel';
 import { askHostBounded, dictItems } from './myClueKit';
 
@@ -181,6 +182,7 @@ export class MyClueFilterVm extends ChangeNotifier {
     });
     this.model.addListener(this.relay);
     if (this.values) {
+      if (this.variant === 'flow') MyLog.d(`数据==${textForm(this.values)}`);
       this.pickers = { filterChannel: pickerOf(this.values.filterChannel), filterTools: pickerOf(this.values.filterTools), filterPlatform: pickerOf(this.values.filterPlatform) };
       for (const t of textRows(this.variant, this.tabIndex)) {
         const v = this.values[t.key];
@@ -209,9 +211,10 @@ export class MyClueFilterVm extends ChangeNotifier {
     this.model.reset();
   }
 
-  /** A store text row's whole text, at most 30 characters; no redraw. */
+  /** A store text row's whole text, at most 30 characters. */
   setText(key: StoreTextKey, text: string): void {
     this.texts[key] = text.slice(0, STORE_TEXT_MAX);
+    this.notifyListeners();
   }
 
   /** "确定": the values map. */
@@ -286,6 +289,7 @@ export class MyClueFilterVm extends ChangeNotifier {
     }
     result.params = params;
     result.hasFilter = hasFilter;
+    if (this.variant === 'flow') MyLog.d(`数据=json=${textForm(result)}`);
     return result;
   }
 

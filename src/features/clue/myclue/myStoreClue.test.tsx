@@ -169,6 +169,20 @@ describe('store leads filter', () => {
     fireEvent.click(screen.getByTestId('filter-confirm'));
     expect(await done).toMatchObject({ introducerName: '周介绍', hasFilter: true, params: { introducerName: '周介绍' } });
   });
+
+  it('"重置" right after typing empties the shown field as well as what "确定" returns', async () => {
+    const done = pushPage<JsonMap>(<MyClueFilter values={null} tabIndex={0} variant="dispatched" />);
+    await screen.findByTestId('my-filter-followUpUserName', undefined, { timeout: 3000 });
+    const field = screen.getByTestId('my-filter-followUpUserName').querySelector('input')!;
+    fireEvent.change(field, { target: { value: '李跟进' } });
+    expect(field.value).toBe('李跟进');
+    fireEvent.click(screen.getByTestId('filter-reset'));
+    expect(screen.getByTestId('my-filter-followUpUserName').querySelector('input')!.value).toBe('');
+    fireEvent.click(screen.getByTestId('filter-confirm'));
+    const values = await done;
+    expect(values).toMatchObject({ params: null, hasFilter: false });
+    expect(values).not.toHaveProperty('followUpUserName');
+  });
 });
 
 describe('store leads search', () => {

@@ -42,6 +42,9 @@ export function NoLeadCard({ row, index, statusName, onTap, entries, tick }: { r
       tick={tick}
       avatarSize={40}
       nameWidth={100}
+      // a thin line closes the card: 5 under a list card, 15 under a batch card with its tick
+      hairline={tick ? 15 : 5}
+      tickInset={tick ? 30 : undefined}
       footer={entries ? <BottomBtnUntils key={bottomBtnKey(entries)} entries={entries} height={30} left={0} right={15} /> : undefined}
     />
   );
@@ -95,6 +98,7 @@ export function NoLeadList({ family, deps }: { family: NoLeadFamily; deps?: NoLe
       <div className={styles.pane} data-testid="no-lead-list">
         <LeadRows
           list={vm.list}
+          noDataRule="firstPage"
           onRefresh={() => vm.onRefresh()}
           onLoading={() => vm.onLoading()}
           renderRow={(row, i) => <BarCard owner={vm} row={row} index={i} statusName={vm.statusName(row.status)} flags={vm.flags} open={open} />}
@@ -124,6 +128,7 @@ export function NoLeadSearch({ family, deps }: { family: NoLeadFamily; deps?: No
       text={vm.text}
       onText={(t) => vm.setText(t)}
       list={vm.list}
+      noDataRule="firstPage"
       noDataText="暂无数据"
       onRefresh={() => vm.onRefresh()}
       onLoading={() => vm.onLoading()}
@@ -152,6 +157,7 @@ export function NoLeadBatchDeal({ family, deps }: { family: NoLeadFamily; deps?:
       <div className={styles.pane}>
         <LeadRows
           list={vm.list}
+          noDataRule="firstPage"
           onRefresh={() => vm.onRefresh()}
           onLoading={() => vm.onLoading()}
           renderRow={(row, i) => <NoLeadCard row={row} index={i} statusName={vm.statusName(row.status)} onTap={() => vm.gotoDetail(row)} tick={{ on: row.mySelected === true, onTap: () => vm.toggle(row) }} />}

@@ -28,6 +28,7 @@ export function NotDesignListSearchPing({ deps }: { deps?: { open?: NoLeadOpener
       text={vm.text}
       onText={(t) => vm.setText(t)}
       list={vm.list}
+      noDataRule="firstPage"
       noDataText="暂无数据"
       onRefresh={() => vm.onRefresh()}
       onLoading={() => vm.onLoading()}
@@ -58,7 +59,7 @@ export function NotDesignListPing({ deps }: { deps?: { open?: NoLeadOpener } } =
         icons={<img src={Images.rightSearch} width={21} height={21} alt="搜索" data-testid="sent-search" onClick={() => void Navigator.push(<NotDesignListSearchPing deps={deps} />, { name: 'NotDesignListSearchPing' })} />}
       />
       <div className={styles.pane} data-testid="sent-list">
-        <LeadRows list={vm.list} onRefresh={() => vm.onRefresh()} onLoading={() => vm.onLoading()} renderRow={(row, i) => <NoLeadCard row={row} index={i} statusName={vm.statusName(row.status)} onTap={() => void vm.gotoDetail(row)} />} />
+        <LeadRows list={vm.list} noDataRule="firstPage" onRefresh={() => vm.onRefresh()} onLoading={() => vm.onLoading()} renderRow={(row, i) => <NoLeadCard row={row} index={i} statusName={vm.statusName(row.status)} onTap={() => void vm.gotoDetail(row)} />} />
       </div>
     </div>
   );

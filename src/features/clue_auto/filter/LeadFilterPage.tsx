@@ -17,6 +17,8 @@ import type { JsonMap } from '../../../platform/coerce';
 import { Navigator, useRoute } from '../../../platform/navigator';
 import { DatePickerUtils } from '../../../core/utils/DatePickerUtils';
 import { textForm } from '../../../core/utils/textForm';
+import { MyLog } from '../../../core/utils/MyLog';
+import { StringUtils } from '../../../core/utils/StringUtils';
 import { BaseTitleBar } from '../../../core/view/BaseTitleBar';
 import { BaseViewBar } from '../../../core/view/BaseViewBar';
 import { BaseBodyNormal } from '../../../core/utils/ViewUtils';
@@ -59,7 +61,9 @@ export function pickRangeDate(): Promise<Date | undefined> {
 export function DateRangeView({ title, start, end, onPick, testId, spaced = false }: { title: string; start: string; end: string; onPick: (side: 'start' | 'end', date: Date) => void; testId: string; /** 25 above the title and 12 under it (the lead filter blocks' date row). */ spaced?: boolean }) {
   const pick = async (side: 'start' | 'end') => {
     const d = await pickRangeDate();
-    if (d) onPick(side, d);
+    if (!d) return;
+    onPick(side, d);
+    if (side === 'start') MyLog.d(`confirm ${StringUtils.timeFormateToString(d)}`);
   };
   const startEmpty = start === '' || start === START_PLACEHOLDER;
   const endEmpty = end === '' || end === END_PLACEHOLDER;
@@ -93,6 +97,8 @@ export interface OptionGridViewProps {
   hideWhenEmpty?: boolean;
   /** How the chips look (default 'tint'); see `ChipLook`. */
   look?: ChipLook;
+  /** The title in grey (default: in the text colour). */
+  greyTitle?: boolean;
 }
 
 /**
@@ -105,17 +111,18 @@ export type ChipLook = 'tint' | 'solid' | 'pale';
 
 const LOOK_CLASS: Record<ChipLook, string | undefined> = { tint: undefined, solid: styles.solidChips, pale: styles.paleChips };
 
-export function OptionGridView({ title, items, isOn, onTap, sectionKey, collapsed = false, onToggle, hideWhenEmpty = false, look = 'tint' }: OptionGridViewProps) {
+export function OptionGridView({ title, items, isOn, onTap, sectionKey, collapsed = false, onToggle, hideWhenEmpty = false, look = 'tint', greyTitle = false }: OptionGridViewProps) {
   if (hideWhenEmpty && items.length === 0) return null;
   const shown = collapsed ? items.slice(0, COLLAPSED_COUNT) : items;
   return (
     <div className={`${styles.section} ${LOOK_CLASS[look] ?? ''}`} data-testid={`filter-options-${sectionKey}`}>
       <div className={styles.titleRow}>
-        <span className={styles.title}>{title}</span>
+        <span className={`${styles.title} ${greyTitle ? styles.greyTitle : ''}`}>{title}</span>
         {onToggle && items.length > COLLAPSED_COUNT && (
           <button type="button" className={styles.toggle} onClick={onToggle} data-testid={`filter-toggle-${sectionKey}`}>
             {/* the label with its arrow: up while every chip shows, down while collapsed */}
-            {collapsed ? '展开 ▾' : '收起 ▴'}
+            {collapsed ? '展开' : '收起'}
+            <img src={collapsed ? Images.arrowDown : Images.arrowUp} width={10} height={10} alt="" className={styles.toggleArrow} />
           </button>
         )}
       </div>
@@ -179,10 +186,11 @@ export function DateRow({ model, s }: { model: LeadFilterModel; s: DateSection }
   return <DateRangeView title={s.title} start={start} end={end} onPick={(side, d) => model.pickDate(s.key, side, d)} testId={`filter-date-${s.key}`} />;
 }
 
-export function OptionChips({ model, s, look }: { model: LeadFilterModel; s: OptionSection; look?: ChipLook }) {
+export function OptionChips({ model, s, look, greyTitle }: { model: LeadFilterModel; s: OptionSection; look?: ChipLook; greyTitle?: boolean }) {
   return (
     <OptionGridView
       look={look}
+      greyTitle={greyTitle}
       title={s.title}
       items={model.options[s.key] ?? []}
       sectionKey={s.key}

@@ -56,6 +56,7 @@ export function dispatchByOrgType(roads: DispatchRoads): Promise<void> {
             resolve();
           },
           (msg) => {
+            MyLog.d(msg);
             if (roads.isAlive()) Toast.toast(msg);
             resolve();
           },
