@@ -192,7 +192,11 @@ export function SearchIcon({ onTap }: { onTap: () => void }) {
 }
 
 /** A list page: the title bar (back closes the host's container), the body, an optional bottom button. */
-export function ContractListFrame({ title, right, children, bottom, testId }: { title: string; right?: ReactNode; children: ReactNode; bottom?: { text: string; onTap: () => void }; testId: string }) {
+/**
+ * `bottom.fullWidth`: the button spans the whole bar, which sits right under the list (default:
+ * 15 from each side, 10 above the bottom edge, rounded ends).
+ */
+export function ContractListFrame({ title, right, children, bottom, testId }: { title: string; right?: ReactNode; children: ReactNode; bottom?: { text: string; onTap: () => void; fullWidth?: boolean }; testId: string }) {
   return (
     <div className={styles.page} data-testid={testId}>
       <BaseViewBar height={50}>
@@ -200,8 +204,8 @@ export function ContractListFrame({ title, right, children, bottom, testId }: { 
       </BaseViewBar>
       <div className={styles.body}>{children}</div>
       {bottom && (
-        <div className={styles.bottomBar}>
-          <button type="button" className={styles.createBtn} onClick={bottom.onTap} data-testid="contract-create-button">
+        <div className={bottom.fullWidth ? styles.bottomBarFull : styles.bottomBar}>
+          <button type="button" className={bottom.fullWidth ? styles.createBtnFull : styles.createBtn} onClick={bottom.onTap} data-testid="contract-create-button">
             {bottom.text}
           </button>
         </div>
@@ -220,19 +224,22 @@ export function keepSearchChars(text: string): string {
 
 /**
  * A search page: title bar, search field (one search a second after the last keystroke), a
- * 1-high gap and the results; blank before the first search, "没有数据" when nothing was found.
+ * 1-high gap (unless `gapBelowField` is false) and the results; blank before the first search, "没有数据" when nothing was found.
  */
 export function ContractSearchFrame({
   title,
   create,
   renderRow,
   filterInput = false,
+  gapBelowField = true,
   testId,
 }: {
   title: string;
   create: () => ContractSearchVm;
   renderRow: (row: JsonMap, index: number, vm: ContractSearchVm) => ReactNode;
   filterInput?: boolean;
+  /** The 1-high gap between the field and the results (false: the results follow the field). */
+  gapBelowField?: boolean;
   testId: string;
 }) {
   const vm = useOwnedNotifier(create, (m) => m.start());
@@ -276,7 +283,7 @@ export function ContractSearchFrame({
                 data-testid="contract-search-input"
               />
             </form>
-            <div className={styles.gap1} />
+            {gapBelowField && <div className={styles.gap1} />}
             {body}
           </div>
         }

@@ -31,8 +31,8 @@ export interface FixedContractListProps {
   search: () => ReactNode;
   /** What a tapped row opens; `done` gets its result (true reloads the list). */
   openRow?: (row: JsonMap, done: (result: unknown) => void) => void;
-  /** The bottom button and the creation entry it opens; none when absent. */
-  create?: { text: string; entry: Parameters<typeof pushCreationEntry>[0] };
+  /** The bottom button and the creation entry it opens; none when absent. `fullWidth`: the button spans the bar. */
+  create?: { text: string; entry: Parameters<typeof pushCreationEntry>[0]; fullWidth?: boolean };
 }
 
 /** A fixed-type list page: pages of 20 behind the shared frame; true from a row or creation reloads. */
@@ -55,6 +55,7 @@ export function FixedContractList({ title, testId, contractTypes, dictCodes, Car
   }, [vm, openRow]);
   const bottom = create && {
     text: create.text,
+    fullWidth: create.fullWidth,
     onTap: () => {
       if (!vm.createGate.pass()) return;
       void pushCreationEntry(create.entry).then((r) => {

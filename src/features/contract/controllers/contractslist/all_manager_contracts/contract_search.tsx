@@ -13,5 +13,5 @@ const rows = gatedCardRows(ManagerCard, (r, vm) => {
 }, { gated: false });
 
 export function ContractSearch() {
-  return <ContractSearchFrame title="合同搜索" testId="contract-search" filterInput create={contractSearch} renderRow={rows} />;
+  return <ContractSearchFrame title="合同搜索" testId="contract-search" filterInput gapBelowField={false} create={contractSearch} renderRow={rows} />;
 }

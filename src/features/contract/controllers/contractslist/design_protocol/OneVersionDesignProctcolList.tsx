@@ -8,7 +8,8 @@ import { DesignProtocolRow } from '../contractCards';
 import { FixedContractList } from '../fixedContractPages';
 import { DESIGN_PROTOCOL_DICTS, DESIGN_PROTOCOL_TYPES, OneVersionDesignProctcolListSearch } from './OneVersionDesignProctcolListSearch';
 
-const CREATE = { text: '新建设计协议', entry: '2' } as const;
+// one full-width button in a white bar 40 high right under the list
+const CREATE = { text: '新建设计协议', entry: '2', fullWidth: true } as const;
 
 export function OneVersionDesignProctcolList() {
   return (
