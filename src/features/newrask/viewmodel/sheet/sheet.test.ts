@@ -127,6 +127,17 @@ describe('sheet lists', () => {
     vm.dispose();
   });
 
+  it('every load asks the host for the launch right again, a pull-up too', async () => {
+    const vm = new MySheetVM();
+    await vm.load();
+    await until(() => vm.launchAllowed);
+    launchRight = false;
+    await vm.onLoading();
+    await until(() => !vm.launchAllowed);
+    expect(host.callsOf('getHasPre').length).toBeGreaterThanOrEqual(2);
+    vm.dispose();
+  });
+
   it('the launch button follows the host; a failed list shows the error state', async () => {
     launchRight = false;
     server.faults.set(SheetFixturePaths.processing, { status: 500 });
