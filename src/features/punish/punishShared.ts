@@ -149,11 +149,6 @@ export function findResponsible(reply: unknown, userTypes: readonly DictItem[]):
   return { person, roleName: role ? Qk_StringUtils.QkMapValueStr(role, 'name') : '' };
 }
 
-/** An amount text that reads as a number ("." alone does not; "0" does). */
-export function isAmountNumber(text: string): boolean {
-  return /^\d*\.?\d*$/.test(text) && /\d/.test(text);
-}
-
 export interface PunishForm {
   project: JsonMap;
   responsible: JsonMap;
@@ -175,8 +170,9 @@ export function punishProblem(f: PunishForm): string | null {
   if (StringUtils.isEmpty(v(f.project, 'code'))) return '请选择项目';
   if (StringUtils.isEmpty(v(f.responsible, 'userCode'))) return '请重新选择有对应责任人的项目';
   if (StringUtils.isEmpty(v(f.type, 'code'))) return '请选择处罚类型';
-  // A lone "." is no amount at all: it would be saved as a money value the service cannot read.
-  if (StringUtils.isEmpty(f.amount) || !isAmountNumber(f.amount)) return '请输入处罚金额';
+  // The amount is checked only for being there: the input filter keeps its characters, the
+  // service judges the value.
+  if (StringUtils.isEmpty(f.amount)) return '请输入处罚金额';
   if (StringUtils.isEmpty(f.checkItem)) return '请输入检查项目';
   if (StringUtils.isEmpty(f.reason)) return '请输入罚款原因';
   if (!f.pictures || f.pictures.length === 0) return '请上传图片';

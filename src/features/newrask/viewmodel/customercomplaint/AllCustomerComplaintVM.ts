@@ -214,11 +214,10 @@ export class AllOrdersVM extends OrderListBase {
     try {
       const data = await postJson(ORDER_INDEX, { currentPage: 1, pageSize: 20, complainType: StringUtils.stringToList(this.kind.complainType), status: '' });
       if (this.disposed || seq !== this.countSeq) return;
-      // a reply without data gives no counts and no rows: the (empty) list shows as loaded
-      if (!isMap(data)) {
-        this.list.clear(DLoadStatus.success);
-        return;
-      }
+      // the counts' reply ends the first load: the (still empty) list shows as loaded; a reply
+      // without data gives no counts and asks no rows
+      this.list.clear(DLoadStatus.success);
+      if (!isMap(data)) return;
       this.counts = data;
       this.notifyListeners();
       await this.list.refresh();

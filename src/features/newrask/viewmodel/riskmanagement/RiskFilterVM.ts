@@ -63,7 +63,7 @@ export class RiskFilterVM extends ChangeNotifier {
       MyLog.d(`业务分类:${String(e)}`);
     }
     if (this.disposed || seq !== this.typeSeq) return;
-    MyLog.d(`业务分类:${rows.length}`);
+    MyLog.d(`业务分类:${JSON.stringify(rows)}`);
     if (Array.isArray(rows)) {
       this.businessTypeList = rows.map((r) => ({ ...r }));
       mark(this.businessTypeList, codesIn(this.filterParams, 'businessTypeCode'));

@@ -94,8 +94,12 @@ export class CollaboratorVM extends ChangeNotifier {
     MyLog.d(`===projectCode=${projectCode}`);
   }
 
-  /** The project team, then the department, then the dictionary names of both. */
+  /**
+   * The project team, then the department; each list's rows start their name look-ups as soon as
+   * they are taken. Resolves once every look-up has answered.
+   */
   async load(): Promise<void> {
+    const reads: Promise<void>[] = [];
     try {
       const d = await postJson(SheetPaths.team, { code: this.projectCode });
       if (this.disposed) return;
@@ -103,6 +107,7 @@ export class CollaboratorVM extends ChangeNotifier {
         this.loadStatus = DLoadStatus.success;
         this.teamList = mapsOf(d);
         this.teamList.forEach((r) => this.prepare(r));
+        reads.push(this.readNames(this.teamList));
       } else this.loadStatus = DLoadStatus.noData;
     } catch (e) {
       MyLog.d(`teamMembers: ${String(e)}`);
@@ -117,6 +122,7 @@ export class CollaboratorVM extends ChangeNotifier {
         this.loadStatus = DLoadStatus.success;
         this.departList = mapsOf(list);
         this.departList.forEach((r) => this.prepare(r));
+        reads.push(this.readNames(this.departList));
       } else this.loadStatus = DLoadStatus.noData;
       this.isData();
     } catch {
@@ -125,8 +131,12 @@ export class CollaboratorVM extends ChangeNotifier {
       this.loadStatus = DLoadStatus.error;
     }
     this.notifyListeners();
-    // every look-up redraws when it answers, found or not
-    await this.names.read([...this.teamList, ...this.departList], () => !this.disposed && this.notifyListeners());
+    await Promise.all(reads);
+  }
+
+  /** The name look-ups of one list's rows; every look-up redraws when it answers, found or not. */
+  private readNames(rows: JsonMap[]): Promise<void> {
+    return this.names.read(rows, () => !this.disposed && this.notifyListeners());
   }
 
   private prepare(row: JsonMap): void {

@@ -111,7 +111,12 @@ export class SheetDetailsVM extends ChangeNotifier {
     return !this.isClosed && (this.initiatorCode === '' || this.initiatorCode === (UserSession.userCode ?? ''));
   }
 
+  /** (Re)loads the sheet. The reply field starts empty at every load: a draft in it goes. */
   async initData(): Promise<void> {
+    if (this.content !== '') {
+      this.content = '';
+      this.notifyListeners();
+    }
     try {
       const data = await getJson(withCode(SheetPaths.detail, this.code));
       if (this.disposed) return;
@@ -175,11 +180,9 @@ export class SheetDetailsVM extends ChangeNotifier {
     this.clearOnClose = true;
   }
 
-  private resetDraft(): void {
+  /** The field emptied; the picks and the send look stay (the look follows typed edits only). */
+  private clearField(): void {
     this.content = '';
-    this.sendEnabled = false;
-    this.userCodeList = [];
-    this.mentionNames.clear();
     this.notifyListeners();
   }
 
@@ -196,7 +199,7 @@ export class SheetDetailsVM extends ChangeNotifier {
       const userCode = asText(r.userCode);
       const name = `@${asText(r.fullName)}`;
       this.userCodeList.push(userCode);
-      this.mentionNames.delete(name);
+      // a name picked again takes the new code and keeps its place in the order of encoding
       this.mentionNames.set(name, `@[${userCode}]`);
       texts.push(`${name} `);
     }
@@ -204,9 +207,9 @@ export class SheetDetailsVM extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** The sheet closed without a send. */
+  /** The sheet closed without a send: the text goes while discarding on close; the picks stay for the next send. */
   composerClosed(): void {
-    if (this.clearOnClose) this.resetDraft();
+    if (this.clearOnClose) this.clearField();
   }
 
   /** Checks before a send: false (after the toast) when the text is empty. */
@@ -215,14 +218,16 @@ export class SheetDetailsVM extends ChangeNotifier {
     return this.content !== '';
   }
 
-  /** Sends the draft; on success the sheet reloads and the draft is cleared. */
+  /** Sends the draft; on success the sheet reloads and the text and the picks are cleared. */
   async send(target: ComposerTarget, loadingClose: LoadingClose): Promise<void> {
     const { path, body } = sendRequest(this.code, target, encodeMentions(this.content, this.mentionNames), this.userCodeList);
     const reply = await postJson(path, body, loadingClose);
     MyLog.d(reply);
     if (this.disposed) return;
-    this.resetDraft();
-    this.clearOnClose = true;
     void this.initData();
+    this.clearField();
+    this.userCodeList = [];
+    this.mentionNames.clear();
+    this.clearOnClose = true;
   }
 }

@@ -5,7 +5,7 @@
  * `userDetailVoMap`. Only the newest request applies: a new tab or text starts again at page 1.
  */
 import { ChangeNotifier } from '../../../../platform/ChangeNotifier';
-import { asBool, asList, isMap, type JsonMap } from '../../../../platform/coerce';
+import { asBool, isMap, type JsonMap } from '../../../../platform/coerce';
 import { ListController, type ListControllerOptions } from '../../../../core/view/ListController';
 import { DLoadStatus } from '../../../../core/view/DLoadStatus';
 import { MethodChannelUtils } from '../../../../core/vesk/MethodChannelUtils';
@@ -26,35 +26,25 @@ export function sheetPage(data: unknown): JsonMap {
 }
 
 /**
- * The people of the mentions of the rows loaded so far: page 1 starts afresh, a later page adds
- * its people (so rows of earlier pages keep their names). A row's latest reply text is resolved
- * once, when its page arrives.
+ * The people of the mentions: a reply that carries `userDetailVoMap` replaces the held map at
+ * page 1 and adds its people at a later page (so rows of earlier pages keep their names); a reply
+ * without one keeps what is held. A row's latest reply text is resolved with the map held when
+ * the row is drawn.
  */
 export class SheetPeople {
   map: JsonMap | undefined;
-  private readonly texts = new WeakMap<JsonMap, string>();
 
   take(pageNo: number, data: unknown): void {
     const reply = isMap(data) ? data : {};
     const m = isMap(reply.userDetailVoMap) ? reply.userDetailVoMap : undefined;
-    if (pageNo === 1) this.map = m;
-    else if (m) this.map = { ...(this.map ?? {}), ...m };
-    for (const row of asList(reply.list)) if (isMap(row)) this.texts.set(row, this.resolve(row));
-  }
-
-  private resolve(row: JsonMap): string {
-    const latest = isMap(row.latestReplyVo) ? row.latestReplyVo : null;
-    return latest && !StringUtils.isEmpty(latest.replyContent) ? resolveMentions(latest.replyContent, this.map) : '';
+    if (!m) return;
+    this.map = pageNo === 1 ? m : { ...(this.map ?? {}), ...m };
   }
 
   /** The latest reply of a row with its mentions shown by name. */
   replyText(row: JsonMap): string {
-    let t = this.texts.get(row);
-    if (t === undefined) {
-      t = this.resolve(row);
-      this.texts.set(row, t);
-    }
-    return t;
+    const latest = isMap(row.latestReplyVo) ? row.latestReplyVo : null;
+    return latest && !StringUtils.isEmpty(latest.replyContent) ? resolveMentions(latest.replyContent, this.map) : '';
   }
 }
 
@@ -96,13 +86,18 @@ export class MySheetVM extends ChangeNotifier {
 
   private readonly relay = () => this.notifyListeners();
 
-  /** One load of the selected tab from page 1, and the host's answer on the launch right. */
-  load(): Promise<boolean> {
+  /** Every load asks the host again for the launch right; an answer without it hides the button. */
+  private askLaunchRight(): void {
     void MethodChannelUtils.getHasPre((answer) => {
-      if (this.disposed || !isMap(answer) || !(SHEET_LAUNCH in answer)) return;
+      if (this.disposed || !isMap(answer)) return;
       this.launchAllowed = asBool(answer[SHEET_LAUNCH]);
       this.notifyListeners();
     }, [SHEET_LAUNCH]);
+  }
+
+  /** One load of the selected tab from page 1 (the pull-down too). */
+  load(): Promise<boolean> {
+    this.askLaunchRight();
     return this.list.refresh();
   }
 
@@ -114,7 +109,9 @@ export class MySheetVM extends ChangeNotifier {
     void this.load();
   }
 
+  /** Pull-up: the next page of the selected tab. */
   onLoading(): Promise<void> {
+    this.askLaunchRight();
     return this.list.loadMore();
   }
 

@@ -127,6 +127,17 @@ describe('sheet lists', () => {
     vm.dispose();
   });
 
+  it('every load asks the host for the launch right again, a pull-up too', async () => {
+    const vm = new MySheetVM();
+    await vm.load();
+    await until(() => vm.launchAllowed);
+    launchRight = false;
+    await vm.onLoading();
+    await until(() => !vm.launchAllowed);
+    expect(host.callsOf('getHasPre').length).toBeGreaterThanOrEqual(2);
+    vm.dispose();
+  });
+
   it('the launch button follows the host; a failed list shows the error state', async () => {
     launchRight = false;
     server.faults.set(SheetFixturePaths.processing, { status: 500 });
@@ -244,6 +255,33 @@ describe('sheet detail and composer', () => {
     vm.openComposer();
     expect([vm.content, vm.clearOnClose]).toEqual(['草稿', true]);
     expect(vm.beginSend()).toBe(true);
+    vm.dispose();
+  });
+
+  it('people picked stay for the next send when the composer is closed without one; a reload empties the field', async () => {
+    const vm = new SheetDetailsVM('XZD0001');
+    await vm.initData();
+    vm.openComposer();
+    vm.addMentions([{ userCode: 'U0002', fullName: '李娜' }, { userCode: 'U0003', fullName: '李娜丰' }]);
+    // picked again, a name keeps its place in the order of encoding and takes the new code
+    vm.addMentions([{ userCode: 'U0004', fullName: '李娜' }]);
+    expect([...vm.mentionNames]).toEqual([
+      ['@李娜', '@[U0004]'],
+      ['@李娜丰', '@[U0003]'],
+    ]);
+    vm.composerClosed();
+    expect([vm.content, vm.userCodeList]).toEqual(['', ['U0002', 'U0003', 'U0004']]);
+    vm.openComposer();
+    vm.onChange('看一下');
+    expect(vm.beginSend()).toBe(true);
+    await vm.send({ type: '' }, () => {});
+    expect(own(bodies(server, SheetFixturePaths.comment).at(-1)!)).toMatchObject({ commentContent: '看一下', userCodeList: ['U0002', 'U0003', 'U0004'] });
+    // a draft left by closing after "发送" goes with the next load of the sheet
+    vm.onChange('草稿');
+    vm.clearOnClose = false;
+    vm.composerClosed();
+    await vm.initData();
+    expect(vm.content).toBe('');
     vm.dispose();
   });
 

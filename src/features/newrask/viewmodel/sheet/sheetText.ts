@@ -46,6 +46,13 @@ export function timeText(value: unknown, now: Date = new Date()): string {
   return parsed ? DateFormat.format(parsed.date, now) : '';
 }
 
+/** A launch time as "2024-03-01 08:00:00" in local time; empty when empty or unreadable. */
+export function launchTimeText(value: unknown): string {
+  if (StringUtils.isEmpty(value) || typeof value !== 'string') return '';
+  const parsed = parseDateTime(value.trim());
+  return parsed ? StringUtils.timeFormateToString(parsed.date) : '';
+}
+
 function nameOf(person: unknown): string {
   return isMap(person) ? asText(person.fullName) : '';
 }

@@ -35,6 +35,12 @@ type Submit = ReturnType<typeof useGuardedSubmit>['submit'];
 
 const blur = () => (document.activeElement as HTMLElement | null)?.blur?.();
 
+/** A field opened with the text typed before takes the cursor after it. */
+const caretAtEnd = (e: { currentTarget: HTMLInputElement }) => {
+  const n = e.currentTarget.value.length;
+  e.currentTarget.setSelectionRange(n, n);
+};
+
 function Row({ title, value, top }: { title: string; value: string; top?: boolean }) {
   return <TextCenterDescWidget title={title} desc={value} minWidth={80} alignment={top ? 'flex-start' : 'center'} testId={`risk-info-${title}`} />;
 }
@@ -221,7 +227,7 @@ export function RiskDetail({ code, pageType }: { code: string; pageType: number 
     void showMessageDialog('确认拒绝风控闭环吗？', {
       negativeText: '取消',
       positiveText: '确定',
-      childView: <input className={styles.reason} placeholder="请填写理由（必填）" defaultValue={vm.refusal} autoFocus onChange={(e) => (vm.refusal = e.target.value)} data-testid="risk-refuse-reason" />,
+      childView: <input className={styles.reason} placeholder="请填写理由（必填）" defaultValue={vm.refusal} autoFocus onFocus={caretAtEnd} onChange={(e) => (vm.refusal = e.target.value)} data-testid="risk-refuse-reason" />,
       onPositivePressEvent: () => {
         if (StringUtils.isEmpty(vm.refusal)) Toast.toast('请填写理由');
         else decide(7);
@@ -234,7 +240,8 @@ export function RiskDetail({ code, pageType }: { code: string; pageType: number 
       </BaseViewBar>
       <div className={styles.scroll}>
         <Header vm={vm} />
-        <Tabs className={styles.tabs} activeKey={tab} onChange={setTab}>
+        {/* the header scrolls away; the tab bar stays pinned at the top */}
+        <Tabs className={`${styles.tabs} ${styles.pinnedTabs}`} activeKey={tab} onChange={setTab}>
           <Tabs.Tab key="0" title={<span data-testid="risk-detail-tab-0">风控详情</span>} />
           <Tabs.Tab key="1" title={<span data-testid="risk-detail-tab-1">跟进处理</span>} />
         </Tabs>

@@ -15,6 +15,7 @@ import { LOAD_EMPTY_TEXT, LOAD_ERROR_TEXT } from '../../../../core/view/DLoadSta
 import { CustomerPhotoUntls } from '../../../../core/view/customer/CustomerPhotoUntls';
 import { Images } from '../../../../core/view/images';
 import { Toast } from '../../../../core/utils/Toast';
+import { ViewUtils } from '../../../../core/utils/ViewUtils';
 import { StringUtils } from '../../../../core/utils/StringUtils';
 import { MyLog } from '../../../../core/utils/MyLog';
 import { useGuardedSubmit } from '../../../../core/utils/guardedSubmit';
@@ -184,17 +185,11 @@ export function PickerBody({ vm, scroller, onOrganisation, onCompany }: { vm: Co
           <div className={styles.band} />
         </>
       )}
-      <div className={styles.orgRow} onClick={onOrganisation} data-testid="org-row">
-        <span>组织架构</span>
-        <span className={styles.orgValue}>{chosen.length > 0 ? '替换' : '请选择'} ›</span>
-      </div>
+      <div data-testid="org-row">{ViewUtils.arrow_selected_view('组织架构', { value: chosen.length > 0 ? '替换' : '', selected: onOrganisation })}</div>
       <div className={styles.line} />
       {onCompany && (
         <>
-          <div className={styles.orgRow} onClick={onCompany} data-testid="company-row">
-            <span>选择本公司</span>
-            <span className={styles.orgValue}>{chosen.length > 0 ? '替换' : '请选择'} ›</span>
-          </div>
+          <div data-testid="company-row">{ViewUtils.arrow_selected_view('选择本公司', { value: chosen.length > 0 ? '替换' : '', selected: onCompany })}</div>
           <div className={styles.line} />
         </>
       )}

@@ -52,7 +52,7 @@ export function LaunchSheet({ projectCode, projectName }: { projectCode?: string
         <div className={styles.label}>
           协作单主题<span className={styles.star}>*</span>
         </div>
-        <textarea ref={model.getFocusNode('launchTopic').attach} className={styles.topic} rows={5} maxLength={200} placeholder="请输入协作单主题…" value={vm.mainTopic} onChange={(e) => vm.setTopic(e.target.value)} data-testid="launch-topic" />
+        <textarea ref={model.getFocusNode('launchTopic').attach} className={styles.topic} rows={10} maxLength={200} placeholder="请输入协作单主题…" value={vm.mainTopic} onChange={(e) => vm.setTopic(e.target.value)} data-testid="launch-topic" />
         <div className={styles.counter}>{vm.mainTopic.length}/200</div>
         <div data-testid="launch-project">{ViewUtils.arrow_selected_view_fixBug('关联项目', vm.projectName ?? '', { starStr: ' ', selected: () => void pickProject() })}</div>
         <div className={styles.row} onClick={() => void pickPeople()} data-testid="launch-people">
@@ -87,6 +87,7 @@ export function ProjectDataList() {
   const body = (
     <div className={styles.page} data-testid="project-picker">
       <input ref={model.getFocusNode('projectSearch').attach} className={styles.search} type="search" enterKeyHint="search" placeholder="客户姓名/项目名称" onChange={(e) => vm.onText(e.target.value)} data-testid="project-search" />
+      <div className={styles.divider} />
       <div className={styles.list}>
         <RefreshList
           controller={vm.list}

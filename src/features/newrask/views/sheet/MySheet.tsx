@@ -3,7 +3,7 @@
  * (where it opens) and "已闭环"; a search; "发起协作单" for users with the launch right.
  */
 import { TabStrip } from '../../../../core/view/TabStrip';
-import { memo, useCallback } from 'react';
+import { memo, useCallback, type CSSProperties } from 'react';
 import { asText, type JsonMap } from '../../../../platform/coerce';
 import { Navigator } from '../../../../platform/navigator';
 import { useOwnedNotifier } from '../../../../platform/useOwnedNotifier';
@@ -23,13 +23,16 @@ export async function openSheet(code: string): Promise<boolean> {
   return (await Navigator.push<boolean>(<SheetDetails code={code} />)) === true;
 }
 
-/** The tab bar; drawn again only when the tab or the badge changes. */
+const LINE_25 = { '--fixed-active-line-width': '25px' } as CSSProperties;
+
+/** The tab bar: tabs of 70 × 32, a line 25 wide; drawn again only when the tab or the badge changes. */
 const SheetTabs = memo(function SheetTabs({ index, badge, onTab }: { index: number; badge: string | null; onTab: (i: number) => void }) {
   return (
     <TabStrip
       className={styles.tabs}
+      style={LINE_25}
       activeIndex={index}
-      lineMode="auto"
+      stretch={false}
       onChange={onTab}
       titles={SHEET_TABS.map((t, i) => (
         <span key={t} className={styles.tabTitle} data-testid={`sheet-tab-${i}`}>
@@ -75,6 +78,8 @@ export function MySheet({ num }: { num?: number }) {
         <RefreshList
           controller={vm.list}
           loadOnMount={false}
+          onRefresh={() => vm.load()}
+          onLoading={() => vm.onLoading()}
           rowKey={(r, i) => `${asText(r.code)}#${i}`}
           renderItem={(row) => <SheetRow row={row} replyText={vm.people.replyText(row)} onOpen={onOpen} />}
         />

@@ -32,7 +32,7 @@ export function MySheetSearch() {
         data-testid="sheet-search-field"
       />
       <div className={styles.divider} />
-      <div className={styles.list}>
+      <div className={`${styles.list} ${styles.searchList}`}>
         <RefreshList controller={vm.list} loadOnMount={false} onRefresh={() => vm.refresh()} onLoading={() => vm.loadMore()} rowKey={(r, i) => `${asText(r.code)}#${i}`} renderItem={(row) => <SheetRow row={row} replyText={vm.people.replyText(row)} authorLines={0} onOpen={onOpen} />} />
       </div>
     </div>

@@ -15,12 +15,11 @@ import { CustomerPhotoUntls } from '../../../../core/view/customer/CustomerPhoto
 import { MentionText, MentionTextField } from '../../../../core/view/mention/MentionText';
 import { MyModalBottomSheet } from '../../../../core/view/MyModalBottomSheet';
 import { showMessageDialog } from '../../../../core/dialog/MessageDialog';
-import { StringUtils } from '../../../../core/utils/StringUtils';
 import { Toast } from '../../../../core/utils/Toast';
 import { useGuardedSubmit } from '../../../../core/utils/guardedSubmit';
 import type { Employee } from '../../../taskling/models/organization';
 import { SheetDetailsVM, composerPrefix, type ComposerTarget } from '../../viewmodel/sheet/SheetDetailsVM';
-import { replyLabel, resolveMentions, timeText } from '../../viewmodel/sheet/sheetText';
+import { launchTimeText, replyLabel, resolveMentions, timeText } from '../../viewmodel/sheet/sheetText';
 import { AllCollaborator, Collaborator, RemindWhoLook } from './Collaborator';
 import { errorViewOnFailure, logFailure, sendThenClose, SUBMIT_DELAY_MS } from '../sendThenClose';
 import addIcon from '../../images/add_collaborator.svg';
@@ -192,7 +191,7 @@ export function SheetDetails({ code }: { code: string }) {
   const ini = vm.initiatorDetail;
   return (
     <div className={styles.page} data-testid="sheet-details">
-      <BaseTitleBar title="协作单详情" rightText={vm.canManage && vm.loadStatus === 'success' ? '闭环' : null} rightClick={closeLoop} />
+      <BaseTitleBar title="协作单详情" rightText={vm.canManage ? '闭环' : null} rightClick={closeLoop} />
       <MainContainerWidget loadStatus={vm.loadStatus} errorText={LOAD_ERROR_TEXT} emptyText={LOAD_EMPTY_TEXT}>
         <div className={styles.scroll}>
           <div className={styles.head}>
@@ -201,7 +200,9 @@ export function SheetDetails({ code }: { code: string }) {
               <span className={styles.name} data-testid="initiator-name">
                 {ini ? asText(ini.fullName) : ''}
               </span>
-              <span className={styles.time}>{StringUtils.timeStrFormateToString(vm.initiatorTime)}</span>
+              <span className={styles.time} data-testid="initiator-time">
+                {launchTimeText(vm.initiatorTime)}
+              </span>
             </div>
           </div>
           <div className={styles.topic} data-testid="sheet-topic">

@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { DevServer } from '../../../../../dev/server/index';
 import { SheetFixturePaths } from '../../../../../dev/server/fixtures/newrask_sheet';
@@ -100,7 +100,7 @@ describe('collaborator picker: mode × way out', () => {
     server.faults.set(SheetFixturePaths.editUsers, { delayMs: 400, times: 1 });
     fireEvent.click(screen.getByTestId('people-confirm'));
     // still inside the delay before the save's dialog: the page takes taps
-    fireEvent.click(screen.getByTestId('org-row'));
+    fireEvent.click(within(screen.getByTestId('org-row')).getByTestId('arrow-selected-value'));
     await until(() => bodies(server, SheetFixturePaths.editUsers).length === 1, 3000, 'the save');
     await waitFor(() => expect(outcome).toBe(true), { timeout: 3000 });
     // the picker this page opened meanwhile goes with it: only the page below stays

@@ -2,6 +2,7 @@
  * "木作实测": the designer's woodwork measurement tasks in two tabs, their search
  * ("木作实测搜索") and a task's detail, where a pending task's photos are uploaded and submitted.
  */
+import type { CSSProperties } from 'react';
 import { TabStrip } from '../../../../core/view/TabStrip';
 import { asText, type JsonMap } from '../../../../platform/coerce';
 import { Navigator, useRoute } from '../../../../platform/navigator';
@@ -24,6 +25,9 @@ import { BottomButton, LABEL_14_DARK_GREY } from '../../../taskling/BottomButton
 import { WoodWorkDetailsVM, WoodWorkSearchVM, WoodWorkVM, pendingLabel } from '../../viewmodel/woodwork/WoodWorkVM';
 import { errorViewOnFailure, sendThenClose } from '../sendThenClose';
 import styles from './woodwork.module.css';
+
+/** The tab line: 25 wide under the selected label. */
+const LINE_25 = { '--fixed-active-line-width': '25px' } as CSSProperties;
 
 const text = (v: unknown) => (v === null || v === undefined ? '' : asText(v));
 
@@ -75,8 +79,8 @@ export function WoodWork() {
       <BaseTitleBar title="木作实测" rightIconUrl={Images.rightSearch} rightClick={() => void Navigator.push(<WoodWorkSearch tabIndex={vm.tabIndex} />)} />
       <TabStrip
         className={styles.tabs}
+        style={LINE_25}
         activeIndex={vm.tabIndex}
-        lineMode="auto"
         onChange={(i) => vm.selectTab(i)}
         titles={[
           <span key="0" data-testid="wood-tab-0">
