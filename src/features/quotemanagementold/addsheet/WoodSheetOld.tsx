@@ -52,12 +52,14 @@ export interface OldWoodHostRule {
   olderLook?: boolean;
   /** " /" and the unit as the red money text's own light-grey suffix, right after the price. */
   unitSuffix?: boolean;
+  /** Minus taps and typed quantities go to the debug log. */
+  logsSteps?: boolean;
 }
 
 export const OLD_WOOD_HOSTS: Record<OldWoodHost, OldWoodHostRule> = {
   pane: { title: 'codeName', picture: 'opened', olderTagChips: true, heightOffset: 100, sizedSpaceList: true, unitSuffix: true },
   // "木作搜索": the header follows the matched variant, picture included; the space list is sized.
-  search: { title: 'codeName', picture: 'variant', sizedSpaceList: true, olderTagChips: true, blankLine: true, rowPrice: true },
+  search: { title: 'codeName', picture: 'variant', sizedSpaceList: true, olderTagChips: true, blankLine: true, rowPrice: true, logsSteps: true },
   // The make-up list: its own header and price text; in replace mode the quantities are read-only.
   makeUp: { title: 'name', picture: 'variant', plainPrice: true, needsVariants: true, makeUp: true, sizedSpaceList: true, olderTagChips: true, darkConfirm: true, olderLook: true },
   // The make-up search: the pane's add, with the name alone over the matched variant.
@@ -199,7 +201,7 @@ export function WoodSheetOld({ host, quote, model, item, close, makeUp }: WoodSh
       )}
       <div className={rule.olderLook ? styles.olderBand : styles.band} />
       <SpaceHead total={m.sizeAll()} unit={item.unitName} />
-      <SpaceRows rows={m.spaceList ?? []} rebuildKey={rebuilds} changed={rebuild} notify={() => m.notifyListeners()} options={{ readOnly: makeUp?.replace === true, sizedList: rule.sizedSpaceList, olderLook: rule.olderLook }} />
+      <SpaceRows rows={m.spaceList ?? []} rebuildKey={rebuilds} changed={rebuild} notify={() => m.notifyListeners()} options={{ readOnly: makeUp?.replace === true, sizedList: rule.sizedSpaceList, olderLook: rule.olderLook, logsSteps: rule.logsSteps }} />
     </SheetFrame>
   );
 }
