@@ -79,10 +79,11 @@ export function woodChecksOld(m: SpaceWoodModel, rule: OldWoodHostRule = OLD_WOO
 
 /**
  * The add step: the line gets its own copy of the opened commodity with the variant chosen, and
- * copies of the rows (a quantity of 0 stays 0); a line of the same variant takes the rows in.
+ * copies of the rows read back from their JSON form (a ticked row left at 0 enters as 1.0, the
+ * stepper's least quantity); a line of the same variant takes the rows in.
  */
 export function addWoodOld(quote: QuoteProvide, m: SpaceWoodModel, item: right_item_data, variant: right_item_data): void {
-  quote.addShoppingCarWood(quote.lineOf({ woodItem: item.withMateriel(variant), spaceList: copyRowsKeepingZero(m.spaceList), floorSelected: -1, isZuHe: false }), { appendSpace: true });
+  quote.addShoppingCarWood(quote.lineOf({ woodItem: item.withMateriel(variant), spaceList: m.copy_space_list(), floorSelected: -1, isZuHe: false }), { appendSpace: true });
 }
 
 /** Readies the model for a commodity: its rows, a clean slate, then the tab and variant requests. */
