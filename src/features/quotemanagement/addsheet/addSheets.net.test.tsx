@@ -289,6 +289,25 @@ describe('project sheet into the project cart', () => {
   });
 });
 
+describe('project sheet of the pane', () => {
+  it('a ticked row typed as 0 beside one of 2 enters the line as 1.0: the line totals 3', async () => {
+    const q = quote();
+    const p = new SpaceProjectModel();
+    const gc = right_project_item.fromJson(ALL.find((c) => c.materielCode === 'GC0001')!);
+    p.spaceList = q.loadSpaceDataProject(gc);
+    const view = render(<ProjectAddSheet opener="pane" quote={q} model={p} item={gc} close={() => {}} />);
+    fireEvent.click(within(rowsOf()[0]!).getByTestId('space-tick'));
+    fireEvent.change(within(rowsOf()[0]!).getByTestId('space-count'), { target: { value: '0' } });
+    fireEvent.click(within(rowsOf()[1]!).getByTestId('space-tick'));
+    fireEvent.change(within(rowsOf()[1]!).getByTestId('space-count'), { target: { value: '2' } });
+    confirm();
+    expect(await screen.findByText('添加购物车成功')).toBeTruthy();
+    view.unmount();
+    const line = q.projectCart.get('GC0001')!;
+    expect([line.spaceList!.filter((r) => r.selected).map((r) => r.count), line.sizeAll()]).toEqual([[1, 2], 3]);
+  });
+});
+
 describe('catalogue keyword search', () => {
   function vm(q: QuoteProvide) {
     const toasts: string[] = [];

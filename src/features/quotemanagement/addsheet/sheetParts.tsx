@@ -8,6 +8,7 @@ import { useState, type ReactNode } from 'react';
 import { ViewUtils, type MoneyFormateOptions } from '../../../core/utils/ViewUtils';
 import { Colors } from '../../../core/utils/colors';
 import { ImageUtils } from '../../../core/view/image/ImageUtils';
+import { MyLog } from '../../../core/utils/MyLog';
 import { StringUtils } from '../../../core/utils/StringUtils';
 import { textForm } from '../../../core/utils/textForm';
 import { shownText } from '../../../core/utils/shownText';
@@ -244,13 +245,15 @@ export interface SpaceRowOptions {
   nameToggles?: boolean;
   /** The quantity field's width (default 60). */
   countWidth?: number;
+  /** Each minus tap ("减：" and the quantity before it) and each typed quantity goes to the debug log. */
+  logsSteps?: boolean;
 }
 
 const FORMATTER = new NumberTextInputFormatter(2, '[0-9.]');
 
 export const defaultAreaText = (r: quote_item_space) => `地面：${textForm(r.diArea)}m²  /墙面：${textForm(r.qiangArea)}m²`;
 
-function QuantityField({ row, countText, width }: { row: quote_item_space; countText: (c: number) => string; width?: number }) {
+function QuantityField({ row, countText, width, logs = false }: { row: quote_item_space; countText: (c: number) => string; width?: number; logs?: boolean }) {
   const [text, setText] = useState(() => countText(row.count));
   return (
     <input
@@ -266,6 +269,7 @@ function QuantityField({ row, countText, width }: { row: quote_item_space; count
         setText(next);
         // The total follows at the next rebuild of the sheet, not at every keystroke.
         row.count = StringUtils.dynamicToDouble(next);
+        if (logs) MyLog.d(realText(row.count));
       }}
     />
   );
@@ -311,6 +315,7 @@ export function SpaceRows({ rows, changed, notify, options = {}, rebuildKey }: {
                   onClick={(e) => {
                     e.stopPropagation();
                     hideKeyboard();
+                    if (options.logsSteps) MyLog.d(`减：${realText(r.count)}`);
                     if (r.count > 1) {
                       r.count = decSub(r.count, 1);
                       notify?.();
@@ -320,7 +325,7 @@ export function SpaceRows({ rows, changed, notify, options = {}, rebuildKey }: {
                 >
                   −
                 </button>
-                <QuantityField key={`${rebuildKey}-${r.count}`} row={r} countText={countText} width={options.countWidth} />
+                <QuantityField key={`${rebuildKey}-${r.count}`} row={r} countText={countText} width={options.countWidth} logs={options.logsSteps === true} />
                 <button
                   type="button"
                   className={styles.step}

@@ -205,7 +205,9 @@ function CouDanWood({ quote, rules = currentMakeUpRules, ...target }: CouDanMate
     if (replace) {
       MyLog.d('替换配套开始》》》》》》》》');
       MyLog.d(String(target.replaceCode));
-      rows = replacedRows(quote.woodCart.get(target.replaceCode ?? null)?.spaceList);
+      const old = quote.woodCart.get(target.replaceCode ?? null)?.spaceList;
+      MyLog.d(String(old?.length ?? 0));
+      rows = replacedRows(old);
       for (const r of rows) MyLog.d(`替换 space_list ${JSON.stringify(r.toJson())}`);
     } else {
       rows = quote.loadSpaceData('wood');

@@ -322,18 +322,17 @@ describe('house spaces and the carts', () => {
     expect([q.cartLineCount, used(q.materialCart.get('M1x')!.spaceList)]).toEqual([1, { S01: 1 }]);
   });
 
-  it('a combo stays while its components are used in another space', () => {
+  it('removing any house space takes a combo out, even while its components are used in another space', () => {
     const { q } = setup();
     const combo = comboLine('ccid-A', [
       materialLine(q, commodity('C1', { components: 'G1' }), { S01: 1 }),
       materialLine(q, commodity('C2', { components: 'G2' }), { S02: 1 }),
     ]);
     q.addShoppingCar(combo);
+    q.addShoppingCar(materialLine(q, commodity('M1'), { S02: 1 }));
     q.changeSpace(new Map([['x', q.houseSpaces![0]]]), new Map());
-    expect(q.materialCart.has('ccid-A')).toBe(true);
+    expect([q.materialCart.has('ccid-A'), q.filteredMaterialCart.has('ccid-A'), q.materialCart.has('M1x')]).toEqual([false, false, true]);
     expect([...q.materialClassIndex.get('ccid-A')!.spaces.keys()]).toEqual(['S02']);
-    q.changeSpace(new Map([['x', q.houseSpaces![0]]]), new Map());
-    expect(q.materialCart.has('ccid-A')).toBe(false);
   });
 
   it('spaces added give every line an unselected row and keep its quantities; no pricing', () => {

@@ -253,6 +253,15 @@ export class QuoteProvide<R extends PricedResult = CalculationResult> extends Ch
   }
 
   /**
+   * Whether a combo line stays in the cart after a house space was removed while one of its
+   * components still has a selected row. By default a combo, which has no selected rows of its
+   * own, leaves the cart whenever a house space is removed.
+   */
+  protected get combosOutlastSpaceRemoval(): boolean {
+    return false;
+  }
+
+  /**
    * The combo component search keeps the parts on show when a search finds nothing (by default
    * an empty reply empties the list and shows "没有数据").
    */
@@ -706,8 +715,8 @@ export class QuoteProvide<R extends PricedResult = CalculationResult> extends Ch
 
   /**
    * Removes one house space from the quote and from every line. A line left without any selected
-   * row leaves its cart; a combo counts the rows of its components, so it stays while they are
-   * used somewhere.
+   * row of its own leaves its cart; a combo keeps its quantities in its components, so it leaves
+   * too, unless this generation keeps it while a component is still used somewhere.
    */
   removeSpace(space: quote_item_space | null): void {
     const code = space?.spaceCode;
@@ -734,7 +743,7 @@ export class QuoteProvide<R extends PricedResult = CalculationResult> extends Ch
           dropRows(c.spaceModel?.spaceList, code);
           dropRows(c.spaceList, code);
         }
-        used = line.usedRows().length > 0;
+        used = this.combosOutlastSpaceRemoval ? line.usedRows().length > 0 : hasSelected(line.spaceList);
       } else {
         used = hasSelected(line.spaceList);
       }

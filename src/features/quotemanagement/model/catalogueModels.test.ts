@@ -111,13 +111,13 @@ describe('woodwork choice model', () => {
 });
 
 describe('project choice model', () => {
-  it('sums chosen rows exactly and copies a selected 0 as 0', () => {
+  it('sums chosen rows exactly and copies a selected 0 as 1.0 (through the JSON form)', () => {
     const p = new SpaceProjectModel();
     p.spaceList = [quote_item_space.fromJson({ spaceName: '厨房', selected: true, count: 1.1 }), quote_item_space.fromJson({ spaceName: '卫生间', selected: true, count: 2.2 })];
     expect(p.sizeAll()).toBe(3.3);
     p.spaceList[0]!.count = 0;
     const copies = p.copy_space_list();
-    expect(copies.map((r) => r.count)).toEqual([0, 2.2]);
+    expect(copies.map((r) => r.count)).toEqual([1, 2.2]);
     expect(copies[1]).not.toBe(p.spaceList[1]);
   });
 

@@ -52,12 +52,14 @@ export interface OldWoodHostRule {
   olderLook?: boolean;
   /** " /" and the unit as the red money text's own light-grey suffix, right after the price. */
   unitSuffix?: boolean;
+  /** Minus taps and typed quantities go to the debug log. */
+  logsSteps?: boolean;
 }
 
 export const OLD_WOOD_HOSTS: Record<OldWoodHost, OldWoodHostRule> = {
   pane: { title: 'codeName', picture: 'opened', olderTagChips: true, heightOffset: 100, sizedSpaceList: true, unitSuffix: true },
   // "木作搜索": the header follows the matched variant, picture included; the space list is sized.
-  search: { title: 'codeName', picture: 'variant', sizedSpaceList: true, olderTagChips: true, blankLine: true, rowPrice: true },
+  search: { title: 'codeName', picture: 'variant', sizedSpaceList: true, olderTagChips: true, blankLine: true, rowPrice: true, logsSteps: true },
   // The make-up list: its own header and price text; in replace mode the quantities are read-only.
   makeUp: { title: 'name', picture: 'variant', plainPrice: true, needsVariants: true, makeUp: true, sizedSpaceList: true, olderTagChips: true, darkConfirm: true, olderLook: true },
   // The make-up search: the pane's add, with the name alone over the matched variant.
@@ -77,10 +79,11 @@ export function woodChecksOld(m: SpaceWoodModel, rule: OldWoodHostRule = OLD_WOO
 
 /**
  * The add step: the line gets its own copy of the opened commodity with the variant chosen, and
- * copies of the rows (a quantity of 0 stays 0); a line of the same variant takes the rows in.
+ * copies of the rows read back from their JSON form (a ticked row left at 0 enters as 1.0, the
+ * stepper's least quantity); a line of the same variant takes the rows in.
  */
 export function addWoodOld(quote: QuoteProvide, m: SpaceWoodModel, item: right_item_data, variant: right_item_data): void {
-  quote.addShoppingCarWood(quote.lineOf({ woodItem: item.withMateriel(variant), spaceList: copyRowsKeepingZero(m.spaceList), floorSelected: -1, isZuHe: false }), { appendSpace: true });
+  quote.addShoppingCarWood(quote.lineOf({ woodItem: item.withMateriel(variant), spaceList: m.copy_space_list(), floorSelected: -1, isZuHe: false }), { appendSpace: true });
 }
 
 /** Readies the model for a commodity: its rows, a clean slate, then the tab and variant requests. */
@@ -199,7 +202,7 @@ export function WoodSheetOld({ host, quote, model, item, close, makeUp }: WoodSh
       )}
       <div className={rule.olderLook ? styles.olderBand : styles.band} />
       <SpaceHead total={m.sizeAll()} unit={item.unitName} />
-      <SpaceRows rows={m.spaceList ?? []} rebuildKey={rebuilds} changed={rebuild} notify={() => m.notifyListeners()} options={{ readOnly: makeUp?.replace === true, sizedList: rule.sizedSpaceList, olderLook: rule.olderLook }} />
+      <SpaceRows rows={m.spaceList ?? []} rebuildKey={rebuilds} changed={rebuild} notify={() => m.notifyListeners()} options={{ readOnly: makeUp?.replace === true, sizedList: rule.sizedSpaceList, olderLook: rule.olderLook, logsSteps: rule.logsSteps }} />
     </SheetFrame>
   );
 }

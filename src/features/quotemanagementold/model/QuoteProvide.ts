@@ -6,6 +6,7 @@
  *   template, sales code or discount list) and the older reply (totals and discount categories,
  *   whether the total changed);
  * - the cart filter's class records stay when their line leaves, and reopened lines get none;
+ * - a combo stays after a house space is removed while a component is still used elsewhere;
  * - a quota answer adds to a line of the same code; a reload takes back only what the quota
  *   added, never a line the user put in;
  * - the save body is the older one, with the marketing activity written as an activity;
@@ -98,6 +99,11 @@ export class QuoteProvide extends SharedQuoteProvide<CalculationResult> {
   /** A combo replacing a plain line frees the replaced line's spaces of the same name. */
   protected override get comboTakesSpacesBy(): 'spaceName' {
     return 'spaceName';
+  }
+
+  /** A combo stays while one of its components still has a selected row. */
+  protected override get combosOutlastSpaceRemoval(): boolean {
+    return true;
   }
 
   override get componentSearchKeepsRows(): boolean {

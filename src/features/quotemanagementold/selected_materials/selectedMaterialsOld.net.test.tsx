@@ -500,7 +500,7 @@ describe('attribute tags of the sheets', () => {
 });
 
 describe('woodwork and engineering sheets', () => {
-  it('woodwork: checks in order, the variant from the tabs, a zero quantity stays zero, the line keyed by the variant', async () => {
+  it('woodwork: checks in order, the variant from the tabs, a ticked zero quantity enters as 1.0, the line keyed by the variant', async () => {
     const q = oldQuote();
     const m = new SpaceWoodModel(quoteRequests);
     void begun(() => openWoodSheetOld('pane', q, m, commodity('OW0002')));
@@ -528,7 +528,7 @@ describe('woodwork and engineering sheets', () => {
     expect([...q.woodCart.keys()]).toEqual(['OW0002-A']);
     expect(q.woodCart.get('OW0002-A')!.spaceList!.filter((r) => r.selected).map((r) => [r.spaceCode, r.count])).toEqual([
       ['S_KT', 1],
-      ['S_ZW', 0],
+      ['S_ZW', 1],
     ]);
   });
 
