@@ -255,7 +255,7 @@ describe('older woodwork and engineering searches', () => {
     expect(screen.getByTestId('wood-sheet')).toBeTruthy();
   });
 
-  it('"工程搜索": rows run code and name together; a selected quantity of 0 is kept as 0 beside one of 2', async () => {
+  it('"工程搜索": rows run code and name together; a selected quantity of 0 beside one of 2 enters the line as 1.0', async () => {
     const { q, page } = await searchFor(2, '旧版', 'project-search');
     expect(within(rowOf(page, 'OLDQC_P_WATER')).getByText('OLDQC_P_WATER旧版水电改造')).toBeTruthy();
     // A price of 0 can be added; no price or no unit only explains.
@@ -276,7 +276,7 @@ describe('older woodwork and engineering searches', () => {
     await waitFor(() => expect(screen.queryByTestId('project-sheet')).toBeNull());
     const line = q.projectCart.get('OLDQC_P_WATER')!;
     expect(line.spaceList!.filter((r) => r.selected).map((r) => [r.spaceCode, r.count])).toEqual([
-      ['S_KT', 0],
+      ['S_KT', 1],
       ['S_ZW', 2],
     ]);
 
