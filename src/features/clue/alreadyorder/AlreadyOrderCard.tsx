@@ -28,14 +28,17 @@ export function AlreadyOrderCard({ row, index, statusName, onTap, search = false
   return (
     <div className={styles.card} onClick={onTap} data-testid={`already-card-${index}`} data-code={asText(row.code)}>
       {CustomerPhotoUntls.CustomerPhotoWithMargin(asText(row.customerPhoto), asText(row.customerSex), asText(row.customerName), 40)}
-      <div className={styles.body} style={{ position: 'relative' }}>
-        <div className={styles.title}>{storeTitle(row)}</div>
-        <div className={styles.gap} />
-        {!StringUtils.isEmpty(row.salesProcessName) && <span className={styles.phase}>{asText(row.salesProcessName)}</span>}
-        <div className={styles.line}>{`跟进人：${StringUtils.isEmpty(row.followUpUserName) ? '' : asText(row.followUpUserName)}`}</div>
-        <div className={styles.line}>{`时间：${StringUtils.isEmpty(row.allotDate) ? '' : StringUtils.timeStrFormateToString(asText(row.allotDate))}`}</div>
-        {!search && !StringUtils.isEmpty(row.status) && <div className={styles.line}>{`线索状态：${statusName}`}</div>}
-        {stamp && <img src={stamp.src} width={85} height={85} alt="" data-testid="already-stamp" data-stamp={stamp.name} style={{ position: 'absolute', right: -12, bottom: -8, pointerEvents: 'none' }} />}
+      <div className={styles.body}>
+        {/* the text block: the stamp lies over its lower right corner */}
+        <div style={{ position: 'relative' }}>
+          <div className={styles.title}>{storeTitle(row)}</div>
+          <div className={styles.gap} />
+          {!StringUtils.isEmpty(row.salesProcessName) && <span className={styles.phase}>{asText(row.salesProcessName)}</span>}
+          <div className={styles.line}>{`跟进人：${StringUtils.isEmpty(row.followUpUserName) ? '' : asText(row.followUpUserName)}`}</div>
+          <div className={styles.line}>{`时间：${StringUtils.isEmpty(row.allotDate) ? '' : StringUtils.timeStrFormateToString(asText(row.allotDate))}`}</div>
+          {!search && !StringUtils.isEmpty(row.status) && <div className={styles.line}>{`线索状态：${statusName}`}</div>}
+          {stamp && <img src={stamp.src} width={85} height={85} alt="" data-testid="already-stamp" data-stamp={stamp.name} style={{ position: 'absolute', right: -12, bottom: -20, pointerEvents: 'none' }} />}
+        </div>
         <div className={styles.divider} />
       </div>
     </div>

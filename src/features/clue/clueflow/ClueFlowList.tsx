@@ -16,7 +16,7 @@ export const CLUE_FLOW_PATH = `${BO}followListForApp/api`;
 export const CLUE_FLOW_SEARCH_PATH = `${BO}followListForAppMember/api`;
 
 // an active filter's phase, empty too, replaces the tab's
-export const CLUE_FLOW_OPTIONS: OlderLeadsOptions = { path: CLUE_FLOW_PATH, reloadDelayMs: 350, detailReturnMs: 300, sendEmptyFilterPhase: true, logSuffix: OLDER_LIST_LOG_SUFFIX };
+export const CLUE_FLOW_OPTIONS: OlderLeadsOptions = { path: CLUE_FLOW_PATH, reloadDelayMs: 350, detailReturnMs: 300, sendEmptyFilterPhase: true, logSuffix: OLDER_LIST_LOG_SUFFIX, tabLogPrefix: '数据==' };
 
 export function ClueFlowList({ deps }: { deps?: MyClueDeps } = {}) {
   const vm = useOwnedNotifier(

@@ -29,7 +29,11 @@ const PICKERS: Record<PickerKey, { title: string; page: (c: CityInfo | null) => 
   filterPlatform: { title: '着陆平台', page: (c) => <LandPlatformActivity cityInfo={c} /> },
 };
 
+/** The pages whose picker rows show "全部" in the light grey of a hint while nothing is chosen. */
+const GREY_HINT_VARIANTS: readonly FilterVariant[] = ['dispatched', 'flow'];
+
 function PickerRow({ vm, k }: { vm: MyClueFilterVm; k: PickerKey }) {
+  const hint = !vm.pickers[k] && GREY_HINT_VARIANTS.includes(vm.variant);
   const chosen = vm.pickers[k];
   const open = async () => {
     blurField();
@@ -39,7 +43,7 @@ function PickerRow({ vm, k }: { vm: MyClueFilterVm; k: PickerKey }) {
   return (
     <div className={filterStyles.line} role="button" onClick={() => void open()} data-testid={`my-filter-${k}`}>
       <span className={filterStyles.title}>{PICKERS[k].title}</span>
-      <span className={filterStyles.lineValue}>{chosen ? chosen.name : '全部'}</span>
+      <span className={`${filterStyles.lineValue} ${hint ? filterStyles.placeholder : ''}`}>{chosen ? chosen.name : '全部'}</span>
       <img className={filterStyles.arrow} src={Images.grayArrow} alt="" />
     </div>
   );

@@ -8,6 +8,7 @@ import { ChangeNotifier } from '../../../platform/ChangeNotifier';
 import { asText, isMap, type JsonMap } from '../../../platform/coerce';
 import { MethodChannelUtils } from '../../../core/vesk/MethodChannelUtils';
 import { StringUtils } from '../../../core/utils/StringUtils';
+import { MyLog } from '../../../core/utils/MyLog';
 import { Toast } from '../../../core/utils/Toast';
 import { throttled } from '../../../core/utils/searchView';
 import type { ListController } from '../../../core/view/ListController';
@@ -62,6 +63,8 @@ export interface OlderLeadsOptions {
   sendEmptyFilterPhase?: boolean;
   /** Written after a failure's text in the log line (the older lists write "异常异常"). */
   logSuffix?: string;
+  /** When set, a settled tab change writes this text followed by the tab's code to the log (default: no line). */
+  tabLogPrefix?: string;
 }
 
 abstract class StoreLeadsBase extends ChangeNotifier {
@@ -171,6 +174,7 @@ export class MyStoreClueListVm extends StoreLeadsBase {
   select(index: number): Promise<void> {
     if (!this.tabs || index === this.index || index < 0 || index >= this.tabs.length) return Promise.resolve();
     this.index = index;
+    if (this.opts.tabLogPrefix !== undefined) MyLog.d(`${this.opts.tabLogPrefix}${this.phaseCode}`);
     this.notifyListeners();
     return this.reloadWithDialog();
   }
