@@ -125,12 +125,16 @@ function SubTasks({ list }: { list: JsonMap[] | undefined }) {
   return (
     <div>
       {list.map((s, i) => (
-        <div key={textOf(s.id) || i} data-testid="sub-task" style={{ padding: '10px 15px', borderBottom: '1px solid #eee', margin: '0 15px', fontSize: 12 }}>
-          <LabelRow label="执行人:" value={textOf(mapOf(s.executor)?.fullName)} />
-          <LabelRow label="开始时间:" value={formatTimeYYYYMMDDHHMM(s.startDate)} />
-          <LabelRow label="结束时间:" value={formatTimeYYYYMMDDHHMM(s.endDate)} />
-          <LabelRow label="完成进度:" value={`${textOf(s.rateOfProgress ?? 0)}%`} />
-          <LabelRow label="状态:" value={subTaskStatusText(s.status)} />
+        <div key={textOf(s.id) || i}>
+          {/* a 1-pixel line between items, 15 in from both sides */}
+          {i > 0 && <div style={{ height: 1, background: '#eee', margin: '0 15px' }} />}
+          <div data-testid="sub-task" className={styles.subTask}>
+            <LabelRow label="执行人:" value={textOf(mapOf(s.executor)?.fullName)} />
+            <LabelRow label="开始时间:" value={formatTimeYYYYMMDDHHMM(s.startDate)} />
+            <LabelRow label="结束时间:" value={formatTimeYYYYMMDDHHMM(s.endDate)} />
+            <LabelRow label="完成进度:" value={`${textOf(s.rateOfProgress ?? 0)}%`} />
+            <LabelRow label="状态:" value={subTaskStatusText(s.status)} />
+          </div>
         </div>
       ))}
     </div>
