@@ -199,7 +199,8 @@ export function NewTimingTask({ timerId }: { timerId?: number }) {
           </>
         )}
       </div>
-      <div className={styles.bottom}>
+      {/* the bottom button's own margins: 15 at the sides, 5 above and below */}
+      <div className={styles.bottom} style={{ padding: '5px 15px' }}>
         <BottomButton
           text="确认"
           height={40}
