@@ -284,15 +284,18 @@ describe('edits and saving', () => {
     vm.dispose();
   });
 
-  it('"替换全屋" on a stored scheme applies the case to the template spaces and keeps the stored head', async () => {
+  it('"替换全屋" on a stored scheme reads the stored scheme again and applies no case; the dialog closes after the template', async () => {
     const { vm } = await opened({ pro: pro(), schemeCode: 'SCH-PM-SCH-1-A' });
+    vm.spaces[0].spaceName = '未存的改动';
     vm.caseCode = 'CASE-001';
     let closed = 0;
-    await act(() => vm.runChain(() => closed++, true));
+    await act(() => vm.runChain(() => closed++));
     expect(closed).toBe(1);
-    expect(bodies(server, PM_PATHS.storedScheme)).toHaveLength(1);
-    expect(names(vm.spaces)).toEqual(['客厅', '主卧']);
-    expect(vm.spaces[0].caseCode).toBe('CASE-001');
+    expect(bodies(server, PM_PATHS.storedScheme)).toHaveLength(2);
+    expect(bodies(server, PM_PATHS.template)).toHaveLength(2);
+    expect(bodies(server, PM_PATHS.caseInfo)).toHaveLength(0);
+    expect(names(vm.spaces)).toEqual(['客厅', '次卧']);
+    expect(vm.spaces.map((s) => s.caseCode ?? null)).not.toContain('CASE-001');
     expect(vm.head).toMatchObject({ code: 'SCH-PM-SCH-1-A', serverOnlyKey: 'server-kept' });
     vm.dispose();
   });
