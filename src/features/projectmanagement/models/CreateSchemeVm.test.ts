@@ -192,6 +192,22 @@ describe('estimates', () => {
     vm.dispose();
   });
 
+  it('a failed newest estimate is only logged: the save goes at once with the totals of the last estimate that arrived', async () => {
+    const { vm } = await opened({ pro: pro(), caseCode: 'CASE-001' });
+    await until(() => vm.lastEstimate !== undefined && !vm.estimating);
+    const last = structuredClone(vm.lastEstimate);
+    const before = estimates().length;
+    server.faults.set(PM_PATHS.estimate, { status: 500, times: 1 });
+    vm.changed();
+    expect(await vm.saveScheme(() => {}, 0)).toBe(true);
+    // the failed estimate is not asked again
+    expect(estimates()).toHaveLength(before + 1);
+    const saved = bodies(server, PM_PATHS.save)[0];
+    expect(saved.headExDatas).toBe(JSON.stringify(last?.headMergeDatas));
+    expect(saved.totalAmountAfterOffer).toBe(recs(last?.headMergeDatas).find((h) => h.code === 'proTaxAmount')?.value);
+    vm.dispose();
+  });
+
   it('the discount is read as a decimal (0 when it is not a number) and sent with the head', async () => {
     const { vm } = await opened({ pro: pro() });
     vm.setDiscount('12.35');
