@@ -18,6 +18,7 @@ import { textForm } from '../../../core/utils/textForm';
 import { MethodChannelUtils } from '../../../core/vesk/MethodChannelUtils';
 import { BaseTitleBar } from '../../../core/view/BaseTitleBar';
 import { BaseViewBar } from '../../../core/view/BaseViewBar';
+import { BlankTapArea } from '../../../core/keyboard/BlankToolBarTool';
 import { CustomerPhotoUntls } from '../../../core/view/customer/CustomerPhotoUntls';
 import { DLoadStatus } from '../../../core/view/DLoadStatus';
 import { Images } from '../../../core/view/images';
@@ -198,7 +199,7 @@ function DecisionButtons({ vm, row }: { vm: Decider; row: JsonMap }): ReactNode 
 }
 
 /** Rows of one tab or search: blank before page 1, the empty text once it came back empty. */
-function Rows({ tab, emptyText, render }: { tab: StatusTabVm<JsonMap>; emptyText: string; render: (row: JsonMap) => ReactNode }) {
+function Rows({ tab, emptyText, render, pulls }: { tab: StatusTabVm<JsonMap>; emptyText: string; render: (row: JsonMap) => ReactNode; pulls?: { onRefresh: () => Promise<unknown>; onLoading: () => Promise<unknown> } }) {
   const list = tab.list;
   if (list.items.length === 0) return tab.noData ? <NoDataView text={emptyText} /> : <div className={styles.blank} />;
   return (
@@ -206,8 +207,8 @@ function Rows({ tab, emptyText, render }: { tab: StatusTabVm<JsonMap>; emptyText
       loadStatus={DLoadStatus.success}
       itemCount={list.items.length}
       hasMore={list.hasMore}
-      onRefresh={() => tab.onRefresh()}
-      onLoading={() => tab.onLoading()}
+      onRefresh={() => (pulls ?? tab).onRefresh()}
+      onLoading={() => (pulls ?? tab).onLoading()}
       itemKey={(i) => `${textOr(list.items[i]?.code)}-${i}`}
       itemBuilder={(i) => render(list.items[i]!)}
     />
@@ -291,33 +292,37 @@ export function AuditSearchPage({ kind, dealStatus, opener = defaultAuditOpener 
       <BaseViewBar height={50}>
         <BaseTitleBar title={kind.searchTitle} />
       </BaseViewBar>
-      <form
-        style={{ display: 'flex', flexDirection: 'column' }}
-        onSubmit={(e) => {
-          e.preventDefault();
-          (document.activeElement as HTMLElement | null)?.blur?.();
-        }}
-      >
-        <input className={styles.search} type="search" enterKeyHint="search" placeholder="请输入搜索内容" value={vm.text} onChange={(e) => vm.setText(e.target.value)} data-testid="audit-search-input" />
-      </form>
-      <div className={styles.body}>
-        <Rows
-          tab={vm.tab}
-          emptyText="没有数据"
-          render={(row) => (
-            <AuditRow
-              kind={kind}
-              row={row}
-              place="search"
-              dealStatus={dealStatus}
-              status={vm.statusName(row)}
-              buttons={<DecisionButtons vm={vm} row={row} />}
-              onTap={() => vm.detail(row)}
-              onNote={() => vm.showNote(row.note)}
-            />
-          )}
-        />
-      </div>
+      <BlankTapArea>
+        <form
+          style={{ display: 'flex', flexDirection: 'column' }}
+          onSubmit={(e) => {
+            e.preventDefault();
+            (document.activeElement as HTMLElement | null)?.blur?.();
+          }}
+        >
+          <input className={styles.search} type="search" enterKeyHint="search" placeholder="请输入搜索内容" value={vm.text} onChange={(e) => vm.setText(e.target.value)} data-testid="audit-search-input" />
+        </form>
+        <div className={styles.divider} />
+        <div className={styles.body}>
+          <Rows
+            tab={vm.tab}
+            emptyText="没有数据"
+            pulls={vm}
+            render={(row) => (
+              <AuditRow
+                kind={kind}
+                row={row}
+                place="search"
+                dealStatus={dealStatus}
+                status={vm.statusName(row)}
+                buttons={<DecisionButtons vm={vm} row={row} />}
+                onTap={() => vm.detail(row)}
+                onNote={() => vm.showNote(row.note)}
+              />
+            )}
+          />
+        </div>
+      </BlankTapArea>
     </div>
   );
 }
