@@ -27,7 +27,6 @@ import { RefreshWidget } from '../../../core/view/RefreshWidget';
 import { StatusTabsPage } from '../../../core/view/StatusTabsPage';
 import type { StatusTabVm } from '../../../core/view/StatusTabVm';
 import { TextDescWidget } from '../../projectData/TextDescWidget';
-import { ClueAutoImages } from '../../clue_auto/my_clue_auto/clueAutoImages';
 import clueTickOn from '../cluesdisspatct/images/clue_selected_ok.svg';
 import clueTickOff from '../cluesdisspatct/images/clue_selected_def.svg';
 import { checkLeadsThenOpen } from '../../clue_auto/my_clue_auto/clueDispatch';
@@ -77,8 +76,8 @@ function NoteLink({ onNote }: { onNote: () => void }) {
   );
 }
 
-/** The marks of the application rows ("images/clue_selected_ok.png" / "..._def.png"); the dispatch rows keep their own. */
-function Tick({ on, toggle, clueMarks = false }: { on: boolean; toggle: () => void; clueMarks?: boolean }) {
+/** The tick of a batch row: "images/clue_selected_ok.png" when ticked, else "images/clue_selected_def.png". */
+function Tick({ on, toggle }: { on: boolean; toggle: () => void }) {
   return (
     <button
       type="button"
@@ -91,11 +90,7 @@ function Tick({ on, toggle, clueMarks = false }: { on: boolean; toggle: () => vo
         toggle();
       }}
     >
-      {clueMarks ? (
-        <img src={on ? clueTickOn : clueTickOff} alt="" data-asset={on ? 'images/clue_selected_ok.png' : 'images/clue_selected_def.png'} />
-      ) : (
-        <img src={on ? ClueAutoImages.selectOk : ClueAutoImages.selectNo} alt="" />
-      )}
+      <img src={on ? clueTickOn : clueTickOff} alt="" data-asset={on ? 'images/clue_selected_ok.png' : 'images/clue_selected_def.png'} />
     </button>
   );
 }
@@ -118,7 +113,7 @@ function ApplicationRow({ kind, row, place, status, buttons, onTap, onNote, tick
         {!StringUtils.isEmpty(row.note) && <NoteLink onNote={onNote} />}
         {buttons}
       </div>
-      {tick && <Tick on={tick.on} toggle={tick.toggle} clueMarks />}
+      {tick && <Tick on={tick.on} toggle={tick.toggle} />}
     </div>
   );
 }
