@@ -155,6 +155,7 @@ export const RECALL_AUDIT: AuditKind = {
   searchAfterDecision: 'close',
   ownReviewerOnly: true,
   searchRows: 'every',
+  searchMarksRows: true,
 };
 
 export const DISPATCH_AUDIT: AuditKind = {

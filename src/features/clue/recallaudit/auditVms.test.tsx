@@ -212,7 +212,7 @@ describe('paging and decisions', () => {
   it.each([
     ['dead order', DEAD_AUDIT, 'XA1P01', false],
     ['invalid', INVALID_AUDIT, 'XA5P03', true],
-    ['recall', RECALL_AUDIT, 'XA4P03', false],
+    ['recall', RECALL_AUDIT, 'XA4P03', true],
     ['dispatch', DISPATCH_AUDIT, 'XA3P01', false],
   ] as const)('%s search: pulls ask with the text in the field as it stands; the decision gets the record as the search holds it', async (_w, kind, code, marked) => {
     answerPermissions([...searchCodes, 'dispatchCheck_wait_list_agree', 'dispatchCheck_wait_list_refuse']);
