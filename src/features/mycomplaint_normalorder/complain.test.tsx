@@ -177,6 +177,9 @@ describe('form checks in order', () => {
     expect(Object.keys(bare).slice(0, 6)).toEqual(['projectCode', 'code', 'complainType', 'path', 'httpUrl', 'httpMethod']);
     expect(bare).not.toHaveProperty('pic');
     expect(bare).not.toHaveProperty('picPath');
+    // a record whose picture keys hold nothing sends them as they came
+    const none = editBody({ code: 'W3', complainType: 'complainType_3', pic: null, picPath: null }, { ...base, complainType: 'complainType_3', pictureUrls: [], pictureCodes: [] });
+    expect([none.pic, none.picPath]).toEqual([null, null]);
   });
 
   it.each<[Partial<{ status: Record<string, unknown>; wayName: string; date: string; content: string }>, string | null]>([

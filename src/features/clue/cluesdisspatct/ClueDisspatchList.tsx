@@ -30,6 +30,8 @@ function TabRows({ vm }: { vm: ClueDisspatchListVm }) {
   return (
     <LeadRows
       list={list}
+      // the empty view follows the last first page: a failed reload leaves it as it was
+      noDataRule="firstPage"
       noDataText="暂无数据"
       onRefresh={() => list.refresh()}
       onLoading={() => list.loadMore()}

@@ -59,10 +59,11 @@ export function dispatchListController(
     keyOrder,
     onPage,
     onError,
-  }: { extra?: JsonMap; searchKey?: string; keyOrder?: readonly string[]; onPage?: (pageNo: number, data: unknown) => void; onError?: (msg: string) => void } = {},
+    logSuffix,
+  }: { extra?: JsonMap; searchKey?: string; keyOrder?: readonly string[]; onPage?: (pageNo: number, data: unknown) => void; onError?: (msg: string) => void; logSuffix?: string } = {},
 ): ListController<JsonMap> {
   const path = typeof tabIndex === 'function' ? () => pathOfTab(tabIndex()) : pathOfTab(tabIndex);
-  return leadPageController({ path, body: (pageNo) => ({ pageNo, pageSize: 20, ...extra }), searchKey, keyOrder, onPage, onError: onError ?? ((msg) => Toast.toast(msg)) });
+  return leadPageController({ path, body: (pageNo) => ({ pageNo, pageSize: 20, ...extra }), searchKey, keyOrder, onPage, logSuffix, onError: onError ?? ((msg) => Toast.toast(msg)) });
 }
 
 /** What the dispatch screens may ask of the platform; tests replace them. */
@@ -148,6 +149,8 @@ export class ClueDisspatchListVm extends ChangeNotifier {
     this.deps = resolved(deps);
     this.dispatching = new DispatchAction((page) => this.deps.push(page), () => !this.disposed);
     this.list = dispatchListController(() => this.index, {
+      // a failed page's text goes to the log with "异常异常" after it
+      logSuffix: '异常异常',
       onPage: (_p, data) => {
         this.lastReply = isMap(data) ? data : null;
       },

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { act, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { isValidElement, type ReactNode } from 'react';
 import { CHECK_REFUSED_DISPATCH, DispatchListPaths as P, REFUSED_LEAD } from '../../../../dev/server/fixtures/clue_dispatch_list';
 import type { JsonMap } from '../../../platform/coerce';
@@ -8,6 +8,7 @@ import { clueTestBed, bodies, own, installFakeHost } from '../cluedetail/clueTes
 import { toastTexts } from '../../clue_auto/my_clue_auto/clueAutoTestKit';
 import { MyClueFilterVm } from '../myclue/MyClueFilterVm';
 import { dictItems } from '../myclue/myClueKit';
+import { ClueDisspatchList } from './ClueDisspatchList';
 import { ClueDiaapatchListSearchVm, ClueDisspatchBatchDealVm, ClueDisspatchListVm, badgeText, type DispatchDeps } from './ClueDisspatchVms';
 import { PeopleSelectedActivity } from './PeopleSelectedActivity';
 
@@ -112,6 +113,21 @@ describe('dispatch list', () => {
     expect(vm.list.items).toEqual([]);
     expect(vm.list.status).toBe(DLoadStatus.noData);
     vm.dispose();
+  });
+
+  it('an empty first page keeps its empty view through a failed reload', async () => {
+    const { deps } = recorder(() => ({ hasFilter: true, params: { channelCode: 'channel_nodata' } }));
+    render(<ClueDisspatchList deps={{ ...deps, menu: () => Promise.resolve('筛选') }} />);
+    await waitFor(() => expect(bodies(bed.server, P.waitAllot).length).toBe(1), { timeout: 3000 });
+    await waitFor(() => expect(document.querySelectorAll('[data-testid="dispatch-row"]').length).toBeGreaterThan(0));
+    fireEvent.click(screen.getByTestId('dispatch-more'));
+    await waitFor(() => expect(screen.getByText('暂无数据')).toBeTruthy(), { timeout: 3000 });
+    bed.server.faults.set(P.waitAllot, { status: 500, times: 1 });
+    const n = bodies(bed.server, P.waitAllot).length;
+    fireEvent.click(screen.getByTestId('dispatch-more'));
+    await waitFor(() => expect(bodies(bed.server, P.waitAllot).length).toBe(n + 1), { timeout: 3000 });
+    await waitFor(() => expect(toastTexts().some((t) => t.includes('500'))).toBe(true));
+    expect(screen.getByText('暂无数据')).toBeTruthy();
   });
 
   it('"批量处理" needs its permission; the detail reloads on true only', async () => {

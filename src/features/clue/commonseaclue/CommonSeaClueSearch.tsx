@@ -8,7 +8,7 @@ import styles from './seaPool.module.css';
 
 export function CommonSeaClueSearch({ deps }: { deps?: SeaDeps }) {
   const vm = useOwnedNotifier(
-    () => new CommonSeaClueSearchVm(deps),
+    () => new CommonSeaClueSearchVm(deps, { pullsSendText: true }),
     (m) => m.start(),
   );
   useNotifier(vm);
@@ -22,8 +22,8 @@ export function CommonSeaClueSearch({ deps }: { deps?: SeaDeps }) {
       fieldClassName={styles.searchField}
       list={vm.list}
       noDataRule="firstPage"
-      onRefresh={() => vm.list.refresh()}
-      onLoading={() => vm.list.loadMore()}
+      onRefresh={() => vm.onRefresh()}
+      onLoading={() => vm.onLoading()}
       renderRow={(lead) => (
         <div>
           <SeaLeadEntry

@@ -263,4 +263,19 @@ describe('public pool search', () => {
     }
     vm.dispose();
   });
+
+  it('a pull-down asks with the text in the field as it stands, an emptied field too', async () => {
+    freshPool();
+    const vm = new CommonSeaClueSearchVm({ open: recordingOpener().opener }, { pullsSendText: true });
+    act(() => vm.start());
+    vm.search.text = 'XGH000';
+    await act(() => vm.search.run());
+    vm.search.text = 'XGH0001';
+    await act(() => vm.onRefresh());
+    vm.search.text = '';
+    await act(() => vm.onRefresh());
+    expect(listBodies().map((b) => b.nameOrCodeValue)).toEqual(['XGH000', 'XGH0001', '']);
+    expect(listBodies().at(-1)).toEqual({ nameOrCodeValue: '', pageNo: 1, pageSize: 20 });
+    vm.dispose();
+  });
 });

@@ -389,9 +389,15 @@ export class CommonSeaClueListVm extends SeaBase {
 export class CommonSeaClueSearchVm extends SeaBase {
   readonly list: ListController<JsonMap>;
   readonly search: PausedSearch;
+  private readonly pullsSendText: boolean;
 
-  constructor(deps: SeaDeps = {}) {
+  /**
+   * `pullsSendText`: a pull-down or pull-up asks with the text in the field as it stands, an
+   * emptied one too (default: with the text last searched).
+   */
+  constructor(deps: SeaDeps = {}, { pullsSendText = false }: { pullsSendText?: boolean } = {}) {
     super(deps);
+    this.pullsSendText = pullsSendText;
     this.list = leadPageController({
       path: SeaPaths.list,
       body: (pageNo) => this.deck.searchBody?.(pageNo, this.list.searchText) ?? { ...this.deck.params, nameOrCodeValue: this.list.searchText, pageNo, pageSize: SEA_PAGE_SIZE },
@@ -404,6 +410,16 @@ export class CommonSeaClueSearchVm extends SeaBase {
 
   start(): void {
     this.readHost();
+  }
+
+  onRefresh(): Promise<boolean> {
+    if (this.pullsSendText) this.list.searchText = this.search.text;
+    return this.list.refresh();
+  }
+
+  onLoading(): Promise<void> {
+    if (this.pullsSendText) this.list.searchText = this.search.text;
+    return this.list.loadMore();
   }
 
   /**

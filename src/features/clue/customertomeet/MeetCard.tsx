@@ -29,7 +29,7 @@ export function MeetCard({ row, index, type, chipLimit, onTap, onFollowUp }: Mee
   };
   return (
     <div className={styles.card} onClick={onTap} data-testid={`meet-card-${index}`} data-code={asText(row.code)}>
-      {CustomerPhotoUntls.CustomerPhotoWithMargin(asText(row.customerPhoto), asText(row.customerSex), asText(row.customerName), 40)}
+      {CustomerPhotoUntls.CustomerPhotoWithMargin(asText(row.customerPhoto), asText(row.customerSex), asText(row.customerName), 40, { fontSize: 18 })}
       <div className={styles.body}>
         <div className={styles.row}>
           <div className={styles.middle}>

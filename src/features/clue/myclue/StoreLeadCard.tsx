@@ -11,7 +11,7 @@ import styles from './storeLeads.module.css';
 export function StoreLeadCard({ row, index, statusName, onTap, search = false, timeKey = 'assignmentDate', showState = true }: { row: JsonMap; index: number; statusName: string; onTap: () => void; search?: boolean; timeKey?: string; showState?: boolean }) {
   return (
     <div className={styles.card} onClick={onTap} data-testid={`store-lead-card-${index}`} data-code={asText(row.code)}>
-      {CustomerPhotoUntls.CustomerPhotoWithMargin(asText(row.customerPhoto), asText(row.customerSex), asText(row.customerName), 40)}
+      {CustomerPhotoUntls.CustomerPhotoWithMargin(asText(row.customerPhoto), asText(row.customerSex), asText(row.customerName), 40, { fontSize: 18 })}
       <div className={styles.body}>
         <div className={`${styles.title} ${styles.storeTitle}`} data-testid="store-lead-title">
           {storeTitle(row)}

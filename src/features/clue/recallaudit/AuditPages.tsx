@@ -18,6 +18,7 @@ import { textForm } from '../../../core/utils/textForm';
 import { MethodChannelUtils } from '../../../core/vesk/MethodChannelUtils';
 import { BaseTitleBar } from '../../../core/view/BaseTitleBar';
 import { BaseViewBar } from '../../../core/view/BaseViewBar';
+import { BlankTapArea } from '../../../core/keyboard/BlankToolBarTool';
 import { CustomerPhotoUntls } from '../../../core/view/customer/CustomerPhotoUntls';
 import { DLoadStatus } from '../../../core/view/DLoadStatus';
 import { Images } from '../../../core/view/images';
@@ -26,7 +27,6 @@ import { RefreshWidget } from '../../../core/view/RefreshWidget';
 import { StatusTabsPage } from '../../../core/view/StatusTabsPage';
 import type { StatusTabVm } from '../../../core/view/StatusTabVm';
 import { TextDescWidget } from '../../projectData/TextDescWidget';
-import { ClueAutoImages } from '../../clue_auto/my_clue_auto/clueAutoImages';
 import clueTickOn from '../cluesdisspatct/images/clue_selected_ok.svg';
 import clueTickOff from '../cluesdisspatct/images/clue_selected_def.svg';
 import { checkLeadsThenOpen } from '../../clue_auto/my_clue_auto/clueDispatch';
@@ -76,8 +76,8 @@ function NoteLink({ onNote }: { onNote: () => void }) {
   );
 }
 
-/** The marks of the application rows ("images/clue_selected_ok.png" / "..._def.png"); the dispatch rows keep their own. */
-function Tick({ on, toggle, clueMarks = false }: { on: boolean; toggle: () => void; clueMarks?: boolean }) {
+/** The tick of a batch row: "images/clue_selected_ok.png" when ticked, else "images/clue_selected_def.png". */
+function Tick({ on, toggle }: { on: boolean; toggle: () => void }) {
   return (
     <button
       type="button"
@@ -90,11 +90,7 @@ function Tick({ on, toggle, clueMarks = false }: { on: boolean; toggle: () => vo
         toggle();
       }}
     >
-      {clueMarks ? (
-        <img src={on ? clueTickOn : clueTickOff} alt="" data-asset={on ? 'images/clue_selected_ok.png' : 'images/clue_selected_def.png'} />
-      ) : (
-        <img src={on ? ClueAutoImages.selectOk : ClueAutoImages.selectNo} alt="" />
-      )}
+      <img src={on ? clueTickOn : clueTickOff} alt="" data-asset={on ? 'images/clue_selected_ok.png' : 'images/clue_selected_def.png'} />
     </button>
   );
 }
@@ -117,7 +113,7 @@ function ApplicationRow({ kind, row, place, status, buttons, onTap, onNote, tick
         {!StringUtils.isEmpty(row.note) && <NoteLink onNote={onNote} />}
         {buttons}
       </div>
-      {tick && <Tick on={tick.on} toggle={tick.toggle} clueMarks />}
+      {tick && <Tick on={tick.on} toggle={tick.toggle} />}
     </div>
   );
 }
@@ -198,7 +194,7 @@ function DecisionButtons({ vm, row }: { vm: Decider; row: JsonMap }): ReactNode 
 }
 
 /** Rows of one tab or search: blank before page 1, the empty text once it came back empty. */
-function Rows({ tab, emptyText, render }: { tab: StatusTabVm<JsonMap>; emptyText: string; render: (row: JsonMap) => ReactNode }) {
+function Rows({ tab, emptyText, render, pulls }: { tab: StatusTabVm<JsonMap>; emptyText: string; render: (row: JsonMap) => ReactNode; pulls?: { onRefresh: () => Promise<unknown>; onLoading: () => Promise<unknown> } }) {
   const list = tab.list;
   if (list.items.length === 0) return tab.noData ? <NoDataView text={emptyText} /> : <div className={styles.blank} />;
   return (
@@ -206,8 +202,8 @@ function Rows({ tab, emptyText, render }: { tab: StatusTabVm<JsonMap>; emptyText
       loadStatus={DLoadStatus.success}
       itemCount={list.items.length}
       hasMore={list.hasMore}
-      onRefresh={() => tab.onRefresh()}
-      onLoading={() => tab.onLoading()}
+      onRefresh={() => (pulls ?? tab).onRefresh()}
+      onLoading={() => (pulls ?? tab).onLoading()}
       itemKey={(i) => `${textOr(list.items[i]?.code)}-${i}`}
       itemBuilder={(i) => render(list.items[i]!)}
     />
@@ -291,33 +287,37 @@ export function AuditSearchPage({ kind, dealStatus, opener = defaultAuditOpener 
       <BaseViewBar height={50}>
         <BaseTitleBar title={kind.searchTitle} />
       </BaseViewBar>
-      <form
-        style={{ display: 'flex', flexDirection: 'column' }}
-        onSubmit={(e) => {
-          e.preventDefault();
-          (document.activeElement as HTMLElement | null)?.blur?.();
-        }}
-      >
-        <input className={styles.search} type="search" enterKeyHint="search" placeholder="请输入搜索内容" value={vm.text} onChange={(e) => vm.setText(e.target.value)} data-testid="audit-search-input" />
-      </form>
-      <div className={styles.body}>
-        <Rows
-          tab={vm.tab}
-          emptyText="没有数据"
-          render={(row) => (
-            <AuditRow
-              kind={kind}
-              row={row}
-              place="search"
-              dealStatus={dealStatus}
-              status={vm.statusName(row)}
-              buttons={<DecisionButtons vm={vm} row={row} />}
-              onTap={() => vm.detail(row)}
-              onNote={() => vm.showNote(row.note)}
-            />
-          )}
-        />
-      </div>
+      <BlankTapArea>
+        <form
+          style={{ display: 'flex', flexDirection: 'column' }}
+          onSubmit={(e) => {
+            e.preventDefault();
+            (document.activeElement as HTMLElement | null)?.blur?.();
+          }}
+        >
+          <input className={styles.search} type="search" enterKeyHint="search" placeholder="请输入搜索内容" value={vm.text} onChange={(e) => vm.setText(e.target.value)} data-testid="audit-search-input" />
+        </form>
+        <div className={styles.divider} />
+        <div className={styles.body}>
+          <Rows
+            tab={vm.tab}
+            emptyText="没有数据"
+            pulls={vm}
+            render={(row) => (
+              <AuditRow
+                kind={kind}
+                row={row}
+                place="search"
+                dealStatus={dealStatus}
+                status={vm.statusName(row)}
+                buttons={<DecisionButtons vm={vm} row={row} />}
+                onTap={() => vm.detail(row)}
+                onNote={() => vm.showNote(row.note)}
+              />
+            )}
+          />
+        </div>
+      </BlankTapArea>
     </div>
   );
 }

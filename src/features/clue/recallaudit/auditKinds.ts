@@ -75,6 +75,10 @@ export interface AuditKind {
   searchRows: 'every' | 'pending' | 'asList';
   /** The search's request keys where its service reads the text before the kinds (default: the list's order, the text last). */
   searchKeyOrder?: readonly string[];
+  /** The search marks each record it shows `mySelected` false (the record goes so to the decision page). */
+  searchMarksRows?: boolean;
+  /** Written after a failed list page's text in the log line (default nothing). */
+  listLogSuffix?: string;
 }
 
 const LIST_CODES = { refuse: 'ClueAuditRefuse', agree: 'ClueAuditConfirm', batch: 'ClueAuditConfirm' };
@@ -126,6 +130,7 @@ export const INVALID_AUDIT: AuditKind = {
   searchAfterDecision: 'close',
   ownReviewerOnly: true,
   searchRows: 'pending',
+  searchMarksRows: true,
 };
 
 export const RECALL_AUDIT: AuditKind = {
@@ -150,6 +155,7 @@ export const RECALL_AUDIT: AuditKind = {
   searchAfterDecision: 'close',
   ownReviewerOnly: true,
   searchRows: 'every',
+  searchMarksRows: true,
 };
 
 export const DISPATCH_AUDIT: AuditKind = {
@@ -173,6 +179,7 @@ export const DISPATCH_AUDIT: AuditKind = {
   searchAfterDecision: 'reload',
   ownReviewerOnly: false,
   searchRows: 'pending',
+  listLogSuffix: '异常异常',
 };
 
 export const AUDIT_KINDS: Record<AuditType, AuditKind> = { '1': DEAD_AUDIT, '3': DISPATCH_AUDIT, '4': RECALL_AUDIT, '5': INVALID_AUDIT };

@@ -209,6 +209,33 @@ describe('paging and decisions', () => {
     expect(offered(vm, row(vm, code))).toEqual(want);
   });
 
+  it.each([
+    ['dead order', DEAD_AUDIT, 'XA1P01', false],
+    ['invalid', INVALID_AUDIT, 'XA5P03', true],
+    ['recall', RECALL_AUDIT, 'XA4P03', true],
+    ['dispatch', DISPATCH_AUDIT, 'XA3P01', false],
+  ] as const)('%s search: pulls ask with the text in the field as it stands; the decision gets the record as the search holds it', async (_w, kind, code, marked) => {
+    answerPermissions([...searchCodes, 'dispatchCheck_wait_list_agree', 'dispatchCheck_wait_list_refuse']);
+    const rec = recorder(undefined);
+    const vm = new AuditSearchVm(kind, 1, rec.open);
+    vms.push(vm);
+    vm.start();
+    vm.text = code;
+    vm.runSearch();
+    await until(() => vm.tab.list.items.length > 0 && vm.canAgree, 4000, 'hit');
+    vm.text = `${code}0`;
+    await act(() => vm.onRefresh());
+    vm.text = '';
+    await act(() => vm.onRefresh());
+    expect(bodies(server, AuditFixturePaths.checkList).map((b) => own(b).nameOrCodeValue)).toEqual([code, `${code}0`, '']);
+    vm.text = code;
+    await act(() => vm.onRefresh());
+    await act(() => vm.refuse(row(vm, code)));
+    const sent = (rec.actions.at(-1) as { records: JsonMap[] }).records[0]!;
+    expect('mySelected' in sent).toBe(marked);
+    if (marked) expect(sent.mySelected).toBe(false);
+  });
+
   it('search: an empty text sends nothing; the recall search closes with true after a decision, the dispatch search searches again', async () => {
     answerPermissions(['withdrawCheck_wait_list_agree', 'dispatchCheck_wait_list_agree']);
     const rec = recorder(true);

@@ -32,8 +32,22 @@ export type AuditAction =
 export type AuditOpener = (action: AuditAction) => Promise<unknown>;
 
 /** The audit application list request of one kind and deal state; the first load hands in its dialog's close function. */
-function applicationTab(kind: AuditKind, dealStatus: number, keyOrder: readonly string[] = ['pageNo', 'dealStatus', 'pageSize', 'type', 'nameOrCodeValue']): StatusTabVm<JsonMap> {
+function applicationTab(
+  kind: AuditKind,
+  dealStatus: number,
+  keyOrder: readonly string[] = ['pageNo', 'dealStatus', 'pageSize', 'type', 'nameOrCodeValue'],
+  { search = false, logSuffix = '' }: { search?: boolean; logSuffix?: string } = {},
+): StatusTabVm<JsonMap> {
   const tab = new StatusTabVm<JsonMap>({
+    // a search sends the field's text as it stands, an emptied one too
+    sendEmptySearch: search,
+    transformPage:
+      search && kind.searchMarksRows
+        ? (rows) => {
+            for (const r of rows) if (!('mySelected' in r)) r.mySelected = false;
+            return rows;
+          }
+        : undefined,
     post: (params, loadingClose) =>
       dataOf((onSuccess, onFail) => NetManager.postData(AuditPaths.checkList, onSuccess, onFail, { params, loadingClose })),
     // the reply names its page: page 1 replaces the rows, any other extends them
@@ -46,7 +60,7 @@ function applicationTab(kind: AuditKind, dealStatus: number, keyOrder: readonly 
     // the service lists its keys so: the page, the deal state, the size, the kinds, the text
     keyOrder,
     onError: (msg) => {
-      MyLog.d(msg);
+      MyLog.d(`${msg}${logSuffix}`);
       Toast.toast(msg);
     },
   });
@@ -139,7 +153,7 @@ export class AuditListVm extends AuditBase {
     super(kind, open);
     this.canAgree = kind.agreeBeforeAnswer;
     this.canBatch = kind.batchForAll;
-    this.tab = applicationTab(kind, 1);
+    this.tab = applicationTab(kind, 1, undefined, { logSuffix: kind.listLogSuffix });
     this.tab.addListener(this.relay);
   }
 
@@ -232,7 +246,7 @@ export class AuditSearchVm extends AuditBase {
     open: AuditOpener,
   ) {
     super(kind, open);
-    this.tab = applicationTab(kind, dealStatus, kind.searchKeyOrder);
+    this.tab = applicationTab(kind, dealStatus, kind.searchKeyOrder, { search: true });
     this.tab.addListener(this.relay);
   }
 
@@ -259,9 +273,17 @@ export class AuditSearchVm extends AuditBase {
     void this.tab.onRefresh();
   }
 
+  /** Pull-down: page 1 with the field's text as it stands (no emptiness test). */
   onRefresh(): Promise<unknown> {
     if (this.tab.list.pageNo === 0) return Promise.resolve(true);
+    this.tab.list.searchText = this.text;
     return this.tab.onRefresh();
+  }
+
+  /** Pull-up: the next page with the field's text as it stands. */
+  onLoading(): Promise<unknown> {
+    this.tab.list.searchText = this.text;
+    return this.tab.onLoading();
   }
 
   decides(row: JsonMap): boolean {
@@ -272,7 +294,11 @@ export class AuditSearchVm extends AuditBase {
     if (!changed) return;
     // the list hears of the decision even when the search went while it ran
     if (this.kind.searchAfterDecision === 'close') this.onClose(true);
-    else if (!this.disposed) void this.tab.onRefresh();
+    else if (!this.disposed) {
+      // page 1 again with the text in the field
+      this.tab.list.searchText = this.text;
+      void this.tab.onRefresh();
+    }
   }
 
   async agree(row: JsonMap): Promise<void> {

@@ -86,9 +86,12 @@ export function editBody(record: JsonMap, v: EditValues): JsonMap {
     body.thirdPartyComplain = v.tendency.code;
   }
   // The grid's pictures; a grid emptied by the user sends none, rather than the record's old ones
-  // (a record without pictures and an empty grid add nothing).
-  if (v.pictureCodes.length > 0 || 'pic' in record) body.pic = v.pictureCodes.join(',');
-  if (v.pictureUrls.length > 0 || 'picPath' in record) body.picPath = [...v.pictureUrls];
+  // (a record without pictures, its keys empty or null, and an empty grid add nothing: the
+  // record's own values go out as they came).
+  const heldCodes = typeof record.pic === 'string' && !StringUtils.isEmpty(record.pic);
+  const heldUrls = Array.isArray(record.picPath) && record.picPath.length > 0;
+  if (v.pictureCodes.length > 0 || heldCodes) body.pic = v.pictureCodes.join(',');
+  if (v.pictureUrls.length > 0 || heldUrls) body.picPath = [...v.pictureUrls];
   return body;
 }
 
