@@ -117,7 +117,7 @@ export function NewClueEditForm({ source, code, tag }: NewClueEditFormProps) {
 
   const text = (label: string, key: Parameters<NewClueFormVm['setText']>[0], opts: { max?: number; mode?: 'text' | 'tel' | 'decimal'; star?: boolean; disabled?: boolean; readOnly?: boolean; unit?: string; format?: (prev: string, next: string) => string; after?: ReactNode } = {}) => (
     <div className={styles.row} key={key}>
-      <span className={styles.label}>
+      <span className={`${styles.label} ${styles.textLabel}`}>
         {label}
         <span style={{ color: 'var(--nv-red)' }}>{opts.star ? ' *' : ' '}</span>
       </span>
