@@ -289,13 +289,18 @@ describe('project sheet into the project cart', () => {
   });
 });
 
-describe('project sheet of the pane', () => {
-  it('a ticked row typed as 0 beside one of 2 enters the line as 1.0: the line totals 3', async () => {
+describe('project sheet: a ticked row typed as 0 beside one of 2', () => {
+  it.each([
+    // the pane's line holds copies read back from their JSON form, which turn the 0 into 1.0
+    ['pane', [1, 2], 3],
+    // the make-up search hands over the sheet's rows themselves, so the 0 stays
+    ['makeUpSearch', [0, 2], 2],
+  ] as const)('%s: the line holds %j, total %d', async (opener, counts, total) => {
     const q = quote();
     const p = new SpaceProjectModel();
     const gc = right_project_item.fromJson(ALL.find((c) => c.materielCode === 'GC0001')!);
     p.spaceList = q.loadSpaceDataProject(gc);
-    const view = render(<ProjectAddSheet opener="pane" quote={q} model={p} item={gc} close={() => {}} />);
+    const view = render(<ProjectAddSheet opener={opener} quote={q} model={p} item={gc} close={() => {}} />);
     fireEvent.click(within(rowsOf()[0]!).getByTestId('space-tick'));
     fireEvent.change(within(rowsOf()[0]!).getByTestId('space-count'), { target: { value: '0' } });
     fireEvent.click(within(rowsOf()[1]!).getByTestId('space-tick'));
@@ -304,7 +309,7 @@ describe('project sheet of the pane', () => {
     expect(await screen.findByText('添加购物车成功')).toBeTruthy();
     view.unmount();
     const line = q.projectCart.get('GC0001')!;
-    expect([line.spaceList!.filter((r) => r.selected).map((r) => r.count), line.sizeAll()]).toEqual([[1, 2], 3]);
+    expect([line.spaceList!.filter((r) => r.selected).map((r) => r.count), line.sizeAll()]).toEqual([counts, total]);
   });
 });
 

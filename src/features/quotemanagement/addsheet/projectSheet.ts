@@ -40,8 +40,6 @@ export interface ProjectOpenerRule {
   commit: 'add' | 'edit';
   /** Between the price and the unit. */
   unitSeparator: string;
-  /** A chosen quantity of 0 stays 0 in the line's rows (a copy read back would make it 1.0). */
-  keepsZeroCounts?: boolean;
   /**
    * Only the space rows scroll, under the item block and the space head that stay in place, and
    * the rows end with a blank 160 high; the panel is 100 shorter than the screen (default: the
@@ -93,7 +91,7 @@ export function projectChecks(m: ProjectRowsModel): string | null {
 export function commitProject(opener: ProjectOpener | ProjectOpenerRule, quote: QuoteProvide, m: ProjectRowsModel, item: right_project_item): void {
   const rule = typeof opener === 'string' ? PROJECT_OPENERS[opener] : opener;
   const edit = rule.commit === 'edit';
-  const rowsFor = (rm: ProjectRowsModel) => (rule.sharesRows ? (rm.spaceList ?? []) : rule.keepsZeroCounts ? copyRowsKeepingZero(rm.spaceList) : rm.copy_space_list());
+  const rowsFor = (rm: ProjectRowsModel) => (rule.sharesRows ? (rm.spaceList ?? []) : rm.copy_space_list());
   const line = quote.lineOf({ projectItem: item, spaceList: edit ? (m.spaceList ?? []) : rowsFor(m), floorSelected: -1, isZuHe: false });
   if (edit) quote.addShoppingProject(line, { replace: true, appendSpace: false });
   else quote.addShoppingProject(line);

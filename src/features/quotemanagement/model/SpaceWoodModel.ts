@@ -252,8 +252,9 @@ export class SpaceWoodModel extends ChangeNotifier {
     this.spaceList = replaceRows(this.spaceList, maps);
   }
 
+  /** Copies through the rows' JSON form: a ticked row left at 0 comes back with 1.0, the stepper's least quantity. */
   copy_space_list(): quote_item_space[] {
-    return (this.spaceList ?? []).map(exactRowCopy);
+    return (this.spaceList ?? []).map((r) => r.copyRow());
   }
 
   /**
@@ -277,16 +278,6 @@ export class SpaceWoodModel extends ChangeNotifier {
     this.pendingLoad = null;
     super.dispose();
   }
-}
-
-/**
- * A copy of a row through its JSON form that keeps its quantity: the JSON reader takes a count of
- * 0 for "not given" and makes it 1, which would put a quantity into the cart that nobody typed.
- */
-export function exactRowCopy(row: quote_item_space): quote_item_space {
-  const c = row.copyRow();
-  c.count = row.count;
-  return c;
 }
 
 /** A real in its default text form: 2 is "2.0". */

@@ -111,8 +111,11 @@ describe('woodwork choice model', () => {
 });
 
 describe('project choice model', () => {
-  it('sums chosen rows exactly and copies a selected 0 as 1.0 (through the JSON form)', () => {
-    const p = new SpaceProjectModel();
+  it.each([
+    ['project', () => new SpaceProjectModel()],
+    ['woodwork', () => new SpaceWoodModel(recordingRequests())],
+  ])('%s rows: sums chosen rows exactly and copies a selected 0 as 1.0 (through the JSON form)', (_, make) => {
+    const p = make();
     p.spaceList = [quote_item_space.fromJson({ spaceName: '厨房', selected: true, count: 1.1 }), quote_item_space.fromJson({ spaceName: '卫生间', selected: true, count: 2.2 })];
     expect(p.sizeAll()).toBe(3.3);
     p.spaceList[0]!.count = 0;

@@ -16,7 +16,7 @@ export interface OldProjectHostRule {
 }
 
 export const OLD_PROJECT_HOSTS: Record<OldProjectHost, OldProjectHostRule> = {
-  pane: { base: 'pane', rule: { ...PROJECT_OPENERS.pane, keepsZeroCounts: true, rowsScrollAlone: true } },
+  pane: { base: 'pane', rule: { ...PROJECT_OPENERS.pane, rowsScrollAlone: true } },
 };
 
 /** The sheet over fresh rows of the quote's spaces ("空间类加载错误" without any). */

@@ -43,7 +43,7 @@ export const oldMakeUpRules: MakeUpRules = {
   // starts without one, so a reply lacking the chosen variant adds nothing rather than that one.
   // Options out of reach look like the others; the space list is 70 per row plus 160 high.
   materialSheet: { ...MATERIAL_OPENERS.makeUp, freshLookup: true, olderTagChips: true, sizedSpaceList: true },
-  // rows copied exactly, so a typed 0 stays 0 as in this generation's pane (its own model reads 0 as 1)
+  // the line takes copies of the rows read back from their JSON form, as this generation's own model does
   projectModel: () => new SpaceProjectModel(),
   woodSheet: (quote, opener) => {
     const model = new SpaceWoodModel(quote.requests);

@@ -532,7 +532,7 @@ describe('woodwork and engineering sheets', () => {
     ]);
   });
 
-  it('engineering: spaces only, a zero quantity stays zero, the same item merges', async () => {
+  it('engineering: spaces only, a ticked zero quantity enters as 1.0, the same item merges', async () => {
     const q = oldQuote();
     const m = new SpaceProjectModel();
     const item = right_project_item.fromJson(ALL.find((c) => c.materielCode === 'OG0001')!);
@@ -556,7 +556,7 @@ describe('woodwork and engineering sheets', () => {
     }
     expect(q.projectCart.get('OG0001')!.spaceList!.filter((r) => r.selected).map((r) => [r.spaceCode, r.count])).toEqual([
       ['S_KT', 3],
-      ['S_ZW', 0],
+      ['S_ZW', 1],
     ]);
   });
 });
