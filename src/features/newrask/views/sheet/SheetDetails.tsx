@@ -94,6 +94,7 @@ function Composer({ vm, target, close }: { vm: SheetDetailsVM; target: ComposerT
           style={{ fontSize: 14, color: 'rgb(51, 51, 51)' }}
           placeholder="请输入您的回复内容…"
           rows={6}
+          padding={0}
           textareaRef={area}
           data-testid="composer-field"
         />
