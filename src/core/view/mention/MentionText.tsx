@@ -57,6 +57,8 @@ export interface MentionTextFieldProps {
   maxLength?: number;
   rows?: number;
   textareaRef?: Ref<HTMLTextAreaElement>;
+  /** The text's inner padding (default the field's own, 6 by 8). */
+  padding?: CSSProperties['padding'];
   'data-testid'?: string;
 }
 
@@ -65,7 +67,8 @@ export interface MentionTextFieldProps {
  * same text as spans. A backward delete into a finished mention removes the whole mention.
  */
 export function MentionTextField(props: MentionTextFieldProps) {
-  const { value, onChange, fontSize, style, placeholder, maxLength, rows = 3 } = props;
+  const { value, onChange, fontSize, style, placeholder, maxLength, rows = 3, padding } = props;
+  const inner = padding === undefined ? undefined : { padding };
   const areaRef = useRef<HTMLTextAreaElement | null>(null);
   const backdropRef = useRef<HTMLDivElement | null>(null);
   const valueRef = useRef(value);
@@ -102,13 +105,14 @@ export function MentionTextField(props: MentionTextFieldProps) {
 
   return (
     <div className={styles.field} style={css(style)}>
-      <div className={styles.backdrop} ref={backdropRef} aria-hidden>
+      <div className={styles.backdrop} style={inner} ref={backdropRef} aria-hidden>
         <Spans spans={root.children} />
         {'\u200b'}
       </div>
       <textarea
         ref={setRefs}
         className={styles.area}
+        style={inner}
         value={value}
         rows={rows}
         placeholder={placeholder}

@@ -137,7 +137,7 @@ export function PunishCreatePage() {
     <div className={styles.form} data-testid="punish-create">
       <div className={styles.scroll}>
         <div data-testid="create-project">{ViewUtils.arrow_selected_view('项目名称', { starStr: ' ', value: v(form.project, 'name'), selected: pickProject })}</div>
-        <div data-testid="create-responsible">{ViewUtils.arrow_selected_view('责任人', { starStr: ' ', value: responsibleText, desc: ' ', showArrow: false })}</div>
+        <div data-testid="create-responsible">{ViewUtils.arrow_selected_view('责任人', { value: responsibleText, desc: ' ', showArrow: false })}</div>
         <div data-testid="create-type">{ViewUtils.arrow_selected_view('处罚类型', { starStr: ' ', value: v(form.type, 'name'), selected: pickType })}</div>
         <div data-testid="create-amount">
           {ViewUtils.title_textfield_view((t) => patch({ amount: t }), amountCtl, model.getFocusNodeByController(amountCtl), '处罚金额', {

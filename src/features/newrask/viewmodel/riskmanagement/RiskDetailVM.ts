@@ -134,7 +134,8 @@ export class RiskDetailVM extends ChangeNotifier {
 
   /** The decision on the closing of the case (9 accept, 7 refuse); the case reloads after it. */
   async decide(type: 7 | 9, loadingClose: LoadingClose): Promise<void> {
-    await postJson(RiskPaths.typeChange, { riskCode: this.caseCode, type, msg: this.refusal }, loadingClose);
+    const reply = await postJson(RiskPaths.typeChange, { riskCode: this.caseCode, type, msg: this.refusal }, loadingClose);
+    MyLog.d(reply);
     if (!this.disposed) void this.initData();
   }
 

@@ -34,10 +34,14 @@ export function sheetPage(data: unknown): JsonMap {
 export class SheetPeople {
   map: JsonMap | undefined;
 
+  /** `withRowsOnly`: only a reply that carries rows brings people (the search's rule). */
+  constructor(private readonly withRowsOnly = false) {}
+
   take(pageNo: number, data: unknown): void {
     const reply = isMap(data) ? data : {};
     const m = isMap(reply.userDetailVoMap) ? reply.userDetailVoMap : undefined;
     if (!m) return;
+    if (this.withRowsOnly && (reply.list === undefined || reply.list === null)) return;
     this.map = pageNo === 1 ? m : { ...(this.map ?? {}), ...m };
   }
 
@@ -124,7 +128,7 @@ export class MySheetVM extends ChangeNotifier {
 
 export class MySheetSearchVM extends ChangeNotifier {
   searchTxt = '';
-  readonly people = new SheetPeople();
+  readonly people = new SheetPeople(true);
   readonly list: ListController<JsonMap>;
   private readonly texts: TextSearch<JsonMap>;
 

@@ -7,7 +7,7 @@ import { UserSession } from '../../../../core/vesk/beans/UserSession';
 import { DLoadStatus } from '../../../../core/view/DLoadStatus';
 import { Employee } from '../../../taskling/models/organization';
 import { badgeText, replyLabel, resolveMentions, summaryText, timeText } from './sheetText';
-import { MySheetSearchVM, MySheetVM, sheetPage } from './SheetListVM';
+import { MySheetSearchVM, MySheetVM, SheetPeople, sheetPage } from './SheetListVM';
 import { SheetDetailsVM, composerPrefix, encodeMentions, sendRequest } from './SheetDetailsVM';
 import { CollaboratorVM, PeopleListVM, collaboratorTitle } from './CollaboratorVM';
 import { LaucnSheetVM, ProjectDataListVM, orgLine } from './LaunchSheetVM';
@@ -86,6 +86,17 @@ describe('sheet texts', () => {
 });
 
 describe('sheet lists', () => {
+  it.each<[string, boolean, unknown, string]>([
+    ['list: a reply without rows still brings its people', false, { userDetailVoMap: { U2: { fullName: '乙' } } }, '@乙 好'],
+    ['search: only a reply with rows brings people', true, { userDetailVoMap: { U2: { fullName: '乙' } } }, '@甲 好'],
+    ['search: a reply with rows replaces them at page 1', true, { list: [], userDetailVoMap: { U2: { fullName: '乙' } } }, '@乙 好'],
+  ])('mention people of a reply (%s)', (_name, withRowsOnly, reply, shown) => {
+    const people = new SheetPeople(withRowsOnly);
+    people.take(1, { list: [], userDetailVoMap: { U2: { fullName: '甲' } } });
+    people.take(1, reply);
+    expect(people.replyText({ latestReplyVo: { replyContent: '@[U2]好' } })).toBe(shown);
+  });
+
   it('open on "处理中" at page 1 and end where totalPage equals the page asked', async () => {
     const vm = new MySheetVM();
     await vm.load();

@@ -26,7 +26,8 @@ function woodList(
   status: () => JsonMap,
   searchKey: string | undefined,
   initialStatus: DLoadStatus,
-  onPage?: (data: unknown) => void,
+  /** A reply being applied, before the list tells its listeners (so what it sets shows with the rows). */
+  onReply?: (data: unknown) => void,
   loadingView?: ListControllerOptions<JsonMap>['loadingView'],
 ): ListController<JsonMap> {
   const post = netPageFetcher(WoodPaths.list);
@@ -42,7 +43,7 @@ function woodList(
       if (!isMap(raw)) throw new TypeError('row');
       return raw;
     },
-    onPage: (_p, data) => onPage?.(data),
+    onReply: (_p, data) => onReply?.(data),
   });
 }
 

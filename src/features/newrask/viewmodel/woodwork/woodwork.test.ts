@@ -23,9 +23,15 @@ describe('woodwork list and search', () => {
 
   it('tab 0 sends the pending status and keeps its count while tab 1 shows; the end follows totalPages', async () => {
     const vm = new WoodWorkVM();
+    // what the page draws at the notification that brings the rows: the count is already there
+    const seen: number[] = [];
+    vm.addListener(() => {
+      if (vm.list.items.length > 0) seen.push(vm.totalCount);
+    });
     await vm.load();
     expect(own(bodies(server, WoodFixturePaths.list)[0]!)).toEqual({ pageNo: 1, pageSize: 20, status: WOOD_PENDING });
     expect([vm.totalCount, vm.list.hasMore]).toEqual([25, true]);
+    expect(seen[0]).toBe(25);
     await vm.list.loadMore();
     expect([vm.list.items.length, vm.list.hasMore]).toEqual([25, false]);
     vm.selectTab(1);

@@ -73,7 +73,7 @@ function RiskPeople({ mode, chosenList, projectCode, riskCode }: RiskPeopleProps
   const back = () => (vm.refreshMark !== '' ? Navigator.pop(true) : Navigator.pop());
   return (
     <PeopleFrame title={RISK_PEOPLE_TITLES[mode]} count={vm.chosenList.length} onBack={back} onConfirm={confirm} busy={busy} testId={`risk-people-${mode}`} bodyRef={scroller}>
-      <PickerBody vm={vm} scroller={scroller} onOrganisation={() => void pick(false)} onCompany={() => void pick(true)} />
+      <PickerBody vm={vm} scroller={scroller} onOrganisation={() => void pick(false)} onCompany={() => void pick(true)} beforeHeaderTap={blur} />
       {mode === 'add' && (
         <div style={{ padding: '0 15px 15px' }}>
           <div className={styles.label}>

@@ -166,7 +166,20 @@ export function Collaborator({ chosenList, projectCode = '', tag = '', code = ''
  * The picker's body: the chips of the choice, the organisation row (and the company row when
  * given), then the department and the project team with their ticks.
  */
-export function PickerBody({ vm, scroller, onOrganisation, onCompany }: { vm: CollaboratorVM; scroller: RefObject<HTMLDivElement | null>; onOrganisation: () => void; onCompany?: () => void }) {
+export function PickerBody({
+  vm,
+  scroller,
+  onOrganisation,
+  onCompany,
+  beforeHeaderTap,
+}: {
+  vm: CollaboratorVM;
+  scroller: RefObject<HTMLDivElement | null>;
+  onOrganisation: () => void;
+  onCompany?: () => void;
+  /** Runs first on a tap of a section header (a page with a text field closes its keyboard). */
+  beforeHeaderTap?: () => void;
+}) {
   const chosen = vm.chosenList;
   const arrow = (open: boolean, rows: readonly JsonMap[]) => <img src={open && rows.length > 0 ? arrowUp : arrowDown} alt="" />;
   return (
@@ -193,7 +206,10 @@ export function PickerBody({ vm, scroller, onOrganisation, onCompany }: { vm: Co
           <div className={styles.line} />
         </>
       )}
-      <div className={styles.header} onClick={() => vm.toggleDepart()} data-testid="depart-header">
+      <div className={styles.header} onClick={() => {
+          beforeHeaderTap?.();
+          vm.toggleDepart();
+        }} data-testid="depart-header">
         <span>本部门</span>
         {arrow(vm.departExpanded, vm.departList)}
       </div>
@@ -203,7 +219,10 @@ export function PickerBody({ vm, scroller, onOrganisation, onCompany }: { vm: Co
         </MainContainerWidget>
       </div>
       <div className={styles.line} />
-      <div className={styles.header} onClick={() => vm.toggleTeam()} data-testid="team-header">
+      <div className={styles.header} onClick={() => {
+          beforeHeaderTap?.();
+          vm.toggleTeam();
+        }} data-testid="team-header">
         <span>项目团队</span>
         {arrow(vm.teamExpanded, vm.teamList)}
       </div>

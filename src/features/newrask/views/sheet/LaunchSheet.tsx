@@ -85,7 +85,7 @@ export function ProjectDataList() {
   const model = useBlankToolBarModel();
   // the page body for text input: a tap outside the field closes the keyboard
   const body = (
-    <div className={styles.page} data-testid="project-picker">
+    <div className={`${styles.page} ${styles.pickerPage}`} data-testid="project-picker">
       <input ref={model.getFocusNode('projectSearch').attach} className={styles.search} type="search" enterKeyHint="search" placeholder="客户姓名/项目名称" onChange={(e) => vm.onText(e.target.value)} data-testid="project-search" />
       <div className={styles.divider} />
       <div className={styles.list}>

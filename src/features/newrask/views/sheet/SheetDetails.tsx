@@ -94,6 +94,7 @@ function Composer({ vm, target, close }: { vm: SheetDetailsVM; target: ComposerT
           style={{ fontSize: 14, color: 'rgb(51, 51, 51)' }}
           placeholder="请输入您的回复内容…"
           rows={6}
+          padding={0}
           textareaRef={area}
           data-testid="composer-field"
         />
@@ -119,10 +120,13 @@ function Composer({ vm, target, close }: { vm: SheetDetailsVM; target: ComposerT
 function ReplyRow({ vm, reply, comment, authorName }: { vm: SheetDetailsVM; reply: JsonMap; comment: JsonMap; authorName: string }) {
   return (
     <div className={styles.reply} data-testid="reply-row">
-      <span className={styles.label} data-testid="reply-label">
-        {replyLabel(reply, authorName)}
-      </span>
-      <MentionText text={resolveMentions(reply.replyContent, vm.userDetailVoMap)} fontSize={12} style={{ fontSize: 12 }} maxLines={3} />
+      {/* the label and the text run on one line, three lines at most together */}
+      <div className={styles.replyLine}>
+        <span className={styles.label} data-testid="reply-label">
+          {replyLabel(reply, authorName)}
+        </span>
+        <MentionText text={resolveMentions(reply.replyContent, vm.userDetailVoMap)} fontSize={12} style={{ fontSize: 12 }} />
+      </div>
       <div className={styles.meta}>
         <span>{timeText(reply.replyTime)}</span>
         {!vm.isClosed && (

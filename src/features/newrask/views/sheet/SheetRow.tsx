@@ -22,7 +22,7 @@ export const SheetRow = memo(function SheetRow({ row, replyText, onOpen, authorL
   const latest = isMap(row.latestReplyVo) ? row.latestReplyVo : null;
   const showReply = latest !== null && !StringUtils.isEmpty(latest) && !StringUtils.isEmpty(latest.fromUserDetail);
   const author = showReply && isMap(latest.fromUserDetail) ? asText(latest.fromUserDetail.fullName) : '';
-  const clamp = authorLines > 0 ? { display: '-webkit-inline-box', WebkitLineClamp: authorLines, WebkitBoxOrient: 'vertical' as const, overflow: 'hidden' } : undefined;
+  const clamp = authorLines > 0 ? { display: '-webkit-box', WebkitLineClamp: authorLines, WebkitBoxOrient: 'vertical' as const, overflow: 'hidden' } : undefined;
   return (
     <div className={styles.card} onClick={() => onOpen(row)} data-testid="sheet-row" data-code={asText(row.code)}>
       <div className={styles.head}>
@@ -38,8 +38,13 @@ export const SheetRow = memo(function SheetRow({ row, replyText, onOpen, authorL
       <div className={styles.topic}>{asText(row.mainTopic)}</div>
       {showReply && (
         <div className={styles.replyBox} data-testid="sheet-reply">
-          <span style={clamp}>{author} : </span>
-          <MentionText text={showReply && !StringUtils.isEmpty(latest.replyContent) ? replyText : ''} fontSize={13} maxLines={3} />
+          {/* the author's name, then the reply text in the width left beside it */}
+          <div className={styles.replyLine}>
+            <span className={styles.replyAuthor} style={clamp}>
+              {author} :{' '}
+            </span>
+            <MentionText className={styles.replyText} text={showReply && !StringUtils.isEmpty(latest.replyContent) ? replyText : ''} fontSize={13} maxLines={3} />
+          </div>
           <div className={styles.replyTime}>{timeText(latest.replyTime)}</div>
         </div>
       )}
