@@ -10,7 +10,7 @@ const CUSTOMER = 'XS202406010001';
 const cellLook = (cell: Locator) =>
   cell.evaluate((el) => {
     const s = getComputedStyle(el);
-    const arrow = getComputedStyle(el.lastElementChild!);
+    const arrow = getComputedStyle(el.lastElementChild!, '::before');
     return { fill: s.backgroundColor, height: s.height, lowerCorner: s.borderBottomLeftRadius, arrow: arrow.borderBottomWidth !== '0px' ? 'up' : 'down' };
   });
 const GREY = 'rgb(244, 244, 244)';

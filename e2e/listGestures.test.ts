@@ -84,19 +84,19 @@ describe('the loading footer of a list with more pages', () => {
   });
 });
 
-describe('tab bar whose line spans the title ("woodwork")', () => {
-  it('keeps the line under the whole title when the title grows once its count arrives', async () => {
+describe('tab bar with a 25-wide line ("woodwork")', () => {
+  it('keeps the line 25 wide and centred under the first title when the title grows once its count arrives', async () => {
     const host = await openHost('woodwork');
     const m = await host.module();
     const title = m.getByTestId('wood-tab-0');
     // the pending count arrives with the first page and widens the first title
     await eventually(() => title.textContent(), (t) => /\(\d+\)/.test(t ?? ''));
-    const spans = () =>
+    const off = () =>
       m.evaluate(() => {
         const line = document.querySelector('.adm-tabs-tab-line')!.getBoundingClientRect();
         const tab = document.querySelector('[data-testid="wood-tab-0"]')!.closest('.adm-tabs-tab')!.getBoundingClientRect();
-        return Math.max(Math.abs(line.left - tab.left), Math.abs(line.width - tab.width));
+        return Math.max(Math.abs(line.width - 25), Math.abs(line.left + line.width / 2 - (tab.left + tab.width / 2)));
       });
-    await eventually(spans, (d) => d < 1);
+    await eventually(off, (d) => d < 1);
   });
 });
