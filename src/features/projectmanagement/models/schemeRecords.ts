@@ -8,6 +8,8 @@ import { asList, isMap, type JsonMap } from '../../../platform/coerce';
 import { StringUtils } from '../../../core/utils/StringUtils';
 import { doubleText } from '../../../core/utils/numberText';
 import { decAdd, decMul, decSub, textToReal } from '../../../core/utils/decimal';
+import { MyLog, MyLogSettings } from '../../../core/utils/MyLog';
+import { textForm } from '../../../core/utils/textForm';
 
 export type Rec = JsonMap;
 
@@ -182,6 +184,11 @@ export function materialCopy(caseMaterial: Rec, expandDatas: unknown): Rec | und
   if (cols.length === 0) return undefined;
   const pairs = contentPairs(caseMaterial);
   if (!pairs) return undefined;
+  // (built only while debug lines are written: a case holds many materials)
+  if (MyLogSettings.debugSwitch) {
+    MyLog.d(`contentExDatas:${textForm(pairs)}`);
+    MyLog.d(`expandDatas:${textForm(cols)}`);
+  }
   const out: Rec = {};
   for (const col of cols) {
     const field = valueText(col.field);

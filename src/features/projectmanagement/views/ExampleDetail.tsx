@@ -83,7 +83,7 @@ function Materials({ spaces }: { spaces: Rec[] }) {
             }}
             data-testid="detail-space"
           >
-            <span className={i === spaceIndex ? styles.dark : undefined} style={{ fontSize: 13 }}>
+            <span className={i === spaceIndex ? styles.dark : styles.detailSpaceOff} style={{ fontSize: 13 }} data-testid="detail-space-name">
               {valueText(s.spaceName)}
             </span>
           </div>

@@ -117,15 +117,17 @@ export function EmployeePicker(props: EmployeePickerOptions) {
     <div className={styles.page} data-testid="employee-picker" data-variant={vm.variant}>
       <BaseTitleBar backIconSize={BACK_ICON_22_18} centerView={<span className={styles.title}>{vm.title}</span>} leftBackClick={() => Navigator.pop()} />
       <div
-        className={styles.body}
-        ref={body}
+        className={styles.pickerBody}
         onClick={(e) => {
           // a tap into the search box itself keeps its keyboard
           if (e.target instanceof Element && e.target.closest('input, textarea')) return;
           blur();
         }}
       >
-        {list}
+        {/* the list's own box ends 50 above the body's bottom, so the floating button never covers its last row */}
+        <div className={styles.pickerList} ref={body} data-testid="picker-list">
+          {list}
+        </div>
         <div className={styles.listEnd} />
       </div>
       <div className={styles.floatButton}>
