@@ -274,7 +274,8 @@ describe('a session the stand-in answers signed-out', () => {
     const s = await openSession('ReleaseLog', JSON.stringify({ yyyymmdd: '20240506', saveData: JSON.stringify(saved) }));
     const page = s.m.getByTestId('release-page');
     await expect.poll(() => s.m.getByTestId('release-text').inputValue()).toBe('原来的日志');
-    await expect.poll(() => s.m.getByTestId('release-template-name').textContent()).toBe('日报表');
+    // a saved log comes back without a chosen template: its name row stays empty
+    await expect.poll(() => s.m.getByTestId('release-template-name').textContent()).toBe('');
     const puts = requestsOf(s.host.page, `com-vesk-office-ploven-everythingservice/blog/${id}`);
     await tapTwiceSignedOut(
       s,

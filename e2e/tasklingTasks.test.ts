@@ -148,4 +148,40 @@ describe('work tasks through the host simulator', () => {
     await m.locator(`[data-testid="category-row"][data-name="${name}"]`).waitFor();
     expect(Object.entries((await journalOf(`${T}category/save`)).at(-1)!.body)).toEqual([['name', name], ['signal', 'dev-signal-0001'], ['userCode', 'U0001'], ['httpUrl', `${T}category/save`], ['httpMethod', 'POST']]);
   });
+
+  it('task detail: the header scrolls away first, the tab bar then stays at the top and the tab page scrolls on', async () => {
+    const host = await openHost('NuvelTask');
+    const m = await host.module();
+    await m.locator('[data-testid="task-row"][data-id="1"] [role="button"]').click();
+    await m.getByTestId('task-title').filter({ hasText: /\S/ }).waitFor();
+    // a plain tap: the driver's own click would first scroll the pinned bar into its stuck place
+    await m.getByTestId('detail-tab-2').evaluate((el) => (el as HTMLElement).click());
+    await m.locator('[data-testid="detail-row"][data-label="任务编号"]').waitFor();
+    const scroller = m.getByTestId('task-scroll');
+    const page = m.getByTestId('task-tab-page');
+    await expect.poll(() => page.getAttribute('data-locked')).toBe('true');
+    // a drag over the tab page moves the header first
+    await page.hover();
+    await eventually(
+      async () => {
+        await host.page.mouse.wheel(0, 200);
+        return page.getAttribute('data-locked');
+      },
+      (v) => v === 'false',
+    );
+    // the tab bar is the page's elder sibling
+    const top = () => Promise.all([scroller.evaluate((el) => el.getBoundingClientRect().top), page.evaluate((el) => el.previousElementSibling!.getBoundingClientRect().top)]);
+    const [scrollTop, barTop] = await top();
+    expect(Math.abs(scrollTop - barTop)).toBeLessThan(1);
+    // then the page's own rows scroll, with the tab bar still in its place
+    await eventually(
+      async () => {
+        await host.page.mouse.wheel(0, 200);
+        return page.evaluate((el) => el.scrollTop);
+      },
+      (v) => v > 0,
+    );
+    const [scrollTop2, barTop2] = await top();
+    expect(Math.abs(scrollTop2 - barTop2)).toBeLessThan(1);
+  });
 });

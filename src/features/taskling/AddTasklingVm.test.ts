@@ -190,7 +190,7 @@ describe('matter save body', () => {
 });
 
 describe('matter form state', () => {
-  it('the category load fills the user department when none is picked, and never replaces a picked one', async () => {
+  it('the category load sets the user department, also over a picked one, whatever its outcome', async () => {
     const vm = new AddTasklingVm();
     await vm.gettThingCategoryData();
     expect(vm.categories.map((c) => c.name)).toEqual(['日常事项', '工程巡检', '客户回访']);
@@ -200,7 +200,7 @@ describe('matter form state', () => {
     picked.org = org('ORG330101', '设计一部', 'ORG3301', '杭州分公司');
     server.faults.set(CATEGORY_PATH, { envelope: { result: false, msg: '类别服务维护中' } });
     expect(await picked.gettThingCategoryData()).toEqual({ toast: '类别服务维护中' });
-    expect(picked.org.label).toBe('设计一部');
+    expect([picked.org.code, picked.org.label, picked.org.parentCode, picked.org.parentName]).toEqual([demoUser.orgCode, demoUser.orgName, demoUser.companyCode, demoUser.companyName]);
 
     server.faults.set(CATEGORY_PATH, { status: 500 });
     const failed = new AddTasklingVm();

@@ -100,8 +100,7 @@ export class AddTasklingVm extends ChangeNotifier {
 
   /**
    * Loads the categories (appended). When creating, the user's own department fills the form
-   * afterwards, but only while none is picked: a load that ends after the user chose a
-   * department must not throw that choice away.
+   * afterwards, whatever the outcome, also over a department picked before the load ended.
    */
   async gettThingCategoryData(): Promise<{ toast?: string }> {
     if (this.loading) return {};
@@ -125,7 +124,7 @@ export class AddTasklingVm extends ChangeNotifier {
       } else {
         toast = r.reply ? r.msg : TEXT_NET_ERROR;
       }
-      if (!this.isEdit && this.org === undefined) this._getIosValue();
+      if (!this.isEdit) this._getIosValue();
     } finally {
       this.loading = false;
     }

@@ -192,6 +192,22 @@ describe('estimates', () => {
     vm.dispose();
   });
 
+  it('a failed newest estimate is only logged: the save goes at once with the totals of the last estimate that arrived', async () => {
+    const { vm } = await opened({ pro: pro(), caseCode: 'CASE-001' });
+    await until(() => vm.lastEstimate !== undefined && !vm.estimating);
+    const last = structuredClone(vm.lastEstimate);
+    const before = estimates().length;
+    server.faults.set(PM_PATHS.estimate, { status: 500, times: 1 });
+    vm.changed();
+    expect(await vm.saveScheme(() => {}, 0)).toBe(true);
+    // the failed estimate is not asked again
+    expect(estimates()).toHaveLength(before + 1);
+    const saved = bodies(server, PM_PATHS.save)[0];
+    expect(saved.headExDatas).toBe(JSON.stringify(last?.headMergeDatas));
+    expect(saved.totalAmountAfterOffer).toBe(recs(last?.headMergeDatas).find((h) => h.code === 'proTaxAmount')?.value);
+    vm.dispose();
+  });
+
   it('the discount is read as a decimal (0 when it is not a number) and sent with the head', async () => {
     const { vm } = await opened({ pro: pro() });
     vm.setDiscount('12.35');
@@ -284,15 +300,18 @@ describe('edits and saving', () => {
     vm.dispose();
   });
 
-  it('"替换全屋" on a stored scheme applies the case to the template spaces and keeps the stored head', async () => {
+  it('"替换全屋" on a stored scheme reads the stored scheme again and applies no case; the dialog closes after the template', async () => {
     const { vm } = await opened({ pro: pro(), schemeCode: 'SCH-PM-SCH-1-A' });
+    vm.spaces[0].spaceName = '未存的改动';
     vm.caseCode = 'CASE-001';
     let closed = 0;
-    await act(() => vm.runChain(() => closed++, true));
+    await act(() => vm.runChain(() => closed++));
     expect(closed).toBe(1);
-    expect(bodies(server, PM_PATHS.storedScheme)).toHaveLength(1);
-    expect(names(vm.spaces)).toEqual(['客厅', '主卧']);
-    expect(vm.spaces[0].caseCode).toBe('CASE-001');
+    expect(bodies(server, PM_PATHS.storedScheme)).toHaveLength(2);
+    expect(bodies(server, PM_PATHS.template)).toHaveLength(2);
+    expect(bodies(server, PM_PATHS.caseInfo)).toHaveLength(0);
+    expect(names(vm.spaces)).toEqual(['客厅', '次卧']);
+    expect(vm.spaces.map((s) => s.caseCode ?? null)).not.toContain('CASE-001');
     expect(vm.head).toMatchObject({ code: 'SCH-PM-SCH-1-A', serverOnlyKey: 'server-kept' });
     vm.dispose();
   });

@@ -103,7 +103,6 @@ export class CreateSchemeVm extends ChangeNotifier {
 
   private estimateSeq = 0;
   private estimateFlight: Promise<void> | undefined;
-  private newestFailed = false;
   private readonly send: Post;
 
   constructor({ pro, caseCode, schemeCode }: CreateSchemeArgs, send: Post = post) {
@@ -175,20 +174,19 @@ export class CreateSchemeVm extends ChangeNotifier {
   // ---- the load chain ----
 
   /**
-   * Runs the chain behind one loading dialog; `close` is called once when it ends. `applyCase`
-   * (the whole house replaced on a stored scheme) builds the spaces from the template and the
-   * case while the stored head record stays.
+   * Runs the chain behind one loading dialog; `close` is called once when it ends. A stored scheme
+   * is read again and takes nothing from the template or a case.
    */
-  async runChain(close: CloseFunction, applyCase = false): Promise<void> {
+  async runChain(close: CloseFunction): Promise<void> {
     const closeOnce = once(close);
     try {
-      await this.chain(closeOnce, applyCase);
+      await this.chain(closeOnce);
     } finally {
       closeOnce();
     }
   }
 
-  private async chain(close: CloseFunction, applyCase: boolean): Promise<void> {
+  private async chain(close: CloseFunction): Promise<void> {
     const deptCode = this.pro?.followUpDeptCode ?? null;
     let company: unknown;
     try {
@@ -205,7 +203,7 @@ export class CreateSchemeVm extends ChangeNotifier {
     }
     this.factoryCode = valueText(company.companyCode);
 
-    if (this.storedScheme && !applyCase) {
+    if (this.storedScheme) {
       this.spaces = [];
       let reply: unknown;
       try {
@@ -236,11 +234,9 @@ export class CreateSchemeVm extends ChangeNotifier {
     }
     if (this.disposed) return;
     this.template = isMap(template) ? template : undefined;
-    if (isEmpty(template) || (this.storedScheme && !applyCase)) return;
-    if (!applyCase) {
-      for (const s of recs(this.template?.mergeDatas)) if (s.isAllowOperate !== true) this.spaces.push(s);
-      this.currentFromFirst();
-    }
+    if (isEmpty(template) || this.storedScheme) return;
+    for (const s of recs(this.template?.mergeDatas)) if (s.isAllowOperate !== true) this.spaces.push(s);
+    this.currentFromFirst();
     if (!caseSet) {
       MyLog.d('code 是空的，报价！！！');
       this.notifyListeners();
@@ -396,7 +392,6 @@ export class CreateSchemeVm extends ChangeNotifier {
     const flight = this.send(PATH_ESTIMATE, params).then(
       (data) => {
         if (this.disposed || seq !== this.estimateSeq) return;
-        this.newestFailed = false;
         MyLog.d('call success back');
         debug(() => `报价计算结果：${textForm(data)}`);
         this.lastEstimate = isMap(data) ? data : undefined;
@@ -408,7 +403,6 @@ export class CreateSchemeVm extends ChangeNotifier {
       },
       (e: unknown) => {
         if (seq !== this.estimateSeq) return;
-        this.newestFailed = true;
         MyLog.d(message(e));
       },
     );
@@ -423,16 +417,13 @@ export class CreateSchemeVm extends ChangeNotifier {
     return this.estimateFlight !== undefined;
   }
 
-  /**
-   * Waits for the newest estimate: a reply that a later change made stale is waited past. Resolves false when the newest estimate failed.
-   */
-  async settleEstimates(): Promise<boolean> {
+  /** Waits for the newest estimate: a reply that a later change made stale is waited past. */
+  async settleEstimates(): Promise<void> {
     for (;;) {
       const f = this.estimateFlight;
       if (!f) break;
       await f;
     }
-    return !this.newestFailed;
   }
 
   // ---- saving ----
@@ -452,17 +443,9 @@ export class CreateSchemeVm extends ChangeNotifier {
   async saveScheme(closeDialog: CloseFunction, status: 0 | 1): Promise<boolean> {
     const close = once(closeDialog);
     try {
-      let settled = await this.settleEstimates();
-      if (!settled) {
-        // the newest estimate failed: ask once more rather than store an older total
-        this.sendEstimate();
-        settled = await this.settleEstimates();
-      }
+      // the totals stored beside the spaces are those of the newest estimate, not of an older state
+      await this.settleEstimates();
       if (this.disposed) return false;
-      if (!settled) {
-        Toast.toast('报价计算失败，请稍后再试');
-        return false;
-      }
       const body = buildSaveBody({ status, head: this.head, spaces: this.spaces, lastEstimate: this.lastEstimate, schemeCode: this.schemeCode, discount: this.discount });
       debug(() => withoutCredentials(body));
       let reply: unknown;

@@ -161,7 +161,7 @@ async function openSpaceMenu(vm: CreateSchemeVm): Promise<void> {
       return;
     }
     vm.caseCode = valueText(picked.code);
-    void showNetLoadingDialog((close) => void vm.runChain(close, vm.storedScheme));
+    void showNetLoadingDialog((close) => void vm.runChain(close));
   }
 }
 

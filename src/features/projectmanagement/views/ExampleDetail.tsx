@@ -178,15 +178,18 @@ export function ExampleDetail({ code, pro, type }: ExampleDetailProps) {
     body = (
       <div className={styles.fill}>
         <div className={styles.detailScroll}>
-          <Effects pictures={recs(reply.effectImgs)} panorama={valueText(head[PANORAMA_KEY])} />
-          <div className={styles.styleName}>{styleName}</div>
-          <div className={styles.caseName} data-testid="detail-name">
-            {valueText(head.name)}
-          </div>
-          <div className={styles.detailRow}>
-            <TagWidget title={`${valueText(head.totalArea)}㎡`} />
-            <TagWidget title={valueText(head.houseLayout)} />
-            <span className={styles.detailPrice}>{`¥${valueText(head.totalPrice)}`}</span>
+          {/* the expanded header is 340 high: this part and the 40-high tab bar pinned under it */}
+          <div className={styles.detailHead}>
+            <Effects pictures={recs(reply.effectImgs)} panorama={valueText(head[PANORAMA_KEY])} />
+            <div className={styles.styleName}>{styleName}</div>
+            <div className={styles.caseName} data-testid="detail-name">
+              {valueText(head.name)}
+            </div>
+            <div className={styles.detailRow}>
+              <TagWidget title={`${valueText(head.totalArea)}㎡`} />
+              <TagWidget title={valueText(head.houseLayout)} />
+              <span className={styles.detailPrice}>{`¥${valueText(head.totalPrice)}`}</span>
+            </div>
           </div>
           <div className={`${styles.tabStrip} ${styles.detailTabs}`} style={{ position: 'sticky', top: 0, background: '#fff', zIndex: 1 }}>
             {['房屋信息', '装修信息'].map((t, i) => (

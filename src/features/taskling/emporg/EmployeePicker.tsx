@@ -6,7 +6,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { showNetLoadingFuture } from '../../../core/dialog/NetLoadingDialog';
 import { BaseTitleBar } from '../../../core/view/BaseTitleBar';
-import { RefreshWidget } from '../../../core/view/RefreshWidget';
+import { WindowedRows } from '../../../core/view/WindowedRows';
 import { Navigator } from '../../../platform/navigator';
 import { useOwnedNotifier } from '../../../platform/useOwnedNotifier';
 import { BottomButton } from '../BottomButton';
@@ -73,41 +73,43 @@ export function EmployeePicker(props: EmployeePickerOptions) {
   };
   const rows = vm.tree.showNodes;
   const results = vm.searchList;
+  // One scrolling list in the body: the search box is its first row, in the tree and in the results.
   let list;
   if (vm.isError) list = <ErrorView />;
   else if (vm.isSearch) {
     list = (
       <>
         {search}
-        {results.map((e, i) => (
-          <ImageSubTextSel
-            key={`${e.code}-${i}`}
-            title={e.fullName}
-            iconUrl={e.iconUrl}
-            positionStatus={e.positionStatus}
-            isCanView={e.isSelected}
-            testId="search-result"
-            wholeRow
-            onTap={() => {
-              blur();
-              vm.toggleResult(e);
-            }}
-          />
-        ))}
+        <WindowedRows
+          key="results"
+          scrollerRef={body}
+          count={results.length}
+          rowKey={(i) => `${results[i].code}-${i}`}
+          renderRow={(i) => {
+            const e = results[i];
+            return (
+              <ImageSubTextSel
+                title={e.fullName}
+                iconUrl={e.iconUrl}
+                positionStatus={e.positionStatus}
+                isCanView={e.isSelected}
+                testId="search-result"
+                wholeRow
+                onTap={() => {
+                  blur();
+                  vm.toggleResult(e);
+                }}
+              />
+            );
+          }}
+        />
       </>
     );
   } else {
     list = (
       <>
         {search}
-        <RefreshWidget
-          loadStatus="success"
-          itemCount={rows.length}
-          itemKey={(i) => rows[i].nodeId}
-          itemBuilder={(i) => treeRow(rows[i])}
-          enablePullDown={false}
-          enablePullUp={false}
-        />
+        <WindowedRows key="tree" scrollerRef={body} count={rows.length} rowKey={(i) => rows[i].nodeId} renderRow={(i) => treeRow(rows[i])} />
       </>
     );
   }

@@ -96,8 +96,9 @@ export async function pickExecutor(): Promise<unknown> {
   return pushNamed<unknown>('select_employee', <SelectEmployee selectMode={1} selectList={[]} isPermission={false} />);
 }
 
-export async function pickWorkForm(executor: Employee | undefined, current: WorkModel | undefined): Promise<WorkModel | undefined> {
-  hideKeyboard();
+/** `keepsFocusOnRefusal`: without an executor the toast shows and the keyboard stays (default: it closes first). */
+export async function pickWorkForm(executor: Employee | undefined, current: WorkModel | undefined, { keepsFocusOnRefusal = false }: { keepsFocusOnRefusal?: boolean } = {}): Promise<WorkModel | undefined> {
+  if (executor || !keepsFocusOnRefusal) hideKeyboard();
   if (!executor) {
     Toast.toast('请先选执行人!');
     return undefined;

@@ -25,6 +25,12 @@ import { hideKeyboard } from './work_tasks_list';
 import styles from './worktasks.module.css';
 import { FORM_DOWN, FORM_UP, tasklingAsset } from '../widgets/assets';
 
+/** Fields, and the parts marked `data-keeps-focus`, keep the keyboard when tapped. */
+function keepsFocus(target: EventTarget): boolean {
+  if (target instanceof HTMLInputElement || target instanceof HTMLTextAreaElement) return true;
+  return target instanceof Element && target.closest('[data-keeps-focus]') !== null;
+}
+
 function Stepper({ value, onChange, unit, testId }: { value: string; onChange: (v: string) => void; unit: string; testId: string }) {
   return (
     <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-end', gap: 6 }} data-testid={testId}>
@@ -83,12 +89,13 @@ export function NewTimingTask({ timerId }: { timerId?: number }) {
   const periodLabel = f.repeatType === 'week' ? '每周' : f.repeatType === 'month' ? '每月' : '周期';
 
   return (
-    <div className={styles.page} data-testid="new-timing-task" onClick={(e) => e.target instanceof HTMLInputElement || e.target instanceof HTMLTextAreaElement || hideKeyboard()}>
+    // a tap outside a field closes the keyboard, except on the parts marked to keep it
+    <div className={styles.page} data-testid="new-timing-task" onClick={(e) => keepsFocus(e.target) || hideKeyboard()}>
       <BaseTitleBar title={vm.editing ? '编辑定时设置' : '新建定时设置'} leftBackClick={() => Navigator.pop()} />
       <div className={styles.scroll} style={{ background: '#fff' }}>
         <ThingTitle title="基本信息" />
         <Row title="任务标题" required testId="row-name">
-          <textarea className={styles.formInput} rows={1} placeholder="请输入" data-testid="task-name-input" value={f.name} onChange={(e) => set(() => (f.name = e.target.value))} style={{ textAlign: 'right' }} />
+          <textarea className={`${styles.formInput} ${styles.grow1to5}`} rows={1} placeholder="请输入" data-testid="task-name-input" value={f.name} onChange={(e) => set(() => (f.name = e.target.value))} style={{ textAlign: 'right' }} />
         </Row>
         <Row title="执行人" required testId="row-executor">
           <RightArrowText text={f.executor?.fullName} onTap={() => void pickExecutor().then((r) => vm.takeExecutor(r))} />
@@ -112,7 +119,10 @@ export function NewTimingTask({ timerId }: { timerId?: number }) {
           </Row>
         )}
         <Row title="工作表" testId="row-form">
-          <RightArrowText text={f.workForm?.name} onTap={() => void pickWorkForm(f.executor, f.workForm).then((w) => w && set(() => (f.workForm = w)))} />
+          {/* without an executor the row only tells so, and the keyboard stays */}
+          <div data-keeps-focus={f.executor ? undefined : ''}>
+            <RightArrowText text={f.workForm?.name} onTap={() => void pickWorkForm(f.executor, f.workForm, { keepsFocusOnRefusal: true }).then((w) => w && set(() => (f.workForm = w)))} />
+          </div>
         </Row>
         <Row title="附件" testId="row-files">
           <RightArrowText text={f.attachments && f.attachments.length > 0 ? `查看附件(${f.attachments.length})` : ''} onTap={() => void FileDialog.showFileDialog(f.attachments, (list) => set(() => (f.attachments = list)))} />
@@ -154,7 +164,8 @@ export function NewTimingTask({ timerId }: { timerId?: number }) {
           />
         </Row>
         <Row title="此次是否发布" testId="row-publish">
-          <div style={{ textAlign: 'right' }}>
+          {/* the switch only sets its flag */}
+          <div style={{ textAlign: 'right' }} data-keeps-focus="">
             <Switch style={{ '--height': '24px', '--width': '42px' }} checked={f.isPublished} onChange={(v) => set(() => (f.isPublished = v))} />
           </div>
         </Row>
@@ -172,7 +183,7 @@ export function NewTimingTask({ timerId }: { timerId?: number }) {
               <RightArrowText text={f.category ? textOf(f.category.name) || '未分类' : ''} onTap={() => void pickCategory(f.category).then((c) => c && set(() => (f.category = c)))} />
             </Row>
             <Row title="任务等级" testId="row-level">
-              <RightArrowText text={levelText(f.level)} onTap={() => void openLevelSheet().then((v) => v !== undefined && set(() => (f.level = v)))} />
+              <RightArrowText text={levelText(f.level) || '普通'} onTap={() => void openLevelSheet().then((v) => v !== undefined && set(() => (f.level = v)))} />
             </Row>
             <Row title="任务负责人" testId="row-managers">
               <RightArrowText text={namesOf(f.managers)} onTap={() => void pickPeople(f.managers).then((l) => l && set(() => (f.managers = l)))} />
@@ -188,7 +199,8 @@ export function NewTimingTask({ timerId }: { timerId?: number }) {
           </>
         )}
       </div>
-      <div className={styles.bottom}>
+      {/* the bottom button's own margins: 15 at the sides, 5 above and below */}
+      <div className={styles.bottom} style={{ padding: '5px 15px' }}>
         <BottomButton
           text="确认"
           height={40}

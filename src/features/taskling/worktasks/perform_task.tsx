@@ -99,7 +99,8 @@ export function PerformTask({ task, type }: { task: JsonMap; type?: number }) {
         />
         {fillForm && <DynamicTable fieldData={fields as Schema} readOnly={false} onChanged={(d) => (formValueData.current = d)} />}
       </div>
-      <div className={styles.bottom}>
+      {/* the bottom button's own margins: 15 at the sides, 5 above and below */}
+      <div className={styles.bottom} style={{ padding: '5px 15px' }}>
         <BottomButton text="确认" height={40} radius={25} testId="perform-confirm" onPress={confirm} />
       </div>
     </div>

@@ -127,7 +127,8 @@ export function SelectTask() {
           />
         )}
       </div>
-      <div className={styles.bottom}>
+      {/* the bottom button's own margins: 15 at the sides, 5 above and below */}
+      <div className={styles.bottom} style={{ padding: '5px 15px' }}>
         <BottomButton text="确认" height={40} radius={25} testId="select-task-confirm" onPress={confirm} />
       </div>
     </div>

@@ -51,7 +51,8 @@ export function actionRequest(close: CloseFunction, task: JsonMap, actionType: n
 }
 
 export function progressBody(task: JsonMap, progressEnd: number, remark: string, imgs: readonly Attachment[] | undefined, form: { on: boolean; data: JsonMap | undefined }): JsonMap {
-  const b: JsonMap = { task: task.id, progressStart: task.rateOfProgress, progressEnd, remark };
+  // a task without progress so far sends the start empty (the key stays, in its place)
+  const b: JsonMap = { task: task.id, progressStart: task.rateOfProgress ?? null, progressEnd, remark };
   if (imgs && imgs.length > 0) b.imgs = [...imgs];
   if (form.on) {
     b.formId = task.formId;

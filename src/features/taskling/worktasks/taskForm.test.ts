@@ -198,6 +198,9 @@ describe('report and confirmation bodies', () => {
   it('the work sheet goes only while switched on; pictures only when there are any', () => {
     expect(progressBody(t, 100, 'r', [], { on: false, data: { a: 1 } })).toEqual({ task: 5, progressStart: 20, progressEnd: 100, remark: 'r' });
     expect(progressBody(t, 100, 'r', [{ type: 1 }], { on: true, data: { a: 1 } })).toEqual({ task: 5, progressStart: 20, progressEnd: 100, remark: 'r', imgs: [{ type: 1 }], formId: 501, formValueData: { a: 1 } });
+    const noProgress = progressBody({ id: 6 }, 10, 'r', undefined, { on: false, data: undefined });
+    expect(noProgress).toEqual({ task: 6, progressStart: null, progressEnd: 10, remark: 'r' });
+    expect(Object.keys(JSON.parse(JSON.stringify(noProgress)) as object)).toEqual(['task', 'progressStart', 'progressEnd', 'remark']);
     expect(finishBody(t, [1, 2, 3], '', undefined)).toEqual({ task: 5, remark: '', score: { item1Score: 1, item2Score: 2, item3Score: 3 } });
   });
   it('a rejection cannot claim 100 %', () => {

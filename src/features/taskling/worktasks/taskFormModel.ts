@@ -80,7 +80,8 @@ export class TaskFormState {
   name = '';
   remark = '';
   executor?: Employee;
-  isLimit = true;
+  /** Whether the task has a time frame; a stored recurring task without the flag holds null. */
+  isLimit: boolean | null = true;
   /** The current minute: the pickers have no seconds, so an end picked in this minute is not before it. */
   startDate?: Date = (() => {
     const d = new Date();

@@ -32,10 +32,10 @@ export function TaskAction({ task, actionType }: { task: JsonMap; actionType: nu
             // done even when the page has gone meanwhile: the opener still hears it and reloads
             Toast.toast(stop ? '任务中止成功' : '任务重启成功');
             Navigator.close(route, true);
-          } else if (r.msg !== '' && (!route || route.isActive)) {
-            // an empty text: answered neither way (a signed-out session), nothing to tell
+          } else {
             MyLog.d(r.msg);
-            Toast.toast(r.msg);
+            // an empty text: answered neither way (a signed-out session), nothing to tell
+            if (r.msg !== '' && (!route || route.isActive)) Toast.toast(r.msg);
           }
         }),
       { delayMs: 1 },

@@ -9,12 +9,13 @@ import { RightPopMenu } from '../../../core/view/RightPopMenu';
 import { StringUtils } from '../../../core/utils/StringUtils';
 import { BaseTitleBar } from '../../../core/view/BaseTitleBar';
 import { NoDataView } from '../../../core/view/NoDataView';
+import { useCollapsingHeader } from '../../../core/view/useCollapsingHeader';
 import type { JsonMap } from '../../../platform/coerce';
 import { Navigator, useRoute } from '../../../platform/navigator';
 import { pushNamed } from '../../../platform/pathRouter';
 import { useOwnedNotifier } from '../../../platform/useOwnedNotifier';
 import { FileDialog } from '../widgets/FileDialog';
-import { TitleChild } from '../widgets/smallViews';
+import { StickyTabBarDelegate, TitleChild } from '../widgets/smallViews';
 import { AuthorRow, ClampedText, FileChips, KindLines, PictureStrip } from './progressViews';
 import { taskAsset } from './taskAssets';
 import { TaskDetailVm } from './TaskDetailVm';
@@ -124,12 +125,16 @@ function SubTasks({ list }: { list: JsonMap[] | undefined }) {
   return (
     <div>
       {list.map((s, i) => (
-        <div key={textOf(s.id) || i} data-testid="sub-task" style={{ padding: '10px 15px', borderBottom: '1px solid #eee', margin: '0 15px', fontSize: 12 }}>
-          <LabelRow label="执行人:" value={textOf(mapOf(s.executor)?.fullName)} />
-          <LabelRow label="开始时间:" value={formatTimeYYYYMMDDHHMM(s.startDate)} />
-          <LabelRow label="结束时间:" value={formatTimeYYYYMMDDHHMM(s.endDate)} />
-          <LabelRow label="完成进度:" value={`${textOf(s.rateOfProgress ?? 0)}%`} />
-          <LabelRow label="状态:" value={subTaskStatusText(s.status)} />
+        <div key={textOf(s.id) || i}>
+          {/* a 1-pixel line between items, 15 in from both sides */}
+          {i > 0 && <div style={{ height: 1, background: '#eee', margin: '0 15px' }} />}
+          <div data-testid="sub-task" className={styles.subTask}>
+            <LabelRow label="执行人:" value={textOf(mapOf(s.executor)?.fullName)} />
+            <LabelRow label="开始时间:" value={formatTimeYYYYMMDDHHMM(s.startDate)} />
+            <LabelRow label="结束时间:" value={formatTimeYYYYMMDDHHMM(s.endDate)} />
+            <LabelRow label="完成进度:" value={`${textOf(s.rateOfProgress ?? 0)}%`} />
+            <LabelRow label="状态:" value={subTaskStatusText(s.status)} />
+          </div>
         </div>
       ))}
     </div>
@@ -175,6 +180,14 @@ export function ProgressItem({ p, onOpen, onLike }: { p: JsonMap; onOpen: (tab: 
       </div>
     </div>
   );
+}
+
+/** The tab bar pinned at the top once the header has scrolled away. */
+export const DETAIL_TAB_BAR_HEIGHT = 48;
+
+/** The header's expanded height: the task name as laid out in at most two lines, plus 200. */
+export function headerHeight(t: JsonMap): number {
+  return FileDialog.getHeight(textOf(t.name)) + 200;
 }
 
 export function TaskDetail({ taskId }: { taskId: number }) {
@@ -232,14 +245,16 @@ export function TaskDetail({ taskId }: { taskId: number }) {
     reload(await pushNamed<boolean>('confirm_score', <ConfirmScore task={vm.task!} />));
   };
   const t = vm.task;
+  const collapsing = useCollapsingHeader([t === undefined, t === undefined ? '' : headerHeight(t)]);
   return (
     <div className={styles.page} data-testid="task-detail">
       <BaseTitleBar title="任务详情" leftBackClick={() => Navigator.pop(vm.changed)} rightIconUrl={taskAsset('images/more_2x.png')} rightClick={() => void rightMenuPop()} />
       {vm.taskEmpty ? (
         <NoDataView text="暂无数据" subText="" />
       ) : !t ? null : (
-        <div className={styles.scroll}>
-          <div className={styles.header}>
+        <div className={styles.scroll} ref={collapsing.ref} onScroll={collapsing.onScroll} data-testid="task-scroll">
+          {/* expanded height, tab bar included: the name's measured height plus the rest of the card */}
+          <div className={styles.taskHeader} style={{ height: headerHeight(t) - DETAIL_TAB_BAR_HEIGHT }} data-testid="task-header">
             <div className={styles.headerName} data-testid="task-title">
               {textOf(t.name)}
             </div>
@@ -247,26 +262,33 @@ export function TaskDetail({ taskId }: { taskId: number }) {
             <LabelRow label="任务进度：" value={`${textOf(t.rateOfProgress ?? 0)}%`} />
             <LabelRow label="任务状态：" value={statusText(t.status)} testId="task-state" />
           </div>
-          <div style={{ position: 'sticky', top: 0, zIndex: 2, background: '#fff' }}>
-            <Tabs activeKey={tab} onChange={setTab} className={styles.tabs}>
-              <Tabs.Tab key="0" title={<span data-testid="detail-tab-0">进度详情</span>} />
-              <Tabs.Tab key="1" title={<span data-testid="detail-tab-1">子任务</span>} />
-              <Tabs.Tab key="2" title={<span data-testid="detail-tab-2">详细信息</span>} />
-            </Tabs>
+          <div className={styles.tabsBox}>
+            <StickyTabBarDelegate
+              height={DETAIL_TAB_BAR_HEIGHT}
+              child={
+                <Tabs activeKey={tab} onChange={setTab} className={`${styles.tabs} ${styles.detailTabs}`} style={{ '--fixed-active-line-width': '25px' } as React.CSSProperties}>
+                  <Tabs.Tab key="0" title={<span data-testid="detail-tab-0">进度详情</span>} />
+                  <Tabs.Tab key="1" title={<span data-testid="detail-tab-1">子任务</span>} />
+                  <Tabs.Tab key="2" title={<span data-testid="detail-tab-2">详细信息</span>} />
+                </Tabs>
+              }
+            />
+            <div key={tab} className={styles.tabPage} style={{ overflowY: collapsing.locked ? 'hidden' : 'auto' }} data-testid="task-tab-page" data-locked={collapsing.locked}>
+              {tab === '0' &&
+                (vm.progressList && vm.progressList.length > 0 ? (
+                  vm.progressList.map((p, i) => (
+                    <div key={textOf(p.id) || i}>
+                      {i > 0 && <div className={styles.band} />}
+                      <ProgressItem p={p} onOpen={(ti) => void openProgress(p, ti)} onLike={() => void vm.toggleLike(p)} />
+                    </div>
+                  ))
+                ) : (
+                  <NoDataView text="暂无数据" subText="" />
+                ))}
+              {tab === '1' && <SubTasks list={vm.subTasks} />}
+              {tab === '2' && <DetailsPage t={t} />}
+            </div>
           </div>
-          {tab === '0' &&
-            (vm.progressList && vm.progressList.length > 0 ? (
-              vm.progressList.map((p, i) => (
-                <div key={textOf(p.id) || i}>
-                  {i > 0 && <div className={styles.band} />}
-                  <ProgressItem p={p} onOpen={(ti) => void openProgress(p, ti)} onLike={() => void vm.toggleLike(p)} />
-                </div>
-              ))
-            ) : (
-              <NoDataView text="暂无数据" subText="" />
-            ))}
-          {tab === '1' && <SubTasks list={vm.subTasks} />}
-          {tab === '2' && <DetailsPage t={t} />}
         </div>
       )}
       {showsPublish(t, vm.permission) && (

@@ -122,10 +122,16 @@ describe('recurring body and checks', () => {
     };
     fillFromTimer(f, rec);
     expect([f.duration, f.repeatType, f.period, f.timerStart?.getMinutes(), f.timerEnd, f.taskId, f.isPublished, f.parentTaskId, f.parentTaskName, f.executor?.code, f.permissions?.[0].enableProcess]).toEqual(['3', 'week', '1,3', 5, undefined, 8000, true, 1, 'p', 'U2', true]);
-    expect(f.isLimit).toBe(true);
+    // a template without the flag holds none: no time frame, and the body sends it empty
+    expect(f.isLimit).toBeNull();
+    expect(timingBody(f, true).isLimit).toBeNull();
     const g = new TimingFormState();
     fillFromTimer(g, { repeatType: 'day' });
     expect(g.duration).toBe('');
+    expect(g.isLimit).toBe(true);
+    const h = new TimingFormState();
+    fillFromTimer(h, { task: { isLimit: false } });
+    expect(h.isLimit).toBe(false);
   });
 });
 

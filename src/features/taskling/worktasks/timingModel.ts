@@ -150,7 +150,8 @@ export function fillFromTimer(f: TimingFormState, d: JsonMap): void {
   const t = mapOf(d.task);
   if (!t) return;
   fillTaskKeys(f, t);
-  if (typeof t.isLimit === 'boolean') f.isLimit = t.isLimit;
+  // the flag as stored: a template without one has none (no time frame shown, none sent)
+  f.isLimit = typeof t.isLimit === 'boolean' ? t.isLimit : null;
   f.isPublished = t.isPublished === true;
   const parent = mapOf(t.parentTask);
   if (parent) {

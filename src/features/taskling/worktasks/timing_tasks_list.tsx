@@ -68,8 +68,8 @@ export function TimerRow({ row, onOpen }: { row: JsonMap; onOpen: () => void }) 
     <div className={styles.card} role="button" data-testid="timer-row" data-id={textOf(row.id)} onClick={onOpen}>
       <div className={styles.rowText}>
         <div className={`${styles.name} ${styles.ellipsis}`}>{textOf(task?.name)}</div>
-        <div className={`${styles.sub} ${styles.ellipsis}`}>{textOf(mapOf(task?.executor)?.fullName)}</div>
-        <div className={`${styles.sub} ${styles.ellipsis}`} data-testid="timer-rhythm">
+        <div className={`${styles.sub} ${styles.ellipsis} ${styles.oneLine}`}>{textOf(mapOf(task?.executor)?.fullName)}</div>
+        <div className={`${styles.sub} ${styles.ellipsis} ${styles.oneLine}`} data-testid="timer-rhythm">
           {rhythmText(row.repeatType, row.period, '每隔')}
         </div>
       </div>

@@ -3,10 +3,11 @@
  * woodwork). The header collapses first: the tab pages scroll only once it has scrolled away, and
  * a tab page back at its top hands the drag to the header again.
  */
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { useOwnedNotifier } from '../../../../platform/useOwnedNotifier';
 import { StringUtils } from '../../../../core/utils/StringUtils';
 import { BaseBodyNormal } from '../../../../core/utils/ViewUtils';
+import { useCollapsingHeader } from '../../../../core/view/useCollapsingHeader';
 import { MainContainerWidget } from '../../../../core/view/MainContainerWidget';
 import { asText } from '../../../../platform/coerce';
 import { FileDialog } from '../../../taskling/widgets/FileDialog';
@@ -54,15 +55,7 @@ const dash = (v: unknown) => (StringUtils.isEmpty(v) ? '--' : asText(v));
 export function OrderDetail({ kind, id, orderNo }: { kind: string; id: unknown; orderNo: string }) {
   const vm = useOwnedNotifier(() => new OrderDetailVm(id, orderNo));
   const o = vm.ddOrder;
-  const scroller = useRef<HTMLDivElement>(null);
-  const [locked, setLocked] = useState(true);
-  const measure = () => {
-    const el = scroller.current;
-    if (!el) return;
-    // locked while any of the header is still on show
-    setLocked(el.scrollTop < el.scrollHeight - el.clientHeight - 1);
-  };
-  useLayoutEffect(measure, [vm.loadStatus]);
+  const { ref: scroller, locked, onScroll: measure } = useCollapsingHeader([vm.loadStatus]);
   return (
     <OrderDetailProvider vm={vm}>
       <BaseBodyNormal

@@ -66,25 +66,25 @@ function ApproveCard({ row, statusNames, onTap }: { row: JsonMap; statusNames: J
   const date = <span>申请时间:  {text(row, 'applyDate') || '--'}</span>;
   const projectName = StringUtils.isEmpty(row.projectName) ? '--' : text(row, 'projectName');
   return (
-    <div className={styles.card} role="button" onClick={onTap} data-testid="check-card">
-      <div className={styles.cardTitle}>{text(row, 'applyType')}</div>
+    <div className={styles.checkCard} role="button" onClick={onTap} data-testid="check-card">
+      <div className={styles.checkTitle}>{text(row, 'applyType')}</div>
       {text(row, 'applyTypeCode') === WOOD_DISCOUNT ? (
-        <div className={styles.between}>
+        <div className={styles.checkLine}>
           {date}
           {statusView}
         </div>
       ) : (
         <>
-          <div className={styles.between}>
+          <div className={styles.checkLine}>
             <span data-testid="check-amount">
               {text(row, 'matchDiscountStyle') === 'GIFT' ? '优惠最高额度' : '优惠金额'}：¥ {Qk_StringUtils.QkPriceValue(row.productCodeRep)}
             </span>
             {statusView}
           </div>
-          <div className={styles.between}>{date}</div>
+          <div className={styles.checkLine}>{date}</div>
         </>
       )}
-      <div className={styles.line} />
+      <div className={styles.checkDivider} />
       <div className={styles.customer}>
         {Qk_ContractViewUtils.conlist_customerImageWidget(text(row, 'customerName'), text(row, 'fileUrl'), text(row, 'sex'))}
         <span className={styles.ellipsis}>{projectName}</span>
