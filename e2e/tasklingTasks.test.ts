@@ -149,7 +149,7 @@ describe('work tasks through the host simulator', () => {
     expect(Object.entries((await journalOf(`${T}category/save`)).at(-1)!.body)).toEqual([['name', name], ['signal', 'dev-signal-0001'], ['userCode', 'U0001'], ['httpUrl', `${T}category/save`], ['httpMethod', 'POST']]);
   });
 
-  it('task detail: the header scrolls away first, the tab bar then stays at the top and the tab page scrolls on', async () => {
+  it('task detail: the header scrolls away first, the tab bar then stays at the top and the tab page scrolls on; a scroll back brings the header down before the rows', async () => {
     const host = await openHost('NuvelTask');
     const m = await host.module();
     await m.locator('[data-testid="task-row"][data-id="1"] [role="button"]').click();
@@ -183,5 +183,26 @@ describe('work tasks through the host simulator', () => {
     );
     const [scrollTop2, barTop2] = await top();
     expect(Math.abs(scrollTop2 - barTop2)).toBeLessThan(1);
+    // a scroll back brings the header down first, the rows staying where they stood
+    const at = () => Promise.all([scroller.evaluate((el) => el.scrollTop), page.evaluate((el) => el.scrollTop)]);
+    const [outer1, inner1] = await at();
+    await eventually(
+      async () => {
+        await host.page.mouse.wheel(0, -20);
+        return at();
+      },
+      ([o]) => o < outer1 - 1,
+    );
+    const [outer2, inner2] = await at();
+    expect(outer2).toBeGreaterThan(0);
+    expect(Math.abs(inner2 - inner1)).toBeLessThan(1);
+    // and further back the whole header shows, then the rows come back to their top
+    await eventually(
+      async () => {
+        await host.page.mouse.wheel(0, -200);
+        return at();
+      },
+      ([o, i]) => o < 1 && i < 1,
+    );
   });
 });

@@ -9,6 +9,7 @@ import type { JsonMap } from '../../../platform/coerce';
 import { Navigator, useRoute } from '../../../platform/navigator';
 import { useOwnedNotifier } from '../../../platform/useOwnedNotifier';
 import type { CityInfo } from '../../../core/vesk/beans/CityInfo';
+import { StringUtils } from '../../../core/utils/StringUtils';
 import { BaseTitleBar } from '../../../core/view/BaseTitleBar';
 import { Images } from '../../../core/view/images';
 import { NoDataView } from '../../../core/view/NoDataView';
@@ -33,8 +34,9 @@ const PICKERS: Record<PickerKey, { title: string; page: (c: CityInfo | null) => 
 const GREY_HINT_VARIANTS: readonly FilterVariant[] = ['dispatched', 'flow'];
 
 function PickerRow({ vm, k }: { vm: MyClueFilterVm; k: PickerKey }) {
-  const hint = !vm.pickers[k] && GREY_HINT_VARIANTS.includes(vm.variant);
   const chosen = vm.pickers[k];
+  // a channel without a name reads as none chosen
+  const hint = GREY_HINT_VARIANTS.includes(vm.variant) && StringUtils.isEmpty(chosen?.name);
   const open = async () => {
     blurField();
     const answer = await Navigator.push<unknown>(PICKERS[k].page(chosen));
@@ -43,7 +45,7 @@ function PickerRow({ vm, k }: { vm: MyClueFilterVm; k: PickerKey }) {
   return (
     <div className={filterStyles.line} role="button" onClick={() => void open()} data-testid={`my-filter-${k}`}>
       <span className={filterStyles.title}>{PICKERS[k].title}</span>
-      <span className={`${filterStyles.lineValue} ${hint ? filterStyles.placeholder : ''}`}>{chosen ? chosen.name : '全部'}</span>
+      <span className={`${filterStyles.lineValue} ${hint ? filterStyles.placeholder : ''}`}>{hint || !chosen ? '全部' : chosen.name}</span>
       <img className={filterStyles.arrow} src={Images.grayArrow} alt="" />
     </div>
   );

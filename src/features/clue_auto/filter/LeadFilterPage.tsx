@@ -97,7 +97,7 @@ export interface OptionGridViewProps {
   hideWhenEmpty?: boolean;
   /** How the chips look (default 'tint'); see `ChipLook`. */
   look?: ChipLook;
-  /** The title in grey (default: in the text colour). */
+  /** The title in grey and of normal weight (default: bold, in the text colour). */
   greyTitle?: boolean;
 }
 

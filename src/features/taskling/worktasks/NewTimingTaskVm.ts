@@ -61,8 +61,9 @@ export class NewTimingTaskVm extends ChangeNotifier {
     this.refresh();
   }
 
+  /** The executor's forms: this form asks by the executor's user code (the task form by its code). */
   async loadWorkListData(close: CloseFunction): Promise<void> {
-    const r = await tran(FORM_PATH, 'GET', { params: { unlimit: 1, userCodes: workFormUserCodes(this.f.executor?.code ?? '') }, loadingClose: close });
+    const r = await tran(FORM_PATH, 'GET', { params: { unlimit: 1, userCodes: workFormUserCodes(this.f.executor?.userCode ?? '') }, loadingClose: close });
     close();
     if (this.disposed) return;
     if (!r.ok) return this.fail(r.msg);

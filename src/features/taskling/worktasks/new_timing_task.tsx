@@ -14,7 +14,7 @@ import { pushNamed } from '../../../platform/pathRouter';
 import { useOwnedNotifier } from '../../../platform/useOwnedNotifier';
 import { BottomButton } from '../BottomButton';
 import { FileDialog } from '../widgets/FileDialog';
-import { RightArrowText, ThingTitle } from '../widgets/smallViews';
+import { RightArrowText, ThingTitle, TitleChild } from '../widgets/smallViews';
 import { showChoiceSheet } from './choiceSheet';
 import { NewTimingTaskVm } from './NewTimingTaskVm';
 import { DelayRemindRows, Row, openLevelSheet, openLimitSheet, openPermissionSet, pickCategory, pickExecutor, pickPeople, pickWorkForm } from './new_task';
@@ -127,8 +127,9 @@ export function NewTimingTask({ timerId }: { timerId?: number }) {
         <Row title="附件" testId="row-files">
           <RightArrowText text={f.attachments && f.attachments.length > 0 ? `查看附件(${f.attachments.length})` : ''} onTap={() => void FileDialog.showFileDialog(f.attachments, (list) => set(() => (f.attachments = list)))} />
         </Row>
-        <div style={{ padding: '10px 15px' }}>
-          <div style={{ fontSize: 14, color: '#444', marginBottom: 8 }}>任务备注</div>
+        {/* the remark row is its label alone; the input follows as a block of its own */}
+        <TitleChild title="任务备注" child={null} testId="row-remark" />
+        <div style={{ padding: '0 15px 10px' }}>
           <textarea className={styles.remarkBox} rows={5} placeholder="请输入备注内容..." data-testid="task-remark-input" value={f.remark} onChange={(e) => set(() => (f.remark = e.target.value))} />
         </div>
         <ThingTitle title="定时信息" />

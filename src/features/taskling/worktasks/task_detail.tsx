@@ -245,7 +245,8 @@ export function TaskDetail({ taskId }: { taskId: number }) {
     reload(await pushNamed<boolean>('confirm_score', <ConfirmScore task={vm.task!} />));
   };
   const t = vm.task;
-  const collapsing = useCollapsingHeader([t === undefined, t === undefined ? '' : headerHeight(t)]);
+  // floating: a tab page scrolled back brings the header down again before its own rows move
+  const collapsing = useCollapsingHeader([t === undefined, t === undefined ? '' : headerHeight(t), tab], { floating: true });
   return (
     <div className={styles.page} data-testid="task-detail">
       <BaseTitleBar title="任务详情" leftBackClick={() => Navigator.pop(vm.changed)} rightIconUrl={taskAsset('images/more_2x.png')} rightClick={() => void rightMenuPop()} />
@@ -273,7 +274,7 @@ export function TaskDetail({ taskId }: { taskId: number }) {
                 </Tabs>
               }
             />
-            <div key={tab} className={styles.tabPage} style={{ overflowY: collapsing.locked ? 'hidden' : 'auto' }} data-testid="task-tab-page" data-locked={collapsing.locked}>
+            <div key={tab} className={styles.tabPage} style={{ overflowY: collapsing.locked ? 'hidden' : 'auto' }} onScroll={collapsing.onInnerScroll} data-testid="task-tab-page" data-locked={collapsing.locked}>
               {tab === '0' &&
                 (vm.progressList && vm.progressList.length > 0 ? (
                   vm.progressList.map((p, i) => (

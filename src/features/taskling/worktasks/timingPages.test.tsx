@@ -12,6 +12,11 @@ import { SelectPeriod } from './select_period';
 import { TIMER_PATH, TimingTasksList } from './timing_tasks_list';
 import { TimingTaskDetail } from './timing_task_detail';
 import { settled } from '../../../test/until';
+import { UserSession } from '../../../core/vesk/beans/UserSession';
+import { Employee } from '../models/organization';
+import { WorkModel } from '../models/workModel';
+import { FORM_PATH } from '../thing_list';
+import { NewTimingTaskVm } from './NewTimingTaskVm';
 
 let server: DevServer;
 beforeAll(async () => {
@@ -168,6 +173,24 @@ describe('timer detail rows', () => {
 });
 
 describe('recurring form', () => {
+  it('a newly picked executor has the chosen work form checked by his user code beside the signed-in user\'s: kept when listed, else cleared', async () => {
+    // [the chosen form's id, whether it stays]
+    const cases: [number, boolean][] = [
+      [501, true],
+      [999, false],
+    ];
+    for (const [id, kept] of cases) {
+      server.journal.clear();
+      const vm = new NewTimingTaskVm(undefined, () => {}, (run) => run(() => {}));
+      vm.f.workForm = new WorkModel(id, '表');
+      vm.takeExecutor([Employee.of({ code: 'E7', userCode: 'U7', fullName: '李四' })]);
+      await waitFor(() => expect(sent(FORM_PATH)).toHaveLength(1));
+      expect(sent(FORM_PATH)[0]).toEqual({ unlimit: 1, userCodes: `U7,${UserSession.userCode}` });
+      await waitFor(() => expect([id, vm.f.workForm?.id]).toEqual([id, kept ? id : undefined]));
+      vm.dispose();
+    }
+  });
+
   it('edits timer 1: loaded flat, sent by PUT with the schedule under timer and the template id', async () => {
     const result = open<boolean>(<NewTimingTask timerId={1} />);
     await screen.findByText('编辑定时设置');
