@@ -24,8 +24,10 @@ export function CommonSeaClueSearch({ deps }: { deps?: SeaDeps }) {
       noDataRule="firstPage"
       onRefresh={() => vm.onRefresh()}
       onLoading={() => vm.onLoading()}
-      renderRow={(lead) => (
+      renderRow={(lead, i) => (
         <div>
+          {/* a grey band between two rows, none above the first or below the last */}
+          {i > 0 && <div className={styles.band} data-testid="sea-band" />}
           <SeaLeadEntry
             lead={lead}
             reason={vm.reason(lead)}
@@ -36,9 +38,8 @@ export function CommonSeaClueSearch({ deps }: { deps?: SeaDeps }) {
             onFollowUp={() => void vm.followUp(lead)}
             onDial={() => void vm.dial(lead)}
           />
-            <div className={styles.band} />
-          </div>
-        )}
+        </div>
+      )}
     />
   );
 }

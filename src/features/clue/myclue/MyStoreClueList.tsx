@@ -24,6 +24,7 @@ export function MyStoreClueList({ deps }: { deps?: MyClueDeps } = {}) {
       title="我的店面线索"
       testId="store-clue"
       noDataRule="firstPage"
+      boldTabs
       filterPage={(values) => <MyClueFilter values={values} tabIndex={0} variant="store" />}
       filterName="MyStoreClueFilter"
       searchPage={() => <MyStoreClueSearch deps={deps} noDataRule="firstPage" />}

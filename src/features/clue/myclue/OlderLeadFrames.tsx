@@ -41,9 +41,11 @@ export interface OlderLeadListFrameProps {
   slideIn?: boolean;
   /** When the empty view shows (see `faceOf`). */
   noDataRule?: NoDataRule;
+  /** The selected tab's label bold (default: semi-bold). */
+  boldTabs?: boolean;
 }
 
-export function OlderLeadListFrame({ vm, title, testId, filterPage, filterName, searchPage, searchName, renderRow, searchFirst = false, showTabs = true, slideIn = false, noDataRule }: OlderLeadListFrameProps) {
+export function OlderLeadListFrame({ vm, title, testId, filterPage, filterName, searchPage, searchName, renderRow, searchFirst = false, showTabs = true, slideIn = false, noDataRule, boldTabs = false }: OlderLeadListFrameProps) {
   useNotifier(vm);
   const route = (name: string) => (slideIn ? CustomRouteSlideRight({ name }) : { name });
   const openFilter = async () => {
@@ -65,7 +67,7 @@ export function OlderLeadListFrame({ vm, title, testId, filterPage, filterName, 
       {vm.tabs && (
         <>
           {showTabs && (
-            <TabStrip className={styles.tabs} activeIndex={vm.index} stretch={false} lineMode="auto" onChange={(i) => void vm.select(i)} testId={`${testId}-tabs`} titles={vm.tabs.map((t) => t.name)} />
+            <TabStrip className={boldTabs ? `${styles.tabs} ${styles.boldTabs}` : styles.tabs} activeIndex={vm.index} stretch={false} lineMode="auto" onChange={(i) => void vm.select(i)} testId={`${testId}-tabs`} titles={vm.tabs.map((t) => t.name)} />
           )}
           <div className={myStyles.pane} data-testid={`${testId}-list`}>
             <LeadRows list={vm.list} noDataRule={noDataRule} noDataText="暂无数据" onRefresh={() => vm.onRefresh()} onLoading={() => vm.onLoading()} renderRow={renderRow} />

@@ -43,6 +43,8 @@ type Place = 'list' | 'search' | 'batch';
 interface RowProps {
   kind: AuditKind;
   row: JsonMap;
+  /** The row's place in the list (the search and batch bands go between rows). */
+  index: number;
   place: Place;
   dealStatus: number;
   status: string;
@@ -96,10 +98,15 @@ function Tick({ on, toggle }: { on: boolean; toggle: () => void }) {
 }
 
 /** The application row of the dead-order, recall and invalid audits. */
-function ApplicationRow({ kind, row, place, status, buttons, onTap, onNote, tick }: RowProps) {
+/** The search and batch rows: a grey band above every row but the first; the list rows have none. */
+function rowClass(place: Place, index: number): string {
+  return place !== 'list' && index > 0 ? `${styles.row} ${styles.banded}` : styles.row;
+}
+
+function ApplicationRow({ kind, row, index, place, status, buttons, onTap, onNote, tick }: RowProps) {
   const name = StringUtils.isEmpty(row.customerName) ? '--' : asText(row.customerName);
   return (
-    <div className={`${styles.row} ${place === 'list' ? '' : styles.banded}`} role="button" onClick={onTap} data-testid="audit-row" data-code={textOr(row.code)}>
+    <div className={rowClass(place, index)} role="button" onClick={onTap} data-testid="audit-row" data-code={textOr(row.code)}>
       {CustomerPhotoUntls.CustomerPhotoWithMargin(null, null, name, 40, { right: 15 })}
       <div className={styles.main}>
         <div className={styles.head}>
@@ -119,11 +126,11 @@ function ApplicationRow({ kind, row, place, status, buttons, onTap, onNote, tick
 }
 
 /** The dispatch application row: title, applicant, remark, the receiver once agreed. */
-function DispatchRow({ row, place, dealStatus, status, buttons, onTap, tick }: RowProps) {
+function DispatchRow({ row, index, place, dealStatus, status, buttons, onTap, tick }: RowProps) {
   const agreed = dealStatus === 2 && textOr(row.checkStatus) === 'agree';
   const joiner = place === 'search' ? '' : ' ';
   return (
-    <div className={`${styles.row} ${place === 'list' ? '' : styles.banded}`} role="button" onClick={onTap} data-testid="audit-row" data-code={textOr(row.code)}>
+    <div className={rowClass(place, index)} role="button" onClick={onTap} data-testid="audit-row" data-code={textOr(row.code)}>
       <div className={styles.main}>
         <div className={styles.head}>
           <span className={styles.name}>{textOr(row.name)}</span>
@@ -194,7 +201,7 @@ function DecisionButtons({ vm, row }: { vm: Decider; row: JsonMap }): ReactNode 
 }
 
 /** Rows of one tab or search: blank before page 1, the empty text once it came back empty. */
-function Rows({ tab, emptyText, render, pulls }: { tab: StatusTabVm<JsonMap>; emptyText: string; render: (row: JsonMap) => ReactNode; pulls?: { onRefresh: () => Promise<unknown>; onLoading: () => Promise<unknown> } }) {
+function Rows({ tab, emptyText, render, pulls }: { tab: StatusTabVm<JsonMap>; emptyText: string; render: (row: JsonMap, index: number) => ReactNode; pulls?: { onRefresh: () => Promise<unknown>; onLoading: () => Promise<unknown> } }) {
   const list = tab.list;
   if (list.items.length === 0) return tab.noData ? <NoDataView text={emptyText} /> : <div className={styles.blank} />;
   return (
@@ -205,7 +212,7 @@ function Rows({ tab, emptyText, render, pulls }: { tab: StatusTabVm<JsonMap>; em
       onRefresh={() => (pulls ?? tab).onRefresh()}
       onLoading={() => (pulls ?? tab).onLoading()}
       itemKey={(i) => `${textOr(list.items[i]?.code)}-${i}`}
-      itemBuilder={(i) => render(list.items[i]!)}
+      itemBuilder={(i) => render(list.items[i]!, i)}
     />
   );
 }
@@ -250,10 +257,11 @@ export function AuditListPage({ kind, opener = defaultAuditOpener }: { kind: Aud
               <Rows
                 tab={vm.tab}
                 emptyText={emptyText}
-                render={(row) => (
+                render={(row, index) => (
                   <AuditRow
                     kind={kind}
                     row={row}
+                    index={index}
                     place="list"
                     dealStatus={vm.dealStatus}
                     status={vm.statusName(row)}
@@ -303,10 +311,11 @@ export function AuditSearchPage({ kind, dealStatus, opener = defaultAuditOpener 
             tab={vm.tab}
             emptyText="没有数据"
             pulls={vm}
-            render={(row) => (
+            render={(row, index) => (
               <AuditRow
                 kind={kind}
                 row={row}
+                index={index}
                 place="search"
                 dealStatus={dealStatus}
                 status={vm.statusName(row)}
@@ -343,10 +352,11 @@ export function AuditBatchPage({ kind, opener = defaultAuditOpener }: { kind: Au
         <Rows
           tab={vm.tab}
           emptyText="没有数据"
-          render={(row) => (
+          render={(row, index) => (
             <AuditRow
               kind={kind}
               row={row}
+              index={index}
               place="batch"
               dealStatus={1}
               status={vm.statusName(row)}

@@ -79,6 +79,8 @@ export interface AuditKind {
   searchMarksRows?: boolean;
   /** Written after a failed list page's text in the log line (default nothing). */
   listLogSuffix?: string;
+  /** The list's permission answer sets its gates without a redraw (they show at the next one). */
+  listGatesQuiet?: boolean;
 }
 
 const LIST_CODES = { refuse: 'ClueAuditRefuse', agree: 'ClueAuditConfirm', batch: 'ClueAuditConfirm' };
@@ -180,6 +182,7 @@ export const DISPATCH_AUDIT: AuditKind = {
   ownReviewerOnly: false,
   searchRows: 'pending',
   listLogSuffix: '异常异常',
+  listGatesQuiet: true,
 };
 
 export const AUDIT_KINDS: Record<AuditType, AuditKind> = { '1': DEAD_AUDIT, '3': DISPATCH_AUDIT, '4': RECALL_AUDIT, '5': INVALID_AUDIT };

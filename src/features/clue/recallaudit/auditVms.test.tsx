@@ -294,8 +294,9 @@ describe('paging and decisions', () => {
     await act(() => vm.detail(row(vm, 'XA1P01')));
     expect(rec.actions[0]).toEqual({ kind: 'detail', code: 'XA1P01', slide: false });
     expect(reload).not.toHaveBeenCalled();
+    // a row waiting for another reviewer stays unticked (each record the batch shows starts so)
     vm.toggle(row(vm, 'XA1P03'));
-    expect(row(vm, 'XA1P03').mySelected).toBeUndefined();
+    expect(row(vm, 'XA1P03').mySelected).toBe(false);
     vm.toggle(row(vm, 'XA1P07'));
     vm.toggle(row(vm, 'XA1P01'));
     expect(vm.active).toBe(true);

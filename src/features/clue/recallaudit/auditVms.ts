@@ -36,13 +36,13 @@ function applicationTab(
   kind: AuditKind,
   dealStatus: number,
   keyOrder: readonly string[] = ['pageNo', 'dealStatus', 'pageSize', 'type', 'nameOrCodeValue'],
-  { search = false, logSuffix = '' }: { search?: boolean; logSuffix?: string } = {},
+  { search = false, batch = false, logSuffix = '' }: { search?: boolean; batch?: boolean; logSuffix?: string } = {},
 ): StatusTabVm<JsonMap> {
   const tab = new StatusTabVm<JsonMap>({
     // a search sends the field's text as it stands, an emptied one too
     sendEmptySearch: search,
     transformPage:
-      search && kind.searchMarksRows
+      batch || (search && kind.searchMarksRows)
         ? (rows) => {
             for (const r of rows) if (!('mySelected' in r)) r.mySelected = false;
             return rows;
@@ -91,14 +91,18 @@ abstract class AuditBase extends ChangeNotifier {
     }, [CHECK_STATUS_DICTIONARY]);
   }
 
-  protected askGates(codes: { agree: string; refuse: string; batch?: string }, asked: readonly string[], onBatch?: (held: boolean) => void): void {
+  /**
+   * `redraw` false: the answer only sets the gates, which show at the page's next redraw (a
+   * reply's rows, a keystroke).
+   */
+  protected askGates(codes: { agree: string; refuse: string; batch?: string }, asked: readonly string[], { onBatch, redraw = true }: { onBatch?: (held: boolean) => void; redraw?: boolean } = {}): void {
     void MethodChannelUtils.getHasPre((reply) => {
       if (this.disposed || StringUtils.isEmpty(reply)) return;
       // a code missing from the answer is not held
       this.canRefuse = reply[codes.refuse] === true;
       this.canAgree = reply[codes.agree] === true;
       if (codes.batch) onBatch?.(reply[codes.batch] === true);
-      this.notifyListeners();
+      if (redraw) this.notifyListeners();
     }, [...asked]);
   }
 
@@ -160,8 +164,11 @@ export class AuditListVm extends AuditBase {
   private readonly relay = () => this.notifyListeners();
 
   start(): void {
-    this.askGates(this.kind.listCodes, this.kind.listAsk, (held) => {
-      if (!this.kind.batchForAll) this.canBatch = held;
+    this.askGates(this.kind.listCodes, this.kind.listAsk, {
+      onBatch: (held) => {
+        if (!this.kind.batchForAll) this.canBatch = held;
+      },
+      redraw: !this.kind.listGatesQuiet,
     });
     this.askStatuses();
     this.fullReload();
@@ -253,7 +260,8 @@ export class AuditSearchVm extends AuditBase {
   private readonly relay = () => this.notifyListeners();
 
   start(): void {
-    this.askGates(this.kind.searchCodes, this.kind.searchAsk);
+    // the search's gates show at its next redraw (its results, a keystroke)
+    this.askGates(this.kind.searchCodes, this.kind.searchAsk, { redraw: false });
     this.askStatuses();
   }
 
@@ -328,7 +336,8 @@ export class AuditBatchVm extends AuditBase {
 
   constructor(kind: AuditKind, open: AuditOpener) {
     super(kind, open);
-    this.tab = applicationTab(kind, 1);
+    // each record the batch shows carries its tick, unticked at first
+    this.tab = applicationTab(kind, 1, undefined, { batch: true });
     this.tab.addListener(this.relay);
   }
 
