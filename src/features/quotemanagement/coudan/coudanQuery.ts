@@ -82,6 +82,11 @@ export interface MakeUpRules {
   /** This generation's main-material and project sheet models, one of each per page. */
   materialModel: (quote: QuoteProvide) => SpaceModel;
   projectModel: () => ProjectRowsModel;
+  /**
+   * Fills the page's project model and opens the sheet, once the house's rows for projects are
+   * there (by default both modes offer those rows as given).
+   */
+  openProjectSheet?: (quote: QuoteProvide, model: ProjectRowsModel, item: right_project_item, rows: quote_item_space[], commit: MakeUpCommit) => Promise<void>;
   /** This generation's woodwork sheet over its own model, made once per page. */
   woodSheet: (quote: QuoteProvide, opener: MakeUpWoodOpener) => MakeUpWoodSheet;
   /** A project row tapped in the keyword search closes the keyboard before its detail page opens. */
