@@ -13,6 +13,7 @@ import type { QuoteProvide } from '../model/QuoteProvide';
 import { SpaceModel } from '../model/SpaceModel';
 import { SpaceWoodModel } from '../model/SpaceWoodModel';
 import { SpaceProjectModel } from '../../quotemanagement/model/SpaceProjectModel';
+import { openProjectAddSheet } from '../widget/quoteOldSheets';
 import { openAirConditionDetailsOld, openMaterialDetailsOld, openMuZuoMaterialDetailsOld, openQuotaProjectDetailOld } from '../oldQuoteLinks';
 
 export const oldMakeUpRules: MakeUpRules = {
@@ -45,6 +46,9 @@ export const oldMakeUpRules: MakeUpRules = {
   materialSheet: { ...MATERIAL_OPENERS.makeUp, freshLookup: true, olderTagChips: true, sizedSpaceList: true },
   // the line takes copies of the rows read back from their JSON form, as this generation's own model does
   projectModel: () => new SpaceProjectModel(),
+  // a replacement offers copies of the replaced line's used spaces, none chosen, with their quantities fixed
+  openProjectSheet: (quote, model, item, rows, commit) =>
+    openProjectAddSheet({ quote: quote as QuoteProvide, model, item, rows, replacing: commit.replace ? { key: commit.replaceCode, secondClassCode: commit.secondsCode } : null }),
   woodSheet: (quote, opener) => {
     const model = new SpaceWoodModel(quote.requests);
     model.schemetemplateCode = quote.schemeTemplate?.schemeTemplateCode ?? null;

@@ -7,12 +7,11 @@
 import { StringUtils } from '../../../core/utils/StringUtils';
 import { Toast } from '../../../core/utils/Toast';
 import { openForCartLine } from '../../quotemanagement/addsheet/materialSheet';
-import { replacingLine, type ReplacedLine } from '../../quotemanagement/addsheet/projectSheet';
+import { replacingLine, type ProjectRowsModel, type ReplacedLine } from '../../quotemanagement/addsheet/projectSheet';
 import type { MaterialTagResult, right_project_item, ZuHeTagItem, quote_item_space } from '../bean/records';
 import type { QuoteProvide } from '../model/QuoteProvide';
 import type { ShoppingCarItem } from '../model/ShoppingCarItem';
 import type { SpaceModel } from '../model/SpaceModel';
-import type { SpaceProjectModel } from '../model/SpaceProjectModel';
 import type { ZuHePopupModel } from '../model/ZuHePopupModel';
 
 export const TEXT_NO_PROJECT_SPACES = '空间类加载错误';
@@ -48,7 +47,7 @@ export async function openMaterialEditSheet({ quote, model, zuhe, key, line, ind
 
 export interface ProjectAddArgs {
   quote: QuoteProvide;
-  model: SpaceProjectModel;
+  model: ProjectRowsModel;
   item: right_project_item;
   /** The house's rows for projects (outside replace mode). */
   rows: quote_item_space[];
