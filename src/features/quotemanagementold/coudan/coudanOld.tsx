@@ -8,6 +8,7 @@
 import { openCouDanMaterialView } from '../../quotemanagement/coudan/CouDanMaterialView';
 import { THIRD_CLASS, type MakeUpRules, type MakeUpTarget } from '../../quotemanagement/coudan/coudanQuery';
 import { MATERIAL_OPENERS } from '../../quotemanagement/addsheet/materialSheet';
+import { PROJECT_OPENERS } from '../../quotemanagement/addsheet/projectSheet';
 import { DiscountItem2 } from '../bean/DiscountCategoryRemark';
 import type { QuoteProvide } from '../model/QuoteProvide';
 import { SpaceModel } from '../model/SpaceModel';
@@ -47,6 +48,7 @@ export const oldMakeUpRules: MakeUpRules = {
   // the line takes copies of the rows read back from their JSON form, as this generation's own model does
   projectModel: () => new SpaceProjectModel(),
   // a replacement offers copies of the replaced line's used spaces, none chosen, with their quantities fixed
+  projectSearchSheet: { ...PROJECT_OPENERS.makeUpSearch, topStrip: true },
   openProjectSheet: (quote, model, item, rows, commit) =>
     openProjectAddSheet({ quote: quote as QuoteProvide, model, item, rows, replacing: commit.replace ? { key: commit.replaceCode, secondClassCode: commit.secondsCode } : null }),
   woodSheet: (quote, opener) => {
