@@ -70,14 +70,14 @@ export function ProjectAddSheet({ opener, rule: given, quote, model, item, close
   const rows = <SpaceRows rows={m.spaceList ?? []} rebuildKey={rebuilds} changed={rebuild} notify={() => m.changed()} options={{ readOnly: replacing, countWidth: rule.countWidth }} />;
   if (rule.rowsScrollAlone) {
     return (
-      <SheetFrame testId="project-sheet" onClose={close} onConfirm={confirm} onBodyTap={hideKeyboard} fixed={head} heightOffset={100}>
+      <SheetFrame testId="project-sheet" onClose={close} onConfirm={confirm} onBodyTap={hideKeyboard} fixed={head} heightOffset={100} topStrip={rule.topStrip === true}>
         {rows}
         <div style={{ height: 160 }} data-testid="rows-end" />
       </SheetFrame>
     );
   }
   return (
-    <SheetFrame testId="project-sheet" onClose={close} onConfirm={confirm} onBodyTap={hideKeyboard}>
+    <SheetFrame testId="project-sheet" onClose={close} onConfirm={confirm} onBodyTap={hideKeyboard} topStrip={rule.topStrip === true}>
       {head}
       {rows}
       {rule.rowsEndGap !== undefined && <div style={{ height: rule.rowsEndGap }} data-testid="rows-end" />}

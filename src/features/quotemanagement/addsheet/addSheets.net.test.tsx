@@ -21,7 +21,7 @@ import { MaterialAddSheet } from './MaterialAddSheet';
 import { WoodAddSheet } from './WoodAddSheet';
 import { ProjectAddSheet } from './ProjectAddSheet';
 import { openForCartLine, openForCommodity } from './materialSheet';
-import { commitWoodEdit, prepareWood, woodLine } from './woodSheet';
+import { commitWoodEdit, openWoodCartLine, prepareWood, woodLine } from './woodSheet';
 import { myEventBus } from '../../../core/eventbus/MyEventBus';
 import { SHOPPING_CAR_CLEAR } from '../model/QuoteSettings';
 
@@ -238,6 +238,38 @@ describe('woodwork sheet into the woodwork cart', () => {
     expect(await screen.findByText('加入购物车失败，数据为空')).toBeTruthy();
     expect([...q.woodCart.keys()]).toEqual(keys);
     expect(close).toHaveBeenCalledTimes(keys.length);
+  });
+
+  it.each([
+    // an add files copies read back from their JSON form, which turn the 0 into 1.0
+    ['pane', [1, 2]],
+    // an edit files the sheet's own rows, so the 0 stays
+    ['cart', [0, 2]],
+  ] as const)('%s: a ticked row typed as 0 beside one of 2 enters the line as %j', async (opener, counts) => {
+    const q = quote();
+    const w = new SpaceWoodModel(quoteRequests);
+    let c = item('MZ0002');
+    if (opener === 'cart') {
+      q.addShoppingCarWood(woodLine(c, c, spaceRows(q, {})));
+      const opened = openWoodCartLine(q, w, 'MZ0002');
+      if (!('item' in opened)) throw new Error('the line does not open');
+      c = opened.item;
+    } else {
+      prepareWood(q, w, c, q.loadSpaceDataWood('material'));
+    }
+    const close = vi.fn();
+    render(<WoodAddSheet opener={opener} quote={q} model={w} item={c} cartKey="MZ0002" close={close} />);
+    await waitFor(() => expect([w.tagsLoaded, w.materielList?.length, w.selectedMateriel?.materielCode]).toEqual([true, 1, 'MZ0002']), { timeout: 8000 });
+    ['0', '2'].forEach((v, i) => {
+      fireEvent.click(within(rowsOf()[i]!).getByTestId('space-tick'));
+      fireEvent.change(within(rowsOf()[i]!).getByTestId('space-count'), { target: { value: v } });
+    });
+    confirm();
+    await waitFor(() => expect(close).toHaveBeenCalled());
+    expect(q.woodCart.get('MZ0002')!.spaceList!.filter((r) => r.selected).map((r) => [r.spaceCode, r.count])).toEqual([
+      ['S01', counts[0]],
+      ['S02', counts[1]],
+    ]);
   });
 
   it('a materiels reply that is a text is refused and nothing can be added', async () => {

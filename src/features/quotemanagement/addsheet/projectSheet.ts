@@ -56,6 +56,8 @@ export interface ProjectOpenerRule {
   rowsEndGap?: number;
   /** The quantity field's width (default 60). */
   countWidth?: number;
+  /** A white strip 20 high with the rounded corners above the panel (default none). */
+  topStrip?: boolean;
 }
 
 /** Copies of the rows for a cart line; a quantity of 0 stays 0. */

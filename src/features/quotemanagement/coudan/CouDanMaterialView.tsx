@@ -240,6 +240,10 @@ function CouDanProject({ quote, rules = currentMakeUpRules, ...target }: CouDanM
       Toast.toast(SheetTexts.noSpaces);
       return;
     }
+    if (rules.openProjectSheet) {
+      void rules.openProjectSheet(quote, model, p, rows, commit);
+      return;
+    }
     // Both modes offer the house's spaces afresh; a replacement takes the chosen ones from the replaced line when it is confirmed.
     model.spaceList = rows;
     void import('../addsheet/ProjectAddSheet').then((s) => s.showProjectSheet({ opener: 'makeUp', quote, model, item: p, makeUp: commit }));

@@ -112,7 +112,7 @@ function ProjectMakeUpSearch({ quote, item, rules }: SearchProps) {
       return;
     }
     model.spaceList = rows;
-    void import('../addsheet/ProjectAddSheet').then((s) => s.showProjectSheet({ opener: 'makeUpSearch', quote, model, item: p }));
+    void import('../addsheet/ProjectAddSheet').then((s) => s.showProjectSheet({ opener: 'makeUpSearch', rule: rules.projectSearchSheet, quote, model, item: p }));
   };
   return (
     <SearchFrame

@@ -11,7 +11,7 @@ import type { AnyQuoteProvide as QuoteProvide } from '../model/QuoteProvide';
 import type { right_item_data, right_project_item } from '../bean/rightdata/right_item_data';
 import type { quote_item_space } from '../bean/quote_item_space';
 import type { SpaceModel } from '../model/SpaceModel';
-import type { ProjectRowsModel } from '../addsheet/projectSheet';
+import type { ProjectOpenerRule, ProjectRowsModel } from '../addsheet/projectSheet';
 import type { MakeUpCommit, MaterialOpenerRule } from '../addsheet/materialSheet';
 import type { ComboSheetTexts } from '../aircondition/ZuHeSheet';
 
@@ -82,6 +82,13 @@ export interface MakeUpRules {
   /** This generation's main-material and project sheet models, one of each per page. */
   materialModel: (quote: QuoteProvide) => SpaceModel;
   projectModel: () => ProjectRowsModel;
+  /**
+   * Fills the page's project model and opens the sheet, once the house's rows for projects are
+   * there (by default both modes offer those rows as given).
+   */
+  /** The project sheet's rule on the make-up keyword search (default: the make-up search row of the shared table). */
+  projectSearchSheet?: ProjectOpenerRule;
+  openProjectSheet?: (quote: QuoteProvide, model: ProjectRowsModel, item: right_project_item, rows: quote_item_space[], commit: MakeUpCommit) => Promise<void>;
   /** This generation's woodwork sheet over its own model, made once per page. */
   woodSheet: (quote: QuoteProvide, opener: MakeUpWoodOpener) => MakeUpWoodSheet;
   /** A project row tapped in the keyword search closes the keyboard before its detail page opens. */

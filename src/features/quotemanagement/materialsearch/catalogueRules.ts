@@ -9,7 +9,7 @@ import type { AnyQuoteProvide, QuoteProvide } from '../model/QuoteProvide';
 import { SpaceWoodModel } from '../model/SpaceWoodModel';
 import type { SpaceModel } from '../model/SpaceModel';
 import { SpaceProjectModel } from '../model/SpaceProjectModel';
-import type { ProjectRowsModel } from '../addsheet/projectSheet';
+import type { ProjectOpenerRule, ProjectRowsModel } from '../addsheet/projectSheet';
 import type { MaterialOpenerRule } from '../addsheet/materialSheet';
 import type { WoodOpenerRule } from '../addsheet/woodSheet';
 import { CURRENT_HOUSE_SPACES, type HouseSpaceSource } from './catalogueRows';
@@ -48,6 +48,8 @@ export interface CatalogueRules {
   projectNoPriceText: boolean;
   /** The project detail page's "类别" … "计量规则" show "-" only for a null value (by default also for an empty text). */
   projectAttrsDashOnlyNull?: boolean;
+  /** The project add-to-cart sheet's rule on the keyword search (default: the search row of the shared table). */
+  projectSheet?: ProjectOpenerRule;
   /** The project detail page's space sheet writes its "已选总数量：" total in light grey (by default dark). */
   projectTotalGrey?: boolean;
   /**

@@ -156,9 +156,9 @@ describe('make-up orders of the previous generation', () => {
     ]);
   });
 
-  it('replacing a project line offers every house space afresh, and a row tapped in replace mode opens its sheet at once', async () => {
+  it('replacing a project line offers copies of its used spaces, none chosen and their quantities fixed; a row tapped in replace mode opens its sheet at once; the chosen space moves', async () => {
     const q = newCartQuote(quoteRequests);
-    act(() => q.addShoppingProject(projectLine(q, 'OLDC_P_PIPE', '水管改造', { [CART_SPACE_CODES[0]!]: 2 }), { needCalculate: false }));
+    act(() => q.addShoppingProject(projectLine(q, 'OLDC_P_PIPE', '水管改造', { C_KT: 2, C_ZW: 3 }), { needCalculate: false }));
     act(() => {
       void openCouDanOld(q, { categoryCode: '77', categoryName: '水电改造', firstClassCode: 'program_basic_engineer' }, { isReplace: true, replaceCode: 'OLDC_P_PIPE', secondsCode: 'C_WATER', basicCategoryCode: 'BC_PIPE', categoryFlag: 'secondClass' });
     });
@@ -166,10 +166,24 @@ describe('make-up orders of the previous generation', () => {
     await waitFor(() => expect(within(page).getAllByTestId('catalogue-row').length).toBeGreaterThan(1), { timeout: 8000 });
     fireEvent.click(within(page).getAllByTestId('catalogue-row')[0]!);
     const sheet = await screen.findByTestId('project-sheet', {}, { timeout: 5000 });
-    const rows = within(sheet).getAllByTestId('space-row');
-    expect(rows).toHaveLength(CART_SPACE_CODES.length);
-    expect(rows.map((r) => r.dataset.selected)).toEqual(CART_SPACE_CODES.map(() => 'false'));
     expect(screen.queryByText('配套缺少单价或单位时，不可选择')).toBeNull();
+    const rows = within(sheet).getAllByTestId('space-row');
+    expect(rows.map((r) => [within(r).getByText(/^(客厅|主卧)$/).textContent, r.dataset.selected, within(r).queryByTestId('space-minus')])).toEqual([
+      ['客厅', 'false', null],
+      ['主卧', 'false', null],
+    ]);
+    expect(within(rows[0]!).getByText('2.0')).toBeTruthy();
+    expect(within(rows[1]!).getByText('3.0')).toBeTruthy();
+    fireEvent.click(within(rows[0]!).getByTestId('space-tick'));
+    fireEvent.click(within(sheet).getByText('确认'));
+    await waitFor(() => expect(q.shoppingCarProject.size).toBe(2));
+    const old = q.shoppingCarProject.get('OLDC_P_PIPE')!;
+    const used = (l: ShoppingCarItem) => (l.spaceList ?? []).filter((r) => r.selected).map((r) => [r.spaceCode, r.count]);
+    // the old line keeps the space that did not move; the new line lists every house space, the moved one chosen with its quantity
+    expect(used(old)).toEqual([['C_ZW', 3]]);
+    const [added] = [...q.shoppingCarProject.entries()].filter(([k]) => k !== 'OLDC_P_PIPE').map(([, l]) => l);
+    expect(added!.spaceList!.map((r) => r.spaceCode)).toEqual(CART_SPACE_CODES);
+    expect(used(added!)).toEqual([['C_KT', 2]]);
   });
 
   it('each variant lookup of the list\'s sheet starts afresh: a reply without the commodity adds nothing, not the earlier commodity\'s variant', async () => {

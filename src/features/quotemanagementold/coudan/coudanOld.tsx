@@ -8,11 +8,13 @@
 import { openCouDanMaterialView } from '../../quotemanagement/coudan/CouDanMaterialView';
 import { THIRD_CLASS, type MakeUpRules, type MakeUpTarget } from '../../quotemanagement/coudan/coudanQuery';
 import { MATERIAL_OPENERS } from '../../quotemanagement/addsheet/materialSheet';
+import { PROJECT_OPENERS } from '../../quotemanagement/addsheet/projectSheet';
 import { DiscountItem2 } from '../bean/DiscountCategoryRemark';
 import type { QuoteProvide } from '../model/QuoteProvide';
 import { SpaceModel } from '../model/SpaceModel';
 import { SpaceWoodModel } from '../model/SpaceWoodModel';
 import { SpaceProjectModel } from '../../quotemanagement/model/SpaceProjectModel';
+import { openProjectAddSheet } from '../widget/quoteOldSheets';
 import { openAirConditionDetailsOld, openMaterialDetailsOld, openMuZuoMaterialDetailsOld, openQuotaProjectDetailOld } from '../oldQuoteLinks';
 
 export const oldMakeUpRules: MakeUpRules = {
@@ -45,6 +47,10 @@ export const oldMakeUpRules: MakeUpRules = {
   materialSheet: { ...MATERIAL_OPENERS.makeUp, freshLookup: true, olderTagChips: true, sizedSpaceList: true },
   // the line takes copies of the rows read back from their JSON form, as this generation's own model does
   projectModel: () => new SpaceProjectModel(),
+  // a replacement offers copies of the replaced line's used spaces, none chosen, with their quantities fixed
+  projectSearchSheet: { ...PROJECT_OPENERS.makeUpSearch, topStrip: true },
+  openProjectSheet: (quote, model, item, rows, commit) =>
+    openProjectAddSheet({ quote: quote as QuoteProvide, model, item, rows, replacing: commit.replace ? { key: commit.replaceCode, secondClassCode: commit.secondsCode } : null }),
   woodSheet: (quote, opener) => {
     const model = new SpaceWoodModel(quote.requests);
     model.schemetemplateCode = quote.schemeTemplate?.schemeTemplateCode ?? null;

@@ -12,6 +12,7 @@ import { MATERIAL_SEARCH, PROJECT_SEARCH, WOOD_SEARCH } from '../../quotemanagem
 import type { CatalogueRules } from '../../quotemanagement/materialsearch/catalogueRules';
 import { SpaceWoodModel } from '../../quotemanagement/model/SpaceWoodModel';
 import { WOOD_OPENERS } from '../../quotemanagement/addsheet/woodSheet';
+import { PROJECT_OPENERS } from '../../quotemanagement/addsheet/projectSheet';
 import { SpaceProjectModel } from '../../quotemanagement/model/SpaceProjectModel';
 import type { AnyQuoteProvide } from '../../quotemanagement/model/QuoteProvide';
 import type { JsonObject } from '../../quotemanagement/bean/json';
@@ -73,6 +74,8 @@ export const OLD_CATALOGUE: CatalogueRules = {
     };
   },
   projectModel: () => new SpaceProjectModel(),
+  // the add-to-cart sheet's panel sits under a 20-high rounded strip
+  projectSheet: { ...PROJECT_OPENERS.search, topStrip: true },
   projectBlankLine: true,
   woodPlainPrice: true,
   // The main-material rows' unit is the money text's own grey suffix.

@@ -60,9 +60,9 @@ export const OLD_EDIT_SHEETS: NonNullable<CartRules['editSheets']> = {
     search: { ...WOOD_OPENERS.cart, missingPrice: '0', plainPrice: true, plainPriceRed: true, headerOpened: true, oneLineTitle: true, olderTagChips: true, darkConfirm: true, spaceListAllowance: 0, olderLook: true, houseRows: true },
   },
   project: {
-    // The cart tab's rows end with an empty item 160 high.
-    cart: { ...PROJECT_OPENERS.cart, missingPrice: '0', rowsEndGap: 160 },
-    search: { ...PROJECT_OPENERS.cart, missingPrice: '0', plainPrice: true, unitSeparator: '/' },
+    // The cart tab's rows end with an empty item 160 high; both panels sit under a 20-high rounded strip.
+    cart: { ...PROJECT_OPENERS.cart, missingPrice: '0', rowsEndGap: 160, topStrip: true },
+    search: { ...PROJECT_OPENERS.cart, missingPrice: '0', plainPrice: true, unitSeparator: '/', topStrip: true },
   },
 };
 

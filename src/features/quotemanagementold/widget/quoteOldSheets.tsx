@@ -7,15 +7,17 @@
 import { StringUtils } from '../../../core/utils/StringUtils';
 import { Toast } from '../../../core/utils/Toast';
 import { openForCartLine } from '../../quotemanagement/addsheet/materialSheet';
-import { replacingLine, type ReplacedLine } from '../../quotemanagement/addsheet/projectSheet';
+import { PROJECT_OPENERS, replacingLine, type ProjectRowsModel, type ReplacedLine } from '../../quotemanagement/addsheet/projectSheet';
 import type { MaterialTagResult, right_project_item, ZuHeTagItem, quote_item_space } from '../bean/records';
 import type { QuoteProvide } from '../model/QuoteProvide';
 import type { ShoppingCarItem } from '../model/ShoppingCarItem';
 import type { SpaceModel } from '../model/SpaceModel';
-import type { SpaceProjectModel } from '../model/SpaceProjectModel';
 import type { ZuHePopupModel } from '../model/ZuHePopupModel';
 
 export const TEXT_NO_PROJECT_SPACES = '空间类加载错误';
+
+/** The make-up project sheets of this generation sit under a 20-high rounded strip. */
+export const OLD_MAKE_UP_PROJECT_SHEET = { ...PROJECT_OPENERS.makeUp, topStrip: true };
 
 export interface MaterialEditArgs {
   quote: QuoteProvide;
@@ -48,7 +50,7 @@ export async function openMaterialEditSheet({ quote, model, zuhe, key, line, ind
 
 export interface ProjectAddArgs {
   quote: QuoteProvide;
-  model: SpaceProjectModel;
+  model: ProjectRowsModel;
   item: right_project_item;
   /** The house's rows for projects (outside replace mode). */
   rows: quote_item_space[];
@@ -78,5 +80,5 @@ export async function openProjectAddSheet({ quote, model, item, rows, replacing 
     model.spaceList = rows;
   }
   const { showProjectSheet } = await import('../../quotemanagement/addsheet/ProjectAddSheet');
-  await showProjectSheet({ opener: 'makeUp', quote, model, item, makeUp: replacing ? replacingLine(replacing) : undefined });
+  await showProjectSheet({ opener: 'makeUp', rule: OLD_MAKE_UP_PROJECT_SHEET, quote, model, item, makeUp: replacing ? replacingLine(replacing) : undefined });
 }
