@@ -21,13 +21,14 @@ import type { Employee } from '../../../taskling/models/organization';
 import { SheetDetailsVM, composerPrefix, type ComposerTarget } from '../../viewmodel/sheet/SheetDetailsVM';
 import { launchTimeText, replyLabel, resolveMentions, timeText } from '../../viewmodel/sheet/sheetText';
 import { AllCollaborator, Collaborator, RemindWhoLook } from './Collaborator';
+import { AVATAR_LOOK } from './avatarLook';
 import { errorViewOnFailure, logFailure, sendThenClose, SUBMIT_DELAY_MS } from '../sendThenClose';
 import addIcon from '../../images/add_collaborator.svg';
 import styles from './detail.module.css';
 
 function avatarOf(p: unknown, size: number) {
   const m = isMap(p) ? p : {};
-  return CustomerPhotoUntls.CustomerPhotoWithMargin(asText(m.avatarUrl), asText(m.gender), asText(m.fullName), size);
+  return CustomerPhotoUntls.CustomerPhotoWithMargin(asText(m.avatarUrl), asText(m.gender), asText(m.fullName), size, AVATAR_LOOK);
 }
 
 /** Up to three overlapping avatars, 10 apart. */
