@@ -96,6 +96,7 @@ function Composer({ vm, target, close }: { vm: SheetDetailsVM; target: ComposerT
           placeholder="请输入您的回复内容…"
           rows={6}
           padding={0}
+          composingColor={COMPOSING_BLUE}
           textareaRef={area}
           data-testid="composer-field"
         />
@@ -117,6 +118,9 @@ function Composer({ vm, target, close }: { vm: SheetDetailsVM; target: ComposerT
     </div>
   );
 }
+
+/** The input method's composing text in the field: blue instead of underlined. */
+const COMPOSING_BLUE = 'rgb(33, 150, 243)';
 
 function ReplyRow({ vm, reply, comment, authorName }: { vm: SheetDetailsVM; reply: JsonMap; comment: JsonMap; authorName: string }) {
   return (
