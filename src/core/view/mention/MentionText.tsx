@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, type CSSProperties, type Ref } from 'react';
+import { useEffect, useMemo, useRef, useState, type CSSProperties, type Ref } from 'react';
 import { MySpecialTextSpanBuilder, deleteMentionBackward, type ChildSpan, type SpanStyle } from './MySpecialTextSpanBuilder';
 import styles from './MentionText.module.css';
 
@@ -59,6 +59,11 @@ export interface MentionTextFieldProps {
   textareaRef?: Ref<HTMLTextAreaElement>;
   /** The text's inner padding (default the field's own, 6 by 8). */
   padding?: CSSProperties['padding'];
+  /**
+   * While an input method composes, the text is drawn plain with the composing part in this
+   * colour (in place of the mention spans). Default none: the mention spans stay drawn.
+   */
+  composingColor?: string;
   'data-testid'?: string;
 }
 
@@ -67,7 +72,9 @@ export interface MentionTextFieldProps {
  * same text as spans. A backward delete into a finished mention removes the whole mention.
  */
 export function MentionTextField(props: MentionTextFieldProps) {
-  const { value, onChange, fontSize, style, placeholder, maxLength, rows = 3, padding } = props;
+  const { value, onChange, fontSize, style, placeholder, maxLength, rows = 3, padding, composingColor } = props;
+  /** Where the input method's composing text starts, and its text, while it composes. */
+  const [composing, setComposing] = useState<{ start: number; text: string } | null>(null);
   const inner = padding === undefined ? undefined : { padding };
   const areaRef = useRef<HTMLTextAreaElement | null>(null);
   const backdropRef = useRef<HTMLDivElement | null>(null);
@@ -103,10 +110,22 @@ export function MentionTextField(props: MentionTextFieldProps) {
     else if (r) (r as { current: HTMLTextAreaElement | null }).current = el;
   };
 
+  const composed =
+    composingColor !== undefined && composing !== null && composing.text !== '' && value.slice(composing.start, composing.start + composing.text.length) === composing.text
+      ? composing
+      : null;
   return (
     <div className={styles.field} style={css(style)}>
       <div className={styles.backdrop} style={inner} ref={backdropRef} aria-hidden>
-        <Spans spans={root.children} />
+        {composed ? (
+          <span style={css(root.style)} data-testid="composing-text">
+            {value.slice(0, composed.start)}
+            <span style={{ color: composingColor }}>{composed.text}</span>
+            {value.slice(composed.start + composed.text.length)}
+          </span>
+        ) : (
+          <Spans spans={root.children} />
+        )}
         {'\u200b'}
       </div>
       <textarea
@@ -122,6 +141,15 @@ export function MentionTextField(props: MentionTextFieldProps) {
           if (backdropRef.current) backdropRef.current.scrollTop = e.currentTarget.scrollTop;
         }}
         onChange={(e) => onChange(e.target.value)}
+        onCompositionStart={(e) => {
+          const el = e.currentTarget;
+          if (composingColor !== undefined) setComposing({ start: Math.min(el.selectionStart, el.selectionEnd), text: '' });
+        }}
+        onCompositionUpdate={(e) => {
+          const data = e.data;
+          if (composingColor !== undefined) setComposing((c) => (c ? { start: c.start, text: data } : c));
+        }}
+        onCompositionEnd={() => setComposing(null)}
       />
     </div>
   );

@@ -18,11 +18,15 @@ import { resolveMentions } from './sheetText';
 export const SHEET_TABS = ['@我的', '处理中', '已闭环'] as const;
 export const SHEET_LAUNCH = 'sheet_launch';
 
-/** The reply of a sheet list in the controller's shape (`list`, `totalPages`). */
-export function sheetPage(data: unknown): JsonMap {
+/**
+ * The reply of a sheet list in the controller's shape (`list`, `totalPages`). `countWithRowsOnly`:
+ * the page count ends the list only in a reply that carries rows (the search's rule).
+ */
+export function sheetPage(data: unknown, countWithRowsOnly = false): JsonMap {
   const reply = isMap(data) ? data : {};
   const pageVo = isMap(reply.pageVo) ? reply.pageVo : {};
-  return { list: pageVo.itemList, totalPages: pageVo.totalPage, userDetailVoMap: reply.userDetailVoMap };
+  const rows = pageVo.itemList !== undefined && pageVo.itemList !== null;
+  return { list: pageVo.itemList, totalPages: countWithRowsOnly && !rows ? undefined : pageVo.totalPage, userDetailVoMap: reply.userDetailVoMap };
 }
 
 /**
@@ -58,13 +62,14 @@ function sheetList(
   initialStatus: DLoadStatus,
   people: SheetPeople,
   loadingView?: ListControllerOptions<JsonMap>['loadingView'],
+  countWithRowsOnly = false,
 ): ListController<JsonMap> {
   return new ListController<JsonMap>({
     initialStatus,
     loadingView,
     fetch: async (params) => {
       const data = await getJson(path(), { currentPage: params.pageNo, pageSize: params.pageSize, userCode: UserSession.userCode ?? '', ...extra() });
-      return sheetPage(data);
+      return sheetPage(data, countWithRowsOnly);
     },
     parseItem: (raw) => {
       if (!isMap(raw)) throw new TypeError('row');
@@ -135,7 +140,7 @@ export class MySheetSearchVM extends ChangeNotifier {
   constructor() {
     super();
     // every search, pull-down and pull-up too, shows the loading view
-    this.list = sheetList(() => SheetPaths.search, () => ({ searchTxt: this.searchTxt }), DLoadStatus.noData, this.people, 'everyLoad');
+    this.list = sheetList(() => SheetPaths.search, () => ({ searchTxt: this.searchTxt }), DLoadStatus.noData, this.people, 'everyLoad', true);
     this.list.addListener(this.relay);
     this.texts = new TextSearch({ owner: this, list: this.list, text: () => this.searchTxt });
   }

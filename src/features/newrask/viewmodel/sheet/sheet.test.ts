@@ -126,6 +126,12 @@ describe('sheet lists', () => {
     expect(Number(reply.totalPages) <= page).toBe(ends);
   });
 
+  it.each<[string, boolean, unknown, number | undefined]>([
+    ['list: the count of a reply without rows', false, { pageVo: { totalPage: 1 } }, 1],
+    ['search: a reply without rows keeps pull-up open', true, { pageVo: { totalPage: 1 } }, undefined],
+    ['search: the count of a reply with rows', true, { pageVo: { itemList: [], totalPage: 1 } }, 1],
+  ])('page count (%s)', (_name, withRowsOnly, data, count) => expect(sheetPage(data, withRowsOnly).totalPages).toBe(count));
+
   it('a new tab starts at page 1 of its own list; a late reply of the old tab is dropped', async () => {
     const vm = new MySheetVM();
     server.faults.set(SheetFixturePaths.processing, { delayMs: 400 });

@@ -29,12 +29,15 @@ function woodList(
   /** A reply being applied, before the list tells its listeners (so what it sets shows with the rows). */
   onReply?: (data: unknown) => void,
   loadingView?: ListControllerOptions<JsonMap>['loadingView'],
+  /** A request that failed (after the list shows its error view). */
+  onFailure?: () => void,
 ): ListController<JsonMap> {
   const post = netPageFetcher(WoodPaths.list);
   return new ListController<JsonMap>({
     initialStatus,
     searchKey,
     loadingView,
+    onError: onFailure ? () => onFailure() : undefined,
     // `pageNo`, `pageSize`, the tab's `status`, then the search text
     fetch: ({ pageNo, pageSize, ...rest }) => post({ pageNo, pageSize, ...status(), ...rest }),
     // the end only where the reply's totalPages equals the page asked for
@@ -68,14 +71,18 @@ export class WoodWorkVM extends ChangeNotifier {
       (data) => {
         if (this.tabIndex === 0) this.totalCount = isMap(data) ? Math.max(0, asInt(data.totalCount, 0)) : 0;
       },
+      undefined,
+      // only a failed tab-0 request clears the count; a tab change keeps it until its reply
+      () => {
+        if (this.tabIndex !== 0 || this.totalCount === 0) return;
+        this.totalCount = 0;
+        this.notifyListeners();
+      },
     );
     this.list.addListener(this.relay);
   }
 
-  private readonly relay = () => {
-    if (this.tabIndex === 0 && this.list.status === DLoadStatus.error) this.totalCount = 0;
-    this.notifyListeners();
-  };
+  private readonly relay = () => this.notifyListeners();
 
   load(): Promise<boolean> {
     return this.list.refresh();

@@ -50,6 +50,19 @@ describe('woodwork list and search', () => {
     vm.totalCount = 4;
     await vm.load();
     expect([vm.list.status, vm.totalCount]).toEqual([DLoadStatus.error, 0]);
+    // a failure on tab 1 keeps the count, and going back to tab 0 keeps it until that tab's reply
+    server.faults.clear();
+    await vm.load();
+    expect(vm.totalCount).toBe(25);
+    server.faults.set(WoodFixturePaths.list, { status: 500 });
+    vm.selectTab(1);
+    await vm.list.refresh();
+    expect([vm.list.status, vm.totalCount]).toEqual([DLoadStatus.error, 25]);
+    server.faults.clear();
+    vm.selectTab(0);
+    expect(vm.totalCount).toBe(25);
+    await vm.list.refresh();
+    expect([vm.list.status, vm.totalCount]).toEqual([DLoadStatus.success, 25]);
     vm.dispose();
   });
 

@@ -30,6 +30,7 @@ import tickOff from '../../images/tick_off.svg';
 import chipDelete from '../../images/chip_delete.svg';
 import arrowUp from '../../images/arrow_up.svg';
 import arrowDown from '../../images/arrow_down.svg';
+import { AVATAR_LOOK } from './avatarLook';
 import styles from './people.module.css';
 
 function Title({ text, count }: { text: string; count: number }) {
@@ -85,7 +86,7 @@ export function PeopleFrame({ title, count, onBack, children, onConfirm, busy, t
 const PickerRow = memo(function PickerRow({ vm, row, ticked, sub, woman }: { vm: CollaboratorVM; row: JsonMap; ticked: boolean; sub: string; woman: boolean }) {
   return (
     <PersonRow
-      avatar={CustomerPhotoUntls.CustomerPhotoWithMargin(asText(row.iconUrl), woman ? 'sex_woman' : '', asText(row.fullName), 40)}
+      avatar={CustomerPhotoUntls.CustomerPhotoWithMargin(asText(row.iconUrl), woman ? 'sex_woman' : '', asText(row.fullName), 40, AVATAR_LOOK)}
       name={asText(row.fullName)}
       sub={sub}
       ticked={ticked}
@@ -239,7 +240,7 @@ function listRows(vm: PeopleListVM, avatarKey: string, sub: (r: JsonMap) => stri
   return vm.rows.map((r, i) => (
     <PersonRow
       key={`${asText(r.userCode)}-${i}`}
-      avatar={CustomerPhotoUntls.CustomerPhotoWithMargin(asText(r[avatarKey]), asText(r.gender), asText(r.fullName), 40)}
+      avatar={CustomerPhotoUntls.CustomerPhotoWithMargin(asText(r[avatarKey]), asText(r.gender), asText(r.fullName), 40, AVATAR_LOOK)}
       name={asText(r.fullName)}
       sub={sub(r)}
       ticked={r.mySelected === true}

@@ -16,6 +16,7 @@ import { BottomButton, LABEL_14_DARK_GREY } from '../../../taskling/BottomButton
 import type { Employee } from '../../../taskling/models/organization';
 import { LaucnSheetVM, ProjectDataListVM, orgLine } from '../../viewmodel/sheet/LaunchSheetVM';
 import { Collaborator } from './Collaborator';
+import { AVATAR_LOOK } from './avatarLook';
 import { sendThenClose } from '../sendThenClose';
 import { Avatars } from './SheetDetails';
 import styles from './launch.module.css';
@@ -94,7 +95,7 @@ export function ProjectDataList() {
           rowKey={(r, i) => `${asText(r.code)}#${i}`}
           renderItem={(row) => (
             <div className={styles.project} onClick={() => Navigator.pop(row)} data-testid="project-row" data-code={asText(row.code)}>
-              {CustomerPhotoUntls.CustomerPhotoWithMargin(asText(row.customerPhoto), vm.names.isWoman(row.customerSex) ? 'sex_woman' : '', asText(row.customerName), 40)}
+              {CustomerPhotoUntls.CustomerPhotoWithMargin(asText(row.customerPhoto), vm.names.isWoman(row.customerSex) ? 'sex_woman' : '', asText(row.customerName), 40, AVATAR_LOOK)}
               <div className={styles.projectText}>
                 <span className={styles.customer}>{asText(row.customerName)}</span>
                 {CustomerPhotoUntls.CustomerOrEstate(asText(row.customerEstateName), 12, 30)}

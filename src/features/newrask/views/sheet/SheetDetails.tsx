@@ -21,13 +21,14 @@ import type { Employee } from '../../../taskling/models/organization';
 import { SheetDetailsVM, composerPrefix, type ComposerTarget } from '../../viewmodel/sheet/SheetDetailsVM';
 import { launchTimeText, replyLabel, resolveMentions, timeText } from '../../viewmodel/sheet/sheetText';
 import { AllCollaborator, Collaborator, RemindWhoLook } from './Collaborator';
+import { AVATAR_LOOK } from './avatarLook';
 import { errorViewOnFailure, logFailure, sendThenClose, SUBMIT_DELAY_MS } from '../sendThenClose';
 import addIcon from '../../images/add_collaborator.svg';
 import styles from './detail.module.css';
 
 function avatarOf(p: unknown, size: number) {
   const m = isMap(p) ? p : {};
-  return CustomerPhotoUntls.CustomerPhotoWithMargin(asText(m.avatarUrl), asText(m.gender), asText(m.fullName), size);
+  return CustomerPhotoUntls.CustomerPhotoWithMargin(asText(m.avatarUrl), asText(m.gender), asText(m.fullName), size, AVATAR_LOOK);
 }
 
 /** Up to three overlapping avatars, 10 apart. */
@@ -95,6 +96,7 @@ function Composer({ vm, target, close }: { vm: SheetDetailsVM; target: ComposerT
           placeholder="请输入您的回复内容…"
           rows={6}
           padding={0}
+          composingColor={COMPOSING_BLUE}
           textareaRef={area}
           data-testid="composer-field"
         />
@@ -116,6 +118,9 @@ function Composer({ vm, target, close }: { vm: SheetDetailsVM; target: ComposerT
     </div>
   );
 }
+
+/** The input method's composing text in the field: blue instead of underlined. */
+const COMPOSING_BLUE = 'rgb(33, 150, 243)';
 
 function ReplyRow({ vm, reply, comment, authorName }: { vm: SheetDetailsVM; reply: JsonMap; comment: JsonMap; authorName: string }) {
   return (

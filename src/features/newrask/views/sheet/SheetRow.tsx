@@ -5,6 +5,7 @@ import { CustomerPhotoUntls } from '../../../../core/view/customer/CustomerPhoto
 import { MentionText } from '../../../../core/view/mention/MentionText';
 import { StringUtils } from '../../../../core/utils/StringUtils';
 import { summaryText, timeText } from '../../viewmodel/sheet/sheetText';
+import { AVATAR_LOOK } from './avatarLook';
 import styles from './sheet.module.css';
 
 export interface SheetRowProps {
@@ -26,7 +27,7 @@ export const SheetRow = memo(function SheetRow({ row, replyText, onOpen, authorL
   return (
     <div className={styles.card} onClick={() => onOpen(row)} data-testid="sheet-row" data-code={asText(row.code)}>
       <div className={styles.head}>
-        {CustomerPhotoUntls.CustomerPhotoWithMargin(asText(initiator.avatarUrl), asText(initiator.gender), asText(initiator.fullName), 35)}
+        {CustomerPhotoUntls.CustomerPhotoWithMargin(asText(initiator.avatarUrl), asText(initiator.gender), asText(initiator.fullName), 35, AVATAR_LOOK)}
         <div className={styles.who}>
           <span className={styles.name}>{asText(initiator.fullName)}</span>
           <span className={styles.time}>{timeText(row.initiatorTime)}</span>
