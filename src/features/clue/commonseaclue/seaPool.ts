@@ -132,9 +132,9 @@ abstract class SeaBase extends ChangeNotifier {
     if (this.deck.actions !== false) {
       void readPermissions([SeaPerms.claim, SeaPerms.followUp]).then((flags) => {
         if (this.disposed) return;
+        // the gates show at the page's next redraw (the reasons' answer, a reply's rows)
         this.mayClaim = flags[SeaPerms.claim];
         this.mayFollowUp = flags[SeaPerms.followUp];
-        this.notifyListeners();
       });
     }
     const reasons = this.deck.reasonDictionary ?? 'clueApplyInvalid';

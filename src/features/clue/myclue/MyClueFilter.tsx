@@ -33,6 +33,9 @@ const PICKERS: Record<PickerKey, { title: string; page: (c: CityInfo | null) => 
 /** The pages whose picker rows show "全部" in the light grey of a hint while nothing is chosen. */
 const GREY_HINT_VARIANTS: readonly FilterVariant[] = ['dispatched', 'flow'];
 
+/** The pages whose picker rows take a tap on their value and arrow only, not on their title. */
+const VALUE_TAP_VARIANTS: readonly FilterVariant[] = ['dispatched', 'flow'];
+
 function PickerRow({ vm, k }: { vm: MyClueFilterVm; k: PickerKey }) {
   const chosen = vm.pickers[k];
   // a channel without a name reads as none chosen
@@ -42,11 +45,27 @@ function PickerRow({ vm, k }: { vm: MyClueFilterVm; k: PickerKey }) {
     const answer = await Navigator.push<unknown>(PICKERS[k].page(chosen));
     if (!vm.disposed) vm.setPicker(k, answer);
   };
+  const value = (
+    <>
+      <span className={`${filterStyles.lineValue} ${hint ? filterStyles.placeholder : ''}`}>{hint || !chosen ? '全部' : chosen.name}</span>
+      <img className={filterStyles.arrow} src={Images.grayArrow} alt="" />
+    </>
+  );
+  // these pages draw the row as the shared selection row: only its value and arrow take the tap
+  if (VALUE_TAP_VARIANTS.includes(vm.variant)) {
+    return (
+      <div className={filterStyles.line} data-testid={`my-filter-${k}`}>
+        <span className={filterStyles.title}>{PICKERS[k].title}</span>
+        <span style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', cursor: 'pointer' }} role="button" onClick={() => void open()} data-testid={`my-filter-${k}-value`}>
+          {value}
+        </span>
+      </div>
+    );
+  }
   return (
     <div className={filterStyles.line} role="button" onClick={() => void open()} data-testid={`my-filter-${k}`}>
       <span className={filterStyles.title}>{PICKERS[k].title}</span>
-      <span className={`${filterStyles.lineValue} ${hint ? filterStyles.placeholder : ''}`}>{hint || !chosen ? '全部' : chosen.name}</span>
-      <img className={filterStyles.arrow} src={Images.grayArrow} alt="" />
+      {value}
     </div>
   );
 }
