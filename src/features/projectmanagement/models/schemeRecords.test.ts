@@ -36,6 +36,11 @@ describe('copying a case into the template records', () => {
     expect(materialCopy(m, COLS)).toEqual(want);
   });
 
+  it('a pair names a column only by an equal value, not by the same text form', () => {
+    const pairs = JSON.stringify([{ field: 1, value: 'n' }, { field: 'brandName', value: 'B' }]);
+    expect(materialCopy({ contentExDatas: pairs }, [{ field: '1' }, { field: 'brandName' }])).toEqual({ brandName: 'B' });
+  });
+
   it('no columns: nothing is built', () => {
     expect(materialCopy({ contentExDatas: pairsText([['unit', '㎡']]) }, [])).toBeUndefined();
   });

@@ -178,6 +178,11 @@ export function contentPairs(material: Rec): Rec[] | undefined {
   }
 }
 
+/** Whether two record values are equal as the records hold them (an absent key reads as null). */
+function same(a: unknown, b: unknown): boolean {
+  return (a ?? null) === (b ?? null);
+}
+
 /** A scheme material built from a case material: one key per column that a pair names. */
 export function materialCopy(caseMaterial: Rec, expandDatas: unknown): Rec | undefined {
   const cols = recs(expandDatas);
@@ -192,7 +197,7 @@ export function materialCopy(caseMaterial: Rec, expandDatas: unknown): Rec | und
   const out: Rec = {};
   for (const col of cols) {
     const field = valueText(col.field);
-    const pair = pairs.find((p) => valueText(p.field) === field);
+    const pair = pairs.find((p) => same(p.field, col.field));
     if (pair) out[field] = pair.value ?? null;
   }
   return out;
@@ -200,7 +205,7 @@ export function materialCopy(caseMaterial: Rec, expandDatas: unknown): Rec | und
 
 export function categoryCopy(category: Rec, caseCategories: unknown, expandDatas: unknown): void {
   const list = recs(caseCategories);
-  const q = list.find((c) => c.categoryCodes === category.categoryCodes);
+  const q = list.find((c) => same(c.categoryCodes, category.categoryCodes));
   if (!q) return;
   const real: Rec[] = [];
   for (const m of recs(q.realDatas)) {
@@ -211,7 +216,7 @@ export function categoryCopy(category: Rec, caseCategories: unknown, expandDatas
 }
 
 export function tabCopy(tab: Rec, caseTabs: unknown): void {
-  const k = recs(caseTabs).find((t) => t.tabCode === tab.tabCode);
+  const k = recs(caseTabs).find((t) => same(t.tabCode, tab.tabCode));
   if (!k) return;
   for (const c of recs(tab.categoryDatas)) categoryCopy(c, k.categoryDatas, tab.expandDatas);
 }
@@ -220,7 +225,7 @@ export function tabCopy(tab: Rec, caseTabs: unknown): void {
 export function spaceCopy(caseSpace: Rec, template: Rec | undefined): Rec | undefined {
   const spaces = recs(template?.mergeDatas);
   if (spaces.length === 0) return undefined;
-  const t = spaces.find((s) => s.spaceCode === caseSpace.spaceCode);
+  const t = spaces.find((s) => same(s.spaceCode, caseSpace.spaceCode));
   if (!t) return undefined;
   for (const tab of recs(t.tabDatas)) tabCopy(tab, caseSpace.tabDatas);
   return t;

@@ -134,6 +134,8 @@ export function QuoteDiscountcheckListBaseVC({ decided }: { decided: boolean }) 
       <RefreshList
         controller={c}
         loadOnMount={false}
+        // a failed pull-down ends as a completed one: its message is the toast
+        onRefresh={() => c.refresh().then(() => true)}
         renderItem={(row) => <ApproveCard row={row} statusNames={statusNames} onTap={() => open(row)} />}
         rowKey={(row, i) => text(row, 'reductionCode') || i}
         // an empty or failed page leaves an empty list under its footer ("没有更多数据了!"), not an empty view
