@@ -138,6 +138,9 @@ function ViewSheet({ list }: { list: Attachment[] }) {
   );
 }
 
+/** One line of 14 px text. */
+const LINE_HEIGHT_14 = 20;
+
 export const FileDialog = {
   /** The edit sheet; when it closes, the callback gets the (same, or a new) list. */
   async showFileDialog(list: Attachment[] | null | undefined, callback: (list: Attachment[]) => void, { control }: { control?: string } = {}): Promise<void> {
@@ -178,11 +181,38 @@ export const FileDialog = {
     );
   },
 
-  /** The height of a text at 14 px, at most two lines, in the screen width less 60. */
+  /**
+   * The height of a text laid out at 14 px, at most two lines, in the screen width less 60: the
+   * text is laid out off screen and measured, so narrow letters and digits take the room they
+   * really take. Without a layout engine the width is reckoned at one 14 px square per character.
+   */
   getHeight(text: string): number {
     const width = Math.max(1, (typeof window === 'undefined' ? 375 : window.innerWidth) - 60);
+    if (typeof document !== 'undefined' && document.body) {
+      const probe = document.createElement('div');
+      probe.textContent = text === '' ? ' ' : text;
+      Object.assign(probe.style, {
+        position: 'absolute',
+        visibility: 'hidden',
+        left: '-10000px',
+        top: '0',
+        width: `${width}px`,
+        fontSize: '14px',
+        lineHeight: `${LINE_HEIGHT_14}px`,
+        whiteSpace: 'pre-wrap',
+        overflowWrap: 'break-word',
+        display: '-webkit-box',
+        webkitBoxOrient: 'vertical',
+        webkitLineClamp: '2',
+        overflow: 'hidden',
+      });
+      document.body.appendChild(probe);
+      const h = probe.getBoundingClientRect().height;
+      probe.remove();
+      if (h > 0) return Math.min(2 * LINE_HEIGHT_14, Math.max(LINE_HEIGHT_14, Math.round(h / LINE_HEIGHT_14) * LINE_HEIGHT_14));
+    }
     const charsPerLine = Math.max(1, Math.floor(width / 14));
     const lines = Math.min(2, Math.max(1, Math.ceil(text.length / charsPerLine)));
-    return lines * 20;
+    return lines * LINE_HEIGHT_14;
   },
 };

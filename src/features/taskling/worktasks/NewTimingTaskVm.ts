@@ -61,9 +61,12 @@ export class NewTimingTaskVm extends ChangeNotifier {
     this.refresh();
   }
 
-  /** The executor's forms: this form asks by the executor's user code (the task form by its code). */
+  /**
+   * The executor's forms, asked by the executor's code beside the signed-in user's: the same text
+   * the "工作表" row hands its list, so a form picked there is not cleared by the check.
+   */
   async loadWorkListData(close: CloseFunction): Promise<void> {
-    const r = await tran(FORM_PATH, 'GET', { params: { unlimit: 1, userCodes: workFormUserCodes(this.f.executor?.userCode ?? '') }, loadingClose: close });
+    const r = await tran(FORM_PATH, 'GET', { params: { unlimit: 1, userCodes: workFormUserCodes(this.f.executor?.code ?? '') }, loadingClose: close });
     close();
     if (this.disposed) return;
     if (!r.ok) return this.fail(r.msg);

@@ -127,7 +127,8 @@ export async function openPermissionSet(f: TaskFormState): Promise<void> {
 }
 
 /** "延期是否提醒" and, while it is on, whom to remind: the leaders' sheet and other people. */
-export function DelayRemindRows({ f, set }: { f: TaskFormState; set: (fn: () => void) => void }) {
+/** `refreshOnBack`: the form redraws when the people picker closes without a list too (its list changes in place). */
+export function DelayRemindRows({ f, set, refreshOnBack = false }: { f: TaskFormState; set: (fn: () => void) => void; refreshOnBack?: boolean }) {
   return (
     <>
       <Row title="延期是否提醒" testId="row-delay">
@@ -154,7 +155,7 @@ export function DelayRemindRows({ f, set }: { f: TaskFormState; set: (fn: () => 
       )}
       {f.isDelayRemind && (
         <Row title="其他" testId="row-reminds">
-          <RightArrowText text={namesOf(f.reminds)} onTap={() => void pickPeople(f.reminds).then((l) => l && set(() => (f.reminds = l)))} />
+          <RightArrowText text={namesOf(f.reminds)} onTap={() => void pickPeople(f.reminds).then((l) => (l || refreshOnBack) && set(() => l && (f.reminds = l)))} />
         </Row>
       )}
     </>

@@ -86,6 +86,7 @@ export function NewTimingTask({ timerId }: { timerId?: number }) {
     const { SelectTask } = await import('./select_task');
     vm.takeParent(await pushNamed<JsonMap>('select_task', <SelectTask />));
   };
+  // a people picker changes the form's own list while it is open: the form redraws when it closes, whatever it hands back
   const periodLabel = f.repeatType === 'week' ? '每周' : f.repeatType === 'month' ? '每月' : '周期';
 
   return (
@@ -187,16 +188,16 @@ export function NewTimingTask({ timerId }: { timerId?: number }) {
               <RightArrowText text={levelText(f.level) || '普通'} onTap={() => void openLevelSheet().then((v) => v !== undefined && set(() => (f.level = v)))} />
             </Row>
             <Row title="任务负责人" testId="row-managers">
-              <RightArrowText text={namesOf(f.managers)} onTap={() => void pickPeople(f.managers).then((l) => l && set(() => (f.managers = l)))} />
+              <RightArrowText text={namesOf(f.managers)} onTap={() => void pickPeople(f.managers).then((l) => set(() => l && (f.managers = l)))} />
             </Row>
             <Row title="协作人" testId="row-assistants">
-              <RightArrowText text={namesOf(f.assistants)} onTap={() => void pickPeople(f.assistants).then((l) => l && vm.takeAssistants(l))} />
+              <RightArrowText text={namesOf(f.assistants)} onTap={() => void pickPeople(f.assistants).then((l) => (l ? vm.takeAssistants(l) : vm.refresh()))} />
             </Row>
             <Row title="协作人权限设置" testId="row-permissions">
               <RightArrowText text={f.permissions && f.permissions.length > 0 ? '查看' : ''} onTap={() => void openPermissionSet(f).then(() => vm.refresh())} />
             </Row>
             <ThingTitle title="预警信息" />
-            <DelayRemindRows f={f} set={set} />
+            <DelayRemindRows f={f} set={set} refreshOnBack />
           </>
         )}
       </div>

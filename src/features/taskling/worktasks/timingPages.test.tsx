@@ -173,7 +173,7 @@ describe('timer detail rows', () => {
 });
 
 describe('recurring form', () => {
-  it('a newly picked executor has the chosen work form checked by his user code beside the signed-in user\'s: kept when listed, else cleared', async () => {
+  it('a newly picked executor has the chosen work form checked by his code beside the signed-in user\'s (as the work-form row asks): kept when listed, else cleared', async () => {
     // [the chosen form's id, whether it stays]
     const cases: [number, boolean][] = [
       [501, true],
@@ -185,7 +185,7 @@ describe('recurring form', () => {
       vm.f.workForm = new WorkModel(id, '表');
       vm.takeExecutor([Employee.of({ code: 'E7', userCode: 'U7', fullName: '李四' })]);
       await waitFor(() => expect(sent(FORM_PATH)).toHaveLength(1));
-      expect(sent(FORM_PATH)[0]).toEqual({ unlimit: 1, userCodes: `U7,${UserSession.userCode}` });
+      expect(sent(FORM_PATH)[0]).toEqual({ unlimit: 1, userCodes: `E7,${UserSession.userCode}` });
       await waitFor(() => expect([id, vm.f.workForm?.id]).toEqual([id, kept ? id : undefined]));
       vm.dispose();
     }
