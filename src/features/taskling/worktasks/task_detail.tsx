@@ -36,10 +36,11 @@ function LabelRow({ label, value, testId }: { label: string; value: string; test
   );
 }
 
-function Row({ title, value }: { title: string; value: React.ReactNode }) {
+/** A label/value row; `oneLine` clamps the value to one line with an ellipsis (the name lists). */
+function Row({ title, value, oneLine = false }: { title: string; value: React.ReactNode; oneLine?: boolean }) {
   return (
     <div data-testid="detail-row" data-label={title}>
-      <TitleChild title={title} child={<span data-testid="detail-value" className={styles.ellipsis} style={{ fontSize: 14, color: '#333' }}>{value}</span>} />
+      <TitleChild title={title} child={<span data-testid="detail-value" className={oneLine ? styles.ellipsis : undefined} style={{ fontSize: 14, color: '#333', wordBreak: 'break-all' }}>{value}</span>} />
     </div>
   );
 }
@@ -91,8 +92,8 @@ function DetailsPage({ t }: { t: JsonMap }) {
         <Row title="上级任务" value={mapOf(t.parentTask) ? textOf(mapOf(t.parentTask)?.name) : '--'} />
         <Row title="任务分类" value={category ? textOf(category.name) : '未分类'} />
         <Row title="任务等级" value={levelText(t.level)} />
-        <Row title="负责人" value={userNames(t.managers)} />
-        <Row title="协作人" value={userNames(t.assistants)} />
+        <Row title="负责人" value={userNames(t.managers)} oneLine />
+        <Row title="协作人" value={userNames(t.assistants)} oneLine />
         <Row
           title="协作人权限"
           value={
@@ -109,7 +110,7 @@ function DetailsPage({ t }: { t: JsonMap }) {
       <Card title="预警信息">
         <Row title="延期是否提醒" value={t.isDelayRemind === true ? '是' : '否'} />
         {t.isDelayRemind === true && <Row title="提醒人" value={remindText(t)} />}
-        {t.isDelayRemind === true && listOf(t.reminds).length > 0 && <Row title="其他" value={userNames(t.reminds)} />}
+        {t.isDelayRemind === true && listOf(t.reminds).length > 0 && <Row title="其他" value={userNames(t.reminds)} oneLine />}
       </Card>
       <Card title="备注说明">
         <div style={{ padding: '10px 15px', fontSize: 14, color: '#333' }} data-testid="remark">
