@@ -15,7 +15,7 @@ import { withoutCredentials } from '../../../core/utils/redact';
 import type { CloseFunction } from '../../../core/dialog/NetLoadingDialog';
 import type { ProInfo } from './ProInfo';
 import { dictionaryItems, dictionaryWithin } from './hostDictionary';
-import { buildSaveBody, firstProTax, isEmpty, decimalOrZero, recs, sortSpaces, spaceCopy, tabCopy, verifyData, valueText, type Rec } from './schemeRecords';
+import { buildSaveBody, firstProTax, isEmpty, decimalOrZero, recs, same, sortSpaces, spaceCopy, tabCopy, verifyData, valueText, type Rec } from './schemeRecords';
 
 export const PATH_ROOT_COMPANY = 'com-vesk-quarn-organizationservice/organizationservice/findRootCompanyByCode/api';
 export const PATH_STORED_SCHEME = 'com-vesk-quarn-demandlistservice/demandlist/getProgramInfoByCode/api';
@@ -291,7 +291,7 @@ export class CreateSchemeVm extends ChangeNotifier {
       }
       if (this.disposed) return;
       if (!isEmpty(reply) && isMap(reply) && !isEmpty(reply.mergeDatas)) {
-        const c = recs(reply.mergeDatas).find((s) => s.spaceCode === space.spaceCode);
+        const c = recs(reply.mergeDatas).find((s) => same(s.spaceCode, space.spaceCode));
         if (c) for (const tab of recs(space.tabDatas)) tabCopy(tab, c.tabDatas);
       }
       MyLog.d('替换当前空间数据加载结束：');

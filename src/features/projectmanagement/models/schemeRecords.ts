@@ -179,7 +179,7 @@ export function contentPairs(material: Rec): Rec[] | undefined {
 }
 
 /** Whether two record values are equal as the records hold them (an absent key reads as null). */
-function same(a: unknown, b: unknown): boolean {
+export function same(a: unknown, b: unknown): boolean {
   return (a ?? null) === (b ?? null);
 }
 
