@@ -111,6 +111,11 @@ describe('sheet lists', () => {
     await vm.onLoading();
     expect(vm.list.items).toHaveLength(45);
     expect(vm.list.hasMore).toBe(false);
+    // a pull-down starts from no rows, not from the pages shown so far
+    const again = vm.load();
+    expect([vm.list.items, vm.list.status]).toEqual([[], DLoadStatus.success]);
+    await again;
+    expect([vm.list.items.length, vm.list.hasMore]).toEqual([20, true]);
     vm.dispose();
   });
 
