@@ -48,7 +48,9 @@ export function sendRequest(code: string, t: ComposerTarget, content: string, us
   if (t.type === '') {
     return { path: SheetPaths.comment, body: { fromUser: me, coordinateSingleCode: code, commentContent: content, userCodeList: [...userCodeList] } };
   }
-  const commentId = asText(t.comment?.id);
+  // an id goes as the record has it (a number stays a number); none gives the empty text
+  const idOf = (r: JsonMap | undefined): unknown => (r?.id === undefined || r.id === null ? '' : r.id);
+  const commentId = idOf(t.comment);
   const writer = t.type === 'reply' ? person(t.reply?.fromUserDetail) : undefined;
   const toUser = writer && !StringUtils.isEmpty(writer.userCode) ? asText(writer.userCode) : '';
   return {
@@ -61,7 +63,7 @@ export function sendRequest(code: string, t: ComposerTarget, content: string, us
       toUser,
       replyType: t.type,
       userCodeList: [...userCodeList],
-      targetId: t.type === 'comment' ? commentId : asText(t.reply?.id),
+      targetId: t.type === 'comment' ? commentId : idOf(t.reply),
     },
   };
 }

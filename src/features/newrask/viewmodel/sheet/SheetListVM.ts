@@ -104,17 +104,19 @@ export class MySheetVM extends ChangeNotifier {
     }, [SHEET_LAUNCH]);
   }
 
-  /** One load of the selected tab from page 1 (the pull-down too). */
+  /**
+   * One load of the selected tab from page 1 (the pull-down and a reload after a change too): the
+   * rows go before the request; the list never turns to its loading view again.
+   */
   load(): Promise<boolean> {
     this.askLaunchRight();
+    this.list.clear(this.list.status);
     return this.list.refresh();
   }
 
   selectTab(index: number): void {
     if (index === this.tabIndex) return;
     this.tabIndex = index;
-    // page 1 of the new tab: the rows go at once; the list never turns to its loading view again
-    this.list.clear(this.list.status);
     void this.load();
   }
 

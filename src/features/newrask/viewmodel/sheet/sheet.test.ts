@@ -111,6 +111,11 @@ describe('sheet lists', () => {
     await vm.onLoading();
     expect(vm.list.items).toHaveLength(45);
     expect(vm.list.hasMore).toBe(false);
+    // a pull-down starts from no rows, not from the pages shown so far
+    const again = vm.load();
+    expect([vm.list.items, vm.list.status]).toEqual([[], DLoadStatus.success]);
+    await again;
+    expect([vm.list.items.length, vm.list.hasMore]).toEqual([20, true]);
     vm.dispose();
   });
 
@@ -229,8 +234,9 @@ describe('sheet detail and composer', () => {
     UserSession.userCode = 'U0001';
     const comment = { id: 7, fromUserDetail: { fullName: '李娜', userCode: 'U0002' } };
     const reply = { id: 9, fromUserDetail: { fullName: '王强', userCode: 'U0003' } };
-    expect(sendRequest('S1', { type: 'comment', comment }, 'x', []).body).toMatchObject({ commentId: '7', targetId: '7', toUser: '', replyType: 'comment' });
-    expect(sendRequest('S1', { type: 'reply', comment, reply }, 'x', ['U0004']).body).toMatchObject({ commentId: '7', targetId: '9', toUser: 'U0003', replyType: 'reply', userCodeList: ['U0004'] });
+    expect(sendRequest('S1', { type: 'comment', comment }, 'x', []).body).toMatchObject({ commentId: 7, targetId: 7, toUser: '', replyType: 'comment' });
+    expect(sendRequest('S1', { type: 'reply', comment, reply }, 'x', ['U0004']).body).toMatchObject({ commentId: 7, targetId: 9, toUser: 'U0003', replyType: 'reply', userCodeList: ['U0004'] });
+    expect(sendRequest('S1', { type: 'reply', comment: { id: 'c1' }, reply: { fromUserDetail: {} } }, 'x', []).body).toMatchObject({ commentId: 'c1', targetId: '', toUser: '' });
     expect(sendRequest('S1', { type: '' }, 'x', []).path).toBe(SheetFixturePaths.comment);
     expect(composerPrefix({ type: 'reply', comment, reply })).toBe('回复 王强 ');
     expect(composerPrefix({ type: '' })).toBe('');

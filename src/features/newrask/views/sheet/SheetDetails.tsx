@@ -108,7 +108,7 @@ function Composer({ vm, target, close }: { vm: SheetDetailsVM; target: ComposerT
         <button
           type="button"
           className={styles.send}
-          style={vm.sendEnabled ? { background: 'rgb(228, 185, 116)', color: 'rgb(51, 51, 51)' } : { background: 'rgba(51, 51, 51, 0.1)', color: 'rgba(51, 51, 51, 0.3)' }}
+          style={vm.sendEnabled ? { background: 'rgb(228, 185, 116)', color: 'rgb(51, 51, 51)' } : { background: 'rgba(51, 51, 51, 0.098)', color: 'rgba(51, 51, 51, 0.298)' }}
           onClick={send}
           data-testid="composer-send"
         >
