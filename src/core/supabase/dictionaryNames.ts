@@ -19,34 +19,148 @@ export interface RowName {
 }
 
 /**
+ * How the reads of a long list keep out of the way of its drawing. The reads themselves, their
+ * order and what they write stay the same; by default (no pacing) every read is sent at once and
+ * the caller hears of each answer only through `answered`.
+ */
+export interface NamePacing {
+  /**
+   * The reads begin once the frame being drawn now has been painted (rows just appended show
+   * before thousands of requests are built), and are sent in order in slices of a few
+   * milliseconds of script each, so that the page can draw and take input between slices.
+   */
+  afterPaint?: boolean;
+  /**
+   * Runs at most once per animation frame after reads answered (a redraw cannot show more often):
+   * `named` tells whether any read since the last run wrote a name. The returned promise resolves
+   * after its last run.
+   */
+  perFrame?: (named: boolean) => void;
+}
+
+/** Script time one slice of sends may take before the page gets the main thread back (ms). */
+const SLICE_MS = 6;
+/** A page that draws no frames (hidden) still hears of its answers after this long (ms). */
+const FRAME_FALLBACK_MS = 250;
+
+const written = new WeakMap<JsonMap, number>();
+
+/**
+ * How many names `nameRowsInPlace` wrote for this row so far (0 for none): a row component drawn
+ * from it draws again when a name of its own row arrives, and not for the other rows'.
+ */
+export function namesWrittenTo(row: JsonMap): number {
+  return written.get(row) ?? 0;
+}
+
+/** `run` in the next animation frame, or after the fallback time where no frame comes. */
+function inNextFrame(run: () => void): void {
+  let done = false;
+  const once = () => {
+    if (done) return;
+    done = true;
+    clearTimeout(timer);
+    run();
+  };
+  const timer = setTimeout(once, FRAME_FALLBACK_MS);
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(once);
+}
+
+/**
  * Names written into the rows: for each row in order, and for each of `names` in order, one
  * single-row read of the value under its key in its dictionary (column `name`), all side by side.
  * When one item answers, its name goes into the row (over the code, unless another target is
  * given); none or several items, or a failed read, leave the row as it was (a row whose code was
  * replaced asks with its name and keeps it).
  * `answered(named, row)` runs after each read, with whether it wrote a name and the row. Resolves once every read
- * has answered.
+ * has answered. The rows are the ones given at the call (rows added to the array later are not read).
  */
-export async function nameRowsInPlace(rows: readonly JsonMap[], names: readonly RowName[], answered: (named: boolean, row: JsonMap) => void): Promise<void> {
-  const reads: Promise<void>[] = [];
-  for (const row of rows) {
-    for (const { key, mainCode, target = key, skipEmpty = false, into } of names) {
-      if (skipEmpty && StringUtils.isEmpty(row[key])) continue;
-      reads.push(
-        SupaBaseUtil()
-          .getInfoByTable(DICTIONARY_TABLE, 'name', { code: row[key] ?? null, main_code: mainCode })
-          .then(
-            (res) => {
-              const item = res.data;
-              if (res.error || !isMap(item)) return answered(false, row);
-              if (into) into(row, item.name);
-              else row[target] = item.name;
-              answered(true, row);
-            },
-            () => answered(false, row),
-          ),
-      );
-    }
-  }
-  await Promise.all(reads);
+export function nameRowsInPlace(rows: readonly JsonMap[], names: readonly RowName[], answered: (named: boolean, row: JsonMap) => void, pacing: NamePacing = {}): Promise<void> {
+  const held = rows.slice();
+  const { afterPaint = false, perFrame } = pacing;
+  return new Promise<void>((resolve) => {
+    let open = 0;
+    let allSent = false;
+    let frameDue = false;
+    let namedSince = false;
+    let finished = false;
+    const finish = () => {
+      if (finished || !allSent || open > 0 || frameDue) return;
+      finished = true;
+      resolve();
+    };
+    const flush = () => {
+      frameDue = false;
+      const named = namedSince;
+      namedSince = false;
+      try {
+        perFrame?.(named);
+      } finally {
+        finish();
+      }
+    };
+    const heard = (named: boolean, row: JsonMap) => {
+      open--;
+      try {
+        answered(named, row);
+      } finally {
+        if (perFrame) {
+          namedSince ||= named;
+          if (!frameDue) {
+            frameDue = true;
+            inNextFrame(flush);
+          }
+        }
+        finish();
+      }
+    };
+    const read = (row: JsonMap, { key, mainCode, target = key, into }: RowName) => {
+      open++;
+      SupaBaseUtil()
+        .getInfoByTable(DICTIONARY_TABLE, 'name', { code: row[key] ?? null, main_code: mainCode })
+        .then(
+          (res) => {
+            const item = res.data;
+            if (res.error || !isMap(item)) return heard(false, row);
+            if (into) into(row, item.name);
+            else row[target] = item.name;
+            written.set(row, (written.get(row) ?? 0) + 1);
+            heard(true, row);
+          },
+          () => heard(false, row),
+        )
+        .catch((e: unknown) => console.error('name read', e));
+    };
+    // row r, name k: the next read to send
+    let r = 0;
+    let k = 0;
+    const send = (budgetMs: number) => {
+      const until = budgetMs === Infinity ? Infinity : performance.now() + budgetMs;
+      while (r < held.length) {
+        const row = held[r]!;
+        const name = names[k]!;
+        if (++k >= names.length) {
+          k = 0;
+          r++;
+        }
+        if (!(name.skipEmpty && StringUtils.isEmpty(row[name.key]))) {
+          read(row, name);
+          if (performance.now() >= until) break;
+        }
+      }
+      if (r < held.length) {
+        setTimeout(() => send(SLICE_MS), 0);
+        return;
+      }
+      allSent = true;
+      finish();
+    };
+    if (names.length === 0) {
+      allSent = true;
+      finish();
+    } else if (afterPaint) {
+      // the frame's own callback runs before its paint; the task after it, once painted
+      inNextFrame(() => setTimeout(() => send(SLICE_MS), 0));
+    } else send(Infinity);
+  });
 }
