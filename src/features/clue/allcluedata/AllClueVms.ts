@@ -57,12 +57,13 @@ export class ClueNames {
   }
 
   /**
-   * The names of every row given, read side by side (row by row, in the order of `NAME_READS`);
-   * `named` runs after each name written. Resolves when every read has answered.
+   * The names of every row given, read side by side (row by row, in the order of `NAME_READS`),
+   * sent once the rows just appended are painted; `named` runs at most once a frame after names
+   * were written. Resolves when every read has answered.
    */
   read(rows: readonly JsonMap[], named: () => void): Promise<void> {
     const reads = NAME_READS.filter((r) => !this.search || r.search).map((r) => ({ key: r.field, mainCode: r.mainCode, target: r.target, skipEmpty: !r.always }));
-    return nameRowsInPlace(rows, reads, (wrote) => wrote && named());
+    return nameRowsInPlace(rows, reads, () => {}, { afterPaint: true, perFrame: (wrote) => wrote && named() });
   }
 }
 
