@@ -50,6 +50,8 @@ export async function runRiskManagementBench(): Promise<RiskBenchRow[]> {
     const pagesAsked = () => api.journal.find(RiskFixturePaths.page).length;
     const appends: number[] = [];
     const readsPerPage: number[] = [];
+    /** The rows held after each page jumped to (each one business type read). */
+    const heldPerPage: number[] = [];
     const floors: AppendFloor[] = [];
     const longTasks: number[] = [];
     // (the pages the gradual pull-up asked for are in already)
@@ -68,6 +70,7 @@ export async function runRiskManagementBench(): Promise<RiskBenchRow[]> {
       appends.push((await scriptMs(cdp)) - before);
       await page.waitForLoadState('networkidle');
       readsPerPage.push(dbReads.length - reads);
+      heldPerPage.push(p * 20);
       floors.push(await appendAgainstFloor(page, LIST));
       // the floor's own copy is no task of the list's
       longTasks.push(...((await page.evaluate(TAKE_LIST_TASKS)) as { duration: number }[]).map((t) => t.duration));
@@ -76,7 +79,11 @@ export async function runRiskManagementBench(): Promise<RiskBenchRow[]> {
     const sorted = [...appends].sort((a, b) => a - b);
     const over = longTasks.filter((d) => d > 50);
     return [
-      { measure: `hosted-database requests of page 1 / of each later page jumped to (max, ${readsPerPage.length} pages)`, value: `${firstPageReads} / ${Math.max(0, ...readsPerPage)}`, aim: 'at most one per main code (business_type: 1)' },
+      {
+        measure: `hosted-database requests of page 1 / of each later page jumped to (max, ${readsPerPage.length} pages)`,
+        value: `${firstPageReads} / ${Math.max(0, ...readsPerPage)}${readsPerPage.every((n, i) => n <= heldPerPage[i]!) ? '' : ' (a page over its bound)'}`,
+        aim: `<= 20 / <= ${RISK_BENCH_PAGES * 20} (one business_type single-row read per row held, after every page: at most 20 × the page number)`,
+      },
       { measure: `pull-up appends to ${RISK_BENCH_PAGES * 20} cases (4x CPU): script per append`, value: `median ${median(appends, 0).toFixed(1)} ms, worst ${(sorted.at(-1) ?? 0).toFixed(1)} ms`, aim: 'reference (was ≤ 16 ms; the ratio to the floor judges)' },
       ...floorRows('each pull-up (a jump to the end)', floors),
       gradualRow(gradual),
