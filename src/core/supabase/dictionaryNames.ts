@@ -26,8 +26,8 @@ export interface RowName {
 export interface NamePacing {
   /**
    * The reads begin once the frame being drawn now has been painted (rows just appended show
-   * before thousands of requests are built), and are sent in order in slices of a few
-   * milliseconds of script each, so that the page can draw and take input between slices.
+   * before thousands of requests are built), and are sent in order a few at a time, so that the
+   * page can draw and take input between them.
    */
   afterPaint?: boolean;
   /**
@@ -38,8 +38,12 @@ export interface NamePacing {
   perFrame?: (named: boolean) => void;
 }
 
-/** Script time one slice of sends may take before the page gets the main thread back (ms). */
-const SLICE_MS = 6;
+/**
+ * Reads sent by one slice before the page gets the main thread back. A count, not a time: each
+ * read's request is built in the microtasks after the slice's own script (about a millisecond a
+ * read on a slow phone), so a clock read inside the slice would not see what the slice costs.
+ */
+const READS_PER_SLICE = 8;
 /** A page that draws no frames (hidden) still hears of its answers after this long (ms). */
 const FRAME_FALLBACK_MS = 250;
 
@@ -134,8 +138,8 @@ export function nameRowsInPlace(rows: readonly JsonMap[], names: readonly RowNam
     // row r, name k: the next read to send
     let r = 0;
     let k = 0;
-    const send = (budgetMs: number) => {
-      const until = budgetMs === Infinity ? Infinity : performance.now() + budgetMs;
+    const send = (slice: number) => {
+      let left = slice;
       while (r < held.length) {
         const row = held[r]!;
         const name = names[k]!;
@@ -145,11 +149,11 @@ export function nameRowsInPlace(rows: readonly JsonMap[], names: readonly RowNam
         }
         if (!(name.skipEmpty && StringUtils.isEmpty(row[name.key]))) {
           read(row, name);
-          if (performance.now() >= until) break;
+          if (--left <= 0) break;
         }
       }
       if (r < held.length) {
-        setTimeout(() => send(SLICE_MS), 0);
+        setTimeout(() => send(READS_PER_SLICE), 0);
         return;
       }
       allSent = true;
@@ -160,7 +164,7 @@ export function nameRowsInPlace(rows: readonly JsonMap[], names: readonly RowNam
       finish();
     } else if (afterPaint) {
       // the frame's own callback runs before its paint; the task after it, once painted
-      inNextFrame(() => setTimeout(() => send(SLICE_MS), 0));
+      inNextFrame(() => setTimeout(() => send(READS_PER_SLICE), 0));
     } else send(Infinity);
   });
 }
