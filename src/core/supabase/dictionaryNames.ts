@@ -4,6 +4,7 @@
  */
 import { isMap, type JsonMap } from '../../platform/coerce';
 import { StringUtils } from '../utils/StringUtils';
+import { queueIdleAfterPaint } from '../view/afterPaint';
 import { DICTIONARY_TABLE, SupaBaseUtil } from './SupaBaseUtil';
 
 /** A code of a row to be named: the row key that holds it, and its dictionary. */
@@ -26,8 +27,8 @@ export interface RowName {
 export interface NamePacing {
   /**
    * The reads begin once the frame being drawn now has been painted (rows just appended show
-   * before thousands of requests are built), and are sent in order a few at a time, so that the
-   * page can draw and take input between them.
+   * before thousands of requests are built), and are sent in order a few at a time in the idle
+   * moments after paints (`queueIdleAfterPaint`), so that the page draws and takes input first.
    */
   afterPaint?: boolean;
   /**
@@ -38,12 +39,6 @@ export interface NamePacing {
   perFrame?: (named: boolean) => void;
 }
 
-/**
- * Reads sent by one slice before the page gets the main thread back. A count, not a time: each
- * read's request is built in the microtasks after the slice's own script (about a millisecond a
- * read on a slow phone), so a clock read inside the slice would not see what the slice costs.
- */
-const READS_PER_SLICE = 8;
 /** A page that draws no frames (hidden) still hears of its answers after this long (ms). */
 const FRAME_FALLBACK_MS = 250;
 
@@ -57,14 +52,33 @@ export function namesWrittenTo(row: JsonMap): number {
   return written.get(row) ?? 0;
 }
 
-/** `run` in the next animation frame, or after the fallback time where no frame comes. */
+/** The frame reports due, of every call: all run in one callback, so the page draws once for them. */
+const dueThisFrame = new Set<() => void>();
+
+function runDue(): void {
+  const runs = [...dueThisFrame];
+  dueThisFrame.clear();
+  for (const run of runs) {
+    try {
+      run();
+    } catch (e) {
+      queueMicrotask(() => {
+        throw e;
+      });
+    }
+  }
+}
+
+/** `run` in the next animation frame (with the other reports due), or after the fallback time where no frame comes. */
 function inNextFrame(run: () => void): void {
+  dueThisFrame.add(run);
+  if (dueThisFrame.size > 1) return;
   let done = false;
   const once = () => {
     if (done) return;
     done = true;
     clearTimeout(timer);
-    run();
+    runDue();
   };
   const timer = setTimeout(once, FRAME_FALLBACK_MS);
   if (typeof requestAnimationFrame === 'function') requestAnimationFrame(once);
@@ -77,10 +91,9 @@ function inNextFrame(run: () => void): void {
  * given); none or several items, or a failed read, leave the row as it was (a row whose code was
  * replaced asks with its name and keeps it).
  * `answered(named, row)` runs after each read, with whether it wrote a name and the row. Resolves once every read
- * has answered. The rows are the ones given at the call (rows added to the array later are not read).
+ * has answered. The rows and codes read are those of the call (rows added to the array later are not read).
  */
 export function nameRowsInPlace(rows: readonly JsonMap[], names: readonly RowName[], answered: (named: boolean, row: JsonMap) => void, pacing: NamePacing = {}): Promise<void> {
-  const held = rows.slice();
   const { afterPaint = false, perFrame } = pacing;
   return new Promise<void>((resolve) => {
     let open = 0;
@@ -118,10 +131,10 @@ export function nameRowsInPlace(rows: readonly JsonMap[], names: readonly RowNam
         finish();
       }
     };
-    const read = (row: JsonMap, { key, mainCode, target = key, into }: RowName) => {
+    const read = (row: JsonMap, code: unknown, { key, mainCode, target = key, into }: RowName) => {
       open++;
       SupaBaseUtil()
-        .getInfoByTable(DICTIONARY_TABLE, 'name', { code: row[key] ?? null, main_code: mainCode })
+        .getInfoByTable(DICTIONARY_TABLE, 'name', { code, main_code: mainCode })
         .then(
           (res) => {
             const item = res.data;
@@ -135,36 +148,24 @@ export function nameRowsInPlace(rows: readonly JsonMap[], names: readonly RowNam
         )
         .catch((e: unknown) => console.error('name read', e));
     };
-    // row r, name k: the next read to send
-    let r = 0;
-    let k = 0;
-    const send = (slice: number) => {
-      let left = slice;
-      while (r < held.length) {
-        const row = held[r]!;
-        const name = names[k]!;
-        if (++k >= names.length) {
-          k = 0;
-          r++;
-        }
-        if (!(name.skipEmpty && StringUtils.isEmpty(row[name.key]))) {
-          read(row, name);
-          if (--left <= 0) break;
-        }
-      }
-      if (r < held.length) {
-        setTimeout(() => send(READS_PER_SLICE), 0);
-        return;
-      }
+    // the rows and their codes as they are now: a read sent later asks what it would have asked now
+    const wanted: [JsonMap, unknown, RowName][] = [];
+    for (const row of rows) for (const name of names) if (!(name.skipEmpty && StringUtils.isEmpty(row[name.key]))) wanted.push([row, row[name.key] ?? null, name]);
+    if (wanted.length === 0 || !afterPaint || typeof requestAnimationFrame !== 'function') {
+      for (const [row, code, name] of wanted) read(row, code, name);
       allSent = true;
       finish();
-    };
-    if (names.length === 0) {
-      allSent = true;
-      finish();
-    } else if (afterPaint) {
-      // the frame's own callback runs before its paint; the task after it, once painted
-      inNextFrame(() => setTimeout(() => send(READS_PER_SLICE), 0));
-    } else send(Infinity);
+      return;
+    }
+    // one read a job, in order, behind the work already queued (an earlier page's reads first)
+    wanted.forEach(([row, code, name], i) =>
+      queueIdleAfterPaint(() => {
+        read(row, code, name);
+        if (i === wanted.length - 1) {
+          allSent = true;
+          finish();
+        }
+      }),
+    );
   });
 }
