@@ -39,6 +39,12 @@ export interface NamePacing {
   perFrame?: (named: boolean) => void;
 }
 
+/**
+ * Reads sent by one idle job: each request is built in the microtasks after it (about a
+ * millisecond a read on a slow phone), and an idle period runs a few jobs, so a few reads a job
+ * keep a task short while thousands of reads still go within seconds.
+ */
+const READS_PER_JOB = 4;
 /** A page that draws no frames (hidden) still hears of its answers after this long (ms). */
 const FRAME_FALLBACK_MS = 250;
 
@@ -157,15 +163,17 @@ export function nameRowsInPlace(rows: readonly JsonMap[], names: readonly RowNam
       finish();
       return;
     }
-    // one read a job, in order, behind the work already queued (an earlier page's reads first)
-    wanted.forEach(([row, code, name], i) =>
+    // a few reads a job, in order, behind the work already queued (an earlier page's reads first)
+    for (let from = 0; from < wanted.length; from += READS_PER_JOB) {
+      const last = from + READS_PER_JOB >= wanted.length;
+      const part = wanted.slice(from, from + READS_PER_JOB);
       queueIdleAfterPaint(() => {
-        read(row, code, name);
-        if (i === wanted.length - 1) {
+        for (const [row, code, name] of part) read(row, code, name);
+        if (last) {
           allSent = true;
           finish();
         }
-      }),
-    );
+      });
+    }
   });
 }
