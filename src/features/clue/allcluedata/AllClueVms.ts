@@ -4,7 +4,8 @@
  * over `businessNew/allClueListNew`, and the search's. Lists run on the shared list controller:
  * only the newest reply applies, every reload starts at page 1, a failed page (first or further)
  * shows the error view in place of the rows, with no toast. After every page the cards' dictionary
- * names are read again for every row held, one single-row read per name, each answer redrawing.
+ * names are read again for every row held, one single-row read per name, the answers redrawing
+ * (at most once a frame).
  */
 import { ChangeNotifier } from '../../../platform/ChangeNotifier';
 import { asInt, asText, isMap, type JsonMap } from '../../../platform/coerce';

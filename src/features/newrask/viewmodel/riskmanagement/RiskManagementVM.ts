@@ -50,7 +50,7 @@ abstract class RiskListBase extends ChangeNotifier {
       // the end only where the reply's totalPages equals the page asked for
       endRule: 'totalPagesEqual',
       onReply: (_page, data) => this.onReply(data),
-      // every look-up redraws the rows when it answers, whether it found a name or not
+      // the look-ups redraw the rows as they answer (at most once a frame), found or not
       onPage: (_page, data) => {
         if (!isMap(data) || !Array.isArray(data.list)) return;
         void this.names.read(this.list.items);
