@@ -478,7 +478,7 @@ export function gradualRow(g: { held: number; longest: number; over50: number },
  * most `timeoutMs`, and returns it: reads that a page sends a few at a time after its paints are
  * all counted, which a network-idle wait (reached once per page load) does not ensure.
  */
-export async function settledCount(count: () => number, quietMs = 1000, timeoutMs = 120000): Promise<number> {
+export async function settledCount(count: () => number, quietMs = 1000, timeoutMs = 240000): Promise<number> {
   const start = Date.now();
   let last = count();
   let since = Date.now();
