@@ -44,7 +44,7 @@ export interface NamePacing {
  * millisecond a read on a slow phone), and an idle period runs a few jobs, so a few reads a job
  * keep a task short while thousands of reads still go within seconds.
  */
-const READS_PER_JOB = 6;
+const READS_PER_JOB = 4;
 /** A page that draws no frames (hidden) still hears of its answers after this long (ms). */
 const FRAME_FALLBACK_MS = 250;
 
