@@ -11,7 +11,7 @@ import { startPreview } from '../e2e/servers';
 import { startDevServer } from '../dev/server/index';
 import { demoUserDefaults } from '../dev/host/demoUser';
 import { ALL_CLUE_COUNT } from '../dev/server/fixtures/clue_old';
-import { gradualPullUp, gradualRow, appendAgainstFloor, appendWatchScript, floorRows, noteRowsBefore, type AppendFloor, hostAnswerScript, LONG_TASKS_SCRIPT, longestTaskWhileScrolling, median, pageReplyToPaintScript, replyToPaintScript, rowsHeld, scriptMs, waitRowsHeld, waitInPage } from './benchKit';
+import { gradualPullUp, gradualRow, appendAgainstFloor, appendWatchScript, floorRows, noteRowsBefore, type AppendFloor, hostAnswerScript, LONG_TASKS_SCRIPT, longestTaskWhileScrolling, median, pageReplyToPaintScript, replyToPaintScript, rowsHeld, scriptMs, settledCount, waitRowsHeld, waitInPage } from './benchKit';
 
 const TAB = '[data-testid="all-tab-clueAllStatus_all"]';
 const SCROLLER = `${TAB} [data-testid="refresh-list"]`;
@@ -47,7 +47,7 @@ export async function runAllClueBench(): Promise<string[][]> {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     // the status, reason, result and level names: single-row reads, up to five per row held after each page
     const reads = () => api.journal.find('/rest/v1/dicsvc_datadic_items').filter((e) => NAME_MAIN_CODES.includes(String(e.query.main_code)) && String(e.query.code ?? '').startsWith('eq.')).length;
-    const firstReads = reads();
+    const firstReads = await settledCount(reads);
 
     const tab = page.locator(TAB);
     const held = () => rowsHeld(page, TAB, '[data-testid^="all-card-"]');
@@ -76,7 +76,8 @@ export async function runAllClueBench(): Promise<string[][]> {
     }
     await page.waitForLoadState('networkidle');
     const pages = Math.ceil(rows / 20);
-    const allReads = reads();
+    // (the reads go a few at a time after the paints: all of them, once they stopped)
+    const allReads = await settledCount(reads);
     await page.evaluate(`document.querySelector(${JSON.stringify(SCROLLER)}).scrollTo(0, 0)`);
     const longest = await longestTaskWhileScrolling(page, page.mainFrame(), tab.getByTestId('refresh-list'));
     await context.close();

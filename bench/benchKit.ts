@@ -472,3 +472,23 @@ export function gradualRow(g: { held: number; longest: number; over50: number },
     aim: `0 (${g.over50 === 0 && g.held >= target ? 'inside' : 'outside'})`,
   };
 }
+
+/**
+ * Waits until `count` (say the requests of a kind seen so far) has not grown for `quietMs`, at
+ * most `timeoutMs`, and returns it: reads that a page sends a few at a time after its paints are
+ * all counted, which a network-idle wait (reached once per page load) does not ensure.
+ */
+export async function settledCount(count: () => number, quietMs = 1000, timeoutMs = 240000): Promise<number> {
+  const start = Date.now();
+  let last = count();
+  let since = Date.now();
+  while (Date.now() - start < timeoutMs) {
+    await new Promise((r) => setTimeout(r, 100));
+    const now = count();
+    if (now !== last) {
+      last = now;
+      since = Date.now();
+    } else if (Date.now() - since >= quietMs) break;
+  }
+  return last;
+}

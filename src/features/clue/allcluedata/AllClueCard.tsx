@@ -17,7 +17,7 @@ export interface AllClueCardProps {
   index: number;
   showAllRows: boolean;
   names: ClueNames;
-  /** Changes when names arrived, so a card drawn before them draws again. */
+  /** Changes when names of this card's row arrived, so a card drawn before them draws again (and no other card). */
   namesVersion: number;
   search?: boolean;
   /** Opens the lead of a code (the same function for every card). */

@@ -1,6 +1,7 @@
 /** The rows of an all-leads tab or of the search, in the shared list frame. */
 import { useNotifier } from '../../../platform/useNotifier';
 import { RefreshWidget } from '../../../core/view/RefreshWidget';
+import { namesWrittenTo } from '../../../core/supabase/dictionaryNames';
 import { AllClueCard } from './AllClueCard';
 import { AllClueListVM, type AllClueSearchVM } from './AllClueVms';
 
@@ -22,7 +23,7 @@ export function AllClueRows({ vm, search = false }: { vm: AllClueListVM | AllClu
       onLoading={() => vm.onLoading()}
       itemBuilder={(i) => {
         const row = list.items[i]!;
-        return <AllClueCard row={row} index={i} showAllRows={showAll} names={vm.names} namesVersion={vm.namesVersion} search={search} open={vm.goToClueDetail} />;
+        return <AllClueCard row={row} index={i} showAllRows={showAll} names={vm.names} namesVersion={namesWrittenTo(row)} search={search} open={vm.goToClueDetail} />;
       }}
       itemKey={(i) => String(list.items[i]?.code ?? i)}
     />

@@ -4,7 +4,8 @@
  * over `businessNew/allClueListNew`, and the search's. Lists run on the shared list controller:
  * only the newest reply applies, every reload starts at page 1, a failed page (first or further)
  * shows the error view in place of the rows, with no toast. After every page the cards' dictionary
- * names are read again for every row held, one single-row read per name, each answer redrawing.
+ * names are read again for every row held, one single-row read per name, the answers redrawing
+ * (at most once a frame).
  */
 import { ChangeNotifier } from '../../../platform/ChangeNotifier';
 import { asInt, asText, isMap, type JsonMap } from '../../../platform/coerce';
@@ -57,12 +58,13 @@ export class ClueNames {
   }
 
   /**
-   * The names of every row given, read side by side (row by row, in the order of `NAME_READS`);
-   * `named` runs after each name written. Resolves when every read has answered.
+   * The names of every row given, read side by side (row by row, in the order of `NAME_READS`),
+   * sent once the rows just appended are painted; `named` runs at most once a frame after names
+   * were written. Resolves when every read has answered.
    */
   read(rows: readonly JsonMap[], named: () => void): Promise<void> {
     const reads = NAME_READS.filter((r) => !this.search || r.search).map((r) => ({ key: r.field, mainCode: r.mainCode, target: r.target, skipEmpty: !r.always }));
-    return nameRowsInPlace(rows, reads, (wrote) => wrote && named());
+    return nameRowsInPlace(rows, reads, () => {}, { afterPaint: true, perFrame: (wrote) => wrote && named() });
   }
 }
 

@@ -88,11 +88,14 @@ abstract class PoolBase extends ChangeNotifier {
    * After a load, every row held looks up the code under the screen's named key, one single-row
    * read each; a name found replaces the code in the row itself (so the rows handed to an action
    * carry it, and a row named by an earlier load finds nothing the next time and keeps its name);
-   * every answer, found or not, redraws.
+   * the reads go once the rows are painted, and the answers, found or not, redraw (at most once a frame).
    */
   protected nameHeld(rows: readonly JsonMap[]): void {
-    void nameRowsInPlace(rows, [{ key: this.screen.nameKey, mainCode: this.screen.nameDictionary }], () => {
-      if (!this.disposed) this.notifyListeners();
+    void nameRowsInPlace(rows, [{ key: this.screen.nameKey, mainCode: this.screen.nameDictionary }], () => {}, {
+      afterPaint: true,
+      perFrame: () => {
+        if (!this.disposed) this.notifyListeners();
+      },
     });
   }
 

@@ -59,7 +59,10 @@ export function levelColour(level: string): string {
  * name found replaces the code in the row (a row already named finds nothing and keeps its name).
  */
 export class OrderNames {
-  /** Resolves once every look-up has answered; `named` runs after each name written. */
+  /**
+   * Sent once the rows just appended are painted; resolves once every look-up has answered.
+   * `named` runs at most once a frame, after names were written.
+   */
   read(rows: readonly JsonMap[], named: () => void): Promise<void> {
     return nameRowsInPlace(
       rows,
@@ -67,7 +70,8 @@ export class OrderNames {
         { key: 'complainLevel', mainCode: 'complainLevel' },
         { key: 'customerSex', mainCode: 'customerSex' },
       ],
-      (wrote) => wrote && named(),
+      () => {},
+      { afterPaint: true, perFrame: (wrote) => wrote && named() },
     );
   }
 

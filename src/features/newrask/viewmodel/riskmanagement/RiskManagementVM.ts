@@ -20,12 +20,15 @@ import { riskPageParams, RiskPaths } from './riskRequests';
  * found replaces the code in the row (a row already named finds nothing and keeps its name).
  */
 export class BusinessTypeNames {
-  /** Tells the rows on show each answer, named or not: the rows redraw, not the list around them. */
+  /**
+   * Tells the rows on show of the answers, named or not (at most once a frame): the rows redraw,
+   * not the list around them.
+   */
   readonly answered = new ChangeNotifier();
 
-  /** Resolves once every look-up has answered. */
+  /** Sent once the rows just appended are painted; resolves once every look-up has answered. */
   read(rows: readonly JsonMap[]): Promise<void> {
-    return nameRowsInPlace(rows, [{ key: 'businessTypeCode', mainCode: 'business_type' }], () => this.answered.notifyListeners());
+    return nameRowsInPlace(rows, [{ key: 'businessTypeCode', mainCode: 'business_type' }], () => {}, { afterPaint: true, perFrame: () => this.answered.notifyListeners() });
   }
 
   /** The row's business type: the name once looked up, else the code as sent. */
@@ -47,7 +50,7 @@ abstract class RiskListBase extends ChangeNotifier {
       // the end only where the reply's totalPages equals the page asked for
       endRule: 'totalPagesEqual',
       onReply: (_page, data) => this.onReply(data),
-      // every look-up redraws the rows when it answers, whether it found a name or not
+      // the look-ups redraw the rows as they answer (at most once a frame), found or not
       onPage: (_page, data) => {
         if (!isMap(data) || !Array.isArray(data.list)) return;
         void this.names.read(this.list.items);

@@ -88,10 +88,11 @@ export class ProjectDataListVM extends ChangeNotifier {
       },
       // the end only where a reply with a list has a totalPages equal to its own pageNo
       isLastPage: (reply) => Array.isArray(reply?.list) && !StringUtils.isEmpty(reply?.totalPages) && asInt(reply?.totalPages, -1) === asInt(reply?.pageNo, -2),
-      // after a page with a list, every row held looks up its customer's sex; every answer redraws
+      // after a page with a list, every row held looks up its customer's sex (once the rows are
+      // painted); the answers redraw, at most once a frame
       onPage: (_page, data) => {
         if (!isMap(data) || !Array.isArray(data.list)) return;
-        void nameRowsInPlace(this.list.items, [{ key: 'customerSex', mainCode: 'sex' }], () => !this.disposed && this.notifyListeners());
+        void nameRowsInPlace(this.list.items, [{ key: 'customerSex', mainCode: 'sex' }], () => {}, { afterPaint: true, perFrame: () => !this.disposed && this.notifyListeners() });
       },
     });
     this.list.addListener(this.relay);

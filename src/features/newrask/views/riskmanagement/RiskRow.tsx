@@ -1,7 +1,7 @@
 /** One risk case of the list and the search: level, name, date, business type, customer and project. */
 import { memo } from 'react';
 import { asText, type JsonMap } from '../../../../platform/coerce';
-import { useNotifier } from '../../../../platform/useNotifier';
+import { useNotifierValue } from '../../../../platform/useNotifier';
 import type { BusinessTypeNames } from '../../viewmodel/riskmanagement/RiskManagementVM';
 import { CustomerPhotoUntls } from '../../../../core/view/customer/CustomerPhotoUntls';
 import { StringUtils } from '../../../../core/utils/StringUtils';
@@ -30,8 +30,8 @@ export const RiskRow = memo(function RiskRow({ row, typeName, onOpen }: { row: J
   );
 });
 
-/** A row of the list or the search: it draws again at every business type look-up that answers. */
+/** A row of the list or the search: it draws again when a look-up that answered changed its own business type. */
 export const NamedRiskRow = memo(function NamedRiskRow({ row, names, onOpen }: { row: JsonMap; names: BusinessTypeNames; onOpen: (row: JsonMap) => void }) {
-  useNotifier(names.answered);
-  return <RiskRow row={row} typeName={names.nameOf(row)} onOpen={onOpen} />;
+  const typeName = useNotifierValue(names.answered, () => names.nameOf(row));
+  return <RiskRow row={row} typeName={typeName} onOpen={onOpen} />;
 });
