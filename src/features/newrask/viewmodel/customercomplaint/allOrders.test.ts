@@ -109,7 +109,8 @@ describe('all complaints and all problems over HTTP', () => {
   it('problems: "确认" keeps the choice without a request; the next pull-down sends it', async () => {
     const vm = new AllOrdersVM(ORDER_KINDS.problem);
     vm.start();
-    await until(() => vm.list.status === DLoadStatus.success && vm.levelDic.length > 0);
+    // the counts' reply ends the first load while the rows are still asked: wait for both requests
+    await until(() => vm.list.status === DLoadStatus.success && vm.levelDic.length > 0 && sent().length === 2);
     vm.toggleLevel(vm.levelDic.find((l) => l.name === 'A级')!);
     vm.confirmPop();
     expect(sent()).toHaveLength(2);
