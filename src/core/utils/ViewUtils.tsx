@@ -245,6 +245,55 @@ export function useController(controller: TextEditingController | null | undefin
   return c;
 }
 
+/**
+ * A row's text input: shows its controller's text, passes each edit through the formatters and
+ * the length limit, writes the result back to the controller and reports it.
+ */
+export function FormattedInput({
+  controller,
+  focusRef,
+  title,
+  hintText,
+  inputformats,
+  keyboard,
+  maxLength,
+  onChange,
+  className,
+  style,
+  readOnly,
+}: {
+  controller: TextEditingController;
+  focusRef?: (el: HTMLInputElement | null) => void;
+  title: string;
+  hintText: string;
+  inputformats: InputFormatter[];
+  keyboard: KeyboardKind | undefined;
+  maxLength: number;
+  onChange?: ((text: string) => void) | null;
+  className?: string;
+  style?: CSSProperties;
+  readOnly?: boolean;
+}) {
+  return (
+    <input
+      ref={focusRef}
+      className={className}
+      style={style}
+      value={controller.text}
+      placeholder={hintText}
+      maxLength={maxLength}
+      inputMode={inputModeOf(keyboard)}
+      aria-label={title}
+      readOnly={readOnly}
+      onChange={(e) => {
+        const text = inputformats.reduce((t, f) => f(t), e.target.value).slice(0, maxLength);
+        controller.text = text;
+        onChange?.(text);
+      }}
+    />
+  );
+}
+
 export interface TitleTextFieldOptions {
   desc?: string;
   hintText?: string;
@@ -277,21 +326,18 @@ function TitleTextFieldView({
         <span>{title}</span>
         <span className={styles.star}>{starStr}</span>
       </div>
-      <input
-        ref={focusNode?.attach}
+      <FormattedInput
+        controller={c}
+        focusRef={focusNode?.attach}
+        title={title}
+        hintText={hintText}
+        inputformats={inputformats}
+        keyboard={keyboard}
+        maxLength={maxLength}
+        onChange={onChange}
         className={styles.field}
         style={StringUtils.text_style({ cr: 0xff151515 })}
-        value={c.text}
-        placeholder={hintText}
-        maxLength={maxLength}
-        inputMode={inputModeOf(keyboard)}
-        aria-label={title}
         readOnly={readOnly}
-        onChange={(e) => {
-          const text = inputformats.reduce((t, f) => f(t), e.target.value).slice(0, maxLength);
-          c.text = text;
-          onChange?.(text);
-        }}
       />
       {desc !== '' && <span className={styles.unit}>{desc}</span>}
     </div>

@@ -7,7 +7,7 @@ import type { JsonMap } from '../../platform/coerce';
 import { FocusNode } from '../../core/keyboard/FocusNode';
 import { TextEditingController } from '../../core/keyboard/TextEditingController';
 import { StringUtils } from '../../core/utils/StringUtils';
-import { inputModeOf, useController, type InputFormatter, type KeyboardKind } from '../../core/utils/ViewUtils';
+import { FormattedInput, useController, type InputFormatter, type KeyboardKind } from '../../core/utils/ViewUtils';
 import { Toast } from '../../core/utils/Toast';
 import { detailArgsOf, detailOpeners, detailPageFor } from './contractDetailPages';
 import styles from './qk_contract_views.module.css';
@@ -70,19 +70,16 @@ function PreConTextFieldView({
     <div className={styles.preConRow} data-testid="pre-con-textfield">
       <span className={styles.preConTitle}>{title}</span>
       <span className={styles.preConStar}>{starStr}</span>
-      <input
-        ref={node.attach}
-        className={styles.preConField}
-        value={c.text}
-        placeholder={hintText}
+      <FormattedInput
+        controller={c}
+        focusRef={node.attach}
+        title={title}
+        hintText={hintText}
+        inputformats={inputformats}
+        keyboard={keyboard}
         maxLength={maxLength}
-        inputMode={inputModeOf(keyboard)}
-        aria-label={title}
-        onChange={(e) => {
-          const text = inputformats.reduce((t, f) => f(t), e.target.value).slice(0, maxLength);
-          c.text = text;
-          onChange?.(text);
-        }}
+        onChange={onChange}
+        className={styles.preConField}
       />
       {desc !== '' && <span className={styles.preConUnit}>{desc}</span>}
     </div>
