@@ -246,34 +246,27 @@ export function useController(controller: TextEditingController | null | undefin
 }
 
 /**
- * A row's text input: shows its controller's text, passes each edit through the formatters and
- * the length limit, writes the result back to the controller and reports it.
+ * A row's text input: shows its controller's text, passes each edit through the row's formatters
+ * and length limit, writes the result back to the controller and reports it.
  */
 export function FormattedInput({
   controller,
   focusRef,
   title,
-  hintText,
-  inputformats,
-  keyboard,
-  maxLength,
+  opts,
   onChange,
   className,
   style,
-  readOnly,
 }: {
   controller: TextEditingController;
   focusRef?: (el: HTMLInputElement | null) => void;
   title: string;
-  hintText: string;
-  inputformats: InputFormatter[];
-  keyboard: KeyboardKind | undefined;
-  maxLength: number;
+  opts: TitleTextFieldOptions;
   onChange?: ((text: string) => void) | null;
   className?: string;
   style?: CSSProperties;
-  readOnly?: boolean;
 }) {
+  const { hintText = '请输入', inputformats = [], keyboard, maxLength = 10, readOnly = false } = opts;
   return (
     <input
       ref={focusRef}
@@ -318,7 +311,7 @@ function TitleTextFieldView({
   title: string;
   opts: TitleTextFieldOptions;
 }) {
-  const { desc = '', hintText = '请输入', inputformats = [], keyboard, maxLength = 10, starStr = '', readOnly = false } = opts;
+  const { desc = '', starStr = '' } = opts;
   const c = useController(controller);
   return (
     <div className={styles.row} style={{ height: 50, padding: '0 15px' }} data-testid="title-textfield-view">
@@ -330,14 +323,10 @@ function TitleTextFieldView({
         controller={c}
         focusRef={focusNode?.attach}
         title={title}
-        hintText={hintText}
-        inputformats={inputformats}
-        keyboard={keyboard}
-        maxLength={maxLength}
+        opts={opts}
         onChange={onChange}
         className={styles.field}
         style={StringUtils.text_style({ cr: 0xff151515 })}
-        readOnly={readOnly}
       />
       {desc !== '' && <span className={styles.unit}>{desc}</span>}
     </div>

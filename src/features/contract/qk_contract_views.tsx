@@ -7,7 +7,7 @@ import type { JsonMap } from '../../platform/coerce';
 import { FocusNode } from '../../core/keyboard/FocusNode';
 import { TextEditingController } from '../../core/keyboard/TextEditingController';
 import { StringUtils } from '../../core/utils/StringUtils';
-import { FormattedInput, useController, type InputFormatter, type KeyboardKind } from '../../core/utils/ViewUtils';
+import { FormattedInput, useController, type TitleTextFieldOptions } from '../../core/utils/ViewUtils';
 import { Toast } from '../../core/utils/Toast';
 import { detailArgsOf, detailOpeners, detailPageFor } from './contractDetailPages';
 import styles from './qk_contract_views.module.css';
@@ -38,15 +38,8 @@ export function CustomerImage({ name, iconUrl, sex, imageWidth = 25, txtFontSize
   );
 }
 
-export interface PreConTextFieldOptions {
-  /** A unit after the field ("元"); none when empty. */
-  desc?: string;
-  hintText?: string;
-  inputformats?: InputFormatter[];
-  keyboard?: KeyboardKind;
-  maxLength?: number;
-  starStr?: string;
-}
+/** The creation forms' row takes the shared row's options, without the read-only look. */
+export type PreConTextFieldOptions = Omit<TitleTextFieldOptions, 'readOnly'>;
 
 /** The creation forms' labelled input row: title, red mark, a right-aligned field, an optional unit. */
 function PreConTextFieldView({
@@ -62,7 +55,7 @@ function PreConTextFieldView({
   title: string;
   opts: PreConTextFieldOptions;
 }) {
-  const { desc = '', hintText = '请输入', inputformats = [], keyboard, maxLength = 10, starStr = '' } = opts;
+  const { desc = '', starStr = '' } = opts;
   const [ownNode] = useState(() => new FocusNode());
   const c = useController(controller);
   const node = focusNode ?? ownNode;
@@ -74,10 +67,7 @@ function PreConTextFieldView({
         controller={c}
         focusRef={node.attach}
         title={title}
-        hintText={hintText}
-        inputformats={inputformats}
-        keyboard={keyboard}
-        maxLength={maxLength}
+        opts={opts}
         onChange={onChange}
         className={styles.preConField}
       />
