@@ -1,6 +1,7 @@
 /**
  * "协作单": the user's collaboration sheets in the tabs "@我的" (with the host's count), "处理中"
- * (where it opens) and "已闭环"; a search; "发起协作单" for users with the launch right.
+ * (where it opens) and "已闭环", changed by a tap or a sideways swipe; a search; "发起协作单" for
+ * users with the launch right.
  */
 import { TabStrip } from '../../../../core/view/TabStrip';
 import { memo, useCallback, type CSSProperties } from 'react';
@@ -15,6 +16,7 @@ import { BottomButton, LABEL_14_DARK_GREY } from '../../../taskling/BottomButton
 import { MySheetVM, SHEET_TABS } from '../../viewmodel/sheet/SheetListVM';
 import { badgeText } from '../../viewmodel/sheet/sheetText';
 import { SheetRow } from './SheetRow';
+import { useTabSwipe } from '../../../clue/cluedetail/clueViews';
 import styles from './sheet.module.css';
 
 /** Opens a sheet's detail; true back (closed, or changed) reloads the caller's list. */
@@ -58,6 +60,8 @@ export function MySheet({ num }: { num?: number }) {
     [vm],
   );
   const onTab = useCallback((i: number) => vm.selectTab(i), [vm]);
+  // a sideways swipe over the list moves to the neighbouring tab, as a tap on it does
+  const swipe = useTabSwipe((delta) => vm.selectTab(Math.min(SHEET_TABS.length - 1, Math.max(0, vm.tabIndex + delta))));
   const launch = async () => {
     const { LaunchSheet } = await import('./LaunchSheet');
     if ((await Navigator.push<boolean>(<LaunchSheet />)) === true) void vm.load();
@@ -74,7 +78,7 @@ export function MySheet({ num }: { num?: number }) {
         />
       </BaseViewBar>
       <SheetTabs index={vm.tabIndex} badge={badge} onTab={onTab} />
-      <div className={styles.list} data-testid="sheet-list">
+      <div className={styles.list} data-testid="sheet-list" {...swipe}>
         <RefreshList
           controller={vm.list}
           loadOnMount={false}

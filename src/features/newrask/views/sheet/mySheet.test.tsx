@@ -1,0 +1,63 @@
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { DevServer } from '../../../../../dev/server/index';
+import { SheetFixturePaths } from '../../../../../dev/server/fixtures/newrask_sheet';
+import { Navigator, NavigatorHost } from '../../../../platform/navigator';
+import { startFixtureServer } from '../../../../core/vesk/net/netTestKit';
+import { installFakeHost } from '../../../../core/vesk/testing/fakeHost';
+import { UserSession } from '../../../../core/vesk/beans/UserSession';
+import { MySheet } from './MySheet';
+
+let server: DevServer;
+beforeAll(async () => {
+  server = await startFixtureServer();
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  installFakeHost((c) => (c.method === 'getHasPre' ? { result: { sheet_launch: true } } : { result: null }));
+  server.journal.clear();
+  server.faults.clear();
+  UserSession.userCode = 'U0001';
+});
+afterEach(() => {
+  cleanup();
+  act(() => Navigator.reset());
+});
+
+const codes = () => screen.queryAllByTestId('sheet-row').map((r) => r.getAttribute('data-code') ?? '');
+const asked = (path: string) => server.journal.find(path).map((e) => e.query.currentPage);
+
+function swipe(dx: number): void {
+  const list = screen.getByTestId('sheet-list');
+  fireEvent.touchStart(list, { touches: [{ clientX: 200, clientY: 300 }] });
+  fireEvent.touchEnd(list, { changedTouches: [{ clientX: 200 + dx, clientY: 305 }] });
+}
+
+describe('"协作单" tabs', () => {
+  it('a sideways swipe moves to the neighbouring tab: one page-1 request of its list, the old rows gone; none past the ends', async () => {
+    render(<NavigatorHost />);
+    act(() => Navigator.setHome(<MySheet num={5} />));
+    await waitFor(() => expect(codes()).toContain('XZD0001'));
+    expect(asked(SheetFixturePaths.processing)).toEqual(['1']);
+
+    // to the left: "已闭环"
+    swipe(-120);
+    await waitFor(() => expect(codes().length).toBeGreaterThan(0));
+    await waitFor(() => expect(codes().every((c) => c.startsWith('XZD9'))).toBe(true));
+    expect(asked(SheetFixturePaths.closed)).toEqual(['1']);
+    expect(screen.getByTestId('sheet-tab-2').closest('[role="tab"]')?.getAttribute('aria-selected')).toBe('true');
+    // past the last tab nothing is asked; a short drag springs back
+    swipe(-120);
+    swipe(40);
+    expect(asked(SheetFixturePaths.closed)).toEqual(['1']);
+
+    // to the right twice: "处理中", then "@我的"
+    swipe(120);
+    await waitFor(() => expect(asked(SheetFixturePaths.processing)).toEqual(['1', '1']));
+    swipe(120);
+    await waitFor(() => expect(asked(SheetFixturePaths.remind)).toEqual(['1']));
+    await waitFor(() => expect(codes()).not.toContain('XZD0001'));
+    swipe(120);
+    expect(asked(SheetFixturePaths.remind)).toEqual(['1']);
+  });
+});
