@@ -13,6 +13,7 @@ import { CollaboratorVM, PeopleListVM, collaboratorTitle } from './CollaboratorV
 import { LaucnSheetVM, ProjectDataListVM, orgLine } from './LaunchSheetVM';
 import { withCode } from './sheetRequests';
 import { failureTextOf, isUnanswered } from '../../../../core/vesk/net/requestAnswer';
+import { asList, isMap } from '../../../../platform/coerce';
 
 let server: DevServer;
 let host: ReturnType<typeof installFakeHost>;
@@ -240,6 +241,23 @@ describe('sheet detail and composer', () => {
     expect(sendRequest('S1', { type: '' }, 'x', []).path).toBe(SheetFixturePaths.comment);
     expect(composerPrefix({ type: 'reply', comment, reply })).toBe('回复 王强 ');
     expect(composerPrefix({ type: '' })).toBe('');
+  });
+
+  it('an answer to a reply goes over the wire with its keys in order, the ids as the record holds them, and shows in the reloaded thread', async () => {
+    const vm = new SheetDetailsVM('XZD0001');
+    await vm.initData();
+    const comment = vm.commentDetailVoList[0]!;
+    const reply = asList(comment.replyDetailVoList).filter(isMap)[1]!;
+    vm.openComposer();
+    vm.addMentions([{ userCode: 'U0004', fullName: '刘洋' }]);
+    vm.onChange(`${vm.content}请核对`);
+    expect(vm.beginSend()).toBe(true);
+    await vm.send({ comment, type: 'reply', reply }, () => {});
+    const body = own(bodies(server, SheetFixturePaths.reply).at(-1)!);
+    expect(Object.keys(body)).toEqual(['commentId', 'coordinateSingleCode', 'fromUser', 'replyContent', 'toUser', 'replyType', 'userCodeList', 'targetId']);
+    expect(body).toEqual({ commentId: 101, coordinateSingleCode: 'XZD0001', fromUser: 'U0001', replyContent: '@[U0004] 请核对', toUser: 'U0003', replyType: 'reply', userCodeList: ['U0004'], targetId: 202 });
+    await until(() => asList(vm.commentDetailVoList[0]?.replyDetailVoList).length === 4);
+    vm.dispose();
   });
 
   it('picked mentions are encoded at send, a name typed by hand is not, codes of a deleted mention still go', async () => {
