@@ -87,19 +87,22 @@ function Composer({ vm, target, close }: { vm: SheetDetailsVM; target: ComposerT
   return (
     <div className={styles.sheet} data-testid="composer">
       <div className={styles.field}>
+        {/* the prefix stands before the text, on its first line, as the field's decoration */}
         {prefix && <span className={styles.prefix}>{prefix}</span>}
-        <MentionTextField
-          value={vm.content}
-          onChange={(t) => vm.onChange(t)}
-          fontSize={14}
-          style={{ fontSize: 14, color: 'rgb(51, 51, 51)' }}
-          placeholder="请输入您的回复内容…"
-          rows={6}
-          padding={0}
-          composingColor={COMPOSING_BLUE}
-          textareaRef={area}
-          data-testid="composer-field"
-        />
+        <div className={styles.input}>
+          <MentionTextField
+            value={vm.content}
+            onChange={(t) => vm.onChange(t)}
+            fontSize={14}
+            style={{ fontSize: 14, color: 'rgb(51, 51, 51)' }}
+            placeholder="请输入您的回复内容…"
+            rows={6}
+            padding={0}
+            composingColor={COMPOSING_BLUE}
+            textareaRef={area}
+            data-testid="composer-field"
+          />
+        </div>
       </div>
       <div className={styles.actions}>
         <button type="button" className={styles.remind} onClick={() => void remind()} data-testid="composer-remind">
