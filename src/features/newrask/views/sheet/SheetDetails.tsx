@@ -14,6 +14,7 @@ import { LOAD_EMPTY_TEXT, LOAD_ERROR_TEXT } from '../../../../core/view/DLoadSta
 import { CustomerPhotoUntls } from '../../../../core/view/customer/CustomerPhotoUntls';
 import { MentionText, MentionTextField } from '../../../../core/view/mention/MentionText';
 import { MyModalBottomSheet } from '../../../../core/view/MyModalBottomSheet';
+import { useKeyboardInset } from '../../../../core/dialog/KeyboardAvoiding';
 import { showMessageDialog } from '../../../../core/dialog/MessageDialog';
 import { Toast } from '../../../../core/utils/Toast';
 import { useGuardedSubmit } from '../../../../core/utils/guardedSubmit';
@@ -84,39 +85,43 @@ function Composer({ vm, target, close }: { vm: SheetDetailsVM; target: ComposerT
     close();
   };
   const prefix = composerPrefix(target);
+  // the panel rides on the on-screen keyboard, so the field and "发送" stay above it
+  const keyboard = useKeyboardInset();
   return (
-    <div className={styles.sheet} data-testid="composer">
-      <div className={styles.field}>
-        {/* the prefix stands before the text, on its first line, as the field's decoration */}
-        {prefix && <span className={styles.prefix}>{prefix}</span>}
-        <div className={styles.input}>
-          <MentionTextField
-            value={vm.content}
-            onChange={(t) => vm.onChange(t)}
-            fontSize={14}
-            style={{ fontSize: 14, color: 'rgb(51, 51, 51)' }}
-            placeholder="请输入您的回复内容…"
-            rows={6}
-            padding={0}
-            composingColor={COMPOSING_BLUE}
-            textareaRef={area}
-            data-testid="composer-field"
-          />
+    <div style={{ paddingBottom: keyboard }} data-testid="composer-lift">
+      <div className={styles.sheet} data-testid="composer">
+        <div className={styles.field}>
+          {/* the prefix stands before the text, on its first line, as the field's decoration */}
+          {prefix && <span className={styles.prefix}>{prefix}</span>}
+          <div className={styles.input}>
+            <MentionTextField
+              value={vm.content}
+              onChange={(t) => vm.onChange(t)}
+              fontSize={14}
+              style={{ fontSize: 14, color: 'rgb(51, 51, 51)' }}
+              placeholder="请输入您的回复内容…"
+              rows={6}
+              padding={0}
+              composingColor={COMPOSING_BLUE}
+              textareaRef={area}
+              data-testid="composer-field"
+            />
+          </div>
         </div>
-      </div>
-      <div className={styles.actions}>
-        <button type="button" className={styles.remind} onClick={() => void remind()} data-testid="composer-remind">
-          @提醒查看
-        </button>
-        <button
-          type="button"
-          className={styles.send}
-          style={vm.sendEnabled ? { background: 'rgb(228, 185, 116)', color: 'rgb(51, 51, 51)' } : { background: 'rgba(51, 51, 51, 0.098)', color: 'rgba(51, 51, 51, 0.298)' }}
-          onClick={send}
-          data-testid="composer-send"
-        >
-          发送
-        </button>
+        <div className={styles.actions}>
+          <button type="button" className={styles.remind} onClick={() => void remind()} data-testid="composer-remind">
+            @提醒查看
+          </button>
+          <button
+            type="button"
+            className={styles.send}
+            style={vm.sendEnabled ? { background: 'rgb(228, 185, 116)', color: 'rgb(51, 51, 51)' } : { background: 'rgba(51, 51, 51, 0.098)', color: 'rgba(51, 51, 51, 0.298)' }}
+            onClick={send}
+            data-testid="composer-send"
+          >
+            发送
+          </button>
+        </div>
       </div>
     </div>
   );
