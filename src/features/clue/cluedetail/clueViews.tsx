@@ -156,20 +156,30 @@ export function CountedTextArea({ value, onChange, hint, maxLength, rows, testId
 /**
  * Touch handlers of a swiped tab area: a swipe of more than 60 px to the left steps to the next
  * tab, one to the right to the previous; a shorter one springs back.
+ *
+ * `sidewaysOnly`: only a drag that went further sideways than up or down counts (a list that
+ * scrolls vertically under it keeps its scroll gestures, a slanting scroll included). Default
+ * false: the sideways distance alone decides.
  */
-export function useTabSwipe(step: (delta: 1 | -1) => void): { onTouchStart: (e: TouchEvent) => void; onTouchEnd: (e: TouchEvent) => void } {
-  const touch = useRef<number | null>(null);
+export function useTabSwipe(
+  step: (delta: 1 | -1) => void,
+  { sidewaysOnly = false }: { sidewaysOnly?: boolean } = {},
+): { onTouchStart: (e: TouchEvent) => void; onTouchEnd: (e: TouchEvent) => void } {
+  const touch = useRef<{ x: number; y: number } | null>(null);
   return {
     onTouchStart: (e) => {
-      touch.current = e.touches[0]?.clientX ?? null;
+      const t = e.touches[0];
+      touch.current = t ? { x: t.clientX, y: t.clientY } : null;
     },
     onTouchEnd: (e) => {
       const start = touch.current;
       touch.current = null;
-      const end = e.changedTouches[0]?.clientX;
+      const end = e.changedTouches[0];
       if (start === null || end === undefined) return;
-      if (end - start < -60) step(1);
-      else if (end - start > 60) step(-1);
+      const dx = end.clientX - start.x;
+      if (sidewaysOnly && Math.abs(dx) <= Math.abs(end.clientY - start.y)) return;
+      if (dx < -60) step(1);
+      else if (dx > 60) step(-1);
     },
   };
 }
