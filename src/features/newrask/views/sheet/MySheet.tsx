@@ -60,8 +60,9 @@ export function MySheet({ num }: { num?: number }) {
     [vm],
   );
   const onTab = useCallback((i: number) => vm.selectTab(i), [vm]);
-  // a sideways swipe over the list moves to the neighbouring tab, as a tap on it does
-  const swipe = useTabSwipe((delta) => vm.selectTab(Math.min(SHEET_TABS.length - 1, Math.max(0, vm.tabIndex + delta))));
+  // a sideways swipe over the list moves to the neighbouring tab, as a tap on it does; a scroll
+  // of the rows that slants stays a scroll
+  const swipe = useTabSwipe((delta) => vm.selectTab(Math.min(SHEET_TABS.length - 1, Math.max(0, vm.tabIndex + delta))), { sidewaysOnly: true });
   const launch = async () => {
     const { LaunchSheet } = await import('./LaunchSheet');
     if ((await Navigator.push<boolean>(<LaunchSheet />)) === true) void vm.load();

@@ -27,10 +27,12 @@ afterEach(() => {
 const codes = () => screen.queryAllByTestId('sheet-row').map((r) => r.getAttribute('data-code') ?? '');
 const asked = (path: string) => server.journal.find(path).map((e) => e.query.currentPage);
 
-function swipe(dx: number): void {
+const selected = () => screen.getAllByRole('tab').findIndex((t) => t.getAttribute('aria-selected') === 'true');
+
+function swipe(dx: number, dy = 5): void {
   const list = screen.getByTestId('sheet-list');
   fireEvent.touchStart(list, { touches: [{ clientX: 200, clientY: 300 }] });
-  fireEvent.touchEnd(list, { changedTouches: [{ clientX: 200 + dx, clientY: 305 }] });
+  fireEvent.touchEnd(list, { changedTouches: [{ clientX: 200 + dx, clientY: 300 + dy }] });
 }
 
 describe('"协作单" tabs', () => {
@@ -45,10 +47,14 @@ describe('"协作单" tabs', () => {
     await waitFor(() => expect(codes().length).toBeGreaterThan(0));
     await waitFor(() => expect(codes().every((c) => c.startsWith('XZD9'))).toBe(true));
     expect(asked(SheetFixturePaths.closed)).toEqual(['1']);
-    expect(screen.getByTestId('sheet-tab-2').closest('[role="tab"]')?.getAttribute('aria-selected')).toBe('true');
-    // past the last tab nothing is asked; a short drag springs back
+    expect(selected()).toBe(2);
+    // past the last tab nothing is asked; a short drag springs back; a slanting scroll of the
+    // rows (further up than sideways) is no swipe
     swipe(-120);
     swipe(40);
+    swipe(90, -200);
+    expect(selected()).toBe(2);
+    expect(codes().every((c) => c.startsWith('XZD9'))).toBe(true);
     expect(asked(SheetFixturePaths.closed)).toEqual(['1']);
 
     // to the right twice: "处理中", then "@我的"
