@@ -120,8 +120,12 @@ export class MySheetVM extends ChangeNotifier {
     void this.load();
   }
 
-  /** Pull-up: the next page of the selected tab. */
+  /**
+   * Pull-up: the next page of the selected tab, with the host asked again. Once the list has
+   * ended (or while a load runs) a pull-up loads nothing and asks nothing.
+   */
   onLoading(): Promise<void> {
+    if (!this.list.hasMore || this.list.busy) return Promise.resolve();
     this.askLaunchRight();
     return this.list.loadMore();
   }
