@@ -120,16 +120,18 @@ describe('sheet lists', () => {
     vm.dispose();
   });
 
-  it.each<[number, number, boolean]>([
-    [3, 3, true],
-    [3, 2, false],
-    [2, 2, true],
-    [2, 1, false],
-  ])('a reply with totalPage %d to page %d ends the list: %s', (totalPage, page, ends) => {
-    const reply = sheetPage({ pageVo: { itemList: [{ code: 'a' }], totalPage } });
-    expect(reply.totalPages).toBe(totalPage);
-    // the controller's rule: the last page is the one whose number reaches the count
-    expect(Number(reply.totalPages) <= page).toBe(ends);
+  it('a reply with totalPage 3 stops pull-up at page 3, not at page 2', async () => {
+    server.faults.set(SheetFixturePaths.processing, { envelope: { result: true, errcode: '0', msg: 'ok', data: { pageVo: { itemList: [{ code: 'A' }], totalPage: 3 } } } });
+    const vm = new MySheetVM();
+    await vm.load();
+    await vm.onLoading();
+    expect([vm.list.items.length, vm.list.hasMore]).toEqual([2, true]);
+    await vm.onLoading();
+    expect([vm.list.items.length, vm.list.hasMore]).toEqual([3, false]);
+    // ended: a further pull-up asks for nothing
+    await vm.onLoading();
+    expect(server.journal.find(SheetFixturePaths.processing).map((e) => e.query.currentPage)).toEqual(['1', '2', '3']);
+    vm.dispose();
   });
 
   it.each<[string, boolean, unknown, number | undefined]>([
