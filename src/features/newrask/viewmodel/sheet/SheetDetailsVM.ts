@@ -91,6 +91,11 @@ export class SheetDetailsVM extends ChangeNotifier {
   clearOnClose = true;
   userCodeList: string[] = [];
   readonly mentionNames = new Map<string, string>();
+  /**
+   * The text as it stood at the last "发送" (for the delayed request), so a composer opened and
+   * dismissed again meanwhile cannot empty what goes.
+   */
+  private pressedText: string | null = null;
   /** One comment or reply send at a time, from "发送" (the composer has closed by then) to its end. */
   readonly sendGuard = new SubmitGuard();
 
@@ -217,12 +222,16 @@ export class SheetDetailsVM extends ChangeNotifier {
   /** Checks before a send: false (after the toast) when the text is empty. */
   beginSend(): boolean {
     this.clearOnClose = false;
-    return this.content !== '';
+    if (this.content === '') return false;
+    this.pressedText = this.content;
+    return true;
   }
 
   /** Sends the draft; on success the sheet reloads and the text and the picks are cleared. */
   async send(target: ComposerTarget, loadingClose: LoadingClose): Promise<void> {
-    const { path, body } = sendRequest(this.code, target, encodeMentions(this.content, this.mentionNames), this.userCodeList);
+    const text = this.pressedText ?? this.content;
+    this.pressedText = null;
+    const { path, body } = sendRequest(this.code, target, encodeMentions(text, this.mentionNames), this.userCodeList);
     const reply = await postJson(path, body, loadingClose);
     MyLog.d(reply);
     if (this.disposed) return;

@@ -301,6 +301,21 @@ describe('sheet detail and composer', () => {
     vm.dispose();
   });
 
+  it('the text pressed with "发送" is what goes, though the composer is opened and dismissed again before the request', async () => {
+    const vm = new SheetDetailsVM('XZD0001');
+    await vm.initData();
+    vm.openComposer();
+    vm.onChange('看一下');
+    expect(vm.beginSend()).toBe(true);
+    // within the wait before the request: opened anew and dismissed, which clears the field
+    vm.openComposer();
+    vm.composerClosed();
+    expect(vm.content).toBe('');
+    await vm.send({ type: '' }, () => {});
+    expect(own(bodies(server, SheetFixturePaths.comment).at(-1)!)).toMatchObject({ commentContent: '看一下' });
+    vm.dispose();
+  });
+
   it('people picked stay for the next send when the composer is closed without one; a reload empties the field', async () => {
     const vm = new SheetDetailsVM('XZD0001');
     await vm.initData();
