@@ -103,11 +103,13 @@ export class RiskDetailVM extends ChangeNotifier {
     this.notifyListeners();
     const fresh = () => seq === this.seq && !this.disposed;
     const role: RowName[] = [{ key: 'userType', mainCode: 'user_type' }];
-    // the roles of the trend and its replies replace their codes, shown at the next redraw
+    // the roles of the trend and its replies replace their codes; each name found is drawn at once
     void nameRowsInPlace(
       this.trends.flatMap((t) => [t, ...maps(t.replys)]),
       role,
-      () => {},
+      (named) => {
+        if (named && fresh()) this.notifyListeners();
+      },
     );
     // each assistant whose role is found joins the list of its place on the case, as the answers come
     this.ownerNames = [];

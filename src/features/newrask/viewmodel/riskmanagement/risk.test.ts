@@ -253,6 +253,21 @@ describe('the case detail', () => {
     vm.dispose();
   });
 
+  it('the roles of a trend and its replies reach the screen by name, also in a case without assistants', async () => {
+    // no assistant look-up follows whose notification could redraw the trend by chance
+    const trend = { code: 'T1', type: 6, message: '已跟进', created: '', fullName: '刘洋', userType: 'user_type_supervisor', replys: [{ fullName: '李娜', userType: 'user_type_manager', message: '收到', created: '' }] };
+    server.faults.set(RiskFixturePaths.info, { envelope: { result: true, errcode: '0', msg: 'ok', data: { code: 'FK9001', trends: [trend], assistans: [] } }, times: 1 });
+    const vm = new RiskDetailVM('FK9001', 3);
+    const drawn: string[] = [];
+    vm.addListener(() => {
+      const t = vm.trends[0];
+      if (t) drawn.push(`${String(t.userType)}/${String((t.replys as Record<string, unknown>[])[0]!.userType)}`);
+    });
+    await vm.initData();
+    await until(() => drawn.includes('交付主管/项目经理'), 3000, 'a redraw with both role names');
+    vm.dispose();
+  });
+
   it('page type −1 offers nothing; a case without status reads 处理中', async () => {
     const vm = new RiskDetailVM('FK1004', -1);
     await vm.initData();
