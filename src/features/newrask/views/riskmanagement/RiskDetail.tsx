@@ -18,6 +18,7 @@ import { RightPopMenu } from '../../../../core/view/RightPopMenu';
 import { MyModalBottomSheet } from '../../../../core/view/MyModalBottomSheet';
 import { MentionText } from '../../../../core/view/mention/MentionText';
 import { showMessageDialog } from '../../../../core/dialog/MessageDialog';
+import { useKeyboardInset } from '../../../../core/dialog/KeyboardAvoiding';
 import { StringUtils } from '../../../../core/utils/StringUtils';
 import { Toast } from '../../../../core/utils/Toast';
 import { useGuardedSubmit } from '../../../../core/utils/guardedSubmit';
@@ -42,7 +43,7 @@ const caretAtEnd = (e: { currentTarget: HTMLInputElement }) => {
 };
 
 function Row({ title, value, top }: { title: string; value: string; top?: boolean }) {
-  return <TextCenterDescWidget title={title} desc={value} minWidth={80} alignment={top ? 'flex-start' : 'center'} testId={`risk-info-${title}`} />;
+  return <TextCenterDescWidget title={title} desc={value} alignment={top ? 'flex-start' : 'center'} testId={`risk-info-${title}`} />;
 }
 
 /** The first tab: the case's basic information and the people by role. */
@@ -116,19 +117,23 @@ export function RiskDynamics({ vm, onReply }: { vm: RiskDetailVM; onReply: (tren
 
 function ReplySheet({ vm, onPublish }: { vm: RiskDetailVM; onPublish: () => void }) {
   useNotifier(vm);
+  // the panel rides on the on-screen keyboard, so the field and "发表" stay above it
+  const keyboard = useKeyboardInset();
   return (
-    <div className={styles.sheet} data-testid="risk-reply-sheet">
-      <textarea className={styles.sheetField} placeholder="请输入您的回复内容…" defaultValue={vm.replyText} onChange={(e) => vm.onChange(e.target.value)} autoFocus data-testid="risk-reply-field" />
-      <button
-        type="button"
-        className={styles.publish}
-        style={vm.canPublish ? { background: 'rgb(228, 185, 116)', color: 'rgb(51, 51, 51)' } : { background: 'rgba(51, 51, 51, 0.1)', color: 'rgba(51, 51, 51, 0.3)' }}
-        onClick={onPublish}
-        data-testid="risk-reply-publish"
-        data-enabled={vm.canPublish}
-      >
-        发表
-      </button>
+    <div style={{ paddingBottom: keyboard }} data-testid="risk-reply-lift">
+      <div className={styles.sheet} data-testid="risk-reply-sheet">
+        <textarea className={styles.sheetField} placeholder="请输入您的回复内容…" defaultValue={vm.replyText} onChange={(e) => vm.onChange(e.target.value)} autoFocus data-testid="risk-reply-field" />
+        <button
+          type="button"
+          className={styles.publish}
+          style={vm.canPublish ? { background: 'rgb(228, 185, 116)', color: 'rgb(51, 51, 51)' } : { background: 'rgba(51, 51, 51, 0.1)', color: 'rgba(51, 51, 51, 0.3)' }}
+          onClick={onPublish}
+          data-testid="risk-reply-publish"
+          data-enabled={vm.canPublish}
+        >
+          发表
+        </button>
+      </div>
     </div>
   );
 }
