@@ -13,6 +13,7 @@ import { useOwnedNotifier } from '../../../../platform/useOwnedNotifier';
 import { BaseTitleBar } from '../../../../core/view/BaseTitleBar';
 import { BaseViewBar } from '../../../../core/view/BaseViewBar';
 import { NoDataView } from '../../../../core/view/NoDataView';
+import { QkSeperatorLine } from '../../../../core/view/QkSeperatorLine';
 import { Images } from '../../../../core/view/images';
 import { RightPopMenu } from '../../../../core/view/RightPopMenu';
 import { MyModalBottomSheet } from '../../../../core/view/MyModalBottomSheet';
@@ -42,6 +43,16 @@ const caretAtEnd = (e: { currentTarget: HTMLInputElement }) => {
   e.currentTarget.setSelectionRange(n, n);
 };
 
+/** A card's header: the row with its title only, in the row's dark colour, over a thin line. */
+function CardHeader({ title }: { title: string }) {
+  return (
+    <>
+      <TextCenterDescWidget title={title} titleColor="rgb(68, 68, 68)" testId={`risk-card-${title}`} />
+      <QkSeperatorLine />
+    </>
+  );
+}
+
 function Row({ title, value, top }: { title: string; value: string; top?: boolean }) {
   return <TextCenterDescWidget title={title} desc={value} alignment={top ? 'flex-start' : 'center'} testId={`risk-info-${title}`} />;
 }
@@ -53,7 +64,7 @@ export function RiskInfo({ vm }: { vm: RiskDetailVM }) {
   return (
     <div className={styles.tabBody} data-testid="risk-info">
       <ContainerRadius>
-        <div className={styles.cardTitle}>基础信息</div>
+        <CardHeader title="基础信息" />
         <Row title="风控编号" value={v('code')} />
         <Row title="项目编号" value={v('projectNum')} />
         <Row title="交付主管" value={`${v('supervisor')} ${v('supervisorTel')}`} />
@@ -63,7 +74,7 @@ export function RiskInfo({ vm }: { vm: RiskDetailVM }) {
         <Row title="所属组织" value={v('organization')} />
       </ContainerRadius>
       <ContainerRadius>
-        <div className={styles.cardTitle}>风控相关人员</div>
+        <CardHeader title="风控相关人员" />
         <Row title="第一责任人" value={StringUtils.listToString(vm.ownerNames)} top />
         <Row title="督办人" value={StringUtils.listToString(vm.supervisorNames)} top />
         <Row title="协作人" value={StringUtils.listToString(vm.collaboratorNames)} top />
