@@ -133,7 +133,7 @@ function ReplySheet({ vm, onPublish }: { vm: RiskDetailVM; onPublish: () => void
   return (
     <div style={{ paddingBottom: keyboard }} data-testid="risk-reply-lift">
       <div className={styles.sheet} data-testid="risk-reply-sheet">
-        <textarea className={styles.sheetField} placeholder="请输入您的回复内容…" defaultValue={vm.replyText} onChange={(e) => vm.onChange(e.target.value)} autoFocus data-testid="risk-reply-field" />
+        <textarea className={styles.sheetField} placeholder="请输入您的回复内容…" defaultValue={vm.replyText} onChange={(e) => vm.onChange(e.target.value)} data-testid="risk-reply-field" />
         <button
           type="button"
           className={styles.publish}
