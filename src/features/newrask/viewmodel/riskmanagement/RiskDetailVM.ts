@@ -162,10 +162,13 @@ export class RiskDetailVM extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** "发表": false when there is nothing to send. */
-  beginPublish(): boolean {
+  /**
+   * "发表": the text to send, as it stands now (the sheet may be opened and dismissed again, which
+   * empties the draft, before the delayed request goes), or null when there is nothing to send.
+   */
+  beginPublish(): string | null {
     this.clearOnClose = false;
-    return !StringUtils.isEmpty(this.replyText);
+    return StringUtils.isEmpty(this.replyText) ? null : this.replyText;
   }
 
   /** The sheet closed: an unsent draft goes while `clearOnClose` holds. */
@@ -176,10 +179,11 @@ export class RiskDetailVM extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Posts the reply to one trend; on success the case reloads (and the draft is reset). */
-  async sendReply(trendCode: string, loadingClose: LoadingClose): Promise<void> {
+  /** Posts the reply `text` taken at "发表" to one trend; on success the case reloads (and the draft is reset). */
+  async sendReply(trendCode: string, text: string, loadingClose: LoadingClose): Promise<void> {
     // a failure keeps the draft for another try
-    await postJson(RiskPaths.reply, { trendsCode: trendCode, msg: this.replyText }, loadingClose);
+    const reply = await postJson(RiskPaths.reply, { trendsCode: trendCode, msg: text }, loadingClose);
+    MyLog.d(reply);
     if (this.disposed) return;
     this.resetReply();
     void this.initData();

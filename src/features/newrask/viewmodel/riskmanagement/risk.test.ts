@@ -275,20 +275,28 @@ describe('the case detail', () => {
     vm.dispose();
   });
 
-  it('the reply draft: reset after a send, kept after a failed one, dropped by a close without 发表', async () => {
+  it('the reply draft: reset after a send, kept after a failed one, dropped by a close without 发表; the text of 发表 is sent', async () => {
     const vm = new RiskDetailVM('FK1002', 1);
     await vm.initData();
     const trend = vm.trends[0]!;
     vm.openReply();
+    vm.onChange('null');
+    expect(vm.beginPublish()).toBeNull();
+    vm.openReply();
     vm.onChange(REFUSED_TEXT);
-    expect(vm.beginPublish()).toBe(true);
-    await expect(vm.sendReply(String(trend.code), () => {})).rejects.toThrow('保存失败');
+    const refused = vm.beginPublish()!;
     vm.replyClosed();
+    await expect(vm.sendReply(String(trend.code), refused, () => {})).rejects.toThrow('保存失败');
     vm.openReply();
     expect([vm.replyText, vm.canPublish, vm.clearOnClose]).toEqual([REFUSED_TEXT, true, true]);
     vm.onChange('已联系客户');
-    vm.beginPublish();
-    await vm.sendReply(String(trend.code), () => {});
+    const sent = vm.beginPublish()!;
+    vm.replyClosed();
+    // the sheet opened and dismissed again before the delayed request goes: the draft is dropped, the text still sent
+    vm.openReply();
+    vm.replyClosed();
+    expect(vm.replyText).toBe('');
+    await vm.sendReply(String(trend.code), sent, () => {});
     expect([vm.replyText, vm.canPublish, vm.clearOnClose]).toEqual(['', false, true]);
     await until(() => (vm.trends[0]!.replys as unknown[]).length === 1);
     vm.openReply();

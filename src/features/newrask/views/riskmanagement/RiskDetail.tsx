@@ -157,16 +157,16 @@ async function gotoHuiFu(vm: RiskDetailVM, trend: JsonMap, submit: Submit): Prom
       <ReplySheet
         vm={vm}
         onPublish={() => {
-          const ok = vm.beginPublish();
+          const text = vm.beginPublish();
           blur();
           control.close();
-          if (!ok) {
+          if (text === null) {
             Toast.toast('请输入回复的内容');
             return;
           }
           submit(
             (close) => {
-              vm.sendReply(asText(trend.code), close).catch(logFailure);
+              vm.sendReply(asText(trend.code), text, close).catch(logFailure);
             },
             { delayMs: SUBMIT_DELAY_MS },
           );
