@@ -9,6 +9,7 @@ import { useBlankToolBarModel } from '../../../../core/keyboard/useBlankToolBarM
 import { ViewUtils } from '../../../../core/utils/ViewUtils';
 import { StringUtils } from '../../../../core/utils/StringUtils';
 import { Toast } from '../../../../core/utils/Toast';
+import { MyLog } from '../../../../core/utils/MyLog';
 import { useGuardedSubmit } from '../../../../core/utils/guardedSubmit';
 import { BottomButton } from '../../../taskling/BottomButton';
 import { postJson } from '../../viewmodel/sheet/sheetRequests';
@@ -40,7 +41,8 @@ export function RiskEventForm({ kind, riskCode }: { kind: RiskFormKind; riskCode
       Toast.toast(form.empty);
       return;
     }
-    sendThenClose(submit, route, (close) => postJson(RiskPaths.typeChange, { riskCode, type: form.type, msg }, close));
+    // the saved event's reply goes to the log before the page closes
+    sendThenClose(submit, route, (close) => postJson(RiskPaths.typeChange, { riskCode, type: form.type, msg }, close).then((reply) => MyLog.d(reply)));
   };
   // the page body for text input: a tap outside the field closes the keyboard
   const body = (
