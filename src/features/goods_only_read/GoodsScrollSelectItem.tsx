@@ -2,7 +2,10 @@
  * The goods list of one category tab: two columns of cards, 20 a page, pull-down and pull-up,
  * favourites by long press, a tap opens the goods detail by code.
  */
+import { useEffect } from 'react';
 import { useOwnedNotifier } from '../../platform/useOwnedNotifier';
+import { whenIdleAfterPaint } from '../../core/view/afterPaint';
+import { preloadGestureKit } from '../../core/view/DeferredGestures';
 import { Toast } from '../../core/utils/Toast';
 import { NoDataView, LoadingDataView } from '../../core/view/NoDataView';
 import type { Product } from '../quotemanagement/bean/quote_categroy_data';
@@ -25,6 +28,9 @@ export function GoodsScrollSelectItem({ product, cluePattern, provide }: GoodsSc
     () => new GoodsCategoryListVm(provide, product, cluePattern, { onToast: (m) => Toast.toast(m) }),
     (m) => m.start(),
   );
+  // The tab waits before it asks for page 1: meanwhile the list's pull gestures' code comes, so the
+  // first pull-up after the rows showed does not wait for it to load.
+  useEffect(() => whenIdleAfterPaint(preloadGestureKit), []);
   const list = vm.list;
   const width = cardWidth(window.innerWidth);
   let body;
