@@ -6,6 +6,7 @@ import { useEffect } from 'react';
 import { useOwnedNotifier } from '../../platform/useOwnedNotifier';
 import { whenIdleAfterPaint } from '../../core/view/afterPaint';
 import { preloadGestureKit } from '../../core/view/DeferredGestures';
+import { loadToastKit } from '../../platform/toast';
 import { Toast } from '../../core/utils/Toast';
 import { NoDataView, LoadingDataView } from '../../core/view/NoDataView';
 import type { Product } from '../quotemanagement/bean/quote_categroy_data';
@@ -28,9 +29,17 @@ export function GoodsScrollSelectItem({ product, cluePattern, provide }: GoodsSc
     () => new GoodsCategoryListVm(provide, product, cluePattern, { onToast: (m) => Toast.toast(m) }),
     (m) => m.start(),
   );
-  // The tab waits before it asks for page 1: meanwhile the list's pull gestures' code comes, so the
-  // first pull-up after the rows showed does not wait for it to load.
-  useEffect(() => whenIdleAfterPaint(preloadGestureKit), []);
+  // The tab waits before it asks for page 1: meanwhile the list's pull gestures' code comes (and the
+  // toasts' code, which the module fetches a while after its first page anyway), so neither loads
+  // in the middle of the first pull-ups after the rows showed.
+  useEffect(
+    () =>
+      whenIdleAfterPaint(() => {
+        preloadGestureKit();
+        loadToastKit().catch(() => undefined);
+      }),
+    [],
+  );
   const list = vm.list;
   const width = cardWidth(window.innerWidth);
   let body;
