@@ -3,9 +3,6 @@
  * build: the camera grid of "SmartStore" pulled up page after page through 1,000 cameras (50 pages
  * of 20), the script each append costs, the longest task while the wheel scrolls the grid, and
  * whether the video player and the screenshot gallery stay out of the code loaded with the list.
- * The covers are the stand-in's first frames, raster pictures as the cameras send them, a few
- * shared by address: the floor's copies of the rows show the same pictures, already loaded, as the
- * page's new tiles do.
  */
 import { chromium } from 'playwright-core';
 import { chromiumLaunchOptions } from '../e2e/chromium';

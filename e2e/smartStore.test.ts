@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { FRAME_NAMES } from '../dev/server/fixtures/smart_store';
 import { eventually, journalOf, withBrowser } from './harness';
 
 const { openHost } = withBrowser();
@@ -88,7 +87,7 @@ describe('smart store cameras through the host simulator', () => {
     expect((await journalOf(LIST)).filter((e) => e.body.orgCode === null).length).toBe(before);
   });
 
-  it('a page pulled up draws its cameras\' first frames as the tiles\' backgrounds, each picture fetched once, with no load event per cover for the page to handle', async () => {
+  it('a page pulled up draws its cameras\' first frames as the tiles\' backgrounds, fetched once each, with no load event per cover for the page to handle', async () => {
     const host = await openHost('SmartStore');
     const m = await host.module();
     await m.getByTestId('camera-tile').first().waitFor();
@@ -108,16 +107,15 @@ describe('smart store cameras through the host simulator', () => {
     });
     await m.locator('[data-testid="smart-store"] [data-testid="refresh-list"]').evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await eventually(() => journalOf(LIST), (l) => l.some((e) => e.body.pageNo === 2));
-    // page 2 begins with camera 21: its tiles show, each cover its camera's first frame (the stand-in
-    // shares four pictures among the cameras by id)
+    // page 2 begins with camera 21: its tiles show, each cover its own first frame
     const pageTwo = [21, 22, 23, 24];
     for (const id of pageTwo) {
       const cover = m.locator(`[data-testid="camera-tile"][data-id="${id}"] [data-testid="camera-cover"]`);
-      await expect.poll(() => cover.evaluate((el) => getComputedStyle(el).backgroundImage)).toMatch(new RegExp(`^url\\("http://[^"]+/files/\\w+/${FRAME_NAMES[id % FRAME_NAMES.length]!.replace('.', '\\.')}"\\)$`));
+      await expect.poll(() => cover.evaluate((el) => getComputedStyle(el).backgroundImage)).toMatch(new RegExp(`/files/\\w+/${encodeURIComponent(`摄像头${id}`)}\\.jpg"`));
     }
-    // each picture once, however many tiles show it
-    const fetched = () => m.evaluate((names) => names.map((n) => (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter((r) => r.name.endsWith(`/${n}`) && r.responseEnd > 0).length), [...FRAME_NAMES]);
-    await expect.poll(fetched).toEqual(FRAME_NAMES.map(() => 1));
+    const fetched = () =>
+      m.evaluate((names) => names.map((n) => (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter((r) => /\/files\/\w+\//.test(r.name) && r.name.endsWith(`/${n}.jpg`) && r.responseEnd > 0).length), pageTwo.map((id) => encodeURIComponent(`摄像头${id}`)));
+    await expect.poll(fetched).toEqual(pageTwo.map(() => 1));
     await host.quiet();
     expect(await m.evaluate(() => (window as unknown as { __coverEvents: string[] }).__coverEvents)).toEqual([]);
   });
