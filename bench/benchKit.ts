@@ -352,26 +352,20 @@ export async function noteRowsBefore(scope: Page | Frame, list: string): Promise
  * inside copies of their containers, put on screen over the list at its place and scroll position,
  * until the end of the frame that shows them: the same two frames the append's own paint mark
  * waits for. What to build is read from the page before the clock starts.
- * `freshPictures`: the copies' pictures (`src` and CSS `url(…)` addresses) get an address of their
- * own for this floor, so the floor fetches and decodes them as the append did its new rows'
- * pictures, instead of taking the ones the append has already loaded.
  */
-export async function floorOfRows(scope: Page | Frame, list: string, { freshPictures = false } = {}): Promise<number> {
+export async function floorOfRows(scope: Page | Frame, list: string): Promise<number> {
   return scope.evaluate(`new Promise((resolve) => {
     const box = document.querySelector(${JSON.stringify(list)});
     const before = window.__rowsBefore;
     window.__rowsBefore = undefined;
     const isNew = (n) => !before || !before.has(n);
-    const round = (window.__floorRound = (window.__floorRound ?? 0) + 1);
-    const fresh = (u) => u + (u.includes('?') ? '&' : '?') + 'floor=' + round;
-    const attr = ${freshPictures} ? (k, v) => (k === 'src' && /^https?:/.test(v) ? fresh(v) : v.replace(/url\\((["']?)(https?:[^"')]+)\\1\\)/g, (_, q, u) => 'url(' + q + fresh(u) + q + ')')) : (k, v) => v;
     // a new node whole; an old element only as the container of new ones; nothing else
     const describe = (n) => {
       if (n.nodeType === 3) return isNew(n) ? n.data : null;
       if (n.nodeType !== 1) return null;
       const kids = [...n.childNodes].map(describe).filter((k) => k !== null);
       if (!isNew(n) && kids.length === 0) return null;
-      return { ns: n.namespaceURI, tag: n.localName, attrs: [...n.attributes].map((a) => [a.name, attr(a.name, a.value)]), kids };
+      return { ns: n.namespaceURI, tag: n.localName, attrs: [...n.attributes].map((a) => [a.name, a.value]), kids };
     };
     const rows = [...box.childNodes].map(describe).filter((k) => k !== null);
     const rect = box.getBoundingClientRect();
@@ -424,12 +418,12 @@ export interface AppendFloor {
  * After an append the caller waited for (its rows in the list): waits for its paint mark, then
  * measures the floor of the rows in `list` in the same page (see `noteRowsBefore`).
  */
-export async function appendAgainstFloor(scope: Page | Frame, list: string, floor: { freshPictures?: boolean } = {}): Promise<AppendFloor> {
+export async function appendAgainstFloor(scope: Page | Frame, list: string): Promise<AppendFloor> {
   await waitInPage(scope, 'window.__appendReplyAt > 0 && window.__appendPaintAt > window.__appendReplyAt', undefined, { timeout: 20000 });
   // the append's later commits (rows measured, the footer) settle before the copy is taken
   await new Promise((r) => setTimeout(r, 300));
   const timeMs = (await scope.evaluate('window.__appendPaintAt - window.__appendReplyAt')) as number;
-  const floorMs = await floorOfRows(scope, list, floor);
+  const floorMs = await floorOfRows(scope, list);
   return { timeMs, floorMs };
 }
 

@@ -3,8 +3,6 @@
  * build: the camera grid of "SmartStore" pulled up page after page through 1,000 cameras (50 pages
  * of 20), the script each append costs, the longest task while the wheel scrolls the grid, and
  * whether the video player and the screenshot gallery stay out of the code loaded with the list.
- * Each camera's first frame has an address of its own, so an append fetches its new tiles' pictures:
- * the floor's copies fetch theirs afresh too (`freshPictures`).
  */
 import { chromium } from 'playwright-core';
 import { chromiumLaunchOptions } from '../e2e/chromium';
@@ -59,7 +57,7 @@ export async function runSmartStoreBench(): Promise<string[][]> {
       await waitRowsHeld(page, GRID, '[data-camera-row]', target);
       await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
       appends.push((await scriptMs(cdp)) - before);
-      floors.push(await appendAgainstFloor(page, SCROLLER, { freshPictures: true }));
+      floors.push(await appendAgainstFloor(page, SCROLLER));
       rows = await held();
     }
     await page.waitForLoadState('networkidle');
