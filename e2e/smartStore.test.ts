@@ -111,10 +111,10 @@ describe('smart store cameras through the host simulator', () => {
     const pageTwo = [21, 22, 23, 24];
     for (const id of pageTwo) {
       const cover = m.locator(`[data-testid="camera-tile"][data-id="${id}"] [data-testid="camera-cover"]`);
-      await expect.poll(() => cover.evaluate((el) => getComputedStyle(el).backgroundImage)).toContain(`/files/placeholder/${encodeURIComponent(`摄像头${id}`)}.svg`);
+      await expect.poll(() => cover.evaluate((el) => getComputedStyle(el).backgroundImage)).toMatch(new RegExp(`/files/\\w+/${encodeURIComponent(`摄像头${id}`)}\\.jpg"`));
     }
     const fetched = () =>
-      m.evaluate((names) => names.map((n) => (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter((r) => r.name.endsWith(`/files/placeholder/${n}.svg`) && r.responseEnd > 0).length), pageTwo.map((id) => encodeURIComponent(`摄像头${id}`)));
+      m.evaluate((names) => names.map((n) => (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter((r) => /\/files\/\w+\//.test(r.name) && r.name.endsWith(`/${n}.jpg`) && r.responseEnd > 0).length), pageTwo.map((id) => encodeURIComponent(`摄像头${id}`)));
     await expect.poll(fetched).toEqual(pageTwo.map(() => 1));
     await host.quiet();
     expect(await m.evaluate(() => (window as unknown as { __coverEvents: string[] }).__coverEvents)).toEqual([]);

@@ -60,6 +60,16 @@ function loadKit(): Promise<GestureKit> {
 }
 
 /**
+ * Fetches the gesture components' code now, for a page that shows a list soon and waits for
+ * something meanwhile (a timer, its first request): its list then takes them at its first idle
+ * moment without loading them first. Nothing happens once they are loaded or loading; a failure
+ * leaves the list to fetch them itself, as without this call.
+ */
+export function preloadGestureKit(): void {
+  loadKit().catch(() => undefined);
+}
+
+/**
  * The gesture components, from the first idle moment after a frame painted while `ready` was
  * true (the list showed its first content, rows or an empty view) and their code has arrived;
  * null before.

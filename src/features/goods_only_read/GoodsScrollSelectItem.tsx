@@ -2,7 +2,11 @@
  * The goods list of one category tab: two columns of cards, 20 a page, pull-down and pull-up,
  * favourites by long press, a tap opens the goods detail by code.
  */
+import { useEffect } from 'react';
 import { useOwnedNotifier } from '../../platform/useOwnedNotifier';
+import { whenIdleAfterPaint } from '../../core/view/afterPaint';
+import { preloadGestureKit } from '../../core/view/DeferredGestures';
+import { loadToastKit } from '../../platform/toast';
 import { Toast } from '../../core/utils/Toast';
 import { NoDataView, LoadingDataView } from '../../core/view/NoDataView';
 import type { Product } from '../quotemanagement/bean/quote_categroy_data';
@@ -24,6 +28,17 @@ export function GoodsScrollSelectItem({ product, cluePattern, provide }: GoodsSc
   const vm = useOwnedNotifier(
     () => new GoodsCategoryListVm(provide, product, cluePattern, { onToast: (m) => Toast.toast(m) }),
     (m) => m.start(),
+  );
+  // The tab waits before it asks for page 1: meanwhile the list's pull gestures' code comes (and the
+  // toasts' code, which the module fetches a while after its first page anyway), so neither loads
+  // in the middle of the first pull-ups after the rows showed.
+  useEffect(
+    () =>
+      whenIdleAfterPaint(() => {
+        preloadGestureKit();
+        loadToastKit().catch(() => undefined);
+      }),
+    [],
   );
   const list = vm.list;
   const width = cardWidth(window.innerWidth);
