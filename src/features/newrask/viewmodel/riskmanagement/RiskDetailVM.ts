@@ -104,8 +104,9 @@ export class RiskDetailVM extends ChangeNotifier {
     const fresh = () => seq === this.seq && !this.disposed;
     const role: RowName[] = [{ key: 'userType', mainCode: 'user_type' }];
     // the roles of the trend and its replies replace their codes; each name found is drawn at once
+    // (a reply without trends keeps the trend shown, whose roles are names already: nothing to read)
     void nameRowsInPlace(
-      this.trends.flatMap((t) => [t, ...maps(t.replys)]),
+      trends.flatMap((t) => [t, ...maps(t.replys)]),
       role,
       (named) => {
         if (named && fresh()) this.notifyListeners();

@@ -265,6 +265,14 @@ describe('the case detail', () => {
     });
     await vm.initData();
     await until(() => drawn.includes('交付主管/项目经理'), 3000, 'a redraw with both role names');
+    // a reload whose reply has no trends keeps the trend shown, named already: no role is read again
+    const roleReads = () => server.journal.find('/rest/v1/dicsvc_datadic_items').filter((e) => e.query.main_code === 'eq.user_type').length;
+    const before = roleReads();
+    server.faults.set(RiskFixturePaths.info, { envelope: { result: true, errcode: '0', msg: 'ok', data: { code: 'FK9001', trends: [], assistans: [], businessTypeCode: 'business_type_gz' } }, times: 1 });
+    await vm.initData();
+    await until(() => vm.businessTypeName === '工装', 3000, 'the business type of the reload');
+    expect(roleReads()).toBe(before);
+    expect(vm.trends.map((t) => `${String(t.userType)}/${String((t.replys as Record<string, unknown>[])[0]!.userType)}`)).toEqual(['交付主管/项目经理']);
     vm.dispose();
   });
 

@@ -133,7 +133,8 @@ function ReplySheet({ vm, onPublish }: { vm: RiskDetailVM; onPublish: () => void
   return (
     <div style={{ paddingBottom: keyboard }} data-testid="risk-reply-lift">
       <div className={styles.sheet} data-testid="risk-reply-sheet">
-        <textarea className={styles.sheetField} placeholder="请输入您的回复内容…" defaultValue={vm.replyText} onChange={(e) => vm.onChange(e.target.value)} data-testid="risk-reply-field" />
+        {/* the field shows the draft the view-model holds: a reload while the sheet is open (a reply sent before has come back) empties both */}
+        <textarea className={styles.sheetField} placeholder="请输入您的回复内容…" value={vm.replyText} onChange={(e) => vm.onChange(e.target.value)} data-testid="risk-reply-field" />
         <button
           type="button"
           className={styles.publish}
