@@ -369,6 +369,8 @@ export function CommodityPane({ quote, kind, listHeight, chipTop, rules = CURREN
         emptyText="没有数据"
         errorText={null}
         loadingIndicator={indicator}
+        // the load-more watch reads the footer's place from the layout of the frame that shows the rows
+        watchAfterPaint
       />
     ),
     [controller, renderItem, indicator],
