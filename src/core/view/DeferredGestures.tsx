@@ -13,7 +13,7 @@ import type { PullStatus, PullToRefreshProps } from 'antd-mobile/es/components/p
 import { memo, useCallback, useDeferredValue, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { MyLog } from '../utils/MyLog';
-import { whenIdleAfterPaint } from './afterPaint';
+import { afterNextPaint, whenIdleAfterPaint } from './afterPaint';
 
 /*
  * The kit's own rules for the plain first frame's parts (their style sheet comes with their code,
@@ -197,6 +197,13 @@ export interface LoadMoreFooterProps {
    * own after the one that changed the rows, so that look does not lengthen that task.
    */
   content?: unknown;
+  /**
+   * A change of the rows (`content`) or more pages again (`hasMore` turned true, say a reload
+   * from the end of a list) reaches the watch only after the next paint: its look at the footer
+   * reads a layout already made for that frame, not one forced in the task that changed the rows.
+   * The end of the list (`hasMore` turned false) reaches it at once. Default false.
+   */
+  afterPaint?: boolean;
 }
 
 /**
@@ -205,11 +212,20 @@ export interface LoadMoreFooterProps {
  * Rows that a load of the watch's own brought need no second look: once that load has succeeded
  * the watch looks again by itself (say the new page is still too short to fill the viewport).
  */
-export function LoadMoreFooter({ content, loadMore, ...watch }: LoadMoreFooterProps) {
+export function LoadMoreFooter({ content: contentNow, loadMore, afterPaint = false, hasMore: hasMoreNow, ...rest }: LoadMoreFooterProps) {
+  const [painted, setPainted] = useState(() => ({ content: contentNow, hasMore: hasMoreNow }));
+  const due = afterPaint && (!Object.is(painted.content, contentNow) || painted.hasMore !== hasMoreNow);
+  useEffect(() => {
+    if (!due) return;
+    return afterNextPaint(() => setPainted({ content: contentNow, hasMore: hasMoreNow }));
+  }, [due, contentNow, hasMoreNow]);
+  const content = afterPaint ? painted.content : contentNow;
+  // (the end of the list at once: a watch that still took more pages could ask past the end)
+  const watch = { ...rest, hasMore: afterPaint ? painted.hasMore && hasMoreNow : hasMoreNow };
   const seen = useDeferredValue(content);
-  const latest = useRef(content);
+  const latest = useRef(contentNow);
   useLayoutEffect(() => {
-    latest.current = content;
+    latest.current = contentNow;
   });
   /** The rows as they were when a load of the watch's own last succeeded. */
   const loaded = useRef<{ content: unknown } | null>(null);

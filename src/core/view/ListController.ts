@@ -55,6 +55,12 @@ export interface ListControllerOptions<T> {
   /** Called with the failure message of a request (for example to show it as a toast). */
   onError?: (message: string) => void;
   /**
+   * Called right before a reply's page goes into the rows (a reply neither failed nor stale),
+   * with the page asked for and the very parameters object its request was fetched with; the
+   * rows on show are still the old ones.
+   */
+  beforeApply?: (pageNo: number, params: JsonMap) => void;
+  /**
    * Where the list ends:
    * - 'totalPages' (default): at a reply without data or rows, or whose `totalPages` (none read as 0)
    *   is not above the page number;
@@ -322,6 +328,7 @@ export class ListController<T = JsonMap> extends ChangeNotifier {
         return 'failed';
       }
     }
+    this.opts.beforeApply?.(pageNo, params);
     this.apply(pageNo, data, strict);
     return 'ok';
   }

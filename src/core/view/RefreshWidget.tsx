@@ -61,6 +61,8 @@ export interface RefreshWidgetProps {
    * instead of the empty or error view. Default false.
    */
   framedWhenEmpty?: boolean;
+  /** See `LoadMoreFooter.afterPaint`: the load-more watch sees changed rows after their paint. Default false. */
+  watchAfterPaint?: boolean;
 }
 
 export function RefreshWidget({
@@ -80,6 +82,7 @@ export function RefreshWidget({
   contentVersion,
   headerRefreshing = false,
   framedWhenEmpty = false,
+  watchAfterPaint = false,
 }: RefreshWidgetProps) {
   const failedRef = useRef(false);
   const refresh = async () => {
@@ -107,7 +110,7 @@ export function RefreshWidget({
   const list = (
     <>
       <WindowedRows count={itemCount} renderRow={itemBuilder} rowKey={itemKey} scrollerRef={scrollerRef} />
-      {enablePullUp && <LoadMoreFooter loadMore={loadMore} hasMore={hasMore} threshold={60} footer={footer} ready content={contentVersion ?? itemBuilder} />}
+      {enablePullUp && <LoadMoreFooter loadMore={loadMore} hasMore={hasMore} threshold={60} footer={footer} ready content={contentVersion ?? itemBuilder} afterPaint={watchAfterPaint} />}
     </>
   );
   return (
@@ -220,6 +223,8 @@ export interface RefreshListProps<T> {
   loadingIndicator?: LoadingIndicator;
   /** See `RefreshWidget.framedWhenEmpty`. */
   framedWhenEmpty?: boolean;
+  /** See `RefreshWidget.watchAfterPaint`. */
+  watchAfterPaint?: boolean;
   /** Pull-down and pull-up of an owner that guards them (default: the controller's own refresh and load-more). */
   onRefresh?: () => Promise<boolean>;
   onLoading?: () => Promise<void>;

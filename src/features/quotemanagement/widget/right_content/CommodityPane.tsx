@@ -170,19 +170,40 @@ export function CommodityPane({ quote, kind, listHeight, chipTop, rules = CURREN
   const stripRef = useRef<HTMLDivElement>(null);
   const listRef = useRef<HTMLDivElement>(null);
   const [host] = useState(() => rules.newHost(quote, kind, alive));
+  /**
+   * Each reload that keeps the rows starts its page 1 at the top. Its request is known by its
+   * parameters object; the list is scrolled up right before that page goes into the rows, while
+   * the old rows' layout still holds (after them, the scroll would lay out the new rows inside the
+   * reply's task). A reload whose reply goes unused scrolls once it settles, as a successful one
+   * scrolls on its reply.
+   */
+  const reloadStarting = useRef<{ scrolled: boolean } | null>(null);
+  const reloadOf = useRef(new WeakMap<object, { scrolled: boolean }>());
   const controller = useMemo(
     () =>
       new ListController<Item>({
         // Settles whatever the outcome: a page nobody answered ends the load without a text.
-        fetch: (params) =>
-          dataOf((ok, fail) => quote.requests.post(COMMODITY_PAGER_PATH, rules.body(quote, kind, filterRef.current, Number(params.pageNo)), ok, fail)).then((data) => {
+        fetch: (params) => {
+          const r = reloadStarting.current;
+          if (r) {
+            reloadStarting.current = null;
+            reloadOf.current.set(params, r);
+          }
+          return dataOf((ok, fail) => quote.requests.post(COMMODITY_PAGER_PATH, rules.body(quote, kind, filterRef.current, Number(params.pageNo)), ok, fail)).then((data) => {
             // A reply without its page record cannot be paged: it is a failure, not the end of the list.
             if (rules.missingDataFails && !isJsonObject(data)) throw new Error(PANE_FAILURE);
             // Otherwise a reply that is not a page changes nothing, without a word: the rows, the
             // empty view or the blank area stay as they were.
             if (!rules.missingDataFails && !readablePage(data)) throw new Unanswered();
             return data;
-          }),
+          });
+        },
+        beforeApply: (_pageNo, params) => {
+          const r = reloadOf.current.get(params);
+          if (!r || r.scrolled) return;
+          r.scrolled = true;
+          scrollListToTop();
+        },
         parseItem: (raw) => (kind === 2 ? right_project_item.fromJson(raw) : right_item_data.fromJson(raw)),
         initialStatus: DLoadStatus.loading,
         // A failed page leaves the rows (and the blank area before the first reply) as they were.
@@ -201,6 +222,8 @@ export function CommodityPane({ quote, kind, listHeight, chipTop, rules = CURREN
     [quote, kind, rules],
   );
 
+  const scrollListToTop = () => listRef.current?.querySelector<HTMLElement>('[data-testid="refresh-list"]')?.scrollTo({ top: 0 });
+
   const reload = () => {
     if (!rules.reloadKeepsRows) {
       void controller.reload();
@@ -211,15 +234,17 @@ export function CommodityPane({ quote, kind, listHeight, chipTop, rules = CURREN
     // load the next page at once.
     setTimeout(() => {
       if (!alive()) return;
-      void showNetLoadingDialog(
-        (close) =>
-          void controller
-            .refresh()
-            .then((ok) => {
-              if (ok) listRef.current?.querySelector<HTMLElement>('[data-testid="refresh-list"]')?.scrollTo({ top: 0 });
-            })
-            .finally(close),
-      );
+      void showNetLoadingDialog((close) => {
+        const mine = { scrolled: false };
+        reloadStarting.current = mine;
+        const done = controller.refresh();
+        reloadStarting.current = null;
+        void done
+          .then((ok) => {
+            if (ok && !mine.scrolled) scrollListToTop();
+          })
+          .finally(close);
+      });
     }, RELOAD_DIALOG_DELAY_MS);
   };
 
@@ -369,6 +394,8 @@ export function CommodityPane({ quote, kind, listHeight, chipTop, rules = CURREN
         emptyText="没有数据"
         errorText={null}
         loadingIndicator={indicator}
+        // the load-more watch reads the footer's place from the layout of the frame that shows the rows
+        watchAfterPaint
       />
     ),
     [controller, renderItem, indicator],
