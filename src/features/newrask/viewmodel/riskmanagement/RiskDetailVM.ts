@@ -104,12 +104,14 @@ export class RiskDetailVM extends ChangeNotifier {
     const fresh = () => seq === this.seq && !this.disposed;
     const role: RowName[] = [{ key: 'userType', mainCode: 'user_type' }];
     // the roles of the trend and its replies replace their codes; each name found is drawn at once
-    // (a reply without trends keeps the trend shown, whose roles are names already: nothing to read)
+    // while these trends are the ones shown, also after a newer load that brought no trends and kept
+    // them (a reply without trends keeps the trend shown, whose roles are names already: nothing to read)
+    const shown = this.trends;
     void nameRowsInPlace(
       trends.flatMap((t) => [t, ...maps(t.replys)]),
       role,
       (named) => {
-        if (named && fresh()) this.notifyListeners();
+        if (named && !this.disposed && this.trends === shown) this.notifyListeners();
       },
     );
     // each assistant whose role is found joins the list of its place on the case, as the answers come

@@ -276,6 +276,25 @@ describe('the case detail', () => {
     vm.dispose();
   });
 
+  it('names of the trend shown arrive after a newer load that kept it (its reply had no trends): they are drawn', async () => {
+    const trend = { code: 'T1', type: 6, message: '已跟进', created: '', fullName: '刘洋', userType: 'user_type_supervisor', replys: [{ fullName: '李娜', userType: 'user_type_manager', message: '收到', created: '' }] };
+    server.faults.set(RiskFixturePaths.info, { envelope: { result: true, errcode: '0', msg: 'ok', data: { code: 'FK9002', trends: [trend], assistans: [] } }, times: 1 });
+    // the roles answer late, after the second load's reply
+    server.faults.set('/rest/v1/dicsvc_datadic_items', { delayMs: 400, times: 6 });
+    const vm = new RiskDetailVM('FK9002', 3);
+    const drawn: string[] = [];
+    vm.addListener(() => {
+      const t = vm.trends[0];
+      if (t) drawn.push(`${String(t.userType)}/${String((t.replys as Record<string, unknown>[])[0]!.userType)}`);
+    });
+    await vm.initData();
+    server.faults.set(RiskFixturePaths.info, { envelope: { result: true, errcode: '0', msg: 'ok', data: { code: 'FK9002', trends: [], assistans: [] } }, times: 1 });
+    await vm.initData();
+    expect(drawn.at(-1)).toBe('user_type_supervisor/user_type_manager');
+    await until(() => drawn.includes('交付主管/项目经理'), 3000, 'a redraw with both role names');
+    vm.dispose();
+  });
+
   it('page type −1 offers nothing; a case without status reads 处理中', async () => {
     const vm = new RiskDetailVM('FK1004', -1);
     await vm.initData();
