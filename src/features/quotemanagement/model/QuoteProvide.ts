@@ -1029,8 +1029,15 @@ export class QuoteProvide<R extends PricedResult = CalculationResult> extends Ch
     this.clearList();
     const d = this.calculationResult?.materielData;
     const [m, w, p] = keep ?? [];
-    for (const l of d?.program_main_material ?? []) if (!m || m.has(l.appendMaterialCode)) this.pricedMaterials.set(l.appendMaterialCode, l);
-    for (const l of d?.program_kisaku ?? []) if (!w || w.has(l.appendCode)) this.pricedWoods.set(l.appendCode, l);
+    // (each key made once: a line's key is worked out from its fields on every read)
+    for (const l of d?.program_main_material ?? []) {
+      const k = l.appendMaterialCode;
+      if (!m || m.has(k)) this.pricedMaterials.set(k, l);
+    }
+    for (const l of d?.program_kisaku ?? []) {
+      const k = l.appendCode;
+      if (!w || w.has(k)) this.pricedWoods.set(k, l);
+    }
     for (const l of d?.program_basic_engineer ?? []) if (!p || p.has(l.materielCode)) this.pricedProjects.set(l.materielCode, l);
   }
 
