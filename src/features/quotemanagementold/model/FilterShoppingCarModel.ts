@@ -140,7 +140,11 @@ export class FilterShoppingCarModel extends ChangeNotifier {
       [this.woodFilterData, this.resultWood],
       [this.projectFilterData, this.resultProject],
     ];
-    for (const [data, out] of runs) for (const [key, r] of data ?? []) if (passes(r)) out.set(key, key);
+    for (const [data, out] of runs) {
+      data?.forEach((r, key) => {
+        if (passes(r)) out.set(key, key);
+      });
+    }
     this.filtered = second.size > 0 || third.size > 0 || spaces.size > 0;
   }
 
