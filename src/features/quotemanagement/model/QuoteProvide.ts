@@ -348,7 +348,9 @@ export class QuoteProvide<R extends PricedResult = CalculationResult> extends Ch
   private refillFilteredCarts(keep: readonly [KeySet, KeySet, KeySet] | null): void {
     const refill = (target: Map<LineKey, ShoppingCarItem>, source: Map<LineKey, ShoppingCarItem>, keys: KeySet | undefined) => {
       target.clear();
-      for (const [k, v] of source) if (!keys || keys.has(k)) target.set(k, v);
+      source.forEach((v, k) => {
+        if (!keys || keys.has(k)) target.set(k, v);
+      });
     };
     refill(this.filteredMaterialCart, this.materialCart, keep?.[0]);
     refill(this.filteredWoodCart, this.woodCart, keep?.[1]);
