@@ -64,6 +64,13 @@ export interface WindowedRowsProps {
    * gets the rest right after the first paint.
    */
   settleWhenIdle?: boolean;
+  /**
+   * The mounted row at an index shows whatever row comes to that index: a change of the rows
+   * (a filter, a delete) updates the rows in place instead of unmounting them and mounting new
+   * ones. `rowKey` still names each row's own height. For rows whose state that must not pass
+   * from one row to the next is reset by the row itself when its record changes.
+   */
+  reuseRowsByIndex?: boolean;
 }
 
 /** The top of every row and, last, the total height: `tops[i]` is where row `i` starts. */
@@ -139,7 +146,7 @@ function scrollingAncestor(el: HTMLElement | null): HTMLElement | null {
   return null;
 }
 
-export function WindowedRows({ count, renderRow, rowKey, scrollerRef, estimatedRowHeight = DEFAULT_ROW_HEIGHT, settleWhenIdle = false }: WindowedRowsProps) {
+export function WindowedRows({ count, renderRow, rowKey, scrollerRef, estimatedRowHeight = DEFAULT_ROW_HEIGHT, settleWhenIdle = false, reuseRowsByIndex = false }: WindowedRowsProps) {
   const [, rerender] = useReducer((n: number) => n + 1, 0);
   const listRef = useRef<HTMLDivElement>(null);
   const scrollerEl = useRef<HTMLElement | null>(null);
@@ -265,7 +272,15 @@ export function WindowedRows({ count, renderRow, rowKey, scrollerRef, estimatedR
     let hi = vb;
     const ia = Math.max(prev.start, ta);
     const ib = Math.min(prev.end, tb);
-    if (ia < ib) {
+    // Rows reused by index that are to show another row than they did count as new ones: those
+    // kept are the ones next to the viewport still showing the same rows.
+    let reshown = false;
+    if (reuseRowsByIndex) for (let i = ia; i < ib && !reshown; i++) reshown = prev.keys[i] !== keys[i];
+    if (reshown) {
+      const same = (i: number) => i >= ia && i < ib && prev.keys[i] === keys[i];
+      while (lo > 0 && same(lo - 1)) lo--;
+      while (hi < count && same(hi)) hi++;
+    } else if (ia < ib) {
       lo = Math.min(lo, ia);
       hi = Math.max(hi, ib);
     }
@@ -443,8 +458,9 @@ export function WindowedRows({ count, renderRow, rowKey, scrollerRef, estimatedR
   // only when the window no longer covers the viewport.
   const rowObserver = useRef<ResizeObserver | null>(null);
   // Each mounted row is observed once: observing it again after every render would report every
-  // row again each time the list renders (an append, a window move).
-  const observed = useRef(new WeakSet<Element>());
+  // row again each time the list renders (an append, a window move). (Rows reused by index are
+  // observed again when another row comes to them, so that its first size is reported too.)
+  const observed = useRef(new WeakMap<Element, Key | undefined>());
   useLayoutEffect(() => {
     if (typeof ResizeObserver === 'undefined') return;
     const ro = new ResizeObserver((entries) => {
@@ -490,11 +506,11 @@ export function WindowedRows({ count, renderRow, rowKey, scrollerRef, estimatedR
       if (changed) follow({ top: scrollTop.current - listTop, height: viewHeight }, OVERSCAN);
     });
     rowObserver.current = ro;
-    observed.current = new WeakSet();
+    observed.current = new WeakMap();
     for (const el of listRef.current?.children ?? []) {
       if ((el as HTMLElement).dataset.rowIndex === undefined) continue;
       ro.observe(el);
-      observed.current.add(el);
+      observed.current.set(el, rendered.current.keys[Number((el as HTMLElement).dataset.rowIndex)]);
     }
     return () => ro.disconnect();
   }, [currentTops, anchorShift, placeSpacers, follow]);
@@ -519,9 +535,16 @@ export function WindowedRows({ count, renderRow, rowKey, scrollerRef, estimatedR
     let mountedNew = false;
     for (const el of list.children) {
       if ((el as HTMLElement).dataset.rowIndex === undefined) continue;
+      const shownKey = r.keys[Number((el as HTMLElement).dataset.rowIndex)];
       if (ro && !observed.current.has(el)) {
         ro.observe(el);
-        observed.current.add(el);
+        observed.current.set(el, shownKey);
+        mountedNew = true;
+      } else if (ro && reuseRowsByIndex && observed.current.get(el) !== shownKey) {
+        // another row in a reused element: observed afresh, which reports its size as a mount would
+        ro.unobserve(el);
+        ro.observe(el);
+        observed.current.set(el, shownKey);
         mountedNew = true;
       } else if (!ro && s && s.clientHeight > 0) {
         // no size observer: measured here
@@ -564,7 +587,7 @@ export function WindowedRows({ count, renderRow, rowKey, scrollerRef, estimatedR
 
   const rows: ReactNode[] = [];
   for (let i = start; i < end; i++) {
-    rows.push(<Row key={keys[i]} index={i} renderRow={renderRow} />);
+    rows.push(<Row key={reuseRowsByIndex ? i : keys[i]} index={i} renderRow={renderRow} />);
   }
   return (
     <div ref={listRef} data-windowed-rows={count}>

@@ -341,13 +341,20 @@ export class QuoteProvide<R extends PricedResult = CalculationResult> extends Ch
   }
 
   initFilterShopping(): void {
-    const refill = (target: Map<LineKey, ShoppingCarItem>, source: Map<LineKey, ShoppingCarItem>) => {
+    this.refillFilteredCarts(null);
+  }
+
+  /** The filtered carts made again from the carts, with only the lines under `keep`'s keys when given. */
+  private refillFilteredCarts(keep: readonly [KeySet, KeySet, KeySet] | null): void {
+    const refill = (target: Map<LineKey, ShoppingCarItem>, source: Map<LineKey, ShoppingCarItem>, keys: KeySet | undefined) => {
       target.clear();
-      for (const [k, v] of source) target.set(k, v);
+      source.forEach((v, k) => {
+        if (!keys || keys.has(k)) target.set(k, v);
+      });
     };
-    refill(this.filteredMaterialCart, this.materialCart);
-    refill(this.filteredWoodCart, this.woodCart);
-    refill(this.filteredProjectCart, this.projectCart);
+    refill(this.filteredMaterialCart, this.materialCart, keep?.[0]);
+    refill(this.filteredWoodCart, this.woodCart, keep?.[1]);
+    refill(this.filteredProjectCart, this.projectCart, keep?.[2]);
   }
 
   /** A fee picked on the cart page's other-fee sheet; the quote is priced again at once. */
@@ -805,26 +812,19 @@ export class QuoteProvide<R extends PricedResult = CalculationResult> extends Ch
     return null;
   }
 
+  /**
+   * The filtered carts keep the lines whose keys passed (every line when nothing passed under a
+   * filter). Made in one pass over each cart rather than copied whole and then cut.
+   */
   filterList(materialKeys: KeySet, woodKeys: KeySet, projectKeys: KeySet, hasFilter: boolean): void {
-    this.initFilterShopping();
     const none = materialKeys.size === 0 && woodKeys.size === 0 && projectKeys.size === 0;
-    if (!(none && hasFilter)) {
-      for (const [map, keys] of [
-        [this.filteredMaterialCart, materialKeys],
-        [this.filteredWoodCart, woodKeys],
-        [this.filteredProjectCart, projectKeys],
-      ] as const) {
-        for (const k of [...map.keys()]) if (!keys.has(k)) map.delete(k);
-      }
-    }
+    this.refillFilteredCarts(none && hasFilter ? null : [materialKeys, woodKeys, projectKeys]);
     this.notifyListeners();
   }
 
+  /** The priced lines shown are those of the last pricing whose keys passed (in one pass, as above). */
   filterListCalculation(materialKeys: KeySet, woodKeys: KeySet, projectKeys: KeySet, _hasFilter: boolean): void {
-    this.initFilterListData();
-    for (const k of [...this.pricedMaterials.keys()]) if (!materialKeys.has(k)) this.pricedMaterials.delete(k);
-    for (const k of [...this.pricedWoods.keys()]) if (!woodKeys.has(k)) this.pricedWoods.delete(k);
-    for (const k of [...this.pricedProjects.keys()]) if (!projectKeys.has(k)) this.pricedProjects.delete(k);
+    this.fillPricedLines([materialKeys, woodKeys, projectKeys]);
     this.notifyListeners();
   }
 
@@ -1023,11 +1023,24 @@ export class QuoteProvide<R extends PricedResult = CalculationResult> extends Ch
   }
 
   initFilterListData(): void {
+    this.fillPricedLines(null);
+  }
+
+  /** The priced lines of the last pricing by key, only those under `keep`'s keys when given. */
+  private fillPricedLines(keep: readonly [KeySet, KeySet, KeySet] | null): void {
     this.clearList();
     const d = this.calculationResult?.materielData;
-    for (const l of d?.program_main_material ?? []) this.pricedMaterials.set(l.appendMaterialCode, l);
-    for (const l of d?.program_kisaku ?? []) this.pricedWoods.set(l.appendCode, l);
-    for (const l of d?.program_basic_engineer ?? []) this.pricedProjects.set(l.materielCode, l);
+    const [m, w, p] = keep ?? [];
+    // (each key made once: a line's key is worked out from its fields on every read)
+    for (const l of d?.program_main_material ?? []) {
+      const k = l.appendMaterialCode;
+      if (!m || m.has(k)) this.pricedMaterials.set(k, l);
+    }
+    for (const l of d?.program_kisaku ?? []) {
+      const k = l.appendCode;
+      if (!w || w.has(k)) this.pricedWoods.set(k, l);
+    }
+    for (const l of d?.program_basic_engineer ?? []) if (!p || p.has(l.materielCode)) this.pricedProjects.set(l.materielCode, l);
   }
 
   clearList(): void {

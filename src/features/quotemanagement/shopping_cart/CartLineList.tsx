@@ -5,7 +5,7 @@ import { WindowedRows } from '../../../core/view/WindowedRows';
 import { textForm } from '../../../core/utils/textForm';
 import type { ProgramBasicEngineer, ProgramKisaku, ProgramMainMaterial } from '../bean/calcul/MaterielDataX';
 import { SPECIAL_SET_CALLBY } from '../model/QuoteSettings';
-import { CartTexts, MaterialLineRow, ProjectLineRow, WoodLineRow, groupMarks, useSlideRegistry, type GroupMark, type LineContext } from './cartLines';
+import { CartTexts, MaterialLineRow, ProjectLineRow, WoodLineRow, groupMarkAt, useSlideRegistry, type GroupMark, type LineContext } from './cartLines';
 import styles from './shoppingCart.module.css';
 
 export type CartLines =
@@ -19,12 +19,22 @@ function keyOf(list: CartLines, i: number): string {
   return textForm(list.lines[i]!.materielCode);
 }
 
-/** Discount-group headers and gaps: the cart's main materials and woodwork, the search's woodwork. */
-function marksOf(ctx: LineContext, list: CartLines): GroupMark[] | null {
+/**
+ * Discount-group headers and gaps: the cart's main materials and woodwork, the search's woodwork.
+ * Each row's mark is made when the row is first drawn for the list (a list draws only the rows
+ * near the screen) and kept for it.
+ */
+function marksOf(ctx: LineContext, list: CartLines): ((i: number) => GroupMark) | null {
   if (!ctx.rules.groupHeaders) return null;
-  if (list.kind === 1 && ctx.place === 'cart') return groupMarks(list.lines, (i) => list.lines[i]!.callby === SPECIAL_SET_CALLBY);
-  if (list.kind === 2) return groupMarks(list.lines);
-  return null;
+  let skip: ((i: number) => boolean) | undefined;
+  if (list.kind === 1 && ctx.place === 'cart') skip = (i) => list.lines[i]!.callby === SPECIAL_SET_CALLBY;
+  else if (list.kind !== 2) return null;
+  const made = new Map<number, GroupMark>();
+  return (i) => {
+    let m = made.get(i);
+    if (!m) made.set(i, (m = groupMarkAt(list.lines, i, skip)));
+    return m;
+  };
 }
 
 export function CartLineList({ ctx, list, className, testId }: { ctx: LineContext; list: CartLines; className?: string; testId: string }) {
@@ -42,12 +52,15 @@ export function CartLineList({ ctx, list, className, testId }: { ctx: LineContex
           count={list.lines.length}
           scrollerRef={scroller}
           estimatedRowHeight={100}
+          // A filter or a delete shows other lines in the rows already there: updated in place
+          // (each row resets what it keeps of its line), not unmounted and made again.
+          reuseRowsByIndex
           rowKey={(i) => keys[i]!}
           renderRow={(i) =>
             list.kind === 1 ? (
-              <MaterialLineRow ctx={ctx} l={list.lines[i]!} reg={reg} mark={marks?.[i]} />
+              <MaterialLineRow ctx={ctx} l={list.lines[i]!} reg={reg} mark={marks?.(i)} />
             ) : list.kind === 2 ? (
-              <WoodLineRow ctx={ctx} l={list.lines[i]!} reg={reg} mark={marks?.[i]} />
+              <WoodLineRow ctx={ctx} l={list.lines[i]!} reg={reg} mark={marks?.(i)} />
             ) : (
               <ProjectLineRow ctx={ctx} l={list.lines[i]!} reg={reg} />
             )

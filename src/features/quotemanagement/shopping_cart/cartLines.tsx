@@ -3,7 +3,7 @@
  * buttons do: edit the line in its sheet, replace it, delete it. A row shows one priced line of the
  * last calculation; the edit reads the cart line under the same key.
  */
-import { memo, useState, type ReactNode } from 'react';
+import { Fragment, memo, useState, type ReactNode } from 'react';
 import { Navigator } from '../../../platform/navigator';
 import { Toast } from '../../../core/utils/Toast';
 import { MyLog } from '../../../core/utils/MyLog';
@@ -50,7 +50,12 @@ export type RowPlace = 'cart' | 'search';
 /** Sum of the counts of a priced line's spaces (a missing count adds nothing), exactly. */
 export function lineQuantity(use: readonly UseLocationX[] | null): number {
   let n = 0.0;
-  for (const u of use ?? []) n = decAdd(n, textToReal(u.count));
+  for (const u of use ?? []) {
+    const c = textToReal(u.count);
+    // whole counts add exactly as they are (the decimal sum would give the same)
+    const whole = n + c;
+    n = Number.isSafeInteger(n) && Number.isSafeInteger(c) && Number.isSafeInteger(whole) ? whole : decAdd(n, c);
+  }
   return n;
 }
 
@@ -399,23 +404,61 @@ export function useSlideRegistry(): { register: (key: string, h: SlideButtonHand
  */
 type Shown = ProgramMainMaterial | ProgramKisaku | ProgramBasicEngineer;
 
-function shownOf(l: Shown): string {
-  const m = l as Partial<ProgramMainMaterial & ProgramKisaku>;
-  const use = (l.useLocation ?? []).map((u) => `${textForm(u.spaceName)}:${textForm(u.count)}`).join(',');
-  const labels = (m.materielLabel ?? []).map((t) => textForm(t.name)).join(',');
-  const gifts = (m.children ?? []).map((g) => `${textForm(g.materielCode)}${textForm(g.materielName)}${textForm(g.count)}`).join(',');
-  const g = (m.multiBuyItem ?? {}) as GroupOffer;
-  return [m.multiBuyCode, g.shortenedForm, g.tag, g.discountRate, l.materielName, m.picture, m.thirdClassName, m.secondClassName, l.perPrice, m.discountPerPrice, m.lastDiscountPerPrice, l.unitName, m.shelfState, m.callby, m.isDisabled, m.commodityType, m.customCommodityId, use, labels, gifts]
-    .map((v) => textForm(v))
-    .join('|');
+/** The same text on the row (`a === b` first: a new pricing mostly brings equal values). */
+function sameText(a: unknown, b: unknown): boolean {
+  return a === b || textForm(a) === textForm(b);
+}
+
+function sameList<T>(a: readonly T[] | null | undefined, b: readonly T[] | null | undefined, same: (x: T, y: T) => boolean): boolean {
+  const xa = a ?? [];
+  const xb = b ?? [];
+  if (xa.length !== xb.length) return false;
+  for (let i = 0; i < xa.length; i++) if (!same(xa[i]!, xb[i]!)) return false;
+  return true;
+}
+
+/** Whether two lines draw the same row: the values the row writes, compared one by one (stopping at the first that differs). */
+function sameShown(a: Shown, b: Shown): boolean {
+  const x = a as Partial<ProgramMainMaterial & ProgramKisaku>;
+  const y = b as Partial<ProgramMainMaterial & ProgramKisaku>;
+  const gx = (x.multiBuyItem ?? {}) as GroupOffer;
+  const gy = (y.multiBuyItem ?? {}) as GroupOffer;
+  return (
+    sameText(x.multiBuyCode, y.multiBuyCode) &&
+    sameText(gx.shortenedForm, gy.shortenedForm) &&
+    sameText(gx.tag, gy.tag) &&
+    sameText(gx.discountRate, gy.discountRate) &&
+    sameText(a.materielName, b.materielName) &&
+    sameText(x.picture, y.picture) &&
+    sameText(x.thirdClassName, y.thirdClassName) &&
+    sameText(x.secondClassName, y.secondClassName) &&
+    sameText(a.perPrice, b.perPrice) &&
+    sameText(x.discountPerPrice, y.discountPerPrice) &&
+    sameText(x.lastDiscountPerPrice, y.lastDiscountPerPrice) &&
+    sameText(a.unitName, b.unitName) &&
+    sameText(x.shelfState, y.shelfState) &&
+    sameText(x.callby, y.callby) &&
+    sameText(x.isDisabled, y.isDisabled) &&
+    sameText(x.commodityType, y.commodityType) &&
+    sameText(x.customCommodityId, y.customCommodityId) &&
+    sameList(a.useLocation, b.useLocation, (u, v) => sameText(u.spaceName, v.spaceName) && sameText(u.count, v.count)) &&
+    sameList(x.materielLabel, y.materielLabel, (s, t) => sameText(s.name, t.name)) &&
+    sameList(x.children, y.children, (s, t) => sameText(s.materielCode, t.materielCode) && sameText(s.materielName, t.materielName) && sameText(s.count, t.count))
+  );
 }
 
 type RowProps<L> = { ctx: LineContext; l: L; reg: unknown; mark?: GroupMark };
 
-function sameLine<L extends Shown>(a: RowProps<L>, b: RowProps<L>): boolean {
-  const ma = a.mark ?? NO_MARK;
-  const mb = b.mark ?? NO_MARK;
-  return a.ctx === b.ctx && a.reg === b.reg && ma.header === mb.header && ma.gap === mb.gap && (a.l === b.l || shownOf(a.l) === shownOf(b.l));
+/**
+ * Whether a row shows the same: its line under the same key (a row of a list may come to show
+ * another line), drawn the same.
+ */
+function sameLineBy<L extends Shown>(keyOf: (l: L) => LineKey): (a: RowProps<L>, b: RowProps<L>) => boolean {
+  return (a, b) => {
+    const ma = a.mark ?? NO_MARK;
+    const mb = b.mark ?? NO_MARK;
+    return a.ctx === b.ctx && a.reg === b.reg && ma.header === mb.header && ma.gap === mb.gap && (a.l === b.l || (keyOf(a.l) === keyOf(b.l) && sameShown(a.l, b.l)));
+  };
 }
 
 /** Whether a row opens a discount group (its header) or closes one (a grey gap above it). */
@@ -435,14 +478,18 @@ interface Grouped {
  * it is the first row after a group. `skip` rows (special lines) show neither.
  */
 export function groupMarks(lines: readonly Grouped[], skip: (i: number) => boolean = () => false): GroupMark[] {
-  return lines.map((l, i) => {
-    if (skip(i)) return { header: false, gap: false };
-    if (i === 0) return { header: l.multiBuyItem !== null && l.multiBuyItem !== undefined, gap: false };
-    const before = lines[i - 1]!.multiBuyCode;
-    const mine = l.multiBuyCode;
-    if (!StringUtils.isEmpty(before)) return { header: !StringUtils.isEmpty(mine) && mine !== before, gap: StringUtils.isEmpty(mine) };
-    return { header: !StringUtils.isEmpty(mine), gap: false };
-  });
+  return lines.map((_, i) => groupMarkAt(lines, i, skip));
+}
+
+/** The mark of row `i` alone (as `groupMarks` gives it): a list marks only the rows it draws. */
+export function groupMarkAt(lines: readonly Grouped[], i: number, skip: (i: number) => boolean = () => false): GroupMark {
+  const l = lines[i]!;
+  if (skip(i)) return { header: false, gap: false };
+  if (i === 0) return { header: l.multiBuyItem !== null && l.multiBuyItem !== undefined, gap: false };
+  const before = lines[i - 1]!.multiBuyCode;
+  const mine = l.multiBuyCode;
+  if (!StringUtils.isEmpty(before)) return { header: !StringUtils.isEmpty(mine) && mine !== before, gap: StringUtils.isEmpty(mine) };
+  return { header: !StringUtils.isEmpty(mine), gap: false };
 }
 
 const NO_MARK: GroupMark = { header: false, gap: false };
@@ -511,7 +558,8 @@ function SlideRow({ rowKey, reg, onReplace, onDelete, children, canReplace = tru
         </button>,
       ];
   return (
-    <SlideButton handle={(h) => reg.register(rowKey, h)} buttons={buttons} buttonWidth={60} onDragStart={() => reg.dragStart(rowKey)}>
+    // (a list that shows another line in this row shuts it, as a new row would be)
+    <SlideButton handle={(h) => reg.register(rowKey, h)} buttons={buttons} buttonWidth={60} onDragStart={() => reg.dragStart(rowKey)} shows={rowKey}>
       {children}
     </SlideButton>
   );
@@ -534,10 +582,14 @@ function Quantity({ n, onTap, grey = false }: { n: number; onTap?: () => void; g
   );
 }
 
-function Thumb({ url, caption, onTap }: { url: string | null; caption: string | null; onTap?: () => void }) {
+/**
+ * `line`: the key of the row's line; another line's picture starts afresh (loads and fades in), as
+ * in a new row. (A placeholder alone keeps nothing of its line: it stays.)
+ */
+function Thumb({ url, caption, onTap, line }: { url: string | null; caption: string | null; onTap?: () => void; line: string }) {
   return (
     <div className={styles.thumb} onClick={onTap ? (e) => { e.stopPropagation(); onTap(); } : undefined} data-testid="row-thumb">
-      {ImageUtils.img_net_v1(url, 60, 60, { radius: 2 })}
+      <Fragment key={StringUtils.isNotEmp(url) ? `#${line}` : ''}>{ImageUtils.img_net_v1(url, 60, 60, { radius: 2 })}</Fragment>
       {caption !== null && <span className={styles.caption}>{caption}</span>}
     </div>
   );
@@ -573,7 +625,7 @@ export const MaterialLineRow = memo(function MaterialLineRow({ ctx, l, reg, mark
   );
   const body = (
     <div className={`${styles.row} ${off ? styles.offShelf : ''}`} onClick={off ? undefined : () => tapMaterial(ctx, l)} data-testid="cart-row" data-key={key}>
-      <Thumb url={firstPicture(l.picture)} caption={cart ? textForm(l.thirdClassName) : null} onTap={cart ? () => openPictures(l.pictureUrlList) : undefined} />
+      <Thumb url={firstPicture(l.picture)} caption={cart ? textForm(l.thirdClassName) : null} onTap={cart ? () => openPictures(l.pictureUrlList) : undefined} line={key} />
       <div className={styles.main}>
         <div className={`${styles.title} ${off ? styles.greyTitle : ''}`} data-testid="row-title">{textForm(l.materielName)}</div>
         {tagged && (
@@ -616,7 +668,7 @@ export const MaterialLineRow = memo(function MaterialLineRow({ ctx, l, reg, mark
       <div className={styles.divider} style={{ marginTop: cart && tagged ? 6 : 1 }} />
     </SlideRow>
   );
-}, sameLine);
+}, sameLineBy<ProgramMainMaterial>((l) => l.appendMaterialCode));
 
 export const WoodLineRow = memo(function WoodLineRow({ ctx, l, reg, mark = NO_MARK }: { ctx: LineContext; l: ProgramKisaku; reg: Registry; mark?: GroupMark }) {
   const key = textForm(l.appendCode);
@@ -642,6 +694,7 @@ export const WoodLineRow = memo(function WoodLineRow({ ctx, l, reg, mark = NO_MA
           url={firstPicture(l.picture)}
           caption={cart ? shownText(StringUtils.isEmpty(l.thirdClassName) ? l.secondClassName : l.thirdClassName) : null}
           onTap={cart ? () => openPictures(l.pictureUrlList) : undefined}
+          line={key}
         />
         <div className={styles.main}>
           <div className={styles.title} data-testid="row-title">{textForm(l.materielName)}</div>
@@ -661,7 +714,7 @@ export const WoodLineRow = memo(function WoodLineRow({ ctx, l, reg, mark = NO_MA
       <div className={styles.divider} />
     </SlideRow>
   );
-}, sameLine);
+}, sameLineBy<ProgramKisaku>((l) => l.appendCode));
 
 /** Near black 0xFF151515: the price of the previous generation's engineering rows. */
 const PREVIOUS_PRICE_COLOUR = 'rgb(21, 21, 21)';
@@ -707,4 +760,4 @@ export const ProjectLineRow = memo(function ProjectLineRow({ ctx, l, reg }: { ct
       <div className={styles.divider} />
     </SlideRow>
   );
-}, sameLine);
+}, sameLineBy<ProgramBasicEngineer>((l) => l.materielCode));

@@ -97,4 +97,32 @@ describe('slide button row', () => {
     act(() => handle.current!.open());
     expect(content.style.transform).toBe('translateX(-120px)');
   });
+
+  it('a row that comes to show another record stands shut, and a drag begun over the one before moves nothing', () => {
+    const handle = createRef<SlideButtonHandle>();
+    const row = (shows: string) => (
+      <SlideButton handle={handle} buttonWidth={60} buttons={[<button key="d" type="button">删除</button>]} shows={shows}>
+        <div data-testid="content">{shows}</div>
+      </SlideButton>
+    );
+    const { rerender } = render(row('A'));
+    const content = screen.getByTestId('content').parentElement!;
+    act(() => handle.current!.open());
+    expect(content.style.transform).toBe('translateX(-60px)');
+    // the same record again (a new pricing): still open
+    rerender(row('A'));
+    expect(content.style.transform).toBe('translateX(-60px)');
+    // another record in the same row (a filter): shut at once, without a slide
+    rerender(row('B'));
+    expect([content.style.transform, content.style.transition]).toEqual(['', '']);
+    // a drag begun over B, then C comes: the drag leaves C where it stands
+    fireEvent.touchStart(content, { touches: [{ clientX: 320, clientY: 100 }] });
+    rerender(row('C'));
+    fireEvent.touchMove(content, { touches: [{ clientX: 230, clientY: 100 }] });
+    fireEvent.touchEnd(content);
+    expect(content.style.transform).toBe('');
+    // and C itself slides as any row does
+    act(() => handle.current!.open());
+    expect(content.style.transform).toBe('translateX(-60px)');
+  });
 });

@@ -71,20 +71,45 @@ function currentShift(el: HTMLElement, fallback: number): number {
   return Number.isFinite(tx) ? tx : fallback;
 }
 
-export function SlideButton({ handle, children, buttons, buttonWidth, onDragStart }: {
+interface Slide {
+  /** The record the row showed when it was moved (see `shows`). */
+  shows: unknown;
+  offset: number;
+  /** The settle under way (its duration), or none. */
+  animating: number | false;
+}
+
+/**
+ * `shows`: the record the row shows, for a list that shows another record in the same row (rows
+ * updated in place): when another comes, the row stands shut at once and a drag begun over the
+ * one before moves nothing, as if the row were new.
+ */
+export function SlideButton({ handle, children, buttons, buttonWidth, onDragStart, shows }: {
   handle?: Ref<SlideButtonHandle>;
   children: ReactNode;
   buttons: ReactNode[];
   buttonWidth: number;
   onDragStart?: () => void;
+  shows?: unknown;
 }) {
   const maxOffset = buttons.length * buttonWidth;
-  const [offset, setOffset] = useState(0);
-  const contentRef = useRef<HTMLDivElement>(null);
+  const [slide, setSlide] = useState<Slide>(() => ({ shows, offset: 0, animating: false }));
+  const mine = Object.is(slide.shows, shows);
+  const offset = mine ? slide.offset : 0;
   // The settle runs linearly, 300 ms for the whole reveal width and proportionally less for a shorter way.
-  const [animating, setAnimating] = useState<number | false>(false);
+  const animating = mine ? slide.animating : false;
+  /** The row's own state moved (for the record it shows now); the same state is kept as it is. */
+  const move = (to: Partial<Pick<Slide, 'offset' | 'animating'>>) =>
+    setSlide((s) => {
+      const base: Slide = Object.is(s.shows, shows) ? s : { shows, offset: 0, animating: false };
+      const next: Slide = { ...base, ...to };
+      return next.shows === s.shows && next.offset === s.offset && next.animating === s.animating ? s : next;
+    });
+  const setOffset = (to: number) => move({ offset: to });
+  const setAnimating = (to: number | false) => move({ animating: to });
+  const contentRef = useRef<HTMLDivElement>(null);
   /** The touch in progress: `won` once it is the row's drag (from then on it moves the row from where it won). */
-  const drag = useRef<{ x: number; y: number; start: number; won: boolean | null; samples: DragSample[] } | null>(null);
+  const drag = useRef<{ x: number; y: number; start: number; won: boolean | null; samples: DragSample[]; shows: unknown } | null>(null);
   const animateTo = (to: number) => {
     setAnimating(maxOffset > 0 ? Math.round((SETTLE_MS * Math.abs(to - offset)) / maxOffset) : 0);
     setOffset(to);
@@ -105,11 +130,11 @@ export function SlideButton({ handle, children, buttons, buttonWidth, onDragStar
   const onStart = (e: TouchEvent) => {
     onDragStart?.();
     const t0 = e.touches[0]!;
-    drag.current = { x: t0.clientX, y: t0.clientY, start: offset, won: null, samples: [] };
+    drag.current = { x: t0.clientX, y: t0.clientY, start: offset, won: null, samples: [], shows };
   };
   const onMove = (e: TouchEvent) => {
     const d = drag.current;
-    if (!d || d.won === false) return;
+    if (!d || d.won === false || !Object.is(d.shows, shows)) return;
     const { clientX: x, clientY: y } = e.touches[0]!;
     const t = performance.now();
     if (d.won === null) {
@@ -137,7 +162,7 @@ export function SlideButton({ handle, children, buttons, buttonWidth, onDragStar
     const d = drag.current;
     drag.current = null;
     // a tap, or a touch the list's scroll took, is no drag: the row stays as it is
-    if (!d || d.won !== true) return;
+    if (!d || d.won !== true || !Object.is(d.shows, shows)) return;
     const velocity = releaseVelocity(d.samples, performance.now());
     animateTo(settle(offset, maxOffset, velocity) === 'open' ? -maxOffset : 0);
   };

@@ -126,16 +126,25 @@ export class FilterShoppingCarModel extends ChangeNotifier {
     const second = new Set((this.list21 ?? []).filter((o) => o.selected).map((o) => o.code));
     const third = new Set((this.list84 ?? []).filter((o) => o.selected).map((o) => o.code));
     const spaces = new Set((this.spaceList ?? []).filter((o) => o.selected).map((o) => o.spaceCode));
+    // (the cheap look-up first: most lines fail it)
+    const inSpaces = (r: FilterShopping): boolean => {
+      for (const k of r.spaces.keys()) if (spaces.has(k)) return true;
+      return false;
+    };
     const passes = (r: FilterShopping): boolean =>
-      (second.size === 0 || (StringUtils.isNotEmp(r.secondClassCode) && second.has(r.secondClassCode))) &&
-      (third.size === 0 || (StringUtils.isNotEmp(r.thirdClassCode) && third.has(r.thirdClassCode))) &&
-      (spaces.size === 0 || [...r.spaces.keys()].some((k) => spaces.has(k)));
+      (second.size === 0 || (second.has(r.secondClassCode) && StringUtils.isNotEmp(r.secondClassCode))) &&
+      (third.size === 0 || (third.has(r.thirdClassCode) && StringUtils.isNotEmp(r.thirdClassCode))) &&
+      (spaces.size === 0 || inSpaces(r));
     const runs: [FilterData, Map<string, string>][] = [
       [this.materialFilterData, this.resultMaterial],
       [this.woodFilterData, this.resultWood],
       [this.projectFilterData, this.resultProject],
     ];
-    for (const [data, out] of runs) for (const [key, r] of data ?? []) if (passes(r)) out.set(key, key);
+    for (const [data, out] of runs) {
+      data?.forEach((r, key) => {
+        if (passes(r)) out.set(key, key);
+      });
+    }
     this.filtered = second.size > 0 || third.size > 0 || spaces.size > 0;
   }
 
