@@ -4,8 +4,6 @@
  * page at any time over the send channel.
  */
 import { Fragment, useEffect, useLayoutEffect, useState, type ReactElement } from 'react';
-import { ConfigProvider } from 'antd-mobile';
-import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { ChangeNotifier } from '../platform/ChangeNotifier';
 import { MethodChannel, PlatformException } from '../platform/MethodChannel';
 import { Navigator, NavigatorHost } from '../platform/navigator';
@@ -128,11 +126,10 @@ export function MyApp({ state: given }: { state?: MyAppState } = {}) {
       Navigator.setRootBack(undefined);
     };
   }, []);
+  // The kit's texts are its default locale's, Chinese: no provider is needed for them.
   return (
-    <ConfigProvider locale={zhCN}>
-      <div className={styles.root} data-overlay-style="dark">
-        <NavigatorHost />
-      </div>
-    </ConfigProvider>
+    <div className={styles.root} data-overlay-style="dark">
+      <NavigatorHost />
+    </div>
   );
 }
