@@ -3,9 +3,7 @@
  * route the host last asked for, as the first page of the module's stack. The host changes the
  * page at any time over the send channel.
  */
-import { Fragment, useEffect, useLayoutEffect, useState, type ReactElement } from 'react';
-import { ConfigProvider } from 'antd-mobile';
-import zhCN from 'antd-mobile/es/locales/zh-CN';
+import { Fragment, useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import { ChangeNotifier } from '../platform/ChangeNotifier';
 import { MethodChannel, PlatformException } from '../platform/MethodChannel';
 import { Navigator, NavigatorHost } from '../platform/navigator';
@@ -18,7 +16,7 @@ import { UserSession } from '../core/vesk/beans/UserSession';
 import { CommentData } from '../core/vesk/beans/CommentData';
 import { MethodChannelUtils } from '../core/vesk/MethodChannelUtils';
 import { MyAppDef } from './MyAppDef';
-import { _widgetForRoute, beginFirstRequests, preloadRoute } from './routeTable';
+import { _widgetForRoute, beginFirstRequests, pageArriving, preloadRoute } from './routeTable';
 import styles from './MyApp.module.css';
 
 export const SEND_CHANNEL_NAME = 'com.lumo.saas.fluter.send_channel';
@@ -102,6 +100,35 @@ export class MyAppState extends ChangeNotifier {
   }
 }
 
+/**
+ * Resolves once the root's first page can be drawn as it is to stay: the user data is in and the
+ * page's code is here (or failed to come), or at the latest after `maxMs`. A root drawn then draws
+ * the page at once, instead of the placeholder and the page's loading frame first, which are
+ * replaced before they are ever on screen when the host answers at once.
+ */
+export function firstPageDrawable(state: MyAppState, maxMs: number): Promise<void> {
+  return new Promise((resolve) => {
+    let done = false;
+    const finish = () => {
+      if (done) return;
+      done = true;
+      clearTimeout(timer);
+      state.removeListener(check);
+      resolve();
+    };
+    const check = () => {
+      if (done || !state.ready) return;
+      const arriving = pageArriving(state.routeName);
+      // the route may change while its code comes: the check is made again then
+      if (arriving) void arriving.then(check);
+      else finish();
+    };
+    const timer = setTimeout(finish, maxMs);
+    state.addListener(check);
+    check();
+  });
+}
+
 /** The module-wide root state. */
 export const rootState = new MyAppState();
 
@@ -112,11 +139,20 @@ export function rootBack(): void {
 
 export function MyApp({ state: given }: { state?: MyAppState } = {}) {
   const [state] = useState(() => given ?? rootState);
+  // The first page is on the stack before the stack's first render, which draws it then (rather
+  // than an empty stack first and the page in a second pass).
+  const homeShown = useRef<number | undefined>(undefined);
+  if (homeShown.current === undefined) {
+    homeShown.current = state.generation;
+    Navigator.setHome(<Fragment key={state.generation}>{state.home()}</Fragment>);
+  }
   useNotifier(state);
   useLayoutEffect(() => {
     state.start();
   }, [state]);
   useLayoutEffect(() => {
+    if (homeShown.current === state.generation) return;
+    homeShown.current = state.generation;
     Navigator.setHome(<Fragment key={state.generation}>{state.home()}</Fragment>);
   }, [state, state.generation]);
   useEffect(() => {
@@ -128,11 +164,10 @@ export function MyApp({ state: given }: { state?: MyAppState } = {}) {
       Navigator.setRootBack(undefined);
     };
   }, []);
+  // The kit's texts are its default locale's, Chinese: no provider is needed for them.
   return (
-    <ConfigProvider locale={zhCN}>
-      <div className={styles.root} data-overlay-style="dark">
-        <NavigatorHost />
-      </div>
-    </ConfigProvider>
+    <div className={styles.root} data-overlay-style="dark">
+      <NavigatorHost />
+    </div>
   );
 }

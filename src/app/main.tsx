@@ -1,9 +1,10 @@
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { installAntdRender } from '../platform/antd';
 import { DevicePlatform } from '../platform/deviceInfo';
 import { Navigator } from '../platform/navigator';
 import { initSupabase } from '../core/supabase/SupabaseClient';
-import { MyApp, rootState } from './MyApp';
+import { firstPageDrawable, MyApp, rootState } from './MyApp';
 import { afterFirstRoutedPage } from './routeTable';
 import { prefetchToastKit } from '../platform/toast';
 // The relay's request layer is part of the start-up code: nearly every routed page sends a request
@@ -11,6 +12,9 @@ import { prefetchToastKit } from '../platform/toast';
 // evaluation does at start.
 import '../core/vesk/net/NetManager';
 import './theme.css';
+
+/** The longest the root waits for its first page to be drawable before it draws what it has. */
+const FIRST_DRAW_WAIT_MS = 100;
 
 /** Portrait only; a webview that may not lock its orientation simply stays as the host holds it. */
 function lockPortrait(): void {
@@ -61,5 +65,10 @@ export async function main(container: HTMLElement | null = document.getElementBy
   // The root's user-data call goes out before its first render rather than after it: the host's
   // answer is on its way while the placeholder is being built.
   rootState.start();
-  createRoot(container).render(<MyApp />);
+  const root = createRoot(container);
+  // Drawn once the first page can be drawn as it stays (the host's answer and the page's code
+  // usually come within a few milliseconds), so neither the placeholder nor the page's loading
+  // frame is built, only to be replaced before the first frame; the screen is the same blank
+  // white meanwhile. A host that is slow to answer sees the placeholder after a moment, as before.
+  void firstPageDrawable(rootState, FIRST_DRAW_WAIT_MS).then(() => flushSync(() => root.render(<MyApp />)));
 }

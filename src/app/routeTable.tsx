@@ -235,6 +235,19 @@ export function preloadRoute(name: string | null | undefined): void {
 }
 
 /**
+ * The load of a route's page code while it is still on its way (undefined once the code is here,
+ * or for a name with no page): it settles when the load ends, either way.
+ */
+export function pageArriving(name: string | null | undefined): Promise<void> | undefined {
+  const row = findRoute(name);
+  if (!row?.load || loadedPages.has(row.name)) return undefined;
+  return loadingPages.get(row.name)?.then(
+    () => {},
+    () => {},
+  );
+}
+
+/**
  * Begins the first requests of the route the host has just opened (with the user data in),
  * forgetting those of an earlier opening that its page did not take.
  */
