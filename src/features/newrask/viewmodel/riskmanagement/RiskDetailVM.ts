@@ -101,7 +101,9 @@ export class RiskDetailVM extends ChangeNotifier {
     this.actions = offers.actions;
     this.bar = offers.bar;
     this.notifyListeners();
-    const fresh = () => seq === this.seq && !this.disposed;
+    // this load's look-ups apply while its case is the one shown: a newer load that failed (or
+    // brought no case) keeps this case on screen, and with it the names still on their way
+    const fresh = () => this.record === data && !this.disposed;
     const role: RowName[] = [{ key: 'userType', mainCode: 'user_type' }];
     // the roles of the trend and its replies replace their codes; each name found is drawn at once
     // while these trends are the ones shown, also after a newer load that brought no trends and kept

@@ -295,6 +295,20 @@ describe('the case detail', () => {
     vm.dispose();
   });
 
+  it('a newer load that fails keeps the case shown, and the people and business type still on their way arrive in it', async () => {
+    // the look-ups of the first load answer late, after the second load has failed
+    server.faults.set('/rest/v1/dicsvc_datadic_items', { delayMs: 400, times: 5 });
+    const vm = new RiskDetailVM('FK2001', 2);
+    await vm.initData();
+    expect(vm.ownerNames).toEqual([]);
+    server.faults.set(RiskFixturePaths.info, { envelope: { result: false, errcode: '1', msg: '网络异常' }, times: 1 });
+    await vm.initData();
+    expect(vm.record.code).toBe('FK2001');
+    await until(() => vm.collaboratorNames.length > 0 && vm.supervisorNames.length > 0 && vm.ownerNames.length > 0 && vm.businessTypeName !== '', 3000, 'the names of the case shown');
+    expect([vm.ownerNames, vm.supervisorNames, vm.collaboratorNames, vm.businessTypeName]).toEqual([['张三·设计师'], ['刘洋·交付主管'], ['李娜·项目经理'], '工装']);
+    vm.dispose();
+  });
+
   it('page type −1 offers nothing; a case without status reads 处理中', async () => {
     const vm = new RiskDetailVM('FK1004', -1);
     await vm.initData();
