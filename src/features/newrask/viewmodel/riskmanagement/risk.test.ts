@@ -8,7 +8,7 @@ import { installFakeHost } from '../../../../core/vesk/testing/fakeHost';
 import { UserSession } from '../../../../core/vesk/beans/UserSession';
 import { DLoadStatus } from '../../../../core/view/DLoadStatus';
 import { Employee } from '../../../taskling/models/organization';
-import { riskOffers, riskPageParams, riskStatusText, trendTitle } from './riskRequests';
+import { riskOffers, riskPageParams, riskStatusText, roleOf, trendTitle } from './riskRequests';
 import { RiskManagementVM, RiskSearchVM } from './RiskManagementVM';
 import { RiskFilterVM, filterResult } from './RiskFilterVM';
 import { RiskDetailVM, trendMessage } from './RiskDetailVM';
@@ -69,6 +69,17 @@ describe('what a case offers by page type and flags', () => {
     [3, '处理中'],
     [undefined, '处理中'],
   ])('status %j reads %j', (status, text) => expect(riskStatusText(status)).toBe(text));
+
+  it.each<[unknown, number | undefined]>([
+    [1, 1],
+    [2, 2],
+    [3, 3],
+    [0, undefined],
+    [4, undefined],
+    ['1', undefined],
+    [1.5, undefined],
+    [null, undefined],
+  ])('an assistant of type %j joins the role list %j', (type, list) => expect(roleOf({ type })).toBe(list));
 
   it('a mention shows by name at its first place; a message without a map stays as written', () => {
     expect(trendMessage({ message: '@[K1]看@[K1]', assistants: { K1: { fullName: '李娜' } } })).toBe('@李娜 看@[K1]');

@@ -3,7 +3,7 @@
  * the case status texts, the event titles of a case's trend and the actions a case offers by the
  * page type it was opened with.
  */
-import { asInt, type JsonMap } from '../../../../platform/coerce';
+import type { JsonMap } from '../../../../platform/coerce';
 
 const RC = 'com-vesk-quarn-riskcontrolservice/';
 export const RiskPaths = {
@@ -78,8 +78,11 @@ export function riskOffers(pageType: number, record: JsonMap): { actions: RiskAc
   return { actions, bar: pageType === 2 && record.confirm === true };
 }
 
-/** The role lists of a case: 1 first person responsible, 2 supervisor, 3 collaborator. */
+/**
+ * The role lists of a case: 1 first person responsible, 2 supervisor, 3 collaborator. The role is
+ * the number itself, as the status and the trend type are: a text "1" or a 1.5 joins no list.
+ */
 export function roleOf(assistant: JsonMap): 1 | 2 | 3 | undefined {
-  const t = asInt(assistant.type, 0);
+  const t = assistant.type;
   return t === 1 || t === 2 || t === 3 ? t : undefined;
 }
