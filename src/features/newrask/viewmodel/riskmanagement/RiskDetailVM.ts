@@ -154,9 +154,11 @@ export class RiskDetailVM extends ChangeNotifier {
     this.clearOnClose = true;
   }
 
-  /** The sheet opens discarding on close again; only a draft whose send failed is still there. */
+  /**
+   * The sheet opens with the draft held. Once "发表" was tapped a close keeps the draft (a failed
+   * send's text, or one typed after an empty "发表") until the case reloads.
+   */
   openReply(): void {
-    this.clearOnClose = true;
     this.canPublish = !StringUtils.isEmpty(this.replyText);
     this.notifyListeners();
   }
@@ -168,8 +170,8 @@ export class RiskDetailVM extends ChangeNotifier {
   }
 
   /**
-   * "发表": the text to send, as it stands now (the sheet may be opened and dismissed again, which
-   * empties the draft, before the delayed request goes), or null when there is nothing to send.
+   * "发表": the text to send, as it stands now (the sheet may be opened and edited again before the
+   * delayed request goes), or null when there is nothing to send.
    */
   beginPublish(): string | null {
     this.clearOnClose = false;

@@ -327,27 +327,34 @@ describe('the case detail', () => {
     vm.dispose();
   });
 
-  it('the reply draft: reset after a send, kept after a failed one, dropped by a close without 发表; the text of 发表 is sent', async () => {
+  it('the reply draft: reset after a send, kept after 发表 until the reload, dropped by a close without 发表; the text of 发表 is sent', async () => {
     const vm = new RiskDetailVM('FK1002', 1);
     await vm.initData();
     const trend = vm.trends[0]!;
     vm.openReply();
     vm.onChange('null');
     expect(vm.beginPublish()).toBeNull();
+    // an empty "发表" closed the sheet: the draft stays as typed
+    vm.replyClosed();
+    expect(vm.replyText).toBe('null');
     vm.openReply();
     vm.onChange(REFUSED_TEXT);
     const refused = vm.beginPublish()!;
     vm.replyClosed();
     await expect(vm.sendReply(String(trend.code), refused, () => {})).rejects.toThrow('保存失败');
+    // after "发表" a close keeps the draft until the case reloads
     vm.openReply();
-    expect([vm.replyText, vm.canPublish, vm.clearOnClose]).toEqual([REFUSED_TEXT, true, true]);
+    expect([vm.replyText, vm.canPublish, vm.clearOnClose]).toEqual([REFUSED_TEXT, true, false]);
+    vm.replyClosed();
+    expect(vm.replyText).toBe(REFUSED_TEXT);
+    vm.openReply();
     vm.onChange('已联系客户');
     const sent = vm.beginPublish()!;
     vm.replyClosed();
-    // the sheet opened and dismissed again before the delayed request goes: the draft is dropped, the text still sent
+    // the sheet opened and dismissed again before the delayed request goes: the draft stays, the text is sent
     vm.openReply();
     vm.replyClosed();
-    expect(vm.replyText).toBe('');
+    expect(vm.replyText).toBe('已联系客户');
     await vm.sendReply(String(trend.code), sent, () => {});
     expect([vm.replyText, vm.canPublish, vm.clearOnClose]).toEqual(['', false, true]);
     await until(() => (vm.trends[0]!.replys as unknown[]).length === 1);
