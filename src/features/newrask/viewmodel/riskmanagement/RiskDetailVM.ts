@@ -100,6 +100,11 @@ export class RiskDetailVM extends ChangeNotifier {
     const offers = riskOffers(this.pageType, data);
     this.actions = offers.actions;
     this.bar = offers.bar;
+    // the people of the case shown start again with it, and are drawn so: someone no longer on the
+    // case (or whose role is not found) does not stay listed
+    this.ownerNames = [];
+    this.supervisorNames = [];
+    this.collaboratorNames = [];
     this.notifyListeners();
     // this load's look-ups apply while its case is the one shown: a newer load that failed (or
     // brought no case) keeps this case on screen, and with it the names still on their way
@@ -117,9 +122,6 @@ export class RiskDetailVM extends ChangeNotifier {
       },
     );
     // each assistant whose role is found joins the list of its place on the case, as the answers come
-    this.ownerNames = [];
-    this.supervisorNames = [];
-    this.collaboratorNames = [];
     void nameRowsInPlace(this.assistans, role, (named, a) => {
       if (!named || !fresh()) return;
       const place = roleOf(a);

@@ -320,6 +320,21 @@ describe('the case detail', () => {
     vm.dispose();
   });
 
+  it('a reload draws the people of the new case only: someone no longer on it is not left on screen', async () => {
+    const vm = new RiskDetailVM('FK2001', 2);
+    await vm.initData();
+    await until(() => vm.ownerNames.length > 0 && vm.supervisorNames.length > 0 && vm.collaboratorNames.length > 0, 3000, 'the people of the first load');
+    const drawn: { record: unknown; people: string[][] }[] = [];
+    vm.addListener(() => drawn.push({ record: vm.record, people: [vm.ownerNames, vm.supervisorNames, vm.collaboratorNames] }));
+    // the case comes back without people (and without a business type to look up)
+    server.faults.set(RiskFixturePaths.info, { envelope: { result: true, errcode: '0', msg: 'ok', data: { code: 'FK2001', status: 1, assistans: [] } }, times: 1 });
+    await vm.initData();
+    const shown = drawn.filter((d) => d.record === vm.record);
+    expect(shown.length).toBeGreaterThan(0);
+    expect(shown[0]!.people).toEqual([[], [], []]);
+    vm.dispose();
+  });
+
   it('page type −1 offers nothing; a case without status reads 处理中', async () => {
     const vm = new RiskDetailVM('FK1004', -1);
     await vm.initData();
