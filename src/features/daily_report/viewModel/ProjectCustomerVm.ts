@@ -8,6 +8,7 @@ import { isMap, type JsonMap } from '../../../platform/coerce';
 import { SupaBaseUtil } from '../../../core/supabase/SupaBaseUtil';
 import { StringUtils } from '../../../core/utils/StringUtils';
 import { textForm } from '../../../core/utils/textForm';
+import { afterNextPaint } from '../../../core/view/afterPaint';
 
 async function oneRow(table: string, select: string, match: Record<string, unknown>): Promise<JsonMap | null> {
   const r = await SupaBaseUtil().getInfoByTable(table, select, match);
@@ -25,7 +26,11 @@ export class ProjectCustomerVm extends ChangeNotifier {
   ) {
     super();
     this.communityName = communityName ?? null;
-    if (StringUtils.isEmpty(communityName)) void this.initData();
+    // The reads are built once the frame that shows the line has been painted: a page mounts a
+    // screenful of lines in the task that draws it, and their requests built there made that
+    // task a fifth longer. Sent even when the line went before that paint, as when they were
+    // sent at its mount; what they find is then dropped.
+    if (StringUtils.isEmpty(communityName)) afterNextPaint(() => void this.initData());
   }
 
   async initData(): Promise<void> {
