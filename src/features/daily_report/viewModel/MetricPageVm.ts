@@ -13,7 +13,7 @@ import { SupaBaseUtil } from '../../../core/supabase/SupaBaseUtil';
 import { StringUtils } from '../../../core/utils/StringUtils';
 import { textForm } from '../../../core/utils/textForm';
 import { DLoadStatus } from '../../../core/view/DLoadStatus';
-import { afterNextPaint } from '../../../core/view/afterPaint';
+import { queueIdleAfterPaint } from '../../../core/view/afterPaint';
 import { groupRows } from './NoteVms';
 
 export const QIGU = '栖谷';
@@ -96,10 +96,26 @@ export function matchText(row: JsonMap): string {
   return `/ ${row.match_count === 1 ? '1配' : ''}${textForm(row.match_item_count)}项`;
 }
 
+/** A row of the page's list: a company's header (`row` null) or one of its records. */
+export interface MetricListItem {
+  key: string;
+  company: string;
+  /** The company's number of records. */
+  size: number;
+  row: JsonMap | null;
+}
+
+/** "栖谷" rows whose chains one idle job starts (each builds one request at once). */
+const CHAINS_PER_JOB = 4;
+
 export class MetricPageVm extends ChangeNotifier {
   loadStatus: DLoadStatus = DLoadStatus.loading;
   companyRows: Map<string, JsonMap[]> | null = null;
   collapsedMap = new Map<string, boolean>();
+  /** The list as last made, with the records and the collapse it was made from. */
+  private listed: { rows: Map<string, JsonMap[]> | null; collapse: number; items: MetricListItem[] } | null = null;
+  /** Bumped whenever a company is collapsed or expanded. */
+  private collapseVersion = 0;
   todayNum: number | null = null;
   curMonthNum: number | null = null;
   curYearNum: number | null = null;
@@ -122,17 +138,17 @@ export class MetricPageVm extends ChangeNotifier {
     void callReport(client, this.def.fn, { p_start_date: day, p_company_code: company, p_dept_code: null }).then((r) => {
       if (this.disposed) return;
       const out = judgeRows(r);
-      this.loadStatus = out.status;
-      if (out.status === DLoadStatus.success) this.companyRows = groupRows(out.rows, 'company_name');
-      this.notifyListeners();
-      if (out.status !== DLoadStatus.success) return;
-      // The quote details go out once the cards have been painted: building and sending them in
-      // the reply's task made that task, the first frame's, longer by a third.
-      if (this.def.kind === 'NewContract') {
-        afterNextPaint(() => {
-          if (!this.disposed) void this.completeQuotes(out.rows);
-        });
-      }
+      const grouped = out.status === DLoadStatus.success ? groupRows(out.rows, 'company_name') : null;
+      // The records are drawn in a task of their own: a reply of a thousand records is decoded in
+      // the task it arrives in, and drawing the first screenful of cards there too made a task
+      // of over 50 ms on a slow phone.
+      setTimeout(() => {
+        if (this.disposed) return;
+        this.loadStatus = out.status;
+        if (grouped) this.companyRows = grouped;
+        this.notifyListeners();
+        if (grouped && this.def.kind === 'NewContract') void this.completeQuotes(out.rows);
+      }, 0);
     });
     void callReport(client, ReportFunctions.singleSummary, { p_start_date: day, p_company_code: company, p_metrics_name: this.metricsName }).then((r) => {
       if (this.disposed) return;
@@ -148,6 +164,7 @@ export class MetricPageVm extends ChangeNotifier {
 
   showOrHideList(name: string): void {
     this.collapsedMap.set(name, this.collapsedMap.has(name) ? !this.collapsedMap.get(name) : true);
+    this.collapseVersion++;
     this.notifyListeners();
   }
 
@@ -156,11 +173,45 @@ export class MetricPageVm extends ChangeNotifier {
   }
 
   /**
+   * The page's one list: each company's header followed by its records unless it is collapsed.
+   * Made again only when the records or a company's collapse changed: the page renders again for
+   * each reply that completes one of a thousand records.
+   */
+  listItems(): readonly MetricListItem[] {
+    const l = this.listed;
+    if (l && l.rows === this.companyRows && l.collapse === this.collapseVersion) return l.items;
+    const items: MetricListItem[] = [];
+    for (const [company, rows] of this.companyRows ?? []) {
+      items.push({ key: `h:${company}`, company, size: rows.length, row: null });
+      if (!this.isCollapsed(company)) rows.forEach((row, i) => items.push({ key: `r:${company}:${textForm(row.code ?? '')}:${i}`, company, size: rows.length, row }));
+    }
+    this.listed = { rows: this.companyRows, collapse: this.collapseVersion, items };
+    return items;
+  }
+
+  /**
    * The "栖谷" rows' house type, item count and basic-engineering mark: one chain of reads per
-   * row, all started together; each writes only its own row and notifies.
+   * row, started in row order; each writes only its own row and notifies. The chains start once
+   * the cards have been painted, a few in each idle moment after it (`queueIdleAfterPaint`):
+   * building a request costs about a millisecond on a slow phone, and a page of a thousand
+   * records may have hundreds of these rows, whose first reads built in one task made a task of
+   * several hundred milliseconds, the first frame's or the one right after it.
    */
   completeQuotes(rows: readonly JsonMap[]): Promise<void> {
-    return Promise.all(rows.filter((r) => r.business_pattern === QIGU).map((r) => this.completeQuote(r))).then(() => undefined);
+    const qigu = rows.filter((r) => r.business_pattern === QIGU);
+    const chains: Promise<void>[] = [];
+    for (let from = 0; from < qigu.length; from += CHAINS_PER_JOB) {
+      const part = qigu.slice(from, from + CHAINS_PER_JOB);
+      chains.push(
+        new Promise<void>((resolve, reject) =>
+          queueIdleAfterPaint(() => {
+            if (this.disposed) return resolve();
+            Promise.all(part.map((r) => this.completeQuote(r))).then(() => resolve(), reject);
+          }),
+        ),
+      );
+    }
+    return Promise.all(chains).then(() => undefined);
   }
 
   private async completeQuote(row: JsonMap): Promise<void> {

@@ -218,11 +218,8 @@ function MetricPage({ def, metricsName, companyList, companyName, reportDate }: 
     setScrollerIn(el !== null);
   }, []);
   // one windowed list: each company's header followed by its cards unless it is collapsed
-  const items: { key: string; company: string; size: number; row: JsonMap | null }[] = [];
-  for (const [company, rows] of vm.companyRows ?? []) {
-    items.push({ key: `h:${company}`, company, size: rows.length, row: null });
-    if (!vm.isCollapsed(company)) rows.forEach((row, i) => items.push({ key: `r:${company}:${t(row.code)}:${i}`, company, size: rows.length, row }));
-  }
+  const items = vm.listItems();
+  const rowKey = useCallback((i: number) => items[i]!.key, [items]);
   const toggle = useCallback((name: string) => vm.showOrHideList(name), [vm]);
   return (
     <BaseBodyNormal
@@ -250,7 +247,7 @@ function MetricPage({ def, metricsName, companyList, companyName, reportDate }: 
                 count={items.length}
                 scrollerRef={scrollerRef}
                 estimatedRowHeight={160}
-                rowKey={(i) => items[i]!.key}
+                rowKey={rowKey}
                 renderRow={(i) => {
                   const item = items[i]!;
                   if (item.row === null) {
