@@ -303,6 +303,18 @@ describe('metric pages', () => {
     vm.dispose();
   });
 
+  it('starts the chain of every "栖谷" row of a nationwide page once, those past the first idle moments too', async () => {
+    const vm = new MetricPageVm(def('NewContract'), '合同户数正', [], new Date(2024, 2, 5));
+    await loaded(vm);
+    const qiguCodes = [...vm.companyRows!.values()].flat().filter((r) => r.business_pattern === '栖谷').map((r) => `eq.${String(r.project_code)}`);
+    // more rows than the chains started in one task
+    expect(qiguCodes.length).toBeGreaterThan(16);
+    const sales = () => server.journal.entries.filter((e) => e.path === '/rest/v1/posa_program_manage_sales_info').map((e) => e.query.business_code);
+    await vi.waitFor(() => expect(sales().length).toBe(qiguCodes.length), { timeout: 10000 });
+    expect(sales().sort()).toEqual(qiguCodes.sort());
+    vm.dispose();
+  });
+
   it('finds the protocol in force, and refuses with the toast of each step', async () => {
     expect(await findContract({ business_pattern: '常规', project_code: PROTOCOL_PROJECT }, AGREEMENT_LOOKUP)).toEqual({
       request: { cluePattern: 'cluePattern_ccj', businessCode: PROTOCOL_PROJECT, contractType: 'contractType_180316000001', code: PROTOCOL_IN_FORCE },

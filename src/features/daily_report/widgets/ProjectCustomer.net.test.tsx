@@ -37,6 +37,12 @@ describe('the customer line of a metric card', () => {
     expect(reads().map((e) => e.path).sort()).toEqual(['/rest/v1/bussosvc_business', '/rest/v1/bussosvc_business_customer', '/rest/v1/bussosvc_house', '/rest/v1/cussvc_customer']);
   });
 
+  it('sends its reads even when the line goes before it was painted', async () => {
+    const { unmount } = render(<ProjectCustomer projectCode={QIGU_PROJECT} businessPattern="栖谷" name="赵六" />);
+    unmount();
+    await waitFor(() => expect(reads().map((e) => e.path).sort()).toEqual(['/rest/v1/bussosvc_business', '/rest/v1/bussosvc_business_customer', '/rest/v1/bussosvc_house', '/rest/v1/cussvc_customer']));
+  });
+
   it('keeps a given empty community although it looks up', async () => {
     render(<ProjectCustomer projectCode={QIGU_PROJECT} name="赵六" communityName="" />);
     await waitFor(() => expect(reads().length).toBeGreaterThanOrEqual(4));
