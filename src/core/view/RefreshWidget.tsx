@@ -63,6 +63,8 @@ export interface RefreshWidgetProps {
   framedWhenEmpty?: boolean;
   /** See `LoadMoreFooter.afterPaint`: the load-more watch sees changed rows after their paint. Default false. */
   watchAfterPaint?: boolean;
+  /** See `WindowedRows.overscan` (default: its own). */
+  overscan?: number;
 }
 
 export function RefreshWidget({
@@ -83,6 +85,7 @@ export function RefreshWidget({
   headerRefreshing = false,
   framedWhenEmpty = false,
   watchAfterPaint = false,
+  overscan,
 }: RefreshWidgetProps) {
   const failedRef = useRef(false);
   const refresh = async () => {
@@ -109,7 +112,7 @@ export function RefreshWidget({
   const footer = useMemo(() => ViewUtils.smartRefresher_footer({ showText: showFooterText }), [showFooterText]);
   const list = (
     <>
-      <WindowedRows count={itemCount} renderRow={itemBuilder} rowKey={itemKey} scrollerRef={scrollerRef} />
+      <WindowedRows count={itemCount} renderRow={itemBuilder} rowKey={itemKey} scrollerRef={scrollerRef} overscan={overscan} />
       {enablePullUp && <LoadMoreFooter loadMore={loadMore} hasMore={hasMore} threshold={60} footer={footer} ready content={contentVersion ?? itemBuilder} afterPaint={watchAfterPaint} />}
     </>
   );

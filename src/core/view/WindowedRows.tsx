@@ -71,6 +71,12 @@ export interface WindowedRowsProps {
    * from one row to the next is reset by the row itself when its record changes.
    */
   reuseRowsByIndex?: boolean;
+  /**
+   * Viewport heights of rows mounted beyond each edge of the viewport (default 1); the window
+   * moves once fewer than half of that (at most half a viewport) are left beyond an edge. Fewer
+   * for a list whose rows all change at once (a filter), so that less is mounted for each change.
+   */
+  overscan?: number;
 }
 
 /** The top of every row and, last, the total height: `tops[i]` is where row `i` starts. */
@@ -146,7 +152,8 @@ function scrollingAncestor(el: HTMLElement | null): HTMLElement | null {
   return null;
 }
 
-export function WindowedRows({ count, renderRow, rowKey, scrollerRef, estimatedRowHeight = DEFAULT_ROW_HEIGHT, settleWhenIdle = false, reuseRowsByIndex = false }: WindowedRowsProps) {
+export function WindowedRows({ count, renderRow, rowKey, scrollerRef, estimatedRowHeight = DEFAULT_ROW_HEIGHT, settleWhenIdle = false, reuseRowsByIndex = false, overscan = OVERSCAN }: WindowedRowsProps) {
+  const minOverscan = Math.min(MIN_OVERSCAN, overscan / 2);
   const [, rerender] = useReducer((n: number) => n + 1, 0);
   const listRef = useRef<HTMLDivElement>(null);
   const scrollerEl = useRef<HTMLElement | null>(null);
@@ -257,7 +264,7 @@ export function WindowedRows({ count, renderRow, rowKey, scrollerRef, estimatedR
   // The first rows on screen are painted before the rows beyond the viewport are mounted.
   // (Found by the effect in the list's first commit: a couple of rows beyond it come at once,
   // in case the rows are shorter than the estimate.)
-  const over = painted.current || waited.current ? OVERSCAN : 0;
+  const over = painted.current || waited.current ? overscan : 0;
   let filled = true;
   /** The overscan ahead of the viewport is in, the overscan behind it is not. */
   let behindDue = false;
@@ -354,7 +361,7 @@ export function WindowedRows({ count, renderRow, rowKey, scrollerRef, estimatedR
    * before the list is still, and the wait for that has its own timer.
    */
   const follow = useCallback(
-    (next: View, margin = MIN_OVERSCAN) => {
+    (next: View, margin = minOverscan) => {
       const first = view.current === null;
       view.current = next;
       const r = rendered.current;
@@ -369,7 +376,7 @@ export function WindowedRows({ count, renderRow, rowKey, scrollerRef, estimatedR
       // short behind only: still moving, so the wait for stillness starts again (as that render would)
       else if (a < r.start || b > r.end) fillBehindWhenStill();
     },
-    [currentTops, fillBehindWhenStill],
+    [currentTops, fillBehindWhenStill, minOverscan],
   );
 
   /** Reads the viewport; moves the window when it runs short of rows beyond an edge. */
@@ -503,7 +510,7 @@ export function WindowedRows({ count, renderRow, rowKey, scrollerRef, estimatedR
       shown.current = { keys: r.keys, tops, listTop };
       // Rows shorter than estimated leave part of the overscan unmounted: the window is filled
       // up again (by the next task's render, only when rows are missing).
-      if (changed) follow({ top: scrollTop.current - listTop, height: viewHeight }, OVERSCAN);
+      if (changed) follow({ top: scrollTop.current - listTop, height: viewHeight }, overscan);
     });
     rowObserver.current = ro;
     observed.current = new WeakMap();
@@ -513,7 +520,7 @@ export function WindowedRows({ count, renderRow, rowKey, scrollerRef, estimatedR
       observed.current.set(el, rendered.current.keys[Number((el as HTMLElement).dataset.rowIndex)]);
     }
     return () => ro.disconnect();
-  }, [currentTops, anchorShift, placeSpacers, follow]);
+  }, [currentTops, anchorShift, placeSpacers, follow, overscan]);
 
   // After every render, before paint: observe the rows just mounted, and keep what is on screen in
   // place where the render moved rows without mounting any (the window shrank, estimates changed).

@@ -93,6 +93,9 @@ function Rows({ items, renderRow }: { items: PickerItem[]; renderRow: (row: Json
       itemCount={items.length}
       enablePullDown={false}
       enablePullUp={false}
+      // a department chosen replaces every row: half a viewport of rows beyond each edge is
+      // mounted for it, not a whole one
+      overscan={0.5}
       itemKey={(i) => keys[i] ?? i}
       itemBuilder={(i) => {
         const it = items[i]!;

@@ -25,7 +25,7 @@ import { newestGate } from '../../../core/utils/newestReply';
 import { SubmitGuard } from '../../../core/utils/guardedSubmit';
 import { showListSelect } from '../../newclue/ListSelect';
 import { askHostBounded, dictItems, SEARCH_EMPTY_TEXT } from '../myclue/myClueKit';
-import { accepterOfDept, accepterRecords, deptsOf, dictName, groupsByDept, sectionsOf, type DeptEntry } from './accepterKit';
+import { accepterByDept, accepterRecords, deptsOf, dictName, groupsByDept, sectionsOf, type DeptEntry } from './accepterKit';
 
 /** What a picker screen may ask of the platform; tests replace them. */
 export interface PickerDeps {
@@ -156,6 +156,8 @@ export class AccepterListVm extends ChangeNotifier {
   readonly latch = new ActionLatch();
   readonly deps: Required<PickerDeps>;
   private itemsCache: PickerItem[] | null = null;
+  /** The accepters of each department of the list held, read once per reply (a department confirmed only takes its own). */
+  private byDept: Map<string, JsonMap[]> | null = null;
   private timer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
@@ -211,6 +213,8 @@ export class AccepterListVm extends ChangeNotifier {
       this.shown = list;
       this.hasSelected = list.some((r) => r.selected === true);
       this.grouped = !!this.opts.sectionTitles && groupsByDept(list);
+      // read while the reply is applied, not when a department is confirmed
+      this.byDept = this.showsDeptBar ? accepterByDept(list) : null;
       if ((this.opts.departments ?? 'reply') === 'reply') this.depts = deptsOf(list);
       this.itemsCache = null;
     }
@@ -265,7 +269,11 @@ export class AccepterListVm extends ChangeNotifier {
     this.selectedDeptIndex = index;
     const dept = index >= 0 ? (this.depts[index] ?? null) : null;
     this.selectedDept = dept;
-    this.shown = dept ? accepterOfDept(this.all ?? [], dept) : this.all;
+    if (dept) {
+      this.byDept ??= accepterByDept(this.all ?? []);
+      // (a copy: the rows shown are the page's own, as a filtered list would be)
+      this.shown = [...(this.byDept.get(dept.code) ?? [])];
+    } else this.shown = this.all;
     this.itemsCache = null;
     this.notifyListeners();
   }

@@ -53,6 +53,21 @@ export function deptsOf(list: readonly JsonMap[]): DeptEntry[] {
   return out;
 }
 
+/**
+ * The accepters of every department, each in reply order, by department code (what
+ * `accepterOfDept` finds for each, read in one pass).
+ */
+export function accepterByDept(list: readonly JsonMap[]): Map<string, JsonMap[]> {
+  const out = new Map<string, JsonMap[]>();
+  for (const r of list) {
+    const code = text(r.orgCode);
+    const rows = out.get(code);
+    if (rows) rows.push(r);
+    else out.set(code, [r]);
+  }
+  return out;
+}
+
 /** The accepters of one department (all of them for none), in reply order. */
 export function accepterOfDept(list: readonly JsonMap[], dept: DeptEntry | null): JsonMap[] {
   if (!dept) return [...list];
