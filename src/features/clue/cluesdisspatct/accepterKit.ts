@@ -53,10 +53,7 @@ export function deptsOf(list: readonly JsonMap[]): DeptEntry[] {
   return out;
 }
 
-/**
- * The accepters of every department, each in reply order, by department code (what
- * `accepterOfDept` finds for each, read in one pass).
- */
+/** The accepters of every department, each in reply order, by department code (one pass over the reply). */
 export function accepterByDept(list: readonly JsonMap[]): Map<string, JsonMap[]> {
   const out = new Map<string, JsonMap[]>();
   for (const r of list) {
@@ -66,12 +63,6 @@ export function accepterByDept(list: readonly JsonMap[]): Map<string, JsonMap[]>
     else out.set(code, [r]);
   }
   return out;
-}
-
-/** The accepters of one department (all of them for none), in reply order. */
-export function accepterOfDept(list: readonly JsonMap[], dept: DeptEntry | null): JsonMap[] {
-  if (!dept) return [...list];
-  return list.filter((r) => text(r.orgCode) === dept.code);
 }
 
 /**
