@@ -6,7 +6,7 @@
  */
 import { chromium, type Browser } from 'playwright-core';
 import { chromiumLaunchOptions } from '../e2e/chromium';
-import { startPreview } from '../e2e/servers';
+import { benchPreview } from './benchBuild';
 import { startDevServer } from '../dev/server/index';
 import { demoUserDefaults } from '../dev/host/demoUser';
 import { COMMENT_BENCH_ROWS, COMMENT_BENCH_USER, Oversight2Paths, POINTS_BENCH_USER } from '../dev/server/fixtures/oversight2';
@@ -94,7 +94,7 @@ async function pointsRun(browser: Browser, origin: string): Promise<{ expanded: 
 
 export async function runAllEvaluateBench(): Promise<string[][]> {
   const api = await startDevServer({ port: 0 });
-  const preview = await startPreview(api.url, { build: process.env.ALL_EVALUATE_BENCH_BUILD === '1' });
+  const preview = await benchPreview(api.url);
   const browser = await chromium.launch(chromiumLaunchOptions());
   try {
     const comments = await commentsRun(browser, preview.origin);

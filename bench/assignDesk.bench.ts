@@ -7,7 +7,7 @@
  */
 import { chromium } from 'playwright-core';
 import { chromiumLaunchOptions } from '../e2e/chromium';
-import { startPreview } from '../e2e/servers';
+import { benchPreview } from './benchBuild';
 import { longestTaskWhileScrolling, openLeadListRoute, scriptMs } from './benchKit';
 import { RELAY_PATH, startDevServer } from '../dev/server/index';
 import { DeskFixturePaths } from '../dev/server/fixtures/clue_dispatch_desk';
@@ -32,7 +32,7 @@ export async function runAssignDeskBench(): Promise<DeskBenchRow[]> {
   });
   const envelope = (await res.json()) as { data: { list: unknown[] } };
   api.faults.set(DeskFixturePaths.businessWaitAllot, { envelope: { result: true, msg: '查询成功', errcode: null, data: { list: envelope.data.list, pageNo: 1, totalPages: 1 } } });
-  const preview = await startPreview(api.url, { build: process.env.DESK_BENCH_BUILD === '1' });
+  const preview = await benchPreview(api.url);
   const browser = await chromium.launch(chromiumLaunchOptions());
   const rows: DeskBenchRow[] = [];
   try {

@@ -7,7 +7,7 @@
  */
 import { chromium } from 'playwright-core';
 import { chromiumLaunchOptions } from '../e2e/chromium';
-import { startPreview } from '../e2e/servers';
+import { benchPreview } from './benchBuild';
 import { longestTaskWhileScrolling, openLeadListRoute, scriptMs, replyWatchScript, waitInPage } from './benchKit';
 import { RELAY_PATH, startDevServer } from '../dev/server/index';
 import { PoolFixturePaths } from '../dev/server/fixtures/clue_pool';
@@ -43,7 +43,7 @@ export async function runCluePoolBench(): Promise<PoolBenchRow[]> {
   const api = await startDevServer({ port: 0 });
   const list = await thousandRows(api.url);
   api.faults.set(PoolFixturePaths.businessCompanyAllotOther, { envelope: { result: true, msg: '查询成功', errcode: null, data: { list, pageNo: 1, totalPages: 1 } } });
-  const preview = await startPreview(api.url, { build: process.env.POOL_BENCH_BUILD === '1' });
+  const preview = await benchPreview(api.url);
   const browser = await chromium.launch(chromiumLaunchOptions());
   const rows: PoolBenchRow[] = [];
   try {

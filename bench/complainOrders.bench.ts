@@ -8,7 +8,7 @@ import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { chromiumLaunchOptions } from '../e2e/chromium';
-import { startPreview } from '../e2e/servers';
+import { benchPreview } from './benchBuild';
 import { startDevServer } from '../dev/server/index';
 import { demoUserDefaults } from '../dev/host/demoUser';
 import { BENCH_PAGES, BENCH_USER, ComplainPaths } from '../dev/server/fixtures/complain';
@@ -57,7 +57,7 @@ export interface PullUps {
 
 export async function measurePullUps(b: PullUpBench): Promise<PullUps> {
   const api = await startDevServer({ port: 0 });
-  const preview = await startPreview(api.url, { build: false });
+  const preview = await benchPreview(api.url);
   const browser = await chromium.launch(chromiumLaunchOptions());
   try {
     const listSelector = `[data-testid="${b.tabTestId}"] [data-testid="refresh-list"]`;

@@ -9,7 +9,7 @@ import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { chromiumLaunchOptions } from '../e2e/chromium';
-import { startPreview } from '../e2e/servers';
+import { benchPreview } from './benchBuild';
 import { startDevServer, ok } from '../dev/server/index';
 import { demoUserDefaults } from '../dev/host/demoUser';
 import { hostOpenScript, median, waitInPage, waitRowsHeld, replyWatchScript } from './benchKit';
@@ -100,7 +100,7 @@ export async function runContractBench(): Promise<string[][]> {
     const no = Number(req.body.pageNo) || 1;
     return ok({ list: rows.slice((no - 1) * PAGE, no * PAGE) });
   });
-  const preview = await startPreview(api.url, { build: false });
+  const preview = await benchPreview(api.url);
   const browser = await chromium.launch(chromiumLaunchOptions());
   try {
     const context = await browser.newContext({ viewport: { width: 375, height: 812 } });

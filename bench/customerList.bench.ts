@@ -7,7 +7,7 @@
  */
 import { chromium, type Frame, type Page } from 'playwright-core';
 import { chromiumLaunchOptions } from '../e2e/chromium';
-import { startPreview } from '../e2e/servers';
+import { benchPreview } from './benchBuild';
 import { startDevServer, type DevServer } from '../dev/server/index';
 import { demoUserDefaults } from '../dev/host/demoUser';
 import { BENCH_ROWS, CUSTOMER_CODE_BENCH } from '../dev/server/fixtures/projectData';
@@ -83,7 +83,7 @@ async function tabReads(api: DevServer, detail: Frame | Page, tab: string, cardT
 
 export async function runCustomerBench(): Promise<CustomerBenchRow[]> {
   const api = await startDevServer({ port: 0 });
-  const preview = await startPreview(api.url, { build: false });
+  const preview = await benchPreview(api.url);
   const browser = await chromium.launch(chromiumLaunchOptions());
   try {
     const context = await browser.newContext({ viewport: { width: 375, height: 812 } });

@@ -7,7 +7,7 @@
  */
 import { chromium } from 'playwright-core';
 import { chromiumLaunchOptions } from '../e2e/chromium';
-import { startPreview } from '../e2e/servers';
+import { benchPreview } from './benchBuild';
 import { startDevServer } from '../dev/server/index';
 import { demoUserDefaults } from '../dev/host/demoUser';
 import { dailyCompanies, detailRows } from '../dev/server/fixtures/daily_report';
@@ -21,7 +21,7 @@ export async function runDailyReportBench(): Promise<string[][]> {
   const api = await startDevServer({ port: 0 });
   const companies = dailyCompanies();
   api.ctx.analytics.rpc('jyrb_mq_contract_add_detail', (p) => detailRows('jyrb_mq_contract_add_detail', companies, Math.ceil(ROWS / companies.length), String(p.p_start_date)).slice(0, ROWS));
-  const preview = await startPreview(api.url, { build: process.env.DAILY_BENCH_BUILD === '1' });
+  const preview = await benchPreview(api.url);
   const browser = await chromium.launch(chromiumLaunchOptions());
   try {
     const context = await browser.newContext({ viewport: { width: 375, height: 812 } });

@@ -8,7 +8,7 @@
  */
 import { chromium } from 'playwright-core';
 import { chromiumLaunchOptions } from '../e2e/chromium';
-import { startPreview } from '../e2e/servers';
+import { benchPreview } from './benchBuild';
 import { centreOf, longestTaskWhileScrolling, median, moduleFrame, scriptMs, waitInPage } from './benchKit';
 import { startDevServer } from '../dev/server/index';
 import { BIG_ACCEPTERS, BIG_DEPTS, PickerPaths, bigAccepters } from '../dev/server/fixtures/clue_dispatch_accepters';
@@ -18,7 +18,7 @@ const RUNS = Number(process.env.PICKER_BENCH_RUNS ?? 3);
 export async function runDispatchPickerBench(): Promise<string[][]> {
   const api = await startDevServer({ port: 0 });
   api.faults.set(PickerPaths.allotClueAccepter, { envelope: { result: true, msg: '查询成功', errcode: null, data: bigAccepters() } });
-  const preview = await startPreview(api.url, { build: process.env.PICKER_BENCH_BUILD === '1' });
+  const preview = await benchPreview(api.url);
   const browser = await chromium.launch(chromiumLaunchOptions());
   const open: number[] = [];
   const dept: number[] = [];

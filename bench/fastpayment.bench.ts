@@ -8,7 +8,7 @@
  */
 import { chromium, type Browser, type Frame } from 'playwright-core';
 import { chromiumLaunchOptions } from '../e2e/chromium';
-import { startPreview } from '../e2e/servers';
+import { benchPreview } from './benchBuild';
 import { median, moduleFrame, scriptSeconds, replyWatchScript, waitInPage } from './benchKit';
 import { startDevServer } from '../dev/server/index';
 import { ok } from '../dev/server/fixture';
@@ -116,8 +116,7 @@ export async function runFastpaymentBench(): Promise<string[][]> {
     const pageNo = Number(req.body.pageNo) || 1;
     return ok({ list: receipts.slice((pageNo - 1) * 20, pageNo * 20), pageNo, totalPages: RECEIPTS / 20 });
   });
-  // the start-up benchmark has built dist/ already; FASTPAYMENT_BENCH_BUILD=1 builds it when run alone
-  const preview = await startPreview(api.url, { build: process.env.FASTPAYMENT_BENCH_BUILD === '1' });
+  const preview = await benchPreview(api.url);
   const browser = await chromium.launch(chromiumLaunchOptions());
   try {
     const channel: number[] = [];

@@ -8,7 +8,7 @@
  */
 import { chromium, type Browser } from 'playwright-core';
 import { chromiumLaunchOptions } from '../e2e/chromium';
-import { startPreview } from '../e2e/servers';
+import { benchPreview } from './benchBuild';
 import { hostAnswerScript, LONG_TASKS_SCRIPT, median, replyToPaintScript, scriptSeconds, waitInPage } from './benchKit';
 import { startDevServer } from '../dev/server/index';
 import { demoUserDefaults } from '../dev/host/demoUser';
@@ -64,8 +64,7 @@ async function run(browser: Browser, origin: string): Promise<{ script: number; 
 export async function runFinanceBench(): Promise<string[][]> {
   const api = await startDevServer({ port: 0 });
   api.faults.set(FinanceFixturePaths.pageCustomer, { delayMs: HOLD_REPLY_MS });
-  // the start-up benchmark has built dist/ already; FINANCE_BENCH_BUILD=1 builds it when run alone
-  const preview = await startPreview(api.url, { build: process.env.FINANCE_BENCH_BUILD === '1' });
+  const preview = await benchPreview(api.url);
   const browser = await chromium.launch(chromiumLaunchOptions());
   try {
     const runs = [];

@@ -7,7 +7,7 @@
 import { readFileSync } from 'node:fs';
 import { chromium } from 'playwright-core';
 import { chromiumLaunchOptions } from '../e2e/chromium';
-import { startPreview } from '../e2e/servers';
+import { benchPreview } from './benchBuild';
 import { startDevServer } from '../dev/server/index';
 import { ok } from '../dev/server/fixture';
 import { demoUserDefaults } from '../dev/host/demoUser';
@@ -71,7 +71,7 @@ export async function runGoodsCatalogueBench(): Promise<string[][]> {
     const list = goods.slice((no - 1) * PAGE, no * PAGE);
     return ok({ list, pageNo: no, pageSize: PAGE, totalCount: GOODS, totalPages: GOODS / PAGE, start: (no - 1) * PAGE, end: (no - 1) * PAGE + list.length });
   });
-  const preview = await startPreview(api.url, { build: false });
+  const preview = await benchPreview(api.url);
   const browser = await chromium.launch(chromiumLaunchOptions());
   try {
     const context = await browser.newContext({ viewport: { width: 375, height: 812 } });

@@ -7,7 +7,7 @@
  */
 import { chromium, type CDPSession, type Page } from 'playwright-core';
 import { chromiumLaunchOptions } from '../e2e/chromium';
-import { startPreview } from '../e2e/servers';
+import { benchPreview } from './benchBuild';
 import { hostAnswerScript, median, scriptSeconds, replyWatchScript, waitInPage, centreOf } from './benchKit';
 import { startDevServer } from '../dev/server/index';
 import { demoUserDefaults } from '../dev/host/demoUser';
@@ -98,7 +98,7 @@ async function once(page: Page, cdp: CDPSession, origin: string, interact: boole
 
 export async function runHouseBench(): Promise<HouseBenchRow[]> {
   const api = await startDevServer({ port: 0 });
-  const preview = await startPreview(api.url, { build: process.env.HOUSE_BENCH_BUILD === '1' });
+  const preview = await benchPreview(api.url);
   const browser = await chromium.launch(chromiumLaunchOptions());
   try {
     const runs: Run[] = [];

@@ -7,7 +7,7 @@
  */
 import { chromium } from 'playwright-core';
 import { chromiumLaunchOptions } from '../e2e/chromium';
-import { startPreview } from '../e2e/servers';
+import { benchPreview } from './benchBuild';
 import { startDevServer } from '../dev/server/index';
 import { demoUserDefaults } from '../dev/host/demoUser';
 import { hostAnswerScript, LONG_TASKS_SCRIPT, median, scriptMs, waitInPage } from './benchKit';
@@ -19,7 +19,7 @@ const JUMP_TO = 400;
 
 export async function runInvalidCueViewBench(): Promise<string[][]> {
   const api = await startDevServer({ port: 0 });
-  const preview = await startPreview(api.url, { build: process.env.INVALID_CUE_BENCH_BUILD === '1' });
+  const preview = await benchPreview(api.url);
   const browser = await chromium.launch(chromiumLaunchOptions());
   try {
     const context = await browser.newContext({ viewport: { width: 375, height: 812 } });

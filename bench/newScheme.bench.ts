@@ -11,7 +11,7 @@ import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
 import { chromiumLaunchOptions } from '../e2e/chromium';
-import { startPreview } from '../e2e/servers';
+import { benchPreview } from './benchBuild';
 import { hostAnswerScript, median, replyWatchScript, scriptSeconds, waitInPage } from './benchKit';
 import { startDevServer } from '../dev/server/index';
 import { demoUserDefaults } from '../dev/host/demoUser';
@@ -123,8 +123,7 @@ function routeChunks(): { files: number; pinyin: boolean; panorama: boolean } {
 
 export async function runNewSchemeBench(): Promise<string[][]> {
   const api = await startDevServer({ port: 0 });
-  // the start-up benchmark has built dist/ already; NEWSCHEME_BENCH_BUILD=1 builds it when run alone
-  const preview = await startPreview(api.url, { build: process.env.NEWSCHEME_BENCH_BUILD === '1' });
+  const preview = await benchPreview(api.url);
   const browser = await chromium.launch(chromiumLaunchOptions());
   try {
     const runs: Run[] = [];

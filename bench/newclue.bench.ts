@@ -8,7 +8,7 @@
  */
 import { chromium, type Frame, type Page } from 'playwright-core';
 import { chromiumLaunchOptions } from '../e2e/chromium';
-import { startPreview } from '../e2e/servers';
+import { benchPreview } from './benchBuild';
 import { startDevServer } from '../dev/server/index';
 import { ok } from '../dev/server/fixture';
 import { CHANNEL_RELATION_PATH, DISTRICT_PATH, districtRows } from '../dev/server/fixtures/newclue_pickers';
@@ -59,7 +59,7 @@ async function scriptMs(cdp: import('playwright-core').CDPSession): Promise<numb
 export async function runNewclueBench(): Promise<string[][]> {
   const api = await startDevServer({ port: 0 });
   api.ctx.relay(CHANNEL_RELATION_PATH, () => ok(bigTree(), '查询成功'));
-  const preview = await startPreview(api.url, { build: false });
+  const preview = await benchPreview(api.url);
   const browser = await chromium.launch(chromiumLaunchOptions());
   const paint: number[] = [];
   const longest: number[] = [];
@@ -123,7 +123,7 @@ export async function runNewclueBench(): Promise<string[][]> {
   ];
 }
 
-// Run on its own: `npx tsx bench/newclue.bench.ts` (after a build with NUVEL_DEV_PAGES=1);
+// Run on its own: `npx tsx bench/newclue.bench.ts` (it builds dist/ first);
 // `npm run bench` runs it after the start-up benchmark.
 if (import.meta.url === `file://${process.argv[1]}`) {
   const rows = await runNewclueBench();

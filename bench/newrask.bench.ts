@@ -9,7 +9,7 @@
  */
 import { chromium, type CDPSession, type Page } from 'playwright-core';
 import { chromiumLaunchOptions } from '../e2e/chromium';
-import { startPreview } from '../e2e/servers';
+import { benchPreview } from './benchBuild';
 import { hostOpenScript, median, scriptMs, replyWatchScript } from './benchKit';
 import { startDevServer } from '../dev/server/index';
 import { demoUserDefaults } from '../dev/host/demoUser';
@@ -73,7 +73,7 @@ async function pullUps(page: Page, cdp: CDPSession): Promise<{ frames: number[];
 
 export async function runSheetBench(): Promise<SheetBenchRow[]> {
   const api = await startDevServer({ port: 0 });
-  const preview = await startPreview(api.url, { build: process.env.SHEET_BENCH_BUILD === '1' });
+  const preview = await benchPreview(api.url);
   const browser = await chromium.launch(chromiumLaunchOptions());
   try {
     const context = await browser.newContext({ viewport: { width: 375, height: 812 } });

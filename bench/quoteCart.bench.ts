@@ -6,11 +6,11 @@
  *   (aim ≤ 16 ms);
  * - 10 keystrokes in the cart search until its results show: the longest task (aim ≤ 50 ms).
  * CART_PROFILE=1 prints the functions that took the most time while a pricing reply was applied.
- * It reuses the build that the start-up benchmark made (dist/ with the benchmark pages).
+ * It measures this run's build of dist/ (with the benchmark pages; made once per run).
  */
 import { chromium, type Browser } from 'playwright-core';
 import { chromiumLaunchOptions } from '../e2e/chromium';
-import { startPreview } from '../e2e/servers';
+import { benchPreview } from './benchBuild';
 import { startDevServer } from '../dev/server/index';
 import { median, waitInPage } from './benchKit';
 
@@ -112,12 +112,12 @@ export async function cartRun(browser: Browser, origin: string, pageName = 'quot
 
 /**
  * The table of a cart benchmark page: `RUNS` runs on a stand-in back end and a preview of their
- * own (built first when `build` is set), their medians against the aims. `lines` names the quote in
+ * own (on this run's build), their medians against the aims. `lines` names the quote in
  * the first row; with `repriceTask` the pricing's longest task has a row of its own.
  */
-export async function runCartBench({ pageName, lines, build, repriceTask = false }: { pageName: string; lines: string; build: boolean; repriceTask?: boolean }): Promise<string[][]> {
+export async function runCartBench({ pageName, lines, repriceTask = false }: { pageName: string; lines: string; repriceTask?: boolean }): Promise<string[][]> {
   const api = await startDevServer({ port: 0 });
-  const preview = await startPreview(api.url, { build });
+  const preview = await benchPreview(api.url);
   const browser = await chromium.launch(chromiumLaunchOptions());
   try {
     const runs: CartRun[] = [];
@@ -137,7 +137,7 @@ export async function runCartBench({ pageName, lines, build, repriceTask = false
 }
 
 export function runQuoteCartBench(): Promise<string[][]> {
-  return runCartBench({ pageName: 'quoteCart', lines: '500 priced lines in 8 spaces', build: process.env.QUOTE_CART_BENCH_BUILD === '1' });
+  return runCartBench({ pageName: 'quoteCart', lines: '500 priced lines in 8 spaces' });
 }
 
 const isMain = typeof process !== 'undefined' && process.argv[1] !== undefined && /quoteCart\.bench\.ts$/.test(process.argv[1]);

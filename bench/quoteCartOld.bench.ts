@@ -7,13 +7,13 @@
  *   (aim ≤ 16 ms);
  * - 10 keystrokes in the cart search until its results show: the longest task (aim ≤ 50 ms).
  * CART_PROFILE=1 prints the functions that took the most time while a pricing reply was applied.
- * The runs and the table are the current cart benchmark's, over the older cart's page. It reuses
- * the build that the start-up benchmark made (dist/ with the benchmark pages).
+ * The runs and the table are the current cart benchmark's, over the older cart's page. It measures
+ * this run's build of dist/ (with the benchmark pages; made once per run).
  */
 import { runCartBench } from './quoteCart.bench';
 
 export function runQuoteCartOldBench(): Promise<string[][]> {
-  return runCartBench({ pageName: 'quoteCartOld', lines: '500 priced lines (10 combos) in 8 spaces', build: process.env.QUOTE_CART_OLD_BENCH_BUILD === '1', repriceTask: true });
+  return runCartBench({ pageName: 'quoteCartOld', lines: '500 priced lines (10 combos) in 8 spaces', repriceTask: true });
 }
 
 const isMain = typeof process !== 'undefined' && process.argv[1] !== undefined && /quoteCartOld\.bench\.ts$/.test(process.argv[1]);

@@ -4,11 +4,11 @@
  *   up) with no long task over 50 ms;
  * - a filter confirm (the price sort chip re-queries page 1) repaints the list with at most 16 ms
  *   of script from the tap to the new rows.
- * It reuses the build that the start-up benchmark made (dist/ with the benchmark pages).
+ * It measures this run's build of dist/ (with the benchmark pages; made once per run).
  */
 import { chromium, type Browser } from 'playwright-core';
 import { chromiumLaunchOptions } from '../e2e/chromium';
-import { startPreview } from '../e2e/servers';
+import { benchPreview } from './benchBuild';
 import { startDevServer } from '../dev/server/index';
 import { median } from './benchKit';
 
@@ -73,7 +73,7 @@ async function paneRun(browser: Browser, origin: string): Promise<{ longest: num
 
 export async function runQuoteCatalogueBench(): Promise<string[][]> {
   const api = await startDevServer({ port: 0 });
-  const preview = await startPreview(api.url, { build: process.env.QUOTE_CATALOGUE_BENCH_BUILD === '1' });
+  const preview = await benchPreview(api.url);
   const browser = await chromium.launch(chromiumLaunchOptions());
   try {
     const longest: number[] = [];

@@ -4,11 +4,11 @@
  * - the script run from the detail reply's arrival to the painted detail (header, tabs, space
  *   column, the first space's list), aim ≤ 50 ms;
  * - switching through all 20 spaces, the longest task, aim no task over 50 ms.
- * It reuses the build that the start-up benchmark made (dist/ with the benchmark pages).
+ * It measures this run's build of dist/ (with the benchmark pages; made once per run).
  */
 import { chromium, type CDPSession, type Page } from 'playwright-core';
 import { chromiumLaunchOptions } from '../e2e/chromium';
-import { startPreview } from '../e2e/servers';
+import { benchPreview } from './benchBuild';
 import { startDevServer } from '../dev/server/index';
 import { median } from './benchKit';
 
@@ -54,7 +54,7 @@ async function switchSpaces(page: Page): Promise<number[]> {
 
 export async function runQuoteDetailBench(): Promise<string[][]> {
   const api = await startDevServer({ port: 0 });
-  const preview = await startPreview(api.url, { build: process.env.QUOTE_DETAIL_BENCH_BUILD === '1' });
+  const preview = await benchPreview(api.url);
   const browser = await chromium.launch(chromiumLaunchOptions());
   try {
     const scripts: number[] = [];

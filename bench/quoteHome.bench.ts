@@ -5,11 +5,11 @@
  *   of the same run);
  * - 3,000 customers are tagged and sorted in under 100 ms of script;
  * - the customer picker over those 3,000 scrolls top to bottom with no long task over 50 ms.
- * It reuses the build that the start-up benchmark made (dist/ with the benchmark pages).
+ * It measures this run's build of dist/ (with the benchmark pages; made once per run).
  */
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { chromiumLaunchOptions } from '../e2e/chromium';
-import { startPreview } from '../e2e/servers';
+import { benchPreview } from './benchBuild';
 import { startDevServer } from '../dev/server/index';
 import { median, waitInPage } from './benchKit';
 
@@ -77,7 +77,7 @@ async function pickerScroll(browser: Browser, origin: string): Promise<{ longest
 
 export async function runQuoteHomeBench(): Promise<string[][]> {
   const api = await startDevServer({ port: 0 });
-  const preview = await startPreview(api.url, { build: process.env.QUOTE_HOME_BENCH_BUILD === '1' });
+  const preview = await benchPreview(api.url);
   const browser = await chromium.launch(chromiumLaunchOptions());
   try {
     const bare: number[] = [];

@@ -9,12 +9,12 @@
  * The previous-generation quote home over an edited quote of 30 spaces and 600 lines: the script
  * of a pricing notify up to its repaint (aim ≤ 16 ms), and the longest task from the house
  * editor's "确认" removing and adding two spaces up to the repainted new pricing (aim ≤ 50 ms).
- * It reuses the build that the start-up benchmark made (dist/ with the benchmark pages).
+ * It measures this run's build of dist/ (with the benchmark pages; made once per run).
  */
 import { readFileSync } from 'node:fs';
 import { chromium, type CDPSession, type Page } from 'playwright-core';
 import { chromiumLaunchOptions } from '../e2e/chromium';
-import { startPreview } from '../e2e/servers';
+import { benchPreview } from './benchBuild';
 import { startDevServer } from '../dev/server/index';
 import { priceOldQuote } from '../dev/server/fixtures/quote_old';
 import { median } from './benchKit';
@@ -139,7 +139,7 @@ async function oldHomeOnce(page: Page, cdp: CDPSession): Promise<{ notify: numbe
 
 export async function runQuoteOldBench(): Promise<Array<{ case: string; medianMs: number; targetMs: number }>> {
   const api = await startDevServer({ port: 0 });
-  const preview = await startPreview(api.url, { build: process.env.QUOTE_OLD_BENCH_BUILD === '1' });
+  const preview = await benchPreview(api.url);
   const browser = await chromium.launch(chromiumLaunchOptions());
   const samples = { detailPaint: [] as number[], detailSwitch: [] as number[], handOver: [] as number[], body: [] as number[], read: [] as number[], filter: [] as number[], changes: [] as number[], reply: [] as number[], space: [] as number[], edited: [] as number[], homeNotify: [] as number[], homeConfirm: [] as number[] };
   let filed = 0;

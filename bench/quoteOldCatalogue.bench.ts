@@ -6,12 +6,12 @@
  * - a filter "确定" (an upper price bound): the script from the tap to page 1 painted;
  * - a tag choice in the add-to-cart sheet of a commodity of 300 variants: the script from the tap
  *   to the sheet painted.
- * Script time is the browser's own count (CDP `ScriptDuration`). It reuses the build that the
- * start-up benchmark made (dist/ with the benchmark pages).
+ * Script time is the browser's own count (CDP `ScriptDuration`). It measures
+ * this run's build of dist/ (with the benchmark pages; made once per run).
  */
 import { chromium, type CDPSession, type Page } from 'playwright-core';
 import { chromiumLaunchOptions } from '../e2e/chromium';
-import { startPreview } from '../e2e/servers';
+import { benchPreview } from './benchBuild';
 import { startDevServer } from '../dev/server/index';
 import { centreOf, median, waitInPage } from './benchKit';
 
@@ -113,7 +113,7 @@ async function once(page: Page, cdp: CDPSession): Promise<{ perReply: number[]; 
 
 export async function runQuoteOldCatalogueBench(): Promise<string[][]> {
   const api = await startDevServer({ port: 0 });
-  const preview = await startPreview(api.url, { build: process.env.QUOTE_OLD_CATALOGUE_BENCH_BUILD === '1' });
+  const preview = await benchPreview(api.url);
   const browser = await chromium.launch(chromiumLaunchOptions());
   const worst: number[] = [];
   const med: number[] = [];

@@ -4,11 +4,11 @@
  * sheet: the longest task the browser reports during the steps (it reports only tasks over 50 ms,
  * so 0 means none), aim none over 50 ms; and, for reading, the median time from a step to the
  * next frame after its rebuild.
- * It reuses the build that the start-up benchmark made (dist/ with the benchmark pages).
+ * It measures this run's build of dist/ (with the benchmark pages; made once per run).
  */
 import { chromium, type Page } from 'playwright-core';
 import { chromiumLaunchOptions } from '../e2e/chromium';
-import { startPreview } from '../e2e/servers';
+import { benchPreview } from './benchBuild';
 import { startDevServer } from '../dev/server/index';
 import { median } from './benchKit';
 
@@ -41,7 +41,7 @@ function step(page: Page, what: 'place' | 'remove', g: number): Promise<{ ms: nu
 
 export async function runQuoteOldComboBench(): Promise<string[][]> {
   const api = await startDevServer({ port: 0 });
-  const preview = await startPreview(api.url, { build: process.env.QUOTE_OLD_BENCH_BUILD === '1' });
+  const preview = await benchPreview(api.url);
   const browser = await chromium.launch(chromiumLaunchOptions());
   const place: number[] = [];
   const remove: number[] = [];

@@ -6,7 +6,7 @@
  */
 import { chromium } from 'playwright-core';
 import { chromiumLaunchOptions } from '../e2e/chromium';
-import { startPreview } from '../e2e/servers';
+import { benchPreview } from './benchBuild';
 import { startDevServer } from '../dev/server/index';
 import { demoUserDefaults } from '../dev/host/demoUser';
 import { RISK_BENCH_PAGES, RISK_BENCH_USER, RiskFixturePaths } from '../dev/server/fixtures/risk2_cases';
@@ -22,7 +22,7 @@ const LIST = '[data-testid="risk-list"] [data-testid="refresh-list"]';
 
 export async function runRiskManagementBench(): Promise<RiskBenchRow[]> {
   const api = await startDevServer({ port: 0 });
-  const preview = await startPreview(api.url, { build: false });
+  const preview = await benchPreview(api.url);
   const browser = await chromium.launch(chromiumLaunchOptions());
   try {
     const context = await browser.newContext({ viewport: { width: 375, height: 812 } });

@@ -23,6 +23,7 @@ import { runQuoteOldBench } from './quoteOld.bench';
 import { runTimeCardBench } from './timeCard.bench';
 import { runGoodsCatalogueBench } from './goodsCatalogue.bench';
 import { hostAnswerScript, median, pairedMedian, pairedText } from './benchKit';
+import { benchPreview } from './benchBuild';
 
 // Pairs per start-up row: runs on this machine spread widely (per-run ratios of one row from 1.0 to
 // 2.4 within one series); thirty pairs separate an effect of about 20 ms.
@@ -230,6 +231,9 @@ async function startupBench(browser: Browser, api: DevServer) {
 /**
  * `BENCH_ONLY`: a comma-separated list of the sections to run (the start-up is "startup", the
  * others are named by their bench file, e.g. "orgTree", "complainOrders,workOrders"); all when unset.
+ * Every section that measures the built module gets this run's build of the current code: the
+ * first of them builds dist/, the others share that build (bench/benchBuild.ts); the start-up
+ * rows build their own dist-startup/.
  */
 const ONLY = (process.env.BENCH_ONLY ?? '').split(',').map((x) => x.trim()).filter((x) => x !== '');
 const want = (name: string) => ONLY.length === 0 || ONLY.includes(name);
@@ -245,7 +249,7 @@ async function main() {
   try {
     await section('startup', () => startupBench(browser, api));
     if (want('orgTree') || want('myClueAuto')) {
-      const preview = await startPreview(api.url);
+      const preview = await benchPreview(api.url);
       try {
         await section('orgTree', async () => printTable('Organisation tree (4x CPU)', [['case', 'median', 'aim'], ...(await runOrgTreeBench(browser, preview.origin)).map((r) => [r.case, `${r.medianMs.toFixed(1)} ms`, `≤ ${r.targetMs} ms`])]));
         await section('myClueAuto', async () => {

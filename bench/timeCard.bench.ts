@@ -9,7 +9,7 @@
 import { readFileSync } from 'node:fs';
 import { chromium, type Browser } from 'playwright-core';
 import { chromiumLaunchOptions } from '../e2e/chromium';
-import { startPreview } from '../e2e/servers';
+import { benchPreview } from './benchBuild';
 import { hostOpenScript, median, scriptMs, waitInPage } from './benchKit';
 import { startDevServer } from '../dev/server/index';
 import { demoUserDefaults } from '../dev/host/demoUser';
@@ -137,7 +137,7 @@ async function releaseRun(browser: Browser, origin: string): Promise<number> {
 export async function runTimeCardBench(): Promise<string[][]> {
   const api = await startDevServer({ port: 0 });
   api.ctx.table(SITE_TABLE, manySites());
-  const preview = await startPreview(api.url, { build: process.env.TIMECARD_BENCH_BUILD !== '0' });
+  const preview = await benchPreview(api.url);
   const browser = await chromium.launch(chromiumLaunchOptions());
   try {
     const r = await fixRun(browser, preview.origin);

@@ -38,6 +38,13 @@ export function startProcess(cmd: string, args: string[], env: NodeJS.ProcessEnv
   return spawn(cmd, args, { stdio: ['ignore', 'ignore', 'inherit'], env, detached: false });
 }
 
+/** The production build into `outDir`, with the dev pages ('1') or only the benchmark's bare page ('bare'). */
+export function buildInto(outDir: string, pages: '1' | 'bare'): Promise<void> {
+  // The test runner sets NODE_ENV=test, which would make the bundler pick React's development
+  // build: the browser tests and benchmarks run on the production build the host ships.
+  return runToEnd(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'warn', '--outDir', outDir, '--emptyOutDir'], { ...process.env, NODE_ENV: 'production', NUVEL_DEV_PAGES: pages });
+}
+
 /**
  * Builds (unless told to reuse the build), starts vite preview, and returns its origin. The build
  * holds the dev pages (`pages` '1', the default) or only the benchmark's bare page ('bare'), in
@@ -49,11 +56,7 @@ export async function startPreview(
 ): Promise<{ origin: string; stop: () => void }> {
   const vite = 'node_modules/vite/bin/vite.js';
   const outDir = opts.outDir ?? 'dist';
-  if (opts.build !== false && process.env.E2E_SKIP_BUILD !== '1') {
-    // The test runner sets NODE_ENV=test, which would make the bundler pick React's development
-    // build: the browser tests and benchmarks run on the production build the host ships.
-    await runToEnd(process.execPath, [vite, 'build', '--logLevel', 'warn', '--outDir', outDir, '--emptyOutDir'], { ...process.env, NODE_ENV: 'production', NUVEL_DEV_PAGES: opts.pages ?? '1' });
-  }
+  if (opts.build !== false && process.env.E2E_SKIP_BUILD !== '1') await buildInto(outDir, opts.pages ?? '1');
   const port = await freePort();
   const child = startProcess(process.execPath, [vite, 'preview', '--outDir', outDir, '--port', String(port), '--strictPort', '--host', '127.0.0.1', '--bypass-lock'], {
     ...process.env,
