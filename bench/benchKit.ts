@@ -76,8 +76,25 @@ export const LONG_TASKS_SCRIPT = `window.__longTasks = [];
  * Script text: each time a request whose body (a string) passes `bodyTest` — an expression of
  * `body` — leaves, `onSent` runs, and once its whole reply is in, `onAnswered` (both statements).
  * The relay's requests go over fetch; a request over XMLHttpRequest is watched too.
+ *
+ * `at` says which moment "the reply is in" is. 'copy' (the default): the watcher's own copy of the
+ * body has been read, and only then is the reply handed to the page (so the page starts reading
+ * its own body after that moment). 'page': the page's own read of the body (`text()`,
+ * `arrayBuffer()`, `json()`, `blob()`) has resolved, just before the page's code goes on with it;
+ * nothing is copied and the reply reaches the page as it came. A measure of the page's work on a
+ * reply starts at 'page': with 'copy' its clock starts before the page has the reply.
  */
-export function replyWatchScript(bodyTest: string, onAnswered: string, onSent = ''): string {
+export function replyWatchScript(bodyTest: string, onAnswered: string, onSent = '', at: 'copy' | 'page' = 'copy'): string {
+  const handOver =
+    at === 'copy'
+      ? 'return p.then((res) => res.clone().arrayBuffer().then(() => { answered(); return res; }));'
+      : `return p.then((res) => {
+        for (const k of ['text', 'arrayBuffer', 'json', 'blob']) {
+          const read = res[k];
+          res[k] = function () { return read.call(this).then((v) => { answered(); return v; }); };
+        }
+        return res;
+      });`;
   return `(() => {
     const watched = (body) => typeof body === 'string' && (${bodyTest});
     const answered = () => { ${onAnswered} };
@@ -86,7 +103,7 @@ export function replyWatchScript(bodyTest: string, onAnswered: string, onSent = 
       const p = fetchOriginal(input, init);
       if (!watched(init && init.body)) return p;
       ${onSent}
-      return p.then((res) => res.clone().arrayBuffer().then(() => { answered(); return res; }));
+      ${handOver}
     };
     const send = XMLHttpRequest.prototype.send;
     XMLHttpRequest.prototype.send = function (body) {
@@ -100,16 +117,26 @@ export function replyWatchScript(bodyTest: string, onAnswered: string, onSent = 
  * Script text: when a request whose body names `marker` is sent and answered, `window.__sentAt`
  * and `window.__replyAt`; once `selector` is in the document after that reply, the end of the
  * frame that shows it in `window.__paintedAt`.
+ *
+ * By default the reply is in when the watcher's copy of it was read, and the end is the frame after
+ * the one that shows `selector` (two frame callbacks: up to a whole idle frame sits inside). With
+ * `at: 'page'` the reply is in when the page's own read of its body resolved (see
+ * `replyWatchScript`); with `end: 'drawn'` the end is when the frame that shows `selector` has been
+ * drawn (its frame callback, then a message, which runs right after that frame).
  */
-export function replyToPaintScript(marker: string, selector: string): string {
-  return `${replyWatchScript(`body.includes(${JSON.stringify(marker)})`, 'window.__replyAt = performance.now();', 'window.__sentAt = performance.now();')}
+export function replyToPaintScript(marker: string, selector: string, opts: { at?: 'copy' | 'page'; end?: 'nextFrame' | 'drawn' } = {}): string {
+  const mark =
+    opts.end === 'drawn'
+      ? 'requestAnimationFrame(() => { const ch = new MessageChannel(); ch.port1.onmessage = () => { window.__paintedAt = performance.now(); }; ch.port2.postMessage(0); });'
+      : 'requestAnimationFrame(() => requestAnimationFrame(() => { window.__paintedAt = performance.now(); }));';
+  return `${replyWatchScript(`body.includes(${JSON.stringify(marker)})`, 'window.__replyAt = performance.now();', 'window.__sentAt = performance.now();', opts.at ?? 'copy')}
     // once the rows are in, the observer goes: it would otherwise look at every later change too
     const paintWatch = new MutationObserver(() => {
       if (window.__paintedAt || !window.__replyAt) return;
       if (document.querySelector(${JSON.stringify(selector)})) {
         window.__paintedAt = -1;
         paintWatch.disconnect();
-        requestAnimationFrame(() => requestAnimationFrame(() => { window.__paintedAt = performance.now(); }));
+        ${mark}
       }
     });
     paintWatch.observe(document, { subtree: true, childList: true });`;

@@ -2,8 +2,16 @@
  * Lead-change list benchmark (not a test): the branch-level list ("ChangeClueRoot") in headless
  * chromium through the host simulator, its first page holding 1,000 rows with countdowns.
  * Measured: the script time of one countdown tick (idle ticks only), the time from the arrival of
- * a page reply to the frame that shows it (the filter page's "确定" reloads page 1), each at 1x and
- * 4x CPU, and the longest task while the list is scrolled at 4x CPU.
+ * a page reply to the frame that shows its rows (the filter page's "确定" reloads page 1), each at
+ * 1x and 4x CPU, and the longest task while the list is scrolled at 4x CPU.
+ *
+ * Reply → frame starts when the page's own read of the reply body resolves (its `JSON.parse` and
+ * everything after it inside the clock; nothing is copied or held back) and ends once the frame
+ * that shows that reply's rows has been drawn (a frame callback, then a message: it runs after
+ * that frame). Each reply carries its own mark in every row (the previous-allotter name), so the
+ * end is the frame showing this reply's rows, not merely the next frame after the reply: the page
+ * may decode and draw in later tasks than the one the reply arrives in, and a reply equal to the
+ * rows on screen would change nothing to look for. The same for each sample, at 1x and at 4x.
  */
 import { chromium } from 'playwright-core';
 import { chromiumLaunchOptions } from '../e2e/chromium';
@@ -28,30 +36,59 @@ const median = (xs: number[]) => {
   return s.length === 0 ? 0 : s[Math.floor(s.length / 2)];
 };
 
-/** 1,000 rows of the branch list, each with its own code and a countdown. */
-async function thousandRows(apiUrl: string): Promise<unknown[]> {
+/**
+ * 1,000 rows of the branch list, each with its own code and a countdown; with `mark`, every row's
+ * previous-allotter name carries it (a reply the screen can be seen to take up).
+ */
+async function thousandRows(apiUrl: string): Promise<(mark?: string) => Record<string, unknown>[]> {
   const res = await fetch(`${apiUrl}${RELAY_PATH}`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ httpUrl: PoolFixturePaths.businessCompanyAllotOther, httpMethod: 'POST', pageNo: 1, pageSize: 45 }),
   });
   const base = ((await res.json()) as { data: { list: Record<string, unknown>[] } }).data.list;
-  return Array.from({ length: ROWS }, (_, i) => ({ ...base[i % base.length], code: `XCB${String(i + 1).padStart(4, '0')}`, followTimeLimit: 3_600_000 + i * 1000 }));
+  const rows: Record<string, unknown>[] = Array.from({ length: ROWS }, (_, i) => ({ ...base[i % base.length], code: `XCB${String(i + 1).padStart(4, '0')}`, followTimeLimit: 3_600_000 + i * 1000 }));
+  return (mark) => (mark === undefined ? rows : rows.map((r) => ({ ...r, oldAllotName: `${String(r.oldAllotName)}${mark}` })));
 }
+
+/** The mark of reply `n` in its rows' names. */
+const replyMark = (n: number) => `（第${n}次）`;
+
+/**
+ * The module frame's watch: `window.__poolReplyAt` when the page's own read of a list reply's body
+ * resolved; once the first card shows `window.__poolExpect` after that, the time to the end of the
+ * frame that shows it goes into `window.__replyToFrame`.
+ */
+const REPLY_TO_FRAME = `window.__replyToFrame = [];
+  window.__poolExpect = null;
+  window.__poolReplyAt = 0;
+  ${replyWatchScript("body.includes('businessCompanyAllotOther')", 'window.__poolReplyAt = performance.now();', '', 'page')}
+  new MutationObserver(() => {
+    if (window.__poolExpect === null || window.__poolReplyAt === 0) return;
+    const card = document.querySelector('[data-testid="lead-card"]');
+    if (!card || !card.textContent.includes(window.__poolExpect)) return;
+    const t0 = window.__poolReplyAt;
+    window.__poolExpect = null;
+    requestAnimationFrame(() => {
+      const ch = new MessageChannel();
+      ch.port1.onmessage = () => window.__replyToFrame.push(performance.now() - t0);
+      ch.port2.postMessage(0);
+    });
+  }).observe(document, { subtree: true, childList: true, characterData: true });`;
 
 export async function runCluePoolBench(): Promise<PoolBenchRow[]> {
   const api = await startDevServer({ port: 0 });
-  const list = await thousandRows(api.url);
-  api.faults.set(PoolFixturePaths.businessCompanyAllotOther, { envelope: { result: true, msg: '查询成功', errcode: null, data: { list, pageNo: 1, totalPages: 1 } } });
+  const rowsOf = await thousandRows(api.url);
+  const answerWith = (list: unknown[]) => api.faults.set(PoolFixturePaths.businessCompanyAllotOther, { envelope: { result: true, msg: '查询成功', errcode: null, data: { list, pageNo: 1, totalPages: 1 } } });
+  answerWith(rowsOf());
   const preview = await benchPreview(api.url);
   const browser = await chromium.launch(chromiumLaunchOptions());
   const rows: PoolBenchRow[] = [];
   try {
     const { context, page, cdp, m } = await openLeadListRoute(browser, preview.origin, 'ChangeClueRoot');
 
-    // the arrival of each list reply and the first frame after it
-    await m.evaluate(`window.__replyToFrame = [];
-      ${replyWatchScript("body.includes('businessCompanyAllotOther')", 'const t0 = performance.now(); requestAnimationFrame(() => window.__replyToFrame.push(performance.now() - t0));')}`);
+    await m.evaluate(REPLY_TO_FRAME);
+    let replies = 0;
 
     for (const rate of [1, 4]) {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate });
@@ -63,6 +100,13 @@ export async function runCluePoolBench(): Promise<PoolBenchRow[]> {
 
       await m.evaluate(() => ((window as unknown as { __replyToFrame: number[] }).__replyToFrame.length = 0));
       for (let i = 0; i < REPLIES; i++) {
+        const mark = replyMark(++replies);
+        answerWith(rowsOf(mark));
+        await m.evaluate((expect) => {
+          const w = window as unknown as { __poolExpect: string | null; __poolReplyAt: number };
+          w.__poolReplyAt = 0;
+          w.__poolExpect = expect;
+        }, mark);
         await m.getByTestId('pool-menu-icon').click();
         await m.getByRole('menuitem', { name: '筛选' }).click();
         await m.getByTestId('filter-confirm').click();
