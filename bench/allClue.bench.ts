@@ -4,6 +4,13 @@
  * 20), with the time from each page's reply to the frame that shows its rows and the script each
  * append costs, the hosted-database reads the cards' names take per page of 20, then the longest
  * task while the wheel scrolls the list.
+ *
+ * The first page's reply → painted runs from the moment the page's own read of that reply's body
+ * resolved (nothing copied or held back before the page has it) to the moment the frame that shows
+ * the first card has been drawn (that frame's callback, then a message, which runs right after it):
+ * the page's work on the reply and the frame that shows its rows, without the idle frame after it
+ * that a second frame callback would add. ALLCLUE_TRACE=1 traces that start and prints where the
+ * main thread's time went in that stretch.
  */
 import { chromium } from 'playwright-core';
 import { chromiumLaunchOptions } from '../e2e/chromium';
@@ -11,7 +18,7 @@ import { benchPreview } from './benchBuild';
 import { startDevServer } from '../dev/server/index';
 import { demoUserDefaults } from '../dev/host/demoUser';
 import { ALL_CLUE_COUNT } from '../dev/server/fixtures/clue_old';
-import { gradualPullUp, gradualRow, appendAgainstFloor, appendWatchScript, floorRows, noteRowsBefore, type AppendFloor, hostAnswerScript, LONG_TASKS_SCRIPT, longestTaskWhileScrolling, median, pageReplyToPaintScript, replyToPaintScript, rowsHeld, scriptMs, settledCount, waitRowsHeld, waitInPage } from './benchKit';
+import { gradualPullUp, gradualRow, appendAgainstFloor, appendWatchScript, floorRows, noteRowsBefore, type AppendFloor, hostAnswerScript, LONG_TASKS_SCRIPT, longestTaskWhileScrolling, median, pageReplyToPaintScript, replyToPaintScript, rowsHeld, scriptMs, settledCount, traceBetween, waitRowsHeld, waitInPage } from './benchKit';
 
 const TAB = '[data-testid="all-tab-clueAllStatus_all"]';
 const SCROLLER = `${TAB} [data-testid="refresh-list"]`;
@@ -30,15 +37,20 @@ export async function runAllClueBench(): Promise<string[][]> {
     await page.addInitScript(`(() => {
       { ${hostAnswerScript(demoUserDefaults, 'allClue', ['getHasPre', 'getDicsByMainCode'])} }
       { ${LONG_TASKS_SCRIPT} }
-      { ${replyToPaintScript('allClueListNew', '[data-testid="all-card-0"]')} }
+      { ${replyToPaintScript('allClueListNew', '[data-testid="all-card-0"]', { at: 'page', end: 'drawn' })} }
       { ${pageReplyToPaintScript('allClueListNew')} }
       { ${appendWatchScript('allClueListNew', SCROLLER)} }
     })();`);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Performance.enable');
-    await page.goto(`${preview.origin}/index.html`, { waitUntil: 'load' });
-    await page.locator(`${TAB} [data-testid="all-card-0"]`).waitFor({ timeout: 60000 });
-    await waitInPage(page, () => (window as unknown as { __paintedAt?: number }).__paintedAt! > 0);
+    const start = async () => {
+      await page.goto(`${preview.origin}/index.html`, { waitUntil: 'load' });
+      await page.locator(`${TAB} [data-testid="all-card-0"]`).waitFor({ timeout: 60000 });
+      await waitInPage(page, () => (window as unknown as { __paintedAt?: number }).__paintedAt! > 0);
+    };
+    // ALLCLUE_TRACE=1: where the main thread's time goes from the first reply to its drawn frame
+    if (process.env.ALLCLUE_TRACE === '1') console.error('first page reply → drawn (1x CPU), traced:', JSON.stringify(await traceBetween(browser, page, start, 'bench-reply', 'bench-drawn')));
+    else await start();
     const first = await page.evaluate(() => {
       const w = window as unknown as { __replyAt: number; __paintedAt: number };
       return w.__paintedAt - w.__replyAt;

@@ -122,14 +122,16 @@ export function replyWatchScript(bodyTest: string, onAnswered: string, onSent = 
  * the one that shows `selector` (two frame callbacks: up to a whole idle frame sits inside). With
  * `at: 'page'` the reply is in when the page's own read of its body resolved (see
  * `replyWatchScript`); with `end: 'drawn'` the end is when the frame that shows `selector` has been
- * drawn (its frame callback, then a message, which runs right after that frame).
+ * drawn (its frame callback, then a message, which runs right after that frame). Those two
+ * moments are also the user-timing marks 'bench-reply' and 'bench-drawn' (for `traceBetween`).
  */
 export function replyToPaintScript(marker: string, selector: string, opts: { at?: 'copy' | 'page'; end?: 'nextFrame' | 'drawn' } = {}): string {
   const mark =
     opts.end === 'drawn'
-      ? 'requestAnimationFrame(() => { const ch = new MessageChannel(); ch.port1.onmessage = () => { window.__paintedAt = performance.now(); }; ch.port2.postMessage(0); });'
+      ? "requestAnimationFrame(() => { const ch = new MessageChannel(); ch.port1.onmessage = () => { window.__paintedAt = performance.now(); performance.mark('bench-drawn'); }; ch.port2.postMessage(0); });"
       : 'requestAnimationFrame(() => requestAnimationFrame(() => { window.__paintedAt = performance.now(); }));';
-  return `${replyWatchScript(`body.includes(${JSON.stringify(marker)})`, 'window.__replyAt = performance.now();', 'window.__sentAt = performance.now();', opts.at ?? 'copy')}
+  const answered = opts.at === 'page' ? "window.__replyAt = performance.now(); performance.mark('bench-reply');" : 'window.__replyAt = performance.now();';
+  return `${replyWatchScript(`body.includes(${JSON.stringify(marker)})`, answered, 'window.__sentAt = performance.now();', opts.at ?? 'copy')}
     // once the rows are in, the observer goes: it would otherwise look at every later change too
     const paintWatch = new MutationObserver(() => {
       if (window.__paintedAt || !window.__replyAt) return;
@@ -518,4 +520,83 @@ export async function settledCount(count: () => number, quietMs = 1000, timeoutM
     } else if (Date.now() - since >= quietMs) break;
   }
   return last;
+}
+
+/** Where a stretch of the page's main thread went: by trace event (self time) and by script function (sampled). */
+export interface TraceBreakdown {
+  ms: number;
+  events: [string, number][];
+  functions: [string, number][];
+}
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  pid: number;
+  tid: number;
+  id?: string;
+  args?: { data?: { startTime?: number; cpuProfile?: { nodes?: { id: number; callFrame: { functionName: string; url?: string; lineNumber?: number } }[]; samples?: number[] }; timeDeltas?: number[] } };
+}
+
+/**
+ * Traces `run` in `page` and breaks down the main thread between the page's user-timing marks
+ * `from` and `to` (the last pair): the self time of each trace event (script, style, layout,
+ * paint, collection…) and of each sampled script function, largest first.
+ */
+export async function traceBetween(browser: Browser, page: Page, run: () => Promise<void>, from: string, to: string, top = 12): Promise<TraceBreakdown | null> {
+  await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing', 'v8', 'v8.execute', 'disabled-by-default-v8.cpu_profiler'] });
+  try {
+    await run();
+  } catch (e) {
+    await browser.stopTracing();
+    throw e;
+  }
+  const buf = await browser.stopTracing();
+  const events = (JSON.parse(buf.toString('utf8')) as { traceEvents: TraceEvent[] }).traceEvents;
+  const last = (name: string) => events.filter((e) => e.name === name).sort((a, b) => b.ts - a.ts)[0];
+  const end = last(to);
+  const start = end && events.filter((e) => e.name === from && e.ts <= end.ts).sort((a, b) => b.ts - a.ts)[0];
+  if (!start || !end) return null;
+  const { pid, tid } = end;
+  const [t0, t1] = [start.ts, end.ts];
+  // self time of the complete events of that thread, clipped to the stretch
+  const spans = events.filter((e) => e.pid === pid && e.tid === tid && e.ph === 'X' && e.dur !== undefined && e.ts < t1 && e.ts + e.dur! > t0).sort((a, b) => a.ts - b.ts || b.dur! - a.dur!);
+  const self = new Map<string, number>();
+  const stack: { e: TraceEvent; end: number; child: number }[] = [];
+  const close = (upTo: number) => {
+    while (stack.length && stack[stack.length - 1]!.end <= upTo) {
+      const s = stack.pop()!;
+      const own = Math.min(s.end, t1) - Math.max(s.e.ts, t0) - s.child;
+      self.set(s.e.name, (self.get(s.e.name) ?? 0) + own / 1000);
+      if (stack.length) stack[stack.length - 1]!.child += Math.min(s.end, t1) - Math.max(s.e.ts, t0);
+    }
+  };
+  for (const e of spans) {
+    close(e.ts);
+    stack.push({ e, end: e.ts + e.dur!, child: 0 });
+  }
+  close(Infinity);
+  // sampled functions: the profile of that thread, its samples inside the stretch
+  const fns = new Map<string, number>();
+  const profile = events.find((e) => e.name === 'Profile' && e.pid === pid && e.tid === tid);
+  if (profile) {
+    const names = new Map<number, string>();
+    let at = profile.args?.data?.startTime ?? 0;
+    let prev = at;
+    for (const c of events.filter((e) => e.name === 'ProfileChunk' && e.id === profile.id)) {
+      for (const n of c.args?.data?.cpuProfile?.nodes ?? []) names.set(n.id, `${n.callFrame.functionName || '(anonymous)'} ${(n.callFrame.url ?? '').split('/').pop() ?? ''}:${(n.callFrame.lineNumber ?? -1) + 1}`);
+      const samples = c.args?.data?.cpuProfile?.samples ?? [];
+      const deltas = c.args?.data?.timeDeltas ?? [];
+      samples.forEach((id, i) => {
+        at += deltas[i] ?? 0;
+        const span = at - prev;
+        prev = at;
+        if (at > t0 && at <= t1) fns.set(names.get(id) ?? String(id), (fns.get(names.get(id) ?? String(id)) ?? 0) + span / 1000);
+      });
+    }
+  }
+  const largest = (m: Map<string, number>) => [...m].sort((a, b) => b[1] - a[1]).slice(0, top).map(([k, v]) => [k, Math.round(v * 10) / 10] as [string, number]);
+  return { ms: (t1 - t0) / 1000, events: largest(self), functions: largest(fns) };
 }

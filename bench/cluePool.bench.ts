@@ -12,11 +12,12 @@
  * end is the frame showing this reply's rows, not merely the next frame after the reply: the page
  * may decode and draw in later tasks than the one the reply arrives in, and a reply equal to the
  * rows on screen would change nothing to look for. The same for each sample, at 1x and at 4x.
+ * POOL_TRACE=1 traces one more reply at each rate and prints where the main thread's time went.
  */
 import { chromium } from 'playwright-core';
 import { chromiumLaunchOptions } from '../e2e/chromium';
 import { benchPreview } from './benchBuild';
-import { longestTaskWhileScrolling, openLeadListRoute, scriptMs, replyWatchScript, waitInPage } from './benchKit';
+import { longestTaskWhileScrolling, openLeadListRoute, scriptMs, replyWatchScript, traceBetween, waitInPage } from './benchKit';
 import { RELAY_PATH, startDevServer } from '../dev/server/index';
 import { PoolFixturePaths } from '../dev/server/fixtures/clue_pool';
 
@@ -62,7 +63,7 @@ const replyMark = (n: number) => `（第${n}次）`;
 const REPLY_TO_FRAME = `window.__replyToFrame = [];
   window.__poolExpect = null;
   window.__poolReplyAt = 0;
-  ${replyWatchScript("body.includes('businessCompanyAllotOther')", 'window.__poolReplyAt = performance.now();', '', 'page')}
+  ${replyWatchScript("body.includes('businessCompanyAllotOther')", "window.__poolReplyAt = performance.now(); performance.mark('bench-reply');", '', 'page')}
   new MutationObserver(() => {
     if (window.__poolExpect === null || window.__poolReplyAt === 0) return;
     const card = document.querySelector('[data-testid="lead-card"]');
@@ -71,7 +72,7 @@ const REPLY_TO_FRAME = `window.__replyToFrame = [];
     window.__poolExpect = null;
     requestAnimationFrame(() => {
       const ch = new MessageChannel();
-      ch.port1.onmessage = () => window.__replyToFrame.push(performance.now() - t0);
+      ch.port1.onmessage = () => { window.__replyToFrame.push(performance.now() - t0); performance.mark('bench-drawn'); };
       ch.port2.postMessage(0);
     });
   }).observe(document, { subtree: true, childList: true, characterData: true });`;
@@ -89,6 +90,22 @@ export async function runCluePoolBench(): Promise<PoolBenchRow[]> {
 
     await m.evaluate(REPLY_TO_FRAME);
     let replies = 0;
+    /** One reload of page 1 by the filter page's "确定", its reply marked, until its rows' frame was drawn (the `n`th of this rate). */
+    const oneReply = async (n: number) => {
+      const mark = replyMark(++replies);
+      answerWith(rowsOf(mark));
+      await m.evaluate((expect) => {
+        const w = window as unknown as { __poolExpect: string | null; __poolReplyAt: number };
+        w.__poolReplyAt = 0;
+        w.__poolExpect = expect;
+      }, mark);
+      await m.getByTestId('pool-menu-icon').click();
+      await m.getByRole('menuitem', { name: '筛选' }).click();
+      await m.getByTestId('filter-confirm').click();
+      await m.getByTestId('filter-confirm').waitFor({ state: 'detached' });
+      await waitInPage(m, (k: number) => (window as unknown as { __replyToFrame: number[] }).__replyToFrame.length > k, n);
+      await page.waitForTimeout(300);
+    };
 
     for (const rate of [1, 4]) {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate });
@@ -99,23 +116,11 @@ export async function runCluePoolBench(): Promise<PoolBenchRow[]> {
       rows.push({ case: `one tick with ${ROWS} rows, script (${rate}x CPU)`, value: perTick, unit: 'ms', aim: '≤ 8 ms' });
 
       await m.evaluate(() => ((window as unknown as { __replyToFrame: number[] }).__replyToFrame.length = 0));
-      for (let i = 0; i < REPLIES; i++) {
-        const mark = replyMark(++replies);
-        answerWith(rowsOf(mark));
-        await m.evaluate((expect) => {
-          const w = window as unknown as { __poolExpect: string | null; __poolReplyAt: number };
-          w.__poolReplyAt = 0;
-          w.__poolExpect = expect;
-        }, mark);
-        await m.getByTestId('pool-menu-icon').click();
-        await m.getByRole('menuitem', { name: '筛选' }).click();
-        await m.getByTestId('filter-confirm').click();
-        await m.getByTestId('filter-confirm').waitFor({ state: 'detached' });
-        await waitInPage(m, (n: number) => (window as unknown as { __replyToFrame: number[] }).__replyToFrame.length > n, i);
-        await page.waitForTimeout(300);
-      }
+      for (let i = 0; i < REPLIES; i++) await oneReply(i);
       const times = await m.evaluate(() => (window as unknown as { __replyToFrame: number[] }).__replyToFrame);
       rows.push({ case: `page reply of ${ROWS} rows → frame, median (${rate}x CPU)`, value: median(times), unit: 'ms', aim: '≤ 16 ms' });
+      // POOL_TRACE=1: where the main thread's time goes in one more reply → frame
+      if (process.env.POOL_TRACE === '1') console.error(`reply → frame (${rate}x CPU), traced:`, JSON.stringify(await traceBetween(browser, page, () => oneReply(REPLIES), 'bench-reply', 'bench-drawn')));
     }
 
     // scrolling at 4x: the longest task seen
