@@ -23,6 +23,7 @@ import { runQuoteOldBench } from './quoteOld.bench';
 import { runTimeCardBench } from './timeCard.bench';
 import { runGoodsCatalogueBench } from './goodsCatalogue.bench';
 import { hostAnswerScript, median, pairedMedian, pairedText } from './benchKit';
+import { launchQuietBrowser, type QuietBrowser } from './quietBrowser';
 
 // Pairs per start-up row: runs on this machine spread widely (per-run ratios of one row from 1.0 to
 // 2.4 within one series); thirty pairs separate an effect of about 20 ms.
@@ -51,7 +52,7 @@ const MARK = '__startup_mark ';
  * Plays a native host inside the module's own window (as a webview does): answers the user data
  * and opens `route` once the module listens, then reports when `shown` (a selector) was first painted.
  */
-function hostShim(route: string, user: unknown, shown: string) {
+function hostShim(route: string, user: unknown, shown: string, report = CONSOLE_REPORT) {
   return `(() => {
     ${hostAnswerScript(user, route, [], { grantAll: true })}
     let seen = false;
@@ -59,13 +60,35 @@ function hostShim(route: string, user: unknown, shown: string) {
       if (seen || !document.querySelector(${JSON.stringify(shown)})) return;
       seen = true;
       // the frame that shows it, then a message: it runs once that frame has been painted
-      requestAnimationFrame(() => { const ch = new MessageChannel(); ch.port1.onmessage = () => console.debug(${JSON.stringify(MARK)} + performance.now()); ch.port2.postMessage(0); });
+      requestAnimationFrame(() => { const ch = new MessageChannel(); ch.port1.onmessage = () => { const ms = performance.now(); ${report} }; ch.port2.postMessage(0); });
     }).observe(document, { subtree: true, childList: true });
   })();`;
 }
 
+/** A mark (`ms`) reported as a console message, for pages driven by Playwright. */
+const CONSOLE_REPORT = `console.debug(${JSON.stringify(MARK)} + ms);`;
+/** A mark (`ms`) reported to the quiet browser's own server (`report` is its init script's). */
+const QUIET_REPORT = 'report(ms);';
+
 /** The bare page reports its first contentful paint. */
-const FIRST_PAINT = `new PerformanceObserver((l) => { const e = l.getEntriesByName('first-contentful-paint')[0]; if (e) console.debug(${JSON.stringify(MARK)} + e.startTime); }).observe({ type: 'paint', buffered: true });`;
+const firstPaint = (report = CONSOLE_REPORT) =>
+  `new PerformanceObserver((l) => { const e = l.getEntriesByName('first-contentful-paint')[0]; if (e) { const ms = e.startTime; ${report} } }).observe({ type: 'paint', buffered: true });`;
+
+/**
+ * The start-up pages are driven by default through the quiet browser (bench/quietBrowser.ts: no
+ * Runtime domain, whose error stack records cost React DOM's set-up 40-50 ms at 4x CPU that no
+ * webview pays); `BENCH_STARTUP_DRIVER=playwright` measures them through Playwright as before.
+ */
+const STARTUP_DRIVER = process.env.BENCH_STARTUP_DRIVER === 'playwright' ? 'playwright' : 'quiet';
+
+function measureQuiet(quiet: QuietBrowser, url: string, routed: { route: string; shown: string } | null): Promise<number> {
+  return quiet.measure({
+    url,
+    initScript: routed ? hostShim(routed.route, demoUserDefaults, routed.shown, QUIET_REPORT) : firstPaint(QUIET_REPORT),
+    viewport: { width: 375, height: 812 },
+    cpuRate: 4,
+  });
+}
 
 async function measure(browser: Browser, url: string, routed: { route: string; shown: string } | null): Promise<number> {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
@@ -73,7 +96,7 @@ async function measure(browser: Browser, url: string, routed: { route: string; s
   page.setDefaultTimeout(30000);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await page.addInitScript(routed ? hostShim(routed.route, demoUserDefaults, routed.shown) : FIRST_PAINT);
+  await page.addInitScript(routed ? hostShim(routed.route, demoUserDefaults, routed.shown) : firstPaint());
   const mark = page.waitForEvent('console', { predicate: (m) => m.text().startsWith(MARK), timeout: 30000 });
   await page.goto(url, { waitUntil: 'load' });
   const t = Number((await mark).text().slice(MARK.length));
@@ -172,6 +195,8 @@ async function startupBench(browser: Browser, api: DevServer) {
     }
   };
   const bareUrl = `${builds[0]!.origin}/bench/bare.html`;
+  const quiet = STARTUP_DRIVER === 'quiet' ? await launchQuietBrowser() : null;
+  const open = (url: string, routed: { route: string; shown: string } | null) => (quiet ? measureQuiet(quiet, url, routed) : measure(browser, url, routed));
   const started = performance.now();
   try {
     for (let i = 0; i < PAIRS; i++) {
@@ -182,8 +207,8 @@ async function startupBench(browser: Browser, api: DevServer) {
         let bare = NaN;
         const times = new Map<BuildSeries, number>();
         for (const s of order) {
-          if (s === null) bare = await atLatency(row.rtt, () => measure(browser, bareUrl, null));
-          else times.set(s, await atLatency(row.rtt, () => measure(browser, `${s.origin}/index.html`, { route: row.route, shown: row.shown })));
+          if (s === null) bare = await atLatency(row.rtt, () => open(bareUrl, null));
+          else times.set(s, await atLatency(row.rtt, () => open(`${s.origin}/index.html`, { route: row.route, shown: row.shown })));
         }
         for (const s of builds) {
           s.module[r]!.push(times.get(s)!);
@@ -207,7 +232,7 @@ async function startupBench(browser: Browser, api: DevServer) {
           row.aim === undefined ? '' : ratio.hi <= row.aim ? 'yes' : ratio.median <= row.aim ? 'median only' : 'no',
         ]);
       }
-      printTable(`Start-up${builds.length > 1 ? ` (${s.name})` : ''}, paired runs (module / bare page of the same pair; ${secs} s)`, table);
+      printTable(`Start-up${builds.length > 1 ? ` (${s.name})` : ''}, paired runs (module / bare page of the same pair; ${STARTUP_DRIVER === 'quiet' ? 'no DevTools Runtime domain' : 'driven by Playwright'}; ${secs} s)`, table);
       printTable('Start-up code', [
         ['measure', 'value', 'aim'],
         ['initial JavaScript (gzip)', `${sizes.initialKb.toFixed(1)} KB (${sizes.initialFiles.length} files)`, '<= 110 KB'],
@@ -223,6 +248,7 @@ async function startupBench(browser: Browser, api: DevServer) {
       ]);
     }
   } finally {
+    await quiet?.close();
     for (const p of previews) p.stop();
   }
 }
