@@ -184,7 +184,10 @@ export async function launchQuietBrowser(): Promise<QuietBrowser> {
   const portFile = join(profile, 'DevToolsActivePort');
   const started = Date.now();
   while (!existsSync(portFile) || readFileSync(portFile, 'utf8').split('\n').length < 2) {
-    if (Date.now() - started > 30000 || child.exitCode !== null) throw new Error('chromium did not open its DevTools port');
+    if (Date.now() - started > 30000 || child.exitCode !== null) {
+      child.kill();
+      throw new Error('chromium did not open its DevTools port');
+    }
     await new Promise((r) => setTimeout(r, 50));
   }
   const [port, browserPath] = readFileSync(portFile, 'utf8').split('\n');
@@ -204,6 +207,8 @@ export async function launchQuietBrowser(): Promise<QuietBrowser> {
           await page.send('Page.enable');
           const token = String(++measures);
           const mark = marks.wait(token, m.timeoutMs ?? 30000);
+          // awaited below; a navigation that fails first must not leave its timeout unhandled
+          mark.catch(() => undefined);
           await page.send('Page.addScriptToEvaluateOnNewDocument', { source: `(() => { const report = (ms) => navigator.sendBeacon(${JSON.stringify(`${marks.url}/${token}`)}, String(ms)); ${m.initScript} })();` });
           const events: unknown[] = [];
           if (m.tracePath) {
