@@ -5,7 +5,8 @@
  * same build, as paired median ratios (module and bare page measured side by side, at least 30
  * pairs, with a 90 % bootstrap interval); the initial JavaScript size (gzip) with its three
  * largest modules, and the largest route chunk. Feature benchmarks (the long lead list, the quote
- * engine) print their own tables after it.
+ * engine) print their own tables after it. The start-up pages run in a browser of their own driven
+ * without DevTools' Runtime domain (see `STARTUP_DRIVER`), as a webview runs them.
  */
 import { readFileSync, readdirSync, statSync, existsSync } from 'node:fs';
 import { join } from 'node:path';
