@@ -5,7 +5,9 @@
  * same build, as paired median ratios (module and bare page measured side by side, at least 30
  * pairs, with a 90 % bootstrap interval); the initial JavaScript size (gzip) with its three
  * largest modules, and the largest route chunk. Feature benchmarks (the long lead list, the quote
- * engine) print their own tables after it.
+ * engine) print their own tables after it. The start-up pages run in a browser of their own driven
+ * without DevTools' Runtime domain, as a webview runs them, and through Playwright (see
+ * `STARTUP_DRIVERS`).
  */
 import { readFileSync, readdirSync, statSync, existsSync } from 'node:fs';
 import { join } from 'node:path';
@@ -24,6 +26,7 @@ import { runTimeCardBench } from './timeCard.bench';
 import { runGoodsCatalogueBench } from './goodsCatalogue.bench';
 import { hostAnswerScript, median, pairedMedian, pairedText } from './benchKit';
 import { benchPreview } from './benchBuild';
+import { launchQuietBrowser, type QuietBrowser } from './quietBrowser';
 
 // Pairs per start-up row: runs on this machine spread widely (per-run ratios of one row from 1.0 to
 // 2.4 within one series); thirty pairs separate an effect of about 20 ms.
@@ -52,7 +55,7 @@ const MARK = '__startup_mark ';
  * Plays a native host inside the module's own window (as a webview does): answers the user data
  * and opens `route` once the module listens, then reports when `shown` (a selector) was first painted.
  */
-function hostShim(route: string, user: unknown, shown: string) {
+function hostShim(route: string, user: unknown, shown: string, report = CONSOLE_REPORT) {
   return `(() => {
     ${hostAnswerScript(user, route, [], { grantAll: true })}
     let seen = false;
@@ -60,13 +63,40 @@ function hostShim(route: string, user: unknown, shown: string) {
       if (seen || !document.querySelector(${JSON.stringify(shown)})) return;
       seen = true;
       // the frame that shows it, then a message: it runs once that frame has been painted
-      requestAnimationFrame(() => { const ch = new MessageChannel(); ch.port1.onmessage = () => console.debug(${JSON.stringify(MARK)} + performance.now()); ch.port2.postMessage(0); });
+      requestAnimationFrame(() => { const ch = new MessageChannel(); ch.port1.onmessage = () => { const ms = performance.now(); ${report} }; ch.port2.postMessage(0); });
     }).observe(document, { subtree: true, childList: true });
   })();`;
 }
 
+/** A mark (`ms`) reported as a console message, for pages driven by Playwright. */
+const CONSOLE_REPORT = `console.debug(${JSON.stringify(MARK)} + ms);`;
+/** A mark (`ms`) reported to the quiet browser's own server (`report` is its init script's). */
+const QUIET_REPORT = 'report(ms);';
+
 /** The bare page reports its first contentful paint. */
-const FIRST_PAINT = `new PerformanceObserver((l) => { const e = l.getEntriesByName('first-contentful-paint')[0]; if (e) console.debug(${JSON.stringify(MARK)} + e.startTime); }).observe({ type: 'paint', buffered: true });`;
+const firstPaint = (report = CONSOLE_REPORT) =>
+  `new PerformanceObserver((l) => { const e = l.getEntriesByName('first-contentful-paint')[0]; if (e) { const ms = e.startTime; ${report} } }).observe({ type: 'paint', buffered: true });`;
+
+/**
+ * How the start-up pages are driven. "quiet" (bench/quietBrowser.ts) runs them without DevTools'
+ * Runtime domain, as a webview does: Playwright turns it on, and its error stack records make React
+ * DOM's set-up parse its module function and the importing file's top level again (40-50 ms at 4x
+ * CPU in both pages, which no webview pays). "playwright" measures as the first series of these
+ * rows did. By default both series run, one after the other, each in its own table;
+ * `BENCH_STARTUP_DRIVER=quiet` or `=playwright` runs one.
+ */
+type StartupDriver = 'quiet' | 'playwright';
+const STARTUP_DRIVERS: StartupDriver[] =
+  process.env.BENCH_STARTUP_DRIVER === 'playwright' ? ['playwright'] : process.env.BENCH_STARTUP_DRIVER === 'quiet' ? ['quiet'] : ['quiet', 'playwright'];
+
+function measureQuiet(quiet: QuietBrowser, url: string, routed: { route: string; shown: string } | null): Promise<number> {
+  return quiet.measure({
+    url,
+    initScript: routed ? hostShim(routed.route, demoUserDefaults, routed.shown, QUIET_REPORT) : firstPaint(QUIET_REPORT),
+    viewport: { width: 375, height: 812 },
+    cpuRate: 4,
+  });
+}
 
 async function measure(browser: Browser, url: string, routed: { route: string; shown: string } | null): Promise<number> {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
@@ -74,7 +104,7 @@ async function measure(browser: Browser, url: string, routed: { route: string; s
   page.setDefaultTimeout(30000);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await page.addInitScript(routed ? hostShim(routed.route, demoUserDefaults, routed.shown) : FIRST_PAINT);
+  await page.addInitScript(routed ? hostShim(routed.route, demoUserDefaults, routed.shown) : firstPaint());
   const mark = page.waitForEvent('console', { predicate: (m) => m.text().startsWith(MARK), timeout: 30000 });
   await page.goto(url, { waitUntil: 'load' });
   const t = Number((await mark).text().slice(MARK.length));
@@ -156,13 +186,6 @@ async function startupBench(browser: Browser, api: DevServer) {
         ]
       : []),
   ];
-  const builds: BuildSeries[] = previews.map((p, i) => ({
-    name: i === 0 ? 'this build' : others[i - 1]!,
-    origin: p.origin,
-    outDir: i === 0 ? outDir : others[i - 1]!,
-    module: rows.map(() => []),
-    bare: rows.map(() => []),
-  }));
   /** One measure with every request of the stand-in answered `rtt` ms late (0: at once). */
   const atLatency = async (rtt: number, run: () => Promise<number>): Promise<number> => {
     if (rtt > 0) api.faults.set(ANY_REQUEST, { delayMs: rtt });
@@ -172,59 +195,76 @@ async function startupBench(browser: Browser, api: DevServer) {
       api.faults.delete(ANY_REQUEST);
     }
   };
-  const bareUrl = `${builds[0]!.origin}/bench/bare.html`;
-  const started = performance.now();
+  const bareUrl = `${previews[0]!.origin}/bench/bare.html`;
   try {
-    for (let i = 0; i < PAIRS; i++) {
-      for (const [r, row] of rows.entries()) {
-        // Bare first in one round, last in the next: neither page is always the one measured right
-        // after the other (a warm browser, a load that just began).
-        const order: (BuildSeries | null)[] = i % 2 === 0 ? [null, ...builds] : [...[...builds].reverse(), null];
-        let bare = NaN;
-        const times = new Map<BuildSeries, number>();
-        for (const s of order) {
-          if (s === null) bare = await atLatency(row.rtt, () => measure(browser, bareUrl, null));
-          else times.set(s, await atLatency(row.rtt, () => measure(browser, `${s.origin}/index.html`, { route: row.route, shown: row.shown })));
-        }
-        for (const s of builds) {
-          s.module[r]!.push(times.get(s)!);
-          s.bare[r]!.push(bare);
-        }
-      }
-    }
-    const secs = ((performance.now() - started) / 1000).toFixed(0);
-    for (const s of builds) {
-      const sizes = bundleSizes(s.outDir);
-      const table = [['row (4x CPU)', 'pairs', 'bare, median', 'module, median', 'paired ratio [90 % interval]', 'aim', 'inside']];
-      for (const [r, row] of rows.entries()) {
-        const ratio = pairedMedian(s.module[r]!.map((t, k) => t / s.bare[r]![k]!));
-        table.push([
-          row.label,
-          String(ratio.n),
-          `${median(s.bare[r]!).toFixed(0)} ms`,
-          `${median(s.module[r]!).toFixed(0)} ms`,
-          pairedText(ratio),
-          row.aim === undefined ? '' : `<= ${row.aim.toFixed(1)}`,
-          row.aim === undefined ? '' : ratio.hi <= row.aim ? 'yes' : ratio.median <= row.aim ? 'median only' : 'no',
-        ]);
-      }
-      printTable(`Start-up${builds.length > 1 ? ` (${s.name})` : ''}, paired runs (module / bare page of the same pair; ${secs} s)`, table);
-      printTable('Start-up code', [
-        ['measure', 'value', 'aim'],
-        ['initial JavaScript (gzip)', `${sizes.initialKb.toFixed(1)} KB (${sizes.initialFiles.length} files)`, '<= 110 KB'],
-        ...sizes.largestModules.map((m, i) => [`initial JavaScript, largest module ${i + 1} (before minifying)`, m, '']),
-        ['largest lazily loaded chunk (gzip)', sizes.largest ? `${sizes.largest.kb.toFixed(1)} KB (${sizes.largest.f})` : '-', ''],
-      ]);
-    }
-    if (builds.length > 1) {
-      const [mine, ...rest] = builds;
-      printTable('Start-up, this build minus another (paired median of the same pairs [90 % interval])', [
-        ['build', ...rows.map((r) => r.label)],
-        ...rest.map((o) => [o.name, ...rows.map((_, r) => pairedText(pairedMedian(mine!.module[r]!.map((t, k) => t - o.module[r]![k]!)), 1, ' ms'))]),
-      ]);
-    }
+    for (const driver of STARTUP_DRIVERS) await series(driver);
   } finally {
     for (const p of previews) p.stop();
+  }
+
+  async function series(driver: StartupDriver) {
+    const builds: BuildSeries[] = previews.map((p, i) => ({
+      name: i === 0 ? 'this build' : others[i - 1]!,
+      origin: p.origin,
+      outDir: i === 0 ? outDir : others[i - 1]!,
+      module: rows.map(() => []),
+      bare: rows.map(() => []),
+    }));
+    const quiet = driver === 'quiet' ? await launchQuietBrowser() : null;
+    const open = (url: string, routed: { route: string; shown: string } | null) => (quiet ? measureQuiet(quiet, url, routed) : measure(browser, url, routed));
+    const started = performance.now();
+    try {
+      for (let i = 0; i < PAIRS; i++) {
+        for (const [r, row] of rows.entries()) {
+          // Bare first in one round, last in the next: neither page is always the one measured right
+          // after the other (a warm browser, a load that just began).
+          const order: (BuildSeries | null)[] = i % 2 === 0 ? [null, ...builds] : [...[...builds].reverse(), null];
+          let bare = NaN;
+          const times = new Map<BuildSeries, number>();
+          for (const s of order) {
+            if (s === null) bare = await atLatency(row.rtt, () => open(bareUrl, null));
+            else times.set(s, await atLatency(row.rtt, () => open(`${s.origin}/index.html`, { route: row.route, shown: row.shown })));
+          }
+          for (const s of builds) {
+            s.module[r]!.push(times.get(s)!);
+            s.bare[r]!.push(bare);
+          }
+        }
+      }
+      const secs = ((performance.now() - started) / 1000).toFixed(0);
+      for (const s of builds) {
+        const sizes = bundleSizes(s.outDir);
+        const table = [['row (4x CPU)', 'pairs', 'bare, median', 'module, median', 'paired ratio [90 % interval]', 'aim', 'inside']];
+        for (const [r, row] of rows.entries()) {
+          const ratio = pairedMedian(s.module[r]!.map((t, k) => t / s.bare[r]![k]!));
+          table.push([
+            row.label,
+            String(ratio.n),
+            `${median(s.bare[r]!).toFixed(0)} ms`,
+            `${median(s.module[r]!).toFixed(0)} ms`,
+            pairedText(ratio),
+            row.aim === undefined ? '' : `<= ${row.aim.toFixed(1)}`,
+            row.aim === undefined ? '' : ratio.hi <= row.aim ? 'yes' : ratio.median <= row.aim ? 'median only' : 'no',
+          ]);
+        }
+        printTable(`Start-up${builds.length > 1 ? ` (${s.name})` : ''}, paired runs (module / bare page of the same pair; ${driver === 'quiet' ? 'no DevTools Runtime domain, as a webview' : 'driven by Playwright, DevTools Runtime domain on'}; ${secs} s)`, table);
+        printTable('Start-up code', [
+          ['measure', 'value', 'aim'],
+          ['initial JavaScript (gzip)', `${sizes.initialKb.toFixed(1)} KB (${sizes.initialFiles.length} files)`, '<= 110 KB'],
+          ...sizes.largestModules.map((m, i) => [`initial JavaScript, largest module ${i + 1} (before minifying)`, m, '']),
+          ['largest lazily loaded chunk (gzip)', sizes.largest ? `${sizes.largest.kb.toFixed(1)} KB (${sizes.largest.f})` : '-', ''],
+        ]);
+      }
+      if (builds.length > 1) {
+        const [mine, ...rest] = builds;
+        printTable('Start-up, this build minus another (paired median of the same pairs [90 % interval])', [
+          ['build', ...rows.map((r) => r.label)],
+          ...rest.map((o) => [o.name, ...rows.map((_, r) => pairedText(pairedMedian(mine!.module[r]!.map((t, k) => t - o.module[r]![k]!)), 1, ' ms'))]),
+        ]);
+      }
+    } finally {
+      await quiet?.close();
+    }
   }
 }
 
