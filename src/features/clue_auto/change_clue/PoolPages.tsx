@@ -11,6 +11,8 @@ import { memo, type ReactNode } from 'react';
 import type { JsonMap } from '../../../platform/coerce';
 import { Navigator, useRoute } from '../../../platform/navigator';
 import { useOwnedNotifier } from '../../../platform/useOwnedNotifier';
+import type { ChangeNotifier } from '../../../platform/ChangeNotifier';
+import { useNotifierValue } from '../../../platform/useNotifier';
 import { BaseTitleBar } from '../../../core/view/BaseTitleBar';
 import { Images } from '../../../core/view/images';
 import { RefreshWidget } from '../../../core/view/RefreshWidget';
@@ -100,8 +102,8 @@ interface CardProps {
   screen: PoolScreen;
   place: CardPlace;
   row: JsonMap;
-  /** The dictionary name of the screen's named key (the code while none is known). */
-  named: unknown;
+  /** Tells of arrived names: the card shows its row's value under the screen's named key (the name once looked up). */
+  names: ChangeNotifier;
   ticker: CountDownTimeModel | null;
   buttons: readonly ButtonModel<JsonMap>[] | null;
   onTap: () => void;
@@ -113,10 +115,11 @@ interface CardProps {
 
 /**
  * One card. It is drawn again only when its row, the name shown, its buttons or its tick change;
- * the countdown line follows the ticker by itself.
+ * the countdown line follows the ticker by itself, and the name the page's name answers.
  */
 export const PoolCard = memo(
-  function PoolCard({ screen, place, row, named, ticker, buttons, onTap, onToggle }: CardProps) {
+  function PoolCard({ screen, place, row, names, ticker, buttons, onTap, onToggle }: CardProps) {
+    const named = useNotifierValue(names, () => row[screen.nameKey]);
     const aside = onToggle ? <SelectMarker row={row} onToggle={onToggle} /> : undefined;
     return (
       <DeskRow>
@@ -126,7 +129,7 @@ export const PoolCard = memo(
       </DeskRow>
     );
   },
-  (a, b) => a.row === b.row && a.named === b.named && a.buttons === b.buttons && a.ticker === b.ticker && a.selected === b.selected && a.screen === b.screen && a.place === b.place && !a.onToggle === !b.onToggle,
+  (a, b) => a.row === b.row && a.names === b.names && a.buttons === b.buttons && a.ticker === b.ticker && a.selected === b.selected && a.screen === b.screen && a.place === b.place && !a.onToggle === !b.onToggle,
 );
 
 /** The paged rows of a list or batch page; pull-down and pull-up run the page's own loads (which name the rows). */
@@ -184,7 +187,7 @@ export function PoolList({ screen, deps }: { screen: PoolScreen; deps?: PoolDeps
       <div className={styles.body}>
         <PoolRows
           vm={vm}
-          renderItem={(row) => <PoolCard screen={screen} place="list" row={row} named={vm.nameOf(row)} ticker={ticker} buttons={vm.buttonsFor(row, 'list')} onTap={() => vm.gotoDetail(row.code)} />}
+          renderItem={(row) => <PoolCard screen={screen} place="list" row={row} names={vm.names} ticker={ticker} buttons={vm.buttonsFor(row, 'list')} onTap={() => vm.gotoDetail(row.code)} />}
         />
       </div>
     </div>
@@ -215,7 +218,7 @@ export function PoolSearch({ screen, filter, deps }: { screen: PoolScreen; filte
         // every one of these searches: the field 12 in from either side with the dark underline
         darkField
         rowKey={(row) => textForm(row.code ?? '')}
-        renderItem={(row) => <PoolCard screen={screen} place="search" row={row} named={vm.nameOf(row)} ticker={ticker} buttons={vm.buttonsFor(row, 'search')} onTap={() => vm.gotoDetail(row.code)} />}
+        renderItem={(row) => <PoolCard screen={screen} place="search" row={row} names={vm.names} ticker={ticker} buttons={vm.buttonsFor(row, 'search')} onTap={() => vm.gotoDetail(row.code)} />}
       />
     </div>
   );
@@ -242,7 +245,7 @@ export function PoolBatchPage({ screen, batch, filter, deps }: { screen: PoolScr
           vm={vm}
           renderItem={(row) => (
             // the card itself opens nothing here: only its tick reacts
-            <PoolCard screen={screen} place="batch" row={row} named={vm.nameOf(row)} ticker={ticker} buttons={null} onTap={() => {}} selected={row.selected === true} onToggle={() => vm.toggleSelected(row)} />
+            <PoolCard screen={screen} place="batch" row={row} names={vm.names} ticker={ticker} buttons={null} onTap={() => {}} selected={row.selected === true} onToggle={() => vm.toggleSelected(row)} />
           )}
         />
       </div>

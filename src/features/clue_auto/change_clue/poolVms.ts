@@ -61,6 +61,11 @@ abstract class PoolBase extends ChangeNotifier {
   readonly screen: PoolScreen;
   held: string[] = [];
   ticker: CountDownTimeModel | null = null;
+  /**
+   * Told when names arrive (at most once a frame): each card shown follows it for its own row's
+   * name, so an answer redraws the cards whose name changed, not the whole list.
+   */
+  readonly names = new ChangeNotifier();
   readonly actions: PoolActions;
   protected readonly open: ClueActionOpener;
 
@@ -88,13 +93,14 @@ abstract class PoolBase extends ChangeNotifier {
    * After a load, every row held looks up the code under the screen's named key, one single-row
    * read each; a name found replaces the code in the row itself (so the rows handed to an action
    * carry it, and a row named by an earlier load finds nothing the next time and keeps its name);
-   * the reads go once the rows are painted, and the answers, found or not, redraw (at most once a frame).
+   * the reads go once the rows are painted, and the answers, found or not, tell the cards (at most
+   * once a frame): a card whose row's name changed draws again.
    */
   protected nameHeld(rows: readonly JsonMap[]): void {
     void nameRowsInPlace(rows, [{ key: this.screen.nameKey, mainCode: this.screen.nameDictionary }], () => {}, {
       afterPaint: true,
       perFrame: () => {
-        if (!this.disposed) this.notifyListeners();
+        if (!this.disposed) this.names.notifyListeners();
       },
     });
   }
@@ -118,6 +124,11 @@ abstract class PoolBase extends ChangeNotifier {
   }
 
   protected abstract completed(outcome: PoolOutcome): void;
+
+  override dispose(): void {
+    this.names.dispose();
+    super.dispose();
+  }
 }
 
 export class PoolListVm extends PoolBase {
