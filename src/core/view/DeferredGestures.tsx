@@ -46,11 +46,13 @@ interface GestureKit {
 }
 
 let kitLoad: Promise<GestureKit> | undefined;
+/** The gesture components once their code has arrived. */
+let kitLoaded: GestureKit | null = null;
 
 /** The gesture components' code, fetched once (a failed fetch is tried again by the next list). */
 function loadKit(): Promise<GestureKit> {
   kitLoad ??= Promise.all([import('antd-mobile/es/components/pull-to-refresh'), import('antd-mobile/es/components/infinite-scroll')]).then(
-    ([p, i]) => ({ PullToRefresh: p.default, InfiniteScroll: i.default }),
+    ([p, i]) => (kitLoaded = { PullToRefresh: p.default, InfiniteScroll: i.default }),
     (e: unknown) => {
       kitLoad = undefined;
       throw e;
@@ -72,10 +74,12 @@ export function preloadGestureKit(): void {
 /**
  * The gesture components, from the first idle moment after a frame painted while `ready` was
  * true (the list showed its first content, rows or an empty view) and their code has arrived;
- * null before.
+ * null before. With `atOnce`, a frame first drawn while `ready` and after their code arrived
+ * (the page fetched it while it waited, see `preloadGestureKit`) has them from that first render:
+ * no plain frame is drawn and then replaced under rows already on screen.
  */
-export function useGestureKit(ready: boolean): GestureKit | null {
-  const [kit, setKit] = useState<GestureKit | null>(null);
+export function useGestureKit(ready: boolean, atOnce = false): GestureKit | null {
+  const [kit, setKit] = useState<GestureKit | null>(() => (atOnce && ready ? kitLoaded : null));
   useEffect(() => {
     if (!ready || kit) return;
     let live = true;
@@ -105,6 +109,8 @@ export interface PullRefreshFrameProps extends Pick<PullToRefreshProps, 'headHei
    * state, as during a pull-down.
    */
   refreshing?: boolean;
+  /** See `useGestureKit`'s `atOnce`. Default false. */
+  attachAtOnce?: boolean;
   children: ReactNode;
 }
 
@@ -116,8 +122,8 @@ export interface PullRefreshFrameProps extends Pick<PullToRefreshProps, 'headHei
  * the page rendering again): each of its renders binds the drag listeners anew and runs its
  * springs. The refresh and the header's text it calls are the latest given.
  */
-export function PullRefreshFrame({ onRefresh, ready, className, testId, refreshing = false, children, renderText, ...header }: PullRefreshFrameProps) {
-  const kit = useGestureKit(ready);
+export function PullRefreshFrame({ onRefresh, ready, className, testId, refreshing = false, attachAtOnce = false, children, renderText, ...header }: PullRefreshFrameProps) {
+  const kit = useGestureKit(ready, attachAtOnce);
   const [host] = useState(() => {
     const el = document.createElement('div');
     if (className) el.className = className;
@@ -204,6 +210,8 @@ export interface LoadMoreFooterProps {
    * The end of the list (`hasMore` turned false) reaches it at once. Default false.
    */
   afterPaint?: boolean;
+  /** See `useGestureKit`'s `atOnce`. Default false. */
+  attachAtOnce?: boolean;
 }
 
 /**
@@ -240,8 +248,8 @@ export function LoadMoreFooter({ content: contentNow, loadMore, afterPaint = fal
 }
 
 /** The watch itself renders only when its props change: `InfiniteScroll` reads the layout after each of its renders. */
-const LoadMoreWatch = memo(function LoadMoreWatch({ loadMore, hasMore, threshold, footer, ready }: LoadMoreFooterProps) {
-  const kit = useGestureKit(ready);
+const LoadMoreWatch = memo(function LoadMoreWatch({ loadMore, hasMore, threshold, footer, ready, attachAtOnce = false }: LoadMoreFooterProps) {
+  const kit = useGestureKit(ready, attachAtOnce);
   if (kit) {
     return (
       <kit.InfiniteScroll loadMore={loadMore} hasMore={hasMore} threshold={threshold}>

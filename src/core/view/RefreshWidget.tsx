@@ -65,6 +65,11 @@ export interface RefreshWidgetProps {
   watchAfterPaint?: boolean;
   /** See `WindowedRows.overscan` (default: its own). */
   overscan?: number;
+  /**
+   * The pull gestures are attached with the list's first rows when their code is already there
+   * (see `useGestureKit`'s `atOnce`), not at the first idle moment after them. Default false.
+   */
+  gesturesAtOnce?: boolean;
 }
 
 export function RefreshWidget({
@@ -86,6 +91,7 @@ export function RefreshWidget({
   framedWhenEmpty = false,
   watchAfterPaint = false,
   overscan,
+  gesturesAtOnce = false,
 }: RefreshWidgetProps) {
   const failedRef = useRef(false);
   const refresh = async () => {
@@ -113,7 +119,7 @@ export function RefreshWidget({
   const list = (
     <>
       <WindowedRows count={itemCount} renderRow={itemBuilder} rowKey={itemKey} scrollerRef={scrollerRef} overscan={overscan} />
-      {enablePullUp && <LoadMoreFooter loadMore={loadMore} hasMore={hasMore} threshold={60} footer={footer} ready content={contentVersion ?? itemBuilder} afterPaint={watchAfterPaint} />}
+      {enablePullUp && <LoadMoreFooter loadMore={loadMore} hasMore={hasMore} threshold={60} footer={footer} ready content={contentVersion ?? itemBuilder} afterPaint={watchAfterPaint} attachAtOnce={gesturesAtOnce} />}
     </>
   );
   return (
@@ -125,7 +131,7 @@ export function RefreshWidget({
     >
       <div ref={scrollerCallback} style={{ flex: 1, minHeight: 0, overflowY: 'auto', WebkitOverflowScrolling: 'touch' }} data-testid="refresh-list">
         {enablePullDown ? (
-          <PullRefreshFrame onRefresh={refresh} ready refreshing={headerRefreshing} {...ViewUtils.smartRefresher_ClassicHeader(() => failedRef.current)}>
+          <PullRefreshFrame onRefresh={refresh} ready refreshing={headerRefreshing} attachAtOnce={gesturesAtOnce} {...ViewUtils.smartRefresher_ClassicHeader(() => failedRef.current)}>
             {list}
           </PullRefreshFrame>
         ) : (
