@@ -65,6 +65,8 @@ export interface RefreshWidgetProps {
   watchAfterPaint?: boolean;
   /** See `WindowedRows.overscan` (default: its own). */
   overscan?: number;
+  /** See `WindowedRows.reuseRowsByIndex` (default false). */
+  reuseRowsByIndex?: boolean;
 }
 
 export function RefreshWidget({
@@ -86,6 +88,7 @@ export function RefreshWidget({
   framedWhenEmpty = false,
   watchAfterPaint = false,
   overscan,
+  reuseRowsByIndex = false,
 }: RefreshWidgetProps) {
   const failedRef = useRef(false);
   const refresh = async () => {
@@ -112,7 +115,7 @@ export function RefreshWidget({
   const footer = useMemo(() => ViewUtils.smartRefresher_footer({ showText: showFooterText }), [showFooterText]);
   const list = (
     <>
-      <WindowedRows count={itemCount} renderRow={itemBuilder} rowKey={itemKey} scrollerRef={scrollerRef} overscan={overscan} />
+      <WindowedRows count={itemCount} renderRow={itemBuilder} rowKey={itemKey} scrollerRef={scrollerRef} overscan={overscan} reuseRowsByIndex={reuseRowsByIndex} />
       {enablePullUp && <LoadMoreFooter loadMore={loadMore} hasMore={hasMore} threshold={60} footer={footer} ready content={contentVersion ?? itemBuilder} afterPaint={watchAfterPaint} />}
     </>
   );
@@ -228,6 +231,10 @@ export interface RefreshListProps<T> {
   framedWhenEmpty?: boolean;
   /** See `RefreshWidget.watchAfterPaint`. */
   watchAfterPaint?: boolean;
+  /** See `RefreshWidget.overscan` (default: the rows' own). */
+  overscan?: number;
+  /** See `RefreshWidget.reuseRowsByIndex` (default false). */
+  reuseRowsByIndex?: boolean;
   /** Pull-down and pull-up of an owner that guards them (default: the controller's own refresh and load-more). */
   onRefresh?: () => Promise<boolean>;
   onLoading?: () => Promise<void>;
