@@ -70,6 +70,8 @@ export interface RefreshWidgetProps {
    * (see `useGestureKit`'s `atOnce`), not at the first idle moment after them. Default false.
    */
   gesturesAtOnce?: boolean;
+  /** See `WindowedRows.reuseRowsByIndex` (default false). */
+  reuseRowsByIndex?: boolean;
 }
 
 export function RefreshWidget({
@@ -92,6 +94,7 @@ export function RefreshWidget({
   watchAfterPaint = false,
   overscan,
   gesturesAtOnce = false,
+  reuseRowsByIndex = false,
 }: RefreshWidgetProps) {
   const failedRef = useRef(false);
   const refresh = async () => {
@@ -118,7 +121,7 @@ export function RefreshWidget({
   const footer = useMemo(() => ViewUtils.smartRefresher_footer({ showText: showFooterText }), [showFooterText]);
   const list = (
     <>
-      <WindowedRows count={itemCount} renderRow={itemBuilder} rowKey={itemKey} scrollerRef={scrollerRef} overscan={overscan} />
+      <WindowedRows count={itemCount} renderRow={itemBuilder} rowKey={itemKey} scrollerRef={scrollerRef} overscan={overscan} reuseRowsByIndex={reuseRowsByIndex} />
       {enablePullUp && <LoadMoreFooter loadMore={loadMore} hasMore={hasMore} threshold={60} footer={footer} ready content={contentVersion ?? itemBuilder} afterPaint={watchAfterPaint} attachAtOnce={gesturesAtOnce} />}
     </>
   );
@@ -234,6 +237,10 @@ export interface RefreshListProps<T> {
   framedWhenEmpty?: boolean;
   /** See `RefreshWidget.watchAfterPaint`. */
   watchAfterPaint?: boolean;
+  /** See `RefreshWidget.overscan` (default: the rows' own). */
+  overscan?: number;
+  /** See `RefreshWidget.reuseRowsByIndex` (default false). */
+  reuseRowsByIndex?: boolean;
   /** Pull-down and pull-up of an owner that guards them (default: the controller's own refresh and load-more). */
   onRefresh?: () => Promise<boolean>;
   onLoading?: () => Promise<void>;

@@ -44,6 +44,9 @@ export function NetImage({ url, width, height, placeholder, errorAsset, radius, 
     <span className={boxClass} style={box} data-image-state={phase} data-asset={asset ?? undefined}>
       {phase !== 'failed' && (
         <img
+          // a new address is a new picture, faded in over the placeholder as the first one was
+          // (not the last picture fading out meanwhile), also where the box shows another record
+          key={address}
           className={`${sized ? styles.fill : styles.natural} ${fit === 'cover' ? styles.cover : ''} ${styles.fade} ${phase === 'loaded' ? styles.shown : ''}`}
           src={address}
           alt=""

@@ -6,7 +6,7 @@
  */
 import { dataOf, Unanswered } from '../../../../core/vesk/net/requestAnswer';
 import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
-import { useNotifier } from '../../../../platform/useNotifier';
+import { useNotifier, useNotifierValue } from '../../../../platform/useNotifier';
 import { ListController } from '../../../../core/view/ListController';
 import { RefreshList } from '../../../../core/view/RefreshWidget';
 import { DLoadStatus } from '../../../../core/view/DLoadStatus';
@@ -41,6 +41,8 @@ export const PanePaths = {
 const SORT_IMAGES = [QuoteImages.priceSort, QuoteImages.sortDown, QuoteImages.sortUp];
 const FILTER_LOADING_DELAY_MS = 150;
 const RELOAD_DIALOG_DELAY_MS = 1;
+/** Viewport heights of rows mounted beyond each edge of the list's viewport. */
+const PANE_OVERSCAN = 0.5;
 
 type Item = right_item_data | right_project_item;
 
@@ -270,7 +272,10 @@ export function CommodityPane({ quote, kind, listHeight, chipTop, rules = CURREN
     [controller, host],
   );
 
-  const ctl = useNotifier(controller);
+  // The indicator only counts while the list is loading (a reload's page 1): at any other time it
+  // stays put, so a page appended below does not hand the list new props. The pane reads nothing
+  // else of the controller: a page applied renders the list, not the pane around it.
+  const indicator = useNotifierValue(controller, (c) => (c.busy && !rules.reloadKeepsRows && c.status === DLoadStatus.loading ? 'dialog' : 'blank'));
   // the pane is the screen less the 70-wide category column
   if (rules.logGeometry) MyLog.d(`obj： outW:${doubleText(window.innerWidth - 70)} outH:${doubleText(listHeight)}`);
   const f = filterRef.current;
@@ -381,9 +386,6 @@ export function CommodityPane({ quote, kind, listHeight, chipTop, rules = CURREN
     },
     [kind, rules, host],
   );
-  // The indicator only counts while the list is loading (a reload's page 1): at any other time it
-  // stays put, so a page appended below does not hand the list new props.
-  const indicator = ctl.busy && !rules.reloadKeepsRows && ctl.status === DLoadStatus.loading ? 'dialog' : 'blank';
   const list = useMemo(
     () => (
       <RefreshList
@@ -396,6 +398,12 @@ export function CommodityPane({ quote, kind, listHeight, chipTop, rules = CURREN
         loadingIndicator={indicator}
         // the load-more watch reads the footer's place from the layout of the frame that shows the rows
         watchAfterPaint
+        // Half a viewport of rows beyond each edge: a page appended below, or a filter that changes
+        // every row, mounts the rows on screen and few others.
+        overscan={PANE_OVERSCAN}
+        // A reload's page 1 (a sort, a filter) shows its rows in the rows on show, updated in place:
+        // the rows keep no state of their own (a picture starts again with a new address).
+        reuseRowsByIndex
       />
     ),
     [controller, renderItem, indicator],
