@@ -1,5 +1,4 @@
-import { useEffect, useState } from 'react';
-import { useNotifier } from '../../../platform/useNotifier';
+import { startTransition, useEffect, useReducer, useState } from 'react';
 import { StringUtils } from '../../utils/StringUtils';
 import { Avatar } from './CustomerPhotoUntls';
 import { CustomerIconViewVm } from './CustomerIconViewVm';
@@ -31,7 +30,19 @@ export function CustomerIconView({ code, name, size, sex, iconUrl, fontSize = 18
     }
     return () => vm.dispose();
   }, [vm, code]);
-  useNotifier(vm);
+  // The customer's answer redraws the avatar in a low-priority render: one that React batches
+  // with the other avatars answered meanwhile and interrupts for anything else. A synchronous
+  // redraw for each answer (as a store subscription gives) would render in the task that handles
+  // the reply, together with whatever the list had pending (rows a scroll mounts): a long task.
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    if (!current) return;
+    const onChange = () => startTransition(redraw);
+    current.addListener(onChange);
+    // an answer that came before this subscription
+    if (current.customer) onChange();
+    return () => current.removeListener(onChange);
+  }, [current]);
   const found = current?.customer;
   const photo = !StringUtils.isEmpty(iconUrl) ? iconUrl : found?.iconUrl;
   const sexCode = !StringUtils.isEmpty(sex) ? sex : found?.sex;
