@@ -46,13 +46,11 @@ interface GestureKit {
 }
 
 let kitLoad: Promise<GestureKit> | undefined;
-/** The gesture components once their code has arrived. */
-let kitLoaded: GestureKit | null = null;
 
 /** The gesture components' code, fetched once (a failed fetch is tried again by the next list). */
 function loadKit(): Promise<GestureKit> {
   kitLoad ??= Promise.all([import('antd-mobile/es/components/pull-to-refresh'), import('antd-mobile/es/components/infinite-scroll')]).then(
-    ([p, i]) => (kitLoaded = { PullToRefresh: p.default, InfiniteScroll: i.default }),
+    ([p, i]) => ({ PullToRefresh: p.default, InfiniteScroll: i.default }),
     (e: unknown) => {
       kitLoad = undefined;
       throw e;
@@ -74,12 +72,10 @@ export function preloadGestureKit(): void {
 /**
  * The gesture components, from the first idle moment after a frame painted while `ready` was
  * true (the list showed its first content, rows or an empty view) and their code has arrived;
- * null before. With `atOnce`, a frame first drawn while `ready` and after their code arrived
- * (the page fetched it while it waited, see `preloadGestureKit`) has them from that first render:
- * no plain frame is drawn and then replaced under rows already on screen.
+ * null before.
  */
-export function useGestureKit(ready: boolean, atOnce = false): GestureKit | null {
-  const [kit, setKit] = useState<GestureKit | null>(() => (atOnce && ready ? kitLoaded : null));
+export function useGestureKit(ready: boolean): GestureKit | null {
+  const [kit, setKit] = useState<GestureKit | null>(null);
   useEffect(() => {
     if (!ready || kit) return;
     let live = true;
@@ -109,8 +105,6 @@ export interface PullRefreshFrameProps extends Pick<PullToRefreshProps, 'headHei
    * state, as during a pull-down.
    */
   refreshing?: boolean;
-  /** See `useGestureKit`'s `atOnce`. Default false. */
-  attachAtOnce?: boolean;
   children: ReactNode;
 }
 
@@ -122,8 +116,8 @@ export interface PullRefreshFrameProps extends Pick<PullToRefreshProps, 'headHei
  * the page rendering again): each of its renders binds the drag listeners anew and runs its
  * springs. The refresh and the header's text it calls are the latest given.
  */
-export function PullRefreshFrame({ onRefresh, ready, className, testId, refreshing = false, attachAtOnce = false, children, renderText, ...header }: PullRefreshFrameProps) {
-  const kit = useGestureKit(ready, attachAtOnce);
+export function PullRefreshFrame({ onRefresh, ready, className, testId, refreshing = false, children, renderText, ...header }: PullRefreshFrameProps) {
+  const kit = useGestureKit(ready);
   const [host] = useState(() => {
     const el = document.createElement('div');
     if (className) el.className = className;
@@ -210,8 +204,6 @@ export interface LoadMoreFooterProps {
    * The end of the list (`hasMore` turned false) reaches it at once. Default false.
    */
   afterPaint?: boolean;
-  /** See `useGestureKit`'s `atOnce`. Default false. */
-  attachAtOnce?: boolean;
 }
 
 /**
@@ -248,8 +240,8 @@ export function LoadMoreFooter({ content: contentNow, loadMore, afterPaint = fal
 }
 
 /** The watch itself renders only when its props change: `InfiniteScroll` reads the layout after each of its renders. */
-const LoadMoreWatch = memo(function LoadMoreWatch({ loadMore, hasMore, threshold, footer, ready, attachAtOnce = false }: LoadMoreFooterProps) {
-  const kit = useGestureKit(ready, attachAtOnce);
+const LoadMoreWatch = memo(function LoadMoreWatch({ loadMore, hasMore, threshold, footer, ready }: LoadMoreFooterProps) {
+  const kit = useGestureKit(ready);
   if (kit) {
     return (
       <kit.InfiniteScroll loadMore={loadMore} hasMore={hasMore} threshold={threshold}>

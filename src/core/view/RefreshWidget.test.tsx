@@ -310,26 +310,3 @@ describe('windowed rows', () => {
     expect(screen.getByTestId('refresh-footer')).toBeTruthy();
   });
 });
-
-describe('RefreshWidget pull gestures', () => {
-  const rows = (testId: string, opts: { gesturesAtOnce?: boolean } = {}) => (
-    <div data-testid={testId}>
-      <RefreshWidget loadStatus={DLoadStatus.success} itemCount={2} itemBuilder={(i) => <div>{`行${i}`}</div>} onRefresh={async () => true} onLoading={async () => undefined} {...opts} />
-    </div>
-  );
-  const attached = (testId: string) => screen.getByTestId(testId).querySelector('[data-gestures="attached"]') !== null;
-
-  it('a list asking for them at once has them from its first render once their code is there; others attach them later', async () => {
-    // the first list fetches the code and attaches the gestures after its first paint
-    const first = render(rows('first'));
-    expect(attached('first')).toBe(false);
-    await waitFor(() => expect(attached('first')).toBe(true));
-    first.unmount();
-    render(rows('at-once', { gesturesAtOnce: true }));
-    expect(attached('at-once')).toBe(true);
-    expect(screen.getByTestId('at-once').querySelector('.adm-infinite-scroll')).not.toBeNull();
-    render(rows('later'));
-    expect(attached('later')).toBe(false);
-    await waitFor(() => expect(attached('later')).toBe(true));
-  });
-});

@@ -65,11 +65,6 @@ export interface RefreshWidgetProps {
   watchAfterPaint?: boolean;
   /** See `WindowedRows.overscan` (default: its own). */
   overscan?: number;
-  /**
-   * The pull gestures are attached with the list's first rows when their code is already there
-   * (see `useGestureKit`'s `atOnce`), not at the first idle moment after them. Default false.
-   */
-  gesturesAtOnce?: boolean;
   /** See `WindowedRows.reuseRowsByIndex` (default false). */
   reuseRowsByIndex?: boolean;
 }
@@ -93,7 +88,6 @@ export function RefreshWidget({
   framedWhenEmpty = false,
   watchAfterPaint = false,
   overscan,
-  gesturesAtOnce = false,
   reuseRowsByIndex = false,
 }: RefreshWidgetProps) {
   const failedRef = useRef(false);
@@ -122,7 +116,7 @@ export function RefreshWidget({
   const list = (
     <>
       <WindowedRows count={itemCount} renderRow={itemBuilder} rowKey={itemKey} scrollerRef={scrollerRef} overscan={overscan} reuseRowsByIndex={reuseRowsByIndex} />
-      {enablePullUp && <LoadMoreFooter loadMore={loadMore} hasMore={hasMore} threshold={60} footer={footer} ready content={contentVersion ?? itemBuilder} afterPaint={watchAfterPaint} attachAtOnce={gesturesAtOnce} />}
+      {enablePullUp && <LoadMoreFooter loadMore={loadMore} hasMore={hasMore} threshold={60} footer={footer} ready content={contentVersion ?? itemBuilder} afterPaint={watchAfterPaint} />}
     </>
   );
   return (
@@ -134,7 +128,7 @@ export function RefreshWidget({
     >
       <div ref={scrollerCallback} style={{ flex: 1, minHeight: 0, overflowY: 'auto', WebkitOverflowScrolling: 'touch' }} data-testid="refresh-list">
         {enablePullDown ? (
-          <PullRefreshFrame onRefresh={refresh} ready refreshing={headerRefreshing} attachAtOnce={gesturesAtOnce} {...ViewUtils.smartRefresher_ClassicHeader(() => failedRef.current)}>
+          <PullRefreshFrame onRefresh={refresh} ready refreshing={headerRefreshing} {...ViewUtils.smartRefresher_ClassicHeader(() => failedRef.current)}>
             {list}
           </PullRefreshFrame>
         ) : (

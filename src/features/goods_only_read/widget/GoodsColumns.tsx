@@ -72,8 +72,6 @@ export function GoodsColumns({ items, itemWidth, renderCard, onRefresh, onLoadin
         enablePullUp={enablePull}
         itemKey={rowKey}
         itemBuilder={renderRow}
-        // the category tab fetched their code while it waited for page 1
-        gesturesAtOnce
       />
     </div>
   );
