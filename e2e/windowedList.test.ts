@@ -137,15 +137,20 @@ describe('the shared list frame with 1,000 rows of many heights', () => {
     // A row above the viewport grows (as when an image arrives), then one below it: in the frame
     // that shows the grown row (read by a size observer made after the list's own, so called after
     // it, before that frame is painted) the rows on screen are where they were, edge to edge.
+    // Rows are told apart by the list's own row boxes: the page's rows have margins inside them,
+    // and a row whose content ends just above the viewport may still show its bottom margin there,
+    // which makes it the row on screen that the list keeps in place (its growth then moves the rows
+    // below it, as it should).
     for (const where of ['above', 'below'] as const) {
       const moved = await scroller.evaluate(
         (el, w) =>
           new Promise<{ grown: string; before: number; after: number } | null>((resolve) => {
             const top = el.getBoundingClientRect().top;
             const bottom = el.getBoundingClientRect().bottom;
-            const rows = [...el.querySelectorAll<HTMLElement>('[data-testid^="row-"]')];
+            const rows = [...el.querySelectorAll<HTMLElement>('[data-row-index]')];
             const seen = rows.find((r) => r.getBoundingClientRect().top >= top);
-            const grow = w === 'above' ? rows.filter((r) => r.getBoundingClientRect().bottom < top).pop() : rows.find((r) => r.getBoundingClientRect().top > bottom);
+            const box = w === 'above' ? rows.filter((r) => r.getBoundingClientRect().bottom <= top).pop() : rows.find((r) => r.getBoundingClientRect().top >= bottom);
+            const grow = box?.querySelector<HTMLElement>('[data-testid^="row-"]');
             if (!seen || !grow) return resolve(null);
             const before = seen.getBoundingClientRect().top - top;
             grow.style.height = `${grow.getBoundingClientRect().height + 120}px`;
