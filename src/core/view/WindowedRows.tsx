@@ -21,6 +21,7 @@
  */
 import { memo, useCallback, useLayoutEffect, useReducer, useRef, type Key, type ReactNode, type RefObject } from 'react';
 import { whenIdleAfterPaint } from './afterPaint';
+import styles from './WindowedRows.module.css';
 
 /** Rows mounted while the viewport has no height (nothing laid out yet). */
 export const NO_LAYOUT_ROWS = 60;
@@ -131,8 +132,9 @@ function keepHeight(heights: Map<Key, number>, measured: { sum: number; n: numbe
  */
 const Row = memo(function Row({ index, renderRow }: { index: number; renderRow: (index: number) => ReactNode }) {
   return (
-    // flow-root: a row's own margins stay inside the measured box
-    <div data-row-index={index} style={{ display: 'flow-root', contain: 'layout style' }}>
+    // flow-root: a row's own margins stay inside the measured box (a class, not a style object
+    // made and written for every row mounted)
+    <div data-row-index={index} className={styles.row}>
       {renderRow(index)}
     </div>
   );
@@ -237,7 +239,8 @@ export function WindowedRows({ count, renderRow, rowKey, scrollerRef, estimatedR
   // would leave the mounted rows showing what they showed, too). Their keys are kept, and their
   // tops while the kept heights are the same.
   const kept = last.renderRow === renderRow && last.rowKey === rowKey && count >= last.keys.length ? last.keys.length : 0;
-  const keys: Key[] = kept > 0 ? last.keys.slice() : new Array<Key>(count);
+  // (the last render's keys as they are when no row came or went)
+  const keys: Key[] = kept > 0 ? (kept === count ? last.keys : last.keys.slice()) : new Array<Key>(count);
   // The last render's row tops still hold while the rows, their keys and the kept heights are the same.
   const sameHeights = last.heightsVersion === heightsVersion.current && last.estimate === estimate;
   let same = last.keys.length === count && sameHeights;
