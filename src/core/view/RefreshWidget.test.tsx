@@ -6,7 +6,7 @@ import type { JsonMap } from '../../platform/coerce';
 import { DLoadStatus } from './DLoadStatus';
 import { ListController } from './ListController';
 import { RefreshList, RefreshWidget } from './RefreshWidget';
-import { NO_LAYOUT_ROWS, rowTops, rowsInBand } from './WindowedRows';
+import { NO_LAYOUT_ROWS, NO_ROW_TOPS, nextRowTops, rowTops, rowsInBand } from './WindowedRows';
 
 describe('RefreshWidget', () => {
   it('shows the spinner, not the list, while loading', () => {
@@ -289,6 +289,40 @@ describe('windowed rows', () => {
     const tops = rowTops(5, (i) => (i + 1) * 10);
     expect([...tops]).toEqual([0, 10, 30, 60, 100, 150]);
     expect(rowsInBand(tops, top, bottom)).toEqual(want);
+  });
+
+  // 1,000 rows keyed k0…k999 of heights 40…79 (row 300 not measured yet), placed once; then one
+  // change, and the tops placed again from those: the same numbers as summing every row afresh,
+  // the rows before the first one that moved where they were.
+  it.each([
+    ['a height change in the middle', (h: Map<string, number>) => h.set('k500', 200), 1000, 500, 60, 500],
+    ['a new estimate (for the row not measured)', () => undefined, 1000, Infinity, 75, 300],
+    ['the row not measured measured', (h: Map<string, number>) => h.set('k300', 41), 1000, 300, 60, 300],
+    ['a page appended below', () => undefined, 1020, Infinity, 60, 1000],
+  ])('row tops after %s', (_n, change, count, changedFrom, estimate, firstMoved) => {
+    const heights = new Map<string, number>();
+    for (let i = 0; i < 1020; i++) if (i !== 300) heights.set(`k${i}`, 40 + (i % 40));
+    const keysOf = (n: number) => Array.from({ length: n }, (_, i) => `k${i}`);
+    const before = nextRowTops(NO_ROW_TOPS, keysOf(1000), 0, Infinity, 60, (k) => heights.get(String(k)));
+    expect([...before.tops]).toEqual([...rowTops(1000, (i) => heights.get(`k${i}`) ?? 60)]);
+    expect(before.firstUnmeasured).toBe(300);
+    change(heights);
+    const keys = keysOf(count);
+    const after = nextRowTops(before, keys, 1000, changedFrom, estimate, (k) => heights.get(String(k)));
+    const fresh = rowTops(count, (i) => heights.get(keys[i]!) ?? estimate);
+    expect([...after.tops]).toEqual([...fresh]);
+    expect([...after.tops.subarray(0, firstMoved + 1)]).toEqual([...before.tops.subarray(0, firstMoved + 1)]);
+    if (firstMoved < 1000) expect(after.tops[firstMoved + 1]).not.toBe(before.tops[firstMoved + 1]);
+  });
+
+  it('row tops of other rows from a row on (a refresh whose rows differ from the 11th)', () => {
+    const height = (k: string) => (k.startsWith('n') ? 90 : 50);
+    const old = Array.from({ length: 40 }, (_, i) => `k${i}`);
+    const before = nextRowTops(NO_ROW_TOPS, old, 0, Infinity, 60, (k) => height(String(k)));
+    const keys = [...old.slice(0, 10), ...Array.from({ length: 20 }, (_, i) => `n${i}`)];
+    const after = nextRowTops(before, keys, 10, Infinity, 60, (k) => height(String(k)));
+    expect([...after.tops]).toEqual([...rowTops(30, (i) => height(keys[i]!))]);
+    expect(after.tops[30]).toBe(10 * 50 + 20 * 90);
   });
 
   it('without layout (a test DOM) mounts a bounded first window of rows', () => {

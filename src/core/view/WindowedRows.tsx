@@ -87,6 +87,44 @@ export function rowTops(count: number, heightOf: (index: number) => number): Flo
   return tops;
 }
 
+/** Row tops computed for a list of row keys, with what they were computed from. */
+export interface KeyedRowTops {
+  keys: readonly Key[];
+  /** `tops[i]` is where row `i` starts; the last entry is the total height. */
+  tops: Float64Array;
+  /** The height that rows without a kept height counted as. */
+  estimate: number;
+  /** The first row without a kept height (the row count when every row has one). */
+  firstUnmeasured: number;
+}
+
+export const NO_ROW_TOPS: KeyedRowTops = { keys: [], tops: new Float64Array(1), estimate: 0, firstUnmeasured: 0 };
+
+/**
+ * The row tops for `keys` from the tops computed before (`prev`), the same numbers as summing
+ * every row again: the rows before the first one that may have moved keep their tops, only the
+ * rest are summed. `sameKeys` rows at the start of `keys` are those of `prev` (each with the same
+ * key); `changedFrom` is the first of them whose kept height changed since `prev` was computed
+ * (Infinity for none). A new estimate moves the rows from the first one without a kept height.
+ */
+export function nextRowTops(prev: KeyedRowTops, keys: readonly Key[], sameKeys: number, changedFrom: number, estimate: number, heightOf: (key: Key) => number | undefined): KeyedRowTops {
+  const count = keys.length;
+  let start = Math.min(sameKeys, changedFrom, count, prev.keys.length);
+  if (estimate !== prev.estimate) start = Math.min(start, prev.firstUnmeasured);
+  if (start === count && count === prev.keys.length) return estimate === prev.estimate && keys === prev.keys ? prev : { keys, tops: prev.tops, estimate, firstUnmeasured: prev.firstUnmeasured };
+  const tops = new Float64Array(count + 1);
+  tops.set(prev.tops.subarray(0, start + 1));
+  // (a row before `start` without a height has none still: a height kept for it since would have
+  // made `changedFrom` at most its index)
+  let firstUnmeasured = prev.firstUnmeasured < start ? prev.firstUnmeasured : count;
+  for (let i = start; i < count; i++) {
+    const h = heightOf(keys[i]!);
+    if (h === undefined && firstUnmeasured === count) firstUnmeasured = i;
+    tops[i + 1] = tops[i]! + (h ?? estimate);
+  }
+  return { keys, tops, estimate, firstUnmeasured };
+}
+
 /** The rows [start, end) that meet the band [top, bottom] (list coordinates). */
 export function rowsInBand(tops: Float64Array, top: number, bottom: number): [number, number] {
   const count = tops.length - 1;
@@ -175,6 +213,30 @@ export function WindowedRows({ count, renderRow, rowKey, scrollerRef, estimatedR
   const [scrollerTick, scrollerMoved] = useReducer((n: number) => n + 1, 0);
   /** Bumped whenever a kept height changes: row tops computed at the same version still hold. */
   const heightsVersion = useRef(0);
+  /**
+   * The row tops last computed (by a render, or with the heights measured since) for the rows of
+   * the last render, at `topsVersion`; and the first of those rows whose kept height changed since
+   * (Infinity for none): only the rows from there on move.
+   */
+  const lastTops = useRef<KeyedRowTops>(NO_ROW_TOPS);
+  const topsVersion = useRef(0);
+  const changedFrom = useRef(Infinity);
+  /** Keeps a measured height of row `index` of the last render. */
+  const keepRowHeight = useCallback((index: number, key: Key, h: number): boolean => {
+    if (!keepHeight(heights.current, measured.current, key, h)) return false;
+    heightsVersion.current += 1;
+    if (index < changedFrom.current) changedFrom.current = index;
+    return true;
+  }, []);
+  /** The row tops of `keys` (their first `sameKeys` those of the last tops) with the heights kept now. */
+  const topsOf = useCallback((keys: readonly Key[], sameKeys: number, guess: number): Float64Array => {
+    const last = lastTops.current;
+    const next = topsVersion.current === heightsVersion.current && last.estimate === guess && keys === last.keys ? last : nextRowTops(last, keys, sameKeys, changedFrom.current, guess, (k) => heights.current.get(k));
+    lastTops.current = next;
+    topsVersion.current = heightsVersion.current;
+    changedFrom.current = Infinity;
+    return next.tops;
+  }, []);
   const rendered = useRef<{
     start: number;
     end: number;
@@ -241,21 +303,15 @@ export function WindowedRows({ count, renderRow, rowKey, scrollerRef, estimatedR
   const kept = last.renderRow === renderRow && last.rowKey === rowKey && count >= last.keys.length ? last.keys.length : 0;
   // (the last render's keys as they are when no row came or went)
   const keys: Key[] = kept > 0 ? (kept === count ? last.keys : last.keys.slice()) : new Array<Key>(count);
-  // The last render's row tops still hold while the rows, their keys and the kept heights are the same.
-  const sameHeights = last.heightsVersion === heightsVersion.current && last.estimate === estimate;
-  let same = last.keys.length === count && sameHeights;
+  // The rows at the start with the same keys as the last render's keep their tops, as long as their
+  // kept heights are the same: only the rows after them are placed again.
+  let sameKeys = kept;
   for (let i = kept; i < count; i++) {
     const k = keyOf(i);
     keys[i] = k;
-    if (same && last.keys[i] !== k) same = false;
+    if (sameKeys === i && i < last.keys.length && last.keys[i] === k) sameKeys = i + 1;
   }
-  let tops: Float64Array;
-  if (same) tops = last.tops;
-  else if (kept > 0 && sameHeights) {
-    tops = new Float64Array(count + 1);
-    tops.set(last.tops);
-    for (let i = kept; i < count; i++) tops[i + 1] = tops[i]! + (heights.current.get(keys[i]!) ?? estimate);
-  } else tops = rowTops(count, (i) => heights.current.get(keys[i]!) ?? estimate);
+  const tops = topsOf(keys, sameKeys, estimate);
   let start = 0;
   if (!view.current && !probed.current && scrollerRef && !scrollerRef.current) waited.current = true;
   let end = waited.current && !probed.current ? 0 : Math.min(count, NO_LAYOUT_ROWS);
@@ -325,8 +381,8 @@ export function WindowedRows({ count, renderRow, rowKey, scrollerRef, estimatedR
     const r = rendered.current;
     const m = measured.current;
     const guess = m.n > 0 ? m.sum / m.n : estimatedRowHeight;
-    return r.heightsVersion === heightsVersion.current && r.estimate === guess ? r.tops : rowTops(r.keys.length, (i) => heights.current.get(r.keys[i]!) ?? guess);
-  }, [estimatedRowHeight]);
+    return r.heightsVersion === heightsVersion.current && r.estimate === guess ? r.tops : topsOf(r.keys, r.keys.length, guess);
+  }, [estimatedRowHeight, topsOf]);
 
   /**
    * How far the row that was at the top of the viewport (in what was shown) has moved in `tops`,
@@ -487,12 +543,12 @@ export function WindowedRows({ count, renderRow, rowKey, scrollerRef, estimatedR
           ro.unobserve(e.target);
           continue;
         }
-        const key = r.keys[Number((e.target as HTMLElement).dataset.rowIndex)];
+        const index = Number((e.target as HTMLElement).dataset.rowIndex);
+        const key = r.keys[index];
         if (key === undefined) continue;
         const h = e.borderBoxSize?.[0]?.blockSize ?? e.target.getBoundingClientRect().height;
-        if (keepHeight(heights.current, measured.current, key, h)) changed = true;
+        if (keepRowHeight(index, key, h)) changed = true;
       }
-      if (changed) heightsVersion.current += 1;
       // The first rows' sizes are kept for the render at the idle moment after their paint,
       // which places everything else.
       if (idleSettle.current) return;
@@ -523,7 +579,7 @@ export function WindowedRows({ count, renderRow, rowKey, scrollerRef, estimatedR
       observed.current.set(el, rendered.current.keys[Number((el as HTMLElement).dataset.rowIndex)]);
     }
     return () => ro.disconnect();
-  }, [currentTops, anchorShift, placeSpacers, follow, overscan]);
+  }, [currentTops, anchorShift, placeSpacers, follow, overscan, keepRowHeight]);
 
   // After every render, before paint: observe the rows just mounted, and keep what is on screen in
   // place where the render moved rows without mounting any (the window shrank, estimates changed).
@@ -558,8 +614,8 @@ export function WindowedRows({ count, renderRow, rowKey, scrollerRef, estimatedR
         mountedNew = true;
       } else if (!ro && s && s.clientHeight > 0) {
         // no size observer: measured here
-        const key = r.keys[Number((el as HTMLElement).dataset.rowIndex)]!;
-        if (keepHeight(heights.current, measured.current, key, el.getBoundingClientRect().height)) heightsVersion.current += 1;
+        const index = Number((el as HTMLElement).dataset.rowIndex);
+        keepRowHeight(index, r.keys[index]!, el.getBoundingClientRect().height);
       }
     }
     if (mountedNew) settleDue.current = true;
