@@ -404,6 +404,9 @@ export function CommodityPane({ quote, kind, listHeight, chipTop, rules = CURREN
         // A reload's page 1 (a sort, a filter) shows its rows in the rows on show, updated in place:
         // the rows keep no state of their own (a picture starts again with a new address).
         reuseRowsByIndex
+        // The blank area before the first page is the list's frame, hidden: the first page then
+        // only adds its rows.
+        frameBeforeFirstReply
       />
     ),
     [controller, renderItem, indicator],
