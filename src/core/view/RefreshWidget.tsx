@@ -75,6 +75,8 @@ export interface RefreshWidgetProps {
    * (a reload after rows were shown) shows the plain blank area, as without it. Default false.
    */
   frameBeforeFirstReply?: boolean;
+  /** See `WindowedRows.estimatedRowHeight` (default: the rows' own). */
+  estimatedRowHeight?: number;
 }
 
 export function RefreshWidget({
@@ -98,6 +100,7 @@ export function RefreshWidget({
   overscan,
   reuseRowsByIndex = false,
   frameBeforeFirstReply = false,
+  estimatedRowHeight,
 }: RefreshWidgetProps) {
   // (a status other than loading has been shown: any later load shows the plain blank area)
   const replied = useRef(false);
@@ -130,7 +133,7 @@ export function RefreshWidget({
   const footer = useMemo(() => ViewUtils.smartRefresher_footer({ showText: showFooterText }), [showFooterText]);
   const list = (
     <>
-      <WindowedRows count={hiddenFrame ? 0 : itemCount} renderRow={itemBuilder} rowKey={itemKey} scrollerRef={scrollerRef} overscan={overscan} reuseRowsByIndex={reuseRowsByIndex} />
+      <WindowedRows count={hiddenFrame ? 0 : itemCount} renderRow={itemBuilder} rowKey={itemKey} scrollerRef={scrollerRef} overscan={overscan} reuseRowsByIndex={reuseRowsByIndex} estimatedRowHeight={estimatedRowHeight} />
       {enablePullUp && !hiddenFrame && <LoadMoreFooter loadMore={loadMore} hasMore={hasMore} threshold={60} footer={footer} ready content={contentVersion ?? itemBuilder} afterPaint={watchAfterPaint} />}
     </>
   );
@@ -258,6 +261,8 @@ export interface RefreshListProps<T> {
   reuseRowsByIndex?: boolean;
   /** See `RefreshWidget.frameBeforeFirstReply` (default false). */
   frameBeforeFirstReply?: boolean;
+  /** See `RefreshWidget.estimatedRowHeight` (default: the rows' own). */
+  estimatedRowHeight?: number;
   /** Pull-down and pull-up of an owner that guards them (default: the controller's own refresh and load-more). */
   onRefresh?: () => Promise<boolean>;
   onLoading?: () => Promise<void>;
