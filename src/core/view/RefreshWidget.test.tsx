@@ -60,6 +60,30 @@ describe('RefreshWidget per-list options', () => {
     expect(screen.getByText('行')).toBeTruthy();
   });
 
+  it('a frame standing for the blank area before the first reply: hidden, without rows or footer; the reply shows the rows in it; a later load is the plain blank area', () => {
+    const loadMore = vi.fn();
+    const page = (status: DLoadStatus, rows: number) => (
+      <RefreshWidget loadStatus={status} loadingIndicator="blank" frameBeforeFirstReply itemCount={rows} onLoading={loadMore} itemBuilder={(i) => <div>{`行${i}`}</div>} />
+    );
+    const { rerender } = render(page(DLoadStatus.loading, 2));
+    const blank = screen.getByTestId('loading-blank');
+    expect(blank.style.visibility).toBe('hidden');
+    expect(screen.queryByText('行0')).toBeNull();
+    expect(screen.queryByTestId('refresh-footer')).toBeNull();
+    expect(screen.queryByTestId('refresh-list')).toBeNull();
+    rerender(page(DLoadStatus.success, 2));
+    const list = screen.getByTestId('refresh-list');
+    expect(list).toBe(blank);
+    expect(list.style.visibility).toBe('');
+    expect(within(list).getByText('行1')).toBeTruthy();
+    expect(screen.getByTestId('refresh-footer')).toBeTruthy();
+    rerender(page(DLoadStatus.loading, 2));
+    const again = screen.getByTestId('loading-blank');
+    expect(again).not.toBe(list);
+    expect(again.textContent).toBe('');
+    expect(loadMore).not.toHaveBeenCalled();
+  });
+
   it.each(['blank', 'dialog'] as const)('a reload under the %s indicator brings a fresh scroller (no scroll position carried over)', (indicator) => {
     render(<NavigatorHost />);
     const page = (status: DLoadStatus) => <RefreshWidget loadStatus={status} loadingIndicator={indicator} itemCount={2} itemBuilder={(i) => <div>{`行${i}`}</div>} />;

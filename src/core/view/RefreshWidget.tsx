@@ -67,6 +67,16 @@ export interface RefreshWidgetProps {
   overscan?: number;
   /** See `WindowedRows.reuseRowsByIndex` (default false). */
   reuseRowsByIndex?: boolean;
+  /**
+   * Until the first reply, the blank area of the 'blank' loading indicator is the list's own
+   * frame, hidden, without rows or footer: the frame is laid out and styled, its viewport known,
+   * while the first request runs, so the first reply only adds its rows (no style or layout of
+   * the frame forced inside the reply's task). The screen is the same blank area. A later load
+   * (a reload after rows were shown) shows the plain blank area, as without it. Default false.
+   */
+  frameBeforeFirstReply?: boolean;
+  /** See `WindowedRows.estimatedRowHeight` (default: the rows' own). */
+  estimatedRowHeight?: number;
 }
 
 export function RefreshWidget({
@@ -89,7 +99,15 @@ export function RefreshWidget({
   watchAfterPaint = false,
   overscan,
   reuseRowsByIndex = false,
+  frameBeforeFirstReply = false,
+  estimatedRowHeight,
 }: RefreshWidgetProps) {
+  // (a status other than loading has been shown: any later load shows the plain blank area)
+  const replied = useRef(false);
+  const hiddenFrame = frameBeforeFirstReply && !replied.current && loadStatus === DLoadStatus.loading && loadingIndicator === 'blank';
+  useEffect(() => {
+    if (loadStatus !== DLoadStatus.loading) replied.current = true;
+  }, [loadStatus]);
   const failedRef = useRef(false);
   const refresh = async () => {
     try {
@@ -115,20 +133,26 @@ export function RefreshWidget({
   const footer = useMemo(() => ViewUtils.smartRefresher_footer({ showText: showFooterText }), [showFooterText]);
   const list = (
     <>
-      <WindowedRows count={itemCount} renderRow={itemBuilder} rowKey={itemKey} scrollerRef={scrollerRef} overscan={overscan} reuseRowsByIndex={reuseRowsByIndex} />
-      {enablePullUp && <LoadMoreFooter loadMore={loadMore} hasMore={hasMore} threshold={60} footer={footer} ready content={contentVersion ?? itemBuilder} afterPaint={watchAfterPaint} />}
+      <WindowedRows count={hiddenFrame ? 0 : itemCount} renderRow={itemBuilder} rowKey={itemKey} scrollerRef={scrollerRef} overscan={overscan} reuseRowsByIndex={reuseRowsByIndex} estimatedRowHeight={estimatedRowHeight} />
+      {enablePullUp && !hiddenFrame && <LoadMoreFooter loadMore={loadMore} hasMore={hasMore} threshold={60} footer={footer} ready content={contentVersion ?? itemBuilder} afterPaint={watchAfterPaint} />}
     </>
   );
   return (
     <MainContainerWidget
-      loadStatus={framedWhenEmpty && (loadStatus === DLoadStatus.noData || loadStatus === DLoadStatus.error) ? DLoadStatus.success : loadStatus}
+      loadStatus={hiddenFrame || (framedWhenEmpty && (loadStatus === DLoadStatus.noData || loadStatus === DLoadStatus.error)) ? DLoadStatus.success : loadStatus}
       errorText={errorText}
       emptyText={emptyText}
       loadingIndicator={loadingIndicator}
     >
-      <div ref={scrollerCallback} style={{ flex: 1, minHeight: 0, overflowY: 'auto', WebkitOverflowScrolling: 'touch' }} data-testid="refresh-list">
+      <div
+        ref={scrollerCallback}
+        style={{ flex: 1, minHeight: 0, overflowY: 'auto', WebkitOverflowScrolling: 'touch', visibility: hiddenFrame ? 'hidden' : undefined }}
+        aria-hidden={hiddenFrame || undefined}
+        data-testid={hiddenFrame ? 'loading-blank' : 'refresh-list'}
+      >
         {enablePullDown ? (
-          <PullRefreshFrame onRefresh={refresh} ready refreshing={headerRefreshing} {...ViewUtils.smartRefresher_ClassicHeader(() => failedRef.current)}>
+          // (the gestures attach after the first frame that shows the list, as without the hidden frame)
+          <PullRefreshFrame onRefresh={refresh} ready={!hiddenFrame} refreshing={headerRefreshing} {...ViewUtils.smartRefresher_ClassicHeader(() => failedRef.current)}>
             {list}
           </PullRefreshFrame>
         ) : (
@@ -235,6 +259,10 @@ export interface RefreshListProps<T> {
   overscan?: number;
   /** See `RefreshWidget.reuseRowsByIndex` (default false). */
   reuseRowsByIndex?: boolean;
+  /** See `RefreshWidget.frameBeforeFirstReply` (default false). */
+  frameBeforeFirstReply?: boolean;
+  /** See `RefreshWidget.estimatedRowHeight` (default: the rows' own). */
+  estimatedRowHeight?: number;
   /** Pull-down and pull-up of an owner that guards them (default: the controller's own refresh and load-more). */
   onRefresh?: () => Promise<boolean>;
   onLoading?: () => Promise<void>;

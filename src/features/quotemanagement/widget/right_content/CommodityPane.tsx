@@ -43,6 +43,12 @@ const FILTER_LOADING_DELAY_MS = 150;
 const RELOAD_DIALOG_DELAY_MS = 1;
 /** Viewport heights of rows mounted beyond each edge of the list's viewport. */
 const PANE_OVERSCAN = 0.5;
+/**
+ * The least height of a row with a picture (main material, woodwork): its 80-high picture with 12
+ * above and below. The first rows are mounted from it before any is measured, so they fill the
+ * viewport with few beyond its end (a smaller guess mounts rows nobody sees yet).
+ */
+const PICTURE_ROW_LEAST_HEIGHT = 104;
 
 type Item = right_item_data | right_project_item;
 
@@ -404,9 +410,13 @@ export function CommodityPane({ quote, kind, listHeight, chipTop, rules = CURREN
         // A reload's page 1 (a sort, a filter) shows its rows in the rows on show, updated in place:
         // the rows keep no state of their own (a picture starts again with a new address).
         reuseRowsByIndex
+        // The blank area before the first page is the list's frame, hidden: the first page then
+        // only adds its rows.
+        frameBeforeFirstReply
+        estimatedRowHeight={kind === 2 ? undefined : PICTURE_ROW_LEAST_HEIGHT}
       />
     ),
-    [controller, renderItem, indicator],
+    [controller, renderItem, indicator, kind],
   );
 
   return (
