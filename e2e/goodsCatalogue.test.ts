@@ -27,6 +27,10 @@ describe('goods catalogue through the host simulator', () => {
     await expect.poll(() => page.getByTestId('category-tab').filter({ hasText: '书柜' }).getAttribute('aria-selected')).toBe('true');
     const tab = page.locator('[data-testid="goods-tab"][data-category="书柜"]');
     await tab.getByTestId('goods-card').first().waitFor();
+    // the cards' pictures are asked for and their loads heard: the placeholder gives way to the picture
+    const pictures = tab.locator('[data-testid="goods-card"] [data-image-state="loaded"] img[src*="/files/placeholder/"]');
+    await expect.poll(() => pictures.count()).toBeGreaterThan(0);
+    expect(await pictures.first().evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
     // a tab loads its first page once it is shown: on opening, the tapped category's alone
     const first = await eventually(() => pagerBodies(before), (b) => b.length >= 1);
     expect(first.map((b) => b.basicCategoryCodes)).toEqual([['S_CAB04']]);

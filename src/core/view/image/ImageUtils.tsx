@@ -1,4 +1,4 @@
-import { useState, type CSSProperties } from 'react';
+import { useCallback, useState, type CSSProperties } from 'react';
 import { StringUtils } from '../../utils/StringUtils';
 import { DEFAULT_AVATAR, DEFAULT_ICON, assetImage } from './assets';
 import { cssUrl } from './cssUrl';
@@ -31,6 +31,19 @@ export interface NetImageProps {
  */
 export function NetImage({ url, width, height, placeholder, errorAsset, radius, className, style, lazy = false, fill = false, fit = 'fill' }: NetImageProps) {
   const [state, setState] = useState<{ url: unknown; phase: 'loading' | 'loaded' | 'failed' }>({ url, phase: 'loading' });
+  // The address is given once the picture's element is in place. As a prop it would be set twice,
+  // at the element's creation and again when React commits it (its way of making sure the load
+  // event is heard), each a look-up of the picture by the browser: a long list mounting many
+  // pictures at once paid that second look-up for every one. The element is keyed by its address,
+  // so this runs once per element; its load and error listeners are attached before, and
+  // `loading` is set before the address, as a lazy load needs.
+  const address = String(url);
+  const giveAddress = useCallback(
+    (el: HTMLImageElement | null) => {
+      if (el && el.getAttribute('src') !== address) el.setAttribute('src', address);
+    },
+    [address],
+  );
   const phase = state.url === url ? state.phase : 'loading';
   const sized = fill || (width !== undefined && height !== undefined);
   const hasUrl = StringUtils.isNotEmp(url);
@@ -39,7 +52,6 @@ export function NetImage({ url, width, height, placeholder, errorAsset, radius, 
   const box: CSSProperties = { width, height, borderRadius: radius, ...(asset !== null ? { backgroundImage: cssUrl(assetImage(asset)) } : null), ...style };
   const boxClass = `${styles.box} ${asset === null ? '' : sized || !hasUrl ? styles.fillBackground : styles.coverBackground} ${className ?? ''}`;
   if (!hasUrl) return <span className={boxClass} style={box} data-image-state="placeholder" data-asset={placeholder} />;
-  const address = String(url);
   return (
     <span className={boxClass} style={box} data-image-state={phase} data-asset={asset ?? undefined}>
       {phase !== 'failed' && (
@@ -48,7 +60,7 @@ export function NetImage({ url, width, height, placeholder, errorAsset, radius, 
           // (not the last picture fading out meanwhile), also where the box shows another record
           key={address}
           className={`${sized ? styles.fill : styles.natural} ${fit === 'cover' ? styles.cover : ''} ${styles.fade} ${phase === 'loaded' ? styles.shown : ''}`}
-          src={address}
+          ref={giveAddress}
           alt=""
           loading={lazy ? 'lazy' : undefined}
           data-net-image
