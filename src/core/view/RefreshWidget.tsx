@@ -67,6 +67,10 @@ export interface RefreshWidgetProps {
   overscan?: number;
   /** See `WindowedRows.reuseRowsByIndex` (default false). */
   reuseRowsByIndex?: boolean;
+  /** See `WindowedRows.estimatedRowHeight` (default: its own). */
+  estimatedRowHeight?: number;
+  /** See `WindowedRows.settleWhenIdle` (default false). */
+  settleWhenIdle?: boolean;
 }
 
 export function RefreshWidget({
@@ -89,6 +93,8 @@ export function RefreshWidget({
   watchAfterPaint = false,
   overscan,
   reuseRowsByIndex = false,
+  estimatedRowHeight,
+  settleWhenIdle = false,
 }: RefreshWidgetProps) {
   const failedRef = useRef(false);
   const refresh = async () => {
@@ -115,7 +121,7 @@ export function RefreshWidget({
   const footer = useMemo(() => ViewUtils.smartRefresher_footer({ showText: showFooterText }), [showFooterText]);
   const list = (
     <>
-      <WindowedRows count={itemCount} renderRow={itemBuilder} rowKey={itemKey} scrollerRef={scrollerRef} overscan={overscan} reuseRowsByIndex={reuseRowsByIndex} />
+      <WindowedRows count={itemCount} renderRow={itemBuilder} rowKey={itemKey} scrollerRef={scrollerRef} overscan={overscan} reuseRowsByIndex={reuseRowsByIndex} estimatedRowHeight={estimatedRowHeight} settleWhenIdle={settleWhenIdle} />
       {enablePullUp && <LoadMoreFooter loadMore={loadMore} hasMore={hasMore} threshold={60} footer={footer} ready content={contentVersion ?? itemBuilder} afterPaint={watchAfterPaint} />}
     </>
   );
