@@ -45,7 +45,10 @@ export async function runAllClueBench(): Promise<string[][]> {
     await cdp.send('Performance.enable');
     const start = async () => {
       await page.goto(`${preview.origin}/index.html`, { waitUntil: 'load' });
-      await page.locator(`${TAB} [data-testid="all-card-0"]`).waitFor({ timeout: 60000 });
+      // (a wait that costs the page nothing: a locator's wait runs the driver's visibility check
+      // inside the page at every frame, the frame that shows the first card included, and about
+      // 1.5 ms of that check, which no user's page runs, was counted as the page's own work)
+      await waitInPage(page, `document.querySelector(${JSON.stringify(`${TAB} [data-testid="all-card-0"]`)}) !== null`, undefined, { timeout: 60000 });
       await waitInPage(page, () => (window as unknown as { __paintedAt?: number }).__paintedAt! > 0);
     };
     // ALLCLUE_TRACE=1: where the main thread's time goes from the first reply to its drawn frame

@@ -69,6 +69,57 @@ describe('all leads through the host simulator', () => {
   });
 });
 
+/**
+ * Init script: for each all-leads tab, the rows of the first commit that mounted any in it: how
+ * many, how many the list holds, and how far the last one's bottom lies above the bottom of the
+ * list's viewport (positive: a blank strip under the rows).
+ */
+const FIRST_ROWS_SCRIPT = `window.__firstRows = {};
+  new MutationObserver(() => {
+    for (const pane of document.querySelectorAll('[data-testid^="all-tab-"]')) {
+      const tab = pane.dataset.testid;
+      const rows = pane.querySelectorAll('[data-row-index]');
+      if (window.__firstRows[tab] || rows.length === 0) continue;
+      const view = pane.querySelector('[data-testid="refresh-list"]').getBoundingClientRect();
+      const list = pane.querySelector('[data-windowed-rows]');
+      window.__firstRows[tab] = { rows: rows.length, held: Number(list.dataset.windowedRows), blank: view.bottom - rows[rows.length - 1].getBoundingClientRect().bottom, view: view.height };
+    }
+  }).observe(document, { subtree: true, childList: true });`;
+
+describe('all leads: the first rows', () => {
+  it('fill the viewport of the list in the commit that mounts them, and the rows beyond follow', async () => {
+    const host = await openHost('allClue', undefined, { beforeOpen: (p) => p.addInitScript(FIRST_ROWS_SCRIPT) });
+    const m = await host.module();
+    const first = (tab: string) => m.evaluate((t) => (window as unknown as { __firstRows: Record<string, { rows: number; held: number; blank: number; view: number }> }).__firstRows[t], tab);
+    const all = m.getByTestId('all-tab-clueAllStatus_all');
+    await all.getByTestId('all-card-0').waitFor();
+    await m.getByTestId('all-clue-tabs').getByText('已派设计部', { exact: true }).click();
+    await m.getByTestId('all-tab-clueAllStatus_19').getByTestId('all-card-0').waitFor();
+    for (const tab of ['all-tab-clueAllStatus_all', 'all-tab-clueAllStatus_19']) {
+      const f = await first(tab);
+      expect(f, tab).toBeDefined();
+      // a full page of 20, of which only those on screen came first
+      expect(f!.held, tab).toBe(20);
+      expect(f!.blank, `${tab}: ${JSON.stringify(f)}`).toBeLessThanOrEqual(0);
+      expect(f!.rows, `${tab}: ${JSON.stringify(f)}`).toBeLessThan(f!.held);
+    }
+    // the first tab's rows beyond the viewport follow (about a viewport of them), edge to edge
+    const scroller = all.getByTestId('refresh-list');
+    await m.getByTestId('all-clue-tabs').getByText('全部', { exact: true }).click();
+    await eventually(
+      () =>
+        scroller.evaluate((el) => {
+          const rows = [...el.querySelectorAll<HTMLElement>('[data-row-index]')].map((r) => r.getBoundingClientRect());
+          const gaps = rows.slice(1).map((r, i) => Math.abs(r.top - rows[i]!.bottom));
+          return { below: Math.max(...rows.map((r) => r.bottom)) - el.getBoundingClientRect().bottom, viewport: el.clientHeight, worstGap: Math.max(0, ...gaps) };
+        }),
+      (r) => r.below > 0.8 * r.viewport && r.worstGap < 1,
+    );
+    expect(await all.locator('[data-row-index]').count()).toBeGreaterThan((await first('all-tab-clueAllStatus_all'))!.rows);
+    expect(host.errors).toEqual([]);
+  });
+});
+
 describe('returned leads through the host simulator', () => {
   it('backclue → filter by a business pattern → "查看" shows the whole explanation', async () => {
     const host = await openHost();

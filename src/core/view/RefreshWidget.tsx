@@ -77,6 +77,8 @@ export interface RefreshWidgetProps {
   frameBeforeFirstReply?: boolean;
   /** See `WindowedRows.estimatedRowHeight` (default: the rows' own). */
   estimatedRowHeight?: number;
+  /** See `WindowedRows.settleWhenIdle` (default false). */
+  settleWhenIdle?: boolean;
 }
 
 export function RefreshWidget({
@@ -101,6 +103,7 @@ export function RefreshWidget({
   reuseRowsByIndex = false,
   frameBeforeFirstReply = false,
   estimatedRowHeight,
+  settleWhenIdle = false,
 }: RefreshWidgetProps) {
   // (a status other than loading has been shown: any later load shows the plain blank area)
   const replied = useRef(false);
@@ -133,7 +136,7 @@ export function RefreshWidget({
   const footer = useMemo(() => ViewUtils.smartRefresher_footer({ showText: showFooterText }), [showFooterText]);
   const list = (
     <>
-      <WindowedRows count={hiddenFrame ? 0 : itemCount} renderRow={itemBuilder} rowKey={itemKey} scrollerRef={scrollerRef} overscan={overscan} reuseRowsByIndex={reuseRowsByIndex} estimatedRowHeight={estimatedRowHeight} />
+      <WindowedRows count={hiddenFrame ? 0 : itemCount} renderRow={itemBuilder} rowKey={itemKey} scrollerRef={scrollerRef} overscan={overscan} reuseRowsByIndex={reuseRowsByIndex} estimatedRowHeight={estimatedRowHeight} settleWhenIdle={settleWhenIdle} />
       {enablePullUp && !hiddenFrame && <LoadMoreFooter loadMore={loadMore} hasMore={hasMore} threshold={60} footer={footer} ready content={contentVersion ?? itemBuilder} afterPaint={watchAfterPaint} />}
     </>
   );

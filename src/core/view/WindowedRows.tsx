@@ -322,8 +322,9 @@ export function WindowedRows({ count, renderRow, rowKey, scrollerRef, estimatedR
   const v = view.current;
   // The first rows on screen are painted before the rows beyond the viewport are mounted.
   // (Found by the effect in the list's first commit: a couple of rows beyond it come at once,
-  // in case the rows are shorter than the estimate.)
-  const over = painted.current || waited.current ? overscan : 0;
+  // in case the rows are shorter than the estimate; not where the estimate is at most their
+  // height, which waits for the idle moment for them too.)
+  const over = painted.current || (waited.current && !settleWhenIdle) ? overscan : 0;
   let filled = true;
   /** The overscan ahead of the viewport is in, the overscan behind it is not. */
   let behindDue = false;

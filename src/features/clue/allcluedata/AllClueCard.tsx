@@ -24,6 +24,16 @@ export interface AllClueCardProps {
   open: (code: unknown) => void;
 }
 
+/**
+ * The least height of a card (px): its padding, a title line, the text lines every card of the
+ * list has (the channel, and with `showAllRows` also the creation and the two follow-up lines)
+ * and the divider. The list mounts its first rows from it, so it must not exceed any card.
+ */
+export function estimatedCardHeight(showAllRows: boolean): number {
+  const lines = showAllRows ? 4 : 1;
+  return Math.floor(2 * 12 + 18 + lines * (5 + 14 * 1.4) + 12 + 0.5);
+}
+
 /** A card draws again only when its row, its place or the names changed. */
 export const AllClueCard = memo(function AllClueCard({ row, index, showAllRows, names, search = false, open }: AllClueCardProps) {
   const onTap = () => open(row.code);

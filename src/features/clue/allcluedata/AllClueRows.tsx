@@ -2,7 +2,7 @@
 import { useNotifier } from '../../../platform/useNotifier';
 import { RefreshWidget } from '../../../core/view/RefreshWidget';
 import { namesWrittenTo } from '../../../core/supabase/dictionaryNames';
-import { AllClueCard } from './AllClueCard';
+import { AllClueCard, estimatedCardHeight } from './AllClueCard';
 import { AllClueListVM, type AllClueSearchVM } from './AllClueVms';
 
 /**
@@ -26,6 +26,10 @@ export function AllClueRows({ vm, search = false }: { vm: AllClueListVM | AllClu
         return <AllClueCard row={row} index={i} showAllRows={showAll} names={vm.names} namesVersion={namesWrittenTo(row)} search={search} open={vm.goToClueDetail} />;
       }}
       itemKey={(i) => String(list.items[i]?.code ?? i)}
+      // the first rows from the least card height, as many as fill the viewport; the rest once
+      // they have been painted
+      estimatedRowHeight={estimatedCardHeight(search || showAll)}
+      settleWhenIdle
     />
   );
 }
