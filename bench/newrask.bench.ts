@@ -6,6 +6,14 @@
  *
  * The picker reads the names of each row's sex and user type by two single-row reads per row,
  * neither cached nor batched: at most two per team and department row.
+ *
+ * A pull-up's reply → frame runs from the moment the page's own read of the list reply's body
+ * resolved (just before the page's code goes on with it) to the moment the frame that shows that
+ * reply's rows (the list's held-row count grown past what it held at the reply) has been drawn
+ * (its frame callback, then a message). It ran from the watcher's own copy of the body, read
+ * before the reply was handed to the page, to the next frame's callback after it, whatever that
+ * frame showed: the page reads, decodes and renders the reply in later tasks, so the rows were
+ * often not in that frame at all.
  */
 import { chromium, type CDPSession, type Page } from 'playwright-core';
 import { chromiumLaunchOptions } from '../e2e/chromium';
@@ -47,10 +55,25 @@ const held = (page: Page) => page.locator('[data-testid="sheet-list"] [data-wind
 const longest = (page: Page) => page.evaluate(() => Math.max(0, ...(window as unknown as { __longTasks: number[] }).__longTasks));
 const resetLong = (page: Page) => page.evaluate(() => ((window as unknown as { __longTasks: number[] }).__longTasks = []));
 
-/** Pull-ups by scrolling a screen at a time; each list reply's arrival to the next frame is stamped. */
+/** Pull-ups by scrolling a screen at a time; each list reply to the drawn frame that shows its rows is stamped. */
 async function pullUps(page: Page, cdp: CDPSession): Promise<{ frames: number[]; scripts: number[] }> {
-  await page.evaluate(`window.__replyToFrame = [];
-    ${replyWatchScript("body.includes('getBeingProcessedCoordinateSingleList')", 'const t0 = performance.now(); requestAnimationFrame(() => window.__replyToFrame.push(performance.now() - t0));')}`);
+  await page.evaluate(`(() => {
+    window.__replyToFrame = [];
+    let replyAt = 0;
+    let rowsAtReply = 0;
+    const rows = () => Number(document.querySelector('[data-testid="sheet-list"] [data-windowed-rows]')?.getAttribute('data-windowed-rows') ?? 0);
+    ${replyWatchScript("body.includes('getBeingProcessedCoordinateSingleList')", 'replyAt = performance.now(); rowsAtReply = rows();', '', 'page')}
+    new MutationObserver(() => {
+      const t0 = replyAt;
+      if (t0 === 0 || rows() <= rowsAtReply) return;
+      replyAt = 0;
+      requestAnimationFrame(() => {
+        const ch = new MessageChannel();
+        ch.port1.onmessage = () => window.__replyToFrame.push(performance.now() - t0);
+        ch.port2.postMessage(0);
+      });
+    }).observe(document, { subtree: true, attributes: true, attributeFilter: ['data-windowed-rows'] });
+  })()`);
   const scripts: number[] = [];
   for (let i = 0; i < PULL_UPS; i++) {
     const before = await held(page);
