@@ -147,8 +147,8 @@ export async function runSheetBench(): Promise<SheetBenchRow[]> {
     const tickLongest = await longest(page);
     await context.close();
     return [
-      { measure: `"mysheet", 1,000 sheets: one pull-up, the reply to the next frame (median of ${PULL_UPS}, 4x CPU)`, value: `${median(pulls, 0).toFixed(1)} ms`, aim: '≤ 16 ms of script' },
-      { measure: '"mysheet": the slowest pull-up, the reply to the next frame', value: `${Math.max(...pulls).toFixed(1)} ms`, aim: '≤ 16 ms' },
+      { measure: `"mysheet", 1,000 sheets: one pull-up, the reply to the drawn frame that shows its rows (median of ${PULL_UPS}, 4x CPU)`, value: `${median(pulls, 0).toFixed(1)} ms`, aim: '≤ 16 ms of script' },
+      { measure: '"mysheet": the slowest pull-up, the reply to the drawn frame that shows its rows', value: `${Math.max(...pulls).toFixed(1)} ms`, aim: '≤ 16 ms' },
       { measure: `"mysheet": script of scrolling half a screen at a time until the next page showed (median of ${PULL_UPS})`, value: `${median(pullScripts, 0).toFixed(1)} ms`, aim: '' },
       { measure: '"mysheet": longest task while scrolling and paging', value: `${pullLongest.toFixed(0)} ms`, aim: 'no task > 50 ms' },
       {
