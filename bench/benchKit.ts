@@ -453,9 +453,14 @@ export async function floorOfRows(scope: Page | Frame, list: string, opts: { end
     (${shown})(() => {
       const t = performance.now() - t0;
       copy.remove();
-      window.__floorSpans[window.__floorSpans.length - 1][1] = performance.now();
-      window.__floorBuilding = false;
-      resolve(t);
+      const close = () => {
+        window.__floorSpans[window.__floorSpans.length - 1][1] = performance.now();
+        window.__floorBuilding = false;
+        resolve(t);
+      };
+      // ended at a drawn frame, the copy's removal is drawn in a later frame: that frame is still
+      // the floor's (its tasks are no task of the list's)
+      ${opts.end === 'drawn' ? `(${shown})(close);` : 'close();'}
     });
   })`) as Promise<number>;
 }
