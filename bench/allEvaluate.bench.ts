@@ -3,6 +3,14 @@
  * production build: "AllEvaluate" pulled up page after page through 1,000 comments with their
  * replies (50 pages of 20), with the script time each pull-up costs; then a key-point detail of
  * 60 procedures whose HTML points are expanded one by one, with the long tasks seen meanwhile.
+ *
+ * Each pull-up judged against its floor runs from the moment the page's own read of the reply body
+ * resolved (just before the page's code goes on with it) to the moment the frame that shows the
+ * new rows has been drawn (its frame callback, then a message), and its floor (the same rows by DOM
+ * calls) ends at that same moment of its frame. The time started when the watcher's own copy of
+ * the body had been read, before the reply was handed to the page (the page's read of its body
+ * inside the time but not the floor), and both ended a frame later (two frame callbacks), so up to
+ * a whole idle frame sat inside the time and the floor alike and pulled their ratio towards 1.
  */
 import { chromium, type Browser } from 'playwright-core';
 import { chromiumLaunchOptions } from '../e2e/chromium';
@@ -22,7 +30,7 @@ async function commentsRun(browser: Browser, origin: string): Promise<{ rows: nu
   try {
     const page = await context.newPage();
     await page.addInitScript(`(() => { ${hostAnswerScript({ ...demoUserDefaults, userCode: COMMENT_BENCH_USER }, 'AllEvaluate', ['getDicsByMainCode'])}
-      ${appendWatchScript(Oversight2Paths.comments, SCROLLER)}
+      ${appendWatchScript(Oversight2Paths.comments, SCROLLER, { at: 'page', end: 'drawn' })}
       ${LONG_TASKS_SCRIPT} })();`);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Performance.enable');
@@ -44,7 +52,7 @@ async function commentsRun(browser: Browser, origin: string): Promise<{ rows: nu
       await waitInPage(page, (n: number) => Number(document.querySelector('[data-windowed-rows]')?.getAttribute('data-windowed-rows') ?? 0) >= n, target);
       await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
       appends.push((await scriptMs(cdp)) - before);
-      floors.push(await appendAgainstFloor(page, SCROLLER));
+      floors.push(await appendAgainstFloor(page, SCROLLER, { end: 'drawn' }));
       rows = await count();
     }
     return { rows, appends, floors, gradual };

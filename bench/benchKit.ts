@@ -148,12 +148,22 @@ export function replyToPaintScript(marker: string, selector: string, opts: { at?
  * Init script of a paged list's later pages: `window.__pageReplyAt` is when the last reply of a
  * request holding `marker` came, `window.__pagePaintAt` the frame after the windowed rows last
  * changed their count.
+ *
+ * By default the reply came when the watcher's copy of it was read, and the end is that frame's
+ * callback (before the frame is drawn). With `at: 'page'` the reply came when the page's own read
+ * of its body resolved (see `replyWatchScript`); with `end: 'drawn'` the end is when the frame
+ * after the last change of the count has been drawn (its frame callback, then a message, which
+ * runs right after that frame), as in `replyToPaintScript`.
  */
-export function pageReplyToPaintScript(marker: string): string {
+export function pageReplyToPaintScript(marker: string, opts: { at?: 'copy' | 'page'; end?: 'frame' | 'drawn' } = {}): string {
+  const mark =
+    opts.end === 'drawn'
+      ? 'requestAnimationFrame(() => { const ch = new MessageChannel(); ch.port1.onmessage = () => { window.__pagePaintAt = performance.now(); }; ch.port2.postMessage(0); })'
+      : 'requestAnimationFrame(() => (window.__pagePaintAt = performance.now()))';
   return `window.__pageReplyAt = 0;
     window.__pagePaintAt = 0;
-    ${replyWatchScript(`body.includes(${JSON.stringify(marker)})`, 'window.__pageReplyAt = performance.now();')}
-    new MutationObserver(() => requestAnimationFrame(() => (window.__pagePaintAt = performance.now()))).observe(document, { subtree: true, attributes: true, attributeFilter: ['data-windowed-rows'] });`;
+    ${replyWatchScript(`body.includes(${JSON.stringify(marker)})`, 'window.__pageReplyAt = performance.now();', '', opts.at ?? 'copy')}
+    new MutationObserver(() => ${mark}).observe(document, { subtree: true, attributes: true, attributeFilter: ['data-windowed-rows'] });`;
 }
 
 /**
@@ -343,21 +353,34 @@ export function pairedText(f: PairedFigure, digits = 2, unit = ''): string {
  * when the last reply of a request holding `marker` came, `window.__appendPaintAt` the end of the
  * frame that showed the appended rows: the first change after it that made `list` (a selector)
  * taller than it was at the reply.
+ *
+ * By default the reply came when the watcher's copy of it was read and the end is the frame after
+ * the one that shows the rows (two frame callbacks), as the floor's default end. With
+ * `at: 'page'` the reply came when the page's own read of its body resolved (see
+ * `replyWatchScript`); with `end: 'drawn'` the end is when the frame that shows the rows has been
+ * drawn (its frame callback, then a message): the floor must then be timed with the same end
+ * (`appendAgainstFloor(…, { end: 'drawn' })`).
  */
-export function appendWatchScript(marker: string, list: string): string {
+export function appendWatchScript(marker: string, list: string, opts: { at?: 'copy' | 'page'; end?: 'nextFrame' | 'drawn' } = {}): string {
+  const mark =
+    opts.end === 'drawn'
+      ? 'requestAnimationFrame(() => { const ch = new MessageChannel(); ch.port1.onmessage = () => { window.__appendPaintAt = performance.now(); }; ch.port2.postMessage(0); });'
+      : 'requestAnimationFrame(() => requestAnimationFrame(() => { window.__appendPaintAt = performance.now(); }));';
   return `window.__appendReplyAt = 0;
     window.__appendPaintAt = 0;
     window.__appendSeen = true;
     ${replyWatchScript(
       `body.includes(${JSON.stringify(marker)})`,
       `window.__appendReplyAt = performance.now(); window.__appendPaintAt = 0; window.__appendSeen = false; window.__appendHeight = document.querySelector(${JSON.stringify(list)})?.scrollHeight ?? 0;`,
+      '',
+      opts.at ?? 'copy',
     )}
     new MutationObserver(() => {
       if (window.__appendSeen || window.__floorBuilding) return;
       const box = document.querySelector(${JSON.stringify(list)});
       if (!box || box.scrollHeight <= window.__appendHeight) return;
       window.__appendSeen = true;
-      requestAnimationFrame(() => requestAnimationFrame(() => { window.__appendPaintAt = performance.now(); }));
+      ${mark}
     }).observe(document, { subtree: true, childList: true });`;
 }
 
@@ -379,10 +402,16 @@ export async function noteRowsBefore(scope: Page | Frame, list: string): Promise
  * The floor of an append: the rows `list` (a selector) holds now (those the append brought, after
  * `noteRowsBefore`), built again by plain DOM calls (element, attribute and text calls; no React)
  * inside copies of their containers, put on screen over the list at its place and scroll position,
- * until the end of the frame that shows them: the same two frames the append's own paint mark
- * waits for. What to build is read from the page before the clock starts.
+ * until the end of the frame that shows them: by default the same two frame callbacks the
+ * append's own paint mark waits for by default; with `end: 'drawn'` until the frame that shows
+ * them has been drawn (its frame callback, then a message), as `appendWatchScript`'s
+ * `end: 'drawn'`. What to build is read from the page before the clock starts.
  */
-export async function floorOfRows(scope: Page | Frame, list: string): Promise<number> {
+export async function floorOfRows(scope: Page | Frame, list: string, opts: { end?: 'nextFrame' | 'drawn' } = {}): Promise<number> {
+  const shown =
+    opts.end === 'drawn'
+      ? '(done) => requestAnimationFrame(() => { const ch = new MessageChannel(); ch.port1.onmessage = done; ch.port2.postMessage(0); })'
+      : '(done) => requestAnimationFrame(() => requestAnimationFrame(done))';
   return scope.evaluate(`new Promise((resolve) => {
     const box = document.querySelector(${JSON.stringify(list)});
     const before = window.__rowsBefore;
@@ -421,13 +450,18 @@ export async function floorOfRows(scope: Page | Frame, list: string): Promise<nu
     for (const d of rows) copy.appendChild(build(d));
     (box.parentElement ?? document.body).appendChild(copy);
     copy.scrollTop = top;
-    requestAnimationFrame(() => requestAnimationFrame(() => {
+    (${shown})(() => {
       const t = performance.now() - t0;
       copy.remove();
-      window.__floorSpans[window.__floorSpans.length - 1][1] = performance.now();
-      window.__floorBuilding = false;
-      resolve(t);
-    }));
+      const close = () => {
+        window.__floorSpans[window.__floorSpans.length - 1][1] = performance.now();
+        window.__floorBuilding = false;
+        resolve(t);
+      };
+      // ended at a drawn frame, the copy's removal is drawn in a later frame: that frame is still
+      // the floor's (its tasks are no task of the list's)
+      ${opts.end === 'drawn' ? `(${shown})(close);` : 'close();'}
+    });
   })`) as Promise<number>;
 }
 
@@ -445,14 +479,15 @@ export interface AppendFloor {
 
 /**
  * After an append the caller waited for (its rows in the list): waits for its paint mark, then
- * measures the floor of the rows in `list` in the same page (see `noteRowsBefore`).
+ * measures the floor of the rows in `list` in the same page (see `noteRowsBefore`). `end` must be
+ * the one `appendWatchScript` was given: the time and its floor end at the same moment of a frame.
  */
-export async function appendAgainstFloor(scope: Page | Frame, list: string): Promise<AppendFloor> {
+export async function appendAgainstFloor(scope: Page | Frame, list: string, opts: { end?: 'nextFrame' | 'drawn' } = {}): Promise<AppendFloor> {
   await waitInPage(scope, 'window.__appendReplyAt > 0 && window.__appendPaintAt > window.__appendReplyAt', undefined, { timeout: 20000 });
   // the append's later commits (rows measured, the footer) settle before the copy is taken
   await new Promise((r) => setTimeout(r, 300));
   const timeMs = (await scope.evaluate('window.__appendPaintAt - window.__appendReplyAt')) as number;
-  const floorMs = await floorOfRows(scope, list);
+  const floorMs = await floorOfRows(scope, list, opts);
   return { timeMs, floorMs };
 }
 

@@ -3,6 +3,14 @@
  * production build: "ComplaintNormalOrder" pulled up through 1,000 orders (50 pages of 20), the
  * script time of each append and the long tasks meanwhile; and whether the date picker and the
  * recording player stay out of the list's and the detail's chunks.
+ *
+ * Each pull-up judged against its floor runs from the moment the page's own read of the reply body
+ * resolved (just before the page's code goes on with it) to the moment the frame that shows the
+ * new rows has been drawn (its frame callback, then a message), and its floor (the same rows by DOM
+ * calls) ends at that same moment of its frame. The time started when the watcher's own copy of
+ * the body had been read, before the reply was handed to the page (the page's read of its body
+ * inside the time but not the floor), and both ended a frame later (two frame callbacks), so up to
+ * a whole idle frame sat inside the time and the floor alike and pulled their ratio towards 1.
  */
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
@@ -69,7 +77,7 @@ export async function measurePullUps(b: PullUpBench): Promise<PullUps> {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
       await page.addInitScript(`(() => { ${hostAnswerScript({ ...demoUserDefaults, userCode: b.userCode }, b.route, ['getHasPre', 'getDicsByMainCode'])}
         ${LONG_TASKS_SCRIPT}
-        ${appendWatchScript(b.servicePath, listSelector)}
+        ${appendWatchScript(b.servicePath, listSelector, { at: 'page', end: 'drawn' })}
       })();`);
       await page.goto(`${preview.origin}/index.html`, { waitUntil: 'load' });
       const tab = page.locator(`[data-testid="${b.tabTestId}"]`);
@@ -95,7 +103,7 @@ export async function measurePullUps(b: PullUpBench): Promise<PullUps> {
       while (pagesAsked() === asked && Date.now() - start < 20000) await page.waitForTimeout(20);
       await waitInPage(page, ([sel, h]: readonly [string, number]) => (document.querySelector(sel)?.scrollHeight ?? 0) > h, [listSelector, height] as const, { timeout: 20000 });
       appends.push((await scriptMs(cdp)) - before);
-      floors.push(await appendAgainstFloor(page, listSelector));
+      floors.push(await appendAgainstFloor(page, listSelector, { end: 'drawn' }));
       // the floor's own copy is no task of the list's
       longTasks.push(...((await page.evaluate(TAKE_LIST_TASKS)) as { duration: number }[]).map((t) => t.duration));
     }

@@ -4,6 +4,12 @@
  * throttling. It pulls up page after page to the end and reports the script time of each append
  * (from the page's reply arriving to its rows in the document), the longest task seen while
  * scrolling the whole list, and whether the route's chunks hold pinyin-pro or a PDF renderer.
+ *
+ * An append's reply → rows runs from the moment the page's own read of the reply body resolved
+ * (just before the page's code goes on with it) to the change of the list's held-row count. It
+ * started when the watcher's own copy of the body had been read, before the reply was handed to
+ * the page at all: the page's read of its body sat inside the span, which is the transport's, not
+ * the page's work on the rows.
  */
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
@@ -65,7 +71,7 @@ function hostShim(route: string, user: unknown, dicts: unknown) {
     // when a list reply has arrived, and when rows were added after it
     window.__appends = [];
     window.__replyAt = 0;
-    ${replyWatchScript("body.includes('getContarctListForAppNew')", 'window.__replyAt = performance.now();')}
+    ${replyWatchScript("body.includes('getContarctListForAppNew')", 'window.__replyAt = performance.now();', '', 'page')}
     // the list windows its rows: the count of rows it holds is on its frame
     let rows = 0;
     new MutationObserver(() => {

@@ -3,6 +3,12 @@
  * names, opened from the dev contract-kit page in headless chromium at 4x CPU throttling. The
  * first opening loads the page's chunks (pinyin-pro among them); each later opening is measured
  * from the host's dictionary reply to the A-Z list painted (tagged, sorted, rendered).
+ *
+ * The span starts when the dictionary reply's message reaches the page (a listener of this script,
+ * added before the page's own, runs first in the same task); it started when the stand-in host
+ * posted it, before the message task that hands it to the page. It ends once the frame that shows
+ * the first seal name has been drawn (that frame's callback, then a message, which runs right after
+ * it), as every reply → drawn clock of the benches does.
  */
 import { chromium } from 'playwright-core';
 import { chromiumLaunchOptions } from '../e2e/chromium';
@@ -29,6 +35,14 @@ function hostShim(user: unknown, seals: string) {
     const user = ${JSON.stringify(user)};
     window.__replyAt = 0;
     window.__painted = [];
+    let sealReply = null;
+    // the seal reply as the page gets it (this listener is added before the page's own)
+    window.addEventListener('message', (ev) => {
+      const m = ev.data;
+      if (!m || m.nuvel !== 1 || m.kind !== 'reply' || sealReply === null || m.id !== sealReply) return;
+      sealReply = null;
+      window.__replyAt = performance.now();
+    });
     window.addEventListener('message', (ev) => {
       const m = ev.data;
       if (!m || m.nuvel !== 1 || m.kind !== 'call' || !String(m.id).startsWith('m-')) return;
@@ -36,7 +50,7 @@ function hostShim(user: unknown, seals: string) {
       let result = null;
       if (m.method === 'getUserLoginInfo') result = user;
       else if (m.method === 'getHasPre') result = Object.fromEntries(codes.map((c) => [c, true]));
-      else if (m.method === 'getDicsByMainCode' && codes.includes('sealName')) { result = { sealName: ${JSON.stringify(seals)} }; window.__replyAt = performance.now(); }
+      else if (m.method === 'getDicsByMainCode' && codes.includes('sealName')) { result = { sealName: ${JSON.stringify(seals)} }; sealReply = m.id; }
       else if (m.method === 'getDicsByMainCode') result = {};
       window.postMessage({ nuvel: 1, kind: 'reply', id: m.id, ok: true, result }, location.origin);
     });
@@ -44,7 +58,11 @@ function hostShim(user: unknown, seals: string) {
       if (!window.__replyAt || !document.querySelector('[data-testid="seal-name-list"] [data-testid="seal-name-item"]')) return;
       const at = window.__replyAt;
       window.__replyAt = 0;
-      requestAnimationFrame(() => setTimeout(() => window.__painted.push(performance.now() - at), 0));
+      requestAnimationFrame(() => {
+        const ch = new MessageChannel();
+        ch.port1.onmessage = () => window.__painted.push(performance.now() - at);
+        ch.port2.postMessage(0);
+      });
     }).observe(document, { subtree: true, childList: true });
   })();`;
 }

@@ -5,6 +5,12 @@
  *   tagged, sorted list painted (the reply is held back, so the page is idle when it comes);
  * - "收款列表" with 50 pages of 20: pulled up to 1,000 rows, the time from each page's reply to
  *   the list committing its new rows, and the longest task while scrolling back to the top.
+ *
+ * An append's reply → rows committed starts when the page's own read of the reply body resolved
+ * (just before the page's code goes on with it). It started when the watcher's own copy of the
+ * body had been read, before the reply was handed to the page, so the page's read of its body sat
+ * inside the span. The channel reply is watched the same way, so no copy of it is read inside
+ * that row's script (counted from before the held-back reply comes).
  */
 import { chromium, type Browser, type Frame } from 'playwright-core';
 import { chromiumLaunchOptions } from '../e2e/chromium';
@@ -30,8 +36,8 @@ const FRAME_SCRIPT = `(() => {
     for (const r of list) if (r.attributeName === 'data-windowed-rows') window.__rowsAt.push({ at: performance.now(), n: Number(r.target.getAttribute('data-windowed-rows')) });
   }).observe(document, { subtree: true, attributes: true, attributeFilter: ['data-windowed-rows'] });
   window.__channelReplyAt = 0;
-  ${replyWatchScript(`body.includes('"pageSize"')`, 'window.__receiptReplies.push(performance.now());')}
-  ${replyWatchScript("body.includes('getcurrentchannelforlist')", 'window.__channelReplyAt = performance.now();')}
+  ${replyWatchScript(`body.includes('"pageSize"')`, 'window.__receiptReplies.push(performance.now());', '', 'page')}
+  ${replyWatchScript("body.includes('getcurrentchannelforlist')", 'window.__channelReplyAt = performance.now();', '', 'page')}
 })();`;
 
 type W = Window & { __rowsAt: { at: number; n: number }[]; __longTasks: { start: number; duration: number }[]; __receiptReplies: number[]; __channelReplyAt: number };

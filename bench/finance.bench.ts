@@ -5,6 +5,14 @@
  * list painted (the reply is held back by the stand-in back end, so the page is idle when it
  * comes and the script counted is the reply's own), and the longest task while the list is
  * scrolled from top to bottom at 300 px a frame (a fast fling).
+ *
+ * Both reply rows end once the frame that shows the first row has been drawn (that frame's
+ * callback, then a message, which runs right after it); they ended at the frame after it (two frame
+ * callbacks), so up to a whole idle frame sat inside, and the script row counted whatever ran in
+ * it. The wall row starts when the page's own read of the reply body resolved (just before the
+ * page's code goes on with it); it started when the watcher's own copy of the body had been read,
+ * before the reply was handed to the page, so the page's read of its body sat inside the span.
+ * The script row is still counted from before the held-back reply comes (the page idle).
  */
 import { chromium, type Browser } from 'playwright-core';
 import { chromiumLaunchOptions } from '../e2e/chromium';
@@ -21,7 +29,7 @@ function shim(user: unknown): string {
   return `(() => {
     ${LONG_TASKS_SCRIPT}
     ${hostAnswerScript(user, 'creatPaymentOrder', ['getHasPre', 'getDicsByMainCode'])}
-    ${replyToPaintScript('receiptFundRecord/pageCustomer', '[data-testid="customer-row"]')}
+    ${replyToPaintScript('receiptFundRecord/pageCustomer', '[data-testid="customer-row"]', { at: 'page', end: 'drawn' })}
   })();`;
 }
 

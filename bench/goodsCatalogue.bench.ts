@@ -3,6 +3,12 @@
  * production build: a category tab paged to 1,000 goods (50 pages of 20), each append from the
  * reply to the rows held, the longest task while paging and scrolling back, and whether the
  * scripts the catalogue loaded before any scan hold the pinyin table or the QR decoder.
+ *
+ * An append's reply → rows (wall time) runs from the moment the page's own read of the reply body
+ * resolved (just before the page's code goes on with it) to the change of the tab's held-row
+ * count. It started when the watcher's own copy of the body had been read, before the reply was
+ * handed to the page at all: the page's read of its body sat inside the span. (The script rows
+ * run from the scroll to the rows held and are not timed from the reply.)
  */
 import { readFileSync } from 'node:fs';
 import { chromium } from 'playwright-core';
@@ -48,7 +54,7 @@ function hostShim(): string {
       const result = m.method === 'getUserLoginInfo' ? user : null;
       window.postMessage({ nuvel: 1, kind: 'reply', id: m.id, ok: true, result }, location.origin);
     });
-    ${replyWatchScript(`body.includes('getCommodityPager') && body.includes(${JSON.stringify(CATEGORY)})`, 'window.__replyAt = performance.now();')}
+    ${replyWatchScript(`body.includes('getCommodityPager') && body.includes(${JSON.stringify(CATEGORY)})`, 'window.__replyAt = performance.now();', '', 'page')}
     window.__appends = [];
     let rows = 0;
     new MutationObserver(() => {

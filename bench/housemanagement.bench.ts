@@ -4,6 +4,13 @@
  * rows (tagged by pinyin and sorted), the longest task while the index bar jumps between letters
  * and while the list is flung to its end, and whether the pinyin code was loaded before the
  * chooser opened.
+ *
+ * Both rows end once the frame that shows the first row has been drawn (that frame's callback,
+ * then a message, which runs right after it); they ended at the frame after it (two frame
+ * callbacks), so up to a whole idle frame sat inside. The wall row starts when the page's own read
+ * of the customer reply's body resolved (just before the page's code goes on with it); it started
+ * when the watcher's own copy of the body had been read, before the reply was handed to the page,
+ * so the page's read of the body sat inside the span. The script row still runs from the tap.
  */
 import { chromium, type CDPSession, type Page } from 'playwright-core';
 import { chromiumLaunchOptions } from '../e2e/chromium';
@@ -25,7 +32,7 @@ function hostShim(): string {
   const user = { ...demoUserDefaults, userCode: 'bench2000' };
   return `(() => {
     ${hostAnswerScript(user, 'HouseManager', ['getHasPre'])}
-    ${replyWatchScript("body.includes('findBusinessListApp')", 'window.__replyAt = performance.now();')}
+    ${replyWatchScript("body.includes('findBusinessListApp')", 'window.__replyAt = performance.now();', '', 'page')}
     window.__longTasks = [];
     new PerformanceObserver((list) => { for (const e of list.getEntries()) window.__longTasks.push(e.duration); }).observe({ type: 'longtask', buffered: true });
   })();`;
@@ -44,14 +51,18 @@ async function once(page: Page, cdp: CDPSession, origin: string, interact: boole
   await page.goto(`${origin}/index.html`, { waitUntil: 'load' });
   await page.locator('[data-testid="measure-row"]').first().waitFor({ timeout: 30000 });
   const pinyinBefore = await page.evaluate(() => performance.getEntriesByType('resource').some((e) => /pinyin/i.test(e.name)));
-  // the frame after the one that shows the first row (seen by the document changing, not by a
+  // the frame that shows the first row, once drawn (seen by the document changing, not by a
   // check at every frame, which the span's script would count)
   await page.evaluate(`(() => {
     window.__paintAt = 0;
     const watch = new MutationObserver(() => {
       if (!document.querySelector('[data-testid="customer-row"]')) return;
       watch.disconnect();
-      requestAnimationFrame(() => requestAnimationFrame(() => (window.__paintAt = performance.now())));
+      requestAnimationFrame(() => {
+        const ch = new MessageChannel();
+        ch.port1.onmessage = () => (window.__paintAt = performance.now());
+        ch.port2.postMessage(0);
+      });
     });
     watch.observe(document, { subtree: true, childList: true });
   })()`);

@@ -6,6 +6,14 @@
  * keystroke in an item's description, the longest task while the page is scrolled from top to
  * bottom at 300 px a frame, and whether the code loaded for the route holds the video player or
  * the gallery (both are loaded only when a photo or a video is tapped).
+ *
+ * Both reply rows end once the frame that shows the first item has been drawn (that frame's
+ * callback, then a message, which runs right after it); they ended at the frame after it (two frame
+ * callbacks), so up to a whole idle frame sat inside, and the script row counted whatever ran in
+ * it. The wall row starts when the page's own read of the reply body resolved (just before the
+ * page's code goes on with it); it started when the watcher's own copy of the body had been read,
+ * before the reply was handed to the page, so the page's read of its body sat inside the span.
+ * The script row is still counted from before the held-back reply comes (the page idle).
  */
 import { chromium, type Browser } from 'playwright-core';
 import { chromiumLaunchOptions } from '../e2e/chromium';
@@ -24,7 +32,7 @@ function shim(user: unknown): string {
   return `(() => {
     ${LONG_TASKS_SCRIPT}
     ${hostAnswerScript(user, { route: 'checkdetail', paramJson: JSON.stringify({ id: String(CheckIds.large) }) }, [], { grantAll: true })}
-    ${replyToPaintScript('constructionInfoProcessCheck/detail', '[data-testid="check-item"]')}
+    ${replyToPaintScript('constructionInfoProcessCheck/detail', '[data-testid="check-item"]', { at: 'page', end: 'drawn' })}
   })();`;
 }
 

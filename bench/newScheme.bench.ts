@@ -6,6 +6,15 @@
  * - the editor on a stored scheme of 20 spaces × 5 tabs × 8 categories × 6 materials: script
  *   time of one "+" on a quantity until the page has repainted, and the longest task meanwhile;
  * - whether the route's start-up chunks hold pinyin-pro or the panorama page.
+ *
+ * The picker's reply → painted span starts when the page's own read of the reply body resolved
+ * (just before the page's code goes on with it) and ends once the frame that shows the first row
+ * has been drawn (that frame's callback, then a message, which runs right after it). It started
+ * when the watcher's own copy of the body had been read, before the reply was handed to the page
+ * (the page's read of its body inside), and ended at the frame after that one (two frame
+ * callbacks: up to a whole idle frame inside). Its longest task is the longest of the tasks that
+ * overlap that span: the page's read resolves inside a task that has begun before it, and that
+ * task goes on with the reply.
  */
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
@@ -26,12 +35,16 @@ function shim(user: unknown): string {
     window.__longTasks = [];
     new PerformanceObserver((l) => { for (const e of l.getEntries()) window.__longTasks.push({ start: e.startTime, duration: e.duration }); }).observe({ type: 'longtask', buffered: true });
     ${hostAnswerScript(user, 'NewScheme', ['getHasPre', 'getDicsByMainCode'])}
-    ${replyWatchScript("body.includes('designservice/getInfosForApp') && !window.__sentAt", 'window.__replyAt = performance.now();', 'window.__sentAt = performance.now();')}
+    ${replyWatchScript("body.includes('designservice/getInfosForApp') && !window.__sentAt", 'window.__replyAt = performance.now();', 'window.__sentAt = performance.now();', 'page')}
     new MutationObserver(() => {
       if (window.__paintedAt || !window.__replyAt) return;
       if (document.querySelector('[data-testid="pro-row"]')) {
         window.__paintedAt = -1;
-        requestAnimationFrame(() => requestAnimationFrame(() => { window.__paintedAt = performance.now(); }));
+        requestAnimationFrame(() => {
+          const ch = new MessageChannel();
+          ch.port1.onmessage = () => { window.__paintedAt = performance.now(); };
+          ch.port2.postMessage(0);
+        });
       }
     }).observe(document, { subtree: true, childList: true });
   })();`;
@@ -62,7 +75,7 @@ async function run(browser: Browser, origin: string): Promise<Run> {
   const after = await scriptSeconds(cdp);
   const { replyAt, paintedAt } = await page.evaluate(() => ({ replyAt: (window as unknown as W).__replyAt!, paintedAt: (window as unknown as W).__paintedAt! }));
   const pickerLongest = await page.evaluate(
-    ([from, to]) => Math.max(0, ...(window as unknown as W).__longTasks.filter((t) => t.start >= from && t.start <= to).map((t) => t.duration)),
+    ([from, to]) => Math.max(0, ...(window as unknown as W).__longTasks.filter((t) => t.start + t.duration >= from && t.start <= to).map((t) => t.duration)),
     [replyAt, paintedAt],
   );
 

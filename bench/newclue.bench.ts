@@ -5,6 +5,13 @@
  *   and the longest task in that time (aim: none over 50 ms);
  * - the address form's district list (about 3,500 records): script time of the first and of the
  *   second opening (aim: the second ≤ 16 ms, the tree being built once per session).
+ *
+ * The channel picker's reply → painted runs from the moment the page's own read of the reply body
+ * resolved (just before the page's code goes on with it) to the moment the frame that shows the
+ * first row has been drawn (its frame callback, then a message), both stamped in the page. It ran
+ * from the reply's last byte (the resource timing's end, before the page read the body) to two
+ * frame callbacks after a check every 100 ms from outside had seen the row: up to 100 ms of
+ * polling, a round trip to the page and a whole idle frame sat inside.
  */
 import { chromium, type Frame, type Page } from 'playwright-core';
 import { chromiumLaunchOptions } from '../e2e/chromium';
@@ -12,7 +19,7 @@ import { benchPreview } from './benchBuild';
 import { startDevServer } from '../dev/server/index';
 import { ok } from '../dev/server/fixture';
 import { CHANNEL_RELATION_PATH, DISTRICT_PATH, districtRows } from '../dev/server/fixtures/newclue_pickers';
-import { median, waitInPage } from './benchKit';
+import { median, replyWatchScript, waitInPage } from './benchKit';
 
 const CHANNELS = 2000;
 const RUNS = Number(process.env.NEWCLUE_BENCH_RUNS ?? 5);
@@ -76,14 +83,27 @@ export async function runNewclueBench(): Promise<string[][]> {
 
       // channel picker: reply → tagged and painted
       await watchLongTasks(frame);
+      await frame.evaluate(`(() => {
+        window.__channelReplyAt = 0;
+        window.__channelDrawnAt = 0;
+        ${replyWatchScript("body.includes('findChannelRelation')", 'window.__channelReplyAt = performance.now();', '', 'page')}
+        const watch = new MutationObserver(() => {
+          if (!window.__channelReplyAt || !document.querySelector('[data-testid="az-pick-row"]')) return;
+          watch.disconnect();
+          requestAnimationFrame(() => {
+            const ch = new MessageChannel();
+            ch.port1.onmessage = () => { window.__channelDrawnAt = performance.now(); };
+            ch.port2.postMessage(0);
+          });
+        });
+        watch.observe(document, { subtree: true, childList: true });
+      })()`);
       await frame.getByTestId('open-channel').click();
       // polled sparingly, so that the wait itself adds no work to the tasks measured
-      await waitInPage(frame, () => document.querySelector('[data-testid="az-pick-row"]') !== null, undefined, { every: 100 });
-      const t1 = await frame.evaluate(() => new Promise<number>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r(performance.now())))));
-      // from the moment the reply's last byte arrived
-      const t0 = await frame.evaluate(() => {
-        const e = performance.getEntriesByType('resource').filter((r) => r.name.includes('transUrl') || r.name.includes('transfer') || r.name.includes('zuul')).pop() as PerformanceResourceTiming | undefined;
-        return e ? e.responseEnd : 0;
+      await waitInPage(frame, () => (window as unknown as { __channelDrawnAt: number }).__channelDrawnAt > 0, undefined, { every: 100 });
+      const { t0, t1 } = await frame.evaluate(() => {
+        const w = window as unknown as { __channelReplyAt: number; __channelDrawnAt: number };
+        return { t0: w.__channelReplyAt, t1: w.__channelDrawnAt };
       });
       paint.push(t1 - t0);
       const tasks = await frame.evaluate(() => (window as unknown as { __long: [number, number][] }).__long);

@@ -6,6 +6,14 @@
  *
  * The picker reads the names of each row's sex and user type by two single-row reads per row,
  * neither cached nor batched: at most two per team and department row.
+ *
+ * A pull-up's reply → frame runs from the moment the page's own read of the list reply's body
+ * resolved (just before the page's code goes on with it) to the moment the frame that shows that
+ * reply's rows (the list's held-row count grown past what it held at the reply) has been drawn
+ * (its frame callback, then a message). It ran from the watcher's own copy of the body, read
+ * before the reply was handed to the page, to the next frame's callback after it, whatever that
+ * frame showed: the page reads, decodes and renders the reply in later tasks, so the rows were
+ * often not in that frame at all.
  */
 import { chromium, type CDPSession, type Page } from 'playwright-core';
 import { chromiumLaunchOptions } from '../e2e/chromium';
@@ -47,10 +55,25 @@ const held = (page: Page) => page.locator('[data-testid="sheet-list"] [data-wind
 const longest = (page: Page) => page.evaluate(() => Math.max(0, ...(window as unknown as { __longTasks: number[] }).__longTasks));
 const resetLong = (page: Page) => page.evaluate(() => ((window as unknown as { __longTasks: number[] }).__longTasks = []));
 
-/** Pull-ups by scrolling a screen at a time; each list reply's arrival to the next frame is stamped. */
+/** Pull-ups by scrolling a screen at a time; each list reply to the drawn frame that shows its rows is stamped. */
 async function pullUps(page: Page, cdp: CDPSession): Promise<{ frames: number[]; scripts: number[] }> {
-  await page.evaluate(`window.__replyToFrame = [];
-    ${replyWatchScript("body.includes('getBeingProcessedCoordinateSingleList')", 'const t0 = performance.now(); requestAnimationFrame(() => window.__replyToFrame.push(performance.now() - t0));')}`);
+  await page.evaluate(`(() => {
+    window.__replyToFrame = [];
+    let replyAt = 0;
+    let rowsAtReply = 0;
+    const rows = () => Number(document.querySelector('[data-testid="sheet-list"] [data-windowed-rows]')?.getAttribute('data-windowed-rows') ?? 0);
+    ${replyWatchScript("body.includes('getBeingProcessedCoordinateSingleList')", 'replyAt = performance.now(); rowsAtReply = rows();', '', 'page')}
+    new MutationObserver(() => {
+      const t0 = replyAt;
+      if (t0 === 0 || rows() <= rowsAtReply) return;
+      replyAt = 0;
+      requestAnimationFrame(() => {
+        const ch = new MessageChannel();
+        ch.port1.onmessage = () => window.__replyToFrame.push(performance.now() - t0);
+        ch.port2.postMessage(0);
+      });
+    }).observe(document, { subtree: true, attributes: true, attributeFilter: ['data-windowed-rows'] });
+  })()`);
   const scripts: number[] = [];
   for (let i = 0; i < PULL_UPS; i++) {
     const before = await held(page);
@@ -124,8 +147,8 @@ export async function runSheetBench(): Promise<SheetBenchRow[]> {
     const tickLongest = await longest(page);
     await context.close();
     return [
-      { measure: `"mysheet", 1,000 sheets: one pull-up, the reply to the next frame (median of ${PULL_UPS}, 4x CPU)`, value: `${median(pulls, 0).toFixed(1)} ms`, aim: '≤ 16 ms of script' },
-      { measure: '"mysheet": the slowest pull-up, the reply to the next frame', value: `${Math.max(...pulls).toFixed(1)} ms`, aim: '≤ 16 ms' },
+      { measure: `"mysheet", 1,000 sheets: one pull-up, the reply to the drawn frame that shows its rows (median of ${PULL_UPS}, 4x CPU)`, value: `${median(pulls, 0).toFixed(1)} ms`, aim: '≤ 16 ms of script' },
+      { measure: '"mysheet": the slowest pull-up, the reply to the drawn frame that shows its rows', value: `${Math.max(...pulls).toFixed(1)} ms`, aim: '≤ 16 ms' },
       { measure: `"mysheet": script of scrolling half a screen at a time until the next page showed (median of ${PULL_UPS})`, value: `${median(pullScripts, 0).toFixed(1)} ms`, aim: '' },
       { measure: '"mysheet": longest task while scrolling and paging', value: `${pullLongest.toFixed(0)} ms`, aim: 'no task > 50 ms' },
       {

@@ -4,6 +4,17 @@
  * each card with its bar of five buttons), the script each pull-up append costs and the time from
  * each page's reply to the frame that shows its rows, then the longest task while the wheel
  * scrolls the list.
+ *
+ * Every reply clock here starts when the page's own read of the reply body resolved (just before
+ * the page's code goes on with it), not when the watcher's own copy of the body had been read,
+ * before the reply was handed to the page (the page's read of its body sat inside every span).
+ * Each pull-up judged against its floor ends once the frame that shows the new rows has been
+ * drawn (its frame callback, then a message), and so does its floor (the same rows by DOM calls):
+ * both ended a frame later (two frame callbacks), so up to a whole idle frame sat inside the time
+ * and the floor alike and pulled their ratio towards 1. The page reply → painted rows row ends
+ * once the frame after the held-row count changed has been drawn; it ended at that frame's
+ * callback, before the frame's style, layout and paint of the new rows. (A first-page watcher that
+ * no row read is gone: it only copied every list reply before the page had it.)
  */
 import { chromium } from 'playwright-core';
 import { chromiumLaunchOptions } from '../e2e/chromium';
@@ -11,7 +22,7 @@ import { benchPreview } from './benchBuild';
 import { startDevServer } from '../dev/server/index';
 import { demoUserDefaults } from '../dev/host/demoUser';
 import { NO_LEAD_BIG_ROWS, NoLeadUsers } from '../dev/server/fixtures/clue_nocompany';
-import { gradualPullUp, gradualRow, appendAgainstFloor, appendWatchScript, floorRows, noteRowsBefore, type AppendFloor, hostAnswerScript, LONG_TASKS_SCRIPT, longestTaskWhileScrolling, median, pageReplyToPaintScript, replyToPaintScript, rowsHeld, scriptMs, waitRowsHeld } from './benchKit';
+import { gradualPullUp, gradualRow, appendAgainstFloor, appendWatchScript, floorRows, noteRowsBefore, type AppendFloor, hostAnswerScript, LONG_TASKS_SCRIPT, longestTaskWhileScrolling, median, pageReplyToPaintScript, rowsHeld, scriptMs, waitRowsHeld } from './benchKit';
 
 const LIST = '[data-testid="no-lead-list"]';
 const ROW = '[data-testid^="my-lead-card-"]';
@@ -29,9 +40,8 @@ export async function runNotCompanyBench(): Promise<string[][]> {
     await page.addInitScript(`(() => {
       { ${hostAnswerScript({ ...demoUserDefaults, userCode: NoLeadUsers.thousand }, 'notcompany', ['getDicsByMainCode'], { grantAll: true })} }
       { ${LONG_TASKS_SCRIPT} }
-      { ${replyToPaintScript('followListForPlatform', '[data-testid="my-lead-card-0"]')} }
-      { ${pageReplyToPaintScript('followListForPlatform')} }
-      { ${appendWatchScript('followListForPlatform', SCROLLER)} }
+      { ${pageReplyToPaintScript('followListForPlatform', { at: 'page', end: 'drawn' })} }
+      { ${appendWatchScript('followListForPlatform', SCROLLER, { at: 'page', end: 'drawn' })} }
     })();`);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Performance.enable');
@@ -61,7 +71,7 @@ export async function runNotCompanyBench(): Promise<string[][]> {
           return w.__pagePaintAt - w.__pageReplyAt;
         }),
       );
-      floors.push(await appendAgainstFloor(page, SCROLLER));
+      floors.push(await appendAgainstFloor(page, SCROLLER, { end: 'drawn' }));
       rows = await held();
     }
     await page.waitForLoadState('networkidle');

@@ -3,6 +3,11 @@
  * throttling, through the work-form development page and its pickers. Times of script and layout:
  * from the tree reply to the first rows in the document, and of a tap (expand, tick) or a keystroke
  * (unit search) until React has committed it.
+ *
+ * The tree reply → first rows starts when the page's own read of the reply body resolved (just
+ * before the page's code goes on with it: the bytes to the worker that decodes them). It started
+ * when the watcher's own copy of the body had been read, before the reply was handed to the page,
+ * so the page's read of its body sat inside the span.
  */
 import type { Browser, Page } from 'playwright-core';
 import { demoUserDefaults } from '../dev/host/demoUser';
@@ -39,7 +44,7 @@ function shim(user: unknown): string {
       });
       mo.observe(document.body, { subtree: true, childList: true });
     };
-    ${replyWatchScript("body.includes('organization/tree') || body.includes('treeMenuList')", 'replied();')}
+    ${replyWatchScript("body.includes('organization/tree') || body.includes('treeMenuList')", 'replied();', '', 'page')}
   })();`;
 }
 

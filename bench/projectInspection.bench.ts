@@ -3,6 +3,16 @@
  * production build: "checkListXunJian" pulled up page after page through 1,000 checks (50 pages
  * of 20), with the script time each append costs, then one full scroll from the top to the end
  * with the long tasks seen meanwhile.
+ *
+ * Every reply clock here starts when the page's own read of the reply body resolved (just before
+ * the page's code goes on with it), not when the watcher's own copy of the body had been read,
+ * before the reply was handed to the page (the page's read of its body sat inside every span).
+ * The reply → painted rows reference now ends once the frame after the list's held-row count
+ * changed has been drawn (its frame callback, then a message); it ended at that frame's callback,
+ * before the frame's style, layout and paint of the new rows. Each pull-up judged against its
+ * floor ends once the frame that shows the new rows has been drawn, and so does its floor (the
+ * same rows by DOM calls): both ended a frame later (two frame callbacks), so up to a whole idle
+ * frame sat inside the time and the floor alike and pulled their ratio towards 1.
  */
 import { chromium } from 'playwright-core';
 import { chromiumLaunchOptions } from '../e2e/chromium';
@@ -10,7 +20,7 @@ import { benchPreview } from './benchBuild';
 import { startDevServer } from '../dev/server/index';
 import { demoUserDefaults } from '../dev/host/demoUser';
 import { CHECK_BENCH_ROWS, CHECK_BENCH_USER } from '../dev/server/fixtures/projectInspection';
-import { gradualPullUp, gradualRow, LONG_TASKS_SCRIPT, appendAgainstFloor, appendWatchScript, floorRows, noteRowsBefore, type AppendFloor, hostAnswerScript, median, scriptMs, replyWatchScript, waitInPage } from './benchKit';
+import { gradualPullUp, gradualRow, LONG_TASKS_SCRIPT, appendAgainstFloor, appendWatchScript, floorRows, noteRowsBefore, type AppendFloor, hostAnswerScript, median, pageReplyToPaintScript, scriptMs, waitInPage } from './benchKit';
 
 const SCROLLER = '[data-testid="inspect-list"] [data-testid="refresh-list"]';
 const APPEND_AIM_MS = 16;
@@ -25,14 +35,11 @@ export async function runInspectionBench(): Promise<string[][]> {
     const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
     const page = await context.newPage();
     const user = { ...demoUserDefaults, userCode: CHECK_BENCH_USER };
-    // The arrival of each page's reply is stamped, and the frame painted after its rows came in.
+    // The page's read of each page's reply is stamped, and the drawn frame after its rows came in.
     await page.addInitScript(`(() => {
       ${hostAnswerScript(user, 'checkListXunJian', ['getDicsByMainCode'])}
-      window.__replyAt = 0;
-      window.__paintAt = 0;
-      ${replyWatchScript("body.includes('getCheckList')", 'window.__replyAt = performance.now();')}
-      new MutationObserver(() => requestAnimationFrame(() => (window.__paintAt = performance.now()))).observe(document, { subtree: true, attributes: true, attributeFilter: ['data-windowed-rows'] });
-      ${appendWatchScript('getCheckList', SCROLLER)}
+      ${pageReplyToPaintScript('getCheckList', { at: 'page', end: 'drawn' })}
+      ${appendWatchScript('getCheckList', SCROLLER, { at: 'page', end: 'drawn' })}
       ${LONG_TASKS_SCRIPT}
     })();`);
     const cdp = await context.newCDPSession(page);
@@ -58,10 +65,10 @@ export async function runInspectionBench(): Promise<string[][]> {
       await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
       appends.push((await scriptMs(cdp)) - before);
       replyToPaint.push(await page.evaluate(() => {
-        const w = window as unknown as { __replyAt: number; __paintAt: number };
-        return w.__paintAt - w.__replyAt;
+        const w = window as unknown as { __pageReplyAt: number; __pagePaintAt: number };
+        return w.__pagePaintAt - w.__pageReplyAt;
       }));
-      floors.push(await appendAgainstFloor(page, SCROLLER));
+      floors.push(await appendAgainstFloor(page, SCROLLER, { end: 'drawn' }));
       rows = await count();
     }
 

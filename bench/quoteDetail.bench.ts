@@ -5,6 +5,14 @@
  *   column, the first space's list), aim ≤ 50 ms;
  * - switching through all 20 spaces, the longest task, aim no task over 50 ms.
  * It measures this run's build of dist/ (with the benchmark pages; made once per run).
+ *
+ * The detail reply is held back by the stand-in back end, and the script counter is read while it
+ * is held (the page idle, its request sent), so the span holds the page's whole work on the reply;
+ * it ends once the frame that shows the detail has been drawn (that frame's callback, then a
+ * message). The counter was read from outside once the driver had seen the reply finish, a round
+ * trip after the page had it, so whatever the page had done with it by then (its read and parse of
+ * the reply among it) fell outside the span; and the end was the frame after that one (two frame
+ * callbacks).
  */
 import { chromium, type CDPSession, type Page } from 'playwright-core';
 import { chromiumLaunchOptions } from '../e2e/chromium';
@@ -14,20 +22,22 @@ import { median } from './benchKit';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const DETAIL_PATH = 'programManageApp/getProgramDetailByCodeV2/api';
+const HOLD_REPLY_MS = 3000;
 
 /** Script time (CDP's ScriptDuration) from the detail reply's arrival to the painted detail. */
-async function openOnce(page: Page, cdp: CDPSession): Promise<number> {
+async function openOnce(page: Page, cdp: CDPSession, api: Awaited<ReturnType<typeof startDevServer>>): Promise<number> {
   const metric = async () => {
     const { metrics } = (await cdp.send('Performance.getMetrics')) as { metrics: { name: string; value: number }[] };
     return metrics.find((x) => x.name === 'ScriptDuration')!.value * 1000;
   };
-  let atReply = 0;
-  const replied = page.waitForResponse((r) => r.request().postData()?.includes(DETAIL_PATH) === true).then(async (r) => {
-    await r.finished();
-    atReply = await metric();
-  });
-  await page.evaluate(() => window.__openDetail!());
-  await replied;
+  api.faults.set(DETAIL_PATH, { delayMs: HOLD_REPLY_MS, times: 1 });
+  const sent = page.waitForRequest((r) => r.postData()?.includes(DETAIL_PATH) === true);
+  const opened = page.evaluate(() => window.__openDetail!());
+  await sent;
+  // the page settles while the reply is held back
+  await page.waitForTimeout(HOLD_REPLY_MS - 1000);
+  const atReply = await metric();
+  await opened;
   return (await metric()) - atReply;
 }
 
@@ -67,7 +77,7 @@ export async function runQuoteDetailBench(): Promise<string[][]> {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
       await page.goto(`${preview.origin}/bench/quoteDetail.html`, { waitUntil: 'load' });
       await page.waitForFunction(() => window.__openDetail !== undefined, null, { timeout: 60000 });
-      scripts.push(await openOnce(page, cdp));
+      scripts.push(await openOnce(page, cdp, api));
       const perSwitch = await switchSpaces(page);
       if (process.env.BENCH_DEBUG === '1') console.log(perSwitch.map((t) => t.toFixed(0)).join(' '));
       longest.push(Math.max(...perSwitch));

@@ -25,7 +25,12 @@ void Promise.all([import('../src/features/quotemanagement/QuoteDetail/QuoteDetai
       new MutationObserver((_, obs) => {
         if (!document.querySelector('[data-testid="detail-total"]') || !document.querySelector('[data-testid="row-material"]')) return;
         obs.disconnect();
-        requestAnimationFrame(() => requestAnimationFrame(() => resolve()));
+        // once the frame that shows the detail has been drawn
+        requestAnimationFrame(() => {
+          const ch = new MessageChannel();
+          ch.port1.onmessage = () => resolve();
+          ch.port2.postMessage(0);
+        });
       }).observe(document, { subtree: true, childList: true });
       const item = QuoteListItem.fromJson({ programCode: 'BJB00001', businessCode: 'KB0001', cluePattern: 'cluePattern_lx' });
       void Navigator.push(<QuoteDetail item={item} statusCode="programStatus_ytb" />);

@@ -3,6 +3,14 @@
  * production build: "riskmanagement" as the bench user (1,000 cases, 50 pages of 20) pulled up
  * through every page; the hosted-database requests each page caused, the script of each append
  * and the long tasks meanwhile.
+ *
+ * Each pull-up judged against its floor runs from the moment the page's own read of the reply body
+ * resolved (just before the page's code goes on with it) to the moment the frame that shows the
+ * new rows has been drawn (its frame callback, then a message), and its floor (the same rows by DOM
+ * calls) ends at that same moment of its frame. The time started when the watcher's own copy of
+ * the body had been read, before the reply was handed to the page (the page's read of its body
+ * inside the time but not the floor), and both ended a frame later (two frame callbacks), so up to
+ * a whole idle frame sat inside the time and the floor alike and pulled their ratio towards 1.
  */
 import { chromium } from 'playwright-core';
 import { chromiumLaunchOptions } from '../e2e/chromium';
@@ -32,7 +40,7 @@ export async function runRiskManagementBench(): Promise<RiskBenchRow[]> {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await page.addInitScript(`(() => { ${hostAnswerScript({ ...demoUserDefaults, userCode: RISK_BENCH_USER }, 'riskmanagement', ['getHasPre', 'getDicsByMainCode'])}
       ${LONG_TASKS_SCRIPT}
-      ${appendWatchScript('riskQueryPage', LIST)}
+      ${appendWatchScript('riskQueryPage', LIST, { at: 'page', end: 'drawn' })}
     })();`);
     const dbReads: string[] = [];
     page.on('request', (r) => {
@@ -71,7 +79,7 @@ export async function runRiskManagementBench(): Promise<RiskBenchRow[]> {
       // the page's reads go a few at a time after its paints: all of them, once they stopped
       readsPerPage.push((await settledCount(() => dbReads.length)) - reads);
       heldPerPage.push(p * 20);
-      floors.push(await appendAgainstFloor(page, LIST));
+      floors.push(await appendAgainstFloor(page, LIST, { end: 'drawn' }));
       // the floor's own copy is no task of the list's
       longTasks.push(...((await page.evaluate(TAKE_LIST_TASKS)) as { duration: number }[]).map((t) => t.duration));
     }

@@ -3,6 +3,14 @@
  * build: the camera grid of "SmartStore" pulled up page after page through 1,000 cameras (50 pages
  * of 20), the script each append costs, the longest task while the wheel scrolls the grid, and
  * whether the video player and the screenshot gallery stay out of the code loaded with the list.
+ *
+ * Each pull-up judged against its floor runs from the moment the page's own read of the reply body
+ * resolved (just before the page's code goes on with it) to the moment the frame that shows the
+ * new rows has been drawn (its frame callback, then a message), and its floor (the same rows by DOM
+ * calls) ends at that same moment of its frame. The time started when the watcher's own copy of
+ * the body had been read, before the reply was handed to the page (the page's read of its body
+ * inside the time but not the floor), and both ended a frame later (two frame callbacks), so up to
+ * a whole idle frame sat inside the time and the floor alike and pulled their ratio towards 1.
  */
 import { chromium } from 'playwright-core';
 import { chromiumLaunchOptions } from '../e2e/chromium';
@@ -33,7 +41,7 @@ export async function runSmartStoreBench(): Promise<string[][]> {
     await page.addInitScript(`(() => {
       { ${hostAnswerScript({ ...demoUserDefaults, userCode: BENCH_STORE_USER }, 'SmartStore', ['getHasPre', 'getDicsByMainCode'])} }
       { ${LONG_TASKS_SCRIPT} }
-      { ${appendWatchScript(CAMERA_LIST_MARKER, SCROLLER)} }
+      { ${appendWatchScript(CAMERA_LIST_MARKER, SCROLLER, { at: 'page', end: 'drawn' })} }
     })();`);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Performance.enable');
@@ -57,7 +65,7 @@ export async function runSmartStoreBench(): Promise<string[][]> {
       await waitRowsHeld(page, GRID, '[data-camera-row]', target);
       await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
       appends.push((await scriptMs(cdp)) - before);
-      floors.push(await appendAgainstFloor(page, SCROLLER));
+      floors.push(await appendAgainstFloor(page, SCROLLER, { end: 'drawn' }));
       rows = await held();
     }
     await page.waitForLoadState('networkidle');
