@@ -11,6 +11,11 @@
  * the page's work on the reply and the frame that shows its rows, without the idle frame after it
  * that a second frame callback would add. ALLCLUE_TRACE=1 traces that start and prints where the
  * main thread's time went in that stretch.
+ *
+ * Each later page and each pull-up is timed alike: from the page's own read of the reply body to
+ * the drawn frame that shows its rows, and the pull-up's floor (the same rows by DOM calls) ends at
+ * the same moment of its frame. (They ran from the bench's own copy of the reply, which the page
+ * got only after it, to the frame after the one that showed the rows.)
  */
 import { chromium } from 'playwright-core';
 import { chromiumLaunchOptions } from '../e2e/chromium';
@@ -38,8 +43,8 @@ export async function runAllClueBench(): Promise<string[][]> {
       { ${hostAnswerScript(demoUserDefaults, 'allClue', ['getHasPre', 'getDicsByMainCode'])} }
       { ${LONG_TASKS_SCRIPT} }
       { ${replyToPaintScript('allClueListNew', '[data-testid="all-card-0"]', { at: 'page', end: 'drawn' })} }
-      { ${pageReplyToPaintScript('allClueListNew')} }
-      { ${appendWatchScript('allClueListNew', SCROLLER)} }
+      { ${pageReplyToPaintScript('allClueListNew', { at: 'page', end: 'drawn' })} }
+      { ${appendWatchScript('allClueListNew', SCROLLER, { at: 'page', end: 'drawn' })} }
     })();`);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Performance.enable');
@@ -86,7 +91,7 @@ export async function runAllClueBench(): Promise<string[][]> {
           return w.__pagePaintAt - w.__pageReplyAt;
         }),
       );
-      floors.push(await appendAgainstFloor(page, SCROLLER));
+      floors.push(await appendAgainstFloor(page, SCROLLER, { end: 'drawn' }));
       rows = await held();
     }
     await page.waitForLoadState('networkidle');
