@@ -114,6 +114,14 @@ export function replyWatchScript(bodyTest: string, onAnswered: string, onSent = 
 }
 
 /**
+ * Script text (an expression): runs `body` once the coming frame has been drawn, that is, in that
+ * frame's callback a message is posted, and its handler runs right after the frame.
+ */
+function whenDrawnScript(body: string): string {
+  return `requestAnimationFrame(() => { const ch = new MessageChannel(); ch.port1.onmessage = () => { ${body} }; ch.port2.postMessage(0); })`;
+}
+
+/**
  * Script text: when a request whose body names `marker` is sent and answered, `window.__sentAt`
  * and `window.__replyAt`; once `selector` is in the document after that reply, the end of the
  * frame that shows it in `window.__paintedAt`.
@@ -128,7 +136,7 @@ export function replyWatchScript(bodyTest: string, onAnswered: string, onSent = 
 export function replyToPaintScript(marker: string, selector: string, opts: { at?: 'copy' | 'page'; end?: 'nextFrame' | 'drawn' } = {}): string {
   const mark =
     opts.end === 'drawn'
-      ? "requestAnimationFrame(() => { const ch = new MessageChannel(); ch.port1.onmessage = () => { window.__paintedAt = performance.now(); performance.mark('bench-drawn'); }; ch.port2.postMessage(0); });"
+      ? `${whenDrawnScript("window.__paintedAt = performance.now(); performance.mark('bench-drawn');")};`
       : 'requestAnimationFrame(() => requestAnimationFrame(() => { window.__paintedAt = performance.now(); }));';
   const answered = opts.at === 'page' ? "window.__replyAt = performance.now(); performance.mark('bench-reply');" : 'window.__replyAt = performance.now();';
   return `${replyWatchScript(`body.includes(${JSON.stringify(marker)})`, answered, 'window.__sentAt = performance.now();', opts.at ?? 'copy')}
@@ -158,7 +166,7 @@ export function replyToPaintScript(marker: string, selector: string, opts: { at?
 export function pageReplyToPaintScript(marker: string, opts: { at?: 'copy' | 'page'; end?: 'frame' | 'drawn' } = {}): string {
   const mark =
     opts.end === 'drawn'
-      ? 'requestAnimationFrame(() => { const ch = new MessageChannel(); ch.port1.onmessage = () => { window.__pagePaintAt = performance.now(); }; ch.port2.postMessage(0); })'
+      ? whenDrawnScript('window.__pagePaintAt = performance.now();')
       : 'requestAnimationFrame(() => (window.__pagePaintAt = performance.now()))';
   return `window.__pageReplyAt = 0;
     window.__pagePaintAt = 0;
@@ -364,7 +372,7 @@ export function pairedText(f: PairedFigure, digits = 2, unit = ''): string {
 export function appendWatchScript(marker: string, list: string, opts: { at?: 'copy' | 'page'; end?: 'nextFrame' | 'drawn' } = {}): string {
   const mark =
     opts.end === 'drawn'
-      ? 'requestAnimationFrame(() => { const ch = new MessageChannel(); ch.port1.onmessage = () => { window.__appendPaintAt = performance.now(); }; ch.port2.postMessage(0); });'
+      ? `${whenDrawnScript('window.__appendPaintAt = performance.now();')};`
       : 'requestAnimationFrame(() => requestAnimationFrame(() => { window.__appendPaintAt = performance.now(); }));';
   return `window.__appendReplyAt = 0;
     window.__appendPaintAt = 0;
@@ -410,7 +418,7 @@ export async function noteRowsBefore(scope: Page | Frame, list: string): Promise
 export async function floorOfRows(scope: Page | Frame, list: string, opts: { end?: 'nextFrame' | 'drawn' } = {}): Promise<number> {
   const shown =
     opts.end === 'drawn'
-      ? '(done) => requestAnimationFrame(() => { const ch = new MessageChannel(); ch.port1.onmessage = done; ch.port2.postMessage(0); })'
+      ? `(done) => ${whenDrawnScript('done();')}`
       : '(done) => requestAnimationFrame(() => requestAnimationFrame(done))';
   return scope.evaluate(`new Promise((resolve) => {
     const box = document.querySelector(${JSON.stringify(list)});
