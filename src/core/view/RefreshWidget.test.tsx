@@ -6,7 +6,14 @@ import type { JsonMap } from '../../platform/coerce';
 import { DLoadStatus } from './DLoadStatus';
 import { ListController } from './ListController';
 import { RefreshList, RefreshWidget } from './RefreshWidget';
-import { NO_LAYOUT_ROWS, NO_ROW_TOPS, nextRowTops, rowTops, rowsInBand } from './WindowedRows';
+import { NO_LAYOUT_ROWS, NO_ROW_TOPS, nextRowTops, rowsInBand } from './WindowedRows';
+
+/** Every row's top by summing all heights from the first row, last the total: what the list's tops must equal. */
+function rowTops(count: number, heightOf: (index: number) => number): Float64Array {
+  const tops = new Float64Array(count + 1);
+  for (let i = 0; i < count; i++) tops[i + 1] = tops[i]! + heightOf(i);
+  return tops;
+}
 
 describe('RefreshWidget', () => {
   it('shows the spinner, not the list, while loading', () => {

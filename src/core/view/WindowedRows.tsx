@@ -80,13 +80,6 @@ export interface WindowedRowsProps {
   overscan?: number;
 }
 
-/** The top of every row and, last, the total height: `tops[i]` is where row `i` starts. */
-export function rowTops(count: number, heightOf: (index: number) => number): Float64Array {
-  const tops = new Float64Array(count + 1);
-  for (let i = 0; i < count; i++) tops[i + 1] = tops[i]! + heightOf(i);
-  return tops;
-}
-
 /** Row tops computed for a list of row keys, with what they were computed from. */
 export interface KeyedRowTops {
   keys: readonly Key[];
