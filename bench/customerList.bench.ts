@@ -4,14 +4,20 @@
  * long tasks seen meanwhile, and the hosted-database requests that one page of 20 rows costs in
  * the complaint and contract tabs and the service team, whose per-row reads (complaints 4 per row,
  * contracts 2, team 2) are read once per distinct code on a page.
+ *
+ * Its pull-ups, in a page of their own at 4x CPU: a gradual pull-up by the wheel to 200 customers
+ * with the long tasks meanwhile (the scroll above goes 300 px at a time by script), then, in the
+ * page loaded again, jumps to the end through every page, each timed from the page's own read of
+ * its list reply to the drawn frame that shows the new rows, against the same rows built by plain
+ * DOM calls in the same page, ending at the same moment of its frame.
  */
-import { chromium, type Frame, type Page } from 'playwright-core';
+import { chromium, type Browser, type Frame, type Page } from 'playwright-core';
 import { chromiumLaunchOptions } from '../e2e/chromium';
 import { benchPreview } from './benchBuild';
 import { startDevServer, type DevServer } from '../dev/server/index';
 import { demoUserDefaults } from '../dev/host/demoUser';
-import { BENCH_ROWS, CUSTOMER_CODE_BENCH } from '../dev/server/fixtures/projectData';
-import { hostOpenScript, rowsHeld, waitRowsHeld } from './benchKit';
+import { BENCH_ROWS, CUSTOMER_CODE_BENCH, CUSTOMER_COUNT, CustomerFixturePaths } from '../dev/server/fixtures/projectData';
+import { appendAgainstFloor, appendWatchScript, floorRows, gradualPullUp, gradualRow, hostAnswerScript, hostOpenScript, LONG_TASKS_SCRIPT, noteRowsBefore, rowsHeld, waitRowsHeld, type AppendFloor } from './benchKit';
 
 export interface CustomerBenchRow {
   measure: string;
@@ -21,6 +27,9 @@ export interface CustomerBenchRow {
 
 const SCROLL_ROWS = 200;
 const LONG_TASK_MS = 50;
+const STAGE_ALL = '[data-testid="stage-page-ALL"]';
+const ALL_SCROLLER = `${STAGE_ALL} [data-testid="refresh-list"]`;
+const ROW = '[data-testid="customer-row"]';
 
 /** A native host inside the module's window: the user data, and the route opened once the module listens. */
 function hostShim(route: string): string {
@@ -81,6 +90,46 @@ async function tabReads(api: DevServer, detail: Frame | Page, tab: string, cardT
   return dbReads(api) - before;
 }
 
+/**
+ * A page of its own at 4x CPU: the wheel's gradual pull-up to `SCROLL_ROWS` customers, then the
+ * page loaded again and pulled up by jumps to the end through every customer, each judged against
+ * its floor.
+ */
+async function pullUps(browser: Browser, origin: string): Promise<{ gradual: Awaited<ReturnType<typeof gradualPullUp>>; floors: AppendFloor[] }> {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await page.addInitScript(`(() => {
+      { ${hostAnswerScript(demoUserDefaults, 'CustomerList', ['getHasPre'])} }
+      { ${LONG_TASKS_SCRIPT} }
+      { ${appendWatchScript(CustomerFixturePaths.leaderClueList, ALL_SCROLLER, { at: 'page', end: 'drawn' })} }
+    })();`);
+    const open = async () => {
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      await page.goto(`${origin}/index.html`, { waitUntil: 'load' });
+      await page.locator(`${STAGE_ALL} ${ROW}`).first().waitFor({ timeout: 30000 });
+      await page.waitForLoadState('networkidle');
+    };
+    const held = () => rowsHeld(page, STAGE_ALL, ROW);
+    await open();
+    const gradual = await gradualPullUp(page, ALL_SCROLLER, held, SCROLL_ROWS);
+    await open();
+    const floors: AppendFloor[] = [];
+    let rows = await held();
+    while (rows < CUSTOMER_COUNT) {
+      await noteRowsBefore(page, ALL_SCROLLER);
+      await page.evaluate(`document.querySelector(${JSON.stringify(ALL_SCROLLER)}).scrollTo(0, 1e9)`);
+      await waitRowsHeld(page, STAGE_ALL, ROW, Math.min(rows + 20, CUSTOMER_COUNT));
+      floors.push(await appendAgainstFloor(page, ALL_SCROLLER, { end: 'drawn' }));
+      rows = await held();
+    }
+    return { gradual, floors };
+  } finally {
+    await context.close();
+  }
+}
+
 export async function runCustomerBench(): Promise<CustomerBenchRow[]> {
   const api = await startDevServer({ port: 0 });
   const preview = await benchPreview(api.url);
@@ -112,6 +161,7 @@ export async function runCustomerBench(): Promise<CustomerBenchRow[]> {
 
     const scroll = await scrollList(page);
     await context.close();
+    const { gradual, floors } = await pullUps(browser, preview.origin);
     const worst = scroll.longTasks.length ? Math.max(...scroll.longTasks) : 0;
     return [
       { measure: `customers scrolled (4x CPU), ${scroll.ms} ms`, value: `${scroll.rows} rows`, aim: `≥ ${SCROLL_ROWS}` },
@@ -119,6 +169,8 @@ export async function runCustomerBench(): Promise<CustomerBenchRow[]> {
       { measure: `complaint tab, ${BENCH_ROWS} rows: hosted-database requests`, value: String(complaints), aim: `< ${1 + 4 * BENCH_ROWS} (1 + 4 per row unmemoised)` },
       { measure: `contract tab, ${BENCH_ROWS} rows: hosted-database requests`, value: String(contracts), aim: `< ${2 + 2 * BENCH_ROWS} (2 + 2 per row unmemoised)` },
       { measure: `service team, ${BENCH_ROWS} members: hosted-database requests`, value: String(team), aim: `< ${2 * BENCH_ROWS} (2 per member unmemoised)` },
+      ...floorRows('each pull-up of the customer list (a jump to the end)', floors),
+      gradualRow(gradual, SCROLL_ROWS),
     ];
   } finally {
     await browser.close();
