@@ -16,9 +16,10 @@
  * the reply and were there at that frame: the jump to the end mounts the rows at the list's new
  * end before the request even leaves, and the window mounts its overscan in later tasks, neither
  * of them the reply's frame. That ratio judges a pull-up; the script row's fixed 16 ms is kept as
- * a reference. The longest task while paging leaves out the floors' own tasks and says in which
- * pull-up (or the scroll back) each task over 50 ms fell. A fresh page is then pulled up by the
- * wheel, a screen's part at a time, to 200 goods (100 pairs): its tasks over 50 ms.
+ * a reference. The longest task while paging leaves out the floors' own tasks and says where it
+ * fell, and in which pull-ups (or the scroll back) the tasks over 50 ms fell. A fresh page is
+ * then pulled up by the wheel, a screen's part at a time, to 200 goods (100 pairs): its tasks over
+ * 50 ms.
  */
 import { readFileSync } from 'node:fs';
 import { chromium } from 'playwright-core';
@@ -144,7 +145,16 @@ export async function runGoodsCatalogueBench(): Promise<string[][]> {
     // the floors' own copies are no tasks of the list's
     const longTasks = (await page.evaluate(TAKE_LIST_TASKS)) as { start: number; duration: number }[];
     const during = (t: number) => (t >= backAt ? 'the scroll back' : t >= endAt ? 'the last scroll to the end' : `pull-up ${startedAt.filter((s) => s <= t).length}`);
-    const over = longTasks.filter((t) => t.duration > LONG_TASK_MS).map((t) => `${t.duration.toFixed(0)} ms in ${during(t.start)}`);
+    const overs = longTasks.filter((t) => t.duration > LONG_TASK_MS);
+    const inPullUps = overs.filter((t) => t.start < endAt).map((t) => startedAt.filter((s) => s <= t.start).length);
+    const longestTask = longTasks.reduce<{ start: number; duration: number } | null>((a, t) => (a && a.duration >= t.duration ? a : t), null);
+    const over = [
+      ...(inPullUps.length ? [`${inPullUps.length} in pull-ups ${[...new Set(inPullUps)].join(', ')}`] : []),
+      ...(['the last scroll to the end', 'the scroll back'] as const).flatMap((w) => {
+        const n = overs.filter((t) => during(t.start) === w).length;
+        return n ? [`${n} in ${w}`] : [];
+      }),
+    ];
     // Every script the catalogue loaded so far (no scan was started), by the modules its chunk holds.
     const loaded = await page.evaluate(() => performance.getEntriesByType('resource').map((e) => e.name).filter((n) => n.endsWith('.js')));
     await context.close();
@@ -157,7 +167,7 @@ export async function runGoodsCatalogueBench(): Promise<string[][]> {
     const hasPinyin = modules.some((id) => id.includes('/node_modules/pinyin-pro/'));
     const hasJsQr = modules.some((id) => id.includes('/node_modules/jsqr/'));
     const worst = appends.length ? Math.max(...appends) : NaN;
-    const longest = longTasks.length ? Math.max(...longTasks.map((t) => t.duration)) : 0;
+    const longest = longestTask?.duration ?? 0;
     return [
       ['measure', 'value', 'aim'],
       [`pull-up appends measured (of ${GOODS / PAGE - 1})`, String(appends.length), `${GOODS / PAGE - 1}`],
@@ -167,7 +177,7 @@ export async function runGoodsCatalogueBench(): Promise<string[][]> {
       ['median append, reply to rows (4x CPU, wall time)', `${median(appends).toFixed(1)} ms`, '-'],
       ...floorRows('each pull-up (a jump to the end)', floors).map((r) => [r.measure, r.value, r.aim]),
       ((g) => [g.measure, g.value, g.aim])(gradualRow(gradual)),
-      ['longest task while paging and scrolling (4x CPU)', `${longest.toFixed(0)} ms${over.length ? ` (over ${LONG_TASK_MS}: ${over.join('; ')})` : ''}`, `≤ ${LONG_TASK_MS} ms`],
+      ['longest task while paging and scrolling (4x CPU)', `${longest.toFixed(0)} ms${longestTask && longestTask.duration > LONG_TASK_MS ? ` in ${during(longestTask.start)}; over ${LONG_TASK_MS}: ${over.join('; ')}` : ''}`, `≤ ${LONG_TASK_MS} ms`],
       [`scripts loaded before a scan (${loaded.length}) hold pinyin-pro / the QR decoder`, `${hasPinyin ? 'yes' : 'no'} / ${hasJsQr ? 'yes' : 'no'}`, 'no / no'],
     ];
   } finally {
