@@ -368,18 +368,25 @@ export function pairedText(f: PairedFigure, digits = 2, unit = ''): string {
  * `replyWatchScript`); with `end: 'drawn'` the end is when the frame that shows the rows has been
  * drawn (its frame callback, then a message): the floor must then be timed with the same end
  * (`appendAgainstFloor(…, { end: 'drawn' })`).
+ *
+ * With `rowsFromReply`, the floor copies only the nodes that came into `list` after the reply and
+ * were there at the end: the nodes it holds are noted at the reply (as `noteRowsBefore` notes them,
+ * before the clock starts) and again at the end (after the clock stopped). For a pull-up whose own
+ * scrolling mounts rows before its reply (a jump to the end of a windowed list, a wheel) and whose
+ * list mounts more rows in later tasks (a window's overscan): neither is the reply's frame's work.
  */
-export function appendWatchScript(marker: string, list: string, opts: { at?: 'copy' | 'page'; end?: 'nextFrame' | 'drawn' } = {}): string {
+export function appendWatchScript(marker: string, list: string, opts: { at?: 'copy' | 'page'; end?: 'nextFrame' | 'drawn'; rowsFromReply?: boolean } = {}): string {
+  const atEnd = opts.rowsFromReply === true ? noteRowsScript(list, '__rowsAtEnd') : '';
   const mark =
     opts.end === 'drawn'
-      ? `${whenDrawnScript('window.__appendPaintAt = performance.now();')};`
-      : 'requestAnimationFrame(() => requestAnimationFrame(() => { window.__appendPaintAt = performance.now(); }));';
+      ? `${whenDrawnScript(`window.__appendPaintAt = performance.now(); ${atEnd}`)};`
+      : `requestAnimationFrame(() => requestAnimationFrame(() => { window.__appendPaintAt = performance.now(); ${atEnd} }));`;
   return `window.__appendReplyAt = 0;
     window.__appendPaintAt = 0;
     window.__appendSeen = true;
     ${replyWatchScript(
       `body.includes(${JSON.stringify(marker)})`,
-      `window.__appendReplyAt = performance.now(); window.__appendPaintAt = 0; window.__appendSeen = false; window.__appendHeight = document.querySelector(${JSON.stringify(list)})?.scrollHeight ?? 0;`,
+      `${opts.rowsFromReply === true ? noteRowsScript(list) : ''} window.__appendReplyAt = performance.now(); window.__appendPaintAt = 0; window.__appendSeen = false; window.__appendHeight = document.querySelector(${JSON.stringify(list)})?.scrollHeight ?? 0;`,
       '',
       opts.at ?? 'copy',
     )}
@@ -398,18 +405,24 @@ export function appendWatchScript(marker: string, list: string, opts: { at?: 'co
  * floor copies every node the list holds (a jump that replaces every mounted row).
  */
 export async function noteRowsBefore(scope: Page | Frame, list: string): Promise<void> {
-  await scope.evaluate(`(() => {
+  await scope.evaluate(noteRowsScript(list));
+}
+
+/** Script text (a statement): `window[name]` is the set of the nodes `list` holds now. */
+function noteRowsScript(list: string, name = '__rowsBefore'): string {
+  return `(() => {
     const box = document.querySelector(${JSON.stringify(list)});
     const seen = new WeakSet();
     if (box) { const w = document.createTreeWalker(box); for (let n = w.currentNode; n; n = w.nextNode()) seen.add(n); }
-    window.__rowsBefore = seen;
-  })()`);
+    window.${name} = seen;
+  })();`;
 }
 
 /**
  * The floor of an append: the rows `list` (a selector) holds now (those the append brought, after
- * `noteRowsBefore`), built again by plain DOM calls (element, attribute and text calls; no React)
- * inside copies of their containers, put on screen over the list at its place and scroll position,
+ * `noteRowsBefore`; after an append watched with `rowsFromReply`, those that came after its reply
+ * and were there at its end), built again by plain DOM calls (element, attribute and text calls;
+ * no React) inside copies of their containers, put on screen over the list at its place and scroll position,
  * until the end of the frame that shows them: by default the same two frame callbacks the
  * append's own paint mark waits for by default; with `end: 'drawn'` until the frame that shows
  * them has been drawn (its frame callback, then a message), as `appendWatchScript`'s
@@ -423,8 +436,10 @@ export async function floorOfRows(scope: Page | Frame, list: string, opts: { end
   return scope.evaluate(`new Promise((resolve) => {
     const box = document.querySelector(${JSON.stringify(list)});
     const before = window.__rowsBefore;
+    const atEnd = window.__rowsAtEnd;
     window.__rowsBefore = undefined;
-    const isNew = (n) => !before || !before.has(n);
+    window.__rowsAtEnd = undefined;
+    const isNew = (n) => (!before || !before.has(n)) && (!atEnd || atEnd.has(n));
     // a new node whole; an old element only as the container of new ones; nothing else
     const describe = (n) => {
       if (n.nodeType === 3) return isNew(n) ? n.data : null;

@@ -9,6 +9,17 @@
  * count. It started when the watcher's own copy of the body had been read, before the reply was
  * handed to the page at all: the page's read of its body sat inside the span. (The script rows
  * run from the scroll to the rows held and are not timed from the reply.)
+ *
+ * Each pull-up is also judged against its floor: from the page's own read of the reply to the
+ * moment the frame that shows the new rows has been drawn, against the same rows built by plain DOM
+ * calls, ended at that same moment of its frame. The floor copies only the nodes that came after
+ * the reply and were there at that frame: the jump to the end mounts the rows at the list's new
+ * end before the request even leaves, and the window mounts its overscan in later tasks, neither
+ * of them the reply's frame. That ratio judges a pull-up; the script row's fixed 16 ms is kept as
+ * a reference. The longest task while paging leaves out the floors' own tasks and says where it
+ * fell, and in which pull-ups (or the scroll back) the tasks over 50 ms fell. A fresh page is
+ * then pulled up by the wheel, a screen's part at a time, to 200 goods (100 pairs): its tasks over
+ * 50 ms.
  */
 import { readFileSync } from 'node:fs';
 import { chromium } from 'playwright-core';
@@ -18,11 +29,15 @@ import { startDevServer } from '../dev/server/index';
 import { ok } from '../dev/server/fixture';
 import { demoUserDefaults } from '../dev/host/demoUser';
 import { GoodsFixturePaths } from '../dev/server/fixtures/goods_only_read';
-import { hostOpenScript, median, scriptMs, waitInPage, waitRowsHeld, replyWatchScript } from './benchKit';
+import { appendAgainstFloor, appendWatchScript, floorRows, gradualPullUp, gradualRow, hostOpenScript, LONG_TASKS_SCRIPT, median, rowsHeld, scriptMs, TAKE_LIST_TASKS, waitInPage, waitRowsHeld, replyWatchScript, type AppendFloor } from './benchKit';
 
 const GOODS = 1000;
 const PAGE = 20;
 const CATEGORY = 'S_TILE01';
+const TAB = '[data-testid="goods-tab"][data-category="抛釉砖"]';
+const SCROLLER = `${TAB} [data-testid="refresh-list"]`;
+const APPEND_MS = 16;
+const LONG_TASK_MS = 50;
 
 function benchGoods(): Record<string, unknown>[] {
   return Array.from({ length: GOODS }, (_, k) => ({
@@ -62,8 +77,8 @@ function hostShim(): string {
       if (now > rows && window.__replyAt) { window.__appends.push(performance.now() - window.__replyAt); window.__replyAt = 0; }
       rows = now;
     }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['data-windowed-rows'] });
-    window.__longTasks = [];
-    new PerformanceObserver((l) => { for (const e of l.getEntries()) window.__longTasks.push(e.duration); }).observe({ type: 'longtask', buffered: true });
+    { ${LONG_TASKS_SCRIPT} }
+    { ${appendWatchScript(CATEGORY, SCROLLER, { at: 'page', end: 'drawn', rowsFromReply: true })} }
   })();`;
 }
 
@@ -80,62 +95,89 @@ export async function runGoodsCatalogueBench(): Promise<string[][]> {
   const preview = await benchPreview(api.url);
   const browser = await chromium.launch(chromiumLaunchOptions());
   try {
-    const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await cdp.send('Performance.enable');
-    await page.addInitScript(hostShim());
-    await page.goto(`${preview.origin}/index.html`, { waitUntil: 'load' });
-    await page.locator('[data-testid="grid-cell"]', { hasText: '抛釉砖' }).first().click({ timeout: 60000 });
-    const tab = '[data-testid="goods-tab"][data-category="抛釉砖"]';
-    const held = (n: number) => waitRowsHeld(page, tab, '[data-testid="goods-pair"]', n, 60000);
-    await held(PAGE / 2);
-    await page.evaluate(() => {
-      (window as unknown as { __appends: number[]; __longTasks: number[] }).__appends = [];
-      (window as unknown as { __longTasks: number[] }).__longTasks = [];
-    });
+    // a page at 4x CPU with the bench tab open, its first page of goods held
+    const open = async () => {
+      const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
+      const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      await cdp.send('Performance.enable');
+      await page.addInitScript(hostShim());
+      await page.goto(`${preview.origin}/index.html`, { waitUntil: 'load' });
+      await page.locator('[data-testid="grid-cell"]', { hasText: '抛釉砖' }).first().click({ timeout: 60000 });
+      await waitRowsHeld(page, TAB, '[data-testid="goods-pair"]', PAGE / 2, 60000);
+      await page.evaluate(() => {
+        (window as unknown as { __appends: number[]; __longTasks: unknown[] }).__appends = [];
+        (window as unknown as { __longTasks: unknown[] }).__longTasks = [];
+      });
+      return { context, page, cdp };
+    };
+    const { context, page, cdp } = await open();
+    const held = (n: number) => waitRowsHeld(page, TAB, '[data-testid="goods-pair"]', n, 60000);
     // Scrolled and waited on by plain evaluates: a locator's first evaluate or wait compiles
     // Playwright's injected script in the page (tasks of ~90 ms at 4x), which the long tasks count.
-    const toEnd = `(() => { const el = document.querySelector(${JSON.stringify(`${tab} [data-testid="refresh-list"]`)}); el.scrollTo(0, el.scrollHeight); })()`;
-    // script time of each pull-up, from the scroll to the end to the new rows held
+    const toEnd = `(() => { const el = document.querySelector(${JSON.stringify(SCROLLER)}); el.scrollTo(0, el.scrollHeight); })()`;
+    // script time of each pull-up, from the scroll to the end to the new rows held; then its floor
     const scripts: number[] = [];
+    const floors: AppendFloor[] = [];
+    // when each pull-up started (page clock), to tell in which a long task fell
+    const startedAt: number[] = [];
     for (let shown = PAGE; shown < GOODS; shown += PAGE) {
+      startedAt.push((await page.evaluate('performance.now()')) as number);
       const before = await scriptMs(cdp);
       await page.evaluate(toEnd);
       await held((shown + PAGE) / 2);
       scripts.push((await scriptMs(cdp)) - before);
+      floors.push(await appendAgainstFloor(page, SCROLLER, { end: 'drawn' }));
     }
+    const endAt = (await page.evaluate('performance.now()')) as number;
     await page.evaluate(toEnd);
-    await waitInPage(page, (sel: string) => document.querySelector(sel)?.textContent?.includes('没有更多数据了!') === true, tab);
+    await waitInPage(page, (sel: string) => document.querySelector(sel)?.textContent?.includes('没有更多数据了!') === true, TAB);
+    const backAt = (await page.evaluate('performance.now()')) as number;
     await page.evaluate(`(async () => {
-      const el = document.querySelector(${JSON.stringify(`${tab} [data-testid="refresh-list"]`)});
+      const el = document.querySelector(${JSON.stringify(SCROLLER)});
       for (let y = el.scrollHeight; y >= 0; y -= 400) {
         el.scrollTo(0, y);
         await new Promise((r) => requestAnimationFrame(() => r(null)));
       }
     })()`);
-    const { appends, longTasks } = await page.evaluate(() => {
-      const w = window as unknown as { __appends: number[]; __longTasks: number[] };
-      return { appends: w.__appends, longTasks: w.__longTasks };
-    });
+    const appends = (await page.evaluate('window.__appends')) as number[];
+    // the floors' own copies are no tasks of the list's
+    const longTasks = (await page.evaluate(TAKE_LIST_TASKS)) as { start: number; duration: number }[];
+    const during = (t: number) => (t >= backAt ? 'the scroll back' : t >= endAt ? 'the last scroll to the end' : `pull-up ${startedAt.filter((s) => s <= t).length}`);
+    const overs = longTasks.filter((t) => t.duration > LONG_TASK_MS);
+    const inPullUps = overs.filter((t) => t.start < endAt).map((t) => startedAt.filter((s) => s <= t.start).length);
+    const longestTask = longTasks.reduce<{ start: number; duration: number } | null>((a, t) => (a && a.duration >= t.duration ? a : t), null);
+    const over = [
+      ...(inPullUps.length ? [`${inPullUps.length} in pull-ups ${[...new Set(inPullUps)].join(', ')}`] : []),
+      ...(['the last scroll to the end', 'the scroll back'] as const).flatMap((w) => {
+        const n = overs.filter((t) => during(t.start) === w).length;
+        return n ? [`${n} in ${w}`] : [];
+      }),
+    ];
     // Every script the catalogue loaded so far (no scan was started), by the modules its chunk holds.
     const loaded = await page.evaluate(() => performance.getEntriesByType('resource').map((e) => e.name).filter((n) => n.endsWith('.js')));
     await context.close();
+    // a fresh page pulled up by the wheel, a screen's part at a time, to 200 goods (100 pairs)
+    const fresh = await open();
+    const gradual = await gradualPullUp(fresh.page, SCROLLER, async () => (await rowsHeld(fresh.page, TAB, '[data-testid="goods-pair"]')) * 2);
+    await fresh.context.close();
     const chunks = JSON.parse(readFileSync('dist/bundle-modules.json', 'utf8')) as Record<string, { modules: Record<string, number> }>;
     const modules = loaded.flatMap((url) => Object.keys(chunks[`assets/${url.split('/assets/')[1] ?? ''}`]?.modules ?? {}));
     const hasPinyin = modules.some((id) => id.includes('/node_modules/pinyin-pro/'));
     const hasJsQr = modules.some((id) => id.includes('/node_modules/jsqr/'));
     const worst = appends.length ? Math.max(...appends) : NaN;
-    const longest = longTasks.length ? Math.max(...longTasks) : 0;
+    const longest = longestTask?.duration ?? 0;
     return [
       ['measure', 'value', 'aim'],
       [`pull-up appends measured (of ${GOODS / PAGE - 1})`, String(appends.length), `${GOODS / PAGE - 1}`],
-      ['slowest append, script from pull-up to rows (4x CPU)', `${Math.max(...scripts).toFixed(1)} ms`, '≤ 16 ms'],
+      ['slowest append, script from pull-up to rows (4x CPU)', `${Math.max(...scripts).toFixed(1)} ms`, `reference (was ≤ ${APPEND_MS} ms; the ratio to the floor judges)`],
       ['median append, script (4x CPU)', `${median(scripts).toFixed(1)} ms`, '-'],
       ['slowest append, reply to rows (4x CPU, wall time)', `${worst.toFixed(1)} ms`, '-'],
       ['median append, reply to rows (4x CPU, wall time)', `${median(appends).toFixed(1)} ms`, '-'],
-      ['longest task while paging and scrolling (4x CPU)', `${longest.toFixed(0)} ms`, '≤ 50 ms'],
+      ...floorRows('each pull-up (a jump to the end)', floors).map((r) => [r.measure, r.value, r.aim]),
+      ((g) => [g.measure, g.value, g.aim])(gradualRow(gradual)),
+      ['longest task while paging and scrolling (4x CPU)', `${longest.toFixed(0)} ms${longestTask && longestTask.duration > LONG_TASK_MS ? ` in ${during(longestTask.start)}; over ${LONG_TASK_MS}: ${over.join('; ')}` : ''}`, `≤ ${LONG_TASK_MS} ms`],
       [`scripts loaded before a scan (${loaded.length}) hold pinyin-pro / the QR decoder`, `${hasPinyin ? 'yes' : 'no'} / ${hasJsQr ? 'yes' : 'no'}`, 'no / no'],
     ];
   } finally {

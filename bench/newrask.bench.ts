@@ -14,11 +14,20 @@
  * before the reply was handed to the page, to the next frame's callback after it, whatever that
  * frame showed: the page reads, decodes and renders the reply in later tasks, so the rows were
  * often not in that frame at all.
+ *
+ * That time compared a wall time with an aim of 16 ms of script; it is now a reference, and each
+ * pull-up is judged against its floor: the same rows built by plain DOM calls, ended at the same
+ * moment of a drawn frame, its clock from the same read of the reply (the list's appends watched
+ * in the page from the start, as the kit watches them). The floor copies only the nodes that came
+ * after the reply and were there at that frame: the half-screen scrolls mount rows of the pages
+ * held before the reply, and the window mounts its overscan in later tasks. A fresh page is then
+ * pulled up by the wheel, a screen's part at a time, to 200 rows: its tasks over 50 ms. The longest
+ * task while paging leaves out the floors' own tasks.
  */
 import { chromium, type CDPSession, type Page } from 'playwright-core';
 import { chromiumLaunchOptions } from '../e2e/chromium';
 import { benchPreview } from './benchBuild';
-import { hostOpenScript, median, scriptMs, replyWatchScript } from './benchKit';
+import { appendAgainstFloor, appendWatchScript, floorRows, gradualPullUp, gradualRow, hostOpenScript, LONG_TASKS_SCRIPT, median, rowsHeld, scriptMs, replyWatchScript, TAKE_LIST_TASKS, type AppendFloor } from './benchKit';
 import { startDevServer } from '../dev/server/index';
 import { demoUserDefaults } from '../dev/host/demoUser';
 
@@ -33,6 +42,9 @@ const TICKS = 8;
 /** The bench user's project team and department (the stand-in's fixture). */
 const TEAM_ROWS = 200;
 const DEPART_ROWS = 300;
+const LIST_MARKER = 'getBeingProcessedCoordinateSingleList';
+const SCROLLER = '[data-testid="sheet-list"] [data-testid="refresh-list"]';
+const PULL_UP_MS = 16;
 
 /** A host inside the module's window: the bench user, the launch right, "mysheet" opened once the module listens. */
 function hostShim(): string {
@@ -46,17 +58,21 @@ function hostShim(): string {
       const result = m.method === 'getUserLoginInfo' ? user : m.method === 'getHasPre' ? { sheet_launch: true } : m.method === 'getDicsByMainCode' ? {} : null;
       window.postMessage({ nuvel: 1, kind: 'reply', id: m.id, ok: true, result }, location.origin);
     });
-    window.__longTasks = [];
-    new PerformanceObserver((list) => { for (const e of list.getEntries()) window.__longTasks.push(e.duration); }).observe({ type: 'longtask', buffered: true });
+    { ${LONG_TASKS_SCRIPT} }
+    { ${appendWatchScript(LIST_MARKER, SCROLLER, { at: 'page', end: 'drawn', rowsFromReply: true })} }
   })();`;
 }
 
 const held = (page: Page) => page.locator('[data-testid="sheet-list"] [data-windowed-rows]').first().getAttribute('data-windowed-rows').then(Number);
-const longest = (page: Page) => page.evaluate(() => Math.max(0, ...(window as unknown as { __longTasks: number[] }).__longTasks));
-const resetLong = (page: Page) => page.evaluate(() => ((window as unknown as { __longTasks: number[] }).__longTasks = []));
+/** The longest task since the last reset (and resets), without those of the floors' own copies. */
+const longest = async (page: Page) => Math.max(0, ...((await page.evaluate(TAKE_LIST_TASKS)) as { duration: number }[]).map((t) => t.duration));
+const resetLong = (page: Page) => page.evaluate(() => ((window as unknown as { __longTasks: unknown[] }).__longTasks = []));
 
-/** Pull-ups by scrolling a screen at a time; each list reply to the drawn frame that shows its rows is stamped. */
-async function pullUps(page: Page, cdp: CDPSession): Promise<{ frames: number[]; scripts: number[] }> {
+/**
+ * Pull-ups by scrolling half a screen at a time; each list reply to the drawn frame that shows its
+ * rows is stamped, and after each its floor is measured.
+ */
+async function pullUps(page: Page, cdp: CDPSession): Promise<{ frames: number[]; scripts: number[]; floors: AppendFloor[] }> {
   await page.evaluate(`(() => {
     window.__replyToFrame = [];
     let replyAt = 0;
@@ -75,6 +91,7 @@ async function pullUps(page: Page, cdp: CDPSession): Promise<{ frames: number[];
     }).observe(document, { subtree: true, attributes: true, attributeFilter: ['data-windowed-rows'] });
   })()`);
   const scripts: number[] = [];
+  const floors: AppendFloor[] = [];
   for (let i = 0; i < PULL_UPS; i++) {
     const before = await held(page);
     const s0 = await scriptMs(cdp);
@@ -89,9 +106,10 @@ async function pullUps(page: Page, cdp: CDPSession): Promise<{ frames: number[];
       await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => r(undefined))));
     })()`);
     scripts.push((await scriptMs(cdp)) - s0);
+    floors.push(await appendAgainstFloor(page, SCROLLER, { end: 'drawn' }));
   }
   await page.waitForTimeout(300);
-  return { frames: await page.evaluate(() => (window as unknown as { __replyToFrame: number[] }).__replyToFrame), scripts };
+  return { frames: await page.evaluate(() => (window as unknown as { __replyToFrame: number[] }).__replyToFrame), scripts, floors };
 }
 
 export async function runSheetBench(): Promise<SheetBenchRow[]> {
@@ -113,7 +131,7 @@ export async function runSheetBench(): Promise<SheetBenchRow[]> {
     await page.locator('[data-testid="sheet-row"]').first().waitFor({ timeout: 60000 });
     await page.waitForTimeout(500);
     await resetLong(page);
-    const { frames: pulls, scripts: pullScripts } = await pullUps(page, cdp);
+    const { frames: pulls, scripts: pullScripts, floors } = await pullUps(page, cdp);
     const pullLongest = await longest(page);
 
     // the collaborator picker of the launch form: 200 team rows and 300 department rows
@@ -146,9 +164,23 @@ export async function runSheetBench(): Promise<SheetBenchRow[]> {
     }
     const tickLongest = await longest(page);
     await context.close();
+
+    // a fresh page pulled up by the wheel, a screen's part at a time
+    const fresh = await browser.newContext({ viewport: { width: 375, height: 812 } });
+    const wheelPage = await fresh.newPage();
+    const wheelCdp = await fresh.newCDPSession(wheelPage);
+    await wheelCdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await wheelPage.addInitScript(hostShim());
+    await wheelPage.goto(`${preview.origin}/index.html`, { waitUntil: 'load' });
+    await wheelPage.locator('[data-testid="sheet-row"]').first().waitFor({ timeout: 60000 });
+    await wheelPage.waitForTimeout(500);
+    const gradual = await gradualPullUp(wheelPage, SCROLLER, () => rowsHeld(wheelPage, '[data-testid="sheet-list"]', '[data-testid="sheet-row"]'));
+    await fresh.close();
     return [
-      { measure: `"mysheet", 1,000 sheets: one pull-up, the reply to the drawn frame that shows its rows (median of ${PULL_UPS}, 4x CPU)`, value: `${median(pulls, 0).toFixed(1)} ms`, aim: '≤ 16 ms of script' },
-      { measure: '"mysheet": the slowest pull-up, the reply to the drawn frame that shows its rows', value: `${Math.max(...pulls).toFixed(1)} ms`, aim: '≤ 16 ms' },
+      { measure: `"mysheet", 1,000 sheets: one pull-up, the reply to the drawn frame that shows its rows (median of ${PULL_UPS}, 4x CPU)`, value: `${median(pulls, 0).toFixed(1)} ms`, aim: `reference (was ≤ ${PULL_UP_MS} ms of script; the ratio to the floor judges)` },
+      { measure: '"mysheet": the slowest pull-up, the reply to the drawn frame that shows its rows', value: `${Math.max(...pulls).toFixed(1)} ms`, aim: `reference (was ≤ ${PULL_UP_MS} ms; the ratio to the floor judges)` },
+      ...floorRows('"mysheet": each pull-up (half a screen at a time)', floors),
+      { ...gradualRow(gradual), measure: `"mysheet": ${gradualRow(gradual).measure}` },
       { measure: `"mysheet": script of scrolling half a screen at a time until the next page showed (median of ${PULL_UPS})`, value: `${median(pullScripts, 0).toFixed(1)} ms`, aim: '' },
       { measure: '"mysheet": longest task while scrolling and paging', value: `${pullLongest.toFixed(0)} ms`, aim: 'no task > 50 ms' },
       {
