@@ -374,8 +374,53 @@ export function pairedText(f: PairedFigure, digits = 2, unit = ''): string {
  * before the clock starts) and again at the end (after the clock stopped). For a pull-up whose own
  * scrolling mounts rows before its reply (a jump to the end of a windowed list, a wheel) and whose
  * list mounts more rows in later tasks (a window's overscan): neither is the reply's frame's work.
+ *
+ * With `end: 'frameTask'` the list's height is not read inside the page's own tasks (a read in
+ * the mutation callback forces the style and layout of the new rows into the task that commits
+ * them, and with it whatever that style starts, such as the rows' picture loads): a change of the
+ * document asks for a frame callback, which reads it there, where the frame lays the rows out
+ * anyway. The end is that frame's main-thread task as it ended, read from a trace (see
+ * `frameTaskTimes`): a message posted from the frame callback runs only after the tasks queued
+ * before it (picture replies, a render the page scheduled for later), which are no part of that
+ * frame. `window.__appendPaintAt` is then the frame callback's moment (for waiting on it); the
+ * marks 'bench-append-reply' and 'bench-append-frame' are what the trace is read by. The floor
+ * builds what the page built for that frame, no more: the nodes the list holds at the reply are
+ * noted then (in place of `noteRowsBefore`, whose note before the jump counts the rows the jump
+ * itself mounted, before the reply, as the append's), and the nodes added after that frame (rows
+ * the list mounts in later tasks) are noted too and left out.
  */
-export function appendWatchScript(marker: string, list: string, opts: { at?: 'copy' | 'page'; end?: 'nextFrame' | 'drawn'; rowsFromReply?: boolean } = {}): string {
+export function appendWatchScript(marker: string, list: string, opts: { at?: 'copy' | 'page'; end?: 'nextFrame' | 'drawn' | 'frameTask'; rowsFromReply?: boolean } = {}): string {
+  const sel = JSON.stringify(list);
+  if (opts.end === 'frameTask') {
+    return `window.__appendReplyAt = 0;
+    window.__appendPaintAt = 0;
+    window.__appendSeen = true;
+    ${replyWatchScript(
+      `body.includes(${JSON.stringify(marker)})`,
+      // (the rows held at the reply are noted first, outside the clock: see noteRowsBefore)
+      `${noteRowsScript(list)}
+      window.__appendReplyAt = performance.now(); performance.mark('bench-append-reply'); window.__appendPaintAt = 0; window.__appendSeen = false; window.__lateNodes = null; window.__appendHeight = document.querySelector(${sel})?.scrollHeight ?? 0;`,
+      '',
+      opts.at ?? 'copy',
+    )}
+    let checkDue = false;
+    new MutationObserver((records) => {
+      // nodes added after the frame that showed the rows: not in that frame, so not in its floor
+      if (window.__lateNodes && !window.__floorBuilding) for (const r of records) for (const n of r.addedNodes) window.__lateNodes.add(n);
+      if (window.__appendSeen || window.__floorBuilding || checkDue) return;
+      checkDue = true;
+      requestAnimationFrame(() => {
+        checkDue = false;
+        if (window.__appendSeen || window.__floorBuilding) return;
+        const box = document.querySelector(${sel});
+        if (!box || box.scrollHeight <= window.__appendHeight) return;
+        window.__appendSeen = true;
+        performance.mark('bench-append-frame');
+        window.__appendPaintAt = performance.now();
+        window.__lateNodes = new WeakSet();
+      });
+    }).observe(document, { subtree: true, childList: true });`;
+  }
   const atEnd = opts.rowsFromReply === true ? noteRowsScript(list, '__rowsAtEnd') : '';
   const mark =
     opts.end === 'drawn'
@@ -386,13 +431,13 @@ export function appendWatchScript(marker: string, list: string, opts: { at?: 'co
     window.__appendSeen = true;
     ${replyWatchScript(
       `body.includes(${JSON.stringify(marker)})`,
-      `${opts.rowsFromReply === true ? noteRowsScript(list) : ''} window.__appendReplyAt = performance.now(); window.__appendPaintAt = 0; window.__appendSeen = false; window.__appendHeight = document.querySelector(${JSON.stringify(list)})?.scrollHeight ?? 0;`,
+      `${opts.rowsFromReply === true ? noteRowsScript(list) : ''} window.__appendReplyAt = performance.now(); window.__appendPaintAt = 0; window.__appendSeen = false; window.__appendHeight = document.querySelector(${sel})?.scrollHeight ?? 0;`,
       '',
       opts.at ?? 'copy',
     )}
     new MutationObserver(() => {
       if (window.__appendSeen || window.__floorBuilding) return;
-      const box = document.querySelector(${JSON.stringify(list)});
+      const box = document.querySelector(${sel});
       if (!box || box.scrollHeight <= window.__appendHeight) return;
       window.__appendSeen = true;
       ${mark}
@@ -426,13 +471,19 @@ function noteRowsScript(list: string, name = '__rowsBefore'): string {
  * until the end of the frame that shows them: by default the same two frame callbacks the
  * append's own paint mark waits for by default; with `end: 'drawn'` until the frame that shows
  * them has been drawn (its frame callback, then a message), as `appendWatchScript`'s
- * `end: 'drawn'`. What to build is read from the page before the clock starts.
+ * `end: 'drawn'`; with `end: 'frameTask'` until the main-thread task of the frame that shows them
+ * ended, read from a trace by `frameTaskTimes` (marks 'bench-floor-start' and 'bench-floor-frame';
+ * the number returned is then only the moment of that frame's callback), as `appendWatchScript`'s
+ * `end: 'frameTask'`, and without the nodes that watcher saw added after the frame that showed
+ * the rows. What to build is read from the page before the clock starts.
  */
-export async function floorOfRows(scope: Page | Frame, list: string, opts: { end?: 'nextFrame' | 'drawn' } = {}): Promise<number> {
+export async function floorOfRows(scope: Page | Frame, list: string, opts: { end?: 'nextFrame' | 'drawn' | 'frameTask' } = {}): Promise<number> {
   const shown =
     opts.end === 'drawn'
       ? `(done) => ${whenDrawnScript('done();')}`
-      : '(done) => requestAnimationFrame(() => requestAnimationFrame(done))';
+      : opts.end === 'frameTask'
+        ? `(done) => requestAnimationFrame(() => { performance.mark('bench-floor-frame'); const ch = new MessageChannel(); ch.port1.onmessage = () => done(); ch.port2.postMessage(0); })`
+        : '(done) => requestAnimationFrame(() => requestAnimationFrame(done))';
   return scope.evaluate(`new Promise((resolve) => {
     const box = document.querySelector(${JSON.stringify(list)});
     const before = window.__rowsBefore;
@@ -440,8 +491,10 @@ export async function floorOfRows(scope: Page | Frame, list: string, opts: { end
     window.__rowsBefore = undefined;
     window.__rowsAtEnd = undefined;
     const isNew = (n) => (!before || !before.has(n)) && (!atEnd || atEnd.has(n));
+    ${opts.end === 'frameTask' ? 'const late = window.__lateNodes; window.__lateNodes = null;' : ''}
     // a new node whole; an old element only as the container of new ones; nothing else
     const describe = (n) => {
+      ${opts.end === 'frameTask' ? 'if (late && late.has(n)) return null; // (nor one added after the frame that showed the rows)' : ''}
       if (n.nodeType === 3) return isNew(n) ? n.data : null;
       if (n.nodeType !== 1) return null;
       const kids = [...n.childNodes].map(describe).filter((k) => k !== null);
@@ -454,6 +507,7 @@ export async function floorOfRows(scope: Page | Frame, list: string, opts: { end
     const HTML = 'http://www.w3.org/1999/xhtml';
     window.__floorBuilding = true;
     const t0 = performance.now();
+    ${opts.end === 'frameTask' ? "performance.mark('bench-floor-start');" : ''}
     (window.__floorSpans ??= []).push([t0, Infinity]);
     const build = (d) => {
       if (typeof d === 'string') return document.createTextNode(d);
@@ -483,7 +537,7 @@ export async function floorOfRows(scope: Page | Frame, list: string, opts: { end
       };
       // ended at a drawn frame, the copy's removal is drawn in a later frame: that frame is still
       // the floor's (its tasks are no task of the list's)
-      ${opts.end === 'drawn' ? `(${shown})(close);` : 'close();'}
+      ${opts.end === 'drawn' ? `(${shown})(close);` : opts.end === 'frameTask' ? `${whenDrawnScript('close();')};` : 'close();'}
     });
   })`) as Promise<number>;
 }
@@ -504,14 +558,39 @@ export interface AppendFloor {
  * After an append the caller waited for (its rows in the list): waits for its paint mark, then
  * measures the floor of the rows in `list` in the same page (see `noteRowsBefore`). `end` must be
  * the one `appendWatchScript` was given: the time and its floor end at the same moment of a frame.
+ * With `end: 'frameTask'` both figures are only the frame callbacks' moments: the page was being
+ * traced, and `frameTaskTimes` of that trace gives the two.
  */
-export async function appendAgainstFloor(scope: Page | Frame, list: string, opts: { end?: 'nextFrame' | 'drawn' } = {}): Promise<AppendFloor> {
+export async function appendAgainstFloor(scope: Page | Frame, list: string, opts: { end?: 'nextFrame' | 'drawn' | 'frameTask' } = {}): Promise<AppendFloor> {
   await waitInPage(scope, 'window.__appendReplyAt > 0 && window.__appendPaintAt > window.__appendReplyAt', undefined, { timeout: 20000 });
   // the append's later commits (rows measured, the footer) settle before the copy is taken
   await new Promise((r) => setTimeout(r, 300));
   const timeMs = (await scope.evaluate('window.__appendPaintAt - window.__appendReplyAt')) as number;
   const floorMs = await floorOfRows(scope, list, opts);
   return { timeMs, floorMs };
+}
+
+/** Trace categories `frameTaskTimes` needs: the main thread's tasks and the user-timing marks. */
+export const FRAME_TASK_TRACE_CATEGORIES = ['disabled-by-default-devtools.timeline', 'blink.user_timing'];
+
+/**
+ * An append and its floor timed with `end: 'frameTask'` from the trace (with
+ * `FRAME_TASK_TRACE_CATEGORIES`) taken around them: the time from the last 'bench-append-reply'
+ * to the end of the main-thread task that ran the first 'bench-append-frame' after it, the floor
+ * from the last 'bench-floor-start' to the end of the task that ran the first 'bench-floor-frame'
+ * after it. Throws when a mark or its task is missing.
+ */
+export function frameTaskTimes(trace: Buffer): AppendFloor {
+  const events = (JSON.parse(trace.toString('utf8')) as { traceEvents: TraceEvent[] }).traceEvents;
+  const marks = (name: string) => events.filter((e) => e.name === name && e.cat === 'blink.user_timing').sort((a, b) => a.ts - b.ts);
+  const span = (from: string, to: string): number => {
+    const start = marks(from).pop();
+    const frame = start && marks(to).find((e) => e.ts >= start.ts);
+    const task = frame && events.find((e) => e.name === 'RunTask' && e.ph === 'X' && e.pid === frame.pid && e.tid === frame.tid && e.ts <= frame.ts && e.ts + (e.dur ?? 0) >= frame.ts);
+    if (!start || !frame || !task) throw new Error(`no ${from} → ${to} task in the trace`);
+    return (task.ts + task.dur! - start.ts) / 1000;
+  };
+  return { timeMs: span('bench-append-reply', 'bench-append-frame'), floorMs: span('bench-floor-start', 'bench-floor-frame') };
 }
 
 /** The floor, the time and their ratio (each the median over the appends), with the aim on the ratio. */
@@ -589,6 +668,7 @@ export interface TraceBreakdown {
 
 interface TraceEvent {
   name: string;
+  cat?: string;
   ph: string;
   ts: number;
   dur?: number;

@@ -5,12 +5,26 @@
  * whether the video player and the screenshot gallery stay out of the code loaded with the list.
  *
  * Each pull-up judged against its floor runs from the moment the page's own read of the reply body
- * resolved (just before the page's code goes on with it) to the moment the frame that shows the
- * new rows has been drawn (its frame callback, then a message), and its floor (the same rows by DOM
- * calls) ends at that same moment of its frame. The time started when the watcher's own copy of
- * the body had been read, before the reply was handed to the page (the page's read of its body
- * inside the time but not the floor), and both ended a frame later (two frame callbacks), so up to
- * a whole idle frame sat inside the time and the floor alike and pulled their ratio towards 1.
+ * resolved (just before the page's code goes on with it) to the end of the main-thread task of the
+ * frame that shows the new rows, read from a trace of each pull-up; its floor (the rows the page
+ * built for that frame, by DOM calls) runs to the end of its own frame's task alike (the watcher's
+ * end 'frameTask'). Earlier the time started when the watcher's own copy of the body had been read
+ * and both ended a frame later (two frame callbacks), which put up to a whole idle frame inside
+ * both.
+ *
+ * Until now both ended when a message posted from that frame's callback ran, the watcher read the
+ * list's height in its mutation callback, and the floor copied every node that came after a note
+ * taken before the jump. The read forced the new tiles' style and layout into the very task that
+ * commits them (the page reads no layout there), and that style requested the tiles' cover
+ * pictures inside the reply's task, so the replies of the first six (the browser's connections to
+ * one host) were handled before the frame, inside the time. The message ran only after the tasks
+ * queued before it (more picture replies, the render that mounts the next rows a task later), none
+ * of them part of the frame that showed the rows, while the floor's copies, whose pictures came from
+ * the cache, had nothing queued. And the floor built more rows than that frame showed: the rows the
+ * jump itself mounted before the reply came, and those mounted in the tasks after the frame. Now
+ * the height is read in a frame callback (where that frame lays the rows out anyway), the end is
+ * that frame's task as it ended, and the floor copies the nodes added between the reply and that
+ * frame.
  */
 import { chromium } from 'playwright-core';
 import { chromiumLaunchOptions } from '../e2e/chromium';
@@ -18,7 +32,7 @@ import { benchPreview } from './benchBuild';
 import { startDevServer } from '../dev/server/index';
 import { demoUserDefaults } from '../dev/host/demoUser';
 import { BENCH_CAMERAS, BENCH_STORE_USER } from '../dev/server/fixtures/smart_store';
-import { gradualPullUp, gradualRow, appendAgainstFloor, appendWatchScript, floorRows, noteRowsBefore, type AppendFloor, hostAnswerScript, LONG_TASKS_SCRIPT, longestTaskWhileScrolling, median, rowsHeld, scriptMs, waitRowsHeld } from './benchKit';
+import { gradualPullUp, gradualRow, appendAgainstFloor, appendWatchScript, floorRows, FRAME_TASK_TRACE_CATEGORIES, frameTaskTimes, type AppendFloor, hostAnswerScript, LONG_TASKS_SCRIPT, longestTaskWhileScrolling, median, rowsHeld, scriptMs, waitRowsHeld } from './benchKit';
 
 /** The camera list's request (its relay path). */
 const CAMERA_LIST_MARKER = 'findCameraList';
@@ -41,7 +55,7 @@ export async function runSmartStoreBench(): Promise<string[][]> {
     await page.addInitScript(`(() => {
       { ${hostAnswerScript({ ...demoUserDefaults, userCode: BENCH_STORE_USER }, 'SmartStore', ['getHasPre', 'getDicsByMainCode'])} }
       { ${LONG_TASKS_SCRIPT} }
-      { ${appendWatchScript(CAMERA_LIST_MARKER, SCROLLER, { at: 'page', end: 'drawn' })} }
+      { ${appendWatchScript(CAMERA_LIST_MARKER, SCROLLER, { at: 'page', end: 'frameTask' })} }
     })();`);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Performance.enable');
@@ -59,13 +73,15 @@ export async function runSmartStoreBench(): Promise<string[][]> {
     let rows = await held();
     while (rows * 2 < BENCH_CAMERAS) {
       const target = rows + 10;
-      await noteRowsBefore(page, SCROLLER);
+      // (the watcher notes the rows the list holds when the reply comes: see its end 'frameTask')
+      await browser.startTracing(page, { categories: FRAME_TASK_TRACE_CATEGORIES });
       const before = await scriptMs(cdp);
       await page.evaluate(`document.querySelector(${JSON.stringify(SCROLLER)}).scrollTo(0, 1e9)`);
       await waitRowsHeld(page, GRID, '[data-camera-row]', target);
       await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
       appends.push((await scriptMs(cdp)) - before);
-      floors.push(await appendAgainstFloor(page, SCROLLER, { end: 'drawn' }));
+      await appendAgainstFloor(page, SCROLLER, { end: 'frameTask' });
+      floors.push(frameTaskTimes(await browser.stopTracing()));
       rows = await held();
     }
     await page.waitForLoadState('networkidle');
