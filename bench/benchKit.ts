@@ -396,13 +396,27 @@ export function appendWatchScript(marker: string, list: string, opts: { at?: 'co
  * Before an append (not timed): notes the nodes `list` (a selector) holds, so that its floor
  * copies only the nodes the append brought (with the containers they sit in). Without it, the
  * floor copies every node the list holds (a jump that replaces every mounted row).
+ *
+ * With `untilReply`, the nodes the list gains after this call and before the next reply that
+ * `appendWatchScript` watches are noted too: a jump's own scroll mounts rows of a windowed list
+ * (rows that were already loaded) before its reply comes, and those are not the append's. Nodes
+ * gained once the reply is in are the append's, whatever caused them, as the time counts them.
  */
-export async function noteRowsBefore(scope: Page | Frame, list: string): Promise<void> {
+export async function noteRowsBefore(scope: Page | Frame, list: string, opts: { untilReply?: boolean } = {}): Promise<void> {
   await scope.evaluate(`(() => {
     const box = document.querySelector(${JSON.stringify(list)});
     const seen = new WeakSet();
-    if (box) { const w = document.createTreeWalker(box); for (let n = w.currentNode; n; n = w.nextNode()) seen.add(n); }
+    const note = (root) => { const w = document.createTreeWalker(root); for (let n = w.currentNode; n; n = w.nextNode()) seen.add(n); };
+    if (box) note(box);
     window.__rowsBefore = seen;
+    if (!${opts.untilReply === true} || !box) return;
+    const t0 = performance.now();
+    // a mutation of a task before the reply's is delivered before the reply's own callbacks run
+    const watch = new MutationObserver((records) => {
+      if (window.__appendReplyAt > t0 || window.__rowsBefore !== seen) { watch.disconnect(); return; }
+      for (const r of records) for (const n of r.addedNodes) note(n);
+    });
+    watch.observe(box, { subtree: true, childList: true });
   })()`);
 }
 
