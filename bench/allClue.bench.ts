@@ -16,6 +16,12 @@
  * the drawn frame that shows its rows, and the pull-up's floor (the same rows by DOM calls) ends at
  * the same moment of its frame. (They ran from the bench's own copy of the reply, which the page
  * got only after it, to the frame after the one that showed the rows.)
+ *
+ * An append's floor copies the rows that append's frame drew: the nodes the list gained after the
+ * page's read of the reply and held once that frame had been drawn. It copied every node gained
+ * since a note taken before the pull-up, 300 ms after it: rows the pull-up's own scroll mounted
+ * before the reply and rows the list mounted in later tasks (a window's overscan) were in the
+ * floor and not in the time, which drew the ratio below what the rows cost.
  */
 import { chromium } from 'playwright-core';
 import { chromiumLaunchOptions } from '../e2e/chromium';
@@ -23,7 +29,7 @@ import { benchPreview } from './benchBuild';
 import { startDevServer } from '../dev/server/index';
 import { demoUserDefaults } from '../dev/host/demoUser';
 import { ALL_CLUE_COUNT } from '../dev/server/fixtures/clue_old';
-import { gradualPullUp, gradualRow, appendAgainstFloor, appendWatchScript, floorRows, noteRowsBefore, type AppendFloor, hostAnswerScript, LONG_TASKS_SCRIPT, longestTaskWhileScrolling, median, pageReplyToPaintScript, replyToPaintScript, rowsHeld, scriptMs, settledCount, traceBetween, waitRowsHeld, waitInPage } from './benchKit';
+import { gradualPullUp, gradualRow, appendAgainstFloor, appendWatchScript, floorRows, type AppendFloor, hostAnswerScript, LONG_TASKS_SCRIPT, longestTaskWhileScrolling, median, pageReplyToPaintScript, replyToPaintScript, rowsHeld, scriptMs, settledCount, traceBetween, waitRowsHeld, waitInPage } from './benchKit';
 
 const TAB = '[data-testid="all-tab-clueAllStatus_all"]';
 const SCROLLER = `${TAB} [data-testid="refresh-list"]`;
@@ -44,7 +50,7 @@ export async function runAllClueBench(): Promise<string[][]> {
       { ${LONG_TASKS_SCRIPT} }
       { ${replyToPaintScript('allClueListNew', '[data-testid="all-card-0"]', { at: 'page', end: 'drawn' })} }
       { ${pageReplyToPaintScript('allClueListNew', { at: 'page', end: 'drawn' })} }
-      { ${appendWatchScript('allClueListNew', SCROLLER, { at: 'page', end: 'drawn' })} }
+      { ${appendWatchScript('allClueListNew', SCROLLER, { at: 'page', end: 'drawn', rowsFromReply: true })} }
     })();`);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Performance.enable');
@@ -79,7 +85,6 @@ export async function runAllClueBench(): Promise<string[][]> {
     let rows = await held();
     while (rows < ALL_CLUE_COUNT) {
       const target = rows + 20;
-      await noteRowsBefore(page, SCROLLER);
       const before = await scriptMs(cdp);
       await page.evaluate(`document.querySelector(${JSON.stringify(SCROLLER)}).scrollTo(0, 1e9)`);
       await waitRowsHeld(page, TAB, '[data-testid^="all-card-"]', target);

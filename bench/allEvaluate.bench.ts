@@ -11,6 +11,12 @@
  * the body had been read, before the reply was handed to the page (the page's read of its body
  * inside the time but not the floor), and both ended a frame later (two frame callbacks), so up to
  * a whole idle frame sat inside the time and the floor alike and pulled their ratio towards 1.
+ *
+ * An append's floor copies the rows that append's frame drew: the nodes the list gained after the
+ * page's read of the reply and held once that frame had been drawn. It copied every node gained
+ * since a note taken before the pull-up, 300 ms after it: rows the pull-up's own scroll mounted
+ * before the reply and rows the list mounted in later tasks (a window's overscan) were in the
+ * floor and not in the time, which drew the ratio below what the rows cost.
  */
 import { chromium, type Browser } from 'playwright-core';
 import { chromiumLaunchOptions } from '../e2e/chromium';
@@ -18,7 +24,7 @@ import { benchPreview } from './benchBuild';
 import { startDevServer } from '../dev/server/index';
 import { demoUserDefaults } from '../dev/host/demoUser';
 import { COMMENT_BENCH_ROWS, COMMENT_BENCH_USER, Oversight2Paths, POINTS_BENCH_USER } from '../dev/server/fixtures/oversight2';
-import { gradualPullUp, gradualRow, appendAgainstFloor, appendWatchScript, floorRows, noteRowsBefore, type AppendFloor, hostAnswerScript, LONG_TASKS_SCRIPT, median, scriptMs, waitInPage } from './benchKit';
+import { gradualPullUp, gradualRow, appendAgainstFloor, appendWatchScript, floorRows, type AppendFloor, hostAnswerScript, LONG_TASKS_SCRIPT, median, scriptMs, waitInPage } from './benchKit';
 
 const SCROLLER = '[data-testid="all-evaluate"] [data-testid="refresh-list"]';
 const APPEND_AIM_MS = 16;
@@ -30,7 +36,7 @@ async function commentsRun(browser: Browser, origin: string): Promise<{ rows: nu
   try {
     const page = await context.newPage();
     await page.addInitScript(`(() => { ${hostAnswerScript({ ...demoUserDefaults, userCode: COMMENT_BENCH_USER }, 'AllEvaluate', ['getDicsByMainCode'])}
-      ${appendWatchScript(Oversight2Paths.comments, SCROLLER, { at: 'page', end: 'drawn' })}
+      ${appendWatchScript(Oversight2Paths.comments, SCROLLER, { at: 'page', end: 'drawn', rowsFromReply: true })}
       ${LONG_TASKS_SCRIPT} })();`);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Performance.enable');
@@ -46,7 +52,6 @@ async function commentsRun(browser: Browser, origin: string): Promise<{ rows: nu
     let rows = await count();
     while (rows < COMMENT_BENCH_ROWS) {
       const target = rows + 20;
-      await noteRowsBefore(page, SCROLLER);
       const before = await scriptMs(cdp);
       await page.evaluate(`document.querySelector(${JSON.stringify(SCROLLER)}).scrollTo(0, 1e9)`);
       await waitInPage(page, (n: number) => Number(document.querySelector('[data-windowed-rows]')?.getAttribute('data-windowed-rows') ?? 0) >= n, target);

@@ -448,6 +448,8 @@ export function appendWatchScript(marker: string, list: string, opts: { at?: 'co
  * Before an append (not timed): notes the nodes `list` (a selector) holds, so that its floor
  * copies only the nodes the append brought (with the containers they sit in). Without it, the
  * floor copies every node the list holds (a jump that replaces every mounted row).
+ * (A jump's own scroll mounts rows of a windowed list before its reply comes: for such lists the
+ * watcher's `rowsFromReply` notes the rows at the reply instead.)
  */
 export async function noteRowsBefore(scope: Page | Frame, list: string): Promise<void> {
   await scope.evaluate(noteRowsScript(list));
@@ -610,23 +612,36 @@ export function floorRows(what: string, appends: readonly AppendFloor[], aim = 1
 /**
  * A gradual pull-up: the wheel scrolls the list `list` (a selector) down a screen's part at a time,
  * as a thumb does, until `rows` says it holds `target` rows; the long tasks meanwhile (4x CPU is
- * the caller's). The page must have run `LONG_TASKS_SCRIPT`.
+ * the caller's). `scope` (the page, or a frame inside it such as the module's) must have run
+ * `LONG_TASKS_SCRIPT`; in a frame the list's place is taken through its frame elements, as the
+ * page's mouse needs it.
  */
-export async function gradualPullUp(page: Page, list: string, rows: () => Promise<number>, target = 200, timeoutMs = 60000): Promise<{ held: number; longest: number; over50: number }> {
-  const from = ((await page.evaluate('window.__longTasks.length')) as number) ?? 0;
+export async function gradualPullUp(scope: Page | Frame, list: string, rows: () => Promise<number>, target = 200, timeoutMs = 60000): Promise<{ held: number; longest: number; over50: number }> {
+  const mouse = 'mouse' in scope ? scope.mouse : scope.page().mouse;
+  const from = ((await scope.evaluate('window.__longTasks.length')) as number) ?? 0;
   // by a plain evaluate: a locator's first use runs Playwright's injected script in the page, a
   // long task of its own
-  const box = (await page.evaluate(`(() => { const r = document.querySelector(${JSON.stringify(list)})?.getBoundingClientRect(); return r ? { x: r.x, y: r.y, width: r.width, height: r.height } : null; })()`)) as { x: number; y: number; width: number; height: number } | null;
-  if (box) await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  const box = (await scope.evaluate(`(() => {
+    const r = document.querySelector(${JSON.stringify(list)})?.getBoundingClientRect();
+    if (!r) return null;
+    let x = r.x, y = r.y;
+    for (let w = window; w.frameElement; w = w.parent) {
+      const f = w.frameElement.getBoundingClientRect();
+      x += f.x + w.frameElement.clientLeft;
+      y += f.y + w.frameElement.clientTop;
+    }
+    return { x, y, width: r.width, height: r.height };
+  })()`)) as { x: number; y: number; width: number; height: number } | null;
+  if (box) await mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   const start = Date.now();
   let held = await rows();
   while (held < target && Date.now() - start < timeoutMs) {
-    await page.mouse.wheel(0, 400);
-    await page.waitForTimeout(80);
+    await mouse.wheel(0, 400);
+    await scope.waitForTimeout(80);
     held = await rows();
   }
-  await page.waitForTimeout(1000);
-  const tasks = ((await page.evaluate(`window.__longTasks.slice(${from})`)) as { duration: number }[]).map((t) => t.duration);
+  await scope.waitForTimeout(1000);
+  const tasks = ((await scope.evaluate(`window.__longTasks.slice(${from})`)) as { duration: number }[]).map((t) => t.duration);
   return { held, longest: tasks.length ? Math.max(...tasks) : 0, over50: tasks.filter((d) => d > 50).length };
 }
 

@@ -11,6 +11,12 @@
  * the body had been read, before the reply was handed to the page (the page's read of its body
  * inside the time but not the floor), and both ended a frame later (two frame callbacks), so up to
  * a whole idle frame sat inside the time and the floor alike and pulled their ratio towards 1.
+ *
+ * An append's floor copies the rows that append's frame drew: the nodes the list gained after the
+ * page's read of the reply and held once that frame had been drawn. It copied every node gained
+ * since a note taken before the pull-up, 300 ms after it: rows the pull-up's own scroll mounted
+ * before the reply and rows the list mounted in later tasks (a window's overscan) were in the
+ * floor and not in the time, which drew the ratio below what the rows cost.
  */
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
@@ -20,7 +26,7 @@ import { benchPreview } from './benchBuild';
 import { startDevServer } from '../dev/server/index';
 import { demoUserDefaults } from '../dev/host/demoUser';
 import { BENCH_PAGES, BENCH_USER, ComplainPaths } from '../dev/server/fixtures/complain';
-import { appendAgainstFloor, appendWatchScript, floorRows, gradualPullUp, gradualRow, hostAnswerScript, LONG_TASKS_SCRIPT, noteRowsBefore, rowsHeld, scriptMs, TAKE_LIST_TASKS, waitInPage, type AppendFloor } from './benchKit';
+import { appendAgainstFloor, appendWatchScript, floorRows, gradualPullUp, gradualRow, hostAnswerScript, LONG_TASKS_SCRIPT, rowsHeld, scriptMs, TAKE_LIST_TASKS, waitInPage, type AppendFloor } from './benchKit';
 
 const APPEND_MS = 16;
 const LONG_TASK_MS = 50;
@@ -77,7 +83,7 @@ export async function measurePullUps(b: PullUpBench): Promise<PullUps> {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
       await page.addInitScript(`(() => { ${hostAnswerScript({ ...demoUserDefaults, userCode: b.userCode }, b.route, ['getHasPre', 'getDicsByMainCode'])}
         ${LONG_TASKS_SCRIPT}
-        ${appendWatchScript(b.servicePath, listSelector, { at: 'page', end: 'drawn' })}
+        ${appendWatchScript(b.servicePath, listSelector, { at: 'page', end: 'drawn', rowsFromReply: true })}
       })();`);
       await page.goto(`${preview.origin}/index.html`, { waitUntil: 'load' });
       const tab = page.locator(`[data-testid="${b.tabTestId}"]`);
@@ -96,7 +102,6 @@ export async function measurePullUps(b: PullUpBench): Promise<PullUps> {
       // by a plain evaluate: a locator's first evaluate compiles Playwright's injected script in the
       // page (a task of ~90 ms at 4x), which the long tasks would count
       const height = (await page.evaluate(`document.querySelector(${JSON.stringify(listSelector)}).scrollHeight`)) as number;
-      await noteRowsBefore(page, listSelector);
       const before = await scriptMs(cdp);
       await page.evaluate(`(() => { const el = document.querySelector(${JSON.stringify(listSelector)}); el.scrollTo(0, el.scrollHeight); })()`);
       const start = Date.now();

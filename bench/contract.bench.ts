@@ -10,6 +10,16 @@
  * started when the watcher's own copy of the body had been read, before the reply was handed to
  * the page at all: the page's read of its body sat inside the span, which is the transport's, not
  * the page's work on the rows.
+ *
+ * Each of those pull-ups (a jump to the end) is also judged against its floor: from the same
+ * moment of the reply to the moment the frame that shows the new rows has been drawn (its frame
+ * callback, then a message), against the rows the reply brought built by plain DOM calls in the
+ * same page, ending at that same moment of its frame. The rows the jump's own scroll mounts before
+ * the reply (already loaded ones: about as many as the reply brings) and those it mounts after that
+ * frame are left out of the floor, as they are out of the time. A fixed number of milliseconds says nothing of what the rows' own DOM
+ * costs on this machine; the ratio does. A fresh page is then pulled up by the wheel, a screen's
+ * part at a time, to 200 rows, and its long tasks counted. The floors' own tasks are no task of
+ * the list's: the longest task while paging leaves them out.
  */
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
@@ -18,13 +28,16 @@ import { chromiumLaunchOptions } from '../e2e/chromium';
 import { benchPreview } from './benchBuild';
 import { startDevServer, ok } from '../dev/server/index';
 import { demoUserDefaults } from '../dev/host/demoUser';
-import { hostOpenScript, median, waitInPage, waitRowsHeld, replyWatchScript } from './benchKit';
+import { appendAgainstFloor, appendWatchScript, floorRows, gradualPullUp, gradualRow, hostOpenScript, LONG_TASKS_SCRIPT, median, replyWatchScript, rowsHeld, TAKE_LIST_TASKS, waitInPage, waitRowsHeld, type AppendFloor } from './benchKit';
 
 const ROWS = 1000;
 const PAGE = 20;
 const DICT = 40;
 const ROUTE = 'NVersionContractList';
-const SCROLLER = '[data-testid="signed-contract-list"] [data-testid="refresh-list"]';
+const LIST = '[data-testid="signed-contract-list"]';
+const ROW = '[data-testid^="contract-row-"]';
+const SCROLLER = `${LIST} [data-testid="refresh-list"]`;
+const LIST_MARKER = 'getContarctListForAppNew';
 const LIST_PATH = 'com-vesk-quarn-contractservice/contractservice/getContarctListForAppNew/api';
 
 function benchRows(): Record<string, unknown>[] {
@@ -79,8 +92,8 @@ function hostShim(route: string, user: unknown, dicts: unknown) {
       if (now > rows && window.__replyAt) { window.__appends.push(performance.now() - window.__replyAt); window.__replyAt = 0; }
       rows = now;
     }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['data-windowed-rows'] });
-    window.__longTasks = [];
-    new PerformanceObserver((l) => { for (const e of l.getEntries()) window.__longTasks.push(e.duration); }).observe({ type: 'longtask', buffered: true });
+    { ${LONG_TASKS_SCRIPT} }
+    { ${appendWatchScript(LIST_MARKER, SCROLLER, { at: 'page', end: 'drawn', rowsFromReply: true })} }
   })();`;
 }
 
@@ -109,18 +122,23 @@ export async function runContractBench(): Promise<string[][]> {
   const preview = await benchPreview(api.url);
   const browser = await chromium.launch(chromiumLaunchOptions());
   try {
-    const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await page.addInitScript(hostShim(ROUTE, demoUserDefaults, dictionaries()));
-    await page.goto(`${preview.origin}/index.html`, { waitUntil: 'load' });
-    const held = (n: number) => waitRowsHeld(page, '[data-testid="signed-contract-list"]', '[data-testid^="contract-row-"]', n);
-    await held(PAGE);
+    const open = async () => {
+      const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
+      const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      await page.addInitScript(hostShim(ROUTE, demoUserDefaults, dictionaries()));
+      await page.goto(`${preview.origin}/index.html`, { waitUntil: 'load' });
+      await waitRowsHeld(page, LIST, ROW, PAGE);
+      return { context, page };
+    };
+    const { context, page } = await open();
+    const held = (n: number) => waitRowsHeld(page, LIST, ROW, n);
     await page.evaluate(() => {
-      (window as unknown as { __appends: number[]; __longTasks: number[] }).__appends = [];
-      (window as unknown as { __longTasks: number[] }).__longTasks = [];
+      (window as unknown as { __appends: number[]; __longTasks: unknown[] }).__appends = [];
+      (window as unknown as { __longTasks: unknown[] }).__longTasks = [];
     });
+    const floors: AppendFloor[] = [];
     // Scrolled and waited on by plain evaluates: a locator's first evaluate or wait compiles
     // Playwright's injected script in the page (tasks of ~90 ms at 4x), which the long tasks count.
     const toEnd = `(() => { const el = document.querySelector(${JSON.stringify(SCROLLER)}); el.scrollTo(0, el.scrollHeight); })()`;
@@ -128,6 +146,7 @@ export async function runContractBench(): Promise<string[][]> {
       await page.evaluate(toEnd);
       const next = shown + PAGE;
       await held(next);
+      floors.push(await appendAgainstFloor(page, SCROLLER, { end: 'drawn' }));
       shown = next;
     }
     // the end: one more pull-up meets the empty page
@@ -141,11 +160,14 @@ export async function runContractBench(): Promise<string[][]> {
         await new Promise((r) => requestAnimationFrame(() => r(null)));
       }
     })()`);
-    const { appends, longTasks } = await page.evaluate(() => {
-      const w = window as unknown as { __appends: number[]; __longTasks: number[] };
-      return { appends: w.__appends, longTasks: w.__longTasks };
-    });
+    const appends = (await page.evaluate('window.__appends')) as number[];
+    // the floors' own copies are no task of the list's
+    const longTasks = ((await page.evaluate(TAKE_LIST_TASKS)) as { duration: number }[]).map((t) => t.duration);
     await context.close();
+    // a fresh page pulled up by the wheel, a screen's part at a time
+    const fresh = await open();
+    const gradual = await gradualPullUp(fresh.page, SCROLLER, () => rowsHeld(fresh.page, LIST, ROW));
+    await fresh.context.close();
 
     const dir = 'dist/assets';
     const start = readdirSync(dir).find((f) => f.startsWith('one_version_contract_manager_list') && f.endsWith('.js'));
@@ -163,9 +185,11 @@ export async function runContractBench(): Promise<string[][]> {
     return [
       ['measure', 'value', 'aim'],
       [`pull-up appends measured (of ${ROWS / PAGE - 1})`, String(appends.length), `${ROWS / PAGE - 1}`],
-      ['slowest append, reply to rows (4x CPU)', `${worst.toFixed(1)} ms`, '≤ 16 ms'],
+      ['slowest append, reply to rows (4x CPU)', `${worst.toFixed(1)} ms`, 'reference (was <= 16 ms; the ratio to the floor judges)'],
       ['median append (4x CPU)', `${median(appends).toFixed(1)} ms`, '-'],
       ['longest task while paging and scrolling (4x CPU)', `${longest.toFixed(0)} ms`, '≤ 50 ms'],
+      ...floorRows('each pull-up (a jump to the end)', floors).map((r) => [r.measure, r.value, r.aim]),
+      ((g) => [g.measure, g.value, g.aim])(gradualRow(gradual)),
       [`route chunks (${files.length} files) hold pinyin-pro / a PDF renderer`, `${hasPinyin ? 'yes' : 'no'} / ${hasPdf ? 'yes' : 'no'}`, 'no / no'],
     ];
   } finally {

@@ -10,6 +10,12 @@
  * page loaded again, jumps to the end through every page, each timed from the page's own read of
  * its list reply to the drawn frame that shows the new rows, against the same rows built by plain
  * DOM calls in the same page, ending at the same moment of its frame.
+ *
+ * An append's floor copies the rows that append's frame drew: the nodes the list gained after the
+ * page's read of the reply and held once that frame had been drawn. It copied every node gained
+ * since a note taken before the pull-up, 300 ms after it: rows the pull-up's own scroll mounted
+ * before the reply and rows the list mounted in later tasks (a window's overscan) were in the
+ * floor and not in the time, which drew the ratio below what the rows cost.
  */
 import { chromium, type Browser, type Frame, type Page } from 'playwright-core';
 import { chromiumLaunchOptions } from '../e2e/chromium';
@@ -17,7 +23,7 @@ import { benchPreview } from './benchBuild';
 import { startDevServer, type DevServer } from '../dev/server/index';
 import { demoUserDefaults } from '../dev/host/demoUser';
 import { BENCH_ROWS, CUSTOMER_CODE_BENCH, CUSTOMER_COUNT, CustomerFixturePaths } from '../dev/server/fixtures/projectData';
-import { appendAgainstFloor, appendWatchScript, floorRows, gradualPullUp, gradualRow, hostAnswerScript, hostOpenScript, LONG_TASKS_SCRIPT, noteRowsBefore, rowsHeld, waitRowsHeld, type AppendFloor } from './benchKit';
+import { appendAgainstFloor, appendWatchScript, floorRows, gradualPullUp, gradualRow, hostAnswerScript, hostOpenScript, LONG_TASKS_SCRIPT, rowsHeld, waitRowsHeld, type AppendFloor } from './benchKit';
 
 export interface CustomerBenchRow {
   measure: string;
@@ -103,7 +109,7 @@ async function pullUps(browser: Browser, origin: string): Promise<{ gradual: Awa
     await page.addInitScript(`(() => {
       { ${hostAnswerScript(demoUserDefaults, 'CustomerList', ['getHasPre'])} }
       { ${LONG_TASKS_SCRIPT} }
-      { ${appendWatchScript(CustomerFixturePaths.leaderClueList, ALL_SCROLLER, { at: 'page', end: 'drawn' })} }
+      { ${appendWatchScript(CustomerFixturePaths.leaderClueList, ALL_SCROLLER, { at: 'page', end: 'drawn', rowsFromReply: true })} }
     })();`);
     const open = async () => {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -118,7 +124,6 @@ async function pullUps(browser: Browser, origin: string): Promise<{ gradual: Awa
     const floors: AppendFloor[] = [];
     let rows = await held();
     while (rows < CUSTOMER_COUNT) {
-      await noteRowsBefore(page, ALL_SCROLLER);
       await page.evaluate(`document.querySelector(${JSON.stringify(ALL_SCROLLER)}).scrollTo(0, 1e9)`);
       await waitRowsHeld(page, STAGE_ALL, ROW, Math.min(rows + 20, CUSTOMER_COUNT));
       floors.push(await appendAgainstFloor(page, ALL_SCROLLER, { end: 'drawn' }));

@@ -8,12 +8,18 @@
  * for the next pages, each timed from the page's own read of its reply (the shown tab's list
  * request) to the drawn frame that shows the new rows, against the same rows built by plain DOM
  * calls in the same page, ending at the same moment of its frame.
+ *
+ * An append's floor copies the rows that append's frame drew: the nodes the list gained after the
+ * page's read of the reply and held once that frame had been drawn. It copied every node gained
+ * since a note taken before the pull-up, 300 ms after it: rows the pull-up's own scroll mounted
+ * before the reply and rows the list mounted in later tasks (a window's overscan) were in the
+ * floor and not in the time, which drew the ratio below what the rows cost.
  */
 import type { Browser } from 'playwright-core';
 import { demoUserDefaults } from '../dev/host/demoUser';
 import { ClueAutoFixturePaths } from '../dev/server/fixtures/clue_auto';
 import { serveManyLeads } from '../e2e/longLeadList';
-import { appendAgainstFloor, appendWatchScript, floorRows, gradualPullUp, gradualRow, LONG_TASKS_SCRIPT, noteRowsBefore, rowsHeld, waitRowsHeld, type AppendFloor } from './benchKit';
+import { appendAgainstFloor, appendWatchScript, floorRows, gradualPullUp, gradualRow, LONG_TASKS_SCRIPT, rowsHeld, waitRowsHeld, type AppendFloor } from './benchKit';
 
 const LEADS = 1000;
 /** Pixels scrolled per frame: a brisk fling. */
@@ -124,7 +130,7 @@ async function pullUps(browser: Browser, origin: string, shim: (user: unknown) =
     await page.addInitScript(shim(demoUserDefaults));
     await page.addInitScript(`(() => {
       { ${LONG_TASKS_SCRIPT} }
-      { ${appendWatchScript(LIST_MARKER, SCROLLER, { at: 'page', end: 'drawn' })} }
+      { ${appendWatchScript(LIST_MARKER, SCROLLER, { at: 'page', end: 'drawn', rowsFromReply: true })} }
     })();`);
     await page.goto(`${origin}/index.html`);
     await page.waitForSelector('[data-testid="my-clue-card-0"]', { timeout: 30000 });
@@ -139,7 +145,6 @@ async function pullUps(browser: Browser, origin: string, shim: (user: unknown) =
     const floors: AppendFloor[] = [];
     let rows = await held();
     for (let i = 0; i < JUMPS && rows < LEADS; i++) {
-      await noteRowsBefore(page, SCROLLER);
       await page.evaluate(`document.querySelector(${JSON.stringify(SCROLLER)}).scrollTo(0, 1e9)`);
       await waitRowsHeld(page, TAB_PAGE, CARDS, rows + 20);
       floors.push(await appendAgainstFloor(page, SCROLLER, { end: 'drawn' }));

@@ -15,6 +15,12 @@
  * once the frame after the held-row count changed has been drawn; it ended at that frame's
  * callback, before the frame's style, layout and paint of the new rows. (A first-page watcher that
  * no row read is gone: it only copied every list reply before the page had it.)
+ *
+ * An append's floor copies the rows that append's frame drew: the nodes the list gained after the
+ * page's read of the reply and held once that frame had been drawn. It copied every node gained
+ * since a note taken before the pull-up, 300 ms after it: rows the pull-up's own scroll mounted
+ * before the reply and rows the list mounted in later tasks (a window's overscan) were in the
+ * floor and not in the time, which drew the ratio below what the rows cost.
  */
 import { chromium } from 'playwright-core';
 import { chromiumLaunchOptions } from '../e2e/chromium';
@@ -22,7 +28,7 @@ import { benchPreview } from './benchBuild';
 import { startDevServer } from '../dev/server/index';
 import { demoUserDefaults } from '../dev/host/demoUser';
 import { NO_LEAD_BIG_ROWS, NoLeadUsers } from '../dev/server/fixtures/clue_nocompany';
-import { gradualPullUp, gradualRow, appendAgainstFloor, appendWatchScript, floorRows, noteRowsBefore, type AppendFloor, hostAnswerScript, LONG_TASKS_SCRIPT, longestTaskWhileScrolling, median, pageReplyToPaintScript, rowsHeld, scriptMs, waitRowsHeld } from './benchKit';
+import { gradualPullUp, gradualRow, appendAgainstFloor, appendWatchScript, floorRows, type AppendFloor, hostAnswerScript, LONG_TASKS_SCRIPT, longestTaskWhileScrolling, median, pageReplyToPaintScript, rowsHeld, scriptMs, waitRowsHeld } from './benchKit';
 
 const LIST = '[data-testid="no-lead-list"]';
 const ROW = '[data-testid^="my-lead-card-"]';
@@ -41,7 +47,7 @@ export async function runNotCompanyBench(): Promise<string[][]> {
       { ${hostAnswerScript({ ...demoUserDefaults, userCode: NoLeadUsers.thousand }, 'notcompany', ['getDicsByMainCode'], { grantAll: true })} }
       { ${LONG_TASKS_SCRIPT} }
       { ${pageReplyToPaintScript('followListForPlatform', { at: 'page', end: 'drawn' })} }
-      { ${appendWatchScript('followListForPlatform', SCROLLER, { at: 'page', end: 'drawn' })} }
+      { ${appendWatchScript('followListForPlatform', SCROLLER, { at: 'page', end: 'drawn', rowsFromReply: true })} }
     })();`);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Performance.enable');
@@ -59,7 +65,6 @@ export async function runNotCompanyBench(): Promise<string[][]> {
     let rows = await held();
     while (rows < NO_LEAD_BIG_ROWS) {
       const target = rows + 20;
-      await noteRowsBefore(page, SCROLLER);
       const before = await scriptMs(cdp);
       await page.evaluate(`document.querySelector(${JSON.stringify(SCROLLER)}).scrollTo(0, 1e9)`);
       await waitRowsHeld(page, LIST, ROW, target);

@@ -13,6 +13,12 @@
  * floor ends once the frame that shows the new rows has been drawn, and so does its floor (the
  * same rows by DOM calls): both ended a frame later (two frame callbacks), so up to a whole idle
  * frame sat inside the time and the floor alike and pulled their ratio towards 1.
+ *
+ * An append's floor copies the rows that append's frame drew: the nodes the list gained after the
+ * page's read of the reply and held once that frame had been drawn. It copied every node gained
+ * since a note taken before the pull-up, 300 ms after it: rows the pull-up's own scroll mounted
+ * before the reply and rows the list mounted in later tasks (a window's overscan) were in the
+ * floor and not in the time, which drew the ratio below what the rows cost.
  */
 import { chromium } from 'playwright-core';
 import { chromiumLaunchOptions } from '../e2e/chromium';
@@ -20,7 +26,7 @@ import { benchPreview } from './benchBuild';
 import { startDevServer } from '../dev/server/index';
 import { demoUserDefaults } from '../dev/host/demoUser';
 import { CHECK_BENCH_ROWS, CHECK_BENCH_USER } from '../dev/server/fixtures/projectInspection';
-import { gradualPullUp, gradualRow, LONG_TASKS_SCRIPT, appendAgainstFloor, appendWatchScript, floorRows, noteRowsBefore, type AppendFloor, hostAnswerScript, median, pageReplyToPaintScript, scriptMs, waitInPage } from './benchKit';
+import { gradualPullUp, gradualRow, LONG_TASKS_SCRIPT, appendAgainstFloor, appendWatchScript, floorRows, type AppendFloor, hostAnswerScript, median, pageReplyToPaintScript, scriptMs, waitInPage } from './benchKit';
 
 const SCROLLER = '[data-testid="inspect-list"] [data-testid="refresh-list"]';
 const APPEND_AIM_MS = 16;
@@ -39,7 +45,7 @@ export async function runInspectionBench(): Promise<string[][]> {
     await page.addInitScript(`(() => {
       ${hostAnswerScript(user, 'checkListXunJian', ['getDicsByMainCode'])}
       ${pageReplyToPaintScript('getCheckList', { at: 'page', end: 'drawn' })}
-      ${appendWatchScript('getCheckList', SCROLLER, { at: 'page', end: 'drawn' })}
+      ${appendWatchScript('getCheckList', SCROLLER, { at: 'page', end: 'drawn', rowsFromReply: true })}
       ${LONG_TASKS_SCRIPT}
     })();`);
     const cdp = await context.newCDPSession(page);
@@ -58,7 +64,6 @@ export async function runInspectionBench(): Promise<string[][]> {
     let rows = await count();
     while (rows < CHECK_BENCH_ROWS) {
       const target = rows + 20;
-      await noteRowsBefore(page, SCROLLER);
       const before = await scriptMs(cdp);
       await page.evaluate(`document.querySelector(${JSON.stringify(SCROLLER)}).scrollTo(0, 1e9)`);
       await waitInPage(page, (n: number) => Number(document.querySelector('[data-windowed-rows]')?.getAttribute('data-windowed-rows') ?? 0) >= n, target);

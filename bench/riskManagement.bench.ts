@@ -11,6 +11,12 @@
  * the body had been read, before the reply was handed to the page (the page's read of its body
  * inside the time but not the floor), and both ended a frame later (two frame callbacks), so up to
  * a whole idle frame sat inside the time and the floor alike and pulled their ratio towards 1.
+ *
+ * An append's floor copies the rows that append's frame drew: the nodes the list gained after the
+ * page's read of the reply and held once that frame had been drawn. It copied every node gained
+ * since a note taken before the pull-up, 300 ms after it: rows the pull-up's own scroll mounted
+ * before the reply and rows the list mounted in later tasks (a window's overscan) were in the
+ * floor and not in the time, which drew the ratio below what the rows cost.
  */
 import { chromium } from 'playwright-core';
 import { chromiumLaunchOptions } from '../e2e/chromium';
@@ -18,7 +24,7 @@ import { benchPreview } from './benchBuild';
 import { startDevServer } from '../dev/server/index';
 import { demoUserDefaults } from '../dev/host/demoUser';
 import { RISK_BENCH_PAGES, RISK_BENCH_USER, RiskFixturePaths } from '../dev/server/fixtures/risk2_cases';
-import { gradualPullUp, gradualRow, rowsHeld, appendAgainstFloor, appendWatchScript, floorRows, hostAnswerScript, LONG_TASKS_SCRIPT, median, noteRowsBefore, scriptMs, settledCount, TAKE_LIST_TASKS, waitInPage, type AppendFloor } from './benchKit';
+import { gradualPullUp, gradualRow, rowsHeld, appendAgainstFloor, appendWatchScript, floorRows, hostAnswerScript, LONG_TASKS_SCRIPT, median, scriptMs, settledCount, TAKE_LIST_TASKS, waitInPage, type AppendFloor } from './benchKit';
 
 export interface RiskBenchRow {
   measure: string;
@@ -40,7 +46,7 @@ export async function runRiskManagementBench(): Promise<RiskBenchRow[]> {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await page.addInitScript(`(() => { ${hostAnswerScript({ ...demoUserDefaults, userCode: RISK_BENCH_USER }, 'riskmanagement', ['getHasPre', 'getDicsByMainCode'])}
       ${LONG_TASKS_SCRIPT}
-      ${appendWatchScript('riskQueryPage', LIST, { at: 'page', end: 'drawn' })}
+      ${appendWatchScript('riskQueryPage', LIST, { at: 'page', end: 'drawn', rowsFromReply: true })}
     })();`);
     const dbReads: string[] = [];
     page.on('request', (r) => {
@@ -69,7 +75,6 @@ export async function runRiskManagementBench(): Promise<RiskBenchRow[]> {
       // by a plain evaluate: a locator's first evaluate compiles Playwright's injected script in the
       // page (a task of ~90 ms at 4x), which the long tasks would count
       const height = (await page.evaluate(`document.querySelector(${JSON.stringify(LIST)}).scrollHeight`)) as number;
-      await noteRowsBefore(page, LIST);
       const before = await scriptMs(cdp);
       await page.evaluate(`(() => { const el = document.querySelector(${JSON.stringify(LIST)}); el.scrollTo(0, el.scrollHeight); })()`);
       const start = Date.now();
