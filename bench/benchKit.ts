@@ -368,21 +368,22 @@ export function pairedText(f: PairedFigure, digits = 2, unit = ''): string {
  * `replyWatchScript`); with `end: 'drawn'` the end is when the frame that shows the rows has been
  * drawn (its frame callback, then a message): the floor must then be timed with the same end
  * (`appendAgainstFloor(…, { end: 'drawn' })`).
+ *
+ * A page that answers its own requests in the page (a benchmark page with a stand-in back end, no
+ * request over the network) takes `at: 'handed'`: nothing is watched (`marker` is unused), and the
+ * reply came when the page calls `window.__replyHanded()`, right before it hands a reply to the
+ * code under test.
  */
-export function appendWatchScript(marker: string, list: string, opts: { at?: 'copy' | 'page'; end?: 'nextFrame' | 'drawn' } = {}): string {
+export function appendWatchScript(marker: string, list: string, opts: { at?: 'copy' | 'page' | 'handed'; end?: 'nextFrame' | 'drawn' } = {}): string {
   const mark =
     opts.end === 'drawn'
       ? `${whenDrawnScript('window.__appendPaintAt = performance.now();')};`
       : 'requestAnimationFrame(() => requestAnimationFrame(() => { window.__appendPaintAt = performance.now(); }));';
+  const answered = `window.__appendReplyAt = performance.now(); window.__appendPaintAt = 0; window.__appendSeen = false; window.__appendHeight = document.querySelector(${JSON.stringify(list)})?.scrollHeight ?? 0;`;
   return `window.__appendReplyAt = 0;
     window.__appendPaintAt = 0;
     window.__appendSeen = true;
-    ${replyWatchScript(
-      `body.includes(${JSON.stringify(marker)})`,
-      `window.__appendReplyAt = performance.now(); window.__appendPaintAt = 0; window.__appendSeen = false; window.__appendHeight = document.querySelector(${JSON.stringify(list)})?.scrollHeight ?? 0;`,
-      '',
-      opts.at ?? 'copy',
-    )}
+    ${opts.at === 'handed' ? `window.__replyHanded = () => { ${answered} };` : replyWatchScript(`body.includes(${JSON.stringify(marker)})`, answered, '', opts.at ?? 'copy')}
     new MutationObserver(() => {
       if (window.__appendSeen || window.__floorBuilding) return;
       const box = document.querySelector(${JSON.stringify(list)});
