@@ -388,20 +388,24 @@ export function pairedText(f: PairedFigure, digits = 2, unit = ''): string {
  * noted then (in place of `noteRowsBefore`, whose note before the jump counts the rows the jump
  * itself mounted, before the reply, as the append's), and the nodes added after that frame (rows
  * the list mounts in later tasks) are noted too and left out.
+ *
+ * A page that answers its own requests in the page (a benchmark page with a stand-in back end, no
+ * request over the network) takes `at: 'handed'`: nothing is watched (`marker` is unused), and the
+ * reply came when the page calls `window.__replyHanded()`, right before it hands a reply to the
+ * code under test.
  */
-export function appendWatchScript(marker: string, list: string, opts: { at?: 'copy' | 'page'; end?: 'nextFrame' | 'drawn' | 'frameTask'; rowsFromReply?: boolean } = {}): string {
+export function appendWatchScript(marker: string, list: string, opts: { at?: 'copy' | 'page' | 'handed'; end?: 'nextFrame' | 'drawn' | 'frameTask'; rowsFromReply?: boolean } = {}): string {
   const sel = JSON.stringify(list);
+  const onReply = (answered: string) =>
+    opts.at === 'handed' ? `window.__replyHanded = () => { ${answered} };` : replyWatchScript(`body.includes(${JSON.stringify(marker)})`, answered, '', opts.at ?? 'copy');
   if (opts.end === 'frameTask') {
     return `window.__appendReplyAt = 0;
     window.__appendPaintAt = 0;
     window.__appendSeen = true;
-    ${replyWatchScript(
-      `body.includes(${JSON.stringify(marker)})`,
+    ${onReply(
       // (the rows held at the reply are noted first, outside the clock: see noteRowsBefore)
       `${noteRowsScript(list)}
       window.__appendReplyAt = performance.now(); performance.mark('bench-append-reply'); window.__appendPaintAt = 0; window.__appendSeen = false; window.__lateNodes = null; window.__appendHeight = document.querySelector(${sel})?.scrollHeight ?? 0;`,
-      '',
-      opts.at ?? 'copy',
     )}
     let checkDue = false;
     new MutationObserver((records) => {
@@ -429,12 +433,7 @@ export function appendWatchScript(marker: string, list: string, opts: { at?: 'co
   return `window.__appendReplyAt = 0;
     window.__appendPaintAt = 0;
     window.__appendSeen = true;
-    ${replyWatchScript(
-      `body.includes(${JSON.stringify(marker)})`,
-      `${opts.rowsFromReply === true ? noteRowsScript(list) : ''} window.__appendReplyAt = performance.now(); window.__appendPaintAt = 0; window.__appendSeen = false; window.__appendHeight = document.querySelector(${sel})?.scrollHeight ?? 0;`,
-      '',
-      opts.at ?? 'copy',
-    )}
+    ${onReply(`${opts.rowsFromReply === true ? noteRowsScript(list) : ''} window.__appendReplyAt = performance.now(); window.__appendPaintAt = 0; window.__appendSeen = false; window.__appendHeight = document.querySelector(${sel})?.scrollHeight ?? 0;`)}
     new MutationObserver(() => {
       if (window.__appendSeen || window.__floorBuilding) return;
       const box = document.querySelector(${sel});

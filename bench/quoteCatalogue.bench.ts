@@ -4,15 +4,26 @@
  *   up) with no long task over 50 ms;
  * - a filter confirm (the price sort chip re-queries page 1) repaints the list with at most 16 ms
  *   of script from the tap to the new rows.
- * It measures this run's build of dist/ (with the benchmark pages; made once per run).
+ * - besides, in a page of its own (so that the watch and the floors touch none of the rows
+ *   above), the list paged to the end by jumps to its end (pages 2 to 50), each pull-up judged
+ *   against its floor: the time from the reply being handed to the pane (the page's call right
+ *   before it does) to the moment the frame that shows the new rows has been drawn (its frame
+ *   callback, then a message), against the same rows built by plain DOM calls, ended at that same
+ *   moment of its frame: the rows that frame drew, those added after the hand-over and there once
+ *   it had been drawn.
+ * It measures this run's build of dist/ (with the benchmark pages; made once per run). The pane
+ * code runs as the module ships it: its chunks carry the module's eager-compilation mark here too;
+ * only this page's own entry, the fixtures and the in-page request stand-in lack it.
  */
 import { chromium, type Browser } from 'playwright-core';
 import { chromiumLaunchOptions } from '../e2e/chromium';
 import { benchPreview } from './benchBuild';
 import { startDevServer } from '../dev/server/index';
-import { median } from './benchKit';
+import { appendAgainstFloor, appendWatchScript, floorRows, median, waitInPage, type AppendFloor } from './benchKit';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const SCROLLER = '[data-testid="refresh-list"]';
+const PAGES = 50;
 
 async function paneRun(browser: Browser, origin: string): Promise<{ longest: number; rows: number; confirmScript: number }> {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
@@ -71,6 +82,49 @@ async function paneRun(browser: Browser, origin: string): Promise<{ longest: num
   return result;
 }
 
+/**
+ * Pages 2 to 50, each pulled up by a jump to the list's end and judged against its floor. The page
+ * holds each reply until it is let go, so that the rows the jump itself mounts are in before the
+ * rows are noted: the floor copies only the rows the reply brought.
+ */
+async function pullUpsAgainstFloor(browser: Browser, origin: string): Promise<AppendFloor[]> {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(appendWatchScript('', SCROLLER, { at: 'handed', end: 'drawn', rowsFromReply: true }));
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.goto(`${origin}/bench/quoteCatalogue.html?hold`, { waitUntil: 'load' });
+    await page.waitForFunction(() => window.__catalogue !== undefined, null, { timeout: 60000 });
+    const count = `Number(document.querySelector('[data-windowed-rows]')?.getAttribute('data-windowed-rows') ?? 0)`;
+    const held = () => page.evaluate(() => window.__catalogue!.pending());
+    const requested = async (what: string) => {
+      const end = Date.now() + 30000;
+      while ((await held()) === 0) {
+        if (Date.now() > end) throw new Error(`benchmark page: ${what} was not asked for`);
+        await new Promise((r) => setTimeout(r, 10));
+      }
+    };
+    await requested('page 1');
+    await page.evaluate(() => window.__catalogue!.release());
+    await waitInPage(page, `${count} >= 20`);
+    const floors: AppendFloor[] = [];
+    for (let p = 2; p <= PAGES; p++) {
+      await page.evaluate(`document.querySelector(${JSON.stringify(SCROLLER)}).scrollTop = 1e9`);
+      await requested(`page ${p}`);
+      // the list still a moment before the reply is handed over: the rows the jump mounts (those
+      // behind the viewport) are in when the watcher notes the rows at the reply
+      await new Promise((r) => setTimeout(r, 300));
+      await page.evaluate(() => window.__catalogue!.release());
+      await waitInPage(page, `${count} >= ${p * 20}`);
+      floors.push(await appendAgainstFloor(page, SCROLLER, { end: 'drawn' }));
+    }
+    return floors;
+  } finally {
+    await context.close();
+  }
+}
+
 export async function runQuoteCatalogueBench(): Promise<string[][]> {
   const api = await startDevServer({ port: 0 });
   const preview = await benchPreview(api.url);
@@ -83,10 +137,12 @@ export async function runQuoteCatalogueBench(): Promise<string[][]> {
       longest.push(r.longest);
       confirm.push(r.confirmScript);
     }
+    const floors = await pullUpsAgainstFloor(browser, preview.origin);
     return [
       ['measure', 'value', 'aim'],
       [`main-material pane scrolled through 1,000 commodities (50 pages): longest task (median of ${RUNS}, 4x CPU)`, `${median(longest).toFixed(0)} ms`, 'no task > 50 ms'],
       ['price sort re-query and repaint: script', `${median(confirm).toFixed(1)} ms`, '≤ 16 ms'],
+      ...floorRows('each pull-up (a jump to the end, pages 2 to 50, one run)', floors).map((r) => [r.measure, r.value, r.aim]),
     ];
   } finally {
     await browser.close();

@@ -1,5 +1,6 @@
 // Benchmark page (not shipped): the main-material pane of the commodity selection page over
-// 1,000 commodities of one category, answered in the page by the catalogue fixture's pager.
+// 1,000 commodities of one category, answered in the page by the catalogue fixture's pager (at
+// once, or with `?hold` each reply when the benchmark lets it go).
 import { createRoot } from 'react-dom/client';
 import { installAntdRender } from '../src/platform/antd';
 import { Navigator, NavigatorHost } from '../src/platform/navigator';
@@ -21,9 +22,33 @@ const all = catalogue()
   .slice(0, 1000)
   .map((c) => ({ ...c, secondClassCode: 'C_BENCH' }));
 
+declare global {
+  interface Window {
+    /** With `?hold` in the address: the page replies wait until the benchmark lets each one go. */
+    __catalogue?: {
+      /** Page replies waiting to be let go. */
+      pending(): number;
+      /** Lets the oldest waiting reply go. */
+      release(): void;
+    };
+    /** Set by a benchmark's append watch: called right before a reply goes to the pane. */
+    __replyHanded?: () => void;
+  }
+}
+
+const hold = new URLSearchParams(location.search).has('hold');
+const held: (() => void)[] = [];
+
 const requests: QuoteRequests = callbackRequests({
   post(_path, params, onSuccess) {
-    setTimeout(() => onSuccess(commodityPage(all, params)), 0);
+    const answer = () => {
+      const reply = commodityPage(all, params);
+      // the moment a measure of the pane's work on a reply starts from
+      window.__replyHanded?.();
+      onSuccess(reply);
+    };
+    if (hold) held.push(answer);
+    else setTimeout(answer, 0);
   },
   batch(_r, onSuccess) {
     setTimeout(() => onSuccess([]), 0);
@@ -38,6 +63,8 @@ quote.schemeTemplate = loading1.fromJson({ code: 'QT001', schemeTemplateCode: 'S
 quote.filterParamsJson = JSON.stringify(CATALOGUE_SEL_PARAMS);
 quote.catalogueType = 0;
 quote.initSelectedCategory({ code: 'C_BENCH', name: '瓷砖', firstClassCode: 'program_main_material', selected: true });
+
+window.__catalogue = { pending: () => held.length, release: () => held.shift()?.() };
 
 createRoot(document.getElementById('root')!).render(<NavigatorHost />);
 Navigator.setHome(

@@ -8,15 +8,26 @@
  *   to the sheet painted.
  * Script time is the browser's own count (CDP `ScriptDuration`). It measures
  * this run's build of dist/ (with the benchmark pages; made once per run).
+ *
+ * Besides, in a page of its own (so that the watch and the floors touch none of the rows above),
+ * each pull-up (pages 2 to 50) is judged against its floor: the time from the reply being let go
+ * (the page's call right before it hands the reply to the pane) to the moment the frame that shows
+ * the new rows has been drawn (its frame callback, then a message), against the same rows built by
+ * plain DOM calls, ended at that same moment of its frame: the rows that frame drew, those added
+ * after the hand-over and there once it had been drawn.
+ *
+ * The pane code runs as the module ships it: its chunks carry the module's eager-compilation
+ * mark here too; only this page's own entry, the fixtures and the in-page request stand-in lack it.
  */
-import { chromium, type CDPSession, type Page } from 'playwright-core';
+import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
 import { chromiumLaunchOptions } from '../e2e/chromium';
 import { benchPreview } from './benchBuild';
 import { startDevServer } from '../dev/server/index';
-import { centreOf, median, waitInPage } from './benchKit';
+import { appendAgainstFloor, appendWatchScript, centreOf, floorRows, median, waitInPage, type AppendFloor } from './benchKit';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const PAGES = 50;
+const SCROLLER = '[data-testid="refresh-list"]';
 
 async function scriptMs(cdp: CDPSession): Promise<number> {
   const { metrics } = (await cdp.send('Performance.getMetrics')) as { metrics: { name: string; value: number }[] };
@@ -111,6 +122,37 @@ async function once(page: Page, cdp: CDPSession): Promise<{ perReply: number[]; 
   return { perReply, longest, filter, tag };
 }
 
+/** Pages 2 to 50, each let go and judged against its floor, in a fresh page with the append watch. */
+async function pullUpsAgainstFloor(browser: Browser, origin: string): Promise<AppendFloor[]> {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(appendWatchScript('', SCROLLER, { at: 'handed', end: 'drawn', rowsFromReply: true }));
+    const cdp = await context.newCDPSession(page);
+    await page.goto(`${origin}/bench/quoteOldCatalogue.html`, { waitUntil: 'load' });
+    await page.waitForFunction(() => window.__oldPane !== undefined, null, { timeout: 60000 });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const count = `Number(document.querySelector('[data-windowed-rows]')?.getAttribute('data-windowed-rows') ?? 0)`;
+    await waitFor(async () => (await held(page)) > 0, 'page 1 request');
+    await page.evaluate(() => window.__oldPane!.release());
+    await waitInPage(page, `${count} >= 20`);
+    const floors: AppendFloor[] = [];
+    for (let p = 2; p <= PAGES; p++) {
+      await page.evaluate(`document.querySelector(${JSON.stringify(SCROLLER)}).scrollTop = 1e9`);
+      await waitFor(async () => (await held(page)) > 0, `page ${p} request`);
+      // the list still a moment before the reply is handed over: the rows the jump mounts (those
+      // behind the viewport) are in when the watcher notes the rows at the reply
+      await new Promise((r) => setTimeout(r, 300));
+      await page.evaluate(() => window.__oldPane!.release());
+      await waitInPage(page, `${count} >= ${p * 20}`);
+      floors.push(await appendAgainstFloor(page, SCROLLER, { end: 'drawn' }));
+    }
+    return floors;
+  } finally {
+    await context.close();
+  }
+}
+
 export async function runQuoteOldCatalogueBench(): Promise<string[][]> {
   const api = await startDevServer({ port: 0 });
   const preview = await benchPreview(api.url);
@@ -137,6 +179,7 @@ export async function runQuoteOldCatalogueBench(): Promise<string[][]> {
       tag.push(r.tag);
       await context.close();
     }
+    const floors = await pullUpsAgainstFloor(browser, preview.origin);
     return [
       ['measure (4x CPU, median of runs)', 'value', 'aim'],
       [`older main-material pane, ${PAGES} replies of 20 → rows painted: script, median reply`, `${median(med).toFixed(1)} ms`, '≤ 16 ms'],
@@ -144,6 +187,7 @@ export async function runQuoteOldCatalogueBench(): Promise<string[][]> {
       ['  longest task while paging', `${median(longest).toFixed(0)} ms`, 'no task > 50 ms'],
       ['filter "确定" → page 1 painted: script', `${median(filter).toFixed(1)} ms`, '≤ 16 ms'],
       ['tag choice over 300 variants → sheet painted: script', `${median(tag).toFixed(1)} ms`, '≤ 16 ms'],
+      ...floorRows(`each pull-up (pages 2 to ${PAGES}, one run)`, floors).map((r) => [r.measure, r.value, r.aim]),
     ];
   } finally {
     await browser.close();

@@ -32,6 +32,8 @@ declare global {
       /** Opens the add-to-cart sheet of the 300-variant commodity. */
       openTags(): void;
     };
+    /** Set by a benchmark's append watch: called right before a reply goes to the pane. */
+    __replyHanded?: () => void;
   }
 }
 
@@ -42,7 +44,11 @@ let heldWaiters: (() => void)[] = [];
 const requests: QuoteRequests = callbackRequests({
   post(_path, params, onSuccess) {
     const reply = oldCommodityPage(all, params);
-    held.push(() => onSuccess(reply));
+    held.push(() => {
+      // the moment a measure of the pane's work on a reply starts from
+      window.__replyHanded?.();
+      onSuccess(reply);
+    });
     const waiting = heldWaiters;
     heldWaiters = [];
     for (const w of waiting) w();
