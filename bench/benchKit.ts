@@ -594,6 +594,26 @@ export function frameTaskTimes(trace: Buffer): AppendFloor {
   return { timeMs: span('bench-append-reply', 'bench-append-frame'), floorMs: span('bench-floor-start', 'bench-floor-frame') };
 }
 
+/**
+ * A bench page that holds each list reply until it is let go (its appends watched `at: 'handed'`
+ * with `rowsFromReply`): pages 2 to `pages`, each asked for by a jump to the end of `list` (a
+ * selector), let go once the list has been still a moment (the rows the jump itself mounts are in
+ * when the watcher notes the rows at the reply), and judged against its floor. `asked` resolves
+ * once the page has asked for page `p`; `rows` is script text giving the rows the list holds.
+ */
+export async function heldPagesAgainstFloor(page: Page, list: string, pages: number, asked: (p: number) => Promise<void>, release: () => Promise<unknown>, rows: string): Promise<AppendFloor[]> {
+  const floors: AppendFloor[] = [];
+  for (let p = 2; p <= pages; p++) {
+    await page.evaluate(`document.querySelector(${JSON.stringify(list)}).scrollTop = 1e9`);
+    await asked(p);
+    await new Promise((r) => setTimeout(r, 300));
+    await release();
+    await waitInPage(page, `${rows} >= ${p * 20}`);
+    floors.push(await appendAgainstFloor(page, list, { end: 'drawn' }));
+  }
+  return floors;
+}
+
 /** The floor, the time and their ratio (each the median over the appends), with the aim on the ratio. */
 export function floorRows(what: string, appends: readonly AppendFloor[], aim = 1.5): { measure: string; value: string; aim: string }[] {
   const ratios = appends.map((a) => a.timeMs / a.floorMs);

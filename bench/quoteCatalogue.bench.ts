@@ -19,7 +19,7 @@ import { chromium, type Browser } from 'playwright-core';
 import { chromiumLaunchOptions } from '../e2e/chromium';
 import { benchPreview } from './benchBuild';
 import { startDevServer } from '../dev/server/index';
-import { appendAgainstFloor, appendWatchScript, floorRows, median, waitInPage, type AppendFloor } from './benchKit';
+import { appendWatchScript, heldPagesAgainstFloor, floorRows, median, waitInPage, type AppendFloor } from './benchKit';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const SCROLLER = '[data-testid="refresh-list"]';
@@ -108,18 +108,7 @@ async function pullUpsAgainstFloor(browser: Browser, origin: string): Promise<Ap
     await requested('page 1');
     await page.evaluate(() => window.__catalogue!.release());
     await waitInPage(page, `${count} >= 20`);
-    const floors: AppendFloor[] = [];
-    for (let p = 2; p <= PAGES; p++) {
-      await page.evaluate(`document.querySelector(${JSON.stringify(SCROLLER)}).scrollTop = 1e9`);
-      await requested(`page ${p}`);
-      // the list still a moment before the reply is handed over: the rows the jump mounts (those
-      // behind the viewport) are in when the watcher notes the rows at the reply
-      await new Promise((r) => setTimeout(r, 300));
-      await page.evaluate(() => window.__catalogue!.release());
-      await waitInPage(page, `${count} >= ${p * 20}`);
-      floors.push(await appendAgainstFloor(page, SCROLLER, { end: 'drawn' }));
-    }
-    return floors;
+    return await heldPagesAgainstFloor(page, SCROLLER, PAGES, (p) => requested(`page ${p}`), () => page.evaluate(() => window.__catalogue!.release()), count);
   } finally {
     await context.close();
   }

@@ -23,7 +23,7 @@ import { chromium, type Browser, type CDPSession, type Page } from 'playwright-c
 import { chromiumLaunchOptions } from '../e2e/chromium';
 import { benchPreview } from './benchBuild';
 import { startDevServer } from '../dev/server/index';
-import { appendAgainstFloor, appendWatchScript, centreOf, floorRows, median, waitInPage, type AppendFloor } from './benchKit';
+import { appendWatchScript, heldPagesAgainstFloor, centreOf, floorRows, median, waitInPage, type AppendFloor } from './benchKit';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const PAGES = 50;
@@ -136,18 +136,7 @@ async function pullUpsAgainstFloor(browser: Browser, origin: string): Promise<Ap
     await waitFor(async () => (await held(page)) > 0, 'page 1 request');
     await page.evaluate(() => window.__oldPane!.release());
     await waitInPage(page, `${count} >= 20`);
-    const floors: AppendFloor[] = [];
-    for (let p = 2; p <= PAGES; p++) {
-      await page.evaluate(`document.querySelector(${JSON.stringify(SCROLLER)}).scrollTop = 1e9`);
-      await waitFor(async () => (await held(page)) > 0, `page ${p} request`);
-      // the list still a moment before the reply is handed over: the rows the jump mounts (those
-      // behind the viewport) are in when the watcher notes the rows at the reply
-      await new Promise((r) => setTimeout(r, 300));
-      await page.evaluate(() => window.__oldPane!.release());
-      await waitInPage(page, `${count} >= ${p * 20}`);
-      floors.push(await appendAgainstFloor(page, SCROLLER, { end: 'drawn' }));
-    }
-    return floors;
+    return await heldPagesAgainstFloor(page, SCROLLER, PAGES, (p) => waitFor(async () => (await held(page)) > 0, `page ${p} request`), () => page.evaluate(() => window.__oldPane!.release()), count);
   } finally {
     await context.close();
   }
