@@ -27,7 +27,7 @@
 import { chromium, type CDPSession, type Page } from 'playwright-core';
 import { chromiumLaunchOptions } from '../e2e/chromium';
 import { benchPreview } from './benchBuild';
-import { appendAgainstFloor, appendWatchScript, floorRows, gradualPullUp, gradualRow, hostOpenScript, LONG_TASKS_SCRIPT, median, rowsHeld, scriptMs, replyWatchScript, TAKE_LIST_TASKS, type AppendFloor } from './benchKit';
+import { appendAgainstFloor, appendWatchScript, floorRows, gradualPullUp, gradualRow, hostOpenScript, LONG_TASKS_SCRIPT, median, rowsHeld, scriptMs, replyWatchScript, settledCount, TAKE_LIST_TASKS, type AppendFloor } from './benchKit';
 import { startDevServer } from '../dev/server/index';
 import { demoUserDefaults } from '../dev/host/demoUser';
 
@@ -138,12 +138,17 @@ export async function runSheetBench(): Promise<SheetBenchRow[]> {
     await page.getByTestId('sheet-launch').click();
     await page.getByTestId('launch-project').getByTestId('arrow-selected-view').click();
     await page.getByTestId('project-row').first().click();
-    await page.waitForLoadState('networkidle');
+    // The project picker's rows look up their customers' sex after their paint, a few at a time,
+    // and go on after a row was chosen: the picker's count starts once those reads have ended. (A
+    // load-state wait returned at once, the page having been idle once already, and the project
+    // rows' trailing reads were counted as the picker's: 1004 where its rows make 1000.)
+    await settledCount(() => dbReads.length);
     const readsBefore = dbReads.length;
     await page.getByTestId('launch-people').click();
     const picker = page.getByTestId('collaborator-picker');
     await picker.getByTestId('team-block').getByTestId('person-row').first().waitFor({ timeout: 60000 });
-    await page.waitForLoadState('networkidle');
+    // every read the picker sends, however late (a load-state wait would return at once here too)
+    await settledCount(() => dbReads.length);
     const pickerReads = dbReads.slice(readsBefore).filter((u) => u.includes('dicsvc_datadic_items')).length;
     await page.waitForTimeout(300);
     await resetLong(page);
