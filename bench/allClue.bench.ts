@@ -22,6 +22,12 @@
  * since a note taken before the pull-up, 300 ms after it: rows the pull-up's own scroll mounted
  * before the reply and rows the list mounted in later tasks (a window's overscan) were in the
  * floor and not in the time, which drew the ratio below what the rows cost.
+ *
+ * After the last pull-up the bench waits until the page has had no request start or end for a
+ * second (the kit's `networkSettled`) before it counts the reads and scrolls back. It waited on
+ * Playwright's 'networkidle' load state, which is reached once per page load and so resolved at
+ * once here (the read count's own wait for the reads to stop made up for it; the scroll back's
+ * did not wait for other requests).
  */
 import { chromium } from 'playwright-core';
 import { chromiumLaunchOptions } from '../e2e/chromium';
@@ -29,7 +35,7 @@ import { benchPreview } from './benchBuild';
 import { startDevServer } from '../dev/server/index';
 import { demoUserDefaults } from '../dev/host/demoUser';
 import { ALL_CLUE_COUNT } from '../dev/server/fixtures/clue_old';
-import { gradualPullUp, gradualRow, appendAgainstFloor, appendWatchScript, floorRows, type AppendFloor, hostAnswerScript, LONG_TASKS_SCRIPT, longestTaskWhileScrolling, median, pageReplyToPaintScript, replyToPaintScript, rowsHeld, scriptMs, settledCount, traceBetween, waitRowsHeld, waitInPage } from './benchKit';
+import { gradualPullUp, gradualRow, appendAgainstFloor, appendWatchScript, floorRows, type AppendFloor, hostAnswerScript, LONG_TASKS_SCRIPT, longestTaskWhileScrolling, median, pageReplyToPaintScript, replyToPaintScript, rowsHeld, scriptMs, networkSettled, settledCount, traceBetween, waitRowsHeld, waitInPage } from './benchKit';
 
 const TAB = '[data-testid="all-tab-clueAllStatus_all"]';
 const SCROLLER = `${TAB} [data-testid="refresh-list"]`;
@@ -99,7 +105,8 @@ export async function runAllClueBench(): Promise<string[][]> {
       floors.push(await appendAgainstFloor(page, SCROLLER, { end: 'drawn' }));
       rows = await held();
     }
-    await page.waitForLoadState('networkidle');
+    // (a 'networkidle' wait here resolved at once, its load state reached when the page loaded)
+    await networkSettled(page);
     const pages = Math.ceil(rows / 20);
     // (the reads go a few at a time after the paints: all of them, once they stopped)
     const allReads = await settledCount(reads);

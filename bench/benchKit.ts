@@ -1,5 +1,5 @@
 /** Pieces the browser benchmarks share: script time from the DevTools metrics, the module's frame, a stand-in host. */
-import type { Browser, BrowserContext, CDPSession, Frame, Locator, Page } from 'playwright-core';
+import type { Browser, BrowserContext, CDPSession, Frame, Locator, Page, Request } from 'playwright-core';
 
 /** The middle value (the mean of the two middle ones for an even count); `empty` for no values. */
 export function median(xs: readonly number[], empty = NaN): number {
@@ -691,6 +691,37 @@ export async function settledCount(count: () => number, quietMs = 1000, timeoutM
     } else if (Date.now() - since >= quietMs) break;
   }
   return last;
+}
+
+/**
+ * Waits until the page (and its frames) has had no request start or end for `quietMs` and none is
+ * still open, at most `timeoutMs`. Playwright's 'networkidle' load state is reached once per
+ * navigation: asked for again later in the same page (after a pull-up, after a tap that opens a
+ * screen without a navigation), it resolves at once, whatever the page is still fetching.
+ */
+export async function networkSettled(page: Page, quietMs = 1000, timeoutMs = 240000): Promise<void> {
+  const open = new Set<Request>();
+  let events = 0;
+  const started = (r: Request) => {
+    events++;
+    open.add(r);
+  };
+  const ended = (r: Request) => {
+    events++;
+    open.delete(r);
+  };
+  page.on('request', started);
+  page.on('requestfinished', ended);
+  page.on('requestfailed', ended);
+  const deadline = Date.now() + timeoutMs;
+  try {
+    do await settledCount(() => events, quietMs, Math.max(0, deadline - Date.now()));
+    while (open.size > 0 && Date.now() < deadline);
+  } finally {
+    page.off('request', started);
+    page.off('requestfinished', ended);
+    page.off('requestfailed', ended);
+  }
 }
 
 /** Where a stretch of the page's main thread went: by trace event (self time) and by script function (sampled). */

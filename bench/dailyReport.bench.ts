@@ -15,6 +15,13 @@
  * The cards are windowed: at the end of the scroll the page holds a screenful of cards and the
  * list's overscan (a screen above and below), not every card it has drawn; the bound is computed
  * from the scroller's height and the shortest card mounted.
+ *
+ * "Until the first paint settled": the long tasks from the tap until the page has had no request
+ * start or end for a second after its first card was painted (the kit's `networkSettled`): the
+ * reads each drawn card sends for its details, and their replies, are part of opening the page.
+ * It waited on Playwright's 'networkidle' load state, which is reached once per page load and
+ * resolved at once after this tap (no navigation): the row held only the tasks up to the first
+ * painted card.
  */
 import { chromium } from 'playwright-core';
 import { chromiumLaunchOptions } from '../e2e/chromium';
@@ -22,7 +29,7 @@ import { benchPreview } from './benchBuild';
 import { startDevServer } from '../dev/server/index';
 import { demoUserDefaults } from '../dev/host/demoUser';
 import { dailyCompanies, detailRows } from '../dev/server/fixtures/daily_report';
-import { hostAnswerScript, settledCount } from './benchKit';
+import { hostAnswerScript, networkSettled, settledCount } from './benchKit';
 import type { DevServer } from '../dev/server/index';
 
 const ROWS = 1000;
@@ -107,7 +114,7 @@ export async function runDailyReportBench(): Promise<string[][]> {
     await tile.click();
     await page.locator('[data-testid="metric-card"]').first().waitFor({ timeout: 60000 });
     const paintedAt = (await page.evaluate('new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => r(performance.now()))))')) as number;
-    await page.waitForLoadState('networkidle');
+    await networkSettled(page);
     const firstLongest = await page.evaluate(() => (window as unknown as { __longest: number }).__longest);
 
     // a full scroll, a screen per frame pair, down to the last card

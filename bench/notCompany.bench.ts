@@ -21,6 +21,11 @@
  * since a note taken before the pull-up, 300 ms after it: rows the pull-up's own scroll mounted
  * before the reply and rows the list mounted in later tasks (a window's overscan) were in the
  * floor and not in the time, which drew the ratio below what the rows cost.
+ *
+ * The scroll back to the top waits, after the last pull-up, until the page has had no request
+ * start or end for a second (the kit's `networkSettled`). It waited on Playwright's 'networkidle'
+ * load state, which is reached once per page load and so resolved at once here: the reads the
+ * last appends had started could still be arriving while the longest task was taken.
  */
 import { chromium } from 'playwright-core';
 import { chromiumLaunchOptions } from '../e2e/chromium';
@@ -28,7 +33,7 @@ import { benchPreview } from './benchBuild';
 import { startDevServer } from '../dev/server/index';
 import { demoUserDefaults } from '../dev/host/demoUser';
 import { NO_LEAD_BIG_ROWS, NoLeadUsers } from '../dev/server/fixtures/clue_nocompany';
-import { gradualPullUp, gradualRow, appendAgainstFloor, appendWatchScript, floorRows, type AppendFloor, hostAnswerScript, LONG_TASKS_SCRIPT, longestTaskWhileScrolling, median, pageReplyToPaintScript, rowsHeld, scriptMs, waitRowsHeld } from './benchKit';
+import { gradualPullUp, gradualRow, appendAgainstFloor, appendWatchScript, floorRows, type AppendFloor, hostAnswerScript, LONG_TASKS_SCRIPT, longestTaskWhileScrolling, median, networkSettled, pageReplyToPaintScript, rowsHeld, scriptMs, waitRowsHeld } from './benchKit';
 
 const LIST = '[data-testid="no-lead-list"]';
 const ROW = '[data-testid^="my-lead-card-"]';
@@ -79,7 +84,7 @@ export async function runNotCompanyBench(): Promise<string[][]> {
       floors.push(await appendAgainstFloor(page, SCROLLER, { end: 'drawn' }));
       rows = await held();
     }
-    await page.waitForLoadState('networkidle');
+    await networkSettled(page);
     await page.evaluate(`document.querySelector(${JSON.stringify(SCROLLER)}).scrollTo(0, 0)`);
     const longest = await longestTaskWhileScrolling(page, page.mainFrame(), page.locator(LIST).getByTestId('refresh-list'));
     await context.close();

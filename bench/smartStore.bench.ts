@@ -25,6 +25,11 @@
  * the height is read in a frame callback (where that frame lays the rows out anyway), the end is
  * that frame's task as it ended, and the floor copies the nodes added between the reply and that
  * frame.
+ *
+ * The scroll back to the top waits, after the last pull-up, until the page has had no request
+ * start or end for a second (the kit's `networkSettled`). It waited on Playwright's 'networkidle'
+ * load state, which is reached once per page load and so resolved at once here: the cover
+ * pictures the last appends had started could still be arriving while the longest task was taken.
  */
 import { chromium } from 'playwright-core';
 import { chromiumLaunchOptions } from '../e2e/chromium';
@@ -32,7 +37,7 @@ import { benchPreview } from './benchBuild';
 import { startDevServer } from '../dev/server/index';
 import { demoUserDefaults } from '../dev/host/demoUser';
 import { BENCH_CAMERAS, BENCH_STORE_USER } from '../dev/server/fixtures/smart_store';
-import { gradualPullUp, gradualRow, appendAgainstFloor, appendWatchScript, floorRows, FRAME_TASK_TRACE_CATEGORIES, frameTaskTimes, type AppendFloor, hostAnswerScript, LONG_TASKS_SCRIPT, longestTaskWhileScrolling, median, rowsHeld, scriptMs, waitRowsHeld } from './benchKit';
+import { gradualPullUp, gradualRow, appendAgainstFloor, appendWatchScript, floorRows, FRAME_TASK_TRACE_CATEGORIES, frameTaskTimes, type AppendFloor, hostAnswerScript, LONG_TASKS_SCRIPT, longestTaskWhileScrolling, median, networkSettled, rowsHeld, scriptMs, waitRowsHeld } from './benchKit';
 
 /** The camera list's request (its relay path). */
 const CAMERA_LIST_MARKER = 'findCameraList';
@@ -84,7 +89,7 @@ export async function runSmartStoreBench(): Promise<string[][]> {
       floors.push(frameTaskTimes(await browser.stopTracing()));
       rows = await held();
     }
-    await page.waitForLoadState('networkidle');
+    await networkSettled(page);
     await page.evaluate(`document.querySelector(${JSON.stringify(SCROLLER)}).scrollTo(0, 0)`);
     const longest = await longestTaskWhileScrolling(page, page.mainFrame(), page.locator(GRID).getByTestId('refresh-list'));
     const withList = scripts.filter((u) => /FullVideoPage|VideoCapture|videoPlayer/.test(u));
