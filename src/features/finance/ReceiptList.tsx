@@ -29,6 +29,7 @@ import { ReceiptFilter } from './ReceiptFilter';
 import { ReceiptListVm } from './ReceiptListVm';
 import { amountText } from './receiptDetailState';
 import styles from './ReceiptList.module.css';
+import { BlankTapArea } from '../../core/keyboard/BlankToolBarTool';
 
 function t(v: unknown): string {
   return v === null || v === undefined ? '' : textForm(v);
@@ -132,19 +133,21 @@ export function ReceiptList() {
       <BaseViewBar height={50}>
         <BaseTitleBar title="收款单" leftBackClick={finishNative} rightWidget={right} />
       </BaseViewBar>
-      <div className={styles.searchBox}>
-        <input
-          ref={searchRef}
-          className={styles.searchInput}
-          placeholder="请输入搜索内容"
-          enterKeyHint="search"
-          defaultValue=""
-          onChange={(e) => vm.setKeyword(e.target.value)}
-          data-testid="receipt-search"
-        />
-      </div>
-      <div style={{ height: 1 }} />
-      <div className={styles.body}>{body}</div>
+      <BlankTapArea>
+        <div className={styles.searchBox}>
+          <input
+            ref={searchRef}
+            className={styles.searchInput}
+            placeholder="请输入搜索内容"
+            enterKeyHint="search"
+            defaultValue=""
+            onChange={(e) => vm.setKeyword(e.target.value)}
+            data-testid="receipt-search"
+          />
+        </div>
+        <div style={{ height: 1 }} />
+        <div className={styles.body}>{body}</div>
+      </BlankTapArea>
     </div>
   );
 }

@@ -34,6 +34,7 @@ import { ATSomebodyView } from './ATSomebodyView';
 import { SelectWorkChart } from './SelectWorkChart';
 import { Icons } from './images/icons';
 import styles from './worklog.module.css';
+import { BlankTapArea } from '../../core/keyboard/BlankToolBarTool';
 
 export const FORM_SERVICE = 'com-vesk-office-ploven-worktableservice/form/';
 
@@ -258,7 +259,7 @@ export function ReleaseLog(props: ReleaseLogProps) {
           }
         />
       </BaseViewBar>
-      <div className={styles.body} onClick={(e) => e.target === e.currentTarget && (document.activeElement as HTMLElement | null)?.blur?.()}>
+      <BlankTapArea className={styles.body} style={{ display: 'block' }}>
         <textarea
           className={styles.textArea}
           rows={8}
@@ -339,7 +340,7 @@ export function ReleaseLog(props: ReleaseLogProps) {
           </div>
         )}
         {fields && <DynamicTable key={formKey} fieldData={fields} readOnly={false} onChanged={(d) => model.formValueAndData(d)} />}
-      </div>
+      </BlankTapArea>
     </div>
   );
 }

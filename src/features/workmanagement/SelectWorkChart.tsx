@@ -20,6 +20,7 @@ import { selecte_work_bean, type ThingForm } from './bean/workLogBeans';
 import { EVERY } from './model/ReleaseProvide';
 import { Icons } from './images/icons';
 import styles from './worklog.module.css';
+import { BlankTapArea } from '../../core/keyboard/BlankToolBarTool';
 
 export interface SelectWorkChartProps {
   isThing?: boolean | null;
@@ -91,29 +92,31 @@ export function SelectWorkChart(props: SelectWorkChartProps) {
   return (
     <div className={styles.page} data-testid="work-chart-page">
       <BaseTitleBar title="选择工作表" />
-      <input className={styles.search} value={text} placeholder="请输入搜索内容" enterKeyHint="search" onChange={(e) => search(e.target.value)} data-testid="work-chart-search" />
-      <div className={styles.list}>
-        {hasForms ? (
-          <RefreshWidget
-            loadStatus={DLoadStatus.success}
-            itemCount={rows.length}
-            enablePullDown={false}
-            enablePullUp={false}
-            itemKey={(i) => `${i}-${textForm(rows[i]!.formId)}`}
-            itemBuilder={(i) => {
-              const f = rows[i]!;
-              return (
-                <div className={styles.formRow} onClick={() => Navigator.pop(f)} data-testid="work-chart-row" data-form-id={textForm(f.formId)}>
-                  <img src={Icons.table} alt="" />
-                  <span>{f.formName ?? ''}</span>
-                </div>
-              );
-            }}
-          />
-        ) : isEmptyData ? (
-          <NoDataView text="没有数据" subText="" />
-        ) : null}
-      </div>
+      <BlankTapArea>
+        <input className={styles.search} value={text} placeholder="请输入搜索内容" enterKeyHint="search" onChange={(e) => search(e.target.value)} data-testid="work-chart-search" />
+        <div className={styles.list}>
+          {hasForms ? (
+            <RefreshWidget
+              loadStatus={DLoadStatus.success}
+              itemCount={rows.length}
+              enablePullDown={false}
+              enablePullUp={false}
+              itemKey={(i) => `${i}-${textForm(rows[i]!.formId)}`}
+              itemBuilder={(i) => {
+                const f = rows[i]!;
+                return (
+                  <div className={styles.formRow} onClick={() => Navigator.pop(f)} data-testid="work-chart-row" data-form-id={textForm(f.formId)}>
+                    <img src={Icons.table} alt="" />
+                    <span>{f.formName ?? ''}</span>
+                  </div>
+                );
+              }}
+            />
+          ) : isEmptyData ? (
+            <NoDataView text="没有数据" subText="" />
+          ) : null}
+        </div>
+      </BlankTapArea>
     </div>
   );
 }

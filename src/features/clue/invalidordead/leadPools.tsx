@@ -37,6 +37,7 @@ import tickOff from '../cluesdisspatct/images/clue_selected_def.svg';
 import { PoolActions, PoolPaths } from '../../clue_auto/change_clue/poolKit';
 import { dictionaryItems, nameIn } from '../recallaudit/auditKinds';
 import styles from '../recallaudit/audit.module.css';
+import { BlankTapArea } from '../../../core/keyboard/BlankToolBarTool';
 
 export interface LeadPool {
   id: 'dead' | 'invalid';
@@ -416,14 +417,16 @@ export function LeadPoolSearchPage({ pool, opener = defaultPoolOpener }: { pool:
       <BaseViewBar height={50}>
         <BaseTitleBar title={pool.searchTitle} />
       </BaseViewBar>
-      <input className={styles.search} type="search" enterKeyHint="search" placeholder="请输入搜索内容" value={vm.text} onChange={(e) => vm.setText(e.target.value)} data-testid="pool-search-input" />
-      <div className={styles.body}>
-        <PoolRows
-          tab={vm.tab}
-          emptyText="暂无数据"
-          render={(row) => <PoolRow pool={pool} row={row} reason={vm.reasonName(row)} onTap={() => vm.detail(row)} restore={vm.canRestore ? () => void vm.restore(row) : null} />}
-        />
-      </div>
+      <BlankTapArea>
+        <input className={styles.search} type="search" enterKeyHint="search" placeholder="请输入搜索内容" value={vm.text} onChange={(e) => vm.setText(e.target.value)} data-testid="pool-search-input" />
+        <div className={styles.body}>
+          <PoolRows
+            tab={vm.tab}
+            emptyText="暂无数据"
+            render={(row) => <PoolRow pool={pool} row={row} reason={vm.reasonName(row)} onTap={() => vm.detail(row)} restore={vm.canRestore ? () => void vm.restore(row) : null} />}
+          />
+        </div>
+      </BlankTapArea>
     </div>
   );
 }

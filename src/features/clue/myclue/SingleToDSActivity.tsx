@@ -16,6 +16,7 @@ import { Images } from '../../../core/view/images';
 import { SingleToDSSearch } from './SingleToDSSearch';
 import { DS_PATHS, Person, useStoreSendGuard, type SingleToDSActivityProps } from './storeDispatchKit';
 import styles from './dispatchPages.module.css';
+import { BlankTapArea } from '../../../core/keyboard/BlankToolBarTool';
 
 export { DS_PATHS, conversionPercent, conversionRate, conversionValue, type SingleToDSActivityProps } from './storeDispatchKit';
 
@@ -61,9 +62,11 @@ export function SingleToDSActivity({ clues, clueEstateCode = '', isBatchOperate 
   return (
     <div className={styles.page} data-testid="single-to-ds-page">
       <BaseTitleBar title="派单" rightIconUrl={Images.rightSearch} rightClick={() => void openSearch()} />
-      <div className={styles.body}>
-        {!people || people.length === 0 ? <NoData text="没有数据" /> : people.map((p, i) => <Person key={`${i}-${asText(p.code)}`} p={p} onSend={() => guard(p)} />)}
-      </div>
+      <BlankTapArea>
+        <div className={styles.body}>
+          {!people || people.length === 0 ? <NoData text="没有数据" /> : people.map((p, i) => <Person key={`${i}-${asText(p.code)}`} p={p} onSend={() => guard(p)} />)}
+        </div>
+      </BlankTapArea>
     </div>
   );
 }

@@ -27,6 +27,7 @@ import { MaterialRow, showNoUnitDialog } from '../materialsearch/catalogueRows';
 import { materialLine } from '../addsheet/materialSheet';
 import { SheetTexts, hasPriceAndUnit, hideKeyboard } from '../addsheet/sheetParts';
 import styles from './aircondition.module.css';
+import { BlankTapArea } from '../../../core/keyboard/BlankToolBarTool';
 
 export const COMPONENT_MATERIALS_PATH = 'com-vesk-quarn-proposalquotationservice/quotationTemplate/getCommodityContainsMaterials/api';
 
@@ -199,29 +200,31 @@ export function AirConditionSearch({ quote, component, commodityCode, finishAfte
       <BaseViewBar height={50}>
         <BaseTitleBar title={ComponentSearchTexts.title} leftBackClick={finish} />
       </BaseViewBar>
-      <input
-        className={styles.search}
-        type="search"
-        enterKeyHint="search"
-        placeholder="请输入搜索内容"
-        value={text}
-        data-testid="component-search-input"
-        onChange={(e) => {
-          setText(e.target.value);
-          if (StringUtils.isEmpty(e.target.value)) Toast.toast(ComponentSearchTexts.noKeyword);
-          else loadData(e.target.value);
-        }}
-        onKeyDown={(e) => {
-          if (e.key === 'Enter') (e.target as HTMLInputElement).blur();
-        }}
-      />
-      <div className={styles.heading} data-testid="component-heading">{`${textForm(component.commodityComponentsName)}(${items.length})`}</div>
-      <div className={styles.body}>
-        {items.length > 0 ? items.map((c, i) => <MaterialRow key={`${c.materielCode ?? ''}-${i}`} c={c} plain onOpen={() => add(c)} onAdd={() => add(c)} />) : noData ? <NoDataView text="没有数据" subText="" /> : null}
-      </div>
-      <button type="button" className={styles.gold} data-testid="component-done" onClick={finish}>
-        {ComponentSearchTexts.done}
-      </button>
+      <BlankTapArea>
+        <input
+          className={styles.search}
+          type="search"
+          enterKeyHint="search"
+          placeholder="请输入搜索内容"
+          value={text}
+          data-testid="component-search-input"
+          onChange={(e) => {
+            setText(e.target.value);
+            if (StringUtils.isEmpty(e.target.value)) Toast.toast(ComponentSearchTexts.noKeyword);
+            else loadData(e.target.value);
+          }}
+          onKeyDown={(e) => {
+            if (e.key === 'Enter') (e.target as HTMLInputElement).blur();
+          }}
+        />
+        <div className={styles.heading} data-testid="component-heading">{`${textForm(component.commodityComponentsName)}(${items.length})`}</div>
+        <div className={styles.body}>
+          {items.length > 0 ? items.map((c, i) => <MaterialRow key={`${c.materielCode ?? ''}-${i}`} c={c} plain onOpen={() => add(c)} onAdd={() => add(c)} />) : noData ? <NoDataView text="没有数据" subText="" /> : null}
+        </div>
+        <button type="button" className={styles.gold} data-testid="component-done" onClick={finish}>
+          {ComponentSearchTexts.done}
+        </button>
+      </BlankTapArea>
     </div>
   );
 }

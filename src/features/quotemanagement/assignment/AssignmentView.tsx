@@ -21,6 +21,7 @@ import { TextButton } from '../../../core/utils/ButtonUtils';
 import { QuoteImages } from '../quoteImages';
 import { AssignmentNotifier, ROLE_TITLES, type AssignUi, type Designer, type RoleTitle } from './AssignmentNotifier';
 import styles from './AssignmentView.module.css';
+import { BlankTapArea } from '../../../core/keyboard/BlankToolBarTool';
 
 export { assignmentToast } from './AssignmentNotifier';
 
@@ -112,59 +113,61 @@ export function AssignmentView({ code = '', tag = '', clueData = null, designerM
       <BaseViewBar height={50}>
         <BaseTitleBar title="分派" />
       </BaseViewBar>
-      <div className={styles.header}>
-        <div className={styles.marks}>
-          {ROLE_TITLES.map((t) => (
-            <div key={t} className={styles.mark}>
-              {m.picked(t) && (
-                <span className={styles.picked} data-testid={`picked-${t}`}>
-                  已选
-                </span>
-              )}
-            </div>
-          ))}
-        </div>
-        <Tabs
-          activeKey={m.curTab}
-          activeLineMode={look === 'previous' ? 'fixed' : undefined}
-          onChange={(k) => {
-            const t = k as RoleTitle;
-            if (m.searchText) setField('');
-            m.changeTab(t);
-            (document.activeElement as HTMLElement | null)?.blur?.();
-            setBuilt((b) => (b.has(t) ? b : new Set([...b, t])));
-          }}
-        >
-          {ROLE_TITLES.map((t) => (
-            <Tabs.Tab key={t} title={t} />
-          ))}
-        </Tabs>
-        <div className={styles.search}>
-          <input
-            type="search"
-            enterKeyHint="search"
-            placeholder="请输入姓名"
-            value={field}
-            onChange={(e) => {
-              const v = keepAllowedChars(e.target.value);
-              setField(v);
-              m.search(v);
+      <BlankTapArea>
+        <div className={styles.header}>
+          <div className={styles.marks}>
+            {ROLE_TITLES.map((t) => (
+              <div key={t} className={styles.mark}>
+                {m.picked(t) && (
+                  <span className={styles.picked} data-testid={`picked-${t}`}>
+                    已选
+                  </span>
+                )}
+              </div>
+            ))}
+          </div>
+          <Tabs
+            activeKey={m.curTab}
+            activeLineMode={look === 'previous' ? 'fixed' : undefined}
+            onChange={(k) => {
+              const t = k as RoleTitle;
+              if (m.searchText) setField('');
+              m.changeTab(t);
+              (document.activeElement as HTMLElement | null)?.blur?.();
+              setBuilt((b) => (b.has(t) ? b : new Set([...b, t])));
             }}
-            data-testid="assign-search"
-          />
+          >
+            {ROLE_TITLES.map((t) => (
+              <Tabs.Tab key={t} title={t} />
+            ))}
+          </Tabs>
+          <div className={styles.search}>
+            <input
+              type="search"
+              enterKeyHint="search"
+              placeholder="请输入姓名"
+              value={field}
+              onChange={(e) => {
+                const v = keepAllowedChars(e.target.value);
+                setField(v);
+                m.search(v);
+              }}
+              data-testid="assign-search"
+            />
+          </div>
         </div>
-      </div>
-      <div className={styles.body}>
-        {ROLE_TITLES.map((t) =>
-          built.has(t) ? (
-            <div key={t} style={t === m.curTab ? { flex: 1, display: 'flex', flexDirection: 'column' } : { display: 'none' }}>
-              <AssignmentDim vm={vm} title={t} />
-            </div>
-          ) : null,
-        )}
-      </div>
-      {/* The app's gold margined button. */}
-      <TextButton title="分派" variant="filled" margin={14} onPress={() => m.saveDialog(tag, clueData)} testId="assign-confirm" />
+        <div className={styles.body}>
+          {ROLE_TITLES.map((t) =>
+            built.has(t) ? (
+              <div key={t} style={t === m.curTab ? { flex: 1, display: 'flex', flexDirection: 'column' } : { display: 'none' }}>
+                <AssignmentDim vm={vm} title={t} />
+              </div>
+            ) : null,
+          )}
+        </div>
+        {/* The app's gold margined button. */}
+        <TextButton title="分派" variant="filled" margin={14} onPress={() => m.saveDialog(tag, clueData)} testId="assign-confirm" />
+      </BlankTapArea>
     </div>
   );
 }

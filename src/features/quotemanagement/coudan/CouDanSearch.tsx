@@ -62,7 +62,8 @@ function MainMakeUpSearch({ quote, item, rules }: SearchProps) {
     void rules.materialDetails(quote, c, false);
   };
   const add = (c: right_item_data) => {
-    if (rules.mainAddHidesKeyboard) hideKeyboard();
+    // the keyboard goes before a sheet or the combination opens, in every generation
+    hideKeyboard();
     if (c.isZuHe) void import('../aircondition/comboFlows').then((f) => f.startCombo('makeUp', quote, c, alive, undefined, undefined, undefined, rules.searchComboTexts ?? rules.comboTexts));
     else loadMaterialSheet('makeUp', quote, model, c, alive, undefined, { commit: { replace: false, replaceCode: null, secondsCode: null }, replaceRows: () => [] }, { rule: rules.materialSheet });
   };
@@ -121,7 +122,8 @@ function ProjectMakeUpSearch({ quote, item, rules }: SearchProps) {
       testId="coudan-search-project"
       debounce={false}
       rows={(p, i) => <ProjectRow key={i} p={p} nameOnly blankMissing={rules.projectBlankMissing} blankLine={rules.projectEmptyArea === true} onOpen={() => {
-            if (rules.projectOpenHidesKeyboard) hideKeyboard();
+            // the keyboard goes before the detail page opens, in every generation
+            hideKeyboard();
             void rules.projectDetails(quote, p);
           }} onAdd={() => add(p)} />}
     />

@@ -91,10 +91,6 @@ export interface MakeUpRules {
   openProjectSheet?: (quote: QuoteProvide, model: ProjectRowsModel, item: right_project_item, rows: quote_item_space[], commit: MakeUpCommit) => Promise<void>;
   /** This generation's woodwork sheet over its own model, made once per page. */
   woodSheet: (quote: QuoteProvide, opener: MakeUpWoodOpener) => MakeUpWoodSheet;
-  /** A project row tapped in the keyword search closes the keyboard before its detail page opens. */
-  projectOpenHidesKeyboard?: boolean;
-  /** A main-material row's cart button in the keyword search closes the keyboard before its sheet or combination opens. */
-  mainAddHidesKeyboard?: boolean;
   /** The combination sheet's own texts and rules on this generation's make-up pages. */
   comboTexts?: ComboSheetTexts;
   /** The same on the make-up keyword search (by default those of the make-up pages). */

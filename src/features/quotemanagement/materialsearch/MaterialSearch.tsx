@@ -9,6 +9,7 @@ import { Navigator } from '../../../platform/navigator';
 import { useNotifier } from '../../../platform/useNotifier';
 import { BaseTitleBar } from '../../../core/view/BaseTitleBar';
 import { BaseViewBar } from '../../../core/view/BaseViewBar';
+import { BlankTapArea } from '../../../core/keyboard/BlankToolBarTool';
 import { NoDataView } from '../../../core/view/NoDataView';
 import { RefreshWidget } from '../../../core/view/RefreshWidget';
 import { DLoadStatus } from '../../../core/view/DLoadStatus';
@@ -79,24 +80,27 @@ export function SearchFrame<T>({ title, vm, rows, testId, debounce = true }: { t
       <BaseViewBar height={50}>
         <BaseTitleBar title={title} />
       </BaseViewBar>
-      <input
-        className={styles.search}
-        type="search"
-        enterKeyHint="search"
-        placeholder="请输入搜索内容"
-        value={text}
-        data-testid="catalogue-search-input"
-        onChange={(e) => {
-          setText(e.target.value);
-          vm.setKeyword(e.target.value);
-          if (debounce) throttled(() => vm._loadingData());
-          else vm._loadingData();
-        }}
-        onKeyDown={(e) => {
-          if (e.key === 'Enter') (e.target as HTMLInputElement).blur();
-        }}
-      />
-      <SearchResults vm={vm} rows={rows} />
+      {/* a tap beside the field and the rows closes the keyboard */}
+      <BlankTapArea>
+        <input
+          className={styles.search}
+          type="search"
+          enterKeyHint="search"
+          placeholder="请输入搜索内容"
+          value={text}
+          data-testid="catalogue-search-input"
+          onChange={(e) => {
+            setText(e.target.value);
+            vm.setKeyword(e.target.value);
+            if (debounce) throttled(() => vm._loadingData());
+            else vm._loadingData();
+          }}
+          onKeyDown={(e) => {
+            if (e.key === 'Enter') (e.target as HTMLInputElement).blur();
+          }}
+        />
+        <SearchResults vm={vm} rows={rows} />
+      </BlankTapArea>
     </div>
   );
 }

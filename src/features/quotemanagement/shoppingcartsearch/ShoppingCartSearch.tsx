@@ -18,6 +18,7 @@ import { CartLineList, type CartLines } from '../shopping_cart/CartLineList';
 import { SHOPPING_CART_SEARCH_UNFOCUS, type CartRules } from '../shopping_cart/cartLines';
 import { useLineContext } from '../shopping_cart/ShoppingCart';
 import styles from '../shopping_cart/shoppingCart.module.css';
+import { BlankTapArea } from '../../../core/keyboard/BlankToolBarTool';
 
 /** The cart searched: 1 main material, 2 woodwork, 3 engineering, any other value `other`. */
 export function searchKind(cartType: number, other: 1 | 3 = 3): 1 | 2 | 3 {
@@ -68,18 +69,20 @@ export function ShoppingCartSearch({ quote, cartType, rules }: { quote: AnyQuote
       <BaseViewBar height={50}>
         <BaseTitleBar title="购物车搜索" leftBackClick={closeSelf} />
       </BaseViewBar>
-      <input
-        ref={input}
-        className={styles.searchField}
-        placeholder="请输入搜索内容"
-        enterKeyHint="search"
-        data-testid="cart-search-input"
-        data-focused={focused}
-        onFocus={() => setFocused(true)}
-        onBlur={() => setFocused(false)}
-        onChange={(e) => model.input(e.currentTarget.value)}
-      />
-      <CartLineList ctx={ctx} list={list} className={styles.results} testId="cart-search-results" />
+      <BlankTapArea>
+        <input
+          ref={input}
+          className={styles.searchField}
+          placeholder="请输入搜索内容"
+          enterKeyHint="search"
+          data-testid="cart-search-input"
+          data-focused={focused}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          onChange={(e) => model.input(e.currentTarget.value)}
+        />
+        <CartLineList ctx={ctx} list={list} className={styles.results} testId="cart-search-results" />
+      </BlankTapArea>
     </div>
   );
 }

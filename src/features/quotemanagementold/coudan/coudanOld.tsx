@@ -23,8 +23,6 @@ export const oldMakeUpRules: MakeUpRules = {
   // a project row shows nothing for a missing price or unit, and keeps an empty area above its price line
   projectBlankMissing: true,
   projectEmptyArea: true,
-  projectOpenHidesKeyboard: true,
-  mainAddHidesKeyboard: true,
   rowsBlankMissing: true,
   // the main-material rows keep their (empty) tag row, and its spacing, where the pane leaves it out
   keepEmptyTagRow: true,

@@ -26,6 +26,7 @@ import { AVATAR_LOOK } from './avatarLook';
 import { errorViewOnFailure, logFailure, sendThenClose, SUBMIT_DELAY_MS } from '../sendThenClose';
 import addIcon from '../../images/add_collaborator.svg';
 import styles from './detail.module.css';
+import { BlankTapArea } from '../../../../core/keyboard/BlankToolBarTool';
 
 function avatarOf(p: unknown, size: number) {
   const m = isMap(p) ? p : {};
@@ -209,50 +210,52 @@ export function SheetDetails({ code }: { code: string }) {
   return (
     <div className={styles.page} data-testid="sheet-details">
       <BaseTitleBar title="协作单详情" rightText={vm.canManage ? '闭环' : null} rightClick={closeLoop} />
-      <MainContainerWidget loadStatus={vm.loadStatus} errorText={LOAD_ERROR_TEXT} emptyText={LOAD_EMPTY_TEXT}>
-        <div className={styles.scroll}>
-          <div className={styles.head}>
-            {avatarOf(ini, 35)}
-            <div className={styles.who}>
-              <span className={styles.name} data-testid="initiator-name">
-                {ini ? asText(ini.fullName) : ''}
-              </span>
-              <span className={styles.time} data-testid="initiator-time">
-                {launchTimeText(vm.initiatorTime)}
-              </span>
+      <BlankTapArea>
+        <MainContainerWidget loadStatus={vm.loadStatus} errorText={LOAD_ERROR_TEXT} emptyText={LOAD_EMPTY_TEXT}>
+          <div className={styles.scroll}>
+            <div className={styles.head}>
+              {avatarOf(ini, 35)}
+              <div className={styles.who}>
+                <span className={styles.name} data-testid="initiator-name">
+                  {ini ? asText(ini.fullName) : ''}
+                </span>
+                <span className={styles.time} data-testid="initiator-time">
+                  {launchTimeText(vm.initiatorTime)}
+                </span>
+              </div>
             </div>
-          </div>
-          <div className={styles.topic} data-testid="sheet-topic">
-            {vm.mainTopic}
-          </div>
-          <div className={styles.subtitle}>{vm.subtitle}</div>
-          <div className={styles.people}>
-            <div className={styles.pill}>
-              <span onClick={() => void Navigator.push(<AllCollaborator code={code} />)} style={{ display: 'flex', alignItems: 'center', gap: 6 }} data-testid="collaborator-count">
-                <Avatars people={users} />
-                共{vm.coordinateUserList.length}人协作
-              </span>
-              {vm.canManage && (
-                <button type="button" className={styles.add} onClick={() => void addPeople()} data-testid="add-collaborator">
-                  <img src={addIcon} alt="添加协作人" />
-                </button>
-              )}
+            <div className={styles.topic} data-testid="sheet-topic">
+              {vm.mainTopic}
             </div>
-            <span className={styles.project}>{vm.projectDetail ? asText(vm.projectDetail.projectName) : ''}</span>
-          </div>
-          <div className={styles.band} />
-          {vm.commentDetailVoList.map((c, i) => (
-            <CommentRow key={`${asText(c.id)}-${i}`} vm={vm} comment={c} />
-          ))}
-        </div>
-        {!vm.isClosed && (
-          <div className={styles.footer}>
-            <div className={styles.write} onClick={() => void openComposer(vm, { type: '' })} data-testid="write-comment">
-              写留言…
+            <div className={styles.subtitle}>{vm.subtitle}</div>
+            <div className={styles.people}>
+              <div className={styles.pill}>
+                <span onClick={() => void Navigator.push(<AllCollaborator code={code} />)} style={{ display: 'flex', alignItems: 'center', gap: 6 }} data-testid="collaborator-count">
+                  <Avatars people={users} />
+                  共{vm.coordinateUserList.length}人协作
+                </span>
+                {vm.canManage && (
+                  <button type="button" className={styles.add} onClick={() => void addPeople()} data-testid="add-collaborator">
+                    <img src={addIcon} alt="添加协作人" />
+                  </button>
+                )}
+              </div>
+              <span className={styles.project}>{vm.projectDetail ? asText(vm.projectDetail.projectName) : ''}</span>
             </div>
+            <div className={styles.band} />
+            {vm.commentDetailVoList.map((c, i) => (
+              <CommentRow key={`${asText(c.id)}-${i}`} vm={vm} comment={c} />
+            ))}
           </div>
-        )}
-      </MainContainerWidget>
+          {!vm.isClosed && (
+            <div className={styles.footer}>
+              <div className={styles.write} onClick={() => void openComposer(vm, { type: '' })} data-testid="write-comment">
+                写留言…
+              </div>
+            </div>
+          )}
+        </MainContainerWidget>
+      </BlankTapArea>
     </div>
   );
 }
