@@ -58,6 +58,8 @@ export interface ProjectOpenerRule {
   countWidth?: number;
   /** A white strip 20 high with the rounded corners above the panel (default none). */
   topStrip?: boolean;
+  /** The space rows' area line at 14 pt (default the shared 12). */
+  areaAt14?: boolean;
 }
 
 /** Copies of the rows for a cart line; a quantity of 0 stays 0. */
@@ -69,12 +71,15 @@ export function copyRowsKeepingZero(rows: readonly quote_item_space[] | null): q
   });
 }
 
+/** The add sheet of the searches and the make-up pages: under the strip, its area lines grey at 14. */
+const ADD_SHEET_LOOK = { topStrip: true, areaAt14: true } as const;
+
 export const PROJECT_OPENERS: Record<ProjectOpener, ProjectOpenerRule> = {
-  search: { title: 'codeName', explanation: false, commit: 'add', unitSeparator: ' /' },
+  search: { title: 'codeName', explanation: false, commit: 'add', unitSeparator: ' /', ...ADD_SHEET_LOOK },
   pane: { title: 'codeName', explanation: true, commit: 'add', unitSeparator: ' /', rowsEndGap: 160 },
   cart: { title: 'name', explanation: false, commit: 'edit', unitSeparator: ' /' },
-  makeUp: { title: 'name', explanation: false, commit: 'add', unitSeparator: '/' },
-  makeUpSearch: { title: 'name', explanation: false, commit: 'add', unitSeparator: '/', sharesRows: true },
+  makeUp: { title: 'name', explanation: false, commit: 'add', unitSeparator: '/', ...ADD_SHEET_LOOK },
+  makeUpSearch: { title: 'name', explanation: false, commit: 'add', unitSeparator: '/', sharesRows: true, ...ADD_SHEET_LOOK },
 };
 
 /** The edit opening over a project cart line: the line's item and copies of its rows. */

@@ -245,6 +245,8 @@ export interface SpaceRowOptions {
   nameToggles?: boolean;
   /** The quantity field's width (default 60). */
   countWidth?: number;
+  /** The area line at 14 pt (by default the shared 12). */
+  areaAt14?: boolean;
   /** Each minus tap ("减：" and the quantity before it) and each typed quantity goes to the debug log. */
   logsSteps?: boolean;
 }
@@ -302,7 +304,9 @@ export function SpaceRows({ rows, changed, notify, options = {}, rebuildKey }: {
             <img className={styles.tick} src={r.selected ? QuoteImages.thingSel : QuoteImages.thingUnsel} alt="" role="button" onClick={flip} data-testid="space-tick" />
             <div className={styles.name} onClick={options.nameToggles === false ? undefined : flip}>
               <div className={styles.spaceName}>{shownText(r.spaceName)}</div>
-              <div className={styles.area}>{areaText(r)}</div>
+              <div className={options.areaAt14 ? `${styles.area} ${styles.area14}` : styles.area} data-testid="space-area">
+                {areaText(r)}
+              </div>
             </div>
             {options.readOnly ? (
               <span className={styles.count}>{countText(r.count)}</span>

@@ -40,6 +40,8 @@ export interface OldWoodHostRule {
   olderTagChips?: boolean;
   /** The sheet is this much shorter than the screen (default the shared sheets' 120). */
   heightOffset?: number;
+  /** A white strip 20 high with the rounded corners above the panel, which stays `heightOffset` short of the screen. */
+  topStrip?: boolean;
   /** The space list is 70 per row plus 160 high. */
   sizedSpaceList?: boolean;
   /** "确认" in dark 14 pt text, 15 in from each side. */
@@ -61,7 +63,7 @@ export const OLD_WOOD_HOSTS: Record<OldWoodHost, OldWoodHostRule> = {
   // "木作搜索": the header follows the matched variant, picture included; the space list is sized.
   search: { title: 'codeName', picture: 'variant', sizedSpaceList: true, olderTagChips: true, blankLine: true, rowPrice: true, logsSteps: true },
   // The make-up list: its own header and price text; in replace mode the quantities are read-only.
-  makeUp: { title: 'name', picture: 'variant', plainPrice: true, needsVariants: true, makeUp: true, sizedSpaceList: true, olderTagChips: true, darkConfirm: true, olderLook: true },
+  makeUp: { title: 'name', picture: 'variant', plainPrice: true, needsVariants: true, makeUp: true, sizedSpaceList: true, olderTagChips: true, darkConfirm: true, olderLook: true, topStrip: true },
   // The make-up search: the pane's add, with the name alone over the matched variant.
   makeUpSearch: { title: 'name', picture: 'variant', olderTagChips: true, heightOffset: 100, sizedSpaceList: true },
 };
@@ -153,7 +155,7 @@ export function WoodSheetOld({ host, quote, model, item, close, makeUp }: WoodSh
   };
 
   return (
-    <SheetFrame testId="wood-sheet" onClose={close} onConfirm={confirm} onBodyTap={hideKeyboard} heightOffset={rule.heightOffset} darkConfirm={rule.darkConfirm}>
+    <SheetFrame testId="wood-sheet" onClose={close} onConfirm={confirm} onBodyTap={hideKeyboard} heightOffset={rule.heightOffset} darkConfirm={rule.darkConfirm} topStrip={rule.topStrip === true}>
       <CommodityHeader
         picture={pictureOf.pictureUrl}
         // the picture stays the opened commodity's; the gallery follows the matched variant, and a

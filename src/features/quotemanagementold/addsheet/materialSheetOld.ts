@@ -33,7 +33,7 @@ export const OLD_MATERIAL_HOSTS: Record<OldMaterialHost, OldMaterialHostRule> = 
   // The commodity pane: the struck price as sent, outlined paving chips, the area line without
   // spaces, options out of reach looking like the others, and a lookup that adds only the
   // variant the choice designates.
-  pane: { base: 'pane', rule: { ...MATERIAL_OPENERS.pane, listPrice: 'raw', freshLookup: true, areaText: tightAreaText, pavingOutline: true, olderTagChips: true, sizedSpaceList: true } },
+  pane: { base: 'pane', rule: { ...MATERIAL_OPENERS.pane, listPrice: 'raw', freshLookup: true, areaText: tightAreaText, pavingOutline: true, olderTagChips: true, sizedSpaceList: true, topStrip: true } },
   // The catalogue search "主材搜索": an opening sets rows, paving and tab choices and keeps the
   // discount fields; the same material's cart discount shows read-only; "确认" looks the variant
   // up and adds it (merging into a line of the same key); the space list is 70 a row plus 160 high.
@@ -49,7 +49,7 @@ export const OLD_MATERIAL_HOSTS: Record<OldMaterialHost, OldMaterialHostRule> = 
   // its "¥", and the edit leaves the material's region discount as it was.
   cartSearch: {
     base: 'cart',
-    rule: { ...MATERIAL_OPENERS.cart, bodyTapCheck: false, sizedSpaceList: true, olderTagChips: true, listPriceLead: '  ', editLeavesDiscount: true, areaText: (r) => `${textForm(r.diArea)}m² 用量：${textForm(r.diArea)}m²` },
+    rule: { ...MATERIAL_OPENERS.cart, bodyTapCheck: false, sizedSpaceList: true, olderTagChips: true, listPriceLead: '  ', editLeavesDiscount: true, topStrip: true, areaText: (r) => `${textForm(r.diArea)}m² 用量：${textForm(r.diArea)}m²` },
   },
 };
 

@@ -46,7 +46,7 @@ export const oldMakeUpRules: MakeUpRules = {
   // the line takes copies of the rows read back from their JSON form, as this generation's own model does
   projectModel: () => new SpaceProjectModel(),
   // a replacement offers copies of the replaced line's used spaces, none chosen, with their quantities fixed
-  projectSearchSheet: { ...PROJECT_OPENERS.makeUpSearch, topStrip: true },
+  projectSearchSheet: { ...PROJECT_OPENERS.makeUpSearch, topStrip: true, areaAt14: false },
   openProjectSheet: (quote, model, item, rows, commit) =>
     openProjectAddSheet({ quote: quote as QuoteProvide, model, item, rows, replacing: commit.replace ? { key: commit.replaceCode, secondClassCode: commit.secondsCode } : null }),
   woodSheet: (quote, opener) => {
