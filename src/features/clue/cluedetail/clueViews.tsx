@@ -63,21 +63,25 @@ export function ArrowRow({ title, value, desc = '请选择', starStr = '', onSel
   );
 }
 
+export interface ChoicePanelLook {
+  /** The panel keeps one height however many choices it holds, its list scrolling above "取消" (default: it grows with them up to 60 % of the screen). */
+  fixedHeight?: boolean;
+  /** That height in points, when its page gives one (default 60 % of the screen). */
+  height?: number;
+  /** Space between the panel and the bottom edge (default none). */
+  bottomGap?: number;
+  /** The choices' text size (default the large text). */
+  fontSize?: number;
+}
+
 /**
  * The full-width choice list over the page bottom, closed by "取消". `onPick` runs after the
- * pop-up has closed. With `fixedHeight` the panel keeps one height however many choices it holds
- * (its list scrolls above "取消"); otherwise it grows with them up to 60 % of the screen.
+ * pop-up has closed.
  */
-export function showChoicePopup<T>(
-  items: readonly T[],
-  label: (item: T) => string,
-  onPick: (item: T) => void,
-  testId = 'choice-popup',
-  { fixedHeight = false }: { fixedHeight?: boolean } = {},
-): void {
+export function showChoicePopup<T>(items: readonly T[], label: (item: T) => string, onPick: (item: T) => void, testId = 'choice-popup', look: ChoicePanelLook = {}): void {
   void PopRoute.push(
-    <Popup left={0} right={0} bottom={0}>
-      <ChoiceList items={items} label={label} onPick={onPick} testId={testId} fixedHeight={fixedHeight} />
+    <Popup left={0} right={0} bottom={look.bottomGap ?? 0}>
+      <ChoiceList items={items} label={label} onPick={onPick} testId={testId} look={look} />
     </Popup>,
     { barrColor: 'rgba(0, 0, 0, 0.4)' },
   );
@@ -88,25 +92,28 @@ function ChoiceList<T>({
   label,
   onPick,
   testId,
-  fixedHeight,
+  look,
 }: {
   items: readonly T[];
   label: (item: T) => string;
   onPick: (item: T) => void;
   testId: string;
-  fixedHeight: boolean;
+  look: ChoicePanelLook;
 }) {
+  const fixed = look.fixedHeight === true || look.height !== undefined;
+  const itemStyle = look.fontSize !== undefined ? { fontSize: look.fontSize } : undefined;
   const route = useRoute();
   const close = () => {
     Navigator.close(route);
   };
   return (
-    <div className={fixedHeight ? styles.popListFixed : styles.popList} data-testid={testId}>
+    <div className={fixed ? styles.popListFixed : styles.popList} style={look.height !== undefined ? { height: look.height, maxHeight: 'none' } : undefined} data-testid={testId}>
       <div className={styles.popScroll}>
         {items.map((item, i) => (
           <div
             key={i}
             className={styles.popItem}
+            style={itemStyle}
             role="button"
             onClick={() => {
               close();
@@ -117,7 +124,7 @@ function ChoiceList<T>({
           </div>
         ))}
       </div>
-      <div className={styles.popCancel} role="button" onClick={close}>
+      <div className={styles.popCancel} style={itemStyle} role="button" onClick={close}>
         取消
       </div>
     </div>
@@ -133,14 +140,17 @@ export interface CountedTextAreaProps {
   testId?: string;
   /** The field's focus node from the page's focus model (`FocusNode.attach`). */
   focusRef?: (el: HTMLElement | null) => void;
+  /** A fill of this colour without a border (default: white with a thin border). */
+  fill?: string;
 }
 
-export function CountedTextArea({ value, onChange, hint, maxLength, rows, testId, focusRef }: CountedTextAreaProps) {
+export function CountedTextArea({ value, onChange, hint, maxLength, rows, testId, focusRef, fill }: CountedTextAreaProps) {
   return (
     <>
       <textarea
         ref={focusRef}
-        className={styles.textArea}
+        className={fill !== undefined ? `${styles.textArea} ${styles.filledArea}` : styles.textArea}
+        style={fill !== undefined ? { background: fill } : undefined}
         value={value}
         placeholder={hint}
         maxLength={maxLength}

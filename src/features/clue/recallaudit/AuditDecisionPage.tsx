@@ -21,6 +21,11 @@ import { ArrowRow, ClueFrame, CountedTextArea, clueViewStyles, showChoicePopup }
 import { dictionaryItems } from './auditKinds';
 import { DECISION_REASON_DICTIONARY, decisionFor, type BatchMarker, type ChosenReason, type DecisionRow } from './auditDecisions';
 
+/** The decision's text field: grey filled, without a border. */
+const FIELD_FILL = 'rgb(242, 242, 242)';
+/** The reason panel: one height, its list scrolling inside. */
+const REASON_PANEL_HEIGHT = 280;
+
 export interface AuditDecisionProps {
   records: readonly JsonMap[];
   title: string;
@@ -87,15 +92,15 @@ function DecisionForm({ row, records, batch }: { row: DecisionRow; records: read
             value={reason?.name ?? null}
             testId="decision-reason"
             onSelect={() =>
-              showChoicePopup(reasons ?? [], (i) => asText(i.name ?? ''), (i) => setReason({ code: asText(i.code ?? ''), name: asText(i.name ?? '') }), 'decision-reasons')
+              showChoicePopup(reasons ?? [], (i) => asText(i.name ?? ''), (i) => setReason({ code: asText(i.code ?? ''), name: asText(i.name ?? '') }), 'decision-reasons', { height: REASON_PANEL_HEIGHT, ...row.reasonPanel })
             }
           />
         )}
-        <div className={clueViewStyles.label}>
+        <div className={row.greyLabel ? `${clueViewStyles.label} ${clueViewStyles.labelGrey}` : clueViewStyles.label}>
           {row.label}
           {row.required && <span className={clueViewStyles.star}>*</span>}
         </div>
-        <CountedTextArea value={note} onChange={setNote} hint={row.hint} maxLength={row.maxLength} rows={8} testId="decision-text" />
+        <CountedTextArea value={note} onChange={setNote} hint={row.hint} maxLength={row.maxLength} rows={8} testId="decision-text" fill={FIELD_FILL} />
       </div>
       <div className={clueViewStyles.bottom}>
         <BottomButton text="确定" onPress={confirm} disabled={busy} testId="decision-submit" />

@@ -24,6 +24,10 @@ export interface DecisionRow {
   required: boolean;
   hint: string;
   maxLength: number;
+  /** The label in grey (by default in the text colour). */
+  greyLabel?: boolean;
+  /** The reason panel's space above the bottom edge and its choices' text size (by default on the edge, in the large text). */
+  reasonPanel?: { bottomGap?: number; fontSize?: number };
   /** What must be given before sending, and the toast when it is not. */
   check: { needs: 'none' } | { needs: 'note' | 'reason'; toast: string };
   delayMs: number;
@@ -34,6 +38,8 @@ export interface DecisionRow {
 const refuseForm = { reason: false, label: '拒绝理由', required: true, hint: '请填写拒绝理由', maxLength: 200 } as const;
 const agreeForm = { label: '备注', required: false, hint: '请填写备注信息', maxLength: 200 } as const;
 const reasonCheck = { needs: 'reason', toast: '请选择理由' } as const;
+// the invalid-lead approvals' reason panel stands 1 above the bottom edge, its choices at 14
+const invalidReasonPanel = { bottomGap: 1, fontSize: 14 } as const;
 const refuseCheck = { needs: 'note', toast: '请填写拒绝理由' } as const;
 const noteAndClues = (records: readonly JsonMap[], note: string): JsonMap => ({ note, clueData: [...records] });
 
@@ -45,6 +51,7 @@ export const DECISIONS: readonly DecisionRow[] = [
     batch: 'batch',
     reason: true,
     ...agreeForm,
+    reasonPanel: invalidReasonPanel,
     check: reasonCheck,
     delayMs: 300,
     path: AuditPaths.batchAgreeClueInvalid,
@@ -55,6 +62,7 @@ export const DECISIONS: readonly DecisionRow[] = [
     batch: '',
     reason: true,
     ...agreeForm,
+    reasonPanel: invalidReasonPanel,
     check: reasonCheck,
     delayMs: 300,
     path: AuditPaths.batchAgreeDisable,
@@ -92,6 +100,7 @@ export const DECISIONS: readonly DecisionRow[] = [
     required: false,
     hint: '必填',
     maxLength: 50,
+    greyLabel: true,
     check: { needs: 'note', toast: '备注必填' },
     delayMs: 1,
     path: AuditPaths.batchRefuse,
