@@ -81,7 +81,7 @@ export function MaterialAddSheet({ opener, rule: given, quote, model, item, clos
 
   const paving = m.pavingStyles ?? [];
   return (
-    <SheetFrame testId="material-sheet" onClose={close} onConfirm={confirm} onBodyTap={bodyTap} topStrip={rule.topStrip === true}>
+    <SheetFrame testId="material-sheet" onClose={close} onConfirm={confirm} onBodyTap={bodyTap} topStrip={rule.topStrip === true} stripHeight={rule.stripHeight}>
       <CommodityHeader
         picture={item.pictureUrl}
         title={title}

@@ -64,6 +64,8 @@ export interface MaterialOpenerRule {
   sizedSpaceList?: boolean;
   /** A white strip 20 high with the rounded corners above the panel (by default the panel alone). */
   topStrip?: boolean;
+  /** How much of the strip shows, where the panel starts higher on it (default all its 20). */
+  stripHeight?: number;
   /** The quantity field's width (default 60). */
   countWidth?: number;
   /** An attribute option out of reach looks like the others (it only ignores taps). */

@@ -50,7 +50,7 @@ export function hasPriceAndUnit(perPrice: unknown, unitName: string | null): boo
  * `fixed`: content between the title and the scrolling part that stays in place (default none:
  * everything below the title scrolls).
  */
-export function SheetFrame({ onClose, onConfirm, onBodyTap, children, testId, fixed, heightOffset = 120, darkConfirm = false, topStrip = false }: {
+export function SheetFrame({ onClose, onConfirm, onBodyTap, children, testId, fixed, heightOffset = 120, darkConfirm = false, topStrip = false, stripHeight = 20 }: {
   onClose: () => void;
   onConfirm: () => void;
   onBodyTap?: () => void;
@@ -63,17 +63,19 @@ export function SheetFrame({ onClose, onConfirm, onBodyTap, children, testId, fi
   darkConfirm?: boolean;
   /** A white strip 20 high with the rounded corners above the panel, which stays `heightOffset` short of the screen (default none). */
   topStrip?: boolean;
+  /** How much of the strip shows above the panel (default all its 20). */
+  stripHeight?: number;
 }) {
   // The content rises with the on-screen keyboard, so the quantity fields stay in view.
   const keyboard = useKeyboardInset();
   return (
     <div
       className={styles.sheet}
-      style={{ height: `calc(100vh - ${topStrip ? heightOffset - 20 : heightOffset}px)`, paddingBottom: keyboard, transition: 'padding-bottom 100ms' }}
+      style={{ height: `calc(100vh - ${topStrip ? heightOffset - stripHeight : heightOffset}px)`, paddingBottom: keyboard, transition: 'padding-bottom 100ms' }}
       data-testid={testId}
       onClick={onBodyTap}
     >
-      {topStrip && <div className={styles.topStrip} data-testid="sheet-top-strip" />}
+      {topStrip && <div className={styles.topStrip} style={stripHeight !== 20 ? { height: stripHeight } : undefined} data-testid="sheet-top-strip" />}
       <div className={styles.head}>
         <span>{SheetTexts.title}</span>
         <img
