@@ -219,7 +219,8 @@ export interface ZuHeSheetProps {
 const NO_TEXTS: ComboSheetTexts = {};
 
 export function ZuHeSheet({ host, quote, model, close, onConfirmed, replaceRows, partialReplace = host === 'cartSearch' ? 'rows' : false, texts = NO_TEXTS }: ZuHeSheetProps) {
-  const componentOpener = texts.partSheet === 'pane' ? 'pane' : host === 'makeUp' ? 'makeUp' : 'combo';
+  // The catalogue search places a part in its own add sheet, as the pane and the make-up pages do.
+  const componentOpener = texts.partSheet === 'pane' ? 'pane' : host === 'makeUp' ? 'makeUp' : host === 'search' ? 'search' : 'combo';
   const ownPartRule = typeof texts.partSheet === 'object' ? texts.partSheet : undefined;
   const partRule = ownPartRule ?? (host === 'detail' ? COMBO_DETAIL_COMPONENT : undefined);
   // a cart's own edit sheet over a component line shows the label chips alone
@@ -308,7 +309,7 @@ export function ZuHeSheet({ host, quote, model, close, onConfirmed, replaceRows,
       loadMaterialSheet('makeUp', quote, spaceModel, comp, alive, recorded, replaceRows ? { commit: { replace: true, replaceCode: null, secondsCode: null }, replaceRows } : undefined, sheetHost);
       return;
     }
-    loadMaterialSheet(componentOpener === 'pane' ? 'pane' : 'combo', quote, spaceModel, comp, alive, recorded, undefined, sheetHost);
+    loadMaterialSheet(componentOpener, quote, spaceModel, comp, alive, recorded, undefined, sheetHost);
   };
 
   const confirm = () => {

@@ -8,6 +8,7 @@
  */
 import { startCombo } from '../../quotemanagement/aircondition/comboFlows';
 import type { ComboSheetTexts } from '../../quotemanagement/aircondition/ZuHeSheet';
+import { OLD_MATERIAL_HOSTS } from '../addsheet/materialSheetOld';
 import type { right_item_data } from '../bean/records';
 import type { QuoteProvide } from '../model/QuoteProvide';
 import type { ZuHePopupModel } from '../model/ZuHePopupModel';
@@ -20,12 +21,14 @@ import type { ZuHePopupModel } from '../model/ZuHePopupModel';
 export const OLD_COMBO_TEXTS: Record<'pane' | 'search' | 'makeUp' | 'cart', ComboSheetTexts> = {
   // The pane and the make-up pages place a part of the combination type without asking for its tabs.
   // Their rows are built anew at every rebuild of the sheet, so every change shows them all shut.
-  pane: { headListPrice: 'asSentOr0', combosWithoutTabs: true, rowUnitSize: 12, shutRowsOnRebuild: true },
+  // A part is placed in the hosting page's own add-to-cart sheet (the pane's, the search's), where
+  // a part that is not of the combination type is added to the cart as an ordinary commodity.
+  pane: { headListPrice: 'asSentOr0', combosWithoutTabs: true, rowUnitSize: 12, shutRowsOnRebuild: true, partSheet: { ...OLD_MATERIAL_HOSTS.pane.rule, ordinaryParts: true } },
   cart: { headListPrice: 'asSentOr0', rowPrice: 'listMoney' },
   // The earlier search page's sheet keeps its white label, places a part of the combination type
   // without asking for its tabs and writes a row's unit at 12; its rows too are built anew at
   // every rebuild, so every change shows them all shut.
-  search: { darkConfirm: false, combosWithoutTabs: true, rowUnitSize: 12, shutRowsOnRebuild: true },
+  search: { darkConfirm: false, combosWithoutTabs: true, rowUnitSize: 12, shutRowsOnRebuild: true, partSheet: OLD_MATERIAL_HOSTS.search.rule },
   makeUp: { combosWithoutTabs: true, rowUnitSize: 12, shutRowsOnRebuild: true },
 };
 
