@@ -72,6 +72,8 @@ export interface ComboSheetTexts {
   partSheet?: 'pane' | MaterialOpenerRule;
   /** A 20-high cap over a panel of the screen height less 120 (by default on the search pages; elsewhere the panel is the screen less 120 in all). */
   cappedPanel?: boolean;
+  /** The model a part's add-to-cart sheet works on: the hosting generation's (by default this one's). */
+  partModel?: (quote: QuoteProvide) => SpaceModel;
 }
 
 function rowTitle(host: ZuHeHost, c: right_item_data, texts: ComboSheetTexts): string {
@@ -228,7 +230,7 @@ export function ZuHeSheet({ host, quote, model, close, onConfirmed, replaceRows,
   const alive = usePageAlive();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const handles = useRef(new Map<string, SlideButtonHandle | null>());
-  const [spaceModel] = useState(() => new SpaceModel(quote.requests));
+  const [spaceModel] = useState(() => texts.partModel?.(quote) ?? new SpaceModel(quote.requests));
   const shutOnRebuild = texts.shutRowsOnRebuild === true;
   useEffect(() => {
     model.stateSetter = () => {

@@ -47,6 +47,9 @@ interface Opener {
   plainPartAdded: boolean;
 }
 
+/** A choice in the first tab empties the other tabs' choices in the previous generation's model only. */
+const firstTabClears = (o: Opener) => o.gen === 'previous';
+
 const alive = () => true;
 const OPENERS: Opener[] = [
   { name: 'current: main-material search', gen: 'current', open: (q, c) => CURRENT_CATALOGUE.startCombo(q, c, alive), title: 'ZJ02风口', ownSheet: true, nameToggles: false, plainPartAdded: true },
@@ -69,7 +72,19 @@ function withDiscountedLine(gen: Gen, q: AnyQuoteProvide, code: string): void {
   q.addShoppingCar(line as never);
 }
 
-async function openSheetOver(o: Opener, partType: string | null) {
+/** Two tabs A and B; the variants {A1, B1} and {A2, B2}. */
+const TWO_TABS = {
+  basicCategoryTabs: [
+    { basicCategoryTabCode: 'A', basicCategoryTabName: '颜色', childrenMaterielTabs: [{ materielTabCode: 'A1', materielTabName: 'A1' }, { materielTabCode: 'A2', materielTabName: 'A2' }] },
+    { basicCategoryTabCode: 'B', basicCategoryTabName: '尺寸', childrenMaterielTabs: [{ materielTabCode: 'B1', materielTabName: 'B1' }, { materielTabCode: 'B2', materielTabName: 'B2' }] },
+  ],
+  materielTabs: [
+    { materielCode: 'ZJ03', materielTabCodes: ['A1', 'B1'] },
+    { materielCode: 'ZJ03', materielTabCodes: ['A2', 'B2'] },
+  ],
+};
+
+async function openSheetOver(o: Opener, partType: string | null, tabs: unknown = null) {
   const requests = recordingRequests();
   const q = quoteOf(o.gen, requests);
   TransferSpaceData.spaceValue = q.copy_list();
@@ -87,7 +102,7 @@ async function openSheetOver(o: Opener, partType: string | null) {
   if (!partType) {
     // a plain part: its attribute tabs first
     await waitFor(() => expect(requests.sent.slice(before).some((s) => s.path.includes(CATEGORY_TABS_PATH)), 'the part\'s attribute tabs asked for').toBe(true), { timeout: 4000 });
-    await act(async () => requests.sent.slice(before).find((s) => s.path.includes(CATEGORY_TABS_PATH))!.onSuccess([{ data: null }]));
+    await act(async () => requests.sent.slice(before).find((s) => s.path.includes(CATEGORY_TABS_PATH))!.onSuccess([{ data: tabs }]));
   }
   const sheet = await screen.findByTestId('material-sheet', {}, { timeout: 4000 });
   return { requests, q, sheet, part, code };
@@ -130,5 +145,17 @@ describe('"确认" on a part that is not of the combination type', () => {
       expect(q.materialCart.size).toBe(linesBefore);
       expect(partRowChosen()).toBe('true');
     }
+  });
+});
+
+describe('a part\'s attribute options: A1, then B1, then A2', () => {
+  it.each(OPENERS.map((o) => [o.name, o] as const))('%s', async (_n, o) => {
+    const { sheet } = await openSheetOver(o, null, TWO_TABS);
+    const chip = (tab: number, name: string) => within(within(sheet).getByTestId(`tag-tab-${tab}`)).getByText(name);
+    fireEvent.click(chip(0, 'A1'));
+    fireEvent.click(chip(1, 'B1'));
+    fireEvent.click(chip(0, 'A2'));
+    const on = (tab: number) => within(within(sheet).getByTestId(`tag-tab-${tab}`)).getAllByRole('button').filter((b) => b.getAttribute('data-on') === 'true').map((b) => b.textContent);
+    expect([on(0), on(1)]).toEqual([['A2'], firstTabClears(o) ? [] : ['B1']]);
   });
 });
