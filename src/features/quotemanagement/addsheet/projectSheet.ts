@@ -74,7 +74,7 @@ export const PROJECT_OPENERS: Record<ProjectOpener, ProjectOpenerRule> = {
   pane: { title: 'codeName', explanation: true, commit: 'add', unitSeparator: ' /', rowsEndGap: 160 },
   cart: { title: 'name', explanation: false, commit: 'edit', unitSeparator: ' /' },
   makeUp: { title: 'name', explanation: false, commit: 'add', unitSeparator: '/' },
-  makeUpSearch: { title: 'name', explanation: false, commit: 'add', unitSeparator: '/', sharesRows: true },
+  makeUpSearch: { title: 'name', explanation: false, commit: 'add', unitSeparator: '/' },
 };
 
 /** The edit opening over a project cart line: the line's item and copies of its rows. */

@@ -34,7 +34,7 @@ export const oldMakeUpRules: MakeUpRules = {
   unitSuffixColor: 'rgba(51, 51, 51, 0.4)',
   // a part of the combination type is placed without asking for its tabs, as in the pane
   // the rows' unit text at 12, and every rebuild of the sheet shows its rows shut (they are built anew)
-  comboTexts: { combosWithoutTabs: true, rowUnitSize: 12, shutRowsOnRebuild: true },
+  comboTexts: { combosWithoutTabs: true, rowUnitSize: 12, shutRowsOnRebuild: true, partModel: (q) => new SpaceModel(q.requests) },
   materialDetails: (quote, item, replace) => openMaterialDetailsOld(quote as QuoteProvide, item, replace),
   woodDetails: (quote, item) => openMuZuoMaterialDetailsOld(quote as QuoteProvide, item),
   projectDetails: (quote, item) => openQuotaProjectDetailOld(quote as QuoteProvide, item),
@@ -48,7 +48,8 @@ export const oldMakeUpRules: MakeUpRules = {
   // the line takes copies of the rows read back from their JSON form, as this generation's own model does
   projectModel: () => new SpaceProjectModel(),
   // a replacement offers copies of the replaced line's used spaces, none chosen, with their quantities fixed
-  projectSearchSheet: { ...PROJECT_OPENERS.makeUpSearch, topStrip: true },
+  // the make-up search's line takes the sheet's rows themselves, not copies (a ticked 0 stays 0)
+  projectSearchSheet: { ...PROJECT_OPENERS.makeUpSearch, sharesRows: true, topStrip: true },
   openProjectSheet: (quote, model, item, rows, commit) =>
     openProjectAddSheet({ quote: quote as QuoteProvide, model, item, rows, replacing: commit.replace ? { key: commit.replaceCode, secondClassCode: commit.secondsCode } : null }),
   woodSheet: (quote, opener) => {
