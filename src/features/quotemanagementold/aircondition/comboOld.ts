@@ -9,6 +9,7 @@
 import { startCombo } from '../../quotemanagement/aircondition/comboFlows';
 import type { ComboSheetTexts } from '../../quotemanagement/aircondition/ZuHeSheet';
 import { OLD_MATERIAL_HOSTS } from '../addsheet/materialSheetOld';
+import { MATERIAL_OPENERS, type MaterialOpenerRule } from '../../quotemanagement/addsheet/materialSheet';
 import { SpaceModel } from '../model/SpaceModel';
 import type { QuoteRequests } from '../../quotemanagement/model/quoteRequests';
 import type { right_item_data } from '../bean/records';
@@ -35,6 +36,15 @@ export const OLD_COMBO_TEXTS: Record<'pane' | 'search' | 'makeUp' | 'cart', Comb
   // every rebuild, so every change shows them all shut.
   search: { darkConfirm: false, combosWithoutTabs: true, rowUnitSize: 12, shutRowsOnRebuild: true, partSheet: OLD_MATERIAL_HOSTS.search.rule, partModel },
   makeUp: { combosWithoutTabs: true, rowUnitSize: 12, shutRowsOnRebuild: true, partModel },
+};
+
+/**
+ * The edit sheet a component of a combination line opens in from the cart and from the cart search:
+ * the list's own main-material edit sheet, in component mode ("确认" records the component's spaces).
+ */
+export const OLD_CART_PART_SHEETS: Record<'cart' | 'search', MaterialOpenerRule> = {
+  cart: MATERIAL_OPENERS.cartComponent,
+  search: { ...OLD_MATERIAL_HOSTS.cartSearch.rule, commit: 'record', noConfirmDiscountCheck: true },
 };
 
 /**

@@ -7,7 +7,12 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Navigator, NavigatorHost } from '../../../platform/navigator';
-import { commodity, newQuote, recordingRequests, materialLine as currentLine } from '../../quotemanagement/model/quoteTestKit';
+import { commodity, comboLine, newQuote, recordingRequests, materialLine as currentLine } from '../../quotemanagement/model/quoteTestKit';
+import { currentMakeUpRules } from '../../quotemanagement/coudan/makeUpRules';
+import { currentCartRules } from '../../quotemanagement/shopping_cart/cartLines';
+import { ZuHeTagItem } from '../../quotemanagement/bean/zuhe/ZuHeTagItem';
+import { oldMakeUpRules } from '../coudan/coudanOld';
+import { oldCartRules } from '../shopping_cart/oldCartRules';
 import { CURRENT_CATALOGUE } from '../../quotemanagement/materialsearch/catalogueRules';
 import { COMBO_COMPONENTS_PATH, COMBO_GROUPS_PATH } from '../../quotemanagement/model/ZuHePopupModel';
 import { startCombo } from '../../quotemanagement/aircondition/comboFlows';
@@ -18,7 +23,7 @@ import { COMMODITY_MATERIALS_PATH } from '../../quotemanagement/model/SpaceModel
 import { TransferSpaceData } from '../../quotemanagement/bean/TransferSpaceData';
 import type { AnyQuoteProvide } from '../../quotemanagement/model/QuoteProvide';
 import { OLD_CATALOGUE } from '../materialsearch/oldCatalogue';
-import { newOldQuote, oldMaterialLine } from '../model/quoteOldTestKit';
+import { newOldQuote, oldComboLine, oldMaterialLine } from '../model/quoteOldTestKit';
 import { zuheCallBackOld } from './comboOld';
 
 beforeEach(() => {
@@ -55,6 +60,8 @@ const OPENERS: Opener[] = [
   { name: 'current: main-material search', gen: 'current', open: (q, c) => CURRENT_CATALOGUE.startCombo(q, c, alive), title: 'ZJ02风口', ownSheet: true, nameToggles: false, plainPartAdded: true },
   { name: 'current: main-material pane', gen: 'current', open: (q, c) => startCombo('pane', q, c, alive, undefined, undefined, undefined, PANE_COMBO_TEXTS), title: 'ZJ02风口', ownSheet: true, nameToggles: true, plainPartAdded: false },
   { name: 'current: combination detail page', gen: 'current', open: (q, c) => startCombo('detail', q, c, alive, undefined, () => {}, undefined, DETAIL_SHEET_TEXTS), title: '风口', ownSheet: false, nameToggles: null, plainPartAdded: false },
+  { name: 'current: make-up list', gen: 'current', open: (q, c) => startCombo('makeUp', q, c, alive, undefined, () => {}, undefined, currentMakeUpRules.comboTexts), title: '风口', ownSheet: true, nameToggles: true, plainPartAdded: false },
+  { name: 'previous: make-up list', gen: 'previous', open: (q, c) => startCombo('makeUp', q, c, alive, undefined, () => {}, undefined, oldMakeUpRules.comboTexts), title: '风口', ownSheet: true, nameToggles: true, plainPartAdded: false },
   { name: 'previous: material search', gen: 'previous', open: (q, c) => OLD_CATALOGUE.startCombo(q, c, alive), title: 'ZJ02风口', ownSheet: true, nameToggles: true, plainPartAdded: true },
   { name: 'previous: main-material pane', gen: 'previous', open: (q, c) => zuheCallBackOld('pane', q as never, c, alive), title: 'ZJ02风口', ownSheet: true, nameToggles: true, plainPartAdded: true },
 ];
@@ -157,5 +164,43 @@ describe('a part\'s attribute options: A1, then B1, then A2', () => {
     fireEvent.click(chip(0, 'A2'));
     const on = (tab: number) => within(within(sheet).getByTestId(`tag-tab-${tab}`)).getAllByRole('button').filter((b) => b.getAttribute('data-on') === 'true').map((b) => b.textContent);
     expect([on(0), on(1)]).toEqual([['A2'], firstTabClears(o) ? [] : ['B1']]);
+  });
+});
+
+describe('a component of a combination line edited from the cart opens in the list\'s own edit sheet', () => {
+  const GROUP = () => [ZuHeTagItem.fromJson({ commodityComponentsCode: 'G_HOST', commodityComponentsName: '主机', isRequired: true, isMultiple: false })];
+  const part = () => commodity('ZJ02', { name: '风口', components: 'G_HOST', perPrice: 60 });
+  it.each<[string, () => void]>([
+    ['current: cart tab', () => {
+      const q = newQuote(recordingRequests());
+      q.addShoppingCar(comboLine('ccid1', [currentLine(q, part(), { S01: 2 })]), { isZuHe: true });
+      currentCartRules(q).editCombo('cart', 'ccid1', GROUP());
+    }],
+    ['current: cart search', () => {
+      const q = newQuote(recordingRequests());
+      q.addShoppingCar(comboLine('ccid1', [currentLine(q, part(), { S01: 2 })]), { isZuHe: true });
+      currentCartRules(q).editCombo('search', 'ccid1', GROUP());
+    }],
+    ['previous: cart tab', () => {
+      const q = newOldQuote(recordingRequests());
+      q.addShoppingCar(oldComboLine('ccid1', [oldMaterialLine(q, part(), { S_KT: 2 })]) as never, { isZuHe: true });
+      oldCartRules(q).editCombo('cart', 'ccid1', GROUP());
+    }],
+    ['previous: cart search', () => {
+      const q = newOldQuote(recordingRequests());
+      q.addShoppingCar(oldComboLine('ccid1', [oldMaterialLine(q, part(), { S_KT: 2 })]) as never, { isZuHe: true });
+      oldCartRules(q).editCombo('search', 'ccid1', GROUP());
+    }],
+  ])('%s', async (_n, open) => {
+    act(() => open());
+    const combo = await screen.findByTestId('combo-sheet', {}, { timeout: 4000 });
+    fireEvent.click(within(combo).getByTestId('combo-qty'));
+    const sheet = await screen.findByTestId('material-sheet', {}, { timeout: 4000 });
+    // the name alone, the information rows, the edit's total and its quantities with two decimals
+    expect(within(sheet).getByTestId('sheet-title').textContent).toBe('风口');
+    expect(within(sheet).queryByText('品牌')).not.toBeNull();
+    expect(sheet.textContent).toContain('总数量：');
+    expect(sheet.textContent).not.toContain('已选总数量：');
+    expect(within(sheet).getAllByTestId('space-count').map((f) => (f as HTMLInputElement).value)).toContain('2.00');
   });
 });
