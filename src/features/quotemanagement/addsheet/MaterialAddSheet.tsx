@@ -52,8 +52,10 @@ export function MaterialAddSheet({ opener, rule: given, quote, model, item, clos
       rebuild();
       return;
     }
-    // A combo component placed from any page is recorded in its configuration, never added.
-    if (rule.commit === 'record' || onRecorded) {
+    // A combo component is recorded in its configuration, not added; where the opener's rule
+    // says so, only a part of the combination type is, and any other part is added as a commodity.
+    const records = rule.commit === 'record' || (onRecorded !== undefined && !(rule.ordinaryParts === true && !m.isZuHe));
+    if (records) {
       const refusedByOwner = onRecorded?.();
       if (typeof refusedByOwner === 'string') {
         Toast.toast(refusedByOwner);

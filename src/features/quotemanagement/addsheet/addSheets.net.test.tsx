@@ -20,6 +20,8 @@ import { CatalogueSearchVm, MATERIAL_SEARCH } from '../materialsearch/CatalogueS
 import { MaterialAddSheet } from './MaterialAddSheet';
 import { WoodAddSheet } from './WoodAddSheet';
 import { ProjectAddSheet } from './ProjectAddSheet';
+import type { ProjectOpener, ProjectOpenerRule } from './projectSheet';
+import { oldMakeUpRules } from '../../quotemanagementold/coudan/coudanOld';
 import { openForCartLine, openForCommodity } from './materialSheet';
 import { commitWoodEdit, openWoodCartLine, prepareWood, woodLine } from './woodSheet';
 import { myEventBus } from '../../../core/eventbus/MyEventBus';
@@ -322,17 +324,19 @@ describe('project sheet into the project cart', () => {
 });
 
 describe('project sheet: a ticked row typed as 0 beside one of 2', () => {
-  it.each([
+  it.each<[string, ProjectOpener, ProjectOpenerRule | undefined, number[], number]>([
     // the pane's line holds copies read back from their JSON form, which turn the 0 into 1.0
-    ['pane', [1, 2], 3],
-    // the make-up search hands over the sheet's rows themselves, so the 0 stays
-    ['makeUpSearch', [0, 2], 2],
-  ] as const)('%s: the line holds %j, total %d', async (opener, counts, total) => {
+    ['pane', 'pane', undefined, [1, 2], 3],
+    // so does this generation's make-up search
+    ['make-up search', 'makeUpSearch', undefined, [1, 2], 3],
+    // the previous generation's make-up search hands over the sheet's rows themselves, so the 0 stays
+    ['previous generation\'s make-up search', 'makeUpSearch', oldMakeUpRules.projectSearchSheet, [0, 2], 2],
+  ])('%s: the line holds the given counts and total', async (_n, opener, rule, counts, total) => {
     const q = quote();
     const p = new SpaceProjectModel();
     const gc = right_project_item.fromJson(ALL.find((c) => c.materielCode === 'GC0001')!);
     p.spaceList = q.loadSpaceDataProject(gc);
-    const view = render(<ProjectAddSheet opener={opener} quote={q} model={p} item={gc} close={() => {}} />);
+    const view = render(<ProjectAddSheet opener={opener} rule={rule} quote={q} model={p} item={gc} close={() => {}} />);
     fireEvent.click(within(rowsOf()[0]!).getByTestId('space-tick'));
     fireEvent.change(within(rowsOf()[0]!).getByTestId('space-count'), { target: { value: '0' } });
     fireEvent.click(within(rowsOf()[1]!).getByTestId('space-tick'));

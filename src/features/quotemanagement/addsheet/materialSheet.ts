@@ -82,11 +82,17 @@ export interface MaterialOpenerRule {
   editLeavesDiscount?: boolean;
   /** A tap on the panel outside the controls does nothing, not even close the keyboard. */
   bodyTapIdle?: boolean;
+  /**
+   * Opened for a part of a combination being configured, "确认" places the part in the
+   * configuration only when the part is itself of the combination type; any other part goes
+   * through the sheet's own commit as an ordinary commodity (by default every part is placed).
+   */
+  ordinaryParts?: boolean;
 }
 
 /** One table of what each opener of the sheet does differently. */
 export const MATERIAL_OPENERS: Record<MaterialOpener, MaterialOpenerRule> = {
-  search: { resetDiscount: false, infoBlock: true, discountArea: 'display', bodyTapCheck: true, commit: 'add', title: 'codeName', listPrice: 'raw', totalLabel: '已选总数量：', fixedCounts: false, sizedSpaceList: true, tickOnly: true, topStrip: true },
+  search: { resetDiscount: false, infoBlock: true, discountArea: 'display', bodyTapCheck: true, commit: 'add', title: 'codeName', listPrice: 'raw', totalLabel: '已选总数量：', fixedCounts: false, sizedSpaceList: true, tickOnly: true, ordinaryParts: true, topStrip: true },
   pane: {
     resetDiscount: true,
     infoBlock: true,

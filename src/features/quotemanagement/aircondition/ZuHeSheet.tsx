@@ -72,6 +72,8 @@ export interface ComboSheetTexts {
   partSheet?: 'pane' | MaterialOpenerRule;
   /** A 20-high cap over a panel of the screen height less 120 (by default on the search pages; elsewhere the panel is the screen less 120 in all). */
   cappedPanel?: boolean;
+  /** The model a part's add-to-cart sheet works on: the hosting generation's (by default this one's). */
+  partModel?: (quote: QuoteProvide) => SpaceModel;
 }
 
 function rowTitle(host: ZuHeHost, c: right_item_data, texts: ComboSheetTexts): string {
@@ -219,7 +221,8 @@ export interface ZuHeSheetProps {
 const NO_TEXTS: ComboSheetTexts = {};
 
 export function ZuHeSheet({ host, quote, model, close, onConfirmed, replaceRows, partialReplace = host === 'cartSearch' ? 'rows' : false, texts = NO_TEXTS }: ZuHeSheetProps) {
-  const componentOpener = texts.partSheet === 'pane' ? 'pane' : host === 'makeUp' ? 'makeUp' : 'combo';
+  // The catalogue search places a part in its own add sheet, as the pane and the make-up pages do.
+  const componentOpener = texts.partSheet === 'pane' ? 'pane' : host === 'makeUp' ? 'makeUp' : host === 'search' ? 'search' : 'combo';
   const ownPartRule = typeof texts.partSheet === 'object' ? texts.partSheet : undefined;
   const partRule = ownPartRule ?? (host === 'detail' ? COMBO_DETAIL_COMPONENT : undefined);
   // a cart's own edit sheet over a component line shows the label chips alone
@@ -227,7 +230,7 @@ export function ZuHeSheet({ host, quote, model, close, onConfirmed, replaceRows,
   const alive = usePageAlive();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const handles = useRef(new Map<string, SlideButtonHandle | null>());
-  const [spaceModel] = useState(() => new SpaceModel(quote.requests));
+  const [spaceModel] = useState(() => texts.partModel?.(quote) ?? new SpaceModel(quote.requests));
   const shutOnRebuild = texts.shutRowsOnRebuild === true;
   useEffect(() => {
     model.stateSetter = () => {
@@ -308,7 +311,7 @@ export function ZuHeSheet({ host, quote, model, close, onConfirmed, replaceRows,
       loadMaterialSheet('makeUp', quote, spaceModel, comp, alive, recorded, replaceRows ? { commit: { replace: true, replaceCode: null, secondsCode: null }, replaceRows } : undefined, sheetHost);
       return;
     }
-    loadMaterialSheet(componentOpener === 'pane' ? 'pane' : 'combo', quote, spaceModel, comp, alive, recorded, undefined, sheetHost);
+    loadMaterialSheet(componentOpener, quote, spaceModel, comp, alive, recorded, undefined, sheetHost);
   };
 
   const confirm = () => {

@@ -244,8 +244,9 @@ function CouDanProject({ quote, rules = currentMakeUpRules, ...target }: CouDanM
       void rules.openProjectSheet(quote, model, p, rows, commit);
       return;
     }
-    // Both modes offer the house's spaces afresh; a replacement takes the chosen ones from the replaced line when it is confirmed.
-    model.spaceList = rows;
+    // A replacement offers the spaces the replaced line uses, none chosen yet, at its quantities;
+    // the make-up mode offers the house's spaces afresh.
+    model.spaceList = replace ? replacedRows(quote.projectCart.get(target.replaceCode ?? null)?.spaceList) : rows;
     void import('../addsheet/ProjectAddSheet').then((s) => s.showProjectSheet({ opener: 'makeUp', quote, model, item: p, makeUp: commit }));
   };
   const open = (p: right_project_item) => {

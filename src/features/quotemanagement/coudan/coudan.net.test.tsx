@@ -292,6 +292,40 @@ describe('replacing woodwork and project lines', () => {
     expect(pricedLines('program_basic_engineer')).toEqual([oldLeft ? ['GC0001', 'GC0002'] : ['GC0002']]);
   });
 
+  it.each<[string, string[], [string, number][] | null]>([
+    ['both used spaces move: the old line leaves the cart', ['空间1', '空间3'], null],
+    ['one of the two moves: the old line keeps the other at its quantity', ['空间3'], [['空间1', 2]]],
+  ])('project, through the make-up tab: the sheet offers the replaced line\'s used spaces at their quantities; %s', async (_n, chosen, oldLeft) => {
+    const q = newQuote(quoteRequests, 3);
+    const used = q.copy_list().map((r) => Object.assign(r, { selected: r.spaceName !== '空间2', count: r.spaceName === '空间2' ? 1 : 2 }));
+    const old = right_project_item.fromJson(ALL.find((c) => c.materielCode === 'GC0001')!);
+    q.addShoppingProject(new ShoppingCarItem({ projectItem: old, spaceList: used, floorSelected: -1, isZuHe: false }), { needCalculate: false });
+    let result!: Promise<unknown>;
+    act(() => {
+      result = Navigator.push(
+        <CouDanMaterialView quote={q} discountItem={new DiscountItem2({ categoryCode: 'BC_PIPE', categoryName: '水电', firstClassCode: 'program_basic_engineer' })} isReplace replaceCode="GC0001" secondsCode="C_WATER" basicCategoryCode="BC_PIPE" categoryFlag="secondClass" />,
+      );
+    });
+    const page = await screen.findByTestId('coudan-project');
+    const row = await within(page).findByText('水电改造2', {}, { timeout: 8000 });
+    fireEvent.click(row);
+    const sheet = await screen.findByTestId('project-sheet', {}, { timeout: 5000 });
+    const rows = within(sheet).getAllByTestId('space-row');
+    // the two spaces the old line uses, none chosen, their quantities shown and fixed
+    expect(rows.map((r) => [within(r).getByText(/^空间\d$/).textContent, r.dataset.selected, within(r).queryByTestId('space-plus') === null, r.textContent!.includes('2.0')])).toEqual([
+      ['空间1', 'false', true, true],
+      ['空间3', 'false', true, true],
+    ]);
+    for (const r of rows) if (chosen.includes(within(r).getByText(/^空间\d$/).textContent!)) fireEvent.click(within(r).getByTestId('space-tick'));
+    fireEvent.click(within(sheet).getByTestId('sheet-confirm'));
+    await settled(result);
+    // the whole project cart after the replacement
+    const cart = [...q.projectCart.entries()].map(([k, l]) => [k, (l.spaceList ?? []).filter((r) => r.selected).map((r) => [r.spaceName, r.count])]);
+    expect(cart).toEqual([...(oldLeft ? [['GC0001', oldLeft]] : []), ['GC0002', chosen.map((n) => [n, 2])]]);
+    await waitFor(() => expect(pricedLines('program_basic_engineer').length).toBeGreaterThan(0), { timeout: 8000 });
+    expect(pricedLines('program_basic_engineer').at(-1)).toEqual(oldLeft ? ['GC0001', 'GC0002'] : ['GC0002']);
+  });
+
   it('project: the line itself is refused and nothing changes', () => {
     const q = newQuote(quoteRequests, 3);
     const old = right_project_item.fromJson(ALL.find((c) => c.materielCode === 'GC0001')!);

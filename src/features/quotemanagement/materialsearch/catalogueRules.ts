@@ -95,5 +95,6 @@ export const CURRENT_CATALOGUE: CatalogueRules = {
   detailAddChecksDiscount: true,
   openCart: (q) => import('../shopping_cart/openShoppingCart').then((m) => m.openShoppingCart(current(q))),
   openComboDetails: (q, c) => import('../aircondition/AirConditionDetails').then((d) => d.openAirConditionDetails(current(q), c)),
-  startCombo: (q, c, alive) => import('../aircondition/comboFlows').then((f) => f.startCombo('search', current(q), c, alive)),
+  // A part of the combination type is placed without asking for its tabs (it has none to choose).
+  startCombo: (q, c, alive) => import('../aircondition/comboFlows').then((f) => f.startCombo('search', current(q), c, alive, undefined, undefined, undefined, { combosWithoutTabs: true })),
 };

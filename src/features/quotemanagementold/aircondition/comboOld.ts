@@ -8,6 +8,10 @@
  */
 import { startCombo } from '../../quotemanagement/aircondition/comboFlows';
 import type { ComboSheetTexts } from '../../quotemanagement/aircondition/ZuHeSheet';
+import { OLD_MATERIAL_HOSTS } from '../addsheet/materialSheetOld';
+import { MATERIAL_OPENERS, type MaterialOpenerRule } from '../../quotemanagement/addsheet/materialSheet';
+import { SpaceModel } from '../model/SpaceModel';
+import type { QuoteRequests } from '../../quotemanagement/model/quoteRequests';
 import type { right_item_data } from '../bean/records';
 import type { QuoteProvide } from '../model/QuoteProvide';
 import type { ZuHePopupModel } from '../model/ZuHePopupModel';
@@ -17,16 +21,30 @@ import type { ZuHePopupModel } from '../model/ZuHePopupModel';
  * otherwise: the pane shows the header's list price as sent ("0" when missing), the cart's and
  * cart search's edit of a combo line as well, with its components' list prices as money.
  */
+/** A part's sheet chooses its options on this generation's model (a choice in the first tab empties the others). */
+const partModel = (q: { requests: QuoteRequests }) => new SpaceModel(q.requests);
+
 export const OLD_COMBO_TEXTS: Record<'pane' | 'search' | 'makeUp' | 'cart', ComboSheetTexts> = {
   // The pane and the make-up pages place a part of the combination type without asking for its tabs.
   // Their rows are built anew at every rebuild of the sheet, so every change shows them all shut.
-  pane: { headListPrice: 'asSentOr0', combosWithoutTabs: true, rowUnitSize: 12, shutRowsOnRebuild: true },
-  cart: { headListPrice: 'asSentOr0', rowPrice: 'listMoney' },
+  // A part is placed in the hosting page's own add-to-cart sheet (the pane's, the search's), where
+  // a part that is not of the combination type is added to the cart as an ordinary commodity.
+  pane: { headListPrice: 'asSentOr0', combosWithoutTabs: true, rowUnitSize: 12, shutRowsOnRebuild: true, partSheet: { ...OLD_MATERIAL_HOSTS.pane.rule, ordinaryParts: true }, partModel },
+  cart: { headListPrice: 'asSentOr0', rowPrice: 'listMoney', partModel },
   // The earlier search page's sheet keeps its white label, places a part of the combination type
   // without asking for its tabs and writes a row's unit at 12; its rows too are built anew at
   // every rebuild, so every change shows them all shut.
-  search: { darkConfirm: false, combosWithoutTabs: true, rowUnitSize: 12, shutRowsOnRebuild: true },
-  makeUp: { combosWithoutTabs: true, rowUnitSize: 12, shutRowsOnRebuild: true },
+  search: { darkConfirm: false, combosWithoutTabs: true, rowUnitSize: 12, shutRowsOnRebuild: true, partSheet: OLD_MATERIAL_HOSTS.search.rule, partModel },
+  makeUp: { combosWithoutTabs: true, rowUnitSize: 12, shutRowsOnRebuild: true, partModel },
+};
+
+/**
+ * The edit sheet a component of a combination line opens in from the cart and from the cart search:
+ * the list's own main-material edit sheet, in component mode ("确认" records the component's spaces).
+ */
+export const OLD_CART_PART_SHEETS: Record<'cart' | 'search', MaterialOpenerRule> = {
+  cart: MATERIAL_OPENERS.cartComponent,
+  search: { ...OLD_MATERIAL_HOSTS.cartSearch.rule, commit: 'record', noConfirmDiscountCheck: true },
 };
 
 /**
@@ -44,6 +62,6 @@ export function openAirConditionDetailsOld(quote: QuoteProvide, commodity: right
   // built anew at every rebuild, so every change shows them all shut; the information rows keep
   // 60 between title and value.
   return import('../../quotemanagement/aircondition/AirConditionDetails').then((d) =>
-    d.openAirConditionDetails(quote, commodity, { priceWeight: 'normal', previousBack: true, infoGap: 60, sheetTexts: { combosWithoutTabs: true, shutRowsOnRebuild: true } }),
+    d.openAirConditionDetails(quote, commodity, { priceWeight: 'normal', previousBack: true, infoGap: 60, sheetTexts: { combosWithoutTabs: true, shutRowsOnRebuild: true, partModel } }),
   );
 }

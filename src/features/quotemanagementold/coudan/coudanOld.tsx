@@ -17,6 +17,14 @@ import { SpaceProjectModel } from '../../quotemanagement/model/SpaceProjectModel
 import { openProjectAddSheet } from '../widget/quoteOldSheets';
 import { openAirConditionDetailsOld, openMaterialDetailsOld, openMuZuoMaterialDetailsOld, openQuotaProjectDetailOld } from '../oldQuoteLinks';
 
+/**
+ * The list's and the search's main-material sheet. This generation's model keeps the variant of an
+ * earlier lookup; each lookup of these sheets starts without one, so a reply lacking the chosen
+ * variant adds nothing rather than that one. Options out of reach look like the others; the space
+ * list is 70 per row plus 160 high.
+ */
+const OLD_MAKE_UP_SHEET = { ...MATERIAL_OPENERS.makeUp, freshLookup: true, olderTagChips: true, sizedSpaceList: true };
+
 export const oldMakeUpRules: MakeUpRules = {
   gradeChip: true,
   sendsBusinessCode: false,
@@ -32,21 +40,20 @@ export const oldMakeUpRules: MakeUpRules = {
   unitSuffixColor: 'rgba(51, 51, 51, 0.4)',
   // a part of the combination type is placed without asking for its tabs, as in the pane
   // the rows' unit text at 12, and every rebuild of the sheet shows its rows shut (they are built anew)
-  comboTexts: { combosWithoutTabs: true, rowUnitSize: 12, shutRowsOnRebuild: true },
+  // a combination's part is placed in the list's own add-to-cart sheet, on this generation's model
+  comboTexts: { combosWithoutTabs: true, rowUnitSize: 12, shutRowsOnRebuild: true, partModel: (q) => new SpaceModel(q.requests), partSheet: OLD_MAKE_UP_SHEET },
   materialDetails: (quote, item, replace) => openMaterialDetailsOld(quote as QuoteProvide, item, replace),
   woodDetails: (quote, item) => openMuZuoMaterialDetailsOld(quote as QuoteProvide, item),
   projectDetails: (quote, item) => openQuotaProjectDetailOld(quote as QuoteProvide, item),
   // a combination row opens this generation's combination detail page
   comboDetails: (quote, item) => openAirConditionDetailsOld(quote as QuoteProvide, item),
   materialModel: (quote) => new SpaceModel(quote.requests),
-  // This generation's model keeps the variant of an earlier lookup; each lookup of these sheets
-  // starts without one, so a reply lacking the chosen variant adds nothing rather than that one.
-  // Options out of reach look like the others; the space list is 70 per row plus 160 high.
-  materialSheet: { ...MATERIAL_OPENERS.makeUp, freshLookup: true, olderTagChips: true, sizedSpaceList: true },
+  materialSheet: OLD_MAKE_UP_SHEET,
   // the line takes copies of the rows read back from their JSON form, as this generation's own model does
   projectModel: () => new SpaceProjectModel(),
   // a replacement offers copies of the replaced line's used spaces, none chosen, with their quantities fixed
-  projectSearchSheet: { ...PROJECT_OPENERS.makeUpSearch, topStrip: true, areaAt14: false },
+  // the make-up search's line takes the sheet's rows themselves, not copies (a ticked 0 stays 0)
+  projectSearchSheet: { ...PROJECT_OPENERS.makeUpSearch, sharesRows: true, topStrip: true, areaAt14: false },
   openProjectSheet: (quote, model, item, rows, commit) =>
     openProjectAddSheet({ quote: quote as QuoteProvide, model, item, rows, replacing: commit.replace ? { key: commit.replaceCode, secondClassCode: commit.secondsCode } : null }),
   woodSheet: (quote, opener) => {

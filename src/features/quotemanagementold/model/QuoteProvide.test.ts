@@ -11,6 +11,9 @@ import { MarketModel } from './MarketModel';
 import { QuoteDetailsProvide3 } from './QuoteDetailsProvide3';
 import { QuoteProvide, SHOPPING_CAR_CLEAR } from './QuoteProvide';
 import { ShoppingCarItem } from './ShoppingCarItem';
+import { SpaceProjectModel } from './SpaceProjectModel';
+import { commitProject, openProjectCartLine } from '../../quotemanagement/addsheet/projectSheet';
+import { OLD_EDIT_SHEETS } from '../shopping_cart/oldCartRules';
 import { commodity, newOldQuote, oldComboLine, oldMaterialLine, oldProjectLine, oldWoodLine } from './quoteOldTestKit';
 
 const open: QuoteProvide[] = [];
@@ -197,6 +200,38 @@ describe('carts', () => {
     q.applyQuotaReply(null);
     expect([...q.shoppingCarProject.keys()]).toEqual(['OLDQ_Q_LEVEL']);
     expect(counts(q.shoppingCarProject.get('OLDQ_Q_LEVEL'))).toEqual({ S_ZW: 4, S_CW: 2 });
+  });
+});
+
+describe('quota reloads after a quota line was confirmed in the engineering tab\'s sheet', () => {
+  const quota = [{ materielCode: 'OLDQ_Q_LEVEL', materielName: '地面找平', secondClassCode: 'SC_QUOTA', useLocation: [{ spaceCode: 'S_KT', count: 30 }] }];
+  /** Opens the cart's edit sheet over the line and confirms it: unchanged, or with a new living-room quantity. */
+  const confirmEdit = (q: QuoteProvide, code: string, kt?: number) => {
+    const m = new SpaceProjectModel();
+    const item = openProjectCartLine(q, m, code)!;
+    if (kt !== undefined) for (const r of m.spaceList ?? []) if (r.spaceCode === 'S_KT') r.count = kt;
+    commitProject(OLD_EDIT_SHEETS.project!.cart!, q, m, item);
+  };
+  /** The whole project cart, by code. */
+  const cart = (q: QuoteProvide) => Object.fromEntries([...q.shoppingCarProject.entries()].map(([k, l]) => [k, counts(l)]));
+
+  it.each<[string, number | undefined, Record<string, number> | null]>([
+    ['made by the quota, confirmed unchanged', undefined, null],
+    ['made by the quota, its quantity edited', 45, null],
+    ['added to a line of the user\'s, confirmed unchanged', undefined, { S_ZW: 4 }],
+  ])('%s: every reload gives the quota\'s quantity once; the user\'s own rows and lines stay', (_n, edited, own) => {
+    const q = quote();
+    if (own) q.addShoppingProject(oldProjectLine(q, 'OLDQ_Q_LEVEL', own));
+    // a line of another code the user added by hand
+    q.addShoppingProject(oldProjectLine(q, 'OLDQ_HAND', { S_CF: 3 }));
+    q.applyQuotaReply(quota);
+    confirmEdit(q, 'OLDQ_Q_LEVEL', edited);
+    q.applyQuotaReply(quota);
+    q.applyQuotaReply(quota);
+    expect(cart(q)).toEqual({ OLDQ_Q_LEVEL: { ...own, S_KT: 30 }, OLDQ_HAND: { S_CF: 3 } });
+    // an answer without the code takes back only what the quota put in
+    q.applyQuotaReply(null);
+    expect(cart(q)).toEqual({ ...(own ? { OLDQ_Q_LEVEL: own } : {}), OLDQ_HAND: { S_CF: 3 } });
   });
 });
 

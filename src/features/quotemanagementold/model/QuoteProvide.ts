@@ -8,7 +8,8 @@
  * - the cart filter's class records stay when their line leaves, and reopened lines get none;
  * - a combo stays after a house space is removed while a component is still used elsewhere;
  * - a quota answer adds to a line of the same code; a reload takes back only what the quota
- *   added, never a line the user put in;
+ *   added (a line it made, edited or not, goes; a line of the user's gets back the rows it had
+ *   before the quota added to it, with what the user added since), never a line the user put in;
  * - the save body is the older one, with the marketing activity written as an activity;
  * - the names the previous generation's pages use are accessors over the shared fields.
  */
@@ -218,14 +219,19 @@ export class QuoteProvide extends SharedQuoteProvide<CalculationResult> {
     if (now) this.quotaShares.set(key, { line: now, before });
   }
 
-  /** A user's addition to a line the quota added to is the user's from then on. */
+  /**
+   * A user's addition to a line the quota added to is the user's from then on. A line the quota
+   * added to that is written back from an edit sheet stays the quota's: the next reload takes the
+   * edited line back to the user's own rows (or removes it where the quota made it) and the quota
+   * adds its quantity once; otherwise each reload would add the quota on top of the last one.
+   */
   override addShoppingProject(line: SharedShoppingCarItem, opts: { appendSpace?: boolean; needCalculate?: boolean; replace?: boolean } = {}): void {
     const key = line.projectItem ? line.projectCartKey() : null;
     const share = key !== null ? this.quotaShares.get(key) : undefined;
     const existing = key !== null ? this.projectCart.get(key) : undefined;
     if (share && existing === share.line) {
       if (opts.appendSpace === false) {
-        this.quotaShares.delete(key);
+        share.line = line;
       } else {
         const mine = share.before ? line.addSpaceAppend(share.before.rows) : line.copy_space_list();
         share.before = { rows: mine.map((r) => r.copyRow()), item: line.projectItem };

@@ -84,10 +84,10 @@ export function oldCartRules(quote: QuoteProvide): CartRules {
       if (item instanceof DiscountItem2) void openCouDanForCartOld(quote, { discountItem: item, coudanTip: item.expStr, categoryFlag: 'thirdClass' });
     },
     // a replaced component keeps the spaces its replacement leaves, from the cart tab too, and
-    // goes once none of its own is left
+    // goes once none of its own is left; a component opens in the list's own edit sheet
     editCombo: (place, key, tags) =>
       void Promise.all([import('../../quotemanagement/aircondition/comboFlows'), import('../aircondition/comboOld')]).then(([f, o]) =>
-        f.editComboLine(place === 'search' ? 'cartSearch' : 'cart', quote, key, tags, { configuration: adoptConfiguration, store: asOldLine, texts: o.OLD_COMBO_TEXTS.cart, partialReplace: 'ownSpaces' }),
+        f.editComboLine(place === 'search' ? 'cartSearch' : 'cart', quote, key, tags, { configuration: adoptConfiguration, store: asOldLine, texts: { ...o.OLD_COMBO_TEXTS.cart, partSheet: o.OLD_CART_PART_SHEETS[place === 'search' ? 'search' : 'cart'] }, partialReplace: 'ownSpaces' }),
       ),
     materialModel: () => new SpaceModel(quote.requests),
     // This generation asks for a woodwork commodity's variants without a dialog.

@@ -1,0 +1,96 @@
+import { describe, expect, it } from 'vitest';
+import type { Locator } from 'playwright-core';
+import { eventually, withBrowser, type HostPage } from './harness';
+import { openNewQuoteHome } from './quoteSteps';
+
+const { openHost } = withBrowser();
+
+/** The main-material search of a quote's selection page, with a keyword typed. */
+async function searchFor(m: Awaited<ReturnType<HostPage['module']>>, home: Locator, keyword: string): Promise<Locator> {
+  await home.getByTestId('home-card-0').click();
+  const selection = m.getByTestId('selected-materials');
+  await selection.getByTestId('catalogue-search').click();
+  const search = m.getByTestId('material-search');
+  await search.getByTestId('catalogue-search-input').fill(keyword);
+  return search;
+}
+
+interface Case {
+  name: string;
+  /** Opens the search with the combination on show; returns the module frame and the search page. */
+  open: () => Promise<{ m: Awaited<ReturnType<HostPage['module']>>; search: Locator }>;
+  combo: string;
+  group: string;
+  /** The sheet's title: the part's code, then its name. */
+  title: string;
+  brand: string;
+  listPrice: string;
+  /** A tap on a space's name flips it. */
+  nameToggles: boolean;
+}
+
+const CASES: Case[] = [
+  {
+    name: 'current generation: 主材搜索',
+    open: async () => {
+      const { m, home } = await openNewQuoteHome(openHost);
+      return { m, search: await searchFor(m, home, '中央空调') };
+    },
+    combo: 'ZH0001',
+    group: 'G_PANEL',
+    title: 'MB01智能面板',
+    brand: '大金',
+    listPrice: '¥300 ',
+    nameToggles: false,
+  },
+  {
+    name: 'previous generation: 主材搜索',
+    open: async () => {
+      const host = await openHost('QuoteManager');
+      const m = await host.module();
+      const rows = m.getByTestId('quote-tab-0').getByTestId('quote-row');
+      await rows.first().waitFor();
+      await rows.filter({ hasText: '黄洋' }).click();
+      const detail = m.getByTestId('quote-detail-old');
+      await detail.getByTestId('detail-edit').click();
+      const home = m.getByTestId('quote-home-old');
+      await home.waitFor();
+      return { m, search: await searchFor(m, home, '旧版厨房灯具') };
+    },
+    combo: 'OLD_ZH_KITCHEN',
+    group: 'G_SPOT',
+    title: 'OLD_SPOT_01防雾筒灯',
+    brand: '暂无信息',
+    listPrice: '¥59 ',
+    nameToggles: true,
+  },
+];
+
+describe('a combination found by the main-material search places its parts in the search\'s own add-to-cart sheet', () => {
+  it.each(CASES.map((c) => [c.name, c] as const))('%s', async (_n, c) => {
+    const { m, search } = await c.open();
+    const row = search.locator(`[data-testid="catalogue-row"][data-code="${c.combo}"]`);
+    await row.getByTestId('row-add').click();
+    const combo = m.getByTestId('combo-sheet');
+    await combo.waitFor();
+    await combo.locator(`[data-testid="combo-group"][data-group="${c.group}"]`).getByTestId('combo-qty').first().click();
+    const sheet = m.getByTestId('material-sheet');
+    await sheet.waitFor();
+    await expect.poll(() => sheet.getByTestId('sheet-title').textContent()).toBe(c.title);
+    // the product information rows and the struck list price as sent
+    const info = await sheet.textContent();
+    expect(info).toContain('品牌');
+    expect(info).toContain(c.brand);
+    expect(info).toContain('配套卖点');
+    await expect.poll(() => sheet.getByTestId('sheet-list-price').textContent()).toBe(c.listPrice);
+    // the space list is 70 a row plus 160 high
+    const rows = await sheet.getByTestId('space-row').count();
+    expect(rows, 'the sheet lists no space').toBeGreaterThan(0);
+    await expect.poll(() => sheet.getByTestId('space-rows').evaluate((el) => getComputedStyle(el).height)).toBe(`${rows * 70 + 160}px`);
+    const first = sheet.getByTestId('space-row').first();
+    await first.getByText(/^地面：/).click();
+    await eventually(() => first.getAttribute('data-selected'), (v) => v === String(c.nameToggles));
+    await first.getByTestId('space-tick').click();
+    await eventually(() => first.getAttribute('data-selected'), (v) => v === String(!c.nameToggles));
+  });
+});

@@ -1,0 +1,206 @@
+/**
+ * Which add-to-cart sheet a combination's part opens in, per opener, in both quote generations:
+ * the page's own sheet (code and name, the information rows, the discount of the same material
+ * in the cart) or the shared component sheet (the name alone), and what "确认" does with a part
+ * that is not of the combination type.
+ */
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Navigator, NavigatorHost } from '../../../platform/navigator';
+import { commodity, comboLine, newQuote, recordingRequests, materialLine as currentLine } from '../../quotemanagement/model/quoteTestKit';
+import { currentMakeUpRules } from '../../quotemanagement/coudan/makeUpRules';
+import { currentCartRules } from '../../quotemanagement/shopping_cart/cartLines';
+import { ZuHeTagItem } from '../../quotemanagement/bean/zuhe/ZuHeTagItem';
+import { oldMakeUpRules } from '../coudan/coudanOld';
+import { oldCartRules } from '../shopping_cart/oldCartRules';
+import { CURRENT_CATALOGUE } from '../../quotemanagement/materialsearch/catalogueRules';
+import { COMBO_COMPONENTS_PATH, COMBO_GROUPS_PATH } from '../../quotemanagement/model/ZuHePopupModel';
+import { startCombo } from '../../quotemanagement/aircondition/comboFlows';
+import { PANE_COMBO_TEXTS } from '../../quotemanagement/widget/right_content/CommodityPane';
+import { DETAIL_SHEET_TEXTS } from '../../quotemanagement/aircondition/AirConditionDetails';
+import { CATEGORY_TABS_PATH } from '../../quotemanagement/model/SpaceWoodModel';
+import { COMMODITY_MATERIALS_PATH } from '../../quotemanagement/model/SpaceModel';
+import { TransferSpaceData } from '../../quotemanagement/bean/TransferSpaceData';
+import type { AnyQuoteProvide } from '../../quotemanagement/model/QuoteProvide';
+import { OLD_CATALOGUE } from '../materialsearch/oldCatalogue';
+import { newOldQuote, oldComboLine, oldMaterialLine } from '../model/quoteOldTestKit';
+import { zuheCallBackOld } from './comboOld';
+
+beforeEach(() => {
+  render(<NavigatorHost />);
+  act(() => Navigator.setHome(<div>选择物料</div>));
+});
+afterEach(() => {
+  act(() => Navigator.reset());
+  TransferSpaceData.clearData();
+});
+
+type Requests = ReturnType<typeof recordingRequests>;
+type Gen = 'current' | 'previous';
+
+interface Opener {
+  name: string;
+  gen: Gen;
+  open: (q: AnyQuoteProvide, combo: ReturnType<typeof commodity>) => unknown;
+  /** The sheet's title for the part 风口 (ZJ02). */
+  title: string;
+  /** The information rows (品牌 …) and the same material's cart discount show. */
+  ownSheet: boolean;
+  /** A tap on a space's name flips it (else only the tick does). */
+  nameToggles: boolean | null;
+  /** "确认" on a part not of the combination type adds it to the cart (else it is placed in the configuration). */
+  plainPartAdded: boolean;
+}
+
+/** A choice in the first tab empties the other tabs' choices in the previous generation's model only. */
+const firstTabClears = (o: Opener) => o.gen === 'previous';
+
+const alive = () => true;
+const OPENERS: Opener[] = [
+  { name: 'current: main-material search', gen: 'current', open: (q, c) => CURRENT_CATALOGUE.startCombo(q, c, alive), title: 'ZJ02风口', ownSheet: true, nameToggles: false, plainPartAdded: true },
+  { name: 'current: main-material pane', gen: 'current', open: (q, c) => startCombo('pane', q, c, alive, undefined, undefined, undefined, PANE_COMBO_TEXTS), title: 'ZJ02风口', ownSheet: true, nameToggles: true, plainPartAdded: false },
+  { name: 'current: combination detail page', gen: 'current', open: (q, c) => startCombo('detail', q, c, alive, undefined, () => {}, undefined, DETAIL_SHEET_TEXTS), title: '风口', ownSheet: false, nameToggles: null, plainPartAdded: false },
+  { name: 'current: make-up list', gen: 'current', open: (q, c) => startCombo('makeUp', q, c, alive, undefined, () => {}, undefined, currentMakeUpRules.comboTexts), title: '风口', ownSheet: true, nameToggles: true, plainPartAdded: false },
+  { name: 'previous: make-up list', gen: 'previous', open: (q, c) => startCombo('makeUp', q, c, alive, undefined, () => {}, undefined, oldMakeUpRules.comboTexts), title: '风口', ownSheet: true, nameToggles: true, plainPartAdded: false },
+  { name: 'previous: material search', gen: 'previous', open: (q, c) => OLD_CATALOGUE.startCombo(q, c, alive), title: 'ZJ02风口', ownSheet: true, nameToggles: true, plainPartAdded: true },
+  { name: 'previous: main-material pane', gen: 'previous', open: (q, c) => zuheCallBackOld('pane', q as never, c, alive), title: 'ZJ02风口', ownSheet: true, nameToggles: true, plainPartAdded: true },
+];
+
+function quoteOf(gen: Gen, requests: Requests): AnyQuoteProvide {
+  return gen === 'current' ? newQuote(requests) : newOldQuote(requests);
+}
+
+/** The same material already in the cart with a bearer, so a sheet that shows the cart discount shows it. */
+function withDiscountedLine(gen: Gen, q: AnyQuoteProvide, code: string): void {
+  const c = commodity(code, { name: '风口', components: 'G_HOST', perPrice: 60 });
+  const line = gen === 'current' ? currentLine(q as never, c, {}) : oldMaterialLine(q as never, c, {});
+  line.spaceModel!.styleCode = 'company_all';
+  line.spaceModel!.discountRate = 5;
+  q.addShoppingCar(line as never);
+}
+
+/** Two tabs A and B; the variants {A1, B1} and {A2, B2}. */
+const TWO_TABS = {
+  basicCategoryTabs: [
+    { basicCategoryTabCode: 'A', basicCategoryTabName: '颜色', childrenMaterielTabs: [{ materielTabCode: 'A1', materielTabName: 'A1' }, { materielTabCode: 'A2', materielTabName: 'A2' }] },
+    { basicCategoryTabCode: 'B', basicCategoryTabName: '尺寸', childrenMaterielTabs: [{ materielTabCode: 'B1', materielTabName: 'B1' }, { materielTabCode: 'B2', materielTabName: 'B2' }] },
+  ],
+  materielTabs: [
+    { materielCode: 'ZJ03', materielTabCodes: ['A1', 'B1'] },
+    { materielCode: 'ZJ03', materielTabCodes: ['A2', 'B2'] },
+  ],
+};
+
+async function openSheetOver(o: Opener, partType: string | null, tabs: unknown = null) {
+  const requests = recordingRequests();
+  const q = quoteOf(o.gen, requests);
+  TransferSpaceData.spaceValue = q.copy_list();
+  const code = partType ? 'ZJ02' : 'ZJ03';
+  withDiscountedLine(o.gen, q, code);
+  const combo = commodity('ZH01', { name: '中央空调', type: 'gooodsType_2', perPrice: 1234.5 });
+  await o.open(q, combo);
+  await waitFor(() => expect(requests.sent.some((s) => s.path === `${COMBO_GROUPS_PATH} + ${COMBO_COMPONENTS_PATH}`), 'the combination groups and parts asked for').toBe(true), { timeout: 4000 });
+  const part = commodity(code, { name: '风口', components: 'G_HOST', perPrice: 60, type: partType }).toJson();
+  const groups = [{ commodityComponentsCode: 'G_HOST', commodityComponentsName: '主机', isRequired: true, isMultiple: false }];
+  await act(async () => requests.last(`${COMBO_GROUPS_PATH} + ${COMBO_COMPONENTS_PATH}`)!.onSuccess([{ data: groups }, { data: { materiel: [part] } }]));
+  const combSheet = await screen.findByTestId('combo-sheet');
+  const before = requests.sent.length;
+  fireEvent.click(within(combSheet).getByTestId('combo-qty'));
+  if (!partType) {
+    // a plain part: its attribute tabs first
+    await waitFor(() => expect(requests.sent.slice(before).some((s) => s.path.includes(CATEGORY_TABS_PATH)), 'the part\'s attribute tabs asked for').toBe(true), { timeout: 4000 });
+    await act(async () => requests.sent.slice(before).find((s) => s.path.includes(CATEGORY_TABS_PATH))!.onSuccess([{ data: tabs }]));
+  }
+  const sheet = await screen.findByTestId('material-sheet', {}, { timeout: 4000 });
+  return { requests, q, sheet, part, code };
+}
+
+describe('a combination part opens in its opener\'s own add-to-cart sheet', () => {
+  it.each(OPENERS.map((o) => [o.name, o] as const))('%s', async (_n, o) => {
+    const { sheet } = await openSheetOver(o, 'gooodsType_2');
+    expect(within(sheet).getByTestId('sheet-title').textContent).toBe(o.title);
+    expect(within(sheet).queryByText('品牌') !== null, 'information rows').toBe(o.ownSheet);
+    expect(within(sheet).queryByTestId('sheet-discount') !== null, 'the cart discount of the same material').toBe(o.ownSheet);
+    if (o.nameToggles !== null) {
+      const row = within(sheet).getAllByTestId('space-row')[0]!;
+      fireEvent.click(row.querySelector('[class*="spaceName"]')!);
+      expect(within(sheet).getAllByTestId('space-row')[0]!.getAttribute('data-selected')).toBe(String(o.nameToggles));
+    }
+  });
+});
+
+describe('"确认" on a part that is not of the combination type', () => {
+  it.each(OPENERS.map((o) => [o.name, o] as const))('%s', async (_n, o) => {
+    const { requests, q, sheet, part, code } = await openSheetOver(o, null);
+    const partRowChosen = () => within(screen.getByTestId('combo-sheet')).getByTestId('combo-row').getAttribute('data-chosen');
+    const linesBefore = q.materialCart.size;
+    fireEvent.click(within(sheet).getAllByTestId('space-tick')[0]!);
+    fireEvent.click(within(sheet).getByTestId('sheet-confirm'));
+    if (o.plainPartAdded) {
+      // looked up as an ordinary commodity and added to the cart; the configuration keeps it as a candidate
+      await waitFor(() => expect(requests.last(COMMODITY_MATERIALS_PATH), 'the part\'s materials looked up').toBeDefined(), { timeout: 4000 });
+      await act(async () => requests.last(COMMODITY_MATERIALS_PATH)!.onSuccess([part]));
+      await waitFor(() => expect(screen.queryByTestId('material-sheet')).toBeNull());
+      // merged into the line of the same material already in the cart: the ticked space, at 1.0
+      const line = [...q.materialCart.values()].find((l) => l.commodity?.materielCode === code)!;
+      expect(line.spaceList!.filter((r) => r.selected).map((r) => [r.spaceCode, r.count])).toEqual([[q.copy_list()[0]!.spaceCode, 1]]);
+      expect(q.materialCart.size).toBe(linesBefore);
+      expect(partRowChosen()).toBe('false');
+    } else {
+      await waitFor(() => expect(screen.queryByTestId('material-sheet')).toBeNull());
+      expect(requests.last(COMMODITY_MATERIALS_PATH)).toBeUndefined();
+      expect(q.materialCart.size).toBe(linesBefore);
+      expect(partRowChosen()).toBe('true');
+    }
+  });
+});
+
+describe('a part\'s attribute options: A1, then B1, then A2', () => {
+  it.each(OPENERS.map((o) => [o.name, o] as const))('%s', async (_n, o) => {
+    const { sheet } = await openSheetOver(o, null, TWO_TABS);
+    const chip = (tab: number, name: string) => within(within(sheet).getByTestId(`tag-tab-${tab}`)).getByText(name);
+    fireEvent.click(chip(0, 'A1'));
+    fireEvent.click(chip(1, 'B1'));
+    fireEvent.click(chip(0, 'A2'));
+    const on = (tab: number) => within(within(sheet).getByTestId(`tag-tab-${tab}`)).getAllByRole('button').filter((b) => b.getAttribute('data-on') === 'true').map((b) => b.textContent);
+    expect([on(0), on(1)]).toEqual([['A2'], firstTabClears(o) ? [] : ['B1']]);
+  });
+});
+
+describe('a component of a combination line edited from the cart opens in the list\'s own edit sheet', () => {
+  const GROUP = () => [ZuHeTagItem.fromJson({ commodityComponentsCode: 'G_HOST', commodityComponentsName: '主机', isRequired: true, isMultiple: false })];
+  const part = () => commodity('ZJ02', { name: '风口', components: 'G_HOST', perPrice: 60 });
+  it.each<[string, () => void]>([
+    ['current: cart tab', () => {
+      const q = newQuote(recordingRequests());
+      q.addShoppingCar(comboLine('ccid1', [currentLine(q, part(), { S01: 2 })]), { isZuHe: true });
+      currentCartRules(q).editCombo('cart', 'ccid1', GROUP());
+    }],
+    ['current: cart search', () => {
+      const q = newQuote(recordingRequests());
+      q.addShoppingCar(comboLine('ccid1', [currentLine(q, part(), { S01: 2 })]), { isZuHe: true });
+      currentCartRules(q).editCombo('search', 'ccid1', GROUP());
+    }],
+    ['previous: cart tab', () => {
+      const q = newOldQuote(recordingRequests());
+      q.addShoppingCar(oldComboLine('ccid1', [oldMaterialLine(q, part(), { S_KT: 2 })]) as never, { isZuHe: true });
+      oldCartRules(q).editCombo('cart', 'ccid1', GROUP());
+    }],
+    ['previous: cart search', () => {
+      const q = newOldQuote(recordingRequests());
+      q.addShoppingCar(oldComboLine('ccid1', [oldMaterialLine(q, part(), { S_KT: 2 })]) as never, { isZuHe: true });
+      oldCartRules(q).editCombo('search', 'ccid1', GROUP());
+    }],
+  ])('%s', async (_n, open) => {
+    act(() => open());
+    const combo = await screen.findByTestId('combo-sheet', {}, { timeout: 4000 });
+    fireEvent.click(within(combo).getByTestId('combo-qty'));
+    const sheet = await screen.findByTestId('material-sheet', {}, { timeout: 4000 });
+    // the name alone, the information rows, the edit's total and its quantities with two decimals
+    expect(within(sheet).getByTestId('sheet-title').textContent).toBe('风口');
+    expect(within(sheet).queryByText('品牌')).not.toBeNull();
+    expect(sheet.textContent).toContain('总数量：');
+    expect(sheet.textContent).not.toContain('已选总数量：');
+    expect(within(sheet).getAllByTestId('space-count').map((f) => (f as HTMLInputElement).value)).toContain('2.00');
+  });
+});
