@@ -4,6 +4,7 @@ import { eventually, journalOf, withBrowser } from './harness';
 const { openHost } = withBrowser();
 const LIST = 'com-vesk-quarn-financeservice/financeservice/paymentOrder/appReceiptList/api';
 const CLOSE = 'com-vesk-quarn-financeservice/financeservice/paymentOrder/appClose/api';
+const DETAIL = 'com-vesk-quarn-financeservice/financeservice/paymentOrder/detail/api';
 
 describe('receipts through the host simulator', () => {
   it('paymentOrder → filter by state → open a receipt → its POS QR code → back', async () => {
@@ -38,7 +39,7 @@ describe('receipts through the host simulator', () => {
     await expect.poll(() => m.getByTestId('qr-code-page').count()).toBe(0);
   });
 
-  it('closing a waiting receipt sends one close and returns to the list, which only redraws: no reload, the row as it was', async () => {
+  it('closing a waiting receipt sends one close and returns to the list, which reloads nothing and shows that row closed', async () => {
     const host = await openHost('paymentOrder');
     const m = await host.module();
     await m.locator('[data-testid="receipt-row"]').first().waitFor();
@@ -64,6 +65,9 @@ describe('receipts through the host simulator', () => {
     const closes = await journalOf(CLOSE);
     expect(closes.filter((e) => e.body.code === code)).toHaveLength(1);
     await expect.poll(() => m.locator(`[data-testid="receipt-row"][data-code="${code}"]`).count()).toBe(1);
+    // the row reads its receipt's state again: a closed receipt never shows as "待收款"
+    await expect.poll(() => m.locator(`[data-testid="receipt-row"][data-code="${code}"] [data-testid="receipt-row-status"]`).textContent()).toBe('已关闭');
+    expect((await journalOf(DETAIL)).filter((e) => e.body.code === code).length).toBeGreaterThanOrEqual(2);
     // A search sent well after the return (1 s debounce) marks a point by which a reload on
     // return would have gone out: the only list request since the close is that search.
     await m.getByTestId('receipt-search').fill('探针');

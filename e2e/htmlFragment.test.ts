@@ -51,3 +51,57 @@ describe('HTML fragments from the back end run nothing in real Chromium', () => 
     await context.close();
   });
 });
+
+describe('a web page in the web view runs its scripts kept apart from the module', () => {
+  it('the page script runs, in an origin of its own: the module\'s storage, cookies and window stay out of its reach', async () => {
+    const context = await browser().newContext();
+    const page = await context.newPage();
+    const PAGE = 'https://web.nuvel.example/tour.html';
+    // The page reports what it could reach to the window above it (its one way out).
+    const script = `
+      const tryRead = (f) => { try { const v = f(); return v === undefined || v === null ? 'none' : 'read:' + String(v); } catch (e) { return 'blocked'; } };
+      document.body.textContent = '脚本已运行';
+      parent.postMessage({ webPage: {
+        origin: String(self.origin),
+        parentStorage: tryRead(() => parent.localStorage.getItem('token')),
+        parentDocument: tryRead(() => parent.document.title),
+        ownStorage: tryRead(() => localStorage.getItem('token')),
+        cookie: tryRead(() => document.cookie),
+        topNavigation: tryRead(() => { top.location.href = 'https://web.nuvel.example/away'; return top.location.href; }),
+      } }, '*');`;
+    await page.route(/^https:\/\/web\.nuvel\.example\//, (route) =>
+      route.request().url() === PAGE
+        ? route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: `<!doctype html><html><body><script>${script}</script></body></html>` })
+        : route.abort(),
+    );
+    await page.goto(`${inject('origin')}/e2e/pages/showHtml.html`);
+    await page.waitForFunction(() => 'showHtmlUrl' in window);
+    await page.evaluate(() => {
+      localStorage.setItem('token', 'module-secret');
+      document.cookie = 'signal=module-cookie';
+      const w = window as unknown as { reports: unknown[] };
+      w.reports = [];
+      window.addEventListener('message', (e) => {
+        if (typeof e.data === 'object' && e.data !== null && 'webPage' in e.data) w.reports.push((e.data as { webPage: unknown }).webPage);
+      });
+    });
+    const moduleUrl = page.url();
+    await page.evaluate((p) => (window as unknown as { showHtmlUrl: (path: string) => void }).showHtmlUrl(p), PAGE);
+    const frame = page.locator('iframe[data-testid="web-view"]');
+    await frame.waitFor();
+    const sandbox = (await frame.getAttribute('sandbox'))?.split(/\s+/) ?? [];
+    expect(sandbox).toContain('allow-scripts');
+    expect(sandbox.filter((t) => ['allow-same-origin', 'allow-top-navigation', 'allow-top-navigation-by-user-activation', 'allow-popups-to-escape-sandbox'].includes(t))).toEqual([]);
+    // the page's own script has run inside the frame
+    await page.frameLocator('iframe[data-testid="web-view"]').getByText('脚本已运行').waitFor({ timeout: 10000 });
+    const reports = await page.waitForFunction(() => {
+      const r = (window as unknown as { reports: unknown[] }).reports;
+      return r.length > 0 ? r : null;
+    }, undefined, { timeout: 10000 }).then((h) => h.jsonValue());
+    expect(reports).toEqual([{ origin: 'null', parentStorage: 'blocked', parentDocument: 'blocked', ownStorage: 'blocked', cookie: 'blocked', topNavigation: 'blocked' }]);
+    // the module stays where it was, its storage as it was
+    expect(page.url()).toBe(moduleUrl);
+    expect(await page.evaluate(() => localStorage.getItem('token'))).toBe('module-secret');
+    await context.close();
+  });
+});

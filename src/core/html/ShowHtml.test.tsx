@@ -78,13 +78,14 @@ describe('ShowHtmlCode framed', () => {
 });
 
 describe('ShowHtmlUrl', () => {
-  it('opens an http(s) page in a frame without scripts or same-origin access', () => {
+  it('opens an http(s) page in a frame that runs its scripts without same-origin access', () => {
     open(<ShowHtmlUrl path="https://vr.nuvel.example/tour/1" title="预览" />);
     const frame = screen.getByTestId('web-view') as HTMLIFrameElement;
     expect(frame.getAttribute('src')).toBe('https://vr.nuvel.example/tour/1');
     const sandbox = frame.getAttribute('sandbox')!;
     expect(sandbox).toBe(WEB_VIEW_SANDBOX);
-    expect(sandbox).not.toMatch(/allow-scripts|allow-same-origin|allow-top-navigation/);
+    expect(sandbox.split(' ')).toContain('allow-scripts');
+    expect(sandbox).not.toMatch(/allow-same-origin|allow-top-navigation|allow-popups-to-escape-sandbox/);
     expect(screen.getByText('预览')).toBeTruthy();
   });
 

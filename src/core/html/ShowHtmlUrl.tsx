@@ -5,10 +5,13 @@ import { isHttpUrl } from './sanitizeHtml';
 import styles from './ShowHtml.module.css';
 
 /**
- * What the embedded page may do: submit its forms and open pop-ups (which inherit these limits).
- * No scripts, no access to this module's origin, no navigation of the module itself.
+ * What the embedded page may do: run its scripts, submit its forms and open pop-ups (which inherit
+ * these limits). Without same-origin access the page runs in an origin of its own, whatever its
+ * address: it reads neither this module's storage nor its cookies, cannot reach into the module's
+ * window (nor the host bridge, which believes only the host's window), and cannot navigate the
+ * module itself.
  */
-export const WEB_VIEW_SANDBOX = 'allow-forms allow-popups';
+export const WEB_VIEW_SANDBOX = 'allow-scripts allow-forms allow-popups';
 
 export interface ShowHtmlUrlProps {
   path: string | null | undefined;

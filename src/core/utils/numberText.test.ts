@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decimalFixed, decimalSum, doubleText, isWholeNumber, numberText, toDecimal } from './numberText';
+import { decimalFixed, decimalSum, doubleText, isWholeNumber, numberText, realText, toDecimal } from './numberText';
 
 describe('numbers as the screens show them', () => {
   it.each([
@@ -28,6 +28,28 @@ describe('numbers as the screens show them', () => {
     [-Infinity, '-Infinity'],
   ])('doubleText(%j) = %j', (v, text) => {
     expect(doubleText(v)).toBe(text);
+  });
+
+  it.each<[unknown, string]>([
+    [10, '10.0'],
+    [0, '0.0'],
+    [28.5, '28.5'],
+    [-3, '-3.0'],
+    [1e-7, '1e-7'],
+    [1.5e-7, '1.5e-7'],
+    [0.000001, '0.000001'],
+    [1e20, '100000000000000000000.0'],
+    [1e21, '1e+21'],
+    [123456789012.0, '123456789012.0'],
+    ['12.50', '12.50'],
+    [null, ''],
+    [undefined, ''],
+  ])('realText(%j) = %j', (v, text) => {
+    expect(realText(v)).toBe(text);
+  });
+
+  it('realText writes an absent value as its caller says', () => {
+    expect(realText(null, '--')).toBe('--');
   });
 
   it('numberText keeps whole values whole unless declared real', () => {

@@ -21,6 +21,17 @@ export function doubleText(value: number): string {
 }
 
 /**
+ * A value its record declares as real, as text: a number as the original clients printed a real
+ * (10 → "10.0", 0 → "0.0", 1e-7 → "1e-7"), a text as it came (a value the back end sent as text),
+ * `absent` for null or undefined.
+ */
+export function realText(value: unknown, absent = ''): string {
+  if (value === null || value === undefined) return absent;
+  if (typeof value === 'number') return doubleText(value);
+  return String(value);
+}
+
+/**
  * Shows a number that the back end declares as real (a price, an area) as a real: 5000 → "5000.0";
  * a number that it declares whole as a whole: 5000 → "5000".
  */

@@ -376,6 +376,63 @@ describe('ListController declared rules', () => {
   });
 });
 
+describe('ListController clear', () => {
+  // Clearing (a search field emptied) asks nothing: the state is the one the caller names, or
+  // with 'asItWas' the one the list shows, never a spinner whose request was dropped.
+  type Before = 'query out' | 'after success' | 'after failure' | 'query out after success' | 'query out after failure' | 'first load out';
+  it.each<[Before, DLoadStatus | undefined, DLoadStatus, boolean]>([
+    ['query out', DLoadStatus.noData, DLoadStatus.noData, true],
+    ['query out after success', DLoadStatus.noData, DLoadStatus.success, false],
+    ['query out after failure', DLoadStatus.noData, DLoadStatus.error, true],
+    ['after success', DLoadStatus.noData, DLoadStatus.success, false],
+    ['after failure', DLoadStatus.noData, DLoadStatus.error, true],
+    ['first load out', undefined, DLoadStatus.noData, true],
+  ])("clear('asItWas') %s", async (before, initialStatus, status, hasMore) => {
+    const s = scripted();
+    const c = new ListController({ fetch: s.fetch, initialStatus });
+    if (before.includes('success')) {
+      const p = c.search('张');
+      s.calls[0]!.resolve(reply(1, 1));
+      await p;
+      expect(c.hasMore).toBe(false);
+    }
+    if (before.includes('failure')) {
+      const p = c.search('张');
+      s.calls[0]!.reject('超时');
+      await p;
+    }
+    let out: Promise<boolean> | undefined;
+    if (before.includes('out')) {
+      out = before === 'first load out' ? c.refresh() : c.search('张三');
+      expect(c.status).toBe(DLoadStatus.loading);
+    }
+    c.clear('asItWas');
+    expect([c.items.length, c.status, c.hasMore, c.busy]).toEqual([0, status, hasMore, false]);
+    // the dropped request's reply brings nothing back
+    if (out) {
+      s.calls.at(-1)!.resolve(reply(1, 3));
+      await out;
+      expect([c.items.length, c.status]).toEqual([0, status]);
+    }
+  });
+
+  it('a named state is taken as it is; a page 1 after a clear sets the end of the list again', async () => {
+    const s = scripted();
+    const c = new ListController({ fetch: s.fetch });
+    const p1 = c.refresh();
+    s.calls[0]!.resolve(reply(1, 1));
+    await p1;
+    c.clear(DLoadStatus.error);
+    expect([c.status, c.hasMore]).toEqual([DLoadStatus.error, false]);
+    c.clear();
+    expect(c.status).toBe(DLoadStatus.noData);
+    const p2 = c.refresh();
+    s.calls[1]!.resolve(reply(1, 3));
+    await p2;
+    expect([c.items.length, c.status, c.hasMore]).toEqual([2, DLoadStatus.success, true]);
+  });
+});
+
 describe('ListController selection', () => {
   it('selects rows by key for batch actions and drops those gone after a refresh', async () => {
     const s = scripted();

@@ -158,7 +158,16 @@ export class ListController<T = JsonMap> extends ChangeNotifier {
   /** The last page loaded (0 before the first reply). */
   pageNo = 0;
   items: T[] = [];
-  status: DLoadStatus;
+  private statusNow: DLoadStatus;
+  /** The last state other than `loading` (none before the first): what a superseded load began from. */
+  private settledStatus: DLoadStatus | undefined;
+  get status(): DLoadStatus {
+    return this.statusNow;
+  }
+  set status(value: DLoadStatus) {
+    this.statusNow = value;
+    if (value !== DLoadStatus.loading) this.settledStatus = value;
+  }
   hasMore = true;
   /**
    * Whether the last page-1 reply applied held no rows; only a page-1 reply changes it (a failure,
@@ -190,7 +199,8 @@ export class ListController<T = JsonMap> extends ChangeNotifier {
     super();
     this.opts = opts;
     this.pageSize = opts.pageSize ?? 20;
-    this.status = opts.initialStatus ?? DLoadStatus.loading;
+    this.statusNow = opts.initialStatus ?? DLoadStatus.loading;
+    if (this.statusNow !== DLoadStatus.loading) this.settledStatus = this.statusNow;
   }
 
   /** The request parameters of a page, in the order the back end receives them. */
@@ -456,16 +466,22 @@ export class ListController<T = JsonMap> extends ChangeNotifier {
 
   /**
    * Empties the list without a request (a search text cleared): a request still running is
-   * superseded, so its late reply cannot bring rows back.
+   * superseded, so its late reply cannot bring rows back. The end-of-list flag stays as the last
+   * reply left it; the next page 1 sets it again.
+   *
+   * `status` is the state the emptied list shows. `'asItWas'` keeps the state it has, for a list
+   * that asks nothing after it: a `loading` that only meant a request now superseded (no reply will
+   * end it) becomes the state the list had before that request, or `noData` where it never had one.
+   * A caller that sends page 1 right after passes the state itself.
    */
-  clear(status: DLoadStatus = DLoadStatus.noData): void {
+  clear(status: DLoadStatus | 'asItWas' = DLoadStatus.noData): void {
     this.seq++;
     this.items = [];
     this.pageNo = 0;
     this.refreshing = false;
     this.loadingMore = false;
-    this.hasMore = true;
-    this.status = status;
+    if (status !== 'asItWas') this.status = status;
+    else if (this.status === DLoadStatus.loading) this.status = this.settledStatus ?? DLoadStatus.noData;
     this.notifyListeners();
   }
 

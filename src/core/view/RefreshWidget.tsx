@@ -120,7 +120,10 @@ export function RefreshWidget({
     }
   };
   const scrollerRef = useRef<HTMLDivElement>(null);
-  const pullUpRef = usePullUpAtEnd(enablePullUp && !hasMore && onLoading ? onLoading : null);
+  // A list shown as loaded without a row was emptied without a request (a search text cleared):
+  // an empty area, with nothing below it to load more from (a live footer would ask at once).
+  const cleared = loadStatus === DLoadStatus.success && itemCount === 0;
+  const pullUpRef = usePullUpAtEnd(enablePullUp && !cleared && !hasMore && onLoading ? onLoading : null);
   const scrollerCallback = useCallback(
     (el: HTMLDivElement | null) => {
       scrollerRef.current = el;
@@ -137,7 +140,7 @@ export function RefreshWidget({
   const list = (
     <>
       <WindowedRows count={hiddenFrame ? 0 : itemCount} renderRow={itemBuilder} rowKey={itemKey} scrollerRef={scrollerRef} overscan={overscan} reuseRowsByIndex={reuseRowsByIndex} estimatedRowHeight={estimatedRowHeight} settleWhenIdle={settleWhenIdle} />
-      {enablePullUp && !hiddenFrame && <LoadMoreFooter loadMore={loadMore} hasMore={hasMore} threshold={60} footer={footer} ready content={contentVersion ?? itemBuilder} afterPaint={watchAfterPaint} />}
+      {enablePullUp && !hiddenFrame && !cleared && <LoadMoreFooter loadMore={loadMore} hasMore={hasMore} threshold={60} footer={footer} ready content={contentVersion ?? itemBuilder} afterPaint={watchAfterPaint} />}
     </>
   );
   return (

@@ -43,13 +43,14 @@ import {
   payMethodRows,
   readDetail,
   readPermissions,
+  RECEIPT_DETAIL_PATH,
   type DetailFacts,
 } from './receiptDetailState';
 import { signTrust } from './trustSigning';
 import styles from './ReceiptDetail.module.css';
 
 const FS = 'com-vesk-quarn-financeservice/financeservice/';
-export const RECEIPT_DETAIL_PATH = `${FS}paymentOrder/detail/api`;
+export { RECEIPT_DETAIL_PATH };
 export const RECEIPT_CLOSE_PATH = `${FS}paymentOrder/appClose/api`;
 export const DETAIL_DELAY_MS = 300;
 
@@ -154,7 +155,8 @@ export function ReceiptDetail({ receiptCode }: { receiptCode: string }) {
               RECEIPT_CLOSE_PATH,
               (data) => {
                 if (data === null || data === undefined) return;
-                // closed even when the page has gone meanwhile: the opener still hears it and reloads
+                // closed even when the page has gone meanwhile: the opener still hears it and shows
+                // the row's new state
                 Toast.toast('收款单关闭成功！');
                 // this page, not whatever dialog is still above it
                 Navigator.close(route, true);

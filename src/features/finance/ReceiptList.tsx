@@ -84,8 +84,8 @@ export function ReceiptList() {
   const openRow = (row: JsonMap) => {
     closeKeyboard();
     void Navigator.push(<ReceiptDetail receiptCode={t(row.code)} />).then((r) => {
-      // a value back only redraws the list (its rows as they were); nothing is reloaded
-      if (r !== null && r !== undefined && !vm.disposed) vm.list.notifyListeners();
+      // a value back (a closed receipt) reloads nothing: the list redraws with that row's new state
+      if (r !== null && r !== undefined && !vm.disposed) void vm.refreshRow(t(row.code));
     });
   };
   const openFilter = () => {

@@ -14,7 +14,10 @@ import { MethodChannelUtils } from '../../core/vesk/MethodChannelUtils';
 import { UserSession } from '../../core/vesk/beans/UserSession';
 import { ListController, netPageFetcher, type PageFetcher } from '../../core/view/ListController';
 import { ContractDictionaries } from '../contract/controllers/contractslist/contractListKit';
+import { NetManager } from '../../core/vesk/net/NetManager';
+import { textForm } from '../../core/utils/textForm';
 import { receiptFilterKeys } from './ReceiptFilterModel';
+import { RECEIPT_DETAIL_PATH } from './receiptDetailState';
 
 export const RECEIPT_LIST_PATH = 'com-vesk-quarn-financeservice/financeservice/paymentOrder/appReceiptList/api';
 export const CREATE_RECEIPT_PERMISSION = 'assign_creat_shou_kuan';
@@ -32,6 +35,9 @@ export function receiptListParams(pageNo: number, keyword: string | null, filter
     ...receiptFilterKeys(filterResult),
   };
 }
+
+/** The row keys that a receipt's detail may have changed: its status and its two tags. */
+const ROW_STATE_KEYS = ['status', 'auditStatus', 'confirmStatus'] as const;
 
 export interface ReceiptListDeps {
   fetch?: PageFetcher;
@@ -117,6 +123,30 @@ export class ReceiptListVm extends ChangeNotifier {
     this.filterResult = result;
     this.notifyListeners();
     this.initReceiptList();
+  }
+
+  /**
+   * A receipt's detail came back with a change (closed): the list is not reloaded, but the row it
+   * was opened from takes the states the receipt has now, read from its detail, so a closed
+   * receipt no longer shows as "待收款". A failed read leaves the row as it was.
+   */
+  async refreshRow(code: string): Promise<void> {
+    await NetManager.postData(
+      RECEIPT_DETAIL_PATH,
+      (data) => {
+        if (this.disposed || !isMap(data)) return;
+        this.list.updateItems((rows) =>
+          rows.map((row) => {
+            if (textForm(row.code) !== code) return row;
+            const next = { ...row };
+            for (const k of ROW_STATE_KEYS) if (k in data) next[k] = data[k];
+            return next;
+          }),
+        );
+      },
+      (m) => MyLog.d(m),
+      { params: { code } },
+    );
   }
 
   override dispose(): void {

@@ -9,6 +9,8 @@ import { textForm } from '../../core/utils/textForm';
 import { Money } from './money';
 import { SIGNABLE_STATUS } from './trustSigning';
 
+/** The detail of one receipt, by its `code`. */
+export const RECEIPT_DETAIL_PATH = 'com-vesk-quarn-financeservice/financeservice/paymentOrder/detail/api';
 export const RECEIPTING = 'paymentOrderStatus_receipting';
 export const WAITING_NAME = '待收款';
 

@@ -149,6 +149,25 @@ describe('the list page', () => {
     expect(screen.queryByTestId('receipt-create')).toBeNull();
   });
 
+  it('a receipt closed from its detail: the list reloads nothing, and that row shows its new state', async () => {
+    bed.hostAnswers({ getHasPre: () => ({ assign_close_shou_kuan: true, assign_fa_shou_kuan: true }) });
+    void pushPage(<ReceiptList />);
+    const rows = await screen.findAllByTestId('receipt-row', {}, { timeout: 3000 });
+    const status = (code: string) => screen.getAllByTestId('receipt-row').find((r) => r.getAttribute('data-code') === code)!.querySelector('[data-testid="receipt-row-status"]')!.textContent;
+    await waitFor(() => expect(rows.some((r) => r.querySelector('[data-testid="receipt-row-status"]')!.textContent === '待收款')).toBe(true));
+    const open = rows.find((r) => r.querySelector('[data-testid="receipt-row-status"]')!.textContent === '待收款')!;
+    const code = open.getAttribute('data-code')!;
+    const others = rows.filter((r) => r !== open).map((r) => [r.getAttribute('data-code'), r.querySelector('[data-testid="receipt-row-status"]')!.textContent]);
+    const lists = bodies(bed.server, P.list).length;
+    fireEvent.click(open);
+    fireEvent.click(await screen.findByTestId('receipt-close', {}, { timeout: 3000 }));
+    fireEvent.click(await screen.findByText('确定', { exact: true }));
+    await screen.findByText('收款单关闭成功！', {}, { timeout: 3000 });
+    await waitFor(() => expect(status(code)).toBe('已关闭'), { timeout: 3000 });
+    expect(bodies(bed.server, P.list)).toHaveLength(lists);
+    expect(others.map(([c]) => [c, status(c!)])).toEqual(others);
+  });
+
   it('a failed reload: the message as a toast, and the rows already shown stay', async () => {
     void pushPage(<ReceiptList />);
     await screen.findAllByTestId('receipt-row', {}, { timeout: 3000 });

@@ -248,7 +248,8 @@ export class AllClueSearchVM extends AllClueListBase {
 
   private emptiedForNoText(): boolean {
     if (!StringUtils.isEmpty(this.nameOrCodeValue)) return false;
-    this.list.clear(this.list.status);
+    // (a query still out is dropped: the state is the one it began from, never its spinner)
+    this.list.clear('asItWas');
     return true;
   }
 }

@@ -197,6 +197,44 @@ describe('all-leads search', () => {
   });
 });
 
+describe('all-leads search cleared', () => {
+  // The field emptied while a query is out: the query is dropped, and the list shows the state
+  // it had before it (never the spinner of a request whose reply no longer counts), with no
+  // footer under the empty area.
+  it.each<[string, string | null, DLoadStatus]>([
+    ['nothing searched yet', null, DLoadStatus.noData],
+    ['after a search with rows', 'QXS0009', DLoadStatus.success],
+    ['after a failed search', 'fail', DLoadStatus.error],
+  ])('a query out, the field emptied %s', async (_name, first, status) => {
+    const vm = new AllClueSearchVM();
+    const view = render(<AllClueRows vm={vm} search />);
+    if (first !== null) {
+      if (first === 'fail') bed.server.faults.set(ALL_CLUE_PATH, { status: 500, times: 1 });
+      vm.setText(first === 'fail' ? 'QXS0009' : first);
+      await waitFor(() => expect(sent()).toHaveLength(1), { timeout: 3000 });
+      await loaded(vm);
+      expect(vm.list.status).toBe(status);
+    }
+    const asked = sent().length;
+    bed.server.faults.set(ALL_CLUE_PATH, { never: true, times: 1 });
+    vm.setText('QXS000');
+    await waitFor(() => expect(sent()).toHaveLength(asked + 1), { timeout: 3000 });
+    expect(vm.list.status).toBe(DLoadStatus.loading);
+    vm.setText('');
+    await waitFor(() => expect(vm.list.status).toBe(status), { timeout: 3000 });
+    expect([vm.list.items.length, vm.list.busy]).toEqual([0, false]);
+    expect(view.queryByTestId('refresh-footer')).toBeNull();
+    // an empty area after rows; the empty or error view where the list showed it
+    expect(view.container.textContent?.includes('没有找到数据')).toBe(status !== DLoadStatus.success);
+    // with no text, the pulls ask nothing and change nothing
+    await act(() => vm.onLoading());
+    await act(() => vm.onRefresh());
+    expect([sent().length, vm.list.status]).toEqual([asked + 1, status]);
+    view.unmount();
+    vm.dispose();
+  });
+});
+
 describe('all-leads filter sections', () => {
   const deps: AllFilterDeps = {
     dictionary: (m) => Promise.resolve([{ code: `${m}_1`, name: '一' }, { code: `${m}_2`, name: '二' }]),

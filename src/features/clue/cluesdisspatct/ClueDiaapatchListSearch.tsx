@@ -20,6 +20,7 @@ export function ClueDiaapatchListSearch({ tabIndex, deps }: { tabIndex: number; 
       text={vm.search.text}
       onText={(t) => vm.search.setText(t)}
       list={vm.list}
+      noDataRule="firstPage"
       noDataText="暂无数据"
       onRefresh={() => vm.list.refresh()}
       onLoading={() => vm.list.loadMore()}

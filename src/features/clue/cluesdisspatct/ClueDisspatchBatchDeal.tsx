@@ -27,6 +27,7 @@ export function ClueDisspatchBatchDeal({ tabIndex, deps }: { tabIndex: number; d
       <div className={styles.panes}>
         <LeadRows
           list={vm.list}
+          noDataRule="firstPage"
           onRefresh={() => vm.list.refresh()}
           onLoading={() => vm.list.loadMore()}
           renderRow={(row, i) => <DispatchLeadRow row={row} index={i} tabIndex={vm.tabIndex} onTap={() => void vm.gotoDetail(row)} tick={{ on: row.mySelected === true, onTap: () => vm.toggle(row) }} />}

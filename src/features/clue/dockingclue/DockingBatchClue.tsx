@@ -34,6 +34,7 @@ export function DockingBatchClue({ isPrivateSea, kind, title, deps }: DockingBat
       <div className={styles.panes}>
         <LeadRows
           list={vm.list}
+          noDataRule="firstPage"
           onRefresh={() => vm.list.refresh()}
           onLoading={() => vm.list.loadMore()}
           renderRow={(row, i) => (

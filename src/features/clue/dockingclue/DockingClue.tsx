@@ -33,6 +33,7 @@ function Rows({ vm }: { vm: DockingClueVm }) {
   return (
     <LeadRows
       list={vm.list}
+      noDataRule="firstPage"
       onRefresh={() => vm.list.refresh()}
       onLoading={() => vm.list.loadMore()}
       renderRow={(row, i) => (

@@ -28,6 +28,7 @@ export function DockingClueSearch({ deps }: { deps?: DockingDeps } = {}) {
       text={vm.search.text}
       onText={(t) => vm.search.setText(t)}
       list={vm.list}
+      noDataRule="firstPage"
       onRefresh={() => vm.list.refresh()}
       onLoading={() => vm.list.loadMore()}
       renderRow={(row, i) => (

@@ -26,6 +26,7 @@ export function DockingRecord({ code, deps }: { code: string; deps?: DockingDeps
       <div className={styles.panes}>
         <LeadRows
           list={vm.list}
+          noDataRule="firstPage"
           onRefresh={() => vm.onRefresh()}
           onLoading={() => vm.onLoading()}
           renderRow={(r) => (

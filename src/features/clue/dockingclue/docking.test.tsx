@@ -8,6 +8,9 @@ import { clueTestBed, bodies, own, installFakeHost } from '../cluedetail/clueTes
 import { toastTexts } from '../../clue_auto/my_clue_auto/clueAutoTestKit';
 import { PeopleSelectedActivity } from '../cluesdisspatct/PeopleSelectedActivity';
 import { ClickQueryDialog } from '../allcluedata/ClickQueryDialog';
+import { DockingClue } from './DockingClue';
+import { DockingClueSearch } from './DockingClueSearch';
+import { pushPage } from '../../clue_auto/add_follow_up/followTestKit';
 import { DOCKING_CODE_LIST, DockingBatchClueVm, DockingClueSearchVm, DockingClueVm, DockingRecordVm, NO_RIGHT, OBTAIN_ALL, OBTAIN_ONE, OBTAIN_TICKED, dockingListBody, leadRef, showsOperations, type DockingDeps } from './DockingVms';
 
 const bed = clueTestBed();
@@ -230,6 +233,42 @@ describe('docking search and batch', () => {
     expect(pickers(pushed)).toEqual([{ clueData: [leadRef(a)], modeTag: 'tag' }]);
     expect(bodies(bed.server, P.pickUpClue)).toHaveLength(0);
     vm.dispose();
+  });
+});
+
+describe('docking empty views', () => {
+  // The no-data view follows the last first page alone: a later failed load leaves it on show.
+  const emptyFirstPage = { envelope: { result: true, msg: '查询成功', errcode: null, data: { list: [], pageNo: 1, totalPages: 0 } }, times: 1 };
+  it('the docking list: an empty first page shows "没有数据", and still does after a failed reload', async () => {
+    bed.server.faults.set(P.pickUpClueList, emptyFirstPage);
+    const view = render(<DockingClue deps={recorder().deps} />);
+    await waitFor(() => expect(view.getByText('没有数据')).toBeTruthy(), { timeout: 3000 });
+    const asked = bodies(bed.server, P.pickUpClueList).length;
+    bed.server.faults.set(P.pickUpClueList, { status: 500, times: 1 });
+    // "确定" of the channel panel reloads page 1
+    fireEvent.click(view.getByText('对接渠道'));
+    fireEvent.click(await view.findByText('确定'));
+    await waitFor(() => expect(toastTexts().at(-1)).toBe('网络请求错误,状态码:500'));
+    expect(bodies(bed.server, P.pickUpClueList)).toHaveLength(asked + 1);
+    expect(view.getByText('没有数据')).toBeTruthy();
+    view.unmount();
+  });
+
+  it.each<[string, string | null]>([
+    ['after an empty first page', '无数据'],
+    ['after a first page with rows', '赵'],
+  ])('the docking search: a failed search %s', async (_name, first) => {
+    void pushPage(<DockingClueSearch deps={recorder().deps} />);
+    const field = await screen.findByTestId('docking-search-page-input');
+    fireEvent.change(field, { target: { value: first } });
+    const empty = first === '无数据';
+    await waitFor(() => expect(screen.queryByText('没有数据') !== null || screen.queryAllByText('对接渠道：').length > 0).toBe(true), { timeout: 3000 });
+    bed.server.faults.set(P.pickUpClueList, { status: 500, times: 1 });
+    fireEvent.change(field, { target: { value: '钱' } });
+    await waitFor(() => expect(toastTexts().at(-1)).toBe('网络请求错误,状态码:500'), { timeout: 3000 });
+    // no rows of the search before; the empty view only where the last first page was empty
+    await waitFor(() => expect(screen.queryAllByText('对接渠道：')).toHaveLength(0));
+    expect(screen.queryByText('没有数据') !== null).toBe(empty);
   });
 });
 

@@ -6,7 +6,7 @@ import { OlderLeadSearchFrame } from './OlderLeadFrames';
 import { StoreLeadCard } from './StoreLeadCard';
 
 /** `dictionaries`: the host dictionaries the page asks for (default the lead states of the status line). */
-export function MyStoreClueSearch({ deps, searchPath, timeKey = 'assignmentDate', showState = true, noDataRule, pullsSendText = false, dictionaries }: { deps?: MyClueDeps; searchPath?: string; timeKey?: string; showState?: boolean; noDataRule?: NoDataRule; pullsSendText?: boolean; dictionaries?: readonly string[] }) {
+export function MyStoreClueSearch({ deps, searchPath, timeKey = 'assignmentDate', showState = true, noDataRule, pullsSendText = true, dictionaries }: { deps?: MyClueDeps; searchPath?: string; timeKey?: string; showState?: boolean; noDataRule?: NoDataRule; pullsSendText?: boolean; dictionaries?: readonly string[] }) {
   const vm = useOwnedNotifier(
     () => new MyStoreClueSearchVm(deps, { searchPath, pullsSendText, dictionaries }),
     (m) => m.start(),

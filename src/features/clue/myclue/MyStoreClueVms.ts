@@ -208,12 +208,12 @@ export class MyStoreClueSearchVm extends StoreLeadsBase {
 
   /**
    * A failed search (a further page too) drops the rows it showed; a further page closes the
-   * keyboard. `pullsSendText`: a pull-down or pull-up asks with the text in the field as it
-   * stands, an emptied one too (default: with the text last searched).
+   * keyboard. `pullsSendText` (default true): a pull-down or pull-up asks with the text in the
+   * field as it stands, an emptied one too; false: with the text last searched.
    */
   constructor(deps: MyClueDeps = {}, opts: Pick<OlderLeadsOptions, 'searchPath' | 'dictionaries' | 'guardEncrypted'> & { pullsSendText?: boolean } = {}) {
     super(deps, {
-      searchAlways: opts.pullsSendText === true,
+      searchAlways: opts.pullsSendText !== false,
       failureEnds: true,
       failureClears: true,
       path: opts.searchPath,
@@ -225,7 +225,7 @@ export class MyStoreClueSearchVm extends StoreLeadsBase {
         if (pageNo !== 1) closeKeyboard();
       },
     });
-    this.pullsSendText = opts.pullsSendText === true;
+    this.pullsSendText = opts.pullsSendText !== false;
   }
 
   override onRefresh(): Promise<boolean> {

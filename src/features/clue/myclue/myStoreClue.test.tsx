@@ -213,6 +213,26 @@ describe('store leads search', () => {
     vm.dispose();
   });
 
+  it.each<[string, string, string]>([
+    ['a changed text', 'XMD0004', 'XMD'],
+    ['an emptied field', '王', ''],
+  ])('a pull-down and a pull-up after %s ask with the field as it stands, not the text last searched', async (_name, searched, typed) => {
+    const vm = new MyStoreClueSearchVm({ open: recordingOpener().opener });
+    vm.start();
+    vm.text = searched;
+    await act(() => vm.runSearch());
+    bed.server.journal.clear();
+    // the field changed, its search not run yet
+    vm.text = typed;
+    await act(() => vm.onRefresh());
+    await act(() => vm.onLoading().catch(() => undefined));
+    expect(sentBodies().map((b) => [b.pageNo, b.nameOrCodeValue])).toEqual([
+      [1, typed],
+      [2, typed],
+    ]);
+    vm.dispose();
+  });
+
   it('a failed search drops the rows: the empty view stays where the last first page was empty, else the area is blank', async () => {
     const vm = new MyStoreClueSearchVm({ open: recordingOpener().opener });
     vm.start();

@@ -38,7 +38,7 @@ export class TextSearch<T> {
   search(): Promise<boolean> {
     this.o.beforeSearch?.();
     if (this.empty) {
-      this.o.list.clear(this.o.list.status);
+      this.o.list.clear('asItWas');
       return Promise.resolve(true);
     }
     return this.o.run ? this.o.run() : this.o.list.reload();

@@ -4,7 +4,7 @@ import { StringUtils } from '../../../core/utils/StringUtils';
 import { MainContainerWidget } from '../../../core/view/MainContainerWidget';
 import { ContainerRadius } from '../../punish/ContainerRadius';
 import { ContractVM } from '../viewModel/ContractVM';
-import { contractAmount, isNegative } from '../money';
+import { contractAmount, isNegative, magnitude } from '../money';
 import { TextDescWidget } from '../TextDescWidget';
 import { TabScroll } from '../widgets/TabScroll';
 import { dayOf, orDash, StatusTag } from './tabBits';
@@ -16,7 +16,7 @@ function Money({ value }: { value: unknown }) {
   const negative = isNegative(value);
   return (
     <span className={`${styles.money} ${negative ? styles.green : styles.red}`} data-testid="contract-money">
-      {`${negative ? '-' : '+'} ¥ ${contractAmount(value)}`}
+      {`${negative ? '-' : '+'} ¥ ${contractAmount(magnitude(value))}`}
     </span>
   );
 }
@@ -45,7 +45,7 @@ export function ContractList() {
         {vm.contracts.length > 0 && (
           <div className={styles.total}>
             <span className={styles.grey}>已签订合同总金额：</span>
-            <span className={styles.totalValue} data-testid="contract-total">{`${total.isNegative() && !total.isZero() ? '-' : ''}¥ ${contractAmount(total)}`}</span>
+            <span className={styles.totalValue} data-testid="contract-total">{`${total.isNegative() && !total.isZero() ? '-' : ''}¥ ${contractAmount(total.abs())}`}</span>
           </div>
         )}
         {vm.contracts.map((c, i) => (

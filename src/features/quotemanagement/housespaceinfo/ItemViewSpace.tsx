@@ -9,6 +9,7 @@ import { StringUtils } from '../../../core/utils/StringUtils';
 import { CONFIRM_DIALOG_LOOK, showConfirmFiledDialog } from '../../../core/dialog/ConfirmFiledDialog';
 import { numberTextInputFormatter } from '../../housemanagement/NumberTextInputFormatter';
 import { decMoney, textToReal } from '../../../core/utils/decimal';
+import { realText } from '../../../core/utils/numberText';
 import type { quote_item_space } from '../bean/quote_item_space';
 import { spaceKey } from '../bean/TransferSpaceData';
 import { QuoteImages } from '../quoteImages';
@@ -18,8 +19,9 @@ import styles from './housePages.module.css';
 const areaFormatter = numberTextInputFormatter(/[0-9.]/, 2);
 export const TEXT_DELETE_USED = '当前空间已选物料，是否确认删除当前空间？';
 
+/** An area as the field shows it: a real ("10.0"), or nothing for an unset one. */
 function areaText(v: unknown): string {
-  return StringUtils.isEmpty(v) ? '' : String(v);
+  return StringUtils.isEmpty(v) ? '' : realText(v);
 }
 
 /** The wall area proposed from the floor area: floor × scale, exact, to two decimals; null when there is no number to use. */
@@ -81,7 +83,7 @@ export function ItemViewSpace({ model, index, isEdit, space, bareInputs = false 
               if (proposed === null) return;
               space.qiangArea = proposed;
               model.spaceMap?.set(spaceKey(space), space);
-              setWall(Number.isInteger(proposed) ? proposed.toFixed(1) : String(proposed));
+              setWall(realText(proposed));
               model.notifyListeners();
             }}
           />

@@ -21,6 +21,7 @@ import { BaseTitleBar, RightView } from '../../../core/view/BaseTitleBar';
 import { BaseViewBar } from '../../../core/view/BaseViewBar';
 import { isJsonObject } from '../bean/json';
 import { decSum, textToReal } from '../../../core/utils/decimal';
+import { realText } from '../../../core/utils/numberText';
 import type { measure_customer_list_item } from '../bean/measure_customer_list_item';
 import { quote_item_space } from '../bean/quote_item_space';
 import { HouseSpaceResult, SaveSpaceParam, spaceKey, TransferSpaceData, type check_measure } from '../bean/TransferSpaceData';
@@ -203,8 +204,8 @@ export function HouseStyle({ measureItem, addressFallback = true }: { measureIte
               <div key={i} className={styles.styleRow}>
                 <span className={styles.tag}>{s.spaceName ?? ''}</span>
                 <div className={styles.areas}>
-                  <span>地面{s.diArea === null ? '' : String(s.diArea)}m²</span>
-                  <span>墙面{s.qiangArea === null ? '' : String(s.qiangArea)}m²</span>
+                  <span>地面{realText(s.diArea)}m²</span>
+                  <span>墙面{realText(s.qiangArea)}m²</span>
                 </div>
               </div>
             ))}

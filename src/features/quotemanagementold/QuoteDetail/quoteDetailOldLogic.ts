@@ -4,6 +4,7 @@
  */
 import Decimal from 'decimal.js';
 import { textToReal } from '../../../core/utils/decimal';
+import { doubleText } from '../../../core/utils/numberText';
 import { StringUtils } from '../../../core/utils/StringUtils';
 import { isJsonObject, type JsonObject } from '../../quotemanagement/bean/json';
 import type { QuoteListItem } from '../../quotemanagement/bean/quote_list';
@@ -72,8 +73,7 @@ export function payableInWan(q: QuoteDetailsResultTemp | null): string {
 
 /** The discount of the card: rounded to two decimals, written plain with at least one decimal ("0.0", "12.5"). */
 export function discountText(q: QuoteDetailsResultTemp | null): string {
-  const n = totalDiscount(q).toDecimalPlaces(2).toNumber();
-  return Number.isInteger(n) ? n.toFixed(1) : String(n);
+  return doubleText(totalDiscount(q).toDecimalPlaces(2).toNumber());
 }
 
 /** The other fees of the card ("" before a calculation result). */

@@ -6,6 +6,7 @@
 import { useEffect, useRef, useState } from 'react';
 import Decimal from 'decimal.js';
 import { textToReal } from '../../../core/utils/decimal';
+import { doubleText } from '../../../core/utils/numberText';
 import { StringUtils } from '../../../core/utils/StringUtils';
 import { MyLog } from '../../../core/utils/MyLog';
 import { MyModalBottomSheet } from '../../../core/view/MyModalBottomSheet';
@@ -34,11 +35,6 @@ export interface YouhuiRow {
 /** As sent, "0" when absent. */
 function asSent(v: unknown): string {
   return v === null || v === undefined ? '0' : String(v);
-}
-
-/** A double's shortest form, ".0" for whole numbers. */
-function doubleText(n: number): string {
-  return Number.isInteger(n) ? n.toFixed(1) : String(n);
 }
 
 /** The category codes the pricing service sends. */

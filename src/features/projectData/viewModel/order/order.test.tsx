@@ -14,6 +14,7 @@ import { ARRIVED, buildGroups, groupStatus, NOT_ARRIVED } from './MaterialVM';
 import { OrderDetailVm, progressSteps } from './OrderDetailVm';
 import { OrderFromVM } from './OrderFromVM';
 import { OrderVm } from './OrderVm';
+import { productPicture } from './orderData';
 
 const bed = projectTestBed();
 const C = 'orderStatus_completed';
@@ -85,6 +86,25 @@ describe('order detail view-model', () => {
     ]);
     expect(vm.steps.map((s) => s.name)).toEqual(['创建订单', '下单', '收货', '已完成']);
     vm.dispose();
+  });
+
+  it.each<[string, unknown, 'none' | '马桶']>([
+    ['a line without a product code', undefined, 'none'],
+    ['a null product code', null, 'none'],
+    ['an empty product code', '', 'none'],
+    ['a product code', 'WC-01', '马桶'],
+  ])('the picture of %s', async (_name, code, picture) => {
+    const productReads = () => bed.server.journal.find('/rest/v1/orderbsvc_product').length;
+    const before = productReads();
+    const pic = await productPicture(code);
+    // a missing code asks nothing (a pattern of the empty text matches every product): the placeholder stays
+    if (picture === 'none') {
+      expect(pic).toBeUndefined();
+      expect(productReads()).toBe(before);
+    } else {
+      expect(String(pic)).toContain(encodeURIComponent(picture));
+      expect(productReads()).toBe(before + 1);
+    }
   });
 
   it.each([

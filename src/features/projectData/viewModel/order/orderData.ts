@@ -36,10 +36,13 @@ export function stockLabel(isStock: unknown): string {
 
 /**
  * The first non-empty picture of the products whose number contains the line's product code
- * (newest first). The code is matched literally: "%" and "_" in it are no wildcards.
+ * (newest first). The code is matched literally: "%" and "_" in it are no wildcards. A line
+ * without a code has no product to look up: it asks nothing (a pattern of the empty text would
+ * match every product and show some other product's picture) and keeps its placeholder.
  */
 export async function productPicture(productCode: unknown): Promise<string | undefined> {
   const code = StringUtils.isEmpty(productCode) ? '' : asText(productCode);
+  if (code === '') return undefined;
   const r = await SupaBaseUtil().getInfosByTable('orderbsvc_product', 'last_updated', [new QueryParam(QueryType.like, 'product_num', likeContains(code))], { query: 'picture,product_num' });
   if (!Array.isArray(r.data)) return undefined;
   const hit = r.data.find((p: JsonMap) => !StringUtils.isEmpty(p.picture));

@@ -47,8 +47,12 @@ const ADDRESS_KEYS = (prefix: 'customer' | 'house') =>
 
 export type AddressPart = ReturnType<typeof ADDRESS_KEYS>[number][1];
 
-/** The parts a Lanxi lead's address reads as empty texts when missing (the others stay null). */
-const LANXI_EMPTY_PARTS: readonly AddressPart[] = ['provinceCode', 'provinceName', 'cityCode', 'cityName', 'detailedAddress'];
+/**
+ * The parts a contact address reads as empty texts when the record lacks them (district and estate
+ * stay null); the Lanxi form reads its project address the same way, the other forms take the
+ * project address's parts as the record has them.
+ */
+const CONTACT_EMPTY_PARTS: readonly AddressPart[] = ['provinceCode', 'provinceName', 'cityCode', 'cityName', 'detailedAddress'];
 
 /**
  * An address of the record's customer or house keys, as the address rows hold it: the estate and
@@ -174,11 +178,10 @@ export class CreateProtocolVm {
     this.email = str(data, 'email');
     this.postalCode = str(data, 'postalCode');
     if (data.documentType === ID_CARD_TYPE) this.idNumber = str(data, 'documentCode');
-    // the Chengchuan form holds the region text too, so its address page can close with a new choice
-    // the Lanxi addresses keep null for a district or estate part the lead lacks, and send it so
-    const parts = this.lanxi ? LANXI_EMPTY_PARTS : undefined;
-    this.contactAddress = addressFromRecord(data, 'customer', undefined, parts);
-    this.projectAddress = addressFromRecord(data, 'house', undefined, parts);
+    // a district or estate part the lead lacks stays null (and is sent so); a project address
+    // keeps every missing part null, except on the Lanxi form, which reads it as the contact address
+    this.contactAddress = addressFromRecord(data, 'customer', undefined, CONTACT_EMPTY_PARTS);
+    this.projectAddress = addressFromRecord(data, 'house', undefined, this.lanxi ? CONTACT_EMPTY_PARTS : []);
   }
 
   /** Picks the lead's decoration type, building type and civil work out of the dictionaries. */
@@ -207,9 +210,9 @@ export class CreateProtocolVm {
     return ['houseProvinceName', 'houseCityName', 'houseAreaName', 'houseEstateName'].map((k) => str(r, k)).join('');
   }
 
-  /** A part of an estate choice as the record takes it: the Lanxi record keeps a missing part null. */
+  /** A part of an estate choice as the record takes it: a part the choice lacks is null. */
   private addressPart(area: SelectedAreaModel, field: AddressPart): string | null {
-    return this.lanxi ? area[field] : (area[field] ?? '');
+    return area[field] ?? null;
   }
 
   /** Writes an address page's choice into the record's customer or house keys. */

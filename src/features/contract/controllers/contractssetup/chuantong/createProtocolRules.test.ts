@@ -218,3 +218,50 @@ describe('traditional design-protocol form', () => {
     expect(vm.record).toMatchObject({ houseCityName: '南京市', houseDetailAddress: '3幢' });
   });
 });
+
+describe('the body of a lead whose addresses lack parts', () => {
+  // A part the lead lacks is sent as null, never as an empty text: on the contact address the
+  // district and the estate (province, city and detail read as empty texts), on the project
+  // address every part, except on the Lanxi form, which reads it as the contact address.
+  const LEAD = { customerProvinceName: '浙江省', customerCityName: '杭州市', customerDetailAddress: '1幢', houseProvinceName: '浙江省', houseEstateName: '翠苑' };
+  const contact = { customerProvinceCode: '', customerProvinceName: '浙江省', customerCityCode: '', customerCityName: '杭州市', customerAreaCode: null, customerAreaName: null, customerEstateCode: null, customerEstateName: null, customerDetailAddress: '1幢' };
+  const houseAsRecorded = { houseProvinceCode: null, houseProvinceName: '浙江省', houseCityCode: null, houseCityName: null, houseAreaCode: null, houseAreaName: null, houseEstateCode: null, houseEstateName: '翠苑', houseDetailAddress: null };
+  const houseAsContact = { ...houseAsRecorded, houseCityCode: '', houseCityName: '', houseProvinceCode: '', houseDetailAddress: '' };
+  const common = {
+    documentCode: '',
+    documentType: 'documentType_171219000001',
+    houseTypeCode: '',
+    civilWork: '',
+    decorationType: '',
+    buildStructure: '',
+    userList: [],
+    estimatedAmount: 0,
+    templateNumber: null,
+    contractType: 'contractType_180316000001',
+    type: 1,
+    onOnlineContract: true,
+    designCode: null,
+    designName: null,
+    postalCode: '',
+    designPeriod: '',
+    email: '',
+    designInDate: null,
+    designStart: '',
+    designEnd: '',
+    signPhone: '',
+    preferentialFile: '',
+  };
+  it.each<[string, string, boolean, boolean, Record<string, unknown>]>([
+    ['the traditional form', 'cluePattern_ct', false, false, { ...common, ...contact, ...houseAsRecorded, cluePattern: 'cluePattern_ct', designType: '' }],
+    ['the Chengchuan form', 'cluePattern_cc', true, false, { ...common, ...contact, ...houseAsRecorded, cluePattern: 'cluePattern_cc', designType: null, discountInfo: '' }],
+    ['the Lanxi form', 'cluePattern_lx', false, true, { ...common, ...contact, ...houseAsContact, cluePattern: 'cluePattern_lx', designType: 'designType_sghsj', lxType: 3 }],
+  ])('%s', (_name, pattern, chengchuan, lanxi, body) => {
+    const vm = new CreateProtocolVm('XS-1', pattern, 'contractType_180316000001', false, chengchuan, lanxi);
+    vm.applyRecord(structuredClone(LEAD));
+    expect(vm.body()).toEqual(body);
+    // an address page's choice without a district or estate writes those parts as null too
+    const picked = addressFromRecord({ houseProvinceCode: '330000', houseProvinceName: '浙江省', houseCityCode: '330100', houseCityName: '杭州市', houseDetailAddress: '2幢' }, 'house', undefined, []);
+    vm.takeAddress('house', picked);
+    expect(vm.body()).toEqual({ ...body, houseProvinceCode: '330000', houseProvinceName: '浙江省', houseCityCode: '330100', houseCityName: '杭州市', houseAreaCode: null, houseAreaName: null, houseEstateCode: null, houseEstateName: null, houseDetailAddress: '2幢' });
+  });
+});

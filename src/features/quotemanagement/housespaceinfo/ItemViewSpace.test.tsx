@@ -1,0 +1,40 @@
+import { describe, expect, it } from 'vitest';
+import { fireEvent, render } from '@testing-library/react';
+import { quote_item_space } from '../bean/quote_item_space';
+import { spaceKey } from '../bean/TransferSpaceData';
+import { HouseInfoSpaceModel } from './HouseInfoSpaceModel';
+import { ItemViewSpace } from './ItemViewSpace';
+
+function rowOf(di: unknown, qiang: unknown) {
+  const space = quote_item_space.fromJson({ spaceName: '主卧', spaceCode: 'S01', diArea: di, qiangArea: qiang, categoryCode: 'cat_bed', spaceTypeCode: 'cat_bed' });
+  const model = new HouseInfoSpaceModel();
+  model.spaceMap = new Map([[spaceKey(space), space]]);
+  model.scaleMap = new Map([['cat_bed', 2.8]]);
+  const view = render(<ItemViewSpace model={model} index={0} isEdit space={space} />);
+  return { space, view, floor: view.getByTestId('space-floor-0') as HTMLInputElement, wall: view.getByTestId('space-wall-0') as HTMLInputElement };
+}
+
+describe('the area fields of a space row', () => {
+  // The areas are reals: a field shows them as the platform prints a real, whatever the JSON held.
+  it.each<[unknown, string]>([
+    [10, '10.0'],
+    [0, '0.0'],
+    [28.5, '28.5'],
+    [1e-7, '1e-7'],
+    [123456789012.0, '123456789012.0'],
+    ['12.5', '12.5'],
+    [null, ''],
+  ])('an area of %j shows %j', (area, text) => {
+    const { floor, wall, view } = rowOf(area, area);
+    expect([floor.value, wall.value]).toEqual([text, text]);
+    view.unmount();
+  });
+
+  it('leaving the floor field with an empty wall area proposes the wall as a real', () => {
+    const { floor, wall, space, view } = rowOf(null, null);
+    fireEvent.change(floor, { target: { value: '10' } });
+    fireEvent.blur(floor);
+    expect([wall.value, space.qiangArea]).toEqual(['28.0', 28]);
+    view.unmount();
+  });
+});
