@@ -142,15 +142,17 @@ export interface CountedTextAreaProps {
   focusRef?: (el: HTMLElement | null) => void;
   /** A fill of this colour without a border (default: white with a thin border). */
   fill?: string;
+  /** Space on every side of the field and its counter (default 15 at the sides only). */
+  inset?: number;
 }
 
-export function CountedTextArea({ value, onChange, hint, maxLength, rows, testId, focusRef, fill }: CountedTextAreaProps) {
-  return (
+export function CountedTextArea({ value, onChange, hint, maxLength, rows, testId, focusRef, fill, inset }: CountedTextAreaProps) {
+  const field = (
     <>
       <textarea
         ref={focusRef}
         className={fill !== undefined ? `${styles.textArea} ${styles.filledArea}` : styles.textArea}
-        style={fill !== undefined ? { background: fill } : undefined}
+        style={{ ...(fill !== undefined ? { background: fill } : {}), ...(inset !== undefined ? { width: '100%', margin: 0, boxSizing: 'border-box' } : {}) }}
         value={value}
         placeholder={hint}
         maxLength={maxLength}
@@ -158,9 +160,10 @@ export function CountedTextArea({ value, onChange, hint, maxLength, rows, testId
         onChange={(e) => onChange(e.target.value)}
         data-testid={testId}
       />
-      <div className={styles.counter}>{`${[...value].length}/${maxLength}`}</div>
+      <div className={styles.counter} style={inset !== undefined ? { paddingLeft: 0, paddingRight: 0 } : undefined}>{`${[...value].length}/${maxLength}`}</div>
     </>
   );
+  return inset === undefined ? field : <div style={{ padding: inset }} data-testid={testId === undefined ? undefined : `${testId}-box`}>{field}</div>;
 }
 
 /**

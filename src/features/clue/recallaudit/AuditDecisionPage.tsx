@@ -96,11 +96,11 @@ function DecisionForm({ row, records, batch }: { row: DecisionRow; records: read
             }
           />
         )}
-        <div className={row.greyLabel ? `${clueViewStyles.label} ${clueViewStyles.labelGrey}` : clueViewStyles.label}>
+        <div className={row.greyLabel ? `${clueViewStyles.label} ${clueViewStyles.labelGrey}` : clueViewStyles.label} style={row.fieldInset !== undefined ? { paddingBottom: 0 } : undefined} data-testid="decision-label">
           {row.label}
           {row.required && <span className={clueViewStyles.star}>*</span>}
         </div>
-        <CountedTextArea value={note} onChange={setNote} hint={row.hint} maxLength={row.maxLength} rows={8} testId="decision-text" fill={FIELD_FILL} />
+        <CountedTextArea value={note} onChange={setNote} hint={row.hint} maxLength={row.maxLength} rows={8} testId="decision-text" fill={FIELD_FILL} inset={row.fieldInset} />
       </div>
       <div className={clueViewStyles.bottom}>
         <BottomButton text="确定" onPress={confirm} disabled={busy} testId="decision-submit" />

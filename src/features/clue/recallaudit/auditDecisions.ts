@@ -26,6 +26,8 @@ export interface DecisionRow {
   maxLength: number;
   /** The label in grey (by default in the text colour). */
   greyLabel?: boolean;
+  /** The field (with its counter) this far from the label above it and from every other side (by default 15 at the sides, close under the label). */
+  fieldInset?: number;
   /** The reason panel's space above the bottom edge and its choices' text size (by default on the edge, in the large text). */
   reasonPanel?: { bottomGap?: number; fontSize?: number };
   /** What must be given before sending, and the toast when it is not. */
@@ -38,8 +40,8 @@ export interface DecisionRow {
 const refuseForm = { reason: false, label: '拒绝理由', required: true, hint: '请填写拒绝理由', maxLength: 200 } as const;
 const agreeForm = { label: '备注', required: false, hint: '请填写备注信息', maxLength: 200 } as const;
 const reasonCheck = { needs: 'reason', toast: '请选择理由' } as const;
-// the invalid-lead approvals' reason panel stands 1 above the bottom edge, its choices at 14
-const invalidReasonPanel = { bottomGap: 1, fontSize: 14 } as const;
+// the approvals with a reason (invalid leads, dead orders): the panel stands 1 above the bottom edge, its choices at 14
+const reasonListPanel = { bottomGap: 1, fontSize: 14 } as const;
 const refuseCheck = { needs: 'note', toast: '请填写拒绝理由' } as const;
 const noteAndClues = (records: readonly JsonMap[], note: string): JsonMap => ({ note, clueData: [...records] });
 
@@ -51,7 +53,7 @@ export const DECISIONS: readonly DecisionRow[] = [
     batch: 'batch',
     reason: true,
     ...agreeForm,
-    reasonPanel: invalidReasonPanel,
+    reasonPanel: reasonListPanel,
     check: reasonCheck,
     delayMs: 300,
     path: AuditPaths.batchAgreeClueInvalid,
@@ -62,7 +64,7 @@ export const DECISIONS: readonly DecisionRow[] = [
     batch: '',
     reason: true,
     ...agreeForm,
-    reasonPanel: invalidReasonPanel,
+    reasonPanel: reasonListPanel,
     check: reasonCheck,
     delayMs: 300,
     path: AuditPaths.batchAgreeDisable,
@@ -74,6 +76,7 @@ export const DECISIONS: readonly DecisionRow[] = [
     batch: 'batch',
     reason: true,
     ...agreeForm,
+    reasonPanel: reasonListPanel,
     check: reasonCheck,
     delayMs: 1,
     path: AuditPaths.batchAgreeInvalidClue,
@@ -84,6 +87,7 @@ export const DECISIONS: readonly DecisionRow[] = [
     batch: '',
     reason: true,
     ...agreeForm,
+    reasonPanel: reasonListPanel,
     check: reasonCheck,
     delayMs: 1,
     path: AuditPaths.batchAgreeInvalid,
@@ -101,6 +105,7 @@ export const DECISIONS: readonly DecisionRow[] = [
     hint: '必填',
     maxLength: 50,
     greyLabel: true,
+    fieldInset: 15,
     check: { needs: 'note', toast: '备注必填' },
     delayMs: 1,
     path: AuditPaths.batchRefuse,
