@@ -80,3 +80,85 @@ describe('the toast', () => {
     await m.locator('[data-toast]').waitFor({ state: 'detached' });
   });
 });
+
+/** The tab bar's line and titles as drawn: the line's box against the selected tab's, and each title's look. */
+function tabLook(m: Frame, testId: string) {
+  return m.evaluate((id) => {
+    const strip = document.querySelector(`[data-testid="${id}"]`)!;
+    const line = strip.querySelector<HTMLElement>('.adm-tabs-tab-line')!;
+    const active = strip.querySelector<HTMLElement>('.adm-tabs-tab-active')!;
+    const other = strip.querySelector<HTMLElement>('.adm-tabs-tab:not(.adm-tabs-tab-active)')!;
+    const l = line.getBoundingClientRect();
+    const a = active.getBoundingClientRect();
+    const list = strip.querySelector<HTMLElement>('.adm-tabs-tab-list')!.getBoundingClientRect();
+    const ls = getComputedStyle(line);
+    const title = (el: HTMLElement) => {
+      const s = getComputedStyle(el);
+      return { text: el.textContent, size: s.fontSize, weight: s.fontWeight, color: s.color };
+    };
+    return {
+      visible: ls.visibility,
+      width: l.width,
+      height: l.height,
+      colour: ls.backgroundColor,
+      radius: ls.borderTopLeftRadius,
+      // how far the line's centre lies from the selected tab's, and its bottom from the bar's
+      offCentre: Math.abs(l.left + l.width / 2 - (a.left + a.width / 2)),
+      offBottom: Math.abs(l.bottom - list.bottom),
+      selected: title(active),
+      other: title(other),
+    };
+  }, testId);
+}
+
+describe('the tab bar with the fixed-length indicator', () => {
+  it('draws a 25 by 3 gold bar centred under the selected tab, and moves it under the next; titles 14 px, bold gold and plain dark', async () => {
+    const host = await openHost('allClue');
+    const m = await host.module();
+    await m.getByTestId('all-tab-clueAllStatus_all').getByTestId('all-card-0').waitFor();
+    const placed = (v: Awaited<ReturnType<typeof tabLook>>) => v.visible === 'visible' && v.offCentre < 0.5;
+    const first = await until('the indicator placed under the first tab', () => tabLook(m, 'all-clue-tabs'), placed);
+    expect(first).toMatchObject({
+      width: 25,
+      height: 3,
+      colour: 'rgb(228, 185, 116)',
+      radius: '0px',
+      offBottom: 0,
+      selected: { text: '全部', size: '14px', weight: '700', color: 'rgb(228, 185, 116)' },
+      other: { size: '14px', weight: '400', color: 'rgb(51, 51, 51)' },
+    });
+
+    await m.getByTestId('all-clue-tabs').getByText('已派设计部', { exact: true }).click();
+    const moved = await until(
+      'the indicator under "已派设计部"',
+      () => tabLook(m, 'all-clue-tabs'),
+      (v) => v.selected.text === '已派设计部' && placed(v),
+    );
+    expect(moved).toMatchObject({ width: 25, height: 3, selected: { size: '14px', weight: '700', color: 'rgb(228, 185, 116)' } });
+  });
+});
+
+describe('the filter chips', () => {
+  it('the lead-dispatch filter: a chosen chip gold with dark text, the others light grey with pale text', async () => {
+    const host = await openHost('cluesdispatch');
+    const m = await host.module();
+    await m.getByTestId('clue-dispatch-tab-0').getByTestId('dispatch-row').first().waitFor();
+    await m.getByTestId('dispatch-more').click();
+    await m.getByRole('menuitem', { name: '筛选' }).click();
+    await m.locator('[data-testid="my-clue-filter"][data-phase="ready"]').waitFor();
+    const chips = m.getByTestId('filter-options-importantCustomer').getByTestId('filter-chip-importantCustomer');
+    await chips.filter({ hasText: '重要' }).click();
+    const paint = () =>
+      chips.evaluateAll((els) =>
+        els.map((el) => {
+          const s = getComputedStyle(el);
+          return { text: el.textContent, chosen: el.hasAttribute('data-selected'), background: s.backgroundColor, color: s.color };
+        }),
+      );
+    const seen = await until('"重要" chosen', paint, (l) => l.some((c) => c.text === '重要' && c.chosen));
+    expect(seen).toEqual([
+      { text: '重要', chosen: true, background: 'rgb(228, 185, 116)', color: 'rgb(21, 21, 21)' },
+      { text: '普通', chosen: false, background: 'rgb(244, 244, 244)', color: 'rgb(153, 153, 153)' },
+    ]);
+  });
+});

@@ -21,8 +21,11 @@ import { DateRow, OptionChips } from '../../clue_auto/filter/LeadFilterPage';
 import filterStyles from '../../clue_auto/filter/LeadFilterPage.module.css';
 import { DATE_KEY, LOWER_KEYS, MyClueFilterVm, STORE_TEXT_MAX, UPPER_KEYS, textRows, type FilterVariant, type PickerKey, type StoreTextKey } from './MyClueFilterVm';
 
-/** The pages whose chips are solid gold when chosen (the dispatched and follow-up leads' filters). */
-const SOLID_VARIANTS: readonly FilterVariant[] = ['dispatched', 'flow'];
+/** The pages whose chips are solid: gold with dark text when chosen, light grey with pale text otherwise. */
+const SOLID_VARIANTS: readonly FilterVariant[] = ['dispatched', 'flow', 'clueDispatch'];
+
+/** The pages whose "重置" and "确定" are spread evenly across their bar. */
+const EVEN_BAR_VARIANTS: readonly FilterVariant[] = ['dispatched', 'flow'];
 
 const PICKERS: Record<PickerKey, { title: string; page: (c: CityInfo | null) => ReactNode }> = {
   filterChannel: { title: '来源渠道', page: (c) => <ChannelAllActivity cityInfo={c} /> },
@@ -131,7 +134,7 @@ export function MyClueFilter({ values, tabIndex, ask, variant = 'own' }: { value
             {variant === 'own' && <PickerRow vm={vm} k="filterPlatform" />}
             {LOWER_KEYS.map(option)}
           </div>
-          <div className={filterStyles.bar}>
+          <div className={EVEN_BAR_VARIANTS.includes(variant) ? `${filterStyles.bar} ${filterStyles.barEven}` : filterStyles.bar} data-testid="filter-bar">
             <button type="button" className={filterStyles.reset} onClick={() => {
                 blurField();
                 vm.reset();
