@@ -162,3 +162,46 @@ describe('the filter chips', () => {
     ]);
   });
 });
+
+describe('the customer avatar, the filter bar and the bottom button', () => {
+  it('a lead card\'s avatar: an initial of 18 and 15 before the card\'s text; its filter\'s two buttons spread evenly', async () => {
+    const host = await openHost('myselfcluesgenjin');
+    const m = await host.module();
+    const card = m.getByTestId('clue-flow-list').getByTestId('store-lead-card-0');
+    await card.waitFor();
+    const avatar = await card.getByTestId('customer-avatar').evaluate((el) => {
+      const s = getComputedStyle(el);
+      const next = el.nextElementSibling!.getBoundingClientRect();
+      return { margin: s.marginRight, size: s.fontSize, kind: (el as HTMLElement).dataset.kind, gap: Math.round(next.left - el.getBoundingClientRect().right) };
+    });
+    expect(avatar).toMatchObject({ margin: '15px', gap: 15 });
+    if (avatar.kind === 'initial') expect(avatar.size).toBe('18px');
+
+    await m.getByTestId('clue-flow-filter').click();
+    await m.locator('[data-testid="my-clue-filter"][data-phase="ready"]').waitFor();
+    const spaces = await m.getByTestId('filter-bar').evaluate((bar) => {
+      const b = bar.getBoundingClientRect();
+      const [r, c] = [...bar.querySelectorAll('button')].map((x) => x.getBoundingClientRect());
+      return [r!.left - b.left, c!.left - r!.right, b.right - c!.right].map((x) => Math.round(x));
+    });
+    // before, between and after: the same space
+    expect(new Set(spaces).size, `spaces ${JSON.stringify(spaces)}`).toBe(1);
+  });
+
+  it('a bottom button keeps 15 at the sides and 5 above it', async () => {
+    const host = await openHost('cluesdispatch');
+    const m = await host.module();
+    await m.getByTestId('clue-dispatch-tab-0').getByTestId('dispatch-row').first().waitFor();
+    await m.getByTestId('dispatch-more').click();
+    await m.getByRole('menuitem', { name: '批量处理' }).click();
+    const button = m.getByTestId('batch-dispatch');
+    await button.waitFor();
+    const place = await button.evaluate((el) => {
+      const row = el.parentElement!;
+      const r = row.getBoundingClientRect();
+      const b = el.getBoundingClientRect();
+      return { left: Math.round(b.left - r.left), right: Math.round(r.right - b.right), above: Math.round(b.top - r.top), below: Math.round(r.bottom - b.bottom), height: Math.round(b.height), screen: window.innerWidth, rowWidth: Math.round(r.width) };
+    });
+    expect(place).toMatchObject({ left: 15, right: 15, above: 5, below: 5, height: 40, rowWidth: place.screen });
+  });
+});

@@ -308,12 +308,12 @@ export function TaskDetail({ taskId }: { taskId: number }) {
         </button>
       )}
       {showsConfirmBar(t) && (
-        <div className={styles.bottom} style={{ display: 'flex', gap: 15 }} data-testid="confirm-bar">
+        <div className={styles.bottom} style={{ display: 'flex', gap: 15, padding: '10px 15px' }} data-testid="confirm-bar">
           <div style={{ flex: 1 }}>
-            <BottomButton text="驳回" height={40} radius={20} backgroundColor="#fff" testId="reject-task" onPress={() => void perform(1)} />
+            <BottomButton text="驳回" height={40} radius={20} margin={0} backgroundColor="#fff" testId="reject-task" onPress={() => void perform(1)} />
           </div>
           <div style={{ flex: 1 }}>
-            <BottomButton text="确认" height={40} radius={20} testId="confirm-task" onPress={() => void confirmScore()} />
+            <BottomButton text="确认" height={40} radius={20} margin={0} testId="confirm-task" onPress={() => void confirmScore()} />
           </div>
         </div>
       )}
