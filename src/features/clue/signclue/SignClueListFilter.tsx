@@ -13,7 +13,7 @@ import { BaseTitleBar } from '../../../core/view/BaseTitleBar';
 import { Images } from '../../../core/view/images';
 import { NoDataView } from '../../../core/view/NoDataView';
 import type { DateSection, OptionSection } from '../../clue_auto/filter/LeadFilterModel';
-import { DateRow, OptionChips, type ChipColors } from '../../clue_auto/filter/LeadFilterPage';
+import { DateRow, LEAD_CHIP_COLORS, OptionChips } from '../../clue_auto/filter/LeadFilterPage';
 import filterStyles from '../../clue_auto/filter/LeadFilterPage.module.css';
 import { ChannelSelList, CompanyIChannelSelList, RootChannelSelList } from '../myclue/ChannelSelList';
 import { DIMENSIONS, SignClueListFilterVm, type DimensionKey, type SourcePatternFilterKind } from './SignClueListFilterVm';
@@ -41,12 +41,6 @@ function DimensionRow({ vm, k }: { vm: SignClueListFilterVm; k: DimensionKey }) 
   );
 }
 
-/** The signed leads' chips: gold with 0xFF444444 text when chosen, 0xFFF4F4F4 with 0x4C333333 text otherwise. */
-const SIGN_CHIP_COLORS: ChipColors = {
-  chosen: { background: 'rgb(228, 185, 116)', text: 'rgb(68, 68, 68)' },
-  unchosen: { background: 'rgb(244, 244, 244)', text: 'rgba(51, 51, 51, 0.3)' },
-};
-
 export function SignClueListFilter({ values, ask, kind = 'sign' }: { values: JsonMap | null; ask?: () => Promise<JsonMap | null>; kind?: SourcePatternFilterKind }) {
   const route = useRoute();
   const vm = useOwnedNotifier(
@@ -58,7 +52,7 @@ export function SignClueListFilter({ values, ask, kind = 'sign' }: { values: Jso
   const chips = (key: string) => {
     const s = model?.sections.find((x): x is OptionSection => x.kind === 'options' && x.key === key);
     // both pages' chips are solid: gold when chosen; the signed leads' in their own greys
-    return s && model ? <OptionChips model={model} s={s} look="solid" colors={kind === 'sign' ? SIGN_CHIP_COLORS : undefined} /> : null;
+    return s && model ? <OptionChips model={model} s={s} look="solid" colors={kind === 'sign' ? LEAD_CHIP_COLORS : undefined} /> : null;
   };
   const date = model?.sections.find((x): x is DateSection => x.kind === 'date' && x.key === vm.dateKey);
   const confirm = () => {

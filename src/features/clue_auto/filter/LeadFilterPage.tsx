@@ -115,6 +115,12 @@ export interface ChipColors {
   unchosen: ChipPaint;
 }
 
+/** The lead filters' chips that name their greys: gold with 0xFF444444 text when chosen, 0xFFF4F4F4 with 0x4C333333 text otherwise. */
+export const LEAD_CHIP_COLORS: ChipColors = {
+  chosen: { background: 'rgb(228, 185, 116)', text: 'rgb(68, 68, 68)' },
+  unchosen: { background: 'rgb(244, 244, 244)', text: 'rgba(51, 51, 51, 0.3)' },
+};
+
 /** The colours as the section's custom properties, which the looks' rules read. */
 function chipVars(c: ChipColors | undefined): CSSProperties | undefined {
   if (!c) return undefined;
