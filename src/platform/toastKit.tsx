@@ -70,6 +70,8 @@ function fadeOut(): void {
  */
 export const KitToast = {
   show({ content, duration, position }: ToastShow): void {
+    // model code run outside a page (benchmarks in node) has nowhere to draw
+    if (typeof document === 'undefined') return;
     stopTimers();
     shown = { text: content, position, visible: true };
     draw();
