@@ -87,7 +87,7 @@ function layoutFaults({ allowed, whole }: { allowed: string[]; whole: boolean })
 
   // Layers drawn over the page by design: a sheet or dialog with its mask, a toast. What lies under
   // another layer is covered by design; within one layer, nothing may lie on a text or a control.
-  const LAYER = '[data-route-kind], .adm-mask, .adm-popup, .adm-center-popup-wrap, .adm-toast-wrap, .adm-image-viewer-content';
+  const LAYER = '[data-route-kind], .adm-mask, .adm-popup, .adm-center-popup-wrap, [data-toast], .adm-image-viewer-content';
   const layerOf = (el: Element) => el.closest(LAYER);
   /** Where (x, y) lies inside every clipping box around `el` and on the screen. */
   const inView = (el: Element, x: number, y: number) => {

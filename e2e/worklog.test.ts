@@ -12,7 +12,7 @@ async function recordToasts(m: Frame) {
     const w = window as unknown as { __toasts: string[] };
     w.__toasts = [];
     new MutationObserver(() => {
-      for (const n of document.querySelectorAll('.adm-toast-main')) if (n.textContent) w.__toasts.push(n.textContent);
+      for (const n of document.querySelectorAll('[data-toast]')) if (n.textContent) w.__toasts.push(n.textContent);
     }).observe(document.body, { subtree: true, childList: true, characterData: true });
   });
   return () => m.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts);

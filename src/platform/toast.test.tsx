@@ -1,7 +1,7 @@
 import { act, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 
-const texts = () => [...document.querySelectorAll('.adm-toast-main')].map((n) => n.textContent ?? '');
+const texts = () => [...document.querySelectorAll('[data-toast]')].map((n) => n.textContent ?? '');
 
 describe('the toast before its code has come', () => {
   it('shows the last toast asked once the code is here; a clear before then drops it', async () => {
@@ -20,7 +20,7 @@ describe('the toast before its code has come', () => {
     expect(texts()).toEqual(['第三条']);
     act(() => first.clearToast());
     // its closing animation runs out inside this test
-    await waitFor(() => expect(document.querySelector('.adm-toast-mask')).toBeNull());
+    await waitFor(() => expect(document.querySelector('[data-toast]')).toBeNull());
 
     vi.resetModules();
     const second = await import('./toast');

@@ -1,23 +1,21 @@
 import type { KitToast } from './toastKit';
 
 export interface ToastOptions {
+  /** Where the card's top edge sits: a third, half or two thirds down the screen. */
   position?: 'top' | 'center' | 'bottom';
-  /** Class of the toast's mask, for callers that place or colour the card themselves. */
-  className?: string;
 }
 
 type Kit = typeof KitToast;
 
 let kit: Kit | null = null;
 let kitCode: Promise<Kit> | null = null;
-/** What the last call asked for while the kit's code was on its way (a later call replaces it). */
+/** What the last call asked for while the card's code was on its way (a later call replaces it). */
 let waiting: ((k: Kit) => void) | null = null;
 
 /**
- * The kit's toast code, fetched once. Every page can toast but few do at once, and the code (with
- * its animation library) is large: pages load without it, and it is fetched once the first page's
- * start has settled (`prefetchToastKit`) or by the first toast, whichever comes first. A failed
- * fetch is tried again by the next toast.
+ * The toast's card code, fetched once. Every page can toast but few do at once: pages load without
+ * it, and it is fetched once the first page's start has settled (`prefetchToastKit`) or by the
+ * first toast, whichever comes first. A failed fetch is tried again by the next toast.
  */
 export function loadToastKit(): Promise<Kit> {
   kitCode ??= import('./toastKit').then(
@@ -37,14 +35,14 @@ export function loadToastKit(): Promise<Kit> {
 }
 
 /**
- * How long after the first page the kit's code waits before it is fetched: that page's own start
+ * How long after the first page the card's code waits before it is fetched: that page's own start
  * (its first requests, chained over a phone's round trips, and the rows they bring) is over by
- * then, and the kit's files, their compiling and stylesheets do not land in the middle of it.
+ * then, and the card's file and stylesheet do not land in the middle of it.
  */
 export const KIT_AFTER_PAGE_MS = 1500;
 
 /**
- * Fetches the kit's code once the first page's start has settled: `KIT_AFTER_PAGE_MS` after the
+ * Fetches the card's code once the first page's start has settled: `KIT_AFTER_PAGE_MS` after the
  * call, in the idle moment that follows (a toast raised before then fetches it at once).
  */
 export function prefetchToastKit(): void {
@@ -55,7 +53,7 @@ export function prefetchToastKit(): void {
   }, KIT_AFTER_PAGE_MS);
 }
 
-/** Runs `fn` with the kit at once when its code is here, else once it has come (only the last such call). */
+/** Runs `fn` with the card at once when its code is here, else once it has come (only the last such call). */
 function withKit(fn: (k: Kit) => void): void {
   if (kit) {
     fn(kit);
@@ -68,20 +66,14 @@ function withKit(fn: (k: Kit) => void): void {
 }
 
 /**
- * The module-wide toast: one at a time; a new one replaces the one showing in place (antd-mobile
- * swaps the content of a rendered toast and restarts its timer), so no old card fades out beside it.
- * Before the kit's code has come, the toast shows as soon as it has (a later toast replaces it).
+ * The module-wide toast: one at a time; a new one replaces the text and place of the one showing
+ * in place and restarts its time, so no old card fades out beside it. Its look is the module's own
+ * (a light grey rounded card, black text), drawn by our own elements, so no stylesheet of the UI
+ * kit changes it. Before the card's code has come, the toast shows as soon as it has (a later
+ * toast replaces it).
  */
 export function showToast(text: string, durationMs = 1500, options: ToastOptions = {}): void {
-  withKit((k) =>
-    k.show({
-      content: text,
-      duration: durationMs,
-      position: options.position ?? 'center',
-      maskClassName: options.className,
-      maskClickable: true,
-    }),
-  );
+  withKit((k) => k.show({ content: text, duration: durationMs, position: options.position ?? 'center' }));
 }
 
 export function clearToast(): void {

@@ -12,19 +12,19 @@ import { clearToast } from '../platform/toast';
 
 /** The texts of the toasts showing. */
 export function toastTexts(): string[] {
-  return [...document.querySelectorAll('.adm-toast-main')].map((n) => n.textContent ?? '');
+  return [...document.querySelectorAll('[data-toast]')].map((n) => n.textContent ?? '');
 }
 
 export async function closeToasts(): Promise<void> {
   // Closing it updates the toast's card: inside `act`, like any update a test causes. A toast not
   // yet on screen (or never shown) unmounts its root a microtask later, inside this act too.
   await act(async () => clearToast());
-  if (!document.querySelector('.adm-toast-mask')) return;
+  if (!document.querySelector('[data-toast]')) return;
   // Under fake timers the animation moves only when the test moves the clock: such a test waits
   // for its own toasts.
   if (vi.isFakeTimers()) return;
   // until its card has left the page (so the next test cannot read its text either)
   await waitFor(() => {
-    if (document.querySelector('.adm-toast-mask')) throw new Error('the toast has not closed yet');
+    if (document.querySelector('[data-toast]')) throw new Error('the toast has not closed yet');
   });
 }

@@ -88,3 +88,11 @@ export function tabIndicatorStyle(indicator: TabSizeIndicator): CSSProperties {
     '--active-line-border-radius': '0px',
   } as CSSProperties;
 }
+
+/** The accent gold 0xFFE4B974 of the bars and selected titles. */
+export const TAB_GOLD = 'rgb(228, 185, 116)';
+
+/** The usual bar: a gold line `width` long (20 unless given) and `thickness` thick, no insets. */
+export function goldTabIndicator(width = DEFAULT_INDICATOR_WIDTH, thickness = 2): TabSizeIndicator {
+  return TabSizeIndicator({ width, borderSide: { color: TAB_GOLD, width: thickness } });
+}

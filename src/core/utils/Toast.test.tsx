@@ -4,7 +4,7 @@ import { clearToast } from '../../platform/toast';
 import { closeToasts, toastTexts } from '../../test/toasts';
 import { Toast, ToastPosition } from './Toast';
 import { Clipboard, ClipboardData, copyWithToast } from './Clipboard';
-import styles from './Toast.module.css';
+import styles from '../../platform/toastKit.module.css';
 
 /** Advances fake time in small steps so that the toast's renders and animations keep up. */
 async function flush(ms = 0) {
@@ -49,13 +49,14 @@ describe('Toast', () => {
     act(() => Toast.toast(undefined));
     await flush(10);
     expect(toastTexts()).toEqual(['null']);
-    expect(document.querySelector('.adm-toast-mask')!.classList.contains(styles.bottom!)).toBe(true);
+    // the row that holds the card sets the card's top edge
+    const row = () => document.querySelector('[data-toast]')!.parentElement!;
+    expect(row().classList.contains(styles.bottom!)).toBe(true);
     act(() => Toast.toast('搜索', { position: ToastPosition.top }));
     await flush(10);
     expect(toastTexts()).toEqual(['搜索']);
-    const mask = document.querySelector('.adm-toast-mask')!;
-    expect(mask.classList.contains(styles.top!)).toBe(true);
-    expect(mask.classList.contains(styles.bottom!)).toBe(false);
+    expect(row().classList.contains(styles.top!)).toBe(true);
+    expect(row().classList.contains(styles.bottom!)).toBe(false);
   });
 });
 

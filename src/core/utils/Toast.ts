@@ -5,7 +5,6 @@
  */
 import { showToast } from '../../platform/toast';
 import { textForm } from './textForm';
-import styles from './Toast.module.css';
 
 export const ToastPosition = {
   top: 'top',
@@ -19,9 +18,6 @@ export const TOAST_DURATION_MS = 1500;
 export const Toast = {
   /** Shows `msg` by its text form ("null" for an absent value); returns at once. */
   toast(msg: unknown, { position = ToastPosition.bottom }: { position?: ToastPosition } = {}): void {
-    showToast(textForm(msg), TOAST_DURATION_MS, {
-      position,
-      className: [styles.toast, styles[position]].filter(Boolean).join(' '),
-    });
+    showToast(textForm(msg), TOAST_DURATION_MS, { position });
   },
 };

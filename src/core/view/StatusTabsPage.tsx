@@ -5,7 +5,8 @@
  * scroll position stay while other tabs show. `StatusTabList` is one tab's list body.
  */
 import { useState, type ReactNode } from 'react';
-import { TabStrip } from './TabStrip';
+import { TabStrip, type TabTitleLook } from './TabStrip';
+import type { TabSizeIndicator } from '../utils/TabSizeIndicator';
 import { BaseTitleBar } from './BaseTitleBar';
 import { BaseViewBar } from './BaseViewBar';
 import { NoDataView } from './NoDataView';
@@ -44,9 +45,13 @@ export interface StatusTabsPageProps<Title extends string> {
   className?: string;
   /** The selected tab's line: as wide as its title ('auto', the default) or of the strip's fixed width. */
   lineMode?: 'fixed' | 'auto';
+  /** The fixed-length bar under the selected tab (with `lineMode` 'fixed'), and the titles' looks: as `TabStrip`'s. */
+  indicator?: TabSizeIndicator;
+  selectedTitle?: TabTitleLook;
+  unselectedTitle?: TabTitleLook;
 }
 
-export function StatusTabsPage<Title extends string>({ title, testId, tabTestId, tabTitles, onSearch, stretch = true, renderTab, bottom, onIndex, rightWidget, onBack, renderTitle, tabsClassName, className, lineMode = 'auto' }: StatusTabsPageProps<Title>) {
+export function StatusTabsPage<Title extends string>({ title, testId, tabTestId, tabTitles, onSearch, stretch = true, renderTab, bottom, onIndex, rightWidget, onBack, renderTitle, tabsClassName, className, lineMode = 'auto', indicator, selectedTitle, unselectedTitle }: StatusTabsPageProps<Title>) {
   const [index, setIndex] = useState(0);
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
   return (
@@ -70,6 +75,9 @@ export function StatusTabsPage<Title extends string>({ title, testId, tabTestId,
         }}
         stretch={stretch}
         lineMode={lineMode}
+        indicator={indicator}
+        selectedTitle={selectedTitle}
+        unselectedTitle={unselectedTitle}
         titles={tabTitles.map((t, i) => (renderTitle ? renderTitle(t, i) : t))}
       />
       <div className={styles.pages}>

@@ -6,7 +6,7 @@
 import type { ReactNode } from 'react';
 import { useNotifier } from '../../platform/useNotifier';
 import { throttled } from '../utils/searchView';
-import { TabSizeIndicator, tabIndicatorStyle } from '../utils/TabSizeIndicator';
+import { TAB_GOLD, TabSizeIndicator } from '../utils/TabSizeIndicator';
 import { BaseTitleBar } from './BaseTitleBar';
 import { BaseViewBar } from './BaseViewBar';
 import { DLoadStatus } from './DLoadStatus';
@@ -16,7 +16,7 @@ import type { TabController } from './TabController';
 import { TabStrip } from './TabStrip';
 import styles from './TabMainWidget.module.css';
 
-export const TAB_INDICATOR = TabSizeIndicator({ width: 25, borderSide: { color: 'rgb(228, 185, 116)', width: 3 } });
+export const TAB_INDICATOR = TabSizeIndicator({ width: 25, borderSide: { color: TAB_GOLD, width: 3 } });
 
 export function TabSearchField({ onSearch }: { onSearch?: ((text: string) => void) | null }) {
   return (
@@ -81,7 +81,9 @@ export function TabMainWidget({
             activeIndex={c.index}
             onChange={(i) => c.animateTo(i)}
             stretch={!isScrollable}
-            style={tabIndicatorStyle(TAB_INDICATOR)}
+            indicator={TAB_INDICATOR}
+            selectedTitle={{ weight: 700, color: TAB_GOLD }}
+            unselectedTitle={{ weight: 400, color: 'var(--nv-text)' }}
             titles={tabTitles}
           />
           <div className={styles.pages}>

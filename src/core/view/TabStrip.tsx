@@ -7,8 +7,37 @@
  * itself until the moving line has been placed after the first paint.
  */
 import { useEffect, useLayoutEffect, useRef, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
+import type { TabSizeIndicator } from '../utils/TabSizeIndicator';
 import { whenIdleAfterPaint } from './afterPaint';
 import styles from './TabStrip.module.css';
+
+/** How a tab's title is drawn; what is left out keeps the bar's default (or the caller's class). */
+export interface TabTitleLook {
+  /** Font size in px. */
+  size?: number;
+  weight?: number;
+  color?: string;
+}
+
+/** The indicator and title looks as the bar's custom properties (inline, so no stylesheet outweighs them). */
+export function tabStripVars(indicator?: TabSizeIndicator, selected?: TabTitleLook, other?: TabTitleLook): CSSProperties {
+  const v: Record<string, string> = {};
+  if (indicator) {
+    v['--fixed-active-line-width'] = `${indicator.width}px`;
+    v['--active-line-height'] = `${indicator.borderSide.width}px`;
+    v['--active-line-color'] = indicator.borderSide.color;
+    // square ends: the bar is exactly its width long
+    v['--active-line-border-radius'] = '0px';
+  }
+  const title = (look: TabTitleLook | undefined, prefix: string) => {
+    if (look?.size !== undefined) v[`--${prefix}-font-size`] = `${look.size}px`;
+    if (look?.weight !== undefined) v[`--${prefix}-weight`] = String(look.weight);
+    if (look?.color !== undefined) v[`--${prefix}-color`] = look.color;
+  };
+  title(other, 'title');
+  title(selected, 'active-title');
+  return v as CSSProperties;
+}
 
 export interface TabStripProps {
   titles: readonly ReactNode[];
@@ -19,6 +48,15 @@ export interface TabStripProps {
   stretch?: boolean;
   /** 'fixed' (default): a line of `--fixed-active-line-width`; 'auto': as wide as the selected title. */
   lineMode?: 'fixed' | 'auto';
+  /**
+   * The bar under the selected tab, for `lineMode` 'fixed': `indicator.width` long (default
+   * 20) and `indicator.borderSide` thick and coloured, centred under the tab.
+   */
+  indicator?: TabSizeIndicator;
+  /** The selected tab's title. */
+  selectedTitle?: TabTitleLook;
+  /** The other tabs' titles. */
+  unselectedTitle?: TabTitleLook;
   className?: string;
   style?: CSSProperties;
   testId?: string;
@@ -26,7 +64,7 @@ export interface TabStripProps {
 
 const cls = (...names: (string | false | undefined)[]) => names.filter(Boolean).join(' ');
 
-export function TabStrip({ titles, activeIndex, onChange, stretch = true, lineMode = 'fixed', className, style, testId }: TabStripProps) {
+export function TabStrip({ titles, activeIndex, onChange, stretch = true, lineMode = 'fixed', indicator, selectedTitle, unselectedTitle, className, style, testId }: TabStripProps) {
   const rootRef = useRef<HTMLDivElement>(null);
   const listRef = useRef<HTMLDivElement>(null);
   const lineRef = useRef<HTMLDivElement>(null);
@@ -111,7 +149,12 @@ export function TabStrip({ titles, activeIndex, onChange, stretch = true, lineMo
   };
 
   return (
-    <div ref={rootRef} className={cls('adm-tabs', styles.strip, lineMode === 'auto' && styles.autoLine, className)} style={style} data-testid={testId}>
+    <div
+      ref={rootRef}
+      className={cls('adm-tabs', styles.strip, lineMode === 'auto' && styles.autoLine, className)}
+      style={indicator || selectedTitle || unselectedTitle ? { ...style, ...tabStripVars(indicator, selectedTitle, unselectedTitle) } : style}
+      data-testid={testId}
+    >
       <div className={cls('adm-tabs-header', styles.header)}>
         <div className={cls('adm-tabs-header-mask', styles.mask, styles.maskLeft)} />
         <div className={cls('adm-tabs-header-mask', styles.mask, styles.maskRight)} />

@@ -7,6 +7,7 @@
  * `inspect-card` (with `data-id`), `inspect-status`, `inspect-empty`.
  */
 import { TabStrip } from '../../core/view/TabStrip';
+import { goldTabIndicator, TAB_GOLD } from '../../core/utils/TabSizeIndicator';
 import { Navigator } from '../../platform/navigator';
 import { useOwnedNotifier } from '../../platform/useOwnedNotifier';
 import { MyLog } from '../../core/utils/MyLog';
@@ -48,7 +49,17 @@ export function InspectCheckList() {
   );
   const body = (
     <div className={styles.page} data-testid="inspect-list" data-tab={vm.tabIndex}>
-      <TabStrip className={styles.tabs} activeIndex={vm.tabIndex} stretch={false} lineMode="auto" onChange={(i) => vm.tabChanged(i)} titles={INSPECT_TAB_TITLES} />
+      <TabStrip
+        className={styles.tabs}
+        activeIndex={vm.tabIndex}
+        stretch={false}
+        // the selected title bold in gold over the short gold bar, the other grey
+        indicator={goldTabIndicator()}
+        selectedTitle={{ weight: 700, color: TAB_GOLD }}
+        unselectedTitle={{ color: 'var(--nv-grey)' }}
+        onChange={(i) => vm.tabChanged(i)}
+        titles={INSPECT_TAB_TITLES}
+      />
       <div className={styles.body}>
         <CheckRows
           model={vm}

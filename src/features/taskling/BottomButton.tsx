@@ -1,4 +1,7 @@
-/** A rounded full-width text button of a form's bottom ("确定", "提交"). */
+/**
+ * A rounded full-width text button of a form's bottom ("确定", "提交"), in a row that keeps 15 of
+ * space at the sides and 5 above and below it unless the page gives its own (`margin`).
+ */
 import type { CSSProperties, ReactNode } from 'react';
 
 export interface BottomButtonProps {
@@ -18,7 +21,11 @@ export interface BottomButtonProps {
   textColor?: string;
   /** The label's weight (normal by default). */
   fontWeight?: CSSProperties['fontWeight'];
+  /** The space around the button, as a CSS padding of its row: 5 above and below, 15 at the sides by default. */
+  margin?: CSSProperties['padding'];
 }
+
+export const BOTTOM_BUTTON_MARGIN = '5px 15px';
 
 /** The label many pages give their bottom button: 14 pt in dark grey 0xFF444444. */
 export const LABEL_14_DARK_GREY = { fontSize: 14, textColor: 'rgb(68, 68, 68)' } as const;
@@ -36,6 +43,7 @@ export function BottomButton({
   fontSize,
   textColor = 'var(--nv-text)',
   fontWeight,
+  margin = BOTTOM_BUTTON_MARGIN,
 }: BottomButtonProps) {
   const style: CSSProperties = {
     width,
@@ -48,10 +56,14 @@ export function BottomButton({
     fontWeight,
     opacity: disabled ? 0.6 : 1,
   };
+  // a full-width button's row fills its place; a button of a given width keeps that width inside its row
+  const row: CSSProperties = { padding: margin, boxSizing: 'border-box', width: width === '100%' ? '100%' : undefined, flexShrink: width === '100%' ? undefined : 0 };
   return (
-    <button type="button" style={style} onClick={() => onPress()} disabled={disabled} data-testid={testId}>
-      {icon}
-      {text}
-    </button>
+    <div style={row}>
+      <button type="button" style={style} onClick={() => onPress()} disabled={disabled} data-testid={testId}>
+        {icon}
+        {text}
+      </button>
+    </div>
   );
 }

@@ -184,7 +184,7 @@ export function AddImportThing({ detail }: { detail?: ThingPointDetail }) {
           ))}
         </div>
       </div>
-      <div style={{ margin: '5px 15px' }}>
+      <div>
         <BottomButton text="确定" testId="point-save" disabled={busy} onPress={save} />
       </div>
     </div>

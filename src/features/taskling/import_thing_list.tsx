@@ -100,7 +100,7 @@ export function ImportThingList() {
         <div className={styles.listEnd} />
       </div>
       <div className={styles.floatButton}>
-        <div style={{ margin: '5px 15px' }}>
+        <div>
           <BottomButton text="新建重要事项" icon={<span style={{ marginRight: 4 }}>+</span>} testId="import-add" onPress={() => void add()} />
         </div>
       </div>

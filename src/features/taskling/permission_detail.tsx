@@ -74,7 +74,7 @@ export function PermissionDetail({ employee, list }: { employee?: Employee; list
         })}
       </div>
       <div style={{ flex: 1 }} />
-      <div style={{ margin: '5px 15px 20px' }}>
+      <div style={{ paddingBottom: 15 }}>
         <BottomButton text="确定" icon={<span style={{ marginRight: 4 }}>+</span>} testId="permission-confirm" onPress={confirm} />
       </div>
     </div>

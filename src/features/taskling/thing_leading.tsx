@@ -89,7 +89,7 @@ export function ThingLeading({ list }: { list: Employee[] }) {
       </div>
       {/* at the lower edge: with its own 5 above and below it covers just the list's free end */}
       <div className={styles.floatButton} style={{ bottom: 0 }}>
-        <div style={{ margin: '5px 15px' }}>
+        <div>
           <BottomButton text="确定" testId="leading-confirm" onPress={() => Navigator.pop(chosenManagers(list))} />
         </div>
       </div>

@@ -139,7 +139,7 @@ function TickListPage<R extends Row>({ vm, title, testId }: { vm: TickListVm<R>;
         <div className={styles.listEnd} />
       </div>
       <div className={styles.floatButton}>
-        <div style={{ margin: '5px 15px' }}>
+        <div>
           <BottomButton text="确定" testId="tick-list-confirm" onPress={() => Navigator.pop([...vm.ticked()])} />
         </div>
       </div>

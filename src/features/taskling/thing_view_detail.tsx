@@ -41,7 +41,7 @@ export function ThingViewDetail({ viewUserList }: { viewUserList?: ViewUser[] | 
           />
         ))}
       </div>
-      <div style={{ margin: '5px 15px 20px' }}>
+      <div style={{ paddingBottom: 15 }}>
         <BottomButton text="确认" testId="view-detail-confirm" onPress={() => Navigator.pop(full)} />
       </div>
     </div>

@@ -81,8 +81,11 @@ export const CustomerPhotoUntls = {
     );
   },
 
-  /** The avatar at `size`; a woman is "sex_woman" or "女". */
-  CustomerPhotoWithMargin(url: string | null | undefined, sex: string | null | undefined, name: string | null | undefined, size: number, { fontSize = 16, right = 0 }: { fontSize?: number; right?: number } = {}): ReactNode {
+  /**
+   * The avatar at `size` with `right` of space after it (15 unless given) and an initial of
+   * `fontSize` (18 unless given); a woman is "sex_woman" or "女".
+   */
+  CustomerPhotoWithMargin(url: string | null | undefined, sex: string | null | undefined, name: string | null | undefined, size: number, { fontSize = 18, right = 15 }: { fontSize?: number; right?: number } = {}): ReactNode {
     return <Avatar url={url} woman={sex === 'sex_woman' || sex === '女'} name={name} size={size} fontSize={fontSize} right={right} />;
   },
 

@@ -111,7 +111,8 @@ export function AllClueFilter({ previous, deps }: { previous: JsonMap | null; de
           </div>
         </div>
       </BlankTapArea>
-      <div className={filterStyles.bar}>
+      {/* 15 below the sections, the two buttons spread evenly */}
+      <div className={`${filterStyles.bar} ${filterStyles.barEven}`} style={{ marginTop: 15 }} data-testid="filter-bar">
         <button type="button" className={filterStyles.reset} onClick={() => vm.reset()} data-testid="filter-reset">
           重置
         </button>

@@ -3,7 +3,8 @@
  * alive once shown; the filter and the search in the title bar. A tab reloads from page 1 when a
  * new filter result arrives, and a tab first shown after a filter starts with it.
  */
-import { TabStrip } from '../../../core/view/TabStrip';
+import { TabStrip, type TabTitleLook } from '../../../core/view/TabStrip';
+import { goldTabIndicator, TAB_GOLD } from '../../../core/utils/TabSizeIndicator';
 import { useEffect, useState } from 'react';
 import { Navigator } from '../../../platform/navigator';
 import { useNotifier } from '../../../platform/useNotifier';
@@ -19,6 +20,11 @@ import { AllClueFilter } from './AllClueFilter';
 import { AllClueSearch } from './AllClueSearch';
 import { AllClueListVM, AllClueMainVM, type AllClueDeps } from './AllClueVms';
 import styles from './allClue.module.css';
+
+/** The selected label gold 14 bold over a line 25 wide and 3 thick; the others 0xFF333333 at normal weight. */
+const ALL_INDICATOR = goldTabIndicator(25, 3);
+const ALL_SELECTED: TabTitleLook = { size: 14, weight: 700, color: TAB_GOLD };
+const ALL_OTHER: TabTitleLook = { size: 14, weight: 400, color: 'rgb(51, 51, 51)' };
 
 
 function TabPane({ main, code, deps }: { main: AllClueMainVM; code: string; deps?: AllClueDeps }) {
@@ -69,7 +75,17 @@ export function AllClueList({ deps }: { deps?: AllClueDeps } = {}) {
       {main.phase === 'failed' && <NoDataView text="没有找到数据哈~~" />}
       {main.phase === 'ready' && (
         <>
-          <TabStrip className={styles.tabs} activeIndex={active} stretch={false} onChange={select} testId="all-clue-tabs" titles={main.tabs.map((t) => t.name)} />
+          <TabStrip
+            className={styles.tabs}
+            activeIndex={active}
+            stretch={false}
+            indicator={ALL_INDICATOR}
+            selectedTitle={ALL_SELECTED}
+            unselectedTitle={ALL_OTHER}
+            onChange={select}
+            testId="all-clue-tabs"
+            titles={main.tabs.map((t) => t.name)}
+          />
           <div className={styles.panes}>
             {main.tabs.map((t, i) =>
               visited.has(i) ? (

@@ -17,7 +17,13 @@ import { CustomerToMeetSearch } from './CustomerToMeetSearch';
 import { CustomerToMeetVm, MEET_TABS, type MeetDeps } from './CustomerToMeetVms';
 import { MeetCard } from './MeetCard';
 import styles from './customerToMeet.module.css';
-import { TabStrip } from '../../../core/view/TabStrip';
+import { TabStrip, type TabTitleLook } from '../../../core/view/TabStrip';
+import { goldTabIndicator, TAB_GOLD } from '../../../core/utils/TabSizeIndicator';
+
+/** The selected tab bold 14 in the accent over a line 25 wide and 2 thick, the other pale 0x99444444. */
+const MEET_INDICATOR = goldTabIndicator(25, 2);
+const MEET_SELECTED: TabTitleLook = { size: 14, weight: 700, color: TAB_GOLD };
+const MEET_OTHER: TabTitleLook = { size: 14, weight: 400, color: 'rgba(68, 68, 68, 0.6)' };
 
 export function CustomerToMeet({ deps }: { deps?: MeetDeps } = {}) {
   const vm = useOwnedNotifier(
@@ -41,6 +47,9 @@ export function CustomerToMeet({ deps }: { deps?: MeetDeps } = {}) {
         className={styles.tabs}
         activeIndex={vm.type - 1}
         stretch={false}
+        indicator={MEET_INDICATOR}
+        selectedTitle={MEET_SELECTED}
+        unselectedTitle={MEET_OTHER}
         onChange={(i) => void vm.select(i)}
         testId="meet-tabs"
         titles={MEET_TABS.map((name, i) => (

@@ -17,12 +17,18 @@ import { ChannelAllActivity } from '../../../core/xiansuo/ChannelAllActivity';
 import { LandPlatformActivity } from '../../../core/xiansuo/LandPlatformActivity';
 import { TransferToolsActivity } from '../../../core/xiansuo/TransferToolsActivity';
 import type { DateSection, OptionSection } from '../../clue_auto/filter/LeadFilterModel';
-import { DateRow, OptionChips } from '../../clue_auto/filter/LeadFilterPage';
+import { DateRow, LEAD_CHIP_COLORS, OptionChips } from '../../clue_auto/filter/LeadFilterPage';
 import filterStyles from '../../clue_auto/filter/LeadFilterPage.module.css';
 import { DATE_KEY, LOWER_KEYS, MyClueFilterVm, STORE_TEXT_MAX, UPPER_KEYS, textRows, type FilterVariant, type PickerKey, type StoreTextKey } from './MyClueFilterVm';
 
-/** The pages whose chips are solid gold when chosen (the dispatched and follow-up leads' filters). */
-const SOLID_VARIANTS: readonly FilterVariant[] = ['dispatched', 'flow'];
+/**
+ * Every page's chips are solid: gold with dark text when chosen, light grey with pale text
+ * otherwise; the my-leads and store-leads filters in their own named greys.
+ */
+const OWN_GREY_VARIANTS: readonly FilterVariant[] = ['own', 'store'];
+
+/** The pages whose "重置" and "确定" are spread evenly across their bar. */
+const EVEN_BAR_VARIANTS: readonly FilterVariant[] = ['dispatched', 'flow'];
 
 const PICKERS: Record<PickerKey, { title: string; page: (c: CityInfo | null) => ReactNode }> = {
   filterChannel: { title: '来源渠道', page: (c) => <ChannelAllActivity cityInfo={c} /> },
@@ -101,7 +107,7 @@ export function MyClueFilter({ values, tabIndex, ask, variant = 'own' }: { value
   const model = vm.model;
   const option = (key: string) => {
     const s = model?.sections.find((x): x is OptionSection => x.kind === 'options' && x.key === key);
-    return s && model ? <OptionChips key={key} model={model} s={s} look={SOLID_VARIANTS.includes(variant) ? 'solid' : undefined} greyTitle={variant === 'dispatched'} /> : null;
+    return s && model ? <OptionChips key={key} model={model} s={s} look="solid" colors={OWN_GREY_VARIANTS.includes(variant) ? LEAD_CHIP_COLORS : undefined} greyTitle={variant === 'dispatched'} /> : null;
   };
   const dateSection = model?.sections.find((x): x is DateSection => x.kind === 'date' && x.key === DATE_KEY);
   const confirm = () => {
@@ -131,7 +137,7 @@ export function MyClueFilter({ values, tabIndex, ask, variant = 'own' }: { value
             {variant === 'own' && <PickerRow vm={vm} k="filterPlatform" />}
             {LOWER_KEYS.map(option)}
           </div>
-          <div className={filterStyles.bar}>
+          <div className={EVEN_BAR_VARIANTS.includes(variant) ? `${filterStyles.bar} ${filterStyles.barEven}` : filterStyles.bar} data-testid="filter-bar">
             <button type="button" className={filterStyles.reset} onClick={() => {
                 blurField();
                 vm.reset();

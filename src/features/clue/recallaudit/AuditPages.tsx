@@ -33,6 +33,7 @@ import { checkLeadsThenOpen } from '../../clue_auto/my_clue_auto/clueDispatch';
 import { AuditDecisionPage } from './AuditDecisionPage';
 import { AUDIT_KINDS, DEAD_AUDIT, DISPATCH_AUDIT, INVALID_AUDIT, RECALL_AUDIT, type AuditKind } from './auditKinds';
 import { AuditBatchVm, AuditListVm, AuditSearchVm, type AuditAction, type AuditOpener } from './auditVms';
+import { goldTabIndicator, TAB_GOLD } from '../../../core/utils/TabSizeIndicator';
 import styles from './audit.module.css';
 
 const dash = (v: unknown) => (StringUtils.isEmpty(v) ? '--' : asText(v));
@@ -237,7 +238,10 @@ export function AuditListPage({ kind, opener = defaultAuditOpener }: { kind: Aud
         tabTitles={['待处理', '已处理'] as const}
         stretch={false}
         lineMode="fixed"
-        tabsClassName={kind.id === 'dispatch' ? styles.tabs : `${styles.tabs} ${styles.boldTabs}`}
+        tabsClassName={styles.tabs}
+        // the dispatch audit: a gold title over a 25-wide bar; the other audits: a bold title over the short bar
+        indicator={kind.id === 'dispatch' ? goldTabIndicator(25) : goldTabIndicator()}
+        selectedTitle={kind.id === 'dispatch' ? { color: TAB_GOLD } : { color: TAB_GOLD, weight: 700 }}
         onSearch={() => void vm.search()}
         onBack={backOrClose}
         onIndex={(i) => vm.setTab(i)}

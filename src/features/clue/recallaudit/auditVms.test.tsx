@@ -317,7 +317,7 @@ describe('dispatch agree', () => {
     await act(() => vm.agree(vm.tab.list.items.find((r) => r.id === 'XA3P05')!));
     const checked = bodies(server, AuditPaths.dataVerification).map(own);
     expect(checked).toEqual([{ clues: [expect.objectContaining({ code: 'XSM0006' })], type: 1 }]);
-    await until(() => [...document.querySelectorAll('.adm-toast-main')].some((n) => n.textContent === CHECK_REFUSED), 3000, 'refusal toast');
+    await until(() => [...document.querySelectorAll('[data-toast]')].some((n) => n.textContent === CHECK_REFUSED), 3000, 'refusal toast');
     expect(document.querySelector('[data-testid="single-to-ds-page"]')).toBeNull();
     expect(bodies(server, AuditFixturePaths.checkList)).toHaveLength(before);
   });

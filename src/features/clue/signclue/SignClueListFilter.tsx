@@ -13,7 +13,7 @@ import { BaseTitleBar } from '../../../core/view/BaseTitleBar';
 import { Images } from '../../../core/view/images';
 import { NoDataView } from '../../../core/view/NoDataView';
 import type { DateSection, OptionSection } from '../../clue_auto/filter/LeadFilterModel';
-import { DateRow, OptionChips } from '../../clue_auto/filter/LeadFilterPage';
+import { DateRow, LEAD_CHIP_COLORS, OptionChips } from '../../clue_auto/filter/LeadFilterPage';
 import filterStyles from '../../clue_auto/filter/LeadFilterPage.module.css';
 import { ChannelSelList, CompanyIChannelSelList, RootChannelSelList } from '../myclue/ChannelSelList';
 import { DIMENSIONS, SignClueListFilterVm, type DimensionKey, type SourcePatternFilterKind } from './SignClueListFilterVm';
@@ -51,8 +51,8 @@ export function SignClueListFilter({ values, ask, kind = 'sign' }: { values: Jso
   const model = vm.model;
   const chips = (key: string) => {
     const s = model?.sections.find((x): x is OptionSection => x.kind === 'options' && x.key === key);
-    // the returned leads' chips are solid gold when chosen
-    return s && model ? <OptionChips model={model} s={s} look={kind === 'back' ? 'solid' : undefined} /> : null;
+    // both pages' chips are solid: gold when chosen; the signed leads' in their own greys
+    return s && model ? <OptionChips model={model} s={s} look="solid" colors={kind === 'sign' ? LEAD_CHIP_COLORS : undefined} /> : null;
   };
   const date = model?.sections.find((x): x is DateSection => x.kind === 'date' && x.key === vm.dateKey);
   const confirm = () => {
@@ -74,7 +74,8 @@ export function SignClueListFilter({ values, ask, kind = 'sign' }: { values: Jso
             <div style={{ height: 20 }} />
             <DimensionRow vm={vm} k="rootParentCompanyName" />
           </div>
-          <div className={filterStyles.bar}>
+          {/* the signed leads' buttons spread evenly; the returned leads' side by side */}
+          <div className={kind === 'sign' ? `${filterStyles.bar} ${filterStyles.barEven}` : filterStyles.bar} data-testid="filter-bar">
             <button type="button" className={filterStyles.reset} onClick={() => vm.reset()} data-testid="filter-reset">
               重置
             </button>

@@ -41,6 +41,7 @@ export const CHANGE_DESIGN_FILTER: LeadFilterDecl = {
   resetLoadOrder: ['rootChannelCode'],
   // a reset shows its cleared values when the lists it reads again arrive
   resetRedraws: false,
+  barSpread: 'evenly',
 };
 
 export const CHANGE_ROOT_FILTER: LeadFilterDecl = {
@@ -57,6 +58,7 @@ export const CHANGE_ROOT_FILTER: LeadFilterDecl = {
   loadOrder: ['businessSource', 'allotOtherType'],
   resetLoadOrder: ['rootChannelCode'],
   resetRedraws: false,
+  barSpread: 'evenly',
 };
 
 /** On the dead and invalid pages `channelName` carries the codes and `channelListName` the names. */
@@ -83,6 +85,7 @@ export const DEAD_CLUE_FILTER: LeadFilterDecl = {
   loadOrder: ['releaseReason', 'businessSource'],
   resetLoadOrder: ['rootChannelName', 'rootParentCompanyName'],
   resetRedraws: false,
+  barSpread: 'evenly',
 };
 
 export const INVALID_CLUE_FILTER: LeadFilterDecl = {
@@ -99,6 +102,7 @@ export const INVALID_CLUE_FILTER: LeadFilterDecl = {
   loadOrder: ['releaseReasonForInvalid', 'businessSource'],
   resetLoadOrder: ['rootChannelName', 'rootParentCompanyName'],
   resetRedraws: false,
+  barSpread: 'evenly',
 };
 
 export function filterOf(screen: PoolScreen): LeadFilterDecl {

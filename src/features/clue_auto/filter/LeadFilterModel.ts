@@ -135,6 +135,8 @@ export interface LeadFilterDecl {
   channelPickedLog?: string;
   /** Console label of the picked channel records, written before the picker opens and at "确定". */
   channelListLog?: string;
+  /** How the bottom bar places "重置" and "确定": 'around' (default) or 'evenly' (equal space before, between and after). */
+  barSpread?: 'around' | 'evenly';
 }
 
 export const DEFAULT_CHANNEL_OUTPUTS: readonly (readonly [string, ChannelPart])[] = [

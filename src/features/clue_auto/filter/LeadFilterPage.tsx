@@ -12,7 +12,7 @@
  * `filter-chip-<key>` per shown option (`data-code`, `data-selected`); `filter-toggle-<key>`;
  * `filter-channel`; `filter-text-<key>`; `filter-reset`; `filter-confirm`.
  */
-import { useState } from 'react';
+import { useState, type CSSProperties } from 'react';
 import type { JsonMap } from '../../../platform/coerce';
 import { Navigator, useRoute } from '../../../platform/navigator';
 import { DatePickerUtils } from '../../../core/utils/DatePickerUtils';
@@ -99,6 +99,37 @@ export interface OptionGridViewProps {
   look?: ChipLook;
   /** The title in grey and of normal weight (default: bold, in the text colour). */
   greyTitle?: boolean;
+  /** The chips' fill and text colours, chosen and not (default: the look's own). */
+  colors?: ChipColors;
+}
+
+/** A chip's fill and text colour. */
+export interface ChipPaint {
+  background: string;
+  text: string;
+}
+
+/** The fills and texts of the chosen and the other chips. */
+export interface ChipColors {
+  chosen: ChipPaint;
+  unchosen: ChipPaint;
+}
+
+/** The lead filters' chips that name their greys: gold with 0xFF444444 text when chosen, 0xFFF4F4F4 with 0x4C333333 text otherwise. */
+export const LEAD_CHIP_COLORS: ChipColors = {
+  chosen: { background: 'rgb(228, 185, 116)', text: 'rgb(68, 68, 68)' },
+  unchosen: { background: 'rgb(244, 244, 244)', text: 'rgba(51, 51, 51, 0.3)' },
+};
+
+/** The colours as the section's custom properties, which the looks' rules read. */
+function chipVars(c: ChipColors | undefined): CSSProperties | undefined {
+  if (!c) return undefined;
+  return {
+    '--chip-on-bg': c.chosen.background,
+    '--chip-on-text': c.chosen.text,
+    '--chip-bg': c.unchosen.background,
+    '--chip-text': c.unchosen.text,
+  } as CSSProperties;
 }
 
 /**
@@ -111,11 +142,11 @@ export type ChipLook = 'tint' | 'solid' | 'pale';
 
 const LOOK_CLASS: Record<ChipLook, string | undefined> = { tint: undefined, solid: styles.solidChips, pale: styles.paleChips };
 
-export function OptionGridView({ title, items, isOn, onTap, sectionKey, collapsed = false, onToggle, hideWhenEmpty = false, look = 'tint', greyTitle = false }: OptionGridViewProps) {
+export function OptionGridView({ title, items, isOn, onTap, sectionKey, collapsed = false, onToggle, hideWhenEmpty = false, look = 'tint', greyTitle = false, colors }: OptionGridViewProps) {
   if (hideWhenEmpty && items.length === 0) return null;
   const shown = collapsed ? items.slice(0, COLLAPSED_COUNT) : items;
   return (
-    <div className={`${styles.section} ${LOOK_CLASS[look] ?? ''}`} data-testid={`filter-options-${sectionKey}`}>
+    <div className={`${styles.section} ${LOOK_CLASS[look] ?? ''}`} style={chipVars(colors)} data-testid={`filter-options-${sectionKey}`}>
       <div className={styles.titleRow}>
         <span className={`${styles.title} ${greyTitle ? styles.greyTitle : ''}`}>{title}</span>
         {onToggle && items.length > COLLAPSED_COUNT && (
@@ -186,11 +217,12 @@ export function DateRow({ model, s }: { model: LeadFilterModel; s: DateSection }
   return <DateRangeView title={s.title} start={start} end={end} onPick={(side, d) => model.pickDate(s.key, side, d)} testId={`filter-date-${s.key}`} />;
 }
 
-export function OptionChips({ model, s, look, greyTitle }: { model: LeadFilterModel; s: OptionSection; look?: ChipLook; greyTitle?: boolean }) {
+export function OptionChips({ model, s, look, greyTitle, colors }: { model: LeadFilterModel; s: OptionSection; look?: ChipLook; greyTitle?: boolean; colors?: ChipColors }) {
   return (
     <OptionGridView
       look={look}
       greyTitle={greyTitle}
+      colors={colors}
       title={s.title}
       items={model.options[s.key] ?? []}
       sectionKey={s.key}
@@ -270,7 +302,7 @@ export function LeadFilterPage({ definition, current, deps, onModel }: LeadFilte
                 <Section key={`${i}-${s.kind}`} model={model} s={s} />
               ))}
             </div>
-            <div className={styles.bar}>
+            <div className={definition.barSpread === 'evenly' ? `${styles.bar} ${styles.barEven}` : styles.bar} data-testid="filter-bar">
               <button type="button" className={styles.reset} onClick={() => model.reset()} data-testid="filter-reset">
                 重置
               </button>

@@ -137,8 +137,9 @@ function CardBody({ kind, row }: { kind: MetricKind; row: JsonMap }): ReactNode 
       );
     case 'NewComments':
       return (
-        <div className={styles.line} style={{ alignItems: 'flex-start' }}>
-          {CustomerPhotoUntls.CustomerPhotoWithMargin(t(row.avatar) || null, t(row.sex), t(row.customer_name), 40, { right: 10 })}
+        // the avatar's own 15 is the space before the column
+        <div className={styles.line} style={{ alignItems: 'flex-start', gap: 0 }}>
+          {CustomerPhotoUntls.CustomerPhotoWithMargin(t(row.avatar) || null, t(row.sex), t(row.customer_name), 40)}
           <div className={styles.grow}>
             <div className={styles.line}>
               <span>{`${t(row.customer_name)}/${t(row.community_name)}`}</span>

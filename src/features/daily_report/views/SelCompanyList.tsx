@@ -37,7 +37,7 @@ export function SelCompanyList({ companies, selected }: { companies: readonly Js
               );
             })}
           </div>
-          <div style={{ padding: '5px 15px 15px' }}>
+          <div style={{ paddingBottom: 10 }}>
             <BottomButton text="确定" testId="company-confirm" onPress={() => Navigator.pop(vm.result)} />
           </div>
         </div>

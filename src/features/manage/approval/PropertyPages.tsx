@@ -10,6 +10,7 @@
  */
 import { useEffect, useState } from 'react';
 import { TabStrip } from '../../../core/view/TabStrip';
+import { goldTabIndicator, TAB_GOLD } from '../../../core/utils/TabSizeIndicator';
 import type { JsonMap } from '../../../platform/coerce';
 import { CustomRouteSlideRight, Navigator } from '../../../platform/navigator';
 import { useSubmitGuardRoute } from '../../../core/utils/guardedSubmit';
@@ -121,7 +122,10 @@ export function PropertyList({ twin, openDetail, options }: PropertyPageProps & 
         className={styles.tabs}
         activeIndex={vm.tab}
         stretch={false}
-        lineMode="auto"
+        // a gold line 25 wide centred under the selected tab; its label gold, the other 0x99444444
+        indicator={goldTabIndicator(25)}
+        selectedTitle={{ color: TAB_GOLD }}
+        unselectedTitle={{ color: 'rgba(68, 68, 68, 0.6)' }}
         onChange={(i) => vm.setTab(i)}
         titles={[
           <span key="0" data-testid="property-tab" data-index="0">

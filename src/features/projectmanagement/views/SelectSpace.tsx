@@ -35,7 +35,7 @@ export function SelectSpace({ spaces }: { spaces: Rec[] }) {
           </button>
         ))}
       </div>
-      <div style={{ padding: '5px 15px' }}>
+      <div>
         <BottomButton {...LABEL_14_DARK_GREY} text="确定" testId="space-confirm" backgroundColor="rgb(228, 185, 116)" onPress={() => Navigator.pop(spaces.filter((s) => s.isSel === true))} />
       </div>
     </div>

@@ -4,7 +4,8 @@
  * role that has someone. Closes with true after the assignment.
  */
 import { memo, useEffect, useState } from 'react';
-import { Tabs } from 'antd-mobile';
+import { TabStrip } from '../../../core/view/TabStrip';
+import { goldTabIndicator, TAB_GOLD } from '../../../core/utils/TabSizeIndicator';
 import { Navigator, useRoute } from '../../../platform/navigator';
 import type { JsonMap } from '../../../platform/coerce';
 import { useNotifier } from '../../../platform/useNotifier';
@@ -22,6 +23,8 @@ import { QuoteImages } from '../quoteImages';
 import { AssignmentNotifier, ROLE_TITLES, type AssignUi, type Designer, type RoleTitle } from './AssignmentNotifier';
 import styles from './AssignmentView.module.css';
 import { BlankTapArea } from '../../../core/keyboard/BlankToolBarTool';
+
+const ROLE_INDICATOR = goldTabIndicator(20, 2);
 
 export { assignmentToast } from './AssignmentNotifier';
 
@@ -126,21 +129,22 @@ export function AssignmentView({ code = '', tag = '', clueData = null, designerM
               </div>
             ))}
           </div>
-          <Tabs
-            activeKey={m.curTab}
-            activeLineMode={look === 'previous' ? 'fixed' : undefined}
-            onChange={(k) => {
-              const t = k as RoleTitle;
+          <TabStrip
+            className={styles.tabs}
+            activeIndex={ROLE_TITLES.indexOf(m.curTab)}
+            // the selected role bold 14 in gold over a short gold bar (20 by 2), the others 0xFF333333
+            indicator={ROLE_INDICATOR}
+            selectedTitle={{ size: 14, weight: 700, color: TAB_GOLD }}
+            unselectedTitle={{ size: 14, weight: 400, color: 'rgb(51, 51, 51)' }}
+            titles={ROLE_TITLES}
+            onChange={(i) => {
+              const t = ROLE_TITLES[i]!;
               if (m.searchText) setField('');
               m.changeTab(t);
               (document.activeElement as HTMLElement | null)?.blur?.();
               setBuilt((b) => (b.has(t) ? b : new Set([...b, t])));
             }}
-          >
-            {ROLE_TITLES.map((t) => (
-              <Tabs.Tab key={t} title={t} />
-            ))}
-          </Tabs>
+          />
           <div className={styles.search}>
             <input
               type="search"

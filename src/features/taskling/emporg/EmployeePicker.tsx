@@ -131,7 +131,7 @@ export function EmployeePicker(props: EmployeePickerOptions) {
         <div className={styles.listEnd} />
       </div>
       <div className={styles.floatButton}>
-        <div style={{ margin: '5px 15px' }}>
+        <div>
           <BottomButton fontSize={14} text="确定" testId="picker-confirm" onPress={() => Navigator.pop(vm.tree.result())} />
         </div>
       </div>

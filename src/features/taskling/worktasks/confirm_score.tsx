@@ -58,7 +58,7 @@ export function ConfirmScore({ task }: { task: JsonMap }) {
         <textarea className={`${styles.formInput} ${styles.grow4}`} style={{ padding: 15, boxSizing: 'border-box' }} rows={4} placeholder="请输入说明" data-testid="confirm-remark" value={remark} onChange={(e) => setRemark(e.target.value)} />
         <ImageFileRemind callback={(l) => (imgs.current = l)} />
       </div>
-      <div className={styles.bottom} style={{ paddingBottom: 15 }}>
+      <div className={styles.bottom} style={{ paddingBottom: 10 }}>
         <BottomButton text="确认" height={40} radius={25} testId="confirm-submit" onPress={confirm} />
       </div>
     </div>

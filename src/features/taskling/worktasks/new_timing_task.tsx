@@ -201,8 +201,7 @@ export function NewTimingTask({ timerId }: { timerId?: number }) {
           </>
         )}
       </div>
-      {/* the bottom button's own margins: 15 at the sides, 5 above and below */}
-      <div className={styles.bottom} style={{ padding: '5px 15px' }}>
+      <div className={styles.bottom} style={{ padding: 0 }}>
         <BottomButton
           text="确认"
           height={40}

@@ -100,7 +100,7 @@ export function PerformTask({ task, type }: { task: JsonMap; type?: number }) {
         {fillForm && <DynamicTable fieldData={fields as Schema} readOnly={false} onChanged={(d) => (formValueData.current = d)} />}
       </div>
       {/* the bottom button's own margins: 15 at the sides, 5 above and below */}
-      <div className={styles.bottom} style={{ padding: '5px 15px' }}>
+      <div className={styles.bottom} style={{ padding: 0 }}>
         <BottomButton text="确认" height={40} radius={25} testId="perform-confirm" onPress={confirm} />
       </div>
     </div>

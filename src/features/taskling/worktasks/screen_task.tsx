@@ -150,7 +150,7 @@ export function ScreenTask({ filter }: { filter?: JsonMap | null }) {
         <span className={styles.plain} role="button" data-testid="filter-reset" onClick={reset}>
           重置
         </span>
-        <BottomButton text="确认" height={40} radius={20} testId="filter-confirm" onPress={() => Navigator.pop(buildFilter(dates, progress, categories, statuses))} />
+        <BottomButton text="确认" height={40} radius={20} margin={0} testId="filter-confirm" onPress={() => Navigator.pop(buildFilter(dates, progress, categories, statuses))} />
       </div>
     </div>
   );

@@ -33,7 +33,7 @@ export function SelectPeriod({ repeatType, period }: { repeatType: string; perio
           </button>
         ))}
       </div>
-      <div style={{ padding: 15 }}>
+      <div style={{ padding: '10px 0' }}>
         <BottomButton text="确定" height={40} radius={25} testId="period-ok" onPress={() => Navigator.pop(periodText(choices))} />
       </div>
     </div>

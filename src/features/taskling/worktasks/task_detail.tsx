@@ -2,7 +2,8 @@
  * "任务详情": one task with its header, the progress reports ("进度详情"), the sub-tasks
  * ("子任务") and the details ("详细信息"). The back arrow hands back whether the task changed.
  */
-import { Tabs } from 'antd-mobile';
+import { TabStrip } from '../../../core/view/TabStrip';
+import { goldTabIndicator, TAB_GOLD } from '../../../core/utils/TabSizeIndicator';
 import { useEffect, useState } from 'react';
 import { Toast } from '../../../core/utils/Toast';
 import { RightPopMenu } from '../../../core/view/RightPopMenu';
@@ -268,11 +269,19 @@ export function TaskDetail({ taskId }: { taskId: number }) {
             <StickyTabBarDelegate
               height={DETAIL_TAB_BAR_HEIGHT}
               child={
-                <Tabs activeKey={tab} onChange={setTab} className={`${styles.tabs} ${styles.detailTabs}`} style={{ '--fixed-active-line-width': '25px' } as React.CSSProperties}>
-                  <Tabs.Tab key="0" title={<span data-testid="detail-tab-0">进度详情</span>} />
-                  <Tabs.Tab key="1" title={<span data-testid="detail-tab-1">子任务</span>} />
-                  <Tabs.Tab key="2" title={<span data-testid="detail-tab-2">详细信息</span>} />
-                </Tabs>
+                <TabStrip
+                  activeIndex={Number(tab)}
+                  onChange={(i) => setTab(String(i))}
+                  className={`${styles.tabs} ${styles.detailTabs}`}
+                  // the selected tab in gold over a 25-wide gold bar
+                  indicator={goldTabIndicator(25)}
+                  selectedTitle={{ color: TAB_GOLD }}
+                  titles={[
+                    <span key="0" data-testid="detail-tab-0">进度详情</span>,
+                    <span key="1" data-testid="detail-tab-1">子任务</span>,
+                    <span key="2" data-testid="detail-tab-2">详细信息</span>,
+                  ]}
+                />
               }
             />
             <div key={tab} className={styles.tabPage} style={{ overflowY: collapsing.locked ? 'hidden' : 'auto' }} onScroll={collapsing.onInnerScroll} data-testid="task-tab-page" data-locked={collapsing.locked}>
@@ -299,12 +308,12 @@ export function TaskDetail({ taskId }: { taskId: number }) {
         </button>
       )}
       {showsConfirmBar(t) && (
-        <div className={styles.bottom} style={{ display: 'flex', gap: 15 }} data-testid="confirm-bar">
+        <div className={styles.bottom} style={{ display: 'flex', gap: 15, padding: '10px 15px' }} data-testid="confirm-bar">
           <div style={{ flex: 1 }}>
-            <BottomButton text="驳回" height={40} radius={20} backgroundColor="#fff" testId="reject-task" onPress={() => void perform(1)} />
+            <BottomButton text="驳回" height={40} radius={20} margin={0} backgroundColor="#fff" testId="reject-task" onPress={() => void perform(1)} />
           </div>
           <div style={{ flex: 1 }}>
-            <BottomButton text="确认" height={40} radius={20} testId="confirm-task" onPress={() => void confirmScore()} />
+            <BottomButton text="确认" height={40} radius={20} margin={0} testId="confirm-task" onPress={() => void confirmScore()} />
           </div>
         </div>
       )}

@@ -52,7 +52,7 @@ export function TaskPermissionDetail({ title, userCode, rights }: { title?: stri
           </div>
         ))}
       </div>
-      <div style={{ padding: 15 }}>
+      <div style={{ padding: '10px 0' }}>
         <BottomButton text="确定" height={40} radius={25} testId="permission-detail-ok" onPress={confirm} />
       </div>
     </div>

@@ -3,7 +3,8 @@
  * bottom bar comments, likes and scores by the task's rights. The report counts as read while
  * the page is open.
  */
-import { Tabs } from 'antd-mobile';
+import { TabStrip } from '../../../core/view/TabStrip';
+import { goldTabIndicator, TAB_GOLD } from '../../../core/utils/TabSizeIndicator';
 import { useEffect, useState } from 'react';
 import { StringUtils } from '../../../core/utils/StringUtils';
 import { Toast } from '../../../core/utils/Toast';
@@ -245,11 +246,19 @@ export function TaskProgressDetail({ progressId, permission, tabIndex = 0 }: { p
                 <div className={styles.band} />
               </>
             )}
-            <Tabs activeKey={tab} onChange={setTab} className={styles.tabs}>
-              <Tabs.Tab key="0" title={<span data-testid="progress-tab-0">{tabTitle('评论', p.comments)}</span>} />
-              <Tabs.Tab key="1" title={<span data-testid="progress-tab-1">{tabTitle('阅读', p.reads)}</span>} />
-              <Tabs.Tab key="2" title={<span data-testid="progress-tab-2">{tabTitle('打分', p.scores)}</span>} />
-            </Tabs>
+            <TabStrip
+              activeIndex={Number(tab)}
+              onChange={(i) => setTab(String(i))}
+              className={styles.tabs}
+              // a 25-wide bar under the selected tab
+              indicator={goldTabIndicator(25)}
+              selectedTitle={{ weight: 700, color: TAB_GOLD }}
+              titles={[
+                <span key="0" data-testid="progress-tab-0">{tabTitle('评论', p.comments)}</span>,
+                <span key="1" data-testid="progress-tab-1">{tabTitle('阅读', p.reads)}</span>,
+                <span key="2" data-testid="progress-tab-2">{tabTitle('打分', p.scores)}</span>,
+              ]}
+            />
             {tab === '0' && <Comments p={p} canComment={vm.can('enable_comment')} onAnswer={(c) => void openCommentSheet(c)} />}
             {tab === '1' && <Reads p={p} />}
             {tab === '2' && <Scores p={p} />}

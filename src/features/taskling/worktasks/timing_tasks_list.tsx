@@ -141,7 +141,7 @@ export function TimingTasksList() {
         )}
       </div>
       {/* the bottom button's own margins: 15 at the sides, 5 above and below */}
-      <div className={styles.bottom} style={{ padding: '5px 15px' }}>
+      <div className={styles.bottom} style={{ padding: 0 }}>
         <BottomButton text="新建定时设置" height={40} radius={25} icon={<span style={{ marginRight: 4 }}>+</span>} testId="new-timer" onPress={() => void create()} />
       </div>
     </div>

@@ -3,6 +3,7 @@
  * settings menu and "新建任务"; rows grouped by urgency, a row opens the task's detail.
  */
 import { TabStrip } from '../../../core/view/TabStrip';
+import { goldTabIndicator, TAB_GOLD } from '../../../core/utils/TabSizeIndicator';
 import { useEffect } from 'react';
 import { MyLog } from '../../../core/utils/MyLog';
 import { StringUtils } from '../../../core/utils/StringUtils';
@@ -151,7 +152,8 @@ export function WorkTasksList() {
           activeIndex={vm.filterType}
           // a scrollable bar, each tab as wide as its label, under the selected one a 25-wide line
           stretch={false}
-          style={{ '--fixed-active-line-width': '25px' } as React.CSSProperties}
+          indicator={goldTabIndicator(25)}
+          selectedTitle={{ weight: 700, color: TAB_GOLD }}
           onChange={(i) => {
             hideKeyboard();
             void vm.setTab(i);

@@ -4,6 +4,11 @@
  * dialler. One page for both kinds (`AllCustomerComplaint`, `AllProblem`).
  */
 import { LabelTabs } from '../LabelTabs';
+import { goldTabIndicator, TAB_GOLD } from '../../../../core/utils/TabSizeIndicator';
+
+/** The selected label bold in the accent over the short gold bar. */
+const ORDER_INDICATOR = goldTabIndicator();
+const ORDER_SELECTED = { weight: 700, color: TAB_GOLD };
 import { useCallback, useMemo, useRef } from 'react';
 import { asText } from '../../../../platform/coerce';
 import { Navigator } from '../../../../platform/navigator';
@@ -103,7 +108,7 @@ function AllOrders({ kindName }: { kindName: OrderKindName }) {
       <BaseViewBar height={50}>
         <BaseTitleBar title={kind.title} rightIconUrl={Images.rightSearch} rightClick={() => void search()} />
       </BaseViewBar>
-      <LabelTabs className={styles.tabs} index={vm.tabIndex} labels={labels} onTab={onTab} testIdPrefix="order-tab" />
+      <LabelTabs className={styles.tabs} index={vm.tabIndex} labels={labels} onTab={onTab} testIdPrefix="order-tab" indicator={ORDER_INDICATOR} selectedTitle={ORDER_SELECTED} />
       <div className={styles.divider} />
       <div className={styles.filterBar} ref={bar}>
         <div>

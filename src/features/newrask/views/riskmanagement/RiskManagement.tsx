@@ -4,6 +4,11 @@
  * its tab as page type.
  */
 import { LabelTabs } from '../LabelTabs';
+import { goldTabIndicator, TAB_GOLD } from '../../../../core/utils/TabSizeIndicator';
+
+/** The selected label semi-bold in the accent over a 25-wide bar. */
+const RISK_INDICATOR = goldTabIndicator(25);
+const RISK_SELECTED = { weight: 600, color: TAB_GOLD };
 import { useCallback, useMemo } from 'react';
 import { asText, type JsonMap } from '../../../../platform/coerce';
 import { Navigator } from '../../../../platform/navigator';
@@ -59,7 +64,7 @@ export function RiskManagement() {
           }
         />
       </BaseViewBar>
-      <LabelTabs className={styles.tabs} index={vm.tabIndex} labels={labels} onTab={onTab} testIdPrefix="risk-tab" />
+      <LabelTabs className={styles.tabs} index={vm.tabIndex} labels={labels} onTab={onTab} testIdPrefix="risk-tab" indicator={RISK_INDICATOR} selectedTitle={RISK_SELECTED} />
       <div className={styles.divider} />
       <div className={styles.list} data-testid="risk-list">
         <RefreshList controller={vm.list} loadOnMount={false} rowKey={rowKey} renderItem={renderItem} />

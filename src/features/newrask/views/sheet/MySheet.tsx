@@ -4,7 +4,8 @@
  * users with the launch right.
  */
 import { TabStrip } from '../../../../core/view/TabStrip';
-import { memo, useCallback, type CSSProperties } from 'react';
+import { goldTabIndicator } from '../../../../core/utils/TabSizeIndicator';
+import { memo, useCallback } from 'react';
 import { asText, type JsonMap } from '../../../../platform/coerce';
 import { Navigator } from '../../../../platform/navigator';
 import { useOwnedNotifier } from '../../../../platform/useOwnedNotifier';
@@ -25,14 +26,15 @@ export async function openSheet(code: string): Promise<boolean> {
   return (await Navigator.push<boolean>(<SheetDetails code={code} />)) === true;
 }
 
-const LINE_25 = { '--fixed-active-line-width': '25px' } as CSSProperties;
+/** Tabs of 70 by 32 over a 25-wide bar. */
+const SHEET_INDICATOR = goldTabIndicator(25);
 
 /** The tab bar: tabs of 70 × 32, a line 25 wide; drawn again only when the tab or the badge changes. */
 const SheetTabs = memo(function SheetTabs({ index, badge, onTab }: { index: number; badge: string | null; onTab: (i: number) => void }) {
   return (
     <TabStrip
       className={styles.tabs}
-      style={LINE_25}
+      indicator={SHEET_INDICATOR}
       activeIndex={index}
       stretch={false}
       onChange={onTab}

@@ -40,7 +40,7 @@ export function Avatars({ people }: { people: readonly { url: string; sex: strin
     <span className={styles.avatars} style={{ width: shown.length ? 20 + (shown.length - 1) * 10 : 0 }} data-testid="avatars" data-count={shown.length}>
       {shown.map((p, i) => (
         <span key={i} style={{ left: i * 10 }}>
-          {CustomerPhotoUntls.CustomerPhotoWithMargin(p.url, p.sex, p.name, 20, { fontSize: 10 })}
+          {CustomerPhotoUntls.CustomerPhotoWithMargin(p.url, p.sex, p.name, 20)}
         </span>
       ))}
     </span>

@@ -2,8 +2,8 @@
  * "木作实测": the designer's woodwork measurement tasks in two tabs, their search
  * ("木作实测搜索") and a task's detail, where a pending task's photos are uploaded and submitted.
  */
-import type { CSSProperties } from 'react';
 import { TabStrip } from '../../../../core/view/TabStrip';
+import { goldTabIndicator, TAB_GOLD } from '../../../../core/utils/TabSizeIndicator';
 import { asText, type JsonMap } from '../../../../platform/coerce';
 import { Navigator, useRoute } from '../../../../platform/navigator';
 import { useOwnedNotifier } from '../../../../platform/useOwnedNotifier';
@@ -27,7 +27,8 @@ import { errorViewOnFailure, sendThenClose } from '../sendThenClose';
 import styles from './woodwork.module.css';
 
 /** The tab line: 25 wide under the selected label. */
-const LINE_25 = { '--fixed-active-line-width': '25px' } as CSSProperties;
+/** The selected label in the accent, the other dark grey, over a 25-wide accent bar. */
+const WOOD_INDICATOR = goldTabIndicator(25);
 
 const text = (v: unknown) => (v === null || v === undefined ? '' : asText(v));
 
@@ -79,7 +80,9 @@ export function WoodWork() {
       <BaseTitleBar title="木作实测" rightIconUrl={Images.rightSearch} rightClick={() => void Navigator.push(<WoodWorkSearch tabIndex={vm.tabIndex} />)} />
       <TabStrip
         className={styles.tabs}
-        style={LINE_25}
+        indicator={WOOD_INDICATOR}
+        selectedTitle={{ color: TAB_GOLD }}
+        unselectedTitle={{ color: 'rgb(51, 51, 51)' }}
         activeIndex={vm.tabIndex}
         onChange={(i) => vm.selectTab(i)}
         titles={[

@@ -22,7 +22,7 @@ function CustomerRowView({ row, missing, onOpen, onMark }: CustomerRowProps) {
   const v = (x: unknown) => (StringUtils.isEmpty(x) ? missing : asText(x));
   return (
     <div className={styles.row} onClick={onOpen} data-testid="customer-row" data-code={asText(row.code)}>
-      {CustomerPhotoUntls.CustomerPhotoWithMargin(asText(row.photo), asText(row.customerSex), asText(row.customerName), 44, { right: 12 })}
+      {CustomerPhotoUntls.CustomerPhotoWithMargin(asText(row.photo), asText(row.customerSex), asText(row.customerName), 44)}
       <div className={styles.rowText}>
         <span className={styles.rowName}>{v(row.customerName)}</span>
         <span className={styles.rowLine}>{v(row.estateName)}</span>

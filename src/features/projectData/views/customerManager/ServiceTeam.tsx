@@ -49,7 +49,7 @@ async function showHistory(vm: ServiceTeamVm, member: JsonMap): Promise<void> {
 function MemberCard({ vm, m }: { vm: ServiceTeamVm; m: JsonMap }) {
   return (
     <div className={styles.card} data-testid="team-member">
-      {CustomerPhotoUntls.CustomerPhotoWithMargin(asText(m.iconUrl), null, asText(m.fullName), 44, { right: 12 })}
+      {CustomerPhotoUntls.CustomerPhotoWithMargin(asText(m.iconUrl), null, asText(m.fullName), 44)}
       <div className={styles.text}>
         <span className={styles.role}>{StringUtils.isEmpty(m.userTypeName) ? '--' : asText(m.userTypeName)}</span>
         <span>{`${text(m.fullName)}/${text(m.mobile)}`}</span>

@@ -1,0 +1,135 @@
+/**
+ * Shared looks and the keyboard as the built module draws them: computed styles read in Chromium
+ * (a later stylesheet can win over the module's rules, which reading the CSS cannot show), and
+ * the focus as a tap leaves it.
+ *
+ * A tap in the iOS webview leaves the focus in the field wherever it lands; only the page's own
+ * code takes it away. A desktop mouse press moves the focus itself, so the taps here are click
+ * events without a press.
+ */
+import type { Frame, Locator } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { eventually, withBrowser } from './harness';
+import { openNewQuoteHome } from './quoteSteps';
+
+const { openHost } = withBrowser();
+
+/** The computed values of some properties of the element a locator finds. */
+function computed(l: Locator, props: readonly string[]): Promise<Record<string, string>> {
+  return l.evaluate((el, ps) => {
+    const cs = getComputedStyle(el);
+    return Object.fromEntries(ps.map((p) => [p, cs.getPropertyValue(p)]));
+  }, props);
+}
+
+/** Height of the module's viewport. */
+const screenHeight = (m: Frame) => m.evaluate(() => innerHeight);
+
+/** Opens the make-up tab of the quote's project category (水电) from the management fee's conditions. */
+async function openProjectMakeUp(m: Frame, home: Locator) {
+  await home.getByTestId('home-cart').click();
+  const cart = m.getByTestId('shopping-cart');
+  await cart.getByTestId('cart-view-1').waitFor();
+  await cart.getByTestId('fee-adjust').click();
+  await m.getByTestId('fee-sheet').getByTestId('fee-row-rate').click();
+  const links = m.getByTestId('management-expense').getByTestId('coudan-link');
+  await eventually(() => links.count(), (n) => n === 5);
+  await links.nth(3).click();
+  const page = m.getByTestId('coudan-project');
+  await page.getByTestId('catalogue-row').first().waitFor();
+  return page;
+}
+
+describe('shared looks and the keyboard in the running module', () => {
+  it('the make-up project tab: its add sheet under a white 20-high strip with rounded corners, the panel 120 short of the screen, the area lines grey at 14', async () => {
+    const { m, home } = await openNewQuoteHome(openHost, 'KH0027');
+    const tab = await openProjectMakeUp(m, home);
+    await tab.getByTestId('catalogue-row').first().getByTestId('row-add').click();
+    const sheet = m.getByTestId('project-sheet');
+    await sheet.getByTestId('space-row').first().waitFor();
+    const strip = sheet.getByTestId('sheet-top-strip');
+    expect(await computed(strip, ['height', 'background-color', 'border-top-left-radius', 'border-top-right-radius'])).toEqual({
+      height: '20px',
+      'background-color': 'rgb(255, 255, 255)',
+      'border-top-left-radius': '10px',
+      'border-top-right-radius': '10px',
+    });
+    const [screen, sheetBox, stripBox] = await Promise.all([screenHeight(m), sheet.boundingBox(), strip.boundingBox()]);
+    // the strip is the sheet's top; the panel under it is the screen less 120
+    expect(stripBox!.y).toBeCloseTo(sheetBox!.y, 0);
+    expect(sheetBox!.height - stripBox!.height).toBeCloseTo(screen - 120, 0);
+    expect(await computed(sheet.getByTestId('space-area').first(), ['font-size', 'color'])).toEqual({ 'font-size': '14px', color: 'rgba(51, 51, 51, 0.6)' });
+  });
+
+  it('the receipt list: a tap on the blank body beside the search field closes the keyboard', async () => {
+    const host = await openHost('paymentOrder');
+    const m = await host.module();
+    await m.getByTestId('receipt-search').waitFor();
+    const tap = await m.evaluate(() => {
+      const input = document.querySelector<HTMLInputElement>('[data-testid="receipt-search"]')!;
+      input.focus();
+      const focused = document.activeElement === input;
+      // beside the field, on the page's own background
+      const box = input.getBoundingClientRect();
+      const target = document.elementFromPoint(box.right + 4, box.top + box.height / 2)!;
+      target.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
+      return { focused, stillFocused: document.activeElement === input, tapped: target.outerHTML.slice(0, 120) };
+    });
+    expect(tap.focused, 'the field took the focus').toBe(true);
+    expect(tap.stillFocused, `a tap on ${tap.tapped} left the keyboard open`).toBe(false);
+  });
+
+  it('the make-up project search: a tap on a row closes the keyboard before the detail page opens', async () => {
+    const { m, home } = await openNewQuoteHome(openHost, 'KH0027');
+    const tab = await openProjectMakeUp(m, home);
+    await tab.getByTestId('right-view').click();
+    const search = m.getByTestId('coudan-search-project');
+    await search.getByTestId('catalogue-search-input').fill('水电改造1');
+    const row = search.locator('[data-testid="catalogue-row"][data-code="GC0001"]');
+    await row.waitFor();
+    // Each time the field lets go of the focus: whether the detail page was there already.
+    await m.evaluate(() => {
+      const input = document.querySelector<HTMLInputElement>('[data-testid="coudan-search-project"] [data-testid="catalogue-search-input"]')!;
+      const seen: boolean[] = [];
+      (window as unknown as { blurs: boolean[] }).blurs = seen;
+      input.addEventListener('blur', () => seen.push(document.querySelector('[data-testid="quota-project-detail"]') !== null));
+      input.focus();
+    });
+    await row.dispatchEvent('click');
+    await m.getByTestId('quota-project-detail').waitFor();
+    const blurs = await m.evaluate(() => (window as unknown as { blurs: boolean[] }).blurs);
+    expect(blurs, 'blurs of the field (true: only once the detail page was shown; none: the keyboard stayed open)').toEqual([false]);
+  });
+
+  it('an invalid-lead approval: the note field grey filled without a border, the reason panel 280 high just above the bottom edge with its list scrolling inside', async () => {
+    const host = await openHost('tabclue');
+    const m = await host.module();
+    const list = m.getByTestId('audit-list-invalid');
+    await list.getByTestId('audit-agree').first().waitFor();
+    await eventually(() => m.getByTestId('net-loading').count(), (n) => n === 0);
+    await list.getByTestId('audit-agree').first().click();
+    const page = m.locator('[data-testid="audit-decision"][data-title="同意无效"]');
+    await page.waitFor();
+
+    expect(await computed(page.getByTestId('decision-text'), ['background-color', 'border-top-style', 'border-bottom-style', 'border-left-style', 'border-right-style'])).toEqual({
+      'background-color': 'rgb(242, 242, 242)',
+      'border-top-style': 'none',
+      'border-bottom-style': 'none',
+      'border-left-style': 'none',
+      'border-right-style': 'none',
+    });
+
+    await page.getByTestId('decision-reason').click();
+    const panel = m.getByTestId('decision-reasons');
+    await panel.waitFor();
+    const screen = await screenHeight(m);
+    // the panel has settled at its place (in the module's own coordinates): 280 high, 1 above the bottom edge
+    const box = await eventually(
+      () => panel.evaluate((el) => el.getBoundingClientRect().toJSON() as { height: number; bottom: number }),
+      (b) => Math.abs(b.height - 280) < 0.5 && Math.abs(b.bottom - (screen - 1)) < 0.5,
+    );
+    expect(box.height).toBeCloseTo(280, 0);
+    const scroller = panel.locator(':scope > div').first();
+    expect((await computed(scroller, ['overflow-y']))['overflow-y']).toBe('auto');
+  });
+});
