@@ -1,10 +1,13 @@
 /**
  * Where a start-up's time goes (not a benchmark): one quiet run of a routed page on a build in
  * `dist-startup/` (or TRACE_DIR), with its Chromium trace summarised as a timeline of the page's
- * requests and its main-thread tasks over 3 ms, from navigation to the mark.
+ * requests and its main-thread tasks over 3 ms (with their larger parts), from the document's
+ * request to the mark; the trace itself is kept in the system's temporary folder.
  * `npx tsx --import ./bench/nodeCss.mjs bench/startupTrace.ts <route> [rtt ms]`
  */
 import { readFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { startPreview } from '../e2e/servers';
 import { startDevServer } from '../dev/server/index';
 import { ANY_REQUEST } from '../dev/server/faults';
@@ -40,7 +43,7 @@ const preview = await startPreview(api.url, { outDir, pages: 'bare', build: fals
 const quiet = await launchQuietBrowser();
 try {
   for (let i = 0; i < runs; i++) {
-    const path = `/tmp/h125/trace-${route}-${i}.json`;
+    const path = join(tmpdir(), `nuvel-startup-trace-${route}-${i}.json`);
     if (rtt > 0) api.faults.set(ANY_REQUEST, { delayMs: rtt });
     const ms = await quiet.measure({ url: `${preview.origin}/index.html`, initScript: shim, viewport: { width: 375, height: 812 }, cpuRate: 4, tracePath: path });
     api.faults.delete(ANY_REQUEST);
