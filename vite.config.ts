@@ -37,6 +37,7 @@ export default defineConfig({
               quoteOldCatalogue: resolve(import.meta.dirname, 'bench/quoteOldCatalogue.html'),
               quoteCart: resolve(import.meta.dirname, 'bench/quoteCart.html'),
               quoteCartOld: resolve(import.meta.dirname, 'bench/quoteCartOld.html'),
+              idleNames: resolve(import.meta.dirname, 'bench/idleNames.html'),
               showHtml: resolve(import.meta.dirname, 'e2e/pages/showHtml.html'),
               form: resolve(import.meta.dirname, 'dev/host/form.html'),
               newcluePickers: resolve(import.meta.dirname, 'e2e/pages/newcluePickers.html'),

@@ -150,6 +150,12 @@ interface StartupRow {
   rtt: number;
   /** Aim of the paired median ratio; none for a row shown for reference. */
   aim?: number;
+  /**
+   * A row at round trips judged by how much later than its loopback row it comes: the aim (ms) of
+   * the paired median of the differences (the module at `rtt` minus the module at loopback, the
+   * two of the same round), the loopback row given by its index.
+   */
+  laterThan?: { row: number; aimMs: number };
 }
 
 /** The series of one build: per row, the module's time and its paired bare page's time, run by run. */
@@ -182,7 +188,9 @@ async function startupBench(browser: Browser, api: DevServer) {
     ...(RTT_MS > 0
       ? [
           { label: `"${ROUTE}" painted, ${RTT_MS} ms round trips`, route: ROUTE, shown: PAGE_SHOWN, rtt: RTT_MS },
-          { label: `"${LIST_ROUTE}" first rows painted, ${RTT_MS} ms round trips`, route: LIST_ROUTE, shown: FIRST_ROWS, rtt: RTT_MS, aim: 3.5 },
+          // one round trip after the loopback figure: the held tabs' read goes out when the host
+          // opens the route, while the page's code loads; only the list's own page costs one
+          { label: `"${LIST_ROUTE}" first rows painted, ${RTT_MS} ms round trips`, route: LIST_ROUTE, shown: FIRST_ROWS, rtt: RTT_MS, laterThan: { row: 1, aimMs: RTT_MS } },
         ]
       : []),
   ];
@@ -235,16 +243,18 @@ async function startupBench(browser: Browser, api: DevServer) {
       for (const s of builds) {
         const sizes = bundleSizes(s.outDir);
         const table = [['row (4x CPU)', 'pairs', 'bare, median', 'module, median', 'paired ratio [90 % interval]', 'aim', 'inside']];
+        const inside = (f: { median: number; hi: number }, aim: number) => (f.hi <= aim ? 'yes' : f.median <= aim ? 'median only' : 'no');
         for (const [r, row] of rows.entries()) {
           const ratio = pairedMedian(s.module[r]!.map((t, k) => t / s.bare[r]![k]!));
+          const later = row.laterThan ? pairedMedian(s.module[r]!.map((t, k) => t - s.module[row.laterThan!.row]![k]!)) : undefined;
           table.push([
             row.label,
             String(ratio.n),
             `${median(s.bare[r]!).toFixed(0)} ms`,
-            `${median(s.module[r]!).toFixed(0)} ms`,
+            `${median(s.module[r]!).toFixed(0)} ms${later ? ` (${pairedText(later, 0, ' ms')} after loopback)` : ''}`,
             pairedText(ratio),
-            row.aim === undefined ? '' : `<= ${row.aim.toFixed(1)}`,
-            row.aim === undefined ? '' : ratio.hi <= row.aim ? 'yes' : ratio.median <= row.aim ? 'median only' : 'no',
+            row.aim !== undefined ? `<= ${row.aim.toFixed(1)}` : row.laterThan ? `<= ${row.laterThan.aimMs} ms after loopback` : '',
+            row.aim !== undefined ? inside(ratio, row.aim) : later && row.laterThan ? inside(later, row.laterThan.aimMs) : '',
           ]);
         }
         printTable(`Start-up${builds.length > 1 ? ` (${s.name})` : ''}, paired runs (module / bare page of the same pair; ${driver === 'quiet' ? 'no DevTools Runtime domain, as a webview' : 'driven by Playwright, DevTools Runtime domain on'}; ${secs} s)`, table);

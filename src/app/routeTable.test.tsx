@@ -4,9 +4,16 @@ import { MyLogSettings } from '../core/utils/MyLog';
 import { ROUTE_NAMES } from './routeNames';
 import { pendingRoutes, wiredRoutes } from './pendingRoutes';
 import { useEffect, useState } from 'react';
-import { _widgetForRoute, beginFirstRequests, findRoute, routeTable, type RouteRow } from './routeTable';
+import { _widgetForRoute, beginFirstRequests, findRoute, preloadRoute, routeTable, type RouteRow } from './routeTable';
 import { takeRouteRequest, waitingRouteRequests } from '../platform/routeRequests';
 import { HELD_TABS_REQUEST } from '../features/clue_auto/my_clue_auto/heldTabs';
+import { hurrySupabase } from '../core/supabase/SupabaseClient';
+
+// the database client's start, watched (it runs as it would)
+vi.mock('../core/supabase/SupabaseClient', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../core/supabase/SupabaseClient')>();
+  return { ...real, hurrySupabase: vi.fn(real.hurrySupabase) };
+});
 
 const args = (name: string, paramJson?: string) => {
   const row = findRoute(name);
@@ -168,6 +175,15 @@ describe('first requests begun with the route', () => {
 
   it('the own-lead screen declares its held-tabs read under the key its view-model takes', () => {
     expect(Object.keys(findRoute('myClueAuto')?.first ?? {})).toEqual([HELD_TABS_REQUEST]);
+  });
+
+  it.each([
+    { name: 'myClueAuto', hurried: 1 },
+    { name: 'businesscardcode', hurried: 0 },
+  ])('naming $name asks for the database client\'s code at once ($hurried), before the user data and its first requests', ({ name, hurried }) => {
+    vi.mocked(hurrySupabase).mockClear();
+    preloadRoute(name);
+    expect(vi.mocked(hurrySupabase).mock.calls.length).toBe(hurried);
   });
 
   it('the page takes the begun reply once; what it does not take is gone once it has started', async () => {

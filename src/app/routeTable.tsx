@@ -31,6 +31,12 @@ export interface RouteRow {
    * under: begun when the host opens the route, while the page's code loads.
    */
   first?: Readonly<Record<string, () => Promise<unknown>>>;
+  /**
+   * Fetches the code those first requests need (the database client's, the read's own), asked
+   * for as soon as the host names the route, right after the page's own files: the first
+   * requests wait for the user data, their code need not.
+   */
+  firstCode?: () => void;
 }
 
 const none = (): RouteArgs => ({});
@@ -43,6 +49,7 @@ function page<P extends object>(
   args: (paramJson: string | undefined) => P,
   log?: RouteRow['log'],
   first?: RouteRow['first'],
+  firstCode?: RouteRow['firstCode'],
 ): RouteRow {
   return {
     name,
@@ -51,6 +58,7 @@ function page<P extends object>(
     args: args as unknown as RouteRow['args'],
     log,
     first,
+    firstCode,
   };
 }
 
@@ -156,11 +164,14 @@ export const routeTable: RouteRow[] = [
     (pj) => ({ startKey: guardedMapValue(pj, 'key') }),
     undefined,
     {
-      // the database client's code loads beside the page's, not after the read's own module
       'myClueAuto:heldTabs': () => {
         hurrySupabase();
         return import('../features/clue_auto/my_clue_auto/heldTabs').then((m) => m.readHeldTabs());
       },
+    },
+    () => {
+      hurrySupabase();
+      void import('../features/clue_auto/my_clue_auto/heldTabs').catch(() => {});
     },
   ),
   page('clueAudit', 21, () => import('../features/clue_auto/clue_to_audit/ClueAudit').then((m) => m.ClueAudit), none),
@@ -231,7 +242,9 @@ function loadPage(row: RouteRow & { load: NonNullable<RouteRow['load']> }): Prom
 /** Starts loading the page code of a route name (the root does so as soon as the host names it). */
 export function preloadRoute(name: string | null | undefined): void {
   const row = findRoute(name);
-  if (row?.load) loadPage({ ...row, load: row.load }).catch(() => {});
+  if (!row?.load) return;
+  loadPage({ ...row, load: row.load }).catch(() => {});
+  row.firstCode?.();
 }
 
 /**

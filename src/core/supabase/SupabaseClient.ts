@@ -33,13 +33,31 @@ function hasStoredSession(): boolean {
   }
 }
 
+/** The clients' code, each asked for once (again after a failed load). */
+let keyCode: Promise<typeof import('./keyClient')> | undefined;
+let fullCode: Promise<typeof import('./databaseClient')> | undefined;
+function keyClientCode(): Promise<typeof import('./keyClient')> {
+  keyCode ??= import('./keyClient').catch((e: unknown) => {
+    keyCode = undefined;
+    throw e;
+  });
+  return keyCode;
+}
+function fullClientCode(): Promise<typeof import('./databaseClient')> {
+  fullCode ??= import('./databaseClient').catch((e: unknown) => {
+    fullCode = undefined;
+    throw e;
+  });
+  return fullCode;
+}
+
 /** A client from the settings: the key client, or the full one when a session is stored. */
 async function makeClient(): Promise<{ client: DatabaseClient; restore?: () => Promise<{ error: { message: string } | null }> }> {
   if (!hasStoredSession()) {
-    const { createStatelessClient } = await import('./keyClient');
+    const { createStatelessClient } = await keyClientCode();
     return { client: createStatelessClient(Settings.supabaseUrl(), Settings.supabaseAnonKey()) };
   }
-  const { createDatabaseClient } = await import('./databaseClient');
+  const { createDatabaseClient } = await fullClientCode();
   const client = createDatabaseClient(Settings.supabaseUrl(), Settings.supabaseAnonKey());
   return { client, restore: () => client.auth.getSession() };
 }
@@ -76,9 +94,15 @@ export function initSupabase(when: (go: () => void) => void = whenIdle): Promise
   return started.then(() => undefined);
 }
 
-/** A page that reads the database is on its way: a begun start need not wait for an idle moment. */
+/**
+ * A page that reads the database is on its way: a begun start need not wait for an idle moment.
+ * The client's code is asked for in this very task, ahead of whatever the caller asks for next
+ * (the page's own files), rather than in the start's next microtask behind them.
+ */
 export function hurrySupabase(): void {
-  startNow?.();
+  if (!startNow) return;
+  void (hasStoredSession() ? fullClientCode() : keyClientCode()).catch(() => {});
+  startNow();
 }
 
 /**

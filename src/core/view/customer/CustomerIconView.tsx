@@ -16,8 +16,9 @@ export interface CustomerIconViewProps {
 
 /**
  * The round avatar of a lead item: the photo when known, else the name's first character on a
- * disc coloured by sex. What the caller passes wins; the customer looked up in the database fills
- * in a missing photo or sex.
+ * disc coloured by sex. It shows what the lookup of the lead's customer finds (photo, sex, name);
+ * what the caller passes stands until the lookup answers, and for good when it fails or finds
+ * nothing, value by value.
  */
 export function CustomerIconView({ code, name, size, sex, iconUrl, fontSize = 18, right = 15 }: CustomerIconViewProps) {
   // One view-model (and one lookup) for each mount of the avatar and each code it is handed.
@@ -44,7 +45,8 @@ export function CustomerIconView({ code, name, size, sex, iconUrl, fontSize = 18
     return () => current.removeListener(onChange);
   }, [current]);
   const found = current?.customer;
-  const photo = !StringUtils.isEmpty(iconUrl) ? iconUrl : found?.iconUrl;
-  const sexCode = !StringUtils.isEmpty(sex) ? sex : found?.sex;
-  return <Avatar url={photo} woman={sexCode === 'sex_woman' || sexCode === '女'} name={name} size={size} fontSize={fontSize} right={right} />;
+  const photo = !StringUtils.isEmpty(found?.iconUrl) ? found?.iconUrl : iconUrl;
+  const sexCode = !StringUtils.isEmpty(found?.sex) ? found?.sex : sex;
+  const shownName = !StringUtils.isEmpty(found?.name) ? found!.name! : name;
+  return <Avatar url={photo} woman={sexCode === 'sex_woman' || sexCode === '女'} name={shownName} size={size} fontSize={fontSize} right={right} />;
 }

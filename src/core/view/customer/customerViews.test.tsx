@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { render, screen, waitFor } from '@testing-library/react';
 import { startDevServer, type DevServer } from '../../../../dev/server/index';
 import registerSharedViews, { customers } from '../../../../dev/server/fixtures/shared_views';
@@ -117,14 +117,42 @@ describe('CustomerIconView', () => {
     expect(customers[0].icon_url).toBeTruthy();
   });
 
-  it('the looked-up sex colours a disc when the caller gave none; the caller\'s sex wins', async () => {
+  it('the avatar shows what the lookup finds: its sex and name over the caller\'s, the caller\'s until it answers', async () => {
     const { unmount } = render(<CustomerIconView code="XS202405200004" name="刘芳" size={40} />);
     await waitFor(() => expect(avatar().style.background).toBe(SEX_WOMAN_COLOR));
     unmount();
-    render(<CustomerIconView code="XS202405200004" name="刘芳" size={40} sex="sex_man" />);
-    // the second avatar's own lookup has answered, and the caller's sex still stands
-    await waitFor(() => expect(server.journal.find('/rest/v1/cussvc_customer')).toHaveLength(2));
-    await waitFor(() => expect(avatar().style.background).toBe(SEX_MAN_COLOR));
+    render(<CustomerIconView code="XS202405200004" name="李某" size={40} sex="sex_man" />);
+    expect([avatar().style.background, avatar().textContent]).toEqual([SEX_MAN_COLOR, '李']);
+    await waitFor(() => expect([avatar().style.background, avatar().textContent]).toEqual([SEX_WOMAN_COLOR, '刘']));
+  });
+
+  it('a lookup that finds nothing or fails leaves the caller\'s values', async () => {
+    server.faults.set('/rest/v1/cussvc_customer', { status: 500, times: 1 });
+    render(<CustomerIconView code="XS202405200004" name="李某" size={40} sex="sex_man" />);
+    await waitFor(() => expect(server.journal.find('/rest/v1/cussvc_customer')).toHaveLength(1));
+    // the failed reply has been handled once the lookup's promise has settled
+    await new CustomerIconViewVm('null').done;
+    expect([avatar().style.background, avatar().textContent]).toEqual([SEX_MAN_COLOR, '李']);
+  });
+
+  it('the lookup runs in a task of its own: nothing is sent in the task that makes the avatar', async () => {
+    const sent = vi.spyOn(globalThis, 'fetch');
+    // a first lookup has the database client ready, so a lookup could send within its microtasks
+    await new CustomerIconViewVm(CLUE_CODE).done;
+    sent.mockClear();
+    const vm = new CustomerIconViewVm(CLUE_CODE);
+    let sentInTask: number | undefined;
+    let sentInAll: number | undefined;
+    try {
+      for (let i = 0; i < 100; i++) await Promise.resolve();
+      sentInTask = sent.mock.calls.length;
+      await vm.done;
+      sentInAll = sent.mock.calls.length;
+    } finally {
+      await vm.done;
+      sent.mockRestore();
+    }
+    expect([sentInTask, sentInAll]).toEqual([0, 2]);
   });
 
   it('each avatar runs its own lookup: a row mounted again reads its customer again', async () => {

@@ -315,4 +315,13 @@ describe('edits and saving', () => {
     expect(vm.head).toMatchObject({ code: 'SCH-PM-SCH-1-A', serverOnlyKey: 'server-kept' });
     vm.dispose();
   });
+
+  it('"替换全屋" on a stored scheme whose read fails empties the list and clears the current space', async () => {
+    const { vm } = await opened({ pro: pro(), schemeCode: 'SCH-PM-SCH-1-A' });
+    expect(vm.current).toBe(vm.spaces[0]);
+    server.faults.set(PM_PATHS.storedScheme, { status: 500, times: 1 });
+    await act(() => vm.runChain(() => {}));
+    expect([vm.spaces, vm.current, vm.currentTabs]).toEqual([[], undefined, []]);
+    vm.dispose();
+  });
 });

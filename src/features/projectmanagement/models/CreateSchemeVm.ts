@@ -204,7 +204,9 @@ export class CreateSchemeVm extends ChangeNotifier {
     this.factoryCode = valueText(company.companyCode);
 
     if (this.storedScheme) {
+      // read again from the store: the emptied list has no current space until the reply fills it
       this.spaces = [];
+      this.setCurrent(undefined);
       let reply: unknown;
       try {
         reply = await this.send(PATH_STORED_SCHEME, { code: this.schemeCode, appStatus: 0 });
