@@ -4,7 +4,7 @@
  */
 import Decimal from 'decimal.js';
 import { textForm } from './textForm';
-import { decimalFixed, toDecimal } from './numberText';
+import { decimalFixed, doubleText, toDecimal } from './numberText';
 import { isPlainMap, mapValueStr, NULL_LIKE_TEXTS as NULL_LIKE } from './mapText';
 
 /** The value under `key`, or `undefined` when the map is not a map, is empty or lacks the key. */
@@ -78,7 +78,7 @@ export class Qk_StringUtils {
   static QkNoZeroNumber(value: unknown): string {
     if (isNullLike(value)) return '0';
     // A whole JSON number reads as a real of the original clients (12 written "12.0").
-    const text = typeof value === 'number' && Number.isInteger(value) ? `${value}.0` : textForm(value);
+    const text = typeof value === 'number' ? doubleText(value) : textForm(value);
     if (text.includes('.')) {
       const piece = text.split('.')[1];
       if (piece === '0') return text.split('.')[0]!;

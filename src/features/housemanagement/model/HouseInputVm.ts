@@ -19,6 +19,7 @@ import { splitPictureUrls } from '../bean/masks';
 import { QuestionSave, SpaceCategoryParamItem, SpaceParam, SpaceParamItem, save_measure_params } from '../bean/save_measure/save_measure_params';
 import { MeasurePaths, errorText, measureAnswer, postMeasure } from '../measureRequests';
 import { HouseEditProvide } from './HouseEditProvide';
+import { doubleText } from '../../../core/utils/numberText';
 
 export const MAX_PHOTOS = 100;
 /** How long the save waits, under its dialog, for photos still uploading. */
@@ -37,9 +38,7 @@ export function proposeWallArea(diArea: string, scale: number | null): string | 
   const floor = Number(diArea);
   if (!Number.isFinite(floor)) return null;
   const product = floor * (scale ?? 1);
-  let text = String(product);
-  if (!text.includes('.') && !text.includes('e')) text = `${text}.0`;
-  return String(StringUtils.number_pointer_2(text));
+  return String(StringUtils.number_pointer_2(doubleText(product)));
 }
 
 export interface Photo {

@@ -13,6 +13,7 @@ import { quote_item_space } from '../bean/quote_item_space';
 import { right_item_data } from '../bean/rightdata/right_item_data';
 import { MaterialTagResult, type BasicCategoryTab, type ChildrenMaterielTab, type MaterielTab } from '../bean/zuhe/MaterialTagResult';
 import { decSum } from '../../../core/utils/decimal';
+import { doubleText } from '../../../core/utils/numberText';
 import { isJsonObject, type JsonObject } from '../bean/json';
 import { quoteRequests, type QuoteRequests } from './quoteRequests';
 import { quoteUi, type CloseFunction } from './quoteUi';
@@ -282,7 +283,7 @@ export class SpaceWoodModel extends ChangeNotifier {
 
 /** A real in its default text form: 2 is "2.0". */
 export function realText(v: number): string {
-  return Number.isInteger(v) ? `${v}.0` : String(v);
+  return doubleText(v);
 }
 
 /** New rows from row maps; a space chosen before (by name) stays chosen with its quantity. */

@@ -13,6 +13,7 @@ import type { JsonObject } from '../bean/json';
 import { FilterShoppingCarModel, ShoppingcartFilterBean, cartFilterTabs } from '../../quotemanagementold/model/FilterShoppingCarModel';
 import { CART_MATERIAL, CART_PROJECT, CART_WOOD, type AnyQuoteProvide } from '../model/QuoteProvide';
 import type { ProgramBasicEngineer, ProgramKisaku, ProgramMainMaterial } from '../bean/calcul/MaterielDataX';
+import { doubleText } from '../../../core/utils/numberText';
 
 export const TEXT_OFF_SHELF = '当前预报价存在已下架配套，需进行调整或者删除';
 export const TEXT_CHOOSE_MATERIAL = '请选择物料';
@@ -33,8 +34,7 @@ export function managementRateNote(rate: unknown): string {
   const r = Number.isFinite(n) ? n : 1.0;
   // Decimal arithmetic: 0.85 * 10 must read 8.5, not 8.499999…
   const tenth = Math.round(r * 1e10) / 1e9;
-  const s = String(Number(tenth.toFixed(9)));
-  return `(管理费已打${s.includes('.') ? s : `${s}.0`}折）`;
+  return `(管理费已打${doubleText(Number(tenth.toFixed(9)))}折）`;
 }
 
 export interface FeeSheetRow {

@@ -60,8 +60,23 @@ describe('the previous generation\'s total and whole-order discount', () => {
     act(() => q.set({ quoteCalcResult: { totalAmount: 100 }, discountCategoryRemark: [{ discountAmount: 1.1 }, { discountAmount: 2.2 }, { discountAmount: null, discountRate: 0.85 }] }, '10.5'));
     expect([shown('old-quote-total'), shown('old-quote-discount'), shown('old-quote-whole-discount')]).toEqual(['¥ 86.2', '¥ 13.8', '整单折扣：最低6折，已打8.50折']);
     act(() => q.set({ quoteCalcResult: { totalAmount: 100 }, discountCategoryRemark: [{}, {}, { discountRate: 0 }] }, 'abc'));
-    expect([shown('old-quote-total'), shown('old-quote-whole-discount')]).toEqual(['¥ 100.00', '整单折扣：最低6折，已打折']);
+    expect([shown('old-quote-total'), shown('old-quote-discount'), shown('old-quote-whole-discount')]).toEqual(['¥ 100.0', '¥ 0.0', '整单折扣：最低6折，已打折']);
     act(() => screen.getByTestId('old-quote-total-details').click());
     expect(details).toBe(1);
+  });
+});
+
+describe('the previous generation\'s total and discount print as reals once there is a pricing', () => {
+  it.each<[string, unknown, string | null, string, string]>([
+    ['whole discounts off a whole total', { quoteCalcResult: { totalAmount: 100 }, discountCategoryRemark: [{ discountAmount: 10 }, { discountAmount: 20 }] }, null, '¥ 70.0', '¥ 30.0'],
+    ['no discount at all', { quoteCalcResult: { totalAmount: 0 }, discountCategoryRemark: [] }, null, '¥ 0.0', '¥ 0.0'],
+    ['a whole market fee', { quoteCalcResult: { totalAmount: 5000 }, discountCategoryRemark: [] }, '500', '¥ 4500.0', '¥ 500.0'],
+    ['fractions keep their shortest digits', { quoteCalcResult: { totalAmount: 28.5 }, discountCategoryRemark: [{ discountAmount: 0.25 }] }, null, '¥ 28.25', '¥ 0.25'],
+    ['a tiny discount (its text has no point, so the total shows "00")', { quoteCalcResult: { totalAmount: 0 }, discountCategoryRemark: [{ discountAmount: 1e-7 }] }, null, '¥ -1e-7.00', '¥ 1e-7'],
+  ])('%s', (_name, result, marketFee, total, discount) => {
+    const q = new StandInQuote();
+    q.set(result, marketFee);
+    render(<TotalMoneyV2 quote={q} />);
+    expect([shown('old-quote-total'), shown('old-quote-discount')]).toEqual([total, discount]);
   });
 });

@@ -6,6 +6,7 @@ import type { ChangeNotifier } from '../../../platform/ChangeNotifier';
 import { useNotifier } from '../../../platform/useNotifier';
 import { decAdd, decSub, textToReal } from '../../../core/utils/decimal';
 import { MyLog } from '../../../core/utils/MyLog';
+import { doubleText } from '../../../core/utils/numberText';
 import { splitAmountText } from '../../quotemanagement/widget/quoteTotals';
 import type { CalculationResult } from '../bean/calculation/CalculationResult';
 import styles from '../../quotemanagement/widget/quoteWidgets.module.css';
@@ -29,12 +30,17 @@ export function youFee(result: CalculationResult | null): number {
   }
 }
 
-/** The discount (categories plus market fee) and the total less it, added exactly. */
-export function oldQuoteTotals(state: Pick<OldQuoteTotalsState, 'calculationResult' | 'showMarketFee'>): { discount: number; payable: number } {
+/**
+ * The discount (categories plus market fee) and the total less it, added exactly, as texts. With a
+ * pricing the categories' sum is a real, so both figures are reals and print as such (100 less
+ * 0.0 reads "100.0"); without one they are plain numbers.
+ */
+export function oldQuoteTotals(state: Pick<OldQuoteTotalsState, 'calculationResult' | 'showMarketFee'>): { discount: string; payable: string } {
   const marketFee = textToReal(state.showMarketFee ?? '');
   const discount = decAdd(youFee(state.calculationResult), marketFee);
   const total = textToReal(state.calculationResult?.quoteCalcResult?.totalAmount ?? 0);
-  return { discount, payable: decSub(total, discount) };
+  const text = state.calculationResult ? doubleText : String;
+  return { discount: text(discount), payable: text(decSub(total, discount)) };
 }
 
 /** The "折" text of the third discount category, "10.0" when there is none. */
@@ -46,7 +52,7 @@ export function wholeOrderDiscountText(result: CalculationResult | null): string
 export function TotalMoneyV2({ quote, onDetails }: { quote: OldQuoteTotalsState; onDetails?: (() => void) | null }) {
   useNotifier(quote);
   const { discount, payable } = oldQuoteTotals(quote);
-  const { integer, decimals } = splitAmountText(String(payable));
+  const { integer, decimals } = splitAmountText(payable);
   return (
     <div className={styles.total} style={{ flexDirection: 'column', alignItems: 'flex-start' }}>
       <span>
@@ -57,7 +63,7 @@ export function TotalMoneyV2({ quote, onDetails }: { quote: OldQuoteTotalsState;
         </span>
       </span>
       <span style={{ fontSize: 10, color: '#333' }}>
-        优惠减：<span data-testid="old-quote-discount">¥ {String(discount)}</span>
+        优惠减：<span data-testid="old-quote-discount">¥ {discount}</span>
         <button type="button" className={styles.details} onClick={() => onDetails?.()} data-testid="old-quote-total-details">
           明细
         </button>

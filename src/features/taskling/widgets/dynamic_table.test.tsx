@@ -155,6 +155,30 @@ describe('renderer', () => {
   });
 });
 
+describe('text fields by formatter', () => {
+  it.each<[string, string, string[], string[]]>([
+    // component, validators, typed texts one after the other, the text kept after each (the last one is what the form gets)
+    ['input', '', ['12a', '12a.555'], ['12a', '12a.555']],
+    ['input', 'int', ['12', '12a', '12.5', ''], ['12', '12', '12', '']],
+    ['input', 'float_2', ['3.', '3.25', '3.255', '3.2.5'], ['3.', '3.25', '3.25', '3.25']],
+    ['input', 'int,float_2', ['1.5', '15'], ['', '15']],
+    ['textare', 'int', ['7', '7x'], ['7', '7']],
+  ])('%s with [%s]: typing %j keeps %j', (component, validators, typed, kept) => {
+    const changed = vi.fn();
+    const schema: Schema = [{ component, name: 'n', label: '数量', validators: validators === '' ? [] : validators.split(',') }];
+    render(<DynamicTable fieldData={schema} readOnly={false} onChanged={changed} />);
+    const field = screen.getByTestId('field-n') as HTMLInputElement | HTMLTextAreaElement;
+    const shown = typed.map((t) => {
+      fireEvent.change(field, { target: { value: t } });
+      return field.value;
+    });
+    expect(shown).toEqual(kept);
+    expect(changed).toHaveBeenLastCalledWith({ n: kept.at(-1) });
+    // one plain text keyboard for every single-line field, whatever its formatter
+    expect(field.getAttribute('inputmode')).toBeNull();
+  });
+});
+
 describe('attachments and stars', () => {
   it('sheet heights, the picture test and where the gallery starts', () => {
     expect([editSheetHeight(0), editSheetHeight(4), editSheetHeight(5), viewSheetHeight(0), viewSheetHeight(9)]).toEqual([80, 320, 380, 0, 300]);

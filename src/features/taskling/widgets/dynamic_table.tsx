@@ -160,7 +160,8 @@ function TextField({ f, multiline, onInput }: { f: Field; multiline: boolean; on
       {multiline ? (
         <textarea {...common} rows={4} onChange={(e) => change(e.target.value)} />
       ) : (
-        <input {...common} inputMode={kind ? 'decimal' : undefined} onChange={(e) => change(e.target.value)} />
+        // the plain text keyboard whatever the formatter: the formatter alone decides what is kept
+        <input {...common} onChange={(e) => change(e.target.value)} />
       )}
     </label>
   );
