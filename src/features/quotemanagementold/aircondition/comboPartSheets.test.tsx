@@ -25,6 +25,7 @@ import type { AnyQuoteProvide } from '../../quotemanagement/model/QuoteProvide';
 import { OLD_CATALOGUE } from '../materialsearch/oldCatalogue';
 import { newOldQuote, oldComboLine, oldMaterialLine } from '../model/quoteOldTestKit';
 import { zuheCallBackOld } from './comboOld';
+import { replacedRows } from '../../quotemanagement/addsheet/materialSheet';
 
 beforeEach(() => {
   render(<NavigatorHost />);
@@ -61,7 +62,8 @@ const OPENERS: Opener[] = [
   { name: 'current: main-material pane', gen: 'current', open: (q, c) => startCombo('pane', q, c, alive, undefined, undefined, undefined, PANE_COMBO_TEXTS), title: 'ZJ02风口', ownSheet: true, nameToggles: true, plainPartAdded: false },
   { name: 'current: combination detail page', gen: 'current', open: (q, c) => startCombo('detail', q, c, alive, undefined, () => {}, undefined, DETAIL_SHEET_TEXTS), title: '风口', ownSheet: false, nameToggles: null, plainPartAdded: false },
   { name: 'current: make-up list', gen: 'current', open: (q, c) => startCombo('makeUp', q, c, alive, undefined, () => {}, undefined, currentMakeUpRules.comboTexts), title: '风口', ownSheet: true, nameToggles: true, plainPartAdded: false },
-  { name: 'previous: make-up list', gen: 'previous', open: (q, c) => startCombo('makeUp', q, c, alive, undefined, () => {}, undefined, oldMakeUpRules.comboTexts), title: '风口', ownSheet: true, nameToggles: true, plainPartAdded: false },
+  { name: 'previous: make-up list', gen: 'previous', open: (q, c) => startCombo('makeUp', q, c, alive, undefined, () => {}, undefined, oldMakeUpRules.comboTexts), title: '风口', ownSheet: true, nameToggles: true, plainPartAdded: true },
+  { name: 'previous: make-up search', gen: 'previous', open: (q, c) => startCombo('makeUp', q, c, alive, undefined, undefined, undefined, oldMakeUpRules.searchComboTexts ?? oldMakeUpRules.comboTexts), title: '风口', ownSheet: true, nameToggles: true, plainPartAdded: true },
   { name: 'previous: material search', gen: 'previous', open: (q, c) => OLD_CATALOGUE.startCombo(q, c, alive), title: 'ZJ02风口', ownSheet: true, nameToggles: true, plainPartAdded: true },
   { name: 'previous: main-material pane', gen: 'previous', open: (q, c) => zuheCallBackOld('pane', q as never, c, alive), title: 'ZJ02风口', ownSheet: true, nameToggles: true, plainPartAdded: true },
 ];
@@ -152,6 +154,51 @@ describe('"确认" on a part that is not of the combination type', () => {
       expect(q.materialCart.size).toBe(linesBefore);
       expect(partRowChosen()).toBe('true');
     }
+  });
+});
+
+describe('the previous make-up list replacing a line: "确认" on a part not of the combination type', () => {
+  it.each<[string, string[], Record<string, number> | null]>([
+    ['both used spaces chosen: the part takes them at their quantities and the replaced line leaves the cart', ['S_KT', 'S_ZW'], null],
+    ['one of the two chosen: the replaced line keeps the other at its quantity', ['S_ZW'], { S_KT: 2 }],
+  ])('%s', async (_n, chosen, oldLeft) => {
+    const requests = recordingRequests();
+    const q = newOldQuote(requests);
+    TransferSpaceData.spaceValue = q.copy_list();
+    const old = oldMaterialLine(q, commodity('OLD1', { name: '旧砖', perPrice: 50 }), { S_KT: 2, S_ZW: 3 });
+    q.addShoppingCar(old);
+    const key = old.appendMaterialCode();
+    let replaced = 0;
+    const commit = { replace: true, replaceCode: key, secondsCode: 'SC_TILE', replaced: () => void replaced++ };
+    const combo = commodity('ZH01', { name: '中央空调', type: 'gooodsType_2', perPrice: 1234.5 });
+    act(() => {
+      startCombo('makeUp', q, combo, alive, undefined, () => {}, () => replacedRows(q.materialCart.get(key)?.spaceList), oldMakeUpRules.comboTexts, commit);
+    });
+    await waitFor(() => expect(requests.last(`${COMBO_GROUPS_PATH} + ${COMBO_COMPONENTS_PATH}`), 'the combination groups and parts asked for').toBeDefined(), { timeout: 4000 });
+    const part = commodity('ZJ03', { name: '风口', components: 'G_HOST', perPrice: 60 }).toJson();
+    const groups = [{ commodityComponentsCode: 'G_HOST', commodityComponentsName: '主机', isRequired: true, isMultiple: false }];
+    await act(async () => requests.last(`${COMBO_GROUPS_PATH} + ${COMBO_COMPONENTS_PATH}`)!.onSuccess([{ data: groups }, { data: { materiel: [part] } }]));
+    fireEvent.click(within(await screen.findByTestId('combo-sheet')).getByTestId('combo-qty'));
+    await waitFor(() => expect(requests.last(CATEGORY_TABS_PATH), "the part's attribute tabs asked for").toBeDefined(), { timeout: 4000 });
+    await act(async () => requests.last(CATEGORY_TABS_PATH)!.onSuccess([{ data: null }]));
+    const sheet = await screen.findByTestId('material-sheet', {}, { timeout: 4000 });
+    // the replaced line's used spaces, none chosen, at its quantities, which cannot be changed
+    const rows = within(sheet).getAllByTestId('space-row');
+    expect(rows.map((r) => [within(r).getByText(/^(客厅|主卧)$/).textContent, r.getAttribute('data-selected'), within(r).queryByTestId('space-plus') === null])).toEqual([
+      ['客厅', 'false', true],
+      ['主卧', 'false', true],
+    ]);
+    const names: Record<string, string> = { S_KT: '客厅', S_ZW: '主卧' };
+    for (const r of rows) if (chosen.some((c) => names[c] === within(r).getByText(/^(客厅|主卧)$/).textContent)) fireEvent.click(within(r).getByTestId('space-tick'));
+    fireEvent.click(within(sheet).getByTestId('sheet-confirm'));
+    await waitFor(() => expect(requests.last(COMMODITY_MATERIALS_PATH), "the part's materials looked up").toBeDefined(), { timeout: 4000 });
+    await act(async () => requests.last(COMMODITY_MATERIALS_PATH)!.onSuccess([part]));
+    await waitFor(() => expect(screen.queryByTestId('material-sheet')).toBeNull());
+    // the whole main-material cart: the part in the chosen spaces at the old quantities, and what is left of the old line
+    const cart = [...q.materialCart.values()].map((l) => [l.commodity?.materielCode, Object.fromEntries((l.spaceList ?? []).filter((r) => r.selected).map((r) => [r.spaceCode, r.count]))]);
+    const want = { S_KT: 2, S_ZW: 3 } as Record<string, number>;
+    expect(cart).toEqual([...(oldLeft ? [['OLD1', oldLeft]] : []), ['ZJ03', Object.fromEntries(chosen.map((c) => [c, want[c]]))]]);
+    expect(replaced, 'the make-up page told to close').toBe(1);
   });
 });
 
