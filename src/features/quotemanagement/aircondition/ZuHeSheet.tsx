@@ -216,7 +216,8 @@ export interface ZuHeSheetProps {
   makeUpCommit?: MakeUpCommit;
   /**
    * A replaced component keeps the spaces its replacement leaves, and stays by this rule (by
-   * default `rows` from the cart search; false: it goes, as from the cart tab).
+   * default `ownSpaces` from the cart search: a component its replacement took every space of
+   * would stay in no space, at a quantity of 0; false: it goes, as from the cart tab).
    */
   partialReplace?: PartialReplaceRule | false;
   /** The hosting page's own texts, where its quote generation writes them otherwise. */
@@ -225,7 +226,7 @@ export interface ZuHeSheetProps {
 
 const NO_TEXTS: ComboSheetTexts = {};
 
-export function ZuHeSheet({ host, quote, model, close, onConfirmed, replaceRows, makeUpCommit, partialReplace = host === 'cartSearch' ? 'rows' : false, texts = NO_TEXTS }: ZuHeSheetProps) {
+export function ZuHeSheet({ host, quote, model, close, onConfirmed, replaceRows, makeUpCommit, partialReplace = host === 'cartSearch' ? 'ownSpaces' : false, texts = NO_TEXTS }: ZuHeSheetProps) {
   // The catalogue search places a part in its own add sheet, as the pane and the make-up pages do.
   const componentOpener = texts.partSheet === 'pane' ? 'pane' : host === 'makeUp' ? 'makeUp' : host === 'search' ? 'search' : 'combo';
   const ownPartRule = typeof texts.partSheet === 'object' ? texts.partSheet : undefined;

@@ -107,7 +107,7 @@ export interface ComboEditOptions {
   store?: (line: ShoppingCarItem) => ShoppingCarItem;
   /** The sheet's texts where the line's quote generation writes them otherwise. */
   texts?: ComboSheetTexts;
-  /** How a replaced component keeps the spaces its replacement leaves (default: `rows`, from the cart search only). */
+  /** How a replaced component keeps the spaces its replacement leaves (default: `ownSpaces`, from the cart search only). */
   partialReplace?: PartialReplaceRule | false;
 }
 

@@ -25,6 +25,7 @@ import type { AnyQuoteProvide } from '../../quotemanagement/model/QuoteProvide';
 import { OLD_CATALOGUE } from '../materialsearch/oldCatalogue';
 import { newOldQuote, oldComboLine, oldMaterialLine } from '../model/quoteOldTestKit';
 import { zuheCallBackOld } from './comboOld';
+import { COMPONENT_MATERIALS_PATH } from '../../quotemanagement/aircondition/AirConditionSearch';
 import { replacedRows } from '../../quotemanagement/addsheet/materialSheet';
 
 beforeEach(() => {
@@ -249,5 +250,54 @@ describe('a component of a combination line edited from the cart opens in the li
     expect(sheet.textContent).toContain('总数量：');
     expect(sheet.textContent).not.toContain('已选总数量：');
     expect(within(sheet).getAllByTestId('space-count').map((f) => (f as HTMLInputElement).value)).toContain('2.00');
+  });
+});
+
+describe('a component replaced from the cart search of either generation', () => {
+  const part = (code: string) => commodity(code, { name: `风口${code}`, components: 'G_HOST', perPrice: 60 });
+  it.each<[string, Gen, string[], string[]]>([
+    ['current: every space it used taken: the replaced component goes', 'current', ['S01', 'S02'], ['ZJ09']],
+    ['current: one of its spaces left: it stays with that one', 'current', ['S02'], ['ZJ02', 'ZJ09']],
+    ['previous: every space it used taken: the replaced component goes', 'previous', ['S_KT', 'S_ZW'], ['ZJ09']],
+  ])('%s', async (_n, gen, chosen, left) => {
+    const requests = recordingRequests();
+    // the part search's loading dialog closes with its request, as over the network
+    const post = requests.post.bind(requests);
+    requests.post = (path, body, ok, fail, close) => post(path, body, (d) => (close?.(), ok(d)), (m) => (close?.(), fail(m)));
+    const q = quoteOf(gen, requests);
+    const [a, b] = gen === 'current' ? ['S01', 'S02'] : ['S_KT', 'S_ZW'];
+    const used = { [a!]: 2, [b!]: 3 };
+    // a group that takes several parts, so the combination's own rules stop nothing
+    const group = [ZuHeTagItem.fromJson({ commodityComponentsCode: 'G_HOST', commodityComponentsName: '主机', isRequired: true, isMultiple: true })];
+    act(() => {
+      if (gen === 'current') {
+        q.addShoppingCar(comboLine('ccid1', [currentLine(q as never, part('ZJ02'), used)]) as never, { isZuHe: true });
+        currentCartRules(q as never).editCombo('search', 'ccid1', group);
+      } else {
+        q.addShoppingCar(oldComboLine('ccid1', [oldMaterialLine(q as never, part('ZJ02'), used)]) as never, { isZuHe: true });
+        oldCartRules(q as never).editCombo('search', 'ccid1', group);
+      }
+    });
+    const combo = await screen.findByTestId('combo-sheet', {}, { timeout: 4000 });
+    fireEvent.click(within(combo).getByTestId('combo-replace'));
+    await waitFor(() => expect(requests.last(COMPONENT_MATERIALS_PATH), 'the parts of the group asked for').toBeDefined(), { timeout: 4000 });
+    await act(async () => requests.last(COMPONENT_MATERIALS_PATH)!.onSuccess([part('ZJ09').toJson()]));
+    fireEvent.click(await screen.findByText('风口ZJ09', {}, { timeout: 4000 }));
+    const sheet = await screen.findByTestId('material-sheet', {}, { timeout: 4000 });
+    const rows = within(sheet).getAllByTestId('space-row');
+    expect(rows, 'the sheet offers the two spaces the component uses').toHaveLength(2);
+    const names = new Map(q.copy_list().map((r) => [r.spaceCode, r.spaceName]));
+    for (const r of rows) if (chosen.some((c) => r.textContent!.includes(names.get(c)!))) fireEvent.click(within(r).getByTestId('space-tick'));
+    fireEvent.click(within(sheet).getByTestId('sheet-confirm'));
+    await waitFor(() => expect(screen.queryByTestId('material-sheet')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('component-search'), 'the part search closed after the pick').toBeNull(), { timeout: 4000 });
+    await waitFor(() => expect(within(screen.getByTestId('combo-sheet')).getAllByTestId('combo-row').map((r) => r.dataset.code)).toContain('ZJ09'), { timeout: 4000 });
+    fireEvent.click(within(screen.getByTestId('combo-sheet')).getByTestId('combo-confirm'));
+    await waitFor(() => expect(screen.queryByTestId('combo-sheet')).toBeNull());
+    // the combination line in the cart, component by component, with the spaces each is used in
+    const line = [...q.materialCart.values()].find((l) => l.isZuHe)!;
+    const members = (line.zuheChildren ?? []).map((c) => [c.commodity?.materielCode, (c.spaceList ?? []).filter((r) => r.selected).map((r) => r.spaceCode)]);
+    expect(members.map((m) => m[0])).toEqual(left);
+    expect(members.every((m) => (m[1] as unknown[]).length > 0), 'no component is left in no space').toBe(true);
   });
 });
