@@ -7,6 +7,9 @@ import { prepareWood } from '../addsheet/woodSheet';
 import { MATERIAL_OPENERS } from '../addsheet/materialSheet';
 import type { MakeUpRules } from './coudanQuery';
 
+/** The keyword search's main-material sheet: a tap on its blank parts does nothing, not even close the keyboard. */
+const SEARCH_SHEET = { ...MATERIAL_OPENERS.makeUp, bodyTapIdle: true, ordinaryParts: true };
+
 // These rules serve only pages opened on the current generation's quote state.
 export const currentMakeUpRules: MakeUpRules = {
   gradeChip: false,
@@ -17,7 +20,8 @@ export const currentMakeUpRules: MakeUpRules = {
   // the keyword search's combination sheet, as the main-material search's: a part of the
   // combination type asks for no tabs and is placed in the configuration; any other part is added
   // to the cart from the search's own sheet as a commodity
-  searchComboTexts: { darkConfirm: true, combosWithoutTabs: true, partSheet: { ...MATERIAL_OPENERS.makeUp, ordinaryParts: true } },
+  searchComboTexts: { darkConfirm: true, combosWithoutTabs: true, partSheet: SEARCH_SHEET },
+  searchMaterialSheet: SEARCH_SHEET,
   sendsBusinessCode: true,
   projectBlankMissing: true,
   // as on the catalogue searches: a missing name, price, unit or description shows nothing

@@ -52,6 +52,8 @@ interface Opener {
   nameToggles: boolean | null;
   /** "确认" on a part not of the combination type adds it to the cart (else it is placed in the configuration). */
   plainPartAdded: boolean;
+  /** A tap on a blank part of the sheet leaves the keyboard up (else it closes it). */
+  blankTapIdle: boolean;
 }
 
 /** A choice in the first tab empties the other tabs' choices in the previous generation's model only. */
@@ -59,15 +61,15 @@ const firstTabClears = (o: Opener) => o.gen === 'previous';
 
 const alive = () => true;
 const OPENERS: Opener[] = [
-  { name: 'current: main-material search', gen: 'current', open: (q, c) => CURRENT_CATALOGUE.startCombo(q, c, alive), title: 'ZJ02风口', ownSheet: true, nameToggles: false, plainPartAdded: true },
-  { name: 'current: main-material pane', gen: 'current', open: (q, c) => startCombo('pane', q, c, alive, undefined, undefined, undefined, PANE_COMBO_TEXTS), title: 'ZJ02风口', ownSheet: true, nameToggles: true, plainPartAdded: false },
-  { name: 'current: combination detail page', gen: 'current', open: (q, c) => startCombo('detail', q, c, alive, undefined, () => {}, undefined, DETAIL_SHEET_TEXTS), title: '风口', ownSheet: false, nameToggles: null, plainPartAdded: false },
-  { name: 'current: make-up search', gen: 'current', open: (q, c) => startCombo('makeUp', q, c, alive, undefined, undefined, undefined, currentMakeUpRules.searchComboTexts), title: '风口', ownSheet: true, nameToggles: true, plainPartAdded: true },
-  { name: 'current: make-up list', gen: 'current', open: (q, c) => startCombo('makeUp', q, c, alive, undefined, () => {}, undefined, currentMakeUpRules.comboTexts), title: '风口', ownSheet: true, nameToggles: true, plainPartAdded: false },
-  { name: 'previous: make-up list', gen: 'previous', open: (q, c) => startCombo('makeUp', q, c, alive, undefined, () => {}, undefined, oldMakeUpRules.comboTexts), title: '风口', ownSheet: true, nameToggles: true, plainPartAdded: true },
-  { name: 'previous: make-up search', gen: 'previous', open: (q, c) => startCombo('makeUp', q, c, alive, undefined, undefined, undefined, oldMakeUpRules.searchComboTexts ?? oldMakeUpRules.comboTexts), title: '风口', ownSheet: true, nameToggles: true, plainPartAdded: true },
-  { name: 'previous: material search', gen: 'previous', open: (q, c) => OLD_CATALOGUE.startCombo(q, c, alive), title: 'ZJ02风口', ownSheet: true, nameToggles: true, plainPartAdded: true },
-  { name: 'previous: main-material pane', gen: 'previous', open: (q, c) => zuheCallBackOld('pane', q as never, c, alive), title: 'ZJ02风口', ownSheet: true, nameToggles: true, plainPartAdded: true },
+  { name: 'current: main-material search', gen: 'current', open: (q, c) => CURRENT_CATALOGUE.startCombo(q, c, alive), title: 'ZJ02风口', ownSheet: true, nameToggles: false, plainPartAdded: true, blankTapIdle: false },
+  { name: 'current: main-material pane', gen: 'current', open: (q, c) => startCombo('pane', q, c, alive, undefined, undefined, undefined, PANE_COMBO_TEXTS), title: 'ZJ02风口', ownSheet: true, nameToggles: true, plainPartAdded: false, blankTapIdle: false },
+  { name: 'current: combination detail page', gen: 'current', open: (q, c) => startCombo('detail', q, c, alive, undefined, () => {}, undefined, DETAIL_SHEET_TEXTS), title: '风口', ownSheet: false, nameToggles: null, plainPartAdded: false, blankTapIdle: true },
+  { name: 'current: make-up search', gen: 'current', open: (q, c) => startCombo('makeUp', q, c, alive, undefined, undefined, undefined, currentMakeUpRules.searchComboTexts), title: '风口', ownSheet: true, nameToggles: true, plainPartAdded: true, blankTapIdle: true },
+  { name: 'current: make-up list', gen: 'current', open: (q, c) => startCombo('makeUp', q, c, alive, undefined, () => {}, undefined, currentMakeUpRules.comboTexts), title: '风口', ownSheet: true, nameToggles: true, plainPartAdded: false, blankTapIdle: false },
+  { name: 'previous: make-up list', gen: 'previous', open: (q, c) => startCombo('makeUp', q, c, alive, undefined, () => {}, undefined, oldMakeUpRules.comboTexts), title: '风口', ownSheet: true, nameToggles: true, plainPartAdded: true, blankTapIdle: true },
+  { name: 'previous: make-up search', gen: 'previous', open: (q, c) => startCombo('makeUp', q, c, alive, undefined, undefined, undefined, oldMakeUpRules.searchComboTexts ?? oldMakeUpRules.comboTexts), title: '风口', ownSheet: true, nameToggles: true, plainPartAdded: true, blankTapIdle: true },
+  { name: 'previous: material search', gen: 'previous', open: (q, c) => OLD_CATALOGUE.startCombo(q, c, alive), title: 'ZJ02风口', ownSheet: true, nameToggles: true, plainPartAdded: true, blankTapIdle: false },
+  { name: 'previous: main-material pane', gen: 'previous', open: (q, c) => zuheCallBackOld('pane', q as never, c, alive), title: 'ZJ02风口', ownSheet: true, nameToggles: true, plainPartAdded: true, blankTapIdle: false },
 ];
 
 function quoteOf(gen: Gen, requests: Requests): AnyQuoteProvide {
@@ -125,6 +127,11 @@ describe('a combination part opens in its opener\'s own add-to-cart sheet', () =
     expect(within(sheet).getByTestId('sheet-title').textContent).toBe(o.title);
     expect(within(sheet).queryByText('品牌') !== null, 'information rows').toBe(o.ownSheet);
     expect(within(sheet).queryByTestId('sheet-discount') !== null, 'the cart discount of the same material').toBe(o.ownSheet);
+    // a quantity being typed, then a tap beside the controls
+    const field = within(sheet).getAllByTestId('space-count')[0]! as HTMLInputElement;
+    field.focus();
+    fireEvent.click(within(sheet).getByTestId('sheet-title'));
+    expect(document.activeElement === field, 'the keyboard stays up after a blank tap').toBe(o.blankTapIdle);
     if (o.nameToggles !== null) {
       const row = within(sheet).getAllByTestId('space-row')[0]!;
       fireEvent.click(row.querySelector('[class*="spaceName"]')!);
