@@ -136,13 +136,21 @@ describe('previous-generation make-up orders and combinations through the host s
     await combo.getByTestId('combo-confirm').click();
     await m.getByText('【智能面板】空间为空').waitFor();
 
-    // place it in one space through the sheet in combination mode
+    // the panel is not of the combination type: its sheet looks it up as an ordinary commodity to
+    // add it to the cart, it is not placed in the set; the unplaced panel is then deleted
+    const lookups = requestsOf(host.page, `${PQ}quotationTemplate/getCommodityContainsMaterials/api`);
     await groupOf('G_PANEL').getByTestId('combo-qty').click();
     await sheet.waitFor();
     await sheet.getByTestId('space-row').first().getByTestId('space-tick').click();
     await sheet.getByTestId('sheet-confirm').click();
+    await eventually(async () => lookups.filter((b) => b.commodityCode === 'SPMB01' && !('commodityComponentsCode' in b)), (l) => l.length > 0);
+    await sheet.getByTestId('sheet-close').click();
     await sheet.waitFor({ state: 'detached' });
-    await eventually(() => groupOf('G_PANEL').getByTestId('combo-row').getAttribute('data-chosen'), (v) => v === 'true');
+    expect(await groupOf('G_PANEL').getByTestId('combo-row').getAttribute('data-chosen')).toBe('false');
+    const panel = groupOf('G_PANEL').locator('[data-testid="slide-button"]');
+    await slideOpen(panel);
+    await panel.getByTestId('combo-delete').click();
+    await eventually(() => groupOf('G_PANEL').getByTestId('combo-row').count(), (n) => n === 0);
 
     // 配置 > of 管材: two pipes picked; the one without a unit cannot be taken, the other two spaces
     await groupOf('G_HOST').getByTestId('combo-configure').click();
@@ -161,7 +169,7 @@ describe('previous-generation make-up orders and combinations through the host s
     await combo.getByTestId('combo-confirm').click();
     await m.getByText('主机的物料最多选择一个').waitFor();
 
-    // 替换 the second host by the first again (merged into its line), then 删除 the panel
+    // 替换 the second host by the first again (merged into its line)
     const second = groupOf('G_HOST').locator('[data-testid="slide-button"]').filter({ has: m.locator('[data-code="ZJ02"]') });
     await slideOpen(second);
     await second.getByTestId('combo-replace').click();
@@ -171,10 +179,6 @@ describe('previous-generation make-up orders and combinations through the host s
     await sheet.getByTestId('sheet-confirm').click();
     await picker.waitFor({ state: 'detached' });
     await eventually(() => groupOf('G_HOST').getByTestId('combo-row').count(), (n) => n === 1);
-    const panel = groupOf('G_PANEL').locator('[data-testid="slide-button"]');
-    await slideOpen(panel);
-    await panel.getByTestId('combo-delete').click();
-    await eventually(() => groupOf('G_PANEL').getByTestId('combo-row').count(), (n) => n === 0);
 
     const before = (await journalOf(PRICING)).length;
     await combo.getByTestId('combo-confirm').click();

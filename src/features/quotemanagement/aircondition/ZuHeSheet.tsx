@@ -25,7 +25,7 @@ import { realText } from '../model/SpaceWoodModel';
 import { QuoteImages } from '../quoteImages';
 import { SlideButton, type SlideButtonHandle } from '../widget/SlideButton';
 import { SheetTexts, money } from '../addsheet/sheetParts';
-import { COMBO_DETAIL_COMPONENT, type MaterialOpenerRule } from '../addsheet/materialSheet';
+import { COMBO_DETAIL_COMPONENT, type MakeUpCommit, type MaterialOpenerRule } from '../addsheet/materialSheet';
 import { loadMaterialSheet, showNoUnitDialog } from '../materialsearch/catalogueRows';
 import { openAirConditionSearch, picksOf } from './AirConditionSearch';
 import styles from './aircondition.module.css';
@@ -210,8 +210,14 @@ export interface ZuHeSheetProps {
   /** A make-up page replacing a line: the components are placed in that line's spaces. */
   replaceRows?: () => quote_item_space[];
   /**
+   * A make-up page: what a part added to the cart as an ordinary commodity goes under (the page's
+   * plain add, or the replacement of its line), where the part's sheet adds such parts.
+   */
+  makeUpCommit?: MakeUpCommit;
+  /**
    * A replaced component keeps the spaces its replacement leaves, and stays by this rule (by
-   * default `rows` from the cart search; false: it goes, as from the cart tab).
+   * default `ownSpaces` from the cart search: a component its replacement took every space of
+   * would stay in no space, at a quantity of 0; false: it goes, as from the cart tab).
    */
   partialReplace?: PartialReplaceRule | false;
   /** The hosting page's own texts, where its quote generation writes them otherwise. */
@@ -220,7 +226,7 @@ export interface ZuHeSheetProps {
 
 const NO_TEXTS: ComboSheetTexts = {};
 
-export function ZuHeSheet({ host, quote, model, close, onConfirmed, replaceRows, partialReplace = host === 'cartSearch' ? 'rows' : false, texts = NO_TEXTS }: ZuHeSheetProps) {
+export function ZuHeSheet({ host, quote, model, close, onConfirmed, replaceRows, makeUpCommit, partialReplace = host === 'cartSearch' ? 'ownSpaces' : false, texts = NO_TEXTS }: ZuHeSheetProps) {
   // The catalogue search places a part in its own add sheet, as the pane and the make-up pages do.
   const componentOpener = texts.partSheet === 'pane' ? 'pane' : host === 'makeUp' ? 'makeUp' : host === 'search' ? 'search' : 'combo';
   const ownPartRule = typeof texts.partSheet === 'object' ? texts.partSheet : undefined;
@@ -308,7 +314,8 @@ export function ZuHeSheet({ host, quote, model, close, onConfirmed, replaceRows,
     const recorded = { onRecorded: () => model.addItemSpace(group, index, comp, spaceModel) };
     const sheetHost = { ...(texts.combosWithoutTabs ? { combosWithoutTabs: true } : {}), ...(ownPartRule ? { rule: ownPartRule } : {}) };
     if (host === 'makeUp') {
-      loadMaterialSheet('makeUp', quote, spaceModel, comp, alive, recorded, replaceRows ? { commit: { replace: true, replaceCode: null, secondsCode: null }, replaceRows } : undefined, sheetHost);
+      const commit = makeUpCommit ?? { replace: replaceRows !== undefined, replaceCode: null, secondsCode: null };
+      loadMaterialSheet('makeUp', quote, spaceModel, comp, alive, recorded, { commit, replaceRows: replaceRows ?? (() => []) }, sheetHost);
       return;
     }
     loadMaterialSheet(componentOpener, quote, spaceModel, comp, alive, recorded, undefined, sheetHost);

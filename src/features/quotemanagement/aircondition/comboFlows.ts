@@ -11,6 +11,7 @@ import type { AnyQuoteProvide } from '../model/QuoteProvide';
 import type { ShoppingCarItem } from '../bean/ShoppingCarItem';
 import { tipsText, ZuHeParam, ZuHePopupModel } from '../model/ZuHePopupModel';
 import { SheetTexts } from '../addsheet/sheetParts';
+import type { MakeUpCommit } from '../addsheet/materialSheet';
 import { showZuHeSheet, type ComboSheetTexts, type PartialReplaceRule, type ZuHeHost } from './ZuHeSheet';
 
 export const ComboTexts = { broken: '组合配套异常' } as const;
@@ -60,6 +61,8 @@ export function startCombo(
   replaceRows?: () => quote_item_space[],
   /** The hosting page's own texts of the sheet (another quote generation's page). */
   texts?: ComboSheetTexts,
+  /** A make-up page: what a part its sheet adds to the cart as a commodity goes under. */
+  makeUpCommit?: MakeUpCommit,
 ): ZuHePopupModel {
   // One combo loads at a time on a quote: taps on an add control before its load ends are refused.
   if (loadingOn.has(quote)) return model;
@@ -76,6 +79,7 @@ export function startCombo(
         model,
         replaceRows,
         texts,
+        ...(makeUpCommit ? { makeUpCommit } : {}),
         onConfirmed: () => {
           if (onConfirmed) {
             onConfirmed(model);
@@ -103,7 +107,7 @@ export interface ComboEditOptions {
   store?: (line: ShoppingCarItem) => ShoppingCarItem;
   /** The sheet's texts where the line's quote generation writes them otherwise. */
   texts?: ComboSheetTexts;
-  /** How a replaced component keeps the spaces its replacement leaves (default: `rows`, from the cart search only). */
+  /** How a replaced component keeps the spaces its replacement leaves (default: `ownSpaces`, from the cart search only). */
   partialReplace?: PartialReplaceRule | false;
 }
 

@@ -170,6 +170,7 @@ function CouDanView1({ quote, rules = currentMakeUpRules, ...target }: CouDanMat
         },
         replace ? replaceRows : undefined,
         rules.comboTexts,
+        commit,
       ),
     );
   };

@@ -65,7 +65,7 @@ function MainMakeUpSearch({ quote, item, rules }: SearchProps) {
     // the keyboard goes before a sheet or the combination opens, in every generation
     hideKeyboard();
     if (c.isZuHe) void import('../aircondition/comboFlows').then((f) => f.startCombo('makeUp', quote, c, alive, undefined, undefined, undefined, rules.searchComboTexts ?? rules.comboTexts));
-    else loadMaterialSheet('makeUp', quote, model, c, alive, undefined, { commit: { replace: false, replaceCode: null, secondsCode: null }, replaceRows: () => [] }, { rule: rules.materialSheet });
+    else loadMaterialSheet('makeUp', quote, model, c, alive, undefined, { commit: { replace: false, replaceCode: null, secondsCode: null }, replaceRows: () => [] }, { rule: rules.searchMaterialSheet ?? rules.materialSheet });
   };
   return (
     <SearchFrame

@@ -99,6 +99,8 @@ export interface MakeUpRules {
   unitSuffixColor?: string;
   /** The main-material sheet's rule on these pages (default: the make-up row of the shared table). */
   materialSheet?: MaterialOpenerRule;
+  /** The same on the make-up keyword search (by default that of the make-up pages). */
+  searchMaterialSheet?: MaterialOpenerRule;
 }
 
 /** `makeUp`: the make-up list (adds, or replaces a line); `makeUpSearch`: the make-up keyword search (adds). */

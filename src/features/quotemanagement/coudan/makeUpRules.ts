@@ -4,7 +4,11 @@ import { SpaceModel } from '../model/SpaceModel';
 import { SpaceWoodModel } from '../model/SpaceWoodModel';
 import { SpaceProjectModel } from '../model/SpaceProjectModel';
 import { prepareWood } from '../addsheet/woodSheet';
+import { MATERIAL_OPENERS } from '../addsheet/materialSheet';
 import type { MakeUpRules } from './coudanQuery';
+
+/** The keyword search's main-material sheet: a tap on its blank parts does nothing, not even close the keyboard. */
+const SEARCH_SHEET = { ...MATERIAL_OPENERS.makeUp, bodyTapIdle: true, ordinaryParts: true };
 
 // These rules serve only pages opened on the current generation's quote state.
 export const currentMakeUpRules: MakeUpRules = {
@@ -13,7 +17,11 @@ export const currentMakeUpRules: MakeUpRules = {
   // the make-up list's combination sheet places a part of the combination type without asking
   // for its tabs, and every rebuild shows its rows shut
   comboTexts: { combosWithoutTabs: true, shutRowsOnRebuild: true },
-  searchComboTexts: { darkConfirm: true },
+  // the keyword search's combination sheet, as the main-material search's: a part of the
+  // combination type asks for no tabs and is placed in the configuration; any other part is added
+  // to the cart from the search's own sheet as a commodity
+  searchComboTexts: { darkConfirm: true, combosWithoutTabs: true, partSheet: SEARCH_SHEET },
+  searchMaterialSheet: SEARCH_SHEET,
   sendsBusinessCode: true,
   projectBlankMissing: true,
   // as on the catalogue searches: a missing name, price, unit or description shows nothing

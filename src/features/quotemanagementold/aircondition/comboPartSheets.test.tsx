@@ -25,6 +25,8 @@ import type { AnyQuoteProvide } from '../../quotemanagement/model/QuoteProvide';
 import { OLD_CATALOGUE } from '../materialsearch/oldCatalogue';
 import { newOldQuote, oldComboLine, oldMaterialLine } from '../model/quoteOldTestKit';
 import { zuheCallBackOld } from './comboOld';
+import { COMPONENT_MATERIALS_PATH } from '../../quotemanagement/aircondition/AirConditionSearch';
+import { replacedRows } from '../../quotemanagement/addsheet/materialSheet';
 
 beforeEach(() => {
   render(<NavigatorHost />);
@@ -50,6 +52,8 @@ interface Opener {
   nameToggles: boolean | null;
   /** "确认" on a part not of the combination type adds it to the cart (else it is placed in the configuration). */
   plainPartAdded: boolean;
+  /** A tap on a blank part of the sheet leaves the keyboard up (else it closes it). */
+  blankTapIdle: boolean;
 }
 
 /** A choice in the first tab empties the other tabs' choices in the previous generation's model only. */
@@ -57,13 +61,15 @@ const firstTabClears = (o: Opener) => o.gen === 'previous';
 
 const alive = () => true;
 const OPENERS: Opener[] = [
-  { name: 'current: main-material search', gen: 'current', open: (q, c) => CURRENT_CATALOGUE.startCombo(q, c, alive), title: 'ZJ02风口', ownSheet: true, nameToggles: false, plainPartAdded: true },
-  { name: 'current: main-material pane', gen: 'current', open: (q, c) => startCombo('pane', q, c, alive, undefined, undefined, undefined, PANE_COMBO_TEXTS), title: 'ZJ02风口', ownSheet: true, nameToggles: true, plainPartAdded: false },
-  { name: 'current: combination detail page', gen: 'current', open: (q, c) => startCombo('detail', q, c, alive, undefined, () => {}, undefined, DETAIL_SHEET_TEXTS), title: '风口', ownSheet: false, nameToggles: null, plainPartAdded: false },
-  { name: 'current: make-up list', gen: 'current', open: (q, c) => startCombo('makeUp', q, c, alive, undefined, () => {}, undefined, currentMakeUpRules.comboTexts), title: '风口', ownSheet: true, nameToggles: true, plainPartAdded: false },
-  { name: 'previous: make-up list', gen: 'previous', open: (q, c) => startCombo('makeUp', q, c, alive, undefined, () => {}, undefined, oldMakeUpRules.comboTexts), title: '风口', ownSheet: true, nameToggles: true, plainPartAdded: false },
-  { name: 'previous: material search', gen: 'previous', open: (q, c) => OLD_CATALOGUE.startCombo(q, c, alive), title: 'ZJ02风口', ownSheet: true, nameToggles: true, plainPartAdded: true },
-  { name: 'previous: main-material pane', gen: 'previous', open: (q, c) => zuheCallBackOld('pane', q as never, c, alive), title: 'ZJ02风口', ownSheet: true, nameToggles: true, plainPartAdded: true },
+  { name: 'current: main-material search', gen: 'current', open: (q, c) => CURRENT_CATALOGUE.startCombo(q, c, alive), title: 'ZJ02风口', ownSheet: true, nameToggles: false, plainPartAdded: true, blankTapIdle: false },
+  { name: 'current: main-material pane', gen: 'current', open: (q, c) => startCombo('pane', q, c, alive, undefined, undefined, undefined, PANE_COMBO_TEXTS), title: 'ZJ02风口', ownSheet: true, nameToggles: true, plainPartAdded: false, blankTapIdle: false },
+  { name: 'current: combination detail page', gen: 'current', open: (q, c) => startCombo('detail', q, c, alive, undefined, () => {}, undefined, DETAIL_SHEET_TEXTS), title: '风口', ownSheet: false, nameToggles: null, plainPartAdded: false, blankTapIdle: true },
+  { name: 'current: make-up search', gen: 'current', open: (q, c) => startCombo('makeUp', q, c, alive, undefined, undefined, undefined, currentMakeUpRules.searchComboTexts), title: '风口', ownSheet: true, nameToggles: true, plainPartAdded: true, blankTapIdle: true },
+  { name: 'current: make-up list', gen: 'current', open: (q, c) => startCombo('makeUp', q, c, alive, undefined, () => {}, undefined, currentMakeUpRules.comboTexts), title: '风口', ownSheet: true, nameToggles: true, plainPartAdded: false, blankTapIdle: false },
+  { name: 'previous: make-up list', gen: 'previous', open: (q, c) => startCombo('makeUp', q, c, alive, undefined, () => {}, undefined, oldMakeUpRules.comboTexts), title: '风口', ownSheet: true, nameToggles: true, plainPartAdded: true, blankTapIdle: true },
+  { name: 'previous: make-up search', gen: 'previous', open: (q, c) => startCombo('makeUp', q, c, alive, undefined, undefined, undefined, oldMakeUpRules.searchComboTexts ?? oldMakeUpRules.comboTexts), title: '风口', ownSheet: true, nameToggles: true, plainPartAdded: true, blankTapIdle: true },
+  { name: 'previous: material search', gen: 'previous', open: (q, c) => OLD_CATALOGUE.startCombo(q, c, alive), title: 'ZJ02风口', ownSheet: true, nameToggles: true, plainPartAdded: true, blankTapIdle: false },
+  { name: 'previous: main-material pane', gen: 'previous', open: (q, c) => zuheCallBackOld('pane', q as never, c, alive), title: 'ZJ02风口', ownSheet: true, nameToggles: true, plainPartAdded: true, blankTapIdle: false },
 ];
 
 function quoteOf(gen: Gen, requests: Requests): AnyQuoteProvide {
@@ -121,6 +127,11 @@ describe('a combination part opens in its opener\'s own add-to-cart sheet', () =
     expect(within(sheet).getByTestId('sheet-title').textContent).toBe(o.title);
     expect(within(sheet).queryByText('品牌') !== null, 'information rows').toBe(o.ownSheet);
     expect(within(sheet).queryByTestId('sheet-discount') !== null, 'the cart discount of the same material').toBe(o.ownSheet);
+    // a quantity being typed, then a tap beside the controls
+    const field = within(sheet).getAllByTestId('space-count')[0]! as HTMLInputElement;
+    field.focus();
+    fireEvent.click(within(sheet).getByTestId('sheet-title'));
+    expect(document.activeElement === field, 'the keyboard stays up after a blank tap').toBe(o.blankTapIdle);
     if (o.nameToggles !== null) {
       const row = within(sheet).getAllByTestId('space-row')[0]!;
       fireEvent.click(row.querySelector('[class*="spaceName"]')!);
@@ -152,6 +163,51 @@ describe('"确认" on a part that is not of the combination type', () => {
       expect(q.materialCart.size).toBe(linesBefore);
       expect(partRowChosen()).toBe('true');
     }
+  });
+});
+
+describe('the previous make-up list replacing a line: "确认" on a part not of the combination type', () => {
+  it.each<[string, string[], Record<string, number> | null]>([
+    ['both used spaces chosen: the part takes them at their quantities and the replaced line leaves the cart', ['S_KT', 'S_ZW'], null],
+    ['one of the two chosen: the replaced line keeps the other at its quantity', ['S_ZW'], { S_KT: 2 }],
+  ])('%s', async (_n, chosen, oldLeft) => {
+    const requests = recordingRequests();
+    const q = newOldQuote(requests);
+    TransferSpaceData.spaceValue = q.copy_list();
+    const old = oldMaterialLine(q, commodity('OLD1', { name: '旧砖', perPrice: 50 }), { S_KT: 2, S_ZW: 3 });
+    q.addShoppingCar(old);
+    const key = old.appendMaterialCode();
+    let replaced = 0;
+    const commit = { replace: true, replaceCode: key, secondsCode: 'SC_TILE', replaced: () => void replaced++ };
+    const combo = commodity('ZH01', { name: '中央空调', type: 'gooodsType_2', perPrice: 1234.5 });
+    act(() => {
+      startCombo('makeUp', q, combo, alive, undefined, () => {}, () => replacedRows(q.materialCart.get(key)?.spaceList), oldMakeUpRules.comboTexts, commit);
+    });
+    await waitFor(() => expect(requests.last(`${COMBO_GROUPS_PATH} + ${COMBO_COMPONENTS_PATH}`), 'the combination groups and parts asked for').toBeDefined(), { timeout: 4000 });
+    const part = commodity('ZJ03', { name: '风口', components: 'G_HOST', perPrice: 60 }).toJson();
+    const groups = [{ commodityComponentsCode: 'G_HOST', commodityComponentsName: '主机', isRequired: true, isMultiple: false }];
+    await act(async () => requests.last(`${COMBO_GROUPS_PATH} + ${COMBO_COMPONENTS_PATH}`)!.onSuccess([{ data: groups }, { data: { materiel: [part] } }]));
+    fireEvent.click(within(await screen.findByTestId('combo-sheet')).getByTestId('combo-qty'));
+    await waitFor(() => expect(requests.last(CATEGORY_TABS_PATH), "the part's attribute tabs asked for").toBeDefined(), { timeout: 4000 });
+    await act(async () => requests.last(CATEGORY_TABS_PATH)!.onSuccess([{ data: null }]));
+    const sheet = await screen.findByTestId('material-sheet', {}, { timeout: 4000 });
+    // the replaced line's used spaces, none chosen, at its quantities, which cannot be changed
+    const rows = within(sheet).getAllByTestId('space-row');
+    expect(rows.map((r) => [within(r).getByText(/^(客厅|主卧)$/).textContent, r.getAttribute('data-selected'), within(r).queryByTestId('space-plus') === null])).toEqual([
+      ['客厅', 'false', true],
+      ['主卧', 'false', true],
+    ]);
+    const names: Record<string, string> = { S_KT: '客厅', S_ZW: '主卧' };
+    for (const r of rows) if (chosen.some((c) => names[c] === within(r).getByText(/^(客厅|主卧)$/).textContent)) fireEvent.click(within(r).getByTestId('space-tick'));
+    fireEvent.click(within(sheet).getByTestId('sheet-confirm'));
+    await waitFor(() => expect(requests.last(COMMODITY_MATERIALS_PATH), "the part's materials looked up").toBeDefined(), { timeout: 4000 });
+    await act(async () => requests.last(COMMODITY_MATERIALS_PATH)!.onSuccess([part]));
+    await waitFor(() => expect(screen.queryByTestId('material-sheet')).toBeNull());
+    // the whole main-material cart: the part in the chosen spaces at the old quantities, and what is left of the old line
+    const cart = [...q.materialCart.values()].map((l) => [l.commodity?.materielCode, Object.fromEntries((l.spaceList ?? []).filter((r) => r.selected).map((r) => [r.spaceCode, r.count]))]);
+    const want = { S_KT: 2, S_ZW: 3 } as Record<string, number>;
+    expect(cart).toEqual([...(oldLeft ? [['OLD1', oldLeft]] : []), ['ZJ03', Object.fromEntries(chosen.map((c) => [c, want[c]]))]]);
+    expect(replaced, 'the make-up page told to close').toBe(1);
   });
 });
 
@@ -202,5 +258,54 @@ describe('a component of a combination line edited from the cart opens in the li
     expect(sheet.textContent).toContain('总数量：');
     expect(sheet.textContent).not.toContain('已选总数量：');
     expect(within(sheet).getAllByTestId('space-count').map((f) => (f as HTMLInputElement).value)).toContain('2.00');
+  });
+});
+
+describe('a component replaced from the cart search of either generation', () => {
+  const part = (code: string) => commodity(code, { name: `风口${code}`, components: 'G_HOST', perPrice: 60 });
+  it.each<[string, Gen, string[], string[]]>([
+    ['current: every space it used taken: the replaced component goes', 'current', ['S01', 'S02'], ['ZJ09']],
+    ['current: one of its spaces left: it stays with that one', 'current', ['S02'], ['ZJ02', 'ZJ09']],
+    ['previous: every space it used taken: the replaced component goes', 'previous', ['S_KT', 'S_ZW'], ['ZJ09']],
+  ])('%s', async (_n, gen, chosen, left) => {
+    const requests = recordingRequests();
+    // the part search's loading dialog closes with its request, as over the network
+    const post = requests.post.bind(requests);
+    requests.post = (path, body, ok, fail, close) => post(path, body, (d) => (close?.(), ok(d)), (m) => (close?.(), fail(m)));
+    const q = quoteOf(gen, requests);
+    const [a, b] = gen === 'current' ? ['S01', 'S02'] : ['S_KT', 'S_ZW'];
+    const used = { [a!]: 2, [b!]: 3 };
+    // a group that takes several parts, so the combination's own rules stop nothing
+    const group = [ZuHeTagItem.fromJson({ commodityComponentsCode: 'G_HOST', commodityComponentsName: '主机', isRequired: true, isMultiple: true })];
+    act(() => {
+      if (gen === 'current') {
+        q.addShoppingCar(comboLine('ccid1', [currentLine(q as never, part('ZJ02'), used)]) as never, { isZuHe: true });
+        currentCartRules(q as never).editCombo('search', 'ccid1', group);
+      } else {
+        q.addShoppingCar(oldComboLine('ccid1', [oldMaterialLine(q as never, part('ZJ02'), used)]) as never, { isZuHe: true });
+        oldCartRules(q as never).editCombo('search', 'ccid1', group);
+      }
+    });
+    const combo = await screen.findByTestId('combo-sheet', {}, { timeout: 4000 });
+    fireEvent.click(within(combo).getByTestId('combo-replace'));
+    await waitFor(() => expect(requests.last(COMPONENT_MATERIALS_PATH), 'the parts of the group asked for').toBeDefined(), { timeout: 4000 });
+    await act(async () => requests.last(COMPONENT_MATERIALS_PATH)!.onSuccess([part('ZJ09').toJson()]));
+    fireEvent.click(await screen.findByText('风口ZJ09', {}, { timeout: 4000 }));
+    const sheet = await screen.findByTestId('material-sheet', {}, { timeout: 4000 });
+    const rows = within(sheet).getAllByTestId('space-row');
+    expect(rows, 'the sheet offers the two spaces the component uses').toHaveLength(2);
+    const names = new Map(q.copy_list().map((r) => [r.spaceCode, r.spaceName]));
+    for (const r of rows) if (chosen.some((c) => r.textContent!.includes(names.get(c)!))) fireEvent.click(within(r).getByTestId('space-tick'));
+    fireEvent.click(within(sheet).getByTestId('sheet-confirm'));
+    await waitFor(() => expect(screen.queryByTestId('material-sheet')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('component-search'), 'the part search closed after the pick').toBeNull(), { timeout: 4000 });
+    await waitFor(() => expect(within(screen.getByTestId('combo-sheet')).getAllByTestId('combo-row').map((r) => r.dataset.code)).toContain('ZJ09'), { timeout: 4000 });
+    fireEvent.click(within(screen.getByTestId('combo-sheet')).getByTestId('combo-confirm'));
+    await waitFor(() => expect(screen.queryByTestId('combo-sheet')).toBeNull());
+    // the combination line in the cart, component by component, with the spaces each is used in
+    const line = [...q.materialCart.values()].find((l) => l.isZuHe)!;
+    const members = (line.zuheChildren ?? []).map((c) => [c.commodity?.materielCode, (c.spaceList ?? []).filter((r) => r.selected).map((r) => r.spaceCode)]);
+    expect(members.map((m) => m[0])).toEqual(left);
+    expect(members.every((m) => (m[1] as unknown[]).length > 0), 'no component is left in no space').toBe(true);
   });
 });

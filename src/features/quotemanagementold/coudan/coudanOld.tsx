@@ -21,9 +21,11 @@ import { openAirConditionDetailsOld, openMaterialDetailsOld, openMuZuoMaterialDe
  * The list's and the search's main-material sheet. This generation's model keeps the variant of an
  * earlier lookup; each lookup of these sheets starts without one, so a reply lacking the chosen
  * variant adds nothing rather than that one. Options out of reach look like the others; the space
- * list is 70 per row plus 160 high.
+ * list is 70 per row plus 160 high. Opened for a combination's part, only a part of the combination
+ * type is placed in the configuration; any other part is added (or replaces the page's line) as a
+ * commodity. A tap on the sheet's blank parts does nothing, not even close the keyboard.
  */
-const OLD_MAKE_UP_SHEET = { ...MATERIAL_OPENERS.makeUp, freshLookup: true, olderTagChips: true, sizedSpaceList: true };
+const OLD_MAKE_UP_SHEET = { ...MATERIAL_OPENERS.makeUp, freshLookup: true, olderTagChips: true, sizedSpaceList: true, ordinaryParts: true, bodyTapIdle: true };
 
 export const oldMakeUpRules: MakeUpRules = {
   gradeChip: true,
