@@ -207,4 +207,49 @@ describe('what the stand-in reads after its writes', () => {
     expect((await relay(`${BO}business/sendOrders/api`, { followUpUserCode: 'U0201', orgCode: 'ORG330108001', clueData: [{ code: 'XSW_NONE' }] })).result).toBe(true);
     expect((await audits(2))[0]!.id).toBe('XA3P01');
   });
+
+  describe('a payment becomes a receipt where the receipts are listed', () => {
+    const FS = 'com-vesk-quarn-financeservice/financeservice/';
+    const receipts = async (body: Record<string, unknown> = {}) => listOf(await relay(`${FS}paymentOrder/appReceiptList/api`, { pageNo: 1, pageSize: 20, ...body }));
+    const detail = async (code: unknown) => (await relay(`${FS}paymentOrder/detail/api`, { code })).data as Row;
+    const subjects = async (customerCode: string) => listOf(await relay(`${FS}receiptFundRecord/pageAvailableSubject/api`, { customerCode }));
+
+    it('a receive-money save heads the receipt list with its subjects and amount, and the subject\'s balance drops', async () => {
+      const before = (await subjects('CUS_HL')).find((r) => r.subSubjectName === '工程首期款')!;
+      expect(before.balanceAmount).toBe(30000);
+      const saved = await direct('mobileOffice/appCreateAndReceipt/api', {
+        customerCode: 'CUS_HL', customerName: '安和领', phone: '13800001111', payMethod: 'paymentOrderPayMethod_cash',
+        receiptFundRecords: [{ code: 'RFR_HL_01-S1', amount: '1000.5' }], transfers: [], projectPattern: 'cluePattern_hl', receiptFundRecordCode: 'RFR_HL_01', isTrust: true,
+      });
+      expect(saved.result).toBe(true);
+      const code = (saved.data as Row).receiptCode;
+      const [first] = await receipts();
+      expect(first).toMatchObject({ code, subSubjectName: '工程首期款', receivedAmount: 1000.5, projectName: '和领·翡翠城 3-1-1201', status: 'paymentOrderStatus_received', auditStatus: 'paymentOrderAuditStatus_wait' });
+      expect(await detail(code)).toMatchObject({ code, customerName: '安和领', payMethod: 'paymentOrderPayMethod_cash', paymentOrderSubjects: [{ subSubjectName: '工程首期款', amount: 1000.5 }] });
+      expect((await subjects('CUS_HL')).find((r) => r.subSubjectName === '工程首期款')!.balanceAmount).toBe(28999.5);
+      // the status filter finds it where it now is
+      expect((await receipts({ status: 'paymentOrderStatus_received' })).map((r) => r.code)).toContain(code);
+    });
+
+    it('the payment of a waiting receipt moves it on; a receipt not waiting is refused', async () => {
+      const pay = (code: string) => direct('mobileOffice/appReceipt/api', { code, payMethod: 'paymentOrderPayMethod_bocPos', isTrust: true });
+      const sent = await pay('SKD003');
+      expect(sent.data).toMatchObject({ receivedAmount: 5300, posPayQrCode: 'https://pay.example.cn/pos?order=SKD003' });
+      expect((await receipts()).find((r) => r.code === 'SKD003')).toMatchObject({ status: 'paymentOrderStatus_receipting', receivedAmount: 5300 });
+      expect(await detail('SKD003')).toMatchObject({ payMethod: 'paymentOrderPayMethod_bocPos' });
+      expect((await pay('SKD003')).result).toBe(false);
+      expect((await pay('SK_NONE')).result).toBe(false);
+    });
+
+    it('a fast payment order heads the fast receipts and the receipt list with its amount', async () => {
+      const order = await relay(`${FS}paymentOrder/appFastReceiptPaymentOrder/api`, { phone: '13900009999', customerName: '林快付', receivedAmount: '666', payMethod: 'paymentOrderPayMethod_bocQrCode', projectPattern: 'cluePattern_ccj' });
+      const code = (order.data as Row).paymentOrderCode;
+      const fast = listOf(await direct('mobileOffice/quickReceiptListApp/api', { pageNo: 1, pageSize: 20 }));
+      expect(fast[0]).toMatchObject({ paymentOrderCode: code, payAmount: '666', customerName: '林快付', phone: '13900009999' });
+      expect((await receipts())[0]).toMatchObject({ code, receivedAmount: 666 });
+      // asking for the modes (no mode yet) makes no order
+      await relay(`${FS}paymentOrder/appFastReceiptPaymentOrder/api`, { phone: '13900009999', receivedAmount: '1' });
+      expect(listOf(await direct('mobileOffice/quickReceiptListApp/api', { pageNo: 1, pageSize: 20 }))[0]!.paymentOrderCode).toBe(code);
+    });
+  });
 });
