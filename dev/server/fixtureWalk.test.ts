@@ -29,6 +29,7 @@ import { MeetFixturePaths } from './fixtures/clue_tomeet.ts';
 import { CustomerFixturePaths } from './fixtures/projectData.ts';
 import { ManageFixturePaths } from './fixtures/manage.ts';
 import { CheckFixturePaths } from './fixtures/manageCheck.ts';
+import { CHECK_LIST_PATH } from './fixtures/projectInspection.ts';
 import { PropertyFixturePaths } from './fixtures/manageProperty.ts';
 import { ComplainPaths } from './fixtures/complain.ts';
 import { WorkOrderPaths } from './fixtures/workorder.ts';
@@ -315,6 +316,22 @@ describe('every code a list shows opens its detail', () => {
       const d = await relay(detailPath, { id: r.id });
       if (!isRow(d.data) || Object.keys(d.data).length === 0) bad.push(`no detail of ${String(r.id)}`);
       else bad.push(...disagreements(`${checkType} ${String(r.id)}`, r, d.data, except));
+    }
+    expect(bad).toEqual([]);
+  });
+
+  it.each([['waitAudit'], ['completed']])('inspection checks "%s": each check opens its acceptance detail with the figures of its row', async (type) => {
+    const { rows } = await walkList(CHECK_LIST_PATH, { type, userCode: demoUser.userCode, pageSize: 20 });
+    expect(rows.length).toBeGreaterThan(0);
+    const bad: string[] = [];
+    for (const r of rows) {
+      const d = (await relay(CheckFixturePaths.detail, { id: r.id })).data as { detail?: Row; projectInfo?: Row } | null;
+      if (!d?.detail || d.detail.id !== r.id) bad.push(`no detail of ${String(r.id)}`);
+      else {
+        bad.push(...disagreements(String(r.id), r, d.detail));
+        if (d.projectInfo?.name !== r.businessOpportunityName) bad.push(`${String(r.id)}: project ${String(d.projectInfo?.name)}`);
+        if (d.detail.decorationDetailAddress !== r.addr) bad.push(`${String(r.id)}: address ${String(d.detail.decorationDetailAddress)}`);
+      }
     }
     expect(bad).toEqual([]);
   });
