@@ -79,7 +79,7 @@ function protocolBody(path: string, start: string, end: string): [string, unknow
     ['designStart', start],
     ['designEnd', end],
     ['designType', 'designType_sghsj'],
-    ['payStandard', '50元/平方米'],
+    ['payStandard', 50],
     ['discountAmount', 0],
     ['discountRatio', '100%'],
     ['amountAgreement', 3500],

@@ -92,7 +92,8 @@ describe('fast payment through the host simulator', () => {
     const m = await host.module();
     const since = Date.now();
     await m.getByTestId('fastpayment-receipts').click();
-    const card = m.getByTestId('receipt-card').first();
+    // the seeded first receipt (payments made meanwhile head the list before it)
+    const card = m.getByTestId('receipt-card').filter({ hasText: 'PO2025000001' });
     await card.waitFor();
     await expect.poll(() => card.getByTestId('receipt-amount').textContent()).toBe('+ 1200');
     await expect.poll(() => card.getByTestId('receipt-time').textContent()).toMatch(/^2021-03-0[45] \d\d:09$/);

@@ -29,6 +29,7 @@ import { MeetFixturePaths } from './fixtures/clue_tomeet.ts';
 import { CustomerFixturePaths } from './fixtures/projectData.ts';
 import { ManageFixturePaths } from './fixtures/manage.ts';
 import { CheckFixturePaths } from './fixtures/manageCheck.ts';
+import { CHECK_LIST_PATH } from './fixtures/projectInspection.ts';
 import { PropertyFixturePaths } from './fixtures/manageProperty.ts';
 import { ComplainPaths } from './fixtures/complain.ts';
 import { WorkOrderPaths } from './fixtures/workorder.ts';
@@ -97,6 +98,21 @@ function rowsOf(data: unknown): Row[] {
   if (!isRow(data)) return [];
   for (const k of ['list', 'rows', 'records', 'data']) if (Array.isArray(data[k])) return (data[k] as unknown[]).filter(isRow);
   return [];
+}
+
+/**
+ * Where a list row and its detail tell the same figure apart: every key both hold with a plain
+ * value (a text, number or truth value, not empty) must read the same. `except` names keys the
+ * detail holds in another form on purpose.
+ */
+function disagreements(label: string, row: Row, detail: Row, except: readonly string[] = []): string[] {
+  const plain = (v: unknown) => (typeof v === 'string' ? v !== '' : typeof v === 'number' || typeof v === 'boolean');
+  const out: string[] = [];
+  for (const [k, v] of Object.entries(row)) {
+    if (except.includes(k) || !plain(v) || !plain(detail[k])) continue;
+    if (String(v) !== String(detail[k])) out.push(`${label}.${k}: list ${JSON.stringify(v)}, detail ${JSON.stringify(detail[k])}`);
+  }
+  return out;
 }
 
 /** Every page of a list (at most `maxPages`), as the pages ask for them. */
@@ -247,8 +263,11 @@ describe('every code a list shows opens its detail', () => {
   }, 60000);
 
   it('customer list: each customer opens a detail of the same customer', async () => {
-    const { rows } = await walkList(CustomerFixturePaths.leaderClueList, { pageSize: 100, companyList: ['COM_HZ', 'COM_NB', 'ORG_EXTRA_TEST'] }, 5);
+    const { rows, replies } = await walkList(CustomerFixturePaths.leaderClueList, { pageSize: 100, companyList: ['COM_HZ', 'COM_NB', 'ORG_EXTRA_TEST'] }, 5);
     expect(rows.length).toBe(230);
+    // the stage counts ("全部" is their sum) count the rows the list finds ("共N条")
+    const counts = (await relay(CustomerFixturePaths.leaderClueStageNum, { companyList: ['COM_HZ', 'COM_NB', 'ORG_EXTRA_TEST'] })).data as Row;
+    expect(Object.values(counts).reduce((n: number, v) => n + (Number(v) || 0), 0)).toBe((replies[0] as Row).totalCount);
     const business = new Map((await rest('bussosvc_business', 'select=code,name')).map((r) => [String(r.code), String(r.name ?? '')]));
     const wrong = rows.filter((r) => {
       const name = business.get(String(r.code));
@@ -281,13 +300,14 @@ describe('every code a list shows opens its detail', () => {
     expect(disagree).toEqual([]);
   });
 
-  it.each([
-    ['startwork', ManageFixturePaths.startDetail],
-    ['check', CheckFixturePaths.detail],
-    ['lockout', ManageFixturePaths.stopDetail],
-    ['replenishement', ManageFixturePaths.replenishmentDetail],
-    ['delay', ManageFixturePaths.changeDetail],
-  ])('construction audits "%s": each application opens its detail', async (checkType, detailPath) => {
+  it.each<[string, string, string[]]>([
+    ['startwork', ManageFixturePaths.startDetail, []],
+    ['check', CheckFixturePaths.detail, []],
+    ['lockout', ManageFixturePaths.stopDetail, []],
+    // the list's arrival time is the day the detail names (the list shows only its date)
+    ['replenishement', ManageFixturePaths.replenishmentDetail, ['estimatedArrivalDate']],
+    ['delay', ManageFixturePaths.changeDetail, []],
+  ])('construction audits "%s": each application opens its detail with the figures of its row', async (checkType, detailPath, except) => {
     const { rows, replies } = await walkList(ManageFixturePaths.list, { type: 0, checkType, pageSize: 20 });
     expect(rows.length).toBeGreaterThan(0);
     const bad: string[] = [];
@@ -295,6 +315,23 @@ describe('every code a list shows opens its detail', () => {
     for (const r of rows) {
       const d = await relay(detailPath, { id: r.id });
       if (!isRow(d.data) || Object.keys(d.data).length === 0) bad.push(`no detail of ${String(r.id)}`);
+      else bad.push(...disagreements(`${checkType} ${String(r.id)}`, r, d.data, except));
+    }
+    expect(bad).toEqual([]);
+  });
+
+  it.each([['waitAudit'], ['completed']])('inspection checks "%s": each check opens its acceptance detail with the figures of its row', async (type) => {
+    const { rows } = await walkList(CHECK_LIST_PATH, { type, userCode: demoUser.userCode, pageSize: 20 });
+    expect(rows.length).toBeGreaterThan(0);
+    const bad: string[] = [];
+    for (const r of rows) {
+      const d = (await relay(CheckFixturePaths.detail, { id: r.id })).data as { detail?: Row; projectInfo?: Row } | null;
+      if (!d?.detail || d.detail.id !== r.id) bad.push(`no detail of ${String(r.id)}`);
+      else {
+        bad.push(...disagreements(String(r.id), r, d.detail));
+        if (d.projectInfo?.name !== r.businessOpportunityName) bad.push(`${String(r.id)}: project ${String(d.projectInfo?.name)}`);
+        if (d.detail.decorationDetailAddress !== r.addr) bad.push(`${String(r.id)}: address ${String(d.detail.decorationDetailAddress)}`);
+      }
     }
     expect(bad).toEqual([]);
   });
@@ -332,7 +369,10 @@ describe('every code a list shows opens its detail', () => {
       const d = await relay(detailPath, { code: r[key] });
       const record = Array.isArray(d.data) ? d.data[0] : d.data;
       if (!isRow(record)) missing.push(String(r[key]));
-      else unresolved(record, `detail ${String(r[key])}`, bad);
+      else {
+        unresolved(record, `detail ${String(r[key])}`, bad);
+        bad.push(...disagreements(String(r[key]), r, record));
+      }
     }
     expect(missing).toEqual([]);
     expect(bad).toEqual([]);
@@ -366,6 +406,7 @@ describe('contracts', () => {
       if (JSON.stringify(want) !== JSON.stringify(seen)) bad.push(`${String(r.code)} (${page}): ${JSON.stringify(seen)} for ${JSON.stringify(want)}`);
       const customer = String(r.customerName || String(r.businessName ?? '').split(' ')[0] || '');
       if (customer !== '' && got.customerName !== customer) bad.push(`${String(r.code)} (${page}): customer ${String(got.customerName)} for ${customer}`);
+      bad.push(...disagreements(String(r.code), r, got, ['contractStatus']));
       unresolved(got, `detail ${String(r.code)}`, bad);
     }
     return { opened, bad };
@@ -416,6 +457,7 @@ describe('receipts, discounts, tasks, sheets, houses and evaluations', () => {
       if (d.result !== true || !isRow(got)) bad.push(`${String(r[key])}: ${String(d.msg)}`);
       else {
         if (String(got[same]) !== String(r[key])) bad.push(`${String(r[key])}: detail of ${String(got[same])}`);
+        bad.push(...disagreements(String(r[key]), r, got));
         unresolved(got, `detail ${String(r[key])}`, bad);
       }
     }
@@ -506,6 +548,7 @@ describe('quotes', () => {
     for (const r of rows.filter((x) => x.programCode !== EMPTY_DETAIL_QUOTE)) {
       const d = await relay(QuoteDetailPaths.detail, { programCode: r.programCode });
       if (!isRow(d.data) || !isRow(d.data.programInfo)) bad.push(`no detail of ${String(r.programCode)}: ${String(d.msg)}`);
+      else bad.push(...disagreements(String(r.programCode), r, d.data.programInfo));
     }
     expect(bad).toEqual([]);
   });

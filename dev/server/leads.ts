@@ -48,6 +48,13 @@ const first = (row: Row, keys: string[]): string => {
 /** A dictionary code of the business lines, or nothing (list rows mostly carry names). */
 const pattern = (v: unknown) => (/^cluePattern_[a-z]+$/.test(text(v)) ? text(v) : undefined);
 
+/** The keys of `keys` the row holds a value for, as it holds them (a key without one stays out). */
+function kept(row: Row, keys: string[]): Row {
+  const out: Row = {};
+  for (const k of keys) if (text(row[k]).trim() !== '') out[k] = row[k];
+  return out;
+}
+
 /**
  * The lead detail record of a list row: what the list knows of the lead (customer, address,
  * channel, follower), in the keys of the detail service.
@@ -80,10 +87,12 @@ export function leadDetailOf(row: Row): Row {
     followUpUserName: first(row, ['followUpUserName', 'followUserName', 'designerName', 'managerName']),
     followUpDeptName: first(row, ['followUpDeptName', 'deptName', 'orgName']),
     remarksField: first(row, ['remarksField', 'remark', 'note']),
+    ...kept(row, ['houseStructureCode', 'transformToolCode', 'transformToolName', 'landPlatformCode', 'landPlatformName', 'businessSource', 'applyURL', 'landURL', 'fromURL', 'otherFrom', 'customerOwner', 'nextFollowUpDate']),
     customer: {
       name: customerName,
       phone: first(row, ['phone', 'customerPhone', 'mobile']),
       labelNames: '',
+      ...kept(row, ['wechatNumber', 'qqNumber']),
     },
   };
 }
@@ -125,6 +134,7 @@ export function claimedLeads(ctx: FixtureContext, userCode: string): Row[] {
 const createdByCtx = new WeakMap<FixtureContext, Row[]>();
 
 const nameOf = (v: unknown): string => (v && typeof v === 'object' ? text((v as Row).name) : text(v));
+const codeOf = (v: unknown): string => (v && typeof v === 'object' ? text((v as Row).code) : '');
 
 /**
  * A lead created by a form (`business/add`): the lead row the lists show, from what the form sent.
@@ -152,8 +162,20 @@ export function createdLeadRow(code: string, body: Row, creator: { userCode: str
     areaName: nameOf(body.houseArea),
     houseAddress: text(body.houseAddress),
     conArea: body.conArea ?? null,
-    channelCode: body.channel && typeof body.channel === 'object' ? text((body.channel as Row).code) : '',
+    channelCode: codeOf(body.channel),
     channelName: nameOf(body.channel),
+    // what the form sent is what the lead keeps: its detail shows it again
+    houseStructureCode: text(body.houseStructureCode),
+    transformToolCode: codeOf(body.transformTool),
+    transformToolName: nameOf(body.transformTool),
+    landPlatformCode: codeOf(body.landPlatform),
+    landPlatformName: nameOf(body.landPlatform),
+    qqNumber: text(body.qqNumber),
+    otherFrom: text(body.otherFrom),
+    customerOwner: text(body.customerOwner),
+    applyURL: text(body.applyURL),
+    landURL: text(body.landURL),
+    fromURL: text(body.fromURL),
     businessSource: text(body.businessSource),
     remarksField: text(body.remarksField),
     dateCreated: at,

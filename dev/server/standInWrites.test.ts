@@ -7,6 +7,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { RELAY_PATH, TRANSFER_PATH, startDevServer, type DevServer } from './index.ts';
 import { demoUser } from './demoUser.ts';
 import type { Row } from './tables.ts';
+import { HousePaths } from './fixtures/housemanagement.ts';
+import { application } from './fixtures/clue_audit.ts';
 
 let server: DevServer;
 beforeAll(async () => {
@@ -72,6 +74,21 @@ describe('what the stand-in reads after its writes', () => {
     const life = (await relay(`${BO}business/clueLife/api`, { businessCode: lead.code })).data as { list?: Row[] }[];
     expect(life[0]!.list![0]).toMatchObject({ type: 3, title: '暂不派单', content: '周末再联系' });
     expect((await myLeadsToFollow()).find((r) => r.code === lead.code)).toMatchObject({ nextFollowUpDate: next });
+  });
+
+  it('a follow-up moves the lead\'s tag in its list; a lead entered with its house structure, conversion tool and landing platform shows them in its detail', async () => {
+    const AUTO = `${BO}auto/list/businessAll/api`;
+    const waiting = listOf(await relay(AUTO, { pageNo: 1, pageSize: 20 })).find((r) => r.clueStatus === 'clueAllStatus_djm' && String(r.code).startsWith('XSA'))!;
+    expect(waiting).toBeDefined();
+    await relay(`${BO}follow/addFollowInfo/api`, { code: waiting.code, followResult: 'followUpResult_noMeet', followInfo: '电话沟通方案', nextFollowDate: '2031-04-01 10:00:00' });
+    expect(listOf(await relay(AUTO, { pageNo: 1, pageSize: 20 })).find((r) => r.code === waiting.code)).toMatchObject({ clueStatus: 'clueAllStatus_gjz', clueStatusDictName: '跟进中' });
+
+    const add = await relay(`${BO}business/add/api`, {
+      name: '钟灵的新家', customerName: '钟灵', customerPhone: '13955550099', houseMapAddress: '', houseStructureCode: 'housingStructure_3', qqNumber: '10001',
+      transformTool: { code: 'transformTool_1', name: '在线表单' }, landPlatform: { code: 'landPlatform_2', name: '抖音落地页' }, channel: { code: 'ch_dy', name: '抖音' },
+    });
+    const detail = (await relay(`${BO}business/details/api`, { code: (add.data as Row).code })).data as Row;
+    expect(detail).toMatchObject({ houseStructureCode: 'housingStructure_3', transformToolName: '在线表单', transformToolCode: 'transformTool_1', landPlatformName: '抖音落地页', landPlatformCode: 'landPlatform_2', customer: { qqNumber: '10001' } });
   });
 
   it('a dispatch names its accepter; a lead taken from a pool heads the taker\'s leads', async () => {
@@ -206,5 +223,80 @@ describe('what the stand-in reads after its writes', () => {
     // a lead of no application is still sent by the lead fixtures, and moves no application
     expect((await relay(`${BO}business/sendOrders/api`, { followUpUserCode: 'U0201', orgCode: 'ORG330108001', clueData: [{ code: 'XSW_NONE' }] })).result).toBe(true);
     expect((await audits(2))[0]!.id).toBe('XA3P01');
+  });
+
+  describe('a payment becomes a receipt where the receipts are listed', () => {
+    const FS = 'com-vesk-quarn-financeservice/financeservice/';
+    const receipts = async (body: Record<string, unknown> = {}) => listOf(await relay(`${FS}paymentOrder/appReceiptList/api`, { pageNo: 1, pageSize: 20, ...body }));
+    const detail = async (code: unknown) => (await relay(`${FS}paymentOrder/detail/api`, { code })).data as Row;
+    const subjects = async (customerCode: string) => listOf(await relay(`${FS}receiptFundRecord/pageAvailableSubject/api`, { customerCode }));
+
+    it('a receive-money save heads the receipt list with its subjects and amount, and the subject\'s balance drops', async () => {
+      const before = (await subjects('CUS_HL')).find((r) => r.subSubjectName === '工程首期款')!;
+      expect(before.balanceAmount).toBe(30000);
+      const saved = await direct('mobileOffice/appCreateAndReceipt/api', {
+        customerCode: 'CUS_HL', customerName: '安和领', phone: '13800001111', payMethod: 'paymentOrderPayMethod_cash',
+        receiptFundRecords: [{ code: 'RFR_HL_01-S1', amount: '1000.5' }], transfers: [], projectPattern: 'cluePattern_hl', receiptFundRecordCode: 'RFR_HL_01', isTrust: true,
+      });
+      expect(saved.result).toBe(true);
+      const code = (saved.data as Row).receiptCode;
+      const [first] = await receipts();
+      expect(first).toMatchObject({ code, subSubjectName: '工程首期款', receivedAmount: 1000.5, projectName: '和领·翡翠城 3-1-1201', status: 'paymentOrderStatus_received', auditStatus: 'paymentOrderAuditStatus_wait' });
+      expect(await detail(code)).toMatchObject({ code, customerName: '安和领', payMethod: 'paymentOrderPayMethod_cash', paymentOrderSubjects: [{ subSubjectName: '工程首期款', amount: 1000.5 }] });
+      expect((await subjects('CUS_HL')).find((r) => r.subSubjectName === '工程首期款')!.balanceAmount).toBe(28999.5);
+      // the status filter finds it where it now is
+      expect((await receipts({ status: 'paymentOrderStatus_received' })).map((r) => r.code)).toContain(code);
+    });
+
+    it('the payment of a waiting receipt moves it on; a receipt not waiting is refused', async () => {
+      const pay = (code: string) => direct('mobileOffice/appReceipt/api', { code, payMethod: 'paymentOrderPayMethod_bocPos', isTrust: true });
+      const sent = await pay('SKD003');
+      expect(sent.data).toMatchObject({ receivedAmount: 5300, posPayQrCode: 'https://pay.example.cn/pos?order=SKD003' });
+      expect((await receipts()).find((r) => r.code === 'SKD003')).toMatchObject({ status: 'paymentOrderStatus_receipting', receivedAmount: 5300 });
+      expect(await detail('SKD003')).toMatchObject({ payMethod: 'paymentOrderPayMethod_bocPos' });
+      expect((await pay('SKD003')).result).toBe(false);
+      expect((await pay('SK_NONE')).result).toBe(false);
+    });
+
+    it('a fast payment order heads the fast receipts and the receipt list with its amount', async () => {
+      const order = await relay(`${FS}paymentOrder/appFastReceiptPaymentOrder/api`, { phone: '13900009999', customerName: '林快付', receivedAmount: '666', payMethod: 'paymentOrderPayMethod_bocQrCode', projectPattern: 'cluePattern_ccj' });
+      const code = (order.data as Row).paymentOrderCode;
+      const fast = listOf(await direct('mobileOffice/quickReceiptListApp/api', { pageNo: 1, pageSize: 20 }));
+      expect(fast[0]).toMatchObject({ paymentOrderCode: code, payAmount: '666', customerName: '林快付', phone: '13900009999' });
+      expect((await receipts())[0]).toMatchObject({ code, receivedAmount: 666 });
+      // asking for the modes (no mode yet) makes no order
+      await relay(`${FS}paymentOrder/appFastReceiptPaymentOrder/api`, { phone: '13900009999', receivedAmount: '1' });
+      expect(listOf(await direct('mobileOffice/quickReceiptListApp/api', { pageNo: 1, pageSize: 20 }))[0]!.paymentOrderCode).toBe(code);
+    });
+  });
+
+  describe('a state change is seen in every list that shows the record', () => {
+    it('a finished measurement leaves "量房中" for "已完成"; a finished adjustment of a completed one goes to audit', async () => {
+      const tab = async (measureStatusApp: number) => {
+        const rows: Row[] = [];
+        for (let pageNo = 1; pageNo <= 5; pageNo++) rows.push(...listOf(await relay(HousePaths.list, { pageNo, measureStatusApp })));
+        return rows;
+      };
+      const measuring = (await tab(1)).find((r) => r.id === 1)!;
+      expect(measuring.measureStatus).toBe('status_measureing');
+      expect((await relay(HousePaths.save, { id: 1, adjust: '0', businessCode: measuring.businessCode, customerName: measuring.customerName, type: 2 })).result).toBe(true);
+      expect((await tab(1)).map((r) => r.id)).not.toContain(1);
+      expect((await tab(2)).find((r) => r.id === 1)).toMatchObject({ measureStatus: 'status_complated' });
+      expect(((await relay(HousePaths.detail, { id: 1 })).data as Row).measureStatus).toBe('status_complated');
+      await relay(HousePaths.save, { id: 2, adjust: '1', type: 2 });
+      expect((await tab(0)).find((r) => r.id === 2)).toMatchObject({ measureStatus: 'status_auditing' });
+      expect((await tab(2)).map((r) => r.id)).not.toContain(2);
+    });
+
+    it('the audit lists: every pending application waits (none agreed), and no processed one repeats a pending one', () => {
+      for (const type of ['1', '3', '4', '5']) {
+        const pending = Array.from({ length: 45 }, (_, i) => application(type, true, i));
+        const processed = Array.from({ length: 45 }, (_, i) => application(type, false, i));
+        expect(pending.filter((r) => r.checkStatus === 'agree' || r.checkStatus === 'refuse')).toEqual([]);
+        const shown = (r: Row) => `${String(r.name)}|${String(r.customerName)}`;
+        const seen = new Set(pending.map(shown));
+        expect(processed.filter((r) => seen.has(shown(r))).map((r) => r.id)).toEqual([]);
+      }
+    });
   });
 });

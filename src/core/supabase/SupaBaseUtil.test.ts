@@ -260,6 +260,28 @@ describe('single rows, dictionaries and permissions', () => {
     expect(await SupaBaseUtil().getDatadicBycode(null)).toEqual({});
   });
 
+  it('identical dictionary reads in flight share one request; each caller gets its own answer; a later read asks again', async () => {
+    const dicReads = () => server.journal.find('/rest/v1/dicsvc_datadic_items').length;
+    // seven rows ask for the same missing code at once, two for an item, two for a main code
+    server.faults.set('/rest/v1/dicsvc_datadic_items', { delayMs: 100, times: 3 });
+    const missing = Array.from({ length: 7 }, () => SupaBaseUtil().getDatadicBycode('sex_missing'));
+    const items = [SupaBaseUtil().getDatadicBycode('sex_1'), SupaBaseUtil().getDatadicBycode('sex_1')];
+    const lists = [SupaBaseUtil().getDatadicsByMaincode('sex'), SupaBaseUtil().getDatadicsByMaincode('sex')];
+    expect(await Promise.all(missing)).toEqual(Array.from({ length: 7 }, () => ({})));
+    const [a, b] = await Promise.all(items);
+    expect(a).toMatchObject({ code: 'sex_1', name: '男' });
+    expect(b).toEqual(a);
+    expect(b).not.toBe(a);
+    const [l1, l2] = await Promise.all(lists);
+    expect(l1.map((r) => r.code)).toEqual(['sex_1', 'sex_2']);
+    expect(l2[0]).not.toBe(l1[0]);
+    expect(dicReads()).toBe(3);
+    // another main code or item is another read; once the shared read ended, the same read asks again
+    await SupaBaseUtil().getDatadicBycode('sex_1');
+    await SupaBaseUtil().getDatadicBycode('sex_1', { mainCode: 'sex' });
+    expect(dicReads()).toBe(5);
+  });
+
   it('getPermissionByUserCodeAndPerCode gives the held rows; no codes give none', async () => {
     const held = await SupaBaseUtil().getPermissionByUserCodeAndPerCode('U1', ['clue_detail_invalid', 'clue_detail_dead']);
     expect(held.map((r) => r.permission_code)).toEqual(['clue_detail_invalid']);

@@ -168,6 +168,28 @@ async function onClient<T>(given: DatabaseClient | null | undefined, build: (cli
   }
 }
 
+/**
+ * Identical dictionary reads started together share one request: a list whose rows each read the
+ * same item (every row asks, as each row shows it) sends it once. A read started in a later task,
+ * or after the shared one ended, asks again. Each caller gets its own copy of the answer.
+ */
+const dictionaryReads = new Map<string, Promise<unknown>>();
+
+function sharedRead<T>(key: string, read: () => Promise<T>): Promise<T> {
+  const running = dictionaryReads.get(key) as Promise<T> | undefined;
+  if (running) return running;
+  const started = read();
+  const forget = () => {
+    if (dictionaryReads.get(key) === started) dictionaryReads.delete(key);
+  };
+  dictionaryReads.set(key, started);
+  // shared by the reads of the same pass (the rows drawn together), not by a later one that would
+  // otherwise get an answer asked for before it
+  setTimeout(forget, 0);
+  started.then(forget, forget);
+  return started;
+}
+
 export class SupaBaseHelper {
   /** Rows of a table: `is_deleted` rule, the filters in order, then order=column.desc|asc.nullslast. */
   async getInfosByTable(table: string, orderColumn: string, params: readonly QueryParam[], opts: TableReadOptions = {}): Promise<DbResponse<JsonMap[]>> {
@@ -191,23 +213,27 @@ export class SupaBaseHelper {
 
   /** The items of one dictionary (an empty list when none or when the read failed). */
   async getDatadicsByMaincode(mainCode: string, opts: { status?: unknown } = {}): Promise<JsonMap[]> {
-    const r = await onClient<JsonMap[]>(null, (client) => {
-      let b = client.from(DICTIONARY_TABLE).select(DICTIONARY_COLUMNS).retry(SupaBaseSettings.retryReads).eq('main_code', mainCode);
-      if (opts.status !== undefined && opts.status !== null) b = b.eq('status', opts.status);
-      return b;
-    });
-    return Array.isArray(r.data) ? r.data : [];
+    const r = await sharedRead(JSON.stringify(['main', mainCode, opts.status ?? null]), () =>
+      onClient<JsonMap[]>(null, (client) => {
+        let b = client.from(DICTIONARY_TABLE).select(DICTIONARY_COLUMNS).retry(SupaBaseSettings.retryReads).eq('main_code', mainCode);
+        if (opts.status !== undefined && opts.status !== null) b = b.eq('status', opts.status);
+        return b;
+      }),
+    );
+    return Array.isArray(r.data) ? r.data.map((item) => ({ ...item })) : [];
   }
 
   /** One dictionary item (an empty map when none, several or the read failed). */
   async getDatadicBycode(code: string | null | undefined, opts: { mainCode?: string | null } = {}): Promise<JsonMap> {
-    const r = await onClient<JsonMap>(null, (client) => {
-      let b = client.from(DICTIONARY_TABLE).select(DICTIONARY_COLUMNS).retry(SupaBaseSettings.retryReads);
-      if (code !== null && code !== undefined) b = b.eq('code', code);
-      if (opts.mainCode !== null && opts.mainCode !== undefined) b = b.eq('main_code', opts.mainCode);
-      return b.single();
-    });
-    return isMap(r.data) ? r.data : {};
+    const r = await sharedRead(JSON.stringify(['code', code ?? null, opts.mainCode ?? null]), () =>
+      onClient<JsonMap>(null, (client) => {
+        let b = client.from(DICTIONARY_TABLE).select(DICTIONARY_COLUMNS).retry(SupaBaseSettings.retryReads);
+        if (code !== null && code !== undefined) b = b.eq('code', code);
+        if (opts.mainCode !== null && opts.mainCode !== undefined) b = b.eq('main_code', opts.mainCode);
+        return b.single();
+      }),
+    );
+    return isMap(r.data) ? { ...r.data } : {};
   }
 
   /** The binding rows the user holds among the codes; the user holds a code exactly when its row comes back. */

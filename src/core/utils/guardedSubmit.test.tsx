@@ -39,20 +39,74 @@ describe('useGuardedSubmit', () => {
     expect(starts).toHaveLength(2);
   });
 
-  it('a page closed within the delay sends nothing', async () => {
+  it('a submit tapped before its page closed within the delay is still sent, and its result reaches the opener', async () => {
     vi.useFakeTimers();
-    const onStart = vi.fn();
     render(<NavigatorHost />);
     act(() => Navigator.setHome(<div>首页</div>));
+    let heard: unknown = 'nothing yet';
+    let pageRoute: Route | null = null;
+    function Page() {
+      const { submit, close } = useGuardedSubmit();
+      pageRoute = useRoute();
+      return (
+        <button
+          onClick={() =>
+            submit(
+              (loadingClose) =>
+                void Promise.resolve().then(() => {
+                  loadingClose();
+                  close('sent');
+                }),
+              { delayMs: 300, withDialog: false },
+            )
+          }
+        >
+          保存
+        </button>
+      );
+    }
     act(() => {
-      void Navigator.push(<SaveButton onStart={onStart} />);
+      void Navigator.push(<Page />).then((r) => (heard = r));
+    });
+    fireEvent.click(screen.getByText('保存'));
+    // the back press inside the delay: the page goes, the opener waits for the write
+    act(() => void Navigator.handleBack());
+    expect(pageRoute!.isActive).toBe(false);
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(100);
+    });
+    expect(heard).toBe('nothing yet');
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(1000);
+    });
+    expect(heard).toBe('sent');
+    expect(Navigator.routes()).toHaveLength(1);
+  });
+
+  it.each([
+    ['a write', false, 1],
+    ['a load that only feeds its page (whileOpen)', true, 0],
+  ])('%s tapped, then the page popped within the delay: sent %i time(s)', async (_name, whileOpen, sent) => {
+    vi.useFakeTimers();
+    const onStart = vi.fn((close: CloseFunction) => close());
+    function Page() {
+      const { submit } = useGuardedSubmit();
+      return <button onClick={() => submit(onStart, { delayMs: 300, withDialog: false, whileOpen })}>保存</button>;
+    }
+    render(<NavigatorHost />);
+    act(() => Navigator.setHome(<div>首页</div>));
+    let heard: unknown = 'nothing yet';
+    act(() => {
+      void Navigator.push(<Page />).then((r) => (heard = r));
     });
     fireEvent.click(screen.getByText('保存'));
     act(() => Navigator.pop());
     await act(async () => {
       await vi.advanceTimersByTimeAsync(1000);
     });
-    expect(onStart).not.toHaveBeenCalled();
+    expect(onStart).toHaveBeenCalledTimes(sent);
+    // the opener's wait ends either way (no result: the write closed nothing)
+    expect(heard).toBeUndefined();
     expect(Navigator.routes()).toHaveLength(1);
   });
 });

@@ -1,8 +1,9 @@
 /**
  * Guards send, save, sign and pay buttons against double submits: from the tap until the request
  * has ended (its `loadingClose` ran), including the delay before the loading dialog shows, every
- * further tap is refused. While the request runs, the page's result for its opener is held: a page
- * that goes meanwhile still hands its opener the result its reply closes it with (`close`), and so
+ * further tap is refused. A submit that was tapped has passed its checks: it is sent even when its
+ * page goes during that delay. From the tap until the request has ended, the page's result for its
+ * opener is held: a page that goes meanwhile still hands its opener the result its reply closes it with (`close`), and so
  * does every page between it and the one that opened them. A view-model checks its own lifetime
  * before touching its own state, never before handing on a result: the guard's `close` does that
  * whether or not the page is still open.
@@ -16,11 +17,15 @@ export interface GuardedSubmitOptions {
   withDialog?: boolean;
   /** Delay before the dialog opens and the request starts (default 0). */
   delayMs?: number;
+  /**
+   * A load whose reply only feeds its page (not a write): when the page went during the delay,
+   * no dialog opens over the page shown by then and nothing is sent (default false).
+   */
+  whileOpen?: boolean;
 }
 
 export class SubmitGuard {
   private _busy = false;
-  private timer: ReturnType<typeof setTimeout> | undefined;
   private listener: ((busy: boolean) => void) | undefined;
 
   constructor(listener?: (busy: boolean) => void) {
@@ -42,30 +47,32 @@ export class SubmitGuard {
    * the request function; the guard opens again once it has been called (once counts).
    * Returns false when the tap was refused.
    */
-  run(start: (loadingClose: CloseFunction) => void, { withDialog = true, delayMs = 0 }: GuardedSubmitOptions = {}): boolean {
+  run(start: (loadingClose: CloseFunction) => void, { withDialog = true, delayMs = 0, whileOpen = false }: GuardedSubmitOptions = {}): boolean {
     if (this._busy) return false;
     this.setBusy(true);
+    // The submit has passed its checks: it is sent even when the user leaves the page during the
+    // delay, and the page's result for its opener is held from the tap on, so a back press
+    // meanwhile still hands the opener what the reply closes the page with.
+    const release = this.hold();
     const begin = () => {
-      this.timer = undefined;
-      if (!this.alive()) {
-        // The page was closed (or is closing) during the delay: nothing is sent.
+      if (whileOpen && (this.disposed || !this.alive())) {
         this.setBusy(false);
+        release();
         return;
       }
       if (!withDialog) {
-        this.invoke(start, () => {});
+        this.invoke(start, () => {}, release);
         return;
       }
-      void showNetLoadingDialog((close) => this.invoke(start, close));
+      void showNetLoadingDialog((close) => this.invoke(start, close, release));
     };
-    if (delayMs > 0) this.timer = setTimeout(begin, delayMs);
+    if (delayMs > 0) setTimeout(begin, delayMs);
     else begin();
     return true;
   }
 
-  private invoke(start: (loadingClose: CloseFunction) => void, closeDialog: CloseFunction): void {
+  private invoke(start: (loadingClose: CloseFunction) => void, closeDialog: CloseFunction, release: () => void): void {
     let ended = false;
-    const release = this.hold();
     const loadingClose = () => {
       if (ended) return;
       ended = true;
@@ -99,15 +106,14 @@ export class SubmitGuard {
     this.hold = hold;
   }
 
-  /** Whether the owning page is still open; a submit whose delay ends after it closed sends nothing. */
+  /** Whether the owning page is still open (an unbound guard's `close` acts only then). */
   setAlive(alive: () => boolean): void {
     this.ownAlive = alive;
   }
 
   /**
-   * Binds the guard to the page it saves for: a submit whose delay ends after the page went sends
-   * nothing, and while a request runs the page's result (and that of the pages it was opened
-   * from) is held for its opener.
+   * Binds the guard to the page it saves for: from the tap until the request has ended, the
+   * page's result (and that of the pages it was opened from) is held for its opener.
    */
   bindRoute(route: Route | null): void {
     if (route === this.route) return;
@@ -135,16 +141,18 @@ export class SubmitGuard {
   /** Who hears busy changes (the component's state setter). */
   attach(listener: ((busy: boolean) => void) | undefined): void {
     this.listener = listener;
+    this.disposed = false;
   }
 
-  /** The page closed: a submit still waiting for its delay is dropped. */
+  private disposed = false;
+
+  /**
+   * The page closed: nobody hears busy changes any more. A submit still waiting for its delay is
+   * sent all the same (it passed its checks when the user tapped); a `whileOpen` load is not.
+   */
   dispose(): void {
-    if (this.timer !== undefined) {
-      clearTimeout(this.timer);
-      this.timer = undefined;
-      this._busy = false;
-    }
     this.listener = undefined;
+    this.disposed = true;
   }
 }
 

@@ -46,10 +46,20 @@ export interface RightViewProps {
   onClick?: (() => void) | null;
   className?: string;
   style?: CSSProperties;
+  /** The accessible name of an icon item (the shared search and more icons name themselves). */
+  label?: string;
+}
+
+/** The names of the shared title-bar icons, for a screen reader (an icon item has no text). */
+function iconName(icon: string): string | undefined {
+  const url = assetUrl(icon);
+  if (url === Images.rightSearch) return '搜索';
+  if (url === Images.moreIcon) return '更多';
+  return undefined;
 }
 
 /** One action item: a label (it wins over an icon), else an icon, else nothing tappable. */
-export function RightView({ text, icon, onClick, className, style }: RightViewProps) {
+export function RightView({ text, icon, onClick, className, style, label }: RightViewProps) {
   const hasText = text !== null && text !== undefined;
   if (!hasText && !icon) return <span data-testid="right-view-empty" />;
   return (
@@ -58,6 +68,7 @@ export function RightView({ text, icon, onClick, className, style }: RightViewPr
       className={`${styles.rightView} ${className ?? ''}`}
       style={style}
       onClick={() => onClick?.()}
+      aria-label={hasText ? undefined : (label ?? iconName(icon!))}
       data-testid="right-view"
     >
       {hasText ? <span>{text}</span> : <img src={assetUrl(icon!)} alt="" />}
@@ -74,6 +85,8 @@ export interface BaseTitleBarProps {
   /** Replaces the right-hand action entirely. */
   rightWidget?: ReactNode;
   rightClick?: (() => void) | null;
+  /** The accessible name of the right icon (the shared search and more icons name themselves). */
+  rightLabel?: string;
   /** Replaces the back behaviour (arrow and system back): neither pop nor host call by itself. */
   leftBackClick?: (() => void) | null;
   /** Replaces the back button entirely. */
@@ -92,6 +105,7 @@ export function BaseTitleBar({
   backgroundColor = '#fff',
   rightWidget,
   rightClick,
+  rightLabel,
   leftBackClick,
   leftWidget,
   centerView,
@@ -114,7 +128,7 @@ export function BaseTitleBar({
       </div>
       <div className={styles.title}>{centerView !== undefined ? centerView : <span className={styles.titleText}>{title ?? ''}</span>}</div>
       <div className={styles.spacer} />
-      <div className={styles.actions}>{rightWidget !== undefined ? rightWidget : <RightView text={rightText} icon={rightIconUrl} onClick={rightClick} />}</div>
+      <div className={styles.actions}>{rightWidget !== undefined ? rightWidget : <RightView text={rightText} icon={rightIconUrl} onClick={rightClick} label={rightLabel} />}</div>
     </div>
   );
 }

@@ -134,6 +134,8 @@ export function FastpaymentMainVCView(_props: { param: string }) {
             maxLength: 11,
             keyboard: 'number',
             starStr: ' *',
+            // the number ends where the form's other values end (15 in), not at the row's 3
+            endInset: 15,
           })}
           <div className={styles.line} />
         </div>

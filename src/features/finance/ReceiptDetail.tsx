@@ -188,7 +188,7 @@ export function ReceiptDetail({ receiptCode }: { receiptCode: string }) {
           failureToast(alive),
           { params: { code: t(d.code) }, loadingClose },
         ),
-      { delayMs: DETAIL_DELAY_MS },
+      { delayMs: DETAIL_DELAY_MS, whileOpen: true },
     );
   };
 

@@ -87,13 +87,14 @@ describe('routing after a save', () => {
     expect(bodies(bed.server, P.save)[0]).toMatchObject({ payMethod: 'paymentOrderPayMethod_bocPos', bankName: '中国银行杭州分行', isTrust: true });
   });
 
-  it('bank POS of an existing receipt: one payment with its code, then the QR page "中行POS"', async () => {
-    void pushPage(<BrookSelectPayWay customerCode="" customerName="" phone="" projectPattern="cluePattern_ccj" shopCode={SHOP_WITH_WAYS} receivedAmount="3000" code="SK9" isTrust />);
+  it('bank POS of an existing receipt: one payment with its code, then the QR page "中行POS" with the receipt\'s amount', async () => {
+    // SKD003 waits for its payment (¥5300); the page was handed another amount: the reply's wins
+    void pushPage(<BrookSelectPayWay customerCode="" customerName="" phone="" projectPattern="cluePattern_ccj" shopCode={SHOP_WITH_WAYS} receivedAmount="3000" code="SKD003" isTrust />);
     fireEvent.click(await methodRow('paymentOrderPayMethod_bocPos'));
     const page = await screen.findByTestId('qr-code-page');
     expect(page.textContent).toContain('中行POS');
-    expect(screen.getByTestId('qr-amount').textContent).toBe('￥5000');
-    expect(screen.getByTestId('pos-qr').getAttribute('data-qr-text')).toBe('https://pay.example.cn/pos?order=SK9');
+    expect(screen.getByTestId('qr-amount').textContent).toBe('￥5300');
+    expect(screen.getByTestId('pos-qr').getAttribute('data-qr-text')).toBe('https://pay.example.cn/pos?order=SKD003');
     expect(bodies(bed.server, P.save)).toHaveLength(0);
     expect(bodies(bed.server, P.pay)).toHaveLength(1);
   });

@@ -352,7 +352,7 @@ export function GoodsScrollSelect({ category, filterParamsJson, cluePattern, pro
               })}
             </div>
             {provide.selectedType === 0 && (
-              <button type="button" className={styles.moreButton} data-testid="filter-more" onClick={openSheet}>
+              <button type="button" className={styles.moreButton} aria-label="筛选" data-testid="filter-more" onClick={openSheet}>
                 <img
                   src={filterModel.hasFilterMoreOk() ? GoodsImages.shaixuanOk : GoodsImages.priceFilter}
                   alt=""

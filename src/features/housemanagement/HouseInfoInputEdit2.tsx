@@ -237,7 +237,7 @@ function PhotoArea({ vm }: { vm: HouseInputVm }) {
     <div className={styles.photos} data-testid="photo-area">
       {vm.imageFiles.map((f) => (
         <div key={f.path} className={styles.tile} data-testid="photo-tile" data-upload={vm.uploadState(f.path) ?? ''}>
-          <img src={f.path} alt="" onClick={() => view(f.path)} />
+          <img aria-label="查看图片" src={f.path} alt="" onClick={() => view(f.path)} />
           <button type="button" className={styles.del} onClick={() => vm.removePhoto(f.path)} data-testid="photo-delete">
             <img src={assetImage('images/log_img_del.png')} alt="删除" />
           </button>

@@ -292,7 +292,7 @@ export function ReleaseLog(props: ReleaseLogProps) {
         <div className={styles.thumbs}>
           {m.pictureFiles.map((pic) => (
             <div key={pic.path} className={styles.thumb} data-testid="release-thumb" data-upload={m.uploadState(pic.path)}>
-              <img
+              <img aria-label="查看图片"
                 src={pic.path}
                 alt=""
                 onClick={() => {

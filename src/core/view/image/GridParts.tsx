@@ -27,7 +27,7 @@ export function AddTile({ onAdd }: { onAdd: () => void }) {
 export function Cell({ url, isEdit, onOpen, onDelete, index }: { url: string; isEdit: boolean; onOpen: () => void; onDelete: () => void; index: number }) {
   return (
     <div className={styles.cell} data-testid="image-cell" data-index={index}>
-      <div className={styles.cellImg} onClick={onOpen} role="button" data-testid="image-open">
+      <div className={styles.cellImg} onClick={onOpen} role="button" aria-label={`查看图片${index + 1}`} data-testid="image-open">
         <GridImage url={url} />
       </div>
       {isEdit && (

@@ -87,7 +87,7 @@ export function ImageZipWidget({ imageFiles, onChanged }: ImageZipWidgetProps) {
       <div className={styles.zipWrap}>
         {imageFiles.map((f, i) => (
           <div className={styles.zipCell} key={`${i}-${f.path}`} data-testid="zip-cell">
-            <img className={styles.zipImg} src={f.path} alt="" onClick={() => open(f)} data-testid="zip-open" />
+            <img aria-label="查看图片" className={styles.zipImg} src={f.path} alt="" onClick={() => open(f)} data-testid="zip-open" />
             <img className={styles.zipDel} src={assetImage('images/log_img_del.png')} data-asset="images/log_img_del.png" alt="删除" data-testid="zip-delete" onClick={() => remove(f)} />
           </div>
         ))}

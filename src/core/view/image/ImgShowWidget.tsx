@@ -36,7 +36,7 @@ export function ImgShowWidget({ images, itemSize }: ImgShowWidgetProps) {
     </div>
   );
   return (
-    <div className={styles.row} data-testid="img-show-widget" onClick={() => void Navigator.push(<ShowImagePage picPath={list} />)}>
+    <div className={styles.row} role="button" aria-label="查看图片" data-testid="img-show-widget" onClick={() => void Navigator.push(<ShowImagePage picPath={list} />)}>
       {[0, 1, 2].map(slot)}
     </div>
   );

@@ -187,7 +187,7 @@ export function FollowUpView({ code }: { code: string }) {
         <div className={styles.thumbs}>
           {vm.photos.map((p, i) => (
             <div key={`${p.path}-${i}`} className={styles.thumb} data-testid="follow-thumb">
-              <img
+              <img aria-label="查看图片"
                 className={styles.thumbImg}
                 src={p.path}
                 alt=""

@@ -47,6 +47,15 @@ function FollowLine({ parts: [label, value] }: { parts: [string, string] }) {
   );
 }
 
+/** What a record's icon opens, for a screen reader (the icon has no text). */
+const LIFE_ICON_NAMES: Record<string, string> = {
+  'images/tong_hua_yu.png': '播放通话录音',
+  'images/life_look.png': '查看详情',
+  'images/life_pic.png': '查看图片',
+  'images/life_flie.png': '查看文件',
+  'images/life_audio.png': '播放录音',
+};
+
 function RecordLines({ vm, r }: { vm: ClueLifeTimeVm; r: JsonMap }) {
   const icon = lifeIconUrl(r);
   return (
@@ -56,7 +65,7 @@ function RecordLines({ vm, r }: { vm: ClueLifeTimeVm; r: JsonMap }) {
         {!StringUtils.isEmpty(r.operateUser) && <span className={styles.sub}>{asText(r.operateUser)}</span>}
         <span className={styles.sub}>{lifeTime(r.createDate)}</span>
         {icon !== '' && (
-          <button type="button" className={styles.icon} onClick={() => tapIcon(vm, r)} data-testid="life-icon" data-icon={icon}>
+          <button type="button" className={styles.icon} onClick={() => tapIcon(vm, r)} aria-label={LIFE_ICON_NAMES[icon] ?? '查看'} data-testid="life-icon" data-icon={icon}>
             <img src={clueAsset(icon)} alt="" />
           </button>
         )}

@@ -76,10 +76,10 @@ export function ClueDisspatchList({ deps }: { deps?: DispatchDeps } = {}) {
       )}
       rightWidget={
         <span className={styles.icons}>
-          <button type="button" className={styles.icon} onClick={() => void vm.openSearch()} data-testid="dispatch-search">
+          <button type="button" className={styles.icon} onClick={() => void vm.openSearch()} aria-label="搜索" data-testid="dispatch-search">
             <img src={Images.rightSearch} alt="" data-asset="images/right_search.png" />
           </button>
-          <button type="button" className={styles.icon} onClick={() => void vm.openMenu()} data-testid="dispatch-more">
+          <button type="button" className={styles.icon} onClick={() => void vm.openMenu()} aria-label="更多" data-testid="dispatch-more">
             <img src={Images.moreIcon} alt="" data-asset="images/more_2x.png" />
           </button>
         </span>

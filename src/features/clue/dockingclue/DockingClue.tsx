@@ -73,7 +73,7 @@ export function DockingClue({ deps }: { deps?: DockingDeps } = {}) {
           leftBackClick={() => MethodChannelUtils.finishNative().catch((e: unknown) => MyLog.d(textForm(e)))}
           rightWidget={
             <span className={styles.icons}>
-              <button type="button" className={styles.icon} onClick={() => void vm.openSearch()} data-testid="docking-search">
+              <button type="button" className={styles.icon} onClick={() => void vm.openSearch()} aria-label="搜索" data-testid="docking-search">
                 <img src={Images.rightSearch} alt="" data-asset="images/right_search.png" />
               </button>
               {vm.operations && (

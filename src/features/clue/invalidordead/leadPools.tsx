@@ -348,6 +348,8 @@ function PoolRow({ pool, row, reason, onTap, restore, tick }: PoolRowProps) {
           className={styles.tick}
           style={{ padding: 30, margin: '-30px -15px -30px 0' }}
           data-testid="pool-tick"
+          aria-label="选择"
+          aria-pressed={tick.on}
           data-selected={tick.on || undefined}
           onClick={(e) => {
             e.stopPropagation();

@@ -63,7 +63,7 @@ function RightControls({ vm }: { vm: MyClueAutoVm }) {
       )}
       {c.filter && (
         <span data-testid="my-clue-filter-button">
-          <RightView icon={ClueAutoImages.filterIcon} onClick={() => void vm.gotoFilterWidget(vm.currentTab)} />
+          <RightView icon={ClueAutoImages.filterIcon} label="筛选" onClick={() => void vm.gotoFilterWidget(vm.currentTab)} />
         </span>
       )}
       {c.menu && (

@@ -182,7 +182,7 @@ export function ApplyOaAgain({ contractCode }: { contractCode: string }) {
         <div className={styles.pictures}>
           {picture ? (
             <div className={styles.thumb}>
-              <img
+              <img aria-label="查看图片"
                 src={picture.path}
                 alt=""
                 onClick={() => void Navigator.push(<ImageShowNativeActivity files={[{ path: picture.path }]} startIndex={0} />)}

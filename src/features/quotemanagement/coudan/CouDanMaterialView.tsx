@@ -116,7 +116,7 @@ function useMakeUpList<T>(quote: QuoteProvide, target: MakeUpTarget, kind: MakeU
         {replace ? (
           <BaseTitleBar title={CouDanTexts.replaceTitle} />
         ) : (
-          <BaseTitleBar title={CouDanTexts.title(target.discountItem.categoryName)} rightIconUrl={QuoteImages.rightSearch} rightClick={() => void openSearch()} />
+          <BaseTitleBar title={CouDanTexts.title(target.discountItem.categoryName)} rightIconUrl={QuoteImages.rightSearch} rightLabel="搜索" rightClick={() => void openSearch()} />
         )}
       </BaseViewBar>
       {StringUtils.isNotEmp(target.coudanTip) && (

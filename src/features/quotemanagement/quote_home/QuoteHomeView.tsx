@@ -178,7 +178,7 @@ export function QuoteHomeView<Q extends AnyQuoteProvide = QuoteProvide>({ page: 
   return (
     <div className={styles.page} data-testid={page.testId} data-route={route?.name}>
       <BaseViewBar height={50}>
-        <BaseTitleBar title="选择物料" rightWidget={<img className={styles.qr} src={QuoteImages.quoteQr} alt="" decoding="async" role="button" onClick={() => void scan()} data-testid="home-scan" />} />
+        <BaseTitleBar title="选择物料" rightWidget={<img aria-label="扫一扫" className={styles.qr} src={QuoteImages.quoteQr} alt="" decoding="async" role="button" onClick={() => void scan()} data-testid="home-scan" />} />
       </BaseViewBar>
       <div className={styles.cards}>
         {cards

@@ -234,7 +234,7 @@ export function QuoteDetail({ customerItem: item, programStatus, isSave = false,
             if (alive()) handOver(bodies as JsonObject[]);
           },
         ),
-      { delayMs: 350 },
+      { delayMs: 350, whileOpen: true },
     );
   };
 

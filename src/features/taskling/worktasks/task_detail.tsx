@@ -251,7 +251,7 @@ export function TaskDetail({ taskId }: { taskId: number }) {
   const collapsing = useCollapsingHeader([t === undefined, t === undefined ? '' : headerHeight(t), tab], { floating: true });
   return (
     <div className={styles.page} data-testid="task-detail">
-      <BaseTitleBar title="任务详情" leftBackClick={() => Navigator.pop(vm.changed)} rightIconUrl={taskAsset('images/more_2x.png')} rightClick={() => void rightMenuPop()} />
+      <BaseTitleBar title="任务详情" leftBackClick={() => Navigator.pop(vm.changed)} rightIconUrl={taskAsset('images/more_2x.png')} rightLabel="更多" rightClick={() => void rightMenuPop()} />
       {vm.taskEmpty ? (
         <NoDataView text="暂无数据" subText="" />
       ) : !t ? null : (

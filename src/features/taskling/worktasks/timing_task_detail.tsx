@@ -127,7 +127,7 @@ export function TimingTaskDetail({ timerId }: { timerId: number }) {
   const b = task?.isRemindSuperiorLeader === true;
   return (
     <div className={styles.page} data-testid="timing-task-detail">
-      <BaseTitleBar title="定时设置详情" leftBackClick={() => Navigator.pop()} rightIconUrl={taskAsset('images/more_2x.png')} rightClick={() => void menu()} />
+      <BaseTitleBar title="定时设置详情" leftBackClick={() => Navigator.pop()} rightIconUrl={taskAsset('images/more_2x.png')} rightLabel="更多" rightClick={() => void menu()} />
       {empty ? (
         <NoDataView text="暂无数据" subText="" />
       ) : !task || !timer ? null : (

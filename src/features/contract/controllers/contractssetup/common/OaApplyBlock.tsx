@@ -213,7 +213,7 @@ export function OaApplyBlock({
           <div className={formStyles.pictures}>
             {values.pictures.map((p, i) => (
               <div className={formStyles.thumb} key={`${p.path}-${i}`}>
-                <img
+                <img aria-label="查看图片"
                   src={p.path}
                   alt=""
                   onClick={() => {
