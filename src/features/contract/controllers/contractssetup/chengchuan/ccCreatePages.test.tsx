@@ -207,6 +207,8 @@ describe('Chengchuan creation pages', () => {
     push(page());
     await screen.findByTestId(testId, {}, { timeout: 3000 });
     for (const id of rows) {
+      // the address page opens over the lead's loaded address: on a busy machine the form shows before it arrives
+      await waitFor(() => expect(rowValue(id)).not.toBe(''));
       fireEvent.click(within(screen.getByTestId(id)).getAllByTestId('arrow-selected-value')[0]!);
       const building = await screen.findByTestId('address-building');
       fireEvent.change(building, { target: { value: '9幢901' } });
