@@ -6,17 +6,16 @@
 import type { ReactNode } from 'react';
 import { useNotifier } from '../../platform/useNotifier';
 import { throttled } from '../utils/searchView';
-import { TAB_GOLD, TabSizeIndicator } from '../utils/TabSizeIndicator';
 import { BaseTitleBar } from './BaseTitleBar';
 import { BaseViewBar } from './BaseViewBar';
 import { DLoadStatus } from './DLoadStatus';
 import { Images } from './images';
 import { MainContainerWidget } from './MainContainerWidget';
 import type { TabController } from './TabController';
-import { TabStrip } from './TabStrip';
+import { FRAME_OTHER_TITLE, FRAME_SELECTED_TITLE, FRAME_TAB_INDICATOR, TabStrip } from './TabStrip';
 import styles from './TabMainWidget.module.css';
 
-export const TAB_INDICATOR = TabSizeIndicator({ width: 25, borderSide: { color: TAB_GOLD, width: 3 } });
+export const TAB_INDICATOR = FRAME_TAB_INDICATOR;
 
 export function TabSearchField({ onSearch }: { onSearch?: ((text: string) => void) | null }) {
   return (
@@ -82,8 +81,8 @@ export function TabMainWidget({
             onChange={(i) => c.animateTo(i)}
             stretch={!isScrollable}
             indicator={TAB_INDICATOR}
-            selectedTitle={{ weight: 700, color: TAB_GOLD }}
-            unselectedTitle={{ weight: 400, color: 'var(--nv-text)' }}
+            selectedTitle={FRAME_SELECTED_TITLE}
+            unselectedTitle={FRAME_OTHER_TITLE}
             titles={tabTitles}
           />
           <div className={styles.pages}>

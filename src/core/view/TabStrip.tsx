@@ -7,7 +7,7 @@
  * itself until the moving line has been placed after the first paint.
  */
 import { useEffect, useLayoutEffect, useRef, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
-import type { TabSizeIndicator } from '../utils/TabSizeIndicator';
+import { TAB_GOLD, TabSizeIndicator } from '../utils/TabSizeIndicator';
 import { whenIdleAfterPaint } from './afterPaint';
 import styles from './TabStrip.module.css';
 
@@ -38,6 +38,15 @@ export function tabStripVars(indicator?: TabSizeIndicator, selected?: TabTitleLo
   title(selected, 'active-title');
   return v as CSSProperties;
 }
+
+/**
+ * The tabbed list frame's bar (its own and that of the screens drawn like it): a line 25 wide and 3
+ * thick in the accent; the selected title bold in the accent, the others in the ordinary dark text
+ * at normal weight.
+ */
+export const FRAME_TAB_INDICATOR = TabSizeIndicator({ width: 25, borderSide: { color: TAB_GOLD, width: 3 } });
+export const FRAME_SELECTED_TITLE: TabTitleLook = { weight: 700, color: TAB_GOLD };
+export const FRAME_OTHER_TITLE: TabTitleLook = { weight: 400, color: 'var(--nv-text)' };
 
 export interface TabStripProps {
   titles: readonly ReactNode[];

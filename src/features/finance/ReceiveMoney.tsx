@@ -269,7 +269,8 @@ export function ReceiveMoney({ code }: { code: string }) {
           </div>
           <ItemsAndSums vm={vm} yingMark="¥" />
         </div>
-        <div className={styles.bottom}>
+        {/* 15 around the button's own row */}
+        <div className={styles.bottom} style={{ padding: 15 }}>
           <BottomButton
             text={vm.ying().isZero ? '提交' : '选择支付方式'}
             disabled={busy}

@@ -205,7 +205,7 @@ export function EditMorePage(props: EditMorePageProps) {
           </Tabs.Tab>
         ))}
       </Tabs>
-      <div className={styles.saveBar}>
+      <div className={styles.saveBar} data-source={props.source}>
         <BottomButton
           text="保存"
           onPress={() => {

@@ -30,15 +30,17 @@ export interface AuditDecisionProps {
   records: readonly JsonMap[];
   title: string;
   batch?: BatchMarker;
+  /** The space kept around the "确定" button's own row, on every side (none unless given). */
+  buttonSpace?: number;
 }
 
-export function AuditDecisionPage({ records, title, batch = '' }: AuditDecisionProps) {
+export function AuditDecisionPage({ records, title, batch = '', buttonSpace }: AuditDecisionProps) {
   const row = decisionFor(title, batch);
   if (!row) return <ClueFrame title={title}>{null}</ClueFrame>;
-  return <DecisionForm row={row} records={records} batch={batch} />;
+  return <DecisionForm row={row} records={records} batch={batch} buttonSpace={buttonSpace} />;
 }
 
-function DecisionForm({ row, records, batch }: { row: DecisionRow; records: readonly JsonMap[]; batch: BatchMarker }) {
+function DecisionForm({ row, records, batch, buttonSpace }: { row: DecisionRow; records: readonly JsonMap[]; batch: BatchMarker; buttonSpace?: number }) {
   const route = useRoute();
   const [note, setNote] = useState('');
   const [reason, setReason] = useState<ChosenReason | null>(null);
@@ -102,7 +104,7 @@ function DecisionForm({ row, records, batch }: { row: DecisionRow; records: read
         </div>
         <CountedTextArea value={note} onChange={setNote} hint={row.hint} maxLength={row.maxLength} rows={8} testId="decision-text" fill={FIELD_FILL} inset={row.fieldInset} />
       </div>
-      <div className={clueViewStyles.bottom}>
+      <div className={clueViewStyles.bottom} style={buttonSpace ? { padding: buttonSpace } : undefined}>
         <BottomButton text="确定" onPress={confirm} disabled={busy} testId="decision-submit" />
       </div>
     </ClueFrame>

@@ -3,11 +3,11 @@
  * title, the filter icon on the last tab and the batch menu on the others. Only the visible tab
  * is built; a tab shown again starts afresh.
  */
-import { useRef, type CSSProperties, type TouchEvent } from 'react';
+import { useRef, type TouchEvent } from 'react';
 import { BaseTitleBar, RightView } from '../../../core/view/BaseTitleBar';
 import { BaseViewBar } from '../../../core/view/BaseViewBar';
 import { Images } from '../../../core/view/images';
-import { TabStrip } from '../../../core/view/TabStrip';
+import { FRAME_OTHER_TITLE, FRAME_SELECTED_TITLE, FRAME_TAB_INDICATOR, TabStrip } from '../../../core/view/TabStrip';
 import { DLoadStatus, LOAD_ERROR_TEXT } from '../../../core/view/DLoadStatus';
 import { NoDataView } from '../../../core/view/NoDataView';
 import { Loading } from '../../../core/view/Loading';
@@ -107,7 +107,10 @@ export function MyClueAuto({ startKey, opener }: MyClueAutoProps) {
           className={styles.tabs}
           activeIndex={vm.currentIndex}
           onChange={(i) => vm.tapTab(i)}
-          style={{ '--fixed-active-line-width': '20px' } as CSSProperties}
+          stretch={false}
+          indicator={FRAME_TAB_INDICATOR}
+          selectedTitle={FRAME_SELECTED_TITLE}
+          unselectedTitle={FRAME_OTHER_TITLE}
           titles={vm.tabList.map((t) => (
             <span key={t.code} data-testid={`my-clue-tab-${t.code}`}>
               {t.title}

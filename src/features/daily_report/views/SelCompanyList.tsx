@@ -37,7 +37,7 @@ export function SelCompanyList({ companies, selected }: { companies: readonly Js
               );
             })}
           </div>
-          <div style={{ paddingBottom: 10 }}>
+          <div style={{ paddingBottom: 15 }}>
             <BottomButton text="确定" testId="company-confirm" onPress={() => Navigator.pop(vm.result)} />
           </div>
         </div>
