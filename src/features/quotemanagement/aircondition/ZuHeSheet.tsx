@@ -108,28 +108,19 @@ function placeable(host: ZuHeHost, c: right_item_data): boolean {
 }
 
 /**
- * Which replaced components stay after a partial replacement: `rows`, one whose rows list a
- * space the new line leaves unselected (even when none of its own spaces remains; the user
- * deletes it, or the group's single choice says so at "确认"); `ownSpaces`, one that keeps a
- * selected space of its own.
+ * A partial replacement: the old line gives up the spaces the first new line takes, and stays
+ * only while it keeps a selected space of its own (a component left in no space would stay in
+ * the set with nothing to count). Returns whether it stays.
  */
-export type PartialReplaceRule = 'rows' | 'ownSpaces';
-
-/**
- * A partial replacement: the old line gives up the spaces the first new line takes; whether it
- * stays follows `rule`. Returns whether it stays.
- */
-export function applyPartialReplace(old: ShoppingCarItem, first: ShoppingCarItem, rule: PartialReplaceRule = 'rows'): boolean {
-  let partial = false;
+export function applyPartialReplace(old: ShoppingCarItem, first: ShoppingCarItem): boolean {
   for (const s of old.spaceList ?? []) {
     for (const r of first.spaceList ?? []) {
       if (r.spaceName !== s.spaceName) continue;
       if (r.selected) s.selected = false;
-      else partial = true;
     }
   }
   if (old.spaceModel) old.spaceModel.spaceList = old.copy_space_list();
-  return rule === 'rows' ? partial : (old.spaceList ?? []).some((s) => s.selected);
+  return (old.spaceList ?? []).some((s) => s.selected);
 }
 
 /** A candidate's quantity: its own count as sent, "0" without one (a placed line shows its spaces' sum). */
@@ -215,18 +206,17 @@ export interface ZuHeSheetProps {
    */
   makeUpCommit?: MakeUpCommit;
   /**
-   * A replaced component keeps the spaces its replacement leaves, and stays by this rule (by
-   * default `ownSpaces` from the cart search: a component its replacement took every space of
-   * would stay in no space, at a quantity of 0; false: it goes, as from the cart tab).
+   * A replaced component keeps the spaces its replacement leaves and stays while it has one
+   * (by default from the cart search); false: it goes, as from the cart tab.
    */
-  partialReplace?: PartialReplaceRule | false;
+  partialReplace?: boolean;
   /** The hosting page's own texts, where its quote generation writes them otherwise. */
   texts?: ComboSheetTexts;
 }
 
 const NO_TEXTS: ComboSheetTexts = {};
 
-export function ZuHeSheet({ host, quote, model, close, onConfirmed, replaceRows, makeUpCommit, partialReplace = host === 'cartSearch' ? 'ownSpaces' : false, texts = NO_TEXTS }: ZuHeSheetProps) {
+export function ZuHeSheet({ host, quote, model, close, onConfirmed, replaceRows, makeUpCommit, partialReplace = host === 'cartSearch', texts = NO_TEXTS }: ZuHeSheetProps) {
   // The catalogue search places a part in its own add sheet, as the pane and the make-up pages do.
   const componentOpener = texts.partSheet === 'pane' ? 'pane' : host === 'makeUp' ? 'makeUp' : host === 'search' ? 'search' : 'combo';
   const ownPartRule = typeof texts.partSheet === 'object' ? texts.partSheet : undefined;
@@ -267,7 +257,7 @@ export function ZuHeSheet({ host, quote, model, close, onConfirmed, replaceRows,
     const picks = picksOf(result);
     if (picks.length === 0) return;
     if (partialReplace && line) {
-      if (!applyPartialReplace(line, picks[0]!, partialReplace)) model.removeChildren(-1, group, key, { refresh: false });
+      if (!applyPartialReplace(line, picks[0]!)) model.removeChildren(-1, group, key, { refresh: false });
     } else {
       model.removeChildren(index, group, key, { refresh: false });
     }

@@ -12,7 +12,7 @@ import type { ShoppingCarItem } from '../bean/ShoppingCarItem';
 import { tipsText, ZuHeParam, ZuHePopupModel } from '../model/ZuHePopupModel';
 import { SheetTexts } from '../addsheet/sheetParts';
 import type { MakeUpCommit } from '../addsheet/materialSheet';
-import { showZuHeSheet, type ComboSheetTexts, type PartialReplaceRule, type ZuHeHost } from './ZuHeSheet';
+import { showZuHeSheet, type ComboSheetTexts, type ZuHeHost } from './ZuHeSheet';
 
 export const ComboTexts = { broken: '组合配套异常' } as const;
 
@@ -107,8 +107,8 @@ export interface ComboEditOptions {
   store?: (line: ShoppingCarItem) => ShoppingCarItem;
   /** The sheet's texts where the line's quote generation writes them otherwise. */
   texts?: ComboSheetTexts;
-  /** How a replaced component keeps the spaces its replacement leaves (default: `ownSpaces`, from the cart search only). */
-  partialReplace?: PartialReplaceRule | false;
+  /** Whether a replaced component keeps the spaces its replacement leaves (default: from the cart search only). */
+  partialReplace?: boolean;
 }
 
 export function editComboLine(host: Extract<ZuHeHost, 'cart' | 'cartSearch'>, quote: AnyQuoteProvide, key: LineKey, tags: ZuHeTagItem[] | null, opts: ComboEditOptions = {}): boolean {

@@ -145,16 +145,14 @@ describe('combo configuration: placing and picking components', () => {
 describe('combo configuration: a replacement from the cart search', () => {
   it.each([
     ['the new line takes every space: the old one goes', { S01: 1, S02: 1, S03: 1 }, false, []],
-    ['the new line leaves a space: the old one keeps what it did not give up', { S01: 1 }, true, ['S02']],
+    ['the new line leaves one of its spaces: the old one keeps what it did not give up', { S01: 1 }, true, ['S02']],
     ['the new line takes none of its spaces: the old one keeps them all', { S03: 1 }, true, ['S01', 'S02']],
-    ['the new line takes all its own spaces but not the whole house: the old one stays, in no space', { S01: 1, S02: 1 }, true, []],
-    ['(own spaces) the new line leaves one of its spaces: the old one stays', { S01: 1 }, true, ['S02'], 'ownSpaces' as const],
-    ['(own spaces) the new line takes all its own spaces: the old one, left in no space, goes', { S01: 1, S02: 1 }, false, [], 'ownSpaces' as const],
-  ])('%s', (_name, taken, keeps, remaining, rule?: 'rows' | 'ownSpaces') => {
+    ['the new line takes all its own spaces but not the whole house: the old one, left in no space, goes', { S01: 1, S02: 1 }, false, []],
+  ])('%s', (_name, taken, keeps, remaining) => {
     const q = newQuote(recordingRequests(), 3);
     const old = materialLine(q, commodity('A', { components: 'G1' }), { S01: 1, S02: 2 });
     const first = materialLine(q, commodity('B', { components: 'G1' }), taken);
-    expect(applyPartialReplace(old, first, rule)).toBe(keeps);
+    expect(applyPartialReplace(old, first)).toBe(keeps);
     expect(old.spaceList!.filter((r) => r.selected).map((r) => r.spaceCode)).toEqual(remaining);
     expect(old.spaceModel!.spaceList!.filter((r) => r.selected).map((r) => r.spaceCode)).toEqual(remaining);
   });

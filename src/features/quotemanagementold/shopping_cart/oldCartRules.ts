@@ -87,7 +87,7 @@ export function oldCartRules(quote: QuoteProvide): CartRules {
     // goes once none of its own is left; a component opens in the list's own edit sheet
     editCombo: (place, key, tags) =>
       void Promise.all([import('../../quotemanagement/aircondition/comboFlows'), import('../aircondition/comboOld')]).then(([f, o]) =>
-        f.editComboLine(place === 'search' ? 'cartSearch' : 'cart', quote, key, tags, { configuration: adoptConfiguration, store: asOldLine, texts: { ...o.OLD_COMBO_TEXTS.cart, partSheet: o.OLD_CART_PART_SHEETS[place === 'search' ? 'search' : 'cart'] }, partialReplace: 'ownSpaces' }),
+        f.editComboLine(place === 'search' ? 'cartSearch' : 'cart', quote, key, tags, { configuration: adoptConfiguration, store: asOldLine, texts: { ...o.OLD_COMBO_TEXTS.cart, partSheet: o.OLD_CART_PART_SHEETS[place === 'search' ? 'search' : 'cart'] }, partialReplace: true }),
       ),
     materialModel: () => new SpaceModel(quote.requests),
     // This generation asks for a woodwork commodity's variants without a dialog.
