@@ -75,7 +75,8 @@ describe('all complaints and all problems over HTTP', () => {
   it('complaints: the counts request, then rows; the counts stay; a level choice restarts at page 1', async () => {
     const vm = new AllOrdersVM(ORDER_KINDS.complaint);
     vm.start();
-    await until(() => vm.list.status === DLoadStatus.success && vm.levelDic.length > 0 && vm.dialler, 5000);
+    // the counts' reply shows the list as loaded before its page 1 is in: wait for the rows too
+    await until(() => vm.list.status === DLoadStatus.success && !vm.list.busy && vm.list.items.length > 0 && vm.levelDic.length > 0 && vm.dialler, 5000);
     expect(vm.tabLabel(0)).toBe('全部(50)');
     expect(vm.tabLabel(1)).toBe('处理中(16)');
     await vm.list.loadMore();
