@@ -1,7 +1,8 @@
 /** Fee configurations (management, remote, move-unloading) offered for a quote's line and department. */
 import { StringUtils } from '../../../core/utils/StringUtils';
 import { any, asObject, text, type JsonObject } from './json';
-import { readPage, writePage, type PageRecord } from './pageRecord';
+import { pageFields, type PageRecord } from './pageRecord';
+import { fieldRecord, readFields, writeFields } from '../../../core/vesk/beans/fieldTable';
 import { readSettlement, settlementJson, type FeeSettlement } from './feeSettlement';
 
 export class RemoteItem implements FeeSettlement {
@@ -72,21 +73,15 @@ export class RemoteItem implements FeeSettlement {
   }
 }
 
-export class RemoteFeeList implements PageRecord<RemoteItem> {
-  end: number | null = null;
-  list: RemoteItem[] | null = null;
-  pageNo: number | null = null;
-  pageSize: number | null = null;
-  start: number | null = null;
-  totalCount: number | null = null;
-  totalPages: number | null = null;
+const REMOTE_FEE_LIST_FIELDS = pageFields(() => RemoteItem.fromJson);
 
+export class RemoteFeeList extends fieldRecord(REMOTE_FEE_LIST_FIELDS) implements PageRecord<RemoteItem> {
   static fromJson(json: unknown): RemoteFeeList {
-    return Object.assign(new RemoteFeeList(), readPage(json, 'RemoteFeeList', RemoteItem.fromJson));
+    return readFields(new RemoteFeeList(), asObject(json, 'RemoteFeeList'), REMOTE_FEE_LIST_FIELDS);
   }
 
   toJson(): JsonObject {
-    return writePage(this);
+    return writeFields(this, REMOTE_FEE_LIST_FIELDS);
   }
 }
 
