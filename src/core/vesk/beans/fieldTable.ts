@@ -16,9 +16,9 @@ export type FieldReader<V> = (m: JsonRecord, key: string) => V;
 
 /**
  * How `toJson` writes a field: `always` (null too), `present` (left out when null), `nonEmpty`
- * (left out when null or an empty list), `never` (read only).
+ * (left out when null or an empty list), `asList` (always, a missing list as []), `never` (read only).
  */
-export type WriteRule = 'always' | 'present' | 'nonEmpty' | 'never';
+export type WriteRule = 'always' | 'present' | 'nonEmpty' | 'asList' | 'never';
 
 export interface Field<V> {
   readonly read: FieldReader<V>;
@@ -68,7 +68,8 @@ const compiled = new WeakMap<FieldTable, Compiled>();
 function writeOrder(table: FieldTable): string[] {
   const keys = Object.keys(table).filter((k) => table[k]!.rule !== 'never');
   const free = keys.filter((k) => table[k]!.after === undefined);
-  const order = [...free.filter((k) => table[k]!.rule === 'always'), ...free.filter((k) => table[k]!.rule !== 'always')];
+  const writtenAlways = (k: string) => table[k]!.rule === 'always' || table[k]!.rule === 'asList';
+  const order = [...free.filter(writtenAlways), ...free.filter((k) => !writtenAlways(k))];
   const atEnd = keys.filter((k) => table[k]!.after === 'end');
   let pending = keys.filter((k) => table[k]!.after !== undefined && table[k]!.after !== 'end');
   const anchors = pending.map((k) => table[k]!.after);
@@ -104,6 +105,7 @@ function loops(keys: readonly string[], readers: readonly FieldReader<unknown>[]
         const v = r[key];
         if (v === null || v === undefined) {
           if (f.rule === 'always') j[key] = v;
+          else if (f.rule === 'asList') j[key] = [];
         } else if (!(f.rule === 'nonEmpty' && Array.isArray(v) && v.length === 0)) {
           j[key] = f.write ? f.write(v as never) : v;
         }
@@ -135,6 +137,7 @@ function generated(keys: readonly string[], readers: readonly FieldReader<unknow
       const f = table[key]!;
       const value = f.write ? `w${i}(v)` : 'v';
       if (f.rule === 'always') return f.write ? `v = r[${q(key)}]; j[${q(key)}] = v === null || v === undefined ? v : ${value};` : `j[${q(key)}] = r[${q(key)}];`;
+      if (f.rule === 'asList') return `v = r[${q(key)}]; j[${q(key)}] = v === null || v === undefined ? [] : ${value};`;
       const skip = f.rule === 'nonEmpty' ? ' && !(Array.isArray(v) && v.length === 0)' : '';
       return `v = r[${q(key)}]; if (v !== null && v !== undefined${skip}) j[${q(key)}] = ${value};`;
     })
@@ -186,6 +189,14 @@ export function readFields<T extends FieldTable, R extends FieldValues<T>>(r: R,
 /** The table's fields of `r` as JSON, in write order, each by its rule. */
 export function writeFields<T extends FieldTable>(r: FieldValues<T>, table: T): JsonRecord {
   return compile(table).write(r as JsonRecord);
+}
+
+/** Gives `target` the table's fields of `source`, value for value (a list or record is shared, not copied). */
+export function copyFields<T extends FieldTable, R extends FieldValues<T>>(target: R, source: FieldValues<T>, table: T): R {
+  const from = source as JsonRecord;
+  const to = target as JsonRecord;
+  for (const k of Object.keys(table)) to[k] = from[k];
+  return target;
 }
 
 /**
