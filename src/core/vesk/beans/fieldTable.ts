@@ -59,7 +59,8 @@ interface Compiled {
   readonly write: (r: JsonRecord) => JsonRecord;
 }
 
-const compiled = new WeakMap<FieldTable, Compiled>();
+/** Where a table keeps its compiled passes (a symbol: not one of its keys). */
+const COMPILED = Symbol('compiled field table');
 
 /**
  * The order `toJson` writes the fields in: the ones written always in table order, then the ones
@@ -158,8 +159,9 @@ function generated(keys: readonly string[], readers: readonly FieldReader<unknow
 }
 
 function compile(table: FieldTable): Compiled {
-  let c = compiled.get(table);
-  if (c) return c;
+  const held = (table as { [COMPILED]?: Compiled })[COMPILED];
+  if (held) return held;
+  let c: Compiled;
   const keys = Object.keys(table);
   const readers = keys.map((k) => table[k]!.read);
   const initial = keys.map((k, i) => readers[i]!({}, k));
@@ -171,7 +173,7 @@ function compile(table: FieldTable): Compiled {
     // a page whose policy forbids generated code still reads and writes, by the loops
     c = loops(keys, readers, initial, fresh, out, table);
   }
-  compiled.set(table, c);
+  Object.defineProperty(table, COMPILED, { value: c });
   return c;
 }
 

@@ -101,10 +101,10 @@ export function rawList(m: JsonObject, key: string): unknown[] | null {
 }
 
 // ---------------------------------------------------------------------------------------------
-// Field tables, for a long record that reads and writes its keys in one order: the record lists
-// each key once with its reader, and these two loops read and write it. (The line records of the
-// quote spell their keys out instead: each reads and writes them in its own order, and they are
-// read and written on every pricing, where the spelled-out form is several times faster.)
+// Key lists, for a long record that reads and writes its keys in one order: the record lists each
+// key once with its reader, and these two loops read and write it. (The quote's records use the
+// field tables of core/vesk/beans/fieldTable instead, which also give each field its place and
+// rule in toJson and read and write as fast as spelled-out code.)
 
 /** How one key is read: one of the readers above, or a list or record reader built on them. */
 export type FieldReader<V> = (m: JsonObject, key: string) => V;
