@@ -3,6 +3,7 @@
  * be copied through its JSON; the keys are built by the shared key rule so that a cart line finds
  * its priced twin.
  */
+import { CODE_TO_CPLB_FIELDS, USE_LOCATION_CODE_TO_COMMODITY_COMPONENTS_NAME_FIELDS, USE_LOCATION_CODE_TO_XLBH_FIELDS } from '../lineFields';
 import { any, asObject, field, records, text, type JsonObject, type JsonRecord, type RecordReader } from '../json';
 import { fieldRecord, readFields, writeFields } from '../../../../core/vesk/beans/fieldTable';
 import { MaterielLabel, PavingStyle, splitPictures } from '../rightdata/right_item_data';
@@ -72,12 +73,7 @@ const PROGRAM_MAIN_MATERIAL_FIELDS = {
   thirdClassName: field(text),
   unitName: field(text),
   useLocation: records(() => UseLocationX.fromJson),
-  useLocationCode: field(text),
-  customCommodityId: field(text),
-  commodityCode: field(text),
-  commodityType: field(text),
-  commodityComponentsCode: field(text),
-  commodityComponentsName: field(text),
+  ...USE_LOCATION_CODE_TO_COMMODITY_COMPONENTS_NAME_FIELDS,
   pavingStyle: field(text, { after: 'model' }),
   materielLabel: records(() => MaterielLabel.fromJson, 'nonEmpty'),
   pavingStyleList: records(() => PavingStyle.fromJson, 'nonEmpty'),
@@ -121,12 +117,7 @@ export class ProgramMainMaterial extends fieldRecord(PROGRAM_MAIN_MATERIAL_FIELD
 
 const PROGRAM_KISAKU_FIELDS = {
   catalogVersionNumber: field(any, { after: 'brCount' }),
-  code: field(text),
-  costPerPrice: field(any),
-  costSubtotal: field(any),
-  count: field(any),
-  shelfState: field(any),
-  cplb: field(text),
+  ...CODE_TO_CPLB_FIELDS,
   discountPerPrice: field(any),
   fatzUrl: field(text),
   firstClassCode: field(text),
@@ -154,12 +145,7 @@ const PROGRAM_KISAKU_FIELDS = {
   twozeroSumAmount: field(any, { after: 'statementsVersionNumber' }),
   unitName: field(text),
   useLocation: records(() => UseLocationX.fromJson),
-  useLocationCode: field(text),
-  wmInstallCostSumAmount: field(any),
-  wmInstallSumAmount: field(any, { after: 'twozeroSumAmount' }),
-  wmOrderA: field(text),
-  woodNumZ: field(text),
-  xlbh: field(text),
+  ...USE_LOCATION_CODE_TO_XLBH_FIELDS,
   picture: field(text, { after: 'wmInstallSumAmount' }),
   brCount: field(any),
   isDisabled: field(any),
