@@ -3,16 +3,17 @@
  * query bodies of the commodity pager: the catalogue panes' and searches' (`quote_categroy_params`)
  * and the make-up-order pages' (`quote_coudan_params`).
  */
-import { any, asObject, text, type JsonObject, field, records } from './json';
+import { any, asObject, field, records, text, type JsonObject, type JsonRecord, type RecordReader } from './json';
 import { fieldRecord, readFields, writeFields } from '../../../core/vesk/beans/fieldTable';
 import type { QuoteCategoryDataLike, QuoteCategoryItemLike } from '../model/QuoteProvide';
 
-const PRODUCT_FIELDS = {
+/** A sub-category tile; both generations' tiles read and write these fields. */
+export const PRODUCT_FIELDS = {
   categoryCode: field(text),
   categoryName: field(text),
   imgFileCode: field(text),
   imgFileUrl: field(text),
-  /** Never read from JSON; written as false. */
+  /** Never read from JSON (a reply's own flag is not taken over); written as false. */
   selected: field((): boolean => false, { write: () => false }),
 };
 
@@ -53,12 +54,17 @@ export class quote_categroy_item extends fieldRecord(QUOTE_CATEGROY_ITEM_FIELDS)
 /** The name the quote pages used before the record had its own fields. */
 export { quote_categroy_item as QuoteCategoryItem };
 
-const QUOTE_CATEGROY_DATA_FIELDS = {
-  products: records(() => quote_categroy_item.fromJson),
-  quota: records(() => quote_categroy_item.fromJson),
-  wood: records(() => quote_categroy_item.fromJson),
-  aux: records(() => quote_categroy_item.fromJson),
-};
+/** The tree of both generations: one list of categories per programme kind, each read by `read`. */
+export function categoryTreeFields<C extends JsonRecord>(read: () => RecordReader<C>) {
+  return {
+    products: records(read),
+    quota: records(read),
+    wood: records(read),
+    aux: records(read),
+  };
+}
+
+const QUOTE_CATEGROY_DATA_FIELDS = categoryTreeFields(() => quote_categroy_item.fromJson);
 
 export class quote_categroy_data extends fieldRecord(QUOTE_CATEGROY_DATA_FIELDS) implements QuoteCategoryDataLike<quote_categroy_item> {
   static fromJson(json: unknown): quote_categroy_data {

@@ -2,7 +2,8 @@
  * The previous generation's catalogue category tree (main materials, project items, woodwork and
  * auxiliary materials, with product categories under each) and its two commodity query bodies.
  */
-import { any, asObject, text, type JsonObject, field, records } from '../../quotemanagement/bean/json';
+import { any, asObject, field, records, text, type JsonObject } from '../../quotemanagement/bean/json';
+import { PRODUCT_FIELDS, categoryTreeFields } from '../../quotemanagement/bean/quote_categroy_data';
 import { fieldRecord, readFields, writeFields } from '../../../core/vesk/beans/fieldTable';
 
 /** Catalogue pager of both query bodies. */
@@ -11,15 +12,7 @@ export const COMMODITY_PAGER_PATH = 'com-vesk-quarn-proposalquotationservice/quo
 /** Both query bodies ask for pages of this size, whatever the page sets. */
 export const COMMODITY_PAGE_SIZE = 20;
 
-const PRODUCT_FIELDS = {
-  categoryCode: field(text),
-  categoryName: field(text),
-  imgFileCode: field(text),
-  imgFileUrl: field(text),
-  /** Never set in this generation: a reply's own flag is not taken over. Written as false. */
-  selected: field((): boolean => false, { write: () => false }),
-};
-
+/** A sub-category tile; its `selected` is never set in this generation. */
 export class Product extends fieldRecord(PRODUCT_FIELDS) {
   static fromJson(json: unknown): Product {
     return readFields(new Product(), asObject(json, 'Product'), PRODUCT_FIELDS);
@@ -51,12 +44,7 @@ export class quote_categroy_item extends fieldRecord(QUOTE_CATEGROY_ITEM_FIELDS)
   }
 }
 
-const QUOTE_CATEGROY_DATA_FIELDS = {
-  products: records(() => quote_categroy_item.fromJson),
-  quota: records(() => quote_categroy_item.fromJson),
-  wood: records(() => quote_categroy_item.fromJson),
-  aux: records(() => quote_categroy_item.fromJson),
-};
+const QUOTE_CATEGROY_DATA_FIELDS = categoryTreeFields(() => quote_categroy_item.fromJson);
 
 export class quote_categroy_data extends fieldRecord(QUOTE_CATEGROY_DATA_FIELDS) {
   static fromJson(json: unknown): quote_categroy_data {
