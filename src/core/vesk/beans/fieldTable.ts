@@ -6,7 +6,7 @@
  *
  * The table lists the fields in the order they are read: a reply with several mistyped keys is
  * reported under the first key read. `toJson` writes them in that order too, the ones it may leave
- * out after the others, unless a field says where it goes (`after` another key, or at the `end`).
+ * out after the others, unless a field says where it goes (right `after` another key).
  */
 
 export type JsonRecord = Record<string, unknown>;
@@ -23,7 +23,7 @@ export type WriteRule = 'always' | 'present' | 'nonEmpty' | 'asList' | 'never';
 export interface Field<V> {
   readonly read: FieldReader<V>;
   readonly rule: WriteRule;
-  /** Written right after this key of the table, or after every other key (`end`), instead of at its own place. */
+  /** Written right after this key of the table instead of at its own place. */
   readonly after?: string;
   /** The JSON of a present value; the value itself when not given. */
   readonly write?: (v: NonNullable<V>) => unknown;
@@ -64,15 +64,14 @@ const COMPILED = Symbol('compiled field table');
 
 /**
  * The order `toJson` writes the fields in: the ones written always in table order, then the ones
- * it may leave out, then each field placed `after` another right behind it (`end`: after all).
+ * it may leave out, then each field placed `after` another right behind it.
  */
 function writeOrder(table: FieldTable): string[] {
   const keys = Object.keys(table).filter((k) => table[k]!.rule !== 'never');
   const free = keys.filter((k) => table[k]!.after === undefined);
   const writtenAlways = (k: string) => table[k]!.rule === 'always' || table[k]!.rule === 'asList';
   const order = [...free.filter(writtenAlways), ...free.filter((k) => !writtenAlways(k))];
-  const atEnd = keys.filter((k) => table[k]!.after === 'end');
-  let pending = keys.filter((k) => table[k]!.after !== undefined && table[k]!.after !== 'end');
+  let pending = keys.filter((k) => table[k]!.after !== undefined);
   const anchors = pending.map((k) => table[k]!.after);
   if (new Set(anchors).size < anchors.length) throw new Error(`字段 ${pending.join(', ')}: 两个字段写在同一字段之后`);
   while (pending.length > 0) {
@@ -85,7 +84,7 @@ function writeOrder(table: FieldTable): string[] {
     if (left.length === pending.length) throw new Error(`字段 ${left.join(', ')} 的位置无法确定`);
     pending = left;
   }
-  return [...order, ...atEnd];
+  return order;
 }
 
 type Step = { key: string; i: number };
