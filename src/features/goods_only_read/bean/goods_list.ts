@@ -1,40 +1,18 @@
 /** One page of goods, and the query that asks the commodity pager for a page. */
-import { asObject, int, list, type JsonObject } from '../../quotemanagement/bean/json';
+import { asObject, type JsonObject } from '../../quotemanagement/bean/json';
+import { pageFields } from '../../quotemanagement/bean/pageRecord';
+import { fieldRecord, readFields, writeFields } from '../../../core/vesk/beans/fieldTable';
 import { goods_item_data } from './goods_item_data';
 
-export class goods_list {
-  end: number | null = null;
-  list: goods_item_data[] | null = null;
-  pageNo: number | null = null;
-  pageSize: number | null = null;
-  start: number | null = null;
-  totalCount: number | null = null;
-  totalPages: number | null = null;
+const GOODS_LIST_FIELDS = pageFields(() => goods_item_data.fromJson);
 
+export class goods_list extends fieldRecord(GOODS_LIST_FIELDS) {
   static fromJson(json: unknown): goods_list {
-    const m = asObject(json, 'goods_list');
-    const r = new goods_list();
-    r.end = int(m, 'end');
-    r.list = list(m, 'list', goods_item_data.fromJson);
-    r.pageNo = int(m, 'pageNo');
-    r.pageSize = int(m, 'pageSize');
-    r.start = int(m, 'start');
-    r.totalCount = int(m, 'totalCount');
-    r.totalPages = int(m, 'totalPages');
-    return r;
+    return readFields(new goods_list(), asObject(json, 'goods_list'), GOODS_LIST_FIELDS);
   }
 
   toJson(): JsonObject {
-    const j: JsonObject = {
-      end: this.end,
-      pageNo: this.pageNo,
-      pageSize: this.pageSize,
-      start: this.start,
-      totalCount: this.totalCount,
-      totalPages: this.totalPages,
-    };
-    if (this.list !== null) j.list = this.list.map((g) => g.toJson());
-    return j;
+    return writeFields(this, GOODS_LIST_FIELDS);
   }
 }
 

@@ -1,5 +1,7 @@
 /** One measured house as the measurement service lists it, and one page of them. */
-import { any, asObject, bool, int, list, putList, readFields, text, writeFields, type FieldEntry, type JsonObject } from '../../quotemanagement/bean/json';
+import { any, asObject, bool, int, readFields, text, writeFields, type FieldEntry, type JsonObject, records } from '../../quotemanagement/bean/json';
+import { pageFields } from '../../quotemanagement/bean/pageRecord';
+import { extendTable, fieldRecord, readFields as readTable, writeFields as writeTable } from '../../../core/vesk/beans/fieldTable';
 import { maskAddress, maskName, maskPhone } from './masks';
 
 export const MEASURE_STATUS_LABELS: Readonly<Record<string, string>> = {
@@ -95,32 +97,17 @@ export class MeasureItem {
   }
 }
 
-export class measure_list {
-  end: number | null = null;
-  list: MeasureItem[] | null = null;
-  pageNo: number | null = null;
-  pageSize: number | null = null;
-  start: number | null = null;
-  totalCount: number | null = null;
-  totalPages: number | null = null;
+const MEASURE_LIST_FIELDS = extendTable(pageFields(() => MeasureItem.fromJson), {
+  // written right after `end`
+  list: records(() => MeasureItem.fromJson, 'present', 'end'),
+});
 
+export class measure_list extends fieldRecord(MEASURE_LIST_FIELDS) {
   static fromJson(json: unknown): measure_list {
-    const m = asObject(json, 'measure_list');
-    const r = new measure_list();
-    r.end = int(m, 'end');
-    r.list = list(m, 'list', MeasureItem.fromJson);
-    r.pageNo = int(m, 'pageNo');
-    r.pageSize = int(m, 'pageSize');
-    r.start = int(m, 'start');
-    r.totalCount = int(m, 'totalCount');
-    r.totalPages = int(m, 'totalPages');
-    return r;
+    return readTable(new measure_list(), asObject(json, 'measure_list'), MEASURE_LIST_FIELDS);
   }
 
   toJson(): JsonObject {
-    const j: JsonObject = { end: this.end };
-    putList(j, 'list', this.list);
-    Object.assign(j, { pageNo: this.pageNo, pageSize: this.pageSize, start: this.start, totalCount: this.totalCount, totalPages: this.totalPages });
-    return j;
+    return writeTable(this, MEASURE_LIST_FIELDS);
   }
 }

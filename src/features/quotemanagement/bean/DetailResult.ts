@@ -1,31 +1,26 @@
 /** One house space of the per-space display form of a saved quote: its subtotal and its lines. */
-import { any, asObject, bool, putRecord, record, text, type JsonObject } from './json';
+import { any, asObject, bool, text, type JsonObject, field, nested } from './json';
+import { withDefault, fieldRecord, readFields, writeFields } from '../../../core/vesk/beans/fieldTable';
 import { MaterielDetail } from './qutoedetail/detailSpace';
 
-export class DetailResult {
-  spaceCode: string | null = null;
-  spaceName: string | null = null;
-  subtotal: unknown = null;
-  selected = false;
-  materielDetail: MaterielDetail | null = null;
+const DETAIL_RESULT_FIELDS = {
+  spaceCode: field(text),
+  spaceName: field(text),
+  subtotal: field(any),
+  selected: field(withDefault(bool, false)),
+  materielDetail: nested(() => MaterielDetail.fromJson),
+};
+
+export class DetailResult extends fieldRecord(DETAIL_RESULT_FIELDS) {
   /** Lines of the space over its three kinds; no value until `initSize`. */
   lineCount: number | null = null;
 
   static fromJson(json: unknown): DetailResult {
-    const m = asObject(json, 'DetailResult');
-    const r = new DetailResult();
-    r.spaceCode = text(m, 'spaceCode');
-    r.spaceName = text(m, 'spaceName');
-    r.subtotal = any(m, 'subtotal');
-    r.selected = bool(m, 'selected') ?? false;
-    r.materielDetail = record(m, 'materielDetail', MaterielDetail.fromJson);
-    return r;
+    return readFields(new DetailResult(), asObject(json, 'DetailResult'), DETAIL_RESULT_FIELDS);
   }
 
   toJson(): JsonObject {
-    const j: JsonObject = { spaceCode: this.spaceCode, spaceName: this.spaceName, subtotal: this.subtotal, selected: this.selected };
-    putRecord(j, 'materielDetail', this.materielDetail);
-    return j;
+    return writeFields(this, DETAIL_RESULT_FIELDS);
   }
 
   initSize(): void {

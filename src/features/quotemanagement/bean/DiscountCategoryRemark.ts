@@ -1,34 +1,24 @@
 /** Discount breakdowns of a priced quote and the items they rest on. */
-import { any, asObject, list, putList, rawList, text, type JsonObject } from './json';
+import { any, asObject, list, rawList, text, type JsonObject, field, records } from './json';
+import { fieldRecord, readFields, writeFields } from '../../../core/vesk/beans/fieldTable';
 import { decMul } from '../../../core/utils/decimal';
 import { StringUtils } from '../../../core/utils/StringUtils';
 
-export class DiscountItem {
-  categoryCode: string | null = null;
-  categoryName: string | null = null;
-  discountRate: unknown = null;
-  firstClassCode: string | null = null;
-  firstClassName: string | null = null;
+const DISCOUNT_ITEM_FIELDS = {
+  categoryCode: field(text),
+  categoryName: field(text),
+  discountRate: field(any),
+  firstClassCode: field(text),
+  firstClassName: field(text),
+};
 
+export class DiscountItem extends fieldRecord(DISCOUNT_ITEM_FIELDS) {
   static fromJson(json: unknown): DiscountItem {
-    const m = asObject(json, 'DiscountItem');
-    const r = new DiscountItem();
-    r.categoryCode = text(m, 'categoryCode');
-    r.categoryName = text(m, 'categoryName');
-    r.discountRate = any(m, 'discountRate');
-    r.firstClassCode = text(m, 'firstClassCode');
-    r.firstClassName = text(m, 'firstClassName');
-    return r;
+    return readFields(new DiscountItem(), asObject(json, 'DiscountItem'), DISCOUNT_ITEM_FIELDS);
   }
 
   toJson(): JsonObject {
-    return {
-      categoryCode: this.categoryCode,
-      categoryName: this.categoryName,
-      discountRate: this.discountRate,
-      firstClassCode: this.firstClassCode,
-      firstClassName: this.firstClassName,
-    };
+    return writeFields(this, DISCOUNT_ITEM_FIELDS);
   }
 }
 
@@ -39,26 +29,29 @@ export const WHOLE_ORDER_DISCOUNT = 'wholeOrder';
 /** `discountType` of a breakdown whose items are per-category rates (the management-fee waiver). */
 export const PER_CATEGORY_DISCOUNT = 'category';
 
-/** A category that a discount condition names (a multi-buy offer); the make-up pages also fill one to say where to make up. */
-export class DiscountItem2 {
-  categoryCode: string | null = null;
-  categoryName: string | null = null;
-  discountAmount: unknown = null;
-  discountRate: unknown = null;
-  firstClassCode: string | null = null;
-  firstClassName: string | null = null;
-  gap: unknown = null;
-  remark: string | null = null;
-  shortenedForm: string | null = null;
-  tag: string | null = null;
-  unit: string | null = null;
+const DISCOUNT_ITEM2_FIELDS = {
+  categoryCode: field(text),
+  categoryName: field(text),
+  discountAmount: field(any),
+  discountRate: field(any),
+  firstClassCode: field(text, { after: 'firstClassName' }),
+  firstClassName: field(text),
+  gap: field(any),
+  remark: field(text),
+  shortenedForm: field(text),
+  tag: field(text),
+  unit: field(text),
+};
 
+/** A category that a discount condition names (a multi-buy offer); the make-up pages also fill one to say where to make up. */
+export class DiscountItem2 extends fieldRecord(DISCOUNT_ITEM2_FIELDS) {
   constructor(init: Partial<Pick<DiscountItem2, 'categoryCode' | 'categoryName' | 'firstClassCode' | 'firstClassName' | 'discountRate'>> = {}) {
+    super();
     Object.assign(this, init);
   }
 
   static fromJson(json: unknown): DiscountItem2 {
-    return DiscountItem2.readInto(new DiscountItem2(), json);
+    return readFields(new DiscountItem2(), asObject(json, 'DiscountItem2'), DISCOUNT_ITEM2_FIELDS);
   }
 
   /** Reads the record's keys into `r` (a record of this kind or of a kind built on it). */
@@ -80,19 +73,7 @@ export class DiscountItem2 {
 
   /** The wire order puts the first-class name ahead of its code. */
   toJson(): JsonObject {
-    return {
-      categoryCode: this.categoryCode,
-      categoryName: this.categoryName,
-      discountAmount: this.discountAmount,
-      discountRate: this.discountRate,
-      firstClassName: this.firstClassName,
-      firstClassCode: this.firstClassCode,
-      gap: this.gap,
-      remark: this.remark,
-      shortenedForm: this.shortenedForm,
-      tag: this.tag,
-      unit: this.unit,
-    };
+    return writeFields(this, DISCOUNT_ITEM2_FIELDS);
   }
 
   /** The item of a management-fee entry. */
@@ -101,39 +82,39 @@ export class DiscountItem2 {
   }
 }
 
-/** One condition of a whole-order offer. */
-export class ChildrenDiscountItem {
-  name: string | null = null;
-  satisfy: unknown = null;
+const CHILDREN_DISCOUNT_ITEM_FIELDS = {
+  name: field(text),
+  satisfy: field(any),
+};
 
+/** One condition of a whole-order offer. */
+export class ChildrenDiscountItem extends fieldRecord(CHILDREN_DISCOUNT_ITEM_FIELDS) {
   static fromJson(json: unknown): ChildrenDiscountItem {
-    const m = asObject(json, 'ChildrenDiscountItem');
-    const r = new ChildrenDiscountItem();
-    r.name = text(m, 'name');
-    r.satisfy = any(m, 'satisfy');
-    return r;
+    return readFields(new ChildrenDiscountItem(), asObject(json, 'ChildrenDiscountItem'), CHILDREN_DISCOUNT_ITEM_FIELDS);
   }
 
   toJson(): JsonObject {
-    return { name: this.name, satisfy: this.satisfy };
+    return writeFields(this, CHILDREN_DISCOUNT_ITEM_FIELDS);
   }
 }
 
-/** A whole-order offer and the conditions it asks for. */
-export class DiscountItem3 {
-  categoryCode: string | null = null;
-  categoryName: string | null = null;
-  discountAmount: unknown = null;
-  discountRate: unknown = null;
-  firstClassCode: string | null = null;
-  firstClassName: string | null = null;
-  remark: string | null = null;
-  signCategory: unknown = null;
-  signRemark: string | null = null;
-  childrenDiscountItems: ChildrenDiscountItem[] | null = null;
+const DISCOUNT_ITEM3_FIELDS = {
+  categoryCode: field(text),
+  categoryName: field(text),
+  discountAmount: field(any),
+  discountRate: field(any),
+  firstClassCode: field(text),
+  firstClassName: field(text),
+  remark: field(text),
+  signCategory: field(any),
+  signRemark: field(text),
+  childrenDiscountItems: records(() => ChildrenDiscountItem.fromJson),
+};
 
+/** A whole-order offer and the conditions it asks for. */
+export class DiscountItem3 extends fieldRecord(DISCOUNT_ITEM3_FIELDS) {
   static fromJson(json: unknown): DiscountItem3 {
-    return DiscountItem3.readInto(new DiscountItem3(), json);
+    return readFields(new DiscountItem3(), asObject(json, 'DiscountItem3'), DISCOUNT_ITEM3_FIELDS);
   }
 
   /** Reads the record's keys into `r` (a record of this kind or of a kind built on it). */
@@ -153,19 +134,7 @@ export class DiscountItem3 {
   }
 
   toJson(): JsonObject {
-    const j: JsonObject = {
-      categoryCode: this.categoryCode,
-      categoryName: this.categoryName,
-      discountAmount: this.discountAmount,
-      discountRate: this.discountRate,
-      firstClassCode: this.firstClassCode,
-      firstClassName: this.firstClassName,
-      remark: this.remark,
-      signCategory: this.signCategory,
-      signRemark: this.signRemark,
-    };
-    putList(j, 'childrenDiscountItems', this.childrenDiscountItems);
-    return j;
+    return writeFields(this, DISCOUNT_ITEM3_FIELDS);
   }
 }
 

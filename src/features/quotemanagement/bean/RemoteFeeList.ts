@@ -1,92 +1,58 @@
 /** Fee configurations (management, remote, move-unloading) offered for a quote's line and department. */
 import { StringUtils } from '../../../core/utils/StringUtils';
-import { any, asObject, text, type JsonObject } from './json';
-import { readPage, writePage, type PageRecord } from './pageRecord';
-import { readSettlement, settlementJson, type FeeSettlement } from './feeSettlement';
+import { any, asObject, text, type JsonObject, field } from './json';
+import { pageFields, type PageRecord } from './pageRecord';
+import { fieldRecord, readFields, writeFields } from '../../../core/vesk/beans/fieldTable';
+import { SETTLEMENT_FIELDS, type FeeSettlement } from './feeSettlement';
 
-export class RemoteItem implements FeeSettlement {
-  cluePattern: string | null = null;
-  code: string | null = null;
-  creadedByCode: string | null = null;
-  creadedByName: string | null = null;
-  createdBy: unknown = null;
-  dateCreated: string | null = null;
-  displayName: string | null = null;
-  id: unknown = null;
-  manageDiscount: unknown = null;
-  modifiedBy: unknown = null;
-  modifiedByCode: string | null = null;
-  modifiedByName: string | null = null;
-  note: string | null = null;
-  remoteAmount: unknown = null;
-  productSettlement: unknown = null;
-  pmSettlement: unknown = null;
-  productMoveFee: unknown = null;
-  quotaMoveFee: unknown = null;
-  moveUploadingFee: unknown = null;
+/** A saved fee item names its fee by `itemName`, a configuration by `displayName`. */
+function displayNameOf(m: JsonObject): string | null {
+  return StringUtils.isEmpty(m.itemName) ? text(m, 'displayName') : text(m, 'itemName');
+}
 
+const REMOTE_ITEM_FIELDS = {
+  cluePattern: field(text),
+  code: field(text),
+  creadedByCode: field(text),
+  creadedByName: field(text),
+  createdBy: field(any),
+  dateCreated: field(text),
+  displayName: field(displayNameOf),
+  id: field(any),
+  manageDiscount: field(any),
+  /** Never read: written as null. */
+  orgCodes: field((): null => null),
+  modifiedBy: field(any),
+  modifiedByCode: field(text),
+  modifiedByName: field(text),
+  note: field(text, { after: 'remoteAmount' }),
+  remoteAmount: field(any),
+  ...SETTLEMENT_FIELDS,
+};
+
+export class RemoteItem extends fieldRecord(REMOTE_ITEM_FIELDS) implements FeeSettlement {
   /**
    * The name comes from `itemName` when the map has a non-empty one, so that the fee items of a
    * saved head (which carry `itemName`) read as configurations too.
    */
   static fromJson(json: unknown): RemoteItem {
-    const m = asObject(json, 'RemoteItem');
-    const r = new RemoteItem();
-    r.cluePattern = text(m, 'cluePattern');
-    r.code = text(m, 'code');
-    r.creadedByCode = text(m, 'creadedByCode');
-    r.creadedByName = text(m, 'creadedByName');
-    r.createdBy = any(m, 'createdBy');
-    r.dateCreated = text(m, 'dateCreated');
-    r.displayName = StringUtils.isEmpty(m.itemName) ? text(m, 'displayName') : text(m, 'itemName');
-    r.id = any(m, 'id');
-    r.manageDiscount = any(m, 'manageDiscount');
-    r.modifiedBy = any(m, 'modifiedBy');
-    r.modifiedByCode = text(m, 'modifiedByCode');
-    r.modifiedByName = text(m, 'modifiedByName');
-    r.note = text(m, 'note');
-    r.remoteAmount = any(m, 'remoteAmount');
-    readSettlement(r, m);
-    return r;
+    return readFields(new RemoteItem(), asObject(json, 'RemoteItem'), REMOTE_ITEM_FIELDS);
   }
 
   toJson(): JsonObject {
-    return {
-      cluePattern: this.cluePattern,
-      code: this.code,
-      creadedByCode: this.creadedByCode,
-      creadedByName: this.creadedByName,
-      createdBy: this.createdBy,
-      dateCreated: this.dateCreated,
-      displayName: this.displayName,
-      id: this.id,
-      manageDiscount: this.manageDiscount,
-      orgCodes: null,
-      modifiedBy: this.modifiedBy,
-      modifiedByCode: this.modifiedByCode,
-      modifiedByName: this.modifiedByName,
-      remoteAmount: this.remoteAmount,
-      note: this.note,
-      ...settlementJson(this),
-    };
+    return writeFields(this, REMOTE_ITEM_FIELDS);
   }
 }
 
-export class RemoteFeeList implements PageRecord<RemoteItem> {
-  end: number | null = null;
-  list: RemoteItem[] | null = null;
-  pageNo: number | null = null;
-  pageSize: number | null = null;
-  start: number | null = null;
-  totalCount: number | null = null;
-  totalPages: number | null = null;
+const REMOTE_FEE_LIST_FIELDS = pageFields(() => RemoteItem.fromJson);
 
+export class RemoteFeeList extends fieldRecord(REMOTE_FEE_LIST_FIELDS) implements PageRecord<RemoteItem> {
   static fromJson(json: unknown): RemoteFeeList {
-    return Object.assign(new RemoteFeeList(), readPage(json, 'RemoteFeeList', RemoteItem.fromJson));
+    return readFields(new RemoteFeeList(), asObject(json, 'RemoteFeeList'), REMOTE_FEE_LIST_FIELDS);
   }
 
   toJson(): JsonObject {
-    return writePage(this);
+    return writeFields(this, REMOTE_FEE_LIST_FIELDS);
   }
 }
 

@@ -3,7 +3,8 @@
  * quote home, detail, space matching, catalogue, carts, house pages). One quote at a time.
  */
 import { Category } from '../../housemanagement/bean/Category';
-import { any, asObject, list, putList, text, type JsonObject } from './json';
+import { any, asObject, text, type JsonObject, field, records } from './json';
+import { fieldRecord, readFields, writeFields } from '../../../core/vesk/beans/fieldTable';
 import { quote_item_space } from './quote_item_space';
 
 /** Key of a space wherever spaces are held in a map: its name directly followed by its code. */
@@ -31,94 +32,61 @@ export function otherSpace(): quote_item_space {
   return r;
 }
 
-/** One measured space of a house. */
-export class QuoteMeasureSpace {
-  diArea: unknown = null;
-  qiangArea: unknown = null;
-  spaceCode: string | null = null;
-  spaceName: string | null = null;
-  spaceTypeCode: string | null = null;
-  spaceTypeName: string | null = null;
+const QUOTE_MEASURE_SPACE_FIELDS = {
+  diArea: field(any),
+  qiangArea: field(any),
+  spaceCode: field(text),
+  spaceName: field(text),
+  spaceTypeCode: field(text),
+  spaceTypeName: field(text),
+};
 
+/** One measured space of a house. */
+export class QuoteMeasureSpace extends fieldRecord(QUOTE_MEASURE_SPACE_FIELDS) {
   static fromJson(json: unknown): QuoteMeasureSpace {
-    const m = asObject(json, 'QuoteMeasureSpace');
-    const r = new QuoteMeasureSpace();
-    r.diArea = any(m, 'diArea');
-    r.qiangArea = any(m, 'qiangArea');
-    r.spaceCode = text(m, 'spaceCode');
-    r.spaceName = text(m, 'spaceName');
-    r.spaceTypeCode = text(m, 'spaceTypeCode');
-    r.spaceTypeName = text(m, 'spaceTypeName');
-    return r;
+    return readFields(new QuoteMeasureSpace(), asObject(json, 'QuoteMeasureSpace'), QUOTE_MEASURE_SPACE_FIELDS);
   }
 
   toJson(): JsonObject {
-    return {
-      diArea: this.diArea,
-      qiangArea: this.qiangArea,
-      spaceCode: this.spaceCode,
-      spaceName: this.spaceName,
-      spaceTypeCode: this.spaceTypeCode,
-      spaceTypeName: this.spaceTypeName,
-    };
+    return writeFields(this, QUOTE_MEASURE_SPACE_FIELDS);
   }
 }
+
+const CHECK_MEASURE_FIELDS = {
+  businessCode: field(text),
+  diAreaReality: field(any),
+  diAreaTotal: field(any),
+  floorHeight: field(any),
+  houseStructureName: field(text),
+  spaceList: records(() => QuoteMeasureSpace.fromJson),
+};
 
 /** The measure data of one house, as returned for quoting. */
-export class check_measure {
-  businessCode: string | null = null;
-  diAreaReality: unknown = null;
-  diAreaTotal: unknown = null;
-  floorHeight: unknown = null;
-  houseStructureName: string | null = null;
-  spaceList: QuoteMeasureSpace[] | null = null;
-
+export class check_measure extends fieldRecord(CHECK_MEASURE_FIELDS) {
   static fromJson(json: unknown): check_measure {
-    const m = asObject(json, 'check_measure');
-    const r = new check_measure();
-    r.businessCode = text(m, 'businessCode');
-    r.diAreaReality = any(m, 'diAreaReality');
-    r.diAreaTotal = any(m, 'diAreaTotal');
-    r.floorHeight = any(m, 'floorHeight');
-    r.houseStructureName = text(m, 'houseStructureName');
-    r.spaceList = list(m, 'spaceList', QuoteMeasureSpace.fromJson);
-    return r;
+    return readFields(new check_measure(), asObject(json, 'check_measure'), CHECK_MEASURE_FIELDS);
   }
 
   toJson(): JsonObject {
-    const j: JsonObject = {
-      businessCode: this.businessCode,
-      diAreaReality: this.diAreaReality,
-      diAreaTotal: this.diAreaTotal,
-      floorHeight: this.floorHeight,
-      houseStructureName: this.houseStructureName,
-    };
-    putList(j, 'spaceList', this.spaceList);
-    return j;
+    return writeFields(this, CHECK_MEASURE_FIELDS);
   }
 }
 
-/** The measured spaces of a project, shown read-only. */
-export class HouseSpaceResult {
-  businessCode: string | null = null;
-  customerName: string | null = null;
-  projectAddress: string | null = null;
-  spaces: quote_item_space[] | null = null;
+const HOUSE_SPACE_RESULT_FIELDS = {
+  businessCode: field(text),
+  customerName: field(text),
+  projectAddress: field(text),
+  spaces: records(() => quote_item_space.fromJson),
+};
 
+/** The measured spaces of a project, shown read-only. */
+export class HouseSpaceResult extends fieldRecord(HOUSE_SPACE_RESULT_FIELDS) {
   static fromJson(json: unknown): HouseSpaceResult {
-    const m = asObject(json, 'HouseSpaceResult');
-    const r = new HouseSpaceResult();
-    r.businessCode = text(m, 'businessCode');
-    r.customerName = text(m, 'customerName');
-    r.projectAddress = text(m, 'projectAddress');
-    r.spaces = list(m, 'spaces', quote_item_space.fromJson);
-    return r;
+    return readFields(new HouseSpaceResult(), asObject(json, 'HouseSpaceResult'), HOUSE_SPACE_RESULT_FIELDS);
   }
 
   toJson(): JsonObject {
-    const j: JsonObject = { businessCode: this.businessCode, customerName: this.customerName, projectAddress: this.projectAddress };
-    putList(j, 'spaces', this.spaces);
-    return j;
+    return writeFields(this, HOUSE_SPACE_RESULT_FIELDS);
   }
 }
 

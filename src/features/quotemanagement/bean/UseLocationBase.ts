@@ -1,4 +1,5 @@
-import { any, asObject, text, type JsonObject } from './json';
+import { any, asObject, field, text, type JsonObject } from './json';
+import { fieldRecord, readFields, writeFields } from '../../../core/vesk/beans/fieldTable';
 
 /**
  * The use of a priced or saved line in one house space: the quantity and the space's share of the
@@ -6,34 +7,22 @@ import { any, asObject, text, type JsonObject } from './json';
  * (`UseLocationDetail`) carry this same record, so it is read and written here once; the request
  * side sends the smaller `UseLocation`.
  */
-export abstract class UseLocationBase {
-  costSubtotal: unknown = null;
-  count: unknown = null;
-  discountSubtotal: unknown = null;
-  spaceCode: string | null = null;
-  spaceName: string | null = null;
-  subtotal: unknown = null;
+const USE_LOCATION_FIELDS = {
+  costSubtotal: field(any),
+  count: field(any),
+  discountSubtotal: field(any),
+  spaceCode: field(text),
+  spaceName: field(text),
+  subtotal: field(any),
+};
 
+export abstract class UseLocationBase extends fieldRecord(USE_LOCATION_FIELDS) {
   /** Fills `r` from `json`; `what` names the record in the type error of a reply that is not an object. */
   protected static readInto<T extends UseLocationBase>(r: T, json: unknown, what: string): T {
-    const m = asObject(json, what);
-    r.costSubtotal = any(m, 'costSubtotal');
-    r.count = any(m, 'count');
-    r.discountSubtotal = any(m, 'discountSubtotal');
-    r.spaceCode = text(m, 'spaceCode');
-    r.spaceName = text(m, 'spaceName');
-    r.subtotal = any(m, 'subtotal');
-    return r;
+    return readFields(r, asObject(json, what), USE_LOCATION_FIELDS);
   }
 
   toJson(): JsonObject {
-    return {
-      costSubtotal: this.costSubtotal,
-      count: this.count,
-      discountSubtotal: this.discountSubtotal,
-      spaceCode: this.spaceCode,
-      spaceName: this.spaceName,
-      subtotal: this.subtotal,
-    };
+    return writeFields(this, USE_LOCATION_FIELDS);
   }
 }

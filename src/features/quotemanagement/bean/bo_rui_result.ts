@@ -1,27 +1,21 @@
 /** The cart lines of a project's 3-D design: saved-line records of the three kinds. */
-import { asObject, list, putList, type JsonObject } from './json';
+import { asObject, type JsonObject, records } from './json';
+import { fieldRecord, readFields, writeFields } from '../../../core/vesk/beans/fieldTable';
 import { QuoteDetailData, QuoteProjectResult, QuoteWoodResult } from './qutoedetail/QuoteDetailData';
 
-export class BoRuiResult {
-  program_main_material: QuoteDetailData[] | null = null;
-  program_kisaku: QuoteWoodResult[] | null = null;
-  program_basic_engineer: QuoteProjectResult[] | null = null;
+const BO_RUI_RESULT_FIELDS = {
+  program_main_material: records(() => QuoteDetailData.fromJson),
+  program_kisaku: records(() => QuoteWoodResult.fromJson),
+  program_basic_engineer: records(() => QuoteProjectResult.fromJson),
+};
 
+export class BoRuiResult extends fieldRecord(BO_RUI_RESULT_FIELDS) {
   static fromJson(json: unknown): BoRuiResult {
-    const m = asObject(json, 'BoRuiResult');
-    const r = new BoRuiResult();
-    r.program_main_material = list(m, 'program_main_material', QuoteDetailData.fromJson);
-    r.program_kisaku = list(m, 'program_kisaku', QuoteWoodResult.fromJson);
-    r.program_basic_engineer = list(m, 'program_basic_engineer', QuoteProjectResult.fromJson);
-    return r;
+    return readFields(new BoRuiResult(), asObject(json, 'BoRuiResult'), BO_RUI_RESULT_FIELDS);
   }
 
   toJson(): JsonObject {
-    const j: JsonObject = {};
-    putList(j, 'program_main_material', this.program_main_material);
-    putList(j, 'program_kisaku', this.program_kisaku);
-    putList(j, 'program_basic_engineer', this.program_basic_engineer);
-    return j;
+    return writeFields(this, BO_RUI_RESULT_FIELDS);
   }
 
   get hasValue(): boolean {

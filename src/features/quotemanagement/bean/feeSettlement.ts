@@ -1,35 +1,19 @@
 /**
  * How a fee is settled: the product and project-manager shares and the two moving fees. A fee
  * configuration (`RemoteItem`) and the fee item of a saved head (`Ratio`) both carry them, and a
- * saved item is read back as a configuration through its JSON, so the two read and write these
- * keys here, alike.
+ * saved item is read back as a configuration through its JSON, so the two tables take these
+ * fields from here, alike.
  */
-import { any, type JsonObject } from './json';
+import { any, field } from './json';
+import type { FieldValues } from '../../../core/vesk/beans/fieldTable';
 
-export interface FeeSettlement {
-  productSettlement: unknown;
-  pmSettlement: unknown;
-  productMoveFee: unknown;
-  quotaMoveFee: unknown;
-  moveUploadingFee: unknown;
-}
+/** The settlement fields, read in this order and written with the project-manager share first. */
+export const SETTLEMENT_FIELDS = {
+  productSettlement: field(any, { after: 'pmSettlement' }),
+  pmSettlement: field(any),
+  productMoveFee: field(any),
+  quotaMoveFee: field(any),
+  moveUploadingFee: field(any),
+};
 
-/** Reads the settlement keys into `r`, each kept as it arrived. */
-export function readSettlement(r: FeeSettlement, m: JsonObject): void {
-  r.productSettlement = any(m, 'productSettlement');
-  r.pmSettlement = any(m, 'pmSettlement');
-  r.productMoveFee = any(m, 'productMoveFee');
-  r.quotaMoveFee = any(m, 'quotaMoveFee');
-  r.moveUploadingFee = any(m, 'moveUploadingFee');
-}
-
-/** The settlement keys in their wire order (the project-manager share first). */
-export function settlementJson(r: FeeSettlement): JsonObject {
-  return {
-    pmSettlement: r.pmSettlement,
-    productSettlement: r.productSettlement,
-    productMoveFee: r.productMoveFee,
-    quotaMoveFee: r.quotaMoveFee,
-    moveUploadingFee: r.moveUploadingFee,
-  };
-}
+export type FeeSettlement = FieldValues<typeof SETTLEMENT_FIELDS>;

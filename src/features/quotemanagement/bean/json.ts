@@ -1,4 +1,5 @@
 import { textForm } from '../../../core/utils/textForm';
+import type { Field, WriteRule } from '../../../core/vesk/beans/fieldTable';
 
 /**
  * Strict readers for the quote records. The quotation services are typed: a text key holding a
@@ -100,10 +101,10 @@ export function rawList(m: JsonObject, key: string): unknown[] | null {
 }
 
 // ---------------------------------------------------------------------------------------------
-// Field tables, for a long record that reads and writes its keys in one order: the record lists
-// each key once with its reader, and these two loops read and write it. (The line records of the
-// quote spell their keys out instead: each reads and writes them in its own order, and they are
-// read and written on every pricing, where the spelled-out form is several times faster.)
+// Key lists, for a long record that reads and writes its keys in one order: the record lists each
+// key once with its reader, and these two loops read and write it. (The quote's records use the
+// field tables of core/vesk/beans/fieldTable instead, which also give each field its place and
+// rule in toJson and read and write as fast as spelled-out code.)
 
 /** How one key is read: one of the readers above, or a list or record reader built on them. */
 export type FieldReader<V> = (m: JsonObject, key: string) => V;
@@ -160,4 +161,34 @@ export function jsonCopy<T>(value: T): T {
 /** The Dart-like text of a value as the back end receives it in "written as text" fields: null is "null". */
 export function asWireText(v: unknown): string {
   return textForm(v);
+}
+
+// ---------------------------------------------------------------------------------------------
+// Fields of the record tables (see core/vesk/beans/fieldTable): the readers above, and lists and
+// nested records written as their JSON.
+
+/** A field read by one of the readers above. */
+export { field } from '../../../core/vesk/beans/fieldTable';
+
+/** A record as the tables see it: something that writes its JSON. */
+export type JsonRecord = { toJson(): JsonObject };
+
+/** How a nested record is read from its object. */
+export type RecordReader<T> = (o: JsonObject) => T;
+
+/**
+ * A list of records read by `read` (given late, so that a record can list its own kind), written
+ * as the array of their JSON by `rule`: `present` leaves a null list out, `nonEmpty` an empty one too.
+ */
+export function records<T extends { toJson(): JsonObject }>(
+  read: () => RecordReader<T>,
+  rule: WriteRule = 'present',
+  after?: string,
+): Field<T[] | null> {
+  return { read: (m, key) => list(m, key, read()), rule, after, write: toJsonList };
+}
+
+/** A nested record read by `read`, written as its JSON when there is one. */
+export function nested<T extends { toJson(): JsonObject }>(read: () => RecordReader<T>, after?: string): Field<T | null> {
+  return { read: (m, key) => record(m, key, read()), rule: 'present', after, write: (r) => r.toJson() };
 }

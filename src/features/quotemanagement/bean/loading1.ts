@@ -1,34 +1,22 @@
-import { asObject, int, text, type JsonObject } from './json';
+import { asObject, int, text, type JsonObject, field } from './json';
+import { fieldRecord, readFields, writeFields } from '../../../core/vesk/beans/fieldTable';
+
+const LOADING1_FIELDS = {
+  code: field(text),
+  description: field(text),
+  id: field(int),
+  name: field(text),
+  priceModeCode: field(text),
+  schemeTemplateCode: field(text),
+};
 
 /** The quotation scheme template of a quote. */
-export class loading1 {
-  code: string | null = null;
-  description: string | null = null;
-  id: number | null = null;
-  name: string | null = null;
-  priceModeCode: string | null = null;
-  schemeTemplateCode: string | null = null;
-
+export class loading1 extends fieldRecord(LOADING1_FIELDS) {
   static fromJson(json: unknown): loading1 {
-    const m = asObject(json, 'loading1');
-    const r = new loading1();
-    r.code = text(m, 'code');
-    r.description = text(m, 'description');
-    r.id = int(m, 'id');
-    r.name = text(m, 'name');
-    r.priceModeCode = text(m, 'priceModeCode');
-    r.schemeTemplateCode = text(m, 'schemeTemplateCode');
-    return r;
+    return readFields(new loading1(), asObject(json, 'loading1'), LOADING1_FIELDS);
   }
 
   toJson(): JsonObject {
-    return {
-      code: this.code,
-      description: this.description,
-      id: this.id,
-      name: this.name,
-      priceModeCode: this.priceModeCode,
-      schemeTemplateCode: this.schemeTemplateCode,
-    };
+    return writeFields(this, LOADING1_FIELDS);
   }
 }

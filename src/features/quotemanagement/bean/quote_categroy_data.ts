@@ -3,90 +3,76 @@
  * query bodies of the commodity pager: the catalogue panes' and searches' (`quote_categroy_params`)
  * and the make-up-order pages' (`quote_coudan_params`).
  */
-import { any, asObject, list, text, type JsonObject } from './json';
+import { any, asObject, field, records, text, type JsonObject, type JsonRecord, type RecordReader } from './json';
+import { fieldRecord, readFields, writeFields } from '../../../core/vesk/beans/fieldTable';
 import type { QuoteCategoryDataLike, QuoteCategoryItemLike } from '../model/QuoteProvide';
 
-/** One sub-category tile of a category. */
-export class Product {
-  categoryCode: string | null = null;
-  categoryName: string | null = null;
-  imgFileCode: string | null = null;
-  imgFileUrl: string | null = null;
-  /** Never read from JSON; written as false. */
-  selected = false;
+/** A sub-category tile; both generations' tiles read and write these fields. */
+export const PRODUCT_FIELDS = {
+  categoryCode: field(text),
+  categoryName: field(text),
+  imgFileCode: field(text),
+  imgFileUrl: field(text),
+  /** Never read from JSON (a reply's own flag is not taken over); written as false. */
+  selected: field((): boolean => false, { write: () => false }),
+};
 
+/** One sub-category tile of a category. */
+export class Product extends fieldRecord(PRODUCT_FIELDS) {
   static fromJson(json: unknown): Product {
-    const m = asObject(json, 'Product');
-    const p = new Product();
-    p.categoryCode = text(m, 'categoryCode');
-    p.categoryName = text(m, 'categoryName');
-    p.imgFileCode = text(m, 'imgFileCode');
-    p.imgFileUrl = text(m, 'imgFileUrl');
-    return p;
+    return readFields(new Product(), asObject(json, 'Product'), PRODUCT_FIELDS);
   }
 
   toJson(): JsonObject {
-    return { categoryCode: this.categoryCode, categoryName: this.categoryName, imgFileCode: this.imgFileCode, imgFileUrl: this.imgFileUrl, selected: false };
+    return writeFields(this, PRODUCT_FIELDS);
   }
 }
 
-export class quote_categroy_item implements QuoteCategoryItemLike {
-  code: string | null = null;
-  name: string | null = null;
-  firstClassCode: string | null = null;
-  count: unknown = null;
-  products: Product[] | null = null;
+const QUOTE_CATEGROY_ITEM_FIELDS = {
+  code: field(text),
+  firstClassCode: field(text),
+  name: field(text),
+  count: field(any),
+  products: records(() => Product.fromJson),
+};
+
+export class quote_categroy_item extends fieldRecord(QUOTE_CATEGROY_ITEM_FIELDS) implements QuoteCategoryItemLike {
   /** Set by the category column while the category is the chosen one. */
   selected = false;
   startOffset: number | null = null;
   endOffset: number | null = null;
 
   static fromJson(json: unknown): quote_categroy_item {
-    const m = asObject(json, 'quote_categroy_item');
-    const r = new quote_categroy_item();
-    r.code = text(m, 'code');
-    r.firstClassCode = text(m, 'firstClassCode');
-    r.name = text(m, 'name');
-    r.count = any(m, 'count');
-    r.products = list(m, 'products', (o) => Product.fromJson(o));
-    return r;
+    return readFields(new quote_categroy_item(), asObject(json, 'quote_categroy_item'), QUOTE_CATEGROY_ITEM_FIELDS);
   }
 
   toJson(): JsonObject {
-    const j: JsonObject = { code: this.code, firstClassCode: this.firstClassCode, name: this.name, count: this.count };
-    if (this.products !== null) j.products = this.products.map((p) => p.toJson());
-    return j;
+    return writeFields(this, QUOTE_CATEGROY_ITEM_FIELDS);
   }
 }
 
 /** The name the quote pages used before the record had its own fields. */
 export { quote_categroy_item as QuoteCategoryItem };
 
-const items = (m: JsonObject, key: string) => list(m, key, (o) => quote_categroy_item.fromJson(o));
+/** The tree of both generations: one list of categories per programme kind, each read by `read`. */
+export function categoryTreeFields<C extends JsonRecord>(read: () => RecordReader<C>) {
+  return {
+    products: records(read),
+    quota: records(read),
+    wood: records(read),
+    aux: records(read),
+  };
+}
 
-export class quote_categroy_data implements QuoteCategoryDataLike<quote_categroy_item> {
-  products: quote_categroy_item[] | null = null;
-  quota: quote_categroy_item[] | null = null;
-  wood: quote_categroy_item[] | null = null;
-  aux: quote_categroy_item[] | null = null;
+const QUOTE_CATEGROY_DATA_FIELDS = categoryTreeFields(() => quote_categroy_item.fromJson);
 
+export class quote_categroy_data extends fieldRecord(QUOTE_CATEGROY_DATA_FIELDS) implements QuoteCategoryDataLike<quote_categroy_item> {
   static fromJson(json: unknown): quote_categroy_data {
-    const m = asObject(json, 'quote_categroy_data');
-    const r = new quote_categroy_data();
-    r.products = items(m, 'products');
-    r.quota = items(m, 'quota');
-    r.wood = items(m, 'wood');
-    r.aux = items(m, 'aux');
-    return r;
+    return readFields(new quote_categroy_data(), asObject(json, 'quote_categroy_data'), QUOTE_CATEGROY_DATA_FIELDS);
   }
 
   toJson(): JsonObject {
-    const j: JsonObject = {};
-    for (const key of ['products', 'quota', 'wood', 'aux'] as const) {
-      const l = this[key];
-      if (l !== null) j[key] = l.map((c) => c.toJson());
-    }
-    return j;
+    return writeFields(this, QUOTE_CATEGROY_DATA_FIELDS);
   }
 }
 

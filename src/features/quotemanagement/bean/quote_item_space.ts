@@ -2,91 +2,59 @@
  * One house space of a quote, and at the same time one space-usage row of a cart line: a selected
  * row carries the quantity of the line used in that space.
  */
-import { any, asObject, bool, text, type JsonObject } from './json';
+import { any, asObject, bool, text, type JsonObject, field } from './json';
+import { withDefault, fieldRecord, readFields, writeFields, copyFields, extendTable } from '../../../core/vesk/beans/fieldTable';
 import { decAdd, textToReal } from '../../../core/utils/decimal';
 import { UseLocation } from './calculation/UseLocation';
 
-export class quote_item_space {
-  diArea: unknown = null;
-  qiangArea: unknown = null;
-  sequence: unknown = null;
-  shelfState: unknown = null;
-  categoryCode: string | null = null;
-  spaceCode: string | null = null;
-  spaceName: string | null = null;
-  spaceTypeName: string | null = null;
-  spaceTypeCode: string | null = null;
-  selected = false;
-  count = 1.0;
+/** The quantity of the line in the space: a missing, null or 0 count reads as 1. */
+function spaceCount(m: JsonObject): number {
+  const c = m.count;
+  if (c === undefined || c === null || c === 0) return 1.0;
+  if (typeof c === 'number') return c;
+  throw new TypeError(`字段 count 类型错误: 应为 number, 实为 ${typeof c}`);
+}
 
+const QUOTE_ITEM_SPACE_FIELDS = {
+  diArea: field(any),
+  qiangArea: field(any),
+  sequence: field(any, { after: 'shelfState' }),
+  shelfState: field(any),
+  categoryCode: field(text, { after: 'spaceCode' }),
+  spaceCode: field(text),
+  spaceName: field(text),
+  spaceTypeName: field(text),
+  spaceTypeCode: field(text),
+  selected: field(withDefault(bool, false), { after: 'count' }),
+  count: field(spaceCount, { after: 'qiangArea' }),
+};
+
+/** The copy form of a row: no `shelfState`, and the category code and selection right after the count. */
+const COPY_FORM_FIELDS = extendTable(QUOTE_ITEM_SPACE_FIELDS, {
+  shelfState: field(any, { rule: 'never' }),
+  categoryCode: field(text, { after: 'count' }),
+  selected: field(withDefault(bool, false), { after: 'categoryCode' }),
+  sequence: field(any, { after: 'selected' }),
+});
+
+export class quote_item_space extends fieldRecord(QUOTE_ITEM_SPACE_FIELDS) {
   static fromJson(json: unknown): quote_item_space {
-    const m = asObject(json, 'quote_item_space');
-    const r = new quote_item_space();
-    r.diArea = any(m, 'diArea');
-    r.qiangArea = any(m, 'qiangArea');
-    r.sequence = any(m, 'sequence');
-    r.shelfState = any(m, 'shelfState');
-    r.categoryCode = text(m, 'categoryCode');
-    r.spaceCode = text(m, 'spaceCode');
-    r.spaceName = text(m, 'spaceName');
-    r.spaceTypeName = text(m, 'spaceTypeName');
-    r.spaceTypeCode = text(m, 'spaceTypeCode');
-    r.selected = bool(m, 'selected') ?? false;
-    const c = m.count;
-    if (c === undefined || c === null || c === 0) r.count = 1.0;
-    else if (typeof c === 'number') r.count = c;
-    else throw new TypeError(`字段 count 类型错误: 应为 number, 实为 ${typeof c}`);
-    return r;
+    return readFields(new quote_item_space(), asObject(json, 'quote_item_space'), QUOTE_ITEM_SPACE_FIELDS);
   }
 
   /** The row's JSON form wherever rows are encoded as a whole (house-space JSON of the quote). */
   toJson(): JsonObject {
-    return {
-      diArea: this.diArea,
-      qiangArea: this.qiangArea,
-      count: this.count,
-      selected: this.selected,
-      shelfState: this.shelfState,
-      sequence: this.sequence,
-      spaceCode: this.spaceCode,
-      categoryCode: this.categoryCode,
-      spaceName: this.spaceName,
-      spaceTypeName: this.spaceTypeName,
-      spaceTypeCode: this.spaceTypeCode,
-    };
+    return writeFields(this, QUOTE_ITEM_SPACE_FIELDS);
   }
 
   /** The form rows are copied through by the cart lines and sheets: `shelfState` is left out. */
   toJson_all(): JsonObject {
-    return {
-      diArea: this.diArea,
-      qiangArea: this.qiangArea,
-      count: this.count,
-      categoryCode: this.categoryCode,
-      selected: this.selected,
-      sequence: this.sequence,
-      spaceCode: this.spaceCode,
-      spaceName: this.spaceName,
-      spaceTypeName: this.spaceTypeName,
-      spaceTypeCode: this.spaceTypeCode,
-    };
+    return writeFields(this, COPY_FORM_FIELDS);
   }
 
   /** A field-by-field copy (every value of a row is a plain value, so nothing is shared). */
   clone(): quote_item_space {
-    const r = new quote_item_space();
-    r.diArea = this.diArea;
-    r.qiangArea = this.qiangArea;
-    r.sequence = this.sequence;
-    r.shelfState = this.shelfState;
-    r.categoryCode = this.categoryCode;
-    r.spaceCode = this.spaceCode;
-    r.spaceName = this.spaceName;
-    r.spaceTypeName = this.spaceTypeName;
-    r.spaceTypeCode = this.spaceTypeCode;
-    r.selected = this.selected;
-    r.count = this.count;
-    return r;
+    return copyFields(new quote_item_space(), this, QUOTE_ITEM_SPACE_FIELDS);
   }
 
   /** A copy that shares nothing with this row (and has no `shelfState`). */

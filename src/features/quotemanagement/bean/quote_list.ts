@@ -3,178 +3,78 @@
  * to both generations' detail pages, and, written with `toJson` and read as a measured-customer
  * record, back into the quote home when a saved quote is reopened.
  */
-import { any, asObject, bool, int, readFields, text, writeFields, type FieldEntry, type JsonObject } from './json';
-import { readPage, writePage, type PageRecord } from './pageRecord';
-
-interface QuoteListItemFields {
-  attached: boolean | null;
-  programCode: string | null;
-  businessCode: string | null;
-  cluePattern: string | null;
-  businessName: string | null;
-  code: unknown;
-  conArea: unknown;
-  discountTemplate: string | null;
-  measureStatus: string | null;
-  quoteAmount: unknown;
-  estateName: string | null;
-  customerCode: string | null;
-  customerName: string | null;
-  dateCreated: string | null;
-  deletedByName: string | null;
-  designerCode: string | null;
-  designerName: string | null;
-  dimDesignerCode: string | null;
-  dimDesignerName: string | null;
-  followUpDeptCode: string | null;
-  hcCode: string | null;
-  hcName: string | null;
-  houseAddress: string | null;
-  houseID: unknown;
-  houseStructureName: string | null;
-  hyDesignerCode: string | null;
-  hyDesignerName: string | null;
-  id: number | null;
-  isConstruction: boolean | null;
-  isDeleted: boolean | null;
-  isHiddenPro: boolean | null;
-  isRenderEffect: boolean | null;
-  isRenderPanorama: boolean | null;
-  isWoodPaper: boolean | null;
-  lastUpdated: string | null;
-  note: string | null;
-  opCurrProgramManageCode: string | null;
-  orgCode: string | null;
-  programAppStatus: unknown;
-  programStatus: string | null;
-  programType: unknown;
-  projectStatus: unknown;
-  quotationTemplateCode: string | null;
-  schemeTemplateCode: string | null;
-  wmDesignerCode: string | null;
-  wmDesignerName: string | null;
-  sapCode: string | null;
-  isUseOldDiscount: unknown;
-}
+import { any, asObject, bool, field, int, text, type JsonObject } from './json';
+import { pageFields, type PageRecord } from './pageRecord';
+import { fieldRecord, readFields, writeFields } from '../../../core/vesk/beans/fieldTable';
 
 /** The business line: `businessType` when the reply has it, else `cluePattern`. */
 function cluePatternOf(m: JsonObject): string | null {
   return m.businessType !== undefined && m.businessType !== null ? text(m, 'businessType') : text(m, 'cluePattern');
 }
 
-/** Keys in writing order, each with its reader. */
-const KEYS: readonly FieldEntry<QuoteListItemFields>[] = [
-  ['attached', bool],
-  ['programCode', text],
-  ['businessCode', text],
-  ['cluePattern', cluePatternOf],
-  ['businessName', text],
-  ['code', any],
-  ['conArea', any],
-  ['discountTemplate', text],
-  ['measureStatus', text],
-  ['quoteAmount', any],
-  ['estateName', text],
-  ['customerCode', text],
-  ['customerName', text],
-  ['dateCreated', text],
-  ['deletedByName', text],
-  ['designerCode', text],
-  ['designerName', text],
-  ['dimDesignerCode', text],
-  ['dimDesignerName', text],
-  ['followUpDeptCode', text],
-  ['hcCode', text],
-  ['hcName', text],
-  ['houseAddress', text],
-  ['houseID', any],
-  ['houseStructureName', text],
-  ['hyDesignerCode', text],
-  ['hyDesignerName', text],
-  ['id', int],
-  ['isConstruction', bool],
-  ['isDeleted', bool],
-  ['isHiddenPro', bool],
-  ['isRenderEffect', bool],
-  ['isRenderPanorama', bool],
-  ['isWoodPaper', bool],
-  ['lastUpdated', text],
-  ['note', text],
-  ['opCurrProgramManageCode', text],
-  ['orgCode', text],
-  ['programAppStatus', any],
-  ['programStatus', text],
-  ['programType', any],
-  ['projectStatus', any],
-  ['quotationTemplateCode', text],
-  ['schemeTemplateCode', text],
-  ['wmDesignerCode', text],
-  ['wmDesignerName', text],
-  ['sapCode', text],
-  ['isUseOldDiscount', any],
-];
-const KEY_NAMES = KEYS.map(([k]) => k);
+/** Keys in reading and writing order, each with its reader. */
+const QUOTE_LIST_ITEM_FIELDS = {
+  attached: field(bool),
+  programCode: field(text),
+  businessCode: field(text),
+  cluePattern: field(cluePatternOf),
+  businessName: field(text),
+  code: field(any),
+  conArea: field(any),
+  discountTemplate: field(text),
+  measureStatus: field(text),
+  quoteAmount: field(any),
+  estateName: field(text),
+  customerCode: field(text),
+  customerName: field(text),
+  dateCreated: field(text),
+  deletedByName: field(text),
+  designerCode: field(text),
+  designerName: field(text),
+  dimDesignerCode: field(text),
+  dimDesignerName: field(text),
+  followUpDeptCode: field(text),
+  hcCode: field(text),
+  hcName: field(text),
+  houseAddress: field(text),
+  houseID: field(any),
+  houseStructureName: field(text),
+  hyDesignerCode: field(text),
+  hyDesignerName: field(text),
+  id: field(int),
+  isConstruction: field(bool),
+  isDeleted: field(bool),
+  isHiddenPro: field(bool),
+  isRenderEffect: field(bool),
+  isRenderPanorama: field(bool),
+  isWoodPaper: field(bool),
+  lastUpdated: field(text),
+  note: field(text),
+  opCurrProgramManageCode: field(text),
+  orgCode: field(text),
+  programAppStatus: field(any),
+  programStatus: field(text),
+  programType: field(any),
+  projectStatus: field(any),
+  quotationTemplateCode: field(text),
+  schemeTemplateCode: field(text),
+  wmDesignerCode: field(text),
+  wmDesignerName: field(text),
+  sapCode: field(text),
+  isUseOldDiscount: field(any),
+};
 
 /** Status colours of the list badge (ARGB). */
 export const STATUS_GOLD = 0xffd8a24a;
 export const STATUS_GREY = 0x99444444;
 
-export class QuoteListItem implements QuoteListItemFields {
-  attached: boolean | null = null;
-  programCode: string | null = null;
-  businessCode: string | null = null;
-  cluePattern: string | null = null;
-  businessName: string | null = null;
-  code: unknown = null;
-  conArea: unknown = null;
-  discountTemplate: string | null = null;
-  measureStatus: string | null = null;
-  quoteAmount: unknown = null;
-  estateName: string | null = null;
-  customerCode: string | null = null;
-  customerName: string | null = null;
-  dateCreated: string | null = null;
-  deletedByName: string | null = null;
-  designerCode: string | null = null;
-  designerName: string | null = null;
-  dimDesignerCode: string | null = null;
-  dimDesignerName: string | null = null;
-  followUpDeptCode: string | null = null;
-  hcCode: string | null = null;
-  hcName: string | null = null;
-  houseAddress: string | null = null;
-  houseID: unknown = null;
-  houseStructureName: string | null = null;
-  hyDesignerCode: string | null = null;
-  hyDesignerName: string | null = null;
-  id: number | null = null;
-  isConstruction: boolean | null = null;
-  isDeleted: boolean | null = null;
-  isHiddenPro: boolean | null = null;
-  isRenderEffect: boolean | null = null;
-  isRenderPanorama: boolean | null = null;
-  isWoodPaper: boolean | null = null;
-  lastUpdated: string | null = null;
-  note: string | null = null;
-  opCurrProgramManageCode: string | null = null;
-  orgCode: string | null = null;
-  programAppStatus: unknown = null;
-  programStatus: string | null = null;
-  programType: unknown = null;
-  projectStatus: unknown = null;
-  quotationTemplateCode: string | null = null;
-  schemeTemplateCode: string | null = null;
-  wmDesignerCode: string | null = null;
-  wmDesignerName: string | null = null;
-  sapCode: string | null = null;
-  isUseOldDiscount: unknown = null;
-
+export class QuoteListItem extends fieldRecord(QUOTE_LIST_ITEM_FIELDS) {
   static fromJson(json: unknown): QuoteListItem {
-    return readFields(new QuoteListItem(), asObject(json, 'QuoteListItem'), KEYS);
+    return readFields(new QuoteListItem(), asObject(json, 'QuoteListItem'), QUOTE_LIST_ITEM_FIELDS);
   }
 
   toJson(): JsonObject {
-    return writeFields(this, KEY_NAMES);
+    return writeFields(this, QUOTE_LIST_ITEM_FIELDS);
   }
 
   get appStatus(): string {
@@ -197,20 +97,14 @@ export class QuoteListItem implements QuoteListItemFields {
   }
 }
 
-export class quote_list implements PageRecord<QuoteListItem> {
-  end: number | null = null;
-  list: QuoteListItem[] | null = null;
-  pageNo: number | null = null;
-  pageSize: number | null = null;
-  start: number | null = null;
-  totalCount: number | null = null;
-  totalPages: number | null = null;
+const QUOTE_LIST_FIELDS = pageFields(() => QuoteListItem.fromJson);
 
+export class quote_list extends fieldRecord(QUOTE_LIST_FIELDS) implements PageRecord<QuoteListItem> {
   static fromJson(json: unknown): quote_list {
-    return Object.assign(new quote_list(), readPage(json, 'quote_list', QuoteListItem.fromJson));
+    return readFields(new quote_list(), asObject(json, 'quote_list'), QUOTE_LIST_FIELDS);
   }
 
   toJson(): JsonObject {
-    return writePage(this);
+    return writeFields(this, QUOTE_LIST_FIELDS);
   }
 }

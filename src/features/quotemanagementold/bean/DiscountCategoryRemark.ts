@@ -3,7 +3,8 @@
  * categories, whose offer lists are typed by the category's kind (multi-buy offers, whole-order
  * offers with their conditions, per-category rates), and the texts the quote pages show of them.
  */
-import { any, asObject, text, type JsonObject } from '../../quotemanagement/bean/json';
+import { any, asObject, text, type JsonObject, field } from '../../quotemanagement/bean/json';
+import { fieldRecord, readFields, writeFields } from '../../../core/vesk/beans/fieldTable';
 import {
   ChildrenDiscountItem,
   DiscountBreakdown,
@@ -23,22 +24,19 @@ export { ChildrenDiscountItem, DiscountItem, MULTI_BUY_DISCOUNT, WHOLE_ORDER_DIS
 /** `discountType` of the category whose offers are per-category rates (the management-fee discount). */
 export const CATEGORY_RATE_DISCOUNT = PER_CATEGORY_DISCOUNT;
 
-export class DiscountCalcResult {
-  discountAmount: unknown = null;
-  discountCode: string | null = null;
-  discountHistoryId: unknown = null;
+const DISCOUNT_CALC_RESULT_FIELDS = {
+  discountAmount: field(any),
+  discountCode: field(text),
+  discountHistoryId: field(any),
+};
 
+export class DiscountCalcResult extends fieldRecord(DISCOUNT_CALC_RESULT_FIELDS) {
   static fromJson(json: unknown): DiscountCalcResult {
-    const m = asObject(json, 'DiscountCalcResult');
-    const r = new DiscountCalcResult();
-    r.discountAmount = any(m, 'discountAmount');
-    r.discountCode = text(m, 'discountCode');
-    r.discountHistoryId = any(m, 'discountHistoryId');
-    return r;
+    return readFields(new DiscountCalcResult(), asObject(json, 'DiscountCalcResult'), DISCOUNT_CALC_RESULT_FIELDS);
   }
 
   toJson(): JsonObject {
-    return { discountAmount: this.discountAmount, discountCode: this.discountCode, discountHistoryId: this.discountHistoryId };
+    return writeFields(this, DISCOUNT_CALC_RESULT_FIELDS);
   }
 }
 

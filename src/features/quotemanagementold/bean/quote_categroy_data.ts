@@ -2,7 +2,9 @@
  * The previous generation's catalogue category tree (main materials, project items, woodwork and
  * auxiliary materials, with product categories under each) and its two commodity query bodies.
  */
-import { any, asObject, list, putList, text, type JsonObject } from '../../quotemanagement/bean/json';
+import { any, asObject, field, records, text, type JsonObject } from '../../quotemanagement/bean/json';
+import { PRODUCT_FIELDS, categoryTreeFields } from '../../quotemanagement/bean/quote_categroy_data';
+import { fieldRecord, readFields, writeFields } from '../../../core/vesk/beans/fieldTable';
 
 /** Catalogue pager of both query bodies. */
 export const COMMODITY_PAGER_PATH = 'com-vesk-quarn-proposalquotationservice/quotationTemplate/getCommodityPager/api';
@@ -10,79 +12,47 @@ export const COMMODITY_PAGER_PATH = 'com-vesk-quarn-proposalquotationservice/quo
 /** Both query bodies ask for pages of this size, whatever the page sets. */
 export const COMMODITY_PAGE_SIZE = 20;
 
-export class Product {
-  categoryCode: string | null = null;
-  categoryName: string | null = null;
-  imgFileCode: string | null = null;
-  imgFileUrl: string | null = null;
-  /** Never set in this generation: a reply's own flag is not taken over. */
-  selected = false;
-
+/** A sub-category tile; its `selected` is never set in this generation. */
+export class Product extends fieldRecord(PRODUCT_FIELDS) {
   static fromJson(json: unknown): Product {
-    const m = asObject(json, 'Product');
-    const r = new Product();
-    r.categoryCode = text(m, 'categoryCode');
-    r.categoryName = text(m, 'categoryName');
-    r.imgFileCode = text(m, 'imgFileCode');
-    r.imgFileUrl = text(m, 'imgFileUrl');
-    return r;
+    return readFields(new Product(), asObject(json, 'Product'), PRODUCT_FIELDS);
   }
 
   toJson(): JsonObject {
-    return { categoryCode: this.categoryCode, categoryName: this.categoryName, imgFileCode: this.imgFileCode, imgFileUrl: this.imgFileUrl, selected: false };
+    return writeFields(this, PRODUCT_FIELDS);
   }
 }
 
-export class quote_categroy_item {
-  code: string | null = null;
-  name: string | null = null;
-  firstClassCode: string | null = null;
+const QUOTE_CATEGROY_ITEM_FIELDS = {
+  code: field(text),
+  name: field(text, { after: 'firstClassCode' }),
+  firstClassCode: field(text),
+  count: field(any),
+  products: records(() => Product.fromJson),
+};
+
+export class quote_categroy_item extends fieldRecord(QUOTE_CATEGROY_ITEM_FIELDS) {
   /** Set by the category pickers; not in JSON. */
   selected = false;
-  count: unknown = null;
-  products: Product[] | null = null;
 
   static fromJson(json: unknown): quote_categroy_item {
-    const m = asObject(json, 'quote_categroy_item');
-    const r = new quote_categroy_item();
-    r.code = text(m, 'code');
-    r.name = text(m, 'name');
-    r.firstClassCode = text(m, 'firstClassCode');
-    r.count = any(m, 'count');
-    r.products = list(m, 'products', Product.fromJson);
-    return r;
+    return readFields(new quote_categroy_item(), asObject(json, 'quote_categroy_item'), QUOTE_CATEGROY_ITEM_FIELDS);
   }
 
   toJson(): JsonObject {
-    const j: JsonObject = { code: this.code, firstClassCode: this.firstClassCode, name: this.name, count: this.count };
-    putList(j, 'products', this.products);
-    return j;
+    return writeFields(this, QUOTE_CATEGROY_ITEM_FIELDS);
   }
 }
 
-export class quote_categroy_data {
-  products: quote_categroy_item[] | null = null;
-  quota: quote_categroy_item[] | null = null;
-  wood: quote_categroy_item[] | null = null;
-  aux: quote_categroy_item[] | null = null;
+const QUOTE_CATEGROY_DATA_FIELDS = categoryTreeFields(() => quote_categroy_item.fromJson);
 
+export class quote_categroy_data extends fieldRecord(QUOTE_CATEGROY_DATA_FIELDS) {
   static fromJson(json: unknown): quote_categroy_data {
-    const m = asObject(json, 'quote_categroy_data');
-    const r = new quote_categroy_data();
-    r.products = list(m, 'products', quote_categroy_item.fromJson);
-    r.quota = list(m, 'quota', quote_categroy_item.fromJson);
-    r.wood = list(m, 'wood', quote_categroy_item.fromJson);
-    r.aux = list(m, 'aux', quote_categroy_item.fromJson);
-    return r;
+    return readFields(new quote_categroy_data(), asObject(json, 'quote_categroy_data'), QUOTE_CATEGROY_DATA_FIELDS);
   }
 
   toJson(): JsonObject {
-    const j: JsonObject = {};
-    putList(j, 'products', this.products);
-    putList(j, 'quota', this.quota);
-    putList(j, 'wood', this.wood);
-    putList(j, 'aux', this.aux);
-    return j;
+    return writeFields(this, QUOTE_CATEGROY_DATA_FIELDS);
   }
 }
 

@@ -1,31 +1,22 @@
-import { any, asObject, putRecord, record, type JsonObject } from '../json';
+import { any, asObject, type JsonObject, field, nested } from '../json';
+import { fieldRecord, readFields, writeFields } from '../../../../core/vesk/beans/fieldTable';
 import { MaterielDataX } from '../calcul/MaterielDataX';
 
-/** The server's pricing reply: head and totals kept as sent, and every line priced. */
-export class CalculationResult {
-  headParam: unknown = null;
-  headResult: unknown = null;
-  markeGiftBaseAmount: unknown = null;
-  materielData: MaterielDataX | null = null;
+const CALCULATION_RESULT_FIELDS = {
+  headParam: field(any),
+  headResult: field(any),
+  markeGiftBaseAmount: field(any),
+  materielData: nested(() => MaterielDataX.fromJson),
+};
 
+/** The server's pricing reply: head and totals kept as sent, and every line priced. */
+export class CalculationResult extends fieldRecord(CALCULATION_RESULT_FIELDS) {
   static fromJson(json: unknown): CalculationResult {
-    const m = asObject(json, 'CalculationResult');
-    const r = new CalculationResult();
-    r.headParam = any(m, 'headParam');
-    r.headResult = any(m, 'headResult');
-    r.markeGiftBaseAmount = any(m, 'markeGiftBaseAmount');
-    r.materielData = record(m, 'materielData', MaterielDataX.fromJson);
-    return r;
+    return readFields(new CalculationResult(), asObject(json, 'CalculationResult'), CALCULATION_RESULT_FIELDS);
   }
 
   toJson(): JsonObject {
-    const j: JsonObject = {
-      headParam: this.headParam,
-      headResult: this.headResult,
-      markeGiftBaseAmount: this.markeGiftBaseAmount,
-    };
-    putRecord(j, 'materielData', this.materielData);
-    return j;
+    return writeFields(this, CALCULATION_RESULT_FIELDS);
   }
 
   /** The start of the marketing page's gift-limit request. */

@@ -1,21 +1,19 @@
-import { any, asObject, text, type JsonObject } from '../json';
+import { any, asObject, text, type JsonObject, field } from '../json';
+import { fieldRecord, readFields, writeFields } from '../../../../core/vesk/beans/fieldTable';
+
+const USE_LOCATION_FIELDS = {
+  count: field(any),
+  spaceCode: field(text),
+  spaceName: field(text),
+};
 
 /** The use of a request line in one house space. */
-export class UseLocation {
-  count: unknown = null;
-  spaceCode: string | null = null;
-  spaceName: string | null = null;
-
+export class UseLocation extends fieldRecord(USE_LOCATION_FIELDS) {
   static fromJson(json: unknown): UseLocation {
-    const m = asObject(json, 'UseLocation');
-    const r = new UseLocation();
-    r.count = any(m, 'count');
-    r.spaceCode = text(m, 'spaceCode');
-    r.spaceName = text(m, 'spaceName');
-    return r;
+    return readFields(new UseLocation(), asObject(json, 'UseLocation'), USE_LOCATION_FIELDS);
   }
 
   toJson(): JsonObject {
-    return { count: this.count, spaceCode: this.spaceCode, spaceName: this.spaceName };
+    return writeFields(this, USE_LOCATION_FIELDS);
   }
 }

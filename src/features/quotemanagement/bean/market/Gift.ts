@@ -1,56 +1,32 @@
-import { any, asObject, bool, int, text, type JsonObject } from '../json';
+import { any, asObject, bool, int, text, type JsonObject, field } from '../json';
+import { withDefault, fieldRecord, readFields, writeFields } from '../../../../core/vesk/beans/fieldTable';
 import { decMoney } from '../../../../core/utils/decimal';
 import { MyLog } from '../../../../core/utils/MyLog';
 import { doubleText } from '../../../../core/utils/numberText';
 
-/** A gift of a marketing activity. */
-export class Gift {
-  companyCode: string | null = null;
-  companyName: string | null = null;
-  createTime: string | null = null;
-  creator: string | null = null;
-  giftCode: string | null = null;
-  giftDescribe: string | null = null;
-  giftName: string | null = null;
-  img: string | null = null;
-  id: number | null = null;
-  selected = false;
-  purchaseAmount: unknown = null;
-  purchasePrice: unknown = null;
+const GIFT_FIELDS = {
+  companyCode: field(text),
+  companyName: field(text),
+  createTime: field(text),
+  creator: field(text),
+  giftCode: field(text),
+  giftDescribe: field(text),
+  giftName: field(text),
+  img: field(text, { after: 'id' }),
+  id: field(int),
+  selected: field(withDefault(bool, false), { after: 'purchasePrice' }),
+  purchaseAmount: field(any),
+  purchasePrice: field(any),
+};
 
+/** A gift of a marketing activity. */
+export class Gift extends fieldRecord(GIFT_FIELDS) {
   static fromJson(json: unknown): Gift {
-    const m = asObject(json, 'Gift');
-    const r = new Gift();
-    r.companyCode = text(m, 'companyCode');
-    r.companyName = text(m, 'companyName');
-    r.createTime = text(m, 'createTime');
-    r.creator = text(m, 'creator');
-    r.giftCode = text(m, 'giftCode');
-    r.giftDescribe = text(m, 'giftDescribe');
-    r.giftName = text(m, 'giftName');
-    r.img = text(m, 'img');
-    r.id = int(m, 'id');
-    r.selected = bool(m, 'selected') ?? false;
-    r.purchaseAmount = any(m, 'purchaseAmount');
-    r.purchasePrice = any(m, 'purchasePrice');
-    return r;
+    return readFields(new Gift(), asObject(json, 'Gift'), GIFT_FIELDS);
   }
 
   toJson(): JsonObject {
-    return {
-      companyCode: this.companyCode,
-      companyName: this.companyName,
-      createTime: this.createTime,
-      creator: this.creator,
-      giftCode: this.giftCode,
-      giftDescribe: this.giftDescribe,
-      giftName: this.giftName,
-      id: this.id,
-      img: this.img,
-      purchaseAmount: this.purchaseAmount,
-      purchasePrice: this.purchasePrice,
-      selected: this.selected,
-    };
+    return writeFields(this, GIFT_FIELDS);
   }
 
   /** Money of the gift: price × quantity, exact, to the cent (ties away from zero). */

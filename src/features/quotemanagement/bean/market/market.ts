@@ -2,7 +2,8 @@
  * Marketing activities of a quote: an activity with its coupons and gifts, the gift-limit
  * answer of the back end, and the choice the quote keeps and sends with its pricing and save.
  */
-import { any, asObject, bool, int, list, putList, text, type JsonObject } from '../json';
+import { any, asObject, bool, int, text, type JsonObject, field, records } from '../json';
+import { fieldRecord, readFields, writeFields } from '../../../../core/vesk/beans/fieldTable';
 import { Gift } from './Gift';
 
 /** What a quote keeps of the marketing activity it was saved with (either generation's record). */
@@ -14,39 +15,23 @@ export interface SavedMarketChoice {
   toJson(): JsonObject;
 }
 
-export class marketList {
-  activityCode: string | null = null;
-  activityDescribe: string | null = null;
-  activityName: string | null = null;
-  discount: string | null = null;
-  giftId: string | null = null;
-  id: number | null = null;
-  list: Gift[] | null = null;
+const MARKET_LIST_FIELDS = {
+  activityCode: field(text),
+  activityDescribe: field(text),
+  activityName: field(text),
+  discount: field(text),
+  giftId: field(text),
+  id: field(int),
+  list: records(() => Gift.fromJson),
+};
 
+export class marketList extends fieldRecord(MARKET_LIST_FIELDS) {
   static fromJson(json: unknown): marketList {
-    const m = asObject(json, 'marketList');
-    const r = new marketList();
-    r.activityCode = text(m, 'activityCode');
-    r.activityDescribe = text(m, 'activityDescribe');
-    r.activityName = text(m, 'activityName');
-    r.discount = text(m, 'discount');
-    r.giftId = text(m, 'giftId');
-    r.id = int(m, 'id');
-    r.list = list(m, 'list', Gift.fromJson);
-    return r;
+    return readFields(new marketList(), asObject(json, 'marketList'), MARKET_LIST_FIELDS);
   }
 
   toJson(): JsonObject {
-    const j: JsonObject = {
-      activityCode: this.activityCode,
-      activityDescribe: this.activityDescribe,
-      activityName: this.activityName,
-      discount: this.discount,
-      giftId: this.giftId,
-      id: this.id,
-    };
-    putList(j, 'list', this.list);
-    return j;
+    return writeFields(this, MARKET_LIST_FIELDS);
   }
 
   /** The activity part of a save body, with the chosen ticket and the chosen gifts in their order. */
@@ -77,23 +62,20 @@ export class ticket {
   }
 }
 
-/** The gift-limit answer. */
-export class MarketResult {
-  maxTotalAmount: unknown = null;
-  isExcessAmount: boolean | null = null;
-  marketDiscountAmount: unknown = null;
+const MARKET_RESULT_FIELDS = {
+  maxTotalAmount: field(any),
+  isExcessAmount: field(bool),
+  marketDiscountAmount: field(any),
+};
 
+/** The gift-limit answer. */
+export class MarketResult extends fieldRecord(MARKET_RESULT_FIELDS) {
   static fromJson(json: unknown): MarketResult {
-    const m = asObject(json, 'MarketResult');
-    const r = new MarketResult();
-    r.maxTotalAmount = any(m, 'maxTotalAmount');
-    r.isExcessAmount = bool(m, 'isExcessAmount');
-    r.marketDiscountAmount = any(m, 'marketDiscountAmount');
-    return r;
+    return readFields(new MarketResult(), asObject(json, 'MarketResult'), MARKET_RESULT_FIELDS);
   }
 
   toJson(): JsonObject {
-    return { maxTotalAmount: this.maxTotalAmount, isExcessAmount: this.isExcessAmount, marketDiscountAmount: this.marketDiscountAmount };
+    return writeFields(this, MARKET_RESULT_FIELDS);
   }
 }
 

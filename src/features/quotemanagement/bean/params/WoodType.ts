@@ -1,23 +1,20 @@
-import { any, asObject, int, text, type JsonObject } from '../json';
+import { any, asObject, int, text, type JsonObject, field } from '../json';
+import { fieldRecord, readFields, writeFields } from '../../../../core/vesk/beans/fieldTable';
+
+const WOOD_TYPE_ITEM_FIELDS = {
+  czName: field(text),
+  order: field(int),
+  disable: field(any, { after: 'choose' }),
+  choose: field(any),
+};
 
 /** One material option of a woodwork line (elements of its `cz` and `gtcz` lists). */
-export class WoodTypeItem {
-  czName: string | null = null;
-  order: number | null = null;
-  disable: unknown = null;
-  choose: unknown = null;
-
+export class WoodTypeItem extends fieldRecord(WOOD_TYPE_ITEM_FIELDS) {
   static fromJson(json: unknown): WoodTypeItem {
-    const m = asObject(json, 'WoodTypeItem');
-    const r = new WoodTypeItem();
-    r.czName = text(m, 'czName');
-    r.order = int(m, 'order');
-    r.disable = any(m, 'disable');
-    r.choose = any(m, 'choose');
-    return r;
+    return readFields(new WoodTypeItem(), asObject(json, 'WoodTypeItem'), WOOD_TYPE_ITEM_FIELDS);
   }
 
   toJson(): JsonObject {
-    return { czName: this.czName, order: this.order, choose: this.choose, disable: this.disable };
+    return writeFields(this, WOOD_TYPE_ITEM_FIELDS);
   }
 }

@@ -3,9 +3,11 @@
  * editor reads them when a quote is reopened, when a fast quota or the quota lookup answers, and
  * when a 3-D design is imported.
  */
+import { BASIC_CATEGORY_CODE_TO_COST_SUBTOTAL_FIELDS, CODE_TO_CPLB_FIELDS, DISCOUNT_PER_PRICE_TO_MATERIEL_CODE_FIELDS, ID_TO_UNIT_NAME_FIELDS, MZTZ_URL_TO_TWOZERO_COST_SUM_AMOUNT_FIELDS, PICTURE_TO_UNIT_NAME_FIELDS, USE_LOCATION_CODE_TO_COMMODITY_COMPONENTS_NAME_FIELDS, USE_LOCATION_CODE_TO_XLBH_FIELDS } from '../lineFields';
 import { StringUtils } from '../../../../core/utils/StringUtils';
 import { MyLog } from '../../../../core/utils/MyLog';
-import { any, asObject, bool, list, putList, putNonEmptyList, putRecord, record, text, type JsonObject } from '../json';
+import { any, asObject, bool, text, type JsonObject, field, records, type RecordReader, type JsonRecord, nested } from '../json';
+import { withDefault, fieldRecord, readFields, writeFields } from '../../../../core/vesk/beans/fieldTable';
 import { MaterielLabel, PavingStyle, ZheKouParams } from '../rightdata/right_item_data';
 import { WoodTypeItem } from '../params/WoodType';
 import { isComboType, recordMaterialKey, type LineKey } from '../cartKeys';
@@ -29,156 +31,43 @@ export class UseLocationDetail extends UseLocationBase {
   }
 }
 
-export class QuoteDetailData {
-  basicCategoryCode: unknown = null;
-  basicCategoryName: string | null = null;
-  brand: string | null = null;
-  callby: string | null = null;
-  changeUnitId: string | null = null;
-  changeUnitName: string | null = null;
-  materielSource: string | null = null;
-  children: QuoteDetailData[] | null = null;
-  materielLabel: MaterielLabel[] | null = null;
-  pavingStyleList: PavingStyle[] | null = null;
-  costPerPrice: unknown = null;
-  lastDiscountPerPrice: unknown = null;
-  pavingStyle: string | null = null;
-  costSubtotal: unknown = null;
-  count: unknown = null;
-  shelfState: unknown = null;
-  discountPerPrice: unknown = null;
-  discountSubtotal: unknown = null;
-  firstClassCode: string | null = null;
-  firstClassName: string | null = null;
-  isfastSeach: boolean | null = null;
-  materielCode: string | null = null;
-  materielName = '';
-  model: string | null = null;
-  perPrice: unknown = null;
-  picture: string | null = null;
-  sCostPerPrice: unknown = null;
-  sDiscountPerPrice: unknown = null;
-  sPerPrice: unknown = null;
-  sapBasicUnitId: unknown = null;
-  sapBasicUnitName: string | null = null;
-  secondClassCode: unknown = null;
-  secondClassName: string | null = null;
-  specifications: string | null = null;
-  subtotal: unknown = null;
-  thirdClassCode: unknown = null;
-  thirdClassName: string | null = null;
-  unitName: string | null = null;
-  useLocation: UseLocationDetail[] | null = null;
-  useLocationCode: string | null = null;
-  customCommodityId: string | null = null;
-  commodityCode: string | null = null;
-  commodityType: string | null = null;
-  commodityComponentsCode: string | null = null;
-  commodityComponentsName: string | null = null;
-  regionDiscount: ZheKouParams | null = null;
+const QUOTE_DETAIL_DATA_FIELDS = {
+  basicCategoryCode: field(any),
+  basicCategoryName: field(text),
+  brand: field(text),
+  callby: field(text, { after: 'shelfState' }),
+  changeUnitId: field(text),
+  changeUnitName: field(text),
+  materielSource: field(text),
+  // lists its own kind: the type is declared on the class
+  children: records((): RecordReader<JsonRecord> => QuoteDetailData.fromJson),
+  materielLabel: records(() => MaterielLabel.fromJson, 'nonEmpty'),
+  pavingStyleList: records(() => PavingStyle.fromJson, 'nonEmpty'),
+  costPerPrice: field(any),
+  lastDiscountPerPrice: field(any, { after: 'perPrice' }),
+  pavingStyle: field(text, { after: 'model' }),
+  costSubtotal: field(any),
+  count: field(any),
+  shelfState: field(any),
+  ...DISCOUNT_PER_PRICE_TO_MATERIEL_CODE_FIELDS,
+  materielName: field(withDefault(text, '')),
+  model: field(text),
+  perPrice: field(any),
+  ...PICTURE_TO_UNIT_NAME_FIELDS,
+  useLocation: records(() => UseLocationDetail.fromJson),
+  ...USE_LOCATION_CODE_TO_COMMODITY_COMPONENTS_NAME_FIELDS,
+  regionDiscount: nested(() => ZheKouParams.fromJson),
+};
+
+export class QuoteDetailData extends fieldRecord(QUOTE_DETAIL_DATA_FIELDS) {
+  declare children: QuoteDetailData[] | null;
 
   static fromJson(json: unknown): QuoteDetailData {
-    const m = asObject(json, 'QuoteDetailData');
-    const r = new QuoteDetailData();
-    r.basicCategoryCode = any(m, 'basicCategoryCode');
-    r.basicCategoryName = text(m, 'basicCategoryName');
-    r.brand = text(m, 'brand');
-    r.callby = text(m, 'callby');
-    r.changeUnitId = text(m, 'changeUnitId');
-    r.changeUnitName = text(m, 'changeUnitName');
-    r.materielSource = text(m, 'materielSource');
-    r.children = list(m, 'children', QuoteDetailData.fromJson);
-    r.materielLabel = list(m, 'materielLabel', MaterielLabel.fromJson);
-    r.pavingStyleList = list(m, 'pavingStyleList', PavingStyle.fromJson);
-    r.costPerPrice = any(m, 'costPerPrice');
-    r.lastDiscountPerPrice = any(m, 'lastDiscountPerPrice');
-    r.pavingStyle = text(m, 'pavingStyle');
-    r.costSubtotal = any(m, 'costSubtotal');
-    r.count = any(m, 'count');
-    r.shelfState = any(m, 'shelfState');
-    r.discountPerPrice = any(m, 'discountPerPrice');
-    r.discountSubtotal = any(m, 'discountSubtotal');
-    r.firstClassCode = text(m, 'firstClassCode');
-    r.firstClassName = text(m, 'firstClassName');
-    r.isfastSeach = bool(m, 'isfastSeach');
-    r.materielCode = text(m, 'materielCode');
-    r.materielName = text(m, 'materielName') ?? '';
-    r.model = text(m, 'model');
-    r.perPrice = any(m, 'perPrice');
-    r.picture = text(m, 'picture');
-    r.sCostPerPrice = any(m, 'sCostPerPrice');
-    r.sDiscountPerPrice = any(m, 'sDiscountPerPrice');
-    r.sPerPrice = any(m, 'sPerPrice');
-    r.sapBasicUnitId = any(m, 'sapBasicUnitId');
-    r.sapBasicUnitName = text(m, 'sapBasicUnitName');
-    r.secondClassCode = any(m, 'secondClassCode');
-    r.secondClassName = text(m, 'secondClassName');
-    r.specifications = text(m, 'specifications');
-    r.subtotal = any(m, 'subtotal');
-    r.thirdClassCode = any(m, 'thirdClassCode');
-    r.thirdClassName = text(m, 'thirdClassName');
-    r.unitName = text(m, 'unitName');
-    r.useLocation = list(m, 'useLocation', UseLocationDetail.fromJson);
-    r.useLocationCode = text(m, 'useLocationCode');
-    r.customCommodityId = text(m, 'customCommodityId');
-    r.commodityCode = text(m, 'commodityCode');
-    r.commodityType = text(m, 'commodityType');
-    r.commodityComponentsCode = text(m, 'commodityComponentsCode');
-    r.commodityComponentsName = text(m, 'commodityComponentsName');
-    r.regionDiscount = record(m, 'regionDiscount', ZheKouParams.fromJson);
-    return r;
+    return readFields(new QuoteDetailData(), asObject(json, 'QuoteDetailData'), QUOTE_DETAIL_DATA_FIELDS);
   }
 
   toJson(): JsonObject {
-    const j: JsonObject = {
-      basicCategoryCode: this.basicCategoryCode,
-      basicCategoryName: this.basicCategoryName,
-      brand: this.brand,
-      changeUnitId: this.changeUnitId,
-      changeUnitName: this.changeUnitName,
-      materielSource: this.materielSource,
-      costPerPrice: this.costPerPrice,
-      costSubtotal: this.costSubtotal,
-      count: this.count,
-      shelfState: this.shelfState,
-      callby: this.callby,
-      discountPerPrice: this.discountPerPrice,
-      discountSubtotal: this.discountSubtotal,
-      firstClassCode: this.firstClassCode,
-      firstClassName: this.firstClassName,
-      isfastSeach: this.isfastSeach,
-      materielCode: this.materielCode,
-      materielName: this.materielName,
-      model: this.model,
-      pavingStyle: this.pavingStyle,
-      perPrice: this.perPrice,
-      lastDiscountPerPrice: this.lastDiscountPerPrice,
-      picture: this.picture,
-      sCostPerPrice: this.sCostPerPrice,
-      sDiscountPerPrice: this.sDiscountPerPrice,
-      sPerPrice: this.sPerPrice,
-      sapBasicUnitId: this.sapBasicUnitId,
-      sapBasicUnitName: this.sapBasicUnitName,
-      secondClassCode: this.secondClassCode,
-      secondClassName: this.secondClassName,
-      specifications: this.specifications,
-      subtotal: this.subtotal,
-      thirdClassCode: this.thirdClassCode,
-      thirdClassName: this.thirdClassName,
-      unitName: this.unitName,
-      useLocationCode: this.useLocationCode,
-      customCommodityId: this.customCommodityId,
-      commodityCode: this.commodityCode,
-      commodityType: this.commodityType,
-      commodityComponentsCode: this.commodityComponentsCode,
-      commodityComponentsName: this.commodityComponentsName,
-    };
-    putList(j, 'children', this.children);
-    putNonEmptyList(j, 'materielLabel', this.materielLabel);
-    putNonEmptyList(j, 'pavingStyleList', this.pavingStyleList);
-    putList(j, 'useLocation', this.useLocation);
-    putRecord(j, 'regionDiscount', this.regionDiscount);
-    return j;
+    return writeFields(this, QUOTE_DETAIL_DATA_FIELDS);
   }
 
   get isZuHe(): boolean {
@@ -191,288 +80,69 @@ export class QuoteDetailData {
   }
 }
 
-export class QuoteWoodResult {
-  catalogVersionNumber: string | null = null;
-  code: string | null = null;
-  costPerPrice: unknown = null;
-  costSubtotal: unknown = null;
-  count: unknown = null;
-  shelfState: unknown = null;
-  cplb: string | null = null;
-  cz: WoodTypeItem[] | null = null;
-  discountPerPrice: unknown = null;
-  discountSubtotal: unknown = null;
-  fatzUrl: string | null = null;
-  materielSource: string | null = null;
-  firstClassCode: string | null = null;
-  firstClassName: string | null = null;
-  gtcz: WoodTypeItem[] | null = null;
-  isfastSeach: boolean | null = null;
-  lastDiscountPerPrice: unknown = null;
-  materialQ: string | null = null;
-  materielCode: string | null = null;
-  materielDesc: string | null = null;
-  materielName = '';
-  mztzUrl: string | null = null;
-  note: string | null = null;
-  perPrice: unknown = null;
-  roomCode: string | null = null;
-  sCostPerPrice: unknown = null;
-  sDiscountPerPrice: unknown = null;
-  sPerPrice: unknown = null;
-  secondClassCode: string | null = null;
-  secondClassName: string | null = null;
-  series: string | null = null;
-  spaceCode: string | null = null;
-  spaceName: string | null = null;
-  statementsVersionNumber: string | null = null;
-  subtotal: unknown = null;
-  tempMaterielKey: string | null = null;
-  thirdClassCode: string | null = null;
-  thirdClassName: string | null = null;
-  twozeroCostSumAmount: unknown = null;
-  twozeroSumAmount: unknown = null;
-  unitName: string | null = null;
-  useLocation: UseLocationDetail[] | null = null;
-  useLocationCode: string | null = null;
-  wmInstallCostSumAmount: unknown = null;
-  wmInstallSumAmount: unknown = null;
-  wmOrderA: string | null = null;
-  woodNumZ: string | null = null;
-  xlbh: string | null = null;
-  isDisabled: unknown = null;
-  brCount: unknown = null;
-  picture: string | null = null;
+const QUOTE_WOOD_RESULT_FIELDS = {
+  catalogVersionNumber: field(text),
+  ...CODE_TO_CPLB_FIELDS,
+  cz: records(() => WoodTypeItem.fromJson),
+  discountPerPrice: field(any),
+  discountSubtotal: field(any, { after: 'brCount' }),
+  fatzUrl: field(text),
+  materielSource: field(text),
+  firstClassCode: field(text),
+  firstClassName: field(text),
+  gtcz: records(() => WoodTypeItem.fromJson),
+  isfastSeach: field(bool),
+  lastDiscountPerPrice: field(any),
+  materialQ: field(text),
+  materielCode: field(text),
+  materielDesc: field(text),
+  materielName: field(withDefault(text, '')),
+  ...MZTZ_URL_TO_TWOZERO_COST_SUM_AMOUNT_FIELDS,
+  twozeroSumAmount: field(any, { after: 'discountSubtotal' }),
+  unitName: field(text),
+  useLocation: records(() => UseLocationDetail.fromJson),
+  ...USE_LOCATION_CODE_TO_XLBH_FIELDS,
+  isDisabled: field(any),
+  brCount: field(any),
+  picture: field(text),
+};
 
+export class QuoteWoodResult extends fieldRecord(QUOTE_WOOD_RESULT_FIELDS) {
   constructor(init: Partial<QuoteWoodResult> = {}) {
+    super();
     Object.assign(this, init);
   }
 
   static fromJson(json: unknown): QuoteWoodResult {
-    const m = asObject(json, 'QuoteWoodResult');
-    return new QuoteWoodResult({
-      catalogVersionNumber: text(m, 'catalogVersionNumber'),
-      code: text(m, 'code'),
-      costPerPrice: any(m, 'costPerPrice'),
-      costSubtotal: any(m, 'costSubtotal'),
-      count: any(m, 'count'),
-      shelfState: any(m, 'shelfState'),
-      cplb: text(m, 'cplb'),
-      cz: list(m, 'cz', WoodTypeItem.fromJson),
-      discountPerPrice: any(m, 'discountPerPrice'),
-      discountSubtotal: any(m, 'discountSubtotal'),
-      fatzUrl: text(m, 'fatzUrl'),
-      materielSource: text(m, 'materielSource'),
-      firstClassCode: text(m, 'firstClassCode'),
-      firstClassName: text(m, 'firstClassName'),
-      gtcz: list(m, 'gtcz', WoodTypeItem.fromJson),
-      isfastSeach: bool(m, 'isfastSeach'),
-      lastDiscountPerPrice: any(m, 'lastDiscountPerPrice'),
-      materialQ: text(m, 'materialQ'),
-      materielCode: text(m, 'materielCode'),
-      materielDesc: text(m, 'materielDesc'),
-      materielName: text(m, 'materielName') ?? '',
-      mztzUrl: text(m, 'mztzUrl'),
-      note: text(m, 'note'),
-      perPrice: any(m, 'perPrice'),
-      roomCode: text(m, 'roomCode'),
-      sCostPerPrice: any(m, 'sCostPerPrice'),
-      sDiscountPerPrice: any(m, 'sDiscountPerPrice'),
-      sPerPrice: any(m, 'sPerPrice'),
-      secondClassCode: text(m, 'secondClassCode'),
-      secondClassName: text(m, 'secondClassName'),
-      series: text(m, 'series'),
-      spaceCode: text(m, 'spaceCode'),
-      spaceName: text(m, 'spaceName'),
-      statementsVersionNumber: text(m, 'statementsVersionNumber'),
-      subtotal: any(m, 'subtotal'),
-      tempMaterielKey: text(m, 'tempMaterielKey'),
-      thirdClassCode: text(m, 'thirdClassCode'),
-      thirdClassName: text(m, 'thirdClassName'),
-      twozeroCostSumAmount: any(m, 'twozeroCostSumAmount'),
-      twozeroSumAmount: any(m, 'twozeroSumAmount'),
-      unitName: text(m, 'unitName'),
-      useLocation: list(m, 'useLocation', UseLocationDetail.fromJson),
-      useLocationCode: text(m, 'useLocationCode'),
-      wmInstallCostSumAmount: any(m, 'wmInstallCostSumAmount'),
-      wmInstallSumAmount: any(m, 'wmInstallSumAmount'),
-      wmOrderA: text(m, 'wmOrderA'),
-      woodNumZ: text(m, 'woodNumZ'),
-      xlbh: text(m, 'xlbh'),
-      isDisabled: any(m, 'isDisabled'),
-      brCount: any(m, 'brCount'),
-      picture: text(m, 'picture'),
-    });
+    return readFields(new QuoteWoodResult(), asObject(json, 'QuoteWoodResult'), QUOTE_WOOD_RESULT_FIELDS);
   }
 
   toJson(): JsonObject {
-    const j: JsonObject = {
-      catalogVersionNumber: this.catalogVersionNumber,
-      code: this.code,
-      costPerPrice: this.costPerPrice,
-      costSubtotal: this.costSubtotal,
-      count: this.count,
-      shelfState: this.shelfState,
-      cplb: this.cplb,
-      discountPerPrice: this.discountPerPrice,
-      fatzUrl: this.fatzUrl,
-      materielSource: this.materielSource,
-      firstClassCode: this.firstClassCode,
-      firstClassName: this.firstClassName,
-      isfastSeach: this.isfastSeach,
-      lastDiscountPerPrice: this.lastDiscountPerPrice,
-      materialQ: this.materialQ,
-      materielCode: this.materielCode,
-      materielDesc: this.materielDesc,
-      materielName: this.materielName,
-      mztzUrl: this.mztzUrl,
-      note: this.note,
-      perPrice: this.perPrice,
-      roomCode: this.roomCode,
-      sCostPerPrice: this.sCostPerPrice,
-      sDiscountPerPrice: this.sDiscountPerPrice,
-      sPerPrice: this.sPerPrice,
-      secondClassCode: this.secondClassCode,
-      secondClassName: this.secondClassName,
-      series: this.series,
-      spaceCode: this.spaceCode,
-      spaceName: this.spaceName,
-      statementsVersionNumber: this.statementsVersionNumber,
-      subtotal: this.subtotal,
-      tempMaterielKey: this.tempMaterielKey,
-      thirdClassCode: this.thirdClassCode,
-      thirdClassName: this.thirdClassName,
-      twozeroCostSumAmount: this.twozeroCostSumAmount,
-      unitName: this.unitName,
-      useLocationCode: this.useLocationCode,
-      wmInstallCostSumAmount: this.wmInstallCostSumAmount,
-      wmOrderA: this.wmOrderA,
-      woodNumZ: this.woodNumZ,
-      xlbh: this.xlbh,
-      isDisabled: this.isDisabled,
-      brCount: this.brCount,
-      discountSubtotal: this.discountSubtotal,
-      twozeroSumAmount: this.twozeroSumAmount,
-      wmInstallSumAmount: this.wmInstallSumAmount,
-      picture: this.picture,
-    };
-    putList(j, 'cz', this.cz);
-    putList(j, 'gtcz', this.gtcz);
-    putList(j, 'useLocation', this.useLocation);
-    return j;
+    return writeFields(this, QUOTE_WOOD_RESULT_FIELDS);
   }
 }
 
-export class QuoteProjectResult {
-  basicCategoryCode: unknown = null;
-  basicCategoryName: string | null = null;
-  categoryCodes: unknown = null;
-  categoryNames: string | null = null;
-  costPerPrice: unknown = null;
-  costSubtotal: unknown = null;
-  materielSource: string | null = null;
-  count: unknown = null;
-  shelfState: unknown = null;
-  discountPerPrice: unknown = null;
-  explanation: string | null = null;
-  firstClassCode: string | null = null;
-  firstClassName: string | null = null;
-  id: unknown = null;
-  materielCode: string | null = null;
-  materielName: string | null = null;
-  measurement: string | null = null;
-  perPrice: unknown = null;
-  quota: string | null = null;
-  quotaName: string | null = null;
-  sCostPerPrice: unknown = null;
-  sDiscountPerPrice: unknown = null;
-  sPerPrice: unknown = null;
-  secondClassCode: string | null = null;
-  secondClassName: string | null = null;
-  spaceCode: string | null = null;
-  spaceName: string | null = null;
-  subtotal: unknown = null;
-  tempMaterielKey: string | null = null;
-  unitName: string | null = null;
-  useLocation: UseLocationDetail[] | null = null;
-  useLocationCode: string | null = null;
-  version: unknown = null;
+const QUOTE_PROJECT_RESULT_FIELDS = {
+  ...BASIC_CATEGORY_CODE_TO_COST_SUBTOTAL_FIELDS,
+  materielSource: field(text, { after: 'firstClassName' }),
+  count: field(any),
+  shelfState: field(any),
+  discountPerPrice: field(any),
+  explanation: field(text),
+  firstClassCode: field(text),
+  firstClassName: field(text),
+  ...ID_TO_UNIT_NAME_FIELDS,
+  useLocation: records(() => UseLocationDetail.fromJson),
+  useLocationCode: field(text),
+  version: field(any),
+};
 
+export class QuoteProjectResult extends fieldRecord(QUOTE_PROJECT_RESULT_FIELDS) {
   static fromJson(json: unknown): QuoteProjectResult {
-    const m = asObject(json, 'QuoteProjectResult');
-    const r = new QuoteProjectResult();
-    r.basicCategoryCode = any(m, 'basicCategoryCode');
-    r.basicCategoryName = text(m, 'basicCategoryName');
-    r.categoryCodes = any(m, 'categoryCodes');
-    r.categoryNames = text(m, 'categoryNames');
-    r.costPerPrice = any(m, 'costPerPrice');
-    r.costSubtotal = any(m, 'costSubtotal');
-    r.materielSource = text(m, 'materielSource');
-    r.count = any(m, 'count');
-    r.shelfState = any(m, 'shelfState');
-    r.discountPerPrice = any(m, 'discountPerPrice');
-    r.explanation = text(m, 'explanation');
-    r.firstClassCode = text(m, 'firstClassCode');
-    r.firstClassName = text(m, 'firstClassName');
-    r.id = any(m, 'id');
-    r.materielCode = text(m, 'materielCode');
-    r.materielName = text(m, 'materielName');
-    r.measurement = text(m, 'measurement');
-    r.perPrice = any(m, 'perPrice');
-    r.quota = text(m, 'quota');
-    r.quotaName = text(m, 'quotaName');
-    r.sCostPerPrice = any(m, 'sCostPerPrice');
-    r.sDiscountPerPrice = any(m, 'sDiscountPerPrice');
-    r.sPerPrice = any(m, 'sPerPrice');
-    r.secondClassCode = text(m, 'secondClassCode');
-    r.secondClassName = text(m, 'secondClassName');
-    r.spaceCode = text(m, 'spaceCode');
-    r.spaceName = text(m, 'spaceName');
-    r.subtotal = any(m, 'subtotal');
-    r.tempMaterielKey = text(m, 'tempMaterielKey');
-    r.unitName = text(m, 'unitName');
-    r.useLocation = list(m, 'useLocation', UseLocationDetail.fromJson);
-    r.useLocationCode = text(m, 'useLocationCode');
-    r.version = any(m, 'version');
-    return r;
+    return readFields(new QuoteProjectResult(), asObject(json, 'QuoteProjectResult'), QUOTE_PROJECT_RESULT_FIELDS);
   }
 
   toJson(): JsonObject {
-    const j: JsonObject = {
-      basicCategoryCode: this.basicCategoryCode,
-      basicCategoryName: this.basicCategoryName,
-      categoryCodes: this.categoryCodes,
-      categoryNames: this.categoryNames,
-      costPerPrice: this.costPerPrice,
-      costSubtotal: this.costSubtotal,
-      count: this.count,
-      shelfState: this.shelfState,
-      discountPerPrice: this.discountPerPrice,
-      explanation: this.explanation,
-      firstClassCode: this.firstClassCode,
-      firstClassName: this.firstClassName,
-      materielSource: this.materielSource,
-      id: this.id,
-      materielCode: this.materielCode,
-      materielName: this.materielName,
-      measurement: this.measurement,
-      perPrice: this.perPrice,
-      quota: this.quota,
-      quotaName: this.quotaName,
-      sCostPerPrice: this.sCostPerPrice,
-      sDiscountPerPrice: this.sDiscountPerPrice,
-      sPerPrice: this.sPerPrice,
-      secondClassCode: this.secondClassCode,
-      secondClassName: this.secondClassName,
-      spaceCode: this.spaceCode,
-      spaceName: this.spaceName,
-      subtotal: this.subtotal,
-      tempMaterielKey: this.tempMaterielKey,
-      unitName: this.unitName,
-      useLocationCode: this.useLocationCode,
-      version: this.version,
-    };
-    putList(j, 'useLocation', this.useLocation);
-    return j;
+    return writeFields(this, QUOTE_PROJECT_RESULT_FIELDS);
   }
 }

@@ -1,49 +1,32 @@
 /** A saved quote in its editing shape (lines by kind) and its display shape (lines by house space). */
 import { StringUtils } from '../../../../core/utils/StringUtils';
-import { any, asObject, isJsonObject, list, putList, putRecord, rawList, real, record, text, toJsonList, type JsonObject } from '../json';
+import { any, asObject, field, isJsonObject, nested, rawList, real, records, text, type JsonObject } from '../json';
+import { fieldRecord, readFields, writeFields, type Field } from '../../../../core/vesk/beans/fieldTable';
 import { HeadCalcParam } from '../HeadCalcParam';
 import { DetailResult } from '../DetailResult';
 import { Gift } from '../market/Gift';
 import { QuoteDetailData, QuoteProjectResult, QuoteWoodResult } from './QuoteDetailData';
 import { textToReal } from '../../../../core/utils/decimal';
 
-/** The marketing activity chosen for a saved quote. */
-export class MarketDiscount {
-  activityCode: string | null = null;
-  activityDescribe: string | null = null;
-  activityName: string | null = null;
-  discountType: string | null = null;
-  discount: string | null = null;
-  selDiscountItem: number | null = null;
-  discountItems: unknown[] | null = null;
-  selGifts: Gift[] | null = null;
+const MARKET_DISCOUNT_FIELDS = {
+  activityCode: field(text),
+  activityDescribe: field(text),
+  activityName: field(text),
+  discountType: field(text),
+  discount: field(text),
+  selDiscountItem: field(real),
+  discountItems: field(rawList),
+  selGifts: records(() => Gift.fromJson),
+};
 
+/** The marketing activity chosen for a saved quote. */
+export class MarketDiscount extends fieldRecord(MARKET_DISCOUNT_FIELDS) {
   static fromJson(json: unknown): MarketDiscount {
-    const m = asObject(json, 'MarketDiscount');
-    const r = new MarketDiscount();
-    r.activityCode = text(m, 'activityCode');
-    r.activityDescribe = text(m, 'activityDescribe');
-    r.activityName = text(m, 'activityName');
-    r.discountType = text(m, 'discountType');
-    r.discount = text(m, 'discount');
-    r.selDiscountItem = real(m, 'selDiscountItem');
-    r.discountItems = rawList(m, 'discountItems');
-    r.selGifts = list(m, 'selGifts', Gift.fromJson);
-    return r;
+    return readFields(new MarketDiscount(), asObject(json, 'MarketDiscount'), MARKET_DISCOUNT_FIELDS);
   }
 
   toJson(): JsonObject {
-    const j: JsonObject = {
-      activityCode: this.activityCode,
-      activityDescribe: this.activityDescribe,
-      activityName: this.activityName,
-      discountType: this.discountType,
-      discount: this.discount,
-      selDiscountItem: this.selDiscountItem,
-      discountItems: this.discountItems,
-    };
-    putList(j, 'selGifts', this.selGifts);
-    return j;
+    return writeFields(this, MARKET_DISCOUNT_FIELDS);
   }
 
   get giftCodeList(): (string | null)[] | null {
@@ -51,26 +34,20 @@ export class MarketDiscount {
   }
 }
 
-export class MaterielDataNew {
-  program_main_material: QuoteDetailData[] | null = null;
-  program_kisaku: QuoteWoodResult[] | null = null;
-  program_basic_engineer: QuoteProjectResult[] | null = null;
+/** The lines of a saved quote by kind; a missing kind is written as an empty list. */
+const MATERIEL_DATA_NEW_FIELDS = {
+  program_main_material: records(() => QuoteDetailData.fromJson, 'asList'),
+  program_kisaku: records(() => QuoteWoodResult.fromJson, 'asList'),
+  program_basic_engineer: records(() => QuoteProjectResult.fromJson, 'asList'),
+};
 
+export class MaterielDataNew extends fieldRecord(MATERIEL_DATA_NEW_FIELDS) {
   static fromJson(json: unknown): MaterielDataNew {
-    const m = asObject(json, 'MaterielDataNew');
-    const r = new MaterielDataNew();
-    r.program_main_material = list(m, 'program_main_material', QuoteDetailData.fromJson);
-    r.program_kisaku = list(m, 'program_kisaku', QuoteWoodResult.fromJson);
-    r.program_basic_engineer = list(m, 'program_basic_engineer', QuoteProjectResult.fromJson);
-    return r;
+    return readFields(new MaterielDataNew(), asObject(json, 'MaterielDataNew'), MATERIEL_DATA_NEW_FIELDS);
   }
 
   toJson(): JsonObject {
-    return {
-      program_main_material: toJsonList(this.program_main_material ?? []),
-      program_kisaku: toJsonList(this.program_kisaku ?? []),
-      program_basic_engineer: toJsonList(this.program_basic_engineer ?? []),
-    };
+    return writeFields(this, MATERIEL_DATA_NEW_FIELDS);
   }
 }
 
@@ -78,55 +55,38 @@ function entryOf(obj: unknown, key: string): unknown {
   return isJsonObject(obj) ? obj[key] : undefined;
 }
 
-interface SavedQuoteShape<L> {
-  headParam: HeadCalcParam | null;
-  programInfo: unknown;
-  headResult: unknown;
-  materielData: L | null;
-  marketDiscountParam: MarketDiscount | null;
+/** The fields of both shapes of a saved quote; only the lines (`materielData`) differ between them. */
+function savedQuoteFields<L>(materielData: Field<L | null>) {
+  return {
+    headParam: nested(() => HeadCalcParam.fromJson),
+    programInfo: field(any, { after: 'headParam' }),
+    headResult: field(any, { after: 'programInfo' }),
+    materielData,
+    marketDiscountParam: nested(() => MarketDiscount.fromJson),
+  };
 }
 
-/** Reads the shape into `r`; only the lines differ between the two shapes, `readLines` reads them. */
-function readShape<L, S extends SavedQuoteShape<L>>(r: S, json: unknown, what: string, readLines: (m: JsonObject, key: string) => L | null): S {
-  const m = asObject(json, what);
-  r.headParam = record(m, 'headParam', HeadCalcParam.fromJson);
-  r.programInfo = any(m, 'programInfo');
-  r.headResult = any(m, 'headResult');
-  r.materielData = readLines(m, 'materielData');
-  r.marketDiscountParam = record(m, 'marketDiscountParam', MarketDiscount.fromJson);
-  return r;
+interface SavedQuoteShape {
+  programInfo: unknown;
 }
 
 /** The lead's business type recorded in the programme info, when it is a text. */
-function businessSourceOf(s: SavedQuoteShape<unknown>): string | null {
+function businessSourceOf(s: SavedQuoteShape): string | null {
   const v = entryOf(s.programInfo, 'businessType');
   return typeof v === 'string' ? v : null;
 }
 
-function writeShape<L>(s: SavedQuoteShape<L>, writeLines: (l: L) => unknown): JsonObject {
-  const j: JsonObject = {};
-  putRecord(j, 'headParam', s.headParam);
-  j.programInfo = s.programInfo;
-  j.headResult = s.headResult;
-  if (s.materielData !== null) j.materielData = writeLines(s.materielData);
-  putRecord(j, 'marketDiscountParam', s.marketDiscountParam);
-  return j;
-}
+const QUOTE_DETAILS_RESULT_FIELDS = savedQuoteFields(nested(() => MaterielDataNew.fromJson));
+const QUOTE_DETAILS_RESULT_TEMP_FIELDS = savedQuoteFields(records(() => DetailResult.fromJson));
 
 /** The editing shape. */
-export class QuoteDetailsResult implements SavedQuoteShape<MaterielDataNew> {
-  headParam: HeadCalcParam | null = null;
-  programInfo: unknown = null;
-  headResult: unknown = null;
-  materielData: MaterielDataNew | null = null;
-  marketDiscountParam: MarketDiscount | null = null;
-
+export class QuoteDetailsResult extends fieldRecord(QUOTE_DETAILS_RESULT_FIELDS) {
   static fromJson(json: unknown): QuoteDetailsResult {
-    return readShape(new QuoteDetailsResult(), json, 'QuoteDetailsResult', (m, key) => record(m, key, MaterielDataNew.fromJson));
+    return readFields(new QuoteDetailsResult(), asObject(json, 'QuoteDetailsResult'), QUOTE_DETAILS_RESULT_FIELDS);
   }
 
   toJson(): JsonObject {
-    return writeShape(this, (l) => l.toJson());
+    return writeFields(this, QUOTE_DETAILS_RESULT_FIELDS);
   }
 
   get marketFee(): unknown {
@@ -139,19 +99,13 @@ export class QuoteDetailsResult implements SavedQuoteShape<MaterielDataNew> {
 }
 
 /** The display shape: lines grouped by house space. */
-export class QuoteDetailsResultTemp implements SavedQuoteShape<DetailResult[]> {
-  headParam: HeadCalcParam | null = null;
-  programInfo: unknown = null;
-  headResult: unknown = null;
-  materielData: DetailResult[] | null = null;
-  marketDiscountParam: MarketDiscount | null = null;
-
+export class QuoteDetailsResultTemp extends fieldRecord(QUOTE_DETAILS_RESULT_TEMP_FIELDS) {
   static fromJson(json: unknown): QuoteDetailsResultTemp {
-    return readShape(new QuoteDetailsResultTemp(), json, 'QuoteDetailsResultTemp', (m, key) => list(m, key, DetailResult.fromJson));
+    return readFields(new QuoteDetailsResultTemp(), asObject(json, 'QuoteDetailsResultTemp'), QUOTE_DETAILS_RESULT_TEMP_FIELDS);
   }
 
   toJson(): JsonObject {
-    return writeShape(this, (l) => toJsonList(l));
+    return writeFields(this, QUOTE_DETAILS_RESULT_TEMP_FIELDS);
   }
 
   get businessSource(): string | null {

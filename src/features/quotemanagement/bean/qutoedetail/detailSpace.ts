@@ -3,8 +3,10 @@
  * line (main material, woodwork, basic engineering), the category groups that hold them, and the
  * three groups of one space with their flattened lists, counts and group titles.
  */
+import { BASIC_CATEGORY_CODE_TO_COST_SUBTOTAL_FIELDS, DISCOUNT_PER_PRICE_TO_MATERIEL_CODE_FIELDS, ID_TO_UNIT_NAME_FIELDS, MZTZ_URL_TO_TWOZERO_COST_SUM_AMOUNT_FIELDS, PICTURE_TO_UNIT_NAME_FIELDS, USE_LOCATION_CODE_TO_COMMODITY_COMPONENTS_NAME_FIELDS } from '../lineFields';
 import { StringUtils } from '../../../../core/utils/StringUtils';
-import { any, asObject, bool, list, putList, putNonEmptyList, putRecord, readFields, record, text, writeFields, type FieldEntry, type JsonObject } from '../json';
+import { any, asObject, bool, field, list, nested, putList, records, text, type JsonObject, type JsonRecord, type RecordReader } from '../json';
+import { fieldRecord, readFields, writeFields } from '../../../../core/vesk/beans/fieldTable';
 import { MaterielLabel, PavingStyle, ZheKouParams } from '../rightdata/right_item_data';
 import { WoodTypeItem } from '../params/WoodType';
 import { isComboType } from '../cartKeys';
@@ -20,162 +22,46 @@ const nameText = (m: JsonObject, key: string): string => text(m, key) ?? '';
 
 // ---------------------------------------------------------------------------------------------
 
-interface MainFields {
-  basicCategoryCode: unknown;
-  basicCategoryName: string | null;
-  brand: string | null;
-  changeUnitId: string | null;
-  changeUnitName: string | null;
-  materielSource: string | null;
-  costPerPrice: unknown;
-  costSubtotal: unknown;
-  count: unknown;
-  callby: string | null;
-  discountPerPrice: unknown;
-  discountSubtotal: unknown;
-  firstClassCode: string | null;
-  firstClassName: string | null;
-  isfastSeach: boolean | null;
-  materielCode: string | null;
-  materielName: string;
-  model: string | null;
-  pavingStyle: string | null;
-  perPrice: unknown;
-  lastDiscountPerPrice: unknown;
-  picture: string | null;
-  sCostPerPrice: unknown;
-  sDiscountPerPrice: unknown;
-  sPerPrice: unknown;
-  sapBasicUnitId: unknown;
-  sapBasicUnitName: string | null;
-  secondClassCode: unknown;
-  secondClassName: string | null;
-  specifications: string | null;
-  subtotal: unknown;
-  thirdClassCode: unknown;
-  thirdClassName: string | null;
-  unitName: string | null;
-  useLocationCode: string | null;
-  customCommodityId: string | null;
-  commodityCode: string | null;
-  commodityType: string | null;
-  commodityComponentsCode: string | null;
-  commodityComponentsName: string | null;
-}
-
-const MAIN_KEYS: readonly FieldEntry<MainFields>[] = [
-  ['basicCategoryCode', any],
-  ['basicCategoryName', text],
-  ['brand', text],
-  ['changeUnitId', text],
-  ['changeUnitName', text],
-  ['materielSource', text],
-  ['costPerPrice', any],
-  ['costSubtotal', any],
-  ['count', any],
-  ['callby', text],
-  ['discountPerPrice', any],
-  ['discountSubtotal', any],
-  ['firstClassCode', text],
-  ['firstClassName', text],
-  ['isfastSeach', bool],
-  ['materielCode', text],
-  ['materielName', nameText],
-  ['model', text],
-  ['pavingStyle', text],
-  ['perPrice', any],
-  ['lastDiscountPerPrice', any],
-  ['picture', text],
-  ['sCostPerPrice', any],
-  ['sDiscountPerPrice', any],
-  ['sPerPrice', any],
-  ['sapBasicUnitId', any],
-  ['sapBasicUnitName', text],
-  ['secondClassCode', any],
-  ['secondClassName', text],
-  ['specifications', text],
-  ['subtotal', any],
-  ['thirdClassCode', any],
-  ['thirdClassName', text],
-  ['unitName', text],
-  ['useLocationCode', text],
-  ['customCommodityId', text],
-  ['commodityCode', text],
-  ['commodityType', text],
-  ['commodityComponentsCode', text],
-  ['commodityComponentsName', text],
-];
-const MAIN_NAMES = MAIN_KEYS.map(([k]) => k);
+const QUOTE_DETAIL_SPACE_DATA_FIELDS = {
+  basicCategoryCode: field(any),
+  basicCategoryName: field(text),
+  brand: field(text),
+  changeUnitId: field(text),
+  changeUnitName: field(text),
+  materielSource: field(text),
+  costPerPrice: field(any),
+  costSubtotal: field(any),
+  count: field(any),
+  callby: field(text),
+  ...DISCOUNT_PER_PRICE_TO_MATERIEL_CODE_FIELDS,
+  materielName: field(nameText),
+  model: field(text),
+  pavingStyle: field(text),
+  perPrice: field(any),
+  lastDiscountPerPrice: field(any),
+  ...PICTURE_TO_UNIT_NAME_FIELDS,
+  ...USE_LOCATION_CODE_TO_COMMODITY_COMPONENTS_NAME_FIELDS,
+  // lists its own kind: the type is declared on the class
+  children: records((): RecordReader<JsonRecord> => QuoteDetailSpaceData.fromJson),
+  materielLabel: records(() => MaterielLabel.fromJson, 'nonEmpty'),
+  pavingStyleList: records(() => PavingStyle.fromJson, 'nonEmpty'),
+  useLocation: field(any, { after: 'pavingStyleList' }),
+  regionDiscount: nested(() => ZheKouParams.fromJson),
+};
 
 /** A main-material line; a combo carries its component lines, any other line its gift lines, as `children`. */
-export class QuoteDetailSpaceData implements MainFields {
-  basicCategoryCode: unknown = null;
-  basicCategoryName: string | null = null;
-  brand: string | null = null;
-  changeUnitId: string | null = null;
-  changeUnitName: string | null = null;
-  materielSource: string | null = null;
-  costPerPrice: unknown = null;
-  costSubtotal: unknown = null;
-  count: unknown = null;
-  callby: string | null = null;
-  discountPerPrice: unknown = null;
-  discountSubtotal: unknown = null;
-  firstClassCode: string | null = null;
-  firstClassName: string | null = null;
-  isfastSeach: boolean | null = null;
-  materielCode: string | null = null;
-  materielName = '';
-  model: string | null = null;
-  pavingStyle: string | null = null;
-  perPrice: unknown = null;
-  lastDiscountPerPrice: unknown = null;
-  picture: string | null = null;
-  sCostPerPrice: unknown = null;
-  sDiscountPerPrice: unknown = null;
-  sPerPrice: unknown = null;
-  sapBasicUnitId: unknown = null;
-  sapBasicUnitName: string | null = null;
-  secondClassCode: unknown = null;
-  secondClassName: string | null = null;
-  specifications: string | null = null;
-  subtotal: unknown = null;
-  thirdClassCode: unknown = null;
-  thirdClassName: string | null = null;
-  unitName: string | null = null;
-  useLocationCode: string | null = null;
-  customCommodityId: string | null = null;
-  commodityCode: string | null = null;
-  commodityType: string | null = null;
-  commodityComponentsCode: string | null = null;
-  commodityComponentsName: string | null = null;
-  children: QuoteDetailSpaceData[] | null = null;
-  materielLabel: MaterielLabel[] | null = null;
-  pavingStyleList: PavingStyle[] | null = null;
-  useLocation: unknown = null;
-  regionDiscount: ZheKouParams | null = null;
+export class QuoteDetailSpaceData extends fieldRecord(QUOTE_DETAIL_SPACE_DATA_FIELDS) {
+  declare children: QuoteDetailSpaceData[] | null;
+
   /** Component lines by group name, in the order of each group's first line; built by `filterZuHe`. */
   zuHeMap: Map<string | null, QuoteDetailSpaceData[]> | null = null;
 
   static fromJson(json: unknown): QuoteDetailSpaceData {
-    const m = asObject(json, 'QuoteDetailSpaceData');
-    const r = readFields(new QuoteDetailSpaceData(), m, MAIN_KEYS);
-    r.children = list(m, 'children', QuoteDetailSpaceData.fromJson);
-    r.materielLabel = list(m, 'materielLabel', MaterielLabel.fromJson);
-    r.pavingStyleList = list(m, 'pavingStyleList', PavingStyle.fromJson);
-    r.useLocation = any(m, 'useLocation');
-    r.regionDiscount = record(m, 'regionDiscount', ZheKouParams.fromJson);
-    return r;
+    return readFields(new QuoteDetailSpaceData(), asObject(json, 'QuoteDetailSpaceData'), QUOTE_DETAIL_SPACE_DATA_FIELDS);
   }
 
   toJson(): JsonObject {
-    const j = writeFields(this, MAIN_NAMES);
-    putList(j, 'children', this.children);
-    putNonEmptyList(j, 'materielLabel', this.materielLabel);
-    putNonEmptyList(j, 'pavingStyleList', this.pavingStyleList);
-    j.useLocation = this.useLocation;
-    putRecord(j, 'regionDiscount', this.regionDiscount);
-    return j;
+    return writeFields(this, QUOTE_DETAIL_SPACE_DATA_FIELDS);
   }
 
   get pictureUrl(): string | null {
@@ -238,177 +124,50 @@ function spaceNames(useLocation: unknown): string {
 
 // ---------------------------------------------------------------------------------------------
 
-interface WoodFields {
-  catalogVersionNumber: string | null;
-  code: string | null;
-  costPerPrice: unknown;
-  costSubtotal: unknown;
-  count: unknown;
-  cplb: string | null;
-  basicCategoryName: string | null;
-  discountPerPrice: unknown;
-  fatzUrl: string | null;
-  materielSource: string | null;
-  firstClassCode: string | null;
-  firstClassName: string | null;
-  isfastSeach: boolean | null;
-  lastDiscountPerPrice: unknown;
-  materialQ: string | null;
-  materielCode: string | null;
-  materielDesc: string | null;
-  materielName: string;
-  mztzUrl: string | null;
-  note: string | null;
-  perPrice: unknown;
-  roomCode: string | null;
-  sCostPerPrice: unknown;
-  sDiscountPerPrice: unknown;
-  sPerPrice: unknown;
-  secondClassCode: string | null;
-  secondClassName: string | null;
-  series: string | null;
-  spaceCode: string | null;
-  spaceName: string | null;
-  statementsVersionNumber: string | null;
-  subtotal: unknown;
-  tempMaterielKey: string | null;
-  thirdClassCode: string | null;
-  thirdClassName: string | null;
-  twozeroCostSumAmount: unknown;
-  unitName: string | null;
-  useLocationCode: string | null;
-  wmInstallCostSumAmount: unknown;
-  wmOrderA: string | null;
-  woodNumZ: string | null;
-  xlbh: string | null;
-  brCount: unknown;
-  isDisabled: unknown;
-  discountSubtotal: unknown;
-  twozeroSumAmount: unknown;
-  wmInstallSumAmount: unknown;
-  picture: string | null;
-}
+const QUOTE_WOOD_SPACE_RESULT_FIELDS = {
+  catalogVersionNumber: field(text),
+  code: field(text),
+  costPerPrice: field(any),
+  costSubtotal: field(any),
+  count: field(any),
+  cplb: field(text),
+  basicCategoryName: field(text),
+  discountPerPrice: field(any),
+  fatzUrl: field(text),
+  materielSource: field(text),
+  firstClassCode: field(text),
+  firstClassName: field(text),
+  isfastSeach: field(bool),
+  lastDiscountPerPrice: field(any),
+  materialQ: field(text),
+  materielCode: field(text),
+  materielDesc: field(text),
+  materielName: field(nameText),
+  ...MZTZ_URL_TO_TWOZERO_COST_SUM_AMOUNT_FIELDS,
+  unitName: field(text),
+  useLocationCode: field(text),
+  wmInstallCostSumAmount: field(any),
+  wmOrderA: field(text),
+  woodNumZ: field(text),
+  xlbh: field(text),
+  brCount: field(any),
+  isDisabled: field(any),
+  discountSubtotal: field(any),
+  twozeroSumAmount: field(any),
+  wmInstallSumAmount: field(any),
+  picture: field(text),
+  cz: records(() => WoodTypeItem.fromJson),
+  gtcz: records(() => WoodTypeItem.fromJson),
+  useLocation: field(text, { after: 'gtcz' }),
+};
 
-const WOOD_KEYS: readonly FieldEntry<WoodFields>[] = [
-  ['catalogVersionNumber', text],
-  ['code', text],
-  ['costPerPrice', any],
-  ['costSubtotal', any],
-  ['count', any],
-  ['cplb', text],
-  ['basicCategoryName', text],
-  ['discountPerPrice', any],
-  ['fatzUrl', text],
-  ['materielSource', text],
-  ['firstClassCode', text],
-  ['firstClassName', text],
-  ['isfastSeach', bool],
-  ['lastDiscountPerPrice', any],
-  ['materialQ', text],
-  ['materielCode', text],
-  ['materielDesc', text],
-  ['materielName', nameText],
-  ['mztzUrl', text],
-  ['note', text],
-  ['perPrice', any],
-  ['roomCode', text],
-  ['sCostPerPrice', any],
-  ['sDiscountPerPrice', any],
-  ['sPerPrice', any],
-  ['secondClassCode', text],
-  ['secondClassName', text],
-  ['series', text],
-  ['spaceCode', text],
-  ['spaceName', text],
-  ['statementsVersionNumber', text],
-  ['subtotal', any],
-  ['tempMaterielKey', text],
-  ['thirdClassCode', text],
-  ['thirdClassName', text],
-  ['twozeroCostSumAmount', any],
-  ['unitName', text],
-  ['useLocationCode', text],
-  ['wmInstallCostSumAmount', any],
-  ['wmOrderA', text],
-  ['woodNumZ', text],
-  ['xlbh', text],
-  ['brCount', any],
-  ['isDisabled', any],
-  ['discountSubtotal', any],
-  ['twozeroSumAmount', any],
-  ['wmInstallSumAmount', any],
-  ['picture', text],
-];
-const WOOD_NAMES = WOOD_KEYS.map(([k]) => k);
-
-export class QuoteWoodSpaceResult implements WoodFields {
-  catalogVersionNumber: string | null = null;
-  code: string | null = null;
-  costPerPrice: unknown = null;
-  costSubtotal: unknown = null;
-  count: unknown = null;
-  cplb: string | null = null;
-  basicCategoryName: string | null = null;
-  discountPerPrice: unknown = null;
-  fatzUrl: string | null = null;
-  materielSource: string | null = null;
-  firstClassCode: string | null = null;
-  firstClassName: string | null = null;
-  isfastSeach: boolean | null = null;
-  lastDiscountPerPrice: unknown = null;
-  materialQ: string | null = null;
-  materielCode: string | null = null;
-  materielDesc: string | null = null;
-  materielName = '';
-  mztzUrl: string | null = null;
-  note: string | null = null;
-  perPrice: unknown = null;
-  roomCode: string | null = null;
-  sCostPerPrice: unknown = null;
-  sDiscountPerPrice: unknown = null;
-  sPerPrice: unknown = null;
-  secondClassCode: string | null = null;
-  secondClassName: string | null = null;
-  series: string | null = null;
-  spaceCode: string | null = null;
-  spaceName: string | null = null;
-  statementsVersionNumber: string | null = null;
-  subtotal: unknown = null;
-  tempMaterielKey: string | null = null;
-  thirdClassCode: string | null = null;
-  thirdClassName: string | null = null;
-  twozeroCostSumAmount: unknown = null;
-  unitName: string | null = null;
-  useLocationCode: string | null = null;
-  wmInstallCostSumAmount: unknown = null;
-  wmOrderA: string | null = null;
-  woodNumZ: string | null = null;
-  xlbh: string | null = null;
-  brCount: unknown = null;
-  isDisabled: unknown = null;
-  discountSubtotal: unknown = null;
-  twozeroSumAmount: unknown = null;
-  wmInstallSumAmount: unknown = null;
-  picture: string | null = null;
-  cz: WoodTypeItem[] | null = null;
-  gtcz: WoodTypeItem[] | null = null;
-  useLocation: string | null = null;
-
+export class QuoteWoodSpaceResult extends fieldRecord(QUOTE_WOOD_SPACE_RESULT_FIELDS) {
   static fromJson(json: unknown): QuoteWoodSpaceResult {
-    const m = asObject(json, 'QuoteWoodSpaceResult');
-    const r = readFields(new QuoteWoodSpaceResult(), m, WOOD_KEYS);
-    r.cz = list(m, 'cz', WoodTypeItem.fromJson);
-    r.gtcz = list(m, 'gtcz', WoodTypeItem.fromJson);
-    r.useLocation = text(m, 'useLocation');
-    return r;
+    return readFields(new QuoteWoodSpaceResult(), asObject(json, 'QuoteWoodSpaceResult'), QUOTE_WOOD_SPACE_RESULT_FIELDS);
   }
 
   toJson(): JsonObject {
-    const j = writeFields(this, WOOD_NAMES);
-    putList(j, 'cz', this.cz);
-    putList(j, 'gtcz', this.gtcz);
-    j.useLocation = this.useLocation;
-    return j;
+    return writeFields(this, QUOTE_WOOD_SPACE_RESULT_FIELDS);
   }
 
   get pictureUrl(): string | null {
@@ -426,120 +185,28 @@ export class QuoteWoodSpaceResult implements WoodFields {
 
 // ---------------------------------------------------------------------------------------------
 
-interface ProjectFields {
-  basicCategoryCode: unknown;
-  basicCategoryName: string | null;
-  categoryCodes: unknown;
-  categoryNames: string | null;
-  costPerPrice: unknown;
-  costSubtotal: unknown;
-  count: unknown;
-  discountPerPrice: unknown;
-  lastDiscountPerPrice: unknown;
-  explanation: string | null;
-  firstClassCode: string | null;
-  firstClassName: string | null;
-  materielSource: string | null;
-  id: unknown;
-  materielCode: string | null;
-  materielName: string | null;
-  measurement: string | null;
-  perPrice: unknown;
-  quota: string | null;
-  quotaName: string | null;
-  sCostPerPrice: unknown;
-  sDiscountPerPrice: unknown;
-  sPerPrice: unknown;
-  secondClassCode: string | null;
-  secondClassName: string | null;
-  spaceCode: string | null;
-  spaceName: string | null;
-  subtotal: unknown;
-  tempMaterielKey: string | null;
-  unitName: string | null;
-  useLocationCode: string | null;
-  version: unknown;
-  useLocation: string | null;
-}
+const QUOTE_PROJECT_SPACE_RESULT_FIELDS = {
+  ...BASIC_CATEGORY_CODE_TO_COST_SUBTOTAL_FIELDS,
+  count: field(any),
+  discountPerPrice: field(any),
+  lastDiscountPerPrice: field(any),
+  explanation: field(text),
+  firstClassCode: field(text),
+  firstClassName: field(text),
+  materielSource: field(text),
+  ...ID_TO_UNIT_NAME_FIELDS,
+  useLocationCode: field(text),
+  version: field(any),
+  useLocation: field(text),
+};
 
-const PROJECT_KEYS: readonly FieldEntry<ProjectFields>[] = [
-  ['basicCategoryCode', any],
-  ['basicCategoryName', text],
-  ['categoryCodes', any],
-  ['categoryNames', text],
-  ['costPerPrice', any],
-  ['costSubtotal', any],
-  ['count', any],
-  ['discountPerPrice', any],
-  ['lastDiscountPerPrice', any],
-  ['explanation', text],
-  ['firstClassCode', text],
-  ['firstClassName', text],
-  ['materielSource', text],
-  ['id', any],
-  ['materielCode', text],
-  ['materielName', text],
-  ['measurement', text],
-  ['perPrice', any],
-  ['quota', text],
-  ['quotaName', text],
-  ['sCostPerPrice', any],
-  ['sDiscountPerPrice', any],
-  ['sPerPrice', any],
-  ['secondClassCode', text],
-  ['secondClassName', text],
-  ['spaceCode', text],
-  ['spaceName', text],
-  ['subtotal', any],
-  ['tempMaterielKey', text],
-  ['unitName', text],
-  ['useLocationCode', text],
-  ['version', any],
-  ['useLocation', text],
-];
-const PROJECT_NAMES = PROJECT_KEYS.map(([k]) => k);
-
-export class QuoteProjectSpaceResult implements ProjectFields {
-  basicCategoryCode: unknown = null;
-  basicCategoryName: string | null = null;
-  categoryCodes: unknown = null;
-  categoryNames: string | null = null;
-  costPerPrice: unknown = null;
-  costSubtotal: unknown = null;
-  count: unknown = null;
-  discountPerPrice: unknown = null;
-  lastDiscountPerPrice: unknown = null;
-  explanation: string | null = null;
-  firstClassCode: string | null = null;
-  firstClassName: string | null = null;
-  materielSource: string | null = null;
-  id: unknown = null;
-  materielCode: string | null = null;
-  materielName: string | null = null;
-  measurement: string | null = null;
-  perPrice: unknown = null;
-  quota: string | null = null;
-  quotaName: string | null = null;
-  sCostPerPrice: unknown = null;
-  sDiscountPerPrice: unknown = null;
-  sPerPrice: unknown = null;
-  secondClassCode: string | null = null;
-  secondClassName: string | null = null;
-  spaceCode: string | null = null;
-  spaceName: string | null = null;
-  subtotal: unknown = null;
-  tempMaterielKey: string | null = null;
-  unitName: string | null = null;
-  useLocationCode: string | null = null;
-  version: unknown = null;
-  useLocation: string | null = null;
-
+export class QuoteProjectSpaceResult extends fieldRecord(QUOTE_PROJECT_SPACE_RESULT_FIELDS) {
   static fromJson(json: unknown): QuoteProjectSpaceResult {
-    return readFields(new QuoteProjectSpaceResult(), asObject(json, 'QuoteProjectSpaceResult'), PROJECT_KEYS);
+    return readFields(new QuoteProjectSpaceResult(), asObject(json, 'QuoteProjectSpaceResult'), QUOTE_PROJECT_SPACE_RESULT_FIELDS);
   }
 
   toJson(): JsonObject {
-    return writeFields(this, PROJECT_NAMES);
+    return writeFields(this, QUOTE_PROJECT_SPACE_RESULT_FIELDS);
   }
 
   get hasMoney(): boolean {
@@ -611,11 +278,14 @@ function flatten<L extends { toJson(): JsonObject }>(groups: DetailGroup<L>[] | 
   return out;
 }
 
+const MATERIEL_DETAIL_FIELDS = {
+  program_main_material: records(() => readMainGroup),
+  program_kisaku: records(() => readWoodGroup),
+  program_basic_engineer: records(() => readProjectGroup),
+};
+
 /** The lines of one space in its three kinds. */
-export class MaterielDetail {
-  program_main_material: program_main_material_inner[] | null = null;
-  program_kisaku: program_kisaku_inner[] | null = null;
-  program_basic_engineer: program_basic_engineer_inner[] | null = null;
+export class MaterielDetail extends fieldRecord(MATERIEL_DETAIL_FIELDS) {
   basicEngineerCount = 0;
   kisakuCount = 0;
   mainMaterialCount = 0;
@@ -627,20 +297,11 @@ export class MaterielDetail {
   kisakuTitles: Map<string | null, string> | null = null;
 
   static fromJson(json: unknown): MaterielDetail {
-    const m = asObject(json, 'MaterielDetail');
-    const r = new MaterielDetail();
-    r.program_main_material = list(m, 'program_main_material', readMainGroup);
-    r.program_kisaku = list(m, 'program_kisaku', readWoodGroup);
-    r.program_basic_engineer = list(m, 'program_basic_engineer', readProjectGroup);
-    return r;
+    return readFields(new MaterielDetail(), asObject(json, 'MaterielDetail'), MATERIEL_DETAIL_FIELDS);
   }
 
   toJson(): JsonObject {
-    const j: JsonObject = {};
-    putList(j, 'program_main_material', this.program_main_material);
-    putList(j, 'program_kisaku', this.program_kisaku);
-    putList(j, 'program_basic_engineer', this.program_basic_engineer);
-    return j;
+    return writeFields(this, MATERIEL_DETAIL_FIELDS);
   }
 
   /**

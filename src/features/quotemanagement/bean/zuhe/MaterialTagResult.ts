@@ -2,90 +2,68 @@
  * Attribute tabs of a commodity that comes in several variant materials: the option groups and,
  * per variant, the option codes it carries.
  */
-import { asObject, bool, list, putList, text, textList, type JsonObject } from '../json';
+import { asObject, bool, text, textList, type JsonObject, field, records } from '../json';
+import { withDefault, fieldRecord, readFields, writeFields } from '../../../../core/vesk/beans/fieldTable';
 
-export class ChildrenMaterielTab {
-  materielTabCode: string | null = null;
-  materielTabName: string | null = null;
-  selected = false;
-  clickEnable = true;
+const CHILDREN_MATERIEL_TAB_FIELDS = {
+  materielTabCode: field(text),
+  materielTabName: field(text),
+  selected: field(withDefault(bool, false)),
+  clickEnable: field(withDefault(bool, true)),
+};
 
+export class ChildrenMaterielTab extends fieldRecord(CHILDREN_MATERIEL_TAB_FIELDS) {
   static fromJson(json: unknown): ChildrenMaterielTab {
-    const m = asObject(json, 'ChildrenMaterielTab');
-    const r = new ChildrenMaterielTab();
-    r.materielTabCode = text(m, 'materielTabCode');
-    r.materielTabName = text(m, 'materielTabName');
-    r.selected = bool(m, 'selected') ?? false;
-    r.clickEnable = bool(m, 'clickEnable') ?? true;
-    return r;
+    return readFields(new ChildrenMaterielTab(), asObject(json, 'ChildrenMaterielTab'), CHILDREN_MATERIEL_TAB_FIELDS);
   }
 
   toJson(): JsonObject {
-    return {
-      materielTabCode: this.materielTabCode,
-      materielTabName: this.materielTabName,
-      selected: this.selected,
-      clickEnable: this.clickEnable,
-    };
+    return writeFields(this, CHILDREN_MATERIEL_TAB_FIELDS);
   }
 }
 
-export class BasicCategoryTab {
-  basicCategoryTabCode: string | null = null;
-  basicCategoryTabName: string | null = null;
-  childrenMaterielTabs: ChildrenMaterielTab[] | null = null;
+const BASIC_CATEGORY_TAB_FIELDS = {
+  basicCategoryTabCode: field(text),
+  basicCategoryTabName: field(text),
+  childrenMaterielTabs: records(() => ChildrenMaterielTab.fromJson),
+};
 
+export class BasicCategoryTab extends fieldRecord(BASIC_CATEGORY_TAB_FIELDS) {
   static fromJson(json: unknown): BasicCategoryTab {
-    const m = asObject(json, 'BasicCategoryTab');
-    const r = new BasicCategoryTab();
-    r.basicCategoryTabCode = text(m, 'basicCategoryTabCode');
-    r.basicCategoryTabName = text(m, 'basicCategoryTabName');
-    r.childrenMaterielTabs = list(m, 'childrenMaterielTabs', ChildrenMaterielTab.fromJson);
-    return r;
+    return readFields(new BasicCategoryTab(), asObject(json, 'BasicCategoryTab'), BASIC_CATEGORY_TAB_FIELDS);
   }
 
   toJson(): JsonObject {
-    const j: JsonObject = { basicCategoryTabCode: this.basicCategoryTabCode, basicCategoryTabName: this.basicCategoryTabName };
-    putList(j, 'childrenMaterielTabs', this.childrenMaterielTabs);
-    return j;
+    return writeFields(this, BASIC_CATEGORY_TAB_FIELDS);
   }
 }
 
-export class MaterielTab {
-  materielCode: string | null = null;
-  materielTabCodes: (string | null)[] | null = null;
+const MATERIEL_TAB_FIELDS = {
+  materielCode: field(text),
+  materielTabCodes: field(textList, { rule: 'present' }),
+};
 
+export class MaterielTab extends fieldRecord(MATERIEL_TAB_FIELDS) {
   static fromJson(json: unknown): MaterielTab {
-    const m = asObject(json, 'MaterielTab');
-    const r = new MaterielTab();
-    r.materielCode = text(m, 'materielCode');
-    r.materielTabCodes = textList(m, 'materielTabCodes');
-    return r;
+    return readFields(new MaterielTab(), asObject(json, 'MaterielTab'), MATERIEL_TAB_FIELDS);
   }
 
   toJson(): JsonObject {
-    const j: JsonObject = { materielCode: this.materielCode };
-    if (this.materielTabCodes !== null) j.materielTabCodes = [...this.materielTabCodes];
-    return j;
+    return writeFields(this, MATERIEL_TAB_FIELDS);
   }
 }
 
-export class MaterialTagResult {
-  basicCategoryTabs: BasicCategoryTab[] | null = null;
-  materielTabs: MaterielTab[] | null = null;
+const MATERIAL_TAG_RESULT_FIELDS = {
+  basicCategoryTabs: records(() => BasicCategoryTab.fromJson),
+  materielTabs: records(() => MaterielTab.fromJson),
+};
 
+export class MaterialTagResult extends fieldRecord(MATERIAL_TAG_RESULT_FIELDS) {
   static fromJson(json: unknown): MaterialTagResult {
-    const m = asObject(json, 'MaterialTagResult');
-    const r = new MaterialTagResult();
-    r.basicCategoryTabs = list(m, 'basicCategoryTabs', BasicCategoryTab.fromJson);
-    r.materielTabs = list(m, 'materielTabs', MaterielTab.fromJson);
-    return r;
+    return readFields(new MaterialTagResult(), asObject(json, 'MaterialTagResult'), MATERIAL_TAG_RESULT_FIELDS);
   }
 
   toJson(): JsonObject {
-    const j: JsonObject = {};
-    putList(j, 'basicCategoryTabs', this.basicCategoryTabs);
-    putList(j, 'materielTabs', this.materielTabs);
-    return j;
+    return writeFields(this, MATERIAL_TAG_RESULT_FIELDS);
   }
 }

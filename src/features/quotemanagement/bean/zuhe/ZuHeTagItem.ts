@@ -1,33 +1,23 @@
 /** Component groups of a combination commodity, its member commodities and the hints that go with it. */
-import { asObject, bool, list, putList, text, type JsonObject } from '../json';
+import { asObject, bool, text, type JsonObject, field, records } from '../json';
+import { fieldRecord, readFields, writeFields } from '../../../../core/vesk/beans/fieldTable';
 import { right_item_data } from '../rightdata/right_item_data';
 
-export class ZuHeTagItem {
-  commodityComponentsCode: string | null = null;
-  commodityComponentsName: string | null = null;
-  isRequired: boolean | null = null;
-  isFixedCurrent: boolean | null = null;
-  isMultiple: boolean | null = null;
+const ZU_HE_TAG_ITEM_FIELDS = {
+  commodityComponentsCode: field(text),
+  commodityComponentsName: field(text),
+  isRequired: field(bool),
+  isFixedCurrent: field(bool),
+  isMultiple: field(bool),
+};
 
+export class ZuHeTagItem extends fieldRecord(ZU_HE_TAG_ITEM_FIELDS) {
   static fromJson(json: unknown): ZuHeTagItem {
-    const m = asObject(json, 'ZuHeTagItem');
-    const r = new ZuHeTagItem();
-    r.commodityComponentsCode = text(m, 'commodityComponentsCode');
-    r.commodityComponentsName = text(m, 'commodityComponentsName');
-    r.isRequired = bool(m, 'isRequired');
-    r.isFixedCurrent = bool(m, 'isFixedCurrent');
-    r.isMultiple = bool(m, 'isMultiple');
-    return r;
+    return readFields(new ZuHeTagItem(), asObject(json, 'ZuHeTagItem'), ZU_HE_TAG_ITEM_FIELDS);
   }
 
   toJson(): JsonObject {
-    return {
-      commodityComponentsCode: this.commodityComponentsCode,
-      commodityComponentsName: this.commodityComponentsName,
-      isRequired: this.isRequired,
-      isFixedCurrent: this.isFixedCurrent,
-      isMultiple: this.isMultiple,
-    };
+    return writeFields(this, ZU_HE_TAG_ITEM_FIELDS);
   }
 
   /** Heading of the group, for example 主灯 [必选,不可多选]. */
@@ -37,41 +27,33 @@ export class ZuHeTagItem {
   }
 }
 
-export class Tip {
-  category: string | null = null;
-  description: string | null = null;
-  spaceName: string | null = null;
+const TIP_FIELDS = {
+  category: field(text),
+  description: field(text),
+  spaceName: field(text),
+};
 
+export class Tip extends fieldRecord(TIP_FIELDS) {
   static fromJson(json: unknown): Tip {
-    const m = asObject(json, 'Tip');
-    const r = new Tip();
-    r.category = text(m, 'category');
-    r.description = text(m, 'description');
-    r.spaceName = text(m, 'spaceName');
-    return r;
+    return readFields(new Tip(), asObject(json, 'Tip'), TIP_FIELDS);
   }
 
   toJson(): JsonObject {
-    return { category: this.category, description: this.description, spaceName: this.spaceName };
+    return writeFields(this, TIP_FIELDS);
   }
 }
 
-export class zuhe_child_reslut {
-  materiel: right_item_data[] | null = null;
-  tip: Tip[] | null = null;
+const ZUHE_CHILD_RESLUT_FIELDS = {
+  materiel: records(() => right_item_data.fromJson),
+  tip: records(() => Tip.fromJson),
+};
 
+export class zuhe_child_reslut extends fieldRecord(ZUHE_CHILD_RESLUT_FIELDS) {
   static fromJson(json: unknown): zuhe_child_reslut {
-    const m = asObject(json, 'zuhe_child_reslut');
-    const r = new zuhe_child_reslut();
-    r.materiel = list(m, 'materiel', right_item_data.fromJson);
-    r.tip = list(m, 'tip', Tip.fromJson);
-    return r;
+    return readFields(new zuhe_child_reslut(), asObject(json, 'zuhe_child_reslut'), ZUHE_CHILD_RESLUT_FIELDS);
   }
 
   toJson(): JsonObject {
-    const j: JsonObject = {};
-    putList(j, 'materiel', this.materiel);
-    putList(j, 'tip', this.tip);
-    return j;
+    return writeFields(this, ZUHE_CHILD_RESLUT_FIELDS);
   }
 }

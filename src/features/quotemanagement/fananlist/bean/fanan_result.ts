@@ -1,5 +1,7 @@
 /** Quote cases ("方案") of the case service: one page of the list, and one case. */
-import { any, asObject, int, list, text, type JsonObject } from '../../bean/json';
+import { any, asObject, text, type JsonObject } from '../../bean/json';
+import { pageFields } from '../../bean/pageRecord';
+import { fieldRecord, readFields, writeFields } from '../../../../core/vesk/beans/fieldTable';
 
 export class fangan_list_item {
   /** Only whether the reply carried a non-null amount. */
@@ -43,31 +45,14 @@ export class fangan_list_item {
   }
 }
 
-export class fanan_result {
-  end: number | null = null;
-  list: fangan_list_item[] | null = null;
-  pageNo: number | null = null;
-  pageSize: number | null = null;
-  start: number | null = null;
-  totalCount: number | null = null;
-  totalPages: number | null = null;
+const FANAN_RESULT_FIELDS = pageFields(() => fangan_list_item.fromJson);
 
+export class fanan_result extends fieldRecord(FANAN_RESULT_FIELDS) {
   static fromJson(json: unknown): fanan_result {
-    const m = asObject(json, 'fanan_result');
-    const r = new fanan_result();
-    r.end = int(m, 'end');
-    r.list = list(m, 'list', fangan_list_item.fromJson);
-    r.pageNo = int(m, 'pageNo');
-    r.pageSize = int(m, 'pageSize');
-    r.start = int(m, 'start');
-    r.totalCount = int(m, 'totalCount');
-    r.totalPages = int(m, 'totalPages');
-    return r;
+    return readFields(new fanan_result(), asObject(json, 'fanan_result'), FANAN_RESULT_FIELDS);
   }
 
   toJson(): JsonObject {
-    const j: JsonObject = { end: this.end, pageNo: this.pageNo, pageSize: this.pageSize, start: this.start, totalCount: this.totalCount, totalPages: this.totalPages };
-    if (this.list !== null) j.list = this.list.map((i) => i.toJson());
-    return j;
+    return writeFields(this, FANAN_RESULT_FIELDS);
   }
 }

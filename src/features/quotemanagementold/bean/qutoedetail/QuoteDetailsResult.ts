@@ -4,7 +4,8 @@
  * activity, and the lines either by kind (flat form) or by house space (per-space form). The
  * saved lines, the per-space record and the gift are the current generation's records.
  */
-import { any, asObject, isJsonObject, list, putList, putRecord, real, record, text, toJsonList, type JsonObject } from '../../../quotemanagement/bean/json';
+import { any, asObject, isJsonObject, real, text, type JsonObject, field, records, nested } from '../../../quotemanagement/bean/json';
+import { fieldRecord, readFields, writeFields, type FieldTable, type FieldValues } from '../../../../core/vesk/beans/fieldTable';
 import { HeadCalcParam } from '../../../quotemanagement/bean/HeadCalcParam';
 import { DetailResult } from '../../../quotemanagement/bean/DetailResult';
 import { Gift } from '../../../quotemanagement/bean/market/Gift';
@@ -34,37 +35,23 @@ export class commission_data {
   }
 }
 
-/** The marketing activity of an older saved quote (no discount type or discount items). */
-export class MarketDiscount {
-  activityCode: string | null = null;
-  activityDescribe: string | null = null;
-  activityName: string | null = null;
-  discount: string | null = null;
-  selDiscountItem: number | null = null;
-  selGifts: Gift[] | null = null;
+const MARKET_DISCOUNT_FIELDS = {
+  activityCode: field(text),
+  activityDescribe: field(text),
+  activityName: field(text),
+  discount: field(text),
+  selDiscountItem: field(real),
+  selGifts: records(() => Gift.fromJson),
+};
 
+/** The marketing activity of an older saved quote (no discount type or discount items). */
+export class MarketDiscount extends fieldRecord(MARKET_DISCOUNT_FIELDS) {
   static fromJson(json: unknown): MarketDiscount {
-    const m = asObject(json, 'MarketDiscount');
-    const r = new MarketDiscount();
-    r.activityCode = text(m, 'activityCode');
-    r.activityDescribe = text(m, 'activityDescribe');
-    r.activityName = text(m, 'activityName');
-    r.discount = text(m, 'discount');
-    r.selDiscountItem = real(m, 'selDiscountItem');
-    r.selGifts = list(m, 'selGifts', Gift.fromJson);
-    return r;
+    return readFields(new MarketDiscount(), asObject(json, 'MarketDiscount'), MARKET_DISCOUNT_FIELDS);
   }
 
   toJson(): JsonObject {
-    const j: JsonObject = {
-      activityCode: this.activityCode,
-      activityDescribe: this.activityDescribe,
-      activityName: this.activityName,
-      discount: this.discount,
-      selDiscountItem: this.selDiscountItem,
-    };
-    putList(j, 'selGifts', this.selGifts);
-    return j;
+    return writeFields(this, MARKET_DISCOUNT_FIELDS);
   }
 
   giftCodeList(): (string | null)[] | null {
@@ -72,94 +59,76 @@ export class MarketDiscount {
   }
 }
 
-/** What both forms carry besides their lines. */
-abstract class SavedQuote {
-  headCalcParam: HeadCalcParam | null = null;
-  programInfo: unknown = null;
-  commissionData: commission_data | null = null;
-  quoteCalcResult: QuoteCalcResult | null = null;
-  discountCategoryRemark: DiscountCategoryRemark[] | null = null;
-  marketDiscount: MarketDiscount | null = null;
-
-  protected readCommon(m: JsonObject): void {
-    this.headCalcParam = record(m, 'headCalcParam', HeadCalcParam.fromJson);
-    this.programInfo = any(m, 'programInfo');
-    this.commissionData = record(m, 'commissionData', commission_data.fromJson);
-    this.quoteCalcResult = record(m, 'quoteCalcResult', QuoteCalcResult.fromJson);
-    this.discountCategoryRemark = list(m, 'discountCategoryRemark', DiscountCategoryRemark.fromJson);
-  }
-
-  /** The keys before the lines, in the order both forms write them. */
-  protected writeHead(): JsonObject {
-    const j: JsonObject = {};
-    putRecord(j, 'headCalcParam', this.headCalcParam);
-    j.programInfo = this.programInfo;
-    putList(j, 'discountCategoryRemark', this.discountCategoryRemark);
-    putRecord(j, 'quoteCalcResult', this.quoteCalcResult);
-    putRecord(j, 'commissionData', this.commissionData);
-    return j;
-  }
-
-  private info(key: string): unknown {
-    return isJsonObject(this.programInfo) ? (this.programInfo[key] ?? null) : null;
-  }
-
-  get marketFee(): unknown {
-    return this.info('marketDiscountAmount');
-  }
-
-  get businessSource(): string | null {
-    const v = this.info('businessType');
-    if (v !== null && typeof v !== 'string') throw new TypeError('字段 businessType 类型错误: 应为 text');
-    return v;
-  }
+/**
+ * What both forms carry besides their lines (`lines`, read after the common fields and written
+ * after them), with the marketing activity last.
+ */
+function savedQuoteFields<L extends FieldTable>(lines: L) {
+  return {
+    headCalcParam: nested(() => HeadCalcParam.fromJson),
+    programInfo: field(any, { after: 'headCalcParam' }),
+    commissionData: nested(() => commission_data.fromJson, 'quoteCalcResult'),
+    quoteCalcResult: nested(() => QuoteCalcResult.fromJson, 'discountCategoryRemark'),
+    discountCategoryRemark: records(() => DiscountCategoryRemark.fromJson, 'present', 'programInfo'),
+    ...lines,
+    marketDiscount: nested(() => MarketDiscount.fromJson),
+  };
 }
+
+/** The value under `key` of the programme info, when it is an object. */
+function infoOf(programInfo: unknown, key: string): unknown {
+  return isJsonObject(programInfo) ? (programInfo[key] ?? null) : null;
+}
+
+interface SavedQuoteInfo {
+  readonly marketFee: unknown;
+  readonly businessSource: string | null;
+}
+
+/** What both forms read of their programme info. */
+type CommonFields = ReturnType<typeof savedQuoteFields<Record<never, never>>>;
+
+function savedQuote<T extends CommonFields>(table: T): new () => FieldValues<T> & SavedQuoteInfo {
+  return class extends fieldRecord<CommonFields>(table) {
+    get marketFee(): unknown {
+      return infoOf(this.programInfo, 'marketDiscountAmount');
+    }
+
+    get businessSource(): string | null {
+      const v = infoOf(this.programInfo, 'businessType');
+      if (v !== null && typeof v !== 'string') throw new TypeError('字段 businessType 类型错误: 应为 text');
+      return v;
+    }
+  } as new () => FieldValues<T> & SavedQuoteInfo;
+}
+
+const FLAT_FIELDS = savedQuoteFields({
+  program_basic_engineer: records(() => QuoteProjectResult.fromJson, 'present', 'program_kisaku'),
+  program_main_material: records(() => QuoteDetailData.fromJson),
+  program_kisaku: records(() => QuoteWoodResult.fromJson),
+});
 
 /** Flat form: the lines by kind. */
-export class QuoteDetailsResult extends SavedQuote {
-  program_basic_engineer: QuoteProjectResult[] | null = null;
-  program_main_material: QuoteDetailData[] | null = null;
-  program_kisaku: QuoteWoodResult[] | null = null;
-
+export class QuoteDetailsResult extends savedQuote(FLAT_FIELDS) {
   static fromJson(json: unknown): QuoteDetailsResult {
-    const m = asObject(json, 'QuoteDetailsResult');
-    const r = new QuoteDetailsResult();
-    r.readCommon(m);
-    r.program_basic_engineer = list(m, 'program_basic_engineer', QuoteProjectResult.fromJson);
-    r.program_main_material = list(m, 'program_main_material', QuoteDetailData.fromJson);
-    r.program_kisaku = list(m, 'program_kisaku', QuoteWoodResult.fromJson);
-    r.marketDiscount = record(m, 'marketDiscount', MarketDiscount.fromJson);
-    return r;
+    return readFields(new QuoteDetailsResult(), asObject(json, 'QuoteDetailsResult'), FLAT_FIELDS);
   }
 
   toJson(): JsonObject {
-    const j = this.writeHead();
-    putList(j, 'program_main_material', this.program_main_material);
-    putList(j, 'program_kisaku', this.program_kisaku);
-    putList(j, 'program_basic_engineer', this.program_basic_engineer);
-    putRecord(j, 'marketDiscount', this.marketDiscount);
-    return j;
+    return writeFields(this, FLAT_FIELDS);
   }
 }
 
-/** Per-space form: one entry per house space with that space's lines. */
-export class QuoteDetailsResultTemp extends SavedQuote {
-  materielData: DetailResult[] | null = null;
+const PER_SPACE_FIELDS = savedQuoteFields({ materielData: records(() => DetailResult.fromJson) });
 
+/** Per-space form: one entry per house space with that space's lines. */
+export class QuoteDetailsResultTemp extends savedQuote(PER_SPACE_FIELDS) {
   static fromJson(json: unknown): QuoteDetailsResultTemp {
-    const m = asObject(json, 'QuoteDetailsResultTemp');
-    const r = new QuoteDetailsResultTemp();
-    r.readCommon(m);
-    r.materielData = list(m, 'materielData', DetailResult.fromJson);
-    r.marketDiscount = record(m, 'marketDiscount', MarketDiscount.fromJson);
-    return r;
+    return readFields(new QuoteDetailsResultTemp(), asObject(json, 'QuoteDetailsResultTemp'), PER_SPACE_FIELDS);
   }
 
   toJson(): JsonObject {
-    const j = this.writeHead();
-    if (this.materielData !== null) j.materielData = toJsonList(this.materielData);
-    putRecord(j, 'marketDiscount', this.marketDiscount);
-    return j;
+    return writeFields(this, PER_SPACE_FIELDS);
   }
 
   /** The discounts of all categories, added exactly; an amount that is not a number counts 0. */

@@ -1,0 +1,9 @@
+import path from 'node:path';
+import { describeBeanTables } from '../../../core/vesk/beans/beanTableCases';
+import { MeasureItem, measure_list } from './measureItem';
+
+// What each record's hand-written reader and writer gave: the table-derived ones must give the same.
+describeBeanTables(path.join(import.meta.dirname, 'beanTables.json'), {
+  MeasureItem,
+  measure_list,
+});
