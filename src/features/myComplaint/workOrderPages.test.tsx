@@ -1,0 +1,138 @@
+/**
+ * The work order screens over the stand-in back end: what the search shows for each kind of reply,
+ * and the close of a work order (its whole body, one close however often "确定" is tapped, a
+ * refusal that keeps the detail open).
+ */
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { REFUSE_WORK_ORDER, WorkOrderPaths } from '../../../dev/server/fixtures/workorder';
+import { demoUser } from '../../../dev/server/fixtures/base';
+import { financeTestBed } from '../finance/financeTestKit';
+import { bodies, until, watchRequests } from '../../core/vesk/net/netTestKit';
+import { Application } from '../../core/eventbus/EventBus';
+import { Refresh } from '../../core/eventbus/events';
+import { Toast } from '../../core/utils/Toast';
+import { UrlApi } from '../../core/vesk/net/UrlApi';
+import { Navigator } from '../../platform/navigator';
+import type { Fault } from '../../../dev/server/index';
+import { WorkOrderSearchPage } from './controller/WorkOrderSearchPage';
+import { WorkOrderDetailPage } from './controller/detail/controller/WorkOrderDetailPage';
+
+const bed = financeTestBed();
+afterEach(() => vi.restoreAllMocks());
+
+const searches = () => bodies(bed.server, WorkOrderPaths.index).filter((b) => b.isNotPage === '1');
+const cards = () => screen.queryAllByTestId('work-card').map((c) => c.getAttribute('data-code'));
+const empty = () => screen.queryByText('没有数据');
+
+async function typed(text: string, count: number): Promise<void> {
+  fireEvent.change(screen.getByTestId('work-search-field'), { target: { value: text } });
+  await until(() => searches().length === count, 3000, `search ${count} (“${text}”) sent`);
+}
+
+describe('work order search: what each reply shows', () => {
+  it.each<[string, string, Fault | null]>([
+    ['no match', '查无此单', null],
+    ['a refused reply', 'GD', { envelope: { result: false, msg: '查询失败', errcode: 'x' } }],
+    ['a failed request', 'GD', { status: 500 }],
+  ])('%s: the image and "没有数据", no rows, no toast', async (_n, text, fault) => {
+    const toast = vi.spyOn(Toast, 'toast');
+    act(() => void Navigator.push(<WorkOrderSearchPage kind="complaint" />));
+    await screen.findByTestId('work-search-field');
+    // opening sends nothing and shows nothing under the field
+    expect([searches().length, empty(), cards()]).toEqual([0, null, []]);
+    if (fault) bed.server.faults.set(WorkOrderPaths.index, fault);
+    const net = watchRequests();
+    await typed(text, 1);
+    await act(() => net.ended());
+    await waitFor(() => expect(empty()).not.toBeNull());
+    expect(cards()).toEqual([]);
+    expect(toast).not.toHaveBeenCalled();
+  });
+
+  it('a match shows its rows; an emptied field or "null" sends nothing and keeps them; a miss then shows the empty text', async () => {
+    act(() => void Navigator.push(<WorkOrderSearchPage kind="problem" />));
+    await screen.findByTestId('work-search-field');
+    const net = watchRequests();
+    await typed('WG0001', 1);
+    expect(searches()[0]).toEqual({
+      path: UrlApi.BaseAPI,
+      httpUrl: WorkOrderPaths.index,
+      httpMethod: 'POST',
+      handlerCode: demoUser.userCode,
+      isNotPage: '1',
+      businessName: 'WG0001',
+      complainType: 'complainType_3',
+      ...relayKeys(searches()[0]!),
+    });
+    await act(() => net.ended());
+    await waitFor(() => expect(cards()).toEqual(['WG0001']));
+    for (const text of ['', 'null']) {
+      await net.after(() => fireEvent.change(screen.getByTestId('work-search-field'), { target: { value: text } }), 1100);
+      expect(searches()).toHaveLength(1);
+      expect([cards(), empty()]).toEqual([['WG0001'], null]);
+    }
+    await typed('WG9999', 2);
+    await act(() => net.ended());
+    await waitFor(() => expect(empty()).not.toBeNull());
+    expect(cards()).toEqual([]);
+  });
+});
+
+/** The keys the network layer adds to every relayed request (not the page's to choose). */
+function relayKeys(body: Record<string, unknown>): Record<string, unknown> {
+  const out: Record<string, unknown> = {};
+  for (const k of ['signal', 'userCode', 'iOSVersion', 'token']) if (k in body) out[k] = body[k];
+  return out;
+}
+
+describe('closing a work order', () => {
+  async function askClose(code: string): Promise<void> {
+    act(() => Navigator.setHome(<div>首页</div>));
+    act(() => void Navigator.push(<WorkOrderDetailPage kind="complaint" code={code} />));
+    fireEvent.click(await screen.findByTestId('work-more'));
+    fireEvent.click(await screen.findByText('关闭投诉'));
+    await screen.findByText('您确定要关闭投诉么？');
+  }
+  const closes = () => bodies(bed.server, WorkOrderPaths.close);
+
+  it('"确定" tapped twice sends one close with its whole body; "操作成功", the list tag, and the detail closes with true', async () => {
+    const toast = vi.spyOn(Toast, 'toast');
+    const tags: string[] = [];
+    const off = Application.eventBus.on(Refresh, (e) => tags.push(e.tag));
+    await askClose('GD0004');
+    const ok = screen.getByText('确定');
+    fireEvent.click(ok);
+    fireEvent.click(ok);
+    await until(() => toast.mock.calls.length > 0, 5000, 'the close answered');
+    off();
+    expect(closes()).toHaveLength(1);
+    expect(closes()[0]).toEqual({ path: UrlApi.BaseAPI, httpUrl: WorkOrderPaths.close, httpMethod: 'POST', code: 'GD0004', results: null, userCode: demoUser.userCode, ...relayKeys(closes()[0]!) });
+    expect(toast.mock.calls).toEqual([['操作成功']]);
+    expect(tags).toEqual(['complaint_main_page_reload']);
+    await waitFor(() => expect(screen.queryByTestId('work-detail')).toBeNull());
+  });
+
+  it.each<[string, string, Fault | null, string]>([
+    ['refused with an empty msg', REFUSE_WORK_ORDER, null, '提交失败，请联系管理员'],
+    ['refused with its own msg', 'GD0006', { envelope: { result: false, msg: '工单已被处理', errcode: 'x' } }, '工单已被处理'],
+    ['a failed request', 'GD0006', { status: 500 }, ''],
+  ])('a close %s: its toast, no success, no tag, the detail stays open', async (_n, code, fault, text) => {
+    const toast = vi.spyOn(Toast, 'toast');
+    const tags: string[] = [];
+    const off = Application.eventBus.on(Refresh, (e) => tags.push(e.tag));
+    await askClose(code);
+    if (fault) bed.server.faults.set(WorkOrderPaths.close, fault);
+    fireEvent.click(screen.getByText('确定'));
+    await until(() => toast.mock.calls.length > 0, 5000, 'the refusal shown');
+    off();
+    const shown = toast.mock.calls.map((c) => String(c[0]));
+    if (text !== '') expect(shown).toEqual([text]);
+    else expect(shown).toHaveLength(1);
+    expect(shown).not.toContain('操作成功');
+    expect(tags).toEqual([]);
+    expect(closes()).toHaveLength(1);
+    expect(screen.getByTestId('work-detail')).toBeTruthy();
+    expect(Navigator.routes().filter((r) => r.kind === 'page').map((r) => r.name)).toHaveLength(2);
+  });
+});

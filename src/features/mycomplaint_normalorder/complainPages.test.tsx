@@ -1,0 +1,178 @@
+/**
+ * The order screens over the stand-in back end: the assignment through the people picker (its
+ * whole body, one assignment however often "确定" is tapped, a refusal that keeps the picker
+ * open), what the order search shows for each kind of reply, and the lists' empty page.
+ */
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ComplainPaths, FULL_ORDER, REFUSE_ORDER } from '../../../dev/server/fixtures/complain';
+import { demoUser } from '../../../dev/server/fixtures/base';
+import type { Fault } from '../../../dev/server/index';
+import { financeTestBed } from '../finance/financeTestKit';
+import { bodies, until, watchRequests } from '../../core/vesk/net/netTestKit';
+import { Application } from '../../core/eventbus/EventBus';
+import { Refresh } from '../../core/eventbus/events';
+import { Toast } from '../../core/utils/Toast';
+import { DLoadStatus } from '../../core/view/DLoadStatus';
+import { UrlApi } from '../../core/vesk/net/UrlApi';
+import { Navigator } from '../../platform/navigator';
+import { ORDER_RELOAD_TAGS } from './complainApi';
+import { assignOrder } from './controller/detail/controller/orderAssign';
+import { ComplaintNormalorderSearchVC } from './controller/ComplaintNormalorderSearchVC';
+import { tabsOf } from './viewmodel/ComplaintNormalorderVM';
+import { ComplaintNormalorderBaseVM } from './viewmodel/ComplaintNormalorderBaseVM';
+
+const bed = financeTestBed();
+afterEach(() => vi.restoreAllMocks());
+
+/** The keys the network layer adds to every relayed request (not the page's to choose). */
+function relayKeys(body: Record<string, unknown>): Record<string, unknown> {
+  const out: Record<string, unknown> = {};
+  for (const k of ['signal', 'userCode', 'iOSVersion', 'token']) if (k in body) out[k] = body[k];
+  return out;
+}
+
+describe('assigning an order through the people picker', () => {
+  const allots = () => bodies(bed.server, ComplainPaths.allot);
+
+  /** The picker pushed for the order, its people shown, the first person ticked. */
+  async function picked(code: string, complainType = 'complainType_1'): Promise<{ result: Promise<unknown>; outcome: () => unknown }> {
+    act(() => Navigator.setHome(<div>首页</div>));
+    let result!: Promise<unknown>;
+    let outcome: unknown = 'open';
+    act(() => {
+      result = assignOrder({ code, projectCode: 'XM2000', complainType });
+    });
+    void result.then((r) => (outcome = r));
+    expect((await screen.findByTestId('people-title')).textContent).toBe(complainType === 'complainType_1' ? '分派客诉' : '分派问题');
+    const ticks = await screen.findAllByTestId('person-tick');
+    fireEvent.click(ticks[0]!);
+    await waitFor(() => expect(screen.getAllByTestId('chosen-chip')).toHaveLength(1));
+    return { result, outcome: () => outcome };
+  }
+
+  it('"确定" tapped twice sends one assignment with its whole body; "提交成功", the three tags, the picker closes with true', async () => {
+    const toast = vi.spyOn(Toast, 'toast');
+    const tags: string[] = [];
+    const off = Application.eventBus.on(Refresh, (e) => tags.push(e.tag));
+    const { result } = await picked(FULL_ORDER);
+    const chosen = screen.getAllByTestId('chosen-chip')[0]!.getAttribute('data-name');
+    const confirm = screen.getByTestId('people-confirm');
+    fireEvent.click(confirm);
+    fireEvent.click(confirm);
+    await expect(result).resolves.toBe(true);
+    off();
+    expect(allots()).toHaveLength(1);
+    const userCode = chosen === '周客服' ? 'U1001' : chosen === '吴工程师' ? 'U1002' : chosen === '郑主管' ? 'U2001' : `? ${chosen}`;
+    expect(allots()[0]).toEqual({ path: UrlApi.BaseAPI, httpUrl: ComplainPaths.allot, httpMethod: 'POST', code: FULL_ORDER, userList: [{ code: userCode, fromType: '2' }], ...relayKeys(allots()[0]!) });
+    expect(toast.mock.calls).toEqual([['提交成功']]);
+    expect(tags).toEqual([...ORDER_RELOAD_TAGS]);
+    await waitFor(() => expect(screen.queryByTestId('collaborator-picker')).toBeNull());
+  });
+
+  it.each<[string, string, Fault | null, string]>([
+    ['refused with an empty msg', REFUSE_ORDER, null, '提交失败，请联系管理员'],
+    ['refused with its own msg', FULL_ORDER, { envelope: { result: false, msg: '该单已分派', errcode: 'x' } }, '该单已分派'],
+    ['a failed request', FULL_ORDER, { status: 500 }, ''],
+  ])('an assignment %s: its toast, no success, no tag; the picker stays open with the choice, and a later "确定" sends again', async (_n, code, fault, text) => {
+    const toast = vi.spyOn(Toast, 'toast');
+    const tags: string[] = [];
+    const off = Application.eventBus.on(Refresh, (e) => tags.push(e.tag));
+    const { outcome } = await picked(code, 'complainType_3');
+    if (fault) bed.server.faults.set(ComplainPaths.allot, { ...fault, times: 1 });
+    fireEvent.click(screen.getByTestId('people-confirm'));
+    await until(() => toast.mock.calls.length > 0, 5000, 'the refusal shown');
+    const shown = toast.mock.calls.map((c) => String(c[0]));
+    if (text !== '') expect(shown).toEqual([text]);
+    else expect(shown).toHaveLength(1);
+    expect(shown).not.toContain('提交成功');
+    expect(tags).toEqual([]);
+    expect([outcome(), allots().length, screen.getAllByTestId('chosen-chip').length]).toEqual(['open', 1, 1]);
+    expect(screen.getByTestId('collaborator-picker')).toBeTruthy();
+    // the guard has let go: the next tap is a new assignment
+    fireEvent.click(screen.getByTestId('people-confirm'));
+    await until(() => allots().length === 2, 5000, 'the second assignment');
+    off();
+  });
+
+  it('"确定" with nobody chosen sends nothing and says so', async () => {
+    const toast = vi.spyOn(Toast, 'toast');
+    await picked(FULL_ORDER);
+    fireEvent.click(screen.getAllByTestId('chosen-chip')[0]!);
+    await waitFor(() => expect(screen.queryAllByTestId('chosen-chip')).toHaveLength(0));
+    const net = watchRequests();
+    await net.after(() => fireEvent.click(screen.getByTestId('people-confirm')), 300);
+    expect(allots()).toEqual([]);
+    expect(toast.mock.calls).toEqual([['请选择人员']]);
+  });
+});
+
+describe('order search: what each reply shows', () => {
+  const searches = () => bodies(bed.server, ComplainPaths.index).filter((b) => 'info' in b);
+  const cards = () => screen.queryAllByTestId('order-card').map((c) => c.getAttribute('data-code'));
+  const empty = () => screen.queryByText('没有数据');
+  async function typed(text: string, count: number): Promise<void> {
+    fireEvent.change(screen.getByTestId('order-search-field'), { target: { value: text } });
+    await until(() => searches().length === count, 3000, `search ${count} (“${text}”) sent`);
+  }
+
+  it.each<[string, string, Fault | null]>([
+    ['no match', '查无此单', null],
+    ['a reply without rows', '王', { envelope: { result: true, data: { totalCount: 0, list: [] }, msg: '' } }],
+    ['a reply with a text for data', '王', { envelope: { result: true, data: '没有数据', msg: '' } }],
+  ])('%s: the image and "没有数据", no rows, no toast', async (_n, text, fault) => {
+    const toast = vi.spyOn(Toast, 'toast');
+    act(() => Navigator.setHome(<ComplaintNormalorderSearchVC complainType="complainType_1" />));
+    await screen.findByTestId('order-search-field');
+    expect([searches().length, empty(), cards()]).toEqual([0, null, []]);
+    if (fault) bed.server.faults.set(ComplainPaths.index, fault);
+    const net = watchRequests();
+    await typed(text, 1);
+    await act(() => net.ended());
+    await waitFor(() => expect(empty()).not.toBeNull());
+    expect(cards()).toEqual([]);
+    expect(toast).not.toHaveBeenCalled();
+  });
+
+  it('a match shows its rows with the whole body; an emptied field sends nothing and keeps them; a failure toasts and keeps them', async () => {
+    const toast = vi.spyOn(Toast, 'toast');
+    act(() => Navigator.setHome(<ComplaintNormalorderSearchVC complainType="complainType_3" />));
+    await screen.findByTestId('order-search-field');
+    const net = watchRequests();
+    await typed('WT0045', 1);
+    expect(searches()[0]).toEqual({
+      pageNo: 1,
+      pageSize: 100,
+      path: UrlApi.BaseAPI,
+      httpUrl: ComplainPaths.index,
+      httpMethod: 'POST',
+      signal: expect.any(String),
+      userCode: demoUser.userCode,
+      token: expect.any(String),
+      info: 'WT0045',
+      complainType: ['complainType_3'],
+      ...relayKeys(searches()[0]!),
+    });
+    await act(() => net.ended());
+    await waitFor(() => expect(cards()).toEqual(['WT0045']));
+    await net.after(() => fireEvent.change(screen.getByTestId('order-search-field'), { target: { value: '' } }), 1100);
+    expect([searches().length, cards()]).toEqual([1, ['WT0045']]);
+    bed.server.faults.set(ComplainPaths.index, { status: 500 });
+    await typed('WT', 2);
+    await act(() => net.ended());
+    expect(toast).toHaveBeenCalledTimes(1);
+    expect(cards()).toEqual(['WT0045']);
+  });
+});
+
+describe('order lists: the empty page', () => {
+  it('a tab without orders ends at its first page with the empty state', async () => {
+    // the problem kind has no order in the "客户确认中" status of the complaint kind: its tab asked with a level nobody has
+    const vm = new ComplaintNormalorderBaseVM([], 'complainType_3', tabsOf('complainType_3')[0]!, ['complainLevel_none']);
+    vm.start();
+    await until(() => vm.list.status !== DLoadStatus.loading, 5000, 'page 1');
+    expect([vm.list.status, vm.list.items.length, vm.list.hasMore]).toEqual([DLoadStatus.noData, 0, false]);
+    expect(bodies(bed.server, ComplainPaths.index)).toHaveLength(1);
+    vm.dispose();
+  });
+});
