@@ -1,10 +1,12 @@
 /**
  * The order screens over the stand-in back end: the assignment through the people picker (its
  * whole body, one assignment however often "确定" is tapped, a refusal that keeps the picker
- * open), what the order search shows for each kind of reply, and the lists' empty page.
+ * open), the close-loop forms (the same three), what the order search shows for each kind of
+ * reply, and the lists' empty page.
  */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { ReactElement } from 'react';
 import { ComplainPaths, FULL_ORDER, REFUSE_ORDER } from '../../../dev/server/fixtures/complain';
 import { demoUser } from '../../../dev/server/fixtures/base';
 import type { Fault } from '../../../dev/server/index';
@@ -19,6 +21,7 @@ import { Navigator } from '../../platform/navigator';
 import { ORDER_RELOAD_TAGS } from './complainApi';
 import { assignOrder } from './controller/detail/controller/orderAssign';
 import { ComplaintNormalorderSearchVC } from './controller/ComplaintNormalorderSearchVC';
+import { ComplaintNormalorderCancelCloseLoopVC, ComplaintNormalorderConfirmCloseLoopVC } from './controller/detail/controller/option/ComplaintNormalorderCloseLoopVC';
 import { tabsOf } from './viewmodel/ComplaintNormalorderVM';
 import { ComplaintNormalorderBaseVM } from './viewmodel/ComplaintNormalorderBaseVM';
 
@@ -174,5 +177,56 @@ describe('order lists: the empty page', () => {
     expect([vm.list.status, vm.list.items.length, vm.list.hasMore]).toEqual([DLoadStatus.noData, 0, false]);
     expect(bodies(bed.server, ComplainPaths.index)).toHaveLength(1);
     vm.dispose();
+  });
+});
+
+describe('the close-loop forms', () => {
+  const FINAL = '处'.repeat(120);
+  // [form, its page, its field's hint and text, its button, the write, the fields it sends]
+  const forms: [string, (code: string) => ReactElement, string, string, string, string, (code: string) => Record<string, unknown>][] = [
+    ['确认闭环', (code) => <ComplaintNormalorderConfirmCloseLoopVC code={code} />, '请输入最终处理结果…', FINAL, '确认闭环', ComplainPaths.confirmClose, (code) => ({ code, finalResult: FINAL, pictures: [] })],
+    ['取消闭环', (code) => <ComplaintNormalorderCancelCloseLoopVC code={code} />, '请输入取消闭环原因…', '客户撤回', '确定', ComplainPaths.cancelClose, (code) => ({ code, note: '客户撤回' })],
+  ];
+
+  /** The form pushed and its field filled; the page's result wrapped (an async function returning it would wait for the close). */
+  async function filled(page: ReactElement, hint: string, text: string): Promise<{ result: Promise<unknown> }> {
+    act(() => Navigator.setHome(<div>首页</div>));
+    let result!: Promise<unknown>;
+    act(() => {
+      result = Navigator.push(page);
+    });
+    fireEvent.change(await screen.findByPlaceholderText(hint), { target: { value: text } });
+    return { result };
+  }
+
+  it.each(forms)('%s: tapped twice, one write with its whole body; "提交成功", the three tags, the form closes', async (_n, page, hint, text, button, path, fields) => {
+    const toast = vi.spyOn(Toast, 'toast');
+    const tags: string[] = [];
+    const off = Application.eventBus.on(Refresh, (e) => tags.push(e.tag));
+    const { result } = await filled(page('KS0030'), hint, text);
+    const submit = screen.getAllByText(button, { selector: 'button, [role="button"], div, span' }).at(-1)!;
+    fireEvent.click(submit);
+    fireEvent.click(submit);
+    await result;
+    off();
+    const sent = bodies(bed.server, path);
+    expect(sent).toHaveLength(1);
+    expect(sent[0]).toEqual({ path: UrlApi.BaseAPI, httpUrl: path, httpMethod: 'POST', ...fields('KS0030'), ...relayKeys(sent[0]!) });
+    expect(toast.mock.calls).toEqual([['提交成功']]);
+    expect(tags).toEqual([...ORDER_RELOAD_TAGS]);
+  });
+
+  it.each(forms)('%s refused: its toast, no tag, the form stays open with its text', async (_n, page, hint, text, button, path) => {
+    const toast = vi.spyOn(Toast, 'toast');
+    const tags: string[] = [];
+    const off = Application.eventBus.on(Refresh, (e) => tags.push(e.tag));
+    let closed = false;
+    void (await filled(page(REFUSE_ORDER), hint, text)).result.then(() => (closed = true));
+    fireEvent.click(screen.getAllByText(button, { selector: 'button, [role="button"], div, span' }).at(-1)!);
+    await until(() => toast.mock.calls.length > 0, 5000, 'the refusal shown');
+    off();
+    expect(toast.mock.calls).toEqual([['提交失败，请联系管理员']]);
+    expect([tags, bodies(bed.server, path).length, closed]).toEqual([[], 1, false]);
+    expect((screen.getByPlaceholderText(hint) as HTMLTextAreaElement).value).toBe(text);
   });
 });
