@@ -91,7 +91,7 @@ const FILLED: Record<string, (frame: Frame) => Promise<void>> = {
  * meetings list), a folder before it names the kind of read (`auto/list/<list name>`: every list
  * the lead services page through), or they are database reads.
  */
-const READ_WORD = /^(get|find|query|list|search|select|show|view|detail|count|check|is|has|load|page|index|tree|dic|who|around|static|current|team|clue[Ll]ife|defaultForm|blog|myLog|appointment$)|(List|Info|Detail|Details|Tree|Count|Limit|Check|Verify|Verification|Dic|Dics|Msg|Mes|Record|Records|Page|ByCode|Status|Menu|Template|Templates)$/;
+const READ_WORD = /^(get|find|query|list|search|select|show|view|detail|count|check|is|has|load|page|index|tree|dic|who|around|static|current|team|clue[Ll]ife|defaultForm|blog|myLog|appointment$)|(List|Info|Detail|Details|Tree|Count|Limit|Check|Verify|Verification|Dic|Dics|Msg|Mes|Record|Records|Page|ByCode|Status|Menu|Template|Templates)$|List(For|By)[A-Z]\w*$/;
 
 /** A folder of the path that says every request below it reads ("…/auto/list/businessAll/api"). */
 const READ_FOLDER = /^(list|query|search)$/;
@@ -459,15 +459,19 @@ async function walkRoute(route: string): Promise<string[]> {
       }
     }
     await settle(run, frame);
+    const tapped = await stackOf(frame);
     const confirmed = await followTap(frame, run, stackBefore);
     if (confirmed) reached.push(`${route} "${label}" → ${confirmed}`);
     const after = await stackOf(frame);
     const twice = doubled(journalOfRun(run).slice(before));
     if (twice.length > 0) faults.push(`${route} "${label}" sent twice: ${twice.join(', ')}`);
-    // one page pushed twice is the double tap's fault; two different pages can come from a second tap
-    // that lands elsewhere once the first has changed the card (its bar redrawn under the finger)
-    const pushed = after.names.slice(stackBefore.pages);
+    // one page pushed twice by one double tap is its fault; two different pages can come from a
+    // second tap that lands elsewhere once the first has changed the card (its bar redrawn under
+    // the finger). The tap's pages and those of the confirmation that followed are told apart.
+    const pushed = tapped.names.slice(stackBefore.pages);
     if (new Set(pushed).size < pushed.length) faults.push(`${route} "${label}" pushed the same page twice: ${pushed.join(', ')}`);
+    const pushedAfter = after.names.slice(Math.max(stackBefore.pages, tapped.pages));
+    if (confirmed && new Set(pushedAfter).size < pushedAfter.length) faults.push(`${route} "${label}" → ${confirmed} pushed the same page twice: ${pushedAfter.join(', ')}`);
     const dialled = (await dials(host)) - dialsBefore;
     if (dialled > 1) faults.push(`${route} "${label}" dialled ${dialled} times`);
     // a filled form starts afresh: the tap may have sent it and emptied it, or closed its page
