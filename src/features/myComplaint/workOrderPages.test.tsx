@@ -1,6 +1,6 @@
 /**
- * The work order screens over the stand-in back end: what the search shows for each kind of reply,
- * and the close of a work order (its whole body, one close however often "确定" is tapped, a
+ * The work order screens over the stand-in back end: a list's empty first page, what the search
+ * shows for each kind of reply, and the close of a work order (its whole body, one close however often "确定" is tapped, a
  * refusal that keeps the detail open).
  */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
@@ -16,6 +16,9 @@ import { UrlApi } from '../../core/vesk/net/UrlApi';
 import { Navigator } from '../../platform/navigator';
 import type { Fault } from '../../../dev/server/index';
 import { WorkOrderSearchPage } from './controller/WorkOrderSearchPage';
+import { workOrderList } from './controller/WorkOrderMainPage';
+import { WORK_ORDER_KINDS } from './workOrderKind';
+import { DLoadStatus } from '../../core/view/DLoadStatus';
 import { WorkOrderDetailPage } from './controller/detail/controller/WorkOrderDetailPage';
 
 const bed = financeTestBed();
@@ -134,5 +137,20 @@ describe('closing a work order', () => {
     expect(closes()).toHaveLength(1);
     expect(screen.getByTestId('work-detail')).toBeTruthy();
     expect(Navigator.routes().filter((r) => r.kind === 'page').map((r) => r.name)).toHaveLength(2);
+  });
+});
+
+describe('work order lists: the empty page', () => {
+  it.each<[string, Fault]>([
+    ['an empty list', { envelope: { result: true, data: { list: [], pageNo: 1 }, msg: '' } }],
+    ['a reply without data', { envelope: { result: true, data: null, msg: '' } }],
+  ])('%s on page 1: the empty state, nothing more to load, no toast', async (_n, fault) => {
+    const toast = vi.spyOn(Toast, 'toast');
+    bed.server.faults.set(WorkOrderPaths.index, fault);
+    const list = workOrderList(WORK_ORDER_KINDS.problem, 1);
+    await act(async () => void (await list.refresh()));
+    expect([list.status, list.items.length, list.hasMore, toast.mock.calls.length]).toEqual([DLoadStatus.noData, 0, false, 0]);
+    expect(bodies(bed.server, WorkOrderPaths.index)).toHaveLength(1);
+    list.dispose();
   });
 });
