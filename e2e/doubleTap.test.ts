@@ -2,8 +2,13 @@
  * A double tap acts once. Every wired route opens with the stand-in answering every request late;
  * the row and bar actions of its page (anything that takes a tap: buttons, rows, icons) are
  * double-tapped one after another, and a confirmation dialog that opens is confirmed with a
- * double tap too. After each, the stand-in's journal must hold no write twice, the navigator's
- * stack must have grown by one page at most, and the host must have dialled once at most.
+ * double tap too; a page it pushes (a picker) has an item ticked and its confirming button
+ * double-tapped; a menu it opens has its entries walked one by one. After each, the stand-in's
+ * journal must hold no write twice, the navigator's stack must have grown by one page at most,
+ * and the host must have dialled once at most. A route is tapped only once the requests its page
+ * sent at start are done with (see `countStepTimers`). The writes behind a picker or a menu's
+ * question that the walk cannot reach by itself (a person to tick, a receiver to choose) are
+ * reached step by step in `PICKER_WRITES`.
  *
  * The file starts its own stand-in (the delay is for every request) and its own preview server
  * over the build of the run; one browser for all routes, which run a few at a time, each page's
