@@ -70,7 +70,17 @@ export function withBrowser({ origin }: { origin?: () => string } = {}) {
     [browser, ownStandIn] = await Promise.all([chromium.launch(chromiumLaunchOptions()), origin ? undefined : startDevServer({ port: 0 })]);
   });
 
-  afterEach(async () => {
+  afterEach(async (ctx) => {
+    // a failed wait (a click or a locator that timed out) says what each page showed at the end
+    if (ctx.task.result?.state === 'fail') {
+      const seen = await Promise.all(
+        opened.map(async (p, i) => {
+          const frame = p.page.frames().find((f) => f !== p.page.mainFrame());
+          return `page ${i + 1}: ${frame ? await shownIn(frame) : 'no module frame'}`;
+        }),
+      );
+      if (seen.length > 0) console.log(`${ctx.task.name}: what the pages showed when it failed\n${seen.join('\n')}`);
+    }
     const errors = opened.flatMap((p) => p.errors);
     opened.length = 0;
     await Promise.all(contexts.splice(0).map((c) => c.close()));
