@@ -165,6 +165,30 @@ describe('a search reads each built list once', () => {
     done();
   });
 
+  it('business-designer: after a filter result a tap on a tab title reloads once without the filter; a swipe reads nothing', async () => {
+    const rec = deskRecorder({ estateName: '金色' });
+    signInWith(bed.server, ['assign_business_reassign']);
+    const wb = new WorkbenchVm(assignBusinessDecl(), { opener: rec.opener });
+    const tab = new DeskListVm(ASSIGN_BUSINESS_WAIT.list, { opener: wb.open });
+    tab.start(wb);
+    const stop = tab.followWorkbench(wb);
+    await waitFor(() => expect(tab.loadStatus).toBe(DLoadStatus.success));
+    const sent = () => bodies(bed.server, ASSIGN_BUSINESS_WAIT.list.path);
+    const before = sent().length;
+    await act(() => wb.gotoFilterWidget(0));
+    await waitFor(() => expect(tab.loadStatus).toBe(DLoadStatus.success));
+    expect(sent().slice(before).map((b) => b.estateName)).toEqual(['金色']);
+    act(() => wb.tabController.animateTo(1));
+    await waitFor(() => expect(tab.loadStatus).toBe(DLoadStatus.success));
+    expect(sent().slice(before).map((b) => b.estateName)).toEqual(['金色', undefined]);
+    act(() => wb.tabController.swipeTo(0));
+    await waitFor(() => expect(tab.loadStatus).toBe(DLoadStatus.success));
+    expect(sent().length - before).toBe(2);
+    stop();
+    tab.dispose();
+    wb.dispose();
+  });
+
   it('a filter result reloads once; later unrelated notifications (the menu read again, batch mode) read nothing', async () => {
     const rec = deskRecorder({ estateName: '金色' });
     signInWith(bed.server, ['assign_design_all']);
