@@ -1,10 +1,10 @@
 /**
  * The order screens over the stand-in back end: the assignment through the people picker (its
  * whole body, one assignment however often "确定" is tapped, a refusal that keeps the picker
- * open), the close-loop forms (the same three), what the order search shows for each kind of
- * reply, and the lists' empty page.
+ * open), the close-loop forms and the follow-up form with the pickers it pushes (the same
+ * three), what the order search shows for each kind of reply, and the lists' empty page.
  */
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ReactElement } from 'react';
 import { ComplainPaths, FULL_ORDER, REFUSE_ORDER } from '../../../dev/server/fixtures/complain';
@@ -228,5 +228,74 @@ describe('the close-loop forms', () => {
     expect(toast.mock.calls).toEqual([['提交失败，请联系管理员']]);
     expect([tags, bodies(bed.server, path).length, closed]).toEqual([[], 1, false]);
     expect((screen.getByPlaceholderText(hint) as HTMLTextAreaElement).value).toBe(text);
+  });
+});
+
+describe('the follow-up form and the pickers it pushes', () => {
+  const WAYS = [{ code: 'followUpType_tel', name: '电话' }, { code: 'followUpType_visit', name: '上门' }];
+  const STATUSES = [{ code: 'complainFollowUpStatus_1', name: '跟进中' }];
+  const DAY = new Date(2027, 2, 5, 9, 30);
+
+  /** The form pushed for the order, its status, way, day and content chosen through its pickers. */
+  async function filledFollowUp(code: string): Promise<{ closed: () => boolean }> {
+    bed.hostAnswers({ getDicsByMainCode: () => ({ followUpType: JSON.stringify(WAYS), complainFollowUpStatus: JSON.stringify(STATUSES) }) });
+    const { DatePickerUtils } = await import('../../core/utils/DatePickerUtils');
+    const picker = vi.spyOn(DatePickerUtils, 'showYYYYMMDDPicker').mockResolvedValue(DAY);
+    const { ComplaintNormalorderFollowupVC } = await import('./controller/detail/controller/option/ComplaintNormalorderFollowupVC');
+    act(() => Navigator.setHome(<div>首页</div>));
+    let closed = false;
+    act(() => void Navigator.push(<ComplaintNormalorderFollowupVC code={code} />).then(() => (closed = true)));
+    const pick = async (row: string, item: string) => {
+      fireEvent.click(within((await screen.findByText(row)).closest('[data-testid="arrow-selected-row"], div')!.parentElement!).getByTestId('arrow-selected-value'));
+      fireEvent.click(within(await screen.findByTestId('qk-pick-sheet')).getByText(item));
+      await waitFor(() => expect(screen.queryByTestId('qk-pick-sheet')).toBeNull());
+    };
+    await pick('跟进状态', '跟进中');
+    await pick('跟进方式', '上门');
+    fireEvent.click(within(screen.getByText('跟进时间').parentElement!.parentElement!).getByTestId('arrow-selected-value'));
+    await waitFor(() => expect(picker).toHaveBeenCalledTimes(1));
+    fireEvent.change(screen.getByPlaceholderText(/请输入跟进内容/), { target: { value: '已约客户周六上门' } });
+    return { closed: () => closed };
+  }
+  const submitButton = () => screen.getAllByText('提交', { selector: 'button, [role="button"], div, span' }).at(-1)!;
+  const follows = () => bodies(bed.server, ComplainPaths.followUpAdd);
+
+  it('tapped twice, one follow-up with its whole body; "提交成功", the three tags, the form closes', async () => {
+    const toast = vi.spyOn(Toast, 'toast');
+    const tags: string[] = [];
+    const off = Application.eventBus.on(Refresh, (e) => tags.push(e.tag));
+    const form = await filledFollowUp(FULL_ORDER);
+    fireEvent.click(submitButton());
+    fireEvent.click(submitButton());
+    await until(form.closed, 5000, 'the form closed');
+    off();
+    expect(follows()).toHaveLength(1);
+    expect(follows()[0]).toEqual({
+      path: UrlApi.BaseAPI,
+      httpUrl: ComplainPaths.followUpAdd,
+      httpMethod: 'POST',
+      sourceCode: FULL_ORDER,
+      sourceType: '1',
+      followUpStatus: 'complainFollowUpStatus_1',
+      followUpTypeCode: 'followUpType_visit',
+      content: '已约客户周六上门',
+      followUpDate: '2027-03-05',
+      userCode: demoUser.userCode,
+      pictures: [],
+      ...relayKeys(follows()[0]!),
+    });
+    expect(toast.mock.calls).toEqual([['提交成功']]);
+    expect(tags).toEqual([...ORDER_RELOAD_TAGS]);
+  });
+
+  it('refused: its toast, no tag, the form stays open', async () => {
+    const toast = vi.spyOn(Toast, 'toast');
+    const tags: string[] = [];
+    const off = Application.eventBus.on(Refresh, (e) => tags.push(e.tag));
+    const form = await filledFollowUp(REFUSE_ORDER);
+    fireEvent.click(submitButton());
+    await until(() => toast.mock.calls.length > 0, 5000, 'the refusal shown');
+    off();
+    expect([toast.mock.calls, tags, follows().length, form.closed()]).toEqual([[['提交失败，请联系管理员']], [], 1, false]);
   });
 });
