@@ -1,9 +1,9 @@
 /**
  * The work order screens over the stand-in back end: a list's empty first page, what the search
- * shows for each kind of reply, and the close of a work order (its whole body, one close however often "确定" is tapped, a
+ * shows for each kind of reply, the follow-up and plan forms with the pickers they push, and the close of a work order (its whole body, one close however often "确定" is tapped, a
  * refusal that keeps the detail open).
  */
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { REFUSE_WORK_ORDER, WorkOrderPaths } from '../../../dev/server/fixtures/workorder';
 import { demoUser } from '../../../dev/server/fixtures/base';
@@ -20,6 +20,9 @@ import { workOrderList } from './controller/WorkOrderMainPage';
 import { WORK_ORDER_KINDS } from './workOrderKind';
 import { DLoadStatus } from '../../core/view/DLoadStatus';
 import { WorkOrderDetailPage } from './controller/detail/controller/WorkOrderDetailPage';
+import { WorkOrderFollowupPage } from './controller/detail/controller/followup/WorkOrderFollowupPage';
+import { WorkOrderPlanPage } from './controller/detail/controller/offerplan/WorkOrderPlanPage';
+import { DatePickerUtils } from '../../core/utils/DatePickerUtils';
 
 const bed = financeTestBed();
 afterEach(() => vi.restoreAllMocks());
@@ -152,5 +155,82 @@ describe('work order lists: the empty page', () => {
     expect([list.status, list.items.length, list.hasMore, toast.mock.calls.length]).toEqual([DLoadStatus.noData, 0, false, 0]);
     expect(bodies(bed.server, WorkOrderPaths.index)).toHaveLength(1);
     list.dispose();
+  });
+});
+
+describe('the work order forms and the pickers they push', () => {
+  const WAYS = [{ code: 'followUpType_tel', name: '电话跟进' }, { code: 'followUpType_visit', name: '上门' }];
+  const DAY = new Date(2027, 2, 5, 9, 30);
+  const rowOf = (label: string) => screen.getByText(label).closest<HTMLElement>('[data-testid="arrow-selected-view"]')!;
+  /** Taps the value of the labelled row (the arrow row's value opens its picker). */
+  const tapRow = (label: string) => fireEvent.click(within(rowOf(label)).getByTestId('arrow-selected-value'));
+  /** The value a row shows (long values are shown with break opportunities between characters). */
+  const shownIn = (label: string) => (within(rowOf(label)).getByTestId('arrow-selected-text').textContent ?? '').replace(/\u200b/g, '').trim();
+
+  // [form, its page, fills it through its pickers, the write, the fields it sends]
+  const forms: [string, (code: string) => JSX.Element, () => Promise<void>, string, (code: string) => Record<string, unknown>][] = [
+    [
+      '添加跟进',
+      (code) => <WorkOrderFollowupPage code={code} />,
+      async () => {
+        tapRow('跟进方式');
+        fireEvent.click(within(await screen.findByTestId('qk-pick-sheet')).getByText('上门'));
+        await waitFor(() => expect(screen.queryByTestId('qk-pick-sheet')).toBeNull());
+        expect(shownIn('跟进方式')).toBe('上门');
+        tapRow('跟进时间');
+        await waitFor(() => expect(shownIn('跟进时间')).toBe('2027-03-05'));
+        fireEvent.change(screen.getByPlaceholderText('请输入跟进内容…'), { target: { value: '已上门查看' } });
+      },
+      WorkOrderPaths.followUpAdd,
+      (code) => ({ sourceCode: code, followUpTypeCode: 'followUpType_visit', content: '已上门查看', followUpDate: '2027-03-05', userCode: demoUser.userCode, pictures: [] }),
+    ],
+    [
+      '提供方案',
+      (code) => <WorkOrderPlanPage code={code} />,
+      async () => {
+        tapRow('预计闭环时间');
+        await waitFor(() => expect(shownIn('预计闭环时间')).toBe('2027-03-05'));
+        fireEvent.change(screen.getByPlaceholderText('请输入方案内容…'), { target: { value: '返工重贴' } });
+      },
+      WorkOrderPaths.planSave,
+      (code) => ({ code, expectCloseDate: '2027-03-05', planContent: '返工重贴', pictures: [] }),
+    ],
+  ];
+
+  async function filled(page: JSX.Element, fill: () => Promise<void>): Promise<{ closed: () => unknown }> {
+    bed.hostAnswers({ getDicsByMainCode: () => ({ followUpType: JSON.stringify(WAYS) }) });
+    vi.spyOn(DatePickerUtils, 'showYYYYMMDDPicker').mockResolvedValue(DAY);
+    act(() => Navigator.setHome(<div>首页</div>));
+    let closed: unknown = 'open';
+    act(() => void Navigator.push(page).then((r) => (closed = r)));
+    await screen.findByText('提交');
+    await fill();
+    return { closed: () => closed };
+  }
+
+  it.each(forms)('%s: tapped twice, one write with its whole body; the tags; the form closes with true', async (_n, page, fill, path, fields) => {
+    const tags: string[] = [];
+    const off = Application.eventBus.on(Refresh, (e) => tags.push(e.tag));
+    const form = await filled(page('GD0010'), fill);
+    fireEvent.click(screen.getByText('提交'));
+    fireEvent.click(screen.getByText('提交'));
+    await until(() => form.closed() !== 'open', 5000, 'the form closed');
+    off();
+    const sent = bodies(bed.server, path);
+    expect(sent).toHaveLength(1);
+    expect(sent[0]).toEqual({ path: UrlApi.BaseAPI, httpUrl: path, httpMethod: 'POST', ...fields('GD0010'), ...relayKeys(sent[0]!) });
+    expect(form.closed()).toBe(true);
+    expect(tags).toEqual(['complaint_main_page_reload', 'ComplaintNormalorderDetailMainVC_reload', 'ComplaintNormalorderMainVC_reload', 'ComplaintNormalorderBaseVC_reload']);
+  });
+
+  it.each(forms)('%s refused: its toast, no tag, the form stays open', async (_n, page, fill, path) => {
+    const toast = vi.spyOn(Toast, 'toast');
+    const tags: string[] = [];
+    const off = Application.eventBus.on(Refresh, (e) => tags.push(e.tag));
+    const form = await filled(page(REFUSE_WORK_ORDER), fill);
+    fireEvent.click(screen.getByText('提交'));
+    await until(() => toast.mock.calls.length > 0, 5000, 'the refusal shown');
+    off();
+    expect([toast.mock.calls, tags, bodies(bed.server, path).length, form.closed()]).toEqual([[['提交失败，请联系管理员']], [], 1, 'open']);
   });
 });
