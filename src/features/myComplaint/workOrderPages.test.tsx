@@ -5,6 +5,7 @@
  */
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { ReactElement } from 'react';
 import { REFUSE_WORK_ORDER, WorkOrderPaths } from '../../../dev/server/fixtures/workorder';
 import { demoUser } from '../../../dev/server/fixtures/base';
 import { financeTestBed } from '../finance/financeTestKit';
@@ -168,7 +169,7 @@ describe('the work order forms and the pickers they push', () => {
   const shownIn = (label: string) => (within(rowOf(label)).getByTestId('arrow-selected-text').textContent ?? '').replace(/\u200b/g, '').trim();
 
   // [form, its page, fills it through its pickers, the write, the fields it sends]
-  const forms: [string, (code: string) => JSX.Element, () => Promise<void>, string, (code: string) => Record<string, unknown>][] = [
+  const forms: [string, (code: string) => ReactElement, () => Promise<void>, string, (code: string) => Record<string, unknown>][] = [
     [
       '添加跟进',
       (code) => <WorkOrderFollowupPage code={code} />,
@@ -197,7 +198,7 @@ describe('the work order forms and the pickers they push', () => {
     ],
   ];
 
-  async function filled(page: JSX.Element, fill: () => Promise<void>): Promise<{ closed: () => unknown }> {
+  async function filled(page: ReactElement, fill: () => Promise<void>): Promise<{ closed: () => unknown }> {
     bed.hostAnswers({ getDicsByMainCode: () => ({ followUpType: JSON.stringify(WAYS) }) });
     vi.spyOn(DatePickerUtils, 'showYYYYMMDDPicker').mockResolvedValue(DAY);
     act(() => Navigator.setHome(<div>首页</div>));
