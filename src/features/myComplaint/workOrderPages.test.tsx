@@ -28,6 +28,15 @@ import { DatePickerUtils } from '../../core/utils/DatePickerUtils';
 const bed = financeTestBed();
 afterEach(() => vi.restoreAllMocks());
 
+/**
+ * Waits until the host has answered the page's dictionary request and the answer is applied: the
+ * fake host answers a task after the call, so a task queued after that one runs once it has.
+ */
+async function dictionariesIn(): Promise<void> {
+  await waitFor(() => expect(bed.hostCalls.some((c) => c.method === 'getDicsByMainCode')).toBe(true));
+  await act(() => new Promise<void>((r) => setTimeout(r, 0)));
+}
+
 const searches = () => bodies(bed.server, WorkOrderPaths.index).filter((b) => b.isNotPage === '1');
 const cards = () => screen.queryAllByTestId('work-card').map((c) => c.getAttribute('data-code'));
 const empty = () => screen.queryByText('没有数据');
@@ -174,6 +183,7 @@ describe('the work order forms and the pickers they push', () => {
       '添加跟进',
       (code) => <WorkOrderFollowupPage code={code} />,
       async () => {
+        await dictionariesIn();
         tapRow('跟进方式');
         fireEvent.click(within(await screen.findByTestId('qk-pick-sheet')).getByText('上门'));
         await waitFor(() => expect(screen.queryByTestId('qk-pick-sheet')).toBeNull());

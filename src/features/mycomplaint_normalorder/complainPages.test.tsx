@@ -28,6 +28,15 @@ import { ComplaintNormalorderBaseVM } from './viewmodel/ComplaintNormalorderBase
 const bed = financeTestBed();
 afterEach(() => vi.restoreAllMocks());
 
+/**
+ * Waits until the host has answered the page's dictionary request and the answer is applied: the
+ * fake host answers a task after the call, so a task queued after that one runs once it has.
+ */
+async function dictionariesIn(): Promise<void> {
+  await waitFor(() => expect(bed.hostCalls.some((c) => c.method === 'getDicsByMainCode')).toBe(true));
+  await act(() => new Promise<void>((r) => setTimeout(r, 0)));
+}
+
 /** The keys the network layer adds to every relayed request (not the page's to choose). */
 function relayKeys(body: Record<string, unknown>): Record<string, unknown> {
   const out: Record<string, unknown> = {};
@@ -245,6 +254,7 @@ describe('the follow-up form and the pickers it pushes', () => {
     act(() => Navigator.setHome(<div>首页</div>));
     let closed = false;
     act(() => void Navigator.push(<ComplaintNormalorderFollowupVC code={code} />).then(() => (closed = true)));
+    await dictionariesIn();
     const pick = async (row: string, item: string) => {
       fireEvent.click(within((await screen.findByText(row)).closest('[data-testid="arrow-selected-row"], div')!.parentElement!).getByTestId('arrow-selected-value'));
       fireEvent.click(within(await screen.findByTestId('qk-pick-sheet')).getByText(item));
