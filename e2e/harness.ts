@@ -70,7 +70,17 @@ export function withBrowser({ origin }: { origin?: () => string } = {}) {
     [browser, ownStandIn] = await Promise.all([chromium.launch(chromiumLaunchOptions()), origin ? undefined : startDevServer({ port: 0 })]);
   });
 
-  afterEach(async () => {
+  afterEach(async (ctx) => {
+    // a failed wait (a click or a locator that timed out) says what each page showed at the end
+    if (ctx.task.result?.state === 'fail') {
+      const seen = await Promise.all(
+        opened.map(async (p, i) => {
+          const frame = p.page.frames().find((f) => f !== p.page.mainFrame());
+          return `page ${i + 1}: ${frame ? await shownIn(frame) : 'no module frame'}`;
+        }),
+      );
+      if (seen.length > 0) console.log(`${ctx.task.name}: what the pages showed when it failed\n${seen.join('\n')}`);
+    }
     const errors = opened.flatMap((p) => p.errors);
     opened.length = 0;
     await Promise.all(contexts.splice(0).map((c) => c.close()));
@@ -179,16 +189,55 @@ export function entriesDeep(v: unknown): unknown {
   return v;
 }
 
-/** Waits until `check` holds, polling; fails with the last value seen. */
-export async function eventually<T>(read: () => Promise<T>, check: (v: T) => boolean, timeoutMs = 10000): Promise<T> {
+/** A function's source on one line, shortened: what a wait read or checked, for its failure. */
+function sourceOf(f: (...a: never[]) => unknown): string {
+  const text = f.toString().replace(/\s+/g, ' ').trim();
+  return text.length > 200 ? `${text.slice(0, 200)}…` : text;
+}
+
+/**
+ * Waits until `check` holds, polling. It fails saying what it waited for (`what`, or the check and
+ * the read as written) and the last value it saw.
+ */
+export async function eventually<T>(read: () => Promise<T>, check: (v: T) => boolean, timeoutMs = 10000, what?: string): Promise<T> {
   const end = Date.now() + timeoutMs;
   let last = await read();
   while (!check(last)) {
-    if (Date.now() > end) throw new Error(`condition not met; last value: ${JSON.stringify(last).slice(0, 500)}`);
+    if (Date.now() > end) {
+      const waited = what ?? `${sourceOf(check)} over ${sourceOf(read)}`;
+      throw new Error(`waited ${timeoutMs} ms for ${waited}; last saw: ${JSON.stringify(last)?.slice(0, 500)}`);
+    }
     await new Promise((r) => setTimeout(r, 100));
     last = await read();
   }
   return last;
+}
+
+/** What the module's frame shows: the pages on its stack, the overlays up, the top one's text. */
+export function shownIn(frame: Frame): Promise<string> {
+  return frame
+    .evaluate(() => {
+      const pages = [...document.querySelectorAll<HTMLElement>('[data-route-id]:not([data-route-leaving])')];
+      const overlays = [...document.querySelectorAll<HTMLElement>('[data-route-kind]')];
+      const top = overlays.at(-1) ?? pages.at(-1);
+      const names = pages.map((p) => p.getAttribute('data-route-name') ?? '?');
+      const text = (top?.innerText ?? document.body.innerText).replace(/\s+/g, ' ').trim().slice(0, 300);
+      return `pages [${names.join(', ')}], ${overlays.length} overlay(s), on top: "${text}"`;
+    })
+    .catch((e: unknown) => `the frame could not be read (${e instanceof Error ? e.message : String(e)})`);
+}
+
+/**
+ * Waits for `locator` to reach `state` in the module's frame; fails saying what it waited for
+ * (`what`) and what the frame showed at the end, instead of a bare time-out.
+ */
+export async function waitShown(frame: Frame, locator: Locator, what: string, { state = 'visible', timeoutMs = 10000 }: { state?: 'visible' | 'attached' | 'detached' | 'hidden'; timeoutMs?: number } = {}): Promise<Locator> {
+  try {
+    await locator.first().waitFor({ state, timeout: timeoutMs });
+  } catch {
+    throw new Error(`waited ${timeoutMs} ms for ${what} (${state}); the frame showed ${await shownIn(frame)}`);
+  }
+  return locator.first();
 }
 
 /** A drag from (x, y) by dy, in steps (the page has no touch screen: the pointer is the mouse). */

@@ -349,6 +349,19 @@ describe('the entry form against the measurement service', () => {
     vm.dispose();
   });
 
+  it('a save the service refuses shows its msg and is not done; the next save goes out', async () => {
+    const toasts: string[] = [];
+    const vm = await loaded(new HouseInputVm(customer(), null, { postCode: 'post_designer', onToast: (m) => toasts.push(m) }));
+    fill(vm);
+    expect(vm.checkSpace()).toBeNull();
+    server.faults.set(HousePaths.save, { envelope: { result: false, errcode: 'x', msg: '该客户已有量房记录' }, times: 1 });
+    expect(await vm.save(() => {})).toBe(false);
+    expect(toasts).toEqual(['该客户已有量房记录']);
+    expect(await vm.save(() => {})).toBe(true);
+    expect(bodies(server, HousePaths.save)).toHaveLength(2);
+    vm.dispose();
+  });
+
   it('the save waits for a slow upload and sends its photo; a failed upload refuses the save', async () => {
     server.faults.set(UPLOAD, { delayMs: 400, times: 1 });
     const toasts: string[] = [];

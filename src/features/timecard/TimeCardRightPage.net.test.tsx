@@ -1,7 +1,8 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { DevServer } from '../../../dev/server/index';
-import { PUNCH_PATH } from '../../../dev/server/fixtures/timecard';
+import { PUNCH_PATH, REFUSAL } from '../../../dev/server/fixtures/timecard';
+import { Toast } from '../../core/utils/Toast';
 import { startFixtureServer } from '../../core/vesk/net/netTestKit';
 import { Navigator, NavigatorHost } from '../../platform/navigator';
 import { TimeCardLocationProvide } from './model/TimeCardLocationProvide';
@@ -62,5 +63,27 @@ describe('field punch of the time card', () => {
       expect(screen.queryByText('打卡成功')).toBeNull();
       expect(p.rightCanPost).toBe(false);
     }
+  });
+});
+
+describe('a refused field punch', () => {
+  it.each<[string, (p: TimeCardLocationProvide) => void, (() => void) | null, string | null]>([
+    ['refused by the HR system: its message, cut to 20 characters', (p) => (p.empKey = 'EMP-REFUSE'), null, REFUSAL.slice(0, 20)],
+    ['a failed request', () => {}, () => server.faults.set(PUNCH_PATH, { status: 500, times: 1 }), null],
+  ])('%s: no "打卡成功", the button free again, the page open', async (_name, patch, fault, text) => {
+    const toast = vi.spyOn(Toast, 'toast');
+    const p = provideWithOrder();
+    patch(p);
+    fault?.();
+    const page = render(<TimeCardRightPage provide={p} />);
+    fireEvent.click(page.getByTestId('field-button'));
+    await waitFor(() => expect(p.rightCanPost).toBe(true), { timeout: 5000 });
+    expect(server.journal.find(PUNCH_PATH)).toHaveLength(1);
+    const shown = toast.mock.calls.map((c) => String(c[0]));
+    if (text !== null) expect(shown).toEqual([text]);
+    else expect(shown.length).toBeGreaterThan(0);
+    expect(shown).not.toContain('打卡成功');
+    expect(page.getByTestId('field-button')).toBeTruthy();
+    toast.mockRestore();
   });
 });

@@ -1,4 +1,5 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Toast } from '../../../core/utils/Toast';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import type { DevServer } from '../../../../dev/server/index';
 import registerClueFixtures, { ALL_BUTTONS, CLUE_CODE, CLUE_CODE_BARE, CLUE_CODE_EMPTY } from '../../../../dev/server/fixtures/clue_detail';
@@ -226,6 +227,27 @@ describe('back-end lead actions', () => {
     expect(own(bodies(server, path)[0])).toEqual(body);
     await screen.findByText(toast);
     await waitFor(() => expect(loads()).toHaveLength(2), { timeout: 8000 });
+  });
+
+  it.each([
+    ['推送KRT', 0, CluePaths.turnToKrt, false],
+    ['汇栈撤回', 0, CluePaths.callBackFromHz, false],
+    ['获取', 0, CluePaths.acquire, true],
+  ] as const)('%s refused by the service: its msg, no "操作成功", no reload', async (label, nth, path, asks) => {
+    await openDetail(CLUE_CODE);
+    await ready();
+    server.faults.set(path, { envelope: { result: false, errcode: 'x', msg: '线索已被他人处理' }, times: 1 });
+    const toasts = vi.spyOn(Toast, 'toast');
+    try {
+      await tapItem(label, nth);
+      if (asks) fireEvent.click(within(await dialog()).getByText('确定'));
+      await waitFor(() => expect(toasts.mock.calls.map((c) => c[0])).toEqual(['线索已被他人处理']));
+      await act(() => net.after(() => {}, 1000));
+      expect([bodies(server, path).length, loads().length]).toEqual([1, 1]);
+      expect(screen.queryByText('操作成功')).toBeNull();
+    } finally {
+      toasts.mockRestore();
+    }
   });
 
   it('取消 in the claim question sends nothing', async () => {

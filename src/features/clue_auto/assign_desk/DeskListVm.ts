@@ -67,6 +67,8 @@ export interface WorkbenchLink {
   readonly listsReload: boolean;
   readonly searchText: string | undefined;
   readonly filterParams: JsonMap | null;
+  /** Counted up by each change that asks the lists for a search. */
+  readonly searchRound: number;
   addListener(l: () => void): void;
   removeListener(l: () => void): void;
 }
@@ -83,6 +85,8 @@ export class DeskListVm extends ChangeNotifier {
   readonly open: DeskOpener;
   /** Status names of the audit rows, by row. */
   private readonly statusName = new WeakMap<JsonMap, string>();
+  /** The workbench's search round this list last searched for (or started in). */
+  private followedRound: number | undefined;
 
   constructor(decl: DeskListDecl, opts: { opener?: DeskOpener; ticker?: CountDownTimeModel | null } = {}) {
     super();
@@ -106,6 +110,7 @@ export class DeskListVm extends ChangeNotifier {
    * with the workbench's search text and filter at once.
    */
   start(wb?: WorkbenchLink): void {
+    this.followedRound = wb?.searchRound;
     if (this.decl.buttonCodes) this.initButton();
     if (this.decl.autoType && !this.decl.dataBeforeTip) this.initAutoFen();
     if (wb?.listsReload) void this.searchByValue(wb.searchText, wb.filterParams);
@@ -113,10 +118,15 @@ export class DeskListVm extends ChangeNotifier {
     if (this.decl.autoType && this.decl.dataBeforeTip) this.initAutoFen();
   }
 
-  /** Every notification of the workbench while its lists reload starts a search from page 1. */
+  /**
+   * A new search round of the workbench while its lists reload starts a search from page 1, once:
+   * a notification that asks for none (the menu's permission read returning) reads nothing again.
+   */
   followWorkbench(wb: WorkbenchLink): () => void {
     const listener = () => {
-      if (!this.disposed && wb.listsReload) void this.searchByValue(wb.searchText, wb.filterParams);
+      if (this.disposed || !wb.listsReload || wb.searchRound === this.followedRound) return;
+      this.followedRound = wb.searchRound;
+      void this.searchByValue(wb.searchText, wb.filterParams);
     };
     wb.addListener(listener);
     return () => wb.removeListener(listener);

@@ -12,7 +12,14 @@ import { ClueAudit, clueAuditDecl } from '../clue_to_audit/ClueAudit';
 import { AssignDesignMain } from '../assignment_design/AssignDesignMain';
 import { DesignDepart } from '../dispatch_design_department/DesignDepart';
 import { ClueAssign } from '../clue_assign_commissioner/ClueAssign';
+import { ASSIGN_BUSINESS_WAIT } from '../assign_business_designer/AssignBusiness';
+import { CLUE_ASSIGN_WAIT } from '../clue_assign_commissioner/ClueAssign';
+import { DESIGN_DEPART_WAIT } from '../dispatch_design_department/DesignDepart';
+import { ASSIGN_DESIGN_WAIT } from '../assignment_design/AssignDesignMain';
+import { CLUE_AUDIT_WAIT_1 } from '../clue_to_audit/ClueAudit';
+import { DLoadStatus } from '../../../core/view/DLoadStatus';
 import { NO_ROW_PICKED } from './deskKit';
+import { DeskListVm, type DeskListDecl } from './DeskListVm';
 import { WorkbenchVm, type WorkbenchDecl } from './WorkbenchVm';
 import { bodies, clueAutoTestBed, deskRecorder, own, signInWith, toastTexts } from './deskTestKit';
 import { begun } from '../../../test/openPage';
@@ -109,6 +116,100 @@ describe('workbenches: tabs, icons and menu by the codes held', () => {
       ['无效', '5', false],
     ]);
     vm.dispose();
+  });
+});
+
+describe('a search reads each built list once', () => {
+  // [workbench, its first list, a menu code it reads]
+  const cases: [string, () => WorkbenchDecl, DeskListDecl, string | undefined][] = [
+    ['business-designer', () => assignBusinessDecl(), ASSIGN_BUSINESS_WAIT.list, 'assign_business_reassign'],
+    ['commissioner', () => clueAssignDecl(), CLUE_ASSIGN_WAIT.list, 'ClueAssignConfirm'],
+    ['design department', () => designDepartDecl(), DESIGN_DEPART_WAIT.list, 'design_depart_sure'],
+    ['designer assignment', () => assignDesignDecl(), ASSIGN_DESIGN_WAIT.list, 'assign_design_all'],
+    ['lead audit', () => clueAuditDecl(), CLUE_AUDIT_WAIT_1.list, undefined],
+  ];
+
+  /** The workbench and its first list tab, built as the page builds them; the menu's permission read answers late. */
+  async function opened(decl: WorkbenchDecl, list: DeskListDecl, code: string | undefined) {
+    signInWith(bed.server, code ? [code] : []);
+    bed.server.faults.set('/rest/v1/mobile_view_permission_binding', { delayMs: 300 });
+    const wb = new WorkbenchVm(decl, { opener: deskRecorder().opener });
+    const tab = new DeskListVm(list, { opener: wb.open });
+    wb.start();
+    tab.start(wb);
+    const stop = tab.followWorkbench(wb);
+    await waitFor(() => expect(tab.loadStatus).toBe(DLoadStatus.success));
+    const reads = () => bodies(bed.server, list.path).length;
+    const settled = async () => waitFor(() => expect(tab.loadStatus).toBe(DLoadStatus.success));
+    return { wb, tab, reads, settled, done: () => (stop(), tab.dispose(), wb.dispose()) };
+  }
+
+  it.each(cases)('%s: entering search mode before the menu read has returned reads once; each text once more; a swipe nothing', async (_n, decl, list, code) => {
+    const d = decl();
+    const { wb, reads, settled, done } = await opened(d, list, code);
+    const before = reads();
+    act(() => wb.gotoSearchWidget());
+    // the menu's read returns while the list is in search mode: its notification reads nothing
+    if (code) await waitFor(() => expect(wb.menuItems.length).toBe(2));
+    await settled();
+    expect(reads() - before).toBe(1);
+    act(() => wb.setSearchValue('王'));
+    await settled();
+    expect(reads() - before).toBe(2);
+    expect(own(bodies(bed.server, list.path).at(-1)!).nameOrCodeValue).toBe('王');
+    if (d.tabs.length > 1) {
+      act(() => wb.tabController.swipeTo(1));
+      await settled();
+      expect(reads() - before).toBe(2);
+    }
+    done();
+  });
+
+  it('business-designer: after a filter result a tap on a tab title reloads once without the filter; a swipe reads nothing', async () => {
+    const rec = deskRecorder({ estateName: '金色' });
+    signInWith(bed.server, ['assign_business_reassign']);
+    const wb = new WorkbenchVm(assignBusinessDecl(), { opener: rec.opener });
+    const tab = new DeskListVm(ASSIGN_BUSINESS_WAIT.list, { opener: wb.open });
+    tab.start(wb);
+    const stop = tab.followWorkbench(wb);
+    await waitFor(() => expect(tab.loadStatus).toBe(DLoadStatus.success));
+    const sent = () => bodies(bed.server, ASSIGN_BUSINESS_WAIT.list.path);
+    const before = sent().length;
+    await act(() => wb.gotoFilterWidget(0));
+    await waitFor(() => expect(tab.loadStatus).toBe(DLoadStatus.success));
+    expect(sent().slice(before).map((b) => b.estateName)).toEqual(['金色']);
+    act(() => wb.tabController.animateTo(1));
+    await waitFor(() => expect(tab.loadStatus).toBe(DLoadStatus.success));
+    expect(sent().slice(before).map((b) => b.estateName)).toEqual(['金色', undefined]);
+    act(() => wb.tabController.swipeTo(0));
+    await waitFor(() => expect(tab.loadStatus).toBe(DLoadStatus.success));
+    expect(sent().length - before).toBe(2);
+    stop();
+    tab.dispose();
+    wb.dispose();
+  });
+
+  it('a filter result reloads once; later unrelated notifications (the menu read again, batch mode) read nothing', async () => {
+    const rec = deskRecorder({ estateName: '金色' });
+    signInWith(bed.server, ['assign_design_all']);
+    const wb = new WorkbenchVm(assignDesignDecl(), { opener: rec.opener });
+    const tab = new DeskListVm(ASSIGN_DESIGN_WAIT.list, { opener: wb.open });
+    tab.start(wb);
+    const stop = tab.followWorkbench(wb);
+    await waitFor(() => expect(tab.loadStatus).toBe(DLoadStatus.success));
+    const reads = () => bodies(bed.server, ASSIGN_DESIGN_WAIT.list.path).length;
+    const before = reads();
+    await act(() => wb.gotoFilterWidget(0));
+    await waitFor(() => expect(tab.loadStatus).toBe(DLoadStatus.success));
+    expect(reads() - before).toBe(1);
+    await act(() => wb.initButton());
+    await act(() => wb.gotoBatchType('批量分派全部', 0));
+    act(() => wb.cancelBatch());
+    await waitFor(() => expect(tab.loadStatus).toBe(DLoadStatus.success));
+    expect(reads() - before).toBe(1);
+    stop();
+    tab.dispose();
+    wb.dispose();
   });
 });
 

@@ -30,18 +30,16 @@ describe('checks, first failure only', () => {
 
 describe('the form values sent', () => {
   it('order rows are joined A,B,C; the QR forms send their voucher under the key of their bank', () => {
-    expect(helingRequest('DS', 'paymentOrderPayMethod_onlineRetailer', full).values).toMatchObject({ terminalNumber: 'A,B,C', paymentProof: '/f/1.png,/f/2.png' });
-    expect(helingRequest('ZhongH', 'paymentOrderPayMethod_bocQrCode', { ...full, urls: [] })).toMatchObject({ page: 'zhongHPayWay.bocQrCode', values: { fileCode: null } });
-    expect(helingRequest('ZhongH', 'paymentOrderPayMethod_qrCodeICBC', { ...full, urls: [] })).toMatchObject({ page: 'zhongHPayWay.qrCodeICBC', values: { paymentProof: '' } });
+    expect(helingRequest('DS', 'paymentOrderPayMethod_onlineRetailer', full)).toEqual({ page: 'dsPayWay', values: { auditReason: '', transferDate: '2026-12-01', paymentProof: '/f/1.png,/f/2.png', terminalNumber: 'A,B,C' } });
+    expect(helingRequest('ZhongH', 'paymentOrderPayMethod_bocQrCode', { ...full, urls: [] })).toEqual({ page: 'zhongHPayWay.bocQrCode', values: { auditReason: '', transferDate: '2026-12-01', terminalNumber: 'A,B,C', fileCode: null } });
+    expect(helingRequest('ZhongH', 'paymentOrderPayMethod_qrCodeICBC', { ...full, urls: [] })).toEqual({ page: 'zhongHPayWay.qrCodeICBC', values: { auditReason: '', transferDate: '2026-12-01', terminalNumber: 'A,B,C', paymentProof: '' } });
   });
 
   it('the remittances send file codes (Bank of China) or file paths (ICBC), never both', () => {
     const boc = helingRequest('HK', 'paymentOrderPayMethod_remittance', full);
     const icbc = helingRequest('HK', 'paymentOrderPayMethod_ICBCRemittance', full);
-    expect(boc.values).toMatchObject({ fileCode: 'c1,c2' });
-    expect('paymentProof' in boc.values).toBe(false);
-    expect(icbc.values).toMatchObject({ paymentProof: '/f/1.png,/f/2.png' });
-    expect('fileCode' in icbc.values).toBe(false);
+    expect(boc).toEqual({ page: 'hkPayWay.remittance', values: { auditReason: '', draweeName: '王汇', draweeDate: '2026-12-02', fileCode: 'c1,c2' } });
+    expect(icbc).toEqual({ page: 'hkPayWay.ICBCRemittance', values: { auditReason: '', draweeName: '王汇', draweeDate: '2026-12-02', paymentProof: '/f/1.png,/f/2.png' } });
   });
 
   it('a voucher removed after upload is not sent', () => {
@@ -53,8 +51,9 @@ describe('the form values sent', () => {
   });
 
   it('the card terminal sends numberType 0 and its card digits; the merchant order an empty card text', () => {
-    expect(helingRequest('XX', 'paymentOrderPayMethod_offlinePos', full).values).toMatchObject({ note: '', numberType: 0, cardLast: '1234' });
-    expect(helingRequest('XX', 'paymentOrderPayMethod_offlinePos', { ...full, numberType: 1 }).values).toMatchObject({ numberType: 1, cardLast: '' });
+    const pos = { auditReason: '', note: '', terminalNumber: 'T1', cardLast: '1234', paymentProof: '/f/1.png,/f/2.png', numberType: 0, payCardDate: '2026-12-03' };
+    expect(helingRequest('XX', 'paymentOrderPayMethod_offlinePos', full)).toEqual({ page: 'xxPayWay', values: pos });
+    expect(helingRequest('XX', 'paymentOrderPayMethod_offlinePos', { ...full, numberType: 1 })).toEqual({ page: 'xxPayWay', values: { ...pos, numberType: 1, cardLast: '' } });
   });
 
   it('dates: YYYY-MM-DD from 2010-01-01 up to 1 December ten years on (the loan: 2030-12-01)', () => {

@@ -141,3 +141,34 @@ describe('designer assignment', () => {
     expect(k.log.closed).toEqual([true]);
   });
 });
+
+describe('a refused assignment keeps its page open', () => {
+  it.each<[string, 'lead' | 'wood']>([
+    ['the leads’ assignment', 'lead'],
+    ['the woodwork assignment', 'wood'],
+  ])('%s: the refusal’s text, no close, no word to the quote pages', async (_n, kind) => {
+    const seen: unknown[] = [];
+    const off = myEventBus.on(QUOTE_SAVE_OK, (v) => seen.push(v));
+    const path = kind === 'lead' ? AssignmentPaths.assignLeads : AssignmentPaths.assignWood;
+    server.faults.set(path, { envelope: { result: false, msg: '分派失败，请稍后再试', errcode: 'x' }, times: 1 });
+    try {
+      const k = ui();
+      if (kind === 'lead') {
+        const m = new AssignmentNotifier(k.u);
+        m.initSelected({ dimDesignerCode: 'D002', dimDesignerName: '孙立' });
+        m.saveDialog('tag', [{ code: 'XS1', version: 1 }]);
+      } else {
+        const m = new AssignmentWoodNotifier(k.u);
+        m.code = 'BJ00004';
+        m.setOrgData({ wmDesignerCode: 'W004', wmDesignerName: '陈林' });
+        m.saveDialog();
+      }
+      await k.settle();
+      await new Promise((r) => setTimeout(r, 0));
+      expect([k.log.toasts, k.log.closed, seen, bodies(server, path).length]).toEqual([['分派失败，请稍后再试'], [], [], 1]);
+    } finally {
+      off();
+      server.faults.clear();
+    }
+  });
+});

@@ -67,7 +67,18 @@ describe('JSON round trips', () => {
 
   it('customer, template and matching body: the key rules of the previous generation hold for the shared records', () => {
     const c = measure_customer_list_item.fromJson({ houseAddress: '杭州市西湖区文三路 1 号', hasTibao: true, id: 7 }).toJson();
-    expect([Object.keys(c).length, c.projectAddress, c.houseAddress, Object.keys(c)[0], Object.keys(c).at(-1)]).toEqual([76, '杭州市西湖区文三路 1 号', '杭州市西湖区文三路 1 号', 'sourceType', 'cluePattern']);
+    expect(Object.keys(c)).toEqual([
+      'sourceType', 'area', 'areaCode', 'areaName', 'attachmentFile', 'businessCode', 'businessManager', 'businessName', 'programCode',
+      'houseAddress', 'city', 'cityCode', 'cityName', 'completeTime', 'creadedByCode', 'creadedByName', 'createdBy', 'customerCode', 'customerName',
+      'customerTel', 'dataFrom', 'dateCreated', 'dateDeleted', 'deletedBy', 'deletedByCode', 'deletedByName', 'designer', 'dimDesigner',
+      'estateName', 'fileName', 'fileSize', 'floorHeight', 'followStore', 'followStoreCode', 'followUpDeptCode', 'hasTibao', 'houseStructure',
+      'houseStructureName', 'houseType', 'id', 'isDeleted', 'lastUpdated', 'measureCode', 'measureStatus', 'modifiedBy', 'modifiedByCode',
+      'modifiedByName', 'note', 'oaId', 'pictureUrls', 'projectAddress', 'provinceCode', 'provinceName', 'reasonNo', 'remark', 'sapProjectNo',
+      'tenantId', 'version', 'wasCompleted', 'woodddesigner', 'wwDesigner', 'appHasQuote', 'businessManagerCode', 'designerCode', 'diAreaTotal',
+      'diaoDingAreaTotal', 'dimDesignerCode', 'dingAreaTotal', 'hasQuote', 'qiangAreaTotal', 'shopManager', 'shopManagerCode', 'woodDesigner',
+      'woodDesignerCode', 'wwDesignerCode', 'cluePattern',
+    ]);
+    expect([c.projectAddress, c.houseAddress]).toEqual(['杭州市西湖区文三路 1 号', '杭州市西湖区文三路 1 号']);
     expect(loading1.fromJson({ schemeTemplateCode: 'ST1' }).schemeTemplateCode).toBe('ST1');
     expect(new match_params().toJson().viewMode).toBe('material');
     expect(() => measure_customer_list_item.fromJson({ id: '7' })).toThrow(TypeError);
@@ -225,6 +236,10 @@ describe('catalogue categories and query bodies', () => {
     expect(Object.keys(q)).toEqual(['businessCode', 'secondClassCode', 'codeOrName', 'followUpDeptCode', 'material', 'categoryName', 'pageNo', 'pageSize', 'series', 'firstClassCode', 'quotaTemplateCode', 'schemetemplateCode', 'cluePattern']);
     expect([q.pageNo, q.pageSize, q.material, q.series]).toEqual([3, 20, null, null]);
     const c = new quote_coudan_params({ categoryFlag: 'secondClass', pageNo: 1 }).toJson();
-    expect([Object.keys(c).length, c.brand, c.pageSize, Object.keys(c).at(-1)]).toEqual([16, null, 20, 'cluePattern']);
+    expect(Object.keys(c)).toEqual([
+      'categoryFlag', 'codeOrName', 'followUpDeptCode', 'material', 'categoryName', 'categoryCode', 'pageNo', 'pageSize', 'series', 'firstClassCode',
+      'quotaTemplateCode', 'schemetemplateCode', 'secondClassCode', 'thirdClassCode', 'brand', 'cluePattern',
+    ]);
+    expect([c.brand, c.pageSize]).toEqual([null, 20]);
   });
 });

@@ -161,6 +161,28 @@ describe('actions', () => {
     await waitFor(() => expect(sent(path)).toHaveLength(2));
   });
 
+  it.each([
+    ['stop', (t: JsonMap) => <TaskAction task={t} actionType={1} />, ActionPaths.terminate, 'action-confirm'],
+    ['confirmation', (t: JsonMap) => <ConfirmScore task={t} />, ActionPaths.finish, 'confirm-submit'],
+  ] as const)('a %s the service refuses shows its msg and no success; the page stays open', async (name, page, path, button) => {
+    const t = await savedTask(`被拒${name}`);
+    let closed = false;
+    void open(page(t)).then(() => (closed = true));
+    if (button === 'action-confirm') fireEvent.change(await screen.findByTestId('action-reason'), { target: { value: '业主暂停' } });
+    else for (const row of await screen.findAllByTestId('score-widget')) fireEvent.click(within(row).getAllByTestId('score-star')[2]);
+    server.faults.set(path, { envelope: { result: false, errcode: 'x', msg: '任务已结束，不能操作' }, times: 1 });
+    const toasts = vi.spyOn(Toast, 'toast');
+    try {
+      fireEvent.click(screen.getByTestId(button));
+      await waitFor(() => expect(toasts.mock.calls.map((c) => c[0])).toEqual(['任务已结束，不能操作']));
+      await waitFor(() => expect(screen.queryByTestId('net-loading')).toBeNull());
+      expect([sent(path).length, closed]).toEqual([1, false]);
+      expect(screen.getByTestId(button)).toBeTruthy();
+    } finally {
+      toasts.mockRestore();
+    }
+  });
+
   it('a 100 % report without the work sheet is refused with the dialog; a sheet missing a required field is not sent', async () => {
     const t = await savedTask('进度用任务');
     open(<PerformTask task={t} />);

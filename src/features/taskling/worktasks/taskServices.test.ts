@@ -224,6 +224,7 @@ describe('task list paging', () => {
     await act(() => c.loadMore());
     expect(server.journal.find(TaskPaths.list)).toHaveLength(3);
     await act(() => c.search('水电'));
+    expect(c.items.length).toBeGreaterThan(0);
     expect(c.items.every((t) => String(t.name).includes('水电'))).toBe(true);
     expect(c.hasMore).toBe(false);
   });

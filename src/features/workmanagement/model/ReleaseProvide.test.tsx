@@ -1,8 +1,9 @@
 import { render } from '@testing-library/react';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Toast } from '../../../core/utils/Toast';
 import { NavigatorHost } from '../../../platform/navigator';
 import { bodies, own, resetNetState, startFixtureServer, until } from '../../../core/vesk/net/netTestKit';
-import type { DevServer } from '../../../../dev/server/index';
+import type { DevServer, Fault } from '../../../../dev/server/index';
 import { pickedFromFile } from '../../../platform/camera';
 import { at_item_bean, Comment, FormResult, LogResultBean, log_details_bean, selecte_work_bean, ThingForm } from '../bean/workLogBeans';
 import { EVERY, ReleaseProvide, UPLOAD_FAILED } from './ReleaseProvide';
@@ -136,6 +137,28 @@ describe('the release against the stand-in office service', () => {
     await until(() => !m.guard.busy, 5000, 'release finished');
     return server.journal.entries.slice(before);
   };
+
+  it.each<[string, Fault, string | null]>([
+    ['refused by the office service', { envelope: { result: false, errcode: 'x', msg: '日志已锁定，不能发布' } }, '日志已锁定，不能发布'],
+    ['a failed request', { status: 500 }, null],
+  ])('a release %s: its message, never "提交成功"; the next release goes out', async (_n, fault, text) => {
+    const toast = vi.spyOn(Toast, 'toast');
+    try {
+      server.faults.set(`${EVERY}/myLog`, { ...fault, times: 1 });
+      const m = Object.assign(new ReleaseProvide(), { content: '被拒的日志', currentDay: '20240507' });
+      await release(m);
+      const shown = toast.mock.calls.map((c) => String(c[0]));
+      if (text !== null) expect(shown).toEqual([text]);
+      else expect(shown).toHaveLength(1);
+      expect(shown).not.toContain('提交成功');
+      toast.mockClear();
+      await release(m);
+      expect(toast.mock.calls).toEqual([['提交成功']]);
+    } finally {
+      toast.mockRestore();
+      server.faults.clear();
+    }
+  });
 
   it('a new log is posted; releasing it again posts it again, unchanged but for the edit', async () => {
     const m = Object.assign(new ReleaseProvide(), { content: '第一版', currentDay: '20240506' });

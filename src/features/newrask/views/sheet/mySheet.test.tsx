@@ -45,7 +45,7 @@ describe('"协作单" tabs', () => {
     // to the left: "已闭环"
     swipe(-120);
     await waitFor(() => expect(codes().length).toBeGreaterThan(0));
-    await waitFor(() => expect(codes().every((c) => c.startsWith('XZD9'))).toBe(true));
+    await waitFor(() => expect(codes().length > 0 && codes().every((c) => c.startsWith('XZD9'))).toBe(true));
     expect(asked(SheetFixturePaths.closed)).toEqual(['1']);
     expect(selected()).toBe(2);
     // past the last tab nothing is asked; a short drag springs back; a slanting scroll of the
@@ -54,6 +54,7 @@ describe('"协作单" tabs', () => {
     swipe(40);
     swipe(90, -200);
     expect(selected()).toBe(2);
+    expect(codes().length).toBeGreaterThan(0);
     expect(codes().every((c) => c.startsWith('XZD9'))).toBe(true);
     expect(asked(SheetFixturePaths.closed)).toEqual(['1']);
 

@@ -12,6 +12,11 @@ import { settled } from '../../../../../test/until';
 
 const bed = contractTestBed();
 const SAVE = 'mobileOffice/contractSave/api';
+/** A body without the keys the network layer adds to every request. */
+const own = (b: Record<string, unknown>): Record<string, unknown> => {
+  const { signal: _s, userCode: _u, httpUrl: _h, httpMethod: _m, token: _t, iOSVersion: _i, ...rest } = b;
+  return rest;
+};
 
 const push = (page: ReactElement) => {
   let result: Promise<unknown> = Promise.resolve();
@@ -39,7 +44,7 @@ describe('Heling change and furniture contracts: loads and bodies', () => {
     vm.applyCustomer([{}]);
     expect(vm.customer?.name).toBe('孙先生');
     const body = vm.changeBody();
-    expect(body).toMatchObject({ type: 4, conArea: '96.5', contractAmount: '3200.5', quotationStatus: '1', quotationPrice: '3200.5', otherMoney: '0.00', templateNumber: 'T4' });
+    expect(body).toEqual({ type: 4, code: 'L', businessCode: 'L', name: '和领府 3幢', phone: '13900001111', templateNumber: 'T4', businessName: '和领府 3幢', channelCode: 'channel_wl', channelName: '网络推广', followUpUserCode: 'U-HL', followUpUserName: '和领顾问', followUpDeptCode: 'D-HL', followUpDeptName: '和领一部', customerCode: 'KH-HL-0001', customerName: '孙先生', customerPhone: '13900001111', customerWeChat: 'sun_wx', customerQQ: '10001', customerProvinceName: '浙江省', customerCityName: '杭州市', customerAreaName: '西湖区', customerEstateName: '和领府', customerDetailAddress: '3幢301', houseProvinceName: '浙江省', houseProvinceCode: '330000', houseCityName: '杭州市', houseCityCode: '330100', houseAreaName: '滨江区', houseAreaCode: '330108', houseEstateName: '江南府', houseEstateCode: 'LP004', houseDetailAddress: '5幢502', projectCode: 'XM-HL-01', conArea: '96.5', documentType: 'documentType_171219000001', documentCode: '11010519491231002X', rootCompanyCode: 'RC-HL', rootCompanyName: '和领装饰', houseTypeCode: 'buildingType_171219000066', houseStructureCode: 'housingStructure_pc', contractAmount: '3200.5', quotationStatus: '1', quotationName: '和领变更一', quotationCode: 'BG-HL-1', quotationPrice: '3200.5', quotationType: 'change', bjUrl: 'https://example.com/hl-bg.pdf', otherMoney: '0.00' });
     const bare = new HelingFollowContractVm('change', 'GC1', 'L', 'p');
     expect(bare.applyFirst([null, null, [], null])).toBeNull();
     expect([bare.showEmptyView, bare.changeBody().templateNumber, 'otherMoney' in bare.changeBody()]).toEqual([false, null, false]);
@@ -65,8 +70,8 @@ describe('Heling change and furniture contract pages', () => {
     const { result } = push(<CreateChangeContractHeLing contractCode="GC0002" clueCode={HlLeads.full} cluePattern="cluePattern_hl" />);
     await screen.findByTestId('create-change-hl', {}, { timeout: 4000 });
     await waitFor(() => expect(screen.queryByTestId('net-loading')).toBeNull());
-    expect(rows()).toMatchObject({ 甲方: '孙先生（合同）', 补充协议信息: '和领变更补充协议', 工程期限: '75', 变更清单: '和领变更一', 合同面积: ' 90㎡' });
-    expect(bodies(bed.server, 'mobileOffice/getContractCustomer/api')[0]).toMatchObject({ code: HlLeads.full, customerCode: 'KH-HL-0001' });
+    expect(rows()).toEqual({ "甲方": '孙先生（合同）', "手机号": '13900001111', "联系地址": '浙江省杭州市西湖区和领府3幢301', "身份证号": '11010519491231002X', "补充协议信息": '和领变更补充协议', "工程地址": '浙江省杭州市滨江区江南府5幢502', "工程期限": '75', "变更清单": '和领变更一', "合同面积": ' 90㎡' });
+    expect(own(bodies(bed.server, 'mobileOffice/getContractCustomer/api')[0]!)).toEqual({ code: HlLeads.full, customerCode: 'KH-HL-0001' });
     fireEvent.click(screen.getByText('提交'));
     fireEvent.click(screen.getByText('提交'));
     expect(await settled(result)).toBe(true);
@@ -74,20 +79,21 @@ describe('Heling change and furniture contract pages', () => {
     expect(seen).toEqual(['manager']);
     await waitFor(() => expect(toastTexts()).toContain(HL_SAVE_TEXT));
     expect(bodies(bed.server, SAVE)).toHaveLength(1);
-    expect(bodies(bed.server, SAVE)[0]).toMatchObject({ type: 4, customerName: '孙先生（合同）', quotationCode: 'BG-HL-1', bjUrl: HL_CHANGE_QUOTE.url });
+    expect(own(bodies(bed.server, SAVE)[0]!)).toEqual({ type: 4, code: 'XS-HL-FULL', businessCode: 'XS-HL-FULL', name: '和领府 3幢', phone: '13900001111', templateNumber: 'HL-BG-1', businessName: '和领府 3幢', channelCode: 'channel_wl', channelName: '网络推广', followUpUserCode: 'U-HL', followUpUserName: '和领顾问', followUpDeptCode: 'D-HL', followUpDeptName: '和领一部', customerCode: 'KH-HL-0001', customerName: '孙先生（合同）', customerPhone: '13900001111', customerWeChat: 'sun_wx', customerQQ: '10001', customerProvinceName: '浙江省', customerCityName: '杭州市', customerAreaName: '西湖区', customerEstateName: '和领府', customerDetailAddress: '3幢301', houseProvinceName: '浙江省', houseProvinceCode: '330000', houseCityName: '杭州市', houseCityCode: '330100', houseAreaName: '滨江区', houseAreaCode: '330108', houseEstateName: '江南府', houseEstateCode: 'LP004', houseDetailAddress: '5幢502', projectCode: 'XM-HL-01', conArea: '96.5', documentType: 'documentType_171219000001', documentCode: '11010519491231002X', rootCompanyCode: 'RC-HL', rootCompanyName: '和领装饰', houseTypeCode: 'buildingType_171219000066', houseStructureCode: 'housingStructure_pc', contractAmount: '3200.5', quotationStatus: '1', quotationName: '和领变更一', quotationCode: 'BG-HL-1', quotationPrice: '3200.5', quotationType: 'change', bjUrl: 'https://example.com/hl-bg.pdf', otherMoney: '0.00' });
+    expect(bodies(bed.server, SAVE)[0]!.bjUrl).toBe(HL_CHANGE_QUOTE.url);
   });
 
   it('furniture: read-only rows, the preview rendered by the contract service, the save', async () => {
     const { result } = push(<CreateJiaJuContractHeLing contractCode="GC0002" clueCode={HlLeads.full} cluePattern="cluePattern_hl" />);
     await screen.findByTestId('create-jiaju-hl', {}, { timeout: 4000 });
     await waitFor(() => expect(screen.queryByTestId('net-loading')).toBeNull());
-    expect(rows()).toMatchObject({ 甲方: '孙先生（合同）', 家具销售合同模板: '和领家具销售合同', 报价清单: '和领家具清单', 合同面积: '80㎡' });
+    expect(rows()).toEqual({ "甲方": '孙先生（合同）', "手机号": '13900001111', "联系地址": '浙江省杭州市西湖区和领府3幢301', "身份证号": '11010519491231002X', "家具销售合同模板": '和领家具销售合同', "工程地址": '浙江省杭州市滨江区江南府5幢502', "工程期限": '75', "报价清单": '和领家具清单', "合同面积": '80㎡' });
     fireEvent.click(screen.getByText('预览'));
     await screen.findByText('协议预览', {}, { timeout: 3000 });
-    expect(bodies(bed.server, 'com-vesk-quarn-contractservice/contractservice/viewContract/api')[0]).toMatchObject({ type: 5, templateNumber: 'HL-JJ-1', contractAmount: 45800 });
+    expect(own(bodies(bed.server, 'com-vesk-quarn-contractservice/contractservice/viewContract/api')[0]!)).toEqual({ templateNumber: 'HL-JJ-1', type: 5, followUpUserCode: 'U-HL', followUpUserName: '和领顾问', followUpDeptCode: 'D-HL', followUpDeptName: '和领一部', customerName: '孙先生（合同）', customerPhone: '13900001111', customerProvinceName: '浙江省', customerCityName: '杭州市', customerAreaName: '西湖区', customerEstateName: '和领府', customerDetailAddress: '3幢301', houseProvinceName: '浙江省', houseProvinceCode: '330000', houseCityName: '杭州市', houseCityCode: '330100', houseAreaName: '滨江区', houseAreaCode: '330108', houseEstateName: '江南府', houseEstateCode: 'LP004', houseDetailAddress: '5幢502', contractAmount: 45800 });
     act(() => Navigator.pop());
     fireEvent.click(screen.getByText('提交'));
     expect(await settled(result)).toBe(true);
-    expect(bodies(bed.server, SAVE)[0]).toMatchObject({ type: 5, quotationType: '家居销售', otherMoney: '0.00', quotationPrice: 45800, customerCode: 'KH-HL-0001' });
+    expect(own(bodies(bed.server, SAVE)[0]!)).toEqual({ type: 5, code: 'XS-HL-FULL', businessCode: 'XS-HL-FULL', name: '和领府 3幢', templateNumber: 'HL-JJ-1', businessName: '和领府 3幢', channelCode: 'channel_wl', channelName: '网络推广', followUpUserCode: 'U-HL', followUpUserName: '和领顾问', followUpDeptCode: 'D-HL', followUpDeptName: '和领一部', phone: '13900001111', customerCode: 'KH-HL-0001', customerName: '孙先生（合同）', customerPhone: '13900001111', customerWeChat: 'sun_wx', customerQQ: '10001', customerProvinceName: '浙江省', customerCityName: '杭州市', customerAreaName: '西湖区', customerEstateName: '和领府', customerDetailAddress: '3幢301', documentType: 'documentType_171219000001', documentCode: '11010519491231002X', projectCode: 'XM-HL-01', houseProvinceName: '浙江省', houseProvinceCode: '330000', houseCityName: '杭州市', houseCityCode: '330100', houseAreaName: '滨江区', houseAreaCode: '330108', houseEstateName: '江南府', houseEstateCode: 'LP004', houseDetailAddress: '5幢502', conArea: '96.5', rootCompanyCode: 'RC-HL', rootCompanyName: '和领装饰', houseTypeCode: 'buildingType_171219000066', houseStructureCode: 'housingStructure_pc', quotationStatus: 2, quotationName: '和领家具清单', quotationCode: 'JJ-HL-1', quotationPrice: 45800, contractAmount: 45800, quotationType: '家居销售', bjUrl: 'https://example.com/hl-jj.pdf', otherMoney: '0.00' });
   });
 });

@@ -56,3 +56,34 @@ it('a decision the service answers neither way (a signed-out session) closes its
   fireEvent.click(await screen.findByText('确定'));
   await waitFor(() => expect(bodies(bed.server, P.specialApprove)).toHaveLength(2));
 });
+
+it.each<[string, string, '审批通过' | '审批不通过', string]>([
+  ['a special approval', 'RDCHK-005', '审批通过', P.specialApprove],
+  ['a special refusal', 'RDCHK-006', '审批不通过', P.specialRefuse],
+  ['a woodwork approval', 'RDWOOD-001', '审批通过', P.woodApprove],
+  ['a woodwork refusal', 'RDWOOD-001', '审批不通过', P.woodRefuse],
+])('%s the service refuses: its msg, no "操作成功", no reload, the page stays open', async (_n, code, button, path) => {
+  const row = checkApplications.find((a) => a.reductionCode === code)!;
+  const reloads: string[] = [];
+  const off = Application.eventBus.on(Refresh, (e) => reloads.push(e.tag));
+  try {
+    bed.server.faults.set(path, { envelope: { result: false, errcode: 'x', msg: '该申请已被处理' }, times: 1 });
+    render(<NavigatorHost />);
+    act(() => Navigator.setHome(<div>审批列表</div>));
+    let closed = false;
+    act(() => void Navigator.push(<QuoteDiscountcheckDetailVC row={row} />).then(() => (closed = true)));
+    const decide = await screen.findByText(button);
+    // a woodwork application is decided without a written opinion
+    const opinion = screen.queryByLabelText('审批意见');
+    if (opinion) fireEvent.change(opinion, { target: { value: '意见' } });
+    fireEvent.click(decide);
+    fireEvent.click(await screen.findByText('确定'));
+    await screen.findByText('该申请已被处理');
+    await waitFor(() => expect(screen.queryByTestId('net-loading')).toBeNull());
+    expect(bodies(bed.server, path)).toHaveLength(1);
+    expect([screen.queryByText('操作成功'), reloads, closed]).toEqual([null, [], false]);
+    expect(screen.getByTestId('check-detail')).toBeTruthy();
+  } finally {
+    off();
+  }
+});
