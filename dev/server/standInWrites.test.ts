@@ -9,6 +9,8 @@ import { demoUser } from './demoUser.ts';
 import type { Row } from './tables.ts';
 import { HousePaths } from './fixtures/housemanagement.ts';
 import { application } from './fixtures/clue_audit.ts';
+import { DiscountFixturePaths, discountApplications } from './fixtures/discount.ts';
+import { DiscountCheckFixturePaths, checkApplications } from './fixtures/discount_check.ts';
 
 let server: DevServer;
 beforeAll(async () => {
@@ -297,6 +299,26 @@ describe('what the stand-in reads after its writes', () => {
         const seen = new Set(pending.map(shown));
         expect(processed.filter((r) => seen.has(shown(r))).map((r) => r.id)).toEqual([]);
       }
+    });
+  });
+
+  describe('a write changes only the stand-in it reached: the records every stand-in starts with stay as they were', () => {
+    it('a saved discount application heads this list, and the 45 every list starts with stay 45', async () => {
+      const before = structuredClone(discountApplications);
+      const saved = await relay(DiscountFixturePaths.saves.dt_peitao_yh, { projectNo: 'P-001', projectName: 'P-001 项目', applyTypeCode: 'MATCH_DISCOUNT' });
+      expect(saved.result).toBe(true);
+      const page = await relay(DiscountFixturePaths.applyPage, { pageNo: 1, pageSize: 20 });
+      expect(listOf(page)[0]).toMatchObject({ reductionCode: 'RDNEW0001', projectNo: 'P-001', auditStatus: 'designFeeReduction_auditStatus_ing' });
+      expect((page.data as { totalCount: number }).totalCount).toBe(before.length + 1);
+      expect(discountApplications).toEqual(before);
+    });
+
+    it('a decided discount approval leaves this waiting list, and stays waiting in the records a new stand-in starts with', async () => {
+      const waiting = { auditStatus: ['designFeeReduction_auditStatus_ing'], pageNo: 1, pageSize: 100 };
+      expect(listOf(await relay(DiscountCheckFixturePaths.approvePage, waiting)).map((r) => r.reductionCode)).toContain('RDCHK-004');
+      expect((await relay(DiscountCheckFixturePaths.specialApprove, { reductionCode: 'RDCHK-004', discountReason: '同意' })).result).toBe(true);
+      expect(listOf(await relay(DiscountCheckFixturePaths.approvePage, waiting)).map((r) => r.reductionCode)).not.toContain('RDCHK-004');
+      expect(checkApplications.find((a) => a.reductionCode === 'RDCHK-004')).toMatchObject({ auditStatus: 'designFeeReduction_auditStatus_ing' });
     });
   });
 });
