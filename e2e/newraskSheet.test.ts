@@ -18,6 +18,14 @@ describe('collaboration sheets through the host simulator', () => {
     const list = m.getByTestId('sheet-list');
     await list.getByTestId('sheet-row').first().waitFor();
     await expect.poll(() => m.getByTestId('sheet-badge').textContent()).toBe('99+');
+    // the badge sits in the top right corner of its own tab, clear of the next tab's label
+    const boxes = await m.locator('.adm-tabs-tab').evaluateAll((tabs) => tabs.slice(0, 2).map((t) => {
+      const r = (e: Element | null) => (e ? (({ left, right, top, bottom }) => ({ left, right, top, bottom }))(e.getBoundingClientRect()) : null);
+      return { tab: r(t), badge: r(t.querySelector('[data-testid="sheet-badge"]')), label: r(t.querySelector('span')) };
+    }));
+    const [first, second] = boxes;
+    expect({ badgeRight: first!.badge!.right, badgeTop: first!.badge!.top }).toEqual({ badgeRight: first!.tab!.right, badgeTop: first!.tab!.top });
+    expect(first!.badge!.right, `badge ${JSON.stringify(first!.badge)} against the next label ${JSON.stringify(second!.label)}`).toBeLessThanOrEqual(second!.label!.left);
 
     // launch a sheet with a project and one collaborator from the project team
     const topic = `木作与水电交底-${Date.now()}`;

@@ -87,10 +87,10 @@ export function leadDetailOf(row: Row): Row {
     followUpUserName: first(row, ['followUpUserName', 'followUserName', 'designerName', 'managerName']),
     followUpDeptName: first(row, ['followUpDeptName', 'deptName', 'orgName']),
     remarksField: first(row, ['remarksField', 'remark', 'note']),
-    ...kept(row, ['houseStructureCode', 'transformToolCode', 'transformToolName', 'landPlatformCode', 'landPlatformName', 'businessSource', 'applyURL', 'landURL', 'fromURL', 'otherFrom', 'customerOwner', 'nextFollowUpDate']),
+    ...kept(row, ['houseStructureCode', 'decorationType', 'transformToolCode', 'transformToolName', 'landPlatformCode', 'landPlatformName', 'businessSource', 'applyURL', 'landURL', 'fromURL', 'otherFrom', 'customerOwner', 'nextFollowUpDate']),
     customer: {
       name: customerName,
-      phone: first(row, ['phone', 'customerPhone', 'mobile']),
+      phone: first(row, ['phone', 'customerPhone', 'phoneNumber', 'mobile']),
       labelNames: '',
       ...kept(row, ['wechatNumber', 'qqNumber']),
     },

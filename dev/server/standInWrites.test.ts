@@ -8,7 +8,9 @@ import { RELAY_PATH, TRANSFER_PATH, startDevServer, type DevServer } from './ind
 import { demoUser } from './demoUser.ts';
 import type { Row } from './tables.ts';
 import { HousePaths } from './fixtures/housemanagement.ts';
-import { application } from './fixtures/clue_audit.ts';
+import { AuditFixturePaths, application } from './fixtures/clue_audit.ts';
+import { DiscountFixturePaths, discountApplications } from './fixtures/discount.ts';
+import { DiscountCheckFixturePaths, checkApplications } from './fixtures/discount_check.ts';
 
 let server: DevServer;
 beforeAll(async () => {
@@ -89,6 +91,16 @@ describe('what the stand-in reads after its writes', () => {
     });
     const detail = (await relay(`${BO}business/details/api`, { code: (add.data as Row).code })).data as Row;
     expect(detail).toMatchObject({ houseStructureCode: 'housingStructure_3', transformToolName: '在线表单', transformToolCode: 'transformTool_1', landPlatformName: '抖音落地页', landPlatformCode: 'landPlatform_2', customer: { qqNumber: '10001' } });
+  });
+
+  it('a lead of the automatic-flow list opens with the phone and decoration type its row shows, also after a follow-up', async () => {
+    const AUTO = `${BO}auto/list/businessAll/api`;
+    const row = listOf(await relay(AUTO, { pageNo: 1, pageSize: 20 })).find((r) => String(r.code).startsWith('XSA') && r.phoneNumber && r.decorationType)!;
+    expect(row).toBeDefined();
+    const detail = async () => (await relay(`${BO}business/details/api`, { code: row.code })).data as Row;
+    expect(await detail()).toMatchObject({ decorationType: row.decorationType, customer: { phone: row.phoneNumber } });
+    await relay(`${BO}follow/addFollowInfo/api`, { code: row.code, followResult: 'followUpResult_noMeet', followInfo: '微信发方案', nextFollowDate: '2031-05-02 09:00:00' });
+    expect(await detail()).toMatchObject({ decorationType: row.decorationType, nextFollowUpDate: '2031-05-02 09:00:00', customer: { phone: row.phoneNumber } });
   });
 
   it('a dispatch names its accepter; a lead taken from a pool heads the taker\'s leads', async () => {
@@ -288,6 +300,21 @@ describe('what the stand-in reads after its writes', () => {
       expect((await tab(2)).map((r) => r.id)).not.toContain(2);
     });
 
+    it('an agreed invalid application leaves "待处理" and heads "已处理" once, agreed', async () => {
+      const tab = async (dealStatus: number) => listOf(await relay(AuditFixturePaths.checkList, { type: ['1'], dealStatus, pageNo: 1, pageSize: 100 }));
+      const id = application('1', true, 0).id;
+      expect((await tab(1)).filter((r) => r.id === id)).toHaveLength(1);
+      const agreed = await relay(AuditFixturePaths.batchAgreeInvalidClue, { note: '', clueData: [{ id }], reasonCode: 'clueInvalidReasonTwo_phone', reason: '空号', userCode: demoUser.userCode });
+      expect(agreed.result).toBe(true);
+      expect((await tab(1)).map((r) => r.id)).not.toContain(id);
+      const processed = await tab(2);
+      expect(processed[0]).toMatchObject({ id, dealStatus: true, checkStatus: 'agree' });
+      expect(processed.filter((r) => r.id === id)).toHaveLength(1);
+      // a second decision of the same application is refused, the lists stay as they are
+      expect((await relay(AuditFixturePaths.batchAgreeInvalidClue, { note: '', clueData: [{ id }], reasonCode: 'clueInvalidReasonTwo_phone', reason: '空号', userCode: demoUser.userCode })).result).toBe(false);
+      expect((await tab(2)).filter((r) => r.id === id)).toHaveLength(1);
+    });
+
     it('the audit lists: every pending application waits (none agreed), and no processed one repeats a pending one', () => {
       for (const type of ['1', '3', '4', '5']) {
         const pending = Array.from({ length: 45 }, (_, i) => application(type, true, i));
@@ -297,6 +324,26 @@ describe('what the stand-in reads after its writes', () => {
         const seen = new Set(pending.map(shown));
         expect(processed.filter((r) => seen.has(shown(r))).map((r) => r.id)).toEqual([]);
       }
+    });
+  });
+
+  describe('a write changes only the stand-in it reached: the records every stand-in starts with stay as they were', () => {
+    it('a saved discount application heads this list, and the 45 every list starts with stay 45', async () => {
+      const before = structuredClone(discountApplications);
+      const saved = await relay(DiscountFixturePaths.saves.dt_peitao_yh, { projectNo: 'P-001', projectName: 'P-001 项目', applyTypeCode: 'MATCH_DISCOUNT' });
+      expect(saved.result).toBe(true);
+      const page = await relay(DiscountFixturePaths.applyPage, { pageNo: 1, pageSize: 20 });
+      expect(listOf(page)[0]).toMatchObject({ reductionCode: 'RDNEW0001', projectNo: 'P-001', auditStatus: 'designFeeReduction_auditStatus_ing' });
+      expect((page.data as { totalCount: number }).totalCount).toBe(before.length + 1);
+      expect(discountApplications).toEqual(before);
+    });
+
+    it('a decided discount approval leaves this waiting list, and stays waiting in the records a new stand-in starts with', async () => {
+      const waiting = { auditStatus: ['designFeeReduction_auditStatus_ing'], pageNo: 1, pageSize: 100 };
+      expect(listOf(await relay(DiscountCheckFixturePaths.approvePage, waiting)).map((r) => r.reductionCode)).toContain('RDCHK-004');
+      expect((await relay(DiscountCheckFixturePaths.specialApprove, { reductionCode: 'RDCHK-004', discountReason: '同意' })).result).toBe(true);
+      expect(listOf(await relay(DiscountCheckFixturePaths.approvePage, waiting)).map((r) => r.reductionCode)).not.toContain('RDCHK-004');
+      expect(checkApplications.find((a) => a.reductionCode === 'RDCHK-004')).toMatchObject({ auditStatus: 'designFeeReduction_auditStatus_ing' });
     });
   });
 });

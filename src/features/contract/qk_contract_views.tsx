@@ -39,13 +39,7 @@ export function CustomerImage({ name, iconUrl, sex, imageWidth = 25, txtFontSize
 }
 
 /** The creation forms' row takes the shared row's options, without the read-only look. */
-export type PreConTextFieldOptions = Omit<TitleTextFieldOptions, 'readOnly'> & {
-  /**
-   * Space after the field when the row has no unit, in px (default 3): a form whose other rows
-   * end their values 15 in passes 15, so a row without unit lines up with them.
-   */
-  endInset?: number;
-};
+export type PreConTextFieldOptions = Omit<TitleTextFieldOptions, 'readOnly'>;
 
 /** The creation forms' labelled input row: title, red mark, a right-aligned field, an optional unit. */
 function PreConTextFieldView({
@@ -61,12 +55,12 @@ function PreConTextFieldView({
   title: string;
   opts: PreConTextFieldOptions;
 }) {
-  const { desc = '', starStr = '', endInset } = opts;
+  const { desc = '', starStr = '' } = opts;
   const [ownNode] = useState(() => new FocusNode());
   const c = useController(controller);
   const node = focusNode ?? ownNode;
   return (
-    <div className={styles.preConRow} style={desc === '' && endInset !== undefined ? { paddingRight: endInset } : undefined} data-testid="pre-con-textfield">
+    <div className={styles.preConRow} data-testid="pre-con-textfield">
       <span className={styles.preConTitle}>{title}</span>
       <span className={styles.preConStar}>{starStr}</span>
       <FormattedInput

@@ -128,14 +128,13 @@ export function FastpaymentMainVCView(_props: { param: string }) {
           <span className={styles.tipText}>{FastpaymentTexts.tip}</span>
         </div>
         {choiceRow('row-store', '设计部', text(f.storeData, 'name'), vm.canSelectStore, () => vm.tapStore())}
+        {/* the creation forms' shared input row, with its own 3 px at the right end like the amount row */}
         <div data-testid="row-phone">
           {Qk_ContractViewUtils.title_preCon_textfield_view((t) => vm.onPhoneChanged(t), fields.phone, model.getFocusNodeByController(fields.phone), '手机号', {
             hintText: '请输入手机号',
             maxLength: 11,
             keyboard: 'number',
             starStr: ' *',
-            // the number ends where the form's other values end (15 in), not at the row's 3
-            endInset: 15,
           })}
           <div className={styles.line} />
         </div>

@@ -122,7 +122,8 @@ export function HouseInfo({ measureItem }: { measureItem: MeasureItem }) {
     );
   };
 
-  const edit = () => submit((close) => loadForEdit(close), { delayMs: 300 });
+  // the load for editing and the quoted check only feed this page: once it went, neither is asked for
+  const edit = () => submit((close) => loadForEdit(close), { delayMs: 300, whileOpen: true });
 
   const adjust = () =>
     submit(
@@ -137,7 +138,7 @@ export function HouseInfo({ measureItem }: { measureItem: MeasureItem }) {
           if (answer.outcome === 'failed' && alive()) Toast.toast(answer.msg);
         });
       },
-      { delayMs: 300 },
+      { delayMs: 300, whileOpen: true },
     );
 
   const isMeasuring = !noData && detail?.measureStatus === 'status_measureing';

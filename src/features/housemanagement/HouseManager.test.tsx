@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DevServer } from '../../../dev/server/index';
 import { HousePaths, QUOTED_BUSINESS } from '../../../dev/server/fixtures/housemanagement';
 import { Navigator, NavigatorHost } from '../../platform/navigator';
@@ -79,6 +79,30 @@ describe('measurement detail', () => {
     await screen.findByText('当前项目的量房数据已做报价，需将报价作废才可进行调整', {}, { timeout: 5000 });
     expect(bodies(server, HousePaths.quoted)).toHaveLength(1);
     expect(bodies(server, HousePaths.detailForEdit)).toHaveLength(0);
+  });
+
+  it.each([
+    ['"编辑"', 'house-edit', 1, 'KH9001'],
+    ['"申请调整"', 'house-adjust', 2, 'KH9002'],
+  ])('%s tapped, then the page left within the loading delay: neither the quoted check nor the load for editing is asked', async (_, testId, id, businessCode) => {
+    fakeHost({ getHasPre: () => ({ [MEASURE_MANAGER_PERMISSION]: true }) });
+    render(<NavigatorHost />);
+    act(() => Navigator.setHome(<div>量房列表</div>));
+    act(() => void Navigator.push(<HouseInfo measureItem={MeasureItem.fromJson({ id, businessCode })} />));
+    const button = await screen.findByTestId(testId, {}, { timeout: 5000 });
+    await act(() => requests.ended());
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    try {
+      fireEvent.click(button);
+      act(() => Navigator.pop());
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(1000);
+      });
+    } finally {
+      vi.useRealTimers();
+    }
+    await act(() => requests.ended());
+    expect([bodies(server, HousePaths.quoted).length, bodies(server, HousePaths.detailForEdit).length]).toEqual([0, 0]);
   });
 
   it('"申请调整" whose quote check the service answers neither way (a signed-out session) closes its dialog; the next tap asks again', async () => {

@@ -199,7 +199,6 @@ export class EditMoreVm extends ChangeNotifier {
   onClose: ((result?: unknown) => void) | null = null;
   readonly guard = new SubmitGuard();
   private idTimer: ReturnType<typeof setTimeout> | undefined;
-  private saveTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor({ source, detailMap, code, changeMap, customerMap }: EditMoreArgs) {
     super();
@@ -231,7 +230,6 @@ export class EditMoreVm extends ChangeNotifier {
   override dispose(): void {
     this.alive = false;
     if (this.idTimer) clearTimeout(this.idTimer);
-    if (this.saveTimer) clearTimeout(this.saveTimer);
     this.guard.dispose();
     super.dispose();
   }

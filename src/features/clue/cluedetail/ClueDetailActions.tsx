@@ -71,7 +71,7 @@ export class ClueDetailActions implements MenuHandlers {
   }
 
   /** A request behind the loading dialog after `delay`; failures are logged and shown. */
-  private request(delay: number, path: string, params: JsonMap, onOk: (data: unknown) => void): void {
+  private request(delay: number, path: string, params: JsonMap, onOk: (data: unknown) => void, { whileOpen = false } = {}): void {
     this.guard.run(
       (close) =>
         void NetManager.postData(
@@ -85,7 +85,7 @@ export class ClueDetailActions implements MenuHandlers {
           },
           { params, loadingClose: close },
         ),
-      { delayMs: delay },
+      { delayMs: delay, whileOpen },
     );
   }
 
@@ -238,7 +238,8 @@ export class ClueDetailActions implements MenuHandlers {
       if (org.orgType === 'org_company') this.getBackYan(entries, estateCode, 1);
       else if (org.orgType === 'org_platformdepartment') this.openPage(<SingleToDMActivity clues={entries} clueEstateCode={estateCode === undefined || estateCode === null ? '' : asText(estateCode)} isBatchOperate={false} />);
       else Toast.toast('暂无此权限，如有需要请联系管理员！');
-    });
+      // the organisation read only decides what this page opens next
+    }, { whileOpen: true });
   }
 
   private needsAddress(): boolean {

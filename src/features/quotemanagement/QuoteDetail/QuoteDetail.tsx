@@ -173,7 +173,7 @@ export function QuoteDetail({ item, statusCode }: QuoteDetailProps) {
           (msg) => Toast.toast(msg),
           { params: { businessCode: item.businessCode }, loadingClose: close },
         ),
-      { delayMs: 300 },
+      { delayMs: 300, whileOpen: true },
     );
 
   const assignWood = () => {
@@ -216,7 +216,7 @@ export function QuoteDetail({ item, statusCode }: QuoteDetailProps) {
             void openEditor(bodies as JsonMap[]);
           },
         ),
-      { delayMs: 350 },
+      { delayMs: 350, whileOpen: true },
     );
 
   const openEditor = async (bodies: JsonMap[]) => {

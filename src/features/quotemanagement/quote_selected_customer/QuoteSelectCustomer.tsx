@@ -60,7 +60,8 @@ function useStartQuote(cluePattern: string, alive: () => boolean, route: Route |
           },
         );
       },
-      { delayMs: 150 },
+      // the measurement read only opens the next page from this one
+      { delayMs: 150, whileOpen: true },
     );
   };
 }

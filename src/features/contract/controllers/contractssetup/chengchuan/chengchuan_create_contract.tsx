@@ -299,7 +299,8 @@ export function CreateContractChengchuanView({ clueCode, contractType, cluePatte
           { params: body ?? vm.saveBody(), loadingClose: close, orgAPI: false },
         );
       },
-      { delayMs: 1 },
+      // a preview only feeds this page: once it went, none is asked for
+      { delayMs: 1, whileOpen: preview },
     );
   };
 

@@ -179,7 +179,8 @@ export function ChengchuanCreatePreContract({ clueCode, cluePattern, cluePattern
           { params: body, loadingClose: close },
         );
       },
-      { delayMs: 1 },
+      // a preview only feeds this page: once it went, none is asked for
+      { delayMs: 1, whileOpen: preview },
     );
   };
 

@@ -231,7 +231,8 @@ export function CreateProtocolView({ clueCode, cluePattern, patternName: givenPa
           { params: body, loadingClose: close },
         );
       },
-      { delayMs: 1 },
+      // a preview only feeds this page: once it went, none is asked for
+      { delayMs: 1, whileOpen: preview },
     );
   };
 

@@ -190,7 +190,7 @@ export function CreateContractHeLingView({ clueCode, cluePattern }: CreateContra
     if (!runContractRules(vm.rules())) return;
     if (preview) {
       const body = vm.previewBody();
-      submit((close) => previewContract(body, close, '合同预览', alive), { delayMs: 1 });
+      submit((close) => previewContract(body, close, '合同预览', alive), { delayMs: 1, whileOpen: true });
       return;
     }
     submit((close) => updateThenSave(vm, close, (r) => void closeWith(r)), { delayMs: 1 });

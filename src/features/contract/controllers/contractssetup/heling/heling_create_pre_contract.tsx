@@ -138,7 +138,7 @@ export function CreatePreContractHeLingView({ clueCode, cluePattern, type }: { c
     if (!runContractRules(vm.rules())) return;
     if (preview) {
       const body = vm.previewBody();
-      submit((close) => previewContract(body, close, '协议预览', alive), { delayMs: 1 });
+      submit((close) => previewContract(body, close, '协议预览', alive), { delayMs: 1, whileOpen: true });
       return;
     }
     const update = vm.updateBody();

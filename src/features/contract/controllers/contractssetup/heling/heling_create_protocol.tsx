@@ -166,7 +166,7 @@ export function CreateProtocolHeLingView({ clueCode, cluePattern, cluePatternNam
   const saveContract = (preview: boolean) => {
     if (preview) {
       const body = vm.previewBody();
-      submit((close) => previewContract(body, close, '协议预览', alive), { delayMs: 1 });
+      submit((close) => previewContract(body, close, '协议预览', alive), { delayMs: 1, whileOpen: true });
       return;
     }
     if (vm.needsSupplement()) return openSupplement();

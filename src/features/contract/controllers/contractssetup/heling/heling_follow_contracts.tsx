@@ -88,7 +88,7 @@ function HelingFollowContractView({ kind, contractCode, clueCode, cluePattern }:
   const preview = () => {
     if (kind === 'change') return o_pushToLookUrl(str(vm.quotation, 'url'));
     const body = vm.furniturePreviewBody();
-    submit((close) => previewContract(body, close, '协议预览', alive), { delayMs: 1 });
+    submit((close) => previewContract(body, close, '协议预览', alive), { delayMs: 1, whileOpen: true });
   };
 
   if (vm.showEmptyView) {

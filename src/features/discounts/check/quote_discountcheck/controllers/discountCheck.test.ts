@@ -85,7 +85,9 @@ describe('the approval lists', () => {
       await act(() => c.loadMore());
       seen.push(c.items.length);
     }
-    const waiting = checkApplications.filter((a) => a.auditStatus === 'designFeeReduction_auditStatus_ing').length;
+    // the decisions sent above moved two applications out of this stand-in's waiting list
+    const decidedAbove = ['RDCHK-005', 'RDWOOD-001'];
+    const waiting = checkApplications.filter((a) => a.auditStatus === 'designFeeReduction_auditStatus_ing' && !decidedAbove.includes(String(a.reductionCode))).length;
     expect(seen).toEqual([20, waiting, waiting]);
     const sent = bodies(bed.server, P.approvePage);
     expect(sent.map((b) => b.pageNo)).toEqual([1, 2, 3]);

@@ -158,7 +158,8 @@ export function AddressChangeContractCreate({ clueCode, cluePattern }: { clueCod
           { params: body, loadingClose: close },
         );
       },
-      { delayMs: 1 },
+      // a preview only feeds this page: once it went, none is asked for
+      { delayMs: 1, whileOpen: preview },
     );
   };
   const tapAction = (preview: boolean) => {

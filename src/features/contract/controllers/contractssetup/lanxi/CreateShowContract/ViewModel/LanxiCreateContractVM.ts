@@ -558,7 +558,7 @@ export class LanxiCreateContractVM extends ChangeNotifier {
   p_postData(isPreview: boolean): void {
     const preview = isPreview ? this.previewBody() : null;
     this.saveGuard.setAlive(() => !this.disposed);
-    this.saveGuard.run((close) => (preview ? this.contract_pre(close, preview) : this.contract_save(close)), { delayMs: 1 });
+    this.saveGuard.run((close) => (preview ? this.contract_pre(close, preview) : this.contract_save(close)), { delayMs: 1, whileOpen: preview !== null });
   }
 
   contract_pre(loadingClose: CloseFunction, body: JsonMap): void {
