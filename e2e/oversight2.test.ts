@@ -108,7 +108,7 @@ describe('oversight pages through the host simulator', () => {
     const m = await host.module();
     const page = m.getByTestId('all-evaluate');
     await expect.poll(() => page.getByTestId('comment-heading').innerText().catch(() => '')).toBe('全部评论(45)');
-    await m.getByTestId('net-loading').waitFor({ state: 'detached' });
+    await eventually(() => m.getByTestId('net-loading').count(), (n) => n === 0, 10000, 'every loading dialog gone');
     const tags = page.getByTestId('comment-tag');
     await expect.poll(() => tags.allInnerTexts()).toEqual(['服务好8', '做的不错 8', '有问题 8', '不及时 7', '乱收费 7', '素质低 7']);
     const before = (await journalOf(COMMENTS)).length;
@@ -150,7 +150,7 @@ describe('oversight pages through the host simulator', () => {
     ]);
     await expect.poll(() => list.locator('[data-testid="estimate-card"][data-code="PJ2026002"]').getByTestId('estimate-stage').count()).toBe(0);
     await expect.poll(() => list.locator('[data-testid="estimate-card"][data-code="PJ2026002"]').getByTestId('estimate-phone').count()).toBe(0);
-    await m.getByTestId('net-loading').waitFor({ state: 'detached' });
+    await eventually(() => m.getByTestId('net-loading').count(), (n) => n === 0, 10000, 'every loading dialog gone');
 
     const before = (await journalOf(ESTIMATES)).length;
     await list.getByTestId('estimate-search').pressSequentially('王丽');

@@ -128,7 +128,7 @@ describe('penalties through the host simulator', () => {
     await m.getByTestId('create-check-item').locator('input').fill('拒绝');
     await m.getByTestId('create-submit').click();
     await eventually(toasts, (l) => l.includes('提交失败，请联系管理员'));
-    await m.getByTestId('net-loading').waitFor({ state: 'detached' });
+    await eventually(() => m.getByTestId('net-loading').count(), (n) => n === 0, 10000, 'every loading dialog gone');
     await m.getByTestId('create-check-item').locator('input').fill('文明施工');
 
     const before = (await journalOf(SAVE)).length;

@@ -38,7 +38,7 @@ describe('quote case and marketing activity from the quote home', () => {
     await shared.getByTestId('scheme-card').first().waitFor();
     // the filter's options come a moment after the first cases, behind a loading dialog
     await eventually(() => journalOf(TAGS), (l) => l.length > tagsBefore);
-    await m.getByTestId('net-loading').waitFor({ state: 'detached' });
+    await eventually(() => m.getByTestId('net-loading').count(), (n) => n === 0, 10000, 'every loading dialog gone');
     // A style filter: the chip shows the chosen style and page 1 is asked for with its code.
     const searchesBefore = (await journalOf(SEARCH)).length;
     await shared.getByTestId('fanan-chip-1').click();

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator } from 'playwright-core';
 import { eventually, withBrowser, type HostPage } from './harness';
-import { openNewQuoteHome } from './quoteSteps';
+import { oldQuoteHome, openNewQuoteHome } from './quoteSteps';
 
 const { openHost } = withBrowser();
 
@@ -46,15 +46,7 @@ const CASES: Case[] = [
   {
     name: 'previous generation: 主材搜索',
     open: async () => {
-      const host = await openHost('QuoteManager');
-      const m = await host.module();
-      const rows = m.getByTestId('quote-tab-0').getByTestId('quote-row');
-      await rows.first().waitFor();
-      await rows.filter({ hasText: '黄洋' }).click();
-      const detail = m.getByTestId('quote-detail-old');
-      await detail.getByTestId('detail-edit').click();
-      const home = m.getByTestId('quote-home-old');
-      await home.waitFor();
+      const { m, home } = await oldQuoteHome(await openHost('QuoteManager'));
       return { m, search: await searchFor(m, home, '旧版厨房灯具') };
     },
     combo: 'OLD_ZH_KITCHEN',

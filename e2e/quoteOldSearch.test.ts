@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { eventually, journalOf, withBrowser, type HostPage } from './harness';
+import { eventually, journalOf, withBrowser } from './harness';
+import { oldQuoteHome } from './quoteSteps';
 
 const { openHost } = withBrowser();
 const PQ = 'com-vesk-quarn-proposalquotationservice/';
@@ -19,19 +20,6 @@ async function pricedSince(from: number, kind: string, code: string): Promise<Li
   return lines.filter((x) => x.materielCode === code);
 }
 
-/** The older-rule quote of 黄洋 opened for editing: its quote home. */
-async function oldQuoteHome(host: HostPage) {
-  const m = await host.module();
-  const rows = m.getByTestId('quote-tab-0').getByTestId('quote-row');
-  await rows.first().waitFor();
-  await rows.filter({ hasText: '黄洋' }).click();
-  const detail = m.getByTestId('quote-detail-old');
-  await eventually(() => detail.getByTestId('detail-tab-0').textContent(), (t) => t === '主材(4)');
-  await detail.getByTestId('detail-edit').click();
-  const home = m.getByTestId('quote-home-old');
-  await home.waitFor();
-  return { m, home };
-}
 
 describe('previous-generation catalogue through the host simulator', () => {
   it('home → scan a text → "主材搜索" finds it → MaterialDetails → sheet → 加入选材单 prices the line; a row without a unit only explains', async () => {

@@ -59,3 +59,17 @@ export const houseSpace = (sp: Json) => [
   ['diArea', sp.diArea], ['qiangArea', sp.qiangArea], ['count', 1], ['selected', false], ['shelfState', null], ['sequence', null],
   ['spaceCode', sp.spaceCode], ['categoryCode', sp.spaceTypeCode], ['spaceName', sp.spaceName], ['spaceTypeName', sp.spaceTypeName], ['spaceTypeCode', sp.spaceTypeCode],
 ];
+
+/** The older-rule quote of 黄洋 opened for editing: its quote home. */
+export async function oldQuoteHome(host: HostPage) {
+  const m = await host.module();
+  const rows = m.getByTestId('quote-tab-0').getByTestId('quote-row');
+  await rows.first().waitFor();
+  await rows.filter({ hasText: '黄洋' }).click();
+  const detail = m.getByTestId('quote-detail-old');
+  await eventually(() => detail.getByTestId('detail-tab-0').textContent(), (t) => t === '主材(4)');
+  await detail.getByTestId('detail-edit').click();
+  const home = m.getByTestId('quote-home-old');
+  await home.waitFor();
+  return { m, home };
+}

@@ -2,21 +2,12 @@
 // that loses to a stylesheet loaded later (the UI kit's, with a lazily loaded chunk) shows only here.
 import type { Frame } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { withBrowser } from './harness';
+import { eventually, withBrowser } from './harness';
 
 const { openHost } = withBrowser();
 
 /** Waits until `read` gives a value `ok` accepts; fails naming what it waited for and the last value seen. */
-async function until<T>(what: string, read: () => Promise<T>, ok: (v: T) => boolean, timeoutMs = 10000): Promise<T> {
-  const end = Date.now() + timeoutMs;
-  let last = await read();
-  while (!ok(last)) {
-    if (Date.now() > end) throw new Error(`waited for ${what}; last seen: ${JSON.stringify(last)}`);
-    await new Promise((r) => setTimeout(r, 50));
-    last = await read();
-  }
-  return last;
-}
+const until = <T>(what: string, read: () => Promise<T>, ok: (v: T) => boolean, timeoutMs = 10000) => eventually(read, ok, timeoutMs, what);
 
 /** The shown toast's card as the browser draws it, or null while none shows. */
 function toastLook(m: Frame) {

@@ -1,7 +1,7 @@
 import type { Frame } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { inject } from 'vitest';
-import { entriesDeep, withBrowser } from './harness';
+import { entriesDeep, eventually, withBrowser } from './harness';
 import { staff } from '../dev/server/fixtures/taskling';
 
 const { openHost } = withBrowser();
@@ -127,7 +127,7 @@ describe('work-form development page in the host simulator', () => {
   it('location: a host error ends the flow without a sheet, and the field stays empty', async () => {
     const { m } = await openForm('formId=501&answers=getLocationInfo:error');
     await m.getByTestId('pick-site').click();
-    await m.getByTestId('net-loading').waitFor({ state: 'detached' });
+    await eventually(() => m.getByTestId('net-loading').count(), (n) => n === 0, 10000, 'every loading dialog gone');
     await expect.poll(() => m.getByTestId('place-option').count()).toBe(0);
     await m.getByTestId('pick-site').click();
     await expect.poll(() => m.getByTestId('pick-site').textContent()).toContain('请选择');
