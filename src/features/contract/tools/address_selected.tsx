@@ -37,7 +37,8 @@ export function AddressSelected({ choice, title }: { choice: AddressParam | null
           <span className={sealStyles.fieldTitle}>
             楼栋号<span className={sealStyles.star}> *</span>
           </span>
-          <input className={sealStyles.input} type="email" placeholder="请输入" maxLength={20} value={building} onChange={(e) => setBuilding(e.target.value.slice(0, 20))} data-testid="address-building" />
+          {/* the e-mail keyboard only: an e-mail input would trim the spaces around the text */}
+          <input className={sealStyles.input} inputMode="email" placeholder="请输入" maxLength={20} value={building} onChange={(e) => setBuilding(e.target.value.slice(0, 20))} data-testid="address-building" />
         </label>
       </div>
       <div className={formStyles.bottomFixed}>

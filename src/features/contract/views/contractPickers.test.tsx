@@ -146,6 +146,22 @@ describe('small pages and records', () => {
     expect(got?.area?.detailedAddress).toBe('3幢2单元');
   });
 
+  it.each([
+    // typed, building number returned
+    [' 3幢 2单元 ', ' 3幢 2单元 '],
+    ['   ', '   '],
+    ['1234567890一二三四五六七八九十壹', '1234567890一二三四五六七八九十'],
+  ])('project address: the building number %j comes back as %j, typed on the e-mail keyboard', async (typed, kept) => {
+    const area = SelectedAreaModel.fromMap({ name: '', provinceName: '浙江省' })!;
+    const r = push<AddressParam>(<AddressSelected choice={new AddressParam(area, new CityPickerSelected(null, 0, 0, 0))} title="" />);
+    const field = (await screen.findByTestId('address-building')) as HTMLInputElement;
+    expect([field.type, field.getAttribute('inputmode'), field.maxLength]).toEqual(['text', 'email', 20]);
+    fireEvent.change(field, { target: { value: typed } });
+    expect(field.value).toBe(kept);
+    fireEvent.click(screen.getByTestId('address-confirm'));
+    expect((await r())?.area?.detailedAddress).toBe(kept);
+  });
+
   it('bank remittance: "请选输入公司名称" when empty; saved unchanged returns the three values', async () => {
     push(<BankInfoTextfield />);
     await screen.findByText('银行汇款');

@@ -21,7 +21,7 @@ export function PriceInput({ option, hint, onChange, testId }: { option: Option 
     <input
       value={text}
       placeholder={hint}
-      inputMode="decimal"
+      inputMode="numeric"
       maxLength={PRICE_MAX_LENGTH}
       data-testid={testId}
       onFocus={(e) => e.currentTarget.setSelectionRange(e.currentTarget.value.length, e.currentTarget.value.length)}

@@ -72,6 +72,11 @@ describe('address-change supplement', () => {
     await screen.findByTestId('address-change-select');
     fireEvent.click(screen.getByTestId('address-confirm'));
     await toastShows('请输入楼栋号');
+    // the e-mail keyboard on a text input: the spaces around a building number stay
+    const building = screen.getByTestId('address-building') as HTMLInputElement;
+    expect([building.type, building.getAttribute('inputmode'), building.maxLength]).toEqual(['text', 'email', 20]);
+    fireEvent.change(building, { target: { value: ' 5幢 ' } });
+    expect(building.value).toBe(' 5幢 ');
     fireEvent.change(screen.getByTestId('address-building'), { target: { value: '5幢501' } });
     fireEvent.click(screen.getByTestId('address-confirm'));
     await toastShows('变更地址不能更换省市区，请重新输入');

@@ -59,7 +59,8 @@ function AddressChangeContractCreateSelecteAddressView({ choice, title, region }
           </span>
           <input
             className={sealStyles.input}
-            type="email"
+            // the e-mail keyboard only: an e-mail input would trim the spaces around the text
+            inputMode="email"
             placeholder="请输入"
             maxLength={BUILDING_MAX}
             value={building}
