@@ -6,6 +6,7 @@
 import type { Frame } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { eventually, journalOf, withBrowser } from './harness';
+import { openWorkFollowUp } from './complaintSteps';
 
 const { openHost } = withBrowser();
 
@@ -77,20 +78,7 @@ describe('everyday flows end where the user looks', () => {
   });
 
   it('a follow-up added to a complaint work order is shown under 跟进处理', async () => {
-    const host = await openHost('MyComplaint');
-    const m = await host.module();
-    await m.getByTestId('work-tab-0').locator('[data-testid="work-card"][data-code="GD0001"]').click();
-    const detail = m.getByTestId('work-detail');
-    await detail.getByTestId('work-header').waitFor();
-    const row = (title: string) => m.getByTestId('arrow-selected-view').filter({ hasText: title }).getByTestId('arrow-selected-value');
-    await detail.getByTestId('work-more').click();
-    await m.getByTestId('right-pop-menu').getByText('添加跟进', { exact: true }).click();
-    const follow = m.getByTestId('work-follow-form');
-    await row('跟进方式').click();
-    await m.getByTestId('qk-pick-sheet').getByText('电话跟进').click();
-    await row('跟进时间').click();
-    await m.getByTestId('date-picker-sheet').getByText('确定', { exact: true }).click();
-    await eventually(() => row('跟进时间').textContent(), (t) => /\d{4}-\d{2}-\d{2}/.test((t ?? '').replace(/\u200b/g, '')));
+    const { m, detail, follow } = await openWorkFollowUp(openHost, 'GD0001');
     await follow.getByTestId('work-follow-content').getByRole('textbox').fill('演示：客户同意周六上门');
     await follow.getByTestId('work-follow-form-submit').click();
     await follow.waitFor({ state: 'detached' });

@@ -7,6 +7,7 @@
 import type { Frame, Locator } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { eventually, journalOf, withBrowser } from './harness';
+import { openWorkFollowUp } from './complaintSteps';
 
 const { openHost } = withBrowser();
 
@@ -95,21 +96,7 @@ describe('everyday flows: a write is seen where the user looks for it', () => {
   });
 
   it('a complaint follow-up sent and the back press at once: the follow-up arrives and shows under 跟进处理', async () => {
-    const host = await openHost('MyComplaint');
-    const m = await host.module();
-    const card = m.getByTestId('work-tab-0').locator('[data-testid="work-card"][data-code="GD0005"]');
-    await card.click();
-    const detail = m.getByTestId('work-detail');
-    await detail.getByTestId('work-header').waitFor();
-    const row = (title: string) => m.getByTestId('arrow-selected-view').filter({ hasText: title }).getByTestId('arrow-selected-value');
-    await detail.getByTestId('work-more').click();
-    await m.getByTestId('right-pop-menu').getByText('添加跟进', { exact: true }).click();
-    const follow = m.getByTestId('work-follow-form');
-    await row('跟进方式').click();
-    await m.getByTestId('qk-pick-sheet').getByText('电话跟进').click();
-    await row('跟进时间').click();
-    await m.getByTestId('date-picker-sheet').getByText('确定', { exact: true }).click();
-    await eventually(() => row('跟进时间').textContent(), (t) => /\d{4}-\d{2}-\d{2}/.test(flat(t)));
+    const { host, m, detail, follow } = await openWorkFollowUp(openHost, 'GD0005');
     await follow.getByTestId('work-follow-content').getByRole('textbox').fill('演示：提交后立即返回');
     // "提交", then the back press inside the loading dialog's delay: the request goes out after it
     let requestedAt = 0;
