@@ -1,0 +1,3 @@
+import type { PieceCase } from './types';
+
+export const cases: PieceCase[] = [];

@@ -1,0 +1,23 @@
+import type { Frame } from 'playwright-core';
+import type { HostPage } from '../harness';
+
+/**
+ * One named piece as one caller's page draws it: the page is opened, `steps` bring the piece up,
+ * and the first visible element matching `target` is measured. `expect` holds computed styles
+ * (camelCase names, as `getComputedStyle` gives them: '14px', 'rgb(…)') and box values in CSS px
+ * (`width`, `height`, `x`, `y`, rounded; `x`/`y` from the module frame's left and top), plus
+ * `count` (how many visible elements match) and `text` (the element's own text).
+ */
+export interface PieceCase {
+  /** the piece's name as the pages name it */
+  piece: string;
+  /** what is read, in a few words ("picture 50 × 50") */
+  what: string;
+  route?: string;
+  paramJson?: string;
+  /** a browser-test page of e2e/pages instead of a route */
+  page?: string;
+  steps?: (m: Frame, host: HostPage) => Promise<void>;
+  target: string;
+  expect: Record<string, string | number>;
+}
