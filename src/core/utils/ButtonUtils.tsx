@@ -38,14 +38,14 @@ export function TextButton({ title, onPress, btnH = 40, variant, textColor, marg
 }
 
 export const ButtonUtils = {
-  buildTextButton(title: unknown, onPress: Press, { btnH = 40 }: { btnH?: number } = {}): ReactNode {
-    return <TextButton title={title} onPress={onPress} btnH={btnH} variant="filled" />;
+  buildTextButton(title: unknown, onPress: Press, { btnH = 40, testId }: { btnH?: number; testId?: string } = {}): ReactNode {
+    return <TextButton title={title} onPress={onPress} btnH={btnH} variant="filled" testId={testId} />;
   },
   buildOutLineTextButton(title: unknown, onPress: Press, textColor: string, { btnH = 40 }: { btnH?: number } = {}): ReactNode {
     return <TextButton title={title} onPress={onPress} btnH={btnH} variant="outline" textColor={textColor} />;
   },
-  buildTextButtonWithMargin(title: unknown, onPress: Press, { btnH = 40, margins = 14 }: { btnH?: number; margins?: number } = {}): ReactNode {
-    return <TextButton title={title} onPress={onPress} btnH={btnH} variant="filled" margin={margins} />;
+  buildTextButtonWithMargin(title: unknown, onPress: Press, { btnH = 40, margins = 14, testId }: { btnH?: number; margins?: number; testId?: string } = {}): ReactNode {
+    return <TextButton title={title} onPress={onPress} btnH={btnH} variant="filled" margin={margins} testId={testId} />;
   },
   buildTextButtonWithMarginOutLine(title: unknown, onPress: Press, { btnH = 40 }: { btnH?: number } = {}): ReactNode {
     return <TextButton title={title} onPress={onPress} btnH={btnH} variant="outlineGrey" margin={14} />;

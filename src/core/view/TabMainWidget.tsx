@@ -22,7 +22,7 @@ export function TabSearchField({ onSearch }: { onSearch?: ((text: string) => voi
     <label className={styles.search}>
       <img src={Images.searchIcon} alt="" />
       <input
-        type="search"
+        type="text"
         enterKeyHint="search"
         placeholder="请输入搜索内容"
         onChange={(e) => {

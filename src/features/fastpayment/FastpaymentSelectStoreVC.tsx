@@ -131,7 +131,7 @@ export function FastpaymentSelectStoreView() {
           value={text}
           placeholder="请输入搜索内容"
           enterKeyHint="search"
-          type="search"
+          type="text"
           aria-label="搜索设计部"
           onChange={(e) => {
             setText(e.target.value);

@@ -41,7 +41,7 @@ export function GoodsSearch({ cluePattern, provide }: GoodsSearchProps) {
             }}
           >
             <input
-              type="search"
+              type="text"
               enterKeyHint="search"
               placeholder="请输入搜索内容"
               data-testid="goods-search-input"

@@ -60,7 +60,9 @@ export function BottomButton({
   const row: CSSProperties = { padding: margin, boxSizing: 'border-box', width: width === '100%' ? '100%' : undefined, flexShrink: width === '100%' ? undefined : 0 };
   return (
     <div style={row}>
-      <button type="button" style={style} onClick={() => onPress()} disabled={disabled} data-testid={testId}>
+      {/* A press leaves the keyboard focus where it is: a text field being typed in keeps it (a page
+          that wants the field to let go does so in its press action). */}
+      <button type="button" style={style} onMouseDown={(e) => e.preventDefault()} onClick={() => onPress()} disabled={disabled} data-testid={testId}>
         {icon}
         {text}
       </button>

@@ -25,7 +25,7 @@ export function ThingViewDetail({ viewUserList }: { viewUserList?: ViewUser[] | 
   return (
     <div className={styles.page} data-testid="thing-view-detail">
       <BaseTitleBar title="可见设置" leftBackClick={() => Navigator.pop()} rightText={allTicked ? '取消全选' : '全选'} rightClick={flipAll} />
-      <SearchField value={text} hint="请输入搜索内容" searchAction plain showClear look={VISIBILITY_SEARCH_LOOK} onChange={setText} />
+      <SearchField value={text} hint="请输入搜索内容" searchAction showClear look={VISIBILITY_SEARCH_LOOK} onChange={setText} />
       <div className={styles.body}>
         {shown.map((u, i) => (
           <ImageSubTextSel

@@ -25,7 +25,7 @@ export function ThingViewShow({ list }: { list: Viewer[] }) {
   return (
     <div className={styles.page} data-testid="thing-view-show">
       <BaseTitleBar title="可见设置" leftBackClick={() => Navigator.pop()} rightText="确定" rightClick={() => Navigator.pop(list)} />
-      <SearchField value={text} hint="请输入搜索内容" searchAction plain showClear look={VISIBILITY_SEARCH_LOOK} onChange={setText} />
+      <SearchField value={text} hint="请输入搜索内容" searchAction showClear look={VISIBILITY_SEARCH_LOOK} onChange={setText} />
       <div className={styles.body}>
         {shown.map((v, i) => (
           <ImageSubTextChild

@@ -420,7 +420,7 @@ export function LeadPoolSearchPage({ pool, opener = defaultPoolOpener }: { pool:
         <BaseTitleBar title={pool.searchTitle} />
       </BaseViewBar>
       <BlankTapArea>
-        <input className={styles.search} type="search" enterKeyHint="search" placeholder="请输入搜索内容" value={vm.text} onChange={(e) => vm.setText(e.target.value)} data-testid="pool-search-input" />
+        <input className={styles.search} type="text" enterKeyHint="search" placeholder="请输入搜索内容" value={vm.text} onChange={(e) => vm.setText(e.target.value)} data-testid="pool-search-input" />
         <div className={styles.body}>
           <PoolRows
             tab={vm.tab}

@@ -307,7 +307,7 @@ export function AuditSearchPage({ kind, dealStatus, opener = defaultAuditOpener 
             (document.activeElement as HTMLElement | null)?.blur?.();
           }}
         >
-          <input className={styles.search} type="search" enterKeyHint="search" placeholder="请输入搜索内容" value={vm.text} onChange={(e) => vm.setText(e.target.value)} data-testid="audit-search-input" />
+          <input className={styles.search} type="text" enterKeyHint="search" placeholder="请输入搜索内容" value={vm.text} onChange={(e) => vm.setText(e.target.value)} data-testid="audit-search-input" />
         </form>
         <div className={styles.divider} />
         <div className={styles.body}>

@@ -49,7 +49,7 @@ export function LeadSearchPage({ title, search, renderItem, testId, rowKey, keyb
             (document.activeElement as HTMLElement | null)?.blur?.();
           }}
         >
-          <input className={dark ? `${styles.searchInput} ${styles.searchInputDark}` : styles.searchInput} type={dark ? 'text' : 'search'} enterKeyHint="search" placeholder={SEARCH_HINT} value={search.text} onChange={(e) => search.setText(e.target.value)} data-testid="lead-search-input" />
+          <input className={dark ? `${styles.searchInput} ${styles.searchInputDark}` : styles.searchInput} type="text" enterKeyHint="search" placeholder={SEARCH_HINT} value={search.text} onChange={(e) => search.setText(e.target.value)} data-testid="lead-search-input" />
         </form>
         <div className={keyboardFrame ? styles.spacer1 : styles.thinDivider} />
         <div className={styles.body} style={inset > 0 ? { paddingTop: inset } : undefined}>

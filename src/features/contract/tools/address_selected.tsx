@@ -41,7 +41,7 @@ export function AddressSelected({ choice, title }: { choice: AddressParam | null
           <input className={sealStyles.input} inputMode="email" placeholder="请输入" maxLength={20} value={building} onChange={(e) => setBuilding(e.target.value.slice(0, 20))} data-testid="address-building" />
         </label>
       </div>
-      <div className={formStyles.bottomFixed}>
+      <div className={formStyles.addressStrip}>
         <button type="button" className={formStyles.goldBtn} onClick={confirm} data-testid="address-confirm">
           确定
         </button>

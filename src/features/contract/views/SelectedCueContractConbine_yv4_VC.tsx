@@ -184,7 +184,7 @@ export function SelectedCueContractConbine_yv4_VC({ entryKind }: { entryKind: st
               <input
                 ref={vm.keyboard.getFocusNode('search').attach}
                 className={styles.searchInput}
-                type="search"
+                type="text"
                 enterKeyHint="search"
                 placeholder="请输入搜索内容"
                 value={vm.text}

@@ -203,7 +203,7 @@ export function AirConditionSearch({ quote, component, commodityCode, finishAfte
       <BlankTapArea>
         <input
           className={styles.search}
-          type="search"
+          type="text"
           enterKeyHint="search"
           placeholder="请输入搜索内容"
           value={text}

@@ -147,7 +147,7 @@ export function AssignmentView({ code = '', tag = '', clueData = null, designerM
           />
           <div className={styles.search}>
             <input
-              type="search"
+              type="text"
               enterKeyHint="search"
               placeholder="请输入姓名"
               value={field}

@@ -8,7 +8,7 @@ import { Navigator, useRoute } from '../../../platform/navigator';
 import { useNotifier } from '../../../platform/useNotifier';
 import { BaseBodyForKeyBoard } from '../../../core/utils/ViewUtils';
 import { useBlankToolBarModel } from '../../../core/keyboard/useBlankToolBarModel';
-import { TextButton } from '../../../core/utils/ButtonUtils';
+import { ButtonUtils } from '../../../core/utils/ButtonUtils';
 import { Toast } from '../../../core/utils/Toast';
 import { MyLog } from '../../../core/utils/MyLog';
 import { loadWithDialogAfterDelay } from '../../../core/dialog/NetLoadingDialog';
@@ -102,9 +102,7 @@ export function HouseSpaceEdit({ measureItem, quote, rules, bareInputs = false }
             ))}
             <AddSpaceButton onTap={() => void addSpace()} />
           </div>
-          <div className={styles.confirm}>
-            <TextButton title="确认" onPress={confirm} variant="filled" testId="house-confirm" />
-          </div>
+          <div className={styles.bottomButton}>{ButtonUtils.buildTextButtonWithMargin('确认', confirm, { testId: 'house-confirm' })}</div>
         </div>
       }
     />

@@ -33,10 +33,10 @@ export function Carousel({ pictures }: { pictures: string[] }) {
   );
 }
 
-/** `previous`: the earlier detail frame, 10 below the top inset. */
+/** Just below the device's top inset; `previous`: the earlier detail frame, 10 below it. */
 export function BackButton({ previous = false }: { previous?: boolean } = {}) {
   return (
-    <button type="button" className={styles.back} style={previous ? { top: DeviceInfoUtils.paddingTopIphoneX() + 10 } : undefined} onClick={() => Navigator.pop()} aria-label="返回">
+    <button type="button" className={styles.back} style={{ top: DeviceInfoUtils.paddingTopIphoneX() + (previous ? 10 : 0) }} onClick={() => Navigator.pop()} aria-label="返回">
       <img src={QuoteImages.backWhite} alt="" />
     </button>
   );

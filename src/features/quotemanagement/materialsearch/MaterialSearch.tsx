@@ -84,7 +84,7 @@ export function SearchFrame<T>({ title, vm, rows, testId, debounce = true }: { t
       <BlankTapArea>
         <input
           className={styles.search}
-          type="search"
+          type="text"
           enterKeyHint="search"
           placeholder="请输入搜索内容"
           value={text}

@@ -41,7 +41,6 @@ export function EmployeePicker(props: EmployeePickerOptions) {
       value={text}
       hint={vm.variant === 'authority' ? '请输入要搜索的内容' : '请输入搜索内容'}
       searchAction={vm.variant !== 'authority'}
-      plain
       onChange={(t) => {
         setText(t);
         void vm.search(t);

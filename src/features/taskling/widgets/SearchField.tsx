@@ -35,8 +35,6 @@ export interface SearchFieldProps {
   /** The keyboard's action key reads "search". */
   searchAction?: boolean;
   showClear?: boolean;
-  /** A plain text field, without the browser's own clear control (default: a search field when `searchAction`). */
-  plain?: boolean;
   look?: SearchFieldLook;
 }
 
@@ -51,7 +49,7 @@ function lookStyle(look: SearchFieldLook | undefined): CSSProperties | undefined
   return vars as CSSProperties;
 }
 
-export function SearchField({ value, hint, onChange, searchAction = false, showClear = false, plain = false, look }: SearchFieldProps) {
+export function SearchField({ value, hint, onChange, searchAction = false, showClear = false, look }: SearchFieldProps) {
   return (
     <div className={styles.search} style={lookStyle(look)}>
       <input
@@ -60,7 +58,9 @@ export function SearchField({ value, hint, onChange, searchAction = false, showC
         value={value}
         placeholder={hint}
         enterKeyHint={searchAction ? 'search' : undefined}
-        type={searchAction && !plain ? 'search' : 'text'}
+        // A text field, so the browser draws no clear control of its own; the keyboard still shows
+        // its search key through enterKeyHint.
+        type="text"
         onChange={(e) => onChange(e.target.value)}
         data-testid="search-input"
       />

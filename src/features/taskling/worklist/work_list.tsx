@@ -70,7 +70,7 @@ export function WorkList({ userCodes, list }: { userCodes: string; list: WorkMod
   return (
     <div className={styles.page} data-testid="work-list">
       <BaseTitleBar title="选择工作表" leftBackClick={() => Navigator.pop()} />
-      <SearchField value={text} hint="请输入搜索内容" searchAction plain onChange={setText} />
+      <SearchField value={text} hint="请输入搜索内容" searchAction onChange={setText} />
       <div className={styles.body}>
         {shown.length === 0 ? (
           <NoDataView text="暂无数据" subText="" />

@@ -95,7 +95,7 @@ export function SelectTask() {
     // a tap anywhere outside the search field closes the keyboard
     <div className={styles.page} data-testid="select-task" onClick={(e) => !(e.target instanceof HTMLInputElement) && hideKeyboard()}>
       <BaseTitleBar title="选择任务" leftBackClick={() => Navigator.pop()} />
-      <SearchField value={v.keyword} hint="请输入搜索内容" searchAction plain onChange={(t) => void v.setKeyword(t).then(() => redraw((n) => n + 1))} />
+      <SearchField value={v.keyword} hint="请输入搜索内容" searchAction onChange={(t) => void v.setKeyword(t).then(() => redraw((n) => n + 1))} />
       <div className={styles.body}>
         {rows.length === 0 ? (
           v.noData ? <NoDataView text="暂无数据" subText="" /> : null

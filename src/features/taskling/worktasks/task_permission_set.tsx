@@ -61,7 +61,6 @@ export function TaskPermissionSet({ list }: { list: PermissionEntry[] }) {
         value={text}
         hint="请输入搜索内容"
         searchAction
-        plain
         onChange={(t) => {
           setText(t);
           setShown(searchEntries(list, t));

@@ -118,7 +118,6 @@ export function TimingTasksList() {
         value={keyword}
         hint="请输入搜索内容"
         searchAction
-        plain
         onChange={(t) => {
           setKeyword(t);
           v.keyword = t;

@@ -96,7 +96,7 @@ export function DiscountProjectSearch({ type }: { type: DiscountType }) {
           value={value}
           placeholder="请输入搜索内容"
           enterKeyHint="search"
-          type="search"
+          type="text"
           aria-label="搜索项目"
           onChange={(e) => {
             const t = keepAllowedChars(e.target.value);

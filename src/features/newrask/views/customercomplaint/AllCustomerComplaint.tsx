@@ -137,7 +137,7 @@ export function AllOrdersSearch({ kindName }: { kindName: OrderKindName }) {
   // the keyboard page body: a tap outside the field closes the keyboard
   const body = (
     <div className={styles.white} data-testid="all-orders-search">
-      <input ref={model.getFocusNode('orderSearch').attach} className={styles.search} type="search" enterKeyHint="search" placeholder={kind.hint} onChange={(e) => vm.onText(e.target.value)} data-testid="order-search-field" />
+      <input ref={model.getFocusNode('orderSearch').attach} className={styles.search} type="text" enterKeyHint="search" placeholder={kind.hint} onChange={(e) => vm.onText(e.target.value)} data-testid="order-search-field" />
       <div className={styles.list} data-testid="order-search-list">
         <RefreshList controller={vm.list} loadOnMount={false} onRefresh={() => vm.refresh()} onLoading={() => vm.loadMore()} rowKey={(r, i) => `${asText(r.code)}#${i}`} renderItem={(row) => <OrderRow row={row} level={vm.names.levelOf(row)} sex={vm.names.sexOf(row)} showPhone={phone} onCall={vm.call} />} />
       </div>

@@ -17,8 +17,8 @@ export function RiskSearch({ tabIndex }: { tabIndex: number }) {
   // the page body for text input: a tap outside the field closes the keyboard
   const body = (
     <div className={styles.white} data-testid="risk-search">
-      <input ref={model.getFocusNode('riskSearch').attach} className={styles.search} type="search" enterKeyHint="search" placeholder="风控名称/项目名称" onChange={(e) => vm.onText(e.target.value)} data-testid="risk-search-field" />
-      <div className={styles.divider} />
+      <input ref={model.getFocusNode('riskSearch').attach} className={styles.search} type="text" enterKeyHint="search" placeholder="风控名称/项目名称" onChange={(e) => vm.onText(e.target.value)} data-testid="risk-search-field" />
+      <div className={styles.spacer} />
       <div className={styles.list}>
         <RefreshList controller={vm.list} loadOnMount={false} onRefresh={() => vm.refresh()} onLoading={() => vm.loadMore()} rowKey={(r, i) => `${asText(r.code)}#${i}`} renderItem={(row) => <NamedRiskRow row={row} names={vm.names} onOpen={onOpen} />} />
       </div>

@@ -87,7 +87,7 @@ export function ProjectDataList() {
   // the page body for text input: a tap outside the field closes the keyboard
   const body = (
     <div className={`${styles.page} ${styles.pickerPage}`} data-testid="project-picker">
-      <input ref={model.getFocusNode('projectSearch').attach} className={styles.search} type="search" enterKeyHint="search" placeholder="客户姓名/项目名称" onChange={(e) => vm.onText(e.target.value)} data-testid="project-search" />
+      <input ref={model.getFocusNode('projectSearch').attach} className={styles.search} type="text" enterKeyHint="search" placeholder="客户姓名/项目名称" onChange={(e) => vm.onText(e.target.value)} data-testid="project-search" />
       <div className={styles.divider} />
       <div className={styles.list}>
         <RefreshList

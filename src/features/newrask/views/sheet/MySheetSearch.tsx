@@ -25,7 +25,7 @@ export function MySheetSearch() {
       <input
         ref={model.getFocusNode('sheetSearch').attach}
         className={styles.search}
-        type="search"
+        type="text"
         enterKeyHint="search"
         placeholder="协作单主题/协作人姓名/发起人姓名"
         onChange={(e) => vm.onText(e.target.value)}

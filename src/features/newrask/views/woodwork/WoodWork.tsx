@@ -105,7 +105,7 @@ export function WoodWorkSearch({ tabIndex }: { tabIndex: number }) {
   // the page body for text input: a tap outside the field closes the keyboard
   const body = (
     <div className={styles.white} data-testid="woodwork-search">
-      <input ref={model.getFocusNode('woodSearch').attach} className={styles.search} type="search" enterKeyHint="search" placeholder="客户姓名/线索编号" onChange={(e) => vm.onText(e.target.value)} data-testid="wood-search-field" />
+      <input ref={model.getFocusNode('woodSearch').attach} className={styles.search} type="text" enterKeyHint="search" placeholder="客户姓名/线索编号" onChange={(e) => vm.onText(e.target.value)} data-testid="wood-search-field" />
       <div style={{ height: 1 }} />
       <TaskList list={vm.list} reload={() => void vm.search()} pulls={vm} />
     </div>
