@@ -1,3 +1,199 @@
+import type { Frame } from 'playwright-core';
+import { eventually } from '../harness';
 import type { PieceCase } from './types';
 
-export const cases: PieceCase[] = [];
+// Title bars, bottom bars, bottom buttons and search fields, each at one caller's page: the box
+// its own look gives, and no line, shadow or browser decoration that no caller asked for.
+
+const NO_LINE = { borderTopWidth: '0px', boxShadow: 'none' } as const;
+
+const openAllLeadsFilter = async (m: Frame) => {
+  await m.getByTestId('all-clue-filter').click();
+  await m.getByTestId('all-clue-filter-page').waitFor();
+};
+
+const openAuditBatch = async (m: Frame) => {
+  await m.getByTestId('audit-list-invalid').getByTestId('audit-row').first().waitFor();
+  await m.getByTestId('audit-batch-link').click();
+  await m.getByTestId('audit-batch-invalid').getByTestId('audit-tick').first().waitFor();
+};
+
+const openRiskSearch = async (m: Frame) => {
+  await m.getByTestId('risk-list').getByTestId('risk-row').first().waitFor();
+  await m.getByTestId('risk-search-icon').click();
+  await m.getByTestId('risk-search').waitFor();
+};
+
+/** Waits until a pushed page has moved fully in (its top left corner at the frame's). */
+const settled = async (m: Frame, testId: string) => {
+  const page = m.getByTestId(testId);
+  await eventually(() => page.evaluate((el) => { const r = el.getBoundingClientRect(); return `${Math.round(r.left)},${Math.round(r.top)}`; }), (at) => at === '0,0');
+};
+
+const openDeskBatch = async (m: Frame) => {
+  await m.getByTestId('desk-list-design-depart-wait').locator('[data-testid="lead-card"]').first().waitFor();
+  await m.getByTestId('wb-more').click();
+  await m.getByRole('menuitem', { name: '批量确认' }).click();
+  await m.getByTestId('batch-page-design-depart').locator('[data-testid="lead-card"]').first().waitFor();
+  await settled(m, 'batch-page-design-depart');
+};
+
+/** A new quote's home for house KH0005, once its own project line is priced. */
+const openQuoteHome = async (m: Frame) => {
+  await m.getByTestId('quote-row').first().waitFor();
+  await m.getByTestId('new-quote-ccj').click();
+  const customer = m.getByTestId('customer-row').filter({ hasText: 'KH0005' });
+  await customer.click();
+  const home = m.getByTestId('quote-home');
+  await eventually(async () => home.getByTestId('cart-count').textContent(), (t) => t === '1');
+  return home;
+};
+
+const openHouseEdit = async (m: Frame) => {
+  const home = await openQuoteHome(m);
+  await home.getByTestId('home-card-4').click();
+  await m.getByTestId('house-space-edit').waitFor();
+  await settled(m, 'house-space-edit');
+};
+
+const openWoodDetail = async (m: Frame) => {
+  const home = await openQuoteHome(m);
+  await home.getByTestId('home-card-1').click();
+  await m.getByTestId('selected-materials').getByTestId('catalogue-row').first().click();
+  await m.getByTestId('wood-details').waitFor();
+  await settled(m, 'wood-details');
+};
+
+const openAreaPicker = async (m: Frame) => {
+  await m.waitForSelector('body[data-ready="true"]');
+  await m.getByTestId('open-address').click();
+  await m.locator('[role="progressbar"]').waitFor({ state: 'detached' });
+  await m.getByTestId('address-area').getByTestId('arrow-selected-value').click();
+  await m.getByTestId('area-confirm').waitFor();
+};
+
+export const cases: PieceCase[] = [
+  {
+    piece: 'BaseTitleBar',
+    what: 'white bar 50 high across the screen, no line under it',
+    route: 'riskmanagement',
+    target: '[data-testid="base-view-bar"] [data-testid="base-title-bar"]',
+    expect: { height: 50, width: 375, y: 0, backgroundColor: 'rgb(255, 255, 255)', borderBottomWidth: '0px', boxShadow: 'none' },
+  },
+  {
+    piece: 'BaseViewBar',
+    what: 'its 50-high child at the top, nothing added',
+    route: 'riskmanagement',
+    target: '[data-testid="base-view-bar"]',
+    expect: { height: 50, y: 0, borderBottomWidth: '0px', boxShadow: 'none' },
+  },
+  {
+    piece: 'filter page bottom bar',
+    what: 'all leads: 66 high, no top line',
+    route: 'allClue',
+    steps: openAllLeadsFilter,
+    target: '[data-testid="all-clue-filter-page"] [data-testid="filter-bar"]',
+    expect: { height: 66, ...NO_LINE },
+  },
+  {
+    piece: 'filter page bottom bar',
+    what: 'lead follow-up: 66 high, no top line',
+    route: 'newClueFollow',
+    steps: async (m) => {
+      await m.locator('[data-testid="lead-card"]').first().waitFor();
+      await m.getByTestId('list-filter').click();
+      await m.getByTestId('filter-confirm').waitFor();
+    },
+    target: '[data-testid="filter-bar"]',
+    expect: { height: 66, ...NO_LINE },
+  },
+  {
+    piece: 'audit batch bar',
+    what: '60 high, no top line',
+    route: 'tabclue',
+    steps: openAuditBatch,
+    target: '[data-testid="audit-batch-invalid"] [data-testid="audit-batch-bar"]',
+    expect: { height: 60, ...NO_LINE },
+  },
+  {
+    piece: 'search field',
+    // a text input with the keyboard's search key: Chromium draws no clear "×" in it
+    what: 'risk search: a 40-high text input with the search key, no border of its own above',
+    route: 'riskmanagement',
+    steps: openRiskSearch,
+    target: 'input[type="text"][enterkeyhint="search"][data-testid="risk-search-field"]',
+    expect: { height: 40, borderTopWidth: '0px', count: 1 },
+  },
+  {
+    piece: 'search field',
+    what: 'risk search: no search-type field anywhere on the page',
+    route: 'riskmanagement',
+    steps: openRiskSearch,
+    target: '[data-testid="risk-search"]:not(:has(input[type="search"]))',
+    expect: { count: 1 },
+  },
+  {
+    piece: 'risk search spacer',
+    what: '1 high, nothing painted',
+    route: 'riskmanagement',
+    steps: openRiskSearch,
+    target: '[data-testid="risk-search-field"] + div',
+    expect: { height: 1, backgroundColor: 'rgba(0, 0, 0, 0)', borderTopWidth: '0px' },
+  },
+  {
+    piece: 'BottomButton',
+    what: 'the row keeps 15 at the sides and 5 above and below, no line',
+    route: 'designDepartment',
+    steps: openDeskBatch,
+    target: 'div:has(> [data-testid="batch-submit"])',
+    expect: { paddingTop: '5px', paddingBottom: '5px', paddingLeft: '15px', paddingRight: '15px', height: 50, ...NO_LINE },
+  },
+  {
+    piece: 'BottomButton',
+    what: 'the button itself: full width less 30, 40 high, radius 25',
+    route: 'designDepartment',
+    steps: openDeskBatch,
+    target: '[data-testid="batch-submit"]',
+    expect: { x: 15, width: 345, height: 40, borderTopLeftRadius: '25px' },
+  },
+  {
+    piece: 'ButtonUtils.buildTextButtonWithMargin',
+    what: 'house information "确认": 40 high inside 14 all round, no line above',
+    route: 'QuoteManager',
+    steps: openHouseEdit,
+    target: 'div:has(> [data-testid="house-confirm"])',
+    expect: { paddingTop: '14px', paddingLeft: '14px', height: 68, ...NO_LINE },
+  },
+  {
+    piece: 'ButtonUtils.buildTextButtonWithMargin',
+    what: 'the button: gold, dark label, 40 high, 14 from the left',
+    route: 'QuoteManager',
+    steps: openHouseEdit,
+    target: '[data-testid="house-confirm"]',
+    expect: { x: 14, height: 40, backgroundColor: 'rgb(228, 185, 116)', color: 'rgb(51, 51, 51)' },
+  },
+  {
+    piece: 'DeviceInfoUtils.paddingTopIphoneX',
+    what: 'woodwork detail: the back button just below the top inset (24 off iOS)',
+    route: 'QuoteManager',
+    steps: openWoodDetail,
+    target: '[data-testid="wood-details"] button[aria-label="返回"]',
+    expect: { y: 24, width: 30, height: 30 },
+  },
+  {
+    piece: 'material detail bottom bar',
+    what: 'woodwork detail: 60 high across the screen, no line above',
+    route: 'QuoteManager',
+    steps: openWoodDetail,
+    target: '[data-testid="wood-details"] div:has(> [data-testid="detail-add"])',
+    expect: { height: 60, width: 375, ...NO_LINE },
+  },
+  {
+    piece: 'AreaSelection',
+    what: 'picker header: 25 above the labels, no rule under it',
+    page: 'newcluePickers',
+    steps: openAreaPicker,
+    target: '[data-testid="area-selection"] > div:has(> [data-testid="area-confirm"])',
+    expect: { paddingTop: '25px', borderBottomWidth: '0px', height: 45 },
+  },
+];

@@ -373,7 +373,7 @@ export function AuditBatchPage({ kind, opener = defaultAuditOpener }: { kind: Au
         />
       </div>
       {hasRows && (
-        <div className={styles.bar}>
+        <div className={styles.bar} data-testid="audit-batch-bar">
           <button type="button" className={styles.barButton} disabled={!vm.active} data-testid="batch-refuse" onClick={() => void vm.refuse()}>
             拒绝
           </button>
