@@ -24,10 +24,18 @@ const openRiskSearch = async (m: Frame) => {
   await m.getByTestId('risk-search').waitFor();
 };
 
-/** Waits until a pushed page has moved fully in (its top left corner at the frame's). */
+/** Waits until a pushed page has come to rest: its left edge at the frame's, its place unchanged between two reads. */
 const settled = async (m: Frame, testId: string) => {
   const page = m.getByTestId(testId);
-  await eventually(() => page.evaluate((el) => { const r = el.getBoundingClientRect(); return `${Math.round(r.left)},${Math.round(r.top)}`; }), (at) => at === '0,0');
+  let last = '';
+  await eventually(
+    () => page.evaluate((el) => { const r = el.getBoundingClientRect(); return `${Math.round(r.left)},${Math.round(r.top)}`; }),
+    (at) => {
+      const still = at === last && at.startsWith('0,');
+      last = at;
+      return still;
+    },
+  );
 };
 
 const openDeskBatch = async (m: Frame) => {
@@ -70,6 +78,20 @@ const openAreaPicker = async (m: Frame) => {
   await m.locator('[role="progressbar"]').waitFor({ state: 'detached' });
   await m.getByTestId('address-area').getByTestId('arrow-selected-value').click();
   await m.getByTestId('area-confirm').waitFor();
+};
+
+/** The Heling protocol's creation form, then its contact-address page. */
+const openAddressPage = async (m: Frame) => {
+  await m.getByTestId('contract-row-0').waitFor();
+  await m.getByTestId('contract-manager-menu').click();
+  await m.getByText('创建', { exact: true }).click();
+  await m.getByTestId('contract-entry-row-1').click();
+  await m.getByTestId('pattern-sheet').waitFor();
+  await m.getByTestId('pattern-section-contractType_180316000001').locator('[data-selected]').click();
+  await m.getByTestId('pattern-pill-contractType_180316000001-cluePattern_hl').click();
+  await m.getByTestId('create-protocol-hl').getByTestId('row-contactAddress').getByTestId('arrow-selected-value').click();
+  await m.getByTestId('address-confirm').waitFor();
+  await eventually(() => m.getByTestId('address-confirm').evaluate((el) => Math.round(el.getBoundingClientRect().left)), (left) => left === 15);
 };
 
 export const cases: PieceCase[] = [
@@ -195,5 +217,21 @@ export const cases: PieceCase[] = [
     steps: openAreaPicker,
     target: '[data-testid="area-selection"] > div:has(> [data-testid="area-confirm"])',
     expect: { paddingTop: '25px', borderBottomWidth: '0px', height: 45 },
+  },
+  {
+    piece: 'address page strip',
+    what: '40 high, 10 above the bottom edge, the button 5 below its top and 15 from the sides',
+    route: 'ContractManagerView',
+    steps: openAddressPage,
+    target: 'div:has(> [data-testid="address-confirm"])',
+    expect: { height: 40, marginBottom: '10px', paddingTop: '5px', paddingLeft: '15px', paddingRight: '15px', ...NO_LINE },
+  },
+  {
+    piece: 'address page strip',
+    what: 'its button "确定": gold, 35 high',
+    route: 'ContractManagerView',
+    steps: openAddressPage,
+    target: '[data-testid="address-confirm"]',
+    expect: { height: 35, width: 345, backgroundColor: 'rgb(228, 185, 116)' },
   },
 ];

@@ -92,7 +92,7 @@ describe('make-up orders of the previous generation', () => {
 
     fireEvent.click(within(page).getByTestId('right-view'));
     const search = await screen.findByTestId('coudan-search-material');
-    const field = within(search).getByRole('searchbox');
+    const field = within(search).getByRole('textbox');
     server.journal.clear();
     for (const t of ['瓷', '瓷砖']) fireEvent.change(field, { target: { value: t } });
     await waitFor(() => expect(pagerBodies('C_TILE').map((b) => b.codeOrName)).toEqual(['瓷', '瓷砖']), { timeout: 8000 });
