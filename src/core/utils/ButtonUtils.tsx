@@ -41,8 +41,8 @@ export const ButtonUtils = {
   buildTextButton(title: unknown, onPress: Press, { btnH = 40, testId }: { btnH?: number; testId?: string } = {}): ReactNode {
     return <TextButton title={title} onPress={onPress} btnH={btnH} variant="filled" testId={testId} />;
   },
-  buildOutLineTextButton(title: unknown, onPress: Press, textColor: string, { btnH = 40 }: { btnH?: number } = {}): ReactNode {
-    return <TextButton title={title} onPress={onPress} btnH={btnH} variant="outline" textColor={textColor} />;
+  buildOutLineTextButton(title: unknown, onPress: Press, textColor: string, { btnH = 40, testId }: { btnH?: number; testId?: string } = {}): ReactNode {
+    return <TextButton title={title} onPress={onPress} btnH={btnH} variant="outline" textColor={textColor} testId={testId} />;
   },
   buildTextButtonWithMargin(title: unknown, onPress: Press, { btnH = 40, margins = 14, testId }: { btnH?: number; margins?: number; testId?: string } = {}): ReactNode {
     return <TextButton title={title} onPress={onPress} btnH={btnH} variant="filled" margin={margins} testId={testId} />;

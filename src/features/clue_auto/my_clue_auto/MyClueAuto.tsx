@@ -34,6 +34,8 @@ function SearchField({ vm }: { vm: MyClueAutoVm }) {
   return (
     <input
       className={styles.searchInput}
+      type="text"
+      enterKeyHint="search"
       placeholder={SEARCH_HINT}
       autoFocus
       defaultValue={vm.searchValue}

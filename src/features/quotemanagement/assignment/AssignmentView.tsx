@@ -18,7 +18,7 @@ import { BaseViewBar } from '../../../core/view/BaseViewBar';
 import { NoDataView } from '../../../core/view/NoDataView';
 import { ImageUtils } from '../../../core/view/image/ImageUtils';
 import { usePageAlive } from '../../../core/view/usePageAlive';
-import { TextButton } from '../../../core/utils/ButtonUtils';
+import { ButtonUtils } from '../../../core/utils/ButtonUtils';
 import { QuoteImages } from '../quoteImages';
 import { AssignmentNotifier, ROLE_TITLES, type AssignUi, type Designer, type RoleTitle } from './AssignmentNotifier';
 import styles from './AssignmentView.module.css';
@@ -170,7 +170,7 @@ export function AssignmentView({ code = '', tag = '', clueData = null, designerM
           )}
         </div>
         {/* The app's gold margined button. */}
-        <TextButton title="分派" variant="filled" margin={14} onPress={() => m.saveDialog(tag, clueData)} testId="assign-confirm" />
+        {ButtonUtils.buildTextButtonWithMargin('分派', () => m.saveDialog(tag, clueData), { testId: 'assign-confirm' })}
       </BlankTapArea>
     </div>
   );

@@ -5,7 +5,7 @@ import { useNotifier } from '../../../platform/useNotifier';
 import { BaseTitleBar } from '../../../core/view/BaseTitleBar';
 import { BaseViewBar } from '../../../core/view/BaseViewBar';
 import { NoDataView } from '../../../core/view/NoDataView';
-import { TextButton } from '../../../core/utils/ButtonUtils';
+import { ButtonUtils } from '../../../core/utils/ButtonUtils';
 import { AssignmentWoodNotifier } from './AssignmentNotifier';
 import { DesignerRow, useAssignUi } from './AssignmentView';
 import styles from './AssignmentView.module.css';
@@ -39,7 +39,7 @@ export function AssignmentWood({ code = '', orgData = null }: { code?: string; o
           <NoDataView text="木作设计师无数据" />
         ) : null}
       </div>
-      <TextButton title="分派" variant="filled" margin={14} onPress={() => m.saveDialog()} testId="assign-confirm" />
+      {ButtonUtils.buildTextButtonWithMargin('分派', () => m.saveDialog(), { testId: 'assign-confirm' })}
     </div>
   );
 }

@@ -27,6 +27,7 @@ import { SelectWidget } from '../../../projectmanagement/widgets/SelectWidget';
 import { AllOrdersSearchVM, AllOrdersVM, ORDER_KINDS, ORDER_TABS, type OrderKindName } from '../../viewmodel/customercomplaint/AllCustomerComplaintVM';
 import { OrderRow } from './OrderRow';
 import selectedMark from '../../images/fillter_selected.svg';
+import { ButtonUtils } from '../../../../core/utils/ButtonUtils';
 import styles from './orders.module.css';
 
 /** The level pop-up's content, drawn again in place as levels are picked. */
@@ -49,20 +50,15 @@ function LevelPanel({ vm }: { vm: AllOrdersVM }) {
         </div>
       )}
       <div className={styles.buttons}>
-        <button type="button" className={styles.outline} onClick={() => vm.resetPop()} data-testid="level-reset">
-          重置
-        </button>
-        <button
-          type="button"
-          className={styles.filled}
-          onClick={() => {
+        {ButtonUtils.buildOutLineTextButton('重置', () => vm.resetPop(), 'var(--nv-gold)', { testId: 'level-reset' })}
+        {ButtonUtils.buildTextButton(
+          '确认',
+          () => {
             vm.confirmPop();
             Navigator.pop();
-          }}
-          data-testid="level-confirm"
-        >
-          确认
-        </button>
+          },
+          { testId: 'level-confirm' },
+        )}
       </div>
     </div>
   );
