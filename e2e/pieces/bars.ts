@@ -94,6 +94,36 @@ const openAddressPage = async (m: Frame) => {
   await eventually(() => m.getByTestId('address-confirm').evaluate((el) => Math.round(el.getBoundingClientRect().left)), (left) => left === 15);
 };
 
+/** A lead's detail, its "申请撤回" form, a tap into the note and then on "确定" with the note empty. */
+const pressRecallWithNoteFocused = async (m: Frame) => {
+  await m.getByTestId('bottom-bar').waitFor();
+  const inBar = m.getByTestId('bottom-bar').getByText('申请撤回', { exact: true });
+  if ((await inBar.count()) === 0) {
+    await m.getByTestId('bar-more').click();
+    await m.getByTestId('bar-sheet').getByText('申请撤回', { exact: true }).click();
+  } else await inBar.click();
+  const note = m.getByTestId('recall-note');
+  await note.click();
+  await m.getByTestId('recall-confirm').click();
+  // the refusal of an empty note shows; the tap itself left the field as it was
+  await m.getByText('请输入备注内容').waitFor();
+};
+
+/** The Heling protocol's creation form, come to rest. */
+const openHelingProtocol = async (m: Frame) => {
+  await m.getByTestId('contract-row-0').waitFor();
+  await m.getByTestId('contract-manager-menu').click();
+  await m.getByText('创建', { exact: true }).click();
+  await m.getByTestId('contract-entry-row-1').click();
+  await m.getByTestId('pattern-sheet').waitFor();
+  await m.getByTestId('pattern-section-contractType_180316000001').locator('[data-selected]').click();
+  await m.getByTestId('pattern-pill-contractType_180316000001-cluePattern_hl').click();
+  await m.getByTestId('create-protocol-hl').waitFor();
+  await eventually(() => m.getByTestId('create-bar-amount').evaluate((el) => Math.round(el.getBoundingClientRect().left)), (left) => left < 100);
+};
+
+const CREATE_BAR = '[data-testid="create-protocol-hl"] div:has(> span > [data-testid="create-bar-amount"])';
+
 export const cases: PieceCase[] = [
   {
     piece: 'BaseTitleBar',
@@ -233,5 +263,40 @@ export const cases: PieceCase[] = [
     steps: openAddressPage,
     target: '[data-testid="address-confirm"]',
     expect: { height: 35, width: 345, backgroundColor: 'rgb(228, 185, 116)' },
+  },
+  {
+    piece: 'BottomButton',
+    what: 'a press leaves the keyboard focus in the note being typed (申请撤回)',
+    route: 'cluedetail',
+    paramJson: JSON.stringify({ code: 'XS202405200001' }),
+    steps: pressRecallWithNoteFocused,
+    target: '[data-testid="recall-note"]:focus',
+    expect: { count: 1 },
+  },
+  {
+    piece: 'Qk_ContractViewUtils.o_contractCreateBottomBtnsUI',
+    what: 'the creation bar: 60 high, 15 at each side, no line',
+    route: 'ContractManagerView',
+    steps: openHelingProtocol,
+    target: CREATE_BAR,
+    expect: { height: 60, width: 375, paddingLeft: '15px', paddingRight: '15px', ...NO_LINE },
+  },
+  {
+    piece: 'Qk_ContractViewUtils.o_contractCreateBottomBtnsUI',
+    what: '"提交": gold pill 102 × 40 at the right end, 15 in',
+    route: 'ContractManagerView',
+    steps: openHelingProtocol,
+    target: `${CREATE_BAR} > button:last-child`,
+    expect: { text: '提交', width: 102, height: 40, x: 258, backgroundColor: 'rgb(228, 185, 116)' },
+  },
+  {
+    piece: 'ListButtonWidget',
+    what: 'a lead row\'s action pill: 85 × 30, gold outline on white',
+    route: 'newClueFollow',
+    steps: async (m) => {
+      await m.locator('[data-testid="lead-card"] [data-testid="list-buttons"]').first().waitFor();
+    },
+    target: '[data-testid="list-buttons"] > [role="button"]',
+    expect: { width: 85, height: 30, borderTopColor: 'rgb(228, 185, 116)', backgroundColor: 'rgb(255, 255, 255)' },
   },
 ];
