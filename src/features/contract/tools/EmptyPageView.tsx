@@ -24,7 +24,7 @@ export function EmptyPageView({ title, showContent, backFct, desc = '暂无数�
       {/* the picture 50 by 50, centred in the body with the text under it */}
       <div className={styles.body}>
         {showContent && (
-          <div data-testid="empty-page-picture">
+          <div className={styles.column} data-testid="empty-page-picture">
             <img className={styles.img} src={assetUrl(NO_DATA_ICON)} alt="" />
             <div className={styles.text}>{desc}</div>
           </div>
