@@ -112,4 +112,13 @@ export const cases: PieceCase[] = [
     target: '[data-testid="img-show-more"]',
     expect: { width: 102, height: 102, x: 240, backgroundColor: 'rgba(0, 0, 0, 0.4)' },
   },
+  // an acceptance check item's photos: three square columns with nothing between them
+  {
+    piece: 'ImageWidget',
+    what: 'the second cell right beside the first, a third of the grid square',
+    route: 'checkdetail',
+    paramJson: JSON.stringify({ id: '3152' }),
+    target: '[data-testid="image-widget"] [data-testid="image-cell"][data-index="1"]',
+    expect: { x: 130, width: 115, height: 115 },
+  },
 ];
