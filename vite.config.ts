@@ -45,6 +45,7 @@ export default defineConfig({
               quoteOldModels: resolve(import.meta.dirname, 'e2e/pages/quoteOldModels.html'),
               quoteOldState: resolve(import.meta.dirname, 'e2e/pages/quoteOldState.html'),
               cartOld: resolve(import.meta.dirname, 'e2e/pages/cartOld.html'),
+              emptyViews: resolve(import.meta.dirname, 'e2e/pages/emptyViews.html'),
             }
           : {}),
       },

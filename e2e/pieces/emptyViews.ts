@@ -1,3 +1,124 @@
+import type { Frame, Route } from 'playwright-core';
+import type { HostPage } from '../harness';
 import type { PieceCase } from './types';
 
-export const cases: PieceCase[] = [];
+const WORK_ORDER_LIST = 'complainservice/order/indexByEngineerApp/api';
+
+/** Every `list` array of a reply emptied: the same reply with no rows. */
+function withoutRows(v: unknown): unknown {
+  if (Array.isArray(v)) return v.map(withoutRows);
+  if (!v || typeof v !== 'object') return v;
+  return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, k === 'list' && Array.isArray(x) ? [] : withoutRows(x)]));
+}
+
+/** From now on, the work-order list of the closed orders ("已关闭") answers without rows. */
+async function closedOrdersEmpty(host: HostPage): Promise<void> {
+  await host.page.route('**/*', async (route: Route) => {
+    const body = route.request().postData() ?? '';
+    if (!body.includes(WORK_ORDER_LIST) || !body.includes('"complainOrderStatus":"2"')) return route.fallback();
+    const response = await route.fetch();
+    await route.fulfill({ response, json: withoutRows(await response.json()) });
+  });
+}
+
+const open = (id: string) => async (m: Frame) => {
+  await m.getByTestId(`open-${id}`).click();
+};
+
+async function searchWorkOrders(m: Frame, text: string): Promise<void> {
+  await m.getByTestId('right-view').click();
+  await m.getByTestId('work-search-field').fill(text);
+}
+
+// The placeholder page of the contract and penalty details: a plain title bar over a white body
+// with the no-data picture, 50 × 50, centred in the body (50 to 812 on the 812-high phone), and
+// "暂无数据" 10 below it.
+const placeholder = (where: Pick<PieceCase, 'route' | 'paramJson' | 'page' | 'steps'>): PieceCase[] => [
+  { piece: 'Qk_ViewUtils.o_setUpEmptyView', what: 'picture 50 × 50, centred', ...where, target: '[data-testid="empty-page-picture"] img', expect: { width: 50, height: 50, x: 163, y: 391 } },
+  { piece: 'Qk_ViewUtils.o_setUpEmptyView', what: '"暂无数据" under the picture', ...where, target: '[data-testid="empty-page-picture"] div', expect: { text: '暂无数据', y: 451, fontSize: '14px' } },
+];
+
+export const cases: PieceCase[] = [
+  // a penalty the service does not know
+  ...placeholder({ route: 'punishDetail', paramJson: JSON.stringify({ code: 'FK-NONE-999' }) }),
+  // a deferred-compensation protocol and a Heling change contract whose record is missing
+  ...placeholder({ page: 'emptyViews', steps: open('defer') }),
+  ...placeholder({ page: 'emptyViews', steps: open('helingChange') }),
+  {
+    piece: 'NoDataView',
+    what: 'picture 120 wide, lifted 60 above the middle by the 120 block below',
+    route: 'MyComplaint',
+    steps: (m) => searchWorkOrders(m, '无此工单'),
+    target: '[data-testid="no-data-view"] img',
+    expect: { width: 120 },
+  },
+  {
+    piece: 'NoDataView',
+    what: '"没有数据" under the picture, grey 14',
+    route: 'MyComplaint',
+    steps: (m) => searchWorkOrders(m, '无此工单'),
+    target: '[data-testid="no-data-view"] div:text-is("没有数据")',
+    expect: { fontSize: '14px', color: 'rgb(153, 153, 153)' },
+  },
+  {
+    piece: 'ViewUtils.baseBodyForKeyBoard',
+    what: 'the bar 50 high',
+    route: 'MyComplaint',
+    steps: (m) => searchWorkOrders(m, '无此工单'),
+    target: '[data-testid="base-body"] [data-testid="base-title-bar"]',
+    expect: { height: 50 },
+  },
+  {
+    piece: 'ViewUtils.baseBodyForKeyBoard',
+    what: 'the page always white',
+    route: 'MyComplaint',
+    steps: (m) => searchWorkOrders(m, '无此工单'),
+    target: '[data-testid="base-body"]:has([data-testid="work-search-field"])',
+    expect: { backgroundColor: 'rgb(255, 255, 255)', width: 375 },
+  },
+  {
+    piece: 'ViewUtils.smartRefresher_footer',
+    what: 'a tab without rows: the empty list with its 60-high end footer, no empty view',
+    route: 'MyComplaint',
+    steps: async (m, host) => {
+      await closedOrdersEmpty(host);
+      await m.getByText('已关闭', { exact: true }).click();
+    },
+    target: 'div:text-is("没有更多数据了!")',
+    expect: { count: 1, height: 60, fontSize: '14px' },
+  },
+  {
+    piece: 'CustomerIconView',
+    what: 'a disc 40 across, 15 to its right, the initial white at 18 on the sex colour',
+    route: 'myClueAuto',
+    paramJson: JSON.stringify({ key: 'my_clue_all_customer' }),
+    target: '[data-testid="customer-avatar"]',
+    expect: { width: 40, height: 40, marginRight: '15px', fontSize: '18px', color: 'rgb(255, 255, 255)', backgroundColor: 'rgb(51, 153, 255)' },
+  },
+  // the penalty's four pictures: three slots of (screen width - 70) / 3, the third under "+1"
+  {
+    piece: 'ImgShowWidget',
+    what: 'thumbnails (375 - 70) / 3 square',
+    route: 'punishDetail',
+    paramJson: JSON.stringify({ code: 'FK-R-001' }),
+    target: '[data-testid="img-show-widget"] img',
+    expect: { count: 3, width: 102, height: 102 },
+  },
+  {
+    piece: 'ImgShowWidget',
+    what: 'the overlay over the third: the count of the rest on a dark veil',
+    route: 'punishDetail',
+    paramJson: JSON.stringify({ code: 'FK-R-001' }),
+    target: '[data-testid="img-show-more"]',
+    expect: { width: 102, height: 102, x: 240, backgroundColor: 'rgba(0, 0, 0, 0.4)' },
+  },
+  // an acceptance check item's photos: three square columns with nothing between them
+  {
+    piece: 'ImageWidget',
+    what: 'the second cell right beside the first, a third of the grid square',
+    route: 'checkdetail',
+    paramJson: JSON.stringify({ id: '3152' }),
+    target: '[data-testid="image-widget"] [data-testid="image-cell"][data-index="1"]',
+    expect: { x: 130, width: 115, height: 115 },
+  },
+];

@@ -45,6 +45,19 @@ describe('RefreshWidget', () => {
     render(<RefreshWidget loadStatus={DLoadStatus.success} itemCount={1} hasMore={false} showFooterText={false} itemBuilder={() => <div>行</div>} />);
     expect(screen.getByTestId('refresh-footer').textContent).toBe(' ');
   });
+
+  it.each([
+    // [footerWhenEmpty, hasMore, the footer's text or null for none]
+    [false, false, null],
+    [true, true, null],
+    [true, false, '没有更多数据了!'],
+  ] as const)('a loaded list without rows (footerWhenEmpty %s, hasMore %s): footer %s', (footerWhenEmpty, hasMore, want) => {
+    const onLoading = vi.fn();
+    render(<RefreshWidget loadStatus={DLoadStatus.success} itemCount={0} hasMore={hasMore} footerWhenEmpty={footerWhenEmpty} onLoading={onLoading} itemBuilder={() => null} />);
+    expect(screen.queryByTestId('refresh-footer')?.textContent ?? null).toBe(want);
+    // an empty list waiting for its first page does not ask for a second one
+    expect(onLoading).not.toHaveBeenCalled();
+  });
 });
 
 describe('RefreshWidget per-list options', () => {

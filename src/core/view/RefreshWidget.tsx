@@ -61,6 +61,11 @@ export interface RefreshWidgetProps {
    * instead of the empty or error view. Default false.
    */
   framedWhenEmpty?: boolean;
+  /**
+   * A loaded list without rows shows its footer ("没有更多数据了!") once there is no further page,
+   * for lists that have no empty view of their own. Default false: such a list shows an empty area.
+   */
+  footerWhenEmpty?: boolean;
   /** See `LoadMoreFooter.afterPaint`: the load-more watch sees changed rows after their paint. Default false. */
   watchAfterPaint?: boolean;
   /** See `WindowedRows.overscan` (default: its own). */
@@ -98,6 +103,7 @@ export function RefreshWidget({
   contentVersion,
   headerRefreshing = false,
   framedWhenEmpty = false,
+  footerWhenEmpty = false,
   watchAfterPaint = false,
   overscan,
   reuseRowsByIndex = false,
@@ -122,7 +128,8 @@ export function RefreshWidget({
   const scrollerRef = useRef<HTMLDivElement>(null);
   // A list shown as loaded without a row was emptied without a request (a search text cleared):
   // an empty area, with nothing below it to load more from (a live footer would ask at once).
-  const cleared = loadStatus === DLoadStatus.success && itemCount === 0;
+  // (with `footerWhenEmpty`, the end of the data still shows below no rows)
+  const cleared = loadStatus === DLoadStatus.success && itemCount === 0 && !(footerWhenEmpty && !hasMore);
   const pullUpRef = usePullUpAtEnd(enablePullUp && !cleared && !hasMore && onLoading ? onLoading : null);
   const scrollerCallback = useCallback(
     (el: HTMLDivElement | null) => {

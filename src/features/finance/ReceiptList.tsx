@@ -19,7 +19,7 @@ import { textForm } from '../../core/utils/textForm';
 import { BaseTitleBar } from '../../core/view/BaseTitleBar';
 import { BaseViewBar } from '../../core/view/BaseViewBar';
 import { DLoadStatus } from '../../core/view/DLoadStatus';
-import { NoDataView } from '../../core/view/NoDataView';
+import { NoData } from '../../core/view/NoDataView';
 import { RefreshWidget } from '../../core/view/RefreshWidget';
 import type { ContractDictionaries } from '../contract/controllers/contractslist/contractListKit';
 import { finishNative } from './financeShared';
@@ -107,7 +107,7 @@ export function ReceiptList() {
         itemBuilder={(i) => <ReceiptCard row={list.items[i]!} dicts={vm.dicts} onTap={openRow} />}
       />
     );
-  } else if (vm.isNoData) body = <NoDataView text="没有数据" />;
+  } else if (vm.isNoData) body = <NoData text="没有数据" />;
 
   const right = (
     <div className={styles.icons}>

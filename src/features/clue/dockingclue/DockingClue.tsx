@@ -32,6 +32,7 @@ function Rows({ vm }: { vm: DockingClueVm }) {
   const p = vm.perms;
   return (
     <LeadRows
+      lowEmptyView
       list={vm.list}
       noDataRule="firstPage"
       onRefresh={() => vm.list.refresh()}

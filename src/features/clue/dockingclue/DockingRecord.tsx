@@ -25,6 +25,7 @@ export function DockingRecord({ code, deps }: { code: string; deps?: DockingDeps
       </BaseViewBar>
       <div className={styles.panes}>
         <LeadRows
+          lowEmptyView
           list={vm.list}
           noDataRule="firstPage"
           onRefresh={() => vm.onRefresh()}

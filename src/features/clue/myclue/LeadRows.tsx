@@ -8,7 +8,7 @@ import type { JsonMap } from '../../../platform/coerce';
 import { useNotifier } from '../../../platform/useNotifier';
 import { DLoadStatus } from '../../../core/view/DLoadStatus';
 import type { ListController } from '../../../core/view/ListController';
-import { NoDataView } from '../../../core/view/NoDataView';
+import { NoData, NoDataView } from '../../../core/view/NoDataView';
 import { RefreshWidget } from '../../../core/view/RefreshWidget';
 import { BaseTitleBar } from '../../../core/view/BaseTitleBar';
 import { BlankTapArea } from '../../../core/keyboard/BlankToolBarTool';
@@ -24,12 +24,14 @@ export interface LeadRowsProps {
   noDataText?: string;
   /** When the empty view shows (see `faceOf`; default by the list's state). */
   noDataRule?: NoDataRule;
+  /** The empty view placed lower (`NoData`: 150 of space above the picture), for the lists that show it. */
+  lowEmptyView?: boolean;
 }
 
-export function LeadRows({ list, onRefresh, onLoading, renderRow, noDataText = '没有数据', noDataRule }: LeadRowsProps) {
+export function LeadRows({ list, onRefresh, onLoading, renderRow, noDataText = '没有数据', noDataRule, lowEmptyView = false }: LeadRowsProps) {
   useNotifier(list);
   const face = faceOf(list, noDataRule);
-  if (face === 'noData') return <NoDataView text={noDataText} />;
+  if (face === 'noData') return lowEmptyView ? <NoData text={noDataText} /> : <NoDataView text={noDataText} />;
   if (face === 'blank') return <div data-testid="my-lead-blank" />;
   return (
     <RefreshWidget

@@ -13,16 +13,18 @@ export interface EmptyPageViewProps {
   /** The back arrow's action; the title bar's default rule when absent. */
   backFct?: () => void;
   desc?: string;
+  /** The page's own test id; its `data-face` says "blank" or "empty". */
+  testId?: string;
 }
 
-export function EmptyPageView({ title, showContent, backFct, desc = '暂无数据' }: EmptyPageViewProps) {
+export function EmptyPageView({ title, showContent, backFct, desc = '暂无数据', testId = 'empty-page-view' }: EmptyPageViewProps) {
   return (
-    <div className={styles.page} data-testid="empty-page-view">
+    <div className={styles.page} data-testid={testId} data-face={showContent ? 'empty' : 'blank'}>
       <BaseTitleBar title={title} leftBackClick={backFct} />
       {/* the picture 50 by 50, centred in the body with the text under it */}
       <div className={styles.body}>
         {showContent && (
-          <div data-testid="no-data-view">
+          <div className={styles.column} data-testid="empty-page-picture">
             <img className={styles.img} src={assetUrl(NO_DATA_ICON)} alt="" />
             <div className={styles.text}>{desc}</div>
           </div>

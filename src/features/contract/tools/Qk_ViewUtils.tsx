@@ -93,8 +93,8 @@ function CustomerNameField({ onChange, controller, focusNode, readOnly }: { onCh
 
 export const Qk_ViewUtils = {
   /** A whole page with nothing to show: the title bar over a body that is blank, or shows the no-data picture with `desc`. */
-  o_setUpEmptyView(title: string, showContent: boolean, { backFct, desc = '暂无数据' }: { backFct?: () => void; desc?: string } = {}): ReactNode {
-    return <EmptyPageView title={title} showContent={showContent} backFct={backFct} desc={desc} />;
+  o_setUpEmptyView(title: string, showContent: boolean, { backFct, desc = '暂无数据', testId }: { backFct?: () => void; desc?: string; testId?: string } = {}): ReactNode {
+    return <EmptyPageView title={title} showContent={showContent} backFct={backFct} desc={desc} testId={testId} />;
   },
 
   /**

@@ -14,7 +14,7 @@ import { textForm } from '../../../core/utils/textForm';
 import { MethodChannelUtils } from '../../../core/vesk/MethodChannelUtils';
 import { NetConfig, NetManager, type PostDataOptions } from '../../../core/vesk/net/NetManager';
 import { BaseTitleBar } from '../../../core/view/BaseTitleBar';
-import { NoDataView } from '../../../core/view/NoDataView';
+import { Qk_ViewUtils } from '../tools/Qk_ViewUtils';
 import { usePageAlive } from '../../../core/view/usePageAlive';
 import { loadWithDialogAfterDelay, type CloseFunction } from '../../../core/dialog/NetLoadingDialog';
 import { Qk_ContractViewUtils } from '../qk_contract_views';
@@ -231,12 +231,7 @@ export interface DetailFrameProps {
 export function ContractDetailFrame({ testId, title, cluePattern, isShow, load, onMenu, onBottom, statusBand = true, constructionStatus, children }: DetailFrameProps) {
   const { loaded, empty, detail, statusName } = load;
   if (empty || !detail) {
-    return (
-      <div className={styles.page} data-testid={testId} data-face={loaded ? 'empty' : 'blank'}>
-        <BaseTitleBar title="" />
-        <div className={styles.body}>{loaded && <NoDataView text="暂无数据" />}</div>
-      </div>
-    );
+    return <>{Qk_ViewUtils.o_setUpEmptyView('', loaded, { testId })}</>;
   }
   return (
     <div className={styles.page} data-testid={testId} data-face="content">

@@ -106,7 +106,10 @@ export function WorkOrderTabList({ kind, statusType }: { kind: WorkOrderKind; st
   const itemBuilder = useMemo(() => (i: number) => <WorkOrderCard levelLabel={kind.levelLabel} row={list.items[i]!} onTap={onTap} />, [list, rows, kind, onTap]);
   return (
     <RefreshWidget
-      loadStatus={list.status === DLoadStatus.loading ? DLoadStatus.loading : DLoadStatus.success}
+      // no loading or empty view of its own: the first load runs behind the loading dialog over an
+      // empty list, and a tab without rows shows the list's end footer
+      loadStatus={DLoadStatus.success}
+      footerWhenEmpty
       itemCount={list.items.length}
       onRefresh={() => list.refresh()}
       onLoading={() => list.loadMore()}

@@ -15,7 +15,6 @@ import { MyLog } from '../../../core/utils/MyLog';
 import { Toast } from '../../../core/utils/Toast';
 import { BaseTitleBar } from '../../../core/view/BaseTitleBar';
 import { BaseViewBar } from '../../../core/view/BaseViewBar';
-import { NoDataView } from '../../../core/view/NoDataView';
 import { usePageAlive } from '../../../core/view/usePageAlive';
 import { Qk_ViewUtils } from '../../contract/tools/Qk_ViewUtils';
 import { APPEALABLE_STATUS, dictItems, dictName, loadDicts, okData, postFull, punishDateText, PunishPaths, type DictItem } from '../punishShared';
@@ -100,14 +99,7 @@ export function PunishDetailPageOp({ code: given }: { code?: string }) {
   }, [alive, load]);
 
   if (state.empty) {
-    return (
-      <div className={styles.page} data-testid="punish-detail-empty" data-loaded={state.loaded}>
-        <TitleBar />
-        <div className={styles.fill} style={{ background: '#fff' }}>
-          {state.loaded && <NoDataView text="暂无数据" />}
-        </div>
-      </div>
-    );
+    return <>{Qk_ViewUtils.o_setUpEmptyView('罚款详情', state.loaded, { testId: 'punish-detail-empty' })}</>;
   }
   const d = state.detail;
   const v = (k: string) => Qk_StringUtils.QkMapValueStr(d, k);

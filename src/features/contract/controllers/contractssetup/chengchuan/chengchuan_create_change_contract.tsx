@@ -17,7 +17,6 @@ import { Qk_StringUtils } from '../../../../../core/utils/Qk_StringUtils';
 import { useGuardedSubmit } from '../../../../../core/utils/guardedSubmit';
 import { Application } from '../../../../../core/eventbus/EventBus';
 import { Refresh } from '../../../../../core/eventbus/events';
-import { NoDataView } from '../../../../../core/view/NoDataView';
 import { usePageAlive } from '../../../../../core/view/usePageAlive';
 import type { CloseFunction } from '../../../../../core/dialog/NetLoadingDialog';
 import { useBlankToolBarModel } from '../../../../../core/keyboard/useBlankToolBarModel';
@@ -79,8 +78,8 @@ export function ChangeContractView({ code, contractCode, lanxi = false }: { code
     closeKeyboard();
   };
 
-  if (face === 'blank') return <>{ViewUtils.baseBodyNormal(<div data-testid="create-change-blank" />, { appbarTitle: '创建合同变更' })}</>;
-  if (face === 'empty' || empty || !vm.data) return <>{ViewUtils.baseBodyNormal(<NoDataView text="暂无数据" />, { appbarTitle: '创建合同变更' })}</>;
+  if (face === 'blank') return <>{Qk_ViewUtils.o_setUpEmptyView('创建合同变更', false, { testId: 'create-change-blank' })}</>;
+  if (face === 'empty' || empty || !vm.data) return <>{Qk_ViewUtils.o_setUpEmptyView('创建合同变更', true)}</>;
 
   const d = vm.data;
   const s = (k: string) => Qk_StringUtils.QkMapValueStr(d, k);

@@ -19,7 +19,6 @@ import { DatePickerUtils } from '../../../../../core/utils/DatePickerUtils';
 import { useGuardedSubmit } from '../../../../../core/utils/guardedSubmit';
 import { newestGate } from '../../../../../core/utils/newestReply';
 import { ShowHtmlCode } from '../../../../../core/html/ShowHtmlCode';
-import { NoDataView } from '../../../../../core/view/NoDataView';
 import { ImageWidget } from '../../../../../core/view/image/ImageWidget';
 import { usePageAlive } from '../../../../../core/view/usePageAlive';
 import type { CloseFunction } from '../../../../../core/dialog/NetLoadingDialog';
@@ -310,10 +309,10 @@ export function CreateContractChengchuanView({ clueCode, contractType, cluePatte
   };
 
   if (face === 'blank' || (face === 'form' && !vm.loaded && !empty)) {
-    return <>{ViewUtils.baseBodyNormal(<div data-testid="create-contract-blank" />, { appbarTitle: '创建合同' })}</>;
+    return <>{Qk_ViewUtils.o_setUpEmptyView('创建合同', false, { testId: 'create-contract-blank' })}</>;
   }
   if (face === 'empty' || empty) {
-    return <>{ViewUtils.baseBodyNormal(<NoDataView text="暂无数据" />, { appbarTitle: '创建合同' })}</>;
+    return <>{Qk_ViewUtils.o_setUpEmptyView('创建合同', true)}</>;
   }
 
   const r = vm.info;

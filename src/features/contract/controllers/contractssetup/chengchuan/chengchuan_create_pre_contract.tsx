@@ -16,7 +16,6 @@ import { useGuardedSubmit } from '../../../../../core/utils/guardedSubmit';
 import { Application } from '../../../../../core/eventbus/EventBus';
 import { Refresh } from '../../../../../core/eventbus/events';
 import { ShowHtmlCode } from '../../../../../core/html/ShowHtmlCode';
-import { NoDataView } from '../../../../../core/view/NoDataView';
 import { usePageAlive } from '../../../../../core/view/usePageAlive';
 import type { CloseFunction } from '../../../../../core/dialog/NetLoadingDialog';
 import { useBlankToolBarModel } from '../../../../../core/keyboard/useBlankToolBarModel';
@@ -98,7 +97,7 @@ export function ChengchuanCreatePreContract({ clueCode, cluePattern, cluePattern
   };
 
   if (face !== 'form' || !vm.record) {
-    return <>{ViewUtils.baseBodyNormal(face === 'empty' ? <NoDataView text="暂无数据" /> : <div data-testid="create-pre-blank" />, { appbarTitle: '创建预合同' })}</>;
+    return <>{Qk_ViewUtils.o_setUpEmptyView('创建预合同', face === 'empty', { testId: face === 'empty' ? undefined : 'create-pre-blank' })}</>;
   }
   const r = vm.record;
   const s = (k: string) => Qk_StringUtils.QkMapValueStr(r, k);

@@ -18,7 +18,6 @@ import { useGuardedSubmit } from '../../../../../core/utils/guardedSubmit';
 import { Application } from '../../../../../core/eventbus/EventBus';
 import { Refresh } from '../../../../../core/eventbus/events';
 import { ShowHtmlCode } from '../../../../../core/html/ShowHtmlCode';
-import { NoDataView } from '../../../../../core/view/NoDataView';
 import { assetUrl } from '../../../../../core/view/images';
 import { ImageWidget } from '../../../../../core/view/image/ImageWidget';
 import { usePageAlive } from '../../../../../core/view/usePageAlive';
@@ -314,7 +313,7 @@ export function CreateProtocolView({ clueCode, cluePattern, patternName: givenPa
     });
 
   if (face !== 'form' || !vm.record) {
-    return <>{ViewUtils.baseBodyNormal(face === 'empty' ? <NoDataView text="暂无数据" /> : <div data-testid="create-protocol-blank" />, { appbarTitle: '创建协议' })}</>;
+    return <>{Qk_ViewUtils.o_setUpEmptyView('创建协议', face === 'empty', { testId: face === 'empty' ? undefined : 'create-protocol-blank' })}</>;
   }
 
   const r = vm.record;

@@ -19,7 +19,7 @@ import { doubleText } from '../../../../../core/utils/numberText';
 import { MethodChannelUtils } from '../../../../../core/vesk/MethodChannelUtils';
 import { NetManager } from '../../../../../core/vesk/net/NetManager';
 import { BaseTitleBar } from '../../../../../core/view/BaseTitleBar';
-import { NoDataView } from '../../../../../core/view/NoDataView';
+import { Qk_ViewUtils } from '../../../tools/Qk_ViewUtils';
 import { ImgShowWidget } from '../../../../../core/view/image/ImgShowWidget';
 import { usePageAlive } from '../../../../../core/view/usePageAlive';
 import { Qk_ContractViewUtils } from '../../../qk_contract_views';
@@ -201,12 +201,7 @@ export function DesignProtocolDetailsView({ contractCode, name, isShow, lanxi = 
   const actions = useContractDetailActions(table, { contractCode, reload: () => loadData(null), reloadWithDialog: () => reloadRef.current() });
 
   if (empty) {
-    return (
-      <div className={styles.page} data-testid="design-protocol-details" data-face={loaded ? 'empty' : 'blank'}>
-        <BaseTitleBar title="" />
-        <div className={styles.body}>{loaded && <NoDataView text="暂无数据" />}</div>
-      </div>
-    );
+    return <>{Qk_ViewUtils.o_setUpEmptyView('', loaded, { testId: 'design-protocol-details' })}</>;
   }
 
   const s = (k: string) => Qk_StringUtils.QkMapValueStr(d, k);

@@ -10,7 +10,7 @@ import { MyLog } from '../../../../../core/utils/MyLog';
 import { textForm } from '../../../../../core/utils/textForm';
 import { useGuardedSubmit } from '../../../../../core/utils/guardedSubmit';
 import { usePageAlive } from '../../../../../core/view/usePageAlive';
-import { NoDataView } from '../../../../../core/view/NoDataView';
+import { Qk_ViewUtils } from '../../../tools/Qk_ViewUtils';
 import { loadWithDialogAfterDelay } from '../../../../../core/dialog/NetLoadingDialog';
 import { NetManager } from '../../../../../core/vesk/net/NetManager';
 import { Qk_ContractViewUtils } from '../../../qk_contract_views';
@@ -92,7 +92,7 @@ function HelingFollowContractView({ kind, contractCode, clueCode, cluePattern }:
   };
 
   if (vm.showEmptyView) {
-    return <>{ViewUtils.baseBodyNormal(vm.loadEnd ? <NoDataView text="暂无数据" /> : <div data-testid="follow-blank" />, { appbarTitle: kind === 'change' ? title : '' })}</>;
+    return <>{Qk_ViewUtils.o_setUpEmptyView(kind === 'change' ? title : '', vm.loadEnd, { testId: vm.loadEnd ? undefined : 'follow-blank' })}</>;
   }
   const c = vm.customer;
   const q = vm.quotation;

@@ -14,7 +14,7 @@ import { textForm } from '../../../../../core/utils/textForm';
 import { MethodChannelUtils } from '../../../../../core/vesk/MethodChannelUtils';
 import { NetManager } from '../../../../../core/vesk/net/NetManager';
 import { BaseTitleBar } from '../../../../../core/view/BaseTitleBar';
-import { NoDataView } from '../../../../../core/view/NoDataView';
+import { Qk_ViewUtils } from '../../../tools/Qk_ViewUtils';
 import { usePageAlive } from '../../../../../core/view/usePageAlive';
 import { loadWithDialogAfterDelay, type CloseFunction } from '../../../../../core/dialog/NetLoadingDialog';
 import { Qk_ContractViewUtils } from '../../../qk_contract_views';
@@ -149,12 +149,7 @@ export function LanxiDetailFrame({
   children: ReactNode;
 }) {
   if (state.showEmpty || !state.detail) {
-    return (
-      <div className={styles.page} data-testid={testId} data-face={state.loaded ? 'empty' : 'blank'}>
-        <BaseTitleBar title="" />
-        <div className={styles.body}>{state.loaded && <NoDataView text="暂无数据" />}</div>
-      </div>
-    );
+    return <>{Qk_ViewUtils.o_setUpEmptyView('', state.loaded, { testId })}</>;
   }
   const detail = state.detail;
   return (

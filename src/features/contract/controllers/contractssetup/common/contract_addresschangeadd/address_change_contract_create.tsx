@@ -14,7 +14,6 @@ import { textForm } from '../../../../../../core/utils/textForm';
 import { Qk_StringUtils } from '../../../../../../core/utils/Qk_StringUtils';
 import { useGuardedSubmit } from '../../../../../../core/utils/guardedSubmit';
 import { ShowHtmlCode } from '../../../../../../core/html/ShowHtmlCode';
-import { NoDataView } from '../../../../../../core/view/NoDataView';
 import { usePageAlive } from '../../../../../../core/view/usePageAlive';
 import type { CloseFunction } from '../../../../../../core/dialog/NetLoadingDialog';
 import { useBlankToolBarModel } from '../../../../../../core/keyboard/useBlankToolBarModel';
@@ -81,7 +80,7 @@ export function AddressChangeContractCreate({ clueCode, cluePattern }: { clueCod
   };
 
   if (face !== 'form' || !vm.record) {
-    return <>{ViewUtils.baseBodyNormal(face === 'empty' ? <NoDataView text="暂无数据" /> : <div data-testid="address-change-blank" />, { appbarTitle: TITLE })}</>;
+    return <>{Qk_ViewUtils.o_setUpEmptyView(TITLE, face === 'empty', { testId: face === 'empty' ? undefined : 'address-change-blank' })}</>;
   }
   const s = (k: string) => Qk_StringUtils.QkMapValueStr(vm.record, k);
   const row = (id: string, title: string, opts: Parameters<typeof ViewUtils.arrow_selected_view>[1]) => (

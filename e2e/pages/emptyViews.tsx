@@ -1,0 +1,45 @@
+// Browser-test page, embedded by the host simulator (`?page=emptyViews`): pushes pages that the
+// module reaches only from a list row, with a record code the stand-in does not know, so their
+// "no record" placeholder can be read in real Chromium.
+import type { ReactElement } from 'react';
+import { createRoot } from 'react-dom/client';
+import { ConfigProvider } from 'antd-mobile';
+import zhCN from 'antd-mobile/es/locales/zh-CN';
+import { installAntdRender } from '../../src/platform/antd';
+import { Navigator, NavigatorHost } from '../../src/platform/navigator';
+import { MethodChannelUtils } from '../../src/core/vesk/MethodChannelUtils';
+import { DeferCompensateProtocolChengchuanDetails } from '../../src/features/contract/controllers/contractssetup/chengchuan/chengchuan_protocol_deferCompensate_detail';
+import { CreateChangeContractHeLing } from '../../src/features/contract/controllers/contractssetup/heling/heling_follow_contracts';
+import '../../src/app/theme.css';
+
+const UNKNOWN = 'HT-UNKNOWN-0';
+
+const PAGES: [id: string, label: string, page: () => ReactElement][] = [
+  ['defer', '延期赔付协议详情', () => <DeferCompensateProtocolChengchuanDetails contractCode={UNKNOWN} />],
+  ['helingChange', '和玲变更合同', () => <CreateChangeContractHeLing contractCode={UNKNOWN} clueCode="XS-UNKNOWN-0" cluePattern="cluePattern_hl" />],
+];
+
+function Launcher() {
+  return (
+    <div style={{ padding: 15, display: 'flex', flexDirection: 'column', gap: 10 }}>
+      {PAGES.map(([id, label, page]) => (
+        <button key={id} type="button" data-testid={`open-${id}`} onClick={() => void Navigator.push(page())}>
+          {label}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+installAntdRender();
+createRoot(document.getElementById('root')!).render(
+  <ConfigProvider locale={zhCN}>
+    <div style={{ height: '100%' }}>
+      <NavigatorHost />
+    </div>
+  </ConfigProvider>,
+);
+void MethodChannelUtils.getUserLoginInfo(() => {
+  Navigator.setHome(<Launcher />);
+  document.body.dataset.ready = 'true';
+});
