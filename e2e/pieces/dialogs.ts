@@ -1,3 +1,133 @@
+import type { Frame, Route } from 'playwright-core';
+import type { HostPage } from '../harness';
 import type { PieceCase } from './types';
 
-export const cases: PieceCase[] = [];
+const GOLD = 'rgb(228, 185, 116)';
+const CONFIRM = '[data-testid="confirm-filed-dialog"]';
+const MESSAGE = '[data-testid="message-dialog"]';
+
+/** The customer list's attention mark: its question is the confirmation box ("标记为特别关注", "否" / "是"). */
+async function askAttention(m: Frame): Promise<void> {
+  const mark = m.locator('[data-testid="stage-page-ALL"] [data-testid="customer-mark"][data-mark="0"]').first();
+  await mark.click();
+  await m.locator(CONFIRM).getByText('是', { exact: true }).waitFor();
+}
+
+/** A start-work audit's "审核通过": its question is the message dialog ("是否确认通过审核？"). */
+async function askApproval(m: Frame): Promise<void> {
+  await m.locator('[data-testid="audit-card"][data-id="3000"]').click();
+  await m.getByTestId('audit-agree').click();
+  await m.locator(MESSAGE).getByText('是否确认通过审核？').waitFor();
+}
+
+/** The approval sent, its reply held back: the loading dialog stays up while it is measured. */
+async function approveUnanswered(m: Frame, host: HostPage): Promise<void> {
+  await askApproval(m);
+  await host.page.route('**/*', (route: Route) => {
+    const req = route.request();
+    if ((req.postData() ?? '').includes('checkAudit/api') || req.url().includes('checkAudit/api')) return; // never answered
+    return route.fallback();
+  });
+  await m.locator(MESSAGE).getByText('确定', { exact: true }).click();
+}
+
+async function openNote(m: Frame): Promise<void> {
+  await m.getByTestId('audit-note').first().click();
+  await m.getByTestId('clue-query-dialog').waitFor();
+}
+
+/**
+ * The dialogs as their callers' pages draw them. The confirmation box and the message dialog are
+ * two pieces: the first is 65 in from the screen edges (375 wide frame: x 65, 245 wide) with its
+ * dark-grey message at double line height and small rounded buttons; the second keeps its card.
+ */
+export const cases: PieceCase[] = [
+  {
+    piece: 'ConfirmFiledDialog',
+    what: 'box 65 in from each edge, white, radius 8',
+    route: 'CustomerList',
+    steps: askAttention,
+    target: CONFIRM,
+    expect: { x: 65, width: 245, backgroundColor: 'rgb(255, 255, 255)', borderTopLeftRadius: '8px' },
+  },
+  {
+    piece: 'ConfirmFiledDialog',
+    what: 'message centred, 0xFF444444, size 12, line height 2.0, 32 above and 30 below',
+    route: 'CustomerList',
+    steps: askAttention,
+    target: `${CONFIRM} > div:first-child`,
+    expect: { text: '标记为特别关注', color: 'rgb(68, 68, 68)', fontSize: '12px', lineHeight: '24px', marginTop: '32px', marginBottom: '30px', textAlign: 'center' },
+  },
+  {
+    piece: 'ConfirmFiledDialog',
+    what: 'confirming button at least 60 x 30, fully rounded, label 14 in 0xFF333333 on gold',
+    route: 'CustomerList',
+    steps: askAttention,
+    target: `${CONFIRM} button:last-child`,
+    expect: { text: '是', width: 60, height: 30, borderTopLeftRadius: '15px', fontSize: '14px', color: 'rgb(51, 51, 51)', backgroundColor: GOLD, borderTopStyle: 'none' },
+  },
+  {
+    piece: 'ConfirmFiledDialog',
+    what: 'cancelling button first: no fill, thin grey outline, lighter grey label',
+    route: 'CustomerList',
+    steps: askAttention,
+    target: `${CONFIRM} button:first-child`,
+    expect: { text: '否', width: 60, height: 30, backgroundColor: 'rgba(0, 0, 0, 0)', borderTopStyle: 'solid', borderTopColor: 'rgb(204, 204, 204)', color: 'rgb(153, 153, 153)' },
+  },
+  {
+    piece: 'ConfirmFiledDialog',
+    what: 'over the translucent 0x4C333333 shade',
+    route: 'CustomerList',
+    steps: askAttention,
+    target: '[data-route-kind="dialog"] [data-testid="route-mask"]',
+    expect: { backgroundColor: 'rgba(51, 51, 51, 0.298)' },
+  },
+  {
+    piece: 'MessageDialog',
+    what: 'message 14 in 0xFF333333, left-aligned, in an area at least 120 high',
+    route: 'startWorkExamine',
+    steps: askApproval,
+    target: `${MESSAGE} > div:first-child`,
+    expect: { text: '是否确认通过审核？', fontSize: '14px', color: 'rgb(51, 51, 51)', textAlign: 'left', height: 120 },
+  },
+  {
+    piece: 'MessageDialog',
+    what: 'positive button on the gold fill, negative outlined without fill',
+    route: 'startWorkExamine',
+    steps: askApproval,
+    target: `${MESSAGE} button`,
+    expect: { count: 2, text: '取消', backgroundColor: 'rgba(0, 0, 0, 0)', borderTopStyle: 'solid' },
+  },
+  {
+    piece: 'MessageDialog',
+    what: 'the positive button second, gold',
+    route: 'startWorkExamine',
+    steps: askApproval,
+    target: `${MESSAGE} button:last-child`,
+    expect: { text: '确定', backgroundColor: GOLD },
+  },
+  {
+    piece: 'NetLoadingDialog',
+    what: 'a grey box 90 x 90 in the middle of the screen, no text',
+    route: 'startWorkExamine',
+    steps: approveUnanswered,
+    target: '[data-testid="net-loading"]',
+    expect: { width: 90, height: 90, x: 143, text: '', borderTopLeftRadius: '0px', backgroundColor: 'rgba(0, 0, 0, 0.45)' },
+  },
+  {
+    piece: 'ClueQueryDialog',
+    what: 'card 40 from the screen edges, radius 8',
+    route: 'withdrawapplication',
+    steps: openNote,
+    target: '[data-testid="clue-query-dialog"]',
+    expect: { x: 40, width: 295, borderTopLeftRadius: '8px' },
+  },
+  {
+    piece: 'ClueQueryDialog',
+    what: '"关闭" 80 x 30, thin rounded outline, 12 grey, 25 below',
+    route: 'withdrawapplication',
+    steps: openNote,
+    target: '[data-testid="clue-query-dialog"] [data-testid="query-dialog-close"]',
+    expect: { text: '关闭', width: 80, height: 30, borderTopLeftRadius: '15px', fontSize: '12px', marginBottom: '25px' },
+  },
+];
