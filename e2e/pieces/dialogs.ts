@@ -31,6 +31,14 @@ async function approveUnanswered(m: Frame, host: HostPage): Promise<void> {
   await m.locator(MESSAGE).getByText('确定', { exact: true }).click();
 }
 
+/** The all-leads tab "已派设计部": a card's "点击查看" opens "详情". */
+async function openDetail(m: Frame): Promise<void> {
+  await m.getByTestId('all-tab-clueAllStatus_all').getByTestId('all-card-0').waitFor();
+  await m.getByTestId('all-clue-tabs').getByText('已派设计部', { exact: true }).click();
+  await m.getByTestId('all-tab-clueAllStatus_19').getByTestId('all-card-view').first().click();
+  await m.getByTestId('click-query-dialog').getByText('详情').waitFor();
+}
+
 async function openNote(m: Frame): Promise<void> {
   await m.getByTestId('audit-note').first().click();
   await m.getByTestId('clue-query-dialog').waitFor();
@@ -115,6 +123,30 @@ export const cases: PieceCase[] = [
     expect: { width: 90, height: 90, x: 143, text: '', borderTopLeftRadius: '0px', backgroundColor: 'rgba(0, 0, 0, 0.45)' },
   },
   {
+    piece: 'ClickQueryDialog',
+    what: 'card 15 + 40 from the screen edges, radius 8',
+    route: 'allClue',
+    steps: openDetail,
+    target: '[data-testid="click-query-dialog"]',
+    expect: { x: 55, width: 265, borderTopLeftRadius: '8px' },
+  },
+  {
+    piece: 'ClickQueryDialog',
+    what: 'title "详情" bold 14 in 0x99444444, 25 above the text',
+    route: 'allClue',
+    steps: openDetail,
+    target: '[data-testid="click-query-dialog"] > div > div:first-child',
+    expect: { text: '详情', fontSize: '14px', fontWeight: '700', color: 'rgba(68, 68, 68, 0.6)', marginBottom: '25px' },
+  },
+  {
+    piece: 'ClickQueryDialog',
+    what: '"关闭" 85 x 30, 1-pt border 0x19333333, label 14 in 0x99333333, 25 below',
+    route: 'allClue',
+    steps: openDetail,
+    target: '[data-testid="click-query-dialog"] [data-testid="query-dialog-close"]',
+    expect: { text: '关闭', width: 85, height: 30, borderTopWidth: '1px', borderTopColor: 'rgba(51, 51, 51, 0.098)', fontSize: '14px', color: 'rgba(51, 51, 51, 0.6)', marginBottom: '25px' },
+  },
+  {
     piece: 'ClueQueryDialog',
     what: 'card 40 from the screen edges, radius 8',
     route: 'withdrawapplication',
@@ -128,6 +160,6 @@ export const cases: PieceCase[] = [
     route: 'withdrawapplication',
     steps: openNote,
     target: '[data-testid="clue-query-dialog"] [data-testid="query-dialog-close"]',
-    expect: { text: '关闭', width: 80, height: 30, borderTopLeftRadius: '15px', fontSize: '12px', marginBottom: '25px' },
+    expect: { text: '关闭', width: 80, height: 30, borderTopLeftRadius: '15px', fontSize: '12px', color: 'rgba(51, 51, 51, 0.6)', marginBottom: '25px' },
   },
 ];
