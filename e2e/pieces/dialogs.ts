@@ -39,6 +39,24 @@ async function openDetail(m: Frame): Promise<void> {
   await m.getByTestId('click-query-dialog').getByText('详情').waitFor();
 }
 
+/** A signed construction contract's "二维码作废": the signing QR code dialog. */
+async function openQr(m: Frame): Promise<void> {
+  await m.locator('[data-code="GC0002"]').click();
+  const page = m.locator('[data-testid="cc-contract-details"][data-face="content"]');
+  await page.getByText('报价清单信息').waitFor();
+  await page.getByText('二维码作废', { exact: true }).click();
+  await m.getByTestId('qr-code').locator('svg').waitFor();
+}
+
+/** A work order's "添加跟进" form: the row "跟进方式" opens the pick sheet over four ways. */
+async function openWaySheet(m: Frame): Promise<void> {
+  await m.getByTestId('work-tab-0').locator('[data-testid="work-card"][data-code="GD0001"]').click();
+  await m.getByTestId('work-detail').getByTestId('work-more').click();
+  await m.getByTestId('right-pop-menu').getByText('添加跟进', { exact: true }).click();
+  await m.getByTestId('arrow-selected-view').filter({ hasText: '跟进方式' }).getByTestId('arrow-selected-value').click();
+  await m.getByTestId('qk-pick-sheet').getByText('上门拜访').waitFor();
+}
+
 async function openNote(m: Frame): Promise<void> {
   await m.getByTestId('audit-note').first().click();
   await m.getByTestId('clue-query-dialog').waitFor();
@@ -161,5 +179,45 @@ export const cases: PieceCase[] = [
     steps: openNote,
     target: '[data-testid="clue-query-dialog"] [data-testid="query-dialog-close"]',
     expect: { text: '关闭', width: 80, height: 30, borderTopLeftRadius: '15px', fontSize: '12px', color: 'rgba(51, 51, 51, 0.6)', marginBottom: '25px' },
+  },
+  {
+    piece: 'QrDialog',
+    what: 'a thin separator line under the notice',
+    route: 'NVersionContractList',
+    steps: openQr,
+    target: '[role="dialog"]:has([data-testid="qr-code"]) > div:nth-child(2)',
+    expect: { height: 1 },
+  },
+  {
+    piece: 'QrDialog',
+    what: 'two equal flat halves, "确定" in gold, no line above them',
+    route: 'NVersionContractList',
+    steps: openQr,
+    target: '[role="dialog"]:has([data-testid="qr-code"]) button:last-child',
+    expect: { text: '确定', width: 148, color: GOLD, backgroundColor: 'rgba(0, 0, 0, 0)', borderTopStyle: 'none' },
+  },
+  {
+    piece: 'QrDialog',
+    what: 'the button row draws no line of its own',
+    route: 'NVersionContractList',
+    steps: openQr,
+    target: '[role="dialog"]:has([data-testid="qr-code"]) > div:last-child',
+    expect: { borderTopStyle: 'none', height: 48 },
+  },
+  {
+    piece: 'Qk_ViewUtils.o_bottomSheet_adapter',
+    what: 'more than three items: the list is 240 high',
+    route: 'MyComplaint',
+    steps: openWaySheet,
+    target: '[data-testid="qk-pick-sheet"]',
+    expect: { height: 240, width: 375 },
+  },
+  {
+    piece: 'Qk_ViewUtils.o_bottomSheet_adapter',
+    what: 'a centred row 58 high followed by its thin divider',
+    route: 'MyComplaint',
+    steps: openWaySheet,
+    target: '[data-testid="qk-pick-sheet"] > div',
+    expect: { count: 4, text: '电话跟进', height: 59, justifyContent: 'center', borderBottomWidth: '1px' },
   },
 ];
