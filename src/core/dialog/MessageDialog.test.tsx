@@ -112,6 +112,8 @@ describe('ConfirmFiledDialog', () => {
     ['single known-button notice', { positiveText: '知道了' }, ['知道了']],
     ['negative with the default positive', { negativeText: '再想想' }, ['再想想', '确定']],
     ['keep / discard', { negativeText: '不保留', positiveText: '保留' }, ['不保留', '保留']],
+    ['an empty positive label leaves only the cancelling button', { negativeText: '取消', positiveText: '' }, ['取消']],
+    ['no labels at all: no buttons', { positiveText: '' }, []],
   ])('%s', (_n, props, labels) => {
     host();
     act(() => void showConfirmFiledDialog('配套缺少单价或单位时，不可选择', null, props));
