@@ -57,6 +57,13 @@ async function openWaySheet(m: Frame): Promise<void> {
   await m.getByTestId('qk-pick-sheet').getByText('上门拜访').waitFor();
 }
 
+/** The invalid-lead viewer's page jump: "跳转至 [ ] 页". */
+async function openJump(m: Frame): Promise<void> {
+  await m.getByTestId('sea-card-0').getByTestId('invalid-lead').first().waitFor();
+  await m.getByTestId('invalid-cue-jump').click();
+  await m.getByTestId('text-filed-dialog').getByTestId('page-input').waitFor();
+}
+
 async function openNote(m: Frame): Promise<void> {
   await m.getByTestId('audit-note').first().click();
   await m.getByTestId('clue-query-dialog').waitFor();
@@ -219,5 +226,21 @@ export const cases: PieceCase[] = [
     steps: openWaySheet,
     target: '[data-testid="qk-pick-sheet"] > div',
     expect: { count: 4, text: '电话跟进', height: 59, justifyContent: 'center', borderBottomWidth: '1px' },
+  },
+  {
+    piece: 'TextFiledDialog',
+    what: '"取消" outlined without fill, first',
+    route: 'invalidCueView',
+    steps: openJump,
+    target: '[data-testid="text-filed-dialog"] button:first-child',
+    expect: { text: '取消', backgroundColor: 'rgba(0, 0, 0, 0)', borderTopStyle: 'solid' },
+  },
+  {
+    piece: 'TextFiledDialog',
+    what: '"确定" on the gold fill, second',
+    route: 'invalidCueView',
+    steps: openJump,
+    target: '[data-testid="text-filed-dialog"] button:last-child',
+    expect: { text: '确定', backgroundColor: GOLD },
   },
 ];
