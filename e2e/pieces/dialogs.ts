@@ -64,6 +64,13 @@ async function openJump(m: Frame): Promise<void> {
   await m.getByTestId('text-filed-dialog').getByTestId('page-input').waitFor();
 }
 
+/** A signed construction contract with change contracts: its change list's create button opens the pattern sheet. */
+async function openPatternSheet(m: Frame): Promise<void> {
+  await m.locator('[data-code="GC0004"]').click();
+  await m.getByTestId('change-contract-list').getByTestId('contract-create-button').click();
+  await m.getByTestId('cc-pattern-sheet').locator('button[data-testid^="cc-pattern-type-"]').first().waitFor();
+}
+
 async function openNote(m: Frame): Promise<void> {
   await m.getByTestId('audit-note').first().click();
   await m.getByTestId('clue-query-dialog').waitFor();
@@ -242,5 +249,13 @@ export const cases: PieceCase[] = [
     steps: openJump,
     target: '[data-testid="text-filed-dialog"] button:last-child',
     expect: { text: '确定', backgroundColor: GOLD },
+  },
+  {
+    piece: 'o_ContractPatternSheet',
+    what: 'the open section\'s types wrap from the body\'s 20 inset, within its 15 at the right',
+    route: 'NVersionContractList',
+    steps: openPatternSheet,
+    target: '[data-testid="cc-pattern-sheet"] div:has(> button[data-testid^="cc-pattern-type-"])',
+    expect: { x: 20, width: 340, columnGap: '20px' },
   },
 ];
