@@ -71,6 +71,16 @@ async function openPatternSheet(m: Frame): Promise<void> {
   await m.getByTestId('cc-pattern-sheet').locator('button[data-testid^="cc-pattern-type-"]').first().waitFor();
 }
 
+/** A lead's "添加跟进" form: "跟进结果" opens the options sheet over seven results. */
+async function openResultSheet(m: Frame): Promise<void> {
+  await m.getByTestId('my-clue-tab-0').locator('[data-testid^="my-lead-card-"]').first().click();
+  const detail = m.getByTestId('clue-detail');
+  await detail.getByTestId('header-name').filter({ hasText: /\S/ }).waitFor();
+  await detail.getByText('添加跟进').click();
+  await m.getByTestId('add-follow-up').getByTestId('follow-result').click();
+  await m.getByTestId('bottom-sheet-options').getByText('撤回', { exact: true }).waitFor({ state: 'attached' });
+}
+
 async function openNote(m: Frame): Promise<void> {
   await m.getByTestId('audit-note').first().click();
   await m.getByTestId('clue-query-dialog').waitFor();
@@ -257,5 +267,29 @@ export const cases: PieceCase[] = [
     steps: openPatternSheet,
     target: '[data-testid="cc-pattern-sheet"] div:has(> button[data-testid^="cc-pattern-type-"])',
     expect: { x: 20, width: 340, columnGap: '20px' },
+  },
+  {
+    piece: 'BottomSheetWidget',
+    what: 'at most 336 high, its options scrolling within 280, "取消" below them',
+    route: 'cluessingle',
+    steps: openResultSheet,
+    target: '[data-testid="bottom-sheet-widget"]',
+    expect: { height: 336, width: 375 },
+  },
+  {
+    piece: 'BottomSheetWidget',
+    what: 'the option area stops at 280',
+    route: 'cluessingle',
+    steps: openResultSheet,
+    target: '[data-testid="bottom-sheet-options"]',
+    expect: { height: 280, overflowY: 'auto' },
+  },
+  {
+    piece: 'BottomSheetWidget',
+    what: 'a centred option row of 56 with no line under it',
+    route: 'cluessingle',
+    steps: openResultSheet,
+    target: '[data-testid="bottom-sheet-options"] > div',
+    expect: { text: '可派单', height: 56, justifyContent: 'center', borderBottomStyle: 'none' },
   },
 ];
