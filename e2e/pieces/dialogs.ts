@@ -81,6 +81,15 @@ async function openResultSheet(m: Frame): Promise<void> {
   await m.getByTestId('bottom-sheet-options').getByText('撤回', { exact: true }).waitFor({ state: 'attached' });
 }
 
+/** A customer's warranty tab: its rules link opens the one-button explanation dialog. */
+async function openWarrantyRules(m: Frame): Promise<void> {
+  await m.locator('[data-testid="stage-page-ALL"] [data-testid="customer-row"][data-code="XS202406010001"]').click();
+  const detail = m.getByTestId('customer-detail');
+  await detail.getByTestId('customer-tab-guarantee').click();
+  await detail.getByTestId('customer-tab-page-guarantee').getByTestId('guarantee-rules').click();
+  await m.getByTestId('repari-dialog').getByText('知道了').waitFor();
+}
+
 async function openNote(m: Frame): Promise<void> {
   await m.getByTestId('audit-note').first().click();
   await m.getByTestId('clue-query-dialog').waitFor();
@@ -291,5 +300,29 @@ export const cases: PieceCase[] = [
     steps: openResultSheet,
     target: '[data-testid="bottom-sheet-options"] > div',
     expect: { text: '可派单', height: 56, justifyContent: 'center', borderBottomStyle: 'none' },
+  },
+  {
+    piece: 'RepariDialog',
+    what: 'a white card 30 from the sides, radius 5',
+    route: 'CustomerList',
+    steps: openWarrantyRules,
+    target: '[data-testid="repari-dialog"]',
+    expect: { x: 30, width: 315, borderTopLeftRadius: '5px', backgroundColor: 'rgb(255, 255, 255)' },
+  },
+  {
+    piece: 'RepariDialog',
+    what: 'the text centred at 13',
+    route: 'CustomerList',
+    steps: openWarrantyRules,
+    target: '[data-testid="repari-dialog"] > div:first-child',
+    expect: { fontSize: '13px', textAlign: 'center' },
+  },
+  {
+    piece: 'RepariDialog',
+    what: 'one outlined, fully rounded "知道了"',
+    route: 'CustomerList',
+    steps: openWarrantyRules,
+    target: '[data-testid="repari-dialog"] button',
+    expect: { count: 1, text: '知道了', height: 34, borderTopStyle: 'solid', borderTopLeftRadius: '20px' },
   },
 ];
