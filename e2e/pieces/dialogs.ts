@@ -1,3 +1,328 @@
+import type { Frame, Route } from 'playwright-core';
+import type { HostPage } from '../harness';
 import type { PieceCase } from './types';
 
-export const cases: PieceCase[] = [];
+const GOLD = 'rgb(228, 185, 116)';
+const CONFIRM = '[data-testid="confirm-filed-dialog"]';
+const MESSAGE = '[data-testid="message-dialog"]';
+
+/** The customer list's attention mark: its question is the confirmation box ("标记为特别关注", "否" / "是"). */
+async function askAttention(m: Frame): Promise<void> {
+  const mark = m.locator('[data-testid="stage-page-ALL"] [data-testid="customer-mark"][data-mark="0"]').first();
+  await mark.click();
+  await m.locator(CONFIRM).getByText('是', { exact: true }).waitFor();
+}
+
+/** A start-work audit's "审核通过": its question is the message dialog ("是否确认通过审核？"). */
+async function askApproval(m: Frame): Promise<void> {
+  await m.locator('[data-testid="audit-card"][data-id="3000"]').click();
+  await m.getByTestId('audit-agree').click();
+  await m.locator(MESSAGE).getByText('是否确认通过审核？').waitFor();
+}
+
+/** The approval sent, its reply held back: the loading dialog stays up while it is measured. */
+async function approveUnanswered(m: Frame, host: HostPage): Promise<void> {
+  await askApproval(m);
+  await host.page.route('**/*', (route: Route) => {
+    const req = route.request();
+    if ((req.postData() ?? '').includes('checkAudit/api') || req.url().includes('checkAudit/api')) return; // never answered
+    return route.fallback();
+  });
+  await m.locator(MESSAGE).getByText('确定', { exact: true }).click();
+}
+
+/** The all-leads tab "已派设计部": a card's "点击查看" opens "详情". */
+async function openDetail(m: Frame): Promise<void> {
+  await m.getByTestId('all-tab-clueAllStatus_all').getByTestId('all-card-0').waitFor();
+  await m.getByTestId('all-clue-tabs').getByText('已派设计部', { exact: true }).click();
+  await m.getByTestId('all-tab-clueAllStatus_19').getByTestId('all-card-view').first().click();
+  await m.getByTestId('click-query-dialog').getByText('详情').waitFor();
+}
+
+/** A signed construction contract's "二维码作废": the signing QR code dialog. */
+async function openQr(m: Frame): Promise<void> {
+  await m.locator('[data-code="GC0002"]').click();
+  const page = m.locator('[data-testid="cc-contract-details"][data-face="content"]');
+  await page.getByText('报价清单信息').waitFor();
+  await page.getByText('二维码作废', { exact: true }).click();
+  await m.getByTestId('qr-code').locator('svg').waitFor();
+}
+
+/** A work order's "添加跟进" form: the row "跟进方式" opens the pick sheet over four ways. */
+async function openWaySheet(m: Frame): Promise<void> {
+  await m.getByTestId('work-tab-0').locator('[data-testid="work-card"][data-code="GD0001"]').click();
+  await m.getByTestId('work-detail').getByTestId('work-more').click();
+  await m.getByTestId('right-pop-menu').getByText('添加跟进', { exact: true }).click();
+  await m.getByTestId('arrow-selected-view').filter({ hasText: '跟进方式' }).getByTestId('arrow-selected-value').click();
+  await m.getByTestId('qk-pick-sheet').getByText('上门拜访').waitFor();
+}
+
+/** The invalid-lead viewer's page jump: "跳转至 [ ] 页". */
+async function openJump(m: Frame): Promise<void> {
+  await m.getByTestId('sea-card-0').getByTestId('invalid-lead').first().waitFor();
+  await m.getByTestId('invalid-cue-jump').click();
+  await m.getByTestId('text-filed-dialog').getByTestId('page-input').waitFor();
+}
+
+/** A signed construction contract with change contracts: its change list's create button opens the pattern sheet. */
+async function openPatternSheet(m: Frame): Promise<void> {
+  await m.locator('[data-code="GC0004"]').click();
+  await m.getByTestId('change-contract-list').getByTestId('contract-create-button').click();
+  await m.getByTestId('cc-pattern-sheet').locator('button[data-testid^="cc-pattern-type-"]').first().waitFor();
+}
+
+/** A lead's "添加跟进" form: "跟进结果" opens the options sheet over seven results. */
+async function openResultSheet(m: Frame): Promise<void> {
+  await m.getByTestId('my-clue-tab-0').locator('[data-testid^="my-lead-card-"]').first().click();
+  const detail = m.getByTestId('clue-detail');
+  await detail.getByTestId('header-name').filter({ hasText: /\S/ }).waitFor();
+  await detail.getByText('添加跟进').click();
+  await m.getByTestId('add-follow-up').getByTestId('follow-result').click();
+  await m.getByTestId('bottom-sheet-options').getByText('撤回', { exact: true }).waitFor({ state: 'attached' });
+}
+
+/** A customer's warranty tab: its rules link opens the one-button explanation dialog. */
+async function openWarrantyRules(m: Frame): Promise<void> {
+  await m.locator('[data-testid="stage-page-ALL"] [data-testid="customer-row"][data-code="XS202406010001"]').click();
+  const detail = m.getByTestId('customer-detail');
+  await detail.getByTestId('customer-tab-guarantee').click();
+  await detail.getByTestId('customer-tab-page-guarantee').getByTestId('guarantee-rules').click();
+  await m.getByTestId('repari-dialog').getByText('知道了').waitFor();
+}
+
+async function openNote(m: Frame): Promise<void> {
+  await m.getByTestId('audit-note').first().click();
+  await m.getByTestId('clue-query-dialog').waitFor();
+}
+
+/**
+ * The dialogs as their callers' pages draw them. The confirmation box and the message dialog are
+ * two pieces: the first is 65 in from the screen edges (375 wide frame: x 65, 245 wide) with its
+ * dark-grey message at double line height and small rounded buttons; the second keeps its card.
+ */
+export const cases: PieceCase[] = [
+  {
+    piece: 'ConfirmFiledDialog',
+    what: 'box 65 in from each edge, white, radius 8',
+    route: 'CustomerList',
+    steps: askAttention,
+    target: CONFIRM,
+    expect: { x: 65, width: 245, backgroundColor: 'rgb(255, 255, 255)', borderTopLeftRadius: '8px' },
+  },
+  {
+    piece: 'ConfirmFiledDialog',
+    what: 'message centred, 0xFF444444, size 12, line height 2.0, 32 above and 30 below',
+    route: 'CustomerList',
+    steps: askAttention,
+    target: `${CONFIRM} > div:first-child`,
+    expect: { text: '标记为特别关注', color: 'rgb(68, 68, 68)', fontSize: '12px', lineHeight: '24px', marginTop: '32px', marginBottom: '30px', textAlign: 'center' },
+  },
+  {
+    piece: 'ConfirmFiledDialog',
+    what: 'confirming button at least 60 x 30, fully rounded, label 14 in 0xFF333333 on gold',
+    route: 'CustomerList',
+    steps: askAttention,
+    target: `${CONFIRM} button:last-child`,
+    expect: { text: '是', width: 60, height: 30, borderTopLeftRadius: '15px', fontSize: '14px', color: 'rgb(51, 51, 51)', backgroundColor: GOLD, borderTopStyle: 'none' },
+  },
+  {
+    piece: 'ConfirmFiledDialog',
+    what: 'cancelling button first: no fill, thin grey outline, lighter grey label',
+    route: 'CustomerList',
+    steps: askAttention,
+    target: `${CONFIRM} button:first-child`,
+    expect: { text: '否', width: 60, height: 30, backgroundColor: 'rgba(0, 0, 0, 0)', borderTopStyle: 'solid', borderTopColor: 'rgb(204, 204, 204)', color: 'rgb(153, 153, 153)' },
+  },
+  {
+    piece: 'ConfirmFiledDialog',
+    what: 'over the translucent 0x4C333333 shade',
+    route: 'CustomerList',
+    steps: askAttention,
+    target: '[data-route-kind="dialog"] [data-testid="route-mask"]',
+    expect: { backgroundColor: 'rgba(51, 51, 51, 0.298)' },
+  },
+  {
+    piece: 'MessageDialog',
+    what: 'message 14 in 0xFF333333, left-aligned, in an area at least 120 high',
+    route: 'startWorkExamine',
+    steps: askApproval,
+    target: `${MESSAGE} > div:first-child`,
+    expect: { text: '是否确认通过审核？', fontSize: '14px', color: 'rgb(51, 51, 51)', textAlign: 'left', height: 120 },
+  },
+  {
+    piece: 'MessageDialog',
+    what: 'positive button on the gold fill, negative outlined without fill',
+    route: 'startWorkExamine',
+    steps: askApproval,
+    target: `${MESSAGE} button`,
+    expect: { count: 2, text: '取消', backgroundColor: 'rgba(0, 0, 0, 0)', borderTopStyle: 'solid' },
+  },
+  {
+    piece: 'MessageDialog',
+    what: 'the positive button second, gold',
+    route: 'startWorkExamine',
+    steps: askApproval,
+    target: `${MESSAGE} button:last-child`,
+    expect: { text: '确定', backgroundColor: GOLD },
+  },
+  {
+    piece: 'NetLoadingDialog',
+    what: 'a grey box 90 x 90 in the middle of the screen, no text',
+    route: 'startWorkExamine',
+    steps: approveUnanswered,
+    target: '[data-testid="net-loading"]',
+    expect: { width: 90, height: 90, x: 143, text: '', borderTopLeftRadius: '0px', backgroundColor: 'rgba(0, 0, 0, 0.45)' },
+  },
+  {
+    piece: 'ClickQueryDialog',
+    what: 'card 15 + 40 from the screen edges, radius 8',
+    route: 'allClue',
+    steps: openDetail,
+    target: '[data-testid="click-query-dialog"]',
+    expect: { x: 55, width: 265, borderTopLeftRadius: '8px' },
+  },
+  {
+    piece: 'ClickQueryDialog',
+    what: 'title "详情" bold 14 in 0x99444444, 25 above the text',
+    route: 'allClue',
+    steps: openDetail,
+    target: '[data-testid="click-query-dialog"] > div > div:first-child',
+    expect: { text: '详情', fontSize: '14px', fontWeight: '700', color: 'rgba(68, 68, 68, 0.6)', marginBottom: '25px' },
+  },
+  {
+    piece: 'ClickQueryDialog',
+    what: '"关闭" 85 x 30, 1-pt border 0x19333333, label 14 in 0x99333333, 25 below',
+    route: 'allClue',
+    steps: openDetail,
+    target: '[data-testid="click-query-dialog"] [data-testid="query-dialog-close"]',
+    expect: { text: '关闭', width: 85, height: 30, borderTopWidth: '1px', borderTopColor: 'rgba(51, 51, 51, 0.098)', fontSize: '14px', color: 'rgba(51, 51, 51, 0.6)', marginBottom: '25px' },
+  },
+  {
+    piece: 'ClueQueryDialog',
+    what: 'card 40 from the screen edges, radius 8',
+    route: 'withdrawapplication',
+    steps: openNote,
+    target: '[data-testid="clue-query-dialog"]',
+    expect: { x: 40, width: 295, borderTopLeftRadius: '8px' },
+  },
+  {
+    piece: 'ClueQueryDialog',
+    what: '"关闭" 80 x 30, thin rounded outline, 12 grey, 25 below',
+    route: 'withdrawapplication',
+    steps: openNote,
+    target: '[data-testid="clue-query-dialog"] [data-testid="query-dialog-close"]',
+    expect: { text: '关闭', width: 80, height: 30, borderTopLeftRadius: '15px', fontSize: '12px', color: 'rgba(51, 51, 51, 0.6)', marginBottom: '25px' },
+  },
+  {
+    piece: 'QrDialog',
+    what: 'a thin separator line under the notice',
+    route: 'NVersionContractList',
+    steps: openQr,
+    target: '[role="dialog"]:has([data-testid="qr-code"]) > div:nth-child(2)',
+    expect: { height: 1 },
+  },
+  {
+    piece: 'QrDialog',
+    what: 'two equal flat halves, "确定" in gold, no line above them',
+    route: 'NVersionContractList',
+    steps: openQr,
+    target: '[role="dialog"]:has([data-testid="qr-code"]) button:last-child',
+    expect: { text: '确定', width: 148, color: GOLD, backgroundColor: 'rgba(0, 0, 0, 0)', borderTopStyle: 'none' },
+  },
+  {
+    piece: 'QrDialog',
+    what: 'the button row draws no line of its own',
+    route: 'NVersionContractList',
+    steps: openQr,
+    target: '[role="dialog"]:has([data-testid="qr-code"]) > div:last-child',
+    expect: { borderTopStyle: 'none', height: 48 },
+  },
+  {
+    piece: 'Qk_ViewUtils.o_bottomSheet_adapter',
+    what: 'more than three items: the list is 240 high',
+    route: 'MyComplaint',
+    steps: openWaySheet,
+    target: '[data-testid="qk-pick-sheet"]',
+    expect: { height: 240, width: 375 },
+  },
+  {
+    piece: 'Qk_ViewUtils.o_bottomSheet_adapter',
+    what: 'a centred row 58 high followed by its thin divider',
+    route: 'MyComplaint',
+    steps: openWaySheet,
+    target: '[data-testid="qk-pick-sheet"] > div',
+    expect: { count: 4, text: '电话跟进', height: 59, justifyContent: 'center', borderBottomWidth: '1px' },
+  },
+  {
+    piece: 'TextFiledDialog',
+    what: '"取消" outlined without fill, first',
+    route: 'invalidCueView',
+    steps: openJump,
+    target: '[data-testid="text-filed-dialog"] button:first-child',
+    expect: { text: '取消', backgroundColor: 'rgba(0, 0, 0, 0)', borderTopStyle: 'solid' },
+  },
+  {
+    piece: 'TextFiledDialog',
+    what: '"确定" on the gold fill, second',
+    route: 'invalidCueView',
+    steps: openJump,
+    target: '[data-testid="text-filed-dialog"] button:last-child',
+    expect: { text: '确定', backgroundColor: GOLD },
+  },
+  {
+    piece: 'o_ContractPatternSheet',
+    what: 'the open section\'s types wrap from the body\'s 20 inset, within its 15 at the right',
+    route: 'NVersionContractList',
+    steps: openPatternSheet,
+    target: '[data-testid="cc-pattern-sheet"] div:has(> button[data-testid^="cc-pattern-type-"])',
+    expect: { x: 20, width: 340, columnGap: '20px' },
+  },
+  {
+    piece: 'BottomSheetWidget',
+    what: 'at most 336 high, its options scrolling within 280, "取消" below them',
+    route: 'cluessingle',
+    steps: openResultSheet,
+    target: '[data-testid="bottom-sheet-widget"]',
+    expect: { height: 336, width: 375 },
+  },
+  {
+    piece: 'BottomSheetWidget',
+    what: 'the option area stops at 280',
+    route: 'cluessingle',
+    steps: openResultSheet,
+    target: '[data-testid="bottom-sheet-options"]',
+    expect: { height: 280, overflowY: 'auto' },
+  },
+  {
+    piece: 'BottomSheetWidget',
+    what: 'a centred option row of 56 with no line under it',
+    route: 'cluessingle',
+    steps: openResultSheet,
+    target: '[data-testid="bottom-sheet-options"] > div',
+    expect: { text: '可派单', height: 56, justifyContent: 'center', borderBottomStyle: 'none' },
+  },
+  {
+    piece: 'RepariDialog',
+    what: 'a white card 30 from the sides, radius 5',
+    route: 'CustomerList',
+    steps: openWarrantyRules,
+    target: '[data-testid="repari-dialog"]',
+    expect: { x: 30, width: 315, borderTopLeftRadius: '5px', backgroundColor: 'rgb(255, 255, 255)' },
+  },
+  {
+    piece: 'RepariDialog',
+    what: 'the text centred at 13',
+    route: 'CustomerList',
+    steps: openWarrantyRules,
+    target: '[data-testid="repari-dialog"] > div:first-child',
+    expect: { fontSize: '13px', textAlign: 'center' },
+  },
+  {
+    piece: 'RepariDialog',
+    what: 'one outlined, fully rounded "知道了"',
+    route: 'CustomerList',
+    steps: openWarrantyRules,
+    target: '[data-testid="repari-dialog"] button',
+    expect: { count: 1, text: '知道了', height: 34, borderTopStyle: 'solid', borderTopLeftRadius: '20px' },
+  },
+];

@@ -1,6 +1,6 @@
 import { showDialog } from '../../platform/dialogs';
-import { DialogButtonRow, cardStyle, messageStyle, useCloseOwnRoute, type DialogLook } from './MessageDialog';
-import styles from './MessageDialog.module.css';
+import { useCloseOwnRoute } from './MessageDialog';
+import styles from './ConfirmFiledDialog.module.css';
 
 /**
  * A centred notice or question with up to two buttons. Both buttons close the dialog first and
@@ -16,70 +16,59 @@ export interface ConfirmFiledDialogProps {
   onCloseEvent?: (() => void) | null;
   /** Default "确定"; no positive button when empty. */
   positiveText?: string | null;
-  /** The page's own look, where it gives one (`CONFIRM_DIALOG_LOOK` for the quote pages' box). */
-  look?: DialogLook;
 }
 
-/**
- * The small confirmation box of the quote, house-space and task pages: 65 in from each screen
- * edge, the message in dark grey at double line height with room above and below, buttons at
- * least 60 by 30 and fully rounded (gold with a dark label; the cancelling one outlined in thin
- * grey with a lighter label), over a translucent dark mask.
- */
-export const CONFIRM_DIALOG_LOOK: DialogLook = {
-  messageColor: 'rgb(68, 68, 68)',
-  lineHeight: 2,
-  messageSpace: { top: 32, bottom: 30 },
-  inset: 65,
-  radius: 8,
-  buttonMinWidth: 60,
-  buttonHeight: 30,
-  buttonFontSize: 14,
-  positiveStyle: { background: 'rgb(228, 185, 116)', borderColor: 'rgb(228, 185, 116)', color: 'rgb(51, 51, 51)' },
-  negativeStyle: { background: 'transparent', border: '0.5px solid rgb(204, 204, 204)', color: 'rgb(153, 153, 153)' },
-  barrierColor: 'rgba(51, 51, 51, 0.3)',
-};
+/** The shade most pages put behind this box (0x4C333333); a tap on it does nothing. */
+export const CONFIRM_DIALOG_BARRIER = 'rgba(51, 51, 51, 0.298)';
 
-export function ConfirmFiledDialog({
-  message,
-  onPositive,
-  fontSize = 12,
-  negativeText,
-  onCloseEvent,
-  positiveText = '确定',
-  look,
-}: ConfirmFiledDialogProps) {
+/**
+ * The small confirmation box: white, radius 8, 65 in from each screen edge; the message centred
+ * in dark grey at double line height, 32 above and 30 below it; then the buttons spread evenly,
+ * each at least 60 by 30 and fully rounded: the cancelling one first with a thin grey outline and
+ * a lighter label, the confirming one gold with a dark label.
+ */
+export function ConfirmFiledDialog({ message, onPositive, fontSize = 12, negativeText, onCloseEvent, positiveText = '确定' }: ConfirmFiledDialogProps) {
   const close = useCloseOwnRoute();
+  const run = (callback: (() => void) | null | undefined) => () => {
+    close();
+    callback?.();
+  };
   return (
-    <div className={styles.card} style={cardStyle(look)} role="dialog" aria-modal="true">
-      <div className={styles.message} style={{ textAlign: 'center', fontSize, ...messageStyle(look) }}>
+    <div className={styles.box} role="dialog" aria-modal="true" data-testid="confirm-filed-dialog">
+      <div className={styles.message} style={{ fontSize }}>
         {message}
       </div>
-      <DialogButtonRow
-        negativeText={negativeText}
-        positiveText={positiveText}
-        onNegative={() => {
-          close();
-          onCloseEvent?.();
-        }}
-        onPositive={() => {
-          close();
-          onPositive?.();
-        }}
-        look={look}
-      />
+      {(!!negativeText || !!positiveText) && (
+        <div className={styles.row}>
+          {!!negativeText && (
+            <button type="button" className={`${styles.button} ${styles.negative}`} onClick={run(onCloseEvent)}>
+              {negativeText}
+            </button>
+          )}
+          {!!positiveText && (
+            <button type="button" className={`${styles.button} ${styles.positive}`} onClick={run(onPositive)}>
+              {positiveText}
+            </button>
+          )}
+        </div>
+      )}
     </div>
   );
+}
+
+export interface ConfirmFiledDialogOptions extends Omit<ConfirmFiledDialogProps, 'message' | 'onPositive'> {
+  /** The shade behind the box, where a page gives another than the usual one. */
+  barrierColor?: string;
 }
 
 /** Opens a `ConfirmFiledDialog`; the promise settles (without a value) when the dialog has gone. */
 export async function showConfirmFiledDialog(
   message: string,
   onPositive?: (() => void) | null,
-  props: Omit<ConfirmFiledDialogProps, 'message' | 'onPositive'> = {},
+  { barrierColor = CONFIRM_DIALOG_BARRIER, ...props }: ConfirmFiledDialogOptions = {},
 ): Promise<void> {
   await showDialog<never>(() => <ConfirmFiledDialog message={message} onPositive={onPositive} {...props} />, {
     barrierDismissible: false,
-    barrierColor: props.look?.barrierColor,
+    barrierColor,
   });
 }

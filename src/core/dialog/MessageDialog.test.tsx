@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { Navigator, NavigatorHost } from '../../platform/navigator';
 import { showDialog } from '../../platform/dialogs';
 import { MessageDialog, showMessageDialog, type MessageDialogProps } from './MessageDialog';
-import { CONFIRM_DIALOG_LOOK, showConfirmFiledDialog, type ConfirmFiledDialogProps } from './ConfirmFiledDialog';
+import { showConfirmFiledDialog, type ConfirmFiledDialogProps } from './ConfirmFiledDialog';
 
 function host() {
   render(<NavigatorHost />);
@@ -112,12 +112,13 @@ describe('ConfirmFiledDialog', () => {
     ['single known-button notice', { positiveText: '知道了' }, ['知道了']],
     ['negative with the default positive', { negativeText: '再想想' }, ['再想想', '确定']],
     ['keep / discard', { negativeText: '不保留', positiveText: '保留' }, ['不保留', '保留']],
+    ['an empty positive label leaves only the cancelling button', { negativeText: '取消', positiveText: '' }, ['取消']],
+    ['no labels at all: no buttons', { positiveText: '' }, []],
   ])('%s', (_n, props, labels) => {
     host();
     act(() => void showConfirmFiledDialog('配套缺少单价或单位时，不可选择', null, props));
     expect(buttonLabels()).toEqual(labels);
     const msg = screen.getByText('配套缺少单价或单位时，不可选择') as HTMLElement;
-    expect(msg.style.textAlign).toBe('center');
     expect(msg.style.fontSize).toBe('12px');
   });
 
@@ -140,49 +141,29 @@ describe('ConfirmFiledDialog', () => {
   });
 });
 
-describe('a dialog with its page\'s own look', () => {
-  it('the confirmation box of the quote pages: message, inset, buttons and mask as its page gives them', () => {
+describe('the mask behind each dialog', () => {
+  const masks = () => Navigator.routes().filter((r) => r.kind === 'dialog').map((r) => r.options.barrierColor);
+
+  it('the confirmation box lies on its translucent 0x4C333333 shade unless its page gives another', () => {
     host();
-    act(() => void showConfirmFiledDialog('将此次编辑保留？', null, { negativeText: '不保留', positiveText: '保留', look: CONFIRM_DIALOG_LOOK }));
-    const message = screen.getByText('将此次编辑保留？');
-    expect(message.style.color).toBe('rgb(68, 68, 68)');
-    expect(message.style.lineHeight).toBe('2');
-    expect(message.style.marginTop).toBe('32px');
-    expect(message.style.marginBottom).toBe('30px');
-    expect(screen.getByRole('dialog').style.width).toBe('calc(100vw - 130px)');
-    const [negative, positive] = screen.getAllByRole('button');
-    for (const b of [negative!, positive!]) {
-      expect(b.style.minWidth).toBe('60px');
-      expect(b.style.height).toBe('30px');
-      expect(b.style.borderRadius).toBe('15px');
-      expect(b.style.fontSize).toBe('14px');
-    }
-    expect(positive!.style.color).toBe('rgb(51, 51, 51)');
-    expect(positive!.style.background).toContain('rgb(228, 185, 116)');
-    expect(negative!.style.background).toBe('transparent');
-    expect(negative!.style.color).toBe('rgb(153, 153, 153)');
-    const dialogRoute = Navigator.routes().at(-1)!;
-    expect(dialogRoute.options.barrierColor).toBe('rgba(51, 51, 51, 0.3)');
-    expect(screen.getAllByTestId('route-mask').at(-1)!.style.background).toBe('rgba(51, 51, 51, 0.3)');
+    act(() => void showConfirmFiledDialog('将此次编辑保留？', null, { negativeText: '不保留', positiveText: '保留' }));
+    act(() => void showConfirmFiledDialog('确定删除该图片么？', null, { negativeText: '取消', barrierColor: 'rgba(0, 0, 0, 0.5)' }));
+    expect(masks()).toEqual(['rgba(51, 51, 51, 0.298)', 'rgba(0, 0, 0, 0.5)']);
+    expect(screen.getAllByTestId('route-mask').map((m) => m.style.background)).toEqual(['rgba(51, 51, 51, 0.298)', 'rgba(0, 0, 0, 0.5)']);
   });
 
-  it('without a look both dialogs keep the module\'s card and mask', () => {
+  it('a MessageDialog keeps the module\'s mask unless its page gives one', () => {
+    host();
+    act(() => void showMessageDialog('您确定要删除吗？', { negativeText: '取消' }));
+    act(() => void showMessageDialog('验收标准', { isShowOnlyClose: true, negativeText: '关闭', barrierColor: 'rgba(0, 0, 0, 0.4)' }));
+    expect(masks()).toEqual([undefined, 'rgba(0, 0, 0, 0.4)']);
+  });
+
+  it('the two dialogs are two pieces: neither draws the other\'s box', () => {
     host();
     act(() => void showMessageDialog('您确定要删除吗？', { negativeText: '取消' }));
     act(() => void showConfirmFiledDialog('确定删除该图片么？', null, { negativeText: '取消' }));
-    for (const text of ['您确定要删除吗？', '确定删除该图片么？']) {
-      expect(screen.getByText(text).style.color).toBe('');
-      expect(screen.getByText(text).style.lineHeight).toBe('');
-    }
-    for (const b of screen.getAllByRole('button')) expect(b.getAttribute('style')).toBeNull();
-    expect(Navigator.routes().filter((r) => r.kind === 'dialog').map((r) => r.options.barrierColor)).toEqual([undefined, undefined]);
-  });
-
-  it('a MessageDialog takes the same look', () => {
-    host();
-    act(() => void showMessageDialog('是否确认通过审核？', { negativeText: '取消', look: { messageColor: 'rgb(1, 2, 3)', buttonHeight: 40, barrierColor: 'rgba(0, 0, 0, 0.5)' } }));
-    expect(screen.getByText('是否确认通过审核？').style.color).toBe('rgb(1, 2, 3)');
-    expect(screen.getAllByRole('button').map((b) => b.style.height)).toEqual(['40px', '40px']);
-    expect(Navigator.routes().at(-1)!.options.barrierColor).toBe('rgba(0, 0, 0, 0.5)');
+    expect(screen.getAllByRole('dialog').map((d) => d.dataset.testid)).toEqual(['message-dialog', 'confirm-filed-dialog']);
+    expect(screen.getByTestId('message-dialog').className).not.toBe(screen.getByTestId('confirm-filed-dialog').className);
   });
 });

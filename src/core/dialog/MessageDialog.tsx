@@ -4,69 +4,6 @@ import { Navigator, useRoute } from '../../platform/navigator';
 import styles from './MessageDialog.module.css';
 
 /**
- * The look of a message or confirmation dialog where a page gives its own; every part left out
- * keeps the module's usual card (gold-filled positive button, gold outline negative button).
- * Sizes are CSS pixels.
- */
-export interface DialogLook {
-  /** Message colour (CSS colour). */
-  messageColor?: string;
-  /** Message line height, as a multiple of the font size. */
-  lineHeight?: number;
-  /** Space above and below the message. */
-  messageSpace?: { top?: number; bottom?: number };
-  /** The card's distance from the left and right screen edges (its width follows). */
-  inset?: number;
-  /** Corner radius of the card. */
-  radius?: number;
-  /** Smallest button width and the button height; the buttons are fully rounded at this height. */
-  buttonMinWidth?: number;
-  buttonHeight?: number;
-  buttonFontSize?: number;
-  /** Extra style of the positive (confirming) button, and of the negative (cancelling) one. */
-  positiveStyle?: CSSProperties;
-  negativeStyle?: CSSProperties;
-  /** Colour of the mask behind the dialog. */
-  barrierColor?: string;
-}
-
-export function cardStyle(look: DialogLook | undefined): CSSProperties | undefined {
-  if (!look) return undefined;
-  const style: CSSProperties = {};
-  if (look.inset !== undefined) {
-    style.width = `calc(100vw - ${2 * look.inset}px)`;
-    style.maxWidth = 'none';
-  }
-  if (look.radius !== undefined) style.borderRadius = look.radius;
-  return style;
-}
-
-export function messageStyle(look: DialogLook | undefined): CSSProperties {
-  const style: CSSProperties = {};
-  if (!look) return style;
-  if (look.messageColor !== undefined) style.color = look.messageColor;
-  if (look.lineHeight !== undefined) style.lineHeight = look.lineHeight;
-  if (look.messageSpace?.top !== undefined) style.marginTop = look.messageSpace.top;
-  if (look.messageSpace?.bottom !== undefined) style.marginBottom = look.messageSpace.bottom;
-  return style;
-}
-
-function buttonStyle(look: DialogLook | undefined, own: CSSProperties | undefined): CSSProperties | undefined {
-  if (!look) return undefined;
-  const style: CSSProperties = {};
-  if (look.buttonMinWidth !== undefined) {
-    style.minWidth = look.buttonMinWidth;
-    style.flexBasis = 'auto';
-  }
-  if (look.buttonHeight !== undefined) {
-    style.height = look.buttonHeight;
-    style.borderRadius = look.buttonHeight / 2;
-  }
-  if (look.buttonFontSize !== undefined) style.fontSize = look.buttonFontSize;
-  return { ...style, ...own };
-}
-
-/**
  * The general question/notice dialog. It never closes with a result: the caller learns the
  * user's choice only through the callbacks, and a tap on the mask does nothing.
  */
@@ -85,8 +22,6 @@ export interface MessageDialogProps {
   onPositivePressEvent?: (() => void) | null;
   /** Default "确定"; no positive button when empty. */
   positiveText?: string | null;
-  /** The page's own look, where it gives one. */
-  look?: DialogLook;
 }
 
 export interface DialogButtonRowProps {
@@ -94,23 +29,22 @@ export interface DialogButtonRowProps {
   positiveText?: string | null;
   onNegative: () => void;
   onPositive: () => void;
-  look?: DialogLook;
 }
 
 /** Negative (outlined) first, positive (gold fill) second, spread evenly; a missing label drops its button. */
-export function DialogButtonRow({ negativeText, positiveText, onNegative, onPositive, look }: DialogButtonRowProps) {
+export function DialogButtonRow({ negativeText, positiveText, onNegative, onPositive }: DialogButtonRowProps) {
   const showNegative = !!negativeText;
   const showPositive = !!positiveText;
   if (!showNegative && !showPositive) return null;
   return (
     <div className={styles.row}>
       {showNegative && (
-        <button type="button" className={`${styles.button} ${styles.outline}`} style={buttonStyle(look, look?.negativeStyle)} onClick={onNegative}>
+        <button type="button" className={`${styles.button} ${styles.outline}`} onClick={onNegative}>
           {negativeText}
         </button>
       )}
       {showPositive && (
-        <button type="button" className={`${styles.button} ${styles.filled}`} style={buttonStyle(look, look?.positiveStyle)} onClick={onPositive}>
+        <button type="button" className={`${styles.button} ${styles.filled}`} onClick={onPositive}>
           {positiveText}
         </button>
       )}
@@ -136,7 +70,6 @@ export function MessageDialog({
   onCloseEvent,
   onPositivePressEvent,
   positiveText = '确定',
-  look,
 }: MessageDialogProps) {
   const close = useCloseOwnRoute();
   const onPositive = () => {
@@ -149,8 +82,8 @@ export function MessageDialog({
     close();
   };
   return (
-    <div className={styles.card} style={cardStyle(look)} role="dialog" aria-modal="true">
-      <div className={styles.message} style={{ textAlign: msgAlign, ...messageStyle(look) }}>
+    <div className={styles.card} role="dialog" aria-modal="true" data-testid="message-dialog">
+      <div className={styles.message} style={{ textAlign: msgAlign }}>
         {message}
       </div>
       {childView}
@@ -159,13 +92,17 @@ export function MessageDialog({
         positiveText={isShowOnlyClose ? null : positiveText}
         onNegative={onNegative}
         onPositive={onPositive}
-        look={look}
       />
     </div>
   );
 }
 
+export interface MessageDialogOptions extends Omit<MessageDialogProps, 'message'> {
+  /** The shade behind the card, where a page gives its own (the module's usual mask otherwise). */
+  barrierColor?: string;
+}
+
 /** Opens a `MessageDialog`; the promise settles (without a value) when the dialog has gone. */
-export async function showMessageDialog(message: string, props: Omit<MessageDialogProps, 'message'> = {}): Promise<void> {
-  await showDialog<never>(() => <MessageDialog message={message} {...props} />, { barrierDismissible: false, barrierColor: props.look?.barrierColor });
+export async function showMessageDialog(message: string, { barrierColor, ...props }: MessageDialogOptions = {}): Promise<void> {
+  await showDialog<never>(() => <MessageDialog message={message} {...props} />, { barrierDismissible: false, barrierColor });
 }

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { NavigatorHost } from '../../../platform/navigator';
 import { BottomBtnUntils, bottomBtnKey, type BottomBtnEntry } from './BottomBtnUntils';
-import { showClickQueryDialog, showClueQueryDialog } from './ClickQueryDialog';
+import { showClickQueryDialog } from './ClickQueryDialog';
+import { showClueQueryDialog } from './ClueQueryDialog';
 import { FilterViewUntils } from './FilterViewUntils';
 import type { JsonMap } from '../../../platform/coerce';
 

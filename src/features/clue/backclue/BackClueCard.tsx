@@ -6,7 +6,7 @@
 import { asText, type JsonMap } from '../../../platform/coerce';
 import { CustomerPhotoUntls } from '../../../core/view/customer/CustomerPhotoUntls';
 import { StringUtils } from '../../../core/utils/StringUtils';
-import { showClueQueryDialog } from '../allcluedata/ClickQueryDialog';
+import { showClueQueryDialog } from '../allcluedata/ClueQueryDialog';
 import { storeTitle } from '../myclue/MyStoreClueVms';
 import styles from '../myclue/storeLeads.module.css';
 

@@ -142,7 +142,7 @@ abstract class AuditBase extends ChangeNotifier {
   }
 
   showNote(note: unknown): void {
-    void import('../allcluedata/ClickQueryDialog').then((m) => m.showClueQueryDialog(asText(note ?? '')));
+    void import('../allcluedata/ClueQueryDialog').then((m) => m.showClueQueryDialog(asText(note ?? '')));
   }
 }
 

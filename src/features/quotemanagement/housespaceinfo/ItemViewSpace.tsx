@@ -6,7 +6,7 @@
 import { useState } from 'react';
 import { useNotifier } from '../../../platform/useNotifier';
 import { StringUtils } from '../../../core/utils/StringUtils';
-import { CONFIRM_DIALOG_LOOK, showConfirmFiledDialog } from '../../../core/dialog/ConfirmFiledDialog';
+import { showConfirmFiledDialog } from '../../../core/dialog/ConfirmFiledDialog';
 import { numberTextInputFormatter } from '../../housemanagement/NumberTextInputFormatter';
 import { decMoney, textToReal } from '../../../core/utils/decimal';
 import { realText } from '../../../core/utils/numberText';
@@ -39,7 +39,7 @@ export function proposedWallArea(space: quote_item_space, scaleMap: ReadonlyMap<
 export async function deleteSpace(model: HouseInfoSpaceModel, index: number, space: quote_item_space, isEdit: boolean): Promise<void> {
   if (isEdit && model.spaceUsedCheck && model.spaceUsedCheck(index)) {
     let ok = false;
-    await showConfirmFiledDialog(TEXT_DELETE_USED, () => (ok = true), { negativeText: '取消', look: CONFIRM_DIALOG_LOOK });
+    await showConfirmFiledDialog(TEXT_DELETE_USED, () => (ok = true), { negativeText: '取消' });
     if (!ok) return;
   }
   model.spaceMap?.delete(spaceKey(space));

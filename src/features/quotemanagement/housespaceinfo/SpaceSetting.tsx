@@ -14,7 +14,7 @@ import { Toast } from '../../../core/utils/Toast';
 import { MyLog } from '../../../core/utils/MyLog';
 import { StringUtils } from '../../../core/utils/StringUtils';
 import { loadWithDialogAfterDelay, showNetLoadingDialog } from '../../../core/dialog/NetLoadingDialog';
-import { CONFIRM_DIALOG_LOOK, showConfirmFiledDialog } from '../../../core/dialog/ConfirmFiledDialog';
+import { showConfirmFiledDialog } from '../../../core/dialog/ConfirmFiledDialog';
 import { usePageAlive } from '../../../core/view/usePageAlive';
 import { NetManager } from '../../../core/vesk/net/NetManager';
 import { BaseTitleBar, RightView } from '../../../core/view/BaseTitleBar';
@@ -88,7 +88,7 @@ export function SpaceSetting({ measureItem }: { measureItem: measure_customer_li
 
   const importBorui = async () => {
     let ok = false;
-    await showConfirmFiledDialog(TEXT_BR_REPLACE_SPACES, () => (ok = true), { negativeText: '取消', look: CONFIRM_DIALOG_LOOK });
+    await showConfirmFiledDialog(TEXT_BR_REPLACE_SPACES, () => (ok = true), { negativeText: '取消' });
     if (!ok) return;
     setTimeout(() => {
       if (!alive()) return;

@@ -9,7 +9,7 @@ import { StringUtils } from '../../../core/utils/StringUtils';
 import { textForm } from '../../../core/utils/textForm';
 import { shownText } from '../../../core/utils/shownText';
 import { Toast } from '../../../core/utils/Toast';
-import { CONFIRM_DIALOG_LOOK, showConfirmFiledDialog } from '../../../core/dialog/ConfirmFiledDialog';
+import { showConfirmFiledDialog } from '../../../core/dialog/ConfirmFiledDialog';
 import { showNetLoadingDialog } from '../../../core/dialog/NetLoadingDialog';
 import { MyLog } from '../../../core/utils/MyLog';
 import { describe } from '../../../core/vesk/net/NetManager';
@@ -32,7 +32,7 @@ import styles from './catalogue.module.css';
 
 /** The explanation shown for an item without a price or a unit. */
 export function showNoUnitDialog(): void {
-  void showConfirmFiledDialog(SheetTexts.noUnit, null, { positiveText: SheetTexts.noUnitButton, look: CONFIRM_DIALOG_LOOK });
+  void showConfirmFiledDialog(SheetTexts.noUnit, null, { positiveText: SheetTexts.noUnitButton });
 }
 
 function NoUnitIcon() {

@@ -11,7 +11,7 @@ import { BaseTitleBar } from '../../../core/view/BaseTitleBar';
 import { BaseViewBar } from '../../../core/view/BaseViewBar';
 import { usePageAlive } from '../../../core/view/usePageAlive';
 import { showNetLoadingDialog } from '../../../core/dialog/NetLoadingDialog';
-import { CONFIRM_DIALOG_LOOK, showConfirmFiledDialog } from '../../../core/dialog/ConfirmFiledDialog';
+import { CONFIRM_DIALOG_BARRIER, showConfirmFiledDialog } from '../../../core/dialog/ConfirmFiledDialog';
 import { showBoruiDialog } from '../../../core/dialog/BoruiDialog';
 import { TextButton } from '../../../core/utils/ButtonUtils';
 import { Toast } from '../../../core/utils/Toast';
@@ -34,7 +34,7 @@ export function pageHomeUi(alive: () => boolean): HomeUi {
         void showNetLoadingDialog(start);
       }, delayMs);
     },
-    mismatch: (text) => void showConfirmFiledDialog(text, null, { positiveText: '确定', look: CONFIRM_DIALOG_LOOK }),
+    mismatch: (text) => void showConfirmFiledDialog(text, null, { positiveText: '确定' }),
     alive,
   };
 }
@@ -43,17 +43,17 @@ export function boruiUi(alive: () => boolean): BoRuiUi {
   return {
     toast: (t) => Toast.toast(t),
     loading: (start) => void showNetLoadingDialog(start),
-    notice: (text, button) => showConfirmFiledDialog(text, null, { positiveText: button, look: CONFIRM_DIALOG_LOOK }),
+    notice: (text, button) => showConfirmFiledDialog(text, null, { positiveText: button }),
     woodChoice: () =>
       new Promise((resolve) => {
         let chosen: 'fetch' | 'skip' | null = null;
         // The 3-D flow's dialogs all shade the page alike.
-        void showBoruiDialog({ onFetch: () => (chosen = 'fetch'), onSkip: () => (chosen = 'skip') }, { barrierColor: CONFIRM_DIALOG_LOOK.barrierColor }).then(() => resolve(chosen));
+        void showBoruiDialog({ onFetch: () => (chosen = 'fetch'), onSkip: () => (chosen = 'skip') }, { barrierColor: CONFIRM_DIALOG_BARRIER }).then(() => resolve(chosen));
       }),
     confirm: (text) =>
       new Promise((resolve) => {
         let ok = false;
-        void showConfirmFiledDialog(text, () => (ok = true), { negativeText: '取消', look: CONFIRM_DIALOG_LOOK }).then(() => resolve(ok));
+        void showConfirmFiledDialog(text, () => (ok = true), { negativeText: '取消' }).then(() => resolve(ok));
       }),
     alive,
   };

@@ -4,7 +4,7 @@
  */
 import { Switch } from 'antd-mobile';
 import { useRef, useState } from 'react';
-import { CONFIRM_DIALOG_LOOK, showConfirmFiledDialog } from '../../../core/dialog/ConfirmFiledDialog';
+import { showConfirmFiledDialog } from '../../../core/dialog/ConfirmFiledDialog';
 import { useGuardedSubmit } from '../../../core/utils/guardedSubmit';
 import { MyLog } from '../../../core/utils/MyLog';
 import { StringUtils } from '../../../core/utils/StringUtils';
@@ -67,7 +67,7 @@ export function PerformTask({ task, type }: { task: JsonMap; type?: number }) {
             return;
           }
           MyLog.d(r.msg);
-          if (r.msg.includes(NEEDS_FORM)) void showConfirmFiledDialog(NEEDS_FORM, null, { positiveText: '知道了', look: CONFIRM_DIALOG_LOOK });
+          if (r.msg.includes(NEEDS_FORM)) void showConfirmFiledDialog(NEEDS_FORM, null, { positiveText: '知道了' });
           else if (r.msg !== '') setTimeout(() => alive() && Toast.toast(r.msg), 1000);
         }),
       { delayMs: 1 },

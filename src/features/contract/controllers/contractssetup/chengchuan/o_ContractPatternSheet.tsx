@@ -105,7 +105,7 @@ function QkContractPatternSheet({ types, pick, close }: { types: PatternTypes; p
                 </div>
                 <div style={{ height: 15 }} />
                 {isOpen && (
-                  <div className={styles.pills} style={{ padding: 0, rowGap: 0 }}>
+                  <div className={styles.pills} style={{ padding: 0, rowGap: 0, marginLeft: 0, width: 'auto' }}>
                     {list.map((t, i) => {
                       const value = `${prefix}${Qk_StringUtils.QkMapValueStr(t, 'code')}`;
                       return (
