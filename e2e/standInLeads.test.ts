@@ -163,6 +163,12 @@ describe('lead saves where the user looks for them', () => {
     const waiting = m.getByTestId('clue-dispatch-tab-0');
     const row = waiting.getByTestId('dispatch-row').filter({ has: m.getByTestId('row-dispatch') }).first();
     await row.waitFor();
+    // the dispatched list seen before the dispatch, as a user looking round would
+    await m.getByTestId('clue-dispatch-page').getByText('已分派', { exact: true }).click();
+    await m.getByTestId('clue-dispatch-tab-1').getByTestId('dispatch-row').first().waitFor();
+    await eventually(() => m.getByTestId('net-loading').count(), (n) => n === 0);
+    await m.getByTestId('clue-dispatch-page').getByText('待分派', { exact: true }).click();
+    await row.waitFor();
     await eventually(() => m.getByTestId('net-loading').count(), (n) => n === 0);
     const code = (await row.getAttribute('data-code')) ?? '';
     await row.getByTestId('row-dispatch').click();
@@ -174,8 +180,11 @@ describe('lead saves where the user looks for them', () => {
 
     await m.getByTestId('clue-dispatch-page').getByText('已分派', { exact: true }).click();
     const done = m.getByTestId('clue-dispatch-tab-1').locator(`[data-testid="dispatch-row"][data-code="${code}"]`);
-    await expect.poll(async () => plain(await done.innerText())).toContain('孙顾问');
-    expect(await done.innerText()).not.toContain('U02005');
+    await expect.poll(async () => plain(await done.first().innerText())).toContain('孙顾问');
+    expect(await done.first().innerText()).not.toContain('U02005');
+    // the lead is listed once, under its new accepter only
+    await m.getByTestId('clue-dispatch-tab-1').getByTestId('dispatch-row').first().waitFor();
+    expect(await done.count()).toBe(1);
   });
 
   it('an audit decided → the application moves to 已处理 with its decision', async () => {
