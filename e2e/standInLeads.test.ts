@@ -7,6 +7,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Frame } from 'playwright-core';
 import { eventually, journalOf, withBrowser } from './harness';
+import { pickChannel, pickOption, plain, shown } from './leadSteps';
 
 const { openHost } = withBrowser();
 const BO = 'com-vesk-quarn-businessopportunityservice/businessopportunityservice/';
@@ -28,26 +29,6 @@ async function openMyLeads(): Promise<Frame> {
   const m = await host.module();
   await m.getByTestId('my-clue-tab-0').locator('[data-testid^="my-lead-card-"]').first().waitFor();
   return m;
-}
-
-/** Picks `name` in the option sheet of a form row. */
-async function pickOption(m: Frame, row: string, name: string) {
-  await m.getByTestId(row).getByTestId('arrow-selected-value').click();
-  await m.getByTestId('option-row').filter({ hasText: name }).click();
-  await m.getByTestId('option-sheet').waitFor({ state: 'detached' });
-}
-
-/** A text as read, without the zero-width break points long texts carry. */
-const plain = (t: string) => t.replace(/\u200b/g, '');
-const shown = (m: Frame, testId: string) => m.getByTestId(testId).innerText().then(plain);
-
-/** The channel "抖音" through the channel search (its conversion tool and platform come with it). */
-async function pickChannel(m: Frame) {
-  await m.getByTestId('clue-channel').getByTestId('arrow-selected-value').click();
-  await m.getByTestId('channel-search-open').click();
-  await m.getByTestId('channel-search-input').fill('抖音');
-  await m.getByTestId('channel-search-row').filter({ hasText: '抖音' }).first().click();
-  await eventually(() => shown(m, 'clue-channel'), (t) => t.includes('抖音'));
 }
 
 /** The contact address through the address form (it fills the project address too). */
@@ -182,6 +163,12 @@ describe('lead saves where the user looks for them', () => {
     const waiting = m.getByTestId('clue-dispatch-tab-0');
     const row = waiting.getByTestId('dispatch-row').filter({ has: m.getByTestId('row-dispatch') }).first();
     await row.waitFor();
+    // the dispatched list seen before the dispatch, as a user looking round would
+    await m.getByTestId('clue-dispatch-page').getByText('已分派', { exact: true }).click();
+    await m.getByTestId('clue-dispatch-tab-1').getByTestId('dispatch-row').first().waitFor();
+    await eventually(() => m.getByTestId('net-loading').count(), (n) => n === 0);
+    await m.getByTestId('clue-dispatch-page').getByText('待分派', { exact: true }).click();
+    await row.waitFor();
     await eventually(() => m.getByTestId('net-loading').count(), (n) => n === 0);
     const code = (await row.getAttribute('data-code')) ?? '';
     await row.getByTestId('row-dispatch').click();
@@ -193,8 +180,11 @@ describe('lead saves where the user looks for them', () => {
 
     await m.getByTestId('clue-dispatch-page').getByText('已分派', { exact: true }).click();
     const done = m.getByTestId('clue-dispatch-tab-1').locator(`[data-testid="dispatch-row"][data-code="${code}"]`);
-    await expect.poll(async () => plain(await done.innerText())).toContain('孙顾问');
-    expect(await done.innerText()).not.toContain('U02005');
+    await expect.poll(async () => plain(await done.first().innerText())).toContain('孙顾问');
+    expect(await done.first().innerText()).not.toContain('U02005');
+    // the lead is listed once, under its new accepter only
+    await m.getByTestId('clue-dispatch-tab-1').getByTestId('dispatch-row').first().waitFor();
+    expect(await done.count()).toBe(1);
   });
 
   it('an audit decided → the application moves to 已处理 with its decision', async () => {

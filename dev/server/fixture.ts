@@ -56,6 +56,8 @@ export interface FixtureContext {
   rpc(name: string, fn: RpcFunction): void;
   /** Stores a file that the file service serves; gives its path ("/files/<id>/<name>"). */
   file(name: string, contentType: string, data: Buffer): string;
+  /** The path of a stored or uploaded file by its file code ("/files/<id>/<name>"), when there is one. */
+  filePath(code: string): string | undefined;
   tables: TableStore;
   /**
    * The second database (the daily report's analytics database), under its own path prefix and

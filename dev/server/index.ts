@@ -353,6 +353,10 @@ export async function startDevServer(opts: StartOptions = {}): Promise<DevServer
       const f = files.put({ name: 'files', filename: name, contentType, data });
       return `/files/${f.id}/${encodeURIComponent(f.name)}`;
     },
+    filePath: (code) => {
+      const f = files.get(code);
+      return f ? `/files/${f.id}/${encodeURIComponent(f.name)}` : undefined;
+    },
     tables,
     analytics: {
       table: (name, rows, tableOpts) => analyticsTables.define(name, rows, tableOpts),

@@ -56,6 +56,15 @@ function kept(row: Row, keys: string[]): Row {
 }
 
 /**
+ * The detail's status of a lead (dictionary `businessStatus`) from the status its lists show
+ * (`clueAllStatus`): one lead, one status everywhere. A row without one is being followed up.
+ */
+export function detailStatusOf(row: Row): string {
+  const m = /^clueAllStatus_([a-z]+)$/.exec(text(row.clueStatus));
+  return m ? `businessStatus_${m[1]}` : 'businessStatus_gjz';
+}
+
+/**
  * The lead detail record of a list row: what the list knows of the lead (customer, address,
  * channel, follower), in the keys of the detail service.
  */
@@ -70,7 +79,7 @@ export function leadDetailOf(row: Row): Row {
     code: text(row.code),
     name,
     version: Number.isFinite(version) && version > 0 ? version : 1,
-    businessCorrelation: { version: Number.isFinite(bcVersion) && bcVersion > 0 ? bcVersion : 1, status: 'businessStatus_gjz' },
+    businessCorrelation: { version: Number.isFinite(bcVersion) && bcVersion > 0 ? bcVersion : 1, status: detailStatusOf(row) },
     cluePattern: pattern(row.cluePattern) ?? pattern(row.cluePatternCode),
     provinceName: first(row, ['provinceName']) || '浙江省',
     cityName: first(row, ['cityName']) || '杭州市',
@@ -87,6 +96,8 @@ export function leadDetailOf(row: Row): Row {
     followUpUserName: first(row, ['followUpUserName', 'followUserName', 'designerName', 'managerName']),
     followUpDeptName: first(row, ['followUpDeptName', 'deptName', 'orgName']),
     remarksField: first(row, ['remarksField', 'remark', 'note']),
+    isInvalid: row.isInvalid === true,
+    ...(row.isInvalid === true && text(row.invalidReasonCode) !== '' ? { invalidReason: text(row.invalidReasonCode) } : {}),
     ...kept(row, ['houseStructureCode', 'decorationType', 'transformToolCode', 'transformToolName', 'landPlatformCode', 'landPlatformName', 'businessSource', 'applyURL', 'landURL', 'fromURL', 'otherFrom', 'customerOwner', 'nextFollowUpDate']),
     customer: {
       name: customerName,
@@ -181,6 +192,10 @@ export function createdLeadRow(code: string, body: Row, creator: { userCode: str
     dateCreated: at,
     followUpUserCode: picked || creator.userCode,
     followUpUserName: picked ? '' : creator.name,
+    // whose lead lists hold it: a dispatch hands the follow-up on, the lead stays its owner's
+    ownerCode: picked || creator.userCode,
+    clueStatus: 'clueAllStatus_gjz',
+    clueStatusDictName: '跟进中',
     followUpDeptName: nameOf(body.deptMsg),
     version: 1,
     bcVersion: 1,
@@ -205,7 +220,16 @@ export function addCreatedLead(ctx: FixtureContext, row: Row): void {
   ctx.table('cussvc_customer', [{ code: `CUS${text(row.code)}`, name: row.customerName, sex: row.customerSex === 'sex_woman' ? 'sex_woman' : 'sex_man', icon_url: null, is_deleted: false }], { key: ['code'] });
 }
 
-/** The leads created for this owner, newest first (live rows: a later write to one shows). */
+/**
+ * The leads created for this owner, newest first (live rows: a later write to one shows). A lead
+ * made invalid by an agreed application has left its owner's lists.
+ */
 export function createdLeads(ctx: FixtureContext, ownerCode: string): Row[] {
-  return (createdByCtx.get(ctx) ?? []).filter((r) => text(r.followUpUserCode) === ownerCode);
+  return (createdByCtx.get(ctx) ?? []).filter((r) => text(r.ownerCode ?? r.followUpUserCode) === ownerCode && r.isInvalid !== true);
+}
+
+/** The created lead with this code, whoever holds it now (invalid ones too). */
+export function findCreatedLead(ctx: FixtureContext, code: unknown): Row | undefined {
+  const c = text(code);
+  return c === '' ? undefined : (createdByCtx.get(ctx) ?? []).find((r) => text(r.code) === c);
 }
