@@ -316,7 +316,9 @@ export function replaceMaterial(ctx: LineContext, l: ProgramMainMaterial): void 
     kind: 1,
     groupItem: l.multiBuyItem,
     category: { categoryCode: l.secondClassCode, categoryName: l.secondClassName, firstClassCode: l.firstClassCode, firstClassName: l.firstClassName },
-    replaceCode: l.appendMaterialCode,
+    // the replaced line's own key in the cart, which a line with a chosen variant does not share
+    // with its priced line
+    replaceCode: ctx.quote.materialCartKey(l.appendMaterialCode),
     secondsCode: l.secondClassCode,
     thirdClassCode: l.thirdClassCode,
     basicCategoryCode: codeText(l.basicCategoryCode),
