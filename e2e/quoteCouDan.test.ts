@@ -155,7 +155,7 @@ describe('make-up orders through the host simulator', () => {
     expect(mains[1]!.useLocation!.map((u) => Object.entries(u))).toEqual([[['count', 1], ['spaceCode', 'SPC_KT'], ['spaceName', '客厅']]]);
   });
 
-  it('cart 替换 on a line with a chosen colour, spec and paving: the sheet offers the line\'s spaces and the new tile takes them', async () => {
+  it('a cart line with a chosen colour, spec and paving: a tap opens its sheet; 替换 offers the line\'s spaces and the new tile takes them', async () => {
     const { m, home } = await openNewQuoteHome(openHost);
     await home.getByTestId('home-card-0').click();
     const selection = m.getByTestId('selected-materials');
@@ -180,6 +180,11 @@ describe('make-up orders through the host simulator', () => {
     const cart = m.getByTestId('shopping-cart');
     const line = cart.getByTestId('cart-view-1').locator('[data-testid="slide-button"]').filter({ hasText: '马可波罗抛光砖' });
     await line.waitFor();
+    // a tap opens the line's own sheet
+    await line.getByTestId('row-title').click();
+    await sheet.waitFor();
+    await sheet.getByTestId('sheet-close').click();
+    await sheet.waitFor({ state: 'detached' });
     await slideOpen(line);
     await line.getByTestId('row-replace').click();
     const replace = m.getByTestId('coudan-material');
