@@ -155,7 +155,7 @@ describe('make-up orders through the host simulator', () => {
     expect(mains[1]!.useLocation!.map((u) => Object.entries(u))).toEqual([[['count', 1], ['spaceCode', 'SPC_KT'], ['spaceName', '客厅']]]);
   });
 
-  it('a cart line with a chosen colour, spec and paving: a tap opens its sheet; 替换 offers the line\'s spaces and the new tile takes them', async () => {
+  it('a cart line with a chosen colour, size and paving: a tap opens its sheet; 替换 offers the line\'s spaces and the new tile takes them', async () => {
     const { m, home } = await openNewQuoteHome(openHost);
     await home.getByTestId('home-card-0').click();
     const selection = m.getByTestId('selected-materials');

@@ -286,7 +286,7 @@ export class QuoteProvide<R extends PricedResult = CalculationResult> extends Ch
 
   /**
    * The main-material cart key of a priced line's key. A priced line is keyed by the materiel it
-   * was priced for; a line with a chosen colour or spec is priced for that variant but filed under
+   * was priced for; a line with a chosen colour or size is priced for that variant but filed under
    * its commodity, so its key is found through the request line each cart line is priced with.
    */
   materialCartKey(pricedKey: LineKey): LineKey {
