@@ -1,9 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator } from 'playwright-core';
-import { eventually, withBrowser, type HostPage } from './harness';
+import { eventually, journalOf, withBrowser, type HostPage } from './harness';
 import { oldQuoteHome, openNewQuoteHome } from './quoteSteps';
 
 const { openHost } = withBrowser();
+const PRICING = 'com-vesk-quarn-proposalquotationservice/programManage/generateQuoteChangeDataV2View/api';
+
+type Line = { materielCode: string; useLocation?: { spaceCode: string }[]; children?: Line[] };
+const mainsOf = (body: Record<string, unknown>) => (body.materielData as Record<string, Line[]>).program_main_material ?? [];
 
 /** The main-material search of a quote's selection page, with a keyword typed. */
 async function searchFor(m: Awaited<ReturnType<HostPage['module']>>, home: Locator, keyword: string): Promise<Locator> {
@@ -84,5 +88,36 @@ describe('a combination found by the main-material search places its parts in th
     await eventually(() => first.getAttribute('data-selected'), (v) => v === String(c.nameToggles));
     await first.getByTestId('space-tick').click();
     await eventually(() => first.getAttribute('data-selected'), (v) => v === String(!c.nameToggles));
+  });
+});
+
+describe('a combination from 主材搜索 whose part has no space yet', () => {
+  it('the part placed in its own sheet is confirmed there, and the set goes into the cart with every part', async () => {
+    const { m, home } = await openNewQuoteHome(openHost);
+    const search = await searchFor(m, home, '中央空调');
+    await search.locator('[data-testid="catalogue-row"][data-code="ZH0001"]').getByTestId('row-add').click();
+    const combo = m.getByTestId('combo-sheet');
+    await combo.waitFor();
+    await combo.getByTestId('combo-confirm').click();
+    await m.getByText('【智能面板】空间为空').waitFor();
+    await combo.locator('[data-testid="combo-group"][data-group="G_PANEL"]').getByTestId('combo-qty').first().click();
+    const sheet = m.getByTestId('material-sheet');
+    await sheet.waitFor();
+    const pricedBefore = (await journalOf(PRICING)).length;
+    await sheet.getByTestId('space-row').filter({ hasText: '客厅' }).getByTestId('space-tick').click();
+    await sheet.getByTestId('sheet-confirm').click();
+    await sheet.waitFor({ state: 'detached' });
+    // placed in the configuration: nothing went into the cart on its own
+    await expect.poll(() => combo.locator('[data-testid="combo-row"][data-code="MB01"]').getAttribute('data-chosen')).toBe('true');
+    await combo.getByTestId('combo-confirm').click();
+    await combo.waitFor({ state: 'detached' });
+    const priced = await eventually(
+      async () => (await journalOf(PRICING)).slice(pricedBefore),
+      (l) => l.some((e) => mainsOf(e.body).some((x) => x.materielCode === 'ZH0001')),
+    );
+    const mains = mainsOf(priced.at(-1)!.body);
+    expect(mains.map((x) => x.materielCode)).toEqual(['ZH0001']);
+    const panel = mains[0]!.children!.find((x) => x.materielCode === 'MB01');
+    expect(panel?.useLocation?.map((u) => u.spaceCode)).toEqual(['SPC_KT']);
   });
 });

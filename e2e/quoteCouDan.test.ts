@@ -154,4 +154,59 @@ describe('make-up orders through the host simulator', () => {
     expect(mains.map((x) => x.materielCode)).toEqual(['ZH0001', 'ZC0006']);
     expect(mains[1]!.useLocation!.map((u) => Object.entries(u))).toEqual([[['count', 1], ['spaceCode', 'SPC_KT'], ['spaceName', '客厅']]]);
   });
+
+  it('a cart line with a chosen colour, size and paving: a tap opens its sheet; 替换 offers the line\'s spaces and the new tile takes them', async () => {
+    const { m, home } = await openNewQuoteHome(openHost);
+    await home.getByTestId('home-card-0').click();
+    const selection = m.getByTestId('selected-materials');
+    await selection.getByTestId('catalogue-search').click();
+    const search = m.getByTestId('material-search');
+    await search.getByTestId('catalogue-search-input').fill('抛光砖');
+    const sheet = m.getByTestId('material-sheet');
+    await search.locator('[data-testid="catalogue-row"][data-code="ZC0001"]').getByTestId('row-add').click();
+    await sheet.waitFor();
+    await sheet.getByTestId('space-row').filter({ hasText: '客厅' }).getByTestId('space-tick').click();
+    await sheet.getByTestId('paving-styles').getByText('斜铺').click();
+    await sheet.getByTestId('tag-tab-0').getByText('米白').click();
+    await sheet.getByTestId('tag-tab-1').getByText('800x800').click();
+    await sheet.getByTestId('sheet-confirm').click();
+    await sheet.waitFor({ state: 'detached' });
+    await search.getByTestId('title-bar-back').click();
+    await search.waitFor({ state: 'detached' });
+    await selection.getByTestId('title-bar-back').click();
+    await selection.waitFor({ state: 'detached' });
+
+    await home.getByTestId('home-cart').click();
+    const cart = m.getByTestId('shopping-cart');
+    const line = cart.getByTestId('cart-view-1').locator('[data-testid="slide-button"]').filter({ hasText: '马可波罗抛光砖' });
+    await line.waitFor();
+    // a tap opens the line's own sheet
+    await line.getByTestId('row-title').click();
+    await sheet.waitFor();
+    await sheet.getByTestId('sheet-close').click();
+    await sheet.waitFor({ state: 'detached' });
+    await slideOpen(line);
+    await line.getByTestId('row-replace').click();
+    const replace = m.getByTestId('coudan-material');
+    const other = replace.locator('[data-testid="catalogue-row"]:not([data-code="ZC0001"])').first();
+    await other.waitFor();
+    const code = await other.getAttribute('data-code');
+    await other.click();
+    await sheet.waitFor();
+    // the replaced line's one space, offered unchosen
+    await expect.poll(() => sheet.getByTestId('space-row').allTextContents()).toEqual([expect.stringContaining('客厅')]);
+    const pricedBefore = (await journalOf(PRICING)).length;
+    if ((await sheet.getByTestId('paving-styles').count()) > 0) await sheet.getByTestId('paving-styles').getByText('正铺').click();
+    await sheet.getByTestId('space-tick').click();
+    await sheet.getByTestId('sheet-confirm').click();
+    await replace.waitFor({ state: 'detached' });
+    const priced = await eventually(
+      async () => (await journalOf(PRICING)).slice(pricedBefore),
+      (l) => l.length > 0 && (l.at(-1)!.body.materielData as Record<string, Line[]>).program_main_material.some((x) => x.materielCode === code),
+    );
+    const mains = (priced.at(-1)!.body.materielData as Record<string, Line[]>).program_main_material;
+    // the old line gave up its only space and is gone
+    expect(mains.map((x) => x.materielCode)).toEqual([code]);
+    expect(mains[0]!.useLocation!.map((u) => u.spaceCode)).toEqual(['SPC_KT']);
+  });
 });

@@ -92,7 +92,9 @@ export interface MaterialOpenerRule {
 
 /** One table of what each opener of the sheet does differently. */
 export const MATERIAL_OPENERS: Record<MaterialOpener, MaterialOpenerRule> = {
-  search: { resetDiscount: false, infoBlock: true, discountArea: 'display', bodyTapCheck: true, commit: 'add', title: 'codeName', listPrice: 'raw', totalLabel: '已选总数量：', fixedCounts: false, sizedSpaceList: true, tickOnly: true, ordinaryParts: true, topStrip: true },
+  // A part of a combination found by the search is placed in the combination's configuration,
+  // whatever its type: added to the cart on its own, it would leave the combination unconfirmable.
+  search: { resetDiscount: false, infoBlock: true, discountArea: 'display', bodyTapCheck: true, commit: 'add', title: 'codeName', listPrice: 'raw', totalLabel: '已选总数量：', fixedCounts: false, sizedSpaceList: true, tickOnly: true, topStrip: true },
   pane: {
     resetDiscount: true,
     infoBlock: true,

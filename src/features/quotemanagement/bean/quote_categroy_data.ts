@@ -4,7 +4,7 @@
  * and the make-up-order pages' (`quote_coudan_params`).
  */
 import { any, asObject, field, records, text, type JsonObject, type JsonRecord, type RecordReader } from './json';
-import { fieldRecord, readFields, writeFields } from '../../../core/vesk/beans/fieldTable';
+import { extendTable, fieldRecord, readFields, writeFields, type FieldTable, type FieldValues } from '../../../core/vesk/beans/fieldTable';
 import type { QuoteCategoryDataLike, QuoteCategoryItemLike } from '../model/QuoteProvide';
 
 /** A sub-category tile; both generations' tiles read and write these fields. */
@@ -76,83 +76,80 @@ export class quote_categroy_data extends fieldRecord(QUOTE_CATEGROY_DATA_FIELDS)
   }
 }
 
-/** Body of a catalogue page request (panes and catalogue searches); `pageSize` is always 20. */
-export class quote_categroy_params {
-  cluePattern: string | null = null;
-  businessCode: unknown = null;
-  codeOrName: string | null = null;
-  followUpDeptCode: unknown = null;
-  pageNo: number | null = null;
-  readonly pageSize = 20;
-  firstClassCode: unknown = null;
-  secondClassCode: unknown = null;
-  quotaTemplateCode: string | null = null;
-  schemetemplateCode: string | null = null;
-  categoryName: unknown = null;
+/** A key of a query body that its page fills in; null until then. */
+function filled<V>() {
+  return field((): V | null => null);
+}
 
-  constructor(init: Partial<Omit<quote_categroy_params, 'pageSize' | 'toJson'>> = {}) {
+/** A key every query body sends as null, whatever the page. */
+const ALWAYS_NULL = field((): null => null, { write: () => null });
+
+/** Every query body asks for pages of 20 rows. */
+const PAGE_SIZE = field((): 20 => 20, { write: () => 20 });
+
+/** The catalogue query of the panes and searches, keys in the order they are sent. */
+export const CATALOGUE_QUERY_FIELDS = {
+  secondClassCode: filled<unknown>(),
+  businessCode: filled<unknown>(),
+  codeOrName: filled<string>(),
+  followUpDeptCode: filled<unknown>(),
+  material: ALWAYS_NULL,
+  categoryName: filled<unknown>(),
+  pageNo: filled<number>(),
+  pageSize: PAGE_SIZE,
+  series: ALWAYS_NULL,
+  firstClassCode: filled<unknown>(),
+  quotaTemplateCode: filled<string>(),
+  schemetemplateCode: filled<string>(),
+  cluePattern: filled<string>(),
+};
+
+/** What a page may set of a query body: everything but the constant keys. */
+export type QueryInit<T extends FieldTable> = Partial<Omit<FieldValues<T>, 'material' | 'pageSize' | 'series' | 'brand'>>;
+
+/** Body of a catalogue page request (panes and catalogue searches). */
+export class quote_categroy_params extends fieldRecord(CATALOGUE_QUERY_FIELDS) {
+  constructor(init: QueryInit<typeof CATALOGUE_QUERY_FIELDS> = {}) {
+    super();
     Object.assign(this, init);
   }
 
   toJson(): JsonObject {
-    return {
-      secondClassCode: this.secondClassCode,
-      businessCode: this.businessCode,
-      codeOrName: this.codeOrName,
-      followUpDeptCode: this.followUpDeptCode,
-      material: null,
-      categoryName: this.categoryName,
-      pageNo: this.pageNo,
-      pageSize: this.pageSize,
-      series: null,
-      firstClassCode: this.firstClassCode,
-      quotaTemplateCode: this.quotaTemplateCode,
-      schemetemplateCode: this.schemetemplateCode,
-      cluePattern: this.cluePattern,
-    };
+    return writeFields(this, CATALOGUE_QUERY_FIELDS);
   }
 }
 
-/** Body of a make-up-order page request; `pageSize` is always 20. */
-export class quote_coudan_params {
-  categoryFlag: string | null = null;
-  businessCode: unknown = null;
-  codeOrName: string | null = null;
-  followUpDeptCode: unknown = null;
-  pageNo: number | null = null;
-  readonly pageSize = 20;
-  firstClassCode: unknown = null;
-  quotaTemplateCode: string | null = null;
-  schemetemplateCode: string | null = null;
-  categoryName: unknown = null;
-  categoryCode: unknown = null;
-  secondClassCode: unknown = null;
-  thirdClassCode: unknown = null;
-  cluePattern: string | null = null;
+/** The make-up-order query without the business code, keys in the order they are sent. */
+export const MAKE_UP_QUERY_BASE_FIELDS = {
+  categoryFlag: filled<string>(),
+  codeOrName: filled<string>(),
+  followUpDeptCode: filled<unknown>(),
+  material: ALWAYS_NULL,
+  categoryName: filled<unknown>(),
+  categoryCode: filled<unknown>(),
+  pageNo: filled<number>(),
+  pageSize: PAGE_SIZE,
+  series: ALWAYS_NULL,
+  firstClassCode: filled<unknown>(),
+  quotaTemplateCode: filled<string>(),
+  schemetemplateCode: filled<string>(),
+  secondClassCode: filled<unknown>(),
+  thirdClassCode: filled<unknown>(),
+  brand: ALWAYS_NULL,
+  cluePattern: filled<string>(),
+};
 
-  constructor(init: Partial<Omit<quote_coudan_params, 'pageSize' | 'toJson'>> = {}) {
+/** This generation's make-up query sends the business code right after `material`. */
+const MAKE_UP_QUERY_FIELDS = extendTable(MAKE_UP_QUERY_BASE_FIELDS, { businessCode: field((): unknown => null, { after: 'material' }) });
+
+/** Body of a make-up-order page request. */
+export class quote_coudan_params extends fieldRecord(MAKE_UP_QUERY_FIELDS) {
+  constructor(init: QueryInit<typeof MAKE_UP_QUERY_FIELDS> = {}) {
+    super();
     Object.assign(this, init);
   }
 
   toJson(): JsonObject {
-    return {
-      categoryFlag: this.categoryFlag,
-      codeOrName: this.codeOrName,
-      followUpDeptCode: this.followUpDeptCode,
-      material: null,
-      businessCode: this.businessCode,
-      categoryName: this.categoryName,
-      categoryCode: this.categoryCode,
-      pageNo: this.pageNo,
-      pageSize: this.pageSize,
-      series: null,
-      firstClassCode: this.firstClassCode,
-      quotaTemplateCode: this.quotaTemplateCode,
-      schemetemplateCode: this.schemetemplateCode,
-      secondClassCode: this.secondClassCode,
-      thirdClassCode: this.thirdClassCode,
-      brand: null,
-      cluePattern: this.cluePattern,
-    };
+    return writeFields(this, MAKE_UP_QUERY_FIELDS);
   }
 }

@@ -42,6 +42,11 @@ export interface CatalogueKind<T> {
   noResultToast?: boolean;
   /** Every reply's rows replace the rows shown, whatever page number it carries (by default only a first page's do). */
   everyReplyReplaces?: boolean;
+  /**
+   * A reply answers a first page when the page asked for was 1, whatever page number it carries
+   * (by default the reply's own `pageNo` says so).
+   */
+  firstPageAsAsked?: boolean;
 }
 
 export const MATERIAL_SEARCH: CatalogueKind<right_item_data> = { readPage: (d) => right_list.fromJson(d), emptyKeywordAt: 'top', failureAt: 'top' };
@@ -95,6 +100,7 @@ export class CatalogueSearchVm<T> extends ChangeNotifier {
   /** `loadingClose` ends the loading dialog that covers a first load, once the exchange is over. */
   _loadData(loadingClose?: () => void): void {
     const keyword = this.keyword;
+    const asked = this.pageNo;
     const body = this.kind.body ? this.kind.body(this.quote, keyword, this.pageNo) : catalogueBody(this.quote, { pageNo: this.pageNo, codeOrName: keyword });
     const ticket = this.gate.next();
     this.requests.post(
@@ -103,7 +109,7 @@ export class CatalogueSearchVm<T> extends ChangeNotifier {
       (data) => {
         if (this.disposed || !ticket.current()) return;
         try {
-          this.apply(data, keyword);
+          this.apply(data, keyword, asked);
         } catch (e) {
           MyLog.v(e);
           this.ui.toast('数据格式有误', this.kind.failureAt);
@@ -118,11 +124,11 @@ export class CatalogueSearchVm<T> extends ChangeNotifier {
     );
   }
 
-  private apply(data: unknown, keyword: string | null): void {
+  private apply(data: unknown, keyword: string | null, asked: number): void {
     const listOf = isJsonObject(data) ? data.list : undefined;
     const empty = StringUtils.isEmpty(data) || StringUtils.isEmpty(listOf);
     const page = empty && !isJsonObject(data) ? null : this.kind.readPage(data);
-    const pageNo = isJsonObject(data) ? data.pageNo : null;
+    const pageNo = this.kind.firstPageAsAsked === true ? asked : isJsonObject(data) ? data.pageNo : null;
     if (pageNo === 1 || page === null || this.kind.everyReplyReplaces === true) {
       this.noResult = empty;
       this.lastPage = page;

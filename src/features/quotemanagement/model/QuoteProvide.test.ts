@@ -97,6 +97,20 @@ describe('adding, merging, replacing and removing lines', () => {
     expect(req.sent.map((s) => s.path)).toEqual([QuotePaths.quotaLookup, QuotePaths.quotaLookup]);
   });
 
+  it('a line priced for its chosen variant is found under its own cart key, and a removal by that key takes it out', () => {
+    const { q } = setup();
+    const tile = commodity('M1', { paving });
+    tile.selectedMateriel = commodity('M1-A', { paving });
+    q.addShoppingCar(materialLine(q, tile, { S01: 1 }, 0));
+    const plain = commodity('M2');
+    q.addShoppingCar(materialLine(q, plain, { S02: 1 }));
+    expect([...q.materialCart.keys()]).toEqual(['M1P1x', 'M2x']);
+    // the priced lines are keyed by the materiel they were priced for
+    expect([q.materialCartKey('M1-AP1x'), q.materialCartKey('M2x'), q.materialCartKey('M9x')]).toEqual(['M1P1x', 'M2x', 'M9x']);
+    q.removeShoppingCar(q.materialCartKey('M1-AP1x'), { type: 0, secondsCode: 'SC_FLOOR', needCalculation: false });
+    expect([...q.materialCart.keys()]).toEqual(['M2x']);
+  });
+
   it('another paving style is another line; an edit that changes the style moves the line', () => {
     const { q } = setup();
     const a = commodity('M1', { paving });

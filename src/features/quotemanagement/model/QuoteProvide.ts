@@ -12,7 +12,7 @@ import { MyLog } from '../../../core/utils/MyLog';
 import { textForm } from '../../../core/utils/textForm';
 import { myEventBus } from '../../../core/eventbus/MyEventBus';
 import { asWireText, isJsonObject, type JsonObject } from '../bean/json';
-import type { LineKey } from '../bean/cartKeys';
+import { recordMaterialKey, type LineKey } from '../bean/cartKeys';
 import { quote_item_space } from '../bean/quote_item_space';
 import { FilterShopping, ShoppingCarItem, shopping_cart_filter_space } from '../bean/ShoppingCarItem';
 import { calculation_amount, MaterialFastDingeParam, MaterielData } from '../bean/calculation/calculation_amount';
@@ -282,6 +282,20 @@ export class QuoteProvide<R extends PricedResult = CalculationResult> extends Ch
   /** A cart line of this generation's line class, for the sheets that file lines into the carts. */
   lineOf(init: Partial<ShoppingCarItem>): ShoppingCarItem {
     return this.newLine(init);
+  }
+
+  /**
+   * The main-material cart key of a priced line's key. A priced line is keyed by the materiel it
+   * was priced for; a line with a chosen colour or size is priced for that variant but filed under
+   * its commodity, so its key is found through the request line each cart line is priced with.
+   */
+  materialCartKey(pricedKey: LineKey): LineKey {
+    if (this.materialCart.has(pricedKey)) return pricedKey;
+    for (const [key, line] of this.materialCart) {
+      if (line.isZuHe || !line.commodity) continue;
+      if (recordMaterialKey(line.initParams(), false) === pricedKey) return key;
+    }
+    return pricedKey;
   }
 
   /** The code and the short name of a house-structure type. */

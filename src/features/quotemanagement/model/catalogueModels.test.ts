@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { MaterialTagResult } from '../bean/zuhe/MaterialTagResult';
 import { quote_categroy_data, quote_categroy_params, quote_coudan_params } from '../bean/quote_categroy_data';
+import { quote_categroy_params as OldCatalogueParams, quote_coudan_params as OldMakeUpParams } from '../../quotemanagementold/bean/quote_categroy_data';
 import { quote_item_space } from '../bean/quote_item_space';
 import { right_item_data } from '../bean/rightdata/right_item_data';
 import { SpaceModel } from './SpaceModel';
@@ -152,6 +153,17 @@ describe('catalogue records and query bodies', () => {
     expect([p.pageNo, p.pageSize]).toEqual([1, 20]);
     const c = new quote_coudan_params({ pageNo: 3, categoryFlag: 'thirdClass' }).toJson();
     expect([Object.keys(c).length, c.brand, c.material, c.series, c.pageSize]).toEqual([17, null, null, null, 20]);
+  });
+
+  it.each<[string, () => { toJson(): Record<string, unknown> }]>([
+    ['catalogue', () => new quote_categroy_params({ pageNo: 2 })],
+    ['make-up', () => new quote_coudan_params({ pageNo: 2 })],
+    ['previous catalogue', () => new OldCatalogueParams({ pageNo: 2 })],
+    ['previous make-up', () => new OldMakeUpParams({ pageNo: 2 })],
+  ])('the %s body sends its constants whatever the record was given', (_n, make) => {
+    const r = Object.assign(make(), { material: '瓷砖', series: 'S_A', brand: 'B', pageSize: 50 });
+    const j = r.toJson();
+    expect([j.material, j.series, j.pageSize, 'brand' in j ? j.brand : null, j.pageNo]).toEqual([null, null, 20, null, 2]);
   });
 });
 

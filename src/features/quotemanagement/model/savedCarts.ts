@@ -4,8 +4,7 @@
  * spaces it is used in are selected with their quantities. A line whose spaces do not all match
  * the house is still taken, and named in the warnings.
  */
-import { freshRowsFromJson } from '../bean/TransferSpaceData';
-import type { quote_item_space } from '../bean/quote_item_space';
+import { quote_item_space } from '../bean/quote_item_space';
 import { ShoppingCarItem } from '../bean/ShoppingCarItem';
 import { right_item_data, right_project_item } from '../bean/rightdata/right_item_data';
 import type { QuoteDetailData, QuoteProjectResult, QuoteWoodResult, UseLocationDetail } from '../bean/qutoedetail/QuoteDetailData';
@@ -32,14 +31,17 @@ export class Warnings {
 }
 
 /**
- * The house's spaces of one conversion, decoded once: every line gets copies of these rows
- * (unselected, count 1) instead of decoding the space text again.
+ * The house's spaces of one conversion, decoded once: every line gets copies of these rows, as
+ * the space text gives them, instead of decoding the text again. A text that is not a JSON list
+ * of space objects cannot be converted: it throws, so no cart is built for the wrong spaces.
  */
 export class HouseRows {
   private readonly template: quote_item_space[];
 
   constructor(spaceText: string | null) {
-    this.template = freshRowsFromJson(spaceText);
+    const decoded: unknown = JSON.parse(spaceText as string);
+    if (!Array.isArray(decoded)) throw new TypeError(`空间列表类型错误: 应为 List, 实为 ${decoded === null ? 'null' : typeof decoded}`);
+    this.template = decoded.map((e) => quote_item_space.fromJson(e));
   }
 
   fresh(): quote_item_space[] {

@@ -289,7 +289,7 @@ export function tapMaterial(ctx: LineContext, l: ProgramMainMaterial): void {
     Toast.toast(CartTexts.special);
     return;
   }
-  const key = l.appendMaterialCode;
+  const key = ctx.quote.materialCartKey(l.appendMaterialCode);
   const line = ctx.quote.materialCart.get(key);
   if (!line) {
     if (ctx.place === 'cart') {
@@ -316,7 +316,9 @@ export function replaceMaterial(ctx: LineContext, l: ProgramMainMaterial): void 
     kind: 1,
     groupItem: l.multiBuyItem,
     category: { categoryCode: l.secondClassCode, categoryName: l.secondClassName, firstClassCode: l.firstClassCode, firstClassName: l.firstClassName },
-    replaceCode: l.appendMaterialCode,
+    // the replaced line's own key in the cart (a line with a chosen variant is priced under the
+    // variant's code)
+    replaceCode: ctx.quote.materialCartKey(l.appendMaterialCode),
     secondsCode: l.secondClassCode,
     thirdClassCode: l.thirdClassCode,
     basicCategoryCode: codeText(l.basicCategoryCode),
@@ -661,7 +663,7 @@ export const MaterialLineRow = memo(function MaterialLineRow({ ctx, l, reg, mark
       reg={reg}
       disabled={special}
       onReplace={() => replaceMaterial(ctx, l)}
-      onDelete={() => deleteLine(ctx, 1, l.appendMaterialCode, l.secondClassCode)}
+      onDelete={() => deleteLine(ctx, 1, ctx.quote.materialCartKey(l.appendMaterialCode), l.secondClassCode)}
     >
       <GroupTop ctx={ctx} mark={mark} item={l.multiBuyItem} />
       {body}

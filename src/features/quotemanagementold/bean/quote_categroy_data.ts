@@ -3,14 +3,11 @@
  * auxiliary materials, with product categories under each) and its two commodity query bodies.
  */
 import { any, asObject, field, records, text, type JsonObject } from '../../quotemanagement/bean/json';
-import { PRODUCT_FIELDS, categoryTreeFields } from '../../quotemanagement/bean/quote_categroy_data';
-import { fieldRecord, readFields, writeFields } from '../../../core/vesk/beans/fieldTable';
+import { CATALOGUE_QUERY_FIELDS as CURRENT_CATALOGUE_QUERY_FIELDS, MAKE_UP_QUERY_BASE_FIELDS, PRODUCT_FIELDS, categoryTreeFields, type QueryInit } from '../../quotemanagement/bean/quote_categroy_data';
+import { extendTable, fieldRecord, readFields, writeFields } from '../../../core/vesk/beans/fieldTable';
 
 /** Catalogue pager of both query bodies. */
 export const COMMODITY_PAGER_PATH = 'com-vesk-quarn-proposalquotationservice/quotationTemplate/getCommodityPager/api';
-
-/** Both query bodies ask for pages of this size, whatever the page sets. */
-export const COMMODITY_PAGE_SIZE = 20;
 
 /** A sub-category tile; its `selected` is never set in this generation. */
 export class Product extends fieldRecord(PRODUCT_FIELDS) {
@@ -56,79 +53,29 @@ export class quote_categroy_data extends fieldRecord(QUOTE_CATEGROY_DATA_FIELDS)
   }
 }
 
-/** Body of the catalogue commodity query. */
-export class quote_categroy_params {
-  cluePattern: string | null = null;
-  businessCode: string | null = null;
-  codeOrName: string | null = null;
-  followUpDeptCode: string | null = null;
-  pageNo: number | null = null;
-  firstClassCode: string | null = null;
-  secondClassCode: string | null = null;
-  quotaTemplateCode: string | null = null;
-  schemetemplateCode: string | null = null;
-  categoryName: string | null = null;
+/** The catalogue query of the current generation, with the business code sent first. */
+const CATALOGUE_QUERY_FIELDS = extendTable(CURRENT_CATALOGUE_QUERY_FIELDS, { secondClassCode: field((): string | null => null, { after: 'businessCode' }) });
 
-  constructor(init: Partial<quote_categroy_params> = {}) {
+/** Body of the catalogue commodity query. */
+export class quote_categroy_params extends fieldRecord(CATALOGUE_QUERY_FIELDS) {
+  constructor(init: QueryInit<typeof CATALOGUE_QUERY_FIELDS> = {}) {
+    super();
     Object.assign(this, init);
   }
 
   toJson(): JsonObject {
-    return {
-      businessCode: this.businessCode,
-      secondClassCode: this.secondClassCode,
-      codeOrName: this.codeOrName,
-      followUpDeptCode: this.followUpDeptCode,
-      material: null,
-      categoryName: this.categoryName,
-      pageNo: this.pageNo,
-      pageSize: COMMODITY_PAGE_SIZE,
-      series: null,
-      firstClassCode: this.firstClassCode,
-      quotaTemplateCode: this.quotaTemplateCode,
-      schemetemplateCode: this.schemetemplateCode,
-      cluePattern: this.cluePattern,
-    };
+    return writeFields(this, CATALOGUE_QUERY_FIELDS);
   }
 }
 
-/** Body of the make-up-order (凑单) commodity query. */
-export class quote_coudan_params {
-  categoryFlag: string | null = null;
-  codeOrName: string | null = null;
-  followUpDeptCode: string | null = null;
-  pageNo: number | null = null;
-  firstClassCode: string | null = null;
-  quotaTemplateCode: string | null = null;
-  schemetemplateCode: string | null = null;
-  categoryName: string | null = null;
-  categoryCode: string | null = null;
-  secondClassCode: string | null = null;
-  thirdClassCode: string | null = null;
-  cluePattern: string | null = null;
-
-  constructor(init: Partial<quote_coudan_params> = {}) {
+/** Body of the make-up-order (凑单) commodity query: the current generation's without the business code. */
+export class quote_coudan_params extends fieldRecord(MAKE_UP_QUERY_BASE_FIELDS) {
+  constructor(init: QueryInit<typeof MAKE_UP_QUERY_BASE_FIELDS> = {}) {
+    super();
     Object.assign(this, init);
   }
 
   toJson(): JsonObject {
-    return {
-      categoryFlag: this.categoryFlag,
-      codeOrName: this.codeOrName,
-      followUpDeptCode: this.followUpDeptCode,
-      material: null,
-      categoryName: this.categoryName,
-      categoryCode: this.categoryCode,
-      pageNo: this.pageNo,
-      pageSize: COMMODITY_PAGE_SIZE,
-      series: null,
-      firstClassCode: this.firstClassCode,
-      quotaTemplateCode: this.quotaTemplateCode,
-      schemetemplateCode: this.schemetemplateCode,
-      secondClassCode: this.secondClassCode,
-      thirdClassCode: this.thirdClassCode,
-      brand: null,
-      cluePattern: this.cluePattern,
-    };
+    return writeFields(this, MAKE_UP_QUERY_BASE_FIELDS);
   }
 }

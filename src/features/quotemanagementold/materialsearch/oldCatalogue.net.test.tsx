@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DevServer } from '../../../../dev/server/index';
-import { OLD_SEARCH_PATHS, OLD_MAIN, OLD_PROJECTS, OLD_SEARCH_TABS, OLD_SLOW_KEYWORD, OLD_WOOD } from '../../../../dev/server/fixtures/quote_old_search';
+import { OLD_SEARCH_PATHS, OLD_MAIN, OLD_PROJECTS, OLD_SEARCH_TABS, OLD_NO_PAGE_KEYWORD, OLD_SLOW_KEYWORD, OLD_WOOD } from '../../../../dev/server/fixtures/quote_old_search';
 import { OLDQ_SPACES } from '../../../../dev/server/fixtures/quote_old_state';
 import { own, startFixtureServer } from '../../../core/vesk/net/netTestKit';
 import { myEventBus } from '../../../core/eventbus/MyEventBus';
@@ -141,6 +141,19 @@ describe('older catalogue searches over the stand-in pager', () => {
     // The slow reply (20 tiles) has come back meanwhile and was dropped.
     await waitFor(() => expect(server.journal.find(OLD_SEARCH_PATHS.pager).filter((e) => e.status !== undefined).length).toBe(2), { timeout: 5000 });
     expect(vm.shownItems?.map((c) => c.materielCode)).toEqual(['OLDQC_TILE']);
+    vm.dispose();
+  });
+
+  it('the page asked for decides that a reply replaces the rows: a first page without a page number does not follow the last rows', async () => {
+    const vm = new CatalogueSearchVm(quote(), OLD_CATALOGUE.main, { toast: vi.fn() });
+    vm.setKeyword('旧版瓷砖');
+    vm._loadingData();
+    await waitFor(() => expect(vm.shownItems?.length).toBe(20));
+    vm.setKeyword(`${OLD_NO_PAGE_KEYWORD}旧版抛光砖`);
+    vm._loadingData();
+    await waitFor(() => expect(server.journal.find(OLD_SEARCH_PATHS.pager).filter((e) => e.status !== undefined).length).toBe(2));
+    await waitFor(() => expect(vm.shownItems?.map((c) => c.materielCode)).toEqual(['OLDQC_TILE']));
+    expect([vm.noResult, vm.noMore]).toEqual([false, true]);
     vm.dispose();
   });
 

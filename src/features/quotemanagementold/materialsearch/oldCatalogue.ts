@@ -47,7 +47,9 @@ function withOldBody<T>(kind: CatalogueKind<T>, at: Partial<CatalogueKind<T>> = 
 const old = (q: AnyQuoteProvide) => q as QuoteProvide;
 
 export const OLD_CATALOGUE: CatalogueRules = {
-  main: withOldBody(MATERIAL_SEARCH),
+  // The main-material search asks for page 1 only, and what it asked decides that the reply's
+  // rows replace the ones shown.
+  main: withOldBody(MATERIAL_SEARCH, { firstPageAsAsked: true }),
   // The woodwork search shows each reply's rows in place of the last ones.
   wood: withOldBody(WOOD_SEARCH, { everyReplyReplaces: true }),
   // The engineering search asks for a keyword at the top, as the other catalogue searches of this

@@ -404,6 +404,28 @@ describe('detail state', () => {
     expect(counts(carts.get(2)!.get('OLDQ_P_WIRE') as ShoppingCarItem)).toEqual({ S_KT: 0, S_ZW: 8 });
   });
 
+  it('space rows the saved line does not use keep what the space text says of them', () => {
+    const d = new QuoteDetailsProvide3();
+    d.initTestData(OLDQ_EDITED_FLAT, { isSpaceModel: false });
+    const spaces = OLDQ_SPACES.map((sp) => (sp.spaceCode === 'S_ZW' ? { ...sp, selected: true, count: 4 } : sp));
+    const tile = d.forEditData(JSON.stringify(spaces)).get(0)!.get('OLDQ_TILE_800PV_XPx') as ShoppingCarItem;
+    expect(counts(tile)).toEqual({ S_KT: 30, S_ZW: 4, S_CF: 12.5 });
+  });
+
+  it.each<[string, string | null]>([
+    ['no text', null],
+    ['an empty text', ''],
+    ['text that is not JSON', '客厅'],
+    ['an object', '{"spaceCode":"S_KT"}'],
+    ['a list of numbers', '[1,2]'],
+  ])('a space list given as %s converts nothing and fails', (_what, text) => {
+    const d = new QuoteDetailsProvide3();
+    d.initTestData(OLDQ_EDITED_FLAT, { isSpaceModel: false });
+    expect(() => d.forEditData(text)).toThrow();
+    const line = d.quoteDetailsResult!.program_main_material![0]!;
+    expect(() => d.editToShoppingCar(line, text)).toThrow();
+  });
+
   it('an edited quote loads into the carts without filter records and is priced once by editFirstCalculate', () => {
     const d = new QuoteDetailsProvide3();
     d.initTestData(OLDQ_EDITED_FLAT, { isSpaceModel: false });

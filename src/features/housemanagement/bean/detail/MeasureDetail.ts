@@ -4,75 +4,57 @@
  * the entry form, with an answer state that no JSON carries.
  */
 import { StringUtils } from '../../../../core/utils/StringUtils';
-import { any, asObject, bool, int, list, putList, readFields, text, writeFields, type FieldEntry, type JsonObject } from '../../../quotemanagement/bean/json';
+import { any, asObject, bool, field, int, records, text, type JsonObject } from '../../../quotemanagement/bean/json';
+import { fieldRecord, readFields, writeFields, type FieldReader } from '../../../../core/vesk/beans/fieldTable';
 import { maskAddress, maskName } from '../masks';
 
-type Row = Record<string, unknown>;
+/** An option's choice: an empty value ("null", "", none) reads as not selected; anything else must be a boolean. */
+const optionSelected: FieldReader<boolean> = (m, key) => (StringUtils.isEmpty(m[key]) ? false : (bool(m, key) ?? false));
 
-/** A plain record over a key table: reads every key, writes them back in table order. */
-function readTable<R extends object>(r: R, json: unknown, what: string, table: readonly FieldEntry<Row>[]): R {
-  return readFields<Row, R & Row>(r as R & Row, asObject(json, what), table);
-}
-function writeTable(r: object, table: readonly FieldEntry<Row>[]): JsonObject {
-  return writeFields<Row>(r as Row, table.map((k) => k[0]));
-}
+export const QUEST_OPTION_FIELDS = {
+  id: field(int),
+  optionCode: field(text),
+  optionName: field(text),
+  questionCode: field(text),
+  selected: field(optionSelected),
+  version: field(any),
+  sequence: field(any),
+};
 
-const OPTION_KEYS: readonly FieldEntry<Row>[] = [['id', int], ['optionCode', text], ['optionName', text], ['questionCode', text]];
-
-export class QuestOption {
-  id: number | null = null;
-  optionCode: string | null = null;
-  optionName: string | null = null;
-  questionCode: string | null = null;
-  selected = false;
-  version: unknown = null;
-  sequence: unknown = null;
-
+export class QuestOption extends fieldRecord(QUEST_OPTION_FIELDS) {
   static fromJson(json: unknown): QuestOption {
-    const r = readTable(new QuestOption(), json, 'QuestOption', OPTION_KEYS);
-    const m = json as JsonObject;
-    // An empty value ("null", "", none) reads as not selected; anything else must be a boolean.
-    r.selected = StringUtils.isEmpty(m.selected) ? false : (bool(m, 'selected') ?? false);
-    r.version = any(m, 'version');
-    r.sequence = any(m, 'sequence');
-    return r;
+    return readFields(new QuestOption(), asObject(json, 'QuestOption'), QUEST_OPTION_FIELDS);
   }
 
   toJson(): JsonObject {
-    return { ...writeTable(this, OPTION_KEYS), selected: this.selected, version: this.version, sequence: this.sequence };
+    return writeFields(this, QUEST_OPTION_FIELDS);
   }
 }
 
-const QUESTION_KEYS: readonly FieldEntry<Row>[] = [
-  ['buttonType', any], ['categoryCode', text], ['id', any], ['questType', any], ['questionCode', text],
-  ['questionName', text], ['sequence', any], ['version', any],
-];
+export const QUESTION_FIELDS = {
+  buttonType: field(any),
+  categoryCode: field(text),
+  id: field(any),
+  questType: field(any),
+  questionCode: field(text),
+  questionName: field(text),
+  sequence: field(any),
+  version: field(any),
+  optionList: records(() => QuestOption.fromJson),
+};
 
-export class Question {
-  buttonType: unknown = null;
-  categoryCode: string | null = null;
-  id: unknown = null;
-  questType: unknown = null;
-  questionCode: string | null = null;
-  questionName: string | null = null;
-  sequence: unknown = null;
-  version: unknown = null;
-  optionList: QuestOption[] | null = null;
+export class Question extends fieldRecord(QUESTION_FIELDS) {
   /** Answer of a single-choice question: the chosen option's index. */
   selectedIndex: number | undefined = undefined;
   /** Answer of a multiple-choice question: one entry per option. */
   checkedList: boolean[] | undefined = undefined;
 
   static fromJson(json: unknown): Question {
-    const r = readTable(new Question(), json, 'Question', QUESTION_KEYS);
-    r.optionList = list(json as JsonObject, 'optionList', QuestOption.fromJson);
-    return r;
+    return readFields(new Question(), asObject(json, 'Question'), QUESTION_FIELDS);
   }
 
   toJson(): JsonObject {
-    const j = writeTable(this, QUESTION_KEYS);
-    putList(j, 'optionList', this.optionList);
-    return j;
+    return writeFields(this, QUESTION_FIELDS);
   }
 
   get isSingle(): boolean {
@@ -104,39 +86,31 @@ export class Question {
   }
 }
 
-const GROUP_KEYS: readonly FieldEntry<Row>[] = [
-  ['businessType', text], ['businessTypeCode', text], ['categoryCode', text], ['categoryName', text], ['companyCode', text],
-  ['companyName', text], ['id', any], ['module', text], ['postCode', text], ['postName', text], ['postNameCode', text],
-  ['sequence', any], ['type', any], ['version', any],
-];
+export const QUESTION_GROUP_FIELDS = {
+  businessType: field(text),
+  businessTypeCode: field(text),
+  categoryCode: field(text),
+  categoryName: field(text),
+  companyCode: field(text),
+  companyName: field(text),
+  id: field(any),
+  module: field(text),
+  postCode: field(text),
+  postName: field(text),
+  postNameCode: field(text),
+  sequence: field(any),
+  type: field(any),
+  version: field(any),
+  questionList: records(() => Question.fromJson),
+};
 
-export class QuestionQuote {
-  businessType: string | null = null;
-  businessTypeCode: string | null = null;
-  categoryCode: string | null = null;
-  categoryName: string | null = null;
-  companyCode: string | null = null;
-  companyName: string | null = null;
-  id: unknown = null;
-  module: string | null = null;
-  postCode: string | null = null;
-  postName: string | null = null;
-  postNameCode: string | null = null;
-  sequence: unknown = null;
-  type: unknown = null;
-  version: unknown = null;
-  questionList: Question[] | null = null;
-
+export class QuestionQuote extends fieldRecord(QUESTION_GROUP_FIELDS) {
   static fromJson(json: unknown): QuestionQuote {
-    const r = readTable(new QuestionQuote(), json, 'QuestionQuote', GROUP_KEYS);
-    r.questionList = list(json as JsonObject, 'questionList', Question.fromJson);
-    return r;
+    return readFields(new QuestionQuote(), asObject(json, 'QuestionQuote'), QUESTION_GROUP_FIELDS);
   }
 
   toJson(): JsonObject {
-    const j = writeTable(this, GROUP_KEYS);
-    putList(j, 'questionList', this.questionList);
-    return j;
+    return writeFields(this, QUESTION_GROUP_FIELDS);
   }
 
   strAnswerAppend(): string {
@@ -150,136 +124,136 @@ export class QuestionQuote {
   }
 }
 
-const SPACE_KEYS: readonly FieldEntry<Row>[] = [
-  ['businessType', text], ['businessTypeName', text], ['categoryCode', text], ['id', any], ['lastUpdated', text],
-  ['note', text], ['sequence', any], ['spaceCode', any], ['spaceCount', any], ['spaceName', text], ['tenantId', any],
-  ['version', any], ['diArea', any], ['qiangArea', any],
-];
+const MEASURE_SPACE_FIELDS = {
+  businessType: field(text),
+  businessTypeName: field(text),
+  categoryCode: field(text),
+  id: field(any),
+  lastUpdated: field(text),
+  note: field(text),
+  sequence: field(any),
+  spaceCode: field(any),
+  spaceCount: field(any),
+  spaceName: field(text),
+  tenantId: field(any),
+  version: field(any),
+  diArea: field(any),
+  qiangArea: field(any),
+};
 
-export class MeasureSpace {
-  businessType: string | null = null;
-  businessTypeName: string | null = null;
-  categoryCode: string | null = null;
-  id: unknown = null;
-  lastUpdated: string | null = null;
-  note: string | null = null;
-  sequence: unknown = null;
-  spaceCode: unknown = null;
-  spaceCount: unknown = null;
-  spaceName: string | null = null;
-  tenantId: unknown = null;
-  version: unknown = null;
-  diArea: unknown = null;
-  qiangArea: unknown = null;
-
+export class MeasureSpace extends fieldRecord(MEASURE_SPACE_FIELDS) {
   static fromJson(json: unknown): MeasureSpace {
-    return readTable(new MeasureSpace(), json, 'MeasureSpace', SPACE_KEYS);
+    return readFields(new MeasureSpace(), asObject(json, 'MeasureSpace'), MEASURE_SPACE_FIELDS);
   }
 
   toJson(): JsonObject {
-    return writeTable(this, SPACE_KEYS);
+    return writeFields(this, MEASURE_SPACE_FIELDS);
   }
 }
 
-const SPACE_QUOTE_KEYS: readonly FieldEntry<Row>[] = [
-  ['categoryCode', text], ['categoryName', text], ['categoryShortName', text], ['id', any], ['maxCount', any],
-  ['sequence', any], ['status', any], ['version', any], ['spaceCount', any],
-];
+const SPACE_QUOTE_FIELDS = {
+  categoryCode: field(text),
+  categoryName: field(text),
+  categoryShortName: field(text),
+  id: field(any),
+  maxCount: field(any),
+  sequence: field(any),
+  status: field(any),
+  version: field(any),
+  spaceCount: field(any),
+  spaceList: records(() => MeasureSpace.fromJson),
+};
 
-export class SpaceQuote {
-  categoryCode: string | null = null;
-  categoryName: string | null = null;
-  categoryShortName: string | null = null;
-  id: unknown = null;
-  maxCount: unknown = null;
-  sequence: unknown = null;
-  status: unknown = null;
-  version: unknown = null;
-  spaceCount: unknown = null;
-  spaceList: MeasureSpace[] | null = null;
-
+export class SpaceQuote extends fieldRecord(SPACE_QUOTE_FIELDS) {
   static fromJson(json: unknown): SpaceQuote {
-    const r = readTable(new SpaceQuote(), json, 'SpaceQuote', SPACE_QUOTE_KEYS);
-    r.spaceList = list(json as JsonObject, 'spaceList', MeasureSpace.fromJson);
-    return r;
+    return readFields(new SpaceQuote(), asObject(json, 'SpaceQuote'), SPACE_QUOTE_FIELDS);
   }
 
   toJson(): JsonObject {
-    const j = writeTable(this, SPACE_QUOTE_KEYS);
-    putList(j, 'spaceList', this.spaceList);
-    return j;
+    return writeFields(this, SPACE_QUOTE_FIELDS);
   }
 }
 
-const POST_KEYS: readonly FieldEntry<Row>[] = [
-  ['id', int], ['lastUpdated', text], ['note', text], ['pictureUrls', text], ['postCode', text], ['postName', text],
-  ['questionCategoryCode', text], ['remark', text],
-];
+const MEASURE_POST_FIELDS = {
+  id: field(int),
+  lastUpdated: field(text),
+  note: field(text),
+  pictureUrls: field(text),
+  postCode: field(text),
+  postName: field(text),
+  questionCategoryCode: field(text),
+  remark: field(text),
+};
 
-export class measure_post {
-  id: number | null = null;
-  lastUpdated: string | null = null;
-  note: string | null = null;
-  pictureUrls: string | null = null;
-  postCode: string | null = null;
-  postName: string | null = null;
-  questionCategoryCode: string | null = null;
-  remark: string | null = null;
-
+export class measure_post extends fieldRecord(MEASURE_POST_FIELDS) {
   static fromJson(json: unknown): measure_post {
-    return readTable(new measure_post(), json, 'measure_post', POST_KEYS);
+    return readFields(new measure_post(), asObject(json, 'measure_post'), MEASURE_POST_FIELDS);
   }
 
   toJson(): JsonObject {
-    return writeTable(this, POST_KEYS);
+    return writeFields(this, MEASURE_POST_FIELDS);
   }
 }
 
-const DETAIL_KEYS: readonly FieldEntry<Row>[] = [
-  ['area', any], ['areaCode', text], ['areaName', text], ['attachmentFile', text], ['businessCode', text],
-  ['businessManager', text], ['businessName', text], ['cityCode', text], ['cityName', text], ['completeTime', text],
-  ['createdBy', any], ['customerName', text], ['customerTel', text], ['dataFrom', text], ['dateCreated', text],
-  ['dateDeleted', text], ['designer', text], ['dimDesigner', text], ['fileName', text], ['floorHeight', any],
-  ['followStore', text], ['houseStructureName', text], ['remark', text], ['pictureUrls', text], ['houseType', text],
-  ['id', any], ['lastUpdated', text], ['measureCode', text], ['measureStatus', text], ['modifiedBy', any],
-  ['modifiedByCode', text], ['modifiedByName', text], ['note', text], ['oaId', text], ['projectAddress', text],
-  ['provinceCode', text], ['provinceName', text], ['reasonNo', text], ['sapProjectNo', text], ['tenantId', text],
-  ['version', any], ['woodDDesigner', text], ['wwDesigner', text], ['estateName', text], ['wasFundCompleted', bool],
-];
+/** The 45 header keys, then the three lists (written after them, when present). */
+const MEASURE_DETAIL_FIELDS = {
+  area: field(any),
+  areaCode: field(text),
+  areaName: field(text),
+  attachmentFile: field(text),
+  businessCode: field(text),
+  businessManager: field(text),
+  businessName: field(text),
+  cityCode: field(text),
+  cityName: field(text),
+  completeTime: field(text),
+  createdBy: field(any),
+  customerName: field(text),
+  customerTel: field(text),
+  dataFrom: field(text),
+  dateCreated: field(text),
+  dateDeleted: field(text),
+  designer: field(text),
+  dimDesigner: field(text),
+  fileName: field(text),
+  floorHeight: field(any),
+  followStore: field(text),
+  houseStructureName: field(text),
+  remark: field(text),
+  pictureUrls: field(text),
+  houseType: field(text),
+  id: field(any),
+  lastUpdated: field(text),
+  measureCode: field(text),
+  measureStatus: field(text),
+  modifiedBy: field(any),
+  modifiedByCode: field(text),
+  modifiedByName: field(text),
+  note: field(text),
+  oaId: field(text),
+  projectAddress: field(text),
+  provinceCode: field(text),
+  provinceName: field(text),
+  reasonNo: field(text),
+  sapProjectNo: field(text),
+  tenantId: field(text),
+  version: field(any),
+  woodDDesigner: field(text),
+  wwDesigner: field(text),
+  estateName: field(text),
+  wasFundCompleted: field(bool),
+  questionQuote: records(() => QuestionQuote.fromJson),
+  measurePostList: records(() => measure_post.fromJson),
+  spaceQuote: records(() => SpaceQuote.fromJson),
+};
 
-export class MeasureDetail {
-  [key: string]: unknown;
-  businessCode: string | null = null;
-  customerName: string | null = null;
-  projectAddress: string | null = null;
-  cityName: string | null = null;
-  areaName: string | null = null;
-  houseStructureName: string | null = null;
-  floorHeight: unknown = null;
-  measureStatus: string | null = null;
-  pictureUrls: string | null = null;
-  remark: string | null = null;
-  wasFundCompleted: boolean | null = null;
-  questionQuote: QuestionQuote[] | null = null;
-  measurePostList: measure_post[] | null = null;
-  spaceQuote: SpaceQuote[] | null = null;
-
+export class MeasureDetail extends fieldRecord(MEASURE_DETAIL_FIELDS) {
   static fromJson(json: unknown): MeasureDetail {
-    const r = readTable(new MeasureDetail(), json, 'MeasureDetail', DETAIL_KEYS);
-    const m = json as JsonObject;
-    r.questionQuote = list(m, 'questionQuote', QuestionQuote.fromJson);
-    r.measurePostList = list(m, 'measurePostList', measure_post.fromJson);
-    r.spaceQuote = list(m, 'spaceQuote', SpaceQuote.fromJson);
-    return r;
+    return readFields(new MeasureDetail(), asObject(json, 'MeasureDetail'), MEASURE_DETAIL_FIELDS);
   }
 
   toJson(): JsonObject {
-    const j: JsonObject = {};
-    for (const [k] of DETAIL_KEYS) j[k] = this[k] ?? null;
-    putList(j, 'questionQuote', this.questionQuote);
-    putList(j, 'measurePostList', this.measurePostList);
-    putList(j, 'spaceQuote', this.spaceQuote);
-    return j;
+    return writeFields(this, MEASURE_DETAIL_FIELDS);
   }
 
   customerNamePwd(): string {

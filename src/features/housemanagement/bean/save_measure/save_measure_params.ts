@@ -3,157 +3,139 @@
  * measured spaces, the answered question groups, photos and remark. A new measurement starts from
  * the customer row; an edited one from the stored record (through its JSON).
  */
-import { any, asObject, bool, int, list, putList, putRecord, real, record, text, type JsonObject } from '../../../quotemanagement/bean/json';
+import { any, asObject, bool, field, int, nested, real, records, text, type JsonObject } from '../../../quotemanagement/bean/json';
+import { fieldRecord, readFields, writeFields, type FieldReader } from '../../../../core/vesk/beans/fieldTable';
 import { textForm } from '../../../../core/utils/textForm';
 import type { CustomerItem } from '../customer_item';
-import type { QuestionQuote } from '../detail/MeasureDetail';
+import { QUEST_OPTION_FIELDS, QUESTION_FIELDS, QUESTION_GROUP_FIELDS, type QuestionQuote } from '../detail/MeasureDetail';
 
-export class SpaceParamItem {
-  categoryCode: string | null = null;
-  id: number | null = null;
-  sequence: number | null = null;
-  diArea: string | null = null;
-  qiangArea: string | null = null;
-  spaceName: string | null = null;
-  spaceCode: string | null = null;
+const SPACE_PARAM_ITEM_FIELDS = {
+  categoryCode: field(text),
+  id: field(int),
+  sequence: field(int),
+  diArea: field(text),
+  qiangArea: field(text),
+  spaceName: field(text),
+  spaceCode: field(text),
+};
 
+export class SpaceParamItem extends fieldRecord(SPACE_PARAM_ITEM_FIELDS) {
   static fromJson(json: unknown): SpaceParamItem {
-    const m = asObject(json, 'SpaceParamItem');
-    return Object.assign(new SpaceParamItem(), {
-      categoryCode: text(m, 'categoryCode'), id: int(m, 'id'), sequence: int(m, 'sequence'), diArea: text(m, 'diArea'),
-      qiangArea: text(m, 'qiangArea'), spaceName: text(m, 'spaceName'), spaceCode: text(m, 'spaceCode'),
-    });
+    return readFields(new SpaceParamItem(), asObject(json, 'SpaceParamItem'), SPACE_PARAM_ITEM_FIELDS);
   }
 
   toJson(): JsonObject {
-    const { categoryCode, id, sequence, diArea, qiangArea, spaceName, spaceCode } = this;
-    return { categoryCode, id, sequence, diArea, qiangArea, spaceName, spaceCode };
+    return writeFields(this, SPACE_PARAM_ITEM_FIELDS);
   }
 }
 
-export class SpaceCategoryParamItem {
-  categoryCode: string | null = null;
-  spaceCount: string | null = null;
-  categoryShortName: string | null = null;
-  sequence: number | null = null;
+/** A number of spaces of any kind, kept in its text form (3 becomes "3"); null stays null. */
+const countText: FieldReader<string | null> = (m, key) => {
+  const v = any(m, key);
+  return v === null ? null : textForm(v);
+};
 
+const SPACE_CATEGORY_PARAM_ITEM_FIELDS = {
+  categoryCode: field(text),
+  spaceCount: field(countText),
+  categoryShortName: field(text),
+  sequence: field(int),
+};
+
+export class SpaceCategoryParamItem extends fieldRecord(SPACE_CATEGORY_PARAM_ITEM_FIELDS) {
   static fromJson(json: unknown): SpaceCategoryParamItem {
-    const m = asObject(json, 'SpaceCategoryParamItem');
-    const count = any(m, 'spaceCount');
-    return Object.assign(new SpaceCategoryParamItem(), {
-      categoryCode: text(m, 'categoryCode'), spaceCount: count === null ? null : textForm(count),
-      categoryShortName: text(m, 'categoryShortName'), sequence: int(m, 'sequence'),
-    });
+    return readFields(new SpaceCategoryParamItem(), asObject(json, 'SpaceCategoryParamItem'), SPACE_CATEGORY_PARAM_ITEM_FIELDS);
   }
 
   toJson(): JsonObject {
-    const { categoryCode, spaceCount, categoryShortName, sequence } = this;
-    return { categoryCode, spaceCount, categoryShortName, sequence };
+    return writeFields(this, SPACE_CATEGORY_PARAM_ITEM_FIELDS);
   }
 }
 
-export class SpaceParam {
-  spaceList: SpaceParamItem[] | null = null;
-  spaceCategoryList: SpaceCategoryParamItem[] | null = null;
+const SPACE_PARAM_FIELDS = {
+  spaceList: records(() => SpaceParamItem.fromJson),
+  spaceCategoryList: records(() => SpaceCategoryParamItem.fromJson),
+};
 
+export class SpaceParam extends fieldRecord(SPACE_PARAM_FIELDS) {
   static fromJson(json: unknown): SpaceParam {
-    const m = asObject(json, 'SpaceParam');
-    const r = new SpaceParam();
-    r.spaceList = list(m, 'spaceList', SpaceParamItem.fromJson);
-    r.spaceCategoryList = list(m, 'spaceCategoryList', SpaceCategoryParamItem.fromJson);
-    return r;
+    return readFields(new SpaceParam(), asObject(json, 'SpaceParam'), SPACE_PARAM_FIELDS);
   }
 
   toJson(): JsonObject {
-    const j: JsonObject = {};
-    putList(j, 'spaceList', this.spaceList);
-    putList(j, 'spaceCategoryList', this.spaceCategoryList);
-    return j;
+    return writeFields(this, SPACE_PARAM_FIELDS);
   }
 }
 
-export class Option {
-  id: number | null = null;
-  optionCode: string | null = null;
-  optionName: string | null = null;
-  questionCode: string | null = null;
-  selected: boolean | null = null;
-  version: number | null = null;
+// The question records of the body carry the keys of the form's question catalogue: the ones of
+// the same kind are the catalogue's own fields; the ids, orders and versions are integers here
+// (a group's order and type texts), and an option has no order.
+const OPTION_FIELDS = {
+  id: QUEST_OPTION_FIELDS.id,
+  optionCode: QUEST_OPTION_FIELDS.optionCode,
+  optionName: QUEST_OPTION_FIELDS.optionName,
+  questionCode: QUEST_OPTION_FIELDS.questionCode,
+  selected: field(bool),
+  version: field(int),
+};
 
+export class Option extends fieldRecord(OPTION_FIELDS) {
   static fromJson(json: unknown): Option {
-    const m = asObject(json, 'Option');
-    return Object.assign(new Option(), {
-      id: int(m, 'id'), optionCode: text(m, 'optionCode'), optionName: text(m, 'optionName'),
-      questionCode: text(m, 'questionCode'), selected: bool(m, 'selected'), version: int(m, 'version'),
-    });
+    return readFields(new Option(), asObject(json, 'Option'), OPTION_FIELDS);
   }
 
   toJson(): JsonObject {
-    const { id, optionCode, optionName, questionCode, selected, version } = this;
-    return { id, optionCode, optionName, questionCode, selected, version };
+    return writeFields(this, OPTION_FIELDS);
   }
 }
 
-export class QuestionX {
-  buttonType: number | null = null;
-  categoryCode: string | null = null;
-  id: number | null = null;
-  optionList: Option[] | null = null;
-  questType: number | null = null;
-  questionCode: string | null = null;
-  questionName: string | null = null;
-  sequence: number | null = null;
-  version: number | null = null;
+const QUESTION_X_FIELDS = {
+  buttonType: field(int),
+  categoryCode: QUESTION_FIELDS.categoryCode,
+  id: field(int),
+  optionList: records(() => Option.fromJson),
+  questType: field(int),
+  questionCode: QUESTION_FIELDS.questionCode,
+  questionName: QUESTION_FIELDS.questionName,
+  sequence: field(int),
+  version: field(int),
+};
 
+export class QuestionX extends fieldRecord(QUESTION_X_FIELDS) {
   static fromJson(json: unknown): QuestionX {
-    const m = asObject(json, 'QuestionX');
-    return Object.assign(new QuestionX(), {
-      buttonType: int(m, 'buttonType'), categoryCode: text(m, 'categoryCode'), id: int(m, 'id'),
-      optionList: list(m, 'optionList', Option.fromJson), questType: int(m, 'questType'), questionCode: text(m, 'questionCode'),
-      questionName: text(m, 'questionName'), sequence: int(m, 'sequence'), version: int(m, 'version'),
-    });
+    return readFields(new QuestionX(), asObject(json, 'QuestionX'), QUESTION_X_FIELDS);
   }
 
   toJson(): JsonObject {
-    const { buttonType, categoryCode, id, questType, questionCode, questionName, sequence, version } = this;
-    const j: JsonObject = { buttonType, categoryCode, id, questType, questionCode, questionName, sequence, version };
-    putList(j, 'optionList', this.optionList);
-    return j;
+    return writeFields(this, QUESTION_X_FIELDS);
   }
 }
 
-export class QuestionSave {
-  businessType: string | null = null;
-  businessTypeCode: string | null = null;
-  categoryCode: string | null = null;
-  categoryName: string | null = null;
-  companyCode: string | null = null;
-  companyName: string | null = null;
-  id: number | null = null;
-  module: string | null = null;
-  postCode: string | null = null;
-  postName: string | null = null;
-  questionList: QuestionX[] | null = null;
-  sequence: string | null = null;
-  type: string | null = null;
-  version: number | null = null;
+const g = QUESTION_GROUP_FIELDS;
+const QUESTION_SAVE_FIELDS = {
+  businessType: g.businessType,
+  businessTypeCode: g.businessTypeCode,
+  categoryCode: g.categoryCode,
+  categoryName: g.categoryName,
+  companyCode: g.companyCode,
+  companyName: g.companyName,
+  id: field(int),
+  module: g.module,
+  postCode: g.postCode,
+  postName: g.postName,
+  questionList: records(() => QuestionX.fromJson),
+  sequence: field(text),
+  type: field(text),
+  version: field(int),
+};
 
+export class QuestionSave extends fieldRecord(QUESTION_SAVE_FIELDS) {
   static fromJson(json: unknown): QuestionSave {
-    const m = asObject(json, 'QuestionSave');
-    return Object.assign(new QuestionSave(), {
-      businessType: text(m, 'businessType'), businessTypeCode: text(m, 'businessTypeCode'), categoryCode: text(m, 'categoryCode'),
-      categoryName: text(m, 'categoryName'), companyCode: text(m, 'companyCode'), companyName: text(m, 'companyName'),
-      id: int(m, 'id'), module: text(m, 'module'), postCode: text(m, 'postCode'), postName: text(m, 'postName'),
-      questionList: list(m, 'questionList', QuestionX.fromJson), sequence: text(m, 'sequence'), type: text(m, 'type'),
-      version: int(m, 'version'),
-    });
+    return readFields(new QuestionSave(), asObject(json, 'QuestionSave'), QUESTION_SAVE_FIELDS);
   }
 
   toJson(): JsonObject {
-    const { businessType, businessTypeCode, categoryCode, categoryName, companyCode, companyName, id, module, postCode, postName, sequence, type, version } = this;
-    const j: JsonObject = { businessType, businessTypeCode, categoryCode, categoryName, companyCode, companyName, id, module, postCode, postName, sequence, type, version };
-    putList(j, 'questionList', this.questionList);
-    return j;
+    return writeFields(this, QUESTION_SAVE_FIELDS);
   }
 
   /** A group of the form, its options' `selected` set from the questions' answers. */
@@ -187,70 +169,52 @@ export class QuestionSave {
   }
 }
 
-const SCALARS = [
-  'remark', 'pictureUrls', 'fileName', 'area', 'areaCode', 'areaName', 'businessCode', 'businessManager', 'businessName',
-  'cityCode', 'cityName', 'customerName', 'dataFrom', 'adjust', 'designer', 'dimDesigner', 'floorHeight', 'followStore',
-  'houseStructureName', 'houseType', 'id', 'projectAddress', 'provinceCode', 'provinceName', 'sapProjectNo', 'type',
-  'woodDDesigner', 'wwDesigner', 'postCode',
-] as const;
-const TEXT_KEYS = SCALARS.filter((k) => !['area', 'adjust', 'floorHeight', 'id', 'type'].includes(k));
+/**
+ * The body's keys in the order they are read: the texts first, then the area, the floor height,
+ * the id and the type; each of those is written at its own place among the texts. `adjust` is the
+ * form's own decision, never taken from a stored record.
+ */
+const SAVE_MEASURE_PARAMS_FIELDS = {
+  remark: field(text),
+  pictureUrls: field(text),
+  fileName: field(text),
+  areaCode: field(text),
+  areaName: field(text),
+  businessCode: field(text),
+  businessManager: field(text),
+  businessName: field(text),
+  cityCode: field(text),
+  cityName: field(text),
+  customerName: field(text),
+  dataFrom: field(text),
+  designer: field(text),
+  dimDesigner: field(text),
+  followStore: field(text),
+  houseStructureName: field(text),
+  houseType: field(text),
+  projectAddress: field(text),
+  provinceCode: field(text),
+  provinceName: field(text),
+  sapProjectNo: field(text),
+  woodDDesigner: field(text),
+  wwDesigner: field(text),
+  postCode: field(text),
+  area: field(real, { after: 'fileName' }),
+  adjust: field((): string | null => null, { after: 'dataFrom' }),
+  floorHeight: field(any, { after: 'dimDesigner' }),
+  id: field(int, { after: 'houseType' }),
+  type: field(int, { after: 'sapProjectNo' }),
+  question: records(() => QuestionSave.fromJson),
+  space: nested(() => SpaceParam.fromJson),
+};
 
-export class save_measure_params {
-  remark: string | null = null;
-  pictureUrls: string | null = null;
-  fileName: string | null = null;
-  area: number | null = null;
-  areaCode: string | null = null;
-  areaName: string | null = null;
-  businessCode: string | null = null;
-  businessManager: string | null = null;
-  businessName: string | null = null;
-  cityCode: string | null = null;
-  cityName: string | null = null;
-  customerName: string | null = null;
-  dataFrom: string | null = null;
-  adjust: string | null = null;
-  designer: string | null = null;
-  dimDesigner: string | null = null;
-  floorHeight: unknown = null;
-  followStore: string | null = null;
-  houseStructureName: string | null = null;
-  houseType: string | null = null;
-  id: number | null = null;
-  projectAddress: string | null = null;
-  provinceCode: string | null = null;
-  provinceName: string | null = null;
-  question: QuestionSave[] | null = null;
-  sapProjectNo: string | null = null;
-  space: SpaceParam | null = null;
-  type: number | null = null;
-  woodDDesigner: string | null = null;
-  wwDesigner: string | null = null;
-  postCode: string | null = null;
-
+export class save_measure_params extends fieldRecord(SAVE_MEASURE_PARAMS_FIELDS) {
   static fromJson(json: unknown): save_measure_params {
-    const m = asObject(json, 'save_measure_params');
-    const r = new save_measure_params();
-    const t = r as unknown as Record<string, unknown>;
-    for (const k of TEXT_KEYS) t[k] = text(m, k);
-    r.area = real(m, 'area');
-    r.floorHeight = any(m, 'floorHeight');
-    r.id = int(m, 'id');
-    r.type = int(m, 'type');
-    // "adjust" is decided by the form, never taken from a stored record.
-    r.adjust = null;
-    r.question = list(m, 'question', QuestionSave.fromJson);
-    r.space = record(m, 'space', SpaceParam.fromJson);
-    return r;
+    return readFields(new save_measure_params(), asObject(json, 'save_measure_params'), SAVE_MEASURE_PARAMS_FIELDS);
   }
 
   toJson(): JsonObject {
-    const j: JsonObject = {};
-    const t = this as unknown as Record<string, unknown>;
-    for (const k of SCALARS) j[k] = t[k] ?? null;
-    putList(j, 'question', this.question);
-    putRecord(j, 'space', this.space);
-    return j;
+    return writeFields(this, SAVE_MEASURE_PARAMS_FIELDS);
   }
 
   static fromCustomerItem(item: CustomerItem): save_measure_params {
