@@ -371,8 +371,25 @@ const FLOWS: Flow[] = [
     },
     saved: gone,
   },
-  // The receipt list (paymentOrder) takes a closed receipt's result only as a redraw, without asking
-  // for its rows again, so a close that ends after the detail went shows nothing there to wait for.
+  {
+    route: 'paymentOrder',
+    write: 'financeservice/paymentOrder/appClose/api',
+    record: async (m) => {
+      const row = m.locator('[data-testid="receipt-row"]').filter({ has: m.getByTestId('receipt-row-status').getByText('待收款', { exact: true }) }).first();
+      await row.waitFor();
+      return m.locator(`[data-testid="receipt-row"][data-code="${await row.getAttribute('data-code')}"]`);
+    },
+    save: async (m, row) => {
+      await row.click();
+      await m.getByTestId('receipt-close').click();
+      await m.getByText('确定关闭收款单吗？').waitFor();
+      await m.getByText('确定', { exact: true }).click();
+    },
+    // the list is not read again: the row takes its receipt's new state
+    saved: async (_m, row) => {
+      await expect.poll(() => row.getByTestId('receipt-row-status').textContent()).toBe('已关闭');
+    },
+  },
   {
     route: 'PunishPage',
     write: 'blameResult/appealAddByEngineerApp/api',
