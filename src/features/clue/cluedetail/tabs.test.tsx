@@ -68,7 +68,7 @@ describe('lead information tab', () => {
   });
 
   it('dictionaries that arrive after the record redraw the tab: the names replace the dashes without a reload', async () => {
-    installFakeHost(server, { dictionaryDelayMs: 400 });
+    installFakeHost(server, { dictionaryDelayMs: 2000 });
     show(<ClueInfo code={CLUE_CODE} />);
     await screen.findByTestId('clue-info');
     expect(row('线索状态')).toContain('--');
