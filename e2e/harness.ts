@@ -1,4 +1,4 @@
-import { chromium, type Browser, type BrowserContext, type Frame, type Locator, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Frame, type Locator, type Page, type Route } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, expect, inject } from 'vitest';
 import { startDevServer, type DevServer } from '../dev/server/index';
 import { chromiumLaunchOptions } from './chromium';
@@ -265,4 +265,42 @@ export async function scrollToRow(within: Locator, row: Locator, steps = 40): Pr
     await scroller.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => r(undefined)))));
   }
   return row.first();
+}
+
+/**
+ * Holds the reply of the first request for `servicePath` (relayed: the service is named in the
+ * body): the request reaches the stand-in, its reply waits for `release`.
+ */
+export async function holdReply(page: Page, servicePath: string): Promise<{ arrived: Promise<void>; release: () => void }> {
+  let arrived!: () => void;
+  let release!: () => void;
+  const arrivedP = new Promise<void>((r) => (arrived = r));
+  const releaseP = new Promise<void>((r) => (release = r));
+  let taken = false;
+  const handler = async (route: Route): Promise<void> => {
+    const req = route.request();
+    const body = req.postData() ?? '';
+    if (taken || (!body.includes(servicePath) && !req.url().includes(servicePath))) return route.fallback();
+    taken = true;
+    const response = await route.fetch();
+    arrived();
+    await releaseP;
+    await route.fulfill({ response });
+  };
+  await page.route('**/*', handler);
+  return { arrived: arrivedP, release };
+}
+
+/**
+ * One system back press in the module's frame, resolved once the module has handled it (its
+ * `popstate` listener ran).
+ */
+export function backPress(frame: Frame): Promise<void> {
+  return frame.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        window.addEventListener('popstate', () => setTimeout(resolve, 0), { once: true });
+        history.back();
+      }),
+  );
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { eventually, journalOf, withBrowser } from './harness';
+import type { Frame, Page } from 'playwright-core';
+import { backPress, eventually, holdReply, journalOf, scrollToRow, withBrowser } from './harness';
 
 const { openHost } = withBrowser();
 const MS = 'com-vesk-quarn-measureservice/measureservice/';
@@ -89,6 +90,68 @@ describe('house measurement through the host simulator', () => {
     expect(String(body.pictureUrls)).toMatch(/^\S+house\.png$/);
     const first = m.getByTestId('house-tab-0').getByTestId('measure-row').first();
     await eventually(() => first.textContent(), (t) => (t ?? '').includes('Tom') && (t ?? '').includes('1厅1室1厨0阳台'));
+  });
+
+  /**
+   * A measuring house (each test saves its own: a save completes it) opened from the list, its
+   * floor height typed, `before` done and "完成" tapped, up to the confirmation dialog.
+   */
+  async function editedHeight<T>(code: string, height: string, before?: (m: Frame, page: Page) => Promise<T>): Promise<{ m: Frame; page: Page; made?: T }> {
+    const host = await openHost('HouseManager');
+    const m = await host.module();
+    await m.getByTestId('house-tab-0').getByTestId('measure-row').first().waitFor();
+    await scrollToRow(m.getByTestId('house-tab-0'), m.getByTestId('house-tab-0').locator(`[data-testid="measure-row"][data-code="${code}"]`)).then((row) => row.click());
+    await m.getByTestId('house-detail').waitFor();
+    await m.getByTestId('house-edit').click();
+    await m.getByTestId('house-input').waitFor();
+    await m.getByTestId('category-KT').waitFor();
+    await m.getByTestId('floor-height').fill(height);
+    const made = before ? await before(m, host.page) : undefined;
+    await m.getByTestId('house-finish').click();
+    await m.getByText('完成后量房数据将不能修改，是否确认完成？').waitFor();
+    return { m, page: host.page, made };
+  }
+
+  const heightShown = (m: Frame, height: string) =>
+    m.getByTestId('house-detail').getByText(`2. 层高:${height}m`, { exact: true }).waitFor();
+
+  it('back presses while the save waits for a photo upload: the save still goes out, the detail hears it and shows 提交成功 and the new height', async () => {
+    const { m, made: releaseUpload } = await editedHeight('KH9001', '3.1', async (m, page) => {
+      const upload = await holdReply(page, 'fileservice/fileDFSSave/api');
+      await m.getByTestId('photo-add').click();
+      const chooser = page.waitForEvent('filechooser');
+      await m.getByText('选取相册').click();
+      await (await chooser).setFiles({ name: 'late.png', mimeType: 'image/png', buffer: PNG });
+      await upload.arrived;
+      return upload.release;
+    });
+    await m.getByRole('dialog').getByText('确定').click();
+    await m.getByTestId('net-loading').waitFor();
+    // the first press closes the loading dialog, the second the form
+    await backPress(m);
+    await backPress(m);
+    // the form is gone for good before its photo's upload ends
+    await m.getByTestId('house-input').waitFor({ state: 'detached' });
+    releaseUpload!();
+    const saves = await eventually(async () => (await journalOf(SAVE)).filter((e) => e.body.floorHeight === '3.1'), (l) => l.length > 0);
+    expect(saves.map((e) => e.body.id)).toEqual([1]);
+    await m.getByText('提交成功').waitFor();
+    await heightShown(m, '3.1');
+    await expect.poll(() => m.getByTestId('house-input').count()).toBe(0);
+  });
+
+  it('a back press while the saved form closes itself closes nothing more: the detail stays', async () => {
+    const { m, page } = await editedHeight('KH9008', '3.2');
+    const held = await holdReply(page, SAVE);
+    await m.getByRole('dialog').getByText('确定').click();
+    await held.arrived;
+    held.release();
+    // the form is on its way out, closed by the save's reply
+    await m.locator('[data-route-leaving] [data-testid="house-input"]').waitFor({ state: 'attached' });
+    await backPress(m);
+    await m.getByTestId('house-input').waitFor({ state: 'detached' });
+    await heightShown(m, '3.2');
+    expect(await m.locator('[data-route-id]:not([data-route-leaving]) [data-testid="house-info"]').count(), 'the detail still open').toBe(1);
   });
 
   it('a completed, quoted measurement: 申请调整 is refused and no form opens', async () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { eventually, journalOf, withBrowser } from './harness';
+import { backPress, eventually, holdReply, journalOf, withBrowser } from './harness';
 
 const { openHost } = withBrowser();
 const BO = 'com-vesk-quarn-businessopportunityservice/businessopportunityservice/';
@@ -42,6 +42,28 @@ describe('lead detail through the host simulator', () => {
     );
     expect(JSON.stringify(sent[0].body)).toContain(CODE);
     await eventually(detailLoads, (n) => n > loadsBefore);
+  });
+
+  it('a back press while the saved follow-up form closes itself closes nothing more: the lead detail stays over its list', async () => {
+    const host = await openHost('newClueFollow');
+    const m = await host.module();
+    await m.locator('[data-testid="lead-card"]').first().click();
+    await m.getByText('添加跟进').click();
+    await m.getByTestId('add-follow-up').waitFor();
+    await m.getByTestId('follow-result').click();
+    await m.getByText('撤回', { exact: true }).click();
+    await m.getByTestId('follow-recall-note').fill('客户出差，稍后再联系');
+    const held = await holdReply(host.page, `${BO}follow/addFollowInfo/api`);
+    await m.getByTestId('follow-submit').click();
+    await held.arrived;
+    held.release();
+    // the form is on its way out, closed by the save's reply
+    await m.locator('[data-route-leaving] [data-testid="add-follow-up"]').waitFor({ state: 'attached' });
+    await backPress(m);
+    await m.getByTestId('add-follow-up').waitFor({ state: 'detached' });
+    const open = await m.evaluate(() => document.querySelectorAll('[data-route-id]:not([data-route-leaving])').length);
+    expect(open, 'pages open: the list and the lead detail').toBe(2);
+    await m.getByText('添加跟进').waitFor();
   });
 
   it('the 报价单 and 投诉 tabs show the names of their dictionary codes', async () => {

@@ -5,37 +5,13 @@
  * save changed. One row per route with a saving page.
  */
 import { describe, expect, it } from 'vitest';
-import type { Frame, Locator, Page, Route } from 'playwright-core';
-import { scrollToRow, withBrowser } from './harness';
+import type { Frame, Locator, Page } from 'playwright-core';
+import { holdReply, scrollToRow, withBrowser } from './harness';
 
 const { openHost } = withBrowser();
 const BO = 'com-vesk-quarn-businessopportunityservice/businessopportunityservice/';
 const CP = 'com-vesk-quarn-constructionprocessservice/nuvelDeliveryManager/';
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=', 'base64');
-
-/**
- * Holds the reply of the first request for `servicePath` (relayed: the service is named in the
- * body): the request reaches the stand-in, its reply waits for `release`.
- */
-async function holdReply(page: Page, servicePath: string): Promise<{ arrived: Promise<void>; release: () => void }> {
-  let arrived!: () => void;
-  let release!: () => void;
-  const arrivedP = new Promise<void>((r) => (arrived = r));
-  const releaseP = new Promise<void>((r) => (release = r));
-  let taken = false;
-  const handler = async (route: Route): Promise<void> => {
-    const req = route.request();
-    const body = req.postData() ?? '';
-    if (taken || (!body.includes(servicePath) && !req.url().includes(servicePath))) return route.fallback();
-    taken = true;
-    const response = await route.fetch();
-    arrived();
-    await releaseP;
-    await route.fulfill({ response });
-  };
-  await page.route('**/*', handler);
-  return { arrived: arrivedP, release };
-}
 
 /** Resolves once the page sends a request for `servicePath` (from now on). */
 function requestedAfter(page: Page, servicePath: string): Promise<void> {
@@ -395,8 +371,25 @@ const FLOWS: Flow[] = [
     },
     saved: gone,
   },
-  // The receipt list (paymentOrder) takes a closed receipt's result only as a redraw, without asking
-  // for its rows again, so a close that ends after the detail went shows nothing there to wait for.
+  {
+    route: 'paymentOrder',
+    write: 'financeservice/paymentOrder/appClose/api',
+    record: async (m) => {
+      const row = m.locator('[data-testid="receipt-row"]').filter({ has: m.getByTestId('receipt-row-status').getByText('待收款', { exact: true }) }).first();
+      await row.waitFor();
+      return m.locator(`[data-testid="receipt-row"][data-code="${await row.getAttribute('data-code')}"]`);
+    },
+    save: async (m, row) => {
+      await row.click();
+      await m.getByTestId('receipt-close').click();
+      await m.getByText('确定关闭收款单吗？').waitFor();
+      await m.getByText('确定', { exact: true }).click();
+    },
+    // the list is not read again: the row takes its receipt's new state
+    saved: async (_m, row) => {
+      await expect.poll(() => row.getByTestId('receipt-row-status').textContent()).toBe('已关闭');
+    },
+  },
   {
     route: 'PunishPage',
     write: 'blameResult/appealAddByEngineerApp/api',

@@ -90,6 +90,42 @@ describe('Navigator stack', () => {
   });
 });
 
+describe('a back press while a page closes itself', () => {
+  it.each([
+    ['close with a result (a save\'s reply)', () => Navigator.close(Navigator.routes().at(-1), true)],
+    ['pop with a result', () => Navigator.pop(true)],
+  ] as const)('after %s the press closes nothing more; once the page has left, the next one goes back', (_how, closeItself) => {
+    vi.useFakeTimers();
+    try {
+      setup();
+      act(() => void Navigator.push(<Page label="detail" />, { name: 'detail' }));
+      act(() => void Navigator.push(<Page label="form" />, { name: 'form' }));
+      act(() => void closeItself());
+      act(() => Navigator.handleBack());
+      expect(Navigator.routes().map((r) => r.name)).toEqual(['/', 'detail']);
+      act(() => vi.advanceTimersByTime(400));
+      act(() => Navigator.handleBack());
+      expect(Navigator.routes().map((r) => r.name)).toEqual(['/']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('a page closed by its own back handler does not swallow the next back press', () => {
+    setup();
+    function Form() {
+      const route = useRoute();
+      useBackAction(() => void Navigator.close(route, false));
+      return <span>form</span>;
+    }
+    act(() => void Navigator.push(<Page label="detail" />, { name: 'detail' }));
+    act(() => void Navigator.push(<Form />, { name: 'form' }));
+    act(() => Navigator.handleBack());
+    act(() => Navigator.handleBack());
+    expect(Navigator.routes().map((r) => r.name)).toEqual(['/']);
+  });
+});
+
 describe('the page under an entrance', () => {
   /** The entrance animations the browser would run: each page's own, finished when the test says. */
   function animations() {

@@ -292,7 +292,7 @@ class NavigatorState {
   pop<T>(result?: T): boolean {
     const top = this.top();
     if (!top || !this.canPop()) return false;
-    this.finish(top, result, 'pop');
+    this.finish(top, result, 'pop', true, true);
     return true;
   }
 
@@ -304,7 +304,7 @@ class NavigatorState {
   removeRoute<T>(route: Route, result?: T): void {
     const e = this.entries.find((x) => x.id === route.id);
     if (!e || !e.active) return;
-    this.finish(e, result, 'remove');
+    this.finish(e, result, 'remove', true, true);
   }
 
   /**
@@ -338,7 +338,7 @@ class NavigatorState {
       }
       for (let i = active.length - 1; active[i] !== e; i--) if (own.has(active[i]!.id)) this.finish(active[i]!, undefined, 'remove');
     }
-    this.finish(e, result, 'remove');
+    this.finish(e, result, 'remove', true, true);
     return true;
   }
 
@@ -398,11 +398,30 @@ class NavigatorState {
     for (;;) {
       const top = this.top();
       if (!top || predicate(top) || !this.canPop()) return;
-      this.finish(top, undefined, 'pop');
+      this.finish(top, undefined, 'pop', true, true);
     }
   }
 
-  private finish(e: Entry, result: unknown, how: 'pop' | 'remove', animate = true): void {
+  /**
+   * Until when a page that closed itself (a save's reply, its own button) is still leaving: a
+   * system back press meanwhile was meant for that page, which is already going, so it closes
+   * nothing more (not the page below it).
+   */
+  private selfClosingUntil = 0;
+  /** A page's own back handler is running: what it closes, the back press closed. */
+  private backing = false;
+
+  private runBackAction(action: () => void): void {
+    this.backing = true;
+    try {
+      action();
+    } finally {
+      this.backing = false;
+    }
+  }
+
+  private finish(e: Entry, result: unknown, how: 'pop' | 'remove', animate = true, selfClose = false): void {
+    if (selfClose && !this.backing && e.kind === 'page') this.selfClosingUntil = Math.max(this.selfClosingUntil, Date.now() + (e.options.durationMs ?? EXIT_MS));
     const before = this.activeEntries();
     const idx = before.indexOf(e);
     const wasTop = idx === before.length - 1;
@@ -454,19 +473,20 @@ class NavigatorState {
    * when it allows it; on the first page runs the page's own back action, else the root action.
    */
   handleBack(): void {
+    if (Date.now() < this.selfClosingUntil) return;
     const top = this.top();
     if (top && this.canPop()) {
       if (top.kind !== 'page' && top.options.backDismissible === false) return;
       const guard = this.willPop.get(top.id);
       if (guard) {
-        guard();
+        this.runBackAction(guard);
         return;
       }
       this.finish(top, undefined, 'pop');
       return;
     }
     const guard = top ? this.willPop.get(top.id) : undefined;
-    if (guard) guard();
+    if (guard) this.runBackAction(guard);
     else this.rootBack?.();
   }
 
@@ -492,6 +512,7 @@ class NavigatorState {
     for (const e of this.entries) e.resolve(undefined);
     for (const e of this.late.values()) e.resolve(undefined);
     this.late.clear();
+    this.selfClosingUntil = 0;
     this.entries = [];
     this.willPop.clear();
     this.emit();

@@ -387,6 +387,30 @@ describe('the entry form against the measurement service', () => {
     vm.dispose();
   });
 
+  it.each([
+    ['during the upload wait', 'upload'],
+    ['during the request', 'request'],
+  ] as const)('a confirmed save whose form went %s goes out and reports success', async (_when, when) => {
+    const vm = await loaded(new HouseInputVm(customer(), null, { postCode: 'post_designer' }));
+    fill(vm);
+    vm.remarkText = `离开${when}`;
+    if (when === 'upload') {
+      server.faults.set(UPLOAD, { delayMs: 400, times: 1 });
+      vm.addPhoto({ path: 'blob:late', file: new Blob(['x']), name: 'late.png' });
+    } else server.faults.set(HousePaths.save, { delayMs: 400, times: 1 });
+    expect(vm.checkSpace()).toBeNull();
+    const before = bodies(server, HousePaths.save).length;
+    const closes: number[] = [];
+    const saving = vm.save(() => closes.push(1));
+    if (when === 'request') await until(() => bodies(server, HousePaths.save).length > before, 3000, 'the save request');
+    vm.dispose();
+    expect(await saving, 'the outcome the opener hears').toBe(true);
+    const sent = bodies(server, HousePaths.save).slice(before).map((b) => own(b));
+    expect(sent.map((b) => b.remark)).toEqual([`离开${when}`]);
+    if (when === 'upload') expect(String(sent[0]!.pictureUrls)).toMatch(/late\.png$/);
+    expect(closes).toEqual([1]);
+  });
+
   it('a question load and an upload answered neither way (a signed-out session) end without a text; the upload counts as failed and the save refuses at once', async () => {
     const signedOut = { envelope: { result: false, errcode: 3105, msg: '登录已过期，请重新登录' }, times: 1 };
     server.faults.set(HousePaths.questions, signedOut);

@@ -11,8 +11,8 @@ import type { right_item_data, right_project_item } from './bean/records';
 
 /** What the selection page hands back to the home that opened it. */
 export interface SelectionHooks {
-  /** "保存": the home's check and save, its dialog after `delayMs` (the home's own delay by default). */
-  onSave: (delayMs?: number) => void;
+  /** "保存": the home's check and save; its success is announced while `shown` holds (the selection page is still shown). */
+  onSave: (shown: () => boolean) => void;
   /** "详情 >" / "明细": the home's discount details. */
   onDetails: () => void;
 }

@@ -67,14 +67,15 @@ export class ClueInfoVm extends ChangeNotifier {
   }
 
   initAllData(): void {
-    // The dictionaries are stored without redrawing the tab: their names show from its next
-    // redraw (in practice the end of the record load); one that comes later leaves "--" till then.
+    // The tab redraws when the dictionaries arrive: a record read before them would otherwise
+    // show "--" for names the page holds until something else redraws it.
     void MethodChannelUtils.getDicsByMainCode(
       (dics) => {
         if (this.disposed) return;
         for (const [main, index] of INFO_DICTIONARIES) {
           if (Object.prototype.hasOwnProperty.call(dics, main)) this.lists.set(index, decodeList(dics[main]));
         }
+        this.notifyListeners();
       },
       INFO_DICTIONARIES.map(([main]) => main),
     ).catch((e) => MyLog.d(e));
@@ -82,6 +83,7 @@ export class ClueInfoVm extends ChangeNotifier {
       (dics) => {
         if (this.disposed || dics === null) return;
         this.lists.set(8, decodeList(dics.clueInvalidReasonTwo));
+        this.notifyListeners();
       },
       ['clueInvalidReasonTwo'],
     ).catch((e) => MyLog.d(e));

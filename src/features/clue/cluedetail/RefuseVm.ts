@@ -132,9 +132,10 @@ export class RefuseVm extends ChangeNotifier {
   body(): JsonMap {
     if (this.isBatch) return { clues: this.args.clues, note: this.note, reasonCode: this.reasonCode, reason: this.reasonName };
     return {
-      code: this.args.code,
-      version: this.args.version,
-      bcVersion: this.args.bcVersion,
+      // a value the lead record lacks is sent as null, as the record reads it
+      code: this.args.code ?? null,
+      version: this.args.version ?? null,
+      bcVersion: this.args.bcVersion ?? null,
       note: this.note,
       reasonCode: this.reasonCode,
       reason: this.reasonName,
@@ -196,7 +197,8 @@ export class RecallVm extends ChangeNotifier {
 
   body(): JsonMap {
     if (this.isBatch) return { clueData: this.args.clueData, note: this.note };
-    return { code: this.args.code, version: this.args.version, bcVersion: this.args.bcVersion, note: this.note };
+    // a value the lead record lacks is sent as null, as the record reads it
+    return { code: this.args.code ?? null, version: this.args.version ?? null, bcVersion: this.args.bcVersion ?? null, note: this.note };
   }
 
   /** `onDone(text)` gets the reply's text when it has one (the page shows it), then the page closes. */

@@ -245,6 +245,22 @@ describe('dead, invalid and recall pages', () => {
     expect(await screen.findByText('撤回申请已提交，请等待审核')).toBeTruthy();
   });
 
+  it.each([
+    ['recall', () => <ApplyRecallActivity code={CLUE_CODE} />, CluePaths.applyRecall],
+    ['dead apply', () => <ApplyDeathActivity code={CLUE_CODE} mode="clue_detail_noneffective" />, BO + 'applyInvalid/api'],
+  ] as const)('%s of a lead record without versions sends version and bcVersion as null', async (name, page, path) => {
+    const result = openPage(page());
+    if (name !== 'recall') {
+      fireEvent.click(await screen.findByTestId('refuse-reason-row'));
+      fireEvent.click(await screen.findByText('暂缓装修'));
+    }
+    fireEvent.change(await screen.findByTestId(name === 'recall' ? 'recall-note' : 'refuse-note'), { target: { value: '版本缺失' } });
+    fireEvent.click(screen.getByTestId(name === 'recall' ? 'recall-confirm' : 'refuse-confirm'));
+    expect(await settled(result)).toBe(true);
+    const body = own(bodies(bed.server, path)[0]);
+    expect(Object.entries(body).slice(0, 3)).toEqual([['code', CLUE_CODE], ['version', null], ['bcVersion', null]]);
+  });
+
   it('recall of a batch sends clueData and note only', async () => {
     const rows = [{ code: 'A1', bcVersion: 1, version: 2 }];
     const result = openPage(<ApplyRecallActivity clueData={rows} />);

@@ -67,16 +67,15 @@ describe('lead information tab', () => {
     expect(own(bodies(server, CluePaths.details)[0])).toEqual({ code: CLUE_CODE });
   });
 
-  it('dictionaries that arrive after the record leave the dashes until the tab redraws (here: a reload)', async () => {
-    installFakeHost(server, { dictionaryDelayMs: 400 });
+  it('dictionaries that arrive after the record redraw the tab: the names replace the dashes without a reload', async () => {
+    installFakeHost(server, { dictionaryDelayMs: 2000 });
     show(<ClueInfo code={CLUE_CODE} />);
     await screen.findByTestId('clue-info');
     expect(row('线索状态')).toContain('--');
     await waitFor(() => expect(hostTransport.pendingCount).toBe(0), { timeout: 8000 });
     await act(() => net.ended());
-    expect(row('线索状态')).toContain('--');
-    act(() => myEventBus.emit(CLUE_EDIT_OK, true));
-    await waitFor(() => expect(row('线索状态')).toContain('跟进中'), { timeout: 8000 });
+    expect([row('线索状态'), row('房屋结构'), row('业务来源')]).toEqual([expect.stringContaining('跟进中'), expect.stringContaining('平层'), expect.stringContaining('网络推广')]);
+    expect(bodies(server, CluePaths.details)).toHaveLength(1);
   });
 
   it('reloads on the page announcement with true only', async () => {

@@ -220,14 +220,13 @@ export class HouseInputVm extends ChangeNotifier {
     try {
       data = await this.deps.upload(photo);
     } catch (e) {
-      if (this.disposed) return;
+      // recorded even once the form went: a confirmed save may be waiting for this upload
       if (this.uploads.has(photo.path)) this.uploads.set(photo.path, 'failed');
       this.toastFailure(e);
       this.settle();
       this.notifyListeners();
       return;
     }
-    if (this.disposed) return;
     // A photo deleted while it uploaded stays deleted.
     if (this.uploads.has(photo.path)) {
       this.uploads.delete(photo.path);
@@ -335,11 +334,9 @@ export class HouseInputVm extends ChangeNotifier {
    * one failed, then sends. Resolves true after a successful save.
    */
   async save(close: CloseFunction, waitMs = UPLOAD_WAIT_MS): Promise<boolean> {
+    // A save that was confirmed has passed its checks: it goes out, and its outcome is told, even
+    // when the form went during the upload wait or the request.
     const settled = await this.waitForUploads(waitMs);
-    if (this.disposed) {
-      close();
-      return false;
-    }
     if (!settled || this.uploadsFailed) {
       close();
       this.toast(settled ? TEXT_UPLOAD_FAILED : TEXT_UPLOAD_RUNNING);
@@ -349,7 +346,7 @@ export class HouseInputVm extends ChangeNotifier {
     const answer = await measureAnswer(MeasurePaths.save, body, close);
     // a save answered neither way (a signed-out session) ends without a text
     if (answer.outcome === 'failed') this.toast(answer.msg);
-    return answer.outcome === 'succeeded' && !this.disposed;
+    return answer.outcome === 'succeeded';
   }
 
   private readonly cleanups: (() => void)[] = [];
@@ -361,7 +358,6 @@ export class HouseInputVm extends ChangeNotifier {
 
   override dispose(): void {
     for (const fn of this.cleanups.splice(0)) fn();
-    this.waiters.clear();
     super.dispose();
   }
 }

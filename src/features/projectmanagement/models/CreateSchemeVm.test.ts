@@ -192,6 +192,30 @@ describe('estimates', () => {
     vm.dispose();
   });
 
+  it.each([
+    ['during the estimate\'s wait', 'wait'],
+    ['during the save\'s request', 'request'],
+  ] as const)('a page left %s: the save goes out with the newest totals and tells its opener true', async (_when, when) => {
+    const { vm } = await opened({ pro: pro({ followUpDeptCode: 'DEPT-SLOW' }), caseCode: 'CASE-001' });
+    if (when === 'request') await until(() => !vm.estimating, 5000);
+    const floor = recs(recs(recs(vm.spaces[0].tabDatas)[0].categoryDatas)[0].realDatas)[0];
+    if (when === 'request') server.faults.set(PM_PATHS.save, { delayMs: 600, times: 1 });
+    else {
+      stepQuantity(floor, 'plus');
+      vm.changed();
+    }
+    let closed = 0;
+    const saving = vm.saveScheme(() => closed++, 0);
+    if (when === 'request') await until(() => bodies(server, PM_PATHS.save).length === 1, 3000, 'the save request');
+    vm.dispose();
+    expect(await saving, 'the outcome its opener hears').toBe(true);
+    expect(closed).toBe(1);
+    const saved = bodies(server, PM_PATHS.save);
+    expect(saved).toHaveLength(1);
+    const want = pmEstimate({ programQuoteInfo: saved[0]!.programManageInfo as Rec, mergeDatas: saved[0]!.mergeDatas });
+    expect(JSON.parse(saved[0]!.headExDatas as string)).toEqual(want.headMergeDatas);
+  });
+
   it('a failed newest estimate is only logged: the save goes at once with the totals of the last estimate that arrived', async () => {
     const { vm } = await opened({ pro: pro(), caseCode: 'CASE-001' });
     await until(() => vm.lastEstimate !== undefined && !vm.estimating);

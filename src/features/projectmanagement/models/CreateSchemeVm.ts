@@ -393,15 +393,16 @@ export class CreateSchemeVm extends ChangeNotifier {
     debug(() => `报价计算提交数据：${textForm({ programQuoteInfo: params.programQuoteInfo, orgCode: params.orgCode, factoryCode: params.factoryCode })}`);
     const flight = this.send(PATH_ESTIMATE, params).then(
       (data) => {
-        if (this.disposed || seq !== this.estimateSeq) return;
+        if (seq !== this.estimateSeq) return;
         MyLog.d('call success back');
         debug(() => `报价计算结果：${textForm(data)}`);
+        // kept even once the page went: a save waiting for this estimate stores its totals
         this.lastEstimate = isMap(data) ? data : undefined;
         const total = firstProTax(this.lastEstimate);
         if (total !== undefined) this.estimatedTotal = total;
         MyLog.d(`报价结束计算：${new Date().toISOString()}`);
         MyLog.d(`报价总金额：${textForm(this.estimatedTotal)}`);
-        this.price.notify();
+        if (!this.disposed) this.price.notify();
       },
       (e: unknown) => {
         if (seq !== this.estimateSeq) return;
@@ -440,14 +441,15 @@ export class CreateSchemeVm extends ChangeNotifier {
 
   /**
    * Saves with the totals of the newest estimate. Resolves true when the service accepted it.
-   * The body goes to the development log without credentials.
+   * The body goes to the development log without credentials. A save that was tapped has passed
+   * its checks: it is sent, and its outcome told, even when the page went during the estimate's
+   * wait or the request.
    */
   async saveScheme(closeDialog: CloseFunction, status: 0 | 1): Promise<boolean> {
     const close = once(closeDialog);
     try {
       // the totals stored beside the spaces are those of the newest estimate, not of an older state
       await this.settleEstimates();
-      if (this.disposed) return false;
       const body = buildSaveBody({ status, head: this.head, spaces: this.spaces, lastEstimate: this.lastEstimate, schemeCode: this.schemeCode, discount: this.discount });
       debug(() => withoutCredentials(body));
       let reply: unknown;
@@ -461,7 +463,7 @@ export class CreateSchemeVm extends ChangeNotifier {
       }
       MyLog.d('call success back');
       debug(() => `保存方案结果：${textForm(reply)}`);
-      return !this.disposed;
+      return true;
     } finally {
       close();
     }

@@ -61,8 +61,8 @@ export function boruiUi(alive: () => boolean): BoRuiUi {
 
 /** What the home's save and discount details hand to the pages it opens. */
 export interface HomeHooks {
-  /** The home's save; `delayMs` before its loading dialog (the home's own delay by default). */
-  onSave: () => void;
+  /** The home's save, tapped on a page it opened; its success is announced while `shown` holds (that page is still shown). */
+  onSave: (shown: () => boolean) => void;
   onDetails: () => void;
 }
 
@@ -143,7 +143,7 @@ export function QuoteHomeView<Q extends AnyQuoteProvide = QuoteProvide>({ page: 
   }, [vm]);
 
   const details = () => page.details(quote);
-  const jump = (kind: number) => jumpType(quote, kind, (q, t) => page.openCatalogue(q, t, { onSave: () => void vm.save(CATALOGUE_SAVE_DELAY_MS), onDetails: details }));
+  const jump = (kind: number) => jumpType(quote, kind, (q, t) => page.openCatalogue(q, t, { onSave: (shown) => void vm.save(CATALOGUE_SAVE_DELAY_MS, shown), onDetails: details }));
   const cards: { img: string; label: string; badge: number; tap: () => void; show: boolean }[] = [
     { img: QuoteImages.zhucai, label: '选主材', badge: 0, tap: () => jump(0), show: true },
     { img: QuoteImages.muzuo, label: '选木作', badge: 1, tap: () => jump(1), show: true },

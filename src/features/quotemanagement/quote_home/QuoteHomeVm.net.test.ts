@@ -180,6 +180,23 @@ describe('quote home start', () => {
 
 
 describe('save and reopen', () => {
+  it('a save tapped on the selection page that is left while it runs goes out, and announces nothing: the home stays', async () => {
+    const { vm } = await openHome({ customerItem: await customer('KH0005') });
+    const q = vm.quote;
+    q.addShoppingCar(materialLine(q, commodity('M_TILE_800', { perPrice: 120 }), { SPC_KT: 30 }));
+    await settle();
+    let saved = 0;
+    myEventBus.on(QUOTE_SAVE_OK, (v) => v === true && saved++);
+    server.journal.clear();
+    server.faults.set(QuoteHomePaths.save, { delayMs: 300, times: 1 });
+    let selectionShown = true;
+    expect(vm.save(0, () => selectionShown)).toBe(true);
+    await until(() => server.journal.find(QuoteHomePaths.save).length === 1);
+    selectionShown = false;
+    await settle();
+    expect([bodies(server, QuoteHomePaths.save).length, saved, vm.saveGuard.busy]).toEqual([1, 0, false]);
+  });
+
   it('a double tap before the dialog sends one save; the saved quote reopens with the same carts and the same pricing body', async () => {
     const row = await customer('KH0005');
     // a house address of its own, so the save's address shows which one it took

@@ -365,8 +365,12 @@ export class QuoteHomeVm<Q extends AnyQuoteProvide = QuoteProvide> extends Chang
     );
   }
 
-  /** "保存": refused with a toast when the carts are empty or hold an off-shelf main material. Returns whether a save started. */
-  save(delayMs: number = HOME_LOADING_DELAY_MS): boolean {
+  /**
+   * "保存": refused with a toast when the carts are empty or hold an off-shelf main material.
+   * Returns whether a save started. `shown` is the lifetime of the page whose "保存" was tapped
+   * (this page by default): its success is announced only while that page is still shown.
+   */
+  save(delayMs: number = HOME_LOADING_DELAY_MS, shown: () => boolean = () => this.alive()): boolean {
     const q = this.quote;
     if (!q.shoppingCarHasData()) {
       this.ui.toast(HomeTexts.noMaterial);
@@ -376,13 +380,13 @@ export class QuoteHomeVm<Q extends AnyQuoteProvide = QuoteProvide> extends Chang
       this.ui.toast(HomeTexts.offShelf);
       return false;
     }
-    return this.saveGuard.run((close) => this.saveQuoteAPI(close), { delayMs, withDialog: false });
+    return this.saveGuard.run((close) => this.saveQuoteAPI(close, shown), { delayMs, withDialog: false });
   }
 
   /** Set by the page: how the save's loading dialog opens (the guard hands its close on). */
   saveWithDialog: (start: (close: CloseFunction) => void) => void = (start) => start(() => {});
 
-  private saveQuoteAPI(guardClose: CloseFunction): void {
+  private saveQuoteAPI(guardClose: CloseFunction, shown: () => boolean): void {
     this.saveWithDialog((dialogClose) => {
       const close = () => {
         dialogClose();
@@ -400,7 +404,7 @@ export class QuoteHomeVm<Q extends AnyQuoteProvide = QuoteProvide> extends Chang
         this.rules.savePath,
         body,
         (data) => {
-          if (!this.alive()) return;
+          if (!shown()) return;
           try {
             this.rules.saved(this.quote, data);
           } catch (e) {

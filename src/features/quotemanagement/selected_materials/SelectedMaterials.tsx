@@ -48,8 +48,8 @@ export const CURRENT_SELECTION_RULES: SelectionRules<QuoteProvide> = {
 
 export interface SelectedMaterialsProps<Q extends AnyQuoteProvide = QuoteProvide> {
   quote: Q;
-  /** The quote home's save and price details (the same checks and request). */
-  onSave: () => void;
+  /** The quote home's save and price details (the same checks and request); the save is handed this page's lifetime. */
+  onSave: (shown: () => boolean) => void;
   onDetails: () => void;
   rules?: SelectionRules<Q>;
 }
@@ -148,7 +148,7 @@ export function SelectedMaterials<Q extends AnyQuoteProvide = QuoteProvide>({ qu
         </button>
         {rules.totals(q, totalsDetails)}
         <div className={styles.save}>
-          <TextButton title="保存" onPress={onSave} variant="filled" testId="materials-save" />
+          <TextButton title="保存" onPress={() => onSave(alive)} variant="filled" testId="materials-save" />
         </div>
       </div>
     </div>

@@ -194,6 +194,22 @@ describe('the release against the stand-in office service', () => {
     expect(own(again.body as Record<string, unknown>).imgs).toEqual([{ name: expect.any(String), url: expect.stringMatching(/b\.png$/) }]);
   });
 
+  it('a release tapped before its page went waits for the running upload and still goes out with the picture', async () => {
+    const m = Object.assign(new ReleaseProvide(), { content: '离开后发布', currentDay: '20240508' });
+    const png = new File([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0])], 'late.png', { type: 'image/png' });
+    server.faults.set('/zuul/com-vesk-quarn-fileservice/fileservice/fileDFSSave/api', { delayMs: 700, times: 1 });
+    m.addPicture(pickedFromFile(png));
+    const before = bodies(server, `${EVERY}/myLog`).length;
+    expect(m.loadingDialog()).toBe(true);
+    // the page goes while the release waits for the upload
+    await until(() => server.journal.entries.some((e) => e.servicePath.includes('fileDFSSave')), 3000, 'the upload');
+    m.dispose();
+    await until(() => bodies(server, `${EVERY}/myLog`).length > before, 5000, 'the release after the page went');
+    const body = own(bodies(server, `${EVERY}/myLog`).at(-1)!);
+    expect([body.content, (body.imgs as { url: string }[]).map((i) => i.url.endsWith('late.png'))]).toEqual(['离开后发布', [true]]);
+    server.faults.clear();
+  });
+
   it('an upload answered neither way (a signed-out session) ends as failed: the release refuses at once and sends nothing', async () => {
     const m = Object.assign(new ReleaseProvide(), { content: '带图', currentDay: '20240506' });
     const png = new File([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0])], 'd.png', { type: 'image/png' });

@@ -113,7 +113,7 @@ export class ReleaseProvide extends ChangeNotifier {
     const failed = () => {
       if (!this.pictureFiles.includes(pic)) return;
       this.uploads.set(pic.path, 'failed');
-      this.notifyListeners();
+      this.uploadEnded();
     };
     MyLog.d(`upload ${image.name}`);
     void NetManager.postImage(
@@ -124,7 +124,7 @@ export class ReleaseProvide extends ChangeNotifier {
         if (!this.pictureFiles.includes(pic)) return;
         this.uploads.delete(pic.path);
         if (!StringUtils.isEmpty(data)) this.uploadedFiles.set(pic.path, FileBean.formJson(data));
-        this.notifyListeners();
+        this.uploadEnded();
       },
       form,
       (msg) => {
@@ -150,6 +150,17 @@ export class ReleaseProvide extends ChangeNotifier {
     return this.uploads.get(path) ?? 'done';
   }
 
+  /**
+   * Who waits for the uploads: told apart from the page's listeners, so a release tapped before
+   * the page went still hears its uploads end once nobody redraws any more.
+   */
+  private readonly uploadWaiters = new Set<() => void>();
+
+  private uploadEnded(): void {
+    for (const w of [...this.uploadWaiters]) w();
+    this.notifyListeners();
+  }
+
   private waitForUploads(): Promise<'ok' | 'failed' | 'slow'> {
     const check = (): 'ok' | 'failed' | null => {
       const states = [...this.uploads.values()];
@@ -161,7 +172,7 @@ export class ReleaseProvide extends ChangeNotifier {
     return new Promise((resolve) => {
       const done = (r: 'ok' | 'failed' | 'slow') => {
         clearTimeout(timer);
-        this.removeListener(onChange);
+        this.uploadWaiters.delete(onChange);
         resolve(r);
       };
       const onChange = () => {
@@ -169,7 +180,7 @@ export class ReleaseProvide extends ChangeNotifier {
         if (r) done(r);
       };
       const timer = setTimeout(() => done('slow'), UPLOAD_WAIT_MS);
-      this.addListener(onChange);
+      this.uploadWaiters.add(onChange);
     });
   }
 
