@@ -12,7 +12,7 @@ import { useOwnedNotifier } from '../../../platform/useOwnedNotifier';
 import { BlankTapArea } from '../../../core/keyboard/BlankToolBarTool';
 import { BaseTitleBar } from '../../../core/view/BaseTitleBar';
 import { Images } from '../../../core/view/images';
-import { DateRangeView, OptionCodesView, TextLineView } from '../../clue_auto/filter/LeadFilterPage';
+import { FilterViewValueUntils, TextFieldViewUntils, TimeViewUntils } from './FilterViewUntils';
 import filterStyles from '../../clue_auto/filter/LeadFilterPage.module.css';
 import { ChannelSelList } from '../myclue/ChannelSelList';
 import { AllClueFilterVm, MENU, SECTIONS, SECTION_KEYS, type AllFilterDeps, type RowDecl, type SectionKey } from './AllClueFilterVm';
@@ -22,12 +22,12 @@ function Row({ vm, section, r }: { vm: AllClueFilterVm; section: SectionKey; r: 
   const map = vm.maps[section];
   switch (r.kind) {
     case 'options':
-      return <OptionCodesView title={r.title} items={vm.options[r.key] ?? []} selectedCodes={vm.codesOf(section, r.key)} sectionKey={r.key} onTap={(o) => vm.tapOption(section, r.key, o)} />;
+      return <FilterViewValueUntils title={r.title} items={vm.options[r.key] ?? []} selectedCodes={vm.codesOf(section, r.key)} testKey={r.key} onSelect={(o) => vm.tapOption(section, r.key, o)} />;
     case 'text':
-      return <TextLineView title={r.title} value={typeof map[r.key] === 'string' ? (map[r.key] as string) : ''} onChange={(t) => vm.setText(section, r.key, t)} testId={`filter-text-${r.key}`} />;
+      return <TextFieldViewUntils title={r.title} text={typeof map[r.key] === 'string' ? (map[r.key] as string) : ''} onChanged={(t) => vm.setText(section, r.key, t)} testId={`filter-text-${r.key}`} />;
     case 'date': {
       const { start, end } = vm.range(r.key);
-      return <DateRangeView title={r.title} start={start} end={end} onPick={(side, d) => vm.pickDate(r.key, side, d)} testId={`filter-date-${r.key}`} spaced />;
+      return <TimeViewUntils title={r.title} startTime={start} endTime={end} onStartPicked={(d) => vm.pickDate(r.key, 'start', d)} onEndPicked={(d) => vm.pickDate(r.key, 'end', d)} testId={`filter-date-${r.key}`} />;
     }
     default: {
       const text = vm.channelText;

@@ -423,6 +423,12 @@ export class LeadFilterModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** After the chip view flipped an option's own mark: closes the keyboard and redraws. */
+  optionTapped(): void {
+    this.hiedKeyboard();
+    this.notifyListeners();
+  }
+
   changeUp(collapsed: boolean): void {
     this.collapsed = collapsed;
     this.notifyListeners();
