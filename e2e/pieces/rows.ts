@@ -41,6 +41,14 @@ const followFilter = async (m: Frame) => {
   await m.getByTestId('filter-chip-rootChannelCode').first().waitFor();
 };
 
+/** The daily report's menu → "写备注" → "查看我的备注", its notes listed. */
+const myNotes = async (m: Frame) => {
+  await m.getByTestId('daily-menu-button').click();
+  await m.locator('[data-testid="daily-menu-entry"][data-code="AddNote"]').click();
+  await m.getByText('查看我的备注', { exact: true }).click();
+  await m.getByTestId('note-card').first().waitFor();
+};
+
 const GREY = 'rgb(153, 153, 153)';
 const TEXT = 'rgb(21, 21, 21)';
 
@@ -79,5 +87,8 @@ export const cases: PieceCase[] = [
   { piece: 'TimeViewUntils', what: 'the kept "开始时间" shows in the text colour; button 30 high', route: 'newClueFollow', steps: followFilter, target: '[data-testid="filter-date-assignmentDate-start"]', expect: { color: TEXT, text: '开始时间', height: 30 } },
   { piece: 'TimeViewUntils', what: '25 above the title', route: 'newClueFollow', steps: followFilter, target: 'div:has(> div > [data-testid="filter-date-assignmentDate-start"])', expect: { paddingTop: '25px' } },
   { piece: 'TimeViewUntils', what: '12 below the title', route: 'newClueFollow', steps: followFilter, target: 'div:has(> [data-testid="filter-date-assignmentDate-start"])', expect: { marginTop: '12px' } },
+  // a note card's text is the section heading row: at least 36 high, 0xFF444444, taking the free width
+  { piece: 'TextTitleWidget', what: 'note card text: the heading row, at least 36 high', route: 'DailyReport', steps: myNotes, target: '[data-testid="note-card"] div:has(> span)', expect: { minHeight: '36px', fontSize: '14px' } },
+  { piece: 'TextTitleWidget', what: 'note card text: 0xFF444444, at least 120 wide', route: 'DailyReport', steps: myNotes, target: '[data-testid="note-card"] div:has(> span) > span', expect: { color: 'rgb(68, 68, 68)', minWidth: '120px' } },
   { piece: 'TextFieldViewUntils', what: 'row 45 high, no border', route: 'newClueFollow', steps: followFilter, target: 'label:has(> [data-testid="filter-text-estateName"])', expect: { height: 45, borderBottomStyle: 'none' } },
 ];

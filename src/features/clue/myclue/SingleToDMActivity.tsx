@@ -19,6 +19,7 @@ import { NoData } from '../../../core/view/NoDataView';
 import { SubmitGuard, useSubmitGuardRoute } from '../../../core/utils/guardedSubmit';
 import { BottomButton } from '../../taskling/BottomButton';
 import { showListSelect } from '../../newclue/ListSelect';
+import { TextCenterDescWidget } from '../../projectData/widgets/TextTitleView';
 import styles from './dispatchPages.module.css';
 
 const BO = 'com-vesk-quarn-businessopportunityservice/businessopportunityservice/business/';
@@ -226,13 +227,9 @@ export function SingleToDMActivity({ clues }: SingleToDMActivityProps) {
       <BaseTitleBar title="派单" />
       {one ? (
         <>
-          <div className={styles.infoRow}>
-            <span className={styles.infoTitle}>线索名称</span>
-            <span>{StringUtils.isEmpty(clues[0]?.name) ? '--' : asText(clues[0]?.name)}</span>
-          </div>
-          <div className={styles.infoRow}>
-            <span className={styles.infoTitle}>工程地址</span>
-            <span>{projectAddress(clues[0])}</span>
+          <div className={styles.infoRows}>
+            <TextCenterDescWidget title="线索名称" desc={StringUtils.isEmpty(clues[0]?.name) ? '--' : asText(clues[0]?.name)} minWidth={80} alignment="flex-start" testId="dm-clue-name" />
+            <TextCenterDescWidget title="工程地址" desc={projectAddress(clues[0])} minWidth={80} alignment="flex-start" testId="dm-clue-address" />
           </div>
           <div className={styles.band} />
         </>
