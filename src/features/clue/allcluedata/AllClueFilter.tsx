@@ -11,7 +11,7 @@ import { useNotifier } from '../../../platform/useNotifier';
 import { useOwnedNotifier } from '../../../platform/useOwnedNotifier';
 import { BlankTapArea } from '../../../core/keyboard/BlankToolBarTool';
 import { BaseTitleBar } from '../../../core/view/BaseTitleBar';
-import { Images } from '../../../core/view/images';
+import { ViewUtils } from '../../../core/utils/ViewUtils';
 import { FilterViewValueUntils, TextFieldViewUntils, TimeViewUntils } from './FilterViewUntils';
 import filterStyles from '../../clue_auto/filter/LeadFilterPage.module.css';
 import { ChannelSelList } from '../myclue/ChannelSelList';
@@ -35,15 +35,7 @@ function Row({ vm, section, r }: { vm: AllClueFilterVm; section: SectionKey; r: 
         const answer = await Navigator.push<unknown>(<ChannelSelList selected={vm.channelRecords} />);
         if (!vm.disposed) vm.setChannels(answer);
       };
-      return (
-        <div className={filterStyles.line} role="button" onClick={() => void open()} data-testid="filter-channel">
-          <span className={filterStyles.title} style={{ fontWeight: 600 }}>
-            {r.title}
-          </span>
-          <span className={`${filterStyles.lineValue} ${text === '' ? filterStyles.placeholder : ''}`}>{text === '' ? '请选择' : text}</span>
-          <img className={filterStyles.arrow} src={Images.grayArrow} alt="" />
-        </div>
-      );
+      return <div data-testid="filter-channel">{ViewUtils.arrow_selected_view(r.title, { value: text, fontWeight: 600, selected: () => void open() })}</div>;
     }
   }
 }
