@@ -90,5 +90,10 @@ export const cases: PieceCase[] = [
   // a note card's text is the section heading row: at least 36 high, 0xFF444444, taking the free width
   { piece: 'TextTitleWidget', what: 'note card text: the heading row, at least 36 high', route: 'DailyReport', steps: myNotes, target: '[data-testid="note-card"] div:has(> span)', expect: { minHeight: '36px', fontSize: '14px' } },
   { piece: 'TextTitleWidget', what: 'note card text: 0xFF444444, at least 120 wide', route: 'DailyReport', steps: myNotes, target: '[data-testid="note-card"] div:has(> span) > span', expect: { color: 'rgb(68, 68, 68)', minWidth: '120px' } },
+  // the follow-up filter's source-channel row is the chooser row: value grey "请选择" on the right, bold title
+  { piece: 'ViewUtils.arrow_selected_view', what: 'follow-up filter channel row: 45 high, 15 from both sides', route: 'newClueFollow', steps: followFilter, target: '[data-testid="filter-channel"] [data-testid="arrow-selected-view"]', expect: { height: 45, marginLeft: '15px', marginRight: '15px' } },
+  { piece: 'ViewUtils.arrow_selected_view', what: 'follow-up filter channel row: "请选择" in the placeholder grey 0x4C333333', route: 'newClueFollow', steps: followFilter, target: '[data-testid="filter-channel"] [data-testid="arrow-selected-text"]', expect: { color: 'rgba(51, 51, 51, 0.298)', text: '请选择' } },
+  // the grade chip of a lead's name row is the filled tag with the grade's colours
+  { piece: 'TagWidget', what: 'grade chip "A级": 10 text, 3 at the sides, radius 1, red on pink', route: 'ChangeClueRoot', target: '[data-testid="pool-list-root"] [data-testid="level-chip"]', expect: { fontSize: '10px', paddingLeft: '3px', paddingRight: '3px', paddingTop: '0px', borderTopLeftRadius: '1px', color: 'rgb(255, 21, 0)', backgroundColor: 'rgb(255, 209, 211)' } },
   { piece: 'TextFieldViewUntils', what: 'row 45 high, no border', route: 'newClueFollow', steps: followFilter, target: 'label:has(> [data-testid="filter-text-estateName"])', expect: { height: 45, borderBottomStyle: 'none' } },
 ];
