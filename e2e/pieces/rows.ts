@@ -1,3 +1,99 @@
+import type { Frame } from 'playwright-core';
 import type { PieceCase } from './types';
 
-export const cases: PieceCase[] = [];
+/** "ContractManagerView" → 创建 → the contract type and the business pattern → the creation form `formTestId`. */
+const creationForm = (contractType: string, cluePattern: string, formTestId: string) => async (m: Frame) => {
+  await m.getByTestId('contract-row-0').waitFor();
+  await m.getByTestId('contract-manager-menu').click();
+  await m.getByText('创建', { exact: true }).click();
+  await m.getByTestId('contract-entry-row-1').click();
+  await m.getByTestId('pattern-sheet').waitFor();
+  await m.getByTestId(`pattern-section-${contractType}`).locator('[data-selected]').click();
+  await m.getByTestId(`pattern-pill-${contractType}-${cluePattern}`).click();
+  await m.getByTestId(formTestId).waitFor();
+};
+
+const helingPreContract = creationForm('contractType_180316000002', 'cluePattern_hl', 'create-pre-hl');
+const chengchuanProtocol = creationForm('contractType_180316000001', 'cluePattern_ccj', 'create-protocol');
+
+const ID_CARD = '[data-testid="field-idCard"] [data-testid="pre-con-textfield"]';
+
+/** The dead leads' search with a text that finds rows. */
+const deadSearch = async (m: Frame) => {
+  await m.locator('[data-testid="lead-card"]').first().waitFor();
+  await m.getByTestId('pool-search-icon').click();
+  await m.getByTestId('lead-search-input').fill('女士');
+  await m.getByTestId('pool-search-dead').locator('[data-testid="lead-card"]').first().waitFor();
+};
+
+/** The dead leads' batch page "批量恢复有效". */
+const deadBatch = async (m: Frame) => {
+  await m.locator('[data-testid="lead-card"]').first().waitFor();
+  await m.getByTestId('pool-menu-icon').click();
+  await m.getByRole('menuitem', { name: '批量恢复有效' }).click();
+  await m.getByTestId('pool-batch-dead').locator('[data-testid="lead-card"]').first().waitFor();
+};
+
+/** The follow-up list's filter page, its root channels arrived. */
+const followFilter = async (m: Frame) => {
+  await m.locator('[data-testid="lead-card"]').first().waitFor();
+  await m.getByTestId('list-filter').click();
+  await m.getByTestId('filter-chip-rootChannelCode').first().waitFor();
+};
+
+/** The daily report's menu → "写备注" → "查看我的备注", its notes listed. */
+const myNotes = async (m: Frame) => {
+  await m.getByTestId('daily-menu-button').click();
+  await m.locator('[data-testid="daily-menu-entry"][data-code="AddNote"]').click();
+  await m.getByText('查看我的备注', { exact: true }).click();
+  await m.getByTestId('note-card').first().waitFor();
+};
+
+const GREY = 'rgb(153, 153, 153)';
+const TEXT = 'rgb(21, 21, 21)';
+
+export const cases: PieceCase[] = [
+  // the Heling pre-contract's text rows are the contract forms' input row, not the generic one
+  { piece: 'Qk_ContractViewUtils.title_preCon_textfield_view', what: 'title 14 grey', route: 'ContractManagerView', steps: helingPreContract, target: `${ID_CARD} > span:first-child`, expect: { fontSize: '14px', color: GREY, text: '身份证号' } },
+  { piece: 'Qk_ContractViewUtils.title_preCon_textfield_view', what: 'row 50 high, 15 from the left and 3 from the right', route: 'ContractManagerView', steps: helingPreContract, target: ID_CARD, expect: { height: 50, paddingLeft: '15px', paddingRight: '3px' } },
+  { piece: 'Qk_ContractViewUtils.title_preCon_textfield_view', what: 'field 40 high, 12 left and 8 top inner spacing, no border', route: 'ContractManagerView', steps: helingPreContract, target: `${ID_CARD} input`, expect: { height: 40, paddingLeft: '12px', paddingTop: '8px', borderTopStyle: 'none', textAlign: 'right' } },
+  // the Chengchuan protocol's "签约手机号" is the contract input row too, its "甲方" the contract display row
+  { piece: 'Qk_ContractViewUtils.title_preCon_textfield_view', what: 'Chengchuan signing phone: title 14 grey', route: 'ContractManagerView', steps: chengchuanProtocol, target: '[data-testid="field-signPhone"] [data-testid="pre-con-textfield"] > span:first-child', expect: { fontSize: '14px', color: GREY } },
+  { piece: 'Qk_ViewUtils.o_arrow_selected_view', what: 'Chengchuan "甲方": at least 45 high, 15 from both sides, 14 text', route: 'ContractManagerView', steps: chengchuanProtocol, target: '[data-testid="create-protocol"] [data-testid="arrow-selected-view"]:has-text("甲方")', expect: { minHeight: '45px', paddingLeft: '15px', paddingRight: '15px', fontSize: '14px' } },
+
+  // the lead card of the lead-change and dead/invalid families
+  { piece: 'lead card', what: 'dead search row: insets 15 left and right, 20 on top', route: 'DeadClueNew', steps: deadSearch, target: '[data-testid="pool-search-dead"] [data-testid="lead-card"]', expect: { paddingTop: '20px', paddingLeft: '15px', paddingRight: '15px' } },
+  { piece: 'lead card', what: 'dead search row: divider 0.5 high in 0x19333333, nothing above it', route: 'DeadClueNew', steps: deadSearch, target: '[data-testid="pool-search-dead"] [data-testid="lead-card-divider"]', expect: { blockSize: '0.5px', backgroundColor: 'rgba(51, 51, 51, 0.098)', marginTop: '0px' } },
+  { piece: 'lead card', what: 'dead batch row: 20 on top', route: 'DeadClueNew', steps: deadBatch, target: '[data-testid="pool-batch-dead"] [data-testid="lead-card"]', expect: { paddingTop: '20px' } },
+  { piece: 'lead card', what: 'dead batch tick: 35 below the row top, tap area 15 left and right, 25 above and below a 20 × 20 picture', route: 'DeadClueNew', steps: deadBatch, target: '[data-testid="pool-batch-dead"] [data-testid="desk-marker"]', expect: { marginTop: '35px', paddingTop: '25px', paddingBottom: '25px', paddingLeft: '15px', paddingRight: '15px', width: 50, height: 70 } },
+  { piece: 'lead card', what: 'lead-change list row: 20 on top', route: 'ChangeClueRoot', target: '[data-testid="pool-list-root"] [data-testid="lead-card"]', expect: { paddingTop: '20px' } },
+
+  // the lead filter blocks on the follow-up filter
+  { piece: 'FilterViewUntils', what: 'an unchosen option: light grey pill 30 high, at least 70 wide', route: 'newClueFollow', steps: followFilter, target: '[data-testid="filter-chip-rootChannelCode"]:not([data-selected])', expect: { backgroundColor: 'rgb(244, 244, 244)', borderTopColor: 'rgb(244, 244, 244)', height: 30, minWidth: '70px', borderTopLeftRadius: '30px' } },
+  {
+    piece: 'FilterViewUntils',
+    what: 'a chosen option: translucent gold fill 0x4DE4B974, gold border 0xFFEDB768',
+    route: 'newClueFollow',
+    steps: async (m) => {
+      await followFilter(m);
+      await m.getByTestId('filter-chip-rootChannelCode').first().click();
+    },
+    target: '[data-testid="filter-chip-rootChannelCode"][data-selected]',
+    expect: { backgroundColor: 'rgba(228, 185, 116, 0.3)', borderTopColor: 'rgb(237, 183, 104)', count: 1 },
+  },
+  { piece: 'FilterViewUntils', what: 'title row 17 below the section top, 12 above the options', route: 'newClueFollow', steps: followFilter, target: '[data-testid="filter-options-rootChannelCode"] > div:first-child', expect: { marginBottom: '12px' } },
+  { piece: 'FilterViewUntils', what: 'section top 17', route: 'newClueFollow', steps: followFilter, target: '[data-testid="filter-options-rootChannelCode"]', expect: { paddingTop: '17px' } },
+  // the follow-up filter keeps "开始时间" as the start's own text: it shows as text, not as a hint
+  { piece: 'TimeViewUntils', what: 'the kept "开始时间" shows in the text colour; button 30 high', route: 'newClueFollow', steps: followFilter, target: '[data-testid="filter-date-assignmentDate-start"]', expect: { color: TEXT, text: '开始时间', height: 30 } },
+  { piece: 'TimeViewUntils', what: '25 above the title', route: 'newClueFollow', steps: followFilter, target: 'div:has(> div > [data-testid="filter-date-assignmentDate-start"])', expect: { paddingTop: '25px' } },
+  { piece: 'TimeViewUntils', what: '12 below the title', route: 'newClueFollow', steps: followFilter, target: 'div:has(> [data-testid="filter-date-assignmentDate-start"])', expect: { marginTop: '12px' } },
+  // a note card's text is the section heading row: at least 36 high, 0xFF444444, taking the free width
+  { piece: 'TextTitleWidget', what: 'note card text: the heading row, at least 36 high', route: 'DailyReport', steps: myNotes, target: '[data-testid="note-card"] div:has(> span)', expect: { minHeight: '36px', fontSize: '14px' } },
+  { piece: 'TextTitleWidget', what: 'note card text: 0xFF444444, at least 120 wide', route: 'DailyReport', steps: myNotes, target: '[data-testid="note-card"] div:has(> span) > span', expect: { color: 'rgb(68, 68, 68)', minWidth: '120px' } },
+  // the follow-up filter's source-channel row is the chooser row: value grey "请选择" on the right, bold title
+  { piece: 'ViewUtils.arrow_selected_view', what: 'follow-up filter channel row: 45 high, 15 from both sides', route: 'newClueFollow', steps: followFilter, target: '[data-testid="filter-channel"] [data-testid="arrow-selected-view"]', expect: { height: 45, marginLeft: '15px', marginRight: '15px' } },
+  { piece: 'ViewUtils.arrow_selected_view', what: 'follow-up filter channel row: "请选择" in the placeholder grey 0x4C333333', route: 'newClueFollow', steps: followFilter, target: '[data-testid="filter-channel"] [data-testid="arrow-selected-text"]', expect: { color: 'rgba(51, 51, 51, 0.298)', text: '请选择' } },
+  // the grade chip of a lead's name row is the filled tag with the grade's colours
+  { piece: 'TagWidget', what: 'grade chip "A级": 10 text, 3 at the sides, radius 1, red on pink', route: 'ChangeClueRoot', target: '[data-testid="pool-list-root"] [data-testid="level-chip"]', expect: { fontSize: '10px', paddingLeft: '3px', paddingRight: '3px', paddingTop: '0px', borderTopLeftRadius: '1px', color: 'rgb(255, 21, 0)', backgroundColor: 'rgb(255, 209, 211)' } },
+  { piece: 'TextFieldViewUntils', what: 'row 45 high, no border', route: 'newClueFollow', steps: followFilter, target: 'label:has(> [data-testid="filter-text-estateName"])', expect: { height: 45, borderBottomStyle: 'none' } },
+];

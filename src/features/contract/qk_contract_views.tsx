@@ -38,8 +38,8 @@ export function CustomerImage({ name, iconUrl, sex, imageWidth = 25, txtFontSize
   );
 }
 
-/** The creation forms' row takes the shared row's options, without the read-only look. */
-export type PreConTextFieldOptions = Omit<TitleTextFieldOptions, 'readOnly'>;
+/** The creation forms' row takes the shared row's options; `readOnly` keeps a field that has no controller yet from taking input. */
+export type PreConTextFieldOptions = TitleTextFieldOptions;
 
 /** The creation forms' labelled input row: title, red mark, a right-aligned field, an optional unit. */
 function PreConTextFieldView({

@@ -22,7 +22,7 @@ import { ImageUtils } from '../../core/view/image/ImageUtils';
 import { MyModalBottomSheet } from '../../core/view/MyModalBottomSheet';
 import { NoDataView } from '../../core/view/NoDataView';
 import { RefreshWidget } from '../../core/view/RefreshWidget';
-import { TagWidget } from '../projectmanagement/widgets/SelectWidget';
+import { TagWidget } from '../../core/view/TagWidget';
 import type { DictItem } from '../punish/punishShared';
 import { AllEvaluateModel, moreRepliesText, motionText, userTypeLabel } from './commentsModel';
 import cancel from './images/pay_cancle.svg';

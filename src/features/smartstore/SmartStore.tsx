@@ -20,7 +20,7 @@ import { NoDataView } from '../../core/view/NoDataView';
 import { RefreshWidget } from '../../core/view/RefreshWidget';
 import { usePageAlive } from '../../core/view/usePageAlive';
 import { Images } from '../../core/view/images';
-import { TagWidget } from '../projectmanagement/widgets/SelectWidget';
+import { TagWidget } from '../../core/view/TagWidget';
 import { Organization } from '../taskling/models/organization';
 import { CameraListVm, type CameraItem } from './cameraListVm';
 import { StoreImages } from './smartStoreImages';

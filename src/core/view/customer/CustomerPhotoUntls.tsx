@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { StringUtils } from '../../utils/StringUtils';
 import { ImageUtils } from '../image/ImageUtils';
+import { TagWidget } from '../TagWidget';
 import styles from './CustomerPhotoUntls.module.css';
 
 export const SEX_WOMAN_COLOR = 'rgb(255, 83, 142)'; // 0xFFFF538E
@@ -18,22 +19,6 @@ export function levelColors(level: string): { text: string; chip: string } {
 export function initialOf(name: unknown): string {
   if (StringUtils.isEmpty(name) || typeof name !== 'string') return '';
   return Array.from(name)[0] ?? '';
-}
-
-interface ChipProps {
-  title: string;
-  textColor: string;
-  bgColor: string;
-  fontSize?: number;
-}
-
-/** A small filled chip (the look of the design module's tag: 10 px text, 3 px sides, radius 1). */
-function Chip({ title, textColor, bgColor, fontSize = 10 }: ChipProps) {
-  return (
-    <span className={styles.chip} style={{ color: textColor, background: bgColor, fontSize }} data-testid="level-chip">
-      {title}
-    </span>
-  );
 }
 
 interface AvatarProps {
@@ -76,7 +61,11 @@ export const CustomerPhotoUntls = {
         <span className={styles.name} style={{ fontSize, fontWeight }}>
           {text ?? ''}
         </span>
-        {colors && <Chip title={level as string} textColor={colors.text} bgColor={colors.chip} />}
+        {colors && (
+          <span className={styles.chip}>
+            <TagWidget title={level as string} textColor={colors.text} bgColor={colors.chip} testId="level-chip" />
+          </span>
+        )}
       </div>
     );
   },

@@ -11,8 +11,8 @@ import { useNotifier } from '../../../platform/useNotifier';
 import { useOwnedNotifier } from '../../../platform/useOwnedNotifier';
 import { BlankTapArea } from '../../../core/keyboard/BlankToolBarTool';
 import { BaseTitleBar } from '../../../core/view/BaseTitleBar';
-import { Images } from '../../../core/view/images';
-import { DateRangeView, OptionCodesView, TextLineView } from '../../clue_auto/filter/LeadFilterPage';
+import { ViewUtils } from '../../../core/utils/ViewUtils';
+import { FilterViewValueUntils, TextFieldViewUntils, TimeViewUntils } from './FilterViewUntils';
 import filterStyles from '../../clue_auto/filter/LeadFilterPage.module.css';
 import { ChannelSelList } from '../myclue/ChannelSelList';
 import { AllClueFilterVm, MENU, SECTIONS, SECTION_KEYS, type AllFilterDeps, type RowDecl, type SectionKey } from './AllClueFilterVm';
@@ -22,12 +22,12 @@ function Row({ vm, section, r }: { vm: AllClueFilterVm; section: SectionKey; r: 
   const map = vm.maps[section];
   switch (r.kind) {
     case 'options':
-      return <OptionCodesView title={r.title} items={vm.options[r.key] ?? []} selectedCodes={vm.codesOf(section, r.key)} sectionKey={r.key} onTap={(o) => vm.tapOption(section, r.key, o)} />;
+      return <FilterViewValueUntils title={r.title} items={vm.options[r.key] ?? []} selectedCodes={vm.codesOf(section, r.key)} testKey={r.key} onSelect={(o) => vm.tapOption(section, r.key, o)} />;
     case 'text':
-      return <TextLineView title={r.title} value={typeof map[r.key] === 'string' ? (map[r.key] as string) : ''} onChange={(t) => vm.setText(section, r.key, t)} testId={`filter-text-${r.key}`} />;
+      return <TextFieldViewUntils title={r.title} text={typeof map[r.key] === 'string' ? (map[r.key] as string) : ''} onChanged={(t) => vm.setText(section, r.key, t)} testId={`filter-text-${r.key}`} />;
     case 'date': {
       const { start, end } = vm.range(r.key);
-      return <DateRangeView title={r.title} start={start} end={end} onPick={(side, d) => vm.pickDate(r.key, side, d)} testId={`filter-date-${r.key}`} spaced />;
+      return <TimeViewUntils title={r.title} startTime={start} endTime={end} onStartPicked={(d) => vm.pickDate(r.key, 'start', d)} onEndPicked={(d) => vm.pickDate(r.key, 'end', d)} testId={`filter-date-${r.key}`} />;
     }
     default: {
       const text = vm.channelText;
@@ -35,15 +35,7 @@ function Row({ vm, section, r }: { vm: AllClueFilterVm; section: SectionKey; r: 
         const answer = await Navigator.push<unknown>(<ChannelSelList selected={vm.channelRecords} />);
         if (!vm.disposed) vm.setChannels(answer);
       };
-      return (
-        <div className={filterStyles.line} role="button" onClick={() => void open()} data-testid="filter-channel">
-          <span className={filterStyles.title} style={{ fontWeight: 600 }}>
-            {r.title}
-          </span>
-          <span className={`${filterStyles.lineValue} ${text === '' ? filterStyles.placeholder : ''}`}>{text === '' ? '请选择' : text}</span>
-          <img className={filterStyles.arrow} src={Images.grayArrow} alt="" />
-        </div>
-      );
+      return <div data-testid="filter-channel">{ViewUtils.arrow_selected_view(r.title, { value: text, fontWeight: 600, selected: () => void open() })}</div>;
     }
   }
 }

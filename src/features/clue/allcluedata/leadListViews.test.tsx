@@ -4,7 +4,7 @@ import { NavigatorHost } from '../../../platform/navigator';
 import { BottomBtnUntils, bottomBtnKey, type BottomBtnEntry } from './BottomBtnUntils';
 import { showClickQueryDialog } from './ClickQueryDialog';
 import { showClueQueryDialog } from './ClueQueryDialog';
-import { FilterViewUntils } from './FilterViewUntils';
+import { FilterViewUntils, FilterViewValueUntils, TimeViewUntils } from './FilterViewUntils';
 import type { JsonMap } from '../../../platform/coerce';
 
 describe('bottom button bar', () => {
@@ -71,6 +71,34 @@ describe('option button group', () => {
       fireEvent.click(toggle!);
       expect(flips).toEqual([!collapsed]);
     }
+  });
+});
+
+describe('value grid and date row', () => {
+  it('the value grid draws nothing for an empty list; it starts collapsed and only reports a tap', () => {
+    const { container, rerender } = render(<FilterViewValueUntils title="渠道" items={[]} selectedCodes={[]} onSelect={() => {}} />);
+    expect(container.textContent).toBe('');
+    const rows: JsonMap[] = Array.from({ length: 12 }, (_, i) => ({ code: `c${i}`, name: `选项${i}` }));
+    const tapped: unknown[] = [];
+    rerender(<FilterViewValueUntils title="渠道" items={rows} selectedCodes={['c1']} onSelect={(r) => tapped.push(r.code)} />);
+    expect(screen.getAllByTestId('filter-option')).toHaveLength(10);
+    fireEvent.click(screen.getAllByTestId('filter-option')[2]);
+    expect(tapped).toEqual(['c2']);
+    expect(screen.getAllByTestId('filter-option').filter((b) => b.dataset.on === '1').map((b) => b.dataset.code)).toEqual(['c1']);
+    fireEvent.click(screen.getByTestId('filter-option-toggle'));
+    expect(screen.getAllByTestId('filter-option')).toHaveLength(12);
+  });
+
+  it.each([
+    ['', '开始时间', true],
+    [null, '开始时间', true],
+    ['开始时间', '开始时间', false],
+    ['2026-12-01', '2026-12-01', false],
+  ])('a start of %j shows %j, as a hint: %s', (start, shown, hint) => {
+    render(<TimeViewUntils title="获取时间" startTime={start} endTime="" onStartPicked={() => {}} onEndPicked={() => {}} testId="d" />);
+    const b = screen.getByTestId('d-start');
+    expect(b.textContent).toBe(shown);
+    expect({ shown: b.textContent, hint: b.className.includes('dateEmpty') }).toEqual({ shown, hint });
   });
 });
 

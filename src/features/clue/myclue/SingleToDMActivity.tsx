@@ -13,12 +13,13 @@ import { showMessageDialog } from '../../../core/dialog/MessageDialog';
 import { MyLog } from '../../../core/utils/MyLog';
 import { StringUtils } from '../../../core/utils/StringUtils';
 import { Toast } from '../../../core/utils/Toast';
+import { ViewUtils } from '../../../core/utils/ViewUtils';
 import { BaseTitleBar } from '../../../core/view/BaseTitleBar';
-import { Images } from '../../../core/view/images';
 import { NoData } from '../../../core/view/NoDataView';
 import { SubmitGuard, useSubmitGuardRoute } from '../../../core/utils/guardedSubmit';
 import { BottomButton } from '../../taskling/BottomButton';
 import { showListSelect } from '../../newclue/ListSelect';
+import { TextCenterDescWidget } from '../../projectData/widgets/TextTitleView';
 import styles from './dispatchPages.module.css';
 
 const BO = 'com-vesk-quarn-businessopportunityservice/businessopportunityservice/business/';
@@ -46,16 +47,11 @@ function maps(v: unknown): JsonMap[] {
   return asList(v).filter(isMap);
 }
 
+/** A chooser row with the red "*"; only a row with two or more choices shows its arrow and takes a tap on its value. */
 function PickRow({ title, value, open, onTap, testId }: { title: string; value: unknown; open: boolean; onTap: () => void; testId: string }) {
-  const empty = StringUtils.isEmpty(value);
   return (
-    <div className={styles.row} onClick={open ? onTap : undefined} role={open ? 'button' : undefined} data-testid={testId}>
-      <span className={styles.rowTitle}>
-        {title}
-        <span className={styles.star}> *</span>
-      </span>
-      <span className={`${styles.rowValue} ${empty ? styles.placeholder : ''}`}>{empty ? '请选择' : asText(value)}</span>
-      {open && <img className={styles.arrow} src={Images.grayArrow} alt="" />}
+    <div data-testid={testId} data-open={open || undefined}>
+      {ViewUtils.arrow_selected_view(title, { starStr: '*', value: StringUtils.isEmpty(value) ? '' : asText(value), showArrow: open, selected: open ? onTap : null })}
     </div>
   );
 }
@@ -226,13 +222,9 @@ export function SingleToDMActivity({ clues }: SingleToDMActivityProps) {
       <BaseTitleBar title="派单" />
       {one ? (
         <>
-          <div className={styles.infoRow}>
-            <span className={styles.infoTitle}>线索名称</span>
-            <span>{StringUtils.isEmpty(clues[0]?.name) ? '--' : asText(clues[0]?.name)}</span>
-          </div>
-          <div className={styles.infoRow}>
-            <span className={styles.infoTitle}>工程地址</span>
-            <span>{projectAddress(clues[0])}</span>
+          <div className={styles.infoRows}>
+            <TextCenterDescWidget title="线索名称" desc={StringUtils.isEmpty(clues[0]?.name) ? '--' : asText(clues[0]?.name)} minWidth={80} alignment="flex-start" testId="dm-clue-name" />
+            <TextCenterDescWidget title="工程地址" desc={projectAddress(clues[0])} minWidth={80} alignment="flex-start" testId="dm-clue-address" />
           </div>
           <div className={styles.band} />
         </>

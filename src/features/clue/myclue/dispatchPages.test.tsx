@@ -7,6 +7,9 @@ import { SingleToDMActivity, projectAddress } from './SingleToDMActivity';
 import { SingleToDSActivity, conversionRate } from './SingleToDSActivity';
 import { settled } from '../../../test/until';
 
+/** A chooser row's text as read: its value is rebuilt for wrapping (a space, each character followed by a zero-width space). */
+const shownText = (el: HTMLElement): string => (el.textContent ?? '').replace(/[\u200b ]/g, '');
+
 const bed = followTestBed();
 
 /** Ticks the row of the open single-choice dialog and confirms it. */
@@ -82,17 +85,17 @@ describe('dispatch from the platform', () => {
     await screen.findByTestId('dm-company');
     fireEvent.click(screen.getByTestId('dm-send'));
     await screen.findByText('请选择分公司！');
-    fireEvent.click(screen.getByTestId('dm-company'));
+    fireEvent.click(within(screen.getByTestId('dm-company')).getByTestId('arrow-selected-value'));
     await choose('杭州分公司');
-    await waitFor(() => expect(screen.getByTestId('dm-company').textContent).toContain('杭州分公司'));
-    fireEvent.click(screen.getByTestId('dm-manager'));
+    await waitFor(() => expect(shownText(screen.getByTestId('dm-company'))).toContain('杭州分公司'));
+    fireEvent.click(within(screen.getByTestId('dm-manager')).getByTestId('arrow-selected-value'));
     await choose('钱经理/客源经理');
     await waitFor(() => expect(bodies(bed.server, P.findOrgByUser)).toHaveLength(1));
     expect(own(bodies(bed.server, P.findOrgByUser)[0])).toEqual({ code: 'UH2' });
-    await waitFor(() => expect(screen.getByTestId('dm-dept').getAttribute('role')).toBe('button'));
-    fireEvent.click(screen.getByTestId('dm-dept'));
+    await waitFor(() => expect(screen.getByTestId('dm-dept').getAttribute('data-open')).toBe('true'));
+    fireEvent.click(within(screen.getByTestId('dm-dept')).getByTestId('arrow-selected-value'));
     await choose('杭州客源二部');
-    await waitFor(() => expect(screen.getByTestId('dm-dept').textContent).toContain('杭州客源二部'));
+    await waitFor(() => expect(shownText(screen.getByTestId('dm-dept'))).toContain('杭州客源二部'));
     fireEvent.click(screen.getByTestId('dm-send'));
     await screen.findByText('确定要派单给钱经理?');
     fireEvent.click(screen.getAllByText('确定').at(-1)!);

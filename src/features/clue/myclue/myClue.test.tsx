@@ -25,6 +25,9 @@ import { companies, rootChannels } from '../../../../dev/server/fixtures/clue_au
 import { pushPage } from '../../clue_auto/add_follow_up/followTestKit';
 import { settled } from '../../../test/until';
 
+/** A chooser row's text as read: its value is rebuilt for wrapping (a space, each character followed by a zero-width space). */
+const shownText = (el: HTMLElement): string => (el.textContent ?? '').replace(/[\u200b ]/g, '');
+
 const bed = clueTestBed();
 
 afterEach(() => {
@@ -509,9 +512,9 @@ describe('dispatch pages', () => {
 
   it('a matched company and manager are chosen, the lone department after its load; one send however often "确定" is tapped', async () => {
     const closed = pushPage(<SingleToDMActivity clues={[lead('XSM0001')]} />);
-    await waitFor(() => expect(screen.getByTestId('dm-dept').textContent).toContain('城西客源一部'), { timeout: 5000 });
-    expect(screen.getByTestId('dm-company').textContent).toContain('杭州城西分公司');
-    expect(screen.getByTestId('dm-manager').textContent).toContain('周经理');
+    await waitFor(() => expect(shownText(screen.getByTestId('dm-dept'))).toContain('城西客源一部'), { timeout: 5000 });
+    expect(shownText(screen.getByTestId('dm-company'))).toContain('杭州城西分公司');
+    expect(shownText(screen.getByTestId('dm-manager'))).toContain('周经理');
     fireEvent.click(screen.getByTestId('dm-send'));
     fireEvent.click(within((await screen.findByText('确定要派单给周经理?')).closest('.adm-center-popup-wrap, [role="dialog"]') ?? document.body).getAllByText('确定').at(-1)!);
     fireEvent.click(screen.getByTestId('dm-send'));
@@ -526,26 +529,26 @@ describe('dispatch pages', () => {
 
   it('a lone unmatched company is chosen; another manager clears the department chosen for the former one', async () => {
     void pushPage(<SingleToDMActivity clues={[lead('XSM0002')]} />);
-    fireEvent.click(await screen.findByTestId('dm-company', undefined, { timeout: 5000 }));
+    fireEvent.click(within(await screen.findByTestId('dm-company', undefined, { timeout: 5000 })).getByTestId('arrow-selected-value'));
     await choose('杭州城东分公司');
-    await waitFor(() => expect(screen.getByTestId('dm-manager').getAttribute('role')).toBe('button'));
-    fireEvent.click(screen.getByTestId('dm-manager'));
+    await waitFor(() => expect(screen.getByTestId('dm-manager').getAttribute('data-open')).toBe('true'));
+    fireEvent.click(within(screen.getByTestId('dm-manager')).getByTestId('arrow-selected-value'));
     await choose('吴经理/客源经理');
-    await waitFor(() => expect(screen.getByTestId('dm-dept').getAttribute('role')).toBe('button'), { timeout: 5000 });
-    fireEvent.click(screen.getByTestId('dm-dept'));
+    await waitFor(() => expect(screen.getByTestId('dm-dept').getAttribute('data-open')).toBe('true'), { timeout: 5000 });
+    fireEvent.click(within(screen.getByTestId('dm-dept')).getByTestId('arrow-selected-value'));
     await choose('城东客源二部');
-    await waitFor(() => expect(screen.getByTestId('dm-dept').textContent).toContain('城东客源二部'));
+    await waitFor(() => expect(shownText(screen.getByTestId('dm-dept'))).toContain('城东客源二部'));
     await waitFor(() => expect(screen.queryAllByTestId('list-select')).toHaveLength(0));
-    fireEvent.click(screen.getByTestId('dm-manager'));
+    fireEvent.click(within(screen.getByTestId('dm-manager')).getByTestId('arrow-selected-value'));
     await choose('郑经理/客源经理');
-    await waitFor(() => expect(screen.getByTestId('dm-dept').textContent).toContain('请选择'));
+    await waitFor(() => expect(shownText(screen.getByTestId('dm-dept'))).toContain('请选择'));
     await waitFor(() => expect(bodies(bed.server, P.findOrgByUser).map((b) => b.code)).toEqual(['UM2', 'UM3']), { timeout: 5000 });
     fireEvent.click(screen.getByTestId('dm-send'));
     await screen.findByText('请选择部门！');
 
     void pushPage(<SingleToDMActivity clues={[lead('XSM0003')]} />);
-    await waitFor(() => expect(screen.getAllByTestId('dm-company').at(-1)!.textContent).toContain('湖州分公司'), { timeout: 5000 });
-    expect(screen.getAllByTestId('dm-manager').at(-1)!.textContent).toContain('吴经理');
+    await waitFor(() => expect(shownText(screen.getAllByTestId('dm-company').at(-1)!)).toContain('湖州分公司'), { timeout: 5000 });
+    expect(shownText(screen.getAllByTestId('dm-manager').at(-1)!)).toContain('吴经理');
   });
 
   it('the store dispatch shows 67.00, its search 67.0%; a send from the search closes both with true', async () => {

@@ -116,12 +116,17 @@ export function RemarkLine({ remark }: { remark: unknown }) {
 }
 
 /** The selection marker of a row in batch mode. */
-export function SelectMarker({ row, onToggle }: { row: JsonMap; onToggle: () => void }) {
+/**
+ * A row's tick: by default centred beside the text column; with `at`, a tap area that starts `at`
+ * below the row's top and holds the picture 15 in from either side and 25 below and above.
+ */
+export function SelectMarker({ row, onToggle, at }: { row: JsonMap; onToggle: () => void; at?: number }) {
   const on = row.selected === true;
   return (
     <button
       type="button"
-      className={styles.marker}
+      className={at === undefined ? styles.marker : styles.markerAt}
+      style={at === undefined ? undefined : { marginTop: at }}
       onClick={(e) => {
         e.stopPropagation();
         onToggle();

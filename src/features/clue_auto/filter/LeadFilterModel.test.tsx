@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import type { DevServer } from '../../../../dev/server/index';
 import { companies, rootChannels } from '../../../../dev/server/fixtures/clue_auto';
 import { FollowFixturePaths as P } from '../../../../dev/server/fixtures/clue_follow';
@@ -321,14 +321,17 @@ describe('the filter page', () => {
   it('the channel row opens the picker, which marks the picked channels and returns the marked ones', async () => {
     render(<NavigatorHost />);
     const page = pushPage<JsonMap>(<LeadFilterPage definition={CLUE_FOLLOW_FILTER} current={{ channelList: [channels[1]], channelName: [channels[1].name], channelCode: [channels[1].code] }} />);
-    expect(screen.getByTestId('filter-channel').textContent).toContain(channels[1].name);
-    fireEvent.click(screen.getByTestId('filter-channel'));
+    // the chooser row shows its value rebuilt for wrapping: a space, then each character followed by a zero-width space
+    const shown = () => (screen.getByTestId('filter-channel').textContent ?? '').replace(/[\u200b ]/g, '');
+    expect(shown()).toContain(channels[1].name);
+    // only the value side of the row takes the tap
+    fireEvent.click(within(screen.getByTestId('filter-channel')).getByTestId('arrow-selected-value'));
     await waitFor(() => expect(screen.getAllByTestId('channel-sel-item').length).toBe(channels.length), { timeout: 8000 });
     const items = screen.getAllByTestId('channel-sel-item');
     expect(items[1].getAttribute('data-selected')).toBe('true');
     fireEvent.click(items[4]);
     fireEvent.click(screen.getByTestId('channel-sel-confirm'));
-    await waitFor(() => expect(screen.getByTestId('filter-channel').textContent).toContain(`${channels[1].name},${channels[4].name}`));
+    await waitFor(() => expect(shown()).toContain(`${channels[1].name},${channels[4].name}`));
     fireEvent.click(screen.getByTestId('filter-confirm'));
     const r = await page;
     expect(r?.channelCode).toEqual([channels[1].code, channels[4].code]);

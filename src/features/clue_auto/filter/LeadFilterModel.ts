@@ -22,8 +22,9 @@
  *     the chosen chip clears it). `flag: { key, trueCode }` adds `flag.key` = (chosen code ===
  *     trueCode) after the list. `collapse`: the section follows the page's one collapse flag (only
  *     the first 10 chips while collapsed) and shows the toggle when it has more than 10 options.
- *     Restored from the codes under `key` when the options arrive. `idleToggle` (without
- *     `collapse`): the toggle shows beyond 10 options but does nothing.
+ *     Restored from the codes under `key` when the options arrive. Beyond 10 options every
+ *     section's chip view shows its toggle; without `collapse` (or with `inertToggle`) a tap on it
+ *     does nothing. `idleToggle` says the same for the older pages' chips (`OptionChips`).
  *   - `{ kind: 'channel', title?, outputs? }`: the source-channel row. `outputs` names the result
  *     keys of the picked codes, names and records, in result order (default `channelCode`,
  *     `channelName`, `channelList`); always in the result; restored from the same keys.
@@ -78,8 +79,9 @@ export interface OptionSection {
   /** With `collapse`: the section's toggle shows but a tap on it changes nothing (the flag is flipped by other sections). */
   inertToggle?: boolean;
   /**
-   * Without `collapse`: the chip view's toggle still shows beyond ten options, reading "收起", but
-   * nothing is given to it: a tap changes nothing and every option stays shown.
+   * Without `collapse`, for the older pages' chips (`OptionChips`): the toggle still shows beyond
+   * ten options, reading "收起", but a tap changes nothing and every option stays shown. (The
+   * filter page's own sections always show it so.)
    */
   idleToggle?: boolean;
   /** Console label of the dictionary's first answer ("录入方式:"). */
@@ -420,6 +422,12 @@ export class LeadFilterModel extends ChangeNotifier {
       this.setChannels(picked);
       if (this.definition.channelPickedLog) this.deps.log(`${this.definition.channelPickedLog}${textForm(this.channelRecords)}`);
     }
+    this.notifyListeners();
+  }
+
+  /** After the chip view flipped an option's own mark: closes the keyboard and redraws. */
+  optionTapped(): void {
+    this.hiedKeyboard();
     this.notifyListeners();
   }
 

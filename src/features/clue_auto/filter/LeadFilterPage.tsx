@@ -12,19 +12,19 @@
  * `filter-chip-<key>` per shown option (`data-code`, `data-selected`); `filter-toggle-<key>`;
  * `filter-channel`; `filter-text-<key>`; `filter-reset`; `filter-confirm`.
  */
-import { useState, type CSSProperties } from 'react';
+import type { CSSProperties } from 'react';
 import type { JsonMap } from '../../../platform/coerce';
 import { Navigator, useRoute } from '../../../platform/navigator';
-import { DatePickerUtils } from '../../../core/utils/DatePickerUtils';
 import { textForm } from '../../../core/utils/textForm';
 import { MyLog } from '../../../core/utils/MyLog';
 import { StringUtils } from '../../../core/utils/StringUtils';
 import { BaseTitleBar } from '../../../core/view/BaseTitleBar';
 import { BaseViewBar } from '../../../core/view/BaseViewBar';
-import { BaseBodyNormal } from '../../../core/utils/ViewUtils';
+import { BaseBodyNormal, ViewUtils } from '../../../core/utils/ViewUtils';
 import { Images } from '../../../core/view/images';
 import { BlankTapArea } from '../../../core/keyboard/BlankToolBarTool';
 import { ChannelSelList } from '../../clue/myclue/ChannelSelList';
+import { FilterViewUntils, TextFieldViewUntils, TimeViewUntils, digitsOnlyFormatter, pickRangeDate } from '../../clue/allcluedata/FilterViewUntils';
 import { useOwnedNotifier } from '../../../platform/useOwnedNotifier';
 import {
   COLLAPSED_COUNT,
@@ -47,18 +47,13 @@ export function pushChannelPicker(current: JsonMap[]): Promise<JsonMap[] | undef
   return Navigator.push<JsonMap[]>(<ChannelSelList selected={current} />);
 }
 
-/** The date picker of the range rows: first at today, from 1 January 2010 to 1 December ten years on. */
-export function pickRangeDate(): Promise<Date | undefined> {
-  const now = new Date();
-  return DatePickerUtils.showYYYYMMDDPicker({ minTime: new Date(2010, 0, 1), maxTime: new Date(now.getFullYear() + 10, 11, 1) });
-}
-
 /**
- * The blocks every lead filter draws, also for owners that keep their values elsewhere (the
- * all-leads sections hold plain maps): a titled start-to-end date row, a titled grid of option
- * chips, a titled one-line text row. None keeps a value of its own; each reports every change.
+ * The older lead filters' own blocks (their pages keep their values in a model of their own): a
+ * titled start-to-end date row and a titled grid of option chips. None keeps a value of its own;
+ * each reports every change. The filter pages of the automatic lead flow draw the shared filter
+ * blocks instead (`FilterViewUntils` and its siblings).
  */
-export function DateRangeView({ title, start, end, onPick, testId, spaced = false }: { title: string; start: string; end: string; onPick: (side: 'start' | 'end', date: Date) => void; testId: string; /** 25 above the title and 12 under it (the lead filter blocks' date row). */ spaced?: boolean }) {
+export function DateRangeView({ title, start, end, onPick, testId }: { title: string; start: string; end: string; onPick: (side: 'start' | 'end', date: Date) => void; testId: string }) {
   const pick = async (side: 'start' | 'end') => {
     const d = await pickRangeDate();
     if (!d) return;
@@ -68,7 +63,7 @@ export function DateRangeView({ title, start, end, onPick, testId, spaced = fals
   const startEmpty = start === '' || start === START_PLACEHOLDER;
   const endEmpty = end === '' || end === END_PLACEHOLDER;
   return (
-    <div className={`${styles.section} ${spaced ? styles.spacedRange : ''}`}>
+    <div className={styles.section}>
       <div className={styles.title}>{title}</div>
       <div className={styles.range}>
         <button type="button" className={`${styles.dateButton} ${startEmpty ? styles.dateEmpty : ''}`} onClick={() => void pick('start')} data-testid={`${testId}-start`}>
@@ -135,12 +130,11 @@ function chipVars(c: ChipColors | undefined): CSSProperties | undefined {
 /**
  * The chips' look: 'tint' (default) a pale gold chip with gold text when chosen; 'solid' (the
  * older lead filters) a chip at least 80 wide, 20 apart, gold with dark text when chosen and
- * light grey with pale text otherwise; 'pale' (the lead filter blocks' grid) a pill at least 70
- * wide in translucent gold with a gold border when chosen, light grey otherwise, 12 under the title.
+ * light grey with pale text otherwise.
  */
-export type ChipLook = 'tint' | 'solid' | 'pale';
+export type ChipLook = 'tint' | 'solid';
 
-const LOOK_CLASS: Record<ChipLook, string | undefined> = { tint: undefined, solid: styles.solidChips, pale: styles.paleChips };
+const LOOK_CLASS: Record<ChipLook, string | undefined> = { tint: undefined, solid: styles.solidChips };
 
 export function OptionGridView({ title, items, isOn, onTap, sectionKey, collapsed = false, onToggle, hideWhenEmpty = false, look = 'tint', greyTitle = false, colors }: OptionGridViewProps) {
   if (hideWhenEmpty && items.length === 0) return null;
@@ -176,42 +170,6 @@ export function OptionGridView({ title, items, isOn, onTap, sectionKey, collapse
   );
 }
 
-/** A grid whose owner holds the chosen codes; the grid keeps only whether it is collapsed (at first it is). */
-export function OptionCodesView({ title, items, selectedCodes, onTap, sectionKey }: { title: string; items: readonly JsonMap[]; selectedCodes: readonly unknown[]; onTap: (o: JsonMap) => void; sectionKey: string }) {
-  const [collapsed, setCollapsed] = useState(true);
-  return (
-    <OptionGridView
-      title={title}
-      items={items}
-      sectionKey={sectionKey}
-      isOn={(o) => selectedCodes.includes(o.code)}
-      onTap={onTap}
-      collapsed={collapsed}
-      onToggle={() => setCollapsed((c) => !c)}
-      hideWhenEmpty
-      look="pale"
-    />
-  );
-}
-
-/** A text row; the field follows the owner's value, so a redraw keeps the caret where it is. */
-export function TextLineView({ title, value, onChange, testId, digitsOnly = false, maxLength }: { title: string; value: string; onChange: (text: string) => void; testId: string; digitsOnly?: boolean; maxLength?: number }) {
-  return (
-    <label className={styles.line}>
-      <span className={styles.title}>{title}</span>
-      <input
-        className={styles.input}
-        placeholder="请输入"
-        inputMode={digitsOnly ? 'numeric' : undefined}
-        maxLength={maxLength}
-        value={value}
-        onChange={(e) => onChange(digitsOnly ? e.target.value.replace(/\D/g, '') : e.target.value)}
-        data-testid={testId}
-      />
-    </label>
-  );
-}
-
 export function DateRow({ model, s }: { model: LeadFilterModel; s: DateSection }) {
   const { start, end } = model.dates[s.key];
   return <DateRangeView title={s.title} start={start} end={end} onPick={(side, d) => model.pickDate(s.key, side, d)} testId={`filter-date-${s.key}`} />;
@@ -242,27 +200,59 @@ export function OptionChips({ model, s, look, greyTitle, colors }: { model: Lead
   );
 }
 
+/** The source-channel row: a chooser row whose value is the picked names joined by ","; a tap on the value opens the picker. */
 function ChannelRow({ model, title }: { model: LeadFilterModel; title: string }) {
-  const text = model.channelText;
+  return <div data-testid="filter-channel">{ViewUtils.arrow_selected_view(title, { value: model.channelText, fontWeight: 'bold', selected: () => void model.goToChannel() })}</div>;
+}
+
+function TextRow({ model, s }: { model: LeadFilterModel; s: TextSection }) {
   return (
-    <div className={styles.line} role="button" onClick={() => void model.goToChannel()} data-testid="filter-channel">
-      <span className={styles.title}>{title}</span>
-      <span className={`${styles.lineValue} ${text === '' ? styles.placeholder : ''}`}>{text === '' ? '请选择' : text}</span>
-      <img className={styles.arrow} src={Images.grayArrow} alt="" />
-    </div>
+    <TextFieldViewUntils
+      title={s.title}
+      text={model.texts[s.key] ?? ''}
+      onChanged={(t) => model.setText(s.key, t)}
+      inputFormatters={s.digitsOnly ? [digitsOnlyFormatter] : []}
+      testId={`filter-text-${s.key}`}
+    />
   );
 }
 
-export function TextRow({ model, s }: { model: LeadFilterModel; s: TextSection }) {
-  return <TextLineView title={s.title} value={model.texts[s.key] ?? ''} onChange={(t) => model.setText(s.key, t)} testId={`filter-text-${s.key}`} digitsOnly={s.digitsOnly} />;
+/** A date range as the page holds it: a side not picked yet holds its placeholder text, shown as it is. */
+function TimeRow({ model, s }: { model: LeadFilterModel; s: DateSection }) {
+  const { start, end } = model.dates[s.key];
+  return (
+    <TimeViewUntils
+      title={s.title}
+      startTime={start}
+      endTime={end}
+      onStartPicked={(d) => model.pickDate(s.key, 'start', d)}
+      onEndPicked={(d) => model.pickDate(s.key, 'end', d)}
+      testId={`filter-date-${s.key}`}
+    />
+  );
+}
+
+/** An option section: the chip view marks the options itself; the page closes the keyboard and redraws. */
+function OptionGrid({ model, s }: { model: LeadFilterModel; s: OptionSection }) {
+  return (
+    <FilterViewUntils
+      rows={model.options[s.key] ?? []}
+      title={s.title}
+      type={s.single ? 1 : undefined}
+      isZhanKai={!!s.collapse && model.collapsed}
+      changUpOrDown={s.collapse && !s.inertToggle ? (v) => model.changeUp(v) : undefined}
+      onChange={() => model.optionTapped()}
+      testKey={s.key}
+    />
+  );
 }
 
 function Section({ model, s }: { model: LeadFilterModel; s: FilterSection }) {
   switch (s.kind) {
     case 'date':
-      return <DateRow model={model} s={s} />;
+      return <TimeRow model={model} s={s} />;
     case 'options':
-      return <OptionChips model={model} s={s} />;
+      return <OptionGrid model={model} s={s} />;
     case 'channel':
       return <ChannelRow model={model} title={s.title ?? '来源渠道'} />;
     default:

@@ -126,15 +126,19 @@ export interface LeadCardProps {
   nameBreaks?: boolean;
   /** The width the name line leaves free on the screen (default 150). */
   nameFreeWidth?: number;
+  /** The card's top inset (default 12). */
+  topInset?: number;
+  /** The divider's look: a 1-high line 8 below the buttons (default), or a bare line 0.5 high in 0x19333333. */
+  dividerLook?: 'line' | 'hair';
 }
 
 /** Avatar, name line with the level badge, the labelled rows, the buttons and a divider. */
-export function LeadCard({ row, afterName, children, buttons, onTap, divider = true, aside, nameBreaks = true, nameFreeWidth = 150 }: LeadCardProps) {
+export function LeadCard({ row, afterName, children, buttons, onTap, divider = true, aside, nameBreaks = true, nameFreeWidth = 150, topInset, dividerLook = 'line' }: LeadCardProps) {
   const name = StringUtils.isEmpty(row.customerName) ? '--' : asText(row.customerName);
   const part = (v: unknown) => (nameBreaks ? asText(StringUtils.breakWord(asText(v))) : StringUtils.isEmpty(v) ? '' : asText(v));
   const text = `${part(row.customerName) || '--'}${part(row.estateName)}`;
   return (
-    <div className={styles.card} onClick={onTap} data-testid="lead-card" data-code={asText(row.code)}>
+    <div className={styles.card} style={topInset === undefined ? undefined : { paddingTop: topInset }} onClick={onTap} data-testid="lead-card" data-code={asText(row.code)}>
       <CustomerIconView code={asText(row.code)} name={name} size={40} />
       <div className={styles.right}>
         <div className={styles.nameLine}>
@@ -144,7 +148,7 @@ export function LeadCard({ row, afterName, children, buttons, onTap, divider = t
         <div className={styles.gap} />
         {children}
         {buttons && <ListButtonWidget buttons={buttons} item={row} />}
-        {divider && <div className={styles.divider} />}
+        {divider && <div className={dividerLook === 'hair' ? styles.hairDivider : styles.divider} data-testid="lead-card-divider" />}
       </div>
       {aside}
     </div>

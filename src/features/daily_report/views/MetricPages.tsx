@@ -21,7 +21,7 @@ import { WindowedRows } from '../../../core/view/WindowedRows';
 import { TextDescWidget } from '../../projectData/TextDescWidget';
 import { TextCenterDescWidget } from '../../projectData/widgets/TextTitleView';
 import { ScoreWidgetView } from '../../projectData/widgets/ScoreWidgetView';
-import { TagWidget } from '../../projectmanagement/widgets/SelectWidget';
+import { TagWidget } from '../../../core/view/TagWidget';
 import { ContainerRadius } from '../../punish/ContainerRadius';
 import { DailyImages } from '../dailyImages';
 import { AGREEMENT_LOOKUP, amountText, CONTRACT_LOOKUP, findContract, matchText, METRIC_PAGES, MetricPageVm, QIGU, SHIGUANG, type MetricDef, type MetricKind } from '../viewModel/MetricPageVm';

@@ -22,6 +22,7 @@ import { MainContainerWidget } from '../../../core/view/MainContainerWidget';
 import { RefreshWidget } from '../../../core/view/RefreshWidget';
 import { UserSession } from '../../../core/vesk/beans/UserSession';
 import { ContainerRadius } from '../../punish/ContainerRadius';
+import { TextTitleWidget } from '../../projectData/widgets/TextTitleView';
 import { BottomButton } from '../../taskling/BottomButton';
 import { AddNoteVm, MyNoteVm, NoteTexts, OtherNoteVm } from '../viewModel/NoteVms';
 import styles from '../dailyReport.module.css';
@@ -87,7 +88,7 @@ function NoteCard({ note, onOpen }: { note: JsonMap; onOpen: () => void }) {
     <ContainerRadius onClick={onOpen} testId="note-card">
       <div className={styles.cardRow}>
         <div className={styles.grow}>
-          <div className={styles.title}>{text(note.remark)}</div>
+          <TextTitleWidget title={text(note.remark)} />
           <div className={styles.sub}>{StringUtils.timeStrFormateToString(text(note.last_modified_date), { secondsVisible: false })}</div>
         </div>
         <img className={styles.arrow} src={Images.grayArrow} alt="" />

@@ -5,7 +5,7 @@
  */
 import { useOwnedNotifier } from '../../../platform/useOwnedNotifier';
 import { CustomerPhotoUntls } from '../../../core/view/customer/CustomerPhotoUntls';
-import { TagWidget } from '../../projectmanagement/widgets/SelectWidget';
+import { TagWidget } from '../../../core/view/TagWidget';
 import { ProjectCustomerVm } from '../viewModel/ProjectCustomerVm';
 import styles from '../dailyReport.module.css';
 

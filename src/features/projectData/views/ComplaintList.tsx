@@ -3,7 +3,7 @@ import { asText } from '../../../platform/coerce';
 import { StringUtils } from '../../../core/utils/StringUtils';
 import { MainContainerWidget } from '../../../core/view/MainContainerWidget';
 import { ContainerRadius } from '../../punish/ContainerRadius';
-import { TagWidget } from '../../projectmanagement/widgets/SelectWidget';
+import { TagWidget } from '../../../core/view/TagWidget';
 import { ComplainListVM } from '../viewModel/ComplainListVM';
 import { TabScroll } from '../widgets/TabScroll';
 import { TextCenterDescWidget, TextTitleChildWidget } from '../widgets/TextTitleView';

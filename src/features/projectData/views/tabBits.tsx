@@ -1,7 +1,7 @@
 /** Small pieces the project-data tab cards share. */
 import { asText } from '../../../platform/coerce';
 import { StringUtils } from '../../../core/utils/StringUtils';
-import { TagWidget } from '../../projectmanagement/widgets/SelectWidget';
+import { TagWidget } from '../../../core/view/TagWidget';
 
 export const orDash = (v: unknown) => (StringUtils.isEmpty(v) ? '--' : asText(v));
 

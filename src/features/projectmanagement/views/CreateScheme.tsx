@@ -35,7 +35,8 @@ import {
   verifyTab,
   type Rec,
 } from '../models/schemeRecords';
-import { MaterialsWidget, TagWidget } from '../widgets/SelectWidget';
+import { MaterialsWidget } from '../widgets/SelectWidget';
+import { TagWidget } from '../../../core/view/TagWidget';
 import { SelectMaterials } from './SelectMaterials';
 import { SelectSpace } from './SelectSpace';
 import { go } from './schemeFlow';

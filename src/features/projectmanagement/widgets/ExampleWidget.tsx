@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { TagWidget } from './SelectWidget';
+import { TagWidget } from '../../../core/view/TagWidget';
 import styles from '../views/scheme.module.css';
 
 export interface ExampleWidgetProps {

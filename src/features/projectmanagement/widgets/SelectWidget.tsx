@@ -3,33 +3,10 @@
  * the filter cell in its three looks, the dashed separator, and the panorama page (loaded in a
  * chunk of its own, with its web frame).
  */
-import { Suspense, lazy, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { Suspense, lazy, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import styles from './SelectWidget.module.css';
 
-// ---- tags ----
-
-export interface TagWidgetProps {
-  title: string;
-  bgColor?: string;
-  textColor?: string;
-  fontSize?: number;
-  radius?: number;
-  horizontal?: number;
-  vertical?: number;
-  /** A CSS border; none by default. */
-  border?: string;
-  testId?: string;
-}
-
-/** A text in a filled box; 10-point gold on 40 % gold, nearly square corners, by default. */
-export function TagWidget({ title, bgColor = 'rgba(228, 185, 116, 0.4)', textColor = 'rgb(228, 185, 116)', fontSize = 10, radius = 1, horizontal = 3, vertical = 0, border, testId }: TagWidgetProps) {
-  const style: CSSProperties = { background: bgColor, color: textColor, fontSize, borderRadius: radius, padding: `${vertical}px ${horizontal}px`, border, lineHeight: 1.5, display: 'inline-block' };
-  return (
-    <span style={style} data-testid={testId}>
-      {title}
-    </span>
-  );
-}
+// ---- tags (the filled tag is core/view/TagWidget) ----
 
 /** An outlined chip, 25 high, 7 pixels above and to its right, for rows of chips in a wrapping flow. */
 export function TagSpaceWidget({ title }: { title: string }) {

@@ -15,7 +15,7 @@ import { isMap, type JsonMap } from '../../../platform/coerce';
 import { Navigator } from '../../../platform/navigator';
 import { pushNamed } from '../../../platform/pathRouter';
 import { useNotifier } from '../../../platform/useNotifier';
-import { TagWidget } from '../../projectmanagement/widgets/SelectWidget';
+import { TagWidget } from '../../../core/view/TagWidget';
 import { BottomButton } from '../BottomButton';
 import { SearchField } from '../widgets/SearchField';
 import { isLastTaskPage, mapOf, textOf } from './taskRecords';

@@ -17,7 +17,7 @@ import type { JsonMap } from '../../../platform/coerce';
 import { pushNamed } from '../../../platform/pathRouter';
 import { useNotifier } from '../../../platform/useNotifier';
 import { useOwnedNotifier } from '../../../platform/useOwnedNotifier';
-import { TagWidget } from '../../projectmanagement/widgets/SelectWidget';
+import { TagWidget } from '../../../core/view/TagWidget';
 import { BottomButton } from '../BottomButton';
 import { ScreenTask } from './screen_task';
 import { taskAsset } from './taskAssets';

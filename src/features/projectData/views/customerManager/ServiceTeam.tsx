@@ -8,7 +8,7 @@ import { BaseTitleBar } from '../../../../core/view/BaseTitleBar';
 import { BaseViewBar } from '../../../../core/view/BaseViewBar';
 import { CustomerPhotoUntls } from '../../../../core/view/customer/CustomerPhotoUntls';
 import { RefreshWidget } from '../../../../core/view/RefreshWidget';
-import { TagWidget } from '../../../projectmanagement/widgets/SelectWidget';
+import { TagWidget } from '../../../../core/view/TagWidget';
 import { ServiceTeamVm } from '../../viewModel/customerManager/ServiceTeamVm';
 import { SpeedWidget, timelineMarker, type SpeedModel } from '../../widgets/SpeedView';
 import styles from './serviceTeam.module.css';

@@ -6,7 +6,7 @@ import { StringUtils } from '../../../../core/utils/StringUtils';
 import { CustomerPhotoUntls } from '../../../../core/view/customer/CustomerPhotoUntls';
 import { ImgShowWidget } from '../../../../core/view/image/ImgShowWidget';
 import { MainContainerWidget } from '../../../../core/view/MainContainerWidget';
-import { TagWidget } from '../../../projectmanagement/widgets/SelectWidget';
+import { TagWidget } from '../../../../core/view/TagWidget';
 import { ContainerRadius } from '../../../punish/ContainerRadius';
 import { DiscloseVM } from '../../viewModel/deliver/DiscloseVM';
 import { TextCenterDescWidget, TextTitleWidget } from '../../widgets/TextTitleView';

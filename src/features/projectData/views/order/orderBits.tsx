@@ -1,7 +1,7 @@
 /** Small pieces the order tabs share. */
 import { asText } from '../../../../platform/coerce';
 import { StringUtils } from '../../../../core/utils/StringUtils';
-import { TagWidget } from '../../../projectmanagement/widgets/SelectWidget';
+import { TagWidget } from '../../../../core/view/TagWidget';
 import { TextTitleWidget } from '../../widgets/TextTitleView';
 import styles from './order.module.css';
 

@@ -158,7 +158,10 @@ export function ChangeContractView({ code, contractCode, lanxi = false }: { code
         {row('row-signMethod', '签订方式', { starStr: ' *', value: vm.oa.signMethod, selected: pickSign })}
         <SectionGap />
         <SectionHead title="甲方信息" />
-        {show('row-customer', '甲方 ', s('customerName'), '请选择')}
+        <div data-testid="row-customer">
+          {Qk_ViewUtils.o_arrow_selected_view('甲方 ', s('customerName'))}
+          <div className={sectionStyles.thin} />
+        </div>
         {show('row-phone', '手机号 ', s('customerPhone'), hint)}
         {show('row-contactAddress', '联系地址', ['customerProvinceName', 'customerCityName', 'customerAreaName', 'customerEstateName', 'customerDetailAddress'].map(s).join(''), hint)}
         {lanxi && show('row-documentType', '证件类型 ', '身份证')}

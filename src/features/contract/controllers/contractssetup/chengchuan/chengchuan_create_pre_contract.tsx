@@ -191,7 +191,10 @@ export function ChengchuanCreatePreContract({ clueCode, cluePattern, cluePattern
         <SectionHead title="客户信息" />
         {show('row-pattern', '业务模式', cluePatternName)}
         {/* the customer's read-only row shows the faint 请选择 while empty */}
-        {show('row-customer', '客户姓名', s('customerName'), '请选择')}
+        <div data-testid="row-customer">
+          {Qk_ViewUtils.o_arrow_selected_view('客户姓名', s('customerName'))}
+          <div className={sectionStyles.thin} />
+        </div>
         {show('row-phone', '手机号', s('customerPhone'))}
         {row('row-contactAddress', '联系地址', { starStr: ' *', context: true, value: vm.contactAddressText(), selected: () => void editAddress('customer') })}
         <div data-testid="field-idNumber">

@@ -350,7 +350,14 @@ export function CreateProtocolView({ clueCode, cluePattern, patternName: givenPa
         {sectionGap}
         <SectionHead title="甲方信息" />
         {lanxi && <div data-testid="row-pattern">{readOnly('业务模式', patternName, '')}</div>}
-        {row('甲方 ', { starStr: '*', value: s('customerName'), showArrow: false, desc: chengchuan || traditional ? '请选择' : '' })}
+        {chengchuan ? (
+          <>
+            {Qk_ViewUtils.o_arrow_selected_view('甲方 ', s('customerName'), { starStr: '*' })}
+            <div className={sectionStyles.thin} />
+          </>
+        ) : (
+          row('甲方 ', { starStr: '*', value: s('customerName'), showArrow: false, desc: traditional ? '请选择' : '' })
+        )}
         <div className={styles.phoneRow}>
           <span>手机号</span>
           <span className={styles.phoneValue} data-testid="lead-phone">
@@ -364,7 +371,11 @@ export function CreateProtocolView({ clueCode, cluePattern, patternName: givenPa
         </div>
         <div className={sectionStyles.thin} />
         <div data-testid="field-signPhone">
-          {ViewUtils.title_textfield_view((t) => (vm.signPhone = t), c.signPhone, node(c.signPhone), '签约手机号', { starStr: '*', maxLength: 11, keyboard: 'phone' })}
+          {(chengchuan ? Qk_ContractViewUtils.title_preCon_textfield_view : ViewUtils.title_textfield_view)((t) => (vm.signPhone = t), c.signPhone, node(c.signPhone), '签约手机号', {
+            starStr: '*',
+            maxLength: 11,
+            keyboard: 'phone',
+          })}
         </div>
         <div className={sectionStyles.thin} />
         {lanxi && <div data-testid="row-contactAddress">{readOnly('联系地址', CreateContractTool.contactAddressStr(r), '')}</div>}

@@ -253,7 +253,10 @@ export function CreateContractHeLingView({ clueCode, cluePattern }: CreateContra
     <div className={formStyles.form} data-testid="create-contract-hl">
       <div className={formStyles.scroll}>
         <SectionHead title="甲方信息" />
-        {shown('row-customerName', '甲方 ', str(c0, 'name'), ' *')}
+        <div data-testid="row-customerName">
+          {Qk_ViewUtils.o_arrow_selected_view('甲方 ', str(c0, 'name'), { starStr: ' *', desc: ' ' })}
+          <div className={sectionStyles.thin} />
+        </div>
         {shown('row-customerPhone', '手机号 ', str(c0, 'phone'))}
         {row('row-contactAddress', '联系地址', { starStr: ' *', context: true, value: vm.contactAddressStr, selected: () => void editContact() })}
         <div data-testid="field-idCard">

@@ -181,7 +181,7 @@ export function CreatePreContractHeLingView({ clueCode, cluePattern, type }: { c
   );
   const field = (key: FieldKey, title: string, decimal: boolean) => (
     <div data-testid={`field-${key}`}>
-      {ViewUtils.title_textfield_view((t) => (vm[key] = t), c[key], node(c[key]), title, {
+      {Qk_ContractViewUtils.title_preCon_textfield_view((t) => (vm[key] = t), c[key], node(c[key]), title, {
         starStr: ' *',
         keyboard: decimal ? 'decimal' : 'number',
         inputformats: decimal ? [(t) => (amountFormatter.passes(t) ? t : c[key].text)] : [],
@@ -196,13 +196,13 @@ export function CreatePreContractHeLingView({ clueCode, cluePattern, type }: { c
       <div className={formStyles.scroll}>
         <SectionHead title="甲方信息" />
         <div data-testid="field-name">
-          {ViewUtils.title_textfield_view((t) => (vm.customerName = t), c.name, node(c.name), '甲方 ', { starStr: ' *', readOnly: !leadIn })}
+          {Qk_ContractViewUtils.title_preCon_textfield_view((t) => (vm.customerName = t), c.name, node(c.name), '甲方 ', { starStr: ' *', readOnly: !leadIn })}
           <div className={sectionStyles.thin} />
         </div>
         {row('row-phone', '手机号 ', { value: str(vm.customer, 'phone'), showArrow: false })}
         {row('row-contactAddress', '联系地址', { starStr: ' *', context: true, value: vm.contactAddressStr, selected: () => void editAddress('contact') })}
         <div data-testid="field-idCard">
-          {ViewUtils.title_textfield_view(
+          {Qk_ContractViewUtils.title_preCon_textfield_view(
             (t) => {
               vm.documentCode = t;
               clearTimeout(idTimer.current);
