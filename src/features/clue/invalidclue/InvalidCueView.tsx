@@ -54,7 +54,7 @@ export function InvalidLeadBlock({ lead, reason, onOpen }: { lead: JsonMap; reas
   return (
     <div className={styles.entry} onClick={onOpen} data-testid="invalid-lead" data-code={t(lead.code)}>
       <div className={styles.lines}>
-        <div className={styles.name}>{t(lead.name)}</div>
+        <div className={`${styles.name} ${styles.firstLine}`}>{t(lead.name)}</div>
         <div className={styles.small}>
           {t(lead.customerName)}
           <span className={styles.sep}>{'   |  '}</span>
@@ -164,10 +164,10 @@ export function InvalidCueSearchActivity({ deps }: { deps?: SeaDeps }) {
       list={vm.list}
       onRefresh={() => vm.list.refresh()}
       onLoading={() => vm.list.loadMore()}
-      renderRow={(lead) => (
+      renderRow={(lead, i) => (
         <div>
+          {i > 0 && <div className={styles.band} />}
           <InvalidLeadBlock lead={lead} reason={vm.reason(lead)} onOpen={() => vm.gotoDetail(lead)} />
-          <div className={styles.band} />
         </div>
       )}
     />

@@ -33,9 +33,7 @@ export function SelectPeriod({ repeatType, period }: { repeatType: string; perio
           </button>
         ))}
       </div>
-      <div style={{ padding: '10px 0' }}>
-        <BottomButton text="确定" height={40} radius={25} testId="period-ok" onPress={() => Navigator.pop(periodText(choices))} />
-      </div>
+      <BottomButton text="确定" height={40} radius={25} testId="period-ok" onPress={() => Navigator.pop(periodText(choices))} />
     </div>
   );
 }
