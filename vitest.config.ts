@@ -23,5 +23,7 @@ export default defineConfig({
     // Component tests wait on real HTTP and timers: half the cores keeps each worker responsive.
     maxWorkers: '50%',
     css: false,
+    // a passing run prints its summary and what the tests print themselves; a failure its details
+    reporters: ['dot'],
   },
 });

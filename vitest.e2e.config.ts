@@ -13,5 +13,7 @@ export default defineConfig({
     hookTimeout: 120000,
     fileParallelism: true,
     maxWorkers: 4,
+    // a passing run prints its summary and what the tests print themselves; a failure its details
+    reporters: ['dot'],
   },
 });

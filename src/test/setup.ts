@@ -37,6 +37,9 @@ if (typeof window !== 'undefined') {
   Element.prototype.scrollTo ??= function () {} as typeof Element.prototype.scrollTo;
   window.scrollTo = (() => {}) as typeof window.scrollTo;
   HTMLCanvasElement.prototype.getContext = (() => null) as unknown as typeof HTMLCanvasElement.prototype.getContext;
+  // jsdom plays no media: its pause() and load() only report themselves as not implemented.
+  HTMLMediaElement.prototype.pause = function () {};
+  HTMLMediaElement.prototype.load = function () {};
   // The tests load no style sheets, so the elements antd-mobile measures its lengths with have no
   // computed size: it would report each measure as a fault. Their sizes from antd-mobile's sheets.
   const measures = document.createElement('style');

@@ -72,7 +72,7 @@ describe('assigning an order through the people picker', () => {
     const confirm = screen.getByTestId('people-confirm');
     fireEvent.click(confirm);
     fireEvent.click(confirm);
-    await expect(result).resolves.toBe(true);
+    expect(await act(() => result), "the picker's result").toBe(true);
     off();
     expect(allots()).toHaveLength(1);
     const userCode = chosen === '周客服' ? 'U1001' : chosen === '吴工程师' ? 'U1002' : chosen === '郑主管' ? 'U2001' : `? ${chosen}`;
@@ -216,7 +216,7 @@ describe('the close-loop forms', () => {
     const submit = screen.getAllByText(button, { selector: 'button, [role="button"], div, span' }).at(-1)!;
     fireEvent.click(submit);
     fireEvent.click(submit);
-    await result;
+    await act(() => result);
     off();
     const sent = bodies(bed.server, path);
     expect(sent).toHaveLength(1);

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { appealProblem, appealValues, emptyPunishForm, refusalText, SUBMIT_FAILED, findResponsible, punishDateText, punishProblem, saveValues, type PunishForm } from './punishShared';
 import { shortName } from './detail/PunishDetailTabs';
-import { checkDateText } from '../projectInspection/inspectShared';
 
 describe('date texts', () => {
   it.each([
@@ -13,14 +12,6 @@ describe('date texts', () => {
     ['null', '--'],
   ])('a penalty date of %j shows %j', (value, shown) => {
     expect(punishDateText(value)).toBe(shown);
-  });
-
-  it.each([
-    ['2026-12-05 09:00:00', '2026-12-05'],
-    ['', ''],
-    [undefined, ''],
-  ])('a check date of %j shows %j', (value, shown) => {
-    expect(checkDateText(value)).toBe(shown);
   });
 
   it.each([

@@ -131,7 +131,7 @@ describe('employee pickers that close the keyboard on a tap in the body', () => 
   it.each([
     ['SelectEmployee', () => <SelectEmployee selectMode={0} selectList={[]} />],
     ['SelectCompany', () => <SelectCompany selectMode={0} selectList={[]} />],
-  ])('%s: a tap into the search box keeps its focus; a tap elsewhere in the body drops it', (_name, page) => {
+  ])('%s: a tap into the search box keeps its focus; a tap elsewhere in the body drops it', async (_name, page) => {
     void open(page());
     const input = screen.getByTestId('search-input');
     act(() => {
@@ -141,5 +141,7 @@ describe('employee pickers that close the keyboard on a tap in the body', () => 
     expect(document.activeElement).toBe(input);
     act(() => fireEvent.click(screen.getByTestId('employee-picker').querySelector('[class*="listEnd"]')!));
     expect(document.activeElement).not.toBe(input);
+    // the rows measure themselves on the next frame: let that update land inside the test
+    await act(() => new Promise<void>((r) => requestAnimationFrame(() => r())));
   });
 });

@@ -210,17 +210,17 @@ describe('all-leads search cleared', () => {
     const view = render(<AllClueRows vm={vm} search />);
     if (first !== null) {
       if (first === 'fail') bed.server.faults.set(ALL_CLUE_PATH, { status: 500, times: 1 });
-      vm.setText(first === 'fail' ? 'QXS0009' : first);
+      act(() => vm.setText(first === 'fail' ? 'QXS0009' : first));
       await waitFor(() => expect(sent()).toHaveLength(1), { timeout: 3000 });
       await loaded(vm);
       expect(vm.list.status).toBe(status);
     }
     const asked = sent().length;
     bed.server.faults.set(ALL_CLUE_PATH, { never: true, times: 1 });
-    vm.setText('QXS000');
+    act(() => vm.setText('QXS000'));
     await waitFor(() => expect(sent()).toHaveLength(asked + 1), { timeout: 3000 });
     expect(vm.list.status).toBe(DLoadStatus.loading);
-    vm.setText('');
+    act(() => vm.setText(''));
     await waitFor(() => expect(vm.list.status).toBe(status), { timeout: 3000 });
     expect([vm.list.items.length, vm.list.busy]).toEqual([0, false]);
     expect(view.queryByTestId('refresh-footer')).toBeNull();

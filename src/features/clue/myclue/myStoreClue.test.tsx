@@ -179,7 +179,7 @@ describe('store leads filter', () => {
     fireEvent.click(screen.getByTestId('filter-reset'));
     expect(screen.getByTestId('my-filter-followUpUserName').querySelector('input')!.value).toBe('');
     fireEvent.click(screen.getByTestId('filter-confirm'));
-    const values = await done;
+    const values = await act(() => done);
     expect(values).toMatchObject({ params: null, hasFilter: false });
     expect(values).not.toHaveProperty('followUpUserName');
   });

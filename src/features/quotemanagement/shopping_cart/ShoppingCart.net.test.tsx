@@ -220,16 +220,15 @@ describe('cart page over the stand-in pricer', () => {
   it('a filter confirm thins every tab; a replace keeps the cart and its search open', async () => {
     const q = await openCart();
     await waitFor(() => expect(screen.getByTestId('cart-chip-2')).toBeTruthy());
-    // The options are built a moment after the first pricing is shown.
-    await new Promise<void>((r) => {
-      const t = setInterval(() => {
-        fireEvent.click(screen.getByTestId('cart-chip-2'));
-        if (screen.queryAllByTestId('filter-option').length > 0) {
-          clearInterval(t);
-          r();
-        } else fireEvent.click(screen.getByTestId('filter-shade'));
-      }, 50);
-    });
+    // The options are built a moment after the first pricing is shown: open the sheet until it has
+    // them, letting the page's timers run inside act between the tries.
+    for (let tries = 0; ; tries++) {
+      fireEvent.click(screen.getByTestId('cart-chip-2'));
+      if (screen.queryAllByTestId('filter-option').length > 0) break;
+      if (tries === 100) throw new Error('the filter sheet never showed its options');
+      fireEvent.click(screen.getByTestId('filter-shade'));
+      await act(() => new Promise<void>((r) => setTimeout(r, 50)));
+    }
     fireEvent.click(screen.getAllByTestId('filter-option').find((o) => o.textContent?.startsWith('瓷砖'))!);
     fireEvent.click(screen.getByTestId('filter-ok'));
     await waitFor(() => expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['主材(1)', '木作(0)', '基础工程(0)']));

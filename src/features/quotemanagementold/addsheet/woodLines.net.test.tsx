@@ -284,7 +284,7 @@ describe('the older pane\'s woodwork sheet picture', () => {
     const toast = vi.spyOn(Toast, 'toast');
     const model = new SpaceWoodModel(q.requests);
     try {
-      void showWoodSheetOld('pane', q, model, right_item_data.fromJson({ materielCode: 'OW0001', materielName: '衣柜', perPrice: 1200, unitName: '套' }), TransferSpaceData.copy_list());
+      act(() => void showWoodSheetOld('pane', q, model, right_item_data.fromJson({ materielCode: 'OW0001', materielName: '衣柜', perPrice: 1200, unitName: '套' }), TransferSpaceData.copy_list()));
       const sheet = await screen.findByTestId('wood-sheet', {}, { timeout: 8000 });
       const picture = within(sheet).getByTestId('sheet-picture');
       expect(picture.querySelector('[data-image-state="placeholder"]')).not.toBeNull();
