@@ -154,6 +154,37 @@ describe('house measurement through the host simulator', () => {
     expect(await m.locator('[data-route-id]:not([data-route-leaving]) [data-testid="house-info"]').count(), 'the detail still open').toBe(1);
   });
 
+  it('a refused edit of a number field keeps its text and caret, so the next key lands where the caret was', async () => {
+    const host = await openHost('HouseManager');
+    const m = await host.module();
+    await m.getByTestId('new-measure').click();
+    await m.getByTestId('customer-row').first().click();
+    await m.getByTestId('house-input').waitFor();
+    await m.getByTestId('category-KT').click();
+    const picker = m.getByTestId('house-picker');
+    await picker.getByText('一厅', { exact: true }).click();
+    await m.getByTestId('house-picker-ok').click();
+    await picker.waitFor({ state: 'detached' });
+    const area = m.getByTestId('space-row').first().getByTestId('space-di');
+    await area.waitFor();
+    const caret = (field: typeof area) => field.evaluate((el: HTMLInputElement) => [el.value, el.selectionStart, el.selectionEnd]);
+    // the floor height (3 integer digits) and a space's floor area (5) go through their rules
+    for (const [field, text, next, after] of [
+      [m.getByTestId('floor-height'), '12.3', '5', '152.3'],
+      [area, '10.5', '7', '170.5'],
+    ] as const) {
+      await field.fill(text);
+      await field.evaluate((el: HTMLInputElement) => el.setSelectionRange(1, 1));
+      // a second point is refused
+      await field.press('.');
+      await eventually(() => caret(field), (v) => v[0] === text);
+      expect(await caret(field), 'text and caret after the refused key').toEqual([text, 1, 1]);
+      await field.press(next);
+      await eventually(() => caret(field), (v) => v[0] === after);
+      expect(await caret(field), 'the next key typed at the kept caret').toEqual([after, 2, 2]);
+    }
+  });
+
   it('a completed, quoted measurement: 申请调整 is refused and no form opens', async () => {
     const host = await openHost('HouseManager');
     const m = await host.module();

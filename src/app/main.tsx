@@ -7,6 +7,7 @@ import { initSupabase } from '../core/supabase/SupabaseClient';
 import { firstPageDrawable, MyApp, rootState } from './MyApp';
 import { afterFirstRoutedPage } from './routeTable';
 import { prefetchToastKit } from '../platform/toast';
+import { installRefusedEditCaret } from '../platform/refusedEdit';
 // The relay's request layer is part of the start-up code: nearly every routed page sends a request
 // before it paints, and fetching the layer's files with the page's own chunk cost more than their
 // evaluation does at start.
@@ -50,6 +51,7 @@ export function setAndroidStatusBar(doc: Document = document): void {
  */
 export async function main(container: HTMLElement | null = document.getElementById('root')): Promise<void> {
   installAntdRender();
+  installRefusedEditCaret();
   document.title = 'Nuvel';
   rootState.listen();
   lockPortrait();

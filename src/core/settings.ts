@@ -22,9 +22,8 @@ export const Settings = {
   apiHostRc: () => pick('VITE_API_HOST_RC'),
   apiHostDev: () => pick('VITE_API_HOST_DEV'),
   apiHostProd: () => pick('VITE_API_HOST_PROD'),
-  /** Web front-end host of the signing page: "rc", "dev" (default: the production host) and production. */
+  /** Web front-end host of the signing page: one for "rc", one for every other environment ("dev" included). */
   webHostRc: () => pick('VITE_WEB_HOST_RC'),
-  webHostDev: () => (env.VITE_WEB_HOST_DEV?.trim() ? pick('VITE_WEB_HOST_DEV') : pick('VITE_WEB_HOST_PROD')),
   webHostProd: () => pick('VITE_WEB_HOST_PROD'),
   /** HR interface (clock-in): a test endpoint for "rc" and "dev", one for production. */
   hrHostTest: () => pick('VITE_HR_HOST_TEST'),

@@ -57,11 +57,11 @@ describe('UrlApi hosts by environment', () => {
     expect(UrlApi.timeCardBaseUrl_one).toBe('https://hr.test/thirdForeignInterface/call');
   });
 
-  it('gives "dev" its own signing front end when set, else the production one', () => {
+  it('signs "dev" quotes on the production front end, whatever else the build sets', () => {
     UserSession.productFlavors = 'dev';
-    expect(UrlApi.getQSUrl()).toBe('https://web.test');
     vi.stubEnv('VITE_WEB_HOST_DEV', 'https://web-dev.test/');
-    expect(UrlApi.getQSUrl()).toBe('https://web-dev.test');
+    expect(UrlApi.DESIGNPROTOCOLSQ).toBe('https://web.test/assets/html/htqy/index.html?');
+    expect(UrlApi.getQSUrl()).toBe('https://web.test');
     UserSession.productFlavors = 'prod';
     expect(UrlApi.getQSUrl()).toBe('https://web.test');
   });

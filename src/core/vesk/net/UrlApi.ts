@@ -150,14 +150,11 @@ export class UrlApi {
   }
 
   /**
-   * Web front-end host: one for "rc", one for "dev" (its own setting, so that a test build never
-   * signs against the production front end unless told to), one for production. Read at every call.
+   * Web front-end host: one for "rc", and the production one for every other value, "dev"
+   * included (development builds sign against the production front end). Read at every call.
    */
   static getQSUrl(): string {
-    const f = UserSession.productFlavors;
-    if (f === 'rc') return Settings.webHostRc();
-    if (f === 'dev') return Settings.webHostDev();
-    return Settings.webHostProd();
+    return UserSession.productFlavors === 'rc' ? Settings.webHostRc() : Settings.webHostProd();
   }
 
   /** The signing page's address with its query encoded (a contract code may hold any character). */

@@ -165,22 +165,53 @@ describe('follow-up filter', () => {
     cleared.dispose();
   });
 
-  it('reset clears every section at once and, once reloaded, confirms as a first opening', async () => {
+  it('reset clears the values and root channels at once, the entry ways once the dictionary answers; then confirms as a first opening', async () => {
     const map = { assignmentDate: { start: '2024-01-01', end: '2024-02-01' }, rootChannelCode: ['rootChannel_xs'], createWay: ['clueCreatedWay_sd'], channelCode: ['c1'], channelName: ['甲'], channelList: [{ code: 'c1' }], estateName: '城', hasFilter: true };
     const { model } = open(CLUE_FOLLOW_FILTER, map);
     await loaded(model, ['rootChannelCode', 'createWay']);
     await waitFor(() => expect(model.options.rootChannelCode.some((o) => o.isSelect === true)).toBe(true));
+    await waitFor(() => expect(model.options.createWay.some((o) => o.isSelect === true)).toBe(true));
+    await ended();
     server.journal.clear();
+    const marked = (key: string) => model.options[key].filter((o) => o.isSelect === true).map((o) => o.code);
+    // the dictionary answers only after the root channels have
+    server.faults.set('/rest/v1/dicsvc_datadic_items', { delayMs: 400, times: 1 });
     model.reset();
     // at once, before the reloads answer
     expect(model.dates.assignmentDate).toEqual({ start: '开始时间', end: '结束时间' });
     expect(model.texts.estateName).toBe('');
     expect(model.channelRecords).toEqual([]);
-    expect(Object.values(model.options).flat().some((o) => o.isSelect === true)).toBe(false);
+    expect(marked('rootChannelCode')).toEqual([]);
+    expect(marked('createWay')).toEqual(['clueCreatedWay_sd']);
     await waitFor(() => expect(bodies(server, P.rootChannels)).toHaveLength(1));
+    await waitFor(() => expect(model.options.rootChannelCode.length).toBeGreaterThan(0));
+    expect(marked('createWay'), 'kept while the dictionary is still read').toEqual(['clueCreatedWay_sd']);
+    await waitFor(() => expect(marked('createWay')).toEqual([]));
     await ended();
+    expect(model.options.createWay, 'the list checked is empty').not.toHaveLength(0);
     expect(Object.values(model.options).flat().some((o) => o.isSelect === true)).toBe(false);
     expect(model.confirm()).toEqual({ assignmentDate: EMPTY, channelCode: [], channelName: [], channelList: [], hasFilter: true });
+    model.dispose();
+  });
+
+  it('the opening reads the entry ways before it asks for the root channels; a reset asks the other way round', async () => {
+    const calls: string[] = [];
+    const real = defaultFilterDeps(async () => undefined);
+    const model = new LeadFilterModel(
+      CLUE_FOLLOW_FILTER,
+      null,
+      {
+        ...real,
+        dictionary: (code) => (calls.push(`dictionary ${code}`), real.dictionary(code)),
+        post: (path, params) => (calls.push(`post ${path.split('/').slice(-2).join('/')}`), real.post(path, params)),
+        log: () => {},
+      },
+    );
+    expect(calls).toEqual(['dictionary clueCreatedWay', 'post getRootChannelList/api']);
+    await loaded(model, ['rootChannelCode', 'createWay']);
+    model.reset();
+    expect(calls.slice(2)).toEqual(['post getRootChannelList/api', 'dictionary clueCreatedWay']);
+    await ended();
     model.dispose();
   });
 

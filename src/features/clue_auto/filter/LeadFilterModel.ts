@@ -35,7 +35,8 @@
  *   result to the console log on "确定". `hasFilter` ends every result. `resetEmptiesGiven`: "重置"
  *   also empties the caller's map in place. `shape`: turns the result into the form the caller
  *   expects (the audit-type chooser returns `{code}`). `loadOrder`: the option keys in the order
- *   their loads start (default page order).
+ *   their loads start (default page order). `resetUnmarks`: the option keys whose marks "重置"
+ *   clears at once (default every one).
  * - State read by the page: `dates[key]` ({start, end} texts holding the placeholders "开始时间" and
  *   "结束时间" while unchosen), `options[key]` (records with `isSelect`), `visibleOptions(section)`,
  *   `showsToggle(section)`, `texts[key]`, `channelRecords`, `channelNames`, `channelCodes`,
@@ -133,6 +134,11 @@ export interface LeadFilterDecl {
   loadOrder?: readonly string[];
   /** The same for the loads a reset starts (default `loadOrder`). */
   resetLoadOrder?: readonly string[];
+  /**
+   * The option sections whose marks "重置" clears at once (default: every one). The others keep
+   * their marks until their source answers again with a fresh, unmarked list.
+   */
+  resetUnmarks?: readonly string[];
   /** Console label of the channel records the channel picker hands back. */
   channelPickedLog?: string;
   /** Console label of the picked channel records, written before the picker opens and at "确定". */
@@ -332,9 +338,13 @@ export class LeadFilterModel extends ChangeNotifier {
     );
   }
 
-  /** Unmarks every option of every list. */
+  /** Unmarks the options of every list the definition's `resetUnmarks` names (default: all). */
   initParams(): void {
-    for (const list of Object.values(this.options)) for (const o of list) o.isSelect = false;
+    const only = this.definition.resetUnmarks;
+    for (const [key, list] of Object.entries(this.options)) {
+      if (only && !only.includes(key)) continue;
+      for (const o of list) o.isSelect = false;
+    }
   }
 
   /** Restores dates, fixed-list marks, channels and texts from the copy (option sources restore on arrival). */

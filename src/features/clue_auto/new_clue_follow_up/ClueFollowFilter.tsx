@@ -15,6 +15,11 @@ export const CLUE_FOLLOW_FILTER: LeadFilterDecl = {
     { kind: 'text', key: 'allotNum', title: '轮派次数', digitsOnly: true },
     { kind: 'text', key: 'estateName', title: '楼盘名称' },
   ],
+  // the opening reads the entry ways before it asks for the root channels; a reset the other way round
+  loadOrder: ['createWay', 'rootChannelCode'],
+  resetLoadOrder: ['rootChannelCode', 'createWay'],
+  // a reset unmarks the root channels at once; the entry ways keep their marks until the dictionary answers
+  resetUnmarks: ['rootChannelCode'],
 };
 
 export function ClueFollowFilter({ filter }: { filter?: JsonMap | null }) {

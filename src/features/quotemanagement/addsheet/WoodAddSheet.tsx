@@ -109,6 +109,8 @@ export function WoodAddSheet({ opener, rule: given, quote, model, item, cartKey 
         <TagTabs
           result={m.tagResult}
           older={rule.olderTagChips}
+          // a woodwork option is as wide as its name with 8 either side
+          tight
           onTap={(a, b) => {
             m.tagSelected(a, b);
             rebuild();

@@ -201,13 +201,15 @@ export function OptionChips({ items, chosen, enabled, onTap, testId, outlined = 
 }
 
 /** The attribute tabs: per tab its title and one chip per option; disabled options do not react. */
-export function TagTabs({ result, onTap, older = false, dimDisabled = !older }: {
+export function TagTabs({ result, onTap, older = false, dimDisabled = !older, tight = older }: {
   result: MaterialTagResult | null;
   onTap: (tab: number, option: number) => void;
   /** The previous generation's chips: as wide as the name, and an option out of reach not greyed. */
   older?: boolean;
   /** An option out of reach shows greyed text (default: unless `older`); otherwise it only ignores taps. */
   dimDisabled?: boolean;
+  /** Options as wide as their name and 8 either side, without the 60 minimum (default: `older`). */
+  tight?: boolean;
 }) {
   return (
     <>
@@ -220,7 +222,7 @@ export function TagTabs({ result, onTap, older = false, dimDisabled = !older }: 
             chosen={(b) => tab.childrenMaterielTabs?.[b]?.selected === true}
             enabled={(b) => tab.childrenMaterielTabs?.[b]?.clickEnable !== false}
             dimDisabled={dimDisabled}
-            tight={older}
+            tight={tight}
             onTap={(b) => onTap(a, b)}
           />
         </div>

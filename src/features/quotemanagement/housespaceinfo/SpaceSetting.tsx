@@ -157,8 +157,8 @@ export function SpaceSetting({ measureItem }: { measureItem: measure_customer_li
   );
 }
 
-/** `addressFallback` as on the house card. */
-export function HouseStyle({ measureItem, addressFallback = true }: { measureItem: measure_customer_list_item; addressFallback?: boolean }) {
+/** Read-only: the card shows the project address only (an absent one is empty, never the house address). */
+export function HouseStyle({ measureItem }: { measureItem: measure_customer_list_item }) {
   const [result, setResult] = useState<HouseSpaceResult | null>(null);
   const alive = usePageAlive();
 
@@ -195,7 +195,7 @@ export function HouseStyle({ measureItem, addressFallback = true }: { measureIte
       bgColor="#f5f5f5"
       body={
         <div className={styles.body} data-testid="house-style">
-          <HouseInfoCard record={measureItem} addressFallback={addressFallback} />
+          <HouseInfoCard record={measureItem} addressFallback={false} />
           <div className={styles.header}>空间面积</div>
           <div className={styles.list}>
             {(result?.spaces ?? []).map((s, i) => (

@@ -9,7 +9,8 @@ import { NetImage } from '../../../core/view/image/ImageUtils';
 import { DEFAULT_ICON } from '../../../core/view/image/assets';
 import styles from './details.module.css';
 
-export function Carousel({ pictures }: { pictures: string[] }) {
+/** `counterTab`: the counter is a tab of fixed size (34 × 25) rather than sized by its text. */
+export function Carousel({ pictures, counterTab = false }: { pictures: string[]; counterTab?: boolean }) {
   const [index, setIndex] = useState(0);
   const count = pictures.length;
   return (
@@ -26,7 +27,7 @@ export function Carousel({ pictures }: { pictures: string[] }) {
           <NetImage key={`${p}-${i}`} className={styles.slide} url={p} placeholder={DEFAULT_ICON} errorAsset={DEFAULT_ICON} lazy={i > 0} fill />
         ))}
       </div>
-      <span className={styles.counter} data-testid="detail-counter">
+      <span className={counterTab ? `${styles.counter} ${styles.counterTab}` : styles.counter} data-testid="detail-counter">
         {count < 1 ? '0/0' : `${index + 1}/${count}`}
       </span>
     </div>

@@ -98,8 +98,8 @@ export function MuZuoMaterialDetails({ quote, item: c, rules = CURRENT_CATALOGUE
   return (
     <div className={`${styles.page} ${rules.detailLook === 'previous' ? styles.previous : ''}`} data-testid="wood-details">
       <div className={styles.scroll}>
-        <Carousel pictures={pictures} />
-        <div className={styles.title}>{`${shownText(c.materielCode)}${shownText(c.materielName)}`}</div>
+        <Carousel pictures={pictures} counterTab={rules.detailLook !== 'previous'} />
+        <div className={rules.detailLook === 'previous' ? styles.title : `${styles.title} ${styles.boldTitle}`}>{`${shownText(c.materielCode)}${shownText(c.materielName)}`}</div>
         <div className={`${styles.price} ${styles.woodPrice}`}>
           {rules.detailLook === 'previous' ? (
             // One money text, the unit its own grey suffix.

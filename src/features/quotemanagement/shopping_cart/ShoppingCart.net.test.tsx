@@ -13,6 +13,7 @@ import { commodity, materialLine, newQuote, projectItem, projectLine, woodItem, 
 import type { QuoteProvide } from '../model/QuoteProvide';
 import { ShoppingCart } from './ShoppingCart';
 import { SHOPPING_CART_REPLACE } from './cartSearchModel';
+import { captureLog } from '../../../test/logLines';
 
 let server: DevServer;
 beforeAll(async () => {
@@ -281,6 +282,42 @@ describe('cart page over the stand-in pricer', () => {
     const chosen = within(sheet).getAllByTestId('space-row').map((r) => r.getAttribute('data-selected'));
     // the line is used in S02 only, twice
     expect(chosen).toEqual(fromSearch ? ['false', 'false', 'false'] : ['false', 'true', 'false']);
+  });
+
+  it.each([0, 5, -1])('a search opened with cart type %i looks in the main materials', async (cartType) => {
+    const q = await openCart();
+    const { ShoppingCartSearch } = await import('../shoppingcartsearch/ShoppingCartSearch');
+    const { currentCartRules } = await import('./cartLines');
+    act(() => void Navigator.push(<ShoppingCartSearch quote={q} cartType={cartType} rules={currentCartRules(q)} />));
+    fireEvent.change(await screen.findByTestId('cart-search-input', {}, { timeout: 4000 }), { target: { value: '客厅' } });
+    await waitFor(() => expect(within(screen.getByTestId('cart-search-results')).getAllByTestId('row-title').map((t) => t.textContent)).toEqual(['客厅地砖']), { timeout: 4000 });
+  });
+
+  it.each<[number, string, string]>([
+    [1, '地砖', 'shopping search material:'],
+    [2, '木作', 'shopping search wood:'],
+    [3, '项目', ''],
+  ])('after a replacement the search of tab %i closes (its results 350 ms later) and the cart stays', async (tab, text, resultLog) => {
+    await openCart();
+    fireEvent.click(screen.getByTestId(`cart-tab-${tab}`));
+    fireEvent.click(screen.getByTestId('cart-search'));
+    fireEvent.change(await screen.findByTestId('cart-search-input', {}, { timeout: 4000 }), { target: { value: text } });
+    await waitFor(() => expect(within(screen.getByTestId('cart-search-results')).getAllByTestId('cart-row').length).toBeGreaterThan(0), { timeout: 4000 });
+    const { lines, stop } = captureLog();
+    try {
+      act(() => myEventBus.emit(SHOPPING_CART_REPLACE, false));
+      act(() => myEventBus.emit(SHOPPING_CART_REPLACE, true));
+      const at = performance.now();
+      if (resultLog !== '') expect(screen.queryByTestId('cart-search-page'), 'still shown right after the event').not.toBeNull();
+      await waitFor(() => expect(screen.queryByTestId('cart-search-page')).toBeNull(), { timeout: 2000 });
+      if (resultLog !== '') expect(performance.now() - at).toBeGreaterThanOrEqual(340);
+      const said = lines.map((l) => /(ShoppingCartSearch:|shopping search (material|wood):)\w+/.exec(l)?.[0]).filter((l) => l !== undefined);
+      const per = (v: string) => (resultLog === '' ? [`ShoppingCartSearch:${v}`] : [`${resultLog}${v}`, `ShoppingCartSearch:${v}`]);
+      expect(said).toEqual([...per('false'), ...per('true')]);
+    } finally {
+      stop();
+    }
+    expect(screen.getByTestId('shopping-cart')).toBeTruthy();
   });
 
   it('text typed the moment the search page shows is searched', async () => {

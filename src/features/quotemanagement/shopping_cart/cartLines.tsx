@@ -168,6 +168,11 @@ export function currentCartRules(quote: QuoteProvide): CartRules {
   return {
     groupHeaders: false,
     afterDiscountFixed: true,
+    // a search opened with a type other than 2 or 3 looks in the main materials
+    otherSearchKind: 1,
+    // the search's material and woodwork results leave 350 ms after a replacement, so that the
+    // make-up page and its sheet have closed and the user is back on the cart
+    searchReplaceClose: { delayMs: 350, logs: { 1: 'shopping search material:', 2: 'shopping search wood:' } },
     replace: (r) =>
       void import('../coudan/CouDanMaterialView').then((p) =>
         p.openCouDanMaterialView(quote, {

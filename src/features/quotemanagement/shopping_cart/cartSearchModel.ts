@@ -45,8 +45,9 @@ export class CartSearchModel {
       }),
       myEventBus.on(SHOPPING_CART_REPLACE, (v: unknown) => {
         const { delayMs, log } = this.replaceClose;
-        MyLog.d(`ShoppingCartSearch:${String(v)}`);
+        // the result list listens after the page does, so it hears the event first
         if (log !== undefined) MyLog.d(`${log}${String(v)}`);
+        MyLog.d(`ShoppingCartSearch:${String(v)}`);
         if (v !== true || this.closed) return;
         if (delayMs <= 0) {
           this.close();

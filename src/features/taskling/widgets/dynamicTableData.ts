@@ -57,9 +57,9 @@ export function setFormData(schema: Schema | null | undefined, content: JsonMap 
   return schema;
 }
 
-/** Section mode: `addButton` empty. */
+/** Section mode: `addButton` empty (false, 0 and a blank are values, so they repeat rows). */
 export function isSectionMode(table: Field): boolean {
-  return StringUtils.isEmpty(table.addButton) || table.addButton === false;
+  return StringUtils.isEmpty(table.addButton);
 }
 
 /**

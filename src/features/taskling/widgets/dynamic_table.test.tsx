@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Navigator, NavigatorHost } from '../../../platform/navigator';
 import { DynamicTable } from './dynamic_table';
-import { dateValue, editCaption, formatDate, formatterKind, getFormData, setFormData, timeValue, type Schema } from './dynamicTableData';
+import { dateValue, editCaption, formatDate, formatterKind, getFormData, isSectionMode, setFormData, timeValue, type Schema } from './dynamicTableData';
 import { ScoreWidget } from './ScoreWidget';
 import { editSheetHeight, galleryOf, isPicture, viewSheetHeight } from './FileDialog';
 import { locationValue } from './formPickers';
@@ -146,6 +146,23 @@ describe('renderer', () => {
     render(<DynamicTable fieldData={withMore()} content={content} readOnly={false} />);
     expect((screen.getByTestId('field-title') as HTMLInputElement).value).toBe('');
     expect(screen.getByTestId('pick-staff').textContent).toContain('选择人员');
+  });
+
+  it.each<[unknown, boolean]>([
+    [undefined, true],
+    [null, true],
+    ['', true],
+    ['null', true],
+    [false, false],
+    [0, false],
+    [true, false],
+    ['添加', false],
+  ])('addButton %j: rows repeat with add and delete buttons unless it is empty (section mode %s)', (addButton, section) => {
+    const s = table();
+    s[1].addButton = addButton;
+    expect(isSectionMode(s[1])).toBe(section);
+    render(<DynamicTable fieldData={s} readOnly={false} />);
+    expect(screen.queryAllByTestId('row-add').length > 0).toBe(!section);
   });
 
   it('an empty schema and a table without a row template render without failing', () => {

@@ -43,5 +43,5 @@ export function HouseSpaceEditOld({ measureItem, quote }: { measureItem: measure
 }
 
 export function HouseStyleOld({ measureItem }: { measureItem: measure_customer_list_item }) {
-  return <HouseStyle measureItem={measureItem} addressFallback={false} />;
+  return <HouseStyle measureItem={measureItem} />;
 }
