@@ -45,13 +45,12 @@ describe('main-material pane: loading, empty, failure and absent values through 
 
     // Without a unit it cannot be chosen: the quote pages' confirmation box says so.
     fireEvent.click(within(rows[0]!).getByTestId('row-no-unit'));
-    const message = await screen.findByText('配套缺少单价或单位时，不可选择');
-    expect(message.style.color).toBe('rgb(68, 68, 68)');
-    expect(message.style.lineHeight).toBe('2');
-    const button = within(screen.getByRole('dialog')).getByRole('button');
+    // the box's own look is measured in the browser; here: it is that box, with its one button
+    const box = await screen.findByTestId('confirm-filed-dialog');
+    expect(within(box).getByText('配套缺少单价或单位时，不可选择')).toBeTruthy();
+    const button = within(box).getByRole('button');
     expect(button.textContent).toBe('知道了');
-    expect([button.style.minWidth, button.style.height]).toEqual(['60px', '30px']);
-    expect(screen.getAllByTestId('route-mask').at(-1)!.style.background).toBe('rgba(51, 51, 51, 0.3)');
+    expect(screen.getAllByTestId('route-mask').at(-1)!.style.background, "the box's mask, 0x4C333333").toBe('rgba(51, 51, 51, 0.298)');
     fireEvent.click(button);
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
   });
