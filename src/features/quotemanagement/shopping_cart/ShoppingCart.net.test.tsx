@@ -306,11 +306,12 @@ describe('cart page over the stand-in pricer', () => {
     const { lines, stop } = captureLog();
     try {
       act(() => myEventBus.emit(SHOPPING_CART_REPLACE, false));
-      act(() => myEventBus.emit(SHOPPING_CART_REPLACE, true));
+      // taken before the event: the close's timer starts inside it, however long the event's render takes
       const at = performance.now();
+      act(() => myEventBus.emit(SHOPPING_CART_REPLACE, true));
       if (resultLog !== '') expect(screen.queryByTestId('cart-search-page'), 'still shown right after the event').not.toBeNull();
       await waitFor(() => expect(screen.queryByTestId('cart-search-page')).toBeNull(), { timeout: 2000 });
-      if (resultLog !== '') expect(performance.now() - at).toBeGreaterThanOrEqual(340);
+      if (resultLog !== '') expect(performance.now() - at, 'ms from the event to the close').toBeGreaterThanOrEqual(340);
       const said = lines.map((l) => /(ShoppingCartSearch:|shopping search (material|wood):)\w+/.exec(l)?.[0]).filter((l) => l !== undefined);
       const per = (v: string) => (resultLog === '' ? [`ShoppingCartSearch:${v}`] : [`${resultLog}${v}`, `ShoppingCartSearch:${v}`]);
       expect(said).toEqual([...per('false'), ...per('true')]);
