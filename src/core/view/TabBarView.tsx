@@ -178,6 +178,7 @@ export function TabBarView({ index, count, renderPage, onSwipe, onSettle, swipea
       const to = settleTarget(d.from, d.dx, width, speed, cb.current.count);
       slideTo(d.from, resisted(d.from, d.dx, cb.current.count), to, SWIPE_SETTLE_MS, to !== d.from);
     };
+    // the handlers read the props and the pages' state through refs: registered once
     root.addEventListener('touchstart', start, { passive: true });
     root.addEventListener('touchmove', move, { passive: false });
     root.addEventListener('touchend', end);
@@ -188,6 +189,7 @@ export function TabBarView({ index, count, renderPage, onSwipe, onSettle, swipea
       root.removeEventListener('touchend', end);
       root.removeEventListener('touchcancel', end);
     };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const slots: ReactNode[] = [];
@@ -208,7 +210,7 @@ export function TabBarView({ index, count, renderPage, onSwipe, onSettle, swipea
     );
   }
   return (
-    <div ref={rootRef} className={className ? `${styles.view} ${className}` : styles.view} style={style} data-testid={testId} data-page={page}>
+    <div ref={rootRef} className={className ? `${styles.view} ${className}` : styles.view} style={style} data-testid={testId} data-page={page} data-moving={moving || undefined}>
       <div ref={trackRef} className={styles.track}>
         {slots}
       </div>
