@@ -31,6 +31,8 @@ describe('settleTarget', () => {
     expect(releaseSpeed([[0, 300], [50, 290], [160, 200], [200, 180]], 210)).toBe(-0.5);
     // the finger stood still for the last 100 ms: no fling
     expect(releaseSpeed([[0, 300], [20, 100]], 200)).toBe(0);
+    // it went 60 to the left and turned back by 20: it moves to the right
+    expect(releaseSpeed([[0, 300], [10, 270], [20, 240], [30, 250], [40, 260]], 40)).toBe(1);
   });
 });
 

@@ -31,6 +31,12 @@ export interface TabBarViewProps {
   swipeable?: boolean;
   /** 'visited' (default): a page is built when first shown and then kept; 'all': every page at once. */
   build?: 'visited' | 'all';
+  /**
+   * 'fill' (default): the view fills its box and every page is as high as it (a list inside
+   * scrolls by itself). 'content': the view is as high as the page on show, inside a column
+   * that scrolls as a whole.
+   */
+  height?: 'fill' | 'content';
   /** A page's test id, by index. */
   pageTestId?: (index: number) => string;
   className?: string;
@@ -39,6 +45,9 @@ export interface TabBarViewProps {
   style?: CSSProperties;
   testId?: string;
 }
+
+const HIDDEN: CSSProperties = { visibility: 'hidden' };
+const HIDDEN_COLLAPSED: CSSProperties = { visibility: 'hidden', height: 0, minHeight: 0 };
 
 /** A touch that a tab view has taken as its swipe: tab views around it leave it alone. */
 const claimed = new WeakSet<TouchEvent>();
@@ -56,7 +65,7 @@ function scrollsSideways(from: EventTarget | null, root: HTMLElement, dx: number
   return false;
 }
 
-export function TabBarView({ index, count, renderPage, onSwipe, onSettle, swipeable = true, build = 'visited', pageTestId, className, pageClassName, style, testId }: TabBarViewProps) {
+export function TabBarView({ index, count, renderPage, onSwipe, onSettle, swipeable = true, build = 'visited', height = 'fill', pageTestId, className, pageClassName, style, testId }: TabBarViewProps) {
   const rootRef = useRef<HTMLDivElement>(null);
   const trackRef = useRef<HTMLDivElement>(null);
   const target = Math.min(Math.max(0, index), Math.max(0, count - 1));
@@ -200,7 +209,7 @@ export function TabBarView({ index, count, renderPage, onSwipe, onSettle, swipea
         key={i}
         className={pageClassName ? `${styles.page} ${pageClassName}` : styles.page}
         // off screen at rest: hidden, so it is neither seen nor reached, and keeps its scroll
-        style={!moving && i !== page ? { visibility: 'hidden' } : undefined}
+        style={!moving && i !== page ? (height === 'content' ? HIDDEN_COLLAPSED : HIDDEN) : undefined}
         aria-hidden={i !== page || undefined}
         data-testid={pageTestId?.(i)}
         data-tab-page={i}
@@ -210,7 +219,7 @@ export function TabBarView({ index, count, renderPage, onSwipe, onSettle, swipea
     );
   }
   return (
-    <div ref={rootRef} className={className ? `${styles.view} ${className}` : styles.view} style={style} data-testid={testId} data-page={page} data-moving={moving || undefined}>
+    <div ref={rootRef} className={[styles.view, height === 'content' && styles.content, className].filter(Boolean).join(' ')} style={style} data-testid={testId} data-page={page} data-moving={moving || undefined}>
       <div ref={trackRef} className={styles.track}>
         {slots}
       </div>

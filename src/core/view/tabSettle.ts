@@ -24,7 +24,9 @@ export const FLING_SPEED = 0.3;
  * to it), never past the first or last page.
  */
 export function settleTarget(from: number, dragPx: number, width: number, velocity: number, count: number): number {
-  if (count <= 0 || width <= 0) return 0;
+  if (count <= 0) return 0;
+  // nothing laid out: the pages stay
+  if (width <= 0) return Math.min(Math.max(from, 0), count - 1);
   const page = from - dragPx / width;
   let target: number;
   if (velocity <= -FLING_SPEED) target = Math.floor(page) + 1;
@@ -50,11 +52,24 @@ export function resisted(from: number, dragPx: number, count: number): number {
   return pastStart || pastEnd ? dragPx / 3 : dragPx;
 }
 
-/** Speed (px per ms) of the samples of the last 100 ms before `now`, as (time, position) pairs. */
+/**
+ * Speed (px per ms) at release, from the (time, position) samples of the last 100 ms before `now`
+ * since the finger last turned: a finger that turned back is moving back, however far it went.
+ */
 export function releaseSpeed(samples: readonly (readonly [t: number, x: number])[], now: number): number {
   const recent = samples.filter(([t]) => now - t <= 100);
   if (recent.length < 2) return 0;
-  const [t0, x0] = recent[0]!;
-  const [t1, x1] = recent[recent.length - 1]!;
+  let first = recent.length - 1;
+  const last = recent[first]!;
+  let sign = 0;
+  while (first > 0) {
+    const step = recent[first]![1] - recent[first - 1]![1];
+    const s = Math.sign(step);
+    if (s !== 0 && sign !== 0 && s !== sign) break;
+    if (s !== 0) sign = s;
+    first--;
+  }
+  const [t0, x0] = recent[first]!;
+  const [t1, x1] = last;
   return t1 > t0 ? (x1 - x0) / (t1 - t0) : 0;
 }
