@@ -47,29 +47,36 @@ const selectedTab = (tabs: Locator) => tabs.evaluateAll((els) => els.findIndex((
 const atRest = (view: Locator) => eventually(() => view.getAttribute('data-moving'), (v) => v === null, 10000, 'the tab view at rest');
 
 describe('tab views swiped by touch', () => {
-  it('the older cart: a sideways swipe carries the tabs and selects the next one only once it has settled', async () => {
+  it('the older cart: a sideways swipe carries the tabs and selects the neighbouring one only once it has settled', async () => {
     const host = await openHost(undefined, undefined, { page: 'cartOld' });
     const m = await host.module();
     const cart = m.getByTestId('shopping-cart');
     await cart.getByTestId('cart-view-1').getByTestId('row-title').first().waitFor();
     const view = cart.getByTestId('cart-views');
     const tabs = cart.getByRole('tab');
+    // (a leftward drag over a closed row slides the row open: the swipe here goes to the right,
+    // from the woodwork tab back to the main materials)
+    await tabs.nth(1).click();
+    await atRest(view);
+    await cart.getByTestId('cart-view-2').getByTestId('row-title').first().waitFor();
     const finger = await touchScreen(host.page);
     const b = await boxOf(view);
     const y = b.y + Math.min(120, b.height / 2);
-    await finger.down(b.x + b.width - 40, y);
-    await finger.to(b.x + b.width - 240, y + 10);
+    await finger.down(b.x + 40, y);
+    await finger.to(b.x + 240, y + 10);
     // the pages follow the finger; the selection has not changed
     await eventually(() => view.getAttribute('data-moving'), (v) => v !== null, 5000, 'the pages moving');
-    const track = await view.locator(':scope > div').first().evaluate((el) => getComputedStyle(el).transform);
-    expect(track, 'the pages moved with the finger').toMatch(/^matrix\(1, 0, 0, 1, -2\d\d(\.\d+)?, 0\)$/);
-    expect(await selectedTab(tabs), 'selection during the swipe').toBe(0);
+    const shift = await view.locator(':scope > div').first().evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).m41);
+    expect(Math.round(shift), 'the pages moved with the finger').toBe(Math.round(-b.width + 200));
+    expect(await selectedTab(tabs), 'selection during the swipe').toBe(1);
     await finger.up();
     await atRest(view);
-    expect(await selectedTab(tabs), 'selection after the swipe settled').toBe(1);
-    await expect.poll(() => cart.getByTestId('cart-view-2').isVisible()).toBe(true);
-    expect(await cart.getByTestId('cart-view-1').isVisible(), 'the first tab hidden at rest').toBe(false);
+    expect(await selectedTab(tabs), 'selection after the swipe settled').toBe(0);
+    await expect.poll(() => cart.getByTestId('cart-view-1').isVisible()).toBe(true);
+    expect(await cart.getByTestId('cart-view-2').isVisible(), 'the woodwork tab hidden at rest').toBe(false);
 
+    await tabs.nth(1).click();
+    await atRest(view);
     // a tap during the slide to the third tab: the cart search still opens on the settled woodwork tab
     // (both taps in one turn: Playwright's own checks before a click outlast the slide)
     await m.evaluate(() => {
@@ -138,8 +145,8 @@ describe('the all-leads filter pager', () => {
       await finger.down(x, b.y + b.height - 20);
       await finger.to(x, b.y + 20, 20);
       await finger.up();
-      // the settling after the release (nothing runs when the content took the whole drag)
-      await eventually(() => pager.evaluate((el) => el.getAnimations({ subtree: true }).length), (n) => n === 0, 5000, 'the pager still');
+      // the settling after the release (none when the content took the whole drag)
+      await eventually(() => pager.getAttribute('data-moving'), (v) => v === null, 5000, 'the pager at rest');
     }
     const page = await eventually(() => pager.getAttribute('data-page'), (p) => p !== '0', 10000, 'the pager left the first section');
     // at rest, the section on show fills the pager exactly and the menu names it

@@ -89,7 +89,7 @@ describe('TabBarView', () => {
     expect(onSwipe.mock.calls).toEqual([[1]]);
     expect(onSettle.mock.calls).toEqual([[1]]);
     expect(screen.getByTestId('selected').textContent).toBe('1');
-    expect(screen.getByTestId('page-0').style.visibility).toBe('hidden');
+    expect(screen.getByTestId('page-0').style.display).toBe('none');
   });
 
   it('leaves a mostly vertical drag to the page, and springs back from a short swipe', () => {

@@ -2,7 +2,8 @@
  * The pages of a tab bar, side by side: a sideways touch drag carries them with the finger and,
  * let go, they settle on a whole page (`settleTarget`); a new `index` from the tab bar slides them
  * to that page. A mostly up-and-down drag is left to the lists inside, and so is a drag over a
- * part of a page that scrolls sideways itself, or one that a tab view inside the page took.
+ * part of a page that scrolls sideways itself or takes its own sideways drags (`data-own-swipe`:
+ * a row that slides open, 'left' or 'right' when only that way), or one that a tab view inside the page took.
  *
  * The selection is the caller's: `onSwipe` tells it the page a swipe has settled on (nothing is
  * told while the finger is down or the pages still move), `onSettle` tells it every rest, after a
@@ -34,7 +35,7 @@ export interface TabBarViewProps {
   /**
    * 'fill' (default): the view fills its box and every page is as high as it (a list inside
    * scrolls by itself). 'content': the view is as high as the page on show, inside a column
-   * that scrolls as a whole.
+   * that scrolls as a whole (while the pages move, as high as the highest).
    */
   height?: 'fill' | 'content';
   /** A page's test id, by index. */
@@ -46,8 +47,9 @@ export interface TabBarViewProps {
   testId?: string;
 }
 
-const HIDDEN: CSSProperties = { visibility: 'hidden' };
-const HIDDEN_COLLAPSED: CSSProperties = { visibility: 'hidden', height: 0, minHeight: 0 };
+// (out of the layout, as a page off screen at rest: a list there watches no scroll end and loads
+// no further page by itself)
+const HIDDEN: CSSProperties = { display: 'none' };
 
 /** A touch that a tab view has taken as its swipe: tab views around it leave it alone. */
 const claimed = new WeakSet<TouchEvent>();
@@ -56,7 +58,9 @@ const claimed = new WeakSet<TouchEvent>();
 function scrollsSideways(from: EventTarget | null, root: HTMLElement, dx: number): boolean {
   for (let el = from instanceof Element ? from : null; el && el !== root; el = el.parentElement) {
     if (!(el instanceof HTMLElement)) continue;
-    if (el.dataset.ownSwipe !== undefined) return true;
+    const own = el.dataset.ownSwipe;
+    // '' takes every sideways drag; 'left' or 'right' only those the finger makes that way
+    if (own !== undefined && (own === '' || (own === 'left') === dx < 0)) return true;
     if (el.scrollWidth <= el.clientWidth) continue;
     const o = getComputedStyle(el).overflowX;
     if (o !== 'auto' && o !== 'scroll') continue;
@@ -87,15 +91,16 @@ export function TabBarView({ index, count, renderPage, onSwipe, onSettle, swipea
     });
 
   /**
-   * Places the track `to` pages in. Moving (a drag, a slide): by a transform, plus `dragPx`,
-   * animated over `ms`. At rest: by its left edge, without a transform, so that nothing fixed
-   * inside a page is placed against the track.
+   * Places the track `to` pages in. Moving (a drag, a slide): every page in the row, the row moved
+   * by a transform, plus `dragPx`, animated over `ms`. At rest: only page `to` in the layout, with
+   * no transform, so that nothing fixed inside a page is placed against the track. (The pages'
+   * display is set here at once as well as by the render, so no frame shows the row half placed.)
    */
   const place = (to: number, dragPx: number, ms: number, rest = false) => {
     const track = trackRef.current;
     if (!track) return;
+    for (const [i, el] of [...track.children].entries()) (el as HTMLElement).style.display = rest && i !== to ? 'none' : '';
     track.style.transition = ms > 0 ? `transform ${ms}ms ease-out` : 'none';
-    track.style.left = rest ? `${-to * 100}%` : '0px';
     track.style.transform = rest ? '' : `translateX(calc(${-to * 100}% + ${dragPx}px))`;
   };
 
@@ -208,8 +213,8 @@ export function TabBarView({ index, count, renderPage, onSwipe, onSettle, swipea
       <div
         key={i}
         className={pageClassName ? `${styles.page} ${pageClassName}` : styles.page}
-        // off screen at rest: hidden, so it is neither seen nor reached, and keeps its scroll
-        style={!moving && i !== page ? (height === 'content' ? HIDDEN_COLLAPSED : HIDDEN) : undefined}
+        // off screen at rest: hidden, so it is neither seen nor reached
+        style={!moving && i !== page ? HIDDEN : undefined}
         aria-hidden={i !== page || undefined}
         data-testid={pageTestId?.(i)}
         data-tab-page={i}

@@ -34,8 +34,8 @@ describe('TabMainWidget', () => {
     const { controller } = setup(false);
     // the pages at rest off screen are hidden; the view shows (or slides to) the selected one
     const shownPage = () => screen.getByTestId('tab-page-0').closest('[data-page]')!.getAttribute('data-page');
-    expect(screen.getByTestId('tab-page-0').style.visibility).toBe('');
-    expect(screen.getByTestId('tab-page-1').style.visibility).toBe('hidden');
+    expect(screen.getByTestId('tab-page-0').style.display).toBe('');
+    expect(screen.getByTestId('tab-page-1').style.display).toBe('none');
     fireEvent.click(screen.getByText('待见面'));
     expect(controller.index).toBe(1);
     expect(shownPage()).toBe('1');

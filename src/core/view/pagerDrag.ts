@@ -23,6 +23,8 @@ export interface PagerDragHandlers {
   startTarget(x: number, y: number): DragTarget;
   /** A content target that cannot scroll further in the finger's direction hands over to the pager. */
   handsOver(target: DragTarget & { kind: 'content' }, dy: number): boolean;
+  /** A release: the pager settles on `page` (it is at rest there after `PAGER_SETTLE_MS`). */
+  settling(page: number): void;
   /** The pager settled on a page (another or the same). */
   settled(page: number): void;
 }
@@ -47,12 +49,17 @@ export function attachPagerDrag(area: HTMLElement, h: PagerDragHandlers): () => 
     const t = e.touches[0];
     if (!t || e.touches.length !== 1) return;
     stopFling();
-    const target = h.startTarget(t.clientX, t.clientY);
-    drag = { target, lastY: t.clientY, pagerFrom: h.page(), pagerPx: 0, samples: [[e.timeStamp, t.clientY]] };
-    if (target.kind === 'pager' && settleTimer) {
+    // a settling still running ends where it was going, first
+    if (settleTimer) {
       clearTimeout(settleTimer);
       settleTimer = null;
+      const track = h.track();
+      if (track) placePager(track, h.page(), 0, 0);
+      h.settled(h.page());
     }
+    const target = h.startTarget(t.clientX, t.clientY);
+    drag = { target, lastY: t.clientY, pagerFrom: h.page(), pagerPx: 0, samples: [[e.timeStamp, t.clientY]] };
+    area.dataset.moving = '';
   };
   const move = (e: TouchEvent) => {
     const d = drag;
@@ -88,6 +95,7 @@ export function attachPagerDrag(area: HTMLElement, h: PagerDragHandlers): () => 
     const d = drag;
     drag = null;
     if (!d) return;
+    delete area.dataset.moving;
     const speed = releaseSpeed(d.samples, e.timeStamp);
     if (d.target.kind === 'content') {
       // a content flings on with the release speed, slowing down
@@ -110,9 +118,11 @@ export function attachPagerDrag(area: HTMLElement, h: PagerDragHandlers): () => 
     if (!box || !track) return;
     const to = settleTarget(d.pagerFrom, d.pagerPx, box.clientHeight, speed, h.pageCount());
     placePager(track, to, 0, PAGER_SETTLE_MS);
-    if (settleTimer) clearTimeout(settleTimer);
+    h.settling(to);
+    area.dataset.moving = '';
     settleTimer = setTimeout(() => {
       settleTimer = null;
+      delete area.dataset.moving;
       h.settled(to);
     }, PAGER_SETTLE_MS);
   };

@@ -99,6 +99,9 @@ export function AllClueFilter({ previous, deps }: { previous: JsonMap | null; de
         active = { kind: 'pager' };
         return true;
       },
+      settling(page) {
+        pagerPage.current = page;
+      },
       settled(page) {
         pagerPage.current = page;
         vm.setPage(page);
