@@ -153,8 +153,8 @@ describe('the all-leads filter pager', () => {
     const section = m.getByTestId(`all-filter-section-${page}`);
     await eventually(
       async () => {
-        const s = await boxOf(section);
-        return Math.round(s.y - b.y);
+        const [s, p] = await Promise.all([boxOf(section), boxOf(pager)]);
+        return Math.round(s.y - p.y) + Math.round(s.height - p.height);
       },
       (dy) => dy === 0,
       5000,
