@@ -2,10 +2,11 @@
  * The frame of a manager page with status tabs: the title bar (back closes the native page, the
  * right icon opens the search), the tab bar, the tab pages and the bottom bar of "new" buttons.
  * A tab page is built the first time its tab shows and kept (hidden) afterwards, so its rows and
- * scroll position stay while other tabs show. `StatusTabList` is one tab's list body.
+ * scroll position stay while other tabs show; a sideways swipe moves between the tabs. `StatusTabList` is one tab's list body.
  */
 import { useState, type ReactNode } from 'react';
 import { TabStrip, type TabTitleLook } from './TabStrip';
+import { TabBarView } from './TabBarView';
 import type { TabSizeIndicator } from '../utils/TabSizeIndicator';
 import { BaseTitleBar } from './BaseTitleBar';
 import { BaseViewBar } from './BaseViewBar';
@@ -53,7 +54,10 @@ export interface StatusTabsPageProps<Title extends string> {
 
 export function StatusTabsPage<Title extends string>({ title, testId, tabTestId, tabTitles, onSearch, stretch = true, renderTab, bottom, onIndex, rightWidget, onBack, renderTitle, tabsClassName, className, lineMode = 'auto', indicator, selectedTitle, unselectedTitle }: StatusTabsPageProps<Title>) {
   const [index, setIndex] = useState(0);
-  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
+  const select = (i: number) => {
+    setIndex(i);
+    onIndex?.(i);
+  };
   return (
     <div className={className ? `${styles.page} ${className}` : styles.page} data-testid={testId}>
       <BaseViewBar height={50}>
@@ -68,11 +72,7 @@ export function StatusTabsPage<Title extends string>({ title, testId, tabTestId,
       <TabStrip
         className={tabsClassName ? `${styles.tabs} ${tabsClassName}` : styles.tabs}
         activeIndex={index}
-        onChange={(i) => {
-          setIndex(i);
-          setVisited((v) => (v.has(i) ? v : new Set([...v, i])));
-          onIndex?.(i);
-        }}
+        onChange={select}
         stretch={stretch}
         lineMode={lineMode}
         indicator={indicator}
@@ -80,16 +80,9 @@ export function StatusTabsPage<Title extends string>({ title, testId, tabTestId,
         unselectedTitle={unselectedTitle}
         titles={tabTitles.map((t, i) => (renderTitle ? renderTitle(t, i) : t))}
       />
-      <div className={styles.pages}>
-        {tabTitles.map((t, i) =>
-          visited.has(i) ? (
-            // keyed by position: a title that shows a count changes without rebuilding its tab
-            <div key={i} className={styles.tabPage} style={i === index ? undefined : { display: 'none' }} data-testid={`${tabTestId}${i}`}>
-              {renderTab(t, i)}
-            </div>
-          ) : null,
-        )}
-      </div>
+      {/* a tab page is built when first shown and kept; keyed by position, so a title that
+          shows a count changes without rebuilding its tab */}
+      <TabBarView index={index} count={tabTitles.length} onSwipe={select} pageTestId={(i) => `${tabTestId}${i}`} renderPage={(i) => renderTab(tabTitles[i]!, i)} />
       {bottom ? <div className={styles.bottom}>{bottom}</div> : null}
     </div>
   );

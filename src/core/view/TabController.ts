@@ -16,9 +16,15 @@ export class TabController extends ChangeNotifier {
     return this._index;
   }
 
+  /** A tap on a tab title (or the program): the pages slide to `index`. */
   animateTo(index: number): void {
     if (index < 0 || index >= this.length || index === this._index) return;
     this._index = index;
     this.notifyListeners();
+  }
+
+  /** A swipe of the pages has settled on `index`. */
+  swipeTo(index: number): void {
+    TabController.prototype.animateTo.call(this, index);
   }
 }

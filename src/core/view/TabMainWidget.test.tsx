@@ -32,13 +32,16 @@ describe('TabMainWidget', () => {
 
   it('switches pages with the strip and with the controller', () => {
     const { controller } = setup(false);
+    // the pages at rest off screen are hidden; the view shows (or slides to) the selected one
+    const shownPage = () => screen.getByTestId('tab-page-0').closest('[data-page]')!.getAttribute('data-page');
     expect(screen.getByTestId('tab-page-0').style.display).toBe('');
     expect(screen.getByTestId('tab-page-1').style.display).toBe('none');
     fireEvent.click(screen.getByText('待见面'));
     expect(controller.index).toBe(1);
-    expect(screen.getByTestId('tab-page-1').style.display).toBe('');
+    expect(shownPage()).toBe('1');
+    expect(screen.getByText('待见面页')).toBeTruthy();
     act(() => controller.animateTo(2));
-    expect(screen.getByTestId('tab-page-2').style.display).toBe('');
+    expect(shownPage()).toBe('2');
     expect(screen.getByText('已见面').closest('.adm-tabs-tab')!.className).toContain('adm-tabs-tab-active');
   });
 

@@ -12,6 +12,7 @@ import { DLoadStatus } from './DLoadStatus';
 import { Images } from './images';
 import { MainContainerWidget } from './MainContainerWidget';
 import type { TabController } from './TabController';
+import { TabBarView } from './TabBarView';
 import { FRAME_OTHER_TITLE, FRAME_SELECTED_TITLE, FRAME_TAB_INDICATOR, TabStrip } from './TabStrip';
 import styles from './TabMainWidget.module.css';
 
@@ -85,13 +86,7 @@ export function TabMainWidget({
             unselectedTitle={FRAME_OTHER_TITLE}
             titles={tabTitles}
           />
-          <div className={styles.pages}>
-            {tabPages.map((p, i) => (
-              <div key={i} className={styles.tabPage} style={i === c.index ? undefined : { display: 'none' }} data-testid={`tab-page-${i}`}>
-                {p}
-              </div>
-            ))}
-          </div>
+          <TabBarView index={c.index} count={tabPages.length} onSwipe={(i) => c.swipeTo(i)} pageTestId={(i) => `tab-page-${i}`} renderPage={(i) => tabPages[i]} />
         </MainContainerWidget>
       </div>
     </div>

@@ -1,5 +1,4 @@
 /** "编辑更多": the five tabs of further lead details over the form's shared change maps. */
-import { Tabs } from 'antd-mobile';
 import { useEffect, useState, type ReactNode } from 'react';
 import { DatePickerUtils } from '../../core/utils/DatePickerUtils';
 import { ViewUtils } from '../../core/utils/ViewUtils';
@@ -7,7 +6,8 @@ import { useBlankToolBarModel } from '../../core/keyboard/useBlankToolBarModel';
 import { Navigator, useRoute } from '../../platform/navigator';
 import { useSubmitGuardRoute } from '../../core/utils/guardedSubmit';
 import { useOwnedNotifier } from '../../platform/useOwnedNotifier';
-import { useTabSwipe } from '../clue/cluedetail/clueViews';
+import { TabBarView } from '../../core/view/TabBarView';
+import { TabStrip } from '../../core/view/TabStrip';
 import { asText, type JsonMap } from '../../platform/coerce';
 import { BottomButton } from '../taskling/BottomButton';
 import { AddOtherContact } from './AddOtherContact';
@@ -71,8 +71,6 @@ export function EditMorePage(props: EditMorePageProps) {
   const model = useBlankToolBarModel();
   const hide = () => model.closeKeyboard();
   const [tabIndex, setTabIndex] = useState(0);
-  const tabCount = vm.decl.tabs.length;
-  const swipe = useTabSwipe((delta) => setTabIndex((i) => Math.min(tabCount - 1, Math.max(0, i + delta))));
 
   const pickerRow = (label: string, value: string, onTap: (() => void) | null, testId: string, keepKeyboard = false, starStr = '') => (
     <div key={label} data-testid={`more-${testId}`}>
@@ -196,15 +194,18 @@ export function EditMorePage(props: EditMorePageProps) {
   return ViewUtils.baseBodyForKeyBoard(
     model,
     <div className={styles.page} data-testid="edit-more" data-source={props.source}>
-      <Tabs className={styles.tabs} stretch={false} style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }} activeKey={String(tabIndex)} onChange={(k) => setTabIndex(Number(k))}>
-        {vm.decl.tabs.map((tab, i) => (
-          <Tabs.Tab title={tab.title} key={String(i)}>
-            <div className={styles.body} data-testid="more-tab-body" {...swipe}>
-              {tab.rows.map(row)}
-            </div>
-          </Tabs.Tab>
-        ))}
-      </Tabs>
+      <TabStrip className={styles.tabs} stretch={false} lineMode="auto" activeIndex={tabIndex} onChange={setTabIndex} titles={vm.decl.tabs.map((tab) => tab.title)} />
+      {/* the tab contents can be changed by swiping too */}
+      <TabBarView
+        index={tabIndex}
+        count={vm.decl.tabs.length}
+        onSwipe={setTabIndex}
+        renderPage={(i) => (
+          <div className={styles.body} data-testid="more-tab-body">
+            {vm.decl.tabs[i]!.rows.map(row)}
+          </div>
+        )}
+      />
       <div className={styles.saveBar} data-source={props.source}>
         <BottomButton
           text="保存"

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { swipeTabView } from '../../core/view/tabSwipeTestKit';
 import type { DevServer } from '../../../dev/server/index';
 import { FORM_MANAGERS, FORM_ORGS, FormLeads, FormPaths, FormPhones, FormUsers, REPEAT_LEADS, SIGNED_NAME } from '../../../dev/server/fixtures/newclue_forms';
 import { demoUser } from '../../../dev/server/demoUser';
@@ -656,27 +657,31 @@ describe('edit-more rows by source', () => {
     act(() => Navigator.reset());
   });
 
-  it('a swipe over a tab page steps one tab either way, never past the first or the last', async () => {
+  it('a swipe over a tab page steps one tab either way once settled, never past the first or the last', async () => {
     act(() => Navigator.setHome(<div />));
     act(() => void Navigator.push(<EditMorePage source="dianshang" detailMap={null} code="" changeMap={{}} customerMap={{}} />));
     await screen.findByText('房屋用途');
-    const visibleBody = () => screen.getAllByTestId('more-tab-body').find((b) => b.closest('[style*="display: none"]') === null)!;
-    const swipe = (from: number, to: number) => {
-      const body = visibleBody();
-      fireEvent.touchStart(body, { touches: [{ clientX: from }] });
-      fireEvent.touchEnd(body, { changedTouches: [{ clientX: to }] });
+    // the body of the page the tab view shows (the others, at rest, are hidden)
+    const visibleBody = () => {
+      const view = screen.getAllByTestId('more-tab-body')[0]!.closest('[data-page]')!;
+      return view.querySelector(`[data-tab-page="${view.getAttribute('data-page')}"] [data-testid="more-tab-body"]`) as HTMLElement;
+    };
+    const settled = () => waitFor(() => expect(visibleBody().closest('[data-page]')!.hasAttribute('data-moving'), 'the tabs still slide').toBe(false));
+    const swipe = async (from: number, to: number, backBy = 0) => {
+      swipeTabView(visibleBody(), from, to, { backBy });
+      await settled();
     };
     const shownTab = () => visibleBody().textContent ?? '';
-    swipe(200, 100);
-    await waitFor(() => expect(shownTab()).toContain('意向风格'));
-    swipe(200, 170);
+    await swipe(300, 80);
     expect(shownTab()).toContain('意向风格');
-    swipe(100, 200);
-    await waitFor(() => expect(shownTab()).toContain('房屋用途'));
-    swipe(100, 200);
+    await swipe(300, 200, 20);
+    expect(shownTab()).toContain('意向风格');
+    await swipe(80, 300);
     expect(shownTab()).toContain('房屋用途');
-    for (let i = 0; i < 5; i++) swipe(300, 100);
-    await waitFor(() => expect(shownTab()).toContain('IP地址'));
+    await swipe(80, 300);
+    expect(shownTab()).toContain('房屋用途');
+    for (let i = 0; i < 5; i++) await swipe(300, 80);
+    expect(shownTab()).toContain('IP地址');
     act(() => Navigator.reset());
   });
 });

@@ -1,10 +1,10 @@
 /**
  * "筛选" of all leads: the side menu (the four sections with their counts) beside one vertical
- * pager of the four sections; an upward drag that reaches a section's end carries on into the
- * next, and the menu follows the section on show. "重置" empties every section and stays; "确定"
+ * pager of the four sections, which settles on a whole section and reports it to the menu; an
+ * upward drag that reaches a section's end carries on into the next. "重置" empties every section and stays; "确定"
  * closes the page with the result; back closes it with nothing.
  */
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import type { JsonMap } from '../../../platform/coerce';
 import { Navigator, useRoute } from '../../../platform/navigator';
 import { useNotifier } from '../../../platform/useNotifier';
@@ -12,6 +12,7 @@ import { useOwnedNotifier } from '../../../platform/useOwnedNotifier';
 import { BlankTapArea } from '../../../core/keyboard/BlankToolBarTool';
 import { BaseTitleBar } from '../../../core/view/BaseTitleBar';
 import { ViewUtils } from '../../../core/utils/ViewUtils';
+import { attachPagerDrag, placePager, type DragTarget } from '../../../core/view/pagerDrag';
 import { FilterViewValueUntils, TextFieldViewUntils, TimeViewUntils } from './FilterViewUntils';
 import filterStyles from '../../clue_auto/filter/LeadFilterPage.module.css';
 import { ChannelSelList } from '../myclue/ChannelSelList';
@@ -40,6 +41,9 @@ function Row({ vm, section, r }: { vm: AllClueFilterVm; section: SectionKey; r: 
   }
 }
 
+/** Sections whose content the page scrolls (source, department, house); the time section has none. */
+const SCROLLED_SECTIONS = 3;
+
 export function AllClueFilter({ previous, deps }: { previous: JsonMap | null; deps?: AllFilterDeps }) {
   const route = useRoute();
   const vm = useOwnedNotifier(
@@ -48,20 +52,59 @@ export function AllClueFilter({ previous, deps }: { previous: JsonMap | null; de
   );
   useNotifier(vm);
   const pager = useRef<HTMLDivElement>(null);
-  const sections = useRef<(HTMLDivElement | null)[]>([]);
-  const onScroll = () => {
-    const box = pager.current;
-    if (!box) return;
-    let page = 0;
-    sections.current.forEach((el, i) => {
-      if (el && el.offsetTop - box.offsetTop <= box.scrollTop + 1) page = i;
+  const track = useRef<HTMLDivElement>(null);
+  /** The scrolling contents of the first three sections (the time section has none). */
+  const contents = useRef<(HTMLDivElement | null)[]>([]);
+  /** The pager's page at rest, or the one it settles on. */
+  const pagerPage = useRef(vm.page);
+  useEffect(() => {
+    const area = pager.current;
+    if (!area) return;
+    let active: DragTarget = { kind: 'pager' };
+    return attachPagerDrag(area, {
+      page: () => pagerPage.current,
+      pageCount: () => SECTION_KEYS.length,
+      box: () => pager.current,
+      track: () => track.current,
+      startTarget(x, y) {
+        const box = area.getBoundingClientRect();
+        const target = ((): DragTarget => {
+          for (let i = 0; i < SCROLLED_SECTIONS; i++) {
+            const el = contents.current[i];
+            if (!el) continue;
+            const r = el.getBoundingClientRect();
+            const onScreen = r.bottom > box.top && r.top < box.bottom;
+            if (!onScreen || x < r.left || x > r.right || y < r.top || y > r.bottom) continue;
+            // on the department and house sections, a drag that starts at the top of the content
+            // right after another drag of it moves the pager
+            if (i > 0 && active.kind === 'content' && active.index === i && el.scrollTop <= 5 && vm.page === i) return { kind: 'pager' };
+            return { kind: 'content', index: i, el };
+          }
+          return { kind: 'pager' };
+        })();
+        active = target;
+        return target;
+      },
+      handsOver(target) {
+        const el = target.el;
+        if (el.scrollTop < el.scrollHeight - el.clientHeight - 0.5) return false;
+        active = { kind: 'pager' };
+        return true;
+      },
+      settling(page) {
+        pagerPage.current = page;
+      },
+      settled(page) {
+        pagerPage.current = page;
+        vm.setPage(page);
+      },
     });
-    vm.setPage(page);
-  };
+  }, [vm]);
+  // a tap on a menu entry moves the pager there at once, which then reports the page
   const goTo = (i: number) => {
-    const box = pager.current;
-    const el = sections.current[i];
-    if (box && el) box.scrollTop = el.offsetTop - box.offsetTop;
+    const t = track.current;
+    if (t) placePager(t, i, 0, 0);
+    pagerPage.current = i;
     vm.setPage(i);
   };
   const confirm = () => {
@@ -85,21 +128,27 @@ export function AllClueFilter({ previous, deps }: { previous: JsonMap | null; de
               </div>
             ))}
           </div>
-          <div className={styles.pager} ref={pager} onScroll={onScroll} data-testid="all-filter-pager">
-            {SECTION_KEYS.map((key, i) => (
-              <div
-                key={key}
-                className={styles.section}
-                ref={(el) => {
-                  sections.current[i] = el;
-                }}
-                data-testid={`all-filter-section-${i}`}
-              >
-                {SECTIONS[key].map((r) => (
-                  <Row key={r.key} vm={vm} section={key} r={r} />
-                ))}
-              </div>
-            ))}
+          {/* the pager never scrolls by its own gestures: every vertical drag over it goes to the
+              drag handling above, and so do the sections' contents */}
+          <div className={styles.pager} ref={pager} data-testid="all-filter-pager" data-page={vm.page}>
+            <div className={styles.pagerTrack} ref={track}>
+              {SECTION_KEYS.map((key, i) => (
+                <div
+                  key={key}
+                  className={styles.pagerPage}
+                  ref={(el) => {
+                    if (i < SCROLLED_SECTIONS) contents.current[i] = el;
+                  }}
+                  data-testid={`all-filter-section-${i}`}
+                >
+                  <div className={styles.section}>
+                    {SECTIONS[key].map((r) => (
+                      <Row key={r.key} vm={vm} section={key} r={r} />
+                    ))}
+                  </div>
+                </div>
+              ))}
+            </div>
           </div>
         </div>
       </BlankTapArea>

@@ -4,6 +4,7 @@
  * new filter result arrives, and a tab first shown after a filter starts with it.
  */
 import { TabStrip, type TabTitleLook } from '../../../core/view/TabStrip';
+import { TabBarView } from '../../../core/view/TabBarView';
 import { goldTabIndicator, TAB_GOLD } from '../../../core/utils/TabSizeIndicator';
 import { useEffect, useState } from 'react';
 import { Navigator } from '../../../platform/navigator';
@@ -47,11 +48,7 @@ export function AllClueList({ deps }: { deps?: AllClueDeps } = {}) {
   );
   useNotifier(main);
   const [active, setActive] = useState(0);
-  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
-  const select = (i: number) => {
-    setActive(i);
-    setVisited((v) => (v.has(i) ? v : new Set([...v, i])));
-  };
+  const select = (i: number) => setActive(i);
   const openFilter = async () => {
     const r = await Navigator.push<unknown>(<AllClueFilter previous={main.filterResult} />, { name: 'AllClueFilter' });
     if (!main.disposed) main.takeFilter(r);
@@ -86,15 +83,21 @@ export function AllClueList({ deps }: { deps?: AllClueDeps } = {}) {
             testId="all-clue-tabs"
             titles={main.tabs.map((t) => t.name)}
           />
-          <div className={styles.panes}>
-            {main.tabs.map((t, i) =>
-              visited.has(i) ? (
-                <div key={`${t.code},${main.pageKeySeed}`} className={styles.pane} style={{ display: i === active ? 'flex' : 'none' }} data-testid={`all-tab-${t.code}`}>
+          {/* a tab is built when first shown and kept; a new key seed builds the tabs afresh */}
+          <TabBarView
+            index={active}
+            count={main.tabs.length}
+            onSwipe={select}
+            pageTestId={(i) => `all-tab-${main.tabs[i]!.code}`}
+            renderPage={(i) => {
+              const t = main.tabs[i]!;
+              return (
+                <div key={`${t.code},${main.pageKeySeed}`} className={styles.pane}>
                   <TabPane main={main} code={t.code} deps={deps} />
                 </div>
-              ) : null,
-            )}
-          </div>
+              );
+            }}
+          />
         </>
       )}
     </div>

@@ -1,4 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { swipeTabView } from '../../../core/view/tabSwipeTestKit';
 import { Toast } from '../../../core/utils/Toast';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import type { DevServer } from '../../../../dev/server/index';
@@ -139,23 +140,24 @@ describe('lead detail page', () => {
     expect(within(screen.getByTestId('clue-tab-page-quotation')).getAllByTestId('quote-card')).toHaveLength(1);
   });
 
-  it('a swipe over the tab pages steps one tab, never past the first; a short one stays', async () => {
+  it('a swipe over the tab pages steps one tab once settled, never past the first; one let go moving back stays', async () => {
     await openDetail(CLUE_CODE);
     await ready();
     await waitFor(() => expect(screen.getAllByRole('tab')).toHaveLength(7));
     // the tab pages sit right below the strip
-    const area = screen.getByTestId('clue-tab-strip').nextElementSibling!;
-    const swipe = (from: number, to: number) => {
-      fireEvent.touchStart(area, { touches: [{ clientX: from }] });
-      fireEvent.touchEnd(area, { changedTouches: [{ clientX: to }] });
-    };
+    const area = screen.getByTestId('clue-tab-page-clueInfo');
     const selected = () => screen.getAllByRole('tab').findIndex((t) => t.getAttribute('aria-selected') === 'true');
+    const view = area.closest('[data-page]')!;
     expect(selected()).toBe(0);
-    swipe(100, 200);
+    swipeTabView(area, 100, 300);
+    await waitFor(() => expect(view.hasAttribute('data-moving')).toBe(false));
     expect(selected()).toBe(0);
-    swipe(200, 150);
+    swipeTabView(area, 300, 200, { backBy: 20 });
+    await waitFor(() => expect(view.hasAttribute('data-moving')).toBe(false));
     expect(selected()).toBe(0);
-    swipe(200, 100);
+    swipeTabView(area, 300, 80);
+    // the selection changes once the pages have settled
+    expect(selected()).toBe(0);
     await waitFor(() => expect(selected()).toBe(1));
   });
 });

@@ -30,7 +30,7 @@ import { ClueDetailVm } from './ClueDetailVm';
 import { ClueInfo } from './ClueInfo';
 import { menuKey } from './clueMenu';
 import { TeamInfo } from './TeamInfo';
-import { useTabSwipe } from './clueViews';
+import { TabBarView } from '../../../core/view/TabBarView';
 import { useOwnedNotifier } from '../../../platform/useOwnedNotifier';
 import { useNotifier } from '../../../platform/useNotifier';
 import styles from './ClueDetail.module.css';
@@ -84,15 +84,12 @@ function addChatFriend(vm: ClueDetailVm, submit: SubmitGuard['run']): void {
 function ClueTabs({ vm }: { vm: ClueDetailVm }) {
   const { submit } = useGuardedSubmit();
   const [index, setIndex] = useState(0);
-  const [visited, setVisited] = useState<Set<number>>(() => new Set([0]));
   // the fixed tabs are made once, with the code the page was opened with
   const [tabCode] = useState(vm.pageCode);
   const select = (i: number) => {
     if (i < 0 || i >= vm.tabs.length) return;
     setIndex(i);
-    setVisited((v) => (v.has(i) ? v : new Set(v).add(i)));
   };
-  const swipe = useTabSwipe((delta) => select(index + delta));
   return (
     <>
       <div className={styles.strip} data-testid="clue-tab-strip">
@@ -106,17 +103,20 @@ function ClueTabs({ vm }: { vm: ClueDetailVm }) {
           </div>
         )}
       </div>
-      <div className={styles.tabArea} {...swipe}>
+      <div className={styles.tabArea}>
         {!vm.tabsReady ? (
           <NoDataView image="images/no_data_icon.png" text="暂无数据" />
         ) : (
-          vm.tabs.map((t, i) =>
-            visited.has(i) ? (
-              <div key={t.kind} className={i === index ? styles.tabPage : styles.hidden} data-testid={`clue-tab-page-${t.kind}`}>
-                {tabView(t.kind, tabCode)}
-              </div>
-            ) : null,
-          )
+          // swiping and tapping move together; a tab is built when first shown and kept
+          <TabBarView
+            index={index}
+            count={vm.tabs.length}
+            onSwipe={select}
+            height="content"
+            pageClassName={styles.tabPage}
+            pageTestId={(i) => `clue-tab-page-${vm.tabs[i]!.kind}`}
+            renderPage={(i) => tabView(vm.tabs[i]!.kind, tabCode)}
+          />
         )}
         {DevicePlatform.isAndroid && vm.yunkeFlag && (
           <button type="button" className={styles.friend} aria-label="添加微信好友" onClick={() => addChatFriend(vm, submit)} data-testid="chat-friend">

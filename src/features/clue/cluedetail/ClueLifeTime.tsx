@@ -2,6 +2,7 @@
  * "线索一生": the lead's records grouped by month, filtered by the six kind tabs and a picked
  * month, with the remarks, change details and call recordings the records carry.
  */
+import { useState } from 'react';
 import { DatePicker } from 'antd-mobile';
 import { Navigator } from '../../../platform/navigator';
 import { asText, asList, isMap, type JsonMap } from '../../../platform/coerce';
@@ -9,7 +10,8 @@ import { showMessageDialog } from '../../../core/dialog/MessageDialog';
 import { StringUtils } from '../../../core/utils/StringUtils';
 import { NoData } from '../../../core/view/NoDataView';
 import { clueAsset } from './clueImages';
-import { ClueFrame, clueViewStyles, useTabSwipe } from './clueViews';
+import { ClueFrame, clueViewStyles } from './clueViews';
+import { TabBarView } from '../../../core/view/TabBarView';
 import { showChangeDetailDialog } from './ClueLifeChangeDetailDialog';
 import { LIFE_TABS, lifeFollowParts, lifeIconAction, lifeIconUrl, lifeMarkerColor, lifeShowsEmpty, lifeTime } from './clueLifeModel';
 import { ClueLifeTimeVm } from './ClueLifeTimeVm';
@@ -142,7 +144,9 @@ export function ClueLifeTime({ businessCode }: { businessCode: string }) {
     () => new ClueLifeTimeVm(businessCode),
     (m) => m.start(),
   );
-  const swipe = useTabSwipe((delta) => vm.switchTab(vm.tabIndex + delta));
+  // the bar's tab; the list follows (and loads) only once the pages have settled on it, after
+  // a tap's slide or a swipe, so a swipe that springs back loads nothing
+  const [barIndex, setBarIndex] = useState(vm.tabIndex);
   const groups = vm.groups;
   return (
     <ClueFrame title="线索一生" bar={{ rightText: vm.pickedMonth === '' ? '时间' : vm.pickedMonth, rightClick: () => pickMonth(vm) }}>
@@ -152,22 +156,29 @@ export function ClueLifeTime({ businessCode }: { businessCode: string }) {
             key={t.title}
             type="button"
             role="tab"
-            aria-selected={i === vm.tabIndex}
-            className={i === vm.tabIndex ? styles.tabOn : styles.tab}
-            onClick={() => vm.switchTab(i)}
+            aria-selected={i === barIndex}
+            className={i === barIndex ? styles.tabOn : styles.tab}
+            onClick={() => setBarIndex(i)}
             data-testid={`life-tab-${i}`}
           >
             {t.title}
           </button>
         ))}
       </div>
-      <div
-        className={`${styles.content} ${clueViewStyles.body}`}
-        data-testid="life-content"
-        {...swipe}
-      >
-        {lifeShowsEmpty(groups) ? <NoData text="没有数据" /> : (groups ?? []).map((g, i) => <MonthGroup key={`${text(g.months)}-${i}`} vm={vm} group={g} />)}
-      </div>
+      {/* six pages of the same list: it stands on the page of the tab it was loaded for */}
+      <TabBarView
+        index={barIndex}
+        count={LIFE_TABS.length}
+        onSwipe={setBarIndex}
+        onSettle={(i) => vm.switchTab(i)}
+        renderPage={(i) =>
+          i === vm.tabIndex ? (
+            <div className={`${styles.content} ${clueViewStyles.body}`} data-testid="life-content">
+              {lifeShowsEmpty(groups) ? <NoData text="没有数据" /> : (groups ?? []).map((g, j) => <MonthGroup key={`${text(g.months)}-${j}`} vm={vm} group={g} />)}
+            </div>
+          ) : null
+        }
+      />
     </ClueFrame>
   );
 }

@@ -6,6 +6,7 @@ import { ClueLifeTime } from './ClueLifeTime';
 import { CluePaths } from './clueDetailCodes';
 import { bodies, own, clueTestBed } from './clueTestKit';
 import { watchRequests } from '../../../core/vesk/net/netTestKit';
+import { swipeTabView } from '../../../core/view/tabSwipeTestKit';
 
 const bed = clueTestBed();
 
@@ -37,20 +38,17 @@ describe('life-cycle timeline', () => {
     expect(screen.getByText('时间')).toBeTruthy();
   });
 
-  it('a swipe of more than 60 px steps one tab; a shorter one stays', async () => {
+  it('a swipe that settles on the next tab steps one tab and loads once; one that springs back loads nothing', async () => {
     await open();
-    const area = screen.getByTestId('life-content');
-    const swipe = (from: number, to: number) => {
-      fireEvent.touchStart(area, { touches: [{ clientX: from }] });
-      fireEvent.touchEnd(area, { changedTouches: [{ clientX: to }] });
-    };
+    const area = () => screen.getByTestId('life-content');
     const selected = () => screen.getAllByRole('tab').findIndex((t) => t.getAttribute('aria-selected') === 'true');
     expect(selected()).toBe(3);
-    swipe(200, 170);
-    expect(selected()).toBe(3);
-    swipe(200, 100);
+    // let go moving back: the pages spring back to the tab
+    swipeTabView(area(), 300, 220, { backBy: 20 });
+    swipeTabView(area(), 300, 80);
     await waitFor(() => expect(selected()).toBe(4));
-    swipe(100, 200);
+    await waitFor(() => expect(lifeBodies().filter((b) => b.searchMonth === '')).toHaveLength(2));
+    swipeTabView(area(), 80, 300);
     await waitFor(() => expect(selected()).toBe(3));
     // both tab loads reached the stand-in: none of them lands in the next test's journal
     await waitFor(() => expect(lifeBodies().filter((b) => b.searchMonth === '')).toHaveLength(3));

@@ -7,14 +7,13 @@
  *
  * Test ids: `workbench-<id>`, `wb-search`, `wb-more`, `wb-filter`, `audit-chooser`.
  */
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { showDialog } from '../../../platform/dialogs';
 import { useOwnedNotifier } from '../../../platform/useOwnedNotifier';
 import { TabMainWidget } from '../../../core/view/TabMainWidget';
 import { Images } from '../../../core/view/images';
 import { DLoadStatus } from '../../../core/view/DLoadStatus';
 import { textForm } from '../../../core/utils/textForm';
-import { useTabSwipe } from '../../clue/cluedetail/clueViews';
 import { ClueAutoImages } from '../my_clue_auto/clueAutoImages';
 import type { DeskOpener } from './deskPages';
 import { WorkbenchVm, type WorkbenchDecl } from './WorkbenchVm';
@@ -93,7 +92,6 @@ export function Workbench({ decl, opener }: WorkbenchProps) {
     (m) => m.start(),
   );
   const index = vm.tabIndex;
-  const swipe = useTabSwipe((delta) => vm.tabController.swipeTo(index + delta));
   useEffect(() => {
     if (!decl.audit) return;
     // once, right after the first frame
@@ -108,17 +106,14 @@ export function Workbench({ decl, opener }: WorkbenchProps) {
   if (decl.rightIcon(index) === 'more') icons.push(<Icon key="m" src={Images.moreIcon} label="更多" testId="wb-more" onTap={() => void vm.gotoShowPopMenu(index)} />);
   else icons.push(<Icon key="f" src={ClueAutoImages.filterIcon} label="筛选" testId="wb-filter" onTap={() => void vm.gotoFilterWidget(index)} />);
 
-  // A tab is built when it is first shown and then stays built, hidden while another tab shows:
-  // its list keeps its rows, ticks and page across tab switches, for the life of the workbench.
-  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([index]));
-  if (!built.has(index)) setBuilt(new Set([...built, index]));
-  const pages = decl.tabs.map((t, i) =>
-    built.has(i) || i === index ? (
-      <div key={i} className={styles.swipe} {...(i === index ? swipe : {})}>
-        {t.page(vm)}
-      </div>
-    ) : null,
-  );
+  // A tab is built when it is first shown and then stays built, hidden while another tab shows
+  // (the shared tab view keeps it): its list keeps its rows, ticks and page across tab switches,
+  // for the life of the workbench.
+  const pages = decl.tabs.map((t, i) => (
+    <div key={i} className={styles.swipe}>
+      {t.page(vm)}
+    </div>
+  ));
   return (
     <div className={styles.page} data-testid={`workbench-${decl.id}`} data-search={vm.searchMode || undefined}>
       <TabMainWidget

@@ -48,11 +48,6 @@ export class WorkbenchTabs extends TabController {
       this.indexIsChanging = false;
     }
   }
-
-  /** A swipe of the pages: the index changes without an animated switch. */
-  swipeTo(index: number): void {
-    super.animateTo(index);
-  }
 }
 
 export interface WorkbenchTab {

@@ -7,7 +7,6 @@
  * Test ids: `punish-detail`, `punish-detail-status`, `punish-appeal`, `punish-detail-empty`.
  */
 import { useCallback, useEffect, useState } from 'react';
-import { Tabs } from 'antd-mobile';
 import { isMap, type JsonMap } from '../../../platform/coerce';
 import { Navigator } from '../../../platform/navigator';
 import { Qk_StringUtils } from '../../../core/utils/Qk_StringUtils';
@@ -15,6 +14,9 @@ import { MyLog } from '../../../core/utils/MyLog';
 import { Toast } from '../../../core/utils/Toast';
 import { BaseTitleBar } from '../../../core/view/BaseTitleBar';
 import { BaseViewBar } from '../../../core/view/BaseViewBar';
+import { TabBarView } from '../../../core/view/TabBarView';
+import { TabStrip } from '../../../core/view/TabStrip';
+import { PUNISH_SELECTED_TITLE, PUNISH_TAB_INDICATOR } from '../punishTabs';
 import { usePageAlive } from '../../../core/view/usePageAlive';
 import { Qk_ViewUtils } from '../../contract/tools/Qk_ViewUtils';
 import { APPEALABLE_STATUS, dictItems, dictName, loadDicts, okData, postFull, punishDateText, PunishPaths, type DictItem } from '../punishShared';
@@ -47,7 +49,11 @@ export function PunishDetailPageOp({ code: given }: { code?: string }) {
   const [state, setState] = useState<DetailState>({ loaded: false, empty: true, detail: {}, logs: [] });
   const [blameStatus, setBlameStatus] = useState<DictItem[] | null>(null);
   const [tab, setTab] = useState(0);
-  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
+  // a tab change is only logged
+  const select = (i: number) => {
+    MyLog.d(`tab ${i}`);
+    setTab(i);
+  };
 
   const load = useCallback(() => {
     Qk_ViewUtils.o_hudFuture((close) => {
@@ -122,25 +128,18 @@ export function PunishDetailPageOp({ code: given }: { code?: string }) {
           </div>
           <div className={styles.line}>{`处罚时间：${punishDateText(d.dateCreated)}`}</div>
         </div>
-        <div className={`${styles.sticky} ${styles.tabs}`}>
-          <Tabs activeKey={String(tab)} onChange={(k) => {
-              const i = Number(k);
-              setTab(i);
-              setVisited((old) => (old.has(i) ? old : new Set([...old, i])));
-            }}>
-            {TITLES.map((t, i) => (
-              <Tabs.Tab key={String(i)} title={t} />
-            ))}
-          </Tabs>
+        <div className={styles.sticky}>
+          <TabStrip className={styles.tabs} activeIndex={tab} onChange={select} stretch={false} indicator={PUNISH_TAB_INDICATOR} selectedTitle={PUNISH_SELECTED_TITLE} titles={TITLES} testId="punish-detail-tabs" />
         </div>
         <div style={{ background: '#f5f5f5', minHeight: '60%' }}>
-          {TITLES.map((t, i) =>
-            visited.has(i) ? (
-              <div key={t} style={i === tab ? undefined : { display: 'none' }}>
-                {t === '扣款信息' ? <PunishDetailLeftPage detail={d} /> : <PunishDetailRightPage logs={state.logs} />}
-              </div>
-            ) : null,
-          )}
+          {/* each tab is built when first shown (and asks for its dictionary then), then kept */}
+          <TabBarView
+            index={tab}
+            count={TITLES.length}
+            onSwipe={select}
+            height="content"
+            renderPage={(i) => (TITLES[i] === '扣款信息' ? <PunishDetailLeftPage detail={d} /> : <PunishDetailRightPage logs={state.logs} />)}
+          />
         </div>
       </div>
       {v('status') === APPEALABLE_STATUS && (

@@ -7,6 +7,8 @@
  */
 import { useState } from 'react';
 import { TabStrip } from '../../../core/view/TabStrip';
+import { TabBarView } from '../../../core/view/TabBarView';
+import { PUNISH_SELECTED_TITLE, PUNISH_TAB_INDICATOR } from '../punishTabs';
 import type { JsonMap } from '../../../platform/coerce';
 import { Navigator } from '../../../platform/navigator';
 import { useOwnedNotifier } from '../../../platform/useOwnedNotifier';
@@ -70,7 +72,10 @@ export function PunishMainBasePage({ kind }: { kind: PunishTabKind }) {
 
 export function PunishMainPage() {
   const [index, setIndex] = useState(0);
-  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
+  const select = (i: number) => {
+    MyLog.d(`tab ${i}`);
+    setIndex(i);
+  };
   return (
     <div className={styles.page} data-testid="punish-page">
       <BaseViewBar height={50}>
@@ -81,23 +86,13 @@ export function PunishMainPage() {
         className={styles.tabs}
         activeIndex={index}
         stretch={false}
-        lineMode="auto"
-        onChange={(i) => {
-          MyLog.d(`tab ${i}`);
-          setIndex(i);
-          setVisited((v) => (v.has(i) ? v : new Set([...v, i])));
-        }}
+        indicator={PUNISH_TAB_INDICATOR}
+        selectedTitle={PUNISH_SELECTED_TITLE}
+        onChange={select}
         titles={PUNISH_TAB_TITLES}
       />
-      <div className={styles.pages}>
-        {PUNISH_TAB_TITLES.map((t, i) =>
-          visited.has(i) ? (
-            <div key={t} className={styles.tabPage} style={i === index ? undefined : { display: 'none' }} data-testid={`punish-tab-${i}`}>
-              <PunishMainBasePage kind={t === '收到的罚款' ? 0 : 1} />
-            </div>
-          ) : null,
-        )}
-      </div>
+      {/* a tab page is built when first shown and kept alive while hidden */}
+      <TabBarView index={index} count={PUNISH_TAB_TITLES.length} onSwipe={select} pageTestId={(i) => `punish-tab-${i}`} renderPage={(i) => <PunishMainBasePage kind={PUNISH_TAB_TITLES[i] === '收到的罚款' ? 0 : 1} />} />
     </div>
   );
 }

@@ -21,7 +21,7 @@ import { textForm } from '../../../core/utils/textForm';
 import { toDecimal } from '../../../core/utils/numberText';
 import { myEventBus } from '../../../core/eventbus/MyEventBus';
 import { FilterPopupPanel } from '../../goods_only_read/widget/FilterPanels';
-import { useTabSwipe } from '../../clue/cluedetail/clueViews';
+import { TabBarView } from '../../../core/view/TabBarView';
 import type { Option } from '../../goods_only_read/bean/goods_data';
 import type { measure_customer_list_item } from '../bean/measure_customer_list_item';
 import { QUOTE_SAVE_OK } from '../model/QuoteSettings';
@@ -180,7 +180,6 @@ export function FanAnList({ record, openScheme = openCurrentMatching, look = 'cu
   const cardRadius = previous ? 5 : 6;
   const alive = usePageAlive();
   const [tab, setTab] = useState(0);
-  const [visited, setVisited] = useState([true, false]);
   useEffect(
     () =>
       myEventBus.on(QUOTE_SAVE_OK, (v) => {
@@ -188,12 +187,7 @@ export function FanAnList({ record, openScheme = openCurrentMatching, look = 'cu
       }),
     [alive],
   );
-  const choose = (i: number) => {
-    setTab(i);
-    setVisited((old) => old.map((x, k) => x || k === i));
-  };
-  // The two tab views lie side by side: a sideways swipe moves to the other one, as the tab bar does.
-  const swipe = useTabSwipe((delta) => choose(Math.min(1, Math.max(0, tab + delta))));
+  const choose = (i: number) => setTab(i);
   const tabs = (
     <div className={styles.tabs}>
       {['共享报价', '我的报价'].map((t, i) => (
@@ -208,10 +202,9 @@ export function FanAnList({ record, openScheme = openCurrentMatching, look = 'cu
       <BaseViewBar height={50}>
         <BaseTitleBar title="" centerView={tabs} />
       </BaseViewBar>
-      <div className={styles.body} {...swipe}>
-        <FanAnTab type="company" record={record} shown={tab === 0} openScheme={openScheme} cardRadius={cardRadius} />
-        {visited[1] && <FanAnTab type="history" record={record} shown={tab === 1} openScheme={openScheme} cardRadius={cardRadius} />}
-      </div>
+      {/* the two tab views lie side by side: a sideways swipe moves to the other one, as the tab
+          bar does; the second is built when first shown */}
+      <TabBarView index={tab} count={2} onSwipe={choose} renderPage={(i) => <FanAnTab type={i === 0 ? 'company' : 'history'} record={record} shown openScheme={openScheme} cardRadius={cardRadius} />} />
     </div>
   );
 }

@@ -54,6 +54,10 @@ async function openCart(extra?: (q: QuoteProvide) => void, first?: (q: QuoteProv
   return q;
 }
 
+/** The cart's tabs at rest after a tap's slide: the page's current type is the tab's only then. */
+async function tabsSettled(): Promise<void> {
+  await waitFor(() => expect(screen.getByTestId('cart-views').hasAttribute('data-moving'), 'the cart tabs still slide').toBe(false));
+}
 const rowOf = (view: HTMLElement, name: string) => within(view).getAllByTestId('cart-row').find((r) => within(r).getByTestId('row-title').textContent === name)!;
 
 describe('cart page over the stand-in pricer', () => {
@@ -203,6 +207,7 @@ describe('cart page over the stand-in pricer', () => {
     await openCart();
     const ticks = (sheet: HTMLElement) => within(sheet).getAllByTestId('space-row').map((r) => r.getAttribute('data-selected'));
     fireEvent.click(screen.getByTestId('cart-tab-2'));
+    await tabsSettled();
     fireEvent.click(within(rowOf(await screen.findByTestId('cart-view-2'), '木作W_CART_BOOK')).getByTestId('row-title'));
     const fromCart = await screen.findByTestId('wood-sheet', {}, { timeout: 8000 });
     expect(ticks(fromCart)).toEqual(['false', 'true', 'false']);
@@ -266,6 +271,8 @@ describe('cart page over the stand-in pricer', () => {
   ])('%s', async (_name, fromSearch) => {
     await openCart();
     fireEvent.click(screen.getByTestId('cart-tab-2'));
+    // the search opens on the tab on which the tabs last settled
+    await tabsSettled();
     let rows: HTMLElement;
     if (fromSearch) {
       fireEvent.click(screen.getByTestId('cart-search'));
@@ -333,6 +340,7 @@ describe('cart page over the stand-in pricer', () => {
   it('a delete from the search closes the search only; emptying the carts closes the cart page and nothing below it', async () => {
     const q = await openCart();
     fireEvent.click(screen.getByTestId('cart-tab-3'));
+    await tabsSettled();
     fireEvent.click(screen.getByTestId('cart-search'));
     fireEvent.change(await screen.findByTestId('cart-search-input', {}, { timeout: 4000 }), { target: { value: '项目' } });
     const results = screen.getByTestId('cart-search-results');

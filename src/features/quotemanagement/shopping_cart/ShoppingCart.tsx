@@ -9,6 +9,7 @@ import { Navigator, CustomRouteSlideRight, useRoute, type Route } from '../../..
 import { useNotifier } from '../../../platform/useNotifier';
 import { BaseTitleBar } from '../../../core/view/BaseTitleBar';
 import { BaseViewBar } from '../../../core/view/BaseViewBar';
+import { TabBarView } from '../../../core/view/TabBarView';
 import { Popup, PopRoute } from '../../../core/view/PopRoute';
 import { DeviceInfoUtils } from '../../../core/vesk/DeviceInfoUtils';
 import { RightPopMenu } from '../../../core/view/RightPopMenu';
@@ -26,7 +27,7 @@ import { QuoteImages } from '../quoteImages';
 import { Shopping, TotalMoneyV2 } from '../widget/quoteWidgets';
 import { ModalBottomSheetShow2 } from '../widget/ModalBottomSheetShow2';
 import { CART_TAB_TYPES, CartPageModel, TEXT_CHOOSE_MATERIAL } from './cartPageModel';
-import { CartLineList } from './CartLineList';
+import { CartLineList, type CartLines } from './CartLineList';
 import { currentCartRules, type CartRules, type LineContext } from './cartLines';
 import { SpaceModel } from '../model/SpaceModel';
 import { SpaceWoodModel } from '../model/SpaceWoodModel';
@@ -117,47 +118,60 @@ export function CartChipRow({ page, changed, onSearch, children, greyReset = fal
 }
 
 /**
- * The tab bar over the three tabs and the tabs themselves; a tab's rows are made the first time
- * it is shown and then kept. `between` goes between the bar and the tabs.
+ * The tab bar over the three tabs and the tabs themselves, which a sideways swipe moves between
+ * too; a tab's rows are made the first time it is shown (or a swipe uncovers it) and then kept.
+ * The bar shows a tapped tab at once; the page's current type (what the cart search opens on)
+ * changes only once the tabs have settled, after a swipe or a tap's slide. `between` goes between
+ * the bar and the tabs.
  */
 export function CartTabs({ quote, page, alive, rules, between, look = 'current' }: { quote: AnyQuoteProvide; page: CartPageModel; alive: () => boolean; rules: CartRules; between?: ReactNode; look?: 'current' | 'previous' }) {
   const q = useNotifier(quote);
+  /** The bar's tab (its index). */
+  const [index, setIndex] = useState(0);
+  /** The type of the tab on which the tabs last settled. */
   const [type, setType] = useState(1);
-  const [visited, setVisited] = useState<number[]>([1]);
   const ctxMaterial = useLineContext(quote, alive, 'cart', rules);
   const ctxWood = useLineContext(quote, alive, 'cart', rules);
   const ctxProject = useLineContext(quote, alive, 'cart', rules);
   page.currentType = type;
-  const showTab = (t: number) => {
-    setType(t);
-    if (!visited.includes(t)) setVisited([...visited, t]);
-  };
   const titles = page.tabTitles();
   // The lists are made again only when the quote state has changed (its version counts its
-  // notifications), and only for the tabs shown so far: a tab not yet opened has no rows to feed.
+  // notifications), and only for the tabs built so far: a tab not yet opened has no rows to feed.
   const version = q.version;
-  const shown2 = visited.includes(2);
-  const shown3 = visited.includes(3);
-  /* eslint-disable react-hooks/exhaustive-deps */
-  const materials = useMemo(() => ({ kind: 1 as const, lines: q.listMaterial() }), [q, version]);
-  const woods = useMemo(() => (shown2 ? { kind: 2 as const, lines: q.listWood() } : null), [q, version, shown2]);
-  const projects = useMemo(() => (shown3 ? { kind: 3 as const, lines: q.listProject() } : null), [q, version, shown3]);
-  /* eslint-enable react-hooks/exhaustive-deps */
+  const [lists] = useState(() => ({ version: -1, byKind: new Map<number, CartLines>() }));
+  if (lists.version !== version) {
+    lists.version = version;
+    lists.byKind.clear();
+  }
+  const listOf = (kind: 1 | 2 | 3) => {
+    const held = lists.byKind.get(kind);
+    if (held) return held;
+    const list: CartLines = kind === 1 ? { kind, lines: q.listMaterial() } : kind === 2 ? { kind, lines: q.listWood() } : { kind, lines: q.listProject() };
+    lists.byKind.set(kind, list);
+    return list;
+  };
+  const contexts = [ctxMaterial, ctxWood, ctxProject];
   return (
     <>
       <div className={styles.tabBar} role="tablist" data-look={look}>
         {CART_TAB_TYPES.map((t, i) => (
-          <button key={t} type="button" role="tab" aria-selected={t === type} className={`${styles.tab} ${t === type ? styles.tabOn : ''}`} onClick={() => showTab(t)} data-testid={`cart-tab-${t}`}>
+          <button key={t} type="button" role="tab" aria-selected={i === index} className={`${styles.tab} ${i === index ? styles.tabOn : ''}`} onClick={() => setIndex(i)} data-testid={`cart-tab-${t}`}>
             <span className={styles.tabLabel}>{titles[i]}</span>
           </button>
         ))}
       </div>
       {between}
-      <div className={styles.views}>
-        {visited.includes(1) && <CartLineList ctx={ctxMaterial} list={materials} className={`${styles.view} ${type === 1 ? '' : styles.hidden}`} testId="cart-view-1" />}
-        {woods && <CartLineList ctx={ctxWood} list={woods} className={`${styles.view} ${type === 2 ? '' : styles.hidden}`} testId="cart-view-2" />}
-        {projects && <CartLineList ctx={ctxProject} list={projects} className={`${styles.view} ${type === 3 ? '' : styles.hidden}`} testId="cart-view-3" />}
-      </div>
+      <TabBarView
+        index={index}
+        count={CART_TAB_TYPES.length}
+        onSwipe={setIndex}
+        onSettle={(i) => setType(CART_TAB_TYPES[i]!)}
+        testId="cart-views"
+        renderPage={(i) => {
+          const kind = CART_TAB_TYPES[i]! as 1 | 2 | 3;
+          return <CartLineList ctx={contexts[i]!} list={listOf(kind)} className={styles.view} testId={`cart-view-${kind}`} />;
+        }}
+      />
     </>
   );
 }

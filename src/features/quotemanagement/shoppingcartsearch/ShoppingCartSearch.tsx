@@ -65,7 +65,7 @@ export function ShoppingCartSearch({ quote, cartType, rules }: { quote: AnyQuote
         ? { kind: 2, lines: results as ProgramKisaku[] }
         : { kind: 3, lines: results as ProgramBasicEngineer[] };
   return (
-    <div className={styles.search} data-testid="cart-search-page">
+    <div className={styles.search} data-testid="cart-search-page" data-cart-type={cartType}>
       <BaseViewBar height={50}>
         <BaseTitleBar title="购物车搜索" leftBackClick={closeSelf} />
       </BaseViewBar>

@@ -167,7 +167,7 @@ export function SlideButton({ handle, children, buttons, buttonWidth, onDragStar
     animateTo(settle(offset, maxOffset, velocity) === 'open' ? -maxOffset : 0);
   };
   return (
-    <div className={styles.slide} data-testid="slide-button">
+    <div className={styles.slide} data-testid="slide-button" data-own-swipe={offset === 0 ? 'left' : ''}>
       <div className={styles.buttons}>{buttons}</div>
       <div
         ref={contentRef}

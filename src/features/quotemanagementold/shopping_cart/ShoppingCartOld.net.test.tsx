@@ -99,6 +99,8 @@ async function showTab(n: number): Promise<void> {
   await act(async () => {
     fireEvent.click(screen.getByTestId(`cart-tab-${n}`));
   });
+  // the page's current type (the search's) is the tab's once the tabs have settled
+  await waitFor(() => expect(screen.getByTestId('cart-views').hasAttribute('data-moving'), 'the cart tabs still slide').toBe(false));
 }
 const titles = (el: HTMLElement) => within(el).getAllByTestId('row-title').map((t) => t.textContent);
 const slideOf = (el: HTMLElement, name: string) => within(el).getAllByTestId('slide-button').find((r) => within(r).queryByTestId('row-title')?.textContent === name)!;

@@ -5,7 +5,7 @@
  */
 import { TabStrip } from '../../../../core/view/TabStrip';
 import { goldTabIndicator } from '../../../../core/utils/TabSizeIndicator';
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { asText, type JsonMap } from '../../../../platform/coerce';
 import { Navigator } from '../../../../platform/navigator';
 import { useOwnedNotifier } from '../../../../platform/useOwnedNotifier';
@@ -17,7 +17,7 @@ import { BottomButton, LABEL_14_DARK_GREY } from '../../../taskling/BottomButton
 import { MySheetVM, SHEET_TABS } from '../../viewmodel/sheet/SheetListVM';
 import { badgeText } from '../../viewmodel/sheet/sheetText';
 import { SheetRow } from './SheetRow';
-import { useTabSwipe } from '../../../clue/cluedetail/clueViews';
+import { TabBarView } from '../../../../core/view/TabBarView';
 import styles from './sheet.module.css';
 
 /** Opens a sheet's detail; true back (closed, or changed) reloads the caller's list. */
@@ -61,10 +61,10 @@ export function MySheet({ num }: { num?: number }) {
     },
     [vm],
   );
-  const onTab = useCallback((i: number) => vm.selectTab(i), [vm]);
-  // a sideways swipe over the list moves to the neighbouring tab, as a tap on it does; a scroll
-  // of the rows that slants stays a scroll
-  const swipe = useTabSwipe((delta) => vm.selectTab(Math.min(SHEET_TABS.length - 1, Math.max(0, vm.tabIndex + delta))), { sidewaysOnly: true });
+  // the bar's tab; the list follows (and loads) once the pages have settled on it, after a tap's
+  // slide or a swipe, so a swipe that springs back loads nothing
+  const [barIndex, setBarIndex] = useState(vm.tabIndex);
+  const onTab = useCallback((i: number) => setBarIndex(i), []);
   const launch = async () => {
     const { LaunchSheet } = await import('./LaunchSheet');
     if ((await Navigator.push<boolean>(<LaunchSheet />)) === true) void vm.load();
@@ -80,17 +80,28 @@ export function MySheet({ num }: { num?: number }) {
           }}
         />
       </BaseViewBar>
-      <SheetTabs index={vm.tabIndex} badge={badge} onTab={onTab} />
-      <div className={styles.list} data-testid="sheet-list" {...swipe}>
-        <RefreshList
-          controller={vm.list}
-          loadOnMount={false}
-          onRefresh={() => vm.load()}
-          onLoading={() => vm.onLoading()}
-          rowKey={(r, i) => `${asText(r.code)}#${i}`}
-          renderItem={(row) => <SheetRow row={row} replyText={vm.people.replyText(row)} onOpen={onOpen} />}
-        />
-      </div>
+      <SheetTabs index={barIndex} badge={badge} onTab={onTab} />
+      {/* three pages of the same list: it stands on the page of the tab it was loaded for */}
+      <TabBarView
+        index={barIndex}
+        count={SHEET_TABS.length}
+        onSwipe={setBarIndex}
+        onSettle={(i) => vm.selectTab(i)}
+        renderPage={(i) =>
+          i === vm.tabIndex ? (
+            <div className={styles.list} data-testid="sheet-list">
+              <RefreshList
+                controller={vm.list}
+                loadOnMount={false}
+                onRefresh={() => vm.load()}
+                onLoading={() => vm.onLoading()}
+                rowKey={(r, k) => `${asText(r.code)}#${k}`}
+                renderItem={(row) => <SheetRow row={row} replyText={vm.people.replyText(row)} onOpen={onOpen} />}
+              />
+            </div>
+          ) : null
+        }
+      />
       {vm.launchAllowed && (
         <div className={styles.bottom}>
           <BottomButton {...LABEL_14_DARK_GREY} text="发起协作单" onPress={() => void launch()} testId="sheet-launch" />

@@ -1,0 +1,187 @@
+// Tab views and the vertical pager under real touch input: the touches go through Chromium's
+// input pipeline (DevTools' touch dispatch, with touch emulation on), so hit testing, the
+// frame, passive listeners and the browser's own scrolling all take part.
+import type { CDPSession, Frame, Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { eventually, withBrowser } from './harness';
+
+const { openHost } = withBrowser();
+
+interface Finger {
+  down(x: number, y: number): Promise<void>;
+  to(x: number, y: number, steps?: number): Promise<void>;
+  up(): Promise<void>;
+}
+
+async function touchScreen(page: Page): Promise<Finger> {
+  const cdp: CDPSession = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
+  let at = { x: 0, y: 0 };
+  return {
+    async down(x, y) {
+      at = { x, y };
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y, id: 1 }] });
+    },
+    async to(x, y, steps = 8) {
+      const from = at;
+      for (let i = 1; i <= steps; i++) {
+        const p = { x: from.x + ((x - from.x) * i) / steps, y: from.y + ((y - from.y) * i) / steps };
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ ...p, id: 1 }] });
+      }
+      at = { x, y };
+    },
+    async up() {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    },
+  };
+}
+
+async function boxOf(l: Locator) {
+  const b = await l.boundingBox();
+  if (!b) throw new Error('no box');
+  return b;
+}
+
+const selectedTab = (tabs: Locator) => tabs.evaluateAll((els) => els.findIndex((e) => e.getAttribute('aria-selected') === 'true'));
+/** The tab view at rest: no page moving. */
+const atRest = (view: Locator) => eventually(() => view.getAttribute('data-moving'), (v) => v === null, 10000, 'the tab view at rest');
+
+describe('tab views swiped by touch', () => {
+  it('the older cart: a sideways swipe carries the tabs and selects the neighbouring one only once it has settled', async () => {
+    const host = await openHost(undefined, undefined, { page: 'cartOld' });
+    const m = await host.module();
+    const cart = m.getByTestId('shopping-cart');
+    await cart.getByTestId('cart-view-1').getByTestId('row-title').first().waitFor();
+    const view = cart.getByTestId('cart-views');
+    const tabs = cart.getByRole('tab');
+    // (a leftward drag over a closed row slides the row open: the swipe here goes to the right,
+    // from the woodwork tab back to the main materials)
+    await tabs.nth(1).click();
+    await atRest(view);
+    await cart.getByTestId('cart-view-2').getByTestId('row-title').first().waitFor();
+    const finger = await touchScreen(host.page);
+    const b = await boxOf(view);
+    const y = b.y + Math.min(120, b.height / 2);
+    await finger.down(b.x + 40, y);
+    await finger.to(b.x + 240, y + 10);
+    // the pages follow the finger; the selection has not changed
+    await eventually(() => view.getAttribute('data-moving'), (v) => v !== null, 5000, 'the pages moving');
+    const shift = await view.locator(':scope > div').first().evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).m41);
+    expect(Math.round(shift), 'the pages moved with the finger').toBe(Math.round(-b.width + 200));
+    expect(await selectedTab(tabs), 'selection during the swipe').toBe(1);
+    await finger.up();
+    await atRest(view);
+    expect(await selectedTab(tabs), 'selection after the swipe settled').toBe(0);
+    await expect.poll(() => cart.getByTestId('cart-view-1').isVisible()).toBe(true);
+    expect(await cart.getByTestId('cart-view-2').isVisible(), 'the woodwork tab hidden at rest').toBe(false);
+
+    await tabs.nth(1).click();
+    await atRest(view);
+    // a tap during the slide to the third tab: the cart search still opens on the settled woodwork tab
+    // (both taps in one turn: Playwright's own checks before a click outlast the slide)
+    await m.evaluate(() => {
+      (document.querySelector('[data-testid="cart-tab-3"]') as HTMLElement).click();
+      (document.querySelector('[data-testid="cart-search"]') as HTMLElement).click();
+    });
+    await m.getByTestId('cart-search-input').waitFor();
+    expect(await m.getByTestId('cart-search-page').getAttribute('data-cart-type'), 'the search opened during the slide').toBe('2');
+  });
+
+  it('work orders: a swipe let go moving back springs back and leaves the tab; a mostly vertical drag scrolls the list', async () => {
+    const host = await openHost('MyComplaint');
+    const m = await host.module();
+    const tab0 = m.getByTestId('work-tab-0');
+    await tab0.getByTestId('work-card').first().waitFor();
+    const view = tab0.locator('xpath=..').locator('xpath=..');
+    const tabs = m.getByTestId('work-main').getByRole('tab');
+    const finger = await touchScreen(host.page);
+    const b = await boxOf(tab0);
+    const y = b.y + 100;
+    await finger.down(b.x + b.width - 40, y);
+    await finger.to(b.x + b.width - 140, y);
+    await finger.to(b.x + b.width - 110, y, 3);
+    await finger.up();
+    await atRest(view);
+    expect(await selectedTab(tabs), 'selection after a swipe let go moving back').toBe(0);
+    expect(await view.getAttribute('data-page')).toBe('0');
+
+    // a drag mostly up and down moves no tab, and the list under it scrolls
+    const scroller = tab0.getByTestId('refresh-list').first();
+    const before = await scroller.evaluate((el) => el.scrollTop);
+    await finger.down(b.x + b.width / 2, b.y + b.height - 40);
+    await finger.to(b.x + b.width / 2 - 30, b.y + b.height - 240, 12);
+    await finger.up();
+    await eventually(() => scroller.evaluate((el) => el.scrollTop), (t) => t > before, 5000, 'the list scrolled');
+    expect(await view.getAttribute('data-moving'), 'the tabs did not move').toBeNull();
+    expect(await selectedTab(tabs)).toBe(0);
+
+    // a full swipe goes on to the next tab
+    await finger.down(b.x + b.width - 40, y);
+    await finger.to(b.x + 40, y);
+    await finger.up();
+    await atRest(view);
+    expect(await selectedTab(tabs), 'selection after a full swipe').toBe(1);
+  });
+});
+
+describe('the all-leads filter pager', () => {
+  async function openFilter(): Promise<{ m: Frame; finger: Finger; pager: Locator }> {
+    const host = await openHost('allClue');
+    const m = await host.module();
+    await m.getByTestId('all-tab-clueAllStatus_all').getByTestId('all-card-0').waitFor();
+    await m.getByTestId('all-clue-filter').click();
+    const pager = m.getByTestId('all-filter-pager');
+    await pager.waitFor();
+    return { m, finger: await touchScreen(host.page), pager };
+  }
+
+  it('an upward drag carries on from a section into the next; let go, the pager settles on one whole section and the menu follows', async () => {
+    const { m, finger, pager } = await openFilter();
+    const b = await boxOf(pager);
+    const x = b.x + b.width / 2;
+    const menuOn = () => m.locator('[data-testid^="all-filter-menu-"][data-on]').getAttribute('data-testid');
+    // long upward drags: the source section's content to its end, then on into the pager
+    for (let i = 0; i < 6 && (await pager.getAttribute('data-page')) === '0'; i++) {
+      await finger.down(x, b.y + b.height - 20);
+      await finger.to(x, b.y + 20, 20);
+      await finger.up();
+      // the settling after the release (none when the content took the whole drag)
+      await eventually(() => pager.getAttribute('data-moving'), (v) => v === null, 5000, 'the pager at rest');
+    }
+    const page = await eventually(() => pager.getAttribute('data-page'), (p) => p !== '0', 10000, 'the pager left the first section');
+    // at rest, the section on show fills the pager exactly and the menu names it
+    const section = m.getByTestId(`all-filter-section-${page}`);
+    await eventually(
+      async () => {
+        const [s, p] = await Promise.all([boxOf(section), boxOf(pager)]);
+        return Math.round(s.y - p.y) + Math.round(s.height - p.height);
+      },
+      (dy) => dy === 0,
+      5000,
+      'the section aligned with the pager',
+    );
+    expect(await menuOn()).toBe(`all-filter-menu-${page}`);
+  });
+
+  it('a tap on a menu entry shows that section at once; a short drag back from the time section springs back', async () => {
+    const { m, finger, pager } = await openFilter();
+    await m.getByTestId('all-filter-menu-3').click();
+    await expect.poll(() => pager.getAttribute('data-page')).toBe('3');
+    const b = await boxOf(pager);
+    const x = b.x + b.width / 2;
+    expect(Math.round((await boxOf(m.getByTestId('all-filter-section-3'))).y - b.y)).toBe(0);
+    // down by 60, back up by 20: let go moving up, so it stays
+    await finger.down(x, b.y + 100);
+    await finger.to(x, b.y + 160);
+    await finger.to(x, b.y + 140, 3);
+    await finger.up();
+    await eventually(async () => Math.round((await boxOf(m.getByTestId('all-filter-section-3'))).y - b.y), (dy) => dy === 0, 5000, 'the time section back in place');
+    expect(await pager.getAttribute('data-page')).toBe('3');
+    // a full drag down goes back to the house section
+    await finger.down(x, b.y + 40);
+    await finger.to(x, b.y + b.height - 20);
+    await finger.up();
+    await expect.poll(() => pager.getAttribute('data-page')).toBe('2');
+    await expect.poll(() => m.locator('[data-testid="all-filter-menu-2"][data-on]').count()).toBe(1);
+  });
+});
