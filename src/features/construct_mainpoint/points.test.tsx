@@ -56,7 +56,10 @@ describe('key-point texts', () => {
   });
 
   it.each([
+    [-1, null],
     [0, null],
+    [1, '查看1条历史'],
+    ['1', '查看1条历史'],
     [undefined, null],
     ['x', null],
     [3, '查看3条历史'],
