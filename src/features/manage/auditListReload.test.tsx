@@ -67,7 +67,9 @@ it('a refused approval keeps the detail open with its bar, and the list is not a
   await approveInDetail('3004');
   await screen.findByText('审核失败', {}, { timeout: 5000 });
   await waitFor(() => expect(bodies(server, ManageFixturePaths.decide), 'decisions sent').toHaveLength(1));
+  await waitFor(() => expect(screen.queryByTestId('net-loading'), 'the loading dialog after the refusal').toBeNull());
   expect(screen.queryByTestId('audit-detail'), 'the detail after a refusal').not.toBeNull();
+  expect(Navigator.canPop(), 'the detail still above the list after a refusal').toBe(true);
   expect(screen.queryByTestId('audit-agree'), 'the approve button after a refusal').not.toBeNull();
   // a back press now gives the list no result: it stays as it was
   act(() => Navigator.pop());

@@ -48,7 +48,9 @@ it.each([
   await approve(refused);
   await screen.findByText('审核失败', {}, { timeout: 5000 });
   expect(bodies(server, decidePath).map((b) => b.businessCode), 'decisions sent').toEqual([refused]);
+  await waitFor(() => expect(screen.queryByTestId('net-loading'), 'the loading dialog after the refusal').toBeNull());
   expect(screen.queryByTestId('property-agree'), 'the approve button after a refusal').not.toBeNull();
+  expect(Navigator.canPop(), 'the detail still above the list after a refusal').toBe(true);
   act(() => Navigator.pop());
   await waitFor(() => expect(screen.queryByTestId('property-agree'), 'the detail after the back press').toBeNull());
   expect(pages(), 'list pages asked after a refused decision').toEqual([1]);
@@ -57,4 +59,6 @@ it.each([
   await waitFor(() => expect(pages(), 'list pages asked after the approval').toEqual([1, 1]), { timeout: 5000 });
   await waitFor(() => expect(card(approved), `card ${approved} after its approval`).toBeNull());
   expect(card(refused), `card ${refused} after the other's approval`).not.toBeNull();
+  // (the list waits before it asks: a reload the refusal started would have come by now)
+  expect(pages(), 'list pages asked in all').toEqual([1, 1]);
 });

@@ -50,6 +50,7 @@ it('"闭环" in a sheet\'s detail: refused, the detail stays and the list is not
   // the page turns into its error view and stays
   await screen.findByText('没有找到数据哈~~', {}, { timeout: 5000 });
   expect(screen.queryByTestId('sheet-details'), 'the detail after a refused close').not.toBeNull();
+  expect(Navigator.canPop(), 'the detail still above the list after a refused close').toBe(true);
   act(() => Navigator.pop());
   await waitFor(() => expect(screen.queryByTestId('sheet-details'), 'the detail after the back press').toBeNull());
   expect(processingPages(), '"处理中" pages asked after a refused close').toEqual(['1']);
