@@ -1,12 +1,13 @@
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, expect, it } from 'vitest';
 import type { DevServer } from '../../../../../dev/server/index';
 import { SheetFixturePaths } from '../../../../../dev/server/fixtures/newrask_sheet';
 import { Navigator, NavigatorHost } from '../../../../platform/navigator';
-import { startFixtureServer } from '../../../../core/vesk/net/netTestKit';
+import { bodies, startFixtureServer } from '../../../../core/vesk/net/netTestKit';
 import { installFakeHost } from '../../../../core/vesk/testing/fakeHost';
 import { UserSession } from '../../../../core/vesk/beans/UserSession';
 import { MySheet } from './MySheet';
+import { SheetDetails } from './SheetDetails';
 
 let server: DevServer;
 beforeAll(async () => {
@@ -60,4 +61,40 @@ it('"闭环" in a sheet\'s detail: refused, the detail stays and the list is not
   await waitFor(() => expect(screen.queryByTestId('sheet-details'), 'the detail after the close').toBeNull(), { timeout: 5000 });
   await waitFor(() => expect(processingPages(), '"处理中" pages asked after the close').toEqual(['1', '1']));
   await waitFor(() => expect(codes(), 'rows of "处理中" after the close').not.toContain('XZD0001'));
+});
+
+// (XZD0005: another open sheet of this user's, which the close above leaves alone)
+it('"添加协作人" from a sheet\'s detail: a refused save keeps the picker (its error view) and the detail as it was; a save closes it and the detail reloads with the person', async () => {
+  const detailReads = () => server.journal.find(`${SheetFixturePaths.detail}/XZD0005`).length;
+  render(<NavigatorHost />);
+  act(() => Navigator.setHome(<div>home</div>));
+  act(() => void Navigator.push(<SheetDetails code="XZD0005" />));
+  fireEvent.click(await screen.findByTestId('add-collaborator', {}, { timeout: 5000 }));
+  const picker = await screen.findByTestId('collaborator-picker');
+  const person = await waitFor(
+    () => {
+      const row = within(picker).queryAllByTestId('person-row').find((r) => r.getAttribute('data-ticked') === 'false');
+      if (!row) throw new Error(`no unticked person among [${within(picker).queryAllByTestId('person-row').map((r) => r.getAttribute('data-name')).join(', ')}]`);
+      return row;
+    },
+    { timeout: 5000 },
+  );
+  const name = person.getAttribute('data-name')!;
+  fireEvent.click(within(person).getByTestId('person-tick'));
+  const reads = detailReads();
+  expect(within(picker).queryAllByText('没有找到数据哈~~'), 'error views before the save').toHaveLength(0);
+
+  server.faults.set(SheetFixturePaths.editUsers, { envelope: { result: false, msg: '服务繁忙' }, times: 1 });
+  fireEvent.click(within(picker).getByTestId('people-confirm'));
+  // the picker's lists turn into the error view
+  await waitFor(() => expect(within(picker).queryAllByText('没有找到数据哈~~').length, 'error views after a refused save').toBeGreaterThan(0), { timeout: 5000 });
+  expect(bodies(server, SheetFixturePaths.editUsers).map((b) => b.code), 'saves sent').toEqual(['XZD0005']);
+  expect(screen.queryByTestId('collaborator-picker'), 'the picker after a refused save').toBe(picker);
+  expect(detailReads(), 'detail reads after a refused save').toBe(reads);
+
+  fireEvent.click(within(picker).getByTestId('people-confirm'));
+  await waitFor(() => expect(screen.queryByTestId('collaborator-picker'), 'the picker after the save').toBeNull(), { timeout: 5000 });
+  await waitFor(() => expect(detailReads(), 'detail reads after the save').toBe(reads + 1));
+  const saved = bodies(server, SheetFixturePaths.editUsers).at(-1)!.userList as { userName: string }[];
+  expect(saved.map((u) => u.userName), 'people saved').toContain(name);
 });
