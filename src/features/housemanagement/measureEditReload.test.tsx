@@ -42,7 +42,7 @@ async function finishEdit(): Promise<void> {
 
 it('an edit saved from the detail reloads the tabs once the detail closes; a refused one changes nothing there', async () => {
   const toasts: string[] = [];
-  vi.spyOn(Toast, 'toast').mockImplementation((m: string) => void toasts.push(m));
+  vi.spyOn(Toast, 'toast').mockImplementation((m: unknown) => void toasts.push(String(m)));
   render(<NavigatorHost />);
   act(() => Navigator.setHome(<HouseManagerView />));
   await waitFor(() => expect(statusOf('KH9001'), 'status of KH9001 on the first tab').toBe('量房中'), { timeout: 5000 });

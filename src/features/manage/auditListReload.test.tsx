@@ -4,6 +4,7 @@ import type { DevServer } from '../../../dev/server/index';
 import { MANAGE_DICTS, ManageFixturePaths } from '../../../dev/server/fixtures/manage';
 import { Navigator, NavigatorHost } from '../../platform/navigator';
 import { bodies, fakeHost, resetNetState, signIn, startFixtureServer } from '../../core/vesk/net/netTestKit';
+import { UserSession } from '../../core/vesk/beans/UserSession';
 import type { AuditKindKey } from './constructionAudit';
 import { ConstructionAuditList } from './ConstructionAuditList';
 
@@ -51,7 +52,9 @@ it.each<[AuditKindKey, string, string, string, string | undefined]>([
   ['replenishment', '3400', '待审核', '审核通过', undefined],
   ['stop', '3200', '待项目经理审核', '待工程部审核', 'user_zxjl'],
 ])('%s list: an approval in the detail closes it and the list asks page 1 again and shows the new status', async (kind, id, before, after, userType) => {
-  signIn(userType ? { userType } : {});
+  signIn();
+  // the stop of work waits for the project manager first
+  if (userType) UserSession.userType = userType;
   await openList(kind, id, before);
   await approveInDetail(id);
   await waitFor(() => expect(screen.queryByTestId('audit-detail'), 'the detail after the approval').toBeNull(), { timeout: 5000 });
