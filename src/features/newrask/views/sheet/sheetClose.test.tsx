@@ -98,3 +98,41 @@ it('"添加协作人" from a sheet\'s detail: a refused save keeps the picker (i
   const saved = bodies(server, SheetFixturePaths.editUsers).at(-1)!.userList as { userName: string }[];
   expect(saved.map((u) => u.userName), 'people saved').toContain(name);
 });
+
+it('"发起协作单": a refused launch keeps the form and its topic and leaves the list; a launch closes it and "处理中" reloads with the new sheet first', async () => {
+  render(<NavigatorHost />);
+  act(() => Navigator.setHome(<MySheet num={5} />));
+  await waitFor(() => expect(codes().length, 'rows of "处理中"').toBeGreaterThan(0), { timeout: 5000 });
+  const pagesBefore = processingPages().length;
+  fireEvent.click(await screen.findByTestId('sheet-launch'));
+  const form = await screen.findByTestId('launch-sheet', {}, { timeout: 5000 });
+  const topic = '阳台推拉门尺寸复核';
+  fireEvent.change(within(form).getByTestId('launch-topic'), { target: { value: topic } });
+  fireEvent.click(within(form).getByTestId('launch-people'));
+  const picker = await screen.findByTestId('collaborator-picker');
+  const person = await waitFor(
+    () => {
+      const row = within(picker).queryAllByTestId('person-row')[0];
+      if (!row) throw new Error('no person in the picker');
+      return row;
+    },
+    { timeout: 5000 },
+  );
+  fireEvent.click(within(person).getByTestId('person-tick'));
+  fireEvent.click(within(picker).getByTestId('people-confirm'));
+  await waitFor(() => expect(screen.queryByTestId('collaborator-picker'), 'the picker after its choice').toBeNull());
+  await waitFor(() => expect(within(form).getByTestId('launch-people').textContent, 'the collaborator row').toContain('共1人协作'));
+
+  server.faults.set(SheetFixturePaths.create, { envelope: { result: false, msg: '服务繁忙' }, times: 1 });
+  fireEvent.click(within(form).getByTestId('launch-submit'));
+  await waitFor(() => expect(bodies(server, SheetFixturePaths.create).map((b) => b.mainTopic), 'launches sent').toEqual([topic]), { timeout: 5000 });
+  await waitFor(() => expect(screen.queryByTestId('net-loading'), 'the loading dialog after the refusal').toBeNull());
+  expect(Navigator.canPop(), 'the form still above the list after a refused launch').toBe(true);
+  expect((within(form).getByTestId('launch-topic') as HTMLTextAreaElement).value, 'the topic after a refused launch').toBe(topic);
+  expect(processingPages().length, '"处理中" reads after a refused launch').toBe(pagesBefore);
+
+  fireEvent.click(within(form).getByTestId('launch-submit'));
+  await waitFor(() => expect(screen.queryByTestId('launch-sheet'), 'the form after the launch').toBeNull(), { timeout: 5000 });
+  await waitFor(() => expect(processingPages().length, '"处理中" reads after the launch').toBe(pagesBefore + 1));
+  await waitFor(() => expect(screen.getAllByTestId('sheet-row')[0]!.textContent, 'the first row of "处理中" after the launch').toContain(topic));
+});
