@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, expect, it } from 'vitest';
 import type { DevServer } from '../../../../../dev/server/index';
 import { REFUSED_TEXT, RiskFixturePaths } from '../../../../../dev/server/fixtures/risk2_cases';
@@ -60,4 +60,43 @@ it.each([
   await waitFor(() => expect(infoLoads(), 'detail loads after a save').toBe(loadsBefore + 1));
   fireEvent.click(screen.getByTestId('risk-detail-tab-1'));
   await waitFor(() => expect(trendTexts().filter((t) => t.includes(text)), 'trends showing the saved text').toHaveLength(1));
+});
+
+it('"添加协作人" from the detail\'s menu: refused, the picker stays with its description; saved, the detail shows the collaboration', async () => {
+  render(<NavigatorHost />);
+  act(() => Navigator.setHome(<div>home</div>));
+  act(() => void Navigator.push(<RiskDetail code="FK1001" pageType={1} />));
+  await screen.findByTestId('risk-head', {}, { timeout: 5000 });
+  await waitFor(() => expect(screen.getByTestId('right-view'), 'the menu icon of a case with actions').toBeTruthy());
+  fireEvent.click(screen.getByTestId('right-view'));
+  const menu = await screen.findByTestId('right-pop-menu');
+  fireEvent.click([...menu.querySelectorAll('[role="menuitem"]')].find((e) => e.textContent === '添加协作人')!);
+  const page = await screen.findByTestId('risk-people-add');
+  const person = await waitFor(
+    () => {
+      const row = within(page).queryAllByTestId('person-row').find((r) => r.getAttribute('data-ticked') === 'false');
+      if (!row) throw new Error('no unticked person in the picker');
+      return row;
+    },
+    { timeout: 5000 },
+  );
+  fireEvent.click(within(person).getByTestId('person-tick'));
+  const field = () => page.querySelector('textarea')!;
+  const loadsBefore = infoLoads();
+
+  fireEvent.change(field(), { target: { value: REFUSED_TEXT } });
+  fireEvent.click(within(page).getByTestId('people-confirm'));
+  await waitFor(() => expect(bodies(server, RiskFixturePaths.personnel).map((b) => b.msg), 'the refused save').toEqual([REFUSED_TEXT]), { timeout: 5000 });
+  await waitFor(() => expect(screen.queryByTestId('net-loading'), 'the loading dialog after the refusal').toBeNull());
+  expect(screen.queryByTestId('risk-people-add'), 'the picker after a refusal').toBe(page);
+  expect(field().value, 'the description after a refusal').toBe(REFUSED_TEXT);
+  expect(infoLoads(), 'detail loads after a refusal').toBe(loadsBefore);
+
+  const text = '请木作组协助复尺';
+  fireEvent.change(field(), { target: { value: text } });
+  fireEvent.click(within(page).getByTestId('people-confirm'));
+  await waitFor(() => expect(screen.queryByTestId('risk-people-add'), 'the picker after a save').toBeNull(), { timeout: 5000 });
+  await waitFor(() => expect(infoLoads(), 'detail loads after a save').toBe(loadsBefore + 1));
+  fireEvent.click(screen.getByTestId('risk-detail-tab-1'));
+  await waitFor(() => expect(trendTexts().filter((t) => t.includes(text)), 'trends showing the collaboration').toHaveLength(1));
 });
