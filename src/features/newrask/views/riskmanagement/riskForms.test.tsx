@@ -100,3 +100,34 @@ it('"添加协作人" from the detail\'s menu: refused, the picker stays with it
   fireEvent.click(screen.getByTestId('risk-detail-tab-1'));
   await waitFor(() => expect(trendTexts().filter((t) => t.includes(text)), 'trends showing the collaboration').toHaveLength(1));
 });
+
+it('"@提醒查看" from the detail\'s menu: a refused reminder keeps the choice open; a sent one closes it and the detail reloads', async () => {
+  render(<NavigatorHost />);
+  act(() => Navigator.setHome(<div>home</div>));
+  act(() => void Navigator.push(<RiskDetail code="FK1001" pageType={1} />));
+  await screen.findByTestId('risk-head', {}, { timeout: 5000 });
+  await waitFor(() => expect(screen.getByTestId('right-view'), 'the menu icon of a case with actions').toBeTruthy());
+  fireEvent.click(screen.getByTestId('right-view'));
+  const menu = await screen.findByTestId('right-pop-menu');
+  fireEvent.click([...menu.querySelectorAll('[role="menuitem"]')].find((e) => e.textContent === '@提醒查看')!);
+  const page = await screen.findByTestId('sel-who-look');
+  const person = await waitFor(() => {
+    const row = within(page).queryAllByTestId('person-row')[0];
+    if (!row) throw new Error('no assistant in the choice');
+    return row;
+  });
+  fireEvent.click(within(person).getByTestId('person-tick'));
+  const loadsBefore = infoLoads();
+  const reminders = () => bodies(server, RiskFixturePaths.personnel).filter((b) => b.isAt === 1);
+
+  server.faults.set(RiskFixturePaths.personnel, { envelope: { result: false, msg: '服务繁忙' }, times: 1 });
+  fireEvent.click(within(page).getByTestId('people-confirm'));
+  await waitFor(() => expect(reminders().map((b) => b.riskId), 'reminders sent').toEqual(['FK1001']), { timeout: 5000 });
+  await waitFor(() => expect(screen.queryByTestId('net-loading'), 'the loading dialog after the refusal').toBeNull());
+  expect(screen.queryByTestId('sel-who-look'), 'the choice after a refusal').toBe(page);
+  expect(infoLoads(), 'detail loads after a refusal').toBe(loadsBefore);
+
+  fireEvent.click(within(page).getByTestId('people-confirm'));
+  await waitFor(() => expect(screen.queryByTestId('sel-who-look'), 'the choice after the reminder').toBeNull(), { timeout: 5000 });
+  await waitFor(() => expect(infoLoads(), 'detail loads after the reminder').toBe(loadsBefore + 1));
+});
