@@ -9,7 +9,7 @@ import { XSS_CASES, findUnsafe } from '../../core/html/xssCases';
 import { sanitizeHtml } from '../../core/html/sanitizeHtml';
 import type { ChangeNotifier } from '../../platform/ChangeNotifier';
 import { DLoadStatus } from '../../core/view/DLoadStatus';
-import { historyLink, pointsDateText, POINTS_TABS, uploaderLine } from './pointsShared';
+import { historyLink, pointsDateText, POINTS_TABS, tabLabel, uploaderLine } from './pointsShared';
 import { ConstructMainpointMainVM } from './viewModel/ConstructMainpointMainVM';
 import { ConstructMainpointBaseVM } from './viewModel/ConstructMainpointBaseVM';
 import { PointsDetailModel, PointsHistoryModel } from './viewModel/PointsDetailModel';
@@ -56,7 +56,19 @@ describe('key-point texts', () => {
   });
 
   it.each([
+    [-1, '待交底'],
+    [0, '待交底'],
+    [1, '待交底(1)'],
+    [2, '待交底(2)'],
+  ])('a tab count of %i labels the tab %j', (n, label) => {
+    expect(tabLabel('待交底', n)).toBe(label);
+  });
+
+  it.each([
+    [-1, null],
     [0, null],
+    [1, '查看1条历史'],
+    ['1', '查看1条历史'],
     [undefined, null],
     ['x', null],
     [3, '查看3条历史'],

@@ -37,9 +37,11 @@ describe('the index rules', () => {
   });
 
   it.each([
+    [0, 60],
     [1, 60],
     [2, 120],
     [3, 180],
+    [4, 300],
     [6, 300],
   ])('a subject sheet of %i rows (header included) is at most %i high', (n, h) => {
     expect(subjectSheetHeight(n)).toBe(h);

@@ -11,7 +11,7 @@ import { PersonAdjustwariningBaseVM } from './ViewModel/PersonAdjustwariningBase
 import { PersonAdjustwariningDetailVM } from './ViewModel/PersonAdjustwariningDetailVM';
 import { PersonAdjustwariningVM } from './ViewModel/PersonAdjustwariningVM';
 import { leadFrame } from './View/PersonAdjustwariningViews';
-import { pendingCount } from './warningShared';
+import { pendingCount, pendingTitle } from './warningShared';
 import { begun } from '../../test/openPage';
 import { settled } from '../../test/until';
 
@@ -46,6 +46,15 @@ async function openTab(tabIndex: number, search = false) {
 }
 
 describe('pending count of a page', () => {
+  it.each([
+    [-1, '待处理'],
+    [0, '待处理'],
+    [1, '待处理(1)'],
+    [2, '待处理(2)'],
+  ])('a pending count of %i titles the first tab %j', (n, title) => {
+    expect(pendingTitle(n)).toBe(title);
+  });
+
   it.each([
     [{ totalPages: 2, totalCount: 12 }, 12],
     [{ totalPages: 2, totalCount: '12' }, 12],

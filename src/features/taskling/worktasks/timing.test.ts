@@ -54,7 +54,9 @@ describe('rhythm, status and period texts', () => {
   });
   it.each([
     ['', '1', null],
+    ['998', '999', '997'],
     ['999', '999', '998'],
+    ['2', '3', '1'],
     ['1', '2', '1'],
     ['0', '1', '1'],
   ])('stepper at %j: + gives %j, — gives %j', (v, up, down) => {

@@ -45,6 +45,7 @@ describe('sheet texts', () => {
   });
 
   it.each<[number | undefined, string | null]>([
+    [1, '1'],
     [5, '5'],
     [99, '99'],
     [100, '99+'],

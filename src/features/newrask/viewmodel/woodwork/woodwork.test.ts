@@ -17,7 +17,9 @@ beforeEach(() => {
 
 describe('woodwork list and search', () => {
   it.each<[number, string]>([
+    [-1, '待实测'],
     [0, '待实测'],
+    [1, '待实测(1)'],
     [3, '待实测(3)'],
   ])('count %d labels the first tab %j', (n, label) => expect(pendingLabel(n)).toBe(label));
 
