@@ -47,6 +47,66 @@ describe('own-lead screen "我的线索" through the host simulator', () => {
     expect(settled.findIndex(isTabRequest)).toBeGreaterThan(settled.findIndex(isHeldTabsRead));
   });
 
+  it('asks for the held tabs, then the shown tab\'s buttons and first page, while the screen\'s own code is still held back', async () => {
+    const from = (await received()).length;
+    let release!: () => void;
+    const released = new Promise<void>((r) => (release = r));
+    let held = 0;
+    const host = await openHost('myClueAuto', undefined, {
+      beforeOpen: (page) =>
+        page.route(/\/assets\/MyClueAuto-[^/]+\.js$/, async (route) => {
+          held++;
+          await released;
+          await route.continue();
+        }),
+    });
+    const m = await host.module();
+    const early = await eventually(
+      async () => (await received()).slice(from),
+      (l) => l.some(isHeldTabsRead) && l.some(isTabRequest) && l.filter(isTabRequest).length >= 2,
+      10000,
+      'the held tabs and the shown tab\'s two reads',
+    );
+    // the screen's code has not arrived, so nothing of it has rendered
+    expect(held, 'requests of the screen\'s chunk held back').toBeGreaterThan(0);
+    expect(await m.locator('[data-testid="my-clue-auto"]').count()).toBe(0);
+    expect(early.findIndex(isTabRequest)).toBeGreaterThan(early.findIndex(isHeldTabsRead));
+
+    release();
+    await m.getByTestId('my-clue-card-0').waitFor();
+    await host.quiet();
+    // the screen took what was begun: each read went out once
+    const all = (await received()).slice(from);
+    const lists = all.filter((e) => e.servicePath.startsWith(`${BO}auto/list/`));
+    const buttons = all.filter((e) => e.servicePath === PERMISSIONS && !isHeldTabsRead(e));
+    expect({ held: all.filter(isHeldTabsRead).length, lists: lists.length, buttons: buttons.length }).toEqual({ held: 1, lists: 1, buttons: 1 });
+  });
+
+  it('a screen left before its held tabs arrive ignores them: its tab asks for nothing', async () => {
+    await fetch(`${apiUrl()}/__dev/faults`, { method: 'POST', body: JSON.stringify({ key: PERMISSIONS, fault: { delayMs: 1500, times: 1 } }) });
+    try {
+      const from = (await received()).length;
+      const host = await openHost('myClueAuto');
+      const m = await host.module();
+      await eventually(async () => (await received()).slice(from), (l) => l.some(isHeldTabsRead), 10000, 'the held-tabs read');
+      await host.page.getByTestId('route-list').getByRole('button', { name: 'businesscardcode', exact: true }).click();
+      await m.getByTestId('business-card-code').waitFor();
+      // the late reply has come back to the module
+      await eventually(
+        () => m.evaluate(() => performance.getEntriesByType('resource').filter((e) => e.name.includes('mobile_view_permission_binding') && (e as PerformanceResourceTiming).responseEnd > 0).length),
+        (n) => n > 0,
+        10000,
+        'the held-tabs reply',
+      );
+      await host.quiet();
+      const after = (await received()).slice(from);
+      expect(after.filter(isTabRequest).map((e) => e.servicePath)).toEqual([]);
+      expect(await m.locator('[data-testid="my-clue-auto"]').count()).toBe(0);
+    } finally {
+      await fetch(`${apiUrl()}/__dev/faults?key=${encodeURIComponent(PERMISSIONS)}`, { method: 'DELETE' });
+    }
+  });
+
   it('paints first only the cards that fill the list, each card looking its avatar up', async () => {
     // In the module's frame: what the list holds when its first card is put in, and when the
     // frame that paints it has run (a message posted from it runs after the tasks queued by then).
