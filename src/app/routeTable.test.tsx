@@ -191,7 +191,7 @@ describe('first requests begun with the route', () => {
     if (typeof first !== 'function') throw new Error(`${name} declares its first reads as a function`);
     const begun: { key: string; body: unknown }[] = [];
     first((key, _ask, body) => (begun.push({ key, body }), undefined), args(name));
-    const { poolFirstReads } = await import('../features/clue_auto/change_clue/PoolPages');
+    const { poolFirstReads } = await import('../features/clue_auto/change_clue/poolVms');
     const own = poolFirstReads(id);
     expect(await Promise.all(begun.map(async (b) => ({ key: b.key, body: await b.body })))).toEqual([
       { key: own.held.key, body: own.held.body },

@@ -155,9 +155,6 @@ function useScreenTicker(screen: PoolScreen): CountDownTimeModel | null {
   return screen.countdown ? ticker : null;
 }
 
-/** The screens' first reads, from the file their pages load anyway (their route begins them). */
-export { poolFirstReads } from './poolVms';
-
 export const poolPages: PoolPages = {
   filter: (screen, current) => <PoolFilter screen={screen} current={current} />,
   search: (screen, current) => <PoolSearch screen={screen} filter={current} />,
