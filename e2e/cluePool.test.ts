@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { apiUrl, eventually, journalOf, withBrowser } from './harness';
+import { eventually, journalOf, withBrowser } from './harness';
 
 const { openHost } = withBrowser();
 const BO = 'com-vesk-quarn-businessopportunityservice/businessopportunityservice/';
@@ -9,36 +9,6 @@ const SEND = `${BO}business/sendOrders/api`;
 const ACQUIRE = `${BO}business/acquire/api`;
 
 describe('lead-change and dead lead lists through the host simulator', () => {
-  it('ChangeClueRoot asks for the codes it holds, then page 1, while its code is held back, and takes both', async () => {
-    const PERMISSIONS = '/rest/v1/mobile_view_permission_binding';
-    const isHeld = (e: { servicePath: string; query: Record<string, string> }) => e.servicePath === PERMISSIONS && (e.query.permission_code ?? '').includes('change_root_follow');
-    const journal = async () => (await (await fetch(`${apiUrl()}/__dev/journal`)).json()) as { servicePath: string; query: Record<string, string> }[];
-    const from = (await journal()).length;
-    let release!: () => void;
-    const released = new Promise<void>((r) => (release = r));
-    let held = 0;
-    const host = await openHost('ChangeClueRoot', undefined, {
-      beforeOpen: (page) =>
-        page.route(/\/assets\/ChangeClueRoot-[^/]+\.js$/, async (route) => {
-          held++;
-          await released;
-          await route.continue();
-        }),
-    });
-    const m = await host.module();
-    // (the two are asked in that order; the database read waits for its client, so the wire may
-    // carry them either way, as when the screen asks itself)
-    await eventually(async () => (await journal()).slice(from), (l) => l.some(isHeld) && l.some((e) => e.servicePath === ROOT_LIST), 10000, 'the held codes and page 1');
-    expect(held, 'requests of the screen\'s chunk held back').toBeGreaterThan(0);
-    expect(await m.getByTestId('pool-list-root').count()).toBe(0);
-
-    release();
-    await m.getByTestId('pool-list-root').locator('[data-testid="lead-card"]').first().waitFor();
-    await host.quiet();
-    const all = (await journal()).slice(from);
-    expect({ held: all.filter(isHeld).length, pages: all.filter((e) => e.servicePath === ROOT_LIST).length }).toEqual({ held: 1, pages: 1 });
-  });
-
   it('ChangeClueRoot: filter, search, batch dispatch of two leads, and the list reloads without them', async () => {
     const host = await openHost('ChangeClueRoot');
     const m = await host.module();

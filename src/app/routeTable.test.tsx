@@ -182,24 +182,6 @@ describe('first requests begun with the route', () => {
   });
 
   it.each([
-    ['InvalidClueNew', 'invalid'],
-    ['DeadClueNew', 'dead'],
-    ['ChangeClueRoot', 'root'],
-    ['ChangeClueDesign', 'design'],
-  ] as const)('%s begins its held codes, then its first page, under the keys and with the bodies its list takes', async (name, id) => {
-    const first = findRoute(name)?.first;
-    if (typeof first !== 'function') throw new Error(`${name} declares its first reads as a function`);
-    const begun: { key: string; body: unknown }[] = [];
-    first((key, _ask, body) => (begun.push({ key, body }), undefined), args(name));
-    const { poolFirstReads } = await import('../features/clue_auto/change_clue/poolVms');
-    const own = poolFirstReads(id);
-    expect(await Promise.all(begun.map(async (b) => ({ key: b.key, body: await b.body })))).toEqual([
-      { key: own.held.key, body: own.held.body },
-      { key: own.list.key, body: own.list.body },
-    ]);
-  });
-
-  it.each([
     { name: 'myClueAuto', hurried: 1 },
     { name: 'businesscardcode', hurried: 0 },
   ])('naming $name asks for the database client\'s code at once ($hurried), before the user data and its first requests', ({ name, hurried }) => {

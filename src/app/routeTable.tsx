@@ -43,25 +43,6 @@ export interface RouteRow {
 
 const none = (): RouteArgs => ({});
 
-type PoolFirstReads = typeof import('../features/clue_auto/change_clue/poolVms').poolFirstReads;
-
-/**
- * The first reads of a lead pool screen (the codes held, then page 1), begun beside its code. Its
- * list takes them once it starts; what it does not take goes when the screen is left.
- */
-const poolFirst =
-  (id: Parameters<PoolFirstReads>[0], load: () => Promise<{ poolFirstReads: PoolFirstReads }>): RouteRow['first'] =>
-  (begin) => {
-    hurrySupabase();
-    // begun now, under keys known now, so that the list finds them however soon it starts; what
-    // they send is known once their code is here (without it the list asks for itself). The
-    // code is the page's own file: another entry into the page's code would split its files.
-    const reads = load().then((m) => m.poolFirstReads(id));
-    for (const kind of ['held', 'list'] as const) {
-      begin(`pool:${id}:${kind}`, () => reads.then((r) => r[kind].ask()), reads.then((r) => r[kind].body));
-    }
-  };
-
 /** A row with its page. The page's own props type is checked against the decoder's result here. */
 function page<P extends object>(
   name: string,
@@ -212,10 +193,10 @@ export const routeTable: RouteRow[] = [
   page('clueAudit', 21, () => import('../features/clue_auto/clue_to_audit/ClueAudit').then((m) => m.ClueAudit), none),
   page('SignClueNew', 5, () => import('../features/clue_auto/sign_clue/SignClue').then((m) => m.SignClue), none),
   page('BackClueNew', 5, () => import('../features/clue_auto/back_clue/BackClue').then((m) => m.BackClue), none),
-  page('InvalidClueNew', 22, () => import('../features/clue_auto/invalid_clue/InvalidClue').then((m) => m.InvalidClue), none, undefined, poolFirst('invalid', () => import('../features/clue_auto/invalid_clue/InvalidClue'))),
-  page('DeadClueNew', 22, () => import('../features/clue_auto/dead_clue/DeadClue').then((m) => m.DeadClue), none, undefined, poolFirst('dead', () => import('../features/clue_auto/dead_clue/DeadClue'))),
-  page('ChangeClueRoot', 22, () => import('../features/clue_auto/change_clue/root/ChangeClueRoot').then((m) => m.ChangeClueRoot), none, undefined, poolFirst('root', () => import('../features/clue_auto/change_clue/root/ChangeClueRoot'))),
-  page('ChangeClueDesign', 22, () => import('../features/clue_auto/change_clue/design/ChangeClueDesign').then((m) => m.ChangeClueDesign), none, undefined, poolFirst('design', () => import('../features/clue_auto/change_clue/design/ChangeClueDesign'))),
+  page('InvalidClueNew', 22, () => import('../features/clue_auto/invalid_clue/InvalidClue').then((m) => m.InvalidClue), none),
+  page('DeadClueNew', 22, () => import('../features/clue_auto/dead_clue/DeadClue').then((m) => m.DeadClue), none),
+  page('ChangeClueRoot', 22, () => import('../features/clue_auto/change_clue/root/ChangeClueRoot').then((m) => m.ChangeClueRoot), none),
+  page('ChangeClueDesign', 22, () => import('../features/clue_auto/change_clue/design/ChangeClueDesign').then((m) => m.ChangeClueDesign), none),
   page('SmartStore', 36, () => import('../features/smartstore/SmartStore').then((m) => m.SmartStore), none),
   page(
     'ReleaseLog',

@@ -88,14 +88,11 @@ describe('an opening and the reads that follow from its replies', () => {
   });
 
   it.each([
-    ['the same body', '{"pageNo":1}', 'begun', false],
-    ['another body', '{"pageNo":1,"q":"x"}', 'own', false],
-    ['no body where one was begun', undefined, 'own', false],
-    ['the same body, known once the code came', '{"pageNo":1}', 'begun', true],
-    ['another body, known once the code came', '{"pageNo":2}', 'own', true],
-  ])('a take with %s gets the begun reply only when it sends the same', async (_, body, expected, later) => {
-    const begunBody = '{"pageNo":1}';
-    beginRouteRequest('k', () => Promise.resolve('begun'), later ? Promise.resolve(begunBody) : begunBody);
+    ['the same body', '{"pageNo":1}', 'begun'],
+    ['another body', '{"pageNo":1,"q":"x"}', 'own'],
+    ['no body where one was begun', undefined, 'own'],
+  ])('a take with %s gets the begun reply only when it sends the same', async (_, body, expected) => {
+    beginRouteRequest('k', () => Promise.resolve('begun'), '{"pageNo":1}');
     expect(await takeRouteRequest('k', () => Promise.resolve('own'), body)).toBe(expected);
     expect(waitingRouteRequests()).toBe(0);
   });

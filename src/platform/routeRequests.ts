@@ -10,13 +10,10 @@
  * is left, or another opening begins, everything not taken is dropped and nothing more is begun
  * for it, so a later opening asks again.
  */
-/** What a request sends, as text; a promise of it where that is known only once its code is here. */
-export type RouteRequestBody = string | Promise<string>;
-
 interface Begun {
   reply: Promise<unknown>;
   /** What the request sends, where a take must send the same to be handed this reply. */
-  body: RouteRequestBody | undefined;
+  body: string | undefined;
   /** Begun from an earlier reply, after the opening itself. */
   followUp: boolean;
 }
@@ -26,12 +23,12 @@ interface Begun {
  * sends, where the taker's must be the same). Once the opening is over it asks nothing and gives
  * undefined.
  */
-export type BeginRouteRequest = <T>(key: string, ask: () => Promise<T>, body?: RouteRequestBody) => Promise<T> | undefined;
+export type BeginRouteRequest = <T>(key: string, ask: () => Promise<T>, body?: string) => Promise<T> | undefined;
 
 const begun = new Map<string, Begun>();
 let opening = 0;
 
-function beginUnder(mine: number, key: string, ask: () => Promise<unknown>, body: RouteRequestBody | undefined, followUp: boolean): Promise<unknown> | undefined {
+function beginUnder(mine: number, key: string, ask: () => Promise<unknown>, body: string | undefined, followUp: boolean): Promise<unknown> | undefined {
   if (mine !== opening) return undefined;
   let reply: Promise<unknown>;
   try {
@@ -41,7 +38,6 @@ function beginUnder(mine: number, key: string, ask: () => Promise<unknown>, body
   }
   // the page handles a failure when it takes the reply; one that is never taken must not surface
   reply.catch(() => {});
-  if (body instanceof Promise) body.catch(() => {});
   begun.set(key, { reply, body, followUp });
   return reply;
 }
@@ -55,7 +51,7 @@ export function openRouteRequests(declare?: (begin: BeginRouteRequest) => void):
   dropRouteRequests();
   const mine = opening;
   let declaring = true;
-  const begin = ((key: string, ask: () => Promise<unknown>, body?: RouteRequestBody) => beginUnder(mine, key, ask, body, !declaring)) as BeginRouteRequest;
+  const begin = ((key: string, ask: () => Promise<unknown>, body?: string) => beginUnder(mine, key, ask, body, !declaring)) as BeginRouteRequest;
   try {
     declare?.(begin);
   } finally {
@@ -70,7 +66,7 @@ export function currentRouteOpening(): number {
 }
 
 /** Begins `ask` now, with the current opening, for the page about to be opened to take under `key`. */
-export function beginRouteRequest(key: string, ask: () => Promise<unknown>, body?: RouteRequestBody): void {
+export function beginRouteRequest(key: string, ask: () => Promise<unknown>, body?: string): void {
   beginUnder(opening, key, ask, body, false);
 }
 
@@ -82,12 +78,6 @@ export function takeRouteRequest<T>(key: string, ask: () => Promise<T>, body?: s
   const entry = begun.get(key);
   if (entry === undefined) return ask();
   begun.delete(key);
-  if (entry.body instanceof Promise) {
-    return entry.body.then(
-      (b) => (b === body ? (entry.reply as Promise<T>) : ask()),
-      () => ask(),
-    );
-  }
   if (entry.body !== body) return ask();
   return entry.reply as Promise<T>;
 }

@@ -139,22 +139,14 @@ function pageParams(opts: PageParamOptions, pageNo: number, filters: JsonMap, se
   return inKeyOrder(params, opts.keyOrder);
 }
 
-type FirstPageOptions = Pick<ListControllerOptions<unknown>, 'fetch' | 'routeRead'> & PageParamOptions;
-
 /**
- * The first page a list made with `opts` loads as it starts (no search text, no filter): how to
- * ask for it, and the text of what it sends, which the list's own first request must match.
+ * Begins, with the route's opening, the first page a list made with `opts` loads as it starts (no
+ * search text, no filter), for the list to take under `opts.routeRead`.
  */
-export function firstPageRequest(opts: FirstPageOptions): { ask: () => Promise<unknown>; body: string } {
-  const params = pageParams(opts, 1, {}, '');
-  return { ask: () => opts.fetch(params), body: JSON.stringify(params) };
-}
-
-/** Begins, with the route's opening, that first page, for the list to take under `opts.routeRead`. */
-export function beginFirstPage(begin: BeginRouteRequest, opts: FirstPageOptions): void {
+export function beginFirstPage(begin: BeginRouteRequest, opts: Pick<ListControllerOptions<unknown>, 'fetch' | 'routeRead'> & PageParamOptions): void {
   if (!opts.routeRead) return;
-  const { ask, body } = firstPageRequest(opts);
-  begin(opts.routeRead, ask, body);
+  const params = pageParams(opts, 1, {}, '');
+  begin(opts.routeRead, () => opts.fetch(params), JSON.stringify(params));
 }
 
 /**

@@ -12,8 +12,7 @@ import type { JsonMap } from '../../../platform/coerce';
 import { CustomRouteSlideRight, Navigator } from '../../../platform/navigator';
 import { Toast } from '../../../core/utils/Toast';
 import { ButtonModel } from '../../../core/view/ListButtonWidget';
-import { firstPageRequest, ListController, type ListControllerOptions } from '../../../core/view/ListController';
-import { takeRouteRequest } from '../../../platform/routeRequests';
+import { ListController } from '../../../core/view/ListController';
 import { RightPopMenu } from '../../../core/view/RightPopMenu';
 import type { CountDownTimeModel } from '../../../core/view/countdown/CountDownTimeModel';
 import type { ClueActionOpener } from '../my_clue_auto/clueActions';
@@ -22,7 +21,6 @@ import { LeadSearchList, heldCodes, leadPageFetcher } from '../new_clue_follow_u
 import { NO_ROW_TICKED, flipSelected, selectedRows, stampRows } from '../assign_desk/deskKit';
 import { nameRowsInPlace } from '../../../core/supabase/dictionaryNames';
 import { PoolActions, buttonsOf, menuOf, type PoolBatch, type PoolOutcome, type PoolPlace, type PoolScreen } from './poolKit';
-import { CHANGE_DESIGN, CHANGE_ROOT, DEAD_CLUE, INVALID_CLUE } from './poolScreens';
 
 /** The pages a screen pushes of its own (filter, search, batch), made by the page layer. */
 export interface PoolPages {
@@ -43,36 +41,14 @@ const defaultPush = (page: ReactNode, name: string) => Navigator.push(page, Cust
 /** At the right edge of the screen (kept the toolkit's 8 inside it), 74 from the top; entries 15 in on the left, 7 on the right. */
 const defaultMenu = (entries: readonly string[]) => RightPopMenu.showPopMenu(entries, null, { right: 8, entryPadding: { left: 15, right: 7 } });
 
-/** How a screen's rows are asked for (`routeRead`: the key of the first page its route began). */
-function poolListOptions(screen: PoolScreen, routeRead?: string): ListControllerOptions<JsonMap> {
-  return { fetch: leadPageFetcher(screen.path), baseParams: screen.baseParams, isLastPage: lastByTotalPages, routeRead };
-}
-
 /** The paged rows of a screen: its endpoint, fixed parameters, countdown stamp and names. */
-function poolController(screen: PoolScreen, ticker: () => CountDownTimeModel | null, routeRead?: string): ListController<JsonMap> {
-  return new ListController<JsonMap>({ ...poolListOptions(screen, routeRead), transformPage: screen.countdown ? stampRows(ticker) : undefined });
-}
-
-const heldRead = (screen: PoolScreen) => `pool:${screen.id}:held`;
-const listRead = (screen: PoolScreen) => `pool:${screen.id}:list`;
-const POOL_SCREENS = { design: CHANGE_DESIGN, root: CHANGE_ROOT, dead: DEAD_CLUE, invalid: INVALID_CLUE } as const;
-
-export interface PoolFirstRead {
-  key: string;
-  ask: () => Promise<unknown>;
-  body: string;
-}
-
-/**
- * What a screen's list asks for as it starts, in that order: the codes the user holds, then
- * page 1 (its route begins them while the screen's code loads, for the list to take).
- */
-export function poolFirstReads(id: PoolScreen['id']): { held: PoolFirstRead; list: PoolFirstRead } {
-  const screen = POOL_SCREENS[id];
-  return {
-    held: { key: heldRead(screen), ask: () => heldCodes(screen.codes), body: screen.codes.join(',') },
-    list: { key: listRead(screen), ...firstPageRequest(poolListOptions(screen, listRead(screen))) },
-  };
+function poolController(screen: PoolScreen, ticker: () => CountDownTimeModel | null): ListController<JsonMap> {
+  return new ListController<JsonMap>({
+    fetch: leadPageFetcher(screen.path),
+    baseParams: screen.baseParams,
+    transformPage: screen.countdown ? stampRows(ticker) : undefined,
+    isLastPage: lastByTotalPages,
+  });
 }
 
 /** The end of a list is marked only when the reply's `totalPages` equals the page just loaded (0 or a smaller count leaves it open). */
@@ -100,10 +76,8 @@ abstract class PoolBase extends ChangeNotifier {
     this.actions = new PoolActions(this.open, () => !this.disposed);
   }
 
-  /** `fromRoute`: the read its route may have begun is taken (the screen's own list only). */
-  protected readHeld(onHeld?: () => void, fromRoute = false): void {
-    const codes = this.screen.codes;
-    (fromRoute ? takeRouteRequest(heldRead(this.screen), () => heldCodes(codes), codes.join(',')) : heldCodes(codes)).then(
+  protected readHeld(onHeld?: () => void): void {
+    heldCodes(this.screen.codes).then(
       (held) => {
         if (this.disposed) return;
         this.held = held;
@@ -170,14 +144,14 @@ export class PoolListVm extends PoolBase {
     this.pages = pages;
     this.push = deps.push ?? defaultPush;
     this.menu = deps.menu ?? defaultMenu;
-    this.list = poolController(screen, () => this.ticker, listRead(screen));
+    this.list = poolController(screen, () => this.ticker);
     this.list.addListener(this.relay);
   }
 
   private readonly relay = (): void => this.notifyListeners();
 
   start(): void {
-    this.readHeld(() => (this.menuList = menuOf(this.screen, this.held)), true);
+    this.readHeld(() => (this.menuList = menuOf(this.screen, this.held)));
     void this.load(() => this.list.refresh());
   }
 

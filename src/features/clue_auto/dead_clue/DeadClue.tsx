@@ -1,8 +1,6 @@
 /** The dead leads of the public pool ("死单线索"). */
 import { PoolList } from '../change_clue/PoolPages';
 import { DEAD_CLUE } from '../change_clue/poolScreens';
-/** Its first reads, which its route begins from this file. */
-export { poolFirstReads } from '../change_clue/poolVms';
 
 export function DeadClue() {
   return <PoolList screen={DEAD_CLUE} />;

@@ -1,8 +1,6 @@
 /** The invalid leads of the public pool ("无效线索"). */
 import { PoolList } from '../change_clue/PoolPages';
 import { INVALID_CLUE } from '../change_clue/poolScreens';
-/** Its first reads, which its route begins from this file. */
-export { poolFirstReads } from '../change_clue/poolVms';
 
 export function InvalidClue() {
   return <PoolList screen={INVALID_CLUE} />;

@@ -1,8 +1,6 @@
 /** The design-department list of leads whose dispatch is to be transferred ("转派单线索"). */
 import { PoolList } from '../PoolPages';
 import { CHANGE_DESIGN } from '../poolScreens';
-/** Its first reads, which its route begins from this file. */
-export { poolFirstReads } from '../poolVms';
 
 export function ChangeClueDesign() {
   return <PoolList screen={CHANGE_DESIGN} />;
