@@ -47,6 +47,83 @@ describe('own-lead screen "我的线索" through the host simulator', () => {
     expect(settled.findIndex(isTabRequest)).toBeGreaterThan(settled.findIndex(isHeldTabsRead));
   });
 
+  it('asks for the held tabs while the screen\'s code is held back, and for the shown tab\'s buttons and first page before the tab has rendered', async () => {
+    const from = (await received()).length;
+    let release!: () => void;
+    const released = new Promise<void>((r) => (release = r));
+    let held = 0;
+    // in the module's frame: when the shown tab's page is first put in
+    const probe = () => {
+      const w = window as unknown as { __tabPageAt?: number };
+      const watch = new MutationObserver(() => {
+        if (w.__tabPageAt === undefined && document.querySelector('[data-testid^="my-clue-tab-page-"]')) {
+          w.__tabPageAt = performance.now();
+          watch.disconnect();
+        }
+      });
+      watch.observe(document, { subtree: true, childList: true });
+    };
+    const host = await openHost('myClueAuto', undefined, {
+      beforeOpen: async (page) => {
+        await page.addInitScript(probe);
+        await page.route(/\/assets\/MyClueAuto-[^/]+\.js$/, async (route) => {
+          held++;
+          await released;
+          await route.continue();
+        });
+      },
+    });
+    const m = await host.module();
+    await eventually(async () => (await received()).slice(from), (l) => l.some(isHeldTabsRead), 10000, 'the held-tabs read');
+    // the screen's code has not arrived, so nothing of it has rendered
+    expect(held, 'requests of the screen\'s chunk held back').toBeGreaterThan(0);
+    expect(await m.locator('[data-testid="my-clue-auto"]').count()).toBe(0);
+
+    release();
+    await m.getByTestId('my-clue-card-0').waitFor();
+    await host.quiet();
+    const timing = await m.evaluate(() => {
+      const entries = performance.getEntriesByType('resource');
+      const list = entries.find((e) => e.name.includes('/everything/transUrl/api'));
+      const buttons = entries.find((e) => e.name.includes('mobile_view_permission_binding') && !decodeURIComponent(e.name).includes('my_clue_no_company'));
+      return { list: list?.startTime, buttons: buttons?.startTime, tabPage: (window as unknown as { __tabPageAt?: number }).__tabPageAt };
+    });
+    expect(timing.tabPage, 'the tab page was seen').toBeGreaterThan(0);
+    expect(timing.list!, 'the first page leaves before the tab has rendered').toBeLessThan(timing.tabPage!);
+    expect(timing.buttons!, 'the buttons read leaves before the tab has rendered').toBeLessThan(timing.tabPage!);
+    // the screen took what was begun: each read went out once, the tab's after the held tabs
+    const all = (await received()).slice(from);
+    const lists = all.filter((e) => e.servicePath.startsWith(`${BO}auto/list/`));
+    const buttons = all.filter((e) => e.servicePath === PERMISSIONS && !isHeldTabsRead(e));
+    expect({ held: all.filter(isHeldTabsRead).length, lists: lists.length, buttons: buttons.length }).toEqual({ held: 1, lists: 1, buttons: 1 });
+    expect(all.findIndex(isTabRequest)).toBeGreaterThan(all.findIndex(isHeldTabsRead));
+  });
+
+  it('a screen left before its held tabs arrive ignores them: its tab asks for nothing', async () => {
+    await fetch(`${apiUrl()}/__dev/faults`, { method: 'POST', body: JSON.stringify({ key: PERMISSIONS, fault: { delayMs: 1500, times: 1 } }) });
+    try {
+      const from = (await received()).length;
+      const host = await openHost('myClueAuto');
+      const m = await host.module();
+      await eventually(async () => (await received()).slice(from), (l) => l.some(isHeldTabsRead), 10000, 'the held-tabs read');
+      await host.page.getByTestId('route-list').getByRole('button', { name: 'businesscardcode', exact: true }).click();
+      await m.getByTestId('business-card-code').waitFor();
+      // the late reply has come back to the module
+      await eventually(
+        () => m.evaluate(() => performance.getEntriesByType('resource').filter((e) => e.name.includes('mobile_view_permission_binding') && (e as PerformanceResourceTiming).responseEnd > 0).length),
+        (n) => n > 0,
+        10000,
+        'the held-tabs reply',
+      );
+      await host.quiet();
+      const after = (await received()).slice(from);
+      expect(after.filter(isTabRequest).map((e) => e.servicePath)).toEqual([]);
+      expect(await m.locator('[data-testid="my-clue-auto"]').count()).toBe(0);
+    } finally {
+      await fetch(`${apiUrl()}/__dev/faults?key=${encodeURIComponent(PERMISSIONS)}`, { method: 'DELETE' });
+    }
+  });
+
   it('paints first only the cards that fill the list, each card looking its avatar up', async () => {
     // In the module's frame: what the list holds when its first card is put in, and when the
     // frame that paints it has run (a message posted from it runs after the tasks queued by then).

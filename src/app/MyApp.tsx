@@ -94,7 +94,7 @@ export class MyAppState extends ChangeNotifier {
     // first is kept, and drawn (once) when the data arrives.
     if (!this.ready) return;
     // Its first requests too, once the user data they carry is in.
-    beginFirstRequests(this.routeName);
+    beginFirstRequests(this.routeName, this.paramJson);
     this.generation++;
     this.notifyListeners();
   }

@@ -174,7 +174,11 @@ describe('first requests begun with the route', () => {
   }
 
   it('the own-lead screen declares its held-tabs read under the key its view-model takes', () => {
-    expect(Object.keys(findRoute('myClueAuto')?.first ?? {})).toEqual([HELD_TABS_REQUEST]);
+    const first = findRoute('myClueAuto')?.first;
+    if (typeof first !== 'function') throw new Error('myClueAuto declares its first reads as a function');
+    const keys: string[] = [];
+    first((key) => (keys.push(key), undefined), args('myClueAuto'));
+    expect(keys).toEqual([HELD_TABS_REQUEST]);
   });
 
   it.each([

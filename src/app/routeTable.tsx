@@ -13,7 +13,7 @@ import { MyLog } from '../core/utils/MyLog';
 import { MyAppDef } from './MyAppDef';
 import { pendingRoutes } from './pendingRoutes';
 import { boolParam, codeOrMapValue, guardedMapValue, intTextParam, mapValue, textParam } from './routeArgs';
-import { beginRouteRequest, dropRouteRequests } from '../platform/routeRequests';
+import { currentRouteOpening, dropRouteRequests, endRouteOpening, openRouteRequests, settleRouteRequests, type BeginRouteRequest } from '../platform/routeRequests';
 import { hurrySupabase } from '../core/supabase/SupabaseClient';
 import { whenIdleAfterPaint } from '../core/view/afterPaint';
 
@@ -27,10 +27,12 @@ export interface RouteRow {
   /** A console line written when the page is built (two pages note their parameter text). */
   log?: (paramJson: string | undefined) => void;
   /**
-   * The page's first requests that wait on no earlier reply, by the key the page takes them
-   * under: begun when the host opens the route, while the page's code loads.
+   * The page's first requests that wait on no input, begun when the host opens the route, while
+   * the page's code loads: by the key the page takes each under, or as a function given the
+   * page's arguments that begins them itself (and, from their replies, the reads that follow
+   * from them, as the page would make them).
    */
-  first?: Readonly<Record<string, () => Promise<unknown>>>;
+  first?: Readonly<Record<string, () => Promise<unknown>>> | ((begin: BeginRouteRequest, args: RouteArgs) => void);
   /**
    * Fetches the code those first requests need (the database client's, the read's own), asked
    * for as soon as the host names the route, right after the page's own files: the first
@@ -163,11 +165,25 @@ export const routeTable: RouteRow[] = [
     () => import('../features/clue_auto/my_clue_auto/MyClueAuto').then((m) => m.MyClueAuto),
     (pj) => ({ startKey: guardedMapValue(pj, 'key') }),
     undefined,
-    {
-      'myClueAuto:heldTabs': () => {
-        hurrySupabase();
-        return import('../features/clue_auto/my_clue_auto/heldTabs').then((m) => m.readHeldTabs());
-      },
+    (begin, args) => {
+      hurrySupabase();
+      // the screen's code, which makes the reads that follow from the held tabs: the page's own
+      // file (another entry into the page's code would split its files)
+      const tabCode = import('../features/clue_auto/my_clue_auto/MyClueAuto');
+      tabCode.catch(() => {});
+      begin('myClueAuto:heldTabs', () =>
+        import('../features/clue_auto/my_clue_auto/heldTabs')
+          .then((m) => m.readHeldTabs())
+          .then(async (rows) => {
+            // begun before the page sees the rows, so the tab it then builds takes them
+            try {
+              (await tabCode).beginShownTabReads(begin, rows, (args.startKey as string | null | undefined) ?? null);
+            } catch {
+              // without its code the tab asks for itself
+            }
+            return rows;
+          }),
+      );
     },
     () => {
       hurrySupabase();
@@ -264,11 +280,19 @@ export function pageArriving(name: string | null | undefined): Promise<void> | u
  * Begins the first requests of the route the host has just opened (with the user data in),
  * forgetting those of an earlier opening that its page did not take.
  */
-export function beginFirstRequests(name: string | null | undefined): void {
-  dropRouteRequests();
+export function beginFirstRequests(name: string | null | undefined, paramJson?: string | null): void {
   const row = findRoute(name);
-  if (!row?.load || !row.first) return;
-  for (const [key, ask] of Object.entries(row.first)) beginRouteRequest(key, ask);
+  const first = row?.load ? row.first : undefined;
+  openRouteRequests((begin) => {
+    if (!row || !first) return;
+    try {
+      if (typeof first === 'function') first(begin, row.args(paramJson ?? undefined));
+      else for (const [key, ask] of Object.entries(first)) begin(key, ask);
+    } catch (e) {
+      // the page then asks for itself, as it would without them
+      MyLog.d(`首个请求未能提前发出: ${e instanceof Error ? e.message : String(e)}`);
+    }
+  });
 }
 
 let firstPageShown: (() => void) | undefined;
@@ -290,6 +314,9 @@ export function afterFirstRoutedPage(fn: () => void): void {
  */
 function RoutedPage({ row, args }: { row: RouteRow & { load: NonNullable<RouteRow['load']> }; args: RouteArgs }) {
   const [state, setState] = useState<{ page?: ComponentType<RouteArgs>; error?: unknown }>(() => ({ page: loadedPages.get(row.name) }));
+  // the opening whose requests this page takes; they go with the page
+  const [opening] = useState(currentRouteOpening);
+  useEffect(() => () => endRouteOpening(opening), [opening]);
   useEffect(() => {
     if (state.page || state.error) return;
     let live = true;
@@ -306,10 +333,10 @@ function RoutedPage({ row, args }: { row: RouteRow & { load: NonNullable<RouteRo
     };
   }, [row, state]);
   // The page's own effects, which take its first requests, have run before this one: what it did
-  // not take is dropped.
+  // not take is dropped (the reads that follow from a taken reply wait for it while it stays).
   useEffect(() => {
     if (!state.page) return;
-    dropRouteRequests();
+    settleRouteRequests();
     firstPageShown?.();
     firstPageShown = undefined;
   }, [state.page]);

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { beginRouteRequest, dropRouteRequests, takeRouteRequest, waitingRouteRequests } from './routeRequests';
+import { beginRouteRequest, dropRouteRequests, endRouteOpening, openRouteRequests, settleRouteRequests, takeRouteRequest, waitingRouteRequests, type BeginRouteRequest } from './routeRequests';
 
 afterEach(() => dropRouteRequests());
 
@@ -49,5 +49,51 @@ describe('requests begun with the route', () => {
     } finally {
       process.off('unhandledRejection', unhandled);
     }
+  });
+});
+
+describe('an opening and the reads that follow from its replies', () => {
+  it('keeps follow-ups past the page\'s start, drops the untaken first ones, and begins nothing once the page is left', async () => {
+    let begin!: BeginRouteRequest;
+    let release!: (v: string) => void;
+    const opening = openRouteRequests((b) => {
+      begin = b;
+      b('first', () => new Promise<string>((r) => (release = r)));
+      b('unused', () => Promise.resolve('never taken'));
+    });
+    const first = takeRouteRequest('first', () => Promise.resolve('own'));
+    // the follow-up is begun from the first reply, before the page sees it
+    const followed = first.then((v) => (begin('next', () => Promise.resolve(`${v}+next`)), v));
+    settleRouteRequests();
+    expect(waitingRouteRequests()).toBe(0);
+    release('tabs');
+    expect(await followed).toBe('tabs');
+    settleRouteRequests();
+    expect(await takeRouteRequest('next', () => Promise.resolve('own'))).toBe('tabs+next');
+
+    // the page is left: what was begun is gone, and a late reply begins nothing
+    begin('late', () => Promise.resolve('kept'));
+    endRouteOpening(opening);
+    expect(waitingRouteRequests()).toBe(0);
+    const ask = vi.fn(() => Promise.resolve('sent'));
+    expect(begin('later', ask)).toBeUndefined();
+    expect(ask).not.toHaveBeenCalled();
+  });
+
+  it('a page of an earlier opening that is left does not end the current one', () => {
+    const earlier = openRouteRequests();
+    openRouteRequests((b) => b('k', () => Promise.resolve(1)));
+    endRouteOpening(earlier);
+    expect(waitingRouteRequests()).toBe(1);
+  });
+
+  it.each([
+    ['the same body', '{"pageNo":1}', 'begun'],
+    ['another body', '{"pageNo":1,"q":"x"}', 'own'],
+    ['no body where one was begun', undefined, 'own'],
+  ])('a take with %s gets the begun reply only when it sends the same', async (_, body, expected) => {
+    beginRouteRequest('k', () => Promise.resolve('begun'), '{"pageNo":1}');
+    expect(await takeRouteRequest('k', () => Promise.resolve('own'), body)).toBe(expected);
+    expect(waitingRouteRequests()).toBe(0);
   });
 });

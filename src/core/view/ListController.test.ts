@@ -4,7 +4,8 @@ import { startDevServer, ok, fail, type DevServer } from '../../../dev/server/in
 import { isMap, type JsonMap } from '../../platform/coerce';
 import { UserSession } from '../vesk/beans/UserSession';
 import { DLoadStatus } from './DLoadStatus';
-import { ListController, netPageFetcher, type ListControllerOptions } from './ListController';
+import { beginFirstPage, ListController, netPageFetcher, type ListControllerOptions } from './ListController';
+import { dropRouteRequests, openRouteRequests } from '../../platform/routeRequests';
 
 /** A fetcher whose replies the test hands out one by one, in any order. */
 function scripted() {
@@ -519,5 +520,30 @@ describe('netPageFetcher over the relay', () => {
     await c.loadMore();
     expect(c.items).toHaveLength(page === 1 ? 20 : 40);
     c.dispose();
+  });
+});
+
+describe('ListController first page begun by its route', () => {
+  it.each<[string, JsonMap, number]>([
+    ['takes the begun page: one request in all', {}, 1],
+    ['asks itself when its first request differs (a filter already set)', { source: 'A' }, 2],
+  ])('%s', async (_name, filters, requests) => {
+    const s = scripted();
+    const opts = { fetch: s.fetch, pageSize: 10, baseParams: { kind: 1 }, routeRead: 'list:test' };
+    openRouteRequests((begin) => beginFirstPage(begin, opts));
+    expect(s.calls.map((c) => c.params)).toEqual([{ pageNo: 1, pageSize: 10, kind: 1 }]);
+    const c = new ListController(opts);
+    c.setFilters(filters);
+    const first = c.refresh();
+    s.calls.at(-1)!.resolve(reply(1, 3));
+    await first;
+    expect(s.calls.length).toBe(requests);
+    expect(c.items.map((r) => (r as JsonMap).code)).toEqual(['C1-0', 'C1-1']);
+    // a later pull-down asks again, as ever
+    const again = c.refresh();
+    expect(s.calls.length).toBe(requests + 1);
+    s.calls.at(-1)!.resolve(reply(1, 3));
+    await again;
+    dropRouteRequests();
   });
 });

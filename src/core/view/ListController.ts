@@ -14,6 +14,7 @@ import { dataOf, isUnanswered } from '../vesk/net/requestAnswer';
 import { StringUtils } from '../utils/StringUtils';
 import { textForm } from '../utils/textForm';
 import { DLoadStatus } from './DLoadStatus';
+import { takeRouteRequest, type BeginRouteRequest } from '../../platform/routeRequests';
 
 /** What a failed request does to the rows a list shows. */
 export type FailureRule = 'errorView' | 'keepRows';
@@ -121,6 +122,31 @@ export interface ListControllerOptions<T> {
   onPage?: (pageNo: number, data: unknown) => void;
   /** Called with a reply that is being applied (never a dropped late one), before the list tells its listeners. */
   onReply?: (pageNo: number, data: unknown) => void;
+  /**
+   * The key under which the list's route may have begun its first page (`beginFirstPage`): the
+   * list's first load of page 1 takes that reply when its request is the same, else asks itself.
+   */
+  routeRead?: string;
+}
+
+type PageParamOptions = Pick<ListControllerOptions<unknown>, 'pageSize' | 'baseParams' | 'sendEmptySearch' | 'searchKey' | 'keyOrder'>;
+
+/** The request parameters of a page, in the order the back end receives them. */
+function pageParams(opts: PageParamOptions, pageNo: number, filters: JsonMap, searchText: string): JsonMap {
+  const params: JsonMap = { pageNo, pageSize: opts.pageSize ?? 20, ...(opts.baseParams ?? {}) };
+  if (!StringUtils.isEmpty(filters)) Object.assign(params, filters);
+  if (opts.sendEmptySearch || !StringUtils.isEmpty(searchText)) params[opts.searchKey ?? 'nameOrCodeValue'] = searchText;
+  return inKeyOrder(params, opts.keyOrder);
+}
+
+/**
+ * Begins, with the route's opening, the first page a list made with `opts` loads as it starts (no
+ * search text, no filter), for the list to take under `opts.routeRead`.
+ */
+export function beginFirstPage(begin: BeginRouteRequest, opts: Pick<ListControllerOptions<unknown>, 'fetch' | 'routeRead'> & PageParamOptions): void {
+  if (!opts.routeRead) return;
+  const params = pageParams(opts, 1, {}, '');
+  begin(opts.routeRead, () => opts.fetch(params), JSON.stringify(params));
 }
 
 /**
@@ -191,6 +217,8 @@ export class ListController<T = JsonMap> extends ChangeNotifier {
   rowsRevision = 0;
 
   private seq = 0;
+  /** The route's begun first page is still to be taken (by the first load of page 1). */
+  private routeReadDue: boolean;
   /** The notification under way only appended rows (see `rowsRevision`). */
   private appendOnly = false;
   private readonly opts: ListControllerOptions<T>;
@@ -200,15 +228,13 @@ export class ListController<T = JsonMap> extends ChangeNotifier {
     this.opts = opts;
     this.pageSize = opts.pageSize ?? 20;
     this.statusNow = opts.initialStatus ?? DLoadStatus.loading;
+    this.routeReadDue = opts.routeRead !== undefined;
     if (this.statusNow !== DLoadStatus.loading) this.settledStatus = this.statusNow;
   }
 
   /** The request parameters of a page, in the order the back end receives them. */
   paramsFor(pageNo: number): JsonMap {
-    const params: JsonMap = { pageNo, pageSize: this.pageSize, ...(this.opts.baseParams ?? {}) };
-    if (!StringUtils.isEmpty(this.filters)) Object.assign(params, this.filters);
-    if (this.opts.sendEmptySearch || !StringUtils.isEmpty(this.searchText)) params[this.opts.searchKey ?? 'nameOrCodeValue'] = this.searchText;
-    return inKeyOrder(params, this.opts.keyOrder);
+    return pageParams(this.opts, pageNo, this.filters, this.searchText);
   }
 
   get busy(): boolean {
@@ -298,7 +324,11 @@ export class ListController<T = JsonMap> extends ChangeNotifier {
     const params = this.paramsFor(pageNo);
     let data: unknown;
     try {
-      data = await this.opts.fetch(params);
+      const own = () => this.opts.fetch(params);
+      if (pageNo === 1 && this.routeReadDue) {
+        this.routeReadDue = false;
+        data = await takeRouteRequest(this.opts.routeRead!, own, JSON.stringify(params));
+      } else data = await own();
     } catch (e) {
       if (seq !== this.seq || this.disposed) return 'stale';
       this.refreshing = false;

@@ -6,7 +6,8 @@
  */
 import { ChangeNotifier } from '../../../platform/ChangeNotifier';
 import { isMap, type JsonMap } from '../../../platform/coerce';
-import { ListController, netPageFetcher } from '../../../core/view/ListController';
+import { beginFirstPage, ListController, netPageFetcher, type ListControllerOptions } from '../../../core/view/ListController';
+import { takeRouteRequest, type BeginRouteRequest } from '../../../platform/routeRequests';
 import type { CountDownTimeModel } from '../../../core/view/countdown/CountDownTimeModel';
 import { NetManager } from '../../../core/vesk/net/NetManager';
 import { ifUnanswered } from '../../../core/vesk/net/requestAnswer';
@@ -19,7 +20,8 @@ import { MyLog } from '../../../core/utils/MyLog';
 import { textForm } from '../../../core/utils/textForm';
 import type { ClueAction, ClueActionOpener, ClueRef } from './clueActions';
 import { ClueAutoPaths } from './clueAutoPaths';
-import { buttonShows, type ClueTabDecl, type TabButton } from './clueTabs';
+import { buttonShows, tabSpecOf, type ClueTabDecl, type TabButton } from './clueTabs';
+import { heldTabCodes, startIndexOf } from './heldTabs';
 import type { ScreenLink } from './MyClueAutoVm';
 
 /**
@@ -70,6 +72,35 @@ export function remainingMs(row: JsonMap, limitKey: string, tickCount: number): 
   return wholeMs(row[limitKey]) + wholeMs(row.countDownLimit) - tickCount * TICK_MS;
 }
 
+/** How a tab's list asks for its pages (the same for the tab and for its first page begun early). */
+function listOptions(definition: ClueTabDecl): ListControllerOptions<JsonMap> {
+  return {
+    fetch: netPageFetcher(definition.listPath, { isUserCode: true }),
+    // the end only where the reply's page count is the page asked for (a count of 0 pages on)
+    endRule: 'totalPagesEqual',
+    routeRead: `myClueAuto:list:${definition.code}`,
+  };
+}
+
+const buttonsRead = (definition: ClueTabDecl) => `myClueAuto:buttons:${definition.code}`;
+const buttonCodes = (definition: ClueTabDecl) => definition.buttons.map((b) => b.code);
+const readButtons = (codes: readonly string[]) => SupaBaseUtil().getPermissionByUserCodeAndPerCode(UserSession.userCode ?? '', codes);
+
+/**
+ * What the screen's route begins once the held tabs are in: the tab shown first asks, as it
+ * starts, for its buttons and then its first page; both go out now, in that order, for the tab to
+ * take (nothing for a reply that shows no tab).
+ */
+export function beginShownTabReads(begin: BeginRouteRequest, heldRows: unknown, startKey: string | null | undefined): void {
+  const codes = heldTabCodes(heldRows);
+  if (!codes || codes.length === 0) return;
+  const definition = tabSpecOf(codes[startIndexOf(codes, startKey)]!);
+  if (!definition) return;
+  const buttons = buttonCodes(definition);
+  begin(buttonsRead(definition), () => readButtons(buttons), buttons.join(','));
+  beginFirstPage(begin, listOptions(definition));
+}
+
 export class ClueTabVm extends ChangeNotifier {
   readonly definition: ClueTabDecl;
   readonly list: ListController<JsonMap>;
@@ -85,12 +116,7 @@ export class ClueTabVm extends ChangeNotifier {
     this.definition = definition;
     this.open = opts.opener ?? lazyClueOpener;
     this.countDownModel = opts.countDownModel ?? null;
-    this.list = new ListController<JsonMap>({
-      fetch: netPageFetcher(definition.listPath, { isUserCode: true }),
-      // the end only where the reply's page count is the page asked for (a count of 0 pages on)
-      endRule: 'totalPagesEqual',
-      transformPage: (rows) => this.stamp(rows),
-    });
+    this.list = new ListController<JsonMap>({ ...listOptions(definition), transformPage: (rows) => this.stamp(rows) });
     this.list.addListener(this.relay);
   }
 
@@ -165,9 +191,9 @@ export class ClueTabVm extends ChangeNotifier {
   // ---- buttons ----
 
   async initButton(): Promise<void> {
-    const codes = this.definition.buttons.map((b) => b.code);
+    const codes = buttonCodes(this.definition);
     try {
-      const rows = await SupaBaseUtil().getPermissionByUserCodeAndPerCode(UserSession.userCode ?? '', codes);
+      const rows = await takeRouteRequest(buttonsRead(this.definition), () => readButtons(codes), codes.join(','));
       if (this.disposed) return;
       const held = new Set(rows.map((r) => textForm(r.permission_code)));
       this.buttonPers = codes.filter((c) => held.has(c));

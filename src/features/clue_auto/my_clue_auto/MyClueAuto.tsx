@@ -18,6 +18,9 @@ import { ClueTabPage } from './ClueTabPage';
 import { useOwnedNotifier } from '../../../platform/useOwnedNotifier';
 import styles from './MyClueAuto.module.css';
 
+/** The reads that follow from the held tabs, which the screen's route begins from this file. */
+export { beginShownTabReads } from './ClueTabVm';
+
 export const SCREEN_TITLE = '我的线索';
 export const SEARCH_HINT = '请输入搜索内容';
 /** How far a horizontal swipe must go to move to the next tab. */

@@ -14,8 +14,8 @@ import { Toast } from '../../../core/utils/Toast';
 import { MyLog } from '../../../core/utils/MyLog';
 import { textForm } from '../../../core/utils/textForm';
 import type { ClueAction, ClueActionOpener } from './clueActions';
-import { batchBarTitle, batchTypeOfCode, tabSpecOf, TAB_CODES, type ClueTabDecl } from './clueTabs';
-import { HELD_TABS_REQUEST, readHeldTabs } from './heldTabs';
+import { batchBarTitle, batchTypeOfCode, tabSpecOf, type ClueTabDecl } from './clueTabs';
+import { HELD_TABS_REQUEST, heldTabCodes, holdsCode, readHeldTabs, startIndexOf } from './heldTabs';
 import { takeRouteRequest } from '../../../platform/routeRequests';
 import { lazyClueOpener } from './ClueTabVm';
 
@@ -84,7 +84,7 @@ export class MyClueAutoVm extends ChangeNotifier implements ScreenLink {
   }
 
   static _isHasPre(code: string, rows: readonly JsonMap[]): boolean {
-    return rows.some((r) => textForm(r.permission_code) === code);
+    return holdsCode(code, rows);
   }
 
   /** The tabs the user holds, in the fixed order; the start key picks the first one shown. */
@@ -92,13 +92,12 @@ export class MyClueAutoVm extends ChangeNotifier implements ScreenLink {
     try {
       const rows = await takeRouteRequest(HELD_TABS_REQUEST, readHeldTabs);
       if (this.disposed) return;
-      if (StringUtils.isEmpty(rows) || !Array.isArray(rows)) {
+      const codes = heldTabCodes(rows);
+      if (codes === undefined) {
         this.loadStatus = DLoadStatus.error;
       } else {
-        this.tabList = TAB_CODES.filter((c) => MyClueAutoVm._isHasPre(c, rows)).map((c) => this.getByPer(c));
-        this.tabList.forEach((t, i) => {
-          if (!StringUtils.isEmpty(this.startKey) && this.startKey === t.code) this.startIndex = i;
-        });
+        this.tabList = codes.map((c) => this.getByPer(c));
+        this.startIndex = startIndexOf(codes, this.startKey);
         if (this.tabList.length > 0) this.loadStatus = DLoadStatus.success;
         this.currentIndex = this.startIndex;
       }

@@ -5,6 +5,8 @@
 import { SupaBaseUtil } from '../../../core/supabase/SupaBaseUtil';
 import { UserSession } from '../../../core/vesk/beans/UserSession';
 import type { JsonMap } from '../../../platform/coerce';
+import { StringUtils } from '../../../core/utils/StringUtils';
+import { textForm } from '../../../core/utils/textForm';
 
 /**
  * The permission codes of the screen's tabs, in the screen's fixed order (the tabs' declarations
@@ -29,4 +31,24 @@ export const HELD_TABS_REQUEST = 'myClueAuto:heldTabs';
 
 export function readHeldTabs(): Promise<JsonMap[]> {
   return SupaBaseUtil().getPermissionByUserCodeAndPerCode(UserSession.userCode ?? '', TAB_CODES);
+}
+
+/** Whether the held-tabs rows hold `code`. */
+export function holdsCode(code: string, rows: readonly JsonMap[]): boolean {
+  return rows.some((r) => textForm(r.permission_code) === code);
+}
+
+/** The codes of the tabs the rows hold, in the fixed order; undefined for a reply that fails the screen. */
+export function heldTabCodes(rows: unknown): TabCode[] | undefined {
+  if (StringUtils.isEmpty(rows) || !Array.isArray(rows)) return undefined;
+  return TAB_CODES.filter((c) => holdsCode(c, rows as JsonMap[]));
+}
+
+/** The tab shown first: the last tab whose code is the start key, else the first. */
+export function startIndexOf(codes: readonly string[], startKey: string | null | undefined): number {
+  let start = 0;
+  codes.forEach((c, i) => {
+    if (!StringUtils.isEmpty(startKey) && startKey === c) start = i;
+  });
+  return start;
 }
