@@ -307,6 +307,8 @@ describe('cart page over the stand-in pricer', () => {
   ])('after a replacement the search of tab %i closes (its results 350 ms later) and the cart stays', async (tab, text, resultLog) => {
     await openCart();
     fireEvent.click(screen.getByTestId(`cart-tab-${tab}`));
+    // the search opens on the tab the tabs last settled on
+    await tabsSettled();
     fireEvent.click(screen.getByTestId('cart-search'));
     fireEvent.change(await screen.findByTestId('cart-search-input', {}, { timeout: 4000 }), { target: { value: text } });
     await waitFor(() => expect(within(screen.getByTestId('cart-search-results')).getAllByTestId('cart-row').length).toBeGreaterThan(0), { timeout: 4000 });
