@@ -10,6 +10,7 @@ import { Navigator, useRoute } from '../../../platform/navigator';
 import { useOwnedNotifier } from '../../../platform/useOwnedNotifier';
 import type { CityInfo } from '../../../core/vesk/beans/CityInfo';
 import { StringUtils } from '../../../core/utils/StringUtils';
+import { ViewUtils } from '../../../core/utils/ViewUtils';
 import { BaseTitleBar } from '../../../core/view/BaseTitleBar';
 import { Images } from '../../../core/view/images';
 import { NoDataView } from '../../../core/view/NoDataView';
@@ -17,6 +18,7 @@ import { ChannelAllActivity } from '../../../core/xiansuo/ChannelAllActivity';
 import { LandPlatformActivity } from '../../../core/xiansuo/LandPlatformActivity';
 import { TransferToolsActivity } from '../../../core/xiansuo/TransferToolsActivity';
 import type { DateSection, OptionSection } from '../../clue_auto/filter/LeadFilterModel';
+import { TextFieldViewUntils } from '../allcluedata/FilterViewUntils';
 import { DateRow, LEAD_CHIP_COLORS, OptionChips } from '../../clue_auto/filter/LeadFilterPage';
 import filterStyles from '../../clue_auto/filter/LeadFilterPage.module.css';
 import { DATE_KEY, LOWER_KEYS, MyClueFilterVm, STORE_TEXT_MAX, UPPER_KEYS, textRows, type FilterVariant, type PickerKey, type StoreTextKey } from './MyClueFilterVm';
@@ -57,6 +59,10 @@ function PickerRow({ vm, k }: { vm: MyClueFilterVm; k: PickerKey }) {
       <img className={filterStyles.arrow} src={Images.grayArrow} alt="" />
     </>
   );
+  // the follow-up filter's row is the shared chooser row itself: "全部" as its placeholder
+  if (vm.variant === 'flow') {
+    return <div data-testid={`my-filter-${k}`}>{ViewUtils.arrow_selected_view(PICKERS[k].title, { desc: '全部', value: chosen?.name ?? '', selected: () => void open() })}</div>;
+  }
   // these pages draw the row as the shared selection row: only its value and arrow take the tap
   if (VALUE_TAP_VARIANTS.includes(vm.variant)) {
     return (
@@ -78,6 +84,14 @@ function PickerRow({ vm, k }: { vm: MyClueFilterVm; k: PickerKey }) {
 
 /** A free-text row of the store filter: the field shows the page's text (a reset empties it too). */
 function TextRow({ vm, k, title }: { vm: MyClueFilterVm; k: StoreTextKey; title: string }) {
+  // the follow-up filter's text rows: 45 high, a right-aligned input and no line
+  if (vm.variant === 'flow') {
+    return (
+      <div data-testid={`my-filter-${k}`}>
+        <TextFieldViewUntils title={title} text={vm.texts[k] ?? ''} onChanged={(t) => vm.setText(k, t)} />
+      </div>
+    );
+  }
   return (
     <label className={filterStyles.line} data-testid={`my-filter-${k}`}>
       <span className={filterStyles.title}>{title}</span>
