@@ -92,7 +92,7 @@ export function WorkOrderDetailPage({ kind: kindName, code }: { kind: WorkOrderK
         <WorkOrderHeader kind={kind} record={vm.gongdanDic} />
         <WorkOrderTabBar titles={kind.tabTitles} active={tab} onChange={select} />
         <div style={{ height: 15.5 }} />
-        <TabBarView index={tab} count={kind.tabTitles.length} onSwipe={select} height="content" renderPage={renderPage} pageTestId={(i) => `work-detail-page-${i}`} />
+        <TabBarView index={tab} count={kind.tabTitles.length} onSwipe={select} height="content" renderPage={renderPage} pageTestId={(i) => `work-detail-page-${i}`} testId="work-detail-pages" />
       </div>
     </div>
   );
