@@ -122,6 +122,43 @@ describe('tab views swiped by touch', () => {
     await atRest(view);
     expect(await selectedTab(tabs), 'selection after a full swipe').toBe(1);
   });
+
+  it('a work order detail: a sideways swipe selects the follow-up tab and moves the 24 by 3 line under it; a swipe back returns', async () => {
+    const host = await openHost('complainGongDanDetail', JSON.stringify('GD0001'));
+    const m = await host.module();
+    await m.getByTestId('work-detail-page-0').getByTestId('card-问题及责任人').waitFor();
+    const view = m.getByTestId('work-detail-pages');
+    const tabs = m.getByTestId('work-detail-tabs').getByRole('tab');
+    const line = m.getByTestId('work-detail-tabs').locator('.adm-tabs-tab-line');
+    /** The line's box, rounded, and where it should be: centred in the selected third of the width. */
+    const lineAt = async () => {
+      const l = await boxOf(line);
+      return [Math.round(l.x), Math.round(l.width), Math.round(l.height)];
+    };
+    const v = await boxOf(view);
+    const third = v.width / 3;
+    const under = (i: number) => [Math.round(v.x + third * i + third / 2 - 12), 24, 3];
+    await eventually(lineAt, (v) => JSON.stringify(v) === JSON.stringify(under(0)), 5000, 'the line under the first tab');
+    const finger = await touchScreen(host.page);
+    const b = await boxOf(view);
+    const y = b.y + 60;
+    await finger.down(b.x + b.width - 40, y);
+    await finger.to(b.x + 40, y);
+    await finger.up();
+    await atRest(view);
+    expect(await selectedTab(tabs), 'selection after a leftward swipe').toBe(1);
+    await m.getByTestId('work-detail-page-1').getByTestId('work-follow-card').first().waitFor();
+    await eventually(lineAt, (v) => JSON.stringify(v) === JSON.stringify(under(1)), 5000, 'the line under the follow-up tab');
+    expect(await m.getByTestId('work-detail-page-0').isVisible(), 'the information tab hidden at rest').toBe(false);
+
+    await finger.down(b.x + 40, y);
+    await finger.to(b.x + b.width - 40, y);
+    await finger.up();
+    await atRest(view);
+    expect(await selectedTab(tabs), 'selection after a swipe back').toBe(0);
+    await eventually(lineAt, (v) => JSON.stringify(v) === JSON.stringify(under(0)), 5000, 'the line back under the first tab');
+    expect(host.errors).toEqual([]);
+  });
 });
 
 describe('the all-leads filter pager', () => {

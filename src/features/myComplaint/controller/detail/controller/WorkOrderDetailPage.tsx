@@ -12,6 +12,7 @@ import { MyLog } from '../../../../../core/utils/MyLog';
 import { UserSession } from '../../../../../core/vesk/beans/UserSession';
 import { BaseTitleBar, defaultBackAction } from '../../../../../core/view/BaseTitleBar';
 import { BaseViewBar } from '../../../../../core/view/BaseViewBar';
+import { TabBarView } from '../../../../../core/view/TabBarView';
 import { Images } from '../../../../../core/view/images';
 import { Qk_ViewUtils } from '../../../../contract/tools/Qk_ViewUtils';
 import { usePageAlive } from '../../../../../core/view/usePageAlive';
@@ -76,10 +77,12 @@ export function WorkOrderDetailPage({ kind: kindName, code }: { kind: WorkOrderK
     ) : null;
   // The tabs keep their state across reloads (they read the same record and list objects at every
   // build); they are created anew only after the empty view has replaced them.
-  const pages = [
-    <WorkOrderDetailLeftPage key="left" kind={kind} code={vm.gongdanDic.code} record={vm.gongdanDic} />,
-    <WorkOrderDetailRightPage key="right" followUpList={vm.followUpList} />,
-  ];
+  const renderPage = (i: number) =>
+    i === 0 ? <WorkOrderDetailLeftPage kind={kind} code={vm.gongdanDic.code} record={vm.gongdanDic} /> : <WorkOrderDetailRightPage followUpList={vm.followUpList} />;
+  const select = (i: number) => {
+    MyLog.print_org(`翻页标签变化:${i}`);
+    setTab(i);
+  };
   return (
     <div className={styles.page} data-testid="work-detail">
       <BaseViewBar height={50}>
@@ -87,20 +90,9 @@ export function WorkOrderDetailPage({ kind: kindName, code }: { kind: WorkOrderK
       </BaseViewBar>
       <div className={styles.scroll}>
         <WorkOrderHeader kind={kind} record={vm.gongdanDic} />
-        <WorkOrderTabBar
-          titles={kind.tabTitles}
-          active={tab}
-          onChange={(i) => {
-            MyLog.print_org(`翻页标签变化:${i}`);
-            setTab(i);
-          }}
-        />
+        <WorkOrderTabBar titles={kind.tabTitles} active={tab} onChange={select} />
         <div style={{ height: 15.5 }} />
-        {pages.map((p, i) => (
-          <div key={i} style={i === tab ? undefined : { display: 'none' }}>
-            {p}
-          </div>
-        ))}
+        <TabBarView index={tab} count={kind.tabTitles.length} onSwipe={select} height="content" renderPage={renderPage} pageTestId={(i) => `work-detail-page-${i}`} testId="work-detail-pages" />
       </div>
     </div>
   );

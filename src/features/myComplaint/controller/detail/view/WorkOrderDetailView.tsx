@@ -1,7 +1,8 @@
 /** The work order detail's header card and its pinned tab bar. */
-import { Tabs } from 'antd-mobile';
 import type { JsonMap } from '../../../../../platform/coerce';
 import { StringUtils } from '../../../../../core/utils/StringUtils';
+import { TAB_GOLD, goldTabIndicator } from '../../../../../core/utils/TabSizeIndicator';
+import { TabStrip, type TabTitleLook } from '../../../../../core/view/TabStrip';
 import { str } from '../../../../mycomplaint_normalorder/complainApi';
 import { dateText, levelLetter, type WorkOrderKind } from '../../../workOrderKind';
 import styles from '../../../../mycomplaint_normalorder/complain.module.css';
@@ -23,14 +24,25 @@ export function WorkOrderHeader({ kind, record }: { kind: WorkOrderKind; record:
   );
 }
 
+/** A gold line 24 long and 3 thick, centred under the selected tab (a third of the screen wide). */
+export const WORK_TAB_INDICATOR = goldTabIndicator(24, 3);
+const SELECTED_TITLE: TabTitleLook = { size: 14, weight: 700, color: TAB_GOLD };
+const OTHER_TITLE: TabTitleLook = { size: 14, weight: 400, color: '#666' };
+
 export function WorkOrderTabBar({ titles, active, onChange }: { titles: readonly string[]; active: number; onChange: (i: number) => void }) {
   return (
     <div style={{ position: 'sticky', top: 0, zIndex: 2, background: '#fff', height: 34.5 }}>
-      <Tabs className={styles.workDetailTabs} activeKey={String(active)} onChange={(k) => onChange(Number(k))} stretch={false} activeLineMode="fixed">
-        {titles.map((t, i) => (
-          <Tabs.Tab key={String(i)} title={t} />
-        ))}
-      </Tabs>
+      <TabStrip
+        className={styles.workDetailTabs}
+        titles={titles}
+        activeIndex={active}
+        onChange={onChange}
+        stretch={false}
+        indicator={WORK_TAB_INDICATOR}
+        selectedTitle={SELECTED_TITLE}
+        unselectedTitle={OTHER_TITLE}
+        testId="work-detail-tabs"
+      />
     </div>
   );
 }
