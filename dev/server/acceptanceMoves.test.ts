@@ -5,7 +5,8 @@
  * day; a passed check is not submitted twice.
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { RELAY_PATH, UPLOAD_PATHS, startDevServer, type DevServer } from './index.ts';
+import { UPLOAD_PATHS, startDevServer, type DevServer } from './index.ts';
+import { relayAt, type RelayReply as Reply } from './relayTestKit.ts';
 import { demoUser } from './demoUser.ts';
 import type { Row } from './tables.ts';
 import { CHECK_LIST_PATH } from './fixtures/projectInspection.ts';
@@ -19,16 +20,7 @@ afterAll(async () => {
   await server.close();
 });
 
-type Reply = { result?: boolean; data?: unknown; msg?: unknown };
-
-async function relay(httpUrl: string, body: Record<string, unknown>): Promise<Reply> {
-  const res = await fetch(`${server.url}${RELAY_PATH}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json;charset=UTF-8', usercode: demoUser.userCode },
-    body: JSON.stringify({ httpUrl, httpMethod: 'POST', userCode: demoUser.userCode, ...body }),
-  });
-  return (await res.json()) as Reply;
-}
+const relay = (httpUrl: string, body: Record<string, unknown>): Promise<Reply> => relayAt(server.url, httpUrl, body);
 
 async function uploadPhoto(): Promise<{ fileCode: string; filePath: string }> {
   const form = new FormData();
@@ -83,12 +75,8 @@ describe('an acceptance check saved from its detail', () => {
   it('one stand-in\'s save leaves another\'s check as it was', async () => {
     const other = await startDevServer();
     try {
-      const res = await fetch(`${other.url}${RELAY_PATH}`, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json;charset=UTF-8' },
-        body: JSON.stringify({ httpUrl: CHECK_LIST_PATH, httpMethod: 'POST', type: 'waitAudit', userCode: demoUser.userCode, pageNo: 1, pageSize: 50 }),
-      });
-      const rows = ((await res.json()) as { data: { list: Row[] } }).data.list;
+      const reply = await relayAt(other.url, CHECK_LIST_PATH, { type: 'waitAudit', userCode: demoUser.userCode, pageNo: 1, pageSize: 50 }, { user: null });
+      const rows = (reply.data as { list: Row[] }).list;
       expect(rows.find((r) => r.id === 5001)).toMatchObject({ status: 'checkstatus_180108000028' });
     } finally {
       await other.close();

@@ -5,7 +5,8 @@
  * lists read as it now is.
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { RELAY_PATH, startDevServer, type DevServer } from './index.ts';
+import { startDevServer, type DevServer } from './index.ts';
+import { relayAt, type RelayReply as Reply } from './relayTestKit.ts';
 import { demoUser } from './demoUser.ts';
 import type { Row } from './tables.ts';
 import { AuditFixturePaths } from './fixtures/clue_audit.ts';
@@ -20,17 +21,9 @@ afterAll(async () => {
   await server.close();
 });
 
-type Reply = { result?: boolean; data?: unknown; msg?: unknown };
 const BO = 'com-vesk-quarn-businessopportunityservice/businessopportunityservice/';
 
-async function relay(httpUrl: string, body: Record<string, unknown>): Promise<Reply> {
-  const res = await fetch(`${server.url}${RELAY_PATH}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json;charset=UTF-8', usercode: demoUser.userCode },
-    body: JSON.stringify({ httpUrl, httpMethod: 'POST', userCode: demoUser.userCode, ...body }),
-  });
-  return (await res.json()) as Reply;
-}
+const relay = (httpUrl: string, body: Record<string, unknown>): Promise<Reply> => relayAt(server.url, httpUrl, body);
 
 const listOf = (r: Reply): Row[] => ((r.data as { list?: Row[] } | null)?.list ?? []) as Row[];
 const allLeads = async () => listOf(await relay(ClueAutoFixturePaths.businessAll, { pageNo: 1, pageSize: 20 }));

@@ -4,7 +4,8 @@
  * change) and their details tell the same contract duration and the same actual start.
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { RELAY_PATH, startDevServer, type DevServer } from './index.ts';
+import { startDevServer, type DevServer } from './index.ts';
+import { relayAt } from './relayTestKit.ts';
 import { ManageFixturePaths } from './fixtures/manage.ts';
 
 let server: DevServer;
@@ -17,13 +18,9 @@ afterAll(async () => {
 
 type Row = Record<string, unknown>;
 
+// the records are the same whoever asks: no user is sent
 async function relay(httpUrl: string, body: Row): Promise<Row | Row[] | null> {
-  const res = await fetch(`${server.url}${RELAY_PATH}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json;charset=UTF-8' },
-    body: JSON.stringify({ httpUrl, httpMethod: 'POST', ...body }),
-  });
-  return ((await res.json()) as { data: Row | null }).data;
+  return (await relayAt(server.url, httpUrl, body, { user: null })).data as Row | Row[] | null;
 }
 
 const list = async (checkType: string) => ((await relay(ManageFixturePaths.list, { checkType, pageNo: 1, pageSize: 50 })) as { list: Row[] }).list;
