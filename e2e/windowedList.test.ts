@@ -269,8 +269,8 @@ describe('windowed list rows in "我的线索" with a long list', () => {
       (n) => n >= 200,
       30000,
     );
-    const mounted = await tabPage.locator('[data-row-index]').count();
-    expect(mounted).toBeGreaterThan(3);
+    // the rows on screen mount at once, the overscan around them at the next idle moment (late under load)
+    const mounted = await eventually(() => tabPage.locator('[data-row-index]').count(), (n) => n > 3, 10000);
     expect(mounted).toBeLessThan(40);
     expect((await rowsContiguous(scroller)).worstGap).toBeLessThan(1);
 
