@@ -15,6 +15,7 @@ import {
   ID_CARD_TYPE,
   addressFromLead,
   customerAddressEntries,
+  customerAddressText,
   customerAddressKeys,
   followUpKeys,
   hlProjectCode,
@@ -99,6 +100,14 @@ export class HelingPreContractVm extends HelingLeadForm {
     this.clueDetail.proTemplateCode = item.code;
     this.clueDetail.proTemplatePrice = item.price;
     this.initConPreAmount();
+  }
+
+  /**
+   * This form shows the lead's own customer map: without a lead (its load failed) the row stays
+   * empty, also after an address was picked.
+   */
+  override get contactAddressStr(): string {
+    return this.clueDetail ? customerAddressText(this.clueDetail.customer) : '';
   }
 
   /** A contact-address choice sets the customer's address entries; its other entries stay. */

@@ -191,7 +191,7 @@ describe('Heling pre-contract', () => {
   }
 
   it.each<[string, (vm: HelingPreContractVm) => void, string]>([
-    ['no contact address', (vm) => (vm.customer = {}), '联系地址必填'],
+    ['no contact address', (vm) => (vm.clueDetail!.customer = {}), '联系地址必填'],
     ['no identity number', (vm) => (vm.documentCode = null), '身份证号必填'],
     ['17 characters', (vm) => (vm.documentCode = '11010519491231002'), '请输入正确的身份证号'],
     ['no project address', (vm) => (vm.projectAddress = null), '工程地址必填'],
@@ -216,6 +216,19 @@ describe('Heling pre-contract', () => {
     const keys = Object.keys(vm.saveBody());
     expect(keys.indexOf('customerCode')).toBe(keys.indexOf('followUpDeptName') + 1);
     expect(vm.saveBody()).toMatchObject({ houseStructureType: 'h3', houseStructureTypeName: '三室两厅', houseStructureCode: 'housingStructure_pc', quotationCode: 'M18050005' });
+  });
+
+  it("the contact address is the lead's customer's: a picked one shows with a lead, nothing without one", () => {
+    const vm = pre();
+    const address = protocol().projectAddress!;
+    vm.takeContactAddress(address);
+    expect(vm.contactAddressStr).toBe('浙江省杭州市滨江区江南府5幢502');
+    const failed = new HelingPreContractVm('XS-HL-FULL', 'cluePattern_hl');
+    failed.applyLead(null);
+    failed.takeContactAddress(address);
+    expect(failed.customer).not.toBeNull();
+    expect(failed.contactAddressStr).toBe('');
+    expect(firstFailingRule(failed.rules())).toBe('联系地址必填');
   });
 
   it('a signed design protocol fixes the fee, also at 0; an empty amount leaves it typed', () => {

@@ -217,6 +217,7 @@ export function CreatePreContractHeLingView({ clueCode, cluePattern, type }: { c
           )}
           <div className={sectionStyles.thin} />
         </div>
+        <SectionGap white height={10} />
         <SectionGap />
         <SectionHead title="合同信息" />
         {row('row-template', '合同模板 ', { starStr: ' *', value: ` ${vm.templateName ?? ''}`, showArrow: false })}
@@ -224,6 +225,7 @@ export function CreatePreContractHeLingView({ clueCode, cluePattern, type }: { c
         <AddressWarning />
         {row('row-houseStructure', '房屋结构', { starStr: ' *', value: str(vm.houseStructure, 'name'), selected: pickStructure })}
         {field('numberDays', '转工程合同(日)', false)}
+        <SectionGap white height={10} />
         <SectionGap />
         <SectionHead title="方案模板信息" />
         {row('row-package', '套餐名称', { starStr: ' *', value: str(lead, 'proTemplateName'), selected: pickPackage })}
