@@ -1,5 +1,5 @@
 /** The project-address page: an estate from the building search plus a building number. */
-import { useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { CustomRouteSlideRight, Navigator } from '../../../platform/navigator';
 import { ViewUtils } from '../../../core/utils/ViewUtils';
 import { Toast } from '../../../core/utils/Toast';
@@ -21,6 +21,12 @@ export function AddressSelected({ choice, title }: { choice: AddressParam | null
       if (r) setArea(r);
     });
   };
+  const buildingRef = useRef<HTMLInputElement>(null);
+  // the field's text is set again on every render, and the caret then stands at its end
+  useLayoutEffect(() => {
+    const input = buildingRef.current;
+    if (input && document.activeElement === input) input.setSelectionRange(input.value.length, input.value.length);
+  });
   const confirm = () => {
     if (!area) return Toast.toast('请选择楼盘名称');
     if (!choice?.selected) return Toast.toast('请选择城市');
@@ -33,12 +39,12 @@ export function AddressSelected({ choice, title }: { choice: AddressParam | null
       <div className={formStyles.scroll}>
         {ViewUtils.arrow_selected_view('楼盘名称', { starStr: ' *', value: area?.name ?? '', selected: pick })}
         {ViewUtils.arrow_selected_view('省市区', { starStr: ' *', value: region, showArrow: false })}
-        <label className={sealStyles.field}>
+        <label className={sealStyles.plainField}>
           <span className={sealStyles.fieldTitle}>
             楼栋号<span className={sealStyles.star}> *</span>
           </span>
           {/* the e-mail keyboard only: an e-mail input would trim the spaces around the text */}
-          <input className={sealStyles.input} inputMode="email" placeholder="请输入" maxLength={20} value={building} onChange={(e) => setBuilding(e.target.value.slice(0, 20))} data-testid="address-building" />
+          <input ref={buildingRef} className={sealStyles.input} inputMode="email" placeholder="请输入" maxLength={20} value={building} onChange={(e) => setBuilding(e.target.value.slice(0, 20))} data-testid="address-building" />
         </label>
       </div>
       <div className={formStyles.addressStrip}>
