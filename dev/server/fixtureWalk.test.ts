@@ -9,7 +9,8 @@ import { readdir } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { RELAY_PATH, TRANSFER_PATH, startDevServer, type DevServer } from './index.ts';
+import { startDevServer, type DevServer } from './index.ts';
+import { directAt, relayAt, type RelayReply as Reply } from './relayTestKit.ts';
 import { listedLeadCodes } from './leads.ts';
 import type { Row } from './tables.ts';
 import { demoUser } from './demoUser.ts';
@@ -56,17 +57,8 @@ afterAll(async () => {
   await server.close();
 });
 
-type Reply = { result?: boolean; data?: unknown; msg?: unknown };
 
-async function relay(httpUrl: string, body: Record<string, unknown>, httpMethod = 'POST'): Promise<Reply> {
-  // a method other than POST goes through the transfer relay, as the pages send it
-  const res = await fetch(`${server.url}${httpMethod === 'POST' ? RELAY_PATH : TRANSFER_PATH}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json;charset=UTF-8', usercode: demoUser.userCode },
-    body: JSON.stringify({ httpUrl, httpMethod, userCode: demoUser.userCode, ...body }),
-  });
-  return (await res.json()) as Reply;
-}
+const relay = (httpUrl: string, body: Record<string, unknown>, httpMethod = 'POST'): Promise<Reply> => relayAt(server.url, httpUrl, body, { httpMethod });
 
 /** A GET of the task and collaboration services through the relay: its values in the address, as the pages send them. */
 async function relayGet(httpUrl: string, query: Record<string, unknown>): Promise<Reply> {
@@ -75,14 +67,7 @@ async function relayGet(httpUrl: string, query: Record<string, unknown>): Promis
 }
 
 /** A direct endpoint of the mobile back-end service, as the pages post to it. */
-async function direct(servicePath: string, body: Record<string, unknown>): Promise<Reply> {
-  const res = await fetch(`${server.url}/com-vesk-quarn-mopbackendservice/mopbackendservice/${servicePath}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json;charset=UTF-8', usercode: demoUser.userCode },
-    body: JSON.stringify(body),
-  });
-  return (await res.json()) as Reply;
-}
+const direct = (servicePath: string, body: Record<string, unknown>): Promise<Reply> => directAt(server.url, servicePath, body, { user: demoUser.userCode });
 
 async function rest(table: string, query: string): Promise<Row[]> {
   const res = await fetch(`${server.url}/rest/v1/${table}?${query}`, { headers: { apikey: 'dev-anon-key' } });
@@ -604,18 +589,10 @@ describe('the writes change what the lists and details read', () => {
   it("one stand-in's writes stay in it: another instance still shows the record as it was", async () => {
     const other = await startDevServer();
     try {
-      const decide = await fetch(`${other.url}${RELAY_PATH}`, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json;charset=UTF-8' },
-        body: JSON.stringify({ httpUrl: PropertyFixturePaths.approvalDecide, httpMethod: 'POST', businessCode: 'XM202620', result: true, notes: '' }),
-      });
-      expect(((await decide.json()) as Reply).result).toBe(true);
-      const claim = await fetch(`${other.url}${RELAY_PATH}`, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json;charset=UTF-8' },
-        body: JSON.stringify({ httpUrl: SeaFixturePaths.acquire, httpMethod: 'POST', userCode: demoUser.userCode, code: 'XGH0030', version: 1, bcVersion: 1 }),
-      });
-      expect(((await claim.json()) as Reply).result).toBe(true);
+      const decide = await relayAt(other.url, PropertyFixturePaths.approvalDecide, { businessCode: 'XM202620', result: true, notes: '' }, { user: null });
+      expect(decide.result).toBe(true);
+      const claim = await relayAt(other.url, SeaFixturePaths.acquire, { userCode: demoUser.userCode, code: 'XGH0030', version: 1, bcVersion: 1 }, { user: null });
+      expect(claim.result).toBe(true);
     } finally {
       await other.close();
     }

@@ -1,4 +1,7 @@
-/** The stand-in's relay as its own tests call it: one POST to the relay, or to the transfer relay for another method. */
+/**
+ * The stand-in's relay as its own tests call it: one POST to the relay, or to the transfer relay for
+ * another method; and a direct endpoint of the mobile back-end service.
+ */
 import { RELAY_PATH, TRANSFER_PATH } from './index.ts';
 import { demoUser } from './demoUser.ts';
 
@@ -18,6 +21,16 @@ export async function relayAt(
     method: 'POST',
     headers: { 'Content-Type': 'application/json;charset=UTF-8', ...(user === null ? {} : { usercode: user }) },
     body: JSON.stringify({ httpUrl, httpMethod, ...(user === null ? {} : { userCode: user }), ...body }),
+  });
+  return (await res.json()) as RelayReply;
+}
+
+/** A direct endpoint of the mobile back-end service, as the pages post to it (`user` in the `usercode` header when given). */
+export async function directAt(base: string, servicePath: string, body: Record<string, unknown>, { user = null }: { user?: string | null } = {}): Promise<RelayReply> {
+  const res = await fetch(`${base}/com-vesk-quarn-mopbackendservice/mopbackendservice/${servicePath}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json;charset=UTF-8', ...(user === null ? {} : { usercode: user }) },
+    body: JSON.stringify(body),
   });
   return (await res.json()) as RelayReply;
 }

@@ -2,7 +2,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { routeTable } from '../../src/app/routeTable';
 import { TAB_CODES } from '../../src/features/clue_auto/my_clue_auto/clueTabs';
 import { ROUTE_SAMPLES } from './routeSamples';
-import { RELAY_PATH, TRANSFER_PATH, startDevServer, type DevServer } from './index';
+import { startDevServer, type DevServer } from './index';
+import { relayAt, type RelayReply as Reply } from './relayTestKit';
 import { ManageFixturePaths } from './fixtures/manage';
 import { CheckFixturePaths } from './fixtures/manageCheck';
 import { PropertyFixturePaths } from './fixtures/manageProperty';
@@ -42,16 +43,8 @@ const takesParams = routeTable
   .filter((r) => JSON.stringify(r.args(undefined)) !== JSON.stringify(r.args(EVERY_KEY)))
   .map((r) => r.name);
 
-type Reply = { result?: boolean; data?: unknown; msg?: unknown };
 
-async function relay(httpUrl: string, body: Record<string, unknown>, httpMethod = 'POST'): Promise<Reply> {
-  const res = await fetch(`${server.url}${httpMethod === 'POST' ? RELAY_PATH : TRANSFER_PATH}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json;charset=UTF-8' },
-    body: JSON.stringify({ httpUrl, httpMethod, userCode: 'U0001', ...body }),
-  });
-  return (await res.json()) as Reply;
-}
+const relay = (httpUrl: string, body: Record<string, unknown>, httpMethod = 'POST'): Promise<Reply> => relayAt(server.url, httpUrl, body, { httpMethod });
 
 const sampleOf = (route: string): Record<string, string> => JSON.parse(ROUTE_SAMPLES[route]!.paramJson) as Record<string, string>;
 const filled = (v: unknown) => v !== null && v !== undefined && (typeof v !== 'object' || Object.keys(v).length > 0);

@@ -4,7 +4,8 @@
  * as a page does, then reads where a user would look for the record.
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { RELAY_PATH, TRANSFER_PATH, startDevServer, type DevServer } from './index.ts';
+import { startDevServer, type DevServer } from './index.ts';
+import { directAt, relayAt, type RelayReply as Reply } from './relayTestKit.ts';
 import { demoUser } from './demoUser.ts';
 import type { Row } from './tables.ts';
 import { HousePaths } from './fixtures/housemanagement.ts';
@@ -20,29 +21,14 @@ afterAll(async () => {
   await server.close();
 });
 
-type Reply = { result?: boolean; data?: unknown; msg?: unknown };
 const BO = 'com-vesk-quarn-businessopportunityservice/businessopportunityservice/';
 const CS = 'com-vesk-quarn-contractservice/contractservice/';
 const PQ = 'com-vesk-quarn-proposalquotationservice/';
 const T = 'com-vesk-office-ploven-taskservice/';
 
-async function direct(path: string, body: Record<string, unknown>): Promise<Reply> {
-  const res = await fetch(`${server.url}/com-vesk-quarn-mopbackendservice/mopbackendservice/${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json;charset=UTF-8' },
-    body: JSON.stringify(body),
-  });
-  return (await res.json()) as Reply;
-}
+const direct = (path: string, body: Record<string, unknown>): Promise<Reply> => directAt(server.url, path, body);
 
-async function relay(httpUrl: string, body: Record<string, unknown>, { httpMethod = 'POST', user = demoUser.userCode } = {}): Promise<Reply> {
-  const res = await fetch(`${server.url}${httpMethod === 'POST' ? RELAY_PATH : TRANSFER_PATH}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json;charset=UTF-8', usercode: user },
-    body: JSON.stringify({ httpUrl, httpMethod, userCode: user, ...body }),
-  });
-  return (await res.json()) as Reply;
-}
+const relay = (httpUrl: string, body: Record<string, unknown>, options: { httpMethod?: string; user?: string } = {}): Promise<Reply> => relayAt(server.url, httpUrl, body, options);
 
 const listOf = (r: Reply): Row[] => ((r.data as { list?: Row[] } | null)?.list ?? []) as Row[];
 const myLeadsToFollow = async () => listOf(await relay(`${BO}business/clueSendList/api`, { followUpStatus: 'businessFollowUpStatus_171227000020', pageNo: 1 }));
