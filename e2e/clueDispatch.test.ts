@@ -37,7 +37,7 @@ describe('lead dispatch and docking through the host simulator', () => {
     expect(sent.find((e) => JSON.stringify(e.body.clueData).includes(code))?.body.receiverCode).toBe('U02005');
     await picker.waitFor({ state: 'detached' });
     const reload = await eventually(async () => (await journalOf(WAIT)).slice(before), (l) => l.some((e) => e.body.pageNo === 1));
-    expect(reload.some((e) => e.body.pageNo === 1)).toBe(true);
+    expect(reload.some((e) => e.body.pageNo === 1), 'reload.some((e) => e.body.pageNo === 1)').toBe(true);
     await eventually(async () => tab.locator(`[data-testid="dispatch-row"][data-code="${code}"]`).count(), (n) => n === 0);
   });
 
@@ -90,7 +90,7 @@ describe('lead dispatch and docking through the host simulator', () => {
     await first.getByTestId('docking-obtain-mine').click();
     await m.getByRole('dialog').getByText('确定', { exact: true }).click();
     const obtained = await eventually(() => journalOf(OBTAIN), (l) => l.some((e) => JSON.stringify(e.body.clueList).includes(code)));
-    expect(obtained.find((e) => JSON.stringify(e.body.clueList).includes(code))?.body.isPrivateSea).toBe(true);
+    expect(obtained.find((e) => JSON.stringify(e.body.clueList).includes(code))?.body.isPrivateSea, 'obtained.find((e) => JSON.stringify(e.body.clueList).includes(code))?.body.isPrivateSea').toBe(true);
     await eventually(async () => m.locator(`[data-testid="docking-row"][data-code="${code}"]`).count(), (n) => n === 0);
 
     const next = m.getByTestId('docking-row').first();

@@ -157,7 +157,7 @@ describe('leads waiting for a receiver through the host simulator', () => {
     await m.getByTestId('sent-search-input').fill('XNP0003');
     const search = m.getByTestId('sent-search-page');
     await card(search, 'XNP0003').getByText('NEW').waitFor();
-    expect((await journalOf(SENT_LIST)).some((e) => e.body.nameOrCodeValue === 'XNP0003' && e.body.pageNo === 1)).toBe(true);
+    expect((await journalOf(SENT_LIST)).some((e) => e.body.nameOrCodeValue === 'XNP0003' && e.body.pageNo === 1), "(await journalOf(SENT_LIST)).some((e) => e.body.nameOrCodeValue === 'XNP0003' && e.body…").toBe(true);
     await card(search, 'XNP0003').click();
     await m.getByTestId('clue-detail').waitFor();
     expect(host.errors).toEqual([]);

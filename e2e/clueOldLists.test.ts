@@ -19,7 +19,7 @@ describe('all leads through the host simulator', () => {
     const sent = m.getByTestId('all-tab-clueAllStatus_19');
     await sent.getByTestId('all-card-0').waitFor();
     const tabBodies = (await journalOf(ALL_LIST)).map((e) => e.body);
-    expect(tabBodies.some((b) => JSON.stringify(b.clueStatus) === '["clueAllStatus_19"]' && b.pageNo === 1)).toBe(true);
+    expect(tabBodies.some((b) => JSON.stringify(b.clueStatus) === '["clueAllStatus_19"]' && b.pageNo === 1), 'tabBodies.some((b) => JSON.stringify(b.clueStatus) === \'["clueAllStatus_19"]\' && b.page…').toBe(true);
 
     await m.getByTestId('all-clue-filter').click();
     const filter = m.getByTestId('all-clue-filter-page');
@@ -42,7 +42,7 @@ describe('all leads through the host simulator', () => {
     );
     for (const b of after) {
       expect(b).toMatchObject({ pageNo: 1, pageSize: 20, createdUserName: '陈', estateName: '翡翠' });
-      expect(Array.isArray(b.businessSource)).toBe(true);
+      expect(Array.isArray(b.businessSource), 'Array.isArray(b.businessSource)').toBe(true);
       expect(typeof (b.dateCreated as { start: string }).start).toBe('string');
     }
     await m.getByTestId('all-clue-filter').and(m.locator('[data-on]')).waitFor();

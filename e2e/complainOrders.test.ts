@@ -107,7 +107,7 @@ describe('complaint orders through the host simulator', () => {
     // both open tabs (待处理, 处理中) reload from page 1
     const reloads = await eventually(() => journalOf(INDEX), (l) => l.length >= reloadsBefore + 2);
     expect(reloads.slice(reloadsBefore), 'the list checked is empty').not.toHaveLength(0);
-    expect(reloads.slice(reloadsBefore).every((e) => e.body.pageNo === 1)).toBe(true);
+    expect(reloads.slice(reloadsBefore).every((e) => e.body.pageNo === 1), 'reloads.slice(reloadsBefore).every((e) => e.body.pageNo === 1)').toBe(true);
     // closed: no actions and no follow-up bar any more
     await detail.getByTestId('order-add-follow').waitFor({ state: 'detached' });
     await expect.poll(() => detail.getByTestId('order-more').count()).toBe(0);

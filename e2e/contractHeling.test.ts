@@ -161,7 +161,7 @@ describe('Heling design protocol in the host simulator', () => {
     const code = m.getByTestId('qr-code');
     await code.waitFor();
     const url = new URL((await code.getAttribute('data-qr-text'))!);
-    expect(url.pathname.endsWith('/assets/html/htqy/index.html')).toBe(true);
+    expect(url.pathname.endsWith('/assets/html/htqy/index.html'), "url.pathname.endsWith('/assets/html/htqy/index.html')").toBe(true);
     expect(url.searchParams.get('code')).toMatch(/^HT-HL-N\d{3}$/);
     expect(Number(url.searchParams.get('tm'))).toBeGreaterThanOrEqual(before);
     await expect.poll(() => code.locator('svg').count()).toBe(1);

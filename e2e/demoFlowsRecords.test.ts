@@ -88,7 +88,7 @@ describe('everyday flows: records shown again as they were', () => {
     await m.getByTestId('goods-item-1').getByTestId('grid-cell').filter({ hasText: '书柜' }).click();
     const card = m.locator('[data-testid="goods-tab"][data-category="书柜"] [data-testid="goods-card"]').first();
     const code = await card.getAttribute('data-code');
-    expect(code).toBeTruthy();
+    expect(code, 'code').toBeTruthy();
     // the card's price, as the detail should show it again
     const price = (await card.innerText()).split('\n').find((l) => l.includes('¥'))!.replace(/\s+/g, '');
     await card.click();

@@ -30,7 +30,7 @@ describe('goods catalogue through the host simulator', () => {
     // the cards' pictures are asked for and their loads heard: the placeholder gives way to the picture
     const pictures = tab.locator('[data-testid="goods-card"] [data-image-state="loaded"] img[src*="/files/placeholder/"]');
     await expect.poll(() => pictures.count()).toBeGreaterThan(0);
-    expect(await pictures.first().evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+    expect(await pictures.first().evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0), 'pictures.first().evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)').toBe(true);
     // a tab loads its first page once it is shown: on opening, the tapped category's alone
     const first = await eventually(() => pagerBodies(before), (b) => b.length >= 1);
     expect(first.map((b) => b.basicCategoryCodes)).toEqual([['S_CAB04']]);

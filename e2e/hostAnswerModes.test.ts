@@ -334,7 +334,7 @@ describe('a session the stand-in answers signed-out', () => {
         await composer.getByTestId('composer-send').click();
         await composer.waitFor({ state: 'detached' });
       },
-      async () => expect(await detail.getByTestId('write-comment').isVisible()).toBe(true),
+      async () => expect(await detail.getByTestId('write-comment').isVisible(), "detail.getByTestId('write-comment').isVisible()").toBe(true),
     );
   });
 

@@ -35,7 +35,7 @@ describe('HTTP client code on the first requests', () => {
     await host.quiet();
     const scripts = await scriptsLoaded(host);
     // the page's own code did load (the check reads the right frame)
-    expect(scripts.some((s) => /\/assets\/NetManager-[^/]+\.js$/.test(s))).toBe(true);
+    expect(scripts.some((s) => /\/assets\/NetManager-[^/]+\.js$/.test(s)), 'scripts.some((s) => /\\/assets\\/NetManager-[^/]+\\.js$/.test(s))').toBe(true);
     expect(scripts.filter((s) => /\/assets\/axios-[^/]+\.js$/.test(s))).toEqual([]);
   });
 });

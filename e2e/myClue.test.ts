@@ -26,7 +26,7 @@ describe('own leads of the older flow through the host simulator', () => {
     // the company user: the check of the lead, then the store dispatch with its figures
     await m.getByTestId('single-to-ds-page').waitFor();
     const checks = await journalOf(CHECK);
-    expect(checks.some((e) => JSON.stringify(e.body.clues).includes(code) && e.body.type === 1)).toBe(true);
+    expect(checks.some((e) => JSON.stringify(e.body.clues).includes(code) && e.body.type === 1), 'checks.some((e) => JSON.stringify(e.body.clues).includes(code) && e.body.type === 1)').toBe(true);
     const person = m.getByTestId('ds-person').first();
     await person.getByText('签单转化率：67.00').waitFor();
     const listsBefore = (await journalOf(LIST)).length;

@@ -192,13 +192,13 @@ describe('own-lead screen "我的线索" through the host simulator', () => {
     const tapOnly = /^(clueOpener|clueDispatch|RightPopMenu|searchView)-[^/]+\.js$/;
     const first = await scripts();
     // the check reads the frame that loaded the page's code
-    expect(first.some((s) => /^ClueTabVm-[^/]+\.js$/.test(s))).toBe(true);
+    expect(first.some((s) => /^ClueTabVm-[^/]+\.js$/.test(s)), 'first.some((s) => /^ClueTabVm-[^/]+\\.js$/.test(s))').toBe(true);
     expect(first.filter((s) => tapOnly.test(s))).toEqual([]);
 
     // the batch menu opens at the first tap, its code fetched then
     await m.getByTestId('my-clue-menu-button').click();
     await m.getByTestId('right-pop-menu').waitFor();
-    expect((await scripts()).some((s) => /^RightPopMenu-[^/]+\.js$/.test(s))).toBe(true);
+    expect((await scripts()).some((s) => /^RightPopMenu-[^/]+\.js$/.test(s)), '(await scripts()).some((s) => /^RightPopMenu-[^/]+\\.js$/.test(s))').toBe(true);
   });
 
   it('switches tabs, filters, searches, opens a lead and comes back to the same place', async () => {

@@ -89,7 +89,7 @@ describe('combos through the host simulator', () => {
     expect(combo.materielCode).toBe('ZH0001');
     expect(combo.children!.map((c) => c.materielCode)).toEqual(['ZJ01', 'GC01', 'MB01']);
     expect(combo.children!, 'the list checked is empty').not.toHaveLength(0);
-    expect(combo.children!.every((c) => c.customCommodityId === combo.customCommodityId && /^ccidmobile/.test(String(c.customCommodityId)))).toBe(true);
+    expect(combo.children!.every((c) => c.customCommodityId === combo.customCommodityId && /^ccidmobile/.test(String(c.customCommodityId))), 'combo.children!.every((c) => c.customCommodityId === combo.customCommodityId && /^ccidm…').toBe(true);
     expect(combo.children![0]!.useLocation!.map((u) => [u.spaceCode, u.count])).toEqual([
       ['SPC_KT', 1],
       ['SPC_ZW', 2],

@@ -97,7 +97,7 @@ describe('make-up orders through the host simulator', () => {
     const combo = m.getByTestId('combo-sheet');
     await combo.waitFor();
     const host = combo.locator('[data-testid="combo-row"][data-code="ZJ01"]');
-    expect((await host.textContent())?.startsWith('大金主机A')).toBe(true);
+    expect((await host.textContent())?.startsWith('大金主机A'), "(await host.textContent())?.startsWith('大金主机A')").toBe(true);
     await combo.getByTestId('combo-confirm').click();
     await m.getByText('【智能面板】空间为空').waitFor();
     const panel = combo.locator('[data-testid="slide-button"]').filter({ has: m.locator('[data-code="MB01"]') });

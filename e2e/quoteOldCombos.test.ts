@@ -192,7 +192,7 @@ describe('previous-generation make-up orders and combinations through the host s
     expect(sets).toHaveLength(1);
     expect(sets[0]!.children!.map((c) => c.materielCode)).toEqual(['ZJ01', 'GC01']);
     expect(sets[0]!.children!, 'the list checked is empty').not.toHaveLength(0);
-    expect(sets[0]!.children!.every((c) => c.customCommodityId === sets[0]!.customCommodityId && /^ccidmobile/.test(String(c.customCommodityId)))).toBe(true);
+    expect(sets[0]!.children!.every((c) => c.customCommodityId === sets[0]!.customCommodityId && /^ccidmobile/.test(String(c.customCommodityId))), 'sets[0]!.children!.every((c) => c.customCommodityId === sets[0]!.customCommodityId && /…').toBe(true);
     // the host kept its own two spaces and took the replacement's
     expect(sets[0]!.children![0]!.useLocation!.length).toBe(4);
     await expect.poll(() => search.isVisible()).toBe(true);

@@ -46,8 +46,8 @@ describe('previous-generation quote home through the host simulator', () => {
     await eventually(() => home.getByTestId('cart-count').textContent(), (t) => t === '1');
     // read once the first pricing has landed: the main-material card then carries its count badge
     await expect.poll(() => home.locator('[data-testid^="home-card-"]').allTextContents()).toEqual(['1选主材', '选木作', '选工程项目', '获取柏瑞', '套用报价', '添加营销活动', '户型信息']);
-    expect((await journalOf(TEMPLATE)).some((e) => e.body.followUpDeptCode === 'D001')).toBe(true);
-    expect((await journalOf(CATEGORY)).some((e) => e.body.businessCode === CUSTOMER)).toBe(true);
+    expect((await journalOf(TEMPLATE)).some((e) => e.body.followUpDeptCode === 'D001'), "(await journalOf(TEMPLATE)).some((e) => e.body.followUpDeptCode === 'D001')").toBe(true);
+    expect((await journalOf(CATEGORY)).some((e) => e.body.businessCode === CUSTOMER), '(await journalOf(CATEGORY)).some((e) => e.body.businessCode === CUSTOMER)').toBe(true);
     await expect.poll(() => home.getByTestId('old-quote-whole-discount').textContent()).toMatch(/^整单折扣：最低6折，已打.+折$/);
     await eventually(() => home.getByTestId('old-quote-total').textContent(), (t) => t !== null && t !== '¥ 0.00');
 
@@ -212,7 +212,7 @@ describe('previous-generation quote home: the house edited, then a line on the n
     // the sheet's rows, read once all four are there
     const shown = await eventually(async () => (await offered.allTextContents()).map((t) => names.filter((n) => t.includes(n))), (l) => l.flat().length >= 4);
     expect(shown.flat().sort()).toEqual(['主卧', '书房', '其他', '客厅'].sort());
-    expect(shown.every((n) => n.length === 1)).toBe(true);
+    expect(shown.every((n) => n.length === 1), 'shown.every((n) => n.length === 1)').toBe(true);
 
     // the line goes on 书房 alone
     await offered.filter({ hasText: '书房' }).getByTestId('space-tick').click();

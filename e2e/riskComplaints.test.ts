@@ -17,7 +17,7 @@ describe('all complaints and all problems through the host simulator', () => {
     await expect.poll(() => m.getByTestId('order-tab-2').textContent()).toBe('已关闭(17)');
     const opened = (await mine('complainType_1')).slice(before).map((e) => e.body);
     expect(opened).toHaveLength(2);
-    expect(opened.every((b) => b.currentPage === 1 && b.status === '' && !('complainLevel' in b))).toBe(true);
+    expect(opened.every((b) => b.currentPage === 1 && b.status === '' && !('complainLevel' in b)), "opened.every((b) => b.currentPage === 1 && b.status === '' && !('complainLevel' in b))").toBe(true);
     expect(opened[0]!.complainType).toEqual(['complainType_1']);
     // a level the dictionary lacks keeps its code, in grey
     const unknown = list.locator('[data-testid="order-row"][data-code="KS-ALL-0002"]').getByTestId('level-badge');

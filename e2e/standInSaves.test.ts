@@ -145,10 +145,10 @@ describe('saves where the user looks for them', () => {
       await host.quiet();
       return (await scrollToRow(list, ours, 5).then((r) => r.count())) > 0;
     };
-    expect(await inTab(0)).toBe(true);
-    expect(await inTab(5)).toBe(true);
+    expect(await inTab(0), 'inTab(0)').toBe(true);
+    expect(await inTab(5), 'inTab(5)').toBe(true);
     // the creator does not carry it out: not among the creator's tasks to do
-    expect(await inTab(1)).toBe(false);
+    expect(await inTab(1), 'inTab(1)').toBe(false);
 
     // the executor's own list
     const res = await fetch(`${apiUrl()}${TRANSFER_PATH}`, {

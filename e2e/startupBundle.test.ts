@@ -84,7 +84,7 @@ describe('deployable start-up bundle', () => {
 
   it("evaluates neither rc-util's legacy-React renderer nor a generator runtime (the kit's imperative APIs render through our own root)", () => {
     const modules = startModules(dist);
-    expect(modules.some((id) => id.endsWith('/src/platform/antdRootRender.ts'))).toBe(true);
+    expect(modules.some((id) => id.endsWith('/src/platform/antdRootRender.ts')), "modules.some((id) => id.endsWith('/src/platform/antdRootRender.ts'))").toBe(true);
     expect(modules.filter((id) => /\/node_modules\/rc-util\/lib\/React\/render\.js$|\/@babel\/runtime\/helpers\/regenerator/.test(id))).toEqual([]);
   });
 

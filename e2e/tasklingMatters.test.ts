@@ -124,7 +124,7 @@ describe('matters through the host simulator', () => {
     await d.getByRole('menuitem', { name: '删除' }).click();
     await d.getByTestId('delete-confirm').click();
     await detail.page.getByTestId('container-closed').waitFor();
-    expect((await relay({ httpUrl: `${THING}/${id}`, httpMethod: 'GET' })).result).toBe(false);
+    expect((await relay({ httpUrl: `${THING}/${id}`, httpMethod: 'GET' })).result, "(await relay({ httpUrl: `${THING}/${id}`, httpMethod: 'GET' })).result").toBe(false);
   });
 
   it('"thingDetail" with an id that names no matter says so and sends nothing', async () => {

@@ -50,7 +50,7 @@ describe('work tasks through the host simulator', () => {
     await m.locator('[data-testid="task-row"]').first().waitFor();
     const first = (await journalOf(`${T}task`))[0];
     expect(first.body).toMatchObject({ pageNo: 1, pageSize: 20, filterType: 1, sortByLevel: 1 });
-    expect('keyword' in first.body).toBe(false);
+    expect('keyword' in first.body, "'keyword' in first.body").toBe(false);
 
     // The filter: "处理中" and the category "水电"; the list asks again with both.
     await m.getByTestId('task-filter').click();

@@ -80,7 +80,7 @@ describe('work orders through the host simulator', () => {
     // the event and the result both reload the open tab from page 1
     const reloads = await eventually(() => journalOf(INDEX), (l) => l.length >= listsBefore + 2);
     expect(reloads.slice(listsBefore), 'the list checked is empty').not.toHaveLength(0);
-    expect(reloads.slice(listsBefore).every((e) => e.body.pageNo === 1 && e.body.complainOrderStatus === '1')).toBe(true);
+    expect(reloads.slice(listsBefore).every((e) => e.body.pageNo === 1 && e.body.complainOrderStatus === '1'), 'reloads.slice(listsBefore).every((e) => e.body.pageNo === 1 && e.body.complainOrderStat…').toBe(true);
     await tab0.locator('[data-testid="work-card"][data-code="GD0002"]').waitFor({ state: 'detached' });
     expect(host.errors).toEqual([]);
   });

@@ -576,7 +576,7 @@ describe('the writes change what the lists and details read', () => {
     const poolCodes = async () => (await walkList(SeaFixturePaths.list, { pageSize: 20 })).rows.map((r) => r.code);
     expect(await poolCodes()).toContain('XGH0023');
     const claim = await relay(SeaFixturePaths.acquire, { code: 'XGH0023', version: 1, bcVersion: 1 });
-    expect(claim.result).toBe(true);
+    expect(claim.result, 'claim.result').toBe(true);
     expect(await poolCodes()).not.toContain('XGH0023');
     const mine = await relay(MyClueFixturePaths.clueSendList, { pageNo: 1, followUpStatus: 'businessFollowUpStatus_171227000020' });
     expect(rowsOf(mine.data)[0]).toMatchObject({ code: 'XGH0023', followUpUserName: demoUser.name });
@@ -590,9 +590,9 @@ describe('the writes change what the lists and details read', () => {
     const other = await startDevServer();
     try {
       const decide = await relayAt(other.url, PropertyFixturePaths.approvalDecide, { businessCode: 'XM202620', result: true, notes: '' }, { user: null });
-      expect(decide.result).toBe(true);
+      expect(decide.result, 'decide.result').toBe(true);
       const claim = await relayAt(other.url, SeaFixturePaths.acquire, { userCode: demoUser.userCode, code: 'XGH0030', version: 1, bcVersion: 1 }, { user: null });
-      expect(claim.result).toBe(true);
+      expect(claim.result, 'claim.result').toBe(true);
     } finally {
       await other.close();
     }
@@ -605,25 +605,25 @@ describe('the writes change what the lists and details read', () => {
     const before = await received();
     // FK-R-005 awaits an appeal, FK-R-003 is done
     expect([before.get('FK-R-005'), before.get('FK-R-003')]).toEqual(['blameStatus_dss', 'blameStatus_ywc']);
-    for (const code of ['FK-R-005', 'FK-R-003']) expect((await relay(PunishFixturePaths.appeal, { code, reason: '现场已整改', appealUrl: 'a.png', userCode: demoUser.userCode })).result).toBe(true);
+    for (const code of ['FK-R-005', 'FK-R-003']) expect((await relay(PunishFixturePaths.appeal, { code, reason: '现场已整改', appealUrl: 'a.png', userCode: demoUser.userCode })).result, "(await relay(PunishFixturePaths.appeal, { code, reason: '现场已整改', appealUrl: 'a.png', us…").toBe(true);
     const after = await received();
     expect([after.get('FK-R-005'), after.get('FK-R-003')]).toEqual([APPEALED_STATUS, 'blameStatus_ywc']);
     expect(((await relay(PunishFixturePaths.detail, { code: 'FK-R-005' })).data as Row).status).toBe(APPEALED_STATUS);
     // a refused appeal changes nothing
-    expect((await relay(PunishFixturePaths.appeal, { code: 'FK-R-009', reason: '拒绝' })).result).toBe(false);
+    expect((await relay(PunishFixturePaths.appeal, { code: 'FK-R-009', reason: '拒绝' })).result, "(await relay(PunishFixturePaths.appeal, { code: 'FK-R-009', reason: '拒绝' })).result").toBe(false);
     expect(((await relay(PunishFixturePaths.detail, { code: 'FK-R-009' })).data as Row).status).toBe('blameStatus_dss');
   });
 
   it("a saved penalty heads its initiator's issued list and opens its detail; another initiator's list does not hold it", async () => {
     const issued = async (creadedByCode: string) => (await relay(PunishFixturePaths.list, { pageNo: 1, typeFrom: 3, creadedByCode })).data as { list: Row[] };
     const save = { responsibleName: '项目主管', responsibleManCode: 'U0104', responsibleManName: '王建国', chargeTypeCode: 'punishtype_2', chargeTypeName: '施工质量', chargeReason: '墙面开裂未处理', chargeMoney: '300', projectNo: 'XM2026007', projectName: '钱江新城公寓7幢701室-李娜', orgCode: 'ORG33100', orgName: '工程一部', creadedByCode: demoUser.userCode, creadedByName: demoUser.name, punishUrl: ['/files/placeholder/p.svg'], checkItem: '墙面' };
-    expect((await relay(PunishFixturePaths.save, save)).result).toBe(true);
+    expect((await relay(PunishFixturePaths.save, save)).result, '(await relay(PunishFixturePaths.save, save)).result').toBe(true);
     const first = (await issued(demoUser.userCode)).list[0]!;
     expect(first).toMatchObject({ chargeMoney: '300', chargeTypeName: '施工质量', projectName: save.projectName, status: 'blameStatus_dss', customerName: '李娜' });
     expect((await relay(PunishFixturePaths.detail, { code: first.code })).data).toMatchObject({ code: first.code, checkItem: '墙面', chargeReason: '墙面开裂未处理', projectNo: 'XM2026007' });
     expect((await issued('U0999')).list.map((r) => r.code)).not.toContain(first.code);
     // a refused save adds nothing
-    expect((await relay(PunishFixturePaths.save, { ...save, checkItem: '拒绝' })).result).toBe(false);
+    expect((await relay(PunishFixturePaths.save, { ...save, checkItem: '拒绝' })).result, "(await relay(PunishFixturePaths.save, { ...save, checkItem: '拒绝' })).result").toBe(false);
     expect((await issued(demoUser.userCode)).list.filter((r) => String(r.code).startsWith('FK-N-'))).toHaveLength(1);
   });
 
@@ -634,7 +634,7 @@ describe('the writes change what the lists and details read', () => {
       return (groups[0]?.list as Row[] | undefined)?.[0];
     };
     const saved = await relay(`${BO}business/followUpRecord/api`, { code, followType: 'followUpType_171219000086', followInfo: '客户确认下周量房' });
-    expect(saved.result).toBe(true);
+    expect(saved.result, 'saved.result').toBe(true);
     expect(await newest()).toMatchObject({ type: 3, title: '电话跟进', content: '客户确认下周量房', operateUser: demoUser.name });
   });
 });

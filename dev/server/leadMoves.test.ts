@@ -80,7 +80,7 @@ describe('a lead entered in a form moves through dispatch, follow-up and the inv
     expect(await rowOf(code)).toMatchObject({ clueStatus: 'clueAllStatus_djm', clueStatusDictName: '待见面' });
     expect((await detailOf(code)).businessCorrelation).toMatchObject({ status: 'businessStatus_djm' });
     // a follow-up from the detail goes on following in the list too
-    expect((await relay(`${BO}business/followUpRecord/api`, { code, followType: 'followUpType_171219000086', followInfo: '电话确认' })).result).toBe(true);
+    expect((await relay(`${BO}business/followUpRecord/api`, { code, followType: 'followUpType_171219000086', followInfo: '电话确认' })).result, "(await relay(`${BO}business/followUpRecord/api`, { code, followType: 'followUpType_1712…").toBe(true);
     expect(await rowOf(code)).toMatchObject({ clueStatus: 'clueAllStatus_gjz', clueStatusDictName: '跟进中' });
     expect((await detailOf(code)).businessCorrelation).toMatchObject({ status: 'businessStatus_gjz' });
   });
@@ -90,7 +90,7 @@ describe('a lead entered in a form moves through dispatch, follow-up and the inv
     { decision: 'refuse', path: AuditFixturePaths.batchRefuseApply, extra: { note: '客户仍有需求' }, checkStatus: 'refuse' },
   ])('an invalid application waits in every invalid audit; decided ($decision) it moves there and on the lead', async ({ decision, path, extra, checkStatus }) => {
     const code = await enterLead(decision === 'agree' ? '立春' : '雨水');
-    expect((await applyInvalid(code)).result).toBe(true);
+    expect((await applyInvalid(code)).result, '(await applyInvalid(code)).result').toBe(true);
     expect(await rowOf(code)).toMatchObject({ invalidReason: INVALID_WAITING_REASON });
     expect(await applyInvalid(code)).toMatchObject({ result: false, msg: INVALID_WAITING_REASON });
 

@@ -25,7 +25,7 @@ async function price(path: string, body: Json): Promise<Json> {
     body: JSON.stringify({ httpUrl: path, httpMethod: 'POST', ...body }),
   });
   const reply = (await res.json()) as { result: boolean; data: Json };
-  expect(reply.result).toBe(true);
+  expect(reply.result, 'reply.result').toBe(true);
   return reply.data;
 }
 

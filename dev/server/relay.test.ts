@@ -90,7 +90,7 @@ describe('relay envelope', () => {
 
   it('a success envelope without data has no data key', () => {
     expect(ok()).toEqual({ result: true, msg: '操作成功', errcode: null });
-    expect('data' in ok()).toBe(false);
+    expect('data' in ok(), "'data' in ok()").toBe(false);
     expect(ok(null)).toHaveProperty('data', null);
   });
 });
@@ -202,7 +202,7 @@ describe('faults', () => {
     try {
       server.faults.set(LIST, { delayMs: 150 });
       const replies = await Promise.all(Array.from({ length: 16 }, () => relay({ httpUrl: LIST }).then((r) => r.json())));
-      expect(replies.every((r) => r.result === true)).toBe(true);
+      expect(replies.every((r) => r.result === true), 'replies.every((r) => r.result === true)').toBe(true);
       // (a warning is emitted on a later tick)
       await new Promise((r) => setImmediate(r));
       expect(warnings.filter((w) => w.startsWith('MaxListenersExceededWarning'))).toEqual([]);
@@ -356,7 +356,7 @@ describe('server instances', () => {
     const b = await startDevServer();
     try {
       a.tables.set('mobile_user_remark', [{ id: 1, usercode: 'U0001', remark: '只在 a' }]);
-      expect(b.tables.get('mobile_user_remark').some((r) => r.remark === '只在 a')).toBe(false);
+      expect(b.tables.get('mobile_user_remark').some((r) => r.remark === '只在 a'), "b.tables.get('mobile_user_remark').some((r) => r.remark === '只在 a')").toBe(false);
       expect(a.port).not.toBe(b.port);
       await fetch(`${a.url}/__dev/health`);
       await fetch(`${a.url}/documents`, { method: 'POST', body: '[]', headers: { 'Content-Type': 'application/json' } });

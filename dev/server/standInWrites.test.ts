@@ -41,7 +41,7 @@ const today = () => {
 describe('what the stand-in reads after its writes', () => {
   it('a lead entered in a form heads its owner\'s lead lists and searches and opens its detail', async () => {
     const add = await relay(`${BO}business/add/api`, { name: '白露的新家', customerName: '白露', customerPhone: '13955550001', houseMapAddress: '', houseEstate: { code: 'LP9', name: '白鹭郡' }, houseAddress: '1幢', channel: { code: 'ch_dy', name: '抖音' } });
-    expect(add.result).toBe(true);
+    expect(add.result, 'add.result').toBe(true);
     const code = String((add.data as Row).code);
     expect((await myLeadsToFollow())[0]).toMatchObject({ code, customerName: '白露' });
     const all = await relay(`${BO}auto/list/businessAll/api`, { pageNo: 1, pageSize: 20 });
@@ -58,7 +58,7 @@ describe('what the stand-in reads after its writes', () => {
     const lead = (await myLeadsToFollow()).find((r) => String(r.code).startsWith('XSW'))!;
     const next = '2031-03-05 10:00:00';
     const sent = await relay(`${BO}follow/addFollowInfo/api`, { code: lead.code, followResult: 'followUpResult_noSend', followInfo: '周末再联系', nextFollowDate: next });
-    expect(sent.result).toBe(true);
+    expect(sent.result, 'sent.result').toBe(true);
     const life = (await relay(`${BO}business/clueLife/api`, { businessCode: lead.code })).data as { list?: Row[] }[];
     expect(life[0]!.list![0]).toMatchObject({ type: 3, title: '暂不派单', content: '周末再联系' });
     expect((await myLeadsToFollow()).find((r) => r.code === lead.code)).toMatchObject({ nextFollowUpDate: next });
@@ -96,7 +96,7 @@ describe('what the stand-in reads after its writes', () => {
 
     const dead = listOf(await relay(`${BO}businessNew/seaList/api`, { pageNo: 1, pageSize: 20 }));
     const taken = dead[0]!;
-    expect((await relay(`${BO}business/acquire/api`, { code: taken.code, version: taken.version, bcVersion: taken.bcVersion })).result).toBe(true);
+    expect((await relay(`${BO}business/acquire/api`, { code: taken.code, version: taken.version, bcVersion: taken.bcVersion })).result, '(await relay(`${BO}business/acquire/api`, { code: taken.code, version: taken.version, b…').toBe(true);
     expect(listOf(await relay(`${BO}businessNew/seaList/api`, { pageNo: 1, pageSize: 20 })).map((r) => r.code)).not.toContain(taken.code);
     expect((await myLeadsToFollow())[0]).toMatchObject({ code: taken.code, followUpUserName: demoUser.name });
   });
@@ -105,7 +105,7 @@ describe('what the stand-in reads after its writes', () => {
     const msg = (await relay(`${CS}ccjContract/contractMsg/api`, { code: 'XSL0004', contractType: 'contractType_180316000003', cluePattern: 'cluePattern_ccj' })).data as Row;
     expect(msg).toMatchObject({ customerName: '刘女士', houseEstateName: '翡翠城' });
     const saved = await relay(`${CS}ccjContract/contractSave/api`, { ...msg, contractType: 'contractType_180316000003', type: 2, contractAmount: '177300' });
-    expect(saved.result).toBe(true);
+    expect(saved.result, 'saved.result').toBe(true);
     const first = listOf(await relay(`${CS}contractListForApp/api`, { pageNo: 1, pageSize: 20 }))[0]!;
     expect(first).toMatchObject({ businessCode: 'XSL0004', businessName: '刘女士 翡翠城', money: 177300, dateCreated: today() });
     const fixed = listOf(await relay(`${CS}getContarctListForAppNew/api`, { contractType: ['contractType_180316000003'], pageNo: 1, pageSize: 20 }))[0];
@@ -115,7 +115,7 @@ describe('what the stand-in reads after its writes', () => {
 
   it('a Heling design protocol heads the contract lists with its party and opens its Heling detail', async () => {
     const saved = await direct('mobileOffice/contractSave/api', { type: 1, businessCode: 'XSL0002', customerName: '孙红', houseEstateName: '江南府', houseDetailAddress: '5幢502', amountAgreement: '6000', templateNumber: 'HL-XY-1' });
-    expect(saved.result).toBe(true);
+    expect(saved.result, 'saved.result').toBe(true);
     const first = listOf(await relay(`${CS}contractListForApp/api`, { pageNo: 1, pageSize: 20 }))[0]!;
     expect(first).toMatchObject({ businessCode: 'XSL0002', businessName: '孙红 江南府', cluePattern: 'cluePattern_hl', contractType: 'contractType_180316000001', money: 6000, dateCreated: today() });
     expect(String(first.code)).toMatch(/^HT-HL-N\d{3}$/);
@@ -215,11 +215,11 @@ describe('what the stand-in reads after its writes', () => {
     const row = (await audits(1)).find((r) => r.id === 'XA3P01')!;
     expect(row).toBeDefined();
     const sent = await relay(`${BO}business/sendOrders/api`, { followUpUserCode: 'U0202', orgCode: 'ORG330106002', orgName: '杭州西湖店', clueData: [row] });
-    expect(sent.result).toBe(true);
+    expect(sent.result, 'sent.result').toBe(true);
     expect((await audits(1)).map((r) => r.id)).not.toContain('XA3P01');
     expect((await audits(2))[0]).toMatchObject({ id: 'XA3P01', checkStatus: 'agree', dealStatus: true, recipientName: '陈店长', followUpDeptName: '杭州西湖店' });
     // a lead of no application is still sent by the lead fixtures, and moves no application
-    expect((await relay(`${BO}business/sendOrders/api`, { followUpUserCode: 'U0201', orgCode: 'ORG330108001', clueData: [{ code: 'XSW_NONE' }] })).result).toBe(true);
+    expect((await relay(`${BO}business/sendOrders/api`, { followUpUserCode: 'U0201', orgCode: 'ORG330108001', clueData: [{ code: 'XSW_NONE' }] })).result, "(await relay(`${BO}business/sendOrders/api`, { followUpUserCode: 'U0201', orgCode: 'ORG…").toBe(true);
     expect((await audits(2))[0]!.id).toBe('XA3P01');
   });
 
@@ -236,7 +236,7 @@ describe('what the stand-in reads after its writes', () => {
         customerCode: 'CUS_HL', customerName: '安和领', phone: '13800001111', payMethod: 'paymentOrderPayMethod_cash',
         receiptFundRecords: [{ code: 'RFR_HL_01-S1', amount: '1000.5' }], transfers: [], projectPattern: 'cluePattern_hl', receiptFundRecordCode: 'RFR_HL_01', isTrust: true,
       });
-      expect(saved.result).toBe(true);
+      expect(saved.result, 'saved.result').toBe(true);
       const code = (saved.data as Row).receiptCode;
       const [first] = await receipts();
       expect(first).toMatchObject({ code, subSubjectName: '工程首期款', receivedAmount: 1000.5, projectName: '和领·翡翠城 3-1-1201', status: 'paymentOrderStatus_received', auditStatus: 'paymentOrderAuditStatus_wait' });
@@ -252,8 +252,8 @@ describe('what the stand-in reads after its writes', () => {
       expect(sent.data).toMatchObject({ receivedAmount: 5300, posPayQrCode: 'https://pay.example.cn/pos?order=SKD003' });
       expect((await receipts()).find((r) => r.code === 'SKD003')).toMatchObject({ status: 'paymentOrderStatus_receipting', receivedAmount: 5300 });
       expect(await detail('SKD003')).toMatchObject({ payMethod: 'paymentOrderPayMethod_bocPos' });
-      expect((await pay('SKD003')).result).toBe(false);
-      expect((await pay('SK_NONE')).result).toBe(false);
+      expect((await pay('SKD003')).result, "(await pay('SKD003')).result").toBe(false);
+      expect((await pay('SK_NONE')).result, "(await pay('SK_NONE')).result").toBe(false);
     });
 
     it('a fast payment order heads the fast receipts and the receipt list with its amount', async () => {
@@ -277,7 +277,7 @@ describe('what the stand-in reads after its writes', () => {
       };
       const measuring = (await tab(1)).find((r) => r.id === 1)!;
       expect(measuring.measureStatus).toBe('status_measureing');
-      expect((await relay(HousePaths.save, { id: 1, adjust: '0', businessCode: measuring.businessCode, customerName: measuring.customerName, type: 2 })).result).toBe(true);
+      expect((await relay(HousePaths.save, { id: 1, adjust: '0', businessCode: measuring.businessCode, customerName: measuring.customerName, type: 2 })).result, "(await relay(HousePaths.save, { id: 1, adjust: '0', businessCode: measuring.businessCod…").toBe(true);
       expect((await tab(1)).map((r) => r.id)).not.toContain(1);
       expect((await tab(2)).find((r) => r.id === 1)).toMatchObject({ measureStatus: 'status_complated' });
       expect(((await relay(HousePaths.detail, { id: 1 })).data as Row).measureStatus).toBe('status_complated');
@@ -291,13 +291,13 @@ describe('what the stand-in reads after its writes', () => {
       const id = application('1', true, 0).id;
       expect((await tab(1)).filter((r) => r.id === id)).toHaveLength(1);
       const agreed = await relay(AuditFixturePaths.batchAgreeInvalidClue, { note: '', clueData: [{ id }], reasonCode: 'clueInvalidReasonTwo_phone', reason: '空号', userCode: demoUser.userCode });
-      expect(agreed.result).toBe(true);
+      expect(agreed.result, 'agreed.result').toBe(true);
       expect((await tab(1)).map((r) => r.id)).not.toContain(id);
       const processed = await tab(2);
       expect(processed[0]).toMatchObject({ id, dealStatus: true, checkStatus: 'agree' });
       expect(processed.filter((r) => r.id === id)).toHaveLength(1);
       // a second decision of the same application is refused, the lists stay as they are
-      expect((await relay(AuditFixturePaths.batchAgreeInvalidClue, { note: '', clueData: [{ id }], reasonCode: 'clueInvalidReasonTwo_phone', reason: '空号', userCode: demoUser.userCode })).result).toBe(false);
+      expect((await relay(AuditFixturePaths.batchAgreeInvalidClue, { note: '', clueData: [{ id }], reasonCode: 'clueInvalidReasonTwo_phone', reason: '空号', userCode: demoUser.userCode })).result, "(await relay(AuditFixturePaths.batchAgreeInvalidClue, { note: '', clueData: [{ id }], r…").toBe(false);
       expect((await tab(2)).filter((r) => r.id === id)).toHaveLength(1);
     });
 
@@ -317,7 +317,7 @@ describe('what the stand-in reads after its writes', () => {
     it('a saved discount application heads this list, and the 45 every list starts with stay 45', async () => {
       const before = structuredClone(discountApplications);
       const saved = await relay(DiscountFixturePaths.saves.dt_peitao_yh, { projectNo: 'P-001', projectName: 'P-001 项目', applyTypeCode: 'MATCH_DISCOUNT' });
-      expect(saved.result).toBe(true);
+      expect(saved.result, 'saved.result').toBe(true);
       const page = await relay(DiscountFixturePaths.applyPage, { pageNo: 1, pageSize: 20 });
       expect(listOf(page)[0]).toMatchObject({ reductionCode: 'RDNEW0001', projectNo: 'P-001', auditStatus: 'designFeeReduction_auditStatus_ing' });
       expect((page.data as { totalCount: number }).totalCount).toBe(before.length + 1);
@@ -327,7 +327,7 @@ describe('what the stand-in reads after its writes', () => {
     it('a decided discount approval leaves this waiting list, and stays waiting in the records a new stand-in starts with', async () => {
       const waiting = { auditStatus: ['designFeeReduction_auditStatus_ing'], pageNo: 1, pageSize: 100 };
       expect(listOf(await relay(DiscountCheckFixturePaths.approvePage, waiting)).map((r) => r.reductionCode)).toContain('RDCHK-004');
-      expect((await relay(DiscountCheckFixturePaths.specialApprove, { reductionCode: 'RDCHK-004', discountReason: '同意' })).result).toBe(true);
+      expect((await relay(DiscountCheckFixturePaths.specialApprove, { reductionCode: 'RDCHK-004', discountReason: '同意' })).result, "(await relay(DiscountCheckFixturePaths.specialApprove, { reductionCode: 'RDCHK-004', di…").toBe(true);
       expect(listOf(await relay(DiscountCheckFixturePaths.approvePage, waiting)).map((r) => r.reductionCode)).not.toContain('RDCHK-004');
       expect(checkApplications.find((a) => a.reductionCode === 'RDCHK-004')).toMatchObject({ auditStatus: 'designFeeReduction_auditStatus_ing' });
     });

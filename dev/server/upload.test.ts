@@ -30,11 +30,11 @@ describe('file uploads', () => {
     const bytes = hostileBytes('formdata-undici-0');
     const { status, body } = await upload(UPLOAD_PATHS.fileDFSSave, [{ bytes, name: '现场 照片.jpg', type: 'image/jpeg' }], { note: '备注' });
     expect(status).toBe(200);
-    expect(body.result).toBe(true);
+    expect(body.result, 'body.result').toBe(true);
     const rec = body.data as FileRecord;
     expect(rec).toMatchObject({ fileName: '现场 照片.jpg', fileSize: bytes.length, fileType: 'image/jpeg', suffix: 'jpg' });
     expect(rec.filePath).toBe(rec.fileUrl);
-    expect(rec.filePath.startsWith(`${server.url}/files/${rec.fileCode}/`)).toBe(true);
+    expect(rec.filePath.startsWith(`${server.url}/files/${rec.fileCode}/`), 'rec.filePath.startsWith(`${server.url}/files/${rec.fileCode}/`)').toBe(true);
     const back = await fetch(rec.filePath);
     expect(back.status).toBe(200);
     expect(back.headers.get('content-type')).toBe('image/jpeg');
@@ -47,7 +47,7 @@ describe('file uploads', () => {
   it('answers one record for the zip upload and a list for the thumbnail upload', async () => {
     const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
     const zip = await upload(UPLOAD_PATHS.fileDFSSaveZip, [{ bytes: png, name: 'a.png', type: 'application/octet-stream' }]);
-    expect(Array.isArray(zip.body.data)).toBe(false);
+    expect(Array.isArray(zip.body.data), 'Array.isArray(zip.body.data)').toBe(false);
     const zipRec = zip.body.data as FileRecord;
     expect(zipRec.fileType).toBe('image/png');
     expect((await fetch(zipRec.filePath)).headers.get('content-type')).toBe('image/png');

@@ -46,8 +46,8 @@ describe('start-up orders', () => {
     state.listen();
     await gotoRouteForParams(h, forParams('seconds', '{"value":"甲"}'));
     render(<MyApp state={state} />);
-    expect(state.ready).toBe(true);
-    expect(await screen.findByText('第二个页面甲')).toBeTruthy();
+    expect(state.ready, 'state.ready').toBe(true);
+    expect(await screen.findByText('第二个页面甲'), "screen.findByText('第二个页面甲')").toBeTruthy();
     expect(h.callsOf('getUserLoginInfo')).toHaveLength(0);
   });
 
@@ -56,10 +56,10 @@ describe('start-up orders', () => {
     const h = host();
     render(<MyApp state={state} />);
     await settle();
-    expect(state.ready).toBe(true);
+    expect(state.ready, 'state.ready').toBe(true);
     expect(h.callsOf('getUserLoginInfo')).toHaveLength(0);
     await gotoRoute(h, 'seconds');
-    expect(await screen.findByText('第二个页面')).toBeTruthy();
+    expect(await screen.findByText('第二个页面'), "screen.findByText('第二个页面')").toBeTruthy();
   });
 
   it('gotoRoute before the user data: placeholder until the host answers, then the stored route', async () => {
@@ -79,7 +79,7 @@ describe('start-up orders', () => {
       await flushHost();
     });
     expect(UserSession.token).toBe('tok-1');
-    expect(await screen.findByText('第二个页面')).toBeTruthy();
+    expect(await screen.findByText('第二个页面'), "screen.findByText('第二个页面')").toBeTruthy();
     expect(screen.queryByText('loading...')).toBeNull();
   });
 
@@ -102,7 +102,7 @@ describe('start-up orders', () => {
         h.release('getUserLoginInfo', { result: hostUser });
         await flushHost();
       });
-      expect(await screen.findByText('早请求页')).toBeTruthy();
+      expect(await screen.findByText('早请求页'), "screen.findByText('早请求页')").toBeTruthy();
       expect(askedFor).toEqual(['U0001']);
       await gotoRoute(h, 'earlyAsking');
       expect(askedFor).toEqual(['U0001', 'U0001']);
@@ -116,9 +116,9 @@ describe('start-up orders', () => {
     render(<MyApp state={state} />);
     await settle();
     await gotoRouteForParams(h, forParams('login', '{"value":"乙"}'));
-    expect(await screen.findByPlaceholderText('请输入手机号码')).toBeTruthy();
+    expect(await screen.findByPlaceholderText('请输入手机号码'), "screen.findByPlaceholderText('请输入手机号码')").toBeTruthy();
     await gotoRoute(h, 'seconds');
-    expect(await screen.findByText('第二个页面乙')).toBeTruthy();
+    expect(await screen.findByText('第二个页面乙'), "screen.findByText('第二个页面乙')").toBeTruthy();
     expect(state.paramJson).toBe('{"value":"乙"}');
   });
 
@@ -129,7 +129,7 @@ describe('start-up orders', () => {
     await gotoRoute(h, 'seconds');
     const before = state.generation;
     const reply = await act(() => h.send(SEND_CHANNEL_NAME, 'openSomething', 'login'));
-    expect(reply.ok).toBe(true);
+    expect(reply.ok, 'reply.ok').toBe(true);
     expect(reply.result).toBeNull();
     expect(state.generation).toBe(before);
     expect(state.routeName).toBe('seconds');
@@ -140,7 +140,7 @@ describe('start-up orders', () => {
     render(<MyApp state={state} />);
     await settle();
     await gotoRoute(h, 'noSuchRoute');
-    expect(screen.getByText('loading...')).toBeTruthy();
+    expect(screen.getByText('loading...'), "screen.getByText('loading...')").toBeTruthy();
     fireEvent.click(screen.getByTestId('placeholder-back'));
     await settle();
     expect(h.callsOf('backToViewController')).toHaveLength(1);
@@ -169,7 +169,7 @@ describe('start-up orders', () => {
     await gotoRoute(h, 'login');
     const before = state.generation;
     const reply = await gotoRouteForParams(h, arg);
-    expect(reply.ok).toBe(false);
+    expect(reply.ok, 'reply.ok').toBe(false);
     expect(reply.error?.code).toBe('invalid_arguments');
     expect(state.generation).toBe(before);
     expect(state.routeName).toBe('login');
@@ -194,8 +194,8 @@ describe('start-up orders', () => {
     await settle();
     await gotoRoute(h, 'seconds');
     await settle();
-    expect(state.ready).toBe(false);
-    expect(screen.getByText('loading...')).toBeTruthy();
+    expect(state.ready, 'state.ready').toBe(false);
+    expect(screen.getByText('loading...'), "screen.getByText('loading...')").toBeTruthy();
   });
 
   it('each host call builds a fresh page', async () => {
@@ -248,7 +248,7 @@ describe('main', () => {
       await flushHost(10);
     });
     expect(document.title).toBe('Nuvel');
-    expect(await screen.findByText('第二个页面丙')).toBeTruthy();
+    expect(await screen.findByText('第二个页面丙'), "screen.findByText('第二个页面丙')").toBeTruthy();
     // iOS: the status bar is left as it is
     expect(document.querySelector('meta[name="theme-color"]')).toBe(meta);
     container.remove();

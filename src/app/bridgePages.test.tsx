@@ -36,9 +36,9 @@ describe('Seconds', () => {
   ])('with %s shows %s and fifty items', (pj, title) => {
     show(<Seconds paramJson={pj} />);
     expect(screen.getByTestId('app-bar-title').textContent).toBe(title);
-    expect(screen.getByText('item 49')).toBeTruthy();
-    expect(screen.getByText('subtitle item 7 7')).toBeTruthy();
-    expect(screen.getByTitle('下一个页面')).toBeTruthy();
+    expect(screen.getByText('item 49'), "screen.getByText('item 49')").toBeTruthy();
+    expect(screen.getByText('subtitle item 7 7'), "screen.getByText('subtitle item 7 7')").toBeTruthy();
+    expect(screen.getByTitle('下一个页面'), "screen.getByTitle('下一个页面')").toBeTruthy();
   });
 });
 
@@ -49,7 +49,7 @@ describe('MethodCallWidget', () => {
     );
     show(<MethodCallWidget />);
     expect(screen.getByTestId('app-bar-title').textContent).toBe('第二个页面method call');
-    expect(screen.getByText('哈哈哈 49')).toBeTruthy();
+    expect(screen.getByText('哈哈哈 49'), "screen.getByText('哈哈哈 49')").toBeTruthy();
     await act(() => flushHost());
     expect(host.calls.map((c) => c.method)).toEqual(['getUserLoginInfo']);
     await act(async () => {
@@ -78,9 +78,9 @@ describe('MethodCallWidget2', () => {
     show(<MethodCallWidget2 />);
     fireEvent.click(screen.getByText('哈22哈哈 3'));
     fireEvent.click(screen.getByText('哈22哈哈 3点击后'));
-    expect(screen.getByText('哈22哈哈 3点击后点击后')).toBeTruthy();
-    expect(screen.getByText('subtitle 哈22哈哈 3点击后点击后 3')).toBeTruthy();
-    expect(screen.getByText('哈22哈哈 4')).toBeTruthy();
+    expect(screen.getByText('哈22哈哈 3点击后点击后'), "screen.getByText('哈22哈哈 3点击后点击后')").toBeTruthy();
+    expect(screen.getByText('subtitle 哈22哈哈 3点击后点击后 3'), "screen.getByText('subtitle 哈22哈哈 3点击后点击后 3')").toBeTruthy();
+    expect(screen.getByText('哈22哈哈 4'), "screen.getByText('哈22哈哈 4')").toBeTruthy();
   });
 
   it('sends send2 a second after opening and shows the reply in the title', async () => {
@@ -108,7 +108,7 @@ describe('MethodCallWidget2', () => {
     const bad = await act(() => host.send(TEST_CHANNEL_NAME, 'send2', 5));
     const other = await act(() => host.send(TEST_CHANNEL_NAME, 'other', null));
     expect(good).toMatchObject({ ok: true, result: null });
-    expect(bad.ok).toBe(false);
+    expect(bad.ok, 'bad.ok').toBe(false);
     expect(other).toMatchObject({ ok: true, result: null });
     expect(lines()).toContain('_methodChannel：{method: send2, arguments: hello}');
   });
@@ -117,7 +117,7 @@ describe('MethodCallWidget2', () => {
     const host = installFakeHost((c) => (c.method === 'loadData' ? { result: 'data!' } : 'never'));
     const result = show(<MethodCallWidget2 />);
     fireEvent.click(screen.getByTitle('下一个页面'));
-    expect(await screen.findByPlaceholderText('请输入手机号码')).toBeTruthy();
+    expect(await screen.findByPlaceholderText('请输入手机号码'), "screen.findByPlaceholderText('请输入手机号码')").toBeTruthy();
     await act(() => flushHost());
     expect(host.callsOf('loadData')).toEqual([{ channel: TEST_CHANNEL_NAME, method: 'loadData', args: 'load Data go' }]);
     expect(lines()).toContain('loadData from native data!');
@@ -144,7 +144,7 @@ describe('MethodCallWidget2', () => {
     await act(() => flushHost());
     expect(host.callsOf('send2')).toHaveLength(0);
     const reply = await act(() => host.send(TEST_CHANNEL_NAME, 'send2', 'x'));
-    expect(reply.notImplemented).toBe(true);
+    expect(reply.notImplemented, 'reply.notImplemented').toBe(true);
   });
 });
 
@@ -154,13 +154,13 @@ describe('RouteSample', () => {
     expect(screen.getByTestId('app-bar-title').textContent).toBe('Home Screen');
     fireEvent.click(screen.getByText('Navigate to screen that extracts arguments'));
     expect(screen.getByTestId('app-bar-title').textContent).toBe('Extract Arguments Screenceshi');
-    expect(screen.getByText('This message is extracted in the build method.')).toBeTruthy();
+    expect(screen.getByText('This message is extracted in the build method.'), "screen.getByText('This message is extracted in the build method.')").toBeTruthy();
     act(() => Navigator.handleBack());
     expect(screen.getByTestId('app-bar-title').textContent).toBe('Home Screen');
     fireEvent.click(screen.getByText('Navigate to a named that accepts arguments'));
     expect(screen.getByTestId('app-bar-title').textContent).toBe('说哈Accept Arguments Screen');
     const page = screen.getByTestId('app-bar-title').closest('[lang="en-US"]') as HTMLElement;
-    expect(within(page).getByText('你好')).toBeTruthy();
+    expect(within(page).getByText('你好'), "within(page).getByText('你好')").toBeTruthy();
     fireEvent.click(document.querySelector('[data-route-id]:last-child .adm-nav-bar-back') as HTMLElement);
     expect(screen.getByTestId('app-bar-title').textContent).toBe('Home Screen');
     // back on the sample's home leaves the page

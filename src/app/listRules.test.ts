@@ -131,9 +131,9 @@ describe('a reply that cannot be read as a page', () => {
     let reply: unknown = { list: rows(1), pageNo: 1, totalPages: 3 };
     server.ctx.relay(DiscountPaths.applyPage, () => ok(reply));
     const list = applyRoadController(DiscountPaths.applyPage, { unreadablePage: 'failure' });
-    expect(await act(() => list.refresh())).toBe(true);
+    expect(await act(() => list.refresh()), 'act(() => list.refresh())').toBe(true);
     reply = data;
-    expect(await act(() => list.refresh())).toBe(false);
+    expect(await act(() => list.refresh()), 'act(() => list.refresh())').toBe(false);
     expect([list.items.map((r) => r.code), list.status, list.lastError]).toEqual([['R1-0', 'R1-1'], DLoadStatus.success, '数据格式有误']);
     await waitFor(() => expect(toastTexts()).toEqual(['数据格式有误']));
     list.dispose();
@@ -147,7 +147,7 @@ describe('a failed search', () => {
     const vm = new ClueDiaapatchListSearchVm(0);
     await act(() => vm.list.search('张'));
     expect(vm.list.items).toHaveLength(2);
-    expect(await act(() => vm.list.search('报错'))).toBe(false);
+    expect(await act(() => vm.list.search('报错')), "act(() => vm.list.search('报错'))").toBe(false);
     expect([vm.list.items, vm.list.status]).toEqual([[], DLoadStatus.error]);
     await waitFor(() => expect(toastTexts()).toEqual(['查询失败']));
     vm.dispose();

@@ -142,8 +142,8 @@ describe('_widgetForRoute', () => {
   // Unknown names and a name differing only in case.
   it.each([undefined, null, 'nope', 'Seconds', 'CLUEDETAIL'])('%s opens the placeholder', (name) => {
     render(_widgetForRoute(name, '{"code":"X"}'));
-    expect(screen.getByTestId('placeholder-page')).toBeTruthy();
-    expect(screen.getByText('loading...')).toBeTruthy();
+    expect(screen.getByTestId('placeholder-page'), "screen.getByTestId('placeholder-page')").toBeTruthy();
+    expect(screen.getByText('loading...'), "screen.getByText('loading...')").toBeTruthy();
   });
 
   it('a wired route loads its page with the decoded arguments and notes the parameter text', async () => {
@@ -152,7 +152,7 @@ describe('_widgetForRoute', () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     try {
       const { container } = render(_widgetForRoute('seconds', '{"name":"n","value":"值"}'));
-      expect(await screen.findByText('第二个页面值')).toBeTruthy();
+      expect(await screen.findByText('第二个页面值'), "screen.findByText('第二个页面值')").toBeTruthy();
       expect(container.querySelector('[data-routed-page="seconds"]')).not.toBeNull();
       expect(log.mock.calls.map((c) => String(c[0]))).toContain('hahha{"name":"n","value":"值"}');
     } finally {
@@ -233,7 +233,7 @@ describe('first requests begun with the route', () => {
         beginFirstRequests('failingPage');
         expect(waitingRouteRequests()).toBe(1);
         render(_widgetForRoute('failingPage', undefined));
-        expect(await screen.findByTestId('placeholder-page')).toBeTruthy();
+        expect(await screen.findByTestId('placeholder-page'), "screen.findByTestId('placeholder-page')").toBeTruthy();
         expect(waitingRouteRequests()).toBe(0);
       });
     } finally {

@@ -78,7 +78,7 @@ it('the root shows before the client code arrives; a read waits for the started 
   const { main } = await import('./main');
   await act(() => main(container));
   const read = SupaBaseUtil().getDatadicsByMaincode('sex');
-  expect(await screen.findByText('loading...')).toBeTruthy();
+  expect(await screen.findByText('loading...'), "screen.findByText('loading...')").toBeTruthy();
   // The client's code has not arrived: the root is on screen, nothing went to the database.
   expect(seen.events).toEqual(['start begun', 'root shown']);
   expect(server.journal.find('/rest/v1/dicsvc_datadic_items')).toHaveLength(0);

@@ -58,7 +58,7 @@ describe('MethodChannel over the host transport', () => {
     deliver({ nuvel: 1, kind: 'reply', id: 'm-999999', ok: true, result: 'x' });
     deliver({ kind: 'reply', id: sent[0].id, ok: true });
     await flush();
-    expect(settled).toBe(false);
+    expect(settled, 'settled').toBe(false);
     expect(hostTransport.pendingCount).toBe(1);
   });
 

@@ -28,21 +28,21 @@ describe('Navigator stack', () => {
     act(() => {
       pending = Navigator.push<string>(<Page label="second" />, CustomRouteSlideRight());
     });
-    expect(screen.getByText('second')).toBeTruthy();
+    expect(screen.getByText('second'), "screen.getByText('second')").toBeTruthy();
     // The home page stays mounted (hidden), its state intact.
-    expect(screen.getByText('home-count-1')).toBeTruthy();
-    expect(Navigator.canPop()).toBe(true);
+    expect(screen.getByText('home-count-1'), "screen.getByText('home-count-1')").toBeTruthy();
+    expect(Navigator.canPop(), 'Navigator.canPop()').toBe(true);
     act(() => {
       Navigator.pop('chosen');
     });
     expect(await settled(pending)).toBe('chosen');
-    expect(Navigator.canPop()).toBe(false);
-    expect(screen.getByText('home-count-1')).toBeTruthy();
+    expect(Navigator.canPop(), 'Navigator.canPop()').toBe(false);
+    expect(screen.getByText('home-count-1'), "screen.getByText('home-count-1')").toBeTruthy();
   });
 
   it('does not pop the first page; popUntil stops at the predicate', async () => {
     setup();
-    expect(Navigator.pop('x')).toBe(false);
+    expect(Navigator.pop('x'), "Navigator.pop('x')").toBe(false);
     const results: (string | undefined)[] = [];
     act(() => {
       void Navigator.push<string>(<Page label="a" />, { name: 'a' }).then((r) => results.push(r));
@@ -157,12 +157,12 @@ describe('the page under an entrance', () => {
       expect([inView('/'), current('a')]).toEqual([false, true]);
       // an entrance whose end is never reported still ends: the page below does not stay drawn for good
       act(() => void Navigator.push(<Page label="b" />, { name: 'b' }));
-      expect(inView('a')).toBe(true);
+      expect(inView('a'), "inView('a')").toBe(true);
       act(() => vi.advanceTimersByTime(400));
       expect([inView('/'), inView('a'), current('b')]).toEqual([false, false, true]);
       // popping: the page uncovered is current at once, under the page that leaves
       act(() => void Navigator.pop());
-      expect(current('a')).toBe(true);
+      expect(current('a'), "current('a')").toBe(true);
       expect(document.querySelector('[data-route-name="b"][data-route-leaving]')).not.toBeNull();
     } finally {
       anims.restore();
@@ -206,7 +206,7 @@ describe('Navigator.close', () => {
     act(() => {
       closed = Navigator.close(own, 'saved');
     });
-    expect(closed).toBe(true);
+    expect(closed, 'closed').toBe(true);
     expect(await settled(result)).toBe('saved');
     // the page's own dialog goes with it instead of covering the page below
     await expect(dialog).resolves.toBeUndefined();
@@ -214,7 +214,7 @@ describe('Navigator.close', () => {
     act(() => {
       closed = Navigator.close(own, 'again');
     });
-    expect(closed).toBe(false);
+    expect(closed, 'closed').toBe(false);
     expect(Navigator.routes().map((r) => r.name)).toEqual(['/']);
   });
 
@@ -256,7 +256,7 @@ describe('Navigator.close', () => {
     // the save's reply: closing the gone page does nothing on the stack, but the opener hears it
     act(() => void Navigator.close(own, true));
     release();
-    expect(await settled(result)).toBe(true);
+    expect(await settled(result), 'settled(result)').toBe(true);
     expect(Navigator.routes().map((r) => r.name)).toEqual(['/']);
 
     // a write that ends without a result hands the opener undefined once released
@@ -275,7 +275,7 @@ describe('Navigator.close', () => {
     const home = Navigator.routes()[0]!;
     act(() => void showDialog(() => <span>over home</span>, { name: 'over' }));
     // the host's first page stays even with a dialog above it; the dialog too
-    expect(Navigator.close(home, 'x')).toBe(false);
+    expect(Navigator.close(home, 'x'), "Navigator.close(home, 'x')").toBe(false);
     expect(Navigator.routes().map((r) => r.name)).toEqual(['/', 'over']);
     act(() => void Navigator.pop());
     let result!: Promise<number | undefined>;
@@ -327,7 +327,7 @@ describe('dialogs and sheets', () => {
       result = showDialog<string>(({ close }) => <button onClick={() => close('ok')}>确定</button>);
     });
     fireEvent.click(screen.getByTestId('route-mask'));
-    expect(screen.getByText('确定')).toBeTruthy();
+    expect(screen.getByText('确定'), "screen.getByText('确定')").toBeTruthy();
     fireEvent.click(screen.getByText('确定'));
     expect(await settled(result)).toBe('ok');
 
@@ -430,7 +430,7 @@ describe('a page pushed twice by one double tap', () => {
     expect(screen.queryByText('order B')).toBeNull();
     fireEvent.click(screen.getByText('order A'));
     act(() => void Navigator.push(<Page label="order C" />));
-    expect(screen.getByText('order C')).toBeTruthy();
+    expect(screen.getByText('order C'), "screen.getByText('order C')").toBeTruthy();
     expect(Navigator.routes()).toHaveLength(3);
   });
 
@@ -451,8 +451,8 @@ describe('a page pushed twice by one double tap', () => {
         void showDialog(() => <span>two</span>);
       });
       expect(Navigator.routes().map((r) => r.kind)).toEqual(['page', 'page', 'page', 'dialog', 'dialog']);
-      expect(screen.getByText('d')).toBeTruthy();
-      expect(screen.getByText('two')).toBeTruthy();
+      expect(screen.getByText('d'), "screen.getByText('d')").toBeTruthy();
+      expect(screen.getByText('two'), "screen.getByText('two')").toBeTruthy();
     } finally {
       vi.useRealTimers();
     }

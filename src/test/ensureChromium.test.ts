@@ -56,7 +56,7 @@ describe.runIf(process.getuid?.() === 0)('the step as root', () => {
     expect(r.stderr).toBe('');
     expect(r.status).toBe(0);
     expect(readFileSync(log, 'utf8').trim().split('\n')).toEqual(['noninteractive update -qq', 'noninteractive install -y -qq --no-install-recommends chromium fonts-noto-cjk']);
-    expect(existsSync(join(bin, 'chromium'))).toBe(true);
+    expect(existsSync(join(bin, 'chromium')), "existsSync(join(bin, 'chromium'))").toBe(true);
   });
 
   it('without apt-get stops with one line saying what to install', () => {

@@ -309,7 +309,7 @@ describe('AzListView', () => {
     );
     const bar = screen.getByText('@|B');
     fireEvent.click(bar);
-    expect(screen.getByText('提示B')).toBeTruthy();
+    expect(screen.getByText('提示B'), "screen.getByText('提示B')").toBeTruthy();
     expect(screen.getByTestId('az-list-scroll').textContent).toBe('@0B0');
   });
 });

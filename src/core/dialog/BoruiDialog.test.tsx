@@ -14,9 +14,9 @@ describe('BoruiDialog', () => {
   it('shows the fixed question and notes; the mask does nothing', () => {
     host();
     act(() => void showBoruiDialog({}));
-    expect(screen.getByText('是否获取“柏瑞定制系统木作数据”进行预报价？')).toBeTruthy();
-    expect(screen.getByText('注：')).toBeTruthy();
-    expect(screen.getByText('主材正常覆盖')).toBeTruthy();
+    expect(screen.getByText('是否获取“柏瑞定制系统木作数据”进行预报价？'), "screen.getByText('是否获取“柏瑞定制系统木作数据”进行预报价？')").toBeTruthy();
+    expect(screen.getByText('注：'), "screen.getByText('注：')").toBeTruthy();
+    expect(screen.getByText('主材正常覆盖'), "screen.getByText('主材正常覆盖')").toBeTruthy();
     fireEvent.click(screen.getByTestId('route-mask'));
     expect(kinds()).toEqual(['page', 'dialog']);
   });

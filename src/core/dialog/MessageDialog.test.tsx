@@ -26,7 +26,7 @@ describe('MessageDialog', () => {
   ])('%s', (_name, props, labels) => {
     host();
     act(() => void showMessageDialog('您确定要删除吗？', props));
-    expect(screen.getByText('您确定要删除吗？')).toBeTruthy();
+    expect(screen.getByText('您确定要删除吗？'), "screen.getByText('您确定要删除吗？')").toBeTruthy();
     expect(buttonLabels()).toEqual(labels);
   });
 
@@ -45,7 +45,7 @@ describe('MessageDialog', () => {
     act(() => Navigator.handleBack());
     await act(async () => {});
     expect(kinds()).toEqual(['page']);
-    expect(done).toBe(true);
+    expect(done, 'done').toBe(true);
     expect(onPos).not.toHaveBeenCalled();
     expect(onNeg).not.toHaveBeenCalled();
   });
@@ -90,20 +90,20 @@ describe('MessageDialog', () => {
     fireEvent.click(screen.getByText('扫码签署'));
     expect(during).toEqual(['page', 'dialog']);
     expect(kinds()).toEqual(['page', 'dialog']);
-    expect(screen.getByText('二维码')).toBeTruthy();
+    expect(screen.getByText('二维码'), "screen.getByText('二维码')").toBeTruthy();
   });
 
   it('shows the child view under the message with the alignment asked', () => {
     host();
     act(() => void showMessageDialog('跟进记录', { childView: <ul><li>记录一</li></ul>, msgAlign: 'center', isShowOnlyClose: true, negativeText: '关闭' }));
-    expect(screen.getByText('记录一')).toBeTruthy();
+    expect(screen.getByText('记录一'), "screen.getByText('记录一')").toBeTruthy();
     expect((screen.getByText('跟进记录') as HTMLElement).style.textAlign).toBe('center');
   });
 
   it('can be embedded outside a dialog route without failing', () => {
     render(<MessageDialog message="提示" />);
     fireEvent.click(screen.getByText('确定'));
-    expect(screen.getByText('提示')).toBeTruthy();
+    expect(screen.getByText('提示'), "screen.getByText('提示')").toBeTruthy();
   });
 });
 

@@ -65,7 +65,7 @@ describe('NetLoadingDialog with a real request', () => {
       // A 200 reply closes the dialog before the callbacks; the failure's own dialog stays.
       expect(outcomes).toEqual(['close', '线索已被他人修改']);
       expect(kinds).toEqual(['page', 'page', 'dialog']);
-      expect(screen.getByText('线索已被他人修改')).toBeTruthy();
+      expect(screen.getByText('线索已被他人修改'), "screen.getByText('线索已被他人修改')").toBeTruthy();
       expect(Navigator.routes()[2]!.name).not.toBe('NetLoadingDialog');
     } else {
       expect(outcomes).toEqual(['close', 'success']);

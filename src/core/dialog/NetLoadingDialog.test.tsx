@@ -60,7 +60,7 @@ describe('NetLoadingDialog', () => {
     act(() => close());
     act(() => close());
     expect(names()).toEqual(['page', 'page']);
-    expect(screen.getByText('详情页')).toBeTruthy();
+    expect(screen.getByText('详情页'), "screen.getByText('详情页')").toBeTruthy();
     expect(onReady).toHaveBeenCalledTimes(1);
   });
 
@@ -75,7 +75,7 @@ describe('NetLoadingDialog', () => {
     act(() => close()());
     expect(names()).toEqual(['page', 'page', 'dialog']);
     expect(Navigator.routes()).not.toContain(loading);
-    expect(screen.getByText('出错了')).toBeTruthy();
+    expect(screen.getByText('出错了'), "screen.getByText('出错了')").toBeTruthy();
   });
 
   it('after the back action a late close does nothing and the page stays', () => {
@@ -85,7 +85,7 @@ describe('NetLoadingDialog', () => {
     expect(names()).toEqual(['page', 'page']);
     act(() => close()());
     expect(names()).toEqual(['page', 'page']);
-    expect(screen.getByText('详情页')).toBeTruthy();
+    expect(screen.getByText('详情页'), "screen.getByText('详情页')").toBeTruthy();
   });
 
   it('a tap on the mask never closes it', () => {
@@ -115,7 +115,7 @@ describe('NetLoadingDialog', () => {
     });
     expect(names()).toEqual(['page', 'page']);
     await act(async () => {});
-    expect(gone).toBe(true);
+    expect(gone, 'gone').toBe(true);
   });
 
   it('with isTapClose a tap on the box closes it and the later settling does nothing', async () => {
@@ -195,22 +195,22 @@ describe('opening rule and guarded submit', () => {
     const guard = new SubmitGuard((b) => changes.push(b));
     const starts: CloseFunction[] = [];
     const submit = () => guard.run((loadingClose) => starts.push(loadingClose), { delayMs: 300 });
-    expect(submit()).toBe(true);
+    expect(submit(), 'submit()').toBe(true);
     // Within the delay before the dialog shows.
-    expect(submit()).toBe(false);
+    expect(submit(), 'submit()').toBe(false);
     await act(async () => {
       await vi.advanceTimersByTimeAsync(300);
     });
     expect(starts).toHaveLength(1);
     expect(loadingShown()).toBe(1);
-    expect(submit()).toBe(false);
+    expect(submit(), 'submit()').toBe(false);
     act(() => starts[0]!());
     expect(names()).toEqual(['page', 'page']);
-    expect(guard.busy).toBe(false);
+    expect(guard.busy, 'guard.busy').toBe(false);
     // A second loadingClose of the same request changes nothing.
     act(() => starts[0]!());
     expect(names()).toEqual(['page', 'page']);
-    expect(submit()).toBe(true);
+    expect(submit(), 'submit()').toBe(true);
     expect(changes).toEqual([true, false, true]);
   });
 
@@ -224,10 +224,10 @@ describe('opening rule and guarded submit', () => {
       });
     });
     act(() => Navigator.handleBack());
-    expect(guard.run(() => {})).toBe(false);
+    expect(guard.run(() => {}), 'guard.run(() => {})').toBe(false);
     act(() => loadingClose!());
     expect(names()).toEqual(['page', 'page']);
-    expect(guard.busy).toBe(false);
+    expect(guard.busy, 'guard.busy').toBe(false);
   });
 
   it('opens again when the submit throws before sending', () => {
@@ -240,6 +240,6 @@ describe('opening rule and guarded submit', () => {
         }, { withDialog: false });
       }),
     ).toThrow('bad form');
-    expect(guard.busy).toBe(false);
+    expect(guard.busy, 'guard.busy').toBe(false);
   });
 });

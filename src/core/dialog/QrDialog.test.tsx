@@ -42,7 +42,7 @@ describe('QrDialog', () => {
   it('renders a QR code that decodes to the given text', () => {
     host();
     act(() => void showQrDialog(url));
-    expect(screen.getByText('请扫描二维码,有效期30分钟')).toBeTruthy();
+    expect(screen.getByText('请扫描二维码,有效期30分钟'), "screen.getByText('请扫描二维码,有效期30分钟')").toBeTruthy();
     const svg = screen.getByTestId('qr-code').querySelector('svg') as SVGElement;
     expect(decodeRenderedQr(svg)).toBe(url);
   });
@@ -63,6 +63,6 @@ describe('QrDialog', () => {
     fireEvent.click(screen.getByText('确定'));
     await act(async () => {});
     expect(kinds()).toEqual(['page']);
-    expect(closed).toBe(true);
+    expect(closed, 'closed').toBe(true);
   });
 });

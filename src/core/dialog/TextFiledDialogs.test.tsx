@@ -44,7 +44,7 @@ describe('TextFiledDialog', () => {
     const cancel = vi.fn();
     openDialog(<TextFiledDialog onCancelTap={cancel} onSubmit={(t) => void got.push(t)} />);
     const input = screen.getByTestId('page-input') as HTMLInputElement;
-    expect(screen.getByText('跳转至')).toBeTruthy();
+    expect(screen.getByText('跳转至'), "screen.getByText('跳转至')").toBeTruthy();
     fireEvent.click(screen.getByText('确定'));
     type(input, '1');
     type(input, '12');
@@ -61,12 +61,12 @@ describe('TextFiledDialog', () => {
     expect(input.value).toBe('45');
     expect(got).toEqual([null, '123', '']);
     // The dialog never closes itself.
-    expect(screen.getByTestId('text-filed-dialog')).toBeTruthy();
+    expect(screen.getByTestId('text-filed-dialog'), "screen.getByTestId('text-filed-dialog')").toBeTruthy();
     fireEvent.click(screen.getByText('取消'));
     expect(cancel).toHaveBeenCalledTimes(1);
     // A tap on the mask does nothing.
     fireEvent.click(screen.getByTestId('route-mask'));
-    expect(screen.getByTestId('text-filed-dialog')).toBeTruthy();
+    expect(screen.getByTestId('text-filed-dialog'), "screen.getByTestId('text-filed-dialog')").toBeTruthy();
   });
 
   it('one submit at a time while the caller\'s request runs', async () => {
@@ -86,7 +86,7 @@ describe('TextFiledTitleDialog', () => {
   it('50 characters fill the field: the counter shows 50/50 and a 51st is refused', () => {
     const got: (string | null)[] = [];
     openDialog(<TextFiledTitleDialog onCancelTap={() => {}} onSubmit={(t) => void got.push(t)} />);
-    expect(screen.getByText('确认退回审核吗？')).toBeTruthy();
+    expect(screen.getByText('确认退回审核吗？'), "screen.getByText('确认退回审核吗？')").toBeTruthy();
     const area = screen.getByTestId('reason-input') as HTMLTextAreaElement;
     expect(area.placeholder).toBe('必填');
     type(area, '退'.repeat(51));
@@ -109,8 +109,8 @@ describe('TextFiledResonDialog', () => {
     const got: [string | null, string][] = [];
     pickerAnswers(jpeg(1000, 'a.jpg'), jpeg(2000, 'b.jpg'));
     openDialog(<TextFiledResonDialog modeText="整装" onSubmit={(r, p) => got.push([r, p])} />);
-    expect(screen.getByText('申请更换业务模式')).toBeTruthy();
-    expect(screen.getByText('整装')).toBeTruthy();
+    expect(screen.getByText('申请更换业务模式'), "screen.getByText('申请更换业务模式')").toBeTruthy();
+    expect(screen.getByText('整装'), "screen.getByText('整装')").toBeTruthy();
     type(screen.getByTestId('reason-input'), '客户要求改为半包');
     await addPicture();
     await addPicture();
@@ -138,7 +138,7 @@ describe('TextFiledResonDialog', () => {
     expect(net.started()).toBe(0);
     expect(got).toEqual([]);
     expect(server.journal.find(UPLOAD_PATHS.fileDFSSaveZip)).toHaveLength(0);
-    expect(screen.getByTestId('text-filed-reson-dialog')).toBeTruthy();
+    expect(screen.getByTestId('text-filed-reson-dialog'), "screen.getByTestId('text-filed-reson-dialog')").toBeTruthy();
   });
 
   it('a reply with empty data gives an empty address; a failure toasts and keeps the dialog', async () => {
@@ -152,9 +152,9 @@ describe('TextFiledResonDialog', () => {
     await waitFor(() => expect(got).toEqual([['原因', '']]));
     server.faults.set(UPLOAD_PATHS.fileDFSSaveZip, { envelope: { result: false, msg: '文件服务繁忙', data: null } });
     fireEvent.click(screen.getByText('确定'));
-    expect(await screen.findByText('文件服务繁忙')).toBeTruthy();
+    expect(await screen.findByText('文件服务繁忙'), "screen.findByText('文件服务繁忙')").toBeTruthy();
     expect(got).toHaveLength(1);
-    expect(screen.getByTestId('text-filed-reson-dialog')).toBeTruthy();
+    expect(screen.getByTestId('text-filed-reson-dialog'), "screen.getByTestId('text-filed-reson-dialog')").toBeTruthy();
     expect(screen.getAllByTestId('zip-cell')).toHaveLength(1);
   });
 
@@ -181,7 +181,7 @@ describe('TextFiledResonDialog', () => {
     expect(screen.queryByTestId('zip-add')).toBeNull();
     fireEvent.click(screen.getAllByTestId('zip-delete')[4]);
     expect(screen.getAllByTestId('zip-cell')).toHaveLength(8);
-    expect(screen.getByTestId('zip-add')).toBeTruthy();
+    expect(screen.getByTestId('zip-add'), "screen.getByTestId('zip-add')").toBeTruthy();
   });
 
   it.each([

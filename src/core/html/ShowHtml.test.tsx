@@ -45,20 +45,20 @@ describe('ShowHtmlCode', () => {
     const link = root.querySelector('a')!;
     const ev = new MouseEvent('click', { bubbles: true, cancelable: true, composed: true });
     link.dispatchEvent(ev);
-    expect(ev.defaultPrevented).toBe(true);
-    expect(screen.getByText('协议预览')).toBeTruthy();
+    expect(ev.defaultPrevented, 'ev.defaultPrevented').toBe(true);
+    expect(screen.getByText('协议预览'), "screen.getByText('协议预览')").toBeTruthy();
   });
 
   it.each(['null', '', null, '(null)'])('with %s shows "没有数据"', (html) => {
     open(<ShowHtmlCode html={html} title="预合同预览" />);
-    expect(screen.getByText('没有数据')).toBeTruthy();
+    expect(screen.getByText('没有数据'), "screen.getByText('没有数据')").toBeTruthy();
     expect(screen.queryByTestId('html-fragment')).toBeNull();
   });
 
   it('a long text scrolls inside the body under the title bar', () => {
     open(<ShowHtmlCode html={'<p>第一条</p>'.repeat(500)} title="合同预览" />);
     expect(screen.getByTestId('html-scroll').className).toMatch(/scroll/);
-    expect(screen.getByTestId('base-title-bar')).toBeTruthy();
+    expect(screen.getByTestId('base-title-bar'), "screen.getByTestId('base-title-bar')").toBeTruthy();
   });
 });
 
@@ -73,7 +73,7 @@ describe('ShowHtmlCode framed', () => {
     expect(srcdoc).toContain('h1{color:red}');
     expect(srcdoc).not.toMatch(/<script|onerror/i);
     expect(window.__xss).toBeUndefined();
-    expect(screen.getByText('协议预览')).toBeTruthy();
+    expect(screen.getByText('协议预览'), "screen.getByText('协议预览')").toBeTruthy();
   });
 });
 
@@ -86,13 +86,13 @@ describe('ShowHtmlUrl', () => {
     expect(sandbox).toBe(WEB_VIEW_SANDBOX);
     expect(sandbox.split(' ')).toContain('allow-scripts');
     expect(sandbox).not.toMatch(/allow-same-origin|allow-top-navigation|allow-popups-to-escape-sandbox/);
-    expect(screen.getByText('预览')).toBeTruthy();
+    expect(screen.getByText('预览'), "screen.getByText('预览')").toBeTruthy();
   });
 
   it.each(['javascript:window.__xss=1', 'data:text/html,<script>window.__xss=1</script>', 'file:///etc/hosts', '/relative', ''])('refuses %s', (path) => {
     open(<ShowHtmlUrl path={path} title="预览" />);
     expect(screen.queryByTestId('web-view')).toBeNull();
-    expect(screen.getByText('无效的链接')).toBeTruthy();
+    expect(screen.getByText('无效的链接'), "screen.getByText('无效的链接')").toBeTruthy();
   });
 
   it('without a title shows a blank title and still has the back arrow', () => {

@@ -44,7 +44,7 @@ async function open(id: unknown) {
   act(() => {
     void Navigator.push(<MessageDetail id={id} title="李四申请关注你" />);
   });
-  expect(screen.getByText('消息详情')).toBeTruthy();
+  expect(screen.getByText('消息详情'), "screen.getByText('消息详情')").toBeTruthy();
   expect(screen.getByTestId('message-title').textContent).toBe('李四申请关注你');
   await waitFor(() => expect(server.journal.find(FOLLOW_APPLY_PATH)).toHaveLength(1));
   await waitFor(() => expect(screen.queryByTestId('net-loading')).toBeNull());
@@ -70,7 +70,7 @@ describe('MessageDetail', () => {
 
   it('a missing application is toasted and shows no buttons', async () => {
     await open(1);
-    expect(await screen.findByText('关注申请不存在')).toBeTruthy();
+    expect(await screen.findByText('关注申请不存在'), "screen.findByText('关注申请不存在')").toBeTruthy();
     expect(screen.queryByTestId('message-buttons')).toBeNull();
   });
 
@@ -78,7 +78,7 @@ describe('MessageDetail', () => {
     await open(9001);
     fireEvent.click(await screen.findByText('同意'));
     const loads = net.started();
-    expect(screen.getByText('是否确认通过审核？')).toBeTruthy();
+    expect(screen.getByText('是否确认通过审核？'), "screen.getByText('是否确认通过审核？')").toBeTruthy();
     fireEvent.click(screen.getByText('取消'));
     await act(() => net.ended());
     expect(net.started() - loads).toBe(0);
@@ -94,7 +94,7 @@ describe('MessageDetail', () => {
     fireEvent.click(screen.getByText(question).parentElement!.querySelector('button:last-child') as HTMLElement);
     await waitFor(() => expect(server.journal.find(FOLLOW_APPLY_STATUS_PATH)).toHaveLength(1));
     expect(server.journal.last(FOLLOW_APPLY_STATUS_PATH)?.body).toMatchObject({ status, id: 9001 });
-    expect(await screen.findByText('操作成功！')).toBeTruthy();
+    expect(await screen.findByText('操作成功！'), "screen.findByText('操作成功！')").toBeTruthy();
     await waitFor(() => expect(host.callsOf('backToViewController')).toHaveLength(1));
     expect(Navigator.routes().filter((r) => r.kind === 'page')).toHaveLength(2);
   });
@@ -104,9 +104,9 @@ describe('MessageDetail', () => {
     await open(9001);
     fireEvent.click(await screen.findByText('同意'));
     fireEvent.click(screen.getByText('确定'));
-    expect(await screen.findByText('该申请已处理')).toBeTruthy();
+    expect(await screen.findByText('该申请已处理'), "screen.findByText('该申请已处理')").toBeTruthy();
     expect(host.callsOf('backToViewController')).toHaveLength(0);
-    expect(screen.getByTestId('message-buttons')).toBeTruthy();
+    expect(screen.getByTestId('message-buttons'), "screen.getByTestId('message-buttons')").toBeTruthy();
   });
 
   it('closing before the 300 ms sends nothing', async () => {

@@ -44,14 +44,14 @@ describe('PendingPage', () => {
       act(() => {
         result = openPendingPage('__probe' as PendingPageName);
       });
-      expect(await screen.findByText('该合同详情暂未开放')).toBeTruthy();
-      expect(screen.getByText('合同详情')).toBeTruthy();
+      expect(await screen.findByText('该合同详情暂未开放'), "screen.findByText('该合同详情暂未开放')").toBeTruthy();
+      expect(screen.getByText('合同详情'), "screen.getByText('合同详情')").toBeTruthy();
       fireEvent.click(screen.getByTestId('title-bar-back'));
       expect(await settled(result)).toBeUndefined();
 
       act(() => void openPendingPage('__plain' as PendingPageName));
-      expect(await screen.findByText('该页面暂未开放')).toBeTruthy();
-      expect(screen.getByText('排行榜')).toBeTruthy();
+      expect(await screen.findByText('该页面暂未开放'), "screen.findByText('该页面暂未开放')").toBeTruthy();
+      expect(screen.getByText('排行榜'), "screen.getByText('排行榜')").toBeTruthy();
     } finally {
       delete table.__probe;
       delete table.__plain;

@@ -35,8 +35,8 @@ describe('QRPay', () => {
   it('asks for the signed-in user\'s code by GET through the second relay and shows the picture', async () => {
     signIn({ userCode: 'U1001' });
     home(<QRPayPage />);
-    expect(screen.getByText('中行二维码')).toBeTruthy();
-    expect(screen.getByText('没有数据')).toBeTruthy();
+    expect(screen.getByText('中行二维码'), "screen.getByText('中行二维码')").toBeTruthy();
+    expect(screen.getByText('没有数据'), "screen.getByText('没有数据')").toBeTruthy();
     const img = await screen.findByTestId('qr-pay-image');
     expect(img.getAttribute('src')).toMatch(/^data:image\/svg\+xml/);
     const sent = server.journal.find(BOC_QR_PATH);
@@ -56,7 +56,7 @@ describe('QRPay', () => {
     home(<QRPayPage />);
     await waitFor(() => expect(server.journal.find(BOC_QR_PATH)).toHaveLength(1));
     await waitFor(() => expect(screen.queryByTestId('net-loading')).toBeNull());
-    expect(screen.getByText('没有数据')).toBeTruthy();
+    expect(screen.getByText('没有数据'), "screen.getByText('没有数据')").toBeTruthy();
     expect(screen.queryByTestId('qr-pay-image')).toBeNull();
   });
 
@@ -64,8 +64,8 @@ describe('QRPay', () => {
     signIn();
     server.faults.set(BOC_QR_PATH, { envelope: { result: false, msg: '收款码服务暂不可用', errcode: '500' } });
     home(<QRPayPage />);
-    expect(await screen.findByText('收款码服务暂不可用')).toBeTruthy();
-    expect(screen.getByText('没有数据')).toBeTruthy();
+    expect(await screen.findByText('收款码服务暂不可用'), "screen.findByText('收款码服务暂不可用')").toBeTruthy();
+    expect(screen.getByText('没有数据'), "screen.getByText('没有数据')").toBeTruthy();
   });
 
   it('a reply after the page was closed changes nothing', async () => {
@@ -87,7 +87,7 @@ describe('QRPay', () => {
     // the late failure has come
     await act(() => net.ended());
     expect(screen.queryByText('迟到的失败')).toBeNull();
-    expect(screen.getByText('首页')).toBeTruthy();
+    expect(screen.getByText('首页'), "screen.getByText('首页')").toBeTruthy();
     registerSharedViews(server.ctx);
   });
 
@@ -118,7 +118,7 @@ describe('ScanWidget', () => {
     act(() => {
       result = Navigator.push(<ScanWidget />);
     });
-    expect(screen.getByText('扫一扫')).toBeTruthy();
+    expect(screen.getByText('扫一扫'), "screen.getByText('扫一扫')").toBeTruthy();
     await waitFor(() => expect(cam.stopped()).toBe(0));
     act(() => {
       cam.send('');
@@ -148,7 +148,7 @@ describe('ScanWidget', () => {
     act(() => {
       result = Navigator.push(<ScanWidget />);
     });
-    expect(screen.getByTestId('scan-frame')).toBeTruthy();
+    expect(screen.getByTestId('scan-frame'), "screen.getByTestId('scan-frame')").toBeTruthy();
     fireEvent.click(screen.getByTestId('title-bar-back'));
     expect(await settled(result)).toBeUndefined();
     expect(Navigator.routes()).toHaveLength(1);

@@ -172,7 +172,7 @@ describe('getInfosByTable', () => {
     const client = createDatabaseClient(url, 'k', 'gone-auth');
     const r = await SupaBaseUtil().getInfosByTable('org_table', 'sort', [], { client });
     expect(r).toMatchObject({ status: 500, data: null });
-    expect(r.error?.message).toBeTruthy();
+    expect(r.error?.message, 'r.error?.message').toBeTruthy();
     expect(await SupaBaseUtil().rpcFun('report_count', client, { days: 1 })).toMatchObject({ status: 500, data: null });
   });
 
@@ -211,7 +211,7 @@ describe('a database that never answers', () => {
     expect(Date.now() - started).toBeLessThan(3000);
     expect(r).toMatchObject(want as object);
     // the request did go out and was never answered
-    expect(server.journal.entries.some((e) => e.path.startsWith('/rest/v1/') && e.status === undefined)).toBe(true);
+    expect(server.journal.entries.some((e) => e.path.startsWith('/rest/v1/') && e.status === undefined), "server.journal.entries.some((e) => e.path.startsWith('/rest/v1/') && e.status === undef…").toBe(true);
   });
 
   it('the reads retried on a network failure stay within the same limit', async () => {
@@ -326,7 +326,7 @@ describe('client start', () => {
     resetSupabaseForTests();
     await expect(initSupabase()).resolves.toBeUndefined();
     vi.stubEnv('VITE_SUPABASE_URL', server.url);
-    expect(await getSupabase()).toBeTruthy();
+    expect(await getSupabase(), 'getSupabase()').toBeTruthy();
     const r = await SupaBaseUtil().getDatadicsByMaincode('buildingType');
     expect(r.map((x) => x.name)).toEqual(['商品房']);
   });

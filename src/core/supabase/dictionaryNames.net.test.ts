@@ -73,7 +73,7 @@ describe('names of rows read one row and code at a time', () => {
     expect(reports.length).toBeGreaterThan(0);
     expect(reports.length).toBeLessThan(answers);
     expect(reportsAtEnd).toBe(reports.length);
-    expect(reports.some((n) => n)).toBe(true);
+    expect(reports.some((n) => n), 'reports.some((n) => n)').toBe(true);
     // rows whose codes are names now: their reads find nothing, and the frames say so
     reports.length = 0;
     await nameRowsInPlace(rows.slice(0, 3).filter((r) => r.sex !== 'sex_9'), [{ key: 'sex', mainCode: 'sex' }], () => {}, { afterPaint: true, perFrame: (named) => reports.push(named) });

@@ -35,8 +35,8 @@ describe('emptiness tests', () => {
   });
 
   it('isNotEmp is not the negation of isEmpty for "[]"', () => {
-    expect(StringUtils.isEmpty('[]')).toBe(false);
-    expect(StringUtils.isNotEmp('[]')).toBe(false);
+    expect(StringUtils.isEmpty('[]'), "StringUtils.isEmpty('[]')").toBe(false);
+    expect(StringUtils.isNotEmp('[]'), "StringUtils.isNotEmp('[]')").toBe(false);
   });
 });
 
@@ -351,10 +351,10 @@ describe('idcardIsRight', () => {
   });
 
   it('rejects absent values and reports a wrong check character', () => {
-    expect(StringUtils.idcardIsRight(null)).toBe(false);
-    expect(StringUtils.idcardIsRight(undefined)).toBe(false);
+    expect(StringUtils.idcardIsRight(null), 'StringUtils.idcardIsRight(null)').toBe(false);
+    expect(StringUtils.idcardIsRight(undefined), 'StringUtils.idcardIsRight(undefined)').toBe(false);
     expect(log).not.toHaveBeenCalled();
-    expect(StringUtils.idcardIsRight('110105194912310021')).toBe(false);
+    expect(StringUtils.idcardIsRight('110105194912310021'), "StringUtils.idcardIsRight('110105194912310021')").toBe(false);
     expect(log).toHaveBeenCalledWith('校验位错误');
   });
 });
@@ -390,9 +390,9 @@ describe('phone mask and file names', () => {
   });
 
   it('strIsImageCate reads any value by its text form', () => {
-    expect(StringUtils.strIsImageCate(null)).toBe(false);
-    expect(StringUtils.strIsImageCate(['x.gif'])).toBe(false);
-    expect(StringUtils.strIsImageCate('X.GIF')).toBe(true);
+    expect(StringUtils.strIsImageCate(null), 'StringUtils.strIsImageCate(null)').toBe(false);
+    expect(StringUtils.strIsImageCate(['x.gif']), "StringUtils.strIsImageCate(['x.gif'])").toBe(false);
+    expect(StringUtils.strIsImageCate('X.GIF'), "StringUtils.strIsImageCate('X.GIF')").toBe(true);
   });
 });
 
@@ -423,7 +423,7 @@ describe('others', () => {
     const m = /^ccidmobile(\d{13})(\d{1,5})$/.exec(id);
     expect(m).not.toBeNull();
     expect(Number(m![1])).toBeGreaterThanOrEqual(before);
-    expect(m![2]!.length === 1 || !m![2]!.startsWith('0')).toBe(true);
+    expect(m![2]!.length === 1 || !m![2]!.startsWith('0'), "m![2]!.length === 1 || !m![2]!.startsWith('0')").toBe(true);
   });
 
   it('text_style defaults to 60 % dark grey at 14', () => {
@@ -443,7 +443,7 @@ describe('others', () => {
       localStorage.setItem('nuvel.list', JSON.stringify(['x', 'y']));
       expect(await StringUtils.load_sharePrefsValue('list')).toEqual(['x', 'y']);
       localStorage.setItem('nuvel.flag', 'false');
-      expect(await StringUtils.load_sharePrefsValue('flag')).toBe(false);
+      expect(await StringUtils.load_sharePrefsValue('flag'), "StringUtils.load_sharePrefsValue('flag')").toBe(false);
     } finally {
       stop();
     }

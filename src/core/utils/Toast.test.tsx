@@ -51,12 +51,12 @@ describe('Toast', () => {
     expect(toastTexts()).toEqual(['null']);
     // the row that holds the card sets the card's top edge
     const row = () => document.querySelector('[data-toast]')!.parentElement!;
-    expect(row().classList.contains(styles.bottom!)).toBe(true);
+    expect(row().classList.contains(styles.bottom!), 'row().classList.contains(styles.bottom!)').toBe(true);
     act(() => Toast.toast('搜索', { position: ToastPosition.top }));
     await flush(10);
     expect(toastTexts()).toEqual(['搜索']);
-    expect(row().classList.contains(styles.top!)).toBe(true);
-    expect(row().classList.contains(styles.bottom!)).toBe(false);
+    expect(row().classList.contains(styles.top!), 'row().classList.contains(styles.top!)').toBe(true);
+    expect(row().classList.contains(styles.bottom!), 'row().classList.contains(styles.bottom!)').toBe(false);
   });
 });
 
@@ -88,13 +88,13 @@ describe('Clipboard', () => {
     });
     await Promise.resolve();
     expect(written).toEqual(['HT2024001']);
-    expect(done).toBe(false);
+    expect(done, 'done').toBe(false);
     expect(toastTexts()).toEqual([]);
     release();
     await act(async () => {
       await p;
     });
-    expect(done).toBe(true);
+    expect(done, 'done').toBe(true);
     await waitFor(() => expect(toastTexts()).toEqual(['复制成功']));
   });
 
@@ -115,7 +115,7 @@ describe('Clipboard', () => {
     await act(async () => {
       ok = await copyWithToast('x');
     });
-    expect(ok).toBe(false);
+    expect(ok, 'ok').toBe(false);
     await waitFor(() => expect(toastTexts()).toEqual(['复制失败']));
   });
 });

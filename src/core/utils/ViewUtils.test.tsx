@@ -27,8 +27,8 @@ describe('page scaffolds', () => {
         ),
       ),
     );
-    expect(screen.getByText('客户详情')).toBeTruthy();
-    expect(screen.getByText('新增')).toBeTruthy();
+    expect(screen.getByText('客户详情'), "screen.getByText('客户详情')").toBeTruthy();
+    expect(screen.getByText('新增'), "screen.getByText('新增')").toBeTruthy();
     const field = screen.getByLabelText('名称');
     act(() => field.focus());
     fireEvent.click(field);
@@ -44,7 +44,7 @@ describe('page scaffolds', () => {
     const close = vi.spyOn(model, 'closeKeyboard');
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     show(ViewUtils.baseBodyForKeyBoard(model, <p>表单</p>, { appbarView: <div>自定义栏</div> }));
-    expect(screen.getByText('自定义栏')).toBeTruthy();
+    expect(screen.getByText('自定义栏'), "screen.getByText('自定义栏')").toBeTruthy();
     expect(screen.queryByTestId('base-title-bar')).toBeNull();
     fireEvent.click(screen.getByText('表单'));
     expect(close).toHaveBeenCalledTimes(1);
@@ -82,7 +82,7 @@ describe('refresh header and footer', () => {
     fireEvent.click(screen.getByText('加载失败！点击重试！'));
     expect(retry).toHaveBeenCalled();
     show(render3(true, false, retry));
-    expect(within(screen.getAllByTestId('refresh-footer').at(-1)!).getByTestId('spinner')).toBeTruthy();
+    expect(within(screen.getAllByTestId('refresh-footer').at(-1)!).getByTestId('spinner'), "within(screen.getAllByTestId('refresh-footer').at(-1)!).getByTestId('spinner')").toBeTruthy();
   });
 
   // the iOS-style activity indicator draws eight spokes, the circular progress indicator an arc
@@ -156,7 +156,7 @@ describe('input rows', () => {
     expect(field.value).toBe('123');
     fireEvent.change(field, { target: { value: '123456' } });
     expect(field.value).toBe('1234');
-    expect(screen.getByText('㎡')).toBeTruthy();
+    expect(screen.getByText('㎡'), "screen.getByText('㎡')").toBeTruthy();
   });
 
   it('the multi-line row follows its controller and the focus node of the page model', () => {
@@ -165,7 +165,7 @@ describe('input rows', () => {
     show(ViewUtils.title_textfield_view_moreLine(null, c, model.getFocusNodeByController(c), 50, '备注', { maxLines: 3, readOnly: true }));
     const area = screen.getByLabelText('备注') as HTMLTextAreaElement;
     expect(area.tagName).toBe('TEXTAREA');
-    expect(area.readOnly).toBe(true);
+    expect(area.readOnly, 'area.readOnly').toBe(true);
     expect(area.value).toBe('原因');
     act(() => {
       c.text = '新的原因';
@@ -206,7 +206,7 @@ describe('prices and label rows', () => {
     expect(screen.getByTestId('money').textContent).toBe('¥  起');
     second.unmount();
     show(ViewUtils.moneyFormate(null, { shoWNoMoneyView: true }));
-    expect(screen.getByText('暂无价格')).toBeTruthy();
+    expect(screen.getByText('暂无价格'), "screen.getByText('暂无价格')").toBeTruthy();
   });
 
   it('moneyFormateToItem sits in a box of the given width', () => {

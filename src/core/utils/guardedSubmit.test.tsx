@@ -71,7 +71,7 @@ describe('useGuardedSubmit', () => {
     fireEvent.click(screen.getByText('保存'));
     // the back press inside the delay: the page goes, the opener waits for the write
     act(() => void Navigator.handleBack());
-    expect(pageRoute!.isActive).toBe(false);
+    expect(pageRoute!.isActive, 'pageRoute!.isActive').toBe(false);
     await act(async () => {
       await vi.advanceTimersByTimeAsync(100);
     });
@@ -164,7 +164,7 @@ describe('a save that ends after its page was left', () => {
     });
     fireEvent.click(screen.getByText('打开表单'));
     fireEvent.click(screen.getByText('提交'));
-    expect(vm.guard.busy).toBe(true);
+    expect(vm.guard.busy, 'vm.guard.busy').toBe(true);
     // the back action twice while the save runs: the list is on top again
     act(() => void Navigator.handleBack());
     act(() => void Navigator.handleBack());
@@ -184,7 +184,7 @@ describe('a save that ends after its page was left', () => {
       await new Promise((r) => setTimeout(r, 0));
     });
     expect(listHeard()).toBe('saved');
-    expect(vm.guard.busy).toBe(false);
+    expect(vm.guard.busy, 'vm.guard.busy').toBe(false);
     // closing the gone form touched nothing on the stack
     expect(Navigator.routes().map((r: Route) => r.name)).toEqual(['/']);
   });

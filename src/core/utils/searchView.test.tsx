@@ -95,11 +95,11 @@ describe('slide-in transition', () => {
       result = Navigator.push(<div>详情</div>, CustomRouteSlideRight());
     });
     const page = screen.getByText('详情').parentElement!;
-    expect(page.classList.contains(navStyles.slideRightEnter!)).toBe(true);
+    expect(page.classList.contains(navStyles.slideRightEnter!), 'page.classList.contains(navStyles.slideRightEnter!)').toBe(true);
     act(() => {
       Navigator.pop(true);
     });
-    expect(page.classList.contains(navStyles.slideRightExit!)).toBe(true);
-    expect(await settled(result)).toBe(true);
+    expect(page.classList.contains(navStyles.slideRightExit!), 'page.classList.contains(navStyles.slideRightExit!)').toBe(true);
+    expect(await settled(result), 'settled(result)').toBe(true);
   });
 });

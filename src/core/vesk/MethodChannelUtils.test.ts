@@ -44,9 +44,9 @@ describe('getUserLoginInfo', () => {
     expect(host.calls).toEqual([{ channel: MAIN_CHANNEL_NAME, method: 'getUserLoginInfo', args: null }]);
     expect(cb).toHaveBeenCalledTimes(1);
     expect(UserSession.token).toBe('tok-SECRET-1');
-    expect(UserSession.isIPhoneX).toBe(true);
-    expect(DeviceInfoUtils.isIPhoneX).toBe(true);
-    expect(DevicePlatform.isAndroid).toBe(true);
+    expect(UserSession.isIPhoneX, 'UserSession.isIPhoneX').toBe(true);
+    expect(DeviceInfoUtils.isIPhoneX, 'DeviceInfoUtils.isIPhoneX').toBe(true);
+    expect(DevicePlatform.isAndroid, 'DevicePlatform.isAndroid').toBe(true);
     const out = log.mock.calls.map((c) => String(c[0])).join('\n');
     expect(out).toContain('================getUserLoginInfo===============');
     expect(out).toContain('U0001');
@@ -57,7 +57,7 @@ describe('getUserLoginInfo', () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
     installFakeHost(() => ({ result: { ...user, iOSVersion: '17.2', androidVersion: '' } }));
     await MethodChannelUtils.getUserLoginInfo();
-    expect(DevicePlatform.isIOS).toBe(true);
+    expect(DevicePlatform.isIOS, 'DevicePlatform.isIOS').toBe(true);
   });
 
   it('does not ask again once a token is held, and still calls back', async () => {
@@ -172,7 +172,7 @@ describe('the thirteen host operations', () => {
     let settled = false;
     void MethodChannelUtils.getUserLoginInfo(cb).finally(() => (settled = true));
     await flushHost();
-    expect(settled).toBe(false);
+    expect(settled, 'settled').toBe(false);
     expect(cb).not.toHaveBeenCalled();
   });
 

@@ -83,7 +83,7 @@ describe('BaseTitleBar back rule', () => {
     render(<NavigatorHost />);
     act(() => Navigator.setHome(<Page name="首页" leftWidget={<span>关闭</span>} />));
     expect(screen.queryByTestId('title-bar-back')).toBeNull();
-    expect(screen.getByText('关闭')).toBeTruthy();
+    expect(screen.getByText('关闭'), "screen.getByText('关闭')").toBeTruthy();
   });
 });
 
@@ -104,7 +104,7 @@ describe('BaseTitleBar content', () => {
       expect(screen.getByTestId('right-view').querySelector('img')).not.toBeNull();
       expect(rightClick).toHaveBeenCalledTimes(1);
     } else {
-      expect(screen.getByText(expected)).toBeTruthy();
+      expect(screen.getByText(expected), 'screen.getByText(expected)').toBeTruthy();
       if (!props.rightWidget) {
         fireEvent.click(screen.getByText(expected));
         expect(rightClick).toHaveBeenCalledTimes(1);
@@ -116,7 +116,7 @@ describe('BaseTitleBar content', () => {
   it('shows the centre view in place of the title', () => {
     render(<BaseTitleBar title="标题" centerView={<input placeholder="请输入搜索内容" />} />);
     expect(screen.queryByText('标题')).toBeNull();
-    expect(screen.getByPlaceholderText('请输入搜索内容')).toBeTruthy();
+    expect(screen.getByPlaceholderText('请输入搜索内容'), "screen.getByPlaceholderText('请输入搜索内容')").toBeTruthy();
   });
 
   it('BaseViewBar gives its child the preferred height', () => {
@@ -170,7 +170,7 @@ describe('ClueTitleBar', () => {
   it('with no titles shows an empty centre but keeps the arrow and both icons', () => {
     render(<ClueTitleBar titles={[]} eventBus={new EventBus()} />);
     expect(screen.queryByTestId('clue-tab-strip')).toBeNull();
-    expect(screen.getByTestId('title-bar-back')).toBeTruthy();
+    expect(screen.getByTestId('title-bar-back'), "screen.getByTestId('title-bar-back')").toBeTruthy();
     expect(screen.getAllByTestId('right-view')).toHaveLength(2);
   });
 });

@@ -6,8 +6,8 @@ describe('ChatBubble', () => {
   it('outline: an arrow on the left, centred, tip just below the middle; body from x=5 to the right edge', () => {
     const d = chatBubblePath(100, 40, 6);
     const [arrow, body] = d.split('Z');
-    expect(arrow.startsWith('M5 17.5')).toBe(true); // (h, cy − w/2)
-    expect(arrow.endsWith('L5 22.5')).toBe(true); // (h, cy + w/2)
+    expect(arrow.startsWith('M5 17.5'), "arrow.startsWith('M5 17.5')").toBe(true); // (h, cy − w/2)
+    expect(arrow.endsWith('L5 22.5'), "arrow.endsWith('L5 22.5')").toBe(true); // (h, cy + w/2)
     const xs = [...arrow.matchAll(/L([\d.]+) ([\d.]+)/g)].map((m) => [Number(m[1]), Number(m[2])]);
     const tip = xs.reduce((a, b) => (b[0] < a[0] ? b : a));
     // The high weight pulls the curve almost onto its control point (0, cy + 1.5).

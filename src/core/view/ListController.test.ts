@@ -40,7 +40,7 @@ describe('ListController failure rules', () => {
     const again = failing === 1 ? c.refresh() : c.loadMore().catch(() => 'rejected');
     s.calls[1]!.reject(new Error('网络请求错误,状态码:500'));
     const outcome = await again;
-    if (failing === 1) expect(outcome).toBe(false);
+    if (failing === 1) expect(outcome, 'outcome').toBe(false);
     else expect(outcome).toBe('rejected');
     expect(c.status).toBe(status);
     expect(c.items).toHaveLength(rows);
@@ -85,10 +85,10 @@ describe('ListController paging', () => {
     const p1 = c.refresh();
     expect(s.calls[0]!.params).toEqual({ pageNo: 1, pageSize: 20 });
     s.calls[0]!.resolve(reply(1, 3));
-    expect(await p1).toBe(true);
+    expect(await p1, 'p1').toBe(true);
     expect(c.items.map((r) => r.code)).toEqual(['C1-0', 'C1-1']);
     expect(c.status).toBe(DLoadStatus.success);
-    expect(c.hasMore).toBe(true);
+    expect(c.hasMore, 'c.hasMore').toBe(true);
 
     const p2 = c.loadMore();
     // A second pull while the first runs sends nothing.
@@ -102,7 +102,7 @@ describe('ListController paging', () => {
     await p3;
     expect(c.items).toHaveLength(6);
     expect(c.pageNo).toBe(3);
-    expect(c.hasMore).toBe(false);
+    expect(c.hasMore, 'c.hasMore').toBe(false);
     await c.loadMore();
     expect(s.calls).toHaveLength(3);
   });
@@ -120,7 +120,7 @@ describe('ListController paging', () => {
     const p2 = c.loadMore();
     s.calls[1]!.resolve(data);
     await p2;
-    expect(c.hasMore).toBe(false);
+    expect(c.hasMore, 'c.hasMore').toBe(false);
     expect(c.status).toBe(DLoadStatus.success);
   });
 
@@ -133,13 +133,13 @@ describe('ListController paging', () => {
     const b = c.loadMore();
     s.calls[1]!.resolve(reply(2, 2));
     await b;
-    expect(c.hasMore).toBe(false);
+    expect(c.hasMore, 'c.hasMore').toBe(false);
     const r = c.refresh();
     expect(s.calls[2]!.params.pageNo).toBe(1);
     s.calls[2]!.resolve({ list: [{ code: 'N1' }], pageNo: 1, totalPages: 2 });
     await r;
     expect(c.items.map((x) => x.code)).toEqual(['N1']);
-    expect(c.hasMore).toBe(true);
+    expect(c.hasMore, 'c.hasMore').toBe(true);
     expect(c.pageNo).toBe(1);
   });
 
@@ -207,7 +207,7 @@ describe('ListController requests', () => {
     s.calls[0]!.resolve({ list: [{ code: 'Z1' }, { code: 'Z2' }], pageNo: 1, totalPages: 5 });
     await first;
     expect(c.items.map((x) => x.code)).toEqual(['ZS']);
-    expect(c.hasMore).toBe(false);
+    expect(c.hasMore, 'c.hasMore').toBe(false);
   });
 
   it('drops a load-more reply that a refresh overtook, and an error of a stale request', async () => {
@@ -308,11 +308,11 @@ describe('ListController declared rules', () => {
     await p1;
     const again = c.refresh();
     s.calls[1]!.resolve(data);
-    expect(await again).toBe(false);
+    expect(await again, 'again').toBe(false);
     expect([c.items.length, c.status, c.hasMore, messages]).toEqual([2, DLoadStatus.success, true, ['数据格式有误']]);
     // by default the same reply is a page without rows
     const d = new ListController({ fetch: () => Promise.resolve(data) });
-    expect(await d.refresh()).toBe(true);
+    expect(await d.refresh(), 'd.refresh()').toBe(true);
     expect([d.items.length, d.status]).toEqual([0, DLoadStatus.noData]);
   });
 
@@ -324,10 +324,10 @@ describe('ListController declared rules', () => {
     const data = { list: [{ code: 'A' }, 'x'], totalPages: 1 };
     const messages: string[] = [];
     const c = new ListController({ fetch: () => Promise.resolve(data), parseItem, unreadablePage: 'failure', onError: (m) => messages.push(m) });
-    expect(await c.refresh()).toBe(false);
+    expect(await c.refresh(), 'c.refresh()').toBe(false);
     expect([c.items, c.status, messages]).toEqual([[], DLoadStatus.error, ['不是一条记录']]);
     const d = new ListController({ fetch: () => Promise.resolve(data), parseItem });
-    expect(await d.refresh()).toBe(true);
+    expect(await d.refresh(), 'd.refresh()').toBe(true);
     expect(d.items).toEqual([{ code: 'A' }]);
   });
 
@@ -343,7 +343,7 @@ describe('ListController declared rules', () => {
     expect([c.items.length, c.status]).toEqual([2, DLoadStatus.success]);
     const search = c.search('张');
     s.calls[2]!.reject('超时');
-    expect(await search).toBe(false);
+    expect(await search, 'search').toBe(false);
     expect([c.items.length, c.status]).toEqual([0, DLoadStatus.error]);
   });
 
@@ -363,7 +363,7 @@ describe('ListController declared rules', () => {
     const p3 = c.startRefresh();
     expect(c.status).toBe(DLoadStatus.loading);
     s.calls[2]!.resolve(reply(1, 9));
-    expect(await p3).toBe(true);
+    expect(await p3, 'p3').toBe(true);
     expect(seen).toEqual([DLoadStatus.loading, DLoadStatus.success, `${DLoadStatus.success}+header`, `${DLoadStatus.loading}+header`, `${DLoadStatus.success}+header`, DLoadStatus.success]);
     // by default a pull-down keeps the rows on show while it runs
     const d = new ListController({ fetch: s.fetch });
@@ -395,7 +395,7 @@ describe('ListController clear', () => {
       const p = c.search('张');
       s.calls[0]!.resolve(reply(1, 1));
       await p;
-      expect(c.hasMore).toBe(false);
+      expect(c.hasMore, 'c.hasMore').toBe(false);
     }
     if (before.includes('failure')) {
       const p = c.search('张');
@@ -447,12 +447,12 @@ describe('ListController selection', () => {
     c.toggleSelected(c.items[0]!);
     expect(c.selectedItems.map((x) => x.code)).toEqual(['C']);
     c.selectAll();
-    expect(c.allSelected).toBe(true);
+    expect(c.allSelected, 'c.allSelected').toBe(true);
     const b = c.refresh();
     s.calls[1]!.resolve({ list: [{ code: 'B' }, { code: 'D' }], totalPages: 1 });
     await b;
     expect(c.selectedItems.map((x) => x.code)).toEqual(['B']);
-    expect(c.allSelected).toBe(false);
+    expect(c.allSelected, 'c.allSelected').toBe(false);
     c.clearSelection();
     expect(c.selected.size).toBe(0);
   });
@@ -482,12 +482,12 @@ describe('netPageFetcher over the relay', () => {
 
   it('pages through the list to the end and sends the search text', async () => {
     const c = new ListController({ fetch: netPageFetcher(PATH, { isUserCode: true }) });
-    expect(await c.refresh()).toBe(true);
+    expect(await c.refresh(), 'c.refresh()').toBe(true);
     await c.loadMore();
     await c.loadMore();
     await c.loadMore();
     expect(c.items).toHaveLength(45);
-    expect(c.hasMore).toBe(false);
+    expect(c.hasMore, 'c.hasMore').toBe(false);
     const sent = server.journal.find(PATH).map((e) => e.body as JsonMap);
     expect(sent.map((b) => b.pageNo)).toEqual([1, 2, 3]);
     expect(sent[0]).not.toHaveProperty('userCode');
@@ -496,7 +496,7 @@ describe('netPageFetcher over the relay', () => {
     expect(c.items.map((r) => r.customerName)).toEqual(['客户4', '客户40', '客户41', '客户42', '客户43', '客户44', '客户45']);
     expect((server.journal.last(PATH)!.body as JsonMap).nameOrCodeValue).toBe('客户4');
 
-    expect(await c.search('报错')).toBe(false);
+    expect(await c.search('报错'), "c.search('报错')").toBe(false);
     expect(c.status).toBe(DLoadStatus.error);
     expect(c.lastError).toBe('查询失败');
     await tick();
@@ -508,9 +508,9 @@ describe('netPageFetcher over the relay', () => {
   ] as const)('a signed-out reply to %s ends the load without a message, the rows as they were', async (_name, page) => {
     const messages: string[] = [];
     const c = new ListController({ fetch: netPageFetcher(PATH, { isUserCode: true }), onError: (m) => messages.push(m) });
-    if (page === 2) expect(await c.refresh()).toBe(true);
+    if (page === 2) expect(await c.refresh(), 'c.refresh()').toBe(true);
     server.faults.set(PATH, { envelope: { result: false, errcode: 3105, msg: '登录已过期，请重新登录' }, times: 1 });
-    if (page === 1) expect(await c.refresh()).toBe(false);
+    if (page === 1) expect(await c.refresh(), 'c.refresh()').toBe(false);
     else await c.loadMore();
     expect([c.refreshing, c.loadingMore, c.busy]).toEqual([false, false, false]);
     expect(c.items.map((r) => r.code)).toEqual(page === 1 ? [] : all.slice(0, 20).map((r) => r.code));

@@ -65,10 +65,10 @@ describe('MainContainerWidget by load status', () => {
       </MainContainerWidget>,
     );
     if (shown === 'loading') {
-      expect(screen.getByTestId('loading')).toBeTruthy();
+      expect(screen.getByTestId('loading'), "screen.getByTestId('loading')").toBeTruthy();
       expect(screen.queryByText('内容')).toBeNull();
     } else {
-      expect(screen.getByText(shown)).toBeTruthy();
+      expect(screen.getByText(shown), 'screen.getByText(shown)').toBeTruthy();
     }
     if (status !== DLoadStatus.success) expect(screen.queryByText('内容')).toBeNull();
   });
@@ -101,10 +101,10 @@ describe('MainContainerWidget by load status', () => {
     const { rerender } = render(page(DLoadStatus.loading));
     const dialogs = () => Navigator.routes().filter((r) => r.options.name === 'NetLoadingDialog').length;
     expect(dialogs()).toBe(1);
-    expect(screen.getByTestId('loading-blank')).toBeTruthy();
+    expect(screen.getByTestId('loading-blank'), "screen.getByTestId('loading-blank')").toBeTruthy();
     act(() => rerender(page(DLoadStatus.error)));
     expect(dialogs()).toBe(0);
-    expect(screen.getByText('没有找到数据哈~~')).toBeTruthy();
+    expect(screen.getByText('没有找到数据哈~~'), "screen.getByText('没有找到数据哈~~')").toBeTruthy();
   });
 
   it('a tap on empty content closes the keyboard, a button still runs', () => {
@@ -191,7 +191,7 @@ describe('page-stay recording', () => {
     act(() => Navigator.setHome(<Report n={1} />));
     await waitFor(() => expect(writes()).toHaveLength(1));
     act(() => Navigator.setHome(<Report n={2} />));
-    expect(screen.getByText('日报2')).toBeTruthy();
+    expect(screen.getByText('日报2'), "screen.getByText('日报2')").toBeTruthy();
     await stays();
     expect(writes()).toHaveLength(1);
   });

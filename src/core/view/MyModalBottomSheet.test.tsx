@@ -59,7 +59,7 @@ describe('MyModalBottomSheet.showMyModalBottomSheet', () => {
     if (how === 'mask') fireEvent.click(screen.getByTestId('route-mask'));
     if (how === 'back') act(() => Navigator.handleBack());
     await act(async () => {});
-    expect(box.done).toBe(true);
+    expect(box.done, 'box.done').toBe(true);
     expect(box.value).toEqual(expected);
     expect(kinds()).toEqual(['page']);
   });
@@ -96,7 +96,7 @@ describe('MyModalBottomSheet.showMyModalBottomSheet', () => {
     drag(screen.getByTestId('modal-bottom-sheet'), 120);
     await act(async () => {});
     expect(kinds()).toEqual(['page']);
-    expect(box.done).toBe(true);
+    expect(box.done, 'box.done').toBe(true);
     expect(box.value).toBeUndefined();
   });
 
@@ -134,13 +134,13 @@ describe('BottomSheetWidget', () => {
     });
     fireEvent.click(screen.getByText(label));
     await act(async () => {});
-    expect(box.done).toBe(true);
+    expect(box.done, 'box.done').toBe(true);
     expect(box.value).toEqual(expected);
   });
 
   it('shows ready-made rows as they are', () => {
     render(<BottomSheetWidget sheetRows={[<div key="a">自定义行</div>]} />);
     expect(screen.getByTestId('bottom-sheet-options').textContent).toBe('自定义行');
-    expect(screen.getByText('取消')).toBeTruthy();
+    expect(screen.getByText('取消'), "screen.getByText('取消')").toBeTruthy();
   });
 });

@@ -33,6 +33,6 @@ describe('empty views', () => {
     render(<LoadingDataView text="加载中..." />);
     const view = screen.getByTestId('loading-data-view');
     expect(view.querySelector('[data-testid="spinner"]')).not.toBeNull();
-    expect(screen.getByText('加载中...')).toBeTruthy();
+    expect(screen.getByText('加载中...'), "screen.getByText('加载中...')").toBeTruthy();
   });
 });

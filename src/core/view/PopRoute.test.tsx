@@ -42,7 +42,7 @@ describe('PopRoute / Popup', () => {
     expect((screen.getByTestId('route-mask') as HTMLElement).style.background).toBe(mask);
     fireEvent.click(screen.getByTestId('popup-outside'));
     await act(async () => {});
-    expect(closed).toBe(true);
+    expect(closed, 'closed').toBe(true);
     // onOutsideTap runs after the pop-up has closed
     expect(onOutsideTap).toHaveReturnedWith(['page']);
   });
@@ -62,7 +62,7 @@ describe('PopRoute / Popup', () => {
     );
     fireEvent.click(screen.getByTestId('blank'));
     fireEvent.click(screen.getByText('计数0'));
-    expect(screen.getByText('计数1')).toBeTruthy();
+    expect(screen.getByText('计数1'), "screen.getByText('计数1')").toBeTruthy();
     expect(onItemTap).toHaveBeenCalledTimes(1);
     expect(onOutsideTap).not.toHaveBeenCalled();
     expect(kinds()).toEqual(['page', 'dialog']);
@@ -79,7 +79,7 @@ describe('PopRoute / Popup', () => {
     });
     act(() => Navigator.handleBack());
     await act(async () => {});
-    expect(closed).toBe(true);
+    expect(closed, 'closed').toBe(true);
     expect(onOutsideTap).not.toHaveBeenCalled();
   });
 
@@ -106,7 +106,7 @@ describe('PopRoute / Popup', () => {
     act(() => void PopRoute.push(<Holder />));
     act(() => setV(1));
     expect((screen.getByTestId('popup-content') as HTMLElement).style.top).toBe('10px');
-    expect(screen.getByText('面板0')).toBeTruthy();
+    expect(screen.getByText('面板0'), "screen.getByText('面板0')").toBeTruthy();
     fireEvent.click(screen.getByTestId('blank'));
     expect(first).toHaveBeenCalledTimes(1);
     expect(second).not.toHaveBeenCalled();

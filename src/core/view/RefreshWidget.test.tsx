@@ -18,13 +18,13 @@ function rowTops(count: number, heightOf: (index: number) => number): Float64Arr
 describe('RefreshWidget', () => {
   it('shows the spinner, not the list, while loading', () => {
     render(<RefreshWidget loadStatus={DLoadStatus.loading} itemCount={3} itemBuilder={(i) => <div>{`行${i}`}</div>} />);
-    expect(screen.getByTestId('loading')).toBeTruthy();
+    expect(screen.getByTestId('loading'), "screen.getByTestId('loading')").toBeTruthy();
     expect(screen.queryByText('行0')).toBeNull();
   });
 
   it('with success and no rows shows an empty list under the refresh header', () => {
     render(<RefreshWidget loadStatus={DLoadStatus.success} itemCount={0} itemBuilder={() => null} />);
-    expect(screen.getByTestId('refresh-list')).toBeTruthy();
+    expect(screen.getByTestId('refresh-list'), "screen.getByTestId('refresh-list')").toBeTruthy();
     expect(screen.getByTestId('refresh-header').textContent).toContain('下拉刷新');
     expect(screen.queryByTestId('no-data-view')).toBeNull();
   });
@@ -34,7 +34,7 @@ describe('RefreshWidget', () => {
     [DLoadStatus.error, '没有找到数据哈~~'],
   ])('%s replaces the list with %s', (status, text) => {
     render(<RefreshWidget loadStatus={status} itemCount={2} itemBuilder={(i) => <div>{`行${i}`}</div>} />);
-    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.getByText(text), 'screen.getByText(text)').toBeTruthy();
     expect(screen.queryByTestId('refresh-list')).toBeNull();
   });
 
@@ -77,7 +77,7 @@ describe('RefreshWidget per-list options', () => {
     expect(screen.getByTestId('loading-blank').textContent).toBe('');
     expect(screen.queryByTestId('loading')).toBeNull();
     rerender(<RefreshWidget loadStatus={DLoadStatus.success} loadingIndicator="blank" itemCount={1} itemBuilder={() => <div>行</div>} />);
-    expect(screen.getByText('行')).toBeTruthy();
+    expect(screen.getByText('行'), "screen.getByText('行')").toBeTruthy();
   });
 
   it('a frame standing for the blank area before the first reply: hidden, without rows or footer; the reply shows the rows in it; a later load is the plain blank area', () => {
@@ -95,8 +95,8 @@ describe('RefreshWidget per-list options', () => {
     const list = screen.getByTestId('refresh-list');
     expect(list).toBe(blank);
     expect(list.style.visibility).toBe('');
-    expect(within(list).getByText('行1')).toBeTruthy();
-    expect(screen.getByTestId('refresh-footer')).toBeTruthy();
+    expect(within(list).getByText('行1'), "within(list).getByText('行1')").toBeTruthy();
+    expect(screen.getByTestId('refresh-footer'), "screen.getByTestId('refresh-footer')").toBeTruthy();
     rerender(page(DLoadStatus.loading, 2));
     const again = screen.getByTestId('loading-blank');
     expect(again).not.toBe(list);
@@ -129,7 +129,7 @@ describe('RefreshWidget per-list options', () => {
     expect(screen.queryByTestId('loading')).toBeNull();
     act(() => rerender(page(DLoadStatus.success)));
     expect(dialogs()).toBe(0);
-    expect(screen.getByText('行')).toBeTruthy();
+    expect(screen.getByText('行'), "screen.getByText('行')").toBeTruthy();
     act(() => rerender(page(DLoadStatus.loading)));
     expect(dialogs()).toBe(1);
     act(() => unmount());
@@ -156,13 +156,13 @@ describe('RefreshList: a refresh the list starts itself', () => {
     });
     expect(screen.getByTestId('self-refresh-header').textContent).toBe('刷新中');
     // the rows stay under the header while page 1 loads
-    expect(screen.getByText('行A')).toBeTruthy();
+    expect(screen.getByText('行A'), "screen.getByText('行A')").toBeTruthy();
     await act(async () => {
       answer({ list: [{ code: 'B' }], totalPages: 1 });
       await done;
     });
     expect(screen.queryByTestId('self-refresh-header')).toBeNull();
-    expect(screen.getByText('行B')).toBeTruthy();
+    expect(screen.getByText('行B'), "screen.getByText('行B')").toBeTruthy();
     c.dispose();
   });
 });
@@ -217,7 +217,7 @@ describe('RefreshWidget pull-up at the end of the data', () => {
     const loadMore = vi.spyOn(c, 'loadMore');
     const onLoading = vi.fn(async () => undefined);
     render(<RefreshList controller={c} onLoading={onLoading} renderItem={(r) => <div>{String(r.name)}</div>} />);
-    await waitFor(() => expect(screen.getByText('甲')).toBeTruthy());
+    await waitFor(() => expect(screen.getByText('甲'), "screen.getByText('甲')").toBeTruthy());
     pullUp(screen.getByTestId('refresh-list'), 400, 300);
     await waitFor(() => expect(onLoading).toHaveBeenCalledTimes(1));
     expect([loadMore.mock.calls.length, sent]).toEqual([0, [1]]);
@@ -238,14 +238,14 @@ describe('RefreshList with a ListController', () => {
       },
     });
     render(<RefreshList controller={c} renderItem={(r) => <div>{String(r.name)}</div>} />);
-    expect(screen.getByTestId('loading')).toBeTruthy();
-    await waitFor(() => expect(screen.getByText('乙')).toBeTruthy());
+    expect(screen.getByTestId('loading'), "screen.getByTestId('loading')").toBeTruthy();
+    await waitFor(() => expect(screen.getByText('乙'), "screen.getByText('乙')").toBeTruthy());
     // more to come: the footer spins
-    expect(within(screen.getByTestId('refresh-footer')).getByTestId('spinner')).toBeTruthy();
+    expect(within(screen.getByTestId('refresh-footer')).getByTestId('spinner'), "within(screen.getByTestId('refresh-footer')).getByTestId('spinner')").toBeTruthy();
     await act(async () => {
       await act(() => c.loadMore());
     });
-    expect(screen.getByText('丙')).toBeTruthy();
+    expect(screen.getByText('丙'), "screen.getByText('丙')").toBeTruthy();
     expect(screen.getByTestId('refresh-footer').textContent).toBe('没有更多数据了!');
     expect(sent).toEqual([1, 2]);
   });
@@ -384,7 +384,7 @@ describe('windowed rows', () => {
     );
     expect(screen.getAllByTestId('row')).toHaveLength(NO_LAYOUT_ROWS);
     expect(Math.max(...built)).toBe(NO_LAYOUT_ROWS - 1);
-    expect(screen.getByText('行0')).toBeTruthy();
-    expect(screen.getByTestId('refresh-footer')).toBeTruthy();
+    expect(screen.getByText('行0'), "screen.getByText('行0')").toBeTruthy();
+    expect(screen.getByTestId('refresh-footer'), "screen.getByTestId('refresh-footer')").toBeTruthy();
   });
 });

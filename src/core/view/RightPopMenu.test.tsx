@@ -66,7 +66,7 @@ describe('RightPopMenu.showPopMenuForState', () => {
     act(() => void RightPopMenu.showPopMenuForState(['x', '优惠切换'], vi.fn(), ''));
     const ticks = screen.getAllByTestId('menu-tick');
     expect(ticks.length).toBe(1);
-    expect(entries()[0].contains(ticks[0])).toBe(true);
+    expect(entries()[0].contains(ticks[0]), 'entries()[0].contains(ticks[0])').toBe(true);
   });
 
   it('dismissing without a choice calls nothing', async () => {
@@ -80,7 +80,7 @@ describe('RightPopMenu.showPopMenuForState', () => {
     });
     fireEvent.click(screen.getByTestId('route-mask'));
     await act(async () => {});
-    expect(done).toBe(true);
+    expect(done, 'done').toBe(true);
     expect(onSelected).not.toHaveBeenCalled();
   });
 });

@@ -80,7 +80,7 @@ describe('TabBarView', () => {
     touch(view, 'touchStart', 300);
     touch(view, 'touchMove', 280);
     touch(view, 'touchMove', 100);
-    expect(screen.getByText('内容1')).toBeTruthy();
+    expect(screen.getByText('内容1'), "screen.getByText('内容1')").toBeTruthy();
     touch(view, 'touchEnd', 100);
     // let go, the pages still move: nothing changed yet
     expect(screen.getByTestId('selected').textContent).toBe('0');
@@ -121,7 +121,7 @@ describe('TabBarView', () => {
     const onSettle = vi.fn();
     render(<Tabs onSwipe={onSwipe} onSettle={onSettle} />);
     fireEvent.click(screen.getByText('第三页'));
-    expect(screen.getByText('内容2')).toBeTruthy();
+    expect(screen.getByText('内容2'), "screen.getByText('内容2')").toBeTruthy();
     expect(onSettle).not.toHaveBeenCalled();
     act(() => vi.advanceTimersByTime(TAB_SLIDE_MS));
     expect(onSettle.mock.calls).toEqual([[2]]);

@@ -25,9 +25,9 @@ function setup(showSearch: boolean, onSearch = vi.fn()) {
 describe('TabMainWidget', () => {
   it('without search shows the title in the bar and the right-hand views', () => {
     setup(false);
-    expect(screen.getByText('我的线索')).toBeTruthy();
+    expect(screen.getByText('我的线索'), "screen.getByText('我的线索')").toBeTruthy();
     expect(screen.queryByPlaceholderText('请输入搜索内容')).toBeNull();
-    expect(screen.getByText('筛选')).toBeTruthy();
+    expect(screen.getByText('筛选'), "screen.getByText('筛选')").toBeTruthy();
   });
 
   it('switches pages with the strip and with the controller', () => {
@@ -39,7 +39,7 @@ describe('TabMainWidget', () => {
     fireEvent.click(screen.getByText('待见面'));
     expect(controller.index).toBe(1);
     expect(shownPage()).toBe('1');
-    expect(screen.getByText('待见面页')).toBeTruthy();
+    expect(screen.getByText('待见面页'), "screen.getByText('待见面页')").toBeTruthy();
     act(() => controller.animateTo(2));
     expect(shownPage()).toBe('2');
     expect(screen.getByText('已见面').closest('.adm-tabs-tab')!.className).toContain('adm-tabs-tab-active');
@@ -61,7 +61,7 @@ describe('TabMainWidget', () => {
 
   it('shows the container state instead of the tabs while loading', () => {
     render(<TabMainWidget title="分派设计" tabTitles={['a']} tabPages={[<div key="a">页</div>]} controller={new TabController(1)} loadStatus={DLoadStatus.loading} />);
-    expect(screen.getByTestId('loading')).toBeTruthy();
+    expect(screen.getByTestId('loading'), "screen.getByTestId('loading')").toBeTruthy();
     expect(screen.queryByText('页')).toBeNull();
   });
 });

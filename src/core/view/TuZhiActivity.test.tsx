@@ -37,7 +37,7 @@ const tile = (asset: string) => document.querySelector(`[data-asset="${asset}"]`
 describe('TuZhiActivity', () => {
   it('loads once after 300 ms through the direct endpoint and shows the tiles in order', async () => {
     open(CLUE_CODE);
-    expect(screen.getByText('最新图纸')).toBeTruthy();
+    expect(screen.getByText('最新图纸'), "screen.getByText('最新图纸')").toBeTruthy();
     expect(server.journal.find(DRAWINGS_PATH)).toHaveLength(0);
     await waitFor(() => expect(tiles()).toHaveLength(5));
     expect(tiles()).toEqual(['images/xiao.webp', 'images/quan.webp', 'images/huxing.webp', 'images/shi.webp', 'images/yinbi.webp']);
@@ -73,7 +73,7 @@ describe('TuZhiActivity', () => {
     const frame = await screen.findByTestId('web-view');
     // The panorama page shows the decoded link.
     expect(frame.getAttribute('src')).toBe('https://vr.nuvel.example/tour/XS202405200001?title=滨江花园');
-    expect(screen.getByText('全景图')).toBeTruthy();
+    expect(screen.getByText('全景图'), "screen.getByText('全景图')").toBeTruthy();
   });
 
   it('upper-case PDF opens in the panorama page, titled "全景图" whatever the tile', async () => {
@@ -82,8 +82,8 @@ describe('TuZhiActivity', () => {
     await waitFor(() => expect(tiles()).toEqual(['images/shi.webp', 'images/yinbi.webp']));
     fireEvent.click(tile('images/shi.webp'));
     expect(openPdf).not.toHaveBeenCalled();
-    expect(await screen.findByTestId('web-view')).toBeTruthy();
-    expect(screen.getByText('全景图')).toBeTruthy();
+    expect(await screen.findByTestId('web-view'), "screen.findByTestId('web-view')").toBeTruthy();
+    expect(screen.getByText('全景图'), "screen.getByText('全景图')").toBeTruthy();
     act(() => {
       Navigator.pop();
     });
@@ -100,13 +100,13 @@ describe('TuZhiActivity', () => {
 
   it('an empty reply shows "没有数据"', async () => {
     open('XS209901010001');
-    expect(await screen.findByText('没有数据')).toBeTruthy();
+    expect(await screen.findByText('没有数据'), "screen.findByText('没有数据')").toBeTruthy();
   });
 
   it('a failed request shows its text and leaves the body empty', async () => {
     server.faults.set(DRAWINGS_PATH, { status: 503 });
     open(CLUE_CODE);
-    expect(await screen.findByText('网络请求错误,状态码:503')).toBeTruthy();
+    expect(await screen.findByText('网络请求错误,状态码:503'), "screen.findByText('网络请求错误,状态码:503')").toBeTruthy();
     expect(screen.queryByText('没有数据')).toBeNull();
     expect(screen.queryByTestId('tuzhi-tiles')).toBeNull();
   });

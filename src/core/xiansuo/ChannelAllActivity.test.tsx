@@ -54,7 +54,7 @@ describe('ChannelAllActivity against the stand-in back end', () => {
   it('loads the channels under the loading dialog, groups them, and returns the picked channel to the pusher', async () => {
     const box = open(<ChannelAllActivity />);
     await waitFor(() => expect(rowNames().length).toBe(channels.length), { timeout: 8000 });
-    expect(server.journal.find(CHANNEL_LIST_PATH)).toBeTruthy();
+    expect(server.journal.find(CHANNEL_LIST_PATH), 'server.journal.find(CHANNEL_LIST_PATH)').toBeTruthy();
     const names = rowNames();
     // "#" group first: digit and symbol names
     expect(names.slice(0, 3).sort()).toEqual(['360搜索', '58同城', '（停用）旧官网'].sort());
@@ -125,7 +125,7 @@ describe('ChannelAllActivity against the stand-in back end', () => {
     expect(screen.queryAllByRole('option', { selected: true })).toEqual([]);
     // what the taps set off in promise steps has run: the page is still open
     await act(() => nextTurn());
-    expect(box.done).toBe(false);
+    expect(box.done, 'box.done').toBe(false);
     fireEvent.click(screen.getByText('确定'));
     await closed(box);
     expect(box.value).toBeUndefined();
@@ -134,14 +134,14 @@ describe('ChannelAllActivity against the stand-in back end', () => {
   it('a failed request is toasted and leaves only the buttons; the system back then does nothing', async () => {
     server.faults.set(CHANNEL_LIST_PATH, { envelope: { result: false, msg: '渠道服务暂不可用', errcode: null } });
     const box = open(<ChannelAllActivity />);
-    await waitFor(() => expect(screen.getByText('渠道服务暂不可用')).toBeTruthy(), { timeout: 8000 });
+    await waitFor(() => expect(screen.getByText('渠道服务暂不可用'), "screen.getByText('渠道服务暂不可用')").toBeTruthy(), { timeout: 8000 });
     expect(rowNames()).toEqual([]);
     expect(screen.queryByTestId('az-list')).toBeNull();
     fireEvent.click(screen.getByText('确定'));
     act(() => Navigator.handleBack());
     // what the taps set off in promise steps has run: the page is still open
     await act(() => nextTurn());
-    expect(box.done).toBe(false);
+    expect(box.done, 'box.done').toBe(false);
     fireEvent.click(screen.getByTestId('title-bar-back'));
     await closed(box);
   });

@@ -55,7 +55,7 @@ describe('ChannelPickerVm', () => {
     expect(vm.entries.map((e) => e.selected)).toEqual([false, true, true]);
     expect(vm.chosen()?.name).toBe('百度');
     vm.tap(vm.entries[2]);
-    expect(vm.entries.some((e) => e.selected)).toBe(false);
+    expect(vm.entries.some((e) => e.selected), 'vm.entries.some((e) => e.selected)').toBe(false);
   });
 
   it('"确定" leaves with the first chosen map, or with nothing; with an empty list it does nothing', async () => {

@@ -170,7 +170,7 @@ describe('key-point detail and history', () => {
     vm.toggle(1);
     expect(vm.rows.map((r) => r.qk_isShouqi)).toEqual([undefined, false, undefined, undefined, undefined]);
     vm.toggle(1);
-    expect(vm.rows[1]!.qk_isShouqi).toBe(true);
+    expect(vm.rows[1]!.qk_isShouqi, 'vm.rows[1]!.qk_isShouqi').toBe(true);
   });
 
   it('the closed cells\' points are made safe while the page is idle: opening one then sanitises nothing and shows the same', async () => {

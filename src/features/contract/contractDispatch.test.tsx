@@ -148,7 +148,7 @@ describe('Qk_ContractViewUtils.o_oneVersionList_jumpToContractDetail', () => {
       Qk_ContractViewUtils.o_oneVersionList_jumpToContractDetail(row, { callBack: (r) => results.push(r) });
       Qk_ContractViewUtils.o_oneVersionList_jumpToContractDetail(row, { callBack: (r) => results.push(r) });
     });
-    expect(await screen.findByTestId('lx-contract-details', {}, { timeout: 3000 })).toBeTruthy();
+    expect(await screen.findByTestId('lx-contract-details', {}, { timeout: 3000 }), "screen.findByTestId('lx-contract-details', {}, { timeout: 3000 })").toBeTruthy();
     expect(Navigator.routes()).toHaveLength(2);
     fireEvent.click(screen.getByTestId('title-bar-back'));
     await waitFor(() => expect(Navigator.routes()).toHaveLength(1));
@@ -158,7 +158,7 @@ describe('Qk_ContractViewUtils.o_oneVersionList_jumpToContractDetail', () => {
     await waitFor(() => expect(Navigator.routes()).toHaveLength(2));
     // The page opened again ends its loading here: its loading dialog is a root of its own, which
     // would otherwise render after the file's window is gone.
-    expect(await screen.findByTestId('lx-contract-details', {}, { timeout: 3000 })).toBeTruthy();
+    expect(await screen.findByTestId('lx-contract-details', {}, { timeout: 3000 }), "screen.findByTestId('lx-contract-details', {}, { timeout: 3000 })").toBeTruthy();
     await waitFor(() => expect(screen.queryByTestId('net-loading')).toBeNull());
   });
 

@@ -106,7 +106,7 @@ describe('all comments over the customer self service', () => {
     expect([vm.rows.length, vm.totalText, vm.commentKeywords]).toEqual([0, '0', '有问题']);
     pending!(() => {});
     await until(() => settled(vm) && vm.rows.length > 0, 3000, 'tag page');
-    expect(vm.rows.every((c) => String(c.content).startsWith('有问题'))).toBe(true);
+    expect(vm.rows.every((c) => String(c.content).startsWith('有问题')), "vm.rows.every((c) => String(c.content).startsWith('有问题'))").toBe(true);
     expect(vm.totalText).toBe('8');
     vm.tapTag('有问题');
     pending!(() => {});
@@ -126,7 +126,7 @@ describe('all comments over the customer self service', () => {
     await until(() => settled(vm) && vm.rows.length > 0, 3000, 'second tag');
     await older;
     expect(sent().map((b) => b.commentKeywords)).toEqual([undefined, '服务好', '素质低']);
-    expect(vm.rows.every((c) => String(c.content).startsWith('素质低'))).toBe(true);
+    expect(vm.rows.every((c) => String(c.content).startsWith('素质低')), "vm.rows.every((c) => String(c.content).startsWith('素质低'))").toBe(true);
   });
 
   it('a failed pull keeps the rows, the tags and the heading', async () => {

@@ -102,7 +102,7 @@ async function editCheck(vm: FastpaymentMainVm, phone: string) {
 }
 
 async function submitted(vm: FastpaymentMainVm) {
-  expect(vm.tapSubmit()).toBe(true);
+  expect(vm.tapSubmit(), 'vm.tapSubmit()').toBe(true);
   await until(() => !vm.submitGuard.busy, 8000, 'the submission to end');
 }
 
@@ -160,7 +160,7 @@ describe('the phone check', () => {
     if (showChannelType) {
       // no leads: the store manager filled at start is dropped, the store stays
       expect(vm.payForm.dzData).toBeUndefined();
-      expect(vm.canSelectStoreManager).toBe(true);
+      expect(vm.canSelectStoreManager, 'vm.canSelectStoreManager').toBe(true);
       expect(vm.payForm.storeData).toEqual(fastpaymentStores.single);
     }
   });
@@ -182,7 +182,7 @@ describe('the phone check', () => {
     expect([vm.canEditName, vm.canSelectStoreManager, vm.canSelectDesigner, vm.canSelectSourceChannel, vm.canSelectCreator, vm.showChannelType, vm.showChannelManager]).toEqual([
       false, false, false, false, false, false, false,
     ]);
-    expect(vm.clueChoicePending).toBe(false);
+    expect(vm.clueChoicePending, 'vm.clueChoicePending').toBe(false);
   });
 
   it('a KRT lead shows the notice: "取消" keeps the form, "确定" empties it back to the single store and manager', async () => {
@@ -206,7 +206,7 @@ describe('the phone check', () => {
     vm.payForm.phone = PH.twoLeads;
     const check = vm.p_checkPhoneLoading(2);
     vm.onPhoneChanged('1390000000');
-    expect(await check).toBe(false);
+    expect(await check, 'check').toBe(false);
     expect(bodies(bed.server, P.verifyPhone)).toHaveLength(0);
     expect([ui.leadSheets.length, ui.hudsOpen]).toEqual([0, 0]);
   });
@@ -228,7 +228,7 @@ describe('the phone check', () => {
       vm.onPhoneChanged('13900000');
       await vi.advanceTimersByTimeAsync(PHONE_DELAY_MS - 200);
       vm.onPhoneChanged(PH.unsigned);
-      expect(vm.phoneCheckPending).toBe(true);
+      expect(vm.phoneCheckPending, 'vm.phoneCheckPending').toBe(true);
       // each keystroke put the check off: the earlier ones, though their time has passed, sent nothing
       await vi.advanceTimersByTimeAsync(PHONE_DELAY_MS - 1);
       expect([ui.fields.phone, ui.huds]).toEqual(['', 1]);
@@ -251,9 +251,9 @@ describe('the phone check', () => {
     // while the check is on its way
     await until(() => bed.server.journal.find(P.verifyPhone).length === 1, 3000, 'the check to be sent');
     vm.onPhoneChanged('1390000000');
-    expect(await check).toBe(false);
+    expect(await check, 'check').toBe(false);
     expect(ui.leadSheets).toHaveLength(0);
-    expect(vm.phoneCheckPending).toBe(true);
+    expect(vm.phoneCheckPending, 'vm.phoneCheckPending').toBe(true);
     expect(ui.hudsOpen).toBe(0);
   });
 });
@@ -471,7 +471,7 @@ describe('the payment order', () => {
     const { vm, ui } = await filled(PH.oneMode);
     bed.server.faults.set(path, { envelope: { result: false, errcode: 3105, msg: '登录已过期，请重新登录' }, times: 1 });
     await submitted(vm);
-    expect(bed.hostCalls.some((c) => c.method === 'logoutMain')).toBe(true);
+    expect(bed.hostCalls.some((c) => c.method === 'logoutMain'), "bed.hostCalls.some((c) => c.method === 'logoutMain')").toBe(true);
     expect(ui.hudsOpen).toBe(0);
     expect(ui.qrPages).toHaveLength(0);
     await submitted(vm);
@@ -488,9 +488,9 @@ describe('the payment order', () => {
       ui.sheets.push(items);
       return new Promise((r) => (release = r));
     };
-    expect(vm.tapSubmit()).toBe(true);
+    expect(vm.tapSubmit(), 'vm.tapSubmit()').toBe(true);
     await until(() => release !== undefined, 5000, 'the mode sheet');
-    expect(vm.tapSubmit()).toBe(false);
+    expect(vm.tapSubmit(), 'vm.tapSubmit()').toBe(false);
     release({ code: 'cluePattern_ccj', name: '澄川' });
     await until(() => !vm.submitGuard.busy, 5000, 'the submission');
     port.ui.openChoiceSheet = open;

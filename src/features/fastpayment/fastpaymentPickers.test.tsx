@@ -52,7 +52,7 @@ describe('person picker', () => {
   it('type 2 lists the source owners with their own keys; a row without a type shows the organisation alone; a tap returns the row whole', async () => {
     const box = open(<FastpaymentSelectPersonVC deptCode="" personType={2} />);
     await waitFor(() => expect(screen.getAllByTestId('person-row')).toHaveLength(3), { timeout: 5000 });
-    expect(screen.getByText('选择客源所属人')).toBeTruthy();
+    expect(screen.getByText('选择客源所属人'), "screen.getByText('选择客源所属人')").toBeTruthy();
     const sub = screen.getAllByTestId('person-subline').map((s) => s.textContent);
     expect(sub).toEqual(['家居顾问 杭州滨江设计部', '杭州滨江设计部', '设计师 杭州西湖设计部']);
     const [sent] = bodies(bed.server, P.findUsers);
@@ -65,8 +65,8 @@ describe('person picker', () => {
 
   it('type 1 of a department without managers shows "暂无数据" under the dictionary title; back returns nothing', async () => {
     const box = open(<FastpaymentSelectPersonVC deptCode={fastpaymentStores.twoB.code} personType={1} />);
-    await waitFor(() => expect(screen.getByText('暂无数据')).toBeTruthy(), { timeout: 5000 });
-    await waitFor(() => expect(screen.getByText('选择店长')).toBeTruthy());
+    await waitFor(() => expect(screen.getByText('暂无数据'), "screen.getByText('暂无数据')").toBeTruthy(), { timeout: 5000 });
+    await waitFor(() => expect(screen.getByText('选择店长'), "screen.getByText('选择店长')").toBeTruthy());
     fireEvent.click(screen.getByTestId('title-bar-back'));
     await until(() => box.done);
     expect(box.value).toBeUndefined();
@@ -75,7 +75,7 @@ describe('person picker', () => {
   it('type 3 shows the dictionary name of each row type; an unknown type leaves the organisation alone', async () => {
     open(<FastpaymentSelectPersonVC deptCode={fastpaymentStores.single.code} personType={3} />);
     await waitFor(() => expect(screen.getAllByTestId('person-row')).toHaveLength(3), { timeout: 5000 });
-    await waitFor(() => expect(screen.getByText('选择家居顾问')).toBeTruthy());
+    await waitFor(() => expect(screen.getByText('选择家居顾问'), "screen.getByText('选择家居顾问')").toBeTruthy());
     expect(screen.getAllByTestId('person-subline').map((s) => s.textContent)).toEqual(['家居顾问 杭州滨江设计部', '家居顾问 杭州滨江设计部', '杭州滨江设计部']);
   });
 });
@@ -99,9 +99,9 @@ describe('design-department picker', () => {
     // the late reply to "西" has come and gone
     await act(() => net.ended());
     expect(screen.getAllByTestId('store-card')).toHaveLength(1);
-    expect(screen.getByText('杭州萧山设计部')).toBeTruthy();
+    expect(screen.getByText('杭州萧山设计部'), "screen.getByText('杭州萧山设计部')").toBeTruthy();
     fireEvent.change(input, { target: { value: '无此部门' } });
-    await waitFor(() => expect(screen.getByText('没有数据')).toBeTruthy(), { timeout: 3000 });
+    await waitFor(() => expect(screen.getByText('没有数据'), "screen.getByText('没有数据')").toBeTruthy(), { timeout: 3000 });
     fireEvent.change(input, { target: { value: 'null' } });
     await waitFor(() => expect(screen.getAllByTestId('store-card')).toHaveLength(2), { timeout: 3000 });
     expect(bodies(bed.server, P.stores).at(-1)).not.toHaveProperty('orgName');
@@ -139,7 +139,7 @@ describe('lead sheet', () => {
     act(() => {
       void o_fastpaymentMoreClueSheet((l) => picked.push(l), [{ code: 'BO3' }]).then(() => (gone = true));
     });
-    await waitFor(() => expect(screen.getByTestId('lead-sheet-close')).toBeTruthy());
+    await waitFor(() => expect(screen.getByTestId('lead-sheet-close'), "screen.getByTestId('lead-sheet-close')").toBeTruthy());
     fireEvent.click(screen.getByTestId('lead-sheet-close'));
     await until(() => gone);
     expect(picked).toHaveLength(1);
@@ -154,7 +154,7 @@ describe('source-channel picker', () => {
     const box = open(<FastpaymentChannelAllActivity initialChannel={initial} />);
     await waitFor(() => expect(screen.getAllByRole('option').length).toBeGreaterThan(0), { timeout: 8000 });
     expect(screen.getAllByTestId('channel-letter-header')[0]!.textContent).toBe('#');
-    expect(screen.getByTestId('index-bar-letters').textContent!.startsWith('#A')).toBe(true);
+    expect(screen.getByTestId('index-bar-letters').textContent!.startsWith('#A'), "screen.getByTestId('index-bar-letters').textContent!.startsWith('#A')").toBe(true);
     fireEvent.click(screen.getAllByRole('option')[0]!);
     fireEvent.click(screen.getByTestId('title-bar-back'));
     await until(() => box.done);

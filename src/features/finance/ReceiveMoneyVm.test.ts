@@ -26,7 +26,7 @@ describe('loading a receipt record', () => {
     expect(vm.amountFieldText).toBe('80.00');
     expect(vm.subjects.map((s) => s.kuanAmount.text())).toEqual(['100', '0', '-20']);
     expect(vm.patternName).toBe('传统家装');
-    expect(vm.patternSelectable).toBe(false);
+    expect(vm.patternSelectable, 'vm.patternSelectable').toBe(false);
     const step = vm.nextStep();
     expect(step).toMatchObject({ kind: 'payWay', heling: false, values: { receivedAmount: '80.00', inputAmount: null, isInput: false } });
     expect(step.kind === 'payWay' && step.values.receiptFundRecords).toEqual([
@@ -43,7 +43,7 @@ describe('loading a receipt record', () => {
 
   it('Heling with two subjects: per-subject mode, the amount follows the subjects', async () => {
     const vm = await loaded('RFR_HL_01');
-    expect(vm.perSubjectMode).toBe(true);
+    expect(vm.perSubjectMode, 'vm.perSubjectMode').toBe(true);
     expect(vm.zong().fixed2()).toBe('42000.50');
     vm.subjects[1].tempkuanAmount = undefined;
     vm.subjects[0].tempkuanAmount = (await import('./money')).Money.parse('100');
@@ -56,7 +56,7 @@ describe('loading a receipt record', () => {
 
   it('two patterns: chosen by hand; a typed 10 is split 3.33, 3.33, 3.34 under a non-Heling pattern', async () => {
     const vm = await loaded('RFR_TWO_01');
-    expect(vm.patternSelectable).toBe(true);
+    expect(vm.patternSelectable, 'vm.patternSelectable').toBe(true);
     expect(vm.nextStep()).toEqual({ kind: 'toast', text: '业务模式不能为空!' });
     vm.pickPattern(vm.patterns.find((p) => p.code === 'cluePattern_ccj'));
     vm.typeAmount('10');
@@ -67,20 +67,20 @@ describe('loading a receipt record', () => {
     // Heling chosen afterwards turns per-subject mode on for good
     vm.pickPattern(vm.patterns.find((p) => p.code === 'cluePattern_hl'));
     vm.pickPattern(vm.patterns.find((p) => p.code === 'cluePattern_ccj'));
-    expect(vm.perSubjectMode).toBe(true);
+    expect(vm.perSubjectMode, 'vm.perSubjectMode').toBe(true);
   });
 
   it('a design-contract transfer covering the balance: the button saves directly', async () => {
     const vm = await loaded('RFR_DESIGN_01');
     expect(vm.transfers[0].editDespositMoney).toBe('500');
-    expect(vm.ying().isZero).toBe(true);
+    expect(vm.ying().isZero, 'vm.ying().isZero').toBe(true);
     expect(vm.nextStep()).toMatchObject({ kind: 'save', values: { transfers: [{ code: 'TR_DESIGN_1', amount: '500' }], receiptFundRecordCode: 'RFR_DESIGN_01' } });
   });
 
   it('a lone "." typed is no amount: the step does not go on', async () => {
     const vm = await loaded('RFR_CCJ_01');
     vm.typeAmount('.');
-    expect(vm.zong().isZero).toBe(true);
+    expect(vm.zong().isZero, 'vm.zong().isZero').toBe(true);
     expect(vm.nextStep()).toEqual({ kind: 'toast', text: '本次应收金额不能为0.0!' });
   });
 });
@@ -147,7 +147,7 @@ describe('the checks of the bottom button', () => {
     const vm = await loaded('RFR_CCJ_01');
     vm.typeAmount('2000');
     vm.confirmTransfer(vm.transfers[0], '2000');
-    expect(vm.hideSelfPay).toBe(true);
+    expect(vm.hideSelfPay, 'vm.hideSelfPay').toBe(true);
     expect(vm.nextStep()).toMatchObject({ kind: 'save' });
   });
 });

@@ -86,7 +86,7 @@ describe('the picker page', () => {
     fireEvent.click(screen.getByTestId('sheet-close'));
     await waitFor(() => expect(screen.queryByTestId('subject-sheet')).toBeNull());
     fireEvent.click(screen.getByTestId('title-bar-back'));
-    await waitFor(() => expect(bed.hostCalls.some((c) => c.method === 'backToViewController')).toBe(true));
+    await waitFor(() => expect(bed.hostCalls.some((c) => c.method === 'backToViewController'), "bed.hostCalls.some((c) => c.method === 'backToViewController')").toBe(true));
   });
 
   it('opened from a receive-money page, back only returns', async () => {
@@ -95,6 +95,6 @@ describe('the picker page', () => {
     await screen.findAllByTestId('customer-row', {}, { timeout: 8000 });
     fireEvent.click(screen.getByTestId('title-bar-back'));
     expect(await settled(result)).toBeUndefined();
-    expect(bed.hostCalls.some((c) => c.method === 'backToViewController')).toBe(false);
+    expect(bed.hostCalls.some((c) => c.method === 'backToViewController'), "bed.hostCalls.some((c) => c.method === 'backToViewController')").toBe(false);
   });
 });

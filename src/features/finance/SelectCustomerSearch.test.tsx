@@ -23,7 +23,7 @@ describe('the customer search', () => {
     fireEvent.change(field, { target: { value: '' } });
     await screen.findByText('请输入搜索关键字', {}, { timeout: 4000 });
     expect(bodies(bed.server, P.pageCustomer)).toHaveLength(0);
-    expect(screen.getByText('没有数据')).toBeTruthy();
+    expect(screen.getByText('没有数据'), "screen.getByText('没有数据')").toBeTruthy();
   });
 
   it('a Chengchuan subject opens the brand page, except the two plain subjects', async () => {

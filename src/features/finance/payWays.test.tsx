@@ -126,7 +126,7 @@ describe('routing after a save', () => {
     expect(screen.getByTestId('qr-amount').textContent).toBe('￥8000.00');
     const [body] = bodies(bed.server, P.save);
     expect(body.payMethod).toBe('paymentOrderPayMethod_onlinePos');
-    expect('bankName' in body).toBe(false);
+    expect('bankName' in body, "'bankName' in body").toBe(false);
   });
 
   it('a shop without pay ways shows "暂无支付方式"', async () => {

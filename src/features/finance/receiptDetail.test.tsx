@@ -87,7 +87,7 @@ describe('the detail page', () => {
     await screen.findByTestId('receipt-detail', {}, { timeout: 3000 });
     expect(screen.getByTestId('receipt-status-name').textContent).toBe('收款中');
     expect(screen.getByTestId('receipt-pay-method').textContent).toContain('中行POS');
-    for (const label of ['是否本人付款', '代理人姓名', '代理人手机号', '代理人身份证号']) expect(screen.getByText(label)).toBeTruthy();
+    for (const label of ['是否本人付款', '代理人姓名', '代理人手机号', '代理人身份证号']) expect(screen.getByText(label), 'screen.getByText(label)').toBeTruthy();
     const audits = within(screen.getByTestId('receipt-audits')).getAllByTestId('audit-record');
     expect(audits.map((a) => within(a).getByTestId('audit-status').textContent)).toEqual(['待审核', '已驳回', '已通过']);
     expect(within(audits[1]).getByTestId('audit-date').textContent).toBe('2024-11-30 14:30:05');
@@ -107,7 +107,7 @@ describe('the detail page', () => {
     const ok = await screen.findByText('确定');
     fireEvent.click(ok);
     await waitFor(() => expect(bodies(bed.server, P.close)).toHaveLength(1), { timeout: 3000 });
-    expect(await settled(result)).toBe(true);
+    expect(await settled(result), 'settled(result)').toBe(true);
     await screen.findByText('收款单关闭成功！');
     expect(bodies(bed.server, P.close)).toEqual([expect.objectContaining({ code: 'SKD003', userCode: expect.any(String) })]);
   });
@@ -115,9 +115,9 @@ describe('the detail page', () => {
   it('a remittance shows its remitter, the date without time, and the payment proofs; a receipt without subjects has empty project rows', async () => {
     void pushPage(<ReceiptDetail receiptCode="SKD009" />);
     await screen.findByTestId('receipt-detail', {}, { timeout: 3000 });
-    expect(screen.getByText('汇款人')).toBeTruthy();
-    expect(screen.getByText('2024-11-22')).toBeTruthy();
-    expect(screen.getByTestId('receipt-vouchers')).toBeTruthy();
+    expect(screen.getByText('汇款人'), "screen.getByText('汇款人')").toBeTruthy();
+    expect(screen.getByText('2024-11-22'), "screen.getByText('2024-11-22')").toBeTruthy();
+    expect(screen.getByTestId('receipt-vouchers'), "screen.getByTestId('receipt-vouchers')").toBeTruthy();
     expect(screen.getByText('项目编号').parentElement!.textContent).toBe('项目编号');
     await waitFor(() => expect(screen.queryByTestId('receipt-qr-view')).toBeNull());
   });

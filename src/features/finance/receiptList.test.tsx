@@ -89,10 +89,10 @@ describe('paging', () => {
     await vm.list.loadMore();
     await vm.list.loadMore();
     expect(vm.list.items).toHaveLength(RECEIPT_COUNT);
-    expect(vm.list.hasMore).toBe(false);
+    expect(vm.list.hasMore, 'vm.list.hasMore').toBe(false);
     await vm.list.refresh();
     expect(vm.list.items.map((r) => r.code)).toEqual(Array.from({ length: 20 }, (_, i) => `SKD${String(i + 1).padStart(3, '0')}`));
-    expect(vm.list.hasMore).toBe(true);
+    expect(vm.list.hasMore, 'vm.list.hasMore').toBe(true);
     expect(bodies(bed.server, P.list).map((b) => b.pageNo)).toEqual([1, 2, 3, 1]);
     vm.dispose();
   });
@@ -154,7 +154,7 @@ describe('the list page', () => {
     void pushPage(<ReceiptList />);
     const rows = await screen.findAllByTestId('receipt-row', {}, { timeout: 3000 });
     const status = (code: string) => screen.getAllByTestId('receipt-row').find((r) => r.getAttribute('data-code') === code)!.querySelector('[data-testid="receipt-row-status"]')!.textContent;
-    await waitFor(() => expect(rows.some((r) => r.querySelector('[data-testid="receipt-row-status"]')!.textContent === '待收款')).toBe(true));
+    await waitFor(() => expect(rows.some((r) => r.querySelector('[data-testid="receipt-row-status"]')!.textContent === '待收款'), 'rows.some((r) => r.querySelector(\'[data-testid="receipt-row-status"]\')!.textContent ===…').toBe(true));
     const open = rows.find((r) => r.querySelector('[data-testid="receipt-row-status"]')!.textContent === '待收款')!;
     const code = open.getAttribute('data-code')!;
     const others = rows.filter((r) => r !== open).map((r) => [r.getAttribute('data-code'), r.querySelector('[data-testid="receipt-row-status"]')!.textContent]);
@@ -192,6 +192,6 @@ describe('the list page', () => {
       fireEvent.change(screen.getByTestId('receipt-search'), { target: { value: '出错' } });
     });
     await screen.findByText('收款单查询失败', {}, { timeout: 4000 });
-    expect(screen.getByText('没有数据')).toBeTruthy();
+    expect(screen.getByText('没有数据'), "screen.getByText('没有数据')").toBeTruthy();
   });
 });

@@ -56,7 +56,7 @@ describe('the power of attorney', () => {
     void pushPage(<QueryTrustFile trustContractCode="WTS0001" />);
     const pdf = await screen.findByTestId('trust-pdf');
     expect(pdf.getAttribute('data')).toMatch(/^\/files\/.+\.pdf$/);
-    expect(screen.getByText('加载中...')).toBeTruthy();
+    expect(screen.getByText('加载中...'), "screen.getByText('加载中...')").toBeTruthy();
     fireEvent.click(await screen.findByText('短信签订'));
     await waitFor(() => expect(closed()).toBe(1));
     expect(bodies(bed.server, P.smsSignature)).toEqual([expect.objectContaining({ contractCode: 'WTS0001' })]);

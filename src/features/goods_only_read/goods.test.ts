@@ -146,18 +146,18 @@ describe('goods filter model', () => {
 
   it('confirms the sheet from the price parameter on, and resets only from there', () => {
     const f = filterModel();
-    expect(f.hasFilterMoreOk()).toBe(false);
+    expect(f.hasFilterMoreOk(), 'f.hasFilterMoreOk()').toBe(false);
     const copy = f.loadEachFilterCopyMaterials();
     copy[6]!.options![0]!.selected = true;
     copy[5]!.options![0]!.editPrice = '10';
     copy[5]!.options![0]!.selected = true;
     copy[7]!.options![1]!.editPrice = 'kept';
-    expect(f.loadEachFilter(6)!.options![0]!.selected).toBe(false);
+    expect(f.loadEachFilter(6)!.options![0]!.selected, 'f.loadEachFilter(6)!.options![0]!.selected').toBe(false);
     f.ok(copy);
     const list = f.loadEachFilter0()!;
     expect(list.map((p) => p.selectName)).toEqual([null, null, null, null, null, 'a', 'c', 'c']);
     expect(list[6]!.select_options?.map((o) => o.code)).toEqual(['C_WHITE']);
-    expect(f.hasFilterMoreOk()).toBe(true);
+    expect(f.hasFilterMoreOk(), 'f.hasFilterMoreOk()').toBe(true);
     const again = f.rest(f.loadEachFilterCopyMaterials());
     expect(again[5]!.options!.map((o) => [o.selected, o.editPrice])).toEqual([
       [false, null],
@@ -165,9 +165,9 @@ describe('goods filter model', () => {
     ]);
     expect(again[7]!.options![1]!.editPrice).toBe('kept');
     f.ok(again);
-    expect(f.hasFilterMoreOk()).toBe(true);
+    expect(f.hasFilterMoreOk(), 'f.hasFilterMoreOk()').toBe(true);
     f.reset(JSON.stringify(GOODS_FILTER_SETS));
-    expect(f.hasFilterMoreOk()).toBe(false);
+    expect(f.hasFilterMoreOk(), 'f.hasFilterMoreOk()').toBe(false);
   });
 
   it('takes brand and series options, an absent list as an empty one', () => {
@@ -210,8 +210,8 @@ describe('goods catalogue state', () => {
     expect([p.jumpTo_0(3), (p.selectedType = 1, p.jumpTo_0(0)), (p.selectedType = 4, p.jumpTo_0(0))]).toEqual([435, 0, 0]);
     expect(p.selectedProducts?.code).toBe('C00');
     expect(p.selectedQuota).toBeNull();
-    expect(p.selectedBool('C00', 0)).toBe(true);
-    expect(p.selectedBool('C00', 2)).toBe(false);
+    expect(p.selectedBool('C00', 0), "p.selectedBool('C00', 0)").toBe(true);
+    expect(p.selectedBool('C00', 2), "p.selectedBool('C00', 2)").toBe(false);
     p.isScrolling = true;
     p.initSelectedCategory(p.categoryData!.wood![0]!, 2);
     expect([p.selectedType, p.selectedQuota?.code, p.isScrolling]).toEqual([2, 'C10', true]);

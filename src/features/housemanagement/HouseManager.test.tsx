@@ -144,9 +144,9 @@ describe('measurement detail', () => {
     const sections = screen.getAllByTestId('house-pictures');
     expect(sections).toHaveLength(1);
     expect(sections[0]!.querySelectorAll('[data-testid="house-picture"]')).toHaveLength(2);
-    expect(screen.getByText('客户名称：张**')).toBeTruthy();
-    expect(screen.getByText('项目地址：杭州市 西湖区 ******')).toBeTruthy();
-    expect(screen.getByText('复尺备注')).toBeTruthy();
+    expect(screen.getByText('客户名称：张**'), "screen.getByText('客户名称：张**')").toBeTruthy();
+    expect(screen.getByText('项目地址：杭州市 西湖区 ******'), "screen.getByText('项目地址：杭州市 西湖区 ******')").toBeTruthy();
+    expect(screen.getByText('复尺备注'), "screen.getByText('复尺备注')").toBeTruthy();
     act(() => Navigator.reset());
     await until(() => heard.length > 0, 2000, 'refreshList');
     expect(heard).toEqual([false]);

@@ -91,7 +91,7 @@ describe('masks and pictures', () => {
   it('status labels match exactly; a page without list reads as null and writes no list', () => {
     expect(['status_complated', 'status_measureing', 'status_auditing', 'status_auditno', 'status_completed', null].map(measureStatusLabel)).toEqual(['已完成', '量房中', '审核中', '审核不通过', '', '']);
     expect(measure_list.fromJson({ pageNo: 1 }).list).toBeNull();
-    expect('list' in measure_list.fromJson({ pageNo: 1 }).toJson()).toBe(false);
+    expect('list' in measure_list.fromJson({ pageNo: 1 }).toJson(), "'list' in measure_list.fromJson({ pageNo: 1 }).toJson()").toBe(false);
     expect(() => MeasureItem.fromJson({ id: '1' })).toThrow(TypeError);
   });
 });
@@ -102,14 +102,14 @@ describe('question records', () => {
     expect(q({ questionName: '防水', optionList: [{ optionName: '卫生间', selected: true }, { optionName: '厨房', selected: false }, { optionName: '阳台', selected: true }] }).qa_answer()).toBe('防水：卫生间,阳台');
     expect(q({ questionName: '防水', optionList: [{ selected: true }] }).qa_answer()).toBe('防水：');
     expect(q({ questionName: '防水', optionList: [{ selected: true }, { optionName: '阳台', selected: true }] }).qa_answer()).toBe('防水：,阳台');
-    expect(q({ optionList: [{ selected: 'null' }] }).optionList![0]!.selected).toBe(false);
+    expect(q({ optionList: [{ selected: 'null' }] }).optionList![0]!.selected, "q({ optionList: [{ selected: 'null' }] }).optionList![0]!.selected").toBe(false);
   });
 
   it('answer codes and missing answers of a group', () => {
     const options = { optionList: [{ optionCode: 'A' }, { optionCode: 'B' }, { optionCode: 'C' }] };
     const g = QuestionQuote.fromJson({ questionList: [{ buttonType: 1, ...options }, { buttonType: 2, ...options }, { buttonType: 2, ...options }] });
     const [single, multi, none] = g.questionList!;
-    expect(g.hasQuetionNoAnswer()).toBe(true);
+    expect(g.hasQuetionNoAnswer(), 'g.hasQuetionNoAnswer()').toBe(true);
     single!.selectedIndex = 2;
     multi!.checkedList = [true, false, true];
     none!.checkedList = [false, false, false];
@@ -264,7 +264,7 @@ describe('the entry form against the measurement service', () => {
     vm.questionGroups[0]!.questionList![0]!.selectedIndex = 1;
     vm.remarkText = '备注';
     expect(vm.checkSpace()).toBeNull();
-    expect(await vm.save(() => {})).toBe(true);
+    expect(await vm.save(() => {}), 'vm.save(() => {})').toBe(true);
     const body = own(bodies(server, HousePaths.save).at(-1)!);
     expect(Object.keys(body).slice(0, 4)).toEqual(['remark', 'pictureUrls', 'fileName', 'area']);
     expect([body.id, body.adjust, body.area, body.woodDDesigner, body.pictureUrls, body.type, body.postCode, body.floorHeight, body.dataFrom]).toEqual([
@@ -283,7 +283,7 @@ describe('the entry form against the measurement service', () => {
       fill(vm);
       if (typed !== null) vm.remarkText = typed;
       expect(vm.checkSpace()).toBeNull();
-      expect(await vm.save(() => {})).toBe(true);
+      expect(await vm.save(() => {}), 'vm.save(() => {})').toBe(true);
       sent.push(own(bodies(server, HousePaths.save).at(-1)!).remark);
       vm.dispose();
     }
@@ -297,14 +297,14 @@ describe('the entry form against the measurement service', () => {
     const detail = MeasureDetail.fromJson(json);
     expect(detail.measureStatus).toBe('status_complated');
     const vm = await loaded(new HouseInputVm(null, detail, { postCode: 'post_designer', upload: okUpload }));
-    expect(vm.isOA()).toBe(true);
+    expect(vm.isOA(), 'vm.isOA()').toBe(true);
     const [single, multi] = vm.questionGroups[0]!.questionList!;
     expect([single!.selectedIndex, multi!.checkedList]).toEqual([1, [true, false, true]]);
     expect([vm.floorHeightText, vm.remarkText, vm.imageFiles.length]).toEqual(['2.8', '原始备注', 0]);
     expect(vm.editProvide.nativeDataMap.get('KT')!.eachList.map((r) => [r.diArea, r.qiangArea])).toEqual([['20', '30']]);
     vm.editProvide.handleSelect_v2(vm.editProvide.categoryMap.get('YT')!.spaceTypeList[0]!, 'YT');
     expect(vm.checkSpace()).toBeNull();
-    expect(await vm.save(() => {})).toBe(true);
+    expect(await vm.save(() => {}), 'vm.save(() => {})').toBe(true);
     const body = own(bodies(server, HousePaths.save).at(-1)!);
     expect([body.id, body.adjust, body.houseStructureName]).toEqual([3, '1', '1厅1室1厨0阳台']);
     vm.dispose();
@@ -325,7 +325,7 @@ describe('the entry form against the measurement service', () => {
     expect(['KT', 'WS', 'CF', 'YT'].map((c) => p.nativeDataMap.get(c)!.eachList.length)).toEqual([2, 3, 1, 0]);
     p.nativeDataMap.get('WS')!.eachList[2]!.diArea = '11';
     expect(vm.checkSpace()).toBeNull();
-    expect(await vm.save(() => {})).toBe(true);
+    expect(await vm.save(() => {}), 'vm.save(() => {})').toBe(true);
     expect(own(bodies(server, HousePaths.save).at(-1)!).houseStructureName).toBe('2厅3室1厨0阳台');
     vm.dispose();
     const again = await openEdit(2);
@@ -344,7 +344,7 @@ describe('the entry form against the measurement service', () => {
     void vm.save(() => closes.push(1)).then((r) => (first = r));
     await until(() => first !== undefined, 3000, 'the unanswered save to end');
     expect([first, closes, toasts]).toEqual([false, [1], []]);
-    expect(await vm.save(() => {})).toBe(true);
+    expect(await vm.save(() => {}), 'vm.save(() => {})').toBe(true);
     expect(bodies(server, HousePaths.save)).toHaveLength(2);
     vm.dispose();
   });
@@ -355,9 +355,9 @@ describe('the entry form against the measurement service', () => {
     fill(vm);
     expect(vm.checkSpace()).toBeNull();
     server.faults.set(HousePaths.save, { envelope: { result: false, errcode: 'x', msg: '该客户已有量房记录' }, times: 1 });
-    expect(await vm.save(() => {})).toBe(false);
+    expect(await vm.save(() => {}), 'vm.save(() => {})').toBe(false);
     expect(toasts).toEqual(['该客户已有量房记录']);
-    expect(await vm.save(() => {})).toBe(true);
+    expect(await vm.save(() => {}), 'vm.save(() => {})').toBe(true);
     expect(bodies(server, HousePaths.save)).toHaveLength(2);
     vm.dispose();
   });
@@ -368,9 +368,9 @@ describe('the entry form against the measurement service', () => {
     const vm = await loaded(new HouseInputVm(customer(), null, { postCode: 'post_designer', onToast: (m) => toasts.push(m) }));
     fill(vm);
     vm.addPhoto({ path: 'blob:slow', file: new Blob(['x']), name: 'slow.png' });
-    expect(vm.uploadsRunning).toBe(true);
+    expect(vm.uploadsRunning, 'vm.uploadsRunning').toBe(true);
     expect(vm.checkSpace()).toBeNull();
-    expect(await vm.save(() => {})).toBe(true);
+    expect(await vm.save(() => {}), 'vm.save(() => {})').toBe(true);
     const sent = own(bodies(server, HousePaths.save).at(-1)!);
     expect(String(sent.pictureUrls)).toMatch(/slow\.png$/);
 
@@ -379,11 +379,11 @@ describe('the entry form against the measurement service', () => {
     await until(() => vm.uploadState('blob:bad') === 'failed', 5000, 'failed upload');
     const saves = bodies(server, HousePaths.save).length;
     const closes: number[] = [];
-    expect(await vm.save(() => closes.push(1))).toBe(false);
+    expect(await vm.save(() => closes.push(1)), 'vm.save(() => closes.push(1))').toBe(false);
     expect([closes.length, bodies(server, HousePaths.save).length, toasts.at(-1)]).toEqual([1, saves, TEXT_UPLOAD_FAILED]);
     // deleting the failed photo lets the save go
     vm.removePhoto('blob:bad');
-    expect(await vm.save(() => {})).toBe(true);
+    expect(await vm.save(() => {}), 'vm.save(() => {})').toBe(true);
     vm.dispose();
   });
 
@@ -423,7 +423,7 @@ describe('the entry form against the measurement service', () => {
     await until(() => vm.uploadState('blob:out') === 'failed', 5000, 'the unanswered upload to end as failed');
     expect(toasts).toEqual([]);
     const saves = bodies(server, HousePaths.save).length;
-    expect(await vm.save(() => {})).toBe(false);
+    expect(await vm.save(() => {}), 'vm.save(() => {})').toBe(false);
     expect([bodies(server, HousePaths.save).length, toasts]).toEqual([saves, [TEXT_UPLOAD_FAILED]]);
     vm.dispose();
   });

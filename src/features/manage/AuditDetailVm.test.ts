@@ -66,7 +66,7 @@ describe('start-work detail', () => {
     const vm = await loaded(startDetailVm({ id: 3004, openFrom: 'msg' }, fast));
     expect(vm.infoId).toBe(9004);
     vm.approve({ withDialog: false });
-    expect(vm.approve({ withDialog: false })).toBe(false);
+    expect(vm.approve({ withDialog: false }), 'vm.approve({ withDialog: false })').toBe(false);
     await until(() => calls.some((c) => c.method === 'backToViewController'));
     expect(bodies(server, ManageFixturePaths.decide).map(own)).toEqual([{ infoId: 9004, id: 3004, result: true, checkType: 'startwork' }]);
   });
@@ -81,7 +81,7 @@ describe('start-work detail', () => {
     vm.approve({ withDialog: false });
     await until(() => closed.mock.calls.length === 1);
     expect(closed).toHaveBeenCalledWith(null, true);
-    expect(calls.some((c) => c.method === 'backToViewController')).toBe(false);
+    expect(calls.some((c) => c.method === 'backToViewController'), "calls.some((c) => c.method === 'backToViewController')").toBe(false);
   });
 
   it('a signed-out reply to the approval shows nothing as done and leaves the button working', async () => {
@@ -90,13 +90,13 @@ describe('start-work detail', () => {
     const vm = await loaded(startDetailVm({ id: 3000, infoId: 1 }, fast));
     server.faults.set(ManageFixturePaths.decide, { envelope: { result: false, errcode: 3105, msg: '登录已过期，请重新登录' }, times: 1 });
     const net = watchRequests();
-    expect(vm.approve({ withDialog: false })).toBe(true);
+    expect(vm.approve({ withDialog: false }), 'vm.approve({ withDialog: false })').toBe(true);
     await net.ended();
-    expect(vm.deciding).toBe(false);
+    expect(vm.deciding, 'vm.deciding').toBe(false);
     expect(closed).not.toHaveBeenCalled();
     expect(toasts.mock.calls.map(([t]) => t)).toEqual([]);
     await until(() => calls.some((c) => c.method === 'logoutMain'), 3000, 'the host asked to sign out');
-    expect(vm.approve({ withDialog: false })).toBe(true);
+    expect(vm.approve({ withDialog: false }), 'vm.approve({ withDialog: false })').toBe(true);
     await until(() => closed.mock.calls.length === 1);
     expect(bodies(server, ManageFixturePaths.decide)).toHaveLength(2);
   });

@@ -117,7 +117,7 @@ describe('save', () => {
     const toast = toasts();
     const closed = vi.spyOn(Navigator, 'close').mockImplementation(() => true);
     const vm = await loaded(CheckIds.toFill);
-    expect(vm.save(fast)).toBe(false);
+    expect(vm.save(fast), 'vm.save(fast)').toBe(false);
     expect(toast).toHaveBeenLastCalledWith('还需上传【弱电布线】的照片');
     // photos of the first item all removed: it is named first now
     vm.itemPhotos(vm.items[0]!, [], []);
@@ -130,8 +130,8 @@ describe('save', () => {
     vm.typeDescription(vm.items[0]!, '');
     vm.typeRemark('临时');
     vm.typeRemark('');
-    expect(vm.save(fast)).toBe(true);
-    expect(vm.save(fast)).toBe(false);
+    expect(vm.save(fast), 'vm.save(fast)').toBe(true);
+    expect(vm.save(fast), 'vm.save(fast)').toBe(false);
     await until(() => closed.mock.calls.length === 1);
     expect(closed).toHaveBeenCalledWith(null, true);
     const sent = bodies(server, CheckFixturePaths.save).map(own);

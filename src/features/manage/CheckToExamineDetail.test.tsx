@@ -83,6 +83,6 @@ describe('acceptance to fill in', () => {
     ]);
     expect(screen.getAllByTestId('image-add')).toHaveLength(3);
     expect(screen.getByTestId('check-days').textContent).toBe('预计施工时长/天：20');
-    expect(screen.getByTestId('check-submit')).toBeTruthy();
+    expect(screen.getByTestId('check-submit'), "screen.getByTestId('check-submit')").toBeTruthy();
   });
 });

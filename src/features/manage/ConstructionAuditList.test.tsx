@@ -32,7 +32,7 @@ it('a reload that fails after a decision takes the cards off the page, without t
   expect(cards.length).toBe(8);
   server.faults.set(ManageFixturePaths.list, { envelope: { result: false, msg: '服务繁忙' }, times: 1 });
   act(() => cards[0]!.click());
-  await waitFor(() => expect(Navigator.canPop()).toBe(true));
+  await waitFor(() => expect(Navigator.canPop(), 'Navigator.canPop()').toBe(true));
   // the detail closes with true, as after a decision: the list asks for page 1 again
   act(() => Navigator.pop(true));
   await waitFor(() => expect(bodies(server, ManageFixturePaths.list).map((b) => b.pageNo)).toEqual([1, 1]));

@@ -57,7 +57,7 @@ describe('construction audit lists', () => {
     await act(() => vm.list.loadMore());
     await act(() => vm.list.loadMore());
     expect(vm.list.items).toHaveLength(45);
-    expect(vm.list.hasMore).toBe(false);
+    expect(vm.list.hasMore, 'vm.list.hasMore').toBe(false);
     expect(bodies(server, ManageFixturePaths.list).map((b) => b.pageNo)).toEqual([1, 2, 3]);
     vm.detailClosed(undefined);
     vm.detailClosed('x');
@@ -65,24 +65,24 @@ describe('construction audit lists', () => {
     await until(() => bodies(server, ManageFixturePaths.list).length === 4 && !vm.list.busy);
     expect(bodies(server, ManageFixturePaths.list).map((b) => b.pageNo)).toEqual([1, 2, 3, 1]);
     expect(vm.list.items).toHaveLength(20);
-    expect(vm.list.hasMore).toBe(true);
+    expect(vm.list.hasMore, 'vm.list.hasMore').toBe(true);
   });
 
   it('an empty page 1 is the empty state; a failed reload or pull-up drops the rows on show', async () => {
     server.faults.set(ManageFixturePaths.list, { envelope: { result: true, msg: '', data: { list: [], pageNo: 1, totalPages: 0 } }, times: 1 });
     const empty = await opened('replenishment');
     expect(empty.list.items).toEqual([]);
-    expect(empty.list.hasMore).toBe(false);
+    expect(empty.list.hasMore, 'empty.list.hasMore').toBe(false);
     expect(empty.list.status).toBe('noData');
-    expect(empty.emptyFlag).toBe(true);
+    expect(empty.emptyFlag, 'empty.emptyFlag').toBe(true);
 
     const vm = await opened('stop');
     expect(vm.list.items).toHaveLength(8);
     server.faults.set(ManageFixturePaths.list, { envelope: { result: false, msg: '服务繁忙' }, times: 1 });
-    expect(await act(() => vm.list.refresh())).toBe(false);
+    expect(await act(() => vm.list.refresh()), 'act(() => vm.list.refresh())').toBe(false);
     expect(vm.rows).toEqual([]);
-    expect(vm.emptyFlag).toBe(false);
-    expect(vm.list.busy).toBe(false);
+    expect(vm.emptyFlag, 'vm.emptyFlag').toBe(false);
+    expect(vm.list.busy, 'vm.list.busy').toBe(false);
     expect(vm.list.lastError).toBe('服务繁忙');
 
     const paged = await opened('start');

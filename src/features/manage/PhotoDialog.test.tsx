@@ -25,13 +25,13 @@ describe('the example media strip', () => {
     expect(placeholders()).toEqual(['false', 'false']);
     fireEvent.click(pages()[2]!);
     fireEvent.click(pages()[3]!);
-    expect(Navigator.canPop()).toBe(false);
+    expect(Navigator.canPop(), 'Navigator.canPop()').toBe(false);
     fireEvent.click(pages()[0]!);
     await screen.findByTestId('image-or-video-show');
     act(() => void Navigator.pop());
     fireEvent.click(pages()[4]!);
     await waitFor(() => expect(screen.getByTestId('wx-video').getAttribute('src')).toBe('https://img.example/c.mp4'));
-    expect(screen.getByText('视频播放')).toBeTruthy();
+    expect(screen.getByText('视频播放'), "screen.getByText('视频播放')").toBeTruthy();
     act(() => void Navigator.pop());
     expect(placeholders()).toEqual(['true', 'true']);
   });

@@ -137,9 +137,9 @@ describe.each(KINDS)('the twins: $name', (kind) => {
     const type = kind.requestType ? { complainType: kind.requestType } : {};
     expect(a).toEqual({ pageNo: 1, pageSize: 20, path: expect.any(String), handlerCode: expect.any(String), complainOrderStatus: '1', ...type });
     expect(b!.complainOrderStatus).toBe('2');
-    if (!kind.requestType) expect('complainType' in a!).toBe(false);
+    if (!kind.requestType) expect('complainType' in a!, "'complainType' in a!").toBe(false);
     // a short page still allows one more load, which comes back empty and ends the list
-    expect(open.hasMore).toBe(true);
+    expect(open.hasMore, 'open.hasMore').toBe(true);
     while (open.hasMore) await act(async () => await open.loadMore());
     expect(listBodies().filter((x) => x.complainOrderStatus === '1').map((x) => x.pageNo)).toEqual(kind.name === 'complaint' ? [1, 2, 3] : [1, 2]);
     expect(open.items.length).toBe(kind.name === 'complaint' ? 27 : 5);
@@ -203,7 +203,7 @@ describe('the detail and its writes over the stand-in back end', () => {
     const guard = new SubmitGuard();
     submitWorkOrderForm(guard.run.bind(guard), WorkOrderPaths.planSave, { code: FULL_WORK_ORDER, planContent: 'x', expectCloseDate: '2026-12-30', pictures: [] }, null);
     // a second tap while the first waits for its dialog is refused
-    expect(guard.busy).toBe(true);
+    expect(guard.busy, 'guard.busy').toBe(true);
     await until(() => tags.length === 4, 5000, 'tags');
     expect(tags).toEqual(['complaint_main_page_reload', 'ComplaintNormalorderDetailMainVC_reload', 'ComplaintNormalorderMainVC_reload', 'ComplaintNormalorderBaseVC_reload']);
     expect(close).toHaveBeenCalledWith(null, true);
@@ -257,7 +257,7 @@ it('a detail left right after it opened opens no loading dialog over the page be
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   try {
     act(() => void Navigator.push(<WorkOrderDetailPage kind="complaint" code={FULL_WORK_ORDER} />));
-    expect(screen.getByTestId('work-detail')).toBeTruthy();
+    expect(screen.getByTestId('work-detail'), "screen.getByTestId('work-detail')").toBeTruthy();
     Navigator.addObserver(watch);
     // the detail slides out, still mounted, past the time its loading dialog is due
     fireEvent.click(screen.getByTestId('title-bar-back'));

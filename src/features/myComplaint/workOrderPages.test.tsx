@@ -33,7 +33,7 @@ afterEach(() => vi.restoreAllMocks());
  * fake host answers a task after the call, so a task queued after that one runs once it has.
  */
 async function dictionariesIn(): Promise<void> {
-  await waitFor(() => expect(bed.hostCalls.some((c) => c.method === 'getDicsByMainCode')).toBe(true));
+  await waitFor(() => expect(bed.hostCalls.some((c) => c.method === 'getDicsByMainCode'), "bed.hostCalls.some((c) => c.method === 'getDicsByMainCode')").toBe(true));
   await act(() => new Promise<void>((r) => setTimeout(r, 0)));
 }
 
@@ -148,7 +148,7 @@ describe('closing a work order', () => {
     expect(shown).not.toContain('操作成功');
     expect(tags).toEqual([]);
     expect(closes()).toHaveLength(1);
-    expect(screen.getByTestId('work-detail')).toBeTruthy();
+    expect(screen.getByTestId('work-detail'), "screen.getByTestId('work-detail')").toBeTruthy();
     expect(Navigator.routes().filter((r) => r.kind === 'page').map((r) => r.name)).toHaveLength(2);
   });
 });
@@ -230,7 +230,7 @@ describe('the work order forms and the pickers they push', () => {
     const sent = bodies(bed.server, path);
     expect(sent).toHaveLength(1);
     expect(sent[0]).toEqual({ path: UrlApi.BaseAPI, httpUrl: path, httpMethod: 'POST', ...fields('GD0010'), ...relayKeys(sent[0]!) });
-    expect(form.closed()).toBe(true);
+    expect(form.closed(), 'form.closed()').toBe(true);
     expect(tags).toEqual(['complaint_main_page_reload', 'ComplaintNormalorderDetailMainVC_reload', 'ComplaintNormalorderMainVC_reload', 'ComplaintNormalorderBaseVC_reload']);
   });
 

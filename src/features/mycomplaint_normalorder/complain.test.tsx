@@ -74,11 +74,11 @@ describe('tabs, actions and route codes', () => {
     expect([pickerTag('complainType_1'), pickerTag('complainType_3'), pickerTag('x')]).toEqual(['complainTag', 'questionTag', 'questionTag']);
     expect(userListOf([{ userCode: 'U1' }, {}])).toEqual([{ code: 'U1', fromType: '2' }, { code: '', fromType: '2' }]);
     const levels = ['a'];
-    expect(applyLevelResult(levels, undefined)).toBe(false);
+    expect(applyLevelResult(levels, undefined), 'applyLevelResult(levels, undefined)').toBe(false);
     expect(levels).toEqual(['a']);
-    expect(applyLevelResult(levels, ['x', 'y'])).toBe(true);
+    expect(applyLevelResult(levels, ['x', 'y']), "applyLevelResult(levels, ['x', 'y'])").toBe(true);
     expect(levels).toEqual(['x', 'y']);
-    expect(applyLevelResult(levels, [])).toBe(true);
+    expect(applyLevelResult(levels, []), 'applyLevelResult(levels, [])').toBe(true);
     expect(levels).toEqual([]);
   });
 });
@@ -238,9 +238,9 @@ describe('order lists over the stand-in back end', () => {
     expect(vm.statusName(vm.list.items[0]!)).toBe('待处理');
     await vm.list.loadMore();
     expect(vm.list.items).toHaveLength(28);
-    expect(vm.list.hasMore).toBe(true);
+    expect(vm.list.hasMore, 'vm.list.hasMore').toBe(true);
     await vm.list.loadMore();
-    expect(vm.list.hasMore).toBe(false);
+    expect(vm.list.hasMore, 'vm.list.hasMore').toBe(false);
     expect(indexBodies().map((b) => b.pageNo)).toEqual([1, 2, 3]);
     levels.push('complainLevel_A', 'complainLevel_B');
     await vm.list.refresh();
@@ -276,7 +276,7 @@ describe('order lists over the stand-in back end', () => {
     vm.start();
     await until(() => indexBodies().length === 1 && !vm.list.refreshing && vm.list.status !== DLoadStatus.loading, 5000, 'page 1 to end');
     expect([vm.list.status, vm.list.items.length, toast.mock.calls.length]).toEqual([DLoadStatus.error, 0, 0]);
-    expect(await vm.list.refresh()).toBe(true);
+    expect(await vm.list.refresh(), 'vm.list.refresh()').toBe(true);
     expect(vm.list.items).toHaveLength(20);
     vm.dispose();
   });

@@ -33,7 +33,7 @@ afterEach(() => vi.restoreAllMocks());
  * fake host answers a task after the call, so a task queued after that one runs once it has.
  */
 async function dictionariesIn(): Promise<void> {
-  await waitFor(() => expect(bed.hostCalls.some((c) => c.method === 'getDicsByMainCode')).toBe(true));
+  await waitFor(() => expect(bed.hostCalls.some((c) => c.method === 'getDicsByMainCode'), "bed.hostCalls.some((c) => c.method === 'getDicsByMainCode')").toBe(true));
   await act(() => new Promise<void>((r) => setTimeout(r, 0)));
 }
 
@@ -100,7 +100,7 @@ describe('assigning an order through the people picker', () => {
     expect(shown).not.toContain('提交成功');
     expect(tags).toEqual([]);
     expect([outcome(), allots().length, screen.getAllByTestId('chosen-chip').length]).toEqual(['open', 1, 1]);
-    expect(screen.getByTestId('collaborator-picker')).toBeTruthy();
+    expect(screen.getByTestId('collaborator-picker'), "screen.getByTestId('collaborator-picker')").toBeTruthy();
     // the guard has let go: the next tap is a new assignment
     fireEvent.click(screen.getByTestId('people-confirm'));
     await until(() => allots().length === 2, 5000, 'the second assignment');

@@ -150,7 +150,7 @@ describe('the address form', () => {
     const withArea = open({ province: { name: '浙江省', code: '33' }, city: { name: '杭州市', code: '3301' } });
     expect([withArea.areaText, withArea.areaRowActive]).toEqual(['浙江省杭州市', false]);
     const empty = open();
-    expect(empty.areaRowActive).toBe(true);
+    expect(empty.areaRowActive, 'empty.areaRowActive').toBe(true);
     empty.estatePicked(new SelectedAreaModel({ name: '无地址楼盘' }));
     expect([empty.areaText, empty.areaRowActive, empty.estateName]).toEqual(['', false, '无地址楼盘']);
   });
@@ -201,9 +201,9 @@ describe('the building search', () => {
     await waitFor(() => expect(server.journal.find(HOUSE_LIST_PATH)[0].status).toBe(200), { timeout: 5000 });
     await delivered();
     expect(screen.getAllByTestId('building-row')).toHaveLength(1);
-    expect(screen.getByTestId('map-hint')).toBeTruthy();
+    expect(screen.getByTestId('map-hint'), "screen.getByTestId('map-hint')").toBeTruthy();
     fireEvent.click(screen.getByText('西溪诚园'));
-    await waitFor(() => expect(box.done).toBe(true));
+    await waitFor(() => expect(box.done, 'box.done').toBe(true));
     expect(box.value).toBeInstanceOf(SelectedAreaModel);
     expect((box.value as SelectedAreaModel).toJson()).toMatchObject({ code: 'LP0001', name: '西溪诚园', provinceName: '浙江省', longitude: '', latitude: '' });
   });
@@ -214,7 +214,7 @@ describe('the building search', () => {
     server.faults.set(HOUSE_LIST_PATH, { status: 502, times: 1 });
     fireEvent.change(input, { target: { value: '西' } });
     await screen.findByText('网络请求错误,状态码:502', undefined, { timeout: 4000 });
-    expect(screen.getByText('没有数据')).toBeTruthy();
+    expect(screen.getByText('没有数据'), "screen.getByText('没有数据')").toBeTruthy();
     expect(screen.queryByTestId('map-hint')).toBeNull();
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     try {
@@ -242,8 +242,8 @@ describe('the map place search and the map point picker', () => {
   it('the place search sends the query with the key to the vendor host and pops with all results on "搜索"', async () => {
     const box = openPage(<SelMapSearch city="杭州市" />);
     fireEvent.click(await screen.findByText('搜索'));
-    expect(await screen.findByText('请输入搜索内容')).toBeTruthy();
-    expect(box.done).toBe(false);
+    expect(await screen.findByText('请输入搜索内容'), "screen.findByText('请输入搜索内容')").toBeTruthy();
+    expect(box.done, 'box.done').toBe(false);
     fireEvent.change(screen.getByTestId('place-search-input'), { target: { value: '钱塘' } });
     await waitFor(() => expect(screen.getAllByTestId('place-row')).toHaveLength(20), { timeout: 4000 });
     const sent = server.journal.find(PLACE_TEXT_PATH)[0];
@@ -251,7 +251,7 @@ describe('the map place search and the map point picker', () => {
     expect(Object.keys(sent.query)).toEqual(['keywords', 'key', 'city', 'types', 'page', 'offset', 'citylimit', 'extensions']);
     expect(Object.keys(sent.headers)).not.toContain('token');
     fireEvent.click(screen.getByText('搜索'));
-    await waitFor(() => expect(box.done).toBe(true));
+    await waitFor(() => expect(box.done, 'box.done').toBe(true));
     expect(box.value).toHaveLength(20);
   });
 
@@ -266,7 +266,7 @@ describe('the map place search and the map point picker', () => {
     fireEvent.change(input, { target: { value: '钱塘' } });
     await waitFor(() => expect(sent()).toHaveLength(2), { timeout: 4000 });
     expect(sent().map((e) => e.query?.keywords)).toEqual(['西溪', '钱塘']);
-    await waitFor(() => expect(sent().every((e) => e.status !== undefined)).toBe(true), { timeout: 5000 });
+    await waitFor(() => expect(sent().every((e) => e.status !== undefined), 'sent().every((e) => e.status !== undefined)').toBe(true), { timeout: 5000 });
     await delivered();
     const names = screen.getAllByTestId('place-row').map((r) => r.textContent ?? '');
     expect([names.length, names.every((n) => n.startsWith('钱塘花苑'))]).toEqual([20, true]);
@@ -286,7 +286,7 @@ describe('the map place search and the map point picker', () => {
     await waitFor(() => expect(bodies(server, ANALYSIS_AREA_PATH)).toHaveLength(1));
     await waitFor(() => expect(server.journal.find(ANALYSIS_AREA_PATH)[0].status).toBe(200));
     await delivered();
-    expect(box.done).toBe(false);
+    expect(box.done, 'box.done').toBe(false);
     fireEvent.click(screen.getByTestId('sel-map-search'));
     fireEvent.change(await screen.findByTestId('place-search-input'), { target: { value: '西溪花园' } });
     await screen.findAllByTestId('place-row', undefined, { timeout: 4000 });
@@ -296,7 +296,7 @@ describe('the map place search and the map point picker', () => {
     expect(screen.getAllByTestId('amap-marker')).toHaveLength(1);
     expect(screen.getByTestId('amap-marker').dataset.position).toBe('120.103234,30.276543');
     fireEvent.click(screen.getByTestId('sel-map-row'));
-    await waitFor(() => expect(box.done).toBe(true), { timeout: 4000 });
+    await waitFor(() => expect(box.done, 'box.done').toBe(true), { timeout: 4000 });
     expect(own(bodies(server, ANALYSIS_AREA_PATH)[1])).toEqual({ areaInfo: '浙江省,杭州市,西湖区' });
     const picked = (box.value as SelectedAreaModel).toJson();
     const hz = districtRows.find((r) => r.area_name === '杭州市')!;
@@ -311,7 +311,7 @@ describe('the city picker', () => {
     expect(screen.getAllByTestId('city-province')[0].dataset.on).toBe('true');
     fireEvent.click(screen.getByText('浙江省'));
     fireEvent.click(screen.getByText('宁波市'));
-    await waitFor(() => expect(box.done).toBe(true));
+    await waitFor(() => expect(box.done, 'box.done').toBe(true));
     const zj = districtRows.find((r) => r.area_name === '浙江省')!;
     expect(box.value).toMatchObject({ area_name: '宁波市', level: '2', parent_id: zj.area_code, leftSeleCode: zj.area_code });
   });

@@ -70,7 +70,7 @@ describe('ChannelActivityVm against the channel tree', () => {
     expect(vm.rows).toHaveLength(secondLevelCount);
     expect(vm.rows[0].tagIndex).toBe('#');
     expect(vm.currentTag).toBe('#');
-    expect(vm.dropdownEnabled).toBe(true);
+    expect(vm.dropdownEnabled, 'vm.dropdownEnabled').toBe(true);
     const names = ['全部', ...channelTree.map((c) => c.name)];
     expect(vm.dropdown.map((e) => e.name)).toEqual(names);
     // the nameless channel: empty name, tag "#"
@@ -85,7 +85,7 @@ describe('ChannelActivityVm against the channel tree', () => {
     await act(() => vm.showItemSelect('channelType_refer'));
     expect(vm.rows.map((r) => r.name).sort()).toEqual(['业主推荐', '员工推荐', '老客户转介绍', '设计师推荐'].sort());
     expect(vm.rows, 'the list checked is empty').not.toHaveLength(0);
-    expect(vm.rows.every((r) => r.parentCode === 'channelType_refer')).toBe(true);
+    expect(vm.rows.every((r) => r.parentCode === 'channelType_refer'), "vm.rows.every((r) => r.parentCode === 'channelType_refer')").toBe(true);
     for (const code of ['channelType_old', 'channelType_empty', 'no-such-code']) {
       await act(() => vm.showItemSelect(code));
       expect(vm.rows).toEqual([]);
@@ -133,14 +133,14 @@ describe('the channel picker page', () => {
     fireEvent.click(screen.getByTestId('channel-title'));
     fireEvent.click(await screen.findByTestId('channel-dropdown-shade'));
     await waitFor(() => expect(screen.queryByTestId('channel-dropdown')).toBeNull());
-    expect(screen.getByTestId('arrow-down')).toBeTruthy();
-    expect(screen.getByText('抖音')).toBeTruthy();
+    expect(screen.getByTestId('arrow-down'), "screen.getByTestId('arrow-down')").toBeTruthy();
+    expect(screen.getByText('抖音'), "screen.getByText('抖音')").toBeTruthy();
     fireEvent.click(screen.getByTestId('channel-title'));
     fireEvent.click((await screen.findAllByTestId('channel-dropdown-item')).find((e) => e.textContent === '转介绍')!);
     await waitFor(() => expect(screen.queryByText('抖音')).toBeNull());
     expect(screen.getByTestId('channel-title').textContent).toContain('转介绍');
     fireEvent.click(screen.getByText('员工推荐'));
-    await waitFor(() => expect(box.done).toBe(true));
+    await waitFor(() => expect(box.done, 'box.done').toBe(true));
     expect(box.value).toEqual({ code: 'ch_yg', name: '员工推荐' });
   });
 
@@ -148,7 +148,7 @@ describe('the channel picker page', () => {
     server.faults.set(CHANNEL_RELATION_PATH, { envelope: { result: false, msg: '渠道服务异常', errcode: '500' } });
     open();
     await screen.findByText('渠道服务异常', undefined, { timeout: 8000 });
-    expect(screen.getByText('没有数据')).toBeTruthy();
+    expect(screen.getByText('没有数据'), "screen.getByText('没有数据')").toBeTruthy();
   });
 
   it('the search: one request 1 s after typing with the whole text; only the newest reply shows; its pick closes the picker too', async () => {
@@ -169,7 +169,7 @@ describe('the channel picker page', () => {
     await lateReplyDelivered();
     expect(screen.getAllByTestId('channel-search-row').map((r) => r.textContent)).not.toContain('百度推广');
     fireEvent.click(screen.getAllByTestId('channel-search-row').find((r) => r.textContent === '业主推荐')!);
-    await waitFor(() => expect(box.done).toBe(true));
+    await waitFor(() => expect(box.done, 'box.done').toBe(true));
     expect(box.value).toEqual({ code: 'ch_yz', name: '业主推荐' });
   });
 });
@@ -193,13 +193,13 @@ describe('landing-platform and conversion-tool pickers', () => {
     expect(vm.rows[0].parentCode).toBe('transformTool');
     const only = new DictionaryPickVm(TRANSFORM_TOOL);
     await only.received(dictionaryReply([{ code: 'transformTool191226000002', name: '无' }]));
-    expect(only.isEmpty).toBe(true);
+    expect(only.isEmpty, 'only.isEmpty').toBe(true);
   });
 
   it.each([[null], [{}], [{ landPlatform: 'not json' }], [{ landPlatform: '{"a":1}' }]])('reply %j leaves the landing-platform picker empty', async (reply) => {
     const vm = new DictionaryPickVm(LAND_PLATFORM);
     await act(() => vm.received(reply));
-    expect(vm.isEmpty).toBe(true);
+    expect(vm.isEmpty, 'vm.isEmpty').toBe(true);
     expect(vm.rows).toEqual([]);
   });
 

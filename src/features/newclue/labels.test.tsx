@@ -123,7 +123,7 @@ describe('the customer-label page', () => {
     fireEvent.click(screen.getAllByTestId('label-chip').find((c) => c.textContent === '婚房')!);
     expect(screen.getByTestId('label-count').textContent).toBe('1/6');
     fireEvent.click(screen.getByTestId('label-save'));
-    await waitFor(() => expect(box.done).toBe(true));
+    await waitFor(() => expect(box.done, 'box.done').toBe(true));
     expect((box.value as JsonMap[]).map((l) => [l.label, l.code, l.color, l.leftCode])).toEqual([['中意向', 'LB12', '#E4B974', '意向程度']]);
     expect(bodies(server, UPDATE_LABEL_PATH)).toHaveLength(0);
   });
@@ -134,12 +134,12 @@ describe('the customer-label page', () => {
     server.faults.set(UPDATE_LABEL_PATH, { envelope: { result: false, msg: '标签服务繁忙', errcode: null }, times: 1 });
     fireEvent.click(screen.getByTestId('label-save'));
     await screen.findByText('标签服务繁忙', undefined, { timeout: 4000 });
-    expect(box.done).toBe(false);
+    expect(box.done, 'box.done').toBe(false);
     fireEvent.click(screen.getByText('装修方式'));
     fireEvent.click(screen.getByText('半包'));
-    await waitFor(() => expect(screen.getByTestId('label-save').hasAttribute('disabled')).toBe(false));
+    await waitFor(() => expect(screen.getByTestId('label-save').hasAttribute('disabled'), "screen.getByTestId('label-save').hasAttribute('disabled')").toBe(false));
     fireEvent.click(screen.getByTestId('label-save'));
-    await waitFor(() => expect(box.done).toBe(true), { timeout: 4000 });
+    await waitFor(() => expect(box.done, 'box.done').toBe(true), { timeout: 4000 });
     expect(box.value).toEqual(['高意向', '半包']);
     expect(own(bodies(server, UPDATE_LABEL_PATH)[1])).toEqual({ businessCode: CLUE_CODE_BARE, labelcodes: 'LB11,LB22', labelcolors: '#E4B974,#7BDC7F', labelnames: '高意向,半包' });
   });

@@ -30,7 +30,7 @@ describe('ListSelect', () => {
     fireEvent.click(rows[0]);
     fireEvent.click(rows[0]);
     fireEvent.click(screen.getByTestId('select-confirm'));
-    expect(screen.getByTestId('list-select')).toBeTruthy();
+    expect(screen.getByTestId('list-select'), "screen.getByTestId('list-select')").toBeTruthy();
     fireEvent.click(rows[0]);
     fireEvent.click(rows[1]);
     expect(screen.getAllByTestId('select-row').map((r) => r.hasAttribute('data-selected'))).toEqual([false, true]);
@@ -63,7 +63,7 @@ describe('ListDialog', () => {
     await waitFor(() => expect(screen.getAllByTestId('list-dialog')).toHaveLength(1));
     const rows = within(screen.getByTestId('list-dialog')).getAllByTestId('repeat-row');
     expect(rows).toHaveLength(2);
-    expect(rows.every((r) => /divided/.test(r.className))).toBe(true);
+    expect(rows.every((r) => /divided/.test(r.className)), 'rows.every((r) => /divided/.test(r.className))').toBe(true);
   });
 });
 
@@ -91,7 +91,7 @@ describe('CusWay', () => {
     let result: unknown = 'none';
     act(() => void Navigator.push(<CusWay entries={['p:13600000001', 'w:wx1', 'q:']} code="XS1" />).then((r) => (result = r)));
     const phone = (await screen.findByTestId('cusway-phone')) as HTMLInputElement;
-    expect(phone.disabled).toBe(true);
+    expect(phone.disabled, 'phone.disabled').toBe(true);
     expect(phone.value).toBe('13600000001');
     fireEvent.change(screen.getByTestId('cusway-wechat'), { target: { value: '' } });
     fireEvent.click(screen.getByTestId('cusway-save'));

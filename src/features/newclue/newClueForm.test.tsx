@@ -120,7 +120,7 @@ function filled(source: ClueSource = 'dianshang', over: Partial<NewClueFormVm['v
 }
 
 async function road(vm: NewClueFormVm, tap: () => boolean = () => vm.tapSave()) {
-  expect(tap()).toBe(true);
+  expect(tap(), 'tap()').toBe(true);
   await until(() => !vm.busy, 8000, 'the road to end');
 }
 
@@ -213,7 +213,7 @@ describe('the phone check', () => {
     await road(vm);
     expect(Object.keys(own(bodies(server, FormPaths.checkRepeatPhone)[0]))).toEqual(['phone']);
     // "取消" of the repeat dialog gives the name back to the user
-    expect(vm.sw.nameEditable).toBe(true);
+    expect(vm.sw.nameEditable, 'vm.sw.nameEditable').toBe(true);
     expect(vm.v.customerName).toBe(SIGNED_NAME);
   });
 });
@@ -284,8 +284,8 @@ describe('create and update', () => {
     expect(vm.changeMap).toEqual({ code: FormLeads.dianshang });
     expect(vm.v.contactWays).toBe('13600000001/zhao_wx');
     expect(vm.v.sexName).toBe('女');
-    expect(vm.sw.contactWaysChangeable).toBe(false);
-    expect(vm.sw.channelChangeable).toBe(false);
+    expect(vm.sw.contactWaysChangeable, 'vm.sw.contactWaysChangeable').toBe(false);
+    expect(vm.sw.channelChangeable, 'vm.sw.channelChangeable').toBe(false);
     await road(vm);
     expect(bodies(server, FormPaths.checkRepeatPhone)).toHaveLength(0);
     expect(own(bodies(server, FormPaths.update)[0])).toEqual({ code: FormLeads.dianshang });
@@ -339,8 +339,8 @@ describe('create and update', () => {
   it('a double tap on "保存" creates one lead', async () => {
     const vm = filled();
     scripted(vm);
-    expect(vm.tapSave()).toBe(true);
-    expect(vm.tapSave()).toBe(false);
+    expect(vm.tapSave(), 'vm.tapSave()').toBe(true);
+    expect(vm.tapSave(), 'vm.tapSave()').toBe(false);
     await until(() => !vm.busy, 8000, 'the road');
     expect(bodies(server, FormPaths.add)).toHaveLength(1);
   });
@@ -413,10 +413,10 @@ describe('rows', () => {
     const vm = filled('dianshang', { phone: '', contactWays: 'wx', toolName: '', platformName: '', transformTool: {}, landPlatform: {} });
     scripted(vm);
     vm.applyChannel({ code: 'ch_ks', name: '店面回头客' });
-    expect(vm.sw.ownerShown).toBe(true);
+    expect(vm.sw.ownerShown, 'vm.sw.ownerShown').toBe(true);
     await until(() => vm.v.toolName === '电话', 4000, 'the look-up');
-    expect(vm.sw.toolChangeable).toBe(false);
-    expect(vm.sw.platformChangeable).toBe(true);
+    expect(vm.sw.toolChangeable, 'vm.sw.toolChangeable').toBe(false);
+    expect(vm.sw.platformChangeable, 'vm.sw.platformChangeable').toBe(true);
     expect(vm.validate(false)).toBe('请输入回头客所属人');
   });
 
@@ -442,7 +442,7 @@ describe('rows', () => {
     const seen = scripted(vm);
     vm.start();
     await until(() => vm.detailMap !== null && vm.dics.businessSource !== undefined, 4000, 'the detail');
-    expect(vm.addressBookShown).toBe(true);
+    expect(vm.addressBookShown, 'vm.addressBookShown').toBe(true);
     await act(() => vm.openAddressBook());
     expect(vm.v.customerName).toBe('张伟');
     expect(vm.v.phone).toBe(phone);
@@ -485,7 +485,7 @@ describe('the edit-more page', () => {
     const { vm, customerMap } = page();
     vm.pickDocumentType({ code: 'documentType_sfz', name: '身份证' });
     vm.typeDocumentCode('123');
-    expect(vm.save()).toBe(false);
+    expect(vm.save(), 'vm.save()').toBe(false);
     expect(toasts).toEqual(['请输入正确的身份证号']);
     vm.pickDocumentType({ code: 'documentType_hz', name: '护照' });
     expect(customerMap.documentCode).toBe('');
@@ -515,8 +515,8 @@ describe('the edit-more page', () => {
     vm.onClose = (r) => closed.push(r);
     changeMap.code = FormLeads.signed;
     vm.pickOption(row('shituo', 'houseStructureCode'), { code: 'housingStructure_pc', name: '平层' });
-    expect(vm.save()).toBe(true);
-    expect(vm.save()).toBe(false);
+    expect(vm.save(), 'vm.save()').toBe(true);
+    expect(vm.save(), 'vm.save()').toBe(false);
     await until(() => closed.length > 0, 4000, 'the save');
     expect(bodies(server, FormPaths.update).map(own)).toEqual([{ code: FormLeads.signed, houseStructureCode: 'housingStructure_pc' }]);
     // the form's change map is the one it sent, without the relay's keys
@@ -531,7 +531,7 @@ describe('the edit-more page', () => {
     await until(() => vm.shown.housePurposeCode !== undefined, 3000, 'the dictionaries');
     expect(vm.shown.housePurposeCode).toBe('婚房');
     expect(vm.shown.expectedDecorationDate).toBe('2027-03-01');
-    expect(vm.importanceReadOnly).toBe(true);
+    expect(vm.importanceReadOnly, 'vm.importanceReadOnly').toBe(true);
     expect(vm.labelText).toBe('');
     expect(changeMap).toEqual({ code: 'XS1' });
   });
@@ -637,7 +637,7 @@ describe('edit-more rows by source', () => {
     act(() => Navigator.setHome(<div />));
     act(() => void Navigator.push(<EditMorePage source={source} detailMap={null} code="" changeMap={{}} customerMap={{}} />));
     fireEvent.click(await screen.findByText('来源信息'));
-    expect(await screen.findByText('介绍人姓名')).toBeTruthy();
+    expect(await screen.findByText('介绍人姓名'), "screen.findByText('介绍人姓名')").toBeTruthy();
     expect(screen.queryAllByText('来源时间').length > 0).toBe(shown);
     act(() => Navigator.reset());
   });

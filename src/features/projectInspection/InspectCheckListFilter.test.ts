@@ -27,7 +27,7 @@ describe('inspection filter options', () => {
   it('nothing chosen turns the filter off; a reset drops the handed-in choice', () => {
     const reset = filterOptions(reply(FOUR), null);
     expect(reset, 'the list checked is empty').not.toHaveLength(0);
-    expect(reset.every((o) => !o.isSelect)).toBe(true);
+    expect(reset.every((o) => !o.isSelect), 'reset.every((o) => !o.isSelect)').toBe(true);
     expect(filterResultOf(reset)).toEqual({ paramsSel: [], hasFilter: false });
   });
 });

@@ -68,7 +68,7 @@ describe('inspection check list', () => {
     await act(() => vm.list.loadMore());
     vm.filterReturned({ paramsSel: ['checkstatus_180108000027', 'checkstatus_180108000028'], hasFilter: true });
     await until(() => bodies(server, CHECK_LIST_PATH).length === 3 && idle(vm.list));
-    expect(vm.list.items.map((r) => r.status).every((s) => s === 'checkstatus_180108000027' || s === 'checkstatus_180108000028')).toBe(true);
+    expect(vm.list.items.map((r) => r.status).every((s) => s === 'checkstatus_180108000027' || s === 'checkstatus_180108000028'), "vm.list.items.map((r) => r.status).every((s) => s === 'checkstatus_180108000027' || s =…").toBe(true);
     expect(vm.list.items).toHaveLength(18);
     // the tab switch supersedes a slow reload of the first tab
     const net = watchRequests();
@@ -81,7 +81,7 @@ describe('inspection check list', () => {
     const sent = bodies(server, CHECK_LIST_PATH);
     expect(sent[4]).toMatchObject({ type: 'completed', pageNo: 1, statusList: ['checkstatus_180108000027', 'checkstatus_180108000028'] });
     expect(vm.list.items).toHaveLength(0);
-    expect(vm.noData).toBe(true);
+    expect(vm.noData, 'vm.noData').toBe(true);
     vm.filterReturned({ paramsSel: [], hasFilter: false });
     await until(() => bodies(server, CHECK_LIST_PATH).length === 6 && idle(vm.list));
     expect(bodies(server, CHECK_LIST_PATH)[5]).not.toHaveProperty('statusList');

@@ -82,9 +82,9 @@ describe('penalty list tabs', () => {
   it('a refresh answered neither way (a signed-out session) ends with the rows kept; the next pull-down reads', async () => {
     const vm = await openTab(1);
     server.faults.set(PunishFixturePaths.list, { envelope: { result: false, errcode: 3105, msg: '登录已过期，请重新登录' }, times: 1 });
-    expect(await act(() => settled(vm.tab.onRefresh(), 5000))).toBe(false);
+    expect(await act(() => settled(vm.tab.onRefresh(), 5000)), 'act(() => settled(vm.tab.onRefresh(), 5000))').toBe(false);
     expect([vm.list.items.length, vm.list.refreshing]).toEqual([20, false]);
-    expect(await act(() => settled(vm.tab.onRefresh(), 5000))).toBe(true);
+    expect(await act(() => settled(vm.tab.onRefresh(), 5000)), 'act(() => settled(vm.tab.onRefresh(), 5000))').toBe(true);
     expect(bodies(server, PunishFixturePaths.list).filter((b) => b.pageNo === 1)).toHaveLength(3);
   });
 
@@ -110,8 +110,8 @@ describe('penalty list tabs', () => {
       return Promise.resolve(true);
     });
     server.journal.clear();
-    expect(vm.open(vm.list.items[0]!)).toBe(true);
-    expect(vm.open(vm.list.items[1]!)).toBe(false);
+    expect(vm.open(vm.list.items[0]!), 'vm.open(vm.list.items[0]!)').toBe(true);
+    expect(vm.open(vm.list.items[1]!), 'vm.open(vm.list.items[1]!)').toBe(false);
     expect(opened).toEqual(['FK-R-001']);
     await until(() => bodies(server, PunishFixturePaths.list).length === 1 && idle(vm.list), 3000, 'reload');
     expect(bodies(server, PunishFixturePaths.list)[0]!.pageNo).toBe(1);

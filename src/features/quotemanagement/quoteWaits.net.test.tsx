@@ -151,7 +151,7 @@ function cartSaveCase(): WaitCase {
       taps = [page.save({ withDialog: false }), page.save({ withDialog: false })];
     },
     ended: () => sent(CART_SAVE_PATH) === 1 && !page.saveGuard.busy,
-    again: () => expect(page.save({ withDialog: false })).toBe(true),
+    again: () => expect(page.save({ withDialog: false }), 'page.save({ withDialog: false })').toBe(true),
     after: () => expect(taps).toEqual([true, false]),
   };
 }
@@ -168,7 +168,7 @@ describe('a quote request answered signed-out ends its wait', () => {
     server.journal.clear();
     signedOut(path);
     await c.start();
-    await waitFor(() => expect(c.ended()).toBe(true), { timeout: 6000 });
+    await waitFor(() => expect(c.ended(), 'c.ended()').toBe(true), { timeout: 6000 });
     await net.ended();
     c.after?.();
     expect(toasts).toEqual([]);

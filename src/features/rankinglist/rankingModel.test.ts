@@ -57,7 +57,7 @@ describe('a kind page against the ranking stand-in', () => {
     vm.protocolType = 3;
     await vm._loadData();
     // the newer reply was applied first; the older one is still on its way
-    expect(olderDone).toBe(false);
+    expect(olderDone, 'olderDone').toBe(false);
     await older;
     expect(vm.entries.map((e) => e.name)).toEqual(['王设计·本月合同', '李设计·本月合同']);
     expect(bodies(server, 'mobileOffice/businessQueryList/api').map((b) => b.listType)).toEqual([

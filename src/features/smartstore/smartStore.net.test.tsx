@@ -29,7 +29,7 @@ describe('camera lists over the stand-in camera service', () => {
     const vm = new CameraListVm('store');
     vm.orgCode = EMPTY_DEPT;
     await act(() => vm.list.refresh());
-    expect(vm.showsEmpty).toBe(true);
+    expect(vm.showsEmpty, 'vm.showsEmpty').toBe(true);
     vm.orgCode = GAP_DEPT;
     await act(() => vm.list.refresh());
     expect([vm.showsEmpty, vm.list.hasMore]).toEqual([false, true]);

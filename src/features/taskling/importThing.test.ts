@@ -92,7 +92,7 @@ describe('important matters list and detail', () => {
     await act(() => vm.getNetData());
     expect([vm.isError, vm.rows.length]).toEqual([true, 0]);
     await act(() => vm.getNetData());
-    expect(vm.isError).toBe(false);
+    expect(vm.isError, 'vm.isError').toBe(false);
     const fresh = new ImportThingListVm();
     server.faults.set(THING_POINT_PATH, { drop: true });
     await act(() => fresh.getNetData());
@@ -110,7 +110,7 @@ describe('important matters list and detail', () => {
   });
 
   it('a refused delete keeps the record; an allowed one removes it', async () => {
-    expect(await new ImportThingDetailVm(13).deletetImportThingDetail()).toBe(false);
+    expect(await new ImportThingDetailVm(13).deletetImportThingDetail(), 'new ImportThingDetailVm(13).deletetImportThingDetail()').toBe(false);
     const vm = new AddImportThingVm();
     vm.name = '待删除';
     vm.category = '事项';
@@ -118,9 +118,9 @@ describe('important matters list and detail', () => {
     const list = new ImportThingListVm();
     await act(() => list.getNetData());
     const id = list.rows.find((r) => r.name === '待删除')!.id!;
-    expect(await new ImportThingDetailVm(id).deletetImportThingDetail()).toBe(true);
+    expect(await new ImportThingDetailVm(id).deletetImportThingDetail(), 'new ImportThingDetailVm(id).deletetImportThingDetail()').toBe(true);
     await act(() => list.getNetData());
-    expect(list.rows.some((r) => r.id === id)).toBe(false);
+    expect(list.rows.some((r) => r.id === id), 'list.rows.some((r) => r.id === id)').toBe(false);
   });
 });
 

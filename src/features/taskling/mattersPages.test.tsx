@@ -42,7 +42,7 @@ describe('visibility of one viewer', () => {
     act(() => fireEvent.change(top().getByTestId('search-input'), { target: { value: '张' } }));
     expect(top().getAllByTestId('person-sel-row')).toHaveLength(1);
     tap(top().getByText('全选'));
-    expect(top().getByText('取消全选')).toBeTruthy();
+    expect(top().getByText('取消全选'), "top().getByText('取消全选')").toBeTruthy();
     act(() => fireEvent.change(top().getByTestId('search-input'), { target: { value: '' } }));
     expect(top().getAllByTestId('tick').map((t) => t.dataset.ticked)).toEqual(['true', 'true']);
     tap(top().getAllByTestId('tick')[1]);
@@ -57,7 +57,7 @@ describe('visibility of one viewer', () => {
     tap(top().getAllByTestId('tick')[0]);
     tap(top().getByTestId('title-bar-back'));
     expect(await r1).toBeUndefined();
-    expect(list[0].isCanView).toBe(false);
+    expect(list[0].isCanView, 'list[0].isCanView').toBe(false);
     act(() => Navigator.reset());
     document.body.innerHTML = '';
     const r2 = open<ViewUser[]>(<ThingViewDetail />);
@@ -70,7 +70,7 @@ describe('member rights pages', () => {
   it('all-member mode with nobody: the pills stay unset, nothing fails and "确定" returns the empty list', async () => {
     const list: Employee[] = [];
     const result = open<Employee[]>(<PermissionDetail list={list} />);
-    expect(top().getByText('全员设置')).toBeTruthy();
+    expect(top().getByText('全员设置'), "top().getByText('全员设置')").toBeTruthy();
     tap(top().getByTestId('right-hasComment'));
     expect(top().getByTestId('right-hasComment').dataset.on).toBe('false');
     tap(top().getByTestId('permission-confirm'));

@@ -50,18 +50,18 @@ describe('field punch of the time card', () => {
     server.faults.set(PUNCH_PATH, { delayMs: 400, times: 1 });
     const page = render(<TimeCardRightPage provide={p} />);
     fireEvent.click(page.getByTestId('field-button'));
-    expect(p.rightCanPost).toBe(false);
+    expect(p.rightCanPost, 'p.rightCanPost').toBe(false);
     await waitFor(() => expect(server.journal.find(PUNCH_PATH)).toHaveLength(1), { timeout: 5000 });
     if (!staysOpen) page.unmount();
     // The reply is in once its loading dialog has closed.
     await waitFor(() => expect(server.journal.find(PUNCH_PATH)[0]!.status).toBeDefined(), { timeout: 5000 });
     await waitFor(() => expect(screen.queryByTestId('net-loading')).toBeNull(), { timeout: 5000 });
     if (staysOpen) {
-      expect(await screen.findByText('打卡成功')).toBeTruthy();
-      expect(p.rightCanPost).toBe(true);
+      expect(await screen.findByText('打卡成功'), "screen.findByText('打卡成功')").toBeTruthy();
+      expect(p.rightCanPost, 'p.rightCanPost').toBe(true);
     } else {
       expect(screen.queryByText('打卡成功')).toBeNull();
-      expect(p.rightCanPost).toBe(false);
+      expect(p.rightCanPost, 'p.rightCanPost').toBe(false);
     }
   });
 });
@@ -77,13 +77,13 @@ describe('a refused field punch', () => {
     fault?.();
     const page = render(<TimeCardRightPage provide={p} />);
     fireEvent.click(page.getByTestId('field-button'));
-    await waitFor(() => expect(p.rightCanPost).toBe(true), { timeout: 5000 });
+    await waitFor(() => expect(p.rightCanPost, 'p.rightCanPost').toBe(true), { timeout: 5000 });
     expect(server.journal.find(PUNCH_PATH)).toHaveLength(1);
     const shown = toast.mock.calls.map((c) => String(c[0]));
     if (text !== null) expect(shown).toEqual([text]);
     else expect(shown.length).toBeGreaterThan(0);
     expect(shown).not.toContain('打卡成功');
-    expect(page.getByTestId('field-button')).toBeTruthy();
+    expect(page.getByTestId('field-button'), "page.getByTestId('field-button')").toBeTruthy();
     toast.mockRestore();
   });
 });

@@ -32,7 +32,7 @@ describe('fillUserSession', () => {
   it('takes every kept key and drops the others', () => {
     fillUserSession(full);
     const { isIPhoneX, iconUrl, ...texts } = UserSession;
-    expect(isIPhoneX).toBe(false);
+    expect(isIPhoneX, 'isIPhoneX').toBe(false);
     expect(iconUrl).toBeUndefined();
     expect(texts).toEqual({
       token: 't', userCode: 'U1', name: '张三', orgCode: 'O1', orgName: '滨江店', companyCode: 'C1', companyName: '公司',

@@ -37,7 +37,7 @@ describe('filter_ok_param', () => {
       'followUpUserName', 'acquireWay', 'importantCustomer', 'introducerName', 'createdUserName', 'houseEasteName',
       'overTime', 'followUpDeptName', 'salesProcessCode', 'status',
     ]);
-    expect(Object.values(j).every((v) => v === null)).toBe(true);
+    expect(Object.values(j).every((v) => v === null), 'Object.values(j).every((v) => v === null)').toBe(true);
     const p = new filter_ok_param();
     p.importantCustomer = false;
     p.channelCode = 'ch1';

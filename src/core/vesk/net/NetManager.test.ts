@@ -332,7 +332,7 @@ describe('postData reply envelope', () => {
       await until(() => calls.some((c) => c.method === 'logoutMain'), 1000, 'logoutMain');
       expect(calls.find((c) => c.method === 'logoutMain')!.args).toEqual(want.logout);
     } else {
-      expect(calls.some((c) => c.method === 'logoutMain')).toBe(false);
+      expect(calls.some((c) => c.method === 'logoutMain'), "calls.some((c) => c.method === 'logoutMain')").toBe(false);
     }
   });
 

@@ -34,7 +34,7 @@ describe('CountDownTimeModel', () => {
     vi.advanceTimersByTime(1000);
     expect(m.count).toBe(0);
     expect(notified).toBe(CountDownTimeModel.CAP);
-    expect(m.isRunning).toBe(false);
+    expect(m.isRunning, 'm.isRunning').toBe(false);
     vi.advanceTimersByTime(10_000);
     expect(notified).toBe(CountDownTimeModel.CAP);
     m.dispose();
@@ -97,7 +97,7 @@ describe('CountDownTimeModel', () => {
     act(() => vi.advanceTimersByTime(3000));
     expect(screen.getByTestId('t').textContent).toBe('00:00:07');
     unmount();
-    expect(model?.isRunning).toBe(false);
+    expect(model?.isRunning, 'model?.isRunning').toBe(false);
     expect(vi.getTimerCount()).toBe(0);
   });
 });

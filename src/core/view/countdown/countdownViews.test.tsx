@@ -22,7 +22,7 @@ describe('ClueAutoTipWidget', () => {
 
   it('an empty name list shows "--" and no carousel', () => {
     render(<ClueAutoTipWidget status="运行中" names={[]} />);
-    expect(screen.getByText('--')).toBeTruthy();
+    expect(screen.getByText('--'), "screen.getByText('--')").toBeTruthy();
     expect(screen.queryByTestId('vertical-carousel')).toBeNull();
   });
 

@@ -114,7 +114,7 @@ describe('CustomerIconView', () => {
       ['/rest/v1/bussosvc_business_customer', expect.objectContaining({ select: 'customer_code', business_code: `eq.${CLUE_CODE}` })],
       ['/rest/v1/cussvc_customer', expect.objectContaining({ select: 'sex,name,icon_url', code: 'eq.CUS202405200001' })],
     ]);
-    expect(customers[0].icon_url).toBeTruthy();
+    expect(customers[0].icon_url, 'customers[0].icon_url').toBeTruthy();
   });
 
   it('the avatar shows what the lookup finds: its sex and name over the caller\'s, the caller\'s until it answers', async () => {
@@ -164,7 +164,7 @@ describe('CustomerIconView', () => {
     await remounted.done;
     expect(server.journal.find('/rest/v1/bussosvc_business_customer')).toHaveLength(3);
     expect(server.journal.find('/rest/v1/cussvc_customer')).toHaveLength(3);
-    expect(first.customer?.iconUrl).toBeTruthy();
+    expect(first.customer?.iconUrl, 'first.customer?.iconUrl').toBeTruthy();
     expect([again.customer?.iconUrl, remounted.customer?.iconUrl]).toEqual([first.customer?.iconUrl, first.customer?.iconUrl]);
   });
 
@@ -188,7 +188,7 @@ describe('CustomerIconView', () => {
     await waitFor(() => expect(avatar().getAttribute('data-kind')).toBe('photo'));
     rerender(<CustomerIconView code="XS202405200005" name="王丽华" size={40} />);
     expect(avatar().getAttribute('data-kind')).not.toBe('photo');
-    await waitFor(() => expect(server.journal.find('/rest/v1/bussosvc_business_customer').some((e) => e.query.business_code === 'eq.XS202405200005')).toBe(true));
+    await waitFor(() => expect(server.journal.find('/rest/v1/bussosvc_business_customer').some((e) => e.query.business_code === 'eq.XS202405200005'), "server.journal.find('/rest/v1/bussosvc_business_customer').some((e) => e.query.business…").toBe(true));
   });
 
   it('stops after the first read when the lead has no customer code', async () => {

@@ -35,13 +35,13 @@ const cells = () => screen.queryAllByTestId('image-cell');
 async function pickFromAlbum() {
   fireEvent.click(addTile()!);
   const sheet = await screen.findByTestId('image-source-sheet');
-  expect(within(sheet).getByText('选择图片')).toBeTruthy();
+  expect(within(sheet).getByText('选择图片'), "within(sheet).getByText('选择图片')").toBeTruthy();
   fireEvent.click(within(sheet).getByText('相册'));
   await waitFor(() => expect(screen.queryByTestId('image-source-sheet')).toBeNull());
 }
 
 async function toast(text: string) {
-  expect(await screen.findByText(text)).toBeTruthy();
+  expect(await screen.findByText(text), 'screen.findByText(text)').toBeTruthy();
 }
 
 function mount(el: React.ReactElement) {
@@ -175,7 +175,7 @@ describe('ImageWidget uploads', () => {
     const sheet = await screen.findByTestId('image-source-sheet');
     fireEvent.click(within(sheet).getByText('相机'));
     await waitFor(() => expect(asked).toEqual(['camera']));
-    expect(screen.getByTestId('image-source-sheet')).toBeTruthy();
+    expect(screen.getByTestId('image-source-sheet'), "screen.getByTestId('image-source-sheet')").toBeTruthy();
     fireEvent.click(screen.getByTestId('image-source-close'));
     await waitFor(() => expect(screen.queryByTestId('image-source-sheet')).toBeNull());
     expect(uploads()).toHaveLength(0);
@@ -189,7 +189,7 @@ describe('ImageWidget delete and view', () => {
     const told: string[][] = [];
     mount(<ImageWidget urls={urls} codes={codes} maxSum={3} imgSel={(u) => told.push([...u])} />);
     fireEvent.click(screen.getAllByTestId('image-delete')[1]);
-    expect(await screen.findByText('确定删除该图片么？')).toBeTruthy();
+    expect(await screen.findByText('确定删除该图片么？'), "screen.findByText('确定删除该图片么？')").toBeTruthy();
     fireEvent.click(screen.getByText('取消'));
     await waitFor(() => expect(screen.queryByText('确定删除该图片么？')).toBeNull());
     expect(urls).toHaveLength(3);
@@ -197,7 +197,7 @@ describe('ImageWidget delete and view', () => {
     fireEvent.click(screen.getAllByTestId('image-delete')[1]);
     await screen.findByText('确定删除该图片么？');
     fireEvent.click(screen.getAllByTestId('route-mask').at(-1)!);
-    expect(screen.getByText('确定删除该图片么？')).toBeTruthy();
+    expect(screen.getByText('确定删除该图片么？'), "screen.getByText('确定删除该图片么？')").toBeTruthy();
     fireEvent.click(screen.getByText('确定'));
     await waitFor(() => expect(cells()).toHaveLength(2));
     expect(urls).toEqual(['https://img.example/1.jpg', 'https://img.example/3.jpg']);

@@ -44,7 +44,7 @@ describe('gallery pages', () => {
   it('an empty list shows an empty black area and 1/0, without a right-hand item', () => {
     open(<PhotpGalleryPage images={[]} startIndex={0} title="查看图片" />);
     expect(counter()).toBe('1/0');
-    expect(screen.getByText('查看图片')).toBeTruthy();
+    expect(screen.getByText('查看图片'), "screen.getByText('查看图片')").toBeTruthy();
     expect(screen.queryByText('下载图片')).toBeNull();
     expect(screen.getByTestId('gallery').querySelectorAll('img')).toHaveLength(0);
   });
@@ -53,7 +53,7 @@ describe('gallery pages', () => {
     const ref = createRef<GalleryHandle>();
     const files = [{ path: 'blob:local-1' }, { path: 'https://img.example/2.jpg' }, { path: 'blob:local-3' }, { path: 'http://img.example/4.jpg' }, { path: 'blob:local-5' }];
     open(<ImageShowNativeActivity files={files} startIndex={2} galleryRef={ref} />);
-    expect(screen.getByText('查看图片')).toBeTruthy();
+    expect(screen.getByText('查看图片'), "screen.getByText('查看图片')").toBeTruthy();
     expect(counter()).toBe('3/5');
     act(() => ref.current!.swipeTo(3));
     expect(counter()).toBe('4/5');
@@ -80,7 +80,7 @@ describe('gallery pages', () => {
     const address = await url();
     open(<ImageShowActivity images={[{ image: address, id: 0 }]} startIndex={0} title="最新图纸" download />);
     fireEvent.click(screen.getByTestId('download-image'));
-    expect(await screen.findByText(text)).toBeTruthy();
+    expect(await screen.findByText(text), 'screen.findByText(text)').toBeTruthy();
   });
 
   it('no toast once the page has closed before the save ended', async () => {
@@ -127,7 +127,7 @@ describe('ImgShowWidget', () => {
     render(<NavigatorHost />);
     act(() => Navigator.setHome(<ImgShowWidget images={urls(5)} itemSize={90} />));
     fireEvent.click(document.querySelectorAll('[data-thumb]')[2]);
-    expect(screen.getByTestId('show-image-page')).toBeTruthy();
+    expect(screen.getByTestId('show-image-page'), "screen.getByTestId('show-image-page')").toBeTruthy();
     expect(counter()).toBe('1/5');
     fireEvent.click(screen.getByTestId('show-image-close'));
     expect(Navigator.routes()).toHaveLength(1);

@@ -80,7 +80,7 @@ describe('MentionText views', () => {
     area.setSelectionRange(7, 7);
     const ev = new InputEvent('beforeinput', { inputType: 'deleteContentBackward', cancelable: true, bubbles: true });
     fireEvent(area, ev);
-    expect(ev.defaultPrevented).toBe(true);
+    expect(ev.defaultPrevented, 'ev.defaultPrevented').toBe(true);
     expect(area.value).toBe('好的 ');
   });
 });

@@ -67,7 +67,7 @@ describe('all-leads tab', () => {
     const page1 = vm.list.items.slice();
     await waitFor(() => expect(nameReads()).toEqual(readsOf(page1, false)));
     // every read asks the name of one code of one dictionary, as a single row
-    expect(dictReads().every((e) => e.query.select === 'name' && /^eq\./.test(String(e.query.code)))).toBe(true);
+    expect(dictReads().every((e) => e.query.select === 'name' && /^eq\./.test(String(e.query.code))), "dictReads().every((e) => e.query.select === 'name' && /^eq\\./.test(String(e.query.code)))").toBe(true);
     await waitFor(() => expect(vm.list.items[0]!.importantLevelDictName).toBe('A'));
     expect(vm.names.of(vm.list.items[0]!, 'importantLevel')).toBe('A');
     expect(vm.names.of(vm.list.items[1]!, 'clueStatus')).toBe('已派设计部');
@@ -96,9 +96,9 @@ describe('all-leads tab', () => {
     await act(() => vm.onLoading().catch(() => undefined));
     expect(vm.list.status).toBe(DLoadStatus.error);
     expect(vm.list.pageNo).toBe(1);
-    expect(vm.list.busy).toBe(false);
+    expect(vm.list.busy, 'vm.list.busy').toBe(false);
     expect(view.queryAllByTestId(/^all-card-\d+$/)).toHaveLength(0);
-    expect(view.getByText('没有找到数据哈~~')).toBeTruthy();
+    expect(view.getByText('没有找到数据哈~~'), "view.getByText('没有找到数据哈~~')").toBeTruthy();
     expect(view.queryByText('加载失败！点击重试！')).toBeNull();
     view.unmount();
     vm.dispose();
@@ -117,7 +117,7 @@ describe('all-leads tab', () => {
       await slow;
     });
     expect(vm.list.items, 'the list checked is empty').not.toHaveLength(0);
-    expect(vm.list.items.every((r) => r.estateName === '翡翠城')).toBe(true);
+    expect(vm.list.items.every((r) => r.estateName === '翡翠城'), "vm.list.items.every((r) => r.estateName === '翡翠城')").toBe(true);
     expect(vm.filterSeq).toBe(2);
     vm.dispose();
   });
@@ -183,7 +183,7 @@ describe('all-leads search', () => {
     expect(vm.list.items.map((r) => r.code)).toEqual(['QXS0009']);
     // the row's names without its level
     await waitFor(() => expect(nameReads()).toEqual(readsOf(vm.list.items, true)));
-    expect(nameReads().some((r) => r.startsWith('eq.busComLevel|'))).toBe(false);
+    expect(nameReads().some((r) => r.startsWith('eq.busComLevel|')), "nameReads().some((r) => r.startsWith('eq.busComLevel|'))").toBe(false);
     vm.setText('');
     await waitFor(() => expect(vm.list.items).toHaveLength(0), { timeout: 3000 });
     expect(sent()).toHaveLength(1);
@@ -255,7 +255,7 @@ describe('all-leads filter sections', () => {
     expect([0, 1, 2, 3].map((i) => vm.count(i))).toEqual([2, 0, 1, 1]);
     const result = vm.confirm();
     expect(result.allFilter).toEqual({ cluePattern: ['p2', 'p1'], channelName: ['channel_0001'], estateName: '翡翠', dateCreated: { end: '2026-05-06' } });
-    expect(result.hasFilter).toBe(true);
+    expect(result.hasFilter, 'result.hasFilter').toBe(true);
     // reopened: the same counts; the channel row names nothing while its codes still count
     const again = new AllClueFilterVm(result, deps);
     expect([0, 1, 2, 3].map((i) => again.count(i))).toEqual([2, 0, 1, 1]);

@@ -112,15 +112,15 @@ describe('query dialogs', () => {
     expect(dialog.textContent).toContain('详情');
     expect(screen.getByTestId('query-dialog-text').textContent).toBe(ten);
     fireEvent.click(screen.getAllByTestId('route-mask').at(-1)!);
-    expect(screen.getByTestId('click-query-dialog')).toBeTruthy();
+    expect(screen.getByTestId('click-query-dialog'), "screen.getByTestId('click-query-dialog')").toBeTruthy();
     fireEvent.click(screen.getByTestId('query-dialog-close'));
-    await waitFor(() => expect(closed).toBe(true));
+    await waitFor(() => expect(closed, 'closed').toBe(true));
 
     act(() => void showClueQueryDialog(null));
     const whole = await screen.findByTestId('clue-query-dialog');
     expect(whole.textContent).toBe('关闭');
     fireEvent.click(screen.getAllByTestId('route-mask').at(-1)!);
-    expect(screen.getByTestId('clue-query-dialog')).toBeTruthy();
+    expect(screen.getByTestId('clue-query-dialog'), "screen.getByTestId('clue-query-dialog')").toBeTruthy();
     fireEvent.click(within(whole).getByTestId('query-dialog-close'));
     await waitFor(() => expect(screen.queryByTestId('clue-query-dialog')).toBeNull());
   });

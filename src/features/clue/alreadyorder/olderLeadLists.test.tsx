@@ -80,7 +80,7 @@ describe('dispatched and follow-up filters → params', () => {
     const result = vm.confirm();
     const { houseTypeCode, ...beanKeys } = params;
     expect(result.params).toEqual({ ...NULLS, ...beanKeys, ...(houseTypeCode ? { houseTypeCode } : {}) });
-    expect(result.hasFilter).toBe(true);
+    expect(result.hasFilter, 'result.hasFilter').toBe(true);
     vm.dispose();
     // reopening restores the choices: the same map comes back
     const again = await openedFilter(variant, result);
@@ -92,8 +92,8 @@ describe('dispatched and follow-up filters → params', () => {
     const flow = await openedFilter('flow');
     const dispatched = await openedFilter('dispatched');
     expect(dispatched.confirm()).toEqual({ beginTime: '', endTime: '', filterChannel: null, params: null, hasFilter: false });
-    expect(flow.model!.sections.some((s) => 'key' in s && s.key === 'status')).toBe(true);
-    expect(dispatched.model!.sections.some((s) => 'key' in s && s.key === 'status')).toBe(false);
+    expect(flow.model!.sections.some((s) => 'key' in s && s.key === 'status'), "flow.model!.sections.some((s) => 'key' in s && s.key === 'status')").toBe(true);
+    expect(dispatched.model!.sections.some((s) => 'key' in s && s.key === 'status'), "dispatched.model!.sections.some((s) => 'key' in s && s.key === 'status')").toBe(false);
     dispatched.setText('followUpUserName', 'x'.repeat(31));
     expect(dispatched.texts.followUpUserName).toHaveLength(30);
     flow.dispose();
@@ -148,7 +148,7 @@ describe('returned-leads filter', () => {
     await act(() => list.applyFilter(result));
     await waitFor(() => expect(sent(BACK_CLUE_PATH)).toHaveLength(1), { timeout: 3000 });
     await waitFor(() => expect(list.list.items.length).toBeGreaterThan(0));
-    expect(list.list.items.every((r) => r.businessSource === 'businessSource_wltg' && r.channelCode === 'channel_0002')).toBe(true);
+    expect(list.list.items.every((r) => r.businessSource === 'businessSource_wltg' && r.channelCode === 'channel_0002'), "list.list.items.every((r) => r.businessSource === 'businessSource_wltg' && r.channelCod…").toBe(true);
     list.dispose();
 
     const again = await opened(result);
@@ -200,7 +200,7 @@ describe('older lead lists', () => {
       await slow;
     });
     expect(vm.list.items.length).toBeGreaterThan(0);
-    expect(vm.list.items.every((r) => r.salesProcessCode === 'salesPhase_qy')).toBe(true);
+    expect(vm.list.items.every((r) => r.salesProcessCode === 'salesPhase_qy'), "vm.list.items.every((r) => r.salesProcessCode === 'salesPhase_qy')").toBe(true);
     vm.dispose();
   });
 
@@ -261,7 +261,7 @@ describe('older lead lists', () => {
     await screen.findByText('暂无数据', undefined, { timeout: 3000 });
     fireEvent.change(input, { target: { value: '故障' } });
     await waitFor(() => expect(toastTexts()).toContain('查询失败'), { timeout: 3000 });
-    expect(screen.getByText('暂无数据')).toBeTruthy();
+    expect(screen.getByText('暂无数据'), "screen.getByText('暂无数据')").toBeTruthy();
     expect(screen.queryByTestId('my-lead-blank')).toBeNull();
   });
 });

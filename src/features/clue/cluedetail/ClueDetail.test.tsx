@@ -56,7 +56,7 @@ async function openDetail(code: string, opts: FakeHostOptions = {}) {
 
 async function ready(withBar = true) {
   await waitFor(() => expect(loads().length).toBeGreaterThan(0), { timeout: 8000 });
-  await waitFor(() => expect(Navigator.routes().some((r) => r.name === 'NetLoadingDialog')).toBe(false));
+  await waitFor(() => expect(Navigator.routes().some((r) => r.name === 'NetLoadingDialog'), "Navigator.routes().some((r) => r.name === 'NetLoadingDialog')").toBe(false));
   if (withBar) await screen.findByTestId('bottom-bar');
 }
 
@@ -98,22 +98,22 @@ async function tapItem(label: string, nth = 0) {
 describe('lead detail page', () => {
   it('shows the title, header, seven tabs and the bar; back returns true', async () => {
     const { result } = await openDetail(CLUE_CODE);
-    expect(screen.getByText('线索详情')).toBeTruthy();
+    expect(screen.getByText('线索详情'), "screen.getByText('线索详情')").toBeTruthy();
     await ready();
-    expect(screen.getByText('金色海岸 王先生')).toBeTruthy();
+    expect(screen.getByText('金色海岸 王先生'), "screen.getByText('金色海岸 王先生')").toBeTruthy();
     expect(screen.getByTestId('header-name').textContent?.replace(/\u200B/g, '').trim()).toBe('王建国');
     expect(screen.getByTestId('header-phone').textContent).toContain('42  |  138****5678');
     expect(screen.getByTestId('header-address').textContent).toBe('浙江省杭州市滨江区金色海岸3幢2单元1801室128平米');
-    expect(screen.getByText('待见面')).toBeTruthy();
-    expect(['高意向', '全包', '婚房', '标签 +'].every((t) => within(screen.getByTestId('clue-header')).getByText(t))).toBe(true);
+    expect(screen.getByText('待见面'), "screen.getByText('待见面')").toBeTruthy();
+    expect(['高意向', '全包', '婚房', '标签 +'].every((t) => within(screen.getByTestId('clue-header')).getByText(t)), "['高意向', '全包', '婚房', '标签 +'].every((t) => within(screen.getByTestId('clue-header')).getB…").toBe(true);
     await waitFor(() => expect(screen.getAllByRole('tab')).toHaveLength(7));
     expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['线索信息', '服务团队', '设计协议', '报价单', '工程合同', '客户评价', '投诉']);
-    expect(screen.getByTestId('shortcut-wx')).toBeTruthy();
-    expect(screen.getByTestId('chat-friend')).toBeTruthy();
+    expect(screen.getByTestId('shortcut-wx'), "screen.getByTestId('shortcut-wx')").toBeTruthy();
+    expect(screen.getByTestId('chat-friend'), "screen.getByTestId('chat-friend')").toBeTruthy();
     // the host was asked for the 34 codes, in order
     expect(host.find((c) => c.method === 'getHasPre')?.args.code).toEqual([...CLUE_DETAIL_PERMISSION_CODES]);
     fireEvent.click(screen.getAllByTestId('title-bar-back')[0]);
-    expect(await settled(result)).toBe(true);
+    expect(await settled(result), 'settled(result)').toBe(true);
     // the page goes once its closing slide has ended, and its tabs' listeners with it
     await waitFor(() => expect(myEventBus.count(CLUE_EDIT_OK)).toBe(0));
   });
@@ -150,10 +150,10 @@ describe('lead detail page', () => {
     const view = area.closest('[data-page]')!;
     expect(selected()).toBe(0);
     swipeTabView(area, 100, 300);
-    await waitFor(() => expect(view.hasAttribute('data-moving')).toBe(false));
+    await waitFor(() => expect(view.hasAttribute('data-moving'), "view.hasAttribute('data-moving')").toBe(false));
     expect(selected()).toBe(0);
     swipeTabView(area, 300, 200, { backBy: 20 });
-    await waitFor(() => expect(view.hasAttribute('data-moving')).toBe(false));
+    await waitFor(() => expect(view.hasAttribute('data-moving'), "view.hasAttribute('data-moving')").toBe(false));
     expect(selected()).toBe(0);
     swipeTabView(area, 300, 80);
     // the selection changes once the pages have settled
@@ -312,7 +312,7 @@ describe('back-end lead actions', () => {
     await ready();
     await tapItem('分派');
     await screen.findByText('该线索已派单');
-    await waitFor(() => expect(Navigator.routes().some((r) => r.name === 'NetLoadingDialog')).toBe(false));
+    await waitFor(() => expect(Navigator.routes().some((r) => r.name === 'NetLoadingDialog'), "Navigator.routes().some((r) => r.name === 'NetLoadingDialog')").toBe(false));
   });
 
   it('申请更换业务模式: check, "否", the reason, then the application and a reload', async () => {
@@ -415,7 +415,7 @@ describe('menu pages and calls', () => {
     await ready();
     await tapItem('拨打电话');
     if (hostMethod) {
-      await waitFor(() => expect(host.some((c) => c.method === hostMethod)).toBe(true), { timeout: 8000 });
+      await waitFor(() => expect(host.some((c) => c.method === hostMethod), 'host.some((c) => c.method === hostMethod)').toBe(true), { timeout: 8000 });
       expect(host.find((c) => c.method === hostMethod)?.args).toEqual({ phone: '13857125678' });
       expect(own(bodies(server, CluePaths.callPhone)[0])).toEqual({ code: CLUE_CODE });
     } else {
@@ -479,7 +479,7 @@ describe('menu pages that pick a receiver', () => {
     await ready();
     await tapItem('分派设计');
     await screen.findByText('本部门商务经理', undefined, { timeout: 8000 });
-    expect(screen.getByText('跨部门商务经理')).toBeTruthy();
+    expect(screen.getByText('跨部门商务经理'), "screen.getByText('跨部门商务经理')").toBeTruthy();
     fireEvent.click(screen.getByText('刘商务'));
     fireEvent.click(await screen.findByText('周木林', undefined, { timeout: 8000 }));
     fireEvent.click(await screen.findByTestId('two-dialog-ok'));
@@ -494,9 +494,9 @@ describe('menu pages that pick a receiver', () => {
     await tapItem('分派全部');
     await screen.findByTestId('assignment-view', undefined, { timeout: 8000 });
     // The lead's woodwork and DIM designers start picked: their tabs carry "已选".
-    expect(screen.queryByTestId('picked-木作设计师')).toBeTruthy();
+    expect(screen.queryByTestId('picked-木作设计师'), "screen.queryByTestId('picked-木作设计师')").toBeTruthy();
     expect(screen.queryByTestId('picked-水电设计师')).toBeNull();
-    expect(screen.queryByTestId('picked-DIM设计师')).toBeTruthy();
+    expect(screen.queryByTestId('picked-DIM设计师'), "screen.queryByTestId('picked-DIM设计师')").toBeTruthy();
     fireEvent.click(screen.getByTestId('assign-confirm'));
     await waitFor(() => expect(bodies(server, BIZ + 'allotOtherDesigners/api')).toHaveLength(1), { timeout: 8000 });
     expect(own(bodies(server, BIZ + 'allotOtherDesigners/api')[0])).toEqual({ clueData: [leadEntryOf], mzUserCode: 'U0102', sdUserCode: '', dimUserCode: 'U0105' });
@@ -555,7 +555,7 @@ describe('header', () => {
     expect(screen.queryByTestId('header-phone-query')).toBeNull();
     expect(screen.queryByTestId('header-phone-change')).toBeNull();
     expect(screen.queryByTestId('shortcut-wx')).toBeNull();
-    expect(screen.getByTestId('shortcut-life')).toBeTruthy();
+    expect(screen.getByTestId('shortcut-life'), "screen.getByTestId('shortcut-life')").toBeTruthy();
   });
 
   it('最新图纸: a PDF drawing opens in the document viewer, any other link in the panorama page', async () => {
@@ -572,7 +572,7 @@ describe('header', () => {
       Navigator.pop();
     });
     fireEvent.click(await tile('images/yinbi.webp'));
-    expect(await screen.findByTestId('panorama-page', undefined, { timeout: 8000 })).toBeTruthy();
+    expect(await screen.findByTestId('panorama-page', undefined, { timeout: 8000 }), "screen.findByTestId('panorama-page', undefined, { timeout: 8000 })").toBeTruthy();
   });
 
   it('labels saved on the label page reload the details', async () => {

@@ -42,17 +42,17 @@ describe('ClueDetailVm start-up and load', () => {
     expect(vm.patternCode).toBe('cluePattern_ccj');
     expect(vm.customerPhone).toBe('138****5678');
     expect(vm.customerName).toBe('王建国');
-    expect(vm.has('clue_detai_sms')).toBe(false);
-    expect(vm.has('clue_detai_phone')).toBe(true);
+    expect(vm.has('clue_detai_sms'), "vm.has('clue_detai_sms')").toBe(false);
+    expect(vm.has('clue_detai_phone'), "vm.has('clue_detai_phone')").toBe(true);
     expect(vm.patternDic.map((d) => d.code)).toContain('cluePattern_ccj');
-    await waitFor(() => expect(vm.tabsReady).toBe(true));
+    await waitFor(() => expect(vm.tabsReady, 'vm.tabsReady').toBe(true));
     expect(vm.tabs.map((t) => t.title)).toEqual(['线索信息', '服务团队', '设计协议', '报价单', '工程合同', '客户评价', '投诉']);
     expect(events).toEqual([true]);
     expect(bodies(server, CluePaths.details).map(own)).toEqual([{ code: CLUE_CODE }]);
     expect(bodies(server, CluePaths.buttonCheck).map(own)).toEqual([{ code: CLUE_CODE }]);
     // the hidden button never becomes an allowed button
-    expect(vm.allowedButtons.some((b) => b.appCode === 'clue_detail_notFollowAssign')).toBe(false);
-    await waitFor(() => expect(vm.yunkeFlag).toBe(true));
+    expect(vm.allowedButtons.some((b) => b.appCode === 'clue_detail_notFollowAssign'), "vm.allowedButtons.some((b) => b.appCode === 'clue_detail_notFollowAssign')").toBe(false);
+    await waitFor(() => expect(vm.yunkeFlag, 'vm.yunkeFlag').toBe(true));
     vm.dispose();
     expect(myEventBus.count(CLUE_EDIT_OK)).toBe(0);
   });
@@ -61,7 +61,7 @@ describe('ClueDetailVm start-up and load', () => {
     let announced = 0;
     myEventBus.on(CLUE_EDIT_OK, () => announced++);
     const vm = await opened(CLUE_CODE_EMPTY);
-    await waitFor(() => expect(vm.emptyReply).toBe(true));
+    await waitFor(() => expect(vm.emptyReply, 'vm.emptyReply').toBe(true));
     expect(vm.record).toBeUndefined();
     expect(announced).toBe(1);
     expect(bodies(server, CluePaths.buttonCheck)).toEqual([]);
@@ -74,9 +74,9 @@ describe('ClueDetailVm start-up and load', () => {
     myEventBus.on(CLUE_EDIT_OK, () => announced++);
     const vm = await opened(CLUE_CODE);
     await waitFor(() => expect(server.journal.find(CluePaths.details)).toHaveLength(1));
-    await waitFor(() => expect(Navigator.routes().some((r) => r.name === 'NetLoadingDialog')).toBe(false));
+    await waitFor(() => expect(Navigator.routes().some((r) => r.name === 'NetLoadingDialog'), "Navigator.routes().some((r) => r.name === 'NetLoadingDialog')").toBe(false));
     expect(vm.record).toBeUndefined();
-    expect(vm.emptyReply).toBe(false);
+    expect(vm.emptyReply, 'vm.emptyReply').toBe(false);
     expect(announced).toBe(0);
     vm.dispose();
   });
@@ -86,7 +86,7 @@ describe('ClueDetailVm start-up and load', () => {
     await waitFor(() => expect(vm.record).toBeDefined());
     await waitFor(() => expect(bodies(server, CluePaths.buttonCheck)).toHaveLength(1));
     await act(() => net.ended());
-    expect([...vm.flags.values()].some(Boolean)).toBe(false);
+    expect([...vm.flags.values()].some(Boolean), '[...vm.flags.values()].some(Boolean)').toBe(false);
     // the back end allows every button, yet nothing is held
     expect(vm.menuItems).toEqual([]);
     vm.dispose();
@@ -96,7 +96,7 @@ describe('ClueDetailVm start-up and load', () => {
     const saved = server.tables.get('mobile_view_permission_binding');
     server.tables.set('mobile_view_permission_binding', []);
     const vm = await opened(CLUE_CODE_BARE);
-    await waitFor(() => expect(vm.tabsReady).toBe(true));
+    await waitFor(() => expect(vm.tabsReady, 'vm.tabsReady').toBe(true));
     expect(vm.tabs.map((t) => t.title)).toEqual(['线索信息', '服务团队']);
     server.tables.set('mobile_view_permission_binding', saved);
     vm.dispose();
@@ -109,7 +109,7 @@ describe('ClueDetailVm start-up and load', () => {
       ['ClueComplaint', 'ClueDesignAgreement', 'ClueCustomerEvaluation'].map((permission_code) => ({ user_code: 'U0001', permission_code, is_deleted: false })),
     );
     const vm = await opened(CLUE_CODE_BARE);
-    await waitFor(() => expect(vm.tabsReady).toBe(true));
+    await waitFor(() => expect(vm.tabsReady, 'vm.tabsReady').toBe(true));
     expect(vm.tabs.map((t) => t.title)).toEqual(['线索信息', '服务团队', '设计协议', '客户评价', '投诉']);
     server.tables.set('mobile_view_permission_binding', saved);
     vm.dispose();
@@ -160,11 +160,11 @@ describe('ClueDetailVm requests of the page', () => {
     await waitFor(() => expect(vm.record).toBeDefined());
     vm.toggleImportant();
     vm.toggleImportant();
-    await waitFor(() => expect(vm.record?.importantCustomer).toBe(true));
+    await waitFor(() => expect(vm.record?.importantCustomer, 'vm.record?.importantCustomer').toBe(true));
     // the guard opened with the reply
     expect(bodies(server, CluePaths.importCustomer)).toHaveLength(1);
     vm.toggleImportant();
-    await waitFor(() => expect(vm.record?.importantCustomer).toBe(false));
+    await waitFor(() => expect(vm.record?.importantCustomer, 'vm.record?.importantCustomer').toBe(false));
     expect(bodies(server, CluePaths.importCustomer).map(own)).toEqual([{ code: CLUE_CODE }, { code: CLUE_CODE }]);
     expect(bodies(server, CluePaths.details)).toHaveLength(1);
     vm.dispose();

@@ -101,7 +101,7 @@ describe('follow-up form page', () => {
     expect(body).toMatchObject({ code: CLUE_CODE, followType: PHONE_TYPE, followInfo: '客户手机关机，明天再联系', followInfoType: '2' });
     expect(String(body.picCode).split(',')).toHaveLength(2);
     expect(String(body.picUrl)).not.toMatch(/,$/);
-    expect(await settled(result)).toBe(true);
+    expect(await settled(result), 'settled(result)').toBe(true);
     setImagePickerDelegate(undefined);
   });
 
@@ -130,9 +130,9 @@ describe('follow-up form page', () => {
     fireEvent.click(screen.getByTestId('follow-submit'));
     await waitFor(() => expect(bodies(bed.server, CluePaths.followUpRecord)).toHaveLength(1));
     await act(() => net.ended());
-    expect(closed).toBe(false);
+    expect(closed, 'closed').toBe(false);
     expect(screen.queryByText('跟进失败')).toBeNull();
-    expect(screen.getByTestId('follow-submit')).toBeTruthy();
+    expect(screen.getByTestId('follow-submit'), "screen.getByTestId('follow-submit')").toBeTruthy();
   });
 
   it('a tap beside the fields closes the keyboard; a tap on the content field keeps it', async () => {
@@ -200,11 +200,11 @@ describe('dead, invalid and recall pages', () => {
     fireEvent.click(await screen.findByText(reasonName));
     fireEvent.change(screen.getByTestId('refuse-note'), { target: { value: '客户已在别家签约' } });
     fireEvent.click(screen.getByTestId('refuse-confirm'));
-    expect(await settled(result)).toBe(true);
+    expect(await settled(result), 'settled(result)').toBe(true);
     const [body] = bodies(bed.server, BO + path);
     expect(Object.keys(own(body))).toEqual(['code', 'version', 'bcVersion', 'note', 'reasonCode', 'reason']);
     expect(own(body)).toMatchObject({ code: CLUE_CODE, version: 7, bcVersion: 3, note: '客户已在别家签约', reason: reasonName });
-    expect(await screen.findByText('操作成功')).toBeTruthy();
+    expect(await screen.findByText('操作成功'), "screen.findByText('操作成功')").toBeTruthy();
   });
 
   it('a batch goes to the batch path with the rows and shows the reply text', async () => {
@@ -214,11 +214,11 @@ describe('dead, invalid and recall pages', () => {
     fireEvent.click(await screen.findByText('暂缓装修'));
     fireEvent.change(screen.getByTestId('refuse-note'), { target: { value: '客户明年再装' } });
     fireEvent.click(screen.getByTestId('refuse-confirm'));
-    expect(await settled(result)).toBe(true);
+    expect(await settled(result), 'settled(result)').toBe(true);
     const [body] = bodies(bed.server, BO + 'batchApplyInvalid/api');
     expect(Object.keys(own(body))).toEqual(['clues', 'note', 'reasonCode', 'reason']);
     expect(own(body).clues).toEqual(clues);
-    expect(await screen.findByText('成功2条，失败0条')).toBeTruthy();
+    expect(await screen.findByText('成功2条，失败0条'), "screen.findByText('成功2条，失败0条')").toBeTruthy();
   });
 
   it('a refused request keeps the page open with its toast', async () => {
@@ -231,7 +231,7 @@ describe('dead, invalid and recall pages', () => {
     await screen.findByText('线索状态已变更');
     // the empty note went as it was
     expect(own(bodies(bed.server, BO + 'clueApplyInvalid/api')[0]).note).toBe('');
-    expect(closed).toBe(false);
+    expect(closed, 'closed').toBe(false);
   });
 
   it('recall: empty note refused, then one lead sent and the reply text shown', async () => {
@@ -240,9 +240,9 @@ describe('dead, invalid and recall pages', () => {
     await screen.findByText('请输入备注内容');
     fireEvent.change(screen.getByTestId('recall-note'), { target: { value: 'abc' } });
     fireEvent.click(screen.getByTestId('recall-confirm'));
-    expect(await settled(result)).toBe(true);
+    expect(await settled(result), 'settled(result)').toBe(true);
     expect(own(bodies(bed.server, CluePaths.applyRecall)[0])).toEqual({ code: CLUE_CODE, version: 7, bcVersion: 3, note: 'abc' });
-    expect(await screen.findByText('撤回申请已提交，请等待审核')).toBeTruthy();
+    expect(await screen.findByText('撤回申请已提交，请等待审核'), "screen.findByText('撤回申请已提交，请等待审核')").toBeTruthy();
   });
 
   it.each([
@@ -256,7 +256,7 @@ describe('dead, invalid and recall pages', () => {
     }
     fireEvent.change(await screen.findByTestId(name === 'recall' ? 'recall-note' : 'refuse-note'), { target: { value: '版本缺失' } });
     fireEvent.click(screen.getByTestId(name === 'recall' ? 'recall-confirm' : 'refuse-confirm'));
-    expect(await settled(result)).toBe(true);
+    expect(await settled(result), 'settled(result)').toBe(true);
     const body = own(bodies(bed.server, path)[0]);
     expect(Object.entries(body).slice(0, 3)).toEqual([['code', CLUE_CODE], ['version', null], ['bcVersion', null]]);
   });
@@ -266,7 +266,7 @@ describe('dead, invalid and recall pages', () => {
     const result = openPage(<ApplyRecallActivity clueData={rows} />);
     fireEvent.change(await screen.findByTestId('recall-note'), { target: { value: '误操作' } });
     fireEvent.click(screen.getByTestId('recall-confirm'));
-    expect(await settled(result)).toBe(true);
+    expect(await settled(result), 'settled(result)').toBe(true);
     expect(own(bodies(bed.server, CluePaths.batchApplyRecall)[0])).toEqual({ clueData: rows, note: '误操作' });
   });
 });

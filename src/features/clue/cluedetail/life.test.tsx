@@ -20,7 +20,7 @@ async function open() {
   await waitFor(() => expect(lifeBodies()).toHaveLength(1));
   // the reply drawn (the loading dialog may not even have come up yet when the request left)
   await screen.findAllByTestId('life-group');
-  await waitFor(() => expect(loadingShown()).toBe(false));
+  await waitFor(() => expect(loadingShown(), 'loadingShown()').toBe(false));
 }
 
 describe('life-cycle timeline', () => {
@@ -35,7 +35,7 @@ describe('life-cycle timeline', () => {
     expect(records[0].textContent).toContain('内 容 ：');
     expect(records[1].textContent).toContain('通话时长:  3分12秒');
     expect(within(records[1]).getByTestId('life-icon').dataset.icon).toBe('images/tong_hua_yu.png');
-    expect(screen.getByText('时间')).toBeTruthy();
+    expect(screen.getByText('时间'), "screen.getByText('时间')").toBeTruthy();
   });
 
   it('a swipe that settles on the next tab steps one tab and loads once; one that springs back loads nothing', async () => {
@@ -52,7 +52,7 @@ describe('life-cycle timeline', () => {
     await waitFor(() => expect(selected()).toBe(3));
     // both tab loads reached the stand-in: none of them lands in the next test's journal
     await waitFor(() => expect(lifeBodies().filter((b) => b.searchMonth === '')).toHaveLength(3));
-    await waitFor(() => expect(loadingShown()).toBe(false));
+    await waitFor(() => expect(loadingShown(), 'loadingShown()').toBe(false));
   });
 
   it('each tab sends its kind filter; 全部 sends none and closes every group', async () => {
@@ -72,7 +72,7 @@ describe('life-cycle timeline', () => {
       fireEvent.click(screen.getByTestId(`life-tab-${tab}`));
       // the tab's own request (a month load of the tab before may still arrive after n)
       await waitFor(() => expect(lifeBodies().slice(n).find((b) => b.searchMonth === '')?.type).toEqual(type));
-      await waitFor(() => expect(loadingShown()).toBe(false));
+      await waitFor(() => expect(loadingShown(), 'loadingShown()').toBe(false));
       // the first group of the reply opens, with only records of the tab's kinds
       for (const r of screen.queryAllByTestId('life-record')) expect(type).toContain(Number(r.dataset.type));
     }
@@ -89,7 +89,7 @@ describe('life-cycle timeline', () => {
     const groups = screen.getAllByTestId('life-group');
     expect(groups.map((g) => g.dataset.months)).toEqual(['2024-05', '2024-04']);
     fireEvent.click(within(groups[1]).getByTestId('life-group-toggle'));
-    expect(loadingShown()).toBe(false);
+    expect(loadingShown(), 'loadingShown()').toBe(false);
     await waitFor(() => expect(lifeBodies()).toHaveLength(2));
     expect(lifeBodies()[1]).toEqual({ businessCode: CLUE_CODE, isRefresh: false, queryMonth: '2024-04', type: [3, 7] });
     await waitFor(() => expect(within(screen.getAllByTestId('life-group')[1]).getAllByTestId('life-record')).toHaveLength(1));
@@ -105,7 +105,7 @@ describe('life-cycle timeline', () => {
     await open();
     fireEvent.click(screen.getByTestId('life-tab-0'));
     await waitFor(() => expect(lifeBodies()).toHaveLength(2));
-    await waitFor(() => expect(loadingShown()).toBe(false));
+    await waitFor(() => expect(loadingShown(), 'loadingShown()').toBe(false));
     fireEvent.click(within(screen.getAllByTestId('life-group')[0]).getByTestId('life-group-toggle'));
     const icons = screen.getAllByTestId('life-icon');
     expect(icons.map((i) => i.dataset.icon)).toEqual(['images/tong_hua_yu.png', 'images/life_look.png', 'images/life_look.png']);
@@ -128,7 +128,7 @@ describe('life-cycle timeline', () => {
     ]);
     // a tap beside the panel leaves it open; 关闭 closes it
     fireEvent.click(screen.getAllByTestId('route-mask').at(-1)!);
-    expect(screen.getByTestId('change-detail-dialog')).toBeTruthy();
+    expect(screen.getByTestId('change-detail-dialog'), "screen.getByTestId('change-detail-dialog')").toBeTruthy();
     fireEvent.click(within(detail).getByText('关闭'));
     await waitFor(() => expect(screen.queryByTestId('change-detail-dialog')).toBeNull());
     // the call recording
@@ -144,8 +144,8 @@ describe('life-cycle timeline', () => {
     fireEvent.click(await screen.findByText('确定'));
     await waitFor(() => expect(lifeBodies()).toHaveLength(2));
     expect(lifeBodies()[1]).toEqual({ businessCode: CLUE_CODE, searchMonth: month, isRefresh: true, type: [3, 7] });
-    expect(screen.getByText(month)).toBeTruthy();
-    await waitFor(() => expect(loadingShown()).toBe(false));
+    expect(screen.getByText(month), 'screen.getByText(month)').toBeTruthy();
+    await waitFor(() => expect(loadingShown(), 'loadingShown()').toBe(false));
     fireEvent.click(screen.getByTestId('life-tab-4'));
     await waitFor(() => expect(lifeBodies()).toHaveLength(3));
     expect(lifeBodies()[2]).toEqual({ businessCode: CLUE_CODE, searchMonth: month, isRefresh: true, type: [4] });

@@ -98,14 +98,14 @@ describe('lead information tab', () => {
     server.faults.set(CluePaths.details, { status: 502 });
     act(() => myEventBus.emit(CLUE_EDIT_OK, true));
     await screen.findByText('网络请求错误,状态码:502');
-    expect(screen.getByText('没有数据')).toBeTruthy();
+    expect(screen.getByText('没有数据'), "screen.getByText('没有数据')").toBeTruthy();
   });
 
   it('a failed first load leaves the tab blank after the toast', async () => {
     server.faults.set(CluePaths.details, { status: 500 });
     show(<ClueInfo code={CLUE_CODE} />);
     await screen.findByText('网络请求错误,状态码:500');
-    expect(screen.getByTestId('clue-info-blank')).toBeTruthy();
+    expect(screen.getByTestId('clue-info-blank'), "screen.getByTestId('clue-info-blank')").toBeTruthy();
   });
 
   it.each([
@@ -132,7 +132,7 @@ describe('service team tab', () => {
     show(<TeamInfo code={CLUE_CODE} />);
     const cards = await screen.findAllByTestId('team-card');
     expect(cards).toHaveLength(4);
-    expect(within(cards[0]).getByText('设计师')).toBeTruthy();
+    expect(within(cards[0]).getByText('设计师'), "within(cards[0]).getByText('设计师')").toBeTruthy();
     expect(cards[0].textContent).toContain('张三   13800000000');
     // a member with a mobile and no name: the line starts with three blanks
     expect(cards[3].textContent).toContain('   4008001234');
@@ -150,7 +150,7 @@ describe('service team tab', () => {
   ] as const)('%s shows 没有数据', async (_n, code, fault) => {
     if (fault) server.faults.set(CluePaths.teamMembers, fault);
     show(<TeamInfo code={code} />);
-    expect(screen.getByTestId('team-blank')).toBeTruthy();
+    expect(screen.getByTestId('team-blank'), "screen.getByTestId('team-blank')").toBeTruthy();
     await screen.findByText('没有数据');
   });
 });

@@ -132,9 +132,9 @@ describe('chat record view', () => {
     const meeting = kinds('text')[2];
     expect(meeting.textContent).toContain('[会议邀请] 线上量房沟通');
     expect(meeting.dataset.side).toBe('customer');
-    expect(within(meeting).getByText('客户')).toBeTruthy();
+    expect(within(meeting).getByText('客户'), "within(meeting).getByText('客户')").toBeTruthy();
     expect(kinds('text')[1].dataset.side).toBe('own');
-    expect(within(kinds('text')[1]).getByText('我')).toBeTruthy();
+    expect(within(kinds('text')[1]).getByText('我'), "within(kinds('text')[1]).getByText('我')").toBeTruthy();
     const voices = screen.getAllByTestId('wx-voice');
     expect(voices[0].textContent).toBe("12''");
     expect(voices[0].style.width).toBe('92px');
@@ -178,7 +178,7 @@ describe('chat record view', () => {
     bed.server.faults.set(WxPaths.messages, { status: 503 });
     push(<WxRecord code={CLUE_CODE} row={{ workWechatUserId: 'x' }} player={new FakePlayer()} />);
     await screen.findByText('网络请求错误,状态码:503', undefined, { timeout: 8000 });
-    expect(screen.getByText('暂无数据')).toBeTruthy();
+    expect(screen.getByText('暂无数据'), "screen.getByText('暂无数据')").toBeTruthy();
   });
 
   it('leaving the page stops and closes the player', async () => {

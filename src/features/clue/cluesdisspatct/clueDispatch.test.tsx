@@ -42,7 +42,7 @@ async function openedList(deps: DispatchDeps) {
   const vm = new ClueDisspatchListVm(pages, deps);
   await act(() => vm.start());
   await waitFor(() => expect(vm.list.status).toBe(DLoadStatus.success));
-  await waitFor(() => expect(vm.canDispatch).toBe(true));
+  await waitFor(() => expect(vm.canDispatch, 'vm.canDispatch').toBe(true));
   return vm;
 }
 
@@ -65,7 +65,7 @@ describe('dispatch list', () => {
     await act(() => vm.list.loadMore());
     await act(() => vm.list.loadMore());
     expect(vm.list.items).toHaveLength(45);
-    expect(vm.list.hasMore).toBe(false);
+    expect(vm.list.hasMore, 'vm.list.hasMore').toBe(false);
     expect(vm.badge).toBe('45');
     // the filter's params go with every request while it filters
     vm.filterResult = { hasFilter: true, params: { customerSex: 'sex_woman', status: null }, sex: { code: 'sex_woman' } };
@@ -73,7 +73,7 @@ describe('dispatch list', () => {
     await act(() => vm.reload());
     expect(own(bodies(bed.server, P.waitAllot)[0])).toEqual({ pageNo: 1, pageSize: 20, customerSex: 'sex_woman', status: null });
     expect(vm.list.items, 'the list checked is empty').not.toHaveLength(0);
-    expect(vm.list.items.every((r) => r.customerSex === 'sex_woman')).toBe(true);
+    expect(vm.list.items.every((r) => r.customerSex === 'sex_woman'), "vm.list.items.every((r) => r.customerSex === 'sex_woman')").toBe(true);
     expect(vm.badge).toBe('22');
     bed.server.journal.clear();
     const waiting = vm.list.items;
@@ -84,7 +84,7 @@ describe('dispatch list', () => {
     expect(vm.filterResult).toBeNull();
     expect(own(bodies(bed.server, P.haveAllot)[0])).toEqual({ pageNo: 1, pageSize: 20 });
     expect(vm.list.items).not.toHaveLength(0);
-    expect(vm.list.items.some((r) => waiting.includes(r))).toBe(false);
+    expect(vm.list.items.some((r) => waiting.includes(r)), 'vm.list.items.some((r) => waiting.includes(r))').toBe(false);
     expect(vm.badge).toBeNull();
     expect(vm.menuItems).toEqual(['筛选']);
     // back on the first tab, the badge reads the last reply received (the second tab's) until page 1 arrives
@@ -121,13 +121,13 @@ describe('dispatch list', () => {
     await waitFor(() => expect(bodies(bed.server, P.waitAllot).length).toBe(1), { timeout: 3000 });
     await waitFor(() => expect(document.querySelectorAll('[data-testid="dispatch-row"]').length).toBeGreaterThan(0));
     fireEvent.click(screen.getByTestId('dispatch-more'));
-    await waitFor(() => expect(screen.getByText('暂无数据')).toBeTruthy(), { timeout: 3000 });
+    await waitFor(() => expect(screen.getByText('暂无数据'), "screen.getByText('暂无数据')").toBeTruthy(), { timeout: 3000 });
     bed.server.faults.set(P.waitAllot, { status: 500, times: 1 });
     const n = bodies(bed.server, P.waitAllot).length;
     fireEvent.click(screen.getByTestId('dispatch-more'));
     await waitFor(() => expect(bodies(bed.server, P.waitAllot).length).toBe(n + 1), { timeout: 3000 });
-    await waitFor(() => expect(toastTexts().some((t) => t.includes('500'))).toBe(true));
-    expect(screen.getByText('暂无数据')).toBeTruthy();
+    await waitFor(() => expect(toastTexts().some((t) => t.includes('500')), "toastTexts().some((t) => t.includes('500'))").toBe(true));
+    expect(screen.getByText('暂无数据'), "screen.getByText('暂无数据')").toBeTruthy();
   });
 
   it('"批量处理" needs its permission; the detail reloads on true only', async () => {
@@ -135,14 +135,14 @@ describe('dispatch list', () => {
     const { deps, pushed } = recorder((p) => (isValidElement(p) && (p.props as JsonMap)['data-code'] ? true : undefined));
     const vm = new ClueDisspatchListVm(pages, deps);
     await act(() => vm.start());
-    await waitFor(() => expect(vm.canDispatch).toBe(true));
+    await waitFor(() => expect(vm.canDispatch, 'vm.canDispatch').toBe(true));
     await act(() => vm.backValue('批量处理'));
     // the toast takes the place of one still showing from before
     await waitFor(() => expect(toastTexts()).toContain('您暂无此按钮权限!'));
     expect(pushed).toHaveLength(0);
     bed.server.journal.clear();
     await act(() => vm.gotoDetail(vm.list.items[1]));
-    expect(pushed[0].slide).toBe(true);
+    expect(pushed[0].slide, 'pushed[0].slide').toBe(true);
     await waitFor(() => expect(bodies(bed.server, P.waitAllot)).toHaveLength(1));
     vm.dispose();
   });
@@ -155,8 +155,8 @@ describe('batch dispatch and search', () => {
     await act(() => vm.start());
     await waitFor(() => expect(vm.list.items).toHaveLength(20));
     expect(own(bodies(bed.server, P.waitAllot)[0])).toEqual({ pageNo: 1, pageSize: 20, batchOperList: true });
-    expect(vm.list.items.every((r) => r.mySelected === false)).toBe(true);
-    expect(vm.canSend).toBe(true);
+    expect(vm.list.items.every((r) => r.mySelected === false), 'vm.list.items.every((r) => r.mySelected === false)').toBe(true);
+    expect(vm.canSend, 'vm.canSend').toBe(true);
     await act(() => vm.dispatch());
     expect(bodies(bed.server, P.dataVerification).map((b) => own(b).clues)).toEqual([[]]);
     bed.server.journal.clear();
@@ -164,7 +164,7 @@ describe('batch dispatch and search', () => {
     const [a, , , c] = vm.list.items;
     act(() => vm.toggle(c));
     act(() => vm.toggle(a));
-    expect(vm.canSend).toBe(true);
+    expect(vm.canSend, 'vm.canSend').toBe(true);
     await act(() => vm.dispatch());
     expect(own(bodies(bed.server, P.dataVerification)[0]).clues).toEqual([
       { ...a, mySelected: true },
@@ -184,7 +184,7 @@ describe('batch dispatch and search', () => {
     await act(() => vm.search.run());
     expect(own(bodies(bed.server, P.waitAllot)[0])).toEqual({ pageNo: 1, pageSize: 20, topSearchValue: '滨江' });
     expect(vm.list.items.length).toBeGreaterThan(0);
-    await waitFor(() => expect(vm.showsDispatch).toBe(true));
+    await waitFor(() => expect(vm.showsDispatch, 'vm.showsDispatch').toBe(true));
     bed.server.journal.clear();
     await act(() => vm.dispatch(vm.list.items[0]));
     await waitFor(() => expect(own(bodies(bed.server, P.waitAllot)[0])).toEqual({ pageNo: 1, pageSize: 20, topSearchValue: '滨江' }));
@@ -196,7 +196,7 @@ describe('batch dispatch and search', () => {
     other.search.text = '先生';
     await act(() => other.search.run());
     expect(bodies(bed.server, P.haveAllot)).toHaveLength(1);
-    expect(other.showsDispatch).toBe(false);
+    expect(other.showsDispatch, 'other.showsDispatch').toBe(false);
     vm.dispose();
     other.dispose();
   });
@@ -238,12 +238,12 @@ describe('dispatch filter', () => {
     await waitFor(() => expect(vm.phase).toBe('ready'), { timeout: 3000 });
     const m = vm.model!;
     expect(m.sections.some((s) => s.kind === 'options' && s.key === 'status')).toBe(status);
-    expect(m.sections.some((s) => s.kind === 'options' && s.key === 'overTime')).toBe(false);
+    expect(m.sections.some((s) => s.kind === 'options' && s.key === 'overTime'), "m.sections.some((s) => s.kind === 'options' && s.key === 'overTime')").toBe(false);
     expect(vm.texts.followUpUserName === '张三').toBe(texts);
     act(() => m.tapOption('buildingType', m.options.buildingType[0]));
     act(() => m.tapOption('decorateBudget', m.options.decorateBudget[0]));
     const r = vm.confirm();
-    expect(r.hasFilter).toBe(true);
+    expect(r.hasFilter, 'r.hasFilter').toBe(true);
     expect(r.params).toMatchObject({ decorationBudgetType: 'decorateBudget_3', houseTypeCode: 'buildingType_gy' });
     expect(Object.keys(r)).toEqual(expect.arrayContaining(['filterChannel', 'filterTools', 'filterPlatform', 'beginTime', 'endTime']));
     expect(r.textFieldStr).toBeUndefined();
@@ -257,7 +257,7 @@ describe('dispatch filter', () => {
     vm.start();
     await waitFor(() => expect(vm.phase).toBe('ready'), { timeout: 3000 });
     const r = vm.confirm();
-    expect(r.hasFilter).toBe(false);
+    expect(r.hasFilter, 'r.hasFilter').toBe(false);
     expect(r.params).toBeNull();
     vm.dispose();
   });

@@ -61,7 +61,7 @@ describe('accepter kit', () => {
     ]);
     expect(sectionsOf(list)).toEqual({ same: [list[0], list[3]], other: [list[1]] });
     expect([1, 2, 0, '1', undefined].map((v) => groupsByDept([{ isSameDept: v }]))).toEqual([true, true, false, false, false]);
-    expect(groupsByDept([])).toBe(false);
+    expect(groupsByDept([]), 'groupsByDept([])').toBe(false);
   });
 
   it.each([
@@ -126,7 +126,7 @@ describe('the picker chain against the stand-in back end', () => {
     const result = pushPage<unknown>(page());
     fireEvent.click(await row(code));
     if (remark) await typeRemark('客户要求更换');
-    expect(await settled(result)).toBe(true);
+    expect(await settled(result), 'settled(result)').toBe(true);
     expect(bodies(bed.server, path)).toHaveLength(1);
     expect(bodies(bed.server, path)[0]).toMatchObject(body);
     // every screen of the chain has closed
@@ -152,7 +152,7 @@ describe('the picker chain against the stand-in back end', () => {
     expect(bodies(bed.server, P.findStoreOrgInfo)).toHaveLength(1);
     // "暂不分派设计师": no designer marked for two leads
     fireEvent.click(within(screen.getByTestId('dispath-designer')).getByTestId('picker-bottom'));
-    expect(await settled(result)).toBe(true);
+    expect(await settled(result), 'settled(result)').toBe(true);
     expect(pairs).toEqual([[null, 'U03001']]);
     expect(own(bodies(bed.server, P.deptAllotForApp)[0])).toEqual({ zaList: ['U03001'], clueData: TWO, yunList: [] });
     expect(own(bodies(bed.server, P.allotClueAccepter)[0])).toEqual({ buttonKey: 'groupButton_allot_swjl', userType: 'user_jjgw', businessList: TWO.map((t) => t.code) });
@@ -169,7 +169,7 @@ describe('the picker chain against the stand-in back end', () => {
     const input = await screen.findByTestId('dispath-or-change-designer-search-input');
     fireEvent.change(input, { target: { value: '郑' } });
     fireEvent.click(await row('U01003', 'dispath-or-change-designer-search'));
-    expect(await settled(result)).toBe(true);
+    expect(await settled(result), 'settled(result)').toBe(true);
     expect(pushed).toEqual(['是否将设计师周木林更换为郑雅?']);
     expect(bodies(bed.server, P.applyAssignDesigner)).toHaveLength(0);
     expect(own(bodies(bed.server, P.assignDesignerForApp)[0]!)).toEqual({ yunCode: 'U01003', clueData: [{ code: 'XS202405200002', version: 1, bcVersion: 1 }] });
@@ -198,7 +198,7 @@ describe('picker lists and sends', () => {
     const vm = new PeopleSelectedVm([LEAD], '', { confirm: yes, pickDept: () => Promise.resolve(1) });
     await act(() => vm.start());
     await waitFor(() => expect(vm.all).toHaveLength(7));
-    expect(vm.grouped).toBe(false);
+    expect(vm.grouped, 'vm.grouped').toBe(false);
     expect(vm.depts.map((d) => d.name)).toEqual(['杭州滨江店', '杭州西湖店', '宁波海曙店', '']);
     await act(() => vm.chooseDept());
     expect(vm.selectedDept?.name).toBe('杭州西湖店');
@@ -232,7 +232,7 @@ describe('picker lists and sends', () => {
     bed.server.faults.set(P.allotClue, { envelope: { result: false, errcode: 3105, msg: '登录已过期，请重新登录' }, times: 1 });
     let ended = false;
     act(() => void vm.tap(receiver).then(() => (ended = true)));
-    await waitFor(() => expect(ended).toBe(true), { timeout: 3000 });
+    await waitFor(() => expect(ended, 'ended').toBe(true), { timeout: 3000 });
     await waitFor(() => expect(screen.queryByTestId('net-loading')).toBeNull());
     // no text to show: no empty toast either
     expect(toastTexts()).not.toContain('');
@@ -263,8 +263,8 @@ describe('picker lists and sends', () => {
     UserSession.userCode = PickerUsers.empty;
     const vm = new DispathDesignerVm([LEAD], { code: 'U03001' });
     await act(() => vm.start());
-    expect(vm.isEmpty).toBe(true);
-    expect(vm.grouped).toBe(true);
+    expect(vm.isEmpty, 'vm.isEmpty').toBe(true);
+    expect(vm.grouped, 'vm.grouped').toBe(true);
     vm.grouped = false;
     await act(() => vm.chooseDept());
     await waitFor(() => expect(toastTexts()).toContain('未加载到可选择的设计部！'));
@@ -277,7 +277,7 @@ describe('picker lists and sends', () => {
     fireEvent.click(within(screen.getByTestId('people-selected')).getByTestId('right-view'));
     fireEvent.change(await screen.findByTestId('people-select-search-input'), { target: { value: '孙' } });
     fireEvent.click(await row('U02005', 'people-select-search'));
-    expect(await settled(result)).toBe(true);
+    expect(await settled(result), 'settled(result)').toBe(true);
     expect(bodies(bed.server, P.pickUpClueAllot)).toHaveLength(0);
     expect(own(bodies(bed.server, P.allotClue)[0]!)).toEqual({ receiverCode: 'U02005', clueData: [LEAD] });
     expect(own(bodies(bed.server, P.allotClueAccepter).at(-1)!)).toEqual({ buttonKey: 'groupButton_allot', name: '孙' });
@@ -288,6 +288,6 @@ describe('picker lists and sends', () => {
     const r = await row('U02001');
     await waitFor(() => expect(r.textContent).toContain('店长'));
     expect(r.textContent).toContain('今日线索：1/10');
-    expect(bed.host.some((h) => h.method === 'getDicsByMainCode' && JSON.stringify(h.args).includes('user_type'))).toBe(true);
+    expect(bed.host.some((h) => h.method === 'getDicsByMainCode' && JSON.stringify(h.args).includes('user_type')), "bed.host.some((h) => h.method === 'getDicsByMainCode' && JSON.stringify(h.args).include…").toBe(true);
   });
 });

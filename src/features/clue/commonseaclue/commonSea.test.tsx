@@ -25,8 +25,8 @@ async function started(): Promise<{ vm: CommonSeaClueListVm; open: ReturnType<ty
   const open = recordingOpener(true);
   const vm = new CommonSeaClueListVm({ open: open.opener });
   act(() => vm.start());
-  await waitFor(() => expect(vm.cards.length > 0 || vm.showEmpty).toBe(true), { timeout: 3000 });
-  await waitFor(() => expect(vm.mayClaim).toBe(true));
+  await waitFor(() => expect(vm.cards.length > 0 || vm.showEmpty, 'vm.cards.length > 0 || vm.showEmpty').toBe(true), { timeout: 3000 });
+  await waitFor(() => expect(vm.mayClaim, 'vm.mayClaim').toBe(true));
   return { vm, open };
 }
 
@@ -101,7 +101,7 @@ describe('public pool paging and jumps', () => {
       { pageNo: 3, pageSize: 20 },
     ]);
     expect(vm.heldLeads.map((l) => l.code)).toEqual(codes(SEA_POOL_SIZE));
-    expect(vm.allHeld).toBe(true);
+    expect(vm.allHeld, 'vm.allHeld').toBe(true);
     vm.setIndex(29);
     expect(listBodies()).toHaveLength(2);
     vm.dispose();
@@ -125,11 +125,11 @@ describe('public pool paging and jumps', () => {
     const { vm } = await started();
     expect(vm.cards.map((c) => c.map((l) => l.code))).toEqual([codes(2), codes(1, 2)]);
     expect(vm.cardPageCount).toBe(2);
-    expect(vm.allHeld).toBe(true);
+    expect(vm.allHeld, 'vm.allHeld').toBe(true);
     vm.dispose();
     UserSession.userCode = SeaUsers.empty;
     const empty = await started();
-    expect(empty.vm.showEmpty).toBe(true);
+    expect(empty.vm.showEmpty, 'empty.vm.showEmpty').toBe(true);
     expect(empty.vm.cards).toEqual([]);
     empty.vm.dispose();
   });
@@ -139,7 +139,7 @@ describe('public pool: back from a lead', () => {
   it('a detail closed by its back arrow reads the next page 300 ms later, also once every lead is held; a swipe then reads nothing', async () => {
     UserSession.userCode = SeaUsers.three;
     const { vm, open } = await started();
-    expect(vm.allHeld).toBe(true);
+    expect(vm.allHeld, 'vm.allHeld').toBe(true);
     bed.server.journal.clear();
     vm.setIndex(1);
     expect(listBodies()).toHaveLength(0);
@@ -162,14 +162,14 @@ describe('public pool claims', () => {
     const lead = vm.cards[11][0];
     const cancelled = begun(() => vm.claim(lead));
     await answerDialog('取消');
-    expect(await settled(cancelled)).toBe(false);
+    expect(await settled(cancelled), 'settled(cancelled)').toBe(false);
     expect(bodies(bed.server, SeaFixturePaths.acquire)).toHaveLength(0);
 
     bed.server.journal.clear();
     const claimed = begun(() => vm.claim(lead));
     await answerDialog('确定');
-    expect(await settled(begun(() => vm.claim(lead)))).toBe(false);
-    expect(await settled(claimed)).toBe(true);
+    expect(await settled(begun(() => vm.claim(lead))), 'settled(begun(() => vm.claim(lead)))').toBe(false);
+    expect(await settled(claimed), 'settled(claimed)').toBe(true);
     expect(bodies(bed.server, SeaFixturePaths.acquire).map(own)).toEqual([{ code: lead.code, version: 1, bcVersion: 1 }]);
     await waitFor(() => expect(toastTexts()).toContain(CLAIM_DONE));
     expect(listBodies()).toEqual([
@@ -190,10 +190,10 @@ describe('public pool claims', () => {
     let first: boolean | undefined;
     void begun(() => vm.claim(lead)).then((r) => (first = r));
     await answerDialog('确定');
-    await waitFor(() => expect(first).toBe(false), { timeout: 3000 });
+    await waitFor(() => expect(first, 'first').toBe(false), { timeout: 3000 });
     const second = begun(() => vm.claim(lead));
     await answerDialog('确定');
-    expect(await settled(second)).toBe(true);
+    expect(await settled(second), 'settled(second)').toBe(true);
     expect(bodies(bed.server, SeaFixturePaths.acquire)).toHaveLength(2);
     vm.dispose();
   });
@@ -207,11 +207,11 @@ describe('public pool claims', () => {
     const claimed = begun(() => vm.claim(lead));
     await answerDialog('确定');
     // the claim went through; only the page-1 read after it was signed out
-    expect(await settled(claimed, 5000)).toBe(true);
+    expect(await settled(claimed, 5000), 'settled(claimed, 5000)').toBe(true);
     expect(listBodies()).toEqual([{ pageNo: 1, pageSize: 20 }]);
     const again = begun(() => vm.claim(next));
     await answerDialog('确定');
-    expect(await settled(again, 5000)).toBe(true);
+    expect(await settled(again, 5000), 'settled(again, 5000)').toBe(true);
     expect(bodies(bed.server, SeaFixturePaths.acquire).map(own)).toEqual([lead, next].map((l) => ({ code: l.code, version: 1, bcVersion: 1 })));
     await waitFor(() => expect(vm.heldLeads.map((l) => l.code)).not.toContain(next.code));
     vm.dispose();
@@ -224,7 +224,7 @@ describe('public pool claims', () => {
     bed.server.journal.clear();
     const claimed = begun(() => vm.claim(lead));
     await answerDialog('确定');
-    expect(await settled(claimed)).toBe(false);
+    expect(await settled(claimed), 'settled(claimed)').toBe(false);
     await waitFor(() => expect(toastTexts()).toContain(SEA_REFUSED_TEXT));
     expect(listBodies()).toHaveLength(0);
     expect(vm.heldLeads).toHaveLength(20);

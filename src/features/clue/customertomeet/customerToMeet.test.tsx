@@ -50,7 +50,7 @@ describe('customers to meet', () => {
     await waitFor(() => expect(vm.badge).toBe(String(WAIT_COUNT)));
     await act(() => vm.list.loadMore());
     expect(vm.list.items).toHaveLength(WAIT_COUNT);
-    expect(vm.list.hasMore).toBe(false);
+    expect(vm.list.hasMore, 'vm.list.hasMore').toBe(false);
     await waitFor(() => expect(bodies(bed.server, MeetFixturePaths.waitMeetCount)).toHaveLength(2));
     vm.dispose();
   });

@@ -60,7 +60,7 @@ describe('docking permissions', () => {
     const { deps, pushed } = recorder();
     const vm = new DockingClueVm(deps);
     await act(() => vm.start());
-    await waitFor(() => expect(vm.operations).toBe(true));
+    await waitFor(() => expect(vm.operations, 'vm.operations').toBe(true));
     await act(() => vm.backValue('一键获取我的线索'));
     await waitFor(() => expect(toastTexts()).toContain(NO_RIGHT));
     await act(() => vm.backValue('批量分派'));
@@ -96,7 +96,7 @@ describe('docking list', () => {
     const sent = own(bodies(bed.server, P.pickUpClueList).at(-1)!);
     expect(sent).toEqual({ pageNo: 1, pageSize: 20, dateCreatedStart: '2024-06-10', sourceToolList: ['clueSourceTool_bd'] });
     expect(vm.list.items, 'the list checked is empty').not.toHaveLength(0);
-    expect(vm.list.items.every((r) => r.sourceTool === 'clueSourceTool_bd')).toBe(true);
+    expect(vm.list.items.every((r) => r.sourceTool === 'clueSourceTool_bd'), "vm.list.items.every((r) => r.sourceTool === 'clueSourceTool_bd')").toBe(true);
     // "重置" in the time panel, then a tap outside: the next pull-down loads without dates
     act(() => vm.openDates());
     act(() => vm.resetDates());
@@ -119,13 +119,13 @@ describe('docking list', () => {
     const row = vm.list.items.find((r) => r.code === DOCKING_FAILS_ONCE_LEAD)!;
     await act(() => vm.obtainRow(row, false));
     await waitFor(() => expect(toastTexts()).toContain(DOCKING_FAIL_ONCE));
-    expect(vm.list.items.some((r) => r.code === DOCKING_FAILS_ONCE_LEAD)).toBe(true);
+    expect(vm.list.items.some((r) => r.code === DOCKING_FAILS_ONCE_LEAD), 'vm.list.items.some((r) => r.code === DOCKING_FAILS_ONCE_LEAD)').toBe(true);
     bed.server.journal.clear();
     await act(() => vm.obtainRow(row, true));
     expect(asked).toEqual([OBTAIN_ONE, OBTAIN_ONE]);
     expect(own(bodies(bed.server, P.pickUpClue)[0])).toEqual({ clueList: [leadRef(row)], isPrivateSea: true });
     expect(Object.keys(leadRef(row))).toEqual(['code', 'version', 'bcVersion']);
-    await waitFor(() => expect(vm.list.items.some((r) => r.code === DOCKING_FAILS_ONCE_LEAD)).toBe(false));
+    await waitFor(() => expect(vm.list.items.some((r) => r.code === DOCKING_FAILS_ONCE_LEAD), 'vm.list.items.some((r) => r.code === DOCKING_FAILS_ONCE_LEAD)').toBe(false));
     expect(toastTexts()).toContain('操作成功！');
     vm.dispose();
   });
@@ -134,7 +134,7 @@ describe('docking list', () => {
     const { deps, pushed, asked } = recorder(() => true);
     const vm = new DockingClueVm(deps);
     await act(() => vm.start());
-    await waitFor(() => expect(vm.perms.clue_dispatch_all_obtain).toBe(true));
+    await waitFor(() => expect(vm.perms.clue_dispatch_all_obtain, 'vm.perms.clue_dispatch_all_obtain').toBe(true));
     await act(() => vm.dispatchRow(vm.list.items[0]));
     expect(pickers(pushed)).toEqual([{ clueData: [vm.list.items[0]], modeTag: 'tag' }].map((p) => ({ ...p, clueData: p.clueData })));
     await act(() => vm.backValue('一键获取线索分派'));
@@ -150,7 +150,7 @@ describe('docking list', () => {
     await waitFor(() => expect(vm.list.items).toHaveLength(20));
     await act(() => vm.onLoading());
     expect(vm.list.items).toHaveLength(25);
-    expect(vm.list.hasMore).toBe(false);
+    expect(vm.list.hasMore, 'vm.list.hasMore').toBe(false);
     expect(own(bodies(bed.server, P.pickUpRecord)[1])).toEqual({ code: 'DK0002', pageNo: 2, pageSize: 20 });
     await act(() => vm.openRecords({ code: 'DK0001', requestNum: 1 }));
     await act(() => vm.openRecords({ code: 'DK0003' }));
@@ -201,7 +201,7 @@ describe('docking search and batch', () => {
     const vm = new DockingBatchClueVm(flag, kind, title, deps);
     await act(() => vm.start());
     await waitFor(() => expect(vm.list.items).toHaveLength(20));
-    expect(vm.canSend).toBe(true);
+    expect(vm.canSend, 'vm.canSend').toBe(true);
     await act(() => vm.press());
     expect(asked).toEqual([OBTAIN_TICKED]);
     expect(bodies(bed.server, P.pickUpClue).map((b) => own(b))).toEqual([{ clueList: [], isPrivateSea: flag }]);
@@ -242,7 +242,7 @@ describe('docking empty views', () => {
   it('the docking list: an empty first page shows "没有数据", and still does after a failed reload', async () => {
     bed.server.faults.set(P.pickUpClueList, emptyFirstPage);
     const view = render(<DockingClue deps={recorder().deps} />);
-    await waitFor(() => expect(view.getByText('没有数据')).toBeTruthy(), { timeout: 3000 });
+    await waitFor(() => expect(view.getByText('没有数据'), "view.getByText('没有数据')").toBeTruthy(), { timeout: 3000 });
     const asked = bodies(bed.server, P.pickUpClueList).length;
     bed.server.faults.set(P.pickUpClueList, { status: 500, times: 1 });
     // "确定" of the channel panel reloads page 1
@@ -250,7 +250,7 @@ describe('docking empty views', () => {
     fireEvent.click(await view.findByText('确定'));
     await waitFor(() => expect(toastTexts().at(-1)).toBe('网络请求错误,状态码:500'));
     expect(bodies(bed.server, P.pickUpClueList)).toHaveLength(asked + 1);
-    expect(view.getByText('没有数据')).toBeTruthy();
+    expect(view.getByText('没有数据'), "view.getByText('没有数据')").toBeTruthy();
     view.unmount();
   });
 
@@ -262,7 +262,7 @@ describe('docking empty views', () => {
     const field = await screen.findByTestId('docking-search-page-input');
     fireEvent.change(field, { target: { value: first } });
     const empty = first === '无数据';
-    await waitFor(() => expect(screen.queryByText('没有数据') !== null || screen.queryAllByText('对接渠道：').length > 0).toBe(true), { timeout: 3000 });
+    await waitFor(() => expect(screen.queryByText('没有数据') !== null || screen.queryAllByText('对接渠道：').length > 0, "screen.queryByText('没有数据') !== null || screen.queryAllByText('对接渠道：').length > 0").toBe(true), { timeout: 3000 });
     bed.server.faults.set(P.pickUpClueList, { status: 500, times: 1 });
     fireEvent.change(field, { target: { value: '钱' } });
     await waitFor(() => expect(toastTexts().at(-1)).toBe('网络请求错误,状态码:500'), { timeout: 3000 });
@@ -289,6 +289,6 @@ describe('docking query dialog', () => {
     expect(lines.map((l) => l.textContent)).toEqual(['报名链接：javascript:alert(1)', '来源URL：https://www.example.com/a']);
     expect(within(screen.getByTestId('click-query-dialog')).queryAllByRole('link')).toHaveLength(0);
     fireEvent.click(lines[0]);
-    expect(screen.getByTestId('click-query-dialog')).toBeTruthy();
+    expect(screen.getByTestId('click-query-dialog'), "screen.getByTestId('click-query-dialog')").toBeTruthy();
   });
 });

@@ -85,7 +85,7 @@ describe('dead and invalid lead pools', () => {
       batchVm = b;
       // (inside the tap's act the waits are vitest's: Testing Library's would turn the act environment off under it)
       await vi.waitFor(() => expect(b.tab.list.items.length, 'batch rows').toBeGreaterThan(0), { timeout: 4000, interval: 10 });
-      expect(b.active).toBe(true);
+      expect(b.active, 'b.active').toBe(true);
       // (inside the opener the page does not render until the batch page closes: the toast is read where it is asked for)
       const toast = vi.spyOn(Toast, 'toast');
       const reads = bodies(server, PoolFixturePaths.seaList).length;
@@ -143,7 +143,7 @@ describe('lead pool search', () => {
       server.faults.set(PoolFixturePaths.seaList, { status: 500, times: 1 });
       await act(() => vm.tab.onLoading().catch(() => undefined));
       expect(vm.tab.list.items).toEqual([]);
-      expect(vm.tab.noData).toBe(false);
+      expect(vm.tab.noData, 'vm.tab.noData').toBe(false);
       await waitFor(() => expect(toasts()).toContain('网络请求错误,状态码:500'));
 
       // a key without hits, then a failed search of it: the empty view stays
@@ -156,7 +156,7 @@ describe('lead pool search', () => {
       await act(() => vm.tab.onRefresh());
       expect(vm.tab.list.items).toEqual([]);
       expect(vm.tab.list.status).toBe(DLoadStatus.error);
-      expect(vm.tab.noData).toBe(true);
+      expect(vm.tab.noData, 'vm.tab.noData').toBe(true);
     } finally {
       field.remove();
     }

@@ -42,7 +42,7 @@ describe('apply for dispatch', () => {
     const closed = pushPage(<ShenSingleActivity clues={[lead, { code: 'XSF0007' }]} />);
     fireEvent.change(screen.getByTestId('shen-single-note'), { target: { value: '请派到滨江店' } });
     fireEvent.click(screen.getByTestId('shen-single-submit'));
-    expect(await settled(closed)).toBe(true);
+    expect(await settled(closed), 'settled(closed)').toBe(true);
     expect(own(bodies(bed.server, P.applySendOrders)[0])).toEqual({ note: '请派到滨江店', selectedCars: [lead, { code: 'XSF0007' }] });
     await screen.findByText('申请已提交，请等待审核');
   });
@@ -68,7 +68,7 @@ describe('dispatch to a store', () => {
     expect(screen.getAllByTestId('ds-person')[1].textContent).toContain('签单转化率：33.00');
     fireEvent.click(screen.getAllByTestId('ds-send')[0]);
     fireEvent.click(await screen.findByText('确定'));
-    expect(await settled(closed)).toBe(true);
+    expect(await settled(closed), 'settled(closed)').toBe(true);
     expect(own(bodies(bed.server, P.sendOrders)[0])).toEqual({ followUpUserCode: 'U0201', orgCode: 'ORG330108001', orgName: '杭州滨江店', clueData: [lead] });
   });
 });
@@ -81,7 +81,7 @@ describe('dispatch from the platform', () => {
 
   it('company, manager, department, confirmation: every lead carries the chosen manager with the department', async () => {
     const closed = pushPage(<SingleToDMActivity clues={[lead]} clueEstateCode="" isBatchOperate={false} />);
-    expect(screen.getByText('浙江省杭州市翡翠城3幢')).toBeTruthy();
+    expect(screen.getByText('浙江省杭州市翡翠城3幢'), "screen.getByText('浙江省杭州市翡翠城3幢')").toBeTruthy();
     await screen.findByTestId('dm-company');
     fireEvent.click(screen.getByTestId('dm-send'));
     await screen.findByText('请选择分公司！');
@@ -99,7 +99,7 @@ describe('dispatch from the platform', () => {
     fireEvent.click(screen.getByTestId('dm-send'));
     await screen.findByText('确定要派单给钱经理?');
     fireEvent.click(screen.getAllByText('确定').at(-1)!);
-    expect(await settled(closed)).toBe(true);
+    expect(await settled(closed), 'settled(closed)').toBe(true);
     const sent = own(bodies(bed.server, P.platSendOrder)[0]).clueData as Record<string, unknown>[];
     expect(sent).toHaveLength(1);
     expect(sent[0]).toMatchObject({ code: 'XSF0006', selectUser: { code: 'UH2', name: '钱经理', orgCode: 'DEPT102', orgName: '杭州客源二部' } });
@@ -107,6 +107,6 @@ describe('dispatch from the platform', () => {
 
   it('two leads show the count banner', async () => {
     void pushPage(<SingleToDMActivity clues={[lead, { code: 'XSF0007' }]} />);
-    expect(screen.getByText('已选线索数：2个')).toBeTruthy();
+    expect(screen.getByText('已选线索数：2个'), "screen.getByText('已选线索数：2个')").toBeTruthy();
   });
 });

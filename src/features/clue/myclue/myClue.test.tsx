@@ -46,7 +46,7 @@ async function startedTab(index: number, open = recordingOpener(true)) {
   const vm = new MyClueListVm(index, { open: open.opener });
   vm.start();
   await waitFor(() => expect(vm.list.status).toBe(DLoadStatus.success));
-  await waitFor(() => expect(vm.perms.dispatch).toBe(true));
+  await waitFor(() => expect(vm.perms.dispatch, 'vm.perms.dispatch').toBe(true));
   return { vm, open };
 }
 
@@ -58,7 +58,7 @@ describe('tab list: paging and filter', () => {
     await act(() => vm.onLoading());
     await act(() => vm.onLoading());
     expect(vm.list.items).toHaveLength(23);
-    expect(vm.list.hasMore).toBe(false);
+    expect(vm.list.hasMore, 'vm.list.hasMore').toBe(false);
     bed.server.journal.clear();
     await act(() => vm.onLoading());
     expect(bodies(bed.server, P.clueSendList)).toHaveLength(0);
@@ -68,7 +68,7 @@ describe('tab list: paging and filter', () => {
     expect(own(bodies(bed.server, P.clueSendList)[0])).toEqual({ followUpStatus: 'businessFollowUpStatus_171227000021', pageNo: 1, overTime: '1', customerSex: null });
     await waitFor(() => {
       expect(vm.list.items, 'the list checked is empty').not.toHaveLength(0);
-      expect(vm.list.items.every((r) => r.overTime === '1')).toBe(true);
+      expect(vm.list.items.every((r) => r.overTime === '1'), "vm.list.items.every((r) => r.overTime === '1')").toBe(true);
     });
     // a map without hasFilter sends none of its params
     bed.server.journal.clear();
@@ -83,7 +83,7 @@ describe('tab list: paging and filter', () => {
     screenVm.start();
     const [wait, send] = screenVm.tabs;
     await waitFor(() => expect(wait.list.status).toBe(DLoadStatus.success));
-    expect(send.started).toBe(false);
+    expect(send.started, 'send.started').toBe(false);
     expect(screenVm.menuItems).toEqual(['筛选']);
     await act(() => wait.applyFilter({ hasFilter: true, params: { overTime: '1' } }));
     bed.server.journal.clear();
@@ -114,10 +114,10 @@ describe('tab list: paging and filter', () => {
   ])('%s: a page answered neither way (a signed-out session) ends its load without a message; the next load reads', async (_name, path, make) => {
     const list = make();
     bed.server.faults.set(path, { envelope: { result: false, errcode: 3105, msg: '登录已过期，请重新登录' }, times: 1 });
-    expect(await settled(begun(() => list.refresh()), 5000)).toBe(false);
+    expect(await settled(begun(() => list.refresh()), 5000), 'settled(begun(() => list.refresh()), 5000)').toBe(false);
     expect([list.status, list.refreshing]).toEqual([DLoadStatus.error, false]);
     expect(toastTexts()).toEqual([]);
-    expect(await settled(begun(() => list.refresh()), 5000)).toBe(true);
+    expect(await settled(begun(() => list.refresh()), 5000), 'settled(begun(() => list.refresh()), 5000)').toBe(true);
     expect(list.items.length).toBeGreaterThan(0);
     expect(bodies(bed.server, path)).toHaveLength(2);
     list.dispose();
@@ -225,7 +225,7 @@ describe('send-on routing', () => {
     bed.server.faults.set(P.findUserMes, { envelope: { result: false, errcode: 3105, msg: '登录已过期，请重新登录' }, times: 1 });
     let ended = false;
     void vm.dispatch(row).then(() => (ended = true));
-    await waitFor(() => expect(ended).toBe(true), { timeout: 3000 });
+    await waitFor(() => expect(ended, 'ended').toBe(true), { timeout: 3000 });
     expect(rec.actions).toEqual([]);
     await act(() => vm.dispatch(row));
     expect(rec.actions.map((a) => a.kind)).toEqual(['dispatchCompany']);
@@ -278,7 +278,7 @@ describe('search', () => {
     await waitFor(() => expect(bodies(bed.server, P.clueSendList)).toHaveLength(1), { timeout: 3000 });
     expect(own(bodies(bed.server, P.clueSendList)[0])).toEqual({ followUpStatus: 'businessFollowUpStatus_171227000020', pageNo: 1, topSearchValue: '王先生' });
     await waitFor(() => expect(vm.list.items.length).toBeGreaterThan(0));
-    expect(vm.list.items.every((r) => r.mySelected === false)).toBe(true);
+    expect(vm.list.items.every((r) => r.mySelected === false), 'vm.list.items.every((r) => r.mySelected === false)').toBe(true);
     const shown = vm.list.items.length;
     act(() => vm.setText(''));
     await waitFor(() => expect(toastTexts()).toContain(SEARCH_EMPTY_TOAST), { timeout: 3000 });
@@ -296,7 +296,7 @@ describe('batch page', () => {
     vm.onClose = (r) => (closed = r);
     vm.start();
     await waitFor(() => expect(vm.list.items).toHaveLength(10));
-    await waitFor(() => expect(vm.perms.apply).toBe(true));
+    await waitFor(() => expect(vm.perms.apply, 'vm.perms.apply').toBe(true));
     bed.server.journal.clear();
     await act(() => vm.apply());
     await act(() => vm.dispatch());
@@ -309,7 +309,7 @@ describe('batch page', () => {
     const ticked = [a, c].map((r) => ({ ...r, mySelected: true }));
     expect(own(bodies(bed.server, P.dataVerification)[0])).toEqual({ clues: ticked, type: 0 });
     expect(rec.actions).toEqual([{ kind: 'applySend', clues: ticked }]);
-    expect(closed).toBe(true);
+    expect(closed, 'closed').toBe(true);
     vm.dispose();
   });
 
@@ -323,7 +323,7 @@ describe('batch page', () => {
     vm.toggle(vm.list.items[0]);
     await act(() => vm.dispatch());
     expect(rec.actions[0]).toMatchObject({ kind: 'dispatchCompany', estateCode: '', batch: true });
-    expect(closed).toBe(true);
+    expect(closed, 'closed').toBe(true);
     vm.dispose();
   });
 });
@@ -370,7 +370,7 @@ describe('filter', () => {
     const vm = await opened(null);
     tap(vm, key, name);
     const r = vm.confirm();
-    expect(r.hasFilter).toBe(true);
+    expect(r.hasFilter, 'r.hasFilter').toBe(true);
     expect(r[key]).toMatchObject({ name, isSelect: true });
     const params = r.params as JsonMap;
     expect(params).toMatchObject(expected);
@@ -521,7 +521,7 @@ describe('dispatch pages', () => {
     const again = await screen.findAllByText('确定要派单给周经理?');
     fireEvent.click(screen.getAllByText('确定').at(-1)!);
     expect(again.length).toBeGreaterThan(0);
-    expect(await settled(closed)).toBe(true);
+    expect(await settled(closed), 'settled(closed)').toBe(true);
     const sends = bodies(bed.server, P.platSendOrder);
     expect(sends).toHaveLength(1);
     expect((own(sends[0]).clueData as JsonMap[])[0].selectUser).toMatchObject({ code: 'UM1', orgCode: 'DEPT301', orgName: '城西客源一部' });
@@ -564,7 +564,7 @@ describe('dispatch pages', () => {
     fireEvent.click(within(search).getByTestId('ds-send'));
     await screen.findByText('确定要派单给沈店长?');
     fireEvent.click(screen.getAllByText('确定').at(-1)!);
-    expect(await settled(closed)).toBe(true);
+    expect(await settled(closed), 'settled(closed)').toBe(true);
     expect(own(bodies(bed.server, P.sendOrders)[0])).toEqual({ followUpUserCode: 'U0301', orgCode: 'ORG330106101', orgName: '杭州文三店', clueData: [lead('XSM0001')] });
     await waitFor(() => expect(screen.queryByTestId('single-to-ds-search')).toBeNull());
   });

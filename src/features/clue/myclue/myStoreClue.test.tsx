@@ -34,7 +34,7 @@ describe('store leads list', () => {
     await act(() => vm.onLoading());
     await act(() => vm.onLoading());
     expect(vm.list.items.map((r) => r.code)).toEqual(Array.from({ length: STORE_LEAD_COUNT }, (_, i) => storeLead(i).code));
-    expect(vm.list.hasMore).toBe(false);
+    expect(vm.list.hasMore, 'vm.list.hasMore').toBe(false);
     bed.server.journal.clear();
     await act(() => vm.onLoading());
     expect(sentBodies()).toHaveLength(0);
@@ -43,7 +43,7 @@ describe('store leads list', () => {
     expect(sentBodies()).toEqual([{ pageNo: 1, pageSize: 20, salesProcessCode: 'salesPhase_bj' }]);
     await waitFor(() => {
       expect(vm.list.items, 'the list checked is empty').not.toHaveLength(0);
-      expect(vm.list.items.every((r) => r.salesProcessCode === 'salesPhase_bj')).toBe(true);
+      expect(vm.list.items.every((r) => r.salesProcessCode === 'salesPhase_bj'), "vm.list.items.every((r) => r.salesProcessCode === 'salesPhase_bj')").toBe(true);
     });
     vm.dispose();
   });
@@ -114,7 +114,7 @@ describe('store leads filter', () => {
       expect(values).not.toHaveProperty('houseEasteName');
       return;
     }
-    expect(values.hasFilter).toBe(true);
+    expect(values.hasFilter, 'values.hasFilter').toBe(true);
     expect(values.params).toMatchObject(expected);
     // the list sends the filter's keys; the filter's empty phase does not override the tab's
     const { vm: list } = await startedList();
@@ -123,7 +123,7 @@ describe('store leads filter', () => {
     await act(() => list.applyFilter(values));
     await waitFor(() => expect(sentBodies()).toHaveLength(1));
     expect(sentBodies()[0]).toMatchObject({ pageNo: 1, pageSize: 20, salesProcessCode: 'salesPhase_lf', ...expected });
-    expect(list.hasFilter).toBe(true);
+    expect(list.hasFilter, 'list.hasFilter').toBe(true);
     // under "全部" the filter's empty phase goes as it came
     bed.server.journal.clear();
     await act(() => list.select(0));
@@ -153,7 +153,7 @@ describe('store leads filter', () => {
     await screen.findByTestId('my-filter-houseEasteName', undefined, { timeout: 3000 });
     expect(screen.queryByTestId('my-filter-filterTools')).toBeNull();
     expect(screen.queryByTestId('my-filter-filterPlatform')).toBeNull();
-    expect(screen.getByText('线索状态')).toBeTruthy();
+    expect(screen.getByText('线索状态'), "screen.getByText('线索状态')").toBeTruthy();
     const field = screen.getByTestId('my-filter-introducerName').querySelector('input')!;
     field.focus();
     fireEvent.change(field, { target: { value: '周介绍' } });

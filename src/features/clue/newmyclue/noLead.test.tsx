@@ -73,7 +73,7 @@ describe('the two families: permissions → buttons and the batch page', () => {
     const batch = new NoLeadBatchVm(family, {});
     batch.flags = vm.flags;
     if (buttons.length > 0) expect(batch.entries(), 'the list checked is empty').not.toHaveLength(0);
-    expect(batch.entries().every((e) => e.noClick)).toBe(true);
+    expect(batch.entries().every((e) => e.noClick), 'batch.entries().every((e) => e.noClick)').toBe(true);
     batch.dispose();
     vm.dispose();
   });
@@ -87,7 +87,7 @@ describe('the two families: permissions → buttons and the batch page', () => {
     await act(() => vm.onLoading());
     await act(() => vm.onLoading());
     expect(vm.list.items).toHaveLength(45);
-    expect(vm.list.hasMore).toBe(false);
+    expect(vm.list.hasMore, 'vm.list.hasMore').toBe(false);
     vm.dispose();
   });
 });
@@ -257,7 +257,7 @@ describe('what a success does on each page', () => {
     const params = { followUpStatus: [NEW_LEAD], createWay: null, assignmentDate: { start: '', end: '' } };
     await act(() => vm.applyFilter({ followUpStatus: [NEW_LEAD], assignmentDate: { start: '', end: '' }, params, hasFilter: true }));
     expect(vm.list.items, 'the list checked is empty').not.toHaveLength(0);
-    expect(vm.list.items.every((r) => r.followUpStatus === NEW_LEAD)).toBe(true);
+    expect(vm.list.items.every((r) => r.followUpStatus === NEW_LEAD), 'vm.list.items.every((r) => r.followUpStatus === NEW_LEAD)').toBe(true);
     expect(listRequests(NO_DESIGN).at(-1)).toEqual({ pageNo: 1, pageSize: 20, ...params });
     await act(() => vm.applyFilter({ assignmentDate: { start: '', end: '' }, params: null, hasFilter: false }));
     expect(listRequests(NO_DESIGN).at(-1)).toEqual({ pageNo: 1, pageSize: 20 });
@@ -431,7 +431,7 @@ describe('the Lanxi dispatch page', () => {
     await screen.findByText('确定要派单给岚溪·沈佳?');
     const ok = screen.getAllByText('确定').at(-1)!;
     fireEvent.click(ok);
-    expect(await settled(closed)).toBe(true);
+    expect(await settled(closed), 'settled(closed)').toBe(true);
     expect(sent(P.sendOrderForLX)).toEqual([{ followUpUserCode: 'LXNC01', clueData: [lead] }]);
   });
 

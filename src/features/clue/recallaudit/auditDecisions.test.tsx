@@ -80,12 +80,12 @@ describe('the decision table against the stand-in', () => {
     const page = open([record], title, batch);
     const row = await decide(title, batch, title.startsWith('拒绝') ? '不符合条件' : '', reason);
     expect(row.path).toBe(path);
-    await waitFor(() => expect(page.result()).toBe(true), { timeout: 4000 });
+    await waitFor(() => expect(page.result(), 'page.result()').toBe(true), { timeout: 4000 });
     const sent = own(bodies(server, path).at(-1)!);
     expect(Object.keys(sent)).toEqual(keys);
     expect((sent[keys.find((k) => k === 'clueData' || k === 'records')!] as JsonMap[]).map((r) => r.id)).toEqual([record.id]);
     if (reason) expect([sent.reasonCode, sent.reason]).toEqual([REASONS[1]!.code, REASONS[1]!.name]);
-    await waitFor(() => expect(toasts().some((t) => t === '审核通过' || t === '已拒绝')).toBe(true));
+    await waitFor(() => expect(toasts().some((t) => t === '审核通过' || t === '已拒绝'), "toasts().some((t) => t === '审核通过' || t === '已拒绝')").toBe(true));
   });
 
   it('checks before sending: a refusal without text, an approval without a reason; nothing goes out', async () => {
@@ -116,9 +116,9 @@ describe('the decision table against the stand-in', () => {
     expect(bodies(server, AuditFixturePaths.batchRefuseApply)).toHaveLength(1);
     expect((screen.getByTestId('decision-text') as HTMLTextAreaElement).value).toBe('重复申请');
     expect(page.result()).toBe('open');
-    await waitFor(() => expect((screen.getByTestId('decision-submit') as HTMLButtonElement).disabled).toBe(false));
+    await waitFor(() => expect((screen.getByTestId('decision-submit') as HTMLButtonElement).disabled, "(screen.getByTestId('decision-submit') as HTMLButtonElement).disabled").toBe(false));
     fireEvent.click(screen.getByTestId('decision-submit'));
-    await waitFor(() => expect(page.result()).toBe(true), { timeout: 4000 });
+    await waitFor(() => expect(page.result(), 'page.result()').toBe(true), { timeout: 4000 });
   });
 
   it('the stand-in refuses a decision on another reviewer\'s application', async () => {
@@ -138,7 +138,7 @@ describe('the decision table against the stand-in', () => {
     await waitFor(() => expect(toasts()).toContain('备注必填'));
     fireEvent.change(field, { target: { value: '   ' } });
     fireEvent.click(screen.getByTestId('decision-submit'));
-    await waitFor(() => expect(page.result()).toBe(true), { timeout: 4000 });
+    await waitFor(() => expect(page.result(), 'page.result()').toBe(true), { timeout: 4000 });
     expect(own(bodies(server, AuditFixturePaths.batchRefuse).at(-1)!)).toEqual({ note: '   ', records: [rec] });
   });
 });

@@ -128,7 +128,7 @@ describe('row buttons: tab × reviewer × deal state × permission', () => {
     answerPermissions([]);
     const none = await listOf(DISPATCH_AUDIT);
     await until(() => calls.some((c) => c.method === 'getHasPre'), 3000, 'asked');
-    expect(none.canBatch).toBe(true);
+    expect(none.canBatch, 'none.canBatch').toBe(true);
   });
 });
 
@@ -144,7 +144,7 @@ describe('paging and decisions', () => {
     // the pending tab's reply has come back by now, and changed nothing
     await settled(slow);
     expect(vm.tab.list.items, 'the list checked is empty').not.toHaveLength(0);
-    expect(vm.tab.list.items.every((r) => String(r.code).startsWith('XA4D'))).toBe(true);
+    expect(vm.tab.list.items.every((r) => String(r.code).startsWith('XA4D')), "vm.tab.list.items.every((r) => String(r.code).startsWith('XA4D'))").toBe(true);
   });
 
   it('a decision that returns true reloads page 1 behind the dialog after page 2 was loaded; a second tap meanwhile opens nothing', async () => {
@@ -233,7 +233,7 @@ describe('paging and decisions', () => {
     await act(() => vm.refuse(row(vm, code)));
     const sent = (rec.actions.at(-1) as { records: JsonMap[] }).records[0]!;
     expect('mySelected' in sent).toBe(marked);
-    if (marked) expect(sent.mySelected).toBe(false);
+    if (marked) expect(sent.mySelected, 'sent.mySelected').toBe(false);
   });
 
   it('search: an empty text sends nothing; the recall search closes with true after a decision, the dispatch search searches again', async () => {
@@ -255,7 +255,7 @@ describe('paging and decisions', () => {
     expect(own(bodies(server, AuditFixturePaths.checkList)[0]!)).toMatchObject({ dealStatus: 1, type: ['4'], nameOrCodeValue: '先生' });
     expect(Object.keys(own(bodies(server, AuditFixturePaths.checkList)[0]!))).toEqual(['pageNo', 'dealStatus', 'pageSize', 'type', 'nameOrCodeValue']);
     await act(() => recall.agree(row(recall, 'XA4P01')));
-    expect(closed).toBe(true);
+    expect(closed, 'closed').toBe(true);
 
     const dispatch = new AuditSearchVm(DISPATCH_AUDIT, 1, rec.open);
     vms.push(dispatch);
@@ -279,7 +279,7 @@ describe('paging and decisions', () => {
     vms.push(empty);
     empty.start();
     await until(() => empty.tab.list.items.length > 0, 4000, 'rows');
-    expect(empty.active).toBe(true);
+    expect(empty.active, 'empty.active').toBe(true);
     await act(() => empty.agree());
     expect(back.actions).toEqual([{ kind: 'decision', title: '同意死单', records: [], batch: 'batch' }]);
     const rec = recorder(true);
@@ -296,14 +296,14 @@ describe('paging and decisions', () => {
     expect(reload).not.toHaveBeenCalled();
     // a row waiting for another reviewer stays unticked (each record the batch shows starts so)
     vm.toggle(row(vm, 'XA1P03'));
-    expect(row(vm, 'XA1P03').mySelected).toBe(false);
+    expect(row(vm, 'XA1P03').mySelected, "row(vm, 'XA1P03').mySelected").toBe(false);
     vm.toggle(row(vm, 'XA1P07'));
     vm.toggle(row(vm, 'XA1P01'));
-    expect(vm.active).toBe(true);
+    expect(vm.active, 'vm.active').toBe(true);
     await act(() => vm.refuse());
     expect(rec.actions[1]).toMatchObject({ kind: 'decision', title: '拒绝死单', batch: 'batch' });
     expect((rec.actions[1] as { records: JsonMap[] }).records.map((r) => r.code)).toEqual(['XA1P01', 'XA1P07']);
-    expect(closed).toBe(true);
+    expect(closed, 'closed').toBe(true);
   });
 });
 

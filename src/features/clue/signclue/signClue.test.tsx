@@ -41,7 +41,7 @@ describe('signed leads list', () => {
     await act(() => vm.list.loadMore());
     await act(() => vm.list.loadMore());
     expect(vm.list.items.map((r) => r.code)).toEqual(Array.from({ length: SIGN_LEAD_COUNT }, (_, i) => signedLead(i).code));
-    expect(vm.list.hasMore).toBe(false);
+    expect(vm.list.hasMore, 'vm.list.hasMore').toBe(false);
     bed.server.journal.clear();
     await act(() => vm.list.loadMore());
     expect(sent()).toEqual([]);
@@ -121,7 +121,7 @@ describe('signed leads filter → list request', () => {
     const { vm: list } = await startedList();
     await act(() => list.applyFilter(result));
     expect(list.list.items.length).toBeGreaterThan(0);
-    expect(list.list.items.every((r) => r.businessSource === 'businessSource_lkhjs' && r.channelCode === 'channel_0003')).toBe(true);
+    expect(list.list.items.every((r) => r.businessSource === 'businessSource_lkhjs' && r.channelCode === 'channel_0003'), "list.list.items.every((r) => r.businessSource === 'businessSource_lkhjs' && r.channelCo…").toBe(true);
     list.dispose();
 
     const again = await openedFilter(result);
@@ -141,7 +141,7 @@ describe('signed leads search', () => {
     await act(() => vm.search.run());
     expect(sent()).toEqual([{ pageNo: 1, nameOrCodeValue: 'XQD00', pageSize: 20 }]);
     expect(vm.list.items).toHaveLength(20);
-    expect(vm.list.hasMore).toBe(true);
+    expect(vm.list.hasMore, 'vm.list.hasMore').toBe(true);
     vm.search.text = SIGN_FAIL_TEXT;
     await act(() => vm.search.run());
     expect(vm.list.items).toEqual([]);

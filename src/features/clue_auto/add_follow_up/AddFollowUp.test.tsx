@@ -41,7 +41,7 @@ describe('follow result kinds', () => {
     void pushPage(<AddFollowUp data={lead(FollowLeads.first)} mode={0} />);
     await waitFor(() => expect(bodies(bed.server, P.followType)).toHaveLength(1));
     // before a choice the form shows the follow-up sections
-    expect(screen.getByTestId('follow-content')).toBeTruthy();
+    expect(screen.getByTestId('follow-content'), "screen.getByTestId('follow-content')").toBeTruthy();
     await bed.settled();
     fireEvent.click(screen.getByTestId('follow-result'));
     fireEvent.click(await screen.findByText(name));
@@ -53,7 +53,7 @@ describe('follow result kinds', () => {
   it('asks the turn-normal question only in follow-up mode when offered', async () => {
     void pushPage(<AddFollowUp data={lead(FollowLeads.turnNormal)} mode={0} />);
     await screen.findByTestId('follow-turn-normal');
-    expect(screen.getByText('线索跟进')).toBeTruthy();
+    expect(screen.getByText('线索跟进'), "screen.getByText('线索跟进')").toBeTruthy();
   });
 
   it('never asks it in invitation mode', async () => {
@@ -62,9 +62,9 @@ describe('follow result kinds', () => {
     await bed.settled();
     expect(bodies(bed.server, P.isTurnNormal)).toEqual([]);
     expect(screen.queryByTestId('follow-turn-normal')).toBeNull();
-    expect(screen.getByText('邀约见面')).toBeTruthy();
-    expect(screen.getByText('邀约结果')).toBeTruthy();
-    expect(screen.getByPlaceholderText('请输入邀约内容…')).toBeTruthy();
+    expect(screen.getByText('邀约见面'), "screen.getByText('邀约见面')").toBeTruthy();
+    expect(screen.getByText('邀约结果'), "screen.getByText('邀约结果')").toBeTruthy();
+    expect(screen.getByPlaceholderText('请输入邀约内容…'), "screen.getByPlaceholderText('请输入邀约内容…')").toBeTruthy();
   });
 
   it('an empty result list answers the result row with a toast', async () => {
@@ -241,7 +241,7 @@ describe('what the form sends', () => {
     if ((expected.code === '' || expected.code === null) && path === P.addFollowInfo) {
       await bed.settled();
       expect(closed).toBeUndefined();
-    } else await waitFor(() => expect(closed).toBe(true));
+    } else await waitFor(() => expect(closed, 'closed').toBe(true));
     // the caller's map is never changed
     if (data) expect(Object.keys(data)).not.toContain('followResult');
     vm.dispose();
@@ -276,7 +276,7 @@ describe('what the form sends', () => {
     fireEvent.change(await screen.findByTestId('follow-recall-note'), { target: { value: '客户不需要' } });
     fireEvent.click(screen.getByTestId('follow-submit'));
     await screen.findByText('线索已被锁定');
-    expect(done).toBe(false);
+    expect(done, 'done').toBe(false);
     expect((screen.getByTestId('follow-recall-note') as HTMLTextAreaElement).value).toBe('客户不需要');
   });
 });
@@ -308,7 +308,7 @@ describe('after a follow-up', () => {
 
   it('a missing address and importance: the warning toast, closed with true', async () => {
     const { closed } = await submitRecall(FollowLeads.noAddress);
-    expect(await settled(closed)).toBe(true);
+    expect(await settled(closed), 'settled(closed)').toBe(true);
     await screen.findByText(dispatchWarning(3, false));
   });
 
@@ -327,7 +327,7 @@ describe('after a follow-up', () => {
     // the dispatch page is left by its back arrow: the form still closes with true
     const backs = screen.getAllByTestId('title-bar-back');
     act(() => fireEvent.click(backs[backs.length - 1]));
-    await waitFor(() => expect(done).toBe(true));
+    await waitFor(() => expect(done, 'done').toBe(true));
   });
 
   it('the create path toasts the new lead and hands the saved lead, with its address names, to the dispatch page', async () => {
@@ -349,8 +349,8 @@ describe('after a follow-up', () => {
     fireEvent.click(screen.getByTestId('follow-submit'));
     await screen.findByText('线索新增成功');
     await screen.findByTestId('single-to-dm-page');
-    expect(screen.getByText('新客户')).toBeTruthy();
-    expect(screen.getByText('浙江省翡翠城3幢')).toBeTruthy();
+    expect(screen.getByText('新客户'), "screen.getByText('新客户')").toBeTruthy();
+    expect(screen.getByText('浙江省翡翠城3幢'), "screen.getByText('浙江省翡翠城3幢')").toBeTruthy();
     expect(done).toBe('open');
   });
 });

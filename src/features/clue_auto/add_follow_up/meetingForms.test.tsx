@@ -100,7 +100,7 @@ describe('meeting result form', () => {
     fireEvent.click(await screen.findByText('确定'));
     await waitFor(() => expect(screen.getByTestId('meet-next-date-value').textContent).toMatch(/^\d{4}-\d\d-\d\d$/));
     fireEvent.click(screen.getByTestId('meet-result-submit'));
-    expect(await settled(closed)).toBe(true);
+    expect(await settled(closed), 'settled(closed)').toBe(true);
     expect(own(bodies(bed.server, P.followResult)[0])).toMatchObject({ followCode: 'FR0001', code: FollowLeads.askBr, meetResult: false, noMeetReason: '客户临时出差', followResult: 'followUpResult_noMeet' });
   });
 
@@ -174,7 +174,7 @@ describe('mark meeting', () => {
     ['', '标记见面'],
   ])('source "%s" titles the page "%s"', async (source, title) => {
     void pushPage(<MarkMeeting data={record({ source })} />);
-    expect(await screen.findByText(title)).toBeTruthy();
+    expect(await screen.findByText(title), 'screen.findByText(title)').toBeTruthy();
     expect(screen.getByTestId('mark-planned-value').textContent).toBe('2024-05-20');
   });
 
@@ -206,7 +206,7 @@ describe('mark meeting', () => {
     expect((screen.getByTestId('mark-content') as HTMLTextAreaElement).value).toBe('看了效果图');
     await bed.settled();
     act(() => fireEvent.click(screen.getByTestId('mark-meeting-submit')));
-    expect(await settled(closed)).toBe(true);
+    expect(await settled(closed), 'settled(closed)').toBe(true);
     expect(bodies(bed.server, P.followResult)).toHaveLength(2);
   });
 });
@@ -240,7 +240,7 @@ describe('select and mark meeting', () => {
 
   it('the reason row shows only once a date is chosen; the place sheet reads the dictionary', async () => {
     const closed = pushPage(<SelMarkMeeting data={{ code: FollowLeads.askBr, source: 'SUP' }} />);
-    expect(await screen.findByText('补充见面')).toBeTruthy();
+    expect(await screen.findByText('补充见面'), "screen.findByText('补充见面')").toBeTruthy();
     await waitFor(() => expect(bodies(bed.server, P.checkShowBr)).toHaveLength(1));
     expect(own(bodies(bed.server, P.checkShowBr)[0])).toEqual({ code: FollowLeads.askBr });
     await bed.settled();
@@ -254,7 +254,7 @@ describe('select and mark meeting', () => {
     fireEvent.change(screen.getByTestId('sel-mark-content'), { target: { value: '看了样板间' } });
     fireEvent.change(screen.getByTestId('sel-mark-br-reason'), { target: { value: '客户未带户型图' } });
     fireEvent.click(screen.getByTestId('sel-mark-submit'));
-    expect(await settled(closed)).toBe(true);
+    expect(await settled(closed), 'settled(closed)').toBe(true);
     expect(own(bodies(bed.server, P.followResult)[0])).toMatchObject({ followCode: null, code: FollowLeads.askBr, meetAddress: 'clueMeetAddreass_kh', followInfo: '看了样板间', noBrReason: '客户未带户型图' });
   });
 
@@ -263,7 +263,7 @@ describe('select and mark meeting', () => {
     vm.start();
     await bed.settled();
     expect(bodies(bed.server, P.checkShowBr)).toEqual([]);
-    expect(vm.brRequired).toBe(false);
+    expect(vm.brRequired, 'vm.brRequired').toBe(false);
     vm.dispose();
   });
 });

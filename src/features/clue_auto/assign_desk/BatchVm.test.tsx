@@ -38,7 +38,7 @@ describe('batch pages', () => {
     const { vm } = await started(DESIGN_DEPART_BATCH.batch, 0, { sendType: ['sendType_apply'], hasFilter: true });
     expect(sent(P.businessWaitDispatch)[0]).toEqual({ pageNo: 1, pageSize: 20, sendType: ['sendType_apply'], hasFilter: true });
     expect(vm.list.items, 'the list checked is empty').not.toHaveLength(0);
-    expect(vm.list.items.every((r) => r.sendType === 'sendType_apply')).toBe(true);
+    expect(vm.list.items.every((r) => r.sendType === 'sendType_apply'), "vm.list.items.every((r) => r.sendType === 'sendType_apply')").toBe(true);
     await waitFor(() => expect(vm.autoStatus).toBe('异常'));
     expect(sent(P.webAutoFen)[0]).toEqual({ userCode: 'U0001', autoType: 'receiveGroupType_send' });
     vm.dispose();
@@ -77,9 +77,9 @@ describe('batch pages', () => {
     let ended = false;
     void begun(() => vm.batchConfirm()).then(() => (ended = true));
     await pressDialogOk();
-    await waitFor(() => expect(ended).toBe(true), { timeout: 3000 });
+    await waitFor(() => expect(ended, 'ended').toBe(true), { timeout: 3000 });
     expect(closed).toEqual([]);
-    await waitFor(() => expect([...document.querySelectorAll('button')].some((x) => x.textContent === '确定')).toBe(false));
+    await waitFor(() => expect([...document.querySelectorAll('button')].some((x) => x.textContent === '确定'), "[...document.querySelectorAll('button')].some((x) => x.textContent === '确定')").toBe(false));
     const done = begun(() => vm.batchConfirm());
     await pressDialogOk();
     await act(async () => done);
@@ -143,7 +143,7 @@ describe('batch pages', () => {
     bed.server.faults.set(P.businessWaitAllotManager, { status: 500, times: 1 });
     await act(() => vm.onRefresh());
     expect(vm.list.status).toBe(DLoadStatus.error);
-    expect(vm.list.refreshing).toBe(false);
+    expect(vm.list.refreshing, 'vm.list.refreshing').toBe(false);
     vm.dispose();
   });
 });

@@ -26,7 +26,7 @@ describe('a row countdown follows the page ticker', () => {
     act(() => vi.advanceTimersByTime(5000));
     expect(text()).toBe('00:00:00');
     view.unmount();
-    expect(ticker.hasListeners).toBe(false);
+    expect(ticker.hasListeners, 'ticker.hasListeners').toBe(false);
     ticker.dispose();
   });
 

@@ -85,11 +85,11 @@ describe('row buttons by permission and automatic pick', () => {
     const vm = await startedList(CLUE_AUDIT_WAIT_1.list);
     expect(titles(vm, rowOf(vm, 'XPA0001'))).toEqual(['拒绝', '同意']);
     expect(titles(vm, rowOf(vm, 'XPA0002'))).toEqual([]);
-    expect(CLUE_AUDIT_WAIT_1.showButtons).toBe(true);
-    expect(CLUE_AUDIT_WAIT_2.showButtons).toBe(false);
+    expect(CLUE_AUDIT_WAIT_1.showButtons, 'CLUE_AUDIT_WAIT_1.showButtons').toBe(true);
+    expect(CLUE_AUDIT_WAIT_2.showButtons, 'CLUE_AUDIT_WAIT_2.showButtons').toBe(false);
     const done = await startedList(CLUE_AUDIT_WAIT_2.list);
     expect(done.rows, 'the list checked is empty').not.toHaveLength(0);
-    expect(done.rows.every((r) => r.dealStatus === true)).toBe(true);
+    expect(done.rows.every((r) => r.dealStatus === true), 'done.rows.every((r) => r.dealStatus === true)').toBe(true);
     expect(titles(done, done.rows[0])).toEqual([]);
     vm.dispose();
     done.dispose();
@@ -115,7 +115,7 @@ describe('list requests', () => {
     expect(Object.keys(filtered)).toEqual(['pageNo', 'pageSize', 'dateCreated', 'channelCode', 'hasFilter', 'nameOrCodeValue']);
     expect(bodies(bed.server, P.businessHaveAllot)[0]).not.toHaveProperty('userCode');
     expect(vm.rows, 'the list checked is empty').not.toHaveLength(0);
-    expect(vm.rows.every((r) => String(r.customerName).endsWith('先生'))).toBe(true);
+    expect(vm.rows.every((r) => String(r.customerName).endsWith('先生')), "vm.rows.every((r) => String(r.customerName).endsWith('先生'))").toBe(true);
     vm.dispose();
   });
 
@@ -189,7 +189,7 @@ describe('row actions', () => {
     expect(sent(P.userConfirm)[0].recordCodes).toEqual([{ recordCode: row.recordCode, autoUserCode: row.autoUserCode }]);
     await waitFor(() => expect(toastTexts()).toContain('确认成功1条'));
     // the list reloads from page 1, without the confirmed lead
-    await waitFor(() => expect(vm.rows.some((r) => r.code === row.code)).toBe(false));
+    await waitFor(() => expect(vm.rows.some((r) => r.code === row.code), 'vm.rows.some((r) => r.code === row.code)').toBe(false));
     vm.dispose();
   });
 
@@ -200,12 +200,12 @@ describe('row actions', () => {
     bed.server.faults.set(P.userConfirm, { envelope: { result: false, errcode: 3105, msg: '登录已过期，请重新登录' }, times: 1 });
     await confirmVia(vm, row);
     await waitFor(() => expect(sent(P.userConfirm)).toHaveLength(1));
-    await waitFor(() => expect(vm.isActing).toBe(false), { timeout: 3000 });
-    await waitFor(() => expect([...document.querySelectorAll('button')].some((x) => x.textContent === '确定')).toBe(false));
+    await waitFor(() => expect(vm.isActing, 'vm.isActing').toBe(false), { timeout: 3000 });
+    await waitFor(() => expect([...document.querySelectorAll('button')].some((x) => x.textContent === '确定'), "[...document.querySelectorAll('button')].some((x) => x.textContent === '确定')").toBe(false));
     await confirmVia(vm, row);
     await waitFor(() => expect(sent(P.userConfirm)).toHaveLength(2));
     // confirmed this time: the list reloads without the lead
-    await waitFor(() => expect(vm.rows.some((r) => r.code === row.code)).toBe(false));
+    await waitFor(() => expect(vm.rows.some((r) => r.code === row.code), 'vm.rows.some((r) => r.code === row.code)').toBe(false));
     vm.dispose();
   });
 
@@ -239,7 +239,7 @@ describe('row actions', () => {
     await waitFor(() => expect(rec.actions).toHaveLength(1));
     expect(rec.actions[0]).toEqual({ kind: 'refuse', rows: [row] });
     expect(sent(P.checkVersion)).toEqual([{ pageType: 4, operationType: 3, version: 1, code: row.code, userCode: 'U0001' }]);
-    await waitFor(() => expect(vm.isActing).toBe(false));
+    await waitFor(() => expect(vm.isActing, 'vm.isActing').toBe(false));
     expect(sent(P.businessWaitDispatch)).toHaveLength(reloads);
     vm.dispose();
   });
@@ -254,7 +254,7 @@ describe('row actions', () => {
     await waitFor(() => expect(rec.actions).toHaveLength(1));
     act(() => tapButton(vm, row, '分派'));
     release(undefined);
-    await waitFor(() => expect(vm.isActing).toBe(false));
+    await waitFor(() => expect(vm.isActing, 'vm.isActing').toBe(false));
     expect(rec.actions.map((a) => a.kind)).toEqual(['toPerson']);
     expect(sent(P.checkVersion)).toHaveLength(1);
     vm.dispose();
@@ -281,7 +281,7 @@ describe('row actions', () => {
     // applications cycle types 1, 4, 5; the demo user audits the even ones
     act(() => tapButton(vm, rowOf(vm, 'XPA0001'), '拒绝'));
     await waitFor(() => expect(rec.actions).toHaveLength(1));
-    await waitFor(() => expect(vm.isActing).toBe(false));
+    await waitFor(() => expect(vm.isActing, 'vm.isActing').toBe(false));
     act(() => tapButton(vm, rowOf(vm, 'XPA0005'), '同意'));
     await waitFor(() => expect(rec.actions).toHaveLength(2));
     expect(rec.actions.map((a) => (a.kind === 'auditDecision' ? [a.auditType, a.title] : a.kind))).toEqual([

@@ -237,7 +237,7 @@ describe('workbench fields on tab changes, filters and batch pages', () => {
       vm.addListener(notified);
       vm.tabController.swipeTo(1);
       expect(fields(vm)).toEqual([true, '王', { estateName: '金色' }, true, true]);
-      expect(vm.listsReload).toBe(true);
+      expect(vm.listsReload, 'vm.listsReload').toBe(true);
       vm.tabController.animateTo(0);
       expect(fields(vm), decl.id).toEqual(afterTap);
       expect(notified).toHaveBeenCalledTimes(2);
@@ -255,7 +255,7 @@ describe('workbench fields on tab changes, filters and batch pages', () => {
     vm.reloadLists = false;
     await act(() => vm.gotoFilterWidget(1));
     expect(vm.filterParams).toEqual({ estateName: '金色', hasFilter: true });
-    expect(vm.reloadLists).toBe(false);
+    expect(vm.reloadLists, 'vm.reloadLists').toBe(false);
     vm.dispose();
   });
 
@@ -263,7 +263,7 @@ describe('workbench fields on tab changes, filters and batch pages', () => {
     const rec = deskRecorder();
     const vm = searching(assignBusinessDecl(rec.opener), rec.opener);
     await act(() => vm.gotoBatchWidget(1));
-    expect(vm.reloadLists).toBe(false);
+    expect(vm.reloadLists, 'vm.reloadLists').toBe(false);
     expect(vm.filterParams).toEqual({ estateName: '金色' });
     rec.result = true;
     await act(() => vm.gotoBatchWidget(0));
@@ -302,7 +302,7 @@ describe('designer-assignment batch mode', () => {
     expect([vm.batchMode, vm.batchType, vm.reloadLists]).toEqual([true, '批量分派全部', false]);
     await act(() => vm.gotoBatchAction([]));
     await waitFor(() => expect(toastTexts()).toContain(NO_ROW_PICKED));
-    expect(vm.batchMode).toBe(true);
+    expect(vm.batchMode, 'vm.batchMode').toBe(true);
     vm.dispose();
   });
 
@@ -360,9 +360,9 @@ describe('designer-assignment batch mode', () => {
       return b;
     });
     act(() => ok.click());
-    await waitFor(() => expect(ended).toBe(true), { timeout: 3000 });
+    await waitFor(() => expect(ended, 'ended').toBe(true), { timeout: 3000 });
     expect(bodies(bed.server, P.userConfirm)).toHaveLength(1);
-    expect(vm.batchMode).toBe(true);
+    expect(vm.batchMode, 'vm.batchMode').toBe(true);
     vm.dispose();
   });
 
@@ -372,7 +372,7 @@ describe('designer-assignment batch mode', () => {
     await act(() => vm.gotoBatchType('批量分派/更换设计师', 1));
     await act(() => vm.gotoBatchAction([{ code: 'XPH0001' }]));
     expect(rec.actions).toEqual([{ kind: 'designer', rows: [{ code: 'XPH0001' }] }]);
-    expect(vm.batchMode).toBe(true);
+    expect(vm.batchMode, 'vm.batchMode').toBe(true);
     rec.result = true;
     await act(() => vm.gotoBatchAction([{ code: 'XPH0001' }]));
     expect([vm.batchMode, vm.reloadLists]).toEqual([false, true]);
@@ -394,7 +394,7 @@ describe('workbench pages', () => {
     fireEvent.click(markers[1]);
     fireEvent.click(markers[1]);
     fireEvent.click(screen.getByTestId('desk-batch-action'));
-    await waitFor(() => expect(rec.actions.some((a) => a.kind === 'allDesigners')).toBe(true));
+    await waitFor(() => expect(rec.actions.some((a) => a.kind === 'allDesigners'), "rec.actions.some((a) => a.kind === 'allDesigners')").toBe(true));
     const action = rec.actions.find((a) => a.kind === 'allDesigners');
     // in list order, whatever the order of the taps; a second tap unticks
     expect(action?.kind === 'allDesigners' && action.rows.map((r) => r.code)).toEqual([codes[0], codes[2]]);

@@ -46,7 +46,7 @@ describe('filter maps of the desk', () => {
     expect(Object.keys(result)).toEqual(keys);
     for (const k of keys.filter((x) => !CHANNEL.includes(x) && x !== 'hasFilter')) expect(result[k]).toEqual(EMPTY);
     for (const k of CHANNEL) expect(result[k]).toEqual([]);
-    expect(result.hasFilter).toBe(true);
+    expect(result.hasFilter, 'result.hasFilter').toBe(true);
   });
 
   it('every pick in row order: ranges, root channels, channels, dictionary options, texts', async () => {
@@ -110,7 +110,7 @@ describe('filter maps of the desk', () => {
     m.reset();
     expect(given).toEqual({});
     await optionsLoaded(m, ['rootChannelCode']);
-    expect(m.options.rootChannelCode.some((o) => o.isSelect === true)).toBe(false);
+    expect(m.options.rootChannelCode.some((o) => o.isSelect === true), 'm.options.rootChannelCode.some((o) => o.isSelect === true)').toBe(false);
     expect(m.dates.dateCreated).toEqual({ start: '开始时间', end: '结束时间' });
   });
 });
@@ -138,7 +138,7 @@ describe('audit-type chooser page', () => {
     ]);
     choose(m, '1');
     m.reset();
-    expect(m.options.code.some((o) => o.isSelect === true)).toBe(false);
+    expect(m.options.code.some((o) => o.isSelect === true), 'm.options.code.some((o) => o.isSelect === true)').toBe(false);
     expect(m.confirm()).toEqual({});
   });
 });

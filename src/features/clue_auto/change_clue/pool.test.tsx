@@ -90,9 +90,9 @@ describe('loading', () => {
     expect(vm.nameOf(vm.list.items[2])).toBe('allotOtherType_unknown');
     const reads = () => bed.server.journal.find('/rest/v1/dicsvc_datadic_items');
     await waitFor(() => expect(reads()).toHaveLength(20));
-    expect(reads().every((e) => e.query.main_code === 'eq.allotOtherType' && /^eq\./.test(String(e.query.code)))).toBe(true);
+    expect(reads().every((e) => e.query.main_code === 'eq.allotOtherType' && /^eq\./.test(String(e.query.code))), "reads().every((e) => e.query.main_code === 'eq.allotOtherType' && /^eq\\./.test(String(e…").toBe(true);
     // each asked with the code as received, before its name replaced it
-    expect(reads().every((e) => /^eq\.allotOtherType_/.test(String(e.query.code)))).toBe(true);
+    expect(reads().every((e) => /^eq\.allotOtherType_/.test(String(e.query.code))), 'reads().every((e) => /^eq\\.allotOtherType_/.test(String(e.query.code)))').toBe(true);
     await act(() => vm.onLoading());
     expect(own(bodies(bed.server, P.businessCompanyAllotOther)[1])).toMatchObject({ pageNo: 2 });
     expect(vm.list.items).toHaveLength(40);
@@ -124,7 +124,7 @@ describe('loading', () => {
     expect(Object.keys(sent)).toEqual(['pageNo', 'pageSize', 'searchInvalid', 'releaseToSeaTime', 'channelName', 'channelListName', 'channelList', 'estateName', 'hasFilter']);
     expect(sent.searchInvalid).toBe('x');
     expect(vm.list.items, 'the list checked is empty').not.toHaveLength(0);
-    expect(vm.list.items.every((r) => String(r.estateName).includes('滨江'))).toBe(true);
+    expect(vm.list.items.every((r) => String(r.estateName).includes('滨江')), "vm.list.items.every((r) => String(r.estateName).includes('滨江'))").toBe(true);
     vm.dispose();
   });
 
@@ -267,7 +267,7 @@ describe('row actions', () => {
     await waitFor(() => expect(toastTexts()).toContain('操作成功'));
     expect(own(bodies(bed.server, P.acquire)[0])).toMatchObject({ code: row.code, version: row.version, bcVersion: row.bcVersion });
     await waitFor(() => expect(bodies(bed.server, P.seaList)).toHaveLength(1));
-    await waitFor(() => expect(vm.list.items.some((r) => r.code === row.code)).toBe(false));
+    await waitFor(() => expect(vm.list.items.some((r) => r.code === row.code), 'vm.list.items.some((r) => r.code === row.code)').toBe(false));
     await waitFor(() => expect(screen.queryByText('确定要恢复有效吗？')).toBeNull());
     const bare = { code: 'XSI0099', followUpUserCode: UserSession.userCode };
     act(() => {
@@ -296,7 +296,7 @@ describe('row actions', () => {
     fireEvent.click(screen.getByText('确定'));
     await waitFor(() => expect(bodies(bed.server, P.acquire)).toHaveLength(2));
     // restored this time: the list is read again without the lead
-    await waitFor(() => expect(vm.list.items.some((r) => r.code === row.code)).toBe(false));
+    await waitFor(() => expect(vm.list.items.some((r) => r.code === row.code), 'vm.list.items.some((r) => r.code === row.code)').toBe(false));
     vm.dispose();
   });
 
@@ -337,7 +337,7 @@ describe('batch pages', () => {
     vm.toggleSelected(c);
     await act(() => vm.batchConfirm());
     expect(rec.actions).toEqual([{ kind: 'move', clues: [a, b, c], oa: false, title: '迁移' }]);
-    expect(closed).toBe(true);
+    expect(closed, 'closed').toBe(true);
     await act(() => vm.onRefresh());
     expect(vm._getSelectItem()).toEqual([]);
     vm.dispose();
@@ -352,7 +352,7 @@ describe('batch pages', () => {
     vm.toggleSelected(vm.list.items[3]);
     vm.toggleSelected(vm.list.items[1]);
     await act(() => vm.batchConfirm());
-    await waitFor(() => expect(closed).toBe(true));
+    await waitFor(() => expect(closed, 'closed').toBe(true));
     const sent = own(bodies(bed.server, P.batchAcquire)[0]).clueData as JsonMap[];
     expect(sent.map((r) => [r.code, r.selected])).toEqual([
       [vm.list.items[1].code, true],
@@ -394,7 +394,7 @@ describe('search pages', () => {
     expect(Object.keys(sent[1])).toEqual(['pageNo', 'pageSize', 'searchInvalid', 'estateName', 'channelName', 'nameOrCodeValue']);
     expect(sent.map((s) => s.nameOrCodeValue)).toEqual(['王', '女士']);
     expect(vm.search.list.items, 'the list checked is empty').not.toHaveLength(0);
-    expect(vm.search.list.items.every((r) => String(r.customerName).includes('女士') && String(r.estateName).includes('西溪'))).toBe(true);
+    expect(vm.search.list.items.every((r) => String(r.customerName).includes('女士') && String(r.estateName).includes('西溪')), "vm.search.list.items.every((r) => String(r.customerName).includes('女士') && String(r.est…").toBe(true);
     vm.dispose();
   });
 
@@ -453,7 +453,7 @@ describe('search pages', () => {
     vm.search.text = '零页';
     await act(() => vm.search.runSearch());
     expect(vm.search.list.items.length).toBeGreaterThan(0);
-    expect(vm.search.list.hasMore).toBe(true);
+    expect(vm.search.list.hasMore, 'vm.search.list.hasMore').toBe(true);
     vm.dispose();
   });
 });
@@ -479,7 +479,7 @@ describe('filter pages: "确定" writes the keys in their order', () => {
     const out = m.confirm();
     expect(Object.keys(out)).toEqual(keys);
     expect(out[keys[0]]).toEqual({ start: '', end: '' });
-    expect(out.hasFilter).toBe(true);
+    expect(out.hasFilter, 'out.hasFilter').toBe(true);
     m.dispose();
   });
 
@@ -497,7 +497,7 @@ describe('filter pages: "确定" writes the keys in their order', () => {
     const m = new LeadFilterModel(def, null, deps);
     await waitFor(() => {
       expect(Object.values(m.options), 'the list checked is empty').not.toHaveLength(0);
-      expect(Object.values(m.options).every((l) => l.length > 0)).toBe(true);
+      expect(Object.values(m.options).every((l) => l.length > 0), 'Object.values(m.options).every((l) => l.length > 0)').toBe(true);
     });
     for (const s of def.sections) {
       if (s.kind === 'options') m.tapOption(s.key, m.options[s.key][0]);

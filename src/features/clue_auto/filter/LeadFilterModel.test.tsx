@@ -105,9 +105,9 @@ describe('follow-up filter', () => {
     await loaded(model, ['rootChannelCode', 'createWay']);
     expect(model.options.rootChannelCode.map((o) => o.code)).toEqual(rootChannels.map((c) => c.code));
     expect(model.options.createWay, 'the list checked is empty').not.toHaveLength(0);
-    expect(model.options.createWay.every((o) => o.isSelect !== true)).toBe(true);
+    expect(model.options.createWay.every((o) => o.isSelect !== true), 'model.options.createWay.every((o) => o.isSelect !== true)').toBe(true);
     expect(logs[0]).toBe('筛选=params=null');
-    expect(logs.some((l) => l.startsWith('录入方式:'))).toBe(true);
+    expect(logs.some((l) => l.startsWith('录入方式:')), "logs.some((l) => l.startsWith('录入方式:'))").toBe(true);
     expect(own(bodies(server, P.rootChannels)[0])).toEqual({});
     expect(bodies(server, P.rootChannels)[0].userCode).toBe('U0001');
     model.dispose();
@@ -169,8 +169,8 @@ describe('follow-up filter', () => {
     const map = { assignmentDate: { start: '2024-01-01', end: '2024-02-01' }, rootChannelCode: ['rootChannel_xs'], createWay: ['clueCreatedWay_sd'], channelCode: ['c1'], channelName: ['甲'], channelList: [{ code: 'c1' }], estateName: '城', hasFilter: true };
     const { model } = open(CLUE_FOLLOW_FILTER, map);
     await loaded(model, ['rootChannelCode', 'createWay']);
-    await waitFor(() => expect(model.options.rootChannelCode.some((o) => o.isSelect === true)).toBe(true));
-    await waitFor(() => expect(model.options.createWay.some((o) => o.isSelect === true)).toBe(true));
+    await waitFor(() => expect(model.options.rootChannelCode.some((o) => o.isSelect === true), 'model.options.rootChannelCode.some((o) => o.isSelect === true)').toBe(true));
+    await waitFor(() => expect(model.options.createWay.some((o) => o.isSelect === true), 'model.options.createWay.some((o) => o.isSelect === true)').toBe(true));
     await ended();
     server.journal.clear();
     const marked = (key: string) => model.options[key].filter((o) => o.isSelect === true).map((o) => o.code);
@@ -189,7 +189,7 @@ describe('follow-up filter', () => {
     await waitFor(() => expect(marked('createWay')).toEqual([]));
     await ended();
     expect(model.options.createWay, 'the list checked is empty').not.toHaveLength(0);
-    expect(Object.values(model.options).flat().some((o) => o.isSelect === true)).toBe(false);
+    expect(Object.values(model.options).flat().some((o) => o.isSelect === true), 'Object.values(model.options).flat().some((o) => o.isSelect === true)').toBe(false);
     expect(model.confirm()).toEqual({ assignmentDate: EMPTY, channelCode: [], channelName: [], channelList: [], hasFilter: true });
     model.dispose();
   });
@@ -268,7 +268,7 @@ describe('signed-lead and returned-lead filters', () => {
     // reopened: the root channels and companies come back chosen from the keys they were returned under
     const again = open(BACK_CLUE_FILTER, r, 'back').model;
     await loaded(again, ['rootChannelName', 'cluePattern', 'rootParentCompanyName']);
-    await waitFor(() => expect(again.options.rootParentCompanyName.find((o) => o.code === companies[11].code)?.isSelect).toBe(true));
+    await waitFor(() => expect(again.options.rootParentCompanyName.find((o) => o.code === companies[11].code)?.isSelect, 'again.options.rootParentCompanyName.find((o) => o.code === companies[11].code)?.isSelect').toBe(true));
     await waitFor(() => expect(again.confirm()).toEqual(r));
     model.dispose();
     again.dispose();
@@ -291,7 +291,7 @@ describe('signed-lead and returned-lead filters', () => {
     expect(screen.getByTestId('filter-toggle-rootParentCompanyName').textContent).toContain('展开');
     // reset keeps the sections collapsed
     fireEvent.click(screen.getByTestId('filter-reset'));
-    expect(model.collapsed).toBe(true);
+    expect(model.collapsed, 'model.collapsed').toBe(true);
     await waitFor(() => expect(screen.getAllByTestId('filter-chip-rootParentCompanyName')).toHaveLength(10));
     fireEvent.click(screen.getByTestId('filter-toggle-rootParentCompanyName'));
     await waitFor(() => expect(screen.getAllByTestId('filter-chip-rootParentCompanyName')).toHaveLength(12));
@@ -323,7 +323,7 @@ describe('signed-lead and returned-lead filters', () => {
     await waitFor(() => expect(screen.getAllByTestId('filter-chip-rootParentCompanyName')).toHaveLength(10));
     expect(screen.queryByTestId('filter-toggle-rootParentCompanyName')).toBeNull();
     expect(screen.queryByTestId('filter-toggle-rootChannelName')).toBeNull();
-    expect(model.collapsed).toBe(false);
+    expect(model.collapsed, 'model.collapsed').toBe(false);
   });
 });
 

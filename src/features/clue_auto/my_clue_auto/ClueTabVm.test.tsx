@@ -20,7 +20,7 @@ async function started(code: string, opts: { result?: unknown; ticker?: CountDow
   const vm = new ClueTabVm(definition(code), { opener: rec.opener, countDownModel: opts.ticker ?? null });
   vm.start();
   await waitFor(() => expect(vm.loadStatus).toBe(DLoadStatus.success));
-  await waitFor(() => expect(vm.hasButtonArea).toBe(true));
+  await waitFor(() => expect(vm.hasButtonArea, 'vm.hasButtonArea').toBe(true));
   return { vm, rec };
 }
 
@@ -33,13 +33,13 @@ describe('ClueTabVm paging', () => {
     await act(() => vm.onLoading());
     await act(() => vm.onLoading());
     expect(vm.dataList).toHaveLength(45);
-    expect(vm.list.hasMore).toBe(false);
+    expect(vm.list.hasMore, 'vm.list.hasMore').toBe(false);
     await act(() => vm.onLoading());
     expect(listBodies(ClueAutoPaths.businessAll)).toEqual([1, 2, 3].map((pageNo) => ({ pageNo, pageSize: 20 })));
     await act(() => vm.onRefresh());
     expect(vm.dataList.map((r) => r.code)[0]).toBe('XSA20240001');
     expect(vm.dataList).toHaveLength(20);
-    expect(vm.list.hasMore).toBe(true);
+    expect(vm.list.hasMore, 'vm.list.hasMore').toBe(true);
     vm.dispose();
   });
 
@@ -60,7 +60,7 @@ describe('ClueTabVm paging', () => {
     expect(Object.keys(own(body))).toEqual(['pageNo', 'pageSize', 'dateCreated', 'channelCode', 'channelName', 'channelList', 'estateName', 'hasFilter', 'nameOrCodeValue']);
     expect(own(body)).toMatchObject({ pageNo: 1, nameOrCodeValue: '先生', channelCode: [], estateName: '金色' });
     expect(vm.dataList.length).toBeGreaterThan(0);
-    expect(vm.dataList.every((r) => r.estateName === '金色海岸' && String(r.customerName).endsWith('先生'))).toBe(true);
+    expect(vm.dataList.every((r) => r.estateName === '金色海岸' && String(r.customerName).endsWith('先生')), "vm.dataList.every((r) => r.estateName === '金色海岸' && String(r.customerName).endsWith('先生'))").toBe(true);
     // the stored text and filter go out again with the next page and with a refresh
     await act(() => vm.onRefresh());
     expect(own(bodies(bed.server, ClueAutoPaths.businessHadSendDept)[1])).toMatchObject({ nameOrCodeValue: '先生', estateName: '金色' });
@@ -165,7 +165,7 @@ describe('ClueTabVm row buttons by permission and reason field', () => {
     const rec = recordingOpener();
     const none = new ClueTabVm(definition(TabCodes.noDesign), { opener: rec.opener });
     await act(() => none.initButton());
-    expect(none.hasButtonArea).toBe(false);
+    expect(none.hasButtonArea, 'none.hasButtonArea').toBe(false);
     none.dispose();
   });
 });
@@ -290,7 +290,7 @@ describe('ClueTabVm supplementary meeting', () => {
     let ended = false;
     void tap(vm, row, title).then(() => (ended = true));
     // (vitest's wait: Testing Library's would turn the act environment off under the tap's own act)
-    await vi.waitFor(() => expect(ended).toBe(true), { timeout: 3000 });
+    await vi.waitFor(() => expect(ended, 'ended').toBe(true), { timeout: 3000 });
     expect(rec.actions).toEqual([]);
     await tap(vm, row, title);
     await waitFor(() => expect(rec.actions).toHaveLength(1));
@@ -367,7 +367,7 @@ describe('ClueTabVm dispatch roads', () => {
     let ended = false;
     void tap(vm, row, title).then(() => (ended = true));
     // (vitest's wait: Testing Library's would turn the act environment off under the tap's own act)
-    await vi.waitFor(() => expect(ended).toBe(true), { timeout: 3000 });
+    await vi.waitFor(() => expect(ended, 'ended').toBe(true), { timeout: 3000 });
     await waitFor(() => expect(document.querySelector('[data-testid="net-loading"]')).toBeNull());
     expect(rec.actions).toEqual([]);
     await tap(vm, row, title);
@@ -445,7 +445,7 @@ describe('ClueTabVm marks for batch actions', () => {
     expect(vm.getSelectItem().map((r) => r.code)).toEqual([a.code, c.code]);
     expect([a.selected, c.selected]).toEqual([true, true]);
     vm.toggleSelected(c);
-    expect(c.selected).toBe(false);
+    expect(c.selected, 'c.selected').toBe(false);
     await act(() => vm.onLoading());
     expect(vm.getSelectItem()).toEqual([a]);
     await act(() => vm.onRefresh());

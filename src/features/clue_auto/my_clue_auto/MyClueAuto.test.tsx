@@ -24,7 +24,7 @@ describe('MyClueAuto screen', () => {
   it('shows the permitted tabs, the first tab\'s leads, and a tap on another title switches', async () => {
     signInWith(bed.server, ['my_clue_no_company', 'my_clue_had_design', 'company_clue_follow', 'company_clue_move']);
     open();
-    expect(await screen.findByText('我的线索')).toBeTruthy();
+    expect(await screen.findByText('我的线索'), "screen.findByText('我的线索')").toBeTruthy();
     expect((await screen.findByTestId('my-clue-tab-my_clue_no_company')).textContent).toBe('未派分公司');
     expect(screen.getByTestId('my-clue-tab-my_clue_had_design').textContent).toBe('已派设计部');
     const first = await card(0);
@@ -34,23 +34,23 @@ describe('MyClueAuto screen', () => {
     expect(within(first).getAllByTestId('my-clue-line-value').map((n) => n.textContent)).toEqual(['2024-06-01', '安居客', '2024-04-01 09:00']);
     expect(within(first).getByTestId('my-clue-btn-company_clue_follow').textContent).toBe('线索跟进');
     // not the last tab: the menu icon, not the filter icon
-    expect(screen.queryByTestId('my-clue-menu-button')).toBeTruthy();
+    expect(screen.queryByTestId('my-clue-menu-button'), "screen.queryByTestId('my-clue-menu-button')").toBeTruthy();
     expect(screen.queryByTestId('my-clue-filter-button')).toBeNull();
     fireEvent.click(screen.getByTestId('my-clue-tab-my_clue_had_design'));
     await waitFor(async () => expect((await card(0)).dataset.code).toBe('XSH20240001'));
-    expect(screen.getByTestId('my-clue-tab-page-my_clue_had_design')).toBeTruthy();
-    expect(screen.queryByTestId('my-clue-filter-button')).toBeTruthy();
+    expect(screen.getByTestId('my-clue-tab-page-my_clue_had_design'), "screen.getByTestId('my-clue-tab-page-my_clue_had_design')").toBeTruthy();
+    expect(screen.queryByTestId('my-clue-filter-button'), "screen.queryByTestId('my-clue-filter-button')").toBeTruthy();
   });
 
   it('opens on the tab of the start key; an unknown user sees the empty view', async () => {
     open('my_clue_wait_meet');
-    expect(await screen.findByTestId('my-clue-tab-page-my_clue_wait_meet')).toBeTruthy();
+    expect(await screen.findByTestId('my-clue-tab-page-my_clue_wait_meet'), "screen.findByTestId('my-clue-tab-page-my_clue_wait_meet')").toBeTruthy();
     await card(0);
     expect(bodies(bed.server, ClueAutoPaths.businessWaitMeet)).toHaveLength(1);
     act(() => Navigator.reset());
     signInWith(bed.server, []);
     open();
-    expect(await screen.findByText('没有找到数据哈~~')).toBeTruthy();
+    expect(await screen.findByText('没有找到数据哈~~'), "screen.findByText('没有找到数据哈~~')").toBeTruthy();
   });
 
   it('a tab whose list fails shows the error view in place of its rows; a search without a match the empty view', async () => {
@@ -58,13 +58,13 @@ describe('MyClueAuto screen', () => {
     open('my_clue_wait_meet');
     const page = await screen.findByTestId('my-clue-tab-page-my_clue_wait_meet');
     await waitFor(() => expect(page.dataset.status).toBe('error'));
-    expect(within(page).getByText('没有找到数据哈~~')).toBeTruthy();
+    expect(within(page).getByText('没有找到数据哈~~'), "within(page).getByText('没有找到数据哈~~')").toBeTruthy();
     expect(within(page).queryByTestId('my-clue-card-0')).toBeNull();
     // the screen's tabs and bar stay: only the tab's list shows the failure
-    expect(screen.getByTestId('my-clue-tab-my_clue_wait_meet')).toBeTruthy();
+    expect(screen.getByTestId('my-clue-tab-my_clue_wait_meet'), "screen.getByTestId('my-clue-tab-my_clue_wait_meet')").toBeTruthy();
     fireEvent.click(within(screen.getByTestId('my-clue-search-button')).getByTestId('right-view'));
     fireEvent.change(await screen.findByTestId('my-clue-search-input'), { target: { value: '没有这个客户' } });
-    await waitFor(() => expect(within(page).getByText('没有找到数据~~')).toBeTruthy(), { timeout: SEARCH_DELAY_MS + 3000 });
+    await waitFor(() => expect(within(page).getByText('没有找到数据~~'), "within(page).getByText('没有找到数据~~')").toBeTruthy(), { timeout: SEARCH_DELAY_MS + 3000 });
     expect(page.dataset.status).toBe('noData');
     expect(bodies(bed.server, ClueAutoPaths.businessWaitMeet).map(own).pop()).toEqual({ pageNo: 1, pageSize: 20, nameOrCodeValue: '没有这个客户' });
   });
@@ -181,14 +181,14 @@ describe('MyClueAuto screen', () => {
     const pages = screen.getByTestId('my-clue-tab-pages');
     fireEvent.touchStart(pages, { touches: [{ clientX: 300, clientY: 200 }] });
     fireEvent.touchEnd(pages, { changedTouches: [{ clientX: 120, clientY: 210 }] });
-    expect(await screen.findByTestId('my-clue-tab-page-my_clue_no_design')).toBeTruthy();
+    expect(await screen.findByTestId('my-clue-tab-page-my_clue_no_design'), "screen.findByTestId('my-clue-tab-page-my_clue_no_design')").toBeTruthy();
     await waitFor(async () => expect((await card(0)).dataset.code).toBe('XSD20240001'));
-    expect(screen.getByTestId('my-clue-search-input')).toBeTruthy();
+    expect(screen.getByTestId('my-clue-search-input'), "screen.getByTestId('my-clue-search-input')").toBeTruthy();
     expect(own(bodies(bed.server, ClueAutoPaths.businessNoSendDept)[0])).toEqual({ pageNo: 1, pageSize: 20 });
     // a mostly vertical move is no swipe
     fireEvent.touchStart(pages, { touches: [{ clientX: 300, clientY: 100 }] });
     fireEvent.touchEnd(pages, { changedTouches: [{ clientX: 200, clientY: 400 }] });
-    expect(screen.getByTestId('my-clue-tab-page-my_clue_no_design')).toBeTruthy();
+    expect(screen.getByTestId('my-clue-tab-page-my_clue_no_design'), "screen.getByTestId('my-clue-tab-page-my_clue_no_design')").toBeTruthy();
   });
 
   it('countdowns tick once a minute, and their timer stops when the screen closes', async () => {

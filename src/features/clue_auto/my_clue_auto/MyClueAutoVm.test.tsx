@@ -64,7 +64,7 @@ describe('MyClueAutoVm tabs from the permission codes', () => {
     vm.tapTab(1);
     expect(vm.rightControls).toEqual({ search: true, filter: true, menu: false });
     vm.gotoSearchWidget();
-    expect(vm.rightControls.search).toBe(false);
+    expect(vm.rightControls.search, 'vm.rightControls.search').toBe(false);
   });
 });
 
@@ -161,7 +161,7 @@ describe('MyClueAutoVm batch menu and actions', () => {
     expect(screen.getAllByRole('menuitem').map((n) => n.textContent)).toEqual(['筛选', '批量撤回']);
     fireEvent.click(item);
     await act(() => done);
-    expect(vm.isBatch).toBe(true);
+    expect(vm.isBatch, 'vm.isBatch').toBe(true);
     expect(vm.batchType).toBe('8');
     expect(vm.getBatchTile()).toBe('批量申请撤回');
   });
@@ -225,7 +225,7 @@ describe('MyClueAutoVm batch menu and actions', () => {
     await act(() => vm.gotoBatchAction([]));
     await waitFor(() => expect(toastTexts()).toContain(NO_ROW_CHOSEN));
     expect(rec.actions).toEqual([]);
-    expect(vm.isBatch).toBe(true);
+    expect(vm.isBatch, 'vm.isBatch').toBe(true);
   });
 
   it.each([

@@ -306,7 +306,7 @@ describe('filter page edge cases', () => {
     expect(model.confirm()).toMatchObject({ hadBrList: ['hadBrNo'], hadBr: false });
     tap(model, 'hadBrList', 'hadBrNo');
     const result = model.confirm();
-    expect('hadBrList' in result || 'hadBr' in result).toBe(false);
+    expect('hadBrList' in result || 'hadBr' in result, "'hadBrList' in result || 'hadBr' in result").toBe(false);
     model.dispose();
   });
 
@@ -393,7 +393,7 @@ describe('filter page edge cases', () => {
     expect([model.collapsed, model.visibleOptions(section).length]).toEqual([true, 10]);
     // the other sections have no toggle
     const root = NO_DESIGN_FILTER.sections.find((s) => s.kind === 'options' && s.key === 'rootChannelCode') as OptionSection;
-    expect(model.showsToggle(root)).toBe(false);
+    expect(model.showsToggle(root), 'model.showsToggle(root)').toBe(false);
     model.dispose();
   });
 
@@ -450,10 +450,10 @@ describe('filter page edge cases', () => {
   it('the all-design page writes its result to the log; the others do not', async () => {
     const all = open(ALL_DESIGN_FILTER, null);
     all.model.confirm();
-    expect(all.logs.some((l) => l.startsWith('确定'))).toBe(true);
+    expect(all.logs.some((l) => l.startsWith('确定')), "all.logs.some((l) => l.startsWith('确定'))").toBe(true);
     const had = open(HAD_DESIGN_FILTER, null);
     had.model.confirm();
-    expect(had.logs.some((l) => l.startsWith('确定'))).toBe(false);
+    expect(had.logs.some((l) => l.startsWith('确定')), "had.logs.some((l) => l.startsWith('确定'))").toBe(false);
     expect(had.logs[0]).toBe('筛选=params=null');
     all.model.dispose();
     had.model.dispose();

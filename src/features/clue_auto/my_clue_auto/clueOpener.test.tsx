@@ -68,7 +68,7 @@ describe('the pages behind the own-lead actions', () => {
     act(() => {
       Navigator.removeRoute(Navigator.routes()[0], true);
     });
-    await waitFor(() => expect(result).toBe(true));
+    await waitFor(() => expect(result, 'result').toBe(true));
   });
 
   it.each(['noCompany', 'noDesign', 'hadDesign', 'customerMeet', 'waitMeet', 'allDesign'] as const)(
@@ -106,9 +106,9 @@ describe('the pages behind the own-lead actions', () => {
 
   it('a lead opens its detail page with its code', async () => {
     void defaultClueOpener({ kind: 'detail', code: CLUE_CODE });
-    expect(await screen.findByTestId('clue-detail')).toBeTruthy();
+    expect(await screen.findByTestId('clue-detail'), "screen.findByTestId('clue-detail')").toBeTruthy();
     await waitFor(() => expect(bodies(server, CluePaths.details).length).toBeGreaterThan(0));
-    expect(bodies(server, CluePaths.details).every((b) => own(b).code === CLUE_CODE)).toBe(true);
+    expect(bodies(server, CluePaths.details).every((b) => own(b).code === CLUE_CODE), 'bodies(server, CluePaths.details).every((b) => own(b).code === CLUE_CODE)').toBe(true);
     expect(Navigator.routes()[0].options.transition).toBe('slideRight');
   });
 });

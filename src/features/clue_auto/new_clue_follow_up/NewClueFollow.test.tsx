@@ -26,15 +26,15 @@ async function openList() {
 describe('new-lead follow-up list', () => {
   it('loads page 1 without a user code and shows each lead with its rows and buttons', async () => {
     await openList();
-    expect(screen.getByText('新线索跟进')).toBeTruthy();
+    expect(screen.getByText('新线索跟进'), "screen.getByText('新线索跟进')").toBeTruthy();
     expect(listBodies()).toEqual([{ pageNo: 1, pageSize: 20 }]);
     expect(bodies(bed.server, P.newClueFollow)[0]).not.toHaveProperty('userCode');
     const first = card(FollowLeads.first);
     expect(first.textContent).toContain('线索编号：XSF0001');
     expect(first.textContent).toContain('获取时间：');
-    await waitFor(() => expect(within(first).getByText('线索跟进')).toBeTruthy());
+    await waitFor(() => expect(within(first).getByText('线索跟进'), "within(first).getByText('线索跟进')").toBeTruthy());
     // a lead in contact: the picture, and "设置沟通中" greyed while "线索跟进" stays
-    expect(within(first).getByTestId('in-contact')).toBeTruthy();
+    expect(within(first).getByTestId('in-contact'), "within(first).getByTestId('in-contact')").toBeTruthy();
     expect(within(first).getByText('设置沟通中').closest('[role="button"]')?.getAttribute('aria-disabled')).toBe('true');
     expect(within(first).getByText('线索跟进').closest('[role="button"]')?.getAttribute('aria-disabled')).toBeNull();
     const fourth = card('XSF0004');
@@ -60,7 +60,7 @@ describe('new-lead follow-up list', () => {
       await waitFor(() => expect(shown()).toEqual(titles));
     } else {
       // Nothing to wait for on screen: wait until the permission answer is in, then look.
-      await waitFor(() => expect(bed.server.journal.entries.some((e) => e.path.includes('mobile_view_permission_binding') && e.method === 'GET')).toBe(true));
+      await waitFor(() => expect(bed.server.journal.entries.some((e) => e.path.includes('mobile_view_permission_binding') && e.method === 'GET'), "bed.server.journal.entries.some((e) => e.path.includes('mobile_view_permission_binding'…").toBe(true));
       await bed.settled();
       expect(within(card('XSF0004')).queryByTestId('list-buttons')).toBeNull();
     }
@@ -74,7 +74,7 @@ describe('new-lead follow-up list', () => {
     await act(() => vm.onLoading());
     await act(() => vm.onLoading());
     expect(vm.list.items).toHaveLength(45);
-    expect(vm.list.hasMore).toBe(false);
+    expect(vm.list.hasMore, 'vm.list.hasMore').toBe(false);
     await act(() => vm.onLoading());
     expect(listBodies().map((b) => b.pageNo)).toEqual([1, 2, 3]);
     await act(() => vm.onRefresh());
@@ -98,7 +98,7 @@ describe('new-lead follow-up list', () => {
     await waitFor(() => expect(listBodies()).toHaveLength(2));
     expect(listBodies()[1]).toEqual({ pageNo: 1, pageSize: 20, assignmentDate: { start: '', end: '' }, channelCode: [], channelName: [], channelList: [], createWay: ['clueCreatedWay_dr'], hasFilter: true });
     await waitFor(() => expect(cards().length).toBeGreaterThan(0));
-    await waitFor(() => expect(cards().every((c) => c.textContent?.includes('线索编号：'))).toBe(true));
+    await waitFor(() => expect(cards().every((c) => c.textContent?.includes('线索编号：')), "cards().every((c) => c.textContent?.includes('线索编号：'))").toBe(true));
     // every shown lead came in by batch import
     expect(cards().length).toBeLessThan(20);
   });
@@ -106,7 +106,7 @@ describe('new-lead follow-up list', () => {
   it('"线索跟进": the check, the form, and a reload once it saved', async () => {
     await openList();
     const first = card(FollowLeads.toApply);
-    await waitFor(() => expect(within(first).getByText('线索跟进')).toBeTruthy());
+    await waitFor(() => expect(within(first).getByText('线索跟进'), "within(first).getByText('线索跟进')").toBeTruthy());
     fireEvent.click(within(card('XSF0008')).getByText('线索跟进'));
     await waitFor(() => expect(bodies(bed.server, P.checkVersion)).toHaveLength(1));
     expect(own(bodies(bed.server, P.checkVersion)[0])).toEqual({ pageType: 1, operationType: 1, version: 1, code: 'XSF0008' });
@@ -126,7 +126,7 @@ describe('new-lead follow-up list', () => {
   it('a refused check shows its message and opens nothing', async () => {
     await openList();
     bed.server.faults.set(P.checkVersion, { envelope: { result: false, msg: '线索已被他人处理，请刷新后重试', errcode: null }, times: 1 });
-    await waitFor(() => expect(within(card('XSF0005')).getByText('线索跟进')).toBeTruthy());
+    await waitFor(() => expect(within(card('XSF0005')).getByText('线索跟进'), "within(card('XSF0005')).getByText('线索跟进')").toBeTruthy());
     fireEvent.click(within(card('XSF0005')).getByText('线索跟进'));
     await screen.findByText('线索已被他人处理，请刷新后重试');
     await bed.settled();
@@ -135,7 +135,7 @@ describe('new-lead follow-up list', () => {
 
   it('"设置沟通中": "取消" sends nothing, "确定" marks the lead and reloads', async () => {
     await openList();
-    await waitFor(() => expect(within(card('XSF0010')).getByText('设置沟通中')).toBeTruthy());
+    await waitFor(() => expect(within(card('XSF0010')).getByText('设置沟通中'), "within(card('XSF0010')).getByText('设置沟通中')").toBeTruthy());
     fireEvent.click(within(card('XSF0010')).getByText('设置沟通中'));
     await screen.findByText('是否该线索设置为沟通中吗？');
     expect(own(bodies(bed.server, P.checkVersion)[0])).toEqual({ pageType: 1, operationType: 2, version: 1, code: 'XSF0010' });
@@ -156,8 +156,8 @@ describe('new-lead follow-up list', () => {
     fireEvent.click(card('XSF0002'));
     // the detail may open its own loading dialog above itself
     // (the detail's module is loaded on the first tap)
-    await waitFor(() => expect(Navigator.routes().some((r) => r.name === 'ClueDetail')).toBe(true), { timeout: 10_000 });
-    await waitFor(() => expect(bed.server.journal.entries.some((e) => JSON.stringify(e.body ?? {}).includes('XSF0002'))).toBe(true));
+    await waitFor(() => expect(Navigator.routes().some((r) => r.name === 'ClueDetail'), "Navigator.routes().some((r) => r.name === 'ClueDetail')").toBe(true), { timeout: 10_000 });
+    await waitFor(() => expect(bed.server.journal.entries.some((e) => JSON.stringify(e.body ?? {}).includes('XSF0002')), "bed.server.journal.entries.some((e) => JSON.stringify(e.body ?? {}).includes('XSF0002'))").toBe(true));
   });
 
   it('an empty first page shows the empty view; a failed one the error view', async () => {
@@ -222,8 +222,8 @@ describe('follow-up search', () => {
   it('sends nothing before a text; one request a second after the last change, with the list filter', async () => {
     const filter = { createWay: ['clueCreatedWay_sd'], channelCode: [], hasFilter: true };
     void pushPage(<ClueFollowSearch filter={filter} />);
-    expect(await screen.findByText('新线索跟进搜索')).toBeTruthy();
-    expect(screen.getByText('没有找到数据~~')).toBeTruthy();
+    expect(await screen.findByText('新线索跟进搜索'), "screen.findByText('新线索跟进搜索')").toBeTruthy();
+    expect(screen.getByText('没有找到数据~~'), "screen.getByText('没有找到数据~~')").toBeTruthy();
     const input = screen.getByTestId('lead-search-input');
     const asked = () => bed.server.journal.find(P.newClueFollow).length;
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
@@ -266,7 +266,7 @@ describe('follow-up search', () => {
     const closed = pushPage(<ClueFollowSearch filter={null} />);
     fireEvent.change(screen.getByTestId('lead-search-input'), { target: { value: 'XSF0012' } });
     await waitFor(() => expect(cards()).toHaveLength(1), { timeout: 8000 });
-    await waitFor(() => expect(within(cards()[0]).getByText('线索跟进')).toBeTruthy());
+    await waitFor(() => expect(within(cards()[0]).getByText('线索跟进'), "within(cards()[0]).getByText('线索跟进')").toBeTruthy());
     fireEvent.click(within(cards()[0]).getByText('线索跟进'));
     await screen.findByTestId('add-follow-up');
     await waitFor(() => expect(bodies(bed.server, P.followType)).toHaveLength(1));
@@ -275,6 +275,6 @@ describe('follow-up search', () => {
     fireEvent.click(await screen.findByText('撤回'));
     fireEvent.change(await screen.findByTestId('follow-recall-note'), { target: { value: '撤回' } });
     fireEvent.click(screen.getByTestId('follow-submit'));
-    expect(await settled(closed)).toBe(true);
+    expect(await settled(closed), 'settled(closed)').toBe(true);
   });
 });

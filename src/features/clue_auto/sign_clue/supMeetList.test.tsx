@@ -19,7 +19,7 @@ describe('signed-lead list', () => {
   it('loads page 1 without a user code, names the business patterns, and shows each card', async () => {
     void pushPage(<SignClue />);
     await waitFor(() => expect(cards()).toHaveLength(20));
-    expect(screen.getByText('签单线索')).toBeTruthy();
+    expect(screen.getByText('签单线索'), "screen.getByText('签单线索')").toBeTruthy();
     expect(bodies(bed.server, P.signList).map(own)).toEqual([{ pageNo: 1, pageSize: 20 }]);
     expect(bodies(bed.server, P.signList)[0]).not.toHaveProperty('userCode');
     await waitFor(() => expect(card('XSS0001').textContent).toContain('业务模式：城川家装'));
@@ -105,13 +105,13 @@ describe('signed-lead list', () => {
     await waitFor(() => expect(vm.list.items[20].cluePattern).not.toMatch(/^cluePattern_(ccj|lx|hl|ct)$/));
     expect(vm.list.items[0].cluePattern).toBe('城川家装');
     // every row of the list is looked up again at each load (a row named before asks by its name and keeps it)
-    await waitFor(() => expect(dictionaryReads().slice(before).some((e) => e.query.code === 'eq.城川家装')).toBe(true));
+    await waitFor(() => expect(dictionaryReads().slice(before).some((e) => e.query.code === 'eq.城川家装'), "dictionaryReads().slice(before).some((e) => e.query.code === 'eq.城川家装')").toBe(true));
     vm.list.filters = { cluePattern: ['cluePattern_lx'], channelName: [], hasFilter: true };
     await act(() => vm.reload());
     expect(own(bodies(bed.server, P.signList).at(-1)!)).toEqual({ pageNo: 1, pageSize: 20, cluePattern: ['cluePattern_lx'], channelName: [], hasFilter: true });
     await waitFor(() => {
       expect(vm.list.items, 'the list checked is empty').not.toHaveLength(0);
-      expect(vm.list.items.every((r) => r.cluePattern === '兰溪')).toBe(true);
+      expect(vm.list.items.every((r) => r.cluePattern === '兰溪'), "vm.list.items.every((r) => r.cluePattern === '兰溪')").toBe(true);
     });
     vm.dispose();
   });
@@ -121,7 +121,7 @@ describe('returned-lead list', () => {
   it('names the business pattern and the return reason; either stays a code when the dictionary lacks it', async () => {
     void pushPage(<BackClue />);
     await waitFor(() => expect(cards()).toHaveLength(20));
-    expect(screen.getByText('退单线索')).toBeTruthy();
+    expect(screen.getByText('退单线索'), "screen.getByText('退单线索')").toBeTruthy();
     await waitFor(() => expect(card('XSB0001').textContent).toContain('退单原因：预算不足'));
     expect(card('XSB0001').textContent).toContain('业务模式：城川家装');
     expect(card('XSB0009').textContent).toContain('退单原因：abolitionReason_other');
@@ -139,7 +139,7 @@ describe('returned-lead list', () => {
     await waitFor(() => expect(cards()).toHaveLength(20));
     fireEvent.click(screen.getByTestId('list-filter'));
     await waitFor(() => expect(screen.getAllByTestId('filter-chip-cluePattern').length).toBe(4));
-    expect(screen.getByText('协议退单时间')).toBeTruthy();
+    expect(screen.getByText('协议退单时间'), "screen.getByText('协议退单时间')").toBeTruthy();
     fireEvent.click(screen.getAllByTestId('filter-chip-cluePattern')[2]);
     fireEvent.click(screen.getByTestId('filter-confirm'));
     // the reload goes out after the page has slid away: on a machine busy with other suites that
@@ -152,7 +152,7 @@ describe('returned-lead list', () => {
 describe('signed-lead search', () => {
   it('searches with the list filter, names the rows, and refreshes itself after a saved meeting', async () => {
     void pushPage(<SignClueSearch filter={{ meetNum: '', cluePattern: ['cluePattern_ccj'], hasFilter: true }} />);
-    expect(await screen.findByText('签单线索搜索')).toBeTruthy();
+    expect(await screen.findByText('签单线索搜索'), "screen.findByText('签单线索搜索')").toBeTruthy();
     fireEvent.change(screen.getByTestId('lead-search-input'), { target: { value: 'XSS001' } });
     await waitFor(() => expect(bodies(bed.server, P.signList)).toHaveLength(1), { timeout: 8000 });
     // the list's filter goes unchanged, its empty text entry too

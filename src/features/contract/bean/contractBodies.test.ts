@@ -28,7 +28,7 @@ describe('contract request bodies', () => {
     const body = c.toJson();
     expect(Object.keys(body).slice(4)).toEqual([...CHANGE_CONTRACT_NULL_KEYS]);
     expect(body.changeMoney).toBeNull();
-    expect('oaDetail' in body).toBe(false);
+    expect('oaDetail' in body, "'oaDetail' in body").toBe(false);
   });
 
   it('the filter record reads a missing key as null and writes its keys in order', () => {

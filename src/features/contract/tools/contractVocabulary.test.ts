@@ -21,14 +21,14 @@ describe('contract vocabulary', () => {
 
   it('grants only for the boolean true, and a new reply replaces the whole map', () => {
     contractPermissions.reset();
-    expect(all.map(([, n]) => predicate(n)).some(Boolean)).toBe(false);
+    expect(all.map(([, n]) => predicate(n)).some(Boolean), 'all.map(([, n]) => predicate(n)).some(Boolean)').toBe(false);
     ContractType.contract_details_btn_map = { contract_pvw: true, contract_btn_delete: false, contract_btn_restartoa: 'true', contract_btn_qrcode_sign: 1 };
     expect(all.filter(([, n]) => predicate(n)).map(([c]) => c)).toEqual(['contract_pvw']);
     ContractType.protocol_create_btn_map = { cc_protocol_lookPhone: true };
-    expect(ContractType.ccHasLookCustomerPhoneBtn()).toBe(true);
+    expect(ContractType.ccHasLookCustomerPhoneBtn(), 'ContractType.ccHasLookCustomerPhoneBtn()').toBe(true);
     ContractType.contract_details_btn_map = { contract_btn_delete: true };
-    expect(ContractType.pvwBtn()).toBe(false);
-    expect(ContractType.deleteBtn()).toBe(true);
+    expect(ContractType.pvwBtn(), 'ContractType.pvwBtn()').toBe(false);
+    expect(ContractType.deleteBtn(), 'ContractType.deleteBtn()').toBe(true);
     contractPermissions.reset();
   });
 

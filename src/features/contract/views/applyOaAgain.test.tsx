@@ -58,7 +58,7 @@ describe('OA re-application', () => {
     await addPicture();
     fireEvent.click(screen.getByTestId('oa-submit'));
     fireEvent.click(screen.getByTestId('oa-submit'));
-    expect(await settled(result())).toBe(true);
+    expect(await settled(result()), 'settled(result())').toBe(true);
     const sent = bodies(bed.server, REISSUE_OA_PATH);
     expect(sent).toHaveLength(1);
     expect(String(sent[0]!.fileUrl)).toMatch(/\/files\/.+\/photo\.png$/);
@@ -75,20 +75,20 @@ describe('OA re-application', () => {
     await fill();
     bed.server.faults.set(ZIP, { envelope: { result: false, errcode: 3105, msg: '登录已过期，请重新登录' }, times: 1 });
     await addPicture();
-    await waitFor(() => expect(bed.host.calls.some((c) => c.method === 'logoutMain')).toBe(true));
+    await waitFor(() => expect(bed.host.calls.some((c) => c.method === 'logoutMain'), "bed.host.calls.some((c) => c.method === 'logoutMain')").toBe(true));
     fireEvent.click(screen.getByTestId('oa-submit'));
-    expect(await settled(result())).toBe(true);
-    expect('fileUrl' in bodies(bed.server, REISSUE_OA_PATH)[0]!).toBe(false);
+    expect(await settled(result()), 'settled(result())').toBe(true);
+    expect('fileUrl' in bodies(bed.server, REISSUE_OA_PATH)[0]!, "'fileUrl' in bodies(bed.server, REISSUE_OA_PATH)[0]!").toBe(false);
   });
 
   it('a removed picture is not sent as fileUrl', async () => {
     const result = await open();
     await fill();
     await addPicture();
-    await waitFor(() => expect(bed.server.journal.entries.some((e) => e.path === ZIP)).toBe(true));
+    await waitFor(() => expect(bed.server.journal.entries.some((e) => e.path === ZIP), 'bed.server.journal.entries.some((e) => e.path === ZIP)').toBe(true));
     fireEvent.click(screen.getByTestId('oa-picture-remove'));
     fireEvent.click(screen.getByTestId('oa-submit'));
-    expect(await settled(result())).toBe(true);
-    expect('fileUrl' in bodies(bed.server, REISSUE_OA_PATH)[0]!).toBe(false);
+    expect(await settled(result()), 'settled(result())').toBe(true);
+    expect('fileUrl' in bodies(bed.server, REISSUE_OA_PATH)[0]!, "'fileUrl' in bodies(bed.server, REISSUE_OA_PATH)[0]!").toBe(false);
   });
 });

@@ -87,7 +87,7 @@ describe('contract detail actions', () => {
       expect(code.dataset.qrText).toBe(qr);
       // the detail reloads quietly behind the code; the page stays
       expect(seen.reloads).toBe(1);
-      expect(page.isClosed()).toBe(false);
+      expect(page.isClosed(), 'page.isClosed()').toBe(false);
     }
     const sent = bodies(bed.server, path);
     expect(sent).toHaveLength(1);
@@ -151,14 +151,14 @@ describe('contract detail actions', () => {
     expect(screen.queryByTestId('qr-code')).toBeNull();
     expect(toastTexts()).toEqual([]);
     expect(seen.reloads).toBe(0);
-    expect(page.isClosed()).toBe(false);
+    expect(page.isClosed(), 'page.isClosed()').toBe(false);
     act(() => Navigator.pop());
     await settled(page.result);
 
     const refused = open(ActionCodes.refused);
     await tap('bar:短信签订');
     await waitFor(() => expect(toastTexts()).toContain(ActionTexts.refused), { timeout: 3000 });
-    expect(refused.isClosed()).toBe(false);
+    expect(refused.isClosed(), 'refused.isClosed()').toBe(false);
     expect(seen.reloads).toBe(0);
   });
 
@@ -176,7 +176,7 @@ describe('contract detail actions', () => {
     expect(actionBodies().map((x) => x.p)).toEqual([P.smsSignature]);
     await tap('bar:二维码签订');
     await waitFor(() => expect(bodies(bed.server, P.qrSignature)).toHaveLength(1), { timeout: 3000 });
-    expect(page.isClosed()).toBe(false);
+    expect(page.isClosed(), 'page.isClosed()').toBe(false);
   });
 
   it('申请废止 sends nothing and opens the abolition page; a submitted one tells the lists and reloads with the dialog', async () => {

@@ -47,10 +47,10 @@ describe('contract creation entry', () => {
     expect(screen.queryByTestId('pattern-section-contractType_180316000001')).toBeNull();
     fireEvent.click(screen.getByTestId('pattern-pill-contractType_180316000003-cluePattern_hl'));
     // the page's code loads on demand: slow on a loaded machine
-    expect(await screen.findByTestId('create-contract-hl', {}, { timeout: 10000 })).toBeTruthy();
+    expect(await screen.findByTestId('create-contract-hl', {}, { timeout: 10000 }), "screen.findByTestId('create-contract-hl', {}, { timeout: 10000 })").toBeTruthy();
     // the page's loading dialog has come and gone with the lead's detail
-    await waitFor(() => expect(bodies(bed.server, 'mobileOffice/businessDetails/api').some((b) => b.code === 'XSL0002')).toBe(true), { timeout: 10000 });
-    await waitFor(() => expect(Navigator.routes().some((r) => r.kind !== 'page')).toBe(false), { timeout: 10000 });
+    await waitFor(() => expect(bodies(bed.server, 'mobileOffice/businessDetails/api').some((b) => b.code === 'XSL0002'), "bodies(bed.server, 'mobileOffice/businessDetails/api').some((b) => b.code === 'XSL0002')").toBe(true), { timeout: 10000 });
+    await waitFor(() => expect(Navigator.routes().some((r) => r.kind !== 'page'), "Navigator.routes().some((r) => r.kind !== 'page')").toBe(false), { timeout: 10000 });
     expect(own(bodies(bed.server, ContractPaths.checkClue).at(-1)!)).toMatchObject({ code: 'XSL0002', cluePattern: 'cluePattern_hl', contractType: 'contractType_180316000003' });
     // the creation page closing without a result leaves the entry open
     fireEvent.click(screen.getAllByTestId('title-bar-back').at(-1)!);
@@ -65,7 +65,7 @@ describe('contract creation entry', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     try {
       act(() => void pushCreationEntry('1'));
-      expect(screen.getByTestId('contract-entry')).toBeTruthy();
+      expect(screen.getByTestId('contract-entry'), "screen.getByTestId('contract-entry')").toBeTruthy();
       Navigator.addObserver(watch);
       // the entry slides out, still mounted, past the time its first page's dialog is due
       act(() => Navigator.pop());

@@ -192,7 +192,7 @@ describe('small pages and records', () => {
   it('coupon photos: the stored photos joined with ","; none gives "请上传照片"', async () => {
     const r = push(<CouponImagesModifyPage businessCode="XS-1" images={['https://f.test/a.png', 'https://f.test/b.png']} />);
     fireEvent.click(await screen.findByTestId('coupon-submit'));
-    expect(await settled(r())).toBe(true);
+    expect(await settled(r()), 'settled(r())').toBe(true);
     expect(bodies(bed.server, UPDATE_PROJECT_INFO_PATH)[0]!.bodyParams).toEqual({ businessCode: 'XS-1', preferentialFile: 'https://f.test/a.png,https://f.test/b.png' });
     push(<CouponImagesModifyPage businessCode="XS-1" images={[]} />);
     fireEvent.click((await screen.findAllByTestId('coupon-submit')).at(-1)!);
@@ -203,11 +203,11 @@ describe('small pages and records', () => {
     bed.server.faults.set(UPDATE_PROJECT_INFO_PATH, { envelope: { result: false, errcode: 3105, msg: '登录已过期，请重新登录' }, times: 1 });
     const r = push(<CouponImagesModifyPage businessCode="XS-1" images={['https://f.test/a.png']} />);
     fireEvent.click(await screen.findByTestId('coupon-submit'));
-    await waitFor(() => expect(bed.host.calls.some((c) => c.method === 'logoutMain')).toBe(true));
+    await waitFor(() => expect(bed.host.calls.some((c) => c.method === 'logoutMain'), "bed.host.calls.some((c) => c.method === 'logoutMain')").toBe(true));
     await waitFor(() => expect(screen.queryByTestId('net-loading')).toBeNull());
-    expect((screen.getByTestId('coupon-submit') as HTMLButtonElement).disabled).toBe(false);
+    expect((screen.getByTestId('coupon-submit') as HTMLButtonElement).disabled, "(screen.getByTestId('coupon-submit') as HTMLButtonElement).disabled").toBe(false);
     fireEvent.click(screen.getByTestId('coupon-submit'));
-    expect(await settled(r())).toBe(true);
+    expect(await settled(r()), 'settled(r())').toBe(true);
     expect(bodies(bed.server, UPDATE_PROJECT_INFO_PATH)).toHaveLength(2);
   });
 });

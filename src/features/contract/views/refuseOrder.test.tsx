@@ -34,7 +34,7 @@ describe('abolition request', () => {
     expect(text.value).toBe('预算调整');
     fireEvent.change(text, { target: { value: 'x'.repeat(51) } });
     expect(text.value).toHaveLength(50);
-    expect(screen.getByText('50/50')).toBeTruthy();
+    expect(screen.getByText('50/50'), "screen.getByText('50/50')").toBeTruthy();
     await openReasons();
     fireEvent.click(await screen.findByText('对设计不满意'));
     await waitFor(() => expect(screen.getByTestId('arrow-selected-text').textContent).toContain('对'));
@@ -43,7 +43,7 @@ describe('abolition request', () => {
     // the request is read as soon as it arrives: a wrong one fails here, not as a page that never closes
     await waitFor(() => expect(bodies(bed.server, OA_APPLY_PATH)).toHaveLength(1), { timeout: 3000 });
     expect(bodies(bed.server, OA_APPLY_PATH)[0]).toMatchObject({ contractCode: 'HT-AB-1', applyReason: 'x'.repeat(50), abolishReason: { code: 'abolitionReason_sj', name: '对设计不满意' } });
-    expect(await settled(result())).toBe(true);
+    expect(await settled(result()), 'settled(result())').toBe(true);
     expect(bodies(bed.server, OA_APPLY_PATH)).toHaveLength(1);
   });
 

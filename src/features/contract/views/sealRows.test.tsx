@@ -36,7 +36,7 @@ describe('seal-use row numbering', () => {
     const m = new SealRowsModel(2);
     m.attach(body);
     expect(body.sealUseMap.get('view0')!.name).toBe('已填');
-    expect(tapped(() => m.reduceView(0))).toBe(false);
+    expect(tapped(() => m.reduceView(0)), 'tapped(() => m.reduceView(0))').toBe(false);
     expect(body.sealUseMap.size).toBe(1);
   });
 });
@@ -80,7 +80,7 @@ describe('the two seal-use groups on a page', () => {
     expect(b1.sealUseMap.get('view0')!.amount).toBe(0);
     fireEvent.click(within(row0).getAllByTestId('arrow-selected-value')[1]!);
     fireEvent.click(await screen.findByText('否'));
-    await waitFor(() => expect(b1.sealUseMap.get('view0')!.seal).toBe(false));
+    await waitFor(() => expect(b1.sealUseMap.get('view0')!.seal, "b1.sealUseMap.get('view0')!.seal").toBe(false));
 
     fireEvent.change(within(screen.getByTestId('seal-row-2-0')).getByTestId('seal-row-name'), { target: { value: '存档' } });
     expect(oaDetailOf(b1, b2)).toEqual([
@@ -116,7 +116,7 @@ describe('the two seal-use groups on a page', () => {
     bed.host.emptyDicts.add('sealName');
     act(() => void Navigator.push(<SealNameSelecte />));
     await screen.findByText('用印选择');
-    expect(screen.getByTestId('seal-name-empty')).toBeTruthy();
+    expect(screen.getByTestId('seal-name-empty'), "screen.getByTestId('seal-name-empty')").toBeTruthy();
   });
 });
 

@@ -46,7 +46,7 @@ describe('the week strip', () => {
   it('titles a week by its Monday, dims "下周" in the current week and comes back after "上周"', () => {
     const vm = new DailyReportVm({ now: new Date(2024, 4, 5, 12), start: false });
     expect(vm.monthTitle).toBe('2024年4月');
-    expect(vm.nextWeekDimmed).toBe(true);
+    expect(vm.nextWeekDimmed, 'vm.nextWeekDimmed').toBe(true);
     vm.nextWeek();
     expect(ymd(vm.week[0]!)).toBe('4/29');
     vm.lastWeek();
@@ -184,7 +184,7 @@ describe('figures, marks and menu', () => {
     fillUserSession({ ...demoUser, userCode: 'U-DR-A' });
     const vm = new DailyReportVm();
     await vi.waitFor(() => expect(server.journal.find('/rest/v1/mobile_browsing_records')).toHaveLength(8));
-    await vi.waitFor(() => expect(vm.salesTiles[0]!.isUnRead).toBe(false));
+    await vi.waitFor(() => expect(vm.salesTiles[0]!.isUnRead, 'vm.salesTiles[0]!.isUnRead').toBe(false));
     expect(vm.tiles.filter((t) => !t.isUnRead).map((t) => t.code)).toEqual(['NewAgreement']);
     vm.dispose();
   });
@@ -194,7 +194,7 @@ describe('figures, marks and menu', () => {
     server.faults.set('/rest/v1/mobile_view_permission_binding', { status: 500, times: 1 });
     const vm = new DailyReportVm({ start: false });
     await vm.initPerButtons();
-    expect(DailyReportvVm.isHasButPre('AddNote')).toBe(true);
+    expect(DailyReportvVm.isHasButPre('AddNote'), "DailyReportvVm.isHasButPre('AddNote')").toBe(true);
     UserSession.userCode = 'U-NO-RIGHTS';
     await vm.initPerButtons();
     expect(DailyReportvVm.buttonPer).toEqual([{ permission_code: 'AddNote' }]);
@@ -274,7 +274,7 @@ describe('metric pages', () => {
     vm.showOrHideList(names[0]!);
     expect([vm.isCollapsed(names[0]!), vm.isCollapsed(names[1]!)]).toEqual([true, false]);
     vm.showOrHideList(names[0]!);
-    expect(vm.isCollapsed(names[0]!)).toBe(false);
+    expect(vm.isCollapsed(names[0]!), 'vm.isCollapsed(names[0]!)').toBe(false);
     vm.dispose();
   });
 

@@ -56,9 +56,9 @@ describe('browsing records over the stand-in', () => {
     await loaded(vm);
     expect(vm.loadStatus).toBe(DLoadStatus.success);
     expect(vm.viewers.get('新签协议')).toBe(1);
-    expect(vm.byTitle.has('新增投诉')).toBe(false);
-    expect(vm.byTitle.has('新增风控')).toBe(false);
-    expect([...vm.byTitle.values()].flat().some((r) => r.usercode === EXCLUDED_USER)).toBe(false);
+    expect(vm.byTitle.has('新增投诉'), "vm.byTitle.has('新增投诉')").toBe(false);
+    expect(vm.byTitle.has('新增风控'), "vm.byTitle.has('新增风控')").toBe(false);
+    expect([...vm.byTitle.values()].flat().some((r) => r.usercode === EXCLUDED_USER), '[...vm.byTitle.values()].flat().some((r) => r.usercode === EXCLUDED_USER)').toBe(false);
     const q = server.journal.last('/rest/v1/mobile_browsing_records')!.query;
     expect(q.usercode).toBe(`not.eq.${EXCLUDED_USER}`);
     expect(q.order).toBe('usercode.desc.nullslast');
@@ -118,12 +118,12 @@ describe('notes over the stand-in', () => {
     it('asks to keep only changed text', () => {
       const vm = new AddNoteVm({ id: 'x', remark: '旧' });
       vm.onChanged('旧');
-      expect(vm.asksToKeep).toBe(false);
+      expect(vm.asksToKeep, 'vm.asksToKeep').toBe(false);
       vm.onChanged('');
-      expect(vm.asksToKeep).toBe(false);
+      expect(vm.asksToKeep, 'vm.asksToKeep').toBe(false);
       vm.onChanged('新');
-      expect(vm.asksToKeep).toBe(true);
-      expect(new AddNoteVm(null).asksToKeep).toBe(false);
+      expect(vm.asksToKeep, 'vm.asksToKeep').toBe(true);
+      expect(new AddNoteVm(null).asksToKeep, 'new AddNoteVm(null).asksToKeep').toBe(false);
     });
 
     it('saves once however often it is tapped, and closes with the stored note', async () => {
@@ -132,9 +132,9 @@ describe('notes over the stand-in', () => {
       const toasts: string[] = [];
       const closed: unknown[] = [];
       const hooks = { toast: (t: string) => toasts.push(t), close: (r: unknown) => closed.push(r) };
-      expect(vm.submitData(hooks)).toBe(true);
-      expect(vm.submitting).toBe(true);
-      expect(vm.submitData(hooks)).toBe(false);
+      expect(vm.submitData(hooks), 'vm.submitData(hooks)').toBe(true);
+      expect(vm.submitting, 'vm.submitting').toBe(true);
+      expect(vm.submitData(hooks), 'vm.submitData(hooks)').toBe(false);
       await vi.waitFor(() => expect(closed).toHaveLength(1));
       expect(toasts).toEqual([NoteTexts.added]);
       expect(closed[0]).toMatchObject({ usercode: 'U0001', remark: '只保存一次' });
@@ -150,7 +150,7 @@ describe('notes over the stand-in', () => {
       vm.submitData({ toast: (t) => toasts.push(t), close: (r) => closed.push(r) });
       await vi.waitFor(() => expect(toasts).toEqual([NoteTexts.failed]));
       expect(closed).toEqual([]);
-      expect(vm.submitting).toBe(false);
+      expect(vm.submitting, 'vm.submitting').toBe(false);
     });
 
     it('a database that never answers ends the save as a refused one within the limit: the text shows and the next tap is taken', async () => {
@@ -163,12 +163,12 @@ describe('notes over the stand-in', () => {
         const toasts: string[] = [];
         const closed: unknown[] = [];
         const hooks = { toast: (t: string) => toasts.push(t), close: (r: unknown) => closed.push(r) };
-        expect(vm.submitData(hooks)).toBe(true);
+        expect(vm.submitData(hooks), 'vm.submitData(hooks)').toBe(true);
         await vi.waitFor(() => expect(toasts).toEqual([NoteTexts.failed]), { timeout: 3000 });
         expect(closed).toEqual([]);
-        expect(vm.submitting).toBe(false);
+        expect(vm.submitting, 'vm.submitting').toBe(false);
         server.faults.clear();
-        expect(vm.submitData(hooks)).toBe(true);
+        expect(vm.submitData(hooks), 'vm.submitData(hooks)').toBe(true);
         await vi.waitFor(() => expect(closed).toHaveLength(1));
       } finally {
         SupaBaseSettings.timeoutMs = limit;
@@ -178,7 +178,7 @@ describe('notes over the stand-in', () => {
     it('refuses an empty text', () => {
       const vm = new AddNoteVm(null);
       const toasts: string[] = [];
-      expect(vm.submitData({ toast: (t) => toasts.push(t), close: () => {} })).toBe(false);
+      expect(vm.submitData({ toast: (t) => toasts.push(t), close: () => {} }), 'vm.submitData({ toast: (t) => toasts.push(t), close: () => {} })').toBe(false);
       expect(toasts).toEqual([NoteTexts.empty]);
     });
   });

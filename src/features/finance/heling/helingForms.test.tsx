@@ -74,7 +74,7 @@ describe('the card-terminal form', () => {
     expect((screen.getByTestId('terminal-number') as HTMLInputElement).value).toBe('');
     expect((screen.getByTestId('pay-note') as HTMLTextAreaElement).value).toBe('');
     expect(screen.queryByTestId('card-last')).toBeNull();
-    expect(screen.getByText('商户订单号')).toBeTruthy();
+    expect(screen.getByText('商户订单号'), "screen.getByText('商户订单号')").toBeTruthy();
     fireEvent.click(screen.getByTestId('option-terminal'));
     expect((screen.getByTestId('card-last') as HTMLInputElement).value).toBe('');
   });

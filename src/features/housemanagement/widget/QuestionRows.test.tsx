@@ -36,7 +36,7 @@ describe('question rows', () => {
     const second = groups(1, '是否有电梯', [['有'], ['无']]);
     question(second).selectedIndex = 0;
     view.rerender(rows('radio', second));
-    expect(screen.getByText(/是否有电梯/)).toBeTruthy();
+    expect(screen.getByText(/是否有电梯/), 'screen.getByText(/是否有电梯/)').toBeTruthy();
     expect(pressed()).toEqual([true, false]);
     tap('无');
     expect(question(second).selectedIndex).toBe(1);
@@ -54,7 +54,7 @@ describe('question rows', () => {
     const second = groups(2, '地面', [['瓷砖'], ['木地板'], ['地毯']]);
     question(second).checkedList = [true];
     view.rerender(rows('check', second));
-    expect(screen.getByText(/地面/)).toBeTruthy();
+    expect(screen.getByText(/地面/), 'screen.getByText(/地面/)').toBeTruthy();
     expect(pressed()).toEqual([true, false, false]);
     tap('瓷砖');
     expect(question(second).checkedList).toEqual([false, false, false]);

@@ -88,7 +88,7 @@ describe('property list', () => {
         { status: 'propretyManagementApprovalDataStatus_2', pageSize: 20, pageNo: 1 },
       ].map((b) => Object.entries(b)),
     );
-    expect(vm.filterActive).toBe(false);
+    expect(vm.filterActive, 'vm.filterActive').toBe(false);
   });
 
   it('a filter that matches nothing shows the empty view with the count 0; a failed load drops the rows', async () => {
@@ -167,7 +167,7 @@ describe('status sheet', () => {
     expect(vm.confirm()).toEqual({ paramsSel: ['propretyManagementApprovalDataStatus_2', 'propretyManagementApprovalDataStatus_4'], hasFilter: true });
     vm.reset();
     await until(() => vm.rows.length === 6, 8000, 'dictionary again');
-    expect(vm.rows.some((r) => r.isSelect)).toBe(false);
+    expect(vm.rows.some((r) => r.isSelect), 'vm.rows.some((r) => r.isSelect)').toBe(false);
     expect(vm.confirm()).toEqual({ paramsSel: [], hasFilter: false });
     expect(record).toEqual({ paramsSel: [], hasFilter: false });
     const list = own_(new PropertyListVm(approval, { delayMs: 0, withDialog: false }));
@@ -175,7 +175,7 @@ describe('status sheet', () => {
     expect(list.body(1).statusArr).toEqual(['propretyManagementApprovalDataStatus_4']);
     own_(new PropertyFilterVm(approval.statusDict, list.filter)).reset();
     expect(list.body(1)).not.toHaveProperty('statusArr');
-    expect(list.filterActive).toBe(true);
+    expect(list.filterActive, 'list.filterActive').toBe(true);
   });
 });
 
@@ -245,8 +245,8 @@ describe('property detail', () => {
   it('approval by route closes the container; exemption always pops with true; each carries the page code; guarded', async () => {
     const closed = vi.spyOn(Navigator, 'close').mockImplementation(() => true);
     const byRoute = await loaded(new PropertyDetailVm(approval, 'XM202601', 'msg', fast));
-    expect(byRoute.decide(false, '  ')).toBe(true);
-    expect(byRoute.decide(false, '  ')).toBe(false);
+    expect(byRoute.decide(false, '  '), "byRoute.decide(false, ' ')").toBe(true);
+    expect(byRoute.decide(false, '  '), "byRoute.decide(false, ' ')").toBe(false);
     await until(() => calls.some((c) => c.method === 'backToViewController'));
     expect(closed).not.toHaveBeenCalled();
     const ex = await loaded(new PropertyDetailVm(exemption, 'MF202601', 'msg', fast));

@@ -92,7 +92,7 @@ describe('the load chain', () => {
     const { vm } = await opened({ pro: pro(), schemeCode: 'SCH-PM-SCH-1-A' });
     expect(bodies(server, PM_PATHS.caseInfo)).toHaveLength(0);
     expect(names(vm.spaces)).toEqual(['客厅', '次卧']);
-    expect(await vm.saveScheme(() => {}, 0)).toBe(true);
+    expect(await vm.saveScheme(() => {}, 0), 'vm.saveScheme(() => {}, 0)').toBe(true);
     const saved = own(bodies(server, PM_PATHS.save)[0]!);
     // the stored scheme as the stand-in keeps it (its 客厅 with one material and an area of 25, its 次卧), every key
     // sent back; the totals of the stand-in's estimate of those spaces
@@ -183,7 +183,7 @@ describe('estimates', () => {
     stepQuantity(floor, 'plus');
     vm.changed();
     const started = Date.now();
-    expect(await vm.saveScheme(() => {}, 0)).toBe(true);
+    expect(await vm.saveScheme(() => {}, 0), 'vm.saveScheme(() => {}, 0)').toBe(true);
     expect(Date.now() - started).toBeGreaterThanOrEqual(PM_SLOW_MS - 100);
     const saved = bodies(server, PM_PATHS.save)[0];
     const want = pmEstimate({ programQuoteInfo: saved.programManageInfo as Rec, mergeDatas: saved.mergeDatas });
@@ -223,7 +223,7 @@ describe('estimates', () => {
     const before = estimates().length;
     server.faults.set(PM_PATHS.estimate, { status: 500, times: 1 });
     vm.changed();
-    expect(await vm.saveScheme(() => {}, 0)).toBe(true);
+    expect(await vm.saveScheme(() => {}, 0), 'vm.saveScheme(() => {}, 0)').toBe(true);
     // the failed estimate is not asked again
     expect(estimates()).toHaveLength(before + 1);
     const saved = bodies(server, PM_PATHS.save)[0];
@@ -261,17 +261,17 @@ describe('edits and saving', () => {
     const offered = vm.offeredSpaces();
     expect(names(offered).sort()).toEqual(['次卧', '玄关', '阳台']);
     expect(offered, 'the list checked is empty').not.toHaveLength(0);
-    expect(offered.every((s) => s.isSel === false)).toBe(true);
+    expect(offered.every((s) => s.isSel === false), 'offered.every((s) => s.isSel === false)').toBe(true);
     vm.dispose();
   });
 
   it('确认 is refused while a required category is empty; validation mode stays on', async () => {
     const { vm } = await opened({ pro: pro() });
-    expect(vm.refuseConfirm()).toBe(true);
-    expect(vm.validation).toBe(true);
+    expect(vm.refuseConfirm(), 'vm.refuseConfirm()').toBe(true);
+    expect(vm.validation, 'vm.validation').toBe(true);
     for (const s of vm.spaces) for (const t of recs(s.tabDatas)) for (const c of recs(t.categoryDatas)) if (c.isRequired === true) c.realDatas = [{ perPrice: 1 }];
-    expect(vm.refuseConfirm()).toBe(false);
-    expect(vm.validation).toBe(true);
+    expect(vm.refuseConfirm(), 'vm.refuseConfirm()').toBe(false);
+    expect(vm.validation, 'vm.validation').toBe(true);
     vm.dispose();
   });
 
@@ -279,7 +279,7 @@ describe('edits and saving', () => {
     const toast = vi.spyOn(Toast, 'toast');
     const { vm } = await opened({ pro: pro({ customerName: '拒存客户' }) });
     let closed = 0;
-    expect(await act(() => vm.saveScheme(() => closed++, 1))).toBe(false);
+    expect(await act(() => vm.saveScheme(() => closed++, 1)), 'act(() => vm.saveScheme(() => closed++, 1))').toBe(false);
     expect(closed).toBe(1);
     expect(toast).toHaveBeenCalledWith('方案保存失败：客户信息不完整');
     expect(names(vm.spaces)).toEqual(['客厅', '主卧', '厨房']);
@@ -291,7 +291,7 @@ describe('edits and saving', () => {
     const toast = vi.spyOn(Toast, 'toast');
     server.faults.set(PM_PATHS.save, { envelope: { result: false, errcode: 3105, msg: '登录已失效，请重新登录' } });
     let closed = 0;
-    expect(await act(() => vm.saveScheme(() => closed++, 0))).toBe(false);
+    expect(await act(() => vm.saveScheme(() => closed++, 0)), 'act(() => vm.saveScheme(() => closed++, 0))').toBe(false);
     expect(bodies(server, PM_PATHS.save)).toHaveLength(1);
     expect(closed).toBe(1);
     expect(toast).not.toHaveBeenCalled();

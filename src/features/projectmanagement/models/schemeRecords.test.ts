@@ -130,7 +130,7 @@ describe('required categories', () => {
   it('a required category of a space deleted from the list no longer blocks', () => {
     const spaces = [space(true, [{}]), space(true, [])];
     spaces.splice(1, 1);
-    expect(verifyData(spaces)).toBe(false);
+    expect(verifyData(spaces), 'verifyData(spaces)').toBe(false);
   });
 });
 
@@ -147,22 +147,22 @@ describe('the quantity stepper', () => {
     ['0.1 × 3 without float drift', { perPrice: 0.1 }, '3', '3.0', 0.3],
     ['a material without a price', {}, '2', '2.0', 0],
   ])('%s', (_, material, op, shown, subTotal) => {
-    if (op === 'plus' || op === 'minus') expect(stepQuantity(material, op)).toBe(true);
-    else expect(typeQuantity(material, op)).toBe(true);
+    if (op === 'plus' || op === 'minus') expect(stepQuantity(material, op), 'stepQuantity(material, op)').toBe(true);
+    else expect(typeQuantity(material, op), 'typeQuantity(material, op)').toBe(true);
     expect(quantityText(material)).toBe(shown);
     expect(material.subTotal).toBe(subTotal);
   });
 
   it('typed text that is not a number changes nothing', () => {
     const m: Rec = { amount: 2, perPrice: 3, subTotal: 6 };
-    expect(typeQuantity(m, 'abc')).toBe(false);
+    expect(typeQuantity(m, 'abc'), "typeQuantity(m, 'abc')").toBe(false);
     expect(m).toEqual({ amount: 2, perPrice: 3, subTotal: 6 });
   });
 
   it('a material without amount shows "1" and keeps no amount until changed', () => {
     const m: Rec = { perPrice: 3 };
     expect(quantityText(m)).toBe('1');
-    expect('amount' in m).toBe(false);
+    expect('amount' in m, "'amount' in m").toBe(false);
   });
 });
 
@@ -187,7 +187,7 @@ describe('labels, titles and order', () => {
     expect(zero).toMatchObject({ amount: 0, subTotal: 0 });
     const noColumn: Rec = { perPrice: 12.5 };
     composePickerRow(noColumn, [{ field: 'perPrice' }]);
-    expect('amount' in noColumn).toBe(false);
+    expect('amount' in noColumn, "'amount' in noColumn").toBe(false);
     expect(noColumn.subTotal).toBe(0);
   });
 });
@@ -208,7 +208,7 @@ describe('the save body', () => {
     const body = buildSaveBody({ status: 0, head, spaces: [], lastEstimate: undefined, schemeCode: undefined, discount: 0 });
     expect(Object.keys(body)).toEqual(['status', 'programManageInfo', 'mergeDatas']);
     expect(body.programManageInfo).toEqual({ businessCode: 'P', unknownKey: 'kept', appStatus: 0, discountAmount: 0 });
-    expect('code' in head).toBe(false);
+    expect('code' in head, "'code' in head").toBe(false);
   });
 
   it('with an estimate: the totals by the last entry of each code, the space totals copied, a stored scheme its code', () => {

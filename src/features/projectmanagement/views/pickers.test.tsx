@@ -60,7 +60,7 @@ describe('the customer search', () => {
     fireEvent.change(field, { target: { value: '安然' } });
     await screen.findByText('安然 13912340002');
     fireEvent.change(field, { target: { value: '' } });
-    expect(screen.getByText('安然 13912340002')).toBeTruthy();
+    expect(screen.getByText('安然 13912340002'), "screen.getByText('安然 13912340002')").toBeTruthy();
     fireEvent.change(field, { target: { value: '没有这个人' } });
     await screen.findByText('暂无数据');
     expect(bodies(server, PM_PATHS.projects)).toHaveLength(2);
@@ -162,7 +162,7 @@ describe('the material picker', () => {
     const layer = await screen.findByTestId('chosen-layer');
     expect(layer.style.bottom).toBe('60px');
     fireEvent.click(layer);
-    expect(screen.getByTestId('chosen-pop')).toBeTruthy();
+    expect(screen.getByTestId('chosen-pop'), "screen.getByTestId('chosen-pop')").toBeTruthy();
     const inPop = () => Array.from(screen.getByTestId('chosen-pop').querySelectorAll('[data-testid="pick-material"]'));
     expect(inPop().length).toBe(2);
     fireEvent.click(inPop()[0]);

@@ -58,7 +58,7 @@ describe('shared views', () => {
 
   it('MaterialsWidget with a view in place of the quantity shows the view, not the amount', () => {
     render(<MaterialsWidget title="T" amount={3} amountView={<b data-testid="stepper">s</b>} />);
-    expect(screen.getByTestId('stepper')).toBeTruthy();
+    expect(screen.getByTestId('stepper'), "screen.getByTestId('stepper')").toBeTruthy();
     expect(screen.queryByTestId('material-amount')).toBeNull();
   });
 });
@@ -85,6 +85,6 @@ describe('the panorama page', () => {
     unmount();
     render(<PanoramaPage url="javascript:alert(1)" />);
     expect(screen.queryByTestId('panorama-frame')).toBeNull();
-    expect(screen.getByTestId('panorama-refused')).toBeTruthy();
+    expect(screen.getByTestId('panorama-refused'), "screen.getByTestId('panorama-refused')").toBeTruthy();
   });
 });

@@ -53,11 +53,11 @@ describe('定额详情', () => {
     void begun(() => openQuotaProjectDetail(q, item));
     const page = await screen.findByTestId('quota-project-detail');
     expect(within(page).getByTestId('project-detail-title').textContent).toBe('GC_BARE');
-    expect(within(page).getByText('暂无价格')).toBeTruthy();
+    expect(within(page).getByText('暂无价格'), "within(page).getByText('暂无价格')").toBeTruthy();
     expect(attrs(page)).toEqual(['类别水电', '定额编号-', '工艺说明-', '计量规则-']);
     expect(within(page).getByTestId('detail-cart-count').textContent).toBe('0');
     fireEvent.click(within(page).getByTestId('detail-chosen'));
-    expect(await screen.findByText('缺少单位或者价格,不可选')).toBeTruthy();
+    expect(await screen.findByText('缺少单位或者价格,不可选'), "screen.findByText('缺少单位或者价格,不可选')").toBeTruthy();
     expect(screen.queryByTestId('project-detail-sheet')).toBeNull();
   });
 
@@ -66,7 +66,7 @@ describe('定额详情', () => {
     void begun(() => openQuotaProjectDetail(q, GC0001()));
     const page = await screen.findByTestId('quota-project-detail');
     fireEvent.click(within(page).getByTestId('detail-add'));
-    expect(await screen.findByText('请选择使用空间或材料数量')).toBeTruthy();
+    expect(await screen.findByText('请选择使用空间或材料数量'), "screen.findByText('请选择使用空间或材料数量')").toBeTruthy();
 
     fireEvent.click(within(page).getByTestId('detail-chosen'));
     const sheet = await screen.findByTestId('project-detail-sheet');
@@ -87,9 +87,9 @@ describe('定额详情', () => {
     await waitFor(() => expect(within(page).getByTestId('detail-selected-info').textContent).toBe('空间1 11m²\n空间2 12m²'));
 
     fireEvent.click(within(page).getByTestId('detail-add'));
-    expect(await screen.findByText('添加购物车成功')).toBeTruthy();
+    expect(await screen.findByText('添加购物车成功'), "screen.findByText('添加购物车成功')").toBeTruthy();
     await waitFor(() => expect(screen.queryByTestId('quota-project-detail')).toBeNull());
-    await waitFor(() => expect(server.journal.find(QuotePaths.pricing).some((e) => e.status !== undefined)).toBe(true), { timeout: 8000 });
+    await waitFor(() => expect(server.journal.find(QuotePaths.pricing).some((e) => e.status !== undefined), 'server.journal.find(QuotePaths.pricing).some((e) => e.status !== undefined)').toBe(true), { timeout: 8000 });
     const body = server.journal.find(QuotePaths.pricing).at(-1)!.body as JsonObject;
     const [line] = (body.materielData as Record<string, JsonObject[]>).program_basic_engineer!;
     expect(line!.materielCode).toBe('GC0001');

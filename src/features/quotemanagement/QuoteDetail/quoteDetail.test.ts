@@ -72,10 +72,10 @@ describe('quote detail model', () => {
     m.addListener(() => notified++);
     m.onRefresh = () => refreshed++;
     expect([m.tabTitle(0), m.tabTitle(1), m.tabTitle(2), m.tabTitle(3)]).toEqual(['主材(5)', '木作(2)', '基础工程(3)', '']);
-    expect(m.selectSpace(3)).toBe(true);
+    expect(m.selectSpace(3), 'm.selectSpace(3)').toBe(true);
     expect(m.spaceQuote!.materielData!.map((s) => s.selected)).toEqual([false, false, false, true, false]);
     expect(m.tabTitle(1)).toBe('木作(0)');
-    expect(m.selectSpace(3)).toBe(false);
+    expect(m.selectSpace(3), 'm.selectSpace(3)').toBe(false);
     expect([notified, refreshed]).toEqual([1, 1]);
   });
 
@@ -95,13 +95,13 @@ describe('quote detail model', () => {
     expect([...carts.values()].map((c) => c.size)).toEqual([2, 1, 1]);
     const tile = [...carts.get(0)!.values()][1]!;
     expect(tile.spaceList!.filter((s) => s.selected).map((s) => s.spaceCode)).toEqual(['SPC_CF', 'SPC_WSJ']);
-    expect(m.isLanXi).toBe(false);
+    expect(m.isLanXi, 'm.isLanXi').toBe(false);
   });
 
   it('a 岚溪 quote is 岚溪 once its display shape is read', async () => {
     // Odd quotes are of the 岚溪 line in the list's fixtures.
-    expect((await displayModel('BJ00005')).isLanXi).toBe(true);
-    expect((await displayModel('BJ00004')).isLanXi).toBe(false);
+    expect((await displayModel('BJ00005')).isLanXi, "(await displayModel('BJ00005')).isLanXi").toBe(true);
+    expect((await displayModel('BJ00004')).isLanXi, "(await displayModel('BJ00004')).isLanXi").toBe(false);
   });
 });
 

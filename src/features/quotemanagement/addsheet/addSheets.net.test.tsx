@@ -78,16 +78,16 @@ describe('main-material sheet into the material cart', () => {
     render(<MaterialAddSheet opener="search" quote={q} model={m} item={c} close={close} />);
 
     confirm();
-    expect(await screen.findByText('请选择使用空间或材料数量')).toBeTruthy();
+    expect(await screen.findByText('请选择使用空间或材料数量'), "screen.findByText('请选择使用空间或材料数量')").toBeTruthy();
     fireEvent.click(within(rowsOf()[0]!).getByTestId('space-tick'));
     fireEvent.click(within(rowsOf()[0]!).getByTestId('space-plus'));
     fireEvent.click(within(rowsOf()[2]!).getByTestId('space-tick'));
     expect(screen.getByTestId('space-total').textContent).toBe('已选总数量：3.0 ㎡');
     confirm();
-    expect(await screen.findByText('请选择铺贴方式')).toBeTruthy();
+    expect(await screen.findByText('请选择铺贴方式'), "screen.findByText('请选择铺贴方式')").toBeTruthy();
     fireEvent.click(within(screen.getByTestId('paving-styles')).getByText('斜铺'));
     confirm();
-    expect(await screen.findByText('请选择【颜色】')).toBeTruthy();
+    expect(await screen.findByText('请选择【颜色】'), "screen.findByText('请选择【颜色】')").toBeTruthy();
     fireEvent.click(within(screen.getByTestId('tag-tab-0')).getByText('米白'));
     // 浅灰 does not combine with 800x800: only the sizes of 米白 stay enabled.
     fireEvent.click(within(screen.getByTestId('tag-tab-1')).getByText('800x800'));
@@ -114,7 +114,7 @@ describe("the cart's edit sheet of a main-material line", () => {
     const key = line.appendMaterialCode({ parentCode: true });
     q.materialCart.set(key, line);
     const m = new SpaceModel(quoteRequests);
-    expect(openForCartLine(q, m, key, line, null)).toBe(true);
+    expect(openForCartLine(q, m, key, line, null), 'openForCartLine(q, m, key, line, null)').toBe(true);
     const close = vi.fn();
     render(<MaterialAddSheet opener="cart" quote={q} model={m} item={c} close={close} />);
     const field = (i: number) => within(rowsOf()[i]!).getByTestId('space-count') as HTMLInputElement;
@@ -136,7 +136,7 @@ describe("the cart's edit sheet of a main-material line", () => {
     expect(line.spaceList!.map((r) => r.count)).toEqual([1, 2, 1]);
 
     confirm();
-    expect(await screen.findByText('添加购物车成功')).toBeTruthy();
+    expect(await screen.findByText('添加购物车成功'), "screen.findByText('添加购物车成功')").toBeTruthy();
     expect(close).toHaveBeenCalled();
     expect([...q.materialCart.keys()]).toEqual([key]);
     expect(q.materialCart.get(key)!.spaceList!.map((r) => [r.selected, r.count])).toEqual([
@@ -159,10 +159,10 @@ describe('woodwork sheet into the woodwork cart', () => {
     prepareWood(q, w, first, q.loadSpaceDataWood('material'));
     const close = vi.fn();
     const view = render(<WoodAddSheet opener="search" quote={q} model={w} item={first} close={close} />);
-    expect(await screen.findByText('橡木')).toBeTruthy();
+    expect(await screen.findByText('橡木'), "screen.findByText('橡木')").toBeTruthy();
     await waitFor(() => expect(w.materielList).not.toBeNull(), { timeout: 8000 });
     confirm();
-    expect(await screen.findByText('价格为空请选择其他材质或系列')).toBeTruthy();
+    expect(await screen.findByText('价格为空请选择其他材质或系列'), "screen.findByText('价格为空请选择其他材质或系列')").toBeTruthy();
     fireEvent.click(screen.getByText('橡木'));
     fireEvent.click(screen.getByText('经典'));
     fireEvent.click(within(rowsOf()[1]!).getByTestId('space-tick'));
@@ -189,7 +189,7 @@ describe('woodwork sheet into the woodwork cart', () => {
     search.unmount();
     render(<WoodAddSheet opener="pane" quote={q} model={w} item={c} close={() => {}} />);
     fireEvent.click(screen.getByTestId('sheet-picture'));
-    expect(await screen.findByTestId('gallery-counter')).toBeTruthy();
+    expect(await screen.findByTestId('gallery-counter'), "screen.findByTestId('gallery-counter')").toBeTruthy();
   });
 
   it("an edit that changes the only line's variant leaves the carts standing and prices the new line alone", async () => {
@@ -233,11 +233,11 @@ describe('woodwork sheet into the woodwork cart', () => {
     prepareWood(q, w, c, q.loadSpaceDataWood('material'));
     const close = vi.fn();
     render(<WoodAddSheet opener={opener} quote={q} model={w} item={c} close={close} />);
-    expect(await screen.findByText('服务繁忙', {}, { timeout: 8000 })).toBeTruthy();
+    expect(await screen.findByText('服务繁忙', {}, { timeout: 8000 }), "screen.findByText('服务繁忙', {}, { timeout: 8000 })").toBeTruthy();
     expect(w.materielList).toBeNull();
     fireEvent.click(within(rowsOf()[0]!).getByTestId('space-tick'));
     confirm();
-    expect(await screen.findByText('加入购物车失败，数据为空')).toBeTruthy();
+    expect(await screen.findByText('加入购物车失败，数据为空'), "screen.findByText('加入购物车失败，数据为空')").toBeTruthy();
     expect([...q.woodCart.keys()]).toEqual(keys);
     expect(close).toHaveBeenCalledTimes(keys.length);
   });
@@ -280,7 +280,7 @@ describe('woodwork sheet into the woodwork cart', () => {
     const c = item('MZ0003');
     prepareWood(q, w, c, q.loadSpaceDataWood('material'));
     render(<WoodAddSheet opener="search" quote={q} model={w} item={c} close={() => {}} />);
-    expect(await screen.findByText('数据格式有误', {}, { timeout: 8000 })).toBeTruthy();
+    expect(await screen.findByText('数据格式有误', {}, { timeout: 8000 }), "screen.findByText('数据格式有误', {}, { timeout: 8000 })").toBeTruthy();
     expect(w.materielList).toBeNull();
   });
 });
@@ -300,7 +300,7 @@ describe('project sheet into the project cart', () => {
     fireEvent.change(within(rowsOf()[0]!).getByTestId('space-count'), { target: { value: '1.555' } });
     fireEvent.click(within(rowsOf()[1]!).getByTestId('space-tick'));
     confirm();
-    expect(await screen.findByText('添加购物车成功')).toBeTruthy();
+    expect(await screen.findByText('添加购物车成功'), "screen.findByText('添加购物车成功')").toBeTruthy();
     view.unmount();
     view = open();
     fireEvent.click(within(rowsOf()[0]!).getByTestId('space-tick'));
@@ -342,7 +342,7 @@ describe('project sheet: a ticked row typed as 0 beside one of 2', () => {
     fireEvent.click(within(rowsOf()[1]!).getByTestId('space-tick'));
     fireEvent.change(within(rowsOf()[1]!).getByTestId('space-count'), { target: { value: '2' } });
     confirm();
-    expect(await screen.findByText('添加购物车成功')).toBeTruthy();
+    expect(await screen.findByText('添加购物车成功'), "screen.findByText('添加购物车成功')").toBeTruthy();
     view.unmount();
     const line = q.projectCart.get('GC0001')!;
     expect([line.spaceList!.filter((r) => r.selected).map((r) => r.count), line.sizeAll()]).toEqual([counts, total]);
@@ -368,7 +368,7 @@ describe('catalogue keyword search', () => {
     await net.ended();
     expect(server.journal.find(CataloguePaths.pager).map((e) => e.status)).toEqual([200, 200]);
     expect(s.shownItems!.length).toBe(20);
-    expect(s.shownItems!.every((c) => String(c.materielName).includes('地板'))).toBe(true);
+    expect(s.shownItems!.every((c) => String(c.materielName).includes('地板')), "s.shownItems!.every((c) => String(c.materielName).includes('地板'))").toBe(true);
     expect(server.journal.find(CataloguePaths.pager)[0]!.body).toMatchObject({
       codeOrName: '瓷砖',
       firstClassCode: 'program_main_material',
@@ -390,7 +390,7 @@ describe('catalogue keyword search', () => {
     expect(server.journal.find(CataloguePaths.pager)).toHaveLength(0);
     s.setKeyword('不存在的物料');
     s._loadingData();
-    await waitFor(() => expect(s.noResult).toBe(true), { timeout: 8000 });
+    await waitFor(() => expect(s.noResult, 's.noResult').toBe(true), { timeout: 8000 });
     expect(toasts).toEqual(['请输入搜索关键字', '暂无【不存在的物料】的搜索结果']);
     expect(s.shownItems).toBeNull();
   });

@@ -25,7 +25,7 @@ function setUp() {
   const part = commodity('ZJ01', { name: '主机', components: 'G_HOST', perPrice: 80 }).toJson();
   part.discountPerPrice = null;
   const answer = async () => {
-    await waitFor(() => expect(requests.sent.some((s) => s.path === `${COMBO_GROUPS_PATH} + ${COMBO_COMPONENTS_PATH}`)).toBe(true), { timeout: 4000 });
+    await waitFor(() => expect(requests.sent.some((s) => s.path === `${COMBO_GROUPS_PATH} + ${COMBO_COMPONENTS_PATH}`), 'requests.sent.some((s) => s.path === `${COMBO_GROUPS_PATH} + ${COMBO_COMPONENTS_PATH}`)').toBe(true), { timeout: 4000 });
     const groups = [{ commodityComponentsCode: 'G_HOST', commodityComponentsName: '主机', isRequired: true, isMultiple: false }];
     await act(async () => requests.sent.at(-1)!.onSuccess([{ data: groups }, { data: { materiel: [part] } }]));
     const sheet = await screen.findByTestId('combo-sheet');
@@ -82,7 +82,7 @@ describe('the pane\'s combo sheet places a part in the pane\'s own sheet', () =>
     startCombo('pane', u.quote, u.combo, () => true, undefined, undefined, undefined, PANE_COMBO_TEXTS);
     const requests = u.quote.requests as ReturnType<typeof recordingRequests>;
     const sheetRows = await (async () => {
-      await waitFor(() => expect(requests.sent.some((s) => s.path === `${COMBO_GROUPS_PATH} + ${COMBO_COMPONENTS_PATH}`)).toBe(true), { timeout: 4000 });
+      await waitFor(() => expect(requests.sent.some((s) => s.path === `${COMBO_GROUPS_PATH} + ${COMBO_COMPONENTS_PATH}`), 'requests.sent.some((s) => s.path === `${COMBO_GROUPS_PATH} + ${COMBO_COMPONENTS_PATH}`)').toBe(true), { timeout: 4000 });
       const part = commodity('ZJ02', { name: '风口', components: 'G_HOST', perPrice: 60, ...(partIsCombo ? { type: 'gooodsType_2' } : {}) }).toJson();
       const groups = [{ commodityComponentsCode: 'G_HOST', commodityComponentsName: '主机', isRequired: true, isMultiple: false }];
       await act(async () => requests.sent.at(-1)!.onSuccess([{ data: groups }, { data: { materiel: [part] } }]));
@@ -94,9 +94,9 @@ describe('the pane\'s combo sheet places a part in the pane\'s own sheet', () =>
       const sheet = await screen.findByTestId('material-sheet', {}, { timeout: 4000 });
       // the pane's sheet: the code before the name
       expect(within(sheet).getByTestId('sheet-title').textContent).toBe('ZJ02风口');
-      expect(requests.sent.slice(before).some((s) => s.path.includes(CATEGORY_TABS_PATH))).toBe(false);
+      expect(requests.sent.slice(before).some((s) => s.path.includes(CATEGORY_TABS_PATH)), 'requests.sent.slice(before).some((s) => s.path.includes(CATEGORY_TABS_PATH))').toBe(false);
     } else {
-      await waitFor(() => expect(requests.sent.slice(before).some((s) => s.path.includes(CATEGORY_TABS_PATH))).toBe(true), { timeout: 4000 });
+      await waitFor(() => expect(requests.sent.slice(before).some((s) => s.path.includes(CATEGORY_TABS_PATH)), 'requests.sent.slice(before).some((s) => s.path.includes(CATEGORY_TABS_PATH))').toBe(true), { timeout: 4000 });
     }
     TransferSpaceData.clearData();
   });
@@ -108,7 +108,7 @@ describe("the combination detail page's configuration sheet places a part in the
     TransferSpaceData.spaceValue = u.quote.copy_list();
     startCombo('detail', u.quote, u.combo, () => true, undefined, () => {}, undefined, DETAIL_SHEET_TEXTS);
     const requests = u.quote.requests as ReturnType<typeof recordingRequests>;
-    await waitFor(() => expect(requests.sent.some((s) => s.path === `${COMBO_GROUPS_PATH} + ${COMBO_COMPONENTS_PATH}`)).toBe(true), { timeout: 4000 });
+    await waitFor(() => expect(requests.sent.some((s) => s.path === `${COMBO_GROUPS_PATH} + ${COMBO_COMPONENTS_PATH}`), 'requests.sent.some((s) => s.path === `${COMBO_GROUPS_PATH} + ${COMBO_COMPONENTS_PATH}`)').toBe(true), { timeout: 4000 });
     // a part without a discount price, of the combination type (no tabs to ask for)
     const part = commodity('ZJ02', { name: '风口', components: 'G_HOST', perPrice: 60, type: 'gooodsType_2' }).toJson();
     part.discountPerPrice = null;

@@ -47,7 +47,7 @@ describe('designer assignment', () => {
       ['groupButton_quote_assignWM', 'user_mzsjs'],
     ]);
     expect(['DIM设计师', '木作设计师', '水电设计师'].map((t) => m.picked(t as RoleTitle))).toEqual([true, true, true]);
-    expect(m.hasSelected('木作设计师', 'W001')).toBe(true);
+    expect(m.hasSelected('木作设计师', 'W001'), "m.hasSelected('木作设计师', 'W001')").toBe(true);
   });
 
   it.each<[string, (m: AssignmentNotifier) => void, Record<string, unknown>]>([
@@ -134,7 +134,7 @@ describe('designer assignment', () => {
     expect([m.noData, m.list!.length]).toEqual([false, 4]);
     m.setSelected('W004', '陈林');
     m.setSelected('W004', '陈林');
-    expect(m.hasSelected('W004')).toBe(true);
+    expect(m.hasSelected('W004'), "m.hasSelected('W004')").toBe(true);
     m.saveDialog();
     await k.settle();
     expect(own(bodies(server, AssignmentPaths.assignWood)[0]!)).toEqual({ code: 'BJ00004', wmDesignerCode: 'W004', wmDesignerName: '陈林' });

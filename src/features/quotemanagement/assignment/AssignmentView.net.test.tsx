@@ -28,7 +28,7 @@ describe('assignment page search', () => {
     fireEvent.change(field, { target: { value: first } });
     await waitFor(() => expect(names()).toEqual(all.filter((n) => n.includes(first))));
     fireEvent.change(field, { target: { value: '无此人' } });
-    await waitFor(() => expect(screen.getByText('DIM设计师无数据')).toBeTruthy());
+    await waitFor(() => expect(screen.getByText('DIM设计师无数据'), "screen.getByText('DIM设计师无数据')").toBeTruthy());
     fireEvent.change(field, { target: { value: '' } });
     expect((field as HTMLInputElement).value).toBe('');
     await waitFor(() => expect(names()).toEqual(all));

@@ -89,7 +89,7 @@ describe('absent, null and empty lists', () => {
     const line = ProgramMainMaterial.fromJson({ children: [], materielLabel: [], pavingStyleList: [] });
     const j = line.toJson();
     expect(j.children).toEqual([]);
-    expect('materielLabel' in j || 'pavingStyleList' in j).toBe(false);
+    expect('materielLabel' in j || 'pavingStyleList' in j, "'materielLabel' in j || 'pavingStyleList' in j").toBe(false);
     const back = ProgramMainMaterial.fromJson(j);
     expect(back.materielLabel).toBeNull();
     expect(MaterielDataX.fromJson({ program_kisaku: [] }).toJson()).toEqual({ program_kisaku: [] });
@@ -198,7 +198,7 @@ describe('request lines from catalogue items', () => {
     expect(ProgramMainMaterialParam.fromParams(item, rows, { pavingStr: 'P1' }).toJson().useLocation).toEqual([{ count: 2, spaceCode: 'S1', spaceName: '客厅' }]);
     expect(ProgramMainMaterialParam.fromParams(item, null).toJson().useLocation).toEqual([{ count: 9, spaceCode: 'OLD', spaceName: '旧' }]);
     expect(ProgramMainMaterialParam.fromParams(item, [rows[1]]).toJson().useLocation).toEqual([]);
-    expect('useLocation' in ProgramMainMaterialParam.fromParams(right_item_data.fromJson({}), []).toJson()).toBe(false);
+    expect('useLocation' in ProgramMainMaterialParam.fromParams(right_item_data.fromJson({}), []).toJson(), "'useLocation' in ProgramMainMaterialParam.fromParams(right_item_data.fromJson({}), []).…").toBe(false);
   });
 
   it('the paving style is the one given, absent when none is', () => {
@@ -209,7 +209,7 @@ describe('request lines from catalogue items', () => {
   it('a project line keeps its quantity per space only', () => {
     const p = ProjectParams.fromParams(right_project_item.fromJson({ materielCode: 'P1', perPrice: 30 }), rows).toJson();
     expect(p.useLocation).toEqual([{ count: 2, spaceCode: 'S1', spaceName: '客厅' }]);
-    expect('count' in p).toBe(false);
+    expect('count' in p, "'count' in p").toBe(false);
   });
 });
 
@@ -280,8 +280,8 @@ describe('catalogue commodity helpers', () => {
   });
 
   it('combo test is exact', () => {
-    expect(right_item_data.fromJson({ commodityType: 'gooodsType_2' }).isZuHe).toBe(true);
-    expect(right_item_data.fromJson({ commodityType: 'goodsType_2' }).isZuHe).toBe(false);
+    expect(right_item_data.fromJson({ commodityType: 'gooodsType_2' }).isZuHe, "right_item_data.fromJson({ commodityType: 'gooodsType_2' }).isZuHe").toBe(true);
+    expect(right_item_data.fromJson({ commodityType: 'goodsType_2' }).isZuHe, "right_item_data.fromJson({ commodityType: 'goodsType_2' }).isZuHe").toBe(false);
   });
 
   it('combo group headings', () => {
@@ -324,7 +324,7 @@ describe('saved quote records', () => {
     expect(MarketDiscount.fromJson({ selGifts: [] }).giftCodeList).toEqual([]);
     expect(MarketDiscount.fromJson({}).giftCodeList).toBeNull();
     expect(MarketDiscount.fromJson({ selGifts: [{ giftCode: 'G1' }, {}] }).giftCodeList).toEqual(['G1', null]);
-    expect(Gift.fromJson({}).toJson().selected).toBe(false);
+    expect(Gift.fromJson({}).toJson().selected, 'Gift.fromJson({}).toJson().selected').toBe(false);
   });
 
   it('space line counts start from zero each time they are counted', () => {
@@ -387,7 +387,7 @@ describe('small records and the shared house spaces', () => {
     expect(TransferSpaceData.spaceValue.map((r) => [r.spaceCode, r.categoryCode, r.selected, r.count])).toEqual([['S1', 'T1', false, 1]]);
     const a = TransferSpaceData.copy_list();
     a[0].selected = true;
-    expect(TransferSpaceData.copy_list()[0].selected).toBe(false);
+    expect(TransferSpaceData.copy_list()[0].selected, 'TransferSpaceData.copy_list()[0].selected').toBe(false);
     TransferSpaceData.spaceListString = '{"not":"a list"}';
     expect(TransferSpaceData.copy_list()).toEqual([]);
     TransferSpaceData.clearData();

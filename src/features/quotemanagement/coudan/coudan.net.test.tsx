@@ -121,7 +121,7 @@ describe('make-up lists and searches against the stand-in back end', () => {
     await waitFor(() => expect(vm.shownItems).not.toBeNull(), { timeout: 8000 });
     expect(vm.shownItems).toHaveLength(20);
     expect(vm.shownItems!, 'the list checked is empty').not.toHaveLength(0);
-    expect(vm.shownItems!.every((c) => c.secondClassCode === 'C_TILE')).toBe(true);
+    expect(vm.shownItems!.every((c) => c.secondClassCode === 'C_TILE'), "vm.shownItems!.every((c) => c.secondClassCode === 'C_TILE')").toBe(true);
     expect(closed).toHaveBeenCalledTimes(1);
     expect(server.journal.last(CataloguePaths.pager)!.body).toMatchObject({ categoryFlag: 'secondClass', categoryCode: 'C_TILE', codeOrName: null });
   });
@@ -150,9 +150,9 @@ describe('make-up lists and searches against the stand-in back end', () => {
       vm._loadingData();
     }
     await waitFor(() => expect(replies).toEqual(['马可波罗瓷砖', SLOW_KEYWORD]), { timeout: 8000 });
-    expect(vm.noResult).toBe(false);
+    expect(vm.noResult, 'vm.noResult').toBe(false);
     expect(vm.shownItems!.length).toBeGreaterThan(0);
-    expect(vm.shownItems!.every((c) => String(c.materielName).includes('马可波罗瓷砖'))).toBe(true);
+    expect(vm.shownItems!.every((c) => String(c.materielName).includes('马可波罗瓷砖')), "vm.shownItems!.every((c) => String(c.materielName).includes('马可波罗瓷砖'))").toBe(true);
     // a cleared field asks for a keyword and sends nothing
     const sent = server.journal.find(CataloguePaths.pager).length;
     vm.setKeyword('');
@@ -182,7 +182,7 @@ describe('make-up lists and searches against the stand-in back end', () => {
     act(() => myEventBus.emit(QUOTE_SAVE_OK, 'true'));
     const at = Date.now();
     act(() => myEventBus.emit(SHOPPING_CART_REPLACE, true));
-    expect(closed).toBe(false);
+    expect(closed, 'closed').toBe(false);
     // the page closes from its own timer: waited for as Testing Library waits, so that update is expected
     await settled(first);
     expect(Date.now() - at).toBeGreaterThanOrEqual(340);
@@ -200,7 +200,7 @@ describe('make-up lists and searches against the stand-in back end', () => {
     act(() => {
       result = Navigator.push(<CouDanMaterialView quote={q} discountItem={new DiscountItem2({ categoryCode: 'C_SOFT', categoryName: '软装', firstClassCode: 'program_soft' })} />);
     });
-    expect(await screen.findByText('凑单的firstClassCode不匹配program_soft')).toBeTruthy();
+    expect(await screen.findByText('凑单的firstClassCode不匹配program_soft'), "screen.findByText('凑单的firstClassCode不匹配program_soft')").toBeTruthy();
     expect(await settled(result)).toBeUndefined();
     expect(server.journal.find(CataloguePaths.pager).filter((e) => (e.body as { categoryCode?: unknown }).categoryCode === 'C_SOFT')).toHaveLength(0);
   });
@@ -241,7 +241,7 @@ describe('replacing a main-material line from the make-up page', () => {
     tick(chosen);
     fireEvent.click(screen.getByTestId('sheet-confirm'));
     await waitFor(() => expect(close).toHaveBeenCalled(), { timeout: 8000 });
-    expect(await screen.findByText(expected.toast)).toBeTruthy();
+    expect(await screen.findByText(expected.toast), 'screen.findByText(expected.toast)').toBeTruthy();
 
     const old = q.materialCart.get('ZC0002x');
     expect(old ? (old.spaceList ?? []).filter((r) => r.selected).map((r) => r.spaceName) : null).toEqual(expected.oldLeft);
@@ -249,7 +249,7 @@ describe('replacing a main-material line from the make-up page', () => {
     const taken = fresh ? (fresh.spaceList ?? []).filter((r) => r.selected) : null;
     expect(taken?.map((r) => r.spaceName) ?? null).toEqual(expected.newSpaces);
     // the moved spaces keep the old quantities
-    if (taken) expect(taken.every((r) => r.count === 2)).toBe(true);
+    if (taken) expect(taken.every((r) => r.count === 2), 'taken.every((r) => r.count === 2)').toBe(true);
     expect(replaced).toHaveBeenCalledTimes(expected.newSpaces ? 1 : 0);
   });
 });
@@ -279,7 +279,7 @@ describe('replacing woodwork and project lines', () => {
     const off = myEventBus.on(SHOPPING_CART_REPLACE, (v) => events.push(v));
     const toast = vi.fn();
     const next = right_project_item.fromJson(ALL.find((c) => c.materielCode === 'GC0002')!);
-    expect(commitProjectReplace(q, m, next, { replace: true, replaceCode: 'GC0001', secondsCode: 'C_WATER' }, toast)).toBe(true);
+    expect(commitProjectReplace(q, m, next, { replace: true, replaceCode: 'GC0001', secondsCode: 'C_WATER' }, toast), "commitProjectReplace(q, m, next, { replace: true, replaceCode: 'GC0001', secondsCode: '…").toBe(true);
     off();
     const left = q.projectCart.get('GC0001');
     expect(left ? left.spaceList!.filter((r) => r.selected).map((r) => r.spaceName) : null).toEqual(oldLeft);
@@ -333,7 +333,7 @@ describe('replacing woodwork and project lines', () => {
     const m = new SpaceProjectModel();
     m.spaceList = replacedRows(q.projectCart.get('GC0001')!.spaceList).map((r) => Object.assign(r, { selected: true }));
     const toast = vi.fn();
-    expect(commitProjectReplace(q, m, old, { replace: true, replaceCode: 'GC0001', secondsCode: 'C_WATER' }, toast)).toBe(false);
+    expect(commitProjectReplace(q, m, old, { replace: true, replaceCode: 'GC0001', secondsCode: 'C_WATER' }, toast), "commitProjectReplace(q, m, old, { replace: true, replaceCode: 'GC0001', secondsCode: 'C…").toBe(false);
     expect(toast).toHaveBeenCalledWith('不可替换自身');
     expect(q.projectCart.get('GC0001')!.spaceList!.filter((r) => r.selected)).toHaveLength(3);
   });

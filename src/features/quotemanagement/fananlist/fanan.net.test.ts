@@ -113,7 +113,7 @@ describe('quote case list against the stand-in case service', () => {
     const last = searches()[4]!;
     expect([last.priceMax, 'priceMin' in last, vm.filter.entries[FanAnEntry.price]!.selectName]).toEqual(['15', false, '价格']);
     expect(vm.list.items, 'the list checked is empty').not.toHaveLength(0);
-    expect(vm.list.items.every((s) => Number(s.amountAfterDiscount ?? 0) <= 150000)).toBe(true);
+    expect(vm.list.items.every((s) => Number(s.amountAfterDiscount ?? 0) <= 150000), 'vm.list.items.every((s) => Number(s.amountAfterDiscount ?? 0) <= 150000)').toBe(true);
     const none = vm.filter.entries[FanAnEntry.style]!.options!.map((o) => ((o.selected = false), o));
     vm.filterConfirmed(FanAnEntry.style, none);
     await until(() => searches().length === 6 && !vm.list.busy, 8000, 'the unfiltered page');

@@ -106,7 +106,7 @@ describe('house-space edit confirm', () => {
     const { q, req } = quoteWithHouse();
     const record = measure_customer_list_item.fromJson(CUSTOMER_JSON);
     const m = new HouseInfoSpaceModel();
-    expect(initHouseModel(m, q)).toBe(false);
+    expect(initHouseModel(m, q), 'initHouseModel(m, q)').toBe(false);
     expect(confirmHouse(m, q, record)).toEqual({ kind: 'unchanged' });
     const [a, b] = m.listData();
     a!.diArea = Number(a!.diArea) + 1;

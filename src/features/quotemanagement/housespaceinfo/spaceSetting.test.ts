@@ -39,6 +39,6 @@ describe('space setting', () => {
       ['主卧', false],
       ['其他', false],
     ]);
-    expect(a.selected).toBe(true);
+    expect(a.selected, 'a.selected').toBe(true);
   });
 });

@@ -58,7 +58,7 @@ describe('management-fee details', () => {
     ]);
     act(() => void Navigator.push(<ManagementExpense24 quote={q} />));
     expect((await screen.findByTestId('management-rate')).textContent).toBe('管理费已打9.00折');
-    expect(screen.getByText('满24项免管理费')).toBeTruthy();
+    expect(screen.getByText('满24项免管理费'), "screen.getByText('满24项免管理费')").toBeTruthy();
     expect(screen.getAllByTestId('coudan-link')).toHaveLength(1);
     expect(screen.getAllByTestId('done-tick')).toHaveLength(1);
     act(() => {

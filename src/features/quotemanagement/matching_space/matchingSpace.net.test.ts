@@ -102,7 +102,7 @@ describe('space matching against the stand-in case service', () => {
   it('a case space chosen for an unmatched row pairs it too, the same case space twice', async () => {
     const { vm } = await proposed();
     vm.handleSelect_v2(2, vm.targets()![0]!);
-    expect(vm.result!.mapping![2]!.hasMatchingOk).toBe(true);
+    expect(vm.result!.mapping![2]!.hasMatchingOk, 'vm.result!.mapping![2]!.hasMatchingOk').toBe(true);
     expect(vm.applyBody().mapping).toEqual([
       { fromSpaceCode: 'SPC_KT', toSpaceCode: 'TS_KT' },
       { fromSpaceCode: 'SPC_ZW', toSpaceCode: 'TS_ZW' },

@@ -104,7 +104,7 @@ describe('cart sequences and the pricing body', () => {
       httpUrl: QuotePaths.pricing,
       signal: 'sig-SECRET-1a2b3c',
     });
-    expect('selDiscountList' in body).toBe(false);
+    expect('selDiscountList' in body, "'selDiscountList' in body").toBe(false);
     const md = body.materielData as Record<string, JsonObject[]>;
     expect(md.program_main_material.map((l) => [l.materielCode, l.pavingStyle, l.useLocation])).toEqual([
       ['ZH_KITCHEN', null, undefined],
@@ -280,6 +280,6 @@ describe('commodity filter parameters', () => {
     expect(JSON.parse(q.filterParamsJson!)[0].code).toBe('products');
     expect(server.journal.last(QuotePaths.commoditySelParams)!.body).toMatchObject({ schemetemplateCode: 'ST2024001', followUpDeptCode: 'DEPT_HZ01', source: 'app' });
     q.materialFilterData('');
-    expect(await screen.findByText('方案模板不存在')).toBeTruthy();
+    expect(await screen.findByText('方案模板不存在'), "screen.findByText('方案模板不存在')").toBeTruthy();
   });
 });

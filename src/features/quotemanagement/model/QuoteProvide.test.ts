@@ -123,7 +123,7 @@ describe('adding, merging, replacing and removing lines', () => {
     expect(q.materialCart.get('M1P2x')).toBe(edited);
     expect(q.materialKeyByCode.get('M1')).toBe('M1P2x');
     // the old key's class record stays (records go only with a removed house space)
-    expect(q.materialClassIndex.has('M1P1x')).toBe(true);
+    expect(q.materialClassIndex.has('M1P1x'), "q.materialClassIndex.has('M1P1x')").toBe(true);
   });
 
   it('editing the only line replaces it without reporting the carts empty', () => {
@@ -146,7 +146,7 @@ describe('adding, merging, replacing and removing lines', () => {
     const combo2 = comboLine('ccid-B', [materialLine(q, commodity('C1', { components: 'G1' }), { S02: 1 })]);
     q.addShoppingCar(combo2, { replace: true, isZuHe: true, replaceCode: 'M1x', secondsCode: 'SC_FLOOR' });
     expect([...q.materialCart.keys()]).toEqual(['ccid-A', 'ccid-B']);
-    expect(q.materialClassIndex.has('M1x')).toBe(true);
+    expect(q.materialClassIndex.has('M1x'), "q.materialClassIndex.has('M1x')").toBe(true);
   });
 
   it('a combo replacing a combo keeps its key and overwrites it', () => {
@@ -166,7 +166,7 @@ describe('adding, merging, replacing and removing lines', () => {
     q.addShoppingCar(comboLine(null, [materialLine(q, commodity('C1', { components: 'G1' }), { S01: 1 })]));
     q.addShoppingCar(comboLine(null, [materialLine(q, commodity('C1', { components: 'G1' }), { S01: 1 })]));
     expect(q.materialCart.size).toBe(2);
-    expect([...q.materialCart.keys()].every((k) => k?.startsWith('ccidmobile'))).toBe(true);
+    expect([...q.materialCart.keys()].every((k) => k?.startsWith('ccidmobile')), "[...q.materialCart.keys()].every((k) => k?.startsWith('ccidmobile'))").toBe(true);
   });
 
   it('woodwork merges when asked to append and overwrites otherwise', () => {
@@ -191,7 +191,7 @@ describe('adding, merging, replacing and removing lines', () => {
     const space = q.houseSpaces![0];
     q.addShoppingCarWood(woodLine(q, woodItem('W1'), { S01: 1 }));
     q.addShoppingProject(projectLine(q, projectItem('P1'), { S02: 1 }));
-    expect(q.spaceHasUsed(space)).toBe(true);
+    expect(q.spaceHasUsed(space), 'q.spaceHasUsed(space)').toBe(true);
     q.removeShoppingCar('W1', { type: 1, secondsCode: 'SC_WOOD' });
     expect([q.woodCart.size, q.woodClassIndex.size, q.spaceHasUsed(space)]).toEqual([0, 1, true]);
     q.changeSpace(new Map([['S01', space]]), new Map());
@@ -391,7 +391,7 @@ describe('house spaces and the carts', () => {
     q.addShoppingCar(line);
     expect(q.loadSpaceData('M1x', { loadOld: true })).toBe(line.spaceList);
     expect(q.loadSpaceData('M1x'), 'the list checked is empty').not.toHaveLength(0);
-    expect(q.loadSpaceData('M1x').every((r) => !r.selected && r.count === 1)).toBe(true);
+    expect(q.loadSpaceData('M1x').every((r) => !r.selected && r.count === 1), "q.loadSpaceData('M1x').every((r) => !r.selected && r.count === 1)").toBe(true);
     const p = projectItem('P1');
     q.addShoppingProject(projectLine(q, p, { S01: 1 }));
     expect(q.loadItemDataProject(projectItem('P1'))).toBe(p);

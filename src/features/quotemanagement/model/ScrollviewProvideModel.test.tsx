@@ -35,8 +35,8 @@ describe('discount sheet scroll state', () => {
     const m = new ScrollviewProvideModel();
     Object.assign(m, { isVisible, hasMoreBelow });
     render(<ScrollviewBottomView model={m} />);
-    expect(screen.getByText(text)).toBeTruthy();
-    expect(screen.getByTestId(arrow)).toBeTruthy();
+    expect(screen.getByText(text), 'screen.getByText(text)').toBeTruthy();
+    expect(screen.getByTestId(arrow), 'screen.getByTestId(arrow)').toBeTruthy();
   });
 
   it('an invisible footer renders nothing whatever the scroll says', () => {

@@ -107,7 +107,7 @@ describe('attribute tabs', () => {
     const combo = new SpaceModel();
     combo.isZuHe = true;
     combo.initSelectedTag(tags());
-    expect(combo.selectedOk()).toBe(true);
+    expect(combo.selectedOk(), 'combo.selectedOk()').toBe(true);
   });
 });
 
@@ -120,15 +120,15 @@ describe('rows, paving and copies', () => {
     m.spaceList = [row('S1', '客厅', true, 0.1, 20), row('S2', '卧室', false, 9), row('S3', '厨房', true, 0.2, 12)];
     expect(m.materialSelectedInfo()).toBe('客厅 20m²\n厨房 12m²');
     expect(m.sizeAll()).toBe(0.3);
-    expect(m.floorSelected()).toBe(true);
+    expect(m.floorSelected(), 'm.floorSelected()').toBe(true);
     m.pavingStyles = [{ code: 'P1', name: '正铺' } as never];
-    expect(m.floorSelected()).toBe(false);
+    expect(m.floorSelected(), 'm.floorSelected()').toBe(false);
     m.floorStyleIndex = 0;
     expect(m.materialSelectedInfo()).toBe('正铺\n客厅 20m²\n厨房 12m²');
-    expect(m.hasFloorStyleChange()).toBe(false);
+    expect(m.hasFloorStyleChange(), 'm.hasFloorStyleChange()').toBe(false);
     m.init_floor_style_temp();
     m.floorStyleIndex = 1;
-    expect(m.hasFloorStyleChange()).toBe(true);
+    expect(m.hasFloorStyleChange(), 'm.hasFloorStyleChange()').toBe(true);
   });
 
   it('a copy has its own rows and tab choices', () => {

@@ -41,7 +41,7 @@ describe('combo configuration: sorting the proposed components', () => {
       ['S03', true, 0],
     ]);
     expect(m.childrenCategory!.get('G2')!.map((c) => c.materielCode)).toEqual(['B']);
-    expect([...m.childrenCategory!.values()].flat().some((c) => c.materielCode === 'C')).toBe(false);
+    expect([...m.childrenCategory!.values()].flat().some((c) => c.materielCode === 'C'), "[...m.childrenCategory!.values()].flat().some((c) => c.materielCode === 'C')").toBe(false);
     expect(m.hasAllChildloadSpace()).toBe('【物料B】空间为空');
     expect(m.materialSelectedInfo()).toBe('组合配套：2.0 件');
   });
@@ -127,7 +127,7 @@ describe('combo configuration: placing and picking components', () => {
     const key = [...src.childrenSelectedSpace!.keys()][0]!;
     expect(copy.childrenSelectedSpace!.get(key)).not.toBe(src.childrenSelectedSpace!.get(key));
     copy.childrenSelectedSpace!.get(key)!.spaceList![1]!.selected = true;
-    expect(src.childrenSelectedSpace!.get(key)!.spaceList![1]!.selected).toBe(false);
+    expect(src.childrenSelectedSpace!.get(key)!.spaceList![1]!.selected, 'src.childrenSelectedSpace!.get(key)!.spaceList![1]!.selected').toBe(false);
     copy.childrenSelectedSpaceCount!.set(key, 9);
     expect(src.childrenSelectedSpaceCount!.get(key)).toBe(9);
 

@@ -143,7 +143,7 @@ describe('catalogue records and query bodies', () => {
     const j = d.toJson() as { products: Record<string, unknown>[] };
     expect(Object.keys(j)).toEqual(['products']);
     expect(j.products[0]!.products).toEqual([{ categoryCode: 'P', categoryName: null, imgFileCode: null, imgFileUrl: null, selected: false }]);
-    expect('products' in j.products[1]!).toBe(false);
+    expect('products' in j.products[1]!, "'products' in j.products[1]!").toBe(false);
   });
 
   it('the two query bodies: key order, fixed page size and the always-null keys', () => {
@@ -254,9 +254,9 @@ describe('filter model', () => {
     f.initData(groups);
     f.addSeriesAndBrand({ brand: [{ code: 'B1', name: 'x' }], seriesGrade: [] }, 'C_TILE');
     expect([...f.filterBrandMap.keys()]).toEqual(['C_TILE']);
-    expect(f.loadSeriesAndBrand('C_TILE')).toBe(true);
+    expect(f.loadSeriesAndBrand('C_TILE'), "f.loadSeriesAndBrand('C_TILE')").toBe(true);
     expect(f.loadEachFilter(3)!.options!.map((o) => o.code)).toEqual(['B1']);
-    expect(f.loadSeriesAndBrand('OTHER')).toBe(false);
+    expect(f.loadSeriesAndBrand('OTHER'), "f.loadSeriesAndBrand('OTHER')").toBe(false);
   });
 });
 

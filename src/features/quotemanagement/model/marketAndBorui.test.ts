@@ -129,9 +129,9 @@ describe('3-D design button', () => {
   });
 
   it('a design holds a value when any of its lists has a line', () => {
-    expect(BoRuiResult.fromJson({}).hasValue).toBe(false);
-    expect(BoRuiResult.fromJson({ program_kisaku: [], program_main_material: null }).hasValue).toBe(false);
-    expect(BoRuiResult.fromJson({ program_basic_engineer: [{ materielCode: 'P' }] }).hasValue).toBe(true);
+    expect(BoRuiResult.fromJson({}).hasValue, 'BoRuiResult.fromJson({}).hasValue').toBe(false);
+    expect(BoRuiResult.fromJson({ program_kisaku: [], program_main_material: null }).hasValue, 'BoRuiResult.fromJson({ program_kisaku: [], program_main_material: null }).hasValue').toBe(false);
+    expect(BoRuiResult.fromJson({ program_basic_engineer: [{ materielCode: 'P' }] }).hasValue, "BoRuiResult.fromJson({ program_basic_engineer: [{ materielCode: 'P' }] }).hasValue").toBe(true);
   });
 
   it('imported spaces replace the house and give the house-structure text', () => {

@@ -190,7 +190,7 @@ describe('save and reopen', () => {
     server.journal.clear();
     server.faults.set(QuoteHomePaths.save, { delayMs: 300, times: 1 });
     let selectionShown = true;
-    expect(vm.save(0, () => selectionShown)).toBe(true);
+    expect(vm.save(0, () => selectionShown), 'vm.save(0, () => selectionShown)').toBe(true);
     await until(() => server.journal.find(QuoteHomePaths.save).length === 1);
     selectionShown = false;
     await settle();
@@ -212,16 +212,16 @@ describe('save and reopen', () => {
 
     // the save is held at the back end while the button is tried again
     server.faults.set(QuoteHomePaths.save, { delayMs: 300, times: 1 });
-    expect(vm.save()).toBe(true);
-    expect(vm.save()).toBe(false);
+    expect(vm.save(), 'vm.save()').toBe(true);
+    expect(vm.save(), 'vm.save()').toBe(false);
     await until(() => server.journal.find(QuoteHomePaths.save).length === 1);
-    expect(vm.save()).toBe(false);
+    expect(vm.save(), 'vm.save()').toBe(false);
     await settle();
     expect(bodies(server, QuoteHomePaths.save)).toHaveLength(1);
     expect(saved).toBe(1);
     expect(ui.toasts).toEqual([]);
     // Once the save ended, the button works again.
-    expect(vm.saveGuard.busy).toBe(false);
+    expect(vm.saveGuard.busy, 'vm.saveGuard.busy').toBe(false);
     // the whole body, every key in its place: the customer's record as the list gave it with the
     // page's keys after it, the fees, the lines, the spaces, then what the network layer adds
     expect(inOrder(lastBody(QuoteHomePaths.save))).toEqual(
@@ -272,7 +272,7 @@ describe('save and reopen', () => {
   it('empty carts refuse the save with their message', async () => {
     const row = await customer('KH0012');
     const { vm, ui } = await openHome({ customerItem: row });
-    expect(vm.save()).toBe(false);
+    expect(vm.save(), 'vm.save()').toBe(false);
     expect(ui.toasts).toEqual([HomeTexts.noMaterial]);
     vm.dispose();
   });
@@ -306,7 +306,7 @@ describe('3-D import', () => {
     expect(q.houseSpaces!.map((s) => s.spaceName)).toEqual(['客厅', '主卧', '次卧']);
     expect([...q.materialCart.keys()].length).toBe(2);
     expect(ui.mismatches).toEqual(['以下柏瑞物料空间不匹配：\n600砖【M_TILE_600】\n吊顶【P_CEILING】\n请联系管理员']);
-    expect(isJsonObject(lastBody(QuotePaths.pricing).materielData)).toBe(true);
+    expect(isJsonObject(lastBody(QuotePaths.pricing).materielData), 'isJsonObject(lastBody(QuotePaths.pricing).materielData)').toBe(true);
     vm.dispose();
   });
 

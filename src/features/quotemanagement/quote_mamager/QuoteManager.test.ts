@@ -42,7 +42,7 @@ describe('quote list records', () => {
     const j = item.toJson();
     expect([j.cluePattern, 'businessType' in j, Object.keys(j).length]).toEqual(['cluePattern_lx', false, 48]);
     expect(QuoteListItem.fromJson({ businessType: null, cluePattern: 'cluePattern_ccj' }).cluePattern).toBe('cluePattern_ccj');
-    expect('list' in quote_list.fromJson({ pageNo: 1 }).toJson()).toBe(false);
+    expect('list' in quote_list.fromJson({ pageNo: 1 }).toJson(), "'list' in quote_list.fromJson({ pageNo: 1 }).toJson()").toBe(false);
     expect(quote_list.fromJson({ list: [] }).toJson().list).toEqual([]);
   });
 
@@ -75,13 +75,13 @@ describe('a status tab against the quote service', () => {
     expect(own(bodies(server, QuoteHomePaths.list)[0]!)).toEqual({ pageNo: 1, pageSize: 20, programStatusType: 'programStatus_yfp' });
     expect(bodies(server, QuoteHomePaths.list)[0]!.userCode).toBeDefined();
     expect(vm.list.items).toHaveLength(12);
-    expect(vm.list.hasMore).toBe(false);
-    expect(vm.noData).toBe(false);
+    expect(vm.list.hasMore, 'vm.list.hasMore').toBe(false);
+    expect(vm.noData, 'vm.noData').toBe(false);
     vm.dispose();
 
     const wtb = new QuoteManagerAllVm('未提报');
     await wtb.onRefresh();
-    expect(wtb.list.hasMore).toBe(true);
+    expect(wtb.list.hasMore, 'wtb.list.hasMore').toBe(true);
     await wtb.onLoading();
     expect([wtb.list.items.length, wtb.list.hasMore]).toEqual([24, false]);
     wtb.dispose();

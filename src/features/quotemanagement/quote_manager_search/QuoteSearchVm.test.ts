@@ -30,7 +30,7 @@ describe('quote search', () => {
     expect(Object.keys(sent[1]!).slice(0, 5)).toEqual(['pageNo', 'pageSize', 'bcField', 'userCode', 'userType']);
     expect(own(sent[1]!)).toMatchObject({ pageNo: 1, pageSize: 100, bcField: '滨江' });
     expect(m.rows.length).toBeGreaterThan(0);
-    expect(m.rows.every((r) => r.estateName === '滨江花园')).toBe(true);
+    expect(m.rows.every((r) => r.estateName === '滨江花园'), "m.rows.every((r) => r.estateName === '滨江花园')").toBe(true);
   });
 
   it('a late reply to an earlier keystroke does not replace the newer results', async () => {
@@ -40,9 +40,9 @@ describe('quote search', () => {
     const fast = m.type('李');
     await Promise.all([slow, fast]);
     expect(bodies(server, QUOTE_LIST_PATH).map((b) => b.bcField)).toEqual(['慢', '李']);
-    expect(m.noData).toBe(false);
+    expect(m.noData, 'm.noData').toBe(false);
     expect(m.rows.length).toBeGreaterThan(0);
-    expect(m.rows.every((r) => (r.customerName ?? '').includes('李'))).toBe(true);
+    expect(m.rows.every((r) => (r.customerName ?? '').includes('李')), "m.rows.every((r) => (r.customerName ?? '').includes('李'))").toBe(true);
   });
 
   it('an emptied field sends nothing, says so and keeps the rows; a search without result shows 没有数据', async () => {

@@ -76,6 +76,6 @@ describe('the chosen house', () => {
     expect(measure!.spaceList?.length ?? 0).toBe(n);
     expect([TransferSpaceData.hasMeasureData, TransferSpaceData.spaceValue.length, r.cluePattern]).toEqual([true, n, 'cluePattern_lx']);
     expect(TransferSpaceData.copy_list()).toHaveLength(n);
-    expect(TransferSpaceData.copy_list().every((s) => !s.selected && s.count === 1)).toBe(true);
+    expect(TransferSpaceData.copy_list().every((s) => !s.selected && s.count === 1), 'TransferSpaceData.copy_list().every((s) => !s.selected && s.count === 1)').toBe(true);
   });
 });

@@ -28,6 +28,6 @@ describe('selected-materials page', () => {
     });
     fireEvent.click(screen.getByTestId('quote-total-details'));
     expect(onDetails).toHaveBeenCalledTimes(1);
-    expect(screen.getByTestId('fast-quota')).toBeTruthy();
+    expect(screen.getByTestId('fast-quota'), "screen.getByTestId('fast-quota')").toBeTruthy();
   });
 });

@@ -48,7 +48,7 @@ async function openCart(extra?: (q: QuoteProvide) => void, first?: (q: QuoteProv
   q.addShoppingCarWood(woodLine(q, woodItem('W_CART_BOOK'), { S02: 2 }));
   q.addShoppingProject(projectLine(q, projectItem('P1', 45), { S01: 2, S02: 1.5 }));
   extra?.(q);
-  await waitFor(() => expect(q.priced && q.pricedMaterials.size >= 2 && q.pricedProjects.size === 1).toBe(true), { timeout: 8000 });
+  await waitFor(() => expect(q.priced && q.pricedMaterials.size >= 2 && q.pricedProjects.size === 1, 'q.priced && q.pricedMaterials.size >= 2 && q.pricedProjects.size === 1').toBe(true), { timeout: 8000 });
   act(() => void Navigator.push(<ShoppingCart quote={q} />));
   await screen.findByTestId('cart-view-1');
   return q;
@@ -72,7 +72,7 @@ describe('cart page over the stand-in pricer', () => {
     const materials = screen.getByTestId('cart-view-1');
     const gift = rowOf(materials, '卫浴花洒');
     expect(within(gift).getByTestId('row-gifts').textContent).toBe('赠品：[G_TOWEL] 浴巾架 x1');
-    expect(within(gift).getByText('爆款')).toBeTruthy();
+    expect(within(gift).getByText('爆款'), "within(gift).getByText('爆款')").toBeTruthy();
     expect(within(rowOf(materials, '客厅地砖')).getByTestId('row-qty').textContent).toBe('3.5');
     expect(within(rowOf(materials, '客厅地砖')).getByTestId('row-after').textContent).toBe('优惠后单价 ¥ 120.00');
 
@@ -81,7 +81,7 @@ describe('cart page over the stand-in pricer', () => {
     const book = within(wood).getAllByTestId('slide-button')[0]!;
     // The pricer marks this line disabled: it may only be deleted.
     expect(within(book).queryByTestId('row-replace')).toBeNull();
-    expect(within(book).getByTestId('row-delete')).toBeTruthy();
+    expect(within(book).getByTestId('row-delete'), "within(book).getByTestId('row-delete')").toBeTruthy();
 
     fireEvent.click(screen.getByTestId('cart-tab-3'));
     const project = await screen.findByTestId('cart-view-3');
@@ -98,7 +98,7 @@ describe('cart page over the stand-in pricer', () => {
     // Another management configuration: priced again at once, the sheet follows the new amount.
     fireEvent.click(within(sheet).getByTestId('fee-row-manage'));
     const wheel = await screen.findByTestId('remote-name-selection');
-    expect(within(wheel).getByText('满24项管理费九折')).toBeTruthy();
+    expect(within(wheel).getByText('满24项管理费九折'), "within(wheel).getByText('满24项管理费九折')").toBeTruthy();
     fireEvent.click(within(wheel).getByAltText('关闭'));
     await waitFor(() => expect(screen.queryByTestId('remote-name-selection')).toBeNull());
     act(() => q.changeFee(q.managementFeeOptions!.list![1]!, 0));
@@ -159,7 +159,7 @@ describe('cart page over the stand-in pricer', () => {
     fireEvent.click(screen.getByTestId('cart-tab-2'));
     const wood = await screen.findByTestId('cart-view-2');
     expect(within(wood).queryAllByTestId('cart-row')).toHaveLength(0);
-    expect(within(wood).getByText('暂无数据')).toBeTruthy();
+    expect(within(wood).getByText('暂无数据'), "within(wood).getByText('暂无数据')").toBeTruthy();
     expect(within(project).queryAllByTestId('cart-row')).toHaveLength(0);
   });
 
@@ -225,7 +225,7 @@ describe('cart page over the stand-in pricer', () => {
 
   it('a filter confirm thins every tab; a replace keeps the cart and its search open', async () => {
     const q = await openCart();
-    await waitFor(() => expect(screen.getByTestId('cart-chip-2')).toBeTruthy());
+    await waitFor(() => expect(screen.getByTestId('cart-chip-2'), "screen.getByTestId('cart-chip-2')").toBeTruthy());
     // The options are built a moment after the first pricing is shown: open the sheet until it has
     // them, letting the page's timers run inside act between the tries.
     for (let tries = 0; ; tries++) {
@@ -327,7 +327,7 @@ describe('cart page over the stand-in pricer', () => {
     } finally {
       stop();
     }
-    expect(screen.getByTestId('shopping-cart')).toBeTruthy();
+    expect(screen.getByTestId('shopping-cart'), "screen.getByTestId('shopping-cart')").toBeTruthy();
   });
 
   it('text typed the moment the search page shows is searched', async () => {
@@ -349,7 +349,7 @@ describe('cart page over the stand-in pricer', () => {
     await waitFor(() => expect(within(results).getAllByTestId('cart-row')).toHaveLength(1), { timeout: 4000 });
     fireEvent.click(within(results).getByTestId('row-delete'));
     await waitFor(() => expect(screen.queryByTestId('cart-search-page')).toBeNull());
-    expect(screen.getByTestId('shopping-cart')).toBeTruthy();
+    expect(screen.getByTestId('shopping-cart'), "screen.getByTestId('shopping-cart')").toBeTruthy();
 
     // The rest goes from the cart tabs: the last delete empties the carts and the page closes.
     act(() => {
@@ -361,7 +361,7 @@ describe('cart page over the stand-in pricer', () => {
       fireEvent.click(within(row.closest('[data-testid="slide-button"]') as HTMLElement).getByTestId('row-delete'));
     }
     await waitFor(() => expect(screen.queryByTestId('shopping-cart')).toBeNull());
-    expect(screen.getByTestId('home')).toBeTruthy();
+    expect(screen.getByTestId('home'), "screen.getByTestId('home')").toBeTruthy();
     // Its listeners went with it: a later save or replace closes nothing.
     act(() => {
       myEventBus.emit(QUOTE_SAVE_OK, true);

@@ -106,10 +106,10 @@ describe('cart page model against the stand-in pricer', () => {
 
   it('only one chip pop-up is open at a time', async () => {
     const { page } = await pricedQuote();
-    expect(page.tapChip(1)).toBe(true);
-    expect(page.tapChip(3)).toBe(true);
+    expect(page.tapChip(1), 'page.tapChip(1)').toBe(true);
+    expect(page.tapChip(3), 'page.tapChip(3)').toBe(true);
     expect(page.chips.map((c) => c.clicked)).toEqual([false, false, true]);
-    expect(page.tapChip(3)).toBe(false);
+    expect(page.tapChip(3), 'page.tapChip(3)').toBe(false);
     expect(page.chips.map((c) => c.clicked)).toEqual([false, false, false]);
     page.dispose();
   });
@@ -142,7 +142,7 @@ describe('cart page model against the stand-in pricer', () => {
     const rows = page.feeSheet();
     expect(rows.map((r) => r.title)).toEqual(['工程管理费（）', '工程管理费配项折扣', '远程费（）', '平移费()']);
     expect(rows, 'the list checked is empty').not.toHaveLength(0);
-    expect(rows.every((r) => r.value.startsWith('¥ ') || r.value.startsWith('-¥ '))).toBe(true);
+    expect(rows.every((r) => r.value.startsWith('¥ ') || r.value.startsWith('-¥ ')), "rows.every((r) => r.value.startsWith('¥ ') || r.value.startsWith('-¥ '))").toBe(true);
     expect(page.saveRefusal()).toBeNull();
     q.pricedMaterials.values().next().value!.shelfState = '2';
     expect(page.saveRefusal()).toBe(TEXT_OFF_SHELF);
@@ -208,13 +208,13 @@ describe('save', () => {
       expect(bodies).toHaveLength(1);
       expect(((bodies[0].materielData as JsonObject).program_main_material as unknown[]).length).toBe(2);
       // Once answered, a later tap saves again.
-      expect(page.save({ withDialog: false })).toBe(true);
+      expect(page.save({ withDialog: false }), 'page.save({ withDialog: false })').toBe(true);
       await until(() => saved.length === 2, 6000, 'second save');
       // An off-the-shelf priced line stops the save before anything is sent.
       const toasts: string[] = [];
       page.toast = (t) => toasts.push(t);
       q.pricedMaterials.values().next().value!.shelfState = 2;
-      expect(page.save({ withDialog: false })).toBe(false);
+      expect(page.save({ withDialog: false }), 'page.save({ withDialog: false })').toBe(false);
       expect([toasts, server.journal.find(CART_SAVE_PATH).length]).toEqual([[TEXT_OFF_SHELF], 2]);
     } finally {
       off();

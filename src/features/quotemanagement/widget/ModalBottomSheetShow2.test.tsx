@@ -56,7 +56,7 @@ describe('price breakdown rows', () => {
     window.innerHeight = 800;
     act(() => void ModalBottomSheetShow2.openModalBottomSheet_ThreeDiscount1(many));
     const sheet = await screen.findByTestId('breakdown-sheet');
-    expect(within(sheet).getByText('滑动查看更多内容')).toBeTruthy();
+    expect(within(sheet).getByText('滑动查看更多内容'), "within(sheet).getByText('滑动查看更多内容')").toBeTruthy();
   });
 
   it('an empty result opens nothing; an activity description opens under "活动说明"', async () => {
@@ -70,7 +70,7 @@ describe('price breakdown rows', () => {
     expect(screen.queryByTestId('breakdown-sheet')).toBeNull();
     act(() => void MarketBottomSheetShow.activitiesTips(null));
     const tips = await screen.findByTestId('activity-tips');
-    expect(within(tips).getByText('活动说明')).toBeTruthy();
+    expect(within(tips).getByText('活动说明'), "within(tips).getByText('活动说明')").toBeTruthy();
     fireEvent.click(within(tips).getByAltText('关闭'));
   });
 });

@@ -125,7 +125,7 @@ describe('whole-order sheet', () => {
     expect(within(sheet).getAllByTestId('zhekou-badge').map((b) => b.textContent)).toEqual(['整单 -5.00%', '未满足条件']);
     expect(within(sheet).getAllByTestId('zhekou-condition').map((c) => `${c.textContent}${c.dataset.current}`)).toEqual(['满5万false', '满10万true', '满5万false']);
     fireEvent.click(within(sheet).getByTestId('sheet-close'));
-    await waitFor(() => expect(done).toBe(true));
+    await waitFor(() => expect(done, 'done').toBe(true));
   });
 });
 
@@ -261,7 +261,7 @@ describe('the detail page', () => {
     expect(own(bodies(server, QuoteOldDetailPaths.report)[0]!)).toEqual({ code: 'BJO00005', cluePattern: 'cluePattern_ccj' });
     await waitFor(() => expect(screen.queryByText(OLD_CHECK_01_TEXT)).toBeNull());
     fireEvent.click(screen.getByTestId('detail-submit'));
-    await waitFor(() => expect(result).toBe(true));
+    await waitFor(() => expect(result, 'result').toBe(true));
   });
 
   it('edit: both requests, the spaces taken over, the quote home handed its arguments', async () => {
@@ -283,7 +283,7 @@ describe('the detail page', () => {
     const a = handed[0]!;
     expect(a.item.cluePattern).toBe('cluePattern_ccj');
     expect(a.houseSpaces.map((s) => s.spaceName)).toEqual(['客厅', '主卧', '厨房', '其他']);
-    expect(TransferSpaceData.isMeasureSpace).toBe(true);
+    expect(TransferSpaceData.isMeasureSpace, 'TransferSpaceData.isMeasureSpace').toBe(true);
     expect([a.marketFee, a.marketDiscountParam?.discount, a.headCalcParam?.mfRatio?.itemName]).toEqual([9, '9', '管理费8%']);
     expect([...a.editData.get(0)!.values()].map((l) => (l as unknown as ShoppingCarItem).itemData?.materielCode)).toEqual(['OE_TILE']);
   });
@@ -358,7 +358,7 @@ describe('the detail page', () => {
     await waitFor(() => expect(within(page).getByTestId('detail-other-fee').textContent).toBe('其他费用：¥ 3441.50 >'));
     expect(bodies(server, QuoteOldDetailPaths.detail)).toHaveLength(2);
     expect(server.journal.find(QuoteOldDetailPaths.managementFee)).toHaveLength(1);
-    expect(screen.getByTestId('quote-detail-old')).toBeTruthy();
+    expect(screen.getByTestId('quote-detail-old'), "screen.getByTestId('quote-detail-old')").toBeTruthy();
     expect(saved).toEqual([]);
     off();
   });

@@ -203,7 +203,7 @@ describe('one woodwork commodity added twice with two variants', () => {
       const sheet = await screen.findByTestId('wood-sheet', {}, { timeout: 8000 });
       await within(sheet).findByText(options[0]!, {}, { timeout: 8000 });
       // The variant list must be in before the choice can resolve a variant.
-      await waitFor(() => expect(server.journal.find(QuoteOldPaths.commodityContainsMaterials).slice(asked).some((e) => e.status !== undefined)).toBe(true), { timeout: 8000 });
+      await waitFor(() => expect(server.journal.find(QuoteOldPaths.commodityContainsMaterials).slice(asked).some((e) => e.status !== undefined), 'server.journal.find(QuoteOldPaths.commodityContainsMaterials).slice(asked).some((e) => …').toBe(true), { timeout: 8000 });
       for (const o of options) fireEvent.click(within(sheet).getByText(o));
       fireEvent.click(within(within(sheet).getAllByTestId('space-row')[0]!).getByTestId('space-tick'));
       fireEvent.click(within(sheet).getByTestId('sheet-confirm'));
@@ -237,7 +237,7 @@ describe('the previous generation\'s make-up list replacing a woodwork line', ()
       const asked = server.journal.find(QuoteOldPaths.commodityContainsMaterials).length;
       fireEvent.click(page.querySelector<HTMLElement>('[data-testid="catalogue-row"][data-code="OW0001"]')!);
       const sheet = await screen.findByTestId('wood-sheet', {}, { timeout: 8000 });
-      return { sheet, variants: () => waitFor(() => expect(server.journal.find(QuoteOldPaths.commodityContainsMaterials).slice(asked).some((e) => e.status !== undefined)).toBe(true), { timeout: 8000 }) };
+      return { sheet, variants: () => waitFor(() => expect(server.journal.find(QuoteOldPaths.commodityContainsMaterials).slice(asked).some((e) => e.status !== undefined), 'server.journal.find(QuoteOldPaths.commodityContainsMaterials).slice(asked).some((e) => …').toBe(true), { timeout: 8000 }) };
     };
 
     server.faults.set(QuoteOldPaths.commodityContainsMaterials, { delayMs: 800, times: 1 });
@@ -248,12 +248,12 @@ describe('the previous generation\'s make-up list replacing a woodwork line', ()
     expect(rows.map((r) => r.textContent)).toEqual([expect.stringContaining('客厅'), expect.stringContaining('主卧')]);
     expect(within(sheet).queryAllByTestId('space-count')).toHaveLength(0);
     fireEvent.click(within(sheet).getByTestId('sheet-confirm'));
-    expect(await screen.findByText('系列材质加载失败')).toBeTruthy();
+    expect(await screen.findByText('系列材质加载失败'), "screen.findByText('系列材质加载失败')").toBeTruthy();
     await variants();
     for (const o of ['米白', '600x1200']) fireEvent.click(within(sheet).getByText(o));
     fireEvent.click(within(within(sheet).getAllByTestId('space-row')[0]!).getByTestId('space-tick'));
     fireEvent.click(within(sheet).getByTestId('sheet-confirm'));
-    expect(await screen.findByText('不可替换自身')).toBeTruthy();
+    expect(await screen.findByText('不可替换自身'), "screen.findByText('不可替换自身')").toBeTruthy();
     await waitFor(() => expect(screen.queryByTestId('wood-sheet')).toBeNull(), { timeout: 8000 });
     expect([...q.woodCart.keys()]).toEqual(['OW0001-A']);
 

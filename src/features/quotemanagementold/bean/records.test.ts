@@ -23,7 +23,7 @@ import { quote_categroy_data, quote_categroy_params, quote_coudan_params } from 
 describe('JSON round trips', () => {
   it.each([
     ['commodity: empty lists and no discount leave their keys out, null brand stays', () => right_item_data.fromJson({ materielCode: 'M1', brand: null, children: [] }).toJson(), (j: Record<string, unknown>) => {
-      expect('children' in j || 'regionDiscount' in j || 'chosenItem' in j).toBe(false);
+      expect('children' in j || 'regionDiscount' in j || 'chosenItem' in j, "'children' in j || 'regionDiscount' in j || 'chosenItem' in j").toBe(false);
       expect(j.brand).toBeNull();
       expect(Object.keys(j).slice(0, 4)).toEqual(['basicCategoryCode', 'basicCategoryName', 'brand', 'count']);
     }],
@@ -153,7 +153,7 @@ describe('one cart key for cart, priced and saved lines', () => {
 
   it('a set is keyed by its own id as a whole and by its code otherwise', () => {
     expect([cart(null, -1, paving, true, 'gooodsType_2'), cart(null, -1, paving, false, 'gooodsType_2')]).toEqual(['ccid1', 'M1x']);
-    expect(right_item_data.fromJson({ commodityType: 'goodsType_2' }).isZuHe).toBe(false);
+    expect(right_item_data.fromJson({ commodityType: 'goodsType_2' }).isZuHe, "right_item_data.fromJson({ commodityType: 'goodsType_2' }).isZuHe").toBe(false);
   });
 });
 

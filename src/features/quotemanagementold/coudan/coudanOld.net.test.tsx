@@ -66,7 +66,7 @@ describe('make-up orders of the previous generation', () => {
     const row = link.parentElement!;
     fireEvent.click(within(row).getByText(/还差2件，去凑单>/));
     const page = await screen.findByTestId('coudan-material');
-    expect(within(page).getByText('瓷砖凑单')).toBeTruthy();
+    expect(within(page).getByText('瓷砖凑单'), "within(page).getByText('瓷砖凑单')").toBeTruthy();
     await waitFor(() => expect(within(page).getAllByTestId('catalogue-row')).toHaveLength(20), { timeout: 8000 });
     const [body] = pagerBodies('C_TILE');
     // the remark's category at the third class, the quote's department, templates and lead pattern; no business code
@@ -97,7 +97,7 @@ describe('make-up orders of the previous generation', () => {
     for (const t of ['瓷', '瓷砖']) fireEvent.change(field, { target: { value: t } });
     await waitFor(() => expect(pagerBodies('C_TILE').map((b) => b.codeOrName)).toEqual(['瓷', '瓷砖']), { timeout: 8000 });
     expect(pagerBodies('C_TILE'), 'the list checked is empty').not.toHaveLength(0);
-    expect(pagerBodies('C_TILE').every((b) => b.categoryFlag === 'secondClass' && b.secondClassCode === 'C_TILE' && !('businessCode' in b))).toBe(true);
+    expect(pagerBodies('C_TILE').every((b) => b.categoryFlag === 'secondClass' && b.secondClassCode === 'C_TILE' && !('businessCode' in b)), "pagerBodies('C_TILE').every((b) => b.categoryFlag === 'secondClass' && b.secondClassCod…").toBe(true);
     await waitFor(() => expect(within(search).getAllByTestId('catalogue-row').length).toBeGreaterThan(0), { timeout: 8000 });
     expect(within(search).getAllByTestId('catalogue-row')).toHaveLength(20);
     expect(within(search).queryAllByText('A级')).toHaveLength(0);
@@ -111,7 +111,7 @@ describe('make-up orders of the previous generation', () => {
     act(() => {
       void openCouDanOld(q, item);
     });
-    expect(await screen.findByText(text, {}, { timeout: 8000 })).toBeTruthy();
+    expect(await screen.findByText(text, {}, { timeout: 8000 }), 'screen.findByText(text, {}, { timeout: 8000 })').toBeTruthy();
   });
 
   it('an item of an unknown first class is refused with the code and the page closes, asking nothing', async () => {
@@ -120,7 +120,7 @@ describe('make-up orders of the previous generation', () => {
     act(() => {
       result = openCouDanOld(q, { categoryCode: 'C_SOFT', categoryName: '软装', firstClassCode: 'program_soft' });
     });
-    expect(await screen.findByText('凑单的firstClassCode不匹配program_soft')).toBeTruthy();
+    expect(await screen.findByText('凑单的firstClassCode不匹配program_soft'), "screen.findByText('凑单的firstClassCode不匹配program_soft')").toBeTruthy();
     expect(await settled(result)).toBeUndefined();
     await waitFor(() => expect(screen.queryByTestId('coudan-refused')).toBeNull());
     expect(pagerBodies('C_SOFT')).toHaveLength(0);
@@ -132,7 +132,7 @@ describe('make-up orders of the previous generation', () => {
       void openCouDanOld(q, { categoryCode: 'C_TILE', categoryName: '瓷砖', firstClassCode: 'program_main_material' }, { isReplace: true, replaceCode: 'K1', secondsCode: 'C_TILE', thirdClassCode: 'TC_TILE', basicCategoryCode: 'BC_TILE', categoryFlag: 'secondClass', coudanTip: null });
     });
     const page = await screen.findByTestId('coudan-material');
-    expect(within(page).getByText('替换')).toBeTruthy();
+    expect(within(page).getByText('替换'), "within(page).getByText('替换')").toBeTruthy();
     expect(within(page).queryByTestId('right-view')).toBeNull();
     await waitFor(() => expect(pagerBodies('BC_TILE')).toHaveLength(1), { timeout: 8000 });
     // the replaced line's basic category, second and third class; the discount item's name
@@ -172,8 +172,8 @@ describe('make-up orders of the previous generation', () => {
       ['客厅', 'false', null],
       ['主卧', 'false', null],
     ]);
-    expect(within(rows[0]!).getByText('2.0')).toBeTruthy();
-    expect(within(rows[1]!).getByText('3.0')).toBeTruthy();
+    expect(within(rows[0]!).getByText('2.0'), "within(rows[0]!).getByText('2.0')").toBeTruthy();
+    expect(within(rows[1]!).getByText('3.0'), "within(rows[1]!).getByText('3.0')").toBeTruthy();
     fireEvent.click(within(rows[0]!).getByTestId('space-tick'));
     fireEvent.click(within(sheet).getByText('确认'));
     await waitFor(() => expect(q.shoppingCarProject.size).toBe(2));
@@ -215,8 +215,8 @@ describe('make-up orders of the previous generation', () => {
 
     server.faults.set(CataloguePaths.materials, { envelope: { result: true, msg: '', data: [{ materielCode: 'NOT_ASKED' }] }, times: 1 });
     const sheet = await addFrom(rows[1]!);
-    expect(await screen.findByText('加入购物车失败', {}, { timeout: 5000 })).toBeTruthy();
-    expect(sheet.isConnected).toBe(true);
+    expect(await screen.findByText('加入购物车失败', {}, { timeout: 5000 }), "screen.findByText('加入购物车失败', {}, { timeout: 5000 })").toBeTruthy();
+    expect(sheet.isConnected, 'sheet.isConnected').toBe(true);
     expect(q.materialCart.size).toBe(1);
   });
 
@@ -261,7 +261,7 @@ describe('a combination of the previous generation', () => {
       ['spaceList', JSON.parse(JSON.stringify(OLDQ_SPACES))],
     ]);
     expect((match.spaceList as unknown[]).length).toBe(4);
-    expect(await screen.findByText(/主机:客厅面积偏大\s+管材:请按实际长度调整\s+请联系管理员/)).toBeTruthy();
+    expect(await screen.findByText(/主机:客厅面积偏大\s+管材:请按实际长度调整\s+请联系管理员/), 'screen.findByText(/主机:客厅面积偏大\\s+管材:请按实际长度调整\\s+请联系管理员/)').toBeTruthy();
     // the list's commodity keeps the components; the sheet works on a copy with a new id
     expect(c.children?.map((p) => p.materielCode)).toEqual(['ZJ01', 'MB01', 'GC01', 'XX01']);
     expect(model.zuheItem).not.toBe(c);
@@ -270,14 +270,14 @@ describe('a combination of the previous generation', () => {
     expect(groupRows('G_HOST').map((r) => [r.dataset.code, r.dataset.chosen, within(r).getByTestId('combo-qty').textContent])).toEqual([['ZJ01', 'true', '−3.0+']]);
     expect(groupRows('G_PANEL').map((r) => [r.dataset.code, r.dataset.chosen])).toEqual([['MB01', 'false']]);
     fireEvent.click(screen.getByTestId('combo-confirm'));
-    expect(await screen.findByText('【智能面板】空间为空')).toBeTruthy();
+    expect(await screen.findByText('【智能面板】空间为空'), "screen.findByText('【智能面板】空间为空')").toBeTruthy();
 
     fireEvent.click(action(groupRows('G_PANEL')[0]!, 'combo-delete'));
     await waitFor(() => expect(groupRows('G_PANEL')).toHaveLength(0));
     fireEvent.click(action(groupRows('G_PIPE')[0]!, 'combo-delete'));
     await waitFor(() => expect(groupRows('G_PIPE')).toHaveLength(0));
     fireEvent.click(screen.getByTestId('combo-confirm'));
-    expect(await screen.findByText('管材的物料最少选择一个')).toBeTruthy();
+    expect(await screen.findByText('管材的物料最少选择一个'), "screen.findByText('管材的物料最少选择一个')").toBeTruthy();
     expect(q.shoppingCar.size).toBe(0);
   });
 
@@ -328,7 +328,7 @@ describe('a combination of the previous generation', () => {
     expect(line).toBeInstanceOf(ShoppingCarItem);
     expect([q.shoppingCar.size, line.isZuHe, line.zuHePopupModel === model, line.zuheChildren!.map((l) => [l.itemData?.materielCode, l.sizeAll()])]).toEqual([1, true, true, [['ZJ01', 3], ['GC01', 3]]]);
     expect(line.zuheChildren!, 'the list checked is empty').not.toHaveLength(0);
-    expect(line.zuheChildren!.every((l) => l instanceof ShoppingCarItem)).toBe(true);
+    expect(line.zuheChildren!.every((l) => l instanceof ShoppingCarItem), 'line.zuheChildren!.every((l) => l instanceof ShoppingCarItem)').toBe(true);
     drop(model, 'G_PIPE', 'GC01G_PIPE');
     expect(model.materialSelectedInfo()).toBe('组合配套：3.0 件');
   });
@@ -339,7 +339,7 @@ describe('a combination of the previous generation', () => {
     act(() => {
       zuheCallBackOld('pane', q, c, () => true);
     });
-    expect(await screen.findByText('暂无数据，联系管理员', {}, { timeout: 8000 })).toBeTruthy();
+    expect(await screen.findByText('暂无数据，联系管理员', {}, { timeout: 8000 }), "screen.findByText('暂无数据，联系管理员', {}, { timeout: 8000 })").toBeTruthy();
     await screen.findByTestId('combo-sheet');
     expect(screen.queryAllByTestId('combo-group')).toHaveLength(0);
     fireEvent.click(screen.getByTestId('combo-confirm'));
@@ -352,14 +352,14 @@ describe('a combination of the previous generation', () => {
     act(() => {
       void openAirConditionSearch({ quote: q, component: ZuHeTagItem.fromJson({ commodityComponentsCode: OLD_TEXT_GROUP, commodityComponentsName: '文本' }), commodityCode: 'SPZH0001', finishAfterAdd: false });
     });
-    expect(await screen.findByText('数据加载错误', {}, { timeout: 8000 })).toBeTruthy();
+    expect(await screen.findByText('数据加载错误', {}, { timeout: 8000 }), "screen.findByText('数据加载错误', {}, { timeout: 8000 })").toBeTruthy();
     expect(OLD_TEXT_REPLY).toBe('暂无配件');
     act(() => Navigator.pop());
     let result!: Promise<unknown>;
     act(() => {
       result = openAirConditionSearch({ quote: q, component: ZuHeTagItem.fromJson({ commodityComponentsCode: 'G_NOTHING', commodityComponentsName: '空' }), commodityCode: 'SPZH0001', finishAfterAdd: false });
     });
-    expect(await screen.findByText('没有数据', {}, { timeout: 8000 })).toBeTruthy();
+    expect(await screen.findByText('没有数据', {}, { timeout: 8000 }), "screen.findByText('没有数据', {}, { timeout: 8000 })").toBeTruthy();
     expect(screen.getByTestId('component-heading').textContent).toBe('空(0)');
     fireEvent.click(screen.getByTestId('component-done'));
     expect(picksOf(await result)).toEqual([]);

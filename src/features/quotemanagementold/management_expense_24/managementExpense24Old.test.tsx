@@ -33,7 +33,7 @@ describe('older management-fee waiver', () => {
     q.calculationResult = priced(remarks(4, { discountItems: [{ categoryName: '瓷砖', discountRate: 1 }, { categoryName: '地板', discountRate: 0.95 }] }));
     act(() => void openManagementExpense24Old(q));
     expect((await screen.findByTestId('management-rate')).textContent).toBe('管理费已打9.00折');
-    expect(screen.getByText('满24项免管理费')).toBeTruthy();
+    expect(screen.getByText('满24项免管理费'), "screen.getByText('满24项免管理费')").toBeTruthy();
     expect(screen.getAllByTestId('coudan-link')).toHaveLength(1);
     act(() => {
       q.calculationResult = priced(remarks(3));

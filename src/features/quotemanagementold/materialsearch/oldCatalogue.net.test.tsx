@@ -112,7 +112,7 @@ describe('older catalogue searches over the stand-in pager', () => {
 
     vm.setKeyword('旧版没有这种材料');
     vm._loadingData();
-    await waitFor(() => expect(vm.noResult).toBe(true));
+    await waitFor(() => expect(vm.noResult, 'vm.noResult').toBe(true));
     expect(vm.shownItems).toBeNull();
     expect(toast).toHaveBeenCalledWith('暂无【旧版没有这种材料】的搜索结果', 'top');
 
@@ -161,17 +161,17 @@ describe('older catalogue searches over the stand-in pager', () => {
     const q = quote();
     void openMaterialSearchOld(q, 0, '旧版抛光砖');
     const page = await screen.findByTestId('material-search');
-    expect(within(page).getByText('主材搜索')).toBeTruthy();
+    expect(within(page).getByText('主材搜索'), "within(page).getByText('主材搜索')").toBeTruthy();
     await within(page).findAllByTestId('catalogue-row');
     expect((within(page).getByTestId('catalogue-search-input') as HTMLInputElement).value).toBe('');
     fireEvent.click(within(page).getByTestId('catalogue-row'));
-    expect(await screen.findByTestId('material-details')).toBeTruthy();
+    expect(await screen.findByTestId('material-details'), "screen.findByTestId('material-details')").toBeTruthy();
     act(() => Navigator.pop());
 
     fireEvent.change(within(page).getByTestId('catalogue-search-input'), { target: { value: '旧版厨房灯具' } });
     const combo = await within(page).findByText(/旧版厨房灯具组合配套/, {}, { timeout: 4000 });
     fireEvent.click(combo);
-    expect(await screen.findByTestId('combo-details')).toBeTruthy();
+    expect(await screen.findByTestId('combo-details'), "screen.findByTestId('combo-details')").toBeTruthy();
   });
 
   it('a combination\'s add opens its sheet with the list price as sent and code-and-name rows', async () => {
@@ -202,15 +202,15 @@ describe('older catalogue searches over the stand-in pager', () => {
     tick(0);
     fireEvent.click(within(within(sheet).getByTestId('paving-styles')).getByText('斜铺'));
     confirm();
-    expect(await screen.findByText('请选择【尺寸】')).toBeTruthy();
+    expect(await screen.findByText('请选择【尺寸】'), "screen.findByText('请选择【尺寸】')").toBeTruthy();
   });
 
   it('closes on a saved quote, and on no other value', async () => {
     void openMaterialSearchOld(quote('program_kisaku'), 1);
     const page = await screen.findByTestId('wood-search');
-    expect(within(page).getByText('木作搜索')).toBeTruthy();
+    expect(within(page).getByText('木作搜索'), "within(page).getByText('木作搜索')").toBeTruthy();
     act(() => myEventBus.emit(QUOTE_SAVE_OK, 'yes'));
-    expect(screen.getByTestId('wood-search')).toBeTruthy();
+    expect(screen.getByTestId('wood-search'), "screen.getByTestId('wood-search')").toBeTruthy();
     act(() => myEventBus.emit(QUOTE_SAVE_OK, true));
     await waitFor(() => expect(screen.queryByTestId('wood-search')).toBeNull());
   });
@@ -236,7 +236,7 @@ describe('older woodwork and engineering searches', () => {
     await waitFor(() => expect(server.journal.find(QuoteOldPaths.commodityContainsMaterials).filter((e) => e.status !== undefined).length).toBe(1), { timeout: 5000 });
     tick(1);
     confirm();
-    expect(await screen.findByText('价格为空请选择其他材质或系列')).toBeTruthy();
+    expect(await screen.findByText('价格为空请选择其他材质或系列'), "screen.findByText('价格为空请选择其他材质或系列')").toBeTruthy();
     fireEvent.click(await screen.findByText('橡木'));
     confirm();
     await waitFor(() => expect(screen.queryByTestId('wood-sheet')).toBeNull());
@@ -251,7 +251,7 @@ describe('older woodwork and engineering searches', () => {
     await pricedLine('program_kisaku', { materielCode: 'OLDQC_WOOD_PLAIN' });
     expect([...q.woodCart.keys()]).toEqual(['OLDQC_WOOD_OAK', 'OLDQC_WOOD_PLAIN']);
     // The search page stays open.
-    expect(screen.getByTestId('wood-search')).toBeTruthy();
+    expect(screen.getByTestId('wood-search'), "screen.getByTestId('wood-search')").toBeTruthy();
   });
 
   it('"木作搜索": without a variant list the add ends with 加入购物车失败，数据为空', async () => {
@@ -263,18 +263,18 @@ describe('older woodwork and engineering searches', () => {
     // Without a commodity code the commodity is its own (priced) variant, but the list never came.
     tick(0);
     confirm();
-    expect(await screen.findByText('加入购物车失败，数据为空')).toBeTruthy();
+    expect(await screen.findByText('加入购物车失败，数据为空'), "screen.findByText('加入购物车失败，数据为空')").toBeTruthy();
     expect(q.woodCart.size).toBe(0);
-    expect(screen.getByTestId('wood-sheet')).toBeTruthy();
+    expect(screen.getByTestId('wood-sheet'), "screen.getByTestId('wood-sheet')").toBeTruthy();
   });
 
   it('"工程搜索": rows run code and name together; a selected quantity of 0 beside one of 2 enters the line as 1.0', async () => {
     const { q, page } = await searchFor(2, '旧版', 'project-search');
-    expect(within(rowOf(page, 'OLDQC_P_WATER')).getByText('OLDQC_P_WATER旧版水电改造')).toBeTruthy();
+    expect(within(rowOf(page, 'OLDQC_P_WATER')).getByText('OLDQC_P_WATER旧版水电改造'), "within(rowOf(page, 'OLDQC_P_WATER')).getByText('OLDQC_P_WATER旧版水电改造')").toBeTruthy();
     // A price of 0 can be added; no price or no unit only explains.
-    expect(within(rowOf(page, 'OLDQC_P_FREE')).getByTestId('row-add')).toBeTruthy();
-    expect(within(rowOf(page, 'OLDQC_P_NOPRICE')).getByTestId('row-no-unit')).toBeTruthy();
-    expect(within(rowOf(page, 'OLDQC_P_NOUNIT')).getByTestId('row-no-unit')).toBeTruthy();
+    expect(within(rowOf(page, 'OLDQC_P_FREE')).getByTestId('row-add'), "within(rowOf(page, 'OLDQC_P_FREE')).getByTestId('row-add')").toBeTruthy();
+    expect(within(rowOf(page, 'OLDQC_P_NOPRICE')).getByTestId('row-no-unit'), "within(rowOf(page, 'OLDQC_P_NOPRICE')).getByTestId('row-no-unit')").toBeTruthy();
+    expect(within(rowOf(page, 'OLDQC_P_NOUNIT')).getByTestId('row-no-unit'), "within(rowOf(page, 'OLDQC_P_NOUNIT')).getByTestId('row-no-unit')").toBeTruthy();
     // A missing unit or price is an empty text, not "null".
     expect(rowOf(page, 'OLDQC_P_NOUNIT').textContent).not.toContain('null');
     expect(rowOf(page, 'OLDQC_P_NOPRICE').textContent).not.toContain('null');
@@ -294,7 +294,7 @@ describe('older woodwork and engineering searches', () => {
     ]);
 
     fireEvent.click(rowOf(page, 'OLDQC_P_WATER'));
-    expect(await screen.findByTestId('quota-project-detail')).toBeTruthy();
+    expect(await screen.findByTestId('quota-project-detail'), "screen.findByTestId('quota-project-detail')").toBeTruthy();
   });
 });
 
@@ -322,7 +322,7 @@ describe('the main-material sheet rows of this generation', () => {
     expect([m.styleCode, m.discountRate, m.bearRate]).toEqual(['company_part', 5, 3]);
     expect(rule.commit).toBe(commit);
     expect(rule.discountArea).toBe(area);
-    expect(rule.freshLookup).toBe(true);
+    expect(rule.freshLookup, 'rule.freshLookup').toBe(true);
   });
 
   it('the search row adds the variant of the chosen tabs with its paving and spaces; adding again merges the spaces', async () => {
@@ -335,22 +335,22 @@ describe('the main-material sheet rows of this generation', () => {
       const close = vi.fn();
       const view = render(<MaterialAddSheet opener="search" rule={rule} quote={q} model={m} item={c} close={close} />);
       confirm();
-      expect(await screen.findByText('请选择使用空间或材料数量')).toBeTruthy();
+      expect(await screen.findByText('请选择使用空间或材料数量'), "screen.findByText('请选择使用空间或材料数量')").toBeTruthy();
       for (const [row, count] of counts) {
         tick(row);
         fireEvent.change(within(rowsOf()[row]!).getByTestId('space-count'), { target: { value: String(count) } });
       }
       confirm();
-      expect(await screen.findByText('请选择铺贴方式')).toBeTruthy();
+      expect(await screen.findByText('请选择铺贴方式'), "screen.findByText('请选择铺贴方式')").toBeTruthy();
       fireEvent.click(within(screen.getByTestId('paving-styles')).getByText('斜铺'));
       confirm();
-      expect(await screen.findByText('请选择【颜色】')).toBeTruthy();
+      expect(await screen.findByText('请选择【颜色】'), "screen.findByText('请选择【颜色】')").toBeTruthy();
       fireEvent.click(within(screen.getByTestId('tag-tab-0')).getByText('灰色'));
       fireEvent.click(within(screen.getByTestId('tag-tab-1')).getByText('600'));
       const lookups = server.journal.find(QuoteOldPaths.commodityContainsMaterials).length;
       // A second tap while the variant is looked up is refused: one lookup, one add.
       confirm();
-      await waitFor(() => expect(screen.getByTestId('net-loading')).toBeTruthy(), { timeout: 3000 });
+      await waitFor(() => expect(screen.getByTestId('net-loading'), "screen.getByTestId('net-loading')").toBeTruthy(), { timeout: 3000 });
       confirm();
       await waitFor(() => expect(close).toHaveBeenCalledTimes(1), { timeout: 8000 });
       expect(server.journal.find(QuoteOldPaths.commodityContainsMaterials).length).toBe(lookups + 1);
@@ -404,12 +404,12 @@ describe('the main-material sheet rows of this generation', () => {
 
     const edit = new SpaceModel(quoteRequests);
     const open = () => {
-      expect(openForCartLine(q, edit, key, stored, null, { copies: true })).toBe(true);
+      expect(openForCartLine(q, edit, key, stored, null, { copies: true }), 'openForCartLine(q, edit, key, stored, null, { copies: true })').toBe(true);
       const close = vi.fn();
       return { close, view: render(<MaterialAddSheet opener="cart" rule={rule} quote={q} model={edit} item={stored.commodity!} close={close} />) };
     };
     let { view } = open();
-    expect(within(rowsOf()[0]!).getByText('35m² 用量：35m²')).toBeTruthy();
+    expect(within(rowsOf()[0]!).getByText('35m² 用量：35m²'), "within(rowsOf()[0]!).getByText('35m² 用量：35m²')").toBeTruthy();
     expect((within(rowsOf()[0]!).getByTestId('space-count') as HTMLInputElement).value).toBe('2.00');
     tick(1);
     fireEvent.click(within(screen.getByTestId('tag-tab-0')).getByText('白色'));
@@ -461,7 +461,7 @@ describe('older commodity detail pages', () => {
     // The struck-through list price as the record holds it (the current generation writes 100.00).
     expect(within(page).getByTestId('detail-list-price').textContent).toBe('  ¥100 ');
     fireEvent.click(within(page).getByTestId('detail-add'));
-    expect(await screen.findByText('请选择使用空间或材料数量')).toBeTruthy();
+    expect(await screen.findByText('请选择使用空间或材料数量'), "screen.findByText('请选择使用空间或材料数量')").toBeTruthy();
 
     fireEvent.click(within(page).getByTestId('detail-chosen'));
     await screen.findByTestId('material-sheet', {}, { timeout: 4000 });
@@ -488,7 +488,7 @@ describe('older commodity detail pages', () => {
     await waitFor(() => expect(server.journal.find(QuoteOldPaths.commodityContainsMaterials).filter((e) => e.status !== undefined).length).toBe(1), { timeout: 5000 });
     expect(own(server.journal.last(OLD_SEARCH_PATHS.tabs)!.body as Record<string, unknown>)).toEqual({ basicCategoryCode: 'BC_WOOD', commodityCode: 'OLDQC_WOOD' });
     fireEvent.click(within(page).getByTestId('detail-add'));
-    expect(await screen.findByText('价格为空请选择其他材质或系列')).toBeTruthy();
+    expect(await screen.findByText('价格为空请选择其他材质或系列'), "screen.findByText('价格为空请选择其他材质或系列')").toBeTruthy();
 
     fireEvent.click(within(page).getByTestId('detail-chosen'));
     const sheet = await screen.findByTestId('wood-sheet');
@@ -510,7 +510,7 @@ describe('older commodity detail pages', () => {
     const page = await screen.findByTestId('wood-details');
     await waitFor(() => expect(server.journal.find(QuoteOldPaths.commodityContainsMaterials).filter((e) => e.status !== undefined).length).toBe(1), { timeout: 5000 });
     fireEvent.click(within(page).getByTestId('detail-add'));
-    expect(await screen.findByText('系列材质加载失败')).toBeTruthy();
+    expect(await screen.findByText('系列材质加载失败'), "screen.findByText('系列材质加载失败')").toBeTruthy();
   });
 
   it('定额详情: an item without a unit cannot be chosen; spaces chosen on the page merge into the cart line of the item', async () => {
@@ -518,7 +518,7 @@ describe('older commodity detail pages', () => {
     void openQuotaProjectDetailOld(q, projectItem('OLDQC_P_NOUNIT'));
     const noUnit = await screen.findByTestId('quota-project-detail');
     fireEvent.click(within(noUnit).getByTestId('detail-chosen'));
-    expect(await screen.findByText('缺少单位或者价格,不可选')).toBeTruthy();
+    expect(await screen.findByText('缺少单位或者价格,不可选'), "screen.findByText('缺少单位或者价格,不可选')").toBeTruthy();
     act(() => Navigator.pop());
     await waitFor(() => expect(screen.queryByTestId('quota-project-detail')).toBeNull());
 
@@ -528,7 +528,7 @@ describe('older commodity detail pages', () => {
     ] as const) {
       void openQuotaProjectDetailOld(q, projectItem('OLDQC_P_WATER'));
       const page = await screen.findByTestId('quota-project-detail');
-      expect(within(page).getByText('定额详情')).toBeTruthy();
+      expect(within(page).getByText('定额详情'), "within(page).getByText('定额详情')").toBeTruthy();
       fireEvent.click(within(page).getByTestId('detail-chosen'));
       await screen.findByTestId('project-detail-sheet');
       tick(row);

@@ -167,7 +167,7 @@ describe('3-D design import', () => {
     expect([BoRui_Btn_Logic.borui_space.filter((s) => s.spaceCode === 'SPA210205000039').length, other.spaceCode]).toEqual([1, 'SPA210205000039']);
     if (otherAdded) expect([other.categoryCode, other.spaceTypeName, other.count, other.selected]).toEqual(['spaceType_201118000014', '其他', 1, false]);
     expect(BoRui_Btn_Logic.borui_space, 'the list checked is empty').not.toHaveLength(0);
-    expect(BoRui_Btn_Logic.borui_space.every((s) => s.count === 1 && !s.selected)).toBe(true);
+    expect(BoRui_Btn_Logic.borui_space.every((s) => s.count === 1 && !s.selected), 'BoRui_Btn_Logic.borui_space.every((s) => s.count === 1 && !s.selected)').toBe(true);
   });
 
   it('a second import on one visit replaces the first one\'s spaces; the designed lines fill the carts and name the misfits', async () => {

@@ -257,10 +257,10 @@ describe('house spaces', () => {
     q.changeSpace(new Map([['S_ZW', zw]]), null);
     expect([[...q.shoppingCarWood.keys()], q.spaceHasUsed(zw), q.spaceHasUsed(kt)]).toEqual([[], false, true]);
     // the combo stays while one of its components is still used somewhere
-    expect(q.shoppingCar.has('ccidmobile1')).toBe(true);
+    expect(q.shoppingCar.has('ccidmobile1'), "q.shoppingCar.has('ccidmobile1')").toBe(true);
     const seen = clears(() => {
       q.changeSpace(new Map([['S_KT', kt]]), null);
-      expect(q.shoppingCar.has('ccidmobile1')).toBe(true);
+      expect(q.shoppingCar.has('ccidmobile1'), "q.shoppingCar.has('ccidmobile1')").toBe(true);
       q.changeSpace(new Map([['S_CF', quote_item_space.fromJson(OLDQ_SPACES[3])]]), null);
     });
     expect([seen, q.shoppingCarCount]).toEqual([[true], 0]);

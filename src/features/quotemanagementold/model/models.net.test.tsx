@@ -181,7 +181,7 @@ describe('a combination set and the pricing body', () => {
     const loaded = vi.fn();
     model.loadZuHeTag(right_item_data.fromJson({ commodityCode: 'NO_SUCH_SET' }), new ZuHeParam({ commodityCode: 'NO_SUCH_SET' }), loaded);
     await waitFor(() => expect(screen.queryByTestId('net-loading')).toBeNull());
-    await waitFor(() => expect(server.journal.find(QUOTE_OLD_PATHS.comboGroups).some((e) => (e.body as Record<string, unknown>).commodityCode === 'NO_SUCH_SET')).toBe(true));
+    await waitFor(() => expect(server.journal.find(QUOTE_OLD_PATHS.comboGroups).some((e) => (e.body as Record<string, unknown>).commodityCode === 'NO_SUCH_SET'), 'server.journal.find(QUOTE_OLD_PATHS.comboGroups).some((e) => (e.body as Record<string, …').toBe(true));
     // the refusal is said in a toast; the turn after it shown runs inside act
     await screen.findByText(`未知服务路径: ${QUOTE_OLD_PATHS.comboGroups}`);
     await act(() => nextTurn());

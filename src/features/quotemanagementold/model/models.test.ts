@@ -202,7 +202,7 @@ describe('project selection model and cart lines', () => {
     expect(p.spaceList!.map((r) => [r.spaceCode, r.selected, r.count])).toEqual([['N1', true, 2.25], ['N9', false, 1]]);
     const copy = p.copy_space_list();
     copy[0].selected = false;
-    expect(p.spaceList![0].selected).toBe(true);
+    expect(p.spaceList![0].selected, 'p.spaceList![0].selected').toBe(true);
   });
 
   it('a set prices as count 1 with its members as children carrying its id; a member copy is of this generation', () => {
@@ -302,7 +302,7 @@ describe('cart filter model', () => {
     vi.useFakeTimers();
     const m = new FilterShoppingCarModel();
     m.setData(new Map([['m1', rec('A', 'B', ['S1'])], ['m2', rec('', 'C', ['S2'])]]), new Map([['w1', rec('A', null, ['S3'])]]), new Map([['p1', rec('D', 'C', [])]]));
-    expect(m.shoppingCartSelected(2)).toBe(false);
+    expect(m.shoppingCartSelected(2), 'm.shoppingCartSelected(2)').toBe(false);
     expect(m.list21).toBeNull();
     vi.advanceTimersByTime(150);
     return m;
@@ -328,7 +328,7 @@ describe('cart filter model', () => {
     pick(m.list84, 'C', 'B');
     expect([m.shoppingCartSelectedName(3, '84项'), m.shoppingCartSelectedName(2, '21项'), m.selected84()]).toEqual(['类B', '21项', true]);
     m.shoppingCartReSet(3);
-    expect(m.selected84()).toBe(false);
+    expect(m.selected84(), 'm.selected84()').toBe(false);
     pick(m.list21, 'A');
     m.setData(new Map([['m9', rec('E', null, [])]]), null, null);
     vi.advanceTimersByTime(150);
@@ -390,11 +390,11 @@ describe('catalogue filter model', () => {
     m.loadEachFilter2ReplaceThird_forJSSON(third, 'SC1');
     m.loadEachFilter2(0)![0].selected = true;
     m.loadEachFilter2ReplaceThird_forJSSON(third, 'SC1');
-    expect(m.loadEachFilter2(0)![0].selected).toBe(true);
+    expect(m.loadEachFilter2(0)![0].selected, 'm.loadEachFilter2(0)![0].selected').toBe(true);
     m.loadEachFilter2ReplaceThird([], 'SC2');
     expect(m.loadEachFilter2(0)).toEqual([]);
     m.loadEachFilter2ReplaceThird(JSON.parse(third).map((o: unknown) => Option.fromJson(o)), 'SC3');
-    expect(m.loadSeriesAndBrand('SC3')).toBe(false);
+    expect(m.loadSeriesAndBrand('SC3'), "m.loadSeriesAndBrand('SC3')").toBe(false);
     m.loadEachFilter2(0)!.forEach((o) => (o.selected = true));
     m.selectedName('', 0);
     expect(m.thirdCodeList()).toEqual(['A', 'B']);

@@ -134,13 +134,13 @@ describe('selection page and main-material pane', () => {
     fireEvent.click(categoryCell('地板'));
     await waitFor(() => expect(pages('OC_FLOOR').length).toBeGreaterThanOrEqual(1), { timeout: 5000 });
     fireEvent.click(chip('discountPerPrice'));
-    await waitFor(() => expect(firstPages('OC_FLOOR').some((b) => b.discountPerPrice === 'desc')).toBe(true), { timeout: 5000 });
+    await waitFor(() => expect(firstPages('OC_FLOOR').some((b) => b.discountPerPrice === 'desc'), "firstPages('OC_FLOOR').some((b) => b.discountPerPrice === 'desc')").toBe(true), { timeout: 5000 });
     // Every request has been answered, the late one included.
     await waitFor(
       () => {
         const asked = server.journal.find(OldCataloguePaths.pager);
         expect(asked.length).toBeGreaterThanOrEqual(2);
-        expect(asked.every((e) => e.status !== undefined)).toBe(true);
+        expect(asked.every((e) => e.status !== undefined), 'asked.every((e) => e.status !== undefined)').toBe(true);
       },
       { timeout: 8000 },
     );
@@ -166,16 +166,16 @@ describe('selection page and main-material pane', () => {
     await waitFor(() => expect(screen.queryByTestId('net-loading')).toBeNull(), { timeout: 8000 });
     const floors = codes();
     expect(floors.length).toBeGreaterThan(0);
-    expect(floors.some((c) => tiles.includes(c))).toBe(false);
+    expect(floors.some((c) => tiles.includes(c)), 'floors.some((c) => tiles.includes(c))').toBe(false);
 
     // An empty category's view stays while the next one loads.
     fireEvent.click(categoryCell('灯具'));
-    expect(await screen.findByText('没有数据', {}, { timeout: 5000 })).toBeTruthy();
+    expect(await screen.findByText('没有数据', {}, { timeout: 5000 }), "screen.findByText('没有数据', {}, { timeout: 5000 })").toBeTruthy();
     await waitFor(() => expect(screen.queryByTestId('net-loading')).toBeNull());
     server.faults.set(OldCataloguePaths.pager, { delayMs: 1200, times: 1 });
     fireEvent.click(categoryCell('地板'));
     await screen.findByTestId('net-loading', {}, { timeout: 4000 });
-    expect(screen.getByText('没有数据')).toBeTruthy();
+    expect(screen.getByText('没有数据'), "screen.getByText('没有数据')").toBeTruthy();
     await waitFor(() => expect(codes()).toEqual(floors), { timeout: 8000 });
   });
 
@@ -185,10 +185,10 @@ describe('selection page and main-material pane', () => {
     await waitFor(() => expect(screen.getAllByTestId('catalogue-row').length).toBeGreaterThan(0), { timeout: 8000 });
     const shown = screen.getAllByTestId('catalogue-row').map((r) => r.dataset.code);
     fireEvent.click(categoryCell('卫浴'));
-    expect(await screen.findByText('数据请求失败', {}, { timeout: 5000 })).toBeTruthy();
+    expect(await screen.findByText('数据请求失败', {}, { timeout: 5000 }), "screen.findByText('数据请求失败', {}, { timeout: 5000 })").toBeTruthy();
     await waitFor(() => expect(screen.getAllByTestId('catalogue-row').map((r) => r.dataset.code)).toEqual(shown));
     fireEvent.click(categoryCell('灯具'));
-    expect(await screen.findByText('没有数据', {}, { timeout: 5000 })).toBeTruthy();
+    expect(await screen.findByText('没有数据', {}, { timeout: 5000 }), "screen.findByText('没有数据', {}, { timeout: 5000 })").toBeTruthy();
     expect(screen.queryAllByTestId('catalogue-row')).toHaveLength(0);
   });
 
@@ -244,7 +244,7 @@ describe('selection page and main-material pane', () => {
     await waitFor(() => expect(firstPages('OC_TILE').length).toBe(before + 1), { timeout: 5000 });
     const body = firstPages('OC_TILE').at(-1)!;
     expect(body.maxPrice).toBe('90.5万');
-    expect('minPrice' in body).toBe(false);
+    expect('minPrice' in body, "'minPrice' in body").toBe(false);
     await waitFor(() => expect(chip('price').textContent).toContain('价格'));
 
     // Another category and back: a new filter, the third categories from the quote's cache.
@@ -256,7 +256,7 @@ describe('selection page and main-material pane', () => {
     panel = await sheet();
     expect(within(panel).getAllByTestId('filter-option').map((o) => o.textContent)).toEqual(['地砖', '墙砖', '花砖']);
     expect(bodies(server, OldCataloguePaths.thirdClass).filter((b) => (b.secondClassCode as string[])[0] === 'OC_TILE')).toHaveLength(1);
-    expect(q.categoryFilterJson.has('OC_TILE')).toBe(true);
+    expect(q.categoryFilterJson.has('OC_TILE'), "q.categoryFilterJson.has('OC_TILE')").toBe(true);
   });
 
   it('a failed option load is a toast; its tab stays marked open until the next tab tap', async () => {
@@ -266,7 +266,7 @@ describe('selection page and main-material pane', () => {
     server.faults.set(OldCataloguePaths.thirdClass, { envelope: { result: false, msg: '分类服务不可用', errcode: '500' }, times: 1 });
     fireEvent.click(chip('thirdClassCode'));
     expect(chip('thirdClassCode').textContent).toContain('▲');
-    expect(await screen.findByText('分类服务不可用', {}, { timeout: 5000 })).toBeTruthy();
+    expect(await screen.findByText('分类服务不可用', {}, { timeout: 5000 }), "screen.findByText('分类服务不可用', {}, { timeout: 5000 })").toBeTruthy();
     expect(screen.queryByTestId('filter-sheet')).toBeNull();
     expect(chip('thirdClassCode').textContent).toContain('▲');
     // the next tap on another tab closes the mark
@@ -337,14 +337,14 @@ describe('woodwork and engineering panes', () => {
     expect(within(rowOf('OW0003')).getByTestId('row-add').textContent).toBe('选规格');
     // OW0009 has no list price: the no-unit mark, whose tap explains itself.
     fireEvent.click(within(rowOf('OW0009')).getByTestId('row-no-unit'));
-    expect(await screen.findByText('配套缺少单价或单位时，不可选择')).toBeTruthy();
+    expect(await screen.findByText('配套缺少单价或单位时，不可选择'), "screen.findByText('配套缺少单价或单位时，不可选择')").toBeTruthy();
     fireEvent.click(screen.getByText('知道了'));
 
     // Without house spaces "选规格" is refused at once, asking nothing.
     q.initListSpaceOrg('[]');
     server.journal.clear();
     fireEvent.click(within(rowOf('OW0003')).getByTestId('row-add'));
-    expect(await screen.findByText('空间类加载错误')).toBeTruthy();
+    expect(await screen.findByText('空间类加载错误'), "screen.findByText('空间类加载错误')").toBeTruthy();
     expect(screen.queryByTestId('wood-sheet')).toBeNull();
     expect(server.journal.find(OldCataloguePaths.tabs)).toHaveLength(0);
   });
@@ -359,12 +359,12 @@ describe('woodwork and engineering panes', () => {
     expect(rowOf('OG0005').textContent).not.toContain('null');
     expect(within(rowOf('OG0011')).queryByTestId('row-add')).toBeNull();
     fireEvent.click(within(rowOf('OG0011')).getByTestId('row-no-unit'));
-    expect(await screen.findByText('配套缺少单价或单位时，不可选择')).toBeTruthy();
+    expect(await screen.findByText('配套缺少单价或单位时，不可选择'), "screen.findByText('配套缺少单价或单位时，不可选择')").toBeTruthy();
     fireEvent.click(screen.getByText('知道了'));
 
     q.initListSpaceOrg('[]');
     fireEvent.click(within(rowOf('OG0001')).getByTestId('row-add'));
-    expect(await screen.findByText('空间类加载错误')).toBeTruthy();
+    expect(await screen.findByText('空间类加载错误'), "screen.findByText('空间类加载错误')").toBeTruthy();
     expect(screen.queryByTestId('project-sheet')).toBeNull();
   });
 });
@@ -399,7 +399,7 @@ describe('main-material add-to-cart sheet from the pane', () => {
     for (const [act_, text] of steps) {
       act_();
       confirm();
-      expect(await screen.findByText(text)).toBeTruthy();
+      expect(await screen.findByText(text), 'screen.findByText(text)').toBeTruthy();
     }
     tick(s, 1);
     fireEvent.click(within(within(s).getByTestId('tag-tab-0')).getByText('米白'));
@@ -435,8 +435,8 @@ describe('main-material add-to-cart sheet from the pane', () => {
       fireEvent.click(within(within(sh).getByTestId('tag-tab-1')).getByText('800x800'));
       fireEvent.click(within(sh).getByTestId('sheet-confirm'));
     });
-    expect(await screen.findByText('加入购物车失败', {}, { timeout: 5000 })).toBeTruthy();
-    expect(screen.getByTestId('material-sheet')).toBeTruthy();
+    expect(await screen.findByText('加入购物车失败', {}, { timeout: 5000 }), "screen.findByText('加入购物车失败', {}, { timeout: 5000 })").toBeTruthy();
+    expect(screen.getByTestId('material-sheet'), "screen.getByTestId('material-sheet')").toBeTruthy();
     expect(q.materialCart.size).toBe(2);
   });
 
@@ -454,7 +454,7 @@ describe('main-material add-to-cart sheet from the pane', () => {
     expect(section.textContent).toContain('8 %');
     expect(section.textContent).toContain('30 %');
     fireEvent.click(within(s).getByTestId('sheet-confirm'));
-    expect(await screen.findByText('输入的折扣值大于最高折扣')).toBeTruthy();
+    expect(await screen.findByText('输入的折扣值大于最高折扣'), "screen.findByText('输入的折扣值大于最高折扣')").toBeTruthy();
     expect(bodies(server, OldCataloguePaths.variants).filter((b) => b.commodityCode === 'SPOC0008')).toHaveLength(0);
   });
 
@@ -469,7 +469,7 @@ describe('main-material add-to-cart sheet from the pane', () => {
     server.faults.set(OldCataloguePaths.tabs, { envelope: { result: true, msg: '', data: { basicCategoryTabs: '不是列表' } }, times: 1 });
     fireEvent.click(within(row).getByTestId('row-add'));
     await waitFor(() => expect(bodies(server, OldCataloguePaths.tabs)).toHaveLength(1), { timeout: 5000 });
-    expect(await screen.findByText(/basicCategoryTabs/, {}, { timeout: 5000 })).toBeTruthy();
+    expect(await screen.findByText(/basicCategoryTabs/, {}, { timeout: 5000 }), 'screen.findByText(/basicCategoryTabs/, {}, { timeout: 5000 })').toBeTruthy();
     expect(screen.queryByTestId('material-sheet')).toBeNull();
 
     server.faults.set(OldCataloguePaths.tabs, { envelope: { result: true, msg: '', data: null }, times: 1 });
@@ -495,7 +495,7 @@ describe('attribute tags of the sheets', () => {
     expect(all.filter((o) => o.selected).map((o) => o.materielTabName)).toEqual(selected);
     expect(tabs[1]!.childrenMaterielTabs!.filter((o) => o.clickEnable).map((o) => o.materielTabName)).toEqual(enabledSecond);
     expect(tabs[0]!.childrenMaterielTabs!, 'the list checked is empty').not.toHaveLength(0);
-    expect(tabs[0]!.childrenMaterielTabs!.every((o) => o.clickEnable)).toBe(true);
+    expect(tabs[0]!.childrenMaterielTabs!.every((o) => o.clickEnable), 'tabs[0]!.childrenMaterielTabs!.every((o) => o.clickEnable)').toBe(true);
   });
 });
 
@@ -509,7 +509,7 @@ describe('woodwork and engineering sheets', () => {
     await waitFor(() => expect(m.materialList).not.toBeNull(), { timeout: 5000 });
     const confirm = () => fireEvent.click(within(s).getByTestId('sheet-confirm'));
     confirm();
-    expect(await screen.findByText('价格为空请选择其他材质或系列')).toBeTruthy();
+    expect(await screen.findByText('价格为空请选择其他材质或系列'), "screen.findByText('价格为空请选择其他材质或系列')").toBeTruthy();
     // 浅灰 + 800 is the unpriced variant.
     fireEvent.click(within(s).getByText('浅灰'));
     fireEvent.click(within(s).getByText('800x800'));
@@ -518,7 +518,7 @@ describe('woodwork and engineering sheets', () => {
     fireEvent.click(within(s).getByText('米白'));
     fireEvent.click(within(s).getByText('600x1200'));
     confirm();
-    expect(await screen.findByText('请选择使用空间或材料数量')).toBeTruthy();
+    expect(await screen.findByText('请选择使用空间或材料数量'), "screen.findByText('请选择使用空间或材料数量')").toBeTruthy();
     const rows = within(s).getAllByTestId('space-row');
     fireEvent.click(within(rows[0]!).getByTestId('space-tick'));
     fireEvent.click(within(rows[1]!).getByTestId('space-tick'));
@@ -542,9 +542,9 @@ describe('woodwork and engineering sheets', () => {
       const rows = within(s).getAllByTestId('space-row');
       // Only the rows scroll: the item block and the total stay above them; a blank ends the rows.
       const scroll = within(s).getByTestId('sheet-scroll');
-      expect(scroll.contains(within(s).getByTestId('sheet-title'))).toBe(false);
-      expect(scroll.contains(within(s).getByTestId('space-total'))).toBe(false);
-      expect(rows.every((r) => scroll.contains(r))).toBe(true);
+      expect(scroll.contains(within(s).getByTestId('sheet-title')), "scroll.contains(within(s).getByTestId('sheet-title'))").toBe(false);
+      expect(scroll.contains(within(s).getByTestId('space-total')), "scroll.contains(within(s).getByTestId('space-total'))").toBe(false);
+      expect(rows.every((r) => scroll.contains(r)), 'rows.every((r) => scroll.contains(r))').toBe(true);
       expect(scroll.lastElementChild?.getAttribute('data-testid')).toBe('rows-end');
       counts.forEach((c, i) => {
         if (c === null) return;
@@ -573,7 +573,7 @@ describe('fast quote from the engineering kind', () => {
       const page = await screen.findByTestId('fast-quota-page');
       await within(page).findAllByTestId('question-group', {}, { timeout: 5000 });
       fireEvent.click(within(page).getByTestId('fast-quota-confirm'));
-      expect(await screen.findByText('问题必填')).toBeTruthy();
+      expect(await screen.findByText('问题必填'), "screen.findByText('问题必填')").toBeTruthy();
       for (const a of answers) fireEvent.click(within(page).getByText(a));
       fireEvent.click(within(page).getByTestId('fast-quota-confirm'));
       await waitFor(() => expect(screen.queryByTestId('fast-quota-page')).toBeNull(), { timeout: 5000 });

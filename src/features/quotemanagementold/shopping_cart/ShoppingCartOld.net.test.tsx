@@ -133,7 +133,7 @@ describe('older cart over the stand-in pricer', () => {
     const q = newCartQuote(quoteRequests);
     act(() => void openShoppingCartOld(q));
     await screen.findByTestId('shopping-cart');
-    expect(screen.getByText('购物车')).toBeTruthy();
+    expect(screen.getByText('购物车'), "screen.getByText('购物车')").toBeTruthy();
     expect(screen.queryByTestId('cart-chip-1')).toBeNull();
     act(() => fillSmallCart(q));
     await screen.findByTestId('cart-view-1', {}, { timeout: 8000 });
@@ -170,7 +170,7 @@ describe('older cart over the stand-in pricer', () => {
 
     // "去凑单>" of a group and "替换" of a plain line open the make-up list.
     fireEvent.click(within(slideOf(main, '主卧地板')).getByTestId('row-make-up'));
-    expect(await screen.findByTestId('coudan-material')).toBeTruthy();
+    expect(await screen.findByTestId('coudan-material'), "screen.findByTestId('coudan-material')").toBeTruthy();
     act(() => Navigator.pop());
 
     await showTab(2);
@@ -178,8 +178,8 @@ describe('older cart over the stand-in pricer', () => {
     expect(titles(wood)).toEqual(['主卧衣柜', '次卧书柜', '下架鞋柜']);
     expect(within(slideOf(wood, '主卧衣柜')).getByTestId('row-group').textContent).toBe('木作满减衣柜再买1项去凑单>');
     expect(within(slideOf(wood, '次卧书柜')).queryByTestId('row-replace')).toBeNull();
-    expect(within(slideOf(wood, '次卧书柜')).getByTestId('row-delete')).toBeTruthy();
-    expect(within(slideOf(wood, '下架鞋柜')).getByTestId('row-off-shelf')).toBeTruthy();
+    expect(within(slideOf(wood, '次卧书柜')).getByTestId('row-delete'), "within(slideOf(wood, '次卧书柜')).getByTestId('row-delete')").toBeTruthy();
+    expect(within(slideOf(wood, '下架鞋柜')).getByTestId('row-off-shelf'), "within(slideOf(wood, '下架鞋柜')).getByTestId('row-off-shelf')").toBeTruthy();
     await showTab(3);
     expect(within(slideOf(view(3), '电路改造')).getByTestId('row-spaces').textContent).toBe('客厅,主卧');
     expect(within(slideOf(view(3), '电路改造')).getByTestId('row-qty').textContent).toBe('20.0');
@@ -235,11 +235,11 @@ describe('older cart over the stand-in pricer', () => {
     expect((body.programManageInfo as JsonObject).businessCode).toBe('BO_OLDC_01');
     expect((body.materielData as JsonObject).program_main_material).toHaveLength(6);
     expect(q.programManageInfo?.programCode).toMatch(/^P\d+$/);
-    await waitFor(() => expect(screen.getByTestId('detail-customer')).toBeTruthy(), { timeout: 8000 });
+    await waitFor(() => expect(screen.getByTestId('detail-customer'), "screen.getByTestId('detail-customer')").toBeTruthy(), { timeout: 8000 });
     // Leaving the after-save detail closes the editing stack: the detail and the cart.
     act(() => myEventBus.emit(QUOTE_SAVE_OK, true));
     await waitFor(() => expect(Navigator.routes()).toHaveLength(1));
-    expect(screen.getByTestId('home')).toBeTruthy();
+    expect(screen.getByTestId('home'), "screen.getByTestId('home')").toBeTruthy();
   });
 
   it('a failed save, or one whose reply names no saved quote, says why and leaves the cart to save again', async () => {
@@ -309,7 +309,7 @@ describe('older cart over the stand-in pricer', () => {
     });
     await waitFor(() => expect(screen.queryByTestId('cart-search-page')).toBeNull());
     await waitFor(() => expect(titles(view(3))).toEqual(['电路改造', '防水涂刷']), { timeout: 8000 });
-    expect(screen.getByTestId('shopping-cart')).toBeTruthy();
+    expect(screen.getByTestId('shopping-cart'), "screen.getByTestId('shopping-cart')").toBeTruthy();
   });
 
   it('the search\'s main-material edit sheet is this generation\'s: the floor area twice with 用量, two spaces before the struck price', async () => {
@@ -331,7 +331,7 @@ describe('older cart over the stand-in pricer', () => {
     const q = await openCart();
     await showTab(2);
     const line = [...q.woodCart.values()].find((l) => l.woodItem?.materielName === '主卧衣柜')!;
-    expect(line.spaceList?.some((r) => r.selected)).toBe(true);
+    expect(line.spaceList?.some((r) => r.selected), 'line.spaceList?.some((r) => r.selected)').toBe(true);
     fireEvent.click(screen.getByTestId('cart-search'));
     fireEvent.change(await screen.findByTestId('cart-search-input', {}, { timeout: 4000 }), { target: { value: '主卧衣柜' } });
     const results = () => screen.getByTestId('cart-search-results');
@@ -440,7 +440,7 @@ describe('older cart over the stand-in pricer', () => {
       await waitFor(() => expect(screen.queryByTestId('cart-search-page')).toBeNull());
     }
     expect(counts()).toEqual(before);
-    expect(q.calculateCallBacks.has('cart_search')).toBe(false);
+    expect(q.calculateCallBacks.has('cart_search'), "q.calculateCallBacks.has('cart_search')").toBe(false);
 
     // The last line goes from the search: the search and the cart close, nothing below them.
     fireEvent.click(screen.getByTestId('cart-search'));
@@ -454,7 +454,7 @@ describe('older cart over the stand-in pricer', () => {
       await waitFor(() => expect(screen.queryByTestId('shopping-cart')).toBeNull());
       expect(cleared).toHaveBeenCalledTimes(1);
       expect(Navigator.routes()).toHaveLength(1);
-      expect(screen.getByTestId('home')).toBeTruthy();
+      expect(screen.getByTestId('home'), "screen.getByTestId('home')").toBeTruthy();
     } finally {
       off();
     }
@@ -489,7 +489,7 @@ describe('older cart over the stand-in pricer', () => {
 
     const toast = vi.spyOn(Toast, 'toast');
     const { editComboLine } = await import('../../quotemanagement/aircondition/comboFlows');
-    expect(tapped(() => editComboLine('cart', q, 'no_such_combo', null))).toBe(false);
+    expect(tapped(() => editComboLine('cart', q, 'no_such_combo', null)), "tapped(() => editComboLine('cart', q, 'no_such_combo', null))").toBe(false);
     expect(toast).toHaveBeenCalledWith('组合配套异常');
   });
 
@@ -506,7 +506,7 @@ describe('older cart over the stand-in pricer', () => {
   it('a combo whose group reply holds no group says so, closes the loading dialog and opens no sheet', async () => {
     const q = await openCart();
     const line = q.shoppingCar.get('ccid_oldc_combo_0')!;
-    expect(line.zuhePopupModel).toBeFalsy();
+    expect(line.zuhePopupModel, 'line.zuhePopupModel').toBeFalsy();
     line.itemData!.commodityCode = 'SPZH0003';
     const toast = vi.spyOn(Toast, 'toast');
     fireEvent.click(within(slideOf(view(1), '中央空调组合0')).getByTestId('row-title'));
@@ -523,7 +523,7 @@ describe('older cart over the stand-in pricer', () => {
     fireEvent.click(screen.getByTestId('waiver-details'));
     const page = await screen.findByTestId('management-expense', {}, { timeout: 4000 });
     expect(within(page).getByTestId('management-rate').textContent).toBe('管理费已打9.00折');
-    expect(within(page).getByText('满24项免管理费')).toBeTruthy();
+    expect(within(page).getByText('满24项免管理费'), "within(page).getByText('满24项免管理费')").toBeTruthy();
     // The class still short of its rate offers "去凑单>": the make-up list.
     fireEvent.click(within(page).getByTestId('coudan-link'));
     // (the list's first page is read behind its loading dialog)

@@ -40,14 +40,14 @@ describe('employee pickers', () => {
     expect(codes(caller)).toEqual(['李娜', '外部']);
 
     await act(() => vm.search('李'));
-    expect(vm.isSearch).toBe(true);
+    expect(vm.isSearch, 'vm.isSearch').toBe(true);
     const li = vm.searchList.find((e) => e.code === 'E2002')!;
-    expect(li.isSelected).toBe(true);
+    expect(li.isSelected, 'li.isSelected').toBe(true);
     vm.toggleResult(li);
     expect(codes(caller)).toEqual(['外部']);
     expect(vm.tree.result().map((e) => e.code)).toEqual(['E9999']);
     await act(() => vm.search(''));
-    expect(vm.isSearch).toBe(false);
+    expect(vm.isSearch, 'vm.isSearch').toBe(false);
   });
 
   it('ticking a collapsed, never-loaded department loads its people all ticked', async () => {
@@ -62,7 +62,7 @@ describe('employee pickers', () => {
   it('single mode keeps one person: a second tick replaces the first, the caller\'s people included', async () => {
     const caller = [Employee.fromJson({ code: 'E9999', fullName: '外部' })];
     const vm = await opened(caller, { variant: 'hr', selectMode: 1 });
-    expect(vm.orgTicks).toBe(false);
+    expect(vm.orgTicks, 'vm.orgTicks').toBe(false);
     const dept = unit(vm, '设计一部');
     await act(() => vm.getEmpNetData(dept, false));
     const [a, b] = staff(vm, dept);
@@ -90,7 +90,7 @@ describe('employee pickers', () => {
     server.faults.set('com-vesk-office-ploven-boxservice/open/organization/findTreeList', { envelope: { result: false, msg: '无权查看' }, times: 1 });
     const caller = [Employee.fromJson({ code: 'E1', fullName: '甲' })];
     const vm = await opened(caller, { variant: 'company' });
-    expect(vm.isError).toBe(true);
+    expect(vm.isError, 'vm.isError').toBe(true);
     expect(codes(vm.tree.result())).toEqual(['甲']);
   });
 });
@@ -120,7 +120,7 @@ describe('single organisation picker', () => {
     const picked = vm.pick(vm.results[0]);
     expect([picked.label, picked.parentCode, picked.parentName]).toEqual(['软装小组', 'ORG3302', '宁波分公司']);
     vm.search('');
-    expect(vm.isSearch).toBe(false);
+    expect(vm.isSearch, 'vm.isSearch').toBe(false);
     expect(vm.tree.showNodes.map((n) => (n.object as Organization).label)).toEqual(['浙江总公司', '杭州分公司', '宁波分公司', '总经办']);
   });
 

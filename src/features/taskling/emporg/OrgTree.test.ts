@@ -189,7 +189,7 @@ describe('expanding and collapsing', () => {
         const a = byLabel(t, 'A');
         a.expand = false;
         t._collect(a.nodeId);
-        expect(a1.expand).toBe(false);
+        expect(a1.expand, 'a1.expand').toBe(false);
       },
       shown: ['1:A', '6:B+', '7:B1'],
     },
@@ -198,7 +198,7 @@ describe('expanding and collapsing', () => {
       steps: (t: OrgTree) => {
         const a1 = byLabel(t, 'A1');
         loadDept(t, 'A1', ['e1']);
-        expect(a1.expand).toBe(true);
+        expect(a1.expand, 'a1.expand').toBe(true);
         a1.expand = false;
         t._collect(a1.nodeId);
         a1.expand = true;
@@ -226,8 +226,8 @@ describe('ticks and the selection', () => {
     t._setChildSel(byLabel(t, 'A1').nodeId, true, Node.typeEmp);
     t.rebuildSelection();
     expect(codes(caller)).toEqual(['e2', 'e3', 'p9']);
-    expect(t.childrenOf(byLabel(t, 'A11').nodeId)[0].isSel).toBe(false);
-    expect(byLabel(t, 'A11').isSel).toBe(false);
+    expect(t.childrenOf(byLabel(t, 'A11').nodeId)[0].isSel, "t.childrenOf(byLabel(t, 'A11').nodeId)[0].isSel").toBe(false);
+    expect(byLabel(t, 'A11').isSel, "byLabel(t, 'A11').isSel").toBe(false);
     expect(codes(t.result())).toEqual(['e2', 'e3', 'p9']);
   });
 
@@ -236,9 +236,9 @@ describe('ticks and the selection', () => {
     loadDept(t, 'A11', ['same'], true);
     loadDept(t, 'A12', ['same']);
     const e = Employee.fromJson(emp('same'));
-    expect(t.isHasAll(e)).toBe(true);
+    expect(t.isHasAll(e), 't.isHasAll(e)').toBe(true);
     t.untickFirst('same');
-    expect(t.isHasAll(e)).toBe(false);
+    expect(t.isHasAll(e), 't.isHasAll(e)').toBe(false);
   });
 
   it('a failed element drops the whole reply but the department still opens', () => {

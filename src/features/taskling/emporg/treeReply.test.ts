@@ -15,9 +15,9 @@ const tree = [
 describe('a tree reply read by the tree reader', () => {
   it('builds the same units, numbering and rows as reading the reply on the page', () => {
     const prepared = prepareTreeReply(bytes({ result: true, msg: 'ok', data: tree })) as { result: boolean; msg: string; data: FlatUnits };
-    expect(prepared.result).toBe(true);
+    expect(prepared.result, 'prepared.result').toBe(true);
     expect(prepared.msg).toBe('ok');
-    expect(isPrepared(prepared.data)).toBe(true);
+    expect(isPrepared(prepared.data), 'isPrepared(prepared.data)').toBe(true);
     const read = unitsOf(prepared.data);
     const plain = tree.map(Organization.fromJson);
     expect(read.roots).toEqual(plain);

@@ -30,7 +30,7 @@ describe('matters client', () => {
     NetUtils.setHeaders();
     server.ctx.relay(PATH, () => ({ result: true, data: [] }));
     const r = await matterRequest({ httpUrl: PATH, httpMethod: 'GET', unlimit: 1 });
-    expect(r.ok).toBe(true);
+    expect(r.ok, 'r.ok').toBe(true);
     const e = server.journal.last(PATH)!;
     expect(e.path).toMatch(/everything\/transfer\/api$/);
     expect([e.headers.usercode, e.headers.token, e.headers.signal, e.headers.androidversion]).toEqual([UserSession.userCode, UserSession.token, UserSession.signal, '13']);

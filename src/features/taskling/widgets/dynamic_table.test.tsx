@@ -103,7 +103,7 @@ describe('renderer', () => {
     );
     fireEvent.click(screen.getByTestId('row-add'));
     fireEvent.click(screen.getAllByTestId('row-delete')[0]);
-    expect(await screen.findByText('不能删除该条数据')).toBeTruthy();
+    expect(await screen.findByText('不能删除该条数据'), "screen.findByText('不能删除该条数据')").toBeTruthy();
     fireEvent.click(screen.getAllByTestId('row-delete')[1]);
     fireEvent.click(await screen.findByText('确定'));
     expect(screen.getAllByTestId('table-row')).toHaveLength(1);
@@ -123,14 +123,14 @@ describe('renderer', () => {
     );
     fireEvent.click(screen.getByTestId('pick-r'));
     fireEvent.click(await screen.findByText('是'));
-    expect(await screen.findByText('1')).toBeTruthy();
+    expect(await screen.findByText('1'), "screen.findByText('1')").toBeTruthy();
     fireEvent.click(screen.getByTestId('pick-c'));
     const sheet = await screen.findByTestId('choice-sheet');
     expect(sheet.style.height).toBe('300px');
     fireEvent.click(within(sheet).getByText('戊'));
     fireEvent.click(within(sheet).getByText('乙'));
     fireEvent.click(within(sheet).getByTestId('sheet-confirm'));
-    expect(await screen.findByText('乙,戊')).toBeTruthy();
+    expect(await screen.findByText('乙,戊'), "screen.findByText('乙,戊')").toBeTruthy();
     expect(changed).toHaveBeenLastCalledWith({ r: '1', c: [{ label: '乙', value: 1 }, { label: '戊', value: 4 }] });
   });
 
@@ -139,7 +139,7 @@ describe('renderer', () => {
     const withMore = (): Schema => [...table(), { component: 'employee', name: 'staff', label: '人员' }, { component: 'files', name: 'docs', label: '附件' }];
     const { unmount } = render(<DynamicTable fieldData={withMore()} content={content} readOnly />);
     expect(screen.getByTestId('value-title').textContent).toBe('客厅');
-    expect(screen.getByText('事项1')).toBeTruthy();
+    expect(screen.getByText('事项1'), "screen.getByText('事项1')").toBeTruthy();
     expect(screen.getByTestId('value-staff').textContent).toBe('已选人员(0)');
     expect(screen.getByTestId('value-docs').textContent).toBe('查看附件(2)');
     unmount();
@@ -167,7 +167,7 @@ describe('renderer', () => {
 
   it('an empty schema and a table without a row template render without failing', () => {
     render(<DynamicTable fieldData={[{ component: 'table', name: 't', label: '空' }, { component: 'slider', name: 's', value: 3 }]} readOnly={false} />);
-    expect(screen.getByTestId('dynamic-table')).toBeTruthy();
+    expect(screen.getByTestId('dynamic-table'), "screen.getByTestId('dynamic-table')").toBeTruthy();
     render(<DynamicTable fieldData={null} readOnly />);
   });
 });
@@ -217,7 +217,7 @@ describe('attachments and stars', () => {
     render(<ScoreWidget title="完成质量" score={6} editable={false} callback={cb} />);
     fireEvent.click(screen.getAllByTestId('score-star')[0]);
     expect(screen.getByTestId('score-text').textContent).toBe('6星(12分)');
-    expect(screen.getAllByTestId('score-star').every((s) => s.dataset.lit === 'true')).toBe(true);
+    expect(screen.getAllByTestId('score-star').every((s) => s.dataset.lit === 'true'), "screen.getAllByTestId('score-star').every((s) => s.dataset.lit === 'true')").toBe(true);
     expect(cb).toHaveBeenCalledTimes(2);
   });
 });

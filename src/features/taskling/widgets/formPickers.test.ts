@@ -24,7 +24,7 @@ describe('nearby places', () => {
     const q = server.journal.last('/v3/place/around')!.query;
     expect(q).toMatchObject({ location: '120.2103,30.2084', offset: '10', page: '1', citylimit: 'true' });
     expect(q.types.split('|')).toHaveLength(15);
-    expect(q.key).toBeTruthy();
+    expect(q.key, 'q.key').toBeTruthy();
   });
 
   it('nothing around, and a failing vendor, both give no places', async () => {

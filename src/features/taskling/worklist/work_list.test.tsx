@@ -35,7 +35,7 @@ describe('single template picker', () => {
     await waitFor(() => expect(names()).toEqual(['量房记录表', '验收分项表', '空白表']));
     const sent = server.journal.last(FORM_PATH)!.body as Record<string, unknown>;
     expect(sent.unlimit).toBe(1);
-    expect('userCodes' in sent).toBe(false);
+    expect('userCodes' in sent, "'userCodes' in sent").toBe(false);
     expect(screen.getAllByTestId('tick').map((t) => t.dataset.ticked)).toEqual(['false', 'true', 'false']);
     act(() => fireEvent.change(screen.getByTestId('search-input'), { target: { value: '不存在' } }));
     expect([names(), screen.getByText('暂无数据') !== null]).toEqual([[], true]);
@@ -47,7 +47,7 @@ describe('single template picker', () => {
 
   it('sends the user codes when there are some', async () => {
     void open('U1,U2', []);
-    await waitFor(() => expect(server.journal.last(FORM_PATH)).toBeTruthy());
+    await waitFor(() => expect(server.journal.last(FORM_PATH), 'server.journal.last(FORM_PATH)').toBeTruthy());
     expect((server.journal.last(FORM_PATH)!.body as Record<string, unknown>).userCodes).toBe('U1,U2');
   });
 });

@@ -67,7 +67,7 @@ describe('category maintenance', () => {
     fireEvent.click((await screen.findAllByTestId('category-action'))[2]);
     await screen.findByText('确认删除“设计类”分类么');
     fireEvent.click(screen.getByText('确认'));
-    await waitFor(() => expect(screen.getAllByTestId('category-row').some((r) => r.dataset.name === '设计类')).toBe(false));
+    await waitFor(() => expect(screen.getAllByTestId('category-row').some((r) => r.dataset.name === '设计类'), "screen.getAllByTestId('category-row').some((r) => r.dataset.name === '设计类')").toBe(false));
     expect((server.journal.last(TaskPaths.categoryDelete + '21')!.body as JsonMap).httpMethod).toBe('DELETE');
   });
 });

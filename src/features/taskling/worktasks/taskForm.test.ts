@@ -154,7 +154,7 @@ describe('work sheet required fields', () => {
     [{ a: '1', t: [{ x: '1' }, { x: '' }] }, true],
     [{ a: '1', t: [{ x: '1' }, { x: '2' }] }, false],
   ])('%j → %s', (values, result) => expect(isRequiredTable(fields, values)).toBe(result));
-  it('no schema misses nothing', () => expect(isRequiredTable(undefined, {})).toBe(false));
+  it('no schema misses nothing', () => expect(isRequiredTable(undefined, {}), 'isRequiredTable(undefined, {})').toBe(false));
 });
 
 describe('task detail by role, status and right', () => {
@@ -186,10 +186,10 @@ describe('task detail by role, status and right', () => {
   });
   it('"发布进度" follows the status and enable_process only', () => {
     UserSession.userCode = 'ME';
-    expect(showsPublish(task('PROCESSING', 'none'), { enable_process: true })).toBe(true);
-    expect(showsPublish(task('PROCESSING', 'executor'), { enable_process: false })).toBe(false);
-    expect(showsPublish(task('TO_BE_CONFIRMED', 'creator'), { enable_process: true })).toBe(false);
-    expect(showsPublish(undefined, { enable_process: true })).toBe(false);
+    expect(showsPublish(task('PROCESSING', 'none'), { enable_process: true }), "showsPublish(task('PROCESSING', 'none'), { enable_process: true })").toBe(true);
+    expect(showsPublish(task('PROCESSING', 'executor'), { enable_process: false }), "showsPublish(task('PROCESSING', 'executor'), { enable_process: false })").toBe(false);
+    expect(showsPublish(task('TO_BE_CONFIRMED', 'creator'), { enable_process: true }), "showsPublish(task('TO_BE_CONFIRMED', 'creator'), { enable_process: true })").toBe(false);
+    expect(showsPublish(undefined, { enable_process: true }), 'showsPublish(undefined, { enable_process: true })').toBe(false);
   });
 });
 

@@ -49,14 +49,14 @@ describe('task form', () => {
     const result = open<boolean>(<NewTask taskId={1} />);
     await screen.findByText('编辑任务');
     await waitFor(() => expect((screen.getByTestId('task-name-input') as HTMLTextAreaElement).value).toBe('水电验收1'));
-    expect(within(screen.getByTestId('row-form')).getByText('量房记录表')).toBeTruthy();
+    expect(within(screen.getByTestId('row-form')).getByText('量房记录表'), "within(screen.getByTestId('row-form')).getByText('量房记录表')").toBeTruthy();
     fireEvent.click(screen.getByTestId('more-toggle'));
-    expect(within(screen.getByTestId('row-category')).getByText('水电')).toBeTruthy();
-    expect(within(screen.getByTestId('row-parent')).getByText('——')).toBeTruthy();
-    expect(within(screen.getByTestId('row-remind')).getByText('执行人部门负责人/执行人上级')).toBeTruthy();
+    expect(within(screen.getByTestId('row-category')).getByText('水电'), "within(screen.getByTestId('row-category')).getByText('水电')").toBeTruthy();
+    expect(within(screen.getByTestId('row-parent')).getByText('——'), "within(screen.getByTestId('row-parent')).getByText('——')").toBeTruthy();
+    expect(within(screen.getByTestId('row-remind')).getByText('执行人部门负责人/执行人上级'), "within(screen.getByTestId('row-remind')).getByText('执行人部门负责人/执行人上级')").toBeTruthy();
     fireEvent.click(screen.getByTestId('task-confirm'));
     fireEvent.click(screen.getByTestId('task-confirm'));
-    expect(await settled(result)).toBe(true);
+    expect(await settled(result), 'settled(result)').toBe(true);
     const bodies = sent(TASK_SAVE);
     expect(bodies).toHaveLength(1);
     // task 1 of the stand-in as loaded, unchanged: every key in its order, the id last (it has no parent)
@@ -89,8 +89,8 @@ describe('task form', () => {
     fireEvent.click(screen.getByTestId('task-confirm'));
     await screen.findByText('任务标题不能为空！');
     fireEvent.click(screen.getByTestId('more-toggle'));
-    expect(within(screen.getByTestId('row-parent')).getByText('水电验收1')).toBeTruthy();
-    expect(within(screen.getByTestId('row-category')).getByText('水电')).toBeTruthy();
+    expect(within(screen.getByTestId('row-parent')).getByText('水电验收1'), "within(screen.getByTestId('row-parent')).getByText('水电验收1')").toBeTruthy();
+    expect(within(screen.getByTestId('row-category')).getByText('水电'), "within(screen.getByTestId('row-category')).getByText('水电')").toBeTruthy();
     fireEvent.click(screen.getByTestId('row-form').querySelector('[role="button"]')!);
     await screen.findByText('请先选执行人!');
     fireEvent.click(screen.getByTestId('row-permissions').querySelector('[role="button"]')!);
@@ -112,7 +112,7 @@ describe('assistant rights page', () => {
     for (const k of ['hasComment', 'hasScore', 'hasLike']) fireEvent.click(screen.getByTestId(`right-${k}`));
     fireEvent.click(screen.getByTestId('permission-detail-ok'));
     await waitFor(() => expect(summaries()).toEqual(['请选择']));
-    expect(list[0].enableComment).toBe(true);
+    expect(list[0].enableComment, 'list[0].enableComment').toBe(true);
     await waitFor(() => expect(screen.queryByTestId('task-permission-detail')).toBeNull());
     fireEvent.click(screen.getByTestId('set-everyone'));
     await screen.findByText('全员设置', { selector: '*:not([data-testid="set-everyone"])' });
@@ -134,7 +134,7 @@ describe('actions', () => {
     fireEvent.change(screen.getByTestId('action-reason'), { target: { value: '  业主暂停' } });
     fireEvent.click(screen.getByTestId('action-confirm'));
     fireEvent.click(screen.getByTestId('action-confirm'));
-    expect(await settled(result)).toBe(true);
+    expect(await settled(result), 'settled(result)').toBe(true);
     expect(sent(ActionPaths.terminate)).toEqual([{ taskIds: [t.id], reason: '  业主暂停', imgs: null }]);
   });
 
@@ -177,7 +177,7 @@ describe('actions', () => {
       await waitFor(() => expect(toasts.mock.calls.map((c) => c[0])).toEqual(['任务已结束，不能操作']));
       await waitFor(() => expect(screen.queryByTestId('net-loading')).toBeNull());
       expect([sent(path).length, closed]).toEqual([1, false]);
-      expect(screen.getByTestId(button)).toBeTruthy();
+      expect(screen.getByTestId(button), 'screen.getByTestId(button)').toBeTruthy();
     } finally {
       toasts.mockRestore();
     }
@@ -222,7 +222,7 @@ describe('actions', () => {
     await screen.findByText('请先进行打分操作！');
     fireEvent.click(within(rows[2]).getAllByTestId('score-star')[0]);
     fireEvent.click(screen.getByTestId('confirm-submit'));
-    expect(await settled(result)).toBe(true);
+    expect(await settled(result), 'settled(result)').toBe(true);
     expect(sent(ActionPaths.finish)).toEqual([{ task: t.id, remark: '', score: { item1Score: 4, item2Score: 5, item3Score: 1 } }]);
   });
 });

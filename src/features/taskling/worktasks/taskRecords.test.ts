@@ -93,7 +93,7 @@ describe('category tree', () => {
     t.choose(b);
     expect(t.shownNodes.filter((n) => n.isSel).map((n) => n.object.name)).toEqual(['B']);
     t.choose(b);
-    expect(t.shownNodes.some((n) => n.isSel)).toBe(false);
+    expect(t.shownNodes.some((n) => n.isSel), 't.shownNodes.some((n) => n.isSel)').toBe(false);
     const r = new CategoryTree();
     r.load({ name: '根' }, { name: '根' });
     expect([r.chosen, r.shownNodes.length]).toEqual([null, 1]);

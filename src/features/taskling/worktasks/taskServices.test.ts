@@ -51,7 +51,7 @@ describe('request runners by type', () => {
     const dialogs = type === 5 ? 2 : 1;
     expect(d.state).toEqual({ opened: dialogs, closed: dialogs });
     if (params) expect(own(server.journal.entries[0].body as JsonMap)).toEqual(params);
-    if (type === 5 || type === 6) expect(vm.changed).toBe(true);
+    if (type === 5 || type === 6) expect(vm.changed, 'vm.changed').toBe(true);
   });
 
   it.each([
@@ -164,11 +164,11 @@ describe('progress detail: reads, drafts and scores', () => {
     const vm = new TaskProgressDetailVm(101, {}, d.open, (m) => errors.push(m));
     await act(() => vm.loadingDiolog());
     const first = (vm.progress!.comments as JsonMap[])[0];
-    expect(await vm.sendComment('失败', first)).toBe(false);
+    expect(await vm.sendComment('失败', first), "vm.sendComment('失败', first)").toBe(false);
     expect(errors).toEqual(['评论失败']);
-    expect(await vm.sendComment('null', null)).toBe(false);
+    expect(await vm.sendComment('null', null), "vm.sendComment('null', null)").toBe(false);
     expect(server.journal.find(TaskPaths.commentSave)).toHaveLength(1);
-    expect(await vm.sendComment('已复查', first)).toBe(true);
+    expect(await vm.sendComment('已复查', first), "vm.sendComment('已复查', first)").toBe(true);
     expect(own(server.journal.last(TaskPaths.commentSave)!.body as JsonMap)).toEqual({ progress: 101, content: '已复查', replayComment: 1 });
     const kids = ((vm.progress!.comments as JsonMap[])[0].children as JsonMap[]).map((c) => c.content);
     expect(kids).toEqual(['收到', '已复查']);
@@ -179,13 +179,13 @@ describe('progress detail: reads, drafts and scores', () => {
     const d = countingDialog();
     const vm = new TaskProgressDetailVm(102, {}, d.open, () => undefined);
     await act(() => vm.loadingDiolog());
-    expect(await vm.sendScore({ item1Score: 3, item2Score: 0, item3Score: 2, remark: '' })).toBe(false);
+    expect(await vm.sendScore({ item1Score: 3, item2Score: 0, item3Score: 2, remark: '' }), "vm.sendScore({ item1Score: 3, item2Score: 0, item3Score: 2, remark: '' })").toBe(false);
     expect(server.journal.find(TaskPaths.scoreSave)).toHaveLength(0);
     const draft = { item1Score: 3, item2Score: 4, item3Score: 2, remark: '失败' };
-    expect(await vm.sendScore(draft)).toBe(false);
-    expect(await vm.sendScore({ ...draft, remark: '' })).toBe(true);
+    expect(await vm.sendScore(draft), 'vm.sendScore(draft)').toBe(false);
+    expect(await vm.sendScore({ ...draft, remark: '' }), "vm.sendScore({ ...draft, remark: '' })").toBe(true);
     expect(own(server.journal.last(TaskPaths.scoreSave)!.body as JsonMap)).toEqual({ progress: 102, item1Score: 3, item2Score: 4, item3Score: 2, remark: '' });
-    expect(vm.progress!.hasScore).toBe(true);
+    expect(vm.progress!.hasScore, 'vm.progress!.hasScore').toBe(true);
   });
 });
 
@@ -225,7 +225,7 @@ describe('task list paging', () => {
     expect(server.journal.find(TaskPaths.list)).toHaveLength(3);
     await act(() => c.search('水电'));
     expect(c.items.length).toBeGreaterThan(0);
-    expect(c.items.every((t) => String(t.name).includes('水电'))).toBe(true);
-    expect(c.hasMore).toBe(false);
+    expect(c.items.every((t) => String(t.name).includes('水电')), "c.items.every((t) => String(t.name).includes('水电'))").toBe(true);
+    expect(c.hasMore, 'c.hasMore').toBe(false);
   });
 });

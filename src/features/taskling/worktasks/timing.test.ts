@@ -48,7 +48,7 @@ describe('rhythm, status and period texts', () => {
     week[6].isSel = true;
     week[1].isSel = true;
     expect(periodText(week)).toBe('1,2,3,5,7');
-    expect(periodChoices('month', '0,32, 4').some((c) => c.isSel)).toBe(false);
+    expect(periodChoices('month', '0,32, 4').some((c) => c.isSel), "periodChoices('month', '0,32, 4').some((c) => c.isSel)").toBe(false);
     expect(periodChoices('month', '')).toHaveLength(31);
     expect(periodText(periodChoices('day', '3'))).toBe('');
   });
@@ -130,10 +130,10 @@ describe('recurring body and checks', () => {
     const g = new TimingFormState();
     fillFromTimer(g, { repeatType: 'day' });
     expect(g.duration).toBe('');
-    expect(g.isLimit).toBe(true);
+    expect(g.isLimit, 'g.isLimit').toBe(true);
     const h = new TimingFormState();
     fillFromTimer(h, { task: { isLimit: false } });
-    expect(h.isLimit).toBe(false);
+    expect(h.isLimit, 'h.isLimit').toBe(false);
   });
 });
 

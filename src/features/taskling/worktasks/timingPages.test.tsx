@@ -77,7 +77,7 @@ describe('timer detail', () => {
     fireEvent.click(screen.getByText('结束定时'));
     await screen.findByText('确定结束该模板定时么？');
     fireEvent.click(screen.getByText('确定'));
-    expect(await settled(result)).toBe(true);
+    expect(await settled(result), 'settled(result)').toBe(true);
     expect(sent(`${TIMER_PATH}/stop`)).toEqual([{ id: 2 }]);
   });
 });
@@ -199,7 +199,7 @@ describe('recurring form', () => {
     fireEvent.click(within(screen.getByTestId('row-period')).getByTestId('step-up'));
     fireEvent.click(screen.getByTestId('timer-confirm'));
     fireEvent.click(screen.getByTestId('timer-confirm'));
-    expect(await settled(result)).toBe(true);
+    expect(await settled(result), 'settled(result)').toBe(true);
     const bodies = sent(TASK_UPDATE);
     expect(bodies).toHaveLength(1);
     // timer 1 of the stand-in as loaded, its period one day longer: every key in its order, the template's id last
@@ -234,7 +234,7 @@ describe('recurring form', () => {
     fireEvent.click(within(screen.getByTestId('row-repeat')).getByRole('button'));
     fireEvent.click((await screen.findAllByTestId('choice-option'))[1]);
     await waitFor(() => expect(screen.getByTestId('row-period').dataset.label).toBe('每周'));
-    expect(within(screen.getByTestId('row-period')).getByText('请选择')).toBeTruthy();
+    expect(within(screen.getByTestId('row-period')).getByText('请选择'), "within(screen.getByTestId('row-period')).getByText('请选择')").toBeTruthy();
     fireEvent.change(screen.getByTestId('task-name-input'), { target: { value: '新定时' } });
     fireEvent.click(screen.getByTestId('timer-confirm'));
     await screen.findByText('执行人不能为空！');

@@ -131,7 +131,7 @@ describe('work-task list', () => {
     expect(own(server.journal.last(TaskPaths.list)!.body as JsonMap)).toEqual({ pageNo: 1, pageSize: 20, filterType: 1, sortByLevel: 1 });
     fireEvent.change(screen.getByTestId('task-search'), { target: { value: 'null' } });
     await waitFor(() => expect(server.journal.find(TaskPaths.list)).toHaveLength(2));
-    expect('keyword' in (server.journal.last(TaskPaths.list)!.body as JsonMap)).toBe(false);
+    expect('keyword' in (server.journal.last(TaskPaths.list)!.body as JsonMap), "'keyword' in (server.journal.last(TaskPaths.list)!.body as JsonMap)").toBe(false);
     expect(screen.queryByTestId('task-search-clear')).toBeNull();
     fireEvent.change(screen.getByTestId('task-search'), { target: { value: '没有这个任务' } });
     await screen.findByText('暂无数据');

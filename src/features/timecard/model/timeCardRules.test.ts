@@ -211,7 +211,7 @@ describe('against the HR stand-in and the site table', () => {
     await act(() => list.loadMore().catch(() => undefined));
     expect(list.items).toHaveLength(10);
     // the failed page ends the list until a pull-down, which starts from the first page again
-    expect(list.hasMore).toBe(false);
+    expect(list.hasMore, 'list.hasMore').toBe(false);
     await act(() => list.refresh());
     await act(() => list.loadMore());
     await act(() => list.loadMore());

@@ -131,9 +131,9 @@ describe('the release against the stand-in office service', () => {
 
   const release = async (m: ReleaseProvide) => {
     const before = server.journal.entries.length;
-    expect(m.loadingDialog()).toBe(true);
+    expect(m.loadingDialog(), 'm.loadingDialog()').toBe(true);
     // refused while the first one runs, also during its delay
-    expect(m.loadingDialog()).toBe(false);
+    expect(m.loadingDialog(), 'm.loadingDialog()').toBe(false);
     await until(() => !m.guard.busy, 5000, 'release finished');
     return server.journal.entries.slice(before);
   };
@@ -200,7 +200,7 @@ describe('the release against the stand-in office service', () => {
     server.faults.set('/zuul/com-vesk-quarn-fileservice/fileservice/fileDFSSave/api', { delayMs: 700, times: 1 });
     m.addPicture(pickedFromFile(png));
     const before = bodies(server, `${EVERY}/myLog`).length;
-    expect(m.loadingDialog()).toBe(true);
+    expect(m.loadingDialog(), 'm.loadingDialog()').toBe(true);
     // the page goes while the release waits for the upload
     await until(() => server.journal.entries.some((e) => e.servicePath.includes('fileDFSSave')), 3000, 'the upload');
     m.dispose();

@@ -58,13 +58,13 @@ describe('contract list ends', () => {
     bed.server.faults.set(NEW, { status: 500, times: 1 });
     await act(() => vm.list.refresh());
     expect(vm.list.items).toEqual([]);
-    expect(vm.list.hasMore).toBe(false);
+    expect(vm.list.hasMore, 'vm.list.hasMore').toBe(false);
     const failure = vm.list.lastError;
-    expect(failure).toBeTruthy();
+    expect(failure, 'failure').toBeTruthy();
     await waitFor(() => expect(toastTexts()).toContain(failure));
     await act(() => vm.list.refresh());
     expect(vm.list.items).toHaveLength(20);
-    expect(vm.list.hasMore).toBe(true);
+    expect(vm.list.hasMore, 'vm.list.hasMore').toBe(true);
     vm.dispose();
   });
 });
@@ -180,8 +180,8 @@ describe('signed-contract list', () => {
     await screen.findByTestId('contract-row-0');
     const tags = screen.getAllByTestId('sub-contract-tag').map((t) => t.textContent);
     expect(tags.length).toBeGreaterThan(0);
-    expect(tags.every((t) => /^子合同 [1-9]/.test(t ?? ''))).toBe(true);
-    expect(bed.host.calls.some((c) => c.method === 'getHasPre')).toBe(true);
+    expect(tags.every((t) => /^子合同 [1-9]/.test(t ?? '')), "tags.every((t) => /^子合同 [1-9]/.test(t ?? ''))").toBe(true);
+    expect(bed.host.calls.some((c) => c.method === 'getHasPre'), "bed.host.calls.some((c) => c.method === 'getHasPre')").toBe(true);
     const card = screen.getAllByTestId('sub-contract-tag')[0]!.closest('[data-code]')!;
     const callsBefore = bed.host.calls.length;
     fireEvent.click(card);

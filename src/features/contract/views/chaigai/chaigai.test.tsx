@@ -26,8 +26,8 @@ describe('demolition date limits', () => {
 
   it('postponing: bounds, the 60-day rule and the refusals before a picker', () => {
     expect(bounds(delayBounds('2026-12-01', '2027-01-20'))).toEqual(['2027-01-21', '2027-02-01']);
-    expect(delayAccepted(readDay('2027-01-30')!, '2026-12-01')).toBe(true);
-    expect(delayAccepted(readDay('2027-01-31')!, '2026-12-01')).toBe(false);
+    expect(delayAccepted(readDay('2027-01-30')!, '2026-12-01'), "delayAccepted(readDay('2027-01-30')!, '2026-12-01')").toBe(true);
+    expect(delayAccepted(readDay('2027-01-31')!, '2026-12-01'), "delayAccepted(readDay('2027-01-31')!, '2026-12-01')").toBe(false);
     expect(delayBounds('2026-12-01', '2027-02-01')).toEqual({ error: DELAY_TOO_LONG });
     expect(delayBounds('', '2027-02-01')).toEqual({ error: '原拆改结束时间为空' });
   });
@@ -108,7 +108,7 @@ describe('demolition editing page', () => {
     await waitFor(() => expect(screen.getByTestId('chaigai-edit').textContent).toContain('土建'));
     expect(screen.queryByText('预计拆改时间(开始)')).toBeNull();
     fireEvent.click(screen.getByTestId('chaigai-submit'));
-    expect(await settled(result())).toBe(true);
+    expect(await settled(result()), 'settled(result())').toBe(true);
     expect(bodies(bed.server, DemolitionPaths.new)).toHaveLength(0);
     const sent = bodies(bed.server, 'com-vesk-quarn-contractservice/contractservice/updateProjectInfo/api');
     expect(sent[0]!.bodyParams).toEqual({ projectBuildingType: 'projectBuildingType_2', businessCode: 'XS-KIT-1', contractCode: DEMOLITION_CONTRACT, demolitionType: 'contract_demolition_type_civil', modifyStartDate: '', modifyEndDate: '' });
@@ -132,7 +132,7 @@ describe('demolition editing page', () => {
   it('type 2 loads the record and sends its own dates with the postponed end', async () => {
     open(2);
     await screen.findByText('拆改延期结束时间');
-    expect(screen.getByTestId('chaigai-log-link')).toBeTruthy();
+    expect(screen.getByTestId('chaigai-log-link'), "screen.getByTestId('chaigai-log-link')").toBeTruthy();
     fireEvent.click(screen.getByTestId('chaigai-submit'));
     await waitFor(() => expect(toastTexts()).toContain('请选择拆改延期结束时间'));
     expect(screen.getByTestId('chaigai-modify').textContent).toContain('2026-12-01');
@@ -147,9 +147,9 @@ describe('demolition editing page', () => {
     await waitFor(() => expect(screen.getAllByTestId('arrow-selected-text')[0]!.textContent).toContain('无'));
     bed.server.faults.set(DemolitionPaths.new, { envelope: { result: false, errcode: 3105, msg: '登录已过期，请重新登录' }, times: 1 });
     fireEvent.click(screen.getByTestId('chaigai-submit'));
-    await waitFor(() => expect(bed.host.calls.some((c) => c.method === 'logoutMain')).toBe(true));
+    await waitFor(() => expect(bed.host.calls.some((c) => c.method === 'logoutMain'), "bed.host.calls.some((c) => c.method === 'logoutMain')").toBe(true));
     await waitFor(() => expect(screen.queryByTestId('net-loading')).toBeNull());
-    expect((screen.getByTestId('chaigai-submit') as HTMLButtonElement).disabled).toBe(false);
+    expect((screen.getByTestId('chaigai-submit') as HTMLButtonElement).disabled, "(screen.getByTestId('chaigai-submit') as HTMLButtonElement).disabled").toBe(false);
     fireEvent.click(screen.getByTestId('chaigai-submit'));
     await waitFor(() => expect(bodies(bed.server, DemolitionPaths.new)).toHaveLength(2));
   });
@@ -158,7 +158,7 @@ describe('demolition editing page', () => {
     bed.server.faults.set(DemolitionPaths.info, { envelope: { result: false, errcode: 3105, msg: '登录已过期，请重新登录' }, times: 1 });
     open(2);
     await screen.findByText('没有找到数据~~');
-    expect(bed.host.calls.some((c) => c.method === 'logoutMain')).toBe(true);
+    expect(bed.host.calls.some((c) => c.method === 'logoutMain'), "bed.host.calls.some((c) => c.method === 'logoutMain')").toBe(true);
     expect(screen.queryByText('拆改延期结束时间')).toBeNull();
   });
 
@@ -189,7 +189,7 @@ describe('demolition log', () => {
     bed.server.faults.set(CHAIGAI_LOG_LIST_PATH, { envelope: { result: false, errcode: 3105, msg: '登录已过期，请重新登录' }, times: 1 });
     act(() => void Navigator.push(<ChaigaiLogListVC contractCode={DEMOLITION_CONTRACT} />));
     await screen.findByText('没有找到数据~~');
-    expect(bed.host.calls.some((c) => c.method === 'logoutMain')).toBe(true);
+    expect(bed.host.calls.some((c) => c.method === 'logoutMain'), "bed.host.calls.some((c) => c.method === 'logoutMain')").toBe(true);
     expect(screen.queryAllByTestId('chaigai-log-row')).toEqual([]);
   });
 

@@ -110,7 +110,7 @@ describe('signing by SMS and QR code', () => {
     meetSwitch(meet);
     bed.server.faults.set(path, { envelope: { result: false, errcode: 3105, msg: '登录已过期，请重新登录' }, times: 1 });
     const done = sign(KitLeads.met, 'HT-T-7', 0);
-    await waitFor(() => expect(bed.host.calls.some((c) => c.method === 'logoutMain')).toBe(true));
+    await waitFor(() => expect(bed.host.calls.some((c) => c.method === 'logoutMain'), "bed.host.calls.some((c) => c.method === 'logoutMain')").toBe(true));
     await waitFor(() => expect(screen.queryByTestId('net-loading')).toBeNull());
     expect(done).not.toHaveBeenCalled();
   });

@@ -42,7 +42,7 @@ describe('the design-department kind', () => {
   it('with no kinds at all a tap on the row says so', async () => {
     bed.hideDictionaryItems(['designDeptAlias_design', 'designDeptAlias_goods']);
     open(<ApplyDiscount limit={0} row={project} type={designDept} detail={{ discountStyle: 'MONEY', discountLimit: '' }} />);
-    await waitFor(() => expect(bed.hostCalls.some((c) => c.method === 'getDicsByMainCode')).toBe(true));
+    await waitFor(() => expect(bed.hostCalls.some((c) => c.method === 'getDicsByMainCode'), "bed.hostCalls.some((c) => c.method === 'getDicsByMainCode')").toBe(true));
     expect(screen.getByTestId('apply-available').textContent).toBe('可用额度：¥ 0.00元');
     fireEvent.click(screen.getByTestId('arrow-selected-view'));
     await screen.findByText(TEXT_NO_KINDS);

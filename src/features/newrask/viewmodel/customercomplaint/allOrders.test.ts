@@ -59,7 +59,7 @@ describe('all complaints and all problems over HTTP', () => {
     expect(lookUps().sort()).toEqual(asked);
     // nothing was named: the codes stay
     expect(first.map((r) => [r.complainLevel, r.customerSex])).toEqual(codes);
-    expect(codes.every(([l]) => String(l).startsWith('complainLevel_'))).toBe(true);
+    expect(codes.every(([l]) => String(l).startsWith('complainLevel_')), "codes.every(([l]) => String(l).startsWith('complainLevel_'))").toBe(true);
     server.faults.delete(DICT);
     server.journal.clear();
     await vm.list.loadMore();
@@ -81,7 +81,7 @@ describe('all complaints and all problems over HTTP', () => {
     expect(vm.tabLabel(1)).toBe('处理中(16)');
     await vm.list.loadMore();
     await vm.list.loadMore();
-    expect(vm.list.hasMore).toBe(false);
+    expect(vm.list.hasMore, 'vm.list.hasMore').toBe(false);
     vm.toggleLevel(vm.levelDic.find((l) => l.name === 'B级')!);
     vm.toggleLevel(vm.levelDic.find((l) => l.name === 'A级')!);
     vm.confirmPop();
@@ -119,7 +119,7 @@ describe('all complaints and all problems over HTTP', () => {
     expect(sent().at(-1)).toEqual({ currentPage: 1, pageSize: 20, complainType: ['complainType_3'], status: '', complainLevel: ['complainLevel_A'] });
     vm.resetPop();
     expect(vm.levelDic, 'the list checked is empty').not.toHaveLength(0);
-    expect(vm.levelDic.every((l) => l.isSelect === false)).toBe(true);
+    expect(vm.levelDic.every((l) => l.isSelect === false), 'vm.levelDic.every((l) => l.isSelect === false)').toBe(true);
     vm.dispose();
   });
 

@@ -108,14 +108,14 @@ describe('the filter map and the request keys', () => {
     await vm.load();
     expect(vm.tabLabel(0, '待回复')).toBe('待回复(25)');
     await vm.list.loadMore();
-    expect(vm.list.hasMore).toBe(false);
+    expect(vm.list.hasMore, 'vm.list.hasMore').toBe(false);
     vm.selectTab(1);
     await until(() => vm.list.status === DLoadStatus.success);
     expect(vm.tabLabel(0, '待回复')).toBe('待回复');
     vm.takeFilter({ hasFilter: true, level: ['level_2'], businessTypeCode: ['business_type_gz'] });
     await until(() => vm.list.items.length > 0 && !vm.list.busy);
     // (a row already named holds the name in place of its code)
-    expect(vm.list.items.every((r) => r.businessTypeCode === 'business_type_gz' || r.businessTypeCode === '工装')).toBe(true);
+    expect(vm.list.items.every((r) => r.businessTypeCode === 'business_type_gz' || r.businessTypeCode === '工装'), "vm.list.items.every((r) => r.businessTypeCode === 'business_type_gz' || r.businessTypeC…").toBe(true);
     // the name found replaces the code in the row
     await until(() => vm.names.nameOf(vm.list.items[0]!) === '工装');
     expect(vm.list.items[0]!.businessTypeCode).toBe('工装');
@@ -129,7 +129,7 @@ describe('the filter map and the request keys', () => {
       { pageNo: 1, pageSize: 20, status: 0, level: ['level_2'], businessTypeCode: ['business_type_gz'] },
       { pageNo: 1, pageSize: 20, status: 0 },
     ]);
-    expect(vm.hasFilter).toBe(false);
+    expect(vm.hasFilter, 'vm.hasFilter').toBe(false);
     vm.dispose();
   });
 
@@ -230,7 +230,7 @@ describe('collaborators and the person in charge', () => {
     vm.toggle(row(vm.teamList, '王强'));
     vm.toggle(row(vm.teamList, '王强'));
     expect(vm.teamList.map((r) => r.mySelected)).toEqual([true, false]);
-    expect(row(vm.departList, '赵敏').mySelected).toBe(true);
+    expect(row(vm.departList, '赵敏').mySelected, "row(vm.departList, '赵敏').mySelected").toBe(true);
     expect(vm.chosenList.map((e) => e.fullName)).toEqual(['王强']);
     expect(vm.body()).toEqual({ riskId: 'FK1002', type: 1, userCode: ['U0003'], isAt: 1 });
     vm.removeChip(vm.chosenList[0]!);
@@ -254,7 +254,7 @@ describe('the case detail', () => {
     expect(vm.ownerNames).toEqual(['张三·设计师']);
     expect(vm.supervisorNames).toEqual(['刘洋·交付主管']);
     expect(vm.collaboratorNames).toEqual(['李娜·项目经理']);
-    expect(vm.bar).toBe(true);
+    expect(vm.bar, 'vm.bar').toBe(true);
     expect(vm.businessTypeName).toBe('工装');
     vm.refusal = '还有遗留';
     await vm.decide(9, () => {});

@@ -107,12 +107,12 @@ describe('sheet lists', () => {
     expect(sent[0]!.query).toMatchObject({ currentPage: '1', pageSize: '20', userCode: 'U0001' });
     expect(vm.list.items[0]!.code).toBe('XZD0001');
     await until(() => vm.launchAllowed);
-    expect(vm.list.hasMore).toBe(true);
+    expect(vm.list.hasMore, 'vm.list.hasMore').toBe(true);
     await vm.onLoading();
-    expect(vm.list.hasMore).toBe(true);
+    expect(vm.list.hasMore, 'vm.list.hasMore').toBe(true);
     await vm.onLoading();
     expect(vm.list.items).toHaveLength(45);
-    expect(vm.list.hasMore).toBe(false);
+    expect(vm.list.hasMore, 'vm.list.hasMore').toBe(false);
     // a pull-down starts from no rows, not from the pages shown so far
     const again = vm.load();
     expect([vm.list.items, vm.list.status]).toEqual([[], DLoadStatus.success]);
@@ -148,7 +148,7 @@ describe('sheet lists', () => {
     vm.selectTab(2);
     await first;
     await until(() => vm.list.items.length > 0);
-    expect(vm.list.items.every((r) => String(r.code).startsWith('XZD9'))).toBe(true);
+    expect(vm.list.items.every((r) => String(r.code).startsWith('XZD9')), "vm.list.items.every((r) => String(r.code).startsWith('XZD9'))").toBe(true);
     expect(server.journal.find(SheetFixturePaths.closed)[0]!.query.currentPage).toBe('1');
     vm.dispose();
   });
@@ -170,7 +170,7 @@ describe('sheet lists', () => {
     const vm = new MySheetVM();
     await vm.load();
     await until(() => host.callsOf('getHasPre').length > 0);
-    expect(vm.launchAllowed).toBe(false);
+    expect(vm.launchAllowed, 'vm.launchAllowed').toBe(false);
     expect(vm.list.status).toBe(DLoadStatus.error);
     vm.dispose();
   });
@@ -208,24 +208,24 @@ describe('sheet detail and composer', () => {
     await vm.initData();
     expect(vm.loadStatus).toBe(DLoadStatus.success);
     expect(vm.coordinateUserList).toHaveLength(5);
-    expect(vm.canManage).toBe(true);
+    expect(vm.canManage, 'vm.canManage').toBe(true);
     UserSession.userCode = 'U0002';
-    expect(vm.canManage).toBe(false);
+    expect(vm.canManage, 'vm.canManage').toBe(false);
     vm.dispose();
   });
 
   it('without an initiator everybody sees the close, and the stand-in refuses a close by a non-initiator', async () => {
     const orphan = new SheetDetailsVM('XZD0003');
     await orphan.initData();
-    expect(orphan.canManage).toBe(true);
+    expect(orphan.canManage, 'orphan.canManage').toBe(true);
     // the refusal reaches the page as a failure (its error view), not as a closed sheet
     await expect(orphan.close(() => {})).rejects.toThrow('只有发起人可以闭环');
     expect(server.journal.find(SheetFixturePaths.close + '/XZD0003')).toHaveLength(1);
     const other = new SheetDetailsVM('XZD0004');
     await other.initData();
-    expect(other.canManage).toBe(false);
+    expect(other.canManage, 'other.canManage').toBe(false);
     UserSession.userCode = 'U0002';
-    expect(other.canManage).toBe(true);
+    expect(other.canManage, 'other.canManage').toBe(true);
     UserSession.userCode = 'U0003';
     // the back end enforces it as well
     (other as unknown as { initiatorCode: string }).initiatorCode = 'U0003';
@@ -254,7 +254,7 @@ describe('sheet detail and composer', () => {
     vm.openComposer();
     vm.addMentions([{ userCode: 'U0004', fullName: '刘洋' }]);
     vm.onChange(`${vm.content}请核对`);
-    expect(vm.beginSend()).toBe(true);
+    expect(vm.beginSend(), 'vm.beginSend()').toBe(true);
     await vm.send({ comment, type: 'reply', reply }, () => {});
     const body = own(bodies(server, SheetFixturePaths.reply).at(-1)!);
     expect(Object.keys(body)).toEqual(['commentId', 'coordinateSingleCode', 'fromUser', 'replyContent', 'toUser', 'replyType', 'userCodeList', 'targetId']);
@@ -273,7 +273,7 @@ describe('sheet detail and composer', () => {
     vm.onChange(vm.content.replace('@王强 ', '') + '@赵敏 看');
     vm.addMentions([]);
     expect(encodeMentions(vm.content, vm.mentionNames)).toBe('请 @[U0002] ,@赵敏 看');
-    expect(vm.beginSend()).toBe(true);
+    expect(vm.beginSend(), 'vm.beginSend()').toBe(true);
     await vm.send({ type: '' }, () => {});
     expect(own(bodies(server, SheetFixturePaths.comment).at(-1)!)).toEqual({ fromUser: 'U0001', coordinateSingleCode: 'XZD0001', commentContent: '请 @[U0002] ,@赵敏 看', userCodeList: ['U0002', 'U0003'] });
     // the draft, the picks and the clear flag start afresh after a send
@@ -290,7 +290,7 @@ describe('sheet detail and composer', () => {
     vm.openComposer();
     vm.onChange('草稿');
     server.faults.set(SheetFixturePaths.comment, { envelope: { result: false, msg: '服务繁忙', errcode: 'x' } });
-    expect(vm.beginSend()).toBe(true);
+    expect(vm.beginSend(), 'vm.beginSend()').toBe(true);
     await expect(vm.send({ type: '' }, () => {})).rejects.toThrow('服务繁忙');
     expect(vm.content).toBe('草稿');
     vm.composerClosed();
@@ -298,7 +298,7 @@ describe('sheet detail and composer', () => {
     // opened again, the composer still holds the draft for another "发送"
     vm.openComposer();
     expect([vm.content, vm.clearOnClose]).toEqual(['草稿', true]);
-    expect(vm.beginSend()).toBe(true);
+    expect(vm.beginSend(), 'vm.beginSend()').toBe(true);
     vm.dispose();
   });
 
@@ -307,7 +307,7 @@ describe('sheet detail and composer', () => {
     await vm.initData();
     vm.openComposer();
     vm.onChange('看一下');
-    expect(vm.beginSend()).toBe(true);
+    expect(vm.beginSend(), 'vm.beginSend()').toBe(true);
     // within the wait before the request: opened anew and dismissed, which clears the field
     vm.openComposer();
     vm.composerClosed();
@@ -332,7 +332,7 @@ describe('sheet detail and composer', () => {
     expect([vm.content, vm.userCodeList]).toEqual(['', ['U0002', 'U0003', 'U0004']]);
     vm.openComposer();
     vm.onChange('看一下');
-    expect(vm.beginSend()).toBe(true);
+    expect(vm.beginSend(), 'vm.beginSend()').toBe(true);
     await vm.send({ type: '' }, () => {});
     expect(own(bodies(server, SheetFixturePaths.comment).at(-1)!)).toMatchObject({ commentContent: '看一下', userCodeList: ['U0002', 'U0003', 'U0004'] });
     // a draft left by closing after "发送" goes with the next load of the sheet
@@ -347,7 +347,7 @@ describe('sheet detail and composer', () => {
   it('a signed-out reply to a send or a close ends its wait: the dialog closes once, the draft stays, no text to show', async () => {
     const vm = new SheetDetailsVM('XZD0001');
     await vm.initData();
-    expect(vm.canManage).toBe(true);
+    expect(vm.canManage, 'vm.canManage').toBe(true);
     vm.openComposer();
     vm.onChange('草稿');
     const signedOut = { envelope: { result: false, errcode: 3105, msg: '登录已过期，请重新登录' }, times: 1 };
@@ -384,11 +384,11 @@ describe('people pickers', () => {
     // two single-row look-ups per row: its sex and its user type
     expect(dicReads).toHaveLength(2 * rows.length);
     expect(['eq.sex', 'eq.user_type'].map((m) => dicReads.filter((e) => e.query.main_code === m).length)).toEqual([rows.length, rows.length]);
-    expect(dicReads.every((e) => String(e.query.code).startsWith('eq.'))).toBe(true);
+    expect(dicReads.every((e) => String(e.query.code).startsWith('eq.')), "dicReads.every((e) => String(e.query.code).startsWith('eq.'))").toBe(true);
     expect(inTeam.userType).toBe('项目经理');
     expect(vm.names.userTypeName(inTeam.userType)).toBe('项目经理');
     const chen = vm.teamList.find((r) => r.code === 'U0005')!;
-    expect(vm.names.isWoman(chen.sex)).toBe(true);
+    expect(vm.names.isWoman(chen.sex), 'vm.names.isWoman(chen.sex)').toBe(true);
     // a toggle touches only its own row
     vm.toggle(inTeam);
     expect([inTeam.mySelected, inDepart.mySelected, vm.chosenList.length]).toEqual([false, true, 0]);
@@ -396,7 +396,7 @@ describe('people pickers', () => {
     vm.removeChip(vm.chosenList[0]!);
     expect([inTeam.mySelected, inDepart.mySelected, vm.refreshMark]).toEqual([false, false, 'deleResh']);
     vm.takeOrganisation([Employee.of({ userCode: 'U0002', fullName: '李娜' })]);
-    expect(vm.departList.find((r) => r.code === 'U0002')!.mySelected).toBe(true);
+    expect(vm.departList.find((r) => r.code === 'U0002')!.mySelected, "vm.departList.find((r) => r.code === 'U0002')!.mySelected").toBe(true);
     vm.dispose();
   });
 

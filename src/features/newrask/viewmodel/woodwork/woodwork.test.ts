@@ -100,13 +100,13 @@ describe('woodwork detail', () => {
   it('stored photos do not count as a change; a removed last photo answers the toast; a submit sends photo and id', async () => {
     const vm = new WoodWorkDetailsVM(2);
     await vm.initData();
-    expect(vm.nothingToSubmit).toBe(true);
+    expect(vm.nothingToSubmit, 'vm.nothingToSubmit').toBe(true);
     vm.photosChanged([]);
-    expect(vm.nothingToSubmit).toBe(true);
+    expect(vm.nothingToSubmit, 'vm.nothingToSubmit').toBe(true);
     const stored = new WoodWorkDetailsVM(1);
     await stored.initData();
     expect(stored.storedPhotos).toHaveLength(2);
-    expect(stored.nothingToSubmit).toBe(true);
+    expect(stored.nothingToSubmit, 'stored.nothingToSubmit').toBe(true);
     vm.photosChanged(['/files/a.png', '/files/b.png']);
     await vm.submit(() => {});
     expect(own(bodies(server, WoodFixturePaths.update).at(-1)!)).toEqual({ photo: '/files/a.png,/files/b.png', id: 2 });

@@ -53,7 +53,7 @@ describe('"协作单" tabs', () => {
     // to the left: "已闭环"
     await swipe(-220);
     await waitFor(() => expect(codes().length).toBeGreaterThan(0));
-    await waitFor(() => expect(codes().length > 0 && codes().every((c) => c.startsWith('XZD9'))).toBe(true));
+    await waitFor(() => expect(codes().length > 0 && codes().every((c) => c.startsWith('XZD9')), "codes().length > 0 && codes().every((c) => c.startsWith('XZD9'))").toBe(true));
     expect(asked(SheetFixturePaths.closed)).toEqual(['1']);
     expect(selected()).toBe(2);
     // past the last tab nothing is asked; a short drag let go moving back springs back; a
@@ -63,7 +63,7 @@ describe('"协作单" tabs', () => {
     await swipe(90, -200);
     expect(selected()).toBe(2);
     expect(codes().length).toBeGreaterThan(0);
-    expect(codes().every((c) => c.startsWith('XZD9'))).toBe(true);
+    expect(codes().every((c) => c.startsWith('XZD9')), "codes().every((c) => c.startsWith('XZD9'))").toBe(true);
     expect(asked(SheetFixturePaths.closed)).toEqual(['1']);
 
     // to the right twice: "处理中", then "@我的"

@@ -78,7 +78,7 @@ describe('collaborator picker: mode × way out', () => {
     removeChip();
     fireEvent.click(screen.getByTestId('people-confirm'));
     expect(calls).toHaveLength(1);
-    expect(screen.getByTestId('collaborator-picker')).toBeTruthy();
+    expect(screen.getByTestId('collaborator-picker'), "screen.getByTestId('collaborator-picker')").toBeTruthy();
   });
 
   it('a failed save turns both people blocks to the error view with no message and keeps the choice; one save in flight however often "确定" is tapped', async () => {
@@ -102,7 +102,7 @@ describe('collaborator picker: mode × way out', () => {
     // still inside the delay before the save's dialog: the page takes taps
     fireEvent.click(within(screen.getByTestId('org-row')).getByTestId('arrow-selected-value'));
     await until(() => bodies(server, SheetFixturePaths.editUsers).length === 1, 3000, 'the save');
-    await waitFor(() => expect(outcome).toBe(true), { timeout: 3000 });
+    await waitFor(() => expect(outcome, 'outcome').toBe(true), { timeout: 3000 });
     // the picker this page opened meanwhile goes with it: only the page below stays
     expect(Navigator.routes().map((r) => r.kind)).toEqual(['page']);
     await waitFor(() => expect(screen.queryByTestId('collaborator-picker')).toBeNull());
@@ -116,11 +116,11 @@ describe('collaborator picker: mode × way out', () => {
     act(() => {
       result = Navigator.push(<SelWhoLook assistans={assistans} riskId="FK001" />);
     });
-    expect(screen.getByText('user_type_x')).toBeTruthy();
+    expect(screen.getByText('user_type_x'), "screen.getByText('user_type_x')").toBeTruthy();
     fireEvent.click(screen.getAllByTestId('person-tick')[1]!);
-    expect(assistans[1]!.mySelected).toBe(true);
+    expect(assistans[1]!.mySelected, 'assistans[1]!.mySelected').toBe(true);
     fireEvent.click(screen.getByTestId('people-confirm'));
-    expect(await settled(result)).toBe(true);
+    expect(await settled(result), 'settled(result)').toBe(true);
     // `userCode` carries the reminded people, not the signed-in user
     expect(bodies(server, SheetFixturePaths.remindRisk).at(-1)!).toMatchObject({ riskId: 'FK001', type: 2, isAt: 1, userCode: ['U0003'] });
   });

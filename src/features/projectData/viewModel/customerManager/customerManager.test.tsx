@@ -165,7 +165,7 @@ describe('paging and the total toast', () => {
     act(() => Navigator.setHome(<CustomerList />));
     const page = await screen.findByTestId('stage-page-ALL', undefined, { timeout: 8000 });
     await within(page).findAllByTestId('customer-row');
-    expect(await screen.findByText(/^当前筛选项下共\d+条数据$/)).toBeTruthy();
+    expect(await screen.findByText(/^当前筛选项下共\d+条数据$/), 'screen.findByText(/^当前筛选项下共\\d+条数据$/)').toBeTruthy();
     fireEvent.click(screen.getByTestId('stage-tab-businessStage_5'));
     await within(await screen.findByTestId('stage-page-businessStage_5')).findAllByTestId('customer-row');
     bed.server.journal.clear();
@@ -196,7 +196,7 @@ describe('attention', () => {
     fireEvent.click(within(await screen.findByRole('dialog')).getByText('是'));
     expect(row.mark).toBe(1);
     expect(vm.list.items[0]).toBe(row);
-    expect(await screen.findByText('已置顶!')).toBeTruthy();
+    expect(await screen.findByText('已置顶!'), "screen.findByText('已置顶!')").toBeTruthy();
     await waitFor(() => expect(row.mark).toBe(0));
     expect(vm.list.items.indexOf(row)).toBe(at);
     expect(own(bodies(bed.server, P.attentionClue)[0]!)).toEqual({ clueCode: row.code });
@@ -213,7 +213,7 @@ describe('attention', () => {
     delete row.mark;
     act(() => void vm.showPop(row));
     const dialog = await screen.findByRole('dialog');
-    expect(within(dialog).getByText('取消特别关注')).toBeTruthy();
+    expect(within(dialog).getByText('取消特别关注'), "within(dialog).getByText('取消特别关注')").toBeTruthy();
     fireEvent.click(within(dialog).getByText('是'));
     await waitFor(() => expect(bodies(bed.server, P.attentionClue)).toHaveLength(1));
     expect(row.mark).toBe(0);
@@ -234,7 +234,7 @@ describe('search', () => {
     await act(() => vm.runSearch());
     await settled(first);
     expect(vm.list.items.length).toBeGreaterThan(0);
-    expect(vm.list.items.every((r) => String(r.customerName).includes('王'))).toBe(true);
+    expect(vm.list.items.every((r) => String(r.customerName).includes('王')), "vm.list.items.every((r) => String(r.customerName).includes('王'))").toBe(true);
     expect(bodies(bed.server, P.leaderClueList).map((b) => [own(b).pageNo, own(b).topSearchValue, own(b).companyList])).toEqual([
       [1, '先生', ['COM_HZ']],
       [1, '王', ['COM_HZ']],
@@ -254,9 +254,9 @@ describe('service team', () => {
   it('a team load answered neither way (a signed-out session) ends as failed instead of spinning; the refresh reads the team', async () => {
     bed.server.faults.set(CustomerPaths.teamMembers, { envelope: { result: false, errcode: 3105, msg: '登录已过期，请重新登录' }, times: 1 });
     const vm = new ServiceTeamVm(CLUE_CODE, { start: false });
-    expect(await settled(begun(() => vm.initData()), 5000)).toBe(false);
+    expect(await settled(begun(() => vm.initData()), 5000), 'settled(begun(() => vm.initData()), 5000)').toBe(false);
     expect(vm.loadStatus).toBe(DLoadStatus.error);
-    expect(await settled(begun(() => vm.onRefresh()), 5000)).toBe(true);
+    expect(await settled(begun(() => vm.onRefresh()), 5000), 'settled(begun(() => vm.onRefresh()), 5000)').toBe(true);
     expect([vm.loadStatus, vm.memberList.length > 0]).toEqual([DLoadStatus.success, true]);
     vm.dispose();
   });

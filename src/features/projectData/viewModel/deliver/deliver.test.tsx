@@ -144,7 +144,7 @@ describe('delivery summary tab', () => {
 
   it('a customer without a project shows "没有找到数据~~"', async () => {
     show(CUSTOMER_CODE_BARE);
-    expect(await screen.findByText('没有找到数据~~', undefined, { timeout: 8000 })).toBeTruthy();
+    expect(await screen.findByText('没有找到数据~~', undefined, { timeout: 8000 }), "screen.findByText('没有找到数据~~', undefined, { timeout: 8000 })").toBeTruthy();
   });
 });
 
@@ -188,7 +188,7 @@ describe('delivery tabs', () => {
       await waitFor(() => expect(seen).toHaveBeenCalledTimes(1));
       expect(seen).toHaveBeenLastCalledWith(200, 0, 200);
       await waitFor(() => expect(screen.queryByTestId('fade-right')).toBeNull());
-      expect(screen.getByTestId('fade-left')).toBeTruthy();
+      expect(screen.getByTestId('fade-left'), "screen.getByTestId('fade-left')").toBeTruthy();
       strip.scrollLeft = 0;
       fireEvent.scroll(strip);
       await waitFor(() => expect(screen.queryByTestId('fade-left')).toBeNull());
@@ -202,12 +202,12 @@ describe('delivery tabs', () => {
     act(() => Navigator.setHome(<ConstructionTeam infoId={INFO_ID} />));
     await waitFor(() => expect(screen.getAllByTestId('construction-member')).toHaveLength(2), { timeout: 8000 });
     await waitFor(() => expect(screen.getAllByTestId('member-role').map((e) => e.textContent)).toEqual(['项目经理', '']));
-    expect(screen.getByText('钱芳/')).toBeTruthy();
+    expect(screen.getByText('钱芳/'), "screen.getByText('钱芳/')").toBeTruthy();
   });
 
   it('team: a reply that is a map and not a list shows "没有找到数据~~"', async () => {
     act(() => Navigator.setHome(<ConstructionTeam infoId={4242} />));
-    expect(await screen.findByText('没有找到数据~~', undefined, { timeout: 8000 })).toBeTruthy();
+    expect(await screen.findByText('没有找到数据~~', undefined, { timeout: 8000 }), "screen.findByText('没有找到数据~~', undefined, { timeout: 8000 })").toBeTruthy();
   });
 
   it('disclosure: the whole-house record with the attendees in order, typed without a lookup for customer and supplier', async () => {
@@ -215,11 +215,11 @@ describe('delivery tabs', () => {
     const card = await screen.findByTestId('disclose-card-4', undefined, { timeout: 8000 });
     await waitFor(() => expect(within(card).getAllByTestId('disclose-person-text').map((e) => e.textContent)).toEqual(['客户 / 王建国', '项目经理 / 赵建', '供应商 / 某建材']));
     expect(screen.queryByTestId('disclose-card-3')).toBeNull();
-    expect(within(screen.getByTestId('disclose-card-2')).getByText('交底通过')).toBeTruthy();
+    expect(within(screen.getByTestId('disclose-card-2')).getByText('交底通过'), "within(screen.getByTestId('disclose-card-2')).getByText('交底通过')").toBeTruthy();
     // "true" as a text is not true; an empty permit leaves its line out
-    expect(within(card).getByText('不变更')).toBeTruthy();
+    expect(within(card).getByText('不变更'), "within(card).getByText('不变更')").toBeTruthy();
     expect(within(card).queryByText('装修工程许可证')).toBeNull();
-    expect(within(card).getByText('电梯使用许可证')).toBeTruthy();
-    await waitFor(() => expect(within(card).getByText('8小时')).toBeTruthy());
+    expect(within(card).getByText('电梯使用许可证'), "within(card).getByText('电梯使用许可证')").toBeTruthy();
+    await waitFor(() => expect(within(card).getByText('8小时'), "within(card).getByText('8小时')").toBeTruthy());
   });
 });

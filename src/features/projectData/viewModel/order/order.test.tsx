@@ -127,7 +127,7 @@ describe('order detail view-model', () => {
   it('base information: "--" for what is missing, "是" only for the boolean true, "P--" without a version', () => {
     const empty = baseInfoRows({});
     expect(empty.order, 'the list checked is empty').not.toHaveLength(0);
-    expect(empty.order.every(([l, v]) => (l === '报价版本号' ? v === 'P--' : v === '--'))).toBe(true);
+    expect(empty.order.every(([l, v]) => (l === '报价版本号' ? v === 'P--' : v === '--')), "empty.order.every(([l, v]) => (l === '报价版本号' ? v === 'P--' : v === '--'))").toBe(true);
     expect(empty.delivery.filter(([, v]) => v === '否').map(([l]) => l)).toEqual(['是否限牌', '是否有地下室', '送货上楼', '是否有电梯']);
     const some = Object.fromEntries(baseInfoRows({ isLicence: 'true', isBasement: 1, isUpstairs: true, floor: 3, quoteVersion: 2 }).delivery.concat(baseInfoRows({ quoteVersion: 2 }).order));
     expect([some['是否限牌'], some['是否有地下室'], some['送货上楼'], some['楼层'], some['报价版本号']]).toEqual(['否', '否', '是', '3', 'P2']);
@@ -171,7 +171,7 @@ describe('material list tabs', () => {
     const list = await screen.findByTestId('order-list', undefined, { timeout: 8000 });
     await waitFor(() => expect(within(list).getAllByTestId('order-card').map((c) => c.firstElementChild?.textContent)).toEqual(['订单编号：DD-M-7001', '订单编号：DD-M-7002']), { timeout: 8000 });
     await waitFor(() => expect(within(list).getAllByText('备货')).toHaveLength(2));
-    expect(within(list).getByText('非备货')).toBeTruthy();
+    expect(within(list).getByText('非备货'), "within(list).getByText('非备货')").toBeTruthy();
   });
 
   it('woodwork: a stopped order clears the group, a line without sale type is titled "--" with time "--"', async () => {
@@ -188,7 +188,7 @@ describe('material list tabs', () => {
 
   it('a project without orders shows "没有找到数据~~"', async () => {
     act(() => Navigator.setHome(<MainMaterial businessCode="XS-NONE" />));
-    expect(await screen.findByText('没有找到数据~~', undefined, { timeout: 8000 })).toBeTruthy();
+    expect(await screen.findByText('没有找到数据~~', undefined, { timeout: 8000 }), "screen.findByText('没有找到数据~~', undefined, { timeout: 8000 })").toBeTruthy();
   });
 });
 
@@ -212,7 +212,7 @@ describe('order detail tabs', () => {
     const selected = () => screen.getAllByRole('tab').findIndex((t) => t.getAttribute('aria-selected') === 'true');
     swipe(300, 100);
     expect(selected()).toBe(1);
-    expect(screen.getByTestId('order-page-1')).toBeTruthy();
+    expect(screen.getByTestId('order-page-1'), "screen.getByTestId('order-page-1')").toBeTruthy();
     swipe(300, 260);
     expect(selected()).toBe(1);
     swipe(100, 300);
@@ -224,8 +224,8 @@ describe('order detail tabs', () => {
     const page = await open('1', 7002, 'DD-M-7002');
     await waitFor(() => expect(within(page).getByTestId('order-status').textContent).toBe('送货中'), { timeout: 8000 });
     await waitFor(() => expect(within(page).getByTestId('order-project').textContent).toBe('王建国的新家'));
-    expect(await within(tab(2)).findByText('没有找到数据~~', undefined, { timeout: 8000 })).toBeTruthy();
-    expect(await within(tab(3)).findByText('没有找到数据哈~~', undefined, { timeout: 8000 })).toBeTruthy();
+    expect(await within(tab(2)).findByText('没有找到数据~~', undefined, { timeout: 8000 }), "within(tab(2)).findByText('没有找到数据~~', undefined, { timeout: 8000 })").toBeTruthy();
+    expect(await within(tab(3)).findByText('没有找到数据哈~~', undefined, { timeout: 8000 }), "within(tab(3)).findByText('没有找到数据哈~~', undefined, { timeout: 8000 })").toBeTruthy();
     const shipping = tab(4);
     await waitFor(() => expect(bodies(bed.server, DeliverFixturePaths.delivery).map((b) => b.orderNo)).toEqual(['DD-M-7002']));
     expect(within(shipping).getByTestId('shipping-state-value').textContent!.trim()).toBe('--');

@@ -44,7 +44,7 @@ describe('complaint detail', () => {
 
   it('an empty complaint record shows "没有找到数据~~" for the whole page', async () => {
     act(() => Navigator.setHome(<ComplainDetail code="PD-CS-2" />));
-    expect(await screen.findByText('没有找到数据~~', undefined, { timeout: 8000 })).toBeTruthy();
+    expect(await screen.findByText('没有找到数据~~', undefined, { timeout: 8000 }), "screen.findByText('没有找到数据~~', undefined, { timeout: 8000 })").toBeTruthy();
     expect(screen.queryByTestId('complain-header')).toBeNull();
   });
 

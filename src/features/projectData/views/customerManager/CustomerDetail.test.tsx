@@ -41,7 +41,7 @@ describe('tabs from permission codes', () => {
   it('a user holding none of the nine codes sees no tabs and "暂无权限查看数据"', async () => {
     UserSession.userCode = 'U0002';
     open(CUSTOMER_CODE);
-    expect(await screen.findByText('暂无权限查看数据', undefined, { timeout: 8000 })).toBeTruthy();
+    expect(await screen.findByText('暂无权限查看数据', undefined, { timeout: 8000 }), "screen.findByText('暂无权限查看数据', undefined, { timeout: 8000 })").toBeTruthy();
     await screen.findByTestId('customer-header');
     expect(screen.queryAllByRole('tab')).toHaveLength(0);
   });
@@ -68,7 +68,7 @@ describe("the daily report's menu button", () => {
 describe('header', () => {
   it('shows the customer, the stage pill, the labels, the follow badge and the last signed construction contract', async () => {
     open(CUSTOMER_CODE);
-    expect(await screen.findByText('王建国的新家', undefined, { timeout: 8000 })).toBeTruthy();
+    expect(await screen.findByText('王建国的新家', undefined, { timeout: 8000 }), "screen.findByText('王建国的新家', undefined, { timeout: 8000 })").toBeTruthy();
     await waitFor(() => expect(screen.getByTestId('customer-name').textContent).toBe('王建国'));
     expect(screen.getByTestId('customer-stage').textContent).toBe('隐蔽阶段');
     await waitFor(() => expect(screen.getByTestId('customer-estate').textContent).toBe('滨江金色海岸3幢'));
@@ -85,18 +85,18 @@ describe('header', () => {
     await waitFor(() => {
       const reads = bed.server.journal.find('rest/v1/bussosvc_user_attention_clues');
       expect(reads.length).toBeGreaterThan(0);
-      expect(reads.every((e) => e.status)).toBe(true);
+      expect(reads.every((e) => e.status), 'reads.every((e) => e.status)').toBe(true);
     });
     await waitFor(() => expect(bed.server.journal.find('rest/v1/bussosvc_business_correlation').map((e) => e.status)).toEqual([200]));
     expect(screen.queryByTestId('customer-stage')).toBeNull();
     expect(screen.queryByTestId('customer-contract')).toBeNull();
     expect(screen.queryByTestId('customer-attention')).toBeNull();
-    expect(within(screen.getByTestId('customer-labels')).getByText('标签 ＋')).toBeTruthy();
+    expect(within(screen.getByTestId('customer-labels')).getByText('标签 ＋'), "within(screen.getByTestId('customer-labels')).getByText('标签 ＋')").toBeTruthy();
   });
 
   it('no lead row: "没有找到数据~~"', async () => {
     open('XS-NONE');
-    expect(await screen.findByText('没有找到数据~~', undefined, { timeout: 8000 })).toBeTruthy();
+    expect(await screen.findByText('没有找到数据~~', undefined, { timeout: 8000 }), "screen.findByText('没有找到数据~~', undefined, { timeout: 8000 })").toBeTruthy();
   });
 
   it.each([
@@ -136,7 +136,7 @@ describe('tabs', () => {
       const value = (t: string) => within(page).getByTestId(`base-${t}-value`).textContent!.trim();
       await waitFor(() => expect(['来源渠道', '转化工具', '着陆平台', '所属分公司', '所属设计部', '房屋用途', '装修情况', '意向风格'].map(value)).toEqual(['抖音', '微信', '--', '杭州分公司', '滨江店设计部', '自住', '毛坯', '现代简约']));
       fireEvent.click(within(page).getByTestId('copy-code'));
-      expect(await screen.findByText('复制成功')).toBeTruthy();
+      expect(await screen.findByText('复制成功'), "screen.findByText('复制成功')").toBeTruthy();
       expect(copied).toEqual([CUSTOMER_CODE]);
     } finally {
       Reflect.deleteProperty(navigator, 'clipboard');
@@ -178,7 +178,7 @@ describe('tabs', () => {
     expect(within(page).getAllByTestId('quote-money').map((e) => e.textContent)).toEqual(['¥ 12,000.0', '¥ .5', '¥ 80,000.0']);
     expect(within(page).getAllByTestId('quote-card').map((c) => c.textContent!.slice(0, 7))).toEqual(['报价已签约¥ ', '变更报价报价变', '预报价未提报¥']);
     fireEvent.click(within(page).getAllByTestId('quote-card')[2]!);
-    expect(await screen.findByTestId('quote-detail-old')).toBeTruthy();
+    expect(await screen.findByTestId('quote-detail-old'), "screen.findByTestId('quote-detail-old')").toBeTruthy();
     // the quote opens under the customer's own business code (the quote rows carry none)
     await waitFor(() => expect(bodies(bed.server, QuoteDetailOldPaths.detail).map((b) => [b.businessCode, b.programCode])).toEqual([[CUSTOMER_CODE, expect.any(String)]]), { timeout: 5000 });
   });
@@ -209,7 +209,7 @@ describe('tabs', () => {
     );
     try {
       const refused = await tab('CustomerEvaluation');
-      expect(await within(refused).findByText('没有找到数据哈~~')).toBeTruthy();
+      expect(await within(refused).findByText('没有找到数据哈~~'), "within(refused).findByText('没有找到数据哈~~')").toBeTruthy();
     } finally {
       bed.server.tables.set('mobile_view_permission_binding', bindings);
     }
@@ -240,7 +240,7 @@ describe('tabs', () => {
   it('warranty of a lead without customer: asks once with no customer code and shows the empty answer', async () => {
     open(CUSTOMER_CODE_BARE);
     const page = await tab('guarantee');
-    expect(await within(page).findByText('没有找到数据~~')).toBeTruthy();
+    expect(await within(page).findByText('没有找到数据~~'), "within(page).findByText('没有找到数据~~')").toBeTruthy();
     expect(bodies(bed.server, CustomerFixturePaths.guarantee).map(own)).toEqual([{ businessCode: null, customerCode: null }]);
   });
 
@@ -255,7 +255,7 @@ describe('tabs', () => {
     try {
       open(CUSTOMER_CODE);
       const page = await tab('QuotationBill');
-      expect(await within(page).findByText('没有找到数据哈~~', undefined, { timeout: 4000 })).toBeTruthy();
+      expect(await within(page).findByText('没有找到数据哈~~', undefined, { timeout: 4000 }), "within(page).findByText('没有找到数据哈~~', undefined, { timeout: 4000 })").toBeTruthy();
     } finally {
       SupaBaseSettings.timeoutMs = limit;
     }

@@ -17,7 +17,7 @@ describe('service team', () => {
     expect(own(bodies(bed.server, CustomerFixturePaths.teamMembers)[0]!)).toEqual({ code: CUSTOMER_CODE });
     fireEvent.click(within(page).getByTestId('team-change'));
     const dialog = await screen.findByRole('dialog');
-    expect(within(dialog).getByText('团队变更记录')).toBeTruthy();
+    expect(within(dialog).getByText('团队变更记录'), "within(dialog).getByText('团队变更记录')").toBeTruthy();
     expect(within(dialog).getAllByTestId('speed-item').map((i) => i.textContent)).toEqual([
       '2024-06-01 08:30:00张三  滨江店设计部13800000000',
       '2024-05-20 09:00:00周设计  滨江店设计部13900000012',
@@ -48,6 +48,6 @@ describe('service team', () => {
     bed.server.faults.set(CustomerFixturePaths.teamMembers, { status: 500 });
     act(() => Navigator.setHome(<CustomerDetail code={CUSTOMER_CODE} />));
     fireEvent.click(await screen.findByTestId('customer-team', undefined, { timeout: 8000 }));
-    expect(await within(await screen.findByTestId('service-team')).findByText('没有找到数据哈~~')).toBeTruthy();
+    expect(await within(await screen.findByTestId('service-team')).findByText('没有找到数据哈~~'), "within(await screen.findByTestId('service-team')).findByText('没有找到数据哈~~')").toBeTruthy();
   });
 });

@@ -30,7 +30,7 @@ describe('saved quote head and per-space results', () => {
     expect([m.kisakuList, m.kisakuTitles!.size]).toEqual([[], 0]);
     const j = d.toJson();
     expect(JSON.stringify(j)).not.toContain('Count');
-    expect('program_kisaku' in (j.materielDetail as object)).toBe(false);
+    expect('program_kisaku' in (j.materielDetail as object), "'program_kisaku' in (j.materielDetail as object)").toBe(false);
     expect(DetailResult.fromJson({}).toJson()).toEqual({ spaceCode: null, spaceName: null, subtotal: null, selected: false });
   });
 
@@ -75,8 +75,8 @@ describe('per-space line records', () => {
   });
 
   it('combo test, component groups in first-seen order, and the brand text', () => {
-    expect(QuoteDetailSpaceData.fromJson({ commodityType: 'gooodsType_2' }).isZuHe).toBe(true);
-    expect(QuoteDetailSpaceData.fromJson({ commodityType: 'goodsType_2' }).isZuHe).toBe(false);
+    expect(QuoteDetailSpaceData.fromJson({ commodityType: 'gooodsType_2' }).isZuHe, "QuoteDetailSpaceData.fromJson({ commodityType: 'gooodsType_2' }).isZuHe").toBe(true);
+    expect(QuoteDetailSpaceData.fromJson({ commodityType: 'goodsType_2' }).isZuHe, "QuoteDetailSpaceData.fromJson({ commodityType: 'goodsType_2' }).isZuHe").toBe(false);
     const combo = QuoteDetailSpaceData.fromJson({
       children: [
         { materielCode: '1', commodityComponentsName: 'A' },

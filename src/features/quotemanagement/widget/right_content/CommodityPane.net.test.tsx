@@ -55,13 +55,13 @@ describe('main-material pane', () => {
   it('no dialog before a category is chosen (it would never close); a failed sorted reload keeps the rows on show', async () => {
     const q = quote();
     render(<CommodityPane quote={q} kind={0} listHeight={600} chipTop={100} />);
-    expect(screen.getByTestId('loading-blank')).toBeTruthy();
+    expect(screen.getByTestId('loading-blank'), "screen.getByTestId('loading-blank')").toBeTruthy();
     expect(screen.queryByTestId('net-loading')).toBeNull();
     expect(pages()).toHaveLength(0);
 
     server.faults.set(CataloguePaths.pager, { delayMs: 400, times: 1 });
     choose(q, 'C_TILE');
-    expect(await screen.findByTestId('net-loading')).toBeTruthy();
+    expect(await screen.findByTestId('net-loading'), "screen.findByTestId('net-loading')").toBeTruthy();
     await waitFor(() => expect(rows().length).toBeGreaterThan(0), { timeout: 8000 });
     await waitFor(() => expect(screen.queryByTestId('net-loading')).toBeNull());
     const shown = rows().map((r) => r.dataset.code);

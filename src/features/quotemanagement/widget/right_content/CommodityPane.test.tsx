@@ -47,7 +47,7 @@ describe('main-material pane: loading, empty, failure and absent values through 
     fireEvent.click(within(rows[0]!).getByTestId('row-no-unit'));
     // the box's own look is measured in the browser; here: it is that box, with its one button
     const box = await screen.findByTestId('confirm-filed-dialog');
-    expect(within(box).getByText('配套缺少单价或单位时，不可选择')).toBeTruthy();
+    expect(within(box).getByText('配套缺少单价或单位时，不可选择'), "within(box).getByText('配套缺少单价或单位时，不可选择')").toBeTruthy();
     const button = within(box).getByRole('button');
     expect(button.textContent).toBe('知道了');
     expect(screen.getAllByTestId('route-mask').at(-1)!.style.background, "the box's mask, 0x4C333333").toBe('rgba(51, 51, 51, 0.298)');
@@ -99,7 +99,7 @@ describe('main-material pane: loading, empty, failure and absent values through 
     await waitFor(() => expect(pages()).toHaveLength(1));
     await act(async () => pages()[0]!.onFail('网络请求错误,状态码:502'));
     expect(loadingDialogs()).toBe(0);
-    expect(screen.getByTestId('error-blank')).toBeTruthy();
+    expect(screen.getByTestId('error-blank'), "screen.getByTestId('error-blank')").toBeTruthy();
     expect(screen.queryByTestId('no-data-view')).toBeNull();
     expect(within(document.body).queryAllByTestId('catalogue-row')).toHaveLength(0);
   });

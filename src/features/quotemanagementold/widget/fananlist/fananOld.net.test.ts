@@ -80,7 +80,7 @@ describe('space matching of a previous-generation quote', () => {
     const carts = ev.editData as unknown as CartMap;
     const main = [...carts.get(0)!.values()];
     expect(main, 'the list checked is empty').not.toHaveLength(0);
-    expect(main.every((l) => l instanceof ShoppingCarItem)).toBe(true);
+    expect(main.every((l) => l instanceof ShoppingCarItem), 'main.every((l) => l instanceof ShoppingCarItem)').toBe(true);
     const combo = main.find((l) => l.isZuHe)!;
     expect(combo.zuheChildren!.map((c) => [c.commodity?.materielCode, c instanceof ShoppingCarItem])).toEqual([
       ['M_CASE_SOFA_1', true],

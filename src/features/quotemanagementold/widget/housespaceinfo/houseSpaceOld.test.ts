@@ -77,7 +77,7 @@ describe('the editor saving into a previous-generation quote', () => {
     q.addShoppingCar(oldMaterialLine(q, commodity('M1'), { S_KT: 2, S_CF: 1 }));
     const record = measure_customer_list_item.fromJson(OLDQ_CUSTOMER);
     const m = newOldHouseModel();
-    expect(initHouseModel(m, q)).toBe(false);
+    expect(initHouseModel(m, q), 'initHouseModel(m, q)').toBe(false);
     m.spaceMap!.delete('厨房S_CF');
     const study = space('书房', 'S_SF', 0, 0);
     m.spaceMap!.set(spaceKey(study), study);

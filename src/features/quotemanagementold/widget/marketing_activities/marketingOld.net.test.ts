@@ -61,7 +61,7 @@ describe('previous-generation marketing over the stand-in', () => {
     expect([chosen(vm), vm.model.selDiscountItem, vm.model.selectedGiftCount]).toEqual([[], '8.8', 0]);
     await until(() => answered(3) && vm.model.giftLimit === 900, 8000, 'the coupon check');
     // 电视 (1200) is above what is left of 900
-    expect(vm.isGrey(vm.gifts[idx(vm, 'GO_TV')]!)).toBe(true);
+    expect(vm.isGrey(vm.gifts[idx(vm, 'GO_TV')]!), "vm.isGrey(vm.gifts[idx(vm, 'GO_TV')]!)").toBe(true);
     vm.toggleGift(idx(vm, 'GO_KETTLE'));
     await until(() => answered(4), 8000, 'the kettle check');
     vm.confirm();

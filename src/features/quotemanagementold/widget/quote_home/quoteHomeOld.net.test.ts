@@ -180,7 +180,7 @@ describe('save', () => {
     const { vm, ui } = await openHome();
     change(vm.quote);
     server.journal.clear();
-    expect(vm.save()).toBe(false);
+    expect(vm.save(), 'vm.save()').toBe(false);
     expect(ui.toasts).toEqual([text]);
     await settle();
     expect(paths()).not.toContain(OLD_HOME_PATHS.save);
@@ -192,7 +192,7 @@ describe('save', () => {
     expect([vm.save(), vm.save()]).toEqual([true, false]);
     await until(() => saves.length === 1, 5000, 'the saved detail');
     await settle();
-    expect(vm.save()).toBe(true);
+    expect(vm.save(), 'vm.save()').toBe(true);
     await until(() => saves.length === 2, 5000, 'the second save');
     const sent = bodies(server, OLD_HOME_PATHS.save);
     expect(sent).toHaveLength(2);
@@ -217,8 +217,8 @@ describe('save', () => {
     const { vm, saves } = await openHome();
     for (const k of [...vm.quote.shoppingCar.keys()]) vm.quote.shoppingCar.delete(k);
     for (const k of [...vm.quote.shoppingCarWood.keys()]) vm.quote.shoppingCarWood.delete(k);
-    expect(vm.quote.shoppingCarHasData()).toBe(true);
-    expect(vm.save()).toBe(true);
+    expect(vm.quote.shoppingCarHasData(), 'vm.quote.shoppingCarHasData()').toBe(true);
+    expect(vm.save(), 'vm.save()').toBe(true);
     await until(() => saves.length === 1, 5000, 'the save');
   });
 });
@@ -263,7 +263,7 @@ describe('3-D import', () => {
       ['S_CF', 6],
     ]);
     const lost = [...project.values()].find((l) => l.projectItem?.materielCode === 'OLDQ_MQ_LOST')!;
-    expect(lost.spaceList!.some((r) => r.selected)).toBe(false);
+    expect(lost.spaceList!.some((r) => r.selected), 'lost.spaceList!.some((r) => r.selected)').toBe(false);
     expect(paths().indexOf(OLDQ_PATHS.quota)).toBeGreaterThan(paths().indexOf(OLD_HOME_PATHS.measureQuota));
     expect([...q.shoppingCarWood.values()].map((l) => l.woodItem?.materielCode)).toEqual(['OLDQ_WARDROBE']);
     // the new lines change the total: the restored marketing choice goes
@@ -358,7 +358,7 @@ describe('the spaces a new line can be placed on follow every edit of the house'
       async (vm) => {
         const q = vm.quote;
         const m = newOldHouseModel();
-        expect(initHouseModel(m, q)).toBe(false);
+        expect(initHouseModel(m, q), 'initHouseModel(m, q)').toBe(false);
         m.spaceMap!.delete('厨房S_CF');
         const study = studyOf();
         m.spaceMap!.set(spaceKey(study), study);

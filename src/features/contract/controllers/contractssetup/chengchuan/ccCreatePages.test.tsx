@@ -35,13 +35,13 @@ describe('Chengchuan creation pages', () => {
   it('design protocol: the Chengchuan form; the fee goes with the fixed design type and shows in the bottom bar', async () => {
     push(<CreateProtocolChengchuan clueCode={CcLeads.protocol} cluePattern="cluePattern_ccj" cluePatternName="城川家装" contractType="contractType_180316000001" />);
     await screen.findByTestId('create-protocol', {}, { timeout: 3000 });
-    expect(screen.getByTestId('row-designType').hidden).toBe(true);
+    expect(screen.getByTestId('row-designType').hidden, "screen.getByTestId('row-designType').hidden").toBe(true);
     expect(screen.queryByText('效果图数量')).toBeNull();
-    expect(screen.getByTestId('field-discountInfo')).toBeTruthy();
+    expect(screen.getByTestId('field-discountInfo'), "screen.getByTestId('field-discountInfo')").toBeTruthy();
     expect(rowValue('row-template')).toBe('城川设计协议模板');
     tapRow('row-houseStructure');
     await pick('两室一厅');
-    await waitFor(() => expect(within(screen.getByTestId('create-bottom-bar')).getByText('6000')).toBeTruthy(), { timeout: 3000 });
+    await waitFor(() => expect(within(screen.getByTestId('create-bottom-bar')).getByText('6000'), "within(screen.getByTestId('create-bottom-bar')).getByText('6000')").toBeTruthy(), { timeout: 3000 });
     expect(bodies(bed.server, CcCreatePaths.calculateDesignFee).at(-1)).toMatchObject({ code: CcLeads.protocol, designType: 'designType_sghsj', cluePattern: 'cluePattern_ccj', buildStructure: 'hs_2', discountAmount: '0', templateCode: 'CC-XY-1' });
     fireEvent.click(screen.getByText('提交'));
     await waitFor(() => expect(toastTexts()).toContain('签约手机号必填'));
@@ -69,7 +69,7 @@ describe('Chengchuan creation pages', () => {
     expect([rowValue('row-payTerm'), rowValue('row-compensation'), rowValue('row-template'), rowValue('row-quote')]).toEqual(['三期款', '按期赔付', '城川三期标准合同', '城川报价一']);
     expect(screen.queryByTestId('extended-warranty')).toBeNull();
     expect(screen.queryByTestId('field-deduction')).toBeNull();
-    expect(screen.getByTestId('chaigai-edit')).toBeTruthy();
+    expect(screen.getByTestId('chaigai-edit'), "screen.getByTestId('chaigai-edit')").toBeTruthy();
     fireEvent.click(within(screen.getByTestId('row-projectBuildingType')).getByTestId('arrow-selected-view'));
     await pick('期房');
     await waitFor(() => expect(screen.queryByTestId('chaigai-edit')).toBeNull());
@@ -105,10 +105,10 @@ describe('Chengchuan creation pages', () => {
     const closed = push(<ChengchuanChangeContract clueCode={CcLeads.changeOne} contractCode="GCHT-CC-0001" />);
     await screen.findByTestId('create-change-cc', {}, { timeout: 3000 });
     expect([rowValue('row-change'), rowValue('row-m1'), rowValue('row-m2')]).toEqual(['变更清单一', '3200.50', '0']);
-    expect(screen.queryByTestId('row-m3')).toBeTruthy();
+    expect(screen.queryByTestId('row-m3'), "screen.queryByTestId('row-m3')").toBeTruthy();
     expect(screen.queryByTestId('change-period')).toBeNull();
     fireEvent.click(screen.getByText('提交'));
-    expect(await settled(closed)).toBe(true);
+    expect(await settled(closed), 'settled(closed)').toBe(true);
     await waitFor(() => expect(toastTexts()).toContain(CC_SAVE_TEXT));
     await waitFor(() => expect(events.seen).toEqual(['manager']));
     events.stop();
@@ -145,7 +145,7 @@ describe('Chengchuan creation pages', () => {
         type('field-contractAmount', '200000');
         type('field-preMoney', '5000');
         type('field-numberDays', '30');
-        await waitFor(() => expect(within(screen.getByTestId('create-bottom-bar')).getByText('5000')).toBeTruthy(), { timeout: 2000 });
+        await waitFor(() => expect(within(screen.getByTestId('create-bottom-bar')).getByText('5000'), "within(screen.getByTestId('create-bottom-bar')).getByText('5000')").toBeTruthy(), { timeout: 2000 });
       },
     },
   ])('$name: a save that goes through after its page has gone still reloads the contract lists and says so', async ({ page, testId, fill }) => {
@@ -178,9 +178,9 @@ describe('Chengchuan creation pages', () => {
     type('field-contractAmount', '200000');
     type('field-preMoney', '5000');
     type('field-numberDays', '30');
-    await waitFor(() => expect(within(screen.getByTestId('create-bottom-bar')).getByText('5000')).toBeTruthy(), { timeout: 2000 });
+    await waitFor(() => expect(within(screen.getByTestId('create-bottom-bar')).getByText('5000'), "within(screen.getByTestId('create-bottom-bar')).getByText('5000')").toBeTruthy(), { timeout: 2000 });
     fireEvent.click(screen.getByText('提交'));
-    expect(await settled(closed)).toBe(true);
+    expect(await settled(closed), 'settled(closed)').toBe(true);
     expect(bodies(bed.server, CcCreatePaths.contractSave)[0]).toMatchObject({ type: 3, conArea: '98.5', designFee: '8000.5', contractAmount: '200000', preMoney: '5000', numberDays: '30', templateNumber: 'CC-YHT-1', onOnlineContract: true });
   });
 

@@ -159,7 +159,7 @@ describe('Chengchuan and common detail pages: contents', () => {
     open('HT-AC-CC-WAIT');
     await waitFor(() => expect(rowValue('变更工程地址')).toBe('浙江省杭州市西湖区西溪诚园 5幢501'), { timeout: 4000 });
     expect(rowValue('代理人名称')).toBe('钱代理');
-    expect(screen.getByTestId('copy-contract-code')).toBeTruthy();
+    expect(screen.getByTestId('copy-contract-code'), "screen.getByTestId('copy-contract-code')").toBeTruthy();
     act(() => Navigator.pop());
     open('HT-CD-LX-WAIT');
     await waitFor(() => expect(rowValue('业务模式')).toBe('兰溪'), { timeout: 4000 });
@@ -259,7 +259,7 @@ describe('Chengchuan and common detail pages: actions', () => {
       expect(el.dataset.qrText).toContain(code);
       // the detail reloads under the code
       await waitFor(() => expect(bodies(bed.server, P.details).length).toBe(2));
-      expect(page.isClosed()).toBe(false);
+      expect(page.isClosed(), 'page.isClosed()').toBe(false);
     } else {
       await settled(page.closed);
       await waitFor(() => expect(toastTexts().length).toBeGreaterThan(0));
@@ -278,7 +278,7 @@ describe('Chengchuan and common detail pages: actions', () => {
     await waitFor(() => expect(bodies(bed.server, P.smsSignature)).toHaveLength(1), { timeout: 3000 });
     await waitFor(() => expect(screen.queryByTestId('net-loading')).toBeNull());
     expect(toastTexts()).toEqual([]);
-    expect(page.isClosed()).toBe(false);
+    expect(page.isClosed(), 'page.isClosed()').toBe(false);
     expect(screen.queryByTestId('qr-code')).toBeNull();
   });
 });

@@ -33,7 +33,7 @@ describe('Chengchuan change contract', () => {
     const two = loaded({ ...DATA, bgList: [ONE, TWO], template: [{ code: 'a' }, { code: 'b' }] }, false);
     expect([two.change, two.template, two.buildingType]).toEqual([null, null, null]);
     expect(two.body().templateNumber).toBe('');
-    expect(new ChengchuanChangeContractVm('x', 'y').applyData({})).toBe(false);
+    expect(new ChengchuanChangeContractVm('x', 'y').applyData({}), "new ChengchuanChangeContractVm('x', 'y').applyData({})").toBe(false);
   });
 
   it.each<[string | null, JsonMap, (vm: ChengchuanChangeContractVm) => void]>([

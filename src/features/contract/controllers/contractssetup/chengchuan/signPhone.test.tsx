@@ -49,7 +49,7 @@ describe('signing-phone check', () => {
     const answered = vi.fn();
     const save = vi.fn();
     act(() => (when === 'leave' ? checkSignPhoneOnLeave({ ...c, answered }) : checkSignPhoneOnSubmit({ ...c, answered }, save)));
-    await waitFor(() => expect(bed.host.calls.some((call) => call.method === 'logoutMain')).toBe(true));
+    await waitFor(() => expect(bed.host.calls.some((call) => call.method === 'logoutMain'), "bed.host.calls.some((call) => call.method === 'logoutMain')").toBe(true));
     await waitFor(() => expect(screen.queryByTestId('net-loading')).toBeNull());
     // the submit's further taps wait for this
     await waitFor(() => expect(answered).toHaveBeenCalledOnce());

@@ -36,7 +36,7 @@ describe('traditional design-protocol page', () => {
     expect([rowValue('row-civilWork'), rowValue('row-decorationType'), rowValue('row-template')]).toEqual(['有土建', '全包', '设计协议标准模板']);
     expect(screen.getByTestId('lead-phone').textContent).toContain('13800001111');
     // the online method marks the ID number; the offline one does not
-    expect(within(screen.getByTestId('field-idNumber')).getByText('*')).toBeTruthy();
+    expect(within(screen.getByTestId('field-idNumber')).getByText('*'), "within(screen.getByTestId('field-idNumber')).getByText('*')").toBeTruthy();
 
     tapRow('row-houseStructure');
     await pick('三室两厅');
@@ -72,21 +72,21 @@ describe('traditional design-protocol page', () => {
     tapRow('row-agreementType');
     await pick('施工设计协议');
     await waitFor(() => expect(rowValue('row-template')).toBe('设计协议标准模板'));
-    expect(screen.getByTestId('design-team')).toBeTruthy();
+    expect(screen.getByTestId('design-team'), "screen.getByTestId('design-team')").toBeTruthy();
   });
 
   it('线下合同 shows the OA block and drops the ID number mark; 线上合同 hides it again', async () => {
     open(CreateLeads.oneTemplate);
     await screen.findByTestId('create-protocol', {}, { timeout: 3000 });
-    expect(screen.getByTestId('oa-block').hidden).toBe(true);
+    expect(screen.getByTestId('oa-block').hidden, "screen.getByTestId('oa-block').hidden").toBe(true);
     tapRow('row-signMethod');
     await pick('线下合同');
-    await waitFor(() => expect(screen.getByTestId('oa-block').hidden).toBe(false));
+    await waitFor(() => expect(screen.getByTestId('oa-block').hidden, "screen.getByTestId('oa-block').hidden").toBe(false));
     expect(within(screen.getByTestId('field-idNumber')).queryByText('*')).toBeNull();
     tapRow('row-signMethod');
     await pick('线上合同');
-    await waitFor(() => expect(screen.getByTestId('oa-block').hidden).toBe(true));
-    expect(within(screen.getByTestId('field-idNumber')).getByText('*')).toBeTruthy();
+    await waitFor(() => expect(screen.getByTestId('oa-block').hidden, "screen.getByTestId('oa-block').hidden").toBe(true));
+    expect(within(screen.getByTestId('field-idNumber')).getByText('*'), "within(screen.getByTestId('field-idNumber')).getByText('*')").toBeTruthy();
   });
 
   it('a host whose dictionaries fail still shows the form; a refused load shows 暂无数据', async () => {
@@ -146,7 +146,7 @@ describe('traditional design-protocol detail', () => {
     expect(page.textContent).toContain('2026-12-28 至 2027-01-27 共 31 天');
     expect(page.textContent).toContain('智能门锁\\全屋净水');
     expect(screen.getByTestId('detail-customer').textContent).toContain('商品房');
-    expect(screen.getByTestId('project-team-card')).toBeTruthy();
+    expect(screen.getByTestId('project-team-card'), "screen.getByTestId('project-team-card')").toBeTruthy();
     expect(screen.getByTestId('detail-coupons').querySelectorAll('img').length).toBeGreaterThan(0);
     expect(within(screen.getByTestId('detail-bottom-bar')).getAllByRole('button').map((b) => b.textContent)).toEqual(['短信签订', '二维码签订']);
     expect(screen.queryByTestId('detail-oa')).toBeNull();

@@ -33,21 +33,21 @@ async function attach() {
 describe('OA block', () => {
   it('online: hidden, and the body carries onOnlineContract true alone even after filling it offline', () => {
     const v = mount(ONLINE);
-    expect(screen.getByTestId('oa-block').hidden).toBe(true);
+    expect(screen.getByTestId('oa-block').hidden, "screen.getByTestId('oa-block').hidden").toBe(true);
     v.payerName = '甲';
     expect(v.saveKeys()).toEqual({ onOnlineContract: true });
   });
 
   it('offline: the checks run in order, then the keys with both groups', async () => {
     const v = mount(OFFLINE);
-    expect(screen.getByTestId('oa-block').hidden).toBe(false);
+    expect(screen.getByTestId('oa-block').hidden, "screen.getByTestId('oa-block').hidden").toBe(false);
     const step = (text: string) => expect(ContractCheckTool.firstOaProblem(v.contractDescribe, v.payerName, v.sealChoice, v.form1)).toBe(text);
-    expect(tapped(() => v.check())).toBe(false);
+    expect(tapped(() => v.check()), 'tapped(() => v.check())').toBe(false);
     await waitFor(() => expect(toastTexts()).toContain('请填写OA申请中的付款人'));
     fireEvent.change(screen.getByTestId('oa-payer'), { target: { value: '付款公司' } });
     step('请填写OA申请中的合同说明描述');
     fireEvent.change(screen.getByTestId('oa-describe'), { target: { value: '说明' } });
-    expect(screen.getByText('2/50')).toBeTruthy();
+    expect(screen.getByText('2/50'), "screen.getByText('2/50')").toBeTruthy();
     step('请选择OA申请中的用印选择');
     fireEvent.click(screen.getAllByTestId('arrow-selected-value')[0]!);
     fireEvent.click(await screen.findByText('实体章'));
@@ -62,8 +62,8 @@ describe('OA block', () => {
     const v = mount(OFFLINE);
     await attach();
     expect(screen.queryByTestId('oa-picture-add')).toBeNull();
-    await waitFor(() => expect(v.uploaded?.filePath).toBeTruthy());
-    expect(bed.server.journal.entries.some((e) => e.path === ZIP)).toBe(true);
+    await waitFor(() => expect(v.uploaded?.filePath, 'v.uploaded?.filePath').toBeTruthy());
+    expect(bed.server.journal.entries.some((e) => e.path === ZIP), 'bed.server.journal.entries.some((e) => e.path === ZIP)').toBe(true);
     fireEvent.click(screen.getByTestId('oa-picture-remove'));
     expect(v.saveKeys()).toMatchObject({ fileUrl: '' });
     screen.getByTestId('oa-picture-add');

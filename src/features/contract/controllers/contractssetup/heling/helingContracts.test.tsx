@@ -53,10 +53,10 @@ async function fillContract(lead: string) {
 describe('Heling construction contract page', () => {
   it('the lead update through the relay first, then the save with its customer code; the page closes', async () => {
     const { result } = await fillContract(HlLeads.full);
-    await waitFor(() => expect(within(screen.getByTestId('create-bottom-bar')).getByText('186000.5')).toBeTruthy());
+    await waitFor(() => expect(within(screen.getByTestId('create-bottom-bar')).getByText('186000.5'), "within(screen.getByTestId('create-bottom-bar')).getByText('186000.5')").toBeTruthy());
     fireEvent.click(screen.getByText('提交'));
     fireEvent.click(screen.getByText('提交'));
-    expect(await settled(result)).toBe(true);
+    expect(await settled(result), 'settled(result)').toBe(true);
     await waitFor(() => expect(toastTexts()).toContain('创建成功'));
     expect(bodies(bed.server, UPDATE_RELAY)).toHaveLength(1);
     expect(bodies(bed.server, UPDATE_RELAY)[0]).toMatchObject({ code: HlLeads.full, documentCode: '11010519491231002X', confirmHouseAddress: '5幢502室', conArea: '96.5', proTemplate: { code: 'TC-01', name: '全屋整装 A 套餐', price: '1000' } });
@@ -68,13 +68,13 @@ describe('Heling construction contract page', () => {
     ['the save', SAVE_RELAY],
   ])('%s answered neither way (a signed-out session) closes the dialog and the next submit goes out', async (_step, path) => {
     const { result } = await fillContract(HlLeads.full);
-    await waitFor(() => expect(within(screen.getByTestId('create-bottom-bar')).getByText('186000.5')).toBeTruthy());
+    await waitFor(() => expect(within(screen.getByTestId('create-bottom-bar')).getByText('186000.5'), "within(screen.getByTestId('create-bottom-bar')).getByText('186000.5')").toBeTruthy());
     bed.server.faults.set(path, { envelope: { result: false, errcode: 3105, msg: '登录已过期，请重新登录' }, times: 1 });
     fireEvent.click(screen.getByText('提交'));
-    await waitFor(() => expect(bed.host.calls.some((c) => c.method === 'logoutMain')).toBe(true));
+    await waitFor(() => expect(bed.host.calls.some((c) => c.method === 'logoutMain'), "bed.host.calls.some((c) => c.method === 'logoutMain')").toBe(true));
     await waitFor(() => expect(screen.queryByTestId('net-loading')).toBeNull());
     fireEvent.click(screen.getByText('提交'));
-    expect(await settled(result)).toBe(true);
+    expect(await settled(result), 'settled(result)').toBe(true);
     expect(bodies(bed.server, path)).toHaveLength(2);
   });
 
@@ -117,7 +117,7 @@ describe('Heling pre-contract page', () => {
     type('field-preMoney', '5000.555');
     type('field-preMoney', '5000.5');
     fireEvent.click(screen.getByText('提交'));
-    expect(await settled(result)).toBe(true);
+    expect(await settled(result), 'settled(result)').toBe(true);
     await waitFor(() => expect(toastTexts()).toContain(HL_SAVE_TEXT));
     const save = bodies(bed.server, 'mobileOffice/contractSave/api')[0]!;
     expect(save).toMatchObject({ type: 3, customerCode: HL_CUSTOMER_CODE, designFee: '6000', preMoney: '5000.5', quotationCode: 'M18050005', contractAmount: '91000.80', houseStructureType: 'houseStructureType_3' });

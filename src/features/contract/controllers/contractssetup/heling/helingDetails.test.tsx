@@ -45,7 +45,7 @@ describe('Heling contract detail page', () => {
     open(C.construction);
     await content();
     const typeName = bed.server.tables.get('dicsvc_datadic_items').find((r) => r.main_code === 'contractType' && r.code === TYPE[C.construction])!.name;
-    await waitFor(() => expect(screen.getByText(`${String(typeName)}详情`)).toBeTruthy());
+    await waitFor(() => expect(screen.getByText(`${String(typeName)}详情`), 'screen.getByText(`${String(typeName)}详情`)').toBeTruthy());
     await waitFor(() => expect(rows()['楼盘类型']).toBe('商品房'));
     expect(rows()).toMatchObject({ 甲方: '孙先生', 有无土建: '无土建', 工程地址: '江南府5幢502', 地下室: '是', 送货上楼: '否', 电梯: '否', 合同金额: '186000.5元', 合同面积: '96.5㎡' });
     expect(screen.getByTestId('detail-status').textContent).toContain('已签订');

@@ -74,7 +74,7 @@ describe('Heling change and furniture contract pages', () => {
     expect(own(bodies(bed.server, 'mobileOffice/getContractCustomer/api')[0]!)).toEqual({ code: HlLeads.full, customerCode: 'KH-HL-0001' });
     fireEvent.click(screen.getByText('提交'));
     fireEvent.click(screen.getByText('提交'));
-    expect(await settled(result)).toBe(true);
+    expect(await settled(result), 'settled(result)').toBe(true);
     stop();
     expect(seen).toEqual(['manager']);
     await waitFor(() => expect(toastTexts()).toContain(HL_SAVE_TEXT));
@@ -93,7 +93,7 @@ describe('Heling change and furniture contract pages', () => {
     expect(own(bodies(bed.server, 'com-vesk-quarn-contractservice/contractservice/viewContract/api')[0]!)).toEqual({ templateNumber: 'HL-JJ-1', type: 5, followUpUserCode: 'U-HL', followUpUserName: '和领顾问', followUpDeptCode: 'D-HL', followUpDeptName: '和领一部', customerName: '孙先生（合同）', customerPhone: '13900001111', customerProvinceName: '浙江省', customerCityName: '杭州市', customerAreaName: '西湖区', customerEstateName: '和领府', customerDetailAddress: '3幢301', houseProvinceName: '浙江省', houseProvinceCode: '330000', houseCityName: '杭州市', houseCityCode: '330100', houseAreaName: '滨江区', houseAreaCode: '330108', houseEstateName: '江南府', houseEstateCode: 'LP004', houseDetailAddress: '5幢502', contractAmount: 45800 });
     act(() => Navigator.pop());
     fireEvent.click(screen.getByText('提交'));
-    expect(await settled(result)).toBe(true);
+    expect(await settled(result), 'settled(result)').toBe(true);
     expect(own(bodies(bed.server, SAVE)[0]!)).toEqual({ type: 5, code: 'XS-HL-FULL', businessCode: 'XS-HL-FULL', name: '和领府 3幢', templateNumber: 'HL-JJ-1', businessName: '和领府 3幢', channelCode: 'channel_wl', channelName: '网络推广', followUpUserCode: 'U-HL', followUpUserName: '和领顾问', followUpDeptCode: 'D-HL', followUpDeptName: '和领一部', phone: '13900001111', customerCode: 'KH-HL-0001', customerName: '孙先生（合同）', customerPhone: '13900001111', customerWeChat: 'sun_wx', customerQQ: '10001', customerProvinceName: '浙江省', customerCityName: '杭州市', customerAreaName: '西湖区', customerEstateName: '和领府', customerDetailAddress: '3幢301', documentType: 'documentType_171219000001', documentCode: '11010519491231002X', projectCode: 'XM-HL-01', houseProvinceName: '浙江省', houseProvinceCode: '330000', houseCityName: '杭州市', houseCityCode: '330100', houseAreaName: '滨江区', houseAreaCode: '330108', houseEstateName: '江南府', houseEstateCode: 'LP004', houseDetailAddress: '5幢502', conArea: '96.5', rootCompanyCode: 'RC-HL', rootCompanyName: '和领装饰', houseTypeCode: 'buildingType_171219000066', houseStructureCode: 'housingStructure_pc', quotationStatus: 2, quotationName: '和领家具清单', quotationCode: 'JJ-HL-1', quotationPrice: 45800, contractAmount: 45800, quotationType: '家居销售', bjUrl: 'https://example.com/hl-jj.pdf', otherMoney: '0.00' });
   });
 });

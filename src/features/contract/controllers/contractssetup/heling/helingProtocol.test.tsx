@@ -60,10 +60,10 @@ describe('Heling design protocol page', () => {
     const { closed } = await fill(HlLeads.full);
     bed.server.faults.set(UPDATE, { envelope: { result: false, errcode: 3105, msg: '登录已过期，请重新登录' }, times: 1 });
     fireEvent.click(screen.getByText('提交'));
-    await waitFor(() => expect(bed.host.calls.some((c) => c.method === 'logoutMain')).toBe(true));
+    await waitFor(() => expect(bed.host.calls.some((c) => c.method === 'logoutMain'), "bed.host.calls.some((c) => c.method === 'logoutMain')").toBe(true));
     await waitFor(() => expect(screen.queryByTestId('net-loading')).toBeNull());
     fireEvent.click(screen.getByText('提交'));
-    expect(await settled(closed)).toBe(true);
+    expect(await settled(closed), 'settled(closed)').toBe(true);
     expect(bodies(bed.server, UPDATE)).toHaveLength(2);
   });
 
@@ -74,7 +74,7 @@ describe('Heling design protocol page', () => {
     const { closed } = await fill(HlLeads.full);
     fireEvent.click(screen.getByText('提交'));
     fireEvent.click(screen.getByText('提交'));
-    expect(await settled(closed)).toBe(true);
+    expect(await settled(closed), 'settled(closed)').toBe(true);
     stop();
     events.stop();
     expect(events.seen).toEqual(['manager']);
@@ -95,7 +95,7 @@ describe('Heling design protocol page', () => {
     const { closed } = await fill(HlLeads.noSex);
     fireEvent.click(screen.getByText('提交'));
     await screen.findByTestId('heling-buchong', {}, { timeout: 3000 });
-    expect(screen.getByTestId('buchong-sex')).toBeTruthy();
+    expect(screen.getByTestId('buchong-sex'), "screen.getByTestId('buchong-sex')").toBeTruthy();
     expect(screen.queryByTestId('buchong-channelCode')).toBeNull();
     expect(bodies(bed.server, UPDATE)).toHaveLength(0);
     fireEvent.click(screen.getByTestId('buchong-continue'));
@@ -105,7 +105,7 @@ describe('Heling design protocol page', () => {
     fireEvent.click(within(sheet).getByText('男'));
     await waitFor(() => expect(rowText('buchong-sex')).toBe('男'));
     fireEvent.click(screen.getByTestId('buchong-continue'));
-    expect(await settled(closed)).toBe(true);
+    expect(await settled(closed), 'settled(closed)').toBe(true);
     expect(bodies(bed.server, UPDATE)[0]).toMatchObject({ sex: 'sex_man', type: 1, code: HlLeads.noSex });
     expect(bodies(bed.server, SAVE)[0]).toMatchObject({ customerCode: HL_CUSTOMER_CODE, projectCode: '' });
     await waitFor(() => expect(screen.queryByTestId('heling-buchong')).toBeNull());

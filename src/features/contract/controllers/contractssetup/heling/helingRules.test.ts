@@ -45,9 +45,9 @@ describe('Heling design protocol rules', () => {
   it('a lower-case x passes the identity check; a house that is not off-plan needs no design date and sends none', () => {
     const vm = protocol({ ...helingLead('XS-HL-FULL'), houseTypeCode: 'b2' });
     Object.assign(vm, { signPhone: '1', amountAgreement: '1', documentCode: ID.toLowerCase() });
-    expect(vm.isQifang).toBe(false);
+    expect(vm.isQifang, 'vm.isQifang').toBe(false);
     expect(firstFailingRule(vm.rules())).toBeNull();
-    expect('designStart' in vm.previewBody() || 'designStart' in vm.updateBody() || 'designStart' in vm.saveBody()).toBe(false);
+    expect('designStart' in vm.previewBody() || 'designStart' in vm.updateBody() || 'designStart' in vm.saveBody(), "'designStart' in vm.previewBody() || 'designStart' in vm.updateBody() || 'designStart' …").toBe(false);
   });
 
   it('matches the building type and civil work whichever comes second; a customer without an identity card starts empty', () => {
@@ -67,18 +67,18 @@ describe('Heling design protocol rules', () => {
 
   it('a contact-address choice keeps only the address and the phone, so the lead then needs the supplement', () => {
     const vm = protocol();
-    expect(vm.needsSupplement()).toBe(false);
+    expect(vm.needsSupplement(), 'vm.needsSupplement()').toBe(false);
     vm.takeContactAddress(protocol().projectAddress!);
     expect(Object.keys(vm.customer!).sort()).toEqual(['areaCode', 'areaName', 'cityCode', 'cityName', 'detailedAddress', 'easteName', 'estateCode', 'phone', 'provinceCode', 'provinceName']);
     expect(vm.clueDetail!.customer).toBe(vm.customer);
-    expect(vm.needsSupplement()).toBe(true);
+    expect(vm.needsSupplement(), 'vm.needsSupplement()').toBe(true);
     expect(vm.missingFields()).toEqual({ sex: true, houseStructureCode: false, proTemplateCode: false, channelCode: false, houseTypeCode: false });
   });
 
   it('bodies: the lead-update body has the lead package only when it has one; the save body names the lead, not party A', () => {
     const vm = protocol({ ...helingLead('XS-HL-FULL'), proTemplateCode: '', proTemplateName: '' });
     vm.customerName = '孙小姐';
-    expect('proTemplate' in vm.updateBody()).toBe(false);
+    expect('proTemplate' in vm.updateBody(), "'proTemplate' in vm.updateBody()").toBe(false);
     vm.clueDetail!.proTemplateName = '套餐甲';
     expect(vm.updateBody().proTemplate).toEqual({ code: '', name: '套餐甲', price: '1000' });
     const save = vm.saveBody();
@@ -151,13 +151,13 @@ describe('Heling construction contract rules', () => {
     vm.extendedWarranty = '是';
     expect(vm.saveBody('K').createExtendedWarranty).toBe('2');
     vm.applyLead({ ...helingLead('XS-HL-FULL'), isHideExtendedWarranty: 'true' });
-    expect(vm.hideExtendedWarranty).toBe(false);
+    expect(vm.hideExtendedWarranty, 'vm.hideExtendedWarranty').toBe(false);
   });
 
   it('quote keys go as the quote holds them and only when it has them; without a quote only the fixed ones', () => {
     const save = contract().saveBody('KH-1');
     expect(save).toMatchObject({ customerCode: 'KH-1', contractAmount: 186000.5, quotationPrice: 180000, bjUrl: 'u', otherMoney: '0.0', quotationStatus: '1', quotationType: '', isBasement: true, isUpstairs: false, createExtendedWarranty: '1' });
-    expect('mfRatio' in save).toBe(false);
+    expect('mfRatio' in save, "'mfRatio' in save").toBe(false);
     const bare = contract();
     bare.quoteInfo = null;
     const keys = Object.keys(bare.saveBody('K'));
@@ -233,10 +233,10 @@ describe('Heling pre-contract', () => {
 
   it('a signed design protocol fixes the fee, also at 0; an empty amount leaves it typed', () => {
     const vm = new HelingPreContractVm('L', 'p');
-    expect(vm.applySignedProtocol({ amountAgreement: '' })).toBe(false);
-    expect(vm.applySignedProtocol(null)).toBe(false);
-    expect(vm.designFeeEditable).toBe(true);
-    expect(vm.applySignedProtocol({ amountAgreement: 0 })).toBe(true);
+    expect(vm.applySignedProtocol({ amountAgreement: '' }), "vm.applySignedProtocol({ amountAgreement: '' })").toBe(false);
+    expect(vm.applySignedProtocol(null), 'vm.applySignedProtocol(null)').toBe(false);
+    expect(vm.designFeeEditable, 'vm.designFeeEditable').toBe(true);
+    expect(vm.applySignedProtocol({ amountAgreement: 0 }), 'vm.applySignedProtocol({ amountAgreement: 0 })').toBe(true);
     expect([vm.designFee, vm.designFeeEditable]).toEqual(['0', false]);
   });
 });

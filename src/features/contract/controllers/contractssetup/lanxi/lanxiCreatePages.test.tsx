@@ -73,9 +73,9 @@ describe('Lanxi design protocol page', () => {
     await waitFor(() => expect(rowValue('row-buildingType')).toBe('别墅'));
     expect([rowValue('row-civilWork'), rowValue('row-decorationType'), rowValue('row-template'), rowValue('row-pattern')]).toEqual(['无土建', '半包', '兰溪设计协议', '兰溪']);
     expect(input('field-idNumber').value).toBe(LX_ID_NUMBER);
-    expect(screen.getByText('证件类型')).toBeTruthy();
+    expect(screen.getByText('证件类型'), "screen.getByText('证件类型')").toBeTruthy();
     expect(rowValue('row-houseDetail')).toBe('3幢303');
-    expect(screen.getByTestId('row-designType').hidden).toBe(true);
+    expect(screen.getByTestId('row-designType').hidden, "screen.getByTestId('row-designType').hidden").toBe(true);
     expect(screen.queryByText('效果图数量')).toBeNull();
     expect(screen.queryByTestId('look-phone')).toBeNull();
 
@@ -84,7 +84,7 @@ describe('Lanxi design protocol page', () => {
     tapRow('row-houseStructure');
     await pick('三室两厅');
     await waitFor(() => expect(rowValue('row-amountAgreement')).toBe('8000'), { timeout: 3000 });
-    expect(within(screen.getByTestId('create-bottom-bar')).getByText('8000')).toBeTruthy();
+    expect(within(screen.getByTestId('create-bottom-bar')).getByText('8000'), "within(screen.getByTestId('create-bottom-bar')).getByText('8000')").toBeTruthy();
     expect(bodies(bed.server, LxCreatePaths.calculateDesignFee)).toEqual([
       expect.objectContaining({ contractType: 'contractType_180316000001', code: LxLeads.protocol, cluePattern: 'cluePattern_lx', buildStructure: 'hs_3', designType: 'designType_sghsj', discountAmount: '800', templateCode: 'LX-XY-1' }),
     ]);
@@ -134,7 +134,7 @@ describe('Lanxi design protocol page', () => {
     const sheet = await screen.findByTestId('signphone-sheet', {}, { timeout: 4000 });
     expect(bodies(bed.server, LxCreatePaths.contractSave)).toHaveLength(0);
     fireEvent.click(within(sheet).getByText('继续创建'));
-    expect(await settled(closed)).toBe(true);
+    expect(await settled(closed), 'settled(closed)').toBe(true);
     await waitFor(() => expect(toastTexts()).toContain(LX_SAVE_TEXT));
     expect(events.seen).toEqual(['manager']);
     events.stop();
@@ -162,18 +162,18 @@ describe('Lanxi construction contract page', () => {
   it('one quote and template: the fee at once, the second stage, delivery texts; a discount above the cap becomes 0', async () => {
     push(<LanxiCreateContractVC clueCode={LxLeads.single} />);
     await screen.findByTestId('create-contract-lx', {}, { timeout: 3000 });
-    await waitFor(() => expect(within(screen.getByTestId('create-bottom-bar')).getByText('120000')).toBeTruthy(), { timeout: 3000 });
+    await waitFor(() => expect(within(screen.getByTestId('create-bottom-bar')).getByText('120000'), "within(screen.getByTestId('create-bottom-bar')).getByText('120000')").toBeTruthy(), { timeout: 3000 });
     await waitFor(() => expect([rowValue('row-buildingType'), rowValue('row-civilWork'), rowValue('row-pattern')]).toEqual(['别墅', '无土建', '兰溪']), { timeout: 3000 });
     expect([rowValue('row-quote'), rowValue('row-template'), rowValue('row-area')]).toEqual(['兰溪报价一', '兰溪两阶段施工合同', '88㎡']);
     expect([rowValue('row-maxHeight'), rowValue('row-maxWide'), rowValue('row-basement'), rowValue('row-upstairs'), rowValue('row-elevator')]).toEqual(['4.2米', '--', '是', '否', '--']);
-    expect(screen.getByTestId('field-secondStage')).toBeTruthy();
+    expect(screen.getByTestId('field-secondStage'), "screen.getByTestId('field-secondStage')").toBeTruthy();
     expect(bodies(bed.server, LxCreatePaths.calculateDesignFee)[0]).toMatchObject({ quotationCode: 'BJ-LX-1', isDiscountAmount: 1, designType: 'designType_sghsj', cluePattern: 'cluePattern_lx' });
 
     await typeAndLeave('field-discount', '6000');
     await waitFor(() => expect(toastTexts()).toContain('优惠金额最高可输入5000.0元'));
     expect(input('field-discount').value).toBe('0');
     await typeAndLeave('field-discount', '12.50');
-    await waitFor(() => expect(within(screen.getByTestId('create-bottom-bar')).getByText('119987.5')).toBeTruthy(), { timeout: 3000 });
+    await waitFor(() => expect(within(screen.getByTestId('create-bottom-bar')).getByText('119987.5'), "within(screen.getByTestId('create-bottom-bar')).getByText('119987.5')").toBeTruthy(), { timeout: 3000 });
     expect(input('field-discount').value).toBe('12.5');
     expect(bodies(bed.server, LxCreatePaths.calculateDesignFee).map((b) => b.discountAmount)).toEqual([undefined, '0', '12.5']);
   });
@@ -209,7 +209,7 @@ describe('Lanxi construction contract page', () => {
 
     submit();
     submit();
-    expect(await settled(closed)).toBe(true);
+    expect(await settled(closed), 'settled(closed)').toBe(true);
     await waitFor(() => expect(toastTexts()).toContain('提交成功'));
     expect(events.seen).toEqual(['manager']);
     events.stop();
@@ -247,7 +247,7 @@ describe('Lanxi construction contract page', () => {
     expect(screen.queryByTestId('field-secondStage')).toBeNull();
     tapRow('row-quote');
     await pick('兰溪报价二');
-    await waitFor(() => expect(within(screen.getByTestId('create-bottom-bar')).getByText('150000')).toBeTruthy(), { timeout: 3000 });
+    await waitFor(() => expect(within(screen.getByTestId('create-bottom-bar')).getByText('150000'), "within(screen.getByTestId('create-bottom-bar')).getByText('150000')").toBeTruthy(), { timeout: 3000 });
     expect(bodies(bed.server, LxCreatePaths.calculateDesignFee)).toHaveLength(1);
     // no cap: any positive discount is refused
     await typeAndLeave('field-discount', '1');
@@ -313,9 +313,9 @@ describe('Lanxi change contract page', () => {
     const closed = push(<LanxiChangeContract clueCode={LxLeads.changeOne} contractCode="GCHT-LX-0001" />);
     await screen.findByTestId('create-change-lx', {}, { timeout: 3000 });
     expect([rowValue('row-change'), rowValue('row-m4'), rowValue('row-area'), rowValue('row-idNumber'), rowValue('row-documentType')]).toEqual(['兰溪变更一', '5200.50', '88㎡', LX_ID_NUMBER, '身份证']);
-    expect(within(screen.getByTestId('create-bottom-bar')).getByText('5200.50')).toBeTruthy();
+    expect(within(screen.getByTestId('create-bottom-bar')).getByText('5200.50'), "within(screen.getByTestId('create-bottom-bar')).getByText('5200.50')").toBeTruthy();
     fireEvent.click(screen.getByText('提交'));
-    expect(await settled(closed)).toBe(true);
+    expect(await settled(closed), 'settled(closed)').toBe(true);
     expect(events.seen).toEqual(['manager']);
     events.stop();
     expect(bodies(bed.server, LxCreatePaths.contractSave)[0]).toMatchObject({

@@ -50,7 +50,7 @@ describe('Lanxi design-protocol detail', () => {
     for (const t of ['业务模式兰溪', '证件类型身份证', '证件号码33010619900101123X', '楼盘类型别墅', '有无土建无土建', '装修类型半包']) expect(customer).toContain(t);
     const protocol = text('detail-protocol');
     for (const t of ['户型三室两厅', '设计服务费优惠120元', '应收金额8680元', '设计费抵工程款500元', '抵扣后应收金额5000.0元', '2026-01-01 至 2026-01-10 共 10 天']) expect(protocol).toContain(t);
-    expect(screen.getByTestId('project-team-card')).toBeTruthy();
+    expect(screen.getByTestId('project-team-card'), "screen.getByTestId('project-team-card')").toBeTruthy();
     expect(screen.getByTestId('detail-coupons').querySelectorAll('img')).toHaveLength(2);
     expect(barTitles()).toEqual(['短信签订', '二维码签订']);
     expect(bodies(bed.server, P.details)[0]).toMatchObject({ contractCode: C.protocolWaiting, cluePattern: 'cluePattern_lx' });
@@ -185,7 +185,7 @@ describe('Lanxi change-contract detail', () => {
     const closed = openDetail(C.changeWaiting, 'change');
     await menu('删除');
     fireEvent.click(await screen.findByText('确定'));
-    expect(await settled(closed)).toBe(true);
+    expect(await settled(closed), 'settled(closed)').toBe(true);
     expect(events.seen).toEqual([]);
     events.stop();
   });
@@ -228,7 +228,7 @@ describe('Lanxi deferred-compensation detail', () => {
     expect(bodies(bed.server, P.applyCancel)[0]).not.toHaveProperty('cluePattern');
     openDetail(C.deferWaiting, 'defer');
     await screen.findByTestId('detail-defer', {}, { timeout: 3000 });
-    await waitFor(() => expect(actions.busy).toBe(false));
+    await waitFor(() => expect(actions.busy, 'actions.busy').toBe(false));
     bindToPage();
     act(() => void actions.run(ActionCode.delete));
     await waitFor(() => expect(events.seen).toEqual(['manager']), { timeout: 3000 });

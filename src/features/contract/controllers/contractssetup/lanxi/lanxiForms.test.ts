@@ -46,7 +46,7 @@ describe('Lanxi design protocol: rules and body', () => {
 
   it('a complete form passes its 18 rules, with no design type, gift or amount rule and never the old templates', () => {
     const vm = passing();
-    expect(vm.oldTemplate).toBe(false);
+    expect(vm.oldTemplate, 'vm.oldTemplate').toBe(false);
     expect(vm.rules()).toHaveLength(18);
     expect(firstFailingRule(vm.rules())).toBeNull();
   });

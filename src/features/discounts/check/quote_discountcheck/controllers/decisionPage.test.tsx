@@ -49,7 +49,7 @@ it('a decision the service answers neither way (a signed-out session) closes its
   fireEvent.change(await screen.findByLabelText('审批意见'), { target: { value: '同意' } });
   fireEvent.click(screen.getByText('审批通过'));
   fireEvent.click(await screen.findByText('确定'));
-  await waitFor(() => expect(bed.hostCalls.some((c) => c.method === 'logoutMain')).toBe(true));
+  await waitFor(() => expect(bed.hostCalls.some((c) => c.method === 'logoutMain'), "bed.hostCalls.some((c) => c.method === 'logoutMain')").toBe(true));
   await waitFor(() => expect(screen.queryByTestId('net-loading')).toBeNull());
   // the next tap is taken: its confirmation opens and its request goes out
   fireEvent.click(screen.getByText('审批通过'));
@@ -82,7 +82,7 @@ it.each<[string, string, '审批通过' | '审批不通过', string]>([
     await waitFor(() => expect(screen.queryByTestId('net-loading')).toBeNull());
     expect(bodies(bed.server, path)).toHaveLength(1);
     expect([screen.queryByText('操作成功'), reloads, closed]).toEqual([null, [], false]);
-    expect(screen.getByTestId('check-detail')).toBeTruthy();
+    expect(screen.getByTestId('check-detail'), "screen.getByTestId('check-detail')").toBeTruthy();
   } finally {
     off();
   }

@@ -31,7 +31,7 @@ describe('the two decision bodies', () => {
   it('a special discount sends its opinion to the path of the decision, and no items', async () => {
     const row = checkApplications.find((a) => a.reductionCode === 'RDCHK-005')!;
     const reply = await send(decisionParams(row, { ...row }, '同意优惠', true));
-    expect(isMap(reply) && reply.result).toBe(true);
+    expect(isMap(reply) && reply.result, 'isMap(reply) && reply.result').toBe(true);
     expect(Object.entries(bodies(bed.server, P.specialApprove)[0]!)).toEqual([
       ['userType', demoUser.userType],
       ['userCode', demoUser.userCode],

@@ -87,7 +87,7 @@ describe('address-change supplement', () => {
     await waitFor(() => expect(text('row-region')).toContain(String(OutOfRegionEstate.districtName)));
     fireEvent.click(screen.getByTestId('address-confirm'));
     await toastShows('变更地址不能更换省市区，请重新输入');
-    expect(screen.getByTestId('address-change-select')).toBeTruthy();
+    expect(screen.getByTestId('address-change-select'), "screen.getByTestId('address-change-select')").toBeTruthy();
     // an estate of the lead's district
     fireEvent.click(within(screen.getByTestId('row-estate')).getByTestId('arrow-selected-value'));
     fireEvent.change(await screen.findByTestId('building-search'), { target: { value: String(InRegionEstate.name) } });
@@ -100,7 +100,7 @@ describe('address-change supplement', () => {
 
     await tapWhenOpen('提交', () => bodies(bed.server, P.contractSave).length);
     tap('提交');
-    expect(await settled(closed)).toBe(true);
+    expect(await settled(closed), 'settled(closed)').toBe(true);
     await toastShows('提交成功');
     const sent = bodies(bed.server, P.contractSave);
     expect(sent).toHaveLength(1);
@@ -140,7 +140,7 @@ describe('address-change supplement', () => {
     act(() => Navigator.removeRoute(page));
     await Promise.resolve();
     expect(heard).toBe('nothing yet');
-    expect(await settled(closed)).toBe(true);
+    expect(await settled(closed), 'settled(closed)').toBe(true);
     await toastShows('提交成功');
     expect(Navigator.routes().filter((r) => r.kind === 'page').map((r) => r.name)).toEqual(['/']);
   });
@@ -184,7 +184,7 @@ describe('address-change supplement', () => {
     expect(screen.queryByTestId('qk-pick-sheet')).toBeNull();
     await chooseNewAddress(String(InRegionEstate.name), '1幢');
     await toastShows('变更地址不能更换省市区，请重新输入');
-    expect(screen.getByTestId('address-change-select')).toBeTruthy();
+    expect(screen.getByTestId('address-change-select'), "screen.getByTestId('address-change-select')").toBeTruthy();
     await popPage('address-change-select');
     await popPage('address-change-create');
     open(L.empty);
