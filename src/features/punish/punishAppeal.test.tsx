@@ -18,6 +18,7 @@ import { Application } from '../../core/eventbus/EventBus';
 import { Refresh, RefreshTags } from '../../core/eventbus/events';
 import { PunishPaths } from './punishShared';
 import { PunishDetailComplainPage } from './detail/PunishDetailComplainPage';
+import { PunishMainPage } from './list/PunishMainPage';
 
 let server: DevServer;
 beforeAll(async () => {
@@ -83,4 +84,40 @@ it('a refused appeal keeps the form and says why; the next, tapped twice, goes o
     ...(sent.iOSVersion === undefined ? {} : { iOSVersion: sent.iOSVersion }),
   });
   expect([result, toast.mock.calls, tags]).toEqual([true, [['提交成功']], [RefreshTags.punishMainPageReload]]);
+});
+
+it('an appeal sent from a received penalty reaches the list through the pages: the detail reads itself again and the list asks for page 1 and shows "申诉中"', async () => {
+  const toast = vi.spyOn(Toast, 'toast');
+  act(() => void Navigator.push(<PunishMainPage />));
+  const tab = await screen.findByTestId('punish-tab-0');
+  const card = async () => (await within(tab).findAllByTestId('punish-card')).find((c) => c.dataset.code === 'FK-R-005')!;
+  await waitFor(async () => expect(within(await card()).getByTestId('punish-status').textContent).toBe('待申诉'));
+  const lists = () => bodies(server, PunishPaths.list).filter((b) => b.typeFrom === 2);
+  const detailReads = () => bodies(server, PunishPaths.detail).filter((b) => b.code === 'FK-R-005');
+  const listsBefore = lists().length;
+
+  fireEvent.click(await card());
+  fireEvent.click(await screen.findByTestId('punish-appeal'));
+  // a penalty from a customer complaint: its appeal names a reason
+  fireEvent.click(within(await screen.findByTestId('appeal-reason-row')).getByText('请选择'));
+  fireEvent.click(within(await screen.findByTestId('qk-pick-sheet')).getByText('金额有误'));
+  await waitFor(() => expect(screen.queryByTestId('qk-pick-sheet')).toBeNull());
+  await waitFor(() => expect(screen.getByTestId('appeal-reason-row').textContent?.replace(/\u200b/g, '')).toContain('金额有误'));
+  fireEvent.change(await screen.findByTestId('appeal-text'), { target: { value: '现场垃圾已于当日清运' } });
+  pickerAnswers(jpeg());
+  fireEvent.click(screen.getByTestId('image-add'));
+  fireEvent.click(within(await screen.findByTestId('image-source-sheet')).getByText('相册'));
+  await waitFor(() => expect(screen.queryByTestId('image-uploading')).toBeNull());
+  await waitFor(() => expect(screen.getAllByTestId('image-cell')).toHaveLength(1));
+  const detailsBefore = detailReads().length;
+  fireEvent.click(screen.getByTestId('appeal-submit'));
+
+  await until(() => toast.mock.calls.length > 0, 5000, 'the appeal answered');
+  expect(toast.mock.calls).toEqual([['提交成功']]);
+  await waitFor(() => expect(screen.queryByTestId('appeal-text')).toBeNull());
+  await waitFor(() => expect(screen.getByTestId('punish-detail-status').textContent).toBe('申诉中'), { timeout: 5000 });
+  expect(detailReads().length, 'detail reads after the appeal').toBe(detailsBefore + 1);
+  expect(bodies(server, PunishPaths.appeal).at(-1)).toMatchObject({ code: 'FK-R-005', chooseAppealReason: '金额有误', reason: '现场垃圾已于当日清运' });
+  await waitFor(() => expect(lists().slice(listsBefore).map((b) => b.pageNo)).toEqual([1]), { timeout: 5000 });
+  await waitFor(async () => expect(within(await card()).getByTestId('punish-status').textContent).toBe('申诉中'));
 });
