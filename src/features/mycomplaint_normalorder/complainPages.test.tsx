@@ -18,7 +18,7 @@ import { Toast } from '../../core/utils/Toast';
 import { DLoadStatus } from '../../core/view/DLoadStatus';
 import { UrlApi } from '../../core/vesk/net/UrlApi';
 import { Navigator } from '../../platform/navigator';
-import { ORDER_RELOAD_TAGS } from './complainApi';
+import { COMPLAIN_TYPE, ORDER_RELOAD_TAGS } from './complainApi';
 import { assignOrder } from './controller/detail/controller/orderAssign';
 import { ComplaintNormalorderSearchVC } from './controller/ComplaintNormalorderSearchVC';
 import { ComplaintNormalorderCancelCloseLoopVC, ComplaintNormalorderConfirmCloseLoopVC } from './controller/detail/controller/option/ComplaintNormalorderCloseLoopVC';
@@ -255,6 +255,12 @@ describe('the follow-up form and the pickers it pushes', () => {
     let closed = false;
     act(() => void Navigator.push(<ComplaintNormalorderFollowupVC code={code} />).then(() => (closed = true)));
     await dictionariesIn();
+    await fillFollowUp(picker);
+    return { closed: () => closed };
+  }
+
+  /** The open follow-up form: its status, way, day and content chosen through its pickers. */
+  async function fillFollowUp(picker: { mock: { calls: unknown[] } }): Promise<void> {
     const pick = async (row: string, item: string) => {
       fireEvent.click(within((await screen.findByText(row)).closest('[data-testid="arrow-selected-row"], div')!.parentElement!).getByTestId('arrow-selected-value'));
       fireEvent.click(within(await screen.findByTestId('qk-pick-sheet')).getByText(item));
@@ -263,9 +269,8 @@ describe('the follow-up form and the pickers it pushes', () => {
     await pick('跟进状态', '跟进中');
     await pick('跟进方式', '上门');
     fireEvent.click(within(screen.getByText('跟进时间').parentElement!.parentElement!).getByTestId('arrow-selected-value'));
-    await waitFor(() => expect(picker).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(picker.mock.calls).toHaveLength(1));
     fireEvent.change(screen.getByPlaceholderText(/请输入跟进内容/), { target: { value: '已约客户周六上门' } });
-    return { closed: () => closed };
   }
   const submitButton = () => screen.getAllByText('提交', { selector: 'button, [role="button"], div, span' }).at(-1)!;
   const follows = () => bodies(bed.server, ComplainPaths.followUpAdd);
@@ -296,6 +301,33 @@ describe('the follow-up form and the pickers it pushes', () => {
     });
     expect(toast.mock.calls).toEqual([['提交成功']]);
     expect(tags).toEqual([...ORDER_RELOAD_TAGS]);
+  });
+
+  it('reaches the pages through its tags: from the list and the order detail, the detail reads itself again and the tab asks for page 1', async () => {
+    const { DatePickerUtils } = await import('../../core/utils/DatePickerUtils');
+    const picker = vi.spyOn(DatePickerUtils, 'showYYYYMMDDPicker').mockResolvedValue(DAY);
+    const { ComplaintNormalorderMainVC } = await import('./controller/ComplaintNormalorderMainVC');
+    act(() => Navigator.setHome(<div>首页</div>));
+    act(() => void Navigator.push(<ComplaintNormalorderMainVC complainType={COMPLAIN_TYPE} />));
+    // the first order of the first tab (the earlier tests have moved some orders on)
+    const first = (await screen.findAllByTestId('order-card', {}, { timeout: 5000 }))[0]!;
+    const code = first.dataset.code!;
+    const lists = () => bodies(bed.server, ComplainPaths.index);
+    const details = () => bodies(bed.server, ComplainPaths.detail).filter((b) => b.code === code);
+    fireEvent.click(first);
+    await screen.findByTestId('order-detail');
+    await waitFor(() => expect(details()).toHaveLength(1));
+    bed.hostAnswers({ getDicsByMainCode: () => ({ followUpType: JSON.stringify(WAYS), complainFollowUpStatus: JSON.stringify(STATUSES) }) });
+    fireEvent.click(await screen.findByTestId('order-add-follow'));
+    await dictionariesIn();
+    await fillFollowUp(picker);
+    const listsBefore = lists().length;
+    fireEvent.click(submitButton());
+    await waitFor(() => expect(screen.queryByPlaceholderText(/请输入跟进内容/)).toBeNull(), { timeout: 5000 });
+    await waitFor(() => expect(details(), 'detail reads').toHaveLength(2), { timeout: 5000 });
+    // the shown tab (and no other list) reads its first page again
+    await waitFor(() => expect(lists().slice(listsBefore).map((b) => b.pageNo)).toEqual([1]), { timeout: 5000 });
+    expect(follows().map((b) => b.sourceCode)).toEqual([code]);
   });
 
   it('refused: its toast, no tag, the form stays open', async () => {
