@@ -159,6 +159,38 @@ describe('tab views swiped by touch', () => {
     await eventually(lineAt, (v) => JSON.stringify(v) === JSON.stringify(under(0)), 5000, 'the line back under the first tab');
     expect(host.errors).toEqual([]);
   });
+  it('own leads: a swipe with the search open moves to the next tab once settled and keeps the search; the tab left is dropped', async () => {
+    const host = await openHost('myClueAuto');
+    const m = await host.module();
+    await m.getByTestId('my-clue-card-0').first().waitFor();
+    const view = m.getByTestId('my-clue-tab-pages');
+    const tabs = m.getByTestId('my-clue-auto').getByRole('tab');
+    const codes = await m.locator('[data-testid^="my-clue-tab-my_clue_"]').evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')!.replace('my-clue-tab-', '')));
+    expect(codes.length, 'tabs held').toBeGreaterThan(1);
+    await m.getByTestId('my-clue-search-button').click();
+    await m.getByTestId('my-clue-search-input').waitFor();
+    const finger = await touchScreen(host.page);
+    const b = await boxOf(view);
+    const y = b.y + 150;
+    await finger.down(b.x + b.width - 30, y);
+    await finger.to(b.x + b.width - 200, y + 5);
+    await eventually(() => view.getAttribute('data-moving'), (v) => v !== null, 5000, 'the pages moving');
+    expect(await selectedTab(tabs), 'selection during the swipe').toBe(0);
+    await finger.to(b.x + 30, y + 5);
+    await finger.up();
+    await atRest(view);
+    expect(await selectedTab(tabs), 'selection after the swipe settled').toBe(1);
+    await m.getByTestId(`my-clue-tab-page-${codes[1]}`).waitFor();
+    await expect.poll(() => m.getByTestId(`my-clue-tab-page-${codes[0]}`).count(), { message: 'the tab left, dropped at rest' }).toBe(0);
+    expect(await m.getByTestId('my-clue-search-input').count(), 'the search kept over a swipe').toBe(1);
+
+    // a tap on the first title slides back and closes the search
+    await tabs.nth(0).click();
+    await atRest(view);
+    await m.getByTestId(`my-clue-tab-page-${codes[0]}`).waitFor();
+    expect(await m.getByTestId('my-clue-search-input').count(), 'the search closed by a tap').toBe(0);
+    expect(host.errors).toEqual([]);
+  });
 });
 
 describe('the all-leads filter pager', () => {
