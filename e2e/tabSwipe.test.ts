@@ -159,6 +159,29 @@ describe('tab views swiped by touch', () => {
     await eventually(lineAt, (v) => JSON.stringify(v) === JSON.stringify(under(0)), 5000, 'the line back under the first tab');
     expect(host.errors).toEqual([]);
   });
+  it('the older own leads: the title strip follows a swipe only once it has settled; the second list loads when uncovered', async () => {
+    const host = await openHost('cluessingle');
+    const m = await host.module();
+    await m.getByTestId('my-clue-tab-0').locator('[data-testid^="my-lead-card-"]').first().waitFor();
+    const view = m.getByTestId('my-clue-panes');
+    const current = () => m.locator('[data-testid="clue-tab-strip"] [data-current]').textContent();
+    const finger = await touchScreen(host.page);
+    const b = await boxOf(view);
+    const y = b.y + 150;
+    await finger.down(b.x + b.width - 30, y);
+    await finger.to(b.x + b.width - 220, y + 5);
+    await eventually(() => view.getAttribute('data-moving'), (v) => v !== null, 5000, 'the pages moving');
+    // uncovered by the drag: the second list is built and loads
+    await m.getByTestId('my-clue-tab-1').locator('[data-testid^="my-lead-card-"]').first().waitFor();
+    expect(await current(), 'the title during the swipe').toBe('待跟进');
+    await finger.to(b.x + 30, y + 5);
+    await finger.up();
+    await atRest(view);
+    expect(await current(), 'the title after the swipe settled').toBe('待派单');
+    expect(await m.getByTestId('my-clue-tab-0').isVisible(), 'the first list hidden at rest').toBe(false);
+    expect(host.errors).toEqual([]);
+  });
+
   it('own leads: a swipe with the search open moves to the next tab once settled and keeps the search; the tab left is dropped', async () => {
     const host = await openHost('myClueAuto');
     const m = await host.module();
