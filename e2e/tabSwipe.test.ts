@@ -123,22 +123,33 @@ describe('tab views swiped by touch', () => {
     expect(await selectedTab(tabs), 'selection after a full swipe').toBe(1);
   });
 
-  it('a work order detail: a sideways swipe selects the follow-up tab and moves the 24 by 3 line under it; a swipe back returns', async () => {
-    const host = await openHost('complainGongDanDetail', JSON.stringify('GD0001'));
+  it.each([
+    // what, route, its argument, test-id prefix, the tabs' share of the width, a mark of the first page, of the second
+    ['a work order detail', 'complainGongDanDetail', 'GD0001', 'work-detail', 3, 'card-问题及责任人', 'work-follow-card'],
+    ['a complaint order detail', 'complainAndIssueDanDetail', 'KS0001', 'order-detail', 5, 'order-info-tab', 'order-follow-tab'],
+  ])('%s: a sideways swipe selects the follow-up tab and moves the 24 by 3 line under it; a swipe back returns', async (_what, route, code, id, share, firstMark, secondMark) => {
+    const host = await openHost(route, JSON.stringify(code));
     const m = await host.module();
-    await m.getByTestId('work-detail-page-0').getByTestId('card-问题及责任人').waitFor();
-    const view = m.getByTestId('work-detail-pages');
-    const tabs = m.getByTestId('work-detail-tabs').getByRole('tab');
-    const line = m.getByTestId('work-detail-tabs').locator('.adm-tabs-tab-line');
-    /** The line's box, rounded, and where it should be: centred in the selected third of the width. */
+    await m.getByTestId(`${id}-page-0`).getByTestId(firstMark).first().waitFor();
+    const view = m.getByTestId(`${id}-pages`);
+    const tabs = m.getByTestId(`${id}-tabs`).getByRole('tab');
+    const line = m.getByTestId(`${id}-tabs`).locator('.adm-tabs-tab-line');
+    /** The line's box, rounded (its left end to the half pixel the bar's layout rounds to), and where it should be: centred in the selected tab. */
     const lineAt = async () => {
       const l = await boxOf(line);
-      return [Math.round(l.x), Math.round(l.width), Math.round(l.height)];
+      return [Math.round(l.x * 2) / 2, Math.round(l.width), Math.round(l.height)];
     };
-    const v = await boxOf(view);
-    const third = v.width / 3;
-    const under = (i: number) => [Math.round(v.x + third * i + third / 2 - 12), 24, 3];
-    await eventually(lineAt, (v) => JSON.stringify(v) === JSON.stringify(under(0)), 5000, 'the line under the first tab');
+    // each tab a `share`th of the screen (the frame's width, a scroll bar of the page included)
+    const frameWidth = await m.evaluate(() => window.innerWidth);
+    const wrappers = m.getByTestId(`${id}-tabs`).locator('.adm-tabs-tab-wrapper');
+    expect(Math.round((await boxOf(wrappers.first())).width), 'a tab\'s width').toBe(Math.round(frameWidth / share));
+    const centres = await Promise.all([0, 1].map(async (i) => {
+      const w = await boxOf(wrappers.nth(i));
+      return w.x + w.width / 2;
+    }));
+    const under = (i: number) => [centres[i]! - 12, 24, 3];
+    const near = (a: number[], b: number[]) => Math.abs(a[0]! - b[0]!) <= 0.5 && a[1] === b[1] && a[2] === b[2];
+    await eventually(lineAt, (l) => near(l, under(0)), 5000, 'the line under the first tab');
     const finger = await touchScreen(host.page);
     const b = await boxOf(view);
     const y = b.y + 60;
@@ -147,16 +158,16 @@ describe('tab views swiped by touch', () => {
     await finger.up();
     await atRest(view);
     expect(await selectedTab(tabs), 'selection after a leftward swipe').toBe(1);
-    await m.getByTestId('work-detail-page-1').getByTestId('work-follow-card').first().waitFor();
-    await eventually(lineAt, (v) => JSON.stringify(v) === JSON.stringify(under(1)), 5000, 'the line under the follow-up tab');
-    expect(await m.getByTestId('work-detail-page-0').isVisible(), 'the information tab hidden at rest').toBe(false);
+    await m.getByTestId(`${id}-page-1`).getByTestId(secondMark).first().waitFor();
+    await eventually(lineAt, (l) => near(l, under(1)), 5000, 'the line under the follow-up tab');
+    expect(await m.getByTestId(`${id}-page-0`).isVisible(), 'the first tab hidden at rest').toBe(false);
 
     await finger.down(b.x + 40, y);
     await finger.to(b.x + b.width - 40, y);
     await finger.up();
     await atRest(view);
     expect(await selectedTab(tabs), 'selection after a swipe back').toBe(0);
-    await eventually(lineAt, (v) => JSON.stringify(v) === JSON.stringify(under(0)), 5000, 'the line back under the first tab');
+    await eventually(lineAt, (l) => near(l, under(0)), 5000, 'the line back under the first tab');
     expect(host.errors).toEqual([]);
   });
   it('the older own leads: the title strip follows a swipe only once it has settled; the second list loads when uncovered', async () => {
