@@ -170,6 +170,39 @@ describe('tab views swiped by touch', () => {
     await eventually(lineAt, (l) => near(l, under(0)), 5000, 'the line back under the first tab');
     expect(host.errors).toEqual([]);
   });
+  it('a risk case detail: a swipe with the finger still down leaves the tab; let go, the trend tab is selected under a line as wide as its title', async () => {
+    const host = await openHost('riskmanagement');
+    const m = await host.module();
+    await m.getByText('滨江花园1-1-101 王女士', { exact: true }).click();
+    const detail = m.getByTestId('risk-detail');
+    await detail.getByTestId('risk-info').waitFor();
+    const view = detail.getByTestId('risk-detail-pages');
+    const tabs = detail.getByTestId('risk-detail-tabs').getByRole('tab');
+    const finger = await touchScreen(host.page);
+    const b = await boxOf(view);
+    const y = b.y + 60;
+    await finger.down(b.x + b.width - 30, y);
+    await finger.to(b.x + 60, y + 5);
+    await eventually(() => view.getAttribute('data-moving'), (v) => v !== null, 5000, 'the pages moving');
+    expect(await selectedTab(tabs), 'selection with the finger down').toBe(0);
+    await finger.up();
+    await atRest(view);
+    expect(await selectedTab(tabs), 'selection after the swipe settled').toBe(1);
+    await detail.getByTestId('risk-detail-page-1').getByTestId('risk-dynamics').waitFor();
+    const title = await boxOf(detail.getByTestId('risk-detail-tab-1'));
+    const line = detail.getByTestId('risk-detail-tabs').locator('.adm-tabs-tab-line');
+    await eventually(
+      async () => {
+        const l = await boxOf(line);
+        return [Math.round(l.x - title.x), Math.round(l.width - title.width)];
+      },
+      (d) => d[0] === 0 && d[1] === 0,
+      5000,
+      'the line under the trend title, as wide as it',
+    );
+    expect(host.errors).toEqual([]);
+  });
+
   it('the older own leads: the title strip follows a swipe only once it has settled; the second list loads when uncovered', async () => {
     const host = await openHost('cluessingle');
     const m = await host.module();
