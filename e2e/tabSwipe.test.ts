@@ -123,22 +123,33 @@ describe('tab views swiped by touch', () => {
     expect(await selectedTab(tabs), 'selection after a full swipe').toBe(1);
   });
 
-  it('a work order detail: a sideways swipe selects the follow-up tab and moves the 24 by 3 line under it; a swipe back returns', async () => {
-    const host = await openHost('complainGongDanDetail', JSON.stringify('GD0001'));
+  it.each([
+    // what, route, its argument, test-id prefix, the tabs' share of the width, a mark of the first page, of the second
+    ['a work order detail', 'complainGongDanDetail', 'GD0001', 'work-detail', 3, 'card-问题及责任人', 'work-follow-card'],
+    ['a complaint order detail', 'complainAndIssueDanDetail', 'KS0001', 'order-detail', 5, 'order-info-tab', 'order-follow-tab'],
+  ])('%s: a sideways swipe selects the follow-up tab and moves the 24 by 3 line under it; a swipe back returns', async (_what, route, code, id, share, firstMark, secondMark) => {
+    const host = await openHost(route, JSON.stringify(code));
     const m = await host.module();
-    await m.getByTestId('work-detail-page-0').getByTestId('card-问题及责任人').waitFor();
-    const view = m.getByTestId('work-detail-pages');
-    const tabs = m.getByTestId('work-detail-tabs').getByRole('tab');
-    const line = m.getByTestId('work-detail-tabs').locator('.adm-tabs-tab-line');
-    /** The line's box, rounded, and where it should be: centred in the selected third of the width. */
+    await m.getByTestId(`${id}-page-0`).getByTestId(firstMark).first().waitFor();
+    const view = m.getByTestId(`${id}-pages`);
+    const tabs = m.getByTestId(`${id}-tabs`).getByRole('tab');
+    const line = m.getByTestId(`${id}-tabs`).locator('.adm-tabs-tab-line');
+    /** The line's box, rounded (its left end to the half pixel the bar's layout rounds to), and where it should be: centred in the selected tab. */
     const lineAt = async () => {
       const l = await boxOf(line);
-      return [Math.round(l.x), Math.round(l.width), Math.round(l.height)];
+      return [Math.round(l.x * 2) / 2, Math.round(l.width), Math.round(l.height)];
     };
-    const v = await boxOf(view);
-    const third = v.width / 3;
-    const under = (i: number) => [Math.round(v.x + third * i + third / 2 - 12), 24, 3];
-    await eventually(lineAt, (v) => JSON.stringify(v) === JSON.stringify(under(0)), 5000, 'the line under the first tab');
+    // each tab a `share`th of the screen (the frame's width, a scroll bar of the page included)
+    const frameWidth = await m.evaluate(() => window.innerWidth);
+    const wrappers = m.getByTestId(`${id}-tabs`).locator('.adm-tabs-tab-wrapper');
+    expect(Math.round((await boxOf(wrappers.first())).width), 'a tab\'s width').toBe(Math.round(frameWidth / share));
+    const centres = await Promise.all([0, 1].map(async (i) => {
+      const w = await boxOf(wrappers.nth(i));
+      return w.x + w.width / 2;
+    }));
+    const under = (i: number) => [centres[i]! - 12, 24, 3];
+    const near = (a: number[], b: number[]) => Math.abs(a[0]! - b[0]!) <= 0.5 && a[1] === b[1] && a[2] === b[2];
+    await eventually(lineAt, (l) => near(l, under(0)), 5000, 'the line under the first tab');
     const finger = await touchScreen(host.page);
     const b = await boxOf(view);
     const y = b.y + 60;
@@ -147,16 +158,104 @@ describe('tab views swiped by touch', () => {
     await finger.up();
     await atRest(view);
     expect(await selectedTab(tabs), 'selection after a leftward swipe').toBe(1);
-    await m.getByTestId('work-detail-page-1').getByTestId('work-follow-card').first().waitFor();
-    await eventually(lineAt, (v) => JSON.stringify(v) === JSON.stringify(under(1)), 5000, 'the line under the follow-up tab');
-    expect(await m.getByTestId('work-detail-page-0').isVisible(), 'the information tab hidden at rest').toBe(false);
+    await m.getByTestId(`${id}-page-1`).getByTestId(secondMark).first().waitFor();
+    await eventually(lineAt, (l) => near(l, under(1)), 5000, 'the line under the follow-up tab');
+    expect(await m.getByTestId(`${id}-page-0`).isVisible(), 'the first tab hidden at rest').toBe(false);
 
     await finger.down(b.x + 40, y);
     await finger.to(b.x + b.width - 40, y);
     await finger.up();
     await atRest(view);
     expect(await selectedTab(tabs), 'selection after a swipe back').toBe(0);
-    await eventually(lineAt, (v) => JSON.stringify(v) === JSON.stringify(under(0)), 5000, 'the line back under the first tab');
+    await eventually(lineAt, (l) => near(l, under(0)), 5000, 'the line back under the first tab');
+    expect(host.errors).toEqual([]);
+  });
+  it('a risk case detail: a swipe with the finger still down leaves the tab; let go, the trend tab is selected under a line as wide as its title', async () => {
+    const host = await openHost('riskmanagement');
+    const m = await host.module();
+    await m.getByText('滨江花园1-1-101 王女士', { exact: true }).click();
+    const detail = m.getByTestId('risk-detail');
+    await detail.getByTestId('risk-info').waitFor();
+    const view = detail.getByTestId('risk-detail-pages');
+    const tabs = detail.getByTestId('risk-detail-tabs').getByRole('tab');
+    const finger = await touchScreen(host.page);
+    const b = await boxOf(view);
+    const y = b.y + 60;
+    await finger.down(b.x + b.width - 30, y);
+    await finger.to(b.x + 60, y + 5);
+    await eventually(() => view.getAttribute('data-moving'), (v) => v !== null, 5000, 'the pages moving');
+    expect(await selectedTab(tabs), 'selection with the finger down').toBe(0);
+    await finger.up();
+    await atRest(view);
+    expect(await selectedTab(tabs), 'selection after the swipe settled').toBe(1);
+    await detail.getByTestId('risk-detail-page-1').getByTestId('risk-dynamics').waitFor();
+    const title = await boxOf(detail.getByTestId('risk-detail-tab-1'));
+    const line = detail.getByTestId('risk-detail-tabs').locator('.adm-tabs-tab-line');
+    await eventually(
+      async () => {
+        const l = await boxOf(line);
+        return [Math.round(l.x - title.x), Math.round(l.width - title.width)];
+      },
+      (d) => d[0] === 0 && d[1] === 0,
+      5000,
+      'the line under the trend title, as wide as it',
+    );
+    expect(host.errors).toEqual([]);
+  });
+
+  it('the older own leads: the title strip follows a swipe only once it has settled; the second list loads when uncovered', async () => {
+    const host = await openHost('cluessingle');
+    const m = await host.module();
+    await m.getByTestId('my-clue-tab-0').locator('[data-testid^="my-lead-card-"]').first().waitFor();
+    const view = m.getByTestId('my-clue-panes');
+    const current = () => m.locator('[data-testid="clue-tab-strip"] [data-current]').textContent();
+    const finger = await touchScreen(host.page);
+    const b = await boxOf(view);
+    const y = b.y + 150;
+    await finger.down(b.x + b.width - 30, y);
+    await finger.to(b.x + b.width - 220, y + 5);
+    await eventually(() => view.getAttribute('data-moving'), (v) => v !== null, 5000, 'the pages moving');
+    // uncovered by the drag: the second list is built and loads
+    await m.getByTestId('my-clue-tab-1').locator('[data-testid^="my-lead-card-"]').first().waitFor();
+    expect(await current(), 'the title during the swipe').toBe('待跟进');
+    await finger.to(b.x + 30, y + 5);
+    await finger.up();
+    await atRest(view);
+    expect(await current(), 'the title after the swipe settled').toBe('待派单');
+    expect(await m.getByTestId('my-clue-tab-0').isVisible(), 'the first list hidden at rest').toBe(false);
+    expect(host.errors).toEqual([]);
+  });
+
+  it('own leads: a swipe with the search open moves to the next tab once settled and keeps the search; the tab left is dropped', async () => {
+    const host = await openHost('myClueAuto');
+    const m = await host.module();
+    await m.getByTestId('my-clue-card-0').first().waitFor();
+    const view = m.getByTestId('my-clue-tab-pages');
+    const tabs = m.getByTestId('my-clue-auto').getByRole('tab');
+    const codes = await m.locator('[data-testid^="my-clue-tab-my_clue_"]').evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')!.replace('my-clue-tab-', '')));
+    expect(codes.length, 'tabs held').toBeGreaterThan(1);
+    await m.getByTestId('my-clue-search-button').click();
+    await m.getByTestId('my-clue-search-input').waitFor();
+    const finger = await touchScreen(host.page);
+    const b = await boxOf(view);
+    const y = b.y + 150;
+    await finger.down(b.x + b.width - 30, y);
+    await finger.to(b.x + b.width - 200, y + 5);
+    await eventually(() => view.getAttribute('data-moving'), (v) => v !== null, 5000, 'the pages moving');
+    expect(await selectedTab(tabs), 'selection during the swipe').toBe(0);
+    await finger.to(b.x + 30, y + 5);
+    await finger.up();
+    await atRest(view);
+    expect(await selectedTab(tabs), 'selection after the swipe settled').toBe(1);
+    await m.getByTestId(`my-clue-tab-page-${codes[1]}`).waitFor();
+    await expect.poll(() => m.getByTestId(`my-clue-tab-page-${codes[0]}`).count(), { message: 'the tab left, dropped at rest' }).toBe(0);
+    expect(await m.getByTestId('my-clue-search-input').count(), 'the search kept over a swipe').toBe(1);
+
+    // a tap on the first title slides back and closes the search
+    await tabs.nth(0).click();
+    await atRest(view);
+    await m.getByTestId(`my-clue-tab-page-${codes[0]}`).waitFor();
+    expect(await m.getByTestId('my-clue-search-input').count(), 'the search closed by a tap').toBe(0);
     expect(host.errors).toEqual([]);
   });
 });

@@ -29,4 +29,19 @@ export const cases: PieceCase[] = [
     target: '[data-testid^="workbench-"] .adm-tabs-tab-line',
     expect: { width: 25, height: 3, backgroundColor: 'rgb(228, 185, 116)' },
   },
+  {
+    piece: 'TabSizeIndicator',
+    what: 'the complaint order detail: a gold line 24 × 3 under the selected fifth-wide tab',
+    route: 'complainAndIssueDanDetail',
+    paramJson: JSON.stringify('KS0001'),
+    target: line('order-detail-tabs'),
+    expect: { width: 24, height: 3, backgroundColor: 'rgb(228, 185, 116)', borderTopLeftRadius: '0px' },
+  },
+  {
+    piece: 'TabSizeIndicator',
+    what: 'the customers to meet: 25 × 2 in the accent under a 98-wide tab',
+    route: 'customertomeet',
+    target: '[data-testid="meet-page"] .adm-tabs-tab-line',
+    expect: { width: 25, height: 2, backgroundColor: 'rgb(228, 185, 116)' },
+  },
 ];

@@ -43,7 +43,7 @@ function touch(el: Element, type: 'touchStart' | 'touchMove' | 'touchEnd', x: nu
 }
 
 /** A tab view whose selection follows its swipes, as every caller's does. */
-function Tabs({ onSettle, onSwipe }: { onSettle: (i: number) => void; onSwipe: (i: number) => void }) {
+function Tabs({ onSettle, onSwipe, build }: { onSettle: (i: number) => void; onSwipe: (i: number) => void; build?: 'visited' | 'shown' }) {
   const [index, setIndex] = useState(0);
   return (
     <>
@@ -54,6 +54,7 @@ function Tabs({ onSettle, onSwipe }: { onSettle: (i: number) => void; onSwipe: (
       <TabBarView
         index={index}
         count={3}
+        build={build}
         testId="view"
         pageTestId={(i) => `page-${i}`}
         renderPage={(i) => <div>内容{i}</div>}
@@ -127,5 +128,37 @@ describe('TabBarView', () => {
     expect(onSettle.mock.calls).toEqual([[2]]);
     expect(onSwipe).not.toHaveBeenCalled();
     expect(screen.getByTestId('view').dataset.page).toBe('2');
+  });
+
+  it("'shown': a page lives only while on screen; one swiped away and back is built anew", () => {
+    vi.useFakeTimers();
+    const mounts: number[] = [];
+    function Counted({ i }: { i: number }) {
+      const [n] = useState(() => mounts.push(i));
+      return <div>第{i}页·{n}</div>;
+    }
+    function Shown() {
+      const [index, setIndex] = useState(0);
+      return <TabBarView index={index} count={3} build="shown" testId="view" renderPage={(i) => <Counted i={i} />} onSwipe={setIndex} />;
+    }
+    render(<Shown />);
+    const view = screen.getByTestId('view');
+    Object.defineProperty(view, 'clientWidth', { value: 375 });
+    const swipe = (from: number, to: number) => {
+      touch(view, 'touchStart', from);
+      touch(view, 'touchMove', from + (to > from ? 20 : -20));
+      touch(view, 'touchMove', to);
+      touch(view, 'touchEnd', to);
+      act(() => vi.advanceTimersByTime(SWIPE_SETTLE_MS));
+    };
+    swipe(300, 40);
+    expect(view.dataset.page).toBe('1');
+    // at rest only the page on show is built
+    expect(view.textContent).toBe('第1页·2');
+    swipe(40, 300);
+    expect(view.dataset.page).toBe('0');
+    expect(view.textContent).toBe('第0页·3');
+    // only the page a drag uncovers is built: page 2 never was
+    expect(mounts).toEqual([0, 1, 0]);
   });
 });

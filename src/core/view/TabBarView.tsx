@@ -8,7 +8,9 @@
  * The selection is the caller's: `onSwipe` tells it the page a swipe has settled on (nothing is
  * told while the finger is down or the pages still move), `onSettle` tells it every rest, after a
  * swipe or a tap's slide. A page is built the first time it shows (or a swipe uncovers it) and is
- * then kept, with its rows and scroll position; pages at rest off screen are hidden.
+ * then kept, with its rows and scroll position; pages at rest off screen are hidden. With `build`
+ * 'shown' a page lives only while it is on screen: once the pages rest, the others are dropped,
+ * and a page shown again is built anew.
  */
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { dragAxis, releaseSpeed, resisted, settleTarget } from './tabSettle';
@@ -30,8 +32,12 @@ export interface TabBarViewProps {
   onSettle?: (index: number) => void;
   /** false: only the tab bar moves between pages. Default true. */
   swipeable?: boolean;
-  /** 'visited' (default): a page is built when first shown and then kept; 'all': every page at once. */
-  build?: 'visited' | 'all';
+  /**
+   * 'visited' (default): a page is built when first shown and then kept; 'all': every page at
+   * once; 'shown': a page is built while it is on screen (at rest, or uncovered by a swipe or a
+   * slide) and dropped when the pages come to rest elsewhere.
+   */
+  build?: 'visited' | 'all' | 'shown';
   /**
    * 'fill' (default): the view fills its box and every page is as high as it (a list inside
    * scrolls by itself). 'content': the view is as high as the page on show, inside a column
@@ -80,8 +86,8 @@ export function TabBarView({ index, count, renderPage, onSwipe, onSettle, swipea
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([target]));
   const pageRef = useRef(page);
   pageRef.current = page;
-  const cb = useRef({ onSwipe, onSettle, count, swipeable });
-  cb.current = { onSwipe, onSettle, count, swipeable };
+  const cb = useRef({ onSwipe, onSettle, count, swipeable, build });
+  cb.current = { onSwipe, onSettle, count, swipeable, build };
   const settleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   const ensureBuilt = (...pages: number[]) =>
@@ -119,6 +125,7 @@ export function TabBarView({ index, count, renderPage, onSwipe, onSettle, swipea
       settleTimer.current = null;
       place(to, 0, 0, true);
       setMoving(false);
+      if (cb.current.build === 'shown') setBuilt((b) => (b.size === 1 && b.has(to) ? b : new Set([to])));
       if (swiped) cb.current.onSwipe?.(to);
       cb.current.onSettle?.(to);
     };
@@ -174,11 +181,12 @@ export function TabBarView({ index, count, renderPage, onSwipe, onSettle, swipea
           settleTimer.current = null;
         }
         setMoving(true);
-        ensureBuilt(d.from - 1, d.from + 1);
       }
       claimed.add(e);
       if (e.cancelable) e.preventDefault();
       d.dx = t.clientX - d.x;
+      // the neighbour the drag uncovers (a page not yet uncovered is not built)
+      if (d.dx !== 0) ensureBuilt(d.from + (d.dx < 0 ? 1 : -1));
       d.samples.push([e.timeStamp, t.clientX]);
       if (d.samples.length > 20) d.samples.shift();
       place(d.from, resisted(d.from, d.dx, cb.current.count), 0);

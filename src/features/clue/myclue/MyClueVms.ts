@@ -349,7 +349,10 @@ export class MyClueVm extends ChangeNotifier {
   readonly names = MY_CLUE_TABS.map((t) => t.name);
   readonly tabs: [MyClueListVm, MyClueListVm];
   readonly titleBus = new EventBus();
+  /** The selected tab (a tapped one at once, a swiped one once the swipe has settled). */
   index = 0;
+  /** The tab the pages last came to rest on. */
+  private settled = 0;
   private readonly pages: MyCluePages;
   private readonly push: NonNullable<MyClueScreenDeps['push']>;
   private readonly menu: NonNullable<MyClueScreenDeps['menu']>;
@@ -375,14 +378,21 @@ export class MyClueVm extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** A title tap: another tab is selected and settles. */
+  /** A title tap: the other tab is selected at once; the pages slide to it and then settle. */
   select(index: number): void {
     if (index === this.index || index < 0 || index > 1) return;
-    this.settle(index);
+    this.index = index;
+    this.notifyListeners();
   }
 
-  /** A tab came to rest: both filters go, the strip follows, the lists that held a filter reload. */
+  /**
+   * The pages came to rest on `index` (after a tap's slide or a swipe): on another tab than the
+   * last rest, both filters go, the strip follows and the lists that held a filter reload. A swipe
+   * that springs back changes nothing.
+   */
   settle(index: number): void {
+    if (index === this.settled || index < 0 || index > 1) return;
+    this.settled = index;
     this.index = index;
     MyLog.d(`${this.names[index]} ${index}`);
     this.titleBus.fire(new TabViewChangeEvent(this.names[index], index));

@@ -87,7 +87,10 @@ describe('tab list: paging and filter', () => {
     expect(screenVm.menuItems).toEqual(['筛选']);
     await act(() => wait.applyFilter({ hasFilter: true, params: { overTime: '1' } }));
     bed.server.journal.clear();
+    // a tap selects at once; the filters go only once the pages have come to rest
     act(() => screenVm.select(1));
+    expect([screenVm.index, screenVm.currentName, wait.filterValues !== null]).toEqual([1, '待派单', true]);
+    act(() => screenVm.settle(1));
     await waitFor(() => expect(bodies(bed.server, P.clueSendList)).toHaveLength(2));
     const statuses = bodies(bed.server, P.clueSendList).map((b) => [b.followUpStatus, b.overTime]);
     expect(statuses).toContainEqual(['businessFollowUpStatus_171227000020', undefined]);
@@ -97,6 +100,8 @@ describe('tab list: paging and filter', () => {
     // the title of the selected tab does nothing
     bed.server.journal.clear();
     act(() => screenVm.select(1));
+    // and a rest on the tab already settled (a swipe that sprang back) neither
+    act(() => screenVm.settle(1));
     expect(bodies(bed.server, P.clueSendList)).toHaveLength(0);
     screenVm.dispose();
   });
@@ -142,10 +147,15 @@ describe('the screen', () => {
     expect(within(first).getAllByText(/^线索状态：/).length).toBeGreaterThan(0);
     // a swipe to the left over the lists settles on "待派单"
     const panes = screen.getByTestId('my-clue-panes');
-    fireEvent.touchStart(panes, { touches: [{ clientX: 300, clientY: 200 }] });
-    fireEvent.touchEnd(panes, { changedTouches: [{ clientX: 200, clientY: 210 }] });
+    // jsdom lays nothing out: the pages are given their width
+    Object.defineProperty(panes, 'clientWidth', { value: 375 });
+    fireEvent.touchStart(panes, { touches: [{ clientX: 340, clientY: 200 }] });
+    fireEvent.touchMove(panes, { touches: [{ clientX: 200, clientY: 205 }] });
+    fireEvent.touchMove(panes, { touches: [{ clientX: 40, clientY: 210 }] });
+    fireEvent.touchEnd(panes, { touches: [], changedTouches: [{ clientX: 40, clientY: 210 }] });
     const second = screen.getByTestId('my-clue-tab-1');
-    await waitFor(() => expect(second.dataset.shown).toBe('true'));
+    await waitFor(() => expect(panes.dataset.page).toBe('1'));
+    await waitFor(() => expect(first.style.display).toBe('none'));
     await within(second).findByTestId('my-lead-dispatch-0', undefined, { timeout: 5000 });
     expect(within(second).queryByTestId('my-lead-apply-0')).toBeNull();
 

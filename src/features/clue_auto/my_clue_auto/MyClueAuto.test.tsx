@@ -179,15 +179,25 @@ describe('MyClueAuto screen', () => {
     await screen.findByTestId('my-clue-search-input');
     bed.server.journal.clear();
     const pages = screen.getByTestId('my-clue-tab-pages');
-    fireEvent.touchStart(pages, { touches: [{ clientX: 300, clientY: 200 }] });
-    fireEvent.touchEnd(pages, { changedTouches: [{ clientX: 120, clientY: 210 }] });
+    // jsdom lays nothing out: the pages are given their width
+    Object.defineProperty(pages, 'clientWidth', { value: 375 });
+    const drag = (x0: number, y0: number, x1: number, y1: number) => {
+      fireEvent.touchStart(pages, { touches: [{ clientX: x0, clientY: y0 }] });
+      fireEvent.touchMove(pages, { touches: [{ clientX: (x0 + x1) / 2, clientY: (y0 + y1) / 2 }] });
+      fireEvent.touchMove(pages, { touches: [{ clientX: x1, clientY: y1 }] });
+      fireEvent.touchEnd(pages, { touches: [], changedTouches: [{ clientX: x1, clientY: y1 }] });
+    };
+    drag(340, 200, 40, 210);
+    // the selection moves once the pages have settled on the next tab
+    await waitFor(() => expect(screen.getByTestId('my-clue-tab-my_clue_no_design').closest('[role="tab"]')?.getAttribute('aria-selected')).toBe('true'));
     expect(await screen.findByTestId('my-clue-tab-page-my_clue_no_design'), "screen.findByTestId('my-clue-tab-page-my_clue_no_design')").toBeTruthy();
+    await waitFor(() => expect(screen.queryByTestId('my-clue-tab-page-my_clue_no_company')).toBeNull());
     await waitFor(async () => expect((await card(0)).dataset.code).toBe('XSD20240001'));
     expect(screen.getByTestId('my-clue-search-input'), "screen.getByTestId('my-clue-search-input')").toBeTruthy();
     expect(own(bodies(bed.server, ClueAutoPaths.businessNoSendDept)[0])).toEqual({ pageNo: 1, pageSize: 20 });
     // a mostly vertical move is no swipe
-    fireEvent.touchStart(pages, { touches: [{ clientX: 300, clientY: 100 }] });
-    fireEvent.touchEnd(pages, { changedTouches: [{ clientX: 200, clientY: 400 }] });
+    drag(300, 100, 200, 400);
+    expect(pages.dataset.moving, 'the pages did not move').toBeUndefined();
     expect(screen.getByTestId('my-clue-tab-page-my_clue_no_design'), "screen.getByTestId('my-clue-tab-page-my_clue_no_design')").toBeTruthy();
   });
 

@@ -1,13 +1,14 @@
 /**
  * The own-lead screen "我的线索": the tabs the user holds, a search field that replaces the
- * title, the filter icon on the last tab and the batch menu on the others. Only the visible tab
- * is built; a tab shown again starts afresh.
+ * title, the filter icon on the last tab and the batch menu on the others. A tap on a title or a
+ * sideways swipe of the pages changes the tab (a swipe once it has settled). A tab page lives only
+ * while it is on screen; a tab shown again starts afresh.
  */
-import { useRef, type TouchEvent } from 'react';
 import { BaseTitleBar, RightView } from '../../../core/view/BaseTitleBar';
 import { BaseViewBar } from '../../../core/view/BaseViewBar';
 import { Images } from '../../../core/view/images';
 import { FRAME_OTHER_TITLE, FRAME_SELECTED_TITLE, FRAME_TAB_INDICATOR, TabStrip } from '../../../core/view/TabStrip';
+import { TabBarView } from '../../../core/view/TabBarView';
 import { DLoadStatus, LOAD_ERROR_TEXT } from '../../../core/view/DLoadStatus';
 import { NoDataView } from '../../../core/view/NoDataView';
 import { Loading } from '../../../core/view/Loading';
@@ -23,8 +24,6 @@ export { beginShownTabReads } from './ClueTabVm';
 
 export const SCREEN_TITLE = '我的线索';
 export const SEARCH_HINT = '请输入搜索内容';
-/** How far a horizontal swipe must go to move to the next tab. */
-const SWIPE_MIN_PX = 60;
 
 export interface MyClueAutoProps {
   /** The permission code of the tab to show first. */
@@ -85,22 +84,6 @@ export function MyClueAuto({ startKey, opener }: MyClueAutoProps) {
     () => new MyClueAutoVm(startKey, { opener }),
     (m) => void m.initTabs(),
   );
-  const touch = useRef<{ x: number; y: number } | null>(null);
-  const onTouchStart = (e: TouchEvent) => {
-    const t = e.touches[0];
-    touch.current = t ? { x: t.clientX, y: t.clientY } : null;
-  };
-  const onTouchEnd = (e: TouchEvent) => {
-    const start = touch.current;
-    const t = e.changedTouches[0];
-    touch.current = null;
-    if (!start || !t) return;
-    const dx = t.clientX - start.x;
-    const dy = t.clientY - start.y;
-    if (Math.abs(dx) < SWIPE_MIN_PX || Math.abs(dx) < Math.abs(dy) * 2) return;
-    vm.swipeTab(vm.currentIndex + (dx < 0 ? 1 : -1));
-  };
-
   const tab = vm.currentTab;
   let body;
   if (vm.loadStatus === DLoadStatus.loading) body = <Loading />;
@@ -122,9 +105,17 @@ export function MyClueAuto({ startKey, opener }: MyClueAutoProps) {
             </span>
           ))}
         />
-        <div className={styles.pages} onTouchStart={onTouchStart} onTouchEnd={onTouchEnd} data-testid="my-clue-tab-pages">
-          <ClueTabPage key={tab.code} definition={tab.definition} screen={vm} opener={opener} />
-        </div>
+        <TabBarView
+          index={vm.currentIndex}
+          count={vm.tabList.length}
+          build="shown"
+          onSwipe={(i) => vm.swipeTab(i)}
+          testId="my-clue-tab-pages"
+          renderPage={(i) => {
+            const t = vm.tabList[i];
+            return t?.definition ? <ClueTabPage key={t.code} definition={t.definition} screen={vm} opener={opener} /> : null;
+          }}
+        />
       </>
     );
 

@@ -4,13 +4,14 @@
  * 0 and 1), the accept/refuse bar (tab 2), nothing (tab 3 and −1 from other screens). Every
  * successful action reloads the case.
  */
-import { Tabs } from 'antd-mobile';
 import { useState, type ReactNode } from 'react';
 import { asText, isMap, type JsonMap } from '../../../../platform/coerce';
 import { Navigator } from '../../../../platform/navigator';
 import { useNotifier } from '../../../../platform/useNotifier';
 import { useOwnedNotifier } from '../../../../platform/useOwnedNotifier';
 import { BaseTitleBar } from '../../../../core/view/BaseTitleBar';
+import { TabStrip, type TabTitleLook } from '../../../../core/view/TabStrip';
+import { TabBarView } from '../../../../core/view/TabBarView';
 import { BaseViewBar } from '../../../../core/view/BaseViewBar';
 import { NoDataView } from '../../../../core/view/NoDataView';
 import { QkSeperatorLine } from '../../../../core/view/QkSeperatorLine';
@@ -220,6 +221,10 @@ function Header({ vm }: { vm: RiskDetailVM }) {
   );
 }
 
+const DETAIL_TABS = ['风控详情', '跟进处理'] as const;
+/** The tab bar keeps the kit's own look: titles of its size, a line as wide as the selected title. */
+const KIT_TITLE: TabTitleLook = { size: 17 };
+
 /**
  * The case with the code, opened from the risk list's tab `pageType` (0 to 3), or with −1 from
  * the customer and daily-report risk lists (nothing offered).
@@ -227,7 +232,7 @@ function Header({ vm }: { vm: RiskDetailVM }) {
 export function RiskDetail({ code, pageType }: { code: string; pageType: number }) {
   const vm = useOwnedNotifier(() => new RiskDetailVM(code, pageType), (v) => void v.initData());
   const { busy, submit } = useGuardedSubmit();
-  const [tab, setTab] = useState('0');
+  const [tab, setTab] = useState(0);
   const openMenu = async () => {
     const chosen = await RightPopMenu.showPopMenu(vm.actions);
     if (chosen !== undefined && !vm.disposed) await goToData(vm, chosen);
@@ -258,11 +263,29 @@ export function RiskDetail({ code, pageType }: { code: string; pageType: number 
       <div className={styles.scroll}>
         <Header vm={vm} />
         {/* the header scrolls away; the tab bar stays pinned at the top */}
-        <Tabs className={`${styles.tabs} ${styles.pinnedTabs}`} activeKey={tab} onChange={setTab}>
-          <Tabs.Tab key="0" title={<span data-testid="risk-detail-tab-0">风控详情</span>} />
-          <Tabs.Tab key="1" title={<span data-testid="risk-detail-tab-1">跟进处理</span>} />
-        </Tabs>
-        {tab === '0' ? <RiskInfo vm={vm} /> : <RiskDynamics vm={vm} onReply={(t) => void gotoHuiFu(vm, t, submit)} />}
+        <TabStrip
+          className={`${styles.tabs} ${styles.pinnedTabs}`}
+          titles={DETAIL_TABS.map((t, i) => (
+            <span key={t} data-testid={`risk-detail-tab-${i}`}>
+              {t}
+            </span>
+          ))}
+          activeIndex={tab}
+          onChange={setTab}
+          lineMode="auto"
+          selectedTitle={KIT_TITLE}
+          unselectedTitle={KIT_TITLE}
+          testId="risk-detail-tabs"
+        />
+        <TabBarView
+          index={tab}
+          count={DETAIL_TABS.length}
+          onSwipe={setTab}
+          height="content"
+          testId="risk-detail-pages"
+          pageTestId={(i) => `risk-detail-page-${i}`}
+          renderPage={(i) => (i === 0 ? <RiskInfo vm={vm} /> : <RiskDynamics vm={vm} onReply={(t) => void gotoHuiFu(vm, t, submit)} />)}
+        />
       </div>
       {vm.bar && (
         <div className={styles.barTwo} data-testid="risk-decision-bar">

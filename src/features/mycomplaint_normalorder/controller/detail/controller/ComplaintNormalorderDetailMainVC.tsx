@@ -5,7 +5,6 @@
  * host as the only page, it asks the host to close the container instead.
  */
 import { useEffect, useState } from 'react';
-import { Tabs } from 'antd-mobile';
 import { Navigator } from '../../../../../platform/navigator';
 import { useNotifier } from '../../../../../platform/useNotifier';
 import { useTypedEvent } from '../../../../../core/eventbus/useEventBus';
@@ -19,9 +18,10 @@ import { BaseViewBar } from '../../../../../core/view/BaseViewBar';
 import { DLoadStatus, LOAD_EMPTY_TEXT, LOAD_ERROR_TEXT } from '../../../../../core/view/DLoadStatus';
 import { Images } from '../../../../../core/view/images';
 import { MainContainerWidget } from '../../../../../core/view/MainContainerWidget';
+import { TabBarView } from '../../../../../core/view/TabBarView';
 import { RightPopMenu } from '../../../../../core/view/RightPopMenu';
 import { ComplainApi, COMPLAIN_TYPE, decodeDic, hostDics, str, submitWrite } from '../../../complainApi';
-import { DetailHeader } from '../view/ComplaintNormalorderDetailView';
+import { DetailHeader, DetailTabBar } from '../view/ComplaintNormalorderDetailView';
 import { ComplaintNormalorderDetailVM } from './ComplaintNormalorderDetailVM';
 import { ComplaintNormalorderDetailSubComplainVC } from './ComplaintNormalorderDetailSubComplainVC';
 import { ComplaintNormalorderDetailSubFollowVC } from './ComplaintNormalorderDetailSubFollowVC';
@@ -34,7 +34,7 @@ export { closeDetail };
 
 export function ComplaintNormalorderDetailMainVC({ code }: { code?: string }) {
   const [vm] = useState(() => new ComplaintNormalorderDetailVM(code ?? ''));
-  const [tab, setTab] = useState('0');
+  const [tab, setTab] = useState(0);
   const { submit } = useGuardedSubmit();
   useNotifier(vm);
   useEffect(() => {
@@ -101,11 +101,15 @@ export function ComplaintNormalorderDetailMainVC({ code }: { code?: string }) {
       </button>
     ) : null;
   const gen = vm.generation;
-  const pages = [
-    <ComplaintNormalorderDetailSubComplainVC key={`key1${gen}`} orderInfo={record} recordList={vm.recordList} complainTypeCode={vm.complainType} />,
-    <ComplaintNormalorderDetailSubFollowVC key={`key2${gen}`} followList={vm.followList} />,
-    <ComplaintNormalorderDetailSubRelationVC key={`key3${gen}`} relatedList={vm.relatedList} complainType={vm.complainType} />,
-  ];
+  // every build makes the three tab pages anew (their keys change with the generation)
+  const renderPage = (i: number) =>
+    i === 0 ? (
+      <ComplaintNormalorderDetailSubComplainVC key={`key1${gen}`} orderInfo={record} recordList={vm.recordList} complainTypeCode={vm.complainType} />
+    ) : i === 1 ? (
+      <ComplaintNormalorderDetailSubFollowVC key={`key2${gen}`} followList={vm.followList} />
+    ) : (
+      <ComplaintNormalorderDetailSubRelationVC key={`key3${gen}`} relatedList={vm.relatedList} complainType={vm.complainType} />
+    );
   return (
     <div className={styles.page} data-testid="order-detail">
       <BaseViewBar height={50}>
@@ -116,19 +120,9 @@ export function ComplaintNormalorderDetailMainVC({ code }: { code?: string }) {
           <div className={styles.fill}>
             <div className={styles.scroll} data-testid="order-detail-scroll">
               <DetailHeader levelDic={vm.levelDic} statusDic={vm.statusDic} record={record} />
-              <div style={{ position: 'sticky', top: 0, zIndex: 2, background: '#fff', height: 34.5 }}>
-                <Tabs className={styles.detailTabs} activeKey={tab} onChange={setTab} stretch={false} activeLineMode="fixed">
-                  {vm.tabTitles.map((t, i) => (
-                    <Tabs.Tab key={String(i)} title={t} />
-                  ))}
-                </Tabs>
-              </div>
+              <DetailTabBar titles={vm.tabTitles} active={tab} onChange={setTab} />
               <div style={{ height: 5.5 }} />
-              {pages.map((p, i) => (
-                <div key={i} style={String(i) === tab ? undefined : { display: 'none' }}>
-                  {p}
-                </div>
-              ))}
+              <TabBarView index={tab} count={vm.tabTitles.length} onSwipe={setTab} height="content" renderPage={renderPage} testId="order-detail-pages" pageTestId={(i) => `order-detail-page-${i}`} />
             </div>
             {vm.followBar && (
               <button type="button" className={styles.bottomButton} onClick={() => void addFollow()} data-testid="order-add-follow">

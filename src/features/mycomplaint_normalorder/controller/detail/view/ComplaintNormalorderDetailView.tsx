@@ -1,5 +1,7 @@
-/** The detail's header card and the satisfaction block of one survey entry. */
+/** The detail's header card, its pinned tab bar and the satisfaction block of one survey entry. */
 import type { JsonMap } from '../../../../../platform/coerce';
+import { TAB_GOLD, goldTabIndicator } from '../../../../../core/utils/TabSizeIndicator';
+import { TabStrip, type TabTitleLook } from '../../../../../core/view/TabStrip';
 import { CustomerScoreWidget } from '../../../../../core/view/customer/CustomerScoreWidget';
 import { StringUtils } from '../../../../../core/utils/StringUtils';
 import { dicName, kindWord, str } from '../../../complainApi';
@@ -23,6 +25,33 @@ export function DetailHeader({ levelDic, statusDic, record }: { levelDic: readon
 }
 
 /** "满意" for true, "不满意" for false, nothing for anything else. */
+/**
+ * Under the selected tab a gold line 3 thick: the tab is a fifth of the screen wide and the line
+ * is inset by a tenth of the screen less 12 on each side, so it is 24 long at every width.
+ */
+export const DETAIL_TAB_INDICATOR = goldTabIndicator(24, 3);
+const DETAIL_SELECTED_TITLE: TabTitleLook = { size: 14, weight: 700, color: TAB_GOLD };
+const DETAIL_OTHER_TITLE: TabTitleLook = { size: 14, weight: 400, color: 'rgb(68, 68, 68)' };
+
+/** The tab bar pinned at the top once it reaches it: 34.5 high on white, tabs a fifth of the width and 30 high. */
+export function DetailTabBar({ titles, active, onChange }: { titles: readonly string[]; active: number; onChange: (i: number) => void }) {
+  return (
+    <div className={styles.detailTabBar}>
+      <TabStrip
+        className={styles.detailTabs}
+        titles={titles}
+        activeIndex={active}
+        onChange={onChange}
+        stretch={false}
+        indicator={DETAIL_TAB_INDICATOR}
+        selectedTitle={DETAIL_SELECTED_TITLE}
+        unselectedTitle={DETAIL_OTHER_TITLE}
+        testId="order-detail-tabs"
+      />
+    </div>
+  );
+}
+
 export function satisfiedText(v: unknown): string {
   if (v === true) return '满意';
   if (v === false) return '不满意';
@@ -62,4 +91,5 @@ export function SatisfactionBlock({ entry }: { entry: JsonMap }) {
 export const ComplaintNormalorderDetailView = {
   o_getHeaderWidget: (levelDic: readonly JsonMap[], statusDic: readonly JsonMap[], record: JsonMap) => <DetailHeader levelDic={levelDic} statusDic={statusDic} record={record} />,
   o_manyiduWidget: (entry: JsonMap) => <SatisfactionBlock entry={entry} />,
+  o_detailTabBar: (titles: readonly string[], active: number, onChange: (i: number) => void) => <DetailTabBar titles={titles} active={active} onChange={onChange} />,
 };
