@@ -347,4 +347,16 @@ export const cases: PieceCase[] = [
     target: '[data-testid="image-source-sheet"] [role="button"]',
     expect: { count: 2, borderBottomWidth: '0px', height: 50 },
   },
+  {
+    piece: 'DatePickerUtils wheel',
+    what: 'the task filter\'s date wheels: no rules around the selected row',
+    route: 'NuvelTask',
+    steps: async (m) => {
+      await m.getByTestId('task-filter').click();
+      await m.getByText('选择日期', { exact: true }).first().click();
+      await m.locator('[data-testid^="wheel-"] .adm-picker-view-column-item-active').first().waitFor();
+    },
+    target: '[data-testid^="wheel-"] .adm-picker-view-mask-middle',
+    expect: { borderTopWidth: '0px', borderBottomWidth: '0px', height: 36 },
+  },
 ];
