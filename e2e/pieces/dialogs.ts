@@ -325,4 +325,38 @@ export const cases: PieceCase[] = [
     target: '[data-testid="repari-dialog"] button',
     expect: { count: 1, text: '知道了', height: 34, borderTopStyle: 'solid', borderTopLeftRadius: '20px' },
   },
+  {
+    piece: 'showImageBottomSheet',
+    what: 'the picture-source sheet of a photo grid: square corners',
+    route: 'CreatePunish',
+    steps: async (m) => {
+      await m.getByTestId('image-add').first().click();
+      await m.getByTestId('image-source-sheet').waitFor();
+    },
+    target: '[data-testid="image-source-sheet"]',
+    expect: { borderTopLeftRadius: '0px', borderTopRightRadius: '0px' },
+  },
+  {
+    piece: 'showImageBottomSheet',
+    what: 'the picture-source sheet: "相册" and "相机" without rules under them',
+    route: 'CreatePunish',
+    steps: async (m) => {
+      await m.getByTestId('image-add').first().click();
+      await m.getByTestId('image-source-sheet').waitFor();
+    },
+    target: '[data-testid="image-source-sheet"] [role="button"]',
+    expect: { count: 2, borderBottomWidth: '0px', height: 50 },
+  },
+  {
+    piece: 'DatePickerUtils wheel',
+    what: 'the task filter\'s date wheels: no rules around the selected row',
+    route: 'NuvelTask',
+    steps: async (m) => {
+      await m.getByTestId('task-filter').click();
+      await m.getByText('选择日期', { exact: true }).first().click();
+      await m.locator('[data-testid^="wheel-"] .adm-picker-view-column-item-active').first().waitFor();
+    },
+    target: '[data-testid^="wheel-"] .adm-picker-view-mask-middle',
+    expect: { borderTopWidth: '0px', borderBottomWidth: '0px', height: 36 },
+  },
 ];

@@ -44,4 +44,11 @@ export const cases: PieceCase[] = [
     target: '[data-testid="meet-page"] .adm-tabs-tab-line',
     expect: { width: 25, height: 2, backgroundColor: 'rgb(228, 185, 116)' },
   },
+  {
+    piece: 'TabStrip',
+    what: 'the tabbed list frame of an assignment workbench: no rule under the strip',
+    route: 'ClueAssign',
+    target: '[data-testid^="workbench-"] .adm-tabs-header',
+    expect: { borderBottomWidth: '0px' },
+  },
 ];

@@ -3,7 +3,6 @@ import { ConfigProvider } from 'antd-mobile';
 import enUS from 'antd-mobile/es/locales/en-US';
 import { useBackAction } from '../platform/navigator';
 import { TestAppBar } from './TestAppBar';
-import { backOrFinish } from './MyAppDef';
 import styles from './bridgePages.module.css';
 
 export interface ScreenArguments {
@@ -29,10 +28,11 @@ export function generateSampleRoute(name: string, pushed: ScreenArguments, onBac
   return null;
 }
 
-function HomeScreen({ pushNamed, onBack }: { pushNamed: PushNamed; onBack: () => void }) {
+/** The first page of the sample's own frame: nothing to pop, so its bar has no back arrow. */
+function HomeScreen({ pushNamed }: { pushNamed: PushNamed }) {
   return (
     <div className={styles.page}>
-      <TestAppBar title="Home Screen" onBack={onBack} />
+      <TestAppBar title="Home Screen" />
       <div className={styles.centre}>
         <button
           type="button"
@@ -97,7 +97,7 @@ export function RouteSample() {
   return (
     <ConfigProvider locale={enUS}>
       <div lang="en-US" className={styles.page} data-title="Navigation with Arguments">
-        {top ? generateSampleRoute(top.name, top.args, popLocal) : <HomeScreen pushNamed={pushNamed} onBack={() => backOrFinish()} />}
+        {top ? generateSampleRoute(top.name, top.args, popLocal) : <HomeScreen pushNamed={pushNamed} />}
       </div>
     </ConfigProvider>
   );

@@ -152,6 +152,8 @@ describe('RouteSample', () => {
   it('opens its two named routes with their arguments, and back returns to its home', () => {
     show(<RouteSample />);
     expect(screen.getByTestId('app-bar-title').textContent).toBe('Home Screen');
+    // the first page of its own frame has nothing to pop: no back arrow
+    expect(document.querySelector('[data-route-id]:last-child .adm-nav-bar-back')).toBeNull();
     fireEvent.click(screen.getByText('Navigate to screen that extracts arguments'));
     expect(screen.getByTestId('app-bar-title').textContent).toBe('Extract Arguments Screenceshi');
     expect(screen.getByText('This message is extracted in the build method.'), "screen.getByText('This message is extracted in the build method.')").toBeTruthy();

@@ -9,7 +9,11 @@ import styles from './navigator.module.css';
  * system back action closes the topmost one first.
  */
 
-export type Transition = 'default' | 'slideRight' | 'none' | 'fade' | 'sheet';
+/**
+ * `still`: an overlay whose content has no animation of its own: it shows and goes at once, and
+ * only its mask fades, in and out (over the route's `durationMs`).
+ */
+export type Transition = 'default' | 'slideRight' | 'none' | 'fade' | 'sheet' | 'still';
 export type RouteKind = 'page' | 'dialog' | 'sheet';
 
 export interface PushOptions {
@@ -429,7 +433,8 @@ class NavigatorState {
     e.leaving = animate && e.options.transition !== 'none';
     const previous = this.top();
     if (e.leaving) {
-      setTimeout(() => this.dropEntry(e), EXIT_MS);
+      // an overlay with a length of its own (its mask's fade) stays that long
+      setTimeout(() => this.dropEntry(e), e.kind !== 'page' && e.options.durationMs !== undefined ? e.options.durationMs : EXIT_MS);
     } else if (e.replacedBy === undefined) {
       this.dropEntry(e, false);
     }
@@ -585,7 +590,7 @@ export function useBackAction(action: (() => void) | undefined): void {
 
 function transitionClass(e: Entry): string {
   const t = e.options.transition ?? (e.kind === 'sheet' ? 'sheet' : e.kind === 'dialog' ? 'fade' : 'default');
-  if (t === 'none') return '';
+  if (t === 'none' || t === 'still') return '';
   const phase = e.leaving ? 'Exit' : 'Enter';
   return styles[`${t}${phase}`] ?? '';
 }
@@ -602,11 +607,16 @@ function OverlayRoute({ e, zIndex }: { e: Entry; zIndex?: number }) {
     >
       <div
         className={`${styles.mask} ${e.leaving ? styles.fadeExit : styles.fadeEnter}`}
-        style={e.options.barrierColor ? { background: e.options.barrierColor } : undefined}
+        style={
+          e.options.barrierColor || e.options.durationMs !== undefined
+            ? { background: e.options.barrierColor, animationDuration: e.options.durationMs === undefined ? undefined : `${e.options.durationMs}ms` }
+            : undefined
+        }
         onClick={onMask}
         data-testid={e.leaving ? undefined : 'route-mask'}
       />
-      <div className={`${styles.overlayBody} ${transitionClass(e)}`}>{e.element}</div>
+      {/* a still overlay's content goes at once; only its mask fades out */}
+      {!(e.leaving && e.options.transition === 'still') && <div className={`${styles.overlayBody} ${transitionClass(e)}`}>{e.element}</div>}
     </div>
   );
 }

@@ -129,6 +129,24 @@ describe('TextFiledResonDialog', () => {
     expect(got[0][1]).toMatch(/\/files\//);
   });
 
+  it('a back press during the upload closes the dialog, and onSubmit still gets the reason and filePath', async () => {
+    const got: [string | null, string][] = [];
+    pickerAnswers(jpeg(1000, 'a.jpg'));
+    openDialog(<TextFiledResonDialog modeText="整装" onSubmit={(r, p) => got.push([r, p])} />);
+    type(screen.getByTestId('reason-input'), '客户要求改为半包');
+    await addPicture();
+    const net = watchRequests();
+    fireEvent.click(screen.getByText('确定'));
+    expect(net.started(), 'uploads started by the tap').toBe(1);
+    act(() => void Navigator.handleBack());
+    expect(Navigator.routes().map((r) => r.kind)).toEqual(['page']);
+    await act(() => net.ended());
+    expect(server.journal.find(UPLOAD_PATHS.fileDFSSaveZip)).toHaveLength(1);
+    expect(got).toHaveLength(1);
+    expect(got[0][0]).toBe('客户要求改为半包');
+    expect(got[0][1]).toMatch(/\/files\//);
+  });
+
   it('without a picture "确定" sends nothing and keeps the dialog', async () => {
     const got: [string | null, string][] = [];
     openDialog(<TextFiledResonDialog modeText="整装" onSubmit={(r, p) => got.push([r, p])} />);

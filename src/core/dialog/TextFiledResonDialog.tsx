@@ -54,8 +54,8 @@ export function TextFiledResonDialog({ modeText, onSubmit }: TextFiledResonDialo
     try {
       await NetManager.postImage(
         UrlApi.upLoadImgZIPApi,
+        // the pictures are stored: the request goes on even when the dialog was closed meanwhile
         (data) => {
-          if (!alive()) return;
           const filePath = !StringUtils.isEmpty(data) && isMap(data) ? asText(data.filePath) : '';
           onSubmit(reasonText, filePath);
         },

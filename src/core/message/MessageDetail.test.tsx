@@ -99,6 +99,24 @@ describe('MessageDetail', () => {
     expect(Navigator.routes().filter((r) => r.kind === 'page')).toHaveLength(2);
   });
 
+  it('a confirmed decision is still sent when the page is left before its loading dialog shows', async () => {
+    await open(9001);
+    fireEvent.click(await screen.findByText('拒绝'));
+    fireEvent.click(screen.getByText('是否确认拒绝该申请？').parentElement!.querySelector('button:last-child') as HTMLElement);
+    // back at once, well inside the 300 ms before the loading dialog
+    act(() => {
+      Navigator.pop();
+    });
+    expect(Navigator.routes().filter((r) => r.kind === 'page')).toHaveLength(1);
+    await waitFor(() => expect(server.journal.find(FOLLOW_APPLY_STATUS_PATH)).toHaveLength(1));
+    expect(server.journal.last(FOLLOW_APPLY_STATUS_PATH)?.body).toMatchObject({ status: 3, id: 9001 });
+    await act(() => net.ended());
+    await waitFor(() => expect(screen.queryByTestId('net-loading')).toBeNull());
+    // the page is gone: its success neither toasts nor closes the host's container
+    expect(screen.queryByText('操作成功！')).toBeNull();
+    expect(host.callsOf('backToViewController')).toHaveLength(0);
+  });
+
   it('a failed decision is toasted and the page stays', async () => {
     server.faults.set(FOLLOW_APPLY_STATUS_PATH, { envelope: { result: false, msg: '该申请已处理', errcode: null } });
     await open(9001);

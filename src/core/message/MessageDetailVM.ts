@@ -7,6 +7,7 @@ import { StringUtils } from '../utils/StringUtils';
 import { Toast } from '../utils/Toast';
 import { MethodChannelUtils } from '../vesk/MethodChannelUtils';
 import { NetManager } from '../vesk/net/NetManager';
+import { SubmitGuard } from '../utils/guardedSubmit';
 
 export const FOLLOW_APPLY_PATH = 'com-vesk-office-ploven-everythingservice/blogFollowApply';
 export const FOLLOW_APPLY_STATUS_PATH = 'com-vesk-office-ploven-everythingservice/blogFollowApply/status';
@@ -25,11 +26,13 @@ export const DECISION_TEXTS = {
 /**
  * The follow-application message: loads the application's status, and sends the user's decision.
  * Replies that arrive after the page closed change nothing; a decision can be sent once at a time.
+ * A confirmed decision is sent even when the page is left before its loading dialog shows.
  */
 export class MessageDetailVM extends ChangeNotifier {
   showButtons = false;
   private timers = new Set<ReturnType<typeof setTimeout>>();
-  private deciding = false;
+  /** Refuses a second decision until the first one's request has ended. */
+  readonly guard = new SubmitGuard();
 
   /**
    * @param onScreen whether the page is still showing: a popped page stays mounted while it
@@ -87,26 +90,22 @@ export class MessageDetailVM extends ChangeNotifier {
   }
 
   private send(status: number): void {
-    if (this.deciding || !this.live) return;
-    this.deciding = true;
-    this.later(OPEN_DELAY_MS, () => {
-      void showNetLoadingDialog((close) => {
+    // the user confirmed: the decision goes out even when the page is left during the delay
+    this.guard.run(
+      (close) => {
         void NetManager.postData(
           FOLLOW_APPLY_STATUS_PATH,
           () => {
-            this.deciding = false;
             if (!this.live) return;
             Toast.toast('操作成功！');
             MethodChannelUtils.finishNative().catch((e: unknown) => MyLog.d(`backToViewController error ${String(e)}`));
           },
-          (msg) => {
-            this.deciding = false;
-            this.failed(msg);
-          },
+          this.failed,
           { params: { status, id: this.id }, loadingClose: close },
         );
-      });
-    });
+      },
+      { delayMs: OPEN_DELAY_MS },
+    );
   }
 
   override dispose(): void {

@@ -8,6 +8,7 @@ import type { DevServer } from '../../../dev/server/index';
 import { pointHostsAt, startDictionaryDbServer } from '../vesk/net/netTestKit';
 import { resetSupabaseForTests } from './SupabaseClient';
 import { SupaBaseUtil } from './SupaBaseUtil';
+import { MyLogSettings } from '../utils/MyLog';
 
 const loaded = vi.hoisted(() => ({ full: 0 }));
 vi.mock('./databaseClient', async (importOriginal) => {
@@ -60,4 +61,22 @@ it('a bad endpoint setting fails the read with the error, not an exception', asy
   } finally {
     pointHostsAt(server.url);
   }
+});
+
+it('writes a debug line per request with method, table path and status, never the key, token or query', async () => {
+  localStorage.clear();
+  const lines: string[] = [];
+  const spy = vi.spyOn(console, 'log').mockImplementation((l: unknown) => void lines.push(String(l)));
+  const was = MyLogSettings.verboseSwitch;
+  MyLogSettings.verboseSwitch = true;
+  try {
+    await SupaBaseUtil().getDatadicsByMaincode('sex');
+    await SupaBaseUtil().rpcFun('no_such_function', null, {});
+  } finally {
+    MyLogSettings.verboseSwitch = was;
+    spy.mockRestore();
+  }
+  const db = lines.filter((l) => l.startsWith('[db] '));
+  expect(db).toEqual(['[db] GET /rest/v1/dicsvc_datadic_items 200', '[db] POST /rest/v1/rpc/no_such_function 404']);
+  expect(db.join('\n')).not.toMatch(/anon-key|sex|Bearer/);
 });

@@ -6,6 +6,7 @@
  * session has to be restored and kept fresh.
  */
 import { PostgrestClient } from '@supabase/postgrest-js';
+import { debugFetch } from './debugLog';
 
 /** What the database helpers use of a client: table calls and function calls. */
 export interface DatabaseClient {
@@ -35,7 +36,7 @@ export function createStatelessClient(url: string, key: string): DatabaseClient 
   return new PostgrestClient(new URL('rest/v1', base).href, {
     headers: { apikey: key, Authorization: `Bearer ${key}` },
     schema: 'public',
-    // the page's fetch at the time of each call, as the full client does
-    fetch: (input, init) => fetch(input, init),
+    // the page's fetch at the time of each call, as the full client does, with the debug lines
+    fetch: debugFetch,
   });
 }

@@ -140,17 +140,21 @@ export function LoginAct() {
           onChange={(v) => setPhone(digitsOnly(v))}
           data-testid="login-phone"
         />
-        <Input
-          className={styles.field}
-          type="password"
-          inputMode="numeric"
-          maxLength={8}
-          clearable
-          placeholder="输入密码"
-          value={code}
-          onChange={(v) => setCode(digitsOnly(v).slice(0, 8))}
-          data-testid="login-code"
-        />
+        <div className={`${styles.field} ${styles.codeRow}`}>
+          <Input
+            type="password"
+            inputMode="numeric"
+            maxLength={8}
+            placeholder="输入密码"
+            value={code}
+            onChange={(v) => setCode(digitsOnly(v).slice(0, 8))}
+            data-testid="login-code"
+          />
+          {/* the field's close icon, drawn at its end whether or not it holds text */}
+          <svg className={styles.codeIcon} viewBox="0 0 24 24" width="24" height="24" aria-hidden="true" data-testid="login-code-icon">
+            <path fill="currentColor" d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z" />
+          </svg>
+        </div>
         <Button
           color="primary"
           loading={busy}

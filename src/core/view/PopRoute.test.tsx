@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { Navigator, NavigatorHost } from '../../platform/navigator';
@@ -39,10 +39,17 @@ describe('PopRoute / Popup', () => {
         closed = true;
       });
     });
-    expect((screen.getByTestId('route-mask') as HTMLElement).style.background).toBe(mask);
+    const maskEl = screen.getByTestId('route-mask') as HTMLElement;
+    expect(maskEl.style.background).toBe(mask);
+    // the route's transition: the mask fades in over 200 ms; the content has no animation of its own
+    expect(maskEl.style.animationDuration).toBe('200ms');
+    expect(screen.getByTestId('popup-content').parentElement?.parentElement?.className ?? '').not.toMatch(/Enter|Exit/);
     fireEvent.click(screen.getByTestId('popup-outside'));
     await act(async () => {});
     expect(closed, 'closed').toBe(true);
+    // the content goes at once; the mask fades out over the same 200 ms, then goes too
+    expect(screen.queryByText('面板')).toBeNull();
+    await waitFor(() => expect(document.querySelector('[data-route-kind="dialog"]')).toBeNull());
     // onOutsideTap runs after the pop-up has closed
     expect(onOutsideTap).toHaveReturnedWith(['page']);
   });

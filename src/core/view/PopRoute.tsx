@@ -70,12 +70,17 @@ export interface PopRouteOptions {
   barrColor?: string | null;
 }
 
+/** The pop-up route's transition time. */
+export const POP_ROUTE_TRANSITION_MS = 200;
+
 export const PopRoute = {
   /** Shows `popup` (a `Popup`) over the page; resolves, without a value, once it has closed. */
   async push(popup: ReactElement<PopupProps>, options: PopRouteOptions = {}): Promise<void> {
     await Navigator.push<never>(popup, {
       kind: 'dialog',
-      transition: 'none',
+      // the content shows and stays without an animation; the mask fades over the route's 200 ms
+      transition: 'still',
+      durationMs: POP_ROUTE_TRANSITION_MS,
       // The pop-up's own tap layer covers the whole area and closes it.
       barrierDismissible: false,
       backDismissible: true,

@@ -1,4 +1,4 @@
-import { forwardRef, useEffect, useImperativeHandle, useRef, useState, type RefObject } from 'react';
+import { forwardRef, useEffect, useImperativeHandle, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { ImageViewer, type MultiImageViewerRef } from 'antd-mobile';
 import styles from './Gallery.module.css';
 
@@ -17,6 +17,148 @@ export interface GalleryProps {
    * then). Default 3.
    */
   maxZoom?: number | { timesCover: number };
+  /**
+   * Smallest zoom a pinch may leave the picture at, the contained size being 1. Without it the
+   * kit's viewer zooms (never below 1); with it the gallery zooms and pans the picture itself
+   * between `minZoom` and the `maxZoom` limit, and the kit only swipes between pages.
+   */
+  minZoom?: number;
+}
+
+/** The zoom and offset of the picture shown, its contained size at zoom 1, centred at offset 0. */
+export interface ZoomState {
+  s: number;
+  x: number;
+  y: number;
+}
+
+const bound = (v: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, v));
+
+/**
+ * The offsets kept within what the zoomed picture (`w` × `h` at zoom 1) can move inside a
+ * `cw` × `ch` area: none along a side where it is smaller than the area, else up to its edges.
+ */
+export function boundOffset(z: ZoomState, w: number, h: number, cw: number, ch: number): ZoomState {
+  const mx = Math.max(0, (w * z.s - cw) / 2);
+  const my = Math.max(0, (h * z.s - ch) / 2);
+  return { s: z.s, x: bound(z.x, -mx, mx), y: bound(z.y, -my, my) };
+}
+
+/**
+ * A pinch from `start` (two fingers `d0` apart around `m0`) now `d` apart around `m` (both from
+ * the area's centre): the zoom follows the fingers' spread within [`min`, `max`], the point
+ * under the fingers stays under them.
+ */
+export function pinchZoom(start: ZoomState, d0: number, m0: { x: number; y: number }, d: number, m: { x: number; y: number }, min: number, max: number): ZoomState {
+  const s = bound(start.s * (d0 > 0 ? d / d0 : 1), min, Math.max(min, max));
+  const k = s / start.s;
+  return { s, x: m.x - (m0.x - start.x) * k, y: m.y - (m0.y - start.y) * k };
+}
+
+const UNZOOMED: ZoomState = { s: 1, x: 0, y: 0 };
+
+interface Touchy {
+  clientX: number;
+  clientY: number;
+}
+const spread = (a: Touchy, b: Touchy) => Math.hypot(a.clientX - b.clientX, a.clientY - b.clientY);
+
+/**
+ * The gallery's own pinch and pan (with `minZoom`): two fingers zoom, one finger pans a picture
+ * zoomed beyond its contained size. What it takes never reaches the kit's viewer; a single finger
+ * on a picture at or below its contained size goes to the kit, which swipes the pages.
+ */
+function useOwnZoom(area: RefObject<HTMLDivElement | null>, on: boolean, min: number, max: number, index: number): ZoomState {
+  const [zoom, setZoom] = useState<{ index: number; z: ZoomState }>({ index, z: UNZOOMED });
+  const current = zoom.index === index ? zoom.z : UNZOOMED;
+  const live = useRef({ z: current, index, min, max });
+  live.current = { z: current, index, min, max };
+  useEffect(() => {
+    const el = area.current;
+    if (!on || !el) return;
+    type Gesture = { kind: 'pinch'; start: ZoomState; d0: number; m0: { x: number; y: number } } | { kind: 'pan'; start: ZoomState; x0: number; y0: number };
+    let g: Gesture | null = null;
+    // the kit saw the first finger of this touch go down (and so must see the last one lifted)
+    let kitSaw = false;
+    const centre = () => {
+      const r = el.getBoundingClientRect();
+      return { cx: r.left + r.width / 2, cy: r.top + r.height / 2, cw: r.width, ch: r.height };
+    };
+    const picture = (): { w: number; h: number } => {
+      const img = el.querySelector<HTMLElement>(`[data-gallery-index="${live.current.index}"]`);
+      return { w: img?.offsetWidth ?? 0, h: img?.offsetHeight ?? 0 };
+    };
+    const set = (z: ZoomState) => {
+      const { cw, ch } = centre();
+      const { w, h } = picture();
+      const b = boundOffset(z, w, h, cw, ch);
+      live.current.z = b;
+      setZoom({ index: live.current.index, z: b });
+    };
+    const mid = (a: Touchy, b: Touchy) => {
+      const { cx, cy } = centre();
+      return { x: (a.clientX + b.clientX) / 2 - cx, y: (a.clientY + b.clientY) / 2 - cy };
+    };
+    const take = (e: TouchEvent) => {
+      e.stopPropagation();
+      if (e.cancelable) e.preventDefault();
+    };
+    const startPinch = (t: TouchList) => {
+      g = { kind: 'pinch', start: live.current.z, d0: spread(t[0]!, t[1]!), m0: mid(t[0]!, t[1]!) };
+    };
+    const onStart = (e: TouchEvent) => {
+      if (e.touches.length >= 2) {
+        startPinch(e.touches);
+        take(e);
+      } else if (live.current.z.s > 1) {
+        kitSaw = false;
+        g = { kind: 'pan', start: live.current.z, x0: e.touches[0]!.clientX, y0: e.touches[0]!.clientY };
+        take(e);
+      } else if (g) take(e);
+      else kitSaw = true;
+    };
+    const onMove = (e: TouchEvent) => {
+      if (!g) return;
+      take(e);
+      if (g.kind === 'pinch' && e.touches.length >= 2) {
+        set(pinchZoom(g.start, g.d0, g.m0, spread(e.touches[0]!, e.touches[1]!), mid(e.touches[0]!, e.touches[1]!), live.current.min, live.current.max));
+      } else if (g.kind === 'pan' && e.touches.length === 1) {
+        const t = e.touches[0]!;
+        set({ s: g.start.s, x: g.start.x + t.clientX - g.x0, y: g.start.y + t.clientY - g.y0 });
+      }
+    };
+    const onEnd = (e: TouchEvent) => {
+      if (!g) return;
+      if (e.touches.length >= 2) {
+        startPinch(e.touches);
+        take(e);
+        return;
+      }
+      if (e.touches.length === 1) {
+        // one finger left of a pinch: it pans a zoomed picture, else waits to be lifted
+        const t = e.touches[0]!;
+        g = live.current.z.s > 1 ? { kind: 'pan', start: live.current.z, x0: t.clientX, y0: t.clientY } : g;
+        take(e);
+        return;
+      }
+      g = null;
+      // the last finger up: the kit, when it saw the first finger go down, sees its gesture end
+      if (!kitSaw) take(e);
+      kitSaw = false;
+    };
+    const opts = { capture: true, passive: false } as const;
+    el.addEventListener('touchstart', onStart, opts);
+    el.addEventListener('touchmove', onMove, opts);
+    el.addEventListener('touchend', onEnd, opts);
+    el.addEventListener('touchcancel', onEnd, opts);
+    return () => {
+      el.removeEventListener('touchstart', onStart, opts);
+      el.removeEventListener('touchmove', onMove, opts);
+      el.removeEventListener('touchend', onEnd, opts);
+      el.removeEventListener('touchcancel', onEnd, opts);
+    };
+  }, [area, on]);
+  return current;
 }
 
 /** How many times the contained size a picture of `w` × `h` must grow to cover a `cw` × `ch` area. */
@@ -54,11 +196,27 @@ function useZoomLimit(maxZoom: GalleryProps['maxZoom'], url: string | undefined,
  * A black, horizontally swiped and zoomable gallery that fills its parent (antd-mobile's
  * multi-image viewer, drawn inside the page instead of over the whole screen).
  */
-export const Gallery = forwardRef<GalleryHandle, GalleryProps>(function Gallery({ images, startIndex, onIndexChange, maxZoom = 3 }, ref) {
+export const Gallery = forwardRef<GalleryHandle, GalleryProps>(function Gallery({ images, startIndex, onIndexChange, maxZoom = 3, minZoom }, ref) {
   const viewer = useRef<MultiImageViewerRef>(null);
   const area = useRef<HTMLDivElement>(null);
   const [index, setIndex] = useState(startIndex);
   const zoom = useZoomLimit(maxZoom, images[Math.max(0, Math.min(images.length - 1, index))], area);
+  const own = minZoom !== undefined;
+  const z = useOwnZoom(area, own, minZoom ?? 1, zoom, index);
+  // the kit's picture, with the gallery's own zoom on the page shown
+  const imageRender = own
+    ? (image: string, { ref: imgRef, index: i }: { ref: RefObject<HTMLImageElement>; index: number }): ReactNode => (
+        <img
+          ref={imgRef}
+          src={image}
+          alt={image}
+          draggable={false}
+          data-gallery-index={i}
+          data-zoom={i === index ? z.s : 1}
+          style={i === index && z !== UNZOOMED ? { transform: `translate(${z.x}px, ${z.y}px) scale(${z.s})` } : undefined}
+        />
+      )
+    : undefined;
   const change = (i: number) => {
     setIndex(i);
     onIndexChange?.(i);
@@ -81,6 +239,7 @@ export const Gallery = forwardRef<GalleryHandle, GalleryProps>(function Gallery(
           visible
           getContainer={null}
           maxZoom={zoom}
+          {...(imageRender ? ({ imageRender } as object) : {})}
           onIndexChange={change}
           classNames={{ mask: styles.mask, body: styles.body }}
         />

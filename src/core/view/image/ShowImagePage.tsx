@@ -15,7 +15,7 @@ export function ShowImagePage({ picPath, galleryRef }: ShowImagePageProps) {
   const onPageChanged = (index: number) => setCurrentIndex(index);
   return (
     <div className={styles.showPage} data-testid="show-image-page">
-      <Gallery ref={galleryRef} images={picPath} startIndex={0} onIndexChange={onPageChanged} maxZoom={{ timesCover: 1.1 }} />
+      <Gallery ref={galleryRef} images={picPath} startIndex={0} onIndexChange={onPageChanged} maxZoom={{ timesCover: 1.1 }} minZoom={0.6} />
       <button
         type="button"
         className={styles.close}

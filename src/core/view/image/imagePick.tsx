@@ -6,6 +6,7 @@ import { pickImage, isImageFile, sizeInMB, type PickedImage } from '../../../pla
 import { NetManager, type FailureCallback, type SuccessCallback } from '../../vesk/net/NetManager';
 import { UrlApi } from '../../vesk/net/UrlApi';
 import { showNetLoadingFuture } from '../../dialog/NetLoadingDialog';
+import { useKeyboardInset } from '../../dialog/KeyboardAvoiding';
 import styles from './ImageGrid.module.css';
 
 /** Opens the camera; the callback gets the picture, nothing happens on cancel. */
@@ -25,24 +26,27 @@ export async function getGalleryImage(callback: (image: PickedImage) => void): P
  * cancelled picker leaves it open; its close button ends it with nothing.
  */
 export function showImageBottomSheet(): Promise<PickedImage | undefined> {
-  return showBottomSheet<PickedImage>(
-    ({ close }) => (
-      <div className={styles.sheet} data-testid="image-source-sheet">
-        <div className={styles.sheetHeader}>
-          <span className={styles.sheetTitle}>选择图片</span>
-          <button type="button" className={styles.sheetClose} aria-label="关闭" data-testid="image-source-close" onClick={() => close()}>
-            ×
-          </button>
-        </div>
-        <div className={styles.sheetRow} role="button" onClick={() => void getGalleryImage((img) => close(img))}>
-          相册
-        </div>
-        <div className={styles.sheetRow} role="button" onClick={() => void getCameraImage((img) => close(img))}>
-          相机
-        </div>
+  return showBottomSheet<PickedImage>(({ close }) => <ImageSourceSheet close={close} />, { isScrollControlled: true });
+}
+
+/** The sheet's body, kept above an open keyboard by its insets. */
+function ImageSourceSheet({ close }: { close: (image?: PickedImage) => void }) {
+  const inset = useKeyboardInset();
+  return (
+    <div className={styles.sheet} style={inset > 0 ? { paddingBottom: inset } : undefined} data-testid="image-source-sheet">
+      <div className={styles.sheetHeader}>
+        <span className={styles.sheetTitle}>选择图片</span>
+        <button type="button" className={styles.sheetClose} aria-label="关闭" data-testid="image-source-close" onClick={() => close()}>
+          ×
+        </button>
       </div>
-    ),
-    { isScrollControlled: true },
+      <div className={styles.sheetRow} role="button" onClick={() => void getGalleryImage((img) => close(img))}>
+        相册
+      </div>
+      <div className={styles.sheetRow} role="button" onClick={() => void getCameraImage((img) => close(img))}>
+        相机
+      </div>
+    </div>
   );
 }
 

@@ -1,0 +1,84 @@
+// The full-screen picture page under real two-finger touch input (DevTools' touch dispatch): a
+// pinch rests anywhere between 0.6 times the contained size and its upper limit, a zoomed picture
+// pans instead of paging, and at or below the contained size a swipe still changes the page.
+import type { CDPSession, Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { eventually, withBrowser } from './harness';
+
+const { openHost } = withBrowser();
+
+type Point = { x: number; y: number };
+
+async function touches(page: Page) {
+  const cdp: CDPSession = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 2 });
+  const send = (type: string, pts: Point[]) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: pts.map((p, i) => ({ ...p, id: i + 1 })) });
+  /** Fingers from `from` to `to` (one or two of them, in step), then lifted. */
+  return async (from: Point[], to: Point[], steps = 10) => {
+    await send('touchStart', from);
+    for (let i = 1; i <= steps; i++) {
+      await send(
+        'touchMove',
+        from.map((f, k) => ({ x: f.x + ((to[k]!.x - f.x) * i) / steps, y: f.y + ((to[k]!.y - f.y) * i) / steps })),
+      );
+    }
+    await send('touchEnd', []);
+  };
+}
+
+async function centreOf(l: Locator): Promise<Point> {
+  const b = await l.boundingBox();
+  if (!b) throw new Error('no box');
+  return { x: b.x + b.width / 2, y: b.y + b.height / 2 };
+}
+
+describe('full-screen picture page zoom', () => {
+  it('a pinch rests at 0.6 at the least and at the cover limit at the most; zoomed, a drag pans; unzoomed, a swipe pages', async () => {
+    const host = await openHost('complainGongDanDetail', JSON.stringify('GD0001'));
+    const m = await host.module();
+    await m.getByTestId('img-show-widget').first().click();
+    const page = m.getByTestId('show-image-page');
+    await page.waitFor();
+    const counter = m.getByTestId('gallery-counter');
+    await expect.poll(() => counter.textContent()).toMatch(/^1\//);
+    const img = m.locator('[data-gallery-index="0"]');
+    await img.waitFor();
+    const gallery = m.getByTestId('gallery');
+    const c = await centreOf(gallery);
+    const pinch = await touches(host.page);
+    const zoomNow = async () => Number(await img.getAttribute('data-zoom'));
+
+    // fingers 200 apart brought to 20: a tenth, held at 0.6
+    await pinch(
+      [{ x: c.x - 100, y: c.y }, { x: c.x + 100, y: c.y }],
+      [{ x: c.x - 10, y: c.y }, { x: c.x + 10, y: c.y }],
+    );
+    await eventually(zoomNow, (z) => Math.abs(z - 0.6) < 1e-6, 5000, 'the picture at 0.6 of its contained size');
+    const small = (await img.boundingBox())!;
+
+    // spread far apart: the zoom stops at the page's limit (1.1 times the covering size)
+    await pinch(
+      [{ x: c.x - 10, y: c.y }, { x: c.x + 10, y: c.y }],
+      [{ x: c.x - 170, y: c.y }, { x: c.x + 170, y: c.y }],
+    );
+    const limit = Number(await gallery.getAttribute('data-max-zoom'));
+    expect(limit, 'the upper limit').toBeGreaterThan(1);
+    await eventually(zoomNow, (z) => Math.abs(z - limit) < 1e-6, 5000, 'the picture at the upper limit');
+    expect((await img.boundingBox())!.width, 'the zoomed picture is drawn larger').toBeGreaterThan(small.width);
+
+    // zoomed in, a sideways drag moves the picture and keeps the page
+    await pinch([{ x: c.x + 100, y: c.y }], [{ x: c.x - 100, y: c.y }]);
+    expect(await counter.textContent()).toMatch(/^1\//);
+    expect(await zoomNow(), 'the zoom after a pan').toBe(limit);
+
+    // back to its contained size, a swipe goes to the next picture
+    await pinch(
+      [{ x: c.x - 170, y: c.y }, { x: c.x + 170, y: c.y }],
+      [{ x: c.x - 15, y: c.y }, { x: c.x + 15, y: c.y }],
+    );
+    await eventually(zoomNow, (z) => z < 1, 5000, 'the picture below its contained size again');
+    await pinch([{ x: c.x + 150, y: c.y }], [{ x: c.x - 150, y: c.y }]);
+    await expect.poll(() => counter.textContent()).toMatch(/^2\//);
+    expect(host.errors).toEqual([]);
+  });
+});
