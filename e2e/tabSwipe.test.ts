@@ -258,6 +258,40 @@ describe('tab views swiped by touch', () => {
     expect(await m.getByTestId('my-clue-search-input').count(), 'the search closed by a tap').toBe(0);
     expect(host.errors).toEqual([]);
   });
+
+  it('the older quote detail: a sideways swipe over the lines moves between the three kinds of the selected space and back', async () => {
+    const host = await openHost('QuoteManager');
+    const m = await host.module();
+    const rows = m.getByTestId('quote-tab-0').getByTestId('quote-row');
+    await rows.first().waitFor();
+    await rows.filter({ hasText: '黄洋' }).click();
+    const page = m.getByTestId('quote-detail-old');
+    const view = page.getByTestId('detail-views');
+    await page.getByTestId('class-list-0').getByTestId('row-material').first().waitFor();
+    const tabs = page.getByRole('tab');
+    const finger = await touchScreen(host.page);
+    const b = await boxOf(view);
+    const y = b.y + 150;
+    const swipe = async (fromX: number, toX: number) => {
+      await finger.down(fromX, y);
+      await finger.to(toX, y + 5);
+      await finger.up();
+      await atRest(view);
+    };
+    await swipe(b.x + b.width - 30, b.x + 30);
+    expect(await selectedTab(tabs), 'selection after a leftward swipe').toBe(1);
+    await swipe(b.x + b.width - 30, b.x + 30);
+    expect(await selectedTab(tabs), 'selection after a second leftward swipe').toBe(2);
+    // the construction items of the selected space (客厅) show on the third page
+    await expect.poll(() => page.getByTestId('class-list-2').isVisible()).toBe(true);
+    expect(await page.getByTestId('class-list-0').isVisible(), 'the main-material page hidden at rest').toBe(false);
+    await swipe(b.x + 30, b.x + b.width - 30);
+    expect(await selectedTab(tabs), 'selection after a rightward swipe').toBe(1);
+    // a tap on a tab title still selects it, and the pages follow
+    await page.getByTestId('detail-tab-0').click();
+    await atRest(view);
+    await expect.poll(() => page.getByTestId('class-list-0').isVisible()).toBe(true);
+  });
 });
 
 describe('the all-leads filter pager', () => {

@@ -110,6 +110,7 @@ export function QuotaProjectDetail({ quote, item, rules = CURRENT_CATALOGUE }: Q
   const selectedInfo = useRef('');
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const noPriceText = rules.projectNoPriceText;
+  const previous = rules.detailLook === 'previous';
 
   useEffect(() => {
     resetRows(quote, model, item, rules.spaces);
@@ -180,7 +181,7 @@ export function QuotaProjectDetail({ quote, item, rules = CURRENT_CATALOGUE }: Q
         <BaseTitleBar title={ProjectDetailTexts.title} />
       </BaseViewBar>
       <div className={styles.scroll} style={{ height: 'calc(100% - 50px)' }}>
-        <div className={styles.title} data-testid="project-detail-title">
+        <div className={previous ? `${styles.title} ${styles.boldTitle}` : styles.title} data-testid="project-detail-title">
           <ProjectTitle item={item} />
         </div>
         <div className={styles.price}>
@@ -198,7 +199,7 @@ export function QuotaProjectDetail({ quote, item, rules = CURRENT_CATALOGUE }: Q
         {attrs.map(([label, value]) => (
           <div className={styles.attr} key={label} data-testid="project-detail-attr">
             <span className={styles.label}>{label}</span>
-            <span>{shownText(value, { text: Absent.dash, when: rules.projectAttrsDashOnlyNull ? 'nullish' : 'blank' })}</span>
+            <span className={previous ? styles.attrValue : undefined}>{shownText(value, { text: Absent.dash, when: rules.projectAttrsDashOnlyNull ? 'nullish' : 'blank' })}</span>
           </div>
         ))}
       </div>

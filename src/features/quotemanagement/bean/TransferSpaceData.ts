@@ -111,6 +111,18 @@ export function freshRowsFromJson(jsonText: string | null | undefined): quote_it
   return freshRows(decoded);
 }
 
+/** Space rows decoded from a JSON list, each with the selection and count its text holds; empty for anything else. */
+export function rowsFromJson(jsonText: string | null | undefined): quote_item_space[] {
+  if (typeof jsonText !== 'string') return [];
+  let decoded: unknown;
+  try {
+    decoded = JSON.parse(jsonText);
+  } catch {
+    return [];
+  }
+  return Array.isArray(decoded) ? decoded.map((e) => quote_item_space.fromJson(e)) : [];
+}
+
 export function freshRows(decoded: unknown): quote_item_space[] {
   if (!Array.isArray(decoded)) return [];
   return decoded.map((e) => {

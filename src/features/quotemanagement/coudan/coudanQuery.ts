@@ -32,7 +32,8 @@ export function makeUpKind(firstClassCode: string | null | undefined): MakeUpKin
 }
 
 export const CouDanTexts = {
-  unknownCode: (code: string | null | undefined) => `凑单的firstClassCode不匹配${code ?? ''}`,
+  // (a missing code prints as "null", as the text is put together on the phone)
+  unknownCode: (code: string | null | undefined) => `凑单的firstClassCode不匹配${code ?? 'null'}`,
   unknownSearchCode: '凑单搜索的firstClassCode不匹配',
   replaceSelf: '不可替换自身',
   replaceTitle: '替换',

@@ -24,18 +24,25 @@ import { loadSpaceCatalogue } from './houseRequests';
 import styles from './housePages.module.css';
 
 /** `addressFallback`: the house address stands in for a missing project address. */
-export function HouseInfoCard({ record, addressFallback = true }: { record: measure_customer_list_item; addressFallback?: boolean }) {
+/** `greyLabels`: each line's label in grey before its dark value (the previous quote generation). */
+export function HouseInfoCard({ record, addressFallback = true, greyLabels = false }: { record: measure_customer_list_item; addressFallback?: boolean; greyLabels?: boolean }) {
+  const line = (label: string, value: string) => (
+    <span>
+      {greyLabels ? <span className={styles.infoLabel}>{label}</span> : label}
+      {value}
+    </span>
+  );
   return (
     <div className={styles.info} data-testid="house-info-card">
-      <span>项目编号：{record.businessCode === null || record.businessCode === undefined ? '' : String(record.businessCode)}</span>
-      <span>客户名称：{record.customerName ?? ''}</span>
-      <span>项目地址：{record.projectAddress ?? (addressFallback ? record.houseAddress : null) ?? ''}</span>
+      {line('项目编号：', record.businessCode === null || record.businessCode === undefined ? '' : String(record.businessCode))}
+      {line('客户名称：', record.customerName ?? '')}
+      {line('项目地址：', record.projectAddress ?? (addressFallback ? record.houseAddress : null) ?? '')}
     </div>
   );
 }
 
 /** `bareInputs`: the rows' area fields without a frame (the previous quote generation). */
-export function HouseSpaceEdit({ measureItem, quote, rules, bareInputs = false }: { measureItem: measure_customer_list_item; quote: QuoteProvide; rules?: HouseSpaceRules; bareInputs?: boolean }) {
+export function HouseSpaceEdit({ measureItem, quote, rules, bareInputs = false, greyLabels = false }: { measureItem: measure_customer_list_item; quote: QuoteProvide; rules?: HouseSpaceRules; bareInputs?: boolean; greyLabels?: boolean }) {
   const toolbar = useBlankToolBarModel();
   const [model] = useState(() => new HouseInfoSpaceModel(rules));
   const [, rebuild] = useState(0);
@@ -94,7 +101,7 @@ export function HouseSpaceEdit({ measureItem, quote, rules, bareInputs = false }
       appbarTitle="户型信息"
       body={
         <div className={styles.body} data-testid="house-space-edit">
-          <HouseInfoCard record={measureItem} />
+          <HouseInfoCard record={measureItem} greyLabels={greyLabels} />
           <div className={styles.header}>空间面积</div>
           <div className={styles.list}>
             {spaces.map((s, i) => (

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fireEvent, render } from '@testing-library/react';
+import { act, fireEvent, render } from '@testing-library/react';
 import { quote_item_space } from '../bean/quote_item_space';
 import { spaceKey } from '../bean/TransferSpaceData';
 import { HouseInfoSpaceModel } from './HouseInfoSpaceModel';
@@ -11,7 +11,7 @@ function rowOf(di: unknown, qiang: unknown) {
   model.spaceMap = new Map([[spaceKey(space), space]]);
   model.scaleMap = new Map([['cat_bed', 2.8]]);
   const view = render(<ItemViewSpace model={model} index={0} isEdit space={space} />);
-  return { space, view, floor: view.getByTestId('space-floor-0') as HTMLInputElement, wall: view.getByTestId('space-wall-0') as HTMLInputElement };
+  return { space, model, view, floor: view.getByTestId('space-floor-0') as HTMLInputElement, wall: view.getByTestId('space-wall-0') as HTMLInputElement };
 }
 
 describe('the area fields of a space row', () => {
@@ -35,6 +35,16 @@ describe('the area fields of a space row', () => {
     fireEvent.change(floor, { target: { value: '10' } });
     fireEvent.blur(floor);
     expect([wall.value, space.qiangArea]).toEqual(['28.0', 28]);
+    view.unmount();
+  });
+
+  it('a notification of the house sets each field again to its area: a typed "12." reads "12.0", an unset area keeps its field', () => {
+    const { floor, wall, space, model, view } = rowOf(null, null);
+    fireEvent.change(floor, { target: { value: '12.' } });
+    expect([floor.value, space.diArea]).toEqual(['12.', 12]);
+    // another row's change (a proposed wall area, a delete) reaches this one through the model
+    act(() => model.notifyListeners());
+    expect([floor.value, wall.value]).toEqual(['12.0', '']);
     view.unmount();
   });
 });

@@ -3,7 +3,7 @@
  * delete icon. Typing writes the area into the house model; leaving the floor field proposes the
  * wall area from the category's scale when none is entered yet.
  */
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useNotifier } from '../../../platform/useNotifier';
 import { StringUtils } from '../../../core/utils/StringUtils';
 import { showConfirmFiledDialog } from '../../../core/dialog/ConfirmFiledDialog';
@@ -53,6 +53,16 @@ export function ItemViewSpace({ model, index, isEdit, space, bareInputs = false 
   useNotifier(model);
   const [floor, setFloor] = useState(() => areaText(space.diArea));
   const [wall, setWall] = useState(() => areaText(space.qiangArea));
+  // Whenever the house model notifies (another row's proposed wall area, a delete), each field is
+  // set again to its area's text when that area is set: a typed "12." then reads "12.0".
+  useEffect(() => {
+    const reset = () => {
+      if (!StringUtils.isEmpty(space.diArea)) setFloor(areaText(space.diArea));
+      if (!StringUtils.isEmpty(space.qiangArea)) setWall(areaText(space.qiangArea));
+    };
+    model.addListener(reset);
+    return () => model.removeListener(reset);
+  }, [model, space]);
 
   const inputClass = bareInputs ? `${styles.input} ${styles.bareInput}` : styles.input;
   const write = (field: 'diArea' | 'qiangArea', text: string) => {

@@ -158,7 +158,7 @@ export function SpaceSetting({ measureItem }: { measureItem: measure_customer_li
 }
 
 /** Read-only: the card shows the project address only (an absent one is empty, never the house address). */
-export function HouseStyle({ measureItem }: { measureItem: measure_customer_list_item }) {
+export function HouseStyle({ measureItem, greyLabels = false }: { measureItem: measure_customer_list_item; greyLabels?: boolean }) {
   const [result, setResult] = useState<HouseSpaceResult | null>(null);
   const alive = usePageAlive();
 
@@ -195,7 +195,7 @@ export function HouseStyle({ measureItem }: { measureItem: measure_customer_list
       bgColor="#f5f5f5"
       body={
         <div className={styles.body} data-testid="house-style">
-          <HouseInfoCard record={measureItem} addressFallback={false} />
+          <HouseInfoCard record={measureItem} addressFallback={false} greyLabels={greyLabels} />
           <div className={styles.header}>空间面积</div>
           <div className={styles.list}>
             {(result?.spaces ?? []).map((s, i) => (

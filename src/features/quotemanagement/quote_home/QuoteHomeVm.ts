@@ -105,6 +105,11 @@ export interface HomeRules<Q extends AnyQuoteProvide> {
   clearHolders(): void;
   /** The class of this generation's "matchSpace" event; the bus carries both generations' events. */
   matchEvent: typeof MatchSpaceEvent | typeof MatchSpaceEventOld;
+  /**
+   * The space rows of a measured construction item, from the house spaces' JSON text, before its
+   * own spaces are marked: fresh rows (unselected, count 1.0), or the rows as the text holds them.
+   */
+  measureQuotaRows(spaceListString: string | null): quote_item_space[];
 }
 
 export const currentHomeRules: HomeRules<QuoteProvide> = {
@@ -117,6 +122,7 @@ export const currentHomeRules: HomeRules<QuoteProvide> = {
   saved: () => myEventBus.emit(QUOTE_SAVE_OK, true),
   clearHolders: () => {},
   matchEvent: MatchSpaceEvent,
+  measureQuotaRows: freshRowsFromJson,
 };
 
 /** The measured-customer record of an edited quote, built from its list item. */
@@ -339,7 +345,7 @@ export class QuoteHomeVm<Q extends AnyQuoteProvide = QuoteProvide> extends Chang
           for (const raw of Array.isArray(data) ? data : []) {
             const line = QuoteProjectResult.fromJson(raw);
             if (!line.useLocation || line.useLocation.length === 0) continue;
-            const rows = freshRowsFromJson(TransferSpaceData.spaceListString);
+            const rows = this.rules.measureQuotaRows(TransferSpaceData.spaceListString);
             for (const row of rows) {
               const u = line.useLocation.find((x) => x.spaceCode === row.spaceCode);
               if (u) {

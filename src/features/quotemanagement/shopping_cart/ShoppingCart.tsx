@@ -280,7 +280,11 @@ export function ShoppingCart({ quote }: { quote: QuoteProvide }) {
 export function FilterPanel({ page, code, changed, greyReset = false, look = 'current', height }: { page: CartPageModel; code: number; changed: () => void; greyReset?: boolean; look?: 'current' | 'previous'; height?: number }) {
   const route = useRoute();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const options = page.options(code);
+  // The previous generation's grid keeps the number of cells it had when it opened (none when the
+  // options had not been built yet), whatever the lists hold later.
+  const [openedCount] = useState(() => page.options(code).length);
+  const all = page.options(code);
+  const options = look === 'previous' ? all.slice(0, openedCount) : all;
   const close = () => {
     Navigator.close(route);
   };

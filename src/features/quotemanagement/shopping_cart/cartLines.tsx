@@ -155,6 +155,8 @@ export interface CartRules {
   projectLook?: 'previous';
   /** A woodwork row of a line used in no space leaves its space line out (by default the empty line stays). */
   woodSpacesOnlyWhenAny?: boolean;
+  /** A woodwork row's texts are at most the screen width less this many pixels wide (by default they take the rest of the row). */
+  woodColumnInset?: number;
   /** A woodwork row of the cart search opens its sheet for the line's `materielCode` when tapped (by default for its key). */
   woodSearchRowByMaterielCode?: boolean;
   /** A woodwork line whose `shelfState` is the text "2" is off the shelf too (by default only the number 2). */
@@ -512,7 +514,7 @@ function GroupHeader({ ctx, item }: { ctx: LineContext; item: unknown }) {
   return (
     <div className={styles.groupHead} data-testid="row-group">
       <span className={styles.groupBadge}>{StringUtils.isEmpty(offer.shortenedForm) ? '优惠' : textForm(offer.shortenedForm)}</span>
-      <b className={styles.groupTag}>{textForm(offer.tag)}</b>
+      <b className={styles.groupTag}>{offer.tag === null || offer.tag === undefined ? '' : textForm(offer.tag)}</b>
       {offer.discountRate === 1 && (
         <button
           type="button"
@@ -703,7 +705,7 @@ export const WoodLineRow = memo(function WoodLineRow({ ctx, l, reg, mark = NO_MA
           onTap={cart ? () => openPictures(l.pictureUrlList) : undefined}
           line={key}
         />
-        <div className={styles.main}>
+        <div className={styles.main} style={ctx.rules.woodColumnInset === undefined ? undefined : { maxWidth: `calc(100vw - ${ctx.rules.woodColumnInset}px)` }}>
           <div className={styles.title} data-testid="row-title">{textForm(l.materielName)}</div>
           {(spaces !== '' || !ctx.rules.woodSpacesOnlyWhenAny) && (
             <div className={styles.tags}>

@@ -10,6 +10,7 @@ import { useNotifier } from '../../../platform/useNotifier';
 import { BaseTitleBar } from '../../../core/view/BaseTitleBar';
 import { BaseViewBar } from '../../../core/view/BaseViewBar';
 import { usePageAlive } from '../../../core/view/usePageAlive';
+import { TabBarView } from '../../../core/view/TabBarView';
 import { loadWithDialogAfterDelay } from '../../../core/dialog/NetLoadingDialog';
 import { showMessageDialog } from '../../../core/dialog/MessageDialog';
 import { useGuardedSubmit } from '../../../core/utils/guardedSubmit';
@@ -364,7 +365,7 @@ export function QuoteDetail({ customerItem: item, programStatus, isSave = false,
             <div className={styles.column}>
               <DetailLeftTypeView model={model} isSave={isSave} />
             </div>
-            <MaterialChildForSpace key={tab} model={model} tab={tab} look={PREVIOUS_SPACE_ROWS} />
+            <TabBarView index={tab} count={3} onSwipe={(i) => setTab(i as 0 | 1 | 2)} testId="detail-views" renderPage={(i) => <MaterialChildForSpace model={model} tab={i as 0 | 1 | 2} look={PREVIOUS_SPACE_ROWS} />} />
           </div>
         </div>
       )}

@@ -125,7 +125,7 @@ export function ShoppingCart({ quote }: { quote: QuoteProvide }) {
               详情 &gt;
             </button>
           </div>
-          <div className={cartStyles.divider} />
+          {/* (the thin divider over the bottom bar is the bar's own top line) */}
           <div className={cartStyles.bottom}>
             <div className={cartStyles.cart}>
               <img src={QuoteImages.shopCar} alt="" />

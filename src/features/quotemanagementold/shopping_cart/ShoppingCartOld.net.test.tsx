@@ -13,6 +13,7 @@ import { QUOTE_SAVE_OK, SHOPPING_CAR_CLEAR } from '../../quotemanagement/model/Q
 import { SHOPPING_CART_REPLACE } from '../../quotemanagement/shopping_cart/cartSearchModel';
 import { COMBO_GROUPS_PATH, groupMarks } from '../../quotemanagement/shopping_cart/cartLines';
 import { CartPageModel } from '../../quotemanagement/shopping_cart/cartPageModel';
+import { FilterPanel } from '../../quotemanagement/shopping_cart/ShoppingCart';
 import type { QuoteProvide } from '../model/QuoteProvide';
 import { openShoppingCartOld } from '../oldQuoteLinks';
 import { fillSmallCart, mainLine, newCartQuote, projectLine } from './oldCartKit';
@@ -183,6 +184,20 @@ describe('older cart over the stand-in pricer', () => {
     await showTab(3);
     expect(within(slideOf(view(3), '电路改造')).getByTestId('row-spaces').textContent).toBe('客厅,主卧');
     expect(within(slideOf(view(3), '电路改造')).getByTestId('row-qty').textContent).toBe('20.0');
+  });
+
+  it('a filter pop-up opened before the options are built keeps its empty grid; one opened afterwards shows them', async () => {
+    const q = await priced();
+    const page = new CartPageModel(q);
+    const early = render(<FilterPanel page={page} code={2} changed={() => {}} look="previous" />);
+    page.prepare();
+    await waitFor(() => expect(page.options(2).length).toBeGreaterThan(0));
+    // a redraw of the early panel (its "重置") does not grow its grid
+    fireEvent.click(within(early.container).getByTestId('filter-reset'));
+    expect(within(early.container).queryAllByTestId('filter-option').map((o) => o.textContent)).toEqual([]);
+    early.unmount();
+    const later = render(<FilterPanel page={page} code={2} changed={() => {}} look="previous" />);
+    expect(within(later.container).getAllByTestId('filter-option').map((o) => o.textContent)).toEqual(page.options(2).map((o) => o.name));
   });
 
   it('filters all three carts by the chips: AND across kinds, OR within one', async () => {

@@ -100,6 +100,7 @@ export function oldCartRules(quote: QuoteProvide): CartRules {
     searchReplaceClose: { delayMs: 350, logs: { 1: 'shopping search material:', 2: 'shopping search wood:' } },
     projectLook: 'previous',
     woodSpacesOnlyWhenAny: true,
+    woodColumnInset: 96,
     // a woodwork row of the search opens its sheet for its material code; its quantity control for its key
     woodSearchRowByMaterielCode: true,
     // a priced line of this generation is off the shelf at 2 whether sent as a number or a text

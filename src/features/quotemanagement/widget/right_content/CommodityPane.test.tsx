@@ -94,6 +94,20 @@ describe('main-material pane: loading, empty, failure and absent values through 
     expect(screen.queryByText('没有数据')).toBeNull();
   });
 
+  it('the page a reply names decides: a reload answered as page 2 extends the rows on show', async () => {
+    const { quote, pages } = setUp();
+    await waitFor(() => expect(pages()).toHaveLength(1));
+    await act(async () => pages()[0]!.onSuccess(page([commodity('ZC_FIRST').toJson()], 1, 5)));
+    act(() => {
+      quote.initSelectedCategory({ code: 'SC_WALL', name: '墙面' } as never);
+      quote.notifyListeners();
+    });
+    await waitFor(() => expect(pages()).toHaveLength(2));
+    expect((pages()[1]!.body as { pageNo: unknown }).pageNo).toBe(1);
+    await act(async () => pages()[1]!.onSuccess(page([commodity('ZC_SECOND').toJson()], 2, 5)));
+    expect(screen.getAllByTestId('catalogue-row').map((r) => r.dataset.code)).toEqual(['ZC_FIRST', 'ZC_SECOND']);
+  });
+
   it('a failed first page leaves the area blank, with no error view and no dialog', async () => {
     const { pages } = setUp();
     await waitFor(() => expect(pages()).toHaveLength(1));

@@ -8,6 +8,7 @@ import { dataOf, Unanswered } from '../../../../core/vesk/net/requestAnswer';
 import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { useNotifier, useNotifierValue } from '../../../../platform/useNotifier';
 import { ListController } from '../../../../core/view/ListController';
+import { asInt } from '../../../../platform/coerce';
 import { RefreshList } from '../../../../core/view/RefreshWidget';
 import { DLoadStatus } from '../../../../core/view/DLoadStatus';
 import { usePageAlive } from '../../../../core/view/usePageAlive';
@@ -221,6 +222,9 @@ export function CommodityPane({ quote, kind, listHeight, chipTop, rules = CURREN
           MyLog.d(msg);
           Toast.toast(msg);
         },
+        // The reply names its own page: a first page replaces the rows, any other extends them,
+        // whichever page was asked for; the next pull-up asks for the page after it.
+        pageOfReply: (reply, asked) => asInt(reply?.pageNo, asked),
         isLastPage: (reply, page, items, pageNo) => {
           if (!reply || page.length === 0) return true;
           if (pageNo === 1) return reply.totalPages === 1 || reply.totalCount === items.length;

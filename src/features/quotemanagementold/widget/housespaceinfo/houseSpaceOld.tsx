@@ -39,9 +39,9 @@ export function newOldHouseModel(): HouseInfoSpaceModel {
 }
 
 export function HouseSpaceEditOld({ measureItem, quote }: { measureItem: measure_customer_list_item; quote: QuoteProvide }) {
-  return <HouseSpaceEdit measureItem={measureItem} quote={quote} rules={oldHouseSpaceRules} bareInputs />;
+  return <HouseSpaceEdit measureItem={measureItem} quote={quote} rules={oldHouseSpaceRules} bareInputs greyLabels />;
 }
 
 export function HouseStyleOld({ measureItem }: { measureItem: measure_customer_list_item }) {
-  return <HouseStyle measureItem={measureItem} />;
+  return <HouseStyle measureItem={measureItem} greyLabels />;
 }

@@ -62,16 +62,14 @@ export const oldHomePage: HomePageRules<QuoteProvide> = {
   openCart: (quote) => void openShoppingCartOld(quote),
   openSearch: (quote, keyword) => void openMaterialSearchOld(quote, 0, keyword),
   details: openDiscountBreakdown,
+  // (the thin divider under the band is the bottom bar's own top line)
   band: (quote) => (
-    <>
-      <div className={styles.band} data-testid="home-discount-band">
-        <DidcountMoney quote={quote} />
-        <span className={styles.bandLink} role="button" onClick={() => openWholeOrderDiscount(quote)} data-testid="home-discount-details">
-          详情 &gt;
-        </span>
-      </div>
-      <div className={styles.divider} />
-    </>
+    <div className={styles.band} data-testid="home-discount-band">
+      <DidcountMoney quote={quote} />
+      <span className={styles.bandLink} role="button" onClick={() => openWholeOrderDiscount(quote)} data-testid="home-discount-details">
+        详情 &gt;
+      </span>
+    </div>
   ),
   totals: (quote, onDetails) => (
     <div className={styles.totals}>

@@ -285,6 +285,20 @@ describe('3-D import', () => {
     expect(paths()).not.toContain(OLD_HOME_PATHS.measureQuota);
   });
 
+  it('a measured construction item keeps the selection and count each house space carries in the text, besides its own places', async () => {
+    const { vm } = await openHome('BO_OLDQ_BR_105');
+    const row = (spaceCode: string, spaceName: string, selected: boolean, count: number) => Object.assign(new quote_item_space(), { spaceCode, spaceName, selected, count }).toJson();
+    SharedSpaces.spaceListString = JSON.stringify([row('S_KT', '客厅', false, 1), row('S_ZW', '主卧', true, 2.5)]);
+    server.journal.clear();
+    vm.loadProjectData();
+    await until(() => codes(vm.quote.shoppingCarProject).includes('OLDQ_MQ_LOST'), 5000, 'the measured lines');
+    const lost = [...vm.quote.shoppingCarProject.values()].find((l) => l.projectItem?.materielCode === 'OLDQ_MQ_LOST')!;
+    expect(lost.spaceList!.map((r) => [r.spaceCode, r.selected, r.count])).toEqual([
+      ['S_KT', false, 1],
+      ['S_ZW', true, 2.5],
+    ]);
+  });
+
   it('without base house spaces the import stops with "空间加载错误"', async () => {
     const { vm, ui } = await openHome('BO_OLDQ_BR_105');
     vm.quote.initListSpaceOrg(null);

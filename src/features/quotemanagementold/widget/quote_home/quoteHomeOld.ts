@@ -8,7 +8,7 @@ import { MatchSpaceEventOld } from '../../../../core/eventbus/events';
 import { StringUtils } from '../../../../core/utils/StringUtils';
 import { textForm } from '../../../../core/utils/textForm';
 import { QuoteListItem } from '../../../quotemanagement/bean/quote_list';
-import { TransferSpaceData as SharedSpaces } from '../../../quotemanagement/bean/TransferSpaceData';
+import { rowsFromJson, TransferSpaceData as SharedSpaces } from '../../../quotemanagement/bean/TransferSpaceData';
 import type { HomeRules, QuoteHomeArgs } from '../../../quotemanagement/quote_home/QuoteHomeVm';
 import type { QuoteHomeEditArgs } from '../../QuoteDetail/quoteDetailOldLogic';
 import { TransferSpaceData } from '../../bean/TransferSpaceData';
@@ -79,5 +79,7 @@ export function oldHomeRules(openSaved: OpenSavedDetail): HomeRules<QuoteProvide
     },
     clearHolders: () => TransferSpaceData.clearData(),
     matchEvent: MatchSpaceEventOld,
+    // each house space as the text holds it, selection and count included
+    measureQuotaRows: rowsFromJson,
   };
 }
