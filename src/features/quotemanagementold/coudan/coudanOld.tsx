@@ -23,9 +23,11 @@ import { openAirConditionDetailsOld, openMaterialDetailsOld, openMuZuoMaterialDe
  * variant adds nothing rather than that one. Options out of reach look like the others; the space
  * list is 70 per row plus 160 high. Opened for a combination's part, only a part of the combination
  * type is placed in the configuration; any other part is added (or replaces the page's line) as a
- * commodity. A tap on the sheet's blank parts does nothing, not even close the keyboard.
+ * commodity. A tap on the sheet's blank parts does nothing, not even close the keyboard. Rows sit
+ * 15 in with their areas at 14, the commodity's texts are as wide as the screen less 150, and each
+ * option tap logs the tabs.
  */
-const OLD_MAKE_UP_SHEET = { ...MATERIAL_OPENERS.makeUp, freshLookup: true, olderTagChips: true, sizedSpaceList: true, ordinaryParts: true, bodyTapIdle: true };
+const OLD_MAKE_UP_SHEET = { ...MATERIAL_OPENERS.makeUp, freshLookup: true, olderTagChips: true, sizedSpaceList: true, ordinaryParts: true, bodyTapIdle: true, olderLayout: true, logsTagTaps: true };
 
 export const oldMakeUpRules: MakeUpRules = {
   gradeChip: true,
