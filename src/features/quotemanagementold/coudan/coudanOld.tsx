@@ -45,7 +45,8 @@ export const oldMakeUpRules: MakeUpRules = {
   // a part of the combination type is placed without asking for its tabs, as in the pane
   // the rows' unit text at 12, and every rebuild of the sheet shows its rows shut (they are built anew)
   // a combination's part is placed in the list's own add-to-cart sheet, on this generation's model
-  comboTexts: { combosWithoutTabs: true, rowUnitSize: 12, shutRowsOnRebuild: true, partModel: (q) => new SpaceModel(q.requests), partSheet: OLD_MAKE_UP_SHEET },
+  // the sheet's panel is the screen less 120 without a cap, a row's texts as wide as the screen less 100
+  comboTexts: { combosWithoutTabs: true, rowUnitSize: 12, shutRowsOnRebuild: true, partModel: (q) => new SpaceModel(q.requests), partSheet: OLD_MAKE_UP_SHEET, cappedPanel: false, rowTextWidth: 'calc(100vw - 100px)' },
   materialDetails: (quote, item, replace) => openMaterialDetailsOld(quote as QuoteProvide, item, replace),
   woodDetails: (quote, item) => openMuZuoMaterialDetailsOld(quote as QuoteProvide, item),
   projectDetails: (quote, item) => openQuotaProjectDetailOld(quote as QuoteProvide, item),
