@@ -160,6 +160,15 @@ export function SlideButton({ handle, children, buttons, buttonWidth, onDragStar
       // the drag starts where it was recognised, from wherever the row stands (an animation stops there)
       const at = contentRef.current ? currentShift(contentRef.current, offset) : offset;
       d.won = true;
+      // a mouse or pen drag keeps the row's moves when it leaves the row (a press that stays a tap
+      // is not captured: its click goes to what it pressed)
+      if (d.pointer !== null) {
+        try {
+          contentRef.current?.setPointerCapture?.(d.pointer);
+        } catch {
+          // the pointer is gone already: its release ends the drag as it comes
+        }
+      }
       d.x = x;
       d.start = at;
       d.samples = [{ x, t }];
@@ -186,7 +195,6 @@ export function SlideButton({ handle, children, buttons, buttonWidth, onDragStar
   const onPointerDown = (e: PointerEvent) => {
     swallowClick.current = false;
     if (e.pointerType === 'touch' || e.button !== 0 || drag.current) return;
-    e.currentTarget.setPointerCapture?.(e.pointerId);
     begin(e.clientX, e.clientY, e.pointerId);
   };
   const onPointerMove = (e: PointerEvent) => {
