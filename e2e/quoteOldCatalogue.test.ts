@@ -66,11 +66,12 @@ describe('previous-generation material selection through the host simulator', ()
     // The panel is as wide as the pane, against the right edge, right under the filter strip.
     const box = (l: Locator) => l.evaluate((el) => {
       const r = el.getBoundingClientRect();
-      return { left: Math.round(r.left), right: Math.round(r.right), top: Math.round(r.top), bottom: Math.round(r.bottom), screen: window.innerWidth };
+      return { left: Math.round(r.left), right: Math.round(r.right), top: Math.round(r.top), bottom: Math.round(r.bottom), screen: window.innerWidth, screenHeight: window.innerHeight };
     });
     const [panel, strip, paneBox] = await Promise.all([box(sheet), box(pane.getByTestId('filter-strip')), box(pane)]);
     expect(paneBox.left).toBe(70);
-    expect(panel).toMatchObject({ left: paneBox.left, right: panel.screen, top: strip.bottom });
+    // as high as the screen less 60, 30, 35, the top inset (24 in the simulator) and the 50 of the bar
+    expect(panel).toMatchObject({ left: paneBox.left, right: panel.screen, top: strip.bottom, bottom: strip.bottom + panel.screenHeight - 60 - 30 - 35 - 24 - 50 });
     await sheet.getByText('地砖', { exact: true }).click();
     await sheet.getByTestId('filter-ok').click();
     await eventually(tilePages, (l) => JSON.stringify(l.at(-1)!.body.thirdClassCode) === '["TC_TILE"]');

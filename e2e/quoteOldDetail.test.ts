@@ -59,7 +59,8 @@ describe('older-rule quote detail through the host simulator', () => {
     await page.getByTestId('detail-other-fee').click();
     const fees = m.getByTestId('other-fee-sheet');
     await fees.waitFor();
-    await expect.poll(() => fees.getByTestId('other-fee-row').allTextContents()).toEqual(['管理费 （管理费8%）2400', '远程费 （）0', '税金 （3.41%）341.5']);
+    // the shared chooser row: the name and its one-blank marker, then the value after its leading blank (break marks left out)
+    await expect.poll(async () => (await fees.getByTestId('other-fee-row').allTextContents()).map((t) => t.replace(/\u200b/g, ''))).toEqual(['管理费  （管理费8%）2400', '远程费  （）0', '税金  （3.41%）341.5']);
     await fees.getByTestId('sheet-close').click();
     await fees.waitFor({ state: 'detached' });
 

@@ -49,6 +49,24 @@ const myNotes = async (m: Frame) => {
   await m.getByTestId('note-card').first().waitFor();
 };
 
+/** The new-lead follow-up list → a card's "线索跟进" → the follow-up form. */
+const followUpForm = async (m: Frame) => {
+  const card = m.locator('[data-testid="lead-card"]').filter({ has: m.getByText('线索跟进', { exact: true }) }).first();
+  await card.getByText('线索跟进', { exact: true }).click();
+  await m.getByTestId('add-follow-up').waitFor();
+};
+
+/** The older quote of 黄洋 → 编辑 → 选主材 → ZC0001's add control: the main-material add-to-cart sheet. */
+const olderMaterialSheet = async (m: Frame) => {
+  const rows = m.getByTestId('quote-tab-0').getByTestId('quote-row');
+  await rows.filter({ hasText: '黄洋' }).click();
+  await m.getByTestId('quote-detail-old').getByTestId('detail-edit').click();
+  await m.getByTestId('quote-home-old').getByTestId('home-card-0').click();
+  const row = m.getByTestId('selected-materials').getByTestId('commodity-pane-0').locator('[data-testid="catalogue-row"][data-code="ZC0001"]');
+  await row.getByTestId('row-add').click();
+  await m.getByTestId('material-sheet').getByTestId('space-row').first().waitFor();
+};
+
 const GREY = 'rgb(153, 153, 153)';
 const TEXT = 'rgb(21, 21, 21)';
 
@@ -95,5 +113,10 @@ export const cases: PieceCase[] = [
   { piece: 'ViewUtils.arrow_selected_view', what: 'follow-up filter channel row: "请选择" in the placeholder grey 0x4C333333', route: 'newClueFollow', steps: followFilter, target: '[data-testid="filter-channel"] [data-testid="arrow-selected-text"]', expect: { color: 'rgba(51, 51, 51, 0.298)', text: '请选择' } },
   // the grade chip of a lead's name row is the filled tag with the grade's colours
   { piece: 'TagWidget', what: 'grade chip "A级": 10 text, 3 at the sides, radius 1, red on pink', route: 'ChangeClueRoot', target: '[data-testid="pool-list-root"] [data-testid="level-chip"]', expect: { fontSize: '10px', paddingLeft: '3px', paddingRight: '3px', paddingTop: '0px', borderTopLeftRadius: '1px', color: 'rgb(255, 21, 0)', backgroundColor: 'rgb(255, 209, 211)' } },
+  // the follow-up form's selection rows are the chooser row: no line under them
+  { piece: 'ViewUtils.arrow_selected_view', what: 'follow-up form "跟进结果": 45 high, 15 from both sides, no line below', route: 'newClueFollow', steps: followUpForm, target: '[data-testid="add-follow-up"] [data-testid="arrow-selected-view"]:has-text("跟进结果")', expect: { height: 45, marginLeft: '15px', marginRight: '15px', borderBottomStyle: 'none' } },
+  // the add-to-cart sheets' space row: the quantity field bare, the space name bold; the older main-material rows 15 in
+  { piece: 'SpaceRows', what: 'older main-material sheet: quantity field 60 × 30 in gold, no fill', route: 'QuoteManager', steps: olderMaterialSheet, target: '[data-testid="material-sheet"] [data-testid="space-count"]', expect: { width: 60, height: 30, backgroundColor: 'rgba(0, 0, 0, 0)', color: 'rgb(228, 185, 116)' } },
+  { piece: 'SpaceRows', what: 'older main-material sheet: 15 around the row', route: 'QuoteManager', steps: olderMaterialSheet, target: '[data-testid="material-sheet"] [data-testid="space-row"]', expect: { paddingLeft: '15px', paddingTop: '15px', paddingBottom: '15px', paddingRight: '15px' } },
   { piece: 'TextFieldViewUntils', what: 'row 45 high, no border', route: 'newClueFollow', steps: followFilter, target: 'label:has(> [data-testid="filter-text-estateName"])', expect: { height: 45, borderBottomStyle: 'none' } },
 ];

@@ -132,6 +132,8 @@ export interface ArrowSelectedOptions {
   starStr?: string;
   titleColor?: string;
   value?: string | null;
+  /** Names the tappable value group for tests (its text then `<testId>-value`); no visible change. */
+  testId?: string;
 }
 
 /** The value box width of a chooser row with `context`: `rightTxtMaxWidth` above 0.5, else 0.6 of the screen. */
@@ -158,6 +160,7 @@ function ArrowSelectedView({ title, opts }: { title: string; opts: ArrowSelected
     starStr = '',
     titleColor,
     value,
+    testId,
   } = opts;
   const empty = StringUtils.isEmpty(value);
   const shown = empty ? desc : (StringUtils.breakWord(value) as string);
@@ -170,8 +173,8 @@ function ArrowSelectedView({ title, opts }: { title: string; opts: ArrowSelected
         <span>{title}</span>
         <span className={styles.star}>{starStr}</span>
       </div>
-      <div className={styles.valueGroup} onClick={() => selected?.()} data-testid="arrow-selected-value" data-tap-control="">
-        <div className={styles.valueBox} style={boxStyle} data-testid="arrow-selected-text">
+      <div className={styles.valueGroup} onClick={() => selected?.()} data-testid={testId ?? 'arrow-selected-value'} data-tap-control="">
+        <div className={styles.valueBox} style={boxStyle} data-testid={testId ? `${testId}-value` : 'arrow-selected-text'}>
           {shown}
         </div>
         {showArrow && <img className={styles.arrow} src={Images.grayArrow} alt="" />}

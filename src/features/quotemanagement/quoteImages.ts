@@ -30,6 +30,9 @@ import sortDown from './images/sort_down.svg';
 import sortUp from './images/sort_up.svg';
 import dynamicFormUp from './images/dynamic_form_up.svg';
 import dynamicFormDown from './images/dynamic_form_down.svg';
+import quoteFireR from './images/quote_fire_r.svg';
+import quoteFireGr from './images/quote_fire_gr.svg';
+import quoteArrowY from './images/quote_arrow_y.svg';
 
 export const QuoteImages = {
   zhucai,
@@ -63,4 +66,7 @@ export const QuoteImages = {
   sortUp,
   dynamicFormUp,
   dynamicFormDown,
+  quoteFireR,
+  quoteFireGr,
+  quoteArrowY,
 } as const;

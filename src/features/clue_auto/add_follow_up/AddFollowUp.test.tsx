@@ -5,7 +5,7 @@ import type { JsonMap } from '../../../platform/coerce';
 import { AddFollowUp } from './AddFollowUp';
 import { AddFollowUpVm, FollowKind, dispatchWarning, followKindOf } from './AddFollowUpVm';
 import { NOTE_RULE_TOAST } from './followShared';
-import { bodies, own, pushPage, followTestBed } from './followTestKit';
+import { bodies, chosen, own, pushPage, followTestBed } from './followTestKit';
 import { until } from '../../../core/vesk/net/netTestKit';
 import { settled } from '../../../test/until';
 
@@ -45,7 +45,7 @@ describe('follow result kinds', () => {
     await bed.settled();
     fireEvent.click(screen.getByTestId('follow-result'));
     fireEvent.click(await screen.findByText(name));
-    await waitFor(() => expect(screen.getByTestId('follow-result-value').textContent).toBe(name));
+    await waitFor(() => expect(chosen('follow-result')).toBe(` ${name}`));
     for (const id of shown) expect(screen.queryByTestId(id), id).not.toBeNull();
     for (const id of hidden) expect(screen.queryByTestId(id), id).toBeNull();
   });
@@ -340,12 +340,12 @@ describe('after a follow-up', () => {
     fireEvent.click(await screen.findByText('暂不派单'));
     fireEvent.change(screen.getByTestId('follow-content'), { target: { value: '先加微信' } });
     expect(bodies(bed.server, P.isTurnNormal)).toEqual([]);
-    await waitFor(() => expect(screen.getByTestId('follow-result-value').textContent).toBe('暂不派单'));
+    await waitFor(() => expect(chosen('follow-result')).toBe(' 暂不派单'));
     fireEvent.click(screen.getByTestId('follow-submit'));
     await screen.findByText('请选择下次跟进时间！');
     fireEvent.click(screen.getByTestId('follow-next-date'));
     fireEvent.click(await screen.findByText('确定'));
-    await waitFor(() => expect(screen.getByTestId('follow-next-date-value').textContent).toMatch(/^\d{4}-\d\d-\d\d$/));
+    await waitFor(() => expect(chosen('follow-next-date')).toMatch(/^ \d{4}-\d\d-\d\d$/));
     fireEvent.click(screen.getByTestId('follow-submit'));
     await screen.findByText('线索新增成功');
     await screen.findByTestId('single-to-dm-page');

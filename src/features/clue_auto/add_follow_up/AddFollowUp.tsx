@@ -19,7 +19,7 @@ import { BaseTitleBar } from '../../../core/view/BaseTitleBar';
 import { BlankTapArea } from '../../../core/keyboard/BlankToolBarTool';
 import { ImageWidget } from '../../../core/view/image/ImageWidget';
 import { AddFollowUpVm, FollowKind, MAX_PICTURES, type AddFollowUpArgs } from './AddFollowUpVm';
-import { FormFrame, FormLabel, GreySpacer, NoteField, Pictures, SelectRow } from './formParts';
+import { FormFrame, FormLabel, GreySpacer, NoteField, Pictures, ChooserRow } from './formParts';
 import { useOwnedNotifier } from '../../../platform/useOwnedNotifier';
 
 export type AddFollowUpProps = AddFollowUpArgs;
@@ -37,8 +37,8 @@ export function AddFollowUp(props: AddFollowUpProps) {
     <FormFrame titleBar={<BaseTitleBar title={vm.title} />} onSubmit={() => vm.followSubmit()} submitTestId="follow-submit">
       <BlankTapArea onBlankTap={() => vm.hiedKeyboard()}>
         <div data-testid="add-follow-up" data-kind={kind}>
-          {vm.asksTurnNormal && <SelectRow title="线索是否转有效" value={vm.turnNormal?.name} onTap={() => void vm.showTurnNormalView()} testId="follow-turn-normal" />}
-          <SelectRow title={invitation ? '邀约结果' : '跟进结果'} value={vm.followResult?.name} onTap={() => void vm.showFollowResultSheet()} testId="follow-result" />
+          {vm.asksTurnNormal && <ChooserRow title="线索是否转有效" value={vm.turnNormal?.name} onTap={() => void vm.showTurnNormalView()} testId="follow-turn-normal" />}
+          <ChooserRow title={invitation ? '邀约结果' : '跟进结果'} value={vm.followResult?.name} onTap={() => void vm.showFollowResultSheet()} testId="follow-result" />
           <GreySpacer />
           {(kind === FollowKind.follow || kind === FollowKind.meet) && (
             <>
@@ -61,28 +61,28 @@ export function AddFollowUp(props: AddFollowUpProps) {
                   <ImageWidget key="follow" urls={vm.followPicUrls} codes={vm.followPicCodes} maxSum={MAX_PICTURES} imgSel={(u, c) => vm.setFollowPic(u, c)} />
                 </div>
               </Pictures>
-              <SelectRow title="下次跟进时间" value={vm.nextFollowDateText} onTap={() => void vm.showFollowDateTime()} testId="follow-next-date" />
+              <ChooserRow title="下次跟进时间" value={vm.nextFollowDateText} onTap={() => void vm.showFollowDateTime()} testId="follow-next-date" />
             </>
           )}
           {kind === FollowKind.invalid && (
             <>
-              <SelectRow title="无效理由" value={vm.invalidReason?.name} onTap={() => void vm.showInvalidReason()} testId="follow-invalid-reason" />
+              <ChooserRow title="无效理由" value={vm.invalidReason?.name} onTap={() => void vm.showInvalidReason()} testId="follow-invalid-reason" />
               <FormLabel text="备注" />
               <NoteField grows value={vm.invalidNote} hint="请输入要发布的内容…" onChange={(t) => vm.setInvalidNote(t)} testId="follow-invalid-note" />
             </>
           )}
           {kind === FollowKind.dead && (
             <>
-              <SelectRow title="死单理由" value={vm.deadReason?.name} onTap={() => void vm.showDeadReason()} testId="follow-dead-reason" />
+              <ChooserRow title="死单理由" value={vm.deadReason?.name} onTap={() => void vm.showDeadReason()} testId="follow-dead-reason" />
               <FormLabel text="备注" />
               <NoteField grows value={vm.deadNote} hint="请输入要发布的内容…" onChange={(t) => vm.setDeadNote(t)} testId="follow-dead-note" />
             </>
           )}
           {kind === FollowKind.meet && (
             <>
-              <SelectRow title="预计见面地点" value={vm.meetAddress?.name} onTap={() => void vm.showMeetAddr()} testId="follow-meet-address" />
-              <SelectRow title="预计见面时间" value={vm.meetDateText} onTap={() => void vm.showMeetDateTime()} testId="follow-meet-date" />
-              <SelectRow title="是否有户型图" value={vm.hasHousePic?.name} onTap={() => void vm.showHasHousePic()} testId="follow-house-pic" />
+              <ChooserRow title="预计见面地点" value={vm.meetAddress?.name} onTap={() => void vm.showMeetAddr()} testId="follow-meet-address" />
+              <ChooserRow title="预计见面时间" value={vm.meetDateText} onTap={() => void vm.showMeetDateTime()} testId="follow-meet-date" />
+              <ChooserRow title="是否有户型图" value={vm.hasHousePic?.name} onTap={() => void vm.showHasHousePic()} testId="follow-house-pic" />
               <FormLabel text="上传附件(最多3张图片)" />
               <Pictures>
                 <ImageWidget key="meet" urls={vm.meetPicUrls} codes={vm.meetPicCodes} maxSum={MAX_PICTURES} imgSel={(u, c) => vm.setMeetPic(u, c)} />

@@ -9,7 +9,7 @@ import { BlankTapArea } from '../../../core/keyboard/BlankToolBarTool';
 import { BaseTitleBar } from '../../../core/view/BaseTitleBar';
 import { ImageWidget } from '../../../core/view/image/ImageWidget';
 import { AddMeetResultVm } from './AddMeetResultVm';
-import { FormFrame, FormLabel, GreySpacer, NoteField, Pictures, SelectRow } from './formParts';
+import { FormFrame, FormLabel, GreySpacer, NoteField, Pictures, ChooserRow } from './formParts';
 import { useOwnedNotifier } from '../../../platform/useOwnedNotifier';
 
 export interface AddMeetResultProps {
@@ -30,13 +30,13 @@ export function AddMeetResult({ data }: AddMeetResultProps) {
     <FormFrame titleBar={<BaseTitleBar title="见面结果" />} onSubmit={() => vm.followSubmit()} submitTestId="meet-result-submit">
       <BlankTapArea onBlankTap={() => vm.hiedKeyboard()}>
         <div data-testid="add-meet-result">
-          <SelectRow title="是否见面" value={vm.meetHeld} onTap={() => void vm.showMeetResultSheet()} testId="meet-held" />
+          <ChooserRow title="是否见面" value={vm.meetHeld} onTap={() => void vm.showMeetResultSheet()} testId="meet-held" />
           <GreySpacer />
           {held && (
             <>
               <FormLabel text="见面沟通内容" required />
               <NoteField grows value={vm.meetContent} hint="请输入见面沟通内容…" onChange={(t) => vm.setMeetContent(t)} inputRef={vm.keyboard.getFocusNode('content').attach} testId="meet-content" />
-              <SelectRow title="实际见面时间" value={vm.actualMeetDateText} onTap={() => void vm.showActualMeetDate()} testId="meet-actual-date" />
+              <ChooserRow title="实际见面时间" value={vm.actualMeetDateText} onTap={() => void vm.showActualMeetDate()} testId="meet-actual-date" />
               {vm.brAsked && (
                 <>
                   <FormLabel text="未做/未展示柏瑞原因" required />
@@ -51,13 +51,13 @@ export function AddMeetResult({ data }: AddMeetResultProps) {
               <NoteField grows value={vm.noMeetReason} hint="请输入未见面原因…" onChange={(t) => vm.setNoMeetReason(t)} testId="meet-no-reason" />
             </>
           )}
-          <SelectRow title="计划下次跟进方式" value={vm.method?.name} onTap={() => void vm.showFollowUp()} testId="meet-method" />
-          <SelectRow title="计划下次跟进时间" value={vm.nextFollowDateText} onTap={() => void vm.showFollowDateTime()} testId="meet-next-date" />
+          <ChooserRow title="计划下次跟进方式" value={vm.method?.name} onTap={() => void vm.showFollowUp()} testId="meet-method" />
+          <ChooserRow title="计划下次跟进时间" value={vm.nextFollowDateText} onTap={() => void vm.showFollowDateTime()} testId="meet-next-date" />
           {vm.isMeetNext && (
             <>
               <GreySpacer />
-              <SelectRow title="预计见面地点" value={vm.meetAddress?.name} onTap={() => void vm.showMeetAddr()} testId="meet-address" />
-              <SelectRow title="是否有户型图" value={vm.hasHousePic?.name} onTap={() => void vm.showHasHousePic()} testId="meet-house-pic" />
+              <ChooserRow title="预计见面地点" value={vm.meetAddress?.name} onTap={() => void vm.showMeetAddr()} testId="meet-address" />
+              <ChooserRow title="是否有户型图" value={vm.hasHousePic?.name} onTap={() => void vm.showHasHousePic()} testId="meet-house-pic" />
             </>
           )}
           <FormLabel text="上传附件(最多3张图片)" />

@@ -3,7 +3,7 @@
  * stand-in back end on a free port with the module's hosts pointed at it, the signed-in demo user,
  * a host that answers the app-to-host channel, and readers of what the back end received.
  */
-import { act, render } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { createElement, type ReactNode } from 'react';
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import type { DevServer } from '../../../../dev/server/index';
@@ -88,3 +88,7 @@ export function pushPage<T = unknown>(el: ReactNode): Promise<T | undefined> {
   return pushOnStack<T>(el, CustomRouteSlideRight());
 }
 
+/** What a chooser row of the forms shows as its value: the shared row's text (a blank, then the value), its break marks left out. */
+export function chosen(testId: string): string {
+  return (screen.getByTestId(`${testId}-value`).textContent ?? '').replace(/\u200b/g, '');
+}

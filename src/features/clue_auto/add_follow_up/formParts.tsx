@@ -1,6 +1,6 @@
 /**
- * The small pieces the follow-up and meeting forms are made of: a selection row with its red
- * required mark, the chosen label or "请选择" and an arrow; a section label; a grey spacer; a
+ * The small pieces the follow-up and meeting forms are made of: the chooser row; the meeting
+ * pages' selection row with its red required mark, the chosen label or "请选择" and an arrow; a section label; a grey spacer; a
  * multi-line note field in a light grey box (ten lines, or growing up to ten; at most 200 characters); the fixed
  * "提交" bar.
  */
@@ -8,7 +8,7 @@ import type { ReactNode } from 'react';
 import { StringUtils } from '../../../core/utils/StringUtils';
 import { Images } from '../../../core/view/images';
 import { BaseViewBar } from '../../../core/view/BaseViewBar';
-import { BaseBodyNormal } from '../../../core/utils/ViewUtils';
+import { BaseBodyNormal, ViewUtils } from '../../../core/utils/ViewUtils';
 import { BottomButton } from '../../taskling/BottomButton';
 import styles from './formParts.module.css';
 
@@ -40,6 +40,14 @@ export function SelectRow({ title, value, required = true, showArrow = true, pla
       {showArrow && <img className={styles.arrow} src={Images.grayArrow} alt="" />}
     </div>
   );
+}
+
+/**
+ * A chooser row of the follow-up and meeting-result forms: the shared chooser row with the red
+ * " *" after its title, the value or "请选择" and the arrow; only the value side reacts to a tap.
+ */
+export function ChooserRow({ title, value, onTap, testId }: { title: string; value?: string | null; onTap: () => void; testId: string }) {
+  return <>{ViewUtils.arrow_selected_view(title, { starStr: ' *', value, selected: onTap, testId })}</>;
 }
 
 export function FormLabel({ text, required = false }: { text: string; required?: boolean }) {

@@ -7,7 +7,7 @@ import { AddMeetResultVm, MEET_METHODS } from './AddMeetResultVm';
 import { MarkMeeting, SelMarkMeeting } from './MarkMeeting';
 import { MarkMeetingVm, SelMarkMeetingVm } from './MarkMeetingVm';
 import { NO, NOTE_RULE_TOAST, YES } from './followShared';
-import { bodies, own, pushPage, followTestBed } from './followTestKit';
+import { bodies, chosen, own, pushPage, followTestBed } from './followTestKit';
 import { settled } from '../../../test/until';
 
 const bed = followTestBed();
@@ -98,7 +98,7 @@ describe('meeting result form', () => {
     fireEvent.click(await screen.findByText('不见面沟通'));
     fireEvent.click(screen.getByTestId('meet-next-date'));
     fireEvent.click(await screen.findByText('确定'));
-    await waitFor(() => expect(screen.getByTestId('meet-next-date-value').textContent).toMatch(/^\d{4}-\d\d-\d\d$/));
+    await waitFor(() => expect(chosen('meet-next-date')).toMatch(/^ \d{4}-\d\d-\d\d$/));
     fireEvent.click(screen.getByTestId('meet-result-submit'));
     expect(await settled(closed), 'settled(closed)').toBe(true);
     expect(own(bodies(bed.server, P.followResult)[0])).toMatchObject({ followCode: 'FR0001', code: FollowLeads.askBr, meetResult: false, noMeetReason: '客户临时出差', followResult: 'followUpResult_noMeet' });

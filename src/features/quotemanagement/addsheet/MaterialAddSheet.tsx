@@ -6,6 +6,7 @@
 import { useReducer } from 'react';
 import { Toast } from '../../../core/utils/Toast';
 import { StringUtils } from '../../../core/utils/StringUtils';
+import { MyLog } from '../../../core/utils/MyLog';
 import { shownText } from '../../../core/utils/shownText';
 import { textForm } from '../../../core/utils/textForm';
 import { MyModalBottomSheet } from '../../../core/view/MyModalBottomSheet';
@@ -85,6 +86,7 @@ export function MaterialAddSheet({ opener, rule: given, quote, model, item, clos
   return (
     <SheetFrame testId="material-sheet" onClose={close} onConfirm={confirm} onBodyTap={bodyTap} topStrip={rule.topStrip === true} stripHeight={rule.stripHeight}>
       <CommodityHeader
+        narrowTexts={rule.olderLayout === true}
         picture={item.pictureUrl}
         title={title}
         lines={
@@ -145,6 +147,7 @@ export function MaterialAddSheet({ opener, rule: given, quote, model, item, clos
           dimDisabled={rule.undimmedTags ? false : undefined}
           onTap={(a, b) => {
             m.tagSelected(a, b);
+            if (rule.logsTagTaps) MyLog.print_more_line(JSON.stringify(m.tagResult?.toJson() ?? null));
             rebuild();
           }}
         />
@@ -159,7 +162,7 @@ export function MaterialAddSheet({ opener, rule: given, quote, model, item, clos
         options={
           rule.fixedCounts
             ? { countText: (c) => c.toFixed(2), areaText: rule.areaText, sizedList: rule.sizedSpaceList, countWidth: rule.countWidth }
-            : { readOnly: readOnlyCounts, areaText: rule.areaText, sizedList: rule.sizedSpaceList, nameToggles: !rule.tickOnly, countWidth: rule.countWidth }
+            : { readOnly: readOnlyCounts, areaText: rule.areaText, sizedList: rule.sizedSpaceList, nameToggles: !rule.tickOnly, countWidth: rule.countWidth, margins15: rule.olderLayout, areaAt14: rule.olderLayout }
         }
       />
     </SheetFrame>

@@ -88,6 +88,13 @@ export interface MaterialOpenerRule {
    * through the sheet's own commit as an ordinary commodity (by default every part is placed).
    */
   ordinaryParts?: boolean;
+  /**
+   * The previous generation's main-material rows: 15 around each space row's content, its areas
+   * at 14, and the commodity's texts as wide as the screen less 150 (by default the shared look).
+   */
+  olderLayout?: boolean;
+  /** Each tap on an attribute option writes the tabs as they then stand to the debug log. */
+  logsTagTaps?: boolean;
 }
 
 /** One table of what each opener of the sheet does differently. */

@@ -136,7 +136,8 @@ export function MaterialChips({ c, sourceBadge = true, grade = true, labels = tr
 
 /** `onPicture`: a tap on the picture (opens the picture viewer where a sheet offers it). */
 /** `oneLineTitle`: the title on one line cut with an ellipsis (by default at most two lines). */
-export function CommodityHeader({ picture, title, lines, price, onPicture, oneLineTitle = false }: { picture?: string | null; title: string; lines?: ReactNode; price: ReactNode; onPicture?: () => void; oneLineTitle?: boolean }) {
+/** `narrowTexts`: the texts beside the picture (title, price row) as wide as the screen less 150 (by default the rest of the row). */
+export function CommodityHeader({ picture, title, lines, price, onPicture, oneLineTitle = false, narrowTexts = false }: { picture?: string | null; title: string; lines?: ReactNode; price: ReactNode; onPicture?: () => void; oneLineTitle?: boolean; narrowTexts?: boolean }) {
   return (
     <div className={styles.commodity}>
       {picture !== undefined &&
@@ -147,7 +148,7 @@ export function CommodityHeader({ picture, title, lines, price, onPicture, oneLi
         ) : (
           <span className={styles.picture}>{ImageUtils.img_net_v1(picture, 110, 110, { radius: 2 })}</span>
         ))}
-      <div className={styles.texts}>
+      <div className={narrowTexts ? `${styles.texts} ${styles.narrowTexts}` : styles.texts} data-testid="sheet-texts">
         <div className={oneLineTitle ? `${styles.oneLine} ${styles.oneLineTitle}` : styles.title} data-testid="sheet-title">
           {title}
         </div>
@@ -253,6 +254,8 @@ export interface SpaceRowOptions {
   areaAt14?: boolean;
   /** Each minus tap ("减：" and the quantity before it) and each typed quantity goes to the debug log. */
   logsSteps?: boolean;
+  /** 15 around each row's content, its right end included (by default the shared 12). */
+  margins15?: boolean;
 }
 
 const FORMATTER = new NumberTextInputFormatter(2, '[0-9.]');
@@ -304,7 +307,7 @@ export function SpaceRows({ rows, changed, notify, options = {}, rebuildKey }: {
           changed();
         };
         return (
-          <div className={options.olderLook ? `${styles.row} ${styles.olderRow}` : styles.row} key={`${r.spaceCode ?? ''}-${i}`} data-testid="space-row" data-selected={r.selected}>
+          <div className={[styles.row, options.olderLook ? styles.olderRow : '', options.margins15 ? styles.row15 : ''].filter(Boolean).join(' ')} key={`${r.spaceCode ?? ''}-${i}`} data-testid="space-row" data-selected={r.selected}>
             <img className={styles.tick} src={r.selected ? QuoteImages.thingSel : QuoteImages.thingUnsel} alt="" role="button" onClick={flip} data-testid="space-tick" />
             <div className={styles.name} onClick={options.nameToggles === false ? undefined : flip}>
               <div className={styles.spaceName}>{shownText(r.spaceName)}</div>

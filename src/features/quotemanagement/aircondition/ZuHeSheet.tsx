@@ -58,6 +58,8 @@ export interface ComboSheetTexts {
   rowUnitSize?: number;
   /** A component row's name in a box 46 high and as wide as the screen less 100 (by default as its text needs). */
   rowNameBox?: boolean;
+  /** The width of a component row's text column, name and price line (a CSS length; by default the rest of the row). */
+  rowTextWidth?: string;
   /** "确认" in dark grey 0xFF444444 at 14 (by default on the main-material search page; elsewhere white at 15). */
   darkConfirm?: boolean;
   /**
@@ -172,7 +174,7 @@ const ComboRow = memo(function ComboRow({ rowKey, host, group, index, comp, quan
     >
       <div className={styles.row} data-testid="combo-row" data-code={textForm(comp.materielCode)} data-chosen={lineKey !== null}>
         <span className={styles.picture}>{ImageUtils.img_net_v1(comp.pictureUrl, 60, 60, { radius: 2, lazy: true })}</span>
-        <div className={styles.texts}>
+        <div className={styles.texts} style={texts.rowTextWidth ? { flex: 'none', width: texts.rowTextWidth } : undefined} data-testid="combo-row-texts">
           <div className={styles.rowName} style={texts.rowNameBox ? ROW_NAME_BOX : undefined}>
             {rowTitle(host, comp, texts)}
           </div>

@@ -98,6 +98,41 @@ describe('slide button row', () => {
     expect(content.style.transform).toBe('translateX(-120px)');
   });
 
+  it.each(['mouse', 'pen'])('a %s drags the row open as a finger does, and its release is no tap on the row', (pointerType) => {
+    const taps: string[] = [];
+    const starts: number[] = [];
+    render(
+      <SlideButton buttonWidth={60} onDragStart={() => starts.push(1)} buttons={[<button key="d" type="button">删除</button>, <button key="r" type="button">替换</button>]}>
+        <div data-testid="content" onClick={() => taps.push('row')}>行</div>
+      </SlideButton>,
+    );
+    const content = screen.getByTestId('content').parentElement!;
+    const at = (clientX: number, clientY = 100) => ({ pointerId: 7, pointerType, button: 0, clientX, clientY });
+    fireEvent.pointerDown(content, at(320));
+    fireEvent.pointerMove(content, at(300, 102));
+    fireEvent.pointerMove(content, at(230, 104));
+    expect(content.style.transform).toBe('translateX(-70px)');
+    fireEvent.pointerUp(content, at(230, 104));
+    expect(content.style.transform).toBe('translateX(-120px)');
+    fireEvent.click(screen.getByTestId('content'));
+    expect(taps, 'taps on the row after the drag').toEqual([]);
+    // a press without a move is a tap: the row gets it and stays open
+    fireEvent.pointerDown(content, at(200));
+    fireEvent.pointerUp(content, at(200));
+    fireEvent.click(screen.getByTestId('content'));
+    expect(taps, 'taps on the row after a plain press').toEqual(['row']);
+    expect(starts, 'drag starts told to the owner').toEqual([1, 1]);
+    expect(content.style.transform).toBe('translateX(-120px)');
+  });
+
+  it('a finger\'s own pointer events leave the row to its touches', () => {
+    const { content } = mount();
+    fireEvent.pointerDown(content, { pointerId: 3, pointerType: 'touch', button: 0, clientX: 320, clientY: 100 });
+    fireEvent.pointerMove(content, { pointerId: 3, pointerType: 'touch', button: 0, clientX: 230, clientY: 100 });
+    fireEvent.pointerUp(content, { pointerId: 3, pointerType: 'touch', button: 0, clientX: 230, clientY: 100 });
+    expect(content.style.transform).toBe('');
+  });
+
   it('a row that comes to show another record stands shut, and a drag begun over the one before moves nothing', () => {
     const handle = createRef<SlideButtonHandle>();
     const row = (shows: string) => (

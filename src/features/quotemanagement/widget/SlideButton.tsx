@@ -4,7 +4,7 @@
  * an open row. The owning list shuts rows from outside through the handle and is told when a drag
  * begins, so that at most one row stands open.
  */
-import { useImperativeHandle, useRef, useState, type ReactNode, type Ref, type TouchEvent } from 'react';
+import { useImperativeHandle, useRef, useState, type MouseEvent, type PointerEvent, type ReactNode, type Ref, type TouchEvent } from 'react';
 import { useBackAction } from '../../../platform/navigator';
 import styles from './slideButton.module.css';
 
@@ -108,8 +108,13 @@ export function SlideButton({ handle, children, buttons, buttonWidth, onDragStar
   const setOffset = (to: number) => move({ offset: to });
   const setAnimating = (to: number | false) => move({ animating: to });
   const contentRef = useRef<HTMLDivElement>(null);
-  /** The touch in progress: `won` once it is the row's drag (from then on it moves the row from where it won). */
-  const drag = useRef<{ x: number; y: number; start: number; won: boolean | null; samples: DragSample[]; shows: unknown } | null>(null);
+  /**
+   * The touch or press in progress: `won` once it is the row's drag (from then on it moves the row
+   * from where it won). `pointer`: the id of a mouse or pen press (a finger comes as touches).
+   */
+  const drag = useRef<{ x: number; y: number; start: number; won: boolean | null; samples: DragSample[]; shows: unknown; pointer: number | null } | null>(null);
+  /** A mouse or pen drag just ended on the row: the click its release makes is not a tap on the row. */
+  const swallowClick = useRef(false);
   const animateTo = (to: number) => {
     setAnimating(maxOffset > 0 ? Math.round((SETTLE_MS * Math.abs(to - offset)) / maxOffset) : 0);
     setOffset(to);
@@ -127,15 +132,22 @@ export function SlideButton({ handle, children, buttons, buttonWidth, onDragStar
   // A back action shuts an open row instead of leaving the page.
   useBackAction(offset !== 0 ? () => animateTo(0) : undefined);
 
-  const onStart = (e: TouchEvent) => {
+  const begin = (x: number, y: number, pointer: number | null) => {
     onDragStart?.();
+    drag.current = { x, y, start: offset, won: null, samples: [], shows, pointer };
+  };
+  const onStart = (e: TouchEvent) => {
     const t0 = e.touches[0]!;
-    drag.current = { x: t0.clientX, y: t0.clientY, start: offset, won: null, samples: [], shows };
+    begin(t0.clientX, t0.clientY, null);
   };
   const onMove = (e: TouchEvent) => {
+    if (drag.current?.pointer !== null) return;
+    const t0 = e.touches[0]!;
+    moveTo(t0.clientX, t0.clientY);
+  };
+  const moveTo = (x: number, y: number) => {
     const d = drag.current;
     if (!d || d.won === false || !Object.is(d.shows, shows)) return;
-    const { clientX: x, clientY: y } = e.touches[0]!;
     const t = performance.now();
     if (d.won === null) {
       const decided = dragDecision(x - d.x, y - d.y);
@@ -148,6 +160,15 @@ export function SlideButton({ handle, children, buttons, buttonWidth, onDragStar
       // the drag starts where it was recognised, from wherever the row stands (an animation stops there)
       const at = contentRef.current ? currentShift(contentRef.current, offset) : offset;
       d.won = true;
+      // a mouse or pen drag keeps the row's moves when it leaves the row (a press that stays a tap
+      // is not captured: its click goes to what it pressed)
+      if (d.pointer !== null) {
+        try {
+          contentRef.current?.setPointerCapture?.(d.pointer);
+        } catch {
+          // the pointer is gone already: its release ends the drag as it comes
+        }
+      }
       d.x = x;
       d.start = at;
       d.samples = [{ x, t }];
@@ -158,13 +179,37 @@ export function SlideButton({ handle, children, buttons, buttonWidth, onDragStar
     d.samples = [...d.samples.filter((p) => t - p.t <= VELOCITY_HORIZON_MS), { x, t }];
     setOffset(clampOffset(d.start + x - d.x, maxOffset));
   };
-  const onEnd = () => {
+  const release = () => {
     const d = drag.current;
     drag.current = null;
     // a tap, or a touch the list's scroll took, is no drag: the row stays as it is
-    if (!d || d.won !== true || !Object.is(d.shows, shows)) return;
+    if (!d || d.won !== true || !Object.is(d.shows, shows)) return false;
     const velocity = releaseVelocity(d.samples, performance.now());
     animateTo(settle(offset, maxOffset, velocity) === 'open' ? -maxOffset : 0);
+    return true;
+  };
+  const onEnd = () => {
+    if (drag.current?.pointer === null) release();
+  };
+  // A mouse or a pen drags the row as a finger does (a finger's own pointer events are left to its touches).
+  const onPointerDown = (e: PointerEvent) => {
+    swallowClick.current = false;
+    if (e.pointerType === 'touch' || e.button !== 0 || drag.current) return;
+    begin(e.clientX, e.clientY, e.pointerId);
+  };
+  const onPointerMove = (e: PointerEvent) => {
+    if (drag.current?.pointer !== e.pointerId) return;
+    moveTo(e.clientX, e.clientY);
+  };
+  const onPointerEnd = (e: PointerEvent) => {
+    if (drag.current?.pointer !== e.pointerId) return;
+    if (release()) swallowClick.current = e.type === 'pointerup';
+  };
+  const onClickCapture = (e: MouseEvent) => {
+    if (!swallowClick.current) return;
+    swallowClick.current = false;
+    e.stopPropagation();
+    e.preventDefault();
   };
   return (
     <div className={styles.slide} data-testid="slide-button" data-own-swipe={offset === 0 ? 'left' : ''}>
@@ -179,6 +224,11 @@ export function SlideButton({ handle, children, buttons, buttonWidth, onDragStar
         onTouchMove={onMove}
         onTouchEnd={onEnd}
         onTouchCancel={onEnd}
+        onPointerDown={onPointerDown}
+        onPointerMove={onPointerMove}
+        onPointerUp={onPointerEnd}
+        onPointerCancel={onPointerEnd}
+        onClickCapture={onClickCapture}
         onTransitionEnd={() => setAnimating(false)}
       >
         {children}

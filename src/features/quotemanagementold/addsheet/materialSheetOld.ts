@@ -32,8 +32,9 @@ export interface OldMaterialHostRule {
 export const OLD_MATERIAL_HOSTS: Record<OldMaterialHost, OldMaterialHostRule> = {
   // The commodity pane: the struck price as sent, outlined paving chips, the area line without
   // spaces, options out of reach looking like the others, a lookup that adds only the variant the
-  // choice designates, and the panel starting 19 below the strip's top.
-  pane: { base: 'pane', rule: { ...MATERIAL_OPENERS.pane, listPrice: 'raw', freshLookup: true, areaText: tightAreaText, pavingOutline: true, olderTagChips: true, sizedSpaceList: true, topStrip: true, stripHeight: 19 } },
+  // choice designates, and the panel starting 19 below the strip's top; rows 15 in, their areas at
+  // 14, the commodity's texts as wide as the screen less 150; each option tap logs the tabs.
+  pane: { base: 'pane', rule: { ...MATERIAL_OPENERS.pane, listPrice: 'raw', freshLookup: true, areaText: tightAreaText, pavingOutline: true, olderTagChips: true, sizedSpaceList: true, topStrip: true, stripHeight: 19, olderLayout: true, logsTagTaps: true } },
   // The catalogue search "主材搜索": an opening sets rows, paving and tab choices and keeps the
   // discount fields; the same material's cart discount shows read-only; "确认" looks the variant
   // up and adds it (merging into a line of the same key); the space list is 70 a row plus 160 high;

@@ -24,18 +24,25 @@ import type { ZuHePopupModel } from '../model/ZuHePopupModel';
 /** A part's sheet chooses its options on this generation's model (a choice in the first tab empties the others). */
 const partModel = (q: { requests: QuoteRequests }) => new SpaceModel(q.requests);
 
+/**
+ * The make-up pages' sheet: the panel is the screen less 120 with no cap over it, and a row's texts
+ * are as wide as the screen less 100.
+ */
+export const OLD_MAKE_UP_COMBO: ComboSheetTexts = { combosWithoutTabs: true, rowUnitSize: 12, shutRowsOnRebuild: true, partModel, cappedPanel: false, rowTextWidth: 'calc(100vw - 100px)' };
+
 export const OLD_COMBO_TEXTS: Record<'pane' | 'search' | 'makeUp' | 'cart', ComboSheetTexts> = {
   // The pane and the make-up pages place a part of the combination type without asking for its tabs.
   // Their rows are built anew at every rebuild of the sheet, so every change shows them all shut.
   // A part is placed in the hosting page's own add-to-cart sheet (the pane's, the search's), where
   // a part that is not of the combination type is added to the cart as an ordinary commodity.
-  pane: { headListPrice: 'asSentOr0', combosWithoutTabs: true, rowUnitSize: 12, shutRowsOnRebuild: true, partSheet: { ...OLD_MATERIAL_HOSTS.pane.rule, ordinaryParts: true }, partModel },
+  // A row's texts take the pane's width (the screen less 70) less 26.
+  pane: { headListPrice: 'asSentOr0', combosWithoutTabs: true, rowUnitSize: 12, shutRowsOnRebuild: true, partSheet: { ...OLD_MATERIAL_HOSTS.pane.rule, ordinaryParts: true }, partModel, rowTextWidth: 'calc(100vw - 96px)' },
   cart: { headListPrice: 'asSentOr0', rowPrice: 'listMoney', partModel },
   // The earlier search page's sheet keeps its white label, places a part of the combination type
   // without asking for its tabs and writes a row's unit at 12; its rows too are built anew at
   // every rebuild, so every change shows them all shut.
   search: { darkConfirm: false, combosWithoutTabs: true, rowUnitSize: 12, shutRowsOnRebuild: true, partSheet: OLD_MATERIAL_HOSTS.search.rule, partModel },
-  makeUp: { combosWithoutTabs: true, rowUnitSize: 12, shutRowsOnRebuild: true, partModel },
+  makeUp: OLD_MAKE_UP_COMBO,
 };
 
 /**

@@ -23,9 +23,11 @@ import { openAirConditionDetailsOld, openMaterialDetailsOld, openMuZuoMaterialDe
  * variant adds nothing rather than that one. Options out of reach look like the others; the space
  * list is 70 per row plus 160 high. Opened for a combination's part, only a part of the combination
  * type is placed in the configuration; any other part is added (or replaces the page's line) as a
- * commodity. A tap on the sheet's blank parts does nothing, not even close the keyboard.
+ * commodity. A tap on the sheet's blank parts does nothing, not even close the keyboard. Rows sit
+ * 15 in with their areas at 14, the commodity's texts are as wide as the screen less 150, and each
+ * option tap logs the tabs.
  */
-const OLD_MAKE_UP_SHEET = { ...MATERIAL_OPENERS.makeUp, freshLookup: true, olderTagChips: true, sizedSpaceList: true, ordinaryParts: true, bodyTapIdle: true };
+const OLD_MAKE_UP_SHEET = { ...MATERIAL_OPENERS.makeUp, freshLookup: true, olderTagChips: true, sizedSpaceList: true, ordinaryParts: true, bodyTapIdle: true, olderLayout: true, logsTagTaps: true };
 
 export const oldMakeUpRules: MakeUpRules = {
   gradeChip: true,
@@ -43,7 +45,8 @@ export const oldMakeUpRules: MakeUpRules = {
   // a part of the combination type is placed without asking for its tabs, as in the pane
   // the rows' unit text at 12, and every rebuild of the sheet shows its rows shut (they are built anew)
   // a combination's part is placed in the list's own add-to-cart sheet, on this generation's model
-  comboTexts: { combosWithoutTabs: true, rowUnitSize: 12, shutRowsOnRebuild: true, partModel: (q) => new SpaceModel(q.requests), partSheet: OLD_MAKE_UP_SHEET },
+  // the sheet's panel is the screen less 120 without a cap, a row's texts as wide as the screen less 100
+  comboTexts: { combosWithoutTabs: true, rowUnitSize: 12, shutRowsOnRebuild: true, partModel: (q) => new SpaceModel(q.requests), partSheet: OLD_MAKE_UP_SHEET, cappedPanel: false, rowTextWidth: 'calc(100vw - 100px)' },
   materialDetails: (quote, item, replace) => openMaterialDetailsOld(quote as QuoteProvide, item, replace),
   woodDetails: (quote, item) => openMuZuoMaterialDetailsOld(quote as QuoteProvide, item),
   projectDetails: (quote, item) => openQuotaProjectDetailOld(quote as QuoteProvide, item),

@@ -8,6 +8,7 @@ import Decimal from 'decimal.js';
 import { textToReal } from '../../../core/utils/decimal';
 import { doubleText } from '../../../core/utils/numberText';
 import { StringUtils } from '../../../core/utils/StringUtils';
+import { ViewUtils } from '../../../core/utils/ViewUtils';
 import { MyLog } from '../../../core/utils/MyLog';
 import { MyModalBottomSheet } from '../../../core/view/MyModalBottomSheet';
 import { useOwnedNotifier } from '../../../platform/useOwnedNotifier';
@@ -184,7 +185,7 @@ function YouhuiSheet(props: { args: Parameters<typeof youhuiRows>; onMakeUp: ((i
   const { rows, height } = youhuiRows(...props.args);
   const { model, list } = useScrollHint(height, popupHeight, '优惠明细');
   return (
-    <div className={styles.sheet} style={{ height: popupHeight }} data-testid="youhui-sheet">
+    <div className={`${styles.sheet} ${styles.bold}`} style={{ height: popupHeight }} data-testid="youhui-sheet">
       <div className={styles.head}>
         <span />
         <img src={QuoteImages.listDelete} alt="关闭" role="button" onClick={props.close} data-testid="sheet-close" />
@@ -217,20 +218,12 @@ function YouhuiSheet(props: { args: Parameters<typeof youhuiRows>; onMakeUp: ((i
   );
 }
 
-function FireIcon({ on }: { on: boolean }) {
-  return (
-    <svg width="12" height="12" viewBox="0 0 12 12" aria-hidden="true">
-      <path d="M6 0.5C6.5 3 9.5 4 9.5 7.5A3.5 3.5 0 0 1 2.5 7.5C2.5 5.5 4 4.5 4.5 3C5.5 4 5.5 5 5.5 5.5C6.5 4.5 6.5 2 6 0.5Z" fill={on ? '#fff' : '#adadad'} />
-    </svg>
-  );
-}
-
 function ZhekouSheet({ category, close }: { category: DiscountCategoryRemark; close: () => void }) {
   const [popupHeight] = useState(sheetHeight);
   const { rate, items, height } = zhekouView(category);
   const { model, list } = useScrollHint(height, popupHeight, null);
   return (
-    <div className={styles.sheet} style={{ height: popupHeight }} data-testid="zhekou-sheet">
+    <div className={`${styles.sheet} ${styles.bold}`} style={{ height: popupHeight }} data-testid="zhekou-sheet">
       <div className={styles.head}>
         <span className={styles.tipsTitle}>第三重优惠</span>
         <img src={QuoteImages.listDelete} alt="关闭" role="button" onClick={close} data-testid="sheet-close" />
@@ -252,7 +245,7 @@ function ZhekouSheet({ category, close }: { category: DiscountCategoryRemark; cl
                 data-ok={it.ok}
                 style={{ display: 'inline-flex', alignItems: 'center', gap: 3, padding: '1px 6px', borderRadius: 3, fontSize: 11, color: it.ok ? '#fff' : '#adadad', background: it.ok ? '#ff5849' : '#e2e2e2' }}
               >
-                <FireIcon on={it.ok} />
+                <img src={it.ok ? QuoteImages.quoteFireR : QuoteImages.quoteFireGr} width={12} height={12} alt="" />
                 {it.badge}
               </span>
             </div>
@@ -264,9 +257,7 @@ function ZhekouSheet({ category, close }: { category: DiscountCategoryRemark; cl
               <div key={k} style={{ fontSize: 12, lineHeight: '18px', color: c.current ? '#333' : '#adadad' }} data-testid="zhekou-condition" data-current={c.current}>
                 {c.text}
                 {c.current && (
-                  <svg width="5" height="9" viewBox="0 0 5 9" style={{ marginLeft: 4 }} aria-hidden="true">
-                    <path d="M0 0L5 4.5L0 9Z" fill="#e4b974" />
-                  </svg>
+                  <img src={QuoteImages.quoteArrowY} width={5} height={9} style={{ marginLeft: 4 }} alt="" />
                 )}
               </div>
             ))}
@@ -286,16 +277,16 @@ function OtherFeeSheet({ q, close }: { q: QuoteDetailsResultTemp | null; close: 
   const [whole, fraction] = feeParts(q?.quoteCalcResult?.values.pureAmount ?? null);
   const rows = otherFeeRows(q);
   return (
-    <div className={styles.sheet} style={{ height: sheetHeight(), display: 'flex', flexDirection: 'column' }} data-testid="other-fee-sheet">
+    <div className={`${styles.sheet} ${styles.bold}`} style={{ height: sheetHeight(), display: 'flex', flexDirection: 'column' }} data-testid="other-fee-sheet">
       <div className={styles.head}>
         <span className={styles.tipsTitle}>其他费用</span>
         <img src={QuoteImages.listDelete} alt="关闭" role="button" onClick={close} data-testid="sheet-close" />
       </div>
       <div style={{ flex: 1 }}>
+        {/* the shared chooser row: a one-blank marker after the name, the value on one line, no arrow, no tap */}
         {rows.map((r, i) => (
-          <div key={r.name} className={styles.main} style={{ fontWeight: 400, borderTop: i > 0 ? '1px solid #eee' : undefined }} data-testid="other-fee-row">
-            <span>{r.name} </span>
-            <span data-testid="fee-value">{r.value}</span>
+          <div key={r.name} style={{ borderTop: i > 0 ? '1px solid #eee' : undefined }} data-testid="other-fee-row">
+            {ViewUtils.arrow_selected_view(r.name, { starStr: ' ', value: r.value, showArrow: false })}
           </div>
         ))}
         <div style={{ height: 10, background: '#f9f9f9', margin: '0 -20px' }} />

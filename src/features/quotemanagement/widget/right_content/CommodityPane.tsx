@@ -15,6 +15,7 @@ import { usePageAlive } from '../../../../core/view/usePageAlive';
 import { showNetLoadingDialog } from '../../../../core/dialog/NetLoadingDialog';
 import { Toast } from '../../../../core/utils/Toast';
 import { StringUtils } from '../../../../core/utils/StringUtils';
+import { DeviceInfoUtils } from '../../../../core/vesk/DeviceInfoUtils';
 import { MyLog } from '../../../../core/utils/MyLog';
 import { textForm } from '../../../../core/utils/textForm';
 import { doubleText } from '../../../../core/utils/numberText';
@@ -109,6 +110,8 @@ export interface PaneRules {
   reloadKeepsRows?: boolean;
   /** Every build logs the pane's width and its filter panel's height ("obj： outW:… outH:…"); by default nothing. */
   logGeometry?: boolean;
+  /** The filter panel is the list's height less the top inset (by default the list's height). */
+  panelLessInset?: boolean;
 }
 
 export const PANE_FAILURE = '数据请求失败';
@@ -287,7 +290,8 @@ export function CommodityPane({ quote, kind, listHeight, chipTop, rules = CURREN
   // else of the controller: a page applied renders the list, not the pane around it.
   const indicator = useNotifierValue(controller, (c) => (c.busy && !rules.reloadKeepsRows && c.status === DLoadStatus.loading ? 'dialog' : 'blank'));
   // the pane is the screen less the 70-wide category column
-  if (rules.logGeometry) MyLog.d(`obj： outW:${doubleText(window.innerWidth - 70)} outH:${doubleText(listHeight)}`);
+  const panelHeight = rules.panelLessInset ? listHeight - DeviceInfoUtils.paddingTopIphoneX() : listHeight;
+  if (rules.logGeometry) MyLog.d(`obj： outW:${doubleText(window.innerWidth - 70)} outH:${doubleText(panelHeight)}`);
   const f = filterRef.current;
   const entries = f?.loadEachFilter0() ?? [];
 
@@ -297,7 +301,7 @@ export function CommodityPane({ quote, kind, listHeight, chipTop, rules = CURREN
     // `chipTop` stands in where the row has no measured size.
     const rect = stripRef.current?.getBoundingClientRect();
     const strip = look === 'previous' || (rect && rect.height > 0) ? rect : undefined;
-    void openFilterSheet(f!, index, strip ? strip.bottom : chipTop, listHeight, reload, () => setTimeout(() => alive() && rebuild(), 350), {
+    void openFilterSheet(f!, index, strip ? strip.bottom : chipTop, panelHeight, reload, () => setTimeout(() => alive() && rebuild(), 350), {
       numericBounds: rules.numericBounds,
       boundChosen: rules.boundChosen ?? 'typed',
       look,

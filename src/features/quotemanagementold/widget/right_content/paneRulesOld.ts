@@ -73,4 +73,6 @@ export const OLD_PANE_RULES: PaneRules = {
   filterLook: 'previous',
   reloadKeepsRows: true,
   logGeometry: true,
+  // the filter panel is also short of the top inset
+  panelLessInset: true,
 };
