@@ -58,6 +58,8 @@ export interface ComboSheetTexts {
   rowUnitSize?: number;
   /** A component row's name in a box 46 high and as wide as the screen less 100 (by default as its text needs). */
   rowNameBox?: boolean;
+  /** A component row's name as wide as the screen less 100, at most two lines (by default as wide as the row leaves it). */
+  rowNameWide?: boolean;
   /** "确认" in dark grey 0xFF444444 at 14 (by default on the main-material search page; elsewhere white at 15). */
   darkConfirm?: boolean;
   /**
@@ -151,6 +153,7 @@ interface ComboRowProps {
 }
 
 const ROW_NAME_BOX = { height: 46, minHeight: 46, width: 'calc(100vw - 100px)', flex: 'none' } as const;
+const ROW_NAME_WIDE = { width: 'calc(100vw - 100px)' } as const;
 
 /** One component row: a slide row with "替换" and "删除", its quantity opening the space sheet. */
 const ComboRow = memo(function ComboRow({ rowKey, host, group, index, comp, quantity, lineKey, line, actions, texts }: ComboRowProps) {
@@ -171,7 +174,7 @@ const ComboRow = memo(function ComboRow({ rowKey, host, group, index, comp, quan
       <div className={styles.row} data-testid="combo-row" data-code={textForm(comp.materielCode)} data-chosen={lineKey !== null}>
         <span className={styles.picture}>{ImageUtils.img_net_v1(comp.pictureUrl, 60, 60, { radius: 2, lazy: true })}</span>
         <div className={styles.texts}>
-          <div className={styles.rowName} style={texts.rowNameBox ? ROW_NAME_BOX : undefined}>
+          <div className={styles.rowName} style={texts.rowNameBox ? ROW_NAME_BOX : texts.rowNameWide ? ROW_NAME_WIDE : undefined}>
             {rowTitle(host, comp, texts)}
           </div>
           <div className={styles.rowPrice}>

@@ -33,9 +33,10 @@ export const OLD_COMBO_TEXTS: Record<'pane' | 'search' | 'makeUp' | 'cart', Comb
   cart: { headListPrice: 'asSentOr0', rowPrice: 'listMoney', partModel },
   // The earlier search page's sheet keeps its white label, places a part of the combination type
   // without asking for its tabs and writes a row's unit at 12; its rows too are built anew at
-  // every rebuild, so every change shows them all shut.
-  search: { darkConfirm: false, combosWithoutTabs: true, rowUnitSize: 12, shutRowsOnRebuild: true, partSheet: OLD_MATERIAL_HOSTS.search.rule, partModel },
-  makeUp: { combosWithoutTabs: true, rowUnitSize: 12, shutRowsOnRebuild: true, partModel },
+  // every rebuild, so every change shows them all shut. On it and on the make-up search a row's
+  // name is as wide as the screen less 100.
+  search: { darkConfirm: false, combosWithoutTabs: true, rowUnitSize: 12, shutRowsOnRebuild: true, rowNameWide: true, partSheet: OLD_MATERIAL_HOSTS.search.rule, partModel },
+  makeUp: { combosWithoutTabs: true, rowUnitSize: 12, shutRowsOnRebuild: true, rowNameWide: true, partModel },
 };
 
 /**
