@@ -61,8 +61,8 @@ export function zuheCallBackOld(host: 'pane' | 'search' | 'makeUp', quote: Quote
 export function openAirConditionDetailsOld(quote: QuoteProvide, commodity: right_item_data): Promise<unknown> {
   // A part of the combination type is placed without asking for its tabs; the sheet's rows are
   // built anew at every rebuild, so every change shows them all shut; the information rows keep
-  // 60 between title and value.
+  // 60 between title and value; the name is bold.
   return import('../../quotemanagement/aircondition/AirConditionDetails').then((d) =>
-    d.openAirConditionDetails(quote, commodity, { priceWeight: 'normal', previousBack: true, infoGap: 60, sheetTexts: { combosWithoutTabs: true, shutRowsOnRebuild: true, partModel } }),
+    d.openAirConditionDetails(quote, commodity, { priceWeight: 'normal', previousBack: true, infoGap: 60, boldTitle: true, sheetTexts: { combosWithoutTabs: true, shutRowsOnRebuild: true, partModel } }),
   );
 }
