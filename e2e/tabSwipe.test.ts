@@ -3,7 +3,7 @@
 // frame, passive listeners and the browser's own scrolling all take part.
 import type { CDPSession, Frame, Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { eventually, withBrowser } from './harness';
+import { eventually, rowsHeld, scrollToRow, withBrowser } from './harness';
 
 const { openHost } = withBrowser();
 
@@ -291,6 +291,63 @@ describe('tab views swiped by touch', () => {
     await page.getByTestId('detail-tab-0').click();
     await atRest(view);
     await expect.poll(() => page.getByTestId('class-list-0').isVisible()).toBe(true);
+  });
+
+  it('the designer assignment: a swipe moves to the next role only once settled, undoing the search of the role it left; a swipe that springs back keeps it', async () => {
+    const host = await openHost('QuoteManager');
+    const m = await host.module();
+    await m.getByTestId('quote-tab-0').getByTestId('quote-row').first().waitFor();
+    await m.getByText('已提报', { exact: true }).click();
+    const tab1 = m.getByTestId('quote-tab-1');
+    await eventually(() => rowsHeld(tab1), (n) => n > 0);
+    await (await scrollToRow(tab1, tab1.getByTestId('quote-row').filter({ hasText: '罗娟' }))).click();
+    await m.getByTestId('detail-assign').click();
+    const view = m.getByTestId('assign-pages');
+    const tabs = m.getByTestId('assign-tabs').getByRole('tab');
+    const field = m.getByTestId('assign-search');
+    const rowsOf = (i: number) => m.getByTestId(`assign-page-${i}`).getByTestId('designer-row');
+    await rowsOf(0).first().waitFor();
+    const dimAll = await rowsOf(0).allTextContents();
+    await field.fill('孙');
+    await expect.poll(() => rowsOf(0).allTextContents()).toEqual(dimAll.filter((t) => t.includes('孙')));
+
+    const finger = await touchScreen(host.page);
+    const b = await boxOf(view);
+    const y = b.y + 100;
+    await finger.down(b.x + b.width - 40, y);
+    await finger.to(b.x + b.width - 290, y + 8);
+    await eventually(() => view.getAttribute('data-moving'), (v) => v !== null, 5000, 'the pages moving');
+    // while the finger is down nothing has changed: the role, its search and its field stay
+    expect(await selectedTab(tabs), 'selection during the swipe').toBe(0);
+    expect(await field.inputValue(), 'the search field during the swipe').toBe('孙');
+    await finger.up();
+    await atRest(view);
+    expect(await selectedTab(tabs), 'selection after the swipe settled').toBe(1);
+    expect(await field.inputValue(), 'the search field once the woodwork tab settled').toBe('');
+    // the woodwork list loads when its page is first shown; the DIM page is hidden at rest
+    await expect.poll(() => rowsOf(1).count()).toBe(4);
+    expect(await m.getByTestId('assign-page-0').isVisible(), 'the DIM page hidden at rest').toBe(false);
+
+    // back to the DIM tab: its list is whole again
+    await finger.down(b.x + 40, y);
+    await finger.to(b.x + b.width - 40, y + 8);
+    await finger.up();
+    await atRest(view);
+    expect(await selectedTab(tabs), 'selection after the swipe back').toBe(0);
+    await expect.poll(() => rowsOf(0).allTextContents()).toEqual(dimAll);
+
+    // a short drag let go moving back leaves the tab, and its search with it
+    await field.fill('吴');
+    await expect.poll(() => rowsOf(0).count()).toBe(1);
+    await finger.down(b.x + b.width - 40, y);
+    await finger.to(b.x + b.width - 140, y);
+    await finger.to(b.x + b.width - 110, y, 3);
+    await finger.up();
+    await atRest(view);
+    expect(await selectedTab(tabs), 'selection after a swipe that sprang back').toBe(0);
+    expect(await field.inputValue(), 'the search field after a swipe that sprang back').toBe('吴');
+    expect(await rowsOf(0).allTextContents(), 'the DIM rows after a swipe that sprang back').toEqual(dimAll.filter((t) => t.includes('吴')));
+    expect(host.errors).toEqual([]);
   });
 });
 

@@ -91,7 +91,9 @@ export function MaterialAddSheet({ opener, rule: given, quote, model, item, clos
         title={title}
         lines={
           <>
-            <div className={styles.grey}>{item.appendBrand}</div>
+            <div className={rule.brandOneLine ? `${styles.grey} ${styles.brandOneLine}` : styles.grey} data-testid="sheet-brand">
+              {item.appendBrand}
+            </div>
             <MaterialChips c={item} sourceBadge={rule.commit !== 'edit' && opener !== 'cartComponent' && !rule.gradeOnly && !rule.labelsOnly} grade={rule.commit !== 'edit' && opener !== 'cartComponent' && !rule.labelsOnly} labels={!rule.gradeOnly} />
           </>
         }
@@ -152,7 +154,7 @@ export function MaterialAddSheet({ opener, rule: given, quote, model, item, clos
           }}
         />
       )}
-      <div className={styles.band} />
+      <div className={styles.band} style={rule.bandThickness !== undefined ? { height: rule.bandThickness } : undefined} data-testid="sheet-band" />
       <SpaceHead label={rule.fixedCounts || rule.plainSpaceHead ? '使用空间' : '使用空间 '} multi={!rule.fixedCounts && !rule.plainSpaceHead} totalLabel={rule.totalLabel} total={m.sizeAll()} unit={item.unitName} />
       <SpaceRows
         rows={m.spaceList ?? []}

@@ -68,6 +68,10 @@ export interface MaterialOpenerRule {
   stripHeight?: number;
   /** The quantity field's width (default 60). */
   countWidth?: number;
+  /** The brand line on one line 20 high, cut with an ellipsis (by default it wraps). */
+  brandOneLine?: boolean;
+  /** The separator above the space heading this thick (by default the shared band's 12). */
+  bandThickness?: number;
   /** An attribute option out of reach looks like the others (it only ignores taps). */
   undimmedTags?: boolean;
   /** Only the tick flips a space (a tap on its name and areas does nothing). */

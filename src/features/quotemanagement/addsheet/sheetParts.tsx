@@ -244,7 +244,7 @@ export interface SpaceRowOptions {
    * sheet scrolls, not the list).
    */
   sizedList?: boolean | number;
-  /** The previous generation's woodwork rows: 0x14333333 dividers, the areas at 14 (by default the shared look). */
+  /** The previous generation's woodwork rows: 0x14333333 dividers, the areas at 14, remove and add icons of 14 as the steppers (by default the shared look). */
   olderLook?: boolean;
   /** A tap on a space's name and areas flips it, as the tick does (by default; false: only the tick). */
   nameToggles?: boolean;
@@ -259,6 +259,15 @@ export interface SpaceRowOptions {
 }
 
 const FORMATTER = new NumberTextInputFormatter(2, '[0-9.]');
+
+/** A stepper's remove or add icon, `size` square, in the button's text colour. */
+function StepIcon({ kind, size }: { kind: 'remove' | 'add'; size: number }) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" fill="currentColor" aria-hidden="true">
+      <path d={kind === 'add' ? 'M19 13h-6v6h-2v-6H5v-2h6V5h2v6h6v2z' : 'M19 13H5v-2h14v2z'} />
+    </svg>
+  );
+}
 
 export const defaultAreaText = (r: quote_item_space) => `地面：${textForm(r.diArea)}m²  /墙面：${textForm(r.qiangArea)}m²`;
 
@@ -334,7 +343,7 @@ export function SpaceRows({ rows, changed, notify, options = {}, rebuildKey }: {
                     }
                   }}
                 >
-                  −
+                  {options.olderLook ? <StepIcon kind="remove" size={14} /> : '−'}
                 </button>
                 <QuantityField key={`${rebuildKey}-${r.count}`} row={r} countText={countText} width={options.countWidth} logs={options.logsSteps === true} />
                 <button
@@ -349,7 +358,7 @@ export function SpaceRows({ rows, changed, notify, options = {}, rebuildKey }: {
                     changed();
                   }}
                 >
-                  +
+                  {options.olderLook ? <StepIcon kind="add" size={14} /> : '+'}
                 </button>
               </>
             )}

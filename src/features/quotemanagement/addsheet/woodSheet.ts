@@ -65,6 +65,8 @@ export interface WoodOpenerRule {
   unitBeside?: boolean;
   /** An add without a materiel list is announced and still goes on with the chosen materiel. */
   addsWithoutList?: boolean;
+  /** The quantity field's width (default 60). */
+  countWidth?: number;
 }
 
 export const WOOD_OPENERS: Record<WoodOpener, WoodOpenerRule> = {

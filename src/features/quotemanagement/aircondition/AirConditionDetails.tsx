@@ -34,6 +34,8 @@ export interface ComboDetailLook {
   sheetTexts?: ComboSheetTexts;
   /** The information rows' title as wide as its text, this far from the value (by default in the rows' label box). */
   infoGap?: number;
+  /** The combination's name in bold (by default semi-bold). */
+  boldTitle?: boolean;
 }
 
 /**
@@ -109,7 +111,7 @@ export function AirConditionDetails({ quote, commodity: c, look = {} }: { quote:
     <div className={styles.page} data-testid="combo-details">
       <div className={styles.scroll}>
         <Carousel pictures={pictures} />
-        <div className={styles.title}>{shownText(c.materielName)}</div>
+        <div className={look.boldTitle ? `${styles.title} ${styles.boldTitle}` : styles.title}>{shownText(c.materielName)}</div>
         <div className={styles.price}>
           {money(c.discountPerPrice, { fontSize1: 20, fontSize2: 14, fontWeight: look.priceWeight ?? 600 })}
           <span className={styles.struck}>{`  ¥${shownText(c.perPrice) || '0'} `}</span>

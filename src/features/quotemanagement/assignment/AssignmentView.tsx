@@ -5,6 +5,7 @@
  */
 import { memo, useEffect, useState } from 'react';
 import { TabStrip } from '../../../core/view/TabStrip';
+import { TabBarView } from '../../../core/view/TabBarView';
 import { goldTabIndicator, TAB_GOLD } from '../../../core/utils/TabSizeIndicator';
 import { Navigator, useRoute } from '../../../platform/navigator';
 import type { JsonMap } from '../../../platform/coerce';
@@ -109,8 +110,21 @@ export function AssignmentView({ code = '', tag = '', clueData = null, designerM
   const m = useNotifier(vm);
   // The search field's own text; the model's search text follows it.
   const [field, setField] = useState(() => vm.searchText ?? '');
-  const [built, setBuilt] = useState<ReadonlySet<RoleTitle>>(() => new Set([ROLE_TITLES[0]!]));
+  /** The tab bar's tab: a tap shows it at once, a swipe once it has settled. */
+  const [index, setIndex] = useState(0);
   useEffect(() => () => vm.dispose(), [vm]);
+  /**
+   * The tabs have come to rest (after a swipe or a tap's slide): only then does the page change
+   * its current role, undo the search of the role it leaves and close the keyboard. A swipe that
+   * springs back to the same tab changes nothing.
+   */
+  const settle = (i: number) => {
+    const t = ROLE_TITLES[i]!;
+    if (t === vm.curTab) return;
+    if (vm.searchText) setField('');
+    vm.changeTab(t);
+    (document.activeElement as HTMLElement | null)?.blur?.();
+  };
   return (
     <div className={`${styles.page} ${look === 'previous' ? styles.previous : ''}`} data-testid="assignment-view">
       <BaseViewBar height={50}>
@@ -131,19 +145,14 @@ export function AssignmentView({ code = '', tag = '', clueData = null, designerM
           </div>
           <TabStrip
             className={styles.tabs}
-            activeIndex={ROLE_TITLES.indexOf(m.curTab)}
+            activeIndex={index}
             // the selected role bold 14 in gold over a short gold bar (20 by 2), the others 0xFF333333
             indicator={ROLE_INDICATOR}
             selectedTitle={{ size: 14, weight: 700, color: TAB_GOLD }}
             unselectedTitle={{ size: 14, weight: 400, color: 'rgb(51, 51, 51)' }}
             titles={ROLE_TITLES}
-            onChange={(i) => {
-              const t = ROLE_TITLES[i]!;
-              if (m.searchText) setField('');
-              m.changeTab(t);
-              (document.activeElement as HTMLElement | null)?.blur?.();
-              setBuilt((b) => (b.has(t) ? b : new Set([...b, t])));
-            }}
+            onChange={setIndex}
+            testId="assign-tabs"
           />
           <div className={styles.search}>
             <input
@@ -160,15 +169,17 @@ export function AssignmentView({ code = '', tag = '', clueData = null, designerM
             />
           </div>
         </div>
-        <div className={styles.body}>
-          {ROLE_TITLES.map((t) =>
-            built.has(t) ? (
-              <div key={t} style={t === m.curTab ? { flex: 1, display: 'flex', flexDirection: 'column' } : { display: 'none' }}>
-                <AssignmentDim vm={vm} title={t} />
-              </div>
-            ) : null,
-          )}
-        </div>
+        {/* one page per role, built when first shown (or uncovered by a swipe) and then kept */}
+        <TabBarView
+          index={index}
+          count={ROLE_TITLES.length}
+          onSwipe={setIndex}
+          onSettle={settle}
+          pageClassName={styles.rolePage}
+          pageTestId={(i) => `assign-page-${i}`}
+          testId="assign-pages"
+          renderPage={(i) => <AssignmentDim vm={vm} title={ROLE_TITLES[i]!} />}
+        />
         {/* The app's gold margined button. */}
         {ButtonUtils.buildTextButtonWithMargin('分派', () => m.saveDialog(tag, clueData), { testId: 'assign-confirm' })}
       </BlankTapArea>

@@ -98,7 +98,7 @@ export function MuZuoMaterialDetails({ quote, item: c, rules = CURRENT_CATALOGUE
   return (
     <div className={`${styles.page} ${rules.detailLook === 'previous' ? styles.previous : ''}`} data-testid="wood-details">
       <div className={styles.scroll}>
-        <Carousel pictures={pictures} counterTab={rules.detailLook !== 'previous'} />
+        <Carousel pictures={pictures} counterTab />
         <div className={rules.detailLook === 'previous' ? styles.title : `${styles.title} ${styles.boldTitle}`}>{`${shownText(c.materielCode)}${shownText(c.materielName)}`}</div>
         <div className={`${styles.price} ${styles.woodPrice}`}>
           {rules.detailLook === 'previous' ? (
@@ -120,7 +120,7 @@ export function MuZuoMaterialDetails({ quote, item: c, rules = CURRENT_CATALOGUE
           <img className={styles.arrow} src={QuoteImages.grayArrow} alt="" />
         </div>
         <div className={styles.band} />
-        <div className={styles.attrs}>
+        <div className={`${styles.attrs} ${styles.woodAttrs}`}>
           {QuoteView.brand_name('系列', c.series, labelWidth)}
           {QuoteView.brand_name('配套卖点', c.sellPoint, labelWidth)}
           {QuoteView.brand_name('备注', c.measurement, labelWidth)}

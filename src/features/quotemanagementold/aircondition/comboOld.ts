@@ -40,8 +40,9 @@ export const OLD_COMBO_TEXTS: Record<'pane' | 'search' | 'makeUp' | 'cart', Comb
   cart: { headListPrice: 'asSentOr0', rowPrice: 'listMoney', partModel },
   // The earlier search page's sheet keeps its white label, places a part of the combination type
   // without asking for its tabs and writes a row's unit at 12; its rows too are built anew at
-  // every rebuild, so every change shows them all shut.
-  search: { darkConfirm: false, combosWithoutTabs: true, rowUnitSize: 12, shutRowsOnRebuild: true, partSheet: OLD_MATERIAL_HOSTS.search.rule, partModel },
+  // every rebuild, so every change shows them all shut. On it a row's texts are as wide as the
+  // screen less 100.
+  search: { darkConfirm: false, combosWithoutTabs: true, rowUnitSize: 12, shutRowsOnRebuild: true, rowTextWidth: 'calc(100vw - 100px)', partSheet: OLD_MATERIAL_HOSTS.search.rule, partModel },
   makeUp: OLD_MAKE_UP_COMBO,
 };
 
@@ -67,8 +68,8 @@ export function zuheCallBackOld(host: 'pane' | 'search' | 'makeUp', quote: Quote
 export function openAirConditionDetailsOld(quote: QuoteProvide, commodity: right_item_data): Promise<unknown> {
   // A part of the combination type is placed without asking for its tabs; the sheet's rows are
   // built anew at every rebuild, so every change shows them all shut; the information rows keep
-  // 60 between title and value.
+  // 60 between title and value; the name is bold.
   return import('../../quotemanagement/aircondition/AirConditionDetails').then((d) =>
-    d.openAirConditionDetails(quote, commodity, { priceWeight: 'normal', previousBack: true, infoGap: 60, sheetTexts: { combosWithoutTabs: true, shutRowsOnRebuild: true, partModel } }),
+    d.openAirConditionDetails(quote, commodity, { priceWeight: 'normal', previousBack: true, infoGap: 60, boldTitle: true, sheetTexts: { combosWithoutTabs: true, shutRowsOnRebuild: true, partModel } }),
   );
 }

@@ -54,9 +54,10 @@ export const OLD_EDIT_SHEETS: NonNullable<CartRules['editSheets']> = {
   // The cart search's main-material results edit a line through this generation's sheet row.
   material: { search: OLD_MATERIAL_HOSTS.cartSearch.rule },
   // The woodwork edit sheets: the title on one line, options drawn the previous generation's way,
-  // "确认" dark 14 pt; the cart's space list 70 a row plus 160, the search's 70 a row.
+  // "确认" dark 14 pt; the cart's space list 70 a row plus 160, the search's 70 a row; the cart's
+  // quantity field 58 wide.
   wood: {
-    cart: { ...WOOD_OPENERS.cart, missingPrice: '0', oneLineTitle: true, olderTagChips: true, darkConfirm: true, spaceListAllowance: 160, olderLook: true, unitAppended: true },
+    cart: { ...WOOD_OPENERS.cart, missingPrice: '0', oneLineTitle: true, olderTagChips: true, darkConfirm: true, spaceListAllowance: 160, olderLook: true, unitAppended: true, countWidth: 58 },
     search: { ...WOOD_OPENERS.cart, missingPrice: '0', plainPrice: true, plainPriceRed: true, headerOpened: true, oneLineTitle: true, olderTagChips: true, darkConfirm: true, spaceListAllowance: 0, olderLook: true, houseRows: true },
   },
   project: {
