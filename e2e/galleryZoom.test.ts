@@ -12,7 +12,7 @@ type Point = { x: number; y: number };
 async function touches(page: Page) {
   const cdp: CDPSession = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 2 });
-  const send = (type: string, pts: Point[]) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: pts.map((p, i) => ({ ...p, id: i + 1 })) });
+  const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', pts: Point[]) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: pts.map((p, i) => ({ ...p, id: i + 1 })) });
   /** Fingers from `from` to `to` (one or two of them, in step), then lifted. */
   return async (from: Point[], to: Point[], steps = 10) => {
     await send('touchStart', from);
