@@ -7,7 +7,7 @@ import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testi
 import { afterAll, afterEach, beforeAll, beforeEach, expect, it, vi } from 'vitest';
 import type { DevServer } from '../../../dev/server/index';
 import { PUNISH_DICTS } from '../../../dev/server/fixtures/punish';
-import { bodies, fakeHost, startFixtureServer, until } from '../../core/vesk/net/netTestKit';
+import { bodies, fakeHost, startFixtureServer, until, type HostCall } from '../../core/vesk/net/netTestKit';
 import { jpeg, pickerAnswers } from '../../core/view/image/imageTestKit';
 import { setImagePickerDelegate } from '../../platform/camera';
 import { Navigator, NavigatorHost } from '../../platform/navigator';
@@ -21,6 +21,7 @@ import { PunishDetailComplainPage } from './detail/PunishDetailComplainPage';
 import { PunishMainPage } from './list/PunishMainPage';
 
 let server: DevServer;
+let hostCalls: HostCall[] = [];
 beforeAll(async () => {
   server = await startFixtureServer();
 });
@@ -28,7 +29,7 @@ afterAll(() => server.close());
 beforeEach(() => {
   server.faults.clear();
   server.journal.clear();
-  fakeHost({
+  hostCalls = fakeHost({
     getDicsByMainCode: (a) => Object.fromEntries(((a as { code: string[] }).code ?? []).map((c) => [c, JSON.stringify((PUNISH_DICTS[c] ?? []).map(([code, name]) => ({ code, name })))])),
   });
   render(<NavigatorHost />);
@@ -98,7 +99,10 @@ it('an appeal sent from a received penalty reaches the list through the pages: t
 
   fireEvent.click(await card());
   fireEvent.click(await screen.findByTestId('punish-appeal'));
-  // a penalty from a customer complaint: its appeal names a reason
+  // a penalty from a customer complaint: its appeal names a reason, from the host's dictionary
+  // (the fake host answers a task after the call: a task queued after that one runs once it has)
+  await waitFor(() => expect(hostCalls.some((c) => JSON.stringify(c.args).includes('appealReason')), 'the reasons asked of the host').toBe(true));
+  await act(() => new Promise<void>((r) => setTimeout(r, 0)));
   fireEvent.click(within(await screen.findByTestId('appeal-reason-row')).getByText('请选择'));
   fireEvent.click(within(await screen.findByTestId('qk-pick-sheet')).getByText('金额有误'));
   await waitFor(() => expect(screen.queryByTestId('qk-pick-sheet')).toBeNull());
