@@ -299,4 +299,24 @@ export const cases: PieceCase[] = [
     target: '[data-testid="list-buttons"] > [role="button"]',
     expect: { width: 85, height: 30, borderTopColor: 'rgb(228, 185, 116)', backgroundColor: 'rgb(255, 255, 255)' },
   },
+  {
+    piece: 'cart bottom bar',
+    what: 'the older cart: 60 high right under the whole-order band, its own top line the one divider',
+    page: 'cartOld',
+    steps: async (m) => {
+      await m.getByTestId('whole-order-banner').waitFor();
+    },
+    target: '[data-testid="whole-order-banner"] + div',
+    expect: { height: 60, y: 752, borderTopStyle: 'solid' },
+  },
+  {
+    piece: 'cart tab bar',
+    what: 'the older cart: no line under the tabs',
+    page: 'cartOld',
+    steps: async (m) => {
+      await m.getByTestId('whole-order-banner').waitFor();
+    },
+    target: '[data-testid="shopping-cart"] [role="tablist"][data-look="previous"]',
+    expect: { borderBottomWidth: '0px' },
+  },
 ];

@@ -111,20 +111,18 @@ function placeable(host: ZuHeHost, c: right_item_data): boolean {
 
 /**
  * A partial replacement: the old line gives up the spaces the first new line takes, and stays
- * when the new line leaves any of those spaces unselected (even where the old line itself had
- * not chosen it: "确认" then names a component left in no space). Returns whether it stays.
+ * only while it keeps a selected space of its own (a component left in no space would stay in
+ * the set with nothing to count). Returns whether it stays.
  */
 export function applyPartialReplace(old: ShoppingCarItem, first: ShoppingCarItem): boolean {
-  let keep = false;
   for (const s of old.spaceList ?? []) {
     for (const r of first.spaceList ?? []) {
       if (r.spaceName !== s.spaceName) continue;
       if (r.selected) s.selected = false;
-      else keep = true;
     }
   }
   if (old.spaceModel) old.spaceModel.spaceList = old.copy_space_list();
-  return keep;
+  return (old.spaceList ?? []).some((s) => s.selected);
 }
 
 /** A candidate's quantity: its own count as sent, "0" without one (a placed line shows its spaces' sum). */

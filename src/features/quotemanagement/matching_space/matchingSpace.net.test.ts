@@ -58,6 +58,22 @@ function rows(line: ShoppingCarItem | undefined): Record<string, number> {
   return Object.fromEntries((line?.spaceList ?? []).filter((r) => r.selected).map((r) => [String(r.spaceCode), r.count]));
 }
 
+describe('the apply body', () => {
+  it.each<[string, unknown, unknown]>([
+    ['a numeric type', 1, '1'],
+    ['a text type', 'case', 'case'],
+    ['no type', undefined, null],
+  ])('%s: fromType %j', (_name, fromType, sent) => {
+    const vm = new MatchingSpaceVm(measure_customer_list_item.fromJson({ businessCode: 'KH0005' }), fangan_list_item.fromJson({ fromKey: 'FA_C_01', fromType }), {
+      toast: () => {},
+      alive: () => true,
+      loadingAfter: () => {},
+      backHome: () => {},
+    });
+    expect(vm.applyBody().fromType).toEqual(sent);
+  });
+});
+
 describe('space matching against the stand-in case service', () => {
   it('sends the proposed pairs that have a case space code; the reply becomes cart lines on the event and the page goes home', async () => {
     const { vm, home } = await proposed();

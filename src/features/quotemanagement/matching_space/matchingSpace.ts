@@ -134,7 +134,8 @@ export class MatchingSpaceVm extends ChangeNotifier {
     return {
       businessCode: this.record.businessCode,
       fromKey: this.scheme.fromKey,
-      fromType: textForm(this.scheme.fromType),
+      // a text; a scheme without one sends null, not the text "null"
+      fromType: this.scheme.fromType === null || this.scheme.fromType === undefined ? null : textForm(this.scheme.fromType),
       viewMode: 'material',
       mapping: (this.result?.pairs() ?? []).map((p) => p.toJson()),
     };
