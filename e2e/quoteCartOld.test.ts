@@ -118,6 +118,20 @@ describe('older cart through the host simulator', () => {
     await choose(2, null);
     await expect.poll(() => cart.getByRole('tab').allTextContents()).toEqual(['主材(7)', '木作(3)', '基础工程(2)']);
 
+    // a mouse drags a row open as a finger does, and letting go there opens no sheet; a plain
+    // click on a row's title still opens its sheet (the press is not taken from it)
+    const dragged = slide('下架吊灯');
+    await dragged.scrollIntoViewIfNeeded();
+    const at = (await dragged.boundingBox())!;
+    const y = at.y + at.height / 2;
+    await host.page.mouse.move(at.x + at.width - 10, y);
+    await host.page.mouse.down();
+    for (let i = 1; i <= 6; i++) await host.page.mouse.move(at.x + at.width - 10 - i * 25, y);
+    await host.page.mouse.up();
+    const shift = () => dragged.evaluate((el) => getComputedStyle(el.firstElementChild!.nextElementSibling!).transform);
+    await eventually(shift, (t) => t === 'matrix(1, 0, 0, 1, -120, 0)');
+    expect(await m.getByTestId('material-sheet').count(), 'sheets opened by the drag').toBe(0);
+
     // 替换 of a plain line: the make-up list
     await slideOpen(slide('客厅地砖'));
     await slide('客厅地砖').getByTestId('row-replace').click();
