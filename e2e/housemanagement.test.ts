@@ -188,7 +188,9 @@ describe('house measurement through the host simulator', () => {
   it('a completed, quoted measurement: 申请调整 is refused and no form opens', async () => {
     const host = await openHost('HouseManager');
     const m = await host.module();
-    await m.getByTestId('house-tab-2').waitFor({ state: 'detached' });
+    // the manager open on its first tab (its tab pages are there from the start; the third is
+    // built when tapped)
+    await m.getByTestId('house-tab-0').getByTestId('measure-row').first().waitFor();
     await m.getByText('已完成', { exact: true }).first().click();
     const row = m.getByTestId('house-tab-2').getByTestId('measure-row').filter({ hasText: '李四' }).first();
     await row.click();
