@@ -12,7 +12,7 @@ type Point = { x: number; y: number };
 async function touches(page: Page) {
   const cdp: CDPSession = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 2 });
-  const send = (type: string, pts: Point[]) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: pts.map((p, i) => ({ ...p, id: i + 1 })) });
+  const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', pts: Point[]) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: pts.map((p, i) => ({ ...p, id: i + 1 })) });
   /** Fingers from `from` to `to` (one or two of them, in step), then lifted. */
   return async (from: Point[], to: Point[], steps = 10) => {
     await send('touchStart', from);
@@ -39,6 +39,13 @@ describe('full-screen picture page zoom', () => {
     await m.getByTestId('img-show-widget').first().click();
     const page = m.getByTestId('show-image-page');
     await page.waitFor();
+    // the page has come to rest: its entrance no longer moves it under the fingers
+    await eventually(
+      () => page.evaluate((el) => ((el.closest('[data-route-id]') as HTMLElement | null)?.getAnimations() ?? []).filter((a) => a.playState !== 'finished').length),
+      (n) => n === 0,
+      5000,
+      'the picture page at rest',
+    );
     const counter = m.getByTestId('gallery-counter');
     await expect.poll(() => counter.textContent()).toMatch(/^1\//);
     const img = m.locator('[data-gallery-index="0"]');
