@@ -39,6 +39,13 @@ describe('full-screen picture page zoom', () => {
     await m.getByTestId('img-show-widget').first().click();
     const page = m.getByTestId('show-image-page');
     await page.waitFor();
+    // the page has come to rest: its entrance no longer moves it under the fingers
+    await eventually(
+      () => page.evaluate((el) => ((el.closest('[data-route-id]') as HTMLElement | null)?.getAnimations() ?? []).filter((a) => a.playState !== 'finished').length),
+      (n) => n === 0,
+      5000,
+      'the picture page at rest',
+    );
     const counter = m.getByTestId('gallery-counter');
     await expect.poll(() => counter.textContent()).toMatch(/^1\//);
     const img = m.locator('[data-gallery-index="0"]');

@@ -57,12 +57,6 @@ export function pinchZoom(start: ZoomState, d0: number, m0: { x: number; y: numb
 
 const UNZOOMED: ZoomState = { s: 1, x: 0, y: 0 };
 
-interface Touchy {
-  clientX: number;
-  clientY: number;
-}
-const spread = (a: Touchy, b: Touchy) => Math.hypot(a.clientX - b.clientX, a.clientY - b.clientY);
-
 /**
  * The gallery's own pinch and pan (with `minZoom`): two fingers zoom, one finger pans a picture
  * zoomed beyond its contained size. What it takes never reaches the kit's viewer; a single finger
@@ -76,86 +70,91 @@ function useOwnZoom(area: RefObject<HTMLDivElement | null>, on: boolean, min: nu
   useEffect(() => {
     const el = area.current;
     if (!on || !el) return;
-    type Gesture = { kind: 'pinch'; start: ZoomState; d0: number; m0: { x: number; y: number } } | { kind: 'pan'; start: ZoomState; x0: number; y0: number };
-    let g: Gesture | null = null;
-    // the kit saw the first finger of this touch go down (and so must see the last one lifted)
+    // The fingers on the gallery, from the pointer events (touch pointers only): every browser
+    // sends them for touches, whichever stream (pointer or touch events) the kit listens to.
+    const pts = new Map<number, { x: number; y: number }>();
+    // this touch is the gallery's own (a pinch, or a pan of a zoomed picture): neither stream reaches the kit
+    let mine = false;
+    // the kit saw the first finger go down, so it must also see the last one lifted
     let kitSaw = false;
-    const centre = () => {
+    let g: { start: ZoomState; pts: { x: number; y: number }[] } | null = null;
+    const area0 = () => {
       const r = el.getBoundingClientRect();
       return { cx: r.left + r.width / 2, cy: r.top + r.height / 2, cw: r.width, ch: r.height };
     };
-    const picture = (): { w: number; h: number } => {
-      const img = el.querySelector<HTMLElement>(`[data-gallery-index="${live.current.index}"]`);
-      return { w: img?.offsetWidth ?? 0, h: img?.offsetHeight ?? 0 };
-    };
     const set = (z: ZoomState) => {
-      const { cw, ch } = centre();
-      const { w, h } = picture();
-      const b = boundOffset(z, w, h, cw, ch);
+      const { cw, ch } = area0();
+      const img = el.querySelector<HTMLElement>(`[data-gallery-index="${live.current.index}"]`);
+      const b = boundOffset(z, img?.offsetWidth ?? 0, img?.offsetHeight ?? 0, cw, ch);
       live.current.z = b;
       setZoom({ index: live.current.index, z: b });
     };
-    const mid = (a: Touchy, b: Touchy) => {
-      const { cx, cy } = centre();
-      return { x: (a.clientX + b.clientX) / 2 - cx, y: (a.clientY + b.clientY) / 2 - cy };
+    const fromCentre = (p: { x: number; y: number }) => {
+      const { cx, cy } = area0();
+      return { x: p.x - cx, y: p.y - cy };
     };
-    const take = (e: TouchEvent) => {
+    // a finger came or went: the gesture goes on from here
+    const rebase = () => {
+      g = { start: live.current.z, pts: [...pts.values()].slice(0, 2).map((p) => ({ ...p })) };
+    };
+    const stop = (e: Event) => {
       e.stopPropagation();
-      if (e.cancelable) e.preventDefault();
+      if (e.cancelable && e.type !== 'pointerdown' && e.type !== 'pointerup') e.preventDefault();
     };
-    const startPinch = (t: TouchList) => {
-      g = { kind: 'pinch', start: live.current.z, d0: spread(t[0]!, t[1]!), m0: mid(t[0]!, t[1]!) };
+    const onDown = (e: PointerEvent) => {
+      if (e.pointerType !== 'touch') return;
+      if (pts.size === 0) {
+        mine = live.current.z.s > 1;
+        kitSaw = !mine;
+      }
+      pts.set(e.pointerId, { x: e.clientX, y: e.clientY });
+      if (pts.size >= 2) mine = true;
+      rebase();
+      if (mine) stop(e);
     };
-    const onStart = (e: TouchEvent) => {
-      if (e.touches.length >= 2) {
-        startPinch(e.touches);
-        take(e);
-      } else if (live.current.z.s > 1) {
-        kitSaw = false;
-        g = { kind: 'pan', start: live.current.z, x0: e.touches[0]!.clientX, y0: e.touches[0]!.clientY };
-        take(e);
-      } else if (g) take(e);
-      else kitSaw = true;
-    };
-    const onMove = (e: TouchEvent) => {
-      if (!g) return;
-      take(e);
-      if (g.kind === 'pinch' && e.touches.length >= 2) {
-        set(pinchZoom(g.start, g.d0, g.m0, spread(e.touches[0]!, e.touches[1]!), mid(e.touches[0]!, e.touches[1]!), live.current.min, live.current.max));
-      } else if (g.kind === 'pan' && e.touches.length === 1) {
-        const t = e.touches[0]!;
-        set({ s: g.start.s, x: g.start.x + t.clientX - g.x0, y: g.start.y + t.clientY - g.y0 });
+    const onMove = (e: PointerEvent) => {
+      if (e.pointerType !== 'touch' || !pts.has(e.pointerId)) return;
+      pts.set(e.pointerId, { x: e.clientX, y: e.clientY });
+      if (!mine || !g) return;
+      stop(e);
+      const now = [...pts.values()].slice(0, 2);
+      if (now.length >= 2 && g.pts.length >= 2) {
+        const [a0, b0] = g.pts as [{ x: number; y: number }, { x: number; y: number }];
+        const [a, b] = now as [{ x: number; y: number }, { x: number; y: number }];
+        const mid0 = fromCentre({ x: (a0.x + b0.x) / 2, y: (a0.y + b0.y) / 2 });
+        const mid = fromCentre({ x: (a.x + b.x) / 2, y: (a.y + b.y) / 2 });
+        set(pinchZoom(g.start, Math.hypot(a0.x - b0.x, a0.y - b0.y), mid0, Math.hypot(a.x - b.x, a.y - b.y), mid, live.current.min, live.current.max));
+      } else if (now.length === 1 && g.pts.length === 1 && g.start.s > 1) {
+        set({ s: g.start.s, x: g.start.x + now[0]!.x - g.pts[0]!.x, y: g.start.y + now[0]!.y - g.pts[0]!.y });
       }
     };
-    const onEnd = (e: TouchEvent) => {
-      if (!g) return;
-      if (e.touches.length >= 2) {
-        startPinch(e.touches);
-        take(e);
-        return;
-      }
-      if (e.touches.length === 1) {
-        // one finger left of a pinch: it pans a zoomed picture, else waits to be lifted
-        const t = e.touches[0]!;
-        g = live.current.z.s > 1 ? { kind: 'pan', start: live.current.z, x0: t.clientX, y0: t.clientY } : g;
-        take(e);
-        return;
-      }
-      g = null;
-      // the last finger up: the kit, when it saw the first finger go down, sees its gesture end
-      if (!kitSaw) take(e);
-      kitSaw = false;
+    const onUp = (e: PointerEvent) => {
+      if (e.pointerType !== 'touch' || !pts.has(e.pointerId)) return;
+      pts.delete(e.pointerId);
+      rebase();
+      if (mine && !(pts.size === 0 && kitSaw)) stop(e);
+    };
+    // the touch stream follows the pointer stream: it reaches the kit exactly when that did
+    const onTouch = (e: TouchEvent) => {
+      if (!mine) return;
+      const last = (e.type === 'touchend' || e.type === 'touchcancel') && e.touches.length === 0;
+      if (!(last && kitSaw)) stop(e);
+      if (last && pts.size === 0) mine = false;
     };
     const opts = { capture: true, passive: false } as const;
-    el.addEventListener('touchstart', onStart, opts);
-    el.addEventListener('touchmove', onMove, opts);
-    el.addEventListener('touchend', onEnd, opts);
-    el.addEventListener('touchcancel', onEnd, opts);
+    const pairs: [string, EventListener][] = [
+      ['pointerdown', onDown as EventListener],
+      ['pointermove', onMove as EventListener],
+      ['pointerup', onUp as EventListener],
+      ['pointercancel', onUp as EventListener],
+      ['touchstart', onTouch as EventListener],
+      ['touchmove', onTouch as EventListener],
+      ['touchend', onTouch as EventListener],
+      ['touchcancel', onTouch as EventListener],
+    ];
+    for (const [type, fn] of pairs) el.addEventListener(type, fn, opts);
     return () => {
-      el.removeEventListener('touchstart', onStart, opts);
-      el.removeEventListener('touchmove', onMove, opts);
-      el.removeEventListener('touchend', onEnd, opts);
-      el.removeEventListener('touchcancel', onEnd, opts);
+      for (const [type, fn] of pairs) el.removeEventListener(type, fn, opts);
     };
   }, [area, on]);
   return current;
