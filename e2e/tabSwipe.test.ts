@@ -161,6 +161,45 @@ describe('tab views swiped by touch', () => {
   });
 });
 
+describe('project-data tab pages swiped by touch', () => {
+  it('the delivery page: the pages follow the finger with the selection unchanged, then select the start-of-work tab once settled; a swipe back returns', async () => {
+    const customer = 'XS202406010001';
+    const host = await openHost('CustomerList');
+    const m = await host.module();
+    await m.getByTestId('customer-search').click();
+    await m.getByTestId('lead-search-input').fill(customer);
+    await m.locator(`[data-testid="customer-search-page"] [data-testid="customer-row"][data-code="${customer}"]`).click();
+    const detail = m.getByTestId('customer-detail');
+    await detail.getByTestId('customer-tab-Delivery').click();
+    await detail.getByTestId('deliver-card').getByText('45天').waitFor();
+    await detail.getByTestId('deliver-card').click();
+    await m.getByTestId('deliver-page-0').getByText('交底通过').first().waitFor();
+    const view = m.getByTestId('deliver-area');
+    const tabs = m.getByTestId('deliver-tabs').getByRole('tab');
+    const finger = await touchScreen(host.page);
+    const b = await boxOf(view);
+    const y = b.y + 80;
+    await finger.down(b.x + b.width - 40, y);
+    await finger.to(b.x + b.width - 240, y + 10);
+    await eventually(() => view.getAttribute('data-moving'), (v) => v !== null, 5000, 'the pages moving');
+    const shift = await view.locator(':scope > div').first().evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).m41);
+    expect(Math.round(shift), 'the pages moved with the finger').toBe(-200);
+    expect(await selectedTab(tabs), 'selection during the swipe').toBe(0);
+    await finger.up();
+    await atRest(view);
+    expect(await selectedTab(tabs), 'selection after the swipe settled').toBe(1);
+    await expect.poll(() => m.getByTestId('deliver-page-1').isVisible()).toBe(true);
+    expect(await m.getByTestId('deliver-page-0').isVisible(), 'the briefing tab hidden at rest').toBe(false);
+
+    await finger.down(b.x + 40, y);
+    await finger.to(b.x + b.width - 40, y);
+    await finger.up();
+    await atRest(view);
+    expect(await selectedTab(tabs), 'selection after a swipe back').toBe(0);
+    expect(host.errors).toEqual([]);
+  });
+});
+
 describe('the all-leads filter pager', () => {
   async function openFilter(): Promise<{ m: Frame; finger: Finger; pager: Locator }> {
     const host = await openHost('allClue');
