@@ -161,6 +161,36 @@ describe('tab views swiped by touch', () => {
   });
 });
 
+/** Pages opened by their route whose tab view a full leftward swipe moves on by one tab, once settled. */
+const SWIPED_PAGES: { name: string; route: string; param?: string; ready: string; view: string; tabs: string; from: number }[] = [
+  { name: 'the customer manager', route: 'CustomerList', ready: '[data-testid="stage-page-ALL"] [data-testid="customer-row"]', view: 'stage-pages', tabs: '[data-testid="customer-list"] [role="tablist"]', from: 0 },
+];
+
+describe.each(SWIPED_PAGES)('$name: a full leftward swipe', ({ route, param, ready, view: viewId, tabs: tabsAt, from }) => {
+  it('carries the pages with the selection unchanged and selects the next tab once they have settled', async () => {
+    const host = await openHost(route, param);
+    const m = await host.module();
+    await m.locator(ready).first().waitFor();
+    const view = m.getByTestId(viewId);
+    const tabs = m.locator(tabsAt).first().getByRole('tab');
+    await atRest(view);
+    expect(await selectedTab(tabs), 'selection before the swipe').toBe(from);
+    const finger = await touchScreen(host.page);
+    const b = await boxOf(view);
+    const y = b.y + Math.min(100, b.height / 2);
+    await finger.down(b.x + b.width - 30, y);
+    await finger.to(b.x + b.width / 2, y);
+    await eventually(() => view.getAttribute('data-moving'), (v) => v !== null, 5000, 'the pages moving');
+    expect(await selectedTab(tabs), 'selection during the swipe').toBe(from);
+    await finger.to(b.x + 30, y);
+    await finger.up();
+    await atRest(view);
+    expect(await selectedTab(tabs), 'selection after the swipe settled').toBe(from + 1);
+    expect(await view.getAttribute('data-page')).toBe(String(from + 1));
+    expect(host.errors).toEqual([]);
+  });
+});
+
 describe('project-data tab pages swiped by touch', () => {
   it('the delivery page: the pages follow the finger with the selection unchanged, then select the start-of-work tab once settled; a swipe back returns', async () => {
     const customer = 'XS202406010001';

@@ -5,8 +5,9 @@
  * is built when it first shows and kept while the strip lives; a strip that scrolls sideways
  * inside a page (the order's progress steps, the construction nodes) keeps its own swipes.
  */
-import { useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { TabBarView } from '../../../core/view/TabBarView';
+import { useSelectedTabInView } from '../../../core/view/useSelectedTabInView';
 import styles from './PageTabs.module.css';
 
 export interface PageTabsProps {
@@ -17,9 +18,11 @@ export interface PageTabsProps {
 
 export function PageTabs({ titles, page, testId }: PageTabsProps) {
   const [index, setIndex] = useState(0);
+  const stripRef = useRef<HTMLDivElement>(null);
+  useSelectedTabInView(stripRef, index);
   return (
     <div className={styles.frame}>
-      <div className={styles.strip} role="tablist" data-testid={`${testId}-tabs`}>
+      <div ref={stripRef} className={styles.strip} role="tablist" data-testid={`${testId}-tabs`}>
         {titles.map((t, i) => (
           <button key={t} type="button" role="tab" aria-selected={i === index} className={i === index ? styles.tabOn : styles.tab} onClick={() => setIndex(i)} data-testid={`${testId}-tab-${i}`}>
             {t}
