@@ -162,14 +162,24 @@ describe('tab views swiped by touch', () => {
 });
 
 /** Pages opened by their route whose tab view a full leftward swipe moves on by one tab, once settled. */
-const SWIPED_PAGES: { name: string; route: string; param?: string; ready: string; view: string; tabs: string; from: number }[] = [
+const SWIPED_PAGES: { name: string; route: string; param?: string; open?: (m: Frame) => Promise<void>; ready: string; view: string; tabs: string; from: number }[] = [
+  {
+    name: 'a work task detail',
+    route: 'NuvelTask',
+    open: (m) => m.locator('[data-testid="task-row"][data-id="1"] [role="button"]').click(),
+    ready: '[data-testid="task-title"]',
+    view: 'task-tab-pages',
+    tabs: '[data-testid="task-detail"] [role="tablist"]',
+    from: 0,
+  },
   { name: 'the customer manager', route: 'CustomerList', ready: '[data-testid="stage-page-ALL"] [data-testid="customer-row"]', view: 'stage-pages', tabs: '[data-testid="customer-list"] [role="tablist"]', from: 0 },
 ];
 
-describe.each(SWIPED_PAGES)('$name: a full leftward swipe', ({ route, param, ready, view: viewId, tabs: tabsAt, from }) => {
+describe.each(SWIPED_PAGES)('$name: a full leftward swipe', ({ route, param, open, ready, view: viewId, tabs: tabsAt, from }) => {
   it('carries the pages with the selection unchanged and selects the next tab once they have settled', async () => {
     const host = await openHost(route, param);
     const m = await host.module();
+    await open?.(m);
     await m.locator(ready).first().waitFor();
     const view = m.getByTestId(viewId);
     const tabs = m.locator(tabsAt).first().getByRole('tab');

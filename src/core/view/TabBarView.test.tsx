@@ -42,8 +42,18 @@ function touch(el: Element, type: 'touchStart' | 'touchMove' | 'touchEnd', x: nu
   fireEvent[type](el, { touches: list, changedTouches: [t] });
 }
 
+/** A page that counts how often it was made (a page kept is made once). */
+let made: string[] = [];
+function Counted({ label }: { label: string }) {
+  const [first] = useState(() => {
+    made.push(label);
+    return label;
+  });
+  return <div>{first}</div>;
+}
+
 /** A tab view whose selection follows its swipes, as every caller's does. */
-function Tabs({ onSettle, onSwipe }: { onSettle: (i: number) => void; onSwipe: (i: number) => void }) {
+function Tabs({ onSettle, onSwipe, build }: { onSettle: (i: number) => void; onSwipe: (i: number) => void; build?: 'visited' | 'shown' }) {
   const [index, setIndex] = useState(0);
   return (
     <>
@@ -56,7 +66,8 @@ function Tabs({ onSettle, onSwipe }: { onSettle: (i: number) => void; onSwipe: (
         count={3}
         testId="view"
         pageTestId={(i) => `page-${i}`}
-        renderPage={(i) => <div>内容{i}</div>}
+        renderPage={(i) => <Counted label={`内容${i}`} />}
+        build={build}
         onSwipe={(i) => {
           onSwipe(i);
           setIndex(i);
@@ -127,5 +138,32 @@ describe('TabBarView', () => {
     expect(onSettle.mock.calls).toEqual([[2]]);
     expect(onSwipe).not.toHaveBeenCalled();
     expect(screen.getByTestId('view').dataset.page).toBe('2');
+  });
+
+  it.each([
+    // (a drag from the second page uncovers both its neighbours)
+    ['visited', 'the first page is kept while another shows', true, ['内容0', '内容1', '内容2']],
+    ['shown', 'the first page is dropped off screen and made afresh when a swipe uncovers it again', false, ['内容0', '内容1', '内容0', '内容2']],
+  ] as const)('build %s: %s', (build, _what, keptOffScreen, madeInOrder) => {
+    vi.useFakeTimers();
+    made = [];
+    render(<Tabs onSwipe={() => {}} onSettle={() => {}} build={build} />);
+    const view = screen.getByTestId('view');
+    Object.defineProperty(view, 'clientWidth', { value: 375 });
+    touch(view, 'touchStart', 300);
+    touch(view, 'touchMove', 280);
+    touch(view, 'touchMove', 100);
+    touch(view, 'touchEnd', 100);
+    act(() => vi.advanceTimersByTime(SWIPE_SETTLE_MS));
+    expect(screen.getByTestId('selected').textContent).toBe('1');
+    expect(screen.getByTestId('page-0').childElementCount > 0, 'the first page built off screen').toBe(keptOffScreen);
+    expect(screen.getByTestId('page-2').childElementCount, 'a page never shown').toBe(0);
+    touch(view, 'touchStart', 100);
+    touch(view, 'touchMove', 120);
+    touch(view, 'touchMove', 300);
+    touch(view, 'touchEnd', 300);
+    act(() => vi.advanceTimersByTime(SWIPE_SETTLE_MS));
+    expect(screen.getByTestId('selected').textContent).toBe('0');
+    expect(made, 'the pages made, in order').toEqual(madeInOrder);
   });
 });

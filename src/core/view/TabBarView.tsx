@@ -8,7 +8,8 @@
  * The selection is the caller's: `onSwipe` tells it the page a swipe has settled on (nothing is
  * told while the finger is down or the pages still move), `onSettle` tells it every rest, after a
  * swipe or a tap's slide. A page is built the first time it shows (or a swipe uncovers it) and is
- * then kept, with its rows and scroll position; pages at rest off screen are hidden.
+ * then kept, with its rows and scroll position (unless `build` says otherwise); pages at rest off
+ * screen are hidden.
  */
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { dragAxis, releaseSpeed, resisted, settleTarget } from './tabSettle';
@@ -30,8 +31,12 @@ export interface TabBarViewProps {
   onSettle?: (index: number) => void;
   /** false: only the tab bar moves between pages. Default true. */
   swipeable?: boolean;
-  /** 'visited' (default): a page is built when first shown and then kept; 'all': every page at once. */
-  build?: 'visited' | 'all';
+  /**
+   * 'visited' (default): a page is built when first shown and then kept; 'all': every page at
+   * once; 'shown': a page lives only while it is on screen (at rest, the selected one; during a
+   * swipe or a slide, those it shows), so a page shown again starts afresh.
+   */
+  build?: 'visited' | 'all' | 'shown';
   /**
    * 'fill' (default): the view fills its box and every page is as high as it (a list inside
    * scrolls by itself). 'content': the view is as high as the page on show, inside a column
@@ -80,8 +85,8 @@ export function TabBarView({ index, count, renderPage, onSwipe, onSettle, swipea
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([target]));
   const pageRef = useRef(page);
   pageRef.current = page;
-  const cb = useRef({ onSwipe, onSettle, count, swipeable });
-  cb.current = { onSwipe, onSettle, count, swipeable };
+  const cb = useRef({ onSwipe, onSettle, count, swipeable, build });
+  cb.current = { onSwipe, onSettle, count, swipeable, build };
   const settleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   const ensureBuilt = (...pages: number[]) =>
@@ -119,6 +124,8 @@ export function TabBarView({ index, count, renderPage, onSwipe, onSettle, swipea
       settleTimer.current = null;
       place(to, 0, 0, true);
       setMoving(false);
+      // the pages that went off screen go with it
+      if (cb.current.build === 'shown') setBuilt(new Set([to]));
       if (swiped) cb.current.onSwipe?.(to);
       cb.current.onSettle?.(to);
     };
