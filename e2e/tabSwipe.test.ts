@@ -172,6 +172,18 @@ const SWIPED_PAGES: { name: string; route: string; param?: string; open?: (m: Fr
     tabs: '[data-testid="task-detail"] [role="tablist"]',
     from: 0,
   },
+  {
+    name: 'a work task report',
+    route: 'NuvelTask',
+    open: async (m) => {
+      await m.locator('[data-testid="task-row"][data-id="1"] [role="button"]').click();
+      await m.locator('[data-testid="progress-item"][data-id="101"] [data-testid="report-text"]').click();
+    },
+    ready: '[data-testid="progress-detail"] [data-testid="comment"]',
+    view: 'progress-tab-pages',
+    tabs: '[data-testid="progress-detail"] [role="tablist"]',
+    from: 0,
+  },
   { name: 'the customer manager', route: 'CustomerList', ready: '[data-testid="stage-page-ALL"] [data-testid="customer-row"]', view: 'stage-pages', tabs: '[data-testid="customer-list"] [role="tablist"]', from: 0 },
 ];
 
@@ -185,6 +197,8 @@ describe.each(SWIPED_PAGES)('$name: a full leftward swipe', ({ route, param, ope
     const tabs = m.locator(tabsAt).first().getByRole('tab');
     await atRest(view);
     expect(await selectedTab(tabs), 'selection before the swipe').toBe(from);
+    // (pages in a scrolling column: their top brought on screen)
+    await view.evaluate((el) => el.scrollIntoView({ block: 'start' }));
     const finger = await touchScreen(host.page);
     const b = await boxOf(view);
     const y = b.y + Math.min(100, b.height / 2);
