@@ -184,6 +184,32 @@ const SWIPED_PAGES: { name: string; route: string; param?: string; open?: (m: Fr
     tabs: '[data-testid="progress-detail"] [role="tablist"]',
     from: 0,
   },
+  {
+    name: 'a case detail',
+    route: 'NewScheme',
+    open: async (m) => {
+      await m.getByTestId('pro-row').filter({ hasText: '阿青 13912340001' }).click();
+      await m.getByTestId('case-card').filter({ hasText: '现代简约三居室' }).locator('img').click();
+    },
+    ready: '[data-testid="detail-name"]',
+    view: 'detail-tab-pages',
+    tabs: '[data-testid="example-detail"] [role="tablist"]',
+    from: 0,
+  },
+  {
+    name: 'the scheme editor',
+    route: 'NewScheme',
+    open: async (m) => {
+      await m.getByTestId('pro-row').filter({ hasText: '阿青 13912340001' }).click();
+      await m.getByTestId('case-card').filter({ hasText: '现代简约三居室' }).locator('img').click();
+      await m.getByTestId('detail-name').waitFor();
+      await m.getByTestId('detail-choose').click();
+    },
+    ready: '[data-testid="scheme-tab-pages"]',
+    view: 'scheme-tab-pages',
+    tabs: '[data-testid="create-scheme"] [role="tablist"]',
+    from: 0,
+  },
   { name: 'the customer manager', route: 'CustomerList', ready: '[data-testid="stage-page-ALL"] [data-testid="customer-row"]', view: 'stage-pages', tabs: '[data-testid="customer-list"] [role="tablist"]', from: 0 },
 ];
 
