@@ -162,7 +162,7 @@ describe('tab views swiped by touch', () => {
 });
 
 /** Pages opened by their route whose tab view a full leftward swipe moves on by one tab, once settled. */
-const SWIPED_PAGES: { name: string; route: string; param?: string; open?: (m: Frame) => Promise<void>; ready: string; view: string; tabs: string; from: number }[] = [
+const SWIPED_PAGES: { name: string; route: string; param?: string; open?: (m: Frame) => Promise<void>; ready: string; view: string; tabs: string }[] = [
   {
     name: 'a work task detail',
     route: 'NuvelTask',
@@ -170,7 +170,6 @@ const SWIPED_PAGES: { name: string; route: string; param?: string; open?: (m: Fr
     ready: '[data-testid="task-title"]',
     view: 'task-tab-pages',
     tabs: '[data-testid="task-detail"] [role="tablist"]',
-    from: 0,
   },
   {
     name: 'a work task report',
@@ -182,7 +181,6 @@ const SWIPED_PAGES: { name: string; route: string; param?: string; open?: (m: Fr
     ready: '[data-testid="progress-detail"] [data-testid="comment"]',
     view: 'progress-tab-pages',
     tabs: '[data-testid="progress-detail"] [role="tablist"]',
-    from: 0,
   },
   {
     name: 'a case detail',
@@ -194,7 +192,6 @@ const SWIPED_PAGES: { name: string; route: string; param?: string; open?: (m: Fr
     ready: '[data-testid="detail-name"]',
     view: 'detail-tab-pages',
     tabs: '[data-testid="example-detail"] [role="tablist"]',
-    from: 0,
   },
   {
     name: 'the scheme editor',
@@ -208,12 +205,25 @@ const SWIPED_PAGES: { name: string; route: string; param?: string; open?: (m: Fr
     ready: '[data-testid="scheme-tab-pages"]',
     view: 'scheme-tab-pages',
     tabs: '[data-testid="create-scheme"] [role="tablist"]',
-    from: 0,
   },
-  { name: 'the customer manager', route: 'CustomerList', ready: '[data-testid="stage-page-ALL"] [data-testid="customer-row"]', view: 'stage-pages', tabs: '[data-testid="customer-list"] [role="tablist"]', from: 0 },
+  { name: 'the customer manager', route: 'CustomerList', ready: '[data-testid="stage-page-ALL"] [data-testid="customer-row"]', view: 'stage-pages', tabs: '[data-testid="customer-list"] [role="tablist"]' },
+  { name: 'the goods catalogue home', route: 'GoodsHome', param: '{"orgCode":"GD001"}', ready: '[data-testid="goods-item-0"] [data-testid="grid-cell"]', view: 'programme-pages', tabs: '[data-testid="goods-home"] [role="tablist"]' },
+  {
+    name: 'a goods category page',
+    route: 'GoodsHome',
+    param: '{"orgCode":"GD001"}',
+    open: async (m) => {
+      await m.getByTestId('programme-tab-1').click();
+      await m.getByTestId('goods-item-1').getByTestId('grid-cell').filter({ hasText: '鞋柜' }).click();
+    },
+    // (the third of the four wardrobe categories: one follows it)
+    ready: '[data-testid="goods-tab"][data-category="鞋柜"]',
+    view: 'category-pages',
+    tabs: '[data-testid="goods-scroll-select"] [role="tablist"]',
+  },
 ];
 
-describe.each(SWIPED_PAGES)('$name: a full leftward swipe', ({ route, param, open, ready, view: viewId, tabs: tabsAt, from }) => {
+describe.each(SWIPED_PAGES)('$name: a full leftward swipe', ({ route, param, open, ready, view: viewId, tabs: tabsAt }) => {
   it('carries the pages with the selection unchanged and selects the next tab once they have settled', async () => {
     const host = await openHost(route, param);
     const m = await host.module();
@@ -222,7 +232,8 @@ describe.each(SWIPED_PAGES)('$name: a full leftward swipe', ({ route, param, ope
     const view = m.getByTestId(viewId);
     const tabs = m.locator(tabsAt).first().getByRole('tab');
     await atRest(view);
-    expect(await selectedTab(tabs), 'selection before the swipe').toBe(from);
+    const from = await selectedTab(tabs);
+    expect(await view.getAttribute('data-page'), 'the pages on the selected tab').toBe(String(from));
     // (pages in a scrolling column: their top brought on screen)
     await view.evaluate((el) => el.scrollIntoView({ block: 'start' }));
     const finger = await touchScreen(host.page);

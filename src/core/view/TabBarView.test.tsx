@@ -166,4 +166,28 @@ describe('TabBarView', () => {
     expect(screen.getByTestId('selected').textContent).toBe('0');
     expect(made, 'the pages made, in order').toEqual(madeInOrder);
   });
+
+  it('settles a swipe whose touch began on an element that left the page while the finger was down', () => {
+    vi.useFakeTimers();
+    let loaded = () => {};
+    function Loading() {
+      const [rows, setRows] = useState(false);
+      loaded = () => setRows(true);
+      return rows ? <p>行</p> : <div data-testid="loading">加载中</div>;
+    }
+    const onSwipe = vi.fn();
+    render(<TabBarView index={0} count={2} testId="view" renderPage={(i) => (i === 0 ? <Loading /> : <div>内容1</div>)} onSwipe={onSwipe} />);
+    Object.defineProperty(screen.getByTestId('view'), 'clientWidth', { value: 375 });
+    const spinner = screen.getByTestId('loading');
+    touch(spinner, 'touchStart', 300);
+    touch(spinner, 'touchMove', 280);
+    // the rows replace the loading view under the finger: its events no longer reach the view
+    act(() => loaded());
+    expect(spinner.isConnected, 'the loading view still in the page').toBe(false);
+    touch(spinner, 'touchMove', 100);
+    touch(spinner, 'touchEnd', 100);
+    act(() => vi.advanceTimersByTime(SWIPE_SETTLE_MS));
+    expect(onSwipe.mock.calls).toEqual([[1]]);
+    expect(screen.getByTestId('view').dataset.moving, 'the pages at rest').toBeUndefined();
+  });
 });

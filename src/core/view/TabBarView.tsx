@@ -154,13 +154,34 @@ export function TabBarView({ index, count, renderPage, onSwipe, onSettle, swipea
     const root = rootRef.current;
     if (!root) return;
     let drag: { x: number; y: number; axis: 'x' | 'y' | 'none' | null; from: number; samples: [number, number][]; dx: number } | null = null;
+    // A touch's later events go to the element it began on, even once that element has left the
+    // page (a loading view replaced by its rows while the finger is down): they no longer bubble
+    // up here, so they are heard on the element itself as well, and only then.
+    let target: EventTarget | null = null;
+    const detachedOnly = (handle: (e: TouchEvent) => void) => (e: TouchEvent) => {
+      if (!(e.target instanceof Node) || !root.contains(e.target)) handle(e);
+    };
+    const lostMove = detachedOnly((e) => move(e));
+    const lostEnd = detachedOnly((e) => end(e));
+    const follow = (el: EventTarget | null) => {
+      if (target === el) return;
+      target?.removeEventListener('touchmove', lostMove as EventListener);
+      target?.removeEventListener('touchend', lostEnd as EventListener);
+      target?.removeEventListener('touchcancel', lostEnd as EventListener);
+      target = el;
+      target?.addEventListener('touchmove', lostMove as EventListener, { passive: false });
+      target?.addEventListener('touchend', lostEnd as EventListener);
+      target?.addEventListener('touchcancel', lostEnd as EventListener);
+    };
     const start = (e: TouchEvent) => {
       if (!cb.current.swipeable || e.touches.length !== 1 || cb.current.count < 2) {
         drag = null;
+        follow(null);
         return;
       }
       const t = e.touches[0]!;
       drag = { x: t.clientX, y: t.clientY, axis: null, from: pageRef.current, samples: [[e.timeStamp, t.clientX]], dx: 0 };
+      follow(e.target);
     };
     const move = (e: TouchEvent) => {
       const d = drag;
@@ -193,6 +214,7 @@ export function TabBarView({ index, count, renderPage, onSwipe, onSettle, swipea
     const end = (e: TouchEvent) => {
       const d = drag;
       drag = null;
+      follow(null);
       if (!d || d.axis !== 'x') return;
       const width = root.clientWidth;
       const speed = releaseSpeed(d.samples, e.timeStamp);
@@ -205,6 +227,7 @@ export function TabBarView({ index, count, renderPage, onSwipe, onSettle, swipea
     root.addEventListener('touchend', end);
     root.addEventListener('touchcancel', end);
     return () => {
+      follow(null);
       root.removeEventListener('touchstart', start);
       root.removeEventListener('touchmove', move);
       root.removeEventListener('touchend', end);
