@@ -207,6 +207,7 @@ const SWIPED_PAGES: { name: string; route: string; param?: string; open?: (m: Fr
     tabs: '[data-testid="create-scheme"] [role="tablist"]',
   },
   { name: 'the customer manager', route: 'CustomerList', ready: '[data-testid="stage-page-ALL"] [data-testid="customer-row"]', view: 'stage-pages', tabs: '[data-testid="customer-list"] [role="tablist"]' },
+  { name: 'the discount approvals', route: 'DiscountCheck', ready: '[data-testid="check-list-waiting"] [data-testid="check-card"]', view: 'discount-check-pages', tabs: '[data-testid="discount-check"] [role="tablist"]' },
   { name: 'the goods catalogue home', route: 'GoodsHome', param: '{"orgCode":"GD001"}', ready: '[data-testid="goods-item-0"] [data-testid="grid-cell"]', view: 'programme-pages', tabs: '[data-testid="goods-home"] [role="tablist"]' },
   {
     name: 'a goods category page',
