@@ -162,7 +162,7 @@ describe('tab views swiped by touch', () => {
 });
 
 /** Pages opened by their route whose tab view a full leftward swipe moves on by one tab, once settled. */
-const SWIPED_PAGES: { name: string; route: string; param?: string; open?: (m: Frame) => Promise<void>; ready: string; view: string; tabs: string }[] = [
+const SWIPED_PAGES: { name: string; route: string; param?: string; open?: (m: Frame) => Promise<void>; ready: string; view: string; tabs?: string }[] = [
   {
     name: 'a work task detail',
     route: 'NuvelTask',
@@ -207,6 +207,8 @@ const SWIPED_PAGES: { name: string; route: string; param?: string; open?: (m: Fr
     tabs: '[data-testid="create-scheme"] [role="tablist"]',
   },
   { name: 'the customer manager', route: 'CustomerList', ready: '[data-testid="stage-page-ALL"] [data-testid="customer-row"]', view: 'stage-pages', tabs: '[data-testid="customer-list"] [role="tablist"]' },
+  // (a pager without a tab bar: its page is the selection)
+  { name: 'the rankings', route: 'rankingList', ready: '[data-kind="RankingStorefront"] [data-testid="ranking-row"]', view: 'ranking-pager' },
   { name: 'the discount approvals', route: 'DiscountCheck', ready: '[data-testid="check-list-waiting"] [data-testid="check-card"]', view: 'discount-check-pages', tabs: '[data-testid="discount-check"] [role="tablist"]' },
   { name: 'the goods catalogue home', route: 'GoodsHome', param: '{"orgCode":"GD001"}', ready: '[data-testid="goods-item-0"] [data-testid="grid-cell"]', view: 'programme-pages', tabs: '[data-testid="goods-home"] [role="tablist"]' },
   {
@@ -231,9 +233,10 @@ describe.each(SWIPED_PAGES)('$name: a full leftward swipe', ({ route, param, ope
     await open?.(m);
     await m.locator(ready).first().waitFor();
     const view = m.getByTestId(viewId);
-    const tabs = m.locator(tabsAt).first().getByRole('tab');
+    const tabs = tabsAt === undefined ? null : m.locator(tabsAt).first().getByRole('tab');
+    const selected = async () => (tabs ? selectedTab(tabs) : Number(await view.getAttribute('data-page')));
     await atRest(view);
-    const from = await selectedTab(tabs);
+    const from = await selected();
     expect(await view.getAttribute('data-page'), 'the pages on the selected tab').toBe(String(from));
     // (pages in a scrolling column: their top brought on screen)
     await view.evaluate((el) => el.scrollIntoView({ block: 'start' }));
@@ -243,11 +246,11 @@ describe.each(SWIPED_PAGES)('$name: a full leftward swipe', ({ route, param, ope
     await finger.down(b.x + b.width - 30, y);
     await finger.to(b.x + b.width / 2, y);
     await eventually(() => view.getAttribute('data-moving'), (v) => v !== null, 5000, 'the pages moving');
-    expect(await selectedTab(tabs), 'selection during the swipe').toBe(from);
+    expect(await selected(), 'selection during the swipe').toBe(from);
     await finger.to(b.x + 30, y);
     await finger.up();
     await atRest(view);
-    expect(await selectedTab(tabs), 'selection after the swipe settled').toBe(from + 1);
+    expect(await selected(), 'selection after the swipe settled').toBe(from + 1);
     expect(await view.getAttribute('data-page')).toBe(String(from + 1));
     expect(host.errors).toEqual([]);
   });

@@ -190,4 +190,18 @@ describe('TabBarView', () => {
     expect(onSwipe.mock.calls).toEqual([[1]]);
     expect(screen.getByTestId('view').dataset.moving, 'the pages at rest').toBeUndefined();
   });
+
+  it('slides to a new index with the slide it is given', () => {
+    vi.useFakeTimers();
+    const onSettle = vi.fn();
+    const view = (index: number) => <TabBarView index={index} count={3} testId="view" slide={{ ms: 250, easing: 'linear' }} renderPage={(i) => <div>内容{i}</div>} onSettle={onSettle} />;
+    const { rerender } = render(view(0));
+    rerender(view(1));
+    const track = screen.getByTestId('view').firstElementChild as HTMLElement;
+    expect(track.style.transition, 'the slide under way').toBe('transform 250ms linear');
+    act(() => vi.advanceTimersByTime(249));
+    expect(onSettle).not.toHaveBeenCalled();
+    act(() => vi.advanceTimersByTime(1));
+    expect(onSettle.mock.calls).toEqual([[1]]);
+  });
 });

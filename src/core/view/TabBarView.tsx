@@ -31,6 +31,8 @@ export interface TabBarViewProps {
   onSettle?: (index: number) => void;
   /** false: only the tab bar moves between pages. Default true. */
   swipeable?: boolean;
+  /** The slide to a new `index`: its length (ms) and timing function. Default `TAB_SLIDE_MS`, ease-out. */
+  slide?: { ms: number; easing: string };
   /**
    * 'visited' (default): a page is built when first shown and then kept; 'all': every page at
    * once; 'shown': a page lives only while it is on screen (at rest, the selected one; during a
@@ -56,6 +58,8 @@ export interface TabBarViewProps {
 // no further page by itself)
 const HIDDEN: CSSProperties = { display: 'none' };
 
+const DEFAULT_SLIDE = { ms: TAB_SLIDE_MS, easing: 'ease-out' };
+
 /** A touch that a tab view has taken as its swipe: tab views around it leave it alone. */
 const claimed = new WeakSet<TouchEvent>();
 
@@ -74,7 +78,7 @@ function scrollsSideways(from: EventTarget | null, root: HTMLElement, dx: number
   return false;
 }
 
-export function TabBarView({ index, count, renderPage, onSwipe, onSettle, swipeable = true, build = 'visited', height = 'fill', pageTestId, className, pageClassName, style, testId }: TabBarViewProps) {
+export function TabBarView({ index, count, renderPage, onSwipe, onSettle, swipeable = true, slide = DEFAULT_SLIDE, build = 'visited', height = 'fill', pageTestId, className, pageClassName, style, testId }: TabBarViewProps) {
   const rootRef = useRef<HTMLDivElement>(null);
   const trackRef = useRef<HTMLDivElement>(null);
   const target = Math.min(Math.max(0, index), Math.max(0, count - 1));
@@ -101,16 +105,16 @@ export function TabBarView({ index, count, renderPage, onSwipe, onSettle, swipea
    * no transform, so that nothing fixed inside a page is placed against the track. (The pages'
    * display is set here at once as well as by the render, so no frame shows the row half placed.)
    */
-  const place = (to: number, dragPx: number, ms: number, rest = false) => {
+  const place = (to: number, dragPx: number, ms: number, rest = false, easing = 'ease-out') => {
     const track = trackRef.current;
     if (!track) return;
     for (const [i, el] of [...track.children].entries()) (el as HTMLElement).style.display = rest && i !== to ? 'none' : '';
-    track.style.transition = ms > 0 ? `transform ${ms}ms ease-out` : 'none';
+    track.style.transition = ms > 0 ? `transform ${ms}ms ${easing}` : 'none';
     track.style.transform = rest ? '' : `translateX(calc(${-to * 100}% + ${dragPx}px))`;
   };
 
   /** Slides from where the pages are (`from` and `dragPx`) to `to`, and reports the rest once the slide has run. */
-  const slideTo = (from: number, dragPx: number, to: number, ms: number, swiped: boolean) => {
+  const slideTo = (from: number, dragPx: number, to: number, ms: number, swiped: boolean, easing = 'ease-out') => {
     if (settleTimer.current) clearTimeout(settleTimer.current);
     setMoving(true);
     ensureBuilt(to);
@@ -119,7 +123,7 @@ export function TabBarView({ index, count, renderPage, onSwipe, onSettle, swipea
     place(from, dragPx, 0);
     // the slide starts from there
     void trackRef.current?.offsetWidth;
-    place(to, 0, ms);
+    place(to, 0, ms, false, easing);
     const done = () => {
       settleTimer.current = null;
       place(to, 0, 0, true);
@@ -138,7 +142,7 @@ export function TabBarView({ index, count, renderPage, onSwipe, onSettle, swipea
   useLayoutEffect(() => {
     if (target === lastIndex.current) return;
     lastIndex.current = target;
-    if (target !== pageRef.current) slideTo(pageRef.current, 0, target, TAB_SLIDE_MS, false);
+    if (target !== pageRef.current) slideTo(pageRef.current, 0, target, slide.ms, false, slide.easing);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [target]);
 
