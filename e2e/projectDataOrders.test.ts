@@ -66,6 +66,9 @@ describe('delivery and orders from "CustomerList" through the host simulator', (
     await eventually(async () => order.getByTestId('material-line').count(), (n) => n === 2);
     await order.getByTestId('order-tab-1').click();
     await order.getByTestId('order-page-1').getByText('SAP-0001').waitFor();
+    // (the page is built at once, while the tap's slide still carries it in: its box is read once
+    // the pages have settled, or the pointer could land where the page was, off the module's screen)
+    await eventually(() => order.getByTestId('order-area').getAttribute('data-moving'), (v) => v === null, 10000, 'the order tabs at rest');
     // A wheel over a tab page first takes the header away, then scrolls the page itself: its
     // lower rows stay reachable.
     const base = order.getByTestId('order-base-info');

@@ -15,7 +15,7 @@ describe('rankings through the host simulator', () => {
     await m.getByTestId('ranking-page').waitFor();
     // pages are built when first shown: only the first one at the start
     await expect.poll(() => kinds(m)).toEqual(['RankingStorefront']);
-    await expect.poll(() => m.getByTestId('ranking-kind-unbuilt').count()).toBe(3);
+    await expect.poll(() => m.locator('[data-testid="ranking-pager"] [data-tab-page]:empty').count()).toBe(3);
     const store = m.locator('[data-kind="RankingStorefront"]');
     await expect.poll(() => store.getByTestId('ranking-row').count()).toBe(5);
     await expect.poll(() => store.getByTestId('ranking-podium').count()).toBe(0);

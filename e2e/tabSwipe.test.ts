@@ -351,6 +351,140 @@ describe('tab views swiped by touch', () => {
   });
 });
 
+/** Pages opened by their route whose tab view a full leftward swipe moves on by one tab, once settled. */
+const SWIPED_PAGES: { name: string; route: string; param?: string; open?: (m: Frame) => Promise<void>; ready: string; view: string; tabs?: string }[] = [
+  {
+    name: 'a work task detail',
+    route: 'NuvelTask',
+    open: (m) => m.locator('[data-testid="task-row"][data-id="1"] [role="button"]').click(),
+    ready: '[data-testid="task-title"]',
+    view: 'task-tab-pages',
+    tabs: '[data-testid="task-detail"] [role="tablist"]',
+  },
+  {
+    name: 'a work task report',
+    route: 'NuvelTask',
+    open: async (m) => {
+      await m.locator('[data-testid="task-row"][data-id="1"] [role="button"]').click();
+      await m.locator('[data-testid="progress-item"][data-id="101"] [data-testid="report-text"]').click();
+    },
+    ready: '[data-testid="progress-detail"] [data-testid="comment"]',
+    view: 'progress-tab-pages',
+    tabs: '[data-testid="progress-detail"] [role="tablist"]',
+  },
+  {
+    name: 'a case detail',
+    route: 'NewScheme',
+    open: async (m) => {
+      await m.getByTestId('pro-row').filter({ hasText: '阿青 13912340001' }).click();
+      await m.getByTestId('case-card').filter({ hasText: '现代简约三居室' }).locator('img').click();
+    },
+    ready: '[data-testid="detail-name"]',
+    view: 'detail-tab-pages',
+    tabs: '[data-testid="example-detail"] [role="tablist"]',
+  },
+  {
+    name: 'the scheme editor',
+    route: 'NewScheme',
+    open: async (m) => {
+      await m.getByTestId('pro-row').filter({ hasText: '阿青 13912340001' }).click();
+      await m.getByTestId('case-card').filter({ hasText: '现代简约三居室' }).locator('img').click();
+      await m.getByTestId('detail-name').waitFor();
+      await m.getByTestId('detail-choose').click();
+    },
+    ready: '[data-testid="scheme-tab-pages"]',
+    view: 'scheme-tab-pages',
+    tabs: '[data-testid="create-scheme"] [role="tablist"]',
+  },
+  { name: 'the customer manager', route: 'CustomerList', ready: '[data-testid="stage-page-ALL"] [data-testid="customer-row"]', view: 'stage-pages', tabs: '[data-testid="customer-list"] [role="tablist"]' },
+  // (a pager without a tab bar: its page is the selection)
+  { name: 'the rankings', route: 'rankingList', ready: '[data-kind="RankingStorefront"] [data-testid="ranking-row"]', view: 'ranking-pager' },
+  { name: 'the discount approvals', route: 'DiscountCheck', ready: '[data-testid="check-list-waiting"] [data-testid="check-card"]', view: 'discount-check-pages', tabs: '[data-testid="discount-check"] [role="tablist"]' },
+  { name: 'the goods catalogue home', route: 'GoodsHome', param: '{"orgCode":"GD001"}', ready: '[data-testid="goods-item-0"] [data-testid="grid-cell"]', view: 'programme-pages', tabs: '[data-testid="goods-home"] [role="tablist"]' },
+  {
+    name: 'a goods category page',
+    route: 'GoodsHome',
+    param: '{"orgCode":"GD001"}',
+    open: async (m) => {
+      await m.getByTestId('programme-tab-1').click();
+      await m.getByTestId('goods-item-1').getByTestId('grid-cell').filter({ hasText: '鞋柜' }).click();
+    },
+    // (the third of the four wardrobe categories: one follows it)
+    ready: '[data-testid="goods-tab"][data-category="鞋柜"]',
+    view: 'category-pages',
+    tabs: '[data-testid="goods-scroll-select"] [role="tablist"]',
+  },
+];
+
+describe.each(SWIPED_PAGES)('$name: a full leftward swipe', ({ route, param, open, ready, view: viewId, tabs: tabsAt }) => {
+  it('carries the pages with the selection unchanged and selects the next tab once they have settled', async () => {
+    const host = await openHost(route, param);
+    const m = await host.module();
+    await open?.(m);
+    await m.locator(ready).first().waitFor();
+    const view = m.getByTestId(viewId);
+    const tabs = tabsAt === undefined ? null : m.locator(tabsAt).first().getByRole('tab');
+    const selected = async () => (tabs ? selectedTab(tabs) : Number(await view.getAttribute('data-page')));
+    await atRest(view);
+    const from = await selected();
+    expect(await view.getAttribute('data-page'), 'the pages on the selected tab').toBe(String(from));
+    // (pages in a scrolling column: their top brought on screen)
+    await view.evaluate((el) => el.scrollIntoView({ block: 'start' }));
+    const finger = await touchScreen(host.page);
+    const b = await boxOf(view);
+    const y = b.y + Math.min(100, b.height / 2);
+    await finger.down(b.x + b.width - 30, y);
+    await finger.to(b.x + b.width / 2, y);
+    await eventually(() => view.getAttribute('data-moving'), (v) => v !== null, 5000, 'the pages moving');
+    expect(await selected(), 'selection during the swipe').toBe(from);
+    await finger.to(b.x + 30, y);
+    await finger.up();
+    await atRest(view);
+    expect(await selected(), 'selection after the swipe settled').toBe(from + 1);
+    expect(await view.getAttribute('data-page')).toBe(String(from + 1));
+    expect(host.errors).toEqual([]);
+  });
+});
+
+describe('project-data tab pages swiped by touch', () => {
+  it('the delivery page: the pages follow the finger with the selection unchanged, then select the start-of-work tab once settled; a swipe back returns', async () => {
+    const customer = 'XS202406010001';
+    const host = await openHost('CustomerList');
+    const m = await host.module();
+    await m.getByTestId('customer-search').click();
+    await m.getByTestId('lead-search-input').fill(customer);
+    await m.locator(`[data-testid="customer-search-page"] [data-testid="customer-row"][data-code="${customer}"]`).click();
+    const detail = m.getByTestId('customer-detail');
+    await detail.getByTestId('customer-tab-Delivery').click();
+    await detail.getByTestId('deliver-card').getByText('45天').waitFor();
+    await detail.getByTestId('deliver-card').click();
+    await m.getByTestId('deliver-page-0').getByText('交底通过').first().waitFor();
+    const view = m.getByTestId('deliver-area');
+    const tabs = m.getByTestId('deliver-tabs').getByRole('tab');
+    const finger = await touchScreen(host.page);
+    const b = await boxOf(view);
+    const y = b.y + 80;
+    await finger.down(b.x + b.width - 40, y);
+    await finger.to(b.x + b.width - 240, y + 10);
+    await eventually(() => view.getAttribute('data-moving'), (v) => v !== null, 5000, 'the pages moving');
+    const shift = await view.locator(':scope > div').first().evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).m41);
+    expect(Math.round(shift), 'the pages moved with the finger').toBe(-200);
+    expect(await selectedTab(tabs), 'selection during the swipe').toBe(0);
+    await finger.up();
+    await atRest(view);
+    expect(await selectedTab(tabs), 'selection after the swipe settled').toBe(1);
+    await expect.poll(() => m.getByTestId('deliver-page-1').isVisible()).toBe(true);
+    expect(await m.getByTestId('deliver-page-0').isVisible(), 'the briefing tab hidden at rest').toBe(false);
+
+    await finger.down(b.x + 40, y);
+    await finger.to(b.x + b.width - 40, y);
+    await finger.up();
+    await atRest(view);
+    expect(await selectedTab(tabs), 'selection after a swipe back').toBe(0);
+    expect(host.errors).toEqual([]);
+  });
+});
+
 describe('the all-leads filter pager', () => {
   async function openFilter(): Promise<{ m: Frame; finger: Finger; pager: Locator }> {
     const host = await openHost('allClue');

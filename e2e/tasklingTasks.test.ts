@@ -169,8 +169,8 @@ describe('work tasks through the host simulator', () => {
       },
       (v) => v === 'false',
     );
-    // the tab bar is the page's elder sibling
-    const top = () => Promise.all([scroller.evaluate((el) => el.getBoundingClientRect().top), page.evaluate((el) => el.previousElementSibling!.getBoundingClientRect().top)]);
+    // the tab bar is the tab view's elder sibling
+    const top = () => Promise.all([scroller.evaluate((el) => el.getBoundingClientRect().top), page.evaluate((el) => el.closest('[data-testid="task-tab-pages"]')!.previousElementSibling!.getBoundingClientRect().top)]);
     const [scrollTop, barTop] = await top();
     expect(Math.abs(scrollTop - barTop)).toBeLessThan(1);
     // then the page's own rows scroll, with the tab bar still in its place

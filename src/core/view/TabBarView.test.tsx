@@ -42,6 +42,16 @@ function touch(el: Element, type: 'touchStart' | 'touchMove' | 'touchEnd', x: nu
   fireEvent[type](el, { touches: list, changedTouches: [t] });
 }
 
+/** A page that counts how often it was made (a page kept is made once). */
+let made: string[] = [];
+function Counted({ label }: { label: string }) {
+  const [first] = useState(() => {
+    made.push(label);
+    return label;
+  });
+  return <div>{first}</div>;
+}
+
 /** A tab view whose selection follows its swipes, as every caller's does. */
 function Tabs({ onSettle, onSwipe, build }: { onSettle: (i: number) => void; onSwipe: (i: number) => void; build?: 'visited' | 'shown' }) {
   const [index, setIndex] = useState(0);
@@ -57,7 +67,7 @@ function Tabs({ onSettle, onSwipe, build }: { onSettle: (i: number) => void; onS
         build={build}
         testId="view"
         pageTestId={(i) => `page-${i}`}
-        renderPage={(i) => <div>内容{i}</div>}
+        renderPage={(i) => <Counted label={`内容${i}`} />}
         onSwipe={(i) => {
           onSwipe(i);
           setIndex(i);
@@ -160,5 +170,70 @@ describe('TabBarView', () => {
     expect(view.textContent).toBe('第0页·3');
     // only the page a drag uncovers is built: page 2 never was
     expect(mounts).toEqual([0, 1, 0]);
+  });
+
+  it.each([
+    // (a drag builds only the neighbour it uncovers: the third page never is)
+    ['visited', 'the first page is kept while another shows', true, ['内容0', '内容1']],
+    ['shown', 'the first page is dropped off screen and made afresh when a swipe uncovers it again', false, ['内容0', '内容1', '内容0']],
+  ] as const)('build %s: %s', (build, _what, keptOffScreen, madeInOrder) => {
+    vi.useFakeTimers();
+    made = [];
+    render(<Tabs onSwipe={() => {}} onSettle={() => {}} build={build} />);
+    const view = screen.getByTestId('view');
+    Object.defineProperty(view, 'clientWidth', { value: 375 });
+    touch(view, 'touchStart', 300);
+    touch(view, 'touchMove', 280);
+    touch(view, 'touchMove', 100);
+    touch(view, 'touchEnd', 100);
+    act(() => vi.advanceTimersByTime(SWIPE_SETTLE_MS));
+    expect(screen.getByTestId('selected').textContent).toBe('1');
+    expect(screen.getByTestId('page-0').childElementCount > 0, 'the first page built off screen').toBe(keptOffScreen);
+    expect(screen.getByTestId('page-2').childElementCount, 'a page never shown').toBe(0);
+    touch(view, 'touchStart', 100);
+    touch(view, 'touchMove', 120);
+    touch(view, 'touchMove', 300);
+    touch(view, 'touchEnd', 300);
+    act(() => vi.advanceTimersByTime(SWIPE_SETTLE_MS));
+    expect(screen.getByTestId('selected').textContent).toBe('0');
+    expect(made, 'the pages made, in order').toEqual(madeInOrder);
+  });
+
+  it('settles a swipe whose touch began on an element that left the page while the finger was down', () => {
+    vi.useFakeTimers();
+    let loaded = () => {};
+    function Loading() {
+      const [rows, setRows] = useState(false);
+      loaded = () => setRows(true);
+      return rows ? <p>行</p> : <div data-testid="loading">加载中</div>;
+    }
+    const onSwipe = vi.fn();
+    render(<TabBarView index={0} count={2} testId="view" renderPage={(i) => (i === 0 ? <Loading /> : <div>内容1</div>)} onSwipe={onSwipe} />);
+    Object.defineProperty(screen.getByTestId('view'), 'clientWidth', { value: 375 });
+    const spinner = screen.getByTestId('loading');
+    touch(spinner, 'touchStart', 300);
+    touch(spinner, 'touchMove', 280);
+    // the rows replace the loading view under the finger: its events no longer reach the view
+    act(() => loaded());
+    expect(spinner.isConnected, 'the loading view still in the page').toBe(false);
+    touch(spinner, 'touchMove', 100);
+    touch(spinner, 'touchEnd', 100);
+    act(() => vi.advanceTimersByTime(SWIPE_SETTLE_MS));
+    expect(onSwipe.mock.calls).toEqual([[1]]);
+    expect(screen.getByTestId('view').dataset.moving, 'the pages at rest').toBeUndefined();
+  });
+
+  it('slides to a new index with the slide it is given', () => {
+    vi.useFakeTimers();
+    const onSettle = vi.fn();
+    const view = (index: number) => <TabBarView index={index} count={3} testId="view" slide={{ ms: 250, easing: 'linear' }} renderPage={(i) => <div>内容{i}</div>} onSettle={onSettle} />;
+    const { rerender } = render(view(0));
+    rerender(view(1));
+    const track = screen.getByTestId('view').firstElementChild as HTMLElement;
+    expect(track.style.transition, 'the slide under way').toBe('transform 250ms linear');
+    act(() => vi.advanceTimersByTime(249));
+    expect(onSettle).not.toHaveBeenCalled();
+    act(() => vi.advanceTimersByTime(1));
+    expect(onSettle.mock.calls).toEqual([[1]]);
   });
 });

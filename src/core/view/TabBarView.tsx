@@ -32,10 +32,12 @@ export interface TabBarViewProps {
   onSettle?: (index: number) => void;
   /** false: only the tab bar moves between pages. Default true. */
   swipeable?: boolean;
+  /** The slide to a new `index`: its length (ms) and timing function. Default `TAB_SLIDE_MS`, ease-out. */
+  slide?: { ms: number; easing: string };
   /**
    * 'visited' (default): a page is built when first shown and then kept; 'all': every page at
-   * once; 'shown': a page is built while it is on screen (at rest, or uncovered by a swipe or a
-   * slide) and dropped when the pages come to rest elsewhere.
+   * once; 'shown': a page lives only while it is on screen (at rest, the selected one; during a
+   * swipe or a slide, those it shows), so a page shown again starts afresh.
    */
   build?: 'visited' | 'all' | 'shown';
   /**
@@ -57,6 +59,8 @@ export interface TabBarViewProps {
 // no further page by itself)
 const HIDDEN: CSSProperties = { display: 'none' };
 
+const DEFAULT_SLIDE = { ms: TAB_SLIDE_MS, easing: 'ease-out' };
+
 /** A touch that a tab view has taken as its swipe: tab views around it leave it alone. */
 const claimed = new WeakSet<TouchEvent>();
 
@@ -75,7 +79,7 @@ function scrollsSideways(from: EventTarget | null, root: HTMLElement, dx: number
   return false;
 }
 
-export function TabBarView({ index, count, renderPage, onSwipe, onSettle, swipeable = true, build = 'visited', height = 'fill', pageTestId, className, pageClassName, style, testId }: TabBarViewProps) {
+export function TabBarView({ index, count, renderPage, onSwipe, onSettle, swipeable = true, slide = DEFAULT_SLIDE, build = 'visited', height = 'fill', pageTestId, className, pageClassName, style, testId }: TabBarViewProps) {
   const rootRef = useRef<HTMLDivElement>(null);
   const trackRef = useRef<HTMLDivElement>(null);
   const target = Math.min(Math.max(0, index), Math.max(0, count - 1));
@@ -102,16 +106,16 @@ export function TabBarView({ index, count, renderPage, onSwipe, onSettle, swipea
    * no transform, so that nothing fixed inside a page is placed against the track. (The pages'
    * display is set here at once as well as by the render, so no frame shows the row half placed.)
    */
-  const place = (to: number, dragPx: number, ms: number, rest = false) => {
+  const place = (to: number, dragPx: number, ms: number, rest = false, easing = 'ease-out') => {
     const track = trackRef.current;
     if (!track) return;
     for (const [i, el] of [...track.children].entries()) (el as HTMLElement).style.display = rest && i !== to ? 'none' : '';
-    track.style.transition = ms > 0 ? `transform ${ms}ms ease-out` : 'none';
+    track.style.transition = ms > 0 ? `transform ${ms}ms ${easing}` : 'none';
     track.style.transform = rest ? '' : `translateX(calc(${-to * 100}% + ${dragPx}px))`;
   };
 
   /** Slides from where the pages are (`from` and `dragPx`) to `to`, and reports the rest once the slide has run. */
-  const slideTo = (from: number, dragPx: number, to: number, ms: number, swiped: boolean) => {
+  const slideTo = (from: number, dragPx: number, to: number, ms: number, swiped: boolean, easing = 'ease-out') => {
     if (settleTimer.current) clearTimeout(settleTimer.current);
     setMoving(true);
     ensureBuilt(to);
@@ -120,11 +124,12 @@ export function TabBarView({ index, count, renderPage, onSwipe, onSettle, swipea
     place(from, dragPx, 0);
     // the slide starts from there
     void trackRef.current?.offsetWidth;
-    place(to, 0, ms);
+    place(to, 0, ms, false, easing);
     const done = () => {
       settleTimer.current = null;
       place(to, 0, 0, true);
       setMoving(false);
+      // the pages that went off screen go with it
       if (cb.current.build === 'shown') setBuilt((b) => (b.size === 1 && b.has(to) ? b : new Set([to])));
       if (swiped) cb.current.onSwipe?.(to);
       cb.current.onSettle?.(to);
@@ -138,7 +143,7 @@ export function TabBarView({ index, count, renderPage, onSwipe, onSettle, swipea
   useLayoutEffect(() => {
     if (target === lastIndex.current) return;
     lastIndex.current = target;
-    if (target !== pageRef.current) slideTo(pageRef.current, 0, target, TAB_SLIDE_MS, false);
+    if (target !== pageRef.current) slideTo(pageRef.current, 0, target, slide.ms, false, slide.easing);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [target]);
 
@@ -154,13 +159,34 @@ export function TabBarView({ index, count, renderPage, onSwipe, onSettle, swipea
     const root = rootRef.current;
     if (!root) return;
     let drag: { x: number; y: number; axis: 'x' | 'y' | 'none' | null; from: number; samples: [number, number][]; dx: number } | null = null;
+    // A touch's later events go to the element it began on, even once that element has left the
+    // page (a loading view replaced by its rows while the finger is down): they no longer bubble
+    // up here, so they are heard on the element itself as well, and only then.
+    let target: EventTarget | null = null;
+    const detachedOnly = (handle: (e: TouchEvent) => void) => (e: TouchEvent) => {
+      if (!(e.target instanceof Node) || !root.contains(e.target)) handle(e);
+    };
+    const lostMove = detachedOnly((e) => move(e));
+    const lostEnd = detachedOnly((e) => end(e));
+    const follow = (el: EventTarget | null) => {
+      if (target === el) return;
+      target?.removeEventListener('touchmove', lostMove as EventListener);
+      target?.removeEventListener('touchend', lostEnd as EventListener);
+      target?.removeEventListener('touchcancel', lostEnd as EventListener);
+      target = el;
+      target?.addEventListener('touchmove', lostMove as EventListener, { passive: false });
+      target?.addEventListener('touchend', lostEnd as EventListener);
+      target?.addEventListener('touchcancel', lostEnd as EventListener);
+    };
     const start = (e: TouchEvent) => {
       if (!cb.current.swipeable || e.touches.length !== 1 || cb.current.count < 2) {
         drag = null;
+        follow(null);
         return;
       }
       const t = e.touches[0]!;
       drag = { x: t.clientX, y: t.clientY, axis: null, from: pageRef.current, samples: [[e.timeStamp, t.clientX]], dx: 0 };
+      follow(e.target);
     };
     const move = (e: TouchEvent) => {
       const d = drag;
@@ -194,6 +220,7 @@ export function TabBarView({ index, count, renderPage, onSwipe, onSettle, swipea
     const end = (e: TouchEvent) => {
       const d = drag;
       drag = null;
+      follow(null);
       if (!d || d.axis !== 'x') return;
       const width = root.clientWidth;
       const speed = releaseSpeed(d.samples, e.timeStamp);
@@ -206,6 +233,7 @@ export function TabBarView({ index, count, renderPage, onSwipe, onSettle, swipea
     root.addEventListener('touchend', end);
     root.addEventListener('touchcancel', end);
     return () => {
+      follow(null);
       root.removeEventListener('touchstart', start);
       root.removeEventListener('touchmove', move);
       root.removeEventListener('touchend', end);

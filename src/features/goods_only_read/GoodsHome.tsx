@@ -2,12 +2,13 @@
  * The goods catalogue home "配套库": four programme tabs, each with its category column, and a
  * scan of a goods QR code. It owns the visit's catalogue state and hands it to every goods page.
  */
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Navigator } from '../../platform/navigator';
 import { useNotifier } from '../../platform/useNotifier';
 import { loadWithDialogAfterDelay } from '../../core/dialog/NetLoadingDialog';
 import { Toast } from '../../core/utils/Toast';
 import { BaseTitleBar } from '../../core/view/BaseTitleBar';
+import { TabBarView } from '../../core/view/TabBarView';
 import { BaseViewBar } from '../../core/view/BaseViewBar';
 import { BaseBodyNormal } from '../../core/utils/ViewUtils';
 import { usePageAlive } from '../../core/view/usePageAlive';
@@ -16,7 +17,6 @@ import { requestCameraPermission } from '../../core/qr/cameraPermission';
 import { GoodsProvide } from './model/GoodsProvide';
 import { loadTemplate, readGoodsQr } from './model/goodsHomeLoad';
 import { GoodsItem } from './GoodsItem';
-import { SwipePages, type SwipePagesHandle } from './widget/SwipePages';
 import { GoodsImages } from './goodsImages';
 import styles from './pages.module.css';
 
@@ -38,7 +38,9 @@ export function GoodsHome({ orgCode = null, cluePattern }: GoodsHomeProps) {
     return p;
   });
   useNotifier(provide);
-  const pager = useRef<SwipePagesHandle>(null);
+  // the tab bar's selection: a tap moves it at once, a swipe once settled; the programme follows
+  // when the pages have come to rest
+  const [index, setIndex] = useState(provide.selectedType);
 
   useEffect(() => {
     void provide.loadCollection();
@@ -94,17 +96,30 @@ export function GoodsHome({ orgCode = null, cluePattern }: GoodsHomeProps) {
                 key={label}
                 type="button"
                 role="tab"
-                aria-selected={provide.selectedType === i}
-                className={`${styles.homeTab} ${provide.selectedType === i ? styles.homeTabOn : ''}`}
+                aria-selected={index === i}
+                className={`${styles.homeTab} ${index === i ? styles.homeTabOn : ''}`}
                 data-testid={`programme-tab-${i}`}
-                onClick={() => (pager.current ? pager.current.jumpTo(i) : settle(i))}
+                onClick={() => {
+                  setIndex(i);
+                  // no pages yet: nothing slides, the programme is taken at once
+                  if (provide.categoryData === null) settle(i);
+                }}
               >
                 <span>{label}</span>
               </button>
             ))}
           </div>
           {provide.categoryData !== null && (
-            <SwipePages ref={pager} count={4} initialIndex={provide.selectedType} onSettle={settle} testId="programme-pages" renderPage={(i) => <GoodsItem type={i} provide={provide} />} />
+            <TabBarView
+              index={index}
+              count={4}
+              onSwipe={setIndex}
+              onSettle={(i) => {
+                if (i !== provide.selectedType) settle(i);
+              }}
+              testId="programme-pages"
+              renderPage={(i) => <GoodsItem type={i} provide={provide} />}
+            />
           )}
         </div>
       }

@@ -13,6 +13,8 @@ import { Toast } from '../../core/utils/Toast';
 import { BaseBodyNormal, ViewUtils } from '../../core/utils/ViewUtils';
 import { BaseTitleBar } from '../../core/view/BaseTitleBar';
 import { BaseViewBar } from '../../core/view/BaseViewBar';
+import { TabBarView } from '../../core/view/TabBarView';
+import { useSelectedTabInView } from '../../core/view/useSelectedTabInView';
 import { MyModalBottomSheet } from '../../core/view/MyModalBottomSheet';
 import { Popup, PopRoute } from '../../core/view/PopRoute';
 import { ImageUtils } from '../../core/view/image/ImageUtils';
@@ -28,7 +30,6 @@ import { webAddress } from './model/mediaAddress';
 import { GoodsScrollSelectItem } from './GoodsScrollSelectItem';
 import { gridHeight } from './GoodsItem';
 import { AllFiltersSheet, FilterPopupPanel } from './widget/FilterPanels';
-import { SwipePages, type SwipePagesHandle } from './widget/SwipePages';
 import { GoodsImages, SORT_ICONS } from './goodsImages';
 import styles from './pages.module.css';
 
@@ -93,7 +94,6 @@ export function GoodsScrollSelect({ category, filterParamsJson, cluePattern, pro
   });
   const current = useRef<Product>(category);
   const [tabViewKey, setTabViewKey] = useState('ADSFASDF');
-  const pager = useRef<SwipePagesHandle>(null);
   const barRef = useRef<HTMLDivElement>(null);
   const titleRef = useRef<HTMLDivElement>(null);
   const pageRef = useRef<HTMLDivElement>(null);
@@ -102,6 +102,13 @@ export function GoodsScrollSelect({ category, filterParamsJson, cluePattern, pro
   const chosen = provide.loadSelectedCategory(provide.selectedType);
   const tabs = (provide.selectedType >= 0 && provide.selectedType <= 3 ? chosen?.products : null) ?? [];
   const contentHeight = gridHeight();
+  // the tab of the current category; the pages slide to it when a tap changes it
+  const at = Math.max(0, tabs.indexOf(current.current));
+  // the tab the pages last came to rest on: a rest on another one runs the tab-rest rule
+  const rested = useRef<number | null>(null);
+  if (rested.current === null) rested.current = at;
+  const catTabsRef = useRef<HTMLDivElement>(null);
+  useSelectedTabInView(catTabsRef, at);
 
   useEffect(() => {
     provide.filterModel = filterModel;
@@ -125,13 +132,13 @@ export function GoodsScrollSelect({ category, filterParamsJson, cluePattern, pro
     provide.filterModel = filterModel;
   };
 
-  const tapTab = (p: Product, i: number) => {
+  const tapTab = (p: Product) => {
     if (p.categoryName === current.current.categoryName) return;
     current.current = p;
     refill();
     rebuild();
     loadingData();
-    pager.current?.jumpTo(i);
+    // the pages slide to the tab (their index follows the current category); its rest follows
   };
 
   const settleTab = (i: number) => {
@@ -158,6 +165,7 @@ export function GoodsScrollSelect({ category, filterParamsJson, cluePattern, pro
     provide.notifyListeners();
     provide.filterModel = filterModel;
     setTabViewKey(`sf${Date.now()}`);
+    rested.current = 0;
     rebuild();
     myEventBus.emit(GoodsEvents.filterOutOk, current.current);
   };
@@ -314,7 +322,7 @@ export function GoodsScrollSelect({ category, filterParamsJson, cluePattern, pro
       appbarView={bar}
       body={
         <div className={styles.fill} ref={pageRef} data-testid="goods-scroll-select">
-          <div className={styles.catTabs} role="tablist">
+          <div ref={catTabsRef} className={styles.catTabs} role="tablist">
             {tabs.map((p, i) => {
               const on = p.categoryName === curName;
               return (
@@ -325,7 +333,7 @@ export function GoodsScrollSelect({ category, filterParamsJson, cluePattern, pro
                   aria-selected={on}
                   className={`${styles.catTab} ${on ? styles.catTabOn : ''}`}
                   data-testid="category-tab"
-                  onClick={() => tapTab(p, i)}
+                  onClick={() => tapTab(p)}
                 >
                   <span className={styles.ring}>{ImageUtils.img_circle(webAddress(p.imgFileUrl), 44, { placeholder: GoodsImages.shanpListDef })}</span>
                   <span>{p.categoryName ?? ''}</span>
@@ -362,15 +370,16 @@ export function GoodsScrollSelect({ category, filterParamsJson, cluePattern, pro
               </button>
             )}
           </div>
-          <SwipePages
+          <TabBarView
             key={tabViewKey}
-            ref={pager}
+            index={at}
             count={tabs.length}
-            initialIndex={Math.max(0, tabs.indexOf(current.current))}
-            onSettle={settleTab}
-            pageKey={(i) => `${tabs[i]?.categoryCode ?? ''}|${i}`}
+            onSettle={(i) => {
+              if (i === rested.current) return;
+              rested.current = i;
+              settleTab(i);
+            }}
             testId="category-pages"
-            lazy
             renderPage={(i) => <GoodsScrollSelectItem product={tabs[i]!} cluePattern={cluePattern} provide={provide} />}
           />
         </div>

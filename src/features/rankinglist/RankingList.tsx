@@ -18,6 +18,7 @@ import { MyLog } from '../../core/utils/MyLog';
 import { textForm } from '../../core/utils/textForm';
 import { DLoadStatus } from '../../core/view/DLoadStatus';
 import { RefreshWidget } from '../../core/view/RefreshWidget';
+import { TabBarView } from '../../core/view/TabBarView';
 import { ImageUtils } from '../../core/view/image/ImageUtils';
 import type { JsonMap } from '../../platform/coerce';
 import { useOwnedNotifier } from '../../platform/useOwnedNotifier';
@@ -174,6 +175,9 @@ export function RankingChildView({ index, kind, tabCount, dateType, eventBus, on
   );
 }
 
+/** An arrow's move to the neighbouring kind: 250 ms, linear. */
+const ARROW_SLIDE = { ms: 250, easing: 'linear' };
+
 const finish = () => void MethodChannelUtils.finishNative().catch((e: unknown) => MyLog.d(textForm(e)));
 
 export function RankingView() {
@@ -181,11 +185,9 @@ export function RankingView() {
   const [answered, setAnswered] = useState(false);
   const [period, setPeriod] = useState({ code: '1', label: '本周' });
   const [menuOpen, setMenuOpen] = useState(false);
-  const [built, setBuilt] = useState<Set<number>>(() => new Set([0]));
   const [bus] = useState(() => new EventBus());
   const currentPage = useRef(0);
   const periodRef = useRef(period.code);
-  const pager = useRef<HTMLDivElement>(null);
   const alive = useRef(true);
 
   useEffect(() => {
@@ -201,20 +203,11 @@ export function RankingView() {
     };
   }, [bus]);
 
-  const onScroll = () => {
-    const el = pager.current;
-    if (!el || el.clientWidth === 0) return;
-    const i = Math.round(el.scrollLeft / el.clientWidth);
-    if (i === currentPage.current) return;
-    currentPage.current = i;
-    setBuilt((b) => (b.has(i) ? b : new Set(b).add(i)));
-  };
-
+  // the pager's page: an arrow slides to its neighbour, a swipe settles on one
+  const [page, setPage] = useState(0);
   const goTo = (i: number) => {
-    const el = pager.current;
-    if (!el || i < 0 || i >= tabKinds.length) return;
-    setBuilt((b) => (b.has(i) ? b : new Set(b).add(i)));
-    el.scrollTo({ left: i * el.clientWidth, behavior: 'smooth' });
+    if (i < 0 || i >= tabKinds.length) return;
+    setPage(i);
   };
 
   const choose = (code: string) => {
@@ -228,15 +221,19 @@ export function RankingView() {
   return (
     <div className={styles.page} data-testid="ranking-page" data-permissions={answered ? 'answered' : 'waiting'}>
       {tabKinds.length >= 1 && (
-        <div className={styles.pager} ref={pager} onScroll={onScroll}>
-          {tabKinds.map((kind, i) =>
-            built.has(i) ? (
-              <RankingChildView key={kind} index={i} kind={kind} tabCount={tabKinds.length} dateType={periodRef.current} eventBus={bus} onArrow={goTo} />
-            ) : (
-              <div key={kind} className={styles.kindPage} data-testid="ranking-kind-unbuilt" />
-            ),
-          )}
-        </div>
+        // a page, once built, is kept with its list and its subscription
+        <TabBarView
+          index={page}
+          count={tabKinds.length}
+          onSwipe={setPage}
+          onSettle={(i) => {
+            currentPage.current = i;
+          }}
+          slide={ARROW_SLIDE}
+          className={styles.pager}
+          testId="ranking-pager"
+          renderPage={(i) => <RankingChildView key={tabKinds[i]} index={i} kind={tabKinds[i]!} tabCount={tabKinds.length} dateType={periodRef.current} eventBus={bus} onArrow={goTo} />}
+        />
       )}
       <div className={styles.topBar} style={{ top: DeviceInfoUtils.paddingTopIphoneX() }}>
         <button type="button" className={styles.back} onClick={finish} aria-label="返回" data-testid="ranking-back">

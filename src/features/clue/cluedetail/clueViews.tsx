@@ -1,8 +1,8 @@
 /**
  * Small views shared by the lead detail pages and forms: the page frame with its title bar, a
- * form row with an arrow, the full-width choice pop-up, a counted text area and the tab swipe.
+ * form row with an arrow, the full-width choice pop-up, and a counted text area.
  */
-import { useRef, type ReactNode, type TouchEvent } from 'react';
+import type { ReactNode } from 'react';
 import type { BlankToolBarModel } from '../../../core/keyboard/BlankToolBarModel';
 import { BaseBodyForKeyBoard, BaseBodyNormal } from '../../../core/utils/ViewUtils';
 import { BaseTitleBar, type BaseTitleBarProps } from '../../../core/view/BaseTitleBar';
@@ -164,37 +164,6 @@ export function CountedTextArea({ value, onChange, hint, maxLength, rows, testId
     </>
   );
   return inset === undefined ? field : <div style={{ padding: inset }} data-testid={testId === undefined ? undefined : `${testId}-box`}>{field}</div>;
-}
-
-/**
- * Touch handlers of a swiped tab area: a swipe of more than 60 px to the left steps to the next
- * tab, one to the right to the previous; a shorter one springs back.
- *
- * `sidewaysOnly`: only a drag that went further sideways than up or down counts (a list that
- * scrolls vertically under it keeps its scroll gestures, a slanting scroll included). Default
- * false: the sideways distance alone decides.
- */
-export function useTabSwipe(
-  step: (delta: 1 | -1) => void,
-  { sidewaysOnly = false }: { sidewaysOnly?: boolean } = {},
-): { onTouchStart: (e: TouchEvent) => void; onTouchEnd: (e: TouchEvent) => void } {
-  const touch = useRef<{ x: number; y: number } | null>(null);
-  return {
-    onTouchStart: (e) => {
-      const t = e.touches[0];
-      touch.current = t ? { x: t.clientX, y: t.clientY } : null;
-    },
-    onTouchEnd: (e) => {
-      const start = touch.current;
-      touch.current = null;
-      const end = e.changedTouches[0];
-      if (start === null || end === undefined) return;
-      const dx = end.clientX - start.x;
-      if (sidewaysOnly && Math.abs(dx) <= Math.abs(end.clientY - start.y)) return;
-      if (dx < -60) step(1);
-      else if (dx > 60) step(-1);
-    },
-  };
 }
 
 export { styles as clueViewStyles };

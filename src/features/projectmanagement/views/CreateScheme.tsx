@@ -3,7 +3,7 @@
  * banner, tabs, categories and the chosen materials with quantity steppers), the estimated price
  * and "暂存"/"确认" at the bottom. State and rules live in `CreateSchemeVm`.
  */
-import { memo, useState } from 'react';
+import { memo, useRef, useState } from 'react';
 import { Navigator, useRoute } from '../../../platform/navigator';
 import { showBottomSheet } from '../../../platform/dialogs';
 import { useNotifier } from '../../../platform/useNotifier';
@@ -36,6 +36,8 @@ import {
   type Rec,
 } from '../models/schemeRecords';
 import { MaterialsWidget } from '../widgets/SelectWidget';
+import { TabBarView } from '../../../core/view/TabBarView';
+import { useSelectedTabInView } from '../../../core/view/useSelectedTabInView';
 import { TagWidget } from '../../../core/view/TagWidget';
 import { SelectMaterials } from './SelectMaterials';
 import { SelectSpace } from './SelectSpace';
@@ -374,6 +376,8 @@ export function CreateScheme({ pro, caseCode, schemeCode }: CreateSchemeProps) {
   const space = vm.current;
   const tabs = vm.currentTabs;
   const tab = tabs[vm.tabIndex];
+  const tabBarRef = useRef<HTMLDivElement>(null);
+  useSelectedTabInView(tabBarRef, vm.tabIndex);
 
   const tapSpace = (i: number) => {
     const s = vm.spaces[i];
@@ -430,12 +434,14 @@ export function CreateScheme({ pro, caseCode, schemeCode }: CreateSchemeProps) {
                 <Banner vm={vm} space={space} />
               </div>
             )}
-            <div className={styles.tabBar} data-testid="tab-bar">
+            <div ref={tabBarRef} className={styles.tabBar} role="tablist" data-testid="tab-bar">
               {space &&
                 tabs.map((t, i) => (
                   <button
                     key={i}
                     type="button"
+                    role="tab"
+                    aria-selected={i === vm.tabIndex}
                     className={`${i === vm.tabIndex ? styles.tabOn : styles.tab} ${vm.validation && verifyTab(t) ? styles.red : ''}`}
                     onClick={() => {
                       vm.tabIndex = i;
@@ -447,7 +453,22 @@ export function CreateScheme({ pro, caseCode, schemeCode }: CreateSchemeProps) {
                   </button>
                 ))}
             </div>
-            {space && tab && <CategoryList vm={vm} tab={tab} space={space} />}
+            {/* one page per tab of the current space, made anew with the space; the pages scroll
+                with the column under the pinned bar */}
+            {space && tab && (
+              <TabBarView
+                key={vm.spaces.indexOf(space)}
+                index={vm.tabIndex}
+                count={tabs.length}
+                onSwipe={(i) => {
+                  vm.tabIndex = i;
+                  vm.notifyListeners();
+                }}
+                height="content"
+                testId="scheme-tab-pages"
+                renderPage={(i) => (tabs[i] ? <CategoryList vm={vm} tab={tabs[i]} space={space} /> : null)}
+              />
+            )}
           </div>
         </div>
       </div>

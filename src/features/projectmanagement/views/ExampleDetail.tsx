@@ -8,6 +8,7 @@ import { isMap } from '../../../platform/coerce';
 import { NetManager } from '../../../core/vesk/net/NetManager';
 import { showNetLoadingDialog } from '../../../core/dialog/NetLoadingDialog';
 import { MyLog } from '../../../core/utils/MyLog';
+import { TabBarView } from '../../../core/view/TabBarView';
 import { NoDataView } from '../../../core/view/NoDataView';
 import { BaseBodyNormal } from '../../../core/utils/ViewUtils';
 import { usePageAlive } from '../../../core/view/usePageAlive';
@@ -192,20 +193,35 @@ export function ExampleDetail({ code, pro, type }: ExampleDetailProps) {
               <span className={styles.detailPrice}>{`¥${valueText(head.totalPrice)}`}</span>
             </div>
           </div>
-          <div className={`${styles.tabStrip} ${styles.detailTabs}`} style={{ position: 'sticky', top: 0, background: '#fff', zIndex: 1 }}>
+          <div className={`${styles.tabStrip} ${styles.detailTabs}`} role="tablist" style={{ position: 'sticky', top: 0, background: '#fff', zIndex: 1 }}>
             {['房屋信息', '装修信息'].map((t, i) => (
-              <button key={t} type="button" className={i === tab ? styles.tabCellOn : styles.tabCell} onClick={() => setTab(i)} data-testid={`detail-tab-${i}`}>
+              <button key={t} type="button" role="tab" aria-selected={i === tab} className={i === tab ? styles.tabCellOn : styles.tabCell} onClick={() => setTab(i)} data-testid={`detail-tab-${i}`}>
                 {t}
               </button>
             ))}
           </div>
-          {tab === 0 ? (
-            desc === '' ? null : (
-              desc.split(',').map((u, i) => <img key={i} src={u} alt="" className={styles.descImg} onError={(e) => (e.currentTarget.style.display = 'none')} />)
-            )
-          ) : (
-            <Materials spaces={recs(reply.mergeDatas)} />
-          )}
+          {/* the two pages scroll with the column under the pinned bar; the materials page keeps
+              its current space and tab while the other shows */}
+          <TabBarView
+            index={tab}
+            count={2}
+            onSwipe={setTab}
+            height="content"
+            testId="detail-tab-pages"
+            renderPage={(i) =>
+              i === 0 ? (
+                desc === '' ? null : (
+                  <div>
+                    {desc.split(',').map((u, j) => (
+                      <img key={j} src={u} alt="" className={styles.descImg} onError={(e) => (e.currentTarget.style.display = 'none')} />
+                    ))}
+                  </div>
+                )
+              ) : (
+                <Materials spaces={recs(reply.mergeDatas)} />
+              )
+            }
+          />
         </div>
         <button type="button" className={styles.bottomBtn} data-testid="detail-choose" onClick={() => void choose()}>
           选择

@@ -2,6 +2,7 @@
  * "任务详情": one task with its header, the progress reports ("进度详情"), the sub-tasks
  * ("子任务") and the details ("详细信息"). The back arrow hands back whether the task changed.
  */
+import { TabBarView } from '../../../core/view/TabBarView';
 import { TabStrip } from '../../../core/view/TabStrip';
 import { goldTabIndicator, TAB_GOLD } from '../../../core/utils/TabSizeIndicator';
 import { useEffect, useState } from 'react';
@@ -284,21 +285,31 @@ export function TaskDetail({ taskId }: { taskId: number }) {
                 />
               }
             />
-            <div key={tab} className={styles.tabPage} style={{ overflowY: collapsing.locked ? 'hidden' : 'auto' }} onScroll={collapsing.onInnerScroll} data-testid="task-tab-page" data-locked={collapsing.locked}>
-              {tab === '0' &&
-                (vm.progressList && vm.progressList.length > 0 ? (
-                  vm.progressList.map((p, i) => (
-                    <div key={textOf(p.id) || i}>
-                      {i > 0 && <div className={styles.band} />}
-                      <ProgressItem p={p} onOpen={(ti) => void openProgress(p, ti)} onLike={() => void vm.toggleLike(p)} />
-                    </div>
-                  ))
-                ) : (
-                  <NoDataView text="暂无数据" subText="" />
-                ))}
-              {tab === '1' && <SubTasks list={vm.subTasks} />}
-              {tab === '2' && <DetailsPage t={t} />}
-            </div>
+            {/* a page lives while it shows: shown again, it starts at its top */}
+            <TabBarView
+              index={Number(tab)}
+              count={3}
+              onSwipe={(i) => setTab(String(i))}
+              build="shown"
+              testId="task-tab-pages"
+              renderPage={(i) => (
+                <div className={styles.tabPage} style={{ overflowY: collapsing.locked ? 'hidden' : 'auto' }} onScroll={collapsing.onInnerScroll} data-testid="task-tab-page" data-locked={collapsing.locked}>
+                  {i === 0 &&
+                    (vm.progressList && vm.progressList.length > 0 ? (
+                      vm.progressList.map((p, j) => (
+                        <div key={textOf(p.id) || j}>
+                          {j > 0 && <div className={styles.band} />}
+                          <ProgressItem p={p} onOpen={(ti) => void openProgress(p, ti)} onLike={() => void vm.toggleLike(p)} />
+                        </div>
+                      ))
+                    ) : (
+                      <NoDataView text="暂无数据" subText="" />
+                    ))}
+                  {i === 1 && <SubTasks list={vm.subTasks} />}
+                  {i === 2 && <DetailsPage t={t} />}
+                </div>
+              )}
+            />
           </div>
         </div>
       )}

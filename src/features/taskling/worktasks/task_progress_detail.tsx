@@ -3,6 +3,7 @@
  * bottom bar comments, likes and scores by the task's rights. The report counts as read while
  * the page is open.
  */
+import { TabBarView } from '../../../core/view/TabBarView';
 import { TabStrip } from '../../../core/view/TabStrip';
 import { goldTabIndicator, TAB_GOLD } from '../../../core/utils/TabSizeIndicator';
 import { useEffect, useState } from 'react';
@@ -259,9 +260,16 @@ export function TaskProgressDetail({ progressId, permission, tabIndex = 0 }: { p
                 <span key="2" data-testid="progress-tab-2">{tabTitle('打分', p.scores)}</span>,
               ]}
             />
-            {tab === '0' && <Comments p={p} canComment={vm.can('enable_comment')} onAnswer={(c) => void openCommentSheet(c)} />}
-            {tab === '1' && <Reads p={p} />}
-            {tab === '2' && <Scores p={p} />}
+            {/* the pages scroll with the column, each as high as its rows; a page lives while it shows */}
+            <TabBarView
+              index={Number(tab)}
+              count={3}
+              onSwipe={(i) => setTab(String(i))}
+              build="shown"
+              height="content"
+              testId="progress-tab-pages"
+              renderPage={(i) => (i === 0 ? <Comments p={p} canComment={vm.can('enable_comment')} onAnswer={(c) => void openCommentSheet(c)} /> : i === 1 ? <Reads p={p} /> : <Scores p={p} />)}
+            />
           </div>
           <div className={styles.bar}>
             {vm.can('enable_comment') && (

@@ -175,8 +175,8 @@ describe('paging and the total toast', () => {
     fireEvent.click(within(panel).getByTestId('filter-confirm'));
     await waitFor(() => expect(bodies(bed.server, P.leaderClueList)).toHaveLength(1));
     expect(own(bodies(bed.server, P.leaderClueList)[0]!)).toEqual({ pageNo: 1, pageSize: 20, projectStage: 'businessStage_5', companyList: ['COM_HZ'] });
-    // the other stage pages were dropped with the old key
-    expect(screen.queryByTestId('stage-page-ALL')).toBeNull();
+    // the other stage pages were dropped with the old key: their boxes hold nothing built
+    expect(screen.getByTestId('stage-page-ALL').childElementCount, 'the all-stages page after the filter').toBe(0);
     expect(screen.getByTestId('filter-company').textContent).toContain('杭州分公司');
   });
 });

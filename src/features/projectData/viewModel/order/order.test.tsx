@@ -4,6 +4,7 @@ import { CUSTOMER_CODE } from '../../../../../dev/server/fixtures/projectData';
 import { DeliverFixturePaths, RELATED_COUNT } from '../../../../../dev/server/fixtures/projectData_orders';
 import { bodies, until } from '../../../../core/vesk/net/netTestKit';
 import { DLoadStatus } from '../../../../core/view/DLoadStatus';
+import { swipeTabView } from '../../../../core/view/tabSwipeTestKit';
 import { Navigator } from '../../../../platform/navigator';
 import { projectTestBed } from '../../projectTestKit';
 import { AuxiliaryMaterial, MainMaterial, WoodMaterial } from '../../views/deliver/MaterialLists';
@@ -202,21 +203,23 @@ describe('order detail tabs', () => {
     return screen.getByTestId(`order-page-${i}`);
   };
 
-  it('a sideways swipe over the pages moves between the tabs; a short one or one past the ends stays', async () => {
+  it('a sideways swipe over the pages moves between the tabs once settled; a short one or one past the ends stays', async () => {
     await open('1', 7002, 'DD-M-7002');
     const area = await screen.findByTestId('order-area', undefined, { timeout: 8000 });
-    const swipe = (from: number, to: number) => {
-      fireEvent.touchStart(area, { touches: [{ clientX: from }] });
-      fireEvent.touchEnd(area, { changedTouches: [{ clientX: to }] });
-    };
+    const page0 = screen.getByTestId('order-page-0');
+    const settled = () => waitFor(() => expect(area.hasAttribute('data-moving'), 'the order tabs still slide').toBe(false));
     const selected = () => screen.getAllByRole('tab').findIndex((t) => t.getAttribute('aria-selected') === 'true');
-    swipe(300, 100);
+    swipeTabView(page0, 300, 80);
+    await settled();
     expect(selected()).toBe(1);
     expect(screen.getByTestId('order-page-1'), "screen.getByTestId('order-page-1')").toBeTruthy();
-    swipe(300, 260);
+    swipeTabView(screen.getByTestId('order-page-1'), 300, 200, { backBy: 20 });
+    await settled();
     expect(selected()).toBe(1);
-    swipe(100, 300);
-    swipe(100, 300);
+    for (let i = 0; i < 2; i++) {
+      swipeTabView(page0, 80, 300);
+      await settled();
+    }
     expect(selected()).toBe(0);
   });
 

@@ -15,6 +15,8 @@ import { BaseViewBar } from '../../../../core/view/BaseViewBar';
 import { Images } from '../../../../core/view/images';
 import { MainContainerWidget } from '../../../../core/view/MainContainerWidget';
 import { RefreshList } from '../../../../core/view/RefreshWidget';
+import { TabBarView } from '../../../../core/view/TabBarView';
+import { useSelectedTabInView } from '../../../../core/view/useSelectedTabInView';
 import { MethodChannelUtils } from '../../../../core/vesk/MethodChannelUtils';
 import { SelectWidget } from '../../../projectmanagement/widgets/SelectWidget';
 import { CustomerListVm } from '../../viewModel/customerManager/CustomerListVm';
@@ -55,24 +57,18 @@ function CustomerListPage({ stageCode, select }: { stageCode: string; select: Cu
 
 function Body({ vm }: { vm: CustomerSelectViewModel }) {
   const [index, setIndex] = useState(0);
-  const [visited, setVisited] = useState(() => ({ seed: vm.pageKeySeed, tabs: new Set([0]) }));
   const barRef = useRef<HTMLDivElement>(null);
-  // a new seed replaces every stage page: only the shown one is made again
-  const shown = visited.seed === vm.pageKeySeed ? visited.tabs : new Set([index]);
-  if (visited.seed !== vm.pageKeySeed) setVisited({ seed: vm.pageKeySeed, tabs: shown });
-  const select = (i: number) => {
-    setIndex(i);
-    setVisited((v) => (v.tabs.has(i) ? v : { seed: v.seed, tabs: new Set(v.tabs).add(i) }));
-  };
+  const tabsRef = useRef<HTMLDivElement>(null);
+  useSelectedTabInView(tabsRef, index);
   const open = (kind: FilterKind) => {
     const top = barRef.current?.getBoundingClientRect().bottom ?? 0;
     void showFilterPopup(vm, kind, top);
   };
   return (
     <div className={styles.body}>
-      <div className={styles.tabs} role="tablist">
+      <div ref={tabsRef} className={styles.tabs} role="tablist">
         {stageTabs.map((t, i) => (
-          <button key={t.code} type="button" role="tab" aria-selected={i === index} className={i === index ? styles.tabOn : styles.tab} onClick={() => select(i)} data-testid={`stage-tab-${t.code}`}>
+          <button key={t.code} type="button" role="tab" aria-selected={i === index} className={i === index ? styles.tabOn : styles.tab} onClick={() => setIndex(i)} data-testid={`stage-tab-${t.code}`}>
             {stageTabText(t, vm.stageCounts)}
           </button>
         ))}
@@ -82,15 +78,16 @@ function Body({ vm }: { vm: CustomerSelectViewModel }) {
         <SelectWidget title={vm.companyTitle} state={vm.companySelectState} onTap={() => open(FilterKind.company)} testId="filter-company" />
         <SelectWidget title={vm.departmentTitle} state={vm.departmentSelectState} onTap={() => open(FilterKind.department)} testId="filter-department" />
       </div>
-      <div className={styles.pages}>
-        {stageTabs.map((t, i) =>
-          shown.has(i) ? (
-            <div key={`${t.code},${vm.pageKeySeed}`} className={i === index ? styles.tabPage : styles.hidden} data-testid={`stage-page-${t.code}`}>
-              <CustomerListPage stageCode={t.code} select={vm} />
-            </div>
-          ) : null,
-        )}
-      </div>
+      {/* a new seed replaces every stage page: only the shown one is made again */}
+      <TabBarView
+        key={vm.pageKeySeed}
+        testId="stage-pages"
+        index={index}
+        count={stageTabs.length}
+        onSwipe={setIndex}
+        pageTestId={(i) => `stage-page-${stageTabs[i]!.code}`}
+        renderPage={(i) => <CustomerListPage stageCode={stageTabs[i]!.code} select={vm} />}
+      />
     </div>
   );
 }

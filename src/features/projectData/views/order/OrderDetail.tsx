@@ -79,7 +79,7 @@ export function OrderDetail({ kind, id, orderNo }: { kind: string; id: unknown; 
                 </span>
               </div>
               <div className={locked ? `${styles.tabsBox} ${styles.innerLocked}` : styles.tabsBox} data-locked={locked}>
-                <PageTabs titles={orderTabs(kind)} page={(t) => getWidget(t, vm)} testId="order" swipe />
+                <PageTabs titles={orderTabs(kind)} page={(t) => getWidget(t, vm)} testId="order" />
               </div>
             </div>
           </MainContainerWidget>

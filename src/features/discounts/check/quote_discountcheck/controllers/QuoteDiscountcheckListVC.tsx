@@ -4,6 +4,7 @@
  * decision there reloads every list through the module event and the opening list once more.
  */
 import { useEffect, useRef, useState } from 'react';
+import { TabBarView } from '../../../../../core/view/TabBarView';
 import { TabStrip } from '../../../../../core/view/TabStrip';
 import { Navigator } from '../../../../../platform/navigator';
 import { isMap, type JsonMap } from '../../../../../platform/coerce';
@@ -148,6 +149,10 @@ export function QuoteDiscountcheckListBaseVC({ decided }: { decided: boolean }) 
 
 export function QuoteDiscountcheckListVC() {
   const [index, setIndex] = useState(0);
+  const select = (i: number) => {
+    MyLog.d(`翻页标签变化:${i}`);
+    setIndex(i);
+  };
   MyLog.d('配套优惠审批');
   return (
     <div className={styles.page} data-testid="discount-check">
@@ -159,15 +164,12 @@ export function QuoteDiscountcheckListVC() {
           activeIndex={index}
           stretch={false}
           className={styles.checkTabs}
-          onChange={(i) => {
-            MyLog.d(`翻页标签变化:${i}`);
-            setIndex(i);
-          }}
+          onChange={select}
           titles={TAB_TITLES}
         />
       </div>
       {/* only the tab shown keeps a list: showing a tab again starts its list afresh */}
-      <QuoteDiscountcheckListBaseVC key={index} decided={TAB_TITLES[index] !== '待审批'} />
+      <TabBarView index={index} count={TAB_TITLES.length} onSwipe={select} build="shown" testId="discount-check-pages" renderPage={(i) => <QuoteDiscountcheckListBaseVC decided={TAB_TITLES[i] !== '待审批'} />} />
     </div>
   );
 }
