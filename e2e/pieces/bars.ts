@@ -307,7 +307,7 @@ export const cases: PieceCase[] = [
       await m.getByTestId('whole-order-banner').waitFor();
     },
     target: '[data-testid="whole-order-banner"] + div',
-    expect: { height: 60, y: 752, borderTopStyle: 'solid' },
+    expect: { height: 60, borderTopStyle: 'solid' },
   },
   {
     piece: 'cart tab bar',

@@ -112,6 +112,7 @@ export class FastQuotaVm extends ChangeNotifier {
   answers(): string | null {
     const text = appendParams(this.groups);
     if (text === null) this.ui.toast(FastQuotaTexts.required);
+    else MyLog.v(text);
     return text;
   }
 

@@ -6,6 +6,7 @@
 import { ChangeNotifier } from '../../../platform/ChangeNotifier';
 import { StringUtils } from '../../../core/utils/StringUtils';
 import { textForm } from '../../../core/utils/textForm';
+import { MyLog } from '../../../core/utils/MyLog';
 import { myEventBus } from '../../../core/eventbus/MyEventBus';
 import { MatchSpaceEvent, MyEventNames } from '../../../core/eventbus/events';
 import { NetManager } from '../../../core/vesk/net/NetManager';
@@ -99,6 +100,7 @@ export class MatchingSpaceVm extends ChangeNotifier {
         this.notifyListeners();
       },
       (msg) => {
+        MyLog.d(msg);
         if (this.alive()) this.ui.toast(msg);
       },
       { params: { businessCode: this.record.businessCode, fromKey: this.scheme.fromKey, fromType: this.scheme.fromType }, loadingClose: close },
@@ -160,6 +162,7 @@ export class MatchingSpaceVm extends ChangeNotifier {
         this.ui.backHome();
       },
       (msg) => {
+        MyLog.d(msg);
         if (this.alive()) this.ui.toast(msg);
       },
       { params: this.applyBody(), loadingClose: close },
