@@ -101,7 +101,7 @@ export function ClueCard({ vm, row, index, batchMode }: ClueCardProps) {
           }}
         />
       )}
-      <div className={styles.divider} data-testid="my-clue-card-divider" />
+      <div className={styles.divider} data-testid="my-clue-divider" />
     </div>
   );
 }
