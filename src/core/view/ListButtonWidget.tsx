@@ -60,7 +60,7 @@ export function MoreSheet<B extends { readonly title: string }>({
         </div>
       ))}
       <div className={styles.sheetGap} />
-      <div className={styles.sheetCancel} onClick={() => close()}>
+      <div className={styles.sheetCancel} role="button" onClick={() => close()}>
         取消
       </div>
     </div>
