@@ -111,6 +111,9 @@ export const cases: PieceCase[] = [
   // the follow-up filter's source-channel row is the chooser row: value grey "请选择" on the right, bold title
   { piece: 'ViewUtils.arrow_selected_view', what: 'follow-up filter channel row: 45 high, 15 from both sides', route: 'newClueFollow', steps: followFilter, target: '[data-testid="filter-channel"] [data-testid="arrow-selected-view"]', expect: { height: 45, marginLeft: '15px', marginRight: '15px' } },
   { piece: 'ViewUtils.arrow_selected_view', what: 'follow-up filter channel row: "请选择" in the placeholder grey 0x4C333333', route: 'newClueFollow', steps: followFilter, target: '[data-testid="filter-channel"] [data-testid="arrow-selected-text"]', expect: { color: 'rgba(51, 51, 51, 0.298)', text: '请选择' } },
+  // the name of a lead's name row is 0xFF333333, not the page's near-black text
+  { piece: 'CustomerPhotoUntls.CustomerOrEstate', what: 'own-lead card title: 16 medium in 0xFF333333', route: 'myClueAuto', target: '[data-testid="my-clue-card-0"] [data-testid="customer-name-row"] > span:first-child', expect: { color: 'rgb(51, 51, 51)', fontSize: '16px', fontWeight: '500' } },
+  { piece: 'CustomerPhotoUntls.CustomerOrEstate', what: 'lead-change list row title: 0xFF333333', route: 'ChangeClueRoot', target: '[data-testid="pool-list-root"] [data-testid="customer-name-row"] > span:first-child', expect: { color: 'rgb(51, 51, 51)' } },
   // the grade chip of a lead's name row is the filled tag with the grade's colours
   { piece: 'TagWidget', what: 'grade chip "A级": 10 text, 3 at the sides, radius 1, red on pink', route: 'ChangeClueRoot', target: '[data-testid="pool-list-root"] [data-testid="level-chip"]', expect: { fontSize: '10px', paddingLeft: '3px', paddingRight: '3px', paddingTop: '0px', borderTopLeftRadius: '1px', color: 'rgb(255, 21, 0)', backgroundColor: 'rgb(255, 209, 211)' } },
   // the follow-up form's selection rows are the chooser row: no line under them

@@ -36,17 +36,31 @@ export function ButtonWidget<T>({ title, onTap, item, isDis = false }: { title: 
   );
 }
 
-function MoreSheet<T>({ buttons, close }: { buttons: readonly ButtonModel<T>[]; close: (b?: ButtonModel<T>) => void }) {
+/**
+ * The more-sheet's panel: a row per action, the grey gap and "取消". A list with its own action
+ * type can show it too, naming the panel and its rows for its tests.
+ */
+export function MoreSheet<B extends { readonly title: string }>({
+  buttons,
+  close,
+  testId = 'more-sheet',
+  rowTestId,
+}: {
+  buttons: readonly B[];
+  close: (b?: B) => void;
+  testId?: string;
+  rowTestId?: (b: B) => string;
+}) {
   const inset = useKeyboardInset();
   return (
-    <div className={styles.sheet} style={{ height: buttons.length * SHEET_ROW_HEIGHT + SHEET_EXTRA_HEIGHT, paddingBottom: inset }} data-testid="more-sheet">
+    <div className={styles.sheet} style={{ height: buttons.length * SHEET_ROW_HEIGHT + SHEET_EXTRA_HEIGHT, paddingBottom: inset }} data-testid={testId}>
       {buttons.map((b, i) => (
-        <div key={`${i}-${b.title}`} className={styles.sheetRow} onClick={() => close(b)}>
+        <div key={`${i}-${b.title}`} className={styles.sheetRow} role="button" data-testid={rowTestId?.(b)} onClick={() => close(b)}>
           {b.title}
         </div>
       ))}
       <div className={styles.sheetGap} />
-      <div className={styles.sheetCancel} onClick={() => close()}>
+      <div className={styles.sheetCancel} role="button" onClick={() => close()}>
         取消
       </div>
     </div>

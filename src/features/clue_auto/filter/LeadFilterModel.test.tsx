@@ -9,8 +9,8 @@ import type { JsonMap } from '../../../platform/coerce';
 import { bodies, installHost, own, pushPage, startFollowServer } from '../add_follow_up/followTestKit';
 import { watchRequests } from '../../../core/vesk/net/netTestKit';
 import { CLUE_FOLLOW_FILTER } from '../new_clue_follow_up/ClueFollowFilter';
-import { SIGN_CLUE_FILTER } from '../sign_clue/SignClueFilter';
-import { BACK_CLUE_FILTER } from '../back_clue/BackClueFilter';
+import { SIGN_CLUE_FILTER, SignClueFilter } from '../sign_clue/SignClueFilter';
+import { BACK_CLUE_FILTER, BackClueFilter } from '../back_clue/BackClueFilter';
 import { LeadFilterModel, defaultFilterDeps, type LeadFilterDecl } from './LeadFilterModel';
 import { LeadFilterPage } from './LeadFilterPage';
 
@@ -313,6 +313,41 @@ describe('signed-lead and returned-lead filters', () => {
     await ended();
     expect(model.options.rootParentCompanyName).toEqual([]);
     model.dispose();
+  });
+
+  it.each([
+    ['signed', SIGN_CLUE_FILTER],
+    ['returned', BACK_CLUE_FILTER],
+  ] as const)('%s: the opening reads the business patterns first; a reset asks for root channels and companies, then the patterns', async (_n, definition) => {
+    const calls: string[] = [];
+    const real = defaultFilterDeps(async () => undefined);
+    const model = new LeadFilterModel(definition, null, {
+      ...real,
+      dictionary: (code) => (calls.push(`dictionary ${code}`), real.dictionary(code)),
+      post: (path, params) => (calls.push(`post ${path.split('/').slice(-2).join('/')}`), real.post(path, params)),
+      log: () => {},
+    });
+    expect(calls).toEqual(['dictionary cluePattern', 'post getRootChannelList/api', 'post findCompanyInfo/api']);
+    await loaded(model, ['rootChannelName', 'cluePattern', 'rootParentCompanyName']);
+    model.reset();
+    expect(calls.slice(3)).toEqual(['post getRootChannelList/api', 'post findCompanyInfo/api', 'dictionary cluePattern']);
+    await ended();
+    model.dispose();
+  });
+
+  it('the signed-lead page writes the handed-over filter twice as it opens, the returned-lead page once', async () => {
+    render(<NavigatorHost />);
+    const current = { meetNum: '3', hasFilter: true };
+    const lines = { signed: [] as string[], returned: [] as string[] };
+    const deps = (into: string[]) => ({ ...defaultFilterDeps(async () => undefined), log: (l: string) => into.push(l) });
+    void pushPage(<SignClueFilter filter={current} deps={deps(lines.signed)} />);
+    await waitFor(() => expect(lines.signed.filter((l) => l.startsWith('筛选=params=')).length).toBe(2));
+    void pushPage(<BackClueFilter filter={current} deps={deps(lines.returned)} />);
+    await waitFor(() => expect(lines.returned.some((l) => l.startsWith('业务模式:')), 'the returned page has read its patterns').toBe(true));
+    await act(() => ended());
+    const opening = (l: string[]) => l.filter((x) => x.startsWith('筛选=params='));
+    expect(opening(lines.signed)).toEqual(['筛选=params={meetNum: 3, hasFilter: true}', '筛选=params={meetNum: 3, hasFilter: true}']);
+    expect(opening(lines.returned)).toEqual(['筛选=params={meetNum: 3, hasFilter: true}']);
   });
 
   it('with 10 companies or fewer no toggle shows and the flag stays', async () => {

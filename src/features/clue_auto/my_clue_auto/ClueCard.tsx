@@ -101,6 +101,7 @@ export function ClueCard({ vm, row, index, batchMode }: ClueCardProps) {
           }}
         />
       )}
+      <div className={styles.divider} data-testid="my-clue-divider" />
     </div>
   );
 }

@@ -4,24 +4,17 @@
  */
 import type { JsonMap } from '../../../platform/coerce';
 import { showBottomSheet } from '../../../platform/dialogs';
+import { MoreSheet } from '../../../core/view/ListButtonWidget';
 import type { ButtonModel } from './ClueTabVm';
 import styles from './MyClueAuto.module.css';
 
 export const MORE_BUTTON = '· · ·';
 
 function openRest(rest: readonly ButtonModel[], row: JsonMap): void {
-  void showBottomSheet<ButtonModel>(({ close }) => (
-    <div className={styles.sheet} data-testid="my-clue-button-sheet">
-      {rest.map((b) => (
-        <div key={b.code} className={styles.sheetRow} role="button" data-testid={`my-clue-sheet-${b.code}`} onClick={() => close(b)}>
-          {b.title}
-        </div>
-      ))}
-      <div className={`${styles.sheetRow} ${styles.sheetCancel}`} role="button" onClick={() => close()}>
-        取消
-      </div>
-    </div>
-  )).then((chosen) => {
+  void showBottomSheet<ButtonModel>(
+    ({ close }) => <MoreSheet buttons={rest} close={close} testId="my-clue-button-sheet" rowTestId={(b) => `my-clue-sheet-${b.code}`} />,
+    { isScrollControlled: true },
+  ).then((chosen) => {
     if (chosen && !chosen.isDis) chosen.onTap(row);
   });
 }

@@ -337,7 +337,7 @@ describe('filter page edge cases', () => {
     model.dispose();
   });
 
-  it('reset clears every section at once, reloads the options unmarked, and "是否待确认" holds exactly its two options', async () => {
+  it('reset clears the values at once, reloads the options unmarked, and "是否待确认" holds exactly its two options', async () => {
     const { model, posts } = open(NO_COMPANY_FILTER, { isWaitSure: [true], businessSource: ['businessSource_wltg'], estateName: '翡翠城', ...channelsOut, dateCreated: { start: '2024-01-01', end: '' } });
     await loaded(model);
     expect(chosen(model, 'businessSource')).toEqual(['businessSource_wltg']);
@@ -354,8 +354,25 @@ describe('filter page edge cases', () => {
     await waitFor(() => expect(rootReads()).toBe(before + 1));
     await loaded(model);
     expect(rootReads()).toBe(before + 1);
-    expect(chosen(model, 'businessSource')).toEqual([]);
+    // the business sources come back unmarked with the dictionary's new answer
+    await waitFor(() => expect(chosen(model, 'businessSource')).toEqual([]));
     expect(model.confirm()).toEqual({ dateCreated: EMPTY, ...NO_CHANNEL, hasFilter: true });
+    model.dispose();
+  });
+
+  it('no-company reset: the root channels lose their marks at once, the business sources only when the dictionary answers', async () => {
+    const { model } = open(NO_COMPANY_FILTER, { businessSource: ['businessSource_wltg'], rootChannelCode: [rootChannels[0].code] });
+    await loaded(model);
+    await waitFor(() => expect(chosen(model, 'rootChannelCode')).toEqual([rootChannels[0].code]));
+    expect(chosen(model, 'businessSource')).toEqual(['businessSource_wltg']);
+    const net = watchRequests();
+    bed.server.faults.set('/rest/v1/dicsvc_datadic_items', { delayMs: 400, times: 1 });
+    model.reset();
+    expect(chosen(model, 'rootChannelCode'), 'root channels right after 重置').toEqual([]);
+    expect(chosen(model, 'businessSource'), 'business sources while the dictionary is still read').toEqual(['businessSource_wltg']);
+    await waitFor(() => expect(chosen(model, 'businessSource')).toEqual([]));
+    await net.ended();
+    expect(model.options.businessSource.length, 'the fresh list has its options').toBeGreaterThan(0);
     model.dispose();
   });
 

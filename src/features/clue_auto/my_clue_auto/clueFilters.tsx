@@ -165,6 +165,9 @@ export const NO_COMPANY_FILTER: LeadFilterDecl = ownLeadPage({
   logConfirm: false,
   /** the dictionaries first, in this order, then the option requests */
   loadOrder: ['businessSource', 'rootChannelCode'],
+  // a reset unmarks the root channels at once; the business sources keep their marks until the
+  // dictionary answers again with a fresh list (and keep them when it fails)
+  resetUnmarks: ['rootChannelCode'],
 });
 
 /** The page of the had-design and the all-customers tabs. */
