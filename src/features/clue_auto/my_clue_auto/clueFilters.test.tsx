@@ -414,6 +414,19 @@ describe('filter page edge cases', () => {
     model.dispose();
   });
 
+  it('no-design reset: the root channels and companies are new, empty lists at once, and stay empty when their requests fail', async () => {
+    const { model } = open(NO_DESIGN_FILTER, null);
+    await loaded(model);
+    bed.server.faults.set(ClueAutoPaths.rootChannelList, { status: 500, times: 1 });
+    bed.server.faults.set(ClueAutoPaths.findCompanyInfo, { status: 500, times: 1 });
+    const net = watchRequests();
+    model.reset();
+    expect([model.options.rootChannelCode.length, model.options.rootCompanyName.length], 'root channels and companies right after 重置').toEqual([0, 0]);
+    await net.ended();
+    expect([model.options.rootChannelCode.length, model.options.rootCompanyName.length], 'after the failed reads').toEqual([0, 0]);
+    model.dispose();
+  });
+
   it('a failed root-channel request leaves its section empty; the rest of the page works', async () => {
     bed.server.faults.set(ClueAutoPaths.rootChannelList, { status: 500 });
     const net = watchRequests();

@@ -220,9 +220,10 @@ export const NO_DESIGN_FILTER: LeadFilterDecl = ownLeadPage({
     created,
     nextPlannedFollow,
     waitSure,
-    rootChannels,
+    // a reset gives these two new, empty lists until their requests answer
+    { ...rootChannels, emptyOnReset: true },
     channel,
-    { kind: 'options', key: 'rootCompanyName', title: '所在公司', source: { request: ClueAutoPaths.findCompanyInfo }, collapse: true },
+    { kind: 'options', key: 'rootCompanyName', title: '所在公司', source: { request: ClueAutoPaths.findCompanyInfo }, collapse: true, emptyOnReset: true },
     {
       kind: 'options',
       key: 'isBackList',
