@@ -86,7 +86,7 @@ export function MaterialAddSheet({ opener, rule: given, quote, model, item, clos
   return (
     <SheetFrame testId="material-sheet" onClose={close} onConfirm={confirm} onBodyTap={bodyTap} topStrip={rule.topStrip === true} stripHeight={rule.stripHeight}>
       <CommodityHeader
-        narrowTexts={rule.olderLayout === true}
+        narrowTexts={rule.narrowTexts ?? rule.olderLayout === true}
         picture={item.pictureUrl}
         title={title}
         lines={

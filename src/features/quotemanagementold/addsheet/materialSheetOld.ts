@@ -39,12 +39,13 @@ export const OLD_MATERIAL_HOSTS: Record<OldMaterialHost, OldMaterialHostRule> = 
   // discount fields; the same material's cart discount shows read-only; "确认" looks the variant
   // up and adds it (merging into a line of the same key); the space list is 70 a row plus 160 high;
   // the panel starts 19 below the strip's top. The brand on one line 20 high, and a 10-thick
-  // separator above the spaces.
-  search: { base: 'search', rule: { ...MATERIAL_OPENERS.search, tickOnly: false, freshLookup: true, sizedSpaceList: true, olderTagChips: true, stripHeight: 19, brandOneLine: true, bandThickness: 10 } },
+  // separator above the spaces; the commodity's texts as wide as the screen less 150; each option
+  // tap logs the tabs.
+  search: { base: 'search', rule: { ...MATERIAL_OPENERS.search, tickOnly: false, freshLookup: true, sizedSpaceList: true, olderTagChips: true, stripHeight: 19, brandOneLine: true, bandThickness: 10, narrowTexts: true, logsTagTaps: true } },
   // The main-material detail page: as the search, but "确认" only records the choice for the
   // page's own "加入选材单", and the struck price is as sent. (Every host's space list here is
   // 70 a row plus 160 high, and its attribute options are drawn the previous generation's way.)
-  detail: { base: 'detail', rule: { ...MATERIAL_OPENERS.detail, tickOnly: false, listPrice: 'raw', discountArea: 'display', freshLookup: true, sizedSpaceList: true, olderTagChips: true, brandOneLine: true, bandThickness: 10 } },
+  detail: { base: 'detail', rule: { ...MATERIAL_OPENERS.detail, tickOnly: false, listPrice: 'raw', discountArea: 'display', freshLookup: true, sizedSpaceList: true, olderTagChips: true, brandOneLine: true, bandThickness: 10, narrowTexts: true, logsTagTaps: true } },
   // The cart search's main-material results: opened over a cart line by its key (`openForCartLine`
   // with copies), the name alone, label chips only, "使用空间" and "总数量：", the floor area twice,
   // quantities with two decimals; "确认" writes the line back in place, and a changed paving style
