@@ -99,7 +99,7 @@ describe('leads waiting for a receiver through the host simulator', () => {
     for (const code of ['XNC0013', 'XNC0012']) await card(batch, code).locator('[data-testid^="my-lead-tick-"]').click();
     await card(batch, 'XNC0012').locator('[data-ticked]').waitFor();
     await m.getByTestId('no-lead-batch-bar').getByText('无效', { exact: true }).click();
-    await m.getByTestId('refuse-reason-row').click();
+    await m.getByTestId('refuse-reason-row-value').click();
     await m.getByTestId('reason-popup').locator('[role="button"]').first().click();
     await m.getByTestId('refuse-note').fill('客户已找别家装修');
     const listsBefore = (await journalOf(COMPANY_LIST)).length;

@@ -122,7 +122,7 @@ describe('a lead entered, dispatched, followed up and made invalid is one record
 
     // 申请无效
     await tapButton(m, card, 'company_clue_apply_invalid');
-    await m.getByTestId('refuse-reason-row').click();
+    await m.getByTestId('refuse-reason-row-value').click();
     await m.getByTestId('reason-popup').locator('[role="button"]').filter({ hasText: '无装修需求' }).click();
     await m.getByTestId('refuse-note').fill('客户已买精装房');
     await m.getByTestId('refuse-confirm').click();
@@ -139,7 +139,7 @@ describe('a lead entered, dispatched, followed up and made invalid is one record
     await row.getByTestId('audit-agree').click();
     const decision = a.locator('[data-testid="audit-decision"][data-title="同意无效"]');
     await decision.waitFor();
-    await a.getByTestId('decision-reason').click();
+    await a.getByTestId('decision-reason-value').click();
     await a.getByTestId('decision-reasons').locator('[role="button"]').first().click();
     await a.getByTestId('decision-text').fill('核实无装修需求');
     await a.getByTestId('decision-submit').click();

@@ -255,4 +255,47 @@ describe('own-lead screen "我的线索" through the host simulator', () => {
     expect(await scroller.evaluate((el) => el.scrollTop)).toBe(top);
     await expect.poll(() => page.locator('[data-testid="my-clue-card-5"]').getAttribute('data-code')).toBe(code);
   });
+  it('a filter reset left by back empties the tab\'s filter: its next page goes out without it and the page reopens with nothing chosen', async () => {
+    const host = await openHost('myClueAuto');
+    const m = await host.module();
+    await m.getByTestId('my-clue-tab-my_clue_no_design').click();
+    const page = m.locator('[data-testid="my-clue-tab-page-my_clue_no_design"]');
+    await page.locator('[data-testid="my-clue-card-0"]').waitFor();
+    const openFilter = async () => {
+      await m.getByTestId('my-clue-menu-button').click();
+      await m.getByText('筛选', { exact: true }).click();
+      await m.getByTestId('filter-confirm').waitFor();
+    };
+    const withdrawnNo = m.locator('[data-testid="filter-chip-isBackList"][data-code="isBackNo"]');
+
+    await openFilter();
+    await withdrawnNo.click();
+    const beforeFilter = (await journalOf(NO_DESIGN)).length;
+    await m.getByTestId('filter-confirm').click();
+    await m.getByTestId('filter-confirm').waitFor({ state: 'detached' });
+    await eventually(
+      async () => (await journalOf(NO_DESIGN)).slice(beforeFilter),
+      (l) => l.some((e) => JSON.stringify(e.body.isBackList) === '["isBackNo"]' && e.body.isBack === false),
+    );
+    await page.locator('[data-testid="my-clue-card-0"]').waitFor();
+
+    // reopened: the choice shows; reset, then leave by back
+    await openFilter();
+    await expect.poll(() => withdrawnNo.getAttribute('data-selected')).toBe('true');
+    await m.getByTestId('filter-reset').click();
+    await m.getByTestId('title-bar-back').last().click();
+    await m.getByTestId('filter-confirm').waitFor({ state: 'detached' });
+
+    // the tab's next load (its second page) carries no filter entry
+    const beforeMore = (await journalOf(NO_DESIGN)).length;
+    await page.locator('[data-testid="my-clue-list-scroll"]').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    const more = await eventually(
+      async () => (await journalOf(NO_DESIGN)).slice(beforeMore).filter((e) => e.body.pageNo === 2),
+      (l) => l.length > 0,
+    );
+    expect(Object.keys(more[0].body).filter((k) => ['isBackList', 'isBack', 'dateCreated', 'channelCode', 'hasFilter'].includes(k))).toEqual([]);
+
+    await openFilter();
+    await expect.poll(() => m.locator('[data-testid^="filter-chip-"][data-selected="true"]').count()).toBe(0);
+  });
 });

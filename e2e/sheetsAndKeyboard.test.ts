@@ -119,7 +119,7 @@ describe('shared looks and the keyboard in the running module', () => {
       'border-right-style': 'none',
     });
 
-    await page.getByTestId('decision-reason').click();
+    await page.getByTestId('decision-reason-value').click();
     const panel = m.getByTestId('decision-reasons');
     await panel.waitFor();
     const screen = await screenHeight(m);

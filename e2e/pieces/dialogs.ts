@@ -29,6 +29,8 @@ async function approveUnanswered(m: Frame, host: HostPage): Promise<void> {
     return route.fallback();
   });
   await m.locator(MESSAGE).getByText('确定', { exact: true }).click();
+  // the question gone: the loading dialog on screen now is the approval's, not one of the opening
+  await m.locator(MESSAGE).waitFor({ state: 'detached' });
 }
 
 /** The all-leads tab "已派设计部": a card's "点击查看" opens "详情". */

@@ -46,11 +46,23 @@ export const cases: PieceCase[] = [
   ...placeholder({ page: 'emptyViews', steps: open('helingChange') }),
   {
     piece: 'NoDataView',
-    what: 'picture 120 wide, lifted 60 above the middle by the 120 block below',
+    what: 'picture 50 × 50, centred across, lifted 60 above the middle by the 120 block below',
     route: 'MyComplaint',
     steps: (m) => searchWorkOrders(m, '无此工单'),
     target: '[data-testid="no-data-view"] img',
-    expect: { width: 120 },
+    expect: { width: 50, height: 50, x: 163 },
+  },
+  // a lead without a service team: the lower empty view, 150 below the top of the tab's area
+  {
+    piece: 'NoData',
+    what: 'picture 50 × 50',
+    route: 'cluedetail',
+    paramJson: JSON.stringify({ code: 'XS202405200002' }),
+    steps: async (m) => {
+      await m.getByTestId('clue-tab-teamInfo').click();
+    },
+    target: '[data-testid="no-data"] img',
+    expect: { width: 50, height: 50 },
   },
   {
     piece: 'NoDataView',

@@ -14,8 +14,11 @@ export interface VoiceAnimationProps {
   isPlaying?: boolean;
   /** Told `false` once when a run ends (time up, or `isPlaying` turned false). */
   onStopped?: (playing: boolean) => void;
-  size?: number;
 }
+
+/** The icon's box: 17 wide, 19 high. */
+const ICON_WIDTH = 17;
+const ICON_HEIGHT = 19;
 
 /** The frame index at `elapsedMs` of a running cycle of `count` frames of 200 ms. */
 export function voiceFrameAt(elapsedMs: number, count: number): number {
@@ -24,7 +27,7 @@ export function voiceFrameAt(elapsedMs: number, count: number): number {
   return Math.floor(value) % count;
 }
 
-function VoiceAnimationImage({ frames, seconds, isPlaying, onStopped, size = 20 }: VoiceAnimationProps & { frames: readonly string[] }) {
+function VoiceAnimationImage({ frames, seconds, isPlaying, onStopped }: VoiceAnimationProps & { frames: readonly string[] }) {
   const started = useRef(false);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const onStoppedRef = useRef(onStopped);
@@ -65,14 +68,14 @@ function VoiceAnimationImage({ frames, seconds, isPlaying, onStopped, size = 20 
 
   const current = playing && started.current ? voiceFrameAt(elapsed, frames.length) : frames.length - 1;
   return (
-    <span style={{ position: 'relative', display: 'inline-flex', width: size, height: size }} data-testid="voice-animation" data-frame={current}>
+    <span style={{ position: 'relative', display: 'inline-flex', width: ICON_WIDTH, height: ICON_HEIGHT }} data-testid="voice-animation" data-frame={current}>
       {frames.map((f, i) => (
         <img
           key={f}
           src={frameImage(f)}
           data-asset={f}
           alt=""
-          style={i === current ? { width: size, height: size, objectFit: 'contain' } : { position: 'absolute', width: 0, height: 0 }}
+          style={i === current ? { width: ICON_WIDTH, height: ICON_HEIGHT, objectFit: 'contain' } : { position: 'absolute', width: 0, height: 0 }}
         />
       ))}
     </span>

@@ -178,7 +178,6 @@ export function FollowUpView({ code }: { code: string }) {
         <ArrowRow
           title="上传附件(最多3张图片)"
           value=""
-          desc=""
           onSelect={() => {
             if (vm.photos.length < MAX_PHOTOS) void pickPhoto(vm);
           }}

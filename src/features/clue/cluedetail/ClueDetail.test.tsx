@@ -358,7 +358,7 @@ describe('menu pages and calls', () => {
     await ready();
     await tapItem('死单');
     await screen.findByText('死单申请', undefined, { timeout: 8000 });
-    fireEvent.click(screen.getByTestId('refuse-reason-row'));
+    fireEvent.click(screen.getByTestId('refuse-reason-row-value'));
     fireEvent.click(await screen.findByText('预算不足'));
     fireEvent.change(screen.getByTestId('refuse-note'), { target: { value: '客户预算不足暂不装修' } });
     fireEvent.click(screen.getByTestId('refuse-confirm'));

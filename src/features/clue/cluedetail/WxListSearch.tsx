@@ -64,7 +64,7 @@ export function WxListSearch({ code, rows }: { code: string; rows: WxRow[] | nul
             }}
           />
           {results.length > 0 ? (
-            <div className={styles.list}>
+            <div className={styles.results}>
               {results.map((row, i) => (
                 <WxRowView key={i} row={row} onTap={() => void Navigator.push(<WxRecord code={code} row={row} />)} />
               ))}

@@ -126,7 +126,6 @@ export function WxRecord({ code, row, player }: { code: string; row: WxRow | nul
   return (
     <BaseBodyNormal
       appbarTitle="微信记录"
-      bgColor="var(--nv-bg)"
       body={
         vm.messages.length === 0 ? (
           <NoDataView text="暂无数据" />

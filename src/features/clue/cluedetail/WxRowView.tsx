@@ -10,7 +10,7 @@ export function WxRowView({ row, onTap }: { row: WxRow; onTap: () => void }) {
   const placeholder = clueAsset(isPersonRow(row) ? 'images/ge_ren_mo_ren.png' : 'images/qun_mo_ren.png');
   return (
     <div className={styles.row} role="button" onClick={onTap} data-testid="wx-row">
-      {ImageUtils.img_net_def(StringUtils.isEmpty(row.avatar) ? '' : asText(row.avatar), { w: 44, h: 44, placeholder, radius: 4 })}
+      {ImageUtils.img_net_def(StringUtils.isEmpty(row.avatar) ? '' : asText(row.avatar), { w: 44, h: 44, placeholder })}
       <div className={styles.rowText}>
         <div className={styles.rowFirst}>
           <span className={styles.title}>{wxRowTitle(row)}</span>

@@ -32,7 +32,9 @@ export function YuYInPlayer({ url }: { url: string }) {
       </div>
       <div className={styles.body}>
         <img className={styles.bg} src={clueAsset('images/yu_yin_bg.png')} alt="" />
-        <audio ref={audio} className={styles.player} src={url} controls autoPlay controlsList="nodownload noplaybackrate" data-testid="yuyin-audio" />
+        <div className={styles.player} data-testid="yuyin-player">
+          <audio ref={audio} className={styles.audio} src={url} controls autoPlay controlsList="nodownload noplaybackrate" data-testid="yuyin-audio" />
+        </div>
       </div>
     </div>
   );

@@ -48,17 +48,22 @@ export interface ArrowRowProps {
   testId?: string;
 }
 
-/** Title (with its mark) on the left, the value or "请选择" and an arrow on the right. */
+/**
+ * Title (with its mark) on the left, the value or "请选择" and an arrow on the right; no line under
+ * the row. Only the value group takes the tap (test id `<testId>-value`).
+ */
 export function ArrowRow({ title, value, desc = '请选择', starStr = '', onSelect, testId }: ArrowRowProps) {
   const empty = value === null || value === undefined || value === '';
   return (
-    <div className={styles.row} role="button" onClick={() => onSelect?.()} data-testid={testId}>
+    <div className={styles.row} data-testid={testId}>
       <span className={styles.rowTitle}>
         {title}
         {starStr !== '' && <span className={styles.star}>{starStr}</span>}
       </span>
-      <span className={empty ? styles.rowHint : styles.rowValue}>{empty ? desc : value}</span>
-      <img className={styles.arrow} src={Images.grayArrow} alt="" />
+      <span className={styles.rowGroup} role="button" onClick={() => onSelect?.()} data-testid={testId ? `${testId}-value` : undefined}>
+        <span className={empty ? styles.rowHint : styles.rowValue}>{empty ? desc : value}</span>
+        <img className={styles.arrow} src={Images.grayArrow} alt="" />
+      </span>
     </div>
   );
 }

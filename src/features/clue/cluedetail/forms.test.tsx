@@ -76,18 +76,19 @@ describe('follow-up form page', () => {
     await waitFor(() => expect(bodies(bed.server, CluePaths.followTypeLimit)).toHaveLength(1));
     expect(screen.getByTestId('follow-time-row').textContent).toMatch(/\d{4}-\d\d-\d\d \d\d:\d\d:\d\d/);
     expect(screen.getByTestId('follow-next-row').textContent).toContain('请选择');
+    expect(screen.getByTestId('follow-photo-row').textContent).toBe('上传附件(最多3张图片)请选择');
     // submit before choosing: the first rule
     fireEvent.click(screen.getByTestId('follow-submit'));
     await screen.findByText('请选择跟进方式');
-    fireEvent.click(screen.getByTestId('follow-type-row'));
+    fireEvent.click(screen.getByTestId('follow-type-row-value'));
     fireEvent.click(await screen.findByText('电话跟进'));
     expect(screen.getByTestId('follow-phone-row').textContent).toContain('正常');
-    fireEvent.click(screen.getByTestId('follow-phone-row'));
+    fireEvent.click(screen.getByTestId('follow-phone-row-value'));
     fireEvent.click(await screen.findByText('关机'));
     fireEvent.change(screen.getByTestId('follow-content'), { target: { value: '客户手机关机，明天再联系' } });
     const net = watchRequests();
     for (let i = 0; i < 2; i++) {
-      fireEvent.click(screen.getByTestId('follow-photo-row'));
+      fireEvent.click(screen.getByTestId('follow-photo-row-value'));
       fireEvent.click(await screen.findByText('相册'));
       await waitFor(() => expect(screen.getAllByTestId('follow-thumb')).toHaveLength(i + 1));
     }
@@ -108,7 +109,7 @@ describe('follow-up form page', () => {
   it('a store visit asks the pre-check; "否" closes the form without a result', async () => {
     const result = openPage(<FollowUpActivity code={CLUE_CODE} />);
     await waitFor(() => expect(bodies(bed.server, CluePaths.followTypeLimit)).toHaveLength(1));
-    fireEvent.click(screen.getByTestId('follow-type-row'));
+    fireEvent.click(screen.getByTestId('follow-type-row-value'));
     fireEvent.click(await screen.findByText('邀约到店'));
     expect(screen.getByTestId('follow-store-row').textContent).toContain('是');
     await screen.findByText('该客户今日已登记到店，是否继续添加到店跟进？');
@@ -123,7 +124,7 @@ describe('follow-up form page', () => {
     let closed = false;
     void openPage(<FollowUpActivity code={CLUE_CODE} />).then(() => (closed = true));
     await waitFor(() => expect(bodies(bed.server, CluePaths.followTypeLimit)).toHaveLength(1));
-    fireEvent.click(screen.getByTestId('follow-type-row'));
+    fireEvent.click(screen.getByTestId('follow-type-row-value'));
     fireEvent.click(await screen.findByText('微信跟进'));
     fireEvent.change(screen.getByTestId('follow-content'), { target: { value: '发了案例' } });
     const net = watchRequests();
@@ -191,7 +192,7 @@ describe('dead, invalid and recall pages', () => {
     const Page = kind === 'dead' ? ApplyDeathActivity : ApplyInvalidActivity;
     const result = openPage(<Page code={CLUE_CODE} version={7} bcVersion={3} mode={mode} />);
     await screen.findByText(title);
-    fireEvent.click(screen.getByTestId('refuse-reason-row'));
+    fireEvent.click(screen.getByTestId('refuse-reason-row-value'));
     if (kind === 'invalid') {
       // the reason of type "1" is not offered
       await screen.findByText('空号错号');
@@ -210,7 +211,7 @@ describe('dead, invalid and recall pages', () => {
   it('a batch goes to the batch path with the rows and shows the reply text', async () => {
     const clues = [{ code: 'A1', version: 1, bcVersion: 1, isSelect: true }, { code: 'A2', version: 2, bcVersion: 1, isSelect: true }];
     const result = openPage(<ApplyDeathActivity mode="clue_detail_noneffective" clues={clues} />);
-    fireEvent.click(await screen.findByTestId('refuse-reason-row'));
+    fireEvent.click(await screen.findByTestId('refuse-reason-row-value'));
     fireEvent.click(await screen.findByText('暂缓装修'));
     fireEvent.change(screen.getByTestId('refuse-note'), { target: { value: '客户明年再装' } });
     fireEvent.click(screen.getByTestId('refuse-confirm'));
@@ -225,7 +226,7 @@ describe('dead, invalid and recall pages', () => {
     bed.server.faults.set(BO + 'clueApplyInvalid/api', { envelope: { result: false, msg: '线索状态已变更', errcode: null } });
     let closed = false;
     void openPage(<ApplyInvalidActivity code={CLUE_CODE} version={7} bcVersion={3} mode="clue_detail_invalid" />).then(() => (closed = true));
-    fireEvent.click(await screen.findByTestId('refuse-reason-row'));
+    fireEvent.click(await screen.findByTestId('refuse-reason-row-value'));
     fireEvent.click(await screen.findByText('同行咨询'));
     fireEvent.click(screen.getByTestId('refuse-confirm'));
     await screen.findByText('线索状态已变更');
@@ -251,7 +252,7 @@ describe('dead, invalid and recall pages', () => {
   ] as const)('%s of a lead record without versions sends version and bcVersion as null', async (name, page, path) => {
     const result = openPage(page());
     if (name !== 'recall') {
-      fireEvent.click(await screen.findByTestId('refuse-reason-row'));
+      fireEvent.click(await screen.findByTestId('refuse-reason-row-value'));
       fireEvent.click(await screen.findByText('暂缓装修'));
     }
     fireEvent.change(await screen.findByTestId(name === 'recall' ? 'recall-note' : 'refuse-note'), { target: { value: '版本缺失' } });

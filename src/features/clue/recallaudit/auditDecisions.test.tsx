@@ -52,7 +52,7 @@ async function decide(title: string, batch: BatchMarker, note: string, pickReaso
   if (note !== '') fireEvent.change(field, { target: { value: note } });
   if (pickReason) {
     await waitFor(() => expect(last('audit-decision').dataset.reasons).toBe(String(REASONS.length)));
-    fireEvent.click(last('decision-reason'));
+    fireEvent.click(last('decision-reason-value'));
     fireEvent.click(await screen.findByText(REASONS[1]!.name));
   }
   fireEvent.click(last('decision-submit'));

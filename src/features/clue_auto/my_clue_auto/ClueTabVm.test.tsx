@@ -9,6 +9,8 @@ import { StringUtils } from '../../../core/utils/StringUtils';
 import { ClueTabVm, remainingMs, wholeMs } from './ClueTabVm';
 import { ClueAutoPaths } from './clueAutoPaths';
 import { CLUE_TABS, TabCodes, tabSpecOf, type ClueTabDecl } from './clueTabs';
+import { LeadFilterModel, defaultFilterDeps } from '../filter/LeadFilterModel';
+import { ALL_DESIGN_FILTER } from './clueFilters';
 import { bodies, own, recordingOpener, signInWith, clueAutoTestBed, toastTexts, type RecordingOpener } from './clueAutoTestKit';
 
 const bed = clueAutoTestBed();
@@ -64,6 +66,19 @@ describe('ClueTabVm paging', () => {
     // the stored text and filter go out again with the next page and with a refresh
     await act(() => vm.onRefresh());
     expect(own(bodies(bed.server, ClueAutoPaths.businessHadSendDept)[1])).toMatchObject({ nameOrCodeValue: '先生', estateName: '金色' });
+    vm.dispose();
+  });
+
+  it('a filter page\'s reset left by back reaches the tab: its next refresh goes out without the entries', async () => {
+    const { vm } = await started(TabCodes.allDesign);
+    const filter: JsonMap = { dateCreated: { start: '2024-05-01', end: '' }, estateName: '金色', hasFilter: true };
+    await act(() => vm.searchByValue('', filter));
+    const page = new LeadFilterModel(ALL_DESIGN_FILTER, filter, { ...defaultFilterDeps(async () => undefined), log: () => {} });
+    page.reset();
+    page.dispose();
+    bed.server.journal.clear();
+    await act(() => vm.onRefresh());
+    expect(own(bodies(bed.server, ClueAutoPaths.businessAll)[0])).toEqual({ pageNo: 1, pageSize: 20 });
     vm.dispose();
   });
 

@@ -155,7 +155,9 @@ export class ClueTabVm extends ChangeNotifier {
     this.filterParams = filter ?? null;
     this.list.searchText = this.searchValue;
     // Every entry of the map goes out, empty lists included: they are part of the list request.
-    this.list.filters = isMap(filter) ? { ...filter } : {};
+    // The screen's map itself, read at each load: a filter page's "重置" empties it in place, and
+    // the tab's next load (a pull-down included) then goes out without its entries.
+    this.list.filters = isMap(filter) ? filter : {};
     this.list.clearSelection();
     return this.list.reload();
   }

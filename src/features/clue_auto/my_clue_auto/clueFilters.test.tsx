@@ -275,7 +275,10 @@ describe('the map each filter page returns', () => {
     model.dispose();
   });
 
-  it.each(cases)('$name: reopened with its map, it shows the same and returns an equal map; the map is never changed', async ({ definition, choose }) => {
+  /** The pages whose "重置" empties the tab's own map; the others never change it. */
+  const resetEmpties = new Set(['customer-meet', 'had-design', 'no-design', 'all-design']);
+
+  it.each(cases)('$name: reopened with its map, it shows the same and returns an equal map; only a reset may change the map', async ({ name, definition, choose }) => {
     const first = open(definition, null);
     await loaded(first.model);
     await choose(first.model);
@@ -287,12 +290,16 @@ describe('the map each filter page returns', () => {
     const result = again.model.confirm();
     expect(result).toEqual(map);
     expect(Object.keys(result)).toEqual(Object.keys(map));
-    // touching every section and resetting leaves the caller's map as it was
+    // touching every section leaves the caller's map as it was
     for (const key of optionKeys(definition)) again.model.tapOption(key, again.model.options[key][0]);
     again.model.setText('estateName', '改过');
     await again.model.goToChannel();
-    again.model.reset();
     expect(map).toEqual(before);
+    // a reset empties that very map on four pages and leaves it alone on the other two
+    const held = map;
+    again.model.reset();
+    expect(held).toBe(map);
+    expect(map).toEqual(resetEmpties.has(name) ? {} : before);
     again.model.dispose();
   });
 });
@@ -414,16 +421,20 @@ describe('filter page edge cases', () => {
     model.dispose();
   });
 
-  it('no-design reset: the root channels and companies are new, empty lists at once, and stay empty when their requests fail', async () => {
-    const { model } = open(NO_DESIGN_FILTER, null);
+  it('no-design: reset empties the root channels and the companies at once; a failed reload leaves them empty', async () => {
+    const { model } = open(NO_DESIGN_FILTER, { rootCompanyName: [companies[0].code], rootChannelCode: [rootChannels[0].code] });
     await loaded(model);
-    bed.server.faults.set(ClueAutoPaths.rootChannelList, { status: 500, times: 1 });
-    bed.server.faults.set(ClueAutoPaths.findCompanyInfo, { status: 500, times: 1 });
+    expect([chosen(model, 'rootCompanyName'), chosen(model, 'rootChannelCode')]).toEqual([[companies[0].code], [rootChannels[0].code]]);
+    bed.server.faults.set(ClueAutoPaths.findCompanyInfo, { status: 500 });
+    bed.server.faults.set(ClueAutoPaths.rootChannelList, { status: 500 });
     const net = watchRequests();
     model.reset();
-    expect([model.options.rootChannelCode.length, model.options.rootCompanyName.length], 'root channels and companies right after 重置').toEqual([0, 0]);
+    expect([model.options.rootCompanyName, model.options.rootChannelCode]).toEqual([[], []]);
     await net.ended();
-    expect([model.options.rootChannelCode.length, model.options.rootCompanyName.length], 'after the failed reads').toEqual([0, 0]);
+    expect(bodies(bed.server, ClueAutoPaths.findCompanyInfo).length).toBeGreaterThan(1);
+    expect([model.options.rootCompanyName, model.options.rootChannelCode]).toEqual([[], []]);
+    expect(model.confirm()).toEqual({ dateCreated: EMPTY, nextFollowUpDate: EMPTY, ...NO_CHANNEL, hasFilter: true });
+    bed.server.faults.clear();
     model.dispose();
   });
 

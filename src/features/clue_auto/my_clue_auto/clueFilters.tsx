@@ -1,7 +1,9 @@
 /**
  * The filter pages of the own-lead tabs, each the shared lead filter frame with its sections:
- * which ranges, chips, texts and keys a page has, and the key order of the map it returns. The
- * page reads the tab's current map and never changes it; "确定" returns a new map, back nothing.
+ * which ranges, chips, texts and keys a page has, and the key order of the map it returns. "确定"
+ * returns a new map, back nothing. The wait-meet and no-company pages never change the tab's
+ * current map; on the all-design, had-design, no-design and customer-meet pages "重置" empties that
+ * very map, so a reset left by back still reaches the tab's next load and the next opening.
  */
 import type { JsonMap } from '../../../platform/coerce';
 import { LeadFilterPage } from '../filter/LeadFilterPage';
@@ -20,6 +22,8 @@ const dict = (key: string, title: string, mainCode: string, logLabel?: string): 
 const text = (key: string, title: string): TextSection => ({ kind: 'text', key, title });
 
 const rootChannels: OptionSection = { kind: 'options', key: 'rootChannelCode', title: '根渠道', source: { request: ClueAutoPaths.rootChannelList } };
+/** The no-design page's reset empties its request-fed sections at once, before they answer again. */
+const rootChannelsEmptiedOnReset: OptionSection = { ...rootChannels, emptyOnReset: true };
 const channel: FilterSection = { kind: 'channel', title: '来源渠道' };
 /** "是否做柏瑞": one choice at most; `hadBr` says whether it is "是". */
 const hadBr: OptionSection = {
@@ -146,6 +150,7 @@ export const CUSTOMER_MEET_FILTER: LeadFilterDecl = ownLeadPage({
     'wechatNumber',
   ],
   logConfirm: false,
+  resetEmptiesGiven: true,
   /** the dictionaries first, in this order, then the option requests */
   loadOrder: ['clueStatus', 'businessSource', 'houseTypeCode', 'decorationType', 'rootChannelCode'],
 });
@@ -210,6 +215,7 @@ export const HAD_DESIGN_FILTER: LeadFilterDecl = ownLeadPage({
     'wechatNumber',
   ],
   logConfirm: false,
+  resetEmptiesGiven: true,
   /** the dictionaries first, in this order, then the option requests */
   loadOrder: ['clueStatus', 'businessSource', 'rootChannelCode'],
 });
@@ -220,10 +226,16 @@ export const NO_DESIGN_FILTER: LeadFilterDecl = ownLeadPage({
     created,
     nextPlannedFollow,
     waitSure,
-    // a reset gives these two new, empty lists until their requests answer
-    { ...rootChannels, emptyOnReset: true },
+    rootChannelsEmptiedOnReset,
     channel,
-    { kind: 'options', key: 'rootCompanyName', title: '所在公司', source: { request: ClueAutoPaths.findCompanyInfo }, collapse: true, emptyOnReset: true },
+    {
+      kind: 'options',
+      key: 'rootCompanyName',
+      title: '所在公司',
+      source: { request: ClueAutoPaths.findCompanyInfo },
+      collapse: true,
+      emptyOnReset: true,
+    },
     {
       kind: 'options',
       key: 'isBackList',
@@ -250,6 +262,7 @@ export const NO_DESIGN_FILTER: LeadFilterDecl = ownLeadPage({
     'wechatNumber',
   ],
   logConfirm: false,
+  resetEmptiesGiven: true,
 });
 
 /** The all-design tab's page, the one with the most sections. */
@@ -300,6 +313,7 @@ export const ALL_DESIGN_FILTER: LeadFilterDecl = ownLeadPage({
     'wechatNumber',
   ],
   logConfirm: true,
+  resetEmptiesGiven: true,
   /** the dictionaries first, in this order, then the option requests */
   loadOrder: ['clueStatus', 'businessSource', 'cluePattern', 'houseTypeCode', 'decorationType', 'meetAddress', 'rootChannelCode'],
 });
