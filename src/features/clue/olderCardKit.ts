@@ -45,10 +45,9 @@ export function olderLead(code: string, codes: { status: string; cluePattern: st
 }
 
 /** The texts of a card in the order shown (zero-width breaks left out); a line with a link reads as one text. */
-export function cardTexts(card: Element | null, lineSelector?: string): string[] {
+export function cardTexts(card: Element | null, lines: readonly Element[] = []): string[] {
   if (!card) return ['(no card)'];
   const text = (e: Element) => (e.textContent ?? '').replace(/\u200b/g, '');
-  const lines = lineSelector ? [...card.querySelectorAll(lineSelector)] : [];
   return [...card.querySelectorAll('*')]
     .filter((e) => lines.includes(e) || (e.children.length === 0 && !lines.some((l) => l.contains(e))))
     .map(text)
