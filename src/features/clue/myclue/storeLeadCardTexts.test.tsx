@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { afterEach, beforeAll, expect, it } from 'vitest';
 import { ok } from '../../../../dev/server/index';
@@ -34,4 +34,17 @@ it.each<[string, ComponentType]>([
     expect(cardTexts(document.querySelector('[data-code="LDK1"]')), 'the card of a lead with every key').toEqual(['客', '客户甲楼盘乙', '量房阶段', '渠道：渠道戊', '时间：2025-01-02 03:04:05', `线索状态：${status.name}`]),
   );
   expect(cardTexts(document.querySelector('[data-code="LDK2"]')), 'the card of a lead with its code alone').toEqual(['渠道：', '时间：']);
+});
+
+// The searches draw the same card: the store leads' search as its list, the follow-up search with
+// "时间：" from nextFollowUpDate and no state line.
+it.each<[string, ComponentType, string, string[]]>([
+  ['store leads', MyStoreClueList, 'store-clue', ['时间：2025-01-02 03:04:05', '线索状态：']],
+  ['lead follow-up', ClueFlowList, 'clue-flow', ['时间：2025-03-04 05:06:07']],
+])('%s search: a card shows each key of its row under its label', async (_n, List, id, tail) => {
+  act(() => void Navigator.push(<List />));
+  fireEvent.click(await screen.findByTestId(`${id}-search`));
+  fireEvent.change(await screen.findByTestId('store-clue-search-input'), { target: { value: '客户甲' } });
+  const expected = ['客', '客户甲楼盘乙', '量房阶段', '渠道：渠道戊', ...tail.map((t) => (t === '线索状态：' ? `${t}${status.name}` : t))];
+  await waitFor(() => expect(cardTexts(screen.getByTestId('store-clue-search-page').querySelector('[data-code="LDK1"]')), 'the search card of a lead with every key').toEqual(expected), { timeout: 5000 });
 });
