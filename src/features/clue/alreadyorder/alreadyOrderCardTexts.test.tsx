@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, expect, it } from 'vitest';
 import { ok } from '../../../../dev/server/index';
 import { Navigator } from '../../../platform/navigator';
@@ -25,4 +25,14 @@ it('a dispatched lead\'s card shows each key of its row under its label', async 
     expect(cardTexts(document.querySelector('[data-code="YPD1"]')), 'the card of a lead with every key').toEqual(['客', '客户甲楼盘乙', '量房阶段', '跟进人：跟进人丙', '时间：2025-02-03 04:05:06', `线索状态：${status.name}`]),
   );
   expect(cardTexts(document.querySelector('[data-code="YPD2"]')), 'the card of a lead with its code alone').toEqual(['跟进人：', '时间：']);
+});
+
+it('the dispatched leads\' search draws the list card without the state line', async () => {
+  act(() => void Navigator.push(<AlreadyOrderList />));
+  fireEvent.click(await screen.findByTestId('already-order-search'));
+  fireEvent.change(await screen.findByTestId('already-search-input'), { target: { value: '客户甲' } });
+  await waitFor(
+    () => expect(cardTexts(screen.getByTestId('already-search-page').querySelector('[data-code="YPD1"]')), 'the search card of a lead with every key').toEqual(['客', '客户甲楼盘乙', '量房阶段', '跟进人：跟进人丙', '时间：2025-02-03 04:05:06']),
+    { timeout: 5000 },
+  );
 });
