@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, expect, it } from 'vitest';
 import { ok } from '../../../../dev/server/index';
 import { DIE_REASONS, FOLLOW_RESULTS, INVALID_REASONS, LEVELS } from '../../../../dev/server/fixtures/clue_old';
@@ -75,40 +75,44 @@ beforeAll(() => {
   bed.server.ctx.relay(ALL_CLUE_PATH, () => ok({ list: cases.map(([s], i) => lead(i + 1, s)), pageNo: 1, totalPages: 1 }));
 });
 
+/** Per lead, its position and the lines its status adds, on the "全部" tab and on the search. */
+const expectedLines = (own: string[]) => ['渠道：渠道戊', `创建时间：${day(1)}`, ...own, `最近一次跟进时间：${day(9)}`, `最近一次跟进方式：${followName}`];
+
 it('an all-leads card shows each key of its row under its label: avatar, title, level, status, labels and the lines of its status', async () => {
   act(() => void Navigator.push(<AllClueList />));
   await screen.findByTestId(`all-card-${cases.length - 1}`, undefined, { timeout: 5000 });
   for (const [i, [status, own]] of cases.entries()) {
     const n = i + 1;
-    const code = `QXK${n}`;
-    const expected = {
-      avatar: '客',
-      title: [` 客户${n} 楼盘${n}`, levelName],
-      status: dictName('clueAllStatus', status),
-      labels: ['标签一', '标签二'],
-      lines: ['渠道：渠道戊', `创建时间：${day(1)}`, ...own, `最近一次跟进时间：${day(9)}`, `最近一次跟进方式：${followName}`],
-    };
-    expect(expected.status, `the status name of ${status} in the dictionary`).not.toBe('');
+    const statusName = dictName('clueAllStatus', status);
+    expect(statusName, `the status name of ${status} in the dictionary`).not.toBe('');
+    // name and estate each made breakable (a blank before each), the level badge, the status tag, the labels
+    const expected = { texts: ['客', ` 客户${n} 楼盘${n}`, levelName, statusName, '标签一', '标签二'], lines: expectedLines(own) };
     // the names arrive after the rows: wait for the card to show them
-    await waitFor(() => expect(shownOf(code), `the card of ${code} (${status})`).toEqual(expected));
+    await waitFor(() => expect(shownOf(document, `QXK${n}`), `the card of QXK${n} (${status})`).toEqual(expected));
   }
 });
 
-function shownOf(code: string) {
-  const card = document.querySelector<HTMLElement>(`[data-testid^="all-card-"][data-code="${code}"]`);
+it('the search card: the customer alone, no level, the status pill, and every status\'s lines with the general ones', async () => {
+  act(() => void Navigator.push(<AllClueList />));
+  fireEvent.click(await screen.findByTestId('all-clue-search'));
+  fireEvent.change(await screen.findByTestId('all-search-input'), { target: { value: '客户' } });
+  const page = await screen.findByTestId('all-search-page');
+  await within(page).findByTestId(`all-card-${cases.length - 1}`, undefined, { timeout: 5000 });
+  for (const [i, [status, own]] of cases.entries()) {
+    const n = i + 1;
+    const expected = { texts: ['客', `客户${n}`, dictName('clueAllStatus', status), '标签一', '标签二'], lines: expectedLines(own) };
+    await waitFor(() => expect(shownOf(page, `QXK${n}`), `the search card of QXK${n} (${status})`).toEqual(expected));
+  }
+});
+
+/** What a card shows: its texts outside the lines (zero-width breaks left out), then each line whole. */
+function shownOf(root: ParentNode, code: string) {
+  const card = root.querySelector<HTMLElement>(`[data-testid^="all-card-"][data-code="${code}"]`);
   if (!card) return `(no card ${code})`;
-  const text = (e: Element | null) => (e?.textContent ?? '').replace(/\u200b/g, '');
-  const leaves = (root: Element) => [...root.querySelectorAll('*')].filter((e) => e.children.length === 0 && text(e) !== '');
-  const nameRow = card.querySelector('[data-testid="customer-name-row"]')!;
-  const avatar = card.querySelector('[data-testid="customer-avatar"]')!;
-  const status = card.querySelector('[data-testid="all-card-status"]');
-  const lineEls = [...card.querySelectorAll('[data-line]')];
-  const inside = (e: Element) => [nameRow, avatar, status, ...lineEls].some((p) => p?.contains(e));
+  const text = (e: Element) => (e.textContent ?? '').replace(/\u200b/g, '');
+  const lines = [...card.querySelectorAll('[data-line]')];
   return {
-    avatar: text(avatar),
-    title: leaves(nameRow).map(text),
-    status: text(status),
-    labels: leaves(card).filter((e) => !inside(e)).map(text),
-    lines: lineEls.map(text),
+    texts: [...card.querySelectorAll('*')].filter((e) => e.children.length === 0 && text(e) !== '' && !lines.some((l) => l.contains(e))).map(text),
+    lines: lines.map(text),
   };
 }
