@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, expect, it } from 'vitest';
 import { ok } from '../../../../dev/server/index';
 import { Navigator } from '../../../platform/navigator';
@@ -18,8 +18,8 @@ beforeAll(() => {
 });
 
 /** A card's texts, the explanation line (label and its link) as one. */
-const textsOf = (code: string) => {
-  const card = document.querySelector(`[data-code="${code}"]`);
+const textsOf = (code: string, root: ParentNode = document) => {
+  const card = root.querySelector(`[data-code="${code}"]`);
   const link = card?.querySelector('[data-testid="back-card-info"]')?.parentElement;
   return cardTexts(card, link ? [link] : []);
 };
@@ -35,4 +35,12 @@ it('a returned lead\'s card shows each key of its row under its label', async ()
     expect(textsOf('TD1'), 'the card of a lead with every key').toEqual(['客', '客户甲楼盘乙', '渠道：渠道戊', `业务模式：${pattern.name}`, `退单原因：${reason.name}`, '退单时间：2025-05-06 07:08:09', '退单理由：查看']),
   );
   expect(textsOf('TD2'), 'the card of a lead with its code alone').toEqual(['渠道：', '业务模式：', '退单原因：', '退单时间：']);
+});
+
+it('the returned leads\' search draws the same card', async () => {
+  act(() => void Navigator.push(<BackClueList />));
+  fireEvent.click(await screen.findByTestId('back-clue-search'));
+  fireEvent.change(await screen.findByTestId('back-search-input'), { target: { value: '客户甲' } });
+  const page = await screen.findByTestId('back-search-page');
+  await waitFor(() => expect(textsOf('TD1', page), 'the search card of a lead with every key').toEqual(['客', '客户甲楼盘乙', '渠道：渠道戊', `业务模式：${pattern.name}`, `退单原因：${reason.name}`, '退单时间：2025-05-06 07:08:09', '退单理由：查看']), { timeout: 5000 });
 });

@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, expect, it } from 'vitest';
 import { ok } from '../../../../dev/server/index';
 import { Navigator } from '../../../platform/navigator';
@@ -26,4 +26,15 @@ it('a signed lead\'s card shows each key of its row under its label', async () =
     expect(cardTexts(document.querySelector('[data-code="QD1"]')), 'the card of a lead with every key').toEqual(['客', '客户甲楼盘乙', '渠道：渠道戊', `业务模式：${pattern.name}`, '签单面积：123.5', '签单时间：2025-06-07 08:09:10']),
   );
   expect(cardTexts(document.querySelector('[data-code="QD2"]')), 'the card of a lead with its code alone').toEqual(['渠道：', '业务模式：', '签单面积：', '签单时间：']);
+});
+
+it('the signed leads\' search draws the same card', async () => {
+  act(() => void Navigator.push(<SignClueList />));
+  fireEvent.click(await screen.findByTestId('sign-search'));
+  fireEvent.change(await screen.findByTestId('sign-search-input'), { target: { value: '客户甲' } });
+  const page = await screen.findByTestId('sign-search-page');
+  await waitFor(
+    () => expect(cardTexts(page.querySelector('[data-code="QD1"]')), 'the search card of a lead with every key').toEqual(['客', '客户甲楼盘乙', '渠道：渠道戊', `业务模式：${pattern.name}`, '签单面积：123.5', '签单时间：2025-06-07 08:09:10']),
+    { timeout: 5000 },
+  );
 });
