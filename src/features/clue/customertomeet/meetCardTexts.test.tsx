@@ -40,3 +40,15 @@ it.each<[string, string[], string[]]>([
   await waitFor(() => expect(cardTexts(document.querySelector('[data-code="YJ1"]')), 'the card of a row with every key').toEqual(full));
   expect(cardTexts(document.querySelector('[data-code="YJ2"]')), 'the card of a row with its code alone').toEqual(bare);
 });
+
+it('the search of the first list type draws the card with every label chip, no limit of four', async () => {
+  act(() => void Navigator.push(<CustomerToMeet />));
+  fireEvent.click(await screen.findByTestId('meet-search'));
+  fireEvent.change(await screen.findByTestId('meet-search-input'), { target: { value: '客户甲' } });
+  const page = await screen.findByTestId('meet-search-page');
+  await waitFor(
+    () =>
+      expect(cardTexts(page.querySelector('[data-code="YJ1"]')), 'the search card of a row with every key').toEqual(['客', '客户甲楼盘乙', '标签一', '标签二', '标签三', '标签四', '标签五', '来源渠道：渠道戊', '分派时间：2025-08-09 10:11:12', '跟进']),
+    { timeout: 5000 },
+  );
+});
