@@ -1,4 +1,4 @@
-import { act, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, expect, it } from 'vitest';
 import { ok } from '../../../../../dev/server/index';
 import { Navigator } from '../../../../platform/navigator';
@@ -42,8 +42,8 @@ beforeAll(() => {
 });
 
 /** The texts of a card in the order shown, each text run on its own (a label before its amount apart from it). */
-const textsOf = (code: string) => {
-  const card = document.querySelector(`[data-testid^="contract-row-"][data-code="${code}"]`);
+const textsOf = (code: string, root: ParentNode = document) => {
+  const card = root.querySelector(`[data-testid^="contract-row-"][data-code="${code}"]`);
   if (!card) return [`(no card ${code})`];
   const walker = document.createTreeWalker(card, NodeFilter.SHOW_TEXT);
   const out: string[] = [];
@@ -59,6 +59,14 @@ it('contract manager: a card shows the type and status names, the business name 
   // the amount with two decimals, rounded; a contract with its code alone names no type or status and shows 0.00
   await waitFor(() => expect(textsOf('HT1'), 'the card of a contract with every key').toEqual([type, status, '业务甲', '¥', '12345.68']), { timeout: 5000 });
   expect(textsOf('HT2'), 'the card of a contract with its code alone').toEqual(['¥', '0.00']);
+});
+
+it('contract search: the contract manager\'s card, from the same keys', async () => {
+  act(() => void Navigator.push(<ContractManagerView />));
+  fireEvent.click(await screen.findByTestId('contract-search-button'));
+  fireEvent.change(await screen.findByTestId('contract-search-input'), { target: { value: '业务甲' } });
+  const results = await screen.findByTestId('contract-search-results');
+  await waitFor(() => expect(textsOf('HT1', results), 'the search card of a contract with every key').toEqual([dictName('contractType', FURNITURE), dictName('contractStatus', SIGNED), '业务甲', '¥', '12345.68']), { timeout: 5000 });
 });
 
 it('change-contract list: a card shows the type name, its own status, the amount under the label of its type and its update time', async () => {
