@@ -20,11 +20,12 @@ export const MORE_TITLE = '· · ·';
 export const SHEET_ROW_HEIGHT = 56;
 export const SHEET_EXTRA_HEIGHT = 58;
 
-export function ButtonWidget<T>({ title, onTap, item, isDis = false }: { title: string; onTap?: ((item: T) => void) | null; item: T; isDis?: boolean }) {
+export function ButtonWidget<T>({ title, onTap, item, isDis = false, testId }: { title: string; onTap?: ((item: T) => void) | null; item: T; isDis?: boolean; testId?: string }) {
   return (
     <div
       role="button"
       aria-disabled={isDis || undefined}
+      data-testid={testId}
       className={`${styles.pill} ${isDis ? styles.disabled : ''}`}
       onClick={(e) => {
         e.stopPropagation();
@@ -67,21 +68,37 @@ export function MoreSheet<B extends { readonly title: string }>({
   );
 }
 
+/** An action of the row: its title, what a tap does with the row's item, whether it is grey. */
+export interface RowAction<T> {
+  readonly title: string;
+  readonly onTap: ((item: T) => void) | null | undefined;
+  readonly isDis: boolean;
+}
+
+/** Test ids a list may give the row's parts (none by default). */
+export interface ListButtonTestIds<B> {
+  row?: string;
+  button?: (b: B) => string;
+  more?: string;
+  sheet?: string;
+  sheetRow?: (b: B) => string;
+}
+
 /** Opens the more-sheet; when it closes with an action, that action runs with the row's item. */
-export async function showMoreButtons<T>(buttons: readonly ButtonModel<T>[], item: T): Promise<void> {
-  const chosen = await showBottomSheet<ButtonModel<T>>(({ close }) => <MoreSheet buttons={buttons} close={close} />, { isScrollControlled: true });
+export async function showMoreButtons<T, B extends RowAction<T> = ButtonModel<T>>(buttons: readonly B[], item: T, testIds: ListButtonTestIds<B> = {}): Promise<void> {
+  const chosen = await showBottomSheet<B>(({ close }) => <MoreSheet buttons={buttons} close={close} testId={testIds.sheet} rowTestId={testIds.sheetRow} />, { isScrollControlled: true });
   if (chosen) chosen.onTap?.(item);
 }
 
-export function ListButtonWidget<T>({ buttons, item }: { buttons: readonly ButtonModel<T>[] | null | undefined; item: T }) {
+export function ListButtonWidget<T, B extends RowAction<T> = ButtonModel<T>>({ buttons, item, testIds = {} }: { buttons: readonly B[] | null | undefined; item: T; testIds?: ListButtonTestIds<B> }) {
   if (StringUtils.isEmpty(buttons) || !buttons) return null;
   const shown = buttons.length > 3 ? buttons.slice(0, 2) : buttons;
   return (
-    <div className={styles.row} data-testid="list-buttons">
+    <div className={styles.row} data-testid={testIds.row ?? 'list-buttons'}>
       {shown.map((b, i) => (
-        <ButtonWidget key={`${i}-${b.title}`} title={b.title} onTap={b.onTap} item={item} isDis={b.isDis} />
+        <ButtonWidget key={`${i}-${b.title}`} title={b.title} onTap={b.onTap} item={item} isDis={b.isDis} testId={testIds.button?.(b)} />
       ))}
-      {buttons.length > 3 && <ButtonWidget title={MORE_TITLE} item={item} onTap={() => void showMoreButtons(buttons.slice(2), item)} />}
+      {buttons.length > 3 && <ButtonWidget title={MORE_TITLE} item={item} testId={testIds.more} onTap={() => void showMoreButtons(buttons.slice(2), item, testIds)} />}
     </div>
   );
 }
