@@ -259,7 +259,7 @@ export class ClueTabVm extends ChangeNotifier {
             resolve();
           },
           {
-            params: { pageType: this.definition.pageType, operationType: def.operationType, version: row.version, code: row.code },
+            params: { pageType: this.definition.pageType, operationType: def.operationType, version: row.version ?? null, code: row.code },
             isUserCode: !this.definition.checkAddsUserCode,
             loadingClose: close,
           },

@@ -34,6 +34,15 @@ export interface MyClueAutoProps {
 
 function SearchField({ vm }: { vm: MyClueAutoVm }) {
   return (
+    <label className={styles.searchBox}>
+      <img src={Images.searchIcon} width={16} height={16} data-asset="images/sous.png" alt="" />
+      <SearchInput vm={vm} />
+    </label>
+  );
+}
+
+function SearchInput({ vm }: { vm: MyClueAutoVm }) {
+  return (
     <input
       className={styles.searchInput}
       type="text"
