@@ -186,6 +186,7 @@ const cases: Case[] = [
       m.pickDate('firstMeetingArriveStoreDate', 'end', day('2024-04-15'));
       tap(m, 'clueStatus', 'clueAllStatus_yqy');
       tap(m, 'rootChannelCode', rootChannels[0].code);
+      tap(m, 'businessSource', 'businessSource_wltg');
       tap(m, 'hadBrList', 'hadBrYes');
       m.setText('estateName', '星河湾');
       m.setText('followUpNum', '3');
@@ -201,6 +202,8 @@ const cases: Case[] = [
       contractSignDate: { start: '2024-07-01', end: '' },
       clueStatus: ['clueAllStatus_yqy'],
       rootChannelCode: [rootChannels[0].code],
+      // the business sources before the channel lists
+      businessSource: ['businessSource_wltg'],
       ...NO_CHANNEL,
       hadBrList: ['hadBrYes'],
       hadBr: true,
