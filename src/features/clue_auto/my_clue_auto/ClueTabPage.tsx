@@ -77,18 +77,24 @@ export function ClueTabPage({ definition, screen, opener }: ClueTabPageProps) {
   return (
     <div className={styles.tabPage} data-testid={`my-clue-tab-page-${definition.code}`} data-status={vm.loadStatus}>
       <div ref={scrollRef} className={styles.scroll} data-testid="my-clue-list-scroll">
-        <PullRefreshFrame
-          onRefresh={async () => {
-            await vm.onRefresh();
-          }}
-          ready={vm.loadStatus !== DLoadStatus.loading}
-          refreshing={list.headerRefreshing}
-          className={styles.list}
-          testId="my-clue-list"
-          {...ViewUtils.smartRefresher_ClassicHeader()}
-        >
-          {body}
-        </PullRefreshFrame>
+        {/* an empty or failed list is the empty view alone, as the shared list shows it: no pull-down
+            to retry (the next load comes from the screen) */}
+        {vm.loadStatus === DLoadStatus.error || vm.loadStatus === DLoadStatus.noData ? (
+          body
+        ) : (
+          <PullRefreshFrame
+            onRefresh={async () => {
+              await vm.onRefresh();
+            }}
+            ready={vm.loadStatus !== DLoadStatus.loading}
+            refreshing={list.headerRefreshing}
+            className={styles.list}
+            testId="my-clue-list"
+            {...ViewUtils.smartRefresher_ClassicHeader()}
+          >
+            {body}
+          </PullRefreshFrame>
+        )}
       </div>
       {batchMode && (
         <div className={styles.batchBar} data-testid="my-clue-batch-bar">

@@ -60,6 +60,8 @@ describe('MyClueAuto screen', () => {
     await waitFor(() => expect(page.dataset.status).toBe('error'));
     expect(within(page).getByText('没有找到数据哈~~'), "within(page).getByText('没有找到数据哈~~')").toBeTruthy();
     expect(within(page).queryByTestId('my-clue-card-0')).toBeNull();
+    // the failed list is the error view alone: no pull-down frame to retry from
+    expect(within(page).queryByTestId('my-clue-list'), 'the pull-down frame of a failed list').toBeNull();
     // the screen's tabs and bar stay: only the tab's list shows the failure
     expect(screen.getByTestId('my-clue-tab-my_clue_wait_meet'), "screen.getByTestId('my-clue-tab-my_clue_wait_meet')").toBeTruthy();
     fireEvent.click(within(screen.getByTestId('my-clue-search-button')).getByTestId('right-view'));
