@@ -38,7 +38,7 @@ export function MatchSpaceSelection({ list, onSelect, onClose }: MatchSpaceSelec
           确认
         </button>
       </div>
-      <PickerView columns={[createEachItem(list)]} value={[String(index)]} onChange={(v) => setIndex(Number(v[0] ?? 0))} style={{ '--height': '210px' }} />
+      <PickerView className={styles.spaceWheel} columns={[createEachItem(list)]} value={[String(index)]} onChange={(v) => setIndex(Number(v[0] ?? 0))} style={{ '--height': '210px' }} />
     </div>
   );
 }
