@@ -3,7 +3,7 @@
  * column, and the actions its status and the user's permissions allow: submit, assign the
  * designers, assign the woodwork designer, and reopen a 岚溪 quote in the quote home.
  */
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { CustomRouteSlideRight, Navigator, useRoute } from '../../../platform/navigator';
 import { asText, type JsonMap } from '../../../platform/coerce';
 import { useNotifier } from '../../../platform/useNotifier';
@@ -42,6 +42,7 @@ import {
 } from './quoteDetailLogic';
 import styles from './QuoteDetail.module.css';
 import { cssUrl } from '../../../core/view/image/cssUrl';
+import { useHeaderCollapsingFirst } from './headerCollapsingFirst';
 
 export interface QuoteDetailProps {
   item: QuoteListItem;
@@ -54,48 +55,6 @@ export function openQuoteDetail(item: QuoteListItem, statusCode: string): Promis
   return Navigator.push(<QuoteDetail item={item} statusCode={statusCode} />, CustomRouteSlideRight());
 }
 
-/**
- * The page body scrolls as a whole: the header collapses to its last 56 before the lists below
- * scroll. A swipe or wheel turn upward first takes the header away, then goes to the list under it.
- */
-function useCollapsingHeader(ready: boolean) {
-  const ref = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    const body = ref.current;
-    if (!ready || !body) return;
-    const room = () => body.scrollHeight - body.clientHeight;
-    // Moves the body by `dy` while the header is not yet collapsed; true when it took the move.
-    const collapse = (dy: number): boolean => {
-      if (dy <= 0 || body.scrollTop >= room() - 0.5) return false;
-      body.scrollTop = Math.min(room(), body.scrollTop + dy);
-      return true;
-    };
-    const onWheel = (e: WheelEvent) => {
-      if (collapse(e.deltaY)) e.preventDefault();
-    };
-    let lastY: number | null = null;
-    const onStart = (e: TouchEvent) => {
-      lastY = e.touches[0]?.clientY ?? null;
-    };
-    const onMove = (e: TouchEvent) => {
-      const y = e.touches[0]?.clientY;
-      if (y === undefined || lastY === null) return;
-      const dy = lastY - y;
-      lastY = y;
-      if (collapse(dy)) e.preventDefault();
-    };
-    body.addEventListener('wheel', onWheel, { passive: false });
-    body.addEventListener('touchstart', onStart, { passive: true });
-    body.addEventListener('touchmove', onMove, { passive: false });
-    return () => {
-      body.removeEventListener('wheel', onWheel);
-      body.removeEventListener('touchstart', onStart);
-      body.removeEventListener('touchmove', onMove);
-    };
-  }, [ready]);
-  return ref;
-}
-
 export function QuoteDetail({ item, statusCode }: QuoteDetailProps) {
   const alive = usePageAlive();
   const route = useRoute();
@@ -106,7 +65,7 @@ export function QuoteDetail({ item, statusCode }: QuoteDetailProps) {
   const [tab, setTab] = useState<0 | 1 | 2>(0);
   const [, setTick] = useState(0);
   const guard = useGuardedSubmit();
-  const bodyRef = useCollapsingHeader(detail !== null);
+  const bodyRef = useHeaderCollapsingFirst(detail !== null);
 
   const closeSelf = (result?: unknown) => {
     Navigator.close(route, result);

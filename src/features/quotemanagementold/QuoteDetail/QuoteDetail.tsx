@@ -37,6 +37,7 @@ import { check_measure, TransferSpaceData } from '../bean/TransferSpaceData';
 import { QuoteDetailsProvide3 } from '../model/QuoteDetailsProvide3';
 import { ModalBottomSheetShow } from '../widget/ModalBottomSheetShow';
 import { cssUrl } from '../../../core/view/image/cssUrl';
+import { useHeaderCollapsingFirst } from '../../quotemanagement/QuoteDetail/headerCollapsingFirst';
 import {
   OldDetailTexts,
   PERM_ASSIGN,
@@ -95,6 +96,8 @@ export function QuoteDetail({ customerItem: item, programStatus, isSave = false,
   const [loaded, setLoaded] = useState(false);
   const [flags, setFlags] = useState<DetailFlags>({ submit: false, assign: false, assignWood: false });
   const [tab, setTab] = useState<0 | 1 | 2>(0);
+  // the header goes first, then the lines below it scroll
+  const bodyRef = useHeaderCollapsingFirst(loaded);
   const [, setTick] = useState(0);
   const guard = useGuardedSubmit();
   const feePages = useRef<FeeTriple<RemoteFeeList>>(noFeePages());
@@ -321,7 +324,7 @@ export function QuoteDetail({ customerItem: item, programStatus, isSave = false,
         <BaseTitleBar title={OldDetailTexts.title} leftBackClick={finish} />
       </BaseViewBar>
       {loaded && (
-        <div className={styles.body}>
+        <div className={styles.body} ref={bodyRef} data-testid="detail-body">
           <div className={styles.header}>
             <div className={styles.card}>
               <div className={styles.banner} data-testid="detail-banner" style={{ backgroundImage: cssUrl(QuoteImages.quoteDetailBg) }}>
