@@ -87,6 +87,7 @@ export const OLD_CATALOGUE: CatalogueRules = {
   projectAttrsDashOnlyNull: true,
   projectTotalGrey: true,
   restartOnQuoteChange: true,
+  woodSummaryAtOpening: true,
   detailDiscountRows: true,
   detailLook: 'previous',
   detailListPriceAsSent: true,
