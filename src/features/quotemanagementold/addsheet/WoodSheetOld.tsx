@@ -65,7 +65,7 @@ export const OLD_WOOD_HOSTS: Record<OldWoodHost, OldWoodHostRule> = {
   // The make-up list: its own header and price text; in replace mode the quantities are read-only.
   makeUp: { title: 'name', picture: 'variant', plainPrice: true, needsVariants: true, makeUp: true, sizedSpaceList: true, olderTagChips: true, darkConfirm: true, olderLook: true, topStrip: true },
   // The make-up search: the pane's add, with the name alone over the matched variant.
-  makeUpSearch: { title: 'name', picture: 'variant', olderTagChips: true, heightOffset: 100, sizedSpaceList: true },
+  makeUpSearch: { title: 'name', picture: 'variant', olderTagChips: true, heightOffset: 100, sizedSpaceList: true, unitSuffix: true },
 };
 
 /** The checks of "确认" in their order: (the variant list,) a priced variant, a quantity, every tab chosen. */
