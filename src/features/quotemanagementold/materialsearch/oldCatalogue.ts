@@ -77,7 +77,7 @@ export const OLD_CATALOGUE: CatalogueRules = {
   },
   projectModel: () => new SpaceProjectModel(),
   // the add-to-cart sheet's panel sits under a 20-high rounded strip
-  projectSheet: { ...PROJECT_OPENERS.search, topStrip: true, areaAt14: false },
+  projectSheet: { ...PROJECT_OPENERS.search, topStrip: true, areaAt14: false, unitAppended: true },
   projectBlankLine: true,
   woodPlainPrice: true,
   // The main-material rows' unit is the money text's own grey suffix.

@@ -62,7 +62,7 @@ export const OLD_EDIT_SHEETS: NonNullable<CartRules['editSheets']> = {
   },
   project: {
     // The cart tab's rows end with an empty item 160 high; both panels sit under a 20-high rounded strip.
-    cart: { ...PROJECT_OPENERS.cart, missingPrice: '0', rowsEndGap: 160, topStrip: true },
+    cart: { ...PROJECT_OPENERS.cart, missingPrice: '0', rowsEndGap: 160, topStrip: true, unitAppended: true },
     search: { ...PROJECT_OPENERS.cart, missingPrice: '0', plainPrice: true, unitSeparator: '/', topStrip: true },
   },
 };
