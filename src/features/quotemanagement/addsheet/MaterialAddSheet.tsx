@@ -72,7 +72,7 @@ export function MaterialAddSheet({ opener, rule: given, quote, model, item, clos
     } else if (rule.commit === 'makeUp') {
       addMakeUp(quote, m, item, makeUp ?? { replace: false, replaceCode: null, secondsCode: null }, (t) => Toast.toast(t), close, { freshLookup: rule.freshLookup });
     } else {
-      addMaterial(quote, m, item, (t) => Toast.toast(t), close, { freshLookup: rule.freshLookup });
+      addMaterial(quote, m, item, (t) => Toast.toast(t), close, { freshLookup: rule.freshLookup, logsKey: rule.logsSteps });
     }
   };
 
@@ -166,7 +166,7 @@ export function MaterialAddSheet({ opener, rule: given, quote, model, item, clos
         options={
           rule.fixedCounts
             ? { countText: (c) => c.toFixed(2), areaText: rule.areaText, sizedList: rule.sizedSpaceList, countWidth: rule.countWidth }
-            : { readOnly: readOnlyCounts, areaText: rule.areaText, sizedList: rule.sizedSpaceList, nameToggles: !rule.tickOnly, countWidth: rule.countWidth, margins15: rule.olderLayout, areaAt14: rule.olderLayout }
+            : { readOnly: readOnlyCounts, areaText: rule.areaText, sizedList: rule.sizedSpaceList, nameToggles: !rule.tickOnly, countWidth: rule.countWidth, margins15: rule.olderLayout, areaAt14: rule.olderLayout, logsMinus: rule.logsSteps }
         }
       />
     </SheetFrame>

@@ -1,5 +1,6 @@
 /** The woodwork add-to-cart sheet: the variant through the attribute tabs, then spaces and quantities. */
 import { useEffect, useReducer } from 'react';
+import { MyLog } from '../../../core/utils/MyLog';
 import { Toast } from '../../../core/utils/Toast';
 import { shownText } from '../../../core/utils/shownText';
 import { MyModalBottomSheet } from '../../../core/view/MyModalBottomSheet';
@@ -113,6 +114,7 @@ export function WoodAddSheet({ opener, rule: given, quote, model, item, cartKey 
           tight
           onTap={(a, b) => {
             m.tagSelected(a, b);
+            if (rule.logsTagTaps) MyLog.print_more_line(JSON.stringify(m.tagResult?.toJson() ?? null));
             rebuild();
           }}
         />

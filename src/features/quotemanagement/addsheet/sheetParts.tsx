@@ -256,6 +256,8 @@ export interface SpaceRowOptions {
   logsSteps?: boolean;
   /** 15 around each row's content, its right end included (by default the shared 12). */
   margins15?: boolean;
+  /** Each minus tap ("减：" and the quantity before it) goes to the debug log, typed quantities not. */
+  logsMinus?: boolean;
   /** The space name's weight (by default bold). */
   nameWeight?: number;
 }
@@ -339,7 +341,7 @@ export function SpaceRows({ rows, changed, notify, options = {}, rebuildKey }: {
                   onClick={(e) => {
                     e.stopPropagation();
                     hideKeyboard();
-                    if (options.logsSteps) MyLog.d(`减：${realText(r.count)}`);
+                    if (options.logsSteps || options.logsMinus) MyLog.d(`减：${realText(r.count)}`);
                     if (r.count > 1) {
                       r.count = decSub(r.count, 1);
                       notify?.();

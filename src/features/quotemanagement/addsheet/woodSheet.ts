@@ -59,6 +59,8 @@ export interface WoodOpenerRule {
   olderLook?: boolean;
   /** The space names' weight (by default bold). */
   spaceNameWeight?: number;
+  /** Each option tap logs the tabs as they now stand. */
+  logsTagTaps?: boolean;
   /** The unit text as the money text's own grey suffix, right after the price (by default at the line's right end). */
   unitAppended?: boolean;
   /** An empty label strip at least 20 high under the description. */
