@@ -74,6 +74,7 @@ export function WoodAddSheet({ opener, rule: given, quote, model, item, cartKey 
   return (
     <SheetFrame testId="wood-sheet" onClose={close} onConfirm={confirm} onBodyTap={hideKeyboard} darkConfirm={rule.darkConfirm} topStrip>
       <CommodityHeader
+        narrowTexts={rule.narrowTexts === true}
         oneLineTitle={rule.oneLineTitle}
         picture={opener === 'detail' || rule.picturePager ? item.pictureUrl : shown.pictureUrl}
         onPicture={rule.picturePager ? () => openPictures(shown) : undefined}

@@ -61,6 +61,8 @@ export interface WoodOpenerRule {
   spaceNameWeight?: number;
   /** Each option tap logs the tabs as they now stand. */
   logsTagTaps?: boolean;
+  /** The commodity's texts as wide as the screen less 150 (by default the rest of the row). */
+  narrowTexts?: boolean;
   /** The unit text as the money text's own grey suffix, right after the price (by default at the line's right end). */
   unitAppended?: boolean;
   /** An empty label strip at least 20 high under the description. */

@@ -65,7 +65,7 @@ export const OLD_CATALOGUE: CatalogueRules = {
   materialModel: (q) => new OldSpaceModel(q.requests),
   // The detail page's sheet writes the unit as "/" + unit + " " after the price; its space list is
   // 70 a row plus 100 high, its "确认" dark 14 pt.
-  woodDetailSheet: { ...WOOD_OPENERS.detail, unitText: (unit) => `/${unit} `, spaceListAllowance: 100, olderTagChips: true, darkConfirm: true, oneLineTitle: true, olderLook: true, unitAppended: true, spaceNameWeight: 600, logsTagTaps: true },
+  woodDetailSheet: { ...WOOD_OPENERS.detail, unitText: (unit) => `/${unit} `, spaceListAllowance: 100, olderTagChips: true, darkConfirm: true, oneLineTitle: true, olderLook: true, unitAppended: true, spaceNameWeight: 600, logsTagTaps: true, narrowTexts: true },
   // The search's sheet is this generation's woodwork sheet over its own model.
   woodSearchSheet: (q) => {
     const model = new OldSpaceWoodModel(q.requests);
