@@ -3,7 +3,7 @@
  * One sheet for every page that opens it; `MATERIAL_OPENERS` says what each opener does
  * differently (see materialSheet.ts).
  */
-import { useReducer } from 'react';
+import { useReducer, useState } from 'react';
 import { Toast } from '../../../core/utils/Toast';
 import { StringUtils } from '../../../core/utils/StringUtils';
 import { MyLog } from '../../../core/utils/MyLog';
@@ -38,7 +38,9 @@ export function MaterialAddSheet({ opener, rule: given, quote, model, item, clos
   const rule = given ?? MATERIAL_OPENERS[opener];
   const m = useNotifier(model);
   const [rebuilds, rebuild] = useReducer((n: number) => n + 1, 0);
-  const discount = cartDiscount(rule, quote, m, item);
+  // The line's discount goes into the model once, at opening: a refused check resets the ratio,
+  // and a later redraw must not bring the refused ratio back.
+  const [discount] = useState(() => cartDiscount(rule, quote, m, item));
   const title = rule.title === 'codeName' ? `${shownText(item.materielCode)}${shownText(item.materielName)}` : shownText(item.materielName);
   const listPrice =
     rule.listPrice === 'formatted' ? StringUtils.formatMoney(item.perPrice, { showUnit: false }) : rule.listPrice === 'asIs' ? shownText(item.perPrice) : shownText(item.perPrice) || '0';
@@ -48,9 +50,9 @@ export function MaterialAddSheet({ opener, rule: given, quote, model, item, clos
     // A lookup under way: this tap would look up and add a second time.
     if (rule.freshLookup && m.lookupRunning) return;
     const refused = confirmChecks(m, item, { discount: !rule.noConfirmDiscountCheck });
+    // A refusal leaves the sheet as it is (a typed quantity shows in the total only at the next redraw).
     if (refused) {
       Toast.toast(refused);
-      rebuild();
       return;
     }
     // A combo component is recorded in its configuration, not added; where the opener's rule
@@ -70,7 +72,7 @@ export function MaterialAddSheet({ opener, rule: given, quote, model, item, clos
     } else if (rule.commit === 'makeUp') {
       addMakeUp(quote, m, item, makeUp ?? { replace: false, replaceCode: null, secondsCode: null }, (t) => Toast.toast(t), close, { freshLookup: rule.freshLookup });
     } else {
-      addMaterial(quote, m, item, (t) => Toast.toast(t), close, { freshLookup: rule.freshLookup });
+      addMaterial(quote, m, item, (t) => Toast.toast(t), close, { freshLookup: rule.freshLookup, logsKey: rule.logsSteps });
     }
   };
 
@@ -164,7 +166,7 @@ export function MaterialAddSheet({ opener, rule: given, quote, model, item, clos
         options={
           rule.fixedCounts
             ? { countText: (c) => c.toFixed(2), areaText: rule.areaText, sizedList: rule.sizedSpaceList, countWidth: rule.countWidth }
-            : { readOnly: readOnlyCounts, areaText: rule.areaText, sizedList: rule.sizedSpaceList, nameToggles: !rule.tickOnly, countWidth: rule.countWidth, margins15: rule.olderLayout, areaAt14: rule.olderLayout }
+            : { readOnly: readOnlyCounts, areaText: rule.areaText, sizedList: rule.sizedSpaceList, nameToggles: !rule.tickOnly, countWidth: rule.countWidth, margins15: rule.olderLayout, areaAt14: rule.olderLayout, logsMinus: rule.logsSteps }
         }
       />
     </SheetFrame>

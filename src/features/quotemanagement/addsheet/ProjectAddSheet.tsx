@@ -55,6 +55,8 @@ export function ProjectAddSheet({ opener, rule: given, quote, model, item, close
               <span className={styles.plainPrice}>{`¥ ${shownText(item.perPrice, rule.missingPrice ?? '')}`}</span>
               <span className={styles.plainUnit}>{`${rule.unitSeparator}${shownText(item.unitName)}`}</span>
             </span>
+          ) : rule.unitAppended ? (
+            money(rule.missingPrice === undefined ? item.perPrice : shownText(item.perPrice, rule.missingPrice), { appendStr: `${rule.unitSeparator}${shownText(item.unitName)}` })
           ) : (
             <>
               {money(rule.missingPrice === undefined ? item.perPrice : shownText(item.perPrice, rule.missingPrice))}

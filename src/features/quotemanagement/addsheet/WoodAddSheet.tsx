@@ -1,5 +1,6 @@
 /** The woodwork add-to-cart sheet: the variant through the attribute tabs, then spaces and quantities. */
 import { useEffect, useReducer } from 'react';
+import { MyLog } from '../../../core/utils/MyLog';
 import { Toast } from '../../../core/utils/Toast';
 import { shownText } from '../../../core/utils/shownText';
 import { MyModalBottomSheet } from '../../../core/view/MyModalBottomSheet';
@@ -73,6 +74,7 @@ export function WoodAddSheet({ opener, rule: given, quote, model, item, cartKey 
   return (
     <SheetFrame testId="wood-sheet" onClose={close} onConfirm={confirm} onBodyTap={hideKeyboard} darkConfirm={rule.darkConfirm} topStrip>
       <CommodityHeader
+        narrowTexts={rule.narrowTexts === true}
         oneLineTitle={rule.oneLineTitle}
         picture={opener === 'detail' || rule.picturePager ? item.pictureUrl : shown.pictureUrl}
         onPicture={rule.picturePager ? () => openPictures(shown) : undefined}
@@ -113,13 +115,14 @@ export function WoodAddSheet({ opener, rule: given, quote, model, item, cartKey 
           tight
           onTap={(a, b) => {
             m.tagSelected(a, b);
+            if (rule.logsTagTaps) MyLog.print_more_line(JSON.stringify(m.tagResult?.toJson() ?? null));
             rebuild();
           }}
         />
       )}
       <div className={rule.olderLook ? styles.olderBand : styles.band} />
       <SpaceHead total={m.sizeAll()} unit={item.unitName} />
-      <SpaceRows rows={m.spaceList ?? []} rebuildKey={rebuilds} changed={rebuild} notify={() => m.notifyListeners()} options={{ readOnly: makeUp?.replace === true, sizedList: rule.spaceListAllowance, olderLook: rule.olderLook, countWidth: rule.countWidth }} />
+      <SpaceRows rows={m.spaceList ?? []} rebuildKey={rebuilds} changed={rebuild} notify={() => m.notifyListeners()} options={{ readOnly: makeUp?.replace === true, sizedList: rule.spaceListAllowance, olderLook: rule.olderLook, countWidth: rule.countWidth, nameWeight: rule.spaceNameWeight }} />
     </SheetFrame>
   );
 }

@@ -2,6 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { resolve } from 'node:path';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { Navigator, NavigatorHost } from '../../../platform/navigator';
+import { Toast } from '../../../core/utils/Toast';
 import { startDevServer, type DevServer } from '../../../../dev/server/index';
 import { catalogue, CataloguePaths, TABS } from '../../../../dev/server/fixtures/quote_catalogue';
 import { pointHostsAt, signIn, watchRequests } from '../../../core/vesk/net/netTestKit';
@@ -103,6 +104,41 @@ describe('main-material sheet into the material cart', () => {
       { count: 1, spaceCode: 'S03', spaceName: '空间3' },
     ]);
     expect(server.journal.last(CataloguePaths.materials)!.body).toMatchObject({ commodityCode: 'SPZC0001', schemetemplateCode: 'ST2024001', followUpDeptCode: 'DEPT_HZ01' });
+  });
+});
+
+describe("the pane's sheet over a commodity whose cart line carries a discount above the cap", () => {
+  it('a refused confirm neither brings the reset ratio back nor redraws the total; the next confirm reaches the bearer check', async () => {
+    const q = quote();
+    // cost 60 of 100: the cap is 12 %, below both the line's ratio (15) and its share (13).
+    const c = commodity('ZC7');
+    const line = new ShoppingCarItem({ commodity: c, spaceList: spaceRows(q, { S01: 1 }) });
+    const own = new SpaceModel(quoteRequests);
+    own.styleCode = 'company_part';
+    own.discountRate = 15;
+    own.bearRate = 13;
+    line.spaceModel = own;
+    const key = line.appendMaterialCode({ parentCode: true });
+    q.materialCart.set(key, line);
+    q.materialKeyByCode.set('ZC7', key);
+    const m = new SpaceModel(quoteRequests);
+    openForCommodity('pane', m, c, q.copy_list(), null);
+    const toasts: string[] = [];
+    const spy = vi.spyOn(Toast, 'toast').mockImplementation((t: unknown) => void toasts.push(String(t)));
+    try {
+      render(<MaterialAddSheet opener="pane" quote={q} model={m} item={c} close={vi.fn()} />);
+      expect([m.styleCode, m.discountRate, m.bearRate]).toEqual(['company_part', 15, 13]);
+      fireEvent.click(within(rowsOf()[0]!).getByTestId('space-tick'));
+      fireEvent.change(within(rowsOf()[0]!).getByTestId('space-count'), { target: { value: '4' } });
+      confirm();
+      confirm();
+      expect([toasts, m.discountRate, screen.getByTestId('space-total').textContent]).toEqual([['输入的折扣值大于最高折扣', '让利高于要求的最高折扣'], 0, '已选总数量：1.0 ㎡']);
+      // A redraw (a tick) shows the typed quantity and keeps the reset ratio.
+      fireEvent.click(within(rowsOf()[1]!).getByTestId('space-tick'));
+      expect([m.discountRate, screen.getByTestId('space-total').textContent]).toEqual([0, '已选总数量：5.0 ㎡']);
+    } finally {
+      spy.mockRestore();
+    }
   });
 });
 

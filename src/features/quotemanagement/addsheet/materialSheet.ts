@@ -101,6 +101,8 @@ export interface MaterialOpenerRule {
   narrowTexts?: boolean;
   /** Each tap on an attribute option writes the tabs as they then stand to the debug log. */
   logsTagTaps?: boolean;
+  /** Each minus tap logs its quantity and an add its cart key; an opening that resets the discount also logs the combination flag. */
+  logsSteps?: boolean;
 }
 
 /** One table of what each opener of the sheet does differently. */
@@ -164,7 +166,10 @@ export function openForCommodity(
   m.floorStyleIndex = -1;
   m.floorStyleTemp = -1;
   m.pavingStyles = item.pavingStyleList;
-  if (rule.resetDiscount) m.resetZheKou();
+  if (rule.resetDiscount) {
+    m.resetZheKou();
+    if (rule.logsSteps) MyLog.d(`isZuHe>>>${String(item.isZuHe)}`);
+  }
   if (!item.isZuHe) m.initSelectedTag(tagResult);
 }
 
@@ -307,14 +312,23 @@ export function materialLine(item: right_item_data, m: SpaceModel, quote?: Quote
  * Adds the choice to the material cart: the concrete materiel is looked up behind the loading
  * dialog first; `done` runs after the line is in the cart.
  */
-export function addMaterial(quote: QuoteProvide, m: SpaceModel, item: right_item_data, toast: (t: string) => void, done: () => void, { freshLookup = false }: { freshLookup?: boolean } = {}): void {
+export function addMaterial(
+  quote: QuoteProvide,
+  m: SpaceModel,
+  item: right_item_data,
+  toast: (t: string) => void,
+  done: () => void,
+  { freshLookup = false, logsKey = false }: { freshLookup?: boolean; logsKey?: boolean } = {},
+): void {
   if (freshLookup) {
     if (m.lookupRunning) return;
     m.selectedMateriel = null;
   }
   m.onMaterielLoaded = (materiel) => {
     item.selectedMateriel = materiel;
-    quote.addShoppingCar(materialLine(item, m, quote));
+    const line = materialLine(item, m, quote);
+    quote.addShoppingCar(line);
+    if (logsKey) MyLog.d(`加入购物车：${String(line.appendMaterialCode())}`);
     toast(SheetTexts.added);
     done();
   };

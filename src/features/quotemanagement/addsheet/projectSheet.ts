@@ -40,6 +40,8 @@ export interface ProjectOpenerRule {
   commit: 'add' | 'edit';
   /** Between the price and the unit. */
   unitSeparator: string;
+  /** The separator and unit as the money text's own suffix (10 pt, after a blank), not a grey text of their own. */
+  unitAppended?: boolean;
   /**
    * Only the space rows scroll, under the item block and the space head that stay in place, and
    * the rows end with a blank 160 high; the panel is 100 shorter than the screen (default: the

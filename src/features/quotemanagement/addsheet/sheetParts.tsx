@@ -256,6 +256,10 @@ export interface SpaceRowOptions {
   logsSteps?: boolean;
   /** 15 around each row's content, its right end included (by default the shared 12). */
   margins15?: boolean;
+  /** Each minus tap ("减：" and the quantity before it) goes to the debug log, typed quantities not. */
+  logsMinus?: boolean;
+  /** The space name's weight (by default bold). */
+  nameWeight?: number;
 }
 
 const FORMATTER = new NumberTextInputFormatter(2, '[0-9.]');
@@ -319,7 +323,9 @@ export function SpaceRows({ rows, changed, notify, options = {}, rebuildKey }: {
           <div className={[styles.row, options.olderLook ? styles.olderRow : '', options.margins15 ? styles.row15 : ''].filter(Boolean).join(' ')} key={`${r.spaceCode ?? ''}-${i}`} data-testid="space-row" data-selected={r.selected}>
             <img className={styles.tick} src={r.selected ? QuoteImages.thingSel : QuoteImages.thingUnsel} alt="" role="button" onClick={flip} data-testid="space-tick" />
             <div className={styles.name} onClick={options.nameToggles === false ? undefined : flip}>
-              <div className={styles.spaceName}>{shownText(r.spaceName)}</div>
+              <div className={styles.spaceName} style={options.nameWeight !== undefined ? { fontWeight: options.nameWeight } : undefined} data-testid="space-name">
+                {shownText(r.spaceName)}
+              </div>
               <div className={options.areaAt14 ? `${styles.area} ${styles.area14}` : styles.area} data-testid="space-area">
                 {areaText(r)}
               </div>
@@ -335,7 +341,7 @@ export function SpaceRows({ rows, changed, notify, options = {}, rebuildKey }: {
                   onClick={(e) => {
                     e.stopPropagation();
                     hideKeyboard();
-                    if (options.logsSteps) MyLog.d(`减：${realText(r.count)}`);
+                    if (options.logsSteps || options.logsMinus) MyLog.d(`减：${realText(r.count)}`);
                     if (r.count > 1) {
                       r.count = decSub(r.count, 1);
                       notify?.();

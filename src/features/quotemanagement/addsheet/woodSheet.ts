@@ -57,6 +57,12 @@ export interface WoodOpenerRule {
   houseRows?: boolean;
   /** The previous generation's band under the tabs and space rows (0xFFF9F9F9 band, 0x14333333 dividers, areas at 14). */
   olderLook?: boolean;
+  /** The space names' weight (by default bold). */
+  spaceNameWeight?: number;
+  /** Each option tap logs the tabs as they now stand. */
+  logsTagTaps?: boolean;
+  /** The commodity's texts as wide as the screen less 150 (by default the rest of the row). */
+  narrowTexts?: boolean;
   /** The unit text as the money text's own grey suffix, right after the price (by default at the line's right end). */
   unitAppended?: boolean;
   /** An empty label strip at least 20 high under the description. */

@@ -57,6 +57,8 @@ export interface CatalogueRules {
    * rows and tabs, the project page its rows (a change restarts the choice).
    */
   restartOnQuoteChange: boolean;
+  /** The woodwork detail page opens with the choice summary already written (the commodity's name), when the quote has house spaces. */
+  woodSummaryAtOpening?: boolean;
   /** The detail page's struck-through list price as the record holds it (else money with two decimals). */
   detailListPriceAsSent?: boolean;
   /** The detail page's title leaves the brackets out with the code when there is no code (by default "[]" stands before the name). */

@@ -52,6 +52,10 @@ export interface OldWoodHostRule {
   rowPrice?: boolean;
   /** The band under the tabs 0xFFF9F9F9, the rows parted by 0x14333333 lines, the areas at 14. */
   olderLook?: boolean;
+  /** The space names' weight (by default bold). */
+  spaceNameWeight?: number;
+  /** The commodity's texts as wide as the screen less 150 (by default the rest of the row). */
+  narrowTexts?: boolean;
   /** " /" and the unit as the red money text's own light-grey suffix, right after the price. */
   unitSuffix?: boolean;
   /** Minus taps and typed quantities go to the debug log. */
@@ -63,9 +67,9 @@ export const OLD_WOOD_HOSTS: Record<OldWoodHost, OldWoodHostRule> = {
   // "木作搜索": the header follows the matched variant, picture included; the space list is sized.
   search: { title: 'codeName', picture: 'variant', sizedSpaceList: true, olderTagChips: true, blankLine: true, rowPrice: true, logsSteps: true },
   // The make-up list: its own header and price text; in replace mode the quantities are read-only.
-  makeUp: { title: 'name', picture: 'variant', plainPrice: true, needsVariants: true, makeUp: true, sizedSpaceList: true, olderTagChips: true, darkConfirm: true, olderLook: true, topStrip: true },
+  makeUp: { title: 'name', picture: 'variant', plainPrice: true, needsVariants: true, makeUp: true, sizedSpaceList: true, olderTagChips: true, darkConfirm: true, olderLook: true, spaceNameWeight: 600, narrowTexts: true, topStrip: true },
   // The make-up search: the pane's add, with the name alone over the matched variant.
-  makeUpSearch: { title: 'name', picture: 'variant', olderTagChips: true, heightOffset: 100, sizedSpaceList: true },
+  makeUpSearch: { title: 'name', picture: 'variant', olderTagChips: true, heightOffset: 100, sizedSpaceList: true, unitSuffix: true },
 };
 
 /** The checks of "确认" in their order: (the variant list,) a priced variant, a quantity, every tab chosen. */
@@ -157,6 +161,7 @@ export function WoodSheetOld({ host, quote, model, item, close, makeUp }: WoodSh
   return (
     <SheetFrame testId="wood-sheet" onClose={close} onConfirm={confirm} onBodyTap={hideKeyboard} heightOffset={rule.heightOffset} darkConfirm={rule.darkConfirm} topStrip={rule.topStrip === true}>
       <CommodityHeader
+        narrowTexts={rule.narrowTexts === true}
         picture={pictureOf.pictureUrl}
         // the picture stays the opened commodity's; the gallery follows the matched variant, and a
         // tap on the placeholder of a commodity without pictures says so
@@ -204,7 +209,7 @@ export function WoodSheetOld({ host, quote, model, item, close, makeUp }: WoodSh
       )}
       <div className={rule.olderLook ? styles.olderBand : styles.band} />
       <SpaceHead total={m.sizeAll()} unit={item.unitName} />
-      <SpaceRows rows={m.spaceList ?? []} rebuildKey={rebuilds} changed={rebuild} notify={() => m.notifyListeners()} options={{ readOnly: makeUp?.replace === true, sizedList: rule.sizedSpaceList, olderLook: rule.olderLook, logsSteps: rule.logsSteps }} />
+      <SpaceRows rows={m.spaceList ?? []} rebuildKey={rebuilds} changed={rebuild} notify={() => m.notifyListeners()} options={{ readOnly: makeUp?.replace === true, sizedList: rule.sizedSpaceList, olderLook: rule.olderLook, logsSteps: rule.logsSteps, nameWeight: rule.spaceNameWeight }} />
     </SheetFrame>
   );
 }

@@ -34,14 +34,14 @@ export const OLD_MATERIAL_HOSTS: Record<OldMaterialHost, OldMaterialHostRule> = 
   // spaces, options out of reach looking like the others, a lookup that adds only the variant the
   // choice designates, and the panel starting 19 below the strip's top; rows 15 in, their areas at
   // 14, the commodity's texts as wide as the screen less 150; each option tap logs the tabs.
-  pane: { base: 'pane', rule: { ...MATERIAL_OPENERS.pane, listPrice: 'raw', freshLookup: true, areaText: tightAreaText, pavingOutline: true, olderTagChips: true, sizedSpaceList: true, topStrip: true, stripHeight: 19, olderLayout: true, logsTagTaps: true } },
+  pane: { base: 'pane', rule: { ...MATERIAL_OPENERS.pane, listPrice: 'raw', freshLookup: true, areaText: tightAreaText, pavingOutline: true, olderTagChips: true, sizedSpaceList: true, topStrip: true, stripHeight: 19, olderLayout: true, logsTagTaps: true, logsSteps: true } },
   // The catalogue search "主材搜索": an opening sets rows, paving and tab choices and keeps the
   // discount fields; the same material's cart discount shows read-only; "确认" looks the variant
   // up and adds it (merging into a line of the same key); the space list is 70 a row plus 160 high;
   // the panel starts 19 below the strip's top. The brand on one line 20 high, and a 10-thick
   // separator above the spaces; the commodity's texts as wide as the screen less 150; each option
   // tap logs the tabs.
-  search: { base: 'search', rule: { ...MATERIAL_OPENERS.search, tickOnly: false, freshLookup: true, sizedSpaceList: true, olderTagChips: true, stripHeight: 19, brandOneLine: true, bandThickness: 10, narrowTexts: true, logsTagTaps: true } },
+  search: { base: 'search', rule: { ...MATERIAL_OPENERS.search, tickOnly: false, freshLookup: true, sizedSpaceList: true, olderTagChips: true, stripHeight: 19, brandOneLine: true, bandThickness: 10, narrowTexts: true, logsTagTaps: true, logsSteps: true } },
   // The main-material detail page: as the search, but "确认" only records the choice for the
   // page's own "加入选材单", and the struck price is as sent. (Every host's space list here is
   // 70 a row plus 160 high, and its attribute options are drawn the previous generation's way.)

@@ -27,7 +27,7 @@ import { openAirConditionDetailsOld, openMaterialDetailsOld, openMuZuoMaterialDe
  * 15 in with their areas at 14, the commodity's texts are as wide as the screen less 150, and each
  * option tap logs the tabs.
  */
-const OLD_MAKE_UP_SHEET = { ...MATERIAL_OPENERS.makeUp, freshLookup: true, olderTagChips: true, sizedSpaceList: true, ordinaryParts: true, bodyTapIdle: true, olderLayout: true, logsTagTaps: true };
+const OLD_MAKE_UP_SHEET = { ...MATERIAL_OPENERS.makeUp, freshLookup: true, olderTagChips: true, sizedSpaceList: true, ordinaryParts: true, bodyTapIdle: true, olderLayout: true, logsTagTaps: true, logsSteps: true };
 
 export const oldMakeUpRules: MakeUpRules = {
   gradeChip: true,
@@ -58,7 +58,7 @@ export const oldMakeUpRules: MakeUpRules = {
   projectModel: () => new SpaceProjectModel(),
   // a replacement offers copies of the replaced line's used spaces, none chosen, with their quantities fixed
   // the make-up search's line takes the sheet's rows themselves, not copies (a ticked 0 stays 0)
-  projectSearchSheet: { ...PROJECT_OPENERS.makeUpSearch, sharesRows: true, topStrip: true, areaAt14: false },
+  projectSearchSheet: { ...PROJECT_OPENERS.makeUpSearch, sharesRows: true, topStrip: true, areaAt14: false, unitAppended: true },
   openProjectSheet: (quote, model, item, rows, commit) =>
     openProjectAddSheet({ quote: quote as QuoteProvide, model, item, rows, replacing: commit.replace ? { key: commit.replaceCode, secondClassCode: commit.secondsCode } : null }),
   woodSheet: (quote, opener) => {

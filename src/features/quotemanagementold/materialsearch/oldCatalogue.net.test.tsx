@@ -485,6 +485,9 @@ describe('older commodity detail pages', () => {
     const q = quote('program_kisaku');
     void openMuZuoMaterialDetailsOld(q, commodity('OLDQC_WOOD'));
     const page = await screen.findByTestId('wood-details');
+    // The quote has house spaces: the summary opens with the commodity's name, no space chosen yet.
+    expect(q.houseSpaces?.length ?? 0, 'house spaces of the test quote').toBeGreaterThan(0);
+    expect(within(page).getByTestId('detail-selected-info').textContent).toBe('旧版衣柜');
     await waitFor(() => expect(server.journal.find(QuoteOldPaths.commodityContainsMaterials).filter((e) => e.status !== undefined).length).toBe(1), { timeout: 5000 });
     expect(own(server.journal.last(OLD_SEARCH_PATHS.tabs)!.body as Record<string, unknown>)).toEqual({ basicCategoryCode: 'BC_WOOD', commodityCode: 'OLDQC_WOOD' });
     fireEvent.click(within(page).getByTestId('detail-add'));

@@ -65,7 +65,7 @@ export const OLD_CATALOGUE: CatalogueRules = {
   materialModel: (q) => new OldSpaceModel(q.requests),
   // The detail page's sheet writes the unit as "/" + unit + " " after the price; its space list is
   // 70 a row plus 100 high, its "确认" dark 14 pt.
-  woodDetailSheet: { ...WOOD_OPENERS.detail, unitText: (unit) => `/${unit} `, spaceListAllowance: 100, olderTagChips: true, darkConfirm: true, oneLineTitle: true, olderLook: true, unitAppended: true },
+  woodDetailSheet: { ...WOOD_OPENERS.detail, unitText: (unit) => `/${unit} `, spaceListAllowance: 100, olderTagChips: true, darkConfirm: true, oneLineTitle: true, olderLook: true, unitAppended: true, spaceNameWeight: 600, logsTagTaps: true, narrowTexts: true },
   // The search's sheet is this generation's woodwork sheet over its own model.
   woodSearchSheet: (q) => {
     const model = new OldSpaceWoodModel(q.requests);
@@ -77,7 +77,7 @@ export const OLD_CATALOGUE: CatalogueRules = {
   },
   projectModel: () => new SpaceProjectModel(),
   // the add-to-cart sheet's panel sits under a 20-high rounded strip
-  projectSheet: { ...PROJECT_OPENERS.search, topStrip: true, areaAt14: false },
+  projectSheet: { ...PROJECT_OPENERS.search, topStrip: true, areaAt14: false, unitAppended: true },
   projectBlankLine: true,
   woodPlainPrice: true,
   // The main-material rows' unit is the money text's own grey suffix.
@@ -87,6 +87,7 @@ export const OLD_CATALOGUE: CatalogueRules = {
   projectAttrsDashOnlyNull: true,
   projectTotalGrey: true,
   restartOnQuoteChange: true,
+  woodSummaryAtOpening: true,
   detailDiscountRows: true,
   detailLook: 'previous',
   detailListPriceAsSent: true,

@@ -9,6 +9,8 @@
  * A choice in the first tab also empties the other tabs' choices. The names the previous generation's pages use are accessors over the shared fields.
  */
 import { SpaceModel as SharedSpaceModel } from '../../quotemanagement/model/SpaceModel';
+import { MyLog } from '../../../core/utils/MyLog';
+import { decMul } from '../../../core/utils/decimal';
 import type { PavingStyle, right_item_data, ZheKouParams } from '../bean/records';
 
 export class SpaceModel extends SharedSpaceModel {
@@ -30,6 +32,21 @@ export class SpaceModel extends SharedSpaceModel {
 
   protected override get firstTabClearsOthers(): boolean {
     return true;
+  }
+
+  /** The cap's ratio and the cap go to the debug log, for tracing a refused discount. */
+  override zhekouYouHuiOrg(cost: unknown, price: unknown): number {
+    const org = super.zhekouYouHuiOrg(cost, price);
+    MyLog.d(`zhekouYouHuiOrg ${String(org)}`);
+    return org;
+  }
+
+  override zhekouYouHui_MAX(cost: unknown, price: unknown): number {
+    const hundredfold = decMul(this.zhekouYouHuiOrg(cost, price), 100);
+    const max = Math.trunc(hundredfold);
+    MyLog.d(`MAX ===:${String(hundredfold)}`);
+    MyLog.d(`MAXXX int ===:${String(max)}`);
+    return max;
   }
 
   override copySelf(): SpaceModel {

@@ -57,12 +57,12 @@ export const OLD_EDIT_SHEETS: NonNullable<CartRules['editSheets']> = {
   // "确认" dark 14 pt; the cart's space list 70 a row plus 160, the search's 70 a row; the cart's
   // quantity field 58 wide.
   wood: {
-    cart: { ...WOOD_OPENERS.cart, missingPrice: '0', oneLineTitle: true, olderTagChips: true, darkConfirm: true, spaceListAllowance: 160, olderLook: true, unitAppended: true, countWidth: 58 },
-    search: { ...WOOD_OPENERS.cart, missingPrice: '0', plainPrice: true, plainPriceRed: true, headerOpened: true, oneLineTitle: true, olderTagChips: true, darkConfirm: true, spaceListAllowance: 0, olderLook: true, houseRows: true },
+    cart: { ...WOOD_OPENERS.cart, missingPrice: '0', oneLineTitle: true, olderTagChips: true, darkConfirm: true, spaceListAllowance: 160, olderLook: true, unitAppended: true, countWidth: 58, spaceNameWeight: 600, narrowTexts: true },
+    search: { ...WOOD_OPENERS.cart, missingPrice: '0', plainPrice: true, plainPriceRed: true, headerOpened: true, oneLineTitle: true, olderTagChips: true, darkConfirm: true, spaceListAllowance: 0, olderLook: true, houseRows: true, spaceNameWeight: 600, narrowTexts: true },
   },
   project: {
     // The cart tab's rows end with an empty item 160 high; both panels sit under a 20-high rounded strip.
-    cart: { ...PROJECT_OPENERS.cart, missingPrice: '0', rowsEndGap: 160, topStrip: true },
+    cart: { ...PROJECT_OPENERS.cart, missingPrice: '0', rowsEndGap: 160, topStrip: true, unitAppended: true },
     search: { ...PROJECT_OPENERS.cart, missingPrice: '0', plainPrice: true, unitSeparator: '/', topStrip: true },
   },
 };
