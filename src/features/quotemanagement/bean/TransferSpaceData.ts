@@ -99,27 +99,25 @@ export class SaveSpaceParam {
   }
 }
 
+/** The JSON text decoded; undefined for a missing text or one that is not JSON. */
+function decodedJson(jsonText: string | null | undefined): unknown {
+  if (typeof jsonText !== 'string') return undefined;
+  try {
+    return JSON.parse(jsonText);
+  } catch {
+    return undefined;
+  }
+}
+
 /** Fresh, unselected rows (count 1.0) decoded from a JSON list of space rows; empty for anything else. */
 export function freshRowsFromJson(jsonText: string | null | undefined): quote_item_space[] {
-  if (typeof jsonText !== 'string') return [];
-  let decoded: unknown;
-  try {
-    decoded = JSON.parse(jsonText);
-  } catch {
-    return [];
-  }
-  return freshRows(decoded);
+  const decoded = decodedJson(jsonText);
+  return decoded === undefined ? [] : freshRows(decoded);
 }
 
 /** Space rows decoded from a JSON list, each with the selection and count its text holds; empty for anything else. */
 export function rowsFromJson(jsonText: string | null | undefined): quote_item_space[] {
-  if (typeof jsonText !== 'string') return [];
-  let decoded: unknown;
-  try {
-    decoded = JSON.parse(jsonText);
-  } catch {
-    return [];
-  }
+  const decoded = decodedJson(jsonText);
   return Array.isArray(decoded) ? decoded.map((e) => quote_item_space.fromJson(e)) : [];
 }
 
