@@ -2,6 +2,7 @@ import { PickerView } from 'antd-mobile';
 import { useMemo, useReducer } from 'react';
 import { showBottomSheet } from '../../platform/dialogs';
 import styles from './DatePickerUtils.module.css';
+import bare from '../view/bareWheel.module.css';
 
 /**
  * The module's pickers: date, time, date-time with chosen columns, and a percentage range. Each
@@ -305,7 +306,7 @@ function Wheel({ name, labels, index, flex, onIndex }: WheelProps) {
   return (
     <div className={styles.column} style={{ flex: `${flex} 1 0` }} data-testid={`wheel-${name}`}>
       <PickerView
-        className={styles.wheel}
+        className={`${styles.wheel} ${bare.bareWheel}`}
         columns={columns}
         value={value}
         mouseWheel

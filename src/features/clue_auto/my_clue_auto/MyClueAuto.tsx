@@ -36,32 +36,26 @@ function SearchField({ vm }: { vm: MyClueAutoVm }) {
   return (
     <label className={styles.searchBox}>
       <img src={Images.searchIcon} width={16} height={16} data-asset="images/sous.png" alt="" />
-      <SearchInput vm={vm} />
+      <input
+        className={styles.searchInput}
+        type="text"
+        enterKeyHint="search"
+        placeholder={SEARCH_HINT}
+        autoFocus
+        defaultValue={vm.searchValue}
+        data-testid="my-clue-search-input"
+        onChange={(e) => {
+          const text = e.target.value;
+          // the search delay's code loads with the first keystroke (the screen opens without it);
+          // keystrokes keep their order, each replacing the one still waiting
+          void import('../../../core/utils/searchView').then(({ throttled }) =>
+            throttled(() => {
+              if (!vm.disposed) vm.setSearchValue(text);
+            }),
+          );
+        }}
+      />
     </label>
-  );
-}
-
-function SearchInput({ vm }: { vm: MyClueAutoVm }) {
-  return (
-    <input
-      className={styles.searchInput}
-      type="text"
-      enterKeyHint="search"
-      placeholder={SEARCH_HINT}
-      autoFocus
-      defaultValue={vm.searchValue}
-      data-testid="my-clue-search-input"
-      onChange={(e) => {
-        const text = e.target.value;
-        // the search delay's code loads with the first keystroke (the screen opens without it);
-        // keystrokes keep their order, each replacing the one still waiting
-        void import('../../../core/utils/searchView').then(({ throttled }) =>
-          throttled(() => {
-            if (!vm.disposed) vm.setSearchValue(text);
-          }),
-        );
-      }}
-    />
   );
 }
 

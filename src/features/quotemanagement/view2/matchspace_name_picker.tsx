@@ -5,6 +5,7 @@ import { showBottomSheet } from '../../../platform/dialogs';
 import type { MatchSpaceItem } from '../fananlist/bean/space_matching_result';
 import { QuoteImages } from '../quoteImages';
 import styles from '../management_expense_24/ManagementExpense24.module.css';
+import bare from '../../../core/view/bareWheel.module.css';
 
 /** One wheel row per space (its name); one blank row for no spaces. */
 export function createEachItem(list: readonly MatchSpaceItem[] | null): { label: string; value: string }[] {
@@ -38,7 +39,7 @@ export function MatchSpaceSelection({ list, onSelect, onClose }: MatchSpaceSelec
           确认
         </button>
       </div>
-      <PickerView className={styles.spaceWheel} columns={[createEachItem(list)]} value={[String(index)]} onChange={(v) => setIndex(Number(v[0] ?? 0))} style={{ '--height': '210px' }} />
+      <PickerView className={`${styles.spaceWheel} ${bare.bareWheel}`} columns={[createEachItem(list)]} value={[String(index)]} onChange={(v) => setIndex(Number(v[0] ?? 0))} style={{ '--height': '210px' }} />
     </div>
   );
 }
