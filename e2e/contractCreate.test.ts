@@ -92,52 +92,60 @@ function protocolBody(path: string, start: string, end: string): [string, unknow
   ];
 }
 
+/** From the contract manager to a filled traditional design protocol whose fee has been calculated. */
+async function openFilledProtocol(openHost: (route: string) => Promise<{ module: () => Promise<Frame> }>, phoneNumber: string, onPhoneSheet?: (m: Frame) => Promise<void>): Promise<Frame> {
+  const host = await openHost('ContractManagerView');
+  const m = await host.module();
+  await m.getByTestId('contract-row-0').waitFor();
+  await m.getByTestId('contract-manager-menu').click();
+  await m.getByText('创建', { exact: true }).click();
+  await m.getByTestId('contract-entry-row-1').click();
+  await m.getByTestId('pattern-sheet').waitFor();
+  await m.getByTestId('pattern-pill-contractType_180316000001-cluePattern_ct').click();
+  await m.getByTestId('create-protocol').waitFor();
+  await m.getByTestId('row-buildingType').getByText('商品房').waitFor();
+  const fees = (await journalOf(FEE)).filter((e) => e.body.code === LEAD).length;
+
+  await m.getByTestId('field-signPhone').locator('input').fill(phoneNumber);
+  await m.getByTestId('row-designPeriod').click();
+  if (onPhoneSheet) await onPhoneSheet(m);
+
+  await row(m, 'row-houseStructure').click();
+  await pick(m, '三室两厅');
+  await m.getByTestId('row-estimated').getByText('3500').waitFor();
+  await row(m, 'row-validity').click();
+  await pick(m, '三个月');
+  await row(m, 'row-designStart').click();
+  await m.getByTestId('date-picker-sheet').getByText('确定').click();
+  await m.getByTestId('date-picker-sheet').waitFor({ state: 'detached' });
+  // the end a year later: the year wheel's next year
+  await row(m, 'row-designEnd').click();
+  const nextYear = `${new Date().getFullYear() + 1}年`;
+  await m.getByTestId('wheel-year').getByText(nextYear, { exact: true }).click();
+  await eventually(
+    async () => await m.getByTestId('wheel-year').locator('[data-selected="true"]').textContent(),
+    (t) => t === nextYear,
+  );
+  await m.getByTestId('date-picker-sheet').getByText('确定').click();
+  await m.getByTestId('date-picker-sheet').waitFor({ state: 'detached' });
+  await eventually(async () => await m.getByTestId('row-designPeriod').textContent(), (t) => /\d{3}天/.test((t ?? '').replace(/\u200b/g, '')));
+  await row(m, 'row-designType').click();
+  await pick(m, '施工后设计');
+  await eventually(async () => (await journalOf(FEE)).filter((e) => e.body.code === LEAD), (l) => l.length === fees + 2, 10000, 'the fee asked again after the structure and the design type');
+  return m;
+}
+
 describe('traditional design protocol in the host simulator', () => {
   it('"ContractManagerView" → 创建 → a traditional design protocol: fee, preview without scripts, signing-phone sheet, save', async () => {
-    const host = await openHost('ContractManagerView');
-    const m = await host.module();
-    await m.getByTestId('contract-row-0').waitFor();
-    await m.getByTestId('contract-manager-menu').click();
-    await m.getByText('创建', { exact: true }).click();
-    await m.getByTestId('contract-entry-row-1').click();
-    await m.getByTestId('pattern-sheet').waitFor();
-    await m.getByTestId('pattern-pill-contractType_180316000001-cluePattern_ct').click();
-    const form = m.getByTestId('create-protocol');
-    await form.waitFor();
-    await m.getByTestId('row-buildingType').getByText('商品房').waitFor();
-
     // a phone other leads hold: leaving the field opens the sheet, 继续创建 keeps the phone
-    const phone = m.getByTestId('field-signPhone').locator('input');
-    await phone.fill(SignPhones.allowedHeld);
-    await m.getByTestId('row-designPeriod').click();
-    const sheet = m.getByTestId('signphone-sheet');
-    await sheet.waitFor();
-    await sheet.getByText('继续创建').click();
-    await sheet.waitFor({ state: 'detached' });
-    await expect.poll(() => phone.inputValue()).toBe(SignPhones.allowedHeld);
-
-    await row(m, 'row-houseStructure').click();
-    await pick(m, '三室两厅');
-    await m.getByTestId('row-estimated').getByText('3500').waitFor();
-    await row(m, 'row-validity').click();
-    await pick(m, '三个月');
-    await row(m, 'row-designStart').click();
-    await m.getByTestId('date-picker-sheet').getByText('确定').click();
-    await m.getByTestId('date-picker-sheet').waitFor({ state: 'detached' });
-    // the end a year later: the year wheel's next year
-    await row(m, 'row-designEnd').click();
-    const nextYear = `${new Date().getFullYear() + 1}年`;
-    await m.getByTestId('wheel-year').getByText(nextYear, { exact: true }).click();
-    await eventually(
-      async () => await m.getByTestId('wheel-year').locator('[data-selected="true"]').textContent(),
-      (t) => t === nextYear,
-    );
-    await m.getByTestId('date-picker-sheet').getByText('确定').click();
-    await m.getByTestId('date-picker-sheet').waitFor({ state: 'detached' });
-    await eventually(async () => await m.getByTestId('row-designPeriod').textContent(), (t) => /\d{3}天/.test((t ?? '').replace(/\u200b/g, '')));
-    await row(m, 'row-designType').click();
-    await pick(m, '施工后设计');
-    await eventually(async () => (await journalOf(FEE)).filter((e) => e.body.code === LEAD), (l) => l.length === 2);
+    const sheet = (m: Frame) => m.getByTestId('signphone-sheet');
+    const m = await openFilledProtocol(openHost, SignPhones.allowedHeld, async (f) => {
+      await sheet(f).waitFor();
+      await sheet(f).getByText('继续创建').click();
+      await sheet(f).waitFor({ state: 'detached' });
+      await expect.poll(() => f.getByTestId('field-signPhone').locator('input').inputValue()).toBe(SignPhones.allowedHeld);
+    });
+    const form = m.getByTestId('create-protocol');
 
     // preview: no phone check, the HTML in a frame that runs no script
     const checksBefore = (await journalOf(CHECK_PHONE)).filter((e) => e.body.clueCode === LEAD).length;
@@ -162,8 +170,8 @@ describe('traditional design protocol in the host simulator', () => {
 
     // submit: the check again, 继续创建 saves; the page and the creation entry close
     await m.getByTestId('create-bottom-bar').getByText('提交').click();
-    await sheet.waitFor();
-    await sheet.getByText('继续创建').click();
+    await sheet(m).waitFor();
+    await sheet(m).getByText('继续创建').click();
     await m.getByText(SAVE_OK_TEXT).waitFor();
     const saves = await eventually(async () => (await journalOf(SAVE)).filter((e) => e.body.clueCode === LEAD), (l) => l.length === 1);
     expect(Object.entries(saves[0]!.body)).toEqual(protocolBody(SAVE, start, end));
@@ -192,5 +200,34 @@ describe('traditional design protocol in the host simulator', () => {
       ['contractCode', 'HT0001'],
     ]);
     await eventually(async () => (await journalOf(DETAILS)).filter((e) => e.body.contractCode === 'HT0001').length, (n) => n === loads + 1);
+  });
+
+  it('the fee after discount turns at 3000: 2999.99 stops the submit with its text, 3000 is saved', async () => {
+    const m = await openFilledProtocol(openHost, SignPhones.allowed);
+    const discount = m.getByTestId('field-discount').locator('input');
+    const saves = async () => (await journalOf(SAVE)).filter((e) => e.body.clueCode === LEAD);
+    const savesBefore = (await saves()).length;
+    const feeWith = async (typed: string) => {
+      await discount.fill(typed);
+      // leaving the field asks for the fee with the typed discount
+      await m.getByTestId('row-designPeriod').click();
+      await eventually(async () => (await journalOf(FEE)).filter((e) => e.body.code === LEAD && e.body.discountAmount === typed), (l) => l.length === 1, 10000, `a fee request with the discount ${typed}`);
+    };
+
+    await feeWith('500.01');
+    await m.getByTestId('create-bottom-bar').getByText('提交').click();
+    await m.getByText('优惠后设计服务费金额不能低于3000').waitFor();
+    await m.getByTestId('create-protocol').waitFor();
+    expect(await saves(), 'no save below 3000').toHaveLength(savesBefore);
+    await m.getByText('优惠后设计服务费金额不能低于3000').waitFor({ state: 'detached' });
+
+    await feeWith('500');
+    await m.getByTestId('create-bottom-bar').getByText('提交').click();
+    const outcome = m.getByText(SAVE_OK_TEXT).or(m.getByText('优惠后设计服务费金额不能低于3000'));
+    await outcome.first().waitFor();
+    expect(await outcome.first().textContent(), 'what 提交 at 3000 says').toBe(SAVE_OK_TEXT);
+    const saved = await eventually(saves, (l) => l.length === savesBefore + 1, 10000, 'the save at 3000');
+    expect({ discountAmount: saved.at(-1)!.body.discountAmount, amountAgreement: saved.at(-1)!.body.amountAgreement }).toEqual({ discountAmount: 500, amountAgreement: 3000 });
+    await m.getByTestId('create-protocol').waitFor({ state: 'detached' });
   });
 });
