@@ -5,12 +5,13 @@
  */
 import type { Frame, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { withBrowser } from './harness';
+import { apiUrl, journalOf, withBrowser } from './harness';
 
 const { openHost } = withBrowser();
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=', 'base64');
 /** "待提交验收", two items of two and one photos. */
 const CHECK_ID = '5006';
+const SAVE = 'com-vesk-quarn-constructionprocessservice/appConstructionInfoCheck/saveCheckCheck/api';
 
 const back = (m: Frame) => m.locator('[data-testid="title-bar-back"]:visible').last().click();
 
@@ -24,7 +25,7 @@ async function addPhoto(page: Page, m: Frame, item: ReturnType<Frame['locator']>
 }
 
 describe('an acceptance check submitted from the inspection list', () => {
-  it('a third photo → 提交 → "操作成功！" → its row and its detail show it passed with three photos', async () => {
+  it('a third photo → 提交 refused once, then → "操作成功！" → its row and its detail show it passed with three photos', async () => {
     const host = await openHost('checkListXunJian');
     const m = await host.module();
     const card = m.locator(`[data-testid="inspect-card"][data-id="${CHECK_ID}"]`);
@@ -34,6 +35,21 @@ describe('an acceptance check submitted from the inspection list', () => {
     const first = m.getByTestId('check-item').first();
     await expect.poll(() => first.getByTestId('image-cell').count()).toBe(2);
     await addPhoto(host.page, m, first);
+
+    // a refused save: its message, the page and the three photos stay, and it can be sent again
+    const saves = async () => (await journalOf(SAVE)).filter((e) => String(e.body.checkId) === CHECK_ID).length;
+    const before = await saves();
+    await fetch(`${apiUrl()}/__dev/faults`, { method: 'POST', body: JSON.stringify({ key: SAVE, fault: { envelope: { result: false, msg: '验收提交失败', data: null }, times: 1 } }) });
+    await m.getByTestId('check-submit').click();
+    await m.getByText('验收提交失败').waitFor();
+    await expect.poll(() => saves(), { message: 'the refused save went out once' }).toBe(before + 1);
+    // once the toast has gone, any closing of the page would be over
+    await m.getByText('验收提交失败').waitFor({ state: 'detached' });
+    expect(await m.getByTestId('check-status').count(), 'the detail still open after a refused save').toBe(1);
+    expect(await m.getByTestId('check-status').innerText(), 'the status after a refused save').toBe('待提交验收');
+    expect(await first.getByTestId('image-cell').count(), 'photos kept after a refused save').toBe(3);
+    expect(await m.getByText('操作成功！').count(), 'no success after a refusal').toBe(0);
+
     await m.getByTestId('check-submit').click();
     await m.getByText('操作成功！').waitFor();
     await m.getByTestId('check-status').waitFor({ state: 'detached' });
