@@ -5,7 +5,7 @@
  */
 import type { Frame, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { apiUrl, journalOf, withBrowser } from './harness';
+import { journalOf, refuseOnce, withBrowser } from './harness';
 
 const { openHost } = withBrowser();
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=', 'base64');
@@ -39,7 +39,7 @@ describe('an acceptance check submitted from the inspection list', () => {
     // a refused save: its message, the page and the three photos stay, and it can be sent again
     const saves = async () => (await journalOf(SAVE)).filter((e) => String(e.body.checkId) === CHECK_ID).length;
     const before = await saves();
-    await fetch(`${apiUrl()}/__dev/faults`, { method: 'POST', body: JSON.stringify({ key: SAVE, fault: { envelope: { result: false, msg: '验收提交失败', data: null }, times: 1 } }) });
+    await refuseOnce(SAVE, '验收提交失败');
     await m.getByTestId('check-submit').click();
     await m.getByText('验收提交失败').waitFor();
     await expect.poll(() => saves(), { message: 'the refused save went out once' }).toBe(before + 1);

@@ -146,6 +146,15 @@ export const apiUrl = () => ownStandIn?.url ?? inject('apiUrl');
 /** Headers that send a page's requests to this file's stand-in: for contexts opened by hand. */
 export const standInHeaders = (): Record<string, string> => (ownStandIn ? { [STAND_IN_HEADER]: String(ownStandIn.port) } : {});
 
+/**
+ * The next reply for `servicePath` from this file's stand-in is a refusal (`result` false with
+ * `msg`), once; later requests are answered normally again.
+ */
+export async function refuseOnce(servicePath: string, msg: string): Promise<void> {
+  const res = await fetch(`${apiUrl()}/__dev/faults`, { method: 'POST', body: JSON.stringify({ key: servicePath, fault: { envelope: { result: false, msg, data: null }, times: 1 } }) });
+  if (!res.ok) throw new Error(`the stand-in took no refusal for ${servicePath}: ${res.status}`);
+}
+
 export interface JournalEntryView {
   method: string;
   servicePath: string;
