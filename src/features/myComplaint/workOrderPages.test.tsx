@@ -17,7 +17,7 @@ import { UrlApi } from '../../core/vesk/net/UrlApi';
 import { Navigator } from '../../platform/navigator';
 import type { Fault } from '../../../dev/server/index';
 import { WorkOrderSearchPage } from './controller/WorkOrderSearchPage';
-import { workOrderList } from './controller/WorkOrderMainPage';
+import { WorkOrderMainPage, workOrderList } from './controller/WorkOrderMainPage';
 import { WORK_ORDER_KINDS } from './workOrderKind';
 import { DLoadStatus } from '../../core/view/DLoadStatus';
 import { WorkOrderDetailPage } from './controller/detail/controller/WorkOrderDetailPage';
@@ -150,6 +150,44 @@ describe('closing a work order', () => {
     expect(closes()).toHaveLength(1);
     expect(screen.getByTestId('work-detail'), "screen.getByTestId('work-detail')").toBeTruthy();
     expect(Navigator.routes().filter((r) => r.kind === 'page').map((r) => r.name)).toHaveLength(2);
+  });
+});
+
+describe('closing a work order from its list', () => {
+  const pageOnes = (status: string) => bodies(bed.server, WorkOrderPaths.index).filter((b) => b.pageNo === 1 && b.complainOrderStatus === status).length;
+
+  it('the open tab reads page 1 again (event and result) and the order leaves it for 已关闭; a refused close reloads nothing', async () => {
+    act(() => Navigator.setHome(<div>首页</div>));
+    act(() => void Navigator.push(<WorkOrderMainPage kind="complaint" />));
+    // an open complaint that no earlier test of this file closes
+    const code = 'GD0006';
+    await waitFor(() => expect(cards(), 'open complaint cards').toContain(code));
+    const askClose = async () => {
+      fireEvent.click(await screen.findByTestId('work-more'));
+      fireEvent.click(await screen.findByText('关闭投诉'));
+      await screen.findByText('您确定要关闭投诉么？');
+    };
+
+    // refused: the detail stays, the list asks nothing
+    const before = pageOnes('1');
+    fireEvent.click(screen.getAllByTestId('work-card').find((c) => c.getAttribute('data-code') === code)!);
+    await askClose();
+    bed.server.faults.set(WorkOrderPaths.close, { envelope: { result: false, msg: '工单已被处理', errcode: 'x' }, times: 1 });
+    const toast = vi.spyOn(Toast, 'toast');
+    fireEvent.click(screen.getByText('确定'));
+    await until(() => toast.mock.calls.length > 0, 5000, 'the refusal shown');
+    expect(screen.getByTestId('work-detail'), 'the detail after a refused close').toBeTruthy();
+    expect(pageOnes('1'), 'page-1 reads of the open tab after a refused close').toBe(before);
+
+    // closed on a second try: both the list's event and the detail's true result read page 1 again
+    await waitFor(() => expect(screen.queryByText('您确定要关闭投诉么？')).toBeNull());
+    await askClose();
+    fireEvent.click(screen.getByText('确定'));
+    await waitFor(() => expect(screen.queryByTestId('work-detail')).toBeNull());
+    await until(() => pageOnes('1') === before + 2, 5000, 'the open tab read page 1 twice after the close');
+    await waitFor(() => expect(cards(), 'the open tab after the close').not.toContain(code));
+    fireEvent.click(screen.getByText('已关闭'));
+    await waitFor(() => expect(cards(), 'the closed tab').toContain(code));
   });
 });
 
