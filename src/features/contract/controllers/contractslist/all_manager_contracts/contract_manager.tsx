@@ -137,7 +137,7 @@ function ManagerIcons({ vm }: { vm: ContractManagerVm }) {
     <div className={styles.icons}>
       <button
         type="button"
-        className={styles.icon}
+        className={styles.iconBare}
         onClick={() => {
           void Navigator.push(<ContractSearch />).then((r) => r === true && vm.list.refresh());
         }}
@@ -146,7 +146,7 @@ function ManagerIcons({ vm }: { vm: ContractManagerVm }) {
       >
         <img src={Images.rightSearch} alt="" width={22} height={22} />
       </button>
-      <button type="button" className={styles.icon} onClick={() => void vm.openMenu()} aria-label="更多" data-testid="contract-manager-menu">
+      <button type="button" className={styles.iconBare} onClick={() => void vm.openMenu()} aria-label="更多" data-testid="contract-manager-menu">
         <img src={Images.moreIcon} alt="" width={26} height={15} />
       </button>
     </div>
