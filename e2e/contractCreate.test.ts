@@ -92,13 +92,18 @@ function protocolBody(path: string, start: string, end: string): [string, unknow
   ];
 }
 
-/** From the contract manager to a filled traditional design protocol whose fee has been calculated. */
-async function openFilledProtocol(openHost: (route: string) => Promise<{ module: () => Promise<Frame> }>, phoneNumber: string, onPhoneSheet?: (m: Frame) => Promise<void>): Promise<Frame> {
-  const host = await openHost('ContractManagerView');
-  const m = await host.module();
+/** From a contract list (the manager unless told) to a filled traditional design protocol whose fee has been calculated. */
+/** The contract manager's way to the creation entry: its menu's 创建. */
+async function fromManager(m: Frame): Promise<void> {
   await m.getByTestId('contract-row-0').waitFor();
   await m.getByTestId('contract-manager-menu').click();
   await m.getByText('创建', { exact: true }).click();
+}
+
+async function openFilledProtocol(openHost: (route: string) => Promise<{ module: () => Promise<Frame> }>, phoneNumber: string, onPhoneSheet?: (m: Frame) => Promise<void>, { route = 'ContractManagerView', toEntry = fromManager }: { route?: string; toEntry?: (m: Frame) => Promise<void> } = {}): Promise<Frame> {
+  const host = await openHost(route);
+  const m = await host.module();
+  await toEntry(m);
   await m.getByTestId('contract-entry-row-1').click();
   await m.getByTestId('pattern-sheet').waitFor();
   await m.getByTestId('pattern-pill-contractType_180316000001-cluePattern_ct').click();
@@ -229,5 +234,32 @@ describe('traditional design protocol in the host simulator', () => {
     const saved = await eventually(saves, (l) => l.length === savesBefore + 1, 10000, 'the save at 3000');
     expect({ discountAmount: saved.at(-1)!.body.discountAmount, amountAgreement: saved.at(-1)!.body.amountAgreement }).toEqual({ discountAmount: 500, amountAgreement: 3000 });
     await m.getByTestId('create-protocol').waitFor({ state: 'detached' });
+  });
+
+  it('from the design-protocol list: 创建 → a saved protocol reloads the list from page 1 (event and result) and heads it', async () => {
+    const LIST = `${CS}getContarctListForAppNew/api`;
+    const pageOnes = async () => (await journalOf(LIST)).filter((e) => e.body.pageNo === 1 && e.body.nameOrCodeValue === undefined).length;
+    let before = 0;
+    let codesBefore: (string | null)[] = [];
+    const codes = (f: Frame) => f.locator('[data-testid^="contract-row-"]').evaluateAll((els) => els.map((e) => e.getAttribute('data-code')));
+    const m = await openFilledProtocol(openHost, SignPhones.allowed, undefined, {
+      route: 'NVersionProctcolList',
+      toEntry: async (f) => {
+        await f.locator('[data-testid^="contract-row-"]').first().waitFor();
+        before = await pageOnes();
+        codesBefore = await codes(f);
+        await f.getByTestId('contract-create-button').click();
+      },
+    });
+    const saves = (await journalOf(SAVE)).filter((e) => e.body.clueCode === LEAD).length;
+    await m.getByTestId('create-bottom-bar').getByText('提交').click();
+    await m.getByText(SAVE_OK_TEXT).waitFor();
+    await m.getByTestId('create-protocol').waitFor({ state: 'detached' });
+    await eventually(async () => (await journalOf(SAVE)).filter((e) => e.body.clueCode === LEAD), (l) => l.length === saves + 1, 10000, 'the save');
+    // once for the "manager" reload the creation page fires, once for the entry's true result
+    await eventually(pageOnes, (n) => n === before + 2, 10000, 'the list asked for page 1 again, by the event and by the result');
+    // the stand-in heads its list with what was created: a row the list did not have before
+    const after = await eventually(() => codes(m), (c) => c.length > 0 && !codesBefore.includes(c[0]!), 10000, 'a new row at the top');
+    expect(after.slice(1, 4), 'the rows below the new one').toEqual(codesBefore.slice(0, 3));
   });
 });
