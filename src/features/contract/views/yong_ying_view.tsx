@@ -4,7 +4,7 @@
  * `sealUseMap` under "view" + its index; indexes are never reused, and the orders shown stay
  * 1, 2, 3 … after removals. Each form needs its own body (both number their keys from "view0").
  */
-import { createContext, useContext, useEffect, useRef, useState } from 'react';
+import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { ChangeNotifier } from '../../../platform/ChangeNotifier';
 import { useNotifier } from '../../../platform/useNotifier';
 import { Navigator } from '../../../platform/navigator';
@@ -23,6 +23,9 @@ export const NAME_MAX = 30;
 
 /** The save body of the rows below it. */
 const YingZhangContext = createContext<SaveProtocol | null>(null);
+
+/** A selector row of the seal group with the thin line every field of the group ends with. */
+const lined = (row: ReactNode) => <div className={styles.lined}>{row}</div>;
 
 export function YingZhangInherited({ body, children }: { body: SaveProtocol; children: React.ReactNode }) {
   return <YingZhangContext.Provider value={body}>{children}</YingZhangContext.Provider>;
@@ -178,7 +181,8 @@ function SealRow({ model, slot, hideKeyboard }: { model: SealRowsModel; slot: Ro
         />
       </label>
       {form1
-        ? ViewUtils.arrow_selected_view('印章名称', {
+        ? lined(ViewUtils.arrow_selected_view('印章名称', {
+            marg: 0,
             starStr: ' *',
             value: e?.firstFieldName ?? '',
             selected: () => {
@@ -190,7 +194,7 @@ function SealRow({ model, slot, hideKeyboard }: { model: SealRowsModel; slot: Ro
                 });
               });
             },
-          })
+          }))
         : null}
       <div className={styles.field}>
         <span className={styles.fieldTitle}>
@@ -210,7 +214,8 @@ function SealRow({ model, slot, hideKeyboard }: { model: SealRowsModel; slot: Ro
         </span>
       </div>
       {form1
-        ? ViewUtils.arrow_selected_view('是否盖章', {
+        ? lined(ViewUtils.arrow_selected_view('是否盖章', {
+            marg: 0,
             starStr: ' *',
             value: e?.seal === false ? '否' : '是',
             selected: () => {
@@ -219,7 +224,7 @@ function SealRow({ model, slot, hideKeyboard }: { model: SealRowsModel; slot: Ro
                 if (v !== undefined) model.update(slot.index, (d) => (d.seal = v));
               });
             },
-          })
+          }))
         : null}
     </div>
   );

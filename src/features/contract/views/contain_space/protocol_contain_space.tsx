@@ -65,9 +65,9 @@ export function ProtocolContainSpace({ chosen }: { chosen: readonly { code: stri
         }}
         data-testid="space-search"
       />
-      <div className={styles.fill}>
+      <div className={styles.fillColumn}>
         <MainContainerWidget loadStatus={status} errorText="没有找到数据哈~~" emptyText="没有找到数据~~">
-          <div className={styles.page}>
+          <div className={styles.column}>
             <div className={styles.flow}>
               {shown.map((s, i) => (
                 <div
