@@ -51,4 +51,40 @@ export const cases: PieceCase[] = [
     target: '[data-testid^="workbench-"] .adm-tabs-header',
     expect: { borderBottomWidth: '0px' },
   },
+  // bars with nothing under them: the strip is as tall as its tabs, with no rule, shadow or line
+  ...[
+    { what: 'the customers to meet: its 32-high tabs and nothing under them', route: 'customertomeet', target: '[data-testid="meet-tabs"]', height: 32 },
+    { what: 'the inspection check list: no line under the bar', route: 'checkListXunJian', target: '[data-testid="inspect-list"] .adm-tabs', height: 38 },
+    { what: 'the woodwork measurements: no line under the bar', route: 'woodwork', target: '[data-testid="woodwork"] .adm-tabs', height: 38 },
+  ].map(
+    ({ what, route, target, height }): PieceCase => ({
+      piece: 'TabStrip',
+      what,
+      route,
+      target,
+      expect: { height, borderBottomWidth: '0px', boxShadow: 'none' },
+    }),
+  ),
+  {
+    piece: 'TabStrip',
+    what: 'the inspection check list: the bar itself draws no rule (over the kit stylesheet)',
+    route: 'checkListXunJian',
+    target: '[data-testid="inspect-list"] .adm-tabs-header',
+    expect: { borderBottomWidth: '0px', boxShadow: 'none' },
+  },
+  // bars with a divider: across the width, right under the bar, in its own thickness and colour
+  {
+    piece: 'TabStrip',
+    what: 'the risk list: a thin divider 1 high in 0x14333333 right under the bar',
+    route: 'riskmanagement',
+    target: '[data-testid="risk-management"] [data-tab-divider]',
+    expect: { count: 1, width: 375, y: 88, blockSize: '1px', backgroundColor: 'rgba(51, 51, 51, 0.08)' },
+  },
+  {
+    piece: 'TabStrip',
+    what: 'the discount approvals: a divider 0.5 high in 0xFFF9F9F9 right under the 30-high tabs',
+    route: 'DiscountCheck',
+    target: '[data-testid="discount-check"] [data-tab-divider]',
+    expect: { count: 1, width: 375, y: 80, blockSize: '0.5px', backgroundColor: 'rgb(249, 249, 249)' },
+  },
 ];

@@ -5,7 +5,7 @@
  * scroll position stay while other tabs show; a sideways swipe moves between the tabs. `StatusTabList` is one tab's list body.
  */
 import { useState, type ReactNode } from 'react';
-import { TabStrip, type TabTitleLook } from './TabStrip';
+import { TabStrip, type TabDivider, type TabTitleLook } from './TabStrip';
 import { TabBarView } from './TabBarView';
 import type { TabSizeIndicator } from '../utils/TabSizeIndicator';
 import { BaseTitleBar } from './BaseTitleBar';
@@ -50,9 +50,11 @@ export interface StatusTabsPageProps<Title extends string> {
   indicator?: TabSizeIndicator;
   selectedTitle?: TabTitleLook;
   unselectedTitle?: TabTitleLook;
+  /** A line under the tab bar; none by default. */
+  divider?: TabDivider;
 }
 
-export function StatusTabsPage<Title extends string>({ title, testId, tabTestId, tabTitles, onSearch, stretch = true, renderTab, bottom, onIndex, rightWidget, onBack, renderTitle, tabsClassName, className, lineMode = 'auto', indicator, selectedTitle, unselectedTitle }: StatusTabsPageProps<Title>) {
+export function StatusTabsPage<Title extends string>({ title, testId, tabTestId, tabTitles, onSearch, stretch = true, renderTab, bottom, onIndex, rightWidget, onBack, renderTitle, tabsClassName, className, lineMode = 'auto', indicator, selectedTitle, unselectedTitle, divider }: StatusTabsPageProps<Title>) {
   const [index, setIndex] = useState(0);
   const select = (i: number) => {
     setIndex(i);
@@ -78,6 +80,7 @@ export function StatusTabsPage<Title extends string>({ title, testId, tabTestId,
         indicator={indicator}
         selectedTitle={selectedTitle}
         unselectedTitle={unselectedTitle}
+        divider={divider}
         titles={tabTitles.map((t, i) => (renderTitle ? renderTitle(t, i) : t))}
       />
       {/* a tab page is built when first shown and kept; keyed by position, so a title that

@@ -2,7 +2,8 @@
  * The tab bar of tabbed pages, from plain elements and CSS: the titles in a row (stretched to fill
  * it, or scrolling sideways when they do not fit), the selected title in the active colour, a
  * short line of fixed length under it that moves by a transition, and the selected tab scrolled
- * into the middle. It looks and behaves as the UI kit's `Tabs` header (its class names too), but
+ * into the middle. It draws no rule under the bar unless given a `divider`. It looks and behaves
+ * as the UI kit's `Tabs` header (its class names too), but
  * its first frame needs no animation library and no measuring: the selected tab draws its line
  * itself until the moving line has been placed after the first paint.
  */
@@ -48,6 +49,18 @@ export const FRAME_TAB_INDICATOR = TabSizeIndicator({ width: 25, borderSide: { c
 export const FRAME_SELECTED_TITLE: TabTitleLook = { weight: 700, color: TAB_GOLD };
 export const FRAME_OTHER_TITLE: TabTitleLook = { weight: 400, color: 'var(--nv-text)' };
 
+/** A line across the whole width under the bar, for the pages that draw one. */
+export interface TabDivider {
+  /** Its thickness in px. */
+  thickness: number;
+  color: string;
+  /** The space between the bar and the line, in px (default 0). */
+  gap?: number;
+}
+
+/** The plain thin divider under a bar where no size or colour is given for it: 1 thick in 0x14333333. */
+export const THIN_TAB_DIVIDER: TabDivider = { thickness: 1, color: 'rgba(51, 51, 51, 0.08)' };
+
 export interface TabStripProps {
   titles: readonly ReactNode[];
   activeIndex: number;
@@ -66,6 +79,8 @@ export interface TabStripProps {
   selectedTitle?: TabTitleLook;
   /** The other tabs' titles. */
   unselectedTitle?: TabTitleLook;
+  /** A line under the whole bar; none by default. */
+  divider?: TabDivider;
   className?: string;
   style?: CSSProperties;
   testId?: string;
@@ -73,7 +88,7 @@ export interface TabStripProps {
 
 const cls = (...names: (string | false | undefined)[]) => names.filter(Boolean).join(' ');
 
-export function TabStrip({ titles, activeIndex, onChange, stretch = true, lineMode = 'fixed', indicator, selectedTitle, unselectedTitle, className, style, testId }: TabStripProps) {
+export function TabStrip({ titles, activeIndex, onChange, stretch = true, lineMode = 'fixed', indicator, selectedTitle, unselectedTitle, divider, className, style, testId }: TabStripProps) {
   const rootRef = useRef<HTMLDivElement>(null);
   const listRef = useRef<HTMLDivElement>(null);
   const lineRef = useRef<HTMLDivElement>(null);
@@ -186,6 +201,7 @@ export function TabStrip({ titles, activeIndex, onChange, stretch = true, lineMo
           ))}
         </div>
       </div>
+      {divider && <div className={styles.divider} style={{ height: divider.thickness, background: divider.color, marginTop: divider.gap ?? 0 }} data-tab-divider="" aria-hidden />}
     </div>
   );
 }

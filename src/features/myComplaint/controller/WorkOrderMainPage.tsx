@@ -20,6 +20,7 @@ import { DLoadStatus } from '../../../core/view/DLoadStatus';
 import { ListController } from '../../../core/view/ListController';
 import { RefreshWidget } from '../../../core/view/RefreshWidget';
 import { StatusTabsPage } from '../../../core/view/StatusTabsPage';
+import { THIN_TAB_DIVIDER } from '../../../core/view/TabStrip';
 import { Qk_ViewUtils } from '../../contract/tools/Qk_ViewUtils';
 import { str } from '../../mycomplaint_normalorder/complainApi';
 import { replyRows } from '../../mycomplaint_normalorder/viewmodel/ComplaintNormalorderBaseVM';
@@ -136,6 +137,7 @@ export function WorkOrderMainPage({ kind: kindName }: { kind: WorkOrderKindName 
       onIndex={(i) => MyLog.print_org(`翻页标签变化:${i}`)}
       stretch={false}
       tabsClassName={styles.workTabs}
+      divider={THIN_TAB_DIVIDER}
       className={styles.whitePage}
       renderTab={(_t, i) => <WorkOrderTabList kind={kind} statusType={i === 0 ? 0 : 1} />}
     />

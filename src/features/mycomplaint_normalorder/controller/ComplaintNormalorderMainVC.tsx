@@ -17,12 +17,16 @@ import { DLoadStatus, LOAD_EMPTY_TEXT, LOAD_ERROR_TEXT } from '../../../core/vie
 import { Images } from '../../../core/view/images';
 import { MainContainerWidget } from '../../../core/view/MainContainerWidget';
 import { StatusTabsPage } from '../../../core/view/StatusTabsPage';
+import { THIN_TAB_DIVIDER } from '../../../core/view/TabStrip';
 import { QkFilterWidget } from '../../contract/qk_filter_widget';
 import { COMPLAIN_TYPE } from '../complainApi';
 import { ComplaintNormalorderVM, tabLabelWidth } from '../viewmodel/ComplaintNormalorderVM';
 import { ComplaintNormalorderBaseVC } from './ComplaintNormalorderBaseVC';
 import { ComplaintNormalorderSearchVC } from './ComplaintNormalorderSearchVC';
 import styles from '../complain.module.css';
+
+/** The list's divider under the tab bar: 0.5 high, in the plain divider colour. */
+const ORDER_TAB_DIVIDER = { ...THIN_TAB_DIVIDER, thickness: 0.5 };
 
 /** The filter's result applied to the shared levels; true when the tabs must reload. */
 export function applyLevelResult(levels: string[], result: unknown): boolean {
@@ -87,6 +91,7 @@ export function ComplaintNormalorderMainVC({ complainType }: { complainType: str
       onBack={defaultBackAction}
       onIndex={(i) => MyLog.print_org(`翻页标签变化:${i}`)}
       tabsClassName={styles.orderTabs}
+      divider={ORDER_TAB_DIVIDER}
       className={styles.whitePage}
       renderTitle={(name) => (
         <span className={styles.tabLabel} style={{ width: tabLabelWidth(name) }}>

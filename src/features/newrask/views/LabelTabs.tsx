@@ -1,10 +1,10 @@
 import { memo } from 'react';
 import type { TabSizeIndicator } from '../../../core/utils/TabSizeIndicator';
-import { TabStrip, type TabTitleLook } from '../../../core/view/TabStrip';
+import { TabStrip, type TabDivider, type TabTitleLook } from '../../../core/view/TabStrip';
 
 /**
  * The tab bar of the order and risk lists: one plain label per tab (with its test id), the list's
- * short bar under the selected label, in the list's title look. Drawn again only when the
+ * short bar under the selected label, in the list's title look, over the list's divider. Drawn again only when the
  * selection or the labels change.
  */
 export const LabelTabs = memo(function LabelTabs({
@@ -15,6 +15,7 @@ export const LabelTabs = memo(function LabelTabs({
   testIdPrefix,
   indicator,
   selectedTitle,
+  divider,
 }: {
   index: number;
   labels: readonly string[];
@@ -23,6 +24,7 @@ export const LabelTabs = memo(function LabelTabs({
   testIdPrefix: string;
   indicator: TabSizeIndicator;
   selectedTitle: TabTitleLook;
+  divider?: TabDivider;
 }) {
   return (
     <TabStrip
@@ -31,6 +33,7 @@ export const LabelTabs = memo(function LabelTabs({
       lineMode="fixed"
       indicator={indicator}
       selectedTitle={selectedTitle}
+      divider={divider}
       onChange={onTab}
       titles={labels.map((t, i) => (
         <span key={i} data-testid={`${testIdPrefix}-${i}`}>

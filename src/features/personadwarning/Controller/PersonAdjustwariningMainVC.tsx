@@ -12,6 +12,7 @@ import { Refresh, RefreshTags } from '../../../core/eventbus/events';
 import { useTypedEvent } from '../../../core/eventbus/useEventBus';
 import { defaultBackAction } from '../../../core/view/BaseTitleBar';
 import { StatusTabsPage } from '../../../core/view/StatusTabsPage';
+import { THIN_TAB_DIVIDER } from '../../../core/view/TabStrip';
 import { PersonAdjustwariningVM } from '../ViewModel/PersonAdjustwariningVM';
 import { PersonAdjustwariningBaseVC } from './PersonAdjustwariningBaseVC';
 import { PersonAdjustwariningSearchVC } from './PersonAdjustwariningSearchVC';
@@ -26,6 +27,7 @@ export function PersonAdjustwariningMainVC() {
   });
   return (
     <StatusTabsPage
+      divider={THIN_TAB_DIVIDER}
       title="人员调整预警"
       testId="warning-main"
       tabTestId="warning-tab-"

@@ -6,7 +6,7 @@
  * Test ids: `punish-page`, `punish-tab-<kind>`, `punish-card` (with `data-code`), `punish-status`.
  */
 import { useState } from 'react';
-import { TabStrip } from '../../../core/view/TabStrip';
+import { THIN_TAB_DIVIDER, TabStrip } from '../../../core/view/TabStrip';
 import { TabBarView } from '../../../core/view/TabBarView';
 import { PUNISH_SELECTED_TITLE, PUNISH_TAB_INDICATOR } from '../punishTabs';
 import type { JsonMap } from '../../../platform/coerce';
@@ -88,6 +88,7 @@ export function PunishMainPage() {
         stretch={false}
         indicator={PUNISH_TAB_INDICATOR}
         selectedTitle={PUNISH_SELECTED_TITLE}
+        divider={THIN_TAB_DIVIDER}
         onChange={select}
         titles={PUNISH_TAB_TITLES}
       />

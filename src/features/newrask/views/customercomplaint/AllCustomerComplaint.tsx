@@ -4,6 +4,7 @@
  * dialler. One page for both kinds (`AllCustomerComplaint`, `AllProblem`).
  */
 import { LabelTabs } from '../LabelTabs';
+import { THIN_TAB_DIVIDER } from '../../../../core/view/TabStrip';
 import { goldTabIndicator, TAB_GOLD } from '../../../../core/utils/TabSizeIndicator';
 
 /** The selected label bold in the accent over the short gold bar. */
@@ -104,8 +105,7 @@ function AllOrders({ kindName }: { kindName: OrderKindName }) {
       <BaseViewBar height={50}>
         <BaseTitleBar title={kind.title} rightIconUrl={Images.rightSearch} rightClick={() => void search()} />
       </BaseViewBar>
-      <LabelTabs className={styles.tabs} index={vm.tabIndex} labels={labels} onTab={onTab} testIdPrefix="order-tab" indicator={ORDER_INDICATOR} selectedTitle={ORDER_SELECTED} />
-      <div className={styles.divider} />
+      <LabelTabs className={styles.tabs} index={vm.tabIndex} labels={labels} onTab={onTab} testIdPrefix="order-tab" indicator={ORDER_INDICATOR} selectedTitle={ORDER_SELECTED} divider={THIN_TAB_DIVIDER} />
       <div className={styles.filterBar} ref={bar}>
         <div>
           <SelectWidget title={kind.chipTitle} state={vm.chipState} onTap={() => void showPop()} testId="level-chip" />

@@ -4,6 +4,7 @@
  * its tab as page type.
  */
 import { LabelTabs } from '../LabelTabs';
+import { THIN_TAB_DIVIDER } from '../../../../core/view/TabStrip';
 import { goldTabIndicator, TAB_GOLD } from '../../../../core/utils/TabSizeIndicator';
 
 /** The selected label semi-bold in the accent over a 25-wide bar. */
@@ -64,8 +65,7 @@ export function RiskManagement() {
           }
         />
       </BaseViewBar>
-      <LabelTabs className={styles.tabs} index={vm.tabIndex} labels={labels} onTab={onTab} testIdPrefix="risk-tab" indicator={RISK_INDICATOR} selectedTitle={RISK_SELECTED} />
-      <div className={styles.divider} />
+      <LabelTabs className={styles.tabs} index={vm.tabIndex} labels={labels} onTab={onTab} testIdPrefix="risk-tab" indicator={RISK_INDICATOR} selectedTitle={RISK_SELECTED} divider={THIN_TAB_DIVIDER} />
       <div className={styles.list} data-testid="risk-list">
         <RefreshList controller={vm.list} loadOnMount={false} rowKey={rowKey} renderItem={renderItem} />
       </div>

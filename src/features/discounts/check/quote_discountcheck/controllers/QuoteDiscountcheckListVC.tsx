@@ -5,7 +5,7 @@
  */
 import { useEffect, useRef, useState } from 'react';
 import { TabBarView } from '../../../../../core/view/TabBarView';
-import { TabStrip } from '../../../../../core/view/TabStrip';
+import { TabStrip, type TabDivider } from '../../../../../core/view/TabStrip';
 import { Navigator } from '../../../../../platform/navigator';
 import { isMap, type JsonMap } from '../../../../../platform/coerce';
 import { useNotifier } from '../../../../../platform/useNotifier';
@@ -34,6 +34,9 @@ export const TAB_TITLES = ['待审批', '已审批'] as const;
 export const TAP_LOCK_MS = 2000;
 export const HUD_DELAY_MS = 200;
 const text = (m: unknown, key: string) => Qk_StringUtils.QkMapValueStr(m, key);
+
+/** The line under the approval tabs: 0.5 high in 0xFFF9F9F9. */
+const CHECK_TAB_DIVIDER: TabDivider = { thickness: 0.5, color: 'rgba(249, 249, 249, 1)' };
 
 /** One tab's paged list: the end is the first page without rows; a failure ends it until the next pull-down. */
 export function approveListController(decided: boolean): ListController<JsonMap> {
@@ -159,11 +162,12 @@ export function QuoteDiscountcheckListVC() {
       <BaseViewBar height={50}>
         <BaseTitleBar title="优惠审批" leftBackClick={() => void MethodChannelUtils.finishNative()} />
       </BaseViewBar>
-      <div style={{ background: '#fff', borderBottom: '0.5px solid #f9f9f9' }}>
+      <div style={{ background: '#fff' }}>
         <TabStrip
           activeIndex={index}
           stretch={false}
           className={styles.checkTabs}
+          divider={CHECK_TAB_DIVIDER}
           onChange={select}
           titles={TAB_TITLES}
         />
