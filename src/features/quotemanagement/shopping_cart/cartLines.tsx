@@ -674,7 +674,8 @@ export const MaterialLineRow = memo(function MaterialLineRow({ ctx, l, reg, mark
     >
       <GroupTop ctx={ctx} mark={mark} item={l.multiBuyItem} />
       {body}
-      <div className={styles.divider} style={{ marginTop: cart && tagged ? 6 : 1 }} />
+      {/* the cart sets its divider 6 below a tag row (1 without one); the search's lies directly under the row */}
+      <div className={styles.divider} style={cart ? { marginTop: tagged ? 6 : 1 } : undefined} />
     </SlideRow>
   );
 }, sameLineBy<ProgramMainMaterial>((l) => l.appendMaterialCode));
