@@ -22,6 +22,8 @@ export const currentMakeUpRules: MakeUpRules = {
   // to the cart from the search's own sheet as a commodity
   searchComboTexts: { darkConfirm: true, combosWithoutTabs: true, partSheet: SEARCH_SHEET },
   searchMaterialSheet: SEARCH_SHEET,
+  // the woodwork keyword search's replies always answer its page 1
+  woodSearchPageAsAsked: true,
   sendsBusinessCode: true,
   projectBlankMissing: true,
   // as on the catalogue searches: a missing name, price, unit or description shows nothing
