@@ -33,6 +33,7 @@ import { QuoteImages } from '../../quoteImages';
 import { loadMaterialSheet, MaterialRow, openPictures, openProjectSheetFor, openWoodSheetFor, ProjectRow, WoodRow } from '../../materialsearch/catalogueRows';
 import { openFilterSheet, type BoundChosen, type FilterSheetLook } from './FilterSheet';
 import type { ComboSheetTexts } from '../../aircondition/ZuHeSheet';
+import { MATERIAL_OPENERS } from '../../addsheet/materialSheet';
 import styles from './pane.module.css';
 
 export const PanePaths = {
@@ -112,6 +113,10 @@ export interface PaneRules {
   logGeometry?: boolean;
   /** The filter panel is the list's height less the top inset (by default the list's height). */
   panelLessInset?: boolean;
+  /** A woodwork row's "选规格" stands 6 below the top of a 56 × 28 area (by default the pill alone at the price line's end). */
+  woodPillBox?: boolean;
+  /** A main-material row's source and grade badges are bare frames; only the label badges are rounded with an inner margin (by default all alike). */
+  bareSourceAndGrade?: boolean;
 }
 
 export const PANE_FAILURE = '数据请求失败';
@@ -126,10 +131,12 @@ function readablePage(data: unknown): boolean {
 const paneRowKey = (it: Item, i: number) => `${textForm(it.materielCode)}-${i}`;
 
 /**
- * The pane's combination sheet: a component is placed in the pane's own material sheet, one of
- * the combination type without asking for attribute tabs; every rebuild shows the rows shut.
+ * The pane's combination sheet: a component opens in the pane's own material sheet, one of the
+ * combination type without asking for attribute tabs, and only one of the combination type is
+ * placed in the configuration ("确认" adds any other to the cart as a commodity of its own);
+ * every rebuild shows the rows shut.
  */
-export const PANE_COMBO_TEXTS: ComboSheetTexts = { partSheet: 'pane', combosWithoutTabs: true, shutRowsOnRebuild: true };
+export const PANE_COMBO_TEXTS: ComboSheetTexts = { partSheet: { ...MATERIAL_OPENERS.pane, ordinaryParts: true }, combosWithoutTabs: true, shutRowsOnRebuild: true };
 
 /** The current generation's rows: its sheets and detail pages. */
 function currentHost(quote: QuoteProvide, _kind: 0 | 1 | 2, alive: () => boolean): PaneHost {
@@ -172,6 +179,7 @@ export const CURRENT_PANE_RULES: PaneRules = {
   blankMissing: true,
   // page 1 of a reload comes under its loading dialog, over the rows (or empty view) on show
   reloadKeepsRows: true,
+  bareSourceAndGrade: true,
 };
 
 export function CommodityPane({ quote, kind, listHeight, chipTop, rules = CURRENT_PANE_RULES }: { quote: QuoteProvide; kind: 0 | 1 | 2; listHeight: number; chipTop: number; rules?: PaneRules }) {
@@ -395,8 +403,8 @@ export function CommodityPane({ quote, kind, listHeight, chipTop, rules = CURREN
         return <ProjectRow key={i} p={p} explanation paneLines bandAbove={rules.projectBandAbove ?? 0} blankMissing={rules.blankMissing} {...unitAppend} onOpen={() => host.openProject(p)} onAdd={() => host.addProject(p)} />;
       }
       const c = it as right_item_data;
-      if (kind === 1) return <WoodRow key={i} c={c} unitSeparator=" /" paneLines blankMissing={rules.blankMissing} {...unitAppend} onPicture={() => openPictures(c)} onOpen={() => host.openWood(c)} onAdd={() => host.addWood(c)} />;
-      return <MaterialRow key={i} c={c} paneLines blankMissing={rules.blankMissing} listPrice={rules.materialListPrice} {...unitAppend} onPicture={() => openPictures(c)} onOpen={() => host.openMaterial(c)} onAdd={() => host.addMaterial(c)} />;
+      if (kind === 1) return <WoodRow key={i} c={c} unitSeparator=" /" paneLines pillBox={rules.woodPillBox === true} blankMissing={rules.blankMissing} {...unitAppend} onPicture={() => openPictures(c)} onOpen={() => host.openWood(c)} onAdd={() => host.addWood(c)} />;
+      return <MaterialRow key={i} c={c} paneLines bareSourceAndGrade={rules.bareSourceAndGrade === true} blankMissing={rules.blankMissing} listPrice={rules.materialListPrice} {...unitAppend} onPicture={() => openPictures(c)} onOpen={() => host.openMaterial(c)} onAdd={() => host.addMaterial(c)} />;
     },
     [kind, rules, host],
   );
