@@ -121,12 +121,14 @@ export interface PaneRules {
 
 export const PANE_FAILURE = '数据请求失败';
 
-/** A page the pane can take: a map with its page number, whose list (when sent) is a list. */
+/** A page the pane can take: a map whose list (when sent) is a list. */
 function readablePage(data: unknown): boolean {
   if (!isJsonObject(data)) return false;
-  if (data.pageNo === null || data.pageNo === undefined) return false;
   return data.list === null || data.list === undefined || Array.isArray(data.list);
 }
+
+/** A reply that names no page number. */
+const namesNoPage = (reply: { pageNo?: unknown } | undefined) => reply?.pageNo === null || reply?.pageNo === undefined;
 
 const paneRowKey = (it: Item, i: number) => `${textForm(it.materielCode)}-${i}`;
 
@@ -215,6 +217,9 @@ export function CommodityPane({ quote, kind, listHeight, chipTop, rules = CURREN
             // Otherwise a reply that is not a page changes nothing, without a word: the rows, the
             // empty view or the blank area stay as they were.
             if (!rules.missingDataFails && !readablePage(data)) throw new Unanswered();
+            // A page without its number is no first page: its rows go after the rows on show, and
+            // one without rows changes nothing.
+            if (!rules.missingDataFails && isJsonObject(data) && namesNoPage(data) && (!Array.isArray(data.list) || data.list.length === 0)) throw new Unanswered();
             return data;
           });
         },
@@ -234,10 +239,11 @@ export function CommodityPane({ quote, kind, listHeight, chipTop, rules = CURREN
           Toast.toast(msg);
         },
         // The reply names its own page: a first page replaces the rows, any other extends them,
-        // whichever page was asked for; the next pull-up asks for the page after it.
-        pageOfReply: (reply, asked) => asInt(reply?.pageNo, asked),
+        // whichever page was asked for; the next pull-up asks for the page after it. A reply that
+        // names none extends the rows and ends the list: no page is known to follow it.
+        pageOfReply: (reply, asked) => (reply && !rules.missingDataFails && namesNoPage(reply) ? Math.max(asked, 2) : asInt(reply?.pageNo, asked)),
         isLastPage: (reply, page, items, pageNo) => {
-          if (!reply || page.length === 0) return true;
+          if (!reply || page.length === 0 || (!rules.missingDataFails && namesNoPage(reply))) return true;
           if (pageNo === 1) return reply.totalPages === 1 || reply.totalCount === items.length;
           return reply.pageNo === reply.totalPages;
         },
