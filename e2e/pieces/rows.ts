@@ -67,6 +67,24 @@ const olderMaterialSheet = async (m: Frame) => {
   await m.getByTestId('material-sheet').getByTestId('space-row').first().waitFor();
 };
 
+/** A new quote for KH0005 → its home → the card `card` (0 选主材, 1 选木作): the commodity pane of that kind, its rows arrived. */
+const currentPane = (card: 0 | 1) => async (m: Frame) => {
+  await m.getByTestId('quote-row').first().waitFor();
+  await m.getByTestId('new-quote-ccj').click();
+  await m.getByTestId('customer-row').filter({ hasText: 'KH0005' }).click();
+  await m.waitForFunction(() => document.querySelector('[data-testid="quote-home"] [data-testid="cart-count"]')?.textContent === '1');
+  await m.getByTestId(`home-card-${card}`).click();
+  await m.getByTestId(`commodity-pane-${card}`).getByTestId('catalogue-row').first().waitFor();
+};
+const mainPane = currentPane(0);
+/** The main-material pane's third-class chip → its option panel. */
+const paneThirdClassPanel = async (m: Frame) => {
+  await mainPane(m);
+  await m.getByTestId('filter-chip-thirdClassCode').click();
+  await m.getByTestId('filter-sheet').getByTestId('filter-option').first().waitFor();
+};
+const ZC0001_CHIPS = '[data-testid="commodity-pane-0"] [data-testid="catalogue-row"][data-code="ZC0001"] [data-testid="row-chips"]';
+
 const GREY = 'rgb(153, 153, 153)';
 const TEXT = 'rgb(21, 21, 21)';
 
@@ -121,5 +139,11 @@ export const cases: PieceCase[] = [
   // the add-to-cart sheets' space row: the quantity field bare, the space name bold; the older main-material rows 15 in
   { piece: 'SpaceRows', what: 'older main-material sheet: quantity field 60 × 30 in gold, no fill', route: 'QuoteManager', steps: olderMaterialSheet, target: '[data-testid="material-sheet"] [data-testid="space-count"]', expect: { width: 60, height: 30, backgroundColor: 'rgba(0, 0, 0, 0)', color: 'rgb(228, 185, 116)' } },
   { piece: 'SpaceRows', what: 'older main-material sheet: 15 around the row', route: 'QuoteManager', steps: olderMaterialSheet, target: '[data-testid="material-sheet"] [data-testid="space-row"]', expect: { paddingLeft: '15px', paddingTop: '15px', paddingBottom: '15px', paddingRight: '15px' } },
+  // the current commodity pane: the chip strip, the row badges, the woodwork pill and the filter panel
+  { piece: 'commodity pane chips', what: 'main-material pane: the first pill at the pane\'s edge, as high as the 30-high strip', route: 'QuoteManager', steps: mainPane, target: '[data-testid="commodity-pane-0"] [data-testid="filter-strip"] > button:first-child', expect: { x: 70, y: 50, height: 30, paddingLeft: '15px', backgroundColor: 'rgb(244, 244, 244)' } },
+  { piece: 'MaterialChips', what: 'main-material pane: the source badge a bare frame', route: 'QuoteManager', steps: mainPane, target: `${ZC0001_CHIPS} > span:first-child`, expect: { text: '区域', borderTopLeftRadius: '0px', paddingLeft: '0px', height: 14 } },
+  { piece: 'MaterialChips', what: 'main-material pane: a label badge rounded 2 with 2 inside left and right', route: 'QuoteManager', steps: mainPane, target: `${ZC0001_CHIPS} > span:nth-child(2)`, expect: { borderTopLeftRadius: '2px', paddingLeft: '2px', paddingRight: '2px', height: 14 } },
+  { piece: 'WoodRow', what: 'woodwork pane: "选规格" 48 × 24 at the price line\'s far end', route: 'QuoteManager', steps: currentPane(1), target: '[data-testid="commodity-pane-1"] [data-testid="catalogue-row"][data-code="MZ0001"] [data-testid="row-add"]', expect: { x: 315, width: 48, height: 24 } },
+  { piece: 'FilterSheet', what: 'current panel: option cells bare, no spacing, from the pane\'s edge', route: 'QuoteManager', steps: paneThirdClassPanel, target: '[data-testid="filter-sheet"] [data-testid="filter-option"]', expect: { x: 70, y: 80, backgroundColor: 'rgba(0, 0, 0, 0)', borderTopLeftRadius: '0px' } },
   { piece: 'TextFieldViewUntils', what: 'row 45 high, no border', route: 'newClueFollow', steps: followFilter, target: 'label:has(> [data-testid="filter-text-estateName"])', expect: { height: 45, borderBottomStyle: 'none' } },
 ];

@@ -104,7 +104,7 @@ export function MaterialAddSheet({ opener, rule: given, quote, model, item, clos
             {rule.rawPrice ? <span style={{ fontSize: 16 }} data-testid="sheet-raw-price">{`¥ ${shownText(item.discountPerPrice)}`}</span> : money(rule.priceFallback ? (item.discountPerPrice ?? item.perPrice ?? '0') : item.discountPerPrice)}
             {rule.rawPrice && '\u00a0\u00a0\u00a0'}
             <span className={styles.struck} style={rule.listPriceLead ? { whiteSpace: 'pre' } : undefined} data-testid="sheet-list-price">{`${rule.listPriceLead ?? ''}¥${listPrice} `}</span>
-            <span className={styles.unit}>{` /${shownText(item.unitName)}`}</span>
+            <span className={rule.unitBeside ? styles.unitBeside : styles.unit} data-testid="sheet-unit">{` /${shownText(item.unitName)}`}</span>
           </>
         }
       />

@@ -112,13 +112,15 @@ export function SheetFrame({ onClose, onConfirm, onBodyTap, children, testId, fi
 
 /** Source badge, label names and grade of a main material. */
 /** `keepEmpty`: the row is laid out (it keeps its place in the column) even without a chip; `gapAbove`: extra space above it (none by default). */
-export function MaterialChips({ c, sourceBadge = true, grade = true, labels = true, keepEmpty = false, gapAbove = 0 }: { c: right_item_data; sourceBadge?: boolean; grade?: boolean; labels?: boolean; keepEmpty?: boolean; gapAbove?: number }) {
+/** `bareSourceAndGrade`: the source and grade badges are bare frames (square, no inner margin); the label badges keep theirs. */
+export function MaterialChips({ c, sourceBadge = true, grade = true, labels = true, keepEmpty = false, gapAbove = 0, bareSourceAndGrade = false }: { c: right_item_data; sourceBadge?: boolean; grade?: boolean; labels?: boolean; keepEmpty?: boolean; gapAbove?: number; bareSourceAndGrade?: boolean }) {
+  const outer = bareSourceAndGrade ? `${styles.badge} ${styles.bareBadge}` : styles.badge;
   const chips: ReactNode[] = [];
   const source = c.getMaterielSource;
   if (sourceBadge && source) {
     const color = `#${(c.getMaterielSourceColor & 0xffffff).toString(16).padStart(6, '0')}`;
     chips.push(
-      <span key="s" className={styles.badge} style={{ color, borderColor: color }}>
+      <span key="s" className={outer} style={{ color, borderColor: color }}>
         {source}
       </span>,
     );
@@ -130,7 +132,7 @@ export function MaterialChips({ c, sourceBadge = true, grade = true, labels = tr
       </span>,
     ),
   );
-  if (grade && StringUtils.isNotEmp(c.grade)) chips.push(<span key="g" className={styles.badge}>{c.grade}</span>);
+  if (grade && StringUtils.isNotEmp(c.grade)) chips.push(<span key="g" className={outer}>{c.grade}</span>);
   return chips.length > 0 || keepEmpty ? <div className={styles.chips} style={gapAbove ? { marginTop: gapAbove } : undefined} data-testid="row-chips">{chips}</div> : null;
 }
 

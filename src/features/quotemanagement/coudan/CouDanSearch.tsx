@@ -41,14 +41,20 @@ export function CouDanSearch({ discountItem, quote, rules = currentMakeUpRules }
   return <Refused text={CouDanTexts.unknownSearchCode} />;
 }
 
-function useMakeUpSearch<T>(quote: QuoteProvide, item: DiscountItem2, kind: MakeUpKind, readPage: CatalogueKind<T>['readPage'], rules: MakeUpRules) {
-  const [searchKind] = useState<CatalogueKind<T>>(() => ({
+/** The keyword search of one make-up kind: its body narrowed to the item's category, failures at the bottom, no empty-result toast. */
+export function makeUpSearchKind<T>(quote: QuoteProvide, item: DiscountItem2, kind: MakeUpKind, readPage: CatalogueKind<T>['readPage'], rules: MakeUpRules): CatalogueKind<T> {
+  return {
     readPage,
     emptyKeywordAt: 'bottom',
     failureAt: 'bottom',
     noResultToast: false,
+    ...(kind === 'wood' && rules.woodSearchPageAsAsked === true ? { firstPageAsAsked: true } : {}),
     body: (_q, keyword, pageNo) => makeUpSearchBody(kind, quote, item, keyword, pageNo, rules.sendsBusinessCode),
-  }));
+  };
+}
+
+function useMakeUpSearch<T>(quote: QuoteProvide, item: DiscountItem2, kind: MakeUpKind, readPage: CatalogueKind<T>['readPage'], rules: MakeUpRules) {
+  const [searchKind] = useState<CatalogueKind<T>>(() => makeUpSearchKind(quote, item, kind, readPage, rules));
   // The main-material search stays open when the quote is saved; the other two close.
   return useSearch<T>(quote, searchKind, { closesOnSave: kind !== 'main' });
 }

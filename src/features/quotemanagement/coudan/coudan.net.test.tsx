@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { Navigator, NavigatorHost } from '../../../platform/navigator';
 import { startDevServer, type DevServer } from '../../../../dev/server/index';
 import { catalogue, CataloguePaths } from '../../../../dev/server/fixtures/quote_catalogue';
-import { SLOW_KEYWORD } from '../../../../dev/server/fixtures/quote_coudan';
+import { NO_PAGE_MARK, SLOW_KEYWORD } from '../../../../dev/server/fixtures/quote_coudan';
 import { pointHostsAt, signIn } from '../../../core/vesk/net/netTestKit';
 import { myEventBus } from '../../../core/eventbus/MyEventBus';
 import { right_item_data, right_list, right_project_item } from '../bean/rightdata/right_item_data';
@@ -25,6 +25,8 @@ import { commitWoodMakeUp } from '../addsheet/woodSheet';
 import { commitProjectReplace } from '../addsheet/projectSheet';
 import { makeUpListBody, makeUpSearchBody, type MakeUpKind, type MakeUpTarget } from './coudanQuery';
 import { CouDanMaterialView } from './CouDanMaterialView';
+import { makeUpSearchKind } from './CouDanSearch';
+import { currentMakeUpRules } from './makeUpRules';
 import { settled } from '../../../test/until';
 
 let server: DevServer;
@@ -159,6 +161,22 @@ describe('make-up lists and searches against the stand-in back end', () => {
     vm._loadingData();
     expect(toast).toHaveBeenCalledWith('请输入搜索关键字', 'bottom');
     expect(server.journal.find(CataloguePaths.pager)).toHaveLength(sent);
+  });
+
+  it('the woodwork search: each reply answers its page 1, so one without a page number replaces the last keyword\'s rows', async () => {
+    const q = newQuote(quoteRequests, 3);
+    const cabinet = new DiscountItem2({ categoryCode: 'C_CABINET', categoryName: '橱柜', firstClassCode: 'program_kisaku', firstClassName: '木作' });
+    const vm = new CatalogueSearchVm(q, makeUpSearchKind(q, cabinet, 'wood', (d) => right_list.fromJson(d), currentMakeUpRules), { toast: vi.fn() });
+    vm.setKeyword('定制柜体18');
+    vm._loadingData();
+    await waitFor(() => expect(vm.shownItems?.length).toBe(11), { timeout: 8000 });
+    vm.setKeyword(`定制柜体200${NO_PAGE_MARK}`);
+    vm._loadingData();
+    await waitFor(() => expect(server.journal.find(CataloguePaths.pager).filter((e) => e.status !== undefined)).toHaveLength(2), { timeout: 8000 });
+    await waitFor(() => expect(vm.shownItems?.map((c) => c.materielCode)).toEqual(['MZ0200']));
+    expect(vm.noResult, 'the empty flag after a reply with a row').toBe(false);
+    expect(server.journal.last(CataloguePaths.pager)!.body).toMatchObject({ pageNo: 1, categoryCode: 'C_CABINET', secondClassCode: 'C_CABINET', thirdClassCode: 'C_CABINET' });
+    vm.dispose();
   });
 
   it.each<[string, string, string]>([

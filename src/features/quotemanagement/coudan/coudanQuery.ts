@@ -102,6 +102,11 @@ export interface MakeUpRules {
   materialSheet?: MaterialOpenerRule;
   /** The same on the make-up keyword search (by default that of the make-up pages). */
   searchMaterialSheet?: MaterialOpenerRule;
+  /**
+   * The woodwork keyword search asks for page 1 only, and every reply's rows replace the ones shown,
+   * whatever page number the reply carries (by default the reply's own `pageNo` decides).
+   */
+  woodSearchPageAsAsked?: boolean;
 }
 
 /** `makeUp`: the make-up list (adds, or replaces a line); `makeUpSearch`: the make-up keyword search (adds). */

@@ -7,8 +7,11 @@ import { prepareWood } from '../addsheet/woodSheet';
 import { MATERIAL_OPENERS } from '../addsheet/materialSheet';
 import type { MakeUpRules } from './coudanQuery';
 
-/** The keyword search's main-material sheet: a tap on its blank parts does nothing, not even close the keyboard. */
-const SEARCH_SHEET = { ...MATERIAL_OPENERS.makeUp, bodyTapIdle: true, ordinaryParts: true };
+/**
+ * The keyword search's main-material sheet: a tap on its blank parts does nothing, not even close
+ * the keyboard; the unit stands at the price row's far end, as in the catalogue search's sheet.
+ */
+const SEARCH_SHEET = { ...MATERIAL_OPENERS.makeUp, bodyTapIdle: true, ordinaryParts: true, unitBeside: false };
 
 // These rules serve only pages opened on the current generation's quote state.
 export const currentMakeUpRules: MakeUpRules = {
@@ -22,6 +25,8 @@ export const currentMakeUpRules: MakeUpRules = {
   // to the cart from the search's own sheet as a commodity
   searchComboTexts: { darkConfirm: true, combosWithoutTabs: true, partSheet: SEARCH_SHEET },
   searchMaterialSheet: SEARCH_SHEET,
+  // the woodwork keyword search's replies always answer its page 1
+  woodSearchPageAsAsked: true,
   sendsBusinessCode: true,
   projectBlankMissing: true,
   // as on the catalogue searches: a missing name, price, unit or description shows nothing

@@ -92,8 +92,10 @@ function RowPicture({ url, onPicture }: { url: string | null; onPicture?: () => 
 export type MissingText = (v: unknown) => string;
 const blankOr = (t: MissingText) => (v: unknown) => (v === null || v === undefined ? '' : t(v));
 
-export function MaterialRow({ c, onOpen, onAdd, onPicture, listPrice = 'raw', plain = false, makeUp = false, grade, blankMissing = false, unitAppend, keepEmptyTags = false, paneLines = false }: {
+export function MaterialRow({ c, onOpen, onAdd, onPicture, listPrice = 'raw', plain = false, makeUp = false, grade, blankMissing = false, unitAppend, keepEmptyTags = false, paneLines = false, bareSourceAndGrade = false }: {
   c: right_item_data;
+  /** The source and grade badges as bare frames (no rounding, no inner margin), the label badges as usual. */
+  bareSourceAndGrade?: boolean;
   /** The unit as the money text's own suffix (10 pt, in `cl3` or its grey); by default a 12 pt text beside it. */
   unitAppend?: { cl3?: string };
   /** The tag row is laid out even when it holds no tag (by default it is left out). */
@@ -121,7 +123,7 @@ export function MaterialRow({ c, onOpen, onAdd, onPicture, listPrice = 'raw', pl
       <RowPicture url={c.pictureUrl} onPicture={onPicture} />
       <div className={styles.texts}>
         <div className={styles.title}>{plain || makeUp ? tf(c.materielName) : `${tf(c.materielCode)}${tf(c.materielName)}`}</div>
-        <MaterialChips c={c} sourceBadge={!plain} grade={grade ?? (!plain && !makeUp)} keepEmpty={keepEmptyTags} gapAbove={paneLines ? 4 : 0} />
+        <MaterialChips c={c} sourceBadge={!plain} grade={grade ?? (!plain && !makeUp)} keepEmpty={keepEmptyTags} gapAbove={paneLines ? 4 : 0} bareSourceAndGrade={bareSourceAndGrade} />
         <div className={styles.priceLine}>
           <span className={styles.price}>
             {unitAppend ? (
@@ -148,9 +150,9 @@ export function WoodRow({ c, onOpen, onAdd, onPicture, nameOnly = false, unitSep
   /** The price in the plain (dark) money text with the unit as its appended text; by default in the price red with the unit beside it. */
   plainPrice?: boolean;
   blankMissing?: boolean;
-  /** The commodity pane's row: the empty band set 8 below the description, the pill 6 below the top of a 56 × 28 area. */
+  /** The commodity pane's row: the empty band set 8 below the description. */
   paneLines?: boolean;
-  /** "选规格" in its 56 × 28 box, 6 below its top (by default only on the pane). */
+  /** "选规格" in its 56 × 28 box, 6 below its top (by default the pill alone at the price line's end). */
   pillBox?: boolean;
   onOpen: () => void;
   onAdd: () => void;
@@ -182,7 +184,7 @@ export function WoodRow({ c, onOpen, onAdd, onPicture, nameOnly = false, unitSep
             )}
           </span>
           {hasPriceAndUnit(c.perPrice, c.unitName) ? (
-            <span className={(pillBox ?? paneLines) ? styles.addBox : styles.plainAddBox}>
+            <span className={pillBox === true ? styles.addBox : styles.plainAddBox}>
               <button
                 type="button"
                 className={styles.addButton}

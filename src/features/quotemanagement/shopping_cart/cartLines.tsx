@@ -195,15 +195,16 @@ export function currentCartRules(quote: QuoteProvide): CartRules {
           texts: { shutRowsOnRebuild: true, partSheet: place === 'search' ? CART_EDIT_RULES.searchComponent : CART_EDIT_RULES.cartComponent },
         }),
       ),
-    // The woodwork edit sheets: the title on one line; a missing price reads "0"; the cart's list
+    // The woodwork edit sheets: the title on one line, the header's texts as wide as the screen
+    // less 150; a missing price reads "0"; the cart's list
     // 70 per row plus 160 and its unit right after the price, the search's list 70 a row; the search's sheet starts from the house's
     // spaces, keeps its header on the line's commodity (its info block follows the matched variant)
     // and writes its price as text ("¥ " price "/" unit)
     editSheets: {
       material: { cart: CART_EDIT_RULES.cart, search: CART_EDIT_RULES.search },
       wood: {
-        cart: { ...WOOD_OPENERS.cart, missingPrice: '0', oneLineTitle: true, spaceListAllowance: 160, unitBeside: true },
-        search: { ...WOOD_OPENERS.cart, missingPrice: '0', plainPrice: true, headerOpened: true, infoOnShow: true, houseRows: true, oneLineTitle: true, spaceListAllowance: 0 },
+        cart: { ...WOOD_OPENERS.cart, missingPrice: '0', oneLineTitle: true, spaceListAllowance: 160, unitBeside: true, narrowTexts: true },
+        search: { ...WOOD_OPENERS.cart, missingPrice: '0', plainPrice: true, headerOpened: true, infoOnShow: true, houseRows: true, oneLineTitle: true, spaceListAllowance: 0, narrowTexts: true },
       },
       // the engineering ones: a missing price reads "0"; the cart's rows end with a blank 160
       // high and its quantity fields are 58 wide; the search writes its price as text ("¥ "
@@ -674,7 +675,8 @@ export const MaterialLineRow = memo(function MaterialLineRow({ ctx, l, reg, mark
     >
       <GroupTop ctx={ctx} mark={mark} item={l.multiBuyItem} />
       {body}
-      <div className={styles.divider} style={{ marginTop: cart && tagged ? 6 : 1 }} />
+      {/* the cart sets its divider 6 below a tag row (1 without one); the search's lies directly under the row */}
+      <div className={styles.divider} style={cart ? { marginTop: tagged ? 6 : 1 } : undefined} />
     </SlideRow>
   );
 }, sameLineBy<ProgramMainMaterial>((l) => l.appendMaterialCode));

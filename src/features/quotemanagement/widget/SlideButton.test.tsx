@@ -98,6 +98,18 @@ describe('slide button row', () => {
     expect(content.style.transform).toBe('translateX(-120px)');
   });
 
+  it.each([
+    // on a shut row: 40 right (held at 0), then 30 back left moves it 30 open at once
+    ['right past the shut bound, then back', [320, 340, 310], 'translateX(-30px)'],
+    // 150 left (held at the 120 of two buttons), then 20 back right shuts it by 20
+    ['left past the open bound, then back', [280, 130, 150], 'translateX(-100px)'],
+  ])('a finger that goes %s moves the row from the bound', (_case, moves, expected) => {
+    const { content } = mount();
+    fireEvent.touchStart(content, { touches: [{ clientX: 300, clientY: 100 }] });
+    for (const x of moves) fireEvent.touchMove(content, { touches: [{ clientX: x, clientY: 100 }] });
+    expect(content.style.transform).toBe(expected);
+  });
+
   it.each(['mouse', 'pen'])('a %s drags the row open as a finger does, and its release is no tap on the row', (pointerType) => {
     const taps: string[] = [];
     const starts: number[] = [];

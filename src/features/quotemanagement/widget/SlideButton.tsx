@@ -109,8 +109,9 @@ export function SlideButton({ handle, children, buttons, buttonWidth, onDragStar
   const setAnimating = (to: number | false) => move({ animating: to });
   const contentRef = useRef<HTMLDivElement>(null);
   /**
-   * The touch or press in progress: `won` once it is the row's drag (from then on it moves the row
-   * from where it won). `pointer`: the id of a mouse or pen press (a finger comes as touches).
+   * The touch or press in progress: `won` once it is the row's drag; from then on `start` is where
+   * the row stands and `x` the finger's last position. `pointer`: the id of a mouse or pen press
+   * (a finger comes as touches).
    */
   const drag = useRef<{ x: number; y: number; start: number; won: boolean | null; samples: DragSample[]; shows: unknown; pointer: number | null } | null>(null);
   /** A mouse or pen drag just ended on the row: the click its release makes is not a tap on the row. */
@@ -177,7 +178,11 @@ export function SlideButton({ handle, children, buttons, buttonWidth, onDragStar
       return;
     }
     d.samples = [...d.samples.filter((p) => t - p.t <= VELOCITY_HORIZON_MS), { x, t }];
-    setOffset(clampOffset(d.start + x - d.x, maxOffset));
+    // Each move shifts the row from where it stands, clamped at once: a finger that went past a
+    // bound moves the row again as soon as it turns back.
+    d.start = clampOffset(d.start + x - d.x, maxOffset);
+    d.x = x;
+    setOffset(d.start);
   };
   const release = () => {
     const d = drag.current;

@@ -51,7 +51,8 @@ export const OLD_COMBO_TEXTS: Record<'pane' | 'search' | 'makeUp' | 'cart', Comb
  * the list's own main-material edit sheet, in component mode ("确认" records the component's spaces).
  */
 export const OLD_CART_PART_SHEETS: Record<'cart' | 'search', MaterialOpenerRule> = {
-  cart: MATERIAL_OPENERS.cartComponent,
+  // the unit at the price row's far end, as on this generation's other sheets
+  cart: { ...MATERIAL_OPENERS.cartComponent, unitBeside: false },
   search: { ...OLD_MATERIAL_HOSTS.cartSearch.rule, commit: 'record', noConfirmDiscountCheck: true },
 };
 

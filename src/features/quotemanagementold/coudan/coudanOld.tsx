@@ -27,7 +27,7 @@ import { openAirConditionDetailsOld, openMaterialDetailsOld, openMuZuoMaterialDe
  * 15 in with their areas at 14, the commodity's texts are as wide as the screen less 150, and each
  * option tap logs the tabs.
  */
-const OLD_MAKE_UP_SHEET = { ...MATERIAL_OPENERS.makeUp, freshLookup: true, olderTagChips: true, sizedSpaceList: true, ordinaryParts: true, bodyTapIdle: true, olderLayout: true, logsTagTaps: true, logsSteps: true };
+const OLD_MAKE_UP_SHEET = { ...MATERIAL_OPENERS.makeUp, unitBeside: false, freshLookup: true, olderTagChips: true, sizedSpaceList: true, ordinaryParts: true, bodyTapIdle: true, olderLayout: true, logsTagTaps: true, logsSteps: true };
 
 export const oldMakeUpRules: MakeUpRules = {
   gradeChip: true,

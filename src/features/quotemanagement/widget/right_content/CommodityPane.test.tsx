@@ -108,6 +108,24 @@ describe('main-material pane: loading, empty, failure and absent values through 
     expect(screen.getAllByTestId('catalogue-row').map((r) => r.dataset.code)).toEqual(['ZC_FIRST', 'ZC_SECOND']);
   });
 
+  it('a page without its number extends the rows on show and ends the list; one without rows changes nothing', async () => {
+    const { quote, pages } = setUp();
+    await waitFor(() => expect(pages()).toHaveLength(1));
+    // the first load answered without a page number: its rows go after none
+    await act(async () => pages()[0]!.onSuccess({ list: [commodity('ZC_A').toJson()], totalPages: 5, totalCount: 99 }));
+    expect(screen.getAllByTestId('catalogue-row').map((r) => r.dataset.code)).toEqual(['ZC_A']);
+    act(() => {
+      quote.initSelectedCategory({ code: 'SC_WALL', name: '墙面' } as never);
+      quote.notifyListeners();
+    });
+    await waitFor(() => expect(pages()).toHaveLength(2));
+    await act(async () => pages()[1]!.onSuccess({ list: [commodity('ZC_B').toJson()], totalPages: 5 }));
+    expect(screen.getAllByTestId('catalogue-row').map((r) => r.dataset.code)).toEqual(['ZC_A', 'ZC_B']);
+    // no page is known to follow: the list says it has no more
+    expect(screen.getByTestId('refresh-footer').textContent).toBe('没有更多数据了!');
+    expect(pages()).toHaveLength(2);
+  });
+
   it('a failed first page leaves the area blank, with no error view and no dialog', async () => {
     const { pages } = setUp();
     await waitFor(() => expect(pages()).toHaveLength(1));

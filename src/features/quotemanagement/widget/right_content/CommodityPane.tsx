@@ -33,6 +33,7 @@ import { QuoteImages } from '../../quoteImages';
 import { loadMaterialSheet, MaterialRow, openPictures, openProjectSheetFor, openWoodSheetFor, ProjectRow, WoodRow } from '../../materialsearch/catalogueRows';
 import { openFilterSheet, type BoundChosen, type FilterSheetLook } from './FilterSheet';
 import type { ComboSheetTexts } from '../../aircondition/ZuHeSheet';
+import { MATERIAL_OPENERS } from '../../addsheet/materialSheet';
 import styles from './pane.module.css';
 
 export const PanePaths = {
@@ -112,24 +113,32 @@ export interface PaneRules {
   logGeometry?: boolean;
   /** The filter panel is the list's height less the top inset (by default the list's height). */
   panelLessInset?: boolean;
+  /** A woodwork row's "选规格" stands 6 below the top of a 56 × 28 area (by default the pill alone at the price line's end). */
+  woodPillBox?: boolean;
+  /** A main-material row's source and grade badges are bare frames; only the label badges are rounded with an inner margin (by default all alike). */
+  bareSourceAndGrade?: boolean;
 }
 
 export const PANE_FAILURE = '数据请求失败';
 
-/** A page the pane can take: a map with its page number, whose list (when sent) is a list. */
+/** A page the pane can take: a map whose list (when sent) is a list. */
 function readablePage(data: unknown): boolean {
   if (!isJsonObject(data)) return false;
-  if (data.pageNo === null || data.pageNo === undefined) return false;
   return data.list === null || data.list === undefined || Array.isArray(data.list);
 }
+
+/** A reply that names no page number. */
+const namesNoPage = (reply: { pageNo?: unknown } | undefined) => reply?.pageNo === null || reply?.pageNo === undefined;
 
 const paneRowKey = (it: Item, i: number) => `${textForm(it.materielCode)}-${i}`;
 
 /**
- * The pane's combination sheet: a component is placed in the pane's own material sheet, one of
- * the combination type without asking for attribute tabs; every rebuild shows the rows shut.
+ * The pane's combination sheet: a component opens in the pane's own material sheet, one of the
+ * combination type without asking for attribute tabs, and only one of the combination type is
+ * placed in the configuration ("确认" adds any other to the cart as a commodity of its own);
+ * every rebuild shows the rows shut.
  */
-export const PANE_COMBO_TEXTS: ComboSheetTexts = { partSheet: 'pane', combosWithoutTabs: true, shutRowsOnRebuild: true };
+export const PANE_COMBO_TEXTS: ComboSheetTexts = { partSheet: { ...MATERIAL_OPENERS.pane, ordinaryParts: true }, combosWithoutTabs: true, shutRowsOnRebuild: true };
 
 /** The current generation's rows: its sheets and detail pages. */
 function currentHost(quote: QuoteProvide, _kind: 0 | 1 | 2, alive: () => boolean): PaneHost {
@@ -172,6 +181,7 @@ export const CURRENT_PANE_RULES: PaneRules = {
   blankMissing: true,
   // page 1 of a reload comes under its loading dialog, over the rows (or empty view) on show
   reloadKeepsRows: true,
+  bareSourceAndGrade: true,
 };
 
 export function CommodityPane({ quote, kind, listHeight, chipTop, rules = CURRENT_PANE_RULES }: { quote: QuoteProvide; kind: 0 | 1 | 2; listHeight: number; chipTop: number; rules?: PaneRules }) {
@@ -207,6 +217,9 @@ export function CommodityPane({ quote, kind, listHeight, chipTop, rules = CURREN
             // Otherwise a reply that is not a page changes nothing, without a word: the rows, the
             // empty view or the blank area stay as they were.
             if (!rules.missingDataFails && !readablePage(data)) throw new Unanswered();
+            // A page without its number is no first page: its rows go after the rows on show, and
+            // one without rows changes nothing.
+            if (!rules.missingDataFails && isJsonObject(data) && namesNoPage(data) && (!Array.isArray(data.list) || data.list.length === 0)) throw new Unanswered();
             return data;
           });
         },
@@ -226,10 +239,11 @@ export function CommodityPane({ quote, kind, listHeight, chipTop, rules = CURREN
           Toast.toast(msg);
         },
         // The reply names its own page: a first page replaces the rows, any other extends them,
-        // whichever page was asked for; the next pull-up asks for the page after it.
-        pageOfReply: (reply, asked) => asInt(reply?.pageNo, asked),
+        // whichever page was asked for; the next pull-up asks for the page after it. A reply that
+        // names none extends the rows and ends the list: no page is known to follow it.
+        pageOfReply: (reply, asked) => (reply && !rules.missingDataFails && namesNoPage(reply) ? Math.max(asked, 2) : asInt(reply?.pageNo, asked)),
         isLastPage: (reply, page, items, pageNo) => {
-          if (!reply || page.length === 0) return true;
+          if (!reply || page.length === 0 || (!rules.missingDataFails && namesNoPage(reply))) return true;
           if (pageNo === 1) return reply.totalPages === 1 || reply.totalCount === items.length;
           return reply.pageNo === reply.totalPages;
         },
@@ -395,8 +409,8 @@ export function CommodityPane({ quote, kind, listHeight, chipTop, rules = CURREN
         return <ProjectRow key={i} p={p} explanation paneLines bandAbove={rules.projectBandAbove ?? 0} blankMissing={rules.blankMissing} {...unitAppend} onOpen={() => host.openProject(p)} onAdd={() => host.addProject(p)} />;
       }
       const c = it as right_item_data;
-      if (kind === 1) return <WoodRow key={i} c={c} unitSeparator=" /" paneLines blankMissing={rules.blankMissing} {...unitAppend} onPicture={() => openPictures(c)} onOpen={() => host.openWood(c)} onAdd={() => host.addWood(c)} />;
-      return <MaterialRow key={i} c={c} paneLines blankMissing={rules.blankMissing} listPrice={rules.materialListPrice} {...unitAppend} onPicture={() => openPictures(c)} onOpen={() => host.openMaterial(c)} onAdd={() => host.addMaterial(c)} />;
+      if (kind === 1) return <WoodRow key={i} c={c} unitSeparator=" /" paneLines pillBox={rules.woodPillBox === true} blankMissing={rules.blankMissing} {...unitAppend} onPicture={() => openPictures(c)} onOpen={() => host.openWood(c)} onAdd={() => host.addWood(c)} />;
+      return <MaterialRow key={i} c={c} paneLines bareSourceAndGrade={rules.bareSourceAndGrade === true} blankMissing={rules.blankMissing} listPrice={rules.materialListPrice} {...unitAppend} onPicture={() => openPictures(c)} onOpen={() => host.openMaterial(c)} onAdd={() => host.addMaterial(c)} />;
     },
     [kind, rules, host],
   );

@@ -75,4 +75,5 @@ export const OLD_PANE_RULES: PaneRules = {
   logGeometry: true,
   // the filter panel is also short of the top inset
   panelLessInset: true,
+  woodPillBox: true,
 };
