@@ -244,6 +244,21 @@ describe('adding, merging, replacing and removing lines', () => {
     expect([q.projectCart.size, q.fastQuotaCodes]).toEqual([0, []]);
   });
 
+  it('a quota line\'s other spaces are the house spaces as their JSON holds them', () => {
+    const { q, req } = setup(3);
+    const houses = JSON.parse(q.houseSpacesJson!) as Record<string, unknown>[];
+    houses[0]!.count = 4.5;
+    houses[2]!.count = 0;
+    q.initListSpaceOrg(JSON.stringify(houses));
+    q.addShoppingCar(materialLine(q, commodity('M_TILE_800'), { S01: 10 }));
+    req.last(QuotePaths.quotaLookup)!.onSuccess([{ materielCode: 'Q1', useLocation: [{ spaceCode: 'S02', count: 2 }] }]);
+    expect(q.projectCart.get('Q1')!.spaceList!.map((r) => [r.spaceCode, r.selected, r.count])).toEqual([
+      ['S01', false, 4.5],
+      ['S02', true, 2],
+      ['S03', false, 1],
+    ]);
+  });
+
   it('an unreadable quota answer still takes the previous quota lines out, keeps the lines read before it and prices', () => {
     const { q, req } = setup(5);
     q.addShoppingCar(materialLine(q, commodity('M_TILE_800'), { S01: 10 }));

@@ -25,7 +25,7 @@ import type { loading1 } from '../bean/loading1';
 import type { HeadCalcParam } from '../bean/HeadCalcParam';
 import { feePageQuery, readFeePages, RemoteFeeList, RemoteItem } from '../bean/RemoteFeeList';
 import type { FastQuotaResult } from '../bean/FastQuotaResult';
-import { freshRows, freshRowsFromJson, TransferSpaceData } from '../bean/TransferSpaceData';
+import { freshRowsFromJson, TransferSpaceData } from '../bean/TransferSpaceData';
 import { quoteRequests, type QuoteRequests } from './quoteRequests';
 import { quoteUi } from './quoteUi';
 import { QuotePaths, QuoteSettings, SHOPPING_CAR_CLEAR } from './QuoteSettings';
@@ -1159,7 +1159,8 @@ export class QuoteProvide<R extends PricedResult = CalculationResult> extends Ch
         const q = QuoteProjectResult.fromJson(e);
         this.fastQuotaCodes.push(q.materielCode);
         if (!q.useLocation || q.useLocation.length === 0) continue;
-        const rows = freshRows(Array.isArray(this.houseSpacesDecoded) ? this.houseSpacesDecoded : []);
+        // one row per house space, read as the house JSON holds it; the answer marks the spaces it uses
+        const rows = (Array.isArray(this.houseSpacesDecoded) ? this.houseSpacesDecoded : []).map((e) => quote_item_space.fromJson(e));
         for (const row of rows) {
           const use = q.useLocation.find((u) => u.spaceCode === row.spaceCode);
           if (use) {
