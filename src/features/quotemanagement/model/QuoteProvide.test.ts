@@ -496,6 +496,19 @@ describe('pricing and fee requests as sent and answered', () => {
     expect([errors, q.priced, notified() - before, q.calculationResult]).toEqual([['E1\n物料已下架\nE2\n价格缺失\n'], false, 0, null]);
   });
 
+  it.each([
+    ['no customer', (q: QuoteProvide) => (q.programManageInfo = null)],
+    ['no template', (q: QuoteProvide) => (q.schemeTemplate = null)],
+  ])('a pricing body that cannot be built (%s) sends nothing and shows nothing; the cart change still lands', (_n, spoil) => {
+    const { q, req, notified } = setup();
+    const errors: string[] = [];
+    q.errorReporter = (t) => errors.push(t);
+    spoil(q);
+    const before = notified();
+    expect(() => q.addShoppingProject(projectLine(q, projectItem('GC1'), { S01: 2 }))).not.toThrow();
+    expect([[...q.projectCart.keys()], q.cartLineCount, notified() > before, req.sent.filter((s) => s.path === QuotePaths.pricing), errors]).toEqual([['GC1'], 1, true, [], []]);
+  });
+
   it('a combo-only cart asks quotas for no line', () => {
     const { q, req } = setup();
     q.addShoppingCar(comboLine('ccid-A', [materialLine(q, commodity('C1', { components: 'G1' }), { S01: 1 })]));

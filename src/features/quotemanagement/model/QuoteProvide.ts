@@ -930,14 +930,19 @@ export class QuoteProvide<R extends PricedResult = CalculationResult> extends Ch
     return body;
   }
 
-  /** Sends the carts for pricing; only the reply to the newest request is applied. */
+  /**
+   * Sends the carts for pricing; only the reply to the newest request is applied. A body that
+   * cannot be built (no customer, no template, a line that cannot be written) sends nothing and
+   * is logged; it is not thrown on, since the cart operations price after changing the carts and
+   * an error escaping there would leave the change half announced (or take down the page when it
+   * runs during a page's start).
+   */
   _calculationMoney(): void {
     let body: JsonObject;
     try {
       body = this.buildPricingBody();
     } catch (e) {
       MyLog.v(`pricing not sent: ${errorText(e)}`);
-      this.errorReporter?.(errorText(e));
       return;
     }
     this.postNewest(
