@@ -309,8 +309,10 @@ export function ZuHeSheet({ host, quote, model, close, onConfirmed, replaceRows,
       return;
     }
     if (editing(host) && line) {
+      // The sheet takes over the component line's own rows (its sheet state's, else its own): the
+      // line is already the configuration's copy, so nothing reaches the cart before "确认".
       const own = line.spaceModel;
-      const rows = (own?.spaceList ?? line.spaceList ?? []).map((r) => r.copyRow());
+      const rows = own?.spaceList ?? line.spaceList ?? [];
       openSpaceSheet(rows, comp, own ? own.floorStyleIndex : line.floorSelected, group, -1, own?.tagResult ?? null);
       return;
     }
