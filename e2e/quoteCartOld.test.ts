@@ -169,7 +169,13 @@ describe('older cart through the host simulator', () => {
     await offered.nth(1).getByTestId('space-tick').click();
     await spaceSheet.getByTestId('sheet-confirm').click();
     await picker.waitFor({ state: 'detached' });
-    // the replacement took both of the host's spaces: the host goes
+    // the replacement took both of the host's spaces but leaves the house's other spaces: the host
+    // stays, in no space, and the single-choice group refuses until one of them is deleted
+    await eventually(() => sheet.getByTestId('combo-row').evaluateAll((rows) => rows.map((r) => r.getAttribute('data-code'))), (c) => c.includes('ZJ02') && c.includes('ZJ01'));
+    await sheet.getByTestId('combo-confirm').click();
+    await m.getByText('主机的物料最多选择一个').waitFor();
+    await slideOpen(host1);
+    await host1.getByTestId('combo-delete').click();
     await eventually(() => sheet.getByTestId('combo-row').evaluateAll((rows) => rows.map((r) => r.getAttribute('data-code'))), (c) => c.includes('ZJ02') && !c.includes('ZJ01'));
     const before2 = (await journalOf(PRICING)).filter(ofCustomer(CART_CUSTOMER)).length;
     await sheet.getByTestId('combo-confirm').click();

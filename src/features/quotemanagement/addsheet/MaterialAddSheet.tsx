@@ -93,7 +93,7 @@ export function MaterialAddSheet({ opener, rule: given, quote, model, item, clos
         title={title}
         lines={
           <>
-            <div className={rule.brandOneLine ? `${styles.grey} ${styles.brandOneLine}` : styles.grey} data-testid="sheet-brand">
+            <div className={[styles.grey, rule.brandOneLine ? styles.brandOneLine : '', rule.brandTwoLines ? styles.brandTwoLines : ''].filter(Boolean).join(' ')} data-testid="sheet-brand">
               {item.appendBrand}
             </div>
             <MaterialChips c={item} sourceBadge={rule.commit !== 'edit' && opener !== 'cartComponent' && !rule.gradeOnly && !rule.labelsOnly} grade={rule.commit !== 'edit' && opener !== 'cartComponent' && !rule.labelsOnly} labels={!rule.gradeOnly} />
@@ -134,6 +134,7 @@ export function MaterialAddSheet({ opener, rule: given, quote, model, item, clos
           <OptionChips
             testId="paving-styles"
             outlined={rule.pavingOutline}
+            fixed={rule.fixedPavingChips === true}
             items={paving.map((p) => textForm(p.name))}
             chosen={(i) => i === m.floorStyleIndex}
             onTap={(i) => {

@@ -363,9 +363,8 @@ describe('project sheet: a ticked row typed as 0 beside one of 2', () => {
   it.each<[string, ProjectOpener, ProjectOpenerRule | undefined, number[], number]>([
     // the pane's line holds copies read back from their JSON form, which turn the 0 into 1.0
     ['pane', 'pane', undefined, [1, 2], 3],
-    // so does this generation's make-up search
-    ['make-up search', 'makeUpSearch', undefined, [1, 2], 3],
-    // the previous generation's make-up search hands over the sheet's rows themselves, so the 0 stays
+    // both generations' make-up searches hand over the sheet's rows themselves, so the 0 stays
+    ['make-up search', 'makeUpSearch', undefined, [0, 2], 2],
     ['previous generation\'s make-up search', 'makeUpSearch', oldMakeUpRules.projectSearchSheet, [0, 2], 2],
   ])('%s: the line holds the given counts and total', async (_n, opener, rule, counts, total) => {
     const q = quote();

@@ -70,6 +70,10 @@ export interface MaterialOpenerRule {
   countWidth?: number;
   /** The brand line on one line 20 high, cut with an ellipsis (by default it wraps). */
   brandOneLine?: boolean;
+  /** The brand line in at most two lines, cut with an ellipsis (by default it wraps freely). */
+  brandTwoLines?: boolean;
+  /** Each paving chip exactly 60 by 30 (by default at least 60 wide, 8 either side of its name). */
+  fixedPavingChips?: boolean;
   /** The separator above the space heading this thick (by default the shared band's 12). */
   bandThickness?: number;
   /** An attribute option out of reach looks like the others (it only ignores taps). */
@@ -107,6 +111,9 @@ export interface MaterialOpenerRule {
   logsSteps?: boolean;
 }
 
+/** The cart's edit sheet (over a line or over a combo's component): the brand in at most two lines, paving chips 60 by 30. */
+const CART_SHEET_LOOK = { brandTwoLines: true, fixedPavingChips: true } as const;
+
 /** One table of what each opener of the sheet does differently. */
 export const MATERIAL_OPENERS: Record<MaterialOpener, MaterialOpenerRule> = {
   // A part of a combination found by the search is placed in the combination's configuration,
@@ -127,9 +134,9 @@ export const MATERIAL_OPENERS: Record<MaterialOpener, MaterialOpenerRule> = {
     unitBeside: true,
   },
   detail: { resetDiscount: false, infoBlock: false, discountArea: 'none', bodyTapCheck: false, commit: 'record', title: 'codeName', listPrice: 'formatted', totalLabel: '已选总数量：', fixedCounts: false, sizedSpaceList: true, tickOnly: true, topStrip: true },
-  cart: { resetDiscount: false, infoBlock: true, discountArea: 'none', bodyTapCheck: true, commit: 'edit', title: 'name', listPrice: 'raw', totalLabel: '总数量：', fixedCounts: true, sizedSpaceList: true, listPriceLead: '  ', undimmedTags: true, unitBeside: true },
+  cart: { resetDiscount: false, infoBlock: true, discountArea: 'none', bodyTapCheck: true, commit: 'edit', title: 'name', listPrice: 'raw', totalLabel: '总数量：', fixedCounts: true, sizedSpaceList: true, listPriceLead: '  ', undimmedTags: true, ...CART_SHEET_LOOK, unitBeside: true },
   combo: { resetDiscount: false, infoBlock: false, discountArea: 'none', bodyTapCheck: false, commit: 'record', title: 'name', listPrice: 'formatted', totalLabel: '已选总数量：', fixedCounts: false, gradeOnly: true, topStrip: true },
-  cartComponent: { resetDiscount: false, infoBlock: true, discountArea: 'none', bodyTapCheck: true, commit: 'record', title: 'name', listPrice: 'raw', totalLabel: '总数量：', fixedCounts: true, noConfirmDiscountCheck: true, sizedSpaceList: true, listPriceLead: '  ', undimmedTags: true, unitBeside: true },
+  cartComponent: { resetDiscount: false, infoBlock: true, discountArea: 'none', bodyTapCheck: true, commit: 'record', title: 'name', listPrice: 'raw', totalLabel: '总数量：', fixedCounts: true, noConfirmDiscountCheck: true, sizedSpaceList: true, listPriceLead: '  ', undimmedTags: true, ...CART_SHEET_LOOK, unitBeside: true },
   component: { resetDiscount: false, infoBlock: false, discountArea: 'none', bodyTapCheck: false, commit: 'record', title: 'name', listPrice: 'raw', totalLabel: '总数量：', fixedCounts: false, plainSpaceHead: true, labelsOnly: true, rawPrice: true, sizedSpaceList: true, topStrip: true },
   makeUp: { resetDiscount: false, infoBlock: true, discountArea: 'display', bodyTapCheck: false, commit: 'makeUp', title: 'name', listPrice: 'asIs', totalLabel: '已选总数量：', fixedCounts: false, sizedSpaceList: true, topStrip: true, unitBeside: true },
 };

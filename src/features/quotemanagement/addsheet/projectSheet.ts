@@ -81,7 +81,8 @@ export const PROJECT_OPENERS: Record<ProjectOpener, ProjectOpenerRule> = {
   pane: { title: 'codeName', explanation: true, commit: 'add', unitSeparator: ' /', rowsEndGap: 160 },
   cart: { title: 'name', explanation: false, commit: 'edit', unitSeparator: ' /' },
   makeUp: { title: 'name', explanation: false, commit: 'add', unitSeparator: '/', ...ADD_SHEET_LOOK },
-  makeUpSearch: { title: 'name', explanation: false, commit: 'add', unitSeparator: '/', ...ADD_SHEET_LOOK },
+  // the make-up search hands its sheet's rows themselves to the new line
+  makeUpSearch: { title: 'name', explanation: false, commit: 'add', unitSeparator: '/', sharesRows: true, ...ADD_SHEET_LOOK },
 };
 
 /** The edit opening over a project cart line: the line's item and copies of its rows. */

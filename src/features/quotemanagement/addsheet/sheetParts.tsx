@@ -166,8 +166,10 @@ export function money(amount: unknown, opts: MoneyFormateOptions = {}): ReactNod
   return ViewUtils.moneyFormate(textForm(amount), { cl: Colors.priceRed, ...opts });
 }
 
-export function OptionChips({ items, chosen, enabled, onTap, testId, outlined = false, dimDisabled = true, tight = false }: {
+export function OptionChips({ items, chosen, enabled, onTap, testId, outlined = false, dimDisabled = true, tight = false, fixed = false }: {
   items: string[];
+  /** Every chip exactly 60 by 30, whatever its label (by default at least 60, 8 either side of the label). */
+  fixed?: boolean;
   /** A thin dark outline around each chip. */
   outlined?: boolean;
   /** A disabled chip shows greyed text; otherwise it looks like the others and only ignores taps. */
@@ -185,7 +187,7 @@ export function OptionChips({ items, chosen, enabled, onTap, testId, outlined = 
         <button
           type="button"
           key={`${label}-${i}`}
-          className={tight ? `${styles.chip} ${styles.tightChip}` : styles.chip}
+          className={[styles.chip, tight ? styles.tightChip : '', fixed ? styles.fixedChip : ''].filter(Boolean).join(' ')}
           style={outlined ? { outline: '0.5px solid #333' } : undefined}
           data-on={chosen(i)}
           data-dim={dimDisabled}

@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Navigator, NavigatorHost } from '../../../platform/navigator';
-import { commodity, newQuote, recordingRequests } from '../model/quoteTestKit';
+import { comboLine, commodity, materialLine, newQuote, recordingRequests } from '../model/quoteTestKit';
+import { ZuHeTagItem } from '../bean/zuhe/ZuHeTagItem';
 import { CURRENT_CATALOGUE } from '../materialsearch/catalogueRules';
 import { COMBO_COMPONENTS_PATH, COMBO_GROUPS_PATH } from '../model/ZuHePopupModel';
-import { startCombo } from './comboFlows';
+import { editComboLine, startCombo } from './comboFlows';
 import { PANE_COMBO_TEXTS } from '../widget/right_content/CommodityPane';
 import { CATEGORY_TABS_PATH } from '../model/SpaceWoodModel';
 import { TransferSpaceData } from '../bean/TransferSpaceData';
@@ -122,5 +123,39 @@ describe("the combination detail page's configuration sheet places a part in the
     const rows = within(sheet).getAllByTestId('space-row');
     expect(within(sheet).getByTestId('space-rows').style.height).toBe(`${rows.length * 70 + 160}px`);
     TransferSpaceData.clearData();
+  });
+});
+
+describe('the cart\'s combo editor over a component\'s spaces', () => {
+  it('the part sheet works on the component\'s own rows; closing the combo sheet leaves the cart line as it was', async () => {
+    const quote = newQuote(recordingRequests());
+    const part = materialLine(quote, commodity('ZJ01', { name: '主机', components: 'G_HOST', perPrice: 80 }), { S01: 2 });
+    quote.materialCart.set('ccid-1', comboLine('ccid-1', [part]));
+    const group = ZuHeTagItem.fromJson({ commodityComponentsCode: 'G_HOST', commodityComponentsName: '主机', isRequired: true, isMultiple: false });
+    act(() => void editComboLine('cart', quote, 'ccid-1', [group]));
+    const combo = await screen.findByTestId('combo-sheet');
+    const openPart = async () => {
+      fireEvent.click(within(combo).getByTestId('combo-qty'));
+      return screen.findByTestId('material-sheet', {}, { timeout: 4000 });
+    };
+    const ticks = (sheet: HTMLElement) => within(sheet).getAllByTestId('space-row').map((r) => r.getAttribute('data-selected'));
+
+    // a tick in a dismissed part sheet stays in the rows it was taken from
+    let sheet = await openPart();
+    expect(ticks(sheet)).toEqual(['true', 'false', 'false']);
+    fireEvent.click(within(sheet).getAllByTestId('space-tick')[1]!);
+    fireEvent.click(within(sheet).getByTestId('sheet-close'));
+    await waitFor(() => expect(screen.queryByTestId('material-sheet')).toBeNull());
+    sheet = await openPart();
+    expect(ticks(sheet)).toEqual(['true', 'true', 'false']);
+    fireEvent.click(within(sheet).getByTestId('sheet-confirm'));
+    await waitFor(() => expect(within(combo).getByTestId('combo-row').textContent).toContain('3.0'));
+
+    fireEvent.click(within(combo).getByTestId('combo-sheet-close'));
+    await waitFor(() => expect(screen.queryByTestId('combo-sheet')).toBeNull());
+    const kept = quote.materialCart.get('ccid-1')!.zuheChildren!;
+    expect(kept.map((c) => [c, c.spaceList!.map((r) => r.selected), c.spaceModel!.spaceList!.map((r) => r.selected), c.sizeAll()])).toEqual([
+      [part, [true, false, false], [true, false, false], 2],
+    ]);
   });
 });

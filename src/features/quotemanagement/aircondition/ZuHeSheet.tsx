@@ -110,19 +110,44 @@ function placeable(host: ZuHeHost, c: right_item_data): boolean {
 }
 
 /**
- * A partial replacement: the old line gives up the spaces the first new line takes, and stays
- * only while it keeps a selected space of its own (a component left in no space would stay in
- * the set with nothing to count). Returns whether it stays.
+ * A partial replacement: the old line gives up every space the first new line takes. It stays
+ * whenever the new line leaves unselected some space that the old line's rows list, even when
+ * none of its own spaces remains; it goes only when the new line takes all of them. Returns
+ * whether it stays.
  */
 export function applyPartialReplace(old: ShoppingCarItem, first: ShoppingCarItem): boolean {
+  let partial = false;
   for (const s of old.spaceList ?? []) {
     for (const r of first.spaceList ?? []) {
       if (r.spaceName !== s.spaceName) continue;
       if (r.selected) s.selected = false;
+      else partial = true;
     }
   }
   if (old.spaceModel) old.spaceModel.spaceList = old.copy_space_list();
-  return (old.spaceList ?? []).some((s) => s.selected);
+  return partial;
+}
+
+/**
+ * What "替换" does with the lines the search page returned: nothing without one; otherwise the
+ * replaced row leaves (or, for a partial replacement, gives up the taken spaces and stays as
+ * `applyPartialReplace` decides), each returned line joins the group, and the sheet rebuilds.
+ */
+export function replaceComponent(
+  model: ZuHePopupModel,
+  row: { group: ZuHeTagItem; index: number; key: string | null; line: ShoppingCarItem | null },
+  picks: readonly ShoppingCarItem[],
+  partial: boolean,
+): void {
+  if (picks.length === 0) return;
+  const { group, index, key, line } = row;
+  if (partial && line) {
+    if (!applyPartialReplace(line, picks[0]!)) model.removeChildren(-1, group, key, { refresh: false });
+  } else {
+    model.removeChildren(index, group, key, { refresh: false });
+  }
+  for (const l of picks) model.addItemForPeiZhi(group, l);
+  model.stateChange();
 }
 
 /** A candidate's quantity: its own count as sent, "0" without one (a placed line shows its spaces' sum). */
@@ -256,15 +281,7 @@ export function ZuHeSheet({ host, quote, model, close, onConfirmed, replaceRows,
   const replace = async (rowKey: string, group: ZuHeTagItem, index: number, key: string | null, line: ShoppingCarItem | null) => {
     const result = await openAirConditionSearch({ quote, component: group, commodityCode: c?.commodityCode ?? null, finishAfterAdd: true, replaceItem: editing(host) ? line : null });
     handles.current.get(rowKey)?.close();
-    const picks = picksOf(result);
-    if (picks.length === 0) return;
-    if (partialReplace && line) {
-      if (!applyPartialReplace(line, picks[0]!)) model.removeChildren(-1, group, key, { refresh: false });
-    } else {
-      model.removeChildren(index, group, key, { refresh: false });
-    }
-    for (const l of picks) model.addItemForPeiZhi(group, l);
-    model.stateChange();
+    replaceComponent(model, { group, index, key, line }, picksOf(result), partialReplace);
   };
 
   const openSpaceSheet = (rows: ShoppingCarItem['spaceList'], comp: right_item_data, floorIndex: number, group: ZuHeTagItem, index: number, tags: SpaceModel['tagResult']) => {
@@ -292,8 +309,10 @@ export function ZuHeSheet({ host, quote, model, close, onConfirmed, replaceRows,
       return;
     }
     if (editing(host) && line) {
+      // The sheet takes over the component line's own rows (its sheet state's, else its own): the
+      // line is already the configuration's copy, so nothing reaches the cart before "确认".
       const own = line.spaceModel;
-      const rows = (own?.spaceList ?? line.spaceList ?? []).map((r) => r.copyRow());
+      const rows = own?.spaceList ?? line.spaceList ?? [];
       openSpaceSheet(rows, comp, own ? own.floorStyleIndex : line.floorSelected, group, -1, own?.tagResult ?? null);
       return;
     }

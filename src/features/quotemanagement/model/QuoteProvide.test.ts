@@ -244,6 +244,21 @@ describe('adding, merging, replacing and removing lines', () => {
     expect([q.projectCart.size, q.fastQuotaCodes]).toEqual([0, []]);
   });
 
+  it('a quota line\'s other spaces are the house spaces as their JSON holds them', () => {
+    const { q, req } = setup(3);
+    const houses = JSON.parse(q.houseSpacesJson!) as Record<string, unknown>[];
+    houses[0]!.count = 4.5;
+    houses[2]!.count = 0;
+    q.initListSpaceOrg(JSON.stringify(houses));
+    q.addShoppingCar(materialLine(q, commodity('M_TILE_800'), { S01: 10 }));
+    req.last(QuotePaths.quotaLookup)!.onSuccess([{ materielCode: 'Q1', useLocation: [{ spaceCode: 'S02', count: 2 }] }]);
+    expect(q.projectCart.get('Q1')!.spaceList!.map((r) => [r.spaceCode, r.selected, r.count])).toEqual([
+      ['S01', false, 4.5],
+      ['S02', true, 2],
+      ['S03', false, 1],
+    ]);
+  });
+
   it('an unreadable quota answer still takes the previous quota lines out, keeps the lines read before it and prices', () => {
     const { q, req } = setup(5);
     q.addShoppingCar(materialLine(q, commodity('M_TILE_800'), { S01: 10 }));
@@ -479,6 +494,19 @@ describe('pricing and fee requests as sent and answered', () => {
     ]);
     req.last()!.onSuccess({});
     expect([errors, q.priced, notified() - before, q.calculationResult]).toEqual([['E1\n物料已下架\nE2\n价格缺失\n'], false, 0, null]);
+  });
+
+  it.each([
+    ['no customer', (q: QuoteProvide) => (q.programManageInfo = null)],
+    ['no template', (q: QuoteProvide) => (q.schemeTemplate = null)],
+  ])('a pricing body that cannot be built (%s) sends nothing and shows nothing; the cart change still lands', (_n, spoil) => {
+    const { q, req, notified } = setup();
+    const errors: string[] = [];
+    q.errorReporter = (t) => errors.push(t);
+    spoil(q);
+    const before = notified();
+    expect(() => q.addShoppingProject(projectLine(q, projectItem('GC1'), { S01: 2 }))).not.toThrow();
+    expect([[...q.projectCart.keys()], q.cartLineCount, notified() > before, req.sent.filter((s) => s.path === QuotePaths.pricing), errors]).toEqual([['GC1'], 1, true, [], []]);
   });
 
   it('a combo-only cart asks quotas for no line', () => {

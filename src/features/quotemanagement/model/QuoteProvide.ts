@@ -25,7 +25,7 @@ import type { loading1 } from '../bean/loading1';
 import type { HeadCalcParam } from '../bean/HeadCalcParam';
 import { feePageQuery, readFeePages, RemoteFeeList, RemoteItem } from '../bean/RemoteFeeList';
 import type { FastQuotaResult } from '../bean/FastQuotaResult';
-import { freshRows, freshRowsFromJson, TransferSpaceData } from '../bean/TransferSpaceData';
+import { freshRowsFromJson, TransferSpaceData } from '../bean/TransferSpaceData';
 import { quoteRequests, type QuoteRequests } from './quoteRequests';
 import { quoteUi } from './quoteUi';
 import { QuotePaths, QuoteSettings, SHOPPING_CAR_CLEAR } from './QuoteSettings';
@@ -930,14 +930,19 @@ export class QuoteProvide<R extends PricedResult = CalculationResult> extends Ch
     return body;
   }
 
-  /** Sends the carts for pricing; only the reply to the newest request is applied. */
+  /**
+   * Sends the carts for pricing; only the reply to the newest request is applied. A body that
+   * cannot be built (no customer, no template, a line that cannot be written) sends nothing and
+   * is logged; it is not thrown on, since the cart operations price after changing the carts and
+   * an error escaping there would leave the change half announced (or take down the page when it
+   * runs during a page's start).
+   */
   _calculationMoney(): void {
     let body: JsonObject;
     try {
       body = this.buildPricingBody();
     } catch (e) {
       MyLog.v(`pricing not sent: ${errorText(e)}`);
-      this.errorReporter?.(errorText(e));
       return;
     }
     this.postNewest(
@@ -1159,7 +1164,8 @@ export class QuoteProvide<R extends PricedResult = CalculationResult> extends Ch
         const q = QuoteProjectResult.fromJson(e);
         this.fastQuotaCodes.push(q.materielCode);
         if (!q.useLocation || q.useLocation.length === 0) continue;
-        const rows = freshRows(Array.isArray(this.houseSpacesDecoded) ? this.houseSpacesDecoded : []);
+        // one row per house space, read as the house JSON holds it; the answer marks the spaces it uses
+        const rows = (Array.isArray(this.houseSpacesDecoded) ? this.houseSpacesDecoded : []).map((e) => quote_item_space.fromJson(e));
         for (const row of rows) {
           const use = q.useLocation.find((u) => u.spaceCode === row.spaceCode);
           if (use) {

@@ -3,7 +3,7 @@ import { ZuHeTagItem } from '../bean/zuhe/ZuHeTagItem';
 import { right_item_data } from '../bean/rightdata/right_item_data';
 import { SpaceModel } from './SpaceModel';
 import { ZuHePopupModel } from './ZuHePopupModel';
-import { applyPartialReplace } from '../aircondition/ZuHeSheet';
+import { applyPartialReplace, replaceComponent } from '../aircondition/ZuHeSheet';
 import { commodity, materialLine, newQuote, recordingRequests, spaceMaps } from './quoteTestKit';
 
 function group(code: string, name: string, isRequired: boolean | null, isMultiple: boolean | null): ZuHeTagItem {
@@ -147,7 +147,7 @@ describe('combo configuration: a replacement from the cart search', () => {
     ['the new line takes every space: the old one goes', { S01: 1, S02: 1, S03: 1 }, false, []],
     ['the new line leaves one of its spaces: the old one keeps what it did not give up', { S01: 1 }, true, ['S02']],
     ['the new line takes none of its spaces: the old one keeps them all', { S03: 1 }, true, ['S01', 'S02']],
-    ['the new line takes all its own spaces but not the whole house: the old one, left in no space, goes', { S01: 1, S02: 1 }, false, []],
+    ['the new line takes all its own spaces but not the whole house: the old one stays, left in no space', { S01: 1, S02: 1 }, true, []],
   ])('%s', (_name, taken, keeps, remaining) => {
     const q = newQuote(recordingRequests(), 3);
     const old = materialLine(q, commodity('A', { components: 'G1' }), { S01: 1, S02: 2 });
@@ -155,5 +155,37 @@ describe('combo configuration: a replacement from the cart search', () => {
     expect(applyPartialReplace(old, first)).toBe(keeps);
     expect(old.spaceList!.filter((r) => r.selected).map((r) => r.spaceCode)).toEqual(remaining);
     expect(old.spaceModel!.spaceList!.filter((r) => r.selected).map((r) => r.spaceCode)).toEqual(remaining);
+  });
+});
+
+describe('combo configuration: "替换" over an edited cart combo', () => {
+  /** A cart combo whose single-choice group holds component A in S01 and S02, opened for editing. */
+  function editing() {
+    const q = newQuote(recordingRequests(), 3);
+    const g = group('G1', '主机', true, false);
+    const line = configured([g], [part('A', 'G1', [{ spaceCode: 'S01', count: '1' }, { spaceCode: 'S02', count: '2' }])]).loadShoppingCar();
+    const edit = new ZuHePopupModel(recordingRequests());
+    edit.initFilterChildrenForEdit('ccid-1', line, [g]);
+    const [key, old] = [...edit.childrenSelectedSpace!.entries()][0]!;
+    return { q, g, edit, key, old };
+  }
+  const codes = (m: ZuHePopupModel) => [...m.childrenSelectedSpace!.values()].map((l) => l.commodity!.materielCode);
+
+  it.each([
+    ['from the cart search, a new line in the old one\'s spaces only: the old one stays in no space and the group rule refuses', true, { S01: 1, S02: 1 }, ['A', 'B'], '主机的物料最多选择一个'],
+    ['from the cart search, a new line in every space: the old one goes', true, { S01: 1, S02: 1, S03: 1 }, ['B'], null],
+    ['from the cart tab, a new line in one space: the old one goes', false, { S01: 1 }, ['B'], null],
+  ])('%s', (_name, partial, taken, left, refusal) => {
+    const { q, g, edit, key, old } = editing();
+    replaceComponent(edit, { group: g, index: -1, key, line: old }, [materialLine(q, commodity('B', { components: 'G1' }), taken)], partial);
+    expect(codes(edit)).toEqual(left);
+    expect(edit.tipsShow()).toBe(refusal);
+  });
+
+  it('a search page that returned nothing changes nothing', () => {
+    const { g, edit, key, old } = editing();
+    replaceComponent(edit, { group: g, index: -1, key, line: old }, [], true);
+    expect(codes(edit)).toEqual(['A']);
+    expect(old.spaceList!.filter((r) => r.selected).map((r) => r.spaceCode)).toEqual(['S01', 'S02']);
   });
 });

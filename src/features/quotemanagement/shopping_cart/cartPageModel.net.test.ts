@@ -91,6 +91,8 @@ describe('cart page model against the stand-in pricer', () => {
         [2, new Map()],
       ]),
     );
+    // the house-space editor asks before dropping a space a reopened line uses
+    expect(q.houseSpaces!.map((s) => q.spaceHasUsed(s))).toEqual([true, true, false]);
     q.editFirstCalculate();
     await until(() => q.priced && q.pricedMaterials.size === 1 && q.pricedWoods.size === 1, 6000, 'reopened quote priced');
     const page = new CartPageModel(q);
