@@ -293,6 +293,47 @@ describe('tab views swiped by touch', () => {
     await expect.poll(() => page.getByTestId('class-list-0').isVisible()).toBe(true);
   });
 
+  it('the quote detail: a sideways swipe over the lines moves between the three classes of the selected space only once settled, and back', async () => {
+    const host = await openHost('QuoteManager');
+    const m = await host.module();
+    const rows = m.getByTestId('quote-tab-0').getByTestId('quote-row');
+    await rows.first().waitFor();
+    await rows.filter({ hasText: '张伟' }).click();
+    const page = m.getByTestId('quote-detail');
+    const view = page.getByTestId('detail-views');
+    await page.getByTestId('class-list-0').getByTestId('space-subtotal').waitFor();
+    const tabs = page.getByRole('tab');
+    const finger = await touchScreen(host.page);
+    const b = await boxOf(view);
+    const y = b.y + 150;
+    // the pages follow the finger while the selection stays
+    await finger.down(b.x + b.width - 30, y);
+    await finger.to(b.x + b.width / 2, y + 5);
+    await eventually(() => view.getAttribute('data-moving'), (v) => v !== null, 5000, 'the pages moving');
+    expect(await selectedTab(tabs), 'selection during the swipe').toBe(0);
+    await finger.to(b.x + 30, y + 5);
+    await finger.up();
+    await atRest(view);
+    expect(await selectedTab(tabs), 'selection after a leftward swipe').toBe(1);
+    const swipe = async (fromX: number, toX: number) => {
+      await finger.down(fromX, y);
+      await finger.to(toX, y + 5);
+      await finger.up();
+      await atRest(view);
+    };
+    await swipe(b.x + b.width - 30, b.x + 30);
+    expect(await selectedTab(tabs), 'selection after a second leftward swipe').toBe(2);
+    await expect.poll(() => page.getByTestId('class-list-2').isVisible()).toBe(true);
+    expect(await page.getByTestId('class-list-0').isVisible(), 'the main-material page hidden at rest').toBe(false);
+    await swipe(b.x + 30, b.x + b.width - 30);
+    expect(await selectedTab(tabs), 'selection after a rightward swipe').toBe(1);
+    // a tap on a tab title still selects it, and the pages follow
+    await page.getByTestId('detail-tab-0').click();
+    await atRest(view);
+    await expect.poll(() => page.getByTestId('class-list-0').isVisible()).toBe(true);
+    expect(host.errors).toEqual([]);
+  });
+
   it('the designer assignment: a swipe moves to the next role only once settled, undoing the search of the role it left; a swipe that springs back keeps it', async () => {
     const host = await openHost('QuoteManager');
     const m = await host.module();

@@ -109,15 +109,16 @@ export const cases: PieceCase[] = [
     route: 'CustomerList',
     steps: askAttention,
     target: CONFIRM,
-    expect: { x: 65, width: 245, backgroundColor: 'rgb(255, 255, 255)', borderTopLeftRadius: '8px' },
+    // (nothing below the button row: the box ends with it)
+    expect: { x: 65, width: 245, backgroundColor: 'rgb(255, 255, 255)', borderTopLeftRadius: '8px', paddingBottom: '0px' },
   },
   {
     piece: 'ConfirmFiledDialog',
-    what: 'message centred, 0xFF444444, size 12, line height 2.0, 32 above and 30 below',
+    what: 'message centred across the box, 0xFF444444, size 12, line height 2.0, 32 above and 30 below',
     route: 'CustomerList',
     steps: askAttention,
     target: `${CONFIRM} > div:first-child`,
-    expect: { text: '标记为特别关注', color: 'rgb(68, 68, 68)', fontSize: '12px', lineHeight: '24px', marginTop: '32px', marginBottom: '30px', textAlign: 'center' },
+    expect: { text: '标记为特别关注', x: 65, width: 245, color: 'rgb(68, 68, 68)', fontSize: '12px', lineHeight: '24px', marginTop: '32px', marginBottom: '30px', textAlign: 'center' },
   },
   {
     piece: 'ConfirmFiledDialog',

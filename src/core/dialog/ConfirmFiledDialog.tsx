@@ -23,7 +23,7 @@ export const CONFIRM_DIALOG_BARRIER = 'rgba(51, 51, 51, 0.298)';
 
 /**
  * The small confirmation box: white, radius 8, 65 in from each screen edge; the message centred
- * in dark grey at double line height, 32 above and 30 below it; then the buttons spread evenly,
+ * in dark grey at double line height, 32 above and 30 below it; then, ending the box, the buttons spread evenly,
  * each at least 60 by 30 and fully rounded: the cancelling one first with a thin grey outline and
  * a lighter label, the confirming one gold with a dark label.
  */

@@ -9,6 +9,7 @@ import { asText, type JsonMap } from '../../../platform/coerce';
 import { useNotifier } from '../../../platform/useNotifier';
 import { BaseTitleBar } from '../../../core/view/BaseTitleBar';
 import { BaseViewBar } from '../../../core/view/BaseViewBar';
+import { TabBarView } from '../../../core/view/TabBarView';
 import { usePageAlive } from '../../../core/view/usePageAlive';
 import { loadWithDialogAfterDelay } from '../../../core/dialog/NetLoadingDialog';
 import { showMessageDialog } from '../../../core/dialog/MessageDialog';
@@ -282,7 +283,7 @@ export function QuoteDetail({ item, statusCode }: QuoteDetailProps) {
           </div>
           <div className={styles.main}>
             <DetailLeftTypeView model={model} />
-            <MaterialChildForSpace key={tab} model={model} tab={tab} />
+            <TabBarView index={tab} count={3} onSwipe={(i) => setTab(i as 0 | 1 | 2)} testId="detail-views" renderPage={(i) => <MaterialChildForSpace model={model} tab={i as 0 | 1 | 2} />} />
           </div>
         </div>
       )}

@@ -8,6 +8,7 @@ import { ChangeNotifier } from '../../../platform/ChangeNotifier';
 import { StringUtils } from '../../../core/utils/StringUtils';
 import { MyLog } from '../../../core/utils/MyLog';
 import { newestGate } from '../../../core/utils/newestReply';
+import { describe as describeError } from '../../../core/vesk/net/NetManager';
 import { isJsonObject, type JsonObject } from '../bean/json';
 import { right_item_data, right_list, right_project_item, right_project_list } from '../bean/rightdata/right_item_data';
 import type { AnyQuoteProvide as QuoteProvide } from '../model/QuoteProvide';
@@ -103,6 +104,11 @@ export class CatalogueSearchVm<T> extends ChangeNotifier {
     const asked = this.pageNo;
     const body = this.kind.body ? this.kind.body(this.quote, keyword, this.pageNo) : catalogueBody(this.quote, { pageNo: this.pageNo, codeOrName: keyword });
     const ticket = this.gate.next();
+    const failed = (msg: string) => {
+      if (this.disposed || !ticket.current()) return;
+      MyLog.d(msg);
+      this.ui.toast(msg, this.kind.failureAt);
+    };
     this.requests.post(
       COMMODITY_PAGER_PATH,
       body,
@@ -111,15 +117,11 @@ export class CatalogueSearchVm<T> extends ChangeNotifier {
         try {
           this.apply(data, keyword, asked);
         } catch (e) {
-          MyLog.v(e);
-          this.ui.toast('数据格式有误', this.kind.failureAt);
+          // a page that does not read (a value of the wrong type) fails like the request: its own text
+          failed(describeError(e));
         }
       },
-      (msg) => {
-        if (this.disposed || !ticket.current()) return;
-        MyLog.d(msg);
-        this.ui.toast(msg, this.kind.failureAt);
-      },
+      failed,
       loadingClose,
     );
   }

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { DevServer } from '../../../../dev/server/index';
-import { QuoteHomePaths } from '../../../../dev/server/fixtures/quote_manager';
+import { measureQuotaLines, QuoteHomePaths } from '../../../../dev/server/fixtures/quote_manager';
 import { bodies, startFixtureServer, watchRequests } from '../../../core/vesk/net/netTestKit';
 import { NetManager } from '../../../core/vesk/net/NetManager';
 import { myEventBus } from '../../../core/eventbus/MyEventBus';
@@ -30,6 +30,7 @@ beforeEach(() => {
   net = watchRequests();
   due = 0;
   server.journal.clear();
+  server.faults.clear();
   TransferSpaceData.clearData();
   myEventBus.off(QUOTE_SAVE_OK);
   myEventBus.off('matchSpace');
@@ -165,6 +166,27 @@ describe('quote home start', () => {
     expect(ui.closes).toBe(1);
     expect(ui.toasts).toEqual([]);
     vm.dispose();
+  });
+
+  it('house project lines that do not read: the parse error is toasted, no line of the reply is filed, and the quota lookup runs as after a failed request', async () => {
+    const row = await customer('KH0005');
+    server.journal.clear();
+    // the good waterproofing line first, then a line whose quantity list is a text
+    const lines = [...measureQuotaLines().slice(0, 1), { materielCode: 'P_BAD', materielName: '坏行', useLocation: '客厅' }];
+    server.faults.set(QuoteHomePaths.measureQuota, { envelope: { result: true, msg: '操作成功', errcode: null, data: lines }, times: 1 });
+    const { vm, ui } = await openHome({ customerItem: row });
+    expect(ui.toasts).toHaveLength(1);
+    expect(ui.toasts[0]).toContain('useLocation');
+    expect([...vm.quote.projectCart.keys()], 'the project cart after the unreadable reply').toEqual([]);
+    const o = order();
+    expect(o.indexOf(QuotePaths.quotaLookup), 'the quota lookup after the measure quota').toBeGreaterThan(o.indexOf(QuoteHomePaths.measureQuota));
+    vm.dispose();
+
+    // the same reply read well files its line and sends no quota lookup
+    server.journal.clear();
+    const again = await openHome({ customerItem: await customer('KH0005') });
+    expect([[...again.vm.quote.projectCart.values()].map((l) => l.projectItem?.materielCode), order().includes(QuotePaths.quotaLookup)]).toEqual([['P_WATERPROOF'], false]);
+    again.vm.dispose();
   });
 
   it('a department without a template closes the indicator and loads nothing more', async () => {

@@ -7,7 +7,6 @@
 import { ifUnanswered } from '../../../core/vesk/net/requestAnswer';
 import { ChangeNotifier } from '../../../platform/ChangeNotifier';
 import { StringUtils } from '../../../core/utils/StringUtils';
-import { MyLog } from '../../../core/utils/MyLog';
 import { textForm } from '../../../core/utils/textForm';
 import { myEventBus } from '../../../core/eventbus/MyEventBus';
 import { MatchSpaceEvent, type MatchSpaceEventOld } from '../../../core/eventbus/events';
@@ -325,6 +324,11 @@ export class QuoteHomeVm<Q extends AnyQuoteProvide = QuoteProvide> extends Chang
     const q = this.quote;
     const info = q.programManageInfo;
     const decoded = typeof q.houseSpacesDecoded === 'string' ? JSON.parse(q.houseSpacesDecoded) : q.houseSpacesDecoded;
+    const failed = (msg: string) => {
+      if (!this.alive()) return;
+      this.ui.toast(msg);
+      if (!isLoadBorui) q.loadDingE_MaterialV2_borui();
+    };
     this.requests.batch(
       [
         {
@@ -341,7 +345,11 @@ export class QuoteHomeVm<Q extends AnyQuoteProvide = QuoteProvide> extends Chang
         this.loadSpaceData();
         const env = replies[0];
         const data = isJsonObject(env) ? env.data : null;
+        // Every line is read before any goes into the cart: a reply that does not read fails as
+        // the request would, and leaves the cart as it was rather than holding part of the reply.
+        let items: ShoppingCarItem[];
         try {
+          items = [];
           for (const raw of Array.isArray(data) ? data : []) {
             const line = QuoteProjectResult.fromJson(raw);
             if (!line.useLocation || line.useLocation.length === 0) continue;
@@ -353,21 +361,18 @@ export class QuoteHomeVm<Q extends AnyQuoteProvide = QuoteProvide> extends Chang
                 row.count = u.countReview();
               }
             }
-            const item = new ShoppingCarItem({ projectItem: right_project_item.fromJson(line.toJson()), floorSelected: -1, spaceList: rows, isZuHe: false });
-            q.addShoppingProject(item, { needCalculate: false });
+            items.push(new ShoppingCarItem({ projectItem: right_project_item.fromJson(line.toJson()), floorSelected: -1, spaceList: rows, isZuHe: false }));
           }
         } catch (e) {
-          MyLog.d(`measure quota not read: ${errorText(e)}`);
+          failed(errorText(e));
+          return;
         }
+        for (const item of items) q.addShoppingProject(item, { needCalculate: false });
         if (isLoadBorui) q.loadDingE_MaterialV2_borui();
         else q.calculationParamsCheck();
         q.notifyListeners();
       },
-      (msg) => {
-        if (!this.alive()) return;
-        this.ui.toast(msg);
-        if (!isLoadBorui) q.loadDingE_MaterialV2_borui();
-      },
+      (msg) => failed(msg),
     );
   }
 

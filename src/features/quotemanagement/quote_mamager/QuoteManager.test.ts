@@ -101,6 +101,54 @@ describe('a status tab against the quote service', () => {
     vm.dispose();
   });
 
+  it.each<[string, Record<string, unknown>, string]>([
+    ['a row of the wrong type', { list: [{ customerName: '好行' }, { customerName: 5 }], pageNo: 1, totalPages: 1, totalCount: 2 }, 'customerName'],
+    ['a page count of the wrong type', { list: [{ customerName: '好行' }], pageNo: 1, totalPages: 1, totalCount: '1' }, 'totalCount'],
+  ])('a page with %s fails whole: its own text goes to the toast, the rows stay, the list is not ended', async (_, data, key) => {
+    const errors: string[] = [];
+    const vm = new QuoteManagerAllVm('未提报', { onError: (m) => errors.push(m) });
+    await vm.onRefresh();
+    const rows = vm.list.items;
+    expect(rows).toHaveLength(20);
+    server.faults.set(QuoteHomePaths.list, { envelope: { result: true, msg: '操作成功', errcode: null, data }, times: 1 });
+    expect(await vm.onRefresh(), 'the refresh outcome').toBe(false);
+    expect(errors).toHaveLength(1);
+    expect(errors[0]).toContain(key);
+    expect([vm.list.items === rows, vm.list.hasMore, vm.noData]).toEqual([true, true, false]);
+
+    // a first load that does not read leaves the tab empty, without the no-data view
+    const fresh = new QuoteManagerAllVm('已作废', { onError: (m) => errors.push(m) });
+    server.faults.set(QuoteHomePaths.list, { envelope: { result: true, msg: '操作成功', errcode: null, data }, times: 1 });
+    await fresh.firstLoad(() => {});
+    expect([fresh.list.items.length, fresh.noData, errors.length]).toEqual([0, false, 2]);
+    vm.dispose();
+    fresh.dispose();
+  });
+
+  it('the page a reply names decides: a pull-up answered as page 1 replaces the rows; one answered as page 3 is appended and the next asks for page 4', async () => {
+    const replies: Record<string, unknown>[] = [];
+    const asked: unknown[] = [];
+    const post: QuotePagePoster = (params, close) => {
+      asked.push(params.pageNo);
+      return replies.length > 0 ? Promise.resolve(replies.shift()) : postQuotePage(params, close);
+    };
+    const row = (name: string) => ({ customerName: name });
+    const vm = new QuoteManagerAllVm('未提报', { post });
+    await vm.onRefresh();
+    expect(vm.list.items).toHaveLength(20);
+    replies.push({ list: [row('甲'), row('乙')], pageNo: 1, totalPages: 5, totalCount: 90 });
+    await vm.onLoading();
+    expect(vm.list.items.map((i) => i.customerName)).toEqual(['甲', '乙']);
+    replies.push({ list: [row('丙')], pageNo: 3, totalPages: 5, totalCount: 90 });
+    await vm.onLoading();
+    expect([vm.list.items.map((i) => i.customerName), vm.list.hasMore]).toEqual([['甲', '乙', '丙'], true]);
+    replies.push({ list: [row('丁')], pageNo: 4, totalPages: 5, totalCount: 90 });
+    await vm.onLoading();
+    expect(vm.list.items.map((i) => i.customerName)).toEqual(['甲', '乙', '丙', '丁']);
+    expect(asked).toEqual([1, 2, 2, 4]);
+    vm.dispose();
+  });
+
   it('only the reply to the newest request is applied: a slow first load answered after a refresh is dropped', async () => {
     let calls = 0;
     const post: QuotePagePoster = (params, close) => {

@@ -3,13 +3,13 @@
  * the shared list controller. The first page loads under the loading dialog; pull-down and
  * pull-up load without it; a saved quote ("quote_save_ok") reloads page 1.
  */
-import type { JsonMap } from '../../../platform/coerce';
+import { isMap, type JsonMap } from '../../../platform/coerce';
 import { StatusTabVm, type TabPagePoster } from '../../../core/view/StatusTabVm';
 import { NetManager } from '../../../core/vesk/net/NetManager';
 import { dataOf } from '../../../core/vesk/net/requestAnswer';
 import { UserSession } from '../../../core/vesk/beans/UserSession';
 import { StringUtils } from '../../../core/utils/StringUtils';
-import { QuoteListItem } from '../bean/quote_list';
+import { QuoteListItem, quote_list } from '../bean/quote_list';
 
 export const QUOTE_LIST_PATH = 'com-vesk-quarn-proposalquotationservice/programManage/getProgramMangePagerApp/api';
 
@@ -50,6 +50,22 @@ export function quoteListEnd(reply: JsonMap | undefined, page: readonly unknown[
   return reply?.pageNo === reply?.totalPages;
 }
 
+/** The reply read as the page record, so that a key of the wrong type anywhere fails it whole. */
+function readWhole(data: unknown): unknown {
+  if (isMap(data) && !StringUtils.isEmpty(data)) quote_list.fromJson(data);
+  return data;
+}
+
+/**
+ * The page a reply is: the quote service names it in the reply, and that decides between a first
+ * page and a later one and where the next pull-up goes on from (a reply naming no page counts as
+ * the page asked for).
+ */
+export function quoteReplyPage(reply: JsonMap | undefined, asked: number): number {
+  const n = reply?.pageNo;
+  return typeof n === 'number' && Number.isInteger(n) ? n : asked;
+}
+
 export class QuoteManagerAllVm extends StatusTabVm<QuoteListItem> {
   readonly programStatusType: string;
 
@@ -59,11 +75,14 @@ export class QuoteManagerAllVm extends StatusTabVm<QuoteListItem> {
   ) {
     const programStatusType = PROGRAM_STATUS_BY_TITLE[title];
     super({
-      post,
+      post: (params, close) => post(params, close).then(readWhole),
       parseItem: (raw) => QuoteListItem.fromJson(raw),
       pageSize: 20,
       baseParams: { programStatusType, userCode: UserSession.userCode ?? null },
       isLastPage: quoteListEnd,
+      // A page is read whole: a row of the wrong shape fails the reply (its text shown, the rows kept).
+      unreadablePage: 'failure',
+      pageOfReply: quoteReplyPage,
       onError,
     });
     this.programStatusType = programStatusType;

@@ -26,7 +26,7 @@ import type { RemoteItem } from '../bean/RemoteFeeList';
 import { QuoteImages } from '../quoteImages';
 import { Shopping, TotalMoneyV2 } from '../widget/quoteWidgets';
 import { ModalBottomSheetShow2 } from '../widget/ModalBottomSheetShow2';
-import { CART_TAB_TYPES, CartPageModel, TEXT_CHOOSE_MATERIAL } from './cartPageModel';
+import { CART_TAB_TYPES, CartPageModel, TEXT_CHOOSE_MATERIAL, type AnyCartPage } from './cartPageModel';
 import { CartLineList, type CartLines } from './CartLineList';
 import { currentCartRules, type CartRules, type LineContext } from './cartLines';
 import { SpaceModel } from '../model/SpaceModel';
@@ -70,7 +70,7 @@ export function useLineContext(quote: AnyQuoteProvide, alive: () => boolean, pla
  * less 30, the top inset and the bar, with 5.2 : 1 option cells, the mark right after the name,
  * buttons 10 below the grid and 20 above the shade, and a 0x33333333 shade.
  */
-export function CartChipRow({ page, changed, onSearch, children, greyReset = false, look = 'current' }: { page: CartPageModel; changed: () => void; onSearch: () => void; children?: ReactNode; greyReset?: boolean; look?: 'current' | 'previous' }) {
+export function CartChipRow({ page, changed, onSearch, children, greyReset = false, look = 'current' }: { page: AnyCartPage; changed: () => void; onSearch: () => void; children?: ReactNode; greyReset?: boolean; look?: 'current' | 'previous' }) {
   const chipRow = useRef<HTMLDivElement>(null);
   const tapChip = (code: number) => {
     const open = page.tapChip(code);
@@ -124,7 +124,7 @@ export function CartChipRow({ page, changed, onSearch, children, greyReset = fal
  * changes only once the tabs have settled, after a swipe or a tap's slide. `between` goes between
  * the bar and the tabs.
  */
-export function CartTabs({ quote, page, alive, rules, between, look = 'current' }: { quote: AnyQuoteProvide; page: CartPageModel; alive: () => boolean; rules: CartRules; between?: ReactNode; look?: 'current' | 'previous' }) {
+export function CartTabs({ quote, page, alive, rules, between, look = 'current' }: { quote: AnyQuoteProvide; page: AnyCartPage; alive: () => boolean; rules: CartRules; between?: ReactNode; look?: 'current' | 'previous' }) {
   const q = useNotifier(quote);
   /** The bar's tab (its index). */
   const [index, setIndex] = useState(0);
@@ -277,7 +277,7 @@ export function ShoppingCart({ quote }: { quote: QuoteProvide }) {
 }
 
 /** The options of one chip in a grid; "重置" clears them, "确定" filters the three carts. */
-export function FilterPanel({ page, code, changed, greyReset = false, look = 'current', height }: { page: CartPageModel; code: number; changed: () => void; greyReset?: boolean; look?: 'current' | 'previous'; height?: number }) {
+export function FilterPanel({ page, code, changed, greyReset = false, look = 'current', height }: { page: AnyCartPage; code: number; changed: () => void; greyReset?: boolean; look?: 'current' | 'previous'; height?: number }) {
   const route = useRoute();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   // The previous generation's grid keeps the number of cells it had when it opened (none when the

@@ -41,7 +41,7 @@ async function pricedQuote(): Promise<{ q: QuoteProvide; page: CartPageModel }> 
   await until(() => q.pricedMaterials.size === 2 && q.pricedProjects.size === 1, 6000, 'all lines priced');
   const page = new CartPageModel(q);
   page.prepare();
-  await until(() => page.filterModel.list21 !== null, 2000, 'filter options');
+  await until(() => page.filterModel.options21 !== null, 2000, 'filter options');
   return { q, page };
 }
 
@@ -97,7 +97,7 @@ describe('cart page model against the stand-in pricer', () => {
     await until(() => q.priced && q.pricedMaterials.size === 1 && q.pricedWoods.size === 1, 6000, 'reopened quote priced');
     const page = new CartPageModel(q);
     page.prepare();
-    await until(() => page.filterModel.list21 !== null, 2000, 'filter options');
+    await until(() => page.filterModel.options21 !== null, 2000, 'filter options');
     expect([page.options(1).map((o) => o.name), page.options(2).map((o) => o.name)]).toEqual([['空间1', '空间2'], ['瓷砖', '柜体']]);
     page.tapChip(1);
     page.options(1).find((o) => o.name === '空间2')!.toggle();

@@ -10,7 +10,8 @@ import { SubmitGuard, type GuardedSubmitOptions } from '../../../core/utils/guar
 import { myEventBus } from '../../../core/eventbus/MyEventBus';
 import { QUOTE_SAVE_OK } from '../model/QuoteSettings';
 import type { JsonObject } from '../bean/json';
-import { FilterShoppingCarModel, ShoppingcartFilterBean, cartFilterTabs } from '../../quotemanagementold/model/FilterShoppingCarModel';
+import { FilterShoppingCarModel, ShoppingcartFilterBean, cartFilterTabs } from '../model/FilterShoppingCarModel';
+import type { CartFilterCore } from '../model/cartFilterCore';
 import { CART_MATERIAL, CART_PROJECT, CART_WOOD, type AnyQuoteProvide } from '../model/QuoteProvide';
 import type { ProgramBasicEngineer, ProgramKisaku, ProgramMainMaterial } from '../bean/calcul/MaterielDataX';
 import { doubleText } from '../../../core/utils/numberText';
@@ -56,8 +57,14 @@ const CURRENT_SAVE: CartSaveRules = {
   saved: () => myEventBus.emit(QUOTE_SAVE_OK, true),
 };
 
-export class CartPageModel<Q extends AnyQuoteProvide = AnyQuoteProvide> {
-  readonly filterModel = new FilterShoppingCarModel();
+/** A cart page of either generation, with its own cart filter. */
+export type AnyCartPage = CartPageModel<AnyQuoteProvide, CartFilterCore>;
+
+/** The quote editor's own cart filter (the previous generation's page brings its own). */
+const currentFilter = () => new FilterShoppingCarModel();
+
+export class CartPageModel<Q extends AnyQuoteProvide = AnyQuoteProvide, F extends CartFilterCore = FilterShoppingCarModel> {
+  readonly filterModel: F;
   readonly chips: ShoppingcartFilterBean[] = cartFilterTabs();
   currentType = 1;
   private firstBuild = true;
@@ -71,7 +78,9 @@ export class CartPageModel<Q extends AnyQuoteProvide = AnyQuoteProvide> {
   constructor(
     readonly quote: Q,
     private readonly saving: CartSaveRules = CURRENT_SAVE,
+    filter: () => F = currentFilter as unknown as () => F,
   ) {
+    this.filterModel = filter();
     this.saveGuard.setAlive(() => this.alive());
   }
 
@@ -93,7 +102,7 @@ export class CartPageModel<Q extends AnyQuoteProvide = AnyQuoteProvide> {
     if (q.cartFilterStale) {
       q.cartFilterStale = false;
       // A line without a key is filtered like any other: its null key passes through the model's maps.
-      type Index = Parameters<FilterShoppingCarModel['setData']>[0];
+      type Index = Parameters<CartFilterCore['setData']>[0];
       this.filterModel.setData(q.materialClassIndex as Index, q.woodClassIndex as Index, q.projectClassIndex as Index);
     }
   }
@@ -123,10 +132,8 @@ export class CartPageModel<Q extends AnyQuoteProvide = AnyQuoteProvide> {
 
   /** Options of a chip's pop-up: second classes (2), third classes (3), else spaces. */
   options(code: number): { name: string; selected: boolean; toggle(): void }[] {
-    const m = this.filterModel;
-    const list: { selected: boolean }[] = (code === 2 ? m.list21 : code === 3 ? m.list84 : m.spaceList) ?? [];
-    return list.map((o) => ({
-      name: ('spaceName' in o ? (o as { spaceName: string | null }).spaceName : (o as unknown as { name: string | null }).name) ?? '',
+    return this.filterModel.optionsOfType(code).map(({ name, option: o }) => ({
+      name: name ?? '',
       selected: o.selected,
       toggle: () => {
         o.selected = !o.selected;
@@ -143,7 +150,7 @@ export class CartPageModel<Q extends AnyQuoteProvide = AnyQuoteProvide> {
   resetChip(code: number): void {
     const c = this.chip(code);
     c.clicked = false;
-    c.name = c.defaultTitle;
+    c.name = c.defaultName;
     c.isSelect = false;
     this.filterModel.shoppingCartReSet(code);
   }
@@ -153,11 +160,11 @@ export class CartPageModel<Q extends AnyQuoteProvide = AnyQuoteProvide> {
     const c = this.chip(code);
     const m = this.filterModel;
     c.clicked = false;
-    c.name = m.shoppingCartSelectedName(code, c.defaultTitle ?? '');
+    c.name = m.shoppingCartSelectedName(code, c.defaultName ?? '');
     c.isSelect = m.shoppingCartSelected(code);
     m.filterBegin();
-    this.quote.filterList(m.resultMaterial, m.resultWood, m.resultProject, m.filtered);
-    this.quote.filterListCalculation(m.resultMaterial, m.resultWood, m.resultProject, m.filtered);
+    this.quote.filterList(m.resultMaterial, m.resultWood, m.resultProject, m.filteredAtLastRun);
+    this.quote.filterListCalculation(m.resultMaterial, m.resultWood, m.resultProject, m.filteredAtLastRun);
   }
 
   /** The other-fee sheet, as drawn from the last pricing. */

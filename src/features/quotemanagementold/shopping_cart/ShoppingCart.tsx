@@ -23,6 +23,7 @@ import { TotalMoneyV2 } from '../widget/quote_view';
 import { ModalBottomSheetShow } from '../widget/ModalBottomSheetShow';
 import { openCouDanOld } from '../oldQuoteLinks';
 import { oldCartRules } from './oldCartRules';
+import { FilterShoppingCarModel } from '../model/FilterShoppingCarModel';
 import { OLD_CART_SAVE_PATH, OldCartTexts, afterSave, figureOf } from './oldCartSave';
 import styles from './shoppingCartOld.module.css';
 
@@ -30,7 +31,7 @@ export function ShoppingCart({ quote }: { quote: QuoteProvide }) {
   const alive = usePageAlive();
   const route = useRoute();
   const q = useNotifier(quote);
-  const [page] = useState(() => new CartPageModel(quote, { path: OLD_CART_SAVE_PATH, saved: (data) => afterSave(quote, data) }));
+  const [page] = useState(() => new CartPageModel(quote, { path: OLD_CART_SAVE_PATH, saved: (data) => afterSave(quote, data) }, () => new FilterShoppingCarModel()));
   const [rules] = useState(() => oldCartRules(quote));
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   page.toast = (t) => Toast.toast(t);

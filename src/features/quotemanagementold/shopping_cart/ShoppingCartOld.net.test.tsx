@@ -13,6 +13,7 @@ import { QUOTE_SAVE_OK, SHOPPING_CAR_CLEAR } from '../../quotemanagement/model/Q
 import { SHOPPING_CART_REPLACE } from '../../quotemanagement/shopping_cart/cartSearchModel';
 import { COMBO_GROUPS_PATH, groupMarks } from '../../quotemanagement/shopping_cart/cartLines';
 import { CartPageModel } from '../../quotemanagement/shopping_cart/cartPageModel';
+import { FilterShoppingCarModel } from '../model/FilterShoppingCarModel';
 import { FilterPanel } from '../../quotemanagement/shopping_cart/ShoppingCart';
 import type { QuoteProvide } from '../model/QuoteProvide';
 import { openShoppingCartOld } from '../oldQuoteLinks';
@@ -188,7 +189,7 @@ describe('older cart over the stand-in pricer', () => {
 
   it('a filter pop-up opened before the options are built keeps its empty grid; one opened afterwards shows them', async () => {
     const q = await priced();
-    const page = new CartPageModel(q);
+    const page = new CartPageModel(q, undefined, () => new FilterShoppingCarModel());
     const early = render(<FilterPanel page={page} code={2} changed={() => {}} look="previous" />);
     page.prepare();
     await waitFor(() => expect(page.options(2).length).toBeGreaterThan(0));
@@ -202,7 +203,7 @@ describe('older cart over the stand-in pricer', () => {
 
   it('filters all three carts by the chips: AND across kinds, OR within one', async () => {
     const q = await priced();
-    const page = new CartPageModel(q);
+    const page = new CartPageModel(q, undefined, () => new FilterShoppingCarModel());
     page.prepare();
     // The options are built a moment after the first pricing is shown.
     await waitFor(() => expect(page.options(2).length).toBeGreaterThan(0));
