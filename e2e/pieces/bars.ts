@@ -72,6 +72,14 @@ const openWoodDetail = async (m: Frame) => {
   await settled(m, 'wood-details');
 };
 
+const openMaterialDetail = async (m: Frame) => {
+  const home = await openQuoteHome(m);
+  await home.getByTestId('home-card-0').click();
+  await m.getByTestId('selected-materials').getByTestId('catalogue-row').first().click();
+  await m.getByTestId('material-details').waitFor();
+  await settled(m, 'material-details');
+};
+
 const openAreaPicker = async (m: Frame) => {
   await m.waitForSelector('body[data-ready="true"]');
   await m.getByTestId('open-address').click();
@@ -231,6 +239,14 @@ export const cases: PieceCase[] = [
     steps: openWoodDetail,
     target: '[data-testid="wood-details"] button[aria-label="返回"]',
     expect: { y: 24, width: 30, height: 30 },
+  },
+  {
+    piece: 'ButtonUtils.buildTextButtonWithMargin',
+    what: 'main-material detail "加入选材单": 14 off the cart and the right edge, gold with the dark 16 label, 40 high',
+    route: 'QuoteManager',
+    steps: openMaterialDetail,
+    target: '[data-testid="material-details"] [data-testid="detail-add"]',
+    expect: { x: 66, width: 295, height: 40, fontSize: '16px', backgroundColor: 'rgb(228, 185, 116)', color: 'rgb(51, 51, 51)' },
   },
   {
     piece: 'material detail bottom bar',

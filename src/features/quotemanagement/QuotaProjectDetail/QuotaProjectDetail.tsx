@@ -181,7 +181,7 @@ export function QuotaProjectDetail({ quote, item, rules = CURRENT_CATALOGUE }: Q
         <BaseTitleBar title={ProjectDetailTexts.title} />
       </BaseViewBar>
       <div className={styles.scroll} style={{ height: 'calc(100% - 50px)' }}>
-        <div className={previous ? `${styles.title} ${styles.boldTitle}` : styles.title} data-testid="project-detail-title">
+        <div className={`${styles.title} ${styles.boldTitle}`} data-testid="project-detail-title">
           <ProjectTitle item={item} />
         </div>
         <div className={styles.price}>

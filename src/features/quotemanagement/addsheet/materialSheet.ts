@@ -133,11 +133,11 @@ export const MATERIAL_OPENERS: Record<MaterialOpener, MaterialOpenerRule> = {
     sizedSpaceList: true,
     unitBeside: true,
   },
-  detail: { resetDiscount: false, infoBlock: false, discountArea: 'none', bodyTapCheck: false, commit: 'record', title: 'codeName', listPrice: 'formatted', totalLabel: '已选总数量：', fixedCounts: false, sizedSpaceList: true, tickOnly: true, topStrip: true },
+  detail: { resetDiscount: false, infoBlock: false, discountArea: 'none', bodyTapCheck: false, commit: 'record', title: 'codeName', listPrice: 'formatted', totalLabel: '已选总数量：', fixedCounts: false, sizedSpaceList: true, topStrip: true, bodyTapIdle: true },
   cart: { resetDiscount: false, infoBlock: true, discountArea: 'none', bodyTapCheck: true, commit: 'edit', title: 'name', listPrice: 'raw', totalLabel: '总数量：', fixedCounts: true, sizedSpaceList: true, listPriceLead: '  ', undimmedTags: true, ...CART_SHEET_LOOK, unitBeside: true },
   combo: { resetDiscount: false, infoBlock: false, discountArea: 'none', bodyTapCheck: false, commit: 'record', title: 'name', listPrice: 'formatted', totalLabel: '已选总数量：', fixedCounts: false, gradeOnly: true, topStrip: true },
   cartComponent: { resetDiscount: false, infoBlock: true, discountArea: 'none', bodyTapCheck: true, commit: 'record', title: 'name', listPrice: 'raw', totalLabel: '总数量：', fixedCounts: true, noConfirmDiscountCheck: true, sizedSpaceList: true, listPriceLead: '  ', undimmedTags: true, ...CART_SHEET_LOOK, unitBeside: true },
-  component: { resetDiscount: false, infoBlock: false, discountArea: 'none', bodyTapCheck: false, commit: 'record', title: 'name', listPrice: 'raw', totalLabel: '总数量：', fixedCounts: false, plainSpaceHead: true, labelsOnly: true, rawPrice: true, sizedSpaceList: true, topStrip: true },
+  component: { resetDiscount: false, infoBlock: false, discountArea: 'none', bodyTapCheck: false, commit: 'record', title: 'name', listPrice: 'raw', totalLabel: '总数量：', fixedCounts: false, plainSpaceHead: true, labelsOnly: true, rawPrice: true, sizedSpaceList: true, topStrip: true, countWidth: 58, bodyTapIdle: true },
   makeUp: { resetDiscount: false, infoBlock: true, discountArea: 'display', bodyTapCheck: false, commit: 'makeUp', title: 'name', listPrice: 'asIs', totalLabel: '已选总数量：', fixedCounts: false, sizedSpaceList: true, topStrip: true, unitBeside: true },
 };
 

@@ -60,6 +60,8 @@ export interface ComboSheetTexts {
   rowNameBox?: boolean;
   /** The width of a component row's text column, name and price line (a CSS length; by default the rest of the row). */
   rowTextWidth?: string;
+  /** The width of the combination's text column beside its picture (a CSS length; by default the rest of the row). */
+  headTextWidth?: string;
   /** "确认" in dark grey 0xFF444444 at 14 (by default on the main-material search page; elsewhere white at 15). */
   darkConfirm?: boolean;
   /**
@@ -377,7 +379,7 @@ export function ZuHeSheet({ host, quote, model, close, onConfirmed, replaceRows,
       {c && (
         <div className={styles.combo}>
           <span className={styles.bigPicture}>{ImageUtils.img_net_v1(c.pictureUrl, 110, 110, { radius: 2 })}</span>
-          <div className={styles.texts}>
+          <div className={styles.texts} style={texts.headTextWidth ? { flex: 'none', width: texts.headTextWidth } : undefined} data-testid="combo-head-texts">
             <div className={styles.name}>{shownText(c.materielName)}</div>
             <div className={`${styles.grey} ${searchCopy(host) ? styles.brandLine : ''}`}>{c.appendBrand}</div>
             <div className={styles.priceLine}>

@@ -6,6 +6,7 @@ import { SpaceProjectModel } from '../model/SpaceProjectModel';
 import { prepareWood } from '../addsheet/woodSheet';
 import { MATERIAL_OPENERS } from '../addsheet/materialSheet';
 import type { MakeUpRules } from './coudanQuery';
+import { SEARCH_COMBO_TEXTS } from '../aircondition/searchComboTexts';
 
 /**
  * The keyword search's main-material sheet: a tap on its blank parts does nothing, not even close
@@ -22,8 +23,9 @@ export const currentMakeUpRules: MakeUpRules = {
   comboTexts: { combosWithoutTabs: true, shutRowsOnRebuild: true },
   // the keyword search's combination sheet, as the main-material search's: a part of the
   // combination type asks for no tabs and is placed in the configuration; any other part is added
-  // to the cart from the search's own sheet as a commodity
-  searchComboTexts: { darkConfirm: true, combosWithoutTabs: true, partSheet: SEARCH_SHEET },
+  // to the cart from the search's own sheet as a commodity; its rows shut at every rebuild and
+  // its texts measure as the main-material search's
+  searchComboTexts: { ...SEARCH_COMBO_TEXTS, darkConfirm: true, partSheet: SEARCH_SHEET },
   searchMaterialSheet: SEARCH_SHEET,
   // the woodwork keyword search's replies always answer its page 1
   woodSearchPageAsAsked: true,

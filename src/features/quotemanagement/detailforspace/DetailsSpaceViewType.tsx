@@ -2,7 +2,7 @@
  * The rows of a saved quote's lines by space, and the sheets that show one line in full. They
  * only show the records: nothing here sends a request or changes a line.
  */
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { ViewUtils, type MoneyFormateOptions } from '../../../core/utils/ViewUtils';
 import { StringUtils } from '../../../core/utils/StringUtils';
 import { ImageUtils } from '../../../core/view/image/ImageUtils';
@@ -65,7 +65,8 @@ function Picture({ url, third, look }: { url: string | null; third: string | nul
   );
 }
 
-function Chips({ line }: { line: QuoteDetailSpaceData }) {
+/** The line's chips; nothing at all (not even the area's padding) when the line has none. */
+function Chips({ line, style }: { line: QuoteDetailSpaceData; style?: CSSProperties }) {
   const chips: ReactNode[] = [];
   const source = line.getMaterielSource;
   if (StringUtils.isNotEmp(source)) {
@@ -82,7 +83,11 @@ function Chips({ line }: { line: QuoteDetailSpaceData }) {
       </span>,
     ),
   );
-  return chips.length > 0 ? <div className={styles.chips}>{chips}</div> : null;
+  return chips.length > 0 ? (
+    <div className={styles.chips} style={style}>
+      {chips}
+    </div>
+  ) : null;
 }
 
 function Struck({ value, look }: { value: unknown; look: SpaceRowsLook }) {
@@ -123,7 +128,7 @@ export const DetailsSpaceViewType = {
       <div data-testid="row-material">
         <div className={styles.row}>
           <Picture url={line.pictureUrl} third={line.thirdClassName} look={look} />
-          <div className={styles.col}>
+          <div className={`${styles.col} ${styles.rowCol}`}>
             <div className={styles.name3}>{txt(line.materielName)}</div>
             {!combo && <Chips line={line} />}
             <div className={styles.priceRow}>
@@ -177,7 +182,7 @@ export const DetailsSpaceViewType = {
       <div data-testid="row-wood">
         <div className={styles.row}>
           <Picture url={line.pictureUrl} third={line.thirdClassName} look={look} />
-          <div className={styles.col}>
+          <div className={`${styles.col} ${styles.rowCol}`}>
             <div className={styles.name1}>{txt(line.materielName)}</div>
             <div className={styles.grey10}>{line.spaceNameAppend}</div>
             <div className={styles.priceRow}>
@@ -210,9 +215,7 @@ export const DetailsSpaceViewType = {
         <div className={styles.squarePic}>{ImageUtils.img_net_def(line.pictureUrl, { w: window.innerWidth, h: window.innerWidth })}</div>
         <SheetPrice value={line.discountPerPrice} unit={line.unitName} struck={line.hasMoney ? line.perPrice : undefined} look={look} />
         <div className={styles.sheetName}>{txt(line.materielName)}</div>
-        <div style={{ padding: '0 15px 8px' }}>
-          <Chips line={line} />
-        </div>
+        <Chips line={line} style={{ padding: '0 15px 8px' }} />
         <div className={styles.thick} />
         {DetailsSpaceViewType.brand_name1('品牌', info(line.brand))}
         {DetailsSpaceViewType.brand_name1('型号', info(line.model))}

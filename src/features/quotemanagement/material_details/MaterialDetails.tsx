@@ -14,6 +14,7 @@ import { shownText } from '../../../core/utils/shownText';
 import { textForm } from '../../../core/utils/textForm';
 import { myEventBus } from '../../../core/eventbus/MyEventBus';
 import { showNetLoadingDialog } from '../../../core/dialog/NetLoadingDialog';
+import { describe } from '../../../core/vesk/net/NetManager';
 import type { quote_item_space } from '../bean/quote_item_space';
 import type { right_item_data } from '../bean/rightdata/right_item_data';
 import { MaterialTagResult } from '../bean/zuhe/MaterialTagResult';
@@ -118,12 +119,17 @@ export function MaterialDetails({ quote, itemData: c, popValue, rules = CURRENT_
               return;
             }
             if (!alive()) return;
-            const data = isJsonObject(replies[0]) ? replies[0].data : null;
-            let tags: MaterialTagResult | null = null;
+            // Tabs that do not read are the request's failure: the sheet stays shut rather than
+            // offering a commodity of several variants without its choice.
+            let tags: MaterialTagResult | null;
             try {
-              tags = isJsonObject(data) ? MaterialTagResult.fromJson(data) : null;
+              const data = isJsonObject(replies[0]) ? replies[0].data : null;
+              tags = data === null || data === undefined ? null : MaterialTagResult.fromJson(data);
             } catch (e) {
-              MyLog.v(e);
+              const text = describe(e);
+              MyLog.d(text);
+              Toast.toast(text);
+              return;
             }
             if (!spaces.hasRows()) Toast.toast(SheetTexts.noSpaces);
             else show(quote.copy_list(), tags);
@@ -198,10 +204,10 @@ export function MaterialDetails({ quote, itemData: c, popValue, rules = CURRENT_
           <img className={styles.arrow} src={QuoteImages.grayArrow} alt="" />
         </div>
         <div className={styles.band} />
-        <div className={styles.attrs}>{attrs.map(([label, value]) => QuoteView.brand_name(label, value, rules.detailLook === 'previous' ? 80 : undefined))}</div>
+        <div className={styles.attrs}>{attrs.map(([label, value]) => QuoteView.brand_name(label, value, 80))}</div>
       </div>
       <BackButton previous={rules.detailLook === 'previous'} />
-      <DetailBar quote={quote} onAdd={add} openCart={rules.openCart} />
+      <DetailBar quote={quote} onAdd={add} openCart={rules.openCart} marginButton={rules.detailLook !== 'previous'} />
     </div>
   );
 }

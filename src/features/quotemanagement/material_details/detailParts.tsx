@@ -7,6 +7,7 @@ import type { AnyQuoteProvide } from '../model/QuoteProvide';
 import { QuoteImages } from '../quoteImages';
 import { NetImage } from '../../../core/view/image/ImageUtils';
 import { DEFAULT_ICON } from '../../../core/view/image/assets';
+import { ButtonUtils } from '../../../core/utils/ButtonUtils';
 import styles from './details.module.css';
 
 /** `counterTab`: the counter is a tab of fixed size (34 × 25) rather than sized by its text. */
@@ -43,11 +44,15 @@ export function BackButton({ previous = false }: { previous?: boolean } = {}) {
   );
 }
 
-/** The cart button with the quote's line count, and "加入选材单"; `openCart` opens the generation's cart page. */
-export function DetailBar({ quote, onAdd, openCart }: { quote: AnyQuoteProvide; onAdd: () => void; openCart: (q: AnyQuoteProvide) => unknown }) {
+/**
+ * The cart button with the quote's line count, and "加入选材单"; `openCart` opens the generation's
+ * cart page. `marginButton`: "加入选材单" is the app's gold margin button (14 around it), by
+ * default the bar's own button.
+ */
+export function DetailBar({ quote, onAdd, openCart, marginButton = false }: { quote: AnyQuoteProvide; onAdd: () => void; openCart: (q: AnyQuoteProvide) => unknown; marginButton?: boolean }) {
   const q = useNotifier(quote);
   return (
-    <div className={styles.bar}>
+    <div className={marginButton ? `${styles.bar} ${styles.marginBar}` : styles.bar}>
       <button type="button" className={styles.cart} onClick={() => void openCart(q)} data-testid="detail-cart">
         <img src={QuoteImages.shopCar} alt="" />
         选材单
@@ -55,9 +60,13 @@ export function DetailBar({ quote, onAdd, openCart }: { quote: AnyQuoteProvide; 
           {q.cartLineCount}
         </span>
       </button>
-      <button type="button" className={styles.add} onClick={onAdd} data-testid="detail-add">
-        加入选材单
-      </button>
+      {marginButton ? (
+        <div className={styles.addBox}>{ButtonUtils.buildTextButtonWithMargin('加入选材单', onAdd, { testId: 'detail-add' })}</div>
+      ) : (
+        <button type="button" className={styles.add} onClick={onAdd} data-testid="detail-add">
+          加入选材单
+        </button>
+      )}
     </div>
   );
 }

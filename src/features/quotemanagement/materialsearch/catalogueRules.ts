@@ -13,6 +13,7 @@ import type { ProjectOpenerRule, ProjectRowsModel } from '../addsheet/projectShe
 import type { MaterialOpenerRule } from '../addsheet/materialSheet';
 import type { WoodOpenerRule } from '../addsheet/woodSheet';
 import { CURRENT_HOUSE_SPACES, type HouseSpaceSource } from './catalogueRows';
+import { SEARCH_COMBO_TEXTS } from '../aircondition/searchComboTexts';
 import { MATERIAL_SEARCH, PROJECT_SEARCH, WOOD_SEARCH, type CatalogueKind } from './CatalogueSearchVm';
 
 export interface CatalogueRules {
@@ -97,6 +98,5 @@ export const CURRENT_CATALOGUE: CatalogueRules = {
   detailAddChecksDiscount: true,
   openCart: (q) => import('../shopping_cart/openShoppingCart').then((m) => m.openShoppingCart(current(q))),
   openComboDetails: (q, c) => import('../aircondition/AirConditionDetails').then((d) => d.openAirConditionDetails(current(q), c)),
-  // A part of the combination type is placed without asking for its tabs (it has none to choose).
-  startCombo: (q, c, alive) => import('../aircondition/comboFlows').then((f) => f.startCombo('search', current(q), c, alive, undefined, undefined, undefined, { combosWithoutTabs: true })),
+  startCombo: (q, c, alive) => import('../aircondition/comboFlows').then((f) => f.startCombo('search', current(q), c, alive, undefined, undefined, undefined, SEARCH_COMBO_TEXTS)),
 };

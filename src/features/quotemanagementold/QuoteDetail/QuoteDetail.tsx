@@ -21,9 +21,9 @@ import { MyLog } from '../../../core/utils/MyLog';
 import { textForm } from '../../../core/utils/textForm';
 import { myEventBus } from '../../../core/eventbus/MyEventBus';
 import { MethodChannelUtils } from '../../../core/vesk/MethodChannelUtils';
-import { NetManager } from '../../../core/vesk/net/NetManager';
+import { describe, NetManager } from '../../../core/vesk/net/NetManager';
 import { isJsonObject, type JsonObject } from '../../quotemanagement/bean/json';
-import type { QuoteListItem } from '../../quotemanagement/bean/quote_list';
+import { QuoteListItem } from '../../quotemanagement/bean/quote_list';
 import { QUOTE_SAVE_OK } from '../../quotemanagement/model/QuoteSettings';
 import { QuoteImages } from '../../quotemanagement/quoteImages';
 import { readFeePages, type RemoteFeeList, type RemoteItem } from '../../quotemanagement/bean/RemoteFeeList';
@@ -101,6 +101,8 @@ export function QuoteDetail({ customerItem: item, programStatus, isSave = false,
   const [, setTick] = useState(0);
   const guard = useGuardedSubmit();
   const feePages = useRef<FeeTriple<RemoteFeeList>>(noFeePages());
+  /** The quote the fee options are asked for: the list item, then the quote each fee save answers. */
+  const current = useRef(item);
   /** The fees picked in the sheet; they stay until the page closes and every fee save sends them. */
   const chosen = useRef<FeeTriple<RemoteItem>>([null, null, null]);
 
@@ -162,7 +164,7 @@ export function QuoteDetail({ customerItem: item, programStatus, isSave = false,
   /** The three fee option pages of the current item, once, in the after-save mode; a failure is only logged. */
   function loadFeePages(): void {
     void NetManager.requestListTrans(
-      feeOptionBodies(item),
+      feeOptionBodies(current.current),
       (msg) => MyLog.d(msg),
       null,
       (replies) => {
@@ -288,8 +290,21 @@ export function QuoteDetail({ customerItem: item, programStatus, isSave = false,
         applyFeeChoices(body, chosen.current);
         void NetManager.postData(
           QuoteDetailOldPaths.feeSave,
-          () => {
-            if (alive()) loadDetail();
+          (data) => {
+            if (!alive()) return;
+            // The saved quote becomes the page's current item; a reply that does not read as one
+            // is a failed save, not a success to reload after.
+            try {
+              const saved = QuoteListItem.fromJson(data);
+              saved.programCode = saved.code === null || saved.code === undefined ? null : textForm(saved.code);
+              current.current = saved;
+            } catch (e) {
+              const text = describe(e);
+              MyLog.d(text);
+              Toast.toast(text);
+              return;
+            }
+            loadDetail();
           },
           (msg) => {
             MyLog.d(msg);

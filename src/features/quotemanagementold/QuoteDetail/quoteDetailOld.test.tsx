@@ -4,7 +4,8 @@ import { MyLog } from '../../../core/utils/MyLog';
 import { Toast } from '../../../core/utils/Toast';
 import type { DevServer } from '../../../../dev/server/index';
 import { oldRemarks, OLD_CHECK_01_TEXT, OLD_DETAIL_QUOTE, OLD_FEE_DEPT, OLD_FEE_DEPT_EMPTY, OLD_MISTYPED_QUOTE, QuoteOldDetailPaths } from '../../../../dev/server/fixtures/quote_old_detail';
-import { bodies, own, startFixtureServer } from '../../../core/vesk/net/netTestKit';
+import { bodies, own, startFixtureServer, watchRequests } from '../../../core/vesk/net/netTestKit';
+import { describe as describeError } from '../../../core/vesk/net/NetManager';
 import { installFakeHost } from '../../../core/vesk/testing/fakeHost';
 import { myEventBus } from '../../../core/eventbus/MyEventBus';
 import { Navigator, NavigatorHost } from '../../../platform/navigator';
@@ -363,20 +364,32 @@ describe('the detail page', () => {
     off();
   });
 
-  it('after a save: an empty option page picks nothing; a save whose reply data is a text still reloads the detail, and a retry sends the body again', async () => {
+  it('after a save: an empty option page picks nothing; a save whose reply data is a text is a failed save (its error shown, no reload), and a retry sends the body again', async () => {
     const body = saveBody('BJO00008', 'KH_BJO_BADSAVE');
     const page = await openAfterSave('BJO00008', OLD_FEE_DEPT_EMPTY, body, 'KH_BJO_BADSAVE');
+    const net = watchRequests();
+    const unreadable = (() => {
+      try {
+        QuoteListItem.fromJson('已保存');
+      } catch (e) {
+        return describeError(e);
+      }
+      throw new Error('a text reads as a quote list item');
+    })();
     fireEvent.click(within(page).getByTestId('detail-other-fee'));
     await screen.findByTestId('other-fee-edit-sheet');
     await pickFirst(0);
     await pickFirst(2);
     expect([feeValue(0), feeValue(2)]).toEqual(['（管理费8%）2400', '（）100']);
     fireEvent.click(screen.getByTestId('fee-confirm'));
-    await waitFor(() => expect(bodies(server, QuoteOldDetailPaths.detail)).toHaveLength(2));
+    expect(await screen.findByText(unreadable, {}, { timeout: 5000 }), 'the save reply\'s error text').toBeTruthy();
     expect(own(bodies(server, QuoteOldDetailPaths.feeSave)[0]!)).toEqual(saveBody('BJO00008', 'KH_BJO_BADSAVE'));
     fireEvent.click(within(page).getByTestId('detail-other-fee'));
     fireEvent.click(await screen.findByTestId('fee-confirm'));
-    await waitFor(() => expect(bodies(server, QuoteOldDetailPaths.feeSave)).toHaveLength(2));
+    await waitFor(() => expect(server.journal.find(QuoteOldDetailPaths.feeSave).filter((e) => e.status !== undefined)).toHaveLength(2), { timeout: 5000 });
+    // every request begun by then has ended and run its callbacks: a reload would have been sent
+    await net.ended();
+    expect(bodies(server, QuoteOldDetailPaths.detail), 'detail loads: the first only').toHaveLength(1);
   });
 
   it('after a save the space column counts each space\'s lines; a space without lines has no badge', async () => {

@@ -1,0 +1,15 @@
+import type { ComboSheetTexts } from './ZuHeSheet';
+
+/**
+ * The combination sheet of the main-material searches (the catalogue's and the make-up order's):
+ * a part of the combination type is placed without asking for its tabs (it has none to choose);
+ * every rebuild shows the rows shut; the combination's texts as wide as the screen less 150, a
+ * row's as the screen less 100 with its title 46 high.
+ */
+export const SEARCH_COMBO_TEXTS: ComboSheetTexts = {
+  combosWithoutTabs: true,
+  shutRowsOnRebuild: true,
+  headTextWidth: 'calc(100vw - 150px)',
+  rowTextWidth: 'calc(100vw - 100px)',
+  rowNameBox: true,
+};
