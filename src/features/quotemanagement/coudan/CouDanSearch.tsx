@@ -50,7 +50,7 @@ function useMakeUpSearch<T>(quote: QuoteProvide, item: DiscountItem2, kind: Make
     body: (_q, keyword, pageNo) => makeUpSearchBody(kind, quote, item, keyword, pageNo, rules.sendsBusinessCode),
   }));
   // The main-material search stays open when the quote is saved; the other two close.
-  return useSearch<T>(quote, searchKind, { closesOnSave: kind !== 'main' });
+  return useSearch<T>(quote, searchKind, { closesOnSave: kind !== 'main', dependencyLog: rules.dependencyLogs?.search?.[kind] });
 }
 
 function MainMakeUpSearch({ quote, item, rules }: SearchProps) {

@@ -9,6 +9,8 @@ import type { MakeUpRules } from './coudanQuery';
 
 /** The keyword search's main-material sheet: a tap on its blank parts does nothing, not even close the keyboard. */
 const SEARCH_SHEET = { ...MATERIAL_OPENERS.makeUp, bodyTapIdle: true, ordinaryParts: true };
+/** The make-up list's main-material sheet: its blank parts take no tap either. */
+const LIST_SHEET = { ...MATERIAL_OPENERS.makeUp, bodyTapIdle: true };
 
 // These rules serve only pages opened on the current generation's quote state.
 export const currentMakeUpRules: MakeUpRules = {
@@ -21,8 +23,13 @@ export const currentMakeUpRules: MakeUpRules = {
   // combination type asks for no tabs and is placed in the configuration; any other part is added
   // to the cart from the search's own sheet as a commodity
   searchComboTexts: { darkConfirm: true, combosWithoutTabs: true, partSheet: SEARCH_SHEET },
+  materialSheet: LIST_SHEET,
   searchMaterialSheet: SEARCH_SHEET,
   sendsBusinessCode: true,
+  dependencyLogs: {
+    search: { main: 'SearchState  didChangeDependencies', project: 'SearchState  didChangeDependencies' },
+    list: { main: 'CouDanMaterialState  didChangeDependencies', wood: 'CouDanWoodState  didChangeDependencies', project: 'CouDanProjectState  didChangeDependencies' },
+  },
   projectBlankMissing: true,
   // as on the catalogue searches: a missing name, price, unit or description shows nothing
   rowsBlankMissing: true,
