@@ -47,7 +47,7 @@ describe('make-up orders through the host simulator', () => {
     const cart = m.getByTestId('shopping-cart');
     await cart.getByTestId('cart-view-1').waitFor();
     await cart.getByTestId('fee-adjust').click();
-    await m.getByTestId('fee-sheet').getByTestId('fee-row-rate').click();
+    await m.getByTestId('fee-sheet').getByTestId('fee-row-rate').getByTestId('arrow-selected-value').click();
     const fees = m.getByTestId('management-expense');
     const links = fees.getByTestId('coudan-link');
     await eventually(() => links.count(), (n) => n === 5);

@@ -31,7 +31,7 @@ async function openProjectMakeUp(m: Frame, home: Locator) {
   const cart = m.getByTestId('shopping-cart');
   await cart.getByTestId('cart-view-1').waitFor();
   await cart.getByTestId('fee-adjust').click();
-  await m.getByTestId('fee-sheet').getByTestId('fee-row-rate').click();
+  await m.getByTestId('fee-sheet').getByTestId('fee-row-rate').getByTestId('arrow-selected-value').click();
   const links = m.getByTestId('management-expense').getByTestId('coudan-link');
   await eventually(() => links.count(), (n) => n === 5);
   await links.nth(3).click();

@@ -57,6 +57,14 @@ const openQuoteHome = async (m: Frame) => {
   return home;
 };
 
+/** The cart page of that new quote, its first tab shown. */
+const openCart = async (m: Frame) => {
+  const home = await openQuoteHome(m);
+  await home.getByTestId('home-cart').click();
+  await m.getByTestId('shopping-cart').getByTestId('cart-view-1').waitFor();
+  await settled(m, 'shopping-cart');
+};
+
 const openHouseEdit = async (m: Frame) => {
   const home = await openQuoteHome(m);
   await home.getByTestId('home-card-4').click();
@@ -334,5 +342,43 @@ export const cases: PieceCase[] = [
     },
     target: '[data-testid="shopping-cart"] [role="tablist"][data-look="previous"]',
     expect: { borderBottomWidth: '0px' },
+  },
+  {
+    piece: 'cart tab bar',
+    what: 'the cart: no line under the tabs',
+    route: 'QuoteManager',
+    steps: openCart,
+    target: '[data-testid="shopping-cart"] [role="tablist"][data-look="current"]',
+    expect: { borderBottomWidth: '0px', boxShadow: 'none' },
+  },
+  {
+    piece: 'Shopping',
+    what: "the cart's line count: an 18 × 18 red circle, white 8 pt text",
+    route: 'QuoteManager',
+    steps: openCart,
+    target: '[data-testid="shopping-cart"] [data-testid="cart-count"]',
+    expect: { width: 18, height: 18, borderRadius: '9px', backgroundColor: 'rgb(255, 88, 73)', color: 'rgb(255, 255, 255)', fontSize: '8px', text: '1' },
+  },
+  {
+    piece: 'ViewUtils.arrow_selected_view',
+    what: "the cart's other-fee rows: the first 60 high, the next 40, across the sheet less 15 each side",
+    route: 'QuoteManager',
+    steps: async (m) => {
+      await openCart(m);
+      await m.getByTestId('fee-adjust').click();
+      await settled(m, 'fee-sheet');
+    },
+    target: '[data-testid="fee-sheet"] [data-testid="arrow-selected-view"]',
+    expect: { count: 4, width: 345, height: 60, x: 15 },
+  },
+  {
+    piece: 'cart row off-shelf badge',
+    what: 'the picture 70 × 32, 22 from the row top and 12 from its right',
+    page: 'cartOld',
+    steps: async (m) => {
+      await m.getByTestId('whole-order-banner').waitFor();
+    },
+    target: '[data-testid="cart-view-1"] img[data-testid="row-off-shelf"]',
+    expect: { width: 70, height: 32, x: 293 },
   },
 ];

@@ -33,6 +33,8 @@ import dynamicFormDown from './images/dynamic_form_down.svg';
 import quoteFireR from './images/quote_fire_r.svg';
 import quoteFireGr from './images/quote_fire_gr.svg';
 import quoteArrowY from './images/quote_arrow_y.svg';
+// a drawn stand-in: the grey "已下架" stamp of an off-shelf cart line (70 × 32)
+import materialXiajia from './images/material_xiajia.svg';
 
 export const QuoteImages = {
   zhucai,
@@ -69,4 +71,5 @@ export const QuoteImages = {
   quoteFireR,
   quoteFireGr,
   quoteArrowY,
+  materialXiajia,
 } as const;

@@ -111,6 +111,7 @@ export function WoodAddSheet({ opener, rule: given, quote, model, item, cartKey 
         <TagTabs
           result={m.tagResult}
           older={rule.olderTagChips}
+          dimDisabled={rule.undimmedTags ? false : undefined}
           // a woodwork option is as wide as its name with 8 either side
           tight
           onTap={(a, b) => {

@@ -27,6 +27,8 @@ import { openForCartLine, openForCommodity } from './materialSheet';
 import { commitWoodEdit, openWoodCartLine, prepareWood, woodLine } from './woodSheet';
 import { myEventBus } from '../../../core/eventbus/MyEventBus';
 import { SHOPPING_CAR_CLEAR } from '../model/QuoteSettings';
+import { MaterialSearch } from '../materialsearch/MaterialSearch';
+import { captureLog } from '../../../test/logLines';
 
 let server: DevServer;
 const ALL = catalogue();
@@ -199,8 +201,15 @@ describe('woodwork sheet into the woodwork cart', () => {
     await waitFor(() => expect(w.materielList).not.toBeNull(), { timeout: 8000 });
     confirm();
     expect(await screen.findByText('价格为空请选择其他材质或系列'), "screen.findByText('价格为空请选择其他材质或系列')").toBeTruthy();
-    fireEvent.click(screen.getByText('橡木'));
-    fireEvent.click(screen.getByText('经典'));
+    // each option tap writes the tabs as they then stand
+    const log = captureLog();
+    try {
+      fireEvent.click(screen.getByText('橡木'));
+      fireEvent.click(screen.getByText('经典'));
+    } finally {
+      log.stop();
+    }
+    expect(log.lines.filter((l) => l.startsWith('{"basicCategoryTabs"')).map((l) => (JSON.parse(l) as { basicCategoryTabs: { childrenMaterielTabs: { materielTabName: string; selected: boolean }[] }[] }).basicCategoryTabs.flatMap((t) => t.childrenMaterielTabs.filter((o) => o.selected).map((o) => o.materielTabName)))).toEqual([['橡木'], ['橡木', '经典']]);
     fireEvent.click(within(rowsOf()[1]!).getByTestId('space-tick'));
     confirm();
     await waitFor(() => expect(close).toHaveBeenCalled());
@@ -385,6 +394,25 @@ describe('project sheet: a ticked row typed as 0 beside one of 2', () => {
 });
 
 describe('catalogue keyword search', () => {
+  it.each<[string, number, string, boolean]>([
+    ['the woodwork search', 1, 'wood-search', true],
+    ['the project-item search', 2, 'project-search', true],
+    ['the main-material search', 0, 'material-search', false],
+  ])('%s logs its taking of the quote on opening and at every change of it: %s', async (_n, kind, testId, logs) => {
+    const q = quote();
+    const log = captureLog();
+    try {
+      act(() => void Navigator.push(<MaterialSearch kind={kind} quote={q} />));
+      await screen.findByTestId(testId);
+      const ours = () => log.lines.filter((l) => l === 'SearchState  didChangeDependencies').length;
+      expect(ours()).toBe(logs ? 1 : 0);
+      act(() => q.notifyListeners());
+      expect(ours()).toBe(logs ? 2 : 0);
+    } finally {
+      log.stop();
+    }
+  });
+
   function vm(q: QuoteProvide) {
     const toasts: string[] = [];
     return { s: new CatalogueSearchVm(q, MATERIAL_SEARCH, { toast: (t) => toasts.push(t) }, quoteRequests), toasts };

@@ -109,6 +109,8 @@ export interface MaterialOpenerRule {
   logsTagTaps?: boolean;
   /** Each minus tap logs its quantity and an add its cart key; an opening that resets the discount also logs the combination flag. */
   logsSteps?: boolean;
+  /** Every opening writes the commodity's combination flag to the debug log. */
+  logsZuHeFlag?: boolean;
 }
 
 /** The cart's edit sheet (over a line or over a combo's component): the brand in at most two lines, paving chips 60 by 30. */
@@ -176,10 +178,8 @@ export function openForCommodity(
   m.floorStyleIndex = -1;
   m.floorStyleTemp = -1;
   m.pavingStyles = item.pavingStyleList;
-  if (rule.resetDiscount) {
-    m.resetZheKou();
-    if (rule.logsSteps) MyLog.d(`isZuHe>>>${String(item.isZuHe)}`);
-  }
+  if (rule.resetDiscount) m.resetZheKou();
+  if (rule.logsZuHeFlag || (rule.resetDiscount && rule.logsSteps)) MyLog.d(`isZuHe>>>${String(item.isZuHe)}`);
   if (!item.isZuHe) m.initSelectedTag(tagResult);
 }
 

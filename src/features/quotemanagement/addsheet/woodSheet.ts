@@ -73,14 +73,16 @@ export interface WoodOpenerRule {
   addsWithoutList?: boolean;
   /** The quantity field's width (default 60). */
   countWidth?: number;
+  /** An option out of reach looks like the others and only ignores taps (by default its text is greyed). */
+  undimmedTags?: boolean;
 }
 
 export const WOOD_OPENERS: Record<WoodOpener, WoodOpenerRule> = {
-  search: { prepares: true, commit: 'add', title: 'codeName', infoBlock: true, oneLineTitle: true, labelStrip: true, spaceListAllowance: 160, addsWithoutList: true, unitBeside: true },
+  search: { prepares: true, commit: 'add', title: 'codeName', infoBlock: true, oneLineTitle: true, labelStrip: true, spaceListAllowance: 160, addsWithoutList: true, unitBeside: true, narrowTexts: true, undimmedTags: true, logsTagTaps: true },
   // the pane's, the make-up search's and the carts' sheets: the header's texts as wide as the screen less 150
   pane: { prepares: true, commit: 'add', title: 'codeName', infoBlock: true, picturePager: true, oneLineTitle: true, spaceListAllowance: 160, unitBeside: true, narrowTexts: true },
   // the page's commodity with its price and "/" + unit + " " as the money text's suffix; the rows 70 each plus 100
-  detail: { prepares: false, commit: 'record', title: 'codeName', infoBlock: false, oneLineTitle: true, labelStrip: true, spaceListAllowance: 100, unitAppended: true, unitText: (unit) => `/${unit} `, missingPrice: '' },
+  detail: { prepares: false, commit: 'record', title: 'codeName', infoBlock: false, oneLineTitle: true, labelStrip: true, spaceListAllowance: 100, unitAppended: true, unitText: (unit) => `/${unit} `, missingPrice: '', narrowTexts: true, undimmedTags: true, logsTagTaps: true },
   cart: { prepares: true, commit: 'edit', title: 'name', infoBlock: true },
   makeUp: { prepares: true, commit: 'makeUp', title: 'name', infoBlock: true, plainPrice: true, oneLineTitle: true, labelStrip: true, spaceListAllowance: 160 },
   makeUpSearch: { prepares: true, commit: 'add', title: 'name', infoBlock: true, oneLineTitle: true, spaceListAllowance: 160, unitBeside: true, narrowTexts: true },

@@ -39,13 +39,22 @@ export interface ComboDetailLook {
 }
 
 /**
- * The configuration sheet of this page: a 20-high cap over the panel, each component's name 46
- * high, its unit at 12; a part of the combination type is placed without asking for attribute
- * tabs (it has none to choose). A part is placed in the page's own component sheet: the name
+ * The configuration sheet of this page: a 20-high cap over the panel, the combination's name as
+ * wide as the screen less 150, each component's name 46 high, its unit at 12; a part of the
+ * combination type is placed without asking for attribute tabs (it has none to choose). A part
+ * is placed in the page's own component sheet: the name
  * alone, the red price falling back to the list price, the list price as sent ("0" without one),
- * the space list 70 per row plus 160, a tap beside the controls doing nothing.
+ * the space list 70 per row plus 160, a tap beside the controls doing nothing; each opening writes
+ * the part's combination flag to the debug log.
  */
-export const DETAIL_SHEET_TEXTS: ComboSheetTexts = { rowUnitSize: 12, rowNameBox: true, combosWithoutTabs: true, cappedPanel: true, partSheet: { ...COMBO_DETAIL_COMPONENT, sizedSpaceList: true, bodyTapIdle: true } };
+export const DETAIL_SHEET_TEXTS: ComboSheetTexts = {
+  rowUnitSize: 12,
+  rowNameBox: true,
+  headNameWidth: 'calc(100vw - 150px)',
+  combosWithoutTabs: true,
+  cappedPanel: true,
+  partSheet: { ...COMBO_DETAIL_COMPONENT, sizedSpaceList: true, bodyTapIdle: true, logsZuHeFlag: true },
+};
 
 export function openAirConditionDetails(quote: QuoteProvide, commodity: right_item_data, look: ComboDetailLook = {}): Promise<unknown> {
   return Navigator.push(<AirConditionDetails quote={quote} commodity={commodity} look={look} />);
@@ -110,7 +119,7 @@ export function AirConditionDetails({ quote, commodity: c, look = {} }: { quote:
   return (
     <div className={styles.page} data-testid="combo-details">
       <div className={styles.scroll}>
-        <Carousel pictures={pictures} />
+        <Carousel pictures={pictures} counterTab />
         <div className={look.boldTitle ? `${styles.title} ${styles.boldTitle}` : styles.title}>{shownText(c.materielName)}</div>
         <div className={styles.price}>
           {money(c.discountPerPrice, { fontSize1: 20, fontSize2: 14, fontWeight: look.priceWeight ?? 600 })}

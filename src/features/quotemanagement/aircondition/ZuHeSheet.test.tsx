@@ -10,6 +10,7 @@ import { PANE_COMBO_TEXTS } from '../widget/right_content/CommodityPane';
 import { CATEGORY_TABS_PATH } from '../model/SpaceWoodModel';
 import { TransferSpaceData } from '../bean/TransferSpaceData';
 import { DETAIL_SHEET_TEXTS } from './AirConditionDetails';
+import { captureLog } from '../../../test/logLines';
 
 beforeEach(() => {
   render(<NavigatorHost />);
@@ -104,7 +105,7 @@ describe('the pane\'s combo sheet places a part in the pane\'s own sheet', () =>
 });
 
 describe("the combination detail page's configuration sheet places a part in the page's own component sheet", () => {
-  it('the name alone, the red price falling back to the list price, the list price as sent', async () => {
+  it('the name alone, the red price falling back to the list price, the list price as sent; the opening logs the part\'s combination flag', async () => {
     const u = setUp();
     TransferSpaceData.spaceValue = u.quote.copy_list();
     startCombo('detail', u.quote, u.combo, () => true, undefined, () => {}, undefined, DETAIL_SHEET_TEXTS);
@@ -115,8 +116,10 @@ describe("the combination detail page's configuration sheet places a part in the
     part.discountPerPrice = null;
     const groups = [{ commodityComponentsCode: 'G_HOST', commodityComponentsName: '主机', isRequired: true, isMultiple: false }];
     await act(async () => requests.sent.at(-1)!.onSuccess([{ data: groups }, { data: { materiel: [part] } }]));
+    const log = captureLog();
     fireEvent.click(within(await screen.findByTestId('combo-sheet')).getByTestId('combo-qty'));
-    const sheet = await screen.findByTestId('material-sheet', {}, { timeout: 4000 });
+    const sheet = await screen.findByTestId('material-sheet', {}, { timeout: 4000 }).finally(() => log.stop());
+    expect(log.lines.filter((l) => l.startsWith('isZuHe>>>'))).toEqual(['isZuHe>>>true']);
     expect(within(sheet).getByTestId('sheet-title').textContent).toBe('风口');
     expect(within(sheet).getByTestId('sheet-list-price').textContent).toBe('¥60 ');
     expect(sheet.querySelector('[class*="price"]')!.textContent).toMatch(/^¥ 60\.00¥60 |^¥ 60\.00 ¥60 /);

@@ -62,6 +62,8 @@ export interface ComboSheetTexts {
   rowTextWidth?: string;
   /** The width of the combination's text column beside its picture (a CSS length; by default the rest of the row). */
   headTextWidth?: string;
+  /** The width of the combination's name in the head (a CSS length; by default the rest of the head). */
+  headNameWidth?: string;
   /** "确认" in dark grey 0xFF444444 at 14 (by default on the main-material search page; elsewhere white at 15). */
   darkConfirm?: boolean;
   /**
@@ -380,7 +382,9 @@ export function ZuHeSheet({ host, quote, model, close, onConfirmed, replaceRows,
         <div className={styles.combo}>
           <span className={styles.bigPicture}>{ImageUtils.img_net_v1(c.pictureUrl, 110, 110, { radius: 2 })}</span>
           <div className={styles.texts} style={texts.headTextWidth ? { flex: 'none', width: texts.headTextWidth } : undefined} data-testid="combo-head-texts">
-            <div className={styles.name}>{shownText(c.materielName)}</div>
+            <div className={styles.name} style={texts.headNameWidth ? { width: texts.headNameWidth } : undefined} data-testid="combo-head-name">
+              {shownText(c.materielName)}
+            </div>
             <div className={`${styles.grey} ${searchCopy(host) ? styles.brandLine : ''}`}>{c.appendBrand}</div>
             <div className={styles.priceLine}>
               <span className={styles.red}>{money(host === 'detail' ? (c.discountPerPrice ?? c.perPrice ?? '0') : c.discountPerPrice)}</span>

@@ -10,6 +10,7 @@ import { Navigator } from '../../../platform/navigator';
 import { BaseTitleBar } from '../../../core/view/BaseTitleBar';
 import { BaseViewBar } from '../../../core/view/BaseViewBar';
 import { showNetLoadingDialog } from '../../../core/dialog/NetLoadingDialog';
+import { useDependencyLog } from '../../../core/view/useDependencyLog';
 import { myEventBus } from '../../../core/eventbus/MyEventBus';
 import { Toast } from '../../../core/utils/Toast';
 import { MyLog } from '../../../core/utils/MyLog';
@@ -97,6 +98,8 @@ function useMakeUpList<T>(quote: QuoteProvide, target: MakeUpTarget, kind: MakeU
       for (const t of timers) clearTimeout(t);
     };
   }, [alive, close, kind, vm]);
+  // after the opening's own line
+  useDependencyLog(quote, rules.dependencyLogs?.list?.[kind]);
   const replace = target.isReplace === true;
   const commit: MakeUpCommit = {
     replace,

@@ -56,7 +56,7 @@ export function makeUpSearchKind<T>(quote: QuoteProvide, item: DiscountItem2, ki
 function useMakeUpSearch<T>(quote: QuoteProvide, item: DiscountItem2, kind: MakeUpKind, readPage: CatalogueKind<T>['readPage'], rules: MakeUpRules) {
   const [searchKind] = useState<CatalogueKind<T>>(() => makeUpSearchKind(quote, item, kind, readPage, rules));
   // The main-material search stays open when the quote is saved; the other two close.
-  return useSearch<T>(quote, searchKind, { closesOnSave: kind !== 'main' });
+  return useSearch<T>(quote, searchKind, { closesOnSave: kind !== 'main', dependencyLog: rules.dependencyLogs?.search?.[kind] });
 }
 
 function MainMakeUpSearch({ quote, item, rules }: SearchProps) {

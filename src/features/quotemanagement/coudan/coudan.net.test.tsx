@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resolve } from 'node:path';
+import type { ReactElement } from 'react';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { Navigator, NavigatorHost } from '../../../platform/navigator';
 import { startDevServer, type DevServer } from '../../../../dev/server/index';
@@ -25,8 +26,11 @@ import { commitWoodMakeUp } from '../addsheet/woodSheet';
 import { commitProjectReplace } from '../addsheet/projectSheet';
 import { makeUpListBody, makeUpSearchBody, type MakeUpKind, type MakeUpTarget } from './coudanQuery';
 import { CouDanMaterialView } from './CouDanMaterialView';
-import { makeUpSearchKind } from './CouDanSearch';
+import { CouDanSearch, makeUpSearchKind } from './CouDanSearch';
 import { currentMakeUpRules } from './makeUpRules';
+import { TransferSpaceData } from '../bean/TransferSpaceData';
+import { quote_item_space } from '../bean/quote_item_space';
+import { captureLog } from '../../../test/logLines';
 import { settled } from '../../../test/until';
 
 let server: DevServer;
@@ -221,6 +225,53 @@ describe('make-up lists and searches against the stand-in back end', () => {
     expect(await screen.findByText('凑单的firstClassCode不匹配program_soft'), "screen.findByText('凑单的firstClassCode不匹配program_soft')").toBeTruthy();
     expect(await settled(result)).toBeUndefined();
     expect(server.journal.find(CataloguePaths.pager).filter((e) => (e.body as { categoryCode?: unknown }).categoryCode === 'C_SOFT')).toHaveLength(0);
+  });
+});
+
+describe('the make-up pages take the quote', () => {
+  const kindItem = (firstClassCode: string) => new DiscountItem2({ categoryCode: 'C_TILE', categoryName: '瓷砖', firstClassCode });
+  it.each<[string, (q: QuoteProvide) => ReactElement, string, string | null, string | null]>([
+    ['the main-material list', (q) => <CouDanMaterialView quote={q} discountItem={kindItem('program_main_material')} categoryFlag="secondClass" />, 'coudan-material', '凑单---material--', 'CouDanMaterialState  didChangeDependencies'],
+    ['the woodwork list', (q) => <CouDanMaterialView quote={q} discountItem={kindItem('program_kisaku')} categoryFlag="secondClass" />, 'coudan-wood', '凑单---wood--', 'CouDanWoodState  didChangeDependencies'],
+    ['the project list', (q) => <CouDanMaterialView quote={q} discountItem={kindItem('program_basic_engineer')} categoryFlag="secondClass" />, 'coudan-project', '凑单---project--', 'CouDanProjectState  didChangeDependencies'],
+    ['the main-material search', (q) => <CouDanSearch quote={q} discountItem={kindItem('program_main_material')} />, 'coudan-search-material', null, 'SearchState  didChangeDependencies'],
+    ['the project search', (q) => <CouDanSearch quote={q} discountItem={kindItem('program_basic_engineer')} />, 'coudan-search-project', null, 'SearchState  didChangeDependencies'],
+    ['the woodwork search', (q) => <CouDanSearch quote={q} discountItem={kindItem('program_kisaku')} />, 'coudan-search-wood', null, null],
+  ])('%s logs its line on opening, after its own, and at every change of the quote', async (_n, page, testId, opening, line) => {
+    const q = newQuote(quoteRequests, 3);
+    const log = captureLog();
+    try {
+      act(() => void Navigator.push(page(q)));
+      await screen.findByTestId(testId);
+      await waitFor(() => expect(screen.queryByTestId('net-loading')).toBeNull(), { timeout: 8000 });
+      const ours = () => log.lines.filter((l) => l.endsWith('  didChangeDependencies') || l === opening);
+      expect(ours()).toEqual([opening, line].filter((l) => l !== null));
+      act(() => q.notifyListeners());
+      act(() => q.notifyListeners());
+      expect(ours()).toEqual([opening, line, line, line].filter((l) => l !== null));
+    } finally {
+      log.stop();
+    }
+  });
+
+  it('a tap on a blank part of the list\'s main-material sheet leaves the keyboard up', async () => {
+    const saved = TransferSpaceData.spaceListString;
+    const q = newQuote(quoteRequests, 3);
+    TransferSpaceData.editSpaceList(q.copy_list());
+    try {
+      act(() => void Navigator.push(<CouDanMaterialView quote={q} discountItem={TILE} categoryFlag="secondClass" />));
+      const page = await screen.findByTestId('coudan-material');
+      const rows = await within(page).findAllByTestId('catalogue-row', {}, { timeout: 8000 });
+      fireEvent.click(within(rows.find((r) => within(r).queryByTestId('row-add') !== null)!).getByTestId('row-add'));
+      const sheet = await screen.findByTestId('material-sheet', {}, { timeout: 8000 });
+      const field = within(sheet).getAllByTestId('space-count')[0]!;
+      act(() => field.focus());
+      expect(document.activeElement).toBe(field);
+      fireEvent.click(sheet);
+      expect(document.activeElement, 'the quantity field still holds the focus').toBe(field);
+    } finally {
+      TransferSpaceData.editSpaceList(saved ? JSON.parse(saved).map((j: unknown) => quote_item_space.fromJson(j)) : []);
+    }
   });
 });
 

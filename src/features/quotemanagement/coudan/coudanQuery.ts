@@ -107,6 +107,11 @@ export interface MakeUpRules {
    * whatever page number the reply carries (by default the reply's own `pageNo` decides).
    */
   woodSearchPageAsAsked?: boolean;
+  /**
+   * Per list kind, the line the keyword search (`search`) and the make-up list (`list`) write when
+   * they take the quote and at each of its changes (none: no line).
+   */
+  dependencyLogs?: { search?: Partial<Record<MakeUpKind, string>>; list?: Partial<Record<MakeUpKind, string>> };
 }
 
 /** `makeUp`: the make-up list (adds, or replaces a line); `makeUpSearch`: the make-up keyword search (adds). */

@@ -13,6 +13,8 @@ import { SEARCH_COMBO_TEXTS } from '../aircondition/searchComboTexts';
  * the keyboard; the unit stands at the price row's far end, as in the catalogue search's sheet.
  */
 const SEARCH_SHEET = { ...MATERIAL_OPENERS.makeUp, bodyTapIdle: true, ordinaryParts: true, unitBeside: false };
+/** The make-up list's main-material sheet: its blank parts take no tap either. */
+const LIST_SHEET = { ...MATERIAL_OPENERS.makeUp, bodyTapIdle: true };
 
 // These rules serve only pages opened on the current generation's quote state.
 export const currentMakeUpRules: MakeUpRules = {
@@ -26,10 +28,15 @@ export const currentMakeUpRules: MakeUpRules = {
   // to the cart from the search's own sheet as a commodity; its rows shut at every rebuild and
   // its texts measure as the main-material search's
   searchComboTexts: { ...SEARCH_COMBO_TEXTS, darkConfirm: true, partSheet: SEARCH_SHEET },
+  materialSheet: LIST_SHEET,
   searchMaterialSheet: SEARCH_SHEET,
   // the woodwork keyword search's replies always answer its page 1
   woodSearchPageAsAsked: true,
   sendsBusinessCode: true,
+  dependencyLogs: {
+    search: { main: 'SearchState  didChangeDependencies', project: 'SearchState  didChangeDependencies' },
+    list: { main: 'CouDanMaterialState  didChangeDependencies', wood: 'CouDanWoodState  didChangeDependencies', project: 'CouDanProjectState  didChangeDependencies' },
+  },
   projectBlankMissing: true,
   // as on the catalogue searches: a missing name, price, unit or description shows nothing
   rowsBlankMissing: true,

@@ -14,6 +14,7 @@ import { NoDataView } from '../../../core/view/NoDataView';
 import { RefreshWidget } from '../../../core/view/RefreshWidget';
 import { DLoadStatus } from '../../../core/view/DLoadStatus';
 import { usePageAlive } from '../../../core/view/usePageAlive';
+import { useDependencyLog } from '../../../core/view/useDependencyLog';
 import { Toast, ToastPosition } from '../../../core/utils/Toast';
 import { throttled } from '../../../core/utils/searchView';
 import { MyLog } from '../../../core/utils/MyLog';
@@ -49,11 +50,15 @@ export function openMaterialSearch(quote: AnyQuoteProvide, kind: number, initial
 
 const toastAt = { toast: (t: string, where: 'top' | 'bottom') => Toast.toast(t, { position: where === 'top' ? ToastPosition.top : ToastPosition.bottom }) };
 
-/** The page's search model; with `closesOnSave` the page closes itself once the quote was saved. */
-export function useSearch<T>(quote: AnyQuoteProvide, kind: CatalogueKind<T>, { closesOnSave = true }: { closesOnSave?: boolean } = {}) {
+/**
+ * The page's search model; with `closesOnSave` the page closes itself once the quote was saved;
+ * a `dependencyLog` line is written when the page takes the quote and at each of its changes.
+ */
+export function useSearch<T>(quote: AnyQuoteProvide, kind: CatalogueKind<T>, { closesOnSave = true, dependencyLog }: { closesOnSave?: boolean; dependencyLog?: string } = {}) {
   const alive = usePageAlive();
   const [vm] = useState(() => new CatalogueSearchVm<T>(quote, kind, toastAt));
   useNotifier(vm);
+  useDependencyLog(quote, dependencyLog);
   useEffect(() => {
     const off = closesOnSave
       ? myEventBus.on(QUOTE_SAVE_OK, (v) => {
@@ -144,7 +149,7 @@ function MainSearch({ quote, initialText, rules }: { quote: AnyQuoteProvide; ini
 }
 
 function WoodSearch({ quote, rules }: { quote: AnyQuoteProvide; rules: CatalogueRules }) {
-  const { vm } = useSearch<right_item_data>(quote, rules.wood);
+  const { vm } = useSearch<right_item_data>(quote, rules.wood, { dependencyLog: rules.searchDependencyLog });
   const [sheet] = useState(() => {
     if (rules.woodSearchSheet) return rules.woodSearchSheet(quote);
     const model = rules.woodModel(quote);
@@ -160,7 +165,7 @@ function WoodSearch({ quote, rules }: { quote: AnyQuoteProvide; rules: Catalogue
 }
 
 function ProjectSearch({ quote, rules }: { quote: AnyQuoteProvide; rules: CatalogueRules }) {
-  const { vm } = useSearch<right_project_item>(quote, rules.project);
+  const { vm } = useSearch<right_project_item>(quote, rules.project, { dependencyLog: rules.searchDependencyLog });
   const [model] = useState(() => rules.projectModel(quote));
   const open = (p: right_project_item) => {
     hideKeyboard();

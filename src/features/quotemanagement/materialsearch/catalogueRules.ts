@@ -73,6 +73,8 @@ export interface CatalogueRules {
   detailLook?: 'previous';
   /** The detail page's "加入选材单" checks the line discount before the quantities. */
   detailAddChecksDiscount: boolean;
+  /** The woodwork and project-item searches write this line when they take the quote and at each of its changes. */
+  searchDependencyLog?: string;
   openCart(quote: AnyQuoteProvide): unknown;
   /** A combination commodity's detail page, and its configuration from the cart button. */
   openComboDetails(quote: AnyQuoteProvide, item: right_item_data): unknown;
@@ -96,6 +98,7 @@ export const CURRENT_CATALOGUE: CatalogueRules = {
   restartOnQuoteChange: false,
   detailDiscountRows: false,
   detailAddChecksDiscount: true,
+  searchDependencyLog: 'SearchState  didChangeDependencies',
   openCart: (q) => import('../shopping_cart/openShoppingCart').then((m) => m.openShoppingCart(current(q))),
   openComboDetails: (q, c) => import('../aircondition/AirConditionDetails').then((d) => d.openAirConditionDetails(current(q), c)),
   startCombo: (q, c, alive) => import('../aircondition/comboFlows').then((f) => f.startCombo('search', current(q), c, alive, undefined, undefined, undefined, SEARCH_COMBO_TEXTS)),

@@ -58,6 +58,8 @@ async function openCart(extra?: (q: QuoteProvide) => void, first?: (q: QuoteProv
 async function tabsSettled(): Promise<void> {
   await waitFor(() => expect(screen.getByTestId('cart-views').hasAttribute('data-moving'), 'the cart tabs still slide').toBe(false));
 }
+/** A fee row's value as the shared chooser row shows it (without its break marks and leading blank). */
+const feeValue = (sheet: HTMLElement, key: string) => (within(within(sheet).getByTestId(`fee-row-${key}`)).getByTestId('arrow-selected-text').textContent ?? '').replace(/\u200B/g, '').trim();
 const rowOf = (view: HTMLElement, name: string) => within(view).getAllByTestId('cart-row').find((r) => within(r).getByTestId('row-title').textContent === name)!;
 
 describe('cart page over the stand-in pricer', () => {
@@ -91,18 +93,18 @@ describe('cart page over the stand-in pricer', () => {
     // Management fee = 10 % of the engineering total (45 × 3.5) at the first configuration's rate.
     fireEvent.click(screen.getByTestId('fee-adjust'));
     const sheet = await screen.findByTestId('fee-sheet');
-    expect(within(sheet).getByTestId('fee-value-manage').textContent).toBe('¥ 15.75');
+    expect(feeValue(sheet, 'manage')).toBe('¥ 15.75');
     expect(within(sheet).getByTestId('fee-note-rate').textContent).toBe('(管理费已打10.0折）');
     // the other fees: the management fee and the first move-unloading configuration's 200
     expect(screen.getByTestId('fee-strip').textContent).toContain('其他费用合计：¥ 215.75');
     // Another management configuration: priced again at once, the sheet follows the new amount.
-    fireEvent.click(within(sheet).getByTestId('fee-row-manage'));
+    fireEvent.click(within(within(sheet).getByTestId('fee-row-manage')).getByTestId('arrow-selected-value'));
     const wheel = await screen.findByTestId('remote-name-selection');
     expect(within(wheel).getByText('满24项管理费九折'), "within(wheel).getByText('满24项管理费九折')").toBeTruthy();
     fireEvent.click(within(wheel).getByAltText('关闭'));
     await waitFor(() => expect(screen.queryByTestId('remote-name-selection')).toBeNull());
     act(() => q.changeFee(q.managementFeeOptions!.list![1]!, 0));
-    await waitFor(() => expect(within(sheet).getByTestId('fee-value-manage').textContent).toBe('¥ 14.18'), { timeout: 8000 });
+    await waitFor(() => expect(feeValue(sheet, 'manage')).toBe('¥ 14.18'), { timeout: 8000 });
     expect(within(sheet).getByTestId('fee-note-rate').textContent).toBe('(管理费已打9.0折）');
     expect(within(sheet).getByTestId('fee-row-manage').textContent).toContain('工程管理费（满24项管理费九折）');
 

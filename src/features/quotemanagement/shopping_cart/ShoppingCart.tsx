@@ -18,6 +18,8 @@ import { usePageAlive } from '../../../core/view/usePageAlive';
 import { TextButton } from '../../../core/utils/ButtonUtils';
 import { Toast } from '../../../core/utils/Toast';
 import { StringUtils } from '../../../core/utils/StringUtils';
+import { ViewUtils } from '../../../core/utils/ViewUtils';
+import { Images } from '../../../core/view/images';
 import { MyLog } from '../../../core/utils/MyLog';
 import { myEventBus } from '../../../core/eventbus/MyEventBus';
 import { FEE_MANAGEMENT, FEE_MOVE_UNLOADING, FEE_REMOTE, type AnyQuoteProvide, type QuoteProvide } from '../model/QuoteProvide';
@@ -239,8 +241,8 @@ export function ShoppingCart({ quote }: { quote: QuoteProvide }) {
           <div className={styles.body}>
             <CartChipRow page={page} changed={redraw} onSearch={search}>
               {q.businessType === CCJ && (
-                <button type="button" className={styles.more} onClick={more} data-testid="cart-more" aria-label="更多">
-                  ⋯
+                <button type="button" className={styles.icon} onClick={more} data-testid="cart-more" aria-label="更多">
+                  <img src={Images.moreIcon} alt="" />
                 </button>
               )}
             </CartChipRow>
@@ -262,7 +264,7 @@ export function ShoppingCart({ quote }: { quote: QuoteProvide }) {
           <div className={styles.bottom}>
             <div className={styles.cart}>
               <img src={QuoteImages.shopCar} alt="" />
-              <Shopping quote={q} />
+              <Shopping quote={q} look="round18" />
               选材单
             </div>
             <TotalMoneyV2 quote={q} onDetails={details} />
@@ -389,19 +391,15 @@ function OtherFeeSheet({ page, close }: { page: CartPageModel<QuoteProvide>; clo
       </div>
       {rows.map((r, i) => (
         <div key={r.key}>
-          <button
-            type="button"
-            className={styles.feeRow}
-            style={{ height: i === 0 ? 60 : 40 }}
-            onClick={() => void (r.key === 'rate' ? item() : pick(FEE_KINDS[r.key]))}
-            data-testid={`fee-row-${r.key}`}
-          >
-            <span>{r.title}</span>
-            <span className={styles.feeValue}>
-              <span data-testid={`fee-value-${r.key}`}>{r.value}</span>
-              <span aria-hidden="true">›</span>
-            </span>
-          </button>
+          {/* the shared chooser row: its value and arrow take the tap, its title does not */}
+          <div data-testid={`fee-row-${r.key}`}>
+            {ViewUtils.arrow_selected_view(r.title, {
+              value: r.value,
+              h: i === 0 ? 60 : 40,
+              marg: 0,
+              selected: () => void (r.key === 'rate' ? item() : pick(FEE_KINDS[r.key])),
+            })}
+          </div>
           {i === 0 && <div className={styles.thin} />}
           {r.note !== undefined && (
             <>

@@ -32,6 +32,7 @@ import { openWoodCartLine, WOOD_OPENERS, type WoodOpenerRule } from '../addsheet
 import { openProjectCartLine, PROJECT_OPENERS, type ProjectOpenerRule } from '../addsheet/projectSheet';
 import { SlideButton, type SlideButtonHandle } from '../widget/SlideButton';
 import { DiscountItem2 } from '../bean/DiscountCategoryRemark';
+import { QuoteImages } from '../quoteImages';
 import styles from './shoppingCart.module.css';
 
 export const CartTexts = {
@@ -662,7 +663,7 @@ export const MaterialLineRow = memo(function MaterialLineRow({ ctx, l, reg, mark
           </div>
         )}
       </div>
-      {off && <span className={styles.offBadge} data-testid="row-off-shelf">已下架</span>}
+      {off && <img className={styles.offBadge} src={QuoteImages.materialXiajia} alt="已下架" data-testid="row-off-shelf" />}
     </div>
   );
   return (
@@ -720,7 +721,7 @@ export const WoodLineRow = memo(function WoodLineRow({ ctx, l, reg, mark = NO_MA
           </div>
           {afterDiscount(l.lastDiscountPerPrice, ctx)}
         </div>
-        {off && <span className={styles.offBadge} data-testid="row-off-shelf">已下架</span>}
+        {off && <img className={styles.offBadge} src={QuoteImages.materialXiajia} alt="已下架" data-testid="row-off-shelf" />}
       </div>
       <div className={styles.divider} />
     </SlideRow>

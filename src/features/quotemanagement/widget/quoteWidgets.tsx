@@ -38,8 +38,11 @@ export function MaterialHomeTag({ quote, index }: { quote: AnyQuoteProvide; inde
 }
 
 /** Total lines of the last priced result. */
-/** `look` 'previous': the older editor's badge, an 18 × 18 red circle with a white rim and 8 pt text. */
-export function Shopping({ quote, look = 'current' }: { quote: AnyQuoteProvide; look?: 'current' | 'previous' }) {
+/**
+ * `look` 'previous': the older editor's badge, an 18 × 18 red circle with a white rim and 8 pt
+ * text; 'round18': an 18 × 18 red circle with 8 pt text (the cart page).
+ */
+export function Shopping({ quote, look = 'current' }: { quote: AnyQuoteProvide; look?: 'current' | 'previous' | 'round18' }) {
   useNotifier(quote);
   const n = pricedCount(quote, 0) + pricedCount(quote, 1) + pricedCount(quote, 2);
   return (
