@@ -12,6 +12,7 @@ import type { CityInfo } from '../../../core/vesk/beans/CityInfo';
 import { StringUtils } from '../../../core/utils/StringUtils';
 import { ViewUtils } from '../../../core/utils/ViewUtils';
 import { BaseTitleBar } from '../../../core/view/BaseTitleBar';
+import { BaseViewBar } from '../../../core/view/BaseViewBar';
 import { Images } from '../../../core/view/images';
 import { NoDataView } from '../../../core/view/NoDataView';
 import { ChannelAllActivity } from '../../../core/xiansuo/ChannelAllActivity';
@@ -131,7 +132,9 @@ export function MyClueFilter({ values, tabIndex, ask, variant = 'own' }: { value
   };
   return (
     <div className={filterStyles.page} data-testid="my-clue-filter" data-phase={vm.phase}>
-      <BaseTitleBar title="筛选" />
+      <BaseViewBar height={50}>
+        <BaseTitleBar title="筛选" />
+      </BaseViewBar>
       {vm.phase === 'empty' && <NoDataView text="没有数据" />}
       {vm.phase === 'ready' && model && (
         <>

@@ -10,6 +10,7 @@ import { useNotifier } from '../../../platform/useNotifier';
 import { useOwnedNotifier } from '../../../platform/useOwnedNotifier';
 import { StringUtils } from '../../../core/utils/StringUtils';
 import { BaseTitleBar } from '../../../core/view/BaseTitleBar';
+import { BaseViewBar } from '../../../core/view/BaseViewBar';
 import { Images } from '../../../core/view/images';
 import { NoDataView } from '../../../core/view/NoDataView';
 import type { DateSection, OptionSection } from '../../clue_auto/filter/LeadFilterModel';
@@ -61,7 +62,9 @@ export function SignClueListFilter({ values, ask, kind = 'sign' }: { values: Jso
   };
   return (
     <div className={filterStyles.page} data-testid="sign-clue-filter" data-phase={vm.phase}>
-      <BaseTitleBar title="筛选" />
+      <BaseViewBar height={50}>
+        <BaseTitleBar title="筛选" />
+      </BaseViewBar>
       {vm.phase === 'empty' && <NoDataView text="没有数据" />}
       {vm.phase === 'ready' && model && (
         <>
