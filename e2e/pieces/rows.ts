@@ -35,6 +35,14 @@ const deadBatch = async (m: Frame) => {
 };
 
 /** The follow-up list's filter page, its root channels arrived. */
+/** The commissioner desk's waiting tab, its menu → "筛选". */
+const commissionerFilter = async (m: Frame) => {
+  await m.getByTestId('desk-list-clue-assign-wait').locator('[data-testid="lead-card"]').first().waitFor();
+  await m.getByTestId('wb-more').click();
+  await m.getByRole('menuitem', { name: '筛选' }).click();
+  await m.getByTestId('filter-chip-rootChannelCode').first().waitFor();
+};
+
 const followFilter = async (m: Frame) => {
   await m.locator('[data-testid="lead-card"]').first().waitFor();
   await m.getByTestId('list-filter').click();
@@ -111,6 +119,9 @@ export const cases: PieceCase[] = [
   // the follow-up filter's source-channel row is the chooser row: value grey "请选择" on the right, bold title
   { piece: 'ViewUtils.arrow_selected_view', what: 'follow-up filter channel row: 45 high, 15 from both sides', route: 'newClueFollow', steps: followFilter, target: '[data-testid="filter-channel"] [data-testid="arrow-selected-view"]', expect: { height: 45, marginLeft: '15px', marginRight: '15px' } },
   { piece: 'ViewUtils.arrow_selected_view', what: 'follow-up filter channel row: "请选择" in the placeholder grey 0x4C333333', route: 'newClueFollow', steps: followFilter, target: '[data-testid="filter-channel"] [data-testid="arrow-selected-text"]', expect: { color: 'rgba(51, 51, 51, 0.298)', text: '请选择' } },
+  // the channel title's weight is the page's: bold on the follow-up filter, semibold on the desks' filters
+  { piece: 'ViewUtils.arrow_selected_view', what: 'follow-up filter channel title in bold', route: 'newClueFollow', steps: followFilter, target: '[data-testid="filter-channel"] [data-testid="arrow-selected-view"] > div:first-child > span:first-child', expect: { fontWeight: '700', text: '来源渠道' } },
+  { piece: 'ViewUtils.arrow_selected_view', what: 'commissioner desk filter channel title in semibold', route: 'ClueAssign', steps: commissionerFilter, target: '[data-testid="filter-channel"] [data-testid="arrow-selected-view"] > div:first-child > span:first-child', expect: { fontWeight: '600', text: '来源渠道' } },
   // the name of a lead's name row is 0xFF333333, not the page's near-black text
   { piece: 'CustomerPhotoUntls.CustomerOrEstate', what: 'own-lead card title: 16 medium in 0xFF333333', route: 'myClueAuto', target: '[data-testid="my-clue-card-0"] [data-testid="customer-name-row"] > span:first-child', expect: { color: 'rgb(51, 51, 51)', fontSize: '16px', fontWeight: '500' } },
   { piece: 'CustomerPhotoUntls.CustomerOrEstate', what: 'lead-change list row title: 0xFF333333', route: 'ChangeClueRoot', target: '[data-testid="pool-list-root"] [data-testid="customer-name-row"] > span:first-child', expect: { color: 'rgb(51, 51, 51)' } },
