@@ -1,4 +1,5 @@
 import type { Frame } from 'playwright-core';
+import { eventually } from '../harness';
 import type { PieceCase } from './types';
 
 /** "ContractManagerView" → 创建 → the contract type and the business pattern → the creation form `formTestId`. */
@@ -41,6 +42,15 @@ const commissionerFilter = async (m: Frame) => {
   await m.getByTestId('wb-more').click();
   await m.getByRole('menuitem', { name: '筛选' }).click();
   await m.getByTestId('filter-chip-rootChannelCode').first().waitFor();
+};
+
+/** The invalid-lead audit list's first pending row → "同意": the decision form with its reason row. */
+const agreeInvalid = async (m: Frame) => {
+  const row = m.getByTestId('audit-list-invalid').getByTestId('audit-row').first();
+  await row.waitFor();
+  await eventually(() => m.getByTestId('net-loading').count(), (n) => n === 0);
+  await row.getByTestId('audit-agree').click();
+  await m.locator('[data-testid="audit-decision"][data-title="同意无效"]').waitFor();
 };
 
 const followFilter = async (m: Frame) => {
@@ -119,6 +129,10 @@ export const cases: PieceCase[] = [
   // the follow-up filter's source-channel row is the chooser row: value grey "请选择" on the right, bold title
   { piece: 'ViewUtils.arrow_selected_view', what: 'follow-up filter channel row: 45 high, 15 from both sides', route: 'newClueFollow', steps: followFilter, target: '[data-testid="filter-channel"] [data-testid="arrow-selected-view"]', expect: { height: 45, marginLeft: '15px', marginRight: '15px' } },
   { piece: 'ViewUtils.arrow_selected_view', what: 'follow-up filter channel row: "请选择" in the placeholder grey 0x4C333333', route: 'newClueFollow', steps: followFilter, target: '[data-testid="filter-channel"] [data-testid="arrow-selected-text"]', expect: { color: 'rgba(51, 51, 51, 0.298)', text: '请选择' } },
+  // the audit decision's "选择理由" is the shared chooser row: 15 text, the placeholder grey, the 16 × 16 arrow
+  { piece: 'ViewUtils.arrow_selected_view', what: 'audit decision "选择理由": 45 high, 15 from both sides', route: 'tabclue', steps: agreeInvalid, target: '[data-testid="decision-reason"] [data-testid="arrow-selected-view"]', expect: { height: 45, marginLeft: '15px', marginRight: '15px' } },
+  { piece: 'ViewUtils.arrow_selected_view', what: 'audit decision "选择理由": "请选择" at 15 in the placeholder grey', route: 'tabclue', steps: agreeInvalid, target: '[data-testid="decision-reason-value-value"]', expect: { fontSize: '15px', color: 'rgba(51, 51, 51, 0.298)', text: '请选择' } },
+  { piece: 'ViewUtils.arrow_selected_view', what: 'audit decision "选择理由": the arrow 16 × 16', route: 'tabclue', steps: agreeInvalid, target: '[data-testid="decision-reason-value"] img', expect: { width: 16, height: 16 } },
   // the channel title's weight is the page's: bold on the follow-up filter, semibold on the desks' filters
   { piece: 'ViewUtils.arrow_selected_view', what: 'follow-up filter channel title in bold', route: 'newClueFollow', steps: followFilter, target: '[data-testid="filter-channel"] [data-testid="arrow-selected-view"] > div:first-child > span:first-child', expect: { fontWeight: '700', text: '来源渠道' } },
   { piece: 'ViewUtils.arrow_selected_view', what: 'commissioner desk filter channel title in semibold', route: 'ClueAssign', steps: commissionerFilter, target: '[data-testid="filter-channel"] [data-testid="arrow-selected-view"] > div:first-child > span:first-child', expect: { fontWeight: '600', text: '来源渠道' } },
