@@ -53,6 +53,20 @@ const agreeInvalid = async (m: Frame) => {
   await m.locator('[data-testid="audit-decision"][data-title="同意无效"]').waitFor();
 };
 
+/** The signed leads' "筛选", once its dictionaries are in. */
+const signedFilter = async (m: Frame) => {
+  await m.getByTestId('sign-list-page').waitFor();
+  await m.getByTestId('sign-filter').click();
+  await m.locator('[data-testid="sign-clue-filter"][data-phase="ready"]').waitFor();
+};
+
+/** The dispatched leads' "筛选", once its dictionaries are in. */
+const dispatchedFilter = async (m: Frame) => {
+  await m.getByTestId('already-order-page').waitFor();
+  await m.getByTestId('already-order-filter').click();
+  await m.locator('[data-testid="my-clue-filter"][data-phase="ready"]').waitFor();
+};
+
 const followFilter = async (m: Frame) => {
   await m.locator('[data-testid="lead-card"]').first().waitFor();
   await m.getByTestId('list-filter').click();
@@ -133,6 +147,11 @@ export const cases: PieceCase[] = [
   { piece: 'ViewUtils.arrow_selected_view', what: 'audit decision "选择理由": 45 high, 15 from both sides', route: 'tabclue', steps: agreeInvalid, target: '[data-testid="decision-reason"] [data-testid="arrow-selected-view"]', expect: { height: 45, marginLeft: '15px', marginRight: '15px' } },
   { piece: 'ViewUtils.arrow_selected_view', what: 'audit decision "选择理由": "请选择" at 15 in the placeholder grey', route: 'tabclue', steps: agreeInvalid, target: '[data-testid="decision-reason-value-value"]', expect: { fontSize: '15px', color: 'rgba(51, 51, 51, 0.298)', text: '请选择' } },
   { piece: 'ViewUtils.arrow_selected_view', what: 'audit decision "选择理由": the arrow 16 × 16', route: 'tabclue', steps: agreeInvalid, target: '[data-testid="decision-reason-value"] img', expect: { width: 16, height: 16 } },
+  // the older filters' picker rows: the shared chooser row, no line under it, "全部" its placeholder
+  { piece: 'ViewUtils.arrow_selected_view', what: 'signed-leads filter "来源渠道": 45 high, 15 from both sides, no line under it', route: 'signclue', steps: signedFilter, target: '[data-testid="sign-filter-channelName"] [data-testid="arrow-selected-view"]', expect: { height: 45, marginLeft: '15px', borderBottomStyle: 'none' } },
+  { piece: 'ViewUtils.arrow_selected_view', what: 'signed-leads filter "来源渠道": its title 14 in 0x99333333', route: 'signclue', steps: signedFilter, target: '[data-testid="sign-filter-channelName"] [data-testid="arrow-selected-view"] > div:first-child > span:first-child', expect: { fontSize: '14px', color: 'rgba(51, 51, 51, 0.6)', text: '来源渠道' } },
+  { piece: 'ViewUtils.arrow_selected_view', what: 'signed-leads filter "来源渠道": "全部" in the placeholder grey', route: 'signclue', steps: signedFilter, target: '[data-testid="sign-filter-channelName-value-value"]', expect: { color: 'rgba(51, 51, 51, 0.298)', text: '全部', fontSize: '15px' } },
+  { piece: 'ViewUtils.arrow_selected_view', what: 'dispatched-leads filter "来源渠道": 45 high, no line under it, "全部" in the placeholder grey', route: 'alreadysingle', steps: dispatchedFilter, target: '[data-testid="my-filter-filterChannel"] [data-testid="arrow-selected-view"]', expect: { height: 45, borderBottomStyle: 'none' } },
   // the channel title's weight is the page's: bold on the follow-up filter, semibold on the desks' filters
   { piece: 'ViewUtils.arrow_selected_view', what: 'follow-up filter channel title in bold', route: 'newClueFollow', steps: followFilter, target: '[data-testid="filter-channel"] [data-testid="arrow-selected-view"] > div:first-child > span:first-child', expect: { fontWeight: '700', text: '来源渠道' } },
   { piece: 'ViewUtils.arrow_selected_view', what: 'commissioner desk filter channel title in semibold', route: 'ClueAssign', steps: commissionerFilter, target: '[data-testid="filter-channel"] [data-testid="arrow-selected-view"] > div:first-child > span:first-child', expect: { fontWeight: '600', text: '来源渠道' } },
