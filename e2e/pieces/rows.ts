@@ -67,6 +67,14 @@ const dispatchedFilter = async (m: Frame) => {
   await m.locator('[data-testid="my-clue-filter"][data-phase="ready"]').waitFor();
 };
 
+/** A new measurement's form, for the first customer. */
+const newMeasurement = async (m: Frame) => {
+  await m.getByTestId('house-tab-0').getByTestId('measure-row').first().waitFor();
+  await m.getByTestId('new-measure').click();
+  await m.getByTestId('customer-row').first().click();
+  await m.getByTestId('category-KT').waitFor();
+};
+
 const followFilter = async (m: Frame) => {
   await m.locator('[data-testid="lead-card"]').first().waitFor();
   await m.getByTestId('list-filter').click();
@@ -152,6 +160,8 @@ export const cases: PieceCase[] = [
   { piece: 'ViewUtils.arrow_selected_view', what: 'signed-leads filter "来源渠道": its title 14 in 0x99333333', route: 'signclue', steps: signedFilter, target: '[data-testid="sign-filter-channelName"] [data-testid="arrow-selected-view"] > div:first-child > span:first-child', expect: { fontSize: '14px', color: 'rgba(51, 51, 51, 0.6)', text: '来源渠道' } },
   { piece: 'ViewUtils.arrow_selected_view', what: 'signed-leads filter "来源渠道": "全部" in the placeholder grey', route: 'signclue', steps: signedFilter, target: '[data-testid="sign-filter-channelName-value-value"]', expect: { color: 'rgba(51, 51, 51, 0.298)', text: '全部', fontSize: '15px' } },
   { piece: 'ViewUtils.arrow_selected_view', what: 'dispatched-leads filter "来源渠道": 45 high, no line under it, "全部" in the placeholder grey', route: 'alreadysingle', steps: dispatchedFilter, target: '[data-testid="my-filter-filterChannel"] [data-testid="arrow-selected-view"]', expect: { height: 45, borderBottomStyle: 'none' } },
+  { piece: 'ViewUtils.arrow_selected_view', what: 'measurement form "户型结构" row: 45 high, 15 from both sides, no line under it', route: 'HouseManager', steps: newMeasurement, target: '[data-testid="category-KT"] [data-testid="arrow-selected-view"]', expect: { height: 45, marginLeft: '15px', marginRight: '15px', borderBottomStyle: 'none' } },
+  { piece: 'ViewUtils.arrow_selected_view', what: 'measurement form "户型结构" row: nothing chosen reads "请选择" in the placeholder grey', route: 'HouseManager', steps: newMeasurement, target: '[data-testid="category-KT-pick-value"]', expect: { color: 'rgba(51, 51, 51, 0.298)', text: '请选择' } },
   // the channel title's weight is the page's: bold on the follow-up filter, semibold on the desks' filters
   { piece: 'ViewUtils.arrow_selected_view', what: 'follow-up filter channel title in bold', route: 'newClueFollow', steps: followFilter, target: '[data-testid="filter-channel"] [data-testid="arrow-selected-view"] > div:first-child > span:first-child', expect: { fontWeight: '700', text: '来源渠道' } },
   { piece: 'ViewUtils.arrow_selected_view', what: 'commissioner desk filter channel title in semibold', route: 'ClueAssign', steps: commissionerFilter, target: '[data-testid="filter-channel"] [data-testid="arrow-selected-view"] > div:first-child > span:first-child', expect: { fontWeight: '600', text: '来源渠道' } },
