@@ -24,8 +24,10 @@ describe('everyday flows: records shown again as they were', () => {
     await m.getByTestId('house-edit').click();
     const form = m.getByTestId('house-input');
     // the editor opens on the stored counts and areas
-    await expect.poll(() => form.getByTestId('category-KT').innerText()).toContain('二厅');
-    await expect.poll(() => form.getByTestId('category-WS').innerText()).toContain('三室');
+    // the chooser rows show their values rebuilt for wrapping (a zero-width space after each character)
+    const shown = (code: string) => form.getByTestId(`category-${code}`).innerText().then((t) => t.replace(/\u200b/g, ''));
+    await expect.poll(() => shown('KT')).toContain('二厅');
+    await expect.poll(() => shown('WS')).toContain('三室');
     await expect.poll(() => form.getByTestId('space-row').count()).toBe(6);
     await form.getByTestId('remark').fill('复尺无变化');
     await m.getByTestId('house-finish').click();

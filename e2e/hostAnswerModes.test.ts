@@ -372,7 +372,7 @@ describe('a session the stand-in answers signed-out', () => {
     const form = s.m.getByTestId('house-input');
     await form.waitFor();
     for (const code of ['KT', 'WS', 'CF', 'YT']) {
-      await s.m.getByTestId(`category-${code}`).click();
+      await s.m.getByTestId(`category-${code}-pick`).click();
       const picker = s.m.getByTestId('house-picker');
       await picker.waitFor();
       if (code === 'KT') await picker.getByText('一厅', { exact: true }).click();

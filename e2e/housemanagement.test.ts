@@ -30,7 +30,7 @@ describe('house measurement through the host simulator', () => {
     await m.getByTestId('category-KT').waitFor();
 
     const choose = async (code: string, title: string) => {
-      await m.getByTestId(`category-${code}`).click();
+      await m.getByTestId(`category-${code}-pick`).click();
       const picker = m.getByTestId('house-picker');
       await picker.waitFor();
       if (title !== '') {
@@ -39,7 +39,8 @@ describe('house measurement through the host simulator', () => {
       }
       await m.getByTestId('house-picker-ok').click();
       await picker.waitFor({ state: 'detached' });
-      await eventually(() => m.getByTestId(`category-${code}`).textContent(), (t) => (t ?? '').includes(title || '0'));
+      // the chooser row shows its value rebuilt for wrapping (a zero-width space after each character)
+      await eventually(() => m.getByTestId(`category-${code}`).textContent(), (t) => (t ?? '').replace(/\u200b/g, '').includes(title || '0'));
     };
     await choose('KT', '一厅');
     await choose('WS', '一室');
@@ -160,7 +161,7 @@ describe('house measurement through the host simulator', () => {
     await m.getByTestId('new-measure').click();
     await m.getByTestId('customer-row').first().click();
     await m.getByTestId('house-input').waitFor();
-    await m.getByTestId('category-KT').click();
+    await m.getByTestId('category-KT-pick').click();
     const picker = m.getByTestId('house-picker');
     await picker.getByText('一厅', { exact: true }).click();
     await m.getByTestId('house-picker-ok').click();

@@ -54,10 +54,22 @@ describe('shared looks and the keyboard in the running module', () => {
       'border-top-left-radius': '10px',
       'border-top-right-radius': '10px',
     });
-    const [screen, sheetBox, stripBox] = await Promise.all([screenHeight(m), sheet.boundingBox(), strip.boundingBox()]);
+    // both boxes read in one go once the sheet has come to rest (its slide-in moves them both)
+    const boxes = () => sheet.evaluate((el) => {
+      const s = el.getBoundingClientRect();
+      const t = el.querySelector('[data-testid="sheet-top-strip"]')!.getBoundingClientRect();
+      return { sheetY: s.top, sheetH: s.height, stripY: t.top, stripH: t.height };
+    });
+    let last = '';
+    const rest = await eventually(boxes, (b) => {
+      const still = JSON.stringify(b) === last;
+      last = JSON.stringify(b);
+      return still;
+    });
+    const screen = await screenHeight(m);
     // the strip is the sheet's top; the panel under it is the screen less 120
-    expect(stripBox!.y).toBeCloseTo(sheetBox!.y, 0);
-    expect(sheetBox!.height - stripBox!.height).toBeCloseTo(screen - 120, 0);
+    expect(rest.stripY).toBeCloseTo(rest.sheetY, 0);
+    expect(rest.sheetH - rest.stripH).toBeCloseTo(screen - 120, 0);
     expect(await computed(sheet.getByTestId('space-area').first(), ['font-size', 'color'])).toEqual({ 'font-size': '14px', color: 'rgba(51, 51, 51, 0.6)' });
   });
 

@@ -1,6 +1,6 @@
 // Browser-test page, embedded by the host simulator (`?page=emptyViews`): pushes pages that the
-// module reaches only from a list row, with a record code the stand-in does not know, so their
-// "no record" placeholder can be read in real Chromium.
+// module reaches only from a list row or a form, with a record code the stand-in does not know (or
+// a department without people), so their "no record" placeholder can be read in real Chromium.
 import type { ReactElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import { ConfigProvider } from 'antd-mobile';
@@ -10,6 +10,7 @@ import { Navigator, NavigatorHost } from '../../src/platform/navigator';
 import { MethodChannelUtils } from '../../src/core/vesk/MethodChannelUtils';
 import { DeferCompensateProtocolChengchuanDetails } from '../../src/features/contract/controllers/contractssetup/chengchuan/chengchuan_protocol_deferCompensate_detail';
 import { CreateChangeContractHeLing } from '../../src/features/contract/controllers/contractssetup/heling/heling_follow_contracts';
+import { FastpaymentSelectPersonVC } from '../../src/features/fastpayment/FastpaymentSelectPersonVC';
 import '../../src/app/theme.css';
 
 const UNKNOWN = 'HT-UNKNOWN-0';
@@ -17,6 +18,8 @@ const UNKNOWN = 'HT-UNKNOWN-0';
 const PAGES: [id: string, label: string, page: () => ReactElement][] = [
   ['defer', '延期赔付协议详情', () => <DeferCompensateProtocolChengchuanDetails contractCode={UNKNOWN} />],
   ['helingChange', '和玲变更合同', () => <CreateChangeContractHeLing contractCode={UNKNOWN} clueCode="XS-UNKNOWN-0" cluePattern="cluePattern_hl" />],
+  // the fast payment's store-manager picker for a department without managers
+  ['person', '选择店长', () => <FastpaymentSelectPersonVC deptCode="D3301003" personType={1} />],
 ];
 
 function Launcher() {

@@ -155,6 +155,18 @@ export const cases: PieceCase[] = [
     target: '[data-testid="base-view-bar"]',
     expect: { height: 50, y: 0, borderBottomWidth: '0px', boxShadow: 'none' },
   },
+  // pages whose title bar stands in the 50-high view bar, as their screens give it
+  ...[
+    ['NuvelTask', 'the task list'],
+    ['ChangeClueRoot', 'the lead-change list'],
+    ['DeadClueNew', 'the dead-lead pool'],
+  ].map(([route, what]): PieceCase => ({
+    piece: 'BaseViewBar',
+    what: `${what}: the title bar inside it, 50 high at the top`,
+    route,
+    target: '[data-testid="base-view-bar"] > [data-testid="base-title-bar"]',
+    expect: { height: 50, width: 375, y: 0 },
+  })),
   {
     piece: 'filter page bottom bar',
     what: 'all leads: 66 high, no top line',

@@ -30,7 +30,7 @@ async function searchWorkOrders(m: Frame, text: string): Promise<void> {
   await m.getByTestId('work-search-field').fill(text);
 }
 
-// The placeholder page of the contract and penalty details: a plain title bar over a white body
+// The placeholder page of the contract and penalty details and the person picker: a plain title bar over a white body
 // with the no-data picture, 50 × 50, centred in the body (50 to 812 on the 812-high phone), and
 // "暂无数据" 10 below it.
 const placeholder = (where: Pick<PieceCase, 'route' | 'paramJson' | 'page' | 'steps'>): PieceCase[] => [
@@ -44,6 +44,8 @@ export const cases: PieceCase[] = [
   // a deferred-compensation protocol and a Heling change contract whose record is missing
   ...placeholder({ page: 'emptyViews', steps: open('defer') }),
   ...placeholder({ page: 'emptyViews', steps: open('helingChange') }),
+  // the fast payment's person picker when the department has no one of the type
+  ...placeholder({ page: 'emptyViews', steps: open('person') }),
   {
     piece: 'NoDataView',
     what: 'picture 50 × 50, centred across, lifted 60 above the middle by the 120 block below',

@@ -1,4 +1,5 @@
 import type { Frame } from 'playwright-core';
+import { eventually } from '../harness';
 import type { PieceCase } from './types';
 
 /** "ContractManagerView" → 创建 → the contract type and the business pattern → the creation form `formTestId`. */
@@ -35,6 +36,45 @@ const deadBatch = async (m: Frame) => {
 };
 
 /** The follow-up list's filter page, its root channels arrived. */
+/** The commissioner desk's waiting tab, its menu → "筛选". */
+const commissionerFilter = async (m: Frame) => {
+  await m.getByTestId('desk-list-clue-assign-wait').locator('[data-testid="lead-card"]').first().waitFor();
+  await m.getByTestId('wb-more').click();
+  await m.getByRole('menuitem', { name: '筛选' }).click();
+  await m.getByTestId('filter-chip-rootChannelCode').first().waitFor();
+};
+
+/** The invalid-lead audit list's first pending row → "同意": the decision form with its reason row. */
+const agreeInvalid = async (m: Frame) => {
+  const row = m.getByTestId('audit-list-invalid').getByTestId('audit-row').first();
+  await row.waitFor();
+  await eventually(() => m.getByTestId('net-loading').count(), (n) => n === 0);
+  await row.getByTestId('audit-agree').click();
+  await m.locator('[data-testid="audit-decision"][data-title="同意无效"]').waitFor();
+};
+
+/** The signed leads' "筛选", once its dictionaries are in. */
+const signedFilter = async (m: Frame) => {
+  await m.getByTestId('sign-list-page').waitFor();
+  await m.getByTestId('sign-filter').click();
+  await m.locator('[data-testid="sign-clue-filter"][data-phase="ready"]').waitFor();
+};
+
+/** The dispatched leads' "筛选", once its dictionaries are in. */
+const dispatchedFilter = async (m: Frame) => {
+  await m.getByTestId('already-order-page').waitFor();
+  await m.getByTestId('already-order-filter').click();
+  await m.locator('[data-testid="my-clue-filter"][data-phase="ready"]').waitFor();
+};
+
+/** A new measurement's form, for the first customer. */
+const newMeasurement = async (m: Frame) => {
+  await m.getByTestId('house-tab-0').getByTestId('measure-row').first().waitFor();
+  await m.getByTestId('new-measure').click();
+  await m.getByTestId('customer-row').first().click();
+  await m.getByTestId('category-KT').waitFor();
+};
+
 const followFilter = async (m: Frame) => {
   await m.locator('[data-testid="lead-card"]').first().waitFor();
   await m.getByTestId('list-filter').click();
@@ -129,6 +169,20 @@ export const cases: PieceCase[] = [
   // the follow-up filter's source-channel row is the chooser row: value grey "请选择" on the right, bold title
   { piece: 'ViewUtils.arrow_selected_view', what: 'follow-up filter channel row: 45 high, 15 from both sides', route: 'newClueFollow', steps: followFilter, target: '[data-testid="filter-channel"] [data-testid="arrow-selected-view"]', expect: { height: 45, marginLeft: '15px', marginRight: '15px' } },
   { piece: 'ViewUtils.arrow_selected_view', what: 'follow-up filter channel row: "请选择" in the placeholder grey 0x4C333333', route: 'newClueFollow', steps: followFilter, target: '[data-testid="filter-channel"] [data-testid="arrow-selected-text"]', expect: { color: 'rgba(51, 51, 51, 0.298)', text: '请选择' } },
+  // the audit decision's "选择理由" is the shared chooser row: 15 text, the placeholder grey, the 16 × 16 arrow
+  { piece: 'ViewUtils.arrow_selected_view', what: 'audit decision "选择理由": 45 high, 15 from both sides', route: 'tabclue', steps: agreeInvalid, target: '[data-testid="decision-reason"] [data-testid="arrow-selected-view"]', expect: { height: 45, marginLeft: '15px', marginRight: '15px' } },
+  { piece: 'ViewUtils.arrow_selected_view', what: 'audit decision "选择理由": "请选择" at 15 in the placeholder grey', route: 'tabclue', steps: agreeInvalid, target: '[data-testid="decision-reason-value-value"]', expect: { fontSize: '15px', color: 'rgba(51, 51, 51, 0.298)', text: '请选择' } },
+  { piece: 'ViewUtils.arrow_selected_view', what: 'audit decision "选择理由": the arrow 16 × 16', route: 'tabclue', steps: agreeInvalid, target: '[data-testid="decision-reason-value"] img', expect: { width: 16, height: 16 } },
+  // the older filters' picker rows: the shared chooser row, no line under it, "全部" its placeholder
+  { piece: 'ViewUtils.arrow_selected_view', what: 'signed-leads filter "来源渠道": 45 high, 15 from both sides, no line under it', route: 'signclue', steps: signedFilter, target: '[data-testid="sign-filter-channelName"] [data-testid="arrow-selected-view"]', expect: { height: 45, marginLeft: '15px', borderBottomStyle: 'none' } },
+  { piece: 'ViewUtils.arrow_selected_view', what: 'signed-leads filter "来源渠道": its title 14 in 0x99333333', route: 'signclue', steps: signedFilter, target: '[data-testid="sign-filter-channelName"] [data-testid="arrow-selected-view"] > div:first-child > span:first-child', expect: { fontSize: '14px', color: 'rgba(51, 51, 51, 0.6)', text: '来源渠道' } },
+  { piece: 'ViewUtils.arrow_selected_view', what: 'signed-leads filter "来源渠道": "全部" in the placeholder grey', route: 'signclue', steps: signedFilter, target: '[data-testid="sign-filter-channelName-value-value"]', expect: { color: 'rgba(51, 51, 51, 0.298)', text: '全部', fontSize: '15px' } },
+  { piece: 'ViewUtils.arrow_selected_view', what: 'dispatched-leads filter "来源渠道": 45 high, no line under it, "全部" in the placeholder grey', route: 'alreadysingle', steps: dispatchedFilter, target: '[data-testid="my-filter-filterChannel"] [data-testid="arrow-selected-view"]', expect: { height: 45, borderBottomStyle: 'none' } },
+  { piece: 'ViewUtils.arrow_selected_view', what: 'measurement form "户型结构" row: 45 high, 15 from both sides, no line under it', route: 'HouseManager', steps: newMeasurement, target: '[data-testid="category-KT"] [data-testid="arrow-selected-view"]', expect: { height: 45, marginLeft: '15px', marginRight: '15px', borderBottomStyle: 'none' } },
+  { piece: 'ViewUtils.arrow_selected_view', what: 'measurement form "户型结构" row: nothing chosen reads "请选择" in the placeholder grey', route: 'HouseManager', steps: newMeasurement, target: '[data-testid="category-KT-pick-value"]', expect: { color: 'rgba(51, 51, 51, 0.298)', text: '请选择' } },
+  // the channel title's weight is the page's: bold on the follow-up filter, semibold on the desks' filters
+  { piece: 'ViewUtils.arrow_selected_view', what: 'follow-up filter channel title in bold', route: 'newClueFollow', steps: followFilter, target: '[data-testid="filter-channel"] [data-testid="arrow-selected-view"] > div:first-child > span:first-child', expect: { fontWeight: '700', text: '来源渠道' } },
+  { piece: 'ViewUtils.arrow_selected_view', what: 'commissioner desk filter channel title in semibold', route: 'ClueAssign', steps: commissionerFilter, target: '[data-testid="filter-channel"] [data-testid="arrow-selected-view"] > div:first-child > span:first-child', expect: { fontWeight: '600', text: '来源渠道' } },
   // the name of a lead's name row is 0xFF333333, not the page's near-black text
   { piece: 'CustomerPhotoUntls.CustomerOrEstate', what: 'own-lead card title: 16 medium in 0xFF333333', route: 'myClueAuto', target: '[data-testid="my-clue-card-0"] [data-testid="customer-name-row"] > span:first-child', expect: { color: 'rgb(51, 51, 51)', fontSize: '16px', fontWeight: '500' } },
   { piece: 'CustomerPhotoUntls.CustomerOrEstate', what: 'lead-change list row title: 0xFF333333', route: 'ChangeClueRoot', target: '[data-testid="pool-list-root"] [data-testid="customer-name-row"] > span:first-child', expect: { color: 'rgb(51, 51, 51)' } },

@@ -131,6 +131,8 @@ export interface ArrowSelectedOptions {
   showArrow?: boolean;
   starStr?: string;
   titleColor?: string;
+  /** The title's size (the row's own 15 unless given). */
+  titleSize?: number;
   value?: string | null;
   /** Names the tappable value group for tests (its text then `<testId>-value`); no visible change. */
   testId?: string;
@@ -159,6 +161,7 @@ function ArrowSelectedView({ title, opts }: { title: string; opts: ArrowSelected
     showArrow = true,
     starStr = '',
     titleColor,
+    titleSize,
     value,
     testId,
   } = opts;
@@ -169,7 +172,7 @@ function ArrowSelectedView({ title, opts }: { title: string; opts: ArrowSelected
   if (context) Object.assign(boxStyle, { width: chooserValueWidth(rightTxtMaxWidth, screenWidth()), minWidth: 40 });
   return (
     <div className={styles.row} style={{ height: h, margin: marg ?? '0 15px' }} data-testid="arrow-selected-view">
-      <div className={styles.rowTitle} style={{ color: titleColor, fontWeight }}>
+      <div className={styles.rowTitle} style={{ color: titleColor, fontWeight, fontSize: titleSize }}>
         <span>{title}</span>
         <span className={styles.star}>{starStr}</span>
       </div>

@@ -15,12 +15,12 @@ import { MyLog } from '../../core/utils/MyLog';
 import { Toast } from '../../core/utils/Toast';
 import { ViewUtils } from '../../core/utils/ViewUtils';
 import { Qk_StringUtils } from '../../core/utils/Qk_StringUtils';
-import { NoDataView } from '../../core/view/NoDataView';
 import { RefreshWidget } from '../../core/view/RefreshWidget';
 import { DLoadStatus } from '../../core/view/DLoadStatus';
 import { useBlankToolBarModel } from '../../core/keyboard/useBlankToolBarModel';
 import { usePageAlive } from '../../core/view/usePageAlive';
 import { Qk_ImageUtils } from '../contract/tools/Qk_ImageUtils';
+import { Qk_ViewUtils } from '../contract/tools/Qk_ViewUtils';
 import { FastpaymentPaths, directUrl } from './fastpaymentApi';
 import styles from './fastpayment.module.css';
 
@@ -145,7 +145,7 @@ export function FastpaymentSelectPersonVC({ deptCode, personType }: FastpaymentS
   if (showPlaceholder) {
     return (
       <div className={styles.page} data-testid="fastpayment-person-picker">
-        {ViewUtils.baseBodyNormal(showNoData ? <NoDataView text="暂无数据" /> : null, { appbarTitle: title })}
+        {Qk_ViewUtils.o_setUpEmptyView(title, showNoData)}
       </div>
     );
   }

@@ -13,7 +13,7 @@ import { BaseTitleBar } from '../../core/view/BaseTitleBar';
 import { BaseViewBar } from '../../core/view/BaseViewBar';
 import { MyModalBottomSheet } from '../../core/view/MyModalBottomSheet';
 import { assetImage } from '../../core/view/image/assets';
-import { Images } from '../../core/view/images';
+import { ViewUtils } from '../../core/utils/ViewUtils';
 import { ImageShowNativeActivity } from '../../core/view/image/ImageShowNativeActivity';
 import { loadWithDialogAfterDelay } from '../../core/dialog/NetLoadingDialog';
 import { showMessageDialog } from '../../core/dialog/MessageDialog';
@@ -129,12 +129,8 @@ export function HouseInfoInputEdit2({ customerItem = null, measureDetail = null,
           <>
             <div className={styles.heading}>户型结构</div>
             {categories.map(([code, c]) => (
-              <div key={code} className={styles.selectRow} role="button" onClick={() => void chooseCount(code)} data-testid={`category-${code}`}>
-                <span>{c.categoryShortName ?? ''} </span>
-                <span className={styles.selectValue}>
-                  {c.selectedSpaceType?.title ?? ''}
-                  <img className={styles.selectArrow} src={Images.grayArrow} alt="" />
-                </span>
+              <div key={code} data-testid={`category-${code}`}>
+                {ViewUtils.arrow_selected_view(`${c.categoryShortName ?? ''} `, { value: c.selectedSpaceType?.title ?? '', selected: () => void chooseCount(code), testId: `category-${code}-pick` })}
               </div>
             ))}
             <div className={styles.band} />

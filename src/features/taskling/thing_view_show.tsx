@@ -4,6 +4,7 @@
  */
 import { useState } from 'react';
 import { BaseTitleBar } from '../../core/view/BaseTitleBar';
+import { BaseViewBar } from '../../core/view/BaseViewBar';
 import { Navigator } from '../../platform/navigator';
 import { pushNamed } from '../../platform/pathRouter';
 import { searchByName, visibleCountText, type ViewUser, type Viewer } from './models/visibility';
@@ -24,7 +25,9 @@ export function ThingViewShow({ list }: { list: Viewer[] }) {
   };
   return (
     <div className={styles.page} data-testid="thing-view-show">
-      <BaseTitleBar title="可见设置" leftBackClick={() => Navigator.pop()} rightText="确定" rightClick={() => Navigator.pop(list)} />
+      <BaseViewBar height={50}>
+        <BaseTitleBar title="可见设置" leftBackClick={() => Navigator.pop()} rightText="确定" rightClick={() => Navigator.pop(list)} />
+      </BaseViewBar>
       <SearchField value={text} hint="请输入搜索内容" searchAction showClear look={VISIBILITY_SEARCH_LOOK} onChange={setText} />
       <div className={styles.body}>
         {shown.map((v, i) => (

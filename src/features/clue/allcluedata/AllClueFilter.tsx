@@ -11,6 +11,7 @@ import { useNotifier } from '../../../platform/useNotifier';
 import { useOwnedNotifier } from '../../../platform/useOwnedNotifier';
 import { BlankTapArea } from '../../../core/keyboard/BlankToolBarTool';
 import { BaseTitleBar } from '../../../core/view/BaseTitleBar';
+import { BaseViewBar } from '../../../core/view/BaseViewBar';
 import { ViewUtils } from '../../../core/utils/ViewUtils';
 import { attachPagerDrag, placePager, type DragTarget } from '../../../core/view/pagerDrag';
 import { FilterViewValueUntils, TextFieldViewUntils, TimeViewUntils } from './FilterViewUntils';
@@ -113,7 +114,9 @@ export function AllClueFilter({ previous, deps }: { previous: JsonMap | null; de
   };
   return (
     <div className={styles.page} data-testid="all-clue-filter-page">
-      <BaseTitleBar title="筛选" />
+      <BaseViewBar height={50}>
+        <BaseTitleBar title="筛选" />
+      </BaseViewBar>
       <BlankTapArea>
         <div className={styles.filterBody}>
           <div className={styles.menu}>

@@ -4,10 +4,9 @@
  */
 import type { ReactNode } from 'react';
 import type { BlankToolBarModel } from '../../../core/keyboard/BlankToolBarModel';
-import { BaseBodyForKeyBoard, BaseBodyNormal } from '../../../core/utils/ViewUtils';
+import { BaseBodyForKeyBoard, BaseBodyNormal, ViewUtils } from '../../../core/utils/ViewUtils';
 import { BaseTitleBar, type BaseTitleBarProps } from '../../../core/view/BaseTitleBar';
 import { BaseViewBar } from '../../../core/view/BaseViewBar';
-import { Images } from '../../../core/view/images';
 import { PopRoute, Popup } from '../../../core/view/PopRoute';
 import { Navigator, useRoute } from '../../../platform/navigator';
 import styles from './clueViews.module.css';
@@ -49,21 +48,14 @@ export interface ArrowRowProps {
 }
 
 /**
- * Title (with its mark) on the left, the value or "请选择" and an arrow on the right; no line under
- * the row. Only the value group takes the tap (test id `<testId>-value`).
+ * The shared chooser row (`ViewUtils.arrow_selected_view`): title and mark on the left, the value
+ * or "请选择" and the arrow on the right. Only the value group takes the tap (test id
+ * `<testId>-value`).
  */
 export function ArrowRow({ title, value, desc = '请选择', starStr = '', onSelect, testId }: ArrowRowProps) {
-  const empty = value === null || value === undefined || value === '';
   return (
-    <div className={styles.row} data-testid={testId}>
-      <span className={styles.rowTitle}>
-        {title}
-        {starStr !== '' && <span className={styles.star}>{starStr}</span>}
-      </span>
-      <span className={styles.rowGroup} role="button" onClick={() => onSelect?.()} data-testid={testId ? `${testId}-value` : undefined}>
-        <span className={empty ? styles.rowHint : styles.rowValue}>{empty ? desc : value}</span>
-        <img className={styles.arrow} src={Images.grayArrow} alt="" />
-      </span>
+    <div data-testid={testId}>
+      {ViewUtils.arrow_selected_view(title, { value, desc, starStr, selected: onSelect ?? null, testId: testId ? `${testId}-value` : undefined })}
     </div>
   );
 }

@@ -67,6 +67,9 @@ async function openPage(el: React.ReactElement) {
   return result;
 }
 
+/** A chooser row's text as read: the shared row rebuilds a value for wrapping with a zero-width space after each character. */
+const rowText = (id: string) => screen.getByTestId(id).textContent?.replace(/\u200b/g, '');
+
 describe('follow-up form page', () => {
   it('loads the types, saves with the photos uploaded, and closes with true', async () => {
     const files = [new File(['a'], 'a.jpg', { type: 'image/jpeg', lastModified: 1 }), new File(['bb'], 'b.jpg', { type: 'image/jpeg', lastModified: 2 })];
@@ -74,7 +77,7 @@ describe('follow-up form page', () => {
     setImagePickerDelegate(async () => files[n++]);
     const result = openPage(<FollowUpActivity code={CLUE_CODE} />);
     await waitFor(() => expect(bodies(bed.server, CluePaths.followTypeLimit)).toHaveLength(1));
-    expect(screen.getByTestId('follow-time-row').textContent).toMatch(/\d{4}-\d\d-\d\d \d\d:\d\d:\d\d/);
+    expect(rowText('follow-time-row')).toMatch(/\d{4}-\d\d-\d\d \d\d:\d\d:\d\d/);
     expect(screen.getByTestId('follow-next-row').textContent).toContain('请选择');
     expect(screen.getByTestId('follow-photo-row').textContent).toBe('上传附件(最多3张图片)请选择');
     // submit before choosing: the first rule
@@ -82,7 +85,7 @@ describe('follow-up form page', () => {
     await screen.findByText('请选择跟进方式');
     fireEvent.click(screen.getByTestId('follow-type-row-value'));
     fireEvent.click(await screen.findByText('电话跟进'));
-    expect(screen.getByTestId('follow-phone-row').textContent).toContain('正常');
+    expect(rowText('follow-phone-row')).toContain('正常');
     fireEvent.click(screen.getByTestId('follow-phone-row-value'));
     fireEvent.click(await screen.findByText('关机'));
     fireEvent.change(screen.getByTestId('follow-content'), { target: { value: '客户手机关机，明天再联系' } });
@@ -111,7 +114,7 @@ describe('follow-up form page', () => {
     await waitFor(() => expect(bodies(bed.server, CluePaths.followTypeLimit)).toHaveLength(1));
     fireEvent.click(screen.getByTestId('follow-type-row-value'));
     fireEvent.click(await screen.findByText('邀约到店'));
-    expect(screen.getByTestId('follow-store-row').textContent).toContain('是');
+    expect(rowText('follow-store-row')).toContain('是');
     await screen.findByText('该客户今日已登记到店，是否继续添加到店跟进？');
     expect(own(bodies(bed.server, CluePaths.beforeFollowCheck)[0])).toEqual({ path: expect.stringContaining('/everything/transUrl/api'), code: CLUE_CODE });
     fireEvent.click(screen.getByText('否'));

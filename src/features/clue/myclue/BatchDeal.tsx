@@ -6,6 +6,7 @@
 import { Navigator, useRoute } from '../../../platform/navigator';
 import { useOwnedNotifier } from '../../../platform/useOwnedNotifier';
 import { BaseTitleBar } from '../../../core/view/BaseTitleBar';
+import { BaseViewBar } from '../../../core/view/BaseViewBar';
 import { faceOf, BatchDealVm, type MyClueDeps } from './MyClueVms';
 import { LeadRows } from './LeadRows';
 import { MyClueCard } from './MyClueCard';
@@ -25,7 +26,9 @@ export function BatchDeal({ deps }: { deps?: MyClueDeps } = {}) {
   const perms = vm.perms;
   return (
     <div className={styles.page} data-testid="batch-deal-page">
-      <BaseTitleBar title="批量操作" />
+      <BaseViewBar height={50}>
+        <BaseTitleBar title="批量操作" />
+      </BaseViewBar>
       <div className={styles.panes}>
         <LeadRows
           list={vm.list}

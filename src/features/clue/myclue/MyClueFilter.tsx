@@ -9,9 +9,9 @@ import type { JsonMap } from '../../../platform/coerce';
 import { Navigator, useRoute } from '../../../platform/navigator';
 import { useOwnedNotifier } from '../../../platform/useOwnedNotifier';
 import type { CityInfo } from '../../../core/vesk/beans/CityInfo';
-import { StringUtils } from '../../../core/utils/StringUtils';
 import { ViewUtils } from '../../../core/utils/ViewUtils';
 import { BaseTitleBar } from '../../../core/view/BaseTitleBar';
+import { BaseViewBar } from '../../../core/view/BaseViewBar';
 import { Images } from '../../../core/view/images';
 import { NoDataView } from '../../../core/view/NoDataView';
 import { ChannelAllActivity } from '../../../core/xiansuo/ChannelAllActivity';
@@ -38,46 +38,24 @@ const PICKERS: Record<PickerKey, { title: string; page: (c: CityInfo | null) => 
   filterPlatform: { title: '着陆平台', page: (c) => <LandPlatformActivity cityInfo={c} /> },
 };
 
-/** The pages whose picker rows show "全部" in the light grey of a hint while nothing is chosen. */
-const GREY_HINT_VARIANTS: readonly FilterVariant[] = ['dispatched', 'flow'];
-
-/** The pages whose picker rows take a tap on their value and arrow only, not on their title. */
-const VALUE_TAP_VARIANTS: readonly FilterVariant[] = ['dispatched', 'flow'];
-
 function PickerRow({ vm, k }: { vm: MyClueFilterVm; k: PickerKey }) {
   const chosen = vm.pickers[k];
-  // a channel without a name reads as none chosen
-  const hint = GREY_HINT_VARIANTS.includes(vm.variant) && StringUtils.isEmpty(chosen?.name);
   const open = async () => {
     blurField();
     const answer = await Navigator.push<unknown>(PICKERS[k].page(chosen));
     if (!vm.disposed) vm.setPicker(k, answer);
   };
-  const value = (
-    <>
-      <span className={`${filterStyles.lineValue} ${hint ? filterStyles.placeholder : ''}`}>{hint || !chosen ? '全部' : chosen.name}</span>
-      <img className={filterStyles.arrow} src={Images.grayArrow} alt="" />
-    </>
-  );
-  // the follow-up filter's row is the shared chooser row itself: "全部" as its placeholder
-  if (vm.variant === 'flow') {
-    return <div data-testid={`my-filter-${k}`}>{ViewUtils.arrow_selected_view(PICKERS[k].title, { desc: '全部', value: chosen?.name ?? '', selected: () => void open() })}</div>;
-  }
-  // these pages draw the row as the shared selection row: only its value and arrow take the tap
-  if (VALUE_TAP_VARIANTS.includes(vm.variant)) {
-    return (
-      <div className={filterStyles.line} data-testid={`my-filter-${k}`}>
-        <span className={filterStyles.title}>{PICKERS[k].title}</span>
-        <span style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', cursor: 'pointer' }} role="button" onClick={() => void open()} data-testid={`my-filter-${k}-value`}>
-          {value}
-        </span>
-      </div>
-    );
+  // the follow-up and dispatched filters' row is the shared chooser row itself: "全部" as its
+  // placeholder; the own-lead filter's the same row with "全部" as the value while nothing is chosen
+  if (vm.variant === 'flow' || vm.variant === 'dispatched' || vm.variant === 'own') {
+    const shown = vm.variant === 'own' ? (chosen ? (chosen.name ?? '') : '全部') : (chosen?.name ?? '');
+    return <div data-testid={`my-filter-${k}`}>{ViewUtils.arrow_selected_view(PICKERS[k].title, { desc: '全部', value: shown, selected: () => void open(), testId: `my-filter-${k}-value` })}</div>;
   }
   return (
     <div className={filterStyles.line} role="button" onClick={() => void open()} data-testid={`my-filter-${k}`}>
       <span className={filterStyles.title}>{PICKERS[k].title}</span>
-      {value}
+      <span className={filterStyles.lineValue}>{chosen ? chosen.name : '全部'}</span>
+      <img className={filterStyles.arrow} src={Images.grayArrow} alt="" />
     </div>
   );
 }
@@ -131,7 +109,9 @@ export function MyClueFilter({ values, tabIndex, ask, variant = 'own' }: { value
   };
   return (
     <div className={filterStyles.page} data-testid="my-clue-filter" data-phase={vm.phase}>
-      <BaseTitleBar title="筛选" />
+      <BaseViewBar height={50}>
+        <BaseTitleBar title="筛选" />
+      </BaseViewBar>
       {vm.phase === 'empty' && <NoDataView text="没有数据" />}
       {vm.phase === 'ready' && model && (
         <>

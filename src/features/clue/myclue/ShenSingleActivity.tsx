@@ -12,6 +12,7 @@ import { StringUtils } from '../../../core/utils/StringUtils';
 import { Toast } from '../../../core/utils/Toast';
 import { textForm } from '../../../core/utils/textForm';
 import { BaseTitleBar } from '../../../core/view/BaseTitleBar';
+import { BaseViewBar } from '../../../core/view/BaseViewBar';
 import { BlankTapArea } from '../../../core/keyboard/BlankToolBarTool';
 import { BottomButton } from '../../taskling/BottomButton';
 import styles from './dispatchPages.module.css';
@@ -66,7 +67,9 @@ export function ShenSingleActivity({ clues }: ShenSingleActivityProps) {
   };
   return (
     <div className={styles.page} data-testid="shen-single-page">
-      <BaseTitleBar title="申请派单" />
+      <BaseViewBar height={50}>
+        <BaseTitleBar title="申请派单" />
+      </BaseViewBar>
       <BlankTapArea>
         <div className={styles.body}>
           <div className={styles.label}>备注</div>

@@ -15,6 +15,7 @@ import { StringUtils } from '../../../core/utils/StringUtils';
 import { Toast } from '../../../core/utils/Toast';
 import { ViewUtils } from '../../../core/utils/ViewUtils';
 import { BaseTitleBar } from '../../../core/view/BaseTitleBar';
+import { BaseViewBar } from '../../../core/view/BaseViewBar';
 import { NoData } from '../../../core/view/NoDataView';
 import { SubmitGuard, useSubmitGuardRoute } from '../../../core/utils/guardedSubmit';
 import { BottomButton } from '../../taskling/BottomButton';
@@ -219,7 +220,9 @@ export function SingleToDMActivity({ clues }: SingleToDMActivityProps) {
   const one = clues.length <= 1;
   return (
     <div className={styles.page} data-testid="single-to-dm-page">
-      <BaseTitleBar title="派单" />
+      <BaseViewBar height={50}>
+        <BaseTitleBar title="派单" />
+      </BaseViewBar>
       {one ? (
         <>
           <div className={styles.infoRows}>

@@ -11,6 +11,7 @@ import { MyLog } from '../../../core/utils/MyLog';
 import { StringUtils } from '../../../core/utils/StringUtils';
 import { Toast } from '../../../core/utils/Toast';
 import { BaseTitleBar } from '../../../core/view/BaseTitleBar';
+import { BaseViewBar } from '../../../core/view/BaseViewBar';
 import { NoData } from '../../../core/view/NoDataView';
 import { Images } from '../../../core/view/images';
 import { SingleToDSSearch } from './SingleToDSSearch';
@@ -61,7 +62,9 @@ export function SingleToDSActivity({ clues, clueEstateCode = '', isBatchOperate 
 
   return (
     <div className={styles.page} data-testid="single-to-ds-page">
-      <BaseTitleBar title="派单" rightIconUrl={Images.rightSearch} rightClick={() => void openSearch()} />
+      <BaseViewBar height={50}>
+        <BaseTitleBar title="派单" rightIconUrl={Images.rightSearch} rightClick={() => void openSearch()} />
+      </BaseViewBar>
       <BlankTapArea>
         <div className={styles.body}>
           {!people || people.length === 0 ? <NoData text="没有数据" /> : people.map((p, i) => <Person key={`${i}-${asText(p.code)}`} p={p} onSend={() => guard(p)} />)}

@@ -9,14 +9,18 @@ import { Navigator, useRoute } from '../../../platform/navigator';
 import { useNotifier } from '../../../platform/useNotifier';
 import { useOwnedNotifier } from '../../../platform/useOwnedNotifier';
 import { StringUtils } from '../../../core/utils/StringUtils';
+import { ViewUtils } from '../../../core/utils/ViewUtils';
 import { BaseTitleBar } from '../../../core/view/BaseTitleBar';
-import { Images } from '../../../core/view/images';
+import { BaseViewBar } from '../../../core/view/BaseViewBar';
 import { NoDataView } from '../../../core/view/NoDataView';
 import type { DateSection, OptionSection } from '../../clue_auto/filter/LeadFilterModel';
 import { DateRow, LEAD_CHIP_COLORS, OptionChips } from '../../clue_auto/filter/LeadFilterPage';
 import filterStyles from '../../clue_auto/filter/LeadFilterPage.module.css';
 import { ChannelSelList, CompanyIChannelSelList, RootChannelSelList } from '../myclue/ChannelSelList';
 import { DIMENSIONS, SignClueListFilterVm, type DimensionKey, type SourcePatternFilterKind } from './SignClueListFilterVm';
+
+/** 0x99333333, the page's section and row titles. */
+const ROW_TITLE_GREY = 'rgba(51, 51, 51, 0.6)';
 
 const PICKERS: Record<DimensionKey, (records: JsonMap[] | null) => ReactNode> = {
   channelName: (r) => <ChannelSelList selected={r} />,
@@ -32,13 +36,8 @@ function DimensionRow({ vm, k }: { vm: SignClueListFilterVm; k: DimensionKey }) 
     const answer = await Navigator.push<unknown>(PICKERS[k](dim.records));
     if (!vm.disposed) vm.setDimension(k, answer);
   };
-  return (
-    <div className={filterStyles.line} role="button" onClick={() => void open()} data-testid={`sign-filter-${k}`}>
-      <span className={filterStyles.title}>{title}</span>
-      <span className={`${filterStyles.lineValue} ${text === '' ? filterStyles.placeholder : ''}`}>{text === '' ? '全部' : text}</span>
-      <img className={filterStyles.arrow} src={Images.grayArrow} alt="" />
-    </div>
-  );
+  // the shared chooser row, "全部" its placeholder; its title in the page's 14-point grey
+  return <div data-testid={`sign-filter-${k}`}>{ViewUtils.arrow_selected_view(title, { desc: '全部', value: text, titleColor: ROW_TITLE_GREY, titleSize: 14, selected: () => void open(), testId: `sign-filter-${k}-value` })}</div>;
 }
 
 export function SignClueListFilter({ values, ask, kind = 'sign' }: { values: JsonMap | null; ask?: () => Promise<JsonMap | null>; kind?: SourcePatternFilterKind }) {
@@ -61,7 +60,9 @@ export function SignClueListFilter({ values, ask, kind = 'sign' }: { values: Jso
   };
   return (
     <div className={filterStyles.page} data-testid="sign-clue-filter" data-phase={vm.phase}>
-      <BaseTitleBar title="筛选" />
+      <BaseViewBar height={50}>
+        <BaseTitleBar title="筛选" />
+      </BaseViewBar>
       {vm.phase === 'empty' && <NoDataView text="没有数据" />}
       {vm.phase === 'ready' && model && (
         <>

@@ -69,7 +69,7 @@ function filterSections(thirdDate: FilterSection): FilterSection[] {
     { kind: 'date', key: 'dateCreated', title: '创建时间' },
     thirdDate,
     { kind: 'options', key: 'rootChannelCode', title: '根渠道', source: { request: DeskPaths.rootChannels } },
-    { kind: 'channel' },
+    { kind: 'channel', titleWeight: 600 },
     { kind: 'options', key: 'deptAllotType', title: '待派单类别', source: { dictionary: 'deptAllotType' }, logLabel: '待派单类别:' },
     { kind: 'text', key: 'companyDeptName', title: '分公司客源部' },
     { kind: 'text', key: 'estateName', title: '楼盘名称' },

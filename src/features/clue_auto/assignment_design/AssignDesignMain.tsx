@@ -78,7 +78,7 @@ export const ASSIGN_DESIGN_FILTER: LeadFilterDecl = {
     { kind: 'date', key: 'applyDate', title: '申请时间' },
     { kind: 'date', key: 'dateCreated', title: '创建时间' },
     { kind: 'options', key: 'rootChannelCode', title: '根渠道', source: { request: DeskPaths.rootChannels } },
-    { kind: 'channel' },
+    { kind: 'channel', titleWeight: 600 },
     { kind: 'text', key: 'companyDeptName', title: '分公司客源部' },
     { kind: 'text', key: 'estateName', title: '楼盘名称' },
   ],

@@ -14,6 +14,7 @@ import { useOwnedNotifier } from '../../../platform/useOwnedNotifier';
 import type { ChangeNotifier } from '../../../platform/ChangeNotifier';
 import { useNotifierValue } from '../../../platform/useNotifier';
 import { BaseTitleBar } from '../../../core/view/BaseTitleBar';
+import { BaseViewBar } from '../../../core/view/BaseViewBar';
 import { Images } from '../../../core/view/images';
 import { RefreshWidget } from '../../../core/view/RefreshWidget';
 import type { ListController } from '../../../core/view/ListController';
@@ -172,20 +173,22 @@ export function PoolList({ screen, deps }: { screen: PoolScreen; deps?: PoolDeps
   vm.ticker = ticker;
   return (
     <div className={styles.page} data-testid={`pool-list-${screen.id}`}>
-      <BaseTitleBar
-        title={screen.title}
-        rightWidget={
-          // two 21 x 21 icons, each 8 in on the left, top and bottom and 15 on the right
-          <div className={styles.poolIcons}>
-            <button type="button" className={styles.poolIcon} aria-label="搜索" data-testid="pool-search-icon" onClick={() => void vm.gotoSearchWidget()}>
-              <img src={Images.rightSearch} alt="" />
-            </button>
-            <button type="button" className={styles.poolIcon} aria-label="更多" data-testid="pool-menu-icon" onClick={() => void vm.gotoShowPopMenu()}>
-              <img src={Images.moreIcon} alt="" />
-            </button>
-          </div>
-        }
-      />
+      <BaseViewBar height={50}>
+        <BaseTitleBar
+          title={screen.title}
+          rightWidget={
+            // two 21 x 21 icons, each 8 in on the left, top and bottom and 15 on the right
+            <div className={styles.poolIcons}>
+              <button type="button" className={styles.poolIcon} aria-label="搜索" data-testid="pool-search-icon" onClick={() => void vm.gotoSearchWidget()}>
+                <img src={Images.rightSearch} alt="" />
+              </button>
+              <button type="button" className={styles.poolIcon} aria-label="更多" data-testid="pool-menu-icon" onClick={() => void vm.gotoShowPopMenu()}>
+                <img src={Images.moreIcon} alt="" />
+              </button>
+            </div>
+          }
+        />
+      </BaseViewBar>
       <div className={styles.body}>
         <PoolRows
           vm={vm}
@@ -241,7 +244,9 @@ export function PoolBatchPage({ screen, batch, filter, deps }: { screen: PoolScr
   vm.ticker = ticker;
   return (
     <div className={styles.page} data-testid={`pool-batch-${screen.id}`}>
-      <BaseTitleBar title={screen.batchTitle} />
+      <BaseViewBar height={50}>
+        <BaseTitleBar title={screen.batchTitle} />
+      </BaseViewBar>
       <div className={styles.body}>
         <PoolRows
           vm={vm}

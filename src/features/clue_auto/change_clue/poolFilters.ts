@@ -10,7 +10,7 @@ export const CHANGE_DESIGN_FILTER: LeadFilterDecl = {
   sections: [
     { kind: 'date', key: 'dateCreated', title: '创建时间' },
     { kind: 'options', key: 'rootChannelCode', title: '根渠道', source: rootChannels },
-    { kind: 'channel' },
+    { kind: 'channel', titleWeight: 600 },
     { kind: 'options', key: 'businessSource', title: '业务来源', source: { dictionary: 'businessSource' } },
     // the lead rows' own status dictionary gives this section its options
     { kind: 'options', key: 'clueStatus', title: '客户状态', source: { dictionary: 'clueAllStatus' } },
@@ -48,7 +48,7 @@ export const CHANGE_ROOT_FILTER: LeadFilterDecl = {
   sections: [
     { kind: 'date', key: 'dateCreated', title: '创建时间' },
     { kind: 'options', key: 'rootChannelCode', title: '根渠道', source: rootChannels },
-    { kind: 'channel' },
+    { kind: 'channel', titleWeight: 600 },
     { kind: 'options', key: 'businessSource', title: '业务来源', source: { dictionary: 'businessSource' } },
     { kind: 'options', key: 'allotOtherType', title: '转派单类型', source: { dictionary: 'allotOtherType' } },
     { kind: 'text', key: 'estateName', title: '楼盘名称' },
@@ -64,6 +64,7 @@ export const CHANGE_ROOT_FILTER: LeadFilterDecl = {
 /** On the dead and invalid pages `channelName` carries the codes and `channelListName` the names. */
 const SEA_CHANNEL = {
   kind: 'channel',
+  titleWeight: 600,
   outputs: [
     ['channelName', 'codes'],
     ['channelListName', 'names'],

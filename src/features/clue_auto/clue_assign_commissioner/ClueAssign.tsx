@@ -80,7 +80,7 @@ export const CLUE_ASSIGN_WAIT_FILTER: LeadFilterDecl = {
     { kind: 'date', key: 'dateCreated', title: '创建时间' },
     { kind: 'date', key: 'nextAllotDate', title: '再次轮派时间' },
     { kind: 'options', key: 'rootChannelCode', title: '根渠道', source: { request: DeskPaths.rootChannels } },
-    { kind: 'channel' },
+    { kind: 'channel', titleWeight: 600 },
     { kind: 'options', key: 'createWay', title: '录入方式', source: { dictionary: 'clueCreatedWay' }, logLabel: '录入方式:', logOnReset: true },
     { kind: 'options', key: 'companyAllotType', title: '待分派类别', source: { dictionary: 'companyAllotType' }, logLabel: '待分派类别:', logOnReset: true },
     { kind: 'text', key: 'otherId', title: '对接ID' },
@@ -98,7 +98,7 @@ export const CLUE_ASSIGN_HAD_FILTER: LeadFilterDecl = {
   sections: [
     { kind: 'date', key: 'dateCreated', title: '创建时间' },
     { kind: 'options', key: 'rootChannelCode', title: '根渠道', source: { request: DeskPaths.rootChannels } },
-    { kind: 'channel' },
+    { kind: 'channel', titleWeight: 600 },
     { kind: 'options', key: 'createWay', title: '录入方式', source: { dictionary: 'clueCreatedWay' }, logLabel: '录入方式:', logOnReset: true },
     { kind: 'text', key: 'otherId', title: '对接ID' },
     { kind: 'text', key: 'ipLocationAddress', title: 'IP定位地址' },

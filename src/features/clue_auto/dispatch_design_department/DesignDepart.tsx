@@ -91,7 +91,7 @@ export const DESIGN_DEPART_WAIT_FILTER: LeadFilterDecl = {
     { kind: 'date', key: 'dateCreated', title: '创建时间' },
     { kind: 'date', key: 'nextAllotDate', title: '再次轮派时间' },
     ROOT,
-    { kind: 'channel' },
+    { kind: 'channel', titleWeight: 600 },
     sendType('待派单类别', '待派单类别:'),
     APPLY_USER,
     ESTATE,
@@ -109,7 +109,7 @@ export const DESIGN_DEPART_HAD_FILTER: LeadFilterDecl = {
     { kind: 'date', key: 'dateCreated', title: '创建时间' },
     { kind: 'date', key: 'checkDate', title: '派单时间' },
     ROOT,
-    { kind: 'channel' },
+    { kind: 'channel', titleWeight: 600 },
     sendType('分派类型'),
     APPLY_USER,
     ESTATE,
@@ -124,7 +124,7 @@ export const DESIGN_DEPART_HAD_FILTER: LeadFilterDecl = {
 };
 
 export const DESIGN_DEPART_REJECT_FILTER: LeadFilterDecl = {
-  sections: [{ kind: 'date', key: 'dateCreated', title: '创建时间' }, { kind: 'date', key: 'checkDate', title: '拒绝时间' }, ROOT, { kind: 'channel' }, sendType('分派类型', '分派类型:'), APPLY_USER, ESTATE],
+  sections: [{ kind: 'date', key: 'dateCreated', title: '创建时间' }, { kind: 'date', key: 'checkDate', title: '拒绝时间' }, ROOT, { kind: 'channel', titleWeight: 600 }, sendType('分派类型', '分派类型:'), APPLY_USER, ESTATE],
   resetEmptiesGiven: true,
   resetRedraws: false,
   // the dictionary is asked before the root channels; a reset asks the root channels first

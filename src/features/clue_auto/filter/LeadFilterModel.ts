@@ -25,7 +25,8 @@
  *     Restored from the codes under `key` when the options arrive. Beyond 10 options every
  *     section's chip view shows its toggle; without `collapse` (or with `inertToggle`) a tap on it
  *     does nothing. `idleToggle` says the same for the older pages' chips (`OptionChips`).
- *   - `{ kind: 'channel', title?, outputs? }`: the source-channel row. `outputs` names the result
+ *   - `{ kind: 'channel', title?, titleWeight?, outputs? }`: the source-channel row (its title bold
+ *     unless `titleWeight` says otherwise). `outputs` names the result
  *     keys of the picked codes, names and records, in result order (default `channelCode`,
  *     `channelName`, `channelList`); always in the result; restored from the same keys.
  *   - `{ kind: 'text', key, title, digitsOnly? }`: a text row; result `key` when
@@ -98,6 +99,8 @@ export type ChannelPart = 'codes' | 'names' | 'records';
 export interface ChannelSection {
   kind: 'channel';
   title?: string;
+  /** The title's weight: bold unless the page gives another. */
+  titleWeight?: number;
   outputs?: readonly (readonly [key: string, part: ChannelPart])[];
 }
 

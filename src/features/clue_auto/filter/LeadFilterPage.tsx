@@ -201,8 +201,8 @@ export function OptionChips({ model, s, look, greyTitle, colors }: { model: Lead
 }
 
 /** The source-channel row: a chooser row whose value is the picked names joined by ","; a tap on the value opens the picker. */
-function ChannelRow({ model, title }: { model: LeadFilterModel; title: string }) {
-  return <div data-testid="filter-channel">{ViewUtils.arrow_selected_view(title, { value: model.channelText, fontWeight: 'bold', selected: () => void model.goToChannel() })}</div>;
+function ChannelRow({ model, title, weight = 'bold' }: { model: LeadFilterModel; title: string; weight?: CSSProperties['fontWeight'] }) {
+  return <div data-testid="filter-channel">{ViewUtils.arrow_selected_view(title, { value: model.channelText, fontWeight: weight, selected: () => void model.goToChannel() })}</div>;
 }
 
 function TextRow({ model, s }: { model: LeadFilterModel; s: TextSection }) {
@@ -254,7 +254,7 @@ function Section({ model, s }: { model: LeadFilterModel; s: FilterSection }) {
     case 'options':
       return <OptionGrid model={model} s={s} />;
     case 'channel':
-      return <ChannelRow model={model} title={s.title ?? '来源渠道'} />;
+      return <ChannelRow model={model} title={s.title ?? '来源渠道'} weight={s.titleWeight} />;
     default:
       return <TextRow model={model} s={s} />;
   }

@@ -8,6 +8,7 @@ import { MyLog } from '../../../core/utils/MyLog';
 import { StringUtils } from '../../../core/utils/StringUtils';
 import { Toast } from '../../../core/utils/Toast';
 import { BaseTitleBar } from '../../../core/view/BaseTitleBar';
+import { BaseViewBar } from '../../../core/view/BaseViewBar';
 import { ListController } from '../../../core/view/ListController';
 import { NoDataView } from '../../../core/view/NoDataView';
 import { RefreshWidget } from '../../../core/view/RefreshWidget';
@@ -113,7 +114,9 @@ export function TimingTasksList() {
   return (
     // a tap anywhere outside the search field closes the keyboard
     <div className={styles.page} data-testid="timing-tasks-list" onClick={(e) => !(e.target instanceof HTMLInputElement) && hideKeyboard()}>
-      <BaseTitleBar title="定时设置" leftBackClick={() => Navigator.pop()} />
+      <BaseViewBar height={50}>
+        <BaseTitleBar title="定时设置" leftBackClick={() => Navigator.pop()} />
+      </BaseViewBar>
       <SearchField
         value={keyword}
         hint="请输入搜索内容"

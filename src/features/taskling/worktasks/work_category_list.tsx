@@ -8,6 +8,7 @@ import { MessageDialog } from '../../../core/dialog/MessageDialog';
 import { StringUtils } from '../../../core/utils/StringUtils';
 import { Toast } from '../../../core/utils/Toast';
 import { BaseTitleBar } from '../../../core/view/BaseTitleBar';
+import { BaseViewBar } from '../../../core/view/BaseViewBar';
 import { NoDataView } from '../../../core/view/NoDataView';
 import { showBottomSheet, showDialog } from '../../../platform/dialogs';
 import { Navigator } from '../../../platform/navigator';
@@ -110,7 +111,9 @@ export function WorkCategoryList() {
 
   return (
     <div className={styles.page} data-testid="work-category-list">
-      <BaseTitleBar title="设置任务分类" leftBackClick={() => Navigator.pop()} />
+      <BaseViewBar height={50}>
+        <BaseTitleBar title="设置任务分类" leftBackClick={() => Navigator.pop()} />
+      </BaseViewBar>
       {vm.noData ? (
         <NoDataView text="暂无分类" subText="" />
       ) : (

@@ -8,6 +8,7 @@ import { useEffect } from 'react';
 import { MyLog } from '../../../core/utils/MyLog';
 import { StringUtils } from '../../../core/utils/StringUtils';
 import { BaseTitleBar } from '../../../core/view/BaseTitleBar';
+import { BaseViewBar } from '../../../core/view/BaseViewBar';
 import { GradientCircularProgressIndicator } from '../../../core/view/countdown/GradientCircularProgressIndicator';
 import { NoDataView } from '../../../core/view/NoDataView';
 import { RefreshWidget } from '../../../core/view/RefreshWidget';
@@ -119,20 +120,22 @@ export function WorkTasksList() {
   return (
     // a tap anywhere outside the search field closes the keyboard
     <div className={styles.page} data-testid="work-tasks-list" onClick={(e) => !(e.target instanceof HTMLInputElement) && hideKeyboard()}>
-      <BaseTitleBar
-        title="任务"
-        leftBackClick={() => void back()}
-        rightWidget={
-          <span className={styles.icons}>
-            <span className={styles.iconBtn} role="button" data-testid="task-filter" data-on={vm.hasFilter || undefined} onClick={() => void openFilter()}>
-              <img src={taskAsset(vm.hasFilter ? 'images/task_filter_ok.png' : 'images/filter_icon.png')} alt="筛选" />
+      <BaseViewBar height={50}>
+        <BaseTitleBar
+          title="任务"
+          leftBackClick={() => void back()}
+          rightWidget={
+            <span className={styles.icons}>
+              <span className={styles.iconBtn} role="button" data-testid="task-filter" data-on={vm.hasFilter || undefined} onClick={() => void openFilter()}>
+                <img src={taskAsset(vm.hasFilter ? 'images/task_filter_ok.png' : 'images/filter_icon.png')} alt="筛选" />
+              </span>
+              <span className={styles.iconBtn} role="button" data-testid="task-settings" onClick={() => void openMenu()}>
+                <img src={taskAsset('images/task_setting.png')} alt="设置" />
+              </span>
             </span>
-            <span className={styles.iconBtn} role="button" data-testid="task-settings" onClick={() => void openMenu()}>
-              <img src={taskAsset('images/task_setting.png')} alt="设置" />
-            </span>
-          </span>
-        }
-      />
+          }
+        />
+      </BaseViewBar>
       <div className={styles.search}>
         <input
           className={styles.searchInput}

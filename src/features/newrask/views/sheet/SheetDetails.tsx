@@ -9,6 +9,7 @@ import { Navigator, useRoute } from '../../../../platform/navigator';
 import { useNotifier } from '../../../../platform/useNotifier';
 import { useOwnedNotifier } from '../../../../platform/useOwnedNotifier';
 import { BaseTitleBar } from '../../../../core/view/BaseTitleBar';
+import { BaseViewBar } from '../../../../core/view/BaseViewBar';
 import { MainContainerWidget } from '../../../../core/view/MainContainerWidget';
 import { LOAD_EMPTY_TEXT, LOAD_ERROR_TEXT } from '../../../../core/view/DLoadStatus';
 import { CustomerPhotoUntls } from '../../../../core/view/customer/CustomerPhotoUntls';
@@ -209,7 +210,9 @@ export function SheetDetails({ code }: { code: string }) {
   const ini = vm.initiatorDetail;
   return (
     <div className={styles.page} data-testid="sheet-details">
-      <BaseTitleBar title="协作单详情" rightText={vm.canManage ? '闭环' : null} rightClick={closeLoop} />
+      <BaseViewBar height={50}>
+        <BaseTitleBar title="协作单详情" rightText={vm.canManage ? '闭环' : null} rightClick={closeLoop} />
+      </BaseViewBar>
       <BlankTapArea>
         <MainContainerWidget loadStatus={vm.loadStatus} errorText={LOAD_ERROR_TEXT} emptyText={LOAD_EMPTY_TEXT}>
           <div className={styles.scroll}>
