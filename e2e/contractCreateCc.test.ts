@@ -1,7 +1,7 @@
 import type { Frame } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openCreationForm, pickerRow } from './contractCreation';
-import { eventually, journalOf, withBrowser } from './harness';
+import { eventually, journalOf, refuseOnce, withBrowser } from './harness';
 import { CC_PERIOD } from '../dev/server/fixtures/contract_create_cc';
 
 const { openHost } = withBrowser();
@@ -10,6 +10,7 @@ const PERIOD = 'com-vesk-quarn-constructionconfigservice/templateConfig/getContr
 const FEE = `${CS}calculateDesignFee/api`;
 const PREVIEW = `${CS}viewContract/api`;
 const SAVE = `${CS}contractSave/api`;
+const LIST = 'com-vesk-quarn-contractservice/contractservice/contractListForApp/api';
 const LEAD = 'XSL0002';
 // Other browser tests create contracts for the same lead on the same stand-in: this test's own
 // previews and saves are the ones with its template, its fee requests those of its pattern.
@@ -118,9 +119,28 @@ describe('Chengchuan construction contract in the host simulator', () => {
     await m.getByTestId('title-bar-back').last().click();
     await frame.waitFor({ state: 'detached' });
 
+    // a refused save: its message, the form and what was typed stay, the list is not reloaded
+    const codes = () => m.locator('[data-testid^="contract-row-"]').evaluateAll((els) => els.map((e) => e.getAttribute('data-code')));
+    const codesBefore = await codes();
+    const listLoads = (await journalOf(LIST)).length;
+    const ownSaves = async () => (await journalOf(SAVE)).filter((e) => e.body.code === LEAD && e.body.templateNumber === 'GC-T1');
+    await refuseOnce(SAVE, '合同保存失败');
+    await m.getByTestId('create-bottom-bar').getByText('提交').click();
+    await m.getByText('合同保存失败').waitFor();
+    await eventually(ownSaves, (l) => l.length === 1, 10000, 'the refused save');
+    await m.getByText('合同保存失败').waitFor({ state: 'detached' });
+    expect(await form.count(), 'the form still open after a refused save').toBe(1);
+    expect(await m.getByTestId('field-confirmHouseAddress').locator('textarea, input').first().inputValue(), 'the typed address after a refused save').toBe('2幢202室');
+    expect(await deduction.inputValue(), 'the deduction after a refused save').toBe('5000');
+    expect(await rowText(m, 'row-end'), 'the completion date after a refused save').toContain(end);
+    expect(await m.getByText('提交成功').count(), 'no success after a refusal').toBe(0);
+    expect((await journalOf(LIST)).length, 'no list reload after a refused save').toBe(listLoads);
+
     await m.getByTestId('create-bottom-bar').getByText('提交').click();
     await m.getByText('提交成功').waitFor();
-    const saves = await eventually(async () => (await journalOf(SAVE)).filter((e) => e.body.code === LEAD && e.body.templateNumber === 'GC-T1'), (l) => l.length === 1);
+    const saves = await eventually(ownSaves, (l) => l.length === 2, 10000, 'the save sent again');
+    expect(saves[1]!.body, 'the second save sends what the refused one did').toEqual(saves[0]!.body);
+    saves.shift();
     // the load's record, the pickers, the chosen quote, then the fee (its management fee over the quote's) and the deduction
     expect(Object.entries(saves[0]!.body)).toEqual([
       ['code', LEAD],
@@ -200,6 +220,9 @@ describe('Chengchuan construction contract in the host simulator', () => {
       ['httpMethod', 'POST'],
     ]);
     await form.waitFor({ state: 'detached' });
-    await m.getByTestId('contract-row-0').waitFor();
+    // the list has reloaded: the saved contract heads it, for its customer and its amount
+    const after = await eventually(codes, (c) => c.length > 0 && !codesBefore.includes(c[0]!), 10000, 'a new row at the top of the list');
+    expect(after.slice(1, 4), 'the rows below the new one').toEqual(codesBefore.slice(0, 3));
+    await expect.poll(() => m.getByTestId('contract-row-0').innerText()).toContain('李女士');
   });
 });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { openCreationForm, pickerRow } from './contractCreation';
-import { eventually, journalOf, withBrowser } from './harness';
+import { eventually, journalOf, refuseOnce, withBrowser } from './harness';
 import { HL_CUSTOMER_CODE, HL_PHONE } from '../dev/server/fixtures/contract_heling';
 
 const { openHost } = withBrowser();
@@ -8,6 +8,7 @@ const UPDATE = 'mobileOffice/updateBusinessByCode/api';
 const SAVE = 'mobileOffice/contractSave/api';
 const PREVIEW = 'com-vesk-quarn-contractservice/contractservice/viewContract/api';
 const LEAD = 'XSL0002';
+const LIST = 'com-vesk-quarn-contractservice/contractservice/contractListForApp/api';
 
 const row = pickerRow;
 
@@ -85,13 +86,31 @@ describe('Heling design protocol in the host simulator', () => {
     await m.getByTestId('title-bar-back').last().click();
     await m.getByTestId('html-frame').waitFor({ state: 'detached' });
 
+    // a refused save (after the lead's update): its message, the form and what was typed stay, the list is not reloaded
+    const ownSaves = async () => (await journalOf(SAVE)).filter((e) => e.body.businessCode === LEAD && e.body.type === 1);
+    const listLoads = (await journalOf(LIST)).length;
+    await refuseOnce(SAVE, '协议保存失败');
+    await m.getByTestId('create-bottom-bar').getByText('提交').click();
+    await m.getByText('协议保存失败').waitFor();
+    await eventually(ownSaves, (l) => l.length === 1, 10000, 'the refused save');
+    await m.getByText('协议保存失败').waitFor({ state: 'detached' });
+    expect(await form.count(), 'the form still open after a refused save').toBe(1);
+    expect(await m.getByTestId('field-signPhone').locator('input').inputValue(), 'the typed sign phone after a refused save').toBe(HL_PHONE);
+    expect(await m.getByTestId('field-amount').locator('input').inputValue(), 'the typed amount after a refused save').toBe('6000');
+    expect(await m.getByText('提交成功').count(), 'no success after a refusal').toBe(0);
+    expect((await journalOf(LIST)).length, 'no list reload after a refused save').toBe(listLoads);
+
     await m.getByTestId('create-bottom-bar').getByText('提交').click();
     await m.getByText('提交成功').waitFor();
     await form.waitFor({ state: 'detached' });
     const updates = (await journalOf(UPDATE)).filter((e) => e.body.code === LEAD);
-    const saves = (await journalOf(SAVE)).filter((e) => e.body.businessCode === LEAD && e.body.type === 1);
-    expect(updates).toHaveLength(1);
-    expect(saves).toHaveLength(1);
+    const saves = await ownSaves();
+    // each 提交 updates the lead, then saves
+    expect(updates, 'the lead updates of the refused and the passed 提交').toHaveLength(2);
+    expect(saves, 'the refused and the passed saves').toHaveLength(2);
+    expect(saves[1]!.body, 'the save sent again is the refused one').toEqual(saves[0]!.body);
+    updates.shift();
+    saves.shift();
     // direct posts: no relay keys; the Heling services read the credentials from the body
     expect(Object.entries(updates[0]!.body)).toEqual([
       ...formValues,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { inject } from 'vitest';
-import { eventually, journalOf, withBrowser } from './harness';
+import { eventually, journalOf, refuseOnce, withBrowser } from './harness';
 
 const { openHost } = withBrowser();
 const CS = 'com-vesk-quarn-contractservice/contractservice/';
@@ -16,7 +16,7 @@ async function openKit() {
 }
 
 describe('the contract detail kit page in the host simulator', () => {
-  it('signs by QR code (the code shows), then abolishes a signed protocol with a reason', async () => {
+  it('signs by QR code (the code shows), then abolishes a signed protocol with a reason (refused once first)', async () => {
     const { m } = await openKit();
 
     await m.getByText('传统 设计协议 未签订', { exact: true }).click();
@@ -40,10 +40,23 @@ describe('the contract detail kit page in the host simulator', () => {
     await m.getByTestId('arrow-selected-text').getByText('预算不足').waitFor();
     await m.getByTestId('abolish-reason-text').fill('客户预算调整😀，暂缓装修');
     await expect.poll(() => m.getByTestId('abolish-reason-text').inputValue()).toBe('客户预算调整，暂缓装修');
+    // a refused application: its message, the page with the reason and its text stay, the detail hears nothing
+    const sentFor = async () => (await journalOf(OA_APPLY)).filter((e) => e.body.contractCode === 'HT-KIT-CT-003');
+    await refuseOnce(OA_APPLY, '废止申请失败');
+    await m.getByTestId('abolish-submit').click();
+    await m.getByText('废止申请失败').waitFor();
+    await eventually(sentFor, (l) => l.length === 1, 10000, 'the refused application');
+    await m.getByText('废止申请失败').waitFor({ state: 'detached' });
+    expect(await m.getByTestId('abolish-submit').count(), 'the application page still open after a refusal').toBe(1);
+    expect(await m.getByTestId('abolish-reason-text').inputValue(), 'the typed reason after a refusal').toBe('客户预算调整，暂缓装修');
+    expect((await m.getByTestId('arrow-selected-text').innerText()).replace(/\u200b/g, ''), 'the picked reason after a refusal').toBe('预算不足');
+    expect(await m.getByText('废止申请已提交：重新加载详情').count(), 'the detail told of nothing after a refusal').toBe(0);
+
     await m.getByTestId('abolish-submit').click();
     await m.getByText('废止申请已提交：重新加载详情').waitFor();
-    const sent = await eventually(async () => (await journalOf(OA_APPLY)).filter((e) => e.body.contractCode === 'HT-KIT-CT-003'), (l) => l.length === 1);
-    expect(sent[0]!.body).toMatchObject({ applyReason: '客户预算调整，暂缓装修', abolishReason: { code: 'abolitionReason_ys', name: '预算不足' } });
+    const sent = await eventually(sentFor, (l) => l.length === 2, 10000, 'the application sent again');
+    expect(sent[1]!.body, 'the application sent again is the refused one').toEqual(sent[0]!.body);
+    expect(sent[1]!.body).toMatchObject({ applyReason: '客户预算调整，暂缓装修', abolishReason: { code: 'abolitionReason_ys', name: '预算不足' } });
   });
 
   it('opens a ".PDF" document on the PDF page and refuses a javascript: address', async () => {

@@ -1,7 +1,7 @@
 import type { Frame } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openCreationForm, pickerRow } from './contractCreation';
-import { eventually, journalOf, scrollToRow, withBrowser } from './harness';
+import { eventually, journalOf, refuseOnce, scrollToRow, withBrowser } from './harness';
 import { LxDetailCodes, LxDetailTexts } from '../dev/server/fixtures/contract_lx_details';
 
 const { openHost } = withBrowser();
@@ -10,6 +10,7 @@ const FEE = `${CS}calculateDesignFee/api`;
 const SAVE = `${CS}contractSave/api`;
 const DETAILS = `${CS}contractDetails/api`;
 const QR = `${CS}qrSignature/api`;
+const LIST = 'com-vesk-quarn-contractservice/contractservice/contractListForApp/api';
 const LEAD = 'XSL0002';
 
 const row = pickerRow;
@@ -56,10 +57,32 @@ describe('Lanxi construction contract in the host simulator', () => {
     await m.getByTestId('project-type-26').click();
     await m.locator('[data-testid="project-type-26"][data-selected]').waitFor();
 
+    // a refused save: its message, the form and what was typed stay, the list is not reloaded
+    const codes = () => m.locator('[data-testid^="contract-row-"]').evaluateAll((els) => els.map((e) => e.getAttribute('data-code')));
+    const codesBefore = await codes();
+    const listLoads = (await journalOf(LIST)).length;
+    const ownSaves = async () => (await journalOf(SAVE)).filter((e) => e.body.code === LEAD && e.body.lxType === 3);
+    await refuseOnce(SAVE, '合同保存失败');
+    await m.getByTestId('create-bottom-bar').getByText('提交').click();
+    await m.getByText('合同保存失败').waitFor();
+    await eventually(ownSaves, (l) => l.length === 1, 10000, 'the refused save');
+    await m.getByText('合同保存失败').waitFor({ state: 'detached' });
+    expect(await form.count(), 'the form still open after a refused save').toBe(1);
+    expect(await m.getByTestId('field-confirmHouseAddress').locator('input').inputValue(), 'the typed address after a refused save').toBe('3幢303室');
+    expect(await m.getByTestId('field-assignment').locator('textarea').inputValue(), 'the typed assignment after a refused save').toBe('厨卫翻新');
+    expect(await discount.inputValue(), 'the discount after a refused save').toBe('800');
+    expect(await m.getByText('提交成功').count(), 'no success after a refusal').toBe(0);
+    expect((await journalOf(LIST)).length, 'no list reload after a refused save').toBe(listLoads);
+
     await m.getByTestId('create-bottom-bar').getByText('提交').click();
     await m.getByText('提交成功').waitFor();
     await form.waitFor({ state: 'detached' });
-    const saves = await eventually(async () => (await journalOf(SAVE)).filter((e) => e.body.code === LEAD && e.body.lxType === 3), (l) => l.length === 1);
+    const saves = await eventually(ownSaves, (l) => l.length === 2, 10000, 'the save sent again');
+    expect(saves[1]!.body, 'the save sent again is the refused one').toEqual(saves[0]!.body);
+    saves.shift();
+    // the list has reloaded: the saved contract heads it
+    const after = await eventually(codes, (c) => c.length > 0 && !codesBefore.includes(c[0]!), 10000, 'a new row at the top of the list');
+    expect(after.slice(1, 4), 'the rows below the new one').toEqual(codesBefore.slice(0, 3));
     // the load's record, then the form, the chosen quote (its customer name too) and the fee written over it
     const start = String(saves[0]!.body.estimatedStartDate);
     const end = `${Number(start.slice(0, 4)) + 1}${start.slice(4)}`;

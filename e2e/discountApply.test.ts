@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { eventually, journalOf, withBrowser } from './harness';
+import { eventually, journalOf, refuseOnce, withBrowser } from './harness';
 
 const { openHost } = withBrowser();
 const SAVE_COMPANY = 'com-vesk-quarn-measureservice/measureservice/matchDiscountCompany/saveMatchDiscount';
+const LIST = 'com-vesk-quarn-measureservice/measureservice/matchDiscount/findAllByPageApp/api';
 const SAVE_DESIGN = 'com-vesk-quarn-measureservice/measureservice/matchDiscountDesignDept/saveMatchDiscount';
 
 /**
@@ -43,7 +44,7 @@ const relay = (path: string): [string, unknown][] => [
 ];
 
 describe('special-discount application through the host simulator', () => {
-  it('DiscountApply → 优惠申请 → 总经理优惠 → a project → amount and reason → submit: the fresh list shows it, and its back closes the container', async () => {
+  it('DiscountApply → 优惠申请 → 总经理优惠 → a project → amount and reason → submit, refused once, then sent: the fresh list shows it, and its back closes the container', async () => {
     const host = await openHost('DiscountApply');
     const m = await host.module();
     const title = `浏览器申请${Date.now() % 100000}`;
@@ -68,6 +69,20 @@ describe('special-discount application through the host simulator', () => {
     await m.getByText('输入金额大于可用额度').waitFor();
     await form.getByText('全部使用').click();
     await expect.poll(() => form.getByLabel('优惠金额').inputValue()).toBe('5000.00');
+    // a refused application: its message, the form and what was typed stay, the list is not reloaded
+    const ownSaves = async () => (await journalOf(SAVE_COMPANY)).filter((e) => e.body.applicationTittle === title);
+    const listLoads = (await journalOf(LIST)).length;
+    await refuseOnce(SAVE_COMPANY, '申请提交失败');
+    await form.getByText('发起申请').click();
+    await m.getByText('申请提交失败').waitFor();
+    await eventually(ownSaves, (l) => l.length === 1, 10000, 'the refused application');
+    await m.getByText('申请提交失败').waitFor({ state: 'detached' });
+    expect(await form.count(), 'the form still open after a refused application').toBe(1);
+    expect(
+      { title: await form.getByLabel('申请标题').inputValue(), amount: await form.getByLabel('优惠金额').inputValue(), reason: await form.getByLabel('优惠原因').inputValue() },
+      'the form after a refused application',
+    ).toEqual({ title, amount: '5000.00', reason: '客户比价' });
+    expect((await journalOf(LIST)).length, 'no list reload after a refused application').toBe(listLoads);
     // a double tap sends one application
     await form.getByText('发起申请').dblclick();
 
@@ -75,10 +90,11 @@ describe('special-discount application through the host simulator', () => {
     await m.getByTestId('discount-list').waitFor();
     await expect.poll(() => m.getByTestId('apply-title').first().textContent()).toBe('P-LIMIT 项目');
     await expect.poll(() => m.getByTestId('apply-status').first().textContent()).toBe('审批中');
-    const sent = (await journalOf(SAVE_COMPANY)).filter((e) => e.body.applicationTittle === title);
-    expect(sent).toHaveLength(1);
+    const sent = await ownSaves();
+    expect(sent, 'the refused application and one passed one').toHaveLength(2);
     // the amount as the form shows it after "全部使用"; the style and limit of the project's detail
-    expect(Object.entries(sent[0]!.body)).toEqual([
+    expect({ ...sent[1]!.body, applyDate: 'now' }, 'the application sent again is the refused one (dated anew)').toEqual({ ...sent[0]!.body, applyDate: 'now' });
+    expect(Object.entries(sent[1]!.body)).toEqual([
       ...application('P-LIMIT', { customerName: '赵先生', businessType: 'cluePattern_ccj' }, { applyType: '总经理优惠', title, reason: '客户比价', amount: '5000.00' }),
       ['applyTypeCode', 'MATCH_COMPANY_MANAGER'],
       ['matchDiscountStyle', 'MONEY'],

@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { eventually, journalOf, withBrowser } from './harness';
+import { eventually, journalOf, refuseOnce, withBrowser } from './harness';
 
 const { openHost } = withBrowser();
 const PAGE = 'com-vesk-quarn-measureservice/measureservice/matchDiscountApproveLog/getApprovePageForApp';
 const APPROVE = 'com-vesk-quarn-measureservice/measureservice/matchDiscountApproveLog/approveSuccessForApp';
 
 describe('discount approval through the host simulator', () => {
-  it('DiscountCheck → a waiting special discount → the opinion is required → approve → the list reloads without it', async () => {
+  it('DiscountCheck → a waiting special discount → the opinion is required → approve, refused once → approve → the list reloads without it', async () => {
     const host = await openHost('DiscountCheck');
     const m = await host.module();
     const waiting = m.getByTestId('check-list-waiting');
@@ -30,15 +30,26 @@ describe('discount approval through the host simulator', () => {
     await expect.poll(() => detail.getByLabel('审批意见').inputValue()).toBe('同意，客户为老客户');
 
     const pagesBefore = (await journalOf(PAGE)).length;
+    const decisions = async () => (await journalOf(APPROVE)).filter((e) => e.body.reductionCode === 'RDCHK-006');
+    // a refused approval: its message, the detail and the opinion stay, the list is not reloaded
+    await refuseOnce(APPROVE, '审批失败，请重试');
+    await m.getByText('审批通过', { exact: true }).click();
+    await m.getByText('确定', { exact: true }).last().click();
+    await m.getByText('审批失败，请重试').waitFor();
+    await eventually(decisions, (l) => l.length === 1, 10000, 'the refused approval');
+    await m.getByText('审批失败，请重试').waitFor({ state: 'detached' });
+    expect(await detail.count(), 'the detail still open after a refused approval').toBe(1);
+    expect(await detail.getByLabel('审批意见').inputValue(), 'the opinion after a refused approval').toBe('同意，客户为老客户');
+    expect(await m.getByText('操作成功').count(), 'no success after a refusal').toBe(0);
+    expect((await journalOf(PAGE)).length, 'no list reload after a refused approval').toBe(pagesBefore);
+
     await m.getByText('审批通过', { exact: true }).click();
     await m.getByText('确定', { exact: true }).last().click();
     await detail.waitFor({ state: 'detached' });
-    const sent = await eventually(
-      async () => (await journalOf(APPROVE)).filter((e) => e.body.reductionCode === 'RDCHK-006'),
-      (l) => l.length >= 1,
-    );
-    expect(sent).toHaveLength(1);
-    expect(sent[0]!.body.discountReason).toBe('同意，客户为老客户');
+    const sent = await eventually(decisions, (l) => l.length >= 2);
+    expect(sent, 'the refused approval and the passed one').toHaveLength(2);
+    expect(sent[1]!.body, 'the approval sent again is the refused one').toEqual(sent[0]!.body);
+    expect(sent[1]!.body.discountReason).toBe('同意，客户为老客户');
     // the event and the route result both reload page 1
     await eventually(async () => (await journalOf(PAGE)).length, (n) => n >= pagesBefore + 2);
     await expect.poll(() => waiting.getByTestId('check-card').filter({ hasText: '审批项目6' }).count()).toBe(0);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator } from 'playwright-core';
-import { eventually, journalOf, withBrowser } from './harness';
+import { eventually, journalOf, refuseOnce, withBrowser } from './harness';
 
 const { openHost } = withBrowser();
 const PAYMENT_ORDER = 'com-vesk-quarn-financeservice/financeservice/paymentOrder/appFastReceiptPaymentOrder/api';
@@ -11,7 +11,7 @@ const TWO_LEADS = '13900000007';
 const shown = async (row: Locator) => ((await row.getByTestId('arrow-selected-text').textContent()) ?? '').replace(/[\u200b\s]/g, '');
 
 describe('fast payment through the host simulator', () => {
-  it('Fastpayment (one store) → a phone with two leads → a lead → pay method → amount → two modes → the QR page → back: the form is empty', async () => {
+  it('Fastpayment (one store) → a phone with two leads → a lead → pay method → amount → two modes → a refused booking, then the QR page → back: the form is empty, the receipt listed', async () => {
     const host = await openHost('Fastpayment');
     const m = await host.module();
     const mine = async () => (await journalOf(PAYMENT_ORDER)).filter((e) => e.body.phone === TWO_LEADS && e.body.receivedAmount === '12.5');
@@ -41,9 +41,24 @@ describe('fast payment through the host simulator', () => {
     await expect.poll(() => shown(m.getByTestId('row-pay-method'))).toBe('中行POS');
     await m.getByLabel('收款金额').fill('12.5');
 
-    // two business modes: the sheet lists both, the second is booked
-    await m.getByTestId('fastpayment-submit').click();
+    // two business modes: the sheet lists both, the second is booked; the booking is refused once:
+    // its message, the form keeps what was entered, no QR page
     const modes = m.getByTestId('qk-pick-sheet');
+    const bookings = async () => (await mine()).slice(before).filter((e) => e.body.projectPattern === 'cluePattern_hl').length;
+    await m.getByTestId('fastpayment-submit').click();
+    await modes.getByText('禾岭').waitFor();
+    await refuseOnce(PAYMENT_ORDER, '收款单生成失败');
+    await modes.getByText('禾岭').click();
+    await m.getByText('收款单生成失败').waitFor();
+    await eventually(bookings, (n) => n === 1, 10000, 'the refused booking');
+    await m.getByText('收款单生成失败').waitFor({ state: 'detached' });
+    expect(await m.getByTestId('fastpayment-qr-page').count(), 'no QR page after a refused booking').toBe(0);
+    expect(
+      { phone: await m.getByLabel('手机号').inputValue(), name: await m.getByLabel('客户姓名').inputValue(), amount: await m.getByLabel('收款金额').inputValue(), method: await shown(m.getByTestId('row-pay-method')) },
+      'the form after a refused booking',
+    ).toEqual({ phone: TWO_LEADS, name: '刘芳', amount: '12.5', method: '中行POS' });
+
+    await m.getByTestId('fastpayment-submit').click();
     await modes.getByText('禾岭').waitFor();
     await expect.poll(() => modes.getByText('澄川').count()).toBe(1);
     await modes.getByText('禾岭').click();
@@ -62,9 +77,9 @@ describe('fast payment through the host simulator', () => {
     await expect.poll(() => shown(store)).toBe('杭州滨江设计部');
     await expect.poll(() => shown(m.getByTestId('row-designer'))).toBe('请选择');
 
-    const sent = await eventually(mine, (l) => l.length >= before + 2);
+    const sent = await eventually(mine, (l) => l.length >= before + 4);
     const seconds = sent.slice(before).filter((e) => e.body.projectPattern === 'cluePattern_hl');
-    expect(seconds).toHaveLength(1);
+    expect(seconds, 'the refused booking and the passed one').toHaveLength(2);
     // the first asks which business modes apply, the second books the chosen one
     const order = (pattern: string): [string, unknown][] => [
       ['path', expect.stringMatching(/\/everything\/transUrl\/api$/)],
@@ -84,7 +99,13 @@ describe('fast payment through the host simulator', () => {
       ['projectPattern', pattern],
       ['userCode', 'U0001'],
     ];
-    expect(sent.slice(before).map((e) => Object.entries(e.body))).toEqual([order(''), order('cluePattern_hl')]);
+    expect(sent.slice(before).map((e) => Object.entries(e.body))).toEqual([order(''), order('cluePattern_hl'), order(''), order('cluePattern_hl')]);
+
+    // the booked payment heads the receipts, once, for its customer and amount
+    await m.getByTestId('fastpayment-receipts').click();
+    const booked = m.getByTestId('receipt-card').filter({ hasText: TWO_LEADS }).filter({ has: m.getByTestId('receipt-amount').getByText('+ 12.50', { exact: true }) });
+    await booked.first().waitFor();
+    expect(await booked.count(), 'receipts of the booked payment').toBe(1);
   });
 
   it('"收款列表" shows the receipts and loads page 2 when scrolled to the end', async () => {

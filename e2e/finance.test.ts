@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { eventually, journalOf, withBrowser } from './harness';
+import { eventually, journalOf, refuseOnce, withBrowser } from './harness';
 
 const { openHost } = withBrowser();
 const SAVE = 'mobileOffice/appCreateAndReceipt/api';
 const CUSTOMERS = 'com-vesk-quarn-financeservice/financeservice/receiptFundRecord/pageCustomer/api';
 
 describe('receiving money through the host simulator', () => {
-  it('creatPaymentOrder → customer → amount → pay way → one save → the receipt result', async () => {
+  it('creatPaymentOrder → customer → amount → pay way → a refused save, then one save → the receipt result', async () => {
     const opened = Date.now();
     const host = await openHost('creatPaymentOrder');
     const m = await host.module();
@@ -36,17 +36,29 @@ describe('receiving money through the host simulator', () => {
     await m.getByTestId('brook-select-pay-way').waitFor();
     await expect.poll(() => m.getByTestId('pay-amount').textContent()).toBe('2500.00');
 
-    // Taps on the bank POS before the loading dialog opens send nothing more.
+    // a refused save: its message, the pay-way page and its amount stay, no result is shown
     const pos = m.locator('[data-testid="pay-method"][data-code="paymentOrderPayMethod_bocPos"]');
+    const ownSaves = async () => (await journalOf(SAVE)).filter((e) => e.body.customerCode === 'CUS_CCJ').slice(before);
+    await refuseOnce(SAVE, '收款单保存失败');
+    await pos.click();
+    await m.getByText('收款单保存失败').waitFor();
+    await eventually(ownSaves, (l) => l.length === 1, 10000, 'the refused save');
+    await m.getByText('收款单保存失败').waitFor({ state: 'detached' });
+    expect(await m.getByTestId('brook-select-pay-way').count(), 'the pay-way page still open after a refused save').toBe(1);
+    expect(await m.getByTestId('pay-amount').textContent(), 'the amount after a refused save').toBe('2500.00');
+    expect(await m.getByTestId('receipt-result').count(), 'no receipt result after a refused save').toBe(0);
+
+    // Taps on the bank POS before the loading dialog opens send nothing more.
     await pos.click();
     await pos.click({ force: true }).catch(() => {});
     await m.getByTestId('receipt-result').waitFor();
     await expect.poll(() => m.getByTestId('result-text').textContent()).toBe('您选择非本人付款，代理人信息未修改，无需客户重新签订委托书');
 
     // the result shows once the save was answered: a save the second tap sent went out before that
-    const mine = (await journalOf(SAVE)).filter((e) => e.body.customerCode === 'CUS_CCJ').slice(before);
-    expect(mine).toHaveLength(1);
-    expect(Object.entries(mine[0].body)).toEqual([
+    const mine = await ownSaves();
+    expect(mine, 'the refused save and one passed save').toHaveLength(2);
+    expect(mine[1]!.body, 'the save sent again is the refused one').toEqual(mine[0]!.body);
+    expect(Object.entries(mine[1]!.body)).toEqual([
       ['userCode', 'U0001'],
       ['customerCode', 'CUS_CCJ'],
       ['customerName', '白城川'],

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { eventually, journalOf, withBrowser } from './harness';
+import { eventually, journalOf, refuseOnce, withBrowser } from './harness';
 
 const { openHost } = withBrowser();
 const LIST = 'com-vesk-quarn-financeservice/financeservice/paymentOrder/appReceiptList/api';
@@ -39,7 +39,7 @@ describe('receipts through the host simulator', () => {
     await expect.poll(() => m.getByTestId('qr-code-page').count()).toBe(0);
   });
 
-  it('closing a waiting receipt sends one close and returns to the list, which reloads nothing and shows that row closed', async () => {
+  it('closing a waiting receipt (refused once first) sends one close and returns to the list, which reloads nothing and shows that row closed', async () => {
     const host = await openHost('paymentOrder');
     const m = await host.module();
     await m.locator('[data-testid="receipt-row"]').first().waitFor();
@@ -57,13 +57,26 @@ describe('receipts through the host simulator', () => {
     const listsBefore = (await journalOf(LIST)).length;
 
     await first.click();
+    await m.getByTestId('receipt-detail').waitFor();
+    // a refused close: its message, the detail stays open, no success text
+    await refuseOnce(CLOSE, '收款单关闭失败');
+    await m.getByTestId('receipt-close').click();
+    await m.getByText('确定关闭收款单吗？').waitFor();
+    await m.getByText('确定', { exact: true }).click();
+    await m.getByText('收款单关闭失败').waitFor();
+    await eventually(async () => (await journalOf(CLOSE)).filter((e) => e.body.code === code).length, (n) => n === 1, 10000, 'the refused close');
+    await m.getByText('收款单关闭失败').waitFor({ state: 'detached' });
+    expect(await m.getByTestId('receipt-detail').count(), 'the detail still open after a refused close').toBe(1);
+    expect(await m.getByTestId('receipt-close').count(), 'the close still offered after a refused close').toBe(1);
+    expect(await m.getByText('收款单关闭成功！').count(), 'no success after a refusal').toBe(0);
+
     await m.getByTestId('receipt-close').click();
     await m.getByText('确定关闭收款单吗？').waitFor();
     await m.getByText('确定', { exact: true }).click();
     await m.getByTestId('receipt-list').waitFor();
     await expect.poll(() => m.getByTestId('receipt-detail').count()).toBe(0);
     const closes = await journalOf(CLOSE);
-    expect(closes.filter((e) => e.body.code === code)).toHaveLength(1);
+    expect(closes.filter((e) => e.body.code === code), 'the refused close and the passed one').toHaveLength(2);
     await expect.poll(() => m.locator(`[data-testid="receipt-row"][data-code="${code}"]`).count()).toBe(1);
     // the row reads its receipt's state again: a closed receipt never shows as "待收款"
     await expect.poll(() => m.locator(`[data-testid="receipt-row"][data-code="${code}"] [data-testid="receipt-row-status"]`).textContent()).toBe('已关闭');

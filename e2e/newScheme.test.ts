@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { eventually, journalOf, withBrowser } from './harness';
+import { eventually, journalOf, refuseOnce, withBrowser } from './harness';
 import { PM_PATHS, pmEstimate } from '../dev/server/fixtures/projectmanagement';
 
 const { openHost } = withBrowser();
 
 describe('design schemes through the host simulator', () => {
-  it('NewScheme → a 沐清坊 project without schemes → a case → detail → 选择 → spaces and materials → 确认 refused, then saved once with the newest totals', async () => {
+  it('NewScheme → a 沐清坊 project without schemes → a case → detail → 选择 → spaces and materials → 确认 stopped by the check, refused by the service, then saved with the newest totals', async () => {
     const host = await openHost('NewScheme');
     const m = await host.module();
     const mine = async () => (await journalOf(PM_PATHS.save)).filter((e) => (e.body.programManageInfo as Record<string, unknown> | undefined)?.businessCode === 'PM-E2E-1');
@@ -72,14 +72,35 @@ describe('design schemes through the host simulator', () => {
       await pickFor('地板', [0]);
       await expect.poll(() => editor.getByTestId('category-name').first().getAttribute('data-missing')).toBe('false');
     }
+
+    // The save refused by the service: its message, the editor with its spaces, materials and total stays, the
+    // picker is not told.
+    const tabs = await editor.getByTestId('scheme-tab').allTextContents();
+    const total = await editor.getByTestId('estimated-total').textContent();
+    const lastRow = m.getByTestId('pro-row-last').filter({ hasText: '阿青' });
+    const lastRowsBefore = await lastRow.count();
+    await refuseOnce(PM_PATHS.save, '方案保存失败');
+    await editor.getByTestId('scheme-confirm').click();
+    await m.getByText('方案保存失败').waitFor();
+    await eventually(async () => (await mine()).length, (n) => n === before + 1, 10000, 'the refused save');
+    await m.getByText('方案保存失败').waitFor({ state: 'detached' });
+    expect(await editor.count(), 'the editor still open after a refused save').toBe(1);
+    expect(
+      { spaces: await editor.getByTestId('space-cell').allTextContents(), tabs: await editor.getByTestId('scheme-tab').allTextContents(), total: await editor.getByTestId('estimated-total').textContent() },
+      'the editor after a refused save',
+    ).toEqual({ spaces: ['客厅', '主卧', '次卧'], tabs, total });
+    expect(await lastRow.count(), 'the picker not told of a refused save').toBe(lastRowsBefore);
+
     await editor.getByTestId('scheme-confirm').click();
 
-    // Saved once, with the totals of the scheme as saved; the editor closes and the picker shows the project on top.
-    const saves = await eventually(mine, (l) => l.length > before);
-    await m.getByTestId('pro-row-last').filter({ hasText: '阿青' }).waitFor();
+    // Saved once more, with the totals of the scheme as saved; the editor closes and the picker shows the project on top.
+    const saves = await eventually(mine, (l) => l.length > before + 1);
+    await lastRow.waitFor();
+    await editor.waitFor({ state: 'detached' });
     const body = (await mine()).slice(before);
-    expect(body).toHaveLength(1);
-    const sent = body[0].body;
+    expect(body, 'the refused save and the passed one').toHaveLength(2);
+    expect(body[1]!.body, 'the save sent again is the refused one').toEqual(body[0]!.body);
+    const sent = body[1]!.body;
     expect(Object.keys(sent).slice(0, 8)).toEqual(['status', 'totalRenovationCost', 'totalAmountBeforeOffer', 'totalAmountAfterOffer', 'totalAmountOffer', 'headExDatas', 'programManageInfo', 'mergeDatas']);
     const expected = pmEstimate({ programQuoteInfo: sent.programManageInfo, mergeDatas: sent.mergeDatas });
     expect(sent.status).toBe(1);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { entriesDeep, eventually, journalOf, withBrowser } from './harness';
+import { entriesDeep, eventually, journalOf, refuseOnce, withBrowser } from './harness';
 import { PM_PATHS, pmEstimate, pmTemplate } from '../dev/server/fixtures/projectmanagement';
 
 const { openHost } = withBrowser();
@@ -8,7 +8,7 @@ type Rec = Record<string, unknown>;
 const list = (v: unknown) => (Array.isArray(v) ? (v as Rec[]) : []);
 
 describe('design schemes: the editor\'s menus and price detail', () => {
-  it('跳过 → discount in the price detail, area, construction way and a case for the current space from the menus, 暂存 without the required check', async () => {
+  it('跳过 → discount in the price detail, area, construction way and a case for the current space from the menus, 暂存 (refused once first) without the required check', async () => {
     const host = await openHost('NewScheme');
     const m = await host.module();
     await m.getByTestId('pro-row').filter({ hasText: '阿明 13912340003' }).click();
@@ -79,11 +79,25 @@ describe('design schemes: the editor\'s menus and price detail', () => {
     await detail.getByTestId('price-close').click();
     await detail.waitFor({ state: 'detached' });
 
-    // 暂存 stores the scheme with the required floors of 主卧 and 厨房 still empty
+    // 暂存 refused by the service: its message, the editor with its spaces and total stays
     const savesBefore = (await mine(PM_PATHS.save)).length;
+    const total = await editor.getByTestId('estimated-total').textContent();
+    await refuseOnce(PM_PATHS.save, '方案暂存失败');
     await editor.getByTestId('scheme-draft').click();
-    const saves = await eventually(() => mine(PM_PATHS.save), (l) => l.length > savesBefore);
+    await m.getByText('方案暂存失败').waitFor();
+    await eventually(async () => (await mine(PM_PATHS.save)).length, (n) => n === savesBefore + 1, 10000, 'the refused draft');
+    await m.getByText('方案暂存失败').waitFor({ state: 'detached' });
+    expect(await editor.count(), 'the editor still open after a refused draft').toBe(1);
+    expect({ spaces: await editor.getByTestId('space-cell').allTextContents(), total: await editor.getByTestId('estimated-total').textContent() }, 'the editor after a refused draft').toEqual({ spaces: ['客厅', '主卧', '厨房'], total });
+
+    // 暂存 stores the scheme with the required floors of 主卧 and 厨房 still empty
+    await editor.getByTestId('scheme-draft').click();
+    const saves = await eventually(() => mine(PM_PATHS.save), (l) => l.length === savesBefore + 2);
     await m.getByTestId('select-customer').waitFor();
+    await editor.waitFor({ state: 'detached' });
+    expect(saves.at(-1)!.body, 'the draft sent again is the refused one').toEqual(saves.at(-2)!.body);
+    // the picker shows the project on top
+    await m.getByTestId('pro-row-last').filter({ hasText: '阿明' }).waitFor();
     const body = saves.at(-1)!.body;
 
     // The scheme as the template lays it out: its required spaces by their order, the optional ones left out; the

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { eventually, journalOf, withBrowser } from './harness';
+import { eventually, journalOf, refuseOnce, withBrowser } from './harness';
 import { PM_PATHS } from '../dev/server/fixtures/projectmanagement';
 
 const { openHost } = withBrowser();
@@ -71,6 +71,44 @@ describe('design schemes: the customer, scheme and case pickers', () => {
     // "跳过": the editor of a new scheme without a case, the template's fixed spaces
     await m.getByTestId('case-skip').click();
     await expect.poll(() => m.getByTestId('create-scheme').getByTestId('space-cell').allTextContents()).toEqual(['客厅', '主卧', '厨房']);
+  });
+
+  it('a stored scheme with a space deleted → 暂存 refused once, the editor kept → 暂存: the picker heads with the project, and the scheme reopens as stored', async () => {
+    const host = await openHost('NewScheme');
+    const m = await host.module();
+    await m.getByTestId('pro-row').filter({ hasText: '安然' }).click();
+    const schemes = m.getByTestId('select-scheme');
+    await expect.poll(() => schemes.getByTestId('scheme-row').count()).toBeGreaterThan(0);
+    await schemes.getByTestId('scheme-row').first().click();
+    const editor = m.getByTestId('create-scheme');
+    await expect.poll(() => editor.getByTestId('space-cell').allTextContents()).toEqual(['客厅', '次卧']);
+    await editor.getByTestId('space-edit').click();
+    await editor.getByTestId('space-cell').filter({ hasText: '次卧' }).click();
+    await m.getByText('删除后，右侧该空间已选物料将会清空，确定删除么').waitFor();
+    await m.getByRole('button', { name: '确定' }).click();
+    await expect.poll(() => editor.getByTestId('space-cell').allTextContents()).toEqual(['客厅']);
+
+    const saves = async () => (await journalOf(PM_PATHS.save)).filter((e) => (e.body.programManageInfo as Record<string, unknown> | undefined)?.code === 'SCH-PM-SCH-1-A');
+    const before = (await saves()).length;
+    await refuseOnce(PM_PATHS.save, '方案暂存失败');
+    await editor.getByTestId('scheme-draft').click();
+    await m.getByText('方案暂存失败').waitFor();
+    await eventually(async () => (await saves()).length, (n) => n === before + 1, 10000, 'the refused draft');
+    await m.getByText('方案暂存失败').waitFor({ state: 'detached' });
+    expect(await editor.count(), 'the editor still open after a refused draft').toBe(1);
+    expect(await editor.getByTestId('space-cell').allTextContents(), 'the spaces after a refused draft').toEqual(['客厅']);
+
+    await editor.getByTestId('scheme-draft').click();
+    await editor.waitFor({ state: 'detached' });
+    await eventually(async () => (await saves()).length, (n) => n === before + 2, 10000, 'the draft sent again');
+    // the customer picker heads with the project; its scheme opens as stored, without 次卧
+    const last = m.getByTestId('pro-row-last').filter({ hasText: '安然' });
+    await last.waitFor();
+    await last.click();
+    const again = m.getByTestId('select-scheme');
+    await expect.poll(() => again.getByTestId('scheme-row').count()).toBeGreaterThan(0);
+    await again.getByTestId('scheme-row').first().click();
+    await expect.poll(() => m.getByTestId('create-scheme').getByTestId('space-cell').allTextContents(), { message: 'the stored scheme reopened' }).toEqual(['客厅']);
   });
 
   it('back on the first page asks the host to close the container', async () => {

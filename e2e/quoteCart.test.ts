@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { entriesDeep, eventually, journalOf, withBrowser } from './harness';
+import { entriesDeep, eventually, journalOf, refuseOnce, withBrowser } from './harness';
 import { cartEditLines } from '../dev/server/fixtures/quote_cart';
 import { measuredSpaces } from '../dev/server/fixtures/quote_manager';
 import { houseSpace, MAIN_KEYS, PROJECT_KEYS, recordEntries, requestLine } from './quoteSteps';
@@ -82,13 +82,34 @@ describe('cart page through the host simulator', () => {
     await eventually(() => total.textContent(), (t) => t !== before && t !== '');
     await eventually(() => cart.getByTestId('cart-view-1').getByTestId('row-qty').first().textContent(), (t) => t === '21.0');
 
-    // "保存" twice: one request; the saved quote closes the cart.
+    // a refused save: its message, the cart with the edited quantity and total stays, the editor is not told
     const savesBefore = (await journalOf(SAVE)).length;
+    const ownSaves = async () => (await journalOf(SAVE)).slice(savesBefore).filter((e) => tileOf(e) !== undefined);
+    const edited = await total.textContent();
+    await refuseOnce(SAVE, '报价保存失败');
+    await cart.getByTestId('cart-save').click();
+    await m.getByText('报价保存失败').waitFor();
+    await eventually(ownSaves, (l) => l.length === 1, 10000, 'the refused save');
+    await m.getByText('报价保存失败').waitFor({ state: 'detached' });
+    expect(await cart.count(), 'the cart still open after a refused save').toBe(1);
+    expect(await home.count(), 'the quote home still open under it').toBe(1);
+    expect(await cart.getByTestId('cart-view-1').getByTestId('row-qty').first().textContent(), 'the edited quantity after a refused save').toBe('21.0');
+    expect(await total.textContent(), 'the total after a refused save').toBe(edited);
+
+    // "保存" twice: one request; the saved quote closes the cart.
     await cart.getByTestId('cart-save').click();
     await cart.getByTestId('cart-save').click({ force: true, noWaitAfter: true }).catch(() => {});
     await cart.waitFor({ state: 'detached' });
-    const saves = (await journalOf(SAVE)).slice(savesBefore).filter((e) => tileOf(e) !== undefined);
-    expect(saves).toHaveLength(1);
+    // the editor closed to the reloaded quote list: the saved quote heads it, updated today, at the cart's total
+    const head = m.getByTestId('quote-tab-0').getByTestId('quote-row').first();
+    const d = new Date();
+    const today = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+    await expect.poll(() => head.innerText(), { message: 'the saved quote at the head of the list' }).toMatch(new RegExp(`李磊[\\s\\S]*西溪诚园[\\s\\S]*${today}`));
+    expect(await head.innerText(), 'the saved quote\'s total in its row').toContain(String(edited));
+    const saves = await ownSaves();
+    expect(saves, 'the refused save and one passed save').toHaveLength(2);
+    expect(saves[1]!.body, 'the save sent again is the refused one').toEqual(saves[0]!.body);
+    saves.shift();
     // The quote's head: its list row (BJ00001 of 李磊) as the measured-customer record writes it, the five values the
     // quote home copies across, then the save's own keys; every line of the three carts as saved, the tile at 21
     // (neither the gift nor the disabled mark of the pricing reply); the house's measured spaces.

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { eventually, journalOf, scrollToRow, withBrowser } from './harness';
+import { eventually, journalOf, refuseOnce, scrollToRow, withBrowser } from './harness';
 import { slideOpen } from './quoteSteps';
 
 const { openHost } = withBrowser();
@@ -17,7 +17,7 @@ const savedOf = (e: { body: Json }) => (e.body.programManageInfo as Json | undef
 const mains = (e: { body: Json }) => ((e.body.materielData as Record<string, Line[]>).program_main_material ?? []) as Line[];
 
 describe('older cart through the host simulator', () => {
-  it('home → cart → a line edited → total follows → search → 保存 → the saved detail → back unwinds to the quote list', async () => {
+  it('home → cart → a line edited → total follows → search → 保存 refused once, then saved → the saved detail → back unwinds to the quote list', async () => {
     const host = await openHost('QuoteManager');
     const m = await host.module();
     const tab = m.getByTestId('quote-tab-0');
@@ -56,13 +56,29 @@ describe('older cart through the host simulator', () => {
     await search.getByTestId('title-bar-back').click();
     await search.waitFor({ state: 'detached' });
 
+    // a refused save: its message, the cart with the edited quantity and total stays, no saved detail opens
+    const edited = await cart.getByTestId('old-quote-total').textContent();
+    const savesBefore = (await journalOf(SAVE)).filter(savedOf).length;
+    await refuseOnce(SAVE, '报价保存失败');
+    await cart.getByTestId('cart-save').click();
+    await m.getByText('报价保存失败').waitFor();
+    await eventually(async () => (await journalOf(SAVE)).filter(savedOf).length, (n) => n === savesBefore + 1, 10000, 'the refused save');
+    await m.getByText('报价保存失败').waitFor({ state: 'detached' });
+    expect(await cart.count(), 'the cart still open after a refused save').toBe(1);
+    expect(await main.getByTestId('row-qty').first().textContent(), 'the edited quantity after a refused save').toBe('6.0');
+    expect(await cart.getByTestId('old-quote-total').textContent(), 'the total after a refused save').toBe(edited);
+    expect(await m.getByTestId('quote-detail-old').count(), 'no saved detail after a refused save').toBe(1);
+
     // 保存: the older save with the edited quantity, then the saved quote's detail
     await cart.getByTestId('cart-save').click();
-    const saves = await eventually(async () => (await journalOf(SAVE)).filter(savedOf), (l) => l.some((e) => mains(e).some((x) => x.materielCode === 'OE_TILE' && x.useLocation?.[0]?.count === 6)));
+    const saves = await eventually(async () => (await journalOf(SAVE)).filter(savedOf), (l) => l.length === savesBefore + 2 && l.some((e) => mains(e).some((x) => x.materielCode === 'OE_TILE' && x.useLocation?.[0]?.count === 6)));
+    expect(saves.at(-1)!.body, 'the save sent again is the refused one').toEqual(saves.at(-2)!.body);
     expect((saves.at(-1)!.body.programManageInfo as Json).opFlag).toBe('submit');
     await eventually(() => m.getByTestId('quote-detail-old').count(), (n) => n === 2);
     const saved = m.getByTestId('quote-detail-old').last();
     await saved.getByTestId('detail-total').waitFor();
+    // the saved detail lists the line at its edited quantity
+    await expect.poll(() => saved.innerText(), { message: 'the edited line in the saved detail' }).toMatch(/编辑砖\s+¥ 100\.00\s+6 ㎡/);
 
     // back on the saved detail closes the editing stack: the detail, the cart, the home, the first detail
     await saved.getByTestId('title-bar-back').click();

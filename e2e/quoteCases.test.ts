@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { eventually, journalOf, withBrowser } from './harness';
+import { eventually, journalOf, refuseOnce, withBrowser } from './harness';
 import { openNewQuoteHome } from './quoteSteps';
 
 const { openHost } = withBrowser();
@@ -27,7 +27,7 @@ function linesOf(list: unknown): Record<string, unknown> {
 }
 
 describe('quote case and marketing activity from the quote home', () => {
-  it('applies a case with one space chosen by hand, picks a coupon and a gift, saves: the saved quote holds the same lines and choice', async () => {
+  it('applies a case with one space chosen by hand, picks a coupon and a gift, saves (refused once first): the saved quote holds the same lines and choice', async () => {
     const { m, home } = await openNewQuoteHome(openHost);
 
     // 套用报价: the first shared case; 次卧 has no proposal and is paired with the first case space.
@@ -108,10 +108,29 @@ describe('quote case and marketing activity from the quote home', () => {
     await market.getByTestId('title-bar-back').click();
     await market.waitFor({ state: 'detached' });
 
+    // a refused save: its message, the home with its lines and marketing stays
+    const ownSaves = async () => (await journalOf(SAVE)).filter((e) => JSON.stringify(e.body).includes('M_CASE_FLOOR'));
+    const lines = await home.getByTestId('cart-count').textContent();
+    await refuseOnce(SAVE, '报价保存失败');
+    await home.getByTestId('home-save').click();
+    await m.getByText('报价保存失败').waitFor();
+    await eventually(ownSaves, (l) => l.length === 1, 10000, 'the refused save');
+    await m.getByText('报价保存失败').waitFor({ state: 'detached' });
+    expect(await home.count(), 'the home still open after a refused save').toBe(1);
+    expect(await home.getByTestId('cart-count').textContent(), 'the lines after a refused save').toBe(lines);
+
+    const d = new Date();
+    const today = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+    const newQuotes = m.getByTestId('quote-tab-0').getByTestId('quote-row').filter({ hasText: '胡静' }).filter({ hasText: today });
+    const quotesBefore = await newQuotes.count();
     await home.getByTestId('home-save').click();
     await home.waitFor({ state: 'detached' });
-    const saves = await eventually(() => journalOf(SAVE), (l) => l.some((e) => JSON.stringify(e.body).includes('M_CASE_FLOOR')));
-    const body = saves.filter((e) => JSON.stringify(e.body).includes('M_CASE_FLOOR')).at(-1)!.body;
+    const saves = await eventually(ownSaves, (l) => l.length === 2, 10000, 'the save sent again');
+    expect(saves[1]!.body, 'the save sent again is the refused one').toEqual(saves[0]!.body);
+    // back on the reloaded quote list: the new quote of the house's customer heads it, made today
+    await expect.poll(() => m.getByTestId('quote-tab-0').getByTestId('quote-row').first().innerText(), { message: 'the new quote at the head of the list' }).toMatch(new RegExp(`胡静[\\s\\S]*${today}`));
+    expect(await newQuotes.count(), 'one new quote listed').toBe(quotesBefore + 1);
+    const body = saves[1]!.body;
     const md = body.materielData as Json;
     expect(linesOf(md.program_main_material)).toEqual({
       M_CASE_FLOOR: { SPC_KT: 30, SPC_CW: 30 },

@@ -1,14 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { eventually, journalOf, rowsHeld, scrollToRow, withBrowser } from './harness';
+import { eventually, journalOf, refuseOnce, rowsHeld, scrollToRow, withBrowser } from './harness';
 
 const { openHost } = withBrowser();
 const PQ = 'com-vesk-quarn-proposalquotationservice/';
 const ASSIGN = `${PQ}programManage/assignDesigner/api`;
 const REPORT = `${PQ}programManage/report/api`;
+const LIST = `${PQ}programManage/getProgramMangePagerApp/api`;
 const MEASURE = 'com-vesk-quarn-measureservice/measureservice/measure/quoteGetMeasureInfoByBusinessCode';
 
 describe('saved-quote detail through the host simulator', () => {
-  it('list → detail → another space → assign the three designers → back to the list, which has moved the quote', async () => {
+  it('list → detail → another space → assign the three designers (refused once first) → back to the list, which has moved the quote', async () => {
     const host = await openHost('QuoteManager');
     const m = await host.module();
     await m.getByTestId('quote-tab-0').getByTestId('quote-row').first().waitFor();
@@ -52,13 +53,31 @@ describe('saved-quote detail through the host simulator', () => {
     await pick('DIM设计师', '吴迪');
     await pick('木作设计师', '周木林');
     await pick('水电设计师', '何水');
+    // a refused assignment: its message, the picker with its three picks and the detail stay, the list is not reloaded
+    const assigns = async () => (await journalOf(ASSIGN)).filter((e) => e.body.code === 'BJ00024');
+    const listLoads = (await journalOf(LIST)).length;
+    await refuseOnce(ASSIGN, '分派失败');
+    await m.getByTestId('assign-confirm').click();
+    await m.getByText('分派失败').waitFor();
+    await eventually(assigns, (l) => l.length === 1, 10000, 'the refused assignment');
+    await m.getByText('分派失败').waitFor({ state: 'detached' });
+    expect(await m.getByTestId('assignment-view').count(), 'the picker still open after a refused assignment').toBe(1);
+    expect(await m.getByTestId('quote-detail').count(), 'the detail still open after a refused assignment').toBe(1);
+    const picked = await Promise.all(
+      (['DIM设计师', '木作设计师', '水电设计师'] as const).map((tab) => m.getByTestId(`designers-${tab}`).locator('[data-testid="designer-row"][data-selected="true"]').allTextContents()),
+    );
+    expect(picked.map((names) => names.join()), 'the picks after a refused assignment').toEqual([expect.stringContaining('吴迪'), expect.stringContaining('周木林'), expect.stringContaining('何水')]);
+    expect(await m.getByText('提交成功').count(), 'no success after a refusal').toBe(0);
+    expect((await journalOf(LIST)).length, 'no list reload after a refused assignment').toBe(listLoads);
+
     // A second tap while the first assignment runs is refused.
     await m.getByTestId('assign-confirm').click();
     await m.getByTestId('assign-confirm').click({ force: true }).catch(() => {});
     await m.getByTestId('assignment-view').waitFor({ state: 'detached' });
     await m.getByTestId('quote-detail').waitFor({ state: 'detached' });
-    const sent = (await journalOf(ASSIGN)).filter((e) => e.body.code === 'BJ00024');
-    expect(sent).toHaveLength(1);
+    const sent = await assigns();
+    expect(sent, 'the refused assignment and one passed one').toHaveLength(2);
+    expect(sent[1]!.body, 'the assignment sent again is the refused one').toEqual(sent[0]!.body);
     // the quote's business type from its list row; each role's code and name from the picked designer's row
     expect(Object.entries(sent[0]!.body)).toEqual([
       ['code', 'BJ00024'],
@@ -84,7 +103,7 @@ describe('saved-quote detail through the host simulator', () => {
     await eventually(() => assigned.textContent(), (t) => (t ?? '').includes('陈军'));
   });
 
-  it('search → an unsubmitted quote → "提报" once, however often tapped; the detail closes', async () => {
+  it('search → an unsubmitted quote → "提报" refused once, then once however often tapped; the detail closes', async () => {
     const host = await openHost('QuoteManager');
     const m = await host.module();
     await m.getByTestId('quote-tab-0').getByTestId('quote-row').first().waitFor();
@@ -99,12 +118,24 @@ describe('saved-quote detail through the host simulator', () => {
     await m.getByTestId('detail-actions').waitFor();
     await expect.poll(() => m.getByTestId('detail-actions').locator('[role="button"]').allTextContents()).toEqual(['分派木作', '提报']);
     const before = (await journalOf(REPORT)).length;
+    // a refused report: its message, the detail with its actions stays
+    await refuseOnce(REPORT, '提报失败');
+    await m.getByTestId('detail-submit').click();
+    await m.getByText('提报失败').waitFor();
+    await eventually(async () => (await journalOf(REPORT)).length, (n) => n === before + 1, 10000, 'the refused report');
+    await m.getByText('提报失败').waitFor({ state: 'detached' });
+    expect(await m.getByTestId('quote-detail').count(), 'the detail still open after a refused report').toBe(1);
+    expect(await m.getByTestId('detail-actions').locator('[role="button"]').allTextContents(), 'the actions after a refused report').toEqual(['分派木作', '提报']);
+    expect(await m.getByText('提报成功').count(), 'no success after a refusal').toBe(0);
+
     await m.getByTestId('detail-submit').click();
     await m.getByTestId('detail-submit').click();
     await m.getByText('提报成功').waitFor();
     await m.getByTestId('quote-detail').waitFor({ state: 'detached' });
-    // the unsubmitted quote of 陈军 (BJ00004 of the list) with the business type of its detail
-    expect((await journalOf(REPORT)).slice(before).map((e) => Object.entries(e.body))).toEqual([[
+    // the unsubmitted quote of 陈军 (BJ00004 of the list) with the business type of its detail, refused once, then sent once
+    const reported = (await journalOf(REPORT)).slice(before).map((e) => Object.entries(e.body));
+    expect(reported[1], 'the report sent again is the refused one').toEqual(reported[0]);
+    expect(reported.slice(1)).toEqual([[
       ['code', 'BJ00004'],
       ['cluePattern', 'cluePattern_ccj'],
       ['signal', 'dev-signal-0001'],

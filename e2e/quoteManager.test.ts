@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { eventually, journalOf, scrollToRow, withBrowser } from './harness';
+import { eventually, journalOf, refuseOnce, scrollToRow, withBrowser } from './harness';
 import { openNewQuoteHome } from './quoteSteps';
 
 const { openHost } = withBrowser();
@@ -8,7 +8,7 @@ const SAVE = `${PQ}programManageApp/saveOreditProgramInfoForAppV2/api`;
 const LIST = `${PQ}programManage/getProgramMangePagerApp/api`;
 
 describe('quote list through the host simulator', () => {
-  it('starts a quote for a customer, adds a space, saves, and the list shows the new quote', async () => {
+  it('starts a quote for a customer, adds a space, saves (refused once first), and the list shows the new quote', async () => {
     // New 栖谷 quote for the customer of house KH0005; its own project lines are priced before
     // anything else is chosen.
     const { m } = await openNewQuoteHome(openHost);
@@ -30,13 +30,26 @@ describe('quote list through the host simulator', () => {
     await m.getByTestId('house-confirm').click();
     await m.getByTestId('house-space-edit').waitFor({ state: 'detached' });
 
-    // Nothing more chosen: save. The home closes, the list reloads and shows the new quote first.
+    // Nothing more chosen: save, refused once: its message, the home stays, the list is not reloaded.
     const listsBefore = (await journalOf(LIST)).length;
+    const ownSaves = async () => (await journalOf(SAVE)).filter((e) => (e.body.programManageInfo as Record<string, unknown>)?.businessCode === 'KH0005');
+    const savesBefore = (await ownSaves()).length;
+    await refuseOnce(SAVE, '报价保存失败');
+    await m.getByTestId('home-save').click();
+    await m.getByText('报价保存失败').waitFor();
+    await eventually(async () => (await ownSaves()).length, (n) => n === savesBefore + 1, 10000, 'the refused save');
+    await m.getByText('报价保存失败').waitFor({ state: 'detached' });
+    expect(await m.getByTestId('quote-home').count(), 'the home still open after a refused save').toBe(1);
+    expect(await m.getByTestId('quote-select-customer').count(), 'the customer picker still under it').toBe(1);
+    expect((await journalOf(LIST)).length, 'no list reload after a refused save').toBe(listsBefore);
+
+    // Saved again: the home closes, the list reloads and shows the new quote first.
     await m.getByTestId('home-save').click();
     await m.getByTestId('quote-home').waitFor({ state: 'detached' });
     await m.getByTestId('quote-select-customer').waitFor({ state: 'detached' });
-    const saves = await eventually(() => journalOf(SAVE), (l) => l.some((e) => (e.body.programManageInfo as Record<string, unknown>)?.businessCode === 'KH0005'));
-    const body = saves.filter((e) => (e.body.programManageInfo as Record<string, unknown>)?.businessCode === 'KH0005').at(-1)!.body;
+    const saves = await eventually(ownSaves, (l) => l.length === savesBefore + 2, 10000, 'the save sent again');
+    expect(saves.at(-1)!.body, 'the save sent again is the refused one').toEqual(saves.at(-2)!.body);
+    const body = saves.at(-1)!.body;
     const spaceNames = (body.spaceList as { spaceName: string }[]).map((s) => s.spaceName);
     // The chooser's confirm gives the spaces in catalogue order.
     expect(spaceNames).toEqual(['客厅', '主卧', '次卧', '书房', '厨房', '卫生间', '其他']);

@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator } from 'playwright-core';
-import { eventually, journalOf, withBrowser, type JournalEntryView } from './harness';
+import { eventually, journalOf, refuseOnce, withBrowser, type JournalEntryView } from './harness';
 
 const { openHost } = withBrowser();
 const PQ = 'com-vesk-quarn-proposalquotationservice/';
 const PAGER = `${PQ}quotationTemplate/getCommodityPager/api`;
 const BRANDS = `${PQ}programManageApp/getCommodityBrandOptions/api`;
+const SAVE = `${PQ}programManageApp/saveOrEditProgramInfoForApp/api`;
 const FAST_LINES = 'com-vesk-quarn-measureservice/measureservice/measure/findAllQuotaByAnswer';
 
 /** Scrolls the pane's list to its end, so that it asks for the next page. */
@@ -14,7 +15,7 @@ async function pullUp(pane: Locator): Promise<void> {
 }
 
 describe('previous-generation material selection through the host simulator', () => {
-  it('home → 选主材 → pages, sort and filters → add with paving and two spaces → 选木作 → 选择工程项目 → fast quote → 保存 → the saved detail', async () => {
+  it('home → 选主材 → pages, sort and filters → add with paving and two spaces → 选木作 → 选择工程项目 → fast quote → 保存, refused once, then saved → the saved detail', async () => {
     const t0 = Date.now();
     const host = await openHost('QuoteManager');
     const m = await host.module();
@@ -149,11 +150,29 @@ describe('previous-generation material selection through the host simulator', ()
     const asked = (await journalOf(FAST_LINES)).filter((e) => e.at >= t0).at(-1)!;
     expect(asked.body.allAnswers).toBe('OLD,KT,PIPE_ALL');
 
+    // a refused save: its message, the page with its lines and total stays, no saved detail opens
+    const since = Date.now();
+    const lines = await page.getByTestId('cart-count').textContent();
+    const total = await page.getByTestId('old-quote-total').textContent();
+    await refuseOnce(SAVE, '报价保存失败');
+    await page.getByTestId('materials-save').click();
+    await m.getByText('报价保存失败').waitFor();
+    await eventually(async () => (await journalOf(SAVE)).filter((e) => e.at >= since).length, (n) => n === 1, 10000, 'the refused save');
+    await m.getByText('报价保存失败').waitFor({ state: 'detached' });
+    expect(await page.count(), 'the materials page still open after a refused save').toBe(1);
+    expect([await page.getByTestId('cart-count').textContent(), await page.getByTestId('old-quote-total').textContent()], 'the lines and total after a refused save').toEqual([lines, total]);
+    expect(await m.getByTestId('quote-detail-old').count(), 'no saved detail after a refused save').toBe(1);
+
     // 保存: the home's check and save; the saved quote's detail opens over the page.
     await page.getByTestId('materials-save').click();
     const saved = m.getByTestId('quote-detail-old').last();
     await eventually(async () => m.getByTestId('quote-detail-old').count(), (n) => n === 2);
     await saved.getByTestId('detail-tab-0').waitFor();
+    const sent = (await journalOf(SAVE)).filter((e) => e.at >= since);
+    expect(sent, 'the refused save and the passed one').toHaveLength(2);
+    expect(sent[1]!.body, 'the save sent again is the refused one').toEqual(sent[0]!.body);
+    // the saved detail lists the added tile
+    await expect.poll(() => saved.innerText(), { message: 'the added tile in the saved detail' }).toContain('马可波罗');
     expect(host.errors).toEqual([]);
   });
 });

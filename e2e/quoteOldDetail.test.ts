@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { entriesDeep, eventually, journalOf, rowsHeld, scrollToRow, withBrowser } from './harness';
+import { entriesDeep, eventually, journalOf, refuseOnce, rowsHeld, scrollToRow, withBrowser } from './harness';
 import { OLD_SPACES } from '../dev/server/fixtures/quote_old_detail';
 import { houseSpace, MAIN_KEYS, recordEntries, requestLine } from './quoteSteps';
 
@@ -90,7 +90,7 @@ describe('older-rule quote detail through the host simulator', () => {
     await eventually(async () => (await journalOf(LIST)).slice(listsBefore), (l) => l.some((e) => e.body.pageNo === 1 && e.body.programStatusType === 'programStatus_wtb'));
   });
 
-  it('编辑 → the quote home saves → the detail after the save: a management fee picked and saved again, the detail reloaded; back closes the editing stack', async () => {
+  it('编辑 → the quote home saves (refused once first) → the detail after the save: a management fee picked and saved again, the detail reloaded; back closes the editing stack', async () => {
     const host = await openHost('QuoteManager');
     // Other browser tests save this quote at the same time: this page's own saves, as it sent them.
     const ownSaves: Record<string, unknown>[] = [];
@@ -111,11 +111,24 @@ describe('older-rule quote detail through the host simulator', () => {
     await details.first().getByTestId('detail-edit').click();
     const home = m.getByTestId('quote-home-old');
     await home.waitFor();
+    // a refused save: its message, the home stays, no detail of the saved quote opens
+    await eventually(() => home.getByTestId('cart-count').textContent(), (t) => t === '1');
+    await refuseOnce(SAVE, '报价保存失败');
+    await home.getByTestId('home-save').click();
+    await m.getByText('报价保存失败').waitFor();
+    await eventually(async () => ownSaves.length, (n) => n === 1, 10000, 'the refused save');
+    await m.getByText('报价保存失败').waitFor({ state: 'detached' });
+    expect(await home.count(), 'the home still open after a refused save').toBe(1);
+    expect(await home.getByTestId('cart-count').textContent(), 'the lines after a refused save').toBe('1');
+    expect(await details.count(), 'no saved detail after a refused save').toBe(1);
+
     await home.getByTestId('home-save').click();
     await eventually(() => details.count(), (n) => n === 2);
     const after = details.nth(1);
     await after.getByTestId('detail-total').waitFor();
-    expect(ownSaves).toHaveLength(1);
+    expect(ownSaves, 'the refused save and the passed one').toHaveLength(2);
+    expect(ownSaves[1], 'the save sent again is the refused one').toEqual(ownSaves[0]);
+    ownSaves.shift();
 
     await after.getByTestId('detail-other-fee').click();
     const sheet = m.getByTestId('other-fee-edit-sheet');
@@ -174,7 +187,7 @@ describe('older-rule quote detail through the host simulator', () => {
     await m.getByTestId('quote-tab-0').waitFor();
   });
 
-  it('a submitted old-rule quote → 分派 the three roles → the detail closes and the list reloads', async () => {
+  it('a submitted old-rule quote → 分派 the three roles, refused once → the detail closes and the list reloads', async () => {
     const host = await openHost('QuoteManager');
     const m = await host.module();
     await m.getByTestId('quote-tab-0').getByTestId('quote-row').first().waitFor();
@@ -197,12 +210,25 @@ describe('older-rule quote detail through the host simulator', () => {
     await pick('DIM设计师', '孙立');
     await pick('木作设计师', '郑木工');
     await pick('水电设计师', '何水');
+    // a refused assignment: its message, the picker with its picks and the detail stay, the list is not reloaded
+    const assigns = async () => (await journalOf(ASSIGN)).filter((e) => e.body.code === 'BJ00039');
+    await refuseOnce(ASSIGN, '分派失败');
+    await m.getByTestId('assign-confirm').click();
+    await m.getByText('分派失败').waitFor();
+    await eventually(assigns, (l) => l.length === 1, 10000, 'the refused assignment');
+    await m.getByText('分派失败').waitFor({ state: 'detached' });
+    expect(await m.getByTestId('assignment-view').count(), 'the picker still open after a refused assignment').toBe(1);
+    expect(await page.count(), 'the detail still open after a refused assignment').toBe(1);
+    expect(await m.getByTestId('designers-水电设计师').locator('[data-testid="designer-row"][data-selected="true"]').allTextContents(), 'the pick after a refused assignment').toEqual([expect.stringContaining('何水')]);
+    expect((await journalOf(LIST)).length, 'no list reload after a refused assignment').toBe(listsBefore);
+
     await m.getByTestId('assign-confirm').click();
     await m.getByTestId('assignment-view').waitFor({ state: 'detached' });
     await page.waitFor({ state: 'detached' });
-    const sent = (await journalOf(ASSIGN)).filter((e) => e.body.code === 'BJ00039');
-    expect(sent).toHaveLength(1);
-    expect(Object.entries(sent[0]!.body)).toEqual([
+    const sent = await assigns();
+    expect(sent, 'the refused assignment and the passed one').toHaveLength(2);
+    expect(sent[1]!.body, 'the assignment sent again is the refused one').toEqual(sent[0]!.body);
+    expect(Object.entries(sent[1]!.body)).toEqual([
       ['code', 'BJ00039'],
       ['opFlag', 'all'],
       ['cluePattern', 'cluePattern_ccj'],

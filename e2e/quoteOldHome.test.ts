@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { eventually, journalOf, scrollToRow, withBrowser } from './harness';
+import { eventually, journalOf, scrollToRow, refuseOnce, withBrowser } from './harness';
 
 const { openHost } = withBrowser();
 const PQ = 'com-vesk-quarn-proposalquotationservice/';
@@ -26,7 +26,7 @@ function usesOf(lines: unknown): Record<string, Record<string, unknown>> {
 }
 
 describe('previous-generation quote home through the host simulator', () => {
-  it('detail → 编辑 → a space added → a case applied with a match changed → a coupon and a gift → 保存 → the saved detail → back unwinds the stack', async () => {
+  it('detail → 编辑 → a space added → a case applied with a match changed → a coupon and a gift → 保存 refused once, then saved → the saved detail → back unwinds the stack', async () => {
     const host = await openHost('QuoteManager');
     const m = await host.module();
     const tab = m.getByTestId('quote-tab-0');
@@ -138,9 +138,23 @@ describe('previous-generation quote home through the host simulator', () => {
     await market.waitFor({ state: 'detached' });
     await eventually(() => home.getByTestId('home-badge-5').textContent(), (t) => t === '1');
 
+    // a refused save: its message, the home with its lines and marketing stays, no saved detail opens
+    const savesBefore = (await journalOf(SAVE)).filter(savedOf).length;
+    const lines = await home.getByTestId('cart-count').textContent();
+    await refuseOnce(SAVE, '报价保存失败');
+    await home.getByTestId('home-save').click();
+    await m.getByText('报价保存失败').waitFor();
+    await eventually(async () => (await journalOf(SAVE)).filter(savedOf).length, (n) => n === savesBefore + 1, 10000, 'the refused save');
+    await m.getByText('报价保存失败').waitFor({ state: 'detached' });
+    expect(await home.count(), 'the home still open after a refused save').toBe(1);
+    expect(await home.getByTestId('cart-count').textContent(), 'the lines after a refused save').toBe(lines);
+    expect(await home.getByTestId('home-badge-5').textContent(), 'the marketing after a refused save').toBe('1');
+    expect(await m.getByTestId('quote-detail-old').count(), 'no saved detail after a refused save').toBe(1);
+
     // 保存: the older save path; the saved quote's detail opens over the home
     await home.getByTestId('home-save').click();
-    const saves = await eventually(async () => (await journalOf(SAVE)).filter(savedOf), (l) => l.some((e) => JSON.stringify(e.body).includes('M_CASE_FLOOR')));
+    const saves = await eventually(async () => (await journalOf(SAVE)).filter(savedOf), (l) => l.length === savesBefore + 2 && l.some((e) => JSON.stringify(e.body).includes('M_CASE_FLOOR')));
+    expect(saves.at(-1)!.body, 'the save sent again is the refused one').toEqual(saves.at(-2)!.body);
     const body = saves.at(-1)!.body;
     const md = body.materielData as Json;
     expect(usesOf(md.program_main_material)).toMatchObject({ OE_TILE: { SPC_KT: 5 }, M_CASE_FLOOR: { SPC_KT: 30, SPC_ZW: 30 }, M_CASE_TILE: { SPC_CF: 28 } });
@@ -153,6 +167,8 @@ describe('previous-generation quote home through the host simulator', () => {
     const detailReads = (await journalOf(DETAIL)).filter((e) => typeof e.body.programCode === 'string' && /^P\d+$/.test(e.body.programCode as string));
     expect(detailReads.length).toBeGreaterThan(0);
     await expect.poll(() => saved.getByTestId('detail-actions').locator('[role="button"]').last().textContent()).toBe('编辑');
+    // the saved detail shows the added space
+    await expect.poll(() => saved.innerText(), { message: 'the added space in the saved detail' }).toContain('书房');
 
     // back on the saved detail: it, the home and the first detail close; the quote list stays
     await saved.getByTestId('title-bar-back').click();
@@ -163,7 +179,7 @@ describe('previous-generation quote home through the host simulator', () => {
 });
 
 describe('previous-generation quote home: the house edited, then a line on the new space', () => {
-  it('户型信息 drops 厨房 and adds 书房 → 选主材: the sheet offers exactly the edited spaces → a line on 书房 → 保存 carries it there', async () => {
+  it('户型信息 drops 厨房 and adds 书房 → 选主材: the sheet offers exactly the edited spaces → a line on 书房 → 保存, refused once, carries it there', async () => {
     const host = await openHost('QuoteManager');
     const m = await host.module();
     const tab = m.getByTestId('quote-tab-0');
@@ -223,8 +239,19 @@ describe('previous-generation quote home: the house edited, then a line on the n
     await material.waitFor({ state: 'detached' });
     await eventually(() => page.getByTestId('cart-count').textContent(), (t) => t !== countBefore);
 
-    // 保存: the saved house has 书房 and no 厨房, and the new line is used in 书房 only
+    // a refused save: its message, the page and its lines stay, no saved detail opens
     const t0 = Date.now();
+    const lines = await page.getByTestId('cart-count').textContent();
+    await refuseOnce(SAVE, '报价保存失败');
+    await page.getByTestId('materials-save').click();
+    await m.getByText('报价保存失败').waitFor();
+    await eventually(async () => (await journalOf(SAVE)).filter((e) => e.at >= t0 && savedOf(e)).length, (n) => n === 1, 10000, 'the refused save');
+    await m.getByText('报价保存失败').waitFor({ state: 'detached' });
+    expect(await page.count(), 'the materials page still open after a refused save').toBe(1);
+    expect(await page.getByTestId('cart-count').textContent(), 'the lines after a refused save').toBe(lines);
+    expect(await m.getByTestId('quote-detail-old').count(), 'no saved detail after a refused save').toBe(1);
+
+    // 保存: the saved house has 书房 and no 厨房, and the new line is used in 书房 only
     await page.getByTestId('materials-save').click();
     const saves = await eventually(
       async () => (await journalOf(SAVE)).filter((e) => e.at >= t0 && savedOf(e)),
@@ -239,5 +266,9 @@ describe('previous-generation quote home: the house edited, then a line on the n
     const added = Object.entries(uses).find(([c]) => c.startsWith('ZC0001'))!;
     expect(added[1]).toEqual({ [String(studyCode)]: 1 });
     await eventually(() => m.getByTestId('quote-detail-old').count(), (n) => n === 2);
+    // the saved detail shows the house as edited
+    const savedDetail = m.getByTestId('quote-detail-old').last();
+    await expect.poll(() => savedDetail.innerText(), { message: 'the added space in the saved detail' }).toContain('书房');
+    expect(await savedDetail.innerText(), 'the saved detail without the dropped space').not.toContain('厨房');
   });
 });
