@@ -115,6 +115,8 @@ const currentPane = (card: 0 | 1) => async (m: Frame) => {
   await m.waitForFunction(() => document.querySelector('[data-testid="quote-home"] [data-testid="cart-count"]')?.textContent === '1');
   await m.getByTestId(`home-card-${card}`).click();
   await m.getByTestId(`commodity-pane-${card}`).getByTestId('catalogue-row').first().waitFor();
+  // the page slides in: measure once it has come to rest
+  await m.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
 };
 const mainPane = currentPane(0);
 /** The main-material pane's third-class chip → its option panel. */
