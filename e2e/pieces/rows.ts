@@ -19,6 +19,14 @@ const chengchuanProtocol = creationForm('contractType_180316000001', 'cluePatter
 
 const ID_CARD = '[data-testid="field-idCard"] [data-testid="pre-con-textfield"]';
 
+/** The traditional address-change supplement signed offline: its OA block shows. */
+const offlineAddressChange = async (m: Frame) => {
+  await creationForm('contractType_2106040000001', 'cluePattern_ct', 'address-change-create')(m);
+  await m.getByTestId('row-signMethod').getByTestId('arrow-selected-value').click();
+  await m.getByText('线下合同', { exact: true }).click();
+  await m.getByTestId('oa-block').waitFor();
+};
+
 /** The dead leads' search with a text that finds rows. */
 const deadSearch = async (m: Frame) => {
   await m.locator('[data-testid="lead-card"]').first().waitFor();
@@ -138,6 +146,10 @@ export const cases: PieceCase[] = [
   // the Chengchuan protocol's "签约手机号" is the contract input row too, its "甲方" the contract display row
   { piece: 'Qk_ContractViewUtils.title_preCon_textfield_view', what: 'Chengchuan signing phone: title 14 grey', route: 'ContractManagerView', steps: chengchuanProtocol, target: '[data-testid="field-signPhone"] [data-testid="pre-con-textfield"] > span:first-child', expect: { fontSize: '14px', color: GREY } },
   { piece: 'Qk_ViewUtils.o_arrow_selected_view', what: 'Chengchuan "甲方": at least 45 high, 15 from both sides, 14 text', route: 'ContractManagerView', steps: chengchuanProtocol, target: '[data-testid="create-protocol"] [data-testid="arrow-selected-view"]:has-text("甲方")', expect: { minHeight: '45px', paddingLeft: '15px', paddingRight: '15px', fontSize: '14px' } },
+  // the OA block's description: the shared title row without value or arrow over a pale box
+  { piece: 'OA application block', what: '"合同说明描述" is the 45-high chooser row, title 15 in 0xFF333333, nothing on the right', route: 'ContractManagerView', steps: offlineAddressChange, target: '[data-testid="oa-describe-title"] [data-testid="arrow-selected-view"]', expect: { height: 45, marginLeft: '15px', text: '' } },
+  { piece: 'OA application block', what: '"合同说明描述" title', route: 'ContractManagerView', steps: offlineAddressChange, target: '[data-testid="oa-describe-title"] [data-testid="arrow-selected-view"] > div:first-child > span:first-child', expect: { fontSize: '15px', color: 'rgb(51, 51, 51)', text: '合同说明描述' } },
+  { piece: 'OA application block', what: 'description box 0xFFF9F9F9, radius 2, 15 from both sides', route: 'ContractManagerView', steps: offlineAddressChange, target: '[data-testid="oa-block"] div:has(> [data-testid="oa-describe"])', expect: { backgroundColor: 'rgb(249, 249, 249)', borderTopLeftRadius: '2px', x: 15, width: 345 } },
 
   // the lead card of the lead-change and dead/invalid families
   { piece: 'lead card', what: 'dead search row: insets 15 left and right, 20 on top', route: 'DeadClueNew', steps: deadSearch, target: '[data-testid="pool-search-dead"] [data-testid="lead-card"]', expect: { paddingTop: '20px', paddingLeft: '15px', paddingRight: '15px' } },

@@ -117,10 +117,14 @@ describe('Chengchuan creation pages', () => {
     await waitFor(() => expect(screen.queryByTestId('create-change-cc')).toBeNull());
     push(<ChengchuanChangeContract clueCode={CcLeads.changeTwo} contractCode="GCHT-CC-0001" />);
     await screen.findByTestId('create-change-cc', {}, { timeout: 3000 });
+    // the bar shows the chosen list's amount as held: nothing until a list is chosen, never a made-up 0
+    const barAmount = () => screen.getByTestId('create-bar-amount').textContent;
+    expect(barAmount(), 'bar amount before a list is chosen').toBe('');
     fireEvent.click(screen.getByText('提交'));
     await waitFor(() => expect(toastTexts()).toContain('请选择变更清单'));
     tapRow('row-change');
     await pick('变更清单二');
+    await waitFor(() => expect(barAmount(), 'bar amount of the chosen list').toBe('-480'));
     expect(screen.queryByTestId('row-m3')).toBeNull();
     fireEvent.click(screen.getByText('预览'));
     await waitFor(() => expect(toastTexts()).toContain('暂无预览信息'));

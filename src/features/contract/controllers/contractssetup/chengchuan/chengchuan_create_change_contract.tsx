@@ -156,7 +156,8 @@ export function ChangeContractView({ code, contractCode, lanxi = false }: { code
     <div className={formStyles.form} data-testid={lanxi ? 'create-change-lx' : 'create-change-cc'}>
       <div className={formStyles.scroll}>
         {row('row-signMethod', '签订方式', { starStr: ' *', value: vm.oa.signMethod, selected: pickSign })}
-        <SectionGap />
+        {/* the Lanxi form's sections follow grey gaps (its agreement section a white one); the Chengchuan form's heads follow their rows */}
+        {lanxi && <SectionGap />}
         <SectionHead title="甲方信息" />
         <div data-testid="row-customer">
           {Qk_ViewUtils.o_arrow_selected_view('甲方 ', s('customerName'))}
@@ -167,12 +168,11 @@ export function ChangeContractView({ code, contractCode, lanxi = false }: { code
         {lanxi && show('row-documentType', '证件类型 ', '身份证')}
         {show('row-idNumber', lanxi ? '证件号码' : '身份证号', vm.idNumber ?? ' ')}
         {show('row-buildingType', '楼盘类型', vm.buildingType ? Qk_StringUtils.QkMapValueStr(vm.buildingType, 'name') : '  ', hint)}
-        {/* the Lanxi form's agreement section follows a white gap */}
-        <SectionGap white={lanxi} />
+        {lanxi && <SectionGap white />}
         <SectionHead title="协议信息" />
         {show('row-template', '协议模板', Qk_StringUtils.QkMapValueStr(vm.template, 'name'), hint)}
         {show('row-projectAddress', '工程地址', ['houseProvinceName', 'houseCityName', 'houseAreaName', 'houseEstateName', 'confirmHouseAddress'].map(s).join(''), hint)}
-        <SectionGap />
+        {lanxi && <SectionGap />}
         <SectionHead title="变更信息" />
         {row('row-change', '变更清单', { starStr: ' *', context: true, rightTxtMaxWidth: lanxi ? undefined : window.innerWidth - 160, value: ch('quotationName'), selected: pickChange })}
         {show('row-area', '合同面积 ', ` ${vm.area}㎡`)}
@@ -189,7 +189,7 @@ export function ChangeContractView({ code, contractCode, lanxi = false }: { code
           <div data-testid="change-period">
             {show('row-days', '本次变更工程期限 ', ` ${s('numberDays')} 天`)}
             {row('row-delay', '工期变更原因', { starStr: '*', showArrow: false })}
-            <div className={formStyles.areaBox} style={{ background: 'rgb(249, 249, 249)', borderRadius: 2 }}>
+            <div className={`${formStyles.areaBox} ${formStyles.areaBoxPale}`}>
               <textarea
                 className={formStyles.area}
                 rows={5}
@@ -203,9 +203,9 @@ export function ChangeContractView({ code, contractCode, lanxi = false }: { code
           </div>
         )}
         <OaApplyBlock values={vm.oa} hasData hideKeyboard={hideKeyboard} alive={alive} options={{ hideKeyboardFirst: false, sealAlwaysReplaces: true }} />
-        <SectionGap height={20} />
       </div>
-      <div data-testid="create-bottom-bar">{Qk_ContractViewUtils.o_contractCreateBottomBtnsUI(save, preview, ch('contractAmount'), { clearedText: lanxi ? '' : '0' })}</div>
+      {/* the chosen list's amount as held: nothing after the ¥ until a list is chosen */}
+      <div data-testid="create-bottom-bar">{Qk_ContractViewUtils.o_contractCreateBottomBtnsUI(save, preview, ch('contractAmount'), { clearedText: '' })}</div>
     </div>
   );
   return <>{ViewUtils.baseBodyForKeyBoard(model, body, { appbarTitle: '创建合同变更' })}</>;

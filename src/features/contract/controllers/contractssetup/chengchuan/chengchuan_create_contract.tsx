@@ -485,7 +485,6 @@ export function CreateContractChengchuanView({ clueCode, contractType, cluePatte
             }}
           />
         </div>
-        <SectionGap height={20} />
       </div>
       <div data-testid="create-bottom-bar">
         {Qk_ContractViewUtils.o_contractCreateBottomBtnsUI(

@@ -29,7 +29,7 @@ import { Qk_ViewUtils, textSheetLimits } from '../../../tools/Qk_ViewUtils';
 import { AddressSelected } from '../../../tools/address_selected';
 import type { AddressParam } from '../../../tools/area_picker';
 import { OFFLINE, ONLINE, OaApplyBlock } from '../common/OaApplyBlock';
-import { SectionGap, SectionHead, sectionStyles, AddressWarning } from '../common/formSection';
+import { SectionHead, sectionStyles, AddressWarning } from '../common/formSection';
 import { useCreationLoad } from '../common/useCreationLoad';
 import { ChengchuanPreContractVm } from './ChengchuanPreContractVm';
 import formStyles from '../../../views/contractForms.module.css';
@@ -187,7 +187,7 @@ export function ChengchuanCreatePreContract({ clueCode, cluePattern, cluePattern
     <div className={formStyles.form} data-testid="create-pre-cc">
       <div className={formStyles.scroll}>
         {row('row-signMethod', '签订方式', { starStr: ' *', value: vm.oa.signMethod, selected: pickSign })}
-        <SectionGap />
+        {/* the section heads follow their rows without a grey gap */}
         <SectionHead title="客户信息" />
         {show('row-pattern', '业务模式', cluePatternName)}
         {/* the customer's read-only row shows the faint 请选择 while empty */}
@@ -213,7 +213,6 @@ export function ChengchuanCreatePreContract({ clueCode, cluePattern, cluePattern
           )}
           <div className={sectionStyles.thin} />
         </div>
-        <SectionGap />
         <SectionHead title="合同信息" />
         {row('row-projectAddress', '工程地址', { starStr: ' *', context: true, value: vm.projectAddressText(), selected: () => void editAddress('house') })}
         <AddressWarning />
@@ -224,7 +223,6 @@ export function ChengchuanCreatePreContract({ clueCode, cluePattern, cluePattern
         {amount('numberDays', '转工程合同', '天', true)}
         <div data-testid="field-notes">{ViewUtils.title_textfield_view_moreLine((t) => (vm.preNotes = t), c.notes, node(c.notes), 200, '备注 ', { maxLines: 1 })}</div>
         <OaApplyBlock values={vm.oa} hasData hideKeyboard={hideKeyboard} alive={alive} />
-        <SectionGap height={20} />
       </div>
       <div data-testid="create-bottom-bar">
         {Qk_ContractViewUtils.o_contractCreateBottomBtnsUI(

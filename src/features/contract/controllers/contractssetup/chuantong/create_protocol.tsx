@@ -595,7 +595,6 @@ export function CreateProtocolView({ clueCode, cluePattern, patternName: givenPa
         {vm.designHaveTeams && (
           <ProjectTeamViews focusNode={node(c.sketch)} hideKeyboard={hideKeyboard} refresh={rebuild} team={vm.teamMember} sketchController={c.sketch} spaces={vm.spaces} />
         )}
-        <SectionGap height={20} />
       </div>
       <div data-testid="create-bottom-bar">
         {Qk_ContractViewUtils.o_contractCreateBottomBtnsUI(

@@ -177,10 +177,8 @@ export function OaApplyBlock({
             data-testid="oa-payer"
           />
         </label>
-        <div className={formStyles.label}>
-          合同说明描述<span className={sealStyles.star}>*</span>
-        </div>
-        <div className={formStyles.areaBox}>
+        <div data-testid="oa-describe-title">{ViewUtils.arrow_selected_view('合同说明描述', { starStr: '*', desc: '', showArrow: false })}</div>
+        <div className={`${formStyles.areaBox} ${formStyles.areaBoxPale}`}>
           <textarea
             className={formStyles.area}
             rows={5}

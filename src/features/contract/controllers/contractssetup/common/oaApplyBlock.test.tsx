@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { setImagePickerDelegate } from '../../../../../platform/camera';
 import { contractTestBed, toastTexts } from '../../../contractTestKit';
@@ -49,7 +49,8 @@ describe('OA block', () => {
     fireEvent.change(screen.getByTestId('oa-describe'), { target: { value: '说明' } });
     expect(screen.getByText('2/50'), "screen.getByText('2/50')").toBeTruthy();
     step('请选择OA申请中的用印选择');
-    fireEvent.click(screen.getAllByTestId('arrow-selected-value')[0]!);
+    const sealRow = screen.getAllByTestId('arrow-selected-view').find((r) => r.textContent?.startsWith('用印选择'))!;
+    fireEvent.click(within(sealRow).getByTestId('arrow-selected-value'));
     fireEvent.click(await screen.findByText('实体章'));
     await waitFor(() => step('请填写用印申请"序号1"中的报送文件名称'));
     const keys = v.saveKeys();

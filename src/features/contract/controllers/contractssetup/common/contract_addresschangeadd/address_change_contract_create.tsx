@@ -25,7 +25,7 @@ import { Qk_ViewUtils } from '../../../../tools/Qk_ViewUtils';
 import type { AddressParam } from '../../../../tools/area_picker';
 import { ContractTypeCode } from '../../../../tools/contract_type';
 import { OFFLINE, ONLINE, OaApplyBlock } from '../OaApplyBlock';
-import { SectionGap, SectionHead, sectionStyles } from '../formSection';
+import { SectionHead, sectionStyles } from '../formSection';
 import { useCreationLoad } from '../useCreationLoad';
 import { showAgentDialog } from '../../chengchuan/chengchuan_create_alert_input_person';
 import { AddressChangeContractVm } from './AddressChangeContractVm';
@@ -175,7 +175,7 @@ export function AddressChangeContractCreate({ clueCode, cluePattern }: { clueCod
         {vm.heling
           ? row('row-signMethod', '签订方式', { value: vm.oa.signMethod, showArrow: false })
           : row('row-signMethod', '签订方式', { starStr: ' *', value: vm.oa.signMethod, selected: pickSign })}
-        <SectionGap />
+        {/* one white column: the section heads follow their rows without a grey gap */}
         <SectionHead title="甲方信息" />
         {row('row-customer', '甲方 ', { starStr: ' *', value: s('customerName'), showArrow: false, desc: '' })}
         {row('row-documentType', '证件类型', { value: '身份证', showArrow: false, desc: '' })}
@@ -196,12 +196,10 @@ export function AddressChangeContractCreate({ clueCode, cluePattern }: { clueCod
           <div className={sectionStyles.thin} />
         </div>
         {row('row-agent', '委托代理人', { starStr: ' *', value: vm.agentMode === 1 ? '无' : vm.agentName, selected: pickAgent })}
-        <SectionGap />
         <SectionHead title="变更信息" />
         {row('row-oldAddress', '原工程地址 ', { value: vm.oldAddressText(), showArrow: false, desc: '', context: true })}
         {row('row-newAddress', '变更工程地址', { starStr: ' *', value: vm.newAddressText(), context: true, selected: () => void pickAddress() })}
         <OaApplyBlock values={vm.oa} hasData hideKeyboard={hideKeyboard} alive={alive} options={{ hideKeyboardFirst: false, sealAlwaysReplaces: true, groupsNeedData: false }} />
-        <SectionGap height={20} />
       </div>
       <div className={barStyles.createBar} data-testid="create-bottom-bar">
         <span className={barStyles.createAmount} />

@@ -69,7 +69,7 @@ function AddressChangeContractCreateSelecteAddressView({ choice, title, region }
           />
         </label>
       </div>
-      <div className={formStyles.bottomFixed}>
+      <div className={formStyles.bottomFixed5}>
         <button type="button" className={formStyles.goldBtn} onClick={confirm} data-testid="address-confirm">
           确定
         </button>
