@@ -13,6 +13,7 @@ import { Qk_StringUtils } from '../../../core/utils/Qk_StringUtils';
 import { textForm } from '../../../core/utils/textForm';
 import { MethodChannelUtils } from '../../../core/vesk/MethodChannelUtils';
 import { NetConfig, NetManager, type PostDataOptions } from '../../../core/vesk/net/NetManager';
+import { BaseViewBar } from '../../../core/view/BaseViewBar';
 import { BaseTitleBar } from '../../../core/view/BaseTitleBar';
 import { Qk_ViewUtils } from '../tools/Qk_ViewUtils';
 import { usePageAlive } from '../../../core/view/usePageAlive';
@@ -235,11 +236,13 @@ export function ContractDetailFrame({ testId, title, cluePattern, isShow, load, 
   }
   return (
     <div className={styles.page} data-testid={testId} data-face="content">
-      <BaseTitleBar
-        title={title}
-        backgroundColor="var(--nv-gold)"
-        rightWidget={<RighttopView onTitle={onMenu} cluePattern={cluePattern} record={detail} isShow={isShow} isExternalBeanData={constructionStatus} />}
-      />
+      <BaseViewBar>
+        <BaseTitleBar
+          title={title}
+          backgroundColor="var(--nv-gold)"
+          rightWidget={<RighttopView onTitle={onMenu} cluePattern={cluePattern} record={detail} isShow={isShow} isExternalBeanData={constructionStatus} />}
+        />
+      </BaseViewBar>
       <div className={styles.body}>
         {statusBand && (
           <div className={styles.status} data-testid="detail-status" data-icon={Qk_StringUtils.QkConstractStatusIcon(statusName)}>

@@ -13,6 +13,7 @@ import { Qk_StringUtils } from '../../../../../core/utils/Qk_StringUtils';
 import { textForm } from '../../../../../core/utils/textForm';
 import { MethodChannelUtils } from '../../../../../core/vesk/MethodChannelUtils';
 import { NetManager } from '../../../../../core/vesk/net/NetManager';
+import { BaseViewBar } from '../../../../../core/view/BaseViewBar';
 import { BaseTitleBar } from '../../../../../core/view/BaseTitleBar';
 import { Qk_ViewUtils } from '../../../tools/Qk_ViewUtils';
 import { usePageAlive } from '../../../../../core/view/usePageAlive';
@@ -154,7 +155,9 @@ export function LanxiDetailFrame({
   const detail = state.detail;
   return (
     <div className={styles.page} data-testid={testId} data-face="content">
-      <BaseTitleBar title={title} backgroundColor="var(--nv-gold)" rightWidget={<RighttopView onTitle={actions.onMenu} cluePattern={CluePattern.lx} record={detail} isShow={isShow} />} />
+      <BaseViewBar>
+        <BaseTitleBar title={title} backgroundColor="var(--nv-gold)" rightWidget={<RighttopView onTitle={actions.onMenu} cluePattern={CluePattern.lx} record={detail} isShow={isShow} />} />
+      </BaseViewBar>
       <div className={styles.body}>
         {/* badge and name centred, 5 apart */}
         <div className={styles.status} style={{ justifyContent: 'center', gap: 5 }} data-testid="detail-status" data-icon={Qk_StringUtils.QkConstractStatusIcon(state.statusName)}>

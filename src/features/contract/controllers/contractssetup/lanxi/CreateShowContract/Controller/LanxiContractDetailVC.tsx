@@ -10,6 +10,7 @@ import { Navigator } from '../../../../../../../platform/navigator';
 import { useOwnedNotifier } from '../../../../../../../platform/useOwnedNotifier';
 import { Qk_StringUtils } from '../../../../../../../core/utils/Qk_StringUtils';
 import { StringUtils } from '../../../../../../../core/utils/StringUtils';
+import { BaseViewBar } from '../../../../../../../core/view/BaseViewBar';
 import { BaseTitleBar } from '../../../../../../../core/view/BaseTitleBar';
 import { DLoadStatus } from '../../../../../../../core/view/DLoadStatus';
 import { MainContainerWidget } from '../../../../../../../core/view/MainContainerWidget';
@@ -119,11 +120,13 @@ export function LanxiContractDetailVC({ contractCode, isShow = true }: { contrac
   return (
     // white while loading, then the gold of the title bar behind the band and the cards
     <div className={styles.page} style={{ background: loading ? 'var(--nv-white)' : 'var(--nv-gold)' }} data-testid="lx-contract-details" data-status={vm.loadStatus}>
-      <BaseTitleBar
-        title="合同详情"
-        backgroundColor={loading ? 'var(--nv-white)' : 'var(--nv-gold)'}
-        rightWidget={<RighttopView onTitle={actions.onMenu} cluePattern={CluePattern.lx} record={vm.detail} isShow={isShow} />}
-      />
+      <BaseViewBar>
+        <BaseTitleBar
+          title="合同详情"
+          backgroundColor={loading ? 'var(--nv-white)' : 'var(--nv-gold)'}
+          rightWidget={<RighttopView onTitle={actions.onMenu} cluePattern={CluePattern.lx} record={vm.detail} isShow={isShow} />}
+        />
+      </BaseViewBar>
       <div className={styles.body}>
         {/* the band belongs to the body: the loading and no-data views stand in its place too */}
         <MainContainerWidget loadStatus={vm.loadStatus}>
