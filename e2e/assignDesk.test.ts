@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { eventually, journalOf, withBrowser } from './harness';
+import { eventually, journalOf, refuseOnce, withBrowser } from './harness';
 
 const { openHost } = withBrowser();
 const BO = 'com-vesk-quarn-businessopportunityservice/businessopportunityservice/';
@@ -37,9 +37,21 @@ describe('assignment desk through the host simulator', () => {
     const check = await eventually(() => journalOf(CHECK), (l) => l.some((e) => e.body.code === code));
     expect(check.find((e) => e.body.code === code)?.body).toMatchObject({ pageType: 2, operationType: 2, version: 1 });
     const beforeAssign = (await journalOf(WAIT)).length;
+    const allots = async () => (await journalOf(ALLOT)).filter((e) => JSON.stringify(e.body.clueData).includes(code)).length;
+    // a refused assignment: its message, the receiver page stays, the list is not reloaded
+    await refuseOnce(ALLOT, '分派失败，请重试');
     await m.getByTestId('pick-row').first().click();
     await m.getByRole('dialog').getByText('确定', { exact: true }).click();
-    await eventually(() => journalOf(ALLOT), (l) => l.some((e) => JSON.stringify(e.body.clueData).includes(code)));
+    await m.getByText('分派失败，请重试').waitFor();
+    await eventually(allots, (n) => n === 1, 10000, 'the refused assignment sent once');
+    await m.getByText('分派失败，请重试').waitFor({ state: 'detached' });
+    await host.quiet();
+    expect(await m.getByTestId('pick-row').count(), 'the receiver page still open after a refusal').toBeGreaterThan(0);
+    expect((await journalOf(WAIT)).length, 'the list not reloaded after a refused assignment').toBe(beforeAssign);
+
+    await m.getByTestId('pick-row').first().click();
+    await m.getByRole('dialog').getByText('确定', { exact: true }).click();
+    await eventually(allots, (n) => n === 2);
     const reload = await eventually(async () => (await journalOf(WAIT)).slice(beforeAssign), (l) => l.some((e) => e.body.pageNo === 1));
     // the reload keeps the filter of the workbench
     expect(reload.find((e) => e.body.pageNo === 1)?.body.companyAllotType).toEqual(['companyAllotType_again']);
@@ -82,12 +94,28 @@ describe('assignment desk through the host simulator', () => {
     for (const c of codes) await page.locator(`[data-testid="lead-card"][data-code="${c}"] [data-testid="desk-marker"]`).click();
     const beforeReload = (await journalOf(DISPATCH_WAIT)).length;
     const beforeConfirm = (await journalOf(CONFIRM)).length;
+    // a refused confirmation: its message, the batch page and its ticks stay, the workbench is not reloaded
+    await refuseOnce(CONFIRM, '批量确认失败');
+    await page.getByTestId('batch-submit').click();
+    await m.getByText('是否确认批量确认').waitFor();
+    await m.getByRole('button', { name: '确定' }).click();
+    await m.getByText('批量确认失败').waitFor();
+    await eventually(async () => (await journalOf(CONFIRM)).length, (n) => n === beforeConfirm + 1, 10000, 'the refused confirmation sent once');
+    await m.getByText('批量确认失败').waitFor({ state: 'detached' });
+    await host.quiet();
+    expect(await page.count(), 'the batch page still open after a refusal').toBe(1);
+    expect((await journalOf(DISPATCH_WAIT)).length, 'the workbench not reloaded after a refusal').toBe(beforeReload);
+    for (const c of codes) {
+      const marker = page.locator(`[data-testid="lead-card"][data-code="${c}"] [data-testid="desk-marker"]`);
+      expect(await marker.getAttribute('data-selected'), `${c} still ticked after a refusal`).toMatch(/^(true|1)$/);
+    }
+
     await page.getByTestId('batch-submit').click();
     await m.getByText('是否确认批量确认').waitFor();
     await m.getByRole('button', { name: '确定' }).click();
     await page.waitFor({ state: 'detached' });
     // earlier tests of this file confirm XPD0007 alone: only this test's request
-    const confirmed = await eventually(async () => (await journalOf(CONFIRM)).slice(beforeConfirm).filter((e) => JSON.stringify(e.body.recordCodes).includes('XPD0009')), (l) => l.length > 0);
+    const confirmed = await eventually(async () => (await journalOf(CONFIRM)).slice(beforeConfirm + 1).filter((e) => JSON.stringify(e.body.recordCodes).includes('XPD0009')), (l) => l.length > 0);
     expect(confirmed).toHaveLength(1);
     const sent = confirmed[0]!;
     expect((sent.body.recordCodes as { code: string; selected: boolean }[]).map((r) => [r.code, r.selected])).toEqual(codes.map((c) => [c, true]));

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { eventually, journalOf, withBrowser } from './harness';
+import { eventually, journalOf, refuseOnce, withBrowser } from './harness';
 import { application } from '../dev/server/fixtures/clue_audit';
 
 const { openHost } = withBrowser();
@@ -34,13 +34,22 @@ describe('lead audits through the host simulator', () => {
     await row.getByTestId('audit-agree').click();
     const page = m.locator('[data-testid="audit-decision"][data-title="同意撤回"]');
     await page.waitFor();
+    const recalls = async () => (await journalOf(`${BO}business/batchRecall/api`)).filter((e) => idsOf(e.body.clueData).includes('XA4P01'));
+    // a refused decision: its message, the decision page stays, the list is not reloaded
+    await refuseOnce(`${BO}business/batchRecall/api`, '审核提交失败');
+    await m.getByTestId('decision-submit').click();
+    await m.getByText('审核提交失败').waitFor();
+    await eventually(recalls, (l) => l.length === 1, 10000, 'the refused decision sent once');
+    await m.getByText('审核提交失败').waitFor({ state: 'detached' });
+    await host.quiet();
+    expect(await page.count(), 'the decision page still open after a refusal').toBe(1);
+    expect(await m.getByText('操作成功').count(), 'no success after a refusal').toBe(0);
+    expect((await ofType('4')()).length, 'the list not reloaded after a refused decision').toBe(before);
+
     await m.getByTestId('decision-submit').click();
     await page.waitFor({ state: 'detached' });
-    const sent = await eventually(
-      async () => (await journalOf(`${BO}business/batchRecall/api`)).filter((e) => idsOf(e.body.clueData).includes('XA4P01')),
-      (l) => l.length > 0,
-    );
-    expect(sent).toHaveLength(1);
+    const sent = await eventually(recalls, (l) => l.length === 2);
+    sent.shift();
     expect(Object.entries(sent[0]!.body)).toEqual([['note', ''], ['clueData', expect.any(Array)], ...relay('business/batchRecall/api')]);
     expect(rowsOf(sent[0]!.body.clueData)).toEqual([Object.entries(application('4', true, 0))]);
     const reload = await eventually(async () => (await ofType('4')()).slice(before), (l) => l.length > 0);
@@ -62,12 +71,21 @@ describe('lead audits through the host simulator', () => {
     const page = m.locator('[data-testid="audit-decision"][data-title="拒绝无效"][data-batch="batch"]');
     await page.waitFor();
     await page.getByTestId('decision-text').fill('资料不全，请补充后再申请');
+    const refusals = async () => (await journalOf(`${BO}business/batchRefuseApply/api`)).filter((e) => idsOf(e.body.clueData).includes('XA5P04'));
+    // a refused decision: its message, the form with its text and the batch stay
+    await refuseOnce(`${BO}business/batchRefuseApply/api`, '批量审核失败');
+    await m.getByTestId('decision-submit').click();
+    await m.getByText('批量审核失败').waitFor();
+    await eventually(refusals, (l) => l.length === 1, 10000, 'the refused decision sent once');
+    await m.getByText('批量审核失败').waitFor({ state: 'detached' });
+    await host.quiet();
+    expect(await page.count(), 'the decision form still open after a refusal').toBe(1);
+    expect(await page.getByTestId('decision-text').inputValue(), 'the text kept after a refusal').toBe('资料不全，请补充后再申请');
+    expect(await batch.count(), 'the batch page still open after a refusal').toBe(1);
+
     await m.getByTestId('decision-submit').click();
     await batch.waitFor({ state: 'detached' });
-    const sent = await eventually(
-      async () => (await journalOf(`${BO}business/batchRefuseApply/api`)).filter((e) => idsOf(e.body.clueData).includes('XA5P04')),
-      (l) => l.length > 0,
-    );
+    const sent = (await eventually(refusals, (l) => l.length === 2)).slice(1);
     expect(Object.entries(sent[0]!.body)).toEqual([['note', '资料不全，请补充后再申请'], ['clueData', expect.any(Array)], ...relay('business/batchRefuseApply/api')]);
     expect(rowsOf(sent[0]!.body.clueData)).toEqual([3, 6].map((i) => [...Object.entries(application('5', true, i)), ['mySelected', true]]));
     await m.getByTestId('audit-list-invalid').locator('[data-testid="audit-row"][data-code="XA5P04"]').waitFor({ state: 'detached' });
@@ -115,11 +133,25 @@ describe('lead audits through the host simulator', () => {
     await row.getByTestId('pool-restore').waitFor();
     await eventually(() => m.getByTestId('net-loading').count(), (n) => n === 0);
     const before = (await journalOf(SEA_LIST)).length;
+    const restores = async () => (await journalOf(`${BO}business/acquire/api`)).filter((e) => e.body.code === 'XSD0002');
+    // a refused restore: its message, the lead stays and the pool is not reloaded
+    await refuseOnce(`${BO}business/acquire/api`, '恢复有效失败');
     await row.getByTestId('pool-restore').click();
     await m.getByText('确定要恢复有效吗?').waitFor();
     await m.getByRole('dialog').getByText('确定', { exact: true }).click();
-    const restored = await eventually(() => journalOf(`${BO}business/acquire/api`), (l) => l.some((e) => e.body.code === 'XSD0002'));
-    expect(Object.entries(restored.find((e) => e.body.code === 'XSD0002')!.body)).toEqual([['code', 'XSD0002'], ['version', 2], ['bcVersion', 3], ...relay('business/acquire/api')]);
+    await m.getByText('恢复有效失败').waitFor();
+    await eventually(restores, (l) => l.length === 1, 10000, 'the refused restore sent once');
+    await m.getByText('恢复有效失败').waitFor({ state: 'detached' });
+    await host.quiet();
+    expect(await m.getByText('操作成功').count(), 'no success after a refusal').toBe(0);
+    expect(await row.count(), 'the lead still in the pool after a refused restore').toBe(1);
+    expect((await journalOf(SEA_LIST)).length, 'the pool not reloaded after a refused restore').toBe(before);
+
+    await row.getByTestId('pool-restore').click();
+    await m.getByText('确定要恢复有效吗?').waitFor();
+    await m.getByRole('dialog').getByText('确定', { exact: true }).click();
+    const restored = (await eventually(restores, (l) => l.length === 2)).slice(1);
+    expect(Object.entries(restored[0]!.body)).toEqual([['code', 'XSD0002'], ['version', 2], ['bcVersion', 3], ...relay('business/acquire/api')]);
     await m.getByText('操作成功').first().waitFor();
     const reload = await eventually(async () => (await journalOf(SEA_LIST)).slice(before), (l) => l.length > 0);
     expect(reload[0]!.body).toMatchObject({ pageNo: 1, searchInvalid: false });

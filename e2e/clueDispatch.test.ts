@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { eventually, journalOf, withBrowser } from './harness';
+import { eventually, journalOf, refuseOnce, withBrowser } from './harness';
 
 const { openHost } = withBrowser();
 const BO = 'com-vesk-quarn-businessopportunityservice/businessopportunityservice/business/';
@@ -31,10 +31,24 @@ describe('lead dispatch and docking through the host simulator', () => {
     await dialog.getByTestId('select-row').nth(1).click();
     await dialog.getByTestId('select-confirm').click();
     await expect.poll(() => picker.getByTestId('dept-cell').textContent()).toContain('杭州西湖店');
+    const allots = async () => (await journalOf(ALLOT)).filter((e) => JSON.stringify(e.body.clueData).includes(code));
+    const beforeRefusal = (await journalOf(WAIT)).length;
+    // a refused dispatch: its message, the picker and its department stay, the list is not reloaded
+    await refuseOnce(ALLOT, '分派失败，请重试');
     await picker.locator('[data-testid="pick-row"][data-code="U02005"]').click();
     await m.getByRole('dialog').getByText('确定', { exact: true }).click();
-    const sent = await eventually(() => journalOf(ALLOT), (l) => l.some((e) => JSON.stringify(e.body.clueData).includes(code)));
-    expect(sent.find((e) => JSON.stringify(e.body.clueData).includes(code))?.body.receiverCode).toBe('U02005');
+    await m.getByText('分派失败，请重试').waitFor();
+    await eventually(allots, (l) => l.length === 1, 10000, 'the refused dispatch sent once');
+    await m.getByText('分派失败，请重试').waitFor({ state: 'detached' });
+    await host.quiet();
+    expect(await picker.count(), 'the picker still open after a refusal').toBe(1);
+    expect(await picker.getByTestId('dept-cell').textContent(), 'the department kept after a refusal').toContain('杭州西湖店');
+    expect((await journalOf(WAIT)).length, 'the list not reloaded after a refused dispatch').toBe(beforeRefusal);
+
+    await picker.locator('[data-testid="pick-row"][data-code="U02005"]').click();
+    await m.getByRole('dialog').getByText('确定', { exact: true }).click();
+    const sent = await eventually(allots, (l) => l.length === 2);
+    expect(sent[1].body.receiverCode).toBe('U02005');
     await picker.waitFor({ state: 'detached' });
     const reload = await eventually(async () => (await journalOf(WAIT)).slice(before), (l) => l.some((e) => e.body.pageNo === 1));
     expect(reload.some((e) => e.body.pageNo === 1), 'reload.some((e) => e.body.pageNo === 1)').toBe(true);
@@ -87,10 +101,23 @@ describe('lead dispatch and docking through the host simulator', () => {
 
     const first = m.getByTestId('docking-row').first();
     const code = (await first.getAttribute('data-code')) ?? '';
+    const obtains = async () => (await journalOf(OBTAIN)).filter((e) => JSON.stringify(e.body.clueList).includes(code));
+    // a refused obtain: its message, the lead stays listed and the list is not read again
+    const listsBefore = (await journalOf(DOCK_LIST)).length;
+    await refuseOnce(OBTAIN, '领取失败');
     await first.getByTestId('docking-obtain-mine').click();
     await m.getByRole('dialog').getByText('确定', { exact: true }).click();
-    const obtained = await eventually(() => journalOf(OBTAIN), (l) => l.some((e) => JSON.stringify(e.body.clueList).includes(code)));
-    expect(obtained.find((e) => JSON.stringify(e.body.clueList).includes(code))?.body.isPrivateSea, 'obtained.find((e) => JSON.stringify(e.body.clueList).includes(code))?.body.isPrivateSea').toBe(true);
+    await m.getByText('领取失败').waitFor();
+    await eventually(obtains, (l) => l.length === 1, 10000, 'the refused obtain sent once');
+    await m.getByText('领取失败').waitFor({ state: 'detached' });
+    await host.quiet();
+    expect(await m.locator(`[data-testid="docking-row"][data-code="${code}"]`).count(), 'the lead still listed after a refused obtain').toBe(1);
+    expect((await journalOf(DOCK_LIST)).length, 'the list not reloaded after a refused obtain').toBe(listsBefore);
+
+    await first.getByTestId('docking-obtain-mine').click();
+    await m.getByRole('dialog').getByText('确定', { exact: true }).click();
+    const obtained = await eventually(obtains, (l) => l.length === 2);
+    expect(obtained[1].body.isPrivateSea, 'the lead obtained into the own pool').toBe(true);
     await eventually(async () => m.locator(`[data-testid="docking-row"][data-code="${code}"]`).count(), (n) => n === 0);
 
     const next = m.getByTestId('docking-row').first();

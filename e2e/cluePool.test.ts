@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { eventually, journalOf, withBrowser } from './harness';
+import { eventually, journalOf, refuseOnce, withBrowser } from './harness';
 
 const { openHost } = withBrowser();
 const BO = 'com-vesk-quarn-businessopportunityservice/businessopportunityservice/';
@@ -53,8 +53,21 @@ describe('lead-change and dead lead lists through the host simulator', () => {
     await cards.nth(1).getByTestId('desk-marker').click();
     await batch.getByTestId('pool-batch-submit').click();
     await m.getByTestId('single-to-ds-page').waitFor();
-    await m.getByTestId('ds-person').first().getByTestId('ds-send').click();
     const beforeSend = (await journalOf(ROOT_LIST)).length;
+    // a refused dispatch: its message, the dispatch page and the batch stay, the list is not reloaded
+    const sendsBefore = (await journalOf(SEND)).length;
+    await refuseOnce(SEND, '批量派单失败');
+    await m.getByTestId('ds-person').first().getByTestId('ds-send').click();
+    await m.getByRole('dialog').getByText('确定', { exact: true }).click();
+    await m.getByText('批量派单失败').waitFor();
+    await eventually(async () => (await journalOf(SEND)).length, (n) => n === sendsBefore + 1, 10000, 'the refused dispatch sent once');
+    await m.getByText('批量派单失败').waitFor({ state: 'detached' });
+    await host.quiet();
+    expect(await m.getByTestId('single-to-ds-page').count(), 'the dispatch page still open after a refusal').toBe(1);
+    expect(await batch.count(), 'the batch page still open after a refusal').toBe(1);
+    expect((await journalOf(ROOT_LIST)).length, 'the list not reloaded after a refused dispatch').toBe(beforeSend);
+
+    await m.getByTestId('ds-person').first().getByTestId('ds-send').click();
     await m.getByRole('dialog').getByText('确定', { exact: true }).click();
     const dispatched = await eventually(() => journalOf(SEND), (l) => l.some((e) => JSON.stringify(e.body.clueData).includes(String(codes[0]))));
     const clueData = dispatched[dispatched.length - 1].body.clueData as { code: string; selected: boolean }[];
@@ -79,9 +92,24 @@ describe('lead-change and dead lead lists through the host simulator', () => {
     await card.getByText('恢复有效', { exact: true }).click();
     await m.getByText('确定要恢复有效吗？').waitFor();
     const before = (await journalOf(SEA_LIST)).length;
+    const restores = async () => (await journalOf(ACQUIRE)).filter((e) => e.body.code === code);
+
+    // a refused restore: its message, the lead stays listed, the list is not reloaded
+    await refuseOnce(ACQUIRE, '恢复有效失败');
     await m.getByRole('dialog').getByText('确定', { exact: true }).click();
-    const restored = await eventually(() => journalOf(ACQUIRE), (l) => l.some((e) => e.body.code === code));
-    const written = restored.find((e) => e.body.code === code)!.body;
+    await m.getByText('恢复有效失败').waitFor();
+    await eventually(restores, (l) => l.length === 1, 10000, 'the refused restore sent once');
+    await m.getByText('恢复有效失败').waitFor({ state: 'detached' });
+    await host.quiet();
+    expect(await m.getByText('操作成功').count(), 'no success after a refusal').toBe(0);
+    expect((await journalOf(SEA_LIST)).length, 'the list not reloaded after a refused restore').toBe(before);
+    expect(await list.locator(`[data-testid="lead-card"][data-code="${code}"]`).count(), 'the lead still listed after a refused restore').toBe(1);
+
+    await card.getByText('恢复有效', { exact: true }).click();
+    await m.getByText('确定要恢复有效吗？').waitFor();
+    await m.getByRole('dialog').getByText('确定', { exact: true }).click();
+    const restored = await eventually(restores, (l) => l.length === 2);
+    const written = restored[1].body;
     expect(Object.entries(written)).toEqual([
       ['code', code],
       ['version', 2],

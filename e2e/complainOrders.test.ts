@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { eventually, journalOf, withBrowser } from './harness';
+import { eventually, journalOf, refuseOnce, withBrowser } from './harness';
 
 const { openHost } = withBrowser();
 const CS = 'com-vesk-quarn-complainservice/';
@@ -82,8 +82,19 @@ describe('complaint orders through the host simulator', () => {
     await m.getByTestId('date-picker-sheet').getByText('确定', { exact: true }).click();
     await eventually(() => row('跟进时间').textContent(), (t) => /\d{4}-\d{2}-\d{2}/.test((t ?? '').replace(/\u200b/g, '')));
     await m.getByTestId('follow-content').locator('textarea').fill('客户同意返工');
+    // a refused follow-up: its message, the form and its text stay
+    const FOLLOW = `${CS}complainFollowUp/add/api`;
+    const followsBefore = (await journalOf(FOLLOW)).length;
+    await refuseOnce(FOLLOW, '跟进保存失败');
     await m.getByTestId('follow-submit').click();
-    const follows = await eventually(() => journalOf(`${CS}complainFollowUp/add/api`), (l) => l.length > 0);
+    await m.getByText('跟进保存失败').waitFor();
+    await eventually(async () => (await journalOf(FOLLOW)).length, (n) => n === followsBefore + 1, 10000, 'the refused follow-up sent once');
+    await m.getByText('跟进保存失败').waitFor({ state: 'detached' });
+    await host.quiet();
+    expect(await m.getByTestId('follow-submit').count(), 'the follow-up form still open after a refusal').toBe(1);
+    expect(await m.getByTestId('follow-content').locator('textarea').inputValue(), 'the text kept after a refusal').toBe('客户同意返工');
+    await m.getByTestId('follow-submit').click();
+    const follows = await eventually(() => journalOf(FOLLOW), (l) => l.length === followsBefore + 2);
     expect([follows.at(-1)!.body.sourceCode, follows.at(-1)!.body.followUpStatus, follows.at(-1)!.body.content, follows.at(-1)!.body.pictures]).toEqual(['KS0001', 'complainFollowUpStatus_1', '客户同意返工', []]);
     await m.getByTestId('follow-submit').waitFor({ state: 'detached' });
 
@@ -100,8 +111,20 @@ describe('complaint orders through the host simulator', () => {
     await m.getByText('确认闭环', { exact: true }).click();
     const reloadsBefore = (await journalOf(INDEX)).length;
     await m.getByTestId('final-result').locator('textarea').fill('结'.repeat(100));
+    // a refused confirmation: its message, the page and its result stay, no tab reloads
+    const CONFIRM = `${CS}complainsingle/confirmClose/api`;
+    await refuseOnce(CONFIRM, '闭环确认失败');
     await m.getByTestId('confirm-close-submit').click();
-    const confirms = await eventually(() => journalOf(`${CS}complainsingle/confirmClose/api`), (l) => l.length > 0);
+    await m.getByText('闭环确认失败').waitFor();
+    await eventually(() => journalOf(CONFIRM), (l) => l.length === 1, 10000, 'the refused confirmation sent once');
+    await m.getByText('闭环确认失败').waitFor({ state: 'detached' });
+    await host.quiet();
+    expect(await m.getByTestId('confirm-close-submit').count(), 'the confirmation page still open after a refusal').toBe(1);
+    expect(await m.getByTestId('final-result').locator('textarea').inputValue(), 'the result kept after a refusal').toBe('结'.repeat(100));
+    expect((await journalOf(INDEX)).length, 'no tab reloaded after a refusal').toBe(reloadsBefore);
+    expect(await detail.getByTestId('order-header-status').textContent(), 'still closing after a refusal').toBe('闭环中');
+    await m.getByTestId('confirm-close-submit').click();
+    const confirms = await eventually(() => journalOf(CONFIRM), (l) => l.length === 2);
     expect([confirms.at(-1)!.body.finalResult, confirms.at(-1)!.body.pictures]).toEqual(['结'.repeat(100), []]);
     await m.getByTestId('confirm-close-submit').waitFor({ state: 'detached' });
     // both open tabs (待处理, 处理中) reload from page 1

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Frame } from 'playwright-core';
-import { eventually, journalOf, withBrowser } from './harness';
+import { eventually, journalOf, refuseOnce, withBrowser } from './harness';
 import { metricFigures, rowsOn } from '../dev/server/fixtures/daily_report';
 
 const { openHost } = withBrowser();
@@ -75,12 +75,25 @@ describe('the daily report through the host simulator', () => {
     await expect.poll(() => submit.isDisabled()).toBe(true);
     await m.getByPlaceholder('请输入要发布的内容…').fill('华东今天签约顺利');
     await expect.poll(() => submit.isDisabled()).toBe(false);
+    // a save answered with anything but a stored row: the failure text, the page and its text stay
+    const posts = async () => (await journalOf('/rest/v1/mobile_user_remark')).filter((e) => e.method === 'POST');
+    await refuseOnce('/rest/v1/mobile_user_remark', '备注保存失败');
+    await submit.click();
+    await m.getByText('提交失败，请稍后再试！！').waitFor();
+    await eventually(posts, (l) => l.length === 1, 10000, 'the refused note sent once');
+    await m.getByText('提交失败，请稍后再试！！').waitFor({ state: 'detached' });
+    await host.quiet();
+    expect(await m.getByText('添加成功！').count(), 'no success after a refusal').toBe(0);
+    expect(await submit.count(), 'the note page still open after a refusal').toBe(1);
+    expect(await m.getByPlaceholder('请输入要发布的内容…').inputValue(), 'the text kept after a refusal').toBe('华东今天签约顺利');
+    await expect.poll(() => submit.isDisabled(), { message: 'the submit usable again after a refusal' }).toBe(false);
+
     await submit.click();
     await m.getByText('添加成功！').waitFor();
     await submit.waitFor({ state: 'detached' });
     await m.getByTestId('daily-menu').waitFor({ state: 'detached' });
-    const saved = (await journalOf('/rest/v1/mobile_user_remark')).filter((e) => e.method === 'POST');
-    expect(saved.map((e) => e.body)).toEqual([{ usercode: 'U0001', remark: '华东今天签约顺利' }]);
+    const saved = await posts();
+    expect(saved.map((e) => e.body)).toEqual([{ usercode: 'U0001', remark: '华东今天签约顺利' }, { usercode: 'U0001', remark: '华东今天签约顺利' }]);
 
     await m.getByTestId('daily-menu-button').click();
     await m.getByTestId('daily-menu-entry').filter({ hasText: '其他人的备注' }).click();

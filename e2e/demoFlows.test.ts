@@ -5,7 +5,7 @@
  */
 import type { Frame } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { eventually, journalOf, withBrowser } from './harness';
+import { eventually, journalOf, refuseOnce, withBrowser } from './harness';
 import { openWorkFollowUp } from './complaintSteps';
 
 const { openHost } = withBrowser();
@@ -70,6 +70,24 @@ describe('everyday flows end where the user looks', () => {
     const card = m.locator('[data-testid="audit-card"][data-id="3000"]');
     await expect.poll(() => card.getByTestId('audit-status').innerText()).toBe('待审核');
     await card.click();
+    // a refused approval: its message, the detail stays, the list is not reloaded
+    const DECIDE = 'com-vesk-quarn-constructionprocessservice/nuvelDeliveryManager/checkAudit/api';
+    const LIST = 'com-vesk-quarn-constructionprocessservice/nuvelDeliveryManager/getCheck/api';
+    const decisions = async () => (await journalOf(DECIDE)).filter((e) => Number(e.body.id) === 3000).length;
+    await m.getByTestId('audit-detail').waitFor();
+    await host.quiet();
+    const lists = (await journalOf(LIST)).length;
+    await refuseOnce(DECIDE, '审核失败，请重试');
+    await m.getByTestId('audit-agree').click();
+    await m.getByText('是否确认通过审核？').waitFor();
+    await m.getByText('确定', { exact: true }).click();
+    await m.getByText('审核失败，请重试').waitFor();
+    await eventually(decisions, (n) => n === 1, 10000, 'the refused approval sent once');
+    await m.getByText('审核失败，请重试').waitFor({ state: 'detached' });
+    await host.quiet();
+    expect(await m.getByTestId('audit-detail').count(), 'the detail still open after a refused approval').toBe(1);
+    expect((await journalOf(LIST)).length, 'the list not reloaded after a refused approval').toBe(lists);
+
     await m.getByTestId('audit-agree').click();
     await m.getByText('是否确认通过审核？').waitFor();
     await m.getByText('确定', { exact: true }).click();
@@ -78,8 +96,21 @@ describe('everyday flows end where the user looks', () => {
   });
 
   it('a follow-up added to a complaint work order is shown under 跟进处理', async () => {
-    const { m, detail, follow } = await openWorkFollowUp(openHost, 'GD0001');
+    const { host, m, detail, follow } = await openWorkFollowUp(openHost, 'GD0001');
     await follow.getByTestId('work-follow-content').getByRole('textbox').fill('演示：客户同意周六上门');
+    // a refused save: its message, the form and its text stay
+    const ADD = 'com-vesk-quarn-complainservice/complainFollowUp/addByEngineerApp/api';
+    const adds = async () => (await journalOf(ADD)).filter((e) => e.body.sourceCode === 'GD0001').length;
+    const before = await adds();
+    await refuseOnce(ADD, '跟进保存失败');
+    await follow.getByTestId('work-follow-form-submit').click();
+    await m.getByText('跟进保存失败').waitFor();
+    await eventually(adds, (n) => n === before + 1, 10000, 'the refused follow-up sent once');
+    await m.getByText('跟进保存失败').waitFor({ state: 'detached' });
+    await host.quiet();
+    expect(await follow.count(), 'the form still open after a refused save').toBe(1);
+    expect(await follow.getByTestId('work-follow-content').getByRole('textbox').inputValue(), 'the text kept after a refused save').toBe('演示：客户同意周六上门');
+
     await follow.getByTestId('work-follow-form-submit').click();
     await follow.waitFor({ state: 'detached' });
     await m.getByRole('tab', { name: '跟进处理' }).click();

@@ -6,7 +6,7 @@
  */
 import type { Frame, Locator } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { eventually, journalOf, withBrowser } from './harness';
+import { eventually, journalOf, refuseOnce, withBrowser } from './harness';
 import { openWorkFollowUp } from './complaintSteps';
 
 const { openHost } = withBrowser();
@@ -32,14 +32,26 @@ describe('everyday flows: a write is seen where the user looks for it', () => {
     await m.getByTestId('row-pay-method').getByTestId('arrow-selected-value').click();
     await m.getByTestId('qk-pick-sheet').getByText('中行POS').click();
     await m.getByLabel('收款金额').fill('66.6');
+    const ordersOf = async () => (await journalOf(PAYMENT_ORDER)).filter((e) => e.body.receivedAmount === '66.6' && e.body.projectPattern === 'cluePattern_ccj');
+    const asked = async () => (await journalOf(PAYMENT_ORDER)).filter((e) => e.body.receivedAmount === '66.6').length;
+    const qr = m.getByTestId('fastpayment-qr-page');
+    // a refused order (its first request, which offers the modes): its message, no mode sheet and
+    // no payment code, the form keeps its entries
+    await refuseOnce(PAYMENT_ORDER, '收款单生成失败');
+    await m.getByTestId('fastpayment-submit').click();
+    await m.getByText('收款单生成失败').waitFor();
+    await eventually(asked, (n) => n === 1, 10000, 'the refused order sent once');
+    await m.getByText('收款单生成失败').waitFor({ state: 'detached' });
+    await host.quiet();
+    expect(await m.getByTestId('qk-pick-sheet').count(), 'no mode sheet after a refused order').toBe(0);
+    expect(await qr.count(), 'no payment code after a refused order').toBe(0);
+    expect(await m.getByLabel('收款金额').inputValue(), 'the amount kept after a refused order').toBe('66.6');
+    expect(await m.getByLabel('手机号').inputValue(), 'the phone kept after a refused order').toBe(TWO_LEADS);
+
     await m.getByTestId('fastpayment-submit').click();
     await m.getByTestId('qk-pick-sheet').getByText('澄川').click();
-    const qr = m.getByTestId('fastpayment-qr-page');
     await qr.waitFor();
-    const orders = await eventually(
-      async () => (await journalOf(PAYMENT_ORDER)).filter((e) => e.body.receivedAmount === '66.6' && e.body.projectPattern === 'cluePattern_ccj'),
-      (l) => l.length === 1,
-    );
+    const orders = await eventually(ordersOf, (l) => l.length === 1);
     expect(orders[0]!.body.phone).toBe(TWO_LEADS);
     await back(m);
     await qr.waitFor({ state: 'detached' });
@@ -82,6 +94,21 @@ describe('everyday flows: a write is seen where the user looks for it', () => {
     await m.getByTestId('house-edit').click();
     const form = m.getByTestId('house-input');
     await expect.poll(() => form.getByTestId('space-row').count()).toBeGreaterThan(0);
+    // a refused finish: its message, the form and its spaces stay
+    const SAVE = 'com-vesk-quarn-measureservice/measureservice/measure/saveMeasureHouse';
+    const spaces = await form.getByTestId('space-row').count();
+    const saves = (await journalOf(SAVE)).length;
+    await refuseOnce(SAVE, '量房保存失败');
+    await m.getByTestId('house-finish').click();
+    await m.getByText('完成后量房数据将不能修改，是否确认完成？').waitFor();
+    await m.getByRole('dialog').getByText('确定').click();
+    await m.getByText('量房保存失败').waitFor();
+    await eventually(async () => (await journalOf(SAVE)).length, (n) => n === saves + 1, 10000, 'the refused finish sent once');
+    await m.getByText('量房保存失败').waitFor({ state: 'detached' });
+    await host.quiet();
+    expect(await form.count(), 'the form still open after a refused finish').toBe(1);
+    expect(await form.getByTestId('space-row').count(), 'the spaces kept after a refused finish').toBe(spaces);
+
     await m.getByTestId('house-finish').click();
     await m.getByText('完成后量房数据将不能修改，是否确认完成？').waitFor();
     await m.getByRole('dialog').getByText('确定').click();

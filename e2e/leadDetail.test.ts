@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { backPress, eventually, holdReply, journalOf, withBrowser } from './harness';
+import { backPress, eventually, holdReply, journalOf, refuseOnce, withBrowser } from './harness';
 
 const { openHost } = withBrowser();
 const BO = 'com-vesk-quarn-businessopportunityservice/businessopportunityservice/';
@@ -32,16 +32,30 @@ describe('lead detail through the host simulator', () => {
     await m.getByTestId('follow-result').click();
     await m.getByText('撤回', { exact: true }).click();
     await m.getByTestId('follow-recall-note').fill('客户暂缓装修，先撤回');
-    await m.getByTestId('follow-submit').click();
+    const sentOf = async () => (await journalOf(`${BO}follow/addFollowInfo/api`)).filter((e) => JSON.stringify(e.body).includes('客户暂缓装修'));
 
-    // The form closes and the lead reloads.
+    // A refused save: its message, the form and its note stay, the lead is not reloaded.
+    await refuseOnce(`${BO}follow/addFollowInfo/api`, '跟进提交失败');
+    await m.getByTestId('follow-submit').click();
+    await m.getByText('跟进提交失败').waitFor();
+    await eventually(sentOf, (l) => l.length === 1, 10000, 'the refused follow-up sent once');
+    await m.getByText('跟进提交失败').waitFor({ state: 'detached' });
+    await host.quiet();
+    expect(await m.getByTestId('add-follow-up').count(), 'the form still open after a refused save').toBe(1);
+    expect(await m.getByTestId('follow-recall-note').inputValue(), 'the note kept after a refused save').toBe('客户暂缓装修，先撤回');
+    expect(await m.getByText('跟进已提交').count(), 'no dispatch warning after a refusal').toBe(0);
+    expect(await detailLoads(), 'the lead not reloaded after a refused save').toBe(loadsBefore);
+
+    // Sent again: the form closes and the lead reloads.
+    await m.getByTestId('follow-submit').click();
     await m.getByTestId('add-follow-up').waitFor({ state: 'detached' });
-    const sent = await eventually(
-      async () => (await journalOf(`${BO}follow/addFollowInfo/api`)).filter((e) => JSON.stringify(e.body).includes('客户暂缓装修')),
-      (l) => l.length === 1,
-    );
-    expect(JSON.stringify(sent[0].body)).toContain(CODE);
+    const sent = await eventually(sentOf, (l) => l.length === 2);
+    expect(JSON.stringify(sent[1].body)).toContain(CODE);
     await eventually(detailLoads, (n) => n > loadsBefore);
+
+    // The follow-up heads the lead's life cycle.
+    await m.getByTestId('shortcut-life').click();
+    await expect.poll(() => m.getByTestId('life-record').first().innerText(), { message: 'the newest life-cycle record' }).toContain('客户暂缓装修，先撤回');
   });
 
   it('a back press while the saved follow-up form closes itself closes nothing more: the lead detail stays over its list', async () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { eventually, journalOf, withBrowser } from './harness';
+import { eventually, journalOf, refuseOnce, withBrowser } from './harness';
 
 const { openHost } = withBrowser();
 const CP = 'com-vesk-quarn-constructionprocessservice/';
@@ -45,10 +45,21 @@ describe('construction audits through the host simulator', () => {
     await m.getByTestId('back-submit').click();
     await m.getByText('理由必填').waitFor();
     await m.getByTestId('back-reason').fill('开工通知单缺少客户签字');
+    const returns = async () => (await journalOf(DECIDE)).filter((e) => e.body.id === 3004 && e.body.result === false);
+    // a refused return: its message, the return page and its reason stay, the host is not asked to close
+    await refuseOnce(DECIDE, '退回失败，请重试');
+    await m.getByTestId('back-submit').click();
+    await m.getByText('退回失败，请重试').waitFor();
+    await eventually(returns, (l) => l.length === 1, 10000, 'the refused return sent once');
+    await m.getByText('退回失败，请重试').waitFor({ state: 'detached' });
+    await host.quiet();
+    expect(await host.page.getByTestId('notices').getByText('模块请求关闭容器 (backToViewController)').count(), 'no close asked after a refused return').toBe(0);
+    expect(await m.getByTestId('back-reason').inputValue(), 'the reason kept after a refused return').toBe('开工通知单缺少客户签字');
+
     await m.getByTestId('back-submit').click();
     await host.page.getByTestId('notices').getByText('模块请求关闭容器 (backToViewController)').waitFor();
-    const sent = await eventually(() => journalOf(DECIDE), (l) => l.some((e) => e.body.id === 3004 && e.body.result === false));
-    expect(Object.entries(sent.find((e) => e.body.id === 3004)!.body)).toEqual([
+    const sent = (await eventually(returns, (l) => l.length === 2)).slice(1);
+    expect(Object.entries(sent[0]!.body)).toEqual([
       ['result', false],
       ['reason', '开工通知单缺少客户签字'],
       ['id', 3004],

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Frame, Page } from 'playwright-core';
-import { eventually, journalOf, withBrowser } from './harness';
+import { eventually, journalOf, refuseOnce, withBrowser } from './harness';
 
 const { openHost } = withBrowser();
 const CP = 'com-vesk-quarn-constructionprocessservice/';
@@ -44,9 +44,22 @@ describe('acceptance audit detail through the host simulator', () => {
     for (const i of [0, 1, 2]) await addPhoto(host.page, m, items.nth(i));
     await items.nth(1).getByTestId('check-description').fill('补拍已完成');
     await m.getByTestId('check-remark').fill('现场验收合格');
+    // a refused save: its message, the detail stays with its photos and texts, the host is not asked to close
+    await refuseOnce(SAVE, '验收提交失败');
+    await m.getByTestId('check-submit').click();
+    await m.getByText('验收提交失败').waitFor();
+    await eventually(() => journalOf(SAVE), (l) => l.length === 1, 10000, 'the refused save sent once');
+    await m.getByText('验收提交失败').waitFor({ state: 'detached' });
+    await host.quiet();
+    expect(await host.page.getByTestId('notices').getByText(CLOSED).count(), 'no close asked after a refused save').toBe(0);
+    expect(await m.getByTestId('check-status').innerText(), 'the detail still open after a refused save').toBe('待提交验收');
+    expect(await Promise.all([0, 1, 2].map((i) => items.nth(i).getByTestId('image-cell').count())), 'the photos kept after a refused save').toEqual([3, 1, 2]);
+    expect(await items.nth(1).getByTestId('check-description').inputValue(), 'the description kept after a refused save').toBe('补拍已完成');
+    expect(await m.getByTestId('check-remark').inputValue(), 'the remark kept after a refused save').toBe('现场验收合格');
+
     await m.getByTestId('check-submit').click();
     await host.page.getByTestId('notices').getByText(CLOSED).waitFor();
-    const [save] = await eventually(() => journalOf(SAVE), (l) => l.length === 1);
+    const [, save] = await eventually(() => journalOf(SAVE), (l) => l.length === 2);
     // a photo uploaded here is sent as the upload's 32-hex code, after the item's seeded codes
     const uploaded = '[0-9a-f]{32}';
     expect(Object.entries(save!.body)).toEqual([
@@ -95,9 +108,25 @@ describe('property approval results through the host simulator', () => {
     await m.getByText('确定', { exact: true }).click();
     await m.getByText('退回原因必填').waitFor();
     await m.getByPlaceholder('必填').fill('盖章文件不清晰');
+    // a refused return: its message, the detail stays pending, the list is not reloaded
+    await refuseOnce(P_DECIDE, '退回失败，请重试');
+    await m.getByText('确定', { exact: true }).click();
+    await m.getByText('退回失败，请重试').waitFor();
+    await eventually(() => journalOf(P_DECIDE), (l) => l.length === 1, 10000, 'the refused return sent once');
+    await m.getByText('退回失败，请重试').waitFor({ state: 'detached' });
+    await host.quiet();
+    expect(await detail.count(), 'the detail still open after a refused return').toBe(1);
+    expect(await detail.getByTestId('property-detail-status').innerText(), 'the status after a refused return').toBe('待审核');
+    expect((await journalOf(P_LIST)).length, 'the list not reloaded after a refused return').toBe(listed);
+
+    // the reason dialog closed with its submit: the return is asked for again
+    await detail.getByTestId('property-back').click();
+    await m.getByText('确认退回审核吗？').waitFor();
+    await m.getByText('确定', { exact: true }).click();
+    await m.getByPlaceholder('必填').fill('盖章文件不清晰');
     await m.getByText('确定', { exact: true }).click();
     await detail.waitFor({ state: 'detached' });
-    const [decided] = await eventually(() => journalOf(P_DECIDE), (l) => l.length === 1);
+    const [, decided] = await eventually(() => journalOf(P_DECIDE), (l) => l.length === 2);
     expect(Object.entries(decided!.body)).toEqual([
       ['businessCode', 'XM202602'],
       ['result', false],

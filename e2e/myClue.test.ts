@@ -1,5 +1,5 @@
 import { describe, expect, it, inject } from 'vitest';
-import { eventually, journalOf, withBrowser } from './harness';
+import { eventually, journalOf, refuseOnce, withBrowser } from './harness';
 
 const { openHost } = withBrowser();
 const BO = 'com-vesk-quarn-businessopportunityservice/businessopportunityservice/';
@@ -30,13 +30,27 @@ describe('own leads of the older flow through the host simulator', () => {
     const person = m.getByTestId('ds-person').first();
     await person.getByText('签单转化率：67.00').waitFor();
     const listsBefore = (await journalOf(LIST)).length;
+    const sends = async () => (await journalOf(SEND)).filter((e) => JSON.stringify(e.body.clueData).includes(code)).length;
+
+    // a refused dispatch: its message, the dispatch page stays, the list is not reloaded
+    await refuseOnce(SEND, '派单失败，请重试');
+    await person.getByTestId('ds-send').click();
+    await m.getByRole('dialog').getByText('确定', { exact: true }).click();
+    await m.getByText('派单失败，请重试').waitFor();
+    await eventually(sends, (n) => n === 1, 10000, 'the refused dispatch sent once');
+    await m.getByText('派单失败，请重试').waitFor({ state: 'detached' });
+    await host.quiet();
+    expect(await m.getByTestId('single-to-ds-page').count(), 'the dispatch page still open after a refusal').toBe(1);
+    expect((await journalOf(LIST)).length, 'the list not reloaded after a refused dispatch').toBe(listsBefore);
+    expect(await tab.locator(`[data-code="${code}"]`).count(), 'the lead still listed after a refused dispatch').toBe(1);
+
     await person.getByTestId('ds-send').click();
     await m.getByText('确定要派单给沈店长?').waitFor();
     await m.getByRole('dialog').getByText('确定', { exact: true }).click();
 
-    const sent = await eventually(() => journalOf(SEND), (l) => l.some((e) => JSON.stringify(e.body.clueData).includes(code)));
+    const sent = await eventually(async () => (await journalOf(SEND)).filter((e) => JSON.stringify(e.body.clueData).includes(code)), (l) => l.length === 2);
     // the chosen store's manager, and the lead's row as the list gave it
-    const written = sent.find((e) => JSON.stringify(e.body.clueData).includes(code))!.body;
+    const written = sent[1].body;
     expect(Object.entries(written)).toEqual([
       ['followUpUserCode', 'U0301'],
       ['orgCode', 'ORG330106101'],

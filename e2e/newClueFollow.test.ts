@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { eventually, journalOf, rowsHeld, withBrowser } from './harness';
+import { eventually, journalOf, refuseOnce, rowsHeld, withBrowser } from './harness';
 
 const { openHost } = withBrowser();
 const BO = 'com-vesk-quarn-businessopportunityservice/businessopportunityservice/';
@@ -47,6 +47,21 @@ describe('new-lead follow-up list through the host simulator', () => {
     await m.getByText('撤回', { exact: true }).click();
     await m.getByTestId('follow-recall-note').fill('客户暂不考虑，撤回');
     const beforeSend = (await journalOf(LIST)).length;
+
+    // A refused save: its message, the form and its note stay, the list is not reloaded.
+    const SAVE = `${BO}follow/addFollowInfo/api`;
+    const saves = async () => (await journalOf(SAVE)).filter((e) => e.body.code === code).length;
+    const savesBefore = await saves();
+    await refuseOnce(SAVE, '跟进提交失败');
+    await m.getByTestId('follow-submit').click();
+    await m.getByText('跟进提交失败').waitFor();
+    await eventually(saves, (n) => n === savesBefore + 1, 10000, 'the refused follow-up sent once');
+    await m.getByText('跟进提交失败').waitFor({ state: 'detached' });
+    await host.quiet();
+    expect(await m.getByTestId('add-follow-up').count(), 'the form still open after a refused save').toBe(1);
+    expect(await m.getByTestId('follow-recall-note').inputValue(), 'the note kept after a refused save').toBe('客户暂不考虑，撤回');
+    expect((await journalOf(LIST)).length, 'the list not reloaded after a refused save').toBe(beforeSend);
+
     await m.getByTestId('follow-submit').click();
     await m.getByTestId('add-follow-up').waitFor({ state: 'detached' });
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Frame } from 'playwright-core';
-import { apiUrl, entriesDeep, eventually, journalOf, withBrowser } from './harness';
+import { apiUrl, entriesDeep, eventually, journalOf, refuseOnce, withBrowser } from './harness';
 
 const { openHost } = withBrowser();
 const BO = 'com-vesk-quarn-businessopportunityservice/businessopportunityservice/business/';
@@ -64,6 +64,19 @@ describe('new-lead forms in Chromium', () => {
     await m.getByTestId('clue-name').fill('张伟抖音');
     await pickOption(m, 'clue-businessSource', '网络推广');
     await pickOption(m, 'clue-isWaitSure', '否');
+
+    // a refused save: its message, the form and its entries stay
+    const refusedBefore = (await journalOf(ADD)).length;
+    await refuseOnce(ADD, '线索保存失败');
+    await m.getByTestId('clue-save').click();
+    await m.getByText('线索保存失败').waitFor();
+    await eventually(async () => (await journalOf(ADD)).length, (n) => n === refusedBefore + 1, 10000, 'the refused lead sent once');
+    await m.getByText('线索保存失败').waitFor({ state: 'detached' });
+    expect(await m.getByText('操作成功').count(), 'no success after a refusal').toBe(0);
+    expect(await m.getByTestId('clue-name').inputValue(), 'the lead name kept after a refused save').toBe('张伟抖音');
+    expect(await m.getByTestId('clue-customerName').inputValue(), 'the customer kept after a refused save').toBe('张伟');
+    expect((await m.getByTestId('clue-contactWays').innerText()).replace(/\u200b/g, ''), 'the contact ways kept after a refused save').toContain('zhangwei_wx');
+
     const before = (await journalOf(ADD)).length;
     // Every toast text shown from here on is recorded, so a short toast on a busy machine is not missed.
     await m.evaluate(() => {
@@ -139,6 +152,16 @@ describe('new-lead forms in Chromium', () => {
     await m.getByTestId('label-item').first().click();
     await m.getByTestId('label-save').click();
     await m.getByTestId('label-save').waitFor({ state: 'detached' });
+    // a refused update: its message, the edit-more page stays, no success
+    const refusedBefore = (await journalOf(UPDATE)).length;
+    await refuseOnce(UPDATE, '线索更新失败');
+    await m.getByTestId('more-save').click();
+    await m.getByText('线索更新失败').waitFor();
+    await eventually(async () => (await journalOf(UPDATE)).length, (n) => n === refusedBefore + 1, 10000, 'the refused update sent once');
+    await m.getByText('线索更新失败').waitFor({ state: 'detached' });
+    expect(await m.getByTestId('edit-more').count(), 'the edit-more page still open after a refused update').toBe(1);
+    expect(await m.getByText('操作成功').count(), 'no success after a refusal').toBe(0);
+
     const before = (await journalOf(UPDATE)).length;
     await m.getByTestId('more-save').click();
     await m.getByTestId('edit-more').waitFor({ state: 'detached' });

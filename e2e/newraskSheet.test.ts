@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { eventually, journalOf, withBrowser } from './harness';
+import { eventually, journalOf, refuseOnce, withBrowser } from './harness';
 
 const { openHost } = withBrowser();
 const CS = 'com-vesk-quarn-coordinatesingle/';
@@ -43,9 +43,21 @@ describe('collaboration sheets through the host simulator', () => {
     await picker.getByTestId('people-confirm').click();
     await eventually(() => m.getByTestId('launch-people').textContent(), (t) => (t ?? '').includes('共1人协作'));
     const listsBefore = (await journalOf(PROCESSING)).length;
+    const ours = async () => (await journalOf(CREATE)).filter((x) => x.body.mainTopic === topic);
+    // a refused launch (its message goes to the log only): the form with its topic, project and
+    // people stays, the list is not reloaded
+    await refuseOnce(CREATE, '协作单发起失败');
     await m.getByTestId('launch-submit').click();
-    const created = await eventually(() => journalOf(CREATE), (e) => e.some((x) => x.body.mainTopic === topic));
-    expect(Object.entries(created.find((x) => x.body.mainTopic === topic)!.body)).toEqual([
+    await eventually(ours, (l) => l.length === 1, 10000, 'the refused launch sent once');
+    await eventually(() => m.getByTestId('net-loading').count(), (n) => n === 0, 10000, 'the loading dialog closed');
+    await host.quiet();
+    expect(await m.getByTestId('launch-sheet').count(), 'the launch form still open after a refusal').toBe(1);
+    expect(await m.getByTestId('launch-topic').inputValue(), 'the topic kept after a refusal').toBe(topic);
+    expect(await m.getByTestId('launch-people').textContent(), 'the people kept after a refusal').toContain('共1人协作');
+    expect((await journalOf(PROCESSING)).length, 'the list not reloaded after a refusal').toBe(listsBefore);
+    await m.getByTestId('launch-submit').click();
+    const created = await eventually(ours, (l) => l.length === 2);
+    expect(Object.entries(created[1]!.body)).toEqual([
       ['cooperateType', '协作单'],
       ['coordinateUserList', [{ userCode: 'U0003', userName: '王强' }]],
       ['initiator', 'U0001'],
@@ -74,9 +86,20 @@ describe('collaboration sheets through the host simulator', () => {
     await remind.locator('[data-testid="person-row"][data-name="王强"]').getByTestId('person-tick').click();
     await remind.getByTestId('people-confirm').click();
     await eventually(() => composer.getByTestId('composer-field').inputValue(), (v) => v === '请确认柜体尺寸 @王强 ');
+    const commentsOf = async () => (await journalOf(COMMENT)).filter((x) => String(x.body.commentContent).startsWith('请确认柜体尺寸'));
+    // a refused comment (shown to no one; the composer closes with "发送"): nothing is added, and
+    // the composer opened again holds the draft with its mention
+    await refuseOnce(COMMENT, '评论发送失败');
     await composer.getByTestId('composer-send').click();
-    const comments = await eventually(() => journalOf(COMMENT), (e) => e.some((x) => String(x.body.commentContent).startsWith('请确认柜体尺寸')));
-    const sent = comments.find((x) => String(x.body.commentContent).startsWith('请确认柜体尺寸'))!.body;
+    await eventually(commentsOf, (l) => l.length === 1, 10000, 'the refused comment sent once');
+    await eventually(() => m.getByTestId('net-loading').count(), (n) => n === 0, 10000, 'the loading dialog closed');
+    await host.quiet();
+    expect(await detail.getByTestId('comment-row').filter({ hasText: '请确认柜体尺寸' }).count(), 'no comment added after a refusal').toBe(0);
+    await detail.getByTestId('write-comment').click();
+    await expect.poll(() => composer.getByTestId('composer-field').inputValue(), { message: 'the draft kept after a refusal' }).toBe('请确认柜体尺寸 @王强 ');
+    await composer.getByTestId('composer-send').click();
+    const comments = await eventually(commentsOf, (l) => l.length === 2);
+    const sent = comments[1]!.body;
     expect(Object.entries(sent)).toEqual([
       ['fromUser', 'U0001'],
       ['coordinateSingleCode', 'XZD1001'],

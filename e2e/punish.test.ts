@@ -1,6 +1,6 @@
 import type { Frame } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { eventually, journalOf, withBrowser } from './harness';
+import { eventually, journalOf, refuseOnce, withBrowser } from './harness';
 
 const { openHost } = withBrowser();
 const CS = 'com-vesk-quarn-complainservice/blameResult/';
@@ -68,12 +68,28 @@ describe('penalties through the host simulator', () => {
 
     const detailsBefore = (await journalOf(DETAIL)).filter((e) => e.body.code === 'FK-R-001').length;
     const listsBefore = (await journalOf(LIST)).length;
+    const appealsOf = async () => (await journalOf(APPEAL)).filter((e) => e.body.reason === '现场垃圾已于当日清运');
+    // a refused appeal: its message, the page with its text, picture and reason stays, nothing reloads
+    await refuseOnce(APPEAL, '申诉提交失败');
+    await m.getByTestId('appeal-submit').click();
+    await m.getByText('申诉提交失败').waitFor();
+    await eventually(appealsOf, (l) => l.length === 1, 10000, 'the refused appeal sent once');
+    await m.getByText('申诉提交失败').waitFor({ state: 'detached' });
+    await host.quiet();
+    expect(await toasts(), 'no success after a refusal').not.toContain('提交成功');
+    expect(await m.getByTestId('appeal-page').count(), 'the appeal page still open after a refusal').toBe(1);
+    expect(await m.getByTestId('appeal-text').inputValue(), 'the text kept after a refusal').toBe('现场垃圾已于当日清运');
+    expect(await m.getByTestId('image-cell').count(), 'the picture kept after a refusal').toBe(1);
+    expect(await plain(m.getByTestId('appeal-reason-row').innerText()), 'the reason kept after a refusal').toContain('金额有误');
+    expect((await journalOf(LIST)).length, 'no tab reloaded after a refusal').toBe(listsBefore);
+    expect((await journalOf(DETAIL)).filter((e) => e.body.code === 'FK-R-001').length, 'the detail not reloaded after a refusal').toBe(detailsBefore);
+
     await m.getByTestId('appeal-submit').click();
     await m.getByTestId('appeal-page').waitFor({ state: 'detached' });
     await eventually(toasts, (l) => l.includes('提交成功'));
-    const appeals = (await journalOf(APPEAL)).filter((e) => e.body.reason === '现场垃圾已于当日清运');
-    expect(appeals).toHaveLength(1);
-    expect(Object.entries(appeals[0]!.body)).toEqual([
+    const appeals = await appealsOf();
+    expect(appeals).toHaveLength(2);
+    expect(Object.entries(appeals[1]!.body)).toEqual([
       ['path', expect.stringMatching(/\/everything\/transUrl\/api$/)],
       ['httpUrl', APPEAL],
       ['httpMethod', 'POST'],
@@ -129,6 +145,11 @@ describe('penalties through the host simulator', () => {
     await m.getByTestId('create-submit').click();
     await eventually(toasts, (l) => l.includes('提交失败，请联系管理员'));
     await eventually(() => m.getByTestId('net-loading').count(), (n) => n === 0, 10000, 'every loading dialog gone');
+    await host.quiet();
+    expect(await toasts(), 'no success after a refusal').not.toContain('提交成功');
+    expect(await host.page.getByTestId('notices').getByText('模块请求关闭容器 (backToViewController)').count(), 'the page not closed after a refusal').toBe(0);
+    expect(await amount.inputValue(), 'the amount kept after a refusal').toBe('12.34');
+    expect(await m.getByTestId('create-reason').inputValue(), 'the reason kept after a refusal').toBe('施工垃圾堆放在楼道');
     await m.getByTestId('create-check-item').locator('input').fill('文明施工');
 
     const before = (await journalOf(SAVE)).length;

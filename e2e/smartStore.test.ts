@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { eventually, journalOf, withBrowser } from './harness';
+import { eventually, journalOf, refuseOnce, withBrowser } from './harness';
 
 const { openHost } = withBrowser();
 const SHOP = 'com-vesk-quarn-intelligenceshop/intelligenceshop/cameraIp/';
@@ -78,6 +78,16 @@ describe('smart store cameras through the host simulator', () => {
     await m.getByTestId('video-element').dispatchEvent('waiting');
     await m.locator('[data-testid="video-stage"][data-buffering]').waitFor();
     expect(await m.getByTestId('video-overlay').count()).toBe(0);
+
+    // a refused collection: its message, the camera stays out of the collection, and it counts as no change
+    const collects = (await journalOf(COLLECT)).length;
+    await refuseOnce(COLLECT, '收藏失败');
+    await m.getByTestId('video-collect').click();
+    await m.getByText('收藏失败').waitFor();
+    await eventually(async () => (await journalOf(COLLECT)).length, (n) => n === collects + 1, 10000, 'the refused collection sent once');
+    await m.getByText('收藏失败').waitFor({ state: 'detached' });
+    await host.quiet();
+    expect(await m.locator('[data-testid="video-collect"][data-on]').count(), 'not collected after a refusal').toBe(0);
 
     // back without a change: the video and the search close, the department list is not reloaded
     const before = (await journalOf(LIST)).filter((e) => e.body.orgCode === null).length;

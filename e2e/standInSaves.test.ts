@@ -6,7 +6,7 @@
  */
 import { describe, expect, it } from 'vitest';
 import type { Frame } from 'playwright-core';
-import { apiUrl, eventually, journalOf, scrollToRow, withBrowser } from './harness';
+import { apiUrl, eventually, journalOf, refuseOnce, scrollToRow, withBrowser } from './harness';
 import { openNewQuoteHome } from './quoteSteps';
 import { priceQuote } from '../dev/server/fixtures/quote';
 import { SAVE_OK_TEXT, SignPhones } from '../dev/server/fixtures/contract_create';
@@ -32,7 +32,20 @@ const pick = async (m: Frame, text: string) => {
 
 describe('saves where the user looks for them', () => {
   it('a quote built and saved → listed with its amount and time → its detail by space', async () => {
-    const { m } = await openNewQuoteHome(openHost, 'KH0006');
+    const { host, m, home } = await openNewQuoteHome(openHost, 'KH0006');
+    // a refused save: its message, the quote stays open with its cart, nothing new listed
+    const mine = async () => (await journalOf(QUOTE_SAVE)).filter((e) => (e.body.programManageInfo as Record<string, unknown>)?.businessCode === 'KH0006').length;
+    const rowsBefore = await m.getByTestId('quote-tab-0').getByTestId('quote-row').allInnerTexts();
+    await refuseOnce(QUOTE_SAVE, '报价保存失败');
+    await m.getByTestId('home-save').click();
+    await m.getByText('报价保存失败').waitFor();
+    await eventually(mine, (n) => n === 1, 10000, 'the refused save sent once');
+    await m.getByText('报价保存失败').waitFor({ state: 'detached' });
+    await host.quiet();
+    expect(await home.count(), 'the quote still open after a refused save').toBe(1);
+    expect(await home.getByTestId('cart-count').textContent(), 'the cart kept after a refused save').toBe('1');
+    expect(await m.getByTestId('quote-tab-0').getByTestId('quote-row').allInnerTexts(), 'the list unchanged after a refused save').toEqual(rowsBefore);
+
     await m.getByTestId('home-save').click();
     await m.getByTestId('quote-home').waitFor({ state: 'detached' });
     const saves = await eventually(() => journalOf(QUOTE_SAVE), (l) => l.some((e) => (e.body.programManageInfo as Record<string, unknown>)?.businessCode === 'KH0006'));
@@ -97,6 +110,19 @@ describe('saves where the user looks for them', () => {
     await m.getByTestId('date-picker-sheet').waitFor({ state: 'detached' });
     await row(m, 'row-designType').click();
     await pick(m, '施工后设计');
+    // a refused save: its message, the form and its entries stay, no success
+    const CREATE = `${CS}ccjContract/contractSave/api`;
+    const creates = (await journalOf(CREATE)).length;
+    await refuseOnce(CREATE, '协议创建失败');
+    await m.getByTestId('create-bottom-bar').getByText('提交').click();
+    await m.getByText('协议创建失败').waitFor();
+    await eventually(async () => (await journalOf(CREATE)).length, (n) => n === creates + 1, 10000, 'the refused save sent once');
+    await m.getByText('协议创建失败').waitFor({ state: 'detached' });
+    expect(await form.count(), 'the form still open after a refused save').toBe(1);
+    expect(await m.getByText(SAVE_OK_TEXT).count(), 'no success after a refusal').toBe(0);
+    expect(await m.getByTestId('field-signPhone').locator('input').inputValue(), 'the phone kept after a refused save').toBe(SignPhones.allowed);
+    expect((await m.getByTestId('row-designType').innerText()).replace(/\u200b/g, ''), 'the design type kept after a refused save').toContain('施工后设计');
+
     await m.getByTestId('create-bottom-bar').getByText('提交').click();
     await m.getByText(SAVE_OK_TEXT).waitFor();
     await form.waitFor({ state: 'detached' });
@@ -133,6 +159,19 @@ describe('saves where the user looks for them', () => {
     await m.getByTestId('more-toggle').click();
     await m.getByTestId('row-level').getByRole('button').click();
     await m.getByTestId('choice-option').filter({ hasText: '紧急' }).click();
+    // a refused save: its message, the new task page and its name stay, the list is not reloaded
+    const savesOf = async () => (await journalOf(`${T}task/save`)).filter((e) => e.body.name === '量房复核任务').length;
+    const listReads = (await journalOf(`${T}task`)).length;
+    await refuseOnce(`${T}task/save`, '任务保存失败');
+    await m.getByTestId('task-confirm').click();
+    await m.getByText('任务保存失败').waitFor();
+    await eventually(savesOf, (n) => n === 1, 10000, 'the refused save sent once');
+    await m.getByText('任务保存失败').waitFor({ state: 'detached' });
+    await host.quiet();
+    expect(await m.getByTestId('new-task-page').count(), 'the new task page still open after a refused save').toBe(1);
+    expect(await m.getByTestId('task-name-input').inputValue(), 'the name kept after a refused save').toBe('量房复核任务');
+    expect((await journalOf(`${T}task`)).length, 'the task list not reloaded after a refused save').toBe(listReads);
+
     await m.getByTestId('task-confirm').click();
     await m.getByTestId('new-task-page').waitFor({ state: 'detached' });
     const saved = await eventually(() => journalOf(`${T}task/save`), (l) => l.some((e) => e.body.name === '量房复核任务'));

@@ -1,6 +1,6 @@
 import type { Frame } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { apiUrl, entriesDeep, eventually, journalOf, withBrowser } from './harness';
+import { apiUrl, entriesDeep, eventually, journalOf, refuseOnce, withBrowser } from './harness';
 
 const { openHost } = withBrowser();
 const THING = 'com-vesk-office-ploven-everythingservice/thing';
@@ -63,9 +63,21 @@ describe('matters through the host simulator', () => {
     await m.getByTestId('thing-view-show').getByTestId('right-view').click();
     await expect.poll(() => m.getByTestId('row-view-value').textContent()).toBe('查看设置');
 
+    // a refused save: its message, the form and its title stay, the host is not asked to close
+    const ours = async () => (await journalOf(THING)).filter((e) => e.body.title === title);
+    await refuseOnce(THING, '事项保存失败');
+    await m.getByTestId('taskling-save').click();
+    await m.getByText('事项保存失败').waitFor();
+    await eventually(ours, (l) => l.length === 1, 10000, 'the refused matter sent once');
+    await m.getByText('事项保存失败').waitFor({ state: 'detached' });
+    await host.quiet();
+    expect(await host.page.getByTestId('container-closed').count(), 'the container still open after a refused save').toBe(0);
+    expect(await m.getByTestId('taskling-title').inputValue(), 'the title kept after a refused save').toBe(title);
+    expect(await m.getByTestId('row-view-value').textContent(), 'the visibility kept after a refused save').toBe('查看设置');
+
     await m.getByTestId('taskling-save').click();
     await host.page.getByTestId('container-closed').waitFor();
-    const saved = (await eventually(() => journalOf(THING), (l) => l.some((e) => e.body.title === title))).find((e) => e.body.title === title)!;
+    const saved = (await eventually(ours, (l) => l.length === 2))[1]!;
     // the user's own department (杭州滨江店 of 纽维尔装饰); both participants from the picker, so every permission is on;
     // 张伟 sees only the user, 王强 sees 张伟 and the user
     const department: [string, unknown][] = [['orgCode', 'ORG330108001'], ['orgName', '杭州滨江店'], ['companyCode', 'COM3301'], ['companyName', '纽维尔装饰']];
@@ -153,9 +165,21 @@ describe('matters through the host simulator', () => {
     await m.locator('[data-testid="tick-row"]').filter({ hasText: '周例会纪要' }).click();
     await m.getByTestId('tick-list-confirm').click();
     await m.getByTestId('point-chips').getByText('周例会纪要').waitFor();
+    // a refused save: its message, the form with its name and matters stays, nothing listed
+    const ours = async () => (await journalOf(POINT)).filter((e) => e.body.name === name);
+    await refuseOnce(POINT, '重点事项保存失败');
+    await m.getByTestId('point-save').click();
+    await m.getByText('重点事项保存失败').waitFor();
+    await eventually(ours, (l) => l.length === 1, 10000, 'the refused save sent once');
+    await m.getByText('重点事项保存失败').waitFor({ state: 'detached' });
+    await host.quiet();
+    expect(await m.getByTestId('point-name').inputValue(), 'the name kept after a refused save').toBe(name);
+    expect(await m.getByTestId('point-chips').getByText('周例会纪要').count(), 'the matter kept after a refused save').toBe(1);
+    expect(await m.getByTestId('import-row').filter({ hasText: name }).count(), 'nothing listed after a refused save').toBe(0);
+
     await m.getByTestId('point-save').click();
     await m.getByTestId('import-row').filter({ hasText: name }).waitFor();
-    const sent = (await journalOf(POINT)).find((e) => e.body.name === name)!;
+    const sent = (await ours())[1]!;
     // a matter (周例会纪要, id 103) relates by its id
     expect(entriesDeep(sent.body)).toEqual([
       ['httpUrl', POINT],

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Frame } from 'playwright-core';
-import { entriesDeep, eventually, journalOf, withBrowser } from './harness';
+import { entriesDeep, eventually, journalOf, refuseOnce, withBrowser } from './harness';
 
 const { openHost } = withBrowser();
 const T = 'com-vesk-office-ploven-taskservice/';
@@ -92,12 +92,23 @@ describe('task forms and actions through the host simulator', () => {
     await m.getByText('知道了').click();
     await m.getByRole('switch').click();
     await m.getByTestId('field-summary').fill('已完成');
+    const reportsOf = async () => (await journalOf(`${T}taskProgress/save`)).filter((e) => e.body.remark === '全部完工' && (e.body.formValueData as { summary?: unknown } | undefined)?.summary === '已完成');
+    // a refused report: its message, the report page with its remark and sheet stays
+    await refuseOnce(`${T}taskProgress/save`, '进度发布失败');
+    await m.getByTestId('perform-confirm').click();
+    await m.getByText('进度发布失败').waitFor();
+    await eventually(reportsOf, (l) => l.length === 1, 10000, 'the refused report sent once');
+    await m.getByText('进度发布失败').waitFor({ state: 'detached' });
+    await host.quiet();
+    expect(await m.getByTestId('perform-task').count(), 'the report page still open after a refusal').toBe(1);
+    expect(await m.getByTestId('perform-remark').inputValue(), 'the remark kept after a refusal').toBe('全部完工');
+    expect(await m.getByTestId('field-summary').inputValue(), 'the sheet kept after a refusal').toBe('已完成');
     await m.getByTestId('perform-confirm').click();
     await m.getByTestId('perform-task').waitFor({ state: 'detached' });
-    // the report without its sheet was refused; the one with it went through
-    const reports = (await journalOf(`${T}taskProgress/save`)).filter((e) => e.body.remark === '全部完工' && (e.body.formValueData as { summary?: unknown } | undefined)?.summary === '已完成');
-    expect(reports).toHaveLength(1);
-    const report = reports[0]!.body;
+    // the report without its sheet was stopped on the page; the refused one and the one sent again went out
+    const reports = await reportsOf();
+    expect(reports).toHaveLength(2);
+    const report = reports[1]!.body;
     // a new task starts at 0 %; the sheet's data as the renderer holds it (its table's default row included)
     expect(entriesDeep(report)).toEqual([
       ['task', NEW_TASK_ID],
@@ -115,9 +126,21 @@ describe('task forms and actions through the host simulator', () => {
     await m.getByTestId('confirm-score').waitFor();
     const rows = m.getByTestId('score-widget');
     for (const [i, stars] of [[0, 5], [1, 4], [2, 3]] as const) await rows.nth(i).getByTestId('score-star').nth(stars - 1).click();
+    // a refused confirmation: its message, the task still waits for it
+    const FINISH = `${T}taskProgress/finish`;
+    const finishes = (await journalOf(FINISH)).length;
+    await refuseOnce(FINISH, '确认失败，请重试');
+    await m.getByTestId('confirm-submit').click();
+    await m.getByText('确认失败，请重试').waitFor();
+    await eventually(async () => (await journalOf(FINISH)).length, (n) => n === finishes + 1, 10000, 'the refused confirmation sent once');
+    await m.getByText('确认失败，请重试').waitFor({ state: 'detached' });
+    await host.quiet();
+    expect(await m.getByTestId('task-state').textContent(), 'the task still waits after a refused confirmation').toContain('待确认');
+    // the page stays with its ratings: a new "确认" sends them again
+    expect(await m.getByTestId('confirm-score').count(), 'the confirmation page still open after a refusal').toBe(1);
     await m.getByTestId('confirm-submit').click();
     await m.getByTestId('confirm-score').waitFor({ state: 'detached' });
-    const finish = await eventually(() => journalOf(`${T}taskProgress/finish`), (l) => l.length > 0);
+    const finish = await eventually(() => journalOf(FINISH), (l) => l.length === finishes + 2);
     expect(entriesDeep(finish.at(-1)!.body)).toEqual([
       ['task', NEW_TASK_ID],
       ['remark', ''],
@@ -168,11 +191,21 @@ describe('task forms and actions through the host simulator', () => {
     await m.getByTestId('select-task-confirm').click();
     await expect.poll(() => m.getByTestId('row-parent').textContent()).toContain('水电验收1');
     await expect.poll(() => m.getByTestId('row-category').textContent()).toContain('水电');
+    const savesOf = async () => (await journalOf(`${T}task/save`)).filter((e) => e.body.name === '浏览器定时任务');
+    // a refused save: its message, the timing page with its parent and category stays, nothing listed
+    await refuseOnce(`${T}task/save`, '定时任务保存失败');
+    await m.getByTestId('timer-confirm').click();
+    await m.getByText('定时任务保存失败').waitFor();
+    await eventually(savesOf, (l) => l.length === 1, 10000, 'the refused save sent once');
+    await m.getByText('定时任务保存失败').waitFor({ state: 'detached' });
+    await host.quiet();
+    expect(await m.getByTestId('new-timing-task').count(), 'the timing page still open after a refusal').toBe(1);
+    expect(await m.getByTestId('row-parent').textContent(), 'the parent kept after a refusal').toContain('水电验收1');
     await m.getByTestId('timer-confirm').click();
     await m.getByTestId('new-timing-task').waitFor({ state: 'detached' });
-    const saves = (await journalOf(`${T}task/save`)).filter((e) => e.body.name === '浏览器定时任务');
-    expect(saves).toHaveLength(1);
-    const save = saves[0]!.body;
+    const saves = await savesOf();
+    expect(saves).toHaveLength(2);
+    const save = saves[1]!.body;
     // without a deadline the timer has no task start or duration
     expect(entriesDeep(save)).toEqual([
       ['name', '浏览器定时任务'],

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { eventually, journalOf, rowsHeld, withBrowser } from './harness';
+import { eventually, journalOf, refuseOnce, rowsHeld, withBrowser } from './harness';
 
 const { openHost } = withBrowser();
 const T = 'com-vesk-office-ploven-taskservice/';
@@ -88,6 +88,20 @@ describe('work tasks through the host simulator', () => {
     const comments = await m.locator('[data-testid="comment"]').count();
     await m.getByTestId('comment-box').click();
     await m.getByTestId('comment-input').fill('浏览器里的评论');
+    // a refused comment: its message, no comment added (the sheet has closed with its text)
+    const COMMENT = `${T}taskProgressComment/save`;
+    const commentsSent = (await journalOf(COMMENT)).length;
+    await refuseOnce(COMMENT, '评论发布失败');
+    await m.getByTestId('comment-publish').click();
+    await m.getByText('评论发布失败').waitFor();
+    await eventually(async () => (await journalOf(COMMENT)).length, (n) => n === commentsSent + 1, 10000, 'the refused comment sent once');
+    await m.getByText('评论发布失败').waitFor({ state: 'detached' });
+    await host.quiet();
+    expect(await m.locator('[data-testid="comment"]').count(), 'no comment added after a refusal').toBe(comments);
+    expect(await m.getByTestId('progress-tab-0').textContent(), 'the comment count after a refusal').toBe(`评论${comments}`);
+    expect(await m.getByTestId('progress-detail').count(), 'the report still open after a refusal').toBe(1);
+    await m.getByTestId('comment-box').click();
+    await m.getByTestId('comment-input').fill('浏览器里的评论');
     await m.getByTestId('comment-publish').click();
     await expect.poll(() => m.locator('[data-testid="comment"]').count()).toBe(comments + 1);
     await expect.poll(() => m.getByTestId('progress-tab-0').textContent()).toBe(`评论${comments + 1}`);
@@ -97,6 +111,21 @@ describe('work tasks through the host simulator', () => {
     const rows = m.getByTestId('score-sheet').getByTestId('score-widget');
     await m.getByTestId('score-publish').click();
     await m.getByText('请先打分！').waitFor();
+    for (const [i, stars] of [[0, 4], [1, 5], [2, 3]] as const) await rows.nth(i).getByTestId('score-star').nth(stars - 1).click();
+    await m.getByTestId('score-remark').fill('很好');
+    // a refused score: its message, not scored (the sheet has closed with its stars and remark)
+    const SCORE = `${T}taskProgressScore/save`;
+    const scoresSent = (await journalOf(SCORE)).length;
+    await refuseOnce(SCORE, '评分发布失败');
+    await m.getByTestId('score-publish').click();
+    await m.getByText('评分发布失败').waitFor();
+    await eventually(async () => (await journalOf(SCORE)).length, (n) => n === scoresSent + 1, 10000, 'the refused score sent once');
+    await m.getByText('评分发布失败').waitFor({ state: 'detached' });
+    await host.quiet();
+    expect(await m.getByTestId('score-button').getAttribute('data-icon'), 'not scored after a refusal').not.toBe('images/thing_score_has.png');
+    expect(await m.getByTestId('progress-detail').count(), 'the report still open after a refusal').toBe(1);
+    await m.getByTestId('score-button').click();
+    await m.getByTestId('score-sheet').waitFor();
     for (const [i, stars] of [[0, 4], [1, 5], [2, 3]] as const) await rows.nth(i).getByTestId('score-star').nth(stars - 1).click();
     await m.getByTestId('score-remark').fill('很好');
     await m.getByTestId('score-publish').click();
@@ -142,6 +171,20 @@ describe('work tasks through the host simulator', () => {
     await eng.getByText('工程类').click();
     await expect.poll(() => m.locator('[data-testid="category-row"][data-name="水电"]').count()).toBe(1);
     const name = `分类${Date.now() % 100000}`;
+    await m.getByTestId('new-category').click();
+    await m.getByTestId('category-name-input').locator('input').fill(name);
+    // a refused category: its message, nothing added to the tree
+    const SAVE = `${T}category/save`;
+    const saves = (await journalOf(SAVE)).length;
+    await refuseOnce(SAVE, '分类保存失败');
+    await m.getByText('确定').click();
+    await m.getByText('分类保存失败').waitFor();
+    await eventually(async () => (await journalOf(SAVE)).length, (n) => n === saves + 1, 10000, 'the refused category sent once');
+    await m.getByText('分类保存失败').waitFor({ state: 'detached' });
+    await host.quiet();
+    expect(await m.locator(`[data-testid="category-row"][data-name="${name}"]`).count(), 'no category added after a refusal').toBe(0);
+    // the dialog closed with its name: the category is asked for again
+    expect(await m.getByTestId('category-name-input').count(), 'the name dialog closed with its confirmation').toBe(0);
     await m.getByTestId('new-category').click();
     await m.getByTestId('category-name-input').locator('input').fill(name);
     await m.getByText('确定').click();

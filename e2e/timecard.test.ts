@@ -77,6 +77,7 @@ describe('time card through the host simulator', () => {
     await button.click();
     await eventually(toasts, (t) => t.includes(REFUSAL_SHOWN));
     expect(await punchesOf('HRTOKEN-E2E-2')).toHaveLength(1);
+    expect(await toasts(), 'no success after a refusal').not.toContain('打卡成功');
     // the button is usable again
     await button.click();
     await eventually(async () => (await punchesOf('HRTOKEN-E2E-2')).length, (n) => n === 2);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { eventually, journalOf, withBrowser } from './harness';
+import { eventually, journalOf, refuseOnce, withBrowser } from './harness';
 
 const { openHost } = withBrowser();
 const CS = 'com-vesk-quarn-complainservice/';
@@ -34,8 +34,20 @@ describe('work orders through the host simulator', () => {
     await pickToday('预计闭环时间');
     await plan.getByTestId('work-plan-content').getByRole('textbox').fill('返工重贴');
     const detailsBefore = (await journalOf(`${CS}order/findOrderByCode/api`)).length;
+    // a refused plan: its message, the form and its text stay, the detail is not reloaded
+    const PLAN = `${CS}complainRepairOrder/planSaveByEngineerApp/api`;
+    const plansBefore = (await journalOf(PLAN)).length;
+    await refuseOnce(PLAN, '方案提交失败');
     await plan.getByTestId('work-plan-form-submit').click();
-    const plans = await eventually(() => journalOf(`${CS}complainRepairOrder/planSaveByEngineerApp/api`), (l) => l.length > 0);
+    await m.getByText('方案提交失败').waitFor();
+    await eventually(async () => (await journalOf(PLAN)).length, (n) => n === plansBefore + 1, 10000, 'the refused plan sent once');
+    await m.getByText('方案提交失败').waitFor({ state: 'detached' });
+    await host.quiet();
+    expect(await plan.count(), 'the plan form still open after a refusal').toBe(1);
+    expect(await plan.getByTestId('work-plan-content').getByRole('textbox').inputValue(), 'the plan kept after a refusal').toBe('返工重贴');
+    expect((await journalOf(`${CS}order/findOrderByCode/api`)).length, 'the detail not reloaded after a refusal').toBe(detailsBefore);
+    await plan.getByTestId('work-plan-form-submit').click();
+    const plans = await eventually(() => journalOf(PLAN), (l) => l.length === plansBefore + 2);
     expect([plans.at(-1)!.body.code, plans.at(-1)!.body.planContent, plans.at(-1)!.body.pictures]).toEqual(['GD0001', '返工重贴', []]);
     await plan.waitFor({ state: 'detached' });
     // the detail reloads: now "方案提供", with the close in its menu
@@ -66,8 +78,22 @@ describe('work orders through the host simulator', () => {
     await menu.getByText('关闭投诉', { exact: true }).click();
     await m.getByText('您确定要关闭投诉么？').waitFor();
     const listsBefore = (await journalOf(INDEX)).length;
+    // a refused close: its message, the detail stays, the list is not reloaded
+    const CLOSE = `${CS}order/updateOrderByEngineerApp/api`;
+    const closesBefore = (await journalOf(CLOSE)).length;
+    await refuseOnce(CLOSE, '关闭投诉失败');
     await m.getByText('确定', { exact: true }).click();
-    const closes = await eventually(() => journalOf(`${CS}order/updateOrderByEngineerApp/api`), (l) => l.length > 0);
+    await m.getByText('关闭投诉失败').waitFor();
+    await eventually(async () => (await journalOf(CLOSE)).length, (n) => n === closesBefore + 1, 10000, 'the refused close sent once');
+    await m.getByText('关闭投诉失败').waitFor({ state: 'detached' });
+    await host.quiet();
+    expect(await detail.count(), 'the detail still open after a refused close').toBe(1);
+    expect((await journalOf(INDEX)).length, 'the list not reloaded after a refused close').toBe(listsBefore);
+    await detail.getByTestId('work-more').click();
+    await menu.getByText('关闭投诉', { exact: true }).click();
+    await m.getByText('您确定要关闭投诉么？').waitFor();
+    await m.getByText('确定', { exact: true }).click();
+    const closes = await eventually(() => journalOf(CLOSE), (l) => l.length === closesBefore + 2);
     expect(Object.entries(closes.at(-1)!.body)).toEqual([
       ['path', expect.stringMatching(/\/everything\/transUrl\/api$/)],
       ['httpUrl', `${CS}order/updateOrderByEngineerApp/api`],

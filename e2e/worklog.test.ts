@@ -1,6 +1,6 @@
 import type { Frame } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { eventually, journalOf, withBrowser } from './harness';
+import { eventually, journalOf, refuseOnce, withBrowser } from './harness';
 
 const { openHost } = withBrowser();
 const EVERY = 'com-vesk-office-ploven-everythingservice';
@@ -139,9 +139,23 @@ describe('work log release through the host simulator', () => {
     const mine = async () => (await journalOf(`${EVERY}/myLog`)).filter((e) => e.body.content === '新日志 E2E');
     await m.getByTestId('release-text').fill('新日志 E2E');
     await m.getByTestId('field-done').fill('完成了');
+    // a refused release: its message, the page keeps its text, sheet, mention and picture; no success
+    await refuseOnce(`${EVERY}/myLog`, '日志发布失败');
     await m.getByTestId('release-submit').click();
-    await eventually(mine, (l) => l.length === 1);
-    const post = (await mine())[0]!;
+    await m.getByText('日志发布失败').waitFor();
+    await eventually(mine, (l) => l.length === 1, 10000, 'the refused release sent once');
+    await m.getByText('日志发布失败').waitFor({ state: 'detached' });
+    await host.quiet();
+    expect(await toasts(), 'no success after a refusal').not.toContain('提交成功');
+    expect(await host.page.getByTestId('container-closed').count(), 'the page still open after a refusal').toBe(0);
+    expect(await m.getByTestId('release-text').inputValue(), 'the text kept after a refusal').toBe('新日志 E2E');
+    expect(await m.getByTestId('field-done').inputValue(), 'the sheet kept after a refusal').toBe('完成了');
+    expect(await m.getByTestId('release-chip').allTextContents(), 'the mention kept after a refusal').toEqual(['@名字1×']);
+    expect(await m.getByTestId('release-thumb').count(), 'the picture kept after a refusal').toBe(1);
+
+    await m.getByTestId('release-submit').click();
+    await eventually(mine, (l) => l.length === 2);
+    const post = (await mine())[1]!;
     expect(Object.entries(post.body)).toEqual([
       ['content', '新日志 E2E'],
       ['formId', '3801'],
@@ -164,8 +178,9 @@ describe('work log release through the host simulator', () => {
     await m.getByText('将此次编辑保留？').waitFor({ state: 'detached' });
     await m.getByTestId('release-submit').click();
     // a release changes nothing in the page: the same new log is posted again, now with status 1
-    const posts = await eventually(mine, (l) => l.length === 2);
+    const posts = await eventually(mine, (l) => l.length === 3);
     expect(posts.map((e) => [e.body.httpMethod, e.body.status])).toEqual([
+      ['POST', 2],
       ['POST', 2],
       ['POST', 1],
     ]);
