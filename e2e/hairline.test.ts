@@ -8,16 +8,27 @@ import { withBrowser } from './harness';
 const { openHost } = withBrowser();
 const DPR = 2;
 
-type Edge = 'top' | 'bottom';
+type Edge = 'top' | 'bottom' | 'left';
 
 /**
- * The device pixels of `target` from its `edge` inward, `depth` of them, on the column `at` CSS px
- * from its left, each as [r, g, b].
+ * The device pixels of `target` from its `edge` inward, `depth` of them, on the line `at` CSS px
+ * from its left (from its top for the left edge), each as [r, g, b].
  */
-async function acrossEdge(page: Page, target: Locator, edge: Edge, at: number, depth = 4): Promise<number[][]> {
-  const shot = await target.screenshot();
+async function acrossEdge(page: Page, target: Locator, edge: Edge, at: number, depth = 6): Promise<number[][]> {
+  // the page's pixels on whole CSS pixels around the box, so that the box's edges (which may lie
+  // on half pixels) are found where they are in the picture
+  const box = (await target.boundingBox())!;
+  const clip = { x: Math.floor(box.x), y: Math.floor(box.y), width: Math.ceil(box.x + box.width) - Math.floor(box.x), height: Math.ceil(box.y + box.height) - Math.floor(box.y) };
+  const shot = await page.screenshot({ clip });
+  const left = (box.x - clip.x) * DPR;
+  const top = (box.y - clip.y) * DPR;
+  const points: [number, number][] = [];
+  for (let i = 0; i < depth; i++) {
+    if (edge === 'left') points.push([Math.round(left) + i, Math.round(top + at * DPR)]);
+    else points.push([Math.round(left + at * DPR), edge === 'top' ? Math.round(top) + i : Math.round(top + box.height * DPR) - 1 - i]);
+  }
   return page.evaluate(
-    async ({ b64, edge, x, depth }) => {
+    async ({ b64, points }) => {
       const img = new Image();
       img.src = `data:image/png;base64,${b64}`;
       await img.decode();
@@ -26,24 +37,27 @@ async function acrossEdge(page: Page, target: Locator, edge: Edge, at: number, d
       c.height = img.height;
       const g = c.getContext('2d')!;
       g.drawImage(img, 0, 0);
-      const out: number[][] = [];
-      for (let i = 0; i < depth; i++) {
-        const y = edge === 'bottom' ? img.height - 1 - i : i;
+      return points.map(([x, y]) => {
         const d = g.getImageData(x, y, 1, 1).data;
-        out.push([d[0]!, d[1]!, d[2]!]);
-      }
-      return out;
+        return [d[0]!, d[1]!, d[2]!];
+      });
     },
-    { b64: shot.toString('base64'), edge, x: Math.round(at * DPR), depth },
+    { b64: shot.toString('base64'), points },
   );
 }
 
-/** How many device pixels from the edge differ from the box's fill (the innermost pixel read), and the outermost one's colour. */
+/**
+ * The line across the edge: how many device pixels in a row differ from the box's fill (the
+ * innermost pixel read), and the colour of the first. A dialog that slid in is painted in a layer
+ * of its own, which can land up to a CSS pixel off the layout's position: the line may start up to
+ * two device pixels in from the edge.
+ */
 function lineOf(px: number[][]): { devicePx: number; colour: number[] } {
   const fill = px[px.length - 1]!;
   const same = (p: number[]) => p.every((v, i) => Math.abs(v - fill[i]!) <= 1);
-  const devicePx = px.findIndex(same);
-  return { devicePx: devicePx === -1 ? px.length : devicePx, colour: px[0]! };
+  const start = Math.max(0, Math.min(2, px.findIndex((p) => !same(p))));
+  const run = px.slice(start).findIndex(same);
+  return { devicePx: run === -1 ? px.length - start : run, colour: px[start]! };
 }
 
 /** `rgba` painted over white, as the screen shows it. */
@@ -52,8 +66,21 @@ const overWhite = (r: number, g: number, b: number, a: number) => [r, g, b].map(
 /** The largest channel difference between two colours. */
 const apart = (a: number[], b: number[]) => Math.max(...a.map((v, i) => Math.abs(v - b[i]!)));
 
+/** The pixels across the edge once two reads a frame apart agree: a sheet or dialog that fades or slides in has settled. */
+async function settledAcrossEdge(page: Page, target: Locator, edge: Edge, at: number): Promise<number[][]> {
+  const read = async () => ({ box: await target.boundingBox(), px: await acrossEdge(page, target, edge, at) });
+  let last = await read();
+  const until = Date.now() + 10000;
+  for (;;) {
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    const next = await read();
+    if (JSON.stringify(next) === JSON.stringify(last) || Date.now() > until) return next.px;
+    last = next;
+  }
+}
+
 async function expectHairline(page: Page, target: Locator, edge: Edge, at: number, colour: number[], what: string) {
-  const line = lineOf(await acrossEdge(page, target, edge, at));
+  const line = lineOf(await settledAcrossEdge(page, target, edge, at));
   expect({ what, devicePx: line.devicePx }).toEqual({ what, devicePx: 1 });
   expect(apart(line.colour, colour), `${what}: painted ${line.colour.join(',')} for ${colour.join(',')}`).toBeLessThanOrEqual(1);
 }
@@ -90,5 +117,20 @@ describe('hairlines at a device pixel ratio of 2', () => {
     // the middle of the straight top and bottom edges (the ends are half circles)
     await expectHairline(host.page, no, 'top', 30, grey, '"否", top edge');
     await expectHairline(host.page, no, 'bottom', 30, grey, '"否", bottom edge');
+  });
+
+  it('buttons that fill a dialog\'s bar draw its lines themselves: the deposit dialog\'s line above and between them', async () => {
+    const host = await openHost('creatPaymentOrder', undefined, { deviceScaleFactor: DPR });
+    const m = await host.module();
+    await m.locator('[data-testid="customer-row"][data-code="CUS_CCJ"]').click();
+    await m.getByTestId('subject-sheet').getByText('设计费（剩余未收￥5000)').click();
+    await m.getByTestId('transfer-item').click();
+    const confirm = m.getByTestId('deposit-confirm');
+    const cancel = m.getByRole('button', { name: '取消', exact: true });
+    await confirm.waitFor();
+    const divider = [229, 229, 229];
+    await expectHairline(host.page, cancel, 'top', 20, divider, 'deposit dialog, line above "取消"');
+    await expectHairline(host.page, confirm, 'top', 20, divider, 'deposit dialog, line above "确认"');
+    await expectHairline(host.page, confirm, 'left', 22, divider, 'deposit dialog, line between the buttons');
   });
 });
