@@ -95,15 +95,16 @@ export function withBrowser({ origin }: { origin?: () => string } = {}) {
 
   /**
    * `headers`: sent with every request of the page (to tell its requests apart in a shared journal);
+   * `deviceScaleFactor`: device pixels per CSS pixel (1 unless given), for what is drawn thinner than a pixel;
    * `beforeOpen`: listeners that must see the page's first requests, scripts that must run in its
    * frames before theirs (awaited before the page opens).
    */
   async function openHost(
     route?: string,
     paramJson?: string,
-    opts: { platform?: 'android' | 'ios'; page?: string; headers?: Record<string, string>; beforeOpen?: (page: Page) => unknown } = {},
+    opts: { platform?: 'android' | 'ios'; page?: string; headers?: Record<string, string>; beforeOpen?: (page: Page) => unknown; deviceScaleFactor?: number } = {},
   ): Promise<HostPage> {
-    const context = await browser.newContext({ viewport: { width: 1280, height: 900 }, locale: 'zh-CN', extraHTTPHeaders: { ...standInHeaders(), ...opts.headers } });
+    const context = await browser.newContext({ viewport: { width: 1280, height: 900 }, deviceScaleFactor: opts.deviceScaleFactor, locale: 'zh-CN', extraHTTPHeaders: { ...standInHeaders(), ...opts.headers } });
     contexts.push(context);
     const page = await context.newPage();
     await opts.beforeOpen?.(page);

@@ -343,7 +343,8 @@ export const cases: PieceCase[] = [
       await m.getByTestId('whole-order-banner').waitFor();
     },
     target: '[data-testid="whole-order-banner"] + div',
-    expect: { height: 60, borderTopStyle: 'solid' },
+    // the line is a 0.5 hairline shadow, not a border
+    expect: { height: 60, borderTopStyle: 'none', boxShadow: 'rgb(230, 230, 230) 0px 0.5px 0px 0px inset' },
   },
   {
     piece: 'cart tab bar',
@@ -353,7 +354,7 @@ export const cases: PieceCase[] = [
       await m.getByTestId('whole-order-banner').waitFor();
     },
     target: '[data-testid="shopping-cart"] [role="tablist"][data-look="previous"]',
-    expect: { borderBottomWidth: '0px' },
+    expect: { borderBottomWidth: '0px', boxShadow: 'none' },
   },
   {
     piece: 'cart tab bar',

@@ -130,11 +130,11 @@ export const cases: PieceCase[] = [
   },
   {
     piece: 'ConfirmFiledDialog',
-    what: 'cancelling button first: no fill, thin grey outline, lighter grey label',
+    what: 'cancelling button first: no fill, a 0.5 grey frame (a hairline shadow, no border), lighter grey label',
     route: 'CustomerList',
     steps: askAttention,
     target: `${CONFIRM} button:first-child`,
-    expect: { text: '否', width: 60, height: 30, backgroundColor: 'rgba(0, 0, 0, 0)', borderTopStyle: 'solid', borderTopColor: 'rgb(204, 204, 204)', color: 'rgb(153, 153, 153)' },
+    expect: { text: '否', width: 60, height: 30, backgroundColor: 'rgba(0, 0, 0, 0)', borderTopStyle: 'none', boxShadow: 'rgb(204, 204, 204) 0px 0px 0px 0.5px inset', color: 'rgb(153, 153, 153)' },
   },
   {
     piece: 'ConfirmFiledDialog',

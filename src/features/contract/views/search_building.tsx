@@ -100,7 +100,7 @@ export function SearchBuilding({ title }: { title?: string | null }) {
         const r = results[i]!;
         return (
           // the thin divider stands between rows, not under the last
-          <div className={styles.estateRow} style={i === results.length - 1 ? { borderBottom: 'none' } : undefined} role="button" onClick={() => Navigator.pop(r)} data-testid="building-row">
+          <div className={styles.estateRow} style={i === results.length - 1 ? { boxShadow: 'none' } : undefined} role="button" onClick={() => Navigator.pop(r)} data-testid="building-row">
             <img className={styles.locationIcon} src={locationIcon} alt="" width={18} height={21} />
             <span className={styles.estateText}>
               <span className={styles.estateName}>{r.name ?? ''}</span>

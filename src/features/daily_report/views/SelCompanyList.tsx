@@ -10,6 +10,7 @@ import { BaseBodyNormal } from '../../../core/utils/ViewUtils';
 import { BottomButton } from '../../taskling/BottomButton';
 import { DailyImages } from '../dailyImages';
 import { DailyReportvVm } from '../viewModel/DailyReportVm';
+import styles from './SelCompanyList.module.css';
 
 export function SelCompanyList({ companies, selected }: { companies: readonly JsonMap[]; selected: JsonMap | null }) {
   const vm = useOwnedNotifier(() => new DailyReportvVm(companies, selected));
@@ -29,7 +30,7 @@ export function SelCompanyList({ companies, selected }: { companies: readonly Js
                   data-testid="company-row"
                   data-selected={on || undefined}
                   onClick={() => vm.selCompanyData(c)}
-                  style={{ display: 'flex', alignItems: 'center', height: 50, padding: '0 15px', borderBottom: '0.5px solid #eee', cursor: 'pointer' }}
+                  className={styles.companyRow}
                 >
                   <span style={{ flex: 1, minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', fontSize: 15, color: on ? 'rgb(228, 185, 116)' : 'rgb(68, 68, 68)' }}>{textForm(c.name ?? '')}</span>
                   {on && <img src={DailyImages.check} alt="已选" width={20} height={20} />}

@@ -187,8 +187,7 @@ export function OptionChips({ items, chosen, enabled, onTap, testId, outlined = 
         <button
           type="button"
           key={`${label}-${i}`}
-          className={[styles.chip, tight ? styles.tightChip : '', fixed ? styles.fixedChip : ''].filter(Boolean).join(' ')}
-          style={outlined ? { outline: '0.5px solid #333' } : undefined}
+          className={[styles.chip, tight ? styles.tightChip : '', fixed ? styles.fixedChip : '', outlined ? styles.outlinedChip : ''].filter(Boolean).join(' ')}
           data-on={chosen(i)}
           data-dim={dimDisabled}
           disabled={enabled ? !enabled(i) : false}
