@@ -272,7 +272,7 @@ export function FormattedInput({
   className?: string;
   style?: CSSProperties;
 }) {
-  const { hintText = '请输入', inputformats = [], keyboard, maxLength = 10, readOnly = false } = opts;
+  const { hintText = '请输入', inputformats = [], keyboard, maxLength = 10, readOnly = false, focusable = true } = opts;
   return (
     <input
       ref={focusRef}
@@ -283,7 +283,10 @@ export function FormattedInput({
       maxLength={maxLength}
       inputMode={inputModeOf(keyboard)}
       aria-label={title}
-      readOnly={readOnly}
+      readOnly={readOnly || !focusable}
+      tabIndex={focusable ? undefined : -1}
+      onMouseDown={focusable ? undefined : (e) => e.preventDefault()}
+      onFocus={focusable ? undefined : (e) => e.currentTarget.blur()}
       onChange={(e) => {
         const text = inputformats.reduce((t, f) => f(t), e.target.value).slice(0, maxLength);
         controller.text = text;
@@ -302,6 +305,8 @@ export interface TitleTextFieldOptions {
   starStr?: string;
   /** The field shows its text but takes no input (copying and selecting stay possible). */
   readOnly?: boolean;
+  /** False: the field cannot take the focus at all (a tap does not select it or raise the keyboard). */
+  focusable?: boolean;
 }
 
 function TitleTextFieldView({

@@ -7,6 +7,7 @@ import { bodies, contractTestBed, own, toastTexts } from '../../../contractTestK
 import { CreateContractHeLingView } from './heling_create_contract';
 import { CreatePreContractHeLing } from './heling_create_pre_contract';
 import { settled } from '../../../../../test/until';
+import { UrlApi } from '../../../../../core/vesk/net/UrlApi';
 
 const bed = contractTestBed();
 const UPDATE_RELAY = 'com-vesk-quarn-businessopportunityservice/businessopportunityservice/business/updateBusinessByCode/api';
@@ -99,6 +100,23 @@ describe('Heling construction contract page', () => {
 });
 
 describe('Heling pre-contract page', () => {
+  it('"甲方 " and "身份证号" cannot take the focus until the lead detail is in', async () => {
+    const field = (title: string) => screen.getByLabelText(title) as HTMLInputElement;
+    const tryFocus = (title: string) => {
+      fireEvent.mouseDown(field(title));
+      act(() => field(title).focus());
+      return document.activeElement === field(title);
+    };
+    bed.server.faults.set(UrlApi.heling_cue_details, { envelope: { result: false, msg: '线索详情查询失败', data: null }, times: 1 });
+    push(<CreatePreContractHeLing clueCode={HlLeads.full} contractType="contractType_180316000002" cluePattern="cluePattern_hl" />);
+    await waitFor(() => expect(toastTexts()).toContain('线索详情查询失败'));
+    expect({ party: tryFocus('甲方'), idCard: tryFocus('身份证号') }, 'focus before the lead detail').toEqual({ party: false, idCard: false });
+    act(() => Navigator.reset());
+    push(<CreatePreContractHeLing clueCode={HlLeads.full} contractType="contractType_180316000002" cluePattern="cluePattern_hl" />);
+    await waitFor(() => expect(field('甲方').readOnly, 'the party field once the lead is in').toBe(false), { timeout: 3000 });
+    expect({ party: tryFocus('甲方'), idCard: tryFocus('身份证号') }, 'focus after the lead detail').toEqual({ party: true, idCard: true });
+  });
+
   it('fee fixed by the signed protocol, the package amount, lead update then save; the save reply is the toast', async () => {
     const { result } = push(<CreatePreContractHeLing clueCode={HlLeads.full} contractType="contractType_180316000002" cluePattern="cluePattern_hl" />);
     await waitFor(() => expect(rowText('row-contractAmount')).toBe('91000.80'), { timeout: 3000 });

@@ -196,7 +196,7 @@ export function CreatePreContractHeLingView({ clueCode, cluePattern, type }: { c
       <div className={formStyles.scroll}>
         <SectionHead title="甲方信息" />
         <div data-testid="field-name">
-          {Qk_ContractViewUtils.title_preCon_textfield_view((t) => (vm.customerName = t), c.name, node(c.name), '甲方 ', { starStr: ' *', readOnly: !leadIn })}
+          {Qk_ContractViewUtils.title_preCon_textfield_view((t) => (vm.customerName = t), c.name, node(c.name), '甲方 ', { starStr: ' *', readOnly: !leadIn, focusable: leadIn })}
           <div className={sectionStyles.thin} />
         </div>
         {row('row-phone', '手机号 ', { value: str(vm.customer, 'phone'), showArrow: false })}
@@ -213,7 +213,7 @@ export function CreatePreContractHeLingView({ clueCode, cluePattern, type }: { c
             c.idCard,
             node(c.idCard),
             '身份证号',
-            { starStr: ' *', maxLength: 18, readOnly: !leadIn },
+            { starStr: ' *', maxLength: 18, readOnly: !leadIn, focusable: leadIn },
           )}
           <div className={sectionStyles.thin} />
         </div>
