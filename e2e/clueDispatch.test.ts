@@ -124,10 +124,26 @@ describe('lead dispatch and docking through the host simulator', () => {
     const nextCode = (await next.getAttribute('data-code')) ?? '';
     await next.getByTestId('docking-assign').click();
     const picker = m.getByTestId('people-selected');
+    const dockAllots = async () => (await journalOf(DOCK_ALLOT)).filter((e) => JSON.stringify(e.body.clueData).includes(nextCode));
+    // a refused docking dispatch: its message, the picker stays open, the docking list is not read again
+    const listsBeforeAllot = (await journalOf(DOCK_LIST)).length;
+    await refuseOnce(DOCK_ALLOT, '对接分派失败');
     await picker.locator('[data-testid="pick-row"][data-code="U02001"]').click();
     await m.getByRole('dialog').getByText('确定', { exact: true }).click();
-    const allot = await eventually(() => journalOf(DOCK_ALLOT), (l) => l.some((e) => JSON.stringify(e.body.clueData).includes(nextCode)));
-    expect(allot.find((e) => JSON.stringify(e.body.clueData).includes(nextCode))?.body.receiverCode).toBe('U02001');
+    await m.getByText('对接分派失败').waitFor();
+    await eventually(dockAllots, (l) => l.length === 1, 10000, 'the refused docking dispatch sent once');
+    await m.getByText('对接分派失败').waitFor({ state: 'detached' });
+    await host.quiet();
+    expect(await picker.count(), 'the picker still open after a refused docking dispatch').toBe(1);
+    expect(await m.getByText('分派成功').count(), 'no success text after a refused docking dispatch').toBe(0);
+    expect((await journalOf(DOCK_LIST)).length, 'the docking list not reloaded after a refused dispatch').toBe(listsBeforeAllot);
+
+    await picker.locator('[data-testid="pick-row"][data-code="U02001"]').click();
+    await m.getByRole('dialog').getByText('确定', { exact: true }).click();
+    const allot = await eventually(dockAllots, (l) => l.length === 2);
+    expect(allot[1].body.receiverCode).toBe('U02001');
     await picker.waitFor({ state: 'detached' });
+    await eventually(async () => (await journalOf(DOCK_LIST)).length, (n) => n > listsBeforeAllot, 10000, 'the docking list read again after the dispatch');
+    await eventually(async () => m.locator(`[data-testid="docking-row"][data-code="${nextCode}"]`).count(), (n) => n === 0, 10000, 'the dispatched lead gone from the docking list');
   });
 });

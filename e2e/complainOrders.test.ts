@@ -50,17 +50,48 @@ describe('complaint orders through the host simulator', () => {
     await m.getByTestId('problem-chip').first().click();
     await m.getByTestId('problem-confirm').click();
     await m.getByTestId('problem-delete').filter({ hasText: '漏项' }).first().waitFor();
+    const SAVE = `${CS}complainsingle/saveOrUpdate/api`;
+    const ALLOT = `${CS}complainsingle/allot/api`;
+    // a refused save: its message, the form and its problems stay, no picker, no tab reloads
+    const savesBefore = (await journalOf(SAVE)).length;
+    const indexBeforeSave = (await journalOf(INDEX)).length;
+    await refuseOnce(SAVE, '客诉保存失败');
+    await m.getByText('保存并分派', { exact: true }).click();
+    await m.getByText('客诉保存失败').waitFor();
+    await eventually(async () => (await journalOf(SAVE)).length, (n) => n === savesBefore + 1, 10000, 'the refused save sent once');
+    await m.getByText('客诉保存失败').waitFor({ state: 'detached' });
+    await host.quiet();
+    expect(await m.getByTestId('order-edit').count(), 'the edit form still open after a refused save').toBe(1);
+    expect(await m.getByTestId('problem-delete').filter({ hasText: '漏项' }).count(), 'the chosen problem kept after a refused save').toBeGreaterThan(0);
+    expect(await m.getByTestId('person-row').count(), 'no assignment picker after a refused save').toBe(0);
+    expect(await m.getByText('提交成功').count(), 'no success text after a refused save').toBe(0);
+    expect((await journalOf(INDEX)).length, 'no tab reloaded after a refused save').toBe(indexBeforeSave);
+
     await m.getByText('保存并分派', { exact: true }).click();
     await m.getByTestId('person-row').filter({ hasText: '周客服' }).first().getByTestId('person-tick').click();
     await expect.poll(() => m.getByTestId('people-title').innerText()).toBe('分派客诉(1)');
+    // a refused assignment: its message, the picker and its choice stay, the detail stays, no tab reloads
+    const allotsBefore = (await journalOf(ALLOT)).length;
+    const indexBeforeAllot = (await journalOf(INDEX)).length;
+    await refuseOnce(ALLOT, '客诉分派失败');
     await m.getByTestId('people-confirm').click();
-    const saves = await eventually(() => journalOf(`${CS}complainsingle/saveOrUpdate/api`), (l) => l.length > 0);
+    await m.getByText('客诉分派失败').waitFor();
+    await eventually(async () => (await journalOf(ALLOT)).length, (n) => n === allotsBefore + 1, 10000, 'the refused assignment sent once');
+    await m.getByText('客诉分派失败').waitFor({ state: 'detached' });
+    await host.quiet();
+    expect(await m.getByTestId('people-confirm').count(), 'the picker still open after a refused assignment').toBe(1);
+    expect(await m.getByTestId('people-title').innerText(), 'the choice kept after a refused assignment').toBe('分派客诉(1)');
+    expect(await detail.count(), 'the detail still open after a refused assignment').toBe(1);
+    expect(await m.getByText('提交成功').count(), 'no success text after a refused assignment').toBe(0);
+    expect((await journalOf(INDEX)).length, 'no tab reloaded after a refused assignment').toBe(indexBeforeAllot);
+    await m.getByTestId('people-confirm').click();
+    const saves = await eventually(() => journalOf(SAVE), (l) => l.length > 0);
     expect(saves.at(-1)!.body.threeComplainTypes).toBe('C111,C232,C311');
     // the body starts from the record: its keys come before the relay's own
     const saveKeys = Object.keys(saves.at(-1)!.body);
     expect(saveKeys.indexOf('projectCode')).toBeGreaterThanOrEqual(0);
     expect(saveKeys.indexOf('projectCode')).toBeLessThan(saveKeys.indexOf('httpUrl'));
-    const allots = await eventually(() => journalOf(`${CS}complainsingle/allot/api`), (l) => l.length > 0);
+    const allots = await eventually(() => journalOf(ALLOT), (l) => l.length === allotsBefore + 2);
     expect(allots.at(-1)!.body.userList).toEqual([{ code: 'U1001', fromType: '2' }]);
     // the assignment closed the picker, the form and the detail
     await detail.waitFor({ state: 'detached' });
@@ -98,12 +129,28 @@ describe('complaint orders through the host simulator', () => {
     expect([follows.at(-1)!.body.sourceCode, follows.at(-1)!.body.followUpStatus, follows.at(-1)!.body.content, follows.at(-1)!.body.pictures]).toEqual(['KS0001', 'complainFollowUpStatus_1', '客户同意返工', []]);
     await m.getByTestId('follow-submit').waitFor({ state: 'detached' });
 
-    // 发起闭环
+    // 发起闭环: refused first (its message, the status unchanged, no tab reloads), then sent again
+    const CLOSE_APPLY = `${CS}complainsingle/closeApply/api`;
+    const statusBefore = await detail.getByTestId('order-header-status').textContent();
+    const indexBeforeClose = (await journalOf(INDEX)).length;
+    await refuseOnce(CLOSE_APPLY, '发起闭环失败');
     await detail.getByTestId('order-more').click();
     await m.getByText('发起闭环', { exact: true }).click();
     await m.getByText('是否确定发起闭环客诉？', { exact: false }).waitFor();
     await m.getByText('确认', { exact: true }).click();
-    await eventually(() => journalOf(`${CS}complainsingle/closeApply/api`), (l) => l.length > 0);
+    await m.getByText('发起闭环失败').waitFor();
+    await eventually(() => journalOf(CLOSE_APPLY), (l) => l.length === 1, 10000, 'the refused close start sent once');
+    await m.getByText('发起闭环失败').waitFor({ state: 'detached' });
+    await host.quiet();
+    expect(await detail.getByTestId('order-header-status').textContent(), 'the status unchanged after a refused close start').toBe(statusBefore);
+    expect(await detail.count(), 'the detail still open after a refused close start').toBe(1);
+    expect(await m.getByText('提交成功').count(), 'no success text after a refused close start').toBe(0);
+    expect((await journalOf(INDEX)).length, 'no tab reloaded after a refused close start').toBe(indexBeforeClose);
+    await detail.getByTestId('order-more').click();
+    await m.getByText('发起闭环', { exact: true }).click();
+    await m.getByText('是否确定发起闭环客诉？', { exact: false }).waitFor();
+    await m.getByText('确认', { exact: true }).click();
+    await eventually(() => journalOf(CLOSE_APPLY), (l) => l.length === 2);
     await eventually(() => detail.getByTestId('order-header-status').textContent(), (t) => t === '闭环中');
 
     // 确认闭环 with exactly 100 characters; every open tab reloads

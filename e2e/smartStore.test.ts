@@ -43,13 +43,24 @@ describe('smart store cameras through the host simulator', () => {
     await m.getByTestId('video-element').dispatchEvent('canplay');
     await expect.poll(() => m.getByTestId('video-overlay').count()).toBe(0);
 
+    // a refused collection: its message, the video stays open and the camera out of the collection
+    const collectsBefore = (await journalOf(COLLECT)).length;
+    await refuseOnce(COLLECT, '收藏失败，请重试');
+    await m.getByTestId('video-collect').click();
+    await m.getByText('收藏失败，请重试').waitFor();
+    await eventually(async () => (await journalOf(COLLECT)).length, (n) => n === collectsBefore + 1, 10000, 'the refused collection sent once');
+    await m.getByText('收藏失败，请重试').waitFor({ state: 'detached' });
+    await host.quiet();
+    expect(await m.locator('[data-testid="video-collect"][data-on]').count(), 'not collected after a refusal').toBe(0);
+    expect(await video.count(), 'the video still open after a refused collection').toBe(1);
+
     // collect, then take it back (each with a double tap, which sends one change): the page still closes with a change
     await m.getByTestId('video-collect').dblclick();
     await m.locator('[data-testid="video-collect"][data-on]').waitFor();
     await m.getByTestId('video-collect').dblclick();
     await m.locator('[data-testid="video-collect"]:not([data-on])').waitFor();
     const sent = (await journalOf(COLLECT)).filter((e) => e.body.mainCode === 'MAIN1002');
-    expect(sent.map((e) => e.body.status)).toEqual([true, false]);
+    expect(sent.map((e) => e.body.status), 'the refused collection, then the collection and its taking back').toEqual([true, true, false]);
 
     const pages = (await journalOf(LIST)).filter((e) => e.body.orgCode === 'CAM01').length;
     await m.getByTestId('video-back').click();

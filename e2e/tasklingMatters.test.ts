@@ -117,9 +117,23 @@ describe('matters through the host simulator', () => {
     await eventually(async () => (await journalOf(CATEGORY)).length, (n) => n > categoryLoads);
     await d.locator('[role="progressbar"]').waitFor({ state: 'detached' });
     await d.getByTestId('taskling-title').fill(`${title}改`);
+    // a refused update: armed only now, after the detail's read (the same service path); its message,
+    // the edit page and its title stay, the detail is not read again
+    const ONE = `${THING}/${id}`;
+    const oneBefore = (await journalOf(ONE)).length;
+    await refuseOnce(ONE, '事项修改失败');
+    await d.getByTestId('taskling-save').click();
+    await d.getByText('事项修改失败').waitFor();
+    const refused = await eventually(async () => (await journalOf(ONE)).slice(oneBefore), (l) => l.length === 1, 10000, 'the refused update sent once');
+    expect(refused[0]!.body.httpMethod, 'the refused request was the update').toBe('PUT');
+    await d.getByText('事项修改失败').waitFor({ state: 'detached' });
+    await detail.quiet();
+    expect(await d.getByTestId('add-taskling').count(), 'the edit page still open after a refused update').toBe(1);
+    expect(await d.getByTestId('taskling-title').inputValue(), 'the edited title kept after a refused update').toBe(`${title}改`);
+    expect((await journalOf(ONE)).length, 'the detail not read again after a refused update').toBe(oneBefore + 1);
     await d.getByTestId('taskling-save').click();
     await expect.poll(() => value(d, '事项标题').textContent()).toBe(`${title}改`);
-    const put = (await journalOf(`${THING}/${id}`)).find((e) => e.body.httpMethod === 'PUT')!;
+    const put = (await journalOf(ONE)).filter((e) => e.body.httpMethod === 'PUT').at(-1)!;
     // the edit keeps the matter's (empty) picture; its visibility settings were never opened, so none are sent
     expect(entriesDeep(put.body)).toEqual([
       ['httpUrl', `${THING}/${id}`],
@@ -132,6 +146,19 @@ describe('matters through the host simulator', () => {
       ['formList', [[['formId', 501]]]],
     ]);
 
+    await d.getByTestId('detail-menu').click();
+    await d.getByRole('menuitem', { name: '删除' }).click();
+    // a refused delete: its message, the detail stays with its matter, the container is not closed
+    const deletesBefore = (await journalOf(ONE)).filter((e) => e.body.httpMethod === 'DELETE').length;
+    await refuseOnce(ONE, '事项删除失败');
+    await d.getByTestId('delete-confirm').click();
+    await d.getByText('事项删除失败').waitFor();
+    await eventually(async () => (await journalOf(ONE)).filter((e) => e.body.httpMethod === 'DELETE').length, (n) => n === deletesBefore + 1, 10000, 'the refused delete sent once');
+    await d.getByText('事项删除失败').waitFor({ state: 'detached' });
+    await detail.quiet();
+    expect(await detail.page.getByTestId('container-closed').count(), 'the container still open after a refused delete').toBe(0);
+    expect(await value(d, '事项标题').textContent(), 'the matter still shown after a refused delete').toBe(`${title}改`);
+    expect((await relay({ httpUrl: ONE, httpMethod: 'GET' })).result, 'the matter still there after a refused delete').toBe(true);
     await d.getByTestId('detail-menu').click();
     await d.getByRole('menuitem', { name: '删除' }).click();
     await d.getByTestId('delete-confirm').click();

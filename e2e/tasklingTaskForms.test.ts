@@ -226,11 +226,28 @@ describe('task forms and actions through the host simulator', () => {
     await m.locator('[data-testid="timer-row"]').first().click();
     await m.getByTestId('timing-task-detail').waitFor();
     await expect.poll(() => m.getByTestId('timer-state').textContent()).toBe('模板状态：进行中');
+    // a refused end: its message, the detail stays with its state, the timers not read again
+    const STOP = `${T}taskTimer/stop`;
+    const TIMERS = `${T}taskTimer`;
+    const timerReadsBefore = (await journalOf(TIMERS)).length;
+    await refuseOnce(STOP, '结束定时失败');
+    await m.getByTestId('timing-task-detail').getByTestId('right-view').click();
+    await m.getByTestId('right-pop-menu').getByText('结束定时').click();
+    await m.getByText('确定结束该模板定时么？').waitFor();
+    await m.getByText('确定', { exact: true }).click();
+    await m.getByText('结束定时失败').waitFor();
+    await eventually(() => journalOf(STOP), (l) => l.length === 1, 10000, 'the refused end sent once');
+    await m.getByText('结束定时失败').waitFor({ state: 'detached' });
+    await host.quiet();
+    expect(await m.getByTestId('timing-task-detail').count(), 'the timer detail still open after a refused end').toBe(1);
+    expect(await m.getByTestId('timer-state').textContent(), 'the timer still running after a refused end').toBe('模板状态：进行中');
+    expect((await journalOf(TIMERS)).length, 'the timers not read again after a refused end').toBe(timerReadsBefore);
     await m.getByTestId('timing-task-detail').getByTestId('right-view').click();
     await m.getByTestId('right-pop-menu').getByText('结束定时').click();
     await m.getByText('确定结束该模板定时么？').waitFor();
     await m.getByText('确定', { exact: true }).click();
     await m.getByTestId('timing-task-detail').waitFor({ state: 'detached' });
+    expect((await journalOf(STOP)).length, 'the end sent again').toBe(2);
     await expect.poll(() => m.locator('[data-testid="timer-row"]').first().getByTestId('timer-status').textContent()).toBe('已关闭');
   });
 });

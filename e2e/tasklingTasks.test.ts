@@ -75,10 +75,25 @@ describe('work tasks through the host simulator', () => {
     await expect.poll(() => report.getByTestId('thumb-more').textContent()).toBe('+7');
     const likes = report.getByTestId('count-likes');
     const before = Number(await likes.getByTestId('count').textContent());
-    const liked = (await likes.getAttribute('data-icon')) === 'images/thing_like_has.png';
+    const iconBefore = await likes.getAttribute('data-icon');
+    const liked = iconBefore === 'images/thing_like_has.png';
+    const likePath = `${T}taskProgressLike/${liked ? 'cancel' : 'save'}`;
+    // a refused like: its message, the counter and its icon unchanged, the reports not read again
+    const PROGRESS_LIST = `${T}taskProgress`;
+    const likesBefore = (await journalOf(likePath)).length;
+    const progressReadsBefore = (await journalOf(PROGRESS_LIST)).length;
+    await refuseOnce(likePath, '点赞失败');
+    await likes.click();
+    await m.getByText('点赞失败').waitFor();
+    await eventually(async () => (await journalOf(likePath)).length, (n) => n === likesBefore + 1, 10000, 'the refused like sent once');
+    await m.getByText('点赞失败').waitFor({ state: 'detached' });
+    await host.quiet();
+    expect(await likes.getByTestId('count').textContent(), 'the like counter unchanged after a refusal').toBe(String(before));
+    expect(await likes.getAttribute('data-icon'), 'the like icon unchanged after a refusal').toBe(iconBefore);
+    expect((await journalOf(PROGRESS_LIST)).length, 'the reports not read again after a refused like').toBe(progressReadsBefore);
     await likes.click();
     await expect.poll(() => likes.getByTestId('count').textContent()).toBe(String(liked ? before - 1 : before + 1));
-    const likePath = `${T}taskProgressLike/${liked ? 'cancel' : 'save'}`;
+    expect((await journalOf(PROGRESS_LIST)).length, 'the reports read again after the like').toBeGreaterThan(progressReadsBefore);
     expect(Object.entries((await journalOf(likePath)).at(-1)!.body)).toEqual([['progress', 101], ['signal', 'dev-signal-0001'], ['userCode', 'U0001'], ['httpUrl', likePath], ['httpMethod', 'POST']]);
 
     // The report's detail: a comment, then a score given with "发布".

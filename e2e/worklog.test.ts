@@ -61,12 +61,27 @@ describe('work log release through the host simulator', () => {
 
     await text.fill('原来的日志，下午补充了报价');
     await field.fill('量房三套');
+    // a refused edit: its message, the page keeps the edited text, sheet, mention and picture; no success
+    const PUT = `${EVERY}/blog/${id}`;
+    await refuseOnce(PUT, '日志修改失败');
+    await m.getByTestId('release-submit').click();
+    await m.getByText('日志修改失败').waitFor();
+    await eventually(() => journalOf(PUT), (l) => l.length === 1, 10000, 'the refused edit sent once');
+    await m.getByText('日志修改失败').waitFor({ state: 'detached' });
+    await host.quiet();
+    expect(await toasts(), 'no success after a refused edit').not.toContain('提交成功');
+    expect(await host.page.getByTestId('container-closed').count(), 'the page still open after a refused edit').toBe(0);
+    expect(await text.inputValue(), 'the edited text kept after a refusal').toBe('原来的日志，下午补充了报价');
+    expect(await field.inputValue(), 'the edited sheet kept after a refusal').toBe('量房三套');
+    expect(await m.getByTestId('release-chip').allTextContents(), 'the mention kept after a refusal').toEqual(['@名字2×']);
+    expect(await m.getByTestId('release-thumb').count(), 'the picture kept after a refusal').toBe(1);
+
     await m.getByTestId('release-submit').click();
     await m.getByTestId('release-submit').click({ force: true });
     await eventually(toasts, (t) => t.includes('提交成功'));
-    const puts = await journalOf(`${EVERY}/blog/${id}`);
-    expect(puts).toHaveLength(1);
-    expect(Object.entries(puts[0]!.body)).toEqual([
+    const puts = await journalOf(PUT);
+    expect(puts, 'one more PUT for the double tap').toHaveLength(2);
+    expect(Object.entries(puts[1]!.body)).toEqual([
       ['content', '原来的日志，下午补充了报价'],
       ['formId', '3801'],
       ['currentDay', '20240506'],
