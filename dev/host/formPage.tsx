@@ -64,8 +64,8 @@ function FormDevPage() {
         </button>
       </div>
       {error && <div data-testid="form-error">{error}</div>}
-      {template && !readOnly && <DynamicTable key={`edit-${generation}`} fieldData={template.fieldData} readOnly={false} onChanged={setData} />}
-      {readOnlySchema && <DynamicTable key={`ro-${generation}`} fieldData={readOnlySchema} content={data} readOnly />}
+      {template && !readOnly && <DynamicTable key={`edit-${generation}`} fieldData={template.fieldData} showOnly={false} onFormChange={setData} />}
+      {readOnlySchema && <DynamicTable key={`ro-${generation}`} fieldData={readOnlySchema} content={data} showOnly />}
       <pre data-testid="form-data" style={{ fontSize: 11, padding: 10, whiteSpace: 'pre-wrap', wordBreak: 'break-all' }}>
         {JSON.stringify(data, null, 1)}
       </pre>

@@ -339,7 +339,7 @@ export function ReleaseLog(props: ReleaseLogProps) {
             </button>
           </div>
         )}
-        {fields && <DynamicTable key={formKey} fieldData={fields} readOnly={false} onChanged={(d) => model.formValueAndData(d)} />}
+        {fields && <DynamicTable key={formKey} fieldData={fields} showOnly={false} onFormChange={(d) => model.formValueAndData(d)} />}
       </BlankTapArea>
     </div>
   );

@@ -78,7 +78,7 @@ describe('renderer', () => {
     render(
       <>
         <NavigatorHost />
-        <DynamicTable fieldData={s} readOnly={false} onChanged={changed} />
+        <DynamicTable fieldData={s} showOnly={false} onFormChange={changed} />
       </>,
     );
     expect(changed).toHaveBeenLastCalledWith({ title: null, walls: [{ wall: null, len: null }] });
@@ -98,7 +98,7 @@ describe('renderer', () => {
     render(
       <>
         <NavigatorHost />
-        <DynamicTable fieldData={s} readOnly={false} />
+        <DynamicTable fieldData={s} showOnly={false} />
       </>,
     );
     fireEvent.click(screen.getByTestId('row-add'));
@@ -118,7 +118,7 @@ describe('renderer', () => {
     render(
       <>
         <NavigatorHost />
-        <DynamicTable fieldData={s} readOnly={false} onChanged={changed} />
+        <DynamicTable fieldData={s} showOnly={false} onFormChange={changed} />
       </>,
     );
     fireEvent.click(screen.getByTestId('pick-r'));
@@ -137,13 +137,13 @@ describe('renderer', () => {
   it('read-only with content shows the saved values, row bands and counts; edit mode ignores the content', () => {
     const content = { title: '客厅', walls: [{ wall: '东', len: '3' }], staff: [], docs: [{ type: 1, name: 'a.pdf', url: '/a.pdf' }, { type: 1, name: 'b.jpg', url: '/b.jpg' }] };
     const withMore = (): Schema => [...table(), { component: 'employee', name: 'staff', label: '人员' }, { component: 'files', name: 'docs', label: '附件' }];
-    const { unmount } = render(<DynamicTable fieldData={withMore()} content={content} readOnly />);
+    const { unmount } = render(<DynamicTable fieldData={withMore()} content={content} showOnly />);
     expect(screen.getByTestId('value-title').textContent).toBe('客厅');
     expect(screen.getByText('事项1'), "screen.getByText('事项1')").toBeTruthy();
     expect(screen.getByTestId('value-staff').textContent).toBe('已选人员(0)');
     expect(screen.getByTestId('value-docs').textContent).toBe('查看附件(2)');
     unmount();
-    render(<DynamicTable fieldData={withMore()} content={content} readOnly={false} />);
+    render(<DynamicTable fieldData={withMore()} content={content} showOnly={false} />);
     expect((screen.getByTestId('field-title') as HTMLInputElement).value).toBe('');
     expect(screen.getByTestId('pick-staff').textContent).toContain('选择人员');
   });
@@ -161,14 +161,14 @@ describe('renderer', () => {
     const s = table();
     s[1].addButton = addButton;
     expect(isSectionMode(s[1])).toBe(section);
-    render(<DynamicTable fieldData={s} readOnly={false} />);
+    render(<DynamicTable fieldData={s} showOnly={false} />);
     expect(screen.queryAllByTestId('row-add').length > 0).toBe(!section);
   });
 
   it('an empty schema and a table without a row template render without failing', () => {
-    render(<DynamicTable fieldData={[{ component: 'table', name: 't', label: '空' }, { component: 'slider', name: 's', value: 3 }]} readOnly={false} />);
+    render(<DynamicTable fieldData={[{ component: 'table', name: 't', label: '空' }, { component: 'slider', name: 's', value: 3 }]} showOnly={false} />);
     expect(screen.getByTestId('dynamic-table'), "screen.getByTestId('dynamic-table')").toBeTruthy();
-    render(<DynamicTable fieldData={null} readOnly />);
+    render(<DynamicTable fieldData={null} showOnly />);
   });
 });
 
@@ -183,7 +183,7 @@ describe('text fields by formatter', () => {
   ])('%s with [%s]: typing %j keeps %j', (component, validators, typed, kept) => {
     const changed = vi.fn();
     const schema: Schema = [{ component, name: 'n', label: '数量', validators: validators === '' ? [] : validators.split(',') }];
-    render(<DynamicTable fieldData={schema} readOnly={false} onChanged={changed} />);
+    render(<DynamicTable fieldData={schema} showOnly={false} onFormChange={changed} />);
     const field = screen.getByTestId('field-n') as HTMLInputElement | HTMLTextAreaElement;
     const shown = typed.map((t) => {
       fireEvent.change(field, { target: { value: t } });

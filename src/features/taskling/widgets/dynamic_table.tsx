@@ -42,8 +42,8 @@ import styles from './dynamic_table.module.css';
 export interface DynamicTableProps {
   fieldData: Schema | null | undefined;
   content?: JsonMap | null;
-  readOnly: boolean;
-  onChanged?: ((data: JsonMap) => void) | null;
+  showOnly: boolean;
+  onFormChange?: ((data: JsonMap) => void) | null;
 }
 
 const float2 = new Qk_PrecisionLimitFormatter('[0-9.]', 2);
@@ -167,18 +167,18 @@ function TextField({ f, multiline, onInput }: { f: Field; multiline: boolean; on
   );
 }
 
-export function DynamicTable({ fieldData, content, readOnly, onChanged }: DynamicTableProps) {
+export function DynamicTable({ fieldData, content, showOnly, onFormChange }: DynamicTableProps) {
   // The first inputs are kept for the renderer's life; the schema is the host's own list.
   const [init] = useState(() => {
-    const schema = readOnly && content ? setFormData(fieldData, content) : fieldData;
-    return { schema: schema ?? null, readOnly, onChanged };
+    const schema = showOnly && content ? setFormData(fieldData, content) : fieldData;
+    return { schema: schema ?? null, showOnly, onFormChange };
   });
   const [, setVersion] = useState(0);
   const locating = useRef(false);
   const alive = useRef(true);
   const schema = init.schema;
-  const ro = init.readOnly;
-  const report = () => init.onChanged?.(getFormData(schema));
+  const ro = init.showOnly;
+  const report = () => init.onFormChange?.(getFormData(schema));
   const rebuild = () => {
     if (alive.current) setVersion((v) => v + 1);
   };

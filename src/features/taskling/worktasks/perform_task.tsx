@@ -97,7 +97,7 @@ export function PerformTask({ task, type }: { task: JsonMap; type?: number }) {
             </div>
           }
         />
-        {fillForm && <DynamicTable fieldData={fields as Schema} readOnly={false} onChanged={(d) => (formValueData.current = d)} />}
+        {fillForm && <DynamicTable fieldData={fields as Schema} showOnly={false} onFormChange={(d) => (formValueData.current = d)} />}
       </div>
       {/* the bottom button's own margins: 15 at the sides, 5 above and below */}
       <div className={styles.bottom} style={{ padding: 0 }}>

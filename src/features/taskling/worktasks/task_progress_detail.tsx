@@ -243,7 +243,7 @@ export function TaskProgressDetail({ progressId, permission, tabIndex = 0 }: { p
             <div className={styles.band} />
             {form && (
               <>
-                <DynamicTable fieldData={listOf(mapOf(form.structure)?.fieldData) as unknown as Schema} content={mapOf(form.content) ?? {}} readOnly />
+                <DynamicTable fieldData={listOf(mapOf(form.structure)?.fieldData) as unknown as Schema} content={mapOf(form.content) ?? {}} showOnly />
                 <div className={styles.band} />
               </>
             )}
