@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator } from 'playwright-core';
 import { eventually, journalOf, withBrowser } from './harness';
+import { CHANGE_CONTRACT_DETAIL } from '../dev/server/fixtures/projectData';
 
 const { openHost } = withBrowser();
 const LIST = 'com-vesk-quarn-businessopportunityservice/businessopportunityservice/business/leaderClueList/api';
@@ -71,7 +72,12 @@ describe('customer manager "CustomerList" through the host simulator', () => {
     // A contract opens its detail page in view mode: no action menu, no signing bar.
     await contracts.getByTestId('contract-card').first().click();
     const contractPage = m.locator('[data-testid="cc-change-details"][data-face]');
-    await contractPage.waitFor();
+    // the contract's own detail, not an empty view: its change card and the customer's phone
+    await contractPage.getByTestId('detail-change').getByText(String(CHANGE_CONTRACT_DETAIL.quotationName)).waitFor();
+    await contractPage.getByTestId('detail-customer').getByText(String(CHANGE_CONTRACT_DETAIL.customerPhone)).waitFor();
+    // viewed from the customer: the address and identity rows are left out
+    await expect.poll(() => contractPage.getByTestId('detail-customer').getByText('联系地址').count()).toBe(0);
+    await expect.poll(() => contractPage.getByTestId('detail-customer').getByText('身份证号').count()).toBe(0);
     await expect.poll(() => contractPage.getByTestId('detail-bottom-bar').count()).toBe(0);
     await expect.poll(() => contractPage.getByTestId('detail-menu-more').count()).toBe(0);
     await contractPage.getByTestId('title-bar-back').click();

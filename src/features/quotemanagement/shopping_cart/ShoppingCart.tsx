@@ -406,7 +406,8 @@ function OtherFeeSheet({ page, close }: { page: CartPageModel<QuoteProvide>; clo
               <div className={styles.feeNote} data-testid={`fee-note-${r.key}`}>
                 {r.note}
               </div>
-              <div className={styles.thin} />
+              {/* a line only between a note and the row after it */}
+              {i < rows.length - 1 && <div className={styles.thin} />}
             </>
           )}
         </div>

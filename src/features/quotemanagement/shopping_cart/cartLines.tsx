@@ -657,7 +657,11 @@ export const MaterialLineRow = memo(function MaterialLineRow({ ctx, l, reg, mark
             <span>赠品：</span>
             <div>
               {gifts.map((g, i) => (
-                <div key={i} className={styles.gift}>{`[${textForm(g.materielCode)}] ${textForm(g.materielName)} x${textForm(g.count)}`}</div>
+                <div key={i} className={styles.gift}>
+                  {/* a long name is cut, the count stays in sight */}
+                  <span className={styles.giftName}>{`[${textForm(g.materielCode)}] ${textForm(g.materielName)}`}</span>
+                  <span className={styles.giftCount}>{` x${textForm(g.count)}`}</span>
+                </div>
               ))}
             </div>
           </div>

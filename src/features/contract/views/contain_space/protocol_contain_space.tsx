@@ -54,7 +54,7 @@ export function ProtocolContainSpace({ chosen }: { chosen: readonly { code: stri
   const body = (
     <div className={styles.page}>
       <input
-        className={styles.search}
+        className={styles.plainSearch}
         type="text"
         enterKeyHint="search"
         placeholder="请输入搜索内容"

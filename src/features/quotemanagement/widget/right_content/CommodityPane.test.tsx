@@ -108,7 +108,7 @@ describe('main-material pane: loading, empty, failure and absent values through 
     expect(screen.getAllByTestId('catalogue-row').map((r) => r.dataset.code)).toEqual(['ZC_FIRST', 'ZC_SECOND']);
   });
 
-  it('a page without its number extends the rows on show and ends the list; one without rows changes nothing', async () => {
+  it('a page without its number extends the rows on show and ends the list', async () => {
     const { quote, pages } = setUp();
     await waitFor(() => expect(pages()).toHaveLength(1));
     // the first load answered without a page number: its rows go after none
@@ -124,6 +124,27 @@ describe('main-material pane: loading, empty, failure and absent values through 
     // no page is known to follow: the list says it has no more
     expect(screen.getByTestId('refresh-footer').textContent).toBe('没有更多数据了!');
     expect(pages()).toHaveLength(2);
+  });
+
+  it.each([
+    ['no page at all', null],
+    ['an empty map', {}],
+    ['no page number and no rows', { list: [], totalPages: 5 }],
+    ['no page number and no list', { totalPages: 5, totalCount: 99 }],
+    ['an empty later page', { list: [], pageNo: 3, totalPages: 5 }],
+  ])('a reply with %s after rows keeps them and ends the list', async (_name, reply) => {
+    const { quote, pages } = setUp();
+    await waitFor(() => expect(pages()).toHaveLength(1));
+    await act(async () => pages()[0]!.onSuccess(page([commodity('ZC_KEPT').toJson()], 1, 5)));
+    expect(screen.getByTestId('refresh-footer').textContent).not.toBe('没有更多数据了!');
+    act(() => {
+      quote.initSelectedCategory({ code: 'SC_WALL', name: '墙面' } as never);
+      quote.notifyListeners();
+    });
+    await waitFor(() => expect(pages()).toHaveLength(2));
+    await act(async () => pages()[1]!.onSuccess(reply));
+    expect(screen.getAllByTestId('catalogue-row').map((r) => r.dataset.code)).toEqual(['ZC_KEPT']);
+    expect(screen.getByTestId('refresh-footer').textContent).toBe('没有更多数据了!');
   });
 
   it('a failed first page leaves the area blank, with no error view and no dialog', async () => {

@@ -201,9 +201,8 @@ export function CommodityPane({ quote, kind, listHeight, chipTop, rules = CURREN
    */
   const reloadStarting = useRef<{ scrolled: boolean } | null>(null);
   const reloadOf = useRef(new WeakMap<object, { scrolled: boolean }>());
-  const controller = useMemo(
-    () =>
-      new ListController<Item>({
+  const controller = useMemo(() => {
+    const made: ListController<Item> = new ListController<Item>({
         // Settles whatever the outcome: a page nobody answered ends the load without a text.
         fetch: (params) => {
           const r = reloadStarting.current;
@@ -214,12 +213,14 @@ export function CommodityPane({ quote, kind, listHeight, chipTop, rules = CURREN
           return dataOf((ok, fail) => quote.requests.post(COMMODITY_PAGER_PATH, rules.body(quote, kind, filterRef.current, Number(params.pageNo)), ok, fail)).then((data) => {
             // A reply without its page record cannot be paged: it is a failure, not the end of the list.
             if (rules.missingDataFails && !isJsonObject(data)) throw new Error(PANE_FAILURE);
-            // Otherwise a reply that is not a page changes nothing, without a word: the rows, the
-            // empty view or the blank area stay as they were.
-            if (!rules.missingDataFails && !readablePage(data)) throw new Unanswered();
-            // A page without its number is no first page: its rows go after the rows on show, and
-            // one without rows changes nothing.
-            if (!rules.missingDataFails && isJsonObject(data) && namesNoPage(data) && (!Array.isArray(data.list) || data.list.length === 0)) throw new Unanswered();
+            // Otherwise a reply that is not a page, or names no page and brings no rows, is an empty
+            // later page: the rows on show stay and the list ends there (a pull-up would ask for a
+            // page after none). Before any rows it changes nothing: the blank area stays.
+            const emptyUnpaged = !rules.missingDataFails && (!readablePage(data) || (isJsonObject(data) && namesNoPage(data) && (!Array.isArray(data.list) || data.list.length === 0)));
+            if (emptyUnpaged) {
+              if (made.items.length === 0) throw new Unanswered();
+              return {};
+            }
             return data;
           });
         },
@@ -247,9 +248,9 @@ export function CommodityPane({ quote, kind, listHeight, chipTop, rules = CURREN
           if (pageNo === 1) return reply.totalPages === 1 || reply.totalCount === items.length;
           return reply.pageNo === reply.totalPages;
         },
-      }),
-    [quote, kind, rules],
-  );
+      });
+    return made;
+  }, [quote, kind, rules]);
 
   const scrollListToTop = () => listRef.current?.querySelector<HTMLElement>('[data-testid="refresh-list"]')?.scrollTo({ top: 0 });
 

@@ -6,6 +6,7 @@ import { CHECK_PHONE_PATH, checkSignPhoneOnLeave, checkSignPhoneOnSubmit, p_chec
 import { o_protocolSignphoneSheet, p_getTotalHeight } from './qk_protocol_signphone_sheet';
 import { nextTurn, settled } from '../../../../../test/until';
 import { tapped } from '../../../../../test/openPage';
+import { Toast } from '../../../../../core/utils/Toast';
 
 const bed = contractTestBed();
 
@@ -41,6 +42,24 @@ describe('signing-phone check', () => {
     act(() => checkSignPhoneOnLeave(c));
     await waitFor(() => expect(clearPhone).toHaveBeenCalledOnce());
     await waitFor(() => expect(toastTexts()).toEqual(['该手机号不能使用']));
+  });
+
+  it.each(['leave', 'submit'] as const)('%s: a failed check clears the phone and tells its message once', async (when) => {
+    // the request itself fails (the server errs), not a refusal in a reply
+    bed.server.faults.set(CHECK_PHONE_PATH, { status: 500, times: 1 });
+    const told = vi.spyOn(Toast, 'toast');
+    try {
+      const { check: c, clearPhone } = check(SignPhones.allowed);
+      const save = vi.fn();
+      act(() => (when === 'leave' ? checkSignPhoneOnLeave(c) : checkSignPhoneOnSubmit(c, save)));
+      await waitFor(() => expect(clearPhone).toHaveBeenCalledOnce());
+      await waitFor(() => expect(toastTexts()).toHaveLength(1));
+      const texts = told.mock.calls.map((call) => String(call[0]));
+      expect(texts).toEqual([toastTexts()[0]]);
+      expect(save).not.toHaveBeenCalled();
+    } finally {
+      told.mockRestore();
+    }
   });
 
   it.each(['leave', 'submit'] as const)('%s: a check the service answers neither way (a signed-out session) closes its dialog and ends without a step', async (when) => {

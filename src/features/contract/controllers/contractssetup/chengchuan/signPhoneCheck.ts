@@ -38,7 +38,7 @@ export function p_checkChangePhone(args: { oldPhone: string; phone: string; clue
     void NetManager.requestHasFullResult(
       { path: UrlApi.BaseAPI, httpUrl: CHECK_PHONE_PATH, httpMethod: 'POST', oldPhone, phone, sourceType: 1, clueCode },
       (msg) => {
-        Toast.toast(msg);
+        // the refusal's reaction shows the message: told here as well, it would show twice
         resolve({ type: '1', customers: [], msg: String(msg ?? '') });
       },
       (reply) => {
