@@ -86,18 +86,18 @@ async function expectHairline(page: Page, target: Locator, edge: Edge, at: numbe
 }
 
 describe('hairlines at a device pixel ratio of 2', () => {
-  it('a list row and a tab strip draw their 0.5 line in one device pixel of 0x14333333, the row no taller than its content', async () => {
+  it('a tab strip draws its 0.5 line in one device pixel of 0x14333333; the customer rows under it draw none', async () => {
     const host = await openHost('CustomerList', undefined, { deviceScaleFactor: DPR });
     const m = await host.module();
     const row = m.locator('[data-testid="stage-page-ALL"] [data-testid="customer-row"]').first();
     await row.waitFor();
     const faint = overWhite(51, 51, 51, 0.08);
-    // 5 in from the row's left: inside its 15 of padding, where nothing else is drawn
-    await expectHairline(host.page, row, 'bottom', 5, faint, 'customer row, bottom line');
+    // the rows stand one under the other without a line between them
+    expect(await row.evaluate((el) => [getComputedStyle(el).boxShadow, getComputedStyle(el).borderBottomStyle]), 'customer row, shadow and bottom border').toEqual(['none', 'none']);
     const tabs = m.getByRole('tablist').filter({ has: m.getByTestId('stage-tab-ALL') });
     // 3 in: the first tab's padding, away from the chosen tab's mark under its text
     await expectHairline(host.page, tabs, 'bottom', 3, faint, 'stage tab strip, bottom line');
-    // the line takes no room: the row is its padding (12 above and below) around its tallest child
+    // the row is its padding (12 above and below) around its tallest child
     const sizes = await row.evaluate((el) => ({
       row: el.getBoundingClientRect().height,
       tallest: Math.max(...[...el.children].map((c) => c.getBoundingClientRect().height)),

@@ -4,6 +4,7 @@ import { eventually, rowsHeld, journalOf, withBrowser } from './harness';
 const { openHost } = withBrowser();
 const NODE = 'com-vesk-quarn-constructionprocessservice/constructionInfoProcessNode/detail/api';
 const CUSTOMER = 'XS202406010001';
+const SCHEDULE = 'com-vesk-quarn-constructionprocessservice/appCustomerConstruction/findScheduleListByInfoId/api';
 
 describe('delivery and orders from "CustomerList" through the host simulator', () => {
   it('customer → delivery → a node → back; main material → an order → each tab; a related woodwork order → each tab', async () => {
@@ -34,6 +35,17 @@ describe('delivery and orders from "CustomerList" through the host simulator', (
     await m.getByTestId('title-bar-back').last().click();
     await node.waitFor({ state: 'detached' });
     await m.getByTestId('progress-percent').waitFor();
+    // the three cards are the whole list: a pull-up at its end reads nothing and only takes the
+    // footer out of its end-of-data state
+    const progress = m.getByTestId('construction-progress');
+    const footer = progress.getByTestId('refresh-footer');
+    await expect.poll(() => footer.textContent()).toBe('没有更多数据了!');
+    const scheduleReads = (await journalOf(SCHEDULE)).length;
+    expect(scheduleReads, 'schedule reads of the page').toBeGreaterThan(0);
+    await progress.getByTestId('refresh-list').hover();
+    await host.page.mouse.wheel(0, 300);
+    await expect.poll(() => footer.getAttribute('data-state'), { message: 'the footer after a pull-up' }).toBe('loading');
+    expect((await journalOf(SCHEDULE)).length, 'schedule reads after the pull-up').toBe(scheduleReads);
 
     // main material → the "瓷砖" group's two orders → the first order's five tabs
     await m.getByTestId('deliver-tab-3').click();

@@ -526,6 +526,68 @@ describe('project-data tab pages swiped by touch', () => {
   });
 });
 
+describe('customer detail tabs swiped by touch', () => {
+  async function openCustomer() {
+    const customer = 'XS202406010001';
+    const host = await openHost('CustomerList');
+    const m = await host.module();
+    await m.getByTestId('customer-search').click();
+    await m.getByTestId('lead-search-input').fill(customer);
+    await m.locator(`[data-testid="customer-search-page"] [data-testid="customer-row"][data-code="${customer}"]`).click();
+    const detail = m.getByTestId('customer-detail');
+    await detail.getByTestId('customer-tab-page-ClueInformation').getByText('抖音').waitFor();
+    return { host, m, detail, finger: await touchScreen(host.page) };
+  }
+
+  it('the customer detail: the tab pages follow the finger with the selection unchanged, then select the next tab once settled; a swipe back returns', async () => {
+    const { host, detail, finger } = await openCustomer();
+    const view = detail.getByTestId('customer-tab-area');
+    const tabs = detail.getByTestId('customer-tab-strip').getByRole('tab');
+    const b = await boxOf(view);
+    const y = b.y + 60;
+    await finger.down(b.x + b.width - 40, y);
+    await finger.to(b.x + b.width - 240, y + 10);
+    await eventually(() => view.getAttribute('data-moving'), (v) => v !== null, 5000, 'the pages moving');
+    expect(await selectedTab(tabs), 'selection during the swipe').toBe(0);
+    await finger.up();
+    await atRest(view);
+    expect(await selectedTab(tabs), 'selection after the swipe settled').toBe(1);
+    expect(await detail.getByTestId('customer-tab-page-ClueInformation').isVisible(), 'the lead information hidden at rest').toBe(false);
+
+    await finger.down(b.x + 40, y);
+    await finger.to(b.x + b.width - 40, y);
+    await finger.up();
+    await atRest(view);
+    expect(await selectedTab(tabs), 'selection after a swipe back').toBe(0);
+    await expect.poll(() => detail.getByTestId('customer-tab-page-ClueInformation').isVisible()).toBe(true);
+    expect(host.errors).toEqual([]);
+  });
+
+  it('a complaint of the customer: a swipe over its information moves to the related work orders once settled', async () => {
+    const { host, m, detail, finger } = await openCustomer();
+    await detail.getByTestId('customer-tab-complaint').click();
+    await detail.getByTestId('complaint-card').first().click();
+    const page = m.getByTestId('complain-detail');
+    await page.getByTestId('complain-tab-page-0').waitFor();
+    const view = page.getByTestId('complain-tab-area');
+    const tabs = page.getByRole('tab');
+    const b = await boxOf(view);
+    const y = b.y + 40;
+    await finger.down(b.x + b.width - 40, y);
+    await finger.to(b.x + b.width - 240, y + 10);
+    await eventually(() => view.getAttribute('data-moving'), (v) => v !== null, 5000, 'the bodies moving');
+    expect(await selectedTab(tabs), 'selection during the swipe').toBe(0);
+    await finger.up();
+    await atRest(view);
+    expect(await selectedTab(tabs), 'selection after the swipe settled').toBe(1);
+    await expect.poll(() => page.getByTestId('complain-tab-page-1').isVisible()).toBe(true);
+    // (the second complaint's level has no dictionary entry: its single-row lookup is refused)
+    const others = host.errors.filter((e) => !e.includes('code=eq.complainLevel_unknown'));
+    expect(others).toEqual([]);
+    host.errors.length = 0;
+  });
+});
+
 describe('the all-leads filter pager', () => {
   async function openFilter(): Promise<{ m: Frame; finger: Finger; pager: Locator }> {
     const host = await openHost('allClue');

@@ -45,6 +45,20 @@ export const cases: PieceCase[] = [
     expect: { width: 25, height: 2, backgroundColor: 'rgb(228, 185, 116)' },
   },
   {
+    piece: 'PageTabs',
+    what: 'the delivery page: the selected title in the accent colour, in normal weight',
+    route: 'CustomerList',
+    steps: async (m) => {
+      await m.locator('[data-testid="stage-page-ALL"] [data-testid="customer-row"][data-code="XS202406010001"]').click();
+      await m.getByTestId('customer-tab-Delivery').click();
+      await m.getByTestId('deliver-card').getByText('45天').waitFor();
+      await m.getByTestId('deliver-card').click();
+      await m.getByTestId('deliver-tabs').waitFor();
+    },
+    target: '[data-testid="deliver-tab-0"]',
+    expect: { color: 'rgb(228, 185, 116)', fontWeight: '400' },
+  },
+  {
     piece: 'TabStrip',
     what: 'the tabbed list frame of an assignment workbench: no rule under the strip',
     route: 'ClueAssign',

@@ -1,6 +1,6 @@
 /**
- * A scrollable tab strip over its pages: the selected title in the accent colour with a short
- * underline. The pages lie side by side in the shared tab view: a tap on a title slides to its
+ * A scrollable tab strip over its pages: the selected title in the accent colour (bold unless told
+ * otherwise) with a short underline. The pages lie side by side in the shared tab view: a tap on a title slides to its
  * page, a sideways swipe carries the pages and selects the neighbour once it has settled. A page
  * is built when it first shows and kept while the strip lives; a strip that scrolls sideways
  * inside a page (the order's progress steps, the construction nodes) keeps its own swipes.
@@ -14,9 +14,11 @@ export interface PageTabsProps {
   titles: readonly string[];
   page: (title: string, index: number) => ReactNode;
   testId: string;
+  /** The selected title is also bold. Default true. */
+  boldSelected?: boolean;
 }
 
-export function PageTabs({ titles, page, testId }: PageTabsProps) {
+export function PageTabs({ titles, page, testId, boldSelected = true }: PageTabsProps) {
   const [index, setIndex] = useState(0);
   const stripRef = useRef<HTMLDivElement>(null);
   useSelectedTabInView(stripRef, index);
@@ -24,7 +26,7 @@ export function PageTabs({ titles, page, testId }: PageTabsProps) {
     <div className={styles.frame}>
       <div ref={stripRef} className={styles.strip} role="tablist" data-testid={`${testId}-tabs`}>
         {titles.map((t, i) => (
-          <button key={t} type="button" role="tab" aria-selected={i === index} className={i === index ? styles.tabOn : styles.tab} onClick={() => setIndex(i)} data-testid={`${testId}-tab-${i}`}>
+          <button key={t} type="button" role="tab" aria-selected={i === index} className={i !== index ? styles.tab : boldSelected ? styles.tabOnBold : styles.tabOn} onClick={() => setIndex(i)} data-testid={`${testId}-tab-${i}`}>
             {t}
           </button>
         ))}

@@ -43,6 +43,8 @@ export class ConstructionProgressVM extends TabVm {
   deferredFee: number | null = null;
   showLeftFade = false;
   showRightFade = true;
+  /** The list's footer shows the end of the data until the first pull-up, which has nothing to load. */
+  footerNoMore = true;
   private seq = 0;
   /** Settles once the first load's schedule reply has been applied or dropped. */
   readonly firstLoad: Promise<void>;
@@ -137,5 +139,14 @@ export class ConstructionProgressVM extends TabVm {
 
   onRefresh(): Promise<void> {
     return this.initData();
+  }
+
+  /** The cards are the whole list: a pull-up loads nothing and only takes the footer out of its end state. */
+  onLoading(): Promise<void> {
+    if (this.footerNoMore) {
+      this.footerNoMore = false;
+      this.notify();
+    }
+    return Promise.resolve();
   }
 }

@@ -13,6 +13,7 @@ import { BaseTitleBar } from '../../../../core/view/BaseTitleBar';
 import { BaseViewBar } from '../../../../core/view/BaseViewBar';
 import { ImgShowWidget } from '../../../../core/view/image/ImgShowWidget';
 import { MainContainerWidget } from '../../../../core/view/MainContainerWidget';
+import { TabBarView } from '../../../../core/view/TabBarView';
 import { ContainerRadius } from '../../../punish/ContainerRadius';
 import { FileDialog } from '../../../taskling/widgets/FileDialog';
 import { TagSpaceWidget } from '../../../projectmanagement/widgets/SelectWidget';
@@ -182,16 +183,23 @@ function Body({ vm: model }: { vm: ComplainVM }) {
       </div>
       <div className={styles.tabs} role="tablist">
         {TABS.map((t, i) => (
-          <button key={t} type="button" role="tab" aria-selected={i === index} className={i === index ? styles.tabOn : styles.tab} onClick={() => setIndex(i)}>
+          <button key={t} type="button" role="tab" aria-selected={i === index} className={i === index ? styles.tabOn : styles.tab} onClick={() => setIndex(i)} data-testid={`complain-tab-${i}`}>
             {t}
           </button>
         ))}
       </div>
-      <div className={styles.tabArea}>
-        {index === 0 && <ComplainInfo vm={vm} />}
-        {index === 1 && <AssociatedWorkOrder vm={vm} />}
-        {index === 2 && <ComplainRecord vm={vm} />}
-      </div>
+      {/* the bodies lie side by side, as high as the one on show: a tap on a title slides to its
+          body, a sideways swipe carries them and selects the neighbour once settled */}
+      <TabBarView
+        className={styles.tabArea}
+        index={index}
+        count={TABS.length}
+        onSwipe={setIndex}
+        height="content"
+        testId="complain-tab-area"
+        pageTestId={(i) => `complain-tab-page-${i}`}
+        renderPage={(i) => (i === 0 ? <ComplainInfo vm={vm} /> : i === 1 ? <AssociatedWorkOrder vm={vm} /> : <ComplainRecord vm={vm} />)}
+      />
     </div>
   );
 }

@@ -16,6 +16,7 @@ import { CustomerPhotoUntls } from '../../../../core/view/customer/CustomerPhoto
 import { DLoadStatus } from '../../../../core/view/DLoadStatus';
 import { MainContainerWidget } from '../../../../core/view/MainContainerWidget';
 import { NoDataView } from '../../../../core/view/NoDataView';
+import { TabBarView } from '../../../../core/view/TabBarView';
 import { ADD_TAG, CustomerDetailProvider, CustomerDetailVm } from '../../viewModel/CustomerDetailVm';
 import { DailyMenuButton } from '../../../daily_report/views/DailyMenu';
 import { ProjectImages } from '../../projectImages';
@@ -109,18 +110,13 @@ function Header({ vm }: { vm: CustomerDetailVm }) {
 
 function Tabs({ tabs }: { tabs: CustomerTab[] }) {
   const [index, setIndex] = useState(0);
-  const [visited, setVisited] = useState<Set<number>>(() => new Set([0]));
-  const select = (i: number) => {
-    setIndex(i);
-    setVisited((v) => (v.has(i) ? v : new Set(v).add(i)));
-  };
   return (
     <>
       <div className={styles.strip} key={tabs.length} data-testid="customer-tab-strip">
         {tabs.length > 0 && (
           <div className={styles.tabs} role="tablist">
             {tabs.map((t, i) => (
-              <button key={t.code} type="button" role="tab" aria-selected={i === index} className={i === index ? styles.tabOn : styles.tab} onClick={() => select(i)} data-testid={`customer-tab-${t.code}`}>
+              <button key={t.code} type="button" role="tab" aria-selected={i === index} className={i === index ? styles.tabOn : styles.tab} onClick={() => setIndex(i)} data-testid={`customer-tab-${t.code}`}>
                 {t.title}
               </button>
             ))}
@@ -131,13 +127,16 @@ function Tabs({ tabs }: { tabs: CustomerTab[] }) {
         {tabs.length === 0 ? (
           <NoDataView text="暂无权限查看数据" />
         ) : (
-          tabs.map((t, i) =>
-            visited.has(i) ? (
-              <div key={t.code} className={i === index ? styles.tabPage : styles.hidden} data-testid={`customer-tab-page-${t.code}`}>
-                {t.view()}
-              </div>
-            ) : null,
-          )
+          // the pages lie side by side: a tap on a title slides to its page, a sideways swipe
+          // carries them and selects the neighbour once settled
+          <TabBarView
+            index={Math.min(index, tabs.length - 1)}
+            count={tabs.length}
+            onSwipe={setIndex}
+            testId="customer-tab-area"
+            pageTestId={(i) => `customer-tab-page-${tabs[i]!.code}`}
+            renderPage={(i) => tabs[i]!.view()}
+          />
         )}
       </div>
     </>

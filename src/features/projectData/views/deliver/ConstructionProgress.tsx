@@ -33,9 +33,15 @@ async function openNode(id: unknown): Promise<void> {
 /** A node's round picture; the light grey square stays while it loads and when it fails. */
 function NodeIcon({ url, on }: { url: string; on: boolean }) {
   const [failed, setFailed] = useState<string | null>(null);
+  const [loaded, setLoaded] = useState<string | null>(null);
   const cls = on ? styles.iconOn : styles.icon;
   if (url === '' || failed === url) return <span className={cls} style={{ display: 'inline-block' }} data-testid="node-icon-empty" />;
-  return <img className={cls} src={url} alt="" onError={() => setFailed(url)} />;
+  // the current node's picture, once loaded, is drawn in the accent colour through its own shape
+  if (on && loaded === url) {
+    const mask = `url("${url.replace(/"/g, '%22')}")`;
+    return <span className={styles.iconTint} style={{ maskImage: mask, WebkitMaskImage: mask }} data-testid="node-icon-tinted" />;
+  }
+  return <img className={cls} src={url} alt="" onLoad={() => setLoaded(url)} onError={() => setFailed(url)} />;
 }
 
 export function getRecords(vm: ConstructionProgressVM): SpeedModel[] {
@@ -159,7 +165,7 @@ export function ConstructionProgress({ infoId, businessCode }: { infoId: number 
   return (
     <div className={styles.page} data-testid="construction-progress">
       <div className={styles.pad} style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        <RefreshWidget loadStatus={vm.loadStatus} itemCount={3} hasMore={false} onRefresh={() => vm.onRefresh()} itemBuilder={(i) => <Card vm={vm} index={i} />} />
+        <RefreshWidget loadStatus={vm.loadStatus} itemCount={3} hasMore={!vm.footerNoMore} onRefresh={() => vm.onRefresh()} onLoading={() => vm.onLoading()} itemBuilder={(i) => <Card vm={vm} index={i} />} />
       </div>
     </div>
   );

@@ -29,7 +29,7 @@ export function DeliverPage({ businessCode, infoId }: { businessCode: string; in
         return <ConstructionTeam infoId={infoId} />;
     }
   };
-  return <BaseBodyNormal appbarTitle="交付明细" bgColor="var(--nv-bg)" body={<PageTabs titles={DELIVER_TABS} page={page} testId="deliver" />} />;
+  return <BaseBodyNormal appbarTitle="交付明细" bgColor="var(--nv-bg)" body={<PageTabs titles={DELIVER_TABS} page={page} testId="deliver" boldSelected={false} />} />;
 }
 
 export default DeliverPage;
