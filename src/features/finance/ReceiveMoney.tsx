@@ -269,9 +269,10 @@ export function ReceiveMoney({ code }: { code: string }) {
           </div>
           <ItemsAndSums vm={vm} yingMark="¥" />
         </div>
-        {/* 15 around the button's own row */}
-        <div className={styles.bottom} style={{ padding: 15 }}>
+        {/* the button's own row gives it 15 all round */}
+        <div className={styles.bottom} style={{ padding: 0 }}>
           <BottomButton
+            margin={15}
             text={vm.ying().isZero ? '提交' : '选择支付方式'}
             disabled={busy}
             testId="receive-next"

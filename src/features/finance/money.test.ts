@@ -65,8 +65,16 @@ describe('split of a typed amount', () => {
     [10, [0, 0], ['0.0', '10.0']],
     [0, [1, 2], ['0.0', '0.0']],
     [0.01, [1, 1, 1], ['0.0', '0.0', '0.01']],
-  ])('%s over %j gives %j', (amount, weights, shares) => {
-    expect(texts(splitByWeight(Money.parse(String(amount))!, weights.map((w) => m(w))))).toEqual(shares);
+    // ties are decided by the stored double: 0.5 * 2.01 is 1.00499…, 0.5 * 0.03 is 0.01499…
+    [2.01, [5000, 5000], ['1.0', '1.01']],
+    [0.03, [1, 1], ['0.01', '0.02']],
+    [2.01, [1, 1, 2], ['0.5', '0.5', '1.01']],
+    // an exact tie in binary too rounds up
+    [2.25, [1, 1], ['1.13', '1.12']],
+  ])('%s over %j gives %j, together the whole amount', (amount, weights, shares) => {
+    const split = splitByWeight(Money.parse(String(amount))!, weights.map((w) => m(w)));
+    expect(texts(split)).toEqual(shares);
+    expect(Money.sum(split).fixed2()).toEqual(amount.toFixed(2));
   });
 
   it('one subject under no pattern or Heling takes the amount whole; Heling with two changes nothing', () => {

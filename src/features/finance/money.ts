@@ -121,17 +121,21 @@ export function stickySum(values: readonly (Money | undefined)[], starts: (m: Mo
 }
 
 /**
- * Spreads `amount` over weights in proportion, each share rounded to cents; the difference
- * between the amount and the shares' sum goes to the last share (10 over 1, 1, 1 gives 3.33,
- * 3.33, 3.34). A weight total not above 0 gives every share 0 and the last one the whole amount.
+ * Spreads `amount` over weights in proportion; the difference between the amount and the shares'
+ * sum goes to the last share (10 over 1, 1, 1 gives 3.33, 3.33, 3.34). A weight total not above 0
+ * gives every share 0 and the last one the whole amount.
+ *
+ * Each share is worked out in binary floating point (weight / total * amount) and written with two
+ * decimals from that stored double, as the receipts have always been split: on a tie the double's
+ * true value decides, so 2.01 over two equal weights gives 1.00 (0.5 * 2.01 is stored as
+ * 1.00499…) and the last share 1.01. Only the shares' sum and the remainder are kept in cents.
  */
 export function splitByWeight(amount: Money, weights: readonly Money[]): Money[] {
   if (weights.length === 0) return [];
   const total = Money.sum(weights);
-  const a = amount.decimal();
-  const shares = weights.map((w) =>
-    total.isPositive ? Money.ofCents(w.decimal().div(total.decimal()).mul(a).mul(100).toDecimalPlaces(0, Decimal.ROUND_HALF_UP).toNumber()) : Money.ZERO,
-  );
+  const a = amount.decimal().toNumber();
+  const t = total.decimal().toNumber();
+  const shares = weights.map((w) => (total.isPositive ? Money.ofCents(Math.round(Number(((w.decimal().toNumber() / t) * a).toFixed(2)) * 100) || 0) : Money.ZERO));
   const rest = amount.asReal().minus(Money.sum(shares));
   if (!rest.isZero) shares[shares.length - 1] = shares[shares.length - 1].plus(rest);
   return shares;

@@ -99,9 +99,14 @@ export const Qk_ViewUtils = {
 
   /**
    * A selection row that reacts to no tap itself: the title and a red `starStr` on the left, the
-   * value (or `desc` in the placeholder grey) on the right; the arrow is laid out but hidden.
+   * value (or `desc` in the placeholder grey) on the right; the arrow is laid out but hidden, or
+   * left out altogether with `showArrow` false (the value then reaches the row's end).
    */
-  o_arrow_selected_view(title: string, value: string | null | undefined, { desc = '请选择', starStr = '' }: { desc?: string; starStr?: string } = {}): ReactNode {
+  o_arrow_selected_view(
+    title: string,
+    value: string | null | undefined,
+    { desc = '请选择', starStr = '', showArrow = true }: { desc?: string; starStr?: string; showArrow?: boolean } = {},
+  ): ReactNode {
     const empty = StringUtils.isEmpty(value);
     return (
       <div className={styles.arrowRow} data-testid="arrow-selected-view">
@@ -110,7 +115,7 @@ export const Qk_ViewUtils = {
           <span className={styles.star}>{starStr}</span>
         </span>
         <span className={`${styles.arrowValue} ${empty ? styles.placeholder : ''}`}>{empty ? desc : value}</span>
-        <img className={styles.arrow} src={Images.grayArrow} alt="" />
+        {showArrow ? <img className={styles.arrow} src={Images.grayArrow} alt="" /> : null}
       </div>
     );
   },

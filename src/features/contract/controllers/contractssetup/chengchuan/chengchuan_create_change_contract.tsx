@@ -61,8 +61,8 @@ export function ChangeContractView({ code, contractCode, lanxi = false }: { code
     mainCodes: ['buildingType', 'sealChoice'],
     params: { code, contractCode, contractType: CHANGE_CONTRACT, cluePattern: lanxi ? 'cluePattern_lx' : 'cluePattern_ccj' },
     delayMs: 1,
-    // the Chengchuan page asks the host for its dictionaries only
-    askPermissions: lanxi,
+    // neither line's change form shows anything the host's permissions gate
+    askPermissions: false,
     onDicts: (d) => {
       vm.buildingTypes = d.buildingType ?? null;
       vm.oa.sealChoices = d.sealChoice ?? null;
@@ -160,7 +160,7 @@ export function ChangeContractView({ code, contractCode, lanxi = false }: { code
         {lanxi && <SectionGap />}
         <SectionHead title="甲方信息" />
         <div data-testid="row-customer">
-          {Qk_ViewUtils.o_arrow_selected_view('甲方 ', s('customerName'))}
+          {Qk_ViewUtils.o_arrow_selected_view('甲方 ', s('customerName'), { showArrow: false })}
           <div className={sectionStyles.thin} />
         </div>
         {show('row-phone', '手机号 ', s('customerPhone'), hint)}
@@ -202,7 +202,7 @@ export function ChangeContractView({ code, contractCode, lanxi = false }: { code
             </div>
           </div>
         )}
-        <OaApplyBlock values={vm.oa} hasData hideKeyboard={hideKeyboard} alive={alive} options={{ hideKeyboardFirst: false, sealAlwaysReplaces: true }} />
+        <OaApplyBlock values={vm.oa} hasData hideKeyboard={hideKeyboard} alive={alive} options={{ hideKeyboardFirst: false, sealAlwaysReplaces: true, describeFontSize: lanxi ? 12 : undefined }} />
       </div>
       {/* the chosen list's amount as held: nothing after the ¥ until a list is chosen */}
       <div data-testid="create-bottom-bar">{Qk_ContractViewUtils.o_contractCreateBottomBtnsUI(save, preview, ch('contractAmount'), { clearedText: '' })}</div>

@@ -121,6 +121,10 @@ export interface OaApplyBlockOptions {
   groupsNeedData?: boolean;
   /** Hide the keyboard before the seal-choice sheet (most forms do). */
   hideKeyboardBeforeSeal?: boolean;
+  /** The description field counts its characters under it (most forms do). */
+  describeCounter?: boolean;
+  /** The description's text size in px (the form's usual size when absent). */
+  describeFontSize?: number;
 }
 
 export function OaApplyBlock({
@@ -137,7 +141,14 @@ export function OaApplyBlock({
   options?: OaApplyBlockOptions;
 }) {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const { hideKeyboardFirst = true, sealAlwaysReplaces = false, groupsNeedData = true, hideKeyboardBeforeSeal = true } = options;
+  const {
+    hideKeyboardFirst = true,
+    sealAlwaysReplaces = false,
+    groupsNeedData = true,
+    hideKeyboardBeforeSeal = true,
+    describeCounter = true,
+    describeFontSize,
+  } = options;
   const shown = values.offline;
   const groupsShown = shown && (!groupsNeedData || hasData);
 
@@ -181,6 +192,7 @@ export function OaApplyBlock({
         <div className={`${formStyles.areaBox} ${formStyles.areaBoxPale}`}>
           <textarea
             className={formStyles.area}
+            style={describeFontSize === undefined ? undefined : { fontSize: describeFontSize }}
             rows={5}
             maxLength={50}
             placeholder="必填"
@@ -191,7 +203,7 @@ export function OaApplyBlock({
             }}
             data-testid="oa-describe"
           />
-          <div className={formStyles.counter}>{`${describe.length}/50`}</div>
+          {describeCounter ? <div className={formStyles.counter}>{`${describe.length}/50`}</div> : null}
         </div>
         <div className={formStyles.label}>附件</div>
         {values.attachment === 'widget' ? (

@@ -314,6 +314,8 @@ describe('Lanxi change contract page', () => {
     await screen.findByTestId('create-change-lx', {}, { timeout: 3000 });
     expect([rowValue('row-change'), rowValue('row-m4'), rowValue('row-area'), rowValue('row-idNumber'), rowValue('row-documentType')]).toEqual(['兰溪变更一', '5200.50', '88㎡', LX_ID_NUMBER, '身份证']);
     expect(within(screen.getByTestId('create-bottom-bar')).getByText('5200.50'), "within(screen.getByTestId('create-bottom-bar')).getByText('5200.50')").toBeTruthy();
+    // the form asks the host for its two dictionaries in one call and for no permissions
+    expect(bed.host.calls.map((c) => [c.method, c.args])).toEqual([['getDicsByMainCode', { code: ['buildingType', 'sealChoice'] }]]);
     fireEvent.click(screen.getByText('提交'));
     expect(await settled(closed), 'settled(closed)').toBe(true);
     expect(events.seen).toEqual(['manager']);
