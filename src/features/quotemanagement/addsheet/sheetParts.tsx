@@ -120,7 +120,7 @@ export function MaterialChips({ c, sourceBadge = true, grade = true, labels = tr
   if (sourceBadge && source) {
     const color = `#${(c.getMaterielSourceColor & 0xffffff).toString(16).padStart(6, '0')}`;
     chips.push(
-      <span key="s" className={outer} style={{ color, borderColor: color }}>
+      <span key="s" className={outer} style={{ color }}>
         {source}
       </span>,
     );
