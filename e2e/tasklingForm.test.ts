@@ -183,4 +183,42 @@ describe('work-form development page in the host simulator', () => {
     await expect.poll(() => m.getByTestId('pick-dept').textContent()).toContain('设计二部');
     expect(await prepared()).toEqual([]);
   });
+
+  it('a bottom sheet follows a drag down: past half its height it closes without a value, a short drag settles back, a drag on a wheel turns the wheel', async () => {
+    const { host, m } = await openForm('formId=501');
+    const mouse = host.page.mouse;
+    const drag = async (from: { x: number; y: number }, dy: number) => {
+      await mouse.move(from.x, from.y);
+      await mouse.down();
+      for (let i = 1; i <= 10; i++) await mouse.move(from.x, from.y + (dy * i) / 10);
+      await mouse.up();
+    };
+    const before = await m.getByTestId('pick-hasElevator').textContent();
+    await m.getByTestId('pick-hasElevator').click();
+    const sheet = m.getByTestId('bottom-sheet');
+    const option = sheetOption(m, '是');
+    await option.waitFor();
+    // the sheet has come to rest once its box stops moving
+    const rest = await eventually(async () => [await sheet.boundingBox(), await sheet.boundingBox()], ([a, b]) => a !== null && JSON.stringify(a) === JSON.stringify(b));
+    const box = rest[0]!;
+    // a short drag from an option: the sheet stays, back in place, and the release picks nothing
+    await drag({ x: box.x + box.width / 2, y: (await option.boundingBox())!.y + 5 }, 20);
+    await expect.poll(() => sheet.evaluate((el) => getComputedStyle(el).transform)).toBe('none');
+    expect(await sheet.count()).toBe(1);
+    // past half its height: closed, the field as it was
+    await drag({ x: box.x + box.width / 2, y: box.y + 10 }, box.height * 0.6);
+    await sheet.waitFor({ state: 'detached' });
+    expect(await m.getByTestId('pick-hasElevator').textContent()).toBe(before);
+
+    // the date wheels keep the drag for themselves
+    await m.getByTestId('pick-measureDate').click();
+    const dates = m.getByTestId('date-picker-sheet');
+    await dates.waitFor();
+    const wheel = dates.locator('.adm-picker-view-column').first();
+    const w = await eventually(async () => [await wheel.boundingBox(), await wheel.boundingBox()], ([a, b]) => a !== null && JSON.stringify(a) === JSON.stringify(b));
+    await drag({ x: w[0]!.x + w[0]!.width / 2, y: w[0]!.y + 20 }, 150);
+    expect(await dates.count()).toBe(1);
+    await dates.getByText('确定').click();
+    await dates.waitFor({ state: 'detached' });
+  });
 });

@@ -23,6 +23,8 @@ export interface BottomButtonProps {
   fontWeight?: CSSProperties['fontWeight'];
   /** The space around the button, as a CSS padding of its row: 5 above and below, 15 at the sides by default. */
   margin?: CSSProperties['padding'];
+  /** A 1-wide outline in this colour (none by default). */
+  outline?: string;
 }
 
 export const BOTTOM_BUTTON_MARGIN = '5px 15px';
@@ -44,13 +46,14 @@ export function BottomButton({
   textColor = 'var(--nv-text)',
   fontWeight,
   margin = BOTTOM_BUTTON_MARGIN,
+  outline,
 }: BottomButtonProps) {
   const style: CSSProperties = {
     width,
     height,
     borderRadius: radius,
     background: backgroundColor,
-    border: 'none',
+    border: outline ? `1px solid ${outline}` : 'none',
     color: textColor,
     fontSize: fontSize ?? 'var(--nv-font-l)',
     fontWeight,

@@ -48,9 +48,9 @@ export function ConfirmScore({ task }: { task: JsonMap }) {
     // a tap anywhere outside a text field closes the keyboard
     <div className={styles.page} style={{ background: '#fff' }} data-testid="confirm-score" onClick={(e) => e.target instanceof HTMLInputElement || e.target instanceof HTMLTextAreaElement || hideKeyboard()}>
       <BaseTitleBar title="评论打分" leftBackClick={() => Navigator.pop()} />
-      <div className={styles.scroll} style={{ paddingTop: 15 }}>
+      <div className={`${styles.scroll} ${styles.spaced15}`}>
         {CRITERIA.map((c, i) => (
-          <div key={c} style={{ marginBottom: 15 }}>
+          <div key={c}>
             <ScoreWidget title={c} score={0} editable callback={(n) => (scores.current[i] = n)} />
           </div>
         ))}

@@ -78,7 +78,7 @@ export function openRemindSheet(f: TaskFormState): Promise<boolean[] | undefined
 
 export function Row({ title, required, children, testId }: { title: string; required?: boolean; children: React.ReactNode; testId?: string }) {
   return (
-    <div data-testid={testId} data-label={title} style={{ borderBottom: '1px solid #f5f5f5' }}>
+    <div data-testid={testId} data-label={title}>
       <TitleChild title={title} isRequired={required} crossAxisAlignment="center" child={children} />
     </div>
   );
@@ -216,8 +216,8 @@ export function NewTask({ taskId, parentTask }: { taskId?: unknown; parentTask?:
             onTap={() => void FileDialog.showFileDialog(f.attachments, (list) => set(() => (f.attachments = list)))}
           />
         </Row>
-        <div style={{ padding: '10px 15px' }}>
-          <div style={{ fontSize: 14, color: '#444', marginBottom: 8 }}>任务备注</div>
+        <TitleChild title="任务备注" child={null} testId="row-remark" />
+        <div style={{ padding: '0 15px 10px' }}>
           <textarea className={styles.remarkBox} rows={5} placeholder="请输入备注内容..." data-testid="task-remark-input" value={f.remark} onChange={(e) => set(() => (f.remark = e.target.value))} />
         </div>
         <div role="button" data-testid="more-toggle" style={{ textAlign: 'center', padding: 10, color: '#999', fontSize: 13 }} onClick={() => set(() => (vm.moreInfo = !vm.moreInfo))}>

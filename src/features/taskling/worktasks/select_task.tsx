@@ -110,7 +110,7 @@ export function SelectTask() {
                 <div
                   role="button"
                   data-testid="select-task-row"
-                  style={{ display: 'flex', alignItems: 'center', padding: '12px 15px', borderBottom: '1px solid #f5f5f5' }}
+                  style={{ display: 'flex', alignItems: 'center', padding: '12px 15px' }}
                   onClick={() => {
                     v.tap(row);
                     redraw((n) => n + 1);

@@ -52,7 +52,7 @@ export function TaskAction({ task, actionType }: { task: JsonMap; actionType: nu
         <ImageFileRemind callback={(l) => (imgs.current = l)} />
         <div className={styles.band} />
       </div>
-      <div className={styles.bottom} style={{ padding: '0 0 15px' }}>
+      <div className={styles.bottom} style={{ paddingBottom: 10 }}>
         <BottomButton {...LABEL_14_DARK_GREY} text="确认" height={40} radius={25} testId="action-confirm" onPress={confirm} />
       </div>
     </div>

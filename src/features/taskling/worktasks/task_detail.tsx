@@ -321,7 +321,7 @@ export function TaskDetail({ taskId }: { taskId: number }) {
       {showsConfirmBar(t) && (
         <div className={styles.bottom} style={{ display: 'flex', gap: 15, padding: '10px 15px' }} data-testid="confirm-bar">
           <div style={{ flex: 1 }}>
-            <BottomButton text="驳回" height={40} radius={20} margin={0} backgroundColor="#fff" testId="reject-task" onPress={() => void perform(1)} />
+            <BottomButton text="驳回" height={40} radius={20} margin={0} backgroundColor="#fff" outline="#333333" testId="reject-task" onPress={() => void perform(1)} />
           </div>
           <div style={{ flex: 1 }}>
             <BottomButton text="确认" height={40} radius={20} margin={0} testId="confirm-task" onPress={() => void confirmScore()} />

@@ -185,7 +185,8 @@ function Scores({ p }: { p: JsonMap }) {
               <ScoreWidget key={key} title={title} score={typeof s[key] === 'number' ? s[key] : 0} editable={false} />
             ))}
             {!StringUtils.isEmpty(s.remark) && (
-              <div style={{ paddingLeft: '40%', fontSize: 13, color: '#666', paddingBottom: 15 }} data-testid="score-remark-text">
+              // starts where the first star does: the row's 15 of padding, the title's 2 tenths, the star's 10 before it
+              <div style={{ paddingLeft: 'calc(25px + (100% - 30px) / 5)', fontSize: 13, color: '#666', paddingBottom: 15 }} data-testid="score-remark-text">
                 {textOf(s.remark)}
               </div>
             )}

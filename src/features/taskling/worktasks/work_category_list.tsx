@@ -95,7 +95,7 @@ export function WorkCategoryList() {
             请选择
           </div>
           {['创建子分类', '编辑', '删除'].map((t, i) => (
-            <div key={t} role="button" data-testid="category-action" style={{ padding: 15, textAlign: 'center', borderBottom: '1px solid #f3f3f3' }} onClick={() => close(String(i))}>
+            <div key={t} role="button" data-testid="category-action" style={{ padding: 15, textAlign: 'center' }} onClick={() => close(String(i))}>
               {t}
             </div>
           ))}

@@ -3,7 +3,7 @@
  * settings menu and "新建任务"; rows grouped by urgency, a row opens the task's detail.
  */
 import { TabStrip } from '../../../core/view/TabStrip';
-import { goldTabIndicator, TAB_GOLD } from '../../../core/utils/TabSizeIndicator';
+import { goldTabIndicator } from '../../../core/utils/TabSizeIndicator';
 import { useEffect } from 'react';
 import { MyLog } from '../../../core/utils/MyLog';
 import { StringUtils } from '../../../core/utils/StringUtils';
@@ -153,10 +153,11 @@ export function WorkTasksList() {
       <div className={styles.tabs}>
         <TabStrip
           activeIndex={vm.filterType}
-          // a scrollable bar, each tab as wide as its label, under the selected one a 25-wide line
+          // a scrollable bar, each tab as wide as its label, under the selected one a 25-wide line;
+          // the selected label only turns bold, in the colour of the others
           stretch={false}
           indicator={goldTabIndicator(25)}
-          selectedTitle={{ weight: 700, color: TAB_GOLD }}
+          selectedTitle={{ weight: 700, color: 'currentColor' }}
           onChange={(i) => {
             hideKeyboard();
             void vm.setTab(i);
