@@ -112,7 +112,7 @@ function EditSheet({ list, control }: { list: Attachment[]; control?: string }) 
             拍照
           </button>
         )}
-        {photo && gallery && <span className={styles.gap} />}
+        {gallery && <span className={styles.gap} />}
         {gallery && (
           <button type="button" className={styles.button} data-testid="attach-album" onClick={() => void allowed('album').then((ok) => (ok ? getGalleryImage(add) : undefined))}>
             上传图片

@@ -3,7 +3,7 @@
  * the schema (the host's own list) and reports the whole form's field data after every change.
  * Read-only, it shows saved field data written into the schema.
  */
-import { Fragment, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Fragment, useEffect, useLayoutEffect, useRef, useState, type ReactNode, type TextareaHTMLAttributes } from 'react';
 import { showMessageDialog } from '../../../core/dialog/MessageDialog';
 import { showNetLoadingFuture } from '../../../core/dialog/NetLoadingDialog';
 import { DatePickerUtils } from '../../../core/utils/DatePickerUtils';
@@ -155,16 +155,29 @@ function TextField({ f, multiline, onInput }: { f: Field; multiline: boolean; on
     'data-testid': `field-${String(f.name ?? '')}`,
   };
   return (
+    // the caption rests in the empty field and floats above it while the field has the focus or a text
     <label className={styles.textField}>
-      <span className={styles.floatCaption}>{editCaption(f)}</span>
       {multiline ? (
-        <textarea {...common} rows={4} onChange={(e) => change(e.target.value)} />
+        <GrowingArea {...common} onChange={(e) => change(e.target.value)} />
       ) : (
         // the plain text keyboard whatever the formatter: the formatter alone decides what is kept
         <input {...common} onChange={(e) => change(e.target.value)} />
       )}
+      <span className={styles.floatCaption}>{editCaption(f)}</span>
     </label>
   );
+}
+
+/** A text area of at least four lines that grows with its text, without a limit. */
+function GrowingArea(props: TextareaHTMLAttributes<HTMLTextAreaElement> & { value: string }) {
+  const ref = useRef<HTMLTextAreaElement>(null);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    el.style.height = '';
+    if (el.scrollHeight > el.clientHeight) el.style.height = `${el.scrollHeight + el.offsetHeight - el.clientHeight}px`;
+  }, [props.value]);
+  return <textarea ref={ref} rows={4} {...props} />;
 }
 
 export function DynamicTable({ fieldData, content, showOnly, onFormChange }: DynamicTableProps) {
@@ -435,7 +448,10 @@ export function DynamicTable({ fieldData, content, showOnly, onFormChange }: Dyn
   );
 
   return (
-    <div className={styles.form} onClick={(e) => e.target === e.currentTarget && blur()} data-testid="dynamic-table" data-readonly={ro ? 'true' : 'false'}>
+    <div
+      className={styles.form}
+      // a tap anywhere but in a text field closes the keyboard
+      onClick={(e) => (e.target instanceof Element && e.target.closest('input, textarea, label') ? undefined : blur())} data-testid="dynamic-table" data-readonly={ro ? 'true' : 'false'}>
       <div style={{ height: 15 }} />
       {buildWidgets(schema)}
       <div style={{ height: 15 }} />
