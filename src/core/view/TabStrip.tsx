@@ -122,12 +122,6 @@ export function TabStrip({ titles, activeIndex, onChange, stretch = true, lineMo
         void line.offsetWidth;
         line.style.transition = '';
       }
-      masks();
-    };
-    const masks = () => {
-      const more = (on: boolean, name: string) => (on ? root.setAttribute(name, '') : root.removeAttribute(name));
-      more(list.scrollLeft > 0, 'data-more-left');
-      more(list.scrollLeft + list.offsetWidth < list.scrollWidth - 1, 'data-more-right');
     };
     // after the first paint, once the page's start has run (until then the selected tab draws
     // its own line)
@@ -135,13 +129,11 @@ export function TabStrip({ titles, activeIndex, onChange, stretch = true, lineMo
     // the bar's width, and a title that grows or shrinks (a count arriving), move the line too
     const resized = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => placed.current && place(false));
     resizedRef.current = resized;
-    list.addEventListener('scroll', masks, { passive: true });
     placeRef.current = place;
     return () => {
       cancelPlace();
       resized?.disconnect();
       resizedRef.current = null;
-      list.removeEventListener('scroll', masks);
       placeRef.current = null;
     };
   }, []);
@@ -180,8 +172,6 @@ export function TabStrip({ titles, activeIndex, onChange, stretch = true, lineMo
       data-testid={testId}
     >
       <div className={cls('adm-tabs-header', styles.header)}>
-        <div className={cls('adm-tabs-header-mask', styles.mask, styles.maskLeft)} />
-        <div className={cls('adm-tabs-header-mask', styles.mask, styles.maskRight)} />
         <div ref={listRef} className={cls('adm-tabs-tab-list', styles.list)} role="tablist" onKeyDown={onKeyDown}>
           <div ref={lineRef} className={cls('adm-tabs-tab-line', styles.line)} />
           {titles.map((title, i) => (
