@@ -124,6 +124,25 @@ describe('ListController paging', () => {
     expect(c.status).toBe(DLoadStatus.success);
   });
 
+  it.each([
+    ['keeps the rows on show while a pull-down runs by default', {}, ['C1-0', 'C1-1', 'C2-0', 'C2-1']],
+    ['empties them as the pull-down goes where the list says so', { emptyOnFirstPage: true }, []],
+  ])('%s', async (_name, rules, during) => {
+    const s = scripted();
+    const c = new ListController({ fetch: s.fetch, ...rules });
+    const a = c.refresh();
+    s.calls[0]!.resolve(reply(1, 3));
+    await a;
+    const b = c.loadMore();
+    s.calls[1]!.resolve(reply(2, 3));
+    await b;
+    const r = c.refresh();
+    expect(c.items.map((x) => x.code)).toEqual(during);
+    s.calls[2]!.resolve(reply(1, 3));
+    await r;
+    expect(c.items.map((x) => x.code)).toEqual(['C1-0', 'C1-1']);
+  });
+
   it('a refresh starts again at page 1 and replaces the rows', async () => {
     const s = scripted();
     const c = new ListController({ fetch: s.fetch });

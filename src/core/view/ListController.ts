@@ -127,6 +127,11 @@ export interface ListControllerOptions<T> {
    * list's first load of page 1 takes that reply when its request is the same, else asks itself.
    */
   routeRead?: string;
+  /**
+   * true: page 1 empties the rows as its request goes (a pull-down shows none of the old rows while
+   * it runs); default false: they stay on show until the reply replaces them.
+   */
+  emptyOnFirstPage?: boolean;
 }
 
 type PageParamOptions = Pick<ListControllerOptions<unknown>, 'pageSize' | 'baseParams' | 'sendEmptySearch' | 'searchKey' | 'keyOrder'>;
@@ -322,6 +327,10 @@ export class ListController<T = JsonMap> extends ChangeNotifier {
       this.loadingMore = false;
     } else this.loadingMore = true;
     const params = this.paramsFor(pageNo);
+    if (pageNo === 1 && this.opts.emptyOnFirstPage && this.items.length > 0) {
+      this.items = [];
+      this.notifyListeners();
+    }
     let data: unknown;
     try {
       const own = () => this.opts.fetch(params);

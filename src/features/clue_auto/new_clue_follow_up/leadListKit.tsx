@@ -187,6 +187,8 @@ export interface LeadSearchOptions extends Pick<ListControllerOptions<JsonMap>, 
    * empty, as the list itself sends them.
    */
   filterEntries?: 'nonEmpty' | 'all';
+  /** Page 1 empties the rows as its request goes (see the list controller's option). */
+  emptyOnFirstPage?: boolean;
 }
 
 /**
@@ -229,6 +231,7 @@ export class LeadSearchList extends ChangeNotifier {
       // the end only where the reply's page count is the page asked for
       endRule: opts.endRule ?? 'totalPagesEqual',
       searchKey,
+      emptyOnFirstPage: opts.emptyOnFirstPage,
       ...(this.keepRows ? { refreshFailure: 'keepRows', loadMoreFailure: 'keepRows' } : {}),
       ...(this.failureLeavesState ? { failureKeepsStatus: true } : {}),
     });

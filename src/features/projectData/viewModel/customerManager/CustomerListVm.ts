@@ -23,6 +23,8 @@ export class CustomerListVm extends ChangeNotifier {
       baseParams: stageCode && stageCode !== 'ALL' ? { projectStage: stageCode } : {},
       // the end only where the reply's totalPages equals its own pageNo
       isLastPage: replyPageIsLast,
+      // a pull-down starts from an empty list
+      emptyOnFirstPage: true,
       onPage: (_page, data) => Toast.toast(`当前筛选项下共${isMap(data) ? String(data.totalCount ?? 'null') : 'null'}条数据`),
     });
     this.initModel(select);

@@ -21,6 +21,7 @@ export class CustomerSearchVm extends LeadSearchList {
       sendUserCode: true,
       // the end only where the reply's totalPages equals its own pageNo
       isLastPage: replyPageIsLast,
+      emptyOnFirstPage: true,
     });
   }
 
