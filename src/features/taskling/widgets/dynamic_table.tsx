@@ -187,7 +187,6 @@ export function DynamicTable({ fieldData, content, showOnly, onFormChange }: Dyn
     return { schema: schema ?? null, showOnly, onFormChange };
   });
   const [, setVersion] = useState(0);
-  const locating = useRef(false);
   const alive = useRef(true);
   const schema = init.schema;
   const ro = init.showOnly;
@@ -237,23 +236,18 @@ export function DynamicTable({ fieldData, content, showOnly, onFormChange }: Dyn
     />
   );
 
+  // each tap runs its own flow: a second tap while one runs starts another beside it
   const location = async (f: Field) => {
-    if (locating.current) return;
-    locating.current = true;
-    try {
-      const position = await hostPosition();
-      if (!position || !alive.current) return;
-      const places = await placesNear(position);
-      if (!alive.current) return;
-      if (!places) {
-        Toast.toast(LOCATION_FAILED);
-        return;
-      }
-      const place = await _openSingleLocSheet(places);
-      if (place && alive.current) setValue(f, locationValue(place));
-    } finally {
-      locating.current = false;
+    const position = await hostPosition();
+    if (!position || !alive.current) return;
+    const places = await placesNear(position);
+    if (!alive.current) return;
+    if (!places) {
+      Toast.toast(LOCATION_FAILED);
+      return;
     }
+    const place = await _openSingleLocSheet(places);
+    if (place && alive.current) setValue(f, locationValue(place));
   };
 
   const fieldRow = (f: Field): ReactNode | undefined => {
