@@ -59,6 +59,12 @@ async function openWaySheet(m: Frame): Promise<void> {
   await m.getByTestId('qk-pick-sheet').getByText('上门拜访').waitFor();
 }
 
+/** The fast payment's pay-method sheet. */
+async function openPayMethods(m: Frame): Promise<void> {
+  await m.getByTestId('row-pay-method').getByTestId('arrow-selected-value').click();
+  await m.getByTestId('qk-pick-sheet').getByText('中行POS').waitFor();
+}
+
 /** The invalid-lead viewer's page jump: "跳转至 [ ] 页". */
 async function openJump(m: Frame): Promise<void> {
   await m.getByTestId('sea-card-0').getByTestId('invalid-lead').first().waitFor();
@@ -255,6 +261,14 @@ export const cases: PieceCase[] = [
     steps: openWaySheet,
     target: '[data-testid="qk-pick-sheet"] > div',
     expect: { count: 4, text: '电话跟进', height: 59, justifyContent: 'center', borderBottomWidth: '1px' },
+  },
+  {
+    piece: 'Qk_ViewUtils.o_bottomSheet_adapter',
+    what: 'the fast payment\'s rows: 58 high in a 60 step, a 0.5 line in the middle of the 2 below',
+    route: 'Fastpayment',
+    steps: openPayMethods,
+    target: '[data-testid="qk-pick-sheet"] > div',
+    expect: { text: '中行POS', height: 59, paddingBottom: '1.25px', marginBottom: '0.75px', borderBottomStyle: 'none', boxShadow: 'rgba(51, 51, 51, 0.08) 0px -0.5px 0px 0px inset' },
   },
   {
     piece: 'TextFiledDialog',

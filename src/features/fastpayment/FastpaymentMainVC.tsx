@@ -45,7 +45,7 @@ export function openChoiceSheet(items: readonly JsonMap[]): Promise<JsonMap | un
     void Qk_ViewUtils.o_bottomSheet_adapter((item) => {
       picked = item;
       resolve(item);
-    }, items).then(() => setTimeout(() => resolve(picked), 0));
+    }, items, { divider: 'hairline' }).then(() => setTimeout(() => resolve(picked), 0));
   });
 }
 

@@ -47,11 +47,15 @@ export function textSheetLimits(count: number): { minHeight: number; maxHeight: 
 /** A sheet's height limits for its number of items. */
 export type SheetLimits = (count: number) => { minHeight: number; maxHeight: number };
 
-function openPickSheet<T>(items: readonly T[], label: (item: T) => string, callback: ((item: T) => void) | null | undefined, limits: SheetLimits = pickSheetLimits): Promise<void> {
+/** The line under each row: 'thick' (default) 1 high, 'hairline' 0.5 high, both in a 2-high space. */
+export type PickDivider = 'thick' | 'hairline';
+
+function openPickSheet<T>(items: readonly T[], label: (item: T) => string, callback: ((item: T) => void) | null | undefined, limits: SheetLimits = pickSheetLimits, divider: PickDivider = 'thick'): Promise<void> {
+  const rowClass = divider === 'hairline' ? `${styles.row} ${styles.hairlineRow}` : styles.row;
   return MyModalBottomSheet.showMyModalBottomSheet<{ item: T }>(({ close }) => (
     <div className={styles.sheet} style={limits(items.length)} data-testid="qk-pick-sheet">
       {items.map((item, i) => (
-        <div key={i} className={styles.row} role="button" onClick={() => close({ item })}>
+        <div key={i} className={rowClass} role="button" onClick={() => close({ item })}>
           {label(item)}
         </div>
       ))}
@@ -145,8 +149,8 @@ export const Qk_ViewUtils = {
    * A sheet to pick one map; rows show `textShowKey` (default "name"). Dismissing calls nothing.
    * `limits`: the sheet's own height limits (default: one row, then 120, 180, 240).
    */
-  o_bottomSheet_adapter(callback: ((item: JsonMap) => void) | null | undefined, items: readonly JsonMap[], { textShowKey = 'name', limits }: { textShowKey?: string; limits?: SheetLimits } = {}): Promise<void> {
-    return openPickSheet(items, (m) => Qk_StringUtils.QkMapValueStr(m, textShowKey), callback, limits);
+  o_bottomSheet_adapter(callback: ((item: JsonMap) => void) | null | undefined, items: readonly JsonMap[], { textShowKey = 'name', limits, divider }: { textShowKey?: string; limits?: SheetLimits; divider?: PickDivider } = {}): Promise<void> {
+    return openPickSheet(items, (m) => Qk_StringUtils.QkMapValueStr(m, textShowKey), callback, limits, divider);
   },
 
   /** The same sheet over texts; `limits` as above. */
