@@ -27,7 +27,7 @@ import { runContractRules } from '../../../tools/contractRules';
 import { Qk_ViewUtils, textSheetLimits } from '../../../tools/Qk_ViewUtils';
 import { o_pushToLookUrl } from '../../../views/contract_detail_subview';
 import { OFFLINE, ONLINE, OaApplyBlock } from '../common/OaApplyBlock';
-import { SectionGap, SectionHead, sectionStyles } from '../common/formSection';
+import { SectionGap, SectionHead } from '../common/formSection';
 import { useCreationLoad } from '../common/useCreationLoad';
 import { CHANGE_CONTRACT, ChengchuanChangeContractVm } from './ChengchuanChangeContractVm';
 import formStyles from '../../../views/contractForms.module.css';
@@ -87,7 +87,6 @@ export function ChangeContractView({ code, contractCode, lanxi = false }: { code
   const row = (id: string, title: string, opts: Parameters<typeof ViewUtils.arrow_selected_view>[1]) => (
     <div data-testid={id}>
       {ViewUtils.arrow_selected_view(title, opts)}
-      <div className={sectionStyles.thin} />
     </div>
   );
   const show = (id: string, title: string, value: string, desc = '') => row(id, title, { value, showArrow: false, desc });
@@ -161,7 +160,6 @@ export function ChangeContractView({ code, contractCode, lanxi = false }: { code
         <SectionHead title="甲方信息" />
         <div data-testid="row-customer">
           {Qk_ViewUtils.o_arrow_selected_view('甲方 ', s('customerName'), { showArrow: false })}
-          <div className={sectionStyles.thin} />
         </div>
         {show('row-phone', '手机号 ', s('customerPhone'), hint)}
         {show('row-contactAddress', '联系地址', ['customerProvinceName', 'customerCityName', 'customerAreaName', 'customerEstateName', 'customerDetailAddress'].map(s).join(''), hint)}

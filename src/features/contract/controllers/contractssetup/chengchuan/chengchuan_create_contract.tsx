@@ -36,7 +36,7 @@ import { AddressSelected } from '../../../tools/address_selected';
 import type { AddressParam } from '../../../tools/area_picker';
 import { ContractChaigaiViews } from '../../../views/chaigai/contract_chaigai';
 import { OFFLINE, ONLINE, OaApplyBlock } from '../common/OaApplyBlock';
-import { SectionGap, SectionHead, sectionStyles, AddressWarning } from '../common/formSection';
+import { SectionGap, SectionHead, AddressWarning } from '../common/formSection';
 import { useCreationLoad, type CreationDicts } from '../common/useCreationLoad';
 import { CreateContractChengchuanVm, LATEST_START, dayText } from './CreateContractChengchuanVm';
 import { showAgentDialog } from './chengchuan_create_alert_input_person';
@@ -322,7 +322,6 @@ export function CreateContractChengchuanView({ clueCode, contractType, cluePatte
   const row = (id: string, title: string, opts: Parameters<typeof ViewUtils.arrow_selected_view>[1]) => (
     <div data-testid={id}>
       {ViewUtils.arrow_selected_view(title, opts)}
-      <div className={sectionStyles.thin} />
     </div>
   );
   const show = (id: string, title: string, value: string, desc = '') => row(id, title, { value, showArrow: false, desc });
@@ -355,7 +354,6 @@ export function CreateContractChengchuanView({ clueCode, contractType, cluePatte
             { starStr: online ? ' *' : '', maxLength: 18, hintText: '请输入', keyboard: 'email' },
           )}
         </div>
-        <div className={sectionStyles.thin} />
         {row('row-buildingType', '楼盘类型', { starStr: ' *', value: nameOf(vm.selectedBuildingType), selected: () => pickList(vm.buildingTypeDict, (i) => vm.pickBuildingType(i)) })}
         <div data-testid="row-projectBuildingType">
           {ViewUtils.arrow_selected_view_fixBug('期房/现房', nameOf(vm.selectedProjectBuildingType), {
@@ -365,7 +363,6 @@ export function CreateContractChengchuanView({ clueCode, contractType, cluePatte
             titleRightIVClickFunc: () => void showRepariDialog(HOUSE_HELP),
             selected: () => pickList(vm.projectBuildingTypeDict, (i) => vm.pickProjectBuildingType(i)),
           })}
-          <div className={sectionStyles.thin} />
         </div>
         {ContractChaigaiViews.chaigaiEditView({
           typeItems: vm.demolitionTypeDict,
@@ -467,7 +464,6 @@ export function CreateContractChengchuanView({ clueCode, contractType, cluePatte
               hintText: '请输入',
               inputformats: [(t) => (amountFormatter.passes(t) ? t : c.deduction.text)],
             })}
-            <div className={sectionStyles.thin} />
           </div>
         )}
         <OaApplyBlock values={vm.oa} hasData hideKeyboard={hideKeyboard} alive={alive} options={{ sealAlwaysReplaces: true, groupsNeedData: false, hideKeyboardBeforeSeal: false }} />

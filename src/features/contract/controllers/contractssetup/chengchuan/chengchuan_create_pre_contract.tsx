@@ -29,7 +29,7 @@ import { Qk_ViewUtils, textSheetLimits } from '../../../tools/Qk_ViewUtils';
 import { AddressSelected } from '../../../tools/address_selected';
 import type { AddressParam } from '../../../tools/area_picker';
 import { OFFLINE, ONLINE, OaApplyBlock } from '../common/OaApplyBlock';
-import { SectionHead, sectionStyles, AddressWarning } from '../common/formSection';
+import { SectionHead, AddressWarning } from '../common/formSection';
 import { useCreationLoad } from '../common/useCreationLoad';
 import { ChengchuanPreContractVm } from './ChengchuanPreContractVm';
 import formStyles from '../../../views/contractForms.module.css';
@@ -105,7 +105,6 @@ export function ChengchuanCreatePreContract({ clueCode, cluePattern, cluePattern
   const row = (id: string, title: string, opts: Parameters<typeof ViewUtils.arrow_selected_view>[1]) => (
     <div data-testid={id}>
       {ViewUtils.arrow_selected_view(title, opts)}
-      <div className={sectionStyles.thin} />
     </div>
   );
   const show = (id: string, title: string, value: string, desc = '') => row(id, title, { value, showArrow: false, desc });
@@ -147,7 +146,6 @@ export function ChengchuanCreatePreContract({ clueCode, cluePattern, cluePattern
           inputformats: [(t) => (amountFormatter.passes(t) ? t : c[key].text)],
         },
       )}
-      <div className={sectionStyles.thin} />
     </div>
   );
 
@@ -193,7 +191,6 @@ export function ChengchuanCreatePreContract({ clueCode, cluePattern, cluePattern
         {/* the customer's read-only row shows the faint 请选择 while empty */}
         <div data-testid="row-customer">
           {Qk_ViewUtils.o_arrow_selected_view('客户姓名', s('customerName'))}
-          <div className={sectionStyles.thin} />
         </div>
         {show('row-phone', '手机号', s('customerPhone'))}
         {row('row-contactAddress', '联系地址', { starStr: ' *', context: true, value: vm.contactAddressText(), selected: () => void editAddress('customer') })}
@@ -211,7 +208,6 @@ export function ChengchuanCreatePreContract({ clueCode, cluePattern, cluePattern
             '身份证号',
             { starStr: ' *', maxLength: 18, hintText: '请输入', keyboard: 'email' },
           )}
-          <div className={sectionStyles.thin} />
         </div>
         <SectionHead title="合同信息" />
         {row('row-projectAddress', '工程地址', { starStr: ' *', context: true, value: vm.projectAddressText(), selected: () => void editAddress('house') })}

@@ -41,7 +41,7 @@ import { revealLeadPhone } from '../common/revealLeadPhone';
 import { checkSignPhoneOnLeave, checkSignPhoneOnSubmit, type SignPhoneCheck } from '../chengchuan/signPhoneCheck';
 import { OFFLINE, ONLINE, OaApplyBlock } from '../common/OaApplyBlock';
 import { ContractGiftInherited, ContractGiftGroup } from '../common/gift/ContractGiftGroup';
-import { SectionGap, SectionHead, sectionStyles, AddressWarning } from '../common/formSection';
+import { SectionGap, SectionHead, AddressWarning } from '../common/formSection';
 import { useCreationLoad, type CreationDicts } from '../common/useCreationLoad';
 import { ProjectTeamViews } from './create_protocol_tool_ct';
 import { DesignTeamTextfield } from './design_team_textfield';
@@ -323,7 +323,6 @@ export function CreateProtocolView({ clueCode, cluePattern, patternName: givenPa
   const row = (title: string, opts: Parameters<typeof ViewUtils.arrow_selected_view>[1]) => (
     <>
       {ViewUtils.arrow_selected_view(title, opts)}
-      <div className={sectionStyles.thin} />
     </>
   );
   const readOnly = (title: string, value: string, desc = '请选择') => row(title, { value, showArrow: false, desc });
@@ -353,7 +352,6 @@ export function CreateProtocolView({ clueCode, cluePattern, patternName: givenPa
         {chengchuan ? (
           <>
             {Qk_ViewUtils.o_arrow_selected_view('甲方 ', s('customerName'), { starStr: '*' })}
-            <div className={sectionStyles.thin} />
           </>
         ) : (
           row('甲方 ', { starStr: '*', value: s('customerName'), showArrow: false, desc: traditional ? '请选择' : '' })
@@ -369,7 +367,6 @@ export function CreateProtocolView({ clueCode, cluePattern, patternName: givenPa
             )}
           </span>
         </div>
-        <div className={sectionStyles.thin} />
         <div data-testid="field-signPhone">
           {(chengchuan ? Qk_ContractViewUtils.title_preCon_textfield_view : ViewUtils.title_textfield_view)((t) => (vm.signPhone = t), c.signPhone, node(c.signPhone), '签约手机号', {
             starStr: '*',
@@ -377,13 +374,10 @@ export function CreateProtocolView({ clueCode, cluePattern, patternName: givenPa
             keyboard: 'phone',
           })}
         </div>
-        <div className={sectionStyles.thin} />
         {lanxi && <div data-testid="row-contactAddress">{readOnly('联系地址', CreateContractTool.contactAddressStr(r), '')}</div>}
         {ViewUtils.title_textfield_view_moreLine((t) => (vm.email = t), c.email, node(c.email), 50, '邮箱', { maxLines: 2, keyboard: chengchuan ? 'email' : undefined })}
-        <div className={sectionStyles.thin} />
         {!lanxi && <div data-testid="row-contactAddress">{row('联系地址', { starStr: '*', context: true, value: CreateContractTool.contactAddressStr(r), selected: () => void editAddress('customer') })}</div>}
         {ViewUtils.title_textfield_view((t) => (vm.postalCode = t), c.postalCode, node(c.postalCode), '邮政编码', { maxLength: 10, keyboard: chengchuan ? undefined : 'number' })}
-        <div className={sectionStyles.thin} />
         {lanxi && readOnly('证件类型 ', '身份证', '')}
         <div data-testid="field-idNumber">
           {ViewUtils.title_textfield_view(
@@ -400,7 +394,6 @@ export function CreateProtocolView({ clueCode, cluePattern, patternName: givenPa
             { starStr: online ? '*' : '', maxLength: 18, keyboard: chengchuan ? 'email' : undefined },
           )}
         </div>
-        <div className={sectionStyles.thin} />
         <div data-testid="row-buildingType">
           {row('楼盘类型', {
             starStr: '*',
@@ -454,7 +447,6 @@ export function CreateProtocolView({ clueCode, cluePattern, patternName: givenPa
           </span>
           <span>{` ${s('conArea')}㎡`}</span>
         </div>
-        <div className={sectionStyles.thin} />
         <div data-testid="row-projectAddress">
           {row('工程地址', { starStr: '*', context: true, value: lanxi ? vm.gongChengAddress() : vm.projectAddressText(), selected: () => void editAddress('house') })}
         </div>
@@ -487,7 +479,6 @@ export function CreateProtocolView({ clueCode, cluePattern, patternName: givenPa
               desc: '张',
               inputformats: [(t) => t.replace(/\D/g, '')],
             })}
-            <div className={sectionStyles.thin} />
           </>
         )}
         {vm.oldTemplate && (
@@ -539,7 +530,6 @@ export function CreateProtocolView({ clueCode, cluePattern, patternName: givenPa
             inputformats: [(t) => (amountFormatter.passes(t) ? t : c.discount.text)],
           })}
         </div>
-        <div className={sectionStyles.thin} />
         {lanxi ? (
           <div data-testid="row-amountAgreement">{readOnly('应收金额', Qk_StringUtils.QkMapValueStr(vm.fee, 'amountAgreement'), '')}</div>
         ) : (

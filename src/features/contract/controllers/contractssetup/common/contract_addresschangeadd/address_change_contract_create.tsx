@@ -25,7 +25,7 @@ import { Qk_ViewUtils } from '../../../../tools/Qk_ViewUtils';
 import type { AddressParam } from '../../../../tools/area_picker';
 import { ContractTypeCode } from '../../../../tools/contract_type';
 import { OFFLINE, ONLINE, OaApplyBlock } from '../OaApplyBlock';
-import { SectionHead, sectionStyles } from '../formSection';
+import { SectionHead } from '../formSection';
 import { useCreationLoad } from '../useCreationLoad';
 import { showAgentDialog } from '../../chengchuan/chengchuan_create_alert_input_person';
 import { AddressChangeContractVm } from './AddressChangeContractVm';
@@ -86,7 +86,6 @@ export function AddressChangeContractCreate({ clueCode, cluePattern }: { clueCod
   const row = (id: string, title: string, opts: Parameters<typeof ViewUtils.arrow_selected_view>[1]) => (
     <div data-testid={id}>
       {ViewUtils.arrow_selected_view(title, opts)}
-      <div className={sectionStyles.thin} />
     </div>
   );
 
@@ -193,7 +192,6 @@ export function AddressChangeContractCreate({ clueCode, cluePattern }: { clueCod
             '身份证号',
             { starStr: online ? ' *' : ' ', maxLength: 18, hintText: '请输入', keyboard: 'email' },
           )}
-          <div className={sectionStyles.thin} />
         </div>
         {row('row-agent', '委托代理人', { starStr: ' *', value: vm.agentMode === 1 ? '无' : vm.agentName, selected: pickAgent })}
         <SectionHead title="变更信息" />
