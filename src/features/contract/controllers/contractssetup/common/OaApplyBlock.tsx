@@ -8,7 +8,8 @@
  * on screen and their entries in the holders stay in step when it is shown again. Deleting the
  * picture forgets its upload, and an upload reply for a picture that is no longer shown is dropped.
  */
-import { useReducer } from 'react';
+import { useReducer, useState } from 'react';
+import { TextEditingController } from '../../../../../core/keyboard/TextEditingController';
 import type { JsonMap } from '../../../../../platform/coerce';
 import { Navigator } from '../../../../../platform/navigator';
 import type { PickedImage } from '../../../../../platform/camera';
@@ -25,7 +26,6 @@ import { Qk_ViewUtils } from '../../../tools/Qk_ViewUtils';
 import { openSourceSheet, pickFrom, upload } from '../../../views/apply_oa_again';
 import { YingZhangInherited, YongYinGroup, YongYinGroup2, oaDetailOf } from '../../../views/yong_ying_view';
 import formStyles from '../../../views/contractForms.module.css';
-import sealStyles from '../../../views/sealViews.module.css';
 import { SectionGap, SectionHead } from './formSection';
 
 export const ONLINE = '线上合同';
@@ -141,6 +141,7 @@ export function OaApplyBlock({
   options?: OaApplyBlockOptions;
 }) {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [payer] = useState(() => new TextEditingController(values.payerName ?? ''));
   const {
     hideKeyboardFirst = true,
     sealAlwaysReplaces = false,
@@ -174,20 +175,9 @@ export function OaApplyBlock({
       <div hidden={!shown} data-testid="oa-block">
         <SectionGap />
         <SectionHead title="OA申请" />
-        <label className={sealStyles.field}>
-          <span className={sealStyles.fieldTitle}>
-            付款人 <span className={sealStyles.star}>*</span>
-          </span>
-          <input
-            className={sealStyles.input}
-            style={{ textAlign: 'right' }}
-            placeholder="请输入"
-            maxLength={30}
-            defaultValue={values.payerName ?? ''}
-            onChange={(e) => (values.payerName = e.target.value.slice(0, 30))}
-            data-testid="oa-payer"
-          />
-        </label>
+        <div data-testid="oa-payer">
+          {ViewUtils.title_textfield_view_moreLine((t) => (values.payerName = t), payer, null, 30, '付款人 ', { starStr: '*' })}
+        </div>
         <div data-testid="oa-describe-title">{ViewUtils.arrow_selected_view('合同说明描述', { starStr: '*', desc: '', showArrow: false })}</div>
         <div className={`${formStyles.areaBox} ${formStyles.areaBoxPale}`}>
           <textarea

@@ -44,7 +44,7 @@ describe('OA block', () => {
     const step = (text: string) => expect(ContractCheckTool.firstOaProblem(v.contractDescribe, v.payerName, v.sealChoice, v.form1)).toBe(text);
     expect(tapped(() => v.check()), 'tapped(() => v.check())').toBe(false);
     await waitFor(() => expect(toastTexts()).toContain('请填写OA申请中的付款人'));
-    fireEvent.change(screen.getByTestId('oa-payer'), { target: { value: '付款公司' } });
+    fireEvent.change(within(screen.getByTestId('oa-payer')).getByRole('textbox'), { target: { value: '付款公司' } });
     step('请填写OA申请中的合同说明描述');
     fireEvent.change(screen.getByTestId('oa-describe'), { target: { value: '说明' } });
     expect(screen.getByText('2/50'), "screen.getByText('2/50')").toBeTruthy();
