@@ -272,10 +272,11 @@ export function FormattedInput({
   className?: string;
   style?: CSSProperties;
 }) {
-  const { hintText = '请输入', inputformats = [], keyboard, maxLength = 10, readOnly = false, focusable = true } = opts;
+  const { hintText = '请输入', inputformats = [], keyboard, maxLength = 10, readOnly = false, focusable = true, testId } = opts;
   return (
     <input
       ref={focusRef}
+      data-testid={testId}
       className={className}
       style={style}
       value={controller.text}
@@ -307,6 +308,8 @@ export interface TitleTextFieldOptions {
   readOnly?: boolean;
   /** False: the field cannot take the focus at all (a tap does not select it or raise the keyboard). */
   focusable?: boolean;
+  /** The field's test id. */
+  testId?: string;
 }
 
 function TitleTextFieldView({

@@ -4,6 +4,7 @@
  * district.
  */
 import { useState } from 'react';
+import { TextEditingController } from '../../../../../../core/keyboard/TextEditingController';
 import { CustomRouteSlideRight, Navigator } from '../../../../../../platform/navigator';
 import { ViewUtils } from '../../../../../../core/utils/ViewUtils';
 import { Toast } from '../../../../../../core/utils/Toast';
@@ -12,7 +13,6 @@ import { SearchBuilding, type SelectedAreaModel } from '../../../../views/search
 import { AddressParam } from '../../../../tools/area_picker';
 import { inLeadRegion, type LeadRegion } from './AddressChangeContractVm';
 import formStyles from '../../../../views/contractForms.module.css';
-import sealStyles from '../../../../views/sealViews.module.css';
 
 export const OUT_OF_REGION_TEXT = '变更地址不能更换省市区，请重新输入';
 export const BUILDING_MAX = 20;
@@ -31,6 +31,7 @@ export function AddressChangeContractCreateSelecteAddress(props: SelectAddressPr
 function AddressChangeContractCreateSelecteAddressView({ choice, title, region }: SelectAddressProps) {
   const [area, setArea] = useState<SelectedAreaModel | null>(choice?.area ?? null);
   const [building, setBuilding] = useState(choice?.area?.detailedAddress ?? '');
+  const [building$] = useState(() => new TextEditingController(building));
   const selected = choice?.selected ?? null;
   const regionText = [area?.provinceName ?? '', area?.cityName ?? '', area?.districtName ?? ''].join(' ');
 
@@ -53,21 +54,8 @@ function AddressChangeContractCreateSelecteAddressView({ choice, title, region }
       <div className={formStyles.scroll}>
         <div data-testid="row-estate">{ViewUtils.arrow_selected_view('楼盘名称', { starStr: ' *', value: area?.name ?? '', selected: pick })}</div>
         <div data-testid="row-region">{ViewUtils.arrow_selected_view('省市区', { starStr: ' *', value: regionText, showArrow: false })}</div>
-        <label className={sealStyles.field}>
-          <span className={sealStyles.fieldTitle}>
-            楼栋号<span className={sealStyles.star}> *</span>
-          </span>
-          <input
-            className={sealStyles.input}
-            // the e-mail keyboard only: an e-mail input would trim the spaces around the text
-            inputMode="email"
-            placeholder="请输入"
-            maxLength={BUILDING_MAX}
-            value={building}
-            onChange={(e) => setBuilding(e.target.value.slice(0, BUILDING_MAX))}
-            data-testid="address-building"
-          />
-        </label>
+        {/* the e-mail keyboard only: an e-mail input would trim the spaces around the text */}
+        {ViewUtils.title_textfield_view((t) => setBuilding(t), building$, null, '楼栋号', { starStr: ' *', maxLength: BUILDING_MAX, keyboard: 'email', testId: 'address-building' })}
       </div>
       <div className={formStyles.bottomFixed5}>
         <button type="button" className={formStyles.goldBtn} onClick={confirm} data-testid="address-confirm">
