@@ -3,7 +3,7 @@
 // frame, passive listeners and the browser's own scrolling all take part.
 import type { CDPSession, Frame, Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { eventually, rowsHeld, scrollToRow, withBrowser } from './harness';
+import { eventually, requestsOf, rowsHeld, scrollToRow, withBrowser } from './harness';
 
 const { openHost } = withBrowser();
 
@@ -647,5 +647,38 @@ describe('the all-leads filter pager', () => {
     await finger.up();
     await expect.poll(() => pager.getAttribute('data-page')).toBe('2');
     await expect.poll(() => m.locator('[data-testid="all-filter-menu-2"][data-on]').count()).toBe(1);
+  });
+});
+
+describe('the lead audits: one list under the tab bar', () => {
+  const CHECK_LIST = 'com-vesk-quarn-businessopportunityservice/businessopportunityservice/businessNew/checkList/api';
+  it.each([
+    ['invalidapplication', 'dead'],
+    ['withdrawapplication', 'recall'],
+    ['singleapplication', 'dispatch'],
+  ])('%s: a sideways swipe over the rows leaves the tab and asks nothing; a tap on 已处理 reloads the list for it', async (route, id) => {
+    const host = await openHost(route);
+    const m = await host.module();
+    const list = m.getByTestId(`audit-list-${id}`);
+    await list.getByTestId('audit-row').first().waitFor();
+    await host.quiet();
+    const tabs = m.getByTestId(`audit-tabs-${id}`).getByRole('tab');
+    const asked = requestsOf(host.page, CHECK_LIST);
+    const finger = await touchScreen(host.page);
+    const b = await boxOf(list.getByTestId('audit-row').first());
+    const y = b.y + b.height / 2;
+    await finger.down(b.x + b.width - 20, y);
+    await finger.to(b.x + 20, y + 5);
+    await finger.up();
+    await host.quiet();
+    expect(await list.getAttribute('data-deal'), 'the deal status after a swipe').toBe('1');
+    expect(await selectedTab(tabs), 'the selected tab after a swipe').toBe(0);
+    expect(asked, 'list requests after a swipe').toEqual([]);
+    await expect.poll(() => list.getByTestId('audit-row').first().isVisible(), { message: 'the rows still shown after a swipe' }).toBe(true);
+
+    await tabs.nth(1).click();
+    await expect.poll(() => list.getAttribute('data-deal')).toBe('2');
+    await eventually(async () => asked.length, (n) => n > 0, 10000, 'the list asked for the tab tapped');
+    expect(asked[0], 'the request of the tab tapped').toMatchObject({ pageNo: 1, dealStatus: 2 });
   });
 });

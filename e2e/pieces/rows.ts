@@ -61,6 +61,13 @@ const agreeInvalid = async (m: Frame) => {
   await m.locator('[data-testid="audit-decision"][data-title="同意无效"]').waitFor();
 };
 
+/** The same form's reason panel, opened from its value cell. */
+const openReasons = async (m: Frame) => {
+  await agreeInvalid(m);
+  await m.getByTestId('decision-reason-value').click();
+  await m.getByTestId('decision-reasons').waitFor();
+};
+
 /** The signed leads' "筛选", once its dictionaries are in. */
 const signedFilter = async (m: Frame) => {
   await m.getByTestId('sign-list-page').waitFor();
@@ -184,6 +191,9 @@ export const cases: PieceCase[] = [
   { piece: 'ViewUtils.arrow_selected_view', what: 'follow-up filter channel row: 45 high, 15 from both sides', route: 'newClueFollow', steps: followFilter, target: '[data-testid="filter-channel"] [data-testid="arrow-selected-view"]', expect: { height: 45, marginLeft: '15px', marginRight: '15px' } },
   { piece: 'ViewUtils.arrow_selected_view', what: 'follow-up filter channel row: "请选择" in the placeholder grey 0x4C333333', route: 'newClueFollow', steps: followFilter, target: '[data-testid="filter-channel"] [data-testid="arrow-selected-text"]', expect: { color: 'rgba(51, 51, 51, 0.298)', text: '请选择' } },
   // the audit decision's "选择理由" is the shared chooser row: 15 text, the placeholder grey, the 16 × 16 arrow
+  // the choice list in its plain look: no line under a reason, "取消" right under them in their colour
+  { piece: 'choice popup', what: 'audit decision reasons: 50 high, 14 pt, no line under each', route: 'tabclue', steps: openReasons, target: '[data-testid="decision-reasons"] > div:first-child > [role="button"]', expect: { height: 50, fontSize: '14px', borderBottomStyle: 'none' } },
+  { piece: 'choice popup', what: 'audit decision reasons: "取消" without a band above, in the reasons\' colour', route: 'tabclue', steps: openReasons, target: '[data-testid="decision-reasons"] > [role="button"]', expect: { text: '取消', count: 1, height: 50, borderTopStyle: 'none', color: 'rgb(21, 21, 21)' } },
   { piece: 'ViewUtils.arrow_selected_view', what: 'audit decision "选择理由": 45 high, 15 from both sides', route: 'tabclue', steps: agreeInvalid, target: '[data-testid="decision-reason"] [data-testid="arrow-selected-view"]', expect: { height: 45, marginLeft: '15px', marginRight: '15px' } },
   { piece: 'ViewUtils.arrow_selected_view', what: 'audit decision "选择理由": "请选择" at 15 in the placeholder grey', route: 'tabclue', steps: agreeInvalid, target: '[data-testid="decision-reason-value-value"]', expect: { fontSize: '15px', color: 'rgba(51, 51, 51, 0.298)', text: '请选择' } },
   { piece: 'ViewUtils.arrow_selected_view', what: 'audit decision "选择理由": the arrow 16 × 16', route: 'tabclue', steps: agreeInvalid, target: '[data-testid="decision-reason-value"] img', expect: { width: 16, height: 16 } },

@@ -2,7 +2,9 @@
  * The frame of a manager page with status tabs: the title bar (back closes the native page, the
  * right icon opens the search), the tab bar, the tab pages and the bottom bar of "new" buttons.
  * A tab page is built the first time its tab shows and kept (hidden) afterwards, so its rows and
- * scroll position stay while other tabs show; a sideways swipe moves between the tabs. `StatusTabList` is one tab's list body.
+ * scroll position stay while other tabs show; a sideways swipe moves between the tabs. With
+ * `pageView` false there are no tab pages: one body under the tab bar, drawn for the selected tab,
+ * that neither slides nor takes a swipe. `StatusTabList` is one tab's list body.
  */
 import { useState, type ReactNode } from 'react';
 import { TabStrip, type TabDivider, type TabTitleLook } from './TabStrip';
@@ -52,9 +54,15 @@ export interface StatusTabsPageProps<Title extends string> {
   unselectedTitle?: TabTitleLook;
   /** A line under the tab bar; none by default. */
   divider?: TabDivider;
+  /**
+   * true (default): each tab has its own page, and the pages slide and follow a sideways swipe.
+   * false: one body under the tab bar (`renderTab` of the selected tab, test id `tabTestId` + its
+   * index); only the tab bar changes the tab.
+   */
+  pageView?: boolean;
 }
 
-export function StatusTabsPage<Title extends string>({ title, testId, tabTestId, tabTitles, onSearch, stretch = true, renderTab, bottom, onIndex, rightWidget, onBack, renderTitle, tabsClassName, className, lineMode = 'auto', indicator, selectedTitle, unselectedTitle, divider }: StatusTabsPageProps<Title>) {
+export function StatusTabsPage<Title extends string>({ title, testId, tabTestId, tabTitles, onSearch, stretch = true, renderTab, bottom, onIndex, rightWidget, onBack, renderTitle, tabsClassName, className, lineMode = 'auto', indicator, selectedTitle, unselectedTitle, divider, pageView = true }: StatusTabsPageProps<Title>) {
   const [index, setIndex] = useState(0);
   const select = (i: number) => {
     setIndex(i);
@@ -85,7 +93,13 @@ export function StatusTabsPage<Title extends string>({ title, testId, tabTestId,
       />
       {/* a tab page is built when first shown and kept; keyed by position, so a title that
           shows a count changes without rebuilding its tab */}
-      <TabBarView index={index} count={tabTitles.length} onSwipe={select} pageTestId={(i) => `${tabTestId}${i}`} renderPage={(i) => renderTab(tabTitles[i]!, i)} />
+      {pageView ? (
+        <TabBarView index={index} count={tabTitles.length} onSwipe={select} pageTestId={(i) => `${tabTestId}${i}`} renderPage={(i) => renderTab(tabTitles[i]!, i)} />
+      ) : (
+        <div className={styles.single} data-testid={`${tabTestId}${index}`}>
+          {renderTab(tabTitles[index]!, index)}
+        </div>
+      )}
       {bottom ? <div className={styles.bottom}>{bottom}</div> : null}
     </div>
   );

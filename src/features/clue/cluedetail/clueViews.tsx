@@ -69,6 +69,8 @@ export interface ChoicePanelLook {
   bottomGap?: number;
   /** The choices' text size (default the large text). */
   fontSize?: number;
+  /** The choices without lines and "取消" right under them in their colour (default: a line under each choice, "取消" grey under a band). */
+  plain?: boolean;
 }
 
 /**
@@ -109,7 +111,7 @@ function ChoiceList<T>({
         {items.map((item, i) => (
           <div
             key={i}
-            className={styles.popItem}
+            className={look.plain ? styles.popItemPlain : styles.popItem}
             style={itemStyle}
             role="button"
             onClick={() => {
@@ -121,7 +123,7 @@ function ChoiceList<T>({
           </div>
         ))}
       </div>
-      <div className={styles.popCancel} style={itemStyle} role="button" onClick={close}>
+      <div className={look.plain ? styles.popCancelPlain : styles.popCancel} style={itemStyle} role="button" onClick={close}>
         取消
       </div>
     </div>

@@ -154,9 +154,11 @@ export interface SearchFrameProps {
   testId: string;
   renderRow: (row: JsonMap, index: number) => ReactNode;
   bottom?: { text: string; shown: boolean; onPress: () => void } | null;
+  /** A thin line between the field and the results; none by default. */
+  divider?: boolean;
 }
 
-export function SearchFrame({ vm, title, testId, renderRow, bottom }: SearchFrameProps) {
+export function SearchFrame({ vm, title, testId, renderRow, bottom, divider = false }: SearchFrameProps) {
   useNotifier(vm);
   useCloser(vm);
   const results = vm.results;
@@ -175,7 +177,7 @@ export function SearchFrame({ vm, title, testId, renderRow, bottom }: SearchFram
           onChange={(e) => vm.setText(e.target.value)}
           data-testid={`${testId}-input`}
         />
-        <div className={styles.divider} />
+        {divider && <div className={styles.divider} data-testid={`${testId}-divider`} />}
         <div className={styles.body}>{results === null ? <NoDataView text="没有数据" /> : <Rows items={items} renderRow={renderRow} />}</div>
       </BlankTapArea>
       {bottom && bottom.shown && (

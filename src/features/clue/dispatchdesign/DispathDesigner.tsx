@@ -118,6 +118,7 @@ export function DispathDesignerSearch({ clueData, businessManager, deps }: Dispa
       vm={vm}
       title="分派设计师搜索"
       testId="dispath-designer-search"
+      divider
       renderRow={(row) => <AccepterRow row={row} look="designer" onTap={() => void vm.tap(row)} />}
       bottom={{ text: '暂不分派设计师', shown: !vm.hasSelected, onPress: () => void vm.tap(null) }}
     />

@@ -86,6 +86,7 @@ export function DockingClue({ deps }: { deps?: DockingDeps } = {}) {
           }
         />
       </BaseViewBar>
+      <div className={styles.thin} data-testid="docking-title-line" />
       <DockingFilterBar vm={vm} onClosed={() => vm.notifyListeners()} />
       <div className={styles.panes}>
         <Rows vm={vm} />

@@ -9,6 +9,7 @@ import { LeadSearchPage } from '../myclue/LeadRows';
 import { DockingRecord } from './DockingRecord';
 import { DockingRow } from './DockingRow';
 import { DockingClueSearchVm, type DockingDeps } from './DockingVms';
+import styles from './docking.module.css';
 
 export function DockingClueSearch({ deps }: { deps?: DockingDeps } = {}) {
   const route = useRoute();
@@ -32,23 +33,27 @@ export function DockingClueSearch({ deps }: { deps?: DockingDeps } = {}) {
       onRefresh={() => vm.list.refresh()}
       onLoading={() => vm.list.loadMore()}
       renderRow={(row, i) => (
-        <DockingRow
-          row={row}
-          index={i}
-          look="other"
-          channelName={vm.sourceToolName(row.sourceTool)}
-          onTap={() => void vm.gotoDetail(row)}
-          onLinks={() => void vm.openLinks(row)}
-          onRecords={() => void vm.openRecords(row)}
-          buttons={{
-            mine: vm.canMine,
-            dispatchObtain: vm.canDispatchObtain,
-            assign: vm.canAssign,
-            onMine: () => void vm.obtainRow(row, true),
-            onDispatchObtain: () => void vm.obtainRow(row, false),
-            onAssign: () => void vm.dispatchRow(row),
-          }}
-        />
+        <>
+          {/* a band between two found leads */}
+          {i > 0 && <div className={styles.band} data-testid="docking-band" />}
+          <DockingRow
+            row={row}
+            index={i}
+            look="other"
+            channelName={vm.sourceToolName(row.sourceTool)}
+            onTap={() => void vm.gotoDetail(row)}
+            onLinks={() => void vm.openLinks(row)}
+            onRecords={() => void vm.openRecords(row)}
+            buttons={{
+              mine: vm.canMine,
+              dispatchObtain: vm.canDispatchObtain,
+              assign: vm.canAssign,
+              onMine: () => void vm.obtainRow(row, true),
+              onDispatchObtain: () => void vm.obtainRow(row, false),
+              onAssign: () => void vm.dispatchRow(row),
+            }}
+          />
+        </>
       )}
     />
   );

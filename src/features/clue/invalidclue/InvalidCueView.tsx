@@ -55,12 +55,8 @@ export function InvalidLeadBlock({ lead, reason, onOpen }: { lead: JsonMap; reas
     <div className={styles.entry} onClick={onOpen} data-testid="invalid-lead" data-code={t(lead.code)}>
       <div className={styles.lines}>
         <div className={`${styles.name} ${styles.firstLine}`}>{t(lead.name)}</div>
-        <div className={styles.small}>
-          {t(lead.customerName)}
-          <span className={styles.sep}>{'   |  '}</span>
-          {t(lead.code)}
-        </div>
-        <div className={styles.small}>{`${t(lead.channelName)}  ${created(lead.dateCreated)}`}</div>
+        <div className={`${styles.small} ${own.spaced}`} data-testid="invalid-customer-line">{`${t(lead.customerName)}   |  ${t(lead.code)}`}</div>
+        <div className={`${styles.small} ${own.spaced}`} data-testid="invalid-channel-line">{`${t(lead.channelName)}  ${created(lead.dateCreated)}`}</div>
         <div className={styles.grey} data-testid="invalid-reason">
           {reason}
         </div>
@@ -135,7 +131,7 @@ export function InvalidCueView({ deps }: { deps?: SeaDeps } = {}) {
               renderCard={(leads) => <InvalidCard vm={vm} leads={leads} reasons={vm.reasonNames.size} />}
             />
             <div className={styles.bar}>
-              <span className={styles.pill} data-testid="invalid-cue-of">{`${vm.currentIndex + 1}/${vm.cardPageCount}`}</span>
+              <span className={`${styles.pill} ${own.pill}`} data-testid="invalid-cue-of">{`${vm.currentIndex + 1}/${vm.cardPageCount}`}</span>
               <button type="button" className={styles.jump} onClick={openJump} data-testid="invalid-cue-jump">
                 跳转
               </button>

@@ -161,4 +161,27 @@ describe('lead pool search', () => {
       field.remove();
     }
   });
+  it('a pull-up goes on with the key searched; a pull-down asks page 1 of the text in the field', async () => {
+    const vm = new LeadPoolSearchVm(INVALID_POOL, async () => undefined);
+    vms.push(vm);
+    vm.start();
+    vm.text = '女士';
+    await act(async () => {
+      vm.runSearch();
+      await until(() => vm.tab.list.items.length === 20, 4000, 'hits');
+    });
+    // the text changed, its search not yet run
+    vm.text = '先生';
+    await act(() => vm.onLoading());
+    await act(() => vm.onRefresh());
+    const asked = bodies(server, PoolFixturePaths.seaList).map((b) => {
+      const { pageNo, nameOrCodeValue } = own(b);
+      return { pageNo, nameOrCodeValue };
+    });
+    expect(asked, 'the pages asked: the search, a pull-up, a pull-down').toEqual([
+      { pageNo: 1, nameOrCodeValue: '女士' },
+      { pageNo: 2, nameOrCodeValue: '女士' },
+      { pageNo: 1, nameOrCodeValue: '先生' },
+    ]);
+  });
 });

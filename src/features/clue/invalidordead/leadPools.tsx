@@ -89,7 +89,8 @@ export function poolDay(v: unknown): string {
 /** Where the pool screens go: the lead detail, the search, the batch page. */
 export type PoolOpener = (to: { kind: 'detail'; code: string; slide: boolean } | { kind: 'search'; pool: LeadPool } | { kind: 'batch'; pool: LeadPool }) => Promise<unknown>;
 
-function poolTab(pool: LeadPool, hooks: { onError?: (msg: string) => void; onPage?: (pageNo: number) => void } = {}): StatusTabVm<JsonMap> {
+/** `logSuffix`: written to the log after a failed page's message (none unless given). */
+function poolTab(pool: LeadPool, hooks: { onError?: (msg: string) => void; onPage?: (pageNo: number) => void; logSuffix?: string } = {}): StatusTabVm<JsonMap> {
   return new StatusTabVm<JsonMap>({
     post: (params, loadingClose) =>
       dataOf((onSuccess, onFail) => NetManager.postData(PoolPaths.seaList, onSuccess, onFail, { params, loadingClose })),
@@ -103,7 +104,7 @@ function poolTab(pool: LeadPool, hooks: { onError?: (msg: string) => void; onPag
     // the page, the search text (searches only), the size, then which pool
     keyOrder: ['pageNo', 'nameOrCodeValue', 'pageSize', 'searchInvalid'],
     onError: (msg) => {
-      MyLog.d(msg);
+      MyLog.d(`${msg}${hooks.logSuffix ?? ''}`);
       Toast.toast(msg);
       hooks.onError?.(msg);
     },
@@ -177,6 +178,11 @@ abstract class PoolBase extends ChangeNotifier {
 }
 
 export class LeadPoolVm extends PoolBase {
+  constructor(pool: LeadPool, open: PoolOpener) {
+    // the pool's own list marks its failures in the log
+    super(pool, open, { logSuffix: '异常异常' });
+  }
+
   start(): void {
     this.askReasons();
     this.askRestore();
@@ -243,6 +249,19 @@ export class LeadPoolSearchVm extends PoolBase {
     void this.tab.onRefresh();
   }
 
+  /**
+   * A pull-down asks page 1 of the field's text as it stands (a pull-up goes on with the pages of
+   * the key already searched, so that two keys' hits never mix in one list).
+   */
+  onRefresh(): Promise<unknown> {
+    this.tab.list.searchText = this.text;
+    return this.tab.onRefresh();
+  }
+
+  onLoading(): Promise<unknown> {
+    return this.tab.onLoading();
+  }
+
   async restore(row: JsonMap): Promise<void> {
     if (!this.canRestore) return;
     if ((await this.actions.restore(row, RESTORE_ASK)) !== 'none' && !this.disposed) void this.tab.onRefresh();
@@ -307,7 +326,7 @@ function PoolRow({ pool, row, reason, onTap, restore, tick }: PoolRowProps) {
   const title = name + (StringUtils.isEmpty(row.estateName) ? '' : asText(row.estateName));
   const remark = StringUtils.isEmpty(row[pool.remarkKey]) ? '' : asText(row[pool.remarkKey]);
   return (
-    <div className={styles.row} role="button" onClick={onTap} data-testid="pool-row" data-code={asText(row.code ?? '')}>
+    <div className={styles.poolRow} role="button" onClick={onTap} data-testid="pool-row" data-code={asText(row.code ?? '')}>
       {CustomerPhotoUntls.CustomerPhotoWithMargin(StringUtils.isEmpty(row.customerPhoto) ? null : asText(row.customerPhoto), asText(row.customerSex ?? ''), name, 40, { right: 15 })}
       <div className={styles.main}>
         {CustomerPhotoUntls.CustomerOrEstate(title, 16, 100, { fontWeight: 500 })}
@@ -331,8 +350,7 @@ function PoolRow({ pool, row, reason, onTap, restore, tick }: PoolRowProps) {
       {restore && (
         <button
           type="button"
-          className={styles.agree}
-          style={{ flex: 'none', minWidth: 80, height: 24, alignSelf: 'center', borderRadius: 12 }}
+          className={styles.restore}
           data-testid="pool-restore"
           onClick={(e) => {
             e.stopPropagation();
@@ -363,7 +381,8 @@ function PoolRow({ pool, row, reason, onTap, restore, tick }: PoolRowProps) {
   );
 }
 
-function PoolRows({ tab, emptyText, render }: { tab: StatusTabVm<JsonMap>; emptyText: string; render: (row: JsonMap) => ReactNode }) {
+/** `pulls`: the page's own pull-down and pull-up, in place of the list's. */
+function PoolRows({ tab, emptyText, render, pulls }: { tab: StatusTabVm<JsonMap>; emptyText: string; render: (row: JsonMap) => ReactNode; pulls?: { onRefresh: () => Promise<unknown>; onLoading: () => Promise<unknown> } }) {
   const list = tab.list;
   if (list.items.length === 0) return tab.noData ? <NoDataView text={emptyText} /> : <div className={styles.blank} />;
   return (
@@ -371,8 +390,8 @@ function PoolRows({ tab, emptyText, render }: { tab: StatusTabVm<JsonMap>; empty
       loadStatus={DLoadStatus.success}
       itemCount={list.items.length}
       hasMore={list.hasMore}
-      onRefresh={() => tab.onRefresh()}
-      onLoading={() => tab.onLoading()}
+      onRefresh={() => (pulls ?? tab).onRefresh()}
+      onLoading={() => (pulls ?? tab).onLoading()}
       itemKey={(i) => `${asText(list.items[i]?.code ?? '')}-${i}`}
       itemBuilder={(i) => render(list.items[i]!)}
     />
@@ -420,10 +439,12 @@ export function LeadPoolSearchPage({ pool, opener = defaultPoolOpener }: { pool:
         <BaseTitleBar title={pool.searchTitle} />
       </BaseViewBar>
       <BlankTapArea>
-        <input className={styles.search} type="text" enterKeyHint="search" placeholder="请输入搜索内容" value={vm.text} onChange={(e) => vm.setText(e.target.value)} data-testid="pool-search-input" />
+        <input className={styles.plainSearch} type="text" enterKeyHint="search" placeholder="请输入搜索内容" value={vm.text} onChange={(e) => vm.setText(e.target.value)} data-testid="pool-search-input" />
+        <div className={styles.gap} />
         <div className={styles.body}>
           <PoolRows
             tab={vm.tab}
+            pulls={vm}
             emptyText="暂无数据"
             render={(row) => <PoolRow pool={pool} row={row} reason={vm.reasonName(row)} onTap={() => vm.detail(row)} restore={vm.canRestore ? () => void vm.restore(row) : null} />}
           />

@@ -94,7 +94,7 @@ function DecisionForm({ row, records, batch, buttonSpace }: { row: DecisionRow; 
             value={reason?.name ?? null}
             testId="decision-reason"
             onSelect={() =>
-              showChoicePopup(reasons ?? [], (i) => asText(i.name ?? ''), (i) => setReason({ code: asText(i.code ?? ''), name: asText(i.name ?? '') }), 'decision-reasons', { height: REASON_PANEL_HEIGHT, ...row.reasonPanel })
+              showChoicePopup(reasons ?? [], (i) => asText(i.name ?? ''), (i) => setReason({ code: asText(i.code ?? ''), name: asText(i.name ?? '') }), 'decision-reasons', { height: REASON_PANEL_HEIGHT, plain: true, ...row.reasonPanel })
             }
           />
         )}

@@ -255,29 +255,29 @@ export function AuditListPage({ kind, opener = defaultAuditOpener }: { kind: Aud
             )}
           </div>
         }
-        renderTab={(_t, i) =>
-          i + 1 === vm.dealStatus ? (
-            <div className={styles.body}>
-              <Rows
-                tab={vm.tab}
-                emptyText={emptyText}
-                render={(row, index) => (
-                  <AuditRow
-                    kind={kind}
-                    row={row}
-                    index={index}
-                    place="list"
-                    dealStatus={vm.dealStatus}
-                    status={vm.statusName(row)}
-                    buttons={<DecisionButtons vm={vm} row={row} />}
-                    onTap={() => void vm.detail(row)}
-                    onNote={() => vm.showNote(row.note)}
-                  />
-                )}
-              />
-            </div>
-          ) : null
-        }
+        // both tabs share the one list under the bar: a tab change reloads it, nothing slides
+        pageView={false}
+        renderTab={() => (
+          <div className={styles.body}>
+            <Rows
+              tab={vm.tab}
+              emptyText={emptyText}
+              render={(row, index) => (
+                <AuditRow
+                  kind={kind}
+                  row={row}
+                  index={index}
+                  place="list"
+                  dealStatus={vm.dealStatus}
+                  status={vm.statusName(row)}
+                  buttons={<DecisionButtons vm={vm} row={row} />}
+                  onTap={() => void vm.detail(row)}
+                  onNote={() => vm.showNote(row.note)}
+                />
+              )}
+            />
+          </div>
+        )}
       />
     </div>
   );

@@ -81,6 +81,10 @@ export interface AuditKind {
   listLogSuffix?: string;
   /** The list's permission answer sets its gates without a redraw (they show at the next one). */
   listGatesQuiet?: boolean;
+  /** The status dictionary held as a map, a later item of a code replacing an earlier one (default: the first item of a code names it). */
+  statusesLastWins?: boolean;
+  /** The status dictionary's answer written to the log: by the list as it came, by the search after a marker line (default not written). */
+  logsStatuses?: boolean;
 }
 
 const LIST_CODES = { refuse: 'ClueAuditRefuse', agree: 'ClueAuditConfirm', batch: 'ClueAuditConfirm' };
@@ -183,6 +187,8 @@ export const DISPATCH_AUDIT: AuditKind = {
   searchRows: 'pending',
   listLogSuffix: '异常异常',
   listGatesQuiet: true,
+  statusesLastWins: true,
+  logsStatuses: true,
 };
 
 export const AUDIT_KINDS: Record<AuditType, AuditKind> = { '1': DEAD_AUDIT, '3': DISPATCH_AUDIT, '4': RECALL_AUDIT, '5': INVALID_AUDIT };
@@ -201,10 +207,11 @@ export function searchRowDecides(kind: AuditKind, dealStatus: number, row: JsonM
   return rowDecides(kind, dealStatus, row);
 }
 
-/** The name of the first dictionary item whose code is the given one; "" when none. */
-export function nameIn(items: readonly JsonMap[] | null, code: unknown): string {
+/** The name of the first dictionary item whose code is the given one (with `lastWins`, the last such item); "" when none. */
+export function nameIn(items: readonly JsonMap[] | null, code: unknown, lastWins = false): string {
   if (!items || StringUtils.isEmpty(code)) return '';
-  const hit = items.find((i) => asText(i.code) === asText(code));
+  const same = (i: JsonMap) => asText(i.code) === asText(code);
+  const hit = lastWins ? items.findLast(same) : items.find(same);
   return hit ? asText(hit.name ?? '') : '';
 }
 

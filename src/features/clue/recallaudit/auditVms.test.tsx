@@ -132,6 +132,28 @@ describe('row buttons: tab × reviewer × deal state × permission', () => {
   });
 });
 
+describe('status names', () => {
+  it('a code the dictionary lists twice: the dispatch screens name it by the later item, the other audits by the first', async () => {
+    calls = fakeHost({
+      getDicsByMainCode: () => ({ clueCheckStatus: JSON.stringify([{ code: 'checking', name: '审核中' }, { code: 'passed', name: '已通过' }, { code: 'checking', name: '待审核' }]) }),
+    });
+    const names: Record<string, string[]> = {};
+    for (const kind of [DISPATCH_AUDIT, DEAD_AUDIT, RECALL_AUDIT]) {
+      const list = await listOf(kind);
+      const search = new AuditSearchVm(kind, 1, recorder().open);
+      vms.push(search);
+      search.start();
+      await until(() => list.statuses !== null && search.statuses !== null, 3000, 'dictionary');
+      names[kind.id] = [list.statusName({ checkStatus: 'checking' }), search.statusName({ checkStatus: 'checking' }), list.statusName({ checkStatus: 'passed' }), list.statusName({ checkStatus: 'none' })];
+    }
+    expect(names).toEqual({
+      dispatch: ['待审核', '待审核', '已通过', ''],
+      dead: ['审核中', '审核中', '已通过', ''],
+      recall: ['审核中', '审核中', '已通过', ''],
+    });
+  });
+});
+
 describe('paging and decisions', () => {
   it('a tab switched while page 1 of the other tab is on its way drops that late reply', async () => {
     answerPermissions([]);

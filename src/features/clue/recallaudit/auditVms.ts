@@ -82,8 +82,13 @@ abstract class AuditBase extends ChangeNotifier {
     super();
   }
 
-  protected askStatuses(): void {
+  /** `log`: where the kind logs the answer, the list's own ('answer') or the search's after its marker line ('marked'). */
+  protected askStatuses(log?: 'answer' | 'marked'): void {
     void MethodChannelUtils.getDicsByMainCode((reply) => {
+      if (log !== undefined && this.kind.logsStatuses) {
+        if (log === 'marked') MyLog.d('==============数据获取状态=============');
+        MyLog.d(reply);
+      }
       const items = dictionaryItems(reply, CHECK_STATUS_DICTIONARY);
       if (this.disposed || !items) return;
       this.statuses = items;
@@ -107,7 +112,7 @@ abstract class AuditBase extends ChangeNotifier {
   }
 
   statusName(row: JsonMap): string {
-    return nameIn(this.statuses, row.checkStatus);
+    return nameIn(this.statuses, row.checkStatus, this.kind.statusesLastWins);
   }
 
   /**
@@ -170,7 +175,7 @@ export class AuditListVm extends AuditBase {
       },
       redraw: !this.kind.listGatesQuiet,
     });
-    this.askStatuses();
+    this.askStatuses('answer');
     this.fullReload();
   }
 
@@ -262,7 +267,7 @@ export class AuditSearchVm extends AuditBase {
   start(): void {
     // the search's gates show at its next redraw (its results, a keystroke)
     this.askGates(this.kind.searchCodes, this.kind.searchAsk, { redraw: false });
-    this.askStatuses();
+    this.askStatuses('marked');
   }
 
   setText(text: string): void {
