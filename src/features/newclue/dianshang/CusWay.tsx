@@ -69,9 +69,7 @@ export function CusWay({ entries, code }: { entries?: readonly string[] | null; 
         <img src={assetUrl('images/zhushi.png')} alt="" width={14} height={14} />
         <span>注：手机号/微信/QQ号必填一项</span>
       </div>
-      <div style={{ padding: '10px 0' }}>
-        <BottomButton text="保存" onPress={save} testId="cusway-save" />
-      </div>
+      <BottomButton text="保存" onPress={save} testId="cusway-save" margin="10px 15px" />
     </div>,
     { appbarTitle: '联系方式' },
   );
