@@ -22,7 +22,7 @@ export function showOptionSheet(items: readonly JsonMap[] | null | undefined): P
           <div className={styles.sheetRow} role="button" onClick={() => close(item)} data-testid="option-row">
             {asText(item.name)}
           </div>
-          <div className={styles.sheetDivider} />
+          <div className={styles.sheetDivider} data-testid="option-divider" />
         </Fragment>
       ))}
     </div>
