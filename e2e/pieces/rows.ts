@@ -142,6 +142,19 @@ const paneThirdClassPanel = async (m: Frame) => {
 };
 const ZC0001_CHIPS = '[data-testid="commodity-pane-0"] [data-testid="catalogue-row"][data-code="ZC0001"] [data-testid="row-chips"]';
 
+/** An e-commerce lead's "编辑更多信息" once the lead has loaded, then the source tab ("来源信息"). */
+const editMoreSource = async (m: Frame) => {
+  await m.waitForFunction(() => (document.querySelector('[data-testid="clue-name"]') as HTMLInputElement | null)?.value === '赵女士江南');
+  await m.getByTestId('clue-edit-more').click();
+  await m.getByTestId('edit-more').getByText('来源信息', { exact: true }).click();
+};
+/** The same tab's "介绍人类型": the lead forms' option sheet. */
+const introducerSheet = async (m: Frame) => {
+  await editMoreSource(m);
+  await m.locator('[data-testid="more-introducerType"] [data-tap-control]').filter({ visible: true }).click();
+};
+const INTRODUCER_PHONE = 'div:has(> [data-testid="more-introducerPhone"])';
+
 const GREY = 'rgb(153, 153, 153)';
 const TEXT = 'rgb(21, 21, 21)';
 
@@ -224,4 +237,10 @@ export const cases: PieceCase[] = [
   { piece: 'WoodRow', what: 'woodwork pane: "选规格" 48 × 24 at the price line\'s far end', route: 'QuoteManager', steps: currentPane(1), target: '[data-testid="commodity-pane-1"] [data-testid="catalogue-row"][data-code="MZ0001"] [data-testid="row-add"]', expect: { x: 315, width: 48, height: 24 } },
   { piece: 'FilterSheet', what: 'current panel: option cells bare, no spacing, from the pane\'s edge', route: 'QuoteManager', steps: paneThirdClassPanel, target: '[data-testid="filter-sheet"] [data-testid="filter-option"]', expect: { x: 70, y: 80, backgroundColor: 'rgba(0, 0, 0, 0)', borderTopLeftRadius: '0px' } },
   { piece: 'TextFieldViewUntils', what: 'row 45 high, no border', route: 'newClueFollow', steps: followFilter, target: 'label:has(> [data-testid="filter-text-estateName"])', expect: { height: 45, borderBottomStyle: 'none' } },
+  // the edit-more pages' text rows: no line, the label as wide as its text and 12 before the field
+  { piece: 'edit-more text row', what: '"介绍人手机号": 45 high, no line under it', route: 'newcluesdian', paramJson: '{"code":"XSNF0001"}', steps: editMoreSource, target: INTRODUCER_PHONE, expect: { height: 45, borderBottomStyle: 'none' } },
+  { piece: 'edit-more text row', what: '"介绍人手机号": the label 12 before the field', route: 'newcluesdian', paramJson: '{"code":"XSNF0001"}', steps: editMoreSource, target: `${INTRODUCER_PHONE} > span`, expect: { text: '介绍人手机号', marginRight: '12px', width: 84 } },
+  // the lead forms' option sheet: entries 60 high, each over a divider 2 high
+  { piece: 'lead option sheet', what: 'introducer types: an entry 60 high without a line of its own', route: 'newcluesdian', paramJson: '{"code":"XSNF0001"}', steps: introducerSheet, target: '[data-testid="option-row"]', expect: { height: 60, borderBottomStyle: 'none', count: 3 } },
+  { piece: 'lead option sheet', what: 'introducer types: the divider under an entry 2 high', route: 'newcluesdian', paramJson: '{"code":"XSNF0001"}', steps: introducerSheet, target: '[data-testid="option-divider"]', expect: { height: 2 } },
 ];

@@ -45,8 +45,8 @@ function MoreInput({ label, value, onChange, testId, max, mode }: { label: strin
     onChange(t);
   };
   return (
-    <div className={styles.row}>
-      <span className={styles.label}>{label}</span>
+    <div className={styles.moreRow}>
+      <span className={styles.moreLabel}>{label}</span>
       {mode === 'multiline' ? (
         <textarea className={styles.input} rows={1} value={text} maxLength={max} placeholder="请输入" aria-label={label} data-testid={`more-${testId}`} onChange={(e) => change(e.target.value)} />
       ) : (
@@ -99,8 +99,8 @@ export function EditMorePage(props: EditMorePageProps) {
     switch (r.key) {
       case 'age':
         return (
-          <div className={styles.row} key="age">
-            <span className={styles.label}>年龄</span>
+          <div className={styles.moreRow} key="age">
+            <span className={styles.moreLabel}>年龄</span>
             <span className={styles.input} data-testid="more-age">
               {vm.age}
             </span>
@@ -113,8 +113,8 @@ export function EditMorePage(props: EditMorePageProps) {
       case 'importantLevel':
         if (vm.importanceReadOnly) {
           return (
-            <div className={styles.row} key="importantLevel" data-testid="more-importantLevel">
-              <span className={styles.label} style={{ width: 100 }}>
+            <div className={styles.moreRow} key="importantLevel" data-testid="more-importantLevel">
+              <span className={`${styles.moreLabel} ${styles.moreLabelWide}`}>
                 重要级别
               </span>
               <span className={styles.input}>{vm.shown.importantLevel || '--'}</span>
@@ -150,8 +150,8 @@ export function EditMorePage(props: EditMorePageProps) {
       case 'contacts':
         return (
           <div key="contacts">
-            <div className={styles.row}>
-              <span className={styles.label} style={{ flex: 1 }}>
+            <div className={styles.moreRow}>
+              <span className={styles.moreLabel} style={{ flex: 1 }}>
                 添加其他联系人
               </span>
               <button

@@ -1,8 +1,11 @@
 /**
- * The edit-more page of a saved lead ("编辑更多"): house, decoration, auxiliary, customer and
- * source details. It keeps no copy of the lead: every change goes at once into the form's change
- * map (customer values into its customer map, stored in the change map under "customer"), which
- * "保存" sends as the lead update. The three sources differ only in a few rows, given as data.
+ * The edit-more page of a lead ("编辑更多"): house, decoration, auxiliary, customer and source
+ * details. For a saved lead it keeps no copy of the lead: every change goes at once into the
+ * form's change map (customer values into its customer map, stored in the change map under
+ * "customer"), which "保存" sends as the lead update. For a lead not yet created (no lead code)
+ * the page is handed the new lead's basic data instead; "保存" writes the values entered here into
+ * that map and creates the lead with it. The three sources differ only in a few rows and in when
+ * they create rather than update, given as data.
  */
 import { MyLog } from '../../core/utils/MyLog';
 import { StringUtils } from '../../core/utils/StringUtils';
@@ -89,18 +92,35 @@ const sourceRows = ({ sourceDate, ip }: { sourceDate: boolean; ip: boolean }): R
 
 const BASE_DICS = ['housePurpose', 'buildingType', 'favorstyle', 'decorateBudget', 'loanTypes', 'decorateType', 'favorstyle', 'documentType', 'bloodType', 'profession', 'busComLevel', 'civilWork'];
 
+/**
+ * When "保存" creates the lead instead of updating it: never; without a lead code; or without a
+ * lead code or without the form's change map.
+ */
+export type CreateWhen = 'never' | 'noCode' | 'noCodeOrNoMap';
+
 export interface EditMoreDecl {
   dictionaries: string[];
   tabs: Tab[];
+  createWhen: CreateWhen;
+  /** The update is written to the log first, and refused without the form's change map. */
+  strictUpdate: boolean;
+  /** Creating sends the label texts only when they are not empty (else whenever labels were chosen). */
+  labelsOnlyFilled: boolean;
 }
 
 export const EDIT_MORE: Record<ClueSource, EditMoreDecl> = {
   dianshang: {
     dictionaries: BASE_DICS,
+    createWhen: 'never',
+    strictUpdate: false,
+    labelsOnlyFilled: false,
     tabs: [{ title: '房屋信息', rows: houseRows }, decorationTab, auxTab(false), { title: '客户信息', rows: customerRows }, { title: '来源信息', rows: sourceRows({ sourceDate: true, ip: true }) }],
   },
   designdepart: {
     dictionaries: BASE_DICS,
+    createWhen: 'noCodeOrNoMap',
+    strictUpdate: true,
+    labelsOnlyFilled: false,
     tabs: [
       { title: '房屋信息', rows: houseRows },
       decorationTab,
@@ -111,6 +131,9 @@ export const EDIT_MORE: Record<ClueSource, EditMoreDecl> = {
   },
   shituo: {
     dictionaries: ['sex', 'housingStructure', ...BASE_DICS.slice(0, 11), 'civilWork'],
+    createWhen: 'noCode',
+    strictUpdate: false,
+    labelsOnlyFilled: true,
     tabs: [
       { title: '房屋信息', rows: [opt('户型结构', 'housingStructure', 'houseStructureCode'), ...houseRows] },
       decorationTab,
@@ -159,6 +182,20 @@ const DETAIL_FROM: Record<string, [where: 'top' | 'customer', key: string]> = {
 };
 const DATE_KEYS = new Set(['expectedDecorationDate', 'expectedMoveDate', 'sourceDate']);
 
+/** The values a created lead takes from this page, by row key, in the order they are written. */
+const CREATE_ORDER = [
+  'houseStructureCode', 'housePurposeCode', 'houseTypeCode', 'civilWork', 'intentionStyleCode', 'decorationBudget', 'loanType', 'expectedDecorationDate', 'expectedMoveDate',
+  'decorationType', 'customerFocus', 'favoriteStyle', 'childPeopleNum', 'oldPeopleNum', 'totalPeopleNum', 'feedbackUserName', 'searchKey', 'sex', 'birthday', 'age',
+  'wechatNumber', 'qqNumber', 'contactAddress', 'documentType', 'documentCode', 'email', 'postalCode', 'bloodType', 'professional', 'importantLevel', 'labels', 'contacts',
+  'introducerType', 'introducerPhone', 'introducerName', 'sourceDate',
+];
+/** Row keys whose created-lead key is spelt otherwise. */
+const CREATE_KEY: Record<string, string> = { documentType: 'documenttype', documentCode: 'documentcode' };
+/** Values a created lead holds as whole numbers. */
+const WHOLE = new Set(['sex', 'age']);
+/** A whole-number text as its number; any other text as it is, so that nothing typed or chosen is lost. */
+const whole = (t: string): number | string => (/^-?\d+$/.test(t.trim()) ? Number(t.trim()) : t);
+
 const empty = (v: unknown) => StringUtils.isEmpty(v);
 const pad = (n: number) => String(n).padStart(2, '0');
 export const dateText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
@@ -195,6 +232,12 @@ export class EditMoreVm extends ChangeNotifier {
     estate: null,
     detailedAddress: null,
   };
+  /** The code of each option row chosen on this page, by row key (a start value sets only the name). */
+  chosen: Record<string, string> = {};
+  /** The chosen labels' names, codes and colours; absent until labels were given. */
+  labelLists: { names: string[]; codes: string[]; colors: string[] } | null = null;
+  /** The position of the market-expansion contact address, from the address page. */
+  contactPosition: { latitude: string; longitude: string } = { latitude: '', longitude: '' };
   alive = true;
   onClose: ((result?: unknown) => void) | null = null;
   readonly guard = new SubmitGuard();
@@ -209,16 +252,20 @@ export class EditMoreVm extends ChangeNotifier {
     this.changeMap = isMap(changeMap) ? changeMap : null;
     this.customerMap = isMap(customerMap) ? customerMap : {};
     this.guard.setAlive(() => this.alive);
+    // A saved lead's contacts are taken at once, not with the other start values once the
+    // dictionaries have come: an added or deleted contact writes the whole list, and a list started
+    // empty (dictionaries late or never answered) would send the lead without its contacts.
     const list = this.detailMap?.contactsList;
-    if (Array.isArray(list)) this.contacts = list;
+    if (!empty(code) && Array.isArray(list)) this.contacts = list;
+  }
+
+  /** "保存" creates the lead rather than updating it. */
+  get creates(): boolean {
+    const w = this.decl.createWhen;
+    return w !== 'never' && (empty(this.code) || (w === 'noCodeOrNoMap' && !this.changeMap));
   }
 
   start(): void {
-    if (!this.changeMap && this.source === 'designdepart') {
-      Toast.toast('数据错误请重新进入该页面录入！');
-      this.onClose?.();
-      return;
-    }
     void MethodChannelUtils.getDicsByMainCode((reply) => {
       if (!this.alive || !isMap(reply)) return;
       for (const c of new Set(this.decl.dictionaries)) this.lists[c] = decodeDictionary(reply[c]);
@@ -267,7 +314,11 @@ export class EditMoreVm extends ChangeNotifier {
       if (!empty(c.documentType)) this.documentTypeName = dicName(this.lists.documentType, c.documentType);
       if (!empty(c.documentCode)) this.documentCode = asText(c.documentCode);
       if (!empty(c.importantLevel)) this.shown.importantLevel = dicName(this.lists.busComLevel, c.importantLevel);
-      if (!empty(c.labelCodes) && !empty(c.labelNames) && !empty(c.labelColors)) this.labelText = asText(c.labelNames);
+      if (!empty(c.labelCodes) && !empty(c.labelNames) && !empty(c.labelColors)) {
+        this.labelText = asText(c.labelNames);
+        const split = (v: unknown) => StringUtils.stringToList(asText(v)) ?? [];
+        this.labelLists = { names: split(c.labelNames), codes: split(c.labelCodes), colors: split(c.labelColors) };
+      }
       if (this.source === 'shituo') {
         const parts = [
           ['province', c.provinceName, c.provinceCode],
@@ -299,6 +350,7 @@ export class EditMoreVm extends ChangeNotifier {
   pickOption(row: Extract<RowDef, { kind: 'option' }>, item: JsonMap | null | undefined): void {
     if (empty(item) || !item) return;
     this.shown[row.key] = asText(item.name);
+    this.chosen[row.key] = asText(item.code);
     this.write(row.key, asText(item.code), row.customer);
     this.redraw();
   }
@@ -324,6 +376,7 @@ export class EditMoreVm extends ChangeNotifier {
   pickImportance(item: JsonMap | null | undefined): void {
     if (!item || empty(item)) return;
     this.shown.importantLevel = asText(item.name);
+    this.chosen.importantLevel = asText(item.code);
     this.write('importantLevel', asText(item.code), true);
     this.redraw();
   }
@@ -339,6 +392,7 @@ export class EditMoreVm extends ChangeNotifier {
       this.write('documentCode', '', true);
     }
     this.documentTypeName = asText(item.name);
+    this.chosen.documentType = asText(item.code);
     this.write('documentType', asText(item.code), true);
     this.redraw();
   }
@@ -366,6 +420,7 @@ export class EditMoreVm extends ChangeNotifier {
         if (!empty(l.color)) colors.push(asText(l.color));
         if (!empty(l.code)) codes.push(asText(l.code));
       }
+      this.labelLists = { names, codes, colors };
       this.labelText = StringUtils.listToString(names);
       this.customerMap.labelNames = this.labelText;
       this.customerMap.labelCodes = StringUtils.listToString(codes);
@@ -407,35 +462,104 @@ export class EditMoreVm extends ChangeNotifier {
       this.write('detailedAddress', r.detailedAddress, true);
     }
     if (t !== '') this.shown.contactAddress = t;
-    if (!empty(r.latitude)) this.write('customerX', r.latitude);
-    if (!empty(r.longitude)) this.write('customerY', r.longitude);
+    if (!empty(r.latitude)) {
+      this.contactPosition.latitude = asText(r.latitude);
+      this.write('customerX', r.latitude);
+    }
+    if (!empty(r.longitude)) {
+      this.contactPosition.longitude = asText(r.longitude);
+      this.write('customerY', r.longitude);
+    }
     this.redraw();
   }
 
-  /** "保存": one update in flight; a wrong identity number sends nothing. */
+  /** "保存": one request in flight; a wrong identity number sends nothing. */
   save(): boolean {
     if (this.documentTypeName === '身份证' && !empty(this.documentCode) && !StringUtils.idcardIsRight(this.documentCode)) {
       Toast.toast('请输入正确的身份证号');
       return false;
     }
-    if (this.source === 'designdepart') MyLog.d(`编辑=${JSON.stringify(this.changeMap)}`);
+    return this.creates ? this.submitData() : this.editData();
+  }
+
+  /** The values entered here, written into the new lead's map under its keys. */
+  fillNewLead(lead: JsonMap): void {
+    const rows = new Map(this.rows().map((r) => [r.key, r] as const));
+    const put = (key: string, value: unknown) => {
+      if (!empty(value)) lead[key] = value;
+    };
+    for (const key of CREATE_ORDER) {
+      const row = rows.get(key);
+      if (!row) continue;
+      const leadKey = CREATE_KEY[key] ?? key;
+      if (row.kind === 'option') put(leadKey, WHOLE.has(key) && !empty(this.chosen[key]) ? whole(this.chosen[key]!) : this.chosen[key]);
+      else if (row.kind === 'date' || row.kind === 'text') put(leadKey, this.shown[key]);
+      else if (key === 'age') put(leadKey, empty(this.age) ? '' : whole(this.age));
+      else if (key === 'documentType' || key === 'importantLevel') put(leadKey, this.chosen[key]);
+      else if (key === 'documentCode') put(leadKey, this.documentCode);
+      else if (key === 'labels') {
+        const l = this.labelLists;
+        if (!l) continue;
+        for (const [k, list] of [['labelCodes', l.codes], ['labelColors', l.colors], ['labelNames', l.names]] as const) {
+          const t = StringUtils.listToString(list);
+          if (!this.decl.labelsOnlyFilled || !empty(t)) lead[k] = t;
+        }
+      } else if (key === 'contacts') lead.contactsList = this.contacts;
+      else if (key === 'contactAddress') {
+        const a = this.contactAddress;
+        // the four parts go out whether or not one was chosen
+        lead.customerProvince = a.province ?? {};
+        lead.customerCity = a.city ?? {};
+        lead.customerArea = a.area ?? {};
+        lead.customerEstate = a.estate ?? {};
+        put('customerDetailedAddress', a.detailedAddress);
+        put('customerX', this.contactPosition.latitude);
+        put('customerY', this.contactPosition.longitude);
+      }
+    }
+    lead.proTemplate = {};
+  }
+
+  /** Creates the lead: the new lead's basic data with everything entered here. */
+  private submitData(): boolean {
+    const lead = this.detailMap;
+    if (!lead) {
+      Toast.toast('数据错误请重新进入该页面录入！');
+      this.onClose?.();
+      return false;
+    }
+    this.fillNewLead(lead);
+    return this.send(ClueFormPaths.add, lead);
+  }
+
+  /** Updates the saved lead with the change map. */
+  private editData(): boolean {
+    if (this.decl.strictUpdate) MyLog.d(`编辑=${JSON.stringify(this.changeMap)}`);
+    if (!this.changeMap && this.decl.strictUpdate) {
+      Toast.toast('数据错误请重新进入该页面录入！');
+      this.onClose?.();
+      return false;
+    }
+    return this.send(ClueFormPaths.update, this.changeMap ?? {});
+  }
+
+  private send(path: string, params: JsonMap): boolean {
     return this.guard.run(
       (close) =>
         void NetManager.postData(
-          ClueFormPaths.update,
+          path,
           () => {
             if (this.alive) Toast.toast('操作成功');
-            // the form below hears of the update even when this page went while it was sent
+            // the form below hears of the save even when this page went while it was sent
             this.onClose?.(true);
           },
           (msg) => {
             MyLog.d(msg);
             if (this.alive) Toast.toast(msg);
           },
-          { params: this.changeMap ?? {}, loadingClose: close },
+          { params, loadingClose: close },
         ),
       { delayMs: 300 },
     );
   }
 }
-

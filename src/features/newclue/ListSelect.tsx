@@ -8,7 +8,8 @@ import { showDialog } from '../../platform/dialogs';
 import { asText, isMap, type JsonMap } from '../../platform/coerce';
 import { StringUtils } from '../../core/utils/StringUtils';
 import { ImageUtils } from '../../core/view/image/ImageUtils';
-import { StoreIcon } from './icons';
+// the module's one store picture, also the fast payment's
+import storeDefault from '../fastpayment/images/qk_store_default.svg';
 import styles from './leadDialogs.module.css';
 
 const text = (m: JsonMap, k: string) => (m[k] == null ? '' : asText(m[k]));
@@ -25,7 +26,7 @@ function Row({ listType, entry }: { listType: number; entry: JsonMap }) {
   if (listType === 1) {
     return (
       <>
-        <StoreIcon />
+        <img className={styles.store} src={storeDefault} alt="" width={40} height={40} data-testid="store-icon" />
         <span className={`${styles.dark} ${styles.ellipsis}`}>{text(entry, 'name')}</span>
       </>
     );

@@ -1,7 +1,9 @@
 /**
- * The option sheet of the lead forms and their edit-more pages: one centred row 60 high per item,
- * the sheet 60, 120 or 180 high for one to three items and 300 for more (it then scrolls) or none.
+ * The option sheet of the lead forms and their edit-more pages: one centred row 60 high per item
+ * with a divider 2 high under it; the sheet is 60, 120 or 180 high for one to three items (so the
+ * last divider lies just below its edge) and 300 for more (it then scrolls) or none.
  */
+import { Fragment } from 'react';
 import { MyModalBottomSheet } from '../../core/view/MyModalBottomSheet';
 import { asText, isMap, type JsonMap } from '../../platform/coerce';
 import styles from './leadDialogs.module.css';
@@ -16,9 +18,12 @@ export function showOptionSheet(items: readonly JsonMap[] | null | undefined): P
   return MyModalBottomSheet.showMyModalBottomSheet<JsonMap>(({ close }) => (
     <div className={styles.sheetList} style={{ height: optionSheetHeight(list.length) }} data-testid="option-sheet">
       {list.map((item, i) => (
-        <div key={i} className={styles.sheetRow} role="button" onClick={() => close(item)} data-testid="option-row">
-          {asText(item.name)}
-        </div>
+        <Fragment key={i}>
+          <div className={styles.sheetRow} role="button" onClick={() => close(item)} data-testid="option-row">
+            {asText(item.name)}
+          </div>
+          <div className={styles.sheetDivider} data-testid="option-divider" />
+        </Fragment>
       ))}
     </div>
   ));

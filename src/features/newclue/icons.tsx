@@ -76,15 +76,3 @@ export function AddressBookIcon() {
     </svg>
   );
 }
-
-/** The default store picture of a department or company row: a gold circle with a shop front, 40 high. */
-export function StoreIcon() {
-  return (
-    <svg {...common} width="40" height="40" viewBox="0 0 40 40" data-testid="store-icon">
-      <circle cx="20" cy="20" r="20" fill="var(--nv-gold)" />
-      <path d="M11 17 L13 11 H27 L29 17 Z" fill="#fff" />
-      <path d="M12.5 18.5 V29 H27.5 V18.5" fill="none" stroke="#fff" strokeWidth="1.8" />
-      <rect x="17.5" y="22" width="5" height="7" fill="#fff" />
-    </svg>
-  );
-}

@@ -565,6 +565,116 @@ describe('the edit-more page', () => {
   });
 });
 
+describe('the edit-more page of a lead not yet created', () => {
+  /** The basic data a new-lead form hands over, as the create request needs it. */
+  const basic = (): JsonMap => ({ name: '张伟江南文苑', customerName: '张伟', customerPhone: '13811112222', houseMapAddress: '' });
+  function page(source: ClueSource, lead: JsonMap | null, code = '', changeMap: JsonMap | undefined = source === 'designdepart' ? undefined : {}) {
+    const vm = new EditMoreVm({ source, detailMap: lead, code, changeMap, customerMap: changeMap ? {} : undefined });
+    const closed: unknown[] = [];
+    vm.onClose = (r) => closed.push(r);
+    return { vm, closed };
+  }
+  const row = (source: ClueSource, key: string) => EDIT_MORE[source].tabs.flatMap((t) => t.rows).find((r) => r.kind !== 'special' && r.key === key)! as never;
+
+  it('"保存" writes what was entered into the handed lead map under the create keys and creates the lead with it', async () => {
+    const lead = basic();
+    const { vm, closed } = page('designdepart', lead);
+    vm.start();
+    await until(() => vm.lists.housePurpose !== undefined, 3000, 'the dictionaries');
+    // a page without the form's change map stays open
+    expect(closed).toEqual([]);
+    vm.pickOption(row('designdepart', 'housePurposeCode'), { code: 'housePurpose_hf', name: '婚房' });
+    vm.typeText(row('designdepart', 'customerFocus'), '采光');
+    vm.typeText(row('designdepart', 'childPeopleNum'), '2');
+    vm.pickDate(row('designdepart', 'birthday'), new Date(1990, 11, 31), new Date(2026, 11, 26));
+    vm.pickDocumentType({ code: 'documentType_hz', name: '护照' });
+    vm.typeDocumentCode('E1234567');
+    vm.pickImportance({ code: 'busComLevel_a', name: 'A级（重要）' });
+    vm.applyLabels([{ label: '高意向', code: 'L1', color: '#f00' }]);
+    vm.addContact({ linkman: '李', relation: '母亲', phone: '13700001111' });
+    vm.pickOption(row('designdepart', 'introducerType'), { code: '2', name: '设计' });
+    expect(vm.save(), 'vm.save()').toBe(true);
+    await until(() => closed.length > 0, 4000, 'the create');
+    const want = [
+      ...Object.entries(basic()),
+      ['housePurposeCode', 'housePurpose_hf'],
+      ['customerFocus', '采光'],
+      ['childPeopleNum', '2'],
+      ['birthday', '1990-12-31'],
+      ['age', 35],
+      ['documenttype', 'documentType_hz'],
+      ['documentcode', 'E1234567'],
+      ['importantLevel', 'busComLevel_a'],
+      ['labelCodes', 'L1'],
+      ['labelColors', '#f00'],
+      ['labelNames', '高意向'],
+      ['contactsList', [{ linkman: '李', relation: '母亲', phone: '13700001111' }]],
+      ['introducerType', '2'],
+      ['proTemplate', {}],
+    ];
+    expect(Object.entries(own(bodies(server, FormPaths.add)[0]!))).toEqual(want);
+    // the very map the form handed over holds what was sent
+    expect(Object.entries(lead)).toEqual(want);
+    expect(bodies(server, FormPaths.update)).toEqual([]);
+    expect(closed).toEqual([true]);
+    expect(toasts).toEqual(['操作成功']);
+  });
+
+  it.each([
+    ['designdepart', () => {}, [['contactsList', []], ['proTemplate', {}]]],
+    [
+      'shituo',
+      (vm: EditMoreVm) => vm.pickOption(row('shituo', 'sex'), { code: '1', name: '男' }),
+      [['sex', 1], ['customerProvince', {}], ['customerCity', {}], ['customerArea', {}], ['customerEstate', {}], ['contactsList', []], ['proTemplate', {}]],
+    ],
+  ] as const)('%s: with nothing else entered the lead goes out with its basic data, the template, the contacts (and the address parts, empty)', async (source, enter, extra) => {
+    const { vm, closed } = page(source, basic());
+    enter(vm);
+    vm.save();
+    await until(() => closed.length > 0, 4000, 'the create');
+    expect(Object.entries(own(bodies(server, FormPaths.add)[0]!))).toEqual([...Object.entries(basic()), ...extra]);
+  });
+
+  it('a refused create leaves the page open; "保存" again sends the same map', async () => {
+    const lead = { ...basic(), customerName: '' };
+    const { vm, closed } = page('designdepart', lead);
+    vm.typeText(row('designdepart', 'searchKey'), '江南');
+    vm.save();
+    await until(() => toasts.length > 0, 4000, 'the refusal');
+    expect([toasts, closed]).toEqual([['请输入客户姓名'], []]);
+    lead.customerName = '张伟';
+    vm.save();
+    await until(() => closed.length > 0, 4000, 'the create');
+    const sent = bodies(server, FormPaths.add).map(own);
+    expect(sent).toEqual([
+      { ...basic(), customerName: '', searchKey: '江南', contactsList: [], proTemplate: {} },
+      { ...basic(), searchKey: '江南', contactsList: [], proTemplate: {} },
+    ]);
+  });
+
+  it.each([
+    ['designdepart', '', false, 'add'],
+    ['designdepart', FormLeads.signed, false, 'add'],
+    ['designdepart', FormLeads.signed, true, 'update'],
+    ['shituo', '', true, 'add'],
+    ['shituo', FormLeads.signed, true, 'update'],
+    ['dianshang', FormLeads.signed, true, 'update'],
+  ] as const)('%s with lead code "%s" and a change map %s: "保存" sends to %s', async (source, code, withMap, path) => {
+    const { vm, closed } = page(source, basic(), code, withMap ? { code } : undefined);
+    vm.save();
+    await until(() => closed.length > 0, 4000, 'the save');
+    expect([bodies(server, FormPaths.add).length, bodies(server, FormPaths.update).length]).toEqual(path === 'add' ? [1, 0] : [0, 1]);
+    expect(closed).toEqual([true]);
+  });
+
+  it('without the lead map "保存" sends nothing: "数据错误请重新进入该页面录入！" and the page closes without a result', async () => {
+    const { vm, closed } = page('designdepart', null);
+    expect(vm.save(), 'vm.save()').toBe(false);
+    expect([toasts, closed]).toEqual([['数据错误请重新进入该页面录入！'], [undefined]]);
+    expect(bodies(server, FormPaths.add)).toEqual([]);
+  });
+});
+
 /** A form with a value of its own in every entry a new-lead body reads. */
 const RICH: Partial<NewClueFormVm['v']> = {
   name: '张伟江南文苑小区一期十四',

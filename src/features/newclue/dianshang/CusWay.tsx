@@ -69,6 +69,7 @@ export function CusWay({ entries, code }: { entries?: readonly string[] | null; 
         <img src={assetUrl('images/zhushi.png')} alt="" width={14} height={14} />
         <span>注：手机号/微信/QQ号必填一项</span>
       </div>
+      {/* the page's 10 above and below lie outside the button's own row */}
       <div style={{ padding: '10px 0' }}>
         <BottomButton text="保存" onPress={save} testId="cusway-save" />
       </div>
