@@ -105,6 +105,9 @@ function layoutFaults({ allowed, whole }: { allowed: string[]; whole: boolean })
     if (!inView(el, x, y)) return null;
     const hit = document.elementFromPoint(x, y);
     if (!hit || el.contains(hit) || hit.contains(el)) return null;
+    // a label's caption and its field are one control (a floating caption rests on its empty field)
+    const label = hit.closest('label');
+    if (label && label === el.closest('label')) return null;
     const layer = layerOf(hit);
     if (layer !== layerOf(el)) return null;
     // content that scrolls passes under what stands outside its scroller (a pinned bar) by design
