@@ -24,6 +24,25 @@ export const cases: PieceCase[] = [
   },
   {
     piece: 'TabSizeIndicator',
+    what: 'the staff adjustment warnings: a short gold line 25 × 2 under the selected title',
+    route: 'personadwarning',
+    target: '[data-testid="warning-main"] .adm-tabs-tab-line',
+    expect: { width: 25, height: 2, backgroundColor: 'rgb(228, 185, 116)' },
+  },
+  ...[
+    { what: 'the staff adjustment warnings: the selected title bold in the accent', route: 'personadwarning', page: 'warning-main' },
+    { what: 'the construction key points: the selected label bold in the accent', route: 'ConstructMainpoint', page: 'points-main' },
+  ].map(
+    ({ what, route, page }): PieceCase => ({
+      piece: 'TabStrip',
+      what,
+      route,
+      target: `[data-testid="${page}"] .adm-tabs-tab-active`,
+      expect: { count: 1, fontWeight: '700', color: 'rgb(228, 185, 116)' },
+    }),
+  ),
+  {
+    piece: 'TabSizeIndicator',
     what: 'the tabbed list frame of an assignment workbench: 25 × 3 in the accent',
     route: 'ClueAssign',
     target: '[data-testid^="workbench-"] .adm-tabs-tab-line',

@@ -11,7 +11,7 @@ import { Refresh, RefreshTags } from '../../../core/eventbus/events';
 import { useTypedEvent } from '../../../core/eventbus/useEventBus';
 import { defaultBackAction } from '../../../core/view/BaseTitleBar';
 import { StatusTabsPage } from '../../../core/view/StatusTabsPage';
-import { THIN_TAB_DIVIDER } from '../../../core/view/TabStrip';
+import { FRAME_SELECTED_TITLE, THIN_TAB_DIVIDER } from '../../../core/view/TabStrip';
 import { ConstructMainpointMainVM } from '../viewModel/ConstructMainpointMainVM';
 import { ConstructMainpointBaseVC } from './ConstructMainpointBaseVC';
 import { ConstructMainpointSearchVC } from './ConstructMainpointSearchVC';
@@ -26,6 +26,7 @@ export function ConstructMainpointMainVC() {
   return (
     <StatusTabsPage
       divider={THIN_TAB_DIVIDER}
+      selectedTitle={FRAME_SELECTED_TITLE}
       title="施工要点"
       testId="points-main"
       tabTestId="points-tab-"

@@ -12,10 +12,14 @@ import { Refresh, RefreshTags } from '../../../core/eventbus/events';
 import { useTypedEvent } from '../../../core/eventbus/useEventBus';
 import { defaultBackAction } from '../../../core/view/BaseTitleBar';
 import { StatusTabsPage } from '../../../core/view/StatusTabsPage';
-import { THIN_TAB_DIVIDER } from '../../../core/view/TabStrip';
+import { FRAME_SELECTED_TITLE, THIN_TAB_DIVIDER } from '../../../core/view/TabStrip';
+import { goldTabIndicator } from '../../../core/utils/TabSizeIndicator';
 import { PersonAdjustwariningVM } from '../ViewModel/PersonAdjustwariningVM';
 import { PersonAdjustwariningBaseVC } from './PersonAdjustwariningBaseVC';
 import { PersonAdjustwariningSearchVC } from './PersonAdjustwariningSearchVC';
+
+/** The selected title bold and gold over a short gold line. */
+const WARNING_INDICATOR = goldTabIndicator(25);
 
 export function PersonAdjustwariningMainVC() {
   const [vm] = useState(() => new PersonAdjustwariningVM());
@@ -28,6 +32,9 @@ export function PersonAdjustwariningMainVC() {
   return (
     <StatusTabsPage
       divider={THIN_TAB_DIVIDER}
+      lineMode="fixed"
+      indicator={WARNING_INDICATOR}
+      selectedTitle={FRAME_SELECTED_TITLE}
       title="人员调整预警"
       testId="warning-main"
       tabTestId="warning-tab-"

@@ -79,7 +79,13 @@ export function PunishDetailRightPage({ logs }: { logs: readonly JsonMap[] }) {
                 <span data-testid="punish-log-role">{dictName(userTypes, e.operatorUserType)}</span>
               </div>
               <div>{`电话  ${v('operatorTel')}`}</div>
-              {v('note') !== '' && <div>{`备注  ${v('note')}`}</div>}
+              {v('note') !== '' && (
+                // the note wraps in the rest of the line, not back under its label
+                <div className={styles.noteLine}>
+                  <span className={styles.noteLabel}>{'备注  '}</span>
+                  <span className={styles.noteText} data-testid="punish-log-note">{v('note')}</span>
+                </div>
+              )}
             </div>
           </div>
         );

@@ -64,6 +64,8 @@ export function PunishMainBasePage({ kind }: { kind: PunishTabKind }) {
       onRefresh={() => vm.tab.onRefresh()}
       onLoading={() => vm.tab.onLoading()}
       hasMore={list.hasMore}
+      // no empty view: a tab without rows shows the end-of-data footer
+      footerWhenEmpty
       itemKey={(i) => Qk_StringUtils.QkMapValueStr(list.items[i], 'code') || i}
       itemBuilder={(i) => <PunishCard row={list.items[i]!} blameStatus={vm.blameStatus} onTap={() => vm.open(list.items[i]!)} />}
     />

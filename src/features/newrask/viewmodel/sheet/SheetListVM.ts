@@ -95,11 +95,16 @@ export class MySheetVM extends ChangeNotifier {
 
   private readonly relay = () => this.notifyListeners();
 
-  /** Every load asks the host again for the launch right; an answer without it hides the button. */
+  /**
+   * Every load asks the host again for the launch right. An answer that does not carry it (none
+   * at all, or a map without the code) leaves the button as it was.
+   */
   private askLaunchRight(): void {
     void MethodChannelUtils.getHasPre((answer) => {
       if (this.disposed || !isMap(answer)) return;
-      this.launchAllowed = asBool(answer[SHEET_LAUNCH]);
+      const right = answer[SHEET_LAUNCH];
+      if (right === undefined || right === null) return;
+      this.launchAllowed = asBool(right);
       this.notifyListeners();
     }, [SHEET_LAUNCH]);
   }

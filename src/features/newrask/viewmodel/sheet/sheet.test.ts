@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { DevServer } from '../../../../../dev/server/index';
 import { SLASH_CODE, SheetFixturePaths, BENCH_USER } from '../../../../../dev/server/fixtures/newrask_sheet';
 import { bodies, own, startFixtureServer, until } from '../../../../core/vesk/net/netTestKit';
-import { installFakeHost } from '../../../../core/vesk/testing/fakeHost';
+import { flushHost, installFakeHost } from '../../../../core/vesk/testing/fakeHost';
 import { UserSession } from '../../../../core/vesk/beans/UserSession';
 import { DLoadStatus } from '../../../../core/view/DLoadStatus';
 import { Employee } from '../../../taskling/models/organization';
@@ -18,18 +18,21 @@ import { asList, isMap } from '../../../../platform/coerce';
 let server: DevServer;
 let host: ReturnType<typeof installFakeHost>;
 let launchRight = true;
+/** When set, the host holds its permission answers back until the test releases them. */
+let holdRight = false;
 beforeAll(async () => {
   server = await startFixtureServer();
 });
 afterAll(() => server.close());
 beforeEach(() => {
   // the test setup drops the host's transport after every test
-  host = installFakeHost((c) => (c.method === 'getHasPre' ? { result: { sheet_launch: launchRight } } : { result: null }));
+  host = installFakeHost((c) => (c.method === 'getHasPre' ? (holdRight ? 'never' : { result: { sheet_launch: launchRight } }) : { result: null }));
   server.journal.clear();
   server.faults.clear();
   UserSession.userCode = 'U0001';
   UserSession.orgCode = 'ORG330108001';
   launchRight = true;
+  holdRight = false;
 });
 
 const people = { U1: { fullName: '李娜' }, U2: { fullName: '王强' } };
@@ -161,6 +164,23 @@ describe('sheet lists', () => {
     await vm.onLoading();
     await until(() => !vm.launchAllowed);
     expect(host.callsOf('getHasPre').length).toBeGreaterThanOrEqual(2);
+    vm.dispose();
+  });
+
+  it.each<[string, unknown]>([
+    ['no answer (null)', null],
+    ['an empty map', {}],
+    ['a map without the code', { other_right: false }],
+  ])('a permission answer of %s keeps the launch button shown', async (_what, reply) => {
+    const vm = new MySheetVM();
+    await vm.load();
+    await until(() => vm.launchAllowed);
+    holdRight = true;
+    await vm.load();
+    await until(() => host.callsOf('getHasPre').length === 2);
+    expect(host.release('getHasPre', { result: reply }), 'a held permission call').toBe(true);
+    await flushHost();
+    expect(vm.launchAllowed, 'vm.launchAllowed after the answer').toBe(true);
     vm.dispose();
   });
 

@@ -30,7 +30,7 @@ export const PunishCreateSelectProjectsearchView = {
   o_cellViewWidget(onTap: () => void, record: JsonMap): ReactNode {
     const v = (k: string) => Qk_StringUtils.QkMapValueStr(record, k);
     return (
-      <div className={styles.card} onClick={onTap} data-testid="project-card" data-code={v('code')}>
+      <div className={`${styles.card} ${styles.raised}`} onClick={onTap} data-testid="project-card" data-code={v('code')}>
         <div className={styles.line}>{`项目编号：${v('code')}`}</div>
         <div className={styles.line}>{`客户姓名：${v('customerName')}`}</div>
         <div className={styles.divider} />
@@ -52,6 +52,8 @@ function ProjectList({ vm, onPick }: { vm: PunishProjectListVm; onPick: (record:
       onRefresh={() => vm.tab.onRefresh()}
       onLoading={() => vm.tab.onLoading()}
       hasMore={list.hasMore}
+      // the picker has no empty view: a page without rows shows the end-of-data footer
+      footerWhenEmpty
       itemKey={(i) => Qk_StringUtils.QkMapValueStr(list.items[i], 'code') || i}
       itemBuilder={(i) => PunishCreateSelectProjectsearchView.o_cellViewWidget(() => onPick(list.items[i]!), list.items[i]!)}
     />
