@@ -138,6 +138,15 @@ const ZC0001_CHIPS = '[data-testid="commodity-pane-0"] [data-testid="catalogue-r
 const GREY = 'rgb(153, 153, 153)';
 const TEXT = 'rgb(21, 21, 21)';
 
+/** The fast payment form's source-channel picker: a new customer of category "自然到店". */
+const paymentChannels = async (m: Frame) => {
+  await m.getByLabel('手机号').fill('13900000005');
+  await m.getByTestId('row-channel-type').getByTestId('arrow-selected-value').click();
+  await m.getByText('自然到店', { exact: true }).click();
+  await m.getByTestId('row-source-channel').getByTestId('arrow-selected-value').click();
+  await m.getByTestId('channel-letter-header').first().waitFor();
+};
+
 export const cases: PieceCase[] = [
   // the Heling pre-contract's text rows are the contract forms' input row, not the generic one
   { piece: 'Qk_ContractViewUtils.title_preCon_textfield_view', what: 'title 14 grey', route: 'ContractManagerView', steps: helingPreContract, target: `${ID_CARD} > span:first-child`, expect: { fontSize: '14px', color: GREY, text: '身份证号' } },
@@ -214,4 +223,7 @@ export const cases: PieceCase[] = [
   { piece: 'WoodRow', what: 'woodwork pane: "选规格" 48 × 24 at the price line\'s far end', route: 'QuoteManager', steps: currentPane(1), target: '[data-testid="commodity-pane-1"] [data-testid="catalogue-row"][data-code="MZ0001"] [data-testid="row-add"]', expect: { x: 315, width: 48, height: 24 } },
   { piece: 'FilterSheet', what: 'current panel: option cells bare, no spacing, from the pane\'s edge', route: 'QuoteManager', steps: paneThirdClassPanel, target: '[data-testid="filter-sheet"] [data-testid="filter-option"]', expect: { x: 70, y: 80, backgroundColor: 'rgba(0, 0, 0, 0)', borderTopLeftRadius: '0px' } },
   { piece: 'TextFieldViewUntils', what: 'row 45 high, no border', route: 'newClueFollow', steps: followFilter, target: 'label:has(> [data-testid="filter-text-estateName"])', expect: { height: 45, borderBottomStyle: 'none' } },
+  { piece: 'ChannelView', what: 'fast payment: letter header 40 high, white, the letter 14 and 15 in', route: 'Fastpayment', steps: paymentChannels, target: '[data-testid="channel-letter-header"]', expect: { height: 40, backgroundColor: 'rgb(255, 255, 255)', fontSize: '14px', paddingLeft: '15px' } },
+  { piece: 'ChannelView', what: 'fast payment: channel name 14, row 50 high', route: 'Fastpayment', steps: paymentChannels, target: '[role="option"]', expect: { height: 50, fontSize: '14px' } },
+  { piece: 'ChannelView', what: 'fast payment: "清空" and "确定" 160 × 40', route: 'Fastpayment', steps: paymentChannels, target: 'button:has-text("确定")', expect: { width: 160, height: 40 } },
 ];
