@@ -68,6 +68,17 @@ describe('fast payment through the host simulator', () => {
     await expect.poll(() => qr.getByTestId('qr-amount').textContent()).toBe('￥ 12.5');
     await expect.poll(() => qr.getByTestId('qr-pay-method').textContent()).toBe('中行POS机');
     await expect.poll(() => qr.locator('svg').count()).toBeGreaterThan(0);
+    // the code, 45 of space, the hairline and the 45-high band fill the 290.5-high lower card exactly
+    const box = async (l: Locator) => (await l.boundingBox())!;
+    const r = (n: number) => Math.round(n * 100) / 100;
+    const card = await box(qr.getByTestId('qr-ticket-bottom'));
+    const code = await box(qr.getByTestId('fastpayment-qr'));
+    const hair = await box(qr.getByTestId('qr-hairline'));
+    const band = await box(qr.getByText('请扫描二维码进行付款'));
+    expect(
+      { card: r(card.height), code: [r(code.width), r(code.height)], hairTop: r(hair.y - (code.y + code.height)), hair: r(hair.height), bandEnd: r(band.y + band.height - (card.y + card.height)) },
+      'the lower card of the QR ticket',
+    ).toEqual({ card: 290.5, code: [200, 200], hairTop: 45, hair: 0.5, bandEnd: 0 });
 
     await qr.getByTestId('title-bar-back').click();
     await qr.waitFor({ state: 'detached' });

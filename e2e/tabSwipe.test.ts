@@ -87,6 +87,33 @@ describe('tab views swiped by touch', () => {
     expect(await m.getByTestId('cart-search-page').getAttribute('data-cart-type'), 'the search opened during the slide').toBe('2');
   });
 
+  it('time card: a sideways swipe moves between the punch tab and the statistics tab, as a tap on a title does', async () => {
+    const url = JSON.stringify({ url: 'https://hr.example/card?code=HRTOKEN-E2E-SWIPE&userId=EMP-OK' });
+    const host = await openHost('TimeCard', url);
+    const m = await host.module();
+    await m.getByTestId('timecard-page').waitFor();
+    const view = m.getByTestId('timecard-tab-view');
+    const tabs = m.getByRole('tab');
+    await m.getByTestId('timecard-pane-0').waitFor();
+    const finger = await touchScreen(host.page);
+    const b = await boxOf(view);
+    const y = b.y + b.height - 40;
+    await finger.down(b.x + b.width - 40, y);
+    await finger.to(b.x + 60, y + 5);
+    await finger.up();
+    await atRest(view);
+    expect(await selectedTab(tabs), 'selection after a leftward swipe').toBe(1);
+    await expect.poll(() => m.getByTestId('timecard-pane-1').isVisible()).toBe(true);
+    expect(await m.getByTestId('timecard-pane-0').isVisible(), 'the punch tab hidden at rest').toBe(false);
+
+    await finger.down(b.x + 40, y);
+    await finger.to(b.x + b.width - 60, y + 5);
+    await finger.up();
+    await atRest(view);
+    expect(await selectedTab(tabs), 'selection after a rightward swipe').toBe(0);
+    await expect.poll(() => m.getByTestId('timecard-pane-0').isVisible()).toBe(true);
+  });
+
   it('work orders: a swipe let go moving back springs back and leaves the tab; a mostly vertical drag scrolls the list', async () => {
     const host = await openHost('MyComplaint');
     const m = await host.module();

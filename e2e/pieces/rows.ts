@@ -158,6 +158,15 @@ const INTRODUCER_PHONE = 'div:has(> [data-testid="more-introducerPhone"])';
 const GREY = 'rgb(153, 153, 153)';
 const TEXT = 'rgb(21, 21, 21)';
 
+/** The fast payment form's source-channel picker: a new customer of category "自然到店". */
+const paymentChannels = async (m: Frame) => {
+  await m.getByLabel('手机号').fill('13900000005');
+  await m.getByTestId('row-channel-type').getByTestId('arrow-selected-value').click();
+  await m.getByText('自然到店', { exact: true }).click();
+  await m.getByTestId('row-source-channel').getByTestId('arrow-selected-value').click();
+  await m.getByTestId('channel-letter-header').first().waitFor();
+};
+
 export const cases: PieceCase[] = [
   // the Heling pre-contract's text rows are the contract forms' input row, not the generic one
   { piece: 'Qk_ContractViewUtils.title_preCon_textfield_view', what: 'title 14 grey', route: 'ContractManagerView', steps: helingPreContract, target: `${ID_CARD} > span:first-child`, expect: { fontSize: '14px', color: GREY, text: '身份证号' } },
@@ -243,4 +252,7 @@ export const cases: PieceCase[] = [
   // the lead forms' option sheet: entries 60 high, each over a divider 2 high
   { piece: 'lead option sheet', what: 'introducer types: an entry 60 high without a line of its own', route: 'newcluesdian', paramJson: '{"code":"XSNF0001"}', steps: introducerSheet, target: '[data-testid="option-row"]', expect: { height: 60, borderBottomStyle: 'none', count: 3 } },
   { piece: 'lead option sheet', what: 'introducer types: the divider under an entry 2 high', route: 'newcluesdian', paramJson: '{"code":"XSNF0001"}', steps: introducerSheet, target: '[data-testid="option-divider"]', expect: { height: 2 } },
+  { piece: 'ChannelView', what: 'fast payment: letter header 40 high, white, the letter 14 and 15 in', route: 'Fastpayment', steps: paymentChannels, target: '[data-testid="channel-letter-header"]', expect: { height: 40, backgroundColor: 'rgb(255, 255, 255)', fontSize: '14px', paddingLeft: '15px' } },
+  { piece: 'ChannelView', what: 'fast payment: channel name 14, row 50 high', route: 'Fastpayment', steps: paymentChannels, target: '[role="option"]', expect: { height: 50, fontSize: '14px' } },
+  { piece: 'ChannelView', what: 'fast payment: "清空" and "确定" 160 × 40', route: 'Fastpayment', steps: paymentChannels, target: 'button:has-text("确定")', expect: { width: 160, height: 40 } },
 ];

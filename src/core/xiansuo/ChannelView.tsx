@@ -25,11 +25,16 @@ export interface ChannelViewProps {
   source: ChannelSource;
   /** true: the title bar's arrow leaves with the map of the entry the page was opened with (default: no result). */
   titleBackKeepsInitial?: boolean;
+  /**
+   * 'filter' (default): grey letter headers, 15 names, 140-wide buttons, as the lead filters show it.
+   * 'payment': white letter headers, 14 names and 160-wide buttons, as the fast payment form's picker.
+   */
+  look?: 'filter' | 'payment';
 }
 
-function SusHeader({ tag }: { tag: string }) {
+function SusHeader({ tag, plain }: { tag: string; plain: boolean }) {
   return (
-    <div className={styles.header} data-testid="channel-letter-header">
+    <div className={`${styles.header} ${plain ? styles.plainHeader : ''}`} data-testid="channel-letter-header">
       {tag}
     </div>
   );
@@ -37,8 +42,8 @@ function SusHeader({ tag }: { tag: string }) {
 
 function Tick() {
   return (
-    <svg className={styles.tick} viewBox="0 0 18 18" aria-hidden="true" data-testid="channel-tick" data-asset="images/fillter_selected_3x.png">
-      <path d="M3 9.5 L7.5 14 L15 5" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
+    <svg className={styles.tick} viewBox="0 0 18 14" aria-hidden="true" data-testid="channel-tick" data-asset="images/fillter_selected_3x.png">
+      <path d="M2 7.5 L6.5 12 L16 2" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
     </svg>
   );
 }
@@ -53,7 +58,8 @@ function SystemBackAsConfirm({ vm }: { vm: ChannelPickerVm }) {
   return null;
 }
 
-export function ChannelView({ cityInfo, source, titleBackKeepsInitial = false }: ChannelViewProps) {
+export function ChannelView({ cityInfo, source, titleBackKeepsInitial = false, look = 'filter' }: ChannelViewProps) {
+  const payment = look === 'payment';
   const [vm] = useState(() => new ChannelPickerVm(cityInfo));
   useNotifier(vm);
   useEffect(() => {
@@ -83,12 +89,12 @@ export function ChannelView({ cityInfo, source, titleBackKeepsInitial = false }:
               itemHeight={ITEM_HEIGHT}
               suspensionHeight={SUSPENSION_HEIGHT}
               onSusTagChanged={(tag) => vm.setCurrentLetter(tag)}
-              suspensionWidget={<SusHeader tag={vm.currentLetter} />}
+              suspensionWidget={<SusHeader tag={vm.currentLetter} plain={payment} />}
               itemBuilder={(entry) => (
                 <>
-                  {entry.isShowSuspension && <SusHeader tag={entry.getSuspensionTag()} />}
+                  {entry.isShowSuspension && <SusHeader tag={entry.getSuspensionTag()} plain={payment} />}
                   <div
-                    className={`${styles.row} ${entry.selected ? styles.selected : ''}`}
+                    className={`${styles.row} ${payment ? styles.smallRow : ''} ${entry.selected ? styles.selected : ''}`}
                     role="option"
                     aria-selected={entry.selected}
                     onClick={() => vm.tap(entry)}
@@ -102,10 +108,10 @@ export function ChannelView({ cityInfo, source, titleBackKeepsInitial = false }:
           )}
         </div>
         <div className={styles.bar}>
-          <button type="button" className={`${styles.button} ${styles.outline}`} onClick={() => vm.clear()}>
+          <button type="button" className={`${styles.button} ${payment ? styles.wideButton : ''} ${styles.outline}`} onClick={() => vm.clear()}>
             清空
           </button>
-          <button type="button" className={`${styles.button} ${styles.filled}`} onClick={() => vm.confirm(leave)}>
+          <button type="button" className={`${styles.button} ${payment ? styles.wideButton : ''} ${styles.filled}`} onClick={() => vm.confirm(leave)}>
             确定
           </button>
         </div>

@@ -8,5 +8,5 @@ import { channelListSource } from '../../core/xiansuo/channelSources';
 import { ChannelView } from '../../core/xiansuo/ChannelView';
 
 export function FastpaymentChannelAllActivity({ initialChannel }: { initialChannel?: CityInfo | null }) {
-  return <ChannelView cityInfo={initialChannel} source={channelListSource} titleBackKeepsInitial />;
+  return <ChannelView cityInfo={initialChannel} source={channelListSource} titleBackKeepsInitial look="payment" />;
 }

@@ -47,14 +47,14 @@ export function FastpaymentQrcodeVC(props: FastpaymentQrcodeVCProps) {
         <div className={styles.ticketStrip}>
           <MySeparator width={stripWidth()} color="rgb(216, 216, 216)" />
         </div>
-        <div className={styles.ticketBottom}>
+        <div className={styles.ticketBottom} data-testid="qr-ticket-bottom">
           <div className={styles.ticketCode}>
             {/* 200 × 200 with a margin of 10: the symbol fills the 180 inside */}
             <div style={{ padding: 10 }} data-testid="fastpayment-qr" data-qr-text={qrContent}>
               <QRCodeSVG value={qrContent} size={180} level="L" bgColor="transparent" fgColor="#000000" marginSize={0} />
             </div>
           </div>
-          <div className={styles.ticketHair} />
+          <div className={styles.ticketHair} data-testid="qr-hairline" />
           <div className={styles.ticketFoot}>请扫描二维码进行付款</div>
         </div>
       </div>

@@ -150,7 +150,7 @@ export function RankingChildView({ index, kind, tabCount, dateType, eventBus, on
                 const e = rowEntry(kind, vm.entries, i);
                 if (!look.person) {
                   return (
-                    <div className={styles.row} data-testid="ranking-row" data-mine={false}>
+                    <div className={`${styles.row} ${styles.deptRow}`} data-testid="ranking-row" data-mine={false}>
                       <div className={styles.medal}>{i < 3 ? MEDALS[i] : str(e, 'ranking')}</div>
                       <span style={{ minWidth: 120 }}>{str(e, 'name')}</span>
                       <span>{str(e, 'amount')}</span>

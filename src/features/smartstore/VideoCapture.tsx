@@ -18,8 +18,6 @@ import { Gallery } from '../../core/view/image/Gallery';
 import { saveImageToAlbum } from '../../core/view/image/saveImage';
 import { sampleScreenshots, StoreImages } from './smartStoreImages';
 import styles from './smartStore.module.css';
-import { NetImage } from '../../core/view/image/ImageUtils';
-import { DEFAULT_ICON } from '../../core/view/image/assets';
 
 export interface Screenshot {
   image: string;
@@ -45,7 +43,15 @@ export function VideoCapture() {
           <div className={styles.shots}>
             {list.map((s, i) => (
               <button type="button" key={s.id} className={styles.shot} onClick={() => open(i)} data-testid="capture-cell" data-index={i}>
-                <NetImage url={s.image} placeholder={DEFAULT_ICON} errorAsset={DEFAULT_ICON} fill className={styles.shotImage} />
+                {/* the bare picture: nothing under it while it loads, and a failed one leaves the cell empty */}
+                <img
+                  src={s.image}
+                  alt=""
+                  className={styles.shotImage}
+                  onError={(e) => {
+                    e.currentTarget.style.visibility = 'hidden';
+                  }}
+                />
               </button>
             ))}
           </div>

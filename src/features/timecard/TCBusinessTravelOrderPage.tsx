@@ -16,7 +16,8 @@ import { Toast } from '../../core/utils/Toast';
 import { BaseTitleBar } from '../../core/view/BaseTitleBar';
 import { ListController } from '../../core/view/ListController';
 import { RefreshList } from '../../core/view/RefreshWidget';
-import { assetUrl } from '../../core/view/images';
+import { Images } from '../../core/view/images';
+import titleBarStyles from '../../core/view/BaseTitleBar.module.css';
 import { usePageAlive } from '../../core/view/usePageAlive';
 import type { JsonMap } from '../../platform/coerce';
 import { Navigator } from '../../platform/navigator';
@@ -102,9 +103,11 @@ export function TCBusinessTravelOrderPage({ provide }: { provide: TimeCardLocati
     <div className={styles.orderPage} data-testid="trip-order-page">
       <BaseTitleBar
         title="出差单"
+        // the bar's own arrow, answering with the previous choice; the system back keeps its own
+        // rule (no answer), so the arrow is given as a view and not as the bar's back action
         leftWidget={
-          <button type="button" style={{ border: 'none', background: 'none', padding: '0 12px', height: '100%' }} onClick={() => Navigator.pop(provide.travelOrder)} aria-label="返回" data-testid="trip-order-back">
-            <img src={assetUrl('images/black_back.webp')} alt="" style={{ width: 20, height: 20 }} />
+          <button type="button" className={titleBarStyles.backButton} onClick={() => Navigator.pop(provide.travelOrder)} aria-label="返回" data-testid="trip-order-back">
+            <img src={Images.blackBack} alt="" />
           </button>
         }
       />

@@ -7,6 +7,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import { NetManager } from '../../core/vesk/net/NetManager';
 import { UserSession } from '../../core/vesk/beans/UserSession';
+import { DeviceInfoUtils } from '../../core/vesk/DeviceInfoUtils';
 import { DateFormatUtil } from '../../core/utils/DateFormatUtil';
 import { MyLog } from '../../core/utils/MyLog';
 import { Qk_StringUtils } from '../../core/utils/Qk_StringUtils';
@@ -53,11 +54,14 @@ export function sendPunch(provide: TimeCardLocationProvide, kind: PunchKind, ali
   });
 }
 
-/** Where the button's top edge sits: the middle of the area left under the bars, lifted 115. */
-function buttonTop(): number {
+/**
+ * Where the button's top edge sits: the middle of the area left under the bars and above the
+ * home indicator, lifted 115 (a CSS length: the bottom inset is the webview's own).
+ */
+function buttonTop(): string {
   const bars = DevicePlatform.isIOS ? 44 + (UserSession.isIPhoneX ? 44 : 24) : 56;
   const height = typeof window === 'undefined' ? 667 : window.innerHeight;
-  return Math.max(20, (height - bars - 30) / 2 - 115);
+  return `max(20px, calc((${height - bars - 30}px - ${DeviceInfoUtils.paddingBottomCss()}) / 2 - 115px))`;
 }
 
 export function TimeCardLeftPage({ provide }: { provide: TimeCardLocationProvide }) {

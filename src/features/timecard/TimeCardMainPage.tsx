@@ -15,6 +15,7 @@ import { StringUtils } from '../../core/utils/StringUtils';
 import { Toast } from '../../core/utils/Toast';
 import { textForm } from '../../core/utils/textForm';
 import { BaseTitleBar } from '../../core/view/BaseTitleBar';
+import { TabBarView } from '../../core/view/TabBarView';
 import { AMapLocationClient, LocationPermission } from '../../platform/location';
 import { DevicePlatform } from '../../platform/deviceInfo';
 import { isMap, type JsonMap } from '../../platform/coerce';
@@ -176,15 +177,19 @@ export function TimeCardMainPage({ url }: { url?: string | null }) {
           </button>
         ))}
       </div>
-      <div className={styles.tabView}>
-        {/* both tabs stay mounted, so each keeps its state while the other is shown */}
-        <div className={`${styles.tabPane} ${tab === 0 ? '' : styles.hidden}`} data-testid="timecard-pane-0">
-          <TimeCardLeftPage provide={provide} />
-        </div>
-        <div className={`${styles.tabPane} ${tab === 1 ? '' : styles.hidden}`} data-testid="timecard-pane-1">
-          <TimeCardRightPage provide={provide} />
-        </div>
-      </div>
+      {/* both tabs are built at once and kept, so each keeps its state while the other is shown; a
+          sideways swipe moves between them as a tap on a title does */}
+      <TabBarView
+        index={tab}
+        count={TAB_TITLES.length}
+        build="all"
+        onSwipe={changeTab}
+        className={styles.tabView}
+        pageClassName={styles.tabPane}
+        pageTestId={(i) => `timecard-pane-${i}`}
+        testId="timecard-tab-view"
+        renderPage={(i) => (i === 0 ? <TimeCardLeftPage provide={provide} /> : <TimeCardRightPage provide={provide} />)}
+      />
     </div>
   );
 }

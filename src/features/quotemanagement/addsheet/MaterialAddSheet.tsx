@@ -157,7 +157,7 @@ export function MaterialAddSheet({ opener, rule: given, quote, model, item, clos
           }}
         />
       )}
-      <div className={styles.band} style={rule.bandThickness !== undefined ? { height: rule.bandThickness } : undefined} data-testid="sheet-band" />
+      {rule.noBand !== true && <div className={styles.band} style={rule.bandThickness !== undefined ? { height: rule.bandThickness } : undefined} data-testid="sheet-band" />}
       <SpaceHead label={rule.fixedCounts || rule.plainSpaceHead ? '使用空间' : '使用空间 '} multi={!rule.fixedCounts && !rule.plainSpaceHead} totalLabel={rule.totalLabel} total={m.sizeAll()} unit={item.unitName} />
       <SpaceRows
         rows={m.spaceList ?? []}

@@ -65,7 +65,7 @@ export function ProjectAddSheet({ opener, rule: given, quote, model, item, close
           )
         }
       />
-      <div className={styles.band} />
+      {rule.noBand !== true && <div className={styles.band} data-testid="sheet-band" />}
       <SpaceHead label="使用空间" total={m.sizeAll()} unit={item.unitName} />
     </>
   );

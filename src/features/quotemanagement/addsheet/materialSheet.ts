@@ -76,6 +76,8 @@ export interface MaterialOpenerRule {
   fixedPavingChips?: boolean;
   /** The separator above the space heading this thick (by default the shared band's 12). */
   bandThickness?: number;
+  /** No separator at all above the space heading (by default the band). */
+  noBand?: boolean;
   /** An attribute option out of reach looks like the others (it only ignores taps). */
   undimmedTags?: boolean;
   /** Only the tick flips a space (a tap on its name and areas does nothing). */

@@ -62,6 +62,8 @@ export interface ProjectOpenerRule {
   topStrip?: boolean;
   /** The space rows' area line at 14 pt (default the shared 12). */
   areaAt14?: boolean;
+  /** No separator between the item block and the space heading (by default the band). */
+  noBand?: boolean;
 }
 
 /** Copies of the rows for a cart line; a quantity of 0 stays 0. */

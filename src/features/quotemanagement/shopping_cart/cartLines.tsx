@@ -163,7 +163,7 @@ export interface CartRules {
   /** A woodwork line whose `shelfState` is the text "2" is off the shelf too (by default only the number 2). */
   woodOffShelfText?: boolean;
   /** What the cart tab's main-material edit sheet draws differently (its strip, its field width; by default nothing). */
-  cartMaterialSheet?: Pick<MaterialOpenerRule, 'topStrip' | 'countWidth'>;
+  cartMaterialSheet?: Pick<MaterialOpenerRule, 'topStrip' | 'countWidth' | 'narrowTexts' | 'noBand'>;
 }
 
 /** The current generation's rows: no discount groups, the replacement class from the line. */

@@ -93,7 +93,10 @@ export class ZuHePopupModel extends SharedZuHePopupModel {
   }
 
   override initShoppingCarData(source: SharedZuHePopupModel): void {
+    // the spaces stay this model's own: a copy of its lists must not offer the source's rooms
+    const ownSpaces = this.houseSpacesJson;
     super.initShoppingCarData(source);
+    this.houseSpacesJson = ownSpaces;
     this.childrenSelectedSpaceCount = new Map(source.childrenSelectedSpaceCount ?? []);
   }
 

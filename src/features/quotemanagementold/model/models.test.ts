@@ -264,7 +264,7 @@ describe('combination configuration', () => {
     expect([m.materialSelectedInfo(), notified]).toEqual(['组合配套：0.0 件', 1]);
   });
 
-  it('an edit starts from copies: a cancelled edit leaves the cart line and its quantities alone', () => {
+  it('an edit starts from copies: a cancelled edit leaves the cart line and its quantities alone, and the spaces stay its own', () => {
     const m = configured([single], [part('A', 'G1', [{ spaceCode: 'S1', count: 2 }])]);
     const cartLine = m.loadShoppingCar();
     expect([cartLine.isZuHe, cartLine.zuHePopupModel === m, cartLine.zuheChildren!.length]).toEqual([true, true, 1]);
@@ -273,6 +273,8 @@ describe('combination configuration', () => {
     edit.childrenSelectedSpace!.get('AG1')!.spaceList![0].count = 9;
     edit.childrenSelectedSpaceCount!.set('AG1', 9);
     expect([m.childrenSelectedSpace!.get('AG1')!.spaceList![0].count, m.childrenSelectedSpaceCount!.get('AG1'), m.materialSelectedInfo()]).toEqual([2, 2, '组合配套：2.0 件']);
+    // the spaces are not taken over: the copy lists its own (none), the source still its two
+    expect({ copy: edit.copy_list().map((r) => r.spaceCode), source: m.copy_list().map((r) => r.spaceCode) }, 'the space lists after taking over a configuration').toEqual({ copy: [], source: ['S1', 'S2'] });
   });
 
   it('an edit by line keeps the set id when given and makes a new one when not', () => {

@@ -107,7 +107,8 @@ export function oldCartRules(quote: QuoteProvide): CartRules {
     // a priced line of this generation is off the shelf at 2 whether sent as a number or a text
     woodOffShelfText: true,
     // the material tab's edit sheet: a 20-high strip above a panel as high as the screen less 120,
-    // quantity fields 58 wide
-    cartMaterialSheet: { topStrip: true, countWidth: 58 },
+    // quantity fields 58 wide, the commodity's texts as wide as the screen less 150, and nothing
+    // between the information block and "使用空间"
+    cartMaterialSheet: { topStrip: true, countWidth: 58, narrowTexts: true, noBand: true },
   };
 }

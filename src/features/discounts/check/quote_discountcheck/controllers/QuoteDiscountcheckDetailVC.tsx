@@ -177,7 +177,7 @@ export function QuoteDiscountcheckDetailVC({ row }: { row: JsonMap }) {
     <MainContainerWidget loadStatus={load}>
       <div className={styles.page}>
         <div className={styles.scroll} data-testid="check-detail">
-          <div className={styles.head}>
+          <div className={`${styles.head} ${styles.checkHead}`}>
             <div>
               <div>客户名称：{text(record, 'customerName')}</div>
               <div>报价金额：{StringUtils.formatMoney(record.designFeeReceived, { showUnit: false })}元</div>
@@ -189,9 +189,18 @@ export function QuoteDiscountcheckDetailVC({ row }: { row: JsonMap }) {
           {wood ? (
             <div className={styles.form}>
               <Row label="申请标题" value={text(record, 'applicationTittle')} />
-              {items.map((it, i) => (
-                <Row key={i} label={typeof it.secondClassName === 'string' ? it.secondClassName : '--'} value={woodCoefText(it.woodCoef)} testId="wood-coef" />
-              ))}
+              {items.length > 0 && (
+                <div className={styles.woodItems}>
+                  {items.map((it, i) => (
+                    <div key={i} className={styles.woodItem}>
+                      <span className={styles.label}>{typeof it.secondClassName === 'string' ? it.secondClassName : '--'}</span>
+                      <span className={styles.value} data-testid="wood-coef">
+                        {woodCoefText(it.woodCoef)}
+                      </span>
+                    </div>
+                  ))}
+                </div>
+              )}
               <Row label="优惠原因" value="" />
               <div className={styles.block}>{record.discountReason === undefined || record.discountReason === null ? '--' : String(record.discountReason)}</div>
             </div>
@@ -218,7 +227,7 @@ export function QuoteDiscountcheckDetailVC({ row }: { row: JsonMap }) {
                       审批意见<span className={styles.star} style={{ fontSize: 16 }}>*</span>
                     </span>
                   </div>
-                  <div className={styles.field}>
+                  <div className={`${styles.field} ${styles.checkField}`}>
                     <textarea
                       ref={focusNode.attach}
                       aria-label="审批意见"
