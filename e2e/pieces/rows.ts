@@ -43,6 +43,14 @@ const deadBatch = async (m: Frame) => {
   await m.getByTestId('pool-batch-dead').locator('[data-testid="lead-card"]').first().waitFor();
 };
 
+/** The batch page of the leads without a company, from its menu. */
+const noCompanyBatch = async (m: Frame) => {
+  await m.getByTestId('my-lead-card-0').waitFor();
+  await m.getByTestId('no-lead-more').click();
+  await m.getByText('批量处理', { exact: true }).click();
+  await m.getByTestId('no-lead-batch-page').getByTestId('my-lead-card-0').waitFor();
+};
+
 /** The follow-up list's filter page, its root channels arrived. */
 /** The commissioner desk's waiting tab, its menu → "筛选". */
 const commissionerFilter = async (m: Frame) => {
@@ -157,6 +165,7 @@ export const cases: PieceCase[] = [
   { piece: 'lead card', what: 'dead batch row: 20 on top', route: 'DeadClueNew', steps: deadBatch, target: '[data-testid="pool-batch-dead"] [data-testid="lead-card"]', expect: { paddingTop: '20px' } },
   { piece: 'lead card', what: 'dead batch tick: 35 below the row top, tap area 15 left and right, 25 above and below a 20 × 20 picture', route: 'DeadClueNew', steps: deadBatch, target: '[data-testid="pool-batch-dead"] [data-testid="desk-marker"]', expect: { marginTop: '35px', paddingTop: '25px', paddingBottom: '25px', paddingLeft: '15px', paddingRight: '15px', width: 50, height: 70 } },
   { piece: 'lead card', what: 'lead-change list row: 20 on top', route: 'ChangeClueRoot', target: '[data-testid="pool-list-root"] [data-testid="lead-card"]', expect: { paddingTop: '20px' } },
+  { piece: 'lead card', what: 'dead list row: 20 on top, as the lead-change list', route: 'DeadClueNew', target: '[data-testid="pool-list-dead"] [data-testid="lead-card"]', expect: { paddingTop: '20px', paddingLeft: '15px', paddingRight: '15px' } },
 
   // the lead filter blocks on the follow-up filter
   { piece: 'FilterViewUntils', what: 'an unchosen option: light grey pill 30 high, at least 70 wide', route: 'newClueFollow', steps: followFilter, target: '[data-testid="filter-chip-rootChannelCode"]:not([data-selected])', expect: { backgroundColor: 'rgb(244, 244, 244)', borderTopColor: 'rgb(244, 244, 244)', height: 30, minWidth: '70px', borderTopLeftRadius: '30px' } },
@@ -214,4 +223,9 @@ export const cases: PieceCase[] = [
   { piece: 'WoodRow', what: 'woodwork pane: "选规格" 48 × 24 at the price line\'s far end', route: 'QuoteManager', steps: currentPane(1), target: '[data-testid="commodity-pane-1"] [data-testid="catalogue-row"][data-code="MZ0001"] [data-testid="row-add"]', expect: { x: 315, width: 48, height: 24 } },
   { piece: 'FilterSheet', what: 'current panel: option cells bare, no spacing, from the pane\'s edge', route: 'QuoteManager', steps: paneThirdClassPanel, target: '[data-testid="filter-sheet"] [data-testid="filter-option"]', expect: { x: 70, y: 80, backgroundColor: 'rgba(0, 0, 0, 0)', borderTopLeftRadius: '0px' } },
   { piece: 'TextFieldViewUntils', what: 'row 45 high, no border', route: 'newClueFollow', steps: followFilter, target: 'label:has(> [data-testid="filter-text-estateName"])', expect: { height: 45, borderBottomStyle: 'none' } },
+
+  { piece: 'MyClueCard', what: 'leads without a company: the bar starts with the lines, right of the 40 avatar', route: 'notcompany', target: '[data-testid="my-lead-card-0"] [data-testid="bottom-btn"]', expect: { x: 70, width: 70, height: 30 } },
+  { piece: 'MyClueCard', what: 'leads without a company: the hairline 5 under the bar, in the column of the lines', route: 'notcompany', target: '[data-testid="my-lead-card-0"] [data-testid="my-lead-hairline"]', expect: { x: 70, blockSize: '0.5px', marginTop: '5px' } },
+  { piece: 'MyClueCard', what: 'leads sent to a company: the hairline under the texts, in their column', route: 'notdesignping', target: '[data-testid="my-lead-card-0"] [data-testid="my-lead-hairline"]', expect: { x: 70 } },
+  { piece: 'MyClueCard', what: 'batch page of the leads without a company: the hairline 15 under the whole row', route: 'notcompany', steps: noCompanyBatch, target: '[data-testid="no-lead-batch-page"] [data-testid="my-lead-card-0"] [data-testid="my-lead-hairline"]', expect: { x: 15, marginTop: '15px' } },
 ];
