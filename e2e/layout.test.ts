@@ -20,8 +20,8 @@ const SCROLLS_BY_DESIGN: Record<string, string> = {
   '.adm-tabs-header': 'a tab strip scrolls sideways when its tabs do not fit',
   '[role="tablist"]': 'a tab strip scrolls sideways when its tabs do not fit',
   '[data-testid="filter-strip"]': "the commodity pane's filter chips are a horizontal list as wide as the pane",
-  // four 70-wide buttons fit a 360 screen; the leads without a company carry five
-  '[data-testid="bottom-btns"]:has(> :nth-child(5))': 'a lead card\'s bar of more than four action buttons scrolls sideways',
+  // the bar stands in the column beside the card's avatar: three 70-wide buttons fit it, more scroll
+  '[data-testid="bottom-btns"]:has(> :nth-child(4))': 'a lead card\'s bar of more than three action buttons scrolls sideways',
 };
 
 /**

@@ -43,6 +43,14 @@ const deadBatch = async (m: Frame) => {
   await m.getByTestId('pool-batch-dead').locator('[data-testid="lead-card"]').first().waitFor();
 };
 
+/** The batch page of the leads without a company, from its menu. */
+const noCompanyBatch = async (m: Frame) => {
+  await m.getByTestId('my-lead-card-0').waitFor();
+  await m.getByTestId('no-lead-more').click();
+  await m.getByText('批量处理', { exact: true }).click();
+  await m.getByTestId('no-lead-batch-page').getByTestId('my-lead-card-0').waitFor();
+};
+
 /** The follow-up list's filter page, its root channels arrived. */
 /** The commissioner desk's waiting tab, its menu → "筛选". */
 const commissionerFilter = async (m: Frame) => {
@@ -186,6 +194,7 @@ export const cases: PieceCase[] = [
   { piece: 'lead card', what: 'dead batch row: 20 on top', route: 'DeadClueNew', steps: deadBatch, target: '[data-testid="pool-batch-dead"] [data-testid="lead-card"]', expect: { paddingTop: '20px' } },
   { piece: 'lead card', what: 'dead batch tick: 35 below the row top, tap area 15 left and right, 25 above and below a 20 × 20 picture', route: 'DeadClueNew', steps: deadBatch, target: '[data-testid="pool-batch-dead"] [data-testid="desk-marker"]', expect: { marginTop: '35px', paddingTop: '25px', paddingBottom: '25px', paddingLeft: '15px', paddingRight: '15px', width: 50, height: 70 } },
   { piece: 'lead card', what: 'lead-change list row: 20 on top', route: 'ChangeClueRoot', target: '[data-testid="pool-list-root"] [data-testid="lead-card"]', expect: { paddingTop: '20px' } },
+  { piece: 'lead card', what: 'dead list row: 20 on top, as the lead-change list', route: 'DeadClueNew', target: '[data-testid="pool-list-dead"] [data-testid="lead-card"]', expect: { paddingTop: '20px', paddingLeft: '15px', paddingRight: '15px' } },
 
   // the lead filter blocks on the follow-up filter
   { piece: 'FilterViewUntils', what: 'an unchosen option: light grey pill 30 high, at least 70 wide', route: 'newClueFollow', steps: followFilter, target: '[data-testid="filter-chip-rootChannelCode"]:not([data-selected])', expect: { backgroundColor: 'rgb(244, 244, 244)', borderTopColor: 'rgb(244, 244, 244)', height: 30, minWidth: '70px', borderTopLeftRadius: '30px' } },
@@ -255,4 +264,11 @@ export const cases: PieceCase[] = [
   { piece: 'ChannelView', what: 'fast payment: letter header 40 high, white, the letter 14 and 15 in', route: 'Fastpayment', steps: paymentChannels, target: '[data-testid="channel-letter-header"]', expect: { height: 40, backgroundColor: 'rgb(255, 255, 255)', fontSize: '14px', paddingLeft: '15px' } },
   { piece: 'ChannelView', what: 'fast payment: channel name 14, row 50 high', route: 'Fastpayment', steps: paymentChannels, target: '[role="option"]', expect: { height: 50, fontSize: '14px' } },
   { piece: 'ChannelView', what: 'fast payment: "清空" and "确定" 160 × 40', route: 'Fastpayment', steps: paymentChannels, target: 'button:has-text("确定")', expect: { width: 160, height: 40 } },
+
+  { piece: 'SignClueCard', what: 'signed leads: a line 14 in 0x99444444', route: 'signclue', target: '[data-testid="sign-card-0"] > div > div:nth-child(2)', expect: { fontSize: '14px', color: 'rgba(68, 68, 68, 0.6)' } },
+  { piece: 'SignClueCard', what: 'signed leads: the divider 0.5 high in 0x19333333', route: 'signclue', target: '[data-testid="sign-card-0"] > div > div:last-child', expect: { blockSize: '0.5px', backgroundColor: 'rgba(51, 51, 51, 0.098)' } },
+  { piece: 'MyClueCard', what: 'leads without a company: the bar starts with the lines, right of the 40 avatar', route: 'notcompany', target: '[data-testid="my-lead-card-0"] [data-testid="bottom-btn"]', expect: { x: 70, width: 70, height: 30 } },
+  { piece: 'MyClueCard', what: 'leads without a company: the hairline 5 under the bar, in the column of the lines', route: 'notcompany', target: '[data-testid="my-lead-card-0"] [data-testid="my-lead-hairline"]', expect: { x: 70, blockSize: '0.5px', marginTop: '5px' } },
+  { piece: 'MyClueCard', what: 'leads sent to a company: the hairline under the texts, in their column', route: 'notdesignping', target: '[data-testid="my-lead-card-0"] [data-testid="my-lead-hairline"]', expect: { x: 70 } },
+  { piece: 'MyClueCard', what: 'batch page of the leads without a company: the hairline 15 under the whole row', route: 'notcompany', steps: noCompanyBatch, target: '[data-testid="no-lead-batch-page"] [data-testid="my-lead-card-0"] [data-testid="my-lead-hairline"]', expect: { x: 15, marginTop: '15px' } },
 ];

@@ -1,5 +1,6 @@
 /**
- * The card of an all-leads tab and of the search: avatar, the title line (customer and estate with
+ * The card of an all-leads tab and of the search: the avatar of the lead's customer (as the
+ * customer look-up finds it, the row's name and sex until then), the title line (customer and estate with
  * the level badge and the status tag; the search shows the customer alone with a gold status
  * pill), the labels on one line, the text lines of `cardLines` and the divider. "点击查看" opens
  * "详情" with the design department's last follow-up.
@@ -7,7 +8,8 @@
 import { memo } from 'react';
 import { asText, type JsonMap } from '../../../platform/coerce';
 import { StringUtils } from '../../../core/utils/StringUtils';
-import { Avatar, CustomerPhotoUntls } from '../../../core/view/customer/CustomerPhotoUntls';
+import { CustomerPhotoUntls } from '../../../core/view/customer/CustomerPhotoUntls';
+import { CustomerIconView } from '../../../core/view/customer/CustomerIconView';
 import { showClickQueryDialog } from './ClickQueryDialog';
 import { cardLines, type ClueNames } from './AllClueVms';
 import styles from './allClue.module.css';
@@ -43,7 +45,7 @@ export const AllClueCard = memo(function AllClueCard({ row, index, showAllRows, 
   const estate = StringUtils.isEmpty(row.estateName) ? '' : StringUtils.breakWord(asText(row.estateName));
   return (
     <div className={styles.card} onClick={onTap} data-testid={`all-card-${index}`} data-code={asText(row.code)}>
-      <Avatar url={null} woman={row.customerSex === 'sex_woman' || row.customerSex === '女'} name={name} size={40} fontSize={18} right={15} />
+      <CustomerIconView code={asText(row.code)} name={name} sex={StringUtils.isEmpty(row.customerSex) ? '--' : asText(row.customerSex)} size={40} />
       <div className={styles.body}>
         <div className={styles.head}>
           {search ? (

@@ -71,8 +71,32 @@ const cases: [string, string[]][] = [
   ['clueAllStatus_11', []],
 ];
 
+/** A lead whose row says a man without a photo, while the customer records hold a woman's photo. */
+const PHOTO_LEAD = 'QXK99';
+const PHOTO = 'https://img.example/customers/99.png';
+
 beforeAll(() => {
-  bed.server.ctx.relay(ALL_CLUE_PATH, () => ok({ list: cases.map(([s], i) => lead(i + 1, s)), pageNo: 1, totalPages: 1 }));
+  const rows = [...cases.map(([s], i) => lead(i + 1, s)), { ...lead(99, 'clueAllStatus_11'), code: PHOTO_LEAD }];
+  bed.server.ctx.relay(ALL_CLUE_PATH, () => ok({ list: rows, pageNo: 1, totalPages: 1 }));
+  bed.server.ctx.table('bussosvc_business_customer', [{ business_code: PHOTO_LEAD, customer_code: 'CUSQXK99', is_deleted: false }], { key: ['business_code'] });
+  bed.server.ctx.table('cussvc_customer', [{ code: 'CUSQXK99', name: '客户99', sex: 'sex_woman', icon_url: PHOTO, is_deleted: false }], { key: ['code'] });
+});
+
+it('the avatar of a tab card and of a search card shows the customer as the customer records hold them', async () => {
+  const avatarOf = (root: ParentNode, code: string) => {
+    const avatar = root.querySelector(`[data-code="${code}"] [data-testid="customer-avatar"]`);
+    return { kind: avatar?.getAttribute('data-kind'), src: avatar?.querySelector('img')?.getAttribute('src') ?? null };
+  };
+  act(() => void Navigator.push(<AllClueList />));
+  await screen.findByTestId(`all-card-${cases.length}`, undefined, { timeout: 5000 });
+  await waitFor(() => expect(avatarOf(document, PHOTO_LEAD), 'the tab card\'s avatar of a customer with a photo').toEqual({ kind: 'photo', src: PHOTO }));
+  // a lead without a customer record keeps the row's name and sex
+  expect(avatarOf(document, 'QXK1'), 'the avatar of a lead without a customer record').toEqual({ kind: 'initial', src: null });
+  fireEvent.click(await screen.findByTestId('all-clue-search'));
+  fireEvent.change(await screen.findByTestId('all-search-input'), { target: { value: '客户' } });
+  const page = await screen.findByTestId('all-search-page');
+  await within(page).findByTestId(`all-card-${cases.length}`, undefined, { timeout: 5000 });
+  await waitFor(() => expect(avatarOf(page, PHOTO_LEAD), 'the search card\'s avatar of a customer with a photo').toEqual({ kind: 'photo', src: PHOTO }));
 });
 
 /** Per lead, its position and the lines its status adds, on the "全部" tab and on the search. */

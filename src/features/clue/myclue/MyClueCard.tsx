@@ -27,8 +27,14 @@ export interface MyClueCardProps {
   tick?: { on: boolean; onTap: () => void } | null;
   /** The second line instead of the follow-up plan (lists that show the channel there). */
   line?: string;
-  /** Drawn under the avatar and the lines, across the card (another list's action bar). */
+  /** Drawn under the lines (another list's action bar); where, `under` says. */
   footer?: ReactNode;
+  /**
+   * Where the footer and the hairline stand: "card" under the avatar and the lines, across the
+   * whole card (the default); "lines" in the column of the lines beside the avatar, so that they
+   * start where the texts start.
+   */
+  under?: 'card' | 'lines';
   /** The avatar's diameter (35 unless a list draws it larger). */
   avatarSize?: number;
   /** Where given, the name keeps to one line of at most this width, cut with an ellipsis. */
@@ -46,7 +52,7 @@ export function planLine(row: JsonMap): string {
   return `计划跟进：${StringUtils.timeStrFormateToString(asText(row.nextFollowUpDate))}`;
 }
 
-export function MyClueCard({ row, index, onTap, variant = 'list', statusName, sendOn, tick, line: second, footer, avatarSize = 35, nameWidth, silentSuffix = ' 未联系', hairline, tickInset }: MyClueCardProps) {
+export function MyClueCard({ row, index, onTap, variant = 'list', statusName, sendOn, tick, line: second, footer, avatarSize = 35, nameWidth, silentSuffix = ' 未联系', hairline, tickInset, under = 'card' }: MyClueCardProps) {
   const mark = clueMark(row);
   const line = variant === 'search' ? styles.smallLine : styles.line;
   let buttons: ReactNode = null;
@@ -66,6 +72,8 @@ export function MyClueCard({ row, index, onTap, variant = 'list', statusName, se
       </div>
     );
   }
+  const footerBox = footer ? <div className={styles.cardFooter}>{footer}</div> : null;
+  const hairlineBox = hairline !== undefined ? <div className={styles.hairline} style={{ marginTop: hairline }} data-testid="my-lead-hairline" /> : null;
   return (
     <div className={`${styles.card} ${hairline !== undefined ? styles.hairCard : ''}`} onClick={onTap} data-testid={`my-lead-card-${index}`} data-code={asText(row.code)}>
       {CustomerPhotoUntls.CustomerPhotoWithMargin(asText(row.customerPhoto), asText(row.customerSex), asText(row.customerName), avatarSize)}
@@ -90,6 +98,8 @@ export function MyClueCard({ row, index, onTap, variant = 'list', statusName, se
         {!StringUtils.isEmpty(row.timeoutValue) && <div className={line}>{`${asText(row.timeoutValue)}${silentSuffix}`}</div>}
         {variant === 'list' && statusName !== undefined && !StringUtils.isEmpty(row.status) && <div className={line}>{`线索状态：${statusName}`}</div>}
         {buttons}
+        {under === 'lines' && footerBox}
+        {under === 'lines' && hairlineBox}
       </div>
       {tick && (
         <img
@@ -106,8 +116,8 @@ export function MyClueCard({ row, index, onTap, variant = 'list', statusName, se
           }}
         />
       )}
-      {footer && <div className={styles.cardFooter}>{footer}</div>}
-      {hairline !== undefined && <div className={styles.hairline} style={{ marginTop: hairline }} data-testid="my-lead-hairline" />}
+      {under === 'card' && footerBox}
+      {under === 'card' && hairlineBox}
     </div>
   );
 }

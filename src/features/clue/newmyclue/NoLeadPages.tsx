@@ -42,8 +42,10 @@ export function NoLeadCard({ row, index, statusName, onTap, entries, tick }: { r
       tick={tick}
       avatarSize={40}
       nameWidth={100}
-      // a thin line closes the card: 5 under a list card, 15 under a batch card with its tick
+      // a thin line closes the card: 5 under a list card's bar, in the column beside the avatar;
+      // 15 under a batch card's row with its tick, across the card
       hairline={tick ? 15 : 5}
+      under={tick ? 'card' : 'lines'}
       tickInset={tick ? 30 : undefined}
       footer={entries ? <BottomBtnUntils key={bottomBtnKey(entries)} entries={entries} height={30} left={0} right={15} /> : undefined}
     />

@@ -10,7 +10,7 @@ const t = (v: unknown) => (StringUtils.isEmpty(v) ? '' : asText(v));
 
 export function SignClueCard({ row, index, pattern, onTap, search = false }: { row: JsonMap; index: number; pattern: string; onTap: () => void; search?: boolean }) {
   return (
-    <div className={styles.card} style={search ? { paddingRight: 15 } : undefined} onClick={onTap} data-testid={`sign-card-${index}`} data-code={asText(row.code)}>
+    <div className={`${styles.card} ${own.card}`} style={search ? { paddingRight: 15 } : undefined} onClick={onTap} data-testid={`sign-card-${index}`} data-code={asText(row.code)}>
       {CustomerPhotoUntls.CustomerPhotoWithMargin(asText(row.customerPhoto), asText(row.customerSex), asText(row.customerName), 40, { fontSize: 18 })}
       <div className={styles.body}>
         <div className={styles.title}>{signTitle(row)}</div>

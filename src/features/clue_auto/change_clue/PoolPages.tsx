@@ -122,11 +122,9 @@ export const PoolCard = memo(
   function PoolCard({ screen, place, row, names, ticker, buttons, onTap, onToggle }: CardProps) {
     const named = useNotifierValue(names, () => row[screen.nameKey]);
     const aside = onToggle ? <SelectMarker row={row} onToggle={onToggle} at={35} /> : undefined;
-    // The dead and invalid lists' own cards keep the common top inset; every other card of these screens sits 20 below its row's top.
-    const topInset = place === 'list' && (screen.id === 'dead' || screen.id === 'invalid') ? undefined : 20;
     return (
       <DeskRow>
-        <LeadCard row={row} afterName={afterName(screen, named)} buttons={buttons} onTap={onTap} aside={aside} topInset={topInset} dividerLook="hair" {...nameLine(screen, place)}>
+        <LeadCard row={row} afterName={afterName(screen, named)} buttons={buttons} onTap={onTap} aside={aside} topInset={20} dividerLook="hair" {...nameLine(screen, place)}>
           {lines(screen, row, named, ticker)}
         </LeadCard>
       </DeskRow>

@@ -84,12 +84,13 @@ describe('loading', () => {
   it('pages of 20 with no user code; after every load each row held looks its code up on its own; a name found replaces the code in the row', async () => {
     const vm = await started(CHANGE_ROOT);
     expect(own(bodies(bed.server, P.businessCompanyAllotOther)[0])).toEqual({ pageNo: 1, pageSize: 20 });
-    await waitFor(() => expect(vm.nameOf(vm.list.items[0])).toBe('跟进超时转派'));
+    // twenty look-ups answer one by one: a loaded machine takes longer than the default second
+    await waitFor(() => expect(vm.nameOf(vm.list.items[0])).toBe('跟进超时转派'), { timeout: 5000 });
     expect(vm.list.items[0].allotOtherType).toBe('跟进超时转派');
     // a code the dictionary does not know shows as received
     expect(vm.nameOf(vm.list.items[2])).toBe('allotOtherType_unknown');
     const reads = () => bed.server.journal.find('/rest/v1/dicsvc_datadic_items');
-    await waitFor(() => expect(reads()).toHaveLength(20));
+    await waitFor(() => expect(reads()).toHaveLength(20), { timeout: 5000 });
     expect(reads().every((e) => e.query.main_code === 'eq.allotOtherType' && /^eq\./.test(String(e.query.code))), "reads().every((e) => e.query.main_code === 'eq.allotOtherType' && /^eq\\./.test(String(e…").toBe(true);
     // each asked with the code as received, before its name replaced it
     expect(reads().every((e) => /^eq\.allotOtherType_/.test(String(e.query.code))), 'reads().every((e) => /^eq\\.allotOtherType_/.test(String(e.query.code)))').toBe(true);
@@ -97,7 +98,7 @@ describe('loading', () => {
     expect(own(bodies(bed.server, P.businessCompanyAllotOther)[1])).toMatchObject({ pageNo: 2 });
     expect(vm.list.items).toHaveLength(40);
     // page 2: the 40 rows held, those of page 1 too
-    await waitFor(() => expect(reads()).toHaveLength(60));
+    await waitFor(() => expect(reads()).toHaveLength(60), { timeout: 5000 });
     vm.dispose();
   });
 
