@@ -3,7 +3,7 @@
  * it. A saved or updated timer closes the page with true, the back arrow with nothing.
  */
 import { Switch } from 'antd-mobile';
-import { useEffect } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { DatePickerUtils } from '../../../core/utils/DatePickerUtils';
 import { StringUtils } from '../../../core/utils/StringUtils';
 import { BaseTitleBar } from '../../../core/view/BaseTitleBar';
@@ -32,6 +32,12 @@ function keepsFocus(target: EventTarget): boolean {
 }
 
 function Stepper({ value, onChange, unit, testId }: { value: string; onChange: (v: string) => void; unit: string; testId: string }) {
+  // the field is drawn from the stored text at every refresh, its cursor at the end
+  const field = useRef<HTMLInputElement>(null);
+  useLayoutEffect(() => {
+    const el = field.current;
+    if (el && document.activeElement === el) el.setSelectionRange(el.value.length, el.value.length);
+  });
   return (
     <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-end', gap: 6 }} data-testid={testId}>
       <span
@@ -45,7 +51,7 @@ function Stepper({ value, onChange, unit, testId }: { value: string; onChange: (
       >
         —
       </span>
-      <input data-testid="step-value" inputMode="numeric" maxLength={3} value={value} style={{ width: 40, textAlign: 'center' }} onChange={(e) => /^\d{0,3}$/.test(e.target.value) && onChange(e.target.value)} />
+      <input ref={field} data-testid="step-value" inputMode="numeric" maxLength={3} value={value} style={{ width: 40, textAlign: 'center' }} onChange={(e) => /^\d{0,3}$/.test(e.target.value) && onChange(e.target.value)} />
       <span
         role="button"
         data-testid="step-up"
