@@ -34,7 +34,7 @@ describe('acceptance audit detail through the host simulator', () => {
     await items.nth(0).getByTestId('check-example').click();
     const dialog = m.getByTestId('photo-dialog');
     await expect.poll(() => dialog.getByTestId('media-counter').innerText()).toBe('左右滑动查看更多  1/7');
-    await expect.poll(() => dialog.getByTestId('media-page').evaluateAll((ps) => ps.map((p) => (p as HTMLElement).dataset.kind))).toEqual(['photo', 'photo', 'photo', 'video', 'photo', 'none', 'none']);
+    await expect.poll(() => dialog.getByTestId('media-page').evaluateAll((ps) => ps.map((p) => (p as HTMLElement).dataset.kind))).toEqual(['photo', 'photo', 'video', 'video', 'photo', 'none', 'none']);
     await dialog.getByTestId('photo-dialog-close').click();
     await dialog.waitFor({ state: 'detached' });
 

@@ -269,6 +269,22 @@ export const cases: PieceCase[] = [
     expect: { x: 66, width: 295, height: 40, fontSize: '16px', backgroundColor: 'rgb(228, 185, 116)', color: 'rgb(51, 51, 51)' },
   },
   {
+    piece: 'audit decision bar',
+    what: 'start-work audit: white, 60 high across the screen, no line above',
+    route: 'startdetail',
+    paramJson: JSON.stringify({ id: '3008' }),
+    target: '[data-testid="audit-detail"] div:has(> [data-testid="audit-agree"])',
+    expect: { height: 60, width: 375, backgroundColor: 'rgb(255, 255, 255)', ...NO_LINE },
+  },
+  {
+    piece: 'complaint bottom button',
+    what: 'complaint order detail "添加跟进": gold, 40 high, across the whole width',
+    route: 'complainAndIssueDanDetail',
+    paramJson: JSON.stringify('KS0031'),
+    target: '[data-testid="order-add-follow"]',
+    expect: { x: 0, width: 375, height: 40, backgroundColor: 'rgb(228, 185, 116)' },
+  },
+  {
     piece: 'material detail bottom bar',
     what: 'woodwork detail: 60 high across the screen, no line above',
     route: 'QuoteManager',

@@ -58,6 +58,13 @@ export const cases: PieceCase[] = [
   },
   {
     piece: 'TabSizeIndicator',
+    what: 'the work order list: a short gold line 20 × 2 under the selected label, not the label-wide one',
+    route: 'MyComplaint',
+    target: '[data-testid="work-main"] .adm-tabs-tab-line',
+    expect: { width: 20, height: 2, backgroundColor: 'rgb(228, 185, 116)' },
+  },
+  {
+    piece: 'TabSizeIndicator',
     what: 'the customers to meet: 25 × 2 in the accent under a 98-wide tab',
     route: 'customertomeet',
     target: '[data-testid="meet-page"] .adm-tabs-tab-line',

@@ -219,7 +219,7 @@ describe('media kind by address', () => {
   it.each([
     ['https://x/a.jpg', 'photo'],
     ['https://x/a.JPG', 'photo'],
-    ['https://x/a.Jpg', 'photo'],
+    ['https://x/a.Jpg', 'video'],
     ['https://x/a.pdf', 'photo'],
     ['/files/a.webp', 'photo'],
     ['https://x/a.mp4', 'video'],

@@ -55,8 +55,14 @@ export function NoteField({ start, onText, testId }: { start: string; onText: (t
   );
 }
 
+/** A section's title, parted from what is above it by a light line. */
 function SectionTitle({ text }: { text: string }) {
-  return <div className={styles.section}>{text}</div>;
+  return (
+    <>
+      <div className={styles.sectionDivider} data-testid="check-section-divider" />
+      <div className={styles.section}>{text}</div>
+    </>
+  );
 }
 
 function RepairRecord({ record }: { record: JsonMap }) {

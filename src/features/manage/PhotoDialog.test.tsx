@@ -17,9 +17,9 @@ describe('the example media strip', () => {
     expect(screen.getByTestId('media-counter').textContent).toBe('左右滑动查看更多  1/0');
   });
 
-  it('a photo (any case, or a PDF) opens the photo page; a video the player, and the placeholders then show the play icon', async () => {
-    open(['https://img.example/a.Jpg', 'https://img.example/b.pdf', '', 'javascript:alert(1)', 'https://img.example/c.mp4']);
-    expect(pages().map((p) => p.dataset.kind)).toEqual(['photo', 'photo', 'none', 'none', 'video']);
+  it('a photo (lower or upper case, or a PDF) opens the photo page; a video (a mixed-case ending too) the player, and the placeholders then show the play icon', async () => {
+    open(['https://img.example/a.JPG', 'https://img.example/b.pdf', '', 'javascript:alert(1)', 'https://img.example/c.mp4', 'https://img.example/d.Jpg']);
+    expect(pages().map((p) => p.dataset.kind)).toEqual(['photo', 'photo', 'none', 'none', 'video', 'video']);
     // an empty or non-http address is a placeholder that a tap leaves alone; no image is loaded for it
     const placeholders = () => screen.getAllByTestId('media-placeholder').map((p) => p.dataset.play);
     expect(placeholders()).toEqual(['false', 'false']);
@@ -34,5 +34,8 @@ describe('the example media strip', () => {
     expect(screen.getByText('视频播放'), "screen.getByText('视频播放')").toBeTruthy();
     act(() => void Navigator.pop());
     expect(placeholders()).toEqual(['true', 'true']);
+    fireEvent.click(pages()[5]!);
+    await waitFor(() => expect(screen.getByTestId('wx-video').getAttribute('src')).toBe('https://img.example/d.Jpg'));
+    act(() => void Navigator.pop());
   });
 });

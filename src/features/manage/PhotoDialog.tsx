@@ -16,10 +16,8 @@ import { BaseTitleBar } from '../../core/view/BaseTitleBar';
 import { BaseViewBar } from '../../core/view/BaseViewBar';
 import { isLoadableAddress, isPhotoAddress, mediaKind } from './mediaAddress';
 import styles from './PhotoDialog.module.css';
-
-const PLAY_ICON =
-  'data:image/svg+xml;utf8,' +
-  encodeURIComponent('<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 40 40"><circle cx="20" cy="20" r="19" fill="rgba(0,0,0,0.45)"/><path d="M16 12l12 8-12 8z" fill="#fff"/></svg>');
+// the module's play picture ("images/view_play"), the one the smart store's videos show too
+import PLAY_ICON from '../smartstore/images/view_play.svg';
 
 const LazyGallery = lazy(() => import('../../core/view/image/Gallery').then((m) => ({ default: m.Gallery })));
 const LazyPlayer = lazy(() => import('../clue/media/WxVideoPlayer'));

@@ -70,7 +70,7 @@ export function ReplenishmentToExamineDetail({ id, msg }: { id?: number | null; 
             </div>
             <div className={styles.section}>补单申请配套详情</div>
             {goods.map((g, i) => (
-              <div className={styles.card} key={i} data-testid="goods-item">
+              <div className={styles.block} key={i} data-testid="goods-item">
                 <div className={styles.project}>{copied(g, 'commodityName')}</div>
                 {GOODS_ROWS.map(([label, key]) => (
                   <Row key={key} label={label} value={copied(g, key)} />

@@ -48,7 +48,7 @@ export function StopToExamineDetail({ id, msg }: { id?: number | null; msg?: str
         const d = vm.data!;
         const photos = splitPhotos(d.lockoutPhoto);
         return (
-          <div className={styles.card}>
+          <div className={styles.rows}>
             <Row label="项目名称" value={copied(d, 'businessOpportunityName')} />
             <Row label="施工地址" value={copied(d, 'decorationDetailAddress')} />
             <Row label="审核状态" value={<span data-testid="detail-status">{vm.dictName('lockoutstatus', d.status)}</span>} />

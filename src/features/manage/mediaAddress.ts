@@ -1,14 +1,15 @@
 /**
- * What an address of the example media is: a photo (by its extension, whatever its case), a
- * video (any other non-empty address), or nothing to load at all (not http(s)).
+ * What an address of the example media is: a photo (by its extension), a video (any other
+ * non-empty address), or nothing to load at all (not http(s)).
  */
-const PHOTO_EXTENSIONS = ['.png', '.jpg', '.jpeg', '.pdf', '.bmp', '.gif', '.webp'];
+import { StringUtils } from '../../core/utils/StringUtils';
 
-/** A photo by its extension; ".Jpg" counts like ".jpg" and ".JPG". A ".pdf" opens in the photo view too. */
+/**
+ * A photo by its extension written all in lower or all in upper case (".jpg", ".JPG"); a mixed
+ * ".Jpg" is taken for a video. A ".pdf" opens in the photo view too.
+ */
 export function isPhotoAddress(url: string | null | undefined): boolean {
-  if (typeof url !== 'string') return false;
-  const lower = url.toLowerCase();
-  return PHOTO_EXTENSIONS.some((e) => lower.endsWith(e));
+  return StringUtils.isImageSuffi(url);
 }
 
 /** Only http(s) addresses (a relative one resolves against the page) are loaded or played. */

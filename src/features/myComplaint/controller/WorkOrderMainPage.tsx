@@ -21,6 +21,7 @@ import { ListController } from '../../../core/view/ListController';
 import { RefreshWidget } from '../../../core/view/RefreshWidget';
 import { StatusTabsPage } from '../../../core/view/StatusTabsPage';
 import { THIN_TAB_DIVIDER } from '../../../core/view/TabStrip';
+import { goldTabIndicator } from '../../../core/utils/TabSizeIndicator';
 import { Qk_ViewUtils } from '../../contract/tools/Qk_ViewUtils';
 import { str } from '../../mycomplaint_normalorder/complainApi';
 import { replyRows } from '../../mycomplaint_normalorder/viewmodel/ComplaintNormalorderBaseVM';
@@ -136,6 +137,8 @@ export function WorkOrderMainPage({ kind: kindName }: { kind: WorkOrderKindName 
       onSearch={openSearch}
       onIndex={(i) => MyLog.print_org(`翻页标签变化:${i}`)}
       stretch={false}
+      lineMode="fixed"
+      indicator={goldTabIndicator()}
       tabsClassName={styles.workTabs}
       divider={THIN_TAB_DIVIDER}
       className={styles.whitePage}

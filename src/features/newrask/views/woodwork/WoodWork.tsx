@@ -46,7 +46,7 @@ function TaskCard({ row, onTap }: { row: JsonMap; onTap: () => void }) {
       <div className={styles.line} />
       <div className={styles.second}>
         {CustomerPhotoUntls.CustomerPhotoWithMargin(text(row.customerIconUrl), text(row.customerSex), text(row.customerName), 25, { fontSize: 14, right: 15 })}
-        <span>{StringUtils.isEmpty(row.businessOpportunityName) ? '' : text(row.businessOpportunityName)}</span>
+        <span className={styles.name}>{StringUtils.isEmpty(row.businessOpportunityName) ? '' : text(row.businessOpportunityName)}</span>
       </div>
     </div>
   );

@@ -84,7 +84,7 @@ export function WorkOrderDetailPage({ kind: kindName, code }: { kind: WorkOrderK
     setTab(i);
   };
   return (
-    <div className={styles.page} data-testid="work-detail">
+    <div className={`${styles.page} ${styles.whitePage}`} data-testid="work-detail">
       <BaseViewBar height={50}>
         <BaseTitleBar title={kind.detailTitle} leftBackClick={defaultBackAction} rightWidget={more} />
       </BaseViewBar>

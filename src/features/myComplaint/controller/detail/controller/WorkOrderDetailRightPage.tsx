@@ -65,7 +65,7 @@ export function WorkFollowCard({ record, dics }: { record: JsonMap; dics: Dics }
       )}
       {!StringUtils.isEmpty(content) && <div className={`${styles.small} ${styles.grey} ${styles.multiline}`}>{content}</div>}
       {replies > 0 && (
-        <span className={styles.link} role="button" data-testid="work-follow-replies" onClick={() => void Navigator.push(<ComplaintIssueLookAllReplyVC recordCode={str(record, 'code')} />)}>
+        <span className={`${styles.small} ${styles.link}`} role="button" data-testid="work-follow-replies" onClick={() => void Navigator.push(<ComplaintIssueLookAllReplyVC recordCode={str(record, 'code')} />)}>
           {`查看全部回复(${replies})`}
         </span>
       )}

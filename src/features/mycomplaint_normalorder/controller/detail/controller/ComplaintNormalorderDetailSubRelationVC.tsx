@@ -32,7 +32,7 @@ const delayText = (v: unknown): string => (typeof v === 'boolean' ? String(v) : 
 function Row({ label, value }: { label: string; value: string }) {
   return (
     <div className={styles.row}>
-      <span className={styles.rowLabel}>{label}</span>
+      <span className={`${styles.rowLabel} ${styles.labelColumn}`}>{label}</span>
       <span className={styles.dark}>{value}</span>
     </div>
   );

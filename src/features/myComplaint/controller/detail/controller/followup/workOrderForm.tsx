@@ -51,7 +51,7 @@ export function WorkOrderFormBody({ children, pictures, onSubmit, testId }: { ch
           <ImageWidget urls={pictures} maxSum={9} />
         </div>
       </div>
-      <button type="button" className={styles.bottomButton} onClick={onSubmit} data-testid={`${testId}-submit`}>
+      <button type="button" className={`${styles.bottomButton} ${styles.fullWidth}`} onClick={onSubmit} data-testid={`${testId}-submit`}>
         提交
       </button>
     </div>

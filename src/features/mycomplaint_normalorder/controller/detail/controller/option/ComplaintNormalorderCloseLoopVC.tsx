@@ -56,8 +56,8 @@ export function ComplaintNormalorderConfirmCloseLoopVC({ code }: { code: string 
             <div className={styles.label}>
               最终处理结果<span className={styles.star}> *</span>
             </div>
-            <div className={styles.textBox}>
-              <TextArea placeholder="请输入最终处理结果…" maxLength={1000} showCount rows={5} value={result} onChange={setResult} style={{ '--font-size': '14px', padding: 8, minHeight: 115 }} data-testid="final-result" />
+            <div className={`${styles.textBox} ${styles.fixedBox}`}>
+              <TextArea placeholder="请输入最终处理结果…" maxLength={1000} showCount rows={10} value={result} onChange={setResult} style={{ '--font-size': '14px' }} data-testid="final-result" />
             </div>
             <div className={styles.guide}>{CONFIRM_GUIDE}</div>
             <div className={styles.label}>处理后图片</div>
@@ -65,7 +65,7 @@ export function ComplaintNormalorderConfirmCloseLoopVC({ code }: { code: string 
               <ImageWidget urls={pictures.current} maxSum={9} />
             </div>
           </div>
-          <button type="button" className={styles.bottomButton} onClick={commit} data-testid="confirm-close-submit">
+          <button type="button" className={`${styles.bottomButton} ${styles.fullWidth}`} onClick={commit} data-testid="confirm-close-submit">
             确认闭环
           </button>
         </div>,
@@ -101,8 +101,8 @@ export function ComplaintNormalorderCancelCloseLoopVC({ code }: { code: string }
             <div className={styles.label} style={{ color: '#999' }}>
               取消闭环客诉原因
             </div>
-            <div className={styles.textBox}>
-              <TextArea placeholder="请输入取消闭环原因…" maxLength={200} showCount rows={5} value={note} onChange={setNote} style={{ '--font-size': '14px', padding: 8, minHeight: 115 }} data-testid="cancel-reason" />
+            <div className={`${styles.textBox} ${styles.fixedBox}`}>
+              <TextArea placeholder="请输入取消闭环原因…" maxLength={200} showCount rows={10} value={note} onChange={setNote} style={{ '--font-size': '14px' }} data-testid="cancel-reason" />
             </div>
           </div>
           {Qk_ViewUtils.o_bottomWidget(tap, '取消', '确定')}
