@@ -159,7 +159,7 @@ export async function pickCustomer(vm: ReceiveMoneyVm, reload: () => void): Prom
 
 function AgentRow({ label, value, max, onChange, id }: { label: string; value: string; max?: number; onChange: (t: string) => void; id: string }) {
   return (
-    <div className={styles.fieldRow}>
+    <div className={`${styles.fieldRow} ${styles.bare}`}>
       <label>{label}</label>
       <input placeholder="请输入" value={value} maxLength={max} onChange={(e) => onChange(e.target.value)} data-testid={id} />
     </div>
