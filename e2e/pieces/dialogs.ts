@@ -61,8 +61,18 @@ async function openWaySheet(m: Frame): Promise<void> {
 
 /** The fast payment's pay-method sheet. */
 async function openPayMethods(m: Frame): Promise<void> {
-  await m.getByTestId('row-pay-method').getByTestId('arrow-selected-value').click();
-  await m.getByTestId('qk-pick-sheet').getByText('中行POS').waitFor();
+  const sheet = m.getByTestId('qk-pick-sheet');
+  const option = sheet.getByText('中行POS');
+  // the methods come with the page's dictionaries: a tap before they have arrived opens an empty sheet
+  for (let i = 0; i < 20 && !(await option.isVisible()); i++) {
+    if ((await sheet.count()) > 0) {
+      await m.getByTestId('route-mask').last().click({ position: { x: 10, y: 10 } });
+      await sheet.waitFor({ state: 'detached' });
+    }
+    await m.getByTestId('row-pay-method').getByTestId('arrow-selected-value').click();
+    await option.waitFor({ timeout: 2000 }).catch(() => undefined);
+  }
+  await option.waitFor();
 }
 
 /** The invalid-lead viewer's page jump: "跳转至 [ ] 页". */

@@ -94,7 +94,7 @@ export function CheckRepairPhoto({ id, delayMs = 300 }: { id: number | null; del
           () => {
             // the detail hears of the repair even when this page went while it was sent
             Navigator.close(route, true);
-            if (alive()) Toast.toast('操作成功！');
+            Toast.toast('操作成功！');
           },
           (msg) => {
             if (!alive()) return;

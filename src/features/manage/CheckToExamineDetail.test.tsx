@@ -64,6 +64,8 @@ describe('finished acceptance', () => {
     await waitFor(() => expect(within(within(page).getAllByTestId('repair-item')[3]!).getAllByTestId('image-cell')).toHaveLength(1));
     fireEvent.click(within(page).getByTestId('repair-submit'));
     await waitFor(() => expect(screen.queryByTestId('check-repair-page')).toBeNull(), { timeout: 3000 });
+    // the page goes first, then the success is told
+    expect(toast).toHaveBeenLastCalledWith('操作成功！');
     const [sent] = bodies(server, CheckFixturePaths.repair).map(own);
     expect(sent).toMatchObject({ repairUploadReason: '补拍细部', checkId: CheckIds.done, checkCheckRepairUpload: [{ checkCheckId: 70003 }] });
     // the detail reads again: on opening, for the re-upload page, and after it

@@ -421,7 +421,7 @@ export function CreateContractChengchuanView({ clueCode, contractType, cluePatte
         {!vm.hideExtendedWarranty && (
           <div data-testid="extended-warranty">
             <SectionGap />
-            <SectionHead title="延保协议" />
+            <SectionHead title="延保协议" divider />
             {row('row-warranty', '创建延保协议', { starStr: ' *', value: vm.extendedWarrantyChoice, selected: () => pickText(['是', '否'], (t) => (vm.extendedWarrantyChoice = t)) })}
           </div>
         )}

@@ -71,7 +71,7 @@ export function ProjectTeamViews({
   return (
     <div data-testid="project-team">
       <SectionGap height={10} />
-      <SectionHead title="项目团队" />
+      <SectionHead title="项目团队" divider />
       {DESIGNERS.map(([title, key]) => (
         <div key={key}>
           {ViewUtils.arrow_selected_view_fixBug(title, designerText(team, key), { desc: '请输入姓名手机号', selected: () => void editDesigner(title, key) })}

@@ -174,7 +174,7 @@ export function OaApplyBlock({
     <>
       <div hidden={!shown} data-testid="oa-block">
         <SectionGap />
-        <SectionHead title="OA申请" />
+        <SectionHead title="OA申请" divider />
         <div data-testid="oa-payer">
           {ViewUtils.title_textfield_view_moreLine((t) => (values.payerName = t), payer, null, 30, '付款人 ', { starStr: '*' })}
         </div>

@@ -22,14 +22,15 @@ export function SectionGap({ height = 12, white = false }: { height?: number; wh
   return <div className={white ? styles.whiteGap : styles.gap} style={{ height }} />;
 }
 
-export function SectionHead({ title }: { title: string }) {
+/** A section's titled head; `divider`: a thin rule under it, where a block has one. */
+export function SectionHead({ title, divider = false }: { title: string; divider?: boolean }) {
   return (
     <>
       <div className={styles.head}>
         <span className={styles.title}>{title}</span>
         <span className={styles.bar} />
       </div>
-      <div className={styles.thin} />
+      {divider && <div className={styles.thin} />}
     </>
   );
 }

@@ -308,7 +308,7 @@ export function CreateContractHeLingView({ clueCode, cluePattern }: CreateContra
         {!vm.hideExtendedWarranty && (
           <div data-testid="extended-warranty">
             <SectionGap />
-            <SectionHead title="延保协议" />
+            <SectionHead title="延保协议" divider />
             {choice('extendedWarranty', '创建延保协议')}
           </div>
         )}

@@ -113,7 +113,7 @@ export function ContractGiftGroup() {
   return (
     <ContractGiftInherited data={data}>
       <SectionGap />
-      <SectionHead title="赠送礼品" />
+      <SectionHead title="赠送礼品" divider />
       {views.map(({ id, position }) => (
         <ContractGiftView key={giftKey(id)} id={id} position={position} onDelete={reduceView} />
       ))}

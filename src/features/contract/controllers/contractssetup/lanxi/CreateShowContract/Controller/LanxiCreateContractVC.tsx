@@ -24,7 +24,7 @@ import { AddressSelected } from '../../../../../tools/address_selected';
 import type { AddressParam } from '../../../../../tools/area_picker';
 import { SingleInputviewController } from '../../../../../views/single_picker';
 import { OaApplyBlock, ONLINE } from '../../../common/OaApplyBlock';
-import { SectionGap, SectionHead, sectionStyles, AddressWarning } from '../../../common/formSection';
+import { SectionGap, SectionHead, AddressWarning } from '../../../common/formSection';
 import { showAgentDialog } from '../../../chengchuan/chengchuan_create_alert_input_person';
 import { dayText } from '../../../chengchuan/CreateContractChengchuanVm';
 import { LXConfigSelectBoxData, LXMoreSelectBox } from '../../lx_select_box';
@@ -96,7 +96,6 @@ export function LanxiCreateContractVC({ clueCode }: { clueCode: string }) {
   const row = (id: string, title: string, opts: Parameters<typeof ViewUtils.arrow_selected_view>[1]) => (
     <div data-testid={id}>
       {ViewUtils.arrow_selected_view(title, opts)}
-      <div className={sectionStyles.thin} />
     </div>
   );
   const show = (id: string, title: string, value: string, desc = '') => row(id, title, { value, showArrow: false, desc });
@@ -127,7 +126,6 @@ export function LanxiCreateContractVC({ clueCode }: { clueCode: string }) {
         {f && (
           <div data-testid="field-idNumber">
             {ViewUtils.title_textfield_view((t) => vm.setDocumentCode(t), f.idNumber, vm.node(f.idNumber), '证件号码', { starStr: online ? ' *' : ' ', maxLength: 18, hintText: '请输入', keyboard: 'email' })}
-            <div className={sectionStyles.thin} />
           </div>
         )}
         {row('row-buildingType', '楼盘类型', { starStr: ' *', value: nameOf(vm.selectedBuildingType), selected: () => sheet(vm.buildingTypeList, (i) => vm.pickBuildingType(i)) })}
@@ -145,7 +143,6 @@ export function LanxiCreateContractVC({ clueCode }: { clueCode: string }) {
         {f && (
           <div data-testid="field-confirmHouseAddress">
             {ViewUtils.title_textfield_view_moreLine((t) => (vm.confirmHouseAddress = t), f.building, vm.node(f.building), 30, '确认楼栋号', { starStr: ' *', maxLines: 1 })}
-            <div className={sectionStyles.thin} />
           </div>
         )}
         <AddressWarning />
@@ -191,7 +188,6 @@ export function LanxiCreateContractVC({ clueCode }: { clueCode: string }) {
             hintText: '请输入',
             inputformats: [(t) => (amountFormatter.passes(t) ? t : vm.discountController.text)],
           })}
-          <div className={sectionStyles.thin} />
         </div>
         {show('row-afterDiscount', '优惠后合同金额 ', fee('contractAmount') === '' ? '' : `${fee('contractAmount')}元`)}
         {/* every seal answer replaces the choice; neither sheet closes the keyboard; the groups need only the paper contract */}
@@ -210,7 +206,6 @@ export function LanxiCreateContractVC({ clueCode }: { clueCode: string }) {
             }}
           />
         </div>
-        <SectionGap height={20} />
       </div>
       <div data-testid="create-bottom-bar">
         {Qk_ContractViewUtils.o_contractCreateBottomBtnsUI(
