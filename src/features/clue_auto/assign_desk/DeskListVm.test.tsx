@@ -147,6 +147,20 @@ describe('list requests', () => {
     vm.dispose();
   });
 
+  it.each<[string, (vm: Awaited<ReturnType<typeof startedList>>) => Promise<unknown>]>([
+    ['a pull-down', (vm) => vm.onRefresh()],
+    ['a search of the workbench', (vm) => vm.searchByValue('XPC0002', null)],
+  ])('%s empties the rows as page 1 is sent; a failure then shows none of the old rows', async (_n, load) => {
+    const vm = await startedList(CLUE_ASSIGN_WAIT.list, { withButtons: false });
+    expect(vm.rows.length).toBeGreaterThan(0);
+    bed.server.faults.set(P.businessWaitAllot, { status: 500, times: 1 });
+    const going = load(vm);
+    expect(vm.rows).toEqual([]);
+    await act(async () => void (await going));
+    expect([vm.loadStatus, vm.rows]).toEqual([DLoadStatus.error, []]);
+    vm.dispose();
+  });
+
   it('a failed pull-up shows the error state and leaves the page number at the last page loaded', async () => {
     const vm = await startedList(CLUE_ASSIGN_WAIT.list, { withButtons: false });
     bed.server.faults.set(P.businessWaitAllot, { status: 500, times: 1 });
