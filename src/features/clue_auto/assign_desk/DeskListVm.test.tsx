@@ -232,6 +232,25 @@ describe('row actions', () => {
     vm.dispose();
   });
 
+  it('a row without autoUserCode or version sends them as null (a design-department row picks a department)', async () => {
+    const vm = await startedList(DESIGN_DEPART_WAIT.list);
+    const row = rowOf(vm, `XPD${DeskRows.pickedNoTwo}`);
+    delete row.autoUserCode;
+    await confirmVia(vm, row);
+    await waitFor(() => expect(sent(P.userConfirm)).toHaveLength(1));
+    expect(sent(P.userConfirm)[0].recordCodes).toEqual([{ recordCode: row.recordCode, autoUserCode: null }]);
+    // the list reloads after the confirmation
+    await waitFor(() => expect(vm.rows.some((r) => r.code === row.code), 'the confirmed lead left').toBe(false));
+    await waitFor(() => expect(vm.rows.length).toBeGreaterThan(0));
+    const other = vm.rows.find((r) => vm.getButtonByData(r).some((b) => b.title === '确认'))!;
+    delete other.version;
+    act(() => tapButton(vm, other, '确认'));
+    await waitFor(() => expect(sent(P.checkVersion)).toHaveLength(2));
+    expect(sent(P.checkVersion)[1]).toEqual({ pageType: 4, operationType: 1, version: null, code: other.code, userCode: 'U0001' });
+    await waitFor(() => expect(vm.isActing, 'vm.isActing').toBe(false));
+    vm.dispose();
+  });
+
   it('a refused version check shows its text and opens nothing', async () => {
     const rec = deskRecorder(true);
     const vm = await startedList(DESIGN_DEPART_WAIT.list, { rec });
