@@ -80,7 +80,7 @@ const deadFilter = async (m: Frame) => {
   await m.locator('[data-testid="lead-card"]').first().waitFor();
   await m.getByTestId('pool-menu-icon').click();
   await m.getByText('筛选', { exact: true }).click();
-  await m.getByTestId('filter-chip-rootChannelCode').first().waitFor();
+  await m.getByTestId('filter-chip-rootChannelName').first().waitFor();
 };
 
 /** A new measurement's form, for the first customer. */
