@@ -90,6 +90,14 @@ const dispatchedFilter = async (m: Frame) => {
   await m.locator('[data-testid="my-clue-filter"][data-phase="ready"]').waitFor();
 };
 
+/** The dead-lead pool's "筛选" from its menu, once its root channels are in. */
+const deadFilter = async (m: Frame) => {
+  await m.locator('[data-testid="lead-card"]').first().waitFor();
+  await m.getByTestId('pool-menu-icon').click();
+  await m.getByText('筛选', { exact: true }).click();
+  await m.getByTestId('filter-chip-rootChannelName').first().waitFor();
+};
+
 /** A new measurement's form, for the first customer. */
 const newMeasurement = async (m: Frame) => {
   await m.getByTestId('house-tab-0').getByTestId('measure-row').first().waitFor();
@@ -232,6 +240,10 @@ export const cases: PieceCase[] = [
   { piece: 'ViewUtils.arrow_selected_view', what: 'signed-leads filter "来源渠道": 45 high, 15 from both sides, no line under it', route: 'signclue', steps: signedFilter, target: '[data-testid="sign-filter-channelName"] [data-testid="arrow-selected-view"]', expect: { height: 45, marginLeft: '15px', borderBottomStyle: 'none' } },
   { piece: 'ViewUtils.arrow_selected_view', what: 'signed-leads filter "来源渠道": its title 14 in 0x99333333', route: 'signclue', steps: signedFilter, target: '[data-testid="sign-filter-channelName"] [data-testid="arrow-selected-view"] > div:first-child > span:first-child', expect: { fontSize: '14px', color: 'rgba(51, 51, 51, 0.6)', text: '来源渠道' } },
   { piece: 'ViewUtils.arrow_selected_view', what: 'signed-leads filter "来源渠道": "全部" in the placeholder grey', route: 'signclue', steps: signedFilter, target: '[data-testid="sign-filter-channelName-value-value"]', expect: { color: 'rgba(51, 51, 51, 0.298)', text: '全部', fontSize: '15px' } },
+  { piece: 'DateRangeView', what: 'signed-leads filter "开始时间": on 0xFFF4F4F4, in 0x4D444444', route: 'signclue', steps: signedFilter, target: '[data-testid="filter-date-signDate-start"]', expect: { backgroundColor: 'rgb(244, 244, 244)', color: 'rgba(68, 68, 68, 0.3)', height: 30, text: '开始时间' } },
+  { piece: 'DateRangeView', what: 'dispatched-leads filter "开始时间": the pale placeholder on the default pill', route: 'alreadysingle', steps: dispatchedFilter, target: '[data-testid="filter-date-acquire-start"]', expect: { backgroundColor: 'rgb(245, 245, 245)', color: 'rgb(153, 153, 153)', text: '开始时间' } },
+  { piece: 'filter bar', what: 'signed-leads filter "重置": outlined in dark grey', route: 'signclue', steps: signedFilter, target: '[data-testid="filter-reset"]', expect: { borderTopColor: 'rgb(68, 68, 68)', width: 160, height: 40 } },
+  { piece: 'FilterViewUntils', what: 'dead-lead filter "死单原因": its title 14 in weight 600', route: 'DeadClueNew', steps: deadFilter, target: '[data-testid="filter-options-releaseReason"] span', expect: { fontSize: '14px', fontWeight: '600', text: '死单原因' } },
   { piece: 'ViewUtils.arrow_selected_view', what: 'dispatched-leads filter "来源渠道": 45 high, no line under it, "全部" in the placeholder grey', route: 'alreadysingle', steps: dispatchedFilter, target: '[data-testid="my-filter-filterChannel"] [data-testid="arrow-selected-view"]', expect: { height: 45, borderBottomStyle: 'none' } },
   { piece: 'ViewUtils.arrow_selected_view', what: 'measurement form "户型结构" row: 45 high, 15 from both sides, no line under it', route: 'HouseManager', steps: newMeasurement, target: '[data-testid="category-KT"] [data-testid="arrow-selected-view"]', expect: { height: 45, marginLeft: '15px', marginRight: '15px', borderBottomStyle: 'none' } },
   { piece: 'ViewUtils.arrow_selected_view', what: 'measurement form "户型结构" row: nothing chosen reads "请选择" in the placeholder grey', route: 'HouseManager', steps: newMeasurement, target: '[data-testid="category-KT-pick-value"]', expect: { color: 'rgba(51, 51, 51, 0.298)', text: '请选择' } },

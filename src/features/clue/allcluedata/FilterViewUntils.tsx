@@ -159,14 +159,13 @@ export function TextFieldViewUntils({
   inputFormatters?: readonly ((text: string) => string)[];
   testId?: string;
 }) {
-  const digitsOnly = inputFormatters.includes(digitsOnlyFormatter);
+  // the ordinary text keyboard, whatever the formatters let through
   return (
     <label className={styles.textRow}>
       <span className={styles.textTitle}>{title}</span>
       <input
         className={styles.textInput}
         placeholder="请输入"
-        inputMode={digitsOnly ? 'numeric' : undefined}
         value={text ?? ''}
         onChange={(e) => onChanged(inputFormatters.reduce((t, f) => f(t), e.target.value))}
         data-testid={testId}

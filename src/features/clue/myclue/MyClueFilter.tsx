@@ -19,7 +19,7 @@ import { LandPlatformActivity } from '../../../core/xiansuo/LandPlatformActivity
 import { TransferToolsActivity } from '../../../core/xiansuo/TransferToolsActivity';
 import type { DateSection, OptionSection } from '../../clue_auto/filter/LeadFilterModel';
 import { TextFieldViewUntils } from '../allcluedata/FilterViewUntils';
-import { DateRow, LEAD_CHIP_COLORS, OptionChips } from '../../clue_auto/filter/LeadFilterPage';
+import { DateRow, LEAD_CHIP_COLORS, OWN_DATE_COLORS, OptionChips } from '../../clue_auto/filter/LeadFilterPage';
 import filterStyles from '../../clue_auto/filter/LeadFilterPage.module.css';
 import { DATE_KEY, LOWER_KEYS, MyClueFilterVm, STORE_TEXT_MAX, UPPER_KEYS, textRows, type FilterVariant, type PickerKey, type StoreTextKey } from './MyClueFilterVm';
 
@@ -46,9 +46,9 @@ function PickerRow({ vm, k }: { vm: MyClueFilterVm; k: PickerKey }) {
     if (!vm.disposed) vm.setPicker(k, answer);
   };
   // the follow-up and dispatched filters' row is the shared chooser row itself: "全部" as its
-  // placeholder; the own-lead filter's the same row with "全部" as the value while nothing is chosen
-  if (vm.variant === 'flow' || vm.variant === 'dispatched' || vm.variant === 'own') {
-    const shown = vm.variant === 'own' ? (chosen ? (chosen.name ?? '') : '全部') : (chosen?.name ?? '');
+  // placeholder; the own-lead and store filters' the same row with "全部" as the value while nothing is chosen
+  if (vm.variant === 'flow' || vm.variant === 'dispatched' || vm.variant === 'own' || vm.variant === 'store') {
+    const shown = vm.variant === 'own' || vm.variant === 'store' ? (chosen ? (chosen.name ?? '') : '全部') : (chosen?.name ?? '');
     return <div data-testid={`my-filter-${k}`}>{ViewUtils.arrow_selected_view(PICKERS[k].title, { desc: '全部', value: shown, selected: () => void open(), testId: `my-filter-${k}-value` })}</div>;
   }
   return (
@@ -70,8 +70,10 @@ function TextRow({ vm, k, title }: { vm: MyClueFilterVm; k: StoreTextKey; title:
       </div>
     );
   }
+  // the store and dispatched filters' text rows have no line under them
+  const plain = vm.variant === 'store' || vm.variant === 'dispatched';
   return (
-    <label className={filterStyles.line} data-testid={`my-filter-${k}`}>
+    <label className={plain ? `${filterStyles.line} ${filterStyles.plainLine}` : filterStyles.line} data-testid={`my-filter-${k}`}>
       <span className={filterStyles.title}>{title}</span>
       <input
         className={filterStyles.lineValue}
@@ -124,7 +126,7 @@ export function MyClueFilter({ values, tabIndex, ask, variant = 'own' }: { value
             {/* the keyboard of a text row closes before a date picker opens */}
             {dateSection && (
               <div onClickCapture={blurField}>
-                <DateRow model={model} s={dateSection} />
+                <DateRow model={model} s={dateSection} colors={OWN_GREY_VARIANTS.includes(variant) ? OWN_DATE_COLORS : undefined} />
               </div>
             )}
             {variant === 'own' && <PickerRow vm={vm} k="filterTools" />}

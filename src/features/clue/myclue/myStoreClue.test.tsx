@@ -158,10 +158,10 @@ describe('store leads filter', () => {
     field.focus();
     fireEvent.change(field, { target: { value: '周介绍' } });
     // the channel picker opens with the keyboard closed; back from it keeps the page as it was
-    fireEvent.click(screen.getByTestId('my-filter-filterChannel'));
+    fireEvent.click(screen.getByTestId('my-filter-filterChannel-value'));
     expect(document.activeElement).not.toBe(field);
     await backInAct();
-    expect(screen.getByTestId('my-filter-filterChannel').textContent).toContain('全部');
+    expect(screen.getByTestId('my-filter-filterChannel').textContent?.replace(/\u200b/g, '')).toContain('全部');
     field.focus();
     fireEvent.click(screen.getByText('开始时间'));
     expect(document.activeElement).not.toBe(field);

@@ -14,7 +14,7 @@ import { BaseTitleBar } from '../../../core/view/BaseTitleBar';
 import { BaseViewBar } from '../../../core/view/BaseViewBar';
 import { NoDataView } from '../../../core/view/NoDataView';
 import type { DateSection, OptionSection } from '../../clue_auto/filter/LeadFilterModel';
-import { DateRow, LEAD_CHIP_COLORS, OptionChips } from '../../clue_auto/filter/LeadFilterPage';
+import { DateRow, LEAD_CHIP_COLORS, OptionChips, SIGN_DATE_COLORS } from '../../clue_auto/filter/LeadFilterPage';
 import filterStyles from '../../clue_auto/filter/LeadFilterPage.module.css';
 import { ChannelSelList, CompanyIChannelSelList, RootChannelSelList } from '../myclue/ChannelSelList';
 import { DIMENSIONS, SignClueListFilterVm, type DimensionKey, type SourcePatternFilterKind } from './SignClueListFilterVm';
@@ -48,10 +48,12 @@ export function SignClueListFilter({ values, ask, kind = 'sign' }: { values: Jso
   );
   useNotifier(vm);
   const model = vm.model;
+  const sign = kind === 'sign';
   const chips = (key: string) => {
     const s = model?.sections.find((x): x is OptionSection => x.kind === 'options' && x.key === key);
     // both pages' chips are solid: gold when chosen; the signed leads' in their own greys
-    return s && model ? <OptionChips model={model} s={s} look="solid" colors={kind === 'sign' ? LEAD_CHIP_COLORS : undefined} /> : null;
+    // the signed leads' section titles in the page's 14-point grey
+    return s && model ? <OptionChips model={model} s={s} look="solid" colors={sign ? LEAD_CHIP_COLORS : undefined} greyTitle={sign} titleColor={sign ? ROW_TITLE_GREY : undefined} /> : null;
   };
   const date = model?.sections.find((x): x is DateSection => x.kind === 'date' && x.key === vm.dateKey);
   const confirm = () => {
@@ -71,13 +73,14 @@ export function SignClueListFilter({ values, ask, kind = 'sign' }: { values: Jso
             {chips('cluePattern')}
             <DimensionRow vm={vm} k="channelName" />
             <DimensionRow vm={vm} k="rootChannelName" />
-            {date && <DateRow model={model} s={date} />}
+            {date && <DateRow model={model} s={date} colors={sign ? SIGN_DATE_COLORS : undefined} titleColor={sign ? ROW_TITLE_GREY : undefined} />}
             <div style={{ height: 20 }} />
             <DimensionRow vm={vm} k="rootParentCompanyName" />
           </div>
           {/* the signed leads' buttons spread evenly; the returned leads' side by side */}
-          <div className={kind === 'sign' ? `${filterStyles.bar} ${filterStyles.barEven}` : filterStyles.bar} data-testid="filter-bar">
-            <button type="button" className={filterStyles.reset} onClick={() => vm.reset()} data-testid="filter-reset">
+          <div className={sign ? `${filterStyles.bar} ${filterStyles.barEven}` : filterStyles.bar} data-testid="filter-bar">
+            {/* the signed leads' "重置" outlined in dark grey */}
+            <button type="button" className={sign ? `${filterStyles.reset} ${filterStyles.resetDark}` : filterStyles.reset} onClick={() => vm.reset()} data-testid="filter-reset">
               重置
             </button>
             <button type="button" className={filterStyles.confirm} onClick={confirm} data-testid="filter-confirm">

@@ -80,6 +80,8 @@ function filterSections(thirdDate: FilterSection): FilterSection[] {
 export const ASSIGN_BUSINESS_WAIT_FILTER: LeadFilterDecl = {
   sections: filterSections({ kind: 'date', key: 'nextAllotDate', title: '再次轮派时间' }),
   resetEmptiesGiven: true,
+  // a reset unmarks the root channels at once; a dictionary group keeps its marks until its read answers
+  resetUnmarks: ['rootChannelCode'],
   resetRedraws: false,
   // the dictionary is asked before the root channels; a reset asks the root channels first
   loadOrder: ['deptAllotType'],
@@ -89,6 +91,8 @@ export const ASSIGN_BUSINESS_WAIT_FILTER: LeadFilterDecl = {
 export const ASSIGN_BUSINESS_HAD_FILTER: LeadFilterDecl = {
   sections: filterSections({ kind: 'date', key: 'allotDate', title: '分派时间' }),
   resetEmptiesGiven: true,
+  // a reset unmarks the root channels at once; a dictionary group keeps its marks until its read answers
+  resetUnmarks: ['rootChannelCode'],
   resetRedraws: false,
   // the dictionary is asked before the root channels; a reset asks the root channels first
   loadOrder: ['deptAllotType'],

@@ -147,6 +147,20 @@ describe('list requests', () => {
     vm.dispose();
   });
 
+  it.each<[string, (vm: Awaited<ReturnType<typeof startedList>>) => Promise<unknown>]>([
+    ['a pull-down', (vm) => vm.onRefresh()],
+    ['a search of the workbench', (vm) => vm.searchByValue('XPC0002', null)],
+  ])('%s empties the rows as page 1 is sent; a failure then shows none of the old rows', async (_n, load) => {
+    const vm = await startedList(CLUE_ASSIGN_WAIT.list, { withButtons: false });
+    expect(vm.rows.length).toBeGreaterThan(0);
+    bed.server.faults.set(P.businessWaitAllot, { status: 500, times: 1 });
+    const going = load(vm);
+    expect(vm.rows).toEqual([]);
+    await act(async () => void (await going));
+    expect([vm.loadStatus, vm.rows]).toEqual([DLoadStatus.error, []]);
+    vm.dispose();
+  });
+
   it('a failed pull-up shows the error state and leaves the page number at the last page loaded', async () => {
     const vm = await startedList(CLUE_ASSIGN_WAIT.list, { withButtons: false });
     bed.server.faults.set(P.businessWaitAllot, { status: 500, times: 1 });
@@ -215,6 +229,25 @@ describe('row actions', () => {
     await waitFor(() => expect(toastTexts()).toContain(NO_AUTO_TASK));
     expect(sent(P.checkVersion)).toHaveLength(1);
     expect(sent(P.userConfirm)).toHaveLength(0);
+    vm.dispose();
+  });
+
+  it('a row without autoUserCode or version sends them as null (a design-department row picks a department)', async () => {
+    const vm = await startedList(DESIGN_DEPART_WAIT.list);
+    const row = rowOf(vm, `XPD${DeskRows.pickedNoTwo}`);
+    delete row.autoUserCode;
+    await confirmVia(vm, row);
+    await waitFor(() => expect(sent(P.userConfirm)).toHaveLength(1));
+    expect(sent(P.userConfirm)[0].recordCodes).toEqual([{ recordCode: row.recordCode, autoUserCode: null }]);
+    // the list reloads after the confirmation
+    await waitFor(() => expect(vm.rows.some((r) => r.code === row.code), 'the confirmed lead left').toBe(false));
+    await waitFor(() => expect(vm.rows.length).toBeGreaterThan(0));
+    const other = vm.rows.find((r) => vm.getButtonByData(r).some((b) => b.title === '确认'))!;
+    delete other.version;
+    act(() => tapButton(vm, other, '确认'));
+    await waitFor(() => expect(sent(P.checkVersion)).toHaveLength(2));
+    expect(sent(P.checkVersion)[1]).toEqual({ pageType: 4, operationType: 1, version: null, code: other.code, userCode: 'U0001' });
+    await waitFor(() => expect(vm.isActing, 'vm.isActing').toBe(false));
     vm.dispose();
   });
 

@@ -67,8 +67,6 @@ export interface WorkbenchLink {
   readonly listsReload: boolean;
   readonly searchText: string | undefined;
   readonly filterParams: JsonMap | null;
-  /** Counted up by each change that asks the lists for a search. */
-  readonly searchRound: number;
   addListener(l: () => void): void;
   removeListener(l: () => void): void;
 }
@@ -85,8 +83,6 @@ export class DeskListVm extends ChangeNotifier {
   readonly open: DeskOpener;
   /** Status names of the audit rows, by row. */
   private readonly statusName = new WeakMap<JsonMap, string>();
-  /** The workbench's search round this list last searched for (or started in). */
-  private followedRound: number | undefined;
 
   constructor(decl: DeskListDecl, opts: { opener?: DeskOpener; ticker?: CountDownTimeModel | null } = {}) {
     super();
@@ -98,6 +94,8 @@ export class DeskListVm extends ChangeNotifier {
       baseParams: decl.baseParams,
       // the end only where the reply's page count is the page asked for
       endRule: 'totalPagesEqual',
+      // a load of page 1 empties the rows as it is sent (a pull-down, a search, an action's refresh)
+      emptyOnFirstPage: true,
       transformPage: decl.countdown ? stampRows(() => this.ticker) : undefined,
     });
     this.list.addListener(this.relay);
@@ -110,7 +108,6 @@ export class DeskListVm extends ChangeNotifier {
    * with the workbench's search text and filter at once.
    */
   start(wb?: WorkbenchLink): void {
-    this.followedRound = wb?.searchRound;
     if (this.decl.buttonCodes) this.initButton();
     if (this.decl.autoType && !this.decl.dataBeforeTip) this.initAutoFen();
     if (wb?.listsReload) void this.searchByValue(wb.searchText, wb.filterParams);
@@ -119,13 +116,12 @@ export class DeskListVm extends ChangeNotifier {
   }
 
   /**
-   * A new search round of the workbench while its lists reload starts a search from page 1, once:
-   * a notification that asks for none (the menu's permission read returning) reads nothing again.
+   * Every notification of the workbench while its lists reload starts a search from page 1 with
+   * the workbench's text and filter (the newest reply alone is applied).
    */
   followWorkbench(wb: WorkbenchLink): () => void {
     const listener = () => {
-      if (this.disposed || !wb.listsReload || wb.searchRound === this.followedRound) return;
-      this.followedRound = wb.searchRound;
+      if (this.disposed || !wb.listsReload) return;
       void this.searchByValue(wb.searchText, wb.filterParams);
     };
     wb.addListener(listener);

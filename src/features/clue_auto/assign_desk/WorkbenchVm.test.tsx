@@ -119,7 +119,7 @@ describe('workbenches: tabs, icons and menu by the codes held', () => {
   });
 });
 
-describe('a search reads each built list once', () => {
+describe('a built list reloads at every notification of its workbench while the lists reload', () => {
   // [workbench, its first list, a menu code it reads]
   const cases: [string, () => WorkbenchDecl, DeskListDecl, string | undefined][] = [
     ['business-designer', () => assignBusinessDecl(), ASSIGN_BUSINESS_WAIT.list, 'assign_business_reassign'],
@@ -129,87 +129,102 @@ describe('a search reads each built list once', () => {
     ['lead audit', () => clueAuditDecl(), CLUE_AUDIT_WAIT_1.list, undefined],
   ];
 
-  /** The workbench and its first list tab, built as the page builds them; the menu's permission read answers late. */
-  async function opened(decl: WorkbenchDecl, list: DeskListDecl, code: string | undefined) {
+  /** The workbench and its first list tab, built as the page builds them; the menu is read when the test says. */
+  async function opened(decl: WorkbenchDecl, list: DeskListDecl, code: string | undefined, result?: unknown) {
     signInWith(bed.server, code ? [code] : []);
-    bed.server.faults.set('/rest/v1/mobile_view_permission_binding', { delayMs: 300 });
-    const wb = new WorkbenchVm(decl, { opener: deskRecorder().opener });
+    const wb = new WorkbenchVm(decl, { opener: deskRecorder(result).opener });
     const tab = new DeskListVm(list, { opener: wb.open });
-    wb.start();
     tab.start(wb);
     const stop = tab.followWorkbench(wb);
     await waitFor(() => expect(tab.loadStatus).toBe(DLoadStatus.success));
-    const reads = () => bodies(bed.server, list.path).length;
-    const settled = async () => waitFor(() => expect(tab.loadStatus).toBe(DLoadStatus.success));
-    return { wb, tab, reads, settled, done: () => (stop(), tab.dispose(), wb.dispose()) };
+    const sent = () => bodies(bed.server, list.path);
+    const start = sent().length;
+    /** The bodies sent since the list's first page, once `n` have gone and the newest reply is in. */
+    const since = async (n: number) => {
+      await waitFor(() => expect(sent().length - start).toBe(n));
+      await waitFor(() => expect(tab.loadStatus).toBe(DLoadStatus.success));
+      return sent().slice(start).map(own);
+    };
+    return { wb, tab, since, done: () => (stop(), tab.dispose(), wb.dispose()) };
   }
 
-  it.each(cases)('%s: entering search mode before the menu read has returned reads once; each text once more; a swipe nothing', async (_n, decl, list, code) => {
+  it.each(cases)('%s: entering search mode, the menu read returning, each text and a swipe each read page 1 again', async (_n, decl, list, code) => {
     const d = decl();
-    const { wb, reads, settled, done } = await opened(d, list, code);
-    const before = reads();
+    const { wb, since, done } = await opened(d, list, code);
     act(() => wb.gotoSearchWidget());
-    // the menu's read returns while the list is in search mode: its notification reads nothing
-    if (code) await waitFor(() => expect(wb.menuItems.length).toBe(2));
-    await settled();
-    expect(reads() - before).toBe(1);
+    expect((await since(1)).map((b) => [b.pageNo, b.nameOrCodeValue])).toEqual([[1, undefined]]);
+    let n = 1;
+    if (code) {
+      // the menu's permission read returns while the list is in search mode
+      await act(() => wb.initButton());
+      expect(wb.menuItems).toHaveLength(2);
+      n++;
+      await since(n);
+    }
     act(() => wb.setSearchValue('王'));
-    await settled();
-    expect(reads() - before).toBe(2);
-    expect(own(bodies(bed.server, list.path).at(-1)!).nameOrCodeValue).toBe('王');
+    n++;
+    expect((await since(n)).at(-1)).toMatchObject({ pageNo: 1, nameOrCodeValue: '王' });
     if (d.tabs.length > 1) {
       act(() => wb.tabController.swipeTo(1));
-      await settled();
-      expect(reads() - before).toBe(2);
+      n++;
+      expect((await since(n)).at(-1)).toMatchObject({ pageNo: 1, nameOrCodeValue: '王' });
     }
     done();
   });
 
-  it('business-designer: after a filter result a tap on a tab title reloads once without the filter; a swipe reads nothing', async () => {
-    const rec = deskRecorder({ estateName: '金色' });
-    signInWith(bed.server, ['assign_business_reassign']);
-    const wb = new WorkbenchVm(assignBusinessDecl(), { opener: rec.opener });
-    const tab = new DeskListVm(ASSIGN_BUSINESS_WAIT.list, { opener: wb.open });
-    tab.start(wb);
-    const stop = tab.followWorkbench(wb);
-    await waitFor(() => expect(tab.loadStatus).toBe(DLoadStatus.success));
-    const sent = () => bodies(bed.server, ASSIGN_BUSINESS_WAIT.list.path);
-    const before = sent().length;
+  it('business-designer: after a filter result every tab switch reloads, without the filter after a title tap', async () => {
+    const { wb, since, done } = await opened(assignBusinessDecl(), ASSIGN_BUSINESS_WAIT.list, 'assign_business_reassign', { estateName: '金色' });
     await act(() => wb.gotoFilterWidget(0));
-    await waitFor(() => expect(tab.loadStatus).toBe(DLoadStatus.success));
-    expect(sent().slice(before).map((b) => b.estateName)).toEqual(['金色']);
+    expect((await since(1)).map((b) => b.estateName)).toEqual(['金色']);
     act(() => wb.tabController.animateTo(1));
-    await waitFor(() => expect(tab.loadStatus).toBe(DLoadStatus.success));
-    expect(sent().slice(before).map((b) => b.estateName)).toEqual(['金色', undefined]);
+    expect((await since(2)).map((b) => b.estateName)).toEqual(['金色', undefined]);
     act(() => wb.tabController.swipeTo(0));
-    await waitFor(() => expect(tab.loadStatus).toBe(DLoadStatus.success));
-    expect(sent().length - before).toBe(2);
-    stop();
-    tab.dispose();
-    wb.dispose();
+    expect((await since(3)).map((b) => b.estateName)).toEqual(['金色', undefined, undefined]);
+    done();
   });
 
-  it('a filter result reloads once; later unrelated notifications (the menu read again, batch mode) read nothing', async () => {
-    const rec = deskRecorder({ estateName: '金色' });
-    signInWith(bed.server, ['assign_design_all']);
-    const wb = new WorkbenchVm(assignDesignDecl(), { opener: rec.opener });
-    const tab = new DeskListVm(ASSIGN_DESIGN_WAIT.list, { opener: wb.open });
-    tab.start(wb);
-    const stop = tab.followWorkbench(wb);
-    await waitFor(() => expect(tab.loadStatus).toBe(DLoadStatus.success));
-    const reads = () => bodies(bed.server, ASSIGN_DESIGN_WAIT.list.path).length;
-    const before = reads();
+  it('commissioner: a tab title tap after a filter result ends the reloads; later notifications read nothing', async () => {
+    const { wb, tab, since, done } = await opened(clueAssignDecl(), CLUE_ASSIGN_WAIT.list, 'ClueAssignConfirm', { estateName: '金色' });
     await act(() => wb.gotoFilterWidget(0));
-    await waitFor(() => expect(tab.loadStatus).toBe(DLoadStatus.success));
-    expect(reads() - before).toBe(1);
+    await since(1);
+    act(() => wb.tabController.animateTo(1));
+    act(() => wb.tabController.swipeTo(0));
     await act(() => wb.initButton());
+    expect(wb.menuItems).toHaveLength(2);
+    expect(tab.rows.length).toBeGreaterThan(0);
+    // the search icon reads once more: the only read since the filter's
+    act(() => wb.gotoSearchWidget());
+    expect((await since(2)).map((b) => b.estateName)).toEqual(['金色', undefined]);
+    done();
+  });
+
+  it('designer assignment: entering and leaving batch mode after a filter result each reload, with every row unticked', async () => {
+    const { wb, tab, since, done } = await opened(assignDesignDecl(), ASSIGN_DESIGN_WAIT.list, 'assign_design_all', { estateName: '' });
+    await act(() => wb.gotoFilterWidget(0));
+    await since(1);
     await act(() => wb.gotoBatchType('批量分派全部', 0));
+    await since(2);
+    const first = tab.rows[0];
+    act(() => tab.toggleSelected(first));
+    expect(tab.getSelectItem()).toHaveLength(1);
     act(() => wb.cancelBatch());
-    await waitFor(() => expect(tab.loadStatus).toBe(DLoadStatus.success));
-    expect(reads() - before).toBe(1);
-    stop();
-    tab.dispose();
-    wb.dispose();
+    await since(3);
+    expect(tab.rows.length).toBeGreaterThan(0);
+    expect(tab.getSelectItem()).toEqual([]);
+    done();
+  });
+
+  it('without search mode or a filter result, the menu read, a swipe and batch mode read nothing', async () => {
+    const { wb, tab, since, done } = await opened(assignDesignDecl(), ASSIGN_DESIGN_WAIT.list, 'assign_design_all');
+    await act(() => wb.initButton());
+    act(() => wb.tabController.swipeTo(1));
+    await act(() => wb.gotoBatchType('批量分派全部', 1));
+    act(() => wb.cancelBatch());
+    expect(tab.rows.length).toBeGreaterThan(0);
+    // the search icon reads: the first read since the list's start
+    act(() => wb.gotoSearchWidget());
+    expect(await since(1)).toHaveLength(1);
+    done();
   });
 });
 

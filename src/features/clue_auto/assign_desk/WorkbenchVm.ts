@@ -4,12 +4,10 @@
  * user holds, the filter and batch pages, the designer-assignment batch mode and the lead-audit
  * chooser. The five workbenches differ only by their `WorkbenchDecl`.
  *
- * While `listsReload` is true, each change that asks for a search (entering search mode, a new
- * search text, a tab title's clearing, a filter or batch result) makes every built list tab reload
- * from page 1 with `searchText` and `filterParams`, once: it counts `searchRound` up and notifies.
- * Other notifications (the menu's permission read returning, a swipe, batch mode) reload nothing,
- * so a search is read once however many unrelated notifications follow it (the tabs never clear
- * the flags).
+ * While `listsReload` is true, every notification of the model (a search, a filter or batch result,
+ * the menu's permission read returning, a tab switch, entering or leaving batch mode) makes every
+ * built list tab reload from page 1 with `searchText` and `filterParams`; the tabs never clear the
+ * flags, and only the newest reply of a list is applied.
  */
 import type { ReactNode } from 'react';
 import { ChangeNotifier } from '../../../platform/ChangeNotifier';
@@ -100,8 +98,6 @@ export class WorkbenchVm extends ChangeNotifier {
   batchMode = false;
   batchType: string | undefined;
   reloadLists = false;
-  /** Counted up by each change that asks the built list tabs for a search from page 1. */
-  searchRound = 0;
   readonly auditTypes: JsonMap[];
   readonly open: DeskOpener;
 
@@ -138,7 +134,6 @@ export class WorkbenchVm extends ChangeNotifier {
       this.filterParams = null;
       if (this.decl.tapClearsReload) this.reloadLists = false;
       if (this.decl.batchMode) this.batchMode = false;
-      this.searchRound++;
     }
     this.notifyListeners();
   };
@@ -160,14 +155,12 @@ export class WorkbenchVm extends ChangeNotifier {
 
   gotoSearchWidget(): void {
     this.searchMode = true;
-    this.searchRound++;
     this.notifyListeners();
   }
 
   setSearchValue(text: string): void {
     if (this.disposed) return;
     this.searchText = text;
-    this.searchRound++;
     this.notifyListeners();
   }
 
@@ -201,7 +194,6 @@ export class WorkbenchVm extends ChangeNotifier {
     this.searchMode = false;
     this.searchText = '';
     this.reloadLists = true;
-    this.searchRound++;
     this.notifyListeners();
   }
 
@@ -215,7 +207,6 @@ export class WorkbenchVm extends ChangeNotifier {
     this.filterParams = null;
     this.searchText = '';
     this.reloadLists = true;
-    this.searchRound++;
     this.notifyListeners();
   }
 
@@ -288,7 +279,6 @@ export class WorkbenchVm extends ChangeNotifier {
   private endBatchWithReload(): void {
     this.batchMode = false;
     this.reloadLists = true;
-    this.searchRound++;
     this.notifyListeners();
   }
 

@@ -115,6 +115,38 @@ describe('filter maps of the desk', () => {
   });
 });
 
+describe('"重置" and the dictionary groups', () => {
+  // [page, its dictionary groups]
+  it.each<[string, LeadFilterDecl, string[]]>([
+    ['AssignBusinessWaitFilter', ASSIGN_BUSINESS_WAIT_FILTER, ['deptAllotType']],
+    ['AssignBusinessHadFilter', ASSIGN_BUSINESS_HAD_FILTER, ['deptAllotType']],
+    ['ClueAssignWaitFilter', CLUE_ASSIGN_WAIT_FILTER, ['createWay', 'companyAllotType']],
+    ['ClueAssignHadFilter', CLUE_ASSIGN_HAD_FILTER, ['createWay']],
+    ['DesignDepartWaitFilter', DESIGN_DEPART_WAIT_FILTER, ['sendType']],
+    ['DesignDepartHadFilter', DESIGN_DEPART_HAD_FILTER, ['sendType']],
+    ['DesignDepartRejectFilter', DESIGN_DEPART_REJECT_FILTER, ['sendType']],
+  ])('%s: the root channels are unmarked at once; a dictionary group keeps its marks when its new read fails', async (_name, decl, groups) => {
+    let failing = false;
+    const deps = { ...defaultFilterDeps(async () => picked), log: () => {} };
+    const read = deps.dictionary;
+    let failed = 0;
+    deps.dictionary = (mainCode) => (failing ? Promise.reject(new Error('网络异常')).finally(() => failed++) : read(mainCode));
+    const m = new LeadFilterModel(decl, null, deps);
+    opened.push(m);
+    await optionsLoaded(m, ['rootChannelCode', ...groups]);
+    m.tapOption('rootChannelCode', m.options.rootChannelCode[0]);
+    for (const g of groups) m.tapOption(g, m.options[g][0]);
+    failing = true;
+    m.reset();
+    expect(m.options.rootChannelCode.filter((o) => o.isSelect === true)).toEqual([]);
+    await waitFor(() => expect(failed).toBe(groups.length));
+    await act(async () => {});
+    const result = m.confirm();
+    for (const g of groups) expect(result[g], g).toEqual([m.options[g][0].code]);
+    expect(result).not.toHaveProperty('rootChannelCode');
+  });
+});
+
 describe('audit-type chooser page', () => {
   const choose = (m: LeadFilterModel, code: string) => m.tapOption('code', m.options.code.find((o) => o.code === code)!);
 

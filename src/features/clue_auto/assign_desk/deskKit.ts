@@ -81,7 +81,8 @@ export function dayOf(v: unknown): string {
  * when it is not empty.
  */
 export function confirmRecord(row: JsonMap): JsonMap {
-  const rec: JsonMap = { recordCode: row.recordCode, autoUserCode: row.autoUserCode };
+  // a key the row lacks goes as null, never left out of the record
+  const rec: JsonMap = { recordCode: row.recordCode ?? null, autoUserCode: row.autoUserCode ?? null };
   if (!StringUtils.isEmpty(row.recordCodeTwo)) rec.recordCodeTwo = row.recordCodeTwo;
   return rec;
 }
@@ -91,7 +92,7 @@ export function confirmRecord(row: JsonMap): JsonMap {
  * operation and the row's version; resolves when it accepts, rejects with its failure text.
  */
 export function checkVersion(pageType: number, operationType: number, row: JsonMap): Promise<RequestAnswer> {
-  return checkUnderDialog(DeskPaths.checkVersion, { pageType, operationType, version: row.version, code: row.code });
+  return checkUnderDialog(DeskPaths.checkVersion, { pageType, operationType, version: row.version ?? null, code: row.code ?? null });
 }
 
 /** The text of a rejection (a request helper's `Error`, or anything else). */

@@ -83,6 +83,8 @@ export const ASSIGN_DESIGN_FILTER: LeadFilterDecl = {
     { kind: 'text', key: 'estateName', title: '楼盘名称' },
   ],
   resetEmptiesGiven: true,
+  // a reset unmarks the root channels at once; a dictionary group keeps its marks until its read answers
+  resetUnmarks: ['rootChannelCode'],
   resetRedraws: false,
 };
 

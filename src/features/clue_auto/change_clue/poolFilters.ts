@@ -42,6 +42,7 @@ export const CHANGE_DESIGN_FILTER: LeadFilterDecl = {
   // a reset shows its cleared values when the lists it reads again arrive
   resetRedraws: false,
   barSpread: 'evenly',
+  titleWeight: 600,
 };
 
 export const CHANGE_ROOT_FILTER: LeadFilterDecl = {
@@ -59,6 +60,7 @@ export const CHANGE_ROOT_FILTER: LeadFilterDecl = {
   resetLoadOrder: ['rootChannelCode'],
   resetRedraws: false,
   barSpread: 'evenly',
+  titleWeight: 600,
 };
 
 /** On the dead and invalid pages `channelName` carries the codes and `channelListName` the names. */
@@ -87,6 +89,7 @@ export const DEAD_CLUE_FILTER: LeadFilterDecl = {
   resetLoadOrder: ['rootChannelName', 'rootParentCompanyName'],
   resetRedraws: false,
   barSpread: 'evenly',
+  titleWeight: 600,
 };
 
 export const INVALID_CLUE_FILTER: LeadFilterDecl = {
@@ -104,6 +107,7 @@ export const INVALID_CLUE_FILTER: LeadFilterDecl = {
   resetLoadOrder: ['rootChannelName', 'rootParentCompanyName'],
   resetRedraws: false,
   barSpread: 'evenly',
+  titleWeight: 600,
 };
 
 export function filterOf(screen: PoolScreen): LeadFilterDecl {

@@ -87,6 +87,8 @@ export const CLUE_ASSIGN_WAIT_FILTER: LeadFilterDecl = {
     { kind: 'text', key: 'allotNum', title: '轮派次数', digitsOnly: true },
   ],
   resetEmptiesGiven: true,
+  // a reset unmarks the root channels at once; a dictionary group keeps its marks until its read answers
+  resetUnmarks: ['rootChannelCode'],
   resetRedraws: false,
   // the dictionaries are asked before the root channels; a reset asks the root channels first
   loadOrder: ['createWay', 'companyAllotType'],
@@ -105,6 +107,8 @@ export const CLUE_ASSIGN_HAD_FILTER: LeadFilterDecl = {
     { kind: 'text', key: 'allotNum', title: '轮派次数', digitsOnly: true },
   ],
   resetEmptiesGiven: true,
+  // a reset unmarks the root channels at once; a dictionary group keeps its marks until its read answers
+  resetUnmarks: ['rootChannelCode'],
   resetRedraws: false,
   loadOrder: ['createWay'],
   resetLoadOrder: [],

@@ -97,6 +97,8 @@ export const DESIGN_DEPART_WAIT_FILTER: LeadFilterDecl = {
     ESTATE,
   ],
   resetEmptiesGiven: true,
+  // a reset unmarks the root channels at once; a dictionary group keeps its marks until its read answers
+  resetUnmarks: ['rootChannelCode'],
   resetRedraws: false,
   // the dictionary is asked before the root channels; a reset asks the root channels first
   loadOrder: ['sendType'],
@@ -116,6 +118,8 @@ export const DESIGN_DEPART_HAD_FILTER: LeadFilterDecl = {
     { kind: 'text', key: 'allotNum', title: '轮派次数', digitsOnly: true },
   ],
   resetEmptiesGiven: true,
+  // a reset unmarks the root channels at once; a dictionary group keeps its marks until its read answers
+  resetUnmarks: ['rootChannelCode'],
   resetRedraws: false,
   // the dictionary is asked before the root channels; a reset asks the root channels first
   loadOrder: ['sendType'],
@@ -126,6 +130,8 @@ export const DESIGN_DEPART_HAD_FILTER: LeadFilterDecl = {
 export const DESIGN_DEPART_REJECT_FILTER: LeadFilterDecl = {
   sections: [{ kind: 'date', key: 'dateCreated', title: '创建时间' }, { kind: 'date', key: 'checkDate', title: '拒绝时间' }, ROOT, { kind: 'channel', titleWeight: 600 }, sendType('分派类型', '分派类型:'), APPLY_USER, ESTATE],
   resetEmptiesGiven: true,
+  // a reset unmarks the root channels at once; a dictionary group keeps its marks until its read answers
+  resetUnmarks: ['rootChannelCode'],
   resetRedraws: false,
   // the dictionary is asked before the root channels; a reset asks the root channels first
   loadOrder: ['sendType'],

@@ -148,6 +148,8 @@ export interface LeadFilterDecl {
   channelListLog?: string;
   /** How the bottom bar places "重置" and "确定": 'around' (default) or 'evenly' (equal space before, between and after). */
   barSpread?: 'around' | 'evenly';
+  /** The weight of the section and text-row titles (default bold). */
+  titleWeight?: number;
 }
 
 export const DEFAULT_CHANNEL_OUTPUTS: readonly (readonly [string, ChannelPart])[] = [

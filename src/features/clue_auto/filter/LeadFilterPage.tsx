@@ -53,7 +53,37 @@ export function pushChannelPicker(current: JsonMap[]): Promise<JsonMap[] | undef
  * each reports every change. The filter pages of the automatic lead flow draw the shared filter
  * blocks instead (`FilterViewUntils` and its siblings).
  */
-export function DateRangeView({ title, start, end, onPick, testId }: { title: string; start: string; end: string; onPick: (side: 'start' | 'end', date: Date) => void; testId: string }) {
+/** The fill of the date buttons and their text while a side holds its placeholder and once a date is picked. */
+export interface DateColors {
+  fill: string;
+  empty: string;
+  chosen: string;
+}
+
+/** The own and store lead filters' date buttons: no fill, 0x4D444444 until picked, 0xFF444444 after. */
+export const OWN_DATE_COLORS: DateColors = { fill: 'transparent', empty: 'rgba(68, 68, 68, 0.3)', chosen: 'rgb(68, 68, 68)' };
+
+/** The signed-lead filter's date buttons: on 0xFFF4F4F4, 0x4D444444 until picked, 0xFF444444 after. */
+export const SIGN_DATE_COLORS: DateColors = { fill: 'rgb(244, 244, 244)', empty: 'rgba(68, 68, 68, 0.3)', chosen: 'rgb(68, 68, 68)' };
+
+function dateVars(c: DateColors | undefined): CSSProperties | undefined {
+  if (!c) return undefined;
+  return { '--date-bg': c.fill, '--date-empty-text': c.empty, '--date-text': c.chosen } as CSSProperties;
+}
+
+export interface DateRangeViewProps {
+  title: string;
+  start: string;
+  end: string;
+  onPick: (side: 'start' | 'end', date: Date) => void;
+  testId: string;
+  /** The buttons' fill and texts (default: light grey pills, grey placeholder, text colour). */
+  colors?: DateColors;
+  /** The title's colour and normal weight (default: bold, in the text colour). */
+  titleColor?: string;
+}
+
+export function DateRangeView({ title, start, end, onPick, testId, colors, titleColor }: DateRangeViewProps) {
   const pick = async (side: 'start' | 'end') => {
     const d = await pickRangeDate();
     if (!d) return;
@@ -63,8 +93,10 @@ export function DateRangeView({ title, start, end, onPick, testId }: { title: st
   const startEmpty = start === '' || start === START_PLACEHOLDER;
   const endEmpty = end === '' || end === END_PLACEHOLDER;
   return (
-    <div className={styles.section}>
-      <div className={styles.title}>{title}</div>
+    <div className={styles.section} style={dateVars(colors)}>
+      <div className={`${styles.title} ${titleColor ? styles.greyTitle : ''}`} style={titleColor ? { color: titleColor } : undefined}>
+        {title}
+      </div>
       <div className={styles.range}>
         <button type="button" className={`${styles.dateButton} ${startEmpty ? styles.dateEmpty : ''}`} onClick={() => void pick('start')} data-testid={`${testId}-start`}>
           {startEmpty ? START_PLACEHOLDER : start}
@@ -94,6 +126,8 @@ export interface OptionGridViewProps {
   look?: ChipLook;
   /** The title in grey and of normal weight (default: bold, in the text colour). */
   greyTitle?: boolean;
+  /** The grey title's own colour (default the theme's grey). */
+  titleColor?: string;
   /** The chips' fill and text colours, chosen and not (default: the look's own). */
   colors?: ChipColors;
 }
@@ -136,13 +170,15 @@ export type ChipLook = 'tint' | 'solid';
 
 const LOOK_CLASS: Record<ChipLook, string | undefined> = { tint: undefined, solid: styles.solidChips };
 
-export function OptionGridView({ title, items, isOn, onTap, sectionKey, collapsed = false, onToggle, hideWhenEmpty = false, look = 'tint', greyTitle = false, colors }: OptionGridViewProps) {
+export function OptionGridView({ title, items, isOn, onTap, sectionKey, collapsed = false, onToggle, hideWhenEmpty = false, look = 'tint', greyTitle = false, titleColor, colors }: OptionGridViewProps) {
   if (hideWhenEmpty && items.length === 0) return null;
   const shown = collapsed ? items.slice(0, COLLAPSED_COUNT) : items;
   return (
     <div className={`${styles.section} ${LOOK_CLASS[look] ?? ''}`} style={chipVars(colors)} data-testid={`filter-options-${sectionKey}`}>
       <div className={styles.titleRow}>
-        <span className={`${styles.title} ${greyTitle ? styles.greyTitle : ''}`}>{title}</span>
+        <span className={`${styles.title} ${greyTitle ? styles.greyTitle : ''}`} style={greyTitle && titleColor ? { color: titleColor } : undefined}>
+          {title}
+        </span>
         {onToggle && items.length > COLLAPSED_COUNT && (
           <button type="button" className={styles.toggle} onClick={onToggle} data-testid={`filter-toggle-${sectionKey}`}>
             {/* the label with its arrow: up while every chip shows, down while collapsed */}
@@ -170,16 +206,33 @@ export function OptionGridView({ title, items, isOn, onTap, sectionKey, collapse
   );
 }
 
-export function DateRow({ model, s }: { model: LeadFilterModel; s: DateSection }) {
+export function DateRow({ model, s, colors, titleColor }: { model: LeadFilterModel; s: DateSection; colors?: DateColors; titleColor?: string }) {
   const { start, end } = model.dates[s.key];
-  return <DateRangeView title={s.title} start={start} end={end} onPick={(side, d) => model.pickDate(s.key, side, d)} testId={`filter-date-${s.key}`} />;
+  return (
+    <DateRangeView title={s.title} start={start} end={end} onPick={(side, d) => model.pickDate(s.key, side, d)} testId={`filter-date-${s.key}`} colors={colors} titleColor={titleColor} />
+  );
 }
 
-export function OptionChips({ model, s, look, greyTitle, colors }: { model: LeadFilterModel; s: OptionSection; look?: ChipLook; greyTitle?: boolean; colors?: ChipColors }) {
+export function OptionChips({
+  model,
+  s,
+  look,
+  greyTitle,
+  titleColor,
+  colors,
+}: {
+  model: LeadFilterModel;
+  s: OptionSection;
+  look?: ChipLook;
+  greyTitle?: boolean;
+  titleColor?: string;
+  colors?: ChipColors;
+}) {
   return (
     <OptionGridView
       look={look}
       greyTitle={greyTitle}
+      titleColor={titleColor}
       colors={colors}
       title={s.title}
       items={model.options[s.key] ?? []}
@@ -278,7 +331,11 @@ export function LeadFilterPage({ definition, current, deps, onModel }: LeadFilte
     Navigator.close(route, result);
   };
   return (
-    <div className={styles.page} data-testid="lead-filter-page">
+    <div
+      className={styles.page}
+      data-testid="lead-filter-page"
+      style={definition.titleWeight === undefined ? undefined : ({ '--filter-title-weight': definition.titleWeight } as CSSProperties)}
+    >
       <BaseBodyNormal
         appbarView={
           <BaseViewBar height={50}>
