@@ -272,7 +272,7 @@ export function FormattedInput({
   className?: string;
   style?: CSSProperties;
 }) {
-  const { hintText = '请输入', inputformats = [], keyboard, maxLength = 10, readOnly = false, focusable = true } = opts;
+  const { hintText = '请输入', inputformats = [], keyboard, maxLength = 10, readOnly = false, focusable = true, testId } = opts;
   return (
     <input
       ref={focusRef}
@@ -283,6 +283,7 @@ export function FormattedInput({
       maxLength={maxLength}
       inputMode={inputModeOf(keyboard)}
       aria-label={title}
+      data-testid={testId}
       readOnly={readOnly || !focusable}
       tabIndex={focusable ? undefined : -1}
       onMouseDown={focusable ? undefined : (e) => e.preventDefault()}
@@ -307,6 +308,8 @@ export interface TitleTextFieldOptions {
   readOnly?: boolean;
   /** False: the field cannot take the focus at all (a tap does not select it or raise the keyboard). */
   focusable?: boolean;
+  /** Test id of the field itself. */
+  testId?: string;
 }
 
 function TitleTextFieldView({
