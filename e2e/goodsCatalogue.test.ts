@@ -102,6 +102,31 @@ describe('goods catalogue through the host simulator', () => {
     await expect.poll(() => reopened.getByTestId('favourite-mark').count()).toBe(1);
   });
 
+  it('the cards stand in two columns, each stacking its own cards 12 apart at their own heights', async () => {
+    const host = await openHost('GoodsHome_lanxi', '{"orgCode":"GD001"}');
+    const m = await host.module();
+    await m.getByTestId('goods-item-0').getByTestId('grid-cell').filter({ hasText: '抛釉砖' }).click();
+    const page = m.getByTestId('goods-scroll-select');
+    const cards = page.locator('[data-testid="goods-tab"][data-category="抛釉砖"] [data-testid="goods-card"]');
+    await cards.first().waitFor();
+    // the short ninth card and the eleventh below it are drawn once the list scrolls down to them
+    const list = page.locator('[data-testid="goods-tab"][data-category="抛釉砖"] [data-testid="refresh-list"]');
+    await list.evaluate((el) => el.scrollTo({ top: 1200 }));
+    await expect.poll(() => page.locator('[data-testid="goods-tab"][data-category="抛釉砖"] [data-testid="goods-card"][data-code="GDCTILE0111"]').count()).toBe(1);
+    // a card without list price is shorter than its neighbour: the next card of its column still follows 12 below it
+    const boxes = await cards.evaluateAll((els) => els.map((el) => el.getBoundingClientRect()).map((r) => ({ x: Math.round(r.x), top: r.top, bottom: r.bottom, height: r.height })));
+    const xs = [...new Set(boxes.map((b) => b.x))];
+    expect(xs.length, 'card columns').toBe(2);
+    const firstTops = xs.map((x) => boxes.find((b) => b.x === x)!.top);
+    expect(firstTops[0], 'the columns aligned at the top').toBeCloseTo(firstTops[1]!, 0);
+    expect(new Set(boxes.map((b) => Math.round(b.height))).size, 'cards of different heights in the fixture').toBeGreaterThan(1);
+    const gaps = xs.flatMap((x) => {
+      const col = boxes.filter((b) => b.x === x);
+      return col.slice(1).map((b, i) => Math.round(b.top - col[i]!.bottom));
+    });
+    expect(gaps).toEqual(gaps.map(() => 12));
+  });
+
   it('main material: the first-level pop-up changes the tabs; the all-filters sheet sends its price and one choice per parameter', async () => {
     const host = await openHost('GoodsHome_lanxi', '{"orgCode":"GD001"}');
     const m = await host.module();
@@ -110,6 +135,14 @@ describe('goods catalogue through the host simulator', () => {
     await page.locator('[data-testid="goods-tab"][data-category="仿古砖"] [data-testid="goods-card"]').first().waitFor();
     const center = m.getByTestId('top-center');
     await expect.poll(() => center.textContent()).toBe('瓷砖');
+    await expect.poll(() => center.locator('img').getAttribute('data-arrow')).toBe('down');
+    // a tap on the chip block beside the chips closes the pop-up and turns the arrow down
+    await center.click();
+    const block = m.getByTestId('top-block');
+    await block.waitFor();
+    const blockBox = (await block.boundingBox())!;
+    await block.click({ position: { x: blockBox.width - 5, y: 5 } });
+    await m.getByTestId('top-popup').waitFor({ state: 'detached' });
     await expect.poll(() => center.locator('img').getAttribute('data-arrow')).toBe('down');
     await center.click();
     const popup = m.getByTestId('top-popup');

@@ -6,6 +6,7 @@ const { openHost } = withBrowser();
 const MS = 'com-vesk-quarn-measureservice/measureservice/';
 const SAVE = `${MS}measure/saveMeasureHouse`;
 const FOR_EDIT = `${MS}measure/findMeasureByIdForEdit`;
+const LIST = `${MS}measure/findAllByPage`;
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=', 'base64');
 
 describe('house measurement through the host simulator', () => {
@@ -187,12 +188,21 @@ describe('house measurement through the host simulator', () => {
   });
 
   it('a completed, quoted measurement: 申请调整 is refused and no form opens', async () => {
+    const listed = (await journalOf(LIST)).length;
     const host = await openHost('HouseManager');
     const m = await host.module();
-    // the manager open on its first tab (its tab pages are there from the start; the third is
-    // built when tapped)
+    // the manager open on its first tab; a tap on the third slides past the second, which starts
+    // and loads on the way, so both send their first page
     await m.getByTestId('house-tab-0').getByTestId('measure-row').first().waitFor();
     await m.getByText('已完成', { exact: true }).first().click();
+    const statuses = await eventually(
+      async () => (await journalOf(LIST)).slice(listed).map((e) => e.body.measureStatusApp ?? null),
+      (l) => l.includes(1) && l.includes(2),
+      10000,
+      'the first pages of 量房中 and 已完成',
+    );
+    expect(new Set(statuses)).toEqual(new Set([null, 1, 2]));
+    await m.getByTestId('house-tab-1').getByTestId('measure-row').first().waitFor({ state: 'attached' });
     const row = m.getByTestId('house-tab-2').getByTestId('measure-row').filter({ hasText: '李四' }).first();
     await row.click();
     await m.getByTestId('house-detail').waitFor();

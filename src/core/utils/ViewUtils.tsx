@@ -276,7 +276,6 @@ export function FormattedInput({
   return (
     <input
       ref={focusRef}
-      data-testid={testId}
       className={className}
       style={style}
       value={controller.text}
@@ -284,6 +283,7 @@ export function FormattedInput({
       maxLength={maxLength}
       inputMode={inputModeOf(keyboard)}
       aria-label={title}
+      data-testid={testId}
       readOnly={readOnly || !focusable}
       tabIndex={focusable ? undefined : -1}
       onMouseDown={focusable ? undefined : (e) => e.preventDefault()}

@@ -36,6 +36,8 @@ export interface StatusTabsPageProps<Title extends string> {
   bottom?: ReactNode;
   /** Told of every change of the selected tab. */
   onIndex?: (index: number) => void;
+  /** true: a tap on a tab also builds the tabs the pages slide past on the way (`TabBarView.buildPassed`). */
+  buildPassed?: boolean;
   /** The title bar's right end in place of the search icon. */
   rightWidget?: ReactNode;
   /** The back action (default: ask the host to close the container). */
@@ -62,7 +64,7 @@ export interface StatusTabsPageProps<Title extends string> {
   pageView?: boolean;
 }
 
-export function StatusTabsPage<Title extends string>({ title, testId, tabTestId, tabTitles, onSearch, stretch = true, renderTab, bottom, onIndex, rightWidget, onBack, renderTitle, tabsClassName, className, lineMode = 'auto', indicator, selectedTitle, unselectedTitle, divider, pageView = true }: StatusTabsPageProps<Title>) {
+export function StatusTabsPage<Title extends string>({ title, testId, tabTestId, tabTitles, onSearch, stretch = true, renderTab, bottom, onIndex, buildPassed = false, rightWidget, onBack, renderTitle, tabsClassName, className, lineMode = 'auto', indicator, selectedTitle, unselectedTitle, divider, pageView = true }: StatusTabsPageProps<Title>) {
   const [index, setIndex] = useState(0);
   const select = (i: number) => {
     setIndex(i);
@@ -94,7 +96,7 @@ export function StatusTabsPage<Title extends string>({ title, testId, tabTestId,
       {/* a tab page is built when first shown and kept; keyed by position, so a title that
           shows a count changes without rebuilding its tab */}
       {pageView ? (
-        <TabBarView index={index} count={tabTitles.length} onSwipe={select} pageTestId={(i) => `${tabTestId}${i}`} renderPage={(i) => renderTab(tabTitles[i]!, i)} />
+        <TabBarView index={index} count={tabTitles.length} buildPassed={buildPassed} onSwipe={select} pageTestId={(i) => `${tabTestId}${i}`} renderPage={(i) => renderTab(tabTitles[i]!, i)} />
       ) : (
         <div className={styles.single} data-testid={`${tabTestId}${index}`}>
           {renderTab(tabTitles[index]!, index)}

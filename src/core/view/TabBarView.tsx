@@ -41,6 +41,11 @@ export interface TabBarViewProps {
    */
   build?: 'visited' | 'all' | 'shown';
   /**
+   * With `build` 'visited': true builds, with the page a slide goes to, every page it passes over
+   * on the way (they stay built as visited ones). Default false: only the page slid to.
+   */
+  buildPassed?: boolean;
+  /**
    * 'fill' (default): the view fills its box and every page is as high as it (a list inside
    * scrolls by itself). 'content': the view is as high as the page on show, inside a column
    * that scrolls as a whole (while the pages move, as high as the highest).
@@ -79,7 +84,7 @@ function scrollsSideways(from: EventTarget | null, root: HTMLElement, dx: number
   return false;
 }
 
-export function TabBarView({ index, count, renderPage, onSwipe, onSettle, swipeable = true, slide = DEFAULT_SLIDE, build = 'visited', height = 'fill', pageTestId, className, pageClassName, style, testId }: TabBarViewProps) {
+export function TabBarView({ index, count, renderPage, onSwipe, onSettle, swipeable = true, slide = DEFAULT_SLIDE, build = 'visited', buildPassed = false, height = 'fill', pageTestId, className, pageClassName, style, testId }: TabBarViewProps) {
   const rootRef = useRef<HTMLDivElement>(null);
   const trackRef = useRef<HTMLDivElement>(null);
   const target = Math.min(Math.max(0, index), Math.max(0, count - 1));
@@ -90,8 +95,8 @@ export function TabBarView({ index, count, renderPage, onSwipe, onSettle, swipea
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([target]));
   const pageRef = useRef(page);
   pageRef.current = page;
-  const cb = useRef({ onSwipe, onSettle, count, swipeable, build });
-  cb.current = { onSwipe, onSettle, count, swipeable, build };
+  const cb = useRef({ onSwipe, onSettle, count, swipeable, build, buildPassed });
+  cb.current = { onSwipe, onSettle, count, swipeable, build, buildPassed };
   const settleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   const ensureBuilt = (...pages: number[]) =>
@@ -118,7 +123,8 @@ export function TabBarView({ index, count, renderPage, onSwipe, onSettle, swipea
   const slideTo = (from: number, dragPx: number, to: number, ms: number, swiped: boolean, easing = 'ease-out') => {
     if (settleTimer.current) clearTimeout(settleTimer.current);
     setMoving(true);
-    ensureBuilt(to);
+    if (cb.current.buildPassed && cb.current.build === 'visited') ensureBuilt(...Array.from({ length: Math.abs(to - from) + 1 }, (_, i) => Math.min(from, to) + i));
+    else ensureBuilt(to);
     setPage(to);
     pageRef.current = to;
     place(from, dragPx, 0);

@@ -65,7 +65,8 @@ function TopChips({ items, currentName, onChoose }: { items: readonly quote_cate
   };
   return (
     <div className={styles.popColumn} data-testid="top-popup">
-      <div className={styles.popBlock}>
+      {/* a tap between or beside the chips closes the pop-up like the veil below */}
+      <div className={styles.popBlock} data-testid="top-block" onClick={(e) => e.target === e.currentTarget && close()}>
         {items.map((item, i) => (
           <button
             key={`${item.code ?? ''}|${i}`}

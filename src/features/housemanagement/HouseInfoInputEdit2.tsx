@@ -115,7 +115,7 @@ export function HouseInfoInputEdit2({ customerItem = null, measureDetail = null,
   const entries = [...vm.editProvide.nativeDataMap.keys()].filter((c) => c !== '');
 
   return (
-    <div className={styles.page} data-testid="house-input">
+    <div className={styles.formPage} data-testid="house-input">
       <BaseViewBar height={50}>
         <BaseTitleBar title="房屋基础信息" />
       </BaseViewBar>
@@ -137,21 +137,13 @@ export function HouseInfoInputEdit2({ customerItem = null, measureDetail = null,
           </>
         )}
         <div className={styles.heading}>层高</div>
-        <div className={styles.inputRow}>
-          <span>层高</span>
-          <input
-            inputMode="decimal"
-            placeholder="请输入"
-            maxLength={10}
-            value={vm.floorHeightText}
-            data-testid="floor-height"
-            onChange={(e) => {
-              vm.floorHeightText = heightRule.format(vm.floorHeightText, e.target.value);
-              vm.notifyListeners();
-            }}
-          />
-          <span>m</span>
-        </div>
+        {ViewUtils.title_textfield_view(null, vm.floorHeight, null, '层高', {
+          desc: 'm',
+          keyboard: 'decimal',
+          testId: 'floor-height',
+          // the rule weighs each edit against the text before it, which the controller still holds
+          inputformats: [(text) => heightRule.format(vm.floorHeight.text, text)],
+        })}
         {entries.length > 0 && (
           <>
             <div className={styles.band} />

@@ -54,6 +54,8 @@ export function HouseManagerView({ post }: { post?: MeasurePagePoster } = {}) {
       tabTitles={HOUSE_TAB_TITLES}
       onSearch={() => void openSearch()}
       onIndex={setIndex}
+      // a tab the pages slide past on the way to another starts and loads as it passes
+      buildPassed
       renderTab={(t) => <HouseManagerAll title={t} channel={channel} post={post} />}
       bottom={<NewButton icon={HouseImages.btnAdd} text="新建量房" onClick={() => void newMeasure()} testId="new-measure" />}
     />

@@ -196,6 +196,26 @@ describe('house structure', () => {
     if (rows >= 2) expect(entry.eachList.slice(0, 2).map((r) => [r.name, r.diArea, r.qiangArea])).toEqual([['主卧', '15', '25'], ['次卧', '9', '20.5']]);
   });
 
+  it.each<[string, Record<string, unknown>]>([
+    ['maxCount as text', { maxCount: '3' }],
+    ['id as a real', { id: 1.5 }],
+    ['status as text', { status: '1' }],
+    ['version as a boolean', { version: true }],
+    ['convertType as a number', { convertType: 1 }],
+    ['a space id as text', { spaceList: [{ id: '11', spaceCode: 'S0' }] }],
+    ['a space businessType as a number', { spaceList: [{ businessType: 2, spaceCode: 'S0' }] }],
+    ['a space sequence as a real', { spaceList: [{ sequence: 0.5, spaceCode: 'S0' }] }],
+  ])('a category with %s is refused, not taken', (_what, bad) => {
+    expect(() => Category.fromJson({ categoryCode: 'WS', maxCount: 2, sequence: 1, ...bad })).toThrow();
+  });
+
+  it('a space read back through its JSON keeps every field but the coefficient', () => {
+    const transferred = Category.fromJson_transfer({ spaceTypeCode: 'WS', spaceTypeName: '卧室', children: [{ spaceTypeCode: 'WS', spaceCode: 'S0', spaceName: '主卧', coefficient: 2.8 }] });
+    const again = Category.fromJson(JSON.parse(JSON.stringify(transferred.toJson())));
+    expect([transferred.scale, transferred.spaceList![0]!.coefficient]).toEqual([2.8, 2.8]);
+    expect([again.scale, again.spaceList![0]!.spaceName, again.spaceList![0]!.spaceTypeCode, again.spaceList![0]!.coefficient]).toEqual([2.8, '主卧', 'WS', null]);
+  });
+
   it('the candidate spaces of a row are those no row holds', () => {
     const p = new HouseEditProvide();
     p.initListCategory([category(3, 3)]);

@@ -147,6 +147,7 @@ function CardBody({ kind, row }: { kind: MetricKind; row: JsonMap }): ReactNode 
             </div>
             <div className={styles.line}>
               <span className={styles.sub}>{StringUtils.formatTimeYYYYMMDD(t(row.date_created))}</span>
+              <span className={styles.grow} />
               {!StringUtils.isEmpty(row.project_stage) && <TagWidget title={t(row.project_stage)} />}
             </div>
             <div className={styles.clamp2}>{t(row.content)}</div>

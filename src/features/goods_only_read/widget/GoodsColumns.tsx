@@ -1,9 +1,9 @@
 /**
- * Goods cards in two columns: odd positions on the left, even on the right, 12 apart. The rows
- * go through the shared windowed list frame, a pair of cards per row, so a long list mounts only
- * the cards near the screen.
+ * Goods cards in two columns: odd positions on the left, even on the right. Each column stacks its
+ * cards 12 apart at their own heights, so a short card does not push down the next card of its
+ * column to the height of its neighbour.
  */
-import { useCallback, useRef, type ReactNode } from 'react';
+import { Fragment, useCallback, useRef, type ReactNode } from 'react';
 import { RefreshWidget } from '../../../core/view/RefreshWidget';
 import { DLoadStatus } from '../../../core/view/DLoadStatus';
 import type { goods_item_data } from '../bean/goods_item_data';
@@ -14,9 +14,9 @@ export function cardWidth(screenWidth: number): number {
   return screenWidth / 2 - 21;
 }
 
-/** The pair of row `r`: the (2r+1)-th and (2r+2)-th goods. */
-export function pairAt<T>(items: readonly T[], r: number): [T, T | undefined] {
-  return [items[2 * r]!, items[2 * r + 1]];
+/** The two columns: the goods at odd positions (counting from 1) and those at even positions. */
+export function splitColumns<T>(items: readonly T[]): [T[], T[]] {
+  return [items.filter((_, i) => i % 2 === 0), items.filter((_, i) => i % 2 === 1)];
 }
 
 export interface GoodsColumnsProps {
@@ -35,36 +35,37 @@ export interface GoodsColumnsProps {
 }
 
 export function GoodsColumns({ items, itemWidth, renderCard, onRefresh, onLoading, hasMore = false, enablePull = true, redrawKey = '' }: GoodsColumnsProps) {
-  const rows = Math.ceil(items.length / 2);
   const itemsRef = useRef(items);
   const cardRef = useRef(renderCard);
   itemsRef.current = items;
   cardRef.current = renderCard;
-  // a new first page (new records) draws every row again; a page appended draws only its own rows
-  const generation = useRef<{ first: unknown; n: number }>({ first: undefined, n: 0 });
-  if (items[0] !== generation.current.first) generation.current = { first: items[0], n: generation.current.n + 1 };
-  const gen = generation.current.n;
+  // both columns are one row of the list frame: the row is drawn again when a card is added or changes
   const renderRow = useCallback(
-    (r: number) => {
+    () => {
       const list = itemsRef.current;
       if (list.length === 0) return <div className={styles.blank} />;
-      const [left, right] = pairAt(list, r);
+      const [left, right] = splitColumns(list);
+      const column = (cards: goods_item_data[]) => cards.map((c, i) => <Fragment key={`${c.materielCode ?? ''}|${i}`}>{cardRef.current(c)}</Fragment>);
       return (
-        <div className={`${styles.pairRow} ${r === 0 ? styles.first : ''}`} data-testid="goods-pair">
-          {cardRef.current(left)}
-          {right ? cardRef.current(right) : <div style={{ width: itemWidth, height: 2 }} data-testid="goods-spacer" />}
+        <div className={styles.columns}>
+          <div className={styles.column} data-testid="goods-column">
+            {column(left)}
+          </div>
+          <div className={styles.column} data-testid="goods-column">
+            {right.length > 0 ? column(right) : <div style={{ width: itemWidth, height: 2 }} data-testid="goods-spacer" />}
+          </div>
         </div>
       );
     },
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [itemWidth, redrawKey, gen, rows === 0, items.length % 2],
+    [itemWidth, redrawKey, items],
   );
-  const rowKey = useCallback((r: number) => `${itemsRef.current[2 * r]?.materielCode ?? ''}|${r}`, []);
+  const rowKey = useCallback(() => 'columns', []);
   return (
     <div className={styles.listBox} data-testid="goods-columns">
       <RefreshWidget
         loadStatus={DLoadStatus.success}
-        itemCount={Math.max(1, rows)}
+        itemCount={1}
         hasMore={hasMore}
         onRefresh={onRefresh}
         onLoading={onLoading}

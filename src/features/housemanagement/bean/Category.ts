@@ -2,14 +2,14 @@
  * The space catalogue of a house: categories (bedrooms, kitchens, public spaces …) and their
  * spaces, with the selection state the house pages keep on them.
  */
-import { any, asObject, bool, list, putList, text, type JsonObject } from '../../quotemanagement/bean/json';
+import { any, asObject, bool, int, list, putList, text, type JsonObject } from '../../quotemanagement/bean/json';
 
 export class Space {
-  businessType: unknown = null;
+  businessType: string | null = null;
   businessTypeName: string | null = null;
   categoryCode: string | null = null;
-  id: unknown = null;
-  sequence: unknown = null;
+  id: number | null = null;
+  sequence: number | null = null;
   spaceCode: string | null = null;
   spaceName: string | null = null;
   selected = false;
@@ -20,15 +20,15 @@ export class Space {
   static fromJson(json: unknown): Space {
     const m = asObject(json, 'Space');
     const r = new Space();
-    r.businessType = any(m, 'businessType');
+    r.businessType = text(m, 'businessType');
     r.businessTypeName = text(m, 'businessTypeName');
     r.categoryCode = text(m, 'categoryCode');
-    r.id = any(m, 'id');
-    r.sequence = any(m, 'sequence');
+    r.id = int(m, 'id');
+    r.sequence = int(m, 'sequence');
     r.spaceCode = text(m, 'spaceCode');
     r.spaceName = text(m, 'spaceName');
     r.selected = bool(m, 'selected') ?? false;
-    r.coefficient = any(m, 'coefficient');
+    // the coefficient belongs to the quote catalogue's spaces only: a space read back here has none
     r.spaceTypeName = text(m, 'spaceTypeName');
     r.spaceTypeCode = text(m, 'spaceTypeCode');
     return r;
@@ -69,13 +69,13 @@ export class Category {
   categoryCode: string | null = null;
   categoryName: string | null = null;
   categoryShortName: string | null = null;
-  convertType: unknown = null;
-  id: unknown = null;
-  maxCount: unknown = null;
+  convertType: string | null = null;
+  id: number | null = null;
+  maxCount: number | null = null;
   scale: unknown = null;
-  sequence: unknown = null;
-  status: unknown = null;
-  version: unknown = null;
+  sequence: number | null = null;
+  status: number | null = null;
+  version: number | null = null;
   spaceList: Space[] | null = null;
   /** Number of selected spaces; no JSON key, unset until counted. */
   selectedCount: number | null = null;
@@ -90,13 +90,13 @@ export class Category {
     r.categoryCode = text(m, 'categoryCode');
     r.categoryName = text(m, 'categoryName');
     r.categoryShortName = text(m, 'categoryShortName');
-    r.convertType = any(m, 'convertType');
-    r.id = any(m, 'id');
-    r.maxCount = any(m, 'maxCount');
+    r.convertType = text(m, 'convertType');
+    r.id = int(m, 'id');
+    r.maxCount = int(m, 'maxCount');
     r.scale = any(m, 'scale');
-    r.sequence = any(m, 'sequence');
-    r.status = any(m, 'status');
-    r.version = any(m, 'version');
+    r.sequence = int(m, 'sequence');
+    r.status = int(m, 'status');
+    r.version = int(m, 'version');
     r.spaceList = list(m, 'spaceList', Space.fromJson);
     return r;
   }

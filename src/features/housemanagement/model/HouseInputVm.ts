@@ -4,6 +4,7 @@
  * loads, the checks before saving and the save.
  */
 import { ChangeNotifier } from '../../../platform/ChangeNotifier';
+import { TextEditingController } from '../../../core/keyboard/TextEditingController';
 import { isMap } from '../../../platform/coerce';
 import type { CloseFunction } from '../../../core/dialog/NetLoadingDialog';
 import { NetManager } from '../../../core/vesk/net/NetManager';
@@ -69,7 +70,14 @@ export class HouseInputVm extends ChangeNotifier {
   readonly businessCode: string | null;
   readonly maskedCustomerName: string;
   readonly maskedAddress: string;
-  floorHeightText = '';
+  /** The floor-height field's text; the form's field edits it in place. */
+  readonly floorHeight = new TextEditingController();
+  get floorHeightText(): string {
+    return this.floorHeight.text;
+  }
+  set floorHeightText(text: string) {
+    this.floorHeight.text = text;
+  }
   readonly questionGroups: QuestionQuote[] = [];
   /** The remark as typed; null while the field was never touched, so an untyped remark is sent as null. */
   remarkText: string | null = null;

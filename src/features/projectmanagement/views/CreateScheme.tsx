@@ -109,6 +109,7 @@ function Sheet({ items, height, close }: { items: Array<[string, string]>; heigh
         </button>
         请选择
       </div>
+      <div className={styles.divider} />
       {items.map(([text, result]) => (
         <button key={result} type="button" className={styles.sheetItem} onClick={() => close(result)}>
           {text}
