@@ -158,6 +158,9 @@ describe('complaint orders through the host simulator', () => {
     await m.getByText('确认闭环', { exact: true }).click();
     const reloadsBefore = (await journalOf(INDEX)).length;
     await m.getByTestId('final-result').locator('textarea').fill('结'.repeat(100));
+    // the detail underneath shows nothing over the page above it (its tab line once did)
+    const shown = () => detail.evaluate((root) => [...root.querySelectorAll('*')].filter((el) => el.checkVisibility({ visibilityProperty: true })).map((el) => el.className));
+    await eventually(shown, (l) => l.length === 0, 10000, 'nothing of the detail drawn under the confirmation page');
     // a refused confirmation: its message, the page and its result stay, no tab reloads
     const CONFIRM = `${CS}complainsingle/confirmClose/api`;
     await refuseOnce(CONFIRM, '闭环确认失败');
