@@ -3,7 +3,8 @@
  * the schema (the host's own list) and reports the whole form's field data after every change.
  * Read-only, it shows saved field data written into the schema.
  */
-import { Fragment, useEffect, useLayoutEffect, useRef, useState, type ReactNode, type TextareaHTMLAttributes } from 'react';
+import { Fragment, useEffect, useRef, useState, type ReactNode } from 'react';
+import { GrowingTextArea } from '../../../core/view/GrowingTextArea';
 import { showMessageDialog } from '../../../core/dialog/MessageDialog';
 import { showNetLoadingFuture } from '../../../core/dialog/NetLoadingDialog';
 import { DatePickerUtils } from '../../../core/utils/DatePickerUtils';
@@ -158,7 +159,8 @@ function TextField({ f, multiline, onInput }: { f: Field; multiline: boolean; on
     // the caption rests in the empty field and floats above it while the field has the focus or a text
     <label className={styles.textField}>
       {multiline ? (
-        <GrowingArea {...common} onChange={(e) => change(e.target.value)} />
+        // at least four lines, growing with the text without a limit
+        <GrowingTextArea {...common} minRows={4} onChange={(e) => change(e.target.value)} />
       ) : (
         // the plain text keyboard whatever the formatter: the formatter alone decides what is kept
         <input {...common} onChange={(e) => change(e.target.value)} />
@@ -166,18 +168,6 @@ function TextField({ f, multiline, onInput }: { f: Field; multiline: boolean; on
       <span className={styles.floatCaption}>{editCaption(f)}</span>
     </label>
   );
-}
-
-/** A text area of at least four lines that grows with its text, without a limit. */
-function GrowingArea(props: TextareaHTMLAttributes<HTMLTextAreaElement> & { value: string }) {
-  const ref = useRef<HTMLTextAreaElement>(null);
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    el.style.height = '';
-    if (el.scrollHeight > el.clientHeight) el.style.height = `${el.scrollHeight + el.offsetHeight - el.clientHeight}px`;
-  }, [props.value]);
-  return <textarea ref={ref} rows={4} {...props} />;
 }
 
 export function DynamicTable({ fieldData, content, showOnly, onFormChange }: DynamicTableProps) {

@@ -22,6 +22,7 @@ import { useBlankToolBarModel } from '../../../../../core/keyboard/useBlankToolB
 import { TextEditingController } from '../../../../../core/keyboard/TextEditingController';
 import { MainContainerWidget } from '../../../../../core/view/MainContainerWidget';
 import { DLoadStatus } from '../../../../../core/view/DLoadStatus';
+import { GrowingTextArea } from '../../../../../core/view/GrowingTextArea';
 import { usePageAlive } from '../../../../../core/view/usePageAlive';
 import { Qk_ViewUtils } from '../../../../contract/tools/Qk_ViewUtils';
 import { GOLD, STATUS_APPROVED, STATUS_DICTIONARY, STATUS_WAITING, dictionaryItems } from '../../../apply/special_discount/bean/tp_apply_list';
@@ -228,11 +229,13 @@ export function QuoteDiscountcheckDetailVC({ row }: { row: JsonMap }) {
                     </span>
                   </div>
                   <div className={`${styles.field} ${styles.checkField}`}>
-                    <textarea
-                      ref={focusNode.attach}
+                    {/* one line when empty, growing to at most eight */}
+                    <GrowingTextArea
+                      inputRef={focusNode.attach}
                       aria-label="审批意见"
                       placeholder="请输入理由"
-                      rows={8}
+                      minRows={1}
+                      maxRows={8}
                       maxLength={OPINION_MAX}
                       value={opinion}
                       onChange={(e) => {

@@ -1,0 +1,38 @@
+/**
+ * A text area that grows with its text: `minRows` lines high when short, up to `maxRows` lines (then
+ * it scrolls inside), or without a limit when no maximum is given.
+ */
+import { useLayoutEffect, useRef, type Ref, type TextareaHTMLAttributes } from 'react';
+
+export interface GrowingTextAreaProps extends Omit<TextareaHTMLAttributes<HTMLTextAreaElement>, 'rows'> {
+  value: string;
+  minRows: number;
+  maxRows?: number;
+  /** The page's own handle on the field (its keyboard model, a focus node). */
+  inputRef?: Ref<HTMLTextAreaElement>;
+}
+
+export function GrowingTextArea({ value, minRows, maxRows, inputRef, ...props }: GrowingTextAreaProps) {
+  const own = useRef<HTMLTextAreaElement | null>(null);
+  useLayoutEffect(() => {
+    const el = own.current;
+    if (!el) return;
+    el.style.height = '';
+    el.style.overflowY = '';
+    const cs = getComputedStyle(el);
+    const padding = parseFloat(cs.paddingTop) + parseFloat(cs.paddingBottom);
+    const frame = el.offsetHeight - el.clientHeight;
+    // at rest the field is `minRows` lines high: that gives the height of one line
+    const line = (el.clientHeight - padding) / minRows;
+    const cap = maxRows === undefined ? Infinity : maxRows * line + padding;
+    const needed = Math.min(el.scrollHeight, cap);
+    if (needed > el.clientHeight) el.style.height = `${needed + frame}px`;
+    if (el.scrollHeight > cap) el.style.overflowY = 'auto';
+  }, [value, minRows, maxRows]);
+  const attach = (el: HTMLTextAreaElement | null) => {
+    own.current = el;
+    if (typeof inputRef === 'function') inputRef(el);
+    else if (inputRef) (inputRef as { current: HTMLTextAreaElement | null }).current = el;
+  };
+  return <textarea ref={attach} rows={minRows} value={value} {...props} />;
+}
