@@ -100,7 +100,6 @@ function choiceRow(testId: string, title: string, value: string, tappable: boole
         showArrow: tappable,
         selected: () => void onTap(),
       })}
-      <div className={styles.line} />
     </div>
   );
 }
@@ -136,11 +135,9 @@ export function FastpaymentMainVCView(_props: { param: string }) {
             keyboard: 'number',
             starStr: ' *',
           })}
-          <div className={styles.line} />
         </div>
         <div data-testid="row-name" data-locked={vm.canEditName ? undefined : ''}>
           {Qk_ViewUtils.QkTitle_textfield_view((t) => vm.onNameChanged(t), fields.name, model.getFocusNodeByController(fields.name), !vm.canEditName)}
-          <div className={styles.line} />
         </div>
         {choiceRow('row-pay-method', '付款方式', vm.p_getPayMethodName(), true, () => vm.tapPayMethod())}
         <div data-testid="row-amount">
@@ -152,7 +149,6 @@ export function FastpaymentMainVCView(_props: { param: string }) {
             starStr: ' *',
             inputformats: [(t) => amountFormatter.format(fields.amount.text, t)],
           })}
-          <div className={styles.line} />
         </div>
         {choiceRow('row-store-manager', vm.storeManagerTitle, text(f.dzData, 'fullName'), vm.canSelectStoreManager, () => vm.tapStoreManager())}
         {choiceRow('row-designer', vm.designerTitle, text(f.designerData, 'fullName'), vm.canSelectDesigner, () => vm.tapDesigner(), false)}

@@ -71,6 +71,11 @@ describe('the two decision bodies', () => {
     ]);
   });
 
+  it('an item without a coefficient still sends its woodCoef key, as null', () => {
+    const params = decisionParams({ reductionCode: 'X', applyTypeCode: 'WOOD_DISCOUNT' }, { woodDiscountItemsList: [{ secondClassCode: 'WC09' }] }, '', true);
+    expect(JSON.stringify(params.woodDiscountList)).toBe('[{"secondClassCode":"WC09","secondClassName":"","woodCoef":null}]');
+  });
+
   it('a woodwork record without items sends no list', () => {
     expect(decisionParams({ reductionCode: 'X', applyTypeCode: 'WOOD_DISCOUNT' }, { woodDiscountItemsList: [] }, '', true)).not.toHaveProperty('woodDiscountList');
   });

@@ -67,7 +67,7 @@ export function decisionParams(row: JsonMap, record: JsonMap, opinion: string, a
   };
   const items = record.woodDiscountItemsList;
   if (wood && Array.isArray(items) && items.length > 0) {
-    params.woodDiscountList = items.map((i) => ({ secondClassCode: text(i, 'secondClassCode'), secondClassName: text(i, 'secondClassName'), woodCoef: isMap(i) ? i.woodCoef : undefined }));
+    params.woodDiscountList = items.map((i) => ({ secondClassCode: text(i, 'secondClassCode'), secondClassName: text(i, 'secondClassName'), woodCoef: isMap(i) ? (i.woodCoef ?? null) : null }));
   }
   return params;
 }
