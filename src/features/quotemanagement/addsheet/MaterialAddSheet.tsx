@@ -10,6 +10,7 @@ import { MyLog } from '../../../core/utils/MyLog';
 import { shownText } from '../../../core/utils/shownText';
 import { textForm } from '../../../core/utils/textForm';
 import { MyModalBottomSheet } from '../../../core/view/MyModalBottomSheet';
+import { QkSeperatorLine } from '../../../core/view/QkSeperatorLine';
 import { useNotifier } from '../../../platform/useNotifier';
 import type { right_item_data } from '../bean/rightdata/right_item_data';
 import type { AnyQuoteProvide as QuoteProvide } from '../model/QuoteProvide';
@@ -157,7 +158,14 @@ export function MaterialAddSheet({ opener, rule: given, quote, model, item, clos
           }}
         />
       )}
-      {rule.noBand !== true && <div className={styles.band} style={rule.bandThickness !== undefined ? { height: rule.bandThickness } : undefined} data-testid="sheet-band" />}
+      {rule.noBand !== true &&
+        (rule.plainDivider === true ? (
+          <div className={styles.dividerGap} data-testid="sheet-divider">
+            <QkSeperatorLine />
+          </div>
+        ) : (
+          <div className={styles.band} style={rule.bandThickness !== undefined ? { height: rule.bandThickness } : undefined} data-testid="sheet-band" />
+        ))}
       <SpaceHead label={rule.fixedCounts || rule.plainSpaceHead ? '使用空间' : '使用空间 '} multi={!rule.fixedCounts && !rule.plainSpaceHead} totalLabel={rule.totalLabel} total={m.sizeAll()} unit={item.unitName} />
       <SpaceRows
         rows={m.spaceList ?? []}

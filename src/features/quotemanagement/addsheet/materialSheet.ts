@@ -78,6 +78,8 @@ export interface MaterialOpenerRule {
   bandThickness?: number;
   /** No separator at all above the space heading (by default the band). */
   noBand?: boolean;
+  /** The separator above the space heading is a plain thin divider line, not the band. */
+  plainDivider?: boolean;
   /** An attribute option out of reach looks like the others (it only ignores taps). */
   undimmedTags?: boolean;
   /** Only the tick flips a space (a tap on its name and areas does nothing). */
@@ -115,8 +117,11 @@ export interface MaterialOpenerRule {
   logsZuHeFlag?: boolean;
 }
 
-/** The cart's edit sheet (over a line or over a combo's component): the brand in at most two lines, paving chips 60 by 30. */
-const CART_SHEET_LOOK = { brandTwoLines: true, fixedPavingChips: true } as const;
+/**
+ * The cart's edit sheet (over a line or over a combo's component): the brand in at most two lines,
+ * paving chips 60 by 30, a plain divider above the space heading.
+ */
+const CART_SHEET_LOOK = { brandTwoLines: true, fixedPavingChips: true, plainDivider: true } as const;
 
 /** One table of what each opener of the sheet does differently. */
 export const MATERIAL_OPENERS: Record<MaterialOpener, MaterialOpenerRule> = {
