@@ -125,8 +125,8 @@ const CART_SHEET_LOOK = { brandTwoLines: true, fixedPavingChips: true, plainDivi
 
 /** One table of what each opener of the sheet does differently. */
 export const MATERIAL_OPENERS: Record<MaterialOpener, MaterialOpenerRule> = {
-  // A part of a combination found by the search is placed in the combination's configuration,
-  // whatever its type: added to the cart on its own, it would leave the combination unconfirmable.
+  // Opened for a part of a combination, this rule places the part in the configuration whatever
+  // its type; a host whose parts of another type go to the cart adds `ordinaryParts`.
   search: { resetDiscount: false, infoBlock: true, discountArea: 'display', bodyTapCheck: true, commit: 'add', title: 'codeName', listPrice: 'raw', totalLabel: '已选总数量：', fixedCounts: false, sizedSpaceList: true, tickOnly: true, topStrip: true },
   pane: {
     resetDiscount: true,
