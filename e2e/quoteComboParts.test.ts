@@ -92,7 +92,7 @@ describe('a combination found by the main-material search places its parts in th
 });
 
 describe('a combination from 主材搜索 whose part has no space yet', () => {
-  it('the part placed in its own sheet is confirmed there, and the set goes into the cart with every part', async () => {
+  it('a part not of the combination type, placed in its own sheet, goes into the cart as a commodity of its own; the set still waits for it', async () => {
     const { m, home } = await openNewQuoteHome(openHost);
     const search = await searchFor(m, home, '中央空调');
     await search.locator('[data-testid="catalogue-row"][data-code="ZH0001"]').getByTestId('row-add').click();
@@ -107,17 +107,17 @@ describe('a combination from 主材搜索 whose part has no space yet', () => {
     await sheet.getByTestId('space-row').filter({ hasText: '客厅' }).getByTestId('space-tick').click();
     await sheet.getByTestId('sheet-confirm').click();
     await sheet.waitFor({ state: 'detached' });
-    // placed in the configuration: nothing went into the cart on its own
-    await expect.poll(() => combo.locator('[data-testid="combo-row"][data-code="MB01"]').getAttribute('data-chosen')).toBe('true');
-    await combo.getByTestId('combo-confirm').click();
-    await combo.waitFor({ state: 'detached' });
+    // the panel is priced as a main-material line of its own, in the living room, without the set
     const priced = await eventually(
       async () => (await journalOf(PRICING)).slice(pricedBefore),
-      (l) => l.some((e) => mainsOf(e.body).some((x) => x.materielCode === 'ZH0001')),
+      (l) => l.some((e) => mainsOf(e.body).some((x) => x.materielCode === 'MB01')),
     );
     const mains = mainsOf(priced.at(-1)!.body);
-    expect(mains.map((x) => x.materielCode)).toEqual(['ZH0001']);
-    const panel = mains[0]!.children!.find((x) => x.materielCode === 'MB01');
-    expect(panel?.useLocation?.map((u) => u.spaceCode)).toEqual(['SPC_KT']);
+    expect(mains.map((x) => [x.materielCode, x.useLocation?.map((u) => u.spaceCode)])).toEqual([['MB01', ['SPC_KT']]]);
+    // the configuration still holds it as a candidate without a space
+    await expect.poll(() => combo.locator('[data-testid="combo-row"][data-code="MB01"]').getAttribute('data-chosen')).toBe('false');
+    await m.getByText('【智能面板】空间为空').waitFor({ state: 'detached' });
+    await combo.getByTestId('combo-confirm').click();
+    await m.getByText('【智能面板】空间为空').waitFor();
   });
 });

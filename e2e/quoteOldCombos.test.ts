@@ -136,15 +136,14 @@ describe('previous-generation make-up orders and combinations through the host s
     await combo.getByTestId('combo-confirm').click();
     await m.getByText('【智能面板】空间为空').waitFor();
 
-    // the panel is not of the combination type: its sheet looks it up as an ordinary commodity to
-    // add it to the cart, it is not placed in the set; the unplaced panel is then deleted
+    // the panel is not of the combination type: its sheet looks it up as an ordinary commodity and
+    // adds it to the cart (the sheet closes), it is not placed in the set; the unplaced panel is then deleted
     const lookups = requestsOf(host.page, `${PQ}quotationTemplate/getCommodityContainsMaterials/api`);
     await groupOf('G_PANEL').getByTestId('combo-qty').click();
     await sheet.waitFor();
     await sheet.getByTestId('space-row').first().getByTestId('space-tick').click();
     await sheet.getByTestId('sheet-confirm').click();
     await eventually(async () => lookups.filter((b) => b.commodityCode === 'SPMB01' && !('commodityComponentsCode' in b)), (l) => l.length > 0);
-    await sheet.getByTestId('sheet-close').click();
     await sheet.waitFor({ state: 'detached' });
     expect(await groupOf('G_PANEL').getByTestId('combo-row').getAttribute('data-chosen')).toBe('false');
     const panel = groupOf('G_PANEL').locator('[data-testid="slide-button"]');

@@ -127,6 +127,22 @@ const followUpForm = async (m: Frame) => {
   await m.getByTestId('add-follow-up').waitFor();
 };
 
+/** 李磊's quote → 编辑 → the cart → the 客厅地砖 line: the cart's edit sheet of a main-material line. */
+const cartTileSheet = async (m: Frame) => {
+  await m.getByTestId('quote-tab-0').getByTestId('quote-row').first().waitFor();
+  await m.getByTestId('right-view').click();
+  await m.getByTestId('quote-search-input').fill('李磊');
+  const found = m.getByTestId('quote-search').getByTestId('quote-row');
+  await found.nth(1).waitFor();
+  await found.first().click();
+  await m.getByTestId('detail-edit').click();
+  const home = m.getByTestId('quote-home');
+  await home.getByTestId('cart-count').filter({ hasText: /^6$/ }).waitFor();
+  await home.getByTestId('home-cart').click();
+  await m.getByTestId('shopping-cart').getByTestId('cart-view-1').getByTestId('row-title').filter({ hasText: '客厅地砖' }).click();
+  await m.getByTestId('material-sheet').getByTestId('space-row').first().waitFor();
+};
+
 /** The older quote of 黄洋 → 编辑 → 选主材 → ZC0001's add control: the main-material add-to-cart sheet. */
 const olderMaterialSheet = async (m: Frame) => {
   const rows = m.getByTestId('quote-tab-0').getByTestId('quote-row');
@@ -258,6 +274,8 @@ export const cases: PieceCase[] = [
   { piece: 'TagWidget', what: 'grade chip "A级": 10 text, 3 at the sides, radius 1, red on pink', route: 'ChangeClueRoot', target: '[data-testid="pool-list-root"] [data-testid="level-chip"]', expect: { fontSize: '10px', paddingLeft: '3px', paddingRight: '3px', paddingTop: '0px', borderTopLeftRadius: '1px', color: 'rgb(255, 21, 0)', backgroundColor: 'rgb(255, 209, 211)' } },
   // the follow-up form's selection rows are the chooser row: no line under them
   { piece: 'ViewUtils.arrow_selected_view', what: 'follow-up form "跟进结果": 45 high, 15 from both sides, no line below', route: 'newClueFollow', steps: followUpForm, target: '[data-testid="add-follow-up"] [data-testid="arrow-selected-view"]:has-text("跟进结果")', expect: { height: 45, marginLeft: '15px', marginRight: '15px', borderBottomStyle: 'none' } },
+  // the cart's edit sheet parts its commodity block from "使用空间" with a plain divider line, not the 12-high band
+  { piece: 'QkSeperatorLine', what: 'cart edit sheet: the divider above "使用空间", a plain line across the sheet', route: 'QuoteManager', steps: cartTileSheet, target: '[data-testid="material-sheet"] [data-testid="sheet-divider"] [data-testid="qk-line"] > div', expect: { width: 375, height: 1, backgroundColor: 'rgb(229, 229, 229)' } },
   // the add-to-cart sheets' space row: the quantity field bare, the space name bold; the older main-material rows 15 in
   { piece: 'SpaceRows', what: 'older main-material sheet: quantity field 60 × 30 in gold, no fill', route: 'QuoteManager', steps: olderMaterialSheet, target: '[data-testid="material-sheet"] [data-testid="space-count"]', expect: { width: 60, height: 30, backgroundColor: 'rgba(0, 0, 0, 0)', color: 'rgb(228, 185, 116)' } },
   { piece: 'SpaceRows', what: 'older main-material sheet: 15 around the row', route: 'QuoteManager', steps: olderMaterialSheet, target: '[data-testid="material-sheet"] [data-testid="space-row"]', expect: { paddingLeft: '15px', paddingTop: '15px', paddingBottom: '15px', paddingRight: '15px' } },

@@ -3,13 +3,14 @@
  * One sheet for every page that opens it; `MATERIAL_OPENERS` says what each opener does
  * differently (see materialSheet.ts).
  */
-import { useReducer, useState } from 'react';
+import { useReducer } from 'react';
 import { Toast } from '../../../core/utils/Toast';
 import { StringUtils } from '../../../core/utils/StringUtils';
 import { MyLog } from '../../../core/utils/MyLog';
 import { shownText } from '../../../core/utils/shownText';
 import { textForm } from '../../../core/utils/textForm';
 import { MyModalBottomSheet } from '../../../core/view/MyModalBottomSheet';
+import { QkSeperatorLine } from '../../../core/view/QkSeperatorLine';
 import { useNotifier } from '../../../platform/useNotifier';
 import type { right_item_data } from '../bean/rightdata/right_item_data';
 import type { AnyQuoteProvide as QuoteProvide } from '../model/QuoteProvide';
@@ -38,9 +39,10 @@ export function MaterialAddSheet({ opener, rule: given, quote, model, item, clos
   const rule = given ?? MATERIAL_OPENERS[opener];
   const m = useNotifier(model);
   const [rebuilds, rebuild] = useReducer((n: number) => n + 1, 0);
-  // The line's discount goes into the model once, at opening: a refused check resets the ratio,
-  // and a later redraw must not bring the refused ratio back.
-  const [discount] = useState(() => cartDiscount(rule, quote, m, item));
+  // The section is built anew at every redraw; where it copies the cart line's discount into the
+  // model, each redraw copies it again, so a ratio a check reset to 0 comes back from the line and
+  // the next confirm checks it again (only a refused confirm, which does not redraw, leaves it at 0).
+  const discount = cartDiscount(rule, quote, m, item);
   const title = rule.title === 'codeName' ? `${shownText(item.materielCode)}${shownText(item.materielName)}` : shownText(item.materielName);
   const listPrice =
     rule.listPrice === 'formatted' ? StringUtils.formatMoney(item.perPrice, { showUnit: false }) : rule.listPrice === 'asIs' ? shownText(item.perPrice) : shownText(item.perPrice) || '0';
@@ -157,7 +159,14 @@ export function MaterialAddSheet({ opener, rule: given, quote, model, item, clos
           }}
         />
       )}
-      {rule.noBand !== true && <div className={styles.band} style={rule.bandThickness !== undefined ? { height: rule.bandThickness } : undefined} data-testid="sheet-band" />}
+      {rule.noBand !== true &&
+        (rule.plainDivider === true ? (
+          <div className={styles.dividerGap} data-testid="sheet-divider">
+            <QkSeperatorLine />
+          </div>
+        ) : (
+          <div className={styles.band} style={rule.bandThickness !== undefined ? { height: rule.bandThickness } : undefined} data-testid="sheet-band" />
+        ))}
       <SpaceHead label={rule.fixedCounts || rule.plainSpaceHead ? '使用空间' : '使用空间 '} multi={!rule.fixedCounts && !rule.plainSpaceHead} totalLabel={rule.totalLabel} total={m.sizeAll()} unit={item.unitName} />
       <SpaceRows
         rows={m.spaceList ?? []}

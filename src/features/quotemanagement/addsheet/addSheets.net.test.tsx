@@ -110,7 +110,7 @@ describe('main-material sheet into the material cart', () => {
 });
 
 describe("the pane's sheet over a commodity whose cart line carries a discount above the cap", () => {
-  it('a refused confirm neither brings the reset ratio back nor redraws the total; the next confirm reaches the bearer check', async () => {
+  it('a refused confirm does not redraw: the next confirm reaches the bearer check; a later redraw loads the line\'s ratio again, and a confirm is refused again', async () => {
     const q = quote();
     // cost 60 of 100: the cap is 12 %, below both the line's ratio (15) and its share (13).
     const c = commodity('ZC7');
@@ -135,9 +135,11 @@ describe("the pane's sheet over a commodity whose cart line carries a discount a
       confirm();
       confirm();
       expect([toasts, m.discountRate, screen.getByTestId('space-total').textContent]).toEqual([['输入的折扣值大于最高折扣', '让利高于要求的最高折扣'], 0, '已选总数量：1.0 ㎡']);
-      // A redraw (a tick) shows the typed quantity and keeps the reset ratio.
+      // A redraw (a tick) shows the typed quantity and copies the line's ratio back.
       fireEvent.click(within(rowsOf()[1]!).getByTestId('space-tick'));
-      expect([m.discountRate, screen.getByTestId('space-total').textContent]).toEqual([0, '已选总数量：5.0 ㎡']);
+      expect([m.discountRate, screen.getByTestId('space-total').textContent]).toEqual([15, '已选总数量：5.0 ㎡']);
+      confirm();
+      expect([toasts.at(-1), m.discountRate]).toEqual(['输入的折扣值大于最高折扣', 0]);
     } finally {
       spy.mockRestore();
     }

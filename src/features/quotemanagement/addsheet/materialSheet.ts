@@ -78,6 +78,8 @@ export interface MaterialOpenerRule {
   bandThickness?: number;
   /** No separator at all above the space heading (by default the band). */
   noBand?: boolean;
+  /** The separator above the space heading is a plain thin divider line, not the band. */
+  plainDivider?: boolean;
   /** An attribute option out of reach looks like the others (it only ignores taps). */
   undimmedTags?: boolean;
   /** Only the tick flips a space (a tap on its name and areas does nothing). */
@@ -115,13 +117,16 @@ export interface MaterialOpenerRule {
   logsZuHeFlag?: boolean;
 }
 
-/** The cart's edit sheet (over a line or over a combo's component): the brand in at most two lines, paving chips 60 by 30. */
-const CART_SHEET_LOOK = { brandTwoLines: true, fixedPavingChips: true } as const;
+/**
+ * The cart's edit sheet (over a line or over a combo's component): the brand in at most two lines,
+ * paving chips 60 by 30, a plain divider above the space heading.
+ */
+const CART_SHEET_LOOK = { brandTwoLines: true, fixedPavingChips: true, plainDivider: true } as const;
 
 /** One table of what each opener of the sheet does differently. */
 export const MATERIAL_OPENERS: Record<MaterialOpener, MaterialOpenerRule> = {
-  // A part of a combination found by the search is placed in the combination's configuration,
-  // whatever its type: added to the cart on its own, it would leave the combination unconfirmable.
+  // Opened for a part of a combination, this rule places the part in the configuration whatever
+  // its type; a host whose parts of another type go to the cart adds `ordinaryParts`.
   search: { resetDiscount: false, infoBlock: true, discountArea: 'display', bodyTapCheck: true, commit: 'add', title: 'codeName', listPrice: 'raw', totalLabel: '已选总数量：', fixedCounts: false, sizedSpaceList: true, tickOnly: true, topStrip: true },
   pane: {
     resetDiscount: true,

@@ -19,4 +19,12 @@ export class loading1 extends fieldRecord(LOADING1_FIELDS) {
   toJson(): JsonObject {
     return writeFields(this, LOADING1_FIELDS);
   }
+
+  /** The previous generation's name of the template code (read from the key "schemeTemplateCode"). */
+  get schemetemplateCode(): string | null {
+    return this.schemeTemplateCode;
+  }
+  set schemetemplateCode(v: string | null) {
+    this.schemeTemplateCode = v;
+  }
 }

@@ -21,8 +21,9 @@ export const currentMakeUpRules: MakeUpRules = {
   gradeChip: false,
   woodPillBox: true,
   // the make-up list's combination sheet places a part of the combination type without asking
-  // for its tabs, and every rebuild shows its rows shut
-  comboTexts: { combosWithoutTabs: true, shutRowsOnRebuild: true },
+  // for its tabs, and every rebuild shows its rows shut; any other part is added to the cart from
+  // the list's own sheet as a commodity
+  comboTexts: { combosWithoutTabs: true, shutRowsOnRebuild: true, partSheet: { ...MATERIAL_OPENERS.makeUp, ordinaryParts: true } },
   // the keyword search's combination sheet, as the main-material search's: a part of the
   // combination type asks for no tabs and is placed in the configuration; any other part is added
   // to the cart from the search's own sheet as a commodity; its rows shut at every rebuild and

@@ -10,11 +10,17 @@ import { SpaceWoodModel } from '../model/SpaceWoodModel';
 import type { SpaceModel } from '../model/SpaceModel';
 import { SpaceProjectModel } from '../model/SpaceProjectModel';
 import type { ProjectOpenerRule, ProjectRowsModel } from '../addsheet/projectSheet';
-import type { MaterialOpenerRule } from '../addsheet/materialSheet';
+import { MATERIAL_OPENERS, type MaterialOpenerRule } from '../addsheet/materialSheet';
 import type { WoodOpenerRule } from '../addsheet/woodSheet';
 import { CURRENT_HOUSE_SPACES, type HouseSpaceSource } from './catalogueRows';
 import { SEARCH_COMBO_TEXTS } from '../aircondition/searchComboTexts';
 import { MATERIAL_SEARCH, PROJECT_SEARCH, WOOD_SEARCH, type CatalogueKind } from './CatalogueSearchVm';
+
+/**
+ * The main-material search's combination sheet: a part of the combination type is placed in the
+ * configuration; any other part is added to the cart from the search's own sheet as a commodity.
+ */
+const SEARCH_PART_TEXTS = { ...SEARCH_COMBO_TEXTS, partSheet: { ...MATERIAL_OPENERS.search, ordinaryParts: true } };
 
 export interface CatalogueRules {
   main: CatalogueKind<right_item_data>;
@@ -101,5 +107,5 @@ export const CURRENT_CATALOGUE: CatalogueRules = {
   searchDependencyLog: 'SearchState  didChangeDependencies',
   openCart: (q) => import('../shopping_cart/openShoppingCart').then((m) => m.openShoppingCart(current(q))),
   openComboDetails: (q, c) => import('../aircondition/AirConditionDetails').then((d) => d.openAirConditionDetails(current(q), c)),
-  startCombo: (q, c, alive) => import('../aircondition/comboFlows').then((f) => f.startCombo('search', current(q), c, alive, undefined, undefined, undefined, SEARCH_COMBO_TEXTS)),
+  startCombo: (q, c, alive) => import('../aircondition/comboFlows').then((f) => f.startCombo('search', current(q), c, alive, undefined, undefined, undefined, SEARCH_PART_TEXTS)),
 };

@@ -113,7 +113,10 @@ export class SpaceModel extends ChangeNotifier {
     return false;
   }
 
-  /** Whether a choice in the first tab empties the choices of the other tabs. */
+  /**
+   * Whether a choice in the first tab empties the choices of the other tabs, so that the other tabs
+   * are chosen again under it and the variant looked up is the one the chips show.
+   */
   protected get firstTabClearsOthers(): boolean {
     return false;
   }

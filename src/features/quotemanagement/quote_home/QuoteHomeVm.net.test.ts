@@ -168,6 +168,26 @@ describe('quote home start', () => {
     vm.dispose();
   });
 
+  it('a house project line starts from the kept space rows as they stand: a row the line does not use keeps its own count', async () => {
+    const row = await customer('KH0005');
+    // kept rows with counts of their own: the master bedroom at 2.5, the kitchen at 3
+    const kept = (JSON.parse(TransferSpaceData.spaceListString!) as JsonObject[]).map((r) =>
+      r.spaceCode === 'SPC_ZW' ? { ...r, count: 2.5 } : r.spaceCode === 'SPC_CF' ? { ...r, count: 3 } : r,
+    );
+    TransferSpaceData.spaceListString = JSON.stringify(kept);
+    server.journal.clear();
+    const { vm } = await openHome({ customerItem: row });
+    const line = vm.quote.projectCart.get('P_WATERPROOF') ?? [...vm.quote.projectCart.values()][0];
+    expect(line!.spaceList!.map((r) => [r.spaceCode, r.selected, r.count])).toEqual([
+      ['SPC_KT', false, 1],
+      ['SPC_ZW', false, 2.5],
+      ['SPC_CW', false, 1],
+      ['SPC_CF', true, 8],
+      ['SPC_WSJ', true, 5],
+    ]);
+    vm.dispose();
+  });
+
   it('house project lines that do not read: the parse error is toasted, no line of the reply is filed, and the quota lookup runs as after a failed request', async () => {
     const row = await customer('KH0005');
     server.journal.clear();

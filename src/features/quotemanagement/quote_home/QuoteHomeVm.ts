@@ -24,7 +24,7 @@ import { QuoteProjectResult } from '../bean/qutoedetail/QuoteDetailData';
 import { BoRuiResult } from '../bean/bo_rui_result';
 import { ShoppingCarItem } from '../bean/ShoppingCarItem';
 import { right_project_item } from '../bean/rightdata/right_item_data';
-import { freshRowsFromJson, TransferSpaceData } from '../bean/TransferSpaceData';
+import { rowsFromJson, TransferSpaceData } from '../bean/TransferSpaceData';
 import type { Category } from '../../housemanagement/bean/Category';
 import { QuoteProvide, type AnyQuoteProvide } from '../model/QuoteProvide';
 import { QUOTE_SAVE_OK, QuoteSettings } from '../model/QuoteSettings';
@@ -106,7 +106,7 @@ export interface HomeRules<Q extends AnyQuoteProvide> {
   matchEvent: typeof MatchSpaceEvent | typeof MatchSpaceEventOld;
   /**
    * The space rows of a measured construction item, from the house spaces' JSON text, before its
-   * own spaces are marked: fresh rows (unselected, count 1.0), or the rows as the text holds them.
+   * own spaces are marked (both generations read each row as the text holds it, selection and count included).
    */
   measureQuotaRows(spaceListString: string | null): quote_item_space[];
 }
@@ -121,7 +121,8 @@ export const currentHomeRules: HomeRules<QuoteProvide> = {
   saved: () => myEventBus.emit(QUOTE_SAVE_OK, true),
   clearHolders: () => {},
   matchEvent: MatchSpaceEvent,
-  measureQuotaRows: freshRowsFromJson,
+  // each house space as the kept text holds it, selection and count included
+  measureQuotaRows: rowsFromJson,
 };
 
 /** The measured-customer record of an edited quote, built from its list item. */

@@ -54,7 +54,7 @@ export const OLD_MATERIAL_HOSTS: Record<OldMaterialHost, OldMaterialHostRule> = 
   // below the strip's top; the brand may wrap; the separator is 10 thick.
   cartSearch: {
     base: 'cart',
-    rule: { ...MATERIAL_OPENERS.cart, unitBeside: false, bodyTapCheck: false, sizedSpaceList: true, olderTagChips: true, listPriceLead: '  ', editLeavesDiscount: true, topStrip: true, stripHeight: 19, bandThickness: 10, areaText: (r) => `${textForm(r.diArea)}m² 用量：${textForm(r.diArea)}m²` },
+    rule: { ...MATERIAL_OPENERS.cart, unitBeside: false, bodyTapCheck: false, sizedSpaceList: true, olderTagChips: true, listPriceLead: '  ', editLeavesDiscount: true, topStrip: true, stripHeight: 19, bandThickness: 10, plainDivider: false, areaText: (r) => `${textForm(r.diArea)}m² 用量：${textForm(r.diArea)}m²` },
   },
 };
 

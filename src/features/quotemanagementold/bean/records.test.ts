@@ -79,7 +79,7 @@ describe('JSON round trips', () => {
       'woodDesignerCode', 'wwDesignerCode', 'cluePattern',
     ]);
     expect([c.projectAddress, c.houseAddress]).toEqual(['杭州市西湖区文三路 1 号', '杭州市西湖区文三路 1 号']);
-    expect(loading1.fromJson({ schemeTemplateCode: 'ST1' }).schemeTemplateCode).toBe('ST1');
+    expect(loading1.fromJson({ schemeTemplateCode: 'ST1' }).schemetemplateCode).toBe('ST1');
     expect(new match_params().toJson().viewMode).toBe('material');
     expect(() => measure_customer_list_item.fromJson({ id: '7' })).toThrow(TypeError);
   });

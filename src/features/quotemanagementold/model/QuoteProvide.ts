@@ -294,7 +294,7 @@ export class QuoteProvide extends SharedQuoteProvide<CalculationResult> {
       conArea: info?.area ?? null,
       opFlag: 'submit',
       houseAddress: info?.projectAddress ?? null,
-      schemeTemplateCode: template?.schemeTemplateCode ?? null,
+      schemeTemplateCode: template?.schemetemplateCode ?? null,
       quotationTemplateCode: template?.code ?? null,
       designerName: info?.designer ?? null,
       hcCode: info?.businessManagerCode ?? null,

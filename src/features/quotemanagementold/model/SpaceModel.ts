@@ -6,7 +6,11 @@
  *   in the line's stored model);
  * - a variant list without the chosen variant still adds the variant chosen before;
  * - a second add while the first is loading is ignored, so one tap adds one line.
- * A choice in the first tab also empties the other tabs' choices. The names the previous generation's pages use are accessors over the shared fields.
+ * A choice in the first tab also empties the other tabs' choices: kept, an earlier choice of another
+ * tab can stand beside a first-tab option no variant has it with (A1, B1, then A2 leaves A2 and B1
+ * chosen), the sheet accepts the pair, and the variant lookup takes the last variant holding any
+ * chosen code, A2 + B2, so the cart would get a variant the chips do not show. The names the
+ * previous generation's pages use are accessors over the shared fields.
  */
 import { SpaceModel as SharedSpaceModel } from '../../quotemanagement/model/SpaceModel';
 import { MyLog } from '../../../core/utils/MyLog';

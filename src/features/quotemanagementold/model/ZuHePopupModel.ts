@@ -97,6 +97,11 @@ export class ZuHePopupModel extends SharedZuHePopupModel {
     const ownSpaces = this.houseSpacesJson;
     super.initShoppingCarData(source);
     this.houseSpacesJson = ownSpaces;
+    // The quantities are copied, not shared: the source is the model kept on the cart line, and with
+    // one map between them every quantity set, added or removed in an edit would land in that line's
+    // configuration at once, even when the edit is then cancelled; the line's chosen lines (copies
+    // here) would stay as they were, so its stored quantities would no longer match them, and the
+    // next edit of the line would start from the cancelled quantities.
     this.childrenSelectedSpaceCount = new Map(source.childrenSelectedSpaceCount ?? []);
   }
 

@@ -60,6 +60,35 @@ describe('main-material selection model', () => {
     expect(m.tipsDesc()).toBe('尺寸');
   });
 
+  it('A1, B1, then A2: the size is asked again, so the variant looked up is the one the chips show', () => {
+    const twoTabs = () =>
+      MaterialTagResult.fromJson({
+        basicCategoryTabs: [
+          { basicCategoryTabName: '颜色', childrenMaterielTabs: [{ materielTabCode: 'A1' }, { materielTabCode: 'A2' }] },
+          { basicCategoryTabName: '尺寸', childrenMaterielTabs: [{ materielTabCode: 'B1' }, { materielTabCode: 'B2' }] },
+        ],
+        materielTabs: [
+          { materielCode: 'V_A1B1', materielTabCodes: ['A1', 'B1'] },
+          { materielCode: 'V_A2B2', materielTabCodes: ['A2', 'B2'] },
+        ],
+      });
+    const pick = (m: SpaceModel | CurrentSpaceModel) => {
+      m.initSelectedTag(twoTabs());
+      m.tagSelected(0, 0);
+      m.tagSelected(1, 0);
+      m.tagSelected(0, 1);
+    };
+    // kept, B1 would stand beside A2 and the lookup would fetch A2 + B2, a variant not shown as chosen
+    const keeping = new CurrentSpaceModel();
+    pick(keeping);
+    expect([[...keeping.selectedTags.values()], keeping.selectedOk(), keeping.selectedNewCode()]).toEqual([['A2', 'B1'], true, 'V_A2B2']);
+    const m = new SpaceModel();
+    pick(m);
+    expect([[...m.selectedTags.values()], m.selectedOk(), m.tipsDesc()]).toEqual([['A2', ''], false, '尺寸']);
+    m.tagSelected(1, 1);
+    expect([[...m.selectedTags.values()], m.selectedNewCode()]).toEqual([['A2', 'B2'], 'V_A2B2']);
+  });
+
   it('a cart line copy shares the tab choices (the current generation copies them) and has its own rows', () => {
     for (const [Model, shared] of [[SpaceModel, true], [CurrentSpaceModel, false]] as const) {
       const m = new Model();
