@@ -154,6 +154,31 @@ const olderMaterialSheet = async (m: Frame) => {
   await m.getByTestId('material-sheet').getByTestId('space-row').first().waitFor();
 };
 
+/** The older quote's home → 选主材 → "主材搜索" for 旧版抛光砖 → the row's cart button: the search's sheet. */
+const olderSearchSheet = async (m: Frame) => {
+  await m.getByTestId('quote-tab-0').getByTestId('quote-row').filter({ hasText: '黄洋' }).click();
+  await m.getByTestId('quote-detail-old').getByTestId('detail-edit').click();
+  await m.getByTestId('quote-home-old').getByTestId('home-card-0').click();
+  await m.getByTestId('selected-materials').getByTestId('catalogue-search').click();
+  const search = m.getByTestId('material-search');
+  await search.getByTestId('catalogue-search-input').fill('旧版抛光砖');
+  await search.getByTestId('catalogue-row').first().getByTestId('row-add').click();
+  await m.getByTestId('material-sheet').getByTestId('space-row').first().waitFor();
+};
+
+/** The older quote's home → 选木作 → "木作搜索" for 旧版衣柜 → its detail page → "已选": the detail page's sheet. */
+const olderWoodDetailSheet = async (m: Frame) => {
+  await m.getByTestId('quote-tab-0').getByTestId('quote-row').filter({ hasText: '黄洋' }).click();
+  await m.getByTestId('quote-detail-old').getByTestId('detail-edit').click();
+  await m.getByTestId('quote-home-old').getByTestId('home-card-1').click();
+  await m.getByTestId('selected-materials').getByTestId('catalogue-search').click();
+  const search = m.getByTestId('wood-search');
+  await search.getByTestId('catalogue-search-input').fill('旧版衣柜');
+  await search.getByTestId('catalogue-row').first().click();
+  await m.getByTestId('wood-details').getByTestId('detail-chosen').click();
+  await m.getByTestId('wood-sheet').getByTestId('space-row').first().waitFor();
+};
+
 /** A new quote for KH0005 → its home → the card `card` (0 选主材, 1 选木作): the commodity pane of that kind, its rows arrived. */
 const currentPane = (card: 0 | 1) => async (m: Frame) => {
   await m.getByTestId('quote-row').first().waitFor();
@@ -279,6 +304,12 @@ export const cases: PieceCase[] = [
   // the add-to-cart sheets' space row: the quantity field bare, the space name bold; the older main-material rows 15 in
   { piece: 'SpaceRows', what: 'older main-material sheet: quantity field 60 × 30 in gold, no fill', route: 'QuoteManager', steps: olderMaterialSheet, target: '[data-testid="material-sheet"] [data-testid="space-count"]', expect: { width: 60, height: 30, backgroundColor: 'rgba(0, 0, 0, 0)', color: 'rgb(228, 185, 116)' } },
   { piece: 'SpaceRows', what: 'older main-material sheet: 15 around the row', route: 'QuoteManager', steps: olderMaterialSheet, target: '[data-testid="material-sheet"] [data-testid="space-row"]', expect: { paddingLeft: '15px', paddingTop: '15px', paddingBottom: '15px', paddingRight: '15px' } },
+  // the add-to-cart sheets' frame: "确认" 20 in from each side by default, edge to edge where the older search's sheet has it
+  { piece: 'SheetFrame', what: 'older commodity pane\'s sheet: "确认" 20 in from each side', route: 'QuoteManager', steps: olderMaterialSheet, target: '[data-testid="material-sheet"] [data-testid="sheet-confirm"]', expect: { x: 20, width: 335, height: 40 } },
+  { piece: 'SheetFrame', what: 'older catalogue search\'s sheet: "确认" from edge to edge', route: 'QuoteManager', steps: olderSearchSheet, target: '[data-testid="material-sheet"] [data-testid="sheet-confirm"]', expect: { x: 0, width: 375, height: 40 } },
+  // the sheets' mask: the navigator's dark one by default, 0x33333333 under the older woodwork sheets
+  { piece: 'MyModalBottomSheet', what: 'older catalogue search\'s main-material sheet: the default dark mask', route: 'QuoteManager', steps: olderSearchSheet, target: '[data-route-kind="sheet"] [data-testid="route-mask"]', expect: { backgroundColor: 'rgba(0, 0, 0, 0.54)' } },
+  { piece: 'MyModalBottomSheet', what: 'older woodwork detail\'s sheet: the translucent 0x33333333 mask', route: 'QuoteManager', steps: olderWoodDetailSheet, target: '[data-route-kind="sheet"] [data-testid="route-mask"]', expect: { backgroundColor: 'rgba(51, 51, 51, 0.2)' } },
   // the current commodity pane: the chip strip, the row badges, the woodwork pill and the filter panel
   { piece: 'commodity pane chips', what: 'main-material pane: the first pill at the pane\'s edge, as high as the 30-high strip', route: 'QuoteManager', steps: mainPane, target: '[data-testid="commodity-pane-0"] [data-testid="filter-strip"] > button:first-child', expect: { x: 70, y: 50, height: 30, paddingLeft: '15px', backgroundColor: 'rgb(244, 244, 244)' } },
   { piece: 'MaterialChips', what: 'main-material pane: the source badge a bare frame', route: 'QuoteManager', steps: mainPane, target: `${ZC0001_CHIPS} > span:first-child`, expect: { text: '区域', borderTopLeftRadius: '0px', paddingLeft: '0px', height: 14 } },

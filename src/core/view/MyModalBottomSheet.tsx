@@ -21,7 +21,12 @@ export interface MyModalBottomSheetOptions {
   shape?: CSSProperties['borderRadius'];
   /** false: a tap on the mask leaves the sheet open (a drag still closes it). Default true. */
   isDismissible?: boolean;
+  /** The mask's colour (a CSS colour; by default the navigator's dark mask). */
+  barrierColor?: string;
 }
+
+/** A light translucent dark grey mask (0x33333333), where a sheet's page asks for it. */
+export const LIGHT_DARK_BARRIER = 'rgba(51, 51, 51, 0.2)';
 
 export type SheetBuilder<T> = (control: OverlayControl<T>) => ReactNode;
 
@@ -146,7 +151,7 @@ export const MyModalBottomSheet = {
     const theme = captureTheme(options.context);
     return showBottomSheet<T>(
       (control) => <SheetBody<T> control={control} builder={builder} options={options} theme={theme} />,
-      { isScrollControlled: options.isScrollControlled ?? false, barrierDismissible: options.isDismissible ?? true },
+      { isScrollControlled: options.isScrollControlled ?? false, barrierDismissible: options.isDismissible ?? true, ...(options.barrierColor !== undefined ? { barrierColor: options.barrierColor } : {}) },
     );
   },
 };

@@ -88,7 +88,7 @@ export function MaterialAddSheet({ opener, rule: given, quote, model, item, clos
 
   const paving = m.pavingStyles ?? [];
   return (
-    <SheetFrame testId="material-sheet" onClose={close} onConfirm={confirm} onBodyTap={bodyTap} topStrip={rule.topStrip === true} stripHeight={rule.stripHeight}>
+    <SheetFrame testId="material-sheet" onClose={close} onConfirm={confirm} onBodyTap={bodyTap} topStrip={rule.topStrip === true} stripHeight={rule.stripHeight} fullWidthConfirm={rule.fullWidthConfirm === true}>
       <CommodityHeader
         narrowTexts={rule.narrowTexts ?? rule.olderLayout === true}
         picture={item.pictureUrl}
@@ -127,7 +127,7 @@ export function MaterialAddSheet({ opener, rule: given, quote, model, item, clos
             </div>
           )}
           {/* the paving styles follow below a separator */}
-          {paving.length > 0 && <div className={styles.discountBand} data-testid="sheet-discount-band" />}
+          {paving.length > 0 && <div className={styles.discountBand} style={rule.discountBandThickness !== undefined ? { height: rule.discountBandThickness } : undefined} data-testid="sheet-discount-band" />}
         </div>
       )}
       {paving.length > 0 && (

@@ -56,7 +56,8 @@ export function ProjectAddSheet({ opener, rule: given, quote, model, item, close
               <span className={styles.plainUnit}>{`${rule.unitSeparator}${shownText(item.unitName)}`}</span>
             </span>
           ) : rule.unitAppended ? (
-            money(rule.missingPrice === undefined ? item.perPrice : shownText(item.perPrice, rule.missingPrice), { appendStr: `${rule.unitSeparator}${shownText(item.unitName)}` })
+            // the money text's blank and the separator's own stay two blanks
+            <span className={styles.keepBlanks}>{money(rule.missingPrice === undefined ? item.perPrice : shownText(item.perPrice, rule.missingPrice), { appendStr: `${rule.unitSeparator}${shownText(item.unitName)}` })}</span>
           ) : (
             <>
               {money(rule.missingPrice === undefined ? item.perPrice : shownText(item.perPrice, rule.missingPrice))}
@@ -72,14 +73,14 @@ export function ProjectAddSheet({ opener, rule: given, quote, model, item, close
   const rows = <SpaceRows rows={m.spaceList ?? []} rebuildKey={rebuilds} changed={rebuild} notify={() => m.changed()} options={{ readOnly: replacing, countWidth: rule.countWidth, areaAt14: rule.areaAt14 === true }} />;
   if (rule.rowsScrollAlone) {
     return (
-      <SheetFrame testId="project-sheet" onClose={close} onConfirm={confirm} onBodyTap={hideKeyboard} fixed={head} heightOffset={100} topStrip={rule.topStrip === true}>
+      <SheetFrame testId="project-sheet" onClose={close} onConfirm={confirm} onBodyTap={hideKeyboard} fixed={head} heightOffset={100} topStrip={rule.topStrip === true} fullWidthConfirm={rule.fullWidthConfirm === true}>
         {rows}
         <div style={{ height: 160 }} data-testid="rows-end" />
       </SheetFrame>
     );
   }
   return (
-    <SheetFrame testId="project-sheet" onClose={close} onConfirm={confirm} onBodyTap={hideKeyboard} topStrip={rule.topStrip === true}>
+    <SheetFrame testId="project-sheet" onClose={close} onConfirm={confirm} onBodyTap={hideKeyboard} topStrip={rule.topStrip === true} fullWidthConfirm={rule.fullWidthConfirm === true}>
       {head}
       {rows}
       {rule.rowsEndGap !== undefined && <div style={{ height: rule.rowsEndGap }} data-testid="rows-end" />}

@@ -76,6 +76,10 @@ export interface MaterialOpenerRule {
   fixedPavingChips?: boolean;
   /** The separator above the space heading this thick (by default the shared band's 12). */
   bandThickness?: number;
+  /** The separator that closes the discount area (before the paving styles) this thick (by default 12). */
+  discountBandThickness?: number;
+  /** "确认" from one edge of the sheet to the other (by default 20 in from each side). */
+  fullWidthConfirm?: boolean;
   /** No separator at all above the space heading (by default the band). */
   noBand?: boolean;
   /** The separator above the space heading is a plain thin divider line, not the band. */

@@ -40,7 +40,7 @@ export interface ProjectOpenerRule {
   commit: 'add' | 'edit';
   /** Between the price and the unit. */
   unitSeparator: string;
-  /** The separator and unit as the money text's own suffix (10 pt, after a blank), not a grey text of their own. */
+  /** The separator and unit as the money text's own suffix (10 pt, after a blank, every blank kept), not a grey text of their own. */
   unitAppended?: boolean;
   /**
    * Only the space rows scroll, under the item block and the space head that stay in place, and
@@ -64,6 +64,8 @@ export interface ProjectOpenerRule {
   areaAt14?: boolean;
   /** No separator between the item block and the space heading (by default the band). */
   noBand?: boolean;
+  /** "确认" from one edge of the sheet to the other (by default 20 in from each side). */
+  fullWidthConfirm?: boolean;
 }
 
 /** Copies of the rows for a cart line; a quantity of 0 stays 0. */

@@ -50,7 +50,7 @@ export function hasPriceAndUnit(perPrice: unknown, unitName: string | null): boo
  * `fixed`: content between the title and the scrolling part that stays in place (default none:
  * everything below the title scrolls).
  */
-export function SheetFrame({ onClose, onConfirm, onBodyTap, children, testId, fixed, heightOffset = 120, darkConfirm = false, topStrip = false, stripHeight = 20 }: {
+export function SheetFrame({ onClose, onConfirm, onBodyTap, children, testId, fixed, heightOffset = 120, darkConfirm = false, fullWidthConfirm = false, topStrip = false, stripHeight = 20 }: {
   onClose: () => void;
   onConfirm: () => void;
   onBodyTap?: () => void;
@@ -61,6 +61,8 @@ export function SheetFrame({ onClose, onConfirm, onBodyTap, children, testId, fi
   heightOffset?: number;
   /** "确认" in dark 14 pt text, 15 in from each side (by default white on the shared margins). */
   darkConfirm?: boolean;
+  /** "确认" from one edge of the sheet to the other (by default 20 in from each side). */
+  fullWidthConfirm?: boolean;
   /** A white strip 20 high with the rounded corners above the panel, which stays `heightOffset` short of the screen (default none). */
   topStrip?: boolean;
   /** How much of the strip shows above the panel (default all its 20). */
@@ -97,7 +99,7 @@ export function SheetFrame({ onClose, onConfirm, onBodyTap, children, testId, fi
       </div>
       <button
         type="button"
-        className={`${styles.confirm} ${darkConfirm ? styles.darkConfirm : ''}`}
+        className={[styles.confirm, darkConfirm ? styles.darkConfirm : '', fullWidthConfirm ? styles.fullConfirm : ''].filter(Boolean).join(' ')}
         data-testid="sheet-confirm"
         onClick={(e) => {
           e.stopPropagation();

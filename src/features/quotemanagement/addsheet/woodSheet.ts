@@ -75,6 +75,8 @@ export interface WoodOpenerRule {
   countWidth?: number;
   /** An option out of reach looks like the others and only ignores taps (by default its text is greyed). */
   undimmedTags?: boolean;
+  /** The colour of the mask over the page below the sheet (by default the sheets' dark mask). */
+  barrierColor?: string;
 }
 
 export const WOOD_OPENERS: Record<WoodOpener, WoodOpenerRule> = {

@@ -162,8 +162,10 @@ export interface CartRules {
   woodSearchRowByMaterielCode?: boolean;
   /** A woodwork line whose `shelfState` is the text "2" is off the shelf too (by default only the number 2). */
   woodOffShelfText?: boolean;
-  /** What the cart tab's main-material edit sheet draws differently (its strip, its field width; by default nothing). */
-  cartMaterialSheet?: Pick<MaterialOpenerRule, 'topStrip' | 'countWidth' | 'narrowTexts' | 'noBand'>;
+  /** What the cart tab's main-material edit sheet draws differently (its strip, its field width, its option chips; by default nothing). */
+  /** The search's main-material price as one plain text, "¥ " price " /" unit (by default the price at 16 and the unit small and grey). */
+  plainSearchPrice?: boolean;
+  cartMaterialSheet?: Pick<MaterialOpenerRule, 'topStrip' | 'countWidth' | 'narrowTexts' | 'noBand' | 'olderTagChips'>;
 }
 
 /** The current generation's rows: no discount groups, the replacement class from the line. */
@@ -617,6 +619,11 @@ function afterDiscount(v: unknown, ctx: LineContext): ReactNode {
   return <div className={styles.after} data-testid="row-after">{`优惠后单价 ¥ ${text}`}</div>;
 }
 
+/** The search's price of a main-material line: the discounted price, else the list price, else "0", as sent. */
+function searchPrice(l: ProgramMainMaterial): string {
+  return textForm(StringUtils.comperToValue(StringUtils.comperToValue(l.discountPerPrice, l.perPrice), '0'));
+}
+
 export const MaterialLineRow = memo(function MaterialLineRow({ ctx, l, reg, mark = NO_MARK }: { ctx: LineContext; l: ProgramMainMaterial; reg: Registry; mark?: GroupMark }) {
   const key = textForm(l.appendMaterialCode);
   const cart = ctx.place === 'cart';
@@ -628,9 +635,11 @@ export const MaterialLineRow = memo(function MaterialLineRow({ ctx, l, reg, mark
   const tagged = labels.length > 0 || spaces !== '';
   const price = cart ? (
     ViewUtils.moneyFormate(StringUtils.isEmpty(l.perPrice) ? '' : l.perPrice, { appendStr: ` /${shownText(l.unitName)}` })
+  ) : ctx.rules.plainSearchPrice ? (
+    <span className={styles.plainPrice} data-testid="row-price">{`¥ ${searchPrice(l)} /${shownText(l.unitName)}`}</span>
   ) : (
     <span>
-      <span className={styles.price}>{`¥ ${textForm(StringUtils.comperToValue(StringUtils.comperToValue(l.discountPerPrice, l.perPrice), '0'))}`}</span>
+      <span className={styles.price}>{`¥ ${searchPrice(l)}`}</span>
       <span className={styles.unit}>{` /${shownText(l.unitName)}`}</span>
     </span>
   );

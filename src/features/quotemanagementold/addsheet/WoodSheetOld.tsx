@@ -10,7 +10,7 @@ import { MyLog } from '../../../core/utils/MyLog';
 import { StringUtils } from '../../../core/utils/StringUtils';
 import { textForm } from '../../../core/utils/textForm';
 import { shownText } from '../../../core/utils/shownText';
-import { MyModalBottomSheet } from '../../../core/view/MyModalBottomSheet';
+import { LIGHT_DARK_BARRIER, MyModalBottomSheet } from '../../../core/view/MyModalBottomSheet';
 import { ViewUtils } from '../../../core/utils/ViewUtils';
 import { useNotifier } from '../../../platform/useNotifier';
 import { CommodityHeader, money, SheetFrame, SheetTexts, SpaceHead, SpaceRows, TagTabs, TagsLoading, hideKeyboard, sheetStyles as styles } from '../../quotemanagement/addsheet/sheetParts';
@@ -235,5 +235,6 @@ export function showWoodSheetOld(host: OldWoodHost, quote: QuoteProvide, model: 
   return MyModalBottomSheet.showMyModalBottomSheet((c) => <WoodSheetOld host={host} quote={quote} model={model} item={item} makeUp={makeUp} close={() => c.close()} />, {
     isScrollControlled: true,
     shape: '10px 10px 0 0',
+    barrierColor: LIGHT_DARK_BARRIER,
   });
 }

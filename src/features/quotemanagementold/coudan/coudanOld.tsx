@@ -58,7 +58,7 @@ export const oldMakeUpRules: MakeUpRules = {
   projectModel: () => new SpaceProjectModel(),
   // a replacement offers copies of the replaced line's used spaces, none chosen, with their quantities fixed
   // the make-up search's line takes the sheet's rows themselves, not copies (a ticked 0 stays 0)
-  projectSearchSheet: { ...PROJECT_OPENERS.makeUpSearch, sharesRows: true, topStrip: true, areaAt14: false, unitAppended: true },
+  projectSearchSheet: { ...PROJECT_OPENERS.makeUpSearch, sharesRows: true, topStrip: true, areaAt14: false, unitAppended: true, fullWidthConfirm: true },
   openProjectSheet: (quote, model, item, rows, commit) =>
     openProjectAddSheet({ quote: quote as QuoteProvide, model, item, rows, replacing: commit.replace ? { key: commit.replaceCode, secondClassCode: commit.secondsCode } : null }),
   woodSheet: (quote, opener) => {

@@ -12,6 +12,7 @@ import { MATERIAL_SEARCH, PROJECT_SEARCH, WOOD_SEARCH } from '../../quotemanagem
 import type { CatalogueRules } from '../../quotemanagement/materialsearch/catalogueRules';
 import { SpaceWoodModel } from '../../quotemanagement/model/SpaceWoodModel';
 import { WOOD_OPENERS } from '../../quotemanagement/addsheet/woodSheet';
+import { LIGHT_DARK_BARRIER } from '../../../core/view/MyModalBottomSheet';
 import { PROJECT_OPENERS } from '../../quotemanagement/addsheet/projectSheet';
 import { SpaceProjectModel } from '../../quotemanagement/model/SpaceProjectModel';
 import type { AnyQuoteProvide } from '../../quotemanagement/model/QuoteProvide';
@@ -64,8 +65,9 @@ export const OLD_CATALOGUE: CatalogueRules = {
   // empties the others; one tap adds one line).
   materialModel: (q) => new OldSpaceModel(q.requests),
   // The detail page's sheet writes the unit as "/" + unit + " " after the price; its space list is
-  // 70 a row plus 100 high, its "确认" dark 14 pt.
-  woodDetailSheet: { ...WOOD_OPENERS.detail, unitText: (unit) => `/${unit} `, spaceListAllowance: 100, olderTagChips: true, darkConfirm: true, oneLineTitle: true, olderLook: true, unitAppended: true, spaceNameWeight: 600, logsTagTaps: true, narrowTexts: true },
+  // 70 a row plus 100 high, its "确认" dark 14 pt; nothing between the description and the price;
+  // the page below dimmed lightly, as under every woodwork sheet of this generation.
+  woodDetailSheet: { ...WOOD_OPENERS.detail, labelStrip: false, barrierColor: LIGHT_DARK_BARRIER, unitText: (unit) => `/${unit} `, spaceListAllowance: 100, olderTagChips: true, darkConfirm: true, oneLineTitle: true, olderLook: true, unitAppended: true, spaceNameWeight: 600, logsTagTaps: true, narrowTexts: true },
   // The search's sheet is this generation's woodwork sheet over its own model.
   woodSearchSheet: (q) => {
     const model = new OldSpaceWoodModel(q.requests);
@@ -77,7 +79,7 @@ export const OLD_CATALOGUE: CatalogueRules = {
   },
   projectModel: () => new SpaceProjectModel(),
   // the add-to-cart sheet's panel sits under a 20-high rounded strip
-  projectSheet: { ...PROJECT_OPENERS.search, topStrip: true, areaAt14: false, unitAppended: true },
+  projectSheet: { ...PROJECT_OPENERS.search, topStrip: true, areaAt14: false, unitAppended: true, fullWidthConfirm: true },
   projectBlankLine: true,
   woodPlainPrice: true,
   // The main-material rows' unit is the money text's own grey suffix.

@@ -343,6 +343,20 @@ describe('older cart over the stand-in pricer', () => {
     expect(within(sheet).getByTestId('sheet-list-price').textContent).toMatch(/^ {2}¥/);
   });
 
+  it('the search\'s main-material price is one text: "¥ ", the price as the pricer sent it, " /" and the unit', async () => {
+    const q = await openCart();
+    await showTab(1);
+    fireEvent.click(screen.getByTestId('cart-search'));
+    fireEvent.change(await screen.findByTestId('cart-search-input', {}, { timeout: 4000 }), { target: { value: '客厅地砖' } });
+    const results = () => screen.getByTestId('cart-search-results');
+    await waitFor(() => expect(titles(results())).toEqual(['客厅地砖']), { timeout: 4000 });
+    const line = q.materialSearchResults.find((l) => l.materielName === '客厅地砖')!;
+    expect({ discounted: line.discountPerPrice, unit: line.unitName }, 'the priced search line').toEqual({ discounted: 120, unit: '㎡' });
+    const price = within(slideOf(results(), '客厅地砖')).getByTestId('row-price');
+    // one text, not the price and the unit in texts of their own
+    expect({ text: price.textContent, parts: price.children.length }).toEqual({ text: '¥ 120 /㎡', parts: 0 });
+  });
+
   it('the search\'s woodwork edit sheet starts from every house space, none chosen, at 1.0', async () => {
     const q = await openCart();
     await showTab(2);

@@ -5,6 +5,7 @@
  * are this generation's. Sheets, taps and deletes are the editor's.
  */
 import { ZuHePopupModel } from '../../quotemanagement/model/ZuHePopupModel';
+import { LIGHT_DARK_BARRIER } from '../../../core/view/MyModalBottomSheet';
 import type { ShoppingCarItem as SharedShoppingCarItem } from '../../quotemanagement/bean/ShoppingCarItem';
 import type { CartRules, ReplaceRequest } from '../../quotemanagement/shopping_cart/cartLines';
 import { DiscountItem2 } from '../bean/DiscountCategoryRemark';
@@ -55,15 +56,16 @@ export const OLD_EDIT_SHEETS: NonNullable<CartRules['editSheets']> = {
   material: { search: OLD_MATERIAL_HOSTS.cartSearch.rule },
   // The woodwork edit sheets: the title on one line, options drawn the previous generation's way,
   // "确认" dark 14 pt; the cart's space list 70 a row plus 160, the search's 70 a row; the cart's
-  // quantity field 58 wide.
+  // quantity field 58 wide; the page below dimmed lightly.
   wood: {
-    cart: { ...WOOD_OPENERS.cart, missingPrice: '0', oneLineTitle: true, olderTagChips: true, darkConfirm: true, spaceListAllowance: 160, olderLook: true, unitAppended: true, countWidth: 58, spaceNameWeight: 600, narrowTexts: true },
-    search: { ...WOOD_OPENERS.cart, missingPrice: '0', plainPrice: true, plainPriceRed: true, headerOpened: true, oneLineTitle: true, olderTagChips: true, darkConfirm: true, spaceListAllowance: 0, olderLook: true, houseRows: true, spaceNameWeight: 600, narrowTexts: true },
+    cart: { ...WOOD_OPENERS.cart, missingPrice: '0', barrierColor: LIGHT_DARK_BARRIER, oneLineTitle: true, olderTagChips: true, darkConfirm: true, spaceListAllowance: 160, olderLook: true, unitAppended: true, countWidth: 58, spaceNameWeight: 600, narrowTexts: true },
+    search: { ...WOOD_OPENERS.cart, missingPrice: '0', barrierColor: LIGHT_DARK_BARRIER, plainPrice: true, plainPriceRed: true, headerOpened: true, oneLineTitle: true, olderTagChips: true, darkConfirm: true, spaceListAllowance: 0, olderLook: true, houseRows: true, spaceNameWeight: 600, narrowTexts: true },
   },
   project: {
-    // The cart tab's rows end with an empty item 160 high; both panels sit under a 20-high rounded strip.
-    cart: { ...PROJECT_OPENERS.cart, missingPrice: '0', rowsEndGap: 160, topStrip: true, unitAppended: true },
-    search: { ...PROJECT_OPENERS.cart, missingPrice: '0', plainPrice: true, unitSeparator: '/', topStrip: true },
+    // The cart tab's rows end with an empty item 160 high; both panels sit under a 20-high rounded
+    // strip, with "确认" from edge to edge.
+    cart: { ...PROJECT_OPENERS.cart, missingPrice: '0', rowsEndGap: 160, topStrip: true, unitAppended: true, fullWidthConfirm: true },
+    search: { ...PROJECT_OPENERS.cart, missingPrice: '0', plainPrice: true, unitSeparator: '/', topStrip: true, fullWidthConfirm: true },
   },
 };
 
@@ -99,6 +101,8 @@ export function oldCartRules(quote: QuoteProvide): CartRules {
     // The search's material and woodwork tabs leave 350 ms after a replacement, so that the user
     // returns to the cart.
     searchReplaceClose: { delayMs: 350, logs: { 1: 'shopping search material:', 2: 'shopping search wood:' } },
+    // the search's main-material price is one text: "¥ " price " /" unit
+    plainSearchPrice: true,
     projectLook: 'previous',
     woodSpacesOnlyWhenAny: true,
     woodColumnInset: 96,
@@ -107,8 +111,9 @@ export function oldCartRules(quote: QuoteProvide): CartRules {
     // a priced line of this generation is off the shelf at 2 whether sent as a number or a text
     woodOffShelfText: true,
     // the material tab's edit sheet: a 20-high strip above a panel as high as the screen less 120,
-    // quantity fields 58 wide, the commodity's texts as wide as the screen less 150, and nothing
-    // between the information block and "使用空间"
-    cartMaterialSheet: { topStrip: true, countWidth: 58, narrowTexts: true, noBand: true },
+    // quantity fields 58 wide, the commodity's texts as wide as the screen less 150, nothing
+    // between the information block and "使用空间", and the attribute options as wide as their
+    // name and 8 either side, as in the catalogue's sheets
+    cartMaterialSheet: { topStrip: true, countWidth: 58, narrowTexts: true, noBand: true, olderTagChips: true },
   };
 }

@@ -18,7 +18,7 @@ export const TEXT_NO_PROJECT_SPACES = '空间类加载错误';
 
 /** The make-up project sheets of this generation sit under a 20-high rounded strip. */
 // nothing between the item's price and "使用空间"
-export const OLD_MAKE_UP_PROJECT_SHEET = { ...PROJECT_OPENERS.makeUp, topStrip: true, areaAt14: false, unitAppended: true, noBand: true };
+export const OLD_MAKE_UP_PROJECT_SHEET = { ...PROJECT_OPENERS.makeUp, topStrip: true, areaAt14: false, unitAppended: true, noBand: true, fullWidthConfirm: true };
 
 export interface MaterialEditArgs {
   quote: QuoteProvide;
