@@ -2,14 +2,12 @@ import type { Frame } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openCreationForm, pickerRow } from './contractCreation';
 import { eventually, journalOf, refuseOnce, scrollToRow, withBrowser } from './harness';
-import { LxDetailCodes, LxDetailTexts } from '../dev/server/fixtures/contract_lx_details';
+import { LxDetailCodes } from '../dev/server/fixtures/contract_lx_details';
 
 const { openHost } = withBrowser();
 const CS = 'com-vesk-quarn-contractservice/contractservice/ccjContract/';
 const FEE = `${CS}calculateDesignFee/api`;
 const SAVE = `${CS}contractSave/api`;
-const DETAILS = `${CS}contractDetails/api`;
-const QR = `${CS}qrSignature/api`;
 const LIST = 'com-vesk-quarn-contractservice/contractservice/contractListForApp/api';
 const LEAD = 'XSL0002';
 
@@ -29,7 +27,7 @@ async function pickDay(m: Frame, nextYear: boolean) {
 }
 
 describe('Lanxi construction contract in the host simulator', () => {
-  it('"ContractManagerView" → 创建 → 兰溪 工程合同: the quote priced at once, the discount capped, saved; then a Lanxi contract of the list opens its detail and signs by QR', async () => {
+  it('"ContractManagerView" → 创建 → 兰溪 工程合同: the quote priced at once, the discount capped, saved; then a Lanxi contract of the list opens its detail without signing entries; from the signed-contract list its menu offers what the list was granted', async () => {
     const { m, form } = await openCreationForm(openHost, 'contractType_180316000003', 'cluePattern_lx', 'create-contract-lx');
     await eventually(async () => [await rowText(m, 'row-civilWork'), await rowText(m, 'row-buildingType')], ([c, b]) => c.endsWith('无土建') && b.endsWith('别墅'));
     await m.getByTestId('create-bottom-bar').getByText('120000').waitFor();
@@ -168,7 +166,8 @@ describe('Lanxi construction contract in the host simulator', () => {
     ]);
     expect((await journalOf(FEE)).filter((e) => e.body.code === LEAD && e.body.cluePattern === 'cluePattern_lx').map((e) => e.body.discountAmount)).toEqual([undefined, '0', '800']);
 
-    // the manager list's Lanxi construction contract: its detail, then QR signing reloads it
+    // the manager list's Lanxi construction contract: its detail, without a signing entry (the
+    // manager keeps its permission answer to itself and the detail asks the host for none)
     const list = m.locator('body');
     const target = await scrollToRow(list, m.locator(`[data-code="${LxDetailCodes.managerContract}"]`));
     await target.click();
@@ -177,18 +176,19 @@ describe('Lanxi construction contract in the host simulator', () => {
     await detail.getByTestId('detail-status').getByText('待签订').waitFor();
     await expect.poll(() => detail.getByTestId('detail-customer').textContent()).toContain('别墅');
     await expect.poll(() => detail.getByTestId('lx-project-types').locator('[data-selected]').allTextContents()).toEqual(['墙面刷新', '全屋定制']);
-    await detail.getByTestId('detail-bottom-bar').getByText('二维码签订').click();
-    const qr = m.getByTestId('qr-code');
-    await qr.waitFor();
-    await expect.poll(() => qr.getAttribute('data-qr-text')).toBe(LxDetailTexts.qrSign(LxDetailCodes.managerContract));
-    expect(Object.entries((await journalOf(QR)).filter((e) => e.body.contractCode === LxDetailCodes.managerContract).at(-1)!.body)).toEqual([
-      ['contractCode', LxDetailCodes.managerContract],
-      ['cluePattern', 'cluePattern_lx'],
-      ['signal', 'dev-signal-0001'],
-      ['userCode', 'U0001'],
-      ['httpUrl', QR],
-      ['httpMethod', 'POST'],
-    ]);
-    await eventually(async () => (await journalOf(DETAILS)).filter((e) => e.body.contractCode === LxDetailCodes.managerContract).length, (n) => n === 2);
+    expect(await detail.getByRole('button', { name: /签订|作废/ }).allTextContents()).toEqual([]);
+
+    expect(await detail.getByTestId('detail-menu-more').count(), 'a menu on the detail opened from the manager').toBe(0);
+
+    // the signed-contract list stores the permissions when it opens: its signed Lanxi contract
+    // offers its granted entries in its menu
+    const signed = await (await openHost('NVersionContractList')).module();
+    await signed.getByTestId('contract-row-0').waitFor();
+    const code = LxDetailCodes.signedListContract;
+    await (await scrollToRow(signed.locator('body'), signed.locator(`[data-code="${code}"]`))).click();
+    const listed = signed.getByTestId('lx-contract-details');
+    await listed.getByTestId('detail-status').getByText('已签订').waitFor();
+    await listed.getByTestId('detail-menu-more').click();
+    await expect.poll(() => signed.getByRole('menuitem').allTextContents()).toEqual(['预览', '上传优惠单', '申请废止']);
   });
 });

@@ -404,6 +404,14 @@ describe('the entry form against the measurement service', () => {
     // deleting the failed photo lets the save go
     vm.removePhoto('blob:bad');
     expect(await vm.save(() => {}), 'vm.save(() => {})').toBe(true);
+
+    // an answer whose file record has a number for its address is a failed upload, never a picture sent
+    server.faults.set(UPLOAD, { envelope: { result: true, msg: '', data: { fileCode: 'F9', filePath: 9 } }, times: 1 });
+    vm.addPhoto({ path: 'blob:odd', file: new Blob(['w']), name: 'odd.png' });
+    await until(() => vm.uploadState('blob:odd') === 'failed', 5000, 'the unreadable upload to end as failed');
+    const before = bodies(server, HousePaths.save).length;
+    expect(await vm.save(() => {}), 'vm.save(() => {})').toBe(false);
+    expect(bodies(server, HousePaths.save).length).toBe(before);
     vm.dispose();
   });
 

@@ -165,6 +165,16 @@ describe('matter save body', () => {
     server.faults.set('/zuul/com-vesk-quarn-fileservice/fileservice/fileDFSSave/api', { envelope: { result: false, msg: '文件过大' } });
     expect(await vm._submit()).toEqual({ ok: false, msg: '文件过大' });
     expect(bodies(server, `${THING_PATH}/101`)).toEqual([]);
+
+    // an answer whose file record holds a number for its address is no upload: nothing is sent
+    server.faults.set('/zuul/com-vesk-quarn-fileservice/fileservice/fileDFSSave/api', { envelope: { result: true, msg: '', data: { fileCode: 'F1', filePath: 404 } } });
+    expect(await vm._submit()).toEqual({ ok: false, msg: TEXT_NET_ERROR });
+    expect(bodies(server, `${THING_PATH}/101`)).toEqual([]);
+
+    // a record without an address leaves it unset: the edit keeps the matter's own image
+    server.faults.set('/zuul/com-vesk-quarn-fileservice/fileservice/fileDFSSave/api', { envelope: { result: true, msg: '', data: { fileCode: 'F1' } } });
+    expect(await vm._submit()).toEqual({ ok: true });
+    expect(bodies(server, `${THING_PATH}/101`).map((b) => b.imgUrl)).toEqual(['http://img.example/a.png']);
   });
 
   it('a refused save hands back the reply text and the form keeps its contents', async () => {

@@ -232,7 +232,13 @@ export class AddTasklingVm extends ChangeNotifier {
       }
       const r = readReply(reply);
       if (!r.ok) return { ok: false, msg: r.reply ? r.msg : undefined };
-      imgUrl = FileBean.formJson(r.data).filePath;
+      try {
+        imgUrl = FileBean.formJson(r.data).filePath;
+      } catch (e) {
+        // an upload answer that is not a file record: nothing to attach, no matter sent
+        MyLog.d(`head image unreadable: ${errorText(e)}`);
+        return { ok: false, msg: TEXT_NET_ERROR };
+      }
     }
     return this._submitNet(imgUrl);
   }

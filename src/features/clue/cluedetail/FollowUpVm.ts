@@ -169,8 +169,8 @@ export class FollowUpVm extends ChangeNotifier {
     let paths = '';
     if (this.photos.length > 0) {
       for (const f of this.uploads.values()) {
-        codes += `${f.fileCode},`;
-        paths += `${f.filePath},`;
+        codes += `${f.fileCode ?? ''},`;
+        paths += `${f.filePath ?? ''},`;
       }
     }
     const b: JsonMap = { code: this.code, followType: this.typeCode, followInfo: this.content };

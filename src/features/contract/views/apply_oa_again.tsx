@@ -70,8 +70,8 @@ export function upload(image: PickedImage): Promise<FileBean | null> {
       UrlApi.upLoadImgZIPApi,
       (data) => {
         const first = Array.isArray(data) ? data[0] : data;
-        const bean = FileBean.formJson(first);
-        resolve(StringUtils.isEmpty(first) ? null : bean);
+        // an unreadable file record throws here and ends as the upload's failure
+        resolve(StringUtils.isEmpty(first) ? null : FileBean.formJson(first));
       },
       form,
       (msg) => {
@@ -137,7 +137,7 @@ export function ApplyOaAgain({ contractCode }: { contractCode: string }) {
           // a picture removed (or replaced) while it uploaded is not sent
           const current = uploading.current === pending ? file : null;
           const params: JsonMap = {};
-          if (current && current.filePath !== '') params.fileUrl = current.filePath;
+          if (current?.filePath) params.fileUrl = current.filePath;
           Object.assign(params, {
             contractCode,
             contractDescribe,

@@ -224,9 +224,11 @@ export class HouseInputVm extends ChangeNotifier {
 
   private async submit(photo: Photo): Promise<void> {
     this.uploads.set(photo.path, 'running');
-    let data: unknown;
+    let file: FileBean | null;
     try {
-      data = await this.deps.upload(photo);
+      const data = await this.deps.upload(photo);
+      // an unreadable file record counts as a failed upload
+      file = StringUtils.isEmpty(data) ? null : FileBean.formJson(data);
     } catch (e) {
       // recorded even once the form went: a confirmed save may be waiting for this upload
       if (this.uploads.has(photo.path)) this.uploads.set(photo.path, 'failed');
@@ -238,7 +240,7 @@ export class HouseInputVm extends ChangeNotifier {
     // A photo deleted while it uploaded stays deleted.
     if (this.uploads.has(photo.path)) {
       this.uploads.delete(photo.path);
-      if (!StringUtils.isEmpty(data)) this.uploadedFiles.set(photo.path, FileBean.formJson(data));
+      if (file) this.uploadedFiles.set(photo.path, file);
       else this.uploads.set(photo.path, 'failed');
     }
     this.settle();

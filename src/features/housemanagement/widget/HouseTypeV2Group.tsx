@@ -1,5 +1,6 @@
 /** The rows of one category in "空间地面面积": floor and wall area per space, the wall proposed from the floor. */
-import { useState } from 'react';
+import { createContext, useContext, useLayoutEffect, useState, type ReactNode } from 'react';
+import type { HouseNativeData } from '../bean/Category';
 import { useNotifier } from '../../../platform/useNotifier';
 import { TextNumberLimitFormatter } from '../TextNumberLimitFormatter';
 import type { HouseEditProvide } from '../model/HouseEditProvide';
@@ -10,6 +11,30 @@ import styles from '../house.module.css';
 
 const areaRule = new TextNumberLimitFormatter(5, 2, '[0-9.]');
 
+/** What a group's room rows could read from the holder around them: nothing yet (the group leaves `data` empty). */
+export class HouseTypeHolder {
+  data?: HouseNativeData;
+}
+
+const HouseTypeContext = createContext(new HouseTypeHolder());
+
+/**
+ * The holder around a group's room rows. It keeps one holder object for its whole life and only
+ * updates its `data`, so giving it something new never makes a row that reads it redraw.
+ */
+export function HouseTypeInherited({ data, children }: { data?: HouseNativeData; children: ReactNode }) {
+  const [holder] = useState(() => new HouseTypeHolder());
+  useLayoutEffect(() => {
+    holder.data = data;
+  }, [holder, data]);
+  return <HouseTypeContext.Provider value={holder}>{children}</HouseTypeContext.Provider>;
+}
+
+/** The nearest holder (its `data` as it stands when the row draws). */
+export function useHouseTypeInherited(): HouseTypeHolder {
+  return useContext(HouseTypeContext);
+}
+
 export function HouseTypeV2Group({ provide, categoryCode }: { provide: HouseEditProvide; categoryCode: string }) {
   useNotifier(provide);
   const n = provide.nativeDataMap.get(categoryCode)?.count ?? 0;
@@ -17,10 +42,12 @@ export function HouseTypeV2Group({ provide, categoryCode }: { provide: HouseEdit
   return (
     <div data-testid={`space-group-${categoryCode}`}>
       <div style={{ height: 6, background: '#fff' }} />
-      {Array.from({ length: n }, (_, i) => (
-        // A row is its position in the entry; a new number of spaces rebuilds all rows.
-        <ItemViewV2 key={`${entry?.name ?? ''}-${i}`} provide={provide} categoryCode={categoryCode} index={i} />
-      ))}
+      <HouseTypeInherited>
+        {Array.from({ length: n }, (_, i) => (
+          // A row is its position in the entry; a new number of spaces rebuilds all rows.
+          <ItemViewV2 key={`${entry?.name ?? ''}-${i}`} provide={provide} categoryCode={categoryCode} index={i} />
+        ))}
+      </HouseTypeInherited>
     </div>
   );
 }

@@ -122,8 +122,10 @@ export class ReleaseProvide extends ChangeNotifier {
         MyLog.d('上传图片=====////////////////////////////===========');
         MyLog.d(data);
         if (!this.pictureFiles.includes(pic)) return;
+        // read first: an unreadable file record throws and ends as the upload's failure
+        const file = StringUtils.isEmpty(data) ? null : FileBean.formJson(data);
         this.uploads.delete(pic.path);
-        if (!StringUtils.isEmpty(data)) this.uploadedFiles.set(pic.path, FileBean.formJson(data));
+        if (file) this.uploadedFiles.set(pic.path, file);
         this.uploadEnded();
       },
       form,
@@ -193,7 +195,7 @@ export class ReleaseProvide extends ChangeNotifier {
       body.status = 2;
       body.thingId = this.thingId;
     } else body.status = this.status;
-    body.imgs = [...this.uploadedFiles.values()].map((f) => ({ name: f.fileCode, url: f.filePath }));
+    body.imgs = [...this.uploadedFiles.values()].map((f) => ({ name: f.fileCode ?? '', url: f.filePath ?? '' }));
     body.reminds = (this.atList ?? []).map((p) => ({ userCode: p.userCode }));
     body.formValueData = this.formValueData;
     return body;

@@ -10,6 +10,7 @@ import { ActionCode, ContractDetailActions } from '../../../views/contractDetail
 import { CHANGE_DETAIL_TABLE } from './lanxi_change_contract_details';
 import { DEFER_DETAIL_TABLE } from './defer_compensate_protocol_lanxi_detail';
 import { settled } from '../../../../../test/until';
+import { contractPermissions, loadDetailButtonPermissions } from '../../../tools/contract_type';
 
 const bed = contractTestBed();
 
@@ -36,6 +37,12 @@ async function menu(entry: string) {
   fireEvent.click(await screen.findByTestId('detail-menu-more', {}, { timeout: 3000 }));
   fireEvent.click(await screen.findByRole('menuitem', { name: entry }));
 }
+/** What a contract list does when it opens: asks the host for the detail-button permissions and stores them. */
+async function listAsked() {
+  act(() => loadDetailButtonPermissions());
+  await waitFor(() => expect(contractPermissions.detailButtons, 'the detail-button map').not.toBeNull());
+}
+const detailPermissionAsks = () => bed.host.calls.filter((c) => c.method === 'getHasPre').length;
 async function closeTop(testId: string) {
   act(() => Navigator.pop());
   await waitFor(() => expect(screen.queryByTestId(testId)).toBeNull());
@@ -86,7 +93,23 @@ describe('Lanxi design-protocol detail', () => {
 });
 
 describe('Lanxi construction-contract detail', () => {
+  it('asks the host for no permission: opened where no list stored them, its bar and menu offer nothing; after a list asked, the granted entries', async () => {
+    openDetail(C.contractWaiting, 'contract');
+    await waitFor(() => expect(text('detail-status')).toContain('待签订'), { timeout: 3000 });
+    await waitFor(() => expect(text('detail-customer')).toContain('业务模式兰溪'));
+    expect(screen.queryAllByRole('button', { name: /签订|作废/ }).map((b) => b.textContent)).toEqual([]);
+    expect(screen.queryByTestId('detail-menu-more')).toBeNull();
+    expect(detailPermissionAsks()).toBe(0);
+    await closeTop('lx-contract-details');
+
+    await listAsked();
+    openDetail(C.contractWaiting, 'contract');
+    await waitFor(() => expect(barTitles()).toEqual(['短信签订', '二维码签订']), { timeout: 3000 });
+    expect(detailPermissionAsks()).toBe(1);
+  });
+
   it('the loaded contract: hosted-dictionary names, project types, second stage, delivery dashes, coupons; read-only hides the private rows', async () => {
+    await listAsked();
     openDetail(C.contractWaiting, 'contract');
     await screen.findByTestId('detail-contract', {}, { timeout: 3000 });
     await waitFor(() => expect(text('detail-status')).toContain('待签订'), { timeout: 3000 });
@@ -123,6 +146,7 @@ describe('Lanxi construction-contract detail', () => {
   });
 
   it('QR signing reloads and shows the code; SMS signing toasts and closes; delete fires Refresh before closing', async () => {
+    await listAsked();
     openDetail(C.contractWaiting, 'contract');
     fireEvent.click(await screen.findByText('二维码签订', {}, { timeout: 3000 }));
     expect((await screen.findByTestId('qr-code', {}, { timeout: 3000 })).dataset.qrText).toBe(X.qrSign(C.contractWaiting));

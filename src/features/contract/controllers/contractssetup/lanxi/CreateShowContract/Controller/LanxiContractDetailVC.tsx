@@ -16,7 +16,7 @@ import { DLoadStatus } from '../../../../../../../core/view/DLoadStatus';
 import { MainContainerWidget } from '../../../../../../../core/view/MainContainerWidget';
 import { ImgShowWidget } from '../../../../../../../core/view/image/ImgShowWidget';
 import { Qk_ContractViewUtils } from '../../../../../qk_contract_views';
-import { CluePattern, loadDetailButtonPermissions, useContractPermissions } from '../../../../../tools/contract_type';
+import { CluePattern, useContractPermissions } from '../../../../../tools/contract_type';
 import { BottomBtnsView, RighttopView } from '../../../../../views/contract_detail_subview';
 import { CouponImagesModifyPage } from '../../../../../views/coupon_images/coupon_images_modify';
 import { FAMILY_BOTTOM, FAMILY_MENU, familyActions, useContractDetailActions, type ContractDetailActionTable, type DetailActionsApi } from '../../../../../views/contractDetailActions';
@@ -105,11 +105,10 @@ export function LanxiContractDetailVC({ contractCode, isShow = true }: { contrac
   useContractPermissions();
   const vm = useOwnedNotifier(
     () => new LanxiContractDetailVM(contractCode),
-    // the page asks for the detail-button permissions itself, like the other detail pages: the
-    // contract manager's list, which opens it, does not ask, and the menu and bar need the answer
+    // the detail-button permissions are the ones the opening list stored; this page asks nothing
+    // of the host for them (opened where no list asked, its menu and bar offer no entry)
     (m) => {
       MyLog.d('岚溪合同详情');
-      loadDetailButtonPermissions();
       m.o_loadData();
     },
   );
