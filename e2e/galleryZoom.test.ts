@@ -88,4 +88,53 @@ describe('full-screen picture page zoom', () => {
     await expect.poll(() => counter.textContent()).toMatch(/^2\//);
     expect(host.errors).toEqual([]);
   });
+
+  // every picture of the record served at one chosen size (its natural size in the page)
+  const svg = (w: number, h: number) => `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}"><rect width="${w}" height="${h}" fill="#3a8"/></svg>`;
+
+  it.each([
+    { what: 'smaller than the page', w: 100, h: 80 },
+    { what: 'larger than the page', w: 2000, h: 1500 },
+  ])('a picture $what starts at its contained size and zooms from 0.6 of it to 1.1 of its covering size', async ({ w, h }) => {
+    const host = await openHost('complainGongDanDetail', JSON.stringify('GD0001'), {
+      beforeOpen: (p) => p.route(/workorder\d*\.svg/, (r) => r.fulfill({ status: 200, contentType: 'image/svg+xml', body: svg(w, h) })),
+    });
+    const m = await host.module();
+    await m.getByTestId('img-show-widget').first().click();
+    const page = m.getByTestId('show-image-page');
+    await page.waitFor();
+    await eventually(
+      () => page.evaluate((el) => ((el.closest('[data-route-id]') as HTMLElement | null)?.getAnimations() ?? []).filter((a) => a.playState !== 'finished').length),
+      (n) => n === 0,
+      5000,
+      'the picture page at rest',
+    );
+    const gallery = m.getByTestId('gallery');
+    const g = (await gallery.boundingBox())!;
+    const c = { x: g.x + g.width / 2, y: g.y + g.height / 2 };
+    const contain = Math.min(g.width / w, g.height / h);
+    const cover = Math.max(g.width / w, g.height / h);
+    const img = m.locator('[data-gallery-index="0"]');
+    const size = async () => {
+      const b = await img.boundingBox();
+      return b ? [Math.round(b.width), Math.round(b.height)] : [];
+    };
+    const at = (k: number) => [Math.round(w * k), Math.round(h * k)];
+
+    await eventually(size, (s) => s.join() === at(contain).join(), 5000, `the picture drawn at its contained size ${at(contain).join('x')}`);
+    const pinch = await touches(host.page);
+    await pinch(
+      [{ x: c.x - 100, y: c.y }, { x: c.x + 100, y: c.y }],
+      [{ x: c.x - 10, y: c.y }, { x: c.x + 10, y: c.y }],
+    );
+    await eventually(size, (s) => s.join() === at(0.6 * contain).join(), 5000, `the picture pinched to 0.6 of its contained size ${at(0.6 * contain).join('x')}`);
+    // two spreads: from 0.6 one spread of 17 times reaches either limit
+    for (let i = 0; i < 2; i++) {
+      await pinch(
+        [{ x: c.x - 10, y: c.y }, { x: c.x + 10, y: c.y }],
+        [{ x: c.x - 170, y: c.y }, { x: c.x + 170, y: c.y }],
+      );
+    }
+    await eventually(size, (s) => s.join() === at(1.1 * cover).join(), 5000, `the picture spread to 1.1 of its covering size ${at(1.1 * cover).join('x')}`);
+  });
 });

@@ -475,6 +475,31 @@ describe('ListController selection', () => {
     c.clearSelection();
     expect(c.selected.size).toBe(0);
   });
+
+  it('with markKey, the marks are written into the rows and read back from them, not kept by code', async () => {
+    const s = scripted();
+    const c = new ListController({ fetch: s.fetch, markKey: 'selected' });
+    const a = c.refresh();
+    s.calls[0]!.resolve({ list: [{ code: 'A' }, { code: 'A' }, { code: 'B' }], totalPages: 2 });
+    await a;
+    const [first, twin, b] = c.items as [JsonMap, JsonMap, JsonMap];
+    c.toggleSelected(first);
+    expect(c.items.map((r) => r.selected)).toEqual([true, undefined, undefined]);
+    expect(c.selectedItems).toEqual([first]);
+    c.setSelected(b, true);
+    // a row marked by its own key counts as any other
+    twin.selected = true;
+    expect(c.selectedItems).toEqual([first, twin, b]);
+    expect(c.allSelected, 'all three rows marked').toBe(true);
+    c.clearSelection();
+    expect(c.items.map((r) => r.selected)).toEqual([false, false, false]);
+    c.selectAll();
+    const more = c.loadMore();
+    s.calls[1]!.resolve({ list: [{ code: 'A' }], totalPages: 2 });
+    await more;
+    expect(c.items.map((r) => c.isSelected(r))).toEqual([true, true, true, false]);
+    expect(c.selected.size).toBe(0);
+  });
 });
 
 describe('netPageFetcher over the relay', () => {

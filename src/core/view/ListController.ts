@@ -51,6 +51,13 @@ export interface ListControllerOptions<T> {
   keyOrder?: readonly string[];
   /** Identity of a row for selection (default: its `code`). */
   keyOf?: (item: T) => string;
+  /**
+   * The key under which each row (a map) carries its own batch mark, `true` when marked. With it
+   * the selection is read from and written into the rows themselves, not kept by `keyOf`: rows
+   * sharing a code are marked apart, a further page's rows come as they are (unmarked), and the
+   * marks go with the rows a page 1 replaces. Default none: the list keeps the marks by `keyOf`.
+   */
+  markKey?: string;
   /** Rows of a page before they are appended (for example stamping the countdown base). */
   transformPage?: (items: T[]) => T[];
   /** Called with the failure message of a request (for example to show it as a toast). */
@@ -457,18 +464,35 @@ export class ListController<T = JsonMap> extends ChangeNotifier {
     return (this.opts.keyOf ?? defaultKey)(item);
   }
 
+  /** Writes a row's own mark (`markKey` lists); false when the row holds none it can change. */
+  private markRow(item: T, on: boolean): boolean {
+    const key = this.opts.markKey!;
+    const row: unknown = item;
+    if (!isMap(row) || (row[key] === true) === on) return false;
+    row[key] = on;
+    return true;
+  }
+
   isSelected(item: T): boolean {
+    if (this.opts.markKey) return isMap(item) && item[this.opts.markKey] === true;
     return this.selected.has(this.keyOf(item));
   }
 
   toggleSelected(item: T): void {
-    const k = this.keyOf(item);
-    if (this.selected.has(k)) this.selected.delete(k);
-    else this.selected.add(k);
+    if (this.opts.markKey) this.markRow(item, !this.isSelected(item));
+    else {
+      const k = this.keyOf(item);
+      if (this.selected.has(k)) this.selected.delete(k);
+      else this.selected.add(k);
+    }
     this.notifyListeners();
   }
 
   setSelected(item: T, on: boolean): void {
+    if (this.opts.markKey) {
+      if (this.markRow(item, on)) this.notifyListeners();
+      return;
+    }
     const k = this.keyOf(item);
     if (on === this.selected.has(k)) return;
     if (on) this.selected.add(k);
@@ -477,27 +501,35 @@ export class ListController<T = JsonMap> extends ChangeNotifier {
   }
 
   selectAll(): void {
-    for (const i of this.items) this.selected.add(this.keyOf(i));
+    if (this.opts.markKey) for (const i of this.items) this.markRow(i, true);
+    else for (const i of this.items) this.selected.add(this.keyOf(i));
     this.notifyListeners();
   }
 
   clearSelection(): void {
+    if (this.opts.markKey) {
+      let changed = false;
+      for (const i of this.items) changed = this.markRow(i, false) || changed;
+      if (changed) this.notifyListeners();
+      return;
+    }
     if (this.selected.size === 0) return;
     this.selected.clear();
     this.notifyListeners();
   }
 
   get allSelected(): boolean {
-    return this.items.length > 0 && this.items.every((i) => this.selected.has(this.keyOf(i)));
+    return this.items.length > 0 && this.items.every((i) => this.isSelected(i));
   }
 
   /** The selected rows, in list order. */
   get selectedItems(): T[] {
-    return this.items.filter((i) => this.selected.has(this.keyOf(i)));
+    return this.items.filter((i) => this.isSelected(i));
   }
 
   private pruneSelection(): void {
-    // (nothing chosen, nothing to drop: a reply of a thousand rows need not be keyed for it)
+    // (nothing chosen, nothing to drop: a reply of a thousand rows need not be keyed for it;
+    // marks kept in the rows went with the rows replaced)
     if (this.selected.size === 0) return;
     const present = new Set(this.items.map((i) => this.keyOf(i)));
     for (const k of [...this.selected]) if (!present.has(k)) this.selected.delete(k);

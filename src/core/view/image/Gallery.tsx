@@ -168,6 +168,32 @@ export function coverOverContain(w: number, h: number, cw: number, ch: number): 
   return cover / contain;
 }
 
+/** The `w` × `h` picture scaled to fit whole inside a `cw` × `ch` area (small pictures grow to it too). */
+export function containedSize(w: number, h: number, cw: number, ch: number): { width: number; height: number } | null {
+  if (!(w > 0 && h > 0 && cw > 0 && ch > 0)) return null;
+  const k = Math.min(cw / w, ch / h);
+  return { width: w * k, height: h * k };
+}
+
+/** The inner size of `area`, kept up to date as it changes. */
+function useAreaSize(area: RefObject<HTMLDivElement | null>, on: boolean): { w: number; h: number } | null {
+  const [size, setSize] = useState<{ w: number; h: number } | null>(null);
+  useEffect(() => {
+    const el = area.current;
+    if (!on || !el) return;
+    const read = () => {
+      const w = el.clientWidth;
+      const h = el.clientHeight;
+      setSize((old) => (old && old.w === w && old.h === h ? old : { w, h }));
+    };
+    read();
+    const ro = new ResizeObserver(read);
+    ro.observe(el);
+    return () => ro.disconnect();
+  }, [area, on]);
+  return size;
+}
+
 /** The zoom limit of the picture shown: a number as given, or the cover rule once the picture's size is known. */
 function useZoomLimit(maxZoom: GalleryProps['maxZoom'], url: string | undefined, area: RefObject<HTMLDivElement | null>): number {
   const factor = typeof maxZoom === 'object' ? maxZoom.timesCover : null;
@@ -202,19 +228,34 @@ export const Gallery = forwardRef<GalleryHandle, GalleryProps>(function Gallery(
   const zoom = useZoomLimit(maxZoom, images[Math.max(0, Math.min(images.length - 1, index))], area);
   const own = minZoom !== undefined;
   const z = useOwnZoom(area, own, minZoom ?? 1, zoom, index);
-  // the kit's picture, with the gallery's own zoom on the page shown
+  const areaSize = useAreaSize(area, own);
+  // each picture's own size, once loaded: zoom 1 draws it at its contained size, however small it is
+  const [natural, setNatural] = useState<Record<string, { w: number; h: number }>>({});
+  // the kit's picture at its contained size, with the gallery's own zoom on the page shown
   const imageRender = own
-    ? (image: string, { ref: imgRef, index: i }: { ref: RefObject<HTMLImageElement>; index: number }): ReactNode => (
-        <img
-          ref={imgRef}
-          src={image}
-          alt={image}
-          draggable={false}
-          data-gallery-index={i}
-          data-zoom={i === index ? z.s : 1}
-          style={i === index && z !== UNZOOMED ? { transform: `translate(${z.x}px, ${z.y}px) scale(${z.s})` } : undefined}
-        />
-      )
+    ? (image: string, { ref: imgRef, index: i }: { ref: RefObject<HTMLImageElement>; index: number }): ReactNode => {
+        const n = natural[image];
+        const fit = n && areaSize ? containedSize(n.w, n.h, areaSize.w, areaSize.h) : null;
+        return (
+          <img
+            ref={imgRef}
+            src={image}
+            alt={image}
+            draggable={false}
+            data-gallery-index={i}
+            data-zoom={i === index ? z.s : 1}
+            onLoad={(e) => {
+              const w = e.currentTarget.naturalWidth;
+              const h = e.currentTarget.naturalHeight;
+              setNatural((old) => (old[image]?.w === w && old[image]?.h === h ? old : { ...old, [image]: { w, h } }));
+            }}
+            style={{
+              ...(fit ? { width: fit.width, height: fit.height, maxWidth: 'none', maxHeight: 'none' } : {}),
+              ...(i === index && z !== UNZOOMED ? { transform: `translate(${z.x}px, ${z.y}px) scale(${z.s})` } : {}),
+            }}
+          />
+        );
+      }
     : undefined;
   const change = (i: number) => {
     setIndex(i);

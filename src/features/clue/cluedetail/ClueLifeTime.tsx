@@ -165,19 +165,19 @@ export function ClueLifeTime({ businessCode }: { businessCode: string }) {
           </button>
         ))}
       </div>
-      {/* six pages of the same list: it stands on the page of the tab it was loaded for */}
+      {/* six pages of the same list: a page a swipe or a slide uncovers shows it too; at rest only
+          the selected page lives (the others hold nothing of their own) */}
       <TabBarView
         index={barIndex}
         count={LIFE_TABS.length}
+        build="shown"
         onSwipe={setBarIndex}
         onSettle={(i) => vm.switchTab(i)}
-        renderPage={(i) =>
-          i === vm.tabIndex ? (
-            <div className={`${styles.content} ${clueViewStyles.body}`} data-testid="life-content">
-              {lifeShowsEmpty(groups) ? <NoData text="没有数据" /> : (groups ?? []).map((g, j) => <MonthGroup key={`${text(g.months)}-${j}`} vm={vm} group={g} />)}
-            </div>
-          ) : null
-        }
+        renderPage={() => (
+          <div className={`${styles.content} ${clueViewStyles.body}`} data-testid="life-content">
+            {lifeShowsEmpty(groups) ? <NoData text="没有数据" /> : (groups ?? []).map((g, j) => <MonthGroup key={`${text(g.months)}-${j}`} vm={vm} group={g} />)}
+          </div>
+        )}
       />
     </ClueFrame>
   );

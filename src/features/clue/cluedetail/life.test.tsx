@@ -40,7 +40,8 @@ describe('life-cycle timeline', () => {
 
   it('a swipe that settles on the next tab steps one tab and loads once; one that springs back loads nothing', async () => {
     await open();
-    const area = () => screen.getByTestId('life-content');
+    // (while a page springs back, the page it uncovered may still stand beside it)
+    const area = () => screen.getAllByTestId('life-content')[0]!;
     const selected = () => screen.getAllByRole('tab').findIndex((t) => t.getAttribute('aria-selected') === 'true');
     expect(selected()).toBe(3);
     // let go moving back: the pages spring back to the tab
@@ -53,6 +54,30 @@ describe('life-cycle timeline', () => {
     // both tab loads reached the stand-in: none of them lands in the next test's journal
     await waitFor(() => expect(lifeBodies().filter((b) => b.searchMonth === '')).toHaveLength(3));
     await waitFor(() => expect(loadingShown(), 'loadingShown()').toBe(false));
+  });
+
+  it('a page a swipe uncovers shows the same list; at rest only the selected page is left', async () => {
+    await open();
+    const shown = screen.getByTestId('life-content');
+    const view = shown.closest('[data-page]')!;
+    if (view.clientWidth === 0) Object.defineProperty(view, 'clientWidth', { value: 375, configurable: true });
+    const at = (x: number) => [{ clientX: x, clientY: 200, identifier: 1, target: shown }];
+    // the finger held halfway towards 流转记录
+    fireEvent.touchStart(shown, { touches: at(300), changedTouches: at(300) });
+    for (const x of [280, 250, 200, 150]) fireEvent.touchMove(shown, { touches: at(x), changedTouches: at(x) });
+    const pages = await waitFor(() => {
+      const now = screen.getAllByTestId('life-content');
+      expect(now, 'the tab page and the page uncovered beside it').toHaveLength(2);
+      return now;
+    });
+    expect(pages[1]!.textContent, 'the uncovered page').toBe(pages[0]!.textContent);
+    expect(within(pages[1]!).getAllByTestId('life-group')).toHaveLength(within(pages[0]!).getAllByTestId('life-group').length);
+    // let go moving back: the pages spring back to 跟进记录, which alone stays
+    fireEvent.touchMove(shown, { touches: at(170), changedTouches: at(170) });
+    fireEvent.touchEnd(shown, { touches: [], changedTouches: at(170) });
+    await waitFor(() => expect(screen.getAllByTestId('life-content')).toHaveLength(1));
+    expect(screen.getByTestId('life-tab-3').getAttribute('aria-selected')).toBe('true');
+    expect(lifeBodies()).toHaveLength(1);
   });
 
   it('each tab sends its kind filter; 全部 sends none and closes every group', async () => {

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { ok } from '../../../../dev/server/index';
 import { act, waitFor } from '@testing-library/react';
 import { watchRequests } from '../../../core/vesk/net/netTestKit';
 import { CHECK_REFUSED_TEXT, ClueAutoFixturePaths } from '../../../../dev/server/fixtures/clue_auto';
@@ -10,7 +11,7 @@ import { ClueTabVm, remainingMs, wholeMs } from './ClueTabVm';
 import { ClueAutoPaths } from './clueAutoPaths';
 import { CLUE_TABS, TabCodes, tabSpecOf, type ClueTabDecl } from './clueTabs';
 import { LeadFilterModel, defaultFilterDeps } from '../filter/LeadFilterModel';
-import { ALL_DESIGN_FILTER } from './clueFilters';
+import { ALL_DESIGN_FILTER, HAD_DESIGN_FILTER, NO_DESIGN_FILTER } from './clueFilters';
 import { bodies, own, recordingOpener, signInWith, clueAutoTestBed, toastTexts, type RecordingOpener } from './clueAutoTestKit';
 
 const bed = clueAutoTestBed();
@@ -79,6 +80,25 @@ describe('ClueTabVm paging', () => {
     bed.server.journal.clear();
     await act(() => vm.onRefresh());
     expect(own(bodies(bed.server, ClueAutoPaths.businessAll)[0])).toEqual({ pageNo: 1, pageSize: 20 });
+    vm.dispose();
+  });
+
+  it.each([
+    { tab: TabCodes.hadDesign, page: HAD_DESIGN_FILTER, extra: { hadBrList: ['hadBrYes'], hadBr: true } },
+    { tab: TabCodes.allCustomer, page: HAD_DESIGN_FILTER, extra: { hadBrList: ['hadBrYes'], hadBr: true } },
+    { tab: TabCodes.noDesign, page: NO_DESIGN_FILTER, extra: { isBackList: ['isBackYes'], isBack: true } },
+  ])('$tab: a filter page\'s reset left by back leaves the tab\'s map alone: its next refresh still carries the entries', async ({ tab, page: decl, extra }) => {
+    const { vm } = await started(tab);
+    const filter: JsonMap = { dateCreated: { start: '2024-05-01', end: '' }, ...extra, estateName: '金色', hasFilter: true };
+    const before = structuredClone(filter);
+    await act(() => vm.searchByValue('', filter));
+    const page = new LeadFilterModel(decl, filter, { ...defaultFilterDeps(async () => undefined), log: () => {} });
+    page.reset();
+    page.dispose();
+    expect(filter).toEqual(before);
+    bed.server.journal.clear();
+    await act(() => vm.onRefresh());
+    expect(own(bodies(bed.server, tabSpecOf(tab)!.listPath)[0])).toEqual({ pageNo: 1, pageSize: 20, ...before });
     vm.dispose();
   });
 
@@ -467,4 +487,31 @@ describe('ClueTabVm marks for batch actions', () => {
     expect(vm.getSelectItem()).toEqual([]);
     vm.dispose();
   });
+
+  it.each([TabCodes.noCompany, TabCodes.noDesign, TabCodes.hadDesign, TabCodes.customerMeet, TabCodes.waitMeet])(
+    '%s: each row holds its own mark: rows sharing a code, or without one, are marked apart; a further page arrives unmarked',
+    async (tab) => {
+      const path = tabSpecOf(tab)!.listPath;
+      // a reply whose rows repeat a code (the lead shows twice) and hold none
+      const pages: Record<number, JsonMap[]> = {
+        1: [{ code: 'DUP-1', name: '甲' }, { code: 'DUP-1', name: '甲二' }, { name: '无码一' }, { name: '无码二' }],
+        2: [{ code: 'DUP-1', name: '甲三' }, { code: 'DUP-2', name: '乙' }],
+      };
+      bed.server.ctx.relay(path, (req) => (req.body.estateName === '重码' ? ok({ list: pages[Number(req.body.pageNo)] ?? [], pageNo: req.body.pageNo, totalPages: 2 }) : undefined));
+      const { vm } = await started(tab);
+      await act(() => vm.searchByValue('', { estateName: '重码' }));
+      const [a, a2, n1, n2] = vm.dataList as [JsonMap, JsonMap, JsonMap, JsonMap];
+      vm.toggleSelected(a);
+      vm.toggleSelected(n1);
+      expect(vm.dataList.map((r) => vm.isSelected(r))).toEqual([true, false, true, false]);
+      expect([a.selected, a2.selected, n1.selected, n2.selected]).toEqual([true, undefined, true, undefined]);
+      await act(() => vm.onLoading());
+      expect(vm.dataList.map((r) => r.name)).toEqual(['甲', '甲二', '无码一', '无码二', '甲三', '乙']);
+      // the batch action gets exactly the marked rows themselves, each once
+      const picked = vm.getSelectItem();
+      expect(picked.map((r) => r.name)).toEqual(['甲', '无码一']);
+      expect(picked[0]).toBe(a);
+      vm.dispose();
+    },
+  );
 });

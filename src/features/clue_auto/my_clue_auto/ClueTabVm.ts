@@ -116,7 +116,9 @@ export class ClueTabVm extends ChangeNotifier {
     this.definition = definition;
     this.open = opts.opener ?? lazyClueOpener;
     this.countDownModel = opts.countDownModel ?? null;
-    this.list = new ListController<JsonMap>({ ...listOptions(definition), transformPage: (rows) => this.stamp(rows) });
+    // each row carries its own batch mark as `selected`: rows sharing a code are marked apart,
+    // and the mark goes on with the row to wherever the row is handed
+    this.list = new ListController<JsonMap>({ ...listOptions(definition), markKey: 'selected', transformPage: (rows) => this.stamp(rows) });
     this.list.addListener(this.relay);
   }
 
@@ -140,7 +142,6 @@ export class ClueTabVm extends ChangeNotifier {
 
   /** Pull-down: page 1 with the stored search text and filter. Marks go with the old rows. */
   onRefresh(): Promise<boolean> {
-    this.list.clearSelection();
     return this.list.refresh();
   }
 
@@ -158,7 +159,6 @@ export class ClueTabVm extends ChangeNotifier {
     // The screen's map itself, read at each load: a filter page's "重置" empties it in place, and
     // the tab's next load (a pull-down included) then goes out without its entries.
     this.list.filters = isMap(filter) ? filter : {};
-    this.list.clearSelection();
     return this.list.reload();
   }
 
@@ -333,7 +333,6 @@ export class ClueTabVm extends ChangeNotifier {
     const result = await this.open(action);
     // an action page reports success only with the boolean true
     if (result === true && !this.disposed) {
-      this.list.clearSelection();
       await this.list.startRefresh();
     }
   }
@@ -369,13 +368,12 @@ export class ClueTabVm extends ChangeNotifier {
     return this.list.isSelected(row);
   }
 
-  /** Flips a row's mark; the mark is written into the row as `selected`, which goes on with it. */
+  /** Flips the row's own mark, `selected` (an absent one counts as false). */
   toggleSelected(row: JsonMap): void {
-    row.selected = !this.list.isSelected(row);
     this.list.toggleSelected(row);
   }
 
-  /** The marked rows, in list order. */
+  /** The rows whose `selected` is true, in list order. */
   getSelectItem(): JsonMap[] {
     return this.list.selectedItems;
   }
