@@ -255,7 +255,7 @@ describe('own-lead screen "我的线索" through the host simulator', () => {
     expect(await scroller.evaluate((el) => el.scrollTop)).toBe(top);
     await expect.poll(() => page.locator('[data-testid="my-clue-card-5"]').getAttribute('data-code')).toBe(code);
   });
-  it('a filter reset left by back leaves the tab\'s filter alone: its next page still carries it and the page reopens with it chosen', async () => {
+  it('a filter reset left by back empties the tab\'s filter: its next page goes out without it and the page reopens with nothing chosen', async () => {
     const host = await openHost('myClueAuto');
     const m = await host.module();
     await m.getByTestId('my-clue-tab-my_clue_no_design').click();
@@ -286,16 +286,16 @@ describe('own-lead screen "我的线索" through the host simulator', () => {
     await m.getByTestId('title-bar-back').last().click();
     await m.getByTestId('filter-confirm').waitFor({ state: 'detached' });
 
-    // the reset forgot only the page's copy: the tab's next load (its second page) still filters
+    // the tab's next load (its second page) carries no filter entry
     const beforeMore = (await journalOf(NO_DESIGN)).length;
     await page.locator('[data-testid="my-clue-list-scroll"]').evaluate((el) => el.scrollTo(0, el.scrollHeight));
     const more = await eventually(
       async () => (await journalOf(NO_DESIGN)).slice(beforeMore).filter((e) => e.body.pageNo === 2),
       (l) => l.length > 0,
     );
-    expect({ isBackList: more[0].body.isBackList, isBack: more[0].body.isBack, hasFilter: more[0].body.hasFilter }).toEqual({ isBackList: ['isBackNo'], isBack: false, hasFilter: true });
+    expect(Object.keys(more[0].body).filter((k) => ['isBackList', 'isBack', 'dateCreated', 'channelCode', 'hasFilter'].includes(k))).toEqual([]);
 
     await openFilter();
-    await expect.poll(() => withdrawnNo.getAttribute('data-selected')).toBe('true');
+    await expect.poll(() => m.locator('[data-testid^="filter-chip-"][data-selected="true"]').count()).toBe(0);
   });
 });

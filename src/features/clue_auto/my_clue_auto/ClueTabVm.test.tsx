@@ -11,7 +11,7 @@ import { ClueTabVm, remainingMs, wholeMs } from './ClueTabVm';
 import { ClueAutoPaths } from './clueAutoPaths';
 import { CLUE_TABS, TabCodes, tabSpecOf, type ClueTabDecl } from './clueTabs';
 import { LeadFilterModel, defaultFilterDeps } from '../filter/LeadFilterModel';
-import { ALL_DESIGN_FILTER, HAD_DESIGN_FILTER, NO_DESIGN_FILTER } from './clueFilters';
+import { ALL_DESIGN_FILTER } from './clueFilters';
 import { bodies, own, recordingOpener, signInWith, clueAutoTestBed, toastTexts, type RecordingOpener } from './clueAutoTestKit';
 
 const bed = clueAutoTestBed();
@@ -80,25 +80,6 @@ describe('ClueTabVm paging', () => {
     bed.server.journal.clear();
     await act(() => vm.onRefresh());
     expect(own(bodies(bed.server, ClueAutoPaths.businessAll)[0])).toEqual({ pageNo: 1, pageSize: 20 });
-    vm.dispose();
-  });
-
-  it.each([
-    { tab: TabCodes.hadDesign, page: HAD_DESIGN_FILTER, extra: { hadBrList: ['hadBrYes'], hadBr: true } },
-    { tab: TabCodes.allCustomer, page: HAD_DESIGN_FILTER, extra: { hadBrList: ['hadBrYes'], hadBr: true } },
-    { tab: TabCodes.noDesign, page: NO_DESIGN_FILTER, extra: { isBackList: ['isBackYes'], isBack: true } },
-  ])('$tab: a filter page\'s reset left by back leaves the tab\'s map alone: its next refresh still carries the entries', async ({ tab, page: decl, extra }) => {
-    const { vm } = await started(tab);
-    const filter: JsonMap = { dateCreated: { start: '2024-05-01', end: '' }, ...extra, estateName: '金色', hasFilter: true };
-    const before = structuredClone(filter);
-    await act(() => vm.searchByValue('', filter));
-    const page = new LeadFilterModel(decl, filter, { ...defaultFilterDeps(async () => undefined), log: () => {} });
-    page.reset();
-    page.dispose();
-    expect(filter).toEqual(before);
-    bed.server.journal.clear();
-    await act(() => vm.onRefresh());
-    expect(own(bodies(bed.server, tabSpecOf(tab)!.listPath)[0])).toEqual({ pageNo: 1, pageSize: 20, ...before });
     vm.dispose();
   });
 
