@@ -15,6 +15,7 @@ import { AuditPaths, DEAD_AUDIT, DISPATCH_AUDIT, INVALID_AUDIT, RECALL_AUDIT, ty
 import { AuditBatchVm, AuditListVm, AuditSearchVm, type AuditAction } from './auditVms';
 import { begun } from '../../../test/openPage';
 import { settled } from '../../../test/until';
+import { captureLog } from '../../../test/logLines';
 
 let server: DevServer;
 let calls: HostCall[];
@@ -151,6 +152,28 @@ describe('status names', () => {
       dead: ['审核中', '审核中', '已通过', ''],
       recall: ['审核中', '审核中', '已通过', ''],
     });
+  });
+  // the dispatch audit's three screens log the status answer (the search after its marker line);
+  // the other audits log none of it. The host utility writes the answer once itself, first.
+  const ANSWER = '{clueCheckStatus: [{"code":"checking","name":"审核中"}]}';
+  const MARKER = '==============数据获取状态=============';
+  it.each([
+    ['list', 'dispatch', [ANSWER]],
+    ['batch', 'dispatch', [ANSWER]],
+    ['search', 'dispatch', [MARKER, ANSWER]],
+    ['batch', 'dead', []],
+  ] as const)('the %s screen of the %s audit writes the status answer: %j', async (screen, id, expected) => {
+    const kind = id === 'dispatch' ? DISPATCH_AUDIT : DEAD_AUDIT;
+    const log = captureLog();
+    try {
+      const vm = screen === 'list' ? new AuditListVm(kind, recorder().open) : screen === 'batch' ? new AuditBatchVm(kind, recorder().open) : new AuditSearchVm(kind, 1, recorder().open);
+      vms.push(vm);
+      vm.start();
+      await until(() => vm.statuses !== null, 3000, 'dictionary');
+    } finally {
+      log.stop();
+    }
+    expect(log.lines.filter((l) => l === ANSWER || l === MARKER), 'the status lines').toEqual([ANSWER, ...expected]);
   });
 });
 
