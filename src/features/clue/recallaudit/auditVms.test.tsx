@@ -10,7 +10,7 @@ import { UserSession } from '../../../core/vesk/beans/UserSession';
 import { demoUser } from '../../../../dev/server/fixtures/base';
 import { CHECK_REFUSED } from '../../../../dev/server/fixtures/clue_myclue';
 import { CommonSeaClueListVm, CommonSeaClueSearchVm } from '../commonseaclue/seaPool';
-import { INVALID_DECK } from '../invalidclue/InvalidCueView';
+import { INVALID_DECK, invalidSearchVm } from '../invalidclue/InvalidCueView';
 import { AuditPaths, DEAD_AUDIT, DISPATCH_AUDIT, INVALID_AUDIT, RECALL_AUDIT, type AuditKind } from './auditKinds';
 import { AuditBatchVm, AuditListVm, AuditSearchVm, type AuditAction } from './auditVms';
 import { begun } from '../../../test/openPage';
@@ -416,6 +416,24 @@ describe('the invalid-lead deck', () => {
     expect(Object.keys(sent[0]!)).toEqual(['searchInvalid', 'pageNo', 'nameOrCodeValue']);
     expect(search.list.items.length).toBeGreaterThan(20);
     expect(new Set(search.list.items.map((r) => r.code)).size).toBe(search.list.items.length);
+  });
+
+  it('the search: a pull-up goes on with the key searched; a pull-down asks page 1 of the text in the field, an emptied one too', async () => {
+    const search = invalidSearchVm({ open: async () => undefined });
+    vms.push(search);
+    search.start();
+    search.search.text = '女士';
+    await act(() => search.search.run());
+    // the field emptied: its search only says so and keeps the rows
+    search.search.text = '';
+    await act(() => search.search.run());
+    await act(() => search.onLoading());
+    await act(() => search.onRefresh());
+    expect(bodies(server, AuditFixturePaths.invalidLeads).map(own), 'the search, a pull-up, a pull-down').toEqual([
+      { searchInvalid: true, pageNo: 1, nameOrCodeValue: '女士' },
+      { searchInvalid: true, pageNo: 2, nameOrCodeValue: '女士' },
+      { searchInvalid: true, pageNo: 1, nameOrCodeValue: '' },
+    ]);
   });
 
   it.each([
