@@ -149,6 +149,13 @@ export const cases: PieceCase[] = [
     expect: { height: 50, width: 375, y: 0, backgroundColor: 'rgb(255, 255, 255)', borderBottomWidth: '0px', boxShadow: 'none' },
   },
   {
+    piece: 'BaseTitleBar',
+    what: 'the dead-lead pool: the title centred, 16 in 0xFF333333',
+    route: 'DeadClueNew',
+    target: '[data-testid="base-title-bar"] [data-testid="base-title-text"]',
+    expect: { text: '死单线索', fontSize: '16px', color: 'rgb(51, 51, 51)', x: 155 },
+  },
+  {
     piece: 'BaseViewBar',
     what: 'its 50-high child at the top, nothing added',
     route: 'riskmanagement',
@@ -349,7 +356,7 @@ export const cases: PieceCase[] = [
       await m.locator('[data-testid="lead-card"] [data-testid="list-buttons"]').first().waitFor();
     },
     target: '[data-testid="list-buttons"] > [role="button"]',
-    expect: { width: 85, height: 30, borderTopColor: 'rgb(228, 185, 116)', backgroundColor: 'rgb(255, 255, 255)' },
+    expect: { width: 85, height: 30, borderTopColor: 'rgb(228, 185, 116)', backgroundColor: 'rgb(255, 255, 255)', fontSize: '12px' },
   },
   {
     piece: 'cart bottom bar',

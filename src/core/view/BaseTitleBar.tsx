@@ -126,7 +126,7 @@ export function BaseTitleBar({
           </button>
         )}
       </div>
-      <div className={styles.title}>{centerView !== undefined ? centerView : <span className={styles.titleText}>{title ?? ''}</span>}</div>
+      <div className={styles.title}>{centerView !== undefined ? centerView : <span className={styles.titleText} data-testid="base-title-text">{title ?? ''}</span>}</div>
       <div className={styles.spacer} />
       <div className={styles.actions}>{rightWidget !== undefined ? rightWidget : <RightView text={rightText} icon={rightIconUrl} onClick={rightClick} label={rightLabel} />}</div>
     </div>

@@ -6,6 +6,7 @@ import { showListDialog } from './ListDialog';
 import { showListSelect, userLine } from './ListSelect';
 import { optionSheetHeight, showOptionSheet } from './OptionSheet';
 import { CusWay } from './dianshang/CusWay';
+import { captureLog } from '../../test/logLines';
 
 let toasts: string[];
 beforeEach(() => {
@@ -87,15 +88,18 @@ describe('option sheet', () => {
 });
 
 describe('CusWay', () => {
-  it('with a lead code the phone is locked; empty values come back tagged; all empty is refused', async () => {
+  it('with a lead code the phone is locked; empty values come back tagged (and as the debug line); all empty is refused', async () => {
     let result: unknown = 'none';
     act(() => void Navigator.push(<CusWay entries={['p:13600000001', 'w:wx1', 'q:']} code="XS1" />).then((r) => (result = r)));
     const phone = (await screen.findByTestId('cusway-phone')) as HTMLInputElement;
     expect(phone.disabled, 'phone.disabled').toBe(true);
     expect(phone.value).toBe('13600000001');
     fireEvent.change(screen.getByTestId('cusway-wechat'), { target: { value: '' } });
+    const log = captureLog();
     fireEvent.click(screen.getByTestId('cusway-save'));
+    log.stop();
     await waitFor(() => expect(result).toEqual(['p:13600000001', 'w:', 'q:']));
+    expect(log.lines.filter((l) => l.startsWith('数据==')), 'the saved list\'s debug line').toEqual(['数据==[p:13600000001, w:, q:]']);
 
     await waitFor(() => expect(screen.queryAllByTestId('cusway-save')).toHaveLength(0));
     act(() => void Navigator.push(<CusWay />).then((r) => (result = r)));

@@ -389,13 +389,15 @@ export class CommonSeaClueListVm extends SeaBase {
 export class CommonSeaClueSearchVm extends SeaBase {
   readonly list: ListController<JsonMap>;
   readonly search: PausedSearch;
-  private readonly pullsSendText: boolean;
+  private readonly pullsSendText: boolean | 'refresh';
 
   /**
-   * `pullsSendText`: a pull-down or pull-up asks with the text in the field as it stands, an
-   * emptied one too (default: with the text last searched).
+   * `pullsSendText`: true, a pull-down or pull-up asks with the text in the field as it stands, an
+   * emptied one too; 'refresh', the pull-down alone does, and a pull-up goes on with the pages of
+   * the text last searched, so no page of another text joins the rows (default: both with the
+   * text last searched).
    */
-  constructor(deps: SeaDeps = {}, { pullsSendText = false }: { pullsSendText?: boolean } = {}) {
+  constructor(deps: SeaDeps = {}, { pullsSendText = false }: { pullsSendText?: boolean | 'refresh' } = {}) {
     super(deps);
     this.pullsSendText = pullsSendText;
     this.list = leadPageController({
@@ -418,7 +420,7 @@ export class CommonSeaClueSearchVm extends SeaBase {
   }
 
   onLoading(): Promise<void> {
-    if (this.pullsSendText) this.list.searchText = this.search.text;
+    if (this.pullsSendText === true) this.list.searchText = this.search.text;
     return this.list.loadMore();
   }
 

@@ -30,8 +30,8 @@ export function DockingClueSearch({ deps }: { deps?: DockingDeps } = {}) {
       onText={(t) => vm.search.setText(t)}
       list={vm.list}
       noDataRule="firstPage"
-      onRefresh={() => vm.list.refresh()}
-      onLoading={() => vm.list.loadMore()}
+      onRefresh={() => vm.onRefresh()}
+      onLoading={() => vm.onLoading()}
       renderRow={(row, i) => (
         <>
           {/* a band between two found leads */}

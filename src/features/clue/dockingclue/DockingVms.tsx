@@ -423,6 +423,19 @@ export class DockingClueSearchVm extends DockingBase {
     this.loadDicts(['clueSourceTool']);
   }
 
+  /**
+   * A pull-down asks page 1 of the field's text as it stands, an emptied one too; a pull-up goes
+   * on with the pages of the text last searched, so no page of another text joins the rows.
+   */
+  onRefresh(): Promise<boolean> {
+    this.list.searchText = this.search.text;
+    return this.list.refresh();
+  }
+
+  onLoading(): Promise<void> {
+    return this.list.loadMore();
+  }
+
   /** A successful obtain closes the search with true (the list reloads). */
   async obtainRow(row: JsonMap, intoMine: boolean): Promise<void> {
     if (await this.obtain.run(OBTAIN_ONE, 2, intoMine, [leadRef(row)])) this.onClose(true);

@@ -177,6 +177,29 @@ describe('docking search and batch', () => {
     vm.dispose();
   });
 
+  it('a pull-up goes on with the key searched; a pull-down asks page 1 of the text in the field, an emptied one too', async () => {
+    const vm = new DockingClueSearchVm(recorder().deps);
+    vm.start();
+    vm.search.text = 'DK';
+    await act(() => vm.search.run());
+    expect(vm.list.items).toHaveLength(20);
+    // the field emptied: its search only says so and keeps the rows
+    vm.search.text = '';
+    await act(() => vm.search.run());
+    await act(() => vm.onLoading());
+    await act(() => vm.onRefresh());
+    const asked = bodies(bed.server, P.pickUpClueList).map((b) => {
+      const { pageNo, nameOrCodeValue } = own(b);
+      return { pageNo, nameOrCodeValue };
+    });
+    expect(asked, 'the pages asked: the search, a pull-up, a pull-down').toEqual([
+      { pageNo: 1, nameOrCodeValue: 'DK' },
+      { pageNo: 2, nameOrCodeValue: 'DK' },
+      { pageNo: 1, nameOrCodeValue: '' },
+    ]);
+    vm.dispose();
+  });
+
   it('a failed search shows the reason and leaves no rows of the search before', async () => {
     const vm = new DockingClueSearchVm(recorder().deps);
     vm.start();

@@ -143,9 +143,17 @@ export function InvalidCueView({ deps }: { deps?: SeaDeps } = {}) {
   );
 }
 
+/**
+ * The invalid leads' search: a pull-down asks page 1 of the field's text as it stands, an emptied
+ * one too; a pull-up goes on with the text last searched.
+ */
+export function invalidSearchVm(deps?: SeaDeps): CommonSeaClueSearchVm {
+  return new CommonSeaClueSearchVm({ ...deps, deck: INVALID_DECK }, { pullsSendText: 'refresh' });
+}
+
 export function InvalidCueSearchActivity({ deps }: { deps?: SeaDeps }) {
   const vm = useOwnedNotifier(
-    () => new CommonSeaClueSearchVm({ ...deps, deck: INVALID_DECK }),
+    () => invalidSearchVm(deps),
     (m) => m.start(),
   );
   useNotifier(vm);
@@ -157,9 +165,10 @@ export function InvalidCueSearchActivity({ deps }: { deps?: SeaDeps }) {
       text={vm.search.text}
       onText={(x) => vm.search.setText(x)}
       fieldClassName={styles.searchField}
+      lineColor="var(--nv-divider)"
       list={vm.list}
-      onRefresh={() => vm.list.refresh()}
-      onLoading={() => vm.list.loadMore()}
+      onRefresh={() => vm.onRefresh()}
+      onLoading={() => vm.onLoading()}
       renderRow={(lead, i) => (
         <div>
           {i > 0 && <div className={styles.band} />}

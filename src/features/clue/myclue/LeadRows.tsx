@@ -55,13 +55,15 @@ export interface LeadSearchPageProps extends LeadRowsProps {
   onText: (text: string) => void;
   /** The field's class where a page draws it its own way. */
   fieldClassName?: string;
+  /** The colour of the 1-high line under the field (default: none, a 1-high gap). */
+  lineColor?: string;
 }
 
 /**
  * The search page of the own-lead lists: the title, the typed text (a tap beside the field closes
  * the keyboard), a thin line, and the results in `LeadRows`.
  */
-export function LeadSearchPage({ title, testId, inputTestId, text, onText, fieldClassName, ...rows }: LeadSearchPageProps) {
+export function LeadSearchPage({ title, testId, inputTestId, text, onText, fieldClassName, lineColor, ...rows }: LeadSearchPageProps) {
   return (
     <div className={styles.page} data-testid={testId}>
       <BaseTitleBar title={title} />
@@ -75,7 +77,7 @@ export function LeadSearchPage({ title, testId, inputTestId, text, onText, field
             onChange={(e) => onText(e.target.value)}
             data-testid={inputTestId ?? `${testId}-input`}
           />
-          <div className={styles.thin} />
+          <div className={styles.thin} style={lineColor ? { background: lineColor } : undefined} data-testid="search-line" />
           <div className={styles.pane}>
             <LeadRows {...rows} />
           </div>

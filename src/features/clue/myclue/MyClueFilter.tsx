@@ -126,7 +126,12 @@ export function MyClueFilter({ values, tabIndex, ask, variant = 'own' }: { value
             {/* the keyboard of a text row closes before a date picker opens */}
             {dateSection && (
               <div onClickCapture={blurField}>
-                <DateRow model={model} s={dateSection} colors={OWN_GREY_VARIANTS.includes(variant) ? OWN_DATE_COLORS : undefined} />
+                <DateRow
+                  model={model}
+                  s={dateSection}
+                  colors={OWN_GREY_VARIANTS.includes(variant) ? OWN_DATE_COLORS : undefined}
+                  confirmLog={OWN_GREY_VARIANTS.includes(variant) ? 'both' : 'start'}
+                />
               </div>
             )}
             {variant === 'own' && <PickerRow vm={vm} k="filterTools" />}

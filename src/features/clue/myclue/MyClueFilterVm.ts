@@ -182,7 +182,7 @@ export class MyClueFilterVm extends ChangeNotifier {
     });
     this.model.addListener(this.relay);
     if (this.values) {
-      if (this.variant === 'flow') MyLog.d(`数据==${textForm(this.values)}`);
+      if (this.variant === 'flow' || this.variant === 'store') MyLog.d(`数据==${textForm(this.values)}`);
       this.pickers = { filterChannel: pickerOf(this.values.filterChannel), filterTools: pickerOf(this.values.filterTools), filterPlatform: pickerOf(this.values.filterPlatform) };
       for (const t of textRows(this.variant, this.tabIndex)) {
         const v = this.values[t.key];

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { STORE_FAIL_TEXT, STORE_LEAD_COUNT, STORE_LIST_PATH, storeLead } from '../../../../dev/server/fixtures/clue_myclue_store';
 import type { JsonMap } from '../../../platform/coerce';
 import { Navigator } from '../../../platform/navigator';
@@ -13,6 +13,7 @@ import { SEARCH_EMPTY_TOAST, faceOf } from './MyClueVms';
 import { ENCRYPTED_TOAST, MyStoreClueListVm, MyStoreClueSearchVm, storeTitle } from './MyStoreClueVms';
 import { MyClueFilter } from './MyClueFilter';
 import { nextTurn } from '../../../test/until';
+import { captureLog } from '../../../test/logLines';
 
 const bed = clueTestBed();
 const sentBodies = () => bodies(bed.server, STORE_LIST_PATH).map(own);
@@ -168,6 +169,33 @@ describe('store leads filter', () => {
     await backInAct();
     fireEvent.click(screen.getByTestId('filter-confirm'));
     expect(await done).toMatchObject({ introducerName: '周介绍', hasFilter: true, params: { introducerName: '周介绍' } });
+  });
+
+  // the own and store filters write "confirm " for either end's pick, the follow-up filter for the
+  // start's alone; the store filter, like the follow-up one, writes the map it restores
+  it.each([
+    ['own', 2, false],
+    ['store', 2, true],
+    ['flow', 1, true],
+  ] as const)('%s filter: %s "confirm " lines for a start and an end pick; the restored map logged: %s', async (variant, confirms, restored) => {
+    const values = { beginTime: '2026-01-02', endTime: '', filterChannel: null, params: null, hasFilter: false };
+    const log = captureLog();
+    try {
+      const done = pushPage<JsonMap>(<MyClueFilter values={values} tabIndex={0} variant={variant} />);
+      const start = await screen.findByTestId('filter-date-acquire-start', undefined, { timeout: 3000 });
+      for (const button of [start, screen.getByTestId('filter-date-acquire-end')]) {
+        fireEvent.click(button);
+        fireEvent.click(within(await screen.findByTestId('date-picker-sheet')).getByText('确定'));
+        await waitFor(() => expect(screen.queryByTestId('date-picker-sheet')).toBeNull());
+      }
+      await waitFor(() => expect(screen.getByTestId('filter-date-acquire-end').textContent).not.toBe('结束时间'));
+      fireEvent.click(screen.getByTestId('filter-confirm'));
+      await act(() => done);
+    } finally {
+      log.stop();
+    }
+    expect(log.lines.filter((l) => /^confirm \d{4}-\d\d-\d\d /.test(l)), 'the "confirm " lines').toHaveLength(confirms);
+    expect(log.lines.filter((l) => l.startsWith('数据==')), 'the restored map\'s line').toEqual(restored ? ['数据=={beginTime: 2026-01-02, endTime: , filterChannel: null, params: null, hasFilter: false}'] : []);
   });
 
   it('"重置" right after typing empties the shown field as well as what "确定" returns', async () => {

@@ -10,11 +10,12 @@ import { UserSession } from '../../../core/vesk/beans/UserSession';
 import { demoUser } from '../../../../dev/server/fixtures/base';
 import { CHECK_REFUSED } from '../../../../dev/server/fixtures/clue_myclue';
 import { CommonSeaClueListVm, CommonSeaClueSearchVm } from '../commonseaclue/seaPool';
-import { INVALID_DECK } from '../invalidclue/InvalidCueView';
+import { INVALID_DECK, invalidSearchVm } from '../invalidclue/InvalidCueView';
 import { AuditPaths, DEAD_AUDIT, DISPATCH_AUDIT, INVALID_AUDIT, RECALL_AUDIT, type AuditKind } from './auditKinds';
 import { AuditBatchVm, AuditListVm, AuditSearchVm, type AuditAction } from './auditVms';
 import { begun } from '../../../test/openPage';
 import { settled } from '../../../test/until';
+import { captureLog } from '../../../test/logLines';
 
 let server: DevServer;
 let calls: HostCall[];
@@ -151,6 +152,28 @@ describe('status names', () => {
       dead: ['审核中', '审核中', '已通过', ''],
       recall: ['审核中', '审核中', '已通过', ''],
     });
+  });
+  // the dispatch audit's three screens log the status answer (the search after its marker line);
+  // the other audits log none of it. The host utility writes the answer once itself, first.
+  const ANSWER = '{clueCheckStatus: [{"code":"checking","name":"审核中"}]}';
+  const MARKER = '==============数据获取状态=============';
+  it.each([
+    ['list', 'dispatch', [ANSWER]],
+    ['batch', 'dispatch', [ANSWER]],
+    ['search', 'dispatch', [MARKER, ANSWER]],
+    ['batch', 'dead', []],
+  ] as const)('the %s screen of the %s audit writes the status answer: %j', async (screen, id, expected) => {
+    const kind = id === 'dispatch' ? DISPATCH_AUDIT : DEAD_AUDIT;
+    const log = captureLog();
+    try {
+      const vm = screen === 'list' ? new AuditListVm(kind, recorder().open) : screen === 'batch' ? new AuditBatchVm(kind, recorder().open) : new AuditSearchVm(kind, 1, recorder().open);
+      vms.push(vm);
+      vm.start();
+      await until(() => vm.statuses !== null, 3000, 'dictionary');
+    } finally {
+      log.stop();
+    }
+    expect(log.lines.filter((l) => l === ANSWER || l === MARKER), 'the status lines').toEqual([ANSWER, ...expected]);
   });
 });
 
@@ -393,6 +416,24 @@ describe('the invalid-lead deck', () => {
     expect(Object.keys(sent[0]!)).toEqual(['searchInvalid', 'pageNo', 'nameOrCodeValue']);
     expect(search.list.items.length).toBeGreaterThan(20);
     expect(new Set(search.list.items.map((r) => r.code)).size).toBe(search.list.items.length);
+  });
+
+  it('the search: a pull-up goes on with the key searched; a pull-down asks page 1 of the text in the field, an emptied one too', async () => {
+    const search = invalidSearchVm({ open: async () => undefined });
+    vms.push(search);
+    search.start();
+    search.search.text = '女士';
+    await act(() => search.search.run());
+    // the field emptied: its search only says so and keeps the rows
+    search.search.text = '';
+    await act(() => search.search.run());
+    await act(() => search.onLoading());
+    await act(() => search.onRefresh());
+    expect(bodies(server, AuditFixturePaths.invalidLeads).map(own), 'the search, a pull-up, a pull-down').toEqual([
+      { searchInvalid: true, pageNo: 1, nameOrCodeValue: '女士' },
+      { searchInvalid: true, pageNo: 2, nameOrCodeValue: '女士' },
+      { searchInvalid: true, pageNo: 1, nameOrCodeValue: '' },
+    ]);
   });
 
   it.each([

@@ -349,7 +349,8 @@ export class AuditBatchVm extends AuditBase {
   private readonly relay = () => this.notifyListeners();
 
   start(): void {
-    this.askStatuses();
+    // the batch screen writes the answer as the list does
+    this.askStatuses('answer');
     this.fullReload();
   }
 

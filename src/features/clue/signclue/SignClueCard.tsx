@@ -13,7 +13,7 @@ export function SignClueCard({ row, index, pattern, onTap, search = false }: { r
     <div className={`${styles.card} ${own.card}`} style={search ? { paddingRight: 15 } : undefined} onClick={onTap} data-testid={`sign-card-${index}`} data-code={asText(row.code)}>
       {CustomerPhotoUntls.CustomerPhotoWithMargin(asText(row.customerPhoto), asText(row.customerSex), asText(row.customerName), 40, { fontSize: 18 })}
       <div className={styles.body}>
-        <div className={styles.title}>{signTitle(row)}</div>
+        {CustomerPhotoUntls.CustomerOrEstate(signTitle(row), 16, 100, { fontWeight: 500 })}
         <div className={`${styles.line} ${own.line}`}>{`渠道：${t(row.channelName)}`}</div>
         <div className={`${styles.line} ${own.line}`}>{`业务模式：${pattern}`}</div>
         <div className={`${styles.line} ${own.line}`}>{`签单面积：${t(row.signArea)}`}</div>

@@ -81,14 +81,16 @@ export interface DateRangeViewProps {
   colors?: DateColors;
   /** The title's colour and normal weight (default: bold, in the text colour). */
   titleColor?: string;
+  /** Which picks write the "confirm " console line: the start's alone (default) or both ends'. */
+  confirmLog?: 'start' | 'both';
 }
 
-export function DateRangeView({ title, start, end, onPick, testId, colors, titleColor }: DateRangeViewProps) {
+export function DateRangeView({ title, start, end, onPick, testId, colors, titleColor, confirmLog = 'start' }: DateRangeViewProps) {
   const pick = async (side: 'start' | 'end') => {
     const d = await pickRangeDate();
     if (!d) return;
     onPick(side, d);
-    if (side === 'start') MyLog.d(`confirm ${StringUtils.timeFormateToString(d)}`);
+    if (side === 'start' || confirmLog === 'both') MyLog.d(`confirm ${StringUtils.timeFormateToString(d)}`);
   };
   const startEmpty = start === '' || start === START_PLACEHOLDER;
   const endEmpty = end === '' || end === END_PLACEHOLDER;
@@ -206,10 +208,19 @@ export function OptionGridView({ title, items, isOn, onTap, sectionKey, collapse
   );
 }
 
-export function DateRow({ model, s, colors, titleColor }: { model: LeadFilterModel; s: DateSection; colors?: DateColors; titleColor?: string }) {
+export function DateRow({ model, s, colors, titleColor, confirmLog }: { model: LeadFilterModel; s: DateSection; colors?: DateColors; titleColor?: string; confirmLog?: 'start' | 'both' }) {
   const { start, end } = model.dates[s.key];
   return (
-    <DateRangeView title={s.title} start={start} end={end} onPick={(side, d) => model.pickDate(s.key, side, d)} testId={`filter-date-${s.key}`} colors={colors} titleColor={titleColor} />
+    <DateRangeView
+      title={s.title}
+      start={start}
+      end={end}
+      onPick={(side, d) => model.pickDate(s.key, side, d)}
+      testId={`filter-date-${s.key}`}
+      colors={colors}
+      titleColor={titleColor}
+      confirmLog={confirmLog}
+    />
   );
 }
 

@@ -5,7 +5,7 @@
  */
 import { useState } from 'react';
 import { MyLog } from '../../../core/utils/MyLog';
-import { maskNumber } from '../../../core/utils/redact';
+import { textForm } from '../../../core/utils/textForm';
 import { StringUtils } from '../../../core/utils/StringUtils';
 import { Toast } from '../../../core/utils/Toast';
 import { ViewUtils } from '../../../core/utils/ViewUtils';
@@ -38,8 +38,8 @@ export function CusWay({ entries, code }: { entries?: readonly string[] | null; 
       return;
     }
     const list = [`p:${values.phone}`, `w:${values.wechat}`, `q:${values.qq}`];
-    // The numbers are personal data: the log line masks them and is written only in debug builds.
-    MyLog.d(`数据==${JSON.stringify(list.map((e) => e.slice(0, 2) + maskNumber(e.slice(2))))}`);
+    // a debug-build line only: production builds write no MyLog.d
+    MyLog.d(`数据==${textForm(list)}`);
     Navigator.pop(list);
   };
   const field = (label: string, key: 'phone' | 'wechat' | 'qq', mode: 'tel' | 'text' | 'numeric', opts: { max?: number; disabled?: boolean } = {}) => (
