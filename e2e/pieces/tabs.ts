@@ -57,6 +57,13 @@ export const cases: PieceCase[] = [
     expect: { width: 24, height: 3, backgroundColor: 'rgb(228, 185, 116)', borderTopLeftRadius: '0px' },
   },
   {
+    piece: 'TabStrip',
+    what: 'the complaint order list: a gold bar 3 high with square ends under the selected label, as wide as it',
+    route: 'ComplaintNormalOrder',
+    target: '[data-testid="order-main"] .adm-tabs-tab-line',
+    expect: { width: 45, height: 3, backgroundColor: 'rgb(228, 185, 116)', borderTopLeftRadius: '0px' },
+  },
+  {
     piece: 'TabSizeIndicator',
     what: 'the work order list: a short gold line 20 × 2 under the selected label, not the label-wide one',
     route: 'MyComplaint',

@@ -11,7 +11,7 @@ import { Category, Space } from './bean/Category';
 import { SpaceCategoryParamItem, save_measure_params } from './bean/save_measure/save_measure_params';
 import { HouseManagerAllVm } from './model/HouseManagerAllVm';
 import { HouseEditProvide } from './model/HouseEditProvide';
-import { HouseInputVm, TEXT_UPLOAD_FAILED, proposeWallArea, type Photo } from './model/HouseInputVm';
+import { HouseInputVm, SAVE_UPLOAD_PAUSE_MS, proposeWallArea, type Photo } from './model/HouseInputVm';
 import { handleList } from './model/customerList';
 
 const UPLOAD = '/zuul/com-vesk-quarn-fileservice/fileservice/fileDFSSave/api';
@@ -382,36 +382,47 @@ describe('the entry form against the measurement service', () => {
     vm.dispose();
   });
 
-  it('the save waits for a slow upload and sends its photo; a failed upload refuses the save', async () => {
-    server.faults.set(UPLOAD, { delayMs: 400, times: 1 });
+  it('a save with photos lacking a result pauses 3 s and sends the uploaded ones; a failed or empty upload leaves its photo out; all uploaded: at once', async () => {
     const toasts: string[] = [];
     const vm = await loaded(new HouseInputVm(customer(), null, { postCode: 'post_designer', onToast: (m) => toasts.push(m) }));
     fill(vm);
+    expect(vm.checkSpace()).toBeNull();
+    const timedSave = async () => {
+      const t0 = Date.now();
+      const ok = await vm.save(() => {});
+      return { ok, ms: Date.now() - t0, pictureUrls: String(own(bodies(server, HousePaths.save).at(-1)!).pictureUrls) };
+    };
+    server.faults.set(UPLOAD, { delayMs: 400, times: 1 });
     vm.addPhoto({ path: 'blob:slow', file: new Blob(['x']), name: 'slow.png' });
     expect(vm.uploadsRunning, 'vm.uploadsRunning').toBe(true);
-    expect(vm.checkSpace()).toBeNull();
-    expect(await vm.save(() => {}), 'vm.save(() => {})').toBe(true);
-    const sent = own(bodies(server, HousePaths.save).at(-1)!);
-    expect(String(sent.pictureUrls)).toMatch(/slow\.png$/);
+    const slow = await timedSave();
+    expect([slow.ok, slow.ms >= SAVE_UPLOAD_PAUSE_MS], 'saved after the pause').toEqual([true, true]);
+    expect(slow.pictureUrls).toMatch(/slow\.png$/);
 
     server.faults.set(UPLOAD, { status: 500, times: 1 });
     vm.addPhoto({ path: 'blob:bad', file: new Blob(['y']), name: 'bad.png' });
-    await until(() => vm.uploadState('blob:bad') === 'failed', 5000, 'failed upload');
-    const saves = bodies(server, HousePaths.save).length;
-    const closes: number[] = [];
-    expect(await vm.save(() => closes.push(1)), 'vm.save(() => closes.push(1))').toBe(false);
-    expect([closes.length, bodies(server, HousePaths.save).length, toasts.at(-1)]).toEqual([1, saves, TEXT_UPLOAD_FAILED]);
-    // deleting the failed photo lets the save go
+    await until(() => !vm.uploadsRunning, 5000, 'failed upload');
+    server.faults.set(UPLOAD, { envelope: { result: true, errcode: '', msg: '', data: null }, times: 1 });
+    vm.addPhoto({ path: 'blob:empty', file: new Blob(['z']), name: 'empty.png' });
+    await until(() => !vm.uploadsRunning, 5000, 'empty upload');
+    expect(['blob:bad', 'blob:empty'].map((p) => vm.uploadState(p)), 'no upload result').toEqual([undefined, undefined]);
+    expect(toasts.length, 'the failed upload told').toBe(1);
+    const without = await timedSave();
+    expect([without.ok, without.ms >= SAVE_UPLOAD_PAUSE_MS], 'saved after the pause').toEqual([true, true]);
+    expect(without.pictureUrls.split(',').map((u) => u.split('/').at(-1))).toEqual(['slow.png']);
+
     vm.removePhoto('blob:bad');
-    expect(await vm.save(() => {}), 'vm.save(() => {})').toBe(true);
+    vm.removePhoto('blob:empty');
+    const all = await timedSave();
+    expect([all.ok, all.ms < SAVE_UPLOAD_PAUSE_MS], 'saved at once').toEqual([true, true]);
 
     // an answer whose file record has a number for its address is a failed upload, never a picture sent
     server.faults.set(UPLOAD, { envelope: { result: true, msg: '', data: { fileCode: 'F9', filePath: 9 } }, times: 1 });
     vm.addPhoto({ path: 'blob:odd', file: new Blob(['w']), name: 'odd.png' });
-    await until(() => vm.uploadState('blob:odd') === 'failed', 5000, 'the unreadable upload to end as failed');
-    const before = bodies(server, HousePaths.save).length;
-    expect(await vm.save(() => {}), 'vm.save(() => {})').toBe(false);
-    expect(bodies(server, HousePaths.save).length).toBe(before);
+    await until(() => !vm.uploadsRunning, 5000, 'the unreadable upload to end');
+    expect(vm.uploadState('blob:odd'), 'no upload result for an unreadable file record').toBe(undefined);
+    const odd = await timedSave();
+    expect([odd.ok, odd.pictureUrls.split(',').map((u) => u.split('/').at(-1))], 'the unreadable upload left out').toEqual([true, ['slow.png']]);
     vm.dispose();
   });
 
@@ -439,7 +450,7 @@ describe('the entry form against the measurement service', () => {
     expect(closes).toEqual([1]);
   });
 
-  it('a question load and an upload answered neither way (a signed-out session) end without a text; the upload counts as failed and the save refuses at once', async () => {
+  it('a question load and an upload answered neither way (a signed-out session) end without a text; the photo has no upload result and the save goes without it', async () => {
     const signedOut = { envelope: { result: false, errcode: 3105, msg: '登录已过期，请重新登录' }, times: 1 };
     server.faults.set(HousePaths.questions, signedOut);
     const toasts: string[] = [];
@@ -448,11 +459,12 @@ describe('the entry form against the measurement service', () => {
     fill(vm);
     server.faults.set(UPLOAD, signedOut);
     vm.addPhoto({ path: 'blob:out', file: new Blob(['z']), name: 'out.png' });
-    await until(() => vm.uploadState('blob:out') === 'failed', 5000, 'the unanswered upload to end as failed');
-    expect(toasts).toEqual([]);
+    await until(() => !vm.uploadsRunning, 5000, 'the unanswered upload to end');
+    expect([vm.uploadState('blob:out'), toasts]).toEqual([undefined, []]);
     const saves = bodies(server, HousePaths.save).length;
-    expect(await vm.save(() => {}), 'vm.save(() => {})').toBe(false);
-    expect([bodies(server, HousePaths.save).length, toasts]).toEqual([saves, [TEXT_UPLOAD_FAILED]]);
+    expect(await vm.save(() => {}), 'vm.save(() => {})').toBe(true);
+    expect(bodies(server, HousePaths.save)).toHaveLength(saves + 1);
+    expect(own(bodies(server, HousePaths.save).at(-1)!).pictureUrls, 'pictureUrls').toBe('');
     vm.dispose();
   });
 });

@@ -7,7 +7,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ReactElement } from 'react';
-import { ComplainPaths, FULL_ORDER, REFUSE_ORDER } from '../../../dev/server/fixtures/complain';
+import { ComplainPaths, FULL_ORDER, REFUSE_ORDER, REPLIES_RECORD } from '../../../dev/server/fixtures/complain';
 import { demoUser } from '../../../dev/server/fixtures/base';
 import type { Fault } from '../../../dev/server/index';
 import { financeTestBed } from '../finance/financeTestKit';
@@ -21,6 +21,7 @@ import { Navigator } from '../../platform/navigator';
 import { COMPLAIN_TYPE, ORDER_RELOAD_TAGS } from './complainApi';
 import { assignOrder } from './controller/detail/controller/orderAssign';
 import { ComplaintNormalorderSearchVC } from './controller/ComplaintNormalorderSearchVC';
+import { ComplaintIssueLookAllReplyVC } from './controller/detail/controller/option/ComplaintIssueLookAllReplyVC';
 import { ComplaintNormalorderCancelCloseLoopVC, ComplaintNormalorderConfirmCloseLoopVC } from './controller/detail/controller/option/ComplaintNormalorderCloseLoopVC';
 import { tabsOf } from './viewmodel/ComplaintNormalorderVM';
 import { ComplaintNormalorderBaseVM } from './viewmodel/ComplaintNormalorderBaseVM';
@@ -174,6 +175,19 @@ describe('order search: what each reply shows', () => {
     await act(() => net.ended());
     expect(toast).toHaveBeenCalledTimes(1);
     expect(cards()).toEqual(['WT0045']);
+  });
+});
+
+describe('all replies of a follow-up record', () => {
+  it('asks for page 1 of 20 with the paging keys first, and shows the 20 rows it got', async () => {
+    act(() => Navigator.setHome(<ComplaintIssueLookAllReplyVC recordCode={REPLIES_RECORD} />));
+    await waitFor(() => expect(screen.getAllByTestId('reply-row')).toHaveLength(20));
+    const sent = bodies(bed.server, ComplainPaths.replies);
+    expect(sent).toHaveLength(1);
+    // the body is JSON text: its key order is what the back end reads
+    expect(Object.keys(sent[0]!).filter((k) => !(k in relayKeys(sent[0]!)))).toEqual(['pageNo', 'pageSize', 'path', 'httpUrl', 'httpMethod', 'operationRecordCode']);
+    expect(sent[0]).toMatchObject({ pageNo: 1, pageSize: 20, path: UrlApi.BaseAPI, httpUrl: ComplainPaths.replies, httpMethod: 'POST', operationRecordCode: REPLIES_RECORD });
+    expect(screen.getByText('查看全部回复(20)')).toBeTruthy();
   });
 });
 

@@ -13,7 +13,6 @@ import { SupaBaseUtil } from '../../../core/supabase/SupaBaseUtil';
 import { StringUtils } from '../../../core/utils/StringUtils';
 import { textForm } from '../../../core/utils/textForm';
 import { DLoadStatus } from '../../../core/view/DLoadStatus';
-import { queueIdleAfterPaint } from '../../../core/view/afterPaint';
 import { groupRows } from './NoteVms';
 
 export const QIGU = '栖谷';
@@ -105,9 +104,6 @@ export interface MetricListItem {
   row: JsonMap | null;
 }
 
-/** "栖谷" rows whose chains one idle job starts (each builds one request at once). */
-const CHAINS_PER_JOB = 4;
-
 export class MetricPageVm extends ChangeNotifier {
   loadStatus: DLoadStatus = DLoadStatus.loading;
   companyRows: Map<string, JsonMap[]> | null = null;
@@ -191,27 +187,11 @@ export class MetricPageVm extends ChangeNotifier {
 
   /**
    * The "栖谷" rows' house type, item count and basic-engineering mark: one chain of reads per
-   * row, started in row order; each writes only its own row and notifies. The chains start once
-   * the cards have been painted, a few in each idle moment after it (`queueIdleAfterPaint`):
-   * building a request costs about a millisecond on a slow phone, and a page of a thousand
-   * records may have hundreds of these rows, whose first reads built in one task made a task of
-   * several hundred milliseconds, the first frame's or the one right after it.
+   * row, every chain started at once in row order, so they are in flight together and their
+   * replies interleave; each writes only its own row and notifies.
    */
   completeQuotes(rows: readonly JsonMap[]): Promise<void> {
-    const qigu = rows.filter((r) => r.business_pattern === QIGU);
-    const chains: Promise<void>[] = [];
-    for (let from = 0; from < qigu.length; from += CHAINS_PER_JOB) {
-      const part = qigu.slice(from, from + CHAINS_PER_JOB);
-      chains.push(
-        new Promise<void>((resolve, reject) =>
-          queueIdleAfterPaint(() => {
-            if (this.disposed) return resolve();
-            Promise.all(part.map((r) => this.completeQuote(r))).then(() => resolve(), reject);
-          }),
-        ),
-      );
-    }
-    return Promise.all(chains).then(() => undefined);
+    return Promise.all(rows.filter((r) => r.business_pattern === QIGU).map((r) => this.completeQuote(r))).then(() => undefined);
   }
 
   private async completeQuote(row: JsonMap): Promise<void> {

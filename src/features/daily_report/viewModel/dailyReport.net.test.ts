@@ -7,6 +7,8 @@ import { MANY_COMPANY_USER, ONE_COMPANY_USER, PROTOCOL_IN_FORCE, PROTOCOL_PROJEC
 import { startFixtureServer } from '../../../core/vesk/net/netTestKit';
 import { fillUserSession, UserSession } from '../../../core/vesk/beans/UserSession';
 import { DLoadStatus } from '../../../core/view/DLoadStatus';
+import { SupaBaseHelper } from '../../../core/supabase/SupaBaseUtil';
+import type { JsonMap } from '../../../platform/coerce';
 import { DailyMenuPermissions, DailyReportVm, DailyReportvVm, isNationwide, weekOf } from './DailyReportVm';
 import { AGREEMENT_LOOKUP, amountText, CONTRACT_LOOKUP, figure, findContract, matchText, METRIC_PAGES, MetricPageVm } from './MetricPageVm';
 
@@ -312,6 +314,24 @@ describe('metric pages', () => {
     const sales = () => server.journal.entries.filter((e) => e.path === '/rest/v1/posa_program_manage_sales_info').map((e) => e.query.business_code);
     await vi.waitFor(() => expect(sales().length).toBe(qiguCodes.length), { timeout: 10000 });
     expect(sales().sort()).toEqual(qiguCodes.sort());
+    vm.dispose();
+  });
+
+  it('starts the chain of every "栖谷" row at once: all first reads go out before any reply, other rows get none', async () => {
+    const vm = new MetricPageVm(def('NewContract'), '合同户数正', [], new Date(2024, 2, 5), { start: false });
+    const rows: JsonMap[] = [QIGU_PROJECT, 'DR-P-A', 'DR-P-B', 'DR-P-C', 'DR-P-D', 'DR-P-E', 'DR-P-F'].map((project_code) => ({ business_pattern: '栖谷', project_code }));
+    rows.push({ business_pattern: '拾光', project_code: SHIGUANG_PROJECT });
+    const asked: unknown[] = [];
+    const read = SupaBaseHelper.prototype.getInfosByTable;
+    vi.spyOn(SupaBaseHelper.prototype, 'getInfosByTable').mockImplementation(function (this: SupaBaseHelper, table, ...rest) {
+      if (table === 'posa_program_manage_sales_info') asked.push(rest[1]![0]!.value);
+      return read.call(this, table, ...rest);
+    });
+    const done = vm.completeQuotes(rows);
+    // in the same task, without waiting for a paint or an idle moment
+    expect(asked).toEqual(rows.slice(0, 7).map((r) => r.project_code));
+    await done;
+    expect([rows[0]!.match_item_count, rows[7]!.match_item_count]).toEqual([12, undefined]);
     vm.dispose();
   });
 

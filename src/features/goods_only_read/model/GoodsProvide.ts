@@ -82,8 +82,9 @@ export class GoodsProvide extends ChangeNotifier {
   }
 
   /**
-   * Stores the favourites. An empty list is stored too, so a removed last favourite stays removed
-   * on the next visit.
+   * Stores the favourites, an empty list too. Leaving an emptied list unwritten would keep the
+   * stored value as it was, so a favourite the user removed (the last one) would come back on the
+   * next visit: the user's removal lost. Writing the empty list keeps it removed.
    */
   saveCollectionAll(): void {
     if (!this.collectionLoaded) return;

@@ -23,9 +23,10 @@ import { HouseEditProvide } from './HouseEditProvide';
 import { doubleText } from '../../../core/utils/numberText';
 
 export const MAX_PHOTOS = 100;
-/** How long the save waits, under its dialog, for photos still uploading. */
+/** A save with photos lacking an upload result first waits this long, then goes with what has uploaded. */
+export const SAVE_UPLOAD_PAUSE_MS = 3000;
+/** After that pause, how long the save goes on waiting, under its dialog, for photos still uploading. */
 export const UPLOAD_WAIT_MS = 60_000;
-export const TEXT_UPLOAD_FAILED = '有图片上传失败，请删除后重新添加';
 export const TEXT_UPLOAD_RUNNING = '图片仍在上传，请稍后再试';
 export const TEXT_CONFIRM_OA = '发起调整后系统会自动发起OA审批流程，审核通过后调整生效，是否确认发起调整？';
 export const TEXT_CONFIRM = '完成后量房数据将不能修改，是否确认完成？';
@@ -49,7 +50,7 @@ export interface Photo {
   name?: string;
 }
 
-type UploadState = 'running' | 'failed';
+type UploadState = 'running';
 
 export interface HouseInputDeps {
   /** Uploads one photo; resolves with the reply's data, rejects with the failure text. */
@@ -218,6 +219,7 @@ export class HouseInputVm extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** 'done' with an upload result, 'running' while it uploads; nothing for a photo whose upload failed or brought no data. */
   uploadState(path: string): UploadState | 'done' | undefined {
     return this.uploadedFiles.has(path) ? 'done' : this.uploads.get(path);
   }
@@ -230,18 +232,18 @@ export class HouseInputVm extends ChangeNotifier {
       // an unreadable file record counts as a failed upload
       file = StringUtils.isEmpty(data) ? null : FileBean.formJson(data);
     } catch (e) {
-      // recorded even once the form went: a confirmed save may be waiting for this upload
-      if (this.uploads.has(photo.path)) this.uploads.set(photo.path, 'failed');
+      // the photo stays in the form without an upload result (also once the form went: a
+      // confirmed save may be waiting for this upload)
+      this.uploads.delete(photo.path);
       this.toastFailure(e);
       this.settle();
       this.notifyListeners();
       return;
     }
-    // A photo deleted while it uploaded stays deleted.
+    // A photo deleted while it uploaded stays deleted; an upload without data stores nothing.
     if (this.uploads.has(photo.path)) {
       this.uploads.delete(photo.path);
       if (file) this.uploadedFiles.set(photo.path, file);
-      else this.uploads.set(photo.path, 'failed');
     }
     this.settle();
     this.notifyListeners();
@@ -253,10 +255,6 @@ export class HouseInputVm extends ChangeNotifier {
 
   get uploadsRunning(): boolean {
     return [...this.uploads.values()].includes('running');
-  }
-
-  get uploadsFailed(): boolean {
-    return [...this.uploads.values()].includes('failed');
   }
 
   /** Resolves once no upload runs, or false after `ms`. */
@@ -340,17 +338,22 @@ export class HouseInputVm extends ChangeNotifier {
   }
 
   /**
-   * Under the dialog whose close is handed in: waits for running uploads (bounded), refuses while
-   * one failed, then sends. Resolves true after a successful save.
+   * Under the dialog whose close is handed in: with every photo uploaded it sends at once;
+   * otherwise it pauses `SAVE_UPLOAD_PAUSE_MS` and sends the photos that have an upload result (a
+   * failed upload's photo is left out). Resolves true after a successful save.
    */
   async save(close: CloseFunction, waitMs = UPLOAD_WAIT_MS): Promise<boolean> {
     // A save that was confirmed has passed its checks: it goes out, and its outcome is told, even
     // when the form went during the upload wait or the request.
-    const settled = await this.waitForUploads(waitMs);
-    if (!settled || this.uploadsFailed) {
-      close();
-      this.toast(settled ? TEXT_UPLOAD_FAILED : TEXT_UPLOAD_RUNNING);
-      return false;
+    if (this.imageFiles.length !== this.uploadedFiles.size) {
+      await new Promise((r) => setTimeout(r, SAVE_UPLOAD_PAUSE_MS));
+      // A photo still uploading after the pause is waited for (bounded): on a slow network it
+      // would otherwise be dropped from the measurement without a word.
+      if (!(await this.waitForUploads(waitMs))) {
+        close();
+        this.toast(TEXT_UPLOAD_RUNNING);
+        return false;
+      }
     }
     const body = this.buildBody().toJson();
     const answer = await measureAnswer(MeasurePaths.save, body, close);

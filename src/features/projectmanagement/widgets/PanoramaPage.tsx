@@ -1,7 +1,8 @@
 /**
  * "全景图": one web link full screen. The link arrives percent-encoded as a route segment or
- * plain. Only http(s) addresses are loaded, in a sandboxed frame whose scripts stay apart from
- * the module's origin.
+ * plain. Only http(s) addresses are loaded. The page runs as in a web view of its own: scripts,
+ * its own origin's storage and cookies, forms, pop-ups and alerts; but it may never navigate the
+ * module's own page away (a web view's page cannot move the app's other screens either).
  */
 import { BaseTitleBar } from '../../../core/view/BaseTitleBar';
 import { BaseViewBar } from '../../../core/view/BaseViewBar';
@@ -27,6 +28,16 @@ export function loadableLink(url: string): string | null {
   }
 }
 
+/** What the panorama page may do: everything a plain web view allows except leading the module's page away. */
+export const PANORAMA_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-popups allow-modals';
+/** A page on the module's own origin gets no same-origin access: with scripts it could lift its own sandbox and reach the module's storage. */
+export const PANORAMA_SANDBOX_OWN_ORIGIN = 'allow-scripts allow-forms allow-popups allow-modals';
+
+/** The frame's sandbox for a loadable link. */
+export function panoramaSandbox(link: string, moduleOrigin: string = window.location.origin): string {
+  return new URL(link).origin === moduleOrigin ? PANORAMA_SANDBOX_OWN_ORIGIN : PANORAMA_SANDBOX;
+}
+
 export default function PanoramaPage({ url }: { url: string }) {
   const link = loadableLink(url);
   return (
@@ -39,7 +50,7 @@ export default function PanoramaPage({ url }: { url: string }) {
           无法打开该链接
         </div>
       ) : (
-        <iframe className={styles.frame} src={link} title="全景图" sandbox="allow-scripts" allow="autoplay 'none'" data-testid="panorama-frame" />
+        <iframe className={styles.frame} src={link} title="全景图" sandbox={panoramaSandbox(link)} allow="autoplay 'none'" data-testid="panorama-frame" />
       )}
     </div>
   );

@@ -80,9 +80,14 @@ describe('the panorama page', () => {
   it('an http(s) link opens in a sandboxed frame; any other shows no frame', () => {
     const { unmount } = render(<PanoramaPage url="https://example.com/p" />);
     const frame = screen.getByTestId('panorama-frame');
-    expect(frame.getAttribute('sandbox')).toBe('allow-scripts');
+    // scripts, its own origin, forms, pop-ups and alerts; never navigating the module away
+    expect(frame.getAttribute('sandbox')?.split(' ').sort()).toEqual(['allow-forms', 'allow-modals', 'allow-popups', 'allow-same-origin', 'allow-scripts']);
     expect(frame.getAttribute('src')).toBe('https://example.com/p');
     unmount();
+    // a page on the module's own origin runs in an origin of its own
+    const own = render(<PanoramaPage url={`${window.location.origin}/p.html`} />);
+    expect(screen.getByTestId('panorama-frame').getAttribute('sandbox')?.split(' ')).not.toContain('allow-same-origin');
+    own.unmount();
     render(<PanoramaPage url="javascript:alert(1)" />);
     expect(screen.queryByTestId('panorama-frame')).toBeNull();
     expect(screen.getByTestId('panorama-refused'), "screen.getByTestId('panorama-refused')").toBeTruthy();

@@ -34,7 +34,7 @@ export function WorkFollowCard({ record, dics }: { record: JsonMap; dics: Dics }
           {title}
         </span>
       </div>
-      <div className={styles.small}>
+      <div className={`${styles.small} ${styles.keepBlanks}`}>
         <span className={styles.grey}>{`${str(record, 'createByFullName')}  `}</span>
         <span className={styles.dark} data-testid="work-follow-usertype">
           {'operatorUserType' in record ? strictName(dics.userType, record.operatorUserType) : ''}
@@ -47,7 +47,7 @@ export function WorkFollowCard({ record, dics }: { record: JsonMap; dics: Dics }
       </div>
       {title === '提供方案' && (
         <>
-          <div className={styles.small}>
+          <div className={`${styles.small} ${styles.keepBlanks}`}>
             <span className={styles.grey}>预计闭环时间:  </span>
             <span className={styles.dark}>{planDate(record.expectCloseDate)}</span>
           </div>
@@ -58,7 +58,7 @@ export function WorkFollowCard({ record, dics }: { record: JsonMap; dics: Dics }
         </>
       )}
       {title === '添加跟进' && (
-        <div className={styles.small}>
+        <div className={`${styles.small} ${styles.keepBlanks}`}>
           <span className={styles.grey}>跟进方式:  </span>
           <span className={styles.dark}>{'followUpType' in record ? strictName(dics.way, record.followUpType) : ''}</span>
         </div>

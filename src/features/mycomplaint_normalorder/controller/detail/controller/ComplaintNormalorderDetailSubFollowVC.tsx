@@ -46,7 +46,7 @@ interface Dics {
 function Line({ label, value }: { label: string; value: string }) {
   return (
     <div className={styles.row}>
-      <span className={styles.rowLabel}>{label}</span>
+      <span className={`${styles.rowLabel} ${styles.labelBlanks}`}>{label}</span>
       <span className={styles.multiline}>{value}</span>
     </div>
   );
@@ -70,20 +70,20 @@ export function FollowCard({ record, dics }: { record: JsonMap; dics: Dics }) {
         <span className={styles.small}>{str(record, 'dateCreated')}</span>
         {gallery.length > 0 && <img src={ComplainImages.complainDetailPic} width={18} height={18} alt="" style={{ marginLeft: 'auto' }} data-testid="follow-pictures" />}
       </div>
-      <div>
+      <div className={styles.keepBlanks}>
         <span className={styles.grey}>{`${str(record, 'createByFullName')}  `}</span>
         <span className={styles.dark}>{dicName(dics.userType, record.operatorUserType)}</span>
       </div>
       {title === '提供方案' && (
         <>
-          <div>{`预计闭环时间:  ${planDate(record.expectCloseDate)}`}</div>
+          <div className={styles.keepBlanks}>{`预计闭环时间:  ${planDate(record.expectCloseDate)}`}</div>
           <Line label="解决方案:  " value={str(record, 'planContent')} />
         </>
       )}
       {title === '添加跟进' && (
         <>
-          <div>{`跟进状态:  ${dicName(dics.status, record.followUpStatus)}`}</div>
-          <div>{`跟进方式:  ${dicName(dics.way, record.followUpType)}`}</div>
+          <div className={styles.keepBlanks}>{`跟进状态:  ${dicName(dics.status, record.followUpStatus)}`}</div>
+          <div className={styles.keepBlanks}>{`跟进方式:  ${dicName(dics.way, record.followUpType)}`}</div>
         </>
       )}
       {title === '确认闭环客诉' && <Line label="最终处理结果：" value={content} />}

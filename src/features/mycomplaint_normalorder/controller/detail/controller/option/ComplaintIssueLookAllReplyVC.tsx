@@ -8,8 +8,15 @@ import { Toast } from '../../../../../../core/utils/Toast';
 import { ViewUtils } from '../../../../../../core/utils/ViewUtils';
 import { DLoadStatus } from '../../../../../../core/view/DLoadStatus';
 import { RefreshWidget } from '../../../../../../core/view/RefreshWidget';
-import { ComplainApi, complainRequest, decodeDic, dicName, hostDics, str } from '../../../../complainApi';
+import { NetManager } from '../../../../../../core/vesk/net/NetManager';
+import { UrlApi } from '../../../../../../core/vesk/net/UrlApi';
+import { ComplainApi, decodeDic, dicName, hostDics, str } from '../../../../complainApi';
 import styles from '../../../../complain.module.css';
+
+/** The replies request: always page 1 of 20, the paging keys ahead of the relay keys. */
+export function repliesBody(recordCode: string): JsonMap {
+  return { pageNo: 1, pageSize: 20, path: UrlApi.BaseAPI, httpUrl: ComplainApi.replies, httpMethod: 'POST', operationRecordCode: recordCode };
+}
 
 export function ComplaintIssueLookAllReplyVC({ recordCode }: { recordCode: string }) {
   const route = useRoute();
@@ -26,9 +33,8 @@ export function ComplaintIssueLookAllReplyVC({ recordCode }: { recordCode: strin
 
   const load = () =>
     new Promise<boolean>((resolve) => {
-      void complainRequest(
-        ComplainApi.replies,
-        { pageNo: 1, pageSize: 20, operationRecordCode: recordCode },
+      void NetManager.requestHasFullResult(
+        repliesBody(recordCode),
         (msg) => {
           resolve(false);
           if (!open()) return;
@@ -68,7 +74,7 @@ export function ComplaintIssueLookAllReplyVC({ recordCode }: { recordCode: strin
             const r = rows[i]!;
             return (
               <div className={styles.reply} data-testid="reply-row">
-                <div>
+                <div className={styles.keepBlanks}>
                   {`${str(r, 'replyByFullName')}  `}
                   <span className={styles.grey}>{`  |  ${dicName(userTypes, r.replyByUserType)}`}</span>
                 </div>
