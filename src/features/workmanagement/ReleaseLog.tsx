@@ -302,7 +302,6 @@ export function ReleaseLog(props: ReleaseLogProps) {
               />
               {/* a release waits for running uploads, so a running one needs no word; a failed one
                   refuses the release until it is deleted, and this tells which one that is */}
-              {m.uploadState(pic.path) === 'failed' && <span className={styles.thumbState}>上传失败</span>}
               <button type="button" className={styles.thumbDel} onClick={() => model.removePicture(pic.path)} data-testid="release-thumb-del">
                 <img src={Icons.del} alt="删除" />
               </button>

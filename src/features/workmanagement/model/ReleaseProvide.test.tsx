@@ -6,7 +6,7 @@ import { bodies, own, resetNetState, startFixtureServer, until } from '../../../
 import type { DevServer, Fault } from '../../../../dev/server/index';
 import { pickedFromFile } from '../../../platform/camera';
 import { at_item_bean, Comment, FormResult, LogResultBean, log_details_bean, selecte_work_bean, ThingForm } from '../bean/workLogBeans';
-import { EVERY, ReleaseProvide, UPLOAD_FAILED } from './ReleaseProvide';
+import { EVERY, ReleaseProvide } from './ReleaseProvide';
 import { startModel } from '../ReleaseLog';
 import { searchForms, workChartPath } from '../SelectWorkChart';
 import { mentionEntries } from '../ATSomebodyView';
@@ -171,7 +171,7 @@ describe('the release against the stand-in office service', () => {
     expect(own(bodies(server, `${EVERY}/myLog`)[1]!)).toEqual({ content: '第二版', formId: null, currentDay: '20240506', status: 2, imgs: [], reminds: [], formValueData: null });
   });
 
-  it('pictures: a release waits for a running upload, leaves a deleted one out and refuses while one failed', async () => {
+  it('pictures: a release waits for a running upload and leaves a deleted or failed one out', async () => {
     const m = Object.assign(new ReleaseProvide(), { content: '带图', currentDay: '20240506' });
     const png = new File([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0])], 'a.png', { type: 'image/png' });
     server.faults.set('/zuul/com-vesk-quarn-fileservice/fileservice/fileDFSSave/api', { delayMs: 300, times: 1 });
@@ -184,11 +184,9 @@ describe('the release against the stand-in office service', () => {
     m.removePicture(m.pictureFiles[0]!.path);
     server.faults.set('/zuul/com-vesk-quarn-fileservice/fileservice/fileDFSSave/api', { status: 500, times: 1 });
     m.addPicture(pickedFromFile(new File([png], 'c.png', { type: 'image/png' })));
-    await until(() => [...m.uploads.values()].includes('failed'), 5000, 'upload failed');
-    const refused = await release(m);
-    expect(refused.filter((e) => e.servicePath.startsWith(EVERY))).toEqual([]);
-    expect(UPLOAD_FAILED).toContain('上传失败');
-    m.removePicture(m.pictureFiles.find((p) => m.uploadState(p.path) === 'failed')!.path);
+    await until(() => m.uploads.size === 0, 5000, 'the upload to end');
+    // the failed picture stays on the page, out of the release
+    expect(m.pictureFiles.map((p) => p.name), 'the pictures on the page').toEqual(['b.png', 'c.png']);
     const after = await release(m);
     const again = after.find((e) => e.servicePath === `${EVERY}/myLog`)!;
     expect(own(again.body as Record<string, unknown>).imgs).toEqual([{ name: expect.any(String), url: expect.stringMatching(/b\.png$/) }]);
@@ -210,13 +208,14 @@ describe('the release against the stand-in office service', () => {
     server.faults.clear();
   });
 
-  it('an upload answered neither way (a signed-out session) ends as failed: the release refuses at once and sends nothing', async () => {
+  it('an upload answered neither way (a signed-out session) ends without a result: the release goes at once without it', async () => {
     const m = Object.assign(new ReleaseProvide(), { content: '带图', currentDay: '20240506' });
     const png = new File([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0])], 'd.png', { type: 'image/png' });
     server.faults.set('/zuul/com-vesk-quarn-fileservice/fileservice/fileDFSSave/api', { envelope: { result: false, errcode: 3105, msg: '登录已过期，请重新登录' }, times: 1 });
     m.addPicture(pickedFromFile(png));
-    await until(() => m.uploadState(m.pictureFiles[0]!.path) === 'failed', 5000, 'the upload to end as failed');
-    const refused = await release(m);
-    expect(refused.filter((e) => e.servicePath.startsWith(EVERY))).toEqual([]);
+    await until(() => m.uploads.size === 0, 5000, 'the upload to end');
+    const sent = await release(m);
+    const body = own(sent.find((e) => e.servicePath === `${EVERY}/myLog`)!.body as Record<string, unknown>);
+    expect([body.content, body.imgs], 'the release without the picture').toEqual(['带图', []]);
   });
 });

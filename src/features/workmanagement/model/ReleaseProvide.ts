@@ -4,9 +4,9 @@
  * builds and sends the release.
  *
  * A release is guarded from the tap through its 350 ms delay to the reply. It waits (at most
- * `UPLOAD_WAIT_MS`) for pictures still uploading and refuses while one of them failed, so no
- * picture is dropped unseen. A release changes nothing in the model: a new log released again is
- * posted again.
+ * `UPLOAD_WAIT_MS`) for pictures still uploading; a picture whose upload failed stays on the page
+ * but is not part of the release (its failure was told when it happened). A release changes
+ * nothing in the model: a new log released again is posted again.
  */
 import { NetManager } from '../../../core/vesk/net/NetManager';
 import { UrlApi } from '../../../core/vesk/net/UrlApi';
@@ -25,7 +25,6 @@ export const EVERY = 'com-vesk-office-ploven-everythingservice';
 export const RELEASE_DELAY_MS = 350;
 /** Longest wait of a release for pictures still uploading. */
 export const UPLOAD_WAIT_MS = 30000;
-export const UPLOAD_FAILED = '有图片上传失败，请删除后重新添加';
 export const UPLOAD_SLOW = '图片仍在上传中，请稍后再试';
 
 /** A picture of the page: picked on the device, or one of the saved log's (already uploaded). */
@@ -35,7 +34,7 @@ export interface LogPicture {
   image?: PickedImage;
 }
 
-type UploadState = 'running' | 'failed';
+type UploadState = 'running';
 
 export class ReleaseProvide extends ChangeNotifier {
   content: string | null = null;
@@ -53,7 +52,7 @@ export class ReleaseProvide extends ChangeNotifier {
   pictureFiles: LogPicture[] = [];
   uploadedFiles = new Map<string, FileBean>();
   atList: at_item_bean[] | null = null;
-  /** Uploads not finished or failed, by picture path. */
+  /** Uploads not finished, by picture path. */
   readonly uploads = new Map<string, UploadState>();
   readonly guard = new SubmitGuard();
 
@@ -110,9 +109,10 @@ export class ReleaseProvide extends ChangeNotifier {
     this.uploads.set(pic.path, 'running');
     this.notifyListeners();
     const form = NetManager.uploadForm(image.file, image.name);
+    // a failed upload leaves the picture on the page without an upload result
     const failed = () => {
       if (!this.pictureFiles.includes(pic)) return;
-      this.uploads.set(pic.path, 'failed');
+      this.uploads.delete(pic.path);
       this.uploadEnded();
     };
     MyLog.d(`upload ${image.name}`);
@@ -135,7 +135,7 @@ export class ReleaseProvide extends ChangeNotifier {
         failed();
       },
       // an upload answered neither way (a signed-out session) has not gone through: it fails
-      // without a text, so the release refuses at once instead of waiting for it
+      // without a text, so a release need not wait for it
     ).then(ifUnanswered(failed));
   }
 
@@ -163,16 +163,12 @@ export class ReleaseProvide extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  private waitForUploads(): Promise<'ok' | 'failed' | 'slow'> {
-    const check = (): 'ok' | 'failed' | null => {
-      const states = [...this.uploads.values()];
-      if (states.includes('failed')) return 'failed';
-      return states.includes('running') ? null : 'ok';
-    };
+  private waitForUploads(): Promise<'ok' | 'slow'> {
+    const check = (): 'ok' | null => ([...this.uploads.values()].includes('running') ? null : 'ok');
     const now = check();
     if (now) return Promise.resolve(now);
     return new Promise((resolve) => {
-      const done = (r: 'ok' | 'failed' | 'slow') => {
+      const done = (r: 'ok' | 'slow') => {
         clearTimeout(timer);
         this.uploadWaiters.delete(onChange);
         resolve(r);
@@ -220,7 +216,7 @@ export class ReleaseProvide extends ChangeNotifier {
     const uploads = await this.waitForUploads();
     if (uploads !== 'ok') {
       loadingClose();
-      Toast.toast(uploads === 'failed' ? UPLOAD_FAILED : UPLOAD_SLOW);
+      Toast.toast(UPLOAD_SLOW);
       return;
     }
     const { method, path } = this.releaseTarget();
