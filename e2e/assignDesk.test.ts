@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { eventually, journalOf, refuseOnce, withBrowser } from './harness';
+import { eventually, journalOf, refuseOnce, withBrowser, refusalShown } from './harness';
 
 const { openHost } = withBrowser();
 const BO = 'com-vesk-quarn-businessopportunityservice/businessopportunityservice/';
@@ -42,9 +42,7 @@ describe('assignment desk through the host simulator', () => {
     await refuseOnce(ALLOT, '分派失败，请重试');
     await m.getByTestId('pick-row').first().click();
     await m.getByRole('dialog').getByText('确定', { exact: true }).click();
-    await m.getByText('分派失败，请重试').waitFor();
-    await eventually(allots, (n) => n === 1, 10000, 'the refused assignment sent once');
-    await m.getByText('分派失败，请重试').waitFor({ state: 'detached' });
+    await refusalShown(m, '分派失败，请重试', () => eventually(allots, (n) => n === 1, 10000, 'the refused assignment sent once'));
     await host.quiet();
     expect(await m.getByTestId('pick-row').count(), 'the receiver page still open after a refusal').toBeGreaterThan(0);
     expect((await journalOf(WAIT)).length, 'the list not reloaded after a refused assignment').toBe(beforeAssign);
@@ -99,9 +97,7 @@ describe('assignment desk through the host simulator', () => {
     await page.getByTestId('batch-submit').click();
     await m.getByText('是否确认批量确认').waitFor();
     await m.getByRole('button', { name: '确定' }).click();
-    await m.getByText('批量确认失败').waitFor();
-    await eventually(async () => (await journalOf(CONFIRM)).length, (n) => n === beforeConfirm + 1, 10000, 'the refused confirmation sent once');
-    await m.getByText('批量确认失败').waitFor({ state: 'detached' });
+    await refusalShown(m, '批量确认失败', () => eventually(async () => (await journalOf(CONFIRM)).length, (n) => n === beforeConfirm + 1, 10000, 'the refused confirmation sent once'));
     await host.quiet();
     expect(await page.count(), 'the batch page still open after a refusal').toBe(1);
     expect((await journalOf(DISPATCH_WAIT)).length, 'the workbench not reloaded after a refusal').toBe(beforeReload);

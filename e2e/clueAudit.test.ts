@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { eventually, journalOf, refuseOnce, withBrowser } from './harness';
+import { eventually, journalOf, refuseOnce, withBrowser, refusalShown } from './harness';
 import { application } from '../dev/server/fixtures/clue_audit';
 
 const { openHost } = withBrowser();
@@ -38,9 +38,7 @@ describe('lead audits through the host simulator', () => {
     // a refused decision: its message, the decision page stays, the list is not reloaded
     await refuseOnce(`${BO}business/batchRecall/api`, '审核提交失败');
     await m.getByTestId('decision-submit').click();
-    await m.getByText('审核提交失败').waitFor();
-    await eventually(recalls, (l) => l.length === 1, 10000, 'the refused decision sent once');
-    await m.getByText('审核提交失败').waitFor({ state: 'detached' });
+    await refusalShown(m, '审核提交失败', () => eventually(recalls, (l) => l.length === 1, 10000, 'the refused decision sent once'));
     await host.quiet();
     expect(await page.count(), 'the decision page still open after a refusal').toBe(1);
     expect(await m.getByText('操作成功').count(), 'no success after a refusal').toBe(0);
@@ -75,9 +73,7 @@ describe('lead audits through the host simulator', () => {
     // a refused decision: its message, the form with its text and the batch stay
     await refuseOnce(`${BO}business/batchRefuseApply/api`, '批量审核失败');
     await m.getByTestId('decision-submit').click();
-    await m.getByText('批量审核失败').waitFor();
-    await eventually(refusals, (l) => l.length === 1, 10000, 'the refused decision sent once');
-    await m.getByText('批量审核失败').waitFor({ state: 'detached' });
+    await refusalShown(m, '批量审核失败', () => eventually(refusals, (l) => l.length === 1, 10000, 'the refused decision sent once'));
     await host.quiet();
     expect(await page.count(), 'the decision form still open after a refusal').toBe(1);
     expect(await page.getByTestId('decision-text').inputValue(), 'the text kept after a refusal').toBe('资料不全，请补充后再申请');
@@ -139,9 +135,7 @@ describe('lead audits through the host simulator', () => {
     await row.getByTestId('pool-restore').click();
     await m.getByText('确定要恢复有效吗?').waitFor();
     await m.getByRole('dialog').getByText('确定', { exact: true }).click();
-    await m.getByText('恢复有效失败').waitFor();
-    await eventually(restores, (l) => l.length === 1, 10000, 'the refused restore sent once');
-    await m.getByText('恢复有效失败').waitFor({ state: 'detached' });
+    await refusalShown(m, '恢复有效失败', () => eventually(restores, (l) => l.length === 1, 10000, 'the refused restore sent once'));
     await host.quiet();
     expect(await m.getByText('操作成功').count(), 'no success after a refusal').toBe(0);
     expect(await row.count(), 'the lead still in the pool after a refused restore').toBe(1);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { eventually, journalOf, refuseOnce, withBrowser } from './harness';
+import { eventually, journalOf, refuseOnce, withBrowser, refusalShown } from './harness';
 
 const { openHost } = withBrowser();
 const BO = 'com-vesk-quarn-businessopportunityservice/businessopportunityservice/business/';
@@ -37,9 +37,7 @@ describe('lead dispatch and docking through the host simulator', () => {
     await refuseOnce(ALLOT, '分派失败，请重试');
     await picker.locator('[data-testid="pick-row"][data-code="U02005"]').click();
     await m.getByRole('dialog').getByText('确定', { exact: true }).click();
-    await m.getByText('分派失败，请重试').waitFor();
-    await eventually(allots, (l) => l.length === 1, 10000, 'the refused dispatch sent once');
-    await m.getByText('分派失败，请重试').waitFor({ state: 'detached' });
+    await refusalShown(m, '分派失败，请重试', () => eventually(allots, (l) => l.length === 1, 10000, 'the refused dispatch sent once'));
     await host.quiet();
     expect(await picker.count(), 'the picker still open after a refusal').toBe(1);
     expect(await picker.getByTestId('dept-cell').textContent(), 'the department kept after a refusal').toContain('杭州西湖店');
@@ -107,9 +105,7 @@ describe('lead dispatch and docking through the host simulator', () => {
     await refuseOnce(OBTAIN, '领取失败');
     await first.getByTestId('docking-obtain-mine').click();
     await m.getByRole('dialog').getByText('确定', { exact: true }).click();
-    await m.getByText('领取失败').waitFor();
-    await eventually(obtains, (l) => l.length === 1, 10000, 'the refused obtain sent once');
-    await m.getByText('领取失败').waitFor({ state: 'detached' });
+    await refusalShown(m, '领取失败', () => eventually(obtains, (l) => l.length === 1, 10000, 'the refused obtain sent once'));
     await host.quiet();
     expect(await m.locator(`[data-testid="docking-row"][data-code="${code}"]`).count(), 'the lead still listed after a refused obtain').toBe(1);
     expect((await journalOf(DOCK_LIST)).length, 'the list not reloaded after a refused obtain').toBe(listsBefore);
@@ -130,9 +126,7 @@ describe('lead dispatch and docking through the host simulator', () => {
     await refuseOnce(DOCK_ALLOT, '对接分派失败');
     await picker.locator('[data-testid="pick-row"][data-code="U02001"]').click();
     await m.getByRole('dialog').getByText('确定', { exact: true }).click();
-    await m.getByText('对接分派失败').waitFor();
-    await eventually(dockAllots, (l) => l.length === 1, 10000, 'the refused docking dispatch sent once');
-    await m.getByText('对接分派失败').waitFor({ state: 'detached' });
+    await refusalShown(m, '对接分派失败', () => eventually(dockAllots, (l) => l.length === 1, 10000, 'the refused docking dispatch sent once'));
     await host.quiet();
     expect(await picker.count(), 'the picker still open after a refused docking dispatch').toBe(1);
     expect(await m.getByText('分派成功').count(), 'no success text after a refused docking dispatch').toBe(0);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { eventually, journalOf, refuseOnce, withBrowser } from './harness';
+import { eventually, journalOf, refuseOnce, withBrowser, refusalShown } from './harness';
 
 const { openHost } = withBrowser();
 const BO = 'com-vesk-quarn-businessopportunityservice/businessopportunityservice/';
@@ -59,9 +59,7 @@ describe('lead-change and dead lead lists through the host simulator', () => {
     await refuseOnce(SEND, '批量派单失败');
     await m.getByTestId('ds-person').first().getByTestId('ds-send').click();
     await m.getByRole('dialog').getByText('确定', { exact: true }).click();
-    await m.getByText('批量派单失败').waitFor();
-    await eventually(async () => (await journalOf(SEND)).length, (n) => n === sendsBefore + 1, 10000, 'the refused dispatch sent once');
-    await m.getByText('批量派单失败').waitFor({ state: 'detached' });
+    await refusalShown(m, '批量派单失败', () => eventually(async () => (await journalOf(SEND)).length, (n) => n === sendsBefore + 1, 10000, 'the refused dispatch sent once'));
     await host.quiet();
     expect(await m.getByTestId('single-to-ds-page').count(), 'the dispatch page still open after a refusal').toBe(1);
     expect(await batch.count(), 'the batch page still open after a refusal').toBe(1);
@@ -97,9 +95,7 @@ describe('lead-change and dead lead lists through the host simulator', () => {
     // a refused restore: its message, the lead stays listed, the list is not reloaded
     await refuseOnce(ACQUIRE, '恢复有效失败');
     await m.getByRole('dialog').getByText('确定', { exact: true }).click();
-    await m.getByText('恢复有效失败').waitFor();
-    await eventually(restores, (l) => l.length === 1, 10000, 'the refused restore sent once');
-    await m.getByText('恢复有效失败').waitFor({ state: 'detached' });
+    await refusalShown(m, '恢复有效失败', () => eventually(restores, (l) => l.length === 1, 10000, 'the refused restore sent once'));
     await host.quiet();
     expect(await m.getByText('操作成功').count(), 'no success after a refusal').toBe(0);
     expect((await journalOf(SEA_LIST)).length, 'the list not reloaded after a refused restore').toBe(before);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { eventually, journalOf, refuseOnce, withBrowser } from './harness';
+import { eventually, journalOf, refuseOnce, withBrowser, refusalShown } from './harness';
 
 const { openHost } = withBrowser();
 const CS = 'com-vesk-quarn-complainservice/';
@@ -57,9 +57,7 @@ describe('complaint orders through the host simulator', () => {
     const indexBeforeSave = (await journalOf(INDEX)).length;
     await refuseOnce(SAVE, '客诉保存失败');
     await m.getByText('保存并分派', { exact: true }).click();
-    await m.getByText('客诉保存失败').waitFor();
-    await eventually(async () => (await journalOf(SAVE)).length, (n) => n === savesBefore + 1, 10000, 'the refused save sent once');
-    await m.getByText('客诉保存失败').waitFor({ state: 'detached' });
+    await refusalShown(m, '客诉保存失败', () => eventually(async () => (await journalOf(SAVE)).length, (n) => n === savesBefore + 1, 10000, 'the refused save sent once'));
     await host.quiet();
     expect(await m.getByTestId('order-edit').count(), 'the edit form still open after a refused save').toBe(1);
     expect(await m.getByTestId('problem-delete').filter({ hasText: '漏项' }).count(), 'the chosen problem kept after a refused save').toBeGreaterThan(0);
@@ -75,9 +73,7 @@ describe('complaint orders through the host simulator', () => {
     const indexBeforeAllot = (await journalOf(INDEX)).length;
     await refuseOnce(ALLOT, '客诉分派失败');
     await m.getByTestId('people-confirm').click();
-    await m.getByText('客诉分派失败').waitFor();
-    await eventually(async () => (await journalOf(ALLOT)).length, (n) => n === allotsBefore + 1, 10000, 'the refused assignment sent once');
-    await m.getByText('客诉分派失败').waitFor({ state: 'detached' });
+    await refusalShown(m, '客诉分派失败', () => eventually(async () => (await journalOf(ALLOT)).length, (n) => n === allotsBefore + 1, 10000, 'the refused assignment sent once'));
     await host.quiet();
     expect(await m.getByTestId('people-confirm').count(), 'the picker still open after a refused assignment').toBe(1);
     expect(await m.getByTestId('people-title').innerText(), 'the choice kept after a refused assignment').toBe('分派客诉(1)');
@@ -118,9 +114,7 @@ describe('complaint orders through the host simulator', () => {
     const followsBefore = (await journalOf(FOLLOW)).length;
     await refuseOnce(FOLLOW, '跟进保存失败');
     await m.getByTestId('follow-submit').click();
-    await m.getByText('跟进保存失败').waitFor();
-    await eventually(async () => (await journalOf(FOLLOW)).length, (n) => n === followsBefore + 1, 10000, 'the refused follow-up sent once');
-    await m.getByText('跟进保存失败').waitFor({ state: 'detached' });
+    await refusalShown(m, '跟进保存失败', () => eventually(async () => (await journalOf(FOLLOW)).length, (n) => n === followsBefore + 1, 10000, 'the refused follow-up sent once'));
     await host.quiet();
     expect(await m.getByTestId('follow-submit').count(), 'the follow-up form still open after a refusal').toBe(1);
     expect(await m.getByTestId('follow-content').locator('textarea').inputValue(), 'the text kept after a refusal').toBe('客户同意返工');
@@ -138,9 +132,7 @@ describe('complaint orders through the host simulator', () => {
     await m.getByText('发起闭环', { exact: true }).click();
     await m.getByText('是否确定发起闭环客诉？', { exact: false }).waitFor();
     await m.getByText('确认', { exact: true }).click();
-    await m.getByText('发起闭环失败').waitFor();
-    await eventually(() => journalOf(CLOSE_APPLY), (l) => l.length === 1, 10000, 'the refused close start sent once');
-    await m.getByText('发起闭环失败').waitFor({ state: 'detached' });
+    await refusalShown(m, '发起闭环失败', () => eventually(() => journalOf(CLOSE_APPLY), (l) => l.length === 1, 10000, 'the refused close start sent once'));
     await host.quiet();
     expect(await detail.getByTestId('order-header-status').textContent(), 'the status unchanged after a refused close start').toBe(statusBefore);
     expect(await detail.count(), 'the detail still open after a refused close start').toBe(1);
@@ -165,9 +157,7 @@ describe('complaint orders through the host simulator', () => {
     const CONFIRM = `${CS}complainsingle/confirmClose/api`;
     await refuseOnce(CONFIRM, '闭环确认失败');
     await m.getByTestId('confirm-close-submit').click();
-    await m.getByText('闭环确认失败').waitFor();
-    await eventually(() => journalOf(CONFIRM), (l) => l.length === 1, 10000, 'the refused confirmation sent once');
-    await m.getByText('闭环确认失败').waitFor({ state: 'detached' });
+    await refusalShown(m, '闭环确认失败', () => eventually(() => journalOf(CONFIRM), (l) => l.length === 1, 10000, 'the refused confirmation sent once'));
     await host.quiet();
     expect(await m.getByTestId('confirm-close-submit').count(), 'the confirmation page still open after a refusal').toBe(1);
     expect(await m.getByTestId('final-result').locator('textarea').inputValue(), 'the result kept after a refusal').toBe('结'.repeat(100));

@@ -1,7 +1,7 @@
 import type { Frame } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openCreationForm, pickerRow } from './contractCreation';
-import { eventually, journalOf, refuseOnce, withBrowser } from './harness';
+import { eventually, journalOf, refuseOnce, withBrowser, refusalShown } from './harness';
 import { CC_PERIOD } from '../dev/server/fixtures/contract_create_cc';
 
 const { openHost } = withBrowser();
@@ -126,9 +126,7 @@ describe('Chengchuan construction contract in the host simulator', () => {
     const ownSaves = async () => (await journalOf(SAVE)).filter((e) => e.body.code === LEAD && e.body.templateNumber === 'GC-T1');
     await refuseOnce(SAVE, '合同保存失败');
     await m.getByTestId('create-bottom-bar').getByText('提交').click();
-    await m.getByText('合同保存失败').waitFor();
-    await eventually(ownSaves, (l) => l.length === 1, 10000, 'the refused save');
-    await m.getByText('合同保存失败').waitFor({ state: 'detached' });
+    await refusalShown(m, '合同保存失败', () => eventually(ownSaves, (l) => l.length === 1, 10000, 'the refused save'));
     expect(await form.count(), 'the form still open after a refused save').toBe(1);
     expect(await m.getByTestId('field-confirmHouseAddress').locator('textarea, input').first().inputValue(), 'the typed address after a refused save').toBe('2幢202室');
     expect(await deduction.inputValue(), 'the deduction after a refused save').toBe('5000');

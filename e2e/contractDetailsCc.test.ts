@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { eventually, journalOf, refuseOnce, withBrowser } from './harness';
+import { eventually, journalOf, refuseOnce, withBrowser, refusalShown } from './harness';
 
 const { openHost } = withBrowser();
 const CS = 'com-vesk-quarn-contractservice/contractservice/';
@@ -28,9 +28,7 @@ describe('Chengchuan contract details through the host simulator', () => {
     const code = m.getByTestId('qr-code');
     await refuseOnce(CANCEL, '作废申请失败');
     await page.getByText('二维码作废', { exact: true }).click();
-    await m.getByText('作废申请失败').waitFor();
-    await eventually(async () => (await journalOf(CANCEL)).length, (n) => n === 1, 10000, 'the refused void');
-    await m.getByText('作废申请失败').waitFor({ state: 'detached' });
+    await refusalShown(m, '作废申请失败', () => eventually(async () => (await journalOf(CANCEL)).length, (n) => n === 1, 10000, 'the refused void'));
     expect(await code.count(), 'no QR code after a refused void').toBe(0);
     expect(await page.getByText('二维码作废', { exact: true }).count(), 'the detail still open after a refused void').toBe(1);
     expect((await journalOf(DETAILS)).length, 'no detail reload after a refused void').toBe(detailsBefore);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { openCreationForm, pickerRow } from './contractCreation';
-import { eventually, journalOf, refuseOnce, withBrowser } from './harness';
+import { eventually, journalOf, refuseOnce, withBrowser, refusalShown } from './harness';
 import { HL_CUSTOMER_CODE, HL_PHONE } from '../dev/server/fixtures/contract_heling';
 
 const { openHost } = withBrowser();
@@ -91,9 +91,7 @@ describe('Heling design protocol in the host simulator', () => {
     const listLoads = (await journalOf(LIST)).length;
     await refuseOnce(SAVE, '协议保存失败');
     await m.getByTestId('create-bottom-bar').getByText('提交').click();
-    await m.getByText('协议保存失败').waitFor();
-    await eventually(ownSaves, (l) => l.length === 1, 10000, 'the refused save');
-    await m.getByText('协议保存失败').waitFor({ state: 'detached' });
+    await refusalShown(m, '协议保存失败', () => eventually(ownSaves, (l) => l.length === 1, 10000, 'the refused save'));
     expect(await form.count(), 'the form still open after a refused save').toBe(1);
     expect(await m.getByTestId('field-signPhone').locator('input').inputValue(), 'the typed sign phone after a refused save').toBe(HL_PHONE);
     expect(await m.getByTestId('field-amount').locator('input').inputValue(), 'the typed amount after a refused save').toBe('6000');

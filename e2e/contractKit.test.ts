@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { inject } from 'vitest';
-import { eventually, journalOf, refuseOnce, withBrowser } from './harness';
+import { eventually, journalOf, refuseOnce, withBrowser, refusalShown } from './harness';
 
 const { openHost } = withBrowser();
 const CS = 'com-vesk-quarn-contractservice/contractservice/';
@@ -44,9 +44,7 @@ describe('the contract detail kit page in the host simulator', () => {
     const sentFor = async () => (await journalOf(OA_APPLY)).filter((e) => e.body.contractCode === 'HT-KIT-CT-003');
     await refuseOnce(OA_APPLY, '废止申请失败');
     await m.getByTestId('abolish-submit').click();
-    await m.getByText('废止申请失败').waitFor();
-    await eventually(sentFor, (l) => l.length === 1, 10000, 'the refused application');
-    await m.getByText('废止申请失败').waitFor({ state: 'detached' });
+    await refusalShown(m, '废止申请失败', () => eventually(sentFor, (l) => l.length === 1, 10000, 'the refused application'));
     expect(await m.getByTestId('abolish-submit').count(), 'the application page still open after a refusal').toBe(1);
     expect(await m.getByTestId('abolish-reason-text').inputValue(), 'the typed reason after a refusal').toBe('客户预算调整，暂缓装修');
     expect((await m.getByTestId('arrow-selected-text').innerText()).replace(/\u200b/g, ''), 'the picked reason after a refusal').toBe('预算不足');

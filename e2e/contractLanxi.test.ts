@@ -1,7 +1,7 @@
 import type { Frame } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openCreationForm, pickerRow } from './contractCreation';
-import { eventually, journalOf, refuseOnce, scrollToRow, withBrowser } from './harness';
+import { eventually, journalOf, refuseOnce, scrollToRow, withBrowser, refusalShown } from './harness';
 import { LxDetailCodes } from '../dev/server/fixtures/contract_lx_details';
 
 const { openHost } = withBrowser();
@@ -62,9 +62,7 @@ describe('Lanxi construction contract in the host simulator', () => {
     const ownSaves = async () => (await journalOf(SAVE)).filter((e) => e.body.code === LEAD && e.body.lxType === 3);
     await refuseOnce(SAVE, '合同保存失败');
     await m.getByTestId('create-bottom-bar').getByText('提交').click();
-    await m.getByText('合同保存失败').waitFor();
-    await eventually(ownSaves, (l) => l.length === 1, 10000, 'the refused save');
-    await m.getByText('合同保存失败').waitFor({ state: 'detached' });
+    await refusalShown(m, '合同保存失败', () => eventually(ownSaves, (l) => l.length === 1, 10000, 'the refused save'));
     expect(await form.count(), 'the form still open after a refused save').toBe(1);
     expect(await m.getByTestId('field-confirmHouseAddress').locator('input').inputValue(), 'the typed address after a refused save').toBe('3幢303室');
     expect(await m.getByTestId('field-assignment').locator('textarea').inputValue(), 'the typed assignment after a refused save').toBe('厨卫翻新');

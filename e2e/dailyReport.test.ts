@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Frame } from 'playwright-core';
-import { eventually, journalOf, refuseOnce, withBrowser } from './harness';
+import { eventually, journalOf, refuseOnce, withBrowser, refusalShown } from './harness';
 import { metricFigures, rowsOn } from '../dev/server/fixtures/daily_report';
 
 const { openHost } = withBrowser();
@@ -79,9 +79,7 @@ describe('the daily report through the host simulator', () => {
     const posts = async () => (await journalOf('/rest/v1/mobile_user_remark')).filter((e) => e.method === 'POST');
     await refuseOnce('/rest/v1/mobile_user_remark', '备注保存失败');
     await submit.click();
-    await m.getByText('提交失败，请稍后再试！！').waitFor();
-    await eventually(posts, (l) => l.length === 1, 10000, 'the refused note sent once');
-    await m.getByText('提交失败，请稍后再试！！').waitFor({ state: 'detached' });
+    await refusalShown(m, '提交失败，请稍后再试！！', () => eventually(posts, (l) => l.length === 1, 10000, 'the refused note sent once'));
     await host.quiet();
     expect(await m.getByText('添加成功！').count(), 'no success after a refusal').toBe(0);
     expect(await submit.count(), 'the note page still open after a refusal').toBe(1);

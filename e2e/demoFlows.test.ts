@@ -5,7 +5,7 @@
  */
 import type { Frame } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { eventually, journalOf, refuseOnce, withBrowser } from './harness';
+import { eventually, journalOf, refuseOnce, withBrowser, refusalShown } from './harness';
 import { openWorkFollowUp } from './complaintSteps';
 
 const { openHost } = withBrowser();
@@ -81,9 +81,7 @@ describe('everyday flows end where the user looks', () => {
     await m.getByTestId('audit-agree').click();
     await m.getByText('是否确认通过审核？').waitFor();
     await m.getByText('确定', { exact: true }).click();
-    await m.getByText('审核失败，请重试').waitFor();
-    await eventually(decisions, (n) => n === 1, 10000, 'the refused approval sent once');
-    await m.getByText('审核失败，请重试').waitFor({ state: 'detached' });
+    await refusalShown(m, '审核失败，请重试', () => eventually(decisions, (n) => n === 1, 10000, 'the refused approval sent once'));
     await host.quiet();
     expect(await m.getByTestId('audit-detail').count(), 'the detail still open after a refused approval').toBe(1);
     expect((await journalOf(LIST)).length, 'the list not reloaded after a refused approval').toBe(lists);
@@ -104,9 +102,7 @@ describe('everyday flows end where the user looks', () => {
     const before = await adds();
     await refuseOnce(ADD, '跟进保存失败');
     await follow.getByTestId('work-follow-form-submit').click();
-    await m.getByText('跟进保存失败').waitFor();
-    await eventually(adds, (n) => n === before + 1, 10000, 'the refused follow-up sent once');
-    await m.getByText('跟进保存失败').waitFor({ state: 'detached' });
+    await refusalShown(m, '跟进保存失败', () => eventually(adds, (n) => n === before + 1, 10000, 'the refused follow-up sent once'));
     await host.quiet();
     expect(await follow.count(), 'the form still open after a refused save').toBe(1);
     expect(await follow.getByTestId('work-follow-content').getByRole('textbox').inputValue(), 'the text kept after a refused save').toBe('演示：客户同意周六上门');

@@ -4,7 +4,7 @@
  */
 import type { Frame } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { eventually, journalOf, refuseOnce, withBrowser } from './harness';
+import { eventually, journalOf, refuseOnce, withBrowser, refusalShown } from './harness';
 import { dailyCount } from '../dev/server/fixtures/daily_report';
 
 const { openHost } = withBrowser();
@@ -57,9 +57,7 @@ describe('everyday flows: records shown again as they were', () => {
     const saves = (await journalOf(SAVE)).length;
     await refuseOnce(SAVE, '方案暂存失败');
     await editor.getByTestId('scheme-draft').click();
-    await m.getByText('方案暂存失败').waitFor();
-    await eventually(async () => (await journalOf(SAVE)).length, (n) => n === saves + 1, 10000, 'the refused draft sent once');
-    await m.getByText('方案暂存失败').waitFor({ state: 'detached' });
+    await refusalShown(m, '方案暂存失败', () => eventually(async () => (await journalOf(SAVE)).length, (n) => n === saves + 1, 10000, 'the refused draft sent once'));
     await host.quiet();
     expect(await editor.count(), 'the editor still open after a refused draft').toBe(1);
     expect(await editor.getByTestId('space-cell').allTextContents(), 'the spaces kept after a refused draft').toEqual(['客厅', '主卧', '厨房']);

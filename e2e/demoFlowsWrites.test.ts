@@ -6,7 +6,7 @@
  */
 import type { Frame, Locator } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { eventually, journalOf, refuseOnce, withBrowser } from './harness';
+import { eventually, journalOf, refuseOnce, withBrowser, refusalShown } from './harness';
 import { openWorkFollowUp } from './complaintSteps';
 
 const { openHost } = withBrowser();
@@ -39,9 +39,7 @@ describe('everyday flows: a write is seen where the user looks for it', () => {
     // no payment code, the form keeps its entries
     await refuseOnce(PAYMENT_ORDER, '收款单生成失败');
     await m.getByTestId('fastpayment-submit').click();
-    await m.getByText('收款单生成失败').waitFor();
-    await eventually(asked, (n) => n === 1, 10000, 'the refused order sent once');
-    await m.getByText('收款单生成失败').waitFor({ state: 'detached' });
+    await refusalShown(m, '收款单生成失败', () => eventually(asked, (n) => n === 1, 10000, 'the refused order sent once'));
     await host.quiet();
     expect(await m.getByTestId('qk-pick-sheet').count(), 'no mode sheet after a refused order').toBe(0);
     expect(await qr.count(), 'no payment code after a refused order').toBe(0);
@@ -102,9 +100,7 @@ describe('everyday flows: a write is seen where the user looks for it', () => {
     await m.getByTestId('house-finish').click();
     await m.getByText('完成后量房数据将不能修改，是否确认完成？').waitFor();
     await m.getByRole('dialog').getByText('确定').click();
-    await m.getByText('量房保存失败').waitFor();
-    await eventually(async () => (await journalOf(SAVE)).length, (n) => n === saves + 1, 10000, 'the refused finish sent once');
-    await m.getByText('量房保存失败').waitFor({ state: 'detached' });
+    await refusalShown(m, '量房保存失败', () => eventually(async () => (await journalOf(SAVE)).length, (n) => n === saves + 1, 10000, 'the refused finish sent once'));
     await host.quiet();
     expect(await form.count(), 'the form still open after a refused finish').toBe(1);
     expect(await form.getByTestId('space-row').count(), 'the spaces kept after a refused finish').toBe(spaces);

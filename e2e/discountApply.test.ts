@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { eventually, journalOf, refuseOnce, withBrowser } from './harness';
+import { eventually, journalOf, refuseOnce, withBrowser, refusalShown } from './harness';
 
 const { openHost } = withBrowser();
 const SAVE_COMPANY = 'com-vesk-quarn-measureservice/measureservice/matchDiscountCompany/saveMatchDiscount';
@@ -74,9 +74,7 @@ describe('special-discount application through the host simulator', () => {
     const listLoads = (await journalOf(LIST)).length;
     await refuseOnce(SAVE_COMPANY, '申请提交失败');
     await form.getByText('发起申请').click();
-    await m.getByText('申请提交失败').waitFor();
-    await eventually(ownSaves, (l) => l.length === 1, 10000, 'the refused application');
-    await m.getByText('申请提交失败').waitFor({ state: 'detached' });
+    await refusalShown(m, '申请提交失败', () => eventually(ownSaves, (l) => l.length === 1, 10000, 'the refused application'));
     expect(await form.count(), 'the form still open after a refused application').toBe(1);
     expect(
       { title: await form.getByLabel('申请标题').inputValue(), amount: await form.getByLabel('优惠金额').inputValue(), reason: await form.getByLabel('优惠原因').inputValue() },

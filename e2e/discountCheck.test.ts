@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { eventually, journalOf, refuseOnce, withBrowser } from './harness';
+import { eventually, journalOf, refuseOnce, withBrowser, refusalShown } from './harness';
 
 const { openHost } = withBrowser();
 const PAGE = 'com-vesk-quarn-measureservice/measureservice/matchDiscountApproveLog/getApprovePageForApp';
@@ -35,9 +35,7 @@ describe('discount approval through the host simulator', () => {
     await refuseOnce(APPROVE, '审批失败，请重试');
     await m.getByText('审批通过', { exact: true }).click();
     await m.getByText('确定', { exact: true }).last().click();
-    await m.getByText('审批失败，请重试').waitFor();
-    await eventually(decisions, (l) => l.length === 1, 10000, 'the refused approval');
-    await m.getByText('审批失败，请重试').waitFor({ state: 'detached' });
+    await refusalShown(m, '审批失败，请重试', () => eventually(decisions, (l) => l.length === 1, 10000, 'the refused approval'));
     expect(await detail.count(), 'the detail still open after a refused approval').toBe(1);
     expect(await detail.getByLabel('审批意见').inputValue(), 'the opinion after a refused approval').toBe('同意，客户为老客户');
     expect(await m.getByText('操作成功').count(), 'no success after a refusal').toBe(0);

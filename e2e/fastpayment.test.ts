@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator } from 'playwright-core';
-import { eventually, journalOf, refuseOnce, withBrowser } from './harness';
+import { eventually, journalOf, refuseOnce, withBrowser, refusalShown } from './harness';
 
 const { openHost } = withBrowser();
 const PAYMENT_ORDER = 'com-vesk-quarn-financeservice/financeservice/paymentOrder/appFastReceiptPaymentOrder/api';
@@ -49,9 +49,7 @@ describe('fast payment through the host simulator', () => {
     await modes.getByText('禾岭').waitFor();
     await refuseOnce(PAYMENT_ORDER, '收款单生成失败');
     await modes.getByText('禾岭').click();
-    await m.getByText('收款单生成失败').waitFor();
-    await eventually(bookings, (n) => n === 1, 10000, 'the refused booking');
-    await m.getByText('收款单生成失败').waitFor({ state: 'detached' });
+    await refusalShown(m, '收款单生成失败', () => eventually(bookings, (n) => n === 1, 10000, 'the refused booking'));
     expect(await m.getByTestId('fastpayment-qr-page').count(), 'no QR page after a refused booking').toBe(0);
     expect(
       { phone: await m.getByLabel('手机号').inputValue(), name: await m.getByLabel('客户姓名').inputValue(), amount: await m.getByLabel('收款金额').inputValue(), method: await shown(m.getByTestId('row-pay-method')) },

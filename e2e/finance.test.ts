@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { eventually, journalOf, refuseOnce, withBrowser } from './harness';
+import { eventually, journalOf, refuseOnce, withBrowser, refusalShown } from './harness';
 
 const { openHost } = withBrowser();
 const SAVE = 'mobileOffice/appCreateAndReceipt/api';
@@ -41,9 +41,7 @@ describe('receiving money through the host simulator', () => {
     const ownSaves = async () => (await journalOf(SAVE)).filter((e) => e.body.customerCode === 'CUS_CCJ').slice(before);
     await refuseOnce(SAVE, '收款单保存失败');
     await pos.click();
-    await m.getByText('收款单保存失败').waitFor();
-    await eventually(ownSaves, (l) => l.length === 1, 10000, 'the refused save');
-    await m.getByText('收款单保存失败').waitFor({ state: 'detached' });
+    await refusalShown(m, '收款单保存失败', () => eventually(ownSaves, (l) => l.length === 1, 10000, 'the refused save'));
     expect(await m.getByTestId('brook-select-pay-way').count(), 'the pay-way page still open after a refused save').toBe(1);
     expect(await m.getByTestId('pay-amount').textContent(), 'the amount after a refused save').toBe('2500.00');
     expect(await m.getByTestId('receipt-result').count(), 'no receipt result after a refused save').toBe(0);

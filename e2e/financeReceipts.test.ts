@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { eventually, journalOf, refuseOnce, withBrowser } from './harness';
+import { eventually, journalOf, refuseOnce, withBrowser, refusalShown } from './harness';
 
 const { openHost } = withBrowser();
 const LIST = 'com-vesk-quarn-financeservice/financeservice/paymentOrder/appReceiptList/api';
@@ -63,9 +63,7 @@ describe('receipts through the host simulator', () => {
     await m.getByTestId('receipt-close').click();
     await m.getByText('确定关闭收款单吗？').waitFor();
     await m.getByText('确定', { exact: true }).click();
-    await m.getByText('收款单关闭失败').waitFor();
-    await eventually(async () => (await journalOf(CLOSE)).filter((e) => e.body.code === code).length, (n) => n === 1, 10000, 'the refused close');
-    await m.getByText('收款单关闭失败').waitFor({ state: 'detached' });
+    await refusalShown(m, '收款单关闭失败', () => eventually(async () => (await journalOf(CLOSE)).filter((e) => e.body.code === code).length, (n) => n === 1, 10000, 'the refused close'));
     expect(await m.getByTestId('receipt-detail').count(), 'the detail still open after a refused close').toBe(1);
     expect(await m.getByTestId('receipt-close').count(), 'the close still offered after a refused close').toBe(1);
     expect(await m.getByText('收款单关闭成功！').count(), 'no success after a refusal').toBe(0);

@@ -156,6 +156,16 @@ export async function refuseOnce(servicePath: string, msg: string): Promise<void
   if (!res.ok) throw new Error(`the stand-in took no refusal for ${servicePath}: ${res.status}`);
 }
 
+/**
+ * A refused write as the user sees it: its message shows, `sent` confirms what reached the
+ * stand-in meanwhile, and then the message leaves.
+ */
+export async function refusalShown(m: Pick<Locator, 'getByText'>, msg: string, sent: () => Promise<unknown>, options?: { exact: boolean }): Promise<void> {
+  await m.getByText(msg, options).waitFor();
+  await sent();
+  await m.getByText(msg, options).waitFor({ state: 'detached' });
+}
+
 export interface JournalEntryView {
   method: string;
   servicePath: string;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { backPress, eventually, holdReply, journalOf, refuseOnce, withBrowser } from './harness';
+import { backPress, eventually, holdReply, journalOf, refuseOnce, withBrowser, refusalShown } from './harness';
 
 const { openHost } = withBrowser();
 const BO = 'com-vesk-quarn-businessopportunityservice/businessopportunityservice/';
@@ -37,9 +37,7 @@ describe('lead detail through the host simulator', () => {
     // A refused save: its message, the form and its note stay, the lead is not reloaded.
     await refuseOnce(`${BO}follow/addFollowInfo/api`, '跟进提交失败');
     await m.getByTestId('follow-submit').click();
-    await m.getByText('跟进提交失败').waitFor();
-    await eventually(sentOf, (l) => l.length === 1, 10000, 'the refused follow-up sent once');
-    await m.getByText('跟进提交失败').waitFor({ state: 'detached' });
+    await refusalShown(m, '跟进提交失败', () => eventually(sentOf, (l) => l.length === 1, 10000, 'the refused follow-up sent once'));
     await host.quiet();
     expect(await m.getByTestId('add-follow-up').count(), 'the form still open after a refused save').toBe(1);
     expect(await m.getByTestId('follow-recall-note').inputValue(), 'the note kept after a refused save').toBe('客户暂缓装修，先撤回');

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { eventually, journalOf, refuseOnce, withBrowser } from './harness';
+import { eventually, journalOf, refuseOnce, withBrowser, refusalShown } from './harness';
 
 const { openHost } = withBrowser();
 const CP = 'com-vesk-quarn-constructionprocessservice/';
@@ -49,9 +49,7 @@ describe('construction audits through the host simulator', () => {
     // a refused return: its message, the return page and its reason stay, the host is not asked to close
     await refuseOnce(DECIDE, '退回失败，请重试');
     await m.getByTestId('back-submit').click();
-    await m.getByText('退回失败，请重试').waitFor();
-    await eventually(returns, (l) => l.length === 1, 10000, 'the refused return sent once');
-    await m.getByText('退回失败，请重试').waitFor({ state: 'detached' });
+    await refusalShown(m, '退回失败，请重试', () => eventually(returns, (l) => l.length === 1, 10000, 'the refused return sent once'));
     await host.quiet();
     expect(await host.page.getByTestId('notices').getByText('模块请求关闭容器 (backToViewController)').count(), 'no close asked after a refused return').toBe(0);
     expect(await m.getByTestId('back-reason').inputValue(), 'the reason kept after a refused return').toBe('开工通知单缺少客户签字');

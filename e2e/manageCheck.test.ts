@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Frame, Page } from 'playwright-core';
-import { eventually, journalOf, refuseOnce, withBrowser } from './harness';
+import { eventually, journalOf, refuseOnce, withBrowser, refusalShown } from './harness';
 
 const { openHost } = withBrowser();
 const CP = 'com-vesk-quarn-constructionprocessservice/';
@@ -47,9 +47,7 @@ describe('acceptance audit detail through the host simulator', () => {
     // a refused save: its message, the detail stays with its photos and texts, the host is not asked to close
     await refuseOnce(SAVE, '验收提交失败');
     await m.getByTestId('check-submit').click();
-    await m.getByText('验收提交失败').waitFor();
-    await eventually(() => journalOf(SAVE), (l) => l.length === 1, 10000, 'the refused save sent once');
-    await m.getByText('验收提交失败').waitFor({ state: 'detached' });
+    await refusalShown(m, '验收提交失败', () => eventually(() => journalOf(SAVE), (l) => l.length === 1, 10000, 'the refused save sent once'));
     await host.quiet();
     expect(await host.page.getByTestId('notices').getByText(CLOSED).count(), 'no close asked after a refused save').toBe(0);
     expect(await m.getByTestId('check-status').innerText(), 'the detail still open after a refused save').toBe('待提交验收');
@@ -111,9 +109,7 @@ describe('property approval results through the host simulator', () => {
     // a refused return: its message, the detail stays pending, the list is not reloaded
     await refuseOnce(P_DECIDE, '退回失败，请重试');
     await m.getByText('确定', { exact: true }).click();
-    await m.getByText('退回失败，请重试').waitFor();
-    await eventually(() => journalOf(P_DECIDE), (l) => l.length === 1, 10000, 'the refused return sent once');
-    await m.getByText('退回失败，请重试').waitFor({ state: 'detached' });
+    await refusalShown(m, '退回失败，请重试', () => eventually(() => journalOf(P_DECIDE), (l) => l.length === 1, 10000, 'the refused return sent once'));
     await host.quiet();
     expect(await detail.count(), 'the detail still open after a refused return').toBe(1);
     expect(await detail.getByTestId('property-detail-status').innerText(), 'the status after a refused return').toBe('待审核');

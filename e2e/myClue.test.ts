@@ -1,5 +1,5 @@
 import { describe, expect, it, inject } from 'vitest';
-import { eventually, journalOf, refuseOnce, withBrowser } from './harness';
+import { eventually, journalOf, refuseOnce, withBrowser, refusalShown } from './harness';
 
 const { openHost } = withBrowser();
 const BO = 'com-vesk-quarn-businessopportunityservice/businessopportunityservice/';
@@ -36,9 +36,7 @@ describe('own leads of the older flow through the host simulator', () => {
     await refuseOnce(SEND, '派单失败，请重试');
     await person.getByTestId('ds-send').click();
     await m.getByRole('dialog').getByText('确定', { exact: true }).click();
-    await m.getByText('派单失败，请重试').waitFor();
-    await eventually(sends, (n) => n === 1, 10000, 'the refused dispatch sent once');
-    await m.getByText('派单失败，请重试').waitFor({ state: 'detached' });
+    await refusalShown(m, '派单失败，请重试', () => eventually(sends, (n) => n === 1, 10000, 'the refused dispatch sent once'));
     await host.quiet();
     expect(await m.getByTestId('single-to-ds-page').count(), 'the dispatch page still open after a refusal').toBe(1);
     expect((await journalOf(LIST)).length, 'the list not reloaded after a refused dispatch').toBe(listsBefore);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { eventually, journalOf, refuseOnce, rowsHeld, withBrowser } from './harness';
+import { eventually, journalOf, refuseOnce, rowsHeld, withBrowser, refusalShown } from './harness';
 
 const { openHost } = withBrowser();
 const BO = 'com-vesk-quarn-businessopportunityservice/businessopportunityservice/';
@@ -54,9 +54,7 @@ describe('new-lead follow-up list through the host simulator', () => {
     const savesBefore = await saves();
     await refuseOnce(SAVE, '跟进提交失败');
     await m.getByTestId('follow-submit').click();
-    await m.getByText('跟进提交失败').waitFor();
-    await eventually(saves, (n) => n === savesBefore + 1, 10000, 'the refused follow-up sent once');
-    await m.getByText('跟进提交失败').waitFor({ state: 'detached' });
+    await refusalShown(m, '跟进提交失败', () => eventually(saves, (n) => n === savesBefore + 1, 10000, 'the refused follow-up sent once'));
     await host.quiet();
     expect(await m.getByTestId('add-follow-up').count(), 'the form still open after a refused save').toBe(1);
     expect(await m.getByTestId('follow-recall-note').inputValue(), 'the note kept after a refused save').toBe('客户暂不考虑，撤回');

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { eventually, journalOf, refuseOnce, withBrowser } from './harness';
+import { eventually, journalOf, refuseOnce, withBrowser, refusalShown } from './harness';
 import { PM_PATHS, pmEstimate } from '../dev/server/fixtures/projectmanagement';
 
 const { openHost } = withBrowser();
@@ -81,9 +81,7 @@ describe('design schemes through the host simulator', () => {
     const lastRowsBefore = await lastRow.count();
     await refuseOnce(PM_PATHS.save, '方案保存失败');
     await editor.getByTestId('scheme-confirm').click();
-    await m.getByText('方案保存失败').waitFor();
-    await eventually(async () => (await mine()).length, (n) => n === before + 1, 10000, 'the refused save');
-    await m.getByText('方案保存失败').waitFor({ state: 'detached' });
+    await refusalShown(m, '方案保存失败', () => eventually(async () => (await mine()).length, (n) => n === before + 1, 10000, 'the refused save'));
     expect(await editor.count(), 'the editor still open after a refused save').toBe(1);
     expect(
       { spaces: await editor.getByTestId('space-cell').allTextContents(), tabs: await editor.getByTestId('scheme-tab').allTextContents(), total: await editor.getByTestId('estimated-total').textContent() },

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { entriesDeep, eventually, journalOf, refuseOnce, withBrowser } from './harness';
+import { entriesDeep, eventually, journalOf, refuseOnce, withBrowser, refusalShown } from './harness';
 import { PM_PATHS, pmEstimate, pmTemplate } from '../dev/server/fixtures/projectmanagement';
 
 const { openHost } = withBrowser();
@@ -84,9 +84,7 @@ describe('design schemes: the editor\'s menus and price detail', () => {
     const total = await editor.getByTestId('estimated-total').textContent();
     await refuseOnce(PM_PATHS.save, '方案暂存失败');
     await editor.getByTestId('scheme-draft').click();
-    await m.getByText('方案暂存失败').waitFor();
-    await eventually(async () => (await mine(PM_PATHS.save)).length, (n) => n === savesBefore + 1, 10000, 'the refused draft');
-    await m.getByText('方案暂存失败').waitFor({ state: 'detached' });
+    await refusalShown(m, '方案暂存失败', () => eventually(async () => (await mine(PM_PATHS.save)).length, (n) => n === savesBefore + 1, 10000, 'the refused draft'));
     expect(await editor.count(), 'the editor still open after a refused draft').toBe(1);
     expect({ spaces: await editor.getByTestId('space-cell').allTextContents(), total: await editor.getByTestId('estimated-total').textContent() }, 'the editor after a refused draft').toEqual({ spaces: ['客厅', '主卧', '厨房'], total });
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { eventually, journalOf, refuseOnce, withBrowser } from './harness';
+import { eventually, journalOf, refuseOnce, withBrowser, refusalShown } from './harness';
 import { PM_PATHS } from '../dev/server/fixtures/projectmanagement';
 
 const { openHost } = withBrowser();
@@ -92,9 +92,7 @@ describe('design schemes: the customer, scheme and case pickers', () => {
     const before = (await saves()).length;
     await refuseOnce(PM_PATHS.save, '方案暂存失败');
     await editor.getByTestId('scheme-draft').click();
-    await m.getByText('方案暂存失败').waitFor();
-    await eventually(async () => (await saves()).length, (n) => n === before + 1, 10000, 'the refused draft');
-    await m.getByText('方案暂存失败').waitFor({ state: 'detached' });
+    await refusalShown(m, '方案暂存失败', () => eventually(async () => (await saves()).length, (n) => n === before + 1, 10000, 'the refused draft'));
     expect(await editor.count(), 'the editor still open after a refused draft').toBe(1);
     expect(await editor.getByTestId('space-cell').allTextContents(), 'the spaces after a refused draft').toEqual(['客厅']);
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Frame } from 'playwright-core';
-import { apiUrl, entriesDeep, eventually, journalOf, refuseOnce, withBrowser } from './harness';
+import { apiUrl, entriesDeep, eventually, journalOf, refuseOnce, withBrowser, refusalShown } from './harness';
 
 const { openHost } = withBrowser();
 const BO = 'com-vesk-quarn-businessopportunityservice/businessopportunityservice/business/';
@@ -69,9 +69,7 @@ describe('new-lead forms in Chromium', () => {
     const refusedBefore = (await journalOf(ADD)).length;
     await refuseOnce(ADD, '线索保存失败');
     await m.getByTestId('clue-save').click();
-    await m.getByText('线索保存失败').waitFor();
-    await eventually(async () => (await journalOf(ADD)).length, (n) => n === refusedBefore + 1, 10000, 'the refused lead sent once');
-    await m.getByText('线索保存失败').waitFor({ state: 'detached' });
+    await refusalShown(m, '线索保存失败', () => eventually(async () => (await journalOf(ADD)).length, (n) => n === refusedBefore + 1, 10000, 'the refused lead sent once'));
     expect(await m.getByText('操作成功').count(), 'no success after a refusal').toBe(0);
     expect(await m.getByTestId('clue-name').inputValue(), 'the lead name kept after a refused save').toBe('张伟抖音');
     expect(await m.getByTestId('clue-customerName').inputValue(), 'the customer kept after a refused save').toBe('张伟');
@@ -156,9 +154,7 @@ describe('new-lead forms in Chromium', () => {
     const refusedBefore = (await journalOf(UPDATE)).length;
     await refuseOnce(UPDATE, '线索更新失败');
     await m.getByTestId('more-save').click();
-    await m.getByText('线索更新失败').waitFor();
-    await eventually(async () => (await journalOf(UPDATE)).length, (n) => n === refusedBefore + 1, 10000, 'the refused update sent once');
-    await m.getByText('线索更新失败').waitFor({ state: 'detached' });
+    await refusalShown(m, '线索更新失败', () => eventually(async () => (await journalOf(UPDATE)).length, (n) => n === refusedBefore + 1, 10000, 'the refused update sent once'));
     expect(await m.getByTestId('edit-more').count(), 'the edit-more page still open after a refused update').toBe(1);
     expect(await m.getByText('操作成功').count(), 'no success after a refusal').toBe(0);
 

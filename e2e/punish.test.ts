@@ -1,6 +1,6 @@
 import type { Frame } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { eventually, journalOf, refuseOnce, withBrowser } from './harness';
+import { eventually, journalOf, refuseOnce, withBrowser, refusalShown } from './harness';
 
 const { openHost } = withBrowser();
 const CS = 'com-vesk-quarn-complainservice/blameResult/';
@@ -72,9 +72,7 @@ describe('penalties through the host simulator', () => {
     // a refused appeal: its message, the page with its text, picture and reason stays, nothing reloads
     await refuseOnce(APPEAL, '申诉提交失败');
     await m.getByTestId('appeal-submit').click();
-    await m.getByText('申诉提交失败').waitFor();
-    await eventually(appealsOf, (l) => l.length === 1, 10000, 'the refused appeal sent once');
-    await m.getByText('申诉提交失败').waitFor({ state: 'detached' });
+    await refusalShown(m, '申诉提交失败', () => eventually(appealsOf, (l) => l.length === 1, 10000, 'the refused appeal sent once'));
     await host.quiet();
     expect(await toasts(), 'no success after a refusal').not.toContain('提交成功');
     expect(await m.getByTestId('appeal-page').count(), 'the appeal page still open after a refusal').toBe(1);

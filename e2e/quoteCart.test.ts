@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { entriesDeep, eventually, journalOf, refuseOnce, withBrowser } from './harness';
+import { entriesDeep, eventually, journalOf, refuseOnce, withBrowser, refusalShown } from './harness';
 import { cartEditLines } from '../dev/server/fixtures/quote_cart';
 import { measuredSpaces } from '../dev/server/fixtures/quote_manager';
 import { houseSpace, MAIN_KEYS, PROJECT_KEYS, recordEntries, requestLine } from './quoteSteps';
@@ -88,9 +88,7 @@ describe('cart page through the host simulator', () => {
     const edited = await total.textContent();
     await refuseOnce(SAVE, '报价保存失败');
     await cart.getByTestId('cart-save').click();
-    await m.getByText('报价保存失败').waitFor();
-    await eventually(ownSaves, (l) => l.length === 1, 10000, 'the refused save');
-    await m.getByText('报价保存失败').waitFor({ state: 'detached' });
+    await refusalShown(m, '报价保存失败', () => eventually(ownSaves, (l) => l.length === 1, 10000, 'the refused save'));
     expect(await cart.count(), 'the cart still open after a refused save').toBe(1);
     expect(await home.count(), 'the quote home still open under it').toBe(1);
     expect(await cart.getByTestId('cart-view-1').getByTestId('row-qty').first().textContent(), 'the edited quantity after a refused save').toBe('21.0');

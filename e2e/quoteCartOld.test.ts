@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { eventually, journalOf, refuseOnce, scrollToRow, withBrowser } from './harness';
+import { eventually, journalOf, refuseOnce, scrollToRow, withBrowser, refusalShown } from './harness';
 import { slideOpen } from './quoteSteps';
 
 const { openHost } = withBrowser();
@@ -61,9 +61,7 @@ describe('older cart through the host simulator', () => {
     const savesBefore = (await journalOf(SAVE)).filter(savedOf).length;
     await refuseOnce(SAVE, '报价保存失败');
     await cart.getByTestId('cart-save').click();
-    await m.getByText('报价保存失败').waitFor();
-    await eventually(async () => (await journalOf(SAVE)).filter(savedOf).length, (n) => n === savesBefore + 1, 10000, 'the refused save');
-    await m.getByText('报价保存失败').waitFor({ state: 'detached' });
+    await refusalShown(m, '报价保存失败', () => eventually(async () => (await journalOf(SAVE)).filter(savedOf).length, (n) => n === savesBefore + 1, 10000, 'the refused save'));
     expect(await cart.count(), 'the cart still open after a refused save').toBe(1);
     expect(await main.getByTestId('row-qty').first().textContent(), 'the edited quantity after a refused save').toBe('6.0');
     expect(await cart.getByTestId('old-quote-total').textContent(), 'the total after a refused save').toBe(edited);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { eventually, journalOf, refuseOnce, withBrowser } from './harness';
+import { eventually, journalOf, refuseOnce, withBrowser, refusalShown } from './harness';
 import { openNewQuoteHome } from './quoteSteps';
 
 const { openHost } = withBrowser();
@@ -113,9 +113,7 @@ describe('quote case and marketing activity from the quote home', () => {
     const lines = await home.getByTestId('cart-count').textContent();
     await refuseOnce(SAVE, '报价保存失败');
     await home.getByTestId('home-save').click();
-    await m.getByText('报价保存失败').waitFor();
-    await eventually(ownSaves, (l) => l.length === 1, 10000, 'the refused save');
-    await m.getByText('报价保存失败').waitFor({ state: 'detached' });
+    await refusalShown(m, '报价保存失败', () => eventually(ownSaves, (l) => l.length === 1, 10000, 'the refused save'));
     expect(await home.count(), 'the home still open after a refused save').toBe(1);
     expect(await home.getByTestId('cart-count').textContent(), 'the lines after a refused save').toBe(lines);
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { eventually, journalOf, refuseOnce, rowsHeld, scrollToRow, withBrowser } from './harness';
+import { eventually, journalOf, refuseOnce, rowsHeld, scrollToRow, withBrowser, refusalShown } from './harness';
 
 const { openHost } = withBrowser();
 const PQ = 'com-vesk-quarn-proposalquotationservice/';
@@ -58,9 +58,7 @@ describe('saved-quote detail through the host simulator', () => {
     const listLoads = (await journalOf(LIST)).length;
     await refuseOnce(ASSIGN, '分派失败');
     await m.getByTestId('assign-confirm').click();
-    await m.getByText('分派失败').waitFor();
-    await eventually(assigns, (l) => l.length === 1, 10000, 'the refused assignment');
-    await m.getByText('分派失败').waitFor({ state: 'detached' });
+    await refusalShown(m, '分派失败', () => eventually(assigns, (l) => l.length === 1, 10000, 'the refused assignment'));
     expect(await m.getByTestId('assignment-view').count(), 'the picker still open after a refused assignment').toBe(1);
     expect(await m.getByTestId('quote-detail').count(), 'the detail still open after a refused assignment').toBe(1);
     const picked = await Promise.all(
@@ -121,9 +119,7 @@ describe('saved-quote detail through the host simulator', () => {
     // a refused report: its message, the detail with its actions stays
     await refuseOnce(REPORT, '提报失败');
     await m.getByTestId('detail-submit').click();
-    await m.getByText('提报失败').waitFor();
-    await eventually(async () => (await journalOf(REPORT)).length, (n) => n === before + 1, 10000, 'the refused report');
-    await m.getByText('提报失败').waitFor({ state: 'detached' });
+    await refusalShown(m, '提报失败', () => eventually(async () => (await journalOf(REPORT)).length, (n) => n === before + 1, 10000, 'the refused report'));
     expect(await m.getByTestId('quote-detail').count(), 'the detail still open after a refused report').toBe(1);
     expect(await m.getByTestId('detail-actions').locator('[role="button"]').allTextContents(), 'the actions after a refused report').toEqual(['分派木作', '提报']);
     expect(await m.getByText('提报成功').count(), 'no success after a refusal').toBe(0);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { eventually, journalOf, refuseOnce, scrollToRow, withBrowser } from './harness';
+import { eventually, journalOf, refuseOnce, scrollToRow, withBrowser, refusalShown } from './harness';
 import { openNewQuoteHome } from './quoteSteps';
 
 const { openHost } = withBrowser();
@@ -36,9 +36,7 @@ describe('quote list through the host simulator', () => {
     const savesBefore = (await ownSaves()).length;
     await refuseOnce(SAVE, '报价保存失败');
     await m.getByTestId('home-save').click();
-    await m.getByText('报价保存失败').waitFor();
-    await eventually(async () => (await ownSaves()).length, (n) => n === savesBefore + 1, 10000, 'the refused save');
-    await m.getByText('报价保存失败').waitFor({ state: 'detached' });
+    await refusalShown(m, '报价保存失败', () => eventually(async () => (await ownSaves()).length, (n) => n === savesBefore + 1, 10000, 'the refused save'));
     expect(await m.getByTestId('quote-home').count(), 'the home still open after a refused save').toBe(1);
     expect(await m.getByTestId('quote-select-customer').count(), 'the customer picker still under it').toBe(1);
     expect((await journalOf(LIST)).length, 'no list reload after a refused save').toBe(listsBefore);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator } from 'playwright-core';
-import { eventually, journalOf, refuseOnce, withBrowser, type JournalEntryView } from './harness';
+import { eventually, journalOf, refuseOnce, withBrowser, type JournalEntryView, refusalShown } from './harness';
 
 const { openHost } = withBrowser();
 const PQ = 'com-vesk-quarn-proposalquotationservice/';
@@ -156,9 +156,7 @@ describe('previous-generation material selection through the host simulator', ()
     const total = await page.getByTestId('old-quote-total').textContent();
     await refuseOnce(SAVE, '报价保存失败');
     await page.getByTestId('materials-save').click();
-    await m.getByText('报价保存失败').waitFor();
-    await eventually(async () => (await journalOf(SAVE)).filter((e) => e.at >= since).length, (n) => n === 1, 10000, 'the refused save');
-    await m.getByText('报价保存失败').waitFor({ state: 'detached' });
+    await refusalShown(m, '报价保存失败', () => eventually(async () => (await journalOf(SAVE)).filter((e) => e.at >= since).length, (n) => n === 1, 10000, 'the refused save'));
     expect(await page.count(), 'the materials page still open after a refused save').toBe(1);
     expect([await page.getByTestId('cart-count').textContent(), await page.getByTestId('old-quote-total').textContent()], 'the lines and total after a refused save').toEqual([lines, total]);
     expect(await m.getByTestId('quote-detail-old').count(), 'no saved detail after a refused save').toBe(1);

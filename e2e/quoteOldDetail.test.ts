@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { entriesDeep, eventually, journalOf, refuseOnce, rowsHeld, scrollToRow, withBrowser } from './harness';
+import { entriesDeep, eventually, journalOf, refuseOnce, rowsHeld, scrollToRow, withBrowser, refusalShown } from './harness';
 import { OLD_SPACES } from '../dev/server/fixtures/quote_old_detail';
 import { houseSpace, MAIN_KEYS, recordEntries, requestLine } from './quoteSteps';
 
@@ -115,9 +115,7 @@ describe('older-rule quote detail through the host simulator', () => {
     await eventually(() => home.getByTestId('cart-count').textContent(), (t) => t === '1');
     await refuseOnce(SAVE, '报价保存失败');
     await home.getByTestId('home-save').click();
-    await m.getByText('报价保存失败').waitFor();
-    await eventually(async () => ownSaves.length, (n) => n === 1, 10000, 'the refused save');
-    await m.getByText('报价保存失败').waitFor({ state: 'detached' });
+    await refusalShown(m, '报价保存失败', () => eventually(async () => ownSaves.length, (n) => n === 1, 10000, 'the refused save'));
     expect(await home.count(), 'the home still open after a refused save').toBe(1);
     expect(await home.getByTestId('cart-count').textContent(), 'the lines after a refused save').toBe('1');
     expect(await details.count(), 'no saved detail after a refused save').toBe(1);
@@ -214,9 +212,7 @@ describe('older-rule quote detail through the host simulator', () => {
     const assigns = async () => (await journalOf(ASSIGN)).filter((e) => e.body.code === 'BJ00039');
     await refuseOnce(ASSIGN, '分派失败');
     await m.getByTestId('assign-confirm').click();
-    await m.getByText('分派失败').waitFor();
-    await eventually(assigns, (l) => l.length === 1, 10000, 'the refused assignment');
-    await m.getByText('分派失败').waitFor({ state: 'detached' });
+    await refusalShown(m, '分派失败', () => eventually(assigns, (l) => l.length === 1, 10000, 'the refused assignment'));
     expect(await m.getByTestId('assignment-view').count(), 'the picker still open after a refused assignment').toBe(1);
     expect(await page.count(), 'the detail still open after a refused assignment').toBe(1);
     expect(await m.getByTestId('designers-水电设计师').locator('[data-testid="designer-row"][data-selected="true"]').allTextContents(), 'the pick after a refused assignment').toEqual([expect.stringContaining('何水')]);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { eventually, journalOf, scrollToRow, refuseOnce, withBrowser } from './harness';
+import { eventually, journalOf, scrollToRow, refuseOnce, withBrowser, refusalShown } from './harness';
 
 const { openHost } = withBrowser();
 const PQ = 'com-vesk-quarn-proposalquotationservice/';
@@ -143,9 +143,7 @@ describe('previous-generation quote home through the host simulator', () => {
     const lines = await home.getByTestId('cart-count').textContent();
     await refuseOnce(SAVE, '报价保存失败');
     await home.getByTestId('home-save').click();
-    await m.getByText('报价保存失败').waitFor();
-    await eventually(async () => (await journalOf(SAVE)).filter(savedOf).length, (n) => n === savesBefore + 1, 10000, 'the refused save');
-    await m.getByText('报价保存失败').waitFor({ state: 'detached' });
+    await refusalShown(m, '报价保存失败', () => eventually(async () => (await journalOf(SAVE)).filter(savedOf).length, (n) => n === savesBefore + 1, 10000, 'the refused save'));
     expect(await home.count(), 'the home still open after a refused save').toBe(1);
     expect(await home.getByTestId('cart-count').textContent(), 'the lines after a refused save').toBe(lines);
     expect(await home.getByTestId('home-badge-5').textContent(), 'the marketing after a refused save').toBe('1');
@@ -244,9 +242,7 @@ describe('previous-generation quote home: the house edited, then a line on the n
     const lines = await page.getByTestId('cart-count').textContent();
     await refuseOnce(SAVE, '报价保存失败');
     await page.getByTestId('materials-save').click();
-    await m.getByText('报价保存失败').waitFor();
-    await eventually(async () => (await journalOf(SAVE)).filter((e) => e.at >= t0 && savedOf(e)).length, (n) => n === 1, 10000, 'the refused save');
-    await m.getByText('报价保存失败').waitFor({ state: 'detached' });
+    await refusalShown(m, '报价保存失败', () => eventually(async () => (await journalOf(SAVE)).filter((e) => e.at >= t0 && savedOf(e)).length, (n) => n === 1, 10000, 'the refused save'));
     expect(await page.count(), 'the materials page still open after a refused save').toBe(1);
     expect(await page.getByTestId('cart-count').textContent(), 'the lines after a refused save').toBe(lines);
     expect(await m.getByTestId('quote-detail-old').count(), 'no saved detail after a refused save').toBe(1);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { eventually, journalOf, refuseOnce, withBrowser } from './harness';
+import { eventually, journalOf, refuseOnce, withBrowser, refusalShown } from './harness';
 
 const { openHost } = withBrowser();
 const SHOP = 'com-vesk-quarn-intelligenceshop/intelligenceshop/cameraIp/';
@@ -47,9 +47,7 @@ describe('smart store cameras through the host simulator', () => {
     const collectsBefore = (await journalOf(COLLECT)).length;
     await refuseOnce(COLLECT, '收藏失败，请重试');
     await m.getByTestId('video-collect').click();
-    await m.getByText('收藏失败，请重试').waitFor();
-    await eventually(async () => (await journalOf(COLLECT)).length, (n) => n === collectsBefore + 1, 10000, 'the refused collection sent once');
-    await m.getByText('收藏失败，请重试').waitFor({ state: 'detached' });
+    await refusalShown(m, '收藏失败，请重试', () => eventually(async () => (await journalOf(COLLECT)).length, (n) => n === collectsBefore + 1, 10000, 'the refused collection sent once'));
     await host.quiet();
     expect(await m.locator('[data-testid="video-collect"][data-on]').count(), 'not collected after a refusal').toBe(0);
     expect(await video.count(), 'the video still open after a refused collection').toBe(1);
@@ -94,9 +92,7 @@ describe('smart store cameras through the host simulator', () => {
     const collects = (await journalOf(COLLECT)).length;
     await refuseOnce(COLLECT, '收藏失败');
     await m.getByTestId('video-collect').click();
-    await m.getByText('收藏失败').waitFor();
-    await eventually(async () => (await journalOf(COLLECT)).length, (n) => n === collects + 1, 10000, 'the refused collection sent once');
-    await m.getByText('收藏失败').waitFor({ state: 'detached' });
+    await refusalShown(m, '收藏失败', () => eventually(async () => (await journalOf(COLLECT)).length, (n) => n === collects + 1, 10000, 'the refused collection sent once'));
     await host.quiet();
     expect(await m.locator('[data-testid="video-collect"][data-on]').count(), 'not collected after a refusal').toBe(0);
 

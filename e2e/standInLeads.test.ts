@@ -6,7 +6,7 @@
  */
 import { describe, expect, it } from 'vitest';
 import type { Frame } from 'playwright-core';
-import { eventually, journalOf, refuseOnce, withBrowser } from './harness';
+import { eventually, journalOf, refuseOnce, withBrowser, refusalShown } from './harness';
 import { pickChannel, pickOption, plain, shown } from './leadSteps';
 
 const { openHost } = withBrowser();
@@ -155,9 +155,7 @@ describe('lead saves where the user looks for them', () => {
     await refuseOnce(ACQUIRE, '获取失败，请重试');
     await lead.getByTestId('sea-claim').click();
     await m.getByRole('dialog').getByRole('button', { name: '确定' }).click();
-    await m.getByText('获取失败，请重试').waitFor();
-    await eventually(claims, (n) => n === 1, 10000, 'the refused claim sent once');
-    await m.getByText('获取失败，请重试').waitFor({ state: 'detached' });
+    await refusalShown(m, '获取失败，请重试', () => eventually(claims, (n) => n === 1, 10000, 'the refused claim sent once'));
     await host.quiet();
     expect(await m.locator(`[data-testid="sea-lead"][data-code="${code}"]`).count(), 'the lead still in the pool after a refused claim').toBe(1);
 

@@ -6,7 +6,7 @@
  */
 import { describe, expect, it } from 'vitest';
 import type { Frame } from 'playwright-core';
-import { apiUrl, eventually, journalOf, refuseOnce, scrollToRow, withBrowser } from './harness';
+import { apiUrl, eventually, journalOf, refuseOnce, scrollToRow, withBrowser, refusalShown } from './harness';
 import { openNewQuoteHome } from './quoteSteps';
 import { priceQuote } from '../dev/server/fixtures/quote';
 import { SAVE_OK_TEXT, SignPhones } from '../dev/server/fixtures/contract_create';
@@ -38,9 +38,7 @@ describe('saves where the user looks for them', () => {
     const rowsBefore = await m.getByTestId('quote-tab-0').getByTestId('quote-row').allInnerTexts();
     await refuseOnce(QUOTE_SAVE, '报价保存失败');
     await m.getByTestId('home-save').click();
-    await m.getByText('报价保存失败').waitFor();
-    await eventually(mine, (n) => n === 1, 10000, 'the refused save sent once');
-    await m.getByText('报价保存失败').waitFor({ state: 'detached' });
+    await refusalShown(m, '报价保存失败', () => eventually(mine, (n) => n === 1, 10000, 'the refused save sent once'));
     await host.quiet();
     expect(await home.count(), 'the quote still open after a refused save').toBe(1);
     expect(await home.getByTestId('cart-count').textContent(), 'the cart kept after a refused save').toBe('1');
@@ -115,9 +113,7 @@ describe('saves where the user looks for them', () => {
     const creates = (await journalOf(CREATE)).length;
     await refuseOnce(CREATE, '协议创建失败');
     await m.getByTestId('create-bottom-bar').getByText('提交').click();
-    await m.getByText('协议创建失败').waitFor();
-    await eventually(async () => (await journalOf(CREATE)).length, (n) => n === creates + 1, 10000, 'the refused save sent once');
-    await m.getByText('协议创建失败').waitFor({ state: 'detached' });
+    await refusalShown(m, '协议创建失败', () => eventually(async () => (await journalOf(CREATE)).length, (n) => n === creates + 1, 10000, 'the refused save sent once'));
     expect(await form.count(), 'the form still open after a refused save').toBe(1);
     expect(await m.getByText(SAVE_OK_TEXT).count(), 'no success after a refusal').toBe(0);
     expect(await m.getByTestId('field-signPhone').locator('input').inputValue(), 'the phone kept after a refused save').toBe(SignPhones.allowed);
@@ -164,9 +160,7 @@ describe('saves where the user looks for them', () => {
     const listReads = (await journalOf(`${T}task`)).length;
     await refuseOnce(`${T}task/save`, '任务保存失败');
     await m.getByTestId('task-confirm').click();
-    await m.getByText('任务保存失败').waitFor();
-    await eventually(savesOf, (n) => n === 1, 10000, 'the refused save sent once');
-    await m.getByText('任务保存失败').waitFor({ state: 'detached' });
+    await refusalShown(m, '任务保存失败', () => eventually(savesOf, (n) => n === 1, 10000, 'the refused save sent once'));
     await host.quiet();
     expect(await m.getByTestId('new-task-page').count(), 'the new task page still open after a refused save').toBe(1);
     expect(await m.getByTestId('task-name-input').inputValue(), 'the name kept after a refused save').toBe('量房复核任务');

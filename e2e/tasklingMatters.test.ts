@@ -1,6 +1,6 @@
 import type { Frame } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { apiUrl, entriesDeep, eventually, journalOf, refuseOnce, withBrowser } from './harness';
+import { apiUrl, entriesDeep, eventually, journalOf, refuseOnce, withBrowser, refusalShown } from './harness';
 
 const { openHost } = withBrowser();
 const THING = 'com-vesk-office-ploven-everythingservice/thing';
@@ -67,9 +67,7 @@ describe('matters through the host simulator', () => {
     const ours = async () => (await journalOf(THING)).filter((e) => e.body.title === title);
     await refuseOnce(THING, '事项保存失败');
     await m.getByTestId('taskling-save').click();
-    await m.getByText('事项保存失败').waitFor();
-    await eventually(ours, (l) => l.length === 1, 10000, 'the refused matter sent once');
-    await m.getByText('事项保存失败').waitFor({ state: 'detached' });
+    await refusalShown(m, '事项保存失败', () => eventually(ours, (l) => l.length === 1, 10000, 'the refused matter sent once'));
     await host.quiet();
     expect(await host.page.getByTestId('container-closed').count(), 'the container still open after a refused save').toBe(0);
     expect(await m.getByTestId('taskling-title').inputValue(), 'the title kept after a refused save').toBe(title);
@@ -152,9 +150,7 @@ describe('matters through the host simulator', () => {
     const deletesBefore = (await journalOf(ONE)).filter((e) => e.body.httpMethod === 'DELETE').length;
     await refuseOnce(ONE, '事项删除失败');
     await d.getByTestId('delete-confirm').click();
-    await d.getByText('事项删除失败').waitFor();
-    await eventually(async () => (await journalOf(ONE)).filter((e) => e.body.httpMethod === 'DELETE').length, (n) => n === deletesBefore + 1, 10000, 'the refused delete sent once');
-    await d.getByText('事项删除失败').waitFor({ state: 'detached' });
+    await refusalShown(d, '事项删除失败', () => eventually(async () => (await journalOf(ONE)).filter((e) => e.body.httpMethod === 'DELETE').length, (n) => n === deletesBefore + 1, 10000, 'the refused delete sent once'));
     await detail.quiet();
     expect(await detail.page.getByTestId('container-closed').count(), 'the container still open after a refused delete').toBe(0);
     expect(await value(d, '事项标题').textContent(), 'the matter still shown after a refused delete').toBe(`${title}改`);
@@ -196,9 +192,7 @@ describe('matters through the host simulator', () => {
     const ours = async () => (await journalOf(POINT)).filter((e) => e.body.name === name);
     await refuseOnce(POINT, '重点事项保存失败');
     await m.getByTestId('point-save').click();
-    await m.getByText('重点事项保存失败').waitFor();
-    await eventually(ours, (l) => l.length === 1, 10000, 'the refused save sent once');
-    await m.getByText('重点事项保存失败').waitFor({ state: 'detached' });
+    await refusalShown(m, '重点事项保存失败', () => eventually(ours, (l) => l.length === 1, 10000, 'the refused save sent once'));
     await host.quiet();
     expect(await m.getByTestId('point-name').inputValue(), 'the name kept after a refused save').toBe(name);
     expect(await m.getByTestId('point-chips').getByText('周例会纪要').count(), 'the matter kept after a refused save').toBe(1);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Frame } from 'playwright-core';
-import { entriesDeep, eventually, journalOf, refuseOnce, withBrowser } from './harness';
+import { entriesDeep, eventually, journalOf, refuseOnce, withBrowser, refusalShown } from './harness';
 
 const { openHost } = withBrowser();
 const T = 'com-vesk-office-ploven-taskservice/';
@@ -96,9 +96,7 @@ describe('task forms and actions through the host simulator', () => {
     // a refused report: its message, the report page with its remark and sheet stays
     await refuseOnce(`${T}taskProgress/save`, '进度发布失败');
     await m.getByTestId('perform-confirm').click();
-    await m.getByText('进度发布失败').waitFor();
-    await eventually(reportsOf, (l) => l.length === 1, 10000, 'the refused report sent once');
-    await m.getByText('进度发布失败').waitFor({ state: 'detached' });
+    await refusalShown(m, '进度发布失败', () => eventually(reportsOf, (l) => l.length === 1, 10000, 'the refused report sent once'));
     await host.quiet();
     expect(await m.getByTestId('perform-task').count(), 'the report page still open after a refusal').toBe(1);
     expect(await m.getByTestId('perform-remark').inputValue(), 'the remark kept after a refusal').toBe('全部完工');
@@ -131,9 +129,7 @@ describe('task forms and actions through the host simulator', () => {
     const finishes = (await journalOf(FINISH)).length;
     await refuseOnce(FINISH, '确认失败，请重试');
     await m.getByTestId('confirm-submit').click();
-    await m.getByText('确认失败，请重试').waitFor();
-    await eventually(async () => (await journalOf(FINISH)).length, (n) => n === finishes + 1, 10000, 'the refused confirmation sent once');
-    await m.getByText('确认失败，请重试').waitFor({ state: 'detached' });
+    await refusalShown(m, '确认失败，请重试', () => eventually(async () => (await journalOf(FINISH)).length, (n) => n === finishes + 1, 10000, 'the refused confirmation sent once'));
     await host.quiet();
     expect(await m.getByTestId('task-state').textContent(), 'the task still waits after a refused confirmation').toContain('待确认');
     // the page stays with its ratings: a new "确认" sends them again
@@ -195,9 +191,7 @@ describe('task forms and actions through the host simulator', () => {
     // a refused save: its message, the timing page with its parent and category stays, nothing listed
     await refuseOnce(`${T}task/save`, '定时任务保存失败');
     await m.getByTestId('timer-confirm').click();
-    await m.getByText('定时任务保存失败').waitFor();
-    await eventually(savesOf, (l) => l.length === 1, 10000, 'the refused save sent once');
-    await m.getByText('定时任务保存失败').waitFor({ state: 'detached' });
+    await refusalShown(m, '定时任务保存失败', () => eventually(savesOf, (l) => l.length === 1, 10000, 'the refused save sent once'));
     await host.quiet();
     expect(await m.getByTestId('new-timing-task').count(), 'the timing page still open after a refusal').toBe(1);
     expect(await m.getByTestId('row-parent').textContent(), 'the parent kept after a refusal').toContain('水电验收1');
@@ -235,9 +229,7 @@ describe('task forms and actions through the host simulator', () => {
     await m.getByTestId('right-pop-menu').getByText('结束定时').click();
     await m.getByText('确定结束该模板定时么？').waitFor();
     await m.getByText('确定', { exact: true }).click();
-    await m.getByText('结束定时失败').waitFor();
-    await eventually(() => journalOf(STOP), (l) => l.length === 1, 10000, 'the refused end sent once');
-    await m.getByText('结束定时失败').waitFor({ state: 'detached' });
+    await refusalShown(m, '结束定时失败', () => eventually(() => journalOf(STOP), (l) => l.length === 1, 10000, 'the refused end sent once'));
     await host.quiet();
     expect(await m.getByTestId('timing-task-detail').count(), 'the timer detail still open after a refused end').toBe(1);
     expect(await m.getByTestId('timer-state').textContent(), 'the timer still running after a refused end').toBe('模板状态：进行中');

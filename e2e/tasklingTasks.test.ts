@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { eventually, journalOf, refuseOnce, rowsHeld, withBrowser } from './harness';
+import { eventually, journalOf, refuseOnce, rowsHeld, withBrowser, refusalShown } from './harness';
 
 const { openHost } = withBrowser();
 const T = 'com-vesk-office-ploven-taskservice/';
@@ -84,9 +84,7 @@ describe('work tasks through the host simulator', () => {
     const progressReadsBefore = (await journalOf(PROGRESS_LIST)).length;
     await refuseOnce(likePath, '点赞失败');
     await likes.click();
-    await m.getByText('点赞失败').waitFor();
-    await eventually(async () => (await journalOf(likePath)).length, (n) => n === likesBefore + 1, 10000, 'the refused like sent once');
-    await m.getByText('点赞失败').waitFor({ state: 'detached' });
+    await refusalShown(m, '点赞失败', () => eventually(async () => (await journalOf(likePath)).length, (n) => n === likesBefore + 1, 10000, 'the refused like sent once'));
     await host.quiet();
     expect(await likes.getByTestId('count').textContent(), 'the like counter unchanged after a refusal').toBe(String(before));
     expect(await likes.getAttribute('data-icon'), 'the like icon unchanged after a refusal').toBe(iconBefore);
@@ -108,9 +106,7 @@ describe('work tasks through the host simulator', () => {
     const commentsSent = (await journalOf(COMMENT)).length;
     await refuseOnce(COMMENT, '评论发布失败');
     await m.getByTestId('comment-publish').click();
-    await m.getByText('评论发布失败').waitFor();
-    await eventually(async () => (await journalOf(COMMENT)).length, (n) => n === commentsSent + 1, 10000, 'the refused comment sent once');
-    await m.getByText('评论发布失败').waitFor({ state: 'detached' });
+    await refusalShown(m, '评论发布失败', () => eventually(async () => (await journalOf(COMMENT)).length, (n) => n === commentsSent + 1, 10000, 'the refused comment sent once'));
     await host.quiet();
     expect(await m.locator('[data-testid="comment"]').count(), 'no comment added after a refusal').toBe(comments);
     expect(await m.getByTestId('progress-tab-0').textContent(), 'the comment count after a refusal').toBe(`评论${comments}`);
@@ -133,9 +129,7 @@ describe('work tasks through the host simulator', () => {
     const scoresSent = (await journalOf(SCORE)).length;
     await refuseOnce(SCORE, '评分发布失败');
     await m.getByTestId('score-publish').click();
-    await m.getByText('评分发布失败').waitFor();
-    await eventually(async () => (await journalOf(SCORE)).length, (n) => n === scoresSent + 1, 10000, 'the refused score sent once');
-    await m.getByText('评分发布失败').waitFor({ state: 'detached' });
+    await refusalShown(m, '评分发布失败', () => eventually(async () => (await journalOf(SCORE)).length, (n) => n === scoresSent + 1, 10000, 'the refused score sent once'));
     await host.quiet();
     expect(await m.getByTestId('score-button').getAttribute('data-icon'), 'not scored after a refusal').not.toBe('images/thing_score_has.png');
     expect(await m.getByTestId('progress-detail').count(), 'the report still open after a refusal').toBe(1);
@@ -193,9 +187,7 @@ describe('work tasks through the host simulator', () => {
     const saves = (await journalOf(SAVE)).length;
     await refuseOnce(SAVE, '分类保存失败');
     await m.getByText('确定').click();
-    await m.getByText('分类保存失败').waitFor();
-    await eventually(async () => (await journalOf(SAVE)).length, (n) => n === saves + 1, 10000, 'the refused category sent once');
-    await m.getByText('分类保存失败').waitFor({ state: 'detached' });
+    await refusalShown(m, '分类保存失败', () => eventually(async () => (await journalOf(SAVE)).length, (n) => n === saves + 1, 10000, 'the refused category sent once'));
     await host.quiet();
     expect(await m.locator(`[data-testid="category-row"][data-name="${name}"]`).count(), 'no category added after a refusal').toBe(0);
     // the dialog closed with its name: the category is asked for again

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { eventually, journalOf, refuseOnce, withBrowser } from './harness';
+import { eventually, journalOf, refuseOnce, withBrowser, refusalShown } from './harness';
 
 const { openHost } = withBrowser();
 const CS = 'com-vesk-quarn-complainservice/';
@@ -39,9 +39,7 @@ describe('work orders through the host simulator', () => {
     const plansBefore = (await journalOf(PLAN)).length;
     await refuseOnce(PLAN, '方案提交失败');
     await plan.getByTestId('work-plan-form-submit').click();
-    await m.getByText('方案提交失败').waitFor();
-    await eventually(async () => (await journalOf(PLAN)).length, (n) => n === plansBefore + 1, 10000, 'the refused plan sent once');
-    await m.getByText('方案提交失败').waitFor({ state: 'detached' });
+    await refusalShown(m, '方案提交失败', () => eventually(async () => (await journalOf(PLAN)).length, (n) => n === plansBefore + 1, 10000, 'the refused plan sent once'));
     await host.quiet();
     expect(await plan.count(), 'the plan form still open after a refusal').toBe(1);
     expect(await plan.getByTestId('work-plan-content').getByRole('textbox').inputValue(), 'the plan kept after a refusal').toBe('返工重贴');
@@ -83,9 +81,7 @@ describe('work orders through the host simulator', () => {
     const closesBefore = (await journalOf(CLOSE)).length;
     await refuseOnce(CLOSE, '关闭投诉失败');
     await m.getByText('确定', { exact: true }).click();
-    await m.getByText('关闭投诉失败').waitFor();
-    await eventually(async () => (await journalOf(CLOSE)).length, (n) => n === closesBefore + 1, 10000, 'the refused close sent once');
-    await m.getByText('关闭投诉失败').waitFor({ state: 'detached' });
+    await refusalShown(m, '关闭投诉失败', () => eventually(async () => (await journalOf(CLOSE)).length, (n) => n === closesBefore + 1, 10000, 'the refused close sent once'));
     await host.quiet();
     expect(await detail.count(), 'the detail still open after a refused close').toBe(1);
     expect((await journalOf(INDEX)).length, 'the list not reloaded after a refused close').toBe(listsBefore);

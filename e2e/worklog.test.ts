@@ -1,6 +1,6 @@
 import type { Frame } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { eventually, journalOf, refuseOnce, withBrowser } from './harness';
+import { eventually, journalOf, refuseOnce, withBrowser, refusalShown } from './harness';
 
 const { openHost } = withBrowser();
 const EVERY = 'com-vesk-office-ploven-everythingservice';
@@ -65,9 +65,7 @@ describe('work log release through the host simulator', () => {
     const PUT = `${EVERY}/blog/${id}`;
     await refuseOnce(PUT, '日志修改失败');
     await m.getByTestId('release-submit').click();
-    await m.getByText('日志修改失败').waitFor();
-    await eventually(() => journalOf(PUT), (l) => l.length === 1, 10000, 'the refused edit sent once');
-    await m.getByText('日志修改失败').waitFor({ state: 'detached' });
+    await refusalShown(m, '日志修改失败', () => eventually(() => journalOf(PUT), (l) => l.length === 1, 10000, 'the refused edit sent once'));
     await host.quiet();
     expect(await toasts(), 'no success after a refused edit').not.toContain('提交成功');
     expect(await host.page.getByTestId('container-closed').count(), 'the page still open after a refused edit').toBe(0);
@@ -157,9 +155,7 @@ describe('work log release through the host simulator', () => {
     // a refused release: its message, the page keeps its text, sheet, mention and picture; no success
     await refuseOnce(`${EVERY}/myLog`, '日志发布失败');
     await m.getByTestId('release-submit').click();
-    await m.getByText('日志发布失败').waitFor();
-    await eventually(mine, (l) => l.length === 1, 10000, 'the refused release sent once');
-    await m.getByText('日志发布失败').waitFor({ state: 'detached' });
+    await refusalShown(m, '日志发布失败', () => eventually(mine, (l) => l.length === 1, 10000, 'the refused release sent once'));
     await host.quiet();
     expect(await toasts(), 'no success after a refusal').not.toContain('提交成功');
     expect(await host.page.getByTestId('container-closed').count(), 'the page still open after a refusal').toBe(0);
