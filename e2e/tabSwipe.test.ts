@@ -46,6 +46,14 @@ const selectedTab = (tabs: Locator) => tabs.evaluateAll((els) => els.findIndex((
 /** The tab view at rest: no page moving. */
 const atRest = (view: Locator) => eventually(() => view.getAttribute('data-moving'), (v) => v === null, 10000, 'the tab view at rest');
 
+/** One whole swipe: down at (fromX, y), across to (toX, toY), let go, then the view at rest. */
+async function swipeAcross(finger: Finger, view: Locator, fromX: number, y: number, toX: number, toY = y): Promise<void> {
+  await finger.down(fromX, y);
+  await finger.to(toX, toY);
+  await finger.up();
+  await atRest(view);
+}
+
 describe('tab views swiped by touch', () => {
   it('the older cart: a sideways swipe carries the tabs and selects the neighbouring one only once it has settled', async () => {
     const host = await openHost(undefined, undefined, { page: 'cartOld' });
@@ -98,18 +106,12 @@ describe('tab views swiped by touch', () => {
     const finger = await touchScreen(host.page);
     const b = await boxOf(view);
     const y = b.y + b.height - 40;
-    await finger.down(b.x + b.width - 40, y);
-    await finger.to(b.x + 60, y + 5);
-    await finger.up();
-    await atRest(view);
+    await swipeAcross(finger, view, b.x + b.width - 40, y, b.x + 60, y + 5);
     expect(await selectedTab(tabs), 'selection after a leftward swipe').toBe(1);
     await expect.poll(() => m.getByTestId('timecard-pane-1').isVisible()).toBe(true);
     expect(await m.getByTestId('timecard-pane-0').isVisible(), 'the punch tab hidden at rest').toBe(false);
 
-    await finger.down(b.x + 40, y);
-    await finger.to(b.x + b.width - 60, y + 5);
-    await finger.up();
-    await atRest(view);
+    await swipeAcross(finger, view, b.x + 40, y, b.x + b.width - 60, y + 5);
     expect(await selectedTab(tabs), 'selection after a rightward swipe').toBe(0);
     await expect.poll(() => m.getByTestId('timecard-pane-0').isVisible()).toBe(true);
   });
@@ -143,10 +145,7 @@ describe('tab views swiped by touch', () => {
     expect(await selectedTab(tabs)).toBe(0);
 
     // a full swipe goes on to the next tab
-    await finger.down(b.x + b.width - 40, y);
-    await finger.to(b.x + 40, y);
-    await finger.up();
-    await atRest(view);
+    await swipeAcross(finger, view, b.x + b.width - 40, y, b.x + 40);
     expect(await selectedTab(tabs), 'selection after a full swipe').toBe(1);
   });
 
@@ -180,19 +179,13 @@ describe('tab views swiped by touch', () => {
     const finger = await touchScreen(host.page);
     const b = await boxOf(view);
     const y = b.y + 60;
-    await finger.down(b.x + b.width - 40, y);
-    await finger.to(b.x + 40, y);
-    await finger.up();
-    await atRest(view);
+    await swipeAcross(finger, view, b.x + b.width - 40, y, b.x + 40);
     expect(await selectedTab(tabs), 'selection after a leftward swipe').toBe(1);
     await m.getByTestId(`${id}-page-1`).getByTestId(secondMark).first().waitFor();
     await eventually(lineAt, (l) => near(l, under(1)), 5000, 'the line under the follow-up tab');
     expect(await m.getByTestId(`${id}-page-0`).isVisible(), 'the first tab hidden at rest').toBe(false);
 
-    await finger.down(b.x + 40, y);
-    await finger.to(b.x + b.width - 40, y);
-    await finger.up();
-    await atRest(view);
+    await swipeAcross(finger, view, b.x + 40, y, b.x + b.width - 40);
     expect(await selectedTab(tabs), 'selection after a swipe back').toBe(0);
     await eventually(lineAt, (l) => near(l, under(0)), 5000, 'the line back under the first tab');
     expect(host.errors).toEqual([]);
@@ -300,10 +293,7 @@ describe('tab views swiped by touch', () => {
     const b = await boxOf(view);
     const y = b.y + 150;
     const swipe = async (fromX: number, toX: number) => {
-      await finger.down(fromX, y);
-      await finger.to(toX, y + 5);
-      await finger.up();
-      await atRest(view);
+      await swipeAcross(finger, view, fromX, y, toX, y + 5);
     };
     await swipe(b.x + b.width - 30, b.x + 30);
     expect(await selectedTab(tabs), 'selection after a leftward swipe').toBe(1);
@@ -343,10 +333,7 @@ describe('tab views swiped by touch', () => {
     await atRest(view);
     expect(await selectedTab(tabs), 'selection after a leftward swipe').toBe(1);
     const swipe = async (fromX: number, toX: number) => {
-      await finger.down(fromX, y);
-      await finger.to(toX, y + 5);
-      await finger.up();
-      await atRest(view);
+      await swipeAcross(finger, view, fromX, y, toX, y + 5);
     };
     await swipe(b.x + b.width - 30, b.x + 30);
     expect(await selectedTab(tabs), 'selection after a second leftward swipe').toBe(2);
@@ -397,10 +384,7 @@ describe('tab views swiped by touch', () => {
     expect(await m.getByTestId('assign-page-0').isVisible(), 'the DIM page hidden at rest').toBe(false);
 
     // back to the DIM tab: its list is whole again
-    await finger.down(b.x + 40, y);
-    await finger.to(b.x + b.width - 40, y + 8);
-    await finger.up();
-    await atRest(view);
+    await swipeAcross(finger, view, b.x + 40, y, b.x + b.width - 40, y + 8);
     expect(await selectedTab(tabs), 'selection after the swipe back').toBe(0);
     await expect.poll(() => rowsOf(0).allTextContents()).toEqual(dimAll);
 
@@ -544,10 +528,7 @@ describe('project-data tab pages swiped by touch', () => {
     await expect.poll(() => m.getByTestId('deliver-page-1').isVisible()).toBe(true);
     expect(await m.getByTestId('deliver-page-0').isVisible(), 'the briefing tab hidden at rest').toBe(false);
 
-    await finger.down(b.x + 40, y);
-    await finger.to(b.x + b.width - 40, y);
-    await finger.up();
-    await atRest(view);
+    await swipeAcross(finger, view, b.x + 40, y, b.x + b.width - 40);
     expect(await selectedTab(tabs), 'selection after a swipe back').toBe(0);
     expect(host.errors).toEqual([]);
   });
@@ -581,10 +562,7 @@ describe('customer detail tabs swiped by touch', () => {
     expect(await selectedTab(tabs), 'selection after the swipe settled').toBe(1);
     expect(await detail.getByTestId('customer-tab-page-ClueInformation').isVisible(), 'the lead information hidden at rest').toBe(false);
 
-    await finger.down(b.x + 40, y);
-    await finger.to(b.x + b.width - 40, y);
-    await finger.up();
-    await atRest(view);
+    await swipeAcross(finger, view, b.x + 40, y, b.x + b.width - 40);
     expect(await selectedTab(tabs), 'selection after a swipe back').toBe(0);
     await expect.poll(() => detail.getByTestId('customer-tab-page-ClueInformation').isVisible()).toBe(true);
     expect(host.errors).toEqual([]);

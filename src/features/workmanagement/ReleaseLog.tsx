@@ -300,8 +300,6 @@ export function ReleaseLog(props: ReleaseLogProps) {
                   void Navigator.push(<ImageShowNativeActivity files={model.pictureFiles.map((p) => ({ path: p.path }))} startIndex={Math.max(0, i)} />);
                 }}
               />
-              {/* a release waits for running uploads, so a running one needs no word; a failed one
-                  refuses the release until it is deleted, and this tells which one that is */}
               <button type="button" className={styles.thumbDel} onClick={() => model.removePicture(pic.path)} data-testid="release-thumb-del">
                 <img src={Icons.del} alt="删除" />
               </button>

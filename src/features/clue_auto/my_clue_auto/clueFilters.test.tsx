@@ -202,9 +202,9 @@ const cases: Case[] = [
       contractSignDate: { start: '2024-07-01', end: '' },
       clueStatus: ['clueAllStatus_yqy'],
       rootChannelCode: [rootChannels[0].code],
-      // the business sources before the channel lists
-      businessSource: ['businessSource_wltg'],
+      // the channel lists before the business sources
       ...NO_CHANNEL,
+      businessSource: ['businessSource_wltg'],
       hadBrList: ['hadBrYes'],
       hadBr: true,
       // the text keys come back in this order, not the page's
