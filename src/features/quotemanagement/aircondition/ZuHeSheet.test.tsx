@@ -11,6 +11,7 @@ import { CATEGORY_TABS_PATH } from '../model/SpaceWoodModel';
 import { TransferSpaceData } from '../bean/TransferSpaceData';
 import { DETAIL_SHEET_TEXTS } from './AirConditionDetails';
 import { captureLog } from '../../../test/logLines';
+import { currentMakeUpRules } from '../coudan/makeUpRules';
 
 beforeEach(() => {
   render(<NavigatorHost />);
@@ -160,5 +161,57 @@ describe('the cart\'s combo editor over a component\'s spaces', () => {
     expect(kept.map((c) => [c, c.spaceList!.map((r) => r.selected), c.spaceModel!.spaceList!.map((r) => r.selected), c.sizeAll()])).toEqual([
       [part, [true, false, false], [true, false, false], 2],
     ]);
+  });
+});
+
+describe('the console trace of the combination sheet', () => {
+  /** Two groups: 主机 arrives placed in a space (a chosen line), 风口 as a candidate. */
+  async function openWith(start: (u: ReturnType<typeof setUp>) => unknown) {
+    const u = setUp();
+    const requests = u.quote.requests as ReturnType<typeof recordingRequests>;
+    const log = captureLog();
+    try {
+      await start(u);
+      await waitFor(() => expect(requests.sent.some((s) => s.path === `${COMBO_GROUPS_PATH} + ${COMBO_COMPONENTS_PATH}`), 'the combination loads its groups and parts').toBe(true), { timeout: 4000 });
+      const host = { ...commodity('ZJ01', { name: '主机', components: 'G_HOST', perPrice: 80 }).toJson(), useLocation: [{ spaceCode: 'S01', count: 2 }] };
+      const fan = commodity('ZJ02', { name: '风口', components: 'G_FAN', perPrice: 60 }).toJson();
+      const groups = [
+        { commodityComponentsCode: 'G_HOST', commodityComponentsName: '主机', isRequired: true, isMultiple: false },
+        { commodityComponentsCode: 'G_FAN', commodityComponentsName: '风口', isRequired: false, isMultiple: true },
+      ];
+      await act(async () => requests.sent.at(-1)!.onSuccess([{ data: groups }, { data: { materiel: [host, fan] } }]));
+      const sheet = await screen.findByTestId('combo-sheet');
+      const built = log.lines.filter((l) => l.startsWith('组合配置'));
+      // "配置 >" on the second group, and the search page comes back with one pick
+      fireEvent.click(within(sheet).getAllByTestId('combo-configure')[1]!);
+      await waitFor(() => expect(Navigator.canPop(), 'the component search page is open').toBe(true));
+      const pick = materialLine(u.quote, commodity('ZJ03', { name: '新风口', components: 'G_FAN', perPrice: 70 }), { S01: 1 });
+      act(() => void Navigator.pop({ data: [pick] }));
+      await waitFor(() => expect(within(sheet).getAllByTestId('combo-row').length, 'the pick joins the sheet').toBe(3));
+      const steps = log.lines.filter((l) => /^组合配置\d$/.test(l));
+      return { built, steps };
+    } finally {
+      log.stop();
+    }
+  }
+
+  const FIRST_BUILD = [
+    '组合配置 add 1///G_HOST // G_HOST',
+    '组合配置 add 2',
+    '组合配置  org size 0   tag::G_HOST',
+    '组合配置 add 1///G_FAN // G_HOST',
+    '组合配置  org size 1   tag::G_FAN',
+    '组合配置  org 风口',
+  ];
+
+  it.each<[string, (u: ReturnType<typeof setUp>) => unknown, string[], string[]]>([
+    ['the main-material search writes its rows and the steps of "配置 >"', (u) => CURRENT_CATALOGUE.startCombo(u.quote, u.combo, () => true), FIRST_BUILD, ['组合配置1', '组合配置2', '组合配置3']],
+    ['the make-up search writes none', (u) => startCombo('makeUp', u.quote, u.combo, () => true, undefined, undefined, undefined, currentMakeUpRules.searchComboTexts), [], []],
+    ['the pane writes none', (u) => startCombo('pane', u.quote, u.combo, () => true, undefined, undefined, undefined, PANE_COMBO_TEXTS), [], []],
+  ])('%s', async (_name, start, built, steps) => {
+    const seen = await openWith(start);
+    expect(seen.built.slice(0, built.length)).toEqual(built);
+    if (built.length === 0) expect(seen.built).toEqual([]);
+    expect(seen.steps).toEqual(steps);
   });
 });

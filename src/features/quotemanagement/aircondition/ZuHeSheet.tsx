@@ -13,6 +13,7 @@ import { StringUtils } from '../../../core/utils/StringUtils';
 import { shownText } from '../../../core/utils/shownText';
 import { textForm } from '../../../core/utils/textForm';
 import { ViewUtils } from '../../../core/utils/ViewUtils';
+import { MyLog } from '../../../core/utils/MyLog';
 import { ImageUtils } from '../../../core/view/image/ImageUtils';
 import type { right_item_data } from '../bean/rightdata/right_item_data';
 import type { ShoppingCarItem } from '../bean/ShoppingCarItem';
@@ -80,6 +81,27 @@ export interface ComboSheetTexts {
   cappedPanel?: boolean;
   /** The model a part's add-to-cart sheet works on: the hosting generation's (by default this one's). */
   partModel?: (quote: QuoteProvide) => SpaceModel;
+  /** Each build of the rows and each step of "配置 >" writes its trace lines to the console (`rowTrace`). */
+  tracesRows?: boolean;
+}
+
+/**
+ * The console trace of one build of the rows, group by group: each chosen line tested against the
+ * group ("add 1", its component code) and each match ("add 2"), then the group's candidate count
+ * and each candidate's name.
+ */
+export function rowTrace(model: ZuHePopupModel): string[] {
+  const out: string[] = [];
+  for (const g of model.tagList ?? []) {
+    for (const [, line] of model.childrenSelectedSpace ?? []) {
+      out.push(`组合配置 add 1///${textForm(g.commodityComponentsCode)} // ${textForm(line.commodity?.commodityComponentsCode)}`);
+      if (line.commodity?.commodityComponentsCode === g.commodityComponentsCode) out.push('组合配置 add 2');
+    }
+    const candidates = model.childrenCategory?.get(g.commodityComponentsCode) ?? [];
+    out.push(`组合配置  org size ${candidates.length}   tag::${textForm(g.commodityComponentsCode)}`);
+    for (const cand of candidates) out.push(`组合配置  org ${textForm(cand.materielName)}`);
+  }
+  return out;
 }
 
 function rowTitle(host: ZuHeHost, c: right_item_data, texts: ComboSheetTexts): string {
@@ -275,9 +297,16 @@ export function ZuHeSheet({ host, quote, model, close, onConfirmed, replaceRows,
     for (const [k, h] of handles.current) if (k !== key) h?.close();
   };
 
+  const trace = (line: string) => {
+    if (texts.tracesRows) MyLog.console(line);
+  };
+
   const configure = async (group: ZuHeTagItem) => {
+    trace('组合配置1');
     const picks = picksOf(await openAirConditionSearch({ quote, component: group, commodityCode: c?.commodityCode ?? null, finishAfterAdd: false }));
+    trace('组合配置2');
     if (picks.length === 0) return;
+    trace('组合配置3');
     for (const l of picks) model.addItemForPeiZhi(group, l);
     model.stateChange();
   };
@@ -370,6 +399,7 @@ export function ZuHeSheet({ host, quote, model, close, onConfirmed, replaceRows,
   };
 
   const headPrice = headListPrice(host, c, texts);
+  if (texts.tracesRows) for (const l of rowTrace(model)) MyLog.console(l);
   const capped = texts.cappedPanel ?? searchCopy(host);
   return (
     // a 20-high cap over a panel of the screen height less 120

@@ -4,7 +4,8 @@ import type { ComboSheetTexts } from './ZuHeSheet';
  * The combination sheet of the main-material searches (the catalogue's and the make-up order's):
  * a part of the combination type is placed without asking for its tabs (it has none to choose);
  * every rebuild shows the rows shut; the combination's texts as wide as the screen less 150, a
- * row's as the screen less 100 with its title 46 high.
+ * row's as the screen less 100 with its title 46 high. The main-material search's copy also traces
+ * its rows and its "配置 >" steps to the console (the make-up order's copy turns that off).
  */
 export const SEARCH_COMBO_TEXTS: ComboSheetTexts = {
   combosWithoutTabs: true,
@@ -12,4 +13,5 @@ export const SEARCH_COMBO_TEXTS: ComboSheetTexts = {
   headTextWidth: 'calc(100vw - 150px)',
   rowTextWidth: 'calc(100vw - 100px)',
   rowNameBox: true,
+  tracesRows: true,
 };

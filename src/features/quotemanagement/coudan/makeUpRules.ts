@@ -22,13 +22,13 @@ export const currentMakeUpRules: MakeUpRules = {
   woodPillBox: true,
   // the make-up list's combination sheet places a part of the combination type without asking
   // for its tabs, and every rebuild shows its rows shut; any other part is added to the cart from
-  // the list's own sheet as a commodity
-  comboTexts: { combosWithoutTabs: true, shutRowsOnRebuild: true, partSheet: { ...MATERIAL_OPENERS.makeUp, ordinaryParts: true } },
+  // the list's own sheet (its blank parts idle too) as a commodity
+  comboTexts: { combosWithoutTabs: true, shutRowsOnRebuild: true, partSheet: { ...LIST_SHEET, ordinaryParts: true } },
   // the keyword search's combination sheet, as the main-material search's: a part of the
   // combination type asks for no tabs and is placed in the configuration; any other part is added
   // to the cart from the search's own sheet as a commodity; its rows shut at every rebuild and
-  // its texts measure as the main-material search's
-  searchComboTexts: { ...SEARCH_COMBO_TEXTS, darkConfirm: true, partSheet: SEARCH_SHEET },
+  // its texts measure as the main-material search's; it writes no console trace
+  searchComboTexts: { ...SEARCH_COMBO_TEXTS, darkConfirm: true, partSheet: SEARCH_SHEET, tracesRows: false },
   materialSheet: LIST_SHEET,
   searchMaterialSheet: SEARCH_SHEET,
   // the woodwork keyword search's replies always answer its page 1

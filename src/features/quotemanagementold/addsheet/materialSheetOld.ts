@@ -38,23 +38,24 @@ export const OLD_MATERIAL_HOSTS: Record<OldMaterialHost, OldMaterialHostRule> = 
   // The catalogue search "主材搜索": an opening sets rows, paving and tab choices and keeps the
   // discount fields; the same material's cart discount shows read-only; "确认" looks the variant
   // up and adds it (merging into a line of the same key); the space list is 70 a row plus 160 high;
-  // the panel starts 19 below the strip's top. The brand on one line 20 high, and a 10-thick
+  // the panel starts 19 below the strip's top. Paving chips 60 by 30; the brand on one line 20 high, and a 10-thick
   // separator above the spaces and closing the discount area; the commodity's texts as wide as the
   // screen less 150; each option tap logs the tabs; "确认" from edge to edge.
-  search: { base: 'search', rule: { ...MATERIAL_OPENERS.search, tickOnly: false, freshLookup: true, sizedSpaceList: true, olderTagChips: true, stripHeight: 19, brandOneLine: true, bandThickness: 10, discountBandThickness: 10, fullWidthConfirm: true, narrowTexts: true, logsTagTaps: true, logsSteps: true } },
+  search: { base: 'search', rule: { ...MATERIAL_OPENERS.search, tickOnly: false, freshLookup: true, sizedSpaceList: true, olderTagChips: true, stripHeight: 19, brandOneLine: true, fixedPavingChips: true, bandThickness: 10, discountBandThickness: 10, fullWidthConfirm: true, narrowTexts: true, logsTagTaps: true, logsSteps: true } },
   // The main-material detail page: as the search, but "确认" only records the choice for the
   // page's own "加入选材单", and the struck price is as sent. (Every host's space list here is
   // 70 a row plus 160 high, and its attribute options are drawn the previous generation's way.)
-  detail: { base: 'detail', rule: { ...MATERIAL_OPENERS.detail, tickOnly: false, bodyTapIdle: false, listPrice: 'raw', discountArea: 'display', freshLookup: true, sizedSpaceList: true, olderTagChips: true, brandOneLine: true, bandThickness: 10, discountBandThickness: 10, fullWidthConfirm: true, narrowTexts: true, logsTagTaps: true } },
+  detail: { base: 'detail', rule: { ...MATERIAL_OPENERS.detail, tickOnly: false, bodyTapIdle: false, listPrice: 'raw', discountArea: 'display', freshLookup: true, sizedSpaceList: true, olderTagChips: true, brandOneLine: true, fixedPavingChips: true, bandThickness: 10, discountBandThickness: 10, fullWidthConfirm: true, narrowTexts: true, logsTagTaps: true } },
   // The cart search's main-material results: opened over a cart line by its key (`openForCartLine`
   // with copies), the name alone, label chips only, "使用空间" and "总数量：", the floor area twice,
   // quantities with two decimals; "确认" writes the line back in place, and a changed paving style
   // drops the line under its old key (`orgMaterialCode`). The struck price has two spaces before
   // its "¥", and the edit leaves the material's region discount as it was. The panel starts 19
-  // below the strip's top; the brand may wrap; the separator is 10 thick; "确认" from edge to edge.
+  // below the strip's top; the brand may wrap; the separator is 10 thick; "确认" from edge to edge;
+  // the commodity's texts as wide as the screen less 150.
   cartSearch: {
     base: 'cart',
-    rule: { ...MATERIAL_OPENERS.cart, unitBeside: false, bodyTapCheck: false, sizedSpaceList: true, olderTagChips: true, listPriceLead: '  ', editLeavesDiscount: true, topStrip: true, stripHeight: 19, bandThickness: 10, plainDivider: false, fullWidthConfirm: true, areaText: (r) => `${textForm(r.diArea)}m² 用量：${textForm(r.diArea)}m²` },
+    rule: { ...MATERIAL_OPENERS.cart, unitBeside: false, bodyTapCheck: false, sizedSpaceList: true, olderTagChips: true, listPriceLead: '  ', editLeavesDiscount: true, topStrip: true, stripHeight: 19, bandThickness: 10, plainDivider: false, fullWidthConfirm: true, narrowTexts: true, areaText: (r) => `${textForm(r.diArea)}m² 用量：${textForm(r.diArea)}m²` },
   },
 };
 

@@ -16,9 +16,8 @@ import type { ZuHePopupModel } from '../model/ZuHePopupModel';
 
 export const TEXT_NO_PROJECT_SPACES = '空间类加载错误';
 
-/** The make-up project sheets of this generation sit under a 20-high rounded strip. */
-// nothing between the item's price and "使用空间"
-export const OLD_MAKE_UP_PROJECT_SHEET = { ...PROJECT_OPENERS.makeUp, topStrip: true, areaAt14: false, unitAppended: true, noBand: true, fullWidthConfirm: true };
+/** The make-up project sheets of this generation sit under a 20-high rounded strip, the band between the item and "使用空间". */
+export const OLD_MAKE_UP_PROJECT_SHEET = { ...PROJECT_OPENERS.makeUp, topStrip: true, areaAt14: false, unitAppended: true, fullWidthConfirm: true };
 
 export interface MaterialEditArgs {
   quote: QuoteProvide;
