@@ -4,6 +4,10 @@
  * requests and its main-thread tasks over 3 ms (with their larger parts), from the document's
  * request to the mark; the trace itself is kept in the system's temporary folder.
  * `npx tsx --import ./bench/nodeCss.mjs bench/startupTrace.ts <route> [rtt ms]`
+ *
+ * A `console.timeStamp(label)` in the module's code shows as a line of its own, at the moment it
+ * ran: for when a step happens that leaves no request or long task behind (the route named, a
+ * dynamic import resolved), in a build made for the trace only.
  */
 import { readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -64,6 +68,7 @@ try {
       }
       if (e.pid === rendererPid && e.tid === mainTid && e.ph === 'X' && e.name === 'RunTask' && (e.dur ?? 0) > 3000) rows.push([(e.ts - t0) / 1000, `task ${((e.dur ?? 0) / 1000).toFixed(1)} ms`]);
       if (e.pid === rendererPid && e.tid === mainTid && e.ph === 'X' && e.name !== 'RunTask' && (e.dur ?? 0) > 1500 && DETAIL.has(e.name)) rows.push([(e.ts - t0) / 1000 + 0.001, `   ${e.name} ${((e.dur ?? 0) / 1000).toFixed(1)} ms ${detail(e)}`]);
+      if (e.pid === rendererPid && e.name === 'TimeStamp') rows.push([(e.ts - t0) / 1000 + 0.001, `   mark ${String(e.args?.data?.message ?? '')}`]);
     }
     rows.sort((a, b) => a[0] - b[0]);
     console.log(`\n${route} rtt ${rtt}: mark ${ms.toFixed(1)} ms`);
