@@ -19,6 +19,7 @@ import { Toast } from '../../core/utils/Toast';
 import { textForm } from '../../core/utils/textForm';
 import { BaseTitleBar } from '../../core/view/BaseTitleBar';
 import { BaseViewBar } from '../../core/view/BaseViewBar';
+import { GrowingTextArea } from '../../core/view/GrowingTextArea';
 import { ImageShowNativeActivity } from '../../core/view/image/ImageShowNativeActivity';
 import { assetUrl } from '../../core/view/images';
 import { pickImage, type ImageSource } from '../../platform/camera';
@@ -260,9 +261,10 @@ export function ReleaseLog(props: ReleaseLogProps) {
         />
       </BaseViewBar>
       <BlankTapArea className={styles.body} style={{ display: 'block' }}>
-        <textarea
+        <GrowingTextArea
           className={styles.textArea}
-          rows={8}
+          minRows={1}
+          maxRows={8}
           maxLength={2000}
           placeholder="请输入要发布的内容…"
           value={m.content ?? ''}

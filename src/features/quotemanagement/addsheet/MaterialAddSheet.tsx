@@ -175,8 +175,8 @@ export function MaterialAddSheet({ opener, rule: given, quote, model, item, clos
         notify={() => m.notifyListeners()}
         options={
           rule.fixedCounts
-            ? { countText: (c) => c.toFixed(2), areaText: rule.areaText, sizedList: rule.sizedSpaceList, countWidth: rule.countWidth }
-            : { readOnly: readOnlyCounts, areaText: rule.areaText, sizedList: rule.sizedSpaceList, nameToggles: !rule.tickOnly, countWidth: rule.countWidth, margins15: rule.olderLayout, areaAt14: rule.olderLayout, logsMinus: rule.logsSteps }
+            ? { countText: (c) => c.toFixed(2), areaText: rule.areaText, sizedList: rule.sizedSpaceList, countWidth: rule.countWidth, stepIcons: rule.stepIcons }
+            : { readOnly: readOnlyCounts, areaText: rule.areaText, sizedList: rule.sizedSpaceList, nameToggles: !rule.tickOnly, countWidth: rule.countWidth, margins15: rule.olderLayout, areaAt14: rule.olderLayout, logsMinus: rule.logsSteps, stepIcons: rule.stepIcons }
         }
       />
     </SheetFrame>

@@ -70,7 +70,7 @@ export function ProjectAddSheet({ opener, rule: given, quote, model, item, close
       <SpaceHead label="使用空间" total={m.sizeAll()} unit={item.unitName} />
     </>
   );
-  const rows = <SpaceRows rows={m.spaceList ?? []} rebuildKey={rebuilds} changed={rebuild} notify={() => m.changed()} options={{ readOnly: replacing, countWidth: rule.countWidth, areaAt14: rule.areaAt14 === true }} />;
+  const rows = <SpaceRows rows={m.spaceList ?? []} rebuildKey={rebuilds} changed={rebuild} notify={() => m.changed()} options={{ readOnly: replacing, countWidth: rule.countWidth, areaAt14: rule.areaAt14 === true, stepIcons: rule.stepIcons }} />;
   if (rule.rowsScrollAlone) {
     return (
       <SheetFrame testId="project-sheet" onClose={close} onConfirm={confirm} onBodyTap={hideKeyboard} fixed={head} heightOffset={100} topStrip={rule.topStrip === true} fullWidthConfirm={rule.fullWidthConfirm === true}>

@@ -80,6 +80,8 @@ export interface MaterialOpenerRule {
   discountBandThickness?: number;
   /** "确认" from one edge of the sheet to the other (by default 20 in from each side). */
   fullWidthConfirm?: boolean;
+  /** Remove and add icons of this size as the space rows' steppers (by default the signs). */
+  stepIcons?: number;
   /** No separator at all above the space heading (by default the band). */
   noBand?: boolean;
   /** The separator above the space heading is a plain thin divider line, not the band. */

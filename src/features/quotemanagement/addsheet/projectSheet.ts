@@ -10,6 +10,9 @@ import { SheetTexts } from './sheetParts';
 import { REPLACE_SELF, type MakeUpCommit } from './materialSheet';
 
 /** `makeUp`: a make-up list (adds, or replaces a line); `makeUpSearch`: the make-up keyword search (adds). */
+
+/** The steppers' remove and add icons where a sheet draws icons of no given size: the kit's icon size. */
+export const KIT_ICON_SIZE = 24;
 export type ProjectOpener = 'search' | 'pane' | 'cart' | 'makeUp' | 'makeUpSearch';
 
 /** The rows model the sheet works on (each quote generation has its own). */
@@ -66,6 +69,8 @@ export interface ProjectOpenerRule {
   noBand?: boolean;
   /** "确认" from one edge of the sheet to the other (by default 20 in from each side). */
   fullWidthConfirm?: boolean;
+  /** Remove and add icons of this size as the space rows' steppers (by default the signs). */
+  stepIcons?: number;
 }
 
 /** Copies of the rows for a cart line; a quantity of 0 stays 0. */

@@ -265,12 +265,14 @@ export interface SpaceRowOptions {
   logsMinus?: boolean;
   /** The space name's weight (by default bold). */
   nameWeight?: number;
+  /** Remove and add icons of this size as the steppers (by default the signs "−" and "+"). */
+  stepIcons?: number;
 }
 
 const FORMATTER = new NumberTextInputFormatter(2, '[0-9.]');
 
 /** A stepper's remove or add icon, `size` square, in the button's text colour. */
-function StepIcon({ kind, size }: { kind: 'remove' | 'add'; size: number }) {
+export function StepIcon({ kind, size }: { kind: 'remove' | 'add'; size: number }) {
   return (
     <svg width={size} height={size} viewBox="0 0 24 24" fill="currentColor" aria-hidden="true">
       <path d={kind === 'add' ? 'M19 13h-6v6h-2v-6H5v-2h6V5h2v6h6v2z' : 'M19 13H5v-2h14v2z'} />
@@ -354,7 +356,7 @@ export function SpaceRows({ rows, changed, notify, options = {}, rebuildKey }: {
                     }
                   }}
                 >
-                  {options.olderLook ? <StepIcon kind="remove" size={14} /> : '−'}
+                  {options.olderLook || options.stepIcons ? <StepIcon kind="remove" size={options.olderLook ? 14 : options.stepIcons!} /> : '−'}
                 </button>
                 <QuantityField key={`${rebuildKey}-${r.count}`} row={r} countText={countText} width={options.countWidth} logs={options.logsSteps === true} />
                 <button
@@ -369,7 +371,7 @@ export function SpaceRows({ rows, changed, notify, options = {}, rebuildKey }: {
                     changed();
                   }}
                 >
-                  {options.olderLook ? <StepIcon kind="add" size={14} /> : '+'}
+                  {options.olderLook || options.stepIcons ? <StepIcon kind="add" size={options.olderLook ? 14 : options.stepIcons!} /> : '+'}
                 </button>
               </>
             )}

@@ -25,7 +25,7 @@ import type { ZuHePopupModel } from '../model/ZuHePopupModel';
 import { realText } from '../model/SpaceWoodModel';
 import { QuoteImages } from '../quoteImages';
 import { SlideButton, type SlideButtonHandle } from '../widget/SlideButton';
-import { SheetTexts, money } from '../addsheet/sheetParts';
+import { SheetTexts, StepIcon, money } from '../addsheet/sheetParts';
 import { COMBO_DETAIL_COMPONENT, type MakeUpCommit, type MaterialOpenerRule } from '../addsheet/materialSheet';
 import { loadMaterialSheet, showNoUnitDialog } from '../materialsearch/catalogueRows';
 import { openAirConditionSearch, picksOf } from './AirConditionSearch';
@@ -83,6 +83,8 @@ export interface ComboSheetTexts {
   partModel?: (quote: QuoteProvide) => SpaceModel;
   /** Each build of the rows and each step of "配置 >" writes its trace lines to the console (`rowTrace`). */
   tracesRows?: boolean;
+  /** A component row's quantity control between remove and add icons of this size (by default the signs "−" and "+"). */
+  quantityIcons?: number;
 }
 
 /**
@@ -233,9 +235,9 @@ const ComboRow = memo(function ComboRow({ rowKey, host, group, index, comp, quan
               <span className={styles.grey} style={{ fontSize: texts.rowUnitSize ?? (searchCopy(host) ? 12 : undefined), ...(searchCopy(host) ? { color: 'rgba(51, 51, 51, 0.4)' } : {}) }}>{` /${shownText(comp.unitName)}`}</span>
             </span>
             <button type="button" className={styles.qty} data-testid="combo-qty" onClick={() => actions.tapQuantity(group, index, comp, line)}>
-              <span>−</span>
+              {texts.quantityIcons ? <StepIcon kind="remove" size={texts.quantityIcons} /> : <span>−</span>}
               <span className={styles.qtyText}>{quantity}</span>
-              <span>+</span>
+              {texts.quantityIcons ? <StepIcon kind="add" size={texts.quantityIcons} /> : <span>+</span>}
             </button>
           </div>
         </div>

@@ -1,11 +1,13 @@
 import type { ComboSheetTexts } from './ZuHeSheet';
+import { KIT_ICON_SIZE } from '../addsheet/projectSheet';
 
 /**
  * The combination sheet of the main-material searches (the catalogue's and the make-up order's):
  * a part of the combination type is placed without asking for its tabs (it has none to choose);
  * every rebuild shows the rows shut; the combination's texts as wide as the screen less 150, a
  * row's as the screen less 100 with its title 46 high. The main-material search's copy also traces
- * its rows and its "配置 >" steps to the console (the make-up order's copy turns that off).
+ * its rows and its "配置 >" steps to the console (the make-up order's copy turns that off). A
+ * row's quantity stands between remove and add icons.
  */
 export const SEARCH_COMBO_TEXTS: ComboSheetTexts = {
   combosWithoutTabs: true,
@@ -14,4 +16,5 @@ export const SEARCH_COMBO_TEXTS: ComboSheetTexts = {
   rowTextWidth: 'calc(100vw - 100px)',
   rowNameBox: true,
   tracesRows: true,
+  quantityIcons: KIT_ICON_SIZE,
 };

@@ -8,7 +8,7 @@
 import { openCouDanMaterialView } from '../../quotemanagement/coudan/CouDanMaterialView';
 import { THIRD_CLASS, type MakeUpRules, type MakeUpTarget } from '../../quotemanagement/coudan/coudanQuery';
 import { MATERIAL_OPENERS } from '../../quotemanagement/addsheet/materialSheet';
-import { PROJECT_OPENERS } from '../../quotemanagement/addsheet/projectSheet';
+import { KIT_ICON_SIZE, PROJECT_OPENERS } from '../../quotemanagement/addsheet/projectSheet';
 import { DiscountItem2 } from '../bean/DiscountCategoryRemark';
 import type { QuoteProvide } from '../model/QuoteProvide';
 import { SpaceModel } from '../model/SpaceModel';
@@ -58,7 +58,7 @@ export const oldMakeUpRules: MakeUpRules = {
   projectModel: () => new SpaceProjectModel(),
   // a replacement offers copies of the replaced line's used spaces, none chosen, with their quantities fixed
   // the make-up search's line takes the sheet's rows themselves, not copies (a ticked 0 stays 0)
-  projectSearchSheet: { ...PROJECT_OPENERS.makeUpSearch, sharesRows: true, topStrip: true, areaAt14: false, unitAppended: true, fullWidthConfirm: true },
+  projectSearchSheet: { ...PROJECT_OPENERS.makeUpSearch, sharesRows: true, topStrip: true, areaAt14: false, unitAppended: true, fullWidthConfirm: true, stepIcons: KIT_ICON_SIZE },
   openProjectSheet: (quote, model, item, rows, commit) =>
     openProjectAddSheet({ quote: quote as QuoteProvide, model, item, rows, replacing: commit.replace ? { key: commit.replaceCode, secondClassCode: commit.secondsCode } : null }),
   woodSheet: (quote, opener) => {

@@ -13,7 +13,7 @@ import type { CatalogueRules } from '../../quotemanagement/materialsearch/catalo
 import { SpaceWoodModel } from '../../quotemanagement/model/SpaceWoodModel';
 import { WOOD_OPENERS } from '../../quotemanagement/addsheet/woodSheet';
 import { LIGHT_DARK_BARRIER } from '../../../core/view/MyModalBottomSheet';
-import { PROJECT_OPENERS } from '../../quotemanagement/addsheet/projectSheet';
+import { KIT_ICON_SIZE, PROJECT_OPENERS } from '../../quotemanagement/addsheet/projectSheet';
 import { SpaceProjectModel } from '../../quotemanagement/model/SpaceProjectModel';
 import type { AnyQuoteProvide } from '../../quotemanagement/model/QuoteProvide';
 import type { JsonObject } from '../../quotemanagement/bean/json';
@@ -79,7 +79,7 @@ export const OLD_CATALOGUE: CatalogueRules = {
   },
   projectModel: () => new SpaceProjectModel(),
   // the add-to-cart sheet's panel sits under a 20-high rounded strip
-  projectSheet: { ...PROJECT_OPENERS.search, topStrip: true, areaAt14: false, unitAppended: true, fullWidthConfirm: true },
+  projectSheet: { ...PROJECT_OPENERS.search, topStrip: true, areaAt14: false, unitAppended: true, fullWidthConfirm: true, stepIcons: KIT_ICON_SIZE },
   projectBlankLine: true,
   woodPlainPrice: true,
   // The main-material rows' unit is the money text's own grey suffix.

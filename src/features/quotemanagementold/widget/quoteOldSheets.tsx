@@ -7,7 +7,7 @@
 import { StringUtils } from '../../../core/utils/StringUtils';
 import { Toast } from '../../../core/utils/Toast';
 import { openForCartLine } from '../../quotemanagement/addsheet/materialSheet';
-import { PROJECT_OPENERS, replacingLine, type ProjectRowsModel, type ReplacedLine } from '../../quotemanagement/addsheet/projectSheet';
+import { KIT_ICON_SIZE, PROJECT_OPENERS, replacingLine, type ProjectRowsModel, type ReplacedLine } from '../../quotemanagement/addsheet/projectSheet';
 import type { MaterialTagResult, right_project_item, ZuHeTagItem, quote_item_space } from '../bean/records';
 import type { QuoteProvide } from '../model/QuoteProvide';
 import type { ShoppingCarItem } from '../model/ShoppingCarItem';
@@ -17,7 +17,7 @@ import type { ZuHePopupModel } from '../model/ZuHePopupModel';
 export const TEXT_NO_PROJECT_SPACES = '空间类加载错误';
 
 /** The make-up project sheets of this generation sit under a 20-high rounded strip, the band between the item and "使用空间". */
-export const OLD_MAKE_UP_PROJECT_SHEET = { ...PROJECT_OPENERS.makeUp, topStrip: true, areaAt14: false, unitAppended: true, fullWidthConfirm: true };
+export const OLD_MAKE_UP_PROJECT_SHEET = { ...PROJECT_OPENERS.makeUp, topStrip: true, areaAt14: false, unitAppended: true, fullWidthConfirm: true, stepIcons: KIT_ICON_SIZE };
 
 export interface MaterialEditArgs {
   quote: QuoteProvide;
