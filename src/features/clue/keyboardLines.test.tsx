@@ -10,6 +10,7 @@ import { DispathToBusinessSearch } from './dispatchdesign/DispathToBusiness';
 import { RemoveSelePeoSearch } from './cluesdisspatct/RemoveSelePeoActivity';
 import { InvalidCueSearchActivity } from './invalidclue/InvalidCueView';
 import { DockingClueSearch } from './dockingclue/DockingClueSearch';
+import { CommonSeaClueSearch } from './commonseaclue/CommonSeaClueSearch';
 
 let server: DevServer;
 beforeAll(async () => {
@@ -39,6 +40,7 @@ describe('pages whose fields belong to a focus model write its console lines', (
     ['the migration search (SearchFrame)', () => <RemoveSelePeoSearch title="迁移" clueData={[]} isOaMove={false} />, 'remove-sele-peo-search-input'],
     ['the invalid-lead search (LeadSearchPage)', () => <InvalidCueSearchActivity />, 'invalid-search-input'],
     ['the docking search (LeadSearchPage)', () => <DockingClueSearch />, 'docking-search-page-input'],
+    ['the public-pool search (LeadSearchPage)', () => <CommonSeaClueSearch />, 'sea-search-input'],
   ];
   it.each(cases)('%s: focus in and out marks the change; a blank tap closes through the model', async (_name, page, fieldId) => {
     act(() => void Navigator.push(page()));
