@@ -109,4 +109,23 @@ describe('CusWay', () => {
     fireEvent.click(screen.getByTestId('cusway-save'));
     await waitFor(() => expect(result).toEqual(['p:', 'w:', 'q:123']));
   });
+
+  it('a field taking the focus has its caret put at the end and is marked; 保存 closes the keyboard through the model', async () => {
+    act(() => void Navigator.push(<CusWay entries={['w:abcdefgh']} />));
+    const wechat = (await screen.findByTestId('cusway-wechat')) as HTMLInputElement;
+    const log = captureLog();
+    try {
+      act(() => {
+        wechat.focus();
+        wechat.setSelectionRange(0, 0);
+      });
+      await waitFor(() => expect(wechat.selectionStart, 'the caret after the redraw').toBe(8));
+      expect(log.lines.filter((l) => l.startsWith('>>>>>>>>')), 'the focus marker').toEqual(['>>>>>>>>+++++++++++']);
+      fireEvent.click(screen.getByTestId('cusway-save'));
+      expect(log.lines, 'the model\'s close line').toContain('closeKeyboard____model__________');
+      expect(document.activeElement).toBe(document.body);
+    } finally {
+      log.stop();
+    }
+  });
 });

@@ -17,6 +17,7 @@ import { DLoadStatus } from '../../../core/view/DLoadStatus';
 import { Images } from '../../../core/view/images';
 import { ImageUtils } from '../../../core/view/image/ImageUtils';
 import { BlankTapArea } from '../../../core/keyboard/BlankToolBarTool';
+import type { BlankToolBarModel } from '../../../core/keyboard/BlankToolBarModel';
 import { SelectWidget } from '../../projectmanagement/widgets/SelectWidget';
 import { TextTitleWidget } from '../../projectData/widgets/TextTitleView';
 import { BottomButton } from '../../taskling/BottomButton';
@@ -156,9 +157,11 @@ export interface SearchFrameProps {
   bottom?: { text: string; shown: boolean; onPress: () => void } | null;
   /** A thin line between the field and the results; none by default. */
   divider?: boolean;
+  /** The page's focus model: the field registers with it and a blank tap closes the keyboard through it (default: none, a blank tap just takes the focus off). */
+  keyboard?: BlankToolBarModel;
 }
 
-export function SearchFrame({ vm, title, testId, renderRow, bottom, divider = false }: SearchFrameProps) {
+export function SearchFrame({ vm, title, testId, renderRow, bottom, divider = false, keyboard }: SearchFrameProps) {
   useNotifier(vm);
   useCloser(vm);
   const results = vm.results;
@@ -168,8 +171,9 @@ export function SearchFrame({ vm, title, testId, renderRow, bottom, divider = fa
       <BaseViewBar height={50}>
         <BaseTitleBar title={title} />
       </BaseViewBar>
-      <BlankTapArea className={styles.searchArea}>
+      <BlankTapArea className={styles.searchArea} onBlankTap={keyboard ? () => keyboard.closeKeyboard() : undefined}>
         <input
+          ref={keyboard?.getFocusNodeByController(vm).attach}
           className={styles.searchField}
           placeholder="请输入搜索内容"
           enterKeyHint="search"

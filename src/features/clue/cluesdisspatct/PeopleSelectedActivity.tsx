@@ -13,6 +13,7 @@ import { Toast } from '../../../core/utils/Toast';
 import { AccepterBodies, DOCKING_MODE, DispatchPaths, outcomeToast } from './accepterKit';
 import { AccepterListVm, AccepterSearchVm, sendBehindDialog, type PickerDeps } from './AccepterPickerVm';
 import { AccepterRow, PickerFrame, SearchFrame } from './AccepterPicker';
+import { useBlankToolBarModel } from '../../../core/keyboard/useBlankToolBarModel';
 
 const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
 
@@ -102,9 +103,11 @@ export function PeopleSelectSearch({ clueData, modeTag = '', deps }: { clueData:
     () => new PeopleSelectSearchVm(clueData, modeTag, deps),
     (m) => m.start(),
   );
+  const keyboard = useBlankToolBarModel();
   return (
     <SearchFrame
       vm={vm}
+      keyboard={keyboard}
       title="分派搜索"
       testId="people-select-search"
       renderRow={(row) => <AccepterRow row={row} look="dispatch" typeName={vm.userTypeName(row.userType)} onTap={() => void vm.tap(row)} />}

@@ -11,6 +11,7 @@ import { RemarkForm } from '../dispatchdesign/ChangeResonOA';
 import { AccepterBodies, DispatchPaths } from './accepterKit';
 import { AccepterListVm, AccepterSearchVm, type PickerDeps } from './AccepterPickerVm';
 import { AccepterRow, PickerFrame, SearchFrame } from './AccepterPicker';
+import { useBlankToolBarModel } from '../../../core/keyboard/useBlankToolBarModel';
 
 export interface MigrationProps {
   clueData: readonly unknown[];
@@ -74,7 +75,8 @@ export function RemoveSelePeoActivity(props: MigrationProps) {
 
 export function RemoveSelePeoSearch(props: MigrationProps) {
   const vm = useOwnedNotifier(() => new RemoveSelePeoSearchVm(props, props.deps));
-  return <SearchFrame vm={vm} title={`${props.title ?? ''}搜索`} testId="remove-sele-peo-search" renderRow={(row) => <AccepterRow row={row} look="migration" onTap={() => void vm.tap(row)} />} />;
+  const keyboard = useBlankToolBarModel();
+  return <SearchFrame vm={vm} keyboard={keyboard} title={`${props.title ?? ''}搜索`} testId="remove-sele-peo-search" renderRow={(row) => <AccepterRow row={row} look="migration" onTap={() => void vm.tap(row)} />} />;
 }
 
 export default RemoveSelePeoActivity;

@@ -4,6 +4,7 @@ import { useNotifier } from '../../../platform/useNotifier';
 import { LeadSearchPage } from '../myclue/LeadRows';
 import { SeaLeadEntry } from './SeaLeadEntry';
 import { CommonSeaClueSearchVm, type SeaDeps } from './seaPool';
+import { useBlankToolBarModel } from '../../../core/keyboard/useBlankToolBarModel';
 import styles from './seaPool.module.css';
 
 export function CommonSeaClueSearch({ deps }: { deps?: SeaDeps }) {
@@ -12,8 +13,10 @@ export function CommonSeaClueSearch({ deps }: { deps?: SeaDeps }) {
     (m) => m.start(),
   );
   useNotifier(vm);
+  const keyboard = useBlankToolBarModel();
   return (
     <LeadSearchPage
+      keyboard={keyboard}
       title="公海线索搜索"
       testId="sea-search-page"
       inputTestId="sea-search-input"

@@ -7,6 +7,7 @@ import { bodies, clueTestBed, own } from '../cluedetail/clueTestKit';
 import { DeCodePhone } from '../myclue/DeCodePhone';
 import { begun } from '../../../test/openPage';
 import { settled } from '../../../test/until';
+import { INVALID_DECK } from '../invalidclue/InvalidCueView';
 import { CLAIM_DONE, CLAIM_QUESTION, CommonSeaClueListVm, CommonSeaClueSearchVm, NOT_DIALLABLE, NO_PHONE, jumpTarget, pagesForJump, reasonLine } from './seaPool';
 
 const bed = clueTestBed();
@@ -104,6 +105,29 @@ describe('public pool paging and jumps', () => {
     expect(vm.allHeld, 'vm.allHeld').toBe(true);
     vm.setIndex(29);
     expect(listBodies()).toHaveLength(2);
+    vm.dispose();
+  });
+
+  it('the invalid deck: a jump that one more page serves asks that next page of twenty; a larger one reads from the first lead in one page', async () => {
+    const vm = new CommonSeaClueListVm({ deck: INVALID_DECK, open: recordingOpener(true).opener });
+    act(() => vm.start());
+    await waitFor(() => expect(vm.held).toBe(10));
+    bed.server.journal.clear();
+    await act(() => vm.jump('11'));
+    expect(vm.currentIndex).toBe(10);
+    expect(listBodies()).toEqual([{ searchInvalid: true, pageNo: 2, pageSize: 20 }]);
+    expect(vm.held).toBe(20);
+    bed.server.journal.clear();
+    // ten cards missing: the pool again from its start, then (card 30 being within two of the end) the page after
+    await act(() => vm.jump('30'));
+    expect(vm.currentIndex).toBe(29);
+    await waitFor(() => expect(vm.held).toBe(40));
+    expect(listBodies()).toEqual([
+      { searchInvalid: true, pageNo: 1, pageSize: 60 },
+      { searchInvalid: true, pageNo: 4, pageSize: 20 },
+    ]);
+    const invalidCodes = vm.heldLeads.map((l) => l.code);
+    expect(new Set(invalidCodes).size, 'no lead held twice').toBe(80);
     vm.dispose();
   });
 

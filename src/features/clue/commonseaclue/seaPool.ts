@@ -101,10 +101,13 @@ export interface SeaDeck {
   /** false: no claim or follow-up, so no permissions are asked (default true). */
   actions?: boolean;
   /**
-   * A jump past the held pages reads the pool again from its start in one larger page (offset 0,
-   * so no lead is skipped) instead of the missing pages in turn.
+   * A jump past the held pages reads what it needs in one request instead of the missing pages in
+   * turn: the next page of twenty when that one page is enough, otherwise the pool again from its
+   * start in one larger page (a larger page further on would skip leads under page-number paging).
    */
   jumpInOneRead?: boolean;
+  /** false: an empty later page leaves the pool open, so a swipe near the end asks again (default: it ends the pool). */
+  emptyPageEnds?: boolean;
   /** The search request of a page with the search text, where the deck asks in its own way (default: the params, the text, `pageNo`, `pageSize` 20). */
   searchBody?: (pageNo: number, text: string) => JsonMap;
   /** false: a lead detail closing with true reads nothing (default: the next page, 300 ms later). */
@@ -293,8 +296,8 @@ export class CommonSeaClueListVm extends SeaBase {
       this.heldLeads = [...this.heldLeads, ...list];
     }
     this.requestPageNo = asInt(d.pageNo, asked) + 1;
-    // an empty later page also ends the pool (it shrank since the first page)
-    this.allHeld = this.heldLeads.length >= asInt(d.totalCount, this.totalCount) || list.length === 0;
+    // an empty later page also ends the pool (it shrank since the first page), unless the deck asks again
+    this.allHeld = this.heldLeads.length >= asInt(d.totalCount, this.totalCount) || (list.length === 0 && this.deck.emptyPageEnds !== false);
     this.cards = cutCards(this.heldLeads);
     if (this.currentIndex > Math.max(0, this.cards.length - 1)) this.currentIndex = Math.max(0, this.cards.length - 1);
     this.notifyListeners();
@@ -354,6 +357,11 @@ export class CommonSeaClueListVm extends SeaBase {
   /** Reads the missing pages one at a time until card page `n` is held; stops at a failure. */
   private async readUpTo(n: number): Promise<void> {
     if (this.deck.jumpInOneRead) {
+      // fewer than ten missing cards: one next page of twenty brings them
+      if (2 * (n - this.held) < SEA_PAGE_SIZE) {
+        await this.fetchPage(this.requestPageNo);
+        return;
+      }
       const need = Math.min(2 * n - 1, this.totalCount);
       const size = Math.ceil(need / SEA_PAGE_SIZE) * SEA_PAGE_SIZE;
       // the pages of twenty that follow go on after the leads now held

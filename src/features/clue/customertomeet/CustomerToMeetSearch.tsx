@@ -4,13 +4,16 @@ import { useOwnedNotifier } from '../../../platform/useOwnedNotifier';
 import { LeadSearchPage } from '../myclue/LeadRows';
 import { CustomerToMeetSearchVm, type MeetDeps, type MeetType } from './CustomerToMeetVms';
 import { MeetCard } from './MeetCard';
+import { useBlankToolBarModel } from '../../../core/keyboard/useBlankToolBarModel';
 import myStyles from '../myclue/myClue.module.css';
 
 export function CustomerToMeetSearch({ type, deps }: { type: MeetType; deps?: MeetDeps }) {
   const vm = useOwnedNotifier(() => new CustomerToMeetSearchVm(type, deps));
   useNotifier(vm);
+  const keyboard = useBlankToolBarModel();
   return (
     <LeadSearchPage
+      keyboard={keyboard}
       title="客户约见搜索"
       testId="meet-search-page"
       inputTestId="meet-search-input"

@@ -13,6 +13,7 @@ import { AccepterBodies, DispatchPaths } from '../cluesdisspatct/accepterKit';
 import { AccepterListVm, AccepterSearchVm, sendBehindDialog, type PickerDeps } from '../cluesdisspatct/AccepterPickerVm';
 import { AccepterRow, PickerFrame, SearchFrame } from '../cluesdisspatct/AccepterPicker';
 import { showTwoDialog } from './seleDialog/TwoDialog';
+import { useBlankToolBarModel } from '../../../core/keyboard/useBlankToolBarModel';
 
 export interface DesignerDeps extends PickerDeps {
   /** The pair's confirmation: resolves true on "确定". */
@@ -113,9 +114,11 @@ export function DispathDesignerSearch({ clueData, businessManager, deps }: Dispa
     () => new DispathDesignerSearchVm(clueData, businessManager, deps),
     (m) => m.start(),
   );
+  const keyboard = useBlankToolBarModel();
   return (
     <SearchFrame
       vm={vm}
+      keyboard={keyboard}
       title="分派设计师搜索"
       testId="dispath-designer-search"
       divider

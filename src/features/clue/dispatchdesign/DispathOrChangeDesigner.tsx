@@ -13,6 +13,7 @@ import { AccepterBodies, DispatchPaths, currentDesigner, designerQuestion, desig
 import { AccepterListVm, AccepterSearchVm, sendBehindDialog, type PickerDeps } from '../cluesdisspatct/AccepterPickerVm';
 import { AccepterRow, PickerFrame, SearchFrame } from '../cluesdisspatct/AccepterPicker';
 import { ChangeResonOA } from './ChangeResonOA';
+import { useBlankToolBarModel } from '../../../core/keyboard/useBlankToolBarModel';
 
 /** The assignment behind the loading dialog; resolves true after a success. */
 async function assign(guard: SubmitGuard, yunCode: unknown, clueData: readonly unknown[]): Promise<boolean> {
@@ -112,9 +113,11 @@ export interface DispathOrChangeDesignerSearchProps {
 
 export function DispathOrChangeDesignerSearch({ clueData, title, currentDesignerName, deps }: DispathOrChangeDesignerSearchProps) {
   const vm = useOwnedNotifier(() => new DispathOrChangeDesignerSearchVm(clueData, currentDesignerName, deps));
+  const keyboard = useBlankToolBarModel();
   return (
     <SearchFrame
       vm={vm}
+      keyboard={keyboard}
       title={`${title}搜索`}
       testId="dispath-or-change-designer-search"
       renderRow={(row) => <AccepterRow row={row} look="designer" showSelected onTap={() => void vm.tap(row)} />}

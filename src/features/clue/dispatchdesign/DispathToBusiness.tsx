@@ -10,6 +10,7 @@ import { AccepterBodies, DispatchPaths } from '../cluesdisspatct/accepterKit';
 import { AccepterListVm, AccepterSearchVm } from '../cluesdisspatct/AccepterPickerVm';
 import { AccepterRow, PickerFrame, SearchFrame } from '../cluesdisspatct/AccepterPicker';
 import { DispathDesigner, type DesignerDeps } from './DispathDesigner';
+import { useBlankToolBarModel } from '../../../core/keyboard/useBlankToolBarModel';
 
 export class DispathToBusinessVm extends AccepterListVm {
   constructor(
@@ -62,7 +63,8 @@ export function DispathToBusiness({ clueData, deps }: { clueData: readonly unkno
 
 export function DispathToBusinessSearch({ clueData, deps }: { clueData: readonly unknown[]; deps?: DesignerDeps }) {
   const vm = useOwnedNotifier(() => new DispathToBusinessSearchVm(clueData, deps));
-  return <SearchFrame vm={vm} title="分派商务经理搜索" testId="dispath-business-search" renderRow={(row) => <AccepterRow row={row} look="business" onTap={() => void vm.tap(row)} />} />;
+  const keyboard = useBlankToolBarModel();
+  return <SearchFrame vm={vm} keyboard={keyboard} title="分派商务经理搜索" testId="dispath-business-search" renderRow={(row) => <AccepterRow row={row} look="business" onTap={() => void vm.tap(row)} />} />;
 }
 
 export default DispathToBusiness;

@@ -10,6 +10,7 @@ import { DockingRecord } from './DockingRecord';
 import { DockingRow } from './DockingRow';
 import { DockingClueSearchVm, type DockingDeps } from './DockingVms';
 import styles from './docking.module.css';
+import { useBlankToolBarModel } from '../../../core/keyboard/useBlankToolBarModel';
 
 export function DockingClueSearch({ deps }: { deps?: DockingDeps } = {}) {
   const route = useRoute();
@@ -22,10 +23,12 @@ export function DockingClueSearch({ deps }: { deps?: DockingDeps } = {}) {
       m.start();
     },
   );
+  const keyboard = useBlankToolBarModel();
   return (
     <LeadSearchPage
       title="对接搜索"
       testId="docking-search-page"
+      keyboard={keyboard}
       text={vm.search.text}
       onText={(t) => vm.search.setText(t)}
       list={vm.list}

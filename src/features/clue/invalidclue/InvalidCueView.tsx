@@ -29,12 +29,14 @@ import { CommonSeaClueListVm, CommonSeaClueSearchVm, type SeaDeck, type SeaDeps 
 import { LeadSearchPage } from '../myclue/LeadRows';
 import styles from '../commonseaclue/seaPool.module.css';
 import own from './invalidCue.module.css';
+import { useBlankToolBarModel } from '../../../core/keyboard/useBlankToolBarModel';
 
 export const INVALID_DECK: SeaDeck = {
   params: { searchInvalid: true },
   reasonDictionary: 'clueInvalidReasonTwo',
   actions: false,
   jumpInOneRead: true,
+  emptyPageEnds: false,
   // the search pages by the service's own page size
   searchBody: (pageNo, text) => ({ searchInvalid: true, pageNo, nameOrCodeValue: text }),
   readAfterDetail: false,
@@ -157,10 +159,12 @@ export function InvalidCueSearchActivity({ deps }: { deps?: SeaDeps }) {
     (m) => m.start(),
   );
   useNotifier(vm);
+  const keyboard = useBlankToolBarModel();
   return (
     <LeadSearchPage
       title="无效线索搜索"
       testId="invalid-search-page"
+      keyboard={keyboard}
       inputTestId="invalid-search-input"
       text={vm.search.text}
       onText={(x) => vm.search.setText(x)}

@@ -12,6 +12,7 @@ import { NoData, NoDataView } from '../../../core/view/NoDataView';
 import { RefreshWidget } from '../../../core/view/RefreshWidget';
 import { BaseTitleBar } from '../../../core/view/BaseTitleBar';
 import { BlankTapArea } from '../../../core/keyboard/BlankToolBarTool';
+import type { BlankToolBarModel } from '../../../core/keyboard/BlankToolBarModel';
 import { faceOf, type NoDataRule } from './MyClueVms';
 import styles from './myClue.module.css';
 
@@ -57,19 +58,22 @@ export interface LeadSearchPageProps extends LeadRowsProps {
   fieldClassName?: string;
   /** The colour of the 1-high line under the field (default: none, a 1-high gap). */
   lineColor?: string;
+  /** The page's focus model: the field registers with it and a blank tap closes the keyboard through it (default: none, a blank tap just takes the focus off). */
+  keyboard?: BlankToolBarModel;
 }
 
 /**
  * The search page of the own-lead lists: the title, the typed text (a tap beside the field closes
  * the keyboard), a thin line, and the results in `LeadRows`.
  */
-export function LeadSearchPage({ title, testId, inputTestId, text, onText, fieldClassName, lineColor, ...rows }: LeadSearchPageProps) {
+export function LeadSearchPage({ title, testId, inputTestId, text, onText, fieldClassName, lineColor, keyboard, ...rows }: LeadSearchPageProps) {
   return (
     <div className={styles.page} data-testid={testId}>
       <BaseTitleBar title={title} />
-      <BlankTapArea>
+      <BlankTapArea onBlankTap={keyboard ? () => keyboard.closeKeyboard() : undefined}>
         <div className={styles.panes}>
           <input
+            ref={keyboard?.getFocusNode('search').attach}
             className={fieldClassName ?? styles.searchField}
             placeholder="请输入搜索内容"
             enterKeyHint="search"

@@ -10,6 +10,8 @@ import { Navigator, useRoute } from '../../../platform/navigator';
 import { useOwnedNotifier } from '../../../platform/useOwnedNotifier';
 import type { CityInfo } from '../../../core/vesk/beans/CityInfo';
 import { ViewUtils } from '../../../core/utils/ViewUtils';
+import type { BlankToolBarModel } from '../../../core/keyboard/BlankToolBarModel';
+import { useBlankToolBarModel } from '../../../core/keyboard/useBlankToolBarModel';
 import { BaseTitleBar } from '../../../core/view/BaseTitleBar';
 import { BaseViewBar } from '../../../core/view/BaseViewBar';
 import { Images } from '../../../core/view/images';
@@ -38,10 +40,10 @@ const PICKERS: Record<PickerKey, { title: string; page: (c: CityInfo | null) => 
   filterPlatform: { title: '着陆平台', page: (c) => <LandPlatformActivity cityInfo={c} /> },
 };
 
-function PickerRow({ vm, k }: { vm: MyClueFilterVm; k: PickerKey }) {
+function PickerRow({ vm, k, hide }: { vm: MyClueFilterVm; k: PickerKey; hide: () => void }) {
   const chosen = vm.pickers[k];
   const open = async () => {
-    blurField();
+    hide();
     const answer = await Navigator.push<unknown>(PICKERS[k].page(chosen));
     if (!vm.disposed) vm.setPicker(k, answer);
   };
@@ -61,7 +63,7 @@ function PickerRow({ vm, k }: { vm: MyClueFilterVm; k: PickerKey }) {
 }
 
 /** A free-text row of the store filter: the field shows the page's text (a reset empties it too). */
-function TextRow({ vm, k, title }: { vm: MyClueFilterVm; k: StoreTextKey; title: string }) {
+function TextRow({ vm, k, title, keyboard }: { vm: MyClueFilterVm; k: StoreTextKey; title: string; keyboard?: BlankToolBarModel }) {
   // the follow-up filter's text rows: 45 high, a right-aligned input and no line
   if (vm.variant === 'flow') {
     return (
@@ -76,6 +78,7 @@ function TextRow({ vm, k, title }: { vm: MyClueFilterVm; k: StoreTextKey; title:
     <label className={plain ? `${filterStyles.line} ${filterStyles.plainLine}` : filterStyles.line} data-testid={`my-filter-${k}`}>
       <span className={filterStyles.title}>{title}</span>
       <input
+        ref={keyboard?.getFocusNode(k).attach}
         className={filterStyles.lineValue}
         style={{ border: 'none', textAlign: 'right', outline: 'none', background: 'transparent' }}
         placeholder="请输入"
@@ -99,13 +102,17 @@ export function MyClueFilter({ values, tabIndex, ask, variant = 'own' }: { value
     (m) => m.start(),
   );
   const model = vm.model;
+  // the store filter's text fields register with the page's focus model, which also closes the keyboard
+  const keyboard = useBlankToolBarModel();
+  const storeKeyboard = variant === 'store' ? keyboard : undefined;
+  const hide = storeKeyboard ? () => storeKeyboard.closeKeyboard() : blurField;
   const option = (key: string) => {
     const s = model?.sections.find((x): x is OptionSection => x.kind === 'options' && x.key === key);
     return s && model ? <OptionChips key={key} model={model} s={s} look="solid" colors={OWN_GREY_VARIANTS.includes(variant) ? LEAD_CHIP_COLORS : undefined} greyTitle={variant === 'dispatched'} /> : null;
   };
   const dateSection = model?.sections.find((x): x is DateSection => x.kind === 'date' && x.key === DATE_KEY);
   const confirm = () => {
-    blurField();
+    hide();
     const result = vm.confirm();
     Navigator.close(route, result);
   };
@@ -118,14 +125,14 @@ export function MyClueFilter({ values, tabIndex, ask, variant = 'own' }: { value
       {vm.phase === 'ready' && model && (
         <>
           <div className={filterStyles.scroll}>
-            <PickerRow vm={vm} k="filterChannel" />
-            {textRows(variant, tabIndex).map((t) => <TextRow key={t.key} vm={vm} k={t.key} title={t.title} />)}
-            {variant === 'clueDispatch' && <PickerRow vm={vm} k="filterTools" />}
-            {variant === 'clueDispatch' && <PickerRow vm={vm} k="filterPlatform" />}
+            <PickerRow hide={hide} vm={vm} k="filterChannel" />
+            {textRows(variant, tabIndex).map((t) => <TextRow key={t.key} vm={vm} k={t.key} title={t.title} keyboard={storeKeyboard} />)}
+            {variant === 'clueDispatch' && <PickerRow hide={hide} vm={vm} k="filterTools" />}
+            {variant === 'clueDispatch' && <PickerRow hide={hide} vm={vm} k="filterPlatform" />}
             {UPPER_KEYS.map(option)}
             {/* the keyboard of a text row closes before a date picker opens */}
             {dateSection && (
-              <div onClickCapture={blurField}>
+              <div onClickCapture={hide}>
                 <DateRow
                   model={model}
                   s={dateSection}
@@ -134,13 +141,13 @@ export function MyClueFilter({ values, tabIndex, ask, variant = 'own' }: { value
                 />
               </div>
             )}
-            {variant === 'own' && <PickerRow vm={vm} k="filterTools" />}
-            {variant === 'own' && <PickerRow vm={vm} k="filterPlatform" />}
+            {variant === 'own' && <PickerRow hide={hide} vm={vm} k="filterTools" />}
+            {variant === 'own' && <PickerRow hide={hide} vm={vm} k="filterPlatform" />}
             {LOWER_KEYS.map(option)}
           </div>
           <div className={EVEN_BAR_VARIANTS.includes(variant) ? `${filterStyles.bar} ${filterStyles.barEven}` : filterStyles.bar} data-testid="filter-bar">
             <button type="button" className={filterStyles.reset} onClick={() => {
-                blurField();
+                hide();
                 vm.reset();
               }} data-testid="filter-reset">
               重置

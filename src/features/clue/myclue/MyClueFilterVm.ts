@@ -97,6 +97,7 @@ export function myClueFilterDecl(tabIndex: number, variant: FilterVariant = 'own
   return {
     title: '筛选',
     logConfirm: false,
+    logParams: false,
     sections: [
       ...upper,
       { kind: 'date', key: DATE_KEY, title: '获取时间' },

@@ -8,6 +8,7 @@ import { useOwnedNotifier } from '../../../platform/useOwnedNotifier';
 import { LeadSearchPage } from './LeadRows';
 import { MyClueCard } from './MyClueCard';
 import { MyClueSearchVm, type MyClueDeps } from './MyClueVms';
+import { useBlankToolBarModel } from '../../../core/keyboard/useBlankToolBarModel';
 
 export function MyClueSearch({ tabIndex, deps }: { tabIndex: number; deps?: MyClueDeps }) {
   const route = useRoute();
@@ -21,8 +22,10 @@ export function MyClueSearch({ tabIndex, deps }: { tabIndex: number; deps?: MyCl
     },
   );
   const perms = vm.perms;
+  const keyboard = useBlankToolBarModel();
   return (
     <LeadSearchPage
+      keyboard={keyboard}
       title="我的线索搜索"
       testId="my-clue-search-page"
       inputTestId="my-clue-search-input"

@@ -172,7 +172,8 @@ describe('store leads filter', () => {
   });
 
   // the own and store filters write "confirm " for either end's pick, the follow-up filter for the
-  // start's alone; the store filter, like the follow-up one, writes the map it restores
+  // start's alone; the store filter, like the follow-up one, writes the map it restores; none of
+  // them the opening params line
   it.each([
     ['own', 2, false],
     ['store', 2, true],
@@ -195,7 +196,9 @@ describe('store leads filter', () => {
       log.stop();
     }
     expect(log.lines.filter((l) => /^confirm \d{4}-\d\d-\d\d /.test(l)), 'the "confirm " lines').toHaveLength(confirms);
-    expect(log.lines.filter((l) => l.startsWith('数据==')), 'the restored map\'s line').toEqual(restored ? ['数据=={beginTime: 2026-01-02, endTime: , filterChannel: null, params: null, hasFilter: false}'] : []);
+    expect(log.lines.filter((l) => l.startsWith('数据==')), 'the restored map\'s line').toEqual(restored ? ['数据=={beginTime: 2026-01-02, endTime: , filterChannel: null, params: null, hasFilter: false}'] : []);    // these filters write no opening "筛选=params=" line; the store filter closes the keyboard through its focus model
+    expect(log.lines.filter((l) => l.startsWith('筛选=params=')), 'the opening params line').toEqual([]);
+    expect(log.lines.includes('closeKeyboard____model__________'), 'the focus model\'s close line').toBe(variant === 'store');
   });
 
   it('"重置" right after typing empties the shown field as well as what "确定" returns', async () => {

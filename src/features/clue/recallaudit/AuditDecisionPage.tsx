@@ -11,6 +11,7 @@ import { useEffect, useState } from 'react';
 import { asText, type JsonMap } from '../../../platform/coerce';
 import { Navigator, useRoute } from '../../../platform/navigator';
 import { useGuardedSubmit } from '../../../core/utils/guardedSubmit';
+import { useBlankToolBarModel } from '../../../core/keyboard/useBlankToolBarModel';
 import { MyLog } from '../../../core/utils/MyLog';
 import { StringUtils } from '../../../core/utils/StringUtils';
 import { Toast } from '../../../core/utils/Toast';
@@ -46,6 +47,8 @@ function DecisionForm({ row, records, batch, buttonSpace }: { row: DecisionRow; 
   const [reason, setReason] = useState<ChosenReason | null>(null);
   const [reasons, setReasons] = useState<JsonMap[] | null>(null);
   const { busy, submit } = useGuardedSubmit();
+  // the note field's focus node; a tap beside the fields closes the keyboard through the model
+  const keyboard = useBlankToolBarModel();
 
   useEffect(() => {
     if (!row.reason) return;
@@ -85,7 +88,7 @@ function DecisionForm({ row, records, batch, buttonSpace }: { row: DecisionRow; 
   };
 
   return (
-    <ClueFrame title={row.title}>
+    <ClueFrame title={row.title} keyboard={keyboard}>
       <div className={clueViewStyles.body} data-testid="audit-decision" data-title={row.title} data-batch={batch} data-reasons={reasons?.length ?? 0}>
         {row.reason && (
           <ArrowRow
@@ -102,7 +105,7 @@ function DecisionForm({ row, records, batch, buttonSpace }: { row: DecisionRow; 
           {row.label}
           {row.required && <span className={clueViewStyles.star}>*</span>}
         </div>
-        <CountedTextArea value={note} onChange={setNote} hint={row.hint} maxLength={row.maxLength} rows={8} testId="decision-text" fill={FIELD_FILL} inset={row.fieldInset} />
+        <CountedTextArea value={note} onChange={setNote} hint={row.hint} maxLength={row.maxLength} rows={8} testId="decision-text" fill={FIELD_FILL} inset={row.fieldInset} focusRef={keyboard.getFocusNode('note').attach} />
       </div>
       <div className={clueViewStyles.bottom} style={buttonSpace ? { padding: buttonSpace } : undefined}>
         <BottomButton text="确定" onPress={confirm} disabled={busy} testId="decision-submit" />

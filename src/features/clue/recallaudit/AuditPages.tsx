@@ -35,6 +35,7 @@ import { AUDIT_KINDS, DEAD_AUDIT, DISPATCH_AUDIT, INVALID_AUDIT, RECALL_AUDIT, t
 import { AuditBatchVm, AuditListVm, AuditSearchVm, type AuditAction, type AuditOpener } from './auditVms';
 import { goldTabIndicator, TAB_GOLD } from '../../../core/utils/TabSizeIndicator';
 import styles from './audit.module.css';
+import { useBlankToolBarModel } from '../../../core/keyboard/useBlankToolBarModel';
 
 const dash = (v: unknown) => (StringUtils.isEmpty(v) ? '--' : asText(v));
 const textOr = (v: unknown) => (StringUtils.isEmpty(v) ? '' : asText(v));
@@ -294,6 +295,8 @@ export function AuditSearchPage({ kind, dealStatus, opener = defaultAuditOpener 
       m.start();
     },
   );
+  // the search field's focus node, registered with the page's focus model
+  const keyboard = useBlankToolBarModel();
   return (
     <div className={styles.page} data-testid={`audit-search-${kind.id}`}>
       <BaseViewBar height={50}>
@@ -307,7 +310,7 @@ export function AuditSearchPage({ kind, dealStatus, opener = defaultAuditOpener 
             (document.activeElement as HTMLElement | null)?.blur?.();
           }}
         >
-          <input className={styles.search} type="text" enterKeyHint="search" placeholder="请输入搜索内容" value={vm.text} onChange={(e) => vm.setText(e.target.value)} data-testid="audit-search-input" />
+          <input ref={keyboard.getFocusNode('search').attach} className={styles.search} type="text" enterKeyHint="search" placeholder="请输入搜索内容" value={vm.text} onChange={(e) => vm.setText(e.target.value)} data-testid="audit-search-input" />
         </form>
         <div className={styles.divider} />
         <div className={styles.body}>

@@ -439,8 +439,9 @@ describe('the invalid-lead deck', () => {
   it.each([
     ['0', 0, [[true, 1, 20]]],
     ['5', 4, [[true, 1, 20]]],
-    ['30', 12, [[true, 1, 20], [true, 1, 40]]],
-    ['999', 12, [[true, 1, 20], [true, 1, 40]]],
+    // three cards missing: the next page of twenty brings them
+    ['30', 12, [[true, 1, 20], [true, 2, 20]]],
+    ['999', 12, [[true, 1, 20], [true, 2, 20]]],
   ])('a jump to %s shows card index %i once it exists, reading %j', async (text, index, want) => {
     const vm = await deck();
     await act(() => vm.jump(text));

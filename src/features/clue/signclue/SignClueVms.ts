@@ -7,9 +7,7 @@ import { ChangeNotifier } from '../../../platform/ChangeNotifier';
 import { asText, isMap, type JsonMap } from '../../../platform/coerce';
 import { closeKeyboard } from '../../../core/keyboard/FocusNode';
 import { MethodChannelUtils } from '../../../core/vesk/MethodChannelUtils';
-import { MyLog } from '../../../core/utils/MyLog';
 import { StringUtils } from '../../../core/utils/StringUtils';
-import { Toast } from '../../../core/utils/Toast';
 import type { ListController } from '../../../core/view/ListController';
 import type { ClueActionOpener } from '../../clue_auto/my_clue_auto/clueActions';
 import { defaultClueOpener } from '../../clue_auto/my_clue_auto/clueOpener';
@@ -65,13 +63,9 @@ abstract class SignBase extends ChangeNotifier {
   }
 }
 
-function logFailure(msg: string): void {
-  MyLog.d(`${msg}异常异常`);
-  Toast.toast(msg);
-}
 
 export class SignClueListVm extends SignBase {
-  readonly list = leadPageController({ path: SIGN_LIST_PATH, totalKey: 'totalPage', onError: logFailure });
+  readonly list = leadPageController({ path: SIGN_LIST_PATH, totalKey: 'totalPage', logSuffix: '异常异常' });
   filterValues: JsonMap | null = null;
   hasFilter = false;
 

@@ -7,6 +7,8 @@ import { DLoadStatus } from '../../../core/view/DLoadStatus';
 import { recordingOpener, signInDemo } from '../../clue_auto/my_clue_auto/clueAutoTestKit';
 import { bodies, clueTestBed, own } from '../cluedetail/clueTestKit';
 import { SignClueListFilterVm } from './SignClueListFilterVm';
+import { captureLog } from '../../../test/logLines';
+import { toastTexts } from '../../../test/toasts';
 import { SIGN_LIST_PATH, SignClueListSearchVm, SignClueListVm, patternName, signTitle } from './SignClueVms';
 
 const bed = clueTestBed();
@@ -45,6 +47,19 @@ describe('signed leads list', () => {
     bed.server.journal.clear();
     await act(() => vm.list.loadMore());
     expect(sent()).toEqual([]);
+    vm.dispose();
+  });
+
+  it('a failed page writes one log line, its message with "异常异常", and toasts the message', async () => {
+    const { vm } = await startedList();
+    const log = captureLog();
+    try {
+      await act(() => vm.applyFilter({ hasFilter: true, params: { nameOrCodeValue: SIGN_FAIL_TEXT } }));
+      await waitFor(() => expect(toastTexts()).toContain('查询失败'));
+    } finally {
+      log.stop();
+    }
+    expect(log.lines.filter((l) => l.startsWith('查询失败')), 'the failure\'s own log lines (the reply line aside)').toEqual(['查询失败异常异常']);
     vm.dispose();
   });
 

@@ -118,6 +118,8 @@ export interface LeadFilterDecl {
   sections: readonly FilterSection[];
   resultOrder?: readonly string[];
   logConfirm?: boolean;
+  /** Whether opening writes "筛选=params=" and the map it was given (default true). */
+  logParams?: boolean;
   /**
    * "重置" also empties the caller's own map in place (the workbenches of the assignment desk hand
    * their one filter map to every tab, and a reset reaches them even when the page is then left).
@@ -236,7 +238,7 @@ export class LeadFilterModel extends ChangeNotifier {
     this.restore = isMap(current) ? deepCopy(current) : null;
     this.given = isMap(current) ? current : null;
     this.clearValues();
-    this.deps.log(`筛选=params=${textForm(this.restore)}`);
+    if (definition.logParams !== false) this.deps.log(`筛选=params=${textForm(this.restore)}`);
     for (const s of this.optionSections()) {
       if ('fixed' in s.source) this.options[s.key] = this.fixedOptions(s);
       else this.options[s.key] = [];

@@ -3,13 +3,13 @@
  * one of them. Pops with the three tagged entries "p:", "w:", "q:" (empty values included); the
  * back arrow pops without a result. With a lead code the phone cannot be changed here.
  */
-import { useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { MyLog } from '../../../core/utils/MyLog';
 import { textForm } from '../../../core/utils/textForm';
 import { StringUtils } from '../../../core/utils/StringUtils';
 import { Toast } from '../../../core/utils/Toast';
 import { ViewUtils } from '../../../core/utils/ViewUtils';
-import { closeKeyboard } from '../../../core/keyboard/FocusNode';
+import { useBlankToolBarModel } from '../../../core/keyboard/useBlankToolBarModel';
 import { Navigator } from '../../../platform/navigator';
 import { BottomButton } from '../../taskling/BottomButton';
 import { assetUrl } from '../../../core/view/images';
@@ -31,8 +31,19 @@ export function readEntries(entries: readonly string[] | null | undefined): { ph
 export function CusWay({ entries, code }: { entries?: readonly string[] | null; code?: string | null }) {
   const [values] = useState(() => readEntries(entries));
   const locked = !StringUtils.isEmpty(code);
+  // one focus node per field; the page redraws whenever the field being edited changes
+  const keyboard = useBlankToolBarModel();
+  const keys = ['phone', 'wechat', 'qq'] as const;
+  // every redraw puts the caret of the focused field at the end of its text
+  useLayoutEffect(() => {
+    for (const key of keys) {
+      const el = keyboard.getFocusNode(key).element;
+      if (el instanceof HTMLInputElement && document.activeElement === el) el.setSelectionRange(el.value.length, el.value.length);
+    }
+  });
   const save = () => {
-    closeKeyboard();
+    keyboard.closeKeyboard();
+    for (const key of keys) keyboard.getFocusNode(key).unfocus();
     if (StringUtils.isEmpty(values.phone) && StringUtils.isEmpty(values.wechat) && StringUtils.isEmpty(values.qq)) {
       Toast.toast('手机号/微信号/QQ号，必填一项');
       return;
@@ -46,6 +57,7 @@ export function CusWay({ entries, code }: { entries?: readonly string[] | null; 
     <div className={styles.formRow}>
       <span className={styles.formLabelDark}>{label}</span>
       <input
+        ref={keyboard.getFocusNode(key).attach}
         className={styles.formInput}
         defaultValue={values[key]}
         placeholder="请输入"
