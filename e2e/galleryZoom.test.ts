@@ -32,20 +32,25 @@ async function centreOf(l: Locator): Promise<Point> {
   return { x: b.x + b.width / 2, y: b.y + b.height / 2 };
 }
 
+/** Opens the first picture of the page full screen and waits until its entrance no longer moves it under the fingers. */
+async function pictureAtRest(host: Awaited<ReturnType<typeof openHost>>) {
+  const m = await host.module();
+  await m.getByTestId('img-show-widget').first().click();
+  const page = m.getByTestId('show-image-page');
+  await page.waitFor();
+  await eventually(
+    () => page.evaluate((el) => ((el.closest('[data-route-id]') as HTMLElement | null)?.getAnimations() ?? []).filter((a) => a.playState !== 'finished').length),
+    (n) => n === 0,
+    5000,
+    'the picture page at rest',
+  );
+  return { m };
+}
+
 describe('full-screen picture page zoom', () => {
   it('a pinch rests at 0.6 at the least and at the cover limit at the most; zoomed, a drag pans; unzoomed, a swipe pages', async () => {
     const host = await openHost('complainGongDanDetail', JSON.stringify('GD0001'));
-    const m = await host.module();
-    await m.getByTestId('img-show-widget').first().click();
-    const page = m.getByTestId('show-image-page');
-    await page.waitFor();
-    // the page has come to rest: its entrance no longer moves it under the fingers
-    await eventually(
-      () => page.evaluate((el) => ((el.closest('[data-route-id]') as HTMLElement | null)?.getAnimations() ?? []).filter((a) => a.playState !== 'finished').length),
-      (n) => n === 0,
-      5000,
-      'the picture page at rest',
-    );
+    const { m } = await pictureAtRest(host);
     const counter = m.getByTestId('gallery-counter');
     await expect.poll(() => counter.textContent()).toMatch(/^1\//);
     const img = m.locator('[data-gallery-index="0"]');
@@ -99,16 +104,7 @@ describe('full-screen picture page zoom', () => {
     const host = await openHost('complainGongDanDetail', JSON.stringify('GD0001'), {
       beforeOpen: (p) => p.route(/workorder\d*\.svg/, (r) => r.fulfill({ status: 200, contentType: 'image/svg+xml', body: svg(w, h) })),
     });
-    const m = await host.module();
-    await m.getByTestId('img-show-widget').first().click();
-    const page = m.getByTestId('show-image-page');
-    await page.waitFor();
-    await eventually(
-      () => page.evaluate((el) => ((el.closest('[data-route-id]') as HTMLElement | null)?.getAnimations() ?? []).filter((a) => a.playState !== 'finished').length),
-      (n) => n === 0,
-      5000,
-      'the picture page at rest',
-    );
+    const { m } = await pictureAtRest(host);
     const gallery = m.getByTestId('gallery');
     const g = (await gallery.boundingBox())!;
     const c = { x: g.x + g.width / 2, y: g.y + g.height / 2 };
