@@ -24,6 +24,10 @@ export function GrowingTextArea({ value, minRows, maxRows, inputRef, ...props }:
     const frame = el.offsetHeight - el.clientHeight;
     // at rest the field is `minRows` lines high: that gives the height of one line
     const line = (el.clientHeight - padding) / minRows;
+    // every line as high as a line at rest: with the browser's "normal" height a line of Chinese
+    // (a fallback font with taller metrics) would be higher than the rest height's, and the field
+    // would stop growing short of its maximum
+    if (cs.lineHeight === 'normal') el.style.lineHeight = `${line}px`;
     const cap = maxRows === undefined ? Infinity : maxRows * line + padding;
     const needed = Math.min(el.scrollHeight, cap);
     if (needed > el.clientHeight) el.style.height = `${needed + frame}px`;

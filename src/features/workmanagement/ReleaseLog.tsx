@@ -36,6 +36,7 @@ import { SelectWorkChart } from './SelectWorkChart';
 import { Icons } from './images/icons';
 import styles from './worklog.module.css';
 import { BlankTapArea } from '../../core/keyboard/BlankToolBarTool';
+import { useBlankToolBarModel } from '../../core/keyboard/useBlankToolBarModel';
 
 export const FORM_SERVICE = 'com-vesk-office-ploven-worktableservice/form/';
 
@@ -83,6 +84,8 @@ export function startModel(m: ReleaseProvide, props: ReleaseLogProps): { day: st
 export function ReleaseLog(props: ReleaseLogProps) {
   const [model] = useState(() => new ReleaseProvide());
   const m = useNotifier(model);
+  // the text field's focus goes through the page's keyboard model, which closes it on a blank tap
+  const keyboard = useBlankToolBarModel();
   const alive = useRef(true);
   const day = useRef('');
   // the form renderer keeps its first schema: a new schema gets a new renderer
@@ -260,11 +263,12 @@ export function ReleaseLog(props: ReleaseLogProps) {
           }
         />
       </BaseViewBar>
-      <BlankTapArea className={styles.body} style={{ display: 'block' }}>
+      <BlankTapArea className={styles.body} style={{ display: 'block' }} onBlankTap={() => keyboard.closeKeyboard()}>
         <GrowingTextArea
           className={styles.textArea}
           minRows={1}
           maxRows={8}
+          inputRef={keyboard.getFocusNode('content').attach}
           maxLength={2000}
           placeholder="请输入要发布的内容…"
           value={m.content ?? ''}

@@ -9,6 +9,7 @@ import { BaseTitleBar, type BaseTitleBarProps } from '../../../core/view/BaseTit
 import { BaseViewBar } from '../../../core/view/BaseViewBar';
 import { PopRoute, Popup } from '../../../core/view/PopRoute';
 import { Navigator, useRoute } from '../../../platform/navigator';
+import { GrowingTextArea } from '../../../core/view/GrowingTextArea';
 import styles from './clueViews.module.css';
 
 /**
@@ -143,22 +144,22 @@ export interface CountedTextAreaProps {
   fill?: string;
   /** Space on every side of the field and its counter (default 15 at the sides only). */
   inset?: number;
+  /** The field grows from one line up to `rows` lines (default: always `rows` lines high). */
+  grows?: boolean;
 }
 
-export function CountedTextArea({ value, onChange, hint, maxLength, rows, testId, focusRef, fill, inset }: CountedTextAreaProps) {
+export function CountedTextArea({ value, onChange, hint, maxLength, rows, testId, focusRef, fill, inset, grows = false }: CountedTextAreaProps) {
+  const areaProps = {
+    className: fill !== undefined ? `${styles.textArea} ${styles.filledArea}` : styles.textArea,
+    style: { ...(fill !== undefined ? { background: fill } : {}), ...(inset !== undefined ? { width: '100%', margin: 0, boxSizing: 'border-box' as const } : {}) },
+    placeholder: hint,
+    maxLength,
+    onChange: (e: { target: { value: string } }) => onChange(e.target.value),
+    'data-testid': testId,
+  };
   const field = (
     <>
-      <textarea
-        ref={focusRef}
-        className={fill !== undefined ? `${styles.textArea} ${styles.filledArea}` : styles.textArea}
-        style={{ ...(fill !== undefined ? { background: fill } : {}), ...(inset !== undefined ? { width: '100%', margin: 0, boxSizing: 'border-box' } : {}) }}
-        value={value}
-        placeholder={hint}
-        maxLength={maxLength}
-        rows={rows}
-        onChange={(e) => onChange(e.target.value)}
-        data-testid={testId}
-      />
+      {grows ? <GrowingTextArea {...areaProps} value={value} minRows={1} maxRows={rows} inputRef={focusRef} /> : <textarea ref={focusRef} {...areaProps} value={value} rows={rows} />}
       <div className={styles.counter} style={inset !== undefined ? { paddingLeft: 0, paddingRight: 0 } : undefined}>{`${[...value].length}/${maxLength}`}</div>
     </>
   );

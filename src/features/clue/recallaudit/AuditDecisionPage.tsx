@@ -105,7 +105,7 @@ function DecisionForm({ row, records, batch, buttonSpace }: { row: DecisionRow; 
           {row.label}
           {row.required && <span className={clueViewStyles.star}>*</span>}
         </div>
-        <CountedTextArea value={note} onChange={setNote} hint={row.hint} maxLength={row.maxLength} rows={8} testId="decision-text" fill={FIELD_FILL} inset={row.fieldInset} focusRef={keyboard.getFocusNode('note').attach} />
+        <CountedTextArea value={note} onChange={setNote} hint={row.hint} maxLength={row.maxLength} rows={8} grows testId="decision-text" fill={FIELD_FILL} inset={row.fieldInset} focusRef={keyboard.getFocusNode('note').attach} />
       </div>
       <div className={clueViewStyles.bottom} style={buttonSpace ? { padding: buttonSpace } : undefined}>
         <BottomButton text="确定" onPress={confirm} disabled={busy} testId="decision-submit" />
