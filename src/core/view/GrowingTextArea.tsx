@@ -22,8 +22,12 @@ export function GrowingTextArea({ value, minRows, maxRows, inputRef, ...props }:
     const cs = getComputedStyle(el);
     const padding = parseFloat(cs.paddingTop) + parseFloat(cs.paddingBottom);
     const frame = el.offsetHeight - el.clientHeight;
-    // at rest the field is `minRows` lines high: that gives the height of one line
+    // at rest, and without a minimum height of its own, the field is `minRows` lines high: that
+    // gives the height of one line
+    const ownMin = el.style.minHeight;
+    el.style.minHeight = '0px';
     const line = (el.clientHeight - padding) / minRows;
+    el.style.minHeight = ownMin;
     // every line as high as a line at rest: with the browser's "normal" height a line of Chinese
     // (a fallback font with taller metrics) would be higher than the rest height's, and the field
     // would stop growing short of its maximum

@@ -203,7 +203,7 @@ export function ReleaseLog(props: ReleaseLogProps) {
   };
 
   const release = () => {
-    (document.activeElement as HTMLElement | null)?.blur?.();
+    keyboard.closeKeyboard();
     if (StringUtils.isNotEmp(model.content)) model.loadingDialog(() => alive.current);
     else Toast.toast('请输入发布内容');
   };
