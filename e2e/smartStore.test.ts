@@ -111,6 +111,9 @@ describe('smart store cameras through the host simulator', () => {
     await host.quiet();
     // every load or failure of something inside the grid, as the page's own listeners would receive it
     await m.evaluate(() => {
+      // the browser keeps 250 resource entries by default: a long page would drop the covers' own
+      performance.clearResourceTimings();
+      performance.setResourceTimingBufferSize(10000);
       const w = window as unknown as { __coverEvents: string[] };
       w.__coverEvents = [];
       for (const type of ['load', 'error'])
