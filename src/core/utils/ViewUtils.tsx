@@ -349,8 +349,7 @@ function TitleTextFieldView({
 
 export interface TitleTextFieldMoreLineOptions {
   keyboard?: KeyboardKind;
-  /** Lines the field grows to before it scrolls; null: as many as its text needs. */
-  maxLines?: number | null;
+  maxLines?: number;
   readOnly?: boolean;
   starStr?: string;
 }
@@ -396,13 +395,13 @@ function TitleTextFieldViewMoreLine({
       {maxLines === 1 ? (
         <input ref={focusNode?.attach} {...common} onChange={(e) => change(e.target.value)} />
       ) : (
-        // The field grows with its text up to `maxLines` lines (without a cap when null) and then
-        // scrolls; what is typed beyond them is kept.
+        // The field grows with its text up to `maxLines` lines and then scrolls; what is typed
+        // beyond them is kept.
         <textarea
           ref={focusNode?.attach}
           {...common}
           rows={1}
-          style={maxLines === null ? common.style : { ...common.style, maxHeight: maxLines * 20 + 24 }}
+          style={{ ...common.style, maxHeight: maxLines * 20 + 24 }}
           onChange={(e) => change(e.target.value)}
         />
       )}

@@ -317,6 +317,8 @@ export function SpaceRows({ rows, changed, notify, options = {}, rebuildKey }: {
 }) {
   const countText = options.countText ?? realText;
   const areaText = options.areaText ?? defaultAreaText;
+  // the older woodwork look draws its 14 icons; otherwise icons only where a size is given
+  const stepIconSize = options.olderLook ? 14 : options.stepIcons;
   return (
     <div data-testid="space-rows" style={options.sizedList !== undefined && options.sizedList !== false ? { height: rows.length * 70 + (options.sizedList === true ? 160 : options.sizedList) } : undefined}>
       {rows.map((r, i) => {
@@ -356,7 +358,7 @@ export function SpaceRows({ rows, changed, notify, options = {}, rebuildKey }: {
                     }
                   }}
                 >
-                  {options.olderLook || options.stepIcons ? <StepIcon kind="remove" size={options.olderLook ? 14 : options.stepIcons!} /> : '−'}
+                  {stepIconSize ? <StepIcon kind="remove" size={stepIconSize} /> : '−'}
                 </button>
                 <QuantityField key={`${rebuildKey}-${r.count}`} row={r} countText={countText} width={options.countWidth} logs={options.logsSteps === true} />
                 <button
@@ -371,7 +373,7 @@ export function SpaceRows({ rows, changed, notify, options = {}, rebuildKey }: {
                     changed();
                   }}
                 >
-                  {options.olderLook || options.stepIcons ? <StepIcon kind="add" size={options.olderLook ? 14 : options.stepIcons!} /> : '+'}
+                  {stepIconSize ? <StepIcon kind="add" size={stepIconSize} /> : '+'}
                 </button>
               </>
             )}
