@@ -140,7 +140,7 @@ export interface CountedTextAreaProps {
   testId?: string;
   /** The field's focus node from the page's focus model (`FocusNode.attach`). */
   focusRef?: (el: HTMLElement | null) => void;
-  /** A fill of this colour without a border (default: white with a thin border). */
+  /** A fill of this colour without a border or rounding (default: white with a thin rounded border). */
   fill?: string;
   /** Space on every side of the field and its counter (default 15 at the sides only). */
   inset?: number;
@@ -150,7 +150,7 @@ export interface CountedTextAreaProps {
 
 export function CountedTextArea({ value, onChange, hint, maxLength, rows, testId, focusRef, fill, inset, grows = false }: CountedTextAreaProps) {
   const areaProps = {
-    className: fill !== undefined ? `${styles.textArea} ${styles.filledArea}` : styles.textArea,
+    className: [styles.textArea, fill !== undefined ? styles.filledArea : '', grows ? styles.grownArea : ''].filter(Boolean).join(' '),
     style: { ...(fill !== undefined ? { background: fill } : {}), ...(inset !== undefined ? { width: '100%', margin: 0, boxSizing: 'border-box' as const } : {}) },
     placeholder: hint,
     maxLength,

@@ -115,7 +115,7 @@ export class ReleaseProvide extends ChangeNotifier {
       this.uploads.delete(pic.path);
       this.uploadEnded();
     };
-    MyLog.d(`upload ${image.name}`);
+    MyLog.d(form);
     void NetManager.postImage(
       UrlApi.upLoadImgApi,
       (data) => {
