@@ -51,7 +51,7 @@ function DecisionForm({ row, records, batch, buttonSpace }: { row: DecisionRow; 
   const keyboard = useBlankToolBarModel();
 
   useEffect(() => {
-    if (!row.reason) return;
+    if (!row.asksReasons) return;
     let alive = true;
     void MethodChannelUtils.getDicsByMainCode((reply) => {
       const items = dictionaryItems(reply, DECISION_REASON_DICTIONARY);
@@ -60,7 +60,7 @@ function DecisionForm({ row, records, batch, buttonSpace }: { row: DecisionRow; 
     return () => {
       alive = false;
     };
-  }, [row.reason]);
+  }, [row.asksReasons]);
 
   const confirm = () => {
     (document.activeElement as HTMLElement | null)?.blur?.();

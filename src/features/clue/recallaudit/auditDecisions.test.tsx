@@ -19,10 +19,11 @@ const REASONS = [
   { code: 'clueApplyInvalid_budget', name: '客户预算不足' },
   { code: 'clueApplyInvalid_other', name: '已选其他公司' },
 ];
+let hostCalls: ReturnType<typeof fakeHost> = [];
 beforeEach(() => {
   server.journal.clear();
   render(<NavigatorHost />);
-  fakeHost({ getDicsByMainCode: () => ({ clueApplyInvalid: JSON.stringify(REASONS) }) });
+  hostCalls = fakeHost({ getDicsByMainCode: () => ({ clueApplyInvalid: JSON.stringify(REASONS) }) });
 });
 
 /** The applications of a kind as the list request returns them. */
@@ -85,6 +86,9 @@ describe('the decision table against the stand-in', () => {
     expect(Object.keys(sent)).toEqual(keys);
     expect((sent[keys.find((k) => k === 'clueData' || k === 'records')!] as JsonMap[]).map((r) => r.id)).toEqual([record.id]);
     if (reason) expect([sent.reasonCode, sent.reason]).toEqual([REASONS[1]!.code, REASONS[1]!.name]);
+    // the forms of invalid leads and dead orders ask for the reasons as they open, refusals too
+    const asked = hostCalls.filter((c) => c.method === 'getDicsByMainCode').map((c) => c.args);
+    expect(asked, 'dictionaries asked of the host').toEqual(/无效|死单/.test(title) ? [{ code: ['clueApplyInvalid'] }] : []);
     await waitFor(() => expect(toasts().some((t) => t === '审核通过' || t === '已拒绝'), "toasts().some((t) => t === '审核通过' || t === '已拒绝')").toBe(true));
   });
 

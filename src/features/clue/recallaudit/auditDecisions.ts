@@ -19,6 +19,11 @@ export interface DecisionRow {
   batch: BatchMarker | 'either';
   /** The reason selector "选择理由" over the text (approvals of invalid leads and dead orders). */
   reason: boolean;
+  /**
+   * The host's reason dictionary is asked for as the form opens: by both forms of invalid leads and
+   * dead orders, approval and refusal alike (only the approval shows the reasons).
+   */
+  asksReasons: boolean;
   label: string;
   /** The red "*" after the label. */
   required: boolean;
@@ -37,7 +42,7 @@ export interface DecisionRow {
   body: (records: readonly JsonMap[], note: string, reason: ChosenReason | null) => JsonMap;
 }
 
-const refuseForm = { reason: false, label: '拒绝理由', required: true, hint: '请填写拒绝理由', maxLength: 200 } as const;
+const refuseForm = { reason: false, asksReasons: false, label: '拒绝理由', required: true, hint: '请填写拒绝理由', maxLength: 200 } as const;
 const agreeForm = { label: '备注', required: false, hint: '请填写备注信息', maxLength: 200 } as const;
 const reasonCheck = { needs: 'reason', toast: '请选择理由' } as const;
 // the approvals with a reason (invalid leads, dead orders): the panel stands 1 above the bottom edge, its choices at 14
@@ -46,12 +51,13 @@ const refuseCheck = { needs: 'note', toast: '请填写拒绝理由' } as const;
 const noteAndClues = (records: readonly JsonMap[], note: string): JsonMap => ({ note, clueData: [...records] });
 
 export const DECISIONS: readonly DecisionRow[] = [
-  { title: '同意撤回', batch: 'either', reason: false, ...agreeForm, check: { needs: 'none' }, delayMs: 300, path: AuditPaths.batchRecall, body: noteAndClues },
+  { title: '同意撤回', batch: 'either', reason: false, asksReasons: false, ...agreeForm, check: { needs: 'none' }, delayMs: 300, path: AuditPaths.batchRecall, body: noteAndClues },
   { title: '拒绝撤回', batch: 'either', ...refuseForm, check: { needs: 'note', toast: '理由必填' }, delayMs: 300, path: AuditPaths.batchRefuseApply, body: noteAndClues },
   {
     title: '同意无效',
     batch: 'batch',
     reason: true,
+    asksReasons: true,
     ...agreeForm,
     reasonPanel: reasonListPanel,
     check: reasonCheck,
@@ -63,6 +69,7 @@ export const DECISIONS: readonly DecisionRow[] = [
     title: '同意无效',
     batch: '',
     reason: true,
+    asksReasons: true,
     ...agreeForm,
     reasonPanel: reasonListPanel,
     check: reasonCheck,
@@ -70,11 +77,12 @@ export const DECISIONS: readonly DecisionRow[] = [
     path: AuditPaths.batchAgreeDisable,
     body: (records, note, r) => ({ records: [...records], note, reasonCode: r?.code, reason: r?.name }),
   },
-  { title: '拒绝无效', batch: 'either', ...refuseForm, check: refuseCheck, delayMs: 300, path: AuditPaths.batchRefuseApply, body: noteAndClues },
+  { title: '拒绝无效', batch: 'either', ...refuseForm, asksReasons: true, check: refuseCheck, delayMs: 300, path: AuditPaths.batchRefuseApply, body: noteAndClues },
   {
     title: '同意死单',
     batch: 'batch',
     reason: true,
+    asksReasons: true,
     ...agreeForm,
     reasonPanel: reasonListPanel,
     check: reasonCheck,
@@ -86,6 +94,7 @@ export const DECISIONS: readonly DecisionRow[] = [
     title: '同意死单',
     batch: '',
     reason: true,
+    asksReasons: true,
     ...agreeForm,
     reasonPanel: reasonListPanel,
     check: reasonCheck,
@@ -93,13 +102,14 @@ export const DECISIONS: readonly DecisionRow[] = [
     path: AuditPaths.batchAgreeInvalid,
     body: (records, note, r) => ({ note, records: [...records], reasonCode: r?.code, reason: r?.name }),
   },
-  { title: '拒绝死单', batch: 'batch', ...refuseForm, check: refuseCheck, delayMs: 1, path: AuditPaths.batchRefuseApply, body: noteAndClues },
-  { title: '拒绝死单', batch: '', ...refuseForm, check: refuseCheck, delayMs: 1, path: AuditPaths.batchRefuse, body: (records, note) => ({ note, records: [...records] }) },
+  { title: '拒绝死单', batch: 'batch', ...refuseForm, asksReasons: true, check: refuseCheck, delayMs: 1, path: AuditPaths.batchRefuseApply, body: noteAndClues },
+  { title: '拒绝死单', batch: '', ...refuseForm, asksReasons: true, check: refuseCheck, delayMs: 1, path: AuditPaths.batchRefuse, body: (records, note) => ({ note, records: [...records] }) },
   // the dispatch refusal: a required remark of at most 50 characters, no reason list
   {
     title: '拒绝派单',
     batch: 'either',
     reason: false,
+    asksReasons: false,
     label: '备注',
     required: false,
     hint: '必填',
@@ -118,5 +128,5 @@ export function decisionFor(title: string, batch: BatchMarker): DecisionRow | un
   return DECISIONS.find((d) => d.title === title && (d.batch === 'either' || d.batch === batch));
 }
 
-/** The reason dictionary offered by the approvals of invalid leads and dead orders. */
+/** The reason dictionary of the forms of invalid leads and dead orders (offered by their approvals). */
 export const DECISION_REASON_DICTIONARY = 'clueApplyInvalid';
