@@ -2,7 +2,7 @@
  * Small views shared by the lead detail pages and forms: the page frame with its title bar, a
  * form row with an arrow, the full-width choice pop-up, and a counted text area.
  */
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import type { BlankToolBarModel } from '../../../core/keyboard/BlankToolBarModel';
 import { BaseBodyForKeyBoard, BaseBodyNormal, ViewUtils } from '../../../core/utils/ViewUtils';
 import { BaseTitleBar, type BaseTitleBarProps } from '../../../core/view/BaseTitleBar';
@@ -149,12 +149,25 @@ export interface CountedTextAreaProps {
 }
 
 export function CountedTextArea({ value, onChange, hint, maxLength, rows, testId, focusRef, fill, inset, grows = false }: CountedTextAreaProps) {
+  // The limit counts characters as the counter does (an emoji is one, not the two units the
+  // browser's own limit would count); a word still being composed is clipped once it is done.
+  const composing = useRef(false);
+  const clipped = (text: string) => {
+    const chars = [...text];
+    return chars.length > maxLength ? chars.slice(0, maxLength).join('') : text;
+  };
   const areaProps = {
     className: [styles.textArea, fill !== undefined ? styles.filledArea : '', grows ? styles.grownArea : ''].filter(Boolean).join(' '),
     style: { ...(fill !== undefined ? { background: fill } : {}), ...(inset !== undefined ? { width: '100%', margin: 0, boxSizing: 'border-box' as const } : {}) },
     placeholder: hint,
-    maxLength,
-    onChange: (e: { target: { value: string } }) => onChange(e.target.value),
+    onChange: (e: { target: { value: string } }) => onChange(composing.current ? e.target.value : clipped(e.target.value)),
+    onCompositionStart: () => {
+      composing.current = true;
+    },
+    onCompositionEnd: (e: { currentTarget: { value: string } }) => {
+      composing.current = false;
+      onChange(clipped(e.currentTarget.value));
+    },
     'data-testid': testId,
   };
   const field = (

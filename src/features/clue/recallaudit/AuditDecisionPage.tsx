@@ -64,6 +64,7 @@ function DecisionForm({ row, records, batch, buttonSpace }: { row: DecisionRow; 
 
   const confirm = () => {
     (document.activeElement as HTMLElement | null)?.blur?.();
+    if (busy) return;
     if (row.check.needs === 'note' && !StringUtils.isNotEmp(note)) return Toast.toast(row.check.toast);
     // a reason item without a name counts as none chosen
     if (row.check.needs === 'reason' && !StringUtils.isNotEmp(reason?.name)) return Toast.toast(row.check.toast);
@@ -108,7 +109,8 @@ function DecisionForm({ row, records, batch, buttonSpace }: { row: DecisionRow; 
         <CountedTextArea value={note} onChange={setNote} hint={row.hint} maxLength={row.maxLength} rows={8} grows testId="decision-text" fill={FIELD_FILL} inset={row.fieldInset} focusRef={keyboard.getFocusNode('note').attach} />
       </div>
       <div className={clueViewStyles.bottom} style={buttonSpace ? { padding: buttonSpace } : undefined}>
-        <BottomButton text="确定" onPress={confirm} disabled={busy} testId="decision-submit" />
+        {/* the button keeps its look while a decision is on its way; the guard ignores the presses meanwhile */}
+        <BottomButton text="确定" onPress={confirm} testId="decision-submit" />
       </div>
     </ClueFrame>
   );

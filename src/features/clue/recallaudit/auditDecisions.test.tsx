@@ -113,15 +113,20 @@ describe('the decision table against the stand-in', () => {
     const second = (await pendingOf('4')).find((r) => r.id === applicationCode('4', true, 1))!;
     const page = open([second], '拒绝撤回', '');
     await decide('拒绝撤回', '', '重复申请', false);
-    // taps during the wait and the request send nothing more
-    fireEvent.click(screen.getByTestId('decision-submit'));
-    fireEvent.click(screen.getByTestId('decision-submit'));
+    // taps during the wait and the request send nothing more; the button keeps its look meanwhile
+    const button = screen.getByTestId('decision-submit') as HTMLButtonElement;
+    fireEvent.click(button);
+    fireEvent.click(button);
+    expect([button.disabled, button.style.opacity], 'the waiting button').toEqual([false, '1']);
     await waitFor(() => expect(toasts()).toContain(AUDIT_REFUSED_ONCE));
     expect(bodies(server, AuditFixturePaths.batchRefuseApply)).toHaveLength(1);
     expect((screen.getByTestId('decision-text') as HTMLTextAreaElement).value).toBe('重复申请');
     expect(page.result()).toBe('open');
-    await waitFor(() => expect((screen.getByTestId('decision-submit') as HTMLButtonElement).disabled, "(screen.getByTestId('decision-submit') as HTMLButtonElement).disabled").toBe(false));
-    fireEvent.click(screen.getByTestId('decision-submit'));
+    // once the reply is in, a press sends again (presses before that are ignored)
+    await waitFor(() => {
+      fireEvent.click(button);
+      expect(bodies(server, AuditFixturePaths.batchRefuseApply)).toHaveLength(2);
+    });
     await waitFor(() => expect(page.result(), 'page.result()').toBe(true), { timeout: 4000 });
   });
 
@@ -137,7 +142,12 @@ describe('the decision table against the stand-in', () => {
     const rec = (await pendingOf('3'))[2]!;
     const page = open([rec], '拒绝派单', '');
     const field = (await screen.findByTestId('decision-text')) as HTMLTextAreaElement;
-    expect(field.maxLength).toBe(50);
+    // the limit counts characters as the counter does: an emoji is one
+    fireEvent.change(field, { target: { value: '备'.repeat(49) + '😀😀' } });
+    expect([field.value, screen.getByText('50/50').tagName]).toEqual(['备'.repeat(49) + '😀', 'DIV']);
+    fireEvent.change(field, { target: { value: 'x'.repeat(60) } });
+    expect(field.value).toBe('x'.repeat(50));
+    fireEvent.change(field, { target: { value: '' } });
     fireEvent.click(screen.getByTestId('decision-submit'));
     await waitFor(() => expect(toasts()).toContain('备注必填'));
     fireEvent.change(field, { target: { value: '   ' } });
