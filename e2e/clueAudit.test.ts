@@ -55,6 +55,36 @@ describe('lead audits through the host simulator', () => {
     await row.waitFor({ state: 'detached' });
   });
 
+  it('the decision text takes at most 200 characters as the counter counts them: a full field takes nothing more, an emoji counts one', async () => {
+    const host = await openHost('withdrawapplication');
+    const m = await host.module();
+    // any application this reviewer may decide (nothing is sent here)
+    await m.getByTestId('audit-list-recall').getByTestId('audit-agree').first().click();
+    const field = m.locator('[data-testid="audit-decision"][data-title="同意撤回"]').getByTestId('decision-text');
+    const counter = () => m.getByTestId('audit-decision').getByText(/^\d+\/200$/).textContent();
+    await field.fill('x'.repeat(200));
+    // typed at the start of a full field: refused where it is typed, the text and its end stay
+    await field.press('Home');
+    await field.pressSequentially('Z');
+    expect([await field.inputValue(), await counter()], 'a full field after a key').toEqual(['x'.repeat(200), '200/200']);
+    await field.fill('x'.repeat(198));
+    await field.press('End');
+    await field.pressSequentially('👍🏻😀');
+    expect([await field.inputValue(), await counter()], 'two emoji at 198').toEqual(['x'.repeat(198) + '👍🏻😀', '200/200']);
+    await field.pressSequentially('🇨🇳');
+    expect(await field.inputValue(), 'a flag on a full field').toBe('x'.repeat(198) + '👍🏻😀');
+    // a paste takes as much as fits
+    await field.fill('x'.repeat(195));
+    await field.press('End');
+    await m.evaluate(() => {
+      const el = document.querySelector<HTMLTextAreaElement>('[data-testid="decision-text"]')!;
+      const data = new DataTransfer();
+      data.setData('text/plain', '粘贴的一段较长的文字');
+      el.dispatchEvent(new InputEvent('beforeinput', { inputType: 'insertFromPaste', dataTransfer: data, bubbles: true, cancelable: true }));
+    });
+    expect([await field.inputValue(), await counter()], 'a long paste at 195').toEqual(['x'.repeat(195) + '粘贴的一段', '200/200']);
+  });
+
   it('tabclue: the batch page ticks two applications and refuses them with a text', async () => {
     const host = await openHost('tabclue');
     const m = await host.module();

@@ -2,7 +2,7 @@
  * A text area that grows with its text: `minRows` lines high when short, up to `maxRows` lines (then
  * it scrolls inside), or without a limit when no maximum is given.
  */
-import { useLayoutEffect, useRef, type Ref, type TextareaHTMLAttributes } from 'react';
+import { useCallback, useLayoutEffect, useRef, type Ref, type TextareaHTMLAttributes } from 'react';
 
 export interface GrowingTextAreaProps extends Omit<TextareaHTMLAttributes<HTMLTextAreaElement>, 'rows'> {
   value: string;
@@ -37,10 +37,15 @@ export function GrowingTextArea({ value, minRows, maxRows, inputRef, ...props }:
     if (needed > el.clientHeight) el.style.height = `${needed + frame}px`;
     if (el.scrollHeight > cap) el.style.overflowY = 'auto';
   }, [value, minRows, maxRows]);
-  const attach = (el: HTMLTextAreaElement | null) => {
-    own.current = el;
-    if (typeof inputRef === 'function') inputRef(el);
-    else if (inputRef) (inputRef as { current: HTMLTextAreaElement | null }).current = el;
-  };
+  // one callback for the field's life: a new one each render would detach and attach the page's
+  // handle (a focus node) around every redraw, and a focus change in that moment would go unheard
+  const attach = useCallback(
+    (el: HTMLTextAreaElement | null) => {
+      own.current = el;
+      if (typeof inputRef === 'function') inputRef(el);
+      else if (inputRef) (inputRef as { current: HTMLTextAreaElement | null }).current = el;
+    },
+    [inputRef],
+  );
   return <textarea ref={attach} rows={minRows} value={value} {...props} />;
 }

@@ -2,7 +2,7 @@
  * Small views shared by the lead detail pages and forms: the page frame with its title bar, a
  * form row with an arrow, the full-width choice pop-up, and a counted text area.
  */
-import { useRef, type ReactNode } from 'react';
+import { useCallback, useRef, type ReactNode } from 'react';
 import type { BlankToolBarModel } from '../../../core/keyboard/BlankToolBarModel';
 import { BaseBodyForKeyBoard, BaseBodyNormal, ViewUtils } from '../../../core/utils/ViewUtils';
 import { BaseTitleBar, type BaseTitleBarProps } from '../../../core/view/BaseTitleBar';
@@ -10,6 +10,7 @@ import { BaseViewBar } from '../../../core/view/BaseViewBar';
 import { PopRoute, Popup } from '../../../core/view/PopRoute';
 import { Navigator, useRoute } from '../../../platform/navigator';
 import { GrowingTextArea } from '../../../core/view/GrowingTextArea';
+import { characterCount, limitCharacters } from '../../../core/view/characterLimit';
 import styles from './clueViews.module.css';
 
 /**
@@ -149,31 +150,30 @@ export interface CountedTextAreaProps {
 }
 
 export function CountedTextArea({ value, onChange, hint, maxLength, rows, testId, focusRef, fill, inset, grows = false }: CountedTextAreaProps) {
-  // The limit counts characters as the counter does (an emoji is one, not the two units the
-  // browser's own limit would count); a word still being composed is clipped once it is done.
-  const composing = useRef(false);
-  const clipped = (text: string) => {
-    const chars = [...text];
-    return chars.length > maxLength ? chars.slice(0, maxLength).join('') : text;
-  };
+  // The limit counts characters as the counter does: an emoji is one, not the two units the
+  // browser's own limit would count.
+  const limit = useRef(maxLength);
+  limit.current = maxLength;
+  const release = useRef<(() => void) | undefined>(undefined);
+  const attach = useCallback(
+    (el: HTMLTextAreaElement | null) => {
+      release.current?.();
+      release.current = el ? limitCharacters(el, () => limit.current) : undefined;
+      focusRef?.(el);
+    },
+    [focusRef],
+  );
   const areaProps = {
     className: [styles.textArea, fill !== undefined ? styles.filledArea : '', grows ? styles.grownArea : ''].filter(Boolean).join(' '),
     style: { ...(fill !== undefined ? { background: fill } : {}), ...(inset !== undefined ? { width: '100%', margin: 0, boxSizing: 'border-box' as const } : {}) },
     placeholder: hint,
-    onChange: (e: { target: { value: string } }) => onChange(composing.current ? e.target.value : clipped(e.target.value)),
-    onCompositionStart: () => {
-      composing.current = true;
-    },
-    onCompositionEnd: (e: { currentTarget: { value: string } }) => {
-      composing.current = false;
-      onChange(clipped(e.currentTarget.value));
-    },
+    onChange: (e: { target: { value: string } }) => onChange(e.target.value),
     'data-testid': testId,
   };
   const field = (
     <>
-      {grows ? <GrowingTextArea {...areaProps} value={value} minRows={1} maxRows={rows} inputRef={focusRef} /> : <textarea ref={focusRef} {...areaProps} value={value} rows={rows} />}
-      <div className={styles.counter} style={inset !== undefined ? { paddingLeft: 0, paddingRight: 0 } : undefined}>{`${[...value].length}/${maxLength}`}</div>
+      {grows ? <GrowingTextArea {...areaProps} value={value} minRows={1} maxRows={rows} inputRef={attach} /> : <textarea ref={attach} {...areaProps} value={value} rows={rows} />}
+      <div className={styles.counter} style={inset !== undefined ? { paddingLeft: 0, paddingRight: 0 } : undefined}>{`${characterCount(value)}/${maxLength}`}</div>
     </>
   );
   return inset === undefined ? field : <div style={{ padding: inset }} data-testid={testId === undefined ? undefined : `${testId}-box`}>{field}</div>;

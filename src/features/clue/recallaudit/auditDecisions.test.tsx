@@ -142,11 +142,10 @@ describe('the decision table against the stand-in', () => {
     const rec = (await pendingOf('3'))[2]!;
     const page = open([rec], '拒绝派单', '');
     const field = (await screen.findByTestId('decision-text')) as HTMLTextAreaElement;
-    // the limit counts characters as the counter does: an emoji is one
-    fireEvent.change(field, { target: { value: '备'.repeat(49) + '😀😀' } });
-    expect([field.value, screen.getByText('50/50').tagName]).toEqual(['备'.repeat(49) + '😀', 'DIV']);
-    fireEvent.change(field, { target: { value: 'x'.repeat(60) } });
-    expect(field.value).toBe('x'.repeat(50));
+    // the counter counts characters as a reader sees them: an emoji with its skin tone is one
+    // (the limit itself is kept where text is typed, in the browser tests)
+    fireEvent.change(field, { target: { value: '备'.repeat(49) + '👍🏻' } });
+    expect(screen.getByText('50/50').tagName).toBe('DIV');
     fireEvent.change(field, { target: { value: '' } });
     fireEvent.click(screen.getByTestId('decision-submit'));
     await waitFor(() => expect(toasts()).toContain('备注必填'));
