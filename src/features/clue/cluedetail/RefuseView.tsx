@@ -11,6 +11,7 @@ import { BottomButton } from '../../taskling/BottomButton';
 import { ArrowRow, ClueFrame, CountedTextArea, clueViewStyles, showChoicePopup } from './clueViews';
 import { RecallVm, RefuseVm, type RecallArgs, type RefuseArgs, type RefuseKind } from './RefuseVm';
 import { useOwnedNotifier } from '../../../platform/useOwnedNotifier';
+import { useBlankToolBarModel } from '../../../core/keyboard/useBlankToolBarModel';
 
 export function RefuseView({ kind, args }: { kind: RefuseKind; args: RefuseArgs }) {
   const route = useRoute();
@@ -19,6 +20,8 @@ export function RefuseView({ kind, args }: { kind: RefuseKind; args: RefuseArgs 
     (m) => m.loadReasons(),
   );
   const { submit } = useGuardedSubmit();
+  // the note field's focus node; a tap beside the field closes the keyboard through the model
+  const keyboard = useBlankToolBarModel();
   const onConfirm = () => {
     (document.activeElement as HTMLElement | null)?.blur?.();
     const rule = vm.validate();
@@ -35,7 +38,7 @@ export function RefuseView({ kind, args }: { kind: RefuseKind; args: RefuseArgs 
     );
   };
   return (
-    <ClueFrame title={vm.title}>
+    <ClueFrame title={vm.title} keyboard={keyboard}>
       <div className={clueViewStyles.body}>
         <ArrowRow
           title="选择理由"
@@ -45,7 +48,7 @@ export function RefuseView({ kind, args }: { kind: RefuseKind; args: RefuseArgs 
           testId="refuse-reason-row"
         />
         <div className={clueViewStyles.label}>备注</div>
-        <CountedTextArea value={vm.note} onChange={(t) => vm.setNote(t)} hint={vm.page.hint} maxLength={50} rows={8} testId="refuse-note" />
+        <CountedTextArea value={vm.note} onChange={(t) => vm.setNote(t)} hint={vm.page.hint} maxLength={50} rows={8} testId="refuse-note" focusRef={keyboard.getFocusNode('note').attach} />
       </div>
       <div className={clueViewStyles.bottom}>
         <BottomButton text="确定" onPress={onConfirm} testId="refuse-confirm" />
@@ -58,6 +61,8 @@ export function RecallView({ args }: { args: RecallArgs }) {
   const route = useRoute();
   const vm = useOwnedNotifier(() => new RecallVm(args));
   const { submit } = useGuardedSubmit();
+  // the note field's focus node; a tap beside the field closes the keyboard through the model
+  const keyboard = useBlankToolBarModel();
   const onConfirm = () => {
     const rule = vm.validate();
     if (rule) {
@@ -77,10 +82,10 @@ export function RecallView({ args }: { args: RecallArgs }) {
     );
   };
   return (
-    <ClueFrame title="申请撤回">
+    <ClueFrame title="申请撤回" keyboard={keyboard}>
       <div className={clueViewStyles.body}>
         <div className={clueViewStyles.label}>备注</div>
-        <CountedTextArea value={vm.note} onChange={(t) => vm.setNote(t)} hint="必填" maxLength={50} rows={8} testId="recall-note" />
+        <CountedTextArea value={vm.note} onChange={(t) => vm.setNote(t)} hint="必填" maxLength={50} rows={8} testId="recall-note" focusRef={keyboard.getFocusNode('note').attach} />
       </div>
       <div className={clueViewStyles.bottom}>
         <BottomButton text="确定" onPress={onConfirm} testId="recall-confirm" />
