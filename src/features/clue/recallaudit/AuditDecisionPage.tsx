@@ -7,7 +7,7 @@
  *
  * Test ids: `audit-decision` (`data-title`), `decision-reason`, `decision-text`, `decision-submit`.
  */
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { asText, type JsonMap } from '../../../platform/coerce';
 import { Navigator, useRoute } from '../../../platform/navigator';
 import { useGuardedSubmit } from '../../../core/utils/guardedSubmit';
@@ -62,15 +62,20 @@ function DecisionForm({ row, records, batch, buttonSpace }: { row: DecisionRow; 
     };
   }, [row.asksReasons]);
 
+  // what the form holds now, for a request that is made after the wait that follows the press
+  const entered = useRef({ note, reason });
+  entered.current = { note, reason };
+
   const confirm = () => {
     (document.activeElement as HTMLElement | null)?.blur?.();
     if (busy) return;
     if (row.check.needs === 'note' && !StringUtils.isNotEmp(note)) return Toast.toast(row.check.toast);
     // a reason item without a name counts as none chosen
     if (row.check.needs === 'reason' && !StringUtils.isNotEmp(reason?.name)) return Toast.toast(row.check.toast);
-    const body = row.body(records, note, reason);
     submit(
       (loadingClose) => {
+        // the body is made when the request goes, after the wait: text typed meanwhile goes with it
+        const body = row.body(records, entered.current.note, entered.current.reason);
         void NetManager.postData(
           row.path,
           (msg) => {

@@ -118,9 +118,11 @@ describe('the decision table against the stand-in', () => {
     fireEvent.click(button);
     fireEvent.click(button);
     expect([button.disabled, button.style.opacity], 'the waiting button').toEqual([false, '1']);
+    // text typed during the wait before the request goes is sent with it
+    fireEvent.change(screen.getByTestId('decision-text'), { target: { value: '重复申请!' } });
     await waitFor(() => expect(toasts()).toContain(AUDIT_REFUSED_ONCE));
-    expect(bodies(server, AuditFixturePaths.batchRefuseApply)).toHaveLength(1);
-    expect((screen.getByTestId('decision-text') as HTMLTextAreaElement).value).toBe('重复申请');
+    expect(bodies(server, AuditFixturePaths.batchRefuseApply).map((b) => own(b).note)).toEqual(['重复申请!']);
+    expect((screen.getByTestId('decision-text') as HTMLTextAreaElement).value).toBe('重复申请!');
     expect(page.result()).toBe('open');
     // once the reply is in, a press sends again (presses before that are ignored)
     await waitFor(() => {
