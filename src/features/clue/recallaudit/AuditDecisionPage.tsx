@@ -67,11 +67,13 @@ function DecisionForm({ row, records, batch, buttonSpace }: { row: DecisionRow; 
   entered.current = { note, reason };
 
   const confirm = () => {
-    (document.activeElement as HTMLElement | null)?.blur?.();
+    const letGo = () => (document.activeElement as HTMLElement | null)?.blur?.();
+    if (!row.blursAfterChecks) letGo();
     if (busy) return;
     if (row.check.needs === 'note' && !StringUtils.isNotEmp(note)) return Toast.toast(row.check.toast);
     // a reason item without a name counts as none chosen
     if (row.check.needs === 'reason' && !StringUtils.isNotEmp(reason?.name)) return Toast.toast(row.check.toast);
+    if (row.blursAfterChecks) letGo();
     submit(
       (loadingClose) => {
         // the body is made when the request goes, after the wait: text typed meanwhile goes with it

@@ -92,6 +92,20 @@ describe('the decision table against the stand-in', () => {
     await waitFor(() => expect(toasts().some((t) => t === '审核通过' || t === '已拒绝'), "toasts().some((t) => t === '审核通过' || t === '已拒绝')").toBe(true));
   });
 
+  it.each([
+    ['拒绝死单', true],
+    ['拒绝无效', false],
+    ['拒绝撤回', false],
+  ] as const)('%s: a press that fails the checks leaves the field focused: %s', async (title, keeps) => {
+    const rec = (await pendingOf(title === '拒绝死单' ? '1' : title === '拒绝无效' ? '5' : '4'))[0]!;
+    open([rec], title, '');
+    const field = (await screen.findByTestId('decision-text')) as HTMLTextAreaElement;
+    act(() => field.focus());
+    fireEvent.click(screen.getByTestId('decision-submit'));
+    await waitFor(() => expect(toasts().length).toBeGreaterThan(0));
+    expect(document.activeElement === field, 'the field still focused').toBe(keeps);
+  });
+
   it('checks before sending: a refusal without text, an approval without a reason; nothing goes out', async () => {
     const rec = (await pendingOf('4'))[0]!;
     const a = open([rec], '拒绝撤回', '');

@@ -24,6 +24,8 @@ export interface DecisionRow {
    * dead orders, approval and refusal alike (only the approval shows the reasons).
    */
   asksReasons: boolean;
+  /** The field keeps the focus through the checks and lets it go once they pass (the dead-order forms); by default it lets go at the press. */
+  blursAfterChecks?: boolean;
   label: string;
   /** The red "*" after the label. */
   required: boolean;
@@ -82,6 +84,7 @@ export const DECISIONS: readonly DecisionRow[] = [
     title: '同意死单',
     batch: 'batch',
     reason: true,
+    blursAfterChecks: true,
     asksReasons: true,
     ...agreeForm,
     reasonPanel: reasonListPanel,
@@ -94,6 +97,7 @@ export const DECISIONS: readonly DecisionRow[] = [
     title: '同意死单',
     batch: '',
     reason: true,
+    blursAfterChecks: true,
     asksReasons: true,
     ...agreeForm,
     reasonPanel: reasonListPanel,
@@ -102,8 +106,8 @@ export const DECISIONS: readonly DecisionRow[] = [
     path: AuditPaths.batchAgreeInvalid,
     body: (records, note, r) => ({ note, records: [...records], reasonCode: r?.code, reason: r?.name }),
   },
-  { title: '拒绝死单', batch: 'batch', ...refuseForm, asksReasons: true, check: refuseCheck, delayMs: 1, path: AuditPaths.batchRefuseApply, body: noteAndClues },
-  { title: '拒绝死单', batch: '', ...refuseForm, asksReasons: true, check: refuseCheck, delayMs: 1, path: AuditPaths.batchRefuse, body: (records, note) => ({ note, records: [...records] }) },
+  { title: '拒绝死单', batch: 'batch', ...refuseForm, asksReasons: true, blursAfterChecks: true, check: refuseCheck, delayMs: 1, path: AuditPaths.batchRefuseApply, body: noteAndClues },
+  { title: '拒绝死单', batch: '', ...refuseForm, asksReasons: true, blursAfterChecks: true, check: refuseCheck, delayMs: 1, path: AuditPaths.batchRefuse, body: (records, note) => ({ note, records: [...records] }) },
   // the dispatch refusal: a required remark of at most 50 characters, no reason list
   {
     title: '拒绝派单',
