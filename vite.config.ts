@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Plugin } from 'vite';
+import type { ChunkingContext, CodeSplittingGroup } from 'rolldown';
 
 // The module's page; in development the host simulator (dev/host) embeds it in a phone frame.
 export default defineConfig({
@@ -17,6 +18,7 @@ export default defineConfig({
         if (warning.code === 'INEFFECTIVE_DYNAMIC_IMPORT' && /SelectExample\.tsx is dynamically imported by \S*CreateScheme\.tsx/.test(warning.message)) return;
         warn(warning);
       },
+      output: { codeSplitting: { groups: sharedPageCode() } },
       input: {
         index: resolve(import.meta.dirname, 'index.html'),
         // The host simulator, the benchmark's bare page and the browser-test pages are built only
@@ -172,4 +174,88 @@ function moduleSizes(): Plugin {
       writeFileSync(resolve(options.dir ?? 'dist', 'bundle-modules.json'), JSON.stringify(out));
     },
   };
+}
+
+/** How many routed pages must need a module before it moves into the shared page chunk. */
+const SHARED_BY_PAGES = 20;
+
+/**
+ * One chunk for the code that many routed pages need before they render (the kit's views, list
+ * machinery, host-channel helpers and their styles), instead of the dozens of small chunks the
+ * bundler's automatic splitting makes of it, each costing the main thread a fetch and a response
+ * when a page opens. A module joins when at least SHARED_BY_PAGES pages import it (directly or
+ * through their static imports), it is not start-up code, not a page or first-request module the
+ * route table loads on its own, and everything it imports joins as well or is start-up code (so the
+ * chunk never waits on, or drags in, another chunk's code). Code only dynamic imports reach (the
+ * database client, the toast kit, pages opened on tap) stays where it was, loaded on use.
+ */
+function sharedPageCode(): CodeSplittingGroup[] {
+  const entry = resolve(import.meta.dirname, 'index.html');
+  const routeTable = resolve(import.meta.dirname, 'src/app/routeTable.tsx');
+  const src = resolve(import.meta.dirname, 'src') + '/';
+  const databaseDir = resolve(import.meta.dirname, 'src/core/supabase') + '/';
+  // The UI kit's index re-exports every component: a module importing from it is start-up code
+  // only as far as the components it uses are, which the module graph does not tell.
+  const kitIndex = resolve(import.meta.dirname, 'node_modules/antd-mobile/es/index.js');
+  const plans = new WeakMap<object, { yardstick: Set<string>; shared: Set<string> }>();
+  const plan = (ctx: ChunkingContext) => {
+    const root = ctx.getModuleInfo(entry);
+    if (!root) return { yardstick: new Set<string>(), shared: new Set<string>() };
+    const known = plans.get(root);
+    if (known) return known;
+    const info = (id: string) => ctx.getModuleInfo(id);
+    const staticClosure = (from: string, stop: Set<string>) => {
+      const seen = new Set<string>();
+      const todo = [from];
+      while (todo.length) {
+        const id = todo.pop()!;
+        if (seen.has(id) || stop.has(id)) continue;
+        seen.add(id);
+        todo.push(...(info(id)?.importedIds ?? []));
+      }
+      return seen;
+    };
+    const initial = staticClosure(entry, new Set([kitIndex]));
+    const routed = new Set(info(routeTable)?.dynamicallyImportedIds ?? []);
+    const pages = new Map<string, number>();
+    for (const page of routed) for (const id of staticClosure(page, initial)) pages.set(id, (pages.get(id) ?? 0) + 1);
+    const library = (id: string) => /[\\/]node_modules[\\/]/.test(id);
+    /** The largest part of `from` whose every module imports only start-up code, `also` and that part. */
+    const closed = (from: Iterable<string>, also: Set<string>) => {
+      const part = new Set(from);
+      for (let dropped = true; dropped; ) {
+        dropped = false;
+        for (const id of part) {
+          if ((info(id)?.importedIds ?? []).every((dep) => initial.has(dep) || also.has(dep) || part.has(dep))) continue;
+          part.delete(id);
+          dropped = true;
+        }
+      }
+      return part;
+    };
+    // The database helpers stay out: a page's first reads, begun while its code loads, need them
+    // and must not wait for the shared chunk. The shared chunk may import them (they import
+    // nothing of it).
+    const database = closed([...pages.keys()].filter((id) => id.startsWith(databaseDir)), new Set());
+    const fits = (id: string) => (pages.get(id) ?? 0) >= SHARED_BY_PAGES && !routed.has(id) && !library(id) && !database.has(id) && id.startsWith(src);
+    // a module joins only with all it imports (outside the start-up code and those helpers)
+    const shared = closed([...pages.keys()].filter(fits), database);
+    const bare = resolve(import.meta.dirname, 'bench/bare.html');
+    const yardstick = info(bare) ? staticClosure(bare, new Set()) : new Set<string>();
+    const made = { yardstick, shared };
+    plans.set(root, made);
+    return made;
+  };
+  // Beside a group of its own making the bundler no longer folds the start-up modules the shared
+  // chunk imports into the entry chunk, but splits them into a score of small chunks, all loaded
+  // at start: the start-up code is kept in the entry's chunk as one group (the bare page's React,
+  // which it shares, apart). Not when the development pages are built: their entries' own start-up
+  // modules would join the module's.
+  const startup: CodeSplittingGroup = { debugName: 'startup', tags: ['$initial'], name: (id, ctx) => (plan(ctx).yardstick.has(id) ? null : 'index'), includeDependenciesRecursively: false };
+  return [
+    ...(process.env.NUVEL_DEV_PAGES === '1' ? [] : [startup]),
+    // the chunk's own modules only: the libraries they use keep their chunks (a library's index
+    // module reaches the whole library, most of which no page uses)
+    { debugName: 'pageKit', name: (id, ctx) => (plan(ctx).shared.has(id) ? 'pageKit' : null), includeDependenciesRecursively: false },
+  ];
 }

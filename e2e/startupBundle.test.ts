@@ -101,6 +101,36 @@ describe('deployable start-up bundle', () => {
     expect(staticModules(chunks, page).filter((id) => id.includes('/node_modules/axios/'))).toEqual([]);
   });
 
+  it("puts every module in one chunk, and a list page's shared code in few files: the held tabs' read does not wait for them", () => {
+    const chunks = report(dist);
+    const homes = new Map<string, string[]>();
+    for (const [c, { modules }] of Object.entries(chunks)) for (const id of Object.keys(modules)) homes.set(id, [...(homes.get(id) ?? []), c]);
+    expect([...homes].filter(([, cs]) => cs.length > 1)).toEqual([]);
+    const start = new Set(jsFiles(dist).map((f) => `assets/${f}`));
+    const chunkOf = (file: string) => {
+      const c = [...homes].find(([id]) => id.endsWith(file))?.[1][0];
+      expect(c, `the chunk of ${file}`).toBeDefined();
+      return c!;
+    };
+    /** The chunks beyond the start-up code that must arrive before a chunk runs. */
+    const path = (c: string) => {
+      const seen = new Set<string>();
+      const todo = [c];
+      while (todo.length) {
+        const next = todo.pop()!;
+        if (seen.has(next) || start.has(next)) continue;
+        seen.add(next);
+        todo.push(...(chunks[next]?.imports ?? []));
+      }
+      return [...seen];
+    };
+    // the list page's own code, the shared kit, the first read's code and a few modules of its kind
+    // (about 30 files when the bundler alone splits it)
+    expect(path(chunkOf('/src/features/clue_auto/my_clue_auto/MyClueAuto.tsx')).length).toBeLessThanOrEqual(12);
+    const heldTabs = path(chunkOf('/src/features/clue_auto/my_clue_auto/heldTabs.ts')).flatMap((c) => Object.keys(chunks[c]!.modules));
+    expect(heldTabs.filter((id) => !/\/src\/core\/supabase\/|\/heldTabs\.ts$/.test(id))).toEqual([]);
+  });
+
   it('marks the module files, from the start-up code to every page chunk, for eager compilation on their first line', () => {
     const firstLine = (f: string) => readFileSync(join(dist, f), 'utf8').split('\n', 1)[0];
     const mark = '//# allFunctionsCalledOnLoad';
