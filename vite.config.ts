@@ -184,10 +184,11 @@ const SHARED_BY_PAGES = 20;
  * machinery, host-channel helpers and their styles), instead of the dozens of small chunks the
  * bundler's automatic splitting makes of it, each costing the main thread a fetch and a response
  * when a page opens. A module joins when at least SHARED_BY_PAGES pages import it (directly or
- * through their static imports), it is not start-up code, not a page or first-request module the
- * route table loads on its own, and everything it imports joins as well or is start-up code (so the
- * chunk never waits on, or drags in, another chunk's code). Code only dynamic imports reach (the
- * database client, the toast kit, pages opened on tap) stays where it was, loaded on use.
+ * through their static imports), it is not start-up code, nothing imports it on demand (the route
+ * table's pages and first reads, a page's menus and sheets opened on tap), and everything it imports
+ * joins as well or is start-up code (so the chunk never waits on, or drags in, another chunk's
+ * code). Code only dynamic imports reach (the database client, the toast kit, pages opened on tap)
+ * stays where it was, loaded on use.
  */
 function sharedPageCode(): CodeSplittingGroup[] {
   const entry = resolve(import.meta.dirname, 'index.html');
@@ -237,7 +238,19 @@ function sharedPageCode(): CodeSplittingGroup[] {
     // and must not wait for the shared chunk. The shared chunk may import them (they import
     // nothing of it).
     const database = closed([...pages.keys()].filter((id) => id.startsWith(databaseDir)), new Set());
-    const fits = (id: string) => (pages.get(id) ?? 0) >= SHARED_BY_PAGES && !routed.has(id) && !library(id) && !database.has(id) && id.startsWith(src);
+    // Nor does a module that something imports on demand (a page, a menu, a sheet, loaded when
+    // named or tapped): in the shared chunk it would arrive before the importing page's first paint.
+    const onDemand = new Set<string>();
+    const reached = new Set<string>();
+    for (const todo = [entry]; todo.length; ) {
+      const id = todo.pop()!;
+      if (reached.has(id)) continue;
+      reached.add(id);
+      const m = info(id);
+      for (const lazy of m?.dynamicallyImportedIds ?? []) onDemand.add(lazy);
+      todo.push(...(m?.importedIds ?? []), ...(m?.dynamicallyImportedIds ?? []));
+    }
+    const fits = (id: string) => (pages.get(id) ?? 0) >= SHARED_BY_PAGES && !onDemand.has(id) && !library(id) && !database.has(id) && id.startsWith(src);
     // a module joins only with all it imports (outside the start-up code and those helpers)
     const shared = closed([...pages.keys()].filter(fits), database);
     const bare = resolve(import.meta.dirname, 'bench/bare.html');

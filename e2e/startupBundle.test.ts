@@ -124,9 +124,9 @@ describe('deployable start-up bundle', () => {
       }
       return [...seen];
     };
-    // the list page's own code, the shared kit, the first read's code and a few modules of its kind
-    // (about 30 files when the bundler alone splits it)
-    expect(path(chunkOf('/src/features/clue_auto/my_clue_auto/MyClueAuto.tsx')).length).toBeLessThanOrEqual(12);
+    // the list page's own code, the shared kit, the first read's code, a few modules of its kind
+    // and those other pages load on demand (about 30 files when the bundler alone splits it)
+    expect(path(chunkOf('/src/features/clue_auto/my_clue_auto/MyClueAuto.tsx')).length).toBeLessThanOrEqual(16);
     const heldTabs = path(chunkOf('/src/features/clue_auto/my_clue_auto/heldTabs.ts')).flatMap((c) => Object.keys(chunks[c]!.modules));
     expect(heldTabs.filter((id) => !/\/src\/core\/supabase\/|\/heldTabs\.ts$/.test(id))).toEqual([]);
   });
