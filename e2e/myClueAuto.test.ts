@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { apiUrl, eventually, journalOf, withBrowser } from './harness';
+import type { Frame } from 'playwright-core';
+import { apiUrl, eventually, holdReply, journalOf, withBrowser } from './harness';
 
 const { openHost } = withBrowser();
 const BO = 'com-vesk-quarn-businessopportunityservice/businessopportunityservice/';
@@ -21,6 +22,28 @@ const isHeldTabsRead = (e: Received) =>
   e.servicePath === PERMISSIONS && ['my_clue_no_company', 'my_clue_all_design'].every((c) => (e.query.permission_code ?? '').includes(c));
 /** What the shown tab asks once the tabs are known: its buttons' permissions and its list. */
 const isTabRequest = (e: Received) => (e.servicePath === PERMISSIONS && !isHeldTabsRead(e)) || e.servicePath.startsWith(`${BO}auto/list/`);
+
+/** In the module's frame: notes when the shown tab's page is first put in. */
+const tabPageProbe = () => {
+  const w = window as unknown as { __tabPageAt?: number };
+  const watch = new MutationObserver(() => {
+    if (w.__tabPageAt === undefined && document.querySelector('[data-testid^="my-clue-tab-page-"]')) {
+      w.__tabPageAt = performance.now();
+      watch.disconnect();
+    }
+  });
+  watch.observe(document, { subtree: true, childList: true });
+};
+
+/** When the shown tab's list and buttons reads left, and when its page was put in (the frame's clock). */
+function tabReadTimes(m: Frame): Promise<{ list?: number; buttons?: number; tabPage?: number }> {
+  return m.evaluate(() => {
+    const entries = performance.getEntriesByType('resource');
+    const list = entries.find((e) => e.name.includes('/everything/transUrl/api'));
+    const buttons = entries.find((e) => e.name.includes('mobile_view_permission_binding') && !decodeURIComponent(e.name).includes('my_clue_no_company'));
+    return { list: list?.startTime, buttons: buttons?.startTime, tabPage: (window as unknown as { __tabPageAt?: number }).__tabPageAt };
+  });
+}
 
 describe('own-lead screen "我的线索" through the host simulator', () => {
   it('each opening asks for the held tabs once, before the shown tab asks for its buttons and list', async () => {
@@ -52,20 +75,9 @@ describe('own-lead screen "我的线索" through the host simulator', () => {
     let release!: () => void;
     const released = new Promise<void>((r) => (release = r));
     let held = 0;
-    // in the module's frame: when the shown tab's page is first put in
-    const probe = () => {
-      const w = window as unknown as { __tabPageAt?: number };
-      const watch = new MutationObserver(() => {
-        if (w.__tabPageAt === undefined && document.querySelector('[data-testid^="my-clue-tab-page-"]')) {
-          w.__tabPageAt = performance.now();
-          watch.disconnect();
-        }
-      });
-      watch.observe(document, { subtree: true, childList: true });
-    };
     const host = await openHost('myClueAuto', undefined, {
       beforeOpen: async (page) => {
-        await page.addInitScript(probe);
+        await page.addInitScript(tabPageProbe);
         await page.route(/\/assets\/MyClueAuto-[^/]+\.js$/, async (route) => {
           held++;
           await released;
@@ -82,12 +94,7 @@ describe('own-lead screen "我的线索" through the host simulator', () => {
     release();
     await m.getByTestId('my-clue-card-0').waitFor();
     await host.quiet();
-    const timing = await m.evaluate(() => {
-      const entries = performance.getEntriesByType('resource');
-      const list = entries.find((e) => e.name.includes('/everything/transUrl/api'));
-      const buttons = entries.find((e) => e.name.includes('mobile_view_permission_binding') && !decodeURIComponent(e.name).includes('my_clue_no_company'));
-      return { list: list?.startTime, buttons: buttons?.startTime, tabPage: (window as unknown as { __tabPageAt?: number }).__tabPageAt };
-    });
+    const timing = await tabReadTimes(m);
     expect(timing.tabPage, 'the tab page was seen').toBeGreaterThan(0);
     expect(timing.list!, 'the first page leaves before the tab has rendered').toBeLessThan(timing.tabPage!);
     expect(timing.buttons!, 'the buttons read leaves before the tab has rendered').toBeLessThan(timing.tabPage!);
@@ -97,6 +104,27 @@ describe('own-lead screen "我的线索" through the host simulator', () => {
     const buttons = all.filter((e) => e.servicePath === PERMISSIONS && !isHeldTabsRead(e));
     expect({ held: all.filter(isHeldTabsRead).length, lists: lists.length, buttons: buttons.length }).toEqual({ held: 1, lists: 1, buttons: 1 });
     expect(all.findIndex(isTabRequest)).toBeGreaterThan(all.findIndex(isHeldTabsRead));
+  });
+
+  it('with the held tabs answered after the screen has drawn its frame, the shown tab\'s buttons and then its first page leave before the tabs are drawn', async () => {
+    let held!: Awaited<ReturnType<typeof holdReply>>;
+    const host = await openHost('myClueAuto', undefined, {
+      beforeOpen: async (page) => {
+        await page.addInitScript(tabPageProbe);
+        held = await holdReply(page, 'my_clue_no_company');
+      },
+    });
+    const m = await host.module();
+    await held.arrived;
+    await m.getByTestId('my-clue-auto').waitFor();
+    expect(await m.locator('[data-testid^="my-clue-tab-page-"]').count(), 'tab pages before the held tabs are in').toBe(0);
+    held.release();
+    await m.getByTestId('my-clue-card-0').waitFor();
+    await host.quiet();
+    const timing = await tabReadTimes(m);
+    expect(timing.tabPage, 'the tab page was seen').toBeGreaterThan(0);
+    expect(timing.buttons!, 'the buttons read leaves before the list read').toBeLessThan(timing.list!);
+    expect(timing.list!, 'the first page leaves before the tabs are drawn').toBeLessThan(timing.tabPage!);
   });
 
   it('a screen left before its held tabs arrive ignores them: its tab asks for nothing', async () => {

@@ -28,6 +28,7 @@ import { textForm } from '../../utils/textForm';
 import { withoutCredentials } from '../../utils/redact';
 import { ReportInfo, type ExchangeRecord, type ReportMeta } from '../../utils/report_info';
 import { setExchangeReporter } from './exchangeReports';
+import { nextTask } from '../../../platform/nextTask';
 import { DevicePlatform } from '../../../platform/deviceInfo';
 import { isMap, type JsonMap } from '../../../platform/coerce';
 
@@ -919,22 +920,6 @@ export class NetManager {
     }
     return out.outcome;
   }
-}
-
-/** Resolves in a later task (after the browser had its chance to paint). */
-function nextTask(): Promise<void> {
-  return new Promise((resolve) => {
-    if (typeof MessageChannel === 'undefined') {
-      setTimeout(resolve, 0);
-      return;
-    }
-    const ch = new MessageChannel();
-    ch.port1.onmessage = () => {
-      ch.port1.close();
-      resolve();
-    };
-    ch.port2.postMessage(null);
-  });
 }
 
 // The host calls report their exchanges through the shared slot (they cannot import this layer).

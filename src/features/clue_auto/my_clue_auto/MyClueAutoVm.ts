@@ -17,6 +17,7 @@ import type { ClueAction, ClueActionOpener } from './clueActions';
 import { batchBarTitle, batchTypeOfCode, tabSpecOf, type ClueTabDecl } from './clueTabs';
 import { HELD_TABS_REQUEST, heldTabCodes, holdsCode, readHeldTabs, startIndexOf } from './heldTabs';
 import { takeRouteRequest } from '../../../platform/routeRequests';
+import { nextTask } from '../../../platform/nextTask';
 import { lazyClueOpener } from './ClueTabVm';
 
 export const NO_ROW_CHOSEN = '请选中至少一条线索!';
@@ -91,6 +92,10 @@ export class MyClueAutoVm extends ChangeNotifier implements ScreenLink {
   async initTabs(): Promise<void> {
     try {
       const rows = await takeRouteRequest(HELD_TABS_REQUEST, readHeldTabs);
+      // The shown tab's reads begun from this reply wait a task before they leave (as every relay
+      // read does): the tabs are drawn after them, so the list's read does not wait for that
+      // drawing and its paint.
+      await nextTask();
       if (this.disposed) return;
       const codes = heldTabCodes(rows);
       if (codes === undefined) {
