@@ -220,7 +220,6 @@ function sharedPageCode(): CodeSplittingGroup[] {
     const routed = new Set(info(routeTable)?.dynamicallyImportedIds ?? []);
     const pages = new Map<string, number>();
     for (const page of routed) for (const id of staticClosure(page, initial)) pages.set(id, (pages.get(id) ?? 0) + 1);
-    const library = (id: string) => /[\\/]node_modules[\\/]/.test(id);
     /** The largest part of `from` whose every module imports only start-up code, `also` and that part. */
     const closed = (from: Iterable<string>, also: Set<string>) => {
       const part = new Set(from);
@@ -250,7 +249,7 @@ function sharedPageCode(): CodeSplittingGroup[] {
       for (const lazy of m?.dynamicallyImportedIds ?? []) onDemand.add(lazy);
       todo.push(...(m?.importedIds ?? []), ...(m?.dynamicallyImportedIds ?? []));
     }
-    const fits = (id: string) => (pages.get(id) ?? 0) >= SHARED_BY_PAGES && !onDemand.has(id) && !library(id) && !database.has(id) && id.startsWith(src);
+    const fits = (id: string) => (pages.get(id) ?? 0) >= SHARED_BY_PAGES && !onDemand.has(id) && !database.has(id) && id.startsWith(src);
     // a module joins only with all it imports (outside the start-up code and those helpers)
     const shared = closed([...pages.keys()].filter(fits), database);
     const bare = resolve(import.meta.dirname, 'bench/bare.html');
