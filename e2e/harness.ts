@@ -248,6 +248,31 @@ export function shownIn(frame: Frame): Promise<string> {
 }
 
 /**
+ * The element's box once nothing moves it any more: no running animation or transition (other than
+ * an endless one, a spinner) on it or on what holds it, such as a sheet's or a page's entrance.
+ * Two equal reads are no proof: under load both can fall between the same two frames.
+ */
+export async function boxAtRest(l: Locator, timeoutMs = 10000): Promise<{ x: number; y: number; width: number; height: number }> {
+  await l.waitFor();
+  await eventually(
+    () =>
+      l.evaluate((el) => {
+        let moving = 0;
+        for (let e: Element | null = el; e; e = e.parentElement) {
+          moving += e.getAnimations().filter((a) => a.playState !== 'finished' && a.effect?.getTiming().iterations !== Infinity).length;
+        }
+        return moving;
+      }),
+    (n) => n === 0,
+    timeoutMs,
+    'nothing moving the element',
+  );
+  const box = await l.boundingBox();
+  if (!box) throw new Error('the element at rest has no box');
+  return box;
+}
+
+/**
  * Waits for `locator` to reach `state` in the module's frame; fails saying what it waited for
  * (`what`) and what the frame showed at the end, instead of a bare time-out.
  */

@@ -1,7 +1,7 @@
 import type { Frame } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { inject } from 'vitest';
-import { entriesDeep, eventually, withBrowser } from './harness';
+import { boxAtRest, entriesDeep, eventually, withBrowser } from './harness';
 import { staff } from '../dev/server/fixtures/taskling';
 
 const { openHost } = withBrowser();
@@ -198,9 +198,7 @@ describe('work-form development page in the host simulator', () => {
     const sheet = m.getByTestId('bottom-sheet');
     const option = sheetOption(m, '是');
     await option.waitFor();
-    // the sheet has come to rest once its box stops moving
-    const rest = await eventually(async () => [await sheet.boundingBox(), await sheet.boundingBox()], ([a, b]) => a !== null && JSON.stringify(a) === JSON.stringify(b));
-    const box = rest[0]!;
+    const box = await boxAtRest(sheet);
     // a short drag from an option: the sheet stays, back in place, and the release picks nothing
     await drag({ x: box.x + box.width / 2, y: (await option.boundingBox())!.y + 5 }, 20);
     await expect.poll(() => sheet.evaluate((el) => getComputedStyle(el).transform)).toBe('none');
@@ -215,8 +213,8 @@ describe('work-form development page in the host simulator', () => {
     const dates = m.getByTestId('date-picker-sheet');
     await dates.waitFor();
     const wheel = dates.locator('.adm-picker-view-column').first();
-    const w = await eventually(async () => [await wheel.boundingBox(), await wheel.boundingBox()], ([a, b]) => a !== null && JSON.stringify(a) === JSON.stringify(b));
-    await drag({ x: w[0]!.x + w[0]!.width / 2, y: w[0]!.y + 20 }, 150);
+    const w = await boxAtRest(wheel);
+    await drag({ x: w.x + w.width / 2, y: w.y + 20 }, 150);
     expect(await dates.count()).toBe(1);
     await dates.getByText('确定').click();
     await dates.waitFor({ state: 'detached' });
