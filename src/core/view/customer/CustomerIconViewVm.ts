@@ -3,16 +3,15 @@
  * the customer code from the lead, then the customer's sex, name and photo.
  * Each avatar runs its own lookup, started when it is made: a list of twenty leads reads up to
  * forty rows, and a row that a long list mounts again as it scrolls back into view reads its
- * customer again. The lookup is queued when the avatar is made and starts at the idle moment
- * after the next paint, a few avatars per task: the reads' own work (building and sending two
- * requests per row) stays out of the render that mounts the rows and out of the frame that first
- * shows them.
+ * customer again. The lookup runs in a task of its own, queued when the avatar is made, so that
+ * the reads' own work (building and sending two requests per row) stays out of the render that
+ * mounts the rows.
  */
 import { ChangeNotifier } from '../../../platform/ChangeNotifier';
 import { asTextOrNull, isMap } from '../../../platform/coerce';
 import { SupaBaseUtil } from '../../supabase/SupaBaseUtil';
 import { StringUtils } from '../../utils/StringUtils';
-import { queueIdleAfterPaint } from '../afterPaint';
+import { inTaskOfItsOwn } from '../afterPaint';
 
 export interface CustomerInfo {
   sex: string | undefined;
@@ -38,9 +37,9 @@ export class CustomerIconViewVm extends ChangeNotifier {
 
   constructor(readonly code: string | null | undefined) {
     super();
-    // The lookup is queued when the avatar is made; an avatar dropped before it starts still asks
-    // for its customer (it only ignores the answer).
-    this.done = StringUtils.isEmpty(code) ? Promise.resolve() : new Promise<void>((ran) => queueIdleAfterPaint(() => void this.initData().then(ran)));
+    // The lookup starts when the avatar is made, in a task of its own; an avatar dropped before
+    // that task still asks for its customer (it only ignores the answer).
+    this.done = StringUtils.isEmpty(code) ? Promise.resolve() : new Promise<void>((ran) => inTaskOfItsOwn(() => void this.initData().then(ran)));
   }
 
   async initData(): Promise<void> {

@@ -135,31 +135,24 @@ describe('CustomerIconView', () => {
     expect([avatar().style.background, avatar().textContent]).toEqual([SEX_MAN_COLOR, '李']);
   });
 
-  it('the lookup waits for the frame after the avatar is made: nothing is sent before that frame, then both reads', async () => {
+  it('the lookup runs in a task of its own: nothing is sent in the task that makes the avatar', async () => {
     const sent = vi.spyOn(globalThis, 'fetch');
     // a first lookup has the database client ready, so a lookup could send within its microtasks
     await new CustomerIconViewVm(CLUE_CODE).done;
     sent.mockClear();
-    // the frames are held here, and let go by the test
-    const frames: FrameRequestCallback[] = [];
-    const raf = vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => frames.push(cb));
     const vm = new CustomerIconViewVm(CLUE_CODE);
-    let sentBeforeFrame: number | undefined;
+    let sentInTask: number | undefined;
     let sentInAll: number | undefined;
     try {
-      for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
-      sentBeforeFrame = sent.mock.calls.length;
-      raf.mockRestore();
-      for (const f of frames.splice(0)) f(performance.now());
+      for (let i = 0; i < 100; i++) await Promise.resolve();
+      sentInTask = sent.mock.calls.length;
       await vm.done;
       sentInAll = sent.mock.calls.length;
     } finally {
-      raf.mockRestore();
-      for (const f of frames.splice(0)) f(performance.now());
       await vm.done;
       sent.mockRestore();
     }
-    expect([sentBeforeFrame, sentInAll]).toEqual([0, 2]);
+    expect([sentInTask, sentInAll]).toEqual([0, 2]);
   });
 
   it('each avatar runs its own lookup: a row mounted again reads its customer again', async () => {
