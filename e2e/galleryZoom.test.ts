@@ -3,7 +3,7 @@
 // pans instead of paging, and at or below the contained size a swipe still changes the page.
 import type { CDPSession, Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { eventually, withBrowser } from './harness';
+import { boxAtRest, eventually, withBrowser } from './harness';
 
 const { openHost } = withBrowser();
 
@@ -37,13 +37,7 @@ async function pictureAtRest(host: Awaited<ReturnType<typeof openHost>>) {
   const m = await host.module();
   await m.getByTestId('img-show-widget').first().click();
   const page = m.getByTestId('show-image-page');
-  await page.waitFor();
-  await eventually(
-    () => page.evaluate((el) => ((el.closest('[data-route-id]') as HTMLElement | null)?.getAnimations() ?? []).filter((a) => a.playState !== 'finished').length),
-    (n) => n === 0,
-    5000,
-    'the picture page at rest',
-  );
+  await boxAtRest(page, 5000);
   return { m };
 }
 
