@@ -1,3 +1,4 @@
+import { startTransition } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { installAntdRender } from '../platform/antd';
@@ -5,7 +6,7 @@ import { DevicePlatform } from '../platform/deviceInfo';
 import { Navigator } from '../platform/navigator';
 import { initSupabase } from '../core/supabase/SupabaseClient';
 import { firstPageDrawable, MyApp, rootState } from './MyApp';
-import { afterFirstRoutedPage } from './routeTable';
+import { afterFirstRoutedPage, beginsFirstRequests } from './routeTable';
 import { prefetchToastKit } from '../platform/toast';
 import { installRefusedEditCaret } from '../platform/refusedEdit';
 // The relay's request layer is part of the start-up code: nearly every routed page sends a request
@@ -72,5 +73,14 @@ export async function main(container: HTMLElement | null = document.getElementBy
   // usually come within a few milliseconds), so neither the placeholder nor the page's loading
   // frame is built, only to be replaced before the first frame; the screen is the same blank
   // white meanwhile. A host that is slow to answer sees the placeholder after a moment, as before.
-  void firstPageDrawable(rootState, FIRST_DRAW_WAIT_MS).then(() => flushSync(() => root.render(<MyApp />)));
+  // A page whose route begins its own first requests is drawn in slices: between them the code
+  // those requests wait on runs, they leave, and their replies begin the reads that follow,
+  // rather than all of it waiting behind the page's whole first render. A sliced render can be
+  // thrown away and made again (when a model it read changes before it ends), so only such a
+  // page, whose models start nothing until they are mounted, is drawn this way.
+  void firstPageDrawable(rootState, FIRST_DRAW_WAIT_MS).then(() => {
+    const draw = () => root.render(<MyApp />);
+    if (beginsFirstRequests(rootState.routeName)) startTransition(draw);
+    else flushSync(draw);
+  });
 }

@@ -30,7 +30,8 @@ export interface RouteRow {
    * The page's first requests that wait on no input, begun when the host opens the route, while
    * the page's code loads: by the key the page takes each under, or as a function given the
    * page's arguments that begins them itself (and, from their replies, the reads that follow
-   * from them, as the page would make them).
+   * from them, as the page would make them). Such a page's first render is drawn in slices
+   * (see `main`), so its models must start nothing before they are mounted.
    */
   first?: Readonly<Record<string, () => Promise<unknown>>> | ((begin: BeginRouteRequest, args: RouteArgs) => void);
   /**
@@ -261,6 +262,15 @@ export function preloadRoute(name: string | null | undefined): void {
   if (!row?.load) return;
   loadPage({ ...row, load: row.load }).catch(() => {});
   row.firstCode?.();
+}
+
+/**
+ * Whether the route begins first requests of its own: their code arriving, the requests leaving
+ * and the replies' follow-up reads then run while its page is first drawn.
+ */
+export function beginsFirstRequests(name: string | null | undefined): boolean {
+  const row = findRoute(name);
+  return Boolean(row?.load && row.first);
 }
 
 /**
