@@ -128,7 +128,9 @@ describe('deployable start-up bundle', () => {
     // and those other pages load on demand (about 30 files when the bundler alone splits it)
     expect(path(chunkOf('/src/features/clue_auto/my_clue_auto/MyClueAuto.tsx')).length).toBeLessThanOrEqual(16);
     const heldTabs = path(chunkOf('/src/features/clue_auto/my_clue_auto/heldTabs.ts')).flatMap((c) => Object.keys(chunks[c]!.modules));
-    expect(heldTabs.filter((id) => !/\/src\/core\/supabase\/|\/heldTabs\.ts$/.test(id))).toEqual([]);
+    // the read's own code and the database client's (the key client and its PostgREST library come with it)
+    expect(heldTabs.filter((id) => !/\/src\/core\/supabase\/|\/node_modules\/@supabase\/postgrest-js\/|\/heldTabs\.ts$/.test(id))).toEqual([]);
+    expect(heldTabs.some((id) => id.endsWith('/src/core/supabase/keyClient.ts')), 'the key client comes with the read').toBe(true);
   });
 
   it('marks the module files, from the start-up code to every page chunk, for eager compilation on their first line', () => {

@@ -3,6 +3,8 @@
  * opening of the screen begins it while the screen's code loads (see the route table).
  */
 import { SupaBaseUtil } from '../../../core/supabase/SupaBaseUtil';
+// the key client comes with this read's code: its own import could resolve only behind the page's files
+import '../../../core/supabase/keyClient';
 import { UserSession } from '../../../core/vesk/beans/UserSession';
 import type { JsonMap } from '../../../platform/coerce';
 import { StringUtils } from '../../../core/utils/StringUtils';
