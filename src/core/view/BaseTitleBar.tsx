@@ -9,7 +9,7 @@ import { Navigator, useBackAction, useRoute } from '../../platform/navigator';
 import { MethodChannelUtils } from '../vesk/MethodChannelUtils';
 import { MyLog } from '../utils/MyLog';
 import { textForm } from '../utils/textForm';
-import { assetUrl, Images } from './images';
+import { assetUrl, barIcon, Images } from './images';
 import styles from './BaseTitleBar.module.css';
 
 /** The default back rule: pop when the stack can pop, else the host closes the container. */
@@ -71,7 +71,7 @@ export function RightView({ text, icon, onClick, className, style, label }: Righ
       aria-label={hasText ? undefined : (label ?? iconName(icon!))}
       data-testid="right-view"
     >
-      {hasText ? <span>{text}</span> : <img src={assetUrl(icon!)} alt="" />}
+      {hasText ? <span>{text}</span> : <img src={barIcon(assetUrl(icon!))} alt="" />}
     </div>
   );
 }
@@ -122,7 +122,7 @@ export function BaseTitleBar({
           leftWidget
         ) : (
           <button type="button" className={styles.backButton} onClick={back} aria-label="返回" data-testid="title-bar-back">
-            <img src={Images.blackBack} alt="" style={backIconSize} />
+            <img src={barIcon(Images.blackBack)} alt="" style={backIconSize} />
           </button>
         )}
       </div>

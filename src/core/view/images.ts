@@ -15,6 +15,9 @@ import helpIcon from './images/zhushi.svg';
 import addressWarning from './images/warm_contract_3x.svg';
 import arrowDown from './images/new_xia.svg';
 import arrowUp from './images/new_shang.svg';
+import blackBackRaster from './images/black_back.png';
+import moreIconRaster from './images/more_2x.png';
+import rightSearchRaster from './images/right_search.png';
 
 export const Images = {
   blackBack,
@@ -48,4 +51,22 @@ const BY_NAME: Record<string, string> = {
 
 export function assetUrl(name: string): string {
   return BY_NAME[name] ?? name;
+}
+
+/**
+ * Raster copies of the icons the title bar draws on nearly every page's first frame (the back,
+ * search and more icons), drawn from their SVG sources for the bar's 22-px box at three device
+ * pixels per CSS pixel (scripts/rasterIcons.ts). Each SVG picture costs the main thread a
+ * document of its own, about 10 ms at a phone's pace for each of these three, in the very task
+ * that draws the frame; a PNG is decoded away from it.
+ */
+const BAR_RASTERS: Record<string, string> = {
+  [blackBack]: blackBackRaster,
+  [rightSearch]: rightSearchRaster,
+  [moreIcon]: moreIconRaster,
+};
+
+/** The picture the title bar shows for `url`: the raster copy of a shared bar icon, else `url` itself. */
+export function barIcon(url: string): string {
+  return BAR_RASTERS[url] ?? url;
 }
