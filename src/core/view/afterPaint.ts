@@ -2,21 +2,7 @@
  * Work that a page's first frame must not wait for: run after the next frame has been painted,
  * and (for work that can wait longer) once the main thread has nothing else queued.
  */
-
-/** Runs `fn` in a task of its own, queued now (a message task: no timer's clamping); returns the cancel. */
-export function inTaskOfItsOwn(fn: () => void): () => void {
-  let live = true;
-  const ch = new MessageChannel();
-  ch.port1.onmessage = () => {
-    ch.port1.close();
-    if (live) fn();
-  };
-  ch.port2.postMessage(null);
-  return () => {
-    live = false;
-    ch.port1.close();
-  };
-}
+import { inTaskOfItsOwn } from '../../platform/nextTask';
 
 /** Runs `fn` in a task after the next frame has been painted; returns the cancel. */
 export function afterNextPaint(fn: () => void): () => void {

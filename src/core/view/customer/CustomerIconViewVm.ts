@@ -11,7 +11,7 @@ import { ChangeNotifier } from '../../../platform/ChangeNotifier';
 import { asTextOrNull, isMap } from '../../../platform/coerce';
 import { SupaBaseUtil } from '../../supabase/SupaBaseUtil';
 import { StringUtils } from '../../utils/StringUtils';
-import { inTaskOfItsOwn } from '../afterPaint';
+import { inTaskOfItsOwn } from '../../../platform/nextTask';
 
 export interface CustomerInfo {
   sex: string | undefined;
