@@ -184,6 +184,21 @@ describe('ClueTabVm row buttons by permission and reason field', () => {
     expect(none.hasButtonArea, 'none.hasButtonArea').toBe(false);
     none.dispose();
   });
+
+  it.each([
+    ['while the first page is on its way: no redraw of the loading view, the rows come with their buttons', 'list', [{ status: DLoadStatus.success, buttons: true }]],
+    ['after the rows: the rows are drawn again with them', 'buttons', [{ status: DLoadStatus.success, buttons: false }, { status: DLoadStatus.success, buttons: true }]],
+  ] as const)('buttons answered %s', async (_case, late, drawn) => {
+    const def = definition(TabCodes.noCompany);
+    bed.server.faults.set(late === 'list' ? def.listPath : 'rest/v1/mobile_view_permission_binding', { delayMs: 300, times: 1 });
+    const vm = new ClueTabVm(def, { opener: recordingOpener().opener });
+    const seen: Array<{ status: DLoadStatus; buttons: boolean }> = [];
+    vm.addListener(() => seen.push({ status: vm.loadStatus, buttons: vm.hasButtonArea }));
+    vm.start();
+    await waitFor(() => expect(vm.loadStatus === DLoadStatus.success && vm.hasButtonArea, 'rows and buttons in').toBe(true));
+    expect(seen.filter((d) => d.status === DLoadStatus.success || d.buttons)).toEqual(drawn);
+    vm.dispose();
+  });
 });
 
 async function tap(vm: ClueTabVm, row: JsonMap, title: string): Promise<void> {

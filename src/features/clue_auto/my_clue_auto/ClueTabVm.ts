@@ -15,6 +15,7 @@ import { UserSession } from '../../../core/vesk/beans/UserSession';
 import { SupaBaseUtil } from '../../../core/supabase/SupaBaseUtil';
 import { showNetLoadingDialog } from '../../../core/dialog/NetLoadingDialog';
 import { StringUtils } from '../../../core/utils/StringUtils';
+import { DLoadStatus } from '../../../core/view/DLoadStatus';
 import { Toast } from '../../../core/utils/Toast';
 import { MyLog } from '../../../core/utils/MyLog';
 import { textForm } from '../../../core/utils/textForm';
@@ -202,7 +203,10 @@ export class ClueTabVm extends ChangeNotifier {
     } catch (e) {
       MyLog.d(`按钮权限查询失败: ${textForm(e)}`);
     }
-    this.notifyListeners();
+    // Only the rows show the buttons: while the list still loads (its first page comes right after
+    // the buttons), a redraw would draw the same loading view again and hold up the page's reply
+    // behind it; the list's own redraw brings the rows with their buttons.
+    if (this.list.status === DLoadStatus.success) this.notifyListeners();
   }
 
   /** The card shows a button area once the user holds any of the tab's button codes. */
