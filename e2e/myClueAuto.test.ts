@@ -106,6 +106,36 @@ describe('own-lead screen "我的线索" through the host simulator', () => {
     expect(all.findIndex(isTabRequest)).toBeGreaterThan(all.findIndex(isHeldTabsRead));
   });
 
+  it('asks for the screen\'s own files once the held tabs\' read code is in, or a moment later when that code is slow, and then shows its rows', async () => {
+    // the route table's FIRST_CODE_WAIT_MS
+    const waitMs = 150;
+    const from = (await received()).length;
+    const asked: Record<string, number> = {};
+    let release!: () => void;
+    const released = new Promise<void>((r) => (release = r));
+    const host = await openHost('myClueAuto', undefined, {
+      beforeOpen: async (page) => {
+        page.on('request', (r) => {
+          const file = /\/assets\/(heldTabs|MyClueAuto)-[^/]+\.js$/.exec(r.url())?.[1];
+          if (file) asked[file] ??= Date.now();
+        });
+        await page.route(/\/assets\/heldTabs-[^/]+\.js$/, async (route) => {
+          await released;
+          await route.continue();
+        });
+      },
+    });
+    const m = await host.module();
+    // the read's code does not come: the screen's files are asked for all the same, a moment later
+    await expect.poll(() => asked.MyClueAuto, { message: 'the screen\'s files asked for' }).toBeGreaterThan(0);
+    expect(asked.MyClueAuto! - asked.heldTabs!, 'the screen\'s files waited for the read\'s code').toBeGreaterThanOrEqual(waitMs * 0.8);
+    expect((await received()).slice(from).filter(isHeldTabsRead), 'the held-tabs read before its code came').toHaveLength(0);
+    release();
+    await m.getByTestId('my-clue-card-0').waitFor();
+    await host.quiet();
+    expect((await received()).slice(from).filter(isHeldTabsRead), 'the held-tabs read').toHaveLength(1);
+  });
+
   it('with the held tabs answered after the screen has drawn its frame, the shown tab\'s buttons and then its first page leave before the tabs are drawn', async () => {
     let held!: Awaited<ReturnType<typeof holdReply>>;
     const host = await openHost('myClueAuto', undefined, {

@@ -36,10 +36,13 @@ export interface RouteRow {
   first?: Readonly<Record<string, () => Promise<unknown>>> | ((begin: BeginRouteRequest, args: RouteArgs) => void);
   /**
    * Fetches the code those first requests need (the database client's, the read's own), asked
-   * for as soon as the host names the route, right after the page's own files: the first
-   * requests wait for the user data, their code need not.
+   * for as soon as the host names the route: the first requests wait for the user data, their
+   * code need not. When it gives that code's load, the page's own files are asked for once the
+   * load has ended (at the latest `FIRST_CODE_WAIT_MS` after it began): the browser was seen to
+   * resolve none of a route's imports, the first request's code among them, while the page's
+   * files were still on their way.
    */
-  firstCode?: () => void;
+  firstCode?: () => Promise<unknown> | void;
 }
 
 const none = (): RouteArgs => ({});
@@ -168,17 +171,15 @@ export const routeTable: RouteRow[] = [
     undefined,
     (begin, args) => {
       hurrySupabase();
-      // the screen's code, which makes the reads that follow from the held tabs: the page's own
-      // file (another entry into the page's code would split its files)
-      const tabCode = import('../features/clue_auto/my_clue_auto/MyClueAuto');
-      tabCode.catch(() => {});
       begin('myClueAuto:heldTabs', () =>
         import('../features/clue_auto/my_clue_auto/heldTabs')
           .then((m) => m.readHeldTabs())
           .then(async (rows) => {
-            // begun before the page sees the rows, so the tab it then builds takes them
+            // begun before the page sees the rows, so the tab it then builds takes them; from the
+            // screen's code, which makes those reads: the page's own file (another entry into the
+            // page's code would split its files), on its way since the held tabs' code came
             try {
-              (await tabCode).beginShownTabReads(begin, rows, (args.startKey as string | null | undefined) ?? null);
+              (await import('../features/clue_auto/my_clue_auto/MyClueAuto')).beginShownTabReads(begin, rows, (args.startKey as string | null | undefined) ?? null);
             } catch {
               // without its code the tab asks for itself
             }
@@ -188,7 +189,7 @@ export const routeTable: RouteRow[] = [
     },
     () => {
       hurrySupabase();
-      void import('../features/clue_auto/my_clue_auto/heldTabs').catch(() => {});
+      return import('../features/clue_auto/my_clue_auto/heldTabs');
     },
   ),
   page('clueAudit', 21, () => import('../features/clue_auto/clue_to_audit/ClueAudit').then((m) => m.ClueAudit), none),
@@ -242,10 +243,26 @@ export { pendingRoutes };
 const loadedPages = new Map<string, ComponentType<RouteArgs>>();
 const loadingPages = new Map<string, Promise<ComponentType<RouteArgs>>>();
 
-function loadPage(row: RouteRow & { load: NonNullable<RouteRow['load']> }): Promise<ComponentType<RouteArgs>> {
+/** The longest a page's files wait for the code of its route's first requests. */
+export const FIRST_CODE_WAIT_MS = 150;
+
+/** Ends when `code` ends, either way, or after `FIRST_CODE_WAIT_MS`. */
+function firstCodeIn(code: Promise<unknown>): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, FIRST_CODE_WAIT_MS);
+    const done = () => {
+      clearTimeout(timer);
+      resolve();
+    };
+    code.then(done, done);
+  });
+}
+
+/** The page's code, loaded once (`after` it when given: see `RouteRow.firstCode`). */
+function loadPage(row: RouteRow & { load: NonNullable<RouteRow['load']> }, after?: Promise<unknown>): Promise<ComponentType<RouteArgs>> {
   let p = loadingPages.get(row.name);
   if (!p) {
-    p = row.load().then((c) => {
+    p = (after ? firstCodeIn(after).then(() => row.load()) : row.load()).then((c) => {
       loadedPages.set(row.name, c);
       return c;
     });
@@ -260,8 +277,8 @@ function loadPage(row: RouteRow & { load: NonNullable<RouteRow['load']> }): Prom
 export function preloadRoute(name: string | null | undefined): void {
   const row = findRoute(name);
   if (!row?.load) return;
-  loadPage({ ...row, load: row.load }).catch(() => {});
-  row.firstCode?.();
+  const code = row.firstCode?.() ?? undefined;
+  loadPage({ ...row, load: row.load }, code).catch(() => {});
 }
 
 /**

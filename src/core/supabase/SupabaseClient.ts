@@ -34,14 +34,31 @@ function hasStoredSession(): boolean {
 }
 
 /** The clients' code, each asked for once (again after a failed load). */
-let keyCode: Promise<typeof import('./keyClient')> | undefined;
+type KeyClientCode = typeof import('./keyClient');
+let keyCode: Promise<KeyClientCode> | undefined;
+/** Hands the key client's code to the start waiting for its own import of it. */
+let keyCodeHere: ((code: KeyClientCode) => void) | undefined;
 let fullCode: Promise<typeof import('./databaseClient')> | undefined;
-function keyClientCode(): Promise<typeof import('./keyClient')> {
-  keyCode ??= import('./keyClient').catch((e: unknown) => {
-    keyCode = undefined;
-    throw e;
+function keyClientCode(): Promise<KeyClientCode> {
+  keyCode ??= new Promise<KeyClientCode>((resolve, reject) => {
+    keyCodeHere = resolve;
+    import('./keyClient').then(resolve, (e: unknown) => {
+      keyCode = undefined;
+      keyCodeHere = undefined;
+      reject(e);
+    });
   });
   return keyCode;
+}
+
+/**
+ * The key client's code, from a module that imports it statically (the code of a page's first
+ * database read): the client's start need not wait for its own import of the same code, which the
+ * browser may resolve only once every file of the page being opened is in.
+ */
+export function keyClientCodeHere(code: KeyClientCode): void {
+  if (keyCodeHere) keyCodeHere(code);
+  else keyCode ??= Promise.resolve(code);
 }
 function fullClientCode(): Promise<typeof import('./databaseClient')> {
   fullCode ??= import('./databaseClient').catch((e: unknown) => {
@@ -119,8 +136,10 @@ export async function getSupabase(): Promise<DatabaseClient> {
   return made;
 }
 
-/** Tests: forget the client so the next read starts one from the (stubbed) settings. */
+/** Tests: forget the client (and the key client's code handed in) so the next read starts one from the (stubbed) settings. */
 export function resetSupabaseForTests(): void {
   started = undefined;
   startNow = undefined;
+  keyCode = undefined;
+  keyCodeHere = undefined;
 }

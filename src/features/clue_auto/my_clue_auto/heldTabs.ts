@@ -3,8 +3,8 @@
  * opening of the screen begins it while the screen's code loads (see the route table).
  */
 import { SupaBaseUtil } from '../../../core/supabase/SupaBaseUtil';
-// the key client comes with this read's code: its own import could resolve only behind the page's files
-import '../../../core/supabase/keyClient';
+import { keyClientCodeHere } from '../../../core/supabase/SupabaseClient';
+import * as keyClient from '../../../core/supabase/keyClient';
 import { UserSession } from '../../../core/vesk/beans/UserSession';
 import type { JsonMap } from '../../../platform/coerce';
 import { StringUtils } from '../../../core/utils/StringUtils';
@@ -30,6 +30,10 @@ export type TabCode = (typeof TabCodes)[keyof typeof TabCodes];
 export const TAB_CODES: readonly TabCode[] = Object.values(TabCodes);
 
 export const HELD_TABS_REQUEST = 'myClueAuto:heldTabs';
+
+// The key client comes with this read's code and is handed to the client's start: the start's own
+// import of it could resolve only behind the page's files.
+keyClientCodeHere(keyClient);
 
 export function readHeldTabs(): Promise<JsonMap[]> {
   return SupaBaseUtil().getPermissionByUserCodeAndPerCode(UserSession.userCode ?? '', TAB_CODES);
