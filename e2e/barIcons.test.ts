@@ -5,7 +5,7 @@
 import { readFileSync } from 'node:fs';
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { withBrowser } from './harness';
+import { pngPixels, withBrowser } from './harness';
 import { BAR_ICON_SCALE, BAR_ICON_SOURCES, barIconPath, svgAddress } from '../scripts/rasterIcons';
 
 const { openHost, browser } = withBrowser();
@@ -14,19 +14,7 @@ const svgOf = (name: string) => svgAddress(readFileSync(barIconPath(name, 'svg')
 const pngOf = (name: string) => `data:image/png;base64,${readFileSync(barIconPath(name, 'png')).toString('base64')}`;
 
 /** The RGBA bytes of a screenshot, decoded in `page`. */
-function pixels(page: Page, shot: Buffer): Promise<number[]> {
-  return page.evaluate(async (b64) => {
-    const img = new Image();
-    img.src = `data:image/png;base64,${b64}`;
-    await img.decode();
-    const c = document.createElement('canvas');
-    c.width = img.width;
-    c.height = img.height;
-    const g = c.getContext('2d')!;
-    g.drawImage(img, 0, 0);
-    return [...g.getImageData(0, 0, c.width, c.height).data];
-  }, shot.toString('base64'));
-}
+const pixels = async (page: Page, shot: Buffer): Promise<number[]> => (await pngPixels(page, shot)).data;
 
 /** How far two pictures of one size lie apart: the mean and the largest channel difference. */
 function apart(a: number[], b: number[]): { mean: number; max: number } {

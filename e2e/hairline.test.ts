@@ -3,7 +3,7 @@
 // two device pixels here, so these read the painted pixels, not the styles.
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { withBrowser } from './harness';
+import { pngPixels, withBrowser } from './harness';
 
 const { openHost } = withBrowser();
 const DPR = 2;
@@ -27,23 +27,11 @@ async function acrossEdge(page: Page, target: Locator, edge: Edge, at: number, d
     if (edge === 'left') points.push([Math.round(left) + i, Math.round(top + at * DPR)]);
     else points.push([Math.round(left + at * DPR), edge === 'top' ? Math.round(top) + i : Math.round(top + box.height * DPR) - 1 - i]);
   }
-  return page.evaluate(
-    async ({ b64, points }) => {
-      const img = new Image();
-      img.src = `data:image/png;base64,${b64}`;
-      await img.decode();
-      const c = document.createElement('canvas');
-      c.width = img.width;
-      c.height = img.height;
-      const g = c.getContext('2d')!;
-      g.drawImage(img, 0, 0);
-      return points.map(([x, y]) => {
-        const d = g.getImageData(x, y, 1, 1).data;
-        return [d[0]!, d[1]!, d[2]!];
-      });
-    },
-    { b64: shot.toString('base64'), points },
-  );
+  const { width, data } = await pngPixels(page, shot);
+  return points.map(([x, y]) => {
+    const i = (y * width + x) * 4;
+    return [data[i]!, data[i + 1]!, data[i + 2]!];
+  });
 }
 
 /**

@@ -349,3 +349,18 @@ export function backPress(frame: Frame): Promise<void> {
       }),
   );
 }
+
+/** The RGBA bytes of a PNG picture (a screenshot), decoded in `page`, row after row, with its width. */
+export function pngPixels(page: Page, png: Buffer): Promise<{ width: number; data: number[] }> {
+  return page.evaluate(async (b64) => {
+    const img = new Image();
+    img.src = `data:image/png;base64,${b64}`;
+    await img.decode();
+    const c = document.createElement('canvas');
+    c.width = img.width;
+    c.height = img.height;
+    const g = c.getContext('2d')!;
+    g.drawImage(img, 0, 0);
+    return { width: img.width, data: [...g.getImageData(0, 0, c.width, c.height).data] };
+  }, png.toString('base64'));
+}

@@ -3,10 +3,8 @@
  * (the full client's code is never loaded), with one the full client, which restores the session
  * and sends its token.
  */
-import { afterAll, beforeAll, beforeEach, expect, it, vi } from 'vitest';
-import type { DevServer } from '../../../dev/server/index';
-import { pointHostsAt, startDictionaryDbServer } from '../vesk/net/netTestKit';
-import { resetSupabaseForTests } from './SupabaseClient';
+import { expect, it, vi } from 'vitest';
+import { dictionaryDbBed, pointHostsAt } from '../vesk/net/netTestKit';
 import { SupaBaseUtil } from './SupaBaseUtil';
 import { MyLogSettings } from '../utils/MyLog';
 
@@ -16,27 +14,16 @@ vi.mock('./databaseClient', async (importOriginal) => {
   return importOriginal();
 });
 
-let server: DevServer;
-beforeAll(async () => {
-  server = await startDictionaryDbServer();
-});
-afterAll(async () => {
-  resetSupabaseForTests();
-  await server.close();
-});
-beforeEach(() => {
-  server.journal.clear();
-  resetSupabaseForTests();
-});
+const bed = dictionaryDbBed();
 
 it('reads with the key alone and never loads the full client when no session is stored', async () => {
   localStorage.clear();
   expect((await SupaBaseUtil().getDatadicsByMaincode('sex')).map((r) => r.name)).toEqual(['男']);
   expect((await SupaBaseUtil().rpcFun('no_such_function', null, {})).status).toBe(404);
-  const sent = server.journal.find('/rest/v1/dicsvc_datadic_items');
+  const sent = bed().journal.find('/rest/v1/dicsvc_datadic_items');
   expect(sent).toHaveLength(1);
   expect(sent[0]!.headers).toMatchObject({ apikey: 'anon-key', authorization: 'Bearer anon-key' });
-  expect(server.journal.entries.filter((e) => e.path.startsWith('/auth/'))).toHaveLength(0);
+  expect(bed().journal.entries.filter((e) => e.path.startsWith('/auth/'))).toHaveLength(0);
   expect(loaded.full).toBe(0);
 });
 
@@ -48,7 +35,7 @@ it('restores a stored session through the full client and sends its token', asyn
   );
   expect((await SupaBaseUtil().getDatadicsByMaincode('sex')).map((r) => r.name)).toEqual(['男']);
   expect(loaded.full).toBe(1);
-  const sent = server.journal.last('/rest/v1/dicsvc_datadic_items')!;
+  const sent = bed().journal.last('/rest/v1/dicsvc_datadic_items')!;
   expect(sent.headers).toMatchObject({ apikey: 'anon-key', authorization: 'Bearer kept-access' });
 });
 
@@ -59,7 +46,7 @@ it('a bad endpoint setting fails the read with the error, not an exception', asy
     const r = await SupaBaseUtil().getInfosByTable('dicsvc_datadic_items', 'code', []);
     expect(r).toMatchObject({ status: 500, data: null, error: { message: 'Invalid supabaseUrl: Must be a valid HTTP or HTTPS URL.' } });
   } finally {
-    pointHostsAt(server.url);
+    pointHostsAt(bed().url);
   }
 });
 

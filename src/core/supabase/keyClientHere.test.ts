@@ -3,27 +3,16 @@
  * start builds its client from that code, whether it comes before the start or while the start
  * still waits for its own import of the same code.
  */
-import { afterAll, beforeAll, beforeEach, expect, it, vi } from 'vitest';
-import type { DevServer } from '../../../dev/server/index';
-import { startDictionaryDbServer } from '../vesk/net/netTestKit';
-import { getSupabase, keyClientCodeHere, resetSupabaseForTests } from './SupabaseClient';
+import { beforeEach, expect, it, vi } from 'vitest';
+import { dictionaryDbBed } from '../vesk/net/netTestKit';
+import { getSupabase, keyClientCodeHere } from './SupabaseClient';
 import { SupaBaseUtil } from './SupaBaseUtil';
 
 // the start's own import of the key client never ends here: only code handed in can serve a read
 vi.mock('./keyClient', () => new Promise(() => {}));
 
-let server: DevServer;
-beforeAll(async () => {
-  server = await startDictionaryDbServer();
-});
-afterAll(async () => {
-  resetSupabaseForTests();
-  await server.close();
-});
-beforeEach(() => {
-  localStorage.clear();
-  resetSupabaseForTests();
-});
+dictionaryDbBed();
+beforeEach(() => localStorage.clear());
 
 it.each([
   ['before the start begins', true],

@@ -3,7 +3,7 @@
  * port with every host setting pointed at it, a signed-in session, and a fake native host that
  * answers the app-to-host channel.
  */
-import { onTestFinished, vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, onTestFinished, vi } from 'vitest';
 import { startDevServer, type DevServer } from '../../../../dev/server/index';
 import { hostTransport } from '../../../platform/MethodChannel';
 import { DevicePlatform } from '../../../platform/deviceInfo';
@@ -54,6 +54,26 @@ export async function startDictionaryDbServer(): Promise<DevServer> {
     await close();
   };
   return server;
+}
+
+/**
+ * A file's tests against the dictionary database stand-in: started once for the file, its
+ * journal cleared and the database client forgotten before each test. Returns the server.
+ */
+export function dictionaryDbBed(): () => DevServer {
+  let server: DevServer | undefined;
+  beforeAll(async () => {
+    server = await startDictionaryDbServer();
+  });
+  afterAll(async () => {
+    resetSupabaseForTests();
+    await server?.close();
+  });
+  beforeEach(() => {
+    server?.journal.clear();
+    resetSupabaseForTests();
+  });
+  return () => server!;
 }
 
 /**
