@@ -5,7 +5,7 @@
 import { readFileSync } from 'node:fs';
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { pngPixels, withBrowser } from './harness';
+import { pngPixels, wholePixelsAround, withBrowser } from './harness';
 import { BAR_ICON_SCALE, BAR_ICON_SOURCES, barIconPath, svgAddress } from '../scripts/rasterIcons';
 
 const { openHost, browser } = withBrowser();
@@ -29,18 +29,12 @@ function apart(a: number[], b: number[]): { mean: number; max: number } {
   return { mean: sum / a.length, max };
 }
 
-/** Each picture of `srcs` drawn on white in a box of `width` × `height`, as a screenshot. */
-async function drawn(page: Page, srcs: string[], width: number, height: number, fit = 'fill'): Promise<Buffer[]> {
-  await page.setContent(
-    `<body style="margin:0;background:#fff">${srcs.map((s, i) => `<img id="p${i}" style="display:block;margin:4px;width:${width}px;height:${height}px;object-fit:${fit}" src="${s}">`).join('')}</body>`,
-  );
-  const shots: Buffer[] = [];
-  for (let i = 0; i < srcs.length; i++) {
-    const img = page.locator(`#p${i}`);
-    await img.evaluate((el: HTMLImageElement) => el.decode());
-    shots.push(await img.screenshot());
-  }
-  return shots;
+/** The picture `src` drawn on white in a box of `width` × `height`, as a screenshot. */
+async function drawn(page: Page, src: string, width: number, height: number, fit = 'fill'): Promise<Buffer> {
+  await page.setContent(`<body style="margin:0;background:#fff"><img id="p" style="display:block;margin:4px;width:${width}px;height:${height}px;object-fit:${fit}" src="${src}"></body>`);
+  const img = page.locator('#p');
+  await img.evaluate((el: HTMLImageElement) => el.decode());
+  return img.screenshot();
 }
 
 /** Antialiased edges may differ by a device pixel's shade; a wrong or stretched picture differs far more. */
@@ -56,9 +50,9 @@ describe('the title bar icons', () => {
       const page = await context.newPage();
       for (const name of BAR_ICON_SOURCES) {
         // an SVG picture fits itself into its box whole; the raster copy is fitted as the bar fits it
-        const [svg] = await drawn(page, [svgOf(name)], width, height);
-        const [png] = await drawn(page, [pngOf(name)], width, height, 'contain');
-        const d = apart(await pixels(page, svg!), await pixels(page, png!));
+        const svg = await drawn(page, svgOf(name), width, height);
+        const png = await drawn(page, pngOf(name), width, height, 'contain');
+        const d = apart(await pixels(page, svg), await pixels(page, png));
         expect(d.mean, `${name}: mean channel difference`).toBeLessThan(LIKE.mean);
         expect(d.max, `${name}: largest channel difference`).toBeLessThan(LIKE.max);
       }
@@ -82,7 +76,7 @@ describe('the title bar icons', () => {
       // the bar's boxes may lie on fractions of a pixel: both pictures are read on the whole pixels
       // around the box, the source drawn at the same fractions
       const box = (await img.boundingBox())!;
-      const clip = { x: Math.floor(box.x), y: Math.floor(box.y), width: Math.ceil(box.x + box.width) - Math.floor(box.x), height: Math.ceil(box.y + box.height) - Math.floor(box.y) };
+      const clip = wholePixelsAround(box);
       await reference.setContent(
         `<body style="margin:0;background:#fff"><img id="p" style="position:absolute;left:${box.x - clip.x}px;top:${box.y - clip.y}px;width:${box.width}px;height:${box.height}px" src="${svgOf(name)}"></body>`,
       );

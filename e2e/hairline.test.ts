@@ -3,7 +3,7 @@
 // two device pixels here, so these read the painted pixels, not the styles.
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { pngPixels, withBrowser } from './harness';
+import { pngPixels, wholePixelsAround, withBrowser } from './harness';
 
 const { openHost } = withBrowser();
 const DPR = 2;
@@ -18,7 +18,7 @@ async function acrossEdge(page: Page, target: Locator, edge: Edge, at: number, d
   // the page's pixels on whole CSS pixels around the box, so that the box's edges (which may lie
   // on half pixels) are found where they are in the picture
   const box = (await target.boundingBox())!;
-  const clip = { x: Math.floor(box.x), y: Math.floor(box.y), width: Math.ceil(box.x + box.width) - Math.floor(box.x), height: Math.ceil(box.y + box.height) - Math.floor(box.y) };
+  const clip = wholePixelsAround(box);
   const shot = await page.screenshot({ clip });
   const left = (box.x - clip.x) * DPR;
   const top = (box.y - clip.y) * DPR;

@@ -364,3 +364,8 @@ export function pngPixels(page: Page, png: Buffer): Promise<{ width: number; dat
     return { width: img.width, data: [...g.getImageData(0, 0, c.width, c.height).data] };
   }, png.toString('base64'));
 }
+
+/** The whole CSS pixels around `box` (whose edges may lie on fractions of a pixel), as a screenshot's clip. */
+export function wholePixelsAround(box: { x: number; y: number; width: number; height: number }): { x: number; y: number; width: number; height: number } {
+  return { x: Math.floor(box.x), y: Math.floor(box.y), width: Math.ceil(box.x + box.width) - Math.floor(box.x), height: Math.ceil(box.y + box.height) - Math.floor(box.y) };
+}
