@@ -4,7 +4,7 @@ import { MyLogSettings } from '../core/utils/MyLog';
 import { ROUTE_NAMES } from './routeNames';
 import { pendingRoutes, wiredRoutes } from './pendingRoutes';
 import { useEffect, useState } from 'react';
-import { _widgetForRoute, beginFirstRequests, findRoute, preloadRoute, routeTable, type RouteRow } from './routeTable';
+import { _widgetForRoute, beginFirstRequests, findRoute, preloadRoute, routeTable, sharedImport, type RouteRow } from './routeTable';
 import { takeRouteRequest, waitingRouteRequests } from '../platform/routeRequests';
 import { HELD_TABS_REQUEST } from '../features/clue_auto/my_clue_auto/heldTabs';
 import { hurrySupabase } from '../core/supabase/SupabaseClient';
@@ -172,6 +172,21 @@ describe('first requests begun with the route', () => {
       routeTable.splice(routeTable.indexOf(row), 1);
     }
   }
+
+  it('a shared load is made once for all who ask, and again after it failed', async () => {
+    let fail = true;
+    const load = vi.fn(() => (fail ? Promise.reject(new Error('offline')) : Promise.resolve({ page: 1 })));
+    const code = sharedImport(load);
+    const [a, b] = [code(), code()];
+    expect(a).toBe(b);
+    await expect(a).rejects.toThrow('offline');
+    fail = false;
+    const [c, d] = [code(), code()];
+    expect(c).toBe(d);
+    expect(await c).toEqual({ page: 1 });
+    expect(code()).toBe(c);
+    expect(load).toHaveBeenCalledTimes(2);
+  });
 
   it('the own-lead screen declares its held-tabs read under the key its view-model takes', () => {
     const first = findRoute('myClueAuto')?.first;

@@ -47,6 +47,28 @@ export interface RouteRow {
 
 const none = (): RouteArgs => ({});
 
+/**
+ * One load of a module for all who ask for it: a page's row and the reads its route begins from
+ * the page's own code. A second import of a file already on its way was seen to resolve a task
+ * after the first, behind the page's first render, where one shared load resolves for both at
+ * once. A failed load is made again at the next ask.
+ */
+export function sharedImport<M>(load: () => Promise<M>): () => Promise<M> {
+  let loading: Promise<M> | undefined;
+  return () => {
+    if (!loading) {
+      const p = load();
+      loading = p;
+      p.catch(() => {
+        if (loading === p) loading = undefined;
+      });
+    }
+    return loading;
+  };
+}
+
+const myClueAutoCode = sharedImport(() => import('../features/clue_auto/my_clue_auto/MyClueAuto'));
+
 /** A row with its page. The page's own props type is checked against the decoder's result here. */
 function page<P extends object>(
   name: string,
@@ -166,7 +188,7 @@ export const routeTable: RouteRow[] = [
   page(
     'myClueAuto',
     4,
-    () => import('../features/clue_auto/my_clue_auto/MyClueAuto').then((m) => m.MyClueAuto),
+    () => myClueAutoCode().then((m) => m.MyClueAuto),
     (pj) => ({ startKey: guardedMapValue(pj, 'key') }),
     undefined,
     (begin, args) => {
@@ -177,9 +199,10 @@ export const routeTable: RouteRow[] = [
           .then(async (rows) => {
             // begun before the page sees the rows, so the tab it then builds takes them; from the
             // screen's code, which makes those reads: the page's own file (another entry into the
-            // page's code would split its files), on its way since the held tabs' code came
+            // page's code would split its files), on its way since the held tabs' code came, and
+            // the very load the page renders from, so they leave before that render
             try {
-              (await import('../features/clue_auto/my_clue_auto/MyClueAuto')).beginShownTabReads(begin, rows, (args.startKey as string | null | undefined) ?? null);
+              (await myClueAutoCode()).beginShownTabReads(begin, rows, (args.startKey as string | null | undefined) ?? null);
             } catch {
               // without its code the tab asks for itself
             }
