@@ -23,11 +23,13 @@ const isHeldTabsRead = (e: Received) =>
 /** What the shown tab asks once the tabs are known: its buttons' permissions and its list. */
 const isTabRequest = (e: Received) => (e.servicePath === PERMISSIONS && !isHeldTabsRead(e)) || e.servicePath.startsWith(`${BO}auto/list/`);
 
-/** In the module's frame: notes when the shown tab's page is first put in. */
+/** In the module's frame: notes when the shown tab's page is first put in, and whether the screen came with it. */
 const tabPageProbe = () => {
-  const w = window as unknown as { __tabPageAt?: number };
+  const w = window as unknown as { __tabPageAt?: number; __screenCameWithTab?: boolean };
   const watch = new MutationObserver(() => {
-    if (w.__tabPageAt === undefined && document.querySelector('[data-testid^="my-clue-tab-page-"]')) {
+    const tabPage = document.querySelector('[data-testid^="my-clue-tab-page-"]') !== null;
+    if (w.__screenCameWithTab === undefined && document.querySelector('[data-testid="my-clue-auto"]')) w.__screenCameWithTab = tabPage;
+    if (w.__tabPageAt === undefined && tabPage) {
       w.__tabPageAt = performance.now();
       watch.disconnect();
     }
@@ -36,12 +38,13 @@ const tabPageProbe = () => {
 };
 
 /** When the shown tab's list and buttons reads left, and when its page was put in (the frame's clock). */
-function tabReadTimes(m: Frame): Promise<{ list?: number; buttons?: number; tabPage?: number }> {
+function tabReadTimes(m: Frame): Promise<{ list?: number; buttons?: number; tabPage?: number; screenCameWithTab?: boolean }> {
   return m.evaluate(() => {
     const entries = performance.getEntriesByType('resource');
     const list = entries.find((e) => e.name.includes('/everything/transUrl/api'));
     const buttons = entries.find((e) => e.name.includes('mobile_view_permission_binding') && !decodeURIComponent(e.name).includes('my_clue_no_company'));
-    return { list: list?.startTime, buttons: buttons?.startTime, tabPage: (window as unknown as { __tabPageAt?: number }).__tabPageAt };
+    const w = window as unknown as { __tabPageAt?: number; __screenCameWithTab?: boolean };
+    return { list: list?.startTime, buttons: buttons?.startTime, tabPage: w.__tabPageAt, screenCameWithTab: w.__screenCameWithTab };
   });
 }
 
@@ -70,7 +73,7 @@ describe('own-lead screen "我的线索" through the host simulator', () => {
     expect(settled.findIndex(isTabRequest)).toBeGreaterThan(settled.findIndex(isHeldTabsRead));
   });
 
-  it('asks for the held tabs while the screen\'s code is held back, and for the shown tab\'s buttons and first page before the tab has rendered', async () => {
+  it('asks for the held tabs while the screen\'s code is held back, and for the shown tab\'s buttons and first page before the tab has rendered, which comes with the screen', async () => {
     const from = (await received()).length;
     let release!: () => void;
     const released = new Promise<void>((r) => (release = r));
@@ -98,6 +101,8 @@ describe('own-lead screen "我的线索" through the host simulator', () => {
     expect(timing.tabPage, 'the tab page was seen').toBeGreaterThan(0);
     expect(timing.list!, 'the first page leaves before the tab has rendered').toBeLessThan(timing.tabPage!);
     expect(timing.buttons!, 'the buttons read leaves before the tab has rendered').toBeLessThan(timing.tabPage!);
+    // the held tabs were in before the screen's code: its first frame has them, with no loading view before
+    expect(timing.screenCameWithTab, 'the screen came with its tab page').toBe(true);
     // the screen took what was begun: each read went out once, the tab's after the held tabs
     const all = (await received()).slice(from);
     const lists = all.filter((e) => e.servicePath.startsWith(`${BO}auto/list/`));
@@ -155,6 +160,7 @@ describe('own-lead screen "我的线索" through the host simulator', () => {
     expect(timing.tabPage, 'the tab page was seen').toBeGreaterThan(0);
     expect(timing.buttons!, 'the buttons read leaves before the list read').toBeLessThan(timing.list!);
     expect(timing.list!, 'the first page leaves before the tabs are drawn').toBeLessThan(timing.tabPage!);
+    expect(timing.screenCameWithTab, 'the screen came before its tabs').toBe(false);
   });
 
   it('a screen left before its held tabs arrive ignores them: its tab asks for nothing', async () => {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { beginRouteRequest, dropRouteRequests, endRouteOpening, openRouteRequests, settleRouteRequests, takeRouteRequest, waitingRouteRequests, type BeginRouteRequest } from './routeRequests';
+import { beginRouteRequest, dropRouteRequests, endRouteOpening, openRouteRequests, routeReplyCame, settleRouteRequests, takeRouteRequest, waitingRouteRequests, type BeginRouteRequest } from './routeRequests';
 
 afterEach(() => dropRouteRequests());
 
@@ -14,6 +14,26 @@ describe('requests begun with the route', () => {
     expect(await takeRouteRequest('k', own)).toBe('own');
     expect(own).toHaveBeenCalledTimes(1);
     expect(early).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows a begun reply once it has come, without taking it; a failure or a dropped reply shows nothing', async () => {
+    let answer!: (v: string[]) => void;
+    beginRouteRequest('k', () => new Promise<string[]>((r) => (answer = r)));
+    beginRouteRequest('bad', () => Promise.reject(new Error('offline')));
+    expect(routeReplyCame('k'), 'before the reply').toBeUndefined();
+    const rows = ['a'];
+    answer(rows);
+    await Promise.resolve();
+    expect(routeReplyCame('k')?.value).toBe(rows);
+    // looking does not take: the page's take is handed the same reply
+    expect(await takeRouteRequest('k', () => Promise.resolve(['own']))).toBe(rows);
+    expect(routeReplyCame('k'), 'once taken').toBeUndefined();
+    await takeRouteRequest('bad', () => Promise.resolve([])).catch(() => {});
+    expect(routeReplyCame('bad')).toBeUndefined();
+    beginRouteRequest('late', () => Promise.resolve(1));
+    await Promise.resolve();
+    dropRouteRequests();
+    expect(routeReplyCame('late')).toBeUndefined();
   });
 
   it('a take under another key asks for itself and leaves the begun reply waiting', async () => {

@@ -16,6 +16,8 @@ interface Begun {
   body: string | undefined;
   /** Begun from an earlier reply, after the opening itself. */
   followUp: boolean;
+  /** The reply, once it has come (a failure leaves it unset). */
+  came?: { value: unknown };
 }
 
 /**
@@ -36,9 +38,13 @@ function beginUnder(mine: number, key: string, ask: () => Promise<unknown>, body
   } catch (e) {
     reply = Promise.reject(e);
   }
+  const entry: Begun = { reply, body, followUp };
   // the page handles a failure when it takes the reply; one that is never taken must not surface
-  reply.catch(() => {});
-  begun.set(key, { reply, body, followUp });
+  reply.then(
+    (value) => (entry.came = { value }),
+    () => {},
+  );
+  begun.set(key, entry);
   return reply;
 }
 
@@ -80,6 +86,14 @@ export function takeRouteRequest<T>(key: string, ask: () => Promise<T>, body?: s
   begun.delete(key);
   if (entry.body !== body) return ask();
   return entry.reply as Promise<T>;
+}
+
+/**
+ * The reply begun under `key`, when it has already come, without taking it: a page may draw it in
+ * its first render (which may be made twice) and take it once mounted.
+ */
+export function routeReplyCame<T>(key: string): { value: T } | undefined {
+  return begun.get(key)?.came as { value: T } | undefined;
 }
 
 /** The page has started: what was begun with its opening and not taken is dropped; follow-ups wait. */

@@ -5,6 +5,8 @@ import { MyClueAutoVm, NO_ROW_CHOSEN, type TabEntry } from './MyClueAutoVm';
 import { ClueAutoPaths } from './clueAutoPaths';
 import { CLUE_TABS, TAB_CODES, TabCodes, tabSpecOf } from './clueTabs';
 import { bodies, own, recordingOpener, signInWith, clueAutoTestBed, toastTexts } from './clueAutoTestKit';
+import { HELD_TABS_REQUEST, readHeldTabs } from './heldTabs';
+import { dropRouteRequests, openRouteRequests } from '../../../platform/routeRequests';
 
 const bed = clueAutoTestBed();
 
@@ -39,6 +41,26 @@ describe('MyClueAutoVm tabs from the permission codes', () => {
     expect(vm.loadStatus).toBe(DLoadStatus.success);
     expect(vm.tabTitles).toEqual(titles);
     expect(vm.currentIndex).toBe(first);
+  });
+
+  it('held tabs the route read before the screen was built are its tabs from the start, and the screen asks for them no more', async () => {
+    signInWith(bed.server, ['my_clue_no_design', 'my_clue_wait_meet']);
+    let reply!: Promise<unknown>;
+    openRouteRequests((begin) => (reply = begin(HELD_TABS_REQUEST, readHeldTabs)!));
+    try {
+      await reply;
+      const asked = bed.server.journal.entries.length;
+      const vm = new MyClueAutoVm('my_clue_wait_meet');
+      expect([vm.loadStatus, vm.tabTitles, vm.currentIndex]).toEqual([DLoadStatus.success, ['未派设计部', '待见面客户'], 1]);
+      let notified = 0;
+      vm.addListener(() => notified++);
+      await act(() => vm.initTabs());
+      expect(notified, 'notifications for the tabs it drew').toBe(0);
+      expect(bed.server.journal.entries.length, 'requests made by the screen').toBe(asked);
+      expect(vm.tabTitles).toEqual(['未派设计部', '待见面客户']);
+    } finally {
+      dropRouteRequests();
+    }
   });
 
   it('a user without any tab code gets the error state and no tab', async () => {

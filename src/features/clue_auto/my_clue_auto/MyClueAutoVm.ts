@@ -16,7 +16,7 @@ import { textForm } from '../../../core/utils/textForm';
 import type { ClueAction, ClueActionOpener } from './clueActions';
 import { batchBarTitle, batchTypeOfCode, tabSpecOf, type ClueTabDecl } from './clueTabs';
 import { HELD_TABS_REQUEST, heldTabCodes, holdsCode, readHeldTabs, startIndexOf } from './heldTabs';
-import { takeRouteRequest } from '../../../platform/routeRequests';
+import { routeReplyCame, takeRouteRequest } from '../../../platform/routeRequests';
 import { nextTask } from '../../../platform/nextTask';
 import { lazyClueOpener } from './ClueTabVm';
 
@@ -58,11 +58,16 @@ export class MyClueAutoVm extends ChangeNotifier implements ScreenLink {
   batchType: string | undefined;
   readonly startKey: string | null;
   private readonly open: ClueActionOpener;
+  /** The held tabs' reply drawn from the first render on, when it had come before the screen was built. */
+  private readonly heldDrawn: { value: unknown } | undefined;
 
   constructor(startKey: string | null | undefined, opts: { opener?: ClueActionOpener } = {}) {
     super();
     this.startKey = startKey ?? null;
     this.open = opts.opener ?? lazyClueOpener;
+    // held tabs that came while the screen's code loaded are drawn in its first frame
+    this.heldDrawn = routeReplyCame<unknown>(HELD_TABS_REQUEST);
+    if (this.heldDrawn) this.showTabs(this.heldDrawn.value);
   }
 
   get tabTitles(): string[] {
@@ -92,25 +97,32 @@ export class MyClueAutoVm extends ChangeNotifier implements ScreenLink {
   async initTabs(): Promise<void> {
     try {
       const rows = await takeRouteRequest(HELD_TABS_REQUEST, readHeldTabs);
+      // the reply the first frame drew
+      if (this.heldDrawn && rows === this.heldDrawn.value) return;
       // The shown tab's reads begun from this reply wait a task before they leave (as every relay
       // read does): the tabs are drawn after them, so the list's read does not wait for that
       // drawing and its paint.
       await nextTask();
       if (this.disposed) return;
-      const codes = heldTabCodes(rows);
-      if (codes === undefined) {
-        this.loadStatus = DLoadStatus.error;
-      } else {
-        this.tabList = codes.map((c) => this.getByPer(c));
-        this.startIndex = startIndexOf(codes, this.startKey);
-        if (this.tabList.length > 0) this.loadStatus = DLoadStatus.success;
-        this.currentIndex = this.startIndex;
-      }
+      this.showTabs(rows);
     } catch (e) {
       MyLog.d(`我的线索权限查询失败: ${textForm(e)}`);
       this.loadStatus = DLoadStatus.error;
     }
     this.notifyListeners();
+  }
+
+  /** The held tabs, from the rows of their read. */
+  private showTabs(rows: unknown): void {
+    const codes = heldTabCodes(rows);
+    if (codes === undefined) {
+      this.loadStatus = DLoadStatus.error;
+    } else {
+      this.tabList = codes.map((c) => this.getByPer(c));
+      this.startIndex = startIndexOf(codes, this.startKey);
+      if (this.tabList.length > 0) this.loadStatus = DLoadStatus.success;
+      this.currentIndex = this.startIndex;
+    }
   }
 
   // ---- tab switches ----
