@@ -135,7 +135,8 @@ async function startMarkServer() {
   };
 }
 
-const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8', 'v8.execute', 'disabled-by-default-v8.compile', 'blink', 'loading'];
+// TRACE_MORE adds categories (comma-separated), e.g. `fonts,disabled-by-default-fonts` for font look-ups.
+const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8', 'v8.execute', 'disabled-by-default-v8.compile', 'blink', 'loading', ...(process.env.TRACE_MORE ?? '').split(',').filter(Boolean)];
 
 export interface QuietMeasure {
   url: string;
