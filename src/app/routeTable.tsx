@@ -16,6 +16,7 @@ import { boolParam, codeOrMapValue, guardedMapValue, intTextParam, mapValue, tex
 import { currentRouteOpening, dropRouteRequests, endRouteOpening, openRouteRequests, settleRouteRequests, type BeginRouteRequest } from '../platform/routeRequests';
 import { hurrySupabase } from '../core/supabase/SupabaseClient';
 import { whenIdleAfterPaint } from '../core/view/afterPaint';
+import { answerWithin } from '../platform/answerWithin';
 
 export type RouteArgs = Record<string, unknown>;
 
@@ -271,14 +272,8 @@ export const FIRST_CODE_WAIT_MS = 150;
 
 /** Ends when `code` ends, either way, or after `FIRST_CODE_WAIT_MS`. */
 function firstCodeIn(code: Promise<unknown>): Promise<void> {
-  return new Promise((resolve) => {
-    const timer = setTimeout(resolve, FIRST_CODE_WAIT_MS);
-    const done = () => {
-      clearTimeout(timer);
-      resolve();
-    };
-    code.then(done, done);
-  });
+  const ended = () => undefined;
+  return answerWithin(code.then(ended, ended), FIRST_CODE_WAIT_MS, undefined);
 }
 
 /** The page's code, loaded once (`after` it when given: see `RouteRow.firstCode`). */

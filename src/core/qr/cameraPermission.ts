@@ -5,19 +5,17 @@
  */
 import { DevicePlatform } from '../../platform/deviceInfo';
 import { MethodChannelUtils } from '../vesk/MethodChannelUtils';
+import { answerWithin } from '../../platform/answerWithin';
 
 export const PERMISSION_WAIT_MS = 10_000;
 
 export async function requestCameraPermission(): Promise<boolean> {
   if (DevicePlatform.isIOS) {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const answer = await Promise.race([
+    const answer = await answerWithin(
       MethodChannelUtils.iosPermission('camera').catch(() => false),
-      new Promise((r) => {
-        timer = setTimeout(() => r(false), PERMISSION_WAIT_MS);
-      }),
-    ]);
-    clearTimeout(timer);
+      PERMISSION_WAIT_MS,
+      false,
+    );
     return answer === true;
   }
   try {

@@ -7,6 +7,7 @@
 import { useRef } from 'react';
 import { Navigator, useRoute } from '../../platform/navigator';
 import { DevicePlatform } from '../../platform/deviceInfo';
+import { answerWithin } from '../../platform/answerWithin';
 import { pickImage, type ImageSource } from '../../platform/camera';
 import { useOwnedNotifier } from '../../platform/useOwnedNotifier';
 import { BaseTitleBar } from '../../core/view/BaseTitleBar';
@@ -38,10 +39,7 @@ const PERMISSION_WAIT_MS = 10_000;
 /** The host's answer to a camera or album permission on iOS; no answer within 10 s counts as refused. */
 async function permitted(source: ImageSource): Promise<boolean> {
   if (!DevicePlatform.isIOS) return true;
-  const answer = await Promise.race([
-    MethodChannelUtils.iosPermission(source).catch(() => false),
-    new Promise((r) => setTimeout(() => r(false), PERMISSION_WAIT_MS)),
-  ]);
+  const answer = await answerWithin(MethodChannelUtils.iosPermission(source).catch(() => false), PERMISSION_WAIT_MS, false);
   return answer === true;
 }
 

@@ -29,6 +29,7 @@ import { withoutCredentials } from '../../utils/redact';
 import { ReportInfo, type ExchangeRecord, type ReportMeta } from '../../utils/report_info';
 import { setExchangeReporter } from './exchangeReports';
 import { nextTask } from '../../../platform/nextTask';
+import { answerWithin } from '../../../platform/answerWithin';
 import { DevicePlatform } from '../../../platform/deviceInfo';
 import { isMap, type JsonMap } from '../../../platform/coerce';
 
@@ -283,17 +284,11 @@ function replyHeaders(res: HttpReply): Record<string, unknown> {
 }
 
 async function waitForHost(): Promise<void> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  try {
-    await Promise.race([
-      MethodChannelUtils.getUserLoginInfo().catch((e: unknown) => MyLog.v(`getUserLoginInfo failed: ${describe(e)}`)),
-      new Promise<void>((resolve) => {
-        timer = setTimeout(resolve, NetConfig.hostWaitMs);
-      }),
-    ]);
-  } finally {
-    clearTimeout(timer);
-  }
+  await answerWithin(
+    MethodChannelUtils.getUserLoginInfo().catch((e: unknown) => MyLog.v(`getUserLoginInfo failed: ${describe(e)}`)),
+    NetConfig.hostWaitMs,
+    undefined,
+  );
 }
 
 // ---------------------------------------------------------------------------------------------

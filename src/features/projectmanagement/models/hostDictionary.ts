@@ -6,6 +6,7 @@ import { MethodChannelUtils } from '../../../core/vesk/MethodChannelUtils';
 import { NetConfig } from '../../../core/vesk/net/NetManager';
 import { asList, isMap, type JsonMap } from '../../../platform/coerce';
 import { MyLog } from '../../../core/utils/MyLog';
+import { answerWithin } from '../../../platform/answerWithin';
 
 /** The items of one dictionary of a reply (JSON text of a list); none when absent or unreadable. */
 export function dictionaryItems(reply: JsonMap | null, code: string): JsonMap[] {
@@ -19,22 +20,15 @@ export function dictionaryItems(reply: JsonMap | null, code: string): JsonMap[] 
 }
 
 export function dictionaryWithin(codes: string[], ms = NetConfig.hostWaitMs): Promise<JsonMap | null> {
-  return new Promise((resolve) => {
-    let done = false;
-    const end = (v: JsonMap | null) => {
-      if (done) return;
-      done = true;
-      clearTimeout(timer);
-      resolve(v);
-    };
-    const timer = setTimeout(() => end(null), ms);
-    MethodChannelUtils.getDicsByMainCode((r) => end(r), codes).then(
+  const answer = new Promise<JsonMap | null>((resolve) => {
+    MethodChannelUtils.getDicsByMainCode((r) => resolve(r), codes).then(
       // a platform failure is logged by the bridge and never calls back: it ends as no answer
       () => undefined,
       (e: unknown) => {
         MyLog.d(e);
-        end(null);
+        resolve(null);
       },
     );
   });
+  return answerWithin(answer, ms, null);
 }
