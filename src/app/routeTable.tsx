@@ -68,6 +68,30 @@ export function sharedImport<M>(load: () => Promise<M>): () => Promise<M> {
   };
 }
 
+/** A module of a page's first reads, apart from the page's own file. */
+export interface FirstReads {
+  /** Begins the reads the page makes as it starts, for it to take (see `takeRouteRequest`). */
+  beginFirstReads(begin: BeginRouteRequest, args: RouteArgs): void;
+}
+
+/**
+ * The first requests of a page whose reads wait on no input, made by a module of their own: its
+ * code is asked for as soon as the host names the route (the page's files once it is here), and
+ * it then begins the reads, which the page takes as it starts. A read the page has asked for
+ * itself by then is not begun (the page's files do not wait for ever).
+ */
+export function readsFrom(load: () => Promise<FirstReads>): Pick<RouteRow, 'first' | 'firstCode'> {
+  const code = sharedImport(load);
+  return {
+    first: (begin, args) => {
+      code()
+        .then((m) => m.beginFirstReads(begin, args))
+        .catch((e: unknown) => MyLog.d(`首个请求未能提前发出: ${e instanceof Error ? e.message : String(e)}`));
+    },
+    firstCode: code,
+  };
+}
+
 const myClueAutoCode = sharedImport(() => import('../features/clue_auto/my_clue_auto/MyClueAuto'));
 
 /** A row with its page. The page's own props type is checked against the decoder's result here. */
@@ -76,10 +100,9 @@ function page<P extends object>(
   subsystem: number,
   load: () => Promise<ComponentType<P>>,
   args: (paramJson: string | undefined) => P,
-  log?: RouteRow['log'],
-  first?: RouteRow['first'],
-  firstCode?: RouteRow['firstCode'],
+  more?: RouteRow['log'] | Pick<RouteRow, 'log' | 'first' | 'firstCode'>,
 ): RouteRow {
+  const { log, first, firstCode } = typeof more === 'function' ? { log: more } : (more ?? {});
   return {
     name,
     subsystem,
@@ -191,29 +214,30 @@ export const routeTable: RouteRow[] = [
     4,
     () => myClueAutoCode().then((m) => m.MyClueAuto),
     (pj) => ({ startKey: guardedMapValue(pj, 'key') }),
-    undefined,
-    (begin, args) => {
-      hurrySupabase();
-      begin('myClueAuto:heldTabs', () =>
-        import('../features/clue_auto/my_clue_auto/heldTabs')
-          .then((m) => m.readHeldTabs())
-          .then(async (rows) => {
-            // begun before the page sees the rows, so the tab it then builds takes them; from the
-            // screen's code, which makes those reads: the page's own file (another entry into the
-            // page's code would split its files), on its way since the held tabs' code came, and
-            // the very load the page renders from, so they leave before that render
-            try {
-              (await myClueAutoCode()).beginShownTabReads(begin, rows, (args.startKey as string | null | undefined) ?? null);
-            } catch {
-              // without its code the tab asks for itself
-            }
-            return rows;
-          }),
-      );
-    },
-    () => {
-      hurrySupabase();
-      return import('../features/clue_auto/my_clue_auto/heldTabs');
+    {
+      first: (begin, args) => {
+        hurrySupabase();
+        begin('myClueAuto:heldTabs', () =>
+          import('../features/clue_auto/my_clue_auto/heldTabs')
+            .then((m) => m.readHeldTabs())
+            .then(async (rows) => {
+              // begun before the page sees the rows, so the tab it then builds takes them; from the
+              // screen's code, which makes those reads: the page's own file (another entry into the
+              // page's code would split its files), on its way since the held tabs' code came, and
+              // the very load the page renders from, so they leave before that render
+              try {
+                (await myClueAutoCode()).beginShownTabReads(begin, rows, (args.startKey as string | null | undefined) ?? null);
+              } catch {
+                // without its code the tab asks for itself
+              }
+              return rows;
+            }),
+        );
+      },
+      firstCode: () => {
+        hurrySupabase();
+        return import('../features/clue_auto/my_clue_auto/heldTabs');
+      },
     },
   ),
   page('clueAudit', 21, () => import('../features/clue_auto/clue_to_audit/ClueAudit').then((m) => m.ClueAudit), none),

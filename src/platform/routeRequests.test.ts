@@ -100,6 +100,22 @@ describe('an opening and the reads that follow from its replies', () => {
     expect(ask).not.toHaveBeenCalled();
   });
 
+  it('a read the page already asked for itself is not begun when its code comes later, until the next opening', async () => {
+    let begin!: BeginRouteRequest;
+    openRouteRequests((b) => (begin = b));
+    expect(await takeRouteRequest('list', () => Promise.resolve('own'), '{"pageNo":1}')).toBe('own');
+    const late = vi.fn(() => Promise.resolve('late'));
+    expect(begin('list', late, '{"pageNo":1}')).toBeUndefined();
+    expect(late).not.toHaveBeenCalled();
+    expect(waitingRouteRequests()).toBe(0);
+    // another key of the same opening is still begun
+    expect(begin('buttons', () => Promise.resolve('b'))).toBeDefined();
+
+    openRouteRequests((b) => b('list', late, '{"pageNo":1}'));
+    expect(late).toHaveBeenCalledTimes(1);
+    expect(await takeRouteRequest('list', () => Promise.resolve('own'), '{"pageNo":1}')).toBe('late');
+  });
+
   it('a page of an earlier opening that is left does not end the current one', () => {
     const earlier = openRouteRequests();
     openRouteRequests((b) => b('k', () => Promise.resolve(1)));

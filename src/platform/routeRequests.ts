@@ -28,10 +28,15 @@ interface Begun {
 export type BeginRouteRequest = <T>(key: string, ask: () => Promise<T>, body?: string) => Promise<T> | undefined;
 
 const begun = new Map<string, Begun>();
+/**
+ * The keys the opening's page has already asked for itself: a request begun for one of them only
+ * once its code came (after the page's) would go out twice and never be taken.
+ */
+const askedOwn = new Set<string>();
 let opening = 0;
 
 function beginUnder(mine: number, key: string, ask: () => Promise<unknown>, body: string | undefined, followUp: boolean): Promise<unknown> | undefined {
-  if (mine !== opening) return undefined;
+  if (mine !== opening || askedOwn.has(key)) return undefined;
   let reply: Promise<unknown>;
   try {
     reply = ask();
@@ -78,13 +83,16 @@ export function beginRouteRequest(key: string, ask: () => Promise<unknown>, body
 
 /**
  * The reply begun under `key` for this page, taken once; else `ask` is made now. A begun request
- * that sent another `body` than this take's is not this one: it is dropped and `ask` is made.
+ * that sent another `body` than this take's is not this one: it is dropped and `ask` is made. Once
+ * the page has asked for itself, the opening begins nothing more under `key`.
  */
 export function takeRouteRequest<T>(key: string, ask: () => Promise<T>, body?: string): Promise<T> {
   const entry = begun.get(key);
-  if (entry === undefined) return ask();
   begun.delete(key);
-  if (entry.body !== body) return ask();
+  if (entry === undefined || entry.body !== body) {
+    askedOwn.add(key);
+    return ask();
+  }
   return entry.reply as Promise<T>;
 }
 
@@ -109,6 +117,7 @@ export function endRouteOpening(which: number): void {
 /** Forgets what was begun and not taken, and ends the opening: its later replies begin nothing. */
 export function dropRouteRequests(): void {
   begun.clear();
+  askedOwn.clear();
   opening++;
 }
 
