@@ -4,17 +4,17 @@
  * newest request applies, so a slow search reply never replaces a newer one.
  */
 import { showNetLoadingFuture } from '../../../core/dialog/NetLoadingDialog';
-import { MyLog } from '../../../core/utils/MyLog';
 import { StringUtils } from '../../../core/utils/StringUtils';
 import { Toast } from '../../../core/utils/Toast';
 import { ListController } from '../../../core/view/ListController';
 import { ChangeNotifier } from '../../../platform/ChangeNotifier';
 import { isMap, type JsonMap } from '../../../platform/coerce';
 import { isLastTaskPage, taskListQuery } from './taskRecords';
-import { TaskPaths, tran } from './taskServices';
+import { FIRST_TASK_PAGE, FIRST_TASK_TAB, readTaskPage } from './workTasksFirstRead';
+import { takeRouteRequest } from '../../../platform/routeRequests';
 
 export class WorkTasksListVm extends ChangeNotifier {
-  filterType = 1;
+  filterType = FIRST_TASK_TAB;
   keyword = '';
   filter: JsonMap | null = null;
   /** Set by every first-page reply to whether it came back empty. */
@@ -27,13 +27,10 @@ export class WorkTasksListVm extends ChangeNotifier {
   ) {
     super();
     this.list = new ListController<JsonMap>({
-      fetch: async (p) => {
-        const r = await tran(TaskPaths.list, 'GET', { params: taskListQuery(Number(p.pageNo), this.filterType, this.keyword, this.filter) });
-        if (!r.ok) {
-          MyLog.d(r.msg);
-          throw new Error(r.msg);
-        }
-        return r.data;
+      fetch: (p) => {
+        const query = taskListQuery(Number(p.pageNo), this.filterType, this.keyword, this.filter);
+        // the route's first page, when it asked for this very page
+        return takeRouteRequest(FIRST_TASK_PAGE, () => readTaskPage(query), JSON.stringify(query));
       },
       onError: (m) => {
         if (!this.disposed && m !== '') onError(m);
