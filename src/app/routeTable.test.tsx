@@ -1,11 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
 import { render, screen } from '@testing-library/react';
-import { MyLogSettings } from '../core/utils/MyLog';
+import { MyLog, MyLogSettings } from '../core/utils/MyLog';
 import { ROUTE_NAMES } from './routeNames';
 import { pendingRoutes, wiredRoutes } from './pendingRoutes';
 import { useEffect, useState } from 'react';
-import { _widgetForRoute, beginFirstRequests, findRoute, preloadRoute, routeTable, sharedImport, type RouteRow } from './routeTable';
-import { takeRouteRequest, waitingRouteRequests } from '../platform/routeRequests';
+import { _widgetForRoute, beginFirstRequests, findRoute, preloadRoute, readsFrom, routeTable, sharedImport, type RouteRow } from './routeTable';
+import { takeRouteRequest, waitingRouteRequests, type BeginRouteRequest } from '../platform/routeRequests';
 import { HELD_TABS_REQUEST } from '../features/clue_auto/my_clue_auto/heldTabs';
 import { hurrySupabase } from '../core/supabase/SupabaseClient';
 
@@ -250,6 +250,40 @@ describe('first requests begun with the route', () => {
         render(_widgetForRoute('failingPage', undefined));
         expect(await screen.findByTestId('placeholder-page'), "screen.findByTestId('placeholder-page')").toBeTruthy();
         expect(waitingRouteRequests()).toBe(0);
+      });
+    } finally {
+      log.mockRestore();
+    }
+  });
+
+  it('reads from a module of their own begin once its code is here, from the one load the page\'s files wait for', async () => {
+    let arrive!: () => void;
+    const code = new Promise<void>((r) => (arrive = r));
+    const load = vi.fn(async () => {
+      await code;
+      return { beginFirstReads: (begin: BeginRouteRequest, a: Record<string, unknown>) => void begin('m:list', () => Promise.resolve(`rows of ${String(a.id)}`), '{"pageNo":1}') };
+    });
+    const row: RouteRow = { name: 'moduleReads', subsystem: 1, load: () => Promise.resolve(() => null), args: () => ({ id: 7 }), ...readsFrom(load) };
+    await withRow(row, async () => {
+      preloadRoute('moduleReads');
+      beginFirstRequests('moduleReads');
+      expect(waitingRouteRequests(), 'nothing begun before the code').toBe(0);
+      arrive();
+      await vi.waitFor(() => expect(waitingRouteRequests()).toBe(1));
+      expect(load).toHaveBeenCalledTimes(1);
+      expect(await takeRouteRequest('m:list', () => Promise.resolve('own'), '{"pageNo":1}')).toBe('rows of 7');
+    });
+  });
+
+  it('reads whose module fails to load are not begun: the page asks for itself', async () => {
+    const log = vi.spyOn(MyLog, 'd').mockImplementation(() => {});
+    const row: RouteRow = { name: 'moduleFails', subsystem: 1, load: () => Promise.resolve(() => null), args: () => ({}), ...readsFrom(() => Promise.reject(new Error('offline'))) };
+    try {
+      await withRow(row, async () => {
+        beginFirstRequests('moduleFails');
+        await vi.waitFor(() => expect(log.mock.calls.flat().join(' ')).toContain('首个请求未能提前发出: offline'));
+        expect(waitingRouteRequests()).toBe(0);
+        expect(await takeRouteRequest('m:list', () => Promise.resolve('own'))).toBe('own');
       });
     } finally {
       log.mockRestore();
