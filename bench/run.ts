@@ -167,6 +167,59 @@ interface BuildSeries {
   bare: number[][];
 }
 
+/** One measure with every request of the stand-in answered `rtt` ms late (0: at once). */
+async function measuredAt(api: DevServer, rtt: number, run: () => Promise<number>): Promise<number> {
+  if (rtt > 0) api.faults.set(ANY_REQUEST, { delayMs: rtt });
+  try {
+    return await run();
+  } finally {
+    api.faults.delete(ANY_REQUEST);
+  }
+}
+
+/**
+ * One routed page's start-up, this build against the builds of `BENCH_AGAINST`, in quiet runs:
+ * in each round every build once, in turn (the order reversed every other round), with no bare
+ * page between, so the paired differences separate effects of 10–20 ms that the ratio rows above
+ * cannot. `BENCH_AB_ROUTE` names the page (default "myClueAuto"), `BENCH_AB_SHOWN` what is
+ * awaited (a selector: the list's first card for "myClueAuto", else the page's own content); the
+ * rows are loopback and `BENCH_RTT_MS` round trips (0: loopback only). Its times are not those of
+ * the ratio rows (no bare page warms the browser between), only its differences count.
+ */
+async function startupAb(api: DevServer) {
+  const outDir = 'dist-startup';
+  const others = (process.env.BENCH_AGAINST ?? '').split(',').filter((d) => d !== '');
+  const route = process.env.BENCH_AB_ROUTE ?? LIST_ROUTE;
+  const shown = process.env.BENCH_AB_SHOWN ?? (route === LIST_ROUTE ? FIRST_ROWS : PAGE_SHOWN);
+  const names = ['this build', ...others];
+  const previews = [await startPreview(api.url, { outDir, pages: 'bare' })];
+  for (const dir of others) previews.push(await startPreview(api.url, { outDir: dir, pages: 'bare', build: false }));
+  const quiet = await launchQuietBrowser();
+  try {
+    for (const rtt of RTT_MS > 0 ? [0, RTT_MS] : [0]) {
+      const times: number[][] = previews.map(() => []);
+      const started = performance.now();
+      // two rounds first that count for nothing: the browser's and the servers' first runs
+      for (let i = -2; i < PAIRS; i++) {
+        const order = previews.map((_, k) => k);
+        if (i % 2 !== 0) order.reverse();
+        for (const k of order) {
+          const ms = await measuredAt(api, rtt, () => measureQuiet(quiet, `${previews[k]!.origin}/index.html`, { route, shown }));
+          if (i >= 0) times[k]!.push(ms);
+        }
+      }
+      const secs = ((performance.now() - started) / 1000).toFixed(0);
+      printTable(`"${route}" start-up, builds side by side, ${rtt > 0 ? `${rtt} ms round trips` : 'loopback'} (quiet runs, 4x CPU; ${secs} s)`, [
+        ['build', 'runs', 'median', 'minus this build (paired median [90 % interval])'],
+        ...names.map((n, k) => [n, String(times[k]!.length), `${median(times[k]!).toFixed(1)} ms`, k === 0 ? '' : pairedText(pairedMedian(times[k]!.map((t, j) => t - times[0]![j]!)), 1, ' ms')]),
+      ]);
+    }
+  } finally {
+    await quiet.close();
+    for (const p of previews) p.stop();
+  }
+}
+
 /**
  * The start-up figures, on the build the host ships (beside it only the bare page), in dist-startup/,
  * judged in paired runs: each module page is measured right beside a bare page (bare first in one
@@ -194,15 +247,7 @@ async function startupBench(browser: Browser, api: DevServer) {
         ]
       : []),
   ];
-  /** One measure with every request of the stand-in answered `rtt` ms late (0: at once). */
-  const atLatency = async (rtt: number, run: () => Promise<number>): Promise<number> => {
-    if (rtt > 0) api.faults.set(ANY_REQUEST, { delayMs: rtt });
-    try {
-      return await run();
-    } finally {
-      api.faults.delete(ANY_REQUEST);
-    }
-  };
+  const atLatency = (rtt: number, run: () => Promise<number>) => measuredAt(api, rtt, run);
   const bareUrl = `${previews[0]!.origin}/bench/bare.html`;
   try {
     for (const driver of STARTUP_DRIVERS) await series(driver);
@@ -298,6 +343,8 @@ async function main() {
   const browser = await chromium.launch(chromiumLaunchOptions());
   try {
     await section('startup', () => startupBench(browser, api));
+    // only when named: it repeats what the start-up rows measure, for a closer look at one page
+    if (ONLY.includes('startupAb')) await startupAb(api);
     if (want('orgTree') || want('myClueAuto')) {
       const preview = await benchPreview(api.url);
       try {
