@@ -9,10 +9,20 @@ import { MyStoreClueListVm, MyStoreClueSearchVm, OLDER_LIST_LOG_SUFFIX, type Old
 import type { MyClueDeps } from '../myclue/MyClueVms';
 import { OlderLeadListFrame, OlderLeadSearchFrame } from '../myclue/OlderLeadFrames';
 import { AlreadyOrderCard } from './AlreadyOrderCard';
+import { ALREADY_ORDER_FIRST_PAGE, HAVE_SEND_PATH } from './alreadyOrderFirstRead';
 
-export const HAVE_SEND_PATH = 'com-vesk-quarn-businessopportunityservice/businessopportunityservice/business/haveSendList/api';
-// these leads open whatever their `encrypt` says: the detail answers for what it shows
-export const ALREADY_ORDER_OPTIONS: OlderLeadsOptions = { path: HAVE_SEND_PATH, phaseTabs: false, reloadDelayMs: 350, detailReturnMs: 300, guardEncrypted: false, sendEmptyFilterPhase: true, logSuffix: OLDER_LIST_LOG_SUFFIX };
+export { HAVE_SEND_PATH };
+// these leads open whatever their `encrypt` says: the detail answers for what it shows; page 1 may be the route's
+export const ALREADY_ORDER_OPTIONS: OlderLeadsOptions = {
+  path: HAVE_SEND_PATH,
+  phaseTabs: false,
+  reloadDelayMs: 350,
+  detailReturnMs: 300,
+  guardEncrypted: false,
+  sendEmptyFilterPhase: true,
+  logSuffix: OLDER_LIST_LOG_SUFFIX,
+  firstRead: ALREADY_ORDER_FIRST_PAGE,
+};
 
 export function AlreadyOrderListSearch({ deps }: { deps?: MyClueDeps }) {
   const vm = useOwnedNotifier(

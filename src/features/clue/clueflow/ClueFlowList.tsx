@@ -10,13 +10,23 @@ import { MyStoreClueListVm, OLDER_LIST_LOG_SUFFIX, type OlderLeadsOptions } from
 import type { MyClueDeps } from '../myclue/MyClueVms';
 import { OlderLeadListFrame } from '../myclue/OlderLeadFrames';
 import { StoreLeadCard } from '../myclue/StoreLeadCard';
+import { STORE_LIST_PATH } from '../myclue/storeLeadsFirstRead';
 
-const BO = 'com-vesk-quarn-businessopportunityservice/businessopportunityservice/business/';
-export const CLUE_FLOW_PATH = `${BO}followListForApp/api`;
-export const CLUE_FLOW_SEARCH_PATH = `${BO}followListForAppMember/api`;
+import { CLUE_FLOW_FIRST_PAGE, CLUE_FLOW_PATH } from './clueFlowFirstRead';
 
-// an active filter's phase, empty too, replaces the tab's
-export const CLUE_FLOW_OPTIONS: OlderLeadsOptions = { path: CLUE_FLOW_PATH, reloadDelayMs: 350, detailReturnMs: 300, sendEmptyFilterPhase: true, logSuffix: OLDER_LIST_LOG_SUFFIX, tabLogPrefix: '数据==' };
+export { CLUE_FLOW_PATH };
+export const CLUE_FLOW_SEARCH_PATH = STORE_LIST_PATH;
+
+// an active filter's phase, empty too, replaces the tab's; page 1 may be the route's
+export const CLUE_FLOW_OPTIONS: OlderLeadsOptions = {
+  path: CLUE_FLOW_PATH,
+  reloadDelayMs: 350,
+  detailReturnMs: 300,
+  sendEmptyFilterPhase: true,
+  logSuffix: OLDER_LIST_LOG_SUFFIX,
+  tabLogPrefix: '数据==',
+  firstRead: CLUE_FLOW_FIRST_PAGE,
+};
 
 export function ClueFlowList({ deps }: { deps?: MyClueDeps } = {}) {
   const vm = useOwnedNotifier(

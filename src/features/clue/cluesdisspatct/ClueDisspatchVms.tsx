@@ -19,14 +19,13 @@ import type { ListController } from '../../../core/view/ListController';
 import { RightPopMenu } from '../../../core/view/RightPopMenu';
 import { checkLeadsThenOpen } from '../../clue_auto/my_clue_auto/clueDispatch';
 import { askHostBounded, dictItems, leadPageController, loadUnderDialog, PausedSearch, readPermissions } from '../myclue/myClueKit';
-import { BO, dictName } from './accepterKit';
+import { dictName } from './accepterKit';
 import { ActionLatch } from './AccepterPickerVm';
 import { PeopleSelectedActivity } from './PeopleSelectedActivity';
+import { DISPATCH_FIRST_PAGE, DispatchListPaths, FIRST_DISPATCH_TAB, dispatchPageBody } from './clueDispatchFirstRead';
+import type { FirstPageRead } from '../myclue/leadPageRead';
 
-export const DispatchListPaths = {
-  waitAllot: `${BO}waitAllot/api`,
-  haveAllot: `${BO}haveAllot/api`,
-} as const;
+export { DispatchListPaths };
 
 export const DispatchCodes = {
   dispatch: 'disatch_wait_list_disatch',
@@ -60,10 +59,19 @@ export function dispatchListController(
     onPage,
     onError,
     logSuffix,
-  }: { extra?: JsonMap; searchKey?: string; keyOrder?: readonly string[]; onPage?: (pageNo: number, data: unknown) => void; onError?: (msg: string) => void; logSuffix?: string } = {},
+    firstRead,
+  }: {
+    extra?: JsonMap;
+    searchKey?: string;
+    keyOrder?: readonly string[];
+    onPage?: (pageNo: number, data: unknown) => void;
+    onError?: (msg: string) => void;
+    logSuffix?: string;
+    firstRead?: FirstPageRead;
+  } = {},
 ): ListController<JsonMap> {
   const path = typeof tabIndex === 'function' ? () => pathOfTab(tabIndex()) : pathOfTab(tabIndex);
-  return leadPageController({ path, body: (pageNo) => ({ pageNo, pageSize: 20, ...extra }), searchKey, keyOrder, onPage, logSuffix, onError: onError ?? ((msg) => Toast.toast(msg)) });
+  return leadPageController({ path, body: (pageNo) => dispatchPageBody(pageNo, extra), searchKey, keyOrder, onPage, logSuffix, onError: onError ?? ((msg) => Toast.toast(msg)), firstRead });
 }
 
 /** What the dispatch screens may ask of the platform; tests replace them. */
@@ -133,7 +141,7 @@ export class ClueDisspatchListVm extends ChangeNotifier {
   readonly list: ListController<JsonMap>;
   /** The `data` of the last page received, whichever tab asked (the badge reads it). */
   lastReply: JsonMap | null = null;
-  index = 0;
+  index = FIRST_DISPATCH_TAB;
   filterResult: JsonMap | null = null;
   canDispatch = false;
   canBatch = false;
@@ -151,6 +159,8 @@ export class ClueDisspatchListVm extends ChangeNotifier {
     this.list = dispatchListController(() => this.index, {
       // a failed page's text goes to the log with "异常异常" after it
       logSuffix: '异常异常',
+      // page 1 of the first tab may be the one the route began as it opened the screen
+      firstRead: DISPATCH_FIRST_PAGE,
       onPage: (_p, data) => {
         this.lastReply = isMap(data) ? data : null;
       },

@@ -21,6 +21,7 @@ import { DashPathPainter } from '../../contract/views/single_picker';
 import { CommonSeaClueSearch } from './CommonSeaClueSearch';
 import { SeaLeadEntry } from './SeaLeadEntry';
 import { CommonSeaClueListVm, type SeaDeps } from './seaPool';
+import { SEA_FIRST_PAGE } from './seaPoolFirstRead';
 import styles from './seaPool.module.css';
 
 function CardPage({ vm, leads }: { vm: CommonSeaClueListVm; leads: JsonMap[] }) {
@@ -82,7 +83,8 @@ export function Pager({ vm, renderCard }: { vm: CommonSeaClueListVm; renderCard?
 
 export function CommonSeaClueList({ deps }: { deps?: SeaDeps } = {}) {
   const vm = useOwnedNotifier(
-    () => new CommonSeaClueListVm(deps),
+    // its first page may be the one the route began as it opened the pool
+    () => new CommonSeaClueListVm({ firstRead: SEA_FIRST_PAGE, ...deps }),
     (m) => m.start(),
   );
   useNotifier(vm);

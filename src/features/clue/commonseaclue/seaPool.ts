@@ -14,8 +14,9 @@ import { asInt, asList, asText, isMap, type JsonMap } from '../../../platform/co
 import { showNetLoadingDialog } from '../../../core/dialog/NetLoadingDialog';
 import { showMessageDialog } from '../../../core/dialog/MessageDialog';
 import { MethodChannelUtils } from '../../../core/vesk/MethodChannelUtils';
-import { NetManager } from '../../../core/vesk/net/NetManager';
-import { ifUnanswered } from '../../../core/vesk/net/requestAnswer';
+import { NetManager, describe } from '../../../core/vesk/net/NetManager';
+import { ifUnanswered, type RequestAnswer } from '../../../core/vesk/net/requestAnswer';
+import { takeRouteRequest } from '../../../platform/routeRequests';
 import { MyLog } from '../../../core/utils/MyLog';
 import { StringUtils } from '../../../core/utils/StringUtils';
 import { SubmitGuard } from '../../../core/utils/guardedSubmit';
@@ -25,14 +26,9 @@ import type { ClueActionOpener } from '../../clue_auto/my_clue_auto/clueActions'
 import { plainClueOpener } from '../../clue_auto/my_clue_auto/clueOpener';
 import { DeCodePhone } from '../myclue/DeCodePhone';
 import { PausedSearch, askHostBounded, dictItems, later, leadPageController, readPermissions } from '../myclue/myClueKit';
+import { SEA_PAGE_SIZE, SeaPaths, readSeaPage, seaPageParams } from './seaPoolFirstRead';
 
-const BO = 'com-vesk-quarn-businessopportunityservice/businessopportunityservice/';
-export const SeaPaths = {
-  list: `${BO}business/appSeasClueList/api`,
-  acquire: `${BO}business/acquire/api`,
-} as const;
-
-export const SEA_PAGE_SIZE = 20;
+export { SEA_PAGE_SIZE, SeaPaths };
 export const SeaPerms = { claim: 'sea_list_receive', followUp: 'sea_list_add' } as const;
 export const CLAIM_QUESTION = '确定要获取这条线索吗?';
 export const CLAIM_DONE = '操作成功！';
@@ -89,6 +85,8 @@ export function jumpTarget(pageText: string | null | undefined, count: number): 
 
 export interface SeaDeps {
   open?: ClueActionOpener;
+  /** The key under which the route began the deck's page 1 (see `seaPoolFirstRead`): its first load takes that reply. */
+  firstRead?: string;
   /** Another deck over the same service (the invalid leads): its fixed parameters, reason dictionary and whether it claims. */
   deck?: SeaDeck;
 }
@@ -226,9 +224,11 @@ export class CommonSeaClueListVm extends SeaBase {
   /** Loads run one after the other. */
   private queue: Promise<unknown> = Promise.resolve();
   private nextQueued = false;
+  private readonly firstRead: string | undefined;
 
   constructor(deps: SeaDeps = {}) {
     super(deps);
+    this.firstRead = deps.firstRead;
   }
 
   /** Card pages held. */
@@ -247,31 +247,49 @@ export class CommonSeaClueListVm extends SeaBase {
     return next;
   }
 
-  /** One page of twenty under the loading dialog (1 ms on); resolves whether it succeeded. */
+  /**
+   * One page of twenty under the loading dialog (1 ms on); resolves whether it succeeded. The
+   * dialog closes when the answer has come, before it is applied.
+   */
   private fetchPage(pageNo: number, pageSize = SEA_PAGE_SIZE): Promise<boolean> {
     return new Promise((resolve) => {
       setTimeout(() => {
         if (this.disposed) return resolve(false);
         void showNetLoadingDialog((close) => {
-          void NetManager.postData(
-            SeaPaths.list,
-            (data) => {
-              if (this.disposed) return resolve(false);
-              this.apply(pageNo, data);
-              resolve(true);
-            },
-            (msg) => {
-              MyLog.d(msg);
-              if (!this.disposed) Toast.toast(msg);
-              resolve(false);
-            },
-            { params: { ...this.deck.params, pageNo, pageSize }, loadingClose: close },
-            // a page answered neither way (a signed-out session) ends as not read: the loads
-            // queued after it (the next page, a jump, the reload after a claim) go on
-          ).then(ifUnanswered(() => resolve(false)));
+          const params = seaPageParams(this.deck.params, pageNo, pageSize);
+          const ask = () => readSeaPage(params);
+          // the first page may be the one the route began as it opened the pool
+          const answer = this.firstRead ? takeRouteRequest(this.firstRead, ask, JSON.stringify(params)) : ask();
+          void answer.then((a) => {
+            close();
+            resolve(this.took(pageNo, a));
+          });
         });
       }, 1);
     });
+  }
+
+  /**
+   * Applies one page's answer; whether it was read. A page answered neither way (a signed-out
+   * session) ends as not read: the loads queued after it (the next page, a jump, the reload after
+   * a claim) go on.
+   */
+  private took(pageNo: number, answer: RequestAnswer): boolean {
+    let failure: string;
+    if (answer.outcome === 'unanswered') return false;
+    if (answer.outcome === 'succeeded') {
+      if (this.disposed) return false;
+      try {
+        this.apply(pageNo, answer.data);
+        return true;
+      } catch (e) {
+        // a reply that cannot be applied is a failure, as the request layer reports one
+        failure = describe(e);
+      }
+    } else failure = answer.msg;
+    MyLog.d(failure);
+    if (!this.disposed) Toast.toast(failure);
+    return false;
   }
 
   private apply(asked: number, data: unknown): void {

@@ -7,7 +7,6 @@
 import { ChangeNotifier } from '../../../platform/ChangeNotifier';
 import { asNumOrNull, asText, isMap, type JsonMap } from '../../../platform/coerce';
 import { closeKeyboard } from '../../../core/keyboard/FocusNode';
-import { NetManager } from '../../../core/vesk/net/NetManager';
 import { MyLog } from '../../../core/utils/MyLog';
 import { StringUtils } from '../../../core/utils/StringUtils';
 import { Toast } from '../../../core/utils/Toast';
@@ -15,15 +14,10 @@ import type { ListController } from '../../../core/view/ListController';
 import type { ClueActionOpener } from '../../clue_auto/my_clue_auto/clueActions';
 import { defaultClueOpener } from '../../clue_auto/my_clue_auto/clueOpener';
 import { PausedSearch, later, leadPageController, loadUnderDialog } from '../myclue/myClueKit';
+import { takeRouteRequest } from '../../../platform/routeRequests';
+import { COUNT_BODY, FIRST_MEET_TYPE, MEET_FIRST_COUNT, MEET_FIRST_PAGE, MeetPaths, meetPageBody, readWaitCount, type MeetType } from './customerToMeetFirstRead';
 
-const BO = 'com-vesk-quarn-businessopportunityservice/businessopportunityservice/';
-export const MeetPaths = {
-  appointment: `${BO}mobileOffice/appointment/api`,
-  // the service's own address has two slashes between the service names
-  waitMeetCount: 'com-vesk-quarn-businessopportunityservice//businessopportunityservice/mobileOffice/waitMeetCount/api',
-} as const;
-
-export type MeetType = 1 | 2;
+export { MeetPaths, type MeetType };
 export const MEET_TABS = ['待约见', '已约见'] as const;
 export const RELOAD_DELAY_MS = 350;
 export const DETAIL_RETURN_MS = 300;
@@ -55,10 +49,12 @@ function meetList(type: () => MeetType, search: boolean, onPage?: (pageNo: numbe
   const list: ListController<JsonMap> = leadPageController({
     path: MeetPaths.appointment,
     body: (pageNo) => {
-      const b: JsonMap = { pageNo, type: type(), pageSize: 20, page: true };
+      const b = meetPageBody(pageNo, type());
       if (search) b.nameOrCodeValue = list.searchText;
       return b;
     },
+    // the screen's page 1 may be the one the route began (the search's bodies never match it)
+    firstRead: search ? undefined : MEET_FIRST_PAGE,
     failureEnds: search,
     // a failed search page, a further one too, drops the rows on show
     failureClears: search,
@@ -73,7 +69,7 @@ export interface MeetDeps {
 }
 
 export class CustomerToMeetVm extends ChangeNotifier {
-  type: MeetType = 1;
+  type: MeetType = FIRST_MEET_TYPE;
   count: number | null = null;
   readonly list: ListController<JsonMap>;
   private readonly open: ClueActionOpener;
@@ -118,25 +114,24 @@ export class CustomerToMeetVm extends ChangeNotifier {
     return this.reloadWithDialog();
   }
 
+  /** The count for the badge (the first one may be the route's, begun after the first page came). */
   readCount(): void {
     const seq = ++this.countSeq;
-    void NetManager.postData(
-      MeetPaths.waitMeetCount,
-      (data) => {
-        if (this.disposed || seq !== this.countSeq) return;
-        if (StringUtils.isEmpty(data) || !Array.isArray(data)) Toast.toast(NO_COUNT);
-        else {
-          const first: unknown = data[0];
-          const n = isMap(first) ? asNumOrNull(first.count) : undefined;
-          if (n !== undefined) this.count = n;
-        }
-        this.notifyListeners();
-      },
-      (msg) => {
-        if (!this.disposed) logFailure(msg);
-      },
-      { params: {} },
-    );
+    void takeRouteRequest(MEET_FIRST_COUNT, readWaitCount, JSON.stringify(COUNT_BODY)).then((answer) => {
+      if (answer.outcome === 'failed') {
+        if (!this.disposed) logFailure(answer.msg);
+        return;
+      }
+      if (answer.outcome !== 'succeeded' || this.disposed || seq !== this.countSeq) return;
+      const data = answer.data;
+      if (StringUtils.isEmpty(data) || !Array.isArray(data)) Toast.toast(NO_COUNT);
+      else {
+        const first: unknown = data[0];
+        const n = isMap(first) ? asNumOrNull(first.count) : undefined;
+        if (n !== undefined) this.count = n;
+      }
+      this.notifyListeners();
+    });
   }
 
   /** The detail closed by its back arrow (true): the list again 300 ms later, from page 1. */

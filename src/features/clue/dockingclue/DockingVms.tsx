@@ -22,16 +22,12 @@ import type { ListController } from '../../../core/view/ListController';
 import { RightPopMenu } from '../../../core/view/RightPopMenu';
 import { ClickQueryDialog } from '../allcluedata/ClickQueryDialog';
 import { askHostBounded, dictItems, leadPageController, loadUnderDialog, PausedSearch, readPermissions } from '../myclue/myClueKit';
-import { BO, DOCKING_MODE, dictName } from '../cluesdisspatct/accepterKit';
+import { DOCKING_MODE, dictName } from '../cluesdisspatct/accepterKit';
 import { ActionLatch, askConfirm, sendBehindDialog } from '../cluesdisspatct/AccepterPickerVm';
 import { PeopleSelectedActivity } from '../cluesdisspatct/PeopleSelectedActivity';
+import { DOCKING_FIRST_PAGE, DockingPaths, END_TEXT, START_TEXT, dockingListBody, isDate } from './dockingFirstRead';
 
-export const DockingPaths = {
-  pickUpClueList: `${BO}pickUpClueList/api`,
-  pickUpClue: `${BO}pickUpClue/api`,
-  pickUpAllClue: `${BO}pickUpAllClue/api`,
-  pickUpRecord: `${BO}pickUpRecord/api`,
-} as const;
+export { DockingPaths, END_TEXT, START_TEXT, dockingListBody, isDate };
 
 /** The permission codes, in the order they are asked for. */
 export const DockingCodes = {
@@ -50,8 +46,6 @@ export const NO_RIGHT = '您暂无此权限！';
 export const OBTAIN_ONE = '是否确定获取该条线索?';
 export const OBTAIN_ALL = '是否确认获取全部线索?';
 export const OBTAIN_TICKED = '是否确认获取这些线索?';
-export const START_TEXT = '开始时间';
-export const END_TEXT = '结束时间';
 
 export type DockingPerms = Record<(typeof DOCKING_CODE_LIST)[number], boolean>;
 
@@ -84,20 +78,6 @@ export function showsOperations(perms: Partial<DockingPerms>): boolean {
 /** The lead reference an obtain sends: the three keys copied from the row. */
 export function leadRef(row: JsonMap): JsonMap {
   return { code: row.code, version: row.version, bcVersion: row.bcVersion };
-}
-
-/** A date text that holds a date (not its placeholder). */
-export function isDate(text: string, placeholder: string): boolean {
-  return !StringUtils.isEmpty(text) && text !== placeholder;
-}
-
-/** The list request of a page: dates and channels only when set. */
-export function dockingListBody(pageNo: number, start: string, end: string, channels: readonly JsonMap[]): JsonMap {
-  const b: JsonMap = { userCode: UserSession.userCode ?? '', pageNo, pageSize: 20, signal: true };
-  if (isDate(start, START_TEXT)) b.dateCreatedStart = start;
-  if (isDate(end, END_TEXT)) b.dateCreatedEnd = end;
-  if (channels.length > 0) b.sourceToolList = channels.map((c) => c.code);
-  return b;
 }
 
 /** Whether a docking lead came in more than once. */
@@ -259,7 +239,8 @@ export class DockingClueVm extends DockingBase {
 
   constructor(deps: DockingDeps = {}) {
     super(deps);
-    this.list = leadPageController({ path: DockingPaths.pickUpClueList, body: (pageNo) => dockingListBody(pageNo, this.startText, this.endText, this.selectedChannels) });
+    // page 1 may be the one the route began as it opened the list
+    this.list = leadPageController({ path: DockingPaths.pickUpClueList, body: (pageNo) => dockingListBody(pageNo, this.startText, this.endText, this.selectedChannels), firstRead: DOCKING_FIRST_PAGE });
     this.list.addListener(this.relay);
   }
 

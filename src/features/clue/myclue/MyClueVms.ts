@@ -33,6 +33,7 @@ import {
   sendListController,
   statusOfTab,
 } from './myClueKit';
+import { MY_CLUE_FIRST_PAGE } from './myClueFirstRead';
 
 export const SEARCH_EMPTY_TOAST = '请输入搜索关键字';
 export { NO_ROW_TICKED };
@@ -82,7 +83,8 @@ export class MyClueListVm extends ChangeNotifier {
     // the lead and the send-on pages open on a plain page route
     this.open = deps.open ?? plainClueOpener;
     this.flow = new SendOnFlow(this.open, () => !this.disposed);
-    this.list = sendListController(statusOfTab(this.tabIndex));
+    // the first tab's page 1 may be the one the route began as it opened the screen
+    this.list = sendListController(statusOfTab(this.tabIndex), this.tabIndex === 0 ? { firstRead: MY_CLUE_FIRST_PAGE } : {});
     this.list.addListener(this.relay);
     this.perms.addListener(this.relay);
   }

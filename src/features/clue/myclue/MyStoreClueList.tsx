@@ -9,9 +9,10 @@ import { MyStoreClueListVm } from './MyStoreClueVms';
 import type { MyClueDeps } from './MyClueVms';
 import { OlderLeadListFrame } from './OlderLeadFrames';
 import { StoreLeadCard } from './StoreLeadCard';
+import { STORE_LEADS_FIRST_PAGE } from './storeLeadsFirstRead';
 
-/** Each reload under the loading dialog waits 350 ms before the dialog opens. */
-export const STORE_LIST_OPTIONS = { reloadDelayMs: 350 } as const;
+/** Each reload under the loading dialog waits 350 ms before the dialog opens; page 1 may be the route's. */
+export const STORE_LIST_OPTIONS = { reloadDelayMs: 350, firstRead: STORE_LEADS_FIRST_PAGE } as const;
 
 export function MyStoreClueList({ deps }: { deps?: MyClueDeps } = {}) {
   const vm = useOwnedNotifier(

@@ -17,6 +17,7 @@ import { defaultClueOpener } from '../../clue_auto/my_clue_auto/clueOpener';
 import { closeKeyboard } from '../../../core/keyboard/FocusNode';
 import { askHostBounded, dictItems, followListController, later, loadUnderDialog } from './myClueKit';
 import { SEARCH_EMPTY_TOAST, type MyClueDeps } from './MyClueVms';
+import { ALL_PHASES, type FirstPageRead } from './leadPageRead';
 
 export const ENCRYPTED_TOAST = '该线索加密了，不能查看！';
 
@@ -65,6 +66,8 @@ export interface OlderLeadsOptions {
   logSuffix?: string;
   /** When set, a settled tab change writes this text followed by the tab's code to the log (default: no line). */
   tabLogPrefix?: string;
+  /** The route's read of page 1 the list takes as it opens (see `readLeadPage`). */
+  firstRead?: FirstPageRead;
 }
 
 abstract class StoreLeadsBase extends ChangeNotifier {
@@ -75,7 +78,7 @@ abstract class StoreLeadsBase extends ChangeNotifier {
   protected readonly dictionaries: readonly string[];
   private readonly guardEncrypted: boolean;
 
-  constructor(deps: MyClueDeps, opts: { phase?: () => string; failureEnds?: boolean; path?: string; dictionaries?: readonly string[]; onError?: (msg: string) => void; onPage?: (pageNo: number) => void; guardEncrypted?: boolean; keyOrder?: readonly string[]; failureClears?: boolean; sendEmptyFilterPhase?: boolean; logSuffix?: string; searchAlways?: boolean }) {
+  constructor(deps: MyClueDeps, opts: { phase?: () => string; failureEnds?: boolean; path?: string; dictionaries?: readonly string[]; onError?: (msg: string) => void; onPage?: (pageNo: number) => void; guardEncrypted?: boolean; keyOrder?: readonly string[]; failureClears?: boolean; sendEmptyFilterPhase?: boolean; logSuffix?: string; searchAlways?: boolean; firstRead?: FirstPageRead }) {
     super();
     this.open = deps.open ?? defaultClueOpener;
     this.guardEncrypted = opts.guardEncrypted ?? true;
@@ -141,25 +144,34 @@ export class MyStoreClueListVm extends StoreLeadsBase {
   private readonly opts: OlderLeadsOptions;
 
   constructor(deps: MyClueDeps = {}, opts: OlderLeadsOptions = {}) {
-    super(deps, { phase: () => this.phaseCode, path: opts.path, dictionaries: opts.dictionaries, onError: opts.onError, guardEncrypted: opts.guardEncrypted, sendEmptyFilterPhase: opts.sendEmptyFilterPhase, logSuffix: opts.logSuffix });
+    super(deps, {
+      phase: () => this.phaseCode,
+      path: opts.path,
+      dictionaries: opts.dictionaries,
+      onError: opts.onError,
+      guardEncrypted: opts.guardEncrypted,
+      sendEmptyFilterPhase: opts.sendEmptyFilterPhase,
+      logSuffix: opts.logSuffix,
+      firstRead: opts.firstRead,
+    });
     this.opts = opts;
   }
 
   get phaseCode(): string {
-    return this.tabs?.[this.index]?.code ?? '';
+    return this.tabs?.[this.index]?.code ?? ALL_PHASES;
   }
 
   start(): void {
     this.readStatus();
     if (this.opts.phaseTabs === false) {
-      this.tabs = [{ name: '全部', code: '' }];
+      this.tabs = [{ name: '全部', code: ALL_PHASES }];
       void this.reloadWithDialog();
       return;
     }
     void askHostBounded((answer) => MethodChannelUtils.getDicsByMainCode(answer, ['salesPhase'])).then((reply) => {
       if (this.disposed || reply === null) return;
       const phases = dictItems(reply, 'salesPhase').map((d) => ({ name: StringUtils.isEmpty(d.name) ? '' : asText(d.name), code: asText(d.code) }));
-      this.tabs = [{ name: '全部', code: '' }, ...phases];
+      this.tabs = [{ name: '全部', code: ALL_PHASES }, ...phases];
       this.notifyListeners();
     });
     void this.reloadWithDialog();

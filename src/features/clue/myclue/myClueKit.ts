@@ -8,7 +8,7 @@
 import { ChangeNotifier } from '../../../platform/ChangeNotifier';
 import { asInt, asList, asText, isMap, type JsonMap } from '../../../platform/coerce';
 import { NetManager, NetConfig } from '../../../core/vesk/net/NetManager';
-import { answerOf, dataOf } from '../../../core/vesk/net/requestAnswer';
+import { answerOf } from '../../../core/vesk/net/requestAnswer';
 import { MethodChannelUtils } from '../../../core/vesk/MethodChannelUtils';
 import { UserSession } from '../../../core/vesk/beans/UserSession';
 import { ListController, inKeyOrder } from '../../../core/view/ListController';
@@ -21,17 +21,19 @@ import { throttled } from '../../../core/utils/searchView';
 import type { ClueAction, ClueActionOpener } from '../../clue_auto/my_clue_auto/clueActions';
 import { ClueAutoPaths } from '../../clue_auto/my_clue_auto/clueAutoPaths';
 import { NO_DISPATCH_RIGHT, checkLeads, dispatchByOrgType, orgTypeOf } from '../../clue_auto/my_clue_auto/clueDispatch';
+import { ALL_PHASES, STORE_PAGE_SIZE, followPageBody, readLeadPage, type FirstPageRead } from './leadPageRead';
+import { CLUE_SEND_LIST_PATH, FOLLOW_STATUS_WAIT, sendPageBody } from './myClueFirstRead';
+import { STORE_LIST_PATH } from './storeLeadsFirstRead';
 
-const BO = 'com-vesk-quarn-businessopportunityservice/businessopportunityservice/business/';
+export { FOLLOW_STATUS_WAIT, STORE_PAGE_SIZE };
 
 export const MyCluePaths = {
-  clueSendList: `${BO}clueSendList/api`,
-  followListForAppMember: `${BO}followListForAppMember/api`,
+  clueSendList: CLUE_SEND_LIST_PATH,
+  followListForAppMember: STORE_LIST_PATH,
   findUserMes: ClueAutoPaths.findUserMes,
   dataVerification: ClueAutoPaths.dataVerification,
 } as const;
 
-export const FOLLOW_STATUS_WAIT = 'businessFollowUpStatus_171227000020';
 export const FOLLOW_STATUS_SEND = 'businessFollowUpStatus_171227000021';
 
 /** The two tabs, by index. */
@@ -108,14 +110,14 @@ export function isLastSendPage(reply: JsonMap | undefined): boolean {
 /**
  * The paged leads of one follow-up status. The request carries `followUpStatus`, `pageNo`, the
  * filter entries and the search text (`topSearchValue`); no page size (the service's default).
+ * With `firstRead` its page 1 may be the one the route began as it opened the list.
  */
-export function sendListController(status: string, { onError, transformPage }: { onError?: (msg: string) => void; transformPage?: (rows: JsonMap[]) => JsonMap[] } = {}): ListController<JsonMap> {
+export function sendListController(
+  status: string,
+  { onError, transformPage, firstRead }: { onError?: (msg: string) => void; transformPage?: (rows: JsonMap[]) => JsonMap[]; firstRead?: FirstPageRead } = {},
+): ListController<JsonMap> {
   // a page answered neither way (a signed-out session) ends the load without a message (see `dataOf`)
-  const fetch = (params: JsonMap) => {
-    const body: JsonMap = { followUpStatus: status, pageNo: params.pageNo, ...list.filters };
-    if (!StringUtils.isEmpty(list.searchText)) body.topSearchValue = list.searchText;
-    return dataOf((onSuccess, onFail) => NetManager.postData(MyCluePaths.clueSendList, onSuccess, onFail, { params: body }));
-  };
+  const fetch = (params: JsonMap) => readLeadPage(MyCluePaths.clueSendList, sendPageBody(status, params.pageNo, list.filters, list.searchText), firstRead);
   const list: ListController<JsonMap> = new ListController<JsonMap>({
     fetch,
     searchKey: 'topSearchValue',
@@ -130,8 +132,6 @@ export function sendListController(status: string, { onError, transformPage }: {
   });
   return list;
 }
-
-export const STORE_PAGE_SIZE = 20;
 
 export interface LeadPageOptions {
   /** Service path of the list; a function where the list's path follows its owner's state (read at each request). */
@@ -158,6 +158,8 @@ export interface LeadPageOptions {
   keyOrder?: readonly string[];
   /** true: the search key goes with every page, an empty text too (default: only a text). */
   searchAlways?: boolean;
+  /** The route's read of page 1 this list takes as it opens, when its request is that one. */
+  firstRead?: FirstPageRead;
 }
 
 /**
@@ -166,7 +168,22 @@ export interface LeadPageOptions {
  * The reply names its page (page 1 replaces the rows, any other extends them); the list ends at
  * an empty page or where the reply's `pageNo` equals its page count.
  */
-export function leadPageController({ path, body, skipWhenEmpty = [], searchKey, totalKey = 'totalPages', failureEnds = false, failureClears = false, onError, onPage, transformPage, keyOrder, logSuffix = '', searchAlways = false }: LeadPageOptions): ListController<JsonMap> {
+export function leadPageController({
+  path,
+  body,
+  skipWhenEmpty = [],
+  searchKey,
+  totalKey = 'totalPages',
+  failureEnds = false,
+  failureClears = false,
+  onError,
+  onPage,
+  transformPage,
+  keyOrder,
+  logSuffix = '',
+  searchAlways = false,
+  firstRead,
+}: LeadPageOptions): ListController<JsonMap> {
   const fetch = (params: JsonMap) => {
     const pageNo = asInt(params.pageNo, 1);
     const out: JsonMap = body ? body(pageNo) : { pageNo, pageSize: STORE_PAGE_SIZE };
@@ -179,7 +196,7 @@ export function leadPageController({ path, body, skipWhenEmpty = [], searchKey, 
     if (searchKey && (searchAlways || !StringUtils.isEmpty(list.searchText))) out[searchKey] = list.searchText ?? '';
     const sent = inKeyOrder(out, keyOrder);
     const at = typeof path === 'function' ? path() : path;
-    return dataOf((onSuccess, onFail) => NetManager.postData(at, onSuccess, onFail, { params: sent }));
+    return readLeadPage(at, sent, firstRead);
   };
   const list: ListController<JsonMap> = new ListController<JsonMap>({
     fetch,
@@ -209,7 +226,7 @@ export function leadPageController({ path, body, skipWhenEmpty = [], searchKey, 
  * search text as `nameOrCodeValue`. Paging as the send list: the reply names its page.
  */
 export function followListController({
-  phase = () => '',
+  phase = () => ALL_PHASES,
   onError,
   failureEnds = false,
   path = MyCluePaths.followListForAppMember,
@@ -219,6 +236,7 @@ export function followListController({
   sendEmptyFilterPhase = false,
   logSuffix,
   searchAlways,
+  firstRead,
 }: {
   phase?: () => string;
   onError?: (msg: string) => void;
@@ -231,6 +249,7 @@ export function followListController({
   sendEmptyFilterPhase?: boolean;
   logSuffix?: string;
   searchAlways?: boolean;
+  firstRead?: FirstPageRead;
 } = {}): ListController<JsonMap> {
   return leadPageController({
     logSuffix,
@@ -239,12 +258,8 @@ export function followListController({
     onPage,
     keyOrder,
     failureClears,
-    body: (pageNo) => {
-      const out: JsonMap = { pageNo, pageSize: STORE_PAGE_SIZE };
-      const code = phase();
-      if (!StringUtils.isEmpty(code)) out.salesProcessCode = code;
-      return out;
-    },
+    firstRead,
+    body: (pageNo) => followPageBody(pageNo, phase()),
     skipWhenEmpty: sendEmptyFilterPhase ? [] : ['salesProcessCode'],
     searchKey: 'nameOrCodeValue',
     failureEnds,
