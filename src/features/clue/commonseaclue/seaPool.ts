@@ -260,10 +260,16 @@ export class CommonSeaClueListVm extends SeaBase {
           const ask = () => readSeaPage(params);
           // the first page may be the one the route began as it opened the pool
           const answer = this.firstRead ? takeRouteRequest(this.firstRead, ask, JSON.stringify(params)) : ask();
-          void answer.then((a) => {
-            close();
-            resolve(this.took(pageNo, a));
-          });
+          void answer.then(
+            (a) => {
+              close();
+              resolve(this.took(pageNo, a));
+            },
+            () => {
+              close();
+              resolve(false);
+            },
+          );
         });
       }, 1);
     });
@@ -275,8 +281,8 @@ export class CommonSeaClueListVm extends SeaBase {
    * a claim) go on.
    */
   private took(pageNo: number, answer: RequestAnswer): boolean {
-    let failure: string;
     if (answer.outcome === 'unanswered') return false;
+    let failure: string;
     if (answer.outcome === 'succeeded') {
       if (this.disposed) return false;
       try {
