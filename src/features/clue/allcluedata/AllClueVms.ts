@@ -9,18 +9,18 @@
  */
 import { ChangeNotifier } from '../../../platform/ChangeNotifier';
 import { asInt, asText, isMap, type JsonMap } from '../../../platform/coerce';
-import { SupaBaseUtil } from '../../../core/supabase/SupaBaseUtil';
 import { nameRowsInPlace } from '../../../core/supabase/dictionaryNames';
 import { Qk_StringUtils } from '../../../core/utils/Qk_StringUtils';
 import { StringUtils } from '../../../core/utils/StringUtils';
 import { throttled } from '../../../core/utils/searchView';
 import { DLoadStatus } from '../../../core/view/DLoadStatus';
-import { ListController, netPageFetcher } from '../../../core/view/ListController';
+import { ListController } from '../../../core/view/ListController';
+import { takeRouteRequest } from '../../../platform/routeRequests';
+import { ALL_CLUE_PATH, ALL_STATUS, STATUS_TABS_QUERY, STATUS_TABS_READ, readLeadPage, readStatusTabs, statusItems, tabPageBody, tabPageKey } from './allClueFirstReads';
 import type { ClueActionOpener } from '../../clue_auto/my_clue_auto/clueActions';
 import { defaultClueOpener } from '../../clue_auto/my_clue_auto/clueOpener';
 
-export const ALL_CLUE_PATH = 'com-vesk-quarn-businessopportunityservice/businessopportunityservice/businessNew/allClueListNew/api';
-export const ALL_STATUS = 'clueAllStatus_all';
+export { ALL_CLUE_PATH, ALL_STATUS };
 
 /** The statuses whose cards carry lines of their own (and so not the general ones). */
 const OWN_LINE_STATUSES = ['clueAllStatus_3', 'clueAllStatus_19', 'clueAllStatus_10', 'clueAllStatus_4', 'clueAllStatus_6', 'clueAllStatus_2', 'clueAllStatus_8', 'clueAllStatus_7'];
@@ -129,13 +129,16 @@ abstract class AllClueListBase extends ChangeNotifier {
   namesVersion = 0;
   protected readonly open: ClueActionOpener;
 
-  constructor(deps: AllClueDeps, search: boolean, body: (params: JsonMap) => JsonMap, initialStatus: DLoadStatus) {
+  /** `routeRead`: the key under which the list's route may have begun its first page. */
+  constructor(deps: AllClueDeps, search: boolean, body: (params: JsonMap) => JsonMap, initialStatus: DLoadStatus, routeRead?: () => string) {
     super();
     this.open = deps.open ?? defaultClueOpener;
     this.names = new ClueNames(search);
-    const post = netPageFetcher(ALL_CLUE_PATH);
     this.list = new ListController<JsonMap>({
-      fetch: (params) => post(body(params)),
+      fetch: (params) => {
+        const sent = body(params);
+        return routeRead ? takeRouteRequest(routeRead(), () => readLeadPage(sent), JSON.stringify(sent)) : readLeadPage(sent);
+      },
       initialStatus,
       // the end only where the reply's own pageNo equals its totalPages (an empty page or a reply
       // without a count leaves pull-up open)
@@ -179,13 +182,9 @@ export class AllClueListVM extends AllClueListBase {
     super(
       deps,
       false,
-      (params) => {
-        const out: JsonMap = { pageNo: params.pageNo, pageSize: 20 };
-        if (!StringUtils.isEmpty(this.statusCode) && this.statusCode !== ALL_STATUS) out.clueStatus = [this.statusCode];
-        if (isMap(this.allFilter)) Object.assign(out, this.allFilter);
-        return out;
-      },
+      (params) => tabPageBody(this.statusCode, this.allFilter, params.pageNo),
       DLoadStatus.loading,
+      () => tabPageKey(this.statusCode),
     );
     this.statusCode = statusCode;
     this.showAllRows = showAllRowsOf(statusCode);
@@ -272,7 +271,7 @@ export class AllClueMainVM extends ChangeNotifier {
   filterSeq = 0;
   readonly pageKeySeed = Math.floor(Math.random() * 100000);
 
-  constructor(private readonly readStatuses: () => Promise<JsonMap[]> = () => SupaBaseUtil().getDatadicsByMaincode('clueAllStatus')) {
+  constructor(private readonly readStatuses: () => Promise<JsonMap[]> = readStatusTabs) {
     super();
   }
 
@@ -282,12 +281,13 @@ export class AllClueMainVM extends ChangeNotifier {
     this.notifyListeners();
     let rows: JsonMap[];
     try {
-      rows = await this.readStatuses();
+      // the route's status read, when it began it
+      rows = await takeRouteRequest(STATUS_TABS_READ, this.readStatuses, STATUS_TABS_QUERY);
     } catch {
       rows = [];
     }
     if (this.disposed) return;
-    const items = rows.filter(isMap);
+    const items = statusItems(rows);
     if (items.length === 0) {
       this.phase = 'failed';
     } else {

@@ -21,8 +21,6 @@ import { textForm } from '../../../core/utils/textForm';
 import { closeKeyboard } from '../../../core/keyboard/FocusNode';
 import { throttled } from '../../../core/utils/searchView';
 import { MethodChannelUtils } from '../../../core/vesk/MethodChannelUtils';
-import { NetManager } from '../../../core/vesk/net/NetManager';
-import { dataOf } from '../../../core/vesk/net/requestAnswer';
 import { BaseTitleBar } from '../../../core/view/BaseTitleBar';
 import { BaseViewBar } from '../../../core/view/BaseViewBar';
 import { CustomerPhotoUntls } from '../../../core/view/customer/CustomerPhotoUntls';
@@ -34,46 +32,15 @@ import { RightPopMenu } from '../../../core/view/RightPopMenu';
 import { StatusTabVm } from '../../../core/view/StatusTabVm';
 import tickOn from '../cluesdisspatct/images/clue_selected_ok.svg';
 import tickOff from '../cluesdisspatct/images/clue_selected_def.svg';
-import { PoolActions, PoolPaths } from '../../clue_auto/change_clue/poolKit';
+import { PoolActions } from '../../clue_auto/change_clue/poolKit';
+import { DEAD_POOL, INVALID_POOL, type LeadPool } from './leadPoolKinds';
+import { poolPageKey, poolPageOptions, postPoolPage } from './leadPoolFirstRead';
+import { takeOrPost } from '../recallaudit/begunPage';
 import { dictionaryItems, nameIn } from '../recallaudit/auditKinds';
 import styles from '../recallaudit/audit.module.css';
 import { BlankTapArea } from '../../../core/keyboard/BlankToolBarTool';
 
-export interface LeadPool {
-  id: 'dead' | 'invalid';
-  title: string;
-  searchTitle: string;
-  searchInvalid: boolean;
-  reasonDictionary: string;
-  restoreCode: string;
-  reasonLabel: string;
-  timeLabel: string;
-  remarkKey: string;
-}
-
-export const DEAD_POOL: LeadPool = {
-  id: 'dead',
-  title: '死单线索',
-  searchTitle: '死单线索搜索',
-  searchInvalid: false,
-  reasonDictionary: 'clueApplyInvalid',
-  restoreCode: 'dead_hui_fu_select',
-  reasonLabel: '死单理由：',
-  timeLabel: '死单时间：',
-  remarkKey: 'dieOrderRemark',
-};
-
-export const INVALID_POOL: LeadPool = {
-  id: 'invalid',
-  title: '无效线索',
-  searchTitle: '无效线索搜索',
-  searchInvalid: true,
-  reasonDictionary: 'clueInvalidReasonTwo',
-  restoreCode: 'invaild_hui_fu_select',
-  reasonLabel: '无效理由：',
-  timeLabel: '无效时间：',
-  remarkKey: 'invalidRemark',
-};
+export { DEAD_POOL, INVALID_POOL, type LeadPool };
 
 export const RESTORE_ASK = '确定要恢复有效吗?';
 const BATCH_ENTRY = '批量处理';
@@ -89,20 +56,20 @@ export function poolDay(v: unknown): string {
 /** Where the pool screens go: the lead detail, the search, the batch page. */
 export type PoolOpener = (to: { kind: 'detail'; code: string; slide: boolean } | { kind: 'search'; pool: LeadPool } | { kind: 'batch'; pool: LeadPool }) => Promise<unknown>;
 
-/** `logSuffix`: written to the log after a failed page's message (none unless given). */
-function poolTab(pool: LeadPool, hooks: { onError?: (msg: string) => void; onPage?: (pageNo: number) => void; logSuffix?: string } = {}): StatusTabVm<JsonMap> {
+/**
+ * `logSuffix`: written to the log after a failed page's message (none unless given); `routeRead`:
+ * the pool's first page may be the one its route began.
+ */
+function poolTab(pool: LeadPool, hooks: { onError?: (msg: string) => void; onPage?: (pageNo: number) => void; logSuffix?: string; routeRead?: boolean } = {}): StatusTabVm<JsonMap> {
   return new StatusTabVm<JsonMap>({
-    post: (params, loadingClose) =>
-      dataOf((onSuccess, onFail) => NetManager.postData(PoolPaths.seaList, onSuccess, onFail, { params, loadingClose })),
-    baseParams: { searchInvalid: pool.searchInvalid },
+    post: (params, loadingClose) => (hooks.routeRead ? takeOrPost(poolPageKey(pool), params, loadingClose, postPoolPage) : postPoolPage(params, loadingClose)),
+    ...poolPageOptions(pool),
     pageOfReply: (reply, asked) => {
       const n = Number(reply?.pageNo);
       return Number.isInteger(n) && n > 0 ? n : asked;
     },
     // the end: an empty page, or a reply whose pageNo equals its totalPages
     endRule: 'totalPagesEqualOrEmpty',
-    // the page, the search text (searches only), the size, then which pool
-    keyOrder: ['pageNo', 'nameOrCodeValue', 'pageSize', 'searchInvalid'],
     onError: (msg) => {
       MyLog.d(`${msg}${hooks.logSuffix ?? ''}`);
       Toast.toast(msg);
@@ -180,7 +147,7 @@ abstract class PoolBase extends ChangeNotifier {
 export class LeadPoolVm extends PoolBase {
   constructor(pool: LeadPool, open: PoolOpener) {
     // the pool's own list marks its failures in the log
-    super(pool, open, { logSuffix: '异常异常' });
+    super(pool, open, { logSuffix: '异常异常', routeRead: true });
   }
 
   start(): void {

@@ -13,10 +13,10 @@ import { StringUtils } from '../../../core/utils/StringUtils';
 import { Toast } from '../../../core/utils/Toast';
 import { throttled } from '../../../core/utils/searchView';
 import { MethodChannelUtils } from '../../../core/vesk/MethodChannelUtils';
-import { NetManager } from '../../../core/vesk/net/NetManager';
-import { dataOf } from '../../../core/vesk/net/requestAnswer';
 import { StatusTabVm } from '../../../core/view/StatusTabVm';
-import { AuditPaths, CHECK_STATUS_DICTIONARY, dictionaryItems, nameIn, rowDecides, searchRowDecides, type AuditKind } from './auditKinds';
+import { APPLICATION_KEY_ORDER, FIRST_DEAL_STATUS, applicationFilters, applicationPageKey, postApplicationPage } from './auditFirstRead';
+import { takeOrPost } from './begunPage';
+import { CHECK_STATUS_DICTIONARY, dictionaryItems, nameIn, rowDecides, searchRowDecides, type AuditKind } from './auditKinds';
 import type { BatchMarker } from './auditDecisions';
 
 /** What an audit screen opens; resolves with the opened page's result. */
@@ -35,8 +35,8 @@ export type AuditOpener = (action: AuditAction) => Promise<unknown>;
 function applicationTab(
   kind: AuditKind,
   dealStatus: number,
-  keyOrder: readonly string[] = ['pageNo', 'dealStatus', 'pageSize', 'type', 'nameOrCodeValue'],
-  { search = false, batch = false, logSuffix = '' }: { search?: boolean; batch?: boolean; logSuffix?: string } = {},
+  keyOrder: readonly string[] = APPLICATION_KEY_ORDER,
+  { search = false, batch = false, logSuffix = '', routeRead = false }: { search?: boolean; batch?: boolean; logSuffix?: string; routeRead?: boolean } = {},
 ): StatusTabVm<JsonMap> {
   const tab = new StatusTabVm<JsonMap>({
     // a search sends the field's text as it stands, an emptied one too
@@ -48,8 +48,8 @@ function applicationTab(
             return rows;
           }
         : undefined,
-    post: (params, loadingClose) =>
-      dataOf((onSuccess, onFail) => NetManager.postData(AuditPaths.checkList, onSuccess, onFail, { params, loadingClose })),
+    // the list's first page may be the one its route began
+    post: (params, loadingClose) => (routeRead ? takeOrPost(applicationPageKey(kind), params, loadingClose, postApplicationPage) : postApplicationPage(params, loadingClose)),
     // the reply names its page: page 1 replaces the rows, any other extends them
     pageOfReply: (reply, asked) => {
       const n = Number(reply?.pageNo);
@@ -57,14 +57,13 @@ function applicationTab(
     },
     // the end: an empty page, or a reply whose pageNo equals its totalPages
     endRule: 'totalPagesEqualOrEmpty',
-    // the service lists its keys so: the page, the deal state, the size, the kinds, the text
     keyOrder,
     onError: (msg) => {
       MyLog.d(`${msg}${logSuffix}`);
       Toast.toast(msg);
     },
   });
-  tab.list.filters = { dealStatus, type: [kind.type] };
+  tab.list.filters = applicationFilters(kind, dealStatus);
   return tab;
 }
 
@@ -153,7 +152,7 @@ abstract class AuditBase extends ChangeNotifier {
 
 /** The tabbed list: "待处理" (deal state 1) and "已处理" (2), one list that a tab change reloads. */
 export class AuditListVm extends AuditBase {
-  dealStatus = 1;
+  dealStatus = FIRST_DEAL_STATUS;
   canBatch = false;
   tab: StatusTabVm<JsonMap>;
   private timer: ReturnType<typeof setTimeout> | undefined;
@@ -162,7 +161,7 @@ export class AuditListVm extends AuditBase {
     super(kind, open);
     this.canAgree = kind.agreeBeforeAnswer;
     this.canBatch = kind.batchForAll;
-    this.tab = applicationTab(kind, 1, undefined, { logSuffix: kind.listLogSuffix });
+    this.tab = applicationTab(kind, FIRST_DEAL_STATUS, undefined, { logSuffix: kind.listLogSuffix, routeRead: true });
     this.tab.addListener(this.relay);
   }
 
@@ -196,7 +195,7 @@ export class AuditListVm extends AuditBase {
     const deal = index + 1;
     if (deal === this.dealStatus) return;
     this.dealStatus = deal;
-    this.tab.list.filters = { dealStatus: deal, type: [this.kind.type] };
+    this.tab.list.filters = applicationFilters(this.kind, deal);
     // a reply to the other tab's question must not land in this one
     this.tab.list.supersede();
     this.notifyListeners();
