@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { act, render, waitFor } from '@testing-library/react';
 import { ALL_CLUE_COUNT, ALL_STATUSES, DUPLICATED_FOLLOW_RESULT, allLead } from '../../../../dev/server/fixtures/clue_old';
 import type { JsonMap } from '../../../platform/coerce';
@@ -8,6 +8,8 @@ import { settled } from '../../../test/until';
 import { bodies, clueTestBed, own } from '../cluedetail/clueTestKit';
 import { AllClueFilterVm, type AllFilterDeps } from './AllClueFilterVm';
 import { AllClueRows } from './AllClueRows';
+import { dropRouteRequests, openRouteRequests, type BeginRouteRequest } from '../../../platform/routeRequests';
+import { STATUS_TABS_READ, beginFirstReads } from './allClueFirstReads';
 import { ALL_CLUE_PATH, ALL_STATUS, AllClueListVM, AllClueMainVM, AllClueSearchVM, ClueNames, cardLines, dayOf, showAllRowsOf } from './AllClueVms';
 
 const bed = clueTestBed();
@@ -297,4 +299,49 @@ it('the stand-in list holds every status, 1,000 leads', () => {
   expect(allLead(1).clueStatus).toBe('clueAllStatus_19');
   expect(typeof allLead(5).invalidTime).toBe('number');
   expect(new ClueNames(true).of({ clueStatus: 'x' }, 'clueStatus')).toBe('');
+});
+
+describe('all leads opened by the route that began its reads', () => {
+  afterEach(() => dropRouteRequests());
+  /** The status reads seen (the names read single items of the same table, each by its code). */
+  const statusReads = () => dictReads().filter((e) => e.query.main_code === 'eq.clueAllStatus' && !('code' in e.query));
+
+  it('the status read, then from its tabs the first page of "全部": the page and its first tab take both, nothing is asked twice', async () => {
+    openRouteRequests((begin) => beginFirstReads(begin));
+    await waitFor(() => expect(sent()).toHaveLength(1), { timeout: 5000 });
+    expect(statusReads()).toHaveLength(1);
+    const main = new AllClueMainVM();
+    await act(() => main.start());
+    expect(main.phase).toBe('ready');
+    const vm = new AllClueListVM(main.tabs[0]!.code, main.allFilter, main.filterSeq);
+    await act(() => vm.initData());
+    expect(vm.list.items.length).toBeGreaterThan(0);
+    expect([statusReads().length, sent()]).toEqual([1, [{ pageNo: 1, pageSize: 20 }]]);
+    vm.dispose();
+    main.dispose();
+  });
+
+  it('a status read that gives no tabs begins no page: the page shows no tab to ask for one', async () => {
+    bed.server.faults.set('/rest/v1/dicsvc_datadic_items', { never: true, times: 1 });
+    const limit = SupaBaseSettings.timeoutMs;
+    SupaBaseSettings.timeoutMs = 300;
+    try {
+      let statuses: Promise<unknown> | undefined;
+      openRouteRequests((begin) => beginFirstReads(((key, ask, body) => {
+        const reply = begin(key, ask, body);
+        if (key === STATUS_TABS_READ) statuses = reply;
+        return reply;
+      }) as BeginRouteRequest));
+      await act(() => settled(statuses!, 5000));
+      // the begun read's follow-up has had its turn
+      await act(() => Promise.resolve());
+      const main = new AllClueMainVM();
+      await act(() => main.start());
+      expect(main.phase).toBe('failed');
+      expect(sent()).toHaveLength(0);
+      main.dispose();
+    } finally {
+      SupaBaseSettings.timeoutMs = limit;
+    }
+  });
 });

@@ -7,14 +7,21 @@ import { isMap, type JsonMap } from '../../../platform/coerce';
 import type { BeginRouteRequest } from '../../../platform/routeRequests';
 import { SupaBaseUtil } from '../../../core/supabase/SupaBaseUtil';
 import { StringUtils } from '../../../core/utils/StringUtils';
-import { netPageFetcher } from '../../../core/view/ListController';
+import { NetManager } from '../../../core/vesk/net/NetManager';
+import { dataOf } from '../../../core/vesk/net/requestAnswer';
 
 export const ALL_CLUE_PATH = 'com-vesk-quarn-businessopportunityservice/businessopportunityservice/businessNew/allClueListNew/api';
 export const ALL_STATUS = 'clueAllStatus_all';
 const STATUS_DICTIONARY = 'clueAllStatus';
 
-/** One page of leads for a request body. */
-export const readLeadPage = netPageFetcher(ALL_CLUE_PATH);
+/**
+ * One page of leads for a request body (a list's page fetcher of this service, written out here:
+ * the list's own helper would bring the whole list code along, ahead of a request that needs none
+ * of it).
+ */
+export function readLeadPage(body: JsonMap): Promise<unknown> {
+  return dataOf((onSuccess, onFail) => NetManager.postData(ALL_CLUE_PATH, onSuccess, onFail, { params: { ...body } }));
+}
 
 /** The lead statuses, one tab each after "全部". */
 export function readStatusTabs(): Promise<JsonMap[]> {

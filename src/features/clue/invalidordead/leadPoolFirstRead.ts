@@ -7,7 +7,7 @@ import type { JsonMap } from '../../../platform/coerce';
 import type { BeginRouteRequest } from '../../../platform/routeRequests';
 import { NetManager, type LoadingClose } from '../../../core/vesk/net/NetManager';
 import { dataOf } from '../../../core/vesk/net/requestAnswer';
-import { beginFirstPage, type ListControllerOptions } from '../../../core/view/ListController';
+import type { ListControllerOptions } from '../../../core/view/ListController';
 import { DEAD_POOL, INVALID_POOL, type LeadPool } from './leadPoolKinds';
 
 const BO = 'com-vesk-quarn-businessopportunityservice/businessopportunityservice/';
@@ -30,11 +30,20 @@ export function poolPageKey(pool: LeadPool): string {
   return `${pool.id === 'dead' ? 'deadclue' : 'invalidclue'}:list`;
 }
 
+/**
+ * The pool's first page, as its list asks for it on opening: no search text, its keys in the
+ * order of `poolPageOptions` (written out: the list's key ordering would bring the whole list code
+ * along, ahead of a request that needs none of it).
+ */
+export function firstPoolPage(pool: LeadPool): JsonMap {
+  return { pageNo: 1, pageSize: 20, searchInvalid: pool.searchInvalid };
+}
+
 function poolReads(pool: LeadPool) {
   return {
-    /** The pool's first page, as its list asks for it on opening (no search text). */
     beginFirstReads(begin: BeginRouteRequest): void {
-      beginFirstPage(begin, { ...poolPageOptions(pool), routeRead: poolPageKey(pool), fetch: (params) => postPoolPage(params, undefined) });
+      const params = firstPoolPage(pool);
+      begin(poolPageKey(pool), () => postPoolPage(params, undefined), JSON.stringify(params));
     },
   };
 }

@@ -9,6 +9,8 @@ import { Toast } from '../../../core/utils/Toast';
 import { DLoadStatus } from '../../../core/view/DLoadStatus';
 import { DEAD_POOL, INVALID_POOL, LeadPoolBatchVm, LeadPoolSearchVm, LeadPoolVm, RESTORE_ASK, poolDay, type PoolOpener } from './leadPools';
 import { begun } from '../../../test/openPage';
+import { dropRouteRequests, openRouteRequests } from '../../../platform/routeRequests';
+import { deadPoolReads, invalidPoolReads } from './leadPoolFirstRead';
 import { settled } from '../../../test/until';
 import { toastTexts as toasts } from '../../../test/toasts';
 
@@ -183,5 +185,34 @@ describe('lead pool search', () => {
       { pageNo: 2, nameOrCodeValue: '女士' },
       { pageNo: 1, nameOrCodeValue: '先生' },
     ]);
+  });
+});
+
+describe("a pool whose route began its first page", () => {
+  afterEach(() => dropRouteRequests());
+  const dialogShown = () => document.querySelector('[data-testid="net-loading"]') !== null;
+
+  it.each([
+    ['dead', DEAD_POOL, deadPoolReads],
+    ['invalid', INVALID_POOL, invalidPoolReads],
+  ] as const)('%s: the begun request is the one the pool sends, and the pool takes it after its wait: one request, the dialog closed with its rows', async (_id, kind, reads) => {
+    openRouteRequests((begin) => reads.beginFirstReads(begin));
+    await until(() => bodies(server, PoolFixturePaths.seaList).length === 1, 3000, 'begun request');
+    const vm = await pool(kind);
+    await until(() => !dialogShown(), 4000, 'dialog closed');
+    const sent = bodies(server, PoolFixturePaths.seaList).map(own);
+    expect(sent).toHaveLength(1);
+    expect(JSON.stringify(sent[0]), 'the very body, keys in order').toBe(JSON.stringify(vm.tab.list.paramsFor(1)));
+  });
+
+  it("the pool's search does not take the begun page", async () => {
+    openRouteRequests((begin) => deadPoolReads.beginFirstReads(begin));
+    await until(() => bodies(server, PoolFixturePaths.seaList).length === 1, 3000, 'begun request');
+    const vm = new LeadPoolSearchVm(DEAD_POOL, async () => undefined);
+    vms.push(vm);
+    vm.start();
+    // a pull-down with an empty field asks for what the begun request asked
+    await act(() => vm.onRefresh());
+    expect(bodies(server, PoolFixturePaths.seaList)).toHaveLength(2);
   });
 });

@@ -7,7 +7,6 @@ import type { JsonMap } from '../../../platform/coerce';
 import type { BeginRouteRequest } from '../../../platform/routeRequests';
 import { NetManager, type LoadingClose } from '../../../core/vesk/net/NetManager';
 import { dataOf } from '../../../core/vesk/net/requestAnswer';
-import { inKeyOrder } from '../../../core/view/ListController';
 import { AuditPaths, DEAD_AUDIT, DISPATCH_AUDIT, INVALID_AUDIT, RECALL_AUDIT, type AuditKind } from './auditKinds';
 
 /** The deal state of the tab a list opens on ("待处理"). */
@@ -31,9 +30,14 @@ export function applicationPageKey(kind: AuditKind): string {
   return `audit:${kind.id}:list`;
 }
 
-/** The first page the list asks for as it opens: the pending tab, twenty a page, no search text. */
+/**
+ * The first page the list asks for as it opens: the pending tab, twenty a page, no search text,
+ * its keys in the service's order (written out: the list's key ordering would bring the whole
+ * list code along, ahead of a request that needs none of it).
+ */
 export function firstApplicationPage(kind: AuditKind): JsonMap {
-  return inKeyOrder({ pageNo: 1, pageSize: 20, ...applicationFilters(kind, FIRST_DEAL_STATUS) }, APPLICATION_KEY_ORDER);
+  const { dealStatus, type } = applicationFilters(kind, FIRST_DEAL_STATUS);
+  return { pageNo: 1, dealStatus, pageSize: 20, type };
 }
 
 function auditReads(kind: AuditKind) {

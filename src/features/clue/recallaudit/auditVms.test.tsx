@@ -13,6 +13,8 @@ import { CommonSeaClueListVm, CommonSeaClueSearchVm } from '../commonseaclue/sea
 import { INVALID_DECK, invalidSearchVm } from '../invalidclue/InvalidCueView';
 import { AuditPaths, DEAD_AUDIT, DISPATCH_AUDIT, INVALID_AUDIT, RECALL_AUDIT, type AuditKind } from './auditKinds';
 import { AuditBatchVm, AuditListVm, AuditSearchVm, type AuditAction } from './auditVms';
+import { deadAuditReads, dispatchAuditReads, invalidAuditReads, recallAuditReads } from './auditFirstRead';
+import { dropRouteRequests, openRouteRequests } from '../../../platform/routeRequests';
 import { begun } from '../../../test/openPage';
 import { settled } from '../../../test/until';
 import { captureLog } from '../../../test/logLines';
@@ -448,5 +450,39 @@ describe('the invalid-lead deck', () => {
     await until(() => vm.currentIndex === index, 3000, 'jump');
     expect(vm.cards.length).toBeGreaterThan(index);
     expect(pages()).toEqual(want);
+  });
+});
+
+describe("a list whose route began its first page", () => {
+  afterEach(() => dropRouteRequests());
+  const reads = { dead: deadAuditReads, invalid: invalidAuditReads, recall: recallAuditReads, dispatch: dispatchAuditReads };
+  const dialogShown = () => document.querySelector('[data-testid="net-loading"]') !== null;
+
+  it.each([DEAD_AUDIT, INVALID_AUDIT, RECALL_AUDIT, DISPATCH_AUDIT].map((k) => [k.id, k] as const))(
+    '%s: the begun request is the one the list sends, and the list takes it: one request, the dialog closed with its rows',
+    async (_id, kind) => {
+      answerPermissions([]);
+      openRouteRequests((begin) => reads[kind.id].beginFirstReads(begin));
+      await until(() => bodies(server, AuditFixturePaths.checkList).length === 1, 3000, 'begun request');
+      const vm = await listOf(kind);
+      await until(() => !dialogShown(), 4000, 'dialog closed');
+      const sent = bodies(server, AuditFixturePaths.checkList).map(own);
+      expect(sent).toHaveLength(1);
+      expect(JSON.stringify(sent[0]), 'the very body, keys in order').toBe(JSON.stringify(vm.tab.list.paramsFor(1)));
+    },
+  );
+
+  it('a begun page that failed: its message, the dialog closed, nothing asked again', async () => {
+    answerPermissions([]);
+    server.faults.set(AuditFixturePaths.checkList, { status: 500, times: 1 });
+    openRouteRequests((begin) => recallAuditReads.beginFirstReads(begin));
+    await until(() => bodies(server, AuditFixturePaths.checkList).length === 1, 3000, 'begun request');
+    const vm = new AuditListVm(RECALL_AUDIT, recorder().open);
+    vms.push(vm);
+    vm.start();
+    await until(() => [...document.querySelectorAll('[data-toast]')].some((n) => n.textContent?.includes('500')), 4000, 'failure toast');
+    await until(() => !dialogShown() && !vm.tab.list.refreshing, 4000, 'dialog closed');
+    expect(vm.tab.list.items).toHaveLength(0);
+    expect(bodies(server, AuditFixturePaths.checkList)).toHaveLength(1);
   });
 });
