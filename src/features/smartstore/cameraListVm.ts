@@ -15,12 +15,14 @@ import { cssUrl } from '../../core/view/image/cssUrl';
 import { Toast } from '../../core/utils/Toast';
 import { NetManager } from '../../core/vesk/net/NetManager';
 import { dataOf } from '../../core/vesk/net/requestAnswer';
-import { ListController, netPageFetcher, type PageFetcher } from '../../core/view/ListController';
+import { ListController, type PageFetcher } from '../../core/view/ListController';
+import { takeRouteRequest } from '../../platform/routeRequests';
+import { CAMERA_PAGE_SIZE, FIRST_CAMERA_PAGE, readCameraPage, storePageBody } from './smartStoreFirstRead';
 
-export const CAMERA_LIST_PATH = 'com-vesk-quarn-intelligenceshop/intelligenceshop/cameraIp/findCameraList/api';
+export { CAMERA_LIST_PATH, CAMERA_PAGE_SIZE } from './smartStoreFirstRead';
+
 export const CAMERA_INFO_PATH = 'com-vesk-quarn-intelligenceshop/intelligenceshop/cameraIp/findCameraInfo/api';
 export const COLLECT_PATH = 'com-vesk-quarn-intelligenceshop/intelligenceshop/cameraIp/updateCollectedStatus/api';
-export const CAMERA_PAGE_SIZE = 20;
 export const TEXT_BAD_REPLY = '返回数据错误！';
 
 /** One tile of the grid. */
@@ -78,12 +80,17 @@ export class CameraListVm extends ChangeNotifier {
 
   constructor(
     readonly kind: CameraListKind,
-    fetch: PageFetcher = netPageFetcher(CAMERA_LIST_PATH),
+    fetch: PageFetcher = readCameraPage,
   ) {
     super();
     this.list = new ListController<CameraItem>({
       // the keys in the order the service has always received them
-      fetch: (p) => fetch(kind === 'store' ? { pageNo: p.pageNo, pageSize: CAMERA_PAGE_SIZE, orgCode: this.orgCode } : { pageNo: p.pageNo, pageSize: CAMERA_PAGE_SIZE, mohu: this.mohu }),
+      fetch: (p) => {
+        if (kind !== 'store') return fetch({ pageNo: p.pageNo, pageSize: CAMERA_PAGE_SIZE, mohu: this.mohu });
+        const body = storePageBody(p.pageNo, this.orgCode);
+        // the route's first page, when it asked for this very page
+        return takeRouteRequest(FIRST_CAMERA_PAGE, () => fetch(body), JSON.stringify(body));
+      },
       parseItem: cameraItem,
       pageSize: CAMERA_PAGE_SIZE,
       pageOfReply: (reply, asked) => (reply && reply.pageNo !== undefined && reply.pageNo !== null ? asInt(reply.pageNo, asked) : asked),

@@ -3,7 +3,8 @@ import { ChangeNotifier } from '../../../platform/ChangeNotifier';
 import { ListController } from '../../../core/view/ListController';
 import type { goods_item_data } from '../bean/goods_item_data';
 import { fetchGoodsPage, goodsPageEnds, replyPage } from './goodsPages';
-import { promotionBody } from './goodsQuery';
+import { takeRouteRequest } from '../../../platform/routeRequests';
+import { FIRST_PROMOTION_PAGE, promotionBody } from './goodsPromotionFirstRead';
 
 export interface GoodsPromotionDeps {
   toast: (message: string, top: boolean) => void;
@@ -24,7 +25,17 @@ export class GoodsPromotionVm extends ChangeNotifier {
       fetch: (params) => {
         const close = this.nextClose;
         this.nextClose = null;
-        return fetchGoodsPage(promotionBody(Number(params.pageNo), this.cluePattern), close);
+        const body = promotionBody(Number(params.pageNo), this.cluePattern);
+        let asked = false;
+        const own = () => {
+          asked = true;
+          return fetchGoodsPage(body, close);
+        };
+        // the route's first page, when it asked for this very page; its reply then closes the
+        // dialog, as the page's own request would
+        const reply = takeRouteRequest(FIRST_PROMOTION_PAGE, own, JSON.stringify(body));
+        if (!asked && close) void reply.then(close, close);
+        return reply;
       },
       isLastPage: goodsPageEnds,
       pageOfReply: replyPage,

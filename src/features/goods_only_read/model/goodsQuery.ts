@@ -1,6 +1,5 @@
 /** Bodies of the commodity pager: a category tab's page, a search, a page of promotions. */
 import { StringUtils } from '../../../core/utils/StringUtils';
-import { UserSession } from '../../../core/vesk/beans/UserSession';
 import type { JsonObject } from '../../quotemanagement/bean/json';
 import type { Product } from '../../quotemanagement/bean/quote_categroy_data';
 import { goods_categroy_params } from '../bean/goods_list';
@@ -57,7 +56,4 @@ export function searchBody(provide: GoodsProvide, searchText: string, cluePatter
   return body;
 }
 
-/** A page of the goods on promotion, for the signed-in user's organisation. */
-export function promotionBody(pageNo: number, cluePattern: string | null): JsonObject {
-  return { pageNo, pageSize: 20, followUpDeptCode: UserSession.orgCode ?? null, cluePattern, isPromotion: true };
-}
+export { promotionBody } from './goodsPromotionFirstRead';

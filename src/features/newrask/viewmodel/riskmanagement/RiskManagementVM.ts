@@ -12,8 +12,9 @@ import { DLoadStatus } from '../../../../core/view/DLoadStatus';
 import { MyLog } from '../../../../core/utils/MyLog';
 import { TextSearch } from '../textSearch';
 import { nameRowsInPlace } from '../../../../core/supabase/dictionaryNames';
-import { postJson } from '../sheet/sheetRequests';
-import { riskPageParams, RiskPaths } from './riskRequests';
+import { takeRouteRequest } from '../../../../platform/routeRequests';
+import { riskPageParams } from './riskRequests';
+import { FIRST_RISK_PAGE, FIRST_RISK_TAB, readRiskPage } from './riskFirstRead';
 
 /**
  * The rows' business type names: after every page each row held looks up its code, and a name
@@ -46,7 +47,7 @@ abstract class RiskListBase extends ChangeNotifier {
     this.list = new ListController<JsonMap>({
       initialStatus,
       loadingView,
-      fetch: (params) => postJson(RiskPaths.page, this.params(asInt(params.pageNo, 1))),
+      fetch: (params) => this.read(this.params(asInt(params.pageNo, 1))),
       // the end only where the reply's totalPages equals the page asked for
       endRule: 'totalPagesEqual',
       onReply: (_page, data) => this.onReply(data),
@@ -61,6 +62,11 @@ abstract class RiskListBase extends ChangeNotifier {
 
   protected abstract params(page: number): JsonMap;
 
+  /** Sends one page request. */
+  protected read(params: JsonMap): Promise<unknown> {
+    return readRiskPage(params);
+  }
+
   protected onReply(_data: unknown): void {}
 
   private readonly relay = () => this.notifyListeners();
@@ -73,7 +79,7 @@ abstract class RiskListBase extends ChangeNotifier {
 }
 
 export class RiskManagementVM extends RiskListBase {
-  tabIndex = 0;
+  tabIndex = FIRST_RISK_TAB;
   hasFilter = false;
   /** The last map the filter page returned (null before the first). */
   filterParams: JsonMap | null = null;
@@ -86,6 +92,11 @@ export class RiskManagementVM extends RiskListBase {
 
   protected params(page: number): JsonMap {
     return riskPageParams('pageNo', page, this.tabIndex, this.filterParams);
+  }
+
+  // the route's first page, when it asked for this very page
+  protected override read(params: JsonMap): Promise<unknown> {
+    return takeRouteRequest(FIRST_RISK_PAGE, () => readRiskPage(params), JSON.stringify(params));
   }
 
   protected override onReply(data: unknown): void {

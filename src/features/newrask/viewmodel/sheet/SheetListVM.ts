@@ -9,11 +9,12 @@ import { asBool, isMap, type JsonMap } from '../../../../platform/coerce';
 import { ListController, type ListControllerOptions } from '../../../../core/view/ListController';
 import { DLoadStatus } from '../../../../core/view/DLoadStatus';
 import { MethodChannelUtils } from '../../../../core/vesk/MethodChannelUtils';
-import { UserSession } from '../../../../core/vesk/beans/UserSession';
 import { StringUtils } from '../../../../core/utils/StringUtils';
 import { TextSearch } from '../textSearch';
 import { getJson, SheetPaths, TAB_PATHS } from './sheetRequests';
 import { resolveMentions } from './sheetText';
+import { takeRouteRequest } from '../../../../platform/routeRequests';
+import { FIRST_SHEET_PAGE, FIRST_SHEET_TAB, sheetPageQuery } from './sheetFirstRead';
 
 export const SHEET_TABS = ['@我的', '处理中', '已闭环'] as const;
 export const SHEET_LAUNCH = 'sheet_launch';
@@ -63,12 +64,13 @@ function sheetList(
   people: SheetPeople,
   loadingView?: ListControllerOptions<JsonMap>['loadingView'],
   countWithRowsOnly = false,
+  get: (path: string, query: JsonMap) => Promise<unknown> = getJson,
 ): ListController<JsonMap> {
   return new ListController<JsonMap>({
     initialStatus,
     loadingView,
     fetch: async (params) => {
-      const data = await getJson(path(), { currentPage: params.pageNo, pageSize: params.pageSize, userCode: UserSession.userCode ?? '', ...extra() });
+      const data = await get(path(), sheetPageQuery(params.pageNo, params.pageSize, extra()));
       return sheetPage(data, countWithRowsOnly);
     },
     parseItem: (raw) => {
@@ -82,14 +84,23 @@ function sheetList(
 }
 
 export class MySheetVM extends ChangeNotifier {
-  tabIndex = 1;
+  tabIndex: number = FIRST_SHEET_TAB;
   launchAllowed = false;
   readonly people = new SheetPeople();
   readonly list: ListController<JsonMap>;
 
   constructor() {
     super();
-    this.list = sheetList(() => TAB_PATHS[this.tabIndex], () => ({}), DLoadStatus.loading, this.people);
+    this.list = sheetList(
+      () => TAB_PATHS[this.tabIndex]!,
+      () => ({}),
+      DLoadStatus.loading,
+      this.people,
+      undefined,
+      false,
+      // the route's first page, when it asked for this very page of this very tab
+      (path, query) => takeRouteRequest(FIRST_SHEET_PAGE, () => getJson(path, query), JSON.stringify([path, query])),
+    );
     this.list.addListener(this.relay);
   }
 

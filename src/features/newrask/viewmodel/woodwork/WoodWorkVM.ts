@@ -4,23 +4,16 @@
  */
 import { ChangeNotifier } from '../../../../platform/ChangeNotifier';
 import { asInt, asText, isMap, type JsonMap } from '../../../../platform/coerce';
-import { ListController, netPageFetcher, type ListControllerOptions } from '../../../../core/view/ListController';
+import { ListController, type ListControllerOptions, type PageFetcher } from '../../../../core/view/ListController';
 import { DLoadStatus } from '../../../../core/view/DLoadStatus';
 import { StringUtils } from '../../../../core/utils/StringUtils';
 import { TextSearch } from '../textSearch';
 import type { LoadingClose } from '../../../../core/vesk/net/NetManager';
 import { postJson } from '../sheet/sheetRequests';
+import { takeRouteRequest } from '../../../../platform/routeRequests';
+import { FIRST_WOOD_PAGE, FIRST_WOOD_TAB, PENDING, readWoodPage, statusOf, WoodPaths, woodPageBody } from './woodworkFirstRead';
 
-const MZ = 'com-vesk-quarn-constructionprocessservice/constructionInfoMzMeasured/';
-export const WoodPaths = {
-  list: `${MZ}getDesignerAllMzList`,
-  detail: `${MZ}getMzMeasuredDetail`,
-  update: `${MZ}updateMzMeasured`,
-} as const;
-
-export const PENDING = 'deliveryproductstatus_180108000045';
-export const MEASURED = 'deliveryproductstatus_180108000046';
-export const WOOD_STATUSES = [PENDING, MEASURED] as const;
+export { WoodPaths, PENDING, MEASURED, WOOD_STATUSES } from './woodworkFirstRead';
 
 function woodList(
   status: () => JsonMap,
@@ -31,15 +24,15 @@ function woodList(
   loadingView?: ListControllerOptions<JsonMap>['loadingView'],
   /** A request that failed (after the list shows its error view). */
   onFailure?: () => void,
+  post: PageFetcher = readWoodPage,
 ): ListController<JsonMap> {
-  const post = netPageFetcher(WoodPaths.list);
   return new ListController<JsonMap>({
     initialStatus,
     searchKey,
     loadingView,
     onError: onFailure ? () => onFailure() : undefined,
     // `pageNo`, `pageSize`, the tab's `status`, then the search text
-    fetch: ({ pageNo, pageSize, ...rest }) => post({ pageNo, pageSize, ...status(), ...rest }),
+    fetch: (params) => post(woodPageBody(params, status())),
     // the end only where the reply's totalPages equals the page asked for
     endRule: 'totalPagesEqual',
     parseItem: (raw) => {
@@ -50,15 +43,13 @@ function woodList(
   });
 }
 
-const statusOf = (tab: number): JsonMap => (tab === 0 || tab === 1 ? { status: WOOD_STATUSES[tab] } : {});
-
 /** The first tab's label: the count in brackets when there is one. */
 export function pendingLabel(totalCount: number): string {
   return totalCount < 1 ? '待实测' : `待实测(${totalCount})`;
 }
 
 export class WoodWorkVM extends ChangeNotifier {
-  tabIndex = 0;
+  tabIndex = FIRST_WOOD_TAB;
   totalCount = 0;
   readonly list: ListController<JsonMap>;
 
@@ -78,6 +69,8 @@ export class WoodWorkVM extends ChangeNotifier {
         this.totalCount = 0;
         this.notifyListeners();
       },
+      // the route's first page, when it asked for this very page
+      (body) => takeRouteRequest(FIRST_WOOD_PAGE, () => readWoodPage(body), JSON.stringify(body)),
     );
     this.list.addListener(this.relay);
   }
