@@ -287,12 +287,30 @@ export const routeTable: RouteRow[] = [
     none,
     readsFrom(() => import('../features/clue/invalidordead/leadPoolFirstRead').then((m) => m.deadPoolReads)),
   ),
-  page('mysheet', 33, () => import('../features/newrask/views/sheet/MySheet').then((m) => m.MySheet), (pj) => ({ num: intTextParam(pj, 'num') })),
+  page(
+    'mysheet',
+    33,
+    () => import('../features/newrask/views/sheet/MySheet').then((m) => m.MySheet),
+    (pj) => ({ num: intTextParam(pj, 'num') }),
+    readsFrom(() => import('../features/newrask/viewmodel/sheet/sheetFirstRead')),
+  ),
   page('allcustomercomplaint', 33, () => import('../features/newrask/views/customercomplaint/AllCustomerComplaint').then((m) => m.AllCustomerComplaint), none),
   page('allproblemsingle', 33, () => import('../features/newrask/views/customercomplaint/AllCustomerComplaint').then((m) => m.AllProblem), none),
-  page('riskmanagement', 33, () => import('../features/newrask/views/riskmanagement/RiskManagement').then((m) => m.RiskManagement), none),
+  page(
+    'riskmanagement',
+    33,
+    () => import('../features/newrask/views/riskmanagement/RiskManagement').then((m) => m.RiskManagement),
+    none,
+    readsFrom(() => import('../features/newrask/viewmodel/riskmanagement/riskFirstRead')),
+  ),
   page('businesscardcode', 1, () => import('../core/applet/BusinessCardCode').then((m) => m.BusinessCardCode), none),
-  page('woodwork', 33, () => import('../features/newrask/views/woodwork/WoodWork').then((m) => m.WoodWork), none),
+  page(
+    'woodwork',
+    33,
+    () => import('../features/newrask/views/woodwork/WoodWork').then((m) => m.WoodWork),
+    none,
+    readsFrom(() => import('../features/newrask/viewmodel/woodwork/woodworkFirstRead')),
+  ),
   page(
     'allClue',
     26,
@@ -347,7 +365,13 @@ export const routeTable: RouteRow[] = [
   page('DeadClueNew', 22, () => import('../features/clue_auto/dead_clue/DeadClue').then((m) => m.DeadClue), none),
   page('ChangeClueRoot', 22, () => import('../features/clue_auto/change_clue/root/ChangeClueRoot').then((m) => m.ChangeClueRoot), none),
   page('ChangeClueDesign', 22, () => import('../features/clue_auto/change_clue/design/ChangeClueDesign').then((m) => m.ChangeClueDesign), none),
-  page('SmartStore', 36, () => import('../features/smartstore/SmartStore').then((m) => m.SmartStore), none),
+  page(
+    'SmartStore',
+    36,
+    () => import('../features/smartstore/SmartStore').then((m) => m.SmartStore),
+    none,
+    readsFrom(() => import('../features/smartstore/smartStoreFirstRead')),
+  ),
   page(
     'ReleaseLog',
     38,
@@ -381,7 +405,13 @@ export const routeTable: RouteRow[] = [
   page('complainGongDanDetail', 31, () => import('../features/myComplaint/controller/detail/controller/WorkOrderDetailPage').then((m) => m.ComplaintDetailPageOp), workOrderCode),
   page('complainIssueDetail', 31, () => import('../features/myComplaint/controller/detail/controller/WorkOrderDetailPage').then((m) => m.MyproblemDetailPage), workOrderCode),
   page('punishDetail', 32, () => import('../features/punish/detail/PunishDetailPageOp').then((m) => m.PunishDetailPageOp), detailCode),
-  page('GoodsPromotion', 35, () => import('../features/goods_only_read/GoodsPromotion').then((m) => m.GoodsPromotion), () => ({ cluePattern: 'cluePattern_ccj' })),
+  page(
+    'GoodsPromotion',
+    35,
+    () => import('../features/goods_only_read/GoodsPromotion').then((m) => m.GoodsPromotion),
+    () => ({ cluePattern: 'cluePattern_ccj' }),
+    readsFrom(() => import('../features/goods_only_read/model/goodsPromotionFirstRead')),
+  ),
 ];
 
 /** Names whose page is not in the module yet; they open the placeholder. */
