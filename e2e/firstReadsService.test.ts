@@ -10,6 +10,7 @@ const cases: FirstReadsCase[] = [
   { route: 'woodwork', pageFile: /\/assets\/WoodWork-[^/]+\.js$/, reads: ['com-vesk-quarn-constructionprocessservice/constructionInfoMzMeasured/getDesignerAllMzList'], shown: 'wood-row' },
   { route: 'SmartStore', pageFile: /\/assets\/SmartStore-[^/]+\.js$/, reads: ['com-vesk-quarn-intelligenceshop/intelligenceshop/cameraIp/findCameraList/api'], shown: 'camera-tile' },
   { route: 'GoodsPromotion', pageFile: /\/assets\/GoodsPromotion-[^/]+\.js$/, reads: ['com-vesk-quarn-proposalquotationservice/programManageApp/getCommodityPager/api'], shown: 'goods-card' },
+  { route: 'MyComplaint', pageFile: /\/assets\/WorkOrderMainPage-[^/]+\.js$/, reads: ['com-vesk-quarn-complainservice/order/indexByEngineerApp/api'], shown: 'work-card' },
 ];
 
 describe('service lists whose route begins their first reads', () => {

@@ -11,6 +11,8 @@ import { DLoadStatus } from '../../core/view/DLoadStatus';
 import { Navigator } from '../../platform/navigator';
 import { WORK_ORDER_KINDS, dateText, levelLetter, workOrderActions, type WorkOrderKind } from './workOrderKind';
 import { workOrderList } from './controller/WorkOrderMainPage';
+import { complaintFirstReads, problemFirstReads } from './workOrderFirstRead';
+import { dropRouteRequests, openRouteRequests } from '../../platform/routeRequests';
 import { WorkOrderSearchPage, workOrderSearchBody } from './controller/WorkOrderSearchPage';
 import { WorkOrderCard } from './view/WorkOrderCard';
 import { WorkOrderDetailVM } from './controller/detail/controller/WorkOrderDetailVM';
@@ -145,6 +147,19 @@ describe.each(KINDS)('the twins: $name', (kind) => {
     expect(open.items.length).toBe(kind.name === 'complaint' ? 27 : 5);
     open.dispose();
     closed.dispose();
+  });
+
+  it("the open tab's first load takes the page its route began: one request, its rows", async () => {
+    const before = listBodies().length;
+    openRouteRequests((begin) => (kind.name === 'complaint' ? complaintFirstReads : problemFirstReads).beginFirstReads(begin));
+    await until(() => listBodies().length > before, 3000, 'the begun page');
+    const open = workOrderList(kind, 0);
+    await act(async () => void (await open.refresh()));
+    const sent = listBodies().slice(before);
+    expect(sent).toEqual([{ pageNo: 1, pageSize: 20, path: expect.any(String), handlerCode: expect.any(String), complainOrderStatus: '1', ...(kind.requestType ? { complainType: kind.requestType } : {}) }]);
+    expect(open.items.length).toBeGreaterThan(0);
+    open.dispose();
+    dropRouteRequests();
   });
 
   it('the search sends the text unpaged, with the type only for problems', () => {

@@ -60,15 +60,7 @@ export const WORK_ORDER_KINDS: Record<WorkOrderKindName, WorkOrderKind> = {
   },
 };
 
-const CS = 'com-vesk-quarn-complainservice/';
-export const WorkOrderApi = {
-  index: `${CS}order/indexByEngineerApp/api`,
-  detail: `${CS}order/findOrderByCode/api`,
-  followUps: `${CS}complainsingle/findFollowUpList/api`,
-  close: `${CS}order/updateOrderByEngineerApp/api`,
-  followUpAdd: `${CS}complainFollowUp/addByEngineerApp/api`,
-  planSave: `${CS}complainRepairOrder/planSaveByEngineerApp/api`,
-} as const;
+export { WorkOrderApi } from './workOrderFirstRead';
 
 /** What a work order's close fires. */
 export const CLOSE_RELOAD_TAGS = [RefreshTags.complaintMainPageReload] as const;

@@ -17,6 +17,7 @@ import { UrlApi } from '../../core/vesk/net/UrlApi';
 import type { SubmitGuard } from '../../core/utils/guardedSubmit';
 import { HUD_DELAY_MS } from '../contract/tools/Qk_ViewUtils';
 import { isMap, type JsonMap } from '../../platform/coerce';
+import { COMPLAIN_TYPE } from './complainTypes';
 
 const CS = 'com-vesk-quarn-complainservice/';
 export const ComplainApi = {
@@ -34,8 +35,7 @@ export const ComplainApi = {
   replies: `${CS}operationReply/getListByCode/api`,
 } as const;
 
-export const COMPLAIN_TYPE = 'complainType_1';
-export const PROBLEM_TYPE = 'complainType_3';
+export { COMPLAIN_TYPE, PROBLEM_TYPE } from './complainTypes';
 export const TEXT_SUBMIT_OK = '提交成功';
 export const TEXT_SUBMIT_REFUSED = '提交失败，请联系管理员';
 

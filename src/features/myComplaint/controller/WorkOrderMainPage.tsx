@@ -12,10 +12,6 @@ import { Refresh, RefreshTags } from '../../../core/eventbus/events';
 import { useTypedEvent } from '../../../core/eventbus/useEventBus';
 import { MyLog } from '../../../core/utils/MyLog';
 import { Toast } from '../../../core/utils/Toast';
-import { UserSession } from '../../../core/vesk/beans/UserSession';
-import { NetManager } from '../../../core/vesk/net/NetManager';
-import { ifUnanswered } from '../../../core/vesk/net/requestAnswer';
-import { UrlApi } from '../../../core/vesk/net/UrlApi';
 import { DLoadStatus } from '../../../core/view/DLoadStatus';
 import { ListController } from '../../../core/view/ListController';
 import { RefreshWidget } from '../../../core/view/RefreshWidget';
@@ -26,7 +22,9 @@ import { Qk_ViewUtils } from '../../contract/tools/Qk_ViewUtils';
 import { str } from '../../mycomplaint_normalorder/complainApi';
 import { replyRows } from '../../mycomplaint_normalorder/viewmodel/ComplaintNormalorderBaseVM';
 import { WorkOrderCard } from '../view/WorkOrderCard';
-import { WORK_ORDER_KINDS, WorkOrderApi, type WorkOrderKind, type WorkOrderKindName } from '../workOrderKind';
+import { WORK_ORDER_KINDS, type WorkOrderKind, type WorkOrderKindName } from '../workOrderKind';
+import { firstWorkOrderPage, readWorkOrderPage, workOrderPageBody as pageBody, type WorkOrderAnswer } from '../workOrderFirstRead';
+import { takeRouteRequest } from '../../../platform/routeRequests';
 import { openWorkOrderDetail, tapGate } from './openWorkOrderDetail';
 import styles from '../../mycomplaint_normalorder/complain.module.css';
 
@@ -34,17 +32,7 @@ const TAB_TITLES = ['未关闭', '已关闭'] as const;
 
 /** One page request of a tab, keys in the order the service receives them. */
 export function workOrderPageBody(pageNo: number, statusType: number, kind: WorkOrderKind): JsonMap {
-  const body: JsonMap = {
-    pageNo,
-    pageSize: 20,
-    path: UrlApi.BaseAPI,
-    httpUrl: WorkOrderApi.index,
-    httpMethod: 'POST',
-    handlerCode: UserSession.userCode ?? '',
-    complainOrderStatus: statusType === 0 ? '1' : '2',
-  };
-  if (kind.requestType) body.complainType = kind.requestType;
-  return body;
+  return pageBody(pageNo, statusType, kind.requestType);
 }
 
 /** One tab's rows: the first load behind the loading dialog, every later one without. */
@@ -56,22 +44,20 @@ export function workOrderList(kind: WorkOrderKind, statusType: number): ListCont
     keyOf: (r) => str(r, 'orderCode'),
     fetch: (params) =>
       new Promise((resolve, reject) => {
-        const send = (close?: () => void) =>
-          void NetManager.requestHasFullResult(
-            workOrderPageBody(Number(params.pageNo), statusType, kind),
-            (msg) => {
-              close?.();
-              reject(msg);
-            },
-            (reply) => {
-              close?.();
-              resolve({ list: replyRows(reply) });
-            },
-          ).then(ifUnanswered(() => close?.()));
+        const body = workOrderPageBody(Number(params.pageNo), statusType, kind);
+        const send = (ask: () => Promise<WorkOrderAnswer>, close?: () => void) =>
+          void ask().then((answer) => {
+            close?.();
+            if ('reply' in answer) resolve({ list: replyRows(answer.reply) });
+            else if ('failed' in answer) reject(answer.failed);
+          });
         const hud = first;
         first = false;
-        if (hud) Qk_ViewUtils.o_hudFuture((close) => send(close), { alive: () => !list.disposed });
-        else send();
+        if (hud) {
+          // the first tab's first page, when the route asked for this very page
+          const ask = () => (statusType === 0 ? takeRouteRequest(firstWorkOrderPage(kind.requestType), () => readWorkOrderPage(body), JSON.stringify(body)) : readWorkOrderPage(body));
+          Qk_ViewUtils.o_hudFuture((close) => send(ask, close), { alive: () => !list.disposed });
+        } else send(() => readWorkOrderPage(body));
       }),
     onError: (msg) => {
       Toast.toast(msg);
