@@ -1,20 +1,26 @@
 import { describe, it } from 'vitest';
-import { withBrowser } from './harness';
+import { eventually, withBrowser, type HostPage } from './harness';
 import { checkFirstReads, type FirstReadsCase } from './firstReadsCheck';
 
 const { openHost } = withBrowser();
 
-const cases: FirstReadsCase[] = [
+/** `dialog`: the page's first page loads under its loading dialog, which the taken reply must close. */
+const cases: (FirstReadsCase & { dialog?: true })[] = [
   { route: 'mysheet', pageFile: /\/assets\/MySheet-[^/]+\.js$/, reads: ['com-vesk-quarn-coordinatesingle/coordinateSingle/getBeingProcessedCoordinateSingleList'], shown: 'sheet-row' },
   { route: 'riskmanagement', pageFile: /\/assets\/RiskManagement-[^/]+\.js$/, reads: ['com-vesk-quarn-riskcontrolservice/riskV2/riskQueryPage/api'], shown: 'risk-row' },
   { route: 'woodwork', pageFile: /\/assets\/WoodWork-[^/]+\.js$/, reads: ['com-vesk-quarn-constructionprocessservice/constructionInfoMzMeasured/getDesignerAllMzList'], shown: 'wood-row' },
-  { route: 'SmartStore', pageFile: /\/assets\/SmartStore-[^/]+\.js$/, reads: ['com-vesk-quarn-intelligenceshop/intelligenceshop/cameraIp/findCameraList/api'], shown: 'camera-tile' },
-  { route: 'GoodsPromotion', pageFile: /\/assets\/GoodsPromotion-[^/]+\.js$/, reads: ['com-vesk-quarn-proposalquotationservice/programManageApp/getCommodityPager/api'], shown: 'goods-card' },
-  { route: 'MyComplaint', pageFile: /\/assets\/WorkOrderMainPage-[^/]+\.js$/, reads: ['com-vesk-quarn-complainservice/order/indexByEngineerApp/api'], shown: 'work-card' },
+  { route: 'SmartStore', pageFile: /\/assets\/SmartStore-[^/]+\.js$/, reads: ['com-vesk-quarn-intelligenceshop/intelligenceshop/cameraIp/findCameraList/api'], shown: 'camera-tile', dialog: true },
+  { route: 'GoodsPromotion', pageFile: /\/assets\/GoodsPromotion-[^/]+\.js$/, reads: ['com-vesk-quarn-proposalquotationservice/programManageApp/getCommodityPager/api'], shown: 'goods-card', dialog: true },
+  { route: 'MyComplaint', pageFile: /\/assets\/WorkOrderMainPage-[^/]+\.js$/, reads: ['com-vesk-quarn-complainservice/order/indexByEngineerApp/api'], shown: 'work-card', dialog: true },
 ];
 
 describe('service lists whose route begins their first reads', () => {
   it.each(cases.map((c) => [c.route, c] as const))('"%s" asks while its code is held back, then shows the rows of that very reply', async (_, c) => {
-    await checkFirstReads(openHost, c);
+    let host: HostPage | undefined;
+    await checkFirstReads(async (...a) => (host = await openHost(...a)), c);
+    if (c.dialog) {
+      const m = await host!.module();
+      await eventually(() => m.getByTestId('net-loading').count(), (n) => n === 0, 10000, `the loading dialog of "${c.route}" closed`);
+    }
   });
 });
