@@ -294,8 +294,20 @@ export const routeTable: RouteRow[] = [
     (pj) => ({ num: intTextParam(pj, 'num') }),
     readsFrom(() => import('../features/newrask/viewmodel/sheet/sheetFirstRead')),
   ),
-  page('allcustomercomplaint', 33, () => import('../features/newrask/views/customercomplaint/AllCustomerComplaint').then((m) => m.AllCustomerComplaint), none),
-  page('allproblemsingle', 33, () => import('../features/newrask/views/customercomplaint/AllCustomerComplaint').then((m) => m.AllProblem), none),
+  page(
+    'allcustomercomplaint',
+    33,
+    () => import('../features/newrask/views/customercomplaint/AllCustomerComplaint').then((m) => m.AllCustomerComplaint),
+    none,
+    readsFrom(() => import('../features/newrask/viewmodel/customercomplaint/allOrdersFirstRead').then((m) => m.complaintOrderReads)),
+  ),
+  page(
+    'allproblemsingle',
+    33,
+    () => import('../features/newrask/views/customercomplaint/AllCustomerComplaint').then((m) => m.AllProblem),
+    none,
+    readsFrom(() => import('../features/newrask/viewmodel/customercomplaint/allOrdersFirstRead').then((m) => m.problemOrderReads)),
+  ),
   page(
     'riskmanagement',
     33,

@@ -9,7 +9,6 @@ import { ChangeNotifier } from '../../../../platform/ChangeNotifier';
 import { asInt, asText, isMap, type JsonMap } from '../../../../platform/coerce';
 import { ListController } from '../../../../core/view/ListController';
 import { DLoadStatus } from '../../../../core/view/DLoadStatus';
-import { SupaBaseUtil } from '../../../../core/supabase/SupaBaseUtil';
 import { nameRowsInPlace } from '../../../../core/supabase/dictionaryNames';
 import { MethodChannelUtils } from '../../../../core/vesk/MethodChannelUtils';
 import { StringUtils } from '../../../../core/utils/StringUtils';
@@ -18,9 +17,10 @@ import { Toast } from '../../../../core/utils/Toast';
 import { TextSearch } from '../textSearch';
 import { SubmitGuard } from '../../../../core/utils/guardedSubmit';
 import { DeCodePhone } from '../../../clue/myclue/DeCodePhone';
-import { postJson } from '../sheet/sheetRequests';
+import { takeRouteRequest } from '../../../../platform/routeRequests';
+import { firstOrderReads, LEVEL_DICTIONARY, orderPageBody, readLevels, readOrders } from './allOrdersFirstRead';
 
-export const ORDER_INDEX = 'com-vesk-quarn-complainservice/complainsingle/index/api';
+export { ORDER_INDEX } from './allOrdersFirstRead';
 
 export interface OrderKind {
   title: string;
@@ -136,7 +136,7 @@ abstract class OrderListBase extends ChangeNotifier {
     this.list = new ListController<JsonMap>({
       initialStatus,
       loadingView,
-      fetch: (params) => postJson(ORDER_INDEX, this.body(asInt(params.pageNo, 1))),
+      fetch: (params) => this.read(this.body(asInt(params.pageNo, 1))),
       // complete only where the reply's totalPages equals the page asked for
       endRule: 'totalPagesEqual',
       onReply: (_page, data) => this.onReply(data),
@@ -149,6 +149,11 @@ abstract class OrderListBase extends ChangeNotifier {
   }
 
   protected abstract body(page: number): JsonMap;
+
+  /** Sends one page request. */
+  protected read(body: JsonMap): Promise<unknown> {
+    return readOrders(body);
+  }
 
   protected onReply(_data: unknown): void {}
 
@@ -179,18 +184,23 @@ export class AllOrdersVM extends OrderListBase {
   tabIndex = 0;
   counts: JsonMap | null = null;
   private countSeq = 0;
+  /** The keys under which the route begins this kind's first reads. */
+  private readonly firstReads: ReturnType<typeof firstOrderReads>;
 
   constructor(kind: OrderKind) {
     super(kind, DLoadStatus.loading);
+    this.firstReads = firstOrderReads(kind.complainType);
   }
 
   protected body(page: number): JsonMap {
-    const body: JsonMap = { currentPage: page, pageSize: 20, complainType: StringUtils.stringToList(this.kind.complainType), status: ORDER_TABS[this.tabIndex]!.status };
-    if (this.selectedLevels.length > 0) {
-      body.complainLevel = this.selectedLevels.map((l) => l.code);
-      MyLog.d(`筛选Map==${JSON.stringify(body.complainLevel)}`);
-    }
+    const body = orderPageBody(page, this.kind.complainType, ORDER_TABS[this.tabIndex]!.status, this.selectedLevels.map((l) => l.code));
+    if (body.complainLevel !== undefined) MyLog.d(`筛选Map==${JSON.stringify(body.complainLevel)}`);
     return body;
+  }
+
+  // the route's first page, when it asked for this very page
+  protected override read(body: JsonMap): Promise<unknown> {
+    return takeRouteRequest(this.firstReads.list, () => readOrders(body), JSON.stringify(body));
   }
 
   protected override onReply(data: unknown): void {
@@ -198,16 +208,14 @@ export class AllOrdersVM extends OrderListBase {
   }
 
   start(): void {
-    void SupaBaseUtil()
-      .getDatadicsByMaincode('complainLevel')
-      .then(
-        (rows) => {
-          if (this.disposed || !Array.isArray(rows)) return;
-          this.levelDic = rows.map((r) => ({ ...r }));
-          this.notifyListeners();
-        },
-        (e: unknown) => MyLog.d(e),
-      );
+    void takeRouteRequest(this.firstReads.levels, readLevels, LEVEL_DICTIONARY).then(
+      (rows) => {
+        if (this.disposed || !Array.isArray(rows)) return;
+        this.levelDic = rows.map((r) => ({ ...r }));
+        this.notifyListeners();
+      },
+      (e: unknown) => MyLog.d(e),
+    );
     this.checkDialler();
     void this.initTag();
   }
@@ -216,7 +224,8 @@ export class AllOrdersVM extends OrderListBase {
   async initTag(): Promise<void> {
     const seq = ++this.countSeq;
     try {
-      const data = await postJson(ORDER_INDEX, { currentPage: 1, pageSize: 20, complainType: StringUtils.stringToList(this.kind.complainType), status: '' });
+      const counts = orderPageBody(1, this.kind.complainType, '', []);
+      const data = await takeRouteRequest(this.firstReads.counts, () => readOrders(counts), JSON.stringify(counts));
       if (this.disposed || seq !== this.countSeq) return;
       // the counts' reply ends the first load: the (still empty) list shows as loaded; a reply
       // without data gives no counts and asks no rows

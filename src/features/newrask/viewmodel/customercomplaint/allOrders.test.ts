@@ -9,6 +9,8 @@ import { Toast } from '../../../../core/utils/Toast';
 import { DeCodePhone } from '../../../clue/myclue/DeCodePhone';
 import { SubmitGuard } from '../../../../core/utils/guardedSubmit';
 import { AllOrdersSearchVM, AllOrdersVM, ORDER_KINDS, callCustomer, levelColour } from './AllCustomerComplaintVM';
+import { complaintOrderReads, problemOrderReads } from './allOrdersFirstRead';
+import { dropRouteRequests, openRouteRequests } from '../../../../platform/routeRequests';
 
 let server: DevServer;
 let dialler: unknown = true;
@@ -185,5 +187,29 @@ describe('the call', () => {
     } finally {
       deCode.mockRestore();
     }
+  });
+});
+
+/** The reads of the whole level dictionary (a row's look-up names its code). */
+const levelReads = () => server.journal.find(DICT).filter((e) => e.query.code === undefined && e.query.main_code === 'eq.complainLevel');
+
+describe.each([
+  ['complaint', complaintOrderReads],
+  ['problem', problemOrderReads],
+] as const)('the route of all %s orders', (name, reads) => {
+  it('begins the levels, the counts and, from the counts, the first page; the list takes all three and asks none again', async () => {
+    onTestFinished(() => dropRouteRequests());
+    openRouteRequests((begin) => reads.beginFirstReads(begin));
+    await until(() => sent().length === 2 && levelReads().length === 1, 5000, 'the begun reads');
+    const [counts, first] = sent();
+    expect(first).toEqual(counts);
+    expect(counts).toMatchObject({ currentPage: 1, pageSize: 20, status: '' });
+    const vm = new AllOrdersVM(ORDER_KINDS[name]);
+    onTestFinished(() => vm.dispose());
+    vm.start();
+    await until(() => vm.list.status === DLoadStatus.success && vm.list.items.length > 0 && vm.levelDic.length > 0, 5000);
+    expect(sent()).toHaveLength(2);
+    expect(levelReads()).toHaveLength(1);
+    expect(vm.tabLabel(0)).toMatch(/^全部\(\d+\)$/);
   });
 });
