@@ -18,18 +18,11 @@ import { NetManager } from '../../../../core/vesk/net/NetManager';
 import { dataOf } from '../../../../core/vesk/net/requestAnswer';
 import { UrlApi } from '../../../../core/vesk/net/UrlApi';
 import { DLoadStatus } from '../../../../core/view/DLoadStatus';
-import { ListController, type PageFetcher } from '../../../../core/view/ListController';
+import { ListController } from '../../../../core/view/ListController';
+import { fixedListPageRead } from './contractListReads';
 import { Qk_ViewUtils } from '../../tools/Qk_ViewUtils';
 
-const CS = 'com-vesk-quarn-contractservice/contractservice/';
-
-export const ContractPaths = {
-  contractListForApp: `${CS}contractListForApp/api`,
-  getContarctListForAppNew: `${CS}getContarctListForAppNew/api`,
-  clueList: `${CS}common/clueList/api`,
-  checkClue: `${CS}common/checkClue/api`,
-  cluePatternByContract: `${CS}common/cluePatternByContract/api`,
-} as const;
+export { ContractPaths, fullResultPageFetcher, postFullResult } from './contractListReads';
 
 export const TAP_GATE_MS = 2000;
 
@@ -43,27 +36,6 @@ export class TapGate {
     this.openAt = now + this.ms;
     return true;
   }
-}
-
-/** Posts a relay body (`path`, `httpUrl`, `httpMethod` first) whole; resolves with the whole reply. */
-export function postFullResult(httpUrl: string, params: JsonMap, loadingClose?: (() => void) | null): Promise<JsonMap> {
-  const body: JsonMap = { ...params, path: UrlApi.BaseAPI, httpUrl, httpMethod: 'POST' };
-  // keep the paging keys ahead of the relay keys, as the service logs them
-  const ordered: JsonMap = {};
-  for (const k of ['page', 'pageNo', 'pageSize']) if (k in body) ordered[k] = body[k];
-  Object.assign(ordered, { path: body.path, httpUrl, httpMethod: 'POST' }, body);
-  return dataOf((onSuccess, onFail) => NetManager.requestHasFullResult(ordered, onFail, (reply) => onSuccess(isMap(reply) ? reply : {}), { loadingClose }));
-}
-
-/**
- * A page fetcher for lists read through the whole-reply post: a page has rows only when
- * `result` is true and `data.list` is a non-empty list; anything else is an empty page.
- */
-export function fullResultPageFetcher(httpUrl: string): PageFetcher {
-  return async (params) => {
-    const reply = await postFullResult(httpUrl, params);
-    return reply.result === true && isMap(reply.data) ? reply.data : { list: [] };
-  };
 }
 
 /** Posts through the first relay (user code added); resolves with `data` (or `msg` when the reply has none). */
@@ -152,12 +124,12 @@ export class FixedContractListVm extends ChangeNotifier {
   readonly createGate = new TapGate();
   private unsubscribe: (() => void) | null = null;
 
-  constructor(contractTypes: readonly string[], dictCodes: readonly string[], extra: JsonMap = {}) {
+  /** `routeRead`: the key under which the page's route may have begun its first page. */
+  constructor(contractTypes: readonly string[], dictCodes: readonly string[], extra: JsonMap = {}, routeRead?: string) {
     super();
     this.dicts = new ContractDictionaries(dictCodes);
     this.list = new ListController<JsonMap>({
-      fetch: fullResultPageFetcher(ContractPaths.getContarctListForAppNew),
-      baseParams: { contractType: [...contractTypes], ...extra },
+      ...fixedListPageRead(contractTypes, extra, routeRead),
       endRule: 'emptyPage',
       failureEnds: true,
       onError: (m) => {

@@ -33,13 +33,15 @@ export interface FixedContractListProps {
   openRow?: (row: JsonMap, done: (result: unknown) => void) => void;
   /** The bottom button and the creation entry it opens; none when absent. `fullWidth`: the button spans the bar. */
   create?: { text: string; entry: Parameters<typeof pushCreationEntry>[0]; fullWidth?: boolean };
+  /** The key under which the page's route may have begun its first page. */
+  firstRead?: string;
 }
 
 /** A fixed-type list page: pages of 20 behind the shared frame; true from a row or creation reloads. */
-export function FixedContractList({ title, testId, contractTypes, dictCodes, Card, search, openRow = openContractDetail, create }: FixedContractListProps) {
+export function FixedContractList({ title, testId, contractTypes, dictCodes, Card, search, openRow = openContractDetail, create, firstRead }: FixedContractListProps) {
   const alive = usePageAlive();
   const vm = useOwnedNotifier(
-    () => new FixedContractListVm(contractTypes, dictCodes),
+    () => new FixedContractListVm(contractTypes, dictCodes, {}, firstRead),
     (m) => {
       loadDetailButtonPermissions();
       m.start({ alive });

@@ -16,7 +16,7 @@ import { Qk_StringUtils } from '../../../../../core/utils/Qk_StringUtils';
 import { Toast } from '../../../../../core/utils/Toast';
 import { MethodChannelUtils } from '../../../../../core/vesk/MethodChannelUtils';
 import { DLoadStatus } from '../../../../../core/view/DLoadStatus';
-import { ListController, netPageFetcher } from '../../../../../core/view/ListController';
+import { ListController } from '../../../../../core/view/ListController';
 import { NoDataView } from '../../../../../core/view/NoDataView';
 import { RefreshList } from '../../../../../core/view/RefreshWidget';
 import { RightPopMenu } from '../../../../../core/view/RightPopMenu';
@@ -27,7 +27,8 @@ import { ContractFilter } from '../../../views/ContractFilter';
 import { managerFilterKeys } from '../../../views/ContractFilterModel';
 import { pushCreationEntry } from '../../../views/SelectedCueContractConbine_yv4_VC';
 import { ContractListFrame, ManagerCard } from '../contractCards';
-import { ContractDictionaries, ContractPaths, onManagerRefresh, TapGate } from '../contractListKit';
+import { ContractDictionaries, onManagerRefresh, TapGate } from '../contractListKit';
+import { MANAGER_PAGE_READ } from './contractManagerFirstRead';
 import { ContractSearch } from './contract_search';
 import styles from '../contractList.module.css';
 
@@ -47,9 +48,7 @@ export class ContractManagerVm extends ChangeNotifier {
   constructor() {
     super();
     this.list = new ListController<JsonMap>({
-      fetch: netPageFetcher(ContractPaths.contractListForApp),
-      // "pageSize" first, then "pageNo", then the filter's keys
-      keyOrder: ['pageSize', 'pageNo'],
+      ...MANAGER_PAGE_READ,
       // the reply names its page (page 1 replaces the rows); the end is an empty reply or one whose
       // pageNo equals its totalPages
       pageOfReply: (reply, asked) => asInt(reply?.pageNo, asked),

@@ -7,6 +7,7 @@
 import { DesignProtocolRow } from '../contractCards';
 import { FixedContractList } from '../fixedContractPages';
 import { DESIGN_PROTOCOL_DICTS, DESIGN_PROTOCOL_TYPES, OneVersionDesignProctcolListSearch } from './OneVersionDesignProctcolListSearch';
+import { DESIGN_PROTOCOL_FIRST_PAGE } from './designProtocolFirstRead';
 
 // one full-width button in a white bar 40 high right under the list
 const CREATE = { text: '新建设计协议', entry: '2', fullWidth: true } as const;
@@ -14,6 +15,7 @@ const CREATE = { text: '新建设计协议', entry: '2', fullWidth: true } as co
 export function OneVersionDesignProctcolList() {
   return (
     <FixedContractList
+      firstRead={DESIGN_PROTOCOL_FIRST_PAGE}
       title="设计协议"
       testId="design-protocol-list"
       contractTypes={DESIGN_PROTOCOL_TYPES}

@@ -2,12 +2,12 @@
  * "设计协议搜索": design protocols by name or code, the first 50; a detail page that reports true
  * closes the search with true.
  */
-import { ContractTypeCode } from '../../../tools/contract_type';
+import { DESIGN_PROTOCOL_TYPES } from './designProtocolFirstRead';
 import { ContractSearchFrame, DesignProtocolRow } from '../contractCards';
 import type { ContractSearchVm } from '../contractListKit';
 import { fixedTypeSearch, gatedCardRows, openDetailClosingSearch } from '../fixedContractPages';
 
-export const DESIGN_PROTOCOL_TYPES = [ContractTypeCode.designProtocol];
+export { DESIGN_PROTOCOL_TYPES };
 export const DESIGN_PROTOCOL_DICTS = ['cluePattern'];
 
 export function designProtocolSearch(): ContractSearchVm {

@@ -11,6 +11,7 @@ import { opensChangeList, SignedContractCard } from '../contractCards';
 import { FixedContractList, openContractDetail } from '../fixedContractPages';
 import { OneVersionContractManagerChangeConList } from './one_version_contract_manager_sub_change_con_list';
 import { OneVersionContractManagerListSearch, SIGNED_CONTRACT_DICTS, SIGNED_CONTRACT_TYPES } from './one_version_contract_manager_list_search';
+import { SIGNED_CONTRACT_FIRST_PAGE } from './signedContractFirstRead';
 
 export { SIGNED_CONTRACT_TYPES };
 
@@ -28,6 +29,7 @@ export function openSignedRow(row: JsonMap, done: (result: unknown) => void): vo
 export function OneVersionContractManagerList() {
   return (
     <FixedContractList
+      firstRead={SIGNED_CONTRACT_FIRST_PAGE}
       title="合同管理"
       testId="signed-contract-list"
       contractTypes={SIGNED_CONTRACT_TYPES}

@@ -4,13 +4,13 @@
  */
 import type { JsonMap } from '../../../../../platform/coerce';
 import { Navigator } from '../../../../../platform/navigator';
-import { ContractTypeCode } from '../../../tools/contract_type';
+import { SIGNED_CONTRACT_TYPES } from './signedContractFirstRead';
 import { ContractSearchFrame, opensChangeList, SignedContractCard } from '../contractCards';
 import type { ContractSearchVm } from '../contractListKit';
 import { fixedTypeSearch, gatedCardRows, openDetailClosingSearch } from '../fixedContractPages';
 import { OneVersionContractManagerChangeConList } from './one_version_contract_manager_sub_change_con_list';
 
-export const SIGNED_CONTRACT_TYPES = [ContractTypeCode.preContract, ContractTypeCode.construction] as const;
+export { SIGNED_CONTRACT_TYPES };
 export const SIGNED_CONTRACT_DICTS = ['contractStatus', 'cluePattern', 'contractType'] as const;
 
 export function signedContractSearch(): ContractSearchVm {

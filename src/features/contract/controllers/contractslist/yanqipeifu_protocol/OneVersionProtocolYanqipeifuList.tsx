@@ -7,10 +7,12 @@
 import { YanqiCard } from '../contractCards';
 import { FixedContractList } from '../fixedContractPages';
 import { OneVersionProtocolYanqipeifuListSearch, YANQI_DICTS, YANQI_TYPES } from './OneVersionProtocolYanqipeifuListSearch';
+import { YANQI_FIRST_PAGE } from './yanqiProtocolFirstRead';
 
 export function OneVersionProtocolYanqipeifuList() {
   return (
     <FixedContractList
+      firstRead={YANQI_FIRST_PAGE}
       title="延期赔付协议"
       testId="yanqi-protocol-list"
       contractTypes={YANQI_TYPES}

@@ -1,10 +1,10 @@
 /** "延期赔付协议搜索": deferred-compensation protocols by name or code, one unpaged reply. */
-import { ContractTypeCode } from '../../../tools/contract_type';
+import { YANQI_TYPES } from './yanqiProtocolFirstRead';
 import { ContractSearchFrame, YanqiCard } from '../contractCards';
 import type { ContractSearchVm } from '../contractListKit';
 import { fixedTypeSearch, gatedCardRows, openDetailClosingSearch } from '../fixedContractPages';
 
-export const YANQI_TYPES = [ContractTypeCode.deferredCompensation];
+export { YANQI_TYPES };
 export const YANQI_DICTS = ['cluePattern', 'contractType'];
 
 export function yanqiProtocolSearch(): ContractSearchVm {

@@ -1,0 +1,20 @@
+import { describe, it } from 'vitest';
+import { withBrowser } from './harness';
+import { checkFirstReads, type FirstReadsCase } from './firstReadsCheck';
+
+const { openHost } = withBrowser();
+
+const CONTRACTS = 'com-vesk-quarn-contractservice/contractservice';
+
+const cases: FirstReadsCase[] = [
+  { route: 'ContractManagerView', pageFile: /\/assets\/contract_manager-[^/]+\.js$/, reads: [`${CONTRACTS}/contractListForApp/api`], shown: 'contract-row-0' },
+  { route: 'NVersionProctcolList', pageFile: /\/assets\/OneVersionDesignProctcolList-[^/]+\.js$/, reads: [`${CONTRACTS}/getContarctListForAppNew/api`], shown: 'contract-row-0' },
+  { route: 'NVersionProctcolYanqiList', pageFile: /\/assets\/OneVersionProtocolYanqipeifuList-[^/]+\.js$/, reads: [`${CONTRACTS}/getContarctListForAppNew/api`], shown: 'contract-row-0' },
+  { route: 'NVersionContractList', pageFile: /\/assets\/one_version_contract_manager_list-[^/]+\.js$/, reads: [`${CONTRACTS}/getContarctListForAppNew/api`], shown: 'contract-row-0' },
+];
+
+describe('office list pages whose route begins their first reads', () => {
+  it.each(cases.map((c) => [c.route, c] as const))('"%s" asks while its code is held back, then shows the rows of that very reply', async (_, c) => {
+    await checkFirstReads(openHost, c);
+  });
+});
