@@ -11,6 +11,7 @@ const cases: FirstReadsCase[] = [
   { route: 'NVersionProctcolList', pageFile: /\/assets\/OneVersionDesignProctcolList-[^/]+\.js$/, reads: [`${CONTRACTS}/getContarctListForAppNew/api`], shown: 'contract-row-0' },
   { route: 'NVersionProctcolYanqiList', pageFile: /\/assets\/OneVersionProtocolYanqipeifuList-[^/]+\.js$/, reads: [`${CONTRACTS}/getContarctListForAppNew/api`], shown: 'contract-row-0' },
   { route: 'NVersionContractList', pageFile: /\/assets\/one_version_contract_manager_list-[^/]+\.js$/, reads: [`${CONTRACTS}/getContarctListForAppNew/api`], shown: 'contract-row-0' },
+  { route: 'paymentOrder', pageFile: /\/assets\/ReceiptList-[^/]+\.js$/, reads: ['com-vesk-quarn-financeservice/financeservice/paymentOrder/appReceiptList/api'], shown: 'receipt-row' },
 ];
 
 describe('office list pages whose route begins their first reads', () => {

@@ -192,7 +192,13 @@ export const routeTable: RouteRow[] = [
   page('GoodsHomeDetail', 35, () => import('../features/goods_only_read/QRGoodsDetails').then((m) => m.QRGoodsDetails), (pj) => ({ value: textParam(pj, 'value'), backTag: 'backTag' })),
   page('creatPaymentOrder', 17, () => import('../features/finance/SelCustomer').then((m) => m.default), () => ({ orderType: 'receiptFundOrderType_receipt', type: 0, tag: 'tag' })),
   page('chinaqrPayment', 2, () => import('../core/qr/QRPay').then((m) => m.default), none),
-  page('paymentOrder', 17, () => import('../features/finance/ReceiptList').then((m) => m.default), none),
+  page(
+    'paymentOrder',
+    17,
+    () => import('../features/finance/ReceiptList').then((m) => m.default),
+    none,
+    readsFrom(() => import('../features/finance/receiptListFirstRead')),
+  ),
   page('AllEvaluate', 32, () => import('../features/evalutale/all_evaluate').then((m) => m.AllEvaluate), none),
   page('CustomerEvaluation', 32, () => import('../features/evalutale/estimateList').then((m) => m.EstimateList), none),
   page(

@@ -11,30 +11,20 @@ import { MyLog } from '../../core/utils/MyLog';
 import { throttled } from '../../core/utils/searchView';
 import { Toast } from '../../core/utils/Toast';
 import { MethodChannelUtils } from '../../core/vesk/MethodChannelUtils';
-import { UserSession } from '../../core/vesk/beans/UserSession';
-import { ListController, netPageFetcher, type PageFetcher } from '../../core/view/ListController';
+import { ListController, type PageFetcher } from '../../core/view/ListController';
 import { ContractDictionaries } from '../contract/controllers/contractslist/contractListKit';
 import { NetManager } from '../../core/vesk/net/NetManager';
 import { textForm } from '../../core/utils/textForm';
 import { receiptFilterKeys } from './ReceiptFilterModel';
 import { RECEIPT_DETAIL_PATH } from './receiptDetailState';
+import { FIRST_RECEIPT_KEYWORD, FIRST_RECEIPT_PAGE, readReceiptPage, receiptListParams } from './receiptListFirstRead';
+import { takeRouteRequest } from '../../platform/routeRequests';
 
-export const RECEIPT_LIST_PATH = 'com-vesk-quarn-financeservice/financeservice/paymentOrder/appReceiptList/api';
+export { RECEIPT_LIST_PATH, receiptListParams } from './receiptListFirstRead';
+
 export const CREATE_RECEIPT_PERMISSION = 'assign_creat_shou_kuan';
 export const RECEIPT_LIST_DELAY_MS = 300;
 export const RECEIPT_LIST_DICTS = ['paymentOrderStatus', 'paymentOrderAuditStatus', 'paymentOrderConfirmStatus'] as const;
-
-/** The list request: the five fixed keys, then the filter's conditions that are not empty. */
-export function receiptListParams(pageNo: number, keyword: string | null, filterResult: JsonMap | null): JsonMap {
-  return {
-    pageSize: 20,
-    pageNo,
-    userCode: UserSession.userCode ?? '',
-    customerType: '0',
-    keyword,
-    ...receiptFilterKeys(filterResult),
-  };
-}
 
 /** The row keys that a receipt's detail may have changed: its status and its two tags. */
 const ROW_STATE_KEYS = ['status', 'auditStatus', 'confirmStatus'] as const;
@@ -46,7 +36,7 @@ export interface ReceiptListDeps {
 export class ReceiptListVm extends ChangeNotifier {
   readonly list: ListController<JsonMap>;
   readonly dicts = new ContractDictionaries(RECEIPT_LIST_DICTS);
-  keyword: string | null = null;
+  keyword: string | null = FIRST_RECEIPT_KEYWORD;
   filterResult: JsonMap | null = null;
   hasFilter = false;
   mayCreate = false;
@@ -61,10 +51,14 @@ export class ReceiptListVm extends ChangeNotifier {
 
   constructor({ fetch }: ReceiptListDeps = {}) {
     super();
-    const post = fetch ?? netPageFetcher(RECEIPT_LIST_PATH);
+    const post = fetch ?? readReceiptPage;
     this.list = new ListController<JsonMap>({
       // the request is built here: its keys keep the order the service has always received
-      fetch: (p) => post(receiptListParams(asInt(p.pageNo, 1), this.keyword, this.filterResult)),
+      fetch: (p) => {
+        const params = receiptListParams(asInt(p.pageNo, 1), this.keyword, receiptFilterKeys(this.filterResult));
+        // the route's first page, when it asked for this very page
+        return takeRouteRequest(FIRST_RECEIPT_PAGE, () => post(params), JSON.stringify(params));
+      },
       pageOfReply: (reply, asked) => (reply && reply.pageNo !== undefined && reply.pageNo !== null ? asInt(reply.pageNo, asked) : asked),
       // the end: an empty reply, or a reply whose own pageNo equals its totalPages (a first page
       // without a count loads on)
