@@ -12,6 +12,8 @@ const cases: FirstReadsCase[] = [
   { route: 'NVersionProctcolYanqiList', pageFile: /\/assets\/OneVersionProtocolYanqipeifuList-[^/]+\.js$/, reads: [`${CONTRACTS}/getContarctListForAppNew/api`], shown: 'contract-row-0' },
   { route: 'NVersionContractList', pageFile: /\/assets\/one_version_contract_manager_list-[^/]+\.js$/, reads: [`${CONTRACTS}/getContarctListForAppNew/api`], shown: 'contract-row-0' },
   { route: 'paymentOrder', pageFile: /\/assets\/ReceiptList-[^/]+\.js$/, reads: ['com-vesk-quarn-financeservice/financeservice/paymentOrder/appReceiptList/api'], shown: 'receipt-row' },
+  { route: 'DiscountApply', pageFile: /\/assets\/DiscountList-[^/]+\.js$/, reads: ['com-vesk-quarn-measureservice/measureservice/matchDiscount/findAllByPageApp/api'], shown: 'apply-card' },
+  { route: 'DiscountCheck', pageFile: /\/assets\/QuoteDiscountcheckListVC-[^/]+\.js$/, reads: ['com-vesk-quarn-measureservice/measureservice/matchDiscountApproveLog/getApprovePageForApp'], shown: 'check-card' },
 ];
 
 describe('office list pages whose route begins their first reads', () => {

@@ -23,6 +23,7 @@ import { DISCOUNT_TYPES, DiscountPaths, GOLD, STATUS_APPROVED, STATUS_DICTIONARY
 import { DiscountProject } from './discount_project';
 import { applyRoadController, LIST_LOADING_DELAY_MS } from './applyRoadList';
 import { ApplyDiscountDetail } from './ApplyDiscountDetail';
+import { DISCOUNT_APPLY_FIRST_PAGE } from './discountApplyFirstRead';
 import styles from '../../discounts.module.css';
 
 const text = (m: unknown, key: string) => Qk_StringUtils.QkMapValueStr(m, key);
@@ -83,7 +84,7 @@ function showTypeSheet(selectedName: string | undefined): Promise<DiscountType |
 }
 
 export function DiscountList() {
-  const [controller] = useState(() => applyRoadController(DiscountPaths.applyPage, { unreadablePage: 'failure' }));
+  const [controller] = useState(() => applyRoadController(DiscountPaths.applyPage, { unreadablePage: 'failure', routeRead: DISCOUNT_APPLY_FIRST_PAGE }));
   const c = useNotifier(controller);
   const [statusNames, setStatusNames] = useState<Record<string, string>>({});
   const selectedType = useRef<string | undefined>(undefined);

@@ -22,12 +22,22 @@ export function applyPageIsLast(reply: JsonMap | undefined, page: readonly unkno
   return empty || asInt(totalPages, -1) === asInt(reply?.pageNo, -2) || page.length === 0;
 }
 
-/** The paged list of the application road (applications, or the projects of a type). */
-export function applyRoadController(path: string, { unreadablePage }: Pick<ListControllerOptions<JsonMap>, 'unreadablePage'> = {}): ListController<JsonMap> {
+/** What decides a page request of the road's list at `path`, and the key its route begins page 1 under. */
+export function applyRoadPageRead(path: string, routeRead?: string): Pick<ListControllerOptions<JsonMap>, 'fetch' | 'pageSize' | 'routeRead'> {
+  return { fetch: netPageFetcher(path), pageSize: 20, routeRead };
+}
+
+/**
+ * The paged list of the application road (applications, or the projects of a type); `routeRead`:
+ * the key under which the page's route may have begun its first page.
+ */
+export function applyRoadController(
+  path: string,
+  { unreadablePage, routeRead }: Pick<ListControllerOptions<JsonMap>, 'unreadablePage' | 'routeRead'> = {},
+): ListController<JsonMap> {
   return new ListController<JsonMap>({
-    fetch: netPageFetcher(path),
+    ...applyRoadPageRead(path, routeRead),
     unreadablePage,
-    pageSize: 20,
     parseItem: (raw) => (isMap(raw) ? raw : {}),
     pageOfReply: (reply, asked) => asInt(reply?.pageNo, asked),
     isLastPage: applyPageIsLast,

@@ -12,8 +12,6 @@ import { useNotifier } from '../../../../../platform/useNotifier';
 import { Application } from '../../../../../core/eventbus/EventBus';
 import { Refresh } from '../../../../../core/eventbus/events';
 import { MethodChannelUtils } from '../../../../../core/vesk/MethodChannelUtils';
-import { NetManager } from '../../../../../core/vesk/net/NetManager';
-import { dataOf } from '../../../../../core/vesk/net/requestAnswer';
 import { MyLog } from '../../../../../core/utils/MyLog';
 import { Toast } from '../../../../../core/utils/Toast';
 import { StringUtils } from '../../../../../core/utils/StringUtils';
@@ -26,7 +24,9 @@ import { BaseViewBar } from '../../../../../core/view/BaseViewBar';
 import { loadDetailButtonPermissions } from '../../../../contract/tools/contract_type';
 import { Qk_ContractViewUtils } from '../../../../contract/qk_contract_views';
 import { GOLD, STATUS_APPROVED, STATUS_DICTIONARY, dictionaryItems } from '../../../apply/special_discount/bean/tp_apply_list';
-import { CHECK_DICTIONARIES, RELOAD_TAG, WOOD_DISCOUNT, approvePageParams, approveRows } from './discountCheckApi';
+import { CHECK_DICTIONARIES, RELOAD_TAG, WOOD_DISCOUNT, approvePageParams } from './discountCheckApi';
+import { WAITING_FIRST_PAGE, readApprovePage } from './discountCheckFirstRead';
+import { takeRouteRequest } from '../../../../../platform/routeRequests';
 import { QuoteDiscountcheckDetailVC } from './QuoteDiscountcheckDetailVC';
 import styles from '../../../discounts.module.css';
 
@@ -41,14 +41,11 @@ const CHECK_TAB_DIVIDER: TabDivider = { thickness: 0.5, color: 'rgba(249, 249, 2
 /** One tab's paged list: the end is the first page without rows; a failure ends it until the next pull-down. */
 export function approveListController(decided: boolean): ListController<JsonMap> {
   return new ListController<JsonMap>({
-    fetch: (params) =>
-      dataOf((onSuccess, onFail) =>
-        NetManager.requestHasFullResult(
-          approvePageParams(Number(params.pageNo), decided),
-          onFail,
-          (reply) => onSuccess({ list: approveRows(reply) }),
-        ),
-      ),
+    fetch: (params) => {
+      const body = approvePageParams(Number(params.pageNo), decided);
+      // the waiting tab takes the route's first page, when it asked for this very page
+      return decided ? readApprovePage(body) : takeRouteRequest(WAITING_FIRST_PAGE, () => readApprovePage(body), JSON.stringify(body));
+    },
     parseItem: (raw) => (isMap(raw) ? raw : {}),
     endRule: 'emptyPage',
     failureEnds: true,
