@@ -14,6 +14,8 @@ const cases: FirstReadsCase[] = [
   { route: 'paymentOrder', pageFile: /\/assets\/ReceiptList-[^/]+\.js$/, reads: ['com-vesk-quarn-financeservice/financeservice/paymentOrder/appReceiptList/api'], shown: 'receipt-row' },
   { route: 'DiscountApply', pageFile: /\/assets\/DiscountList-[^/]+\.js$/, reads: ['com-vesk-quarn-measureservice/measureservice/matchDiscount/findAllByPageApp/api'], shown: 'apply-card' },
   { route: 'DiscountCheck', pageFile: /\/assets\/QuoteDiscountcheckListVC-[^/]+\.js$/, reads: ['com-vesk-quarn-measureservice/measureservice/matchDiscountApproveLog/getApprovePageForApp'], shown: 'check-card' },
+  { route: 'HouseManager', pageFile: /\/assets\/HouseManager-[^/]+\.js$/, reads: ['com-vesk-quarn-measureservice/measureservice/measure/findAllByPage'], shown: 'measure-row' },
+  { route: 'QuoteManager', pageFile: /\/assets\/QuoteManager-[^/]+\.js$/, reads: ['com-vesk-quarn-proposalquotationservice/programManage/getProgramMangePagerApp/api'], shown: 'quote-row' },
 ];
 
 describe('office list pages whose route begins their first reads', () => {

@@ -2,20 +2,15 @@
  * One status tab of the measurement manager: the shared status-tab list with the measurement
  * status of its title in the request body.
  */
-import type { JsonMap } from '../../../platform/coerce';
 import { StatusTabVm, type TabPagePoster } from '../../../core/view/StatusTabVm';
-import { quoteListEnd } from '../../quotemanagement/quote_mamager/QuoteManagerAllVm';
+import { quoteListEnd, takingRoutePage } from '../../quotemanagement/quote_mamager/QuoteManagerAllVm';
 import { MeasureItem } from '../bean/measureItem';
-import { MeasurePaths, postMeasure } from '../measureRequests';
+import { HOUSE_FIRST_PAGE, HOUSE_TAB_TITLES, measurePageBody, measureStatusApp, readMeasurePage } from '../houseManagerFirstRead';
 
-export const HOUSE_TAB_TITLES = ['全部', '量房中', '已完成'] as const;
-
-export function measureStatusApp(title: string): number {
-  return title === '量房中' ? 1 : title === '已完成' ? 2 : -1;
-}
+export { HOUSE_TAB_TITLES, measureStatusApp } from '../houseManagerFirstRead';
 
 export type MeasurePagePoster = TabPagePoster;
-const defaultPost: MeasurePagePoster = (params, close) => postMeasure(MeasurePaths.list, params, close);
+const defaultPost: MeasurePagePoster = readMeasurePage;
 
 export class HouseManagerAllVm extends StatusTabVm<MeasureItem> {
   readonly measureStatusApp: number;
@@ -26,12 +21,9 @@ export class HouseManagerAllVm extends StatusTabVm<MeasureItem> {
   ) {
     const status = measureStatusApp(title);
     super({
-      post,
-      body: (params) => {
-        const sent: JsonMap = { pageNo: params.pageNo };
-        if (status > 0) sent.measureStatusApp = status;
-        return sent;
-      },
+      // the tab the page opens on takes the route's first page
+      post: title === HOUSE_TAB_TITLES[0] ? takingRoutePage(HOUSE_FIRST_PAGE, post) : post,
+      body: (params) => measurePageBody(params.pageNo, status),
       parseItem: (raw) => MeasureItem.fromJson(raw),
       isLastPage: quoteListEnd,
       onError,

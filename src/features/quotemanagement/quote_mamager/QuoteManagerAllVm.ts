@@ -5,40 +5,36 @@
  */
 import { isMap, type JsonMap } from '../../../platform/coerce';
 import { StatusTabVm, type TabPagePoster } from '../../../core/view/StatusTabVm';
-import { NetManager } from '../../../core/vesk/net/NetManager';
-import { dataOf } from '../../../core/vesk/net/requestAnswer';
-import { UserSession } from '../../../core/vesk/beans/UserSession';
 import { StringUtils } from '../../../core/utils/StringUtils';
 import { QuoteListItem, quote_list } from '../bean/quote_list';
+import { takeRouteRequest } from '../../../platform/routeRequests';
+import { postQuotePage, PROGRAM_STATUS_BY_TITLE, QUOTE_FIRST_PAGE, QUOTE_TAB_TITLES, quoteTabPageRead, type QuoteTabTitle } from './quoteManagerFirstRead';
 
-export const QUOTE_LIST_PATH = 'com-vesk-quarn-proposalquotationservice/programManage/getProgramMangePagerApp/api';
-
-export const QUOTE_TAB_TITLES = ['未提报', '已提报', '已分派', '已作废'] as const;
-export type QuoteTabTitle = (typeof QUOTE_TAB_TITLES)[number];
-
-export const PROGRAM_STATUS_BY_TITLE: Record<QuoteTabTitle, string> = {
-  未提报: 'programStatus_wtb',
-  已提报: 'programStatus_ytb',
-  已分派: 'programStatus_yfp',
-  已作废: 'programStatus_yzf',
-};
+export { postQuotePage, PROGRAM_STATUS_BY_TITLE, QUOTE_LIST_PATH, QUOTE_TAB_TITLES, type QuoteTabTitle } from './quoteManagerFirstRead';
 
 /** Posts one page request; the reply's data resolves, a failure (or a reply without data) rejects with its text. */
 export type QuotePagePoster = TabPagePoster;
 
-export const postQuotePage: QuotePagePoster = (params, loadingClose) =>
-  dataOf((onSuccess, onFail) =>
-    NetManager.postData(
-      QUOTE_LIST_PATH,
-      (data) => {
-        // A reply without `data` hands over its message text: shown like a failure.
-        if (typeof data === 'string') onFail(data);
-        else onSuccess(data);
+/**
+ * A tab's page post that takes the route's begun first page under `key` when its request is this
+ * very one. The begun request went without the loading dialog, so a taken reply closes the
+ * dialog once it has come, either way, as the tab's own request would have.
+ */
+export function takingRoutePage(key: string, post: TabPagePoster): TabPagePoster {
+  return (params, close) => {
+    let own = false;
+    const reply = takeRouteRequest(
+      key,
+      () => {
+        own = true;
+        return post(params, close);
       },
-      onFail,
-      { params: { ...params }, loadingClose },
-    ),
-  );
+      JSON.stringify(params),
+    );
+    if (!own && close) reply.then(close, close);
+    return reply;
+  };
+}
 
 /**
  * The end of the list, as the quote service marks it: an empty page; on page 1 also a single page
@@ -74,11 +70,12 @@ export class QuoteManagerAllVm extends StatusTabVm<QuoteListItem> {
     { post = postQuotePage, onError }: { post?: QuotePagePoster; onError?: (msg: string) => void } = {},
   ) {
     const programStatusType = PROGRAM_STATUS_BY_TITLE[title];
+    // the tab the page opens on takes the route's first page
+    const send = title === QUOTE_TAB_TITLES[0] ? takingRoutePage(QUOTE_FIRST_PAGE, post) : post;
     super({
-      post: (params, close) => post(params, close).then(readWhole),
+      post: (params, close) => send(params, close).then(readWhole),
       parseItem: (raw) => QuoteListItem.fromJson(raw),
-      pageSize: 20,
-      baseParams: { programStatusType, userCode: UserSession.userCode ?? null },
+      ...quoteTabPageRead(title),
       isLastPage: quoteListEnd,
       // A page is read whole: a row of the wrong shape fails the reply (its text shown, the rows kept).
       unreadablePage: 'failure',
