@@ -1,5 +1,5 @@
-import { describe, it } from 'vitest';
-import { withBrowser } from './harness';
+import { describe, expect, it } from 'vitest';
+import { eventually, withBrowser, type HostPage } from './harness';
 import { checkFirstReads, type FirstReadsCase } from './firstReadsCheck';
 
 const { openHost } = withBrowser();
@@ -20,6 +20,11 @@ const cases: FirstReadsCase[] = [
 
 describe('office list pages whose route begins their first reads', () => {
   it.each(cases.map((c) => [c.route, c] as const))('"%s" asks while its code is held back, then shows the rows of that very reply', async (_, c) => {
-    await checkFirstReads(openHost, c);
+    let host: HostPage | undefined;
+    await checkFirstReads(async (...a) => (host = await openHost(...a)), c);
+    // each page loads its first page under a loading dialog: a taken reply closes it as its own would
+    const m = await host!.module();
+    await eventually(() => m.getByTestId('net-loading').count(), (n) => n === 0, 10000, `the loading dialog of "${c.route}" closed`);
+    expect(host!.errors).toEqual([]);
   });
 });
