@@ -6,8 +6,8 @@
 import { ChangeNotifier } from '../../../../platform/ChangeNotifier';
 import { isMap, type JsonMap } from '../../../../platform/coerce';
 import { Toast } from '../../../../core/utils/Toast';
-import { ListController, netPageFetcher, replyPageIsLast } from '../../../../core/view/ListController';
-import { CustomerPaths } from './customerPaths';
+import { ListController } from '../../../../core/view/ListController';
+import { stagePageRead } from '../../views/customerManager/customerListFirstRead';
 import { showAttentionDialog } from './attention';
 import type { CustomerSelectViewModel } from './CustomerSelectViewModel';
 
@@ -19,10 +19,7 @@ export class CustomerListVm extends ChangeNotifier {
     super();
     this.stageCode = stageCode;
     this.list = new ListController<JsonMap>({
-      fetch: netPageFetcher(CustomerPaths.leaderClueList),
-      baseParams: stageCode && stageCode !== 'ALL' ? { projectStage: stageCode } : {},
-      // the end only where the reply's totalPages equals its own pageNo
-      isLastPage: replyPageIsLast,
+      ...stagePageRead(stageCode),
       // a pull-down starts from an empty list
       emptyOnFirstPage: true,
       onPage: (_page, data) => Toast.toast(`当前筛选项下共${isMap(data) ? String(data.totalCount ?? 'null') : 'null'}条数据`),

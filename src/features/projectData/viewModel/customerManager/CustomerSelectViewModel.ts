@@ -10,12 +10,19 @@ import { SupaBaseUtil } from '../../../../core/supabase/SupaBaseUtil';
 import { QueryParam, QueryType } from '../../../../core/supabase/QueryParam';
 import { MyLog } from '../../../../core/utils/MyLog';
 import { StringUtils } from '../../../../core/utils/StringUtils';
-import { NetManager } from '../../../../core/vesk/net/NetManager';
-import { ifUnanswered } from '../../../../core/vesk/net/requestAnswer';
-import { UserSession } from '../../../../core/vesk/beans/UserSession';
 import { DLoadStatus } from '../../../../core/view/DLoadStatus';
 import { companyParentOrgCode, extraCompanyOrgCode } from '../../customerSettings';
-import { CustomerPaths } from './customerPaths';
+import { takeRouteRequest } from '../../../../platform/routeRequests';
+import {
+  branchCompanies,
+  COUNTS_READ,
+  countsBody,
+  customerListFilters,
+  ORGS_READ,
+  orgsBody,
+  readPermittedOrgs,
+  readStageCounts,
+} from '../../views/customerManager/customerListFirstRead';
 
 export const STAGE_CODES = ['businessStage_9', 'businessStage_1', 'businessStage_2', 'businessStage_3', 'businessStage_4', 'businessStage_5', 'businessStage_6', 'businessStage_7', 'businessStage_8'] as const;
 
@@ -84,62 +91,46 @@ export class CustomerSelectViewModel extends ChangeNotifier {
     if (!this.disposed) this.notifyListeners();
   }
 
+  /** The companies the user may see; with some, the stage counts (see `initTag`). */
   initPermission(): void {
-    void NetManager.getData(
-      CustomerPaths.orgListByUserPermission,
-      (data) => {
-        if (this.disposed) return;
-        if (StringUtils.isEmpty(data) || !Array.isArray(data)) {
-          this.loadStatus = DLoadStatus.noData;
-          return this.notify();
-        }
-        const kept: JsonMap[] = [];
-        for (const org of data) {
-          if (!isMap(org) || org.orgType !== 'org_company') continue;
-          if (asText(org.code) === this.extraCompanyOrgCode || asText(org.parentCode) === this.companyParentOrgCode) kept.push({ code: asText(org.code), name: asText(org.name) });
-        }
-        if (kept.length === 0) {
-          this.loadStatus = DLoadStatus.noData;
-          return this.notify();
-        }
-        this.permittedCompanies = kept;
-        MyLog.print_org(`公司权限代码：${JSON.stringify(kept)}`);
-        this.initTag();
-      },
-      () => {
+    const body = orgsBody();
+    void takeRouteRequest(ORGS_READ, () => readPermittedOrgs(body), JSON.stringify(body)).then((answer) => {
+      if (this.disposed || answer.outcome === 'unanswered') return;
+      if (answer.outcome === 'failed') {
         this.loadStatus = DLoadStatus.error;
-        this.notify();
-      },
-      null,
-      { params: { userCode: UserSession.userCode ?? '' } },
-    );
+        return this.notify();
+      }
+      const kept = branchCompanies(answer.data, this.extraCompanyOrgCode, this.companyParentOrgCode);
+      if (!kept || kept.length === 0) {
+        this.loadStatus = DLoadStatus.noData;
+        return this.notify();
+      }
+      this.permittedCompanies = kept;
+      MyLog.print_org(`公司权限代码：${JSON.stringify(kept)}`);
+      this.initTag();
+    });
   }
 
+  /** The stage counts; the tabs show once they have answered, whichever way. */
   initTag(): void {
-    const done = () => {
+    const body = countsBody(this.permittedCompanies);
+    void takeRouteRequest(COUNTS_READ, () => readStageCounts(body), JSON.stringify(body)).then((answer) => {
+      if (this.disposed) return;
+      const data = answer.outcome === 'succeeded' ? answer.data : undefined;
+      if (!StringUtils.isEmpty(data) && isMap(data)) {
+        const counts = new Map<string, number>();
+        let all = 0;
+        for (const code of STAGE_CODES) {
+          const n = stageCount(data[code]);
+          counts.set(code, n);
+          all += n;
+        }
+        counts.set('ALL', all);
+        this.stageCounts = counts;
+      }
       this.loadStatus = DLoadStatus.success;
       this.notify();
-    };
-    void NetManager.postData(
-      CustomerPaths.leaderClueStageNum,
-      (data) => {
-        if (this.disposed) return;
-        if (!StringUtils.isEmpty(data) && isMap(data)) {
-          const counts = new Map<string, number>();
-          let all = 0;
-          for (const code of STAGE_CODES) {
-            const n = stageCount(data[code]);
-            counts.set(code, n);
-            all += n;
-          }
-          counts.set('ALL', all);
-          this.stageCounts = counts;
-        }
-        done();
-      },
-      done,
-      { params: { companyList: this.permittedCompanies.map((c) => c.code) } },
-    ).then(ifUnanswered(done));
+    });
   }
 
   /** The company codes the lists filter by: the chosen ones, or every permitted one. */
@@ -268,10 +259,6 @@ export class CustomerSelectViewModel extends ChangeNotifier {
 
   /** What one stage page's request filters by, in the order the service reads them. */
   listFilters(): JsonMap {
-    return {
-      channelList: this.selectedChannels.map((c) => asText(c.code)),
-      companyList: this.companyCodes(),
-      deptList: this.selectedDepartments.map((d) => asText(d.org_code)),
-    };
+    return customerListFilters(this.selectedChannels, this.companyCodes(), this.selectedDepartments);
   }
 }

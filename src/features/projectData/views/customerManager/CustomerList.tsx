@@ -93,7 +93,11 @@ function Body({ vm }: { vm: CustomerSelectViewModel }) {
 }
 
 export function CustomerList() {
-  const vm = useOwnedNotifier(() => new CustomerSelectViewModel());
+  // the model starts once mounted: a first render drawn twice makes no request twice
+  const vm = useOwnedNotifier(
+    () => new CustomerSelectViewModel({ start: false }),
+    (m) => m.initPermission(),
+  );
   useNotifier(vm);
   const back = () => {
     if (Navigator.canPop()) Navigator.pop();
