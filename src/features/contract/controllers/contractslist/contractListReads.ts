@@ -3,8 +3,7 @@
  * the relay posts a list page is read with. A list's route begins its first page from here while
  * the page's code is still on its way, with the very options its list is made with.
  */
-import type { JsonMap } from '../../../../platform/coerce';
-import { isMap } from '../../../../platform/coerce';
+import { isMap, type JsonMap } from '../../../../platform/coerce';
 import { NetManager } from '../../../../core/vesk/net/NetManager';
 import { dataOf } from '../../../../core/vesk/net/requestAnswer';
 import { UrlApi } from '../../../../core/vesk/net/UrlApi';
