@@ -12,23 +12,21 @@ import { DeskPaths, dayOf } from '../assign_desk/deskKit';
 import type { DeskOpener } from '../assign_desk/deskPages';
 import { Workbench } from '../assign_desk/Workbench';
 import type { WorkbenchDecl } from '../assign_desk/WorkbenchVm';
+import { ASSIGN_BUSINESS_AUTO_TYPE, ASSIGN_BUSINESS_READS, AssignBusinessCodes } from './assignBusinessFirstRead';
 
-const AUTO_TYPE = 'receiveGroupType_allotManager';
+const AUTO_TYPE = ASSIGN_BUSINESS_AUTO_TYPE;
 
-export const AssignBusinessCodes = {
-  sure: 'assign_business_sure',
-  reassign: 'assign_business_reassign',
-  reassignTemp: 'assign_business_reassign_temp',
-  invitation: 'assign_business_invitation',
-} as const;
+export { AssignBusinessCodes };
 const C = AssignBusinessCodes;
 
 export const ASSIGN_BUSINESS_WAIT: DeskTabDecl = {
   list: {
     id: 'assign-business-wait',
-    path: DeskPaths.businessWaitAllotManager,
+    path: ASSIGN_BUSINESS_READS.path,
     autoType: AUTO_TYPE,
-    buttonCodes: [C.sure, C.reassign, C.invitation],
+    buttonCodes: ASSIGN_BUSINESS_READS.buttonCodes,
+    // the first tab takes the reads the route began
+    firstRead: ASSIGN_BUSINESS_READS.key,
     rowCodes: byAutoPick('autoUserCode', { [C.reassign]: C.reassignTemp }, [C.sure]),
     buttons: {
       [C.sure]: confirmButton(),
@@ -137,10 +135,8 @@ export function assignBusinessDecl(opener?: DeskOpener): WorkbenchDecl {
       { title: '分派记录', page: (wb) => <DeskList wb={wb} tab={ASSIGN_BUSINESS_HAD} /> },
     ],
     startFilter: 'null',
-    menuCodes: [
-      [C.sure, '批量确认'],
-      [C.reassign, '批量改派/分派'],
-    ],
+    menuCodes: ASSIGN_BUSINESS_READS.menu,
+    firstRead: ASSIGN_BUSINESS_READS.key,
     batchKinds: { 批量确认: 0, '批量改派/分派': 1 },
     filterPage: (i, params) => (i === 0 ? <AssignBusinessWaitFilter filterParams={params} /> : <AssignBusinessHadFilter filterParams={params} />),
     batchPage: (kind, params) => <BatchPage decl={ASSIGN_BUSINESS_BATCH} batchKind={kind} filterParams={params} opener={opener} />,

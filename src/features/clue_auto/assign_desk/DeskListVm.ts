@@ -17,11 +17,11 @@ import { Toast } from '../../../core/utils/Toast';
 import { textForm } from '../../../core/utils/textForm';
 import { NetManager } from '../../../core/vesk/net/NetManager';
 import { ifUnanswered } from '../../../core/vesk/net/requestAnswer';
-import { UserSession } from '../../../core/vesk/beans/UserSession';
 import { ButtonModel } from '../../../core/view/ListButtonWidget';
 import { ListController } from '../../../core/view/ListController';
 import type { CountDownTimeModel } from '../../../core/view/countdown/CountDownTimeModel';
-import { heldCodes, leadPageFetcher } from '../new_clue_follow_up/leadListKit';
+import { buttonsRead, leadListPages, leadPageFetcher, takeHeldCodes } from '../new_clue_follow_up/leadReads';
+import { takeAutoFen } from './deskReads';
 import { DeskPaths, NO_AUTO_TASK, checkVersion, confirmRecord, flipSelected, selectedRows, stampRows } from './deskKit';
 import { defaultDeskOpener, type AuditKind, type DeskAction, type DeskOpener } from './deskPages';
 
@@ -60,6 +60,11 @@ export interface DeskListDecl {
   searchLog?: string;
   /** The first page is asked for before the automatic-assignment state (the commissioner's order). */
   dataBeforeTip?: boolean;
+  /**
+   * The key prefix under which the workbench's route begins this list's first reads (its first
+   * tab's: see `DeskFirstReads`), for the list to take as it starts.
+   */
+  firstRead?: string;
 }
 
 /** What a list follows of its workbench. */
@@ -89,9 +94,9 @@ export class DeskListVm extends ChangeNotifier {
     this.decl = decl;
     this.open = opts.opener ?? defaultDeskOpener;
     this.ticker = opts.ticker ?? null;
+    const pages = decl.firstRead === undefined ? { fetch: leadPageFetcher(decl.path), baseParams: decl.baseParams } : leadListPages({ key: decl.firstRead, path: decl.path, baseParams: decl.baseParams });
     this.list = new ListController<JsonMap>({
-      fetch: leadPageFetcher(decl.path),
-      baseParams: decl.baseParams,
+      ...pages,
       // the end only where the reply's page count is the page asked for
       endRule: 'totalPagesEqual',
       // a load of page 1 empties the rows as it is sent (a pull-down, a search, an action's refresh)
@@ -185,7 +190,8 @@ export class DeskListVm extends ChangeNotifier {
   // ---- start-up reads ----
 
   initButton(): void {
-    heldCodes(this.decl.buttonCodes ?? []).then(
+    const { firstRead } = this.decl;
+    takeHeldCodes(firstRead === undefined ? undefined : buttonsRead({ key: firstRead }), this.decl.buttonCodes ?? []).then(
       (held) => {
         if (this.disposed) return;
         this.heldButtonCodes = held;
@@ -196,22 +202,17 @@ export class DeskListVm extends ChangeNotifier {
   }
 
   initAutoFen(): void {
-    void NetManager.postData(
-      DeskPaths.webAutoFen,
-      (data) => {
-        if (this.disposed) return;
-        if (isMap(data) && !StringUtils.isEmpty(data)) {
-          this.autoStatus = StringUtils.isEmpty(data.status) ? '' : textForm(data.status);
-          const list = asList(data.list);
-          if (list.length > 0) this.autoTips = list.map((s) => (isMap(s) ? textForm(s.staffName ?? '') : ''));
-        }
-        this.notifyListeners();
-      },
-      () => {
-        if (!this.disposed) this.notifyListeners();
-      },
-      { params: { userCode: UserSession.userCode ?? '', autoType: this.decl.autoType } },
-    );
+    void takeAutoFen(this.decl.firstRead, this.decl.autoType).then((answer) => {
+      // an unanswered request changes nothing
+      if (this.disposed || answer.outcome === 'unanswered') return;
+      const data = answer.outcome === 'succeeded' ? answer.data : undefined;
+      if (isMap(data) && !StringUtils.isEmpty(data)) {
+        this.autoStatus = StringUtils.isEmpty(data.status) ? '' : textForm(data.status);
+        const list = asList(data.list);
+        if (list.length > 0) this.autoTips = list.map((s) => (isMap(s) ? textForm(s.staffName ?? '') : ''));
+      }
+      this.notifyListeners();
+    });
   }
 
   private lookUpStatus(row: JsonMap): void {

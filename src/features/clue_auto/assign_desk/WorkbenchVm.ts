@@ -22,16 +22,15 @@ import { showMessageDialog } from '../../../core/dialog/MessageDialog';
 import { showNetLoadingDialog } from '../../../core/dialog/NetLoadingDialog';
 import { NetManager } from '../../../core/vesk/net/NetManager';
 import { ifUnanswered } from '../../../core/vesk/net/requestAnswer';
-import { heldCodes } from '../new_clue_follow_up/leadListKit';
+import { takeHeldCodes } from '../new_clue_follow_up/leadReads';
 import { BATCH_CONFIRM_QUESTION, DeskPaths, NO_ROW_PICKED } from './deskKit';
+import { BATCH_ALL, BATCH_CONFIRM, BATCH_DESIGNER, menuRead } from './deskReads';
 import { defaultDeskOpener, type AuditKind, type DeskOpener } from './deskPages';
 
 export const FILTER_ENTRY = '筛选';
 /** The menu at the right edge of the screen (kept the toolkit's 8 inside it), 74 from the top. */
 export const WORKBENCH_MENU_AT = { right: 8 } as const;
-export const BATCH_CONFIRM = '批量确认';
-export const BATCH_DESIGNER = '批量分派/更换设计师';
-export const BATCH_ALL = '批量分派全部';
+export { BATCH_ALL, BATCH_CONFIRM, BATCH_DESIGNER };
 
 /** The tab strip; a tap on a title is an animated switch, a swipe is not. */
 export class WorkbenchTabs extends TabController {
@@ -79,6 +78,8 @@ export interface WorkbenchDecl {
   audit?: boolean;
   /** Console label of a map returned by the filter page of a tab after the first. */
   laterTabFilterLog?: string;
+  /** The key prefix under which the route begins the workbench's first reads (see `DeskFirstReads`). */
+  firstRead?: string;
 }
 
 export const AUDIT_TYPES: readonly { name: string; code: AuditKind }[] = [
@@ -144,7 +145,7 @@ export class WorkbenchVm extends ChangeNotifier {
     const codes = this.decl.menuCodes.map(([c]) => c);
     let held: string[];
     try {
-      held = await heldCodes(codes);
+      held = await takeHeldCodes(this.decl.firstRead === undefined ? undefined : menuRead(this.decl.firstRead), codes);
     } catch {
       return;
     }

@@ -11,27 +11,11 @@ import type { CountDownTimeModel } from '../../../core/view/countdown/CountDownT
 import { wholeMs } from '../my_clue_auto/ClueTabVm';
 import { checkUnderDialog } from '../new_clue_follow_up/leadListKit';
 import type { RequestAnswer } from '../../../core/vesk/net/requestAnswer';
+import { DeskPaths } from './deskReads';
 
 export { wholeMs };
 
-const BO = 'com-vesk-quarn-businessopportunityservice/businessopportunityservice/';
-
-export const DeskPaths = {
-  businessWaitAllotManager: `${BO}auto/list/businessWaitAllotManager/api`,
-  businessWaitAllot: `${BO}auto/list/businessWaitAllot/api`,
-  businessWaitDispatch: `${BO}auto/list/businessWaitDispatch/api`,
-  businessWaitAllotDesigner: `${BO}auto/list/businessWaitAllotDesigner/api`,
-  businessHaveAllotManager: `${BO}auto/list/businessHaveAllotManager/api`,
-  businessHaveAllot: `${BO}auto/list/businessHaveAllot/api`,
-  businessHaveDispatch: `${BO}auto/list/businessHaveDispatch/api`,
-  businessRefuseDispatch: `${BO}auto/list/businessRefuseDispatch/api`,
-  businessHadAllotDesigner: `${BO}auto/list/businessHadAllotDesigner/api`,
-  checkList: `${BO}businessNew/checkList/api`,
-  checkVersion: `${BO}follow/checkVersion/api`,
-  userConfirm: `${BO}auto/user/confirm/api`,
-  rootChannels: `${BO}channel/getRootChannelList/api`,
-  webAutoFen: 'vesk-autoassiger/autoAssiger/webAutoFen',
-} as const;
+export { DeskPaths };
 
 /** The toast of a designer-assignment batch action without a ticked row. */
 export const NO_ROW_PICKED = '请选中至少一条线索!';

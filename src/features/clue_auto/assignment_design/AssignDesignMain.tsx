@@ -11,14 +11,10 @@ import { byAutoPick, checkedPage, confirmButton, designersOf, pageButton } from 
 import { DeskPaths, dayOf } from '../assign_desk/deskKit';
 import type { DeskOpener } from '../assign_desk/deskPages';
 import { Workbench } from '../assign_desk/Workbench';
-import { BATCH_ALL, BATCH_CONFIRM, BATCH_DESIGNER, type WorkbenchDecl } from '../assign_desk/WorkbenchVm';
+import type { WorkbenchDecl } from '../assign_desk/WorkbenchVm';
+import { ASSIGN_DESIGN_READS, AssignDesignCodes } from './assignDesignFirstRead';
 
-export const AssignDesignCodes = {
-  sure: 'assign_design_sure',
-  dispatch: 'assign_design_dispatch',
-  dispatchTemp: 'assign_design_dispatch_temp',
-  all: 'assign_design_all',
-} as const;
+export { AssignDesignCodes };
 const C = AssignDesignCodes;
 
 const designer = (row: JsonMap) => ({ kind: 'designer' as const, rows: [row] });
@@ -27,8 +23,10 @@ const allDesigners = (row: JsonMap) => ({ kind: 'allDesigners' as const, rows: [
 export const ASSIGN_DESIGN_WAIT: DeskTabDecl = {
   list: {
     id: 'assign-design-wait',
-    path: DeskPaths.businessWaitAllotDesigner,
-    buttonCodes: [C.sure, C.dispatch, C.all],
+    path: ASSIGN_DESIGN_READS.path,
+    buttonCodes: ASSIGN_DESIGN_READS.buttonCodes,
+    // the first tab takes the reads the route began
+    firstRead: ASSIGN_DESIGN_READS.key,
     rowCodes: byAutoPick('autoUserCode', { [C.dispatch]: C.dispatchTemp }, [C.sure, C.all]),
     buttons: {
       [C.sure]: confirmButton(),
@@ -101,11 +99,8 @@ export function assignDesignDecl(): WorkbenchDecl {
       { title: '已分派', page: (wb) => <DeskList wb={wb} tab={ASSIGN_DESIGN_HAD} /> },
     ],
     startFilter: 'null',
-    menuCodes: [
-      [C.sure, BATCH_CONFIRM],
-      [C.dispatch, BATCH_DESIGNER],
-      [C.all, BATCH_ALL],
-    ],
+    menuCodes: ASSIGN_DESIGN_READS.menu,
+    firstRead: ASSIGN_DESIGN_READS.key,
     filterPage: (_i, params) => <AssignFesignFilter filterParams={params} />,
     rightIcon: () => 'more',
     tapClearsReload: true,

@@ -1,14 +1,17 @@
 /** The returned-lead list ("退单线索"): the signed-lead list's mechanism with its own endpoint, rows, look-ups and code. */
 import { createElement } from 'react';
-import { LeadListPaths, orDash } from '../new_clue_follow_up/leadListKit';
+import { orDash } from '../new_clue_follow_up/leadListKit';
+import { BACK_CLUE_READS } from './backClueFirstRead';
 import { agreementDayLine, patternAndDeptLines, SupMeetSearchPage, type SupMeetListConfig } from '../sign_clue/supMeetList';
 import { BackClueFilter } from './BackClueFilter';
 
 export const BACK_CLUE: SupMeetListConfig = {
   title: '退单线索',
   searchTitle: '退单线索搜索',
-  path: LeadListPaths.chargebackList,
-  buttonCode: 'BackSupMeet',
+  path: BACK_CLUE_READS.path,
+  buttonCode: BACK_CLUE_READS.buttonCodes[0]!,
+  // the list opened by the route takes the reads the route began
+  firstRead: BACK_CLUE_READS.key,
   lookups: [
     { key: 'cluePattern', mainCode: 'cluePattern' },
     { key: 'chargebackReasonCode', mainCode: 'abolitionReason' },

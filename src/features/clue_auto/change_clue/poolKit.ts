@@ -18,18 +18,9 @@ import type { ClueAction, ClueActionOpener, ClueRef } from '../my_clue_auto/clue
 import { dispatchByOrgType } from '../my_clue_auto/clueDispatch';
 import { checkUnderDialog } from '../new_clue_follow_up/leadListKit';
 
-const BO = 'com-vesk-quarn-businessopportunityservice/businessopportunityservice/';
+import { PoolPaths } from './poolPaths';
 
-export const PoolPaths = {
-  businessDeptAllotOther: `${BO}auto/list/businessDeptAllotOther/api`,
-  businessCompanyAllotOther: `${BO}auto/list/businessCompanyAllotOther/api`,
-  seaList: `${BO}businessNew/seaList/api`,
-  checkVersion: `${BO}follow/checkVersion/api`,
-  acquire: `${BO}business/acquire/api`,
-  batchAcquire: `${BO}business/batchAcquire/api`,
-  rootChannels: `${BO}channel/getRootChannelList/api`,
-  findCompanyInfo: `${BO}business/findCompanyInfo/api`,
-} as const;
+export { PoolPaths };
 
 export const RESTORE_QUESTION = '确定要恢复有效吗？';
 export const DONE_TOAST = '操作成功';
@@ -79,6 +70,8 @@ export interface PoolScreen {
   baseParams?: JsonMap;
   /** Permission codes, in the order their buttons and menu entries appear. */
   codes: readonly string[];
+  /** The key prefix of the reads the list's route begins for it to take (see `LeadListReads`). */
+  firstRead?: string;
   buttons: readonly PoolButton[];
   batches: readonly PoolBatch[];
   /** The row key named by a dictionary, and the dictionary. */

@@ -4,7 +4,11 @@
  * lists. Their search and batch pages read the same records.
  */
 import { StringUtils } from '../../../core/utils/StringUtils';
-import { PoolPaths, isOwnLead, type PoolScreen } from './poolKit';
+import { isOwnLead, type PoolScreen } from './poolKit';
+import { CHANGE_DESIGN_READS } from './design/changeClueDesignFirstRead';
+import { CHANGE_ROOT_READS } from './root/changeClueRootFirstRead';
+import { DEAD_CLUE_READS } from '../dead_clue/deadClueFirstRead';
+import { INVALID_CLUE_READS } from '../invalid_clue/invalidClueFirstRead';
 
 const CHANGE_TITLE = '转派单线索';
 
@@ -13,8 +17,10 @@ export const CHANGE_DESIGN: PoolScreen = {
   title: CHANGE_TITLE,
   searchTitle: '转派单线索搜索',
   batchTitle: '转派单线索批量',
-  path: PoolPaths.businessDeptAllotOther,
-  codes: ['change_clue_follow', 'change_clue_dead'],
+  path: CHANGE_DESIGN_READS.path,
+  codes: CHANGE_DESIGN_READS.buttonCodes,
+  // the list opened by the route takes the reads the route began
+  firstRead: CHANGE_DESIGN_READS.key,
   buttons: [
     { code: 'change_clue_follow', title: '线索跟进', action: 'follow', listOp: 1, searchOp: 1 },
     { code: 'change_clue_dead', title: '死单', action: 'deathPass', listOp: 2, searchOp: 2 },
@@ -32,8 +38,10 @@ export const CHANGE_ROOT: PoolScreen = {
   title: CHANGE_TITLE,
   searchTitle: '转派单线索搜索',
   batchTitle: '转派单线索批量',
-  path: PoolPaths.businessCompanyAllotOther,
-  codes: ['change_root_follow', 'change_root_send', 'change_root_shen_send', 'change_root_invalid', 'change_root_shen_invalid', 'change_root_dead', 'change_root_shen_dead'],
+  path: CHANGE_ROOT_READS.path,
+  codes: CHANGE_ROOT_READS.buttonCodes,
+  // the list opened by the route takes the reads the route began
+  firstRead: CHANGE_ROOT_READS.key,
   buttons: [
     { code: 'change_root_follow', title: '线索跟进', action: 'follow', listOp: 1, searchOp: 1 },
     { code: 'change_root_send', title: '派单', action: 'send', listOp: 2, searchOp: 2 },
@@ -66,9 +74,11 @@ export const DEAD_CLUE: PoolScreen = {
   title: '死单线索',
   searchTitle: '死单线索搜索',
   batchTitle: '死单线索',
-  path: PoolPaths.seaList,
-  baseParams: { searchInvalid: false },
-  codes: ['dead_clue_back', 'dead_clue_move', 'dead_clue_recall'],
+  path: DEAD_CLUE_READS.path,
+  baseParams: DEAD_CLUE_READS.baseParams,
+  codes: DEAD_CLUE_READS.buttonCodes,
+  // the list opened by the route takes the reads the route began
+  firstRead: DEAD_CLUE_READS.key,
   buttons: [
     { code: 'dead_clue_back', title: '恢复有效', action: 'restore', when: (row) => isOwnLead(row) },
     // the lists' cards offer the move as the search page does (the menu offers "批量迁移" too)
@@ -92,9 +102,11 @@ export const INVALID_CLUE: PoolScreen = {
   title: '无效线索',
   searchTitle: '无效线索搜索',
   batchTitle: '无效线索',
-  path: PoolPaths.seaList,
-  baseParams: { searchInvalid: true },
-  codes: ['invalid_clue_back', 'invalid_clue_move'],
+  path: INVALID_CLUE_READS.path,
+  baseParams: INVALID_CLUE_READS.baseParams,
+  codes: INVALID_CLUE_READS.buttonCodes,
+  // the list opened by the route takes the reads the route began
+  firstRead: INVALID_CLUE_READS.key,
   buttons: [
     { code: 'invalid_clue_back', title: '恢复有效', action: 'restore', when: (row) => isOwnLead(row) },
     { code: 'invalid_clue_move', title: '迁移', action: 'move' },

@@ -17,7 +17,8 @@ import { RightPopMenu } from '../../../core/view/RightPopMenu';
 import type { CountDownTimeModel } from '../../../core/view/countdown/CountDownTimeModel';
 import type { ClueActionOpener } from '../my_clue_auto/clueActions';
 import { defaultClueOpener } from '../my_clue_auto/clueOpener';
-import { LeadSearchList, heldCodes, leadPageFetcher } from '../new_clue_follow_up/leadListKit';
+import { LeadSearchList } from '../new_clue_follow_up/leadListKit';
+import { buttonsRead, leadListPages, leadPageFetcher, takeHeldCodes } from '../new_clue_follow_up/leadReads';
 import { NO_ROW_TICKED, flipSelected, selectedRows, stampRows } from '../assign_desk/deskKit';
 import { nameRowsInPlace } from '../../../core/supabase/dictionaryNames';
 import { PoolActions, buttonsOf, menuOf, type PoolBatch, type PoolOutcome, type PoolPlace, type PoolScreen } from './poolKit';
@@ -41,11 +42,14 @@ const defaultPush = (page: ReactNode, name: string) => Navigator.push(page, Cust
 /** At the right edge of the screen (kept the toolkit's 8 inside it), 74 from the top; entries 15 in on the left, 7 on the right. */
 const defaultMenu = (entries: readonly string[]) => RightPopMenu.showPopMenu(entries, null, { right: 8, entryPadding: { left: 15, right: 7 } });
 
-/** The paged rows of a screen: its endpoint, fixed parameters, countdown stamp and names. */
-function poolController(screen: PoolScreen, ticker: () => CountDownTimeModel | null): ListController<JsonMap> {
+/**
+ * The paged rows of a screen: its endpoint, fixed parameters, countdown stamp and names. The
+ * screen's own list (`routed`) takes the first page its route began.
+ */
+function poolController(screen: PoolScreen, ticker: () => CountDownTimeModel | null, routed = false): ListController<JsonMap> {
+  const pages = routed && screen.firstRead !== undefined ? leadListPages({ key: screen.firstRead, path: screen.path, baseParams: screen.baseParams }) : { fetch: leadPageFetcher(screen.path), baseParams: screen.baseParams };
   return new ListController<JsonMap>({
-    fetch: leadPageFetcher(screen.path),
-    baseParams: screen.baseParams,
+    ...pages,
     transformPage: screen.countdown ? stampRows(ticker) : undefined,
     isLastPage: lastByTotalPages,
   });
@@ -76,8 +80,9 @@ abstract class PoolBase extends ChangeNotifier {
     this.actions = new PoolActions(this.open, () => !this.disposed);
   }
 
-  protected readHeld(onHeld?: () => void): void {
-    heldCodes(this.screen.codes).then(
+  /** The permission read; with `firstRead`, the reply the route began under that key. */
+  protected readHeld(onHeld?: () => void, firstRead?: string): void {
+    takeHeldCodes(firstRead, this.screen.codes).then(
       (held) => {
         if (this.disposed) return;
         this.held = held;
@@ -144,14 +149,15 @@ export class PoolListVm extends PoolBase {
     this.pages = pages;
     this.push = deps.push ?? defaultPush;
     this.menu = deps.menu ?? defaultMenu;
-    this.list = poolController(screen, () => this.ticker);
+    this.list = poolController(screen, () => this.ticker, true);
     this.list.addListener(this.relay);
   }
 
   private readonly relay = (): void => this.notifyListeners();
 
   start(): void {
-    this.readHeld(() => (this.menuList = menuOf(this.screen, this.held)));
+    const { firstRead } = this.screen;
+    this.readHeld(() => (this.menuList = menuOf(this.screen, this.held)), firstRead === undefined ? undefined : buttonsRead({ key: firstRead }));
     void this.load(() => this.list.refresh());
   }
 

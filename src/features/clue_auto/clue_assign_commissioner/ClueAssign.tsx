@@ -14,15 +14,11 @@ import type { DeskOpener } from '../assign_desk/deskPages';
 import { Workbench } from '../assign_desk/Workbench';
 import type { WorkbenchDecl } from '../assign_desk/WorkbenchVm';
 import styles from '../assign_desk/desk.module.css';
+import { CLUE_ASSIGN_AUTO_TYPE, CLUE_ASSIGN_READS, ClueAssignCodes } from './clueAssignFirstRead';
 
-const AUTO_TYPE = 'receiveGroupType_allot';
+const AUTO_TYPE = CLUE_ASSIGN_AUTO_TYPE;
 
-export const ClueAssignCodes = {
-  confirm: 'ClueAssignConfirm',
-  change: 'ClueAssignChange',
-  changeTemp: 'ClueAssignChangeTemp',
-  followUp: 'ClueAssignAddFollowup',
-} as const;
+export { ClueAssignCodes };
 const C = ClueAssignCodes;
 
 /** The tag "多" after the name line of a lead asked for more than once. */
@@ -37,9 +33,11 @@ function ManyTag({ row }: { row: JsonMap }) {
 export const CLUE_ASSIGN_WAIT: DeskTabDecl = {
   list: {
     id: 'clue-assign-wait',
-    path: DeskPaths.businessWaitAllot,
+    path: CLUE_ASSIGN_READS.path,
     autoType: AUTO_TYPE,
-    buttonCodes: [C.confirm, C.change, C.followUp],
+    buttonCodes: CLUE_ASSIGN_READS.buttonCodes,
+    // the first tab takes the reads the route began
+    firstRead: CLUE_ASSIGN_READS.key,
     rowCodes: byAutoPick('autoUserCode', { [C.change]: C.changeTemp }, [C.confirm]),
     buttons: {
       [C.confirm]: confirmButton(),
@@ -50,7 +48,7 @@ export const CLUE_ASSIGN_WAIT: DeskTabDecl = {
     countdown: true,
     pageType: 2,
     confirmText: '是否确认分派？',
-    dataBeforeTip: true,
+    dataBeforeTip: CLUE_ASSIGN_READS.dataBeforeTip,
   },
   afterName: (row) => <ManyTag row={row} />,
   lines: ({ row, ticker }) => (
@@ -153,10 +151,8 @@ export function clueAssignDecl(opener?: DeskOpener): WorkbenchDecl {
       { title: '分派记录', page: (wb) => <DeskList wb={wb} tab={CLUE_ASSIGN_HAD} /> },
     ],
     startFilter: 'empty',
-    menuCodes: [
-      [C.confirm, '批量确认'],
-      [C.change, '批量改派/派单'],
-    ],
+    menuCodes: CLUE_ASSIGN_READS.menu,
+    firstRead: CLUE_ASSIGN_READS.key,
     batchKinds: { 批量确认: 0, '批量改派/派单': 1 },
     filterPage: (i, params) => (i === 0 ? <ClueAssignWaitFilter filterParams={params} /> : <ClueAssignHadFilter filterParams={params} />),
     batchPage: (kind, params) => <BatchPage decl={CLUE_ASSIGN_BATCH} batchKind={kind} filterParams={params} opener={opener} />,

@@ -11,13 +11,13 @@ import { CustomerPhotoUntls } from '../../../core/view/customer/CustomerPhotoUnt
 import { LeadFilterPage } from '../filter/LeadFilterPage';
 import type { LeadFilterDecl } from '../filter/LeadFilterModel';
 import { DeskList, Line, type DeskTabDecl } from '../assign_desk/DeskList';
-import { DeskPaths } from '../assign_desk/deskKit';
 import type { DeskOpener } from '../assign_desk/deskPages';
 import { Workbench } from '../assign_desk/Workbench';
 import { AUDIT_TYPES, type WorkbenchDecl } from '../assign_desk/WorkbenchVm';
 import styles from '../assign_desk/desk.module.css';
+import { CLUE_AUDIT_READS, ClueAuditCodes, auditListParams } from './clueAuditFirstRead';
 
-export const ClueAuditCodes = { refuse: 'ClueAuditRefuse', confirm: 'ClueAuditConfirm' } as const;
+export { ClueAuditCodes };
 const C = ClueAuditCodes;
 
 const KIND_OF_TYPE: Record<string, string> = { '1': '死单', '4': '撤回', '5': '无效' };
@@ -27,9 +27,11 @@ export function clueAuditWait(dealStatus: 1 | 2): DeskTabDecl {
   return {
     list: {
       id: `clue-audit-${dealStatus}`,
-      path: DeskPaths.checkList,
-      baseParams: { dealStatus, type: ['1', '4', '5'] },
-      buttonCodes: [C.refuse, C.confirm],
+      path: CLUE_AUDIT_READS.path,
+      baseParams: auditListParams(dealStatus),
+      buttonCodes: CLUE_AUDIT_READS.buttonCodes,
+      // the first tab ("待处理") takes the reads the route began
+      firstRead: dealStatus === 1 ? CLUE_AUDIT_READS.key : undefined,
       // only the auditor of an undecided application decides it
       rowCodes: (held, row) => (textForm(row.checkUserCode ?? '') === (UserSession.userCode ?? '') && row.dealStatus === false ? [...held] : []),
       buttons: {
@@ -87,7 +89,7 @@ export function clueAuditDecl(): WorkbenchDecl {
       { title: '已处理', page: (wb) => <DeskList wb={wb} tab={CLUE_AUDIT_WAIT_2} /> },
     ],
     startFilter: 'empty',
-    menuCodes: [],
+    menuCodes: CLUE_AUDIT_READS.menu,
     filterPage: (_i, params) => <ClueAuditFilter filterParams={params} />,
     rightIcon: () => 'filter',
     tapClearsReload: false,

@@ -14,16 +14,11 @@ import { DeskPaths, dayOf } from '../assign_desk/deskKit';
 import type { DeskOpener } from '../assign_desk/deskPages';
 import { Workbench } from '../assign_desk/Workbench';
 import type { WorkbenchDecl } from '../assign_desk/WorkbenchVm';
+import { DESIGN_DEPART_AUTO_TYPE, DESIGN_DEPART_READS, DesignDepartCodes } from './designDepartFirstRead';
 
-const AUTO_TYPE = 'receiveGroupType_send';
+const AUTO_TYPE = DESIGN_DEPART_AUTO_TYPE;
 
-export const DesignDepartCodes = {
-  sure: 'design_depart_sure',
-  reassign: 'design_depart_reassign',
-  reassignTemp: 'design_depart_reassignTemp',
-  refuse: 'design_depart_refuse',
-  followUp: 'design_depart_followup',
-} as const;
+export { DesignDepartCodes };
 const C = DesignDepartCodes;
 
 const toDepartment = (row: JsonMap) => ({ kind: 'toDepartment' as const, rows: [row], houseCode: row.estateCode === undefined || row.estateCode === null ? '' : textForm(row.estateCode), batch: false });
@@ -31,9 +26,11 @@ const toDepartment = (row: JsonMap) => ({ kind: 'toDepartment' as const, rows: [
 export const DESIGN_DEPART_WAIT: DeskTabDecl = {
   list: {
     id: 'design-depart-wait',
-    path: DeskPaths.businessWaitDispatch,
+    path: DESIGN_DEPART_READS.path,
     autoType: AUTO_TYPE,
-    buttonCodes: [C.sure, C.reassign, C.refuse, C.followUp],
+    buttonCodes: DESIGN_DEPART_READS.buttonCodes,
+    // the first tab takes the reads the route began
+    firstRead: DESIGN_DEPART_READS.key,
     rowCodes: byAutoPick('autoDeptName', { [C.reassign]: C.reassignTemp }, [C.sure]),
     buttons: {
       [C.sure]: confirmButton(),
@@ -181,11 +178,8 @@ export function designDepartDecl(opener?: DeskOpener): WorkbenchDecl {
       { title: '已拒绝', page: (wb) => <DeskList wb={wb} tab={DESIGN_DEPART_REJECTED} /> },
     ],
     startFilter: 'empty',
-    menuCodes: [
-      [C.sure, '批量确认'],
-      [C.reassign, '批量改派/派单'],
-      [C.refuse, '批量拒绝'],
-    ],
+    menuCodes: DESIGN_DEPART_READS.menu,
+    firstRead: DESIGN_DEPART_READS.key,
     batchKinds: { 批量确认: 0, '批量改派/派单': 1, 批量拒绝: 2 },
     filterPage: (i, params) =>
       i === 0 ? <DesignDepartWaitFilter filterParams={params} /> : i === 1 ? <DesignDepartHadFilter filterParams={params} /> : <DesignDepartRejectFilter filterParams={params} />,

@@ -11,10 +11,12 @@ import { CustomRouteSlideRight, Navigator } from '../../../platform/navigator';
 import { ListController } from '../../../core/view/ListController';
 import type { ButtonModel } from '../../../core/view/ListButtonWidget';
 import type { CountDownTimeModel } from '../../../core/view/countdown/CountDownTimeModel';
-import { ClueFollowActions, FOLLOW_BUTTON_CODES } from './clueFollowActions';
+import { ClueFollowActions } from './clueFollowActions';
 import { ClueFollowFilter } from './ClueFollowFilter';
 import { ClueFollowSearch } from './ClueFollowSearch';
-import { LeadListPaths, loadHeldButtons, leadPageFetcher, pushClueDetail } from './leadListKit';
+import { loadHeldButtons, pushClueDetail } from './leadListKit';
+import { leadListPages, buttonsRead } from './leadReads';
+import { NEW_CLUE_FOLLOW_READS } from './newClueFollowFirstRead';
 import { stampCountdown } from './ClueFollowCard';
 
 export class NewClueFollowVm extends ChangeNotifier {
@@ -30,7 +32,8 @@ export class NewClueFollowVm extends ChangeNotifier {
   constructor() {
     super();
     this.list = new ListController<JsonMap>({
-      fetch: leadPageFetcher(LeadListPaths.newClueFollow),
+      // page 1 as it opens is the one its route began
+      ...leadListPages(NEW_CLUE_FOLLOW_READS),
       transformPage: stampCountdown(() => this.ticker),
       // the end only where the reply's page count is the page asked for
       endRule: 'totalPagesEqual',
@@ -43,7 +46,7 @@ export class NewClueFollowVm extends ChangeNotifier {
   }
 
   initButton(): void {
-    loadHeldButtons(this, FOLLOW_BUTTON_CODES);
+    loadHeldButtons(this, NEW_CLUE_FOLLOW_READS.buttonCodes, buttonsRead(NEW_CLUE_FOLLOW_READS));
   }
 
   onRefresh(): Promise<boolean> {

@@ -11,9 +11,9 @@ import { ButtonModel } from '../../../core/view/ListButtonWidget';
 import { AddFollowUp } from '../add_follow_up/AddFollowUp';
 import { LeadListPaths, checkUnderDialog } from './leadListKit';
 
-export const FOLLOW_UP_CODE = 'clue_follow_up';
-export const SET_CONTACT_CODE = 'clue_set_communication';
-export const FOLLOW_BUTTON_CODES = [FOLLOW_UP_CODE, SET_CONTACT_CODE] as const;
+import { FOLLOW_BUTTON_CODES, FOLLOW_UP_CODE, SET_CONTACT_CODE } from './newClueFollowFirstRead';
+
+export { FOLLOW_BUTTON_CODES, FOLLOW_UP_CODE, SET_CONTACT_CODE };
 export const FOLLOW_PAGE_TYPE = 1;
 
 export const OperationType = { followUp: 1, setContact: 2 } as const;

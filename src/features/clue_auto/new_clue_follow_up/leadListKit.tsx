@@ -8,13 +8,11 @@ import type { ReactNode } from 'react';
 import { ChangeNotifier } from '../../../platform/ChangeNotifier';
 import { asText, type JsonMap } from '../../../platform/coerce';
 import { CustomRouteSlideRight, Navigator } from '../../../platform/navigator';
-import { SupaBaseUtil } from '../../../core/supabase/SupaBaseUtil';
 import { showNetLoadingDialog } from '../../../core/dialog/NetLoadingDialog';
 import { StringUtils } from '../../../core/utils/StringUtils';
 import { throttled } from '../../../core/utils/searchView';
 import { NetManager } from '../../../core/vesk/net/NetManager';
-import { answerOf, dataOf, type RequestAnswer } from '../../../core/vesk/net/requestAnswer';
-import { UserSession } from '../../../core/vesk/beans/UserSession';
+import { answerOf, type RequestAnswer } from '../../../core/vesk/net/requestAnswer';
 import { DLoadStatus } from '../../../core/view/DLoadStatus';
 import { ListController, netPageFetcher, type ListControllerOptions } from '../../../core/view/ListController';
 import { ListButtonWidget, type ButtonModel } from '../../../core/view/ListButtonWidget';
@@ -23,33 +21,19 @@ import { CustomerIconView } from '../../../core/view/customer/CustomerIconView';
 import { CustomerPhotoUntls } from '../../../core/view/customer/CustomerPhotoUntls';
 import filterIcon from './images/filter_icon.svg';
 import styles from './leadList.module.css';
+import { LeadListPaths, heldCodes, leadPageFetcher, takeHeldCodes } from './leadReads';
 
-const BO = 'com-vesk-quarn-businessopportunityservice/businessopportunityservice/';
-
-export const LeadListPaths = {
-  newClueFollow: `${BO}auto/list/newClueFollow/api`,
-  signList: `${BO}businessNew/signList/api`,
-  chargebackList: `${BO}businessNew/chargebackList/api`,
-  checkVersion: `${BO}follow/checkVersion/api`,
-  clueFollowing: `${BO}follow/clueFollowing/api`,
-  checkFollowRecord: `${BO}business/checkFollowRecord/api`,
-} as const;
+export { LeadListPaths, heldCodes, leadPageFetcher };
 
 export const SEARCH_HINT = '请输入搜索内容';
 
-/** The codes of `codes` the signed-in user holds, in the order of `codes`; rejects when the read failed. */
-export async function heldCodes(codes: readonly string[]): Promise<string[]> {
-  const rows = await SupaBaseUtil().getPermissionByUserCodeAndPerCode(UserSession.userCode ?? '', codes);
-  if (rows.length === 0) return [];
-  return codes.filter((c) => rows.some((r) => r.permission_code === c));
-}
-
 /**
  * Reads which of the row-button codes the user holds into `vm.buttons` and tells the page. A
- * failed read leaves the rows without buttons; a reply after the page closed is dropped.
+ * failed read leaves the rows without buttons; a reply after the page closed is dropped. With
+ * `firstRead`, the reply the page's route began under that key is taken.
  */
-export function loadHeldButtons(vm: ChangeNotifier & { buttons: string[] }, codes: readonly string[]): void {
-  heldCodes(codes).then(
+export function loadHeldButtons(vm: ChangeNotifier & { buttons: string[] }, codes: readonly string[], firstRead?: string): void {
+  takeHeldCodes(firstRead, codes).then(
     (held) => {
       if (vm.disposed) return;
       vm.buttons = held;
@@ -75,12 +59,6 @@ export function checkUnderDialog(path: string, params: JsonMap, { isUserCode = f
 export async function pushClueDetail(code: unknown): Promise<void> {
   const { ClueDetail } = await import('../../clue/cluedetail/ClueDetail');
   await Navigator.push(<ClueDetail code={asText(code)} />, CustomRouteSlideRight({ name: 'ClueDetail' }));
-}
-
-/** A page fetcher over the first relay; the lists send no user code of their own. */
-export function leadPageFetcher(path: string): ListControllerOptions<JsonMap>['fetch'] {
-  return (params) =>
-    dataOf((onSuccess, onFail) => NetManager.postData(path, onSuccess, onFail, { params: { ...params }, isUserCode: true }));
 }
 
 /** A value of a card row, or "--". */

@@ -25,6 +25,7 @@ import { SUPPLEMENT_SOURCE } from '../add_follow_up/MarkMeetingVm';
 import { useOwnedNotifier } from '../../../platform/useOwnedNotifier';
 import { LeadCard, LeadListPaths, LeadSearchList, ListIcons, checkUnderDialog, dayOfMillis, loadHeldButtons, leadPageFetcher, orDash, pushClueDetail } from '../new_clue_follow_up/leadListKit';
 import { LeadSearchPage } from '../new_clue_follow_up/LeadSearchPage';
+import { buttonsRead, leadListPages } from '../new_clue_follow_up/leadReads';
 import styles from '../new_clue_follow_up/leadList.module.css';
 
 export interface CardLine {
@@ -38,6 +39,8 @@ export interface SupMeetListConfig {
   path: string;
   /** The one permission code of "补充见面". */
   buttonCode: string;
+  /** The key prefix of the reads the list's route begins for it to take (see `LeadListReads`). */
+  firstRead?: string;
   /** Codes of the rows replaced by their dictionary names, in look-up order. */
   lookups: readonly { key: string; mainCode: string }[];
   /** The four labelled rows of the card. */
@@ -134,7 +137,8 @@ export class SupMeetListVm extends ChangeNotifier {
   constructor(readonly config: SupMeetListConfig) {
     super();
     // the end only where the reply's page count is the page asked for
-    this.list = new ListController<JsonMap>({ fetch: leadPageFetcher(config.path), endRule: 'totalPagesEqual' });
+    const pages = config.firstRead === undefined ? { fetch: leadPageFetcher(config.path) } : leadListPages({ key: config.firstRead, path: config.path });
+    this.list = new ListController<JsonMap>({ ...pages, endRule: 'totalPagesEqual' });
     this.names = new NameLookups(config.lookups, () => this.list.notifyListeners(), () => !this.disposed);
   }
 
@@ -144,7 +148,8 @@ export class SupMeetListVm extends ChangeNotifier {
   }
 
   initButton(): void {
-    loadHeldButtons(this, [this.config.buttonCode]);
+    const { firstRead } = this.config;
+    loadHeldButtons(this, [this.config.buttonCode], firstRead === undefined ? undefined : buttonsRead({ key: firstRead }));
   }
 
   async onRefresh(): Promise<boolean> {

@@ -1,0 +1,19 @@
+/**
+ * The branch-level lead-change list's first reads, apart from its page code: its route begins them as
+ * the host opens it, and the list takes those replies as it starts (see `PoolListVm`).
+ */
+import type { BeginRouteRequest } from '../../../../platform/routeRequests';
+import { beginLeadListReads } from '../../new_clue_follow_up/leadFirstReads';
+import type { LeadListReads } from '../../new_clue_follow_up/leadReads';
+import { PoolPaths } from '../poolPaths';
+
+/** The row buttons' permissions (in button order), then the first page (no filter). */
+export const CHANGE_ROOT_READS: LeadListReads = {
+  key: 'ChangeClueRoot',
+  path: PoolPaths.businessCompanyAllotOther,
+  buttonCodes: ['change_root_follow', 'change_root_send', 'change_root_shen_send', 'change_root_invalid', 'change_root_shen_invalid', 'change_root_dead', 'change_root_shen_dead'],
+};
+
+export function beginFirstReads(begin: BeginRouteRequest): void {
+  beginLeadListReads(begin, CHANGE_ROOT_READS);
+}

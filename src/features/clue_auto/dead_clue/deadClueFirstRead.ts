@@ -1,0 +1,20 @@
+/**
+ * The dead-lead list's first reads, apart from its page code: its route begins them as
+ * the host opens it, and the list takes those replies as it starts (see `PoolListVm`).
+ */
+import type { BeginRouteRequest } from '../../../platform/routeRequests';
+import { beginLeadListReads } from '../new_clue_follow_up/leadFirstReads';
+import type { LeadListReads } from '../new_clue_follow_up/leadReads';
+import { PoolPaths } from '../change_clue/poolPaths';
+
+/** The row buttons' permissions (in button order), then the first page (no filter). */
+export const DEAD_CLUE_READS: LeadListReads = {
+  key: 'DeadClueNew',
+  path: PoolPaths.seaList,
+  baseParams: { searchInvalid: false },
+  buttonCodes: ['dead_clue_back', 'dead_clue_move', 'dead_clue_recall'],
+};
+
+export function beginFirstReads(begin: BeginRouteRequest): void {
+  beginLeadListReads(begin, DEAD_CLUE_READS);
+}
