@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Page, Request, Route } from 'playwright-core';
 import { apiUrl, eventually, withBrowser } from './harness';
 import { checkFirstReads, type FirstReadsCase } from './firstReadsCheck';
 
@@ -100,43 +100,58 @@ async function permissionReads(from: number): Promise<string[]> {
 
 type OpenHost = Parameters<typeof checkFirstReads>[0];
 
+/** `target` with `name` replaced by `value`, its other members its own. */
+function withMember<T extends object>(target: T, name: string, value: unknown): T {
+  return new Proxy(target, {
+    get: (t, k) => {
+      if (k === name) return value;
+      const v = Reflect.get(t, k, t) as unknown;
+      return typeof v === 'function' ? (v as (...a: unknown[]) => unknown).bind(t) : v;
+    },
+  });
+}
+
 /**
- * `checkFirstReads` for the relay reads, with the page's file held back also until the permission
- * reads have reached the stand-in; then each of those went out once, as the browser sent them in
- * the page's order.
+ * `checkFirstReads` for the relay reads, with the page's file, once it lets it go, held back
+ * further until the permission reads have reached the stand-in too; then each of those went out
+ * once, and the browser sent them in the page's order.
  */
 async function checkClueFirstReads(c: ClueCase): Promise<void> {
-  const from = (await (await fetch(`${apiUrl()}/__dev/journal`)).json() as unknown[]).length;
+  const from = ((await (await fetch(`${apiUrl()}/__dev/journal`)).json()) as unknown[]).length;
   const expected = c.permissions.map(codesFilter);
   const sentInOrder: string[] = [];
   let reachedWhileHeld: boolean | undefined;
+  const permissionsReached = () =>
+    eventually(
+      () => permissionReads(from),
+      // as many of each as the page makes (the designer workbench reads the same codes twice)
+      (l) => expected.every((f) => l.filter((s) => s === f).length >= expected.filter((e) => e === f).length),
+      10000,
+      `the permission reads of "${c.route}" while its code is held back`,
+    ).then(
+      () => true,
+      () => false,
+    );
+  // the relay reads' hold, whose handler lets the file go with `continue`: that waits for the permission reads first
+  const holdingLonger = (route: Route) =>
+    withMember(route, 'continue', async (...a: Parameters<Route['continue']>) => {
+      reachedWhileHeld ??= await permissionsReached();
+      return route.continue(...a);
+    });
   const opened: OpenHost = (route, paramJson, opts) =>
     openHost(route, paramJson, {
       beforeOpen: async (p: Page) => {
-        // the relay reads' hold, which this one hands the file on to
-        await opts?.beforeOpen?.(p);
         p.on('request', (r) => {
           const u = new URL(r.url());
           if (u.pathname === PERMISSIONS) sentInOrder.push(u.searchParams.get('permission_code') ?? '');
         });
-        await p.route(c.pageFile, async (route) => {
-          const reached = await eventually(
-            () => permissionReads(from),
-            (l) => expected.every((f) => l.includes(f)),
-            10000,
-            `the permission reads of "${c.route}" while its code is held back`,
-          ).then(
-            () => true,
-            () => false,
-          );
-          reachedWhileHeld ??= reached;
-          await route.fallback();
-        });
+        const routes = (url: Parameters<Page['route']>[0], handler: (route: Route, request: Request) => unknown) => p.route(url, (r, q) => handler(holdingLonger(r), q));
+        await opts?.beforeOpen?.(withMember(p, 'route', routes));
       },
     });
   await checkFirstReads(opened, c);
-  expect(reachedWhileHeld, 'the permission reads reached the stand-in while the page\'s code was held back').toBe(true);
-  expect([...(await permissionReads(from))].sort(), 'each permission read went out once').toEqual([...expected].sort());
+  expect(reachedWhileHeld, "the permission reads reached the stand-in while the page's code was held back").toBe(true);
+  expect((await permissionReads(from)).sort(), 'each permission read went out once').toEqual([...expected].sort());
   expect(sentInOrder, 'the permission reads in their order').toEqual(expected);
 }
 
