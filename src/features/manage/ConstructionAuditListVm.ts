@@ -8,14 +8,13 @@ import { ChangeNotifier } from '../../platform/ChangeNotifier';
 import type { JsonMap } from '../../platform/coerce';
 import { asInt, isMap } from '../../platform/coerce';
 import { showNetLoadingDialog } from '../../core/dialog/NetLoadingDialog';
-import { UserSession } from '../../core/vesk/beans/UserSession';
 import { MethodChannelUtils } from '../../core/vesk/MethodChannelUtils';
-import { NetManager } from '../../core/vesk/net/NetManager';
-import { dataOf } from '../../core/vesk/net/requestAnswer';
 import { ListController } from '../../core/view/ListController';
 import { MyLog } from '../../core/utils/MyLog';
 import { Toast } from '../../core/utils/Toast';
-import { AuditPaths, decodeDicts, kindDictCodes, type AuditKind, type DictItem } from './constructionAudit';
+import { decodeDicts, kindDictCodes, type AuditKind, type DictItem } from './constructionAudit';
+import { AUDIT_PAGE_SIZE, auditFirstPageKey, auditListBody, readAuditPage } from './auditListFirstRead';
+import { HeldFirstRead } from './heldFirstRead';
 
 /** The wait before each list load's loading dialog opens. */
 export const LIST_LOADING_DELAY_MS = 300;
@@ -34,14 +33,18 @@ export class ConstructionAuditListVm extends ChangeNotifier {
   emptyFlag = false;
   /** A failed request drops the rows on show: the page shows the empty view or nothing. */
   rowsDropped = false;
+  /** The first page the list's route may have begun, held from the start until the load's delay has passed. */
+  private readonly firstPage: HeldFirstRead;
 
   constructor(
     readonly kind: AuditKind,
     { delayMs = LIST_LOADING_DELAY_MS, withDialog = true }: ListLoaderOptions = {},
   ) {
     super();
+    this.firstPage = new HeldFirstRead(auditFirstPageKey(kind));
     this.list = new ListController<JsonMap>({
       fetch: (params) => this.fetchPage(params, delayMs, withDialog),
+      pageSize: AUDIT_PAGE_SIZE,
       parseItem: (raw) => {
         if (!isMap(raw)) throw new Error('not a record');
         return raw;
@@ -67,6 +70,7 @@ export class ConstructionAuditListVm extends ChangeNotifier {
 
   start(): void {
     this.loadDicts();
+    this.firstPage.hold(JSON.stringify(this.bodyFor(this.list.paramsFor(1))));
     void this.list.refresh();
   }
 
@@ -81,21 +85,14 @@ export class ConstructionAuditListVm extends ChangeNotifier {
 
   /** The request body in the service's order: `type`, `userCode`, `checkType`, `pageSize`, `pageNo`. */
   bodyFor(params: JsonMap): JsonMap {
-    return {
-      type: 0,
-      userCode: UserSession.userCode ?? null,
-      checkType: this.kind.checkType,
-      pageSize: params.pageSize,
-      pageNo: params.pageNo,
-    };
+    return auditListBody(this.kind, params.pageSize, params.pageNo);
   }
 
   private fetchPage(params: JsonMap, delayMs: number, withDialog: boolean): Promise<unknown> {
     const body = this.bodyFor(params);
     return new Promise((resolve, reject) => {
-      // a signed-out reply settles it too (see `dataOf`): the list's load ends
-      const send = (loadingClose?: () => void) =>
-        void dataOf((onSuccess, onFail) => NetManager.postData(AuditPaths.list, onSuccess, onFail, { params: body, loadingClose, isUserCode: true })).then(resolve, reject);
+      // the route's first page, when it asked for this very page
+      const send = (loadingClose?: () => void) => void this.firstPage.read(JSON.stringify(body), (close) => readAuditPage(body, close), loadingClose).then(resolve, reject);
       setTimeout(() => {
         if (this.disposed) return reject(new Error(''));
         if (withDialog) void showNetLoadingDialog((close) => send(close));

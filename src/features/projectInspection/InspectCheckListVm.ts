@@ -7,7 +7,10 @@
 import type { JsonMap } from '../../platform/coerce';
 import { asList, isMap } from '../../platform/coerce';
 import { showNetLoadingDialog } from '../../core/dialog/NetLoadingDialog';
-import { CheckListModel, checkType, LIST_DIALOG_DELAY_MS, openCheckDetail, userCodeValue } from './inspectShared';
+import type { CloseFunction } from '../../core/dialog/NetLoadingDialog';
+import { CheckListModel, LIST_DIALOG_DELAY_MS, openCheckDetail } from './inspectShared';
+import { FIRST_INSPECT_TAB, INSPECT_FIRST_PAGE, inspectListBody } from './inspectFirstRead';
+import { HeldFirstRead } from '../manage/heldFirstRead';
 
 export interface FilterResult {
   paramsSel: string[];
@@ -15,23 +18,29 @@ export interface FilterResult {
 }
 
 export class InspectCheckListVm extends CheckListModel {
-  tabIndex = 0;
+  tabIndex = FIRST_INSPECT_TAB;
   hasFilter = false;
   filterResult: FilterResult | null = null;
   private timers = new Set<ReturnType<typeof setTimeout>>();
+  /** The first page the list's route may have begun, held from the start until the load's delay has passed. */
+  private readonly firstPage = new HeldFirstRead(INSPECT_FIRST_PAGE);
 
   constructor(private readonly opts: { delayMs?: number; withDialog?: boolean } = {}) {
     super();
   }
 
   requestBody(pageNo: number, pageSize: number): JsonMap {
-    const b: JsonMap = { type: checkType(this.tabIndex), userCode: userCodeValue(), pageSize, pageNo };
-    if (this.hasFilter && this.filterResult) b.statusList = [...this.filterResult.paramsSel];
-    return b;
+    return inspectListBody(this.tabIndex, this.hasFilter && this.filterResult ? this.filterResult.paramsSel : null, pageNo, pageSize);
+  }
+
+  // the route's first page, when it asked for this very page
+  protected override readPage(body: JsonMap, loadingClose: CloseFunction | undefined): Promise<unknown> {
+    return this.firstPage.read(JSON.stringify(body), (close) => super.readPage(body, close), loadingClose);
   }
 
   start(): void {
     this.loadStatusDict();
+    this.firstPage.hold(JSON.stringify(this.requestBody(1, this.list.pageSize)));
     this.showListData();
   }
 

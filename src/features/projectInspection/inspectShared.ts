@@ -5,36 +5,28 @@
  * date texts of a card, and the opening of a check's acceptance detail.
  */
 import { ChangeNotifier } from '../../platform/ChangeNotifier';
-import { asInt, isMap, type JsonMap } from '../../platform/coerce';
+import { asInt, type JsonMap } from '../../platform/coerce';
 import type { CloseFunction } from '../../core/dialog/NetLoadingDialog';
 import { openAcceptanceDetail } from '../manage/auditDetailLinks';
 import { MyLog } from '../../core/utils/MyLog';
 import { StringUtils } from '../../core/utils/StringUtils';
 import { Toast } from '../../core/utils/Toast';
-import { UserSession } from '../../core/vesk/beans/UserSession';
-import { NetManager } from '../../core/vesk/net/NetManager';
-import { dataOf } from '../../core/vesk/net/requestAnswer';
 import { DLoadStatus } from '../../core/view/DLoadStatus';
 import { ListController } from '../../core/view/ListController';
 import { dictItems, loadDicts, type DictItem } from '../punish/punishShared';
+import { CHECK_PAGE_SIZE, readCheckPage } from './inspectFirstRead';
 
-export const CHECK_LIST_PATH = 'com-vesk-quarn-constructionprocessservice/nuvelXmxjManager/getCheckList/api';
+export { CHECK_LIST_PATH, CHECK_TYPES, checkType, userCodeValue } from './inspectFirstRead';
 export const LIST_DIALOG_DELAY_MS = 350;
-export const CHECK_TYPES = ['waitAudit', 'completed'] as const;
 
 /** The four statuses the filter offers, in the order the dictionary lists them. */
 export const FILTER_STATUS_CODES = ['checkstatus_180108000027', 'checkstatus_180108000028', 'checkstatus_180108000030', 'checkstatus_180108000031'] as const;
-
-export const checkType = (tabIndex: number) => (tabIndex === 0 ? CHECK_TYPES[0] : CHECK_TYPES[1]);
 
 /** A card's date: year-month-day of a date-time text, "" for none. */
 export function checkDateText(value: unknown): string {
   if (StringUtils.isEmpty(value)) return '';
   return StringUtils.timeStrFormateToString(String(value), { secondsVisible: false });
 }
-
-/** Data that are not a map with a page number show as no data: page 1 with no rows. */
-const NO_PAGE = { pageNo: 1, totalPages: 1, list: [] };
 
 /**
  * The paged check list of one page: `requestBody` gives the request's keys for a page number;
@@ -52,14 +44,10 @@ export abstract class CheckListModel extends ChangeNotifier {
       fetch: (params) => {
         const loadingClose = this.nextClose;
         this.nextClose = undefined;
-        const body = this.requestBody(asInt(params.pageNo, 1), asInt(params.pageSize, 20));
-        return dataOf((onSuccess, onFail) =>
-          NetManager.postData(CHECK_LIST_PATH, (data) => onSuccess(isMap(data) && Object.prototype.hasOwnProperty.call(data, 'pageNo') ? data : NO_PAGE), onFail, {
-            params: body,
-            loadingClose,
-          }),
-        );
+        const body = this.requestBody(asInt(params.pageNo, 1), asInt(params.pageSize, CHECK_PAGE_SIZE));
+        return this.readPage(body, loadingClose);
       },
+      pageSize: CHECK_PAGE_SIZE,
       pageOfReply: (reply, asked) => asInt(reply?.pageNo, asked),
       // the end: an empty page, or a reply whose pageNo equals its totalPages
       endRule: 'totalPagesEqualOrEmpty',
@@ -75,6 +63,11 @@ export abstract class CheckListModel extends ChangeNotifier {
 
   /** The request body of a page, in the service's order. */
   abstract requestBody(pageNo: number, pageSize: number): JsonMap;
+
+  /** Sends one page's request (the list takes its route's first page here). */
+  protected readPage(body: JsonMap, loadingClose: CloseFunction | undefined): Promise<unknown> {
+    return readCheckPage(body, loadingClose);
+  }
 
   private readonly changed = () => this.notifyListeners();
 
@@ -110,9 +103,6 @@ export abstract class CheckListModel extends ChangeNotifier {
     super.dispose();
   }
 }
-
-/** The signed-in user's code for the request body. */
-export const userCodeValue = () => UserSession.userCode ?? null;
 
 /**
  * Opens the acceptance detail of a check with its `id` and `infoId`; resolves with the value the

@@ -12,9 +12,9 @@ import { StringUtils } from '../../../core/utils/StringUtils';
 import { Toast } from '../../../core/utils/Toast';
 import { DLoadStatus } from '../../../core/view/DLoadStatus';
 import { StatusTabVm } from '../../../core/view/StatusTabVm';
-import { NetManager } from '../../../core/vesk/net/NetManager';
-import { dataOf } from '../../../core/vesk/net/requestAnswer';
 import type { PropertyTwin } from './propertyTwins';
+import { HeldFirstRead } from '../heldFirstRead';
+import { FIRST_PROPERTY_TAB, propertyFirstPageKey, propertyListBody, readPropertyPage } from './propertyListFirstRead';
 
 export const LIST_LOADING_DELAY_MS = 350;
 
@@ -31,8 +31,7 @@ export interface PropertyListOptions {
 }
 
 function poster(path: string) {
-  return (params: JsonMap, loadingClose: (() => void) | undefined) =>
-    dataOf((onSuccess, onFail) => NetManager.postData(path, onSuccess, onFail, { params, loadingClose }));
+  return (params: JsonMap, loadingClose: (() => void) | undefined) => readPropertyPage(path, params, loadingClose);
 }
 
 const replyPage = (reply: JsonMap | undefined, asked: number) => (reply && reply.pageNo !== undefined ? asInt(reply.pageNo, asked) : asked);
@@ -54,20 +53,25 @@ function failed(rows: () => StatusTabVm<JsonMap>) {
 }
 
 export class PropertyListVm extends ChangeNotifier {
-  tab = 0;
+  tab = FIRST_PROPERTY_TAB;
   filter: FilterRecord | null = null;
   filterActive = false;
   pendingCount = 0;
   readonly rows: StatusTabVm<JsonMap>;
   private timer: ReturnType<typeof setTimeout> | undefined;
+  /** The first page the list's route may have begun, held from the start until the load's delay has passed. */
+  private readonly firstPage: HeldFirstRead;
 
   constructor(
     readonly twin: PropertyTwin,
     private readonly opts: PropertyListOptions = {},
   ) {
     super();
+    this.firstPage = new HeldFirstRead(propertyFirstPageKey(twin));
+    const post = poster(twin.paths.list);
     this.rows = new StatusTabVm<JsonMap>({
-      post: poster(twin.paths.list),
+      // the route's first page, when it asked for this very page
+      post: (params, close) => this.firstPage.read(JSON.stringify(params), (c) => post(params, c), close),
       body: (p) => this.body(asInt(p.pageNo, 1)),
       keyOf: (r) => String(r.businessCode),
       pageOfReply: replyPage,
@@ -88,9 +92,7 @@ export class PropertyListVm extends ChangeNotifier {
 
   /** The request in the order the service receives it. */
   body(pageNo: number): JsonMap {
-    const b: JsonMap = { status: this.tab === 0 ? this.twin.pendingStatus : '', pageSize: 20, pageNo };
-    if (this.filter?.hasFilter) b.statusArr = [...this.filter.paramsSel];
-    return b;
+    return propertyListBody(this.twin, this.tab, this.filter, pageNo);
   }
 
   /** A full load from page 1: after 350 ms behind the loading dialog. */
@@ -106,6 +108,7 @@ export class PropertyListVm extends ChangeNotifier {
   }
 
   start(): void {
+    this.firstPage.hold(JSON.stringify(this.body(1)));
     this.showListData();
   }
 
