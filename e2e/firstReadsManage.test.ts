@@ -12,6 +12,7 @@ const cases: FirstReadsCase[] = [
   { route: 'ApprovaList', pageFile: /\/assets\/ApprovaList-[^/]+\.js$/, reads: [`${SERVICE}propretyManagementApproval/pageList/api`], shown: 'property-card' },
   { route: 'ExemptionList', pageFile: /\/assets\/ExemptionList-[^/]+\.js$/, reads: [`${SERVICE}propretyManagementImpunity/pageList/api`], shown: 'property-card' },
   { route: 'checkListXunJian', pageFile: /\/assets\/InspectCheckList-[^/]+\.js$/, reads: [`${SERVICE}nuvelXmxjManager/getCheckList/api`], shown: 'inspect-card' },
+  { route: 'PunishPage', pageFile: /\/assets\/PunishMainPage-[^/]+\.js$/, reads: ['com-vesk-quarn-complainservice/blameResult/getBlameListByEngineer/api'], shown: 'punish-card' },
   ...['startWorkExamine', 'checkExamine', 'stopWorkExamine', 'replenishmentExamine', 'changeExamine'].map((route) => ({ route, pageFile: auditList, reads: [AUDIT_LIST], shown: 'audit-card' })),
 ];
 

@@ -575,7 +575,13 @@ export const routeTable: RouteRow[] = [
     },
   ),
   page('TimeCard', 38, () => import('../features/timecard/TimeCardMainPage').then((m) => m.TimeCardMainPage), (pj) => ({ url: textParam(pj, 'url') })),
-  page('PunishPage', 32, () => import('../features/punish/list/PunishMainPage').then((m) => m.PunishMainPage), none),
+  page(
+    'PunishPage',
+    32,
+    () => import('../features/punish/list/PunishMainPage').then((m) => m.PunishMainPage),
+    none,
+    readsFrom(() => import('../features/punish/list/punishFirstRead')),
+  ),
   page('CreatePunish', 32, () => import('../features/punish/create/PunishCreatePage').then((m) => m.PunishCreatePage), none),
   page(
     'MyComplaint',

@@ -7,21 +7,16 @@ import { ChangeNotifier } from '../../../platform/ChangeNotifier';
 import type { JsonMap } from '../../../platform/coerce';
 import { Application } from '../../../core/eventbus/EventBus';
 import { Refresh, RefreshTags } from '../../../core/eventbus/events';
-import { UserSession } from '../../../core/vesk/beans/UserSession';
 import { MyLog } from '../../../core/utils/MyLog';
 import { Toast } from '../../../core/utils/Toast';
 import { Qk_StringUtils } from '../../../core/utils/Qk_StringUtils';
 import { StatusTabVm } from '../../../core/view/StatusTabVm';
 import { Qk_ViewUtils } from '../../contract/tools/Qk_ViewUtils';
-import { dictItems, fullReplyPoster, loadDicts, PunishPaths, TAP_GATE_MS, type DictItem } from '../punishShared';
+import { dictItems, loadDicts, TAP_GATE_MS, type DictItem } from '../punishShared';
+import { HeldFirstRead } from '../../manage/heldFirstRead';
+import { FIRST_PUNISH_KIND, PUNISH_FIRST_PAGE, PUNISH_PAGE_SIZE, punishPageBody, punishPagePoster, type PunishTabKind } from './punishFirstRead';
 
-export type PunishTabKind = 0 | 1;
-
-/** The tab's own keys after the paging keys: who received or who issued the penalty. */
-export function punishTabValues(kind: PunishTabKind, userCode: string | undefined): JsonMap {
-  // The issued tab's key is spelled "creadedByCode" by the service.
-  return kind === 0 ? { typeFrom: 2, responsibleManCode: userCode ?? null } : { typeFrom: 3, creadedByCode: userCode ?? null };
-}
+export { punishTabValues, type PunishTabKind } from './punishFirstRead';
 
 export interface PunishTabOptions {
   /** false loads the first page without the loading dialog (component tests without a page stack). */
@@ -35,14 +30,21 @@ export class PunishMainBaseVm extends ChangeNotifier {
   blameStatus: DictItem[] | null = null;
   private gateOpen = true;
   private gateTimer: ReturnType<typeof setTimeout> | undefined;
+  /** The first tab's first page, which the page's route may have begun, held from the start until the dialog's delay has passed. */
+  private readonly firstPage: HeldFirstRead | undefined;
 
   constructor(
     readonly kind: PunishTabKind,
     private readonly opts: PunishTabOptions,
   ) {
     super();
+    const post = punishPagePoster(kind);
+    const first = kind === FIRST_PUNISH_KIND ? new HeldFirstRead(PUNISH_FIRST_PAGE) : undefined;
+    this.firstPage = first;
     this.tab = new StatusTabVm<JsonMap>({
-      post: fullReplyPoster(PunishPaths.list, () => punishTabValues(kind, UserSession.userCode)),
+      // the route's first page, when it asked for this very page
+      post: first ? (params, close) => first.read(punishPageBody(kind, params), (c) => post(params, c), close) : post,
+      pageSize: PUNISH_PAGE_SIZE,
       endRule: 'emptyPage',
       failureEnds: true,
       onError: (msg) => {
@@ -65,6 +67,7 @@ export class PunishMainBaseVm extends ChangeNotifier {
   }
 
   start(): void {
+    this.firstPage?.hold(punishPageBody(this.kind, this.list.paramsFor(1)));
     loadDicts(['blameStatus'], (reply) => {
       if (this.disposed) return;
       this.blameStatus = dictItems(reply, 'blameStatus');
