@@ -13,6 +13,9 @@ const cases: FirstReadsCase[] = [
   { route: 'ExemptionList', pageFile: /\/assets\/ExemptionList-[^/]+\.js$/, reads: [`${SERVICE}propretyManagementImpunity/pageList/api`], shown: 'property-card' },
   { route: 'checkListXunJian', pageFile: /\/assets\/InspectCheckList-[^/]+\.js$/, reads: [`${SERVICE}nuvelXmxjManager/getCheckList/api`], shown: 'inspect-card' },
   { route: 'PunishPage', pageFile: /\/assets\/PunishMainPage-[^/]+\.js$/, reads: ['com-vesk-quarn-complainservice/blameResult/getBlameListByEngineer/api'], shown: 'punish-card' },
+  { route: 'AllEvaluate', pageFile: /\/assets\/all_evaluate-[^/]+\.js$/, reads: ['com-vesk-quarn-customerselfservice/dynamic/getCommentList/api'], shown: 'comment-card' },
+  { route: 'CustomerEvaluation', pageFile: /\/assets\/estimateList-[^/]+\.js$/, reads: ['com-vesk-quarn-estimateservice/Nuvel/estimateList/api'], shown: 'estimate-card' },
+  { route: 'ConstructMainpoint', pageFile: /\/assets\/ConstructMainpointMainVC-[^/]+\.js$/, reads: [`${SERVICE}constructionInfoConstructionPoints/list`], shown: 'points-card' },
   ...['startWorkExamine', 'checkExamine', 'stopWorkExamine', 'replenishmentExamine', 'changeExamine'].map((route) => ({ route, pageFile: auditList, reads: [AUDIT_LIST], shown: 'audit-card' })),
 ];
 

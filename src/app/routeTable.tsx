@@ -211,8 +211,20 @@ export const routeTable: RouteRow[] = [
     none,
     readsFrom(() => import('../features/finance/receiptListFirstRead')),
   ),
-  page('AllEvaluate', 32, () => import('../features/evalutale/all_evaluate').then((m) => m.AllEvaluate), none),
-  page('CustomerEvaluation', 32, () => import('../features/evalutale/estimateList').then((m) => m.EstimateList), none),
+  page(
+    'AllEvaluate',
+    32,
+    () => import('../features/evalutale/all_evaluate').then((m) => m.AllEvaluate),
+    none,
+    readsFrom(() => import('../features/evalutale/commentsFirstRead')),
+  ),
+  page(
+    'CustomerEvaluation',
+    32,
+    () => import('../features/evalutale/estimateList').then((m) => m.EstimateList),
+    none,
+    readsFrom(() => import('../features/evalutale/estimateListFirstRead')),
+  ),
   page(
     'cluessingle',
     25,
@@ -599,7 +611,13 @@ export const routeTable: RouteRow[] = [
   ),
   page('ComplaintNormalOrder', 31, () => import('../features/mycomplaint_normalorder/controller/ComplaintNormalorderMainVC').then((m) => m.ComplaintNormalorderMainVC), () => ({ complainType: 'complainType_1' })),
   page('ProblemNormalOrder', 31, () => import('../features/mycomplaint_normalorder/controller/ComplaintNormalorderMainVC').then((m) => m.ComplaintNormalorderMainVC), () => ({ complainType: 'complainType_3' })),
-  page('ConstructMainpoint', 32, () => import('../features/construct_mainpoint/controller/ConstructMainpointMainVC').then((m) => m.ConstructMainpointMainVC), none),
+  page(
+    'ConstructMainpoint',
+    32,
+    () => import('../features/construct_mainpoint/controller/ConstructMainpointMainVC').then((m) => m.ConstructMainpointMainVC),
+    none,
+    readsFrom(() => import('../features/construct_mainpoint/pointsFirstRead')),
+  ),
   page(
     'DiscountApply',
     36,

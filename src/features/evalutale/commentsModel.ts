@@ -13,12 +13,12 @@ import { MyLog } from '../../core/utils/MyLog';
 import { Qk_StringUtils } from '../../core/utils/Qk_StringUtils';
 import { StringUtils } from '../../core/utils/StringUtils';
 import { Toast } from '../../core/utils/Toast';
-import { NetManager } from '../../core/vesk/net/NetManager';
-import { dataOf } from '../../core/vesk/net/requestAnswer';
 import { StatusTabVm } from '../../core/view/StatusTabVm';
 import { dictItems, dictName, loadDicts, type DictItem } from '../punish/punishShared';
+import { HeldFirstRead } from '../manage/heldFirstRead';
+import { COMMENTS_FIRST_PAGE, COMMENTS_PAGE_SIZE, commentsBody, NO_COMMENT_TAG, readCommentPage } from './commentsFirstRead';
 
-export const COMMENTS_PATH = 'com-vesk-quarn-customerselfservice/dynamic/getCommentList/api';
+export { COMMENTS_PATH } from './commentsFirstRead';
 /** The module's delay before the evaluation pages open their loading dialog. */
 export const EVALUATE_LOAD_DELAY_MS = 1000;
 
@@ -70,20 +70,23 @@ export class AllEvaluateModel extends ChangeNotifier {
   /** The `data` of the last successful reply; null before the first. */
   lastData: JsonMap | null = null;
   tags: CommentTag[] = [];
-  commentKeywords = '';
+  commentKeywords = NO_COMMENT_TAG;
   dict: DictItem[] | null = null;
   /** The load started by the last delayed first load (settles once its reply came or was dropped). */
   lastLoad: Promise<unknown> = Promise.resolve();
   private cancelDelayed: (() => void) | undefined;
+  /** The first page the page's route may have begun, held from the start until the load's delay has passed. */
+  private readonly firstPage = new HeldFirstRead(COMMENTS_FIRST_PAGE);
 
   constructor(private readonly opts: CommentsOptions = {}) {
     super();
     this.tab = new StatusTabVm<JsonMap>({
       post: (params, loadingClose) => {
-        const body: JsonMap = { pageNo: params.pageNo, pageSize: params.pageSize };
-        if (this.commentKeywords !== '') body.commentKeywords = this.commentKeywords;
-        return dataOf((onSuccess, onFail) => NetManager.postTranData(COMMENTS_PATH, 'POST', (data) => onSuccess(isMap(data) ? data : {}), onFail, { params: body, loadingClose }));
+        const body = commentsBody(params, this.commentKeywords);
+        // the route's first page, when it asked for this very page
+        return this.firstPage.read(JSON.stringify(body), (close) => readCommentPage(body, close), loadingClose);
       },
+      pageSize: COMMENTS_PAGE_SIZE,
       pageOfReply: (reply, asked) => asInt(reply?.pageNo, asked),
       isLastPage: (reply, page, _items, pageNo) => StringUtils.isEmpty(reply) || page.length === 0 || asInt(reply?.totalPage, 0) === pageNo,
       onReply: (_p, data) => {
@@ -115,6 +118,7 @@ export class AllEvaluateModel extends ChangeNotifier {
   }
 
   start(): void {
+    this.firstPage.hold(JSON.stringify(commentsBody(this.tab.list.paramsFor(1), this.commentKeywords)));
     loadDicts(['user_type'], (reply) => {
       if (this.disposed) return;
       const items = dictItems(reply, 'user_type');

@@ -12,7 +12,7 @@ import { Navigator } from '../../platform/navigator';
 import { loadWithDialogAfterDelay, type CloseFunction } from '../../core/dialog/NetLoadingDialog';
 import { useBlankToolBarModel } from '../../core/keyboard/useBlankToolBarModel';
 import { MethodChannelUtils } from '../../core/vesk/MethodChannelUtils';
-import { NetManager } from '../../core/vesk/net/NetManager';
+import { failureTextOf } from '../../core/vesk/net/requestAnswer';
 import { MyLog } from '../../core/utils/MyLog';
 import { newestGate } from '../../core/utils/newestReply';
 import { Qk_StringUtils } from '../../core/utils/Qk_StringUtils';
@@ -25,7 +25,9 @@ import { ImageUtils } from '../../core/view/image/ImageUtils';
 import { RefreshWidget } from '../../core/view/RefreshWidget';
 import { EVALUATE_LOAD_DELAY_MS } from './commentsModel';
 import { EstimateDetail } from './estimateDetail';
-import { EstimatePaths, phoneText, scoreList } from './estimateShared';
+import { phoneText, scoreList } from './estimateShared';
+import { ESTIMATES_FIRST_READ, estimatesBody, readEstimates } from './estimateListFirstRead';
+import { HeldFirstRead } from '../manage/heldFirstRead';
 import { StarRating } from './StarRating';
 import styles from './evaluate.module.css';
 
@@ -68,24 +70,29 @@ export function EstimateList() {
   const alive = useRef(true);
   const [gate] = useState(newestGate);
   const cancel = useRef<(() => void) | undefined>(undefined);
+  // the list the route may have begun, held from the start until the load's delay has passed
+  const [firstRead] = useState(() => new HeldFirstRead(ESTIMATES_FIRST_READ));
 
   const loadData = useCallback(
     (close: CloseFunction) => {
       const ticket = gate.next();
-      void NetManager.postData(
-        EstimatePaths.list,
+      const body = estimatesBody(query.current);
+      // the route's read, when it asked for this very list
+      firstRead.read(JSON.stringify(body), (c) => readEstimates(body, c), close).then(
         (data) => {
           if (!alive.current || !ticket.current()) return;
           if (data !== null && data !== undefined) setRows(Array.isArray(data) ? data.filter(isMap) : []);
         },
-        (msg) => {
+        (e: unknown) => {
+          // nothing heard (a signed-out reply): nothing to tell
+          const msg = failureTextOf(e);
+          if (msg === null) return;
           MyLog.d(msg);
           Toast.toast(msg);
         },
-        { params: { queryInfo: query.current }, loadingClose: close },
       );
     },
-    [gate],
+    [gate, firstRead],
   );
   const initCustomerList = useCallback(() => {
     cancel.current?.();
@@ -93,12 +100,13 @@ export function EstimateList() {
   }, [loadData]);
   useEffect(() => {
     alive.current = true;
+    firstRead.hold(JSON.stringify(estimatesBody(query.current)));
     initCustomerList();
     return () => {
       alive.current = false;
       cancel.current?.();
     };
-  }, [initCustomerList]);
+  }, [initCustomerList, firstRead]);
 
   const open = useCallback(
     (row: JsonMap) => {

@@ -11,7 +11,8 @@ import { StringUtils } from '../../../core/utils/StringUtils';
 import { Toast } from '../../../core/utils/Toast';
 import { DLoadStatus } from '../../../core/view/DLoadStatus';
 import { ListController } from '../../../core/view/ListController';
-import { COUNTED_TAB, PointsPaths, postPoints, userCodeValue, type PointsTab } from '../pointsShared';
+import { COUNTED_TAB, type PointsTab } from '../pointsShared';
+import { pointsPageFetcher, pointsRouteRead } from '../pointsFirstRead';
 
 /** The count a list reply carries for the tab label: its `totalCount`, 0 when it has none. */
 export function replyCount(data: unknown): number {
@@ -29,12 +30,9 @@ export class ConstructMainpointBaseVM extends ChangeNotifier {
     super();
     const counted = tab.code === COUNTED_TAB;
     this.list = new ListController<JsonMap>({
-      fetch: async (params) => {
-        const values: JsonMap = { userCode: userCodeValue() };
-        if (StringUtils.isNotEmp(tab.code)) values.type = tab.code;
-        const reply = await postPoints(PointsPaths.list, values, { pageNo: params.pageNo, pageSize: params.pageSize });
-        return reply.result === true && isMap(reply.data) ? reply.data : { list: [] };
-      },
+      fetch: pointsPageFetcher(tab),
+      // the first tab takes its route's first page, when it asked for this very page
+      routeRead: pointsRouteRead(tab),
       endRule: 'emptyPage',
       failureEnds: true,
       onReply: (_p, data) => {
