@@ -632,7 +632,13 @@ export const routeTable: RouteRow[] = [
     none,
     readsFrom(() => import('../features/discounts/check/quote_discountcheck/controllers/discountCheckFirstRead')),
   ),
-  page('personadwarning', 32, () => import('../features/personadwarning/Controller/PersonAdjustwariningMainVC').then((m) => m.PersonAdjustwariningMainVC), none),
+  page(
+    'personadwarning',
+    32,
+    () => import('../features/personadwarning/Controller/PersonAdjustwariningMainVC').then((m) => m.PersonAdjustwariningMainVC),
+    none,
+    readsFrom(() => import('../features/personadwarning/warningFirstRead')),
+  ),
   page(
     'CustomerList',
     18,

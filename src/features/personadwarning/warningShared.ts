@@ -75,15 +75,13 @@ export function reportFailure(msg: string): void {
 export class UserTypeNames {
   dictionary: JsonMap[] = [];
 
-  /** Reads the dictionary; `answered` runs once the answer has replaced the held one. */
-  read(answered: () => void): Promise<void> {
-    return SupaBaseUtil()
-      .getDatadicsByMaincode('user_type')
-      .then((items) => {
-        if (items === null || items === undefined) return;
-        this.dictionary = items;
-        answered();
-      });
+  /** Reads the dictionary (by `items`, when given); `answered` runs once the answer has replaced the held one. */
+  read(answered: () => void, items: () => Promise<JsonMap[]> = () => SupaBaseUtil().getDatadicsByMaincode('user_type')): Promise<void> {
+    return items().then((items) => {
+      if (items === null || items === undefined) return;
+      this.dictionary = items;
+      answered();
+    });
   }
 
   name(code: unknown): string {

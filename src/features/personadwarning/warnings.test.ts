@@ -40,7 +40,11 @@ const idle = (vm: PersonAdjustwariningBaseVM) => vm.list.pageNo > 0 || vm.list.l
 async function openTab(tabIndex: number, search = false) {
   const main = own(new PersonAdjustwariningVM());
   const vm = own(new PersonAdjustwariningBaseVM(tabIndex, { search, onPending: (n) => main.getNewsNum(n) }));
-  await act(() => vm.initData(true));
+  // a tab starts as its page mounts it; the search loads with its first text
+  await act(async () => {
+    if (search) await vm.initData(true);
+    else vm.start();
+  });
   await until(() => idle(vm), 3000, 'first page');
   return { vm, main };
 }
@@ -169,7 +173,7 @@ describe('warning lists over the lead service', () => {
     expect([vm.names.name(a!.userType), vm.names.name(c!.userType), vm.names.name(d!.userType)]).toEqual(['设计师', '质检员', '']);
   });
 
-  it('the whole user-type dictionary is read on every load, page 1 or the next, and once more two seconds after a tab was made; the search reads once per load', async () => {
+  it('the whole user-type dictionary is read on every load, page 1 or the next, and once more two seconds after a tab was started; the search reads once per load', async () => {
     const typeReads = () => server.journal.find('/rest/v1/dicsvc_datadic_items').filter((e) => e.query.main_code === 'eq.user_type');
     server.journal.clear();
     const { vm } = await openTab(0);

@@ -31,7 +31,7 @@ export function WarningRows({ vm, from }: { vm: PersonAdjustwariningBaseVM; from
 export function PersonAdjustwariningBaseVC({ tabIndex, onPending }: { tabIndex: number; onPending: (count: number) => void }) {
   const vm = useOwnedNotifier(
     () => new PersonAdjustwariningBaseVM(tabIndex, { onPending }),
-    (m) => void m.initData(true),
+    (m) => m.start(),
   );
   return <WarningRows vm={vm} from="PAWFromList" />;
 }

@@ -10,7 +10,9 @@ import type { JsonMap } from '../../../platform/coerce';
 import { DLoadStatus } from '../../../core/view/DLoadStatus';
 import { ListController } from '../../../core/view/ListController';
 import { TapGate } from '../../contract/controllers/contractslist/contractListKit';
-import { dealCondition, pendingCount, reportFailure, UserTypeNames, WarningPaths, warningFetcher } from '../warningShared';
+import { takeRouteRequest } from '../../../platform/routeRequests';
+import { pendingCount, reportFailure, UserTypeNames } from '../warningShared';
+import { FIRST_WARNING_TAB, readUserTypes, USER_TYPE_DICTIONARY, WARNING_FIRST_PAGE, WARNING_USER_TYPES, warningTabFetcher } from '../warningFirstRead';
 
 export interface WarningListOptions {
   /** The search page's list: it sends `nameOrCodeValue` and carries no pending count. */
@@ -32,8 +34,12 @@ export class PersonAdjustwariningBaseVM extends ChangeNotifier {
   ) {
     super();
     const counts = !opts.search && tabIndex === 0;
+    this.isSearch = opts.search === true;
+    // the first tab takes what its route began for it
+    this.routeReads = !this.isSearch && tabIndex === FIRST_WARNING_TAB;
     this.list = new ListController<JsonMap>({
-      fetch: warningFetcher(WarningPaths.list, () => (opts.search ? { dealCondition: dealCondition(tabIndex), nameOrCodeValue: this.nameOrCodeValue } : { dealCondition: dealCondition(tabIndex) })),
+      fetch: warningTabFetcher(tabIndex, opts.search ? () => this.nameOrCodeValue : undefined),
+      routeRead: this.routeReads ? WARNING_FIRST_PAGE : undefined,
       endRule: 'emptyPage',
       failureEnds: true,
       onReply: (_page, data) => {
@@ -45,18 +51,30 @@ export class PersonAdjustwariningBaseVM extends ChangeNotifier {
       },
     });
     this.list.addListener(this.changed);
-    // a tab's list reads the user types a second time two seconds after it was made
-    if (!opts.search) this.secondRead = setTimeout(() => this.readNames(), 2000);
   }
 
+  private readonly isSearch: boolean;
+  /** Whether the list's first reads may be its route's (its dictionary read, until it has been made). */
+  private routeReads: boolean;
   private secondRead: ReturnType<typeof setTimeout> | undefined;
+
+  /** As the tab is mounted: its first load, and (a tab's list) a second read of the user types two seconds later. */
+  start(): void {
+    if (!this.isSearch) this.secondRead = setTimeout(() => this.readNames(), 2000);
+    void this.initData(true);
+  }
 
   private readonly changed = () => this.notifyListeners();
 
   private readNames(): void {
-    void this.names.read(() => {
-      if (!this.disposed) this.notifyListeners();
-    });
+    const routeRead = this.routeReads;
+    this.routeReads = false;
+    void this.names.read(
+      () => {
+        if (!this.disposed) this.notifyListeners();
+      },
+      routeRead ? () => takeRouteRequest(WARNING_USER_TYPES, readUserTypes, USER_TYPE_DICTIONARY) : undefined,
+    );
   }
 
   /** The list's state as the page shows it: a failure with no rows left shows the empty view. */
