@@ -36,6 +36,23 @@ describe('requests begun with the route', () => {
     expect(routeReplyCame('late')).toBeUndefined();
   });
 
+  it.each([
+    ['answered', () => Promise.resolve('rows')],
+    ['failed', () => Promise.reject(new Error('offline'))],
+  ])('a begun reply %s closes the loading dialog its take was given, before the page sees it; the page\'s own request closes its own', async (_, begun) => {
+    const seen: string[] = [];
+    beginRouteRequest('k', begun as () => Promise<unknown>, '{}');
+    await takeRouteRequest('k', () => Promise.resolve('own'), '{}', () => seen.push('closed')).then(
+      () => seen.push('page'),
+      () => seen.push('page'),
+    );
+    expect(seen).toEqual(['closed', 'page']);
+
+    const close = vi.fn();
+    expect(await takeRouteRequest('k', () => Promise.resolve('own'), '{}', close)).toBe('own');
+    expect(close).not.toHaveBeenCalled();
+  });
+
   it('a take under another key asks for itself and leaves the begun reply waiting', async () => {
     beginRouteRequest('a', () => Promise.resolve(1));
     expect(await takeRouteRequest('b', () => Promise.resolve(2))).toBe(2);

@@ -85,15 +85,20 @@ export function beginRouteRequest(key: string, ask: () => Promise<unknown>, body
  * The reply begun under `key` for this page, taken once; else `ask` is made now. A begun request
  * that sent another `body` than this take's is not this one: it is dropped and `ask` is made. Once
  * the page has asked for itself, the opening begins nothing more under `key`.
+ *
+ * `close`: the loading dialog's close that `ask` hands its own request, which closes it when
+ * answered; a begun reply, asked without the dialog, runs it once it has come, either way.
  */
-export function takeRouteRequest<T>(key: string, ask: () => Promise<T>, body?: string): Promise<T> {
+export function takeRouteRequest<T>(key: string, ask: () => Promise<T>, body?: string, close?: () => void): Promise<T> {
   const entry = begun.get(key);
   begun.delete(key);
   if (entry === undefined || entry.body !== body) {
     askedOwn.add(key);
     return ask();
   }
-  return entry.reply as Promise<T>;
+  const reply = entry.reply as Promise<T>;
+  if (close) reply.then(close, close);
+  return reply;
 }
 
 /**

@@ -8,9 +8,19 @@ import { ChangeNotifier } from '../../platform/ChangeNotifier';
 import type { JsonMap } from '../../platform/coerce';
 import type { CloseFunction } from '../dialog/NetLoadingDialog';
 import { ListController, type ListControllerOptions } from './ListController';
+import { takeRouteRequest } from '../../platform/routeRequests';
 
 /** Posts one page request; the reply's data resolves, a failure rejects with its text. */
 export type TabPagePoster = (params: JsonMap, loadingClose: CloseFunction | undefined) => Promise<unknown>;
+
+/**
+ * A tab's page post that takes its route's begun first page under `key` where its request is that
+ * very one (else `post` asks). The begun request went without the tab's loading dialog: a taken
+ * reply closes it once it has come, either way, as the tab's own request would have.
+ */
+export function takingRoutePage(key: string, post: TabPagePoster): TabPagePoster {
+  return (params, close) => takeRouteRequest(key, () => post(params, close), JSON.stringify(params), close);
+}
 
 export interface StatusTabOptions<T> extends Omit<ListControllerOptions<T>, 'fetch'> {
   post: TabPagePoster;

@@ -15,7 +15,7 @@ import { StringUtils } from '../../core/utils/StringUtils';
 import { Toast } from '../../core/utils/Toast';
 import { StatusTabVm } from '../../core/view/StatusTabVm';
 import { dictItems, dictName, loadDicts, type DictItem } from '../punish/punishShared';
-import { HeldFirstRead } from '../manage/heldFirstRead';
+import { takeRouteRequest } from '../../platform/routeRequests';
 import { COMMENTS_FIRST_PAGE, COMMENTS_PAGE_SIZE, commentsBody, NO_COMMENT_TAG, readCommentPage } from './commentsFirstRead';
 
 export { COMMENTS_PATH } from './commentsFirstRead';
@@ -75,8 +75,6 @@ export class AllEvaluateModel extends ChangeNotifier {
   /** The load started by the last delayed first load (settles once its reply came or was dropped). */
   lastLoad: Promise<unknown> = Promise.resolve();
   private cancelDelayed: (() => void) | undefined;
-  /** The first page the page's route may have begun, held from the start until the load's delay has passed. */
-  private readonly firstPage = new HeldFirstRead(COMMENTS_FIRST_PAGE);
 
   constructor(private readonly opts: CommentsOptions = {}) {
     super();
@@ -84,7 +82,7 @@ export class AllEvaluateModel extends ChangeNotifier {
       post: (params, loadingClose) => {
         const body = commentsBody(params, this.commentKeywords);
         // the route's first page, when it asked for this very page
-        return this.firstPage.read(JSON.stringify(body), (close) => readCommentPage(body, close), loadingClose);
+        return takeRouteRequest(COMMENTS_FIRST_PAGE, () => readCommentPage(body, loadingClose), JSON.stringify(body), loadingClose);
       },
       pageSize: COMMENTS_PAGE_SIZE,
       pageOfReply: (reply, asked) => asInt(reply?.pageNo, asked),
@@ -118,7 +116,6 @@ export class AllEvaluateModel extends ChangeNotifier {
   }
 
   start(): void {
-    this.firstPage.hold(JSON.stringify(commentsBody(this.tab.list.paramsFor(1), this.commentKeywords)));
     loadDicts(['user_type'], (reply) => {
       if (this.disposed) return;
       const items = dictItems(reply, 'user_type');

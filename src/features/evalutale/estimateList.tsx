@@ -27,7 +27,7 @@ import { EVALUATE_LOAD_DELAY_MS } from './commentsModel';
 import { EstimateDetail } from './estimateDetail';
 import { phoneText, scoreList } from './estimateShared';
 import { ESTIMATES_FIRST_READ, estimatesBody, readEstimates } from './estimateListFirstRead';
-import { HeldFirstRead } from '../manage/heldFirstRead';
+import { takeRouteRequest } from '../../platform/routeRequests';
 import { StarRating } from './StarRating';
 import styles from './evaluate.module.css';
 
@@ -70,15 +70,13 @@ export function EstimateList() {
   const alive = useRef(true);
   const [gate] = useState(newestGate);
   const cancel = useRef<(() => void) | undefined>(undefined);
-  // the list the route may have begun, held from the start until the load's delay has passed
-  const [firstRead] = useState(() => new HeldFirstRead(ESTIMATES_FIRST_READ));
 
   const loadData = useCallback(
     (close: CloseFunction) => {
       const ticket = gate.next();
       const body = estimatesBody(query.current);
       // the route's read, when it asked for this very list
-      firstRead.read(JSON.stringify(body), (c) => readEstimates(body, c), close).then(
+      takeRouteRequest(ESTIMATES_FIRST_READ, () => readEstimates(body, close), JSON.stringify(body), close).then(
         (data) => {
           if (!alive.current || !ticket.current()) return;
           if (data !== null && data !== undefined) setRows(Array.isArray(data) ? data.filter(isMap) : []);
@@ -92,7 +90,7 @@ export function EstimateList() {
         },
       );
     },
-    [gate, firstRead],
+    [gate],
   );
   const initCustomerList = useCallback(() => {
     cancel.current?.();
@@ -100,13 +98,12 @@ export function EstimateList() {
   }, [loadData]);
   useEffect(() => {
     alive.current = true;
-    firstRead.hold(JSON.stringify(estimatesBody(query.current)));
     initCustomerList();
     return () => {
       alive.current = false;
       cancel.current?.();
     };
-  }, [initCustomerList, firstRead]);
+  }, [initCustomerList]);
 
   const open = useCallback(
     (row: JsonMap) => {

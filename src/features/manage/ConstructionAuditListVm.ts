@@ -14,7 +14,7 @@ import { MyLog } from '../../core/utils/MyLog';
 import { Toast } from '../../core/utils/Toast';
 import { decodeDicts, kindDictCodes, type AuditKind, type DictItem } from './constructionAudit';
 import { AUDIT_PAGE_SIZE, auditFirstPageKey, auditListBody, readAuditPage } from './auditListFirstRead';
-import { HeldFirstRead } from './heldFirstRead';
+import { takeRouteRequest } from '../../platform/routeRequests';
 
 /** The wait before each list load's loading dialog opens. */
 export const LIST_LOADING_DELAY_MS = 300;
@@ -34,14 +34,14 @@ export class ConstructionAuditListVm extends ChangeNotifier {
   /** A failed request drops the rows on show: the page shows the empty view or nothing. */
   rowsDropped = false;
   /** The first page the list's route may have begun, held from the start until the load's delay has passed. */
-  private readonly firstPage: HeldFirstRead;
+  private readonly firstKey: string;
 
   constructor(
     readonly kind: AuditKind,
     { delayMs = LIST_LOADING_DELAY_MS, withDialog = true }: ListLoaderOptions = {},
   ) {
     super();
-    this.firstPage = new HeldFirstRead(auditFirstPageKey(kind));
+    this.firstKey = auditFirstPageKey(kind);
     this.list = new ListController<JsonMap>({
       fetch: (params) => this.fetchPage(params, delayMs, withDialog),
       pageSize: AUDIT_PAGE_SIZE,
@@ -70,7 +70,6 @@ export class ConstructionAuditListVm extends ChangeNotifier {
 
   start(): void {
     this.loadDicts();
-    this.firstPage.hold(JSON.stringify(this.bodyFor(this.list.paramsFor(1))));
     void this.list.refresh();
   }
 
@@ -92,7 +91,7 @@ export class ConstructionAuditListVm extends ChangeNotifier {
     const body = this.bodyFor(params);
     return new Promise((resolve, reject) => {
       // the route's first page, when it asked for this very page
-      const send = (loadingClose?: () => void) => void this.firstPage.read(JSON.stringify(body), (close) => readAuditPage(body, close), loadingClose).then(resolve, reject);
+      const send = (loadingClose?: () => void) => void takeRouteRequest(this.firstKey, () => readAuditPage(body, loadingClose), JSON.stringify(body), loadingClose).then(resolve, reject);
       setTimeout(() => {
         if (this.disposed) return reject(new Error(''));
         if (withDialog) void showNetLoadingDialog((close) => send(close));

@@ -10,7 +10,7 @@ import { showNetLoadingDialog } from '../../core/dialog/NetLoadingDialog';
 import type { CloseFunction } from '../../core/dialog/NetLoadingDialog';
 import { CheckListModel, LIST_DIALOG_DELAY_MS, openCheckDetail } from './inspectShared';
 import { FIRST_INSPECT_TAB, INSPECT_FIRST_PAGE, inspectListBody } from './inspectFirstRead';
-import { HeldFirstRead } from '../manage/heldFirstRead';
+import { takeRouteRequest } from '../../platform/routeRequests';
 
 export interface FilterResult {
   paramsSel: string[];
@@ -22,8 +22,6 @@ export class InspectCheckListVm extends CheckListModel {
   hasFilter = false;
   filterResult: FilterResult | null = null;
   private timers = new Set<ReturnType<typeof setTimeout>>();
-  /** The first page the list's route may have begun, held from the start until the load's delay has passed. */
-  private readonly firstPage = new HeldFirstRead(INSPECT_FIRST_PAGE);
 
   constructor(private readonly opts: { delayMs?: number; withDialog?: boolean } = {}) {
     super();
@@ -35,12 +33,11 @@ export class InspectCheckListVm extends CheckListModel {
 
   // the route's first page, when it asked for this very page
   protected override readPage(body: JsonMap, loadingClose: CloseFunction | undefined): Promise<unknown> {
-    return this.firstPage.read(JSON.stringify(body), (close) => super.readPage(body, close), loadingClose);
+    return takeRouteRequest(INSPECT_FIRST_PAGE, () => super.readPage(body, loadingClose), JSON.stringify(body), loadingClose);
   }
 
   start(): void {
     this.loadStatusDict();
-    this.firstPage.hold(JSON.stringify(this.requestBody(1, this.list.pageSize)));
     this.showListData();
   }
 

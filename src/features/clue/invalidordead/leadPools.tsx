@@ -29,13 +29,12 @@ import { Images } from '../../../core/view/images';
 import { NoDataView } from '../../../core/view/NoDataView';
 import { RefreshWidget } from '../../../core/view/RefreshWidget';
 import { RightPopMenu } from '../../../core/view/RightPopMenu';
-import { StatusTabVm } from '../../../core/view/StatusTabVm';
+import { StatusTabVm, takingRoutePage } from '../../../core/view/StatusTabVm';
 import tickOn from '../cluesdisspatct/images/clue_selected_ok.svg';
 import tickOff from '../cluesdisspatct/images/clue_selected_def.svg';
 import { PoolActions } from '../../clue_auto/change_clue/poolKit';
 import { DEAD_POOL, INVALID_POOL, type LeadPool } from './leadPoolKinds';
 import { poolPageKey, poolPageOptions, postPoolPage } from './leadPoolFirstRead';
-import { takeOrPost } from '../recallaudit/begunPage';
 import { dictionaryItems, nameIn } from '../recallaudit/auditKinds';
 import styles from '../recallaudit/audit.module.css';
 import { BlankTapArea } from '../../../core/keyboard/BlankToolBarTool';
@@ -62,7 +61,7 @@ export type PoolOpener = (to: { kind: 'detail'; code: string; slide: boolean } |
  */
 function poolTab(pool: LeadPool, hooks: { onError?: (msg: string) => void; onPage?: (pageNo: number) => void; logSuffix?: string; routeRead?: boolean } = {}): StatusTabVm<JsonMap> {
   return new StatusTabVm<JsonMap>({
-    post: (params, loadingClose) => (hooks.routeRead ? takeOrPost(poolPageKey(pool), params, loadingClose, postPoolPage) : postPoolPage(params, loadingClose)),
+    post: hooks.routeRead ? takingRoutePage(poolPageKey(pool), postPoolPage) : postPoolPage,
     ...poolPageOptions(pool),
     pageOfReply: (reply, asked) => {
       const n = Number(reply?.pageNo);

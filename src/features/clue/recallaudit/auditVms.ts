@@ -13,9 +13,8 @@ import { StringUtils } from '../../../core/utils/StringUtils';
 import { Toast } from '../../../core/utils/Toast';
 import { throttled } from '../../../core/utils/searchView';
 import { MethodChannelUtils } from '../../../core/vesk/MethodChannelUtils';
-import { StatusTabVm } from '../../../core/view/StatusTabVm';
+import { StatusTabVm, takingRoutePage } from '../../../core/view/StatusTabVm';
 import { APPLICATION_KEY_ORDER, FIRST_DEAL_STATUS, applicationFilters, applicationPageKey, postApplicationPage } from './auditFirstRead';
-import { takeOrPost } from './begunPage';
 import { CHECK_STATUS_DICTIONARY, dictionaryItems, nameIn, rowDecides, searchRowDecides, type AuditKind } from './auditKinds';
 import type { BatchMarker } from './auditDecisions';
 
@@ -49,7 +48,7 @@ function applicationTab(
           }
         : undefined,
     // the list's first page may be the one its route began
-    post: (params, loadingClose) => (routeRead ? takeOrPost(applicationPageKey(kind), params, loadingClose, postApplicationPage) : postApplicationPage(params, loadingClose)),
+    post: routeRead ? takingRoutePage(applicationPageKey(kind), postApplicationPage) : postApplicationPage,
     // the reply names its page: page 1 replaces the rows, any other extends them
     pageOfReply: (reply, asked) => {
       const n = Number(reply?.pageNo);

@@ -26,16 +26,8 @@ export class GoodsPromotionVm extends ChangeNotifier {
         const close = this.nextClose;
         this.nextClose = null;
         const body = promotionBody(Number(params.pageNo), this.cluePattern);
-        let asked = false;
-        const own = () => {
-          asked = true;
-          return fetchGoodsPage(body, close);
-        };
-        // the route's first page, when it asked for this very page; its reply then closes the
-        // dialog, as the page's own request would
-        const reply = takeRouteRequest(FIRST_PROMOTION_PAGE, own, JSON.stringify(body));
-        if (!asked && close) void reply.then(close, close);
-        return reply;
+        // the route's first page, when it asked for this very page
+        return takeRouteRequest(FIRST_PROMOTION_PAGE, () => fetchGoodsPage(body, close), JSON.stringify(body), close ?? undefined);
       },
       isLastPage: goodsPageEnds,
       pageOfReply: replyPage,

@@ -2,8 +2,8 @@
  * One status tab of the measurement manager: the shared status-tab list with the measurement
  * status of its title in the request body.
  */
-import { StatusTabVm, type TabPagePoster } from '../../../core/view/StatusTabVm';
-import { quoteListEnd, takingRoutePage } from '../../quotemanagement/quote_mamager/QuoteManagerAllVm';
+import { StatusTabVm, takingRoutePage, type TabPagePoster } from '../../../core/view/StatusTabVm';
+import { quoteListEnd } from '../../quotemanagement/quote_mamager/QuoteManagerAllVm';
 import { MeasureItem } from '../bean/measureItem';
 import { HOUSE_FIRST_PAGE, HOUSE_TAB_TITLES, measurePageBody, measureStatusApp, readMeasurePage } from '../houseManagerFirstRead';
 

@@ -11,9 +11,8 @@ import { MyLog } from '../../../core/utils/MyLog';
 import { StringUtils } from '../../../core/utils/StringUtils';
 import { Toast } from '../../../core/utils/Toast';
 import { DLoadStatus } from '../../../core/view/DLoadStatus';
-import { StatusTabVm } from '../../../core/view/StatusTabVm';
+import { StatusTabVm, takingRoutePage } from '../../../core/view/StatusTabVm';
 import type { PropertyTwin } from './propertyTwins';
-import { HeldFirstRead } from '../heldFirstRead';
 import { FIRST_PROPERTY_TAB, propertyFirstPageKey, propertyListBody, readPropertyPage } from './propertyListFirstRead';
 
 export const LIST_LOADING_DELAY_MS = 350;
@@ -59,19 +58,16 @@ export class PropertyListVm extends ChangeNotifier {
   pendingCount = 0;
   readonly rows: StatusTabVm<JsonMap>;
   private timer: ReturnType<typeof setTimeout> | undefined;
-  /** The first page the list's route may have begun, held from the start until the load's delay has passed. */
-  private readonly firstPage: HeldFirstRead;
 
   constructor(
     readonly twin: PropertyTwin,
     private readonly opts: PropertyListOptions = {},
   ) {
     super();
-    this.firstPage = new HeldFirstRead(propertyFirstPageKey(twin));
     const post = poster(twin.paths.list);
     this.rows = new StatusTabVm<JsonMap>({
       // the route's first page, when it asked for this very page
-      post: (params, close) => this.firstPage.read(JSON.stringify(params), (c) => post(params, c), close),
+      post: takingRoutePage(propertyFirstPageKey(twin), post),
       body: (p) => this.body(asInt(p.pageNo, 1)),
       keyOf: (r) => String(r.businessCode),
       pageOfReply: replyPage,
@@ -108,7 +104,6 @@ export class PropertyListVm extends ChangeNotifier {
   }
 
   start(): void {
-    this.firstPage.hold(JSON.stringify(this.body(1)));
     this.showListData();
   }
 

@@ -13,7 +13,7 @@ import { Qk_StringUtils } from '../../../core/utils/Qk_StringUtils';
 import { StatusTabVm } from '../../../core/view/StatusTabVm';
 import { Qk_ViewUtils } from '../../contract/tools/Qk_ViewUtils';
 import { dictItems, loadDicts, TAP_GATE_MS, type DictItem } from '../punishShared';
-import { HeldFirstRead } from '../../manage/heldFirstRead';
+import { takeRouteRequest } from '../../../platform/routeRequests';
 import { FIRST_PUNISH_KIND, PUNISH_FIRST_PAGE, PUNISH_PAGE_SIZE, punishPageBody, punishPagePoster, type PunishTabKind } from './punishFirstRead';
 
 export { punishTabValues, type PunishTabKind } from './punishFirstRead';
@@ -30,8 +30,6 @@ export class PunishMainBaseVm extends ChangeNotifier {
   blameStatus: DictItem[] | null = null;
   private gateOpen = true;
   private gateTimer: ReturnType<typeof setTimeout> | undefined;
-  /** The first tab's first page, which the page's route may have begun, held from the start until the dialog's delay has passed. */
-  private readonly firstPage: HeldFirstRead | undefined;
 
   constructor(
     readonly kind: PunishTabKind,
@@ -39,11 +37,9 @@ export class PunishMainBaseVm extends ChangeNotifier {
   ) {
     super();
     const post = punishPagePoster(kind);
-    const first = kind === FIRST_PUNISH_KIND ? new HeldFirstRead(PUNISH_FIRST_PAGE) : undefined;
-    this.firstPage = first;
     this.tab = new StatusTabVm<JsonMap>({
-      // the route's first page, when it asked for this very page
-      post: first ? (params, close) => first.read(punishPageBody(kind, params), (c) => post(params, c), close) : post,
+      // the first tab's first page, when its route began this very page
+      post: kind === FIRST_PUNISH_KIND ? (params, close) => takeRouteRequest(PUNISH_FIRST_PAGE, () => post(params, close), punishPageBody(kind, params), close) : post,
       pageSize: PUNISH_PAGE_SIZE,
       endRule: 'emptyPage',
       failureEnds: true,
@@ -67,7 +63,6 @@ export class PunishMainBaseVm extends ChangeNotifier {
   }
 
   start(): void {
-    this.firstPage?.hold(punishPageBody(this.kind, this.list.paramsFor(1)));
     loadDicts(['blameStatus'], (reply) => {
       if (this.disposed) return;
       this.blameStatus = dictItems(reply, 'blameStatus');

@@ -4,37 +4,15 @@
  * pull-up load without it; a saved quote ("quote_save_ok") reloads page 1.
  */
 import { isMap, type JsonMap } from '../../../platform/coerce';
-import { StatusTabVm, type TabPagePoster } from '../../../core/view/StatusTabVm';
+import { StatusTabVm, takingRoutePage, type TabPagePoster } from '../../../core/view/StatusTabVm';
 import { StringUtils } from '../../../core/utils/StringUtils';
 import { QuoteListItem, quote_list } from '../bean/quote_list';
-import { takeRouteRequest } from '../../../platform/routeRequests';
 import { postQuotePage, PROGRAM_STATUS_BY_TITLE, QUOTE_FIRST_PAGE, QUOTE_TAB_TITLES, quoteTabPageRead, type QuoteTabTitle } from './quoteManagerFirstRead';
 
 export { postQuotePage, PROGRAM_STATUS_BY_TITLE, QUOTE_LIST_PATH, QUOTE_TAB_TITLES, type QuoteTabTitle } from './quoteManagerFirstRead';
 
 /** Posts one page request; the reply's data resolves, a failure (or a reply without data) rejects with its text. */
 export type QuotePagePoster = TabPagePoster;
-
-/**
- * A tab's page post that takes the route's begun first page under `key` when its request is this
- * very one. The begun request went without the loading dialog, so a taken reply closes the
- * dialog once it has come, either way, as the tab's own request would have.
- */
-export function takingRoutePage(key: string, post: TabPagePoster): TabPagePoster {
-  return (params, close) => {
-    let own = false;
-    const reply = takeRouteRequest(
-      key,
-      () => {
-        own = true;
-        return post(params, close);
-      },
-      JSON.stringify(params),
-    );
-    if (!own && close) reply.then(close, close);
-    return reply;
-  };
-}
 
 /**
  * The end of the list, as the quote service marks it: an empty page; on page 1 also a single page
