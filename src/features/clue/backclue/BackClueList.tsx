@@ -9,11 +9,22 @@ import type { MyClueDeps } from '../myclue/MyClueVms';
 import { OlderLeadListFrame, OlderLeadSearchFrame } from '../myclue/OlderLeadFrames';
 import { SignClueListFilter } from '../signclue/SignClueListFilter';
 import { BackClueCard } from './BackClueCard';
+import { BACK_CLUE_FIRST_PAGE, BACK_CLUE_PATH } from './backClueFirstRead';
 
-export const BACK_CLUE_PATH = 'com-vesk-quarn-businessopportunityservice/businessopportunityservice/businessNew/chargebackList/api';
+export { BACK_CLUE_PATH };
 export const BACK_DICTIONARIES = ['cluePattern', 'abolitionReason'] as const;
-// these leads open whatever their `encrypt` says: the detail answers for what it shows
-export const BACK_CLUE_OPTIONS: OlderLeadsOptions = { path: BACK_CLUE_PATH, dictionaries: BACK_DICTIONARIES, phaseTabs: false, reloadDelayMs: 350, detailReturnMs: 300, guardEncrypted: false, logSuffix: OLDER_LIST_LOG_SUFFIX };
+// these leads open whatever their `encrypt` says: the detail answers for what it shows; page 1
+// may be the one the route began as it opened the list
+export const BACK_CLUE_OPTIONS: OlderLeadsOptions = {
+  path: BACK_CLUE_PATH,
+  dictionaries: BACK_DICTIONARIES,
+  phaseTabs: false,
+  reloadDelayMs: 350,
+  detailReturnMs: 300,
+  guardEncrypted: false,
+  logSuffix: OLDER_LIST_LOG_SUFFIX,
+  firstRead: BACK_CLUE_FIRST_PAGE,
+};
 
 type Named = { nameIn(mainCode: string, code: unknown): string };
 const card = (vm: Named, row: Parameters<typeof BackClueCard>[0]['row'], i: number, onTap: () => void) => (

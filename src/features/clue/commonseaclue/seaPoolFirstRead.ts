@@ -29,8 +29,13 @@ export function readSeaPage(params: JsonMap): Promise<RequestAnswer> {
   return answerOf((onSuccess, onFail) => NetManager.postData(SeaPaths.list, onSuccess, onFail, { params }));
 }
 
+/** Begins page 1 of a deck (its fixed parameters) under `key`, for the deck's first load to take. */
+export function beginSeaPage(begin: BeginRouteRequest, key: string, deckParams: JsonMap | undefined): void {
+  const params = seaPageParams(deckParams, 1);
+  begin(key, () => readSeaPage(params), JSON.stringify(params));
+}
+
 /** Page 1 of the pool (its own deck: no fixed parameters). */
 export function beginFirstReads(begin: BeginRouteRequest): void {
-  const params = seaPageParams(undefined, 1);
-  begin(SEA_FIRST_PAGE, () => readSeaPage(params), JSON.stringify(params));
+  beginSeaPage(begin, SEA_FIRST_PAGE, undefined);
 }

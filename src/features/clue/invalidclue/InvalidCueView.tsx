@@ -30,9 +30,10 @@ import { LeadSearchPage } from '../myclue/LeadRows';
 import styles from '../commonseaclue/seaPool.module.css';
 import own from './invalidCue.module.css';
 import { useBlankToolBarModel } from '../../../core/keyboard/useBlankToolBarModel';
+import { INVALID_FIRST_PAGE, INVALID_PARAMS } from './invalidCueFirstRead';
 
 export const INVALID_DECK: SeaDeck = {
-  params: { searchInvalid: true },
+  params: INVALID_PARAMS,
   reasonDictionary: 'clueInvalidReasonTwo',
   actions: false,
   jumpInOneRead: true,
@@ -91,7 +92,8 @@ const InvalidCard = memo(
 
 export function InvalidCueView({ deps }: { deps?: SeaDeps } = {}) {
   const vm = useOwnedNotifier(
-    () => new CommonSeaClueListVm({ ...deps, deck: INVALID_DECK }),
+    // its first page may be the one the route began as it opened the deck
+    () => new CommonSeaClueListVm({ firstRead: INVALID_FIRST_PAGE, ...deps, deck: INVALID_DECK }),
     (m) => m.start(),
   );
   useNotifier(vm);

@@ -28,9 +28,14 @@ export function postLeadPage(path: string, body: JsonMap): Promise<unknown> {
   return dataOf((onSuccess, onFail) => NetManager.postData(path, onSuccess, onFail, { params: body }));
 }
 
+/** The body of one page of a list that sends nothing else: `pageNo` and `pageSize` 20. */
+export function plainPageBody(pageNo: number): JsonMap {
+  return { pageNo, pageSize: STORE_PAGE_SIZE };
+}
+
 /** The body of one page of the store-lead family: `pageNo`, `pageSize` 20 and the phase when one is chosen. */
 export function followPageBody(pageNo: number, phase: string): JsonMap {
-  const out: JsonMap = { pageNo, pageSize: STORE_PAGE_SIZE };
+  const out = plainPageBody(pageNo);
   if (!StringUtils.isEmpty(phase)) out.salesProcessCode = phase;
   return out;
 }

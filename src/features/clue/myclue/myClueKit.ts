@@ -21,7 +21,7 @@ import { throttled } from '../../../core/utils/searchView';
 import type { ClueAction, ClueActionOpener } from '../../clue_auto/my_clue_auto/clueActions';
 import { ClueAutoPaths } from '../../clue_auto/my_clue_auto/clueAutoPaths';
 import { NO_DISPATCH_RIGHT, checkLeads, dispatchByOrgType, orgTypeOf } from '../../clue_auto/my_clue_auto/clueDispatch';
-import { ALL_PHASES, STORE_PAGE_SIZE, followPageBody, readLeadPage, type FirstPageRead } from './leadPageRead';
+import { ALL_PHASES, STORE_PAGE_SIZE, followPageBody, plainPageBody, readLeadPage, type FirstPageRead } from './leadPageRead';
 import { CLUE_SEND_LIST_PATH, FOLLOW_STATUS_WAIT, sendPageBody } from './myClueFirstRead';
 import { STORE_LIST_PATH } from './storeLeadsFirstRead';
 
@@ -186,7 +186,7 @@ export function leadPageController({
 }: LeadPageOptions): ListController<JsonMap> {
   const fetch = (params: JsonMap) => {
     const pageNo = asInt(params.pageNo, 1);
-    const out: JsonMap = body ? body(pageNo) : { pageNo, pageSize: STORE_PAGE_SIZE };
+    const out: JsonMap = body ? body(pageNo) : plainPageBody(pageNo);
     for (const [k, v] of Object.entries(list.filters)) {
       // an empty entry does not override a value the page put there (the selected phase); with
       // no such value it is sent as it came (null)

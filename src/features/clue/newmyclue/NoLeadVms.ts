@@ -20,6 +20,7 @@ import { askHostBounded, dictItems, later, leadPageController, loadUnderDialog, 
 import { MyStoreClueListVm, MyStoreClueSearchVm, OLDER_LIST_LOG_SUFFIX, statusNameOf, type OlderLeadsOptions } from '../myclue/MyStoreClueVms';
 import { NoLeadActionFlow, barEntries, estateOf, noLeadBatchOpener, noLeadOpener, type ActionDone, type ActionTarget, type NoLeadOpener } from './noLeadActions';
 import { NO_BUTTON_RIGHT, NoLeadPaths, familyCodes, opensBatch, type NoLeadActionKind, type NoLeadFamily } from './noLeadFamilies';
+import { SENT_FIRST_PAGE, noLeadFirstPage } from './noLeadFirstRead';
 
 /** The wait after an apply page closed with true before the rows load again. */
 export const APPLY_RELOAD_MS = 300;
@@ -74,7 +75,8 @@ export class NoLeadListVm extends MyStoreClueListVm {
     deps: NoLeadDeps = {},
   ) {
     const open = deps.open ?? noLeadOpener;
-    super({ open }, { ...NO_LEAD_LIST_OPTIONS, path: family.path });
+    // page 1 may be the one the family's route began as it opened the list
+    super({ open }, { ...NO_LEAD_LIST_OPTIONS, path: family.path, firstRead: noLeadFirstPage(family) });
     this.flow = new NoLeadActionFlow(open, () => !this.disposed);
     this.push = deps.push ?? defaultPush;
     this.menu = deps.menu ?? ((items) => RightPopMenu.showPopMenu(items));
@@ -248,7 +250,7 @@ export class NoLeadBatchVm extends ChangeNotifier {
  * "未派设计部(平台)": the leads the platform sent to a company, read only. Every card opens its
  * lead: this view does not hold encrypted leads back (the detail answers for what it shows).
  */
-export const SENT_LIST_OPTIONS: OlderLeadsOptions = { ...NO_LEAD_LIST_OPTIONS, path: NoLeadPaths.sendOrderToCompany, guardEncrypted: false };
+export const SENT_LIST_OPTIONS: OlderLeadsOptions = { ...NO_LEAD_LIST_OPTIONS, path: NoLeadPaths.sendOrderToCompany, guardEncrypted: false, firstRead: SENT_FIRST_PAGE };
 
 export function sentListVm(deps: { open?: NoLeadOpener } = {}): MyStoreClueListVm {
   return new MyStoreClueListVm({ open: deps.open ?? noLeadOpener }, SENT_LIST_OPTIONS);

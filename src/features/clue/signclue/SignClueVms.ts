@@ -12,8 +12,9 @@ import type { ListController } from '../../../core/view/ListController';
 import type { ClueActionOpener } from '../../clue_auto/my_clue_auto/clueActions';
 import { defaultClueOpener } from '../../clue_auto/my_clue_auto/clueOpener';
 import { PausedSearch, askHostBounded, dictItems, later, leadPageController, loadUnderDialog } from '../myclue/myClueKit';
+import { SIGN_FIRST_PAGE, SIGN_LIST_PATH } from './signClueFirstRead';
 
-export const SIGN_LIST_PATH = 'com-vesk-quarn-businessopportunityservice/businessopportunityservice/businessNew/signList/api';
+export { SIGN_LIST_PATH };
 export const SIGN_RELOAD_MS = 350;
 export const SIGN_DETAIL_RETURN_MS = 300;
 
@@ -65,7 +66,8 @@ abstract class SignBase extends ChangeNotifier {
 
 
 export class SignClueListVm extends SignBase {
-  readonly list = leadPageController({ path: SIGN_LIST_PATH, totalKey: 'totalPage', logSuffix: '异常异常' });
+  // page 1 may be the one the route began as it opened the list
+  readonly list = leadPageController({ path: SIGN_LIST_PATH, totalKey: 'totalPage', logSuffix: '异常异常', firstRead: SIGN_FIRST_PAGE });
   filterValues: JsonMap | null = null;
   hasFilter = false;
 
