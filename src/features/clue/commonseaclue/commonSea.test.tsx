@@ -8,6 +8,9 @@ import { DeCodePhone } from '../myclue/DeCodePhone';
 import { begun } from '../../../test/openPage';
 import { settled } from '../../../test/until';
 import { INVALID_DECK } from '../invalidclue/InvalidCueView';
+import { INVALID_FIRST_PAGE, beginFirstReads as invalidCueReads } from '../invalidclue/invalidCueFirstRead';
+import { dropRouteRequests, openRouteRequests } from '../../../platform/routeRequests';
+import { SEA_FIRST_PAGE, beginFirstReads as seaPoolReads } from './seaPoolFirstRead';
 import { CLAIM_DONE, CLAIM_QUESTION, CommonSeaClueListVm, CommonSeaClueSearchVm, NOT_DIALLABLE, NO_PHONE, jumpTarget, pagesForJump, reasonLine } from './seaPool';
 
 const bed = clueTestBed();
@@ -300,6 +303,27 @@ describe('public pool search', () => {
     await act(() => vm.onRefresh());
     expect(listBodies().map((b) => b.nameOrCodeValue)).toEqual(['XGH000', 'XGH0001', '']);
     expect(listBodies().at(-1)).toEqual({ nameOrCodeValue: '', pageNo: 1, pageSize: 20 });
+    vm.dispose();
+  });
+});
+
+describe('decks opened by the route that began page 1', () => {
+  afterEach(() => dropRouteRequests());
+
+  it.each([
+    ['the pool', seaPoolReads, undefined, {}],
+    ['the invalid leads', invalidCueReads, INVALID_DECK, { searchInvalid: true }],
+  ] as const)('%s: the deck takes the begun page: one request, its cards; the next page is asked', async (_name, reads, deck, fixed) => {
+    freshPool();
+    openRouteRequests((begin) => reads(begin));
+    await waitFor(() => expect(listBodies()).toHaveLength(1), { timeout: 3000 });
+    const vm = new CommonSeaClueListVm({ firstRead: deck ? INVALID_FIRST_PAGE : SEA_FIRST_PAGE, deck, open: recordingOpener(true).opener });
+    act(() => vm.start());
+    await waitFor(() => expect(vm.held).toBe(10), { timeout: 3000 });
+    expect(listBodies()).toEqual([{ ...fixed, pageNo: 1, pageSize: 20 }]);
+    await act(() => vm.loadNext(true));
+    await waitFor(() => expect(vm.held).toBe(20), { timeout: 3000 });
+    expect(listBodies().map((b) => b.pageNo)).toEqual([1, 2]);
     vm.dispose();
   });
 });

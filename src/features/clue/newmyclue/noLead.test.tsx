@@ -19,6 +19,8 @@ import { LanXiSingle } from './LanXiSingle';
 import { NotCompanyList } from './NoLeadPages';
 import { settled } from '../../../test/until';
 import { Toast } from '../../../core/utils/Toast';
+import { dropRouteRequests, openRouteRequests } from '../../../platform/routeRequests';
+import { notCompanyReads, notDesignReads, sentReads } from './noLeadFirstRead';
 
 const bed = clueTestBed();
 const sent = (path: string) => bodies(bed.server, path).map(own);
@@ -461,3 +463,35 @@ describe('the Lanxi dispatch page', () => {
   });
 });
 
+
+describe('lists opened by the route that began page 1', () => {
+  afterEach(() => dropRouteRequests());
+
+  it.each([
+    ['notcompany', notCompanyReads, NO_COMPANY.path, () => new NoLeadListVm(NO_COMPANY, pages)],
+    ['notdesign', notDesignReads, NO_DESIGN.path, () => new NoLeadListVm(NO_DESIGN, pages)],
+    ['notdesignping', sentReads, P.sendOrderToCompany, () => sentListVm()],
+  ] as const)('%s: the list takes the begun page after its wait: one request, its rows; a later reload asks again', async (_route, reads, path, make) => {
+    openRouteRequests((begin) => reads.beginFirstReads(begin));
+    await waitFor(() => expect(sent(path)).toHaveLength(1), { timeout: 3000 });
+    const vm = make();
+    vm.start();
+    await waitFor(() => expect(vm.list.status).toBe(DLoadStatus.success), { timeout: 3000 });
+    expect(vm.list.items.length).toBeGreaterThan(0);
+    expect(sent(path)).toEqual([{ pageNo: 1, pageSize: 20 }]);
+    await act(() => vm.reloadWithDialog());
+    expect(sent(path), 'the begun reply is taken once').toHaveLength(2);
+    vm.dispose();
+  });
+
+  it("the family's search does not take the begun page", async () => {
+    openRouteRequests((begin) => notCompanyReads.beginFirstReads(begin));
+    await waitFor(() => expect(sent(NO_COMPANY.path)).toHaveLength(1), { timeout: 3000 });
+    const vm = new NoLeadSearchVm(NO_COMPANY);
+    vm.start();
+    // a pull-down with an empty field asks what the begun request asked
+    await act(() => vm.onRefresh());
+    expect(sent(NO_COMPANY.path)).toHaveLength(2);
+    vm.dispose();
+  });
+});

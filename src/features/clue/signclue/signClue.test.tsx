@@ -10,6 +10,8 @@ import { SignClueListFilterVm } from './SignClueListFilterVm';
 import { captureLog } from '../../../test/logLines';
 import { toastTexts } from '../../../test/toasts';
 import { SIGN_LIST_PATH, SignClueListSearchVm, SignClueListVm, patternName, signTitle } from './SignClueVms';
+import { dropRouteRequests, openRouteRequests } from '../../../platform/routeRequests';
+import { beginFirstReads } from './signClueFirstRead';
 
 const bed = clueTestBed();
 const sent = () => bodies(bed.server, SIGN_LIST_PATH).map(own);
@@ -160,6 +162,21 @@ describe('signed leads search', () => {
     vm.search.text = SIGN_FAIL_TEXT;
     await act(() => vm.search.run());
     expect(vm.list.items).toEqual([]);
+    vm.dispose();
+  });
+});
+
+describe('signed leads opened by the route that began page 1', () => {
+  afterEach(() => dropRouteRequests());
+
+  it('the list takes the begun page after its wait: one request, its rows; a later reload asks again', async () => {
+    openRouteRequests((begin) => beginFirstReads(begin));
+    await waitFor(() => expect(sent()).toHaveLength(1), { timeout: 3000 });
+    const { vm } = await startedList();
+    expect(vm.list.items.length).toBeGreaterThan(0);
+    expect(sent()).toEqual([{ pageNo: 1, pageSize: 20 }]);
+    await act(() => vm.reloadWithDialog());
+    expect(sent(), 'the begun reply is taken once').toHaveLength(2);
     vm.dispose();
   });
 });
