@@ -478,13 +478,16 @@ describe.concurrent(`every route holds its layout at ${WIDTHS.join(', ')} pixels
       const frame = (await handle.contentFrame())!;
       frameOf.set(page, frame);
       await waitForRouteData(frame, route, texts, expect);
+      // the rows whose text is measured are in: a list whose route began its read may have its
+      // reply while it still waits out its own loading delay, with nothing in flight
+      const whole = WHOLE_FROM_375[route];
+      if (whole) await frame.locator(whole.selector).first().waitFor({ timeout: 15000 });
       // the rest of the page's data and pictures are in
       await quietOf.get(page)!(15000);
       const faults: string[] = [];
       for (const w of WIDTHS) {
         await phoneWidth(page, frame, w);
         for (const f of await settledFaults(frame, Object.keys(SCROLLS_BY_DESIGN))) faults.push(`${w}px ${f.kind}: ${f.where}`);
-        const whole = WHOLE_FROM_375[route];
         if (whole && w >= 375) {
           const cut = await frame.evaluate(
             (sel) => {
