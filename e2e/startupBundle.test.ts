@@ -133,6 +133,25 @@ describe('deployable start-up bundle', () => {
     expect(heldTabs.some((id) => id.endsWith('/src/core/supabase/keyClient.ts')), 'the key client comes with the read').toBe(true);
   });
 
+  it("loads a route's first-read code without the list controller or the shared page code, which its page's files bring later", () => {
+    const chunks = report(dist);
+    const start = new Set(jsFiles(dist).map((f) => `assets/${f}`));
+    const reads = Object.keys(chunks).filter((c) => Object.keys(chunks[c]!.modules).some((id) => /\/src\/.*FirstReads?\.ts$/.test(id)));
+    expect(reads.length, 'first-read chunks found').toBeGreaterThan(30);
+    const heavy = (c: string) => {
+      const seen = new Set<string>();
+      const todo = [c];
+      while (todo.length) {
+        const next = todo.pop()!;
+        if (seen.has(next) || start.has(next)) continue;
+        seen.add(next);
+        todo.push(...(chunks[next]?.imports ?? []));
+      }
+      return [...seen].filter((d) => /\/pageKit-/.test(d) || Object.keys(chunks[d]!.modules).some((id) => id.endsWith('/src/core/view/ListController.ts')));
+    };
+    expect(reads.map((c) => [c, heavy(c)]).filter(([, h]) => h.length > 0)).toEqual([]);
+  });
+
   it('marks the module files, from the start-up code to every page chunk, for eager compilation on their first line', () => {
     const firstLine = (f: string) => readFileSync(join(dist, f), 'utf8').split('\n', 1)[0];
     const mark = '//# allFunctionsCalledOnLoad';

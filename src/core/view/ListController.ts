@@ -9,46 +9,23 @@
  */
 import { ChangeNotifier } from '../../platform/ChangeNotifier';
 import { asInt, asList, isMap, type JsonMap } from '../../platform/coerce';
-import { NetManager } from '../vesk/net/NetManager';
-import { dataOf, isUnanswered } from '../vesk/net/requestAnswer';
+import { isUnanswered } from '../vesk/net/requestAnswer';
 import { StringUtils } from '../utils/StringUtils';
 import { textForm } from '../utils/textForm';
 import { DLoadStatus } from './DLoadStatus';
-import { takeRouteRequest, type BeginRouteRequest } from '../../platform/routeRequests';
+import { takeRouteRequest } from '../../platform/routeRequests';
+import { filterValues, pageParams, type PageReadOptions } from './listPageRead';
+
+export { beginFirstPage, inKeyOrder, netPageFetcher, replyPageIsLast, type NetPageOptions, type PageFetcher, type PageReadOptions } from './listPageRead';
 
 /** What a failed request does to the rows a list shows. */
 export type FailureRule = 'errorView' | 'keepRows';
 
-/**
- * Sends one page request with the given parameters; resolves with the reply's data, rejects with a
- * message, or with `Unanswered` (see `dataOf`) when no answer was heard: the load ends then
- * without a message, its rows as they were.
- */
-export type PageFetcher = (params: JsonMap) => Promise<unknown>;
-
-export interface ListControllerOptions<T> {
-  fetch: PageFetcher;
+export interface ListControllerOptions<T> extends PageReadOptions {
   /** Turns one raw row into the list's item (default: the row as it came). A throwing row is skipped. */
   parseItem?: (raw: unknown) => T;
-  /** Rows per page (default 20). */
-  pageSize?: number;
   /** State at creation (default `loading`; some lists start at `noData` until the first search). */
   initialStatus?: DLoadStatus;
-  /** Request key of the search text (default "nameOrCodeValue"); the text is sent only when not empty. */
-  searchKey?: string;
-  /**
-   * true: the search key goes with every request, an empty text too (a search page whose pull-down
-   * reloads with the field as it is). Default false.
-   */
-  sendEmptySearch?: boolean;
-  /** Fixed parameters of this list, sent after `pageNo` and `pageSize` and before the filters. */
-  baseParams?: JsonMap;
-  /**
-   * The order of the request's keys where the list's service lists them otherwise: these keys go
-   * first, in this order; any key not named follows in the default order (`pageNo`, `pageSize`,
-   * the fixed parameters, the filters, the search text). A named key without a value is not sent.
-   */
-  keyOrder?: readonly string[];
   /** Identity of a row for selection (default: its `code`). */
   keyOf?: (item: T) => string;
   /**
@@ -130,48 +107,10 @@ export interface ListControllerOptions<T> {
   /** Called with a reply that is being applied (never a dropped late one), before the list tells its listeners. */
   onReply?: (pageNo: number, data: unknown) => void;
   /**
-   * The key under which the list's route may have begun its first page (`beginFirstPage`): the
-   * list's first load of page 1 takes that reply when its request is the same, else asks itself.
-   */
-  routeRead?: string;
-  /**
    * true: page 1 empties the rows as its request goes (a pull-down shows none of the old rows while
    * it runs); default false: they stay on show until the reply replaces them.
    */
   emptyOnFirstPage?: boolean;
-}
-
-type PageParamOptions = Pick<ListControllerOptions<unknown>, 'pageSize' | 'baseParams' | 'sendEmptySearch' | 'searchKey' | 'keyOrder'>;
-
-/** The request parameters of a page, in the order the back end receives them. */
-function pageParams(opts: PageParamOptions, pageNo: number, filters: JsonMap, searchText: string): JsonMap {
-  const params: JsonMap = { pageNo, pageSize: opts.pageSize ?? 20, ...(opts.baseParams ?? {}) };
-  if (!StringUtils.isEmpty(filters)) Object.assign(params, filters);
-  if (opts.sendEmptySearch || !StringUtils.isEmpty(searchText)) params[opts.searchKey ?? 'nameOrCodeValue'] = searchText;
-  return inKeyOrder(params, opts.keyOrder);
-}
-
-/**
- * Begins, with the route's opening, the first page a list made with `opts` loads as it starts (no
- * search text, no filter), for the list to take under `opts.routeRead`.
- */
-export function beginFirstPage(begin: BeginRouteRequest, opts: Pick<ListControllerOptions<unknown>, 'fetch' | 'routeRead'> & PageParamOptions): void {
-  if (!opts.routeRead) return;
-  const params = pageParams(opts, 1, {}, '');
-  begin(opts.routeRead, () => opts.fetch(params), JSON.stringify(params));
-}
-
-/**
- * The request parameters with the named keys first, in that order, then every other key in the
- * order it had (a named key the parameters lack is not added). A list whose fetch builds its own
- * body orders it with the same rule as `keyOrder`.
- */
-export function inKeyOrder(params: JsonMap, order: readonly string[] | undefined): JsonMap {
-  if (!order || order.length === 0) return params;
-  const ordered: JsonMap = {};
-  for (const k of order) if (k in params) ordered[k] = params[k];
-  for (const [k, v] of Object.entries(params)) if (!(k in ordered)) ordered[k] = v;
-  return ordered;
 }
 
 function defaultKey(item: unknown): string {
@@ -321,9 +260,7 @@ export class ListController<T = JsonMap> extends ChangeNotifier {
   }
 
   setFilters(filters: JsonMap | null | undefined): void {
-    const next: JsonMap = {};
-    for (const [k, v] of Object.entries(filters ?? {})) if (!StringUtils.isEmpty(v)) next[k] = v;
-    this.filters = next;
+    this.filters = filterValues(filters);
   }
 
   private async load(pageNo: number): Promise<'ok' | 'failed' | 'unanswered' | 'stale'> {
@@ -577,24 +514,4 @@ export class ListController<T = JsonMap> extends ChangeNotifier {
     this.seq++;
     super.dispose();
   }
-}
-
-/**
- * For `isLastPage`: a reply ends the list only where it carries a `totalPages` equal to its own
- * `pageNo` (lists whose service names the page it answers; an empty page or a reply without a
- * count leaves pull-up open).
- */
-export function replyPageIsLast(reply: JsonMap | undefined): boolean {
-  if (!reply || reply.totalPages === undefined || reply.totalPages === null) return false;
-  return asInt(reply.totalPages, -1) === asInt(reply.pageNo, -2);
-}
-
-export interface NetPageOptions {
-  /** true keeps the signed-in user's code out of the request. */
-  isUserCode?: boolean;
-}
-
-/** A page fetcher over the first relay: posts the parameters to `servicePath`. */
-export function netPageFetcher(servicePath: string, { isUserCode = false }: NetPageOptions = {}): PageFetcher {
-  return (params) => dataOf((onSuccess, onFail) => NetManager.postData(servicePath, onSuccess, onFail, { params: { ...params }, isUserCode }));
 }

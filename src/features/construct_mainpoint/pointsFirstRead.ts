@@ -6,7 +6,7 @@
 import { isMap, type JsonMap } from '../../platform/coerce';
 import type { BeginRouteRequest } from '../../platform/routeRequests';
 import { StringUtils } from '../../core/utils/StringUtils';
-import { beginFirstPage, type PageFetcher } from '../../core/view/ListController';
+import { beginFirstPage, type PageFetcher } from '../../core/view/listPageRead';
 import { PointsPaths, POINTS_TABS, postPoints, userCodeValue, type PointsTab } from './pointsShared';
 
 /** The key under which the route begins the first tab's first page. */

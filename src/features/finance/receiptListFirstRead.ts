@@ -4,7 +4,7 @@
  */
 import type { JsonMap } from '../../platform/coerce';
 import { UserSession } from '../../core/vesk/beans/UserSession';
-import { netPageFetcher } from '../../core/view/ListController';
+import { netPageFetcher } from '../../core/view/listPageRead';
 import type { BeginRouteRequest } from '../../platform/routeRequests';
 
 export const RECEIPT_LIST_PATH = 'com-vesk-quarn-financeservice/financeservice/paymentOrder/appReceiptList/api';

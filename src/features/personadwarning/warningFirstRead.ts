@@ -6,7 +6,7 @@
 import type { BeginRouteRequest } from '../../platform/routeRequests';
 import type { JsonMap } from '../../platform/coerce';
 import { SupaBaseUtil } from '../../core/supabase/SupaBaseUtil';
-import { beginFirstPage, type PageFetcher } from '../../core/view/ListController';
+import { beginFirstPage, type PageFetcher } from '../../core/view/listPageRead';
 import { dealCondition, WarningPaths, warningFetcher } from './warningShared';
 
 /** The tab the page opens on ("待处理"). */

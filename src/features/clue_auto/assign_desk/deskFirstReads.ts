@@ -5,7 +5,7 @@
  * first-read modules only.
  */
 import type { BeginRouteRequest } from '../../../platform/routeRequests';
-import { beginFirstPage } from '../../../core/view/ListController';
+import { beginFirstPage } from '../../../core/view/listPageRead';
 import { beginHeldCodes } from '../new_clue_follow_up/leadFirstReads';
 import { buttonsRead, leadListPages } from '../new_clue_follow_up/leadReads';
 import { autoFenParams, autoFenRead, menuRead, readAutoFen, type DeskFirstReads } from './deskReads';

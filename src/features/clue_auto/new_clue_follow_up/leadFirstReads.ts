@@ -5,7 +5,7 @@
 import type { BeginRouteRequest } from '../../../platform/routeRequests';
 import { keyClientCodeHere } from '../../../core/supabase/SupabaseClient';
 import * as keyClient from '../../../core/supabase/keyClient';
-import { beginFirstPage } from '../../../core/view/ListController';
+import { beginFirstPage } from '../../../core/view/listPageRead';
 import { buttonsRead, heldCodes, heldCodesBody, leadListPages, type LeadListReads } from './leadReads';
 
 // The key client comes with the permission read's code and is handed to the client's start: the

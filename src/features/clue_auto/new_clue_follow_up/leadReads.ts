@@ -10,7 +10,7 @@ import { SupaBaseUtil } from '../../../core/supabase/SupaBaseUtil';
 import { NetManager } from '../../../core/vesk/net/NetManager';
 import { dataOf } from '../../../core/vesk/net/requestAnswer';
 import { UserSession } from '../../../core/vesk/beans/UserSession';
-import type { ListControllerOptions } from '../../../core/view/ListController';
+import type { PageReadOptions } from '../../../core/view/listPageRead';
 
 const BO = 'com-vesk-quarn-businessopportunityservice/businessopportunityservice/';
 
@@ -42,7 +42,7 @@ export function takeHeldCodes(key: string | undefined, codes: readonly string[])
 }
 
 /** A page fetcher over the first relay; the lists send no user code of their own. */
-export function leadPageFetcher(path: string): ListControllerOptions<JsonMap>['fetch'] {
+export function leadPageFetcher(path: string): PageReadOptions['fetch'] {
   return (params) => dataOf((onSuccess, onFail) => NetManager.postData(path, onSuccess, onFail, { params: { ...params }, isUserCode: true }));
 }
 
@@ -61,6 +61,6 @@ export interface LeadListReads {
 export const buttonsRead = (r: Pick<LeadListReads, 'key'>): string => `${r.key}:buttons`;
 
 /** How the list of `r` asks for its pages: the same for the list and for its first page begun early. */
-export function leadListPages(r: Omit<LeadListReads, 'buttonCodes'>): Pick<ListControllerOptions<JsonMap>, 'fetch' | 'baseParams' | 'routeRead'> {
+export function leadListPages(r: Omit<LeadListReads, 'buttonCodes'>): Pick<PageReadOptions, 'fetch' | 'baseParams' | 'routeRead'> {
   return { fetch: leadPageFetcher(r.path), baseParams: r.baseParams, routeRead: `${r.key}:list` };
 }

@@ -6,7 +6,7 @@
 import { NetManager } from '../../../core/vesk/net/NetManager';
 import { dataOf } from '../../../core/vesk/net/requestAnswer';
 import { UserSession } from '../../../core/vesk/beans/UserSession';
-import { beginFirstPage, type ListControllerOptions } from '../../../core/view/ListController';
+import { beginFirstPage, type PageReadOptions } from '../../../core/view/listPageRead';
 import type { TabPagePoster } from '../../../core/view/StatusTabVm';
 import type { BeginRouteRequest } from '../../../platform/routeRequests';
 
@@ -41,7 +41,7 @@ export const postQuotePage: TabPagePoster = (params, loadingClose) =>
   );
 
 /** What a tab's page request holds besides its page number: 20 rows, the tab's program status, the user. */
-export function quoteTabPageRead(title: QuoteTabTitle): Pick<ListControllerOptions<unknown>, 'pageSize' | 'baseParams'> {
+export function quoteTabPageRead(title: QuoteTabTitle): Pick<PageReadOptions, 'pageSize' | 'baseParams'> {
   return { pageSize: 20, baseParams: { programStatusType: PROGRAM_STATUS_BY_TITLE[title], userCode: UserSession.userCode ?? null } };
 }
 

@@ -6,7 +6,7 @@ import { MyLog } from '../../../core/utils/MyLog';
 import type { BeginRouteRequest } from '../../../platform/routeRequests';
 import type { JsonMap } from '../../../platform/coerce';
 import { taskListQuery } from './taskRecords';
-import { TaskPaths, tran } from './taskServices';
+import { TaskPaths, tran } from './taskTran';
 
 /** The tab the list opens on (its index is the `filterType` sent). */
 export const FIRST_TASK_TAB = 1;

@@ -7,7 +7,7 @@ import { isMap, type JsonMap } from '../../../../platform/coerce';
 import { NetManager } from '../../../../core/vesk/net/NetManager';
 import { dataOf } from '../../../../core/vesk/net/requestAnswer';
 import { UrlApi } from '../../../../core/vesk/net/UrlApi';
-import { beginFirstPage, type ListControllerOptions, type PageFetcher } from '../../../../core/view/ListController';
+import { beginFirstPage, type PageFetcher, type PageReadOptions as ListPageRead } from '../../../../core/view/listPageRead';
 import type { BeginRouteRequest } from '../../../../platform/routeRequests';
 
 const CS = 'com-vesk-quarn-contractservice/contractservice/';
@@ -42,7 +42,7 @@ export function fullResultPageFetcher(httpUrl: string): PageFetcher {
 }
 
 /** What decides a list's page request, the fetch and the key its route begins page 1 under. */
-export type PageReadOptions = Pick<ListControllerOptions<unknown>, 'fetch' | 'routeRead' | 'baseParams' | 'keyOrder'>;
+export type PageReadOptions = Pick<ListPageRead, 'fetch' | 'routeRead' | 'baseParams' | 'keyOrder'>;
 
 /** A fixed-type list's page read: `getContarctListForAppNew` for its types (and `extra`). */
 export function fixedListPageRead(contractTypes: readonly string[], extra: JsonMap = {}, routeRead?: string): PageReadOptions {

@@ -6,8 +6,9 @@ import { asInt, isMap, type JsonMap } from '../../../../platform/coerce';
 import { MyLog } from '../../../../core/utils/MyLog';
 import { Toast } from '../../../../core/utils/Toast';
 import { StringUtils } from '../../../../core/utils/StringUtils';
-import { ListController, netPageFetcher, type ListControllerOptions } from '../../../../core/view/ListController';
+import { ListController, type ListControllerOptions } from '../../../../core/view/ListController';
 import { tp_apply_list } from './bean/tp_apply_list';
+import { applyRoadPageRead } from './discountApplyFirstRead';
 
 export const LIST_LOADING_DELAY_MS = 350;
 /**
@@ -20,11 +21,6 @@ export function applyPageIsLast(reply: JsonMap | undefined, page: readonly unkno
   const totalPages = reply?.totalPages;
   if (pageNo === 1) return empty || asInt(totalPages, -1) === 1 || items.length === bean.totalCount;
   return empty || asInt(totalPages, -1) === asInt(reply?.pageNo, -2) || page.length === 0;
-}
-
-/** What decides a page request of the road's list at `path`, and the key its route begins page 1 under. */
-export function applyRoadPageRead(path: string, routeRead?: string): Pick<ListControllerOptions<JsonMap>, 'fetch' | 'pageSize' | 'routeRead'> {
-  return { fetch: netPageFetcher(path), pageSize: 20, routeRead };
 }
 
 /**

@@ -10,7 +10,8 @@ import { StringUtils } from '../../../../core/utils/StringUtils';
 import { NetManager } from '../../../../core/vesk/net/NetManager';
 import { answerOf, type RequestAnswer } from '../../../../core/vesk/net/requestAnswer';
 import { UserSession } from '../../../../core/vesk/beans/UserSession';
-import { ListController, netPageFetcher, replyPageIsLast, type ListControllerOptions } from '../../../../core/view/ListController';
+import { filterValues, netPageFetcher, pageParams, replyPageIsLast } from '../../../../core/view/listPageRead';
+import type { ListControllerOptions } from '../../../../core/view/ListController';
 import { companyParentOrgCode, extraCompanyOrgCode } from '../../customerSettings';
 import { CustomerPaths } from '../../viewModel/customerManager/customerPaths';
 
@@ -84,8 +85,6 @@ export async function beginFirstReads(begin: BeginRouteRequest): Promise<void> {
   if (!(await begin(COUNTS_READ, () => readStageCounts(counts), JSON.stringify(counts)))) return;
   // the "全部" tab's list, made as the tab makes it, under the filter the page starts with
   const read = stagePageRead(ALL_STAGE);
-  const list = new ListController<JsonMap>(read);
-  list.setFilters(customerListFilters([], companies.map((c) => asText(c.code)), []));
-  const params = list.paramsFor(1);
+  const params = pageParams(read, 1, filterValues(customerListFilters([], companies.map((c) => asText(c.code)), [])), '');
   begin(ALL_FIRST_PAGE, () => read.fetch(params), JSON.stringify(params));
 }

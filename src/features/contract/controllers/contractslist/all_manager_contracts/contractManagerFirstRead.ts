@@ -1,5 +1,5 @@
 /** The contract manager's first page, begun by its route while the page's code loads. */
-import { beginFirstPage, netPageFetcher } from '../../../../../core/view/ListController';
+import { beginFirstPage, netPageFetcher } from '../../../../../core/view/listPageRead';
 import type { BeginRouteRequest } from '../../../../../platform/routeRequests';
 import { ContractPaths, type PageReadOptions } from '../contractListReads';
 
