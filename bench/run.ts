@@ -177,6 +177,15 @@ async function measuredAt(api: DevServer, rtt: number, run: () => Promise<number
   }
 }
 
+/** This build, built afresh in dist-startup/ with the bare page, and the builds of `BENCH_AGAINST`, each served. */
+async function startupPreviews(api: DevServer) {
+  const outDir = 'dist-startup';
+  const others = (process.env.BENCH_AGAINST ?? '').split(',').filter((d) => d !== '');
+  const previews = [await startPreview(api.url, { outDir, pages: 'bare' })];
+  for (const dir of others) previews.push(await startPreview(api.url, { outDir: dir, pages: 'bare', build: false }));
+  return { outDir, others, previews };
+}
+
 /**
  * One routed page's start-up, this build against the builds of `BENCH_AGAINST`, in quiet runs:
  * in each round every build once, in turn (the order reversed every other round), with no bare
@@ -187,13 +196,10 @@ async function measuredAt(api: DevServer, rtt: number, run: () => Promise<number
  * the ratio rows (no bare page warms the browser between), only its differences count.
  */
 async function startupAb(api: DevServer) {
-  const outDir = 'dist-startup';
-  const others = (process.env.BENCH_AGAINST ?? '').split(',').filter((d) => d !== '');
   const route = process.env.BENCH_AB_ROUTE ?? LIST_ROUTE;
   const shown = process.env.BENCH_AB_SHOWN ?? (route === LIST_ROUTE ? FIRST_ROWS : PAGE_SHOWN);
+  const { others, previews } = await startupPreviews(api);
   const names = ['this build', ...others];
-  const previews = [await startPreview(api.url, { outDir, pages: 'bare' })];
-  for (const dir of others) previews.push(await startPreview(api.url, { outDir: dir, pages: 'bare', build: false }));
   const quiet = await launchQuietBrowser();
   try {
     for (const rtt of RTT_MS > 0 ? [0, RTT_MS] : [0]) {
@@ -231,10 +237,7 @@ async function startupAb(api: DevServer) {
  * paired differences against this build.
  */
 async function startupBench(browser: Browser, api: DevServer) {
-  const outDir = 'dist-startup';
-  const others = (process.env.BENCH_AGAINST ?? '').split(',').filter((d) => d !== '');
-  const previews = [await startPreview(api.url, { outDir, pages: 'bare' })];
-  for (const dir of others) previews.push(await startPreview(api.url, { outDir: dir, pages: 'bare', build: false }));
+  const { outDir, others, previews } = await startupPreviews(api);
   const rows: StartupRow[] = [
     { label: `"${ROUTE}" painted, loopback`, route: ROUTE, shown: PAGE_SHOWN, rtt: 0, aim: 1.3 },
     { label: `"${LIST_ROUTE}" first rows painted, loopback`, route: LIST_ROUTE, shown: FIRST_ROWS, rtt: 0, aim: 3.0 },

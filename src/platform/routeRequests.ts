@@ -97,7 +97,7 @@ export function takeRouteRequest<T>(key: string, ask: () => Promise<T>, body?: s
     return ask();
   }
   const reply = entry.reply as Promise<T>;
-  if (close) reply.then(close, close);
+  if (close) reply.then(() => close(), () => close());
   return reply;
 }
 
