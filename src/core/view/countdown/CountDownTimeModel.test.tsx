@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { StrictMode } from 'react';
 import { act, render, screen } from '@testing-library/react';
-import { CountDownTimeModel, useCountDownTimeModel } from './CountDownTimeModel';
+import { CountDownTimeModel, useCountDownTimeModel, useOwnedCountDown } from './CountDownTimeModel';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -98,6 +99,40 @@ describe('CountDownTimeModel', () => {
     expect(screen.getByTestId('t').textContent).toBe('00:00:07');
     unmount();
     expect(model?.isRunning, 'model?.isRunning').toBe(false);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('a screen whose first render is made twice runs one timer from its mount, and none once closed', () => {
+    function Row() {
+      const m = useCountDownTimeModel(1);
+      return <span data-testid="t">{m.countdownText(10_000)}</span>;
+    }
+    const { unmount } = render(
+      <StrictMode>
+        <Row />
+      </StrictMode>,
+    );
+    expect(vi.getTimerCount(), 'timers while shown').toBe(1);
+    act(() => vi.advanceTimersByTime(3000));
+    expect(screen.getByTestId('t').textContent).toBe('00:00:07');
+    unmount();
+    expect(vi.getTimerCount(), 'timers once closed').toBe(0);
+  });
+
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('a screen asking for a ticker (%s) gets one that ticks, or none and no timer', (on, timers) => {
+    let ticker: CountDownTimeModel | null | undefined;
+    function Page() {
+      ticker = useOwnedCountDown(60, on);
+      return null;
+    }
+    const { unmount } = render(<Page />);
+    expect({ made: ticker !== null, timers: vi.getTimerCount() }).toEqual({ made: on, timers });
+    act(() => vi.advanceTimersByTime(120_000));
+    expect(ticker?.count ?? 0).toBe(on ? 2 : 0);
+    unmount();
     expect(vi.getTimerCount()).toBe(0);
   });
 });

@@ -22,10 +22,17 @@ export class CountDownTimeModel extends ChangeNotifier {
   private startedAt = 0;
   private lastElapsed = 0;
 
-  /** `interval`: whole seconds between ticks (1 or 60). Starts ticking at once. */
-  constructor(readonly interval: number) {
+  /**
+   * `interval`: whole seconds between ticks (1 or 60). The time passed counts from now; the ticks
+   * start at once, unless `ticking` is false (then at `startTicking`).
+   */
+  constructor(
+    readonly interval: number,
+    { ticking = true }: { ticking?: boolean } = {},
+  ) {
     super();
-    this.startCountDown();
+    this.startedAt = Date.now();
+    if (ticking) this.startTicking();
   }
 
   /** Restarts from 0: `count` and the time passed. */
@@ -35,7 +42,12 @@ export class CountDownTimeModel extends ChangeNotifier {
     this.stopTimer();
     this.startedAt = Date.now();
     this.lastElapsed = 0;
-    if (this.disposed) return;
+    this.startTicking();
+  }
+
+  /** Starts the ticks where they are not running, the time passed and the count as they are. */
+  startTicking(): void {
+    if (this.disposed || this.timer !== undefined) return;
     this.timer = setInterval(() => this.tick(), Math.max(1, this.interval) * 1000);
   }
 
@@ -84,18 +96,27 @@ export class CountDownTimeModel extends ChangeNotifier {
 }
 
 /**
- * A model owned by the calling screen: created on first render, ticking while the screen is
- * shown, disposed when it closes (so no timer outlives its list).
+ * A ticker owned by the calling screen (none unless `on`, as the screen's first render has it):
+ * made with that render, ticking from the screen's mount while it is shown, disposed when it
+ * closes. A render that is made and thrown away (a first render may be made twice) starts no timer,
+ * so no timer outlives its list. The screen does not follow it by this: what shows a countdown does.
  */
-export function useCountDownTimeModel(interval: number): CountDownTimeModel {
-  const [model, setModel] = useState(() => new CountDownTimeModel(interval));
+export function useOwnedCountDown(interval: number, on = true): CountDownTimeModel | null {
+  const [model, setModel] = useState(() => (on ? new CountDownTimeModel(interval, { ticking: false }) : null));
   useEffect(() => {
+    if (!model) return;
     // A model disposed by an earlier cleanup (a remount) is replaced by a fresh one.
     if (model.disposed || model.interval !== interval) {
-      setModel(new CountDownTimeModel(interval));
+      setModel(new CountDownTimeModel(interval, { ticking: false }));
       return;
     }
+    model.startTicking();
     return () => model.dispose();
   }, [model, interval]);
-  return useNotifier(model);
+  return model;
+}
+
+/** A ticker owned by the calling screen (`useOwnedCountDown`), which the screen follows: it redraws every tick. */
+export function useCountDownTimeModel(interval: number): CountDownTimeModel {
+  return useNotifier(useOwnedCountDown(interval)!);
 }

@@ -7,11 +7,11 @@
  * Test ids: `desk-list-<id>` (with `data-status`), `lead-card` (`data-code`), `desk-countdown`,
  * `desk-marker` (`data-selected`), `desk-batch-cancel`, `desk-batch-action`.
  */
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import type { JsonMap } from '../../../platform/coerce';
 import { useNotifier } from '../../../platform/useNotifier';
 import { useOwnedNotifier } from '../../../platform/useOwnedNotifier';
-import { CountDownTimeModel } from '../../../core/view/countdown/CountDownTimeModel';
+import { useOwnedCountDown, type CountDownTimeModel } from '../../../core/view/countdown/CountDownTimeModel';
 import { ClueAutoTipWidget } from '../../../core/view/countdown/ClueAutoTipWidget';
 import { RefreshList } from '../../../core/view/RefreshWidget';
 import type { ButtonModel } from '../../../core/view/ListButtonWidget';
@@ -142,16 +142,7 @@ export function SelectMarker({ row, onToggle, at }: { row: JsonMap; onToggle: ()
 
 /** The page's one 1-second ticker when its rows count down, none otherwise; disposed with the page. */
 export function useOptionalTicker(on: boolean): CountDownTimeModel | null {
-  const [ticker, setTicker] = useState(() => (on ? new CountDownTimeModel(1) : null));
-  useEffect(() => {
-    if (!ticker) return;
-    if (ticker.disposed) {
-      setTicker(new CountDownTimeModel(1));
-      return;
-    }
-    return () => ticker.dispose();
-  }, [ticker]);
-  return ticker;
+  return useOwnedCountDown(1, on);
 }
 
 export function DeskList({ wb, tab }: { wb: WorkbenchVm; tab: DeskTabDecl }) {

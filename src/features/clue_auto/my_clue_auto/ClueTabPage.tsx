@@ -4,9 +4,9 @@
  * its view-model and, when it shows countdowns, a ticker of one minute; both go with the tab. The
  * cards are windowed: only those near the viewport are mounted.
  */
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { useNotifier } from '../../../platform/useNotifier';
-import { CountDownTimeModel } from '../../../core/view/countdown/CountDownTimeModel';
+import { useOwnedCountDown } from '../../../core/view/countdown/CountDownTimeModel';
 import { DLoadStatus, LOAD_EMPTY_TEXT, LOAD_ERROR_TEXT } from '../../../core/view/DLoadStatus';
 import { NoDataView } from '../../../core/view/NoDataView';
 import { Loading } from '../../../core/view/Loading';
@@ -22,20 +22,6 @@ import { ClueCard, estimatedCardHeight } from './ClueCard';
 import { useOwnedNotifier } from '../../../platform/useOwnedNotifier';
 import styles from './MyClueAuto.module.css';
 
-/** The tab's countdown ticker (one tick a minute), or none for a tab without countdowns. */
-function useTicker(withCountdown: boolean): CountDownTimeModel | null {
-  const [ticker, setTicker] = useState(() => (withCountdown ? new CountDownTimeModel(60) : null));
-  useEffect(() => {
-    if (!ticker) return;
-    if (ticker.disposed) {
-      setTicker(new CountDownTimeModel(60));
-      return;
-    }
-    return () => ticker.dispose();
-  }, [ticker]);
-  return ticker;
-}
-
 export interface ClueTabPageProps {
   definition: ClueTabDecl;
   screen: MyClueAutoVm;
@@ -43,7 +29,8 @@ export interface ClueTabPageProps {
 }
 
 export function ClueTabPage({ definition, screen, opener }: ClueTabPageProps) {
-  const ticker = useTicker(definition.countdown !== null);
+  // the tab's countdown ticker (one tick a minute), none for a tab without countdowns
+  const ticker = useOwnedCountDown(60, definition.countdown !== null);
   const vm = useOwnedNotifier(
     () => new ClueTabVm(definition, { opener, countDownModel: ticker }),
     (m) => m.start(),

@@ -206,8 +206,8 @@ describe('MyClueAuto screen', () => {
   it('countdowns tick once a minute, and their timer stops when the screen closes', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     const tickers: CountDownTimeModel[] = [];
-    const start = CountDownTimeModel.prototype.startCountDown;
-    const spy = vi.spyOn(CountDownTimeModel.prototype, 'startCountDown').mockImplementation(function (this: CountDownTimeModel) {
+    const start = CountDownTimeModel.prototype.startTicking;
+    const spy = vi.spyOn(CountDownTimeModel.prototype, 'startTicking').mockImplementation(function (this: CountDownTimeModel) {
       tickers.push(this);
       start.call(this);
     });
