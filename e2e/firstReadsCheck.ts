@@ -1,6 +1,29 @@
+import { isDeepStrictEqual } from 'node:util';
 import { expect } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Page, Request } from 'playwright-core';
+import { parseQueryString, RELAY_PATH, TRANSFER_PATH } from '../dev/server/index';
+import { normalizePath } from '../dev/server/journal';
 import { apiUrl, eventually, type HostPage } from './harness';
+
+/**
+ * One of the reads a route begins. A service path alone names every request of that path: the
+ * page sends it once in all, until it is quiet. Reads of one path (or one table) told apart by
+ * what they ask name it with `query` and/or `body`: then only the requests that have those fields
+ * are this read, and the path's others (a page 2 the list asks for by itself, another tab) are
+ * none of its business.
+ */
+export type FirstRead =
+  | string
+  | {
+      /** The service path, as the stand-in's journal records it (`servicePath`). */
+      path: string;
+      /** Fields of the request's query (a relayed read's: its `httpUrl`'s), each equal. */
+      query?: Readonly<Record<string, string>>;
+      /** Fields of the request's JSON body (a relayed read's: the relay's body), each deep-equal. */
+      body?: Readonly<Record<string, unknown>>;
+      /** How many of these requests the opening sends (a read asked twice alike: 2); once unless given. */
+      times?: number;
+    };
 
 /** A routed page whose first reads its route begins while the page's code is still on its way. */
 export interface FirstReadsCase {
@@ -8,34 +31,83 @@ export interface FirstReadsCase {
   paramJson?: string;
   /** The page's own script file, held back until the reads have reached the stand-in (e.g. `/\/assets\/ReceiptList-[^/]+\.js$/`). */
   pageFile: RegExp;
-  /** The service paths of the reads the route begins, in the order the page has always sent them. */
-  reads: readonly string[];
+  /** The reads the route begins, in the order the page has always sent them (each by its first request). */
+  reads: readonly FirstRead[];
   /** The test id of what the page shows once its first reads are answered (its first row, say). */
   shown: string;
 }
 
-interface Received {
+/** A request as the stand-in's journal records it (see `dev/server/journal.ts`): what a read is told by. */
+interface Asked {
   servicePath: string;
+  query: Record<string, string>;
+  body: unknown;
 }
 
-async function received(): Promise<Received[]> {
-  return (await (await fetch(`${apiUrl()}/__dev/journal`)).json()) as Received[];
+interface Read {
+  path: string;
+  query: Readonly<Record<string, string>>;
+  body: Readonly<Record<string, unknown>>;
+  times: number;
+  /** How a failure names it. */
+  name: string;
+}
+
+function readOf(r: FirstRead): Read {
+  if (typeof r === 'string') return { path: r, query: {}, body: {}, times: 1, name: r };
+  const told = { ...(r.query && { query: r.query }), ...(r.body && { body: r.body }) };
+  return { path: r.path, query: r.query ?? {}, body: r.body ?? {}, times: r.times ?? 1, name: `${r.path} ${JSON.stringify(told)}` };
+}
+
+const isMap = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+function isRead(r: Read, a: Asked): boolean {
+  if (a.servicePath !== r.path) return false;
+  if (!Object.entries(r.query).every(([k, v]) => a.query[k] === v)) return false;
+  const body = a.body;
+  return Object.entries(r.body).every(([k, v]) => isMap(body) && isDeepStrictEqual(body[k], v));
+}
+
+/** A request the browser sent, read as the stand-in reads it: a relayed one by the service its body names. */
+function askedBy(request: Request): Asked {
+  const url = new URL(request.url());
+  const text = request.postData();
+  let body: unknown = text;
+  try {
+    if (text !== null) body = JSON.parse(text) as unknown;
+  } catch {
+    // not JSON: the text as it is
+  }
+  if ((url.pathname === RELAY_PATH || url.pathname === TRANSFER_PATH) && isMap(body) && typeof body.httpUrl === 'string') {
+    const q = body.httpUrl.indexOf('?');
+    return { servicePath: normalizePath(body.httpUrl), query: q >= 0 ? parseQueryString(body.httpUrl.slice(q + 1)) : {}, body };
+  }
+  return { servicePath: url.pathname, query: Object.fromEntries(url.searchParams.entries()), body };
+}
+
+async function received(): Promise<Asked[]> {
+  return (await (await fetch(`${apiUrl()}/__dev/journal`)).json()) as Asked[];
 }
 
 type OpenHost = (route?: string, paramJson?: string, opts?: { beforeOpen?: (page: Page) => unknown }) => Promise<HostPage>;
 
 /**
- * Opens `c.route` with the page's own file held back: its reads reach the stand-in, in their
- * order, before any of the page has rendered; once the file comes the page shows what they
- * answered, and each read went out once (the page took what its route began).
+ * Opens `c.route` with the page's own file held back: its reads reach the stand-in, as often as
+ * the opening sends each, before any of the page has rendered; once the file comes the page shows
+ * what they answered, and each read went out no more often than that (the page took what its route
+ * began), the browser having sent them in their order (the stand-in can receive requests sent
+ * together in either order, over connections of their own).
  */
 export async function checkFirstReads(openHost: OpenHost, c: FirstReadsCase): Promise<void> {
+  const reads = c.reads.map(readOf);
   const from = (await received()).length;
+  const sent: Asked[] = [];
   let release!: () => void;
   const released = new Promise<void>((r) => (release = r));
   let held = 0;
   const host = await openHost(c.route, c.paramJson, {
     beforeOpen: async (page) => {
+      page.on('request', (r) => sent.push(askedBy(r)));
       await page.route(c.pageFile, async (route) => {
         held++;
         await released;
@@ -44,9 +116,10 @@ export async function checkFirstReads(openHost: OpenHost, c: FirstReadsCase): Pr
     },
   });
   const m = await host.module();
-  const paths = async () => (await received()).slice(from).map((e) => e.servicePath);
+  const arrived = async () => (await received()).slice(from);
+  const tally = (asked: Asked[]) => reads.map((r) => [r.name, asked.filter((a) => isRead(r, a)).length] as const);
   try {
-    await eventually(paths, (l) => c.reads.every((p) => l.includes(p)), 10000, `the first reads of "${c.route}" while its code is held back`);
+    await eventually(async () => tally(await arrived()), (n) => n.every(([, k], i) => k >= reads[i]!.times), 10000, `the first reads of "${c.route}" while its code is held back`);
     expect(held, `requests of "${c.route}"'s own file held back`).toBeGreaterThan(0);
     expect(await m.locator(`[data-testid="${c.shown}"]`).count(), 'nothing of the page before its code').toBe(0);
   } finally {
@@ -54,11 +127,18 @@ export async function checkFirstReads(openHost: OpenHost, c: FirstReadsCase): Pr
   }
   await m.getByTestId(c.shown).first().waitFor();
   await host.quiet();
-  const sent = await paths();
+  const asked = await arrived();
   expect(
-    c.reads.map((p) => sent.filter((s) => s === p).length),
-    'each first read went out once',
-  ).toEqual(c.reads.map(() => 1));
-  const at = c.reads.map((p) => sent.indexOf(p));
-  expect(at, 'the first reads in their order').toEqual([...at].sort((a, b) => a - b));
+    asked.filter((a) => reads.filter((r) => isRead(r, a)).length > 1).map(({ servicePath, query, body }) => ({ servicePath, query, body })),
+    'requests that two of the reads name (the case must tell them apart)',
+  ).toEqual([]);
+  expect(tally(asked), 'each first read went out as often as the opening sends it').toEqual(reads.map((r) => [r.name, r.times]));
+  const at = reads.map((r) => [r.name, sent.findIndex((a) => isRead(r, a))] as const);
+  expect(
+    at
+      .filter(([, i]) => i >= 0)
+      .sort(([, i], [, j]) => i - j)
+      .map(([name]) => name),
+    'the first reads in their order, as the browser sent them',
+  ).toEqual(reads.map((r) => r.name));
 }

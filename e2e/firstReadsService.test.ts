@@ -4,6 +4,8 @@ import { checkFirstReads, type FirstReadsCase } from './firstReadsCheck';
 
 const { openHost } = withBrowser();
 
+const ORDER_INDEX = 'com-vesk-quarn-complainservice/complainsingle/index/api';
+
 /** `dialog`: the page's first page loads under its loading dialog, which the taken reply must close. */
 const cases: (FirstReadsCase & { dialog?: true })[] = [
   { route: 'mysheet', pageFile: /\/assets\/MySheet-[^/]+\.js$/, reads: ['com-vesk-quarn-coordinatesingle/coordinateSingle/getBeingProcessedCoordinateSingleList'], shown: 'sheet-row' },
@@ -12,6 +14,19 @@ const cases: (FirstReadsCase & { dialog?: true })[] = [
   { route: 'SmartStore', pageFile: /\/assets\/SmartStore-[^/]+\.js$/, reads: ['com-vesk-quarn-intelligenceshop/intelligenceshop/cameraIp/findCameraList/api'], shown: 'camera-tile', dialog: true },
   { route: 'GoodsPromotion', pageFile: /\/assets\/GoodsPromotion-[^/]+\.js$/, reads: ['com-vesk-quarn-proposalquotationservice/programManageApp/getCommodityPager/api'], shown: 'goods-card', dialog: true },
   { route: 'MyComplaint', pageFile: /\/assets\/WorkOrderMainPage-[^/]+\.js$/, reads: ['com-vesk-quarn-complainservice/order/indexByEngineerApp/api'], shown: 'work-card', dialog: true },
+  // the list asks for its page 2 by itself once page 1 is in
+  { route: 'MyProblem', pageFile: /\/assets\/WorkOrderMainPage-[^/]+\.js$/, reads: [{ path: 'com-vesk-quarn-complainservice/order/indexByEngineerApp/api', body: { pageNo: 1, complainType: 'complainType_3' } }], shown: 'work-card', dialog: true },
+  ...(['complainType_1', 'complainType_3'] as const).map((type) => ({
+    route: type === 'complainType_1' ? 'allcustomercomplaint' : 'allproblemsingle',
+    pageFile: /\/assets\/AllCustomerComplaint-[^/]+\.js$/,
+    reads: [
+      // the tab counts, then (from their reply) page 1 of "全部": the same request
+      { path: ORDER_INDEX, body: { currentPage: 1, complainType: [type], status: '' }, times: 2 },
+      // the level dictionary, out once the database client's code has come; the rows' level names are looked up in the same table
+      { path: '/rest/v1/dicsvc_datadic_items', query: { select: 'code,name,main_code,type,value', main_code: 'eq.complainLevel' } },
+    ],
+    shown: 'order-row',
+  })),
 ];
 
 describe('service lists whose route begins their first reads', () => {
