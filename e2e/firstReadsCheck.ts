@@ -23,6 +23,13 @@ export type FirstRead =
       body?: Readonly<Record<string, unknown>>;
       /** How many of these requests the opening sends (a read asked twice alike: 2); once unless given. */
       times?: number;
+      /**
+       * The reads that wait on one thing go out in the order the page begins them; reads that wait
+       * on different things (the relay's reads, the database's that wait for its client's code) go
+       * out in whichever order those come. So the order is checked among the reads of one `line`
+       * only; a service path alone is in the line named "" with every read that names none.
+       */
+      line?: string;
     };
 
 /** A routed page whose first reads its route begins while the page's code is still on its way. */
@@ -31,7 +38,7 @@ export interface FirstReadsCase {
   paramJson?: string;
   /** The page's own script file, held back until the reads have reached the stand-in (e.g. `/\/assets\/ReceiptList-[^/]+\.js$/`). */
   pageFile: RegExp;
-  /** The reads the route begins, in the order the page has always sent them (each by its first request). */
+  /** The reads the route begins, each line of them in the order the page has always sent it (each read by its first request). */
   reads: readonly FirstRead[];
   /** The test id of what the page shows once its first reads are answered (its first row, say). */
   shown: string;
@@ -49,14 +56,15 @@ interface Read {
   query: Readonly<Record<string, string>>;
   body: Readonly<Record<string, unknown>>;
   times: number;
+  line: string;
   /** How a failure names it. */
   name: string;
 }
 
 function readOf(r: FirstRead): Read {
-  if (typeof r === 'string') return { path: r, query: {}, body: {}, times: 1, name: r };
+  if (typeof r === 'string') return { path: r, query: {}, body: {}, times: 1, line: '', name: r };
   const told = { ...(r.query && { query: r.query }), ...(r.body && { body: r.body }) };
-  return { path: r.path, query: r.query ?? {}, body: r.body ?? {}, times: r.times ?? 1, name: `${r.path} ${JSON.stringify(told)}` };
+  return { path: r.path, query: r.query ?? {}, body: r.body ?? {}, times: r.times ?? 1, line: r.line ?? '', name: `${r.path} ${JSON.stringify(told)}` };
 }
 
 const isMap = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -95,8 +103,8 @@ type OpenHost = (route?: string, paramJson?: string, opts?: { beforeOpen?: (page
  * Opens `c.route` with the page's own file held back: its reads reach the stand-in, as often as
  * the opening sends each, before any of the page has rendered; once the file comes the page shows
  * what they answered, and each read went out no more often than that (the page took what its route
- * began), the browser having sent them in their order (the stand-in can receive requests sent
- * together in either order, over connections of their own).
+ * began), the browser having sent each line of them in its order (the stand-in can receive
+ * requests sent together in either order, over connections of their own).
  */
 export async function checkFirstReads(openHost: OpenHost, c: FirstReadsCase): Promise<void> {
   const reads = c.reads.map(readOf);
@@ -133,12 +141,17 @@ export async function checkFirstReads(openHost: OpenHost, c: FirstReadsCase): Pr
     'requests that two of the reads name (the case must tell them apart)',
   ).toEqual([]);
   expect(tally(asked), 'each first read went out as often as the opening sends it').toEqual(reads.map((r) => [r.name, r.times]));
-  const at = reads.map((r) => [r.name, sent.findIndex((a) => isRead(r, a))] as const);
+  const at = reads.map((r) => ({ ...r, at: sent.findIndex((a) => isRead(r, a)) }));
+  const lines = [...new Set(reads.map((r) => r.line))];
+  const inLine = (line: string) => at.filter((r) => r.line === line);
   expect(
-    at
-      .filter(([, i]) => i >= 0)
-      .sort(([, i], [, j]) => i - j)
-      .map(([name]) => name),
-    'the first reads in their order, as the browser sent them',
-  ).toEqual(reads.map((r) => r.name));
+    lines.map((line) => [
+      line,
+      inLine(line)
+        .filter((r) => r.at >= 0)
+        .sort((a, b) => a.at - b.at)
+        .map((r) => r.name),
+    ]),
+    'the first reads of each line in their order, as the browser sent them',
+  ).toEqual(lines.map((line) => [line, inLine(line).map((r) => r.name)]));
 }

@@ -14,32 +14,35 @@ const page = (name: string) => new RegExp(`/assets/${name}-[^/]+\\.js$`);
 /**
  * A permission read: the lists and workbenches read their buttons (and a workbench its menu) from
  * one table, each read told by the codes it asks for (`times`: the designer workbench reads its
- * buttons and its menu with the same codes).
+ * buttons and its menu with the same codes). They wait for the database client's code, the relay's
+ * reads do not: the two lines were seen to go out in either order, each in its own.
  */
 const permissions = (codes: readonly string[], times?: number): FirstRead => ({
   path: '/rest/v1/mobile_view_permission_binding',
   query: { permission_code: `in.(${codes.map((c) => `"${c}"`).join(',')})` },
+  line: 'permissions',
   ...(times !== undefined && { times }),
 });
 
-// each in the order the page sends them: the permission reads go out before the relay's
+// in the order the page begins them: a workbench's row buttons, its first page (and the automatic
+// assignment's state), then its menu
 const desk = {
   ClueAssign: {
     pageFile: page('ClueAssign'),
-    reads: [permissions(['ClueAssignConfirm', 'ClueAssignChange', 'ClueAssignAddFollowup']), permissions(['ClueAssignConfirm', 'ClueAssignChange']), list('auto/list/businessWaitAllot'), AUTO_FEN],
+    reads: [permissions(['ClueAssignConfirm', 'ClueAssignChange', 'ClueAssignAddFollowup']), list('auto/list/businessWaitAllot'), AUTO_FEN, permissions(['ClueAssignConfirm', 'ClueAssignChange'])],
   },
   designDepartment: {
     pageFile: page('DesignDepart'),
     reads: [
       permissions(['design_depart_sure', 'design_depart_reassign', 'design_depart_refuse', 'design_depart_followup']),
-      permissions(['design_depart_sure', 'design_depart_reassign', 'design_depart_refuse']),
       AUTO_FEN,
       list('auto/list/businessWaitDispatch'),
+      permissions(['design_depart_sure', 'design_depart_reassign', 'design_depart_refuse']),
     ],
   },
   assignBusinessDesigner: {
     pageFile: page('AssignBusiness'),
-    reads: [permissions(['assign_business_sure', 'assign_business_reassign', 'assign_business_invitation']), permissions(['assign_business_sure', 'assign_business_reassign']), AUTO_FEN, list('auto/list/businessWaitAllotManager')],
+    reads: [permissions(['assign_business_sure', 'assign_business_reassign', 'assign_business_invitation']), AUTO_FEN, list('auto/list/businessWaitAllotManager'), permissions(['assign_business_sure', 'assign_business_reassign'])],
   },
   assignmentDesign: {
     pageFile: page('AssignDesignMain'),

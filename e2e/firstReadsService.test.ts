@@ -22,8 +22,9 @@ const cases: (FirstReadsCase & { dialog?: true })[] = [
     reads: [
       // the tab counts, then (from their reply) page 1 of "全部": the same request
       { path: ORDER_INDEX, body: { currentPage: 1, complainType: [type], status: '' }, times: 2 },
-      // the level dictionary, out once the database client's code has come; the rows' level names are looked up in the same table
-      { path: '/rest/v1/dicsvc_datadic_items', query: { select: 'code,name,main_code,type,value', main_code: 'eq.complainLevel' } },
+      // the level dictionary, out once the database client's code has come, before or after the
+      // counts; the rows' level names are looked up in the same table
+      { path: '/rest/v1/dicsvc_datadic_items', query: { select: 'code,name,main_code,type,value', main_code: 'eq.complainLevel' }, line: 'database' },
     ],
     shown: 'order-row',
   })),
