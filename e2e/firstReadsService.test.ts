@@ -14,8 +14,8 @@ const cases: (FirstReadsCase & { dialog?: true })[] = [
   { route: 'SmartStore', pageFile: /\/assets\/SmartStore-[^/]+\.js$/, reads: ['com-vesk-quarn-intelligenceshop/intelligenceshop/cameraIp/findCameraList/api'], shown: 'camera-tile', dialog: true },
   { route: 'GoodsPromotion', pageFile: /\/assets\/GoodsPromotion-[^/]+\.js$/, reads: ['com-vesk-quarn-proposalquotationservice/programManageApp/getCommodityPager/api'], shown: 'goods-card', dialog: true },
   { route: 'MyComplaint', pageFile: /\/assets\/WorkOrderMainPage-[^/]+\.js$/, reads: ['com-vesk-quarn-complainservice/order/indexByEngineerApp/api'], shown: 'work-card', dialog: true },
-  // the list asks for its page 2 by itself once page 1 is in
-  { route: 'MyProblem', pageFile: /\/assets\/WorkOrderMainPage-[^/]+\.js$/, reads: [{ path: 'com-vesk-quarn-complainservice/order/indexByEngineerApp/api', body: { pageNo: 1, complainType: 'complainType_3' } }], shown: 'work-card', dialog: true },
+  // page 1 of "未关闭"; the list asks for its page 2 by itself once page 1 is in
+  { route: 'MyProblem', pageFile: /\/assets\/WorkOrderMainPage-[^/]+\.js$/, reads: [{ path: 'com-vesk-quarn-complainservice/order/indexByEngineerApp/api', body: { pageNo: 1, complainOrderStatus: '1', complainType: 'complainType_3' } }], shown: 'work-card', dialog: true },
   ...(['complainType_1', 'complainType_3'] as const).map((type) => ({
     route: type === 'complainType_1' ? 'allcustomercomplaint' : 'allproblemsingle',
     pageFile: /\/assets\/AllCustomerComplaint-[^/]+\.js$/,
