@@ -47,6 +47,19 @@ const startModules = (dist: string) => {
   return jsFiles(dist).flatMap((f) => staticModules(chunks, `assets/${f}`));
 };
 
+/** The chunks beyond the start-up code (`start`) that must arrive before chunk `c` runs, `c` among them. */
+function chunksBeyondStart(chunks: ChunkReport, start: ReadonlySet<string>, c: string): string[] {
+  const seen = new Set<string>();
+  const todo = [c];
+  while (todo.length) {
+    const next = todo.pop()!;
+    if (seen.has(next) || start.has(next)) continue;
+    seen.add(next);
+    todo.push(...(chunks[next]?.imports ?? []));
+  }
+  return [...seen];
+}
+
 function businessCardChunk(chunks: ChunkReport): string {
   const page = Object.keys(chunks).find((c) => Object.keys(chunks[c]!.modules).some((id) => id.endsWith('/src/core/applet/BusinessCardCode.tsx')));
   expect(page).toBeDefined();
@@ -112,18 +125,7 @@ describe('deployable start-up bundle', () => {
       expect(c, `the chunk of ${file}`).toBeDefined();
       return c!;
     };
-    /** The chunks beyond the start-up code that must arrive before a chunk runs. */
-    const path = (c: string) => {
-      const seen = new Set<string>();
-      const todo = [c];
-      while (todo.length) {
-        const next = todo.pop()!;
-        if (seen.has(next) || start.has(next)) continue;
-        seen.add(next);
-        todo.push(...(chunks[next]?.imports ?? []));
-      }
-      return [...seen];
-    };
+    const path = (c: string) => chunksBeyondStart(chunks, start, c);
     // the list page's own code, the shared kit, the first read's code, a few modules of its kind
     // and those other pages load on demand (about 30 files when the bundler alone splits it)
     expect(path(chunkOf('/src/features/clue_auto/my_clue_auto/MyClueAuto.tsx')).length).toBeLessThanOrEqual(16);
@@ -138,17 +140,8 @@ describe('deployable start-up bundle', () => {
     const start = new Set(jsFiles(dist).map((f) => `assets/${f}`));
     const reads = Object.keys(chunks).filter((c) => Object.keys(chunks[c]!.modules).some((id) => /\/src\/.*FirstReads?\.ts$/.test(id)));
     expect(reads.length, 'first-read chunks found').toBeGreaterThan(30);
-    const heavy = (c: string) => {
-      const seen = new Set<string>();
-      const todo = [c];
-      while (todo.length) {
-        const next = todo.pop()!;
-        if (seen.has(next) || start.has(next)) continue;
-        seen.add(next);
-        todo.push(...(chunks[next]?.imports ?? []));
-      }
-      return [...seen].filter((d) => /\/pageKit-/.test(d) || Object.keys(chunks[d]!.modules).some((id) => id.endsWith('/src/core/view/ListController.ts')));
-    };
+    const heavy = (c: string) =>
+      chunksBeyondStart(chunks, start, c).filter((d) => /\/pageKit-/.test(d) || Object.keys(chunks[d]!.modules).some((id) => id.endsWith('/src/core/view/ListController.ts')));
     expect(reads.map((c) => [c, heavy(c)]).filter(([, h]) => h.length > 0)).toEqual([]);
   });
 
