@@ -15,11 +15,12 @@ export type TabPagePoster = (params: JsonMap, loadingClose: CloseFunction | unde
 
 /**
  * A tab's page post that takes its route's begun first page under `key` where its request is that
- * very one (else `post` asks). The begun request went without the tab's loading dialog: a taken
- * reply closes it once it has come, either way, as the tab's own request would have.
+ * very one (else `post` asks): the one whose text, `bodyOf` its parameters (by default their JSON),
+ * is the begun one's. The begun request went without the tab's loading dialog: a taken reply
+ * closes it once it has come, either way, as the tab's own request would have.
  */
-export function takingRoutePage(key: string, post: TabPagePoster): TabPagePoster {
-  return (params, close) => takeRouteRequest(key, () => post(params, close), JSON.stringify(params), close);
+export function takingRoutePage(key: string, post: TabPagePoster, bodyOf: (params: JsonMap) => string = (params) => JSON.stringify(params)): TabPagePoster {
+  return (params, close) => takeRouteRequest(key, () => post(params, close), bodyOf(params), close);
 }
 
 export interface StatusTabOptions<T> extends Omit<ListControllerOptions<T>, 'fetch'> {

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StrictMode } from 'react';
 import { act, render, screen } from '@testing-library/react';
-import { CountDownTimeModel, useCountDownTimeModel, useOwnedCountDown } from './CountDownTimeModel';
+import { useNotifier } from '../../../platform/useNotifier';
+import { CountDownTimeModel, useOwnedCountDown } from './CountDownTimeModel';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -89,7 +90,7 @@ describe('CountDownTimeModel', () => {
   it('the owning screen stops the timer when it closes', () => {
     let model: CountDownTimeModel | undefined;
     function Row() {
-      const m = useCountDownTimeModel(1);
+      const m = useNotifier(useOwnedCountDown(1)!);
       model = m;
       return <span data-testid="t">{m.countdownText(10_000)}</span>;
     }
@@ -104,7 +105,7 @@ describe('CountDownTimeModel', () => {
 
   it('a screen whose first render is made twice runs one timer from its mount, and none once closed', () => {
     function Row() {
-      const m = useCountDownTimeModel(1);
+      const m = useNotifier(useOwnedCountDown(1)!);
       return <span data-testid="t">{m.countdownText(10_000)}</span>;
     }
     const { unmount } = render(

@@ -8,7 +8,6 @@
  */
 import { useEffect, useState } from 'react';
 import { ChangeNotifier } from '../../../platform/ChangeNotifier';
-import { useNotifier } from '../../../platform/useNotifier';
 import { StringUtils } from '../../utils/StringUtils';
 
 export class CountDownTimeModel extends ChangeNotifier {
@@ -114,9 +113,4 @@ export function useOwnedCountDown(interval: number, on = true): CountDownTimeMod
     return () => model.dispose();
   }, [model, interval]);
   return model;
-}
-
-/** A ticker owned by the calling screen (`useOwnedCountDown`), which the screen follows: it redraws every tick. */
-export function useCountDownTimeModel(interval: number): CountDownTimeModel {
-  return useNotifier(useOwnedCountDown(interval)!);
 }

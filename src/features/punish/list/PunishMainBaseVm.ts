@@ -10,10 +10,9 @@ import { Refresh, RefreshTags } from '../../../core/eventbus/events';
 import { MyLog } from '../../../core/utils/MyLog';
 import { Toast } from '../../../core/utils/Toast';
 import { Qk_StringUtils } from '../../../core/utils/Qk_StringUtils';
-import { StatusTabVm } from '../../../core/view/StatusTabVm';
+import { StatusTabVm, takingRoutePage } from '../../../core/view/StatusTabVm';
 import { Qk_ViewUtils } from '../../contract/tools/Qk_ViewUtils';
 import { dictItems, loadDicts, TAP_GATE_MS, type DictItem } from '../punishShared';
-import { takeRouteRequest } from '../../../platform/routeRequests';
 import { FIRST_PUNISH_KIND, PUNISH_FIRST_PAGE, PUNISH_PAGE_SIZE, punishPageBody, punishPagePoster, type PunishTabKind } from './punishFirstRead';
 
 export { punishTabValues, type PunishTabKind } from './punishFirstRead';
@@ -39,7 +38,7 @@ export class PunishMainBaseVm extends ChangeNotifier {
     const post = punishPagePoster(kind);
     this.tab = new StatusTabVm<JsonMap>({
       // the first tab's first page, when its route began this very page
-      post: kind === FIRST_PUNISH_KIND ? (params, close) => takeRouteRequest(PUNISH_FIRST_PAGE, () => post(params, close), punishPageBody(kind, params), close) : post,
+      post: kind === FIRST_PUNISH_KIND ? takingRoutePage(PUNISH_FIRST_PAGE, post, (params) => punishPageBody(kind, params)) : post,
       pageSize: PUNISH_PAGE_SIZE,
       endRule: 'emptyPage',
       failureEnds: true,
