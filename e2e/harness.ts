@@ -293,6 +293,19 @@ export async function drag(page: Page, x: number, y: number, dy: number): Promis
   await page.mouse.up();
 }
 
+/**
+ * The first chip of the open filter page, read at once: its section's key and its option's code,
+ * with a locator that finds that very chip by both. A section's options may still arrive and redraw
+ * the page, and another section's chips may then come first, so the two are not read apart.
+ */
+export async function firstFilterChip(m: Frame): Promise<{ key: string; chip: Locator }> {
+  const [key, code] = await m
+    .locator('[data-testid^="filter-chip-"]')
+    .first()
+    .evaluate((el) => [(el.getAttribute('data-testid') ?? '').replace('filter-chip-', ''), el.getAttribute('data-code')] as const);
+  return { key, chip: m.locator(`[data-testid="filter-chip-${key}"][data-code="${code}"]`) };
+}
+
 /** How many rows the windowed list inside `within` holds (mounted or not). */
 export async function rowsHeld(within: Locator): Promise<number> {
   const attr = await within.locator('[data-windowed-rows]').first().getAttribute('data-windowed-rows');

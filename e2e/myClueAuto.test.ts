@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Frame } from 'playwright-core';
-import { apiUrl, eventually, holdReply, journalOf, withBrowser } from './harness';
+import { apiUrl, eventually, firstFilterChip, holdReply, journalOf, withBrowser } from './harness';
 
 const { openHost } = withBrowser();
 const BO = 'com-vesk-quarn-businessopportunityservice/businessopportunityservice/';
@@ -280,8 +280,7 @@ describe('own-lead screen "我的线索" through the host simulator', () => {
     await m.getByTestId('my-clue-menu-button').click();
     await m.getByText('筛选', { exact: true }).click();
     await m.getByTestId('filter-confirm').waitFor();
-    const chip = m.locator('[data-testid^="filter-chip-"]').first();
-    const key = ((await chip.getAttribute('data-testid')) ?? '').replace('filter-chip-', '');
+    const { key, chip } = await firstFilterChip(m);
     await chip.click();
     const beforeFilter = (await journalOf(NO_DESIGN)).length;
     await m.getByTestId('filter-confirm').click();

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { eventually, journalOf, refuseOnce, rowsHeld, withBrowser, refusalShown } from './harness';
+import { eventually, firstFilterChip, journalOf, refuseOnce, rowsHeld, withBrowser, refusalShown } from './harness';
 
 const { openHost } = withBrowser();
 const BO = 'com-vesk-quarn-businessopportunityservice/businessopportunityservice/';
@@ -15,12 +15,8 @@ describe('new-lead follow-up list through the host simulator', () => {
     // Filter: the first choice offered; the next list request carries its key.
     await m.getByTestId('list-filter').click();
     await m.getByTestId('filter-confirm').waitFor();
-    const first = m.locator('[data-testid^="filter-chip-"]').first();
-    const key = ((await first.getAttribute('data-testid')) ?? '').replace('filter-chip-', '');
-    // the options of a section may still arrive from the host and redraw it: pick one by its code
-    // and see it chosen before confirming
-    const option = await first.getAttribute('data-code');
-    const chip = m.locator(`[data-testid="filter-chip-${key}"][data-code="${option}"]`);
+    // the chip is seen chosen before confirming (its section may still be redrawn)
+    const { key, chip } = await firstFilterChip(m);
     await chip.click();
     await expect.poll(() => chip.getAttribute('data-selected')).toMatch(/^(true|1)$/);
     const beforeFilter = (await journalOf(LIST)).length;
