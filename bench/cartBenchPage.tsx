@@ -10,9 +10,10 @@ import { installAntdRender } from '../src/platform/antd';
 import { Navigator, NavigatorHost } from '../src/platform/navigator';
 import { fillUserSession } from '../src/core/vesk/beans/UserSession';
 import { demoUserDefaults } from '../dev/host/demoUser';
-import type { QuoteRequests } from '../src/features/quotemanagement/model/quoteRequests';
-import { callbackRequests } from '../src/features/quotemanagement/model/callbackRequests';
+import type { QuoteRequests } from '../src/kits/quote/model/quoteRequests';
+import { callbackRequests } from '../src/kits/quote/model/callbackRequests';
 import '../src/app/theme.css';
+import { registerAppPages } from '../src/app/pageTable';
 
 declare global {
   interface Window {
@@ -54,6 +55,7 @@ export function startCartBench<Q extends { calculationParamsCheck(): void }>(pag
   });
 
   installAntdRender();
+  registerAppPages();
   fillUserSession(demoUserDefaults);
   const quote = page.fill(requests);
   building = false;

@@ -5,11 +5,11 @@
  * priced reply, adding and removing a house space, and one merging add. The quote state runs
  * without a network here (its requests go nowhere); building the bodies it would send is timed.
  */
-import { QuoteProvide } from '../src/features/quotemanagement/model/QuoteProvide';
-import type { QuoteRequests } from '../src/features/quotemanagement/model/quoteRequests';
-import { callbackRequests } from '../src/features/quotemanagement/model/callbackRequests';
-import { quote_item_space } from '../src/features/quotemanagement/bean/quote_item_space';
-import type { ShoppingCarItem } from '../src/features/quotemanagement/bean/ShoppingCarItem';
+import { QuoteProvide } from '../src/kits/quote/model/QuoteProvide';
+import type { QuoteRequests } from '../src/kits/quote/model/quoteRequests';
+import { callbackRequests } from '../src/kits/quote/model/callbackRequests';
+import { quote_item_space } from '../src/kits/quote/bean/quote_item_space';
+import type { ShoppingCarItem } from '../src/kits/quote/bean/ShoppingCarItem';
 import {
   comboLine,
   commodity,
@@ -19,7 +19,7 @@ import {
   projectLine,
   woodItem,
   woodLine,
-} from '../src/features/quotemanagement/model/quoteTestKit';
+} from '../src/kits/quote/model/quoteTestKit';
 import { priceQuote } from '../dev/server/fixtures/quote';
 import { median } from './benchKit';
 

@@ -2,9 +2,9 @@
 // (300 main materials, 100 woodwork lines, 100 projects), priced in the page by the stand-in
 // pricer (see `startCartBench`).
 import { priceQuote } from '../dev/server/fixtures/quote';
-import { QuotePaths } from '../src/features/quotemanagement/model/QuoteSettings';
-import { commodity, materialLine, newQuote, projectItem, projectLine, woodItem, woodLine } from '../src/features/quotemanagement/model/quoteTestKit';
-import { ShoppingCart } from '../src/features/quotemanagement/shopping_cart/ShoppingCart';
+import { QuotePaths } from '../src/kits/quote/model/QuoteSettings';
+import { commodity, materialLine, newQuote, projectItem, projectLine, woodItem, woodLine } from '../src/kits/quote/model/quoteTestKit';
+import { ShoppingCart } from '../src/kits/quote/shopping_cart/ShoppingCart';
 import { startCartBench } from './cartBenchPage';
 
 const SECOND = ['瓷砖', '五金', '卫浴', '地板', '墙纸', '灯具'];

@@ -7,14 +7,15 @@ import { Navigator, NavigatorHost } from '../src/platform/navigator';
 import { fillUserSession } from '../src/core/vesk/beans/UserSession';
 import { demoUserDefaults } from '../dev/host/demoUser';
 import { catalogue, commodityPage } from '../dev/server/fixtures/quote_catalogue';
-import { QuoteProvide } from '../src/features/quotemanagement/model/QuoteProvide';
-import type { QuoteRequests } from '../src/features/quotemanagement/model/quoteRequests';
-import { callbackRequests } from '../src/features/quotemanagement/model/callbackRequests';
-import { measure_customer_list_item } from '../src/features/quotemanagement/bean/measure_customer_list_item';
-import { loading1 } from '../src/features/quotemanagement/bean/loading1';
-import { CommodityPane } from '../src/features/quotemanagement/widget/right_content/CommodityPane';
+import { QuoteProvide } from '../src/kits/quote/model/QuoteProvide';
+import type { QuoteRequests } from '../src/kits/quote/model/quoteRequests';
+import { callbackRequests } from '../src/kits/quote/model/callbackRequests';
+import { measure_customer_list_item } from '../src/kits/quote/bean/measure_customer_list_item';
+import { loading1 } from '../src/kits/quote/bean/loading1';
+import { CommodityPane } from '../src/kits/quote/widget/right_content/CommodityPane';
 import { CATALOGUE_SEL_PARAMS } from '../dev/server/fixtures/quote_catalogue';
 import '../src/app/theme.css';
+import { registerAppPages } from '../src/app/pageTable';
 
 // One category of 1,000 main materials: every commodity of the fixture filed under it.
 const all = catalogue()
@@ -56,6 +57,7 @@ const requests: QuoteRequests = callbackRequests({
 });
 
 installAntdRender();
+registerAppPages();
 fillUserSession(demoUserDefaults);
 const quote = new QuoteProvide(requests);
 quote.programManageInfo = measure_customer_list_item.fromJson({ businessCode: 'KH0001', followUpDeptCode: 'D1', cluePattern: 'cluePattern_ccj' });

@@ -6,6 +6,7 @@ import { Navigator, NavigatorHost } from '../src/platform/navigator';
 import { fillUserSession } from '../src/core/vesk/beans/UserSession';
 import { demoUserDefaults } from '../dev/host/demoUser';
 import '../src/app/theme.css';
+import { registerAppPages } from '../src/app/pageTable';
 
 declare global {
   interface Window {
@@ -15,11 +16,12 @@ declare global {
 }
 
 installAntdRender();
+registerAppPages();
 fillUserSession(demoUserDefaults);
 createRoot(document.getElementById('root')!).render(<NavigatorHost />);
 Navigator.setHome(<div data-testid="bench-home" />);
 
-void Promise.all([import('../src/features/quotemanagement/QuoteDetail/QuoteDetail'), import('../src/features/quotemanagement/bean/quote_list')]).then(([{ QuoteDetail }, { QuoteListItem }]) => {
+void Promise.all([import('../src/features/quotemanagement/QuoteDetail/QuoteDetail'), import('../src/kits/quote/bean/quote_list')]).then(([{ QuoteDetail }, { QuoteListItem }]) => {
   window.__openDetail = () =>
     new Promise<void>((resolve) => {
       new MutationObserver((_, obs) => {

@@ -6,6 +6,7 @@ import { Navigator, NavigatorHost } from '../src/platform/navigator';
 import { fillUserSession } from '../src/core/vesk/beans/UserSession';
 import { demoUserDefaults } from '../dev/host/demoUser';
 import '../src/app/theme.css';
+import { registerAppPages } from '../src/app/pageTable';
 
 declare global {
   interface Window {
@@ -58,11 +59,11 @@ const idle = () => new Promise((r) => setTimeout(r, 300));
 
 async function home(): Promise<void> {
   const [{ QuoteHomeView }, { MaterielDataNew }, { savedLinesToCarts, Warnings }, { QuoteListItem }, { quote_item_space }] = await Promise.all([
-    import('../src/features/quotemanagement/quote_home/QuoteHomeView'),
-    import('../src/features/quotemanagement/bean/qutoedetail/QuoteDetailsResult'),
-    import('../src/features/quotemanagement/model/savedCarts'),
-    import('../src/features/quotemanagement/bean/quote_list'),
-    import('../src/features/quotemanagement/bean/quote_item_space'),
+    import('../src/kits/quote/quote_home/QuoteHomeView'),
+    import('../src/kits/quote/bean/qutoedetail/QuoteDetailsResult'),
+    import('../src/kits/quote/model/savedCarts'),
+    import('../src/kits/quote/bean/quote_list'),
+    import('../src/kits/quote/bean/quote_item_space'),
   ]);
   const json = savedLines();
   await idle();
@@ -76,8 +77,8 @@ async function home(): Promise<void> {
 
 async function tag(): Promise<void> {
   const [{ handleList }, { measure_customer_list_item }, { benchCustomerNames }] = await Promise.all([
-    import('../src/features/quotemanagement/quote_selected_customer/customerChoice'),
-    import('../src/features/quotemanagement/bean/measure_customer_list_item'),
+    import('../src/kits/quote/quote_selected_customer/customerChoice'),
+    import('../src/kits/quote/bean/measure_customer_list_item'),
     import('../dev/server/fixtures/quote_manager'),
   ]);
   const list = benchCustomerNames(Number(params.get('n') ?? 3000)).map((n, i) => measure_customer_list_item.fromJson({ customerName: n, businessCode: `KB${i}` }));
@@ -96,6 +97,7 @@ async function picker(): Promise<void> {
 }
 
 installAntdRender();
+registerAppPages();
 fillUserSession(demoUserDefaults);
 createRoot(document.getElementById('root')!).render(<NavigatorHost />);
 Navigator.setHome(<div />);

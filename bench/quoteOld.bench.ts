@@ -99,7 +99,7 @@ async function oldDetailOnce(page: Page, cdp: CDPSession): Promise<{ paint: numb
 }
 
 /** Modules of the older-rule detail and the pages it opens, which the quote list must load only on demand. */
-const DETAIL_PAGES = ['/src/features/quotemanagementold/QuoteDetail/', '/src/features/quotemanagementold/widget/ModalBottomSheetShow', '/src/features/quotemanagementold/management_expense_24/', '/src/features/quotemanagement/assignment/'];
+const DETAIL_PAGES = ['/src/features/quotemanagementold/QuoteDetail/', '/src/features/quotemanagementold/widget/ModalBottomSheetShow', '/src/features/quotemanagementold/management_expense_24/', '/src/features/quotemanagement/assignment/', '/src/kits/quote/assignment/'];
 
 /**
  * The modules of those pages in the "QuoteManager" route's chunk and the chunks it imports

@@ -9,8 +9,9 @@ import { FilterShopping, FilterShoppingCarModel, shopping_cart_filter_space } fr
 import { loading1, measure_customer_list_item } from '../src/features/quotemanagementold/bean/records';
 import { QuoteProvide } from '../src/features/quotemanagementold/model/QuoteProvide';
 import { QuoteDetailsProvide3 } from '../src/features/quotemanagementold/model/QuoteDetailsProvide3';
-import type { QuoteRequests } from '../src/features/quotemanagement/model/quoteRequests';
-import { callbackRequests } from '../src/features/quotemanagement/model/callbackRequests';
+import type { QuoteRequests } from '../src/kits/quote/model/quoteRequests';
+import { callbackRequests } from '../src/kits/quote/model/callbackRequests';
+import { registerAppPages } from '../src/app/pageTable';
 
 declare global {
   interface Window {
@@ -227,9 +228,10 @@ void Promise.all([
   import('../src/core/vesk/beans/UserSession'),
   import('../dev/host/demoUser'),
   import('../src/features/quotemanagementold/QuoteDetail/QuoteDetail'),
-  import('../src/features/quotemanagement/bean/quote_list'),
+  import('../src/kits/quote/bean/quote_list'),
 ]).then(([{ createRoot }, { installAntdRender }, { Navigator, NavigatorHost }, { fillUserSession }, { demoUserDefaults }, { QuoteDetail }, { QuoteListItem }]) => {
   installAntdRender();
+  registerAppPages();
   fillUserSession(demoUserDefaults);
   createRoot(document.getElementById('root')!).render(<NavigatorHost />);
   Navigator.setHome(<div data-testid="bench-home" />);
@@ -272,14 +274,14 @@ declare global {
 
 void Promise.all([
   import('../src/platform/navigator'),
-  import('../src/features/quotemanagement/quote_home/QuoteHomeView'),
+  import('../src/kits/quote/quote_home/QuoteHomeView'),
   import('../src/features/quotemanagementold/widget/quote_home/QuoteHomeView'),
   import('../src/features/quotemanagementold/widget/housespaceinfo/houseSpaceOld'),
-  import('../src/features/quotemanagement/housespaceinfo/houseEdit'),
-  import('../src/features/quotemanagement/model/savedCarts'),
+  import('../src/kits/quote/housespaceinfo/houseEdit'),
+  import('../src/kits/quote/model/savedCarts'),
   import('../src/features/quotemanagementold/bean/qutoedetail/QuoteDetailsResult'),
   import('../src/features/quotemanagementold/bean/TransferSpaceData'),
-  import('../src/features/quotemanagement/bean/quote_list'),
+  import('../src/kits/quote/bean/quote_list'),
 ]).then(([{ Navigator }, shared, old, { newOldHouseModel }, { initHouseModel, confirmHouse }, { savedLinesToCarts, Warnings }, { QuoteDetailsResult }, { TransferSpaceData }, { QuoteListItem }]) => {
   const N = 30;
   const spaceJson = Array.from({ length: N }, (_, i) => ({ spaceCode: `SB${i}`, spaceName: `空间${i + 1}`, spaceTypeCode: `T${i % 5}`, spaceTypeName: '卧室', categoryCode: `T${i % 5}`, diArea: 10 + i, qiangArea: 30 + i, count: 1, selected: false }));

@@ -11,14 +11,15 @@ import { OLDQ_CUSTOMER, OLDQ_SPACES, OLDQ_TEMPLATE } from '../dev/server/fixture
 import { QuoteProvide } from '../src/features/quotemanagementold/model/QuoteProvide';
 import { SpaceModel } from '../src/features/quotemanagementold/model/SpaceModel';
 import { loading1, MaterialTagResult, measure_customer_list_item, right_item_data } from '../src/features/quotemanagementold/bean/records';
-import type { QuoteRequests } from '../src/features/quotemanagement/model/quoteRequests';
-import { callbackRequests } from '../src/features/quotemanagement/model/callbackRequests';
-import { CommodityPane } from '../src/features/quotemanagement/widget/right_content/CommodityPane';
+import type { QuoteRequests } from '../src/kits/quote/model/quoteRequests';
+import { callbackRequests } from '../src/kits/quote/model/callbackRequests';
+import { CommodityPane } from '../src/kits/quote/widget/right_content/CommodityPane';
 import { OLD_PANE_RULES } from '../src/features/quotemanagementold/widget/right_content/paneRulesOld';
-import { openForCommodity } from '../src/features/quotemanagement/addsheet/materialSheet';
-import { showMaterialSheet } from '../src/features/quotemanagement/addsheet/MaterialAddSheet';
+import { openForCommodity } from '../src/kits/quote/addsheet/materialSheet';
+import { showMaterialSheet } from '../src/kits/quote/addsheet/MaterialAddSheet';
 import { OLD_MATERIAL_HOSTS } from '../src/features/quotemanagementold/addsheet/materialSheetOld';
 import '../src/app/theme.css';
+import { registerAppPages } from '../src/app/pageTable';
 
 declare global {
   interface Window {
@@ -59,6 +60,7 @@ const requests: QuoteRequests = callbackRequests({
 });
 
 installAntdRender();
+registerAppPages();
 fillUserSession(demoUserDefaults);
 const quote = new QuoteProvide(requests);
 quote.programManageInfo = measure_customer_list_item.fromJson(OLDQ_CUSTOMER);

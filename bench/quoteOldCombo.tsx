@@ -11,10 +11,11 @@ import { loading1, measure_customer_list_item, right_item_data } from '../src/fe
 import { QuoteProvide } from '../src/features/quotemanagementold/model/QuoteProvide';
 import { SpaceModel } from '../src/features/quotemanagementold/model/SpaceModel';
 import type { ZuHePopupModel } from '../src/features/quotemanagementold/model/ZuHePopupModel';
-import type { QuoteRequests } from '../src/features/quotemanagement/model/quoteRequests';
-import { callbackRequests } from '../src/features/quotemanagement/model/callbackRequests';
+import type { QuoteRequests } from '../src/kits/quote/model/quoteRequests';
+import { callbackRequests } from '../src/kits/quote/model/callbackRequests';
 import { zuheCallBackOld } from '../src/features/quotemanagementold/aircondition/comboOld';
 import '../src/app/theme.css';
+import { registerAppPages } from '../src/app/pageTable';
 
 declare global {
   interface Window {
@@ -59,6 +60,7 @@ const requests: QuoteRequests = callbackRequests({
 });
 
 installAntdRender();
+registerAppPages();
 fillUserSession(demoUserDefaults);
 const quote = new QuoteProvide(requests);
 quote.programManageInfo = measure_customer_list_item.fromJson({ businessCode: 'BO_OLDQ_BENCH', followUpDeptCode: 'DEPT_OLDQ' });

@@ -112,7 +112,7 @@ function formRendererInReleaseChunk(): boolean {
   const has = (file: string, part: string) => Object.keys(chunks[file]?.modules ?? {}).some((id) => id.includes(part));
   const release = Object.keys(chunks).find((f) => has(f, 'workmanagement/ReleaseLog'));
   if (!release) return false;
-  return has(release, 'taskling/widgets/dynamic_table') || chunks[release]!.imports.some((f) => has(f, 'taskling/widgets/dynamic_table'));
+  return has(release, 'kits/task/widgets/dynamic_table') || chunks[release]!.imports.some((f) => has(f, 'kits/task/widgets/dynamic_table'));
 }
 
 async function releaseRun(browser: Browser, origin: string): Promise<number> {

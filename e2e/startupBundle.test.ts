@@ -129,7 +129,7 @@ describe('deployable start-up bundle', () => {
     // the list page's own code, the shared kit, the first read's code, a few modules of its kind
     // and those other pages load on demand (about 30 files when the bundler alone splits it)
     expect(path(chunkOf('/src/features/clue_auto/my_clue_auto/MyClueAuto.tsx')).length).toBeLessThanOrEqual(16);
-    const heldTabs = path(chunkOf('/src/features/clue_auto/my_clue_auto/heldTabs.ts')).flatMap((c) => Object.keys(chunks[c]!.modules));
+    const heldTabs = path(chunkOf('/src/kits/leads/my_clue_auto/heldTabs.ts')).flatMap((c) => Object.keys(chunks[c]!.modules));
     // the read's own code and the database client's (the key client and its PostgREST library come with it)
     expect(heldTabs.filter((id) => !/\/src\/core\/supabase\/|\/node_modules\/@supabase\/postgrest-js\/|\/heldTabs\.ts$/.test(id))).toEqual([]);
     expect(heldTabs.some((id) => id.endsWith('/src/core/supabase/keyClient.ts')), 'the key client comes with the read').toBe(true);

@@ -15,9 +15,9 @@ import { initSupabase } from '../../src/core/supabase/SupabaseClient';
 import { MethodChannelUtils } from '../../src/core/vesk/MethodChannelUtils';
 import { BaseTitleBar } from '../../src/core/view/BaseTitleBar';
 import { Toast } from '../../src/core/utils/Toast';
-import { CluePattern, ContractTypeCode as T, loadDetailButtonPermissions, useContractPermissions } from '../../src/features/contract/tools/contract_type';
+import { CluePattern, ContractTypeCode as T, loadDetailButtonPermissions, useContractPermissions } from '../../src/kits/contract/tools/contract_type';
 import { ContractOaStatus as O, ContractStatusCode as S } from '../../src/features/contract/tools/contract_status';
-import { NOT_READY_TEXT } from '../../src/features/contract/qk_contract_views';
+import { NOT_READY_TEXT } from '../../src/kits/contract/qk_contract_views';
 import { BottomBtnsView, RighttopView, o_pushToLookUrl } from '../../src/features/contract/views/contract_detail_subview';
 import { SmsTwocodeSignTool } from '../../src/features/contract/views/sms_twocode_sign/sms_twocode_sign';
 import { RefuseOrderDesgin } from '../../src/features/contract/views/refuse_order_desgin';
@@ -35,13 +35,13 @@ import { BankInfoTextfield } from '../../src/features/contract/views/bank_info_t
 import { SelectedTaoCan } from '../../src/features/contract/views/selected_taocan';
 import { SearchBuilding, SelectedAreaModel } from '../../src/features/contract/views/search_building';
 import { ProtocolContainSpace } from '../../src/features/contract/views/contain_space/protocol_contain_space';
-import { SingleInputviewController, SinglePicker, DashPathPainter } from '../../src/features/contract/views/single_picker';
-import { QkFilterWidget } from '../../src/features/contract/qk_filter_widget';
+import { SingleInputviewController, SinglePicker, DashPathPainter } from '../../src/kits/contract/views/single_picker';
+import { QkFilterWidget } from '../../src/kits/contract/qk_filter_widget';
 import { AddressSelected } from '../../src/features/contract/tools/address_selected';
 import { AddressParam, CityPickerSelected } from '../../src/features/contract/tools/area_picker';
-import { AreaModel } from '../../src/features/contract/tools/AreaModel';
-import { AreaSelection } from '../../src/features/contract/tools/AreaSelection';
-import { showPhoneChangeList } from '../../src/features/contract/tools/QkPhoneChangeListDialog';
+import { AreaModel } from '../../src/kits/contract/tools/AreaModel';
+import { AreaSelection } from '../../src/kits/contract/tools/AreaSelection';
+import { showPhoneChangeList } from '../../src/kits/contract/tools/QkPhoneChangeListDialog';
 import { YingZhangInherited, YongYinGroup, YongYinGroup2 } from '../../src/features/contract/views/yong_ying_view';
 import { SaveProtocol } from '../../src/features/contract/bean/contract_params';
 import { KitCodes, KitLeads } from '../server/fixtures/contract_kit';
@@ -50,6 +50,7 @@ import pdfPath from './kit/contract.pdf?url&no-inline';
 import upperPdfPath from './kit/drawing.PDF?url&no-inline';
 import htmlPath from './kit/notice.html?url&no-inline';
 import '../../src/app/theme.css';
+import { registerAppPages } from '../../src/app/pageTable';
 
 const abs = (p: string) => new URL(p, location.href).href;
 const PDF = abs(pdfPath);
@@ -293,6 +294,7 @@ function KitHome() {
 
 async function start(): Promise<void> {
   installAntdRender();
+  registerAppPages();
   await initSupabase().catch(() => {});
   createRoot(document.getElementById('root')!).render(
     <ConfigProvider locale={zhCN}>

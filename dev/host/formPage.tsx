@@ -11,11 +11,12 @@ import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { installAntdRender } from '../../src/platform/antd';
 import { Navigator, NavigatorHost } from '../../src/platform/navigator';
 import { MethodChannelUtils } from '../../src/core/vesk/MethodChannelUtils';
-import { matterRequest } from '../../src/features/taskling/routers/net_utils';
-import { DynamicTable } from '../../src/features/taskling/widgets/dynamic_table';
-import type { Schema } from '../../src/features/taskling/widgets/dynamicTableData';
+import { matterRequest } from '../../src/kits/task/routers/net_utils';
+import { DynamicTable } from '../../src/kits/task/widgets/dynamic_table';
+import type { Schema } from '../../src/kits/task/widgets/dynamicTableData';
 import type { JsonMap } from '../../src/platform/coerce';
 import '../../src/app/theme.css';
+import { registerAppPages } from '../../src/app/pageTable';
 
 const FORM = 'com-vesk-office-ploven-worktableservice/form';
 
@@ -75,6 +76,7 @@ function FormDevPage() {
 
 async function start(): Promise<void> {
   installAntdRender();
+  registerAppPages();
   // The matters client takes its headers from the user data the host hands over.
   await MethodChannelUtils.getUserLoginInfo();
   Navigator.attachHistory();

@@ -43,8 +43,8 @@ import { DiscountFixturePaths } from './fixtures/discount.ts';
 import { SheetFixturePaths } from './fixtures/newrask_sheet.ts';
 import { HousePaths } from './fixtures/housemanagement.ts';
 import { Oversight2Paths } from './fixtures/oversight2.ts';
-import { detailPageFor } from '../../src/features/contract/contractDetailPages.ts';
-import { ContractTypeCode as CT } from '../../src/features/contract/tools/contract_type.ts';
+import { detailPageFor } from '../../src/kits/contract/contractDetailPages.ts';
+import { ContractTypeCode as CT } from '../../src/kits/contract/tools/contract_type.ts';
 
 const BO = 'com-vesk-quarn-businessopportunityservice/businessopportunityservice/';
 const LEAD_DETAIL = `${BO}business/details/api`;

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { routeTable } from '../../src/app/routeTable';
-import { TAB_CODES } from '../../src/features/clue_auto/my_clue_auto/clueTabs';
+import { TAB_CODES } from '../../src/kits/leads/my_clue_auto/clueTabs';
 import { ROUTE_SAMPLES } from './routeSamples';
 import { startDevServer, type DevServer } from './index';
 import { relayAt, type RelayReply as Reply } from './relayTestKit';

@@ -11,8 +11,10 @@ import { MethodChannelUtils } from '../../src/core/vesk/MethodChannelUtils';
 import { fillSmallCart, newCartQuote } from '../../src/features/quotemanagementold/shopping_cart/oldCartKit';
 import { openShoppingCartOld } from '../../src/features/quotemanagementold/oldQuoteLinks';
 import '../../src/app/theme.css';
+import { registerAppPages } from '../../src/app/pageTable';
 
 installAntdRender();
+registerAppPages();
 const quote = newCartQuote();
 
 createRoot(document.getElementById('root')!).render(

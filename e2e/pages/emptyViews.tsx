@@ -12,6 +12,7 @@ import { DeferCompensateProtocolChengchuanDetails } from '../../src/features/con
 import { CreateChangeContractHeLing } from '../../src/features/contract/controllers/contractssetup/heling/heling_follow_contracts';
 import { FastpaymentSelectPersonVC } from '../../src/features/fastpayment/FastpaymentSelectPersonVC';
 import '../../src/app/theme.css';
+import { registerAppPages } from '../../src/app/pageTable';
 
 const UNKNOWN = 'HT-UNKNOWN-0';
 
@@ -35,6 +36,7 @@ function Launcher() {
 }
 
 installAntdRender();
+registerAppPages();
 createRoot(document.getElementById('root')!).render(
   <ConfigProvider locale={zhCN}>
     <div style={{ height: '100%' }}>

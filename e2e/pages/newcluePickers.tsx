@@ -14,6 +14,7 @@ import { SelectAddress } from '../../src/features/newclue/SelectAddress';
 import { LabelActivity } from '../../src/features/newclue/LabelActivity';
 import { AddOtherContact } from '../../src/features/newclue/AddOtherContact';
 import '../../src/app/theme.css';
+import { registerAppPages } from '../../src/app/pageTable';
 
 function show(value: unknown): string {
   return JSON.stringify(value === undefined ? null : value, (_k, v: unknown) => (v && typeof v === 'object' && 'toJson' in v ? (v as { toJson(): unknown }).toJson() : v));
@@ -53,6 +54,7 @@ function Launcher() {
 }
 
 installAntdRender();
+registerAppPages();
 createRoot(document.getElementById('root')!).render(
   <ConfigProvider locale={zhCN}>
     <div style={{ height: '100%' }}>

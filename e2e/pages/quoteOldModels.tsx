@@ -10,7 +10,7 @@ import { installAntdRender } from '../../src/platform/antd';
 import { Navigator, NavigatorHost } from '../../src/platform/navigator';
 import { useNotifier } from '../../src/platform/useNotifier';
 import { MethodChannelUtils } from '../../src/core/vesk/MethodChannelUtils';
-import { quoteRequests } from '../../src/features/quotemanagement/model/quoteRequests';
+import { quoteRequests } from '../../src/kits/quote/model/quoteRequests';
 import { calculation_amount, MaterialTagResult, quote_item_space, right_item_data } from '../../src/features/quotemanagementold/bean/records';
 import { ZuHeParam } from '../../src/features/quotemanagementold/bean/ZuHeParam';
 import { SpaceModel } from '../../src/features/quotemanagementold/model/SpaceModel';
@@ -18,6 +18,7 @@ import { ShoppingCarItem, materielDataOf } from '../../src/features/quotemanagem
 import { ZuHePopupModel } from '../../src/features/quotemanagementold/model/ZuHePopupModel';
 import { QuoteOldPaths } from '../../src/features/quotemanagementold/model/quoteOldPaths';
 import '../../src/app/theme.css';
+import { registerAppPages } from '../../src/app/pageTable';
 
 const SPACES = [
   { spaceCode: 'S01', spaceName: '客厅', diArea: 30, qiangArea: 60, sequence: 1 },
@@ -144,6 +145,7 @@ function Launcher() {
 }
 
 installAntdRender();
+registerAppPages();
 createRoot(document.getElementById('root')!).render(
   <ConfigProvider locale={zhCN}>
     <div style={{ height: '100%' }}>

@@ -11,7 +11,7 @@ import { Navigator, NavigatorHost } from '../../src/platform/navigator';
 import { useNotifier } from '../../src/platform/useNotifier';
 import { MethodChannelUtils } from '../../src/core/vesk/MethodChannelUtils';
 import { myEventBus } from '../../src/core/eventbus/MyEventBus';
-import { MaterialHomeTag } from '../../src/features/quotemanagement/widget/quoteWidgets';
+import { MaterialHomeTag } from '../../src/kits/quote/widget/quoteWidgets';
 import { loading1, measure_customer_list_item, quote_item_space, right_item_data, right_project_item } from '../../src/features/quotemanagementold/bean/records';
 import { QuoteProvide, SHOPPING_CAR_CLEAR } from '../../src/features/quotemanagementold/model/QuoteProvide';
 import { ShoppingCarItem } from '../../src/features/quotemanagementold/model/ShoppingCarItem';
@@ -21,6 +21,7 @@ import { ZuHePopupModel } from '../../src/features/quotemanagementold/model/ZuHe
 import { DidcountMoney, TotalMoneyV2 } from '../../src/features/quotemanagementold/widget/quote_view';
 import { openMaterialEditSheet, openProjectAddSheet } from '../../src/features/quotemanagementold/widget/quoteOldSheets';
 import '../../src/app/theme.css';
+import { registerAppPages } from '../../src/app/pageTable';
 
 const SPACES = [
   { spaceCode: 'S_KT', spaceName: '客厅', categoryCode: 'T_TING', spaceTypeName: '厅', diArea: 35, qiangArea: 87.5, count: 1, selected: false },
@@ -147,6 +148,7 @@ function Page() {
 }
 
 installAntdRender();
+registerAppPages();
 createRoot(document.getElementById('root')!).render(
   <ConfigProvider locale={zhCN}>
     <div style={{ height: '100%' }}>

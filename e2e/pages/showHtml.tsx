@@ -8,8 +8,10 @@ import { ShowHtmlCode } from '../../src/core/html/ShowHtmlCode';
 import { ShowHtmlUrl } from '../../src/core/html/ShowHtmlUrl';
 import { findUnsafe } from '../../src/core/html/xssCases';
 import '../../src/app/theme.css';
+import { registerAppPages } from '../../src/app/pageTable';
 
 installAntdRender();
+registerAppPages();
 createRoot(document.getElementById('root')!).render(<NavigatorHost />);
 
 const w = window as unknown as {

@@ -8,6 +8,7 @@ import { installAntdRender } from '../../src/platform/antd';
 import { DLoadStatus } from '../../src/core/view/DLoadStatus';
 import { RefreshWidget } from '../../src/core/view/RefreshWidget';
 import '../../src/app/theme.css';
+import { registerAppPages } from '../../src/app/pageTable';
 
 const TOTAL = 1000;
 /** Rows per page: `?page=` sets another (a page too short to fill the viewport). */
@@ -55,4 +56,5 @@ function Page() {
 }
 
 installAntdRender();
+registerAppPages();
 createRoot(document.getElementById('root')!).render(<Page />);

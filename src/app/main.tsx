@@ -6,7 +6,7 @@ import { DevicePlatform } from '../platform/deviceInfo';
 import { Navigator } from '../platform/navigator';
 import { initSupabase } from '../core/supabase/SupabaseClient';
 import { firstPageDrawable, MyApp, rootState } from './MyApp';
-import { afterFirstRoutedPage, beginsFirstRequests } from './routeTable';
+import { afterFirstRoutedPage, beginsFirstRequests, sharedImport } from './routeTable';
 import { prefetchToastKit } from '../platform/toast';
 import { installRefusedEditCaret } from '../platform/refusedEdit';
 // The relay's request layer is part of the start-up code: nearly every routed page sends a request
@@ -14,6 +14,7 @@ import { installRefusedEditCaret } from '../platform/refusedEdit';
 // evaluation does at start.
 import '../core/vesk/net/NetManager';
 import './theme.css';
+import { registerPages } from '../core/pages/pageRegistry';
 
 /** The longest the root waits for its first page to be drawable before it draws what it has. */
 const FIRST_DRAW_WAIT_MS = 100;
@@ -52,6 +53,11 @@ export function setAndroidStatusBar(doc: Document = document): void {
  */
 export async function main(container: HTMLElement | null = document.getElementById('root')): Promise<void> {
   installAntdRender();
+  // The pages one feature opens of another are named in a table of their loads, which is fetched
+  // once the first page has settled, or when a page asks for one before that.
+  const pageTable = sharedImport(() => import('./pageTable'));
+  registerPages(() => pageTable().then((m) => m.pageTable));
+  afterFirstRoutedPage(() => void pageTable());
   installRefusedEditCaret();
   document.title = 'Nuvel';
   rootState.listen();

@@ -6,7 +6,7 @@ import { pendingRoutes, wiredRoutes } from './pendingRoutes';
 import { useEffect, useState } from 'react';
 import { _widgetForRoute, beginFirstRequests, findRoute, preloadRoute, readsFrom, routeTable, sharedImport, type RouteRow } from './routeTable';
 import { takeRouteRequest, waitingRouteRequests, type BeginRouteRequest } from '../platform/routeRequests';
-import { HELD_TABS_REQUEST } from '../features/clue_auto/my_clue_auto/heldTabs';
+import { HELD_TABS_REQUEST } from '../kits/leads/my_clue_auto/heldTabs';
 import { hurrySupabase } from '../core/supabase/SupabaseClient';
 
 // the database client's start, watched (it runs as it would)

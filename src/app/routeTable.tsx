@@ -203,7 +203,7 @@ export const routeTable: RouteRow[] = [
     7,
     () => import('../features/quotemanagement/quote_mamager/QuoteManager').then((m) => m.QuoteManager),
     none,
-    readsFrom(() => import('../features/quotemanagement/quote_mamager/quoteManagerFirstRead')),
+    readsFrom(() => import('../kits/quote/quote_mamager/quoteManagerFirstRead')),
   ),
   page('GoodsHome', 35, () => import('../features/goods_only_read/GoodsHome').then((m) => m.GoodsHome), (pj) => ({ orgCode: textParam(pj, 'orgCode'), cluePattern: 'cluePattern_ccj' })),
   page('GoodsHome_lanxi', 35, () => import('../features/goods_only_read/GoodsHome').then((m) => m.GoodsHome), (pj) => ({ orgCode: textParam(pj, 'orgCode'), cluePattern: 'cluePattern_lx' })),
@@ -326,7 +326,7 @@ export const routeTable: RouteRow[] = [
     none,
     readsFrom(() => import('../features/manage/auditListFirstRead').then((m) => m.auditListReads('start'))),
   ),
-  page('startdetail', 30, () => import('../features/manage/StartToExamineDetail').then((m) => m.StartToExamineDetail), reviewDetail),
+  page('startdetail', 30, () => import('../kits/audit/StartToExamineDetail').then((m) => m.StartToExamineDetail), reviewDetail),
   page(
     'checkListXunJian',
     32,
@@ -341,7 +341,7 @@ export const routeTable: RouteRow[] = [
     none,
     readsFrom(() => import('../features/manage/auditListFirstRead').then((m) => m.auditListReads('check'))),
   ),
-  page('checkdetail', 30, () => import('../features/manage/CheckToExamineDetail').then((m) => m.CheckToExamineDetail), reviewDetail),
+  page('checkdetail', 30, () => import('../kits/audit/CheckToExamineDetail').then((m) => m.CheckToExamineDetail), reviewDetail),
   page(
     'stopWorkExamine',
     30,
@@ -349,7 +349,7 @@ export const routeTable: RouteRow[] = [
     none,
     readsFrom(() => import('../features/manage/auditListFirstRead').then((m) => m.auditListReads('stop'))),
   ),
-  page('stopdetail', 30, () => import('../features/manage/StopToExamineDetail').then((m) => m.StopToExamineDetail), reviewDetail),
+  page('stopdetail', 30, () => import('../kits/audit/StopToExamineDetail').then((m) => m.StopToExamineDetail), reviewDetail),
   page(
     'replenishmentExamine',
     30,
@@ -357,7 +357,7 @@ export const routeTable: RouteRow[] = [
     none,
     readsFrom(() => import('../features/manage/auditListFirstRead').then((m) => m.auditListReads('replenishment'))),
   ),
-  page('replenishmentdetail', 30, () => import('../features/manage/ReplenishmentToExamineDetail').then((m) => m.ReplenishmentToExamineDetail), reviewDetail),
+  page('replenishmentdetail', 30, () => import('../kits/audit/ReplenishmentToExamineDetail').then((m) => m.ReplenishmentToExamineDetail), reviewDetail),
   page(
     'changeExamine',
     30,
@@ -365,7 +365,7 @@ export const routeTable: RouteRow[] = [
     none,
     readsFrom(() => import('../features/manage/auditListFirstRead').then((m) => m.auditListReads('change'))),
   ),
-  page('changedetail', 30, () => import('../features/manage/ChangeToExamineDetail').then((m) => m.ChangeToExamineDetail), reviewDetail),
+  page('changedetail', 30, () => import('../kits/audit/ChangeToExamineDetail').then((m) => m.ChangeToExamineDetail), reviewDetail),
   page(
     'ApprovaList',
     30,
@@ -528,7 +528,7 @@ export const routeTable: RouteRow[] = [
       first: (begin, args) => {
         hurrySupabase();
         begin('myClueAuto:heldTabs', () =>
-          import('../features/clue_auto/my_clue_auto/heldTabs')
+          import('../kits/leads/my_clue_auto/heldTabs')
             .then((m) => m.readHeldTabs())
             .then(async (rows) => {
               // begun before the page sees the rows, so the tab it then builds takes them; from the
@@ -546,7 +546,7 @@ export const routeTable: RouteRow[] = [
       },
       firstCode: () => {
         hurrySupabase();
-        return import('../features/clue_auto/my_clue_auto/heldTabs');
+        return import('../kits/leads/my_clue_auto/heldTabs');
       },
     },
   ),
@@ -636,14 +636,14 @@ export const routeTable: RouteRow[] = [
     31,
     () => import('../features/myComplaint/controller/WorkOrderMainPage').then((m) => m.ComplaintMainPage),
     none,
-    readsFrom(() => import('../features/myComplaint/workOrderFirstRead').then((m) => m.complaintFirstReads)),
+    readsFrom(() => import('../kits/complaint/workOrderFirstRead').then((m) => m.complaintFirstReads)),
   ),
   page(
     'MyProblem',
     31,
     () => import('../features/myComplaint/controller/WorkOrderMainPage').then((m) => m.MyproblemMainPage),
     none,
-    readsFrom(() => import('../features/myComplaint/workOrderFirstRead').then((m) => m.problemFirstReads)),
+    readsFrom(() => import('../kits/complaint/workOrderFirstRead').then((m) => m.problemFirstReads)),
   ),
   page('ComplaintNormalOrder', 31, () => import('../features/mycomplaint_normalorder/controller/ComplaintNormalorderMainVC').then((m) => m.ComplaintNormalorderMainVC), () => ({ complainType: 'complainType_1' })),
   page('ProblemNormalOrder', 31, () => import('../features/mycomplaint_normalorder/controller/ComplaintNormalorderMainVC').then((m) => m.ComplaintNormalorderMainVC), () => ({ complainType: 'complainType_3' })),

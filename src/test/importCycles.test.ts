@@ -95,4 +95,24 @@ describe('import cycles', () => {
     const cycles = findCycles(graph).map((c) => c.map((f) => relative(SRC, f)).join(' → '));
     expect(cycles).toEqual([]);
   });
+
+  it('kits and features import one another without a cycle, counting every import', () => {
+    // a feature or kit folder as one node: two kits that need each other are one kit
+    const unitOf = (file: string): string | undefined => /^(features|kits)\/[^/]+/.exec(relative(SRC, file).replace(/\\/g, '/'))?.[0];
+    const specifier = /(?:\bfrom\s+|\bimport\s*\(\s*|^\s*import\s+)['"](\.{1,2}\/[^'"]+)['"]/gm;
+    const graph = new Map<string, string[]>();
+    for (const dir of ['features', 'kits']) {
+      for (const file of sourceFiles(join(SRC, dir))) {
+        const from = unitOf(file)!;
+        const edges = graph.get(from) ?? [];
+        for (const m of readFileSync(file, 'utf8').matchAll(specifier)) {
+          const target = resolveImport(file, m[1]!);
+          const to = target && unitOf(target);
+          if (to && to !== from && !edges.includes(to)) edges.push(to);
+        }
+        graph.set(from, edges);
+      }
+    }
+    expect(findCycles(graph).map((c) => c.join(' → '))).toEqual([]);
+  });
 });

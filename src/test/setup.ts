@@ -2,6 +2,7 @@ import { afterAll, afterEach } from 'vitest';
 import { act, cleanup, configure } from '@testing-library/react';
 import { Navigator } from '../platform/navigator';
 import { hostTransport } from '../platform/MethodChannel';
+import { registerAppPages } from '../app/pageTable';
 
 // findBy and waitFor give the page up to 5 s: a loaded CI machine renders slower than a desk.
 configure({ asyncUtilTimeout: 5000 });
@@ -52,6 +53,7 @@ if (typeof window !== 'undefined') {
   // Loaded only where a DOM exists: server tests run in the node environment, where antd-mobile cannot load.
   const { installAntdRender } = await import('../platform/antd');
   installAntdRender();
+  registerAppPages();
   const toast = await import('../platform/toast');
   clearToast = toast.clearToast;
   closeToasts = (await import('./toasts')).closeToasts;

@@ -9,7 +9,7 @@ import { dataOf } from '../../core/vesk/net/requestAnswer';
 import { UrlApi } from '../../core/vesk/net/UrlApi';
 import { Qk_StringUtils } from '../../core/utils/Qk_StringUtils';
 import { StringUtils } from '../../core/utils/StringUtils';
-import { dictName, type DictItem } from '../punish/punishShared';
+import { dictName, type DictItem } from '../../kits/penalty/punishShared';
 
 export const PointsPaths = {
   list: 'com-vesk-quarn-constructionprocessservice/constructionInfoConstructionPoints/list',

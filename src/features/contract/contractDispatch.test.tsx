@@ -2,13 +2,13 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { Navigator } from '../../platform/navigator';
 import { pendingPages } from '../../core/pending/pendingPages';
-import { detailOpeners, detailPageFor, type DetailPageName } from './contractDetailPages';
+import { detailOpeners, detailPageFor, type DetailPageName } from '../../kits/contract/contractDetailPages';
 import { creationOpeners, creationTargetFor, furtherContractTargetFor, NO_CONTRACT, NO_SUCH_TYPE } from './views/contractCreatePages';
 import { offeredTypes } from './views/contractCreation';
 import { typesForPattern, parentProblem } from './controllers/contractslist/signed_contract/one_version_contract_manager_sub_change_con_list';
 import { choiceOfValue } from './controllers/contractssetup/chengchuan/o_ContractPatternSheet';
 import { patternSheetHeight } from './views/FourVersionContractPatternSheet';
-import { Qk_ContractViewUtils } from './qk_contract_views';
+import { Qk_ContractViewUtils } from '../../kits/contract/qk_contract_views';
 import { contractTestBed, toastTexts } from './contractTestKit';
 
 const TYPES = ['contractType_180316000001', 'contractType_180316000002', 'contractType_180316000003', 'contractType_180316000004', 'contractType_180316000005', 'contractType_180316000006', 'contractType_200220000001', 'contractType_2106040000001', 'contractType_230510000001', 'contractType_x', '', 'toString'];

@@ -10,8 +10,8 @@ import type { DevServer } from '../../../dev/server/index';
 import { installFakeHost, type HostAnswer } from '../../core/vesk/testing/fakeHost';
 import { startFixtureServer } from '../../core/vesk/net/netTestKit';
 import { Navigator, NavigatorHost } from '../../platform/navigator';
-import { contractPermissions } from './tools/contract_type';
-import { resetDetailDispatch } from './qk_contract_views';
+import { contractPermissions } from '../../kits/contract/tools/contract_type';
+import { resetDetailDispatch } from '../../kits/contract/qk_contract_views';
 
 export { bodies, own, until, watchRequests } from '../../core/vesk/net/netTestKit';
 

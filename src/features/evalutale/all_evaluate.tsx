@@ -23,7 +23,7 @@ import { MyModalBottomSheet } from '../../core/view/MyModalBottomSheet';
 import { NoDataView } from '../../core/view/NoDataView';
 import { RefreshWidget } from '../../core/view/RefreshWidget';
 import { TagWidget } from '../../core/view/TagWidget';
-import type { DictItem } from '../punish/punishShared';
+import type { DictItem } from '../../kits/penalty/punishShared';
 import { AllEvaluateModel, moreRepliesText, motionText, userTypeLabel } from './commentsModel';
 import cancel from './images/pay_cancle.svg';
 import styles from './evaluate.module.css';

@@ -14,7 +14,7 @@ import { Qk_StringUtils } from '../../core/utils/Qk_StringUtils';
 import { StringUtils } from '../../core/utils/StringUtils';
 import { Toast } from '../../core/utils/Toast';
 import { StatusTabVm } from '../../core/view/StatusTabVm';
-import { dictItems, dictName, loadDicts, type DictItem } from '../punish/punishShared';
+import { dictItems, dictName, loadDicts, type DictItem } from '../../kits/penalty/punishShared';
 import { takeRouteRequest } from '../../platform/routeRequests';
 import { COMMENTS_FIRST_PAGE, COMMENTS_PAGE_SIZE, commentsBody, NO_COMMENT_TAG, readCommentPage } from './commentsFirstRead';
 

@@ -14,7 +14,7 @@ import { MyLog } from '../../core/utils/MyLog';
 import { Qk_StringUtils } from '../../core/utils/Qk_StringUtils';
 import { Toast } from '../../core/utils/Toast';
 import { ViewUtils } from '../../core/utils/ViewUtils';
-import { dictItems, loadDicts, type DictItem } from '../punish/punishShared';
+import { dictItems, loadDicts, type DictItem } from '../../kits/penalty/punishShared';
 import { EVALUATE_LOAD_DELAY_MS } from './commentsModel';
 import { EstimatePaths, phoneText, roleLabel, scoreList } from './estimateShared';
 import { StarRating } from './StarRating';

@@ -4,7 +4,7 @@
  */
 import { asNum, isMap, tryParseJson, type JsonMap } from '../../platform/coerce';
 import { StringUtils } from '../../core/utils/StringUtils';
-import { dictName, type DictItem } from '../punish/punishShared';
+import { dictName, type DictItem } from '../../kits/penalty/punishShared';
 
 export const EstimatePaths = {
   list: 'com-vesk-quarn-estimateservice/Nuvel/estimateList/api',

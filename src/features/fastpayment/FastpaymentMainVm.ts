@@ -17,7 +17,7 @@ import { CityInfo } from '../../core/vesk/beans/CityInfo';
 import { SubmitGuard } from '../../core/utils/guardedSubmit';
 import { StringUtils } from '../../core/utils/StringUtils';
 import { Qk_StringUtils } from '../../core/utils/Qk_StringUtils';
-import { firstFailingRule, type ContractRule } from '../contract/tools/contractRules';
+import { firstFailingRule, type ContractRule } from '../../kits/contract/tools/contractRules';
 import {
   CHANNEL_CATEGORIES,
   DEFAULT_PAY_METHOD,

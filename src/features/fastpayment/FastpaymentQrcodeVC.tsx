@@ -8,7 +8,7 @@ import { QRCodeSVG } from 'qrcode.react';
 import { Navigator } from '../../platform/navigator';
 import { BaseTitleBar, usePageBackAction } from '../../core/view/BaseTitleBar';
 import { BaseViewBar } from '../../core/view/BaseViewBar';
-import { MySeparator } from '../projectmanagement/widgets/SelectWidget';
+import { MySeparator } from '../../kits/project/widgets/SelectWidget';
 import { FastpaymentImages } from './fastpaymentImages';
 import styles from './fastpayment.module.css';
 

@@ -18,7 +18,7 @@ import { RefreshList } from '../../core/view/RefreshWidget';
 import { NoDataView } from '../../core/view/NoDataView';
 import { DLoadStatus } from '../../core/view/DLoadStatus';
 import { useNotifierValue } from '../../platform/useNotifier';
-import { Qk_ViewUtils } from '../contract/tools/Qk_ViewUtils';
+import { Qk_ViewUtils } from '../../kits/contract/tools/Qk_ViewUtils';
 import { FastpaymentPaths, directUrl } from './fastpaymentApi';
 import styles from './fastpayment.module.css';
 

@@ -19,8 +19,8 @@ import { RefreshWidget } from '../../core/view/RefreshWidget';
 import { DLoadStatus } from '../../core/view/DLoadStatus';
 import { useBlankToolBarModel } from '../../core/keyboard/useBlankToolBarModel';
 import { usePageAlive } from '../../core/view/usePageAlive';
-import { Qk_ImageUtils } from '../contract/tools/Qk_ImageUtils';
-import { Qk_ViewUtils } from '../contract/tools/Qk_ViewUtils';
+import { Qk_ImageUtils } from '../../kits/contract/tools/Qk_ImageUtils';
+import { Qk_ViewUtils } from '../../kits/contract/tools/Qk_ViewUtils';
 import { FastpaymentPaths, directUrl } from './fastpaymentApi';
 import styles from './fastpayment.module.css';
 

@@ -4,8 +4,8 @@
  */
 import { QRCodeSVG } from 'qrcode.react';
 import { Navigator } from '../../platform/navigator';
-import { Qk_ViewUtils } from '../contract/tools/Qk_ViewUtils';
-import { MySeparator } from '../projectmanagement/widgets/SelectWidget';
+import { Qk_ViewUtils } from '../../kits/contract/tools/Qk_ViewUtils';
+import { MySeparator } from '../../kits/project/widgets/SelectWidget';
 import { financeImage } from './financeImages';
 import styles from './QrCode.module.css';
 import { cssUrl } from '../../core/view/image/cssUrl';

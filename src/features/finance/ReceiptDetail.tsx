@@ -24,7 +24,7 @@ import { NetManager } from '../../core/vesk/net/NetManager';
 import { ImageWidget } from '../../core/view/image/ImageWidget';
 import { Images } from '../../core/view/images';
 import { usePageAlive } from '../../core/view/usePageAlive';
-import { dictItems } from '../contract/controllers/contractslist/contractListKit';
+import { dictItems } from '../../kits/contract/controllers/contractslist/contractListKit';
 import { AuditRecordsBean } from './bean/auditRecordsBean';
 import { BrookSelectPayWay } from './clearbrook/BrookSelectPayWay';
 import { HLSelectPayWay } from './heling/HLSelectPayWay';

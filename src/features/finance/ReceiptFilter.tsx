@@ -9,7 +9,7 @@
 import type { JsonMap } from '../../platform/coerce';
 import { useOwnedNotifier } from '../../platform/useOwnedNotifier';
 import { NoDataView } from '../../core/view/NoDataView';
-import { ChipFilterFrame } from '../contract/views/ChipFilterFrame';
+import { ChipFilterFrame } from '../../kits/contract/views/ChipFilterFrame';
 import { ReceiptFilterModel } from './ReceiptFilterModel';
 
 const GROUPS = [

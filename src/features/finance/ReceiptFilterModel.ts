@@ -15,8 +15,8 @@ import { StringUtils } from '../../core/utils/StringUtils';
 import { Toast } from '../../core/utils/Toast';
 import { MethodChannelUtils } from '../../core/vesk/MethodChannelUtils';
 import { NetManager } from '../../core/vesk/net/NetManager';
-import { BEGIN_PLACEHOLDER, FINISH_PLACEHOLDER, dayText } from '../contract/views/ContractFilterModel';
-import { dictItems } from '../contract/controllers/contractslist/contractListKit';
+import { BEGIN_PLACEHOLDER, FINISH_PLACEHOLDER, dayText } from '../../kits/contract/views/ContractFilterModel';
+import { dictItems } from '../../kits/contract/controllers/contractslist/contractListKit';
 import { receipt_filter_param } from './bean/receipt_filter_param';
 
 export const SUBJECT_LIST_PATH = 'com-vesk-quarn-financeservice/financeservice/subSubject/appList/api';

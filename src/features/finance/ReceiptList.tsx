@@ -21,7 +21,7 @@ import { BaseViewBar } from '../../core/view/BaseViewBar';
 import { DLoadStatus } from '../../core/view/DLoadStatus';
 import { NoData } from '../../core/view/NoDataView';
 import { RefreshWidget } from '../../core/view/RefreshWidget';
-import type { ContractDictionaries } from '../contract/controllers/contractslist/contractListKit';
+import type { ContractDictionaries } from '../../kits/contract/controllers/contractslist/contractListKit';
 import { finishNative } from './financeShared';
 import { financeImage } from './financeImages';
 import { ReceiptDetail } from './ReceiptDetail';

@@ -12,7 +12,7 @@ import { throttled } from '../../core/utils/searchView';
 import { Toast } from '../../core/utils/Toast';
 import { MethodChannelUtils } from '../../core/vesk/MethodChannelUtils';
 import { ListController, type PageFetcher } from '../../core/view/ListController';
-import { ContractDictionaries } from '../contract/controllers/contractslist/contractListKit';
+import { ContractDictionaries } from '../../kits/contract/controllers/contractslist/contractListKit';
 import { NetManager } from '../../core/vesk/net/NetManager';
 import { textForm } from '../../core/utils/textForm';
 import { receiptFilterKeys } from './ReceiptFilterModel';

@@ -3,7 +3,7 @@ import { FinanceFixturePaths as P } from '../../../dev/server/fixtures/finance';
 import { until } from '../../core/vesk/net/netTestKit';
 import { ReceiveMoneyVm } from './ReceiveMoneyVm';
 import { subjectRowAmount } from './ReceiveMoney';
-import { bodies, financeTestBed } from './financeTestKit';
+import { bodies, financeTestBed } from '../../test/financeTestKit';
 
 const bed = financeTestBed();
 

@@ -5,7 +5,7 @@ import { CustomerSelBean, handleList } from './bean/customer_sel_bean';
 import { SelCustomer } from './SelCustomer';
 import { subjectSheetHeight } from './SubjectSheet';
 import { choiceSheetHeight } from './financeShared';
-import { bodies, financeTestBed, pushPage } from './financeTestKit';
+import { bodies, financeTestBed, pushPage } from '../../test/financeTestKit';
 import { settled } from '../../test/until';
 
 const bed = financeTestBed();

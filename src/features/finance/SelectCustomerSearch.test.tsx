@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { FinanceFixturePaths as P } from '../../../dev/server/fixtures/finance';
 import { SelectCustomerSearch, opensBrook } from './SelectCustomerSearch';
-import { bodies, financeTestBed, pushPage } from './financeTestKit';
+import { bodies, financeTestBed, pushPage } from '../../test/financeTestKit';
 
 const bed = financeTestBed();
 

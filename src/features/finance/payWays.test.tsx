@@ -6,7 +6,7 @@ import { HLSelectPayWay } from './heling/HLSelectPayWay';
 import { XXPayWay } from './heling/helingForms';
 import { ReceiveMoney } from './ReceiveMoney';
 import { SUBMIT_DELAY_MS, type PayWayValues } from './payWayShared';
-import { bodies, financeTestBed, pushPage } from './financeTestKit';
+import { bodies, financeTestBed, pushPage } from '../../test/financeTestKit';
 import { watchRequests } from '../../core/vesk/net/netTestKit';
 
 const bed = financeTestBed();

@@ -2,7 +2,7 @@ import { expect, it } from 'vitest';
 import { screen, waitFor } from '@testing-library/react';
 import { receiptDictionaryRows, receiptOf } from '../../../dev/server/fixtures/finance_receipts';
 import { ReceiptList } from './ReceiptList';
-import { financeTestBed, pushPage } from './financeTestKit';
+import { financeTestBed, pushPage } from '../../test/financeTestKit';
 
 const bed = financeTestBed();
 

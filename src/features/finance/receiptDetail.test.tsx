@@ -3,7 +3,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { ReceiptFixturePaths as P, receiptOf } from '../../../dev/server/fixtures/finance_receipts';
 import { ReceiptDetail, launchValues } from './ReceiptDetail';
 import { amountText, detailActions, payMethodRows, readDetail, NO_PERMISSIONS, type DetailPermissions } from './receiptDetailState';
-import { bodies, financeTestBed, pushPage } from './financeTestKit';
+import { bodies, financeTestBed, pushPage } from '../../test/financeTestKit';
 import { settled } from '../../test/until';
 
 const bed = financeTestBed();

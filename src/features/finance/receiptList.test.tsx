@@ -5,7 +5,7 @@ import type { JsonMap } from '../../platform/coerce';
 import { ReceiptFilterModel } from './ReceiptFilterModel';
 import { ReceiptListVm } from './ReceiptListVm';
 import { ReceiptList } from './ReceiptList';
-import { bodies, financeTestBed, pushPage } from './financeTestKit';
+import { bodies, financeTestBed, pushPage } from '../../test/financeTestKit';
 
 const bed = financeTestBed();
 

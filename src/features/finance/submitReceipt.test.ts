@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { FinanceFixturePaths as P } from '../../../dev/server/fixtures/finance';
 import { UserSession } from '../../core/vesk/beans/UserSession';
 import { PAY_KEYS, SAVE_KEYS, paysExisting, readPosReply, readTrustReply, receiptBody, showsReceiptResult, submitReceipt, type ReceiptPage, type TrustState } from './submitReceipt';
-import { bodies, financeTestBed } from './financeTestKit';
+import { bodies, financeTestBed } from '../../test/financeTestKit';
 
 const bed = financeTestBed();
 

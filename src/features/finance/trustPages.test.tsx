@@ -4,7 +4,7 @@ import { FinanceFixturePaths as P, SIGNABLE } from '../../../dev/server/fixtures
 import { ReceiptResult, resultTextOf } from './ReceiptResult';
 import { QueryTrustFile } from './QueryTrustFile';
 import { QrCode } from './QrCode';
-import { bodies, financeTestBed, pushPage } from './financeTestKit';
+import { bodies, financeTestBed, pushPage } from '../../test/financeTestKit';
 
 const bed = financeTestBed();
 const closed = () => bed.hostCalls.filter((c) => c.method === 'backToViewController').length;

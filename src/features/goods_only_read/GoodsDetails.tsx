@@ -17,8 +17,8 @@ import type { GoodsProvide } from './model/GoodsProvide';
 import { splitPictures } from './model/mediaAddress';
 import { badgesOf } from './widget/GoodsCard';
 import { AttrRow, PicturePager } from './widget/PicturePager';
-import { GoodsImages } from './goodsImages';
-import styles from './pages.module.css';
+import { GoodsImages } from '../../kits/quote/goods/goodsImages';
+import styles from '../../kits/quote/goods/pages.module.css';
 import goodsStyles from './widget/goods.module.css';
 
 /** The wait between the first build and the batch. */

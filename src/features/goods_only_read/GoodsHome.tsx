@@ -17,8 +17,8 @@ import { requestCameraPermission } from '../../core/qr/cameraPermission';
 import { GoodsProvide } from './model/GoodsProvide';
 import { loadTemplate, readGoodsQr } from './model/goodsHomeLoad';
 import { GoodsItem } from './GoodsItem';
-import { GoodsImages } from './goodsImages';
-import styles from './pages.module.css';
+import { GoodsImages } from '../../kits/quote/goods/goodsImages';
+import styles from '../../kits/quote/goods/pages.module.css';
 
 export const PROGRAMME_TABS = ['主材', '木作', '工程', '辅材'] as const;
 /** The loading dialog opens this long after the home. */

@@ -10,11 +10,11 @@ import { StringUtils } from '../../core/utils/StringUtils';
 import { Toast } from '../../core/utils/Toast';
 import { ImageUtils } from '../../core/view/image/ImageUtils';
 import { DeviceInfoUtils } from '../../core/vesk/DeviceInfoUtils';
-import type { Product, quote_categroy_item } from '../quotemanagement/bean/quote_categroy_data';
+import type { Product, quote_categroy_item } from '../../kits/quote/bean/quote_categroy_data';
 import { categoryList, GRID_ROW_GAP, SECTION_TITLE_HEIGHT, type GoodsProvide } from './model/GoodsProvide';
 import { webAddress } from './model/mediaAddress';
-import { GoodsImages } from './goodsImages';
-import styles from './pages.module.css';
+import { GoodsImages } from '../../kits/quote/goods/goodsImages';
+import styles from '../../kits/quote/goods/pages.module.css';
 
 export const COLUMN_WIDTH = 100;
 export const COLUMN_ROW_HEIGHT = 50;

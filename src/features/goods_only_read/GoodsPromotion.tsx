@@ -10,8 +10,8 @@ import { GoodsPromotionVm } from './model/GoodsPromotionVm';
 import { openByProductNum } from './openDetail';
 import { GoodsCard } from './widget/GoodsCard';
 import { cardWidth, GoodsColumns } from './widget/GoodsColumns';
-import { GoodsImages } from './goodsImages';
-import styles from './pages.module.css';
+import { GoodsImages } from '../../kits/quote/goods/goodsImages';
+import styles from '../../kits/quote/goods/pages.module.css';
 
 export function GoodsPromotion({ cluePattern }: { cluePattern: string }) {
   const model = useBlankToolBarModel();

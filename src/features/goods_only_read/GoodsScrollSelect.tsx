@@ -20,8 +20,8 @@ import { Popup, PopRoute } from '../../core/view/PopRoute';
 import { ImageUtils } from '../../core/view/image/ImageUtils';
 import { usePageAlive } from '../../core/view/usePageAlive';
 import { NetManager } from '../../core/vesk/net/NetManager';
-import type { Product, quote_categroy_item } from '../quotemanagement/bean/quote_categroy_data';
-import { Brand_Series, type Option } from './bean/goods_data';
+import type { Product, quote_categroy_item } from '../../kits/quote/bean/quote_categroy_data';
+import { Brand_Series, type Option } from '../../kits/quote/goods/bean/goods_data';
 import { GoodsFilterModel, quickFilterCount } from './model/GoodsFilterModel';
 import { GoodsEvents } from './model/GoodsCategoryListVm';
 import { categoryList, type GoodsProvide } from './model/GoodsProvide';
@@ -29,9 +29,9 @@ import { GoodsPaths } from './model/goodsPaths';
 import { webAddress } from './model/mediaAddress';
 import { GoodsScrollSelectItem } from './GoodsScrollSelectItem';
 import { gridHeight } from './GoodsItem';
-import { AllFiltersSheet, FilterPopupPanel } from './widget/FilterPanels';
-import { GoodsImages, SORT_ICONS } from './goodsImages';
-import styles from './pages.module.css';
+import { AllFiltersSheet, FilterPopupPanel } from '../../kits/quote/goods/widget/FilterPanels';
+import { GoodsImages, SORT_ICONS } from '../../kits/quote/goods/goodsImages';
+import styles from '../../kits/quote/goods/pages.module.css';
 
 /** The redraw after a pop-up or the sheet has closed. */
 export const CHANGE_STATUS_MS = 350;

@@ -9,14 +9,14 @@ import { preloadGestureKit } from '../../core/view/DeferredGestures';
 import { loadToastKit } from '../../platform/toast';
 import { Toast } from '../../core/utils/Toast';
 import { NoDataView, LoadingDataView } from '../../core/view/NoDataView';
-import type { Product } from '../quotemanagement/bean/quote_categroy_data';
+import type { Product } from '../../kits/quote/bean/quote_categroy_data';
 import { openByProductNum } from './openDetail';
 import { GoodsCategoryListVm } from './model/GoodsCategoryListVm';
 import type { GoodsProvide } from './model/GoodsProvide';
 import { GoodsCard } from './widget/GoodsCard';
 import { cardWidth, GoodsColumns } from './widget/GoodsColumns';
-import { GoodsImages } from './goodsImages';
-import styles from './pages.module.css';
+import { GoodsImages } from '../../kits/quote/goods/goodsImages';
+import styles from '../../kits/quote/goods/pages.module.css';
 
 export interface GoodsScrollSelectItemProps {
   product: Product;

@@ -10,7 +10,7 @@ import { GoodsSearchVm } from './model/GoodsSearchVm';
 import type { GoodsProvide } from './model/GoodsProvide';
 import { GoodsCard } from './widget/GoodsCard';
 import { cardWidth, GoodsColumns } from './widget/GoodsColumns';
-import styles from './pages.module.css';
+import styles from '../../kits/quote/goods/pages.module.css';
 import goodsStyles from './widget/goods.module.css';
 
 export interface GoodsSearchProps {

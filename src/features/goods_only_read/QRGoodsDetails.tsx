@@ -14,8 +14,8 @@ import { useBackAction } from '../../platform/navigator';
 import { SOURCE_RED, stockText } from './bean/goods_item_data';
 import { QrGoodsDetailVm } from './model/QrGoodsDetailVm';
 import { AttrRow, PicturePager } from './widget/PicturePager';
-import { GoodsImages } from './goodsImages';
-import styles from './pages.module.css';
+import { GoodsImages } from '../../kits/quote/goods/goodsImages';
+import styles from '../../kits/quote/goods/pages.module.css';
 import goodsStyles from './widget/goods.module.css';
 
 export const QR_DETAIL_LOAD_DELAY_MS = 350;

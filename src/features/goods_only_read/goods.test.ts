@@ -4,11 +4,11 @@ import { GOODS_FILTER_SETS, GoodsFixturePaths } from '../../../dev/server/fixtur
 import { bodies, own, startFixtureServer, until, watchRequests } from '../../core/vesk/net/netTestKit';
 import { myEventBus } from '../../core/eventbus/MyEventBus';
 import { Preferences } from '../../platform/preferences';
-import { quote_categroy_data, Product } from '../quotemanagement/bean/quote_categroy_data';
-import { loading1 } from '../quotemanagement/bean/loading1';
+import { quote_categroy_data, Product } from '../../kits/quote/bean/quote_categroy_data';
+import { loading1 } from '../../kits/quote/bean/loading1';
 import { goods_item_data, stockText } from './bean/goods_item_data';
 import { goods_categroy_params, goods_list } from './bean/goods_list';
-import { Option } from './bean/goods_data';
+import { Option } from '../../kits/quote/goods/bean/goods_data';
 import { GoodsFilterModel } from './model/GoodsFilterModel';
 import { GoodsProvide, sectionHeight } from './model/GoodsProvide';
 import { categoryPageBody, promotionBody, searchBody } from './model/goodsQuery';

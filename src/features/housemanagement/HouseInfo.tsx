@@ -22,12 +22,12 @@ import { UserSession } from '../../core/vesk/beans/UserSession';
 import { ImageShowActivity, type GalleryImage } from '../../core/view/image/ImageShowActivity';
 import { NetImage } from '../../core/view/image/ImageUtils';
 import type { MeasureItem } from './bean/measureItem';
-import { MeasureDetail } from './bean/detail/MeasureDetail';
-import { splitPictureUrls } from './bean/masks';
+import { MeasureDetail } from '../../kits/quote/house/bean/detail/MeasureDetail';
+import { splitPictureUrls } from '../../kits/quote/house/bean/masks';
 import { MEASURE_MANAGER_PERMISSION, MeasurePaths, errorText, measureAnswer, postMeasure } from './measureRequests';
 import { REFRESH_LIST } from './HouseManager';
-import { HouseImages } from './houseImages';
-import styles from './house.module.css';
+import { HouseImages } from '../../kits/quote/house/houseImages';
+import styles from '../../kits/quote/house/house.module.css';
 import { toastFailure } from '../../core/vesk/net/requestAnswer';
 
 export const TEXT_QUOTED = '当前项目的量房数据已做报价，需将报价作废才可进行调整';

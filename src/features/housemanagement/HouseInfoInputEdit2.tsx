@@ -24,14 +24,14 @@ import { MethodChannelUtils } from '../../core/vesk/MethodChannelUtils';
 import { UserSession } from '../../core/vesk/beans/UserSession';
 import { Toast } from '../../core/utils/Toast';
 import type { CustomerItem } from './bean/customer_item';
-import type { MeasureDetail } from './bean/detail/MeasureDetail';
+import type { MeasureDetail } from '../../kits/quote/house/bean/detail/MeasureDetail';
 import { HouseInputVm, type HouseInputDeps } from './model/HouseInputVm';
 import { TextNumberLimitFormatter } from './TextNumberLimitFormatter';
 import { HouseTypeV2Group } from './widget/HouseTypeV2Group';
 import { showHouseSingleSelection } from './widget/HouseSelection';
-import { CheckBoxTitle, HouseQuestionInherited, RadioTitle } from './widget/QuestionRows';
-import { HouseImages } from './houseImages';
-import styles from './house.module.css';
+import { CheckBoxTitle, HouseQuestionInherited, RadioTitle } from '../../kits/quote/house/widget/QuestionRows';
+import { HouseImages } from '../../kits/quote/house/houseImages';
+import styles from '../../kits/quote/house/house.module.css';
 
 const heightRule = new TextNumberLimitFormatter(3, 2, '[0-9.]');
 const PERMISSION_WAIT_MS = 10_000;

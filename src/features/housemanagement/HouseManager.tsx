@@ -17,7 +17,7 @@ import { textForm } from '../../core/utils/textForm';
 import type { MeasureItem } from './bean/measureItem';
 import { HOUSE_TAB_TITLES, HouseManagerAllVm, type MeasurePagePoster } from './model/HouseManagerAllVm';
 import { MeasureCard } from './MeasureCard';
-import { HouseImages } from './houseImages';
+import { HouseImages } from '../../kits/quote/house/houseImages';
 
 export const REFRESH_LIST = 'refreshList';
 

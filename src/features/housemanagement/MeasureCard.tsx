@@ -3,8 +3,8 @@ import { memo } from 'react';
 import { StringUtils } from '../../core/utils/StringUtils';
 import { textForm } from '../../core/utils/textForm';
 import type { MeasureItem } from './bean/measureItem';
-import { HouseImages } from './houseImages';
-import styles from './house.module.css';
+import { HouseImages } from '../../kits/quote/house/houseImages';
+import styles from '../../kits/quote/house/house.module.css';
 
 export const MeasureCard = memo(function MeasureCard({ item, onTap, alwaysGap = false }: { item: MeasureItem; onTap: (item: MeasureItem) => void; alwaysGap?: boolean }) {
   const structure = item.houseStructureName ?? '';

@@ -15,7 +15,7 @@ import { textForm } from '../../core/utils/textForm';
 import type { CustomerItem } from './bean/customer_item';
 import { customerRows, handleList, warmPinyin } from './model/customerList';
 import { MeasurePaths, errorText, postMeasure } from './measureRequests';
-import styles from './house.module.css';
+import styles from '../../kits/quote/house/house.module.css';
 import { toastFailure } from '../../core/vesk/net/requestAnswer';
 
 const ROW_HEIGHT = 75;

@@ -3,7 +3,7 @@
  * at most `maxIntegerDigits` digits before the point and `digits` after it; without a point no
  * leading "0" unless the text is "0" alone.
  */
-import { commonNumberSteps } from './NumberTextInputFormatter';
+import { commonNumberSteps } from '../../core/utils/NumberTextInputFormatter';
 
 export class TextNumberLimitFormatter {
   private readonly re: RegExp;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { NumberTextInputFormatter } from './NumberTextInputFormatter';
-import { Qk_PrecisionLimitFormatter } from './Qk_PrecisionLimitFormatter';
+import { NumberTextInputFormatter } from '../../core/utils/NumberTextInputFormatter';
+import { Qk_PrecisionLimitFormatter } from '../../core/utils/Qk_PrecisionLimitFormatter';
 import { TextNumberLimitFormatter } from './TextNumberLimitFormatter';
 
 const OLD = 'OLD';

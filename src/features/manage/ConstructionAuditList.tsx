@@ -13,9 +13,9 @@ import { DLoadStatus } from '../../core/view/DLoadStatus';
 import { NoDataView } from '../../core/view/NoDataView';
 import { RefreshWidget } from '../../core/view/RefreshWidget';
 import { CustomerPhotoUntls } from '../../core/view/customer/CustomerPhotoUntls';
-import { AUDIT_KINDS, dictName, shown, type AuditKind, type AuditKindKey, type Dicts } from './constructionAudit';
+import { AUDIT_KINDS, dictName, shown, type AuditKind, type AuditKindKey, type Dicts } from '../../kits/audit/constructionAudit';
 import { ConstructionAuditListVm, type ListLoaderOptions } from './ConstructionAuditListVm';
-import { openAuditDetail } from './auditDetailLinks';
+import { openAuditDetail } from '../../kits/audit/auditDetailLinks';
 import styles from './ConstructionAuditList.module.css';
 
 export function AuditCard({ kind, row, dicts, onTap }: { kind: AuditKind; row: JsonMap; dicts: Dicts; onTap: () => void }) {

@@ -4,7 +4,7 @@ import type { DevServer } from '../../../dev/server/index';
 import { MANAGE_DICTS, ManageFixturePaths } from '../../../dev/server/fixtures/manage';
 import { bodies, fakeHost, startFixtureServer, until } from '../../core/vesk/net/netTestKit';
 import { UserSession } from '../../core/vesk/beans/UserSession';
-import { AUDIT_KINDS, type AuditKindKey } from './constructionAudit';
+import { AUDIT_KINDS, type AuditKindKey } from '../../kits/audit/constructionAudit';
 import { ConstructionAuditListVm } from './ConstructionAuditListVm';
 
 let server: DevServer;

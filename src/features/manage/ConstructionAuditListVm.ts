@@ -12,7 +12,7 @@ import { MethodChannelUtils } from '../../core/vesk/MethodChannelUtils';
 import { ListController } from '../../core/view/ListController';
 import { MyLog } from '../../core/utils/MyLog';
 import { Toast } from '../../core/utils/Toast';
-import { decodeDicts, kindDictCodes, type AuditKind, type DictItem } from './constructionAudit';
+import { decodeDicts, kindDictCodes, type AuditKind, type DictItem } from '../../kits/audit/constructionAudit';
 import { AUDIT_PAGE_SIZE, auditFirstPageKey, auditListBody, readAuditPage } from './auditListFirstRead';
 import { takeRouteRequest } from '../../platform/routeRequests';
 

@@ -8,7 +8,7 @@ import type { BeginRouteRequest } from '../../platform/routeRequests';
 import { UserSession } from '../../core/vesk/beans/UserSession';
 import { NetManager } from '../../core/vesk/net/NetManager';
 import { dataOf } from '../../core/vesk/net/requestAnswer';
-import { AUDIT_KINDS, AuditPaths, type AuditKind, type AuditKindKey } from './constructionAudit';
+import { AUDIT_KINDS, AuditPaths, type AuditKind, type AuditKindKey } from '../../kits/audit/constructionAudit';
 
 /** Rows per page of every audit list. */
 export const AUDIT_PAGE_SIZE = 20;

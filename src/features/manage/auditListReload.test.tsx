@@ -5,7 +5,7 @@ import { MANAGE_DICTS, ManageFixturePaths } from '../../../dev/server/fixtures/m
 import { Navigator, NavigatorHost } from '../../platform/navigator';
 import { bodies, fakeHost, resetNetState, signIn, startFixtureServer } from '../../core/vesk/net/netTestKit';
 import { UserSession } from '../../core/vesk/beans/UserSession';
-import type { AuditKindKey } from './constructionAudit';
+import type { AuditKindKey } from '../../kits/audit/constructionAudit';
 import { ConstructionAuditList } from './ConstructionAuditList';
 
 let server: DevServer;

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FULL_WORK_ORDER, NO_STATUS_WORK_ORDER, REFUSE_WORK_ORDER, WorkOrderPaths } from '../../../dev/server/fixtures/workorder';
-import { financeTestBed } from '../finance/financeTestKit';
+import { financeTestBed } from '../../test/financeTestKit';
 import { bodies, own, until, watchRequests } from '../../core/vesk/net/netTestKit';
 import { Application } from '../../core/eventbus/EventBus';
 import { Refresh } from '../../core/eventbus/events';
@@ -9,9 +9,9 @@ import { SubmitGuard } from '../../core/utils/guardedSubmit';
 import { Toast } from '../../core/utils/Toast';
 import { DLoadStatus } from '../../core/view/DLoadStatus';
 import { Navigator } from '../../platform/navigator';
-import { WORK_ORDER_KINDS, dateText, levelLetter, workOrderActions, type WorkOrderKind } from './workOrderKind';
+import { WORK_ORDER_KINDS, dateText, levelLetter, workOrderActions, type WorkOrderKind } from '../../kits/complaint/workOrderKind';
 import { workOrderList } from './controller/WorkOrderMainPage';
-import { complaintFirstReads, problemFirstReads } from './workOrderFirstRead';
+import { complaintFirstReads, problemFirstReads } from '../../kits/complaint/workOrderFirstRead';
 import { dropRouteRequests, openRouteRequests } from '../../platform/routeRequests';
 import { WorkOrderSearchPage, workOrderSearchBody } from './controller/WorkOrderSearchPage';
 import { WorkOrderCard } from './view/WorkOrderCard';
@@ -21,8 +21,8 @@ import { WorkFollowCard } from './controller/detail/controller/WorkOrderDetailRi
 import { submitWorkOrderForm } from './controller/detail/controller/followup/workOrderForm';
 import { workFollowError } from './controller/detail/controller/followup/WorkOrderFollowupPage';
 import { workPlanError } from './controller/detail/controller/offerplan/WorkOrderPlanPage';
-import { handlerText, relationStatusText } from '../mycomplaint_normalorder/controller/detail/controller/ComplaintNormalorderDetailSubRelationVC';
-import { HUD_DELAY_MS } from '../contract/tools/Qk_ViewUtils';
+import { handlerText, relationStatusText } from '../../kits/complaint/controller/detail/controller/ComplaintNormalorderDetailSubRelationVC';
+import { HUD_DELAY_MS } from '../../kits/contract/tools/Qk_ViewUtils';
 import { WorkOrderDetailPage } from './controller/detail/controller/WorkOrderDetailPage';
 
 const bed = financeTestBed();

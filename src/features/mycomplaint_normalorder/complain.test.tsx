@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ComplainPaths, FULL_ORDER, REFUSE_ORDER } from '../../../dev/server/fixtures/complain';
-import { financeTestBed } from '../finance/financeTestKit';
+import { financeTestBed } from '../../test/financeTestKit';
 import { bodies, own as ownRelay, until, watchRequests } from '../../core/vesk/net/netTestKit';
 
 /** A request's own fields: without the relay keys and the session values. */
@@ -16,9 +16,9 @@ import { SubmitGuard } from '../../core/utils/guardedSubmit';
 import { Toast } from '../../core/utils/Toast';
 import { DLoadStatus } from '../../core/view/DLoadStatus';
 import { codeOrMapValue } from '../../app/routeArgs';
-import { ORDER_RELOAD_TAGS, submitWrite, ComplainApi } from './complainApi';
+import { ORDER_RELOAD_TAGS, submitWrite, ComplainApi } from '../../kits/complaint/complainApi';
 import { tabsOf } from './viewmodel/ComplaintNormalorderVM';
-import { ComplaintNormalorderBaseVM, orderPageBody } from './viewmodel/ComplaintNormalorderBaseVM';
+import { ComplaintNormalorderBaseVM, orderPageBody } from '../../kits/complaint/viewmodel/ComplaintNormalorderBaseVM';
 import { searchBody, searchOutcome } from './controller/ComplaintNormalorderSearchVC';
 import { applyLevelResult } from './controller/ComplaintNormalorderMainVC';
 import { ComplaintNormalorderSearchVC } from './controller/ComplaintNormalorderSearchVC';
@@ -26,10 +26,10 @@ import { closeDetail } from './controller/detail/controller/ComplaintNormalorder
 import { Navigator } from '../../platform/navigator';
 import { actionsOf, ComplaintNormalorderDetailVM } from './controller/detail/controller/ComplaintNormalorderDetailVM';
 import { bubbleWidth, complainStateText, durationText, selectedCategoryTree, thirdPartyText } from './controller/detail/controller/ComplaintNormalorderDetailSubComplainVC';
-import { actionTitle, followGallery, planDate } from './controller/detail/controller/ComplaintNormalorderDetailSubFollowVC';
+import { actionTitle, followGallery, planDate } from '../../kits/complaint/controller/detail/controller/ComplaintNormalorderDetailSubFollowVC';
 import { scoreStars, satisfiedText } from './controller/detail/view/ComplaintNormalorderDetailView';
 import { finalResultError } from './controller/detail/controller/option/ComplaintNormalorderCloseLoopVC';
-import { followDateMax, followError } from './controller/detail/controller/option/ComplaintNormalorderFollowupVC';
+import { followDateMax, followError } from '../../kits/complaint/controller/detail/controller/option/ComplaintNormalorderFollowupVC';
 import { editBody, editError, type EditValues } from './controller/detail/controller/option/ComplaintNormalorderEditVC';
 import { problemGroups, problemRowText, selectionsFromRecord, toggleSelection, type ProblemSelection } from './controller/detail/controller/option/problemResponse/problemSelections';
 import { userListOf, pickerTag } from './controller/detail/controller/orderAssign';

@@ -7,7 +7,7 @@ import { useBlankToolBarModel } from '../../core/keyboard/useBlankToolBarModel';
 import { StringUtils } from '../../core/utils/StringUtils';
 import { BaseBodyForKeyBoard } from '../../core/utils/ViewUtils';
 import { Navigator } from '../../platform/navigator';
-import { BottomButton } from '../taskling/BottomButton';
+import { BottomButton } from '../../kits/task/BottomButton';
 import styles from './pickers.module.css';
 
 export const PHONE_MAX = 11;

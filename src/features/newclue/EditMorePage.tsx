@@ -9,7 +9,7 @@ import { useOwnedNotifier } from '../../platform/useOwnedNotifier';
 import { TabBarView } from '../../core/view/TabBarView';
 import { TabStrip } from '../../core/view/TabStrip';
 import { asText, type JsonMap } from '../../platform/coerce';
-import { BottomButton } from '../taskling/BottomButton';
+import { BottomButton } from '../../kits/task/BottomButton';
 import { AddOtherContact } from './AddOtherContact';
 import { AddCircleIcon, DeleteCircleIcon } from './icons';
 import { LabelActivity } from './LabelActivity';

@@ -15,7 +15,7 @@ import { NetManager } from '../../core/vesk/net/NetManager';
 import { asText } from '../../platform/coerce';
 import { Navigator, useRoute } from '../../platform/navigator';
 import { useOwnedNotifier } from '../../platform/useOwnedNotifier';
-import { BottomButton } from '../taskling/BottomButton';
+import { BottomButton } from '../../kits/task/BottomButton';
 import { CheckIcon, CloseIcon } from './icons';
 import { LabelVm, MAX_LABELS } from './LabelVm';
 import styles from './LabelActivity.module.css';

@@ -4,7 +4,7 @@
  */
 import { showDialog } from '../../platform/dialogs';
 import { asText, isMap, type JsonMap } from '../../platform/coerce';
-import styles from './leadDialogs.module.css';
+import styles from '../../kits/leads/leadDialogs.module.css';
 
 export interface ListDialogProps {
   title: string;

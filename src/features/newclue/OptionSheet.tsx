@@ -6,7 +6,7 @@
 import { Fragment } from 'react';
 import { MyModalBottomSheet } from '../../core/view/MyModalBottomSheet';
 import { asText, isMap, type JsonMap } from '../../platform/coerce';
-import styles from './leadDialogs.module.css';
+import styles from '../../kits/leads/leadDialogs.module.css';
 
 export function optionSheetHeight(count: number): number {
   return count >= 1 && count <= 3 ? count * 60 : 300;

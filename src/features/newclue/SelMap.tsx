@@ -15,7 +15,7 @@ import { AMapView, type MapMarker } from '../../platform/amap/AMapView';
 import type { LatLng } from '../../platform/amap/mercator';
 import { asNumOrNull, asText, isMap, type JsonMap } from '../../platform/coerce';
 import { Navigator } from '../../platform/navigator';
-import { SelectedAreaModel } from '../contract/views/SelectedAreaModel';
+import { SelectedAreaModel } from '../../kits/contract/views/SelectedAreaModel';
 import { ArrowIcon, SearchIcon } from './icons';
 import { PlaceRow } from './PlaceRow';
 import { markerPosition, placeSubline, placeToArea, splitLocation } from './places';

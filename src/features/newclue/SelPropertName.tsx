@@ -11,7 +11,7 @@ import { BaseBodyForKeyBoard } from '../../core/utils/ViewUtils';
 import { NetManager } from '../../core/vesk/net/NetManager';
 import { UrlApi } from '../../core/vesk/net/UrlApi';
 import { Navigator, useRoute } from '../../platform/navigator';
-import { SelectedAreaList, type SelectedAreaModel } from '../contract/views/SelectedAreaModel';
+import { SelectedAreaList, type SelectedAreaModel } from '../../kits/contract/views/SelectedAreaModel';
 import { TipIcon } from './icons';
 import { PlaceRow } from './PlaceRow';
 import { SelMap } from './SelMap';

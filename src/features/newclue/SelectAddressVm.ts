@@ -9,8 +9,8 @@ import { StringUtils } from '../../core/utils/StringUtils';
 import { Toast } from '../../core/utils/Toast';
 import { ChangeNotifier } from '../../platform/ChangeNotifier';
 import { asText, isMap, type JsonMap } from '../../platform/coerce';
-import type { AreaModel, CityPickerSelected } from '../contract/tools/AreaModel';
-import type { SelectedAreaModel } from '../contract/views/SelectedAreaModel';
+import type { AreaModel, CityPickerSelected } from '../../kits/contract/tools/AreaModel';
+import type { SelectedAreaModel } from '../../kits/contract/views/SelectedAreaModel';
 import { districtTree, requestDistricts } from './districts';
 
 export interface SelectAddressArgs {

@@ -3,7 +3,7 @@
  * "1"), cities ("2") and districts ("3") linked by `parent_id`. Every opening asks for it; what is
  * built from it (about 3,500 records) is kept for the session and reused while the list is the same.
  */
-import { AreaModel } from '../contract/tools/AreaModel';
+import { AreaModel } from '../../kits/contract/tools/AreaModel';
 import type { CloseFunction } from '../../core/dialog/NetLoadingDialog';
 import { NetManager } from '../../core/vesk/net/NetManager';
 import { UrlApi } from '../../core/vesk/net/UrlApi';

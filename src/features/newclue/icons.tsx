@@ -1,6 +1,6 @@
 /** Small icons of the lead-entry pickers. */
 import { assetImage } from '../../core/view/image/assets';
-import locationIcon from '../contract/views/images/location_icon.svg';
+import locationIcon from '../../kits/contract/views/images/location_icon.svg';
 
 const common = { 'aria-hidden': true as const, focusable: false as const };
 

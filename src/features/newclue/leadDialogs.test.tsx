@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Toast } from '../../core/utils/Toast';
 import { Navigator, NavigatorHost } from '../../platform/navigator';
 import { showListDialog } from './ListDialog';
-import { showListSelect, userLine } from './ListSelect';
+import { showListSelect, userLine } from '../../kits/leads/ListSelect';
 import { optionSheetHeight, showOptionSheet } from './OptionSheet';
 import { CusWay } from './dianshang/CusWay';
 import { captureLog } from '../../test/logLines';

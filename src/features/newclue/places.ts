@@ -1,7 +1,7 @@
 /** Places of the map vendor's search: their rows, the estate a tapped place becomes, markers. */
 import { asText, isMap } from '../../platform/coerce';
 import { StringUtils } from '../../core/utils/StringUtils';
-import { SelectedAreaModel } from '../contract/views/SelectedAreaModel';
+import { SelectedAreaModel } from '../../kits/contract/views/SelectedAreaModel';
 
 export const PLACE_TYPES = '商务住宅 | 商务住宅相关 | 产业园区 | 楼宇 | 住宅区 | 商务住宅相关 | 产业园区 | 楼宇相关 | 商务写字楼 | 工业大厦建筑物 | 商住两用楼宇 | 住宅小区 | 别墅 | 宿舍 | 社区中心';
 

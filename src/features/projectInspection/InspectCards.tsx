@@ -8,7 +8,7 @@ import { CustomerPhotoUntls } from '../../core/view/customer/CustomerPhotoUntls'
 import { DLoadStatus } from '../../core/view/DLoadStatus';
 import { NoDataView } from '../../core/view/NoDataView';
 import { RefreshWidget } from '../../core/view/RefreshWidget';
-import { dictName, type DictItem } from '../punish/punishShared';
+import { dictName, type DictItem } from '../../kits/penalty/punishShared';
 import { checkDateText, type CheckListModel } from './inspectShared';
 import styles from './inspect.module.css';
 

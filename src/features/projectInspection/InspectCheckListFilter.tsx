@@ -15,7 +15,7 @@ import { StringUtils } from '../../core/utils/StringUtils';
 import { ViewUtils } from '../../core/utils/ViewUtils';
 import { NoDataView } from '../../core/view/NoDataView';
 import { usePageAlive } from '../../core/view/usePageAlive';
-import { dictItems, loadDicts } from '../punish/punishShared';
+import { dictItems, loadDicts } from '../../kits/penalty/punishShared';
 import { FILTER_STATUS_CODES, LIST_DIALOG_DELAY_MS } from './inspectShared';
 import type { FilterResult } from './InspectCheckListVm';
 import styles from './inspect.module.css';

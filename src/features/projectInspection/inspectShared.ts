@@ -7,13 +7,13 @@
 import { ChangeNotifier } from '../../platform/ChangeNotifier';
 import { asInt, type JsonMap } from '../../platform/coerce';
 import type { CloseFunction } from '../../core/dialog/NetLoadingDialog';
-import { openAcceptanceDetail } from '../manage/auditDetailLinks';
+import { openAcceptanceDetail } from '../../kits/audit/auditDetailLinks';
 import { MyLog } from '../../core/utils/MyLog';
 import { StringUtils } from '../../core/utils/StringUtils';
 import { Toast } from '../../core/utils/Toast';
 import { DLoadStatus } from '../../core/view/DLoadStatus';
 import { ListController } from '../../core/view/ListController';
-import { dictItems, loadDicts, type DictItem } from '../punish/punishShared';
+import { dictItems, loadDicts, type DictItem } from '../../kits/penalty/punishShared';
 import { CHECK_PAGE_SIZE, readCheckPage } from './inspectFirstRead';
 
 export { CHECK_LIST_PATH, CHECK_TYPES, checkType, userCodeValue } from './inspectFirstRead';

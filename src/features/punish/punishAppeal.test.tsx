@@ -16,7 +16,7 @@ import { UrlApi } from '../../core/vesk/net/UrlApi';
 import { Toast } from '../../core/utils/Toast';
 import { Application } from '../../core/eventbus/EventBus';
 import { Refresh, RefreshTags } from '../../core/eventbus/events';
-import { PunishPaths } from './punishShared';
+import { PunishPaths } from '../../kits/penalty/punishShared';
 import { PunishDetailComplainPage } from './detail/PunishDetailComplainPage';
 import { PunishMainPage } from './list/PunishMainPage';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { appealProblem, appealValues, emptyPunishForm, refusalText, SUBMIT_FAILED, findResponsible, punishDateText, punishProblem, saveValues, type PunishForm } from './punishShared';
+import { appealProblem, appealValues, emptyPunishForm, refusalText, SUBMIT_FAILED, findResponsible, punishDateText, punishProblem, saveValues, type PunishForm } from '../../kits/penalty/punishShared';
 import { shortName } from './detail/PunishDetailTabs';
 
 describe('date texts', () => {

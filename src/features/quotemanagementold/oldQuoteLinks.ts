@@ -3,8 +3,8 @@
  * through these openers only, so a page that is not in the module yet is one pending entry here
  * and its landing changes one body, not every link to it.
  */
-import type { MakeUpTarget } from '../quotemanagement/coudan/coudanQuery';
-import type { LineKey } from '../quotemanagement/bean/cartKeys';
+import type { MakeUpTarget } from '../../kits/quote/coudan/coudanQuery';
+import type { LineKey } from '../../kits/quote/bean/cartKeys';
 import type { DiscountItem2 } from './bean/DiscountCategoryRemark';
 import type { QuoteProvide } from './model/QuoteProvide';
 import type { right_item_data, right_project_item } from './bean/records';
@@ -34,7 +34,7 @@ export function openZuHeSheetOld(quote: QuoteProvide, commodity: right_item_data
 
 /** The catalogue search of `type` (0 main material, 1 woodwork, 2 engineering), optionally with a keyword (the scanned text). */
 export async function openMaterialSearchOld(quote: QuoteProvide, type: number, keyword: string | null = null): Promise<unknown> {
-  const [{ openMaterialSearch }, { OLD_CATALOGUE }] = await Promise.all([import('../quotemanagement/materialsearch/MaterialSearch'), import('./materialsearch/oldCatalogue')]);
+  const [{ openMaterialSearch }, { OLD_CATALOGUE }] = await Promise.all([import('../../kits/quote/materialsearch/MaterialSearch'), import('./materialsearch/oldCatalogue')]);
   return openMaterialSearch(quote, type, keyword, OLD_CATALOGUE);
 }
 
@@ -43,19 +43,19 @@ export async function openMaterialSearchOld(quote: QuoteProvide, type: number, k
  * after an add. `popValue` when a make-up list opens it to replace a cart line.
  */
 export async function openMaterialDetailsOld(quote: QuoteProvide, commodity: right_item_data, popValue = false): Promise<unknown> {
-  const [{ openMaterialDetails }, { OLD_CATALOGUE }] = await Promise.all([import('../quotemanagement/material_details/MaterialDetails'), import('./materialsearch/oldCatalogue')]);
+  const [{ openMaterialDetails }, { OLD_CATALOGUE }] = await Promise.all([import('../../kits/quote/material_details/MaterialDetails'), import('./materialsearch/oldCatalogue')]);
   return openMaterialDetails(quote, commodity, popValue, OLD_CATALOGUE);
 }
 
 /** A woodwork commodity's detail page (`MuZuoMaterialDetails`) from a catalogue row. */
 export async function openMuZuoMaterialDetailsOld(quote: QuoteProvide, commodity: right_item_data): Promise<unknown> {
-  const [{ openMuZuoMaterialDetails }, { OLD_CATALOGUE }] = await Promise.all([import('../quotemanagement/muzuo_material_details/MuZuoMaterialDetails'), import('./materialsearch/oldCatalogue')]);
+  const [{ openMuZuoMaterialDetails }, { OLD_CATALOGUE }] = await Promise.all([import('../../kits/quote/muzuo_material_details/MuZuoMaterialDetails'), import('./materialsearch/oldCatalogue')]);
   return openMuZuoMaterialDetails(quote, commodity, OLD_CATALOGUE);
 }
 
 /** An engineering item's detail page "定额详情" (`QuotaProjectDetail`) from a catalogue row. */
 export async function openQuotaProjectDetailOld(quote: QuoteProvide, item: right_project_item): Promise<unknown> {
-  const [{ openQuotaProjectDetail }, { OLD_CATALOGUE }] = await Promise.all([import('../quotemanagement/QuotaProjectDetail/QuotaProjectDetail'), import('./materialsearch/oldCatalogue')]);
+  const [{ openQuotaProjectDetail }, { OLD_CATALOGUE }] = await Promise.all([import('../../kits/quote/QuotaProjectDetail/QuotaProjectDetail'), import('./materialsearch/oldCatalogue')]);
   return openQuotaProjectDetail(quote, item, OLD_CATALOGUE);
 }
 

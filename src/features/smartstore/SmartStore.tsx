@@ -21,7 +21,7 @@ import { RefreshWidget } from '../../core/view/RefreshWidget';
 import { usePageAlive } from '../../core/view/usePageAlive';
 import { Images } from '../../core/view/images';
 import { TagWidget } from '../../core/view/TagWidget';
-import { Organization } from '../taskling/models/organization';
+import { Organization } from '../../kits/task/models/organization';
 import { CameraListVm, type CameraItem } from './cameraListVm';
 import { StoreImages } from './smartStoreImages';
 import styles from './smartStore.module.css';
@@ -145,7 +145,7 @@ export function SmartStore() {
   const open = useCallback((id: number) => void openVideo(vm, id, alive).then((v) => reloadOn(v.result)), [vm, alive, reloadOn]);
   const search = () => void Navigator.push(<SearchSmartStore />, { name: 'SearchSmartStore' }).then(reloadOn);
   const department = () =>
-    void import('../taskling/single_organization').then(({ SingleOrganization }) =>
+    void import('../../kits/task/single_organization').then(({ SingleOrganization }) =>
       Navigator.push(<SingleOrganization treeType={1} />, { name: 'SingleOrganization' }).then((r) => {
         if (r instanceof Organization && !vm.disposed) vm.pickDepartment(r.code ?? '');
       }),

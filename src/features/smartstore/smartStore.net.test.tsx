@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { NavigatorHost } from '../../platform/navigator';
-import { discountTestBed } from '../discounts/discountsTestKit';
+import { discountTestBed } from '../../test/discountsTestKit';
 import { CAMERA_EMPTY_INFO, CAMERA_INFO_REFUSED, EMPTY_DEPT, GAP_DEPT, SMALL_DEPT, STORE_CAMERAS } from '../../../dev/server/fixtures/smart_store';
 import { CAMERA_LIST_PATH, CameraListVm } from './cameraListVm';
 

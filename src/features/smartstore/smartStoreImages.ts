@@ -10,7 +10,7 @@ import screenshot3 from './images/screenshot_3.svg?no-inline';
 import selStore from './images/sel_store.svg';
 import shareImg from './images/share_img.svg';
 import unCollect from './images/un_collect.svg';
-import viewPlay from './images/view_play.svg';
+import viewPlay from '../../kits/icons/view_play.svg';
 
 export const StoreImages = {
   backWhite,

@@ -4,12 +4,12 @@ import { demoUser } from '../../../dev/server/demoUser';
 import { bodies, startFixtureServer } from '../../core/vesk/net/netTestKit';
 import { pickedFromFile } from '../../platform/camera';
 import { AddTasklingVm, CATEGORY_PATH, TEXT_NET_ERROR, THING_PATH, ThingCategory } from './AddTasklingVm';
-import { Employee, Organization } from './models/organization';
+import { Employee, Organization } from '../../kits/task/models/organization';
 import { ThingNumDetailModel } from './models/thingDetail';
 import { WorkModel } from './models/workModel';
 import { applyFirstToAll, toggleRight } from './permission_detail';
 import { rightsSummary } from './permission_setttings';
-import { NetUtils } from './routers/net_utils';
+import { NetUtils } from '../../kits/task/routers/net_utils';
 
 let server: DevServer;
 beforeAll(async () => {
@@ -287,13 +287,13 @@ describe('member rights', () => {
 });
 
 async function vm_list(): Promise<{ id: number; title: string }[]> {
-  const { matterRequest } = await import('./routers/net_utils');
+  const { matterRequest } = await import('../../kits/task/routers/net_utils');
   const r = await matterRequest({ httpUrl: THING_PATH, httpMethod: 'GET' });
   return (r.ok ? r.data : []) as { id: number; title: string }[];
 }
 
 async function detailOf(id: number): Promise<ThingNumDetailModel> {
-  const { matterRequest } = await import('./routers/net_utils');
+  const { matterRequest } = await import('../../kits/task/routers/net_utils');
   const r = await matterRequest({ httpUrl: `${THING_PATH}/${id}`, httpMethod: 'GET' });
   return ThingNumDetailModel.formJson(r.ok ? r.data : null);
 }

@@ -7,13 +7,13 @@ import { UserSession } from '../../core/vesk/beans/UserSession';
 import { ChangeNotifier } from '../../platform/ChangeNotifier';
 import type { PickedImage } from '../../platform/camera';
 import type { JsonMap } from '../../platform/coerce';
-import { FileBean } from './FileBean';
-import { Employee, Organization } from './models/organization';
+import { FileBean } from '../../kits/task/FileBean';
+import { Employee, Organization } from '../../kits/task/models/organization';
 import type { ThingNumDetailModel } from './models/thingDetail';
-import { int, objectOf, text } from './models/typedJson';
+import { int, objectOf, text } from '../../kits/task/models/typedJson';
 import type { Viewer } from './models/visibility';
 import { WorkModel } from './models/workModel';
-import { NetUtils, errorText, matterRequest, readReply } from './routers/net_utils';
+import { NetUtils, errorText, matterRequest, readReply } from '../../kits/task/routers/net_utils';
 
 export const THING_PATH = 'com-vesk-office-ploven-everythingservice/thing';
 export const CATEGORY_PATH = 'com-vesk-office-ploven-everythingservice/thingCategory';

@@ -14,15 +14,15 @@ import { showBottomSheet } from '../../platform/dialogs';
 import { Navigator, useRoute } from '../../platform/navigator';
 import { pushNamed } from '../../platform/pathRouter';
 import { useOwnedNotifier } from '../../platform/useOwnedNotifier';
-import { BottomButton } from './BottomButton';
+import { BottomButton } from '../../kits/task/BottomButton';
 import { EmployeeOrganization } from './employee_organization';
-import { Employee } from './models/organization';
+import { Employee } from '../../kits/task/models/organization';
 import { THING_POINT_PATH, ThingListModel, type ThingPointDetail } from './models/thingPoint';
-import { TEXT_NO_REPLY, matterRequest } from './routers/net_utils';
+import { TEXT_NO_REPLY, matterRequest } from '../../kits/task/routers/net_utils';
 import { ThingList } from './thing_list';
-import { tasklingAsset } from './widgets/assets';
-import { CloseText } from './widgets/smallViews';
-import styles from './taskling.module.css';
+import { tasklingAsset } from '../../kits/task/widgets/assets';
+import { CloseText } from '../../kits/task/widgets/smallViews';
+import styles from '../../kits/task/taskling.module.css';
 
 export type PointCategory = '事项' | '发布人';
 

@@ -20,19 +20,19 @@ import { pushNamed } from '../../platform/pathRouter';
 import { useOwnedNotifier } from '../../platform/useOwnedNotifier';
 import { AddTasklingVm, joinNames, type ThingCategory } from './AddTasklingVm';
 import { EmployeeOrganization } from './employee_organization';
-import { Employee, Organization } from './models/organization';
+import { Employee, Organization } from '../../kits/task/models/organization';
 import type { ThingNumDetailModel } from './models/thingDetail';
 import type { Viewer } from './models/visibility';
 import type { WorkModel } from './models/workModel';
 import { PermissionSettings } from './permission_setttings';
 import { moduleRouter } from './routers/routers';
-import { TEXT_NO_REPLY } from './routers/net_utils';
+import { TEXT_NO_REPLY } from '../../kits/task/routers/net_utils';
 import { ThingLeading } from './thing_leading';
 import { WorkModelList } from './thing_list';
 import { ThingViewShow } from './thing_view_show';
-import { BACK_ICON_22_18, DEFAULT_HEAD, FORM_DOWN, FORM_UP, tasklingAsset } from './widgets/assets';
-import { RightArrowText, TitleChild } from './widgets/smallViews';
-import styles from './taskling.module.css';
+import { BACK_ICON_22_18, DEFAULT_HEAD, FORM_DOWN, FORM_UP, tasklingAsset } from '../../kits/task/widgets/assets';
+import { RightArrowText, TitleChild } from '../../kits/task/widgets/smallViews';
+import styles from '../../kits/task/taskling.module.css';
 
 export const OPEN_DELAY_MS = 500;
 

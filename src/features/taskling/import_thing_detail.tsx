@@ -16,9 +16,9 @@ import { AddImportThing } from './add_import_thing';
 import { showDeleteInfo } from './confirmDelete';
 import { menuBelow } from './menuPlace';
 import { THING_POINT_PATH, ThingPointDetail } from './models/thingPoint';
-import { errorText, matterRequest } from './routers/net_utils';
-import { CloseText } from './widgets/smallViews';
-import styles from './taskling.module.css';
+import { errorText, matterRequest } from '../../kits/task/routers/net_utils';
+import { CloseText } from '../../kits/task/widgets/smallViews';
+import styles from '../../kits/task/taskling.module.css';
 
 export class ImportThingDetailVm extends ChangeNotifier {
   detail: ThingPointDetail | undefined;

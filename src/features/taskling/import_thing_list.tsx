@@ -12,13 +12,13 @@ import { RefreshWidget } from '../../core/view/RefreshWidget';
 import { MethodChannelUtils } from '../../core/vesk/MethodChannelUtils';
 import { ChangeNotifier } from '../../platform/ChangeNotifier';
 import { useOwnedNotifier } from '../../platform/useOwnedNotifier';
-import { BottomButton } from './BottomButton';
+import { BottomButton } from '../../kits/task/BottomButton';
 import { THING_POINT_PATH, ThingPoint } from './models/thingPoint';
-import { ErrorView } from './net_view';
-import { TEXT_NO_REPLY, errorText, matterRequest } from './routers/net_utils';
+import { ErrorView } from '../../kits/task/net_view';
+import { TEXT_NO_REPLY, errorText, matterRequest } from '../../kits/task/routers/net_utils';
 import { Routers, moduleRouter } from './routers/routers';
 const OPEN_DELAY_MS = 500;
-import styles from './taskling.module.css';
+import styles from '../../kits/task/taskling.module.css';
 import { toastFailure } from '../../core/vesk/net/requestAnswer';
 
 

@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Navigator, NavigatorHost } from '../../platform/navigator';
-import { Employee } from './models/organization';
+import { Employee } from '../../kits/task/models/organization';
 import type { ViewUser } from './models/visibility';
 import { PermissionDetail } from './permission_detail';
 import { PermissionSettings } from './permission_setttings';
 import { ThingLeading } from './thing_leading';
 import { ThingViewDetail } from './thing_view_detail';
-import { SelectCompany } from './emporg/SelectCompany';
-import { SelectEmployee } from './emporg/select_employee';
+import { SelectCompany } from '../../kits/task/emporg/SelectCompany';
+import { SelectEmployee } from '../../kits/task/emporg/select_employee';
 import { settled } from '../../test/until';
 
 afterEach(() => act(() => Navigator.reset()));

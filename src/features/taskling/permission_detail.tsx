@@ -6,9 +6,9 @@
 import { useState } from 'react';
 import { BaseTitleBar } from '../../core/view/BaseTitleBar';
 import { Navigator } from '../../platform/navigator';
-import { BottomButton } from './BottomButton';
-import type { Employee } from './models/organization';
-import styles from './taskling.module.css';
+import { BottomButton } from '../../kits/task/BottomButton';
+import type { Employee } from '../../kits/task/models/organization';
+import styles from '../../kits/task/taskling.module.css';
 
 export type Right = 'hasComment' | 'hasScore' | 'hasLike';
 export const RIGHTS: readonly [Right, string][] = [

@@ -7,10 +7,10 @@ import { BaseTitleBar } from '../../core/view/BaseTitleBar';
 import { NoDataView } from '../../core/view/NoDataView';
 import { Navigator } from '../../platform/navigator';
 import { pushNamed } from '../../platform/pathRouter';
-import { Employee } from './models/organization';
+import { Employee } from '../../kits/task/models/organization';
 import { PermissionDetail, RIGHTS } from './permission_detail';
-import { ImageSubTextChild } from './widgets/smallViews';
-import styles from './taskling.module.css';
+import { ImageSubTextChild } from '../../kits/task/widgets/smallViews';
+import styles from '../../kits/task/taskling.module.css';
 
 /** null: nothing set yet (the "设置" tag); otherwise the granted rights joined by "/". */
 export function rightsSummary(e: Employee): string | null {

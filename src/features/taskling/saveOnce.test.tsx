@@ -7,7 +7,7 @@ import { AddImportThing } from './add_import_thing';
 import { AddTasklingPage } from './add_taskling';
 import { CATEGORY_PATH, THING_PATH } from './AddTasklingVm';
 import { THING_POINT_PATH } from './models/thingPoint';
-import { NetUtils } from './routers/net_utils';
+import { NetUtils } from '../../kits/task/routers/net_utils';
 import { settled } from '../../test/until';
 
 let server: DevServer;

@@ -20,10 +20,10 @@ import { THING_PATH } from './AddTasklingVm';
 import { showDeleteInfo } from './confirmDelete';
 import { menuBelow } from './menuPlace';
 import { ThingNumDetailModel } from './models/thingDetail';
-import { EmptyView } from './net_view';
-import { errorText, matterRequest } from './routers/net_utils';
-import { BACK_ICON_22_18, DEFAULT_HEAD, tasklingAsset } from './widgets/assets';
-import styles from './taskling.module.css';
+import { EmptyView } from '../../kits/task/net_view';
+import { errorText, matterRequest } from '../../kits/task/routers/net_utils';
+import { BACK_ICON_22_18, DEFAULT_HEAD, tasklingAsset } from '../../kits/task/widgets/assets';
+import styles from '../../kits/task/taskling.module.css';
 
 export class TasklingDetailVm extends ChangeNotifier {
   matter: ThingNumDetailModel | undefined;

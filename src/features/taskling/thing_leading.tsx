@@ -10,10 +10,10 @@ import { SuspensionUtil } from '../../core/azLlistview/SuspensionUtil';
 import { pinyinTags } from '../../core/azLlistview/pinyinTag';
 import { BaseTitleBar } from '../../core/view/BaseTitleBar';
 import { Navigator } from '../../platform/navigator';
-import { BottomButton } from './BottomButton';
-import { Employee } from './models/organization';
-import { ImageSubTextSel } from './widgets/smallViews';
-import styles from './taskling.module.css';
+import { BottomButton } from '../../kits/task/BottomButton';
+import { Employee } from '../../kits/task/models/organization';
+import { ImageSubTextSel } from '../../kits/task/widgets/smallViews';
+import styles from '../../kits/task/taskling.module.css';
 
 const ROW_HEIGHT = 80;
 const HEADER_HEIGHT = 40;

@@ -5,11 +5,11 @@
 import { useState } from 'react';
 import { BaseTitleBar } from '../../core/view/BaseTitleBar';
 import { Navigator } from '../../platform/navigator';
-import { BottomButton } from './BottomButton';
+import { BottomButton } from '../../kits/task/BottomButton';
 import { copyViewUsers, searchByName, type ViewUser } from './models/visibility';
-import { ImageSubTextSel } from './widgets/smallViews';
-import { SearchField, VISIBILITY_SEARCH_LOOK } from './widgets/SearchField';
-import styles from './taskling.module.css';
+import { ImageSubTextSel } from '../../kits/task/widgets/smallViews';
+import { SearchField, VISIBILITY_SEARCH_LOOK } from '../../kits/task/widgets/SearchField';
+import styles from '../../kits/task/taskling.module.css';
 
 export function ThingViewDetail({ viewUserList }: { viewUserList?: ViewUser[] | null }) {
   const [full] = useState(() => copyViewUsers(viewUserList));

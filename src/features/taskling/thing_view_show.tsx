@@ -9,10 +9,10 @@ import { Navigator } from '../../platform/navigator';
 import { pushNamed } from '../../platform/pathRouter';
 import { searchByName, visibleCountText, type ViewUser, type Viewer } from './models/visibility';
 import { ThingViewDetail } from './thing_view_detail';
-import { tasklingAsset } from './widgets/assets';
-import { ImageSubTextChild } from './widgets/smallViews';
-import { SearchField, VISIBILITY_SEARCH_LOOK } from './widgets/SearchField';
-import styles from './taskling.module.css';
+import { tasklingAsset } from '../../kits/task/widgets/assets';
+import { ImageSubTextChild } from '../../kits/task/widgets/smallViews';
+import { SearchField, VISIBILITY_SEARCH_LOOK } from '../../kits/task/widgets/SearchField';
+import styles from '../../kits/task/taskling.module.css';
 
 export function ThingViewShow({ list }: { list: Viewer[] }) {
   const [text, setText] = useState('');

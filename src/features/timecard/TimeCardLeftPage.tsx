@@ -14,7 +14,7 @@ import { Qk_StringUtils } from '../../core/utils/Qk_StringUtils';
 import { Toast } from '../../core/utils/Toast';
 import { DevicePlatform } from '../../platform/deviceInfo';
 import { useNotifier } from '../../platform/useNotifier';
-import { Qk_ViewUtils } from '../contract/tools/Qk_ViewUtils';
+import { Qk_ViewUtils } from '../../kits/contract/tools/Qk_ViewUtils';
 import type { TimeCardLocationProvide } from './model/TimeCardLocationProvide';
 import { TimeCardApi } from './model/timeCardApi';
 import { ATTENDANCE, attendanceAvailability, cut20, matchSite, punchRequest, type PunchKind } from './model/timeCardRules';

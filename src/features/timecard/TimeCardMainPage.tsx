@@ -19,7 +19,7 @@ import { TabBarView } from '../../core/view/TabBarView';
 import { AMapLocationClient, LocationPermission } from '../../platform/location';
 import { DevicePlatform } from '../../platform/deviceInfo';
 import { isMap, type JsonMap } from '../../platform/coerce';
-import { EmptyPageView } from '../contract/tools/EmptyPageView';
+import { EmptyPageView } from '../../kits/contract/tools/EmptyPageView';
 import { TimeCardLocationProvide } from './model/TimeCardLocationProvide';
 import { TimeCardApi } from './model/timeCardApi';
 import { cut20, fixAddress, HINT_LOCATING, urlForLog } from './model/timeCardRules';

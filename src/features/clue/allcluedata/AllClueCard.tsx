@@ -10,7 +10,7 @@ import { asText, type JsonMap } from '../../../platform/coerce';
 import { StringUtils } from '../../../core/utils/StringUtils';
 import { CustomerPhotoUntls } from '../../../core/view/customer/CustomerPhotoUntls';
 import { CustomerIconView } from '../../../core/view/customer/CustomerIconView';
-import { showClickQueryDialog } from './ClickQueryDialog';
+import { showClickQueryDialog } from '../../../kits/leads/allcluedata/ClickQueryDialog';
 import { cardLines, type ClueNames } from './AllClueVms';
 import styles from './allClue.module.css';
 

@@ -14,9 +14,9 @@ import { BaseTitleBar } from '../../../core/view/BaseTitleBar';
 import { BaseViewBar } from '../../../core/view/BaseViewBar';
 import { ViewUtils } from '../../../core/utils/ViewUtils';
 import { attachPagerDrag, placePager, type DragTarget } from '../../../core/view/pagerDrag';
-import { FilterViewValueUntils, TextFieldViewUntils, TimeViewUntils } from './FilterViewUntils';
-import filterStyles from '../../clue_auto/filter/LeadFilterPage.module.css';
-import { ChannelSelList } from '../myclue/ChannelSelList';
+import { FilterViewValueUntils, TextFieldViewUntils, TimeViewUntils } from '../../../kits/leads/allcluedata/FilterViewUntils';
+import filterStyles from '../../../kits/leads/filter/LeadFilterPage.module.css';
+import { ChannelSelList } from '../../../kits/leads/myclue/ChannelSelList';
 import { AllClueFilterVm, MENU, SECTIONS, SECTION_KEYS, type AllFilterDeps, type RowDecl, type SectionKey } from './AllClueFilterVm';
 import styles from './allClue.module.css';
 

@@ -17,8 +17,8 @@ import { DLoadStatus } from '../../../core/view/DLoadStatus';
 import { ListController } from '../../../core/view/ListController';
 import { takeRouteRequest } from '../../../platform/routeRequests';
 import { ALL_CLUE_PATH, ALL_STATUS, STATUS_TABS_QUERY, STATUS_TABS_READ, readLeadPage, readStatusTabs, statusItems, tabPageBody, tabPageKey } from './allClueFirstReads';
-import type { ClueActionOpener } from '../../clue_auto/my_clue_auto/clueActions';
-import { defaultClueOpener } from '../../clue_auto/my_clue_auto/clueOpener';
+import type { ClueActionOpener } from '../../../kits/leads/my_clue_auto/clueActions';
+import { defaultClueOpener } from '../../../kits/leads/my_clue_auto/clueOpener';
 
 export { ALL_CLUE_PATH, ALL_STATUS };
 

@@ -2,9 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { NavigatorHost } from '../../../platform/navigator';
 import { BottomBtnUntils, bottomBtnKey, type BottomBtnEntry } from './BottomBtnUntils';
-import { showClickQueryDialog } from './ClickQueryDialog';
+import { showClickQueryDialog } from '../../../kits/leads/allcluedata/ClickQueryDialog';
 import { showClueQueryDialog } from './ClueQueryDialog';
-import { FilterViewUntils, FilterViewValueUntils, TimeViewUntils } from './FilterViewUntils';
+import { FilterViewUntils, FilterViewValueUntils, TimeViewUntils } from '../../../kits/leads/allcluedata/FilterViewUntils';
 import type { JsonMap } from '../../../platform/coerce';
 
 describe('bottom button bar', () => {

@@ -5,7 +5,7 @@ import { UserSession } from '../../../core/vesk/beans/UserSession';
 import type { JsonMap } from '../../../platform/coerce';
 import { NetConfig } from '../../../core/vesk/net/NetManager';
 import { DLoadStatus } from '../../../core/view/DLoadStatus';
-import { recordingOpener, toastTexts } from '../../clue_auto/my_clue_auto/clueAutoTestKit';
+import { recordingOpener, toastTexts } from '../../../kits/leads/my_clue_auto/clueAutoTestKit';
 import { bodies, clueTestBed, installFakeHost, own } from '../cluedetail/clueTestKit';
 import { MyClueFilterVm, type FilterVariant } from '../myclue/MyClueFilterVm';
 import { ENCRYPTED_TOAST, MyStoreClueListVm, MyStoreClueSearchVm } from '../myclue/MyStoreClueVms';

@@ -16,29 +16,27 @@ import { Toast } from '../../../core/utils/Toast';
 import { UserSession } from '../../../core/vesk/beans/UserSession';
 import { NetManager } from '../../../core/vesk/net/NetManager';
 import { SubmitGuard } from '../../../core/utils/guardedSubmit';
-import { AssignmentView } from '../../quotemanagement/assignment/AssignmentView';
-import { NewDesignDepartActivity } from '../../newclue/designdepart/NewDesignDepartActivity';
-import { NewDianShangActivity } from '../../newclue/dianshang/NewDianShangActivity';
-import { NewShiTuoActivity } from '../../newclue/shituo/NewShiTuoActivity';
+import { AssignmentView } from '../../../kits/quote/assignment/AssignmentView';
+import { loadPage } from '../../../core/pages/pageRegistry';
 import { PeopleSelectedActivity } from '../cluesdisspatct/PeopleSelectedActivity';
 import { RemoveSelePeoActivity } from '../cluesdisspatct/RemoveSelePeoActivity';
 import { DispathOrChangeDesigner } from '../dispatchdesign/DispathOrChangeDesigner';
 import { DispathToBusiness } from '../dispatchdesign/DispathToBusiness';
-import { DeCodePhone } from '../myclue/DeCodePhone';
-import { ShenSingleActivity } from '../myclue/ShenSingleActivity';
-import { SingleToDMActivity } from '../myclue/SingleToDMActivity';
-import { SingleToDSActivity } from '../myclue/SingleToDSActivity';
+import { DeCodePhone } from '../../../kits/leads/myclue/DeCodePhone';
+import { ShenSingleActivity } from '../../../kits/leads/myclue/ShenSingleActivity';
+import { SingleToDMActivity } from '../../../kits/leads/myclue/SingleToDMActivity';
+import { SingleToDSActivity } from '../../../kits/leads/myclue/SingleToDSActivity';
 import { LanXiSingle } from '../newmyclue/LanXiSingle';
 import { ApplyDeathActivity } from './ApplyDeathActivity';
 import { ApplyInvalidActivity } from './ApplyInvalidActivity';
 import { ApplyRecallActivity } from './ApplyRecallActivity';
-import { CluePaths } from './clueDetailCodes';
+import { CluePaths } from '../../../kits/leads/cluedetail/clueDetailCodes';
 import { clueFollowPages } from './clueFollowPages';
 import type { MenuHandlers } from './clueMenu';
 import { bcVersionOf, customerOf, dispatchEntry, leadEntry } from './clueRecord';
 import type { ClueDetailVm } from './ClueDetailVm';
-import { IsWorkPhone } from './IsWorkPhone';
-import { checkLeadsThenOpen } from '../../clue_auto/my_clue_auto/clueDispatch';
+import { IsWorkPhone } from '../../../kits/leads/cluedetail/IsWorkPhone';
+import { checkLeadsThenOpen } from '../../../kits/leads/my_clue_auto/clueDispatch';
 
 const ADDRESS_CHECKED_TYPES = ['user_dz', 'user_sjs', 'user_jjgw'];
 
@@ -114,9 +112,8 @@ export class ClueDetailActions implements MenuHandlers {
   edit(): void {
     const t = UserSession.userType ?? '';
     const code = this.vm.pageCode;
-    if (t === 'user_dsjl' || t === 'user_dskhjl') this.openPage(<NewDianShangActivity code={code} />);
-    else if (t === 'user_dz' || t === 'user_sjs' || t === 'user_jjgw') this.openPage(<NewDesignDepartActivity code={code} />);
-    else this.openPage(<NewShiTuoActivity code={code} />);
+    const form = t === 'user_dsjl' || t === 'user_dskhjl' ? 'NewDianShangActivity' : t === 'user_dz' || t === 'user_sjs' || t === 'user_jjgw' ? 'NewDesignDepartActivity' : 'NewShiTuoActivity';
+    void loadPage(form).then((Form) => this.openPage(<Form code={code} />));
   }
 
   lanxiDispatch(): void {

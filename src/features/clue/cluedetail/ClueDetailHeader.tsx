@@ -15,10 +15,10 @@ import { NetManager } from '../../../core/vesk/net/NetManager';
 import { ifUnanswered } from '../../../core/vesk/net/requestAnswer';
 import { UrlApi } from '../../../core/vesk/net/UrlApi';
 import { Toast } from '../../../core/utils/Toast';
-import { Qk_ViewUtils } from '../../contract/tools/Qk_ViewUtils';
-import { showPhoneChangeList } from '../../contract/tools/QkPhoneChangeListDialog';
-import { LabelActivity } from '../../newclue/LabelActivity';
-import { CluePaths } from './clueDetailCodes';
+import { Qk_ViewUtils } from '../../../kits/contract/tools/Qk_ViewUtils';
+import { showPhoneChangeList } from '../../../kits/contract/tools/QkPhoneChangeListDialog';
+import { loadPage } from '../../../core/pages/pageRegistry';
+import { CluePaths } from '../../../kits/leads/cluedetail/clueDetailCodes';
 import { clueAsset } from './clueImages';
 import { ClueLifeTime } from './ClueLifeTime';
 import { customerOf } from './clueRecord';
@@ -49,10 +49,10 @@ export function lookFullPhone(vm: ClueDetailVm, alive: () => boolean = () => tru
  */
 export const drawingOpeners = {
   openPdf(link: string, title: string): void {
-    void import('../../contract/views/contract_detail_subview').then((m) => m.o_pushToLookUrl(link, { title }));
+    void loadPage('o_pushToLookUrl').then((o_pushToLookUrl) => o_pushToLookUrl(link, { title }));
   },
   openPanorama(link: string): void {
-    void import('../../projectmanagement/widgets/SelectWidget').then((m) => Navigator.push(<m.PanoramaWidget url={link} />));
+    void import('../../../kits/project/widgets/SelectWidget').then((m) => Navigator.push(<m.PanoramaWidget url={link} />));
   },
 };
 
@@ -63,7 +63,7 @@ function askFullPhone(vm: ClueDetailVm, alive: () => boolean): void {
 function openLabels(vm: ClueDetailVm): void {
   const customer = customerOf(vm.record);
   const names = customer && !StringUtils.isEmpty(customer.labelNames) ? asText(customer.labelNames) : null;
-  void Navigator.push<unknown>(<LabelActivity labelNames={names} mode="tagDetail" code={vm.leadCode} />).then((r) => {
+  void loadPage('LabelActivity').then((LabelActivity) => Navigator.push<unknown>(<LabelActivity labelNames={names} mode="tagDetail" code={vm.leadCode} />)).then((r) => {
     if (r !== undefined && r !== null && !vm.disposed) vm.loadData();
   });
 }

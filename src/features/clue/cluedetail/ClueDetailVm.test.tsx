@@ -5,7 +5,7 @@ import { CLUE_CODE, CLUE_CODE_BARE, CLUE_CODE_EMPTY } from '../../../../dev/serv
 import { myEventBus } from '../../../core/eventbus/MyEventBus';
 import { Navigator, NavigatorHost } from '../../../platform/navigator';
 import { ClueDetailVm, CLUE_EDIT_OK } from './ClueDetailVm';
-import { CluePaths } from './clueDetailCodes';
+import { CluePaths } from '../../../kits/leads/cluedetail/clueDetailCodes';
 import { bodies, installFakeHost, own, startClueServer } from './clueTestKit';
 import { watchRequests } from '../../../core/vesk/net/netTestKit';
 

@@ -23,7 +23,7 @@ import {
   GATED_TABS,
   TAB_PERMISSION_CODES,
   type ClueTabEntry,
-} from './clueDetailCodes';
+} from '../../../kits/leads/cluedetail/clueDetailCodes';
 import { buildTopBtnList, keptButtons, type MenuHandlers, type MenuItem } from './clueMenu';
 import { composeAddressLine, customerOf } from './clueRecord';
 

@@ -10,7 +10,7 @@ import { StringUtils } from '../../../core/utils/StringUtils';
 import { Toast } from '../../../core/utils/Toast';
 import { MethodChannelUtils } from '../../../core/vesk/MethodChannelUtils';
 import { NetManager } from '../../../core/vesk/net/NetManager';
-import { CluePaths } from './clueDetailCodes';
+import { CluePaths } from '../../../kits/leads/cluedetail/clueDetailCodes';
 import { LIFE_START_TAB, LIFE_TABS, dictionaryNames, lifeMainParams, lifeMonthParams } from './clueLifeModel';
 
 export const LIFE_LOAD_DELAY_MS = 300;

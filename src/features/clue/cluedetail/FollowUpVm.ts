@@ -11,8 +11,8 @@ import { StringUtils } from '../../../core/utils/StringUtils';
 import { Toast } from '../../../core/utils/Toast';
 import { NetManager } from '../../../core/vesk/net/NetManager';
 import { UrlApi } from '../../../core/vesk/net/UrlApi';
-import { FileBean } from '../../taskling/FileBean';
-import { CluePaths } from './clueDetailCodes';
+import { FileBean } from '../../../kits/task/FileBean';
+import { CluePaths } from '../../../kits/leads/cluedetail/clueDetailCodes';
 
 export const PHONE_TYPE = 'followUpType_171219000086';
 export const STORE_TYPE = 'followUpType_180410000090';

@@ -7,7 +7,7 @@ import type { JsonMap } from '../../../platform/coerce';
 import { useGuardedSubmit } from '../../../core/utils/guardedSubmit';
 import { Toast } from '../../../core/utils/Toast';
 import { textForm } from '../../../core/utils/textForm';
-import { BottomButton } from '../../taskling/BottomButton';
+import { BottomButton } from '../../../kits/task/BottomButton';
 import { ArrowRow, ClueFrame, CountedTextArea, clueViewStyles, showChoicePopup } from './clueViews';
 import { RecallVm, RefuseVm, type RecallArgs, type RefuseArgs, type RefuseKind } from './RefuseVm';
 import { useOwnedNotifier } from '../../../platform/useOwnedNotifier';

@@ -13,7 +13,7 @@ import { Images } from '../../../core/view/images';
 import { BaseBodyNormal } from '../../../core/utils/ViewUtils';
 import { BaseTitleBar } from '../../../core/view/BaseTitleBar';
 import { BaseViewBar } from '../../../core/view/BaseViewBar';
-import { WxPaths } from './clueDetailCodes';
+import { WxPaths } from '../../../kits/leads/cluedetail/clueDetailCodes';
 import { WxListSearch } from './WxListSearch';
 import { WxRecord } from './WxRecord';
 import { WxRowView } from './WxRowView';

@@ -9,7 +9,7 @@ import { MyLog } from '../../../core/utils/MyLog';
 import { StringUtils } from '../../../core/utils/StringUtils';
 import { Toast } from '../../../core/utils/Toast';
 import { NetManager } from '../../../core/vesk/net/NetManager';
-import { WxPaths } from './clueDetailCodes';
+import { WxPaths } from '../../../kits/leads/cluedetail/clueDetailCodes';
 import { isCustomerMsg, wxMessageParams, type WxRow } from './wxRows';
 
 /** What the page needs of an audio player. */

@@ -1,8 +1,8 @@
 /** The follow-up and meeting-result pages of the automatic lead flow that the detail menu opens. */
 import type { ReactNode } from 'react';
 import type { JsonMap } from '../../../platform/coerce';
-import { AddFollowUp } from '../../clue_auto/add_follow_up/AddFollowUp';
-import { AddMeetResult } from '../../clue_auto/add_follow_up/AddMeetResult';
+import { AddFollowUp } from '../../../kits/leads/add_follow_up/AddFollowUp';
+import { AddMeetResult } from '../../../kits/leads/add_follow_up/AddMeetResult';
 
 export const clueFollowPages = {
   /** The detail record, no page source; 0 a follow-up, 1 an invitation to meet. */

@@ -7,7 +7,7 @@ import { FollowUpActivity } from './AddFollowUp';
 import { ApplyDeathActivity } from './ApplyDeathActivity';
 import { ApplyInvalidActivity } from './ApplyInvalidActivity';
 import { ApplyRecallActivity } from './ApplyRecallActivity';
-import { CluePaths } from './clueDetailCodes';
+import { CluePaths } from '../../../kits/leads/cluedetail/clueDetailCodes';
 import { FollowUpVm, PHONE_TYPE, STORE_TYPE } from './FollowUpVm';
 import { RecallVm, RefuseVm } from './RefuseVm';
 import { bodies, own, clueTestBed } from './clueTestKit';

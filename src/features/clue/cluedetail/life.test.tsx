@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { CALL_RECORDING, CLUE_CODE } from '../../../../dev/server/fixtures/clue_detail';
 import { Navigator } from '../../../platform/navigator';
 import { ClueLifeTime } from './ClueLifeTime';
-import { CluePaths } from './clueDetailCodes';
+import { CluePaths } from '../../../kits/leads/cluedetail/clueDetailCodes';
 import { bodies, own, clueTestBed } from './clueTestKit';
 import { watchRequests } from '../../../core/vesk/net/netTestKit';
 import { swipeTabView } from '../../../core/view/tabSwipeTestKit';

@@ -4,10 +4,10 @@ import type { DevServer } from '../../../../dev/server/index';
 import { CLUE_CODE } from '../../../../dev/server/fixtures/clue_detail';
 import { NavigatorHost } from '../../../platform/navigator';
 import { UserSession } from '../../../core/vesk/beans/UserSession';
-import { APPLY_LOOK_PHONE, CALL_PHONE, DeCodePhone } from '../myclue/DeCodePhone';
+import { APPLY_LOOK_PHONE, CALL_PHONE, DeCodePhone } from '../../../kits/leads/myclue/DeCodePhone';
 import { BottomToButton, sheetHeight } from './BottomToButton';
-import { WxPaths } from './clueDetailCodes';
-import { IsWorkPhone } from './IsWorkPhone';
+import { WxPaths } from '../../../kits/leads/cluedetail/clueDetailCodes';
+import { IsWorkPhone } from '../../../kits/leads/cluedetail/IsWorkPhone';
 import { bodies, installFakeHost, startClueServer, type HostCall } from './clueTestKit';
 
 let server: DevServer;

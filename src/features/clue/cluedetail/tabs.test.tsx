@@ -6,7 +6,7 @@ import { myEventBus } from '../../../core/eventbus/MyEventBus';
 import { NavigatorHost } from '../../../platform/navigator';
 import { ClueInfo } from './ClueInfo';
 import { clueInfoCards } from './clueInfoCards';
-import { CluePaths } from './clueDetailCodes';
+import { CluePaths } from '../../../kits/leads/cluedetail/clueDetailCodes';
 import { CLUE_EDIT_OK } from './ClueDetailVm';
 import { TeamInfo } from './TeamInfo';
 import { bodies, installFakeHost, own, startClueServer } from './clueTestKit';

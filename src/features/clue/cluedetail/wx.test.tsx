@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { CLUE_CODE, CLUE_CODE_BARE, VOICE_CUSTOMER, VOICE_OWN } from '../../../../dev/server/fixtures/clue_detail';
 import { Navigator } from '../../../platform/navigator';
-import { WxPaths } from './clueDetailCodes';
+import { WxPaths } from '../../../kits/leads/cluedetail/clueDetailCodes';
 import { WxList } from './WxList';
 import { WxListSearch } from './WxListSearch';
 import { WxRecord } from './WxRecord';

@@ -3,7 +3,7 @@
  * page builds them, the search page filters them and the record view asks for their messages.
  */
 import { StringUtils } from '../../../core/utils/StringUtils';
-import { DateFormat } from '../../newrask/DateFormat';
+import { DateFormat } from '../../../kits/risk/DateFormat';
 import { asText, isMap, type JsonMap } from '../../../platform/coerce';
 
 export type WxRow = JsonMap;

@@ -23,7 +23,7 @@ import { Toast } from '../../../core/utils/Toast';
 import { throttled } from '../../../core/utils/searchView';
 import { newestGate } from '../../../core/utils/newestReply';
 import { SubmitGuard } from '../../../core/utils/guardedSubmit';
-import { showListSelect } from '../../newclue/ListSelect';
+import { showListSelect } from '../../../kits/leads/ListSelect';
 import { askHostBounded, dictItems, SEARCH_EMPTY_TEXT } from '../myclue/myClueKit';
 import { accepterByDept, accepterRecords, deptsOf, dictName, groupsByDept, sectionsOf, type DeptEntry } from './accepterKit';
 

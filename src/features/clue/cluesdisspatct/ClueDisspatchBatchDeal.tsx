@@ -7,7 +7,7 @@
 import { useOwnedNotifier } from '../../../platform/useOwnedNotifier';
 import { BaseTitleBar } from '../../../core/view/BaseTitleBar';
 import { BaseViewBar } from '../../../core/view/BaseViewBar';
-import { BottomButton } from '../../taskling/BottomButton';
+import { BottomButton } from '../../../kits/task/BottomButton';
 import { LeadRows } from '../myclue/LeadRows';
 import { faceOf } from '../myclue/MyClueVms';
 import { ClueDisspatchBatchDealVm, type DispatchDeps } from './ClueDisspatchVms';

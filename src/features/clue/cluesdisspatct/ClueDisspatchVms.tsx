@@ -17,7 +17,7 @@ import { Toast } from '../../../core/utils/Toast';
 import { DLoadStatus } from '../../../core/view/DLoadStatus';
 import type { ListController } from '../../../core/view/ListController';
 import { RightPopMenu } from '../../../core/view/RightPopMenu';
-import { checkLeadsThenOpen } from '../../clue_auto/my_clue_auto/clueDispatch';
+import { checkLeadsThenOpen } from '../../../kits/leads/my_clue_auto/clueDispatch';
 import { askHostBounded, dictItems, leadPageController, loadUnderDialog, PausedSearch, readPermissions } from '../myclue/myClueKit';
 import { dictName } from './accepterKit';
 import { ActionLatch } from './AccepterPickerVm';

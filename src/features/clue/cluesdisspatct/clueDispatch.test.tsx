@@ -5,7 +5,7 @@ import { CHECK_REFUSED_DISPATCH, DispatchListPaths as P, REFUSED_LEAD } from '..
 import type { JsonMap } from '../../../platform/coerce';
 import { DLoadStatus } from '../../../core/view/DLoadStatus';
 import { clueTestBed, bodies, own, installFakeHost } from '../cluedetail/clueTestKit';
-import { toastTexts } from '../../clue_auto/my_clue_auto/clueAutoTestKit';
+import { toastTexts } from '../../../kits/leads/my_clue_auto/clueAutoTestKit';
 import { MyClueFilterVm } from '../myclue/MyClueFilterVm';
 import { dictItems } from '../myclue/myClueKit';
 import { ClueDisspatchList } from './ClueDisspatchList';

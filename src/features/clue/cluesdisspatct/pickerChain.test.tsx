@@ -6,7 +6,7 @@ import { Navigator } from '../../../platform/navigator';
 import type { JsonMap } from '../../../platform/coerce';
 import { UserSession } from '../../../core/vesk/beans/UserSession';
 import { clueTestBed, bodies, own } from '../cluedetail/clueTestKit';
-import { toastTexts } from '../../clue_auto/my_clue_auto/clueAutoTestKit';
+import { toastTexts } from '../../../kits/leads/my_clue_auto/clueAutoTestKit';
 import { AccepterBodies, deptsOf, groupsByDept, migrationUserType, outcomeToast, sectionsOf, currentDesigner, designerQuestion } from './accepterKit';
 import { PeopleSelectedActivity, PeopleSelectedVm, PeopleSelectSearchVm } from './PeopleSelectedActivity';
 import { RemoveSelePeoActivity } from './RemoveSelePeoActivity';

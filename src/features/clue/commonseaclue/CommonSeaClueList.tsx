@@ -17,7 +17,7 @@ import { NoDataView } from '../../../core/view/NoDataView';
 import { MethodChannelUtils } from '../../../core/vesk/MethodChannelUtils';
 import { MyLog } from '../../../core/utils/MyLog';
 import { textForm } from '../../../core/utils/textForm';
-import { DashPathPainter } from '../../contract/views/single_picker';
+import { DashPathPainter } from '../../../kits/contract/views/single_picker';
 import { CommonSeaClueSearch } from './CommonSeaClueSearch';
 import { SeaLeadEntry } from './SeaLeadEntry';
 import { CommonSeaClueListVm, type SeaDeps } from './seaPool';

@@ -22,9 +22,9 @@ import { StringUtils } from '../../../core/utils/StringUtils';
 import { SubmitGuard } from '../../../core/utils/guardedSubmit';
 import { Toast } from '../../../core/utils/Toast';
 import type { ListController } from '../../../core/view/ListController';
-import type { ClueActionOpener } from '../../clue_auto/my_clue_auto/clueActions';
-import { plainClueOpener } from '../../clue_auto/my_clue_auto/clueOpener';
-import { DeCodePhone } from '../myclue/DeCodePhone';
+import type { ClueActionOpener } from '../../../kits/leads/my_clue_auto/clueActions';
+import { plainClueOpener } from '../../../kits/leads/my_clue_auto/clueOpener';
+import { DeCodePhone } from '../../../kits/leads/myclue/DeCodePhone';
 import { PausedSearch, askHostBounded, dictItems, later, leadPageController, readPermissions } from '../myclue/myClueKit';
 import { SEA_PAGE_SIZE, SeaPaths, readSeaPage, seaPageParams } from './seaPoolFirstRead';
 

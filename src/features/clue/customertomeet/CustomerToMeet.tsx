@@ -12,7 +12,7 @@ import { MethodChannelUtils } from '../../../core/vesk/MethodChannelUtils';
 import { MyLog } from '../../../core/utils/MyLog';
 import { textForm } from '../../../core/utils/textForm';
 import { LeadRows } from '../myclue/LeadRows';
-import myStyles from '../myclue/myClue.module.css';
+import myStyles from '../../../kits/leads/myclue/myClue.module.css';
 import { CustomerToMeetSearch } from './CustomerToMeetSearch';
 import { CustomerToMeetVm, MEET_TABS, type MeetDeps } from './CustomerToMeetVms';
 import { MeetCard } from './MeetCard';

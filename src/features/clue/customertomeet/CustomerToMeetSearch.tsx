@@ -5,7 +5,7 @@ import { LeadSearchPage } from '../myclue/LeadRows';
 import { CustomerToMeetSearchVm, type MeetDeps, type MeetType } from './CustomerToMeetVms';
 import { MeetCard } from './MeetCard';
 import { useBlankToolBarModel } from '../../../core/keyboard/useBlankToolBarModel';
-import myStyles from '../myclue/myClue.module.css';
+import myStyles from '../../../kits/leads/myclue/myClue.module.css';
 
 export function CustomerToMeetSearch({ type, deps }: { type: MeetType; deps?: MeetDeps }) {
   const vm = useOwnedNotifier(() => new CustomerToMeetSearchVm(type, deps));

@@ -3,7 +3,7 @@ import { act, waitFor } from '@testing-library/react';
 import { MeetCountUsers, MeetFixturePaths, WAIT_COUNT, waitingCustomer } from '../../../../dev/server/fixtures/clue_tomeet';
 import { UserSession } from '../../../core/vesk/beans/UserSession';
 import { DLoadStatus } from '../../../core/view/DLoadStatus';
-import { recordingOpener, signInDemo, toastTexts } from '../../clue_auto/my_clue_auto/clueAutoTestKit';
+import { recordingOpener, signInDemo, toastTexts } from '../../../kits/leads/my_clue_auto/clueAutoTestKit';
 import { bodies, clueTestBed, own } from '../cluedetail/clueTestKit';
 import { CustomerToMeetSearchVm, CustomerToMeetVm, NO_COUNT, badgeText, labelChips } from './CustomerToMeetVms';
 

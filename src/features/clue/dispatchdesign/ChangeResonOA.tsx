@@ -15,7 +15,7 @@ import { useGuardedSubmit } from '../../../core/utils/guardedSubmit';
 import { BaseTitleBar } from '../../../core/view/BaseTitleBar';
 import { BaseViewBar } from '../../../core/view/BaseViewBar';
 import { BlankTapArea } from '../../../core/keyboard/BlankToolBarTool';
-import { BottomButton } from '../../taskling/BottomButton';
+import { BottomButton } from '../../../kits/task/BottomButton';
 import { DispatchPaths } from '../cluesdisspatct/accepterKit';
 import styles from './dispatchDesign.module.css';
 

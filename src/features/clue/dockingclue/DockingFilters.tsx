@@ -12,7 +12,7 @@ import { DatePickerUtils } from '../../../core/utils/DatePickerUtils';
 import { PopRoute, Popup } from '../../../core/view/PopRoute';
 import { START_TEXT, isDate, type DockingClueVm } from './DockingVms';
 import arrow from './images/house_down_arrow.svg';
-import check from './images/fillter_selected.svg';
+import check from '../../../kits/leads/dockingclue/images/fillter_selected.svg';
 import styles from './docking.module.css';
 
 const earliest = () => new Date(2010, 0, 1);

@@ -20,7 +20,7 @@ import { Toast } from '../../../core/utils/Toast';
 import { DLoadStatus } from '../../../core/view/DLoadStatus';
 import type { ListController } from '../../../core/view/ListController';
 import { RightPopMenu } from '../../../core/view/RightPopMenu';
-import { ClickQueryDialog } from '../allcluedata/ClickQueryDialog';
+import { ClickQueryDialog } from '../../../kits/leads/allcluedata/ClickQueryDialog';
 import { askHostBounded, dictItems, leadPageController, loadUnderDialog, PausedSearch, readPermissions } from '../myclue/myClueKit';
 import { DOCKING_MODE, dictName } from '../cluesdisspatct/accepterKit';
 import { ActionLatch, askConfirm, sendBehindDialog } from '../cluesdisspatct/AccepterPickerVm';

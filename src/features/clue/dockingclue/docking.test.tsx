@@ -5,12 +5,12 @@ import { DOCKING_FAIL_ONCE, DOCKING_FAILS_ONCE_LEAD, DockingFixturePaths as P } 
 import type { JsonMap } from '../../../platform/coerce';
 import { DLoadStatus } from '../../../core/view/DLoadStatus';
 import { clueTestBed, bodies, own, installFakeHost } from '../cluedetail/clueTestKit';
-import { toastTexts } from '../../clue_auto/my_clue_auto/clueAutoTestKit';
+import { toastTexts } from '../../../kits/leads/my_clue_auto/clueAutoTestKit';
 import { PeopleSelectedActivity } from '../cluesdisspatct/PeopleSelectedActivity';
-import { ClickQueryDialog } from '../allcluedata/ClickQueryDialog';
+import { ClickQueryDialog } from '../../../kits/leads/allcluedata/ClickQueryDialog';
 import { DockingClue } from './DockingClue';
 import { DockingClueSearch } from './DockingClueSearch';
-import { pushPage } from '../../clue_auto/add_follow_up/followTestKit';
+import { pushPage } from '../../../kits/leads/add_follow_up/followTestKit';
 import { DOCKING_CODE_LIST, DockingBatchClueVm, DockingClueSearchVm, DockingClueVm, DockingRecordVm, NO_RIGHT, OBTAIN_ALL, OBTAIN_ONE, OBTAIN_TICKED, dockingListBody, leadRef, showsOperations, type DockingDeps } from './DockingVms';
 
 const bed = clueTestBed();

@@ -32,7 +32,7 @@ import { RightPopMenu } from '../../../core/view/RightPopMenu';
 import { StatusTabVm, takingRoutePage } from '../../../core/view/StatusTabVm';
 import tickOn from '../cluesdisspatct/images/clue_selected_ok.svg';
 import tickOff from '../cluesdisspatct/images/clue_selected_def.svg';
-import { PoolActions } from '../../clue_auto/change_clue/poolKit';
+import { PoolActions } from '../../../kits/leads/change_clue/poolKit';
 import { DEAD_POOL, INVALID_POOL, type LeadPool } from './leadPoolKinds';
 import { poolPageKey, poolPageOptions, postPoolPage } from './leadPoolFirstRead';
 import { dictionaryItems, nameIn } from '../recallaudit/auditKinds';

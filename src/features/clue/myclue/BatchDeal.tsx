@@ -10,7 +10,7 @@ import { BaseViewBar } from '../../../core/view/BaseViewBar';
 import { faceOf, BatchDealVm, type MyClueDeps } from './MyClueVms';
 import { LeadRows } from './LeadRows';
 import { MyClueCard } from './MyClueCard';
-import styles from './myClue.module.css';
+import styles from '../../../kits/leads/myclue/myClue.module.css';
 
 export function BatchDeal({ deps }: { deps?: MyClueDeps } = {}) {
   const route = useRoute();

@@ -14,7 +14,7 @@ import { BaseTitleBar } from '../../../core/view/BaseTitleBar';
 import { BlankTapArea } from '../../../core/keyboard/BlankToolBarTool';
 import type { BlankToolBarModel } from '../../../core/keyboard/BlankToolBarModel';
 import { faceOf, type NoDataRule } from './MyClueVms';
-import styles from './myClue.module.css';
+import styles from '../../../kits/leads/myclue/myClue.module.css';
 
 export interface LeadRowsProps {
   list: ListController<JsonMap>;

@@ -17,7 +17,7 @@ import { MyClueCard } from './MyClueCard';
 import { MyClueFilter } from './MyClueFilter';
 import { MyClueSearch } from './MyClueSearch';
 import { MyClueVm, type MyClueListVm, type MyCluePages, type MyClueScreenDeps } from './MyClueVms';
-import styles from './myClue.module.css';
+import styles from '../../../kits/leads/myclue/myClue.module.css';
 
 const pages: MyCluePages = {
   search: (index) => <MyClueSearch tabIndex={index} />,

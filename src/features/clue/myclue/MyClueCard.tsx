@@ -8,10 +8,10 @@ import type { ReactNode } from 'react';
 import { asText, type JsonMap } from '../../../platform/coerce';
 import { CustomerPhotoUntls } from '../../../core/view/customer/CustomerPhotoUntls';
 import { StringUtils } from '../../../core/utils/StringUtils';
-import tickOn from '../../clue_auto/my_clue_auto/images/un_select_ok.svg';
-import tickOff from '../../clue_auto/my_clue_auto/images/un_select_no.svg';
+import tickOn from '../../../kits/leads/my_clue_auto/images/un_select_ok.svg';
+import tickOff from '../../../kits/leads/my_clue_auto/images/un_select_no.svg';
 import { clueMark } from './MyClueVms';
-import styles from './myClue.module.css';
+import styles from '../../../kits/leads/myclue/myClue.module.css';
 
 export interface MyClueCardProps {
   row: JsonMap;

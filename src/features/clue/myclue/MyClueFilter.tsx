@@ -19,10 +19,10 @@ import { NoDataView } from '../../../core/view/NoDataView';
 import { ChannelAllActivity } from '../../../core/xiansuo/ChannelAllActivity';
 import { LandPlatformActivity } from '../../../core/xiansuo/LandPlatformActivity';
 import { TransferToolsActivity } from '../../../core/xiansuo/TransferToolsActivity';
-import type { DateSection, OptionSection } from '../../clue_auto/filter/LeadFilterModel';
-import { TextFieldViewUntils } from '../allcluedata/FilterViewUntils';
-import { DateRow, LEAD_CHIP_COLORS, OWN_DATE_COLORS, OptionChips } from '../../clue_auto/filter/LeadFilterPage';
-import filterStyles from '../../clue_auto/filter/LeadFilterPage.module.css';
+import type { DateSection, OptionSection } from '../../../kits/leads/filter/LeadFilterModel';
+import { TextFieldViewUntils } from '../../../kits/leads/allcluedata/FilterViewUntils';
+import { DateRow, LEAD_CHIP_COLORS, OWN_DATE_COLORS, OptionChips } from '../../../kits/leads/filter/LeadFilterPage';
+import filterStyles from '../../../kits/leads/filter/LeadFilterPage.module.css';
 import { DATE_KEY, LOWER_KEYS, MyClueFilterVm, STORE_TEXT_MAX, UPPER_KEYS, textRows, type FilterVariant, type PickerKey, type StoreTextKey } from './MyClueFilterVm';
 
 /**

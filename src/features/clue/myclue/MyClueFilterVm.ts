@@ -14,7 +14,7 @@ import { MethodChannelUtils } from '../../../core/vesk/MethodChannelUtils';
 import { MyLog } from '../../../core/utils/MyLog';
 import { StringUtils } from '../../../core/utils/StringUtils';
 import { textForm } from '../../../core/utils/textForm';
-import { END_PLACEHOLDER, LeadFilterModel, START_PLACEHOLDER, isChosen, type LeadFilterDecl, type OptionSection } from '../../clue_auto/filter/LeadFilterModel';
+import { END_PLACEHOLDER, LeadFilterModel, START_PLACEHOLDER, isChosen, type LeadFilterDecl, type OptionSection } from '../../../kits/leads/filter/LeadFilterModel';
 import { askHostBounded, dictItems } from './myClueKit';
 
 /** The host dictionaries of the page, in the order they are asked for. */

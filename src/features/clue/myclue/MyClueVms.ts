@@ -17,9 +17,9 @@ import { throttled } from '../../../core/utils/searchView';
 import { RightPopMenu } from '../../../core/view/RightPopMenu';
 import type { ListController } from '../../../core/view/ListController';
 import { DLoadStatus } from '../../../core/view/DLoadStatus';
-import type { ClueActionOpener } from '../../clue_auto/my_clue_auto/clueActions';
-import { plainActionsClueOpener, plainClueOpener } from '../../clue_auto/my_clue_auto/clueOpener';
-import { NO_ROW_TICKED } from '../../clue_auto/assign_desk/deskKit';
+import type { ClueActionOpener } from '../../../kits/leads/my_clue_auto/clueActions';
+import { plainActionsClueOpener, plainClueOpener } from '../../../kits/leads/my_clue_auto/clueOpener';
+import { NO_ROW_TICKED } from '../../../kits/leads/assign_desk/deskKit';
 import {
   FOLLOW_STATUS_SEND,
   MY_CLUE_TABS,

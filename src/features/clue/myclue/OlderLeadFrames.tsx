@@ -14,12 +14,12 @@ import { Images } from '../../../core/view/images';
 import { MethodChannelUtils } from '../../../core/vesk/MethodChannelUtils';
 import { MyLog } from '../../../core/utils/MyLog';
 import { textForm } from '../../../core/utils/textForm';
-import filterIcon from '../../finance/images/filter_icon.svg';
-import filterIconOk from '../../finance/images/filter_icon_ok.svg';
+import filterIcon from '../../../kits/icons/filter_icon.svg';
+import filterIconOk from '../../../kits/icons/filter_icon_ok.svg';
 import { LeadRows, LeadSearchPage } from './LeadRows';
 import type { MyStoreClueListVm, MyStoreClueSearchVm } from './MyStoreClueVms';
 import type { NoDataRule } from './MyClueVms';
-import myStyles from './myClue.module.css';
+import myStyles from '../../../kits/leads/myclue/myClue.module.css';
 import styles from './storeLeads.module.css';
 
 export interface OlderLeadListFrameProps {

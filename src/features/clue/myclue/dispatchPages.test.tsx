@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { FollowFixturePaths as P } from '../../../../dev/server/fixtures/clue_follow';
-import { bodies, own, pushPage, followTestBed } from '../../clue_auto/add_follow_up/followTestKit';
-import { NOTE_RULE_TOAST, ShenSingleActivity, applyNoteProblem } from './ShenSingleActivity';
-import { SingleToDMActivity, projectAddress } from './SingleToDMActivity';
-import { SingleToDSActivity, conversionRate } from './SingleToDSActivity';
+import { bodies, own, pushPage, followTestBed } from '../../../kits/leads/add_follow_up/followTestKit';
+import { NOTE_RULE_TOAST, ShenSingleActivity, applyNoteProblem } from '../../../kits/leads/myclue/ShenSingleActivity';
+import { SingleToDMActivity, projectAddress } from '../../../kits/leads/myclue/SingleToDMActivity';
+import { SingleToDSActivity, conversionRate } from '../../../kits/leads/myclue/SingleToDSActivity';
 import { settled } from '../../../test/until';
 
 /** A chooser row's text as read: its value is rebuilt for wrapping (a space, each character followed by a zero-width space). */

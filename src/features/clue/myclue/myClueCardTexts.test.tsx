@@ -6,7 +6,7 @@ import { NetManager } from '../../../core/vesk/net/NetManager';
 import { dataOf } from '../../../core/vesk/net/requestAnswer';
 import { StringUtils } from '../../../core/utils/StringUtils';
 import { bodies, own } from '../../../core/vesk/net/netTestKit';
-import { pushPage } from '../../clue_auto/add_follow_up/followTestKit';
+import { pushPage } from '../../../kits/leads/add_follow_up/followTestKit';
 import { clueTestBed, installFakeHost } from '../cluedetail/clueTestKit';
 import { MyClue } from './MyClue';
 

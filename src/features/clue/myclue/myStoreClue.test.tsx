@@ -4,10 +4,10 @@ import { STORE_FAIL_TEXT, STORE_LEAD_COUNT, STORE_LIST_PATH, storeLead } from '.
 import type { JsonMap } from '../../../platform/coerce';
 import { Navigator } from '../../../platform/navigator';
 import { DLoadStatus } from '../../../core/view/DLoadStatus';
-import { recordingOpener, toastTexts } from '../../clue_auto/my_clue_auto/clueAutoTestKit';
+import { recordingOpener, toastTexts } from '../../../kits/leads/my_clue_auto/clueAutoTestKit';
 import { clueTestBed } from '../cluedetail/clueTestKit';
 import { bodies, own } from '../../../core/vesk/net/netTestKit';
-import { pushPage } from '../../clue_auto/add_follow_up/followTestKit';
+import { pushPage } from '../../../kits/leads/add_follow_up/followTestKit';
 import { MyClueFilterVm, askDictionaries } from './MyClueFilterVm';
 import { SEARCH_EMPTY_TOAST, faceOf } from './MyClueVms';
 import { ENCRYPTED_TOAST, MyStoreClueListVm, MyStoreClueSearchVm, storeTitle } from './MyStoreClueVms';

@@ -18,7 +18,7 @@ import { BaseTitleBar } from '../../../core/view/BaseTitleBar';
 import { NoData } from '../../../core/view/NoDataView';
 import { Images } from '../../../core/view/images';
 import { ImageUtils } from '../../../core/view/image/ImageUtils';
-import { SingleToDSSearch } from '../myclue/SingleToDSSearch';
+import { SingleToDSSearch } from '../../../kits/leads/myclue/SingleToDSSearch';
 import { NoLeadPaths } from './noLeadFamilies';
 import styles from './noLead.module.css';
 

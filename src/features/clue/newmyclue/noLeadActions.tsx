@@ -11,10 +11,10 @@ import { asText, isMap, type JsonMap } from '../../../platform/coerce';
 import { StringUtils } from '../../../core/utils/StringUtils';
 import { Toast } from '../../../core/utils/Toast';
 import type { BottomBtnEntry } from '../allcluedata/BottomBtnUntils';
-import type { ClueAction, ClueRef } from '../../clue_auto/my_clue_auto/clueActions';
-import { clueOpenerWith } from '../../clue_auto/my_clue_auto/clueOpener';
-import { checkLeadsThenOpen, dispatchByOrgType } from '../../clue_auto/my_clue_auto/clueDispatch';
-import { NO_ROW_TICKED } from '../../clue_auto/assign_desk/deskKit';
+import type { ClueAction, ClueRef } from '../../../kits/leads/my_clue_auto/clueActions';
+import { clueOpenerWith } from '../../../kits/leads/my_clue_auto/clueOpener';
+import { checkLeadsThenOpen, dispatchByOrgType } from '../../../kits/leads/my_clue_auto/clueDispatch';
+import { NO_ROW_TICKED } from '../../../kits/leads/assign_desk/deskKit';
 import { DEATH_MODE, INVALID_MODE, shownButtons, type NoLeadActionKind, type NoLeadButton, type NoLeadFamily } from './noLeadFamilies';
 
 export { NO_ROW_TICKED };

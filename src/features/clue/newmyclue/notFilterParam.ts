@@ -4,7 +4,7 @@
  * hands them back to the list, which passes the map in again on the next opening.
  */
 import type { JsonMap } from '../../../platform/coerce';
-import type { LeadFilterDecl } from '../../clue_auto/filter/LeadFilterModel';
+import type { LeadFilterDecl } from '../../../kits/leads/filter/LeadFilterModel';
 
 export const NOT_FILTER_DICTIONARIES = ['clueCreatedWay', 'businessFollowUpStatus'] as const;
 

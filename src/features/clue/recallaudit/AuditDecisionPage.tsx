@@ -17,7 +17,7 @@ import { StringUtils } from '../../../core/utils/StringUtils';
 import { Toast } from '../../../core/utils/Toast';
 import { MethodChannelUtils } from '../../../core/vesk/MethodChannelUtils';
 import { NetManager } from '../../../core/vesk/net/NetManager';
-import { BottomButton } from '../../taskling/BottomButton';
+import { BottomButton } from '../../../kits/task/BottomButton';
 import { ArrowRow, ClueFrame, CountedTextArea, clueViewStyles, showChoicePopup } from '../cluedetail/clueViews';
 import { dictionaryItems } from './auditKinds';
 import { DECISION_REASON_DICTIONARY, decisionFor, type BatchMarker, type ChosenReason, type DecisionRow } from './auditDecisions';

@@ -26,10 +26,10 @@ import { NoDataView } from '../../../core/view/NoDataView';
 import { RefreshWidget } from '../../../core/view/RefreshWidget';
 import { StatusTabsPage } from '../../../core/view/StatusTabsPage';
 import type { StatusTabVm } from '../../../core/view/StatusTabVm';
-import { TextDescWidget } from '../../projectData/TextDescWidget';
+import { TextDescWidget } from '../../../kits/customer/TextDescWidget';
 import clueTickOn from '../cluesdisspatct/images/clue_selected_ok.svg';
 import clueTickOff from '../cluesdisspatct/images/clue_selected_def.svg';
-import { checkLeadsThenOpen } from '../../clue_auto/my_clue_auto/clueDispatch';
+import { checkLeadsThenOpen } from '../../../kits/leads/my_clue_auto/clueDispatch';
 import { AuditDecisionPage } from './AuditDecisionPage';
 import { AUDIT_KINDS, DEAD_AUDIT, DISPATCH_AUDIT, INVALID_AUDIT, RECALL_AUDIT, type AuditKind } from './auditKinds';
 import { AuditBatchVm, AuditListVm, AuditSearchVm, type AuditAction, type AuditOpener } from './auditVms';
@@ -404,7 +404,7 @@ export const defaultAuditOpener: AuditOpener = async (action: AuditAction) => {
       return Navigator.push(<SendRefuseActivity records={action.records} />, { name: 'SendRefuseActivity' });
     }
     case 'dispatch': {
-      const { SingleToDSActivity } = await import('../myclue/SingleToDSActivity');
+      const { SingleToDSActivity } = await import('../../../kits/leads/myclue/SingleToDSActivity');
       // the lead service checks the applications for a dispatch to a store first
       return checkLeadsThenOpen({ clues: action.records, type: 1, isAlive: action.isAlive }, () =>
         Navigator.push(<SingleToDSActivity clues={action.records} clueEstateCode={action.houseCode} isBatchOperate={action.batch} />, { name: 'SingleToDSActivity' }),

@@ -13,10 +13,10 @@ import { ViewUtils } from '../../../core/utils/ViewUtils';
 import { BaseTitleBar } from '../../../core/view/BaseTitleBar';
 import { BaseViewBar } from '../../../core/view/BaseViewBar';
 import { NoDataView } from '../../../core/view/NoDataView';
-import type { DateSection, OptionSection } from '../../clue_auto/filter/LeadFilterModel';
-import { DateRow, LEAD_CHIP_COLORS, OptionChips, SIGN_DATE_COLORS } from '../../clue_auto/filter/LeadFilterPage';
-import filterStyles from '../../clue_auto/filter/LeadFilterPage.module.css';
-import { ChannelSelList, CompanyIChannelSelList, RootChannelSelList } from '../myclue/ChannelSelList';
+import type { DateSection, OptionSection } from '../../../kits/leads/filter/LeadFilterModel';
+import { DateRow, LEAD_CHIP_COLORS, OptionChips, SIGN_DATE_COLORS } from '../../../kits/leads/filter/LeadFilterPage';
+import filterStyles from '../../../kits/leads/filter/LeadFilterPage.module.css';
+import { ChannelSelList, CompanyIChannelSelList, RootChannelSelList } from '../../../kits/leads/myclue/ChannelSelList';
 import { DIMENSIONS, SignClueListFilterVm, type DimensionKey, type SourcePatternFilterKind } from './SignClueListFilterVm';
 
 /** 0x99333333, the page's section and row titles. */

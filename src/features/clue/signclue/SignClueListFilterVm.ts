@@ -9,7 +9,7 @@ import { asText, isMap, type JsonMap } from '../../../platform/coerce';
 import { MethodChannelUtils } from '../../../core/vesk/MethodChannelUtils';
 import { StringUtils } from '../../../core/utils/StringUtils';
 import { MyLog } from '../../../core/utils/MyLog';
-import { END_PLACEHOLDER, LeadFilterModel, START_PLACEHOLDER, isChosen, type LeadFilterDecl } from '../../clue_auto/filter/LeadFilterModel';
+import { END_PLACEHOLDER, LeadFilterModel, START_PLACEHOLDER, isChosen, type LeadFilterDecl } from '../../../kits/leads/filter/LeadFilterModel';
 import { askHostBounded, dictItems } from '../myclue/myClueKit';
 import { clue_filter_param } from './clue_filter_param';
 

@@ -3,7 +3,7 @@ import { useNotifier } from '../../../platform/useNotifier';
 import { useOwnedNotifier } from '../../../platform/useOwnedNotifier';
 import { LeadSearchPage } from '../myclue/LeadRows';
 import { SignClueCard } from './SignClueCard';
-import myStyles from '../myclue/myClue.module.css';
+import myStyles from '../../../kits/leads/myclue/myClue.module.css';
 import { SignClueListSearchVm, type SignDeps } from './SignClueVms';
 
 export function SignClueListSearch({ deps }: { deps?: SignDeps }) {

@@ -9,8 +9,8 @@ import { closeKeyboard } from '../../../core/keyboard/FocusNode';
 import { MethodChannelUtils } from '../../../core/vesk/MethodChannelUtils';
 import { StringUtils } from '../../../core/utils/StringUtils';
 import type { ListController } from '../../../core/view/ListController';
-import type { ClueActionOpener } from '../../clue_auto/my_clue_auto/clueActions';
-import { defaultClueOpener } from '../../clue_auto/my_clue_auto/clueOpener';
+import type { ClueActionOpener } from '../../../kits/leads/my_clue_auto/clueActions';
+import { defaultClueOpener } from '../../../kits/leads/my_clue_auto/clueOpener';
 import { PausedSearch, askHostBounded, dictItems, later, leadPageController, loadUnderDialog } from '../myclue/myClueKit';
 import { SIGN_FIRST_PAGE, SIGN_LIST_PATH } from './signClueFirstRead';
 

@@ -4,7 +4,7 @@ import { SIGN_FAIL_TEXT, SIGN_LEAD_COUNT, SIGN_USER, signedLead } from '../../..
 import type { JsonMap } from '../../../platform/coerce';
 import { UserSession } from '../../../core/vesk/beans/UserSession';
 import { DLoadStatus } from '../../../core/view/DLoadStatus';
-import { recordingOpener, signInDemo } from '../../clue_auto/my_clue_auto/clueAutoTestKit';
+import { recordingOpener, signInDemo } from '../../../kits/leads/my_clue_auto/clueAutoTestKit';
 import { bodies, clueTestBed, own } from '../cluedetail/clueTestKit';
 import { SignClueListFilterVm } from './SignClueListFilterVm';
 import { captureLog } from '../../../test/logLines';

@@ -2,12 +2,12 @@ import { describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { FollowFixturePaths as P, FollowLeads } from '../../../../dev/server/fixtures/clue_follow';
 import type { JsonMap } from '../../../platform/coerce';
-import { AddMeetResult } from './AddMeetResult';
-import { AddMeetResultVm, MEET_METHODS } from './AddMeetResultVm';
-import { MarkMeeting, SelMarkMeeting } from './MarkMeeting';
-import { MarkMeetingVm, SelMarkMeetingVm } from './MarkMeetingVm';
-import { NO, NOTE_RULE_TOAST, YES } from './followShared';
-import { bodies, chosen, own, pushPage, followTestBed } from './followTestKit';
+import { AddMeetResult } from '../../../kits/leads/add_follow_up/AddMeetResult';
+import { AddMeetResultVm, MEET_METHODS } from '../../../kits/leads/add_follow_up/AddMeetResultVm';
+import { MarkMeeting, SelMarkMeeting } from '../../../kits/leads/add_follow_up/MarkMeeting';
+import { MarkMeetingVm, SelMarkMeetingVm } from '../../../kits/leads/add_follow_up/MarkMeetingVm';
+import { NO, NOTE_RULE_TOAST, YES } from '../../../kits/leads/add_follow_up/followShared';
+import { bodies, chosen, own, pushPage, followTestBed } from '../../../kits/leads/add_follow_up/followTestKit';
 import { settled } from '../../../test/until';
 
 const bed = followTestBed();

@@ -4,7 +4,7 @@
  */
 import type { BeginRouteRequest } from '../../../platform/routeRequests';
 import { beginDeskReads } from '../assign_desk/deskFirstReads';
-import { DeskPaths, type DeskFirstReads } from '../assign_desk/deskReads';
+import { DeskPaths, type DeskFirstReads } from '../../../kits/leads/assign_desk/deskReads';
 
 export const AssignBusinessCodes = {
   sure: 'assign_business_sure',

@@ -6,7 +6,7 @@ import { DLoadStatus } from '../../../core/view/DLoadStatus';
 import { ASSIGN_BUSINESS_BATCH } from '../assign_business_designer/AssignBusiness';
 import { CLUE_ASSIGN_BATCH } from '../clue_assign_commissioner/ClueAssign';
 import { DESIGN_DEPART_BATCH } from '../dispatch_design_department/DesignDepart';
-import { NO_AUTO_TASK, NO_ROW_TICKED } from './deskKit';
+import { NO_AUTO_TASK, NO_ROW_TICKED } from '../../../kits/leads/assign_desk/deskKit';
 import { BatchVm, type BatchDecl } from './BatchVm';
 import { bodies, clueAutoTestBed, deskRecorder, own, toastTexts, type DeskRecorder } from './deskTestKit';
 import { begun } from '../../../test/openPage';

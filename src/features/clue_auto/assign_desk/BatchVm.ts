@@ -16,8 +16,8 @@ import { ifUnanswered } from '../../../core/vesk/net/requestAnswer';
 import { UserSession } from '../../../core/vesk/beans/UserSession';
 import { ListController } from '../../../core/view/ListController';
 import type { CountDownTimeModel } from '../../../core/view/countdown/CountDownTimeModel';
-import { leadPageFetcher } from '../new_clue_follow_up/leadListKit';
-import { BATCH_CONFIRM_QUESTION, DeskPaths, NO_ROW_TICKED, flipSelected, selectedRows, stampRows } from './deskKit';
+import { leadPageFetcher } from '../../../kits/leads/new_clue_follow_up/leadListKit';
+import { BATCH_CONFIRM_QUESTION, DeskPaths, NO_ROW_TICKED, flipSelected, selectedRows, stampRows } from '../../../kits/leads/assign_desk/deskKit';
 import { defaultDeskOpener, type DeskAction, type DeskOpener } from './deskPages';
 
 export interface BatchDecl {

@@ -16,12 +16,12 @@ import { ClueAutoTipWidget } from '../../../core/view/countdown/ClueAutoTipWidge
 import { RefreshList } from '../../../core/view/RefreshWidget';
 import type { ButtonModel } from '../../../core/view/ListButtonWidget';
 import { textForm } from '../../../core/utils/textForm';
-import { BottomButton } from '../../taskling/BottomButton';
-import { TextDescWidget } from '../../projectData/TextDescWidget';
+import { BottomButton } from '../../../kits/task/BottomButton';
+import { TextDescWidget } from '../../../kits/customer/TextDescWidget';
 import { ClueAutoImages } from '../my_clue_auto/clueAutoImages';
-import { LeadCard } from '../new_clue_follow_up/leadListKit';
-import { countdownOf, dash } from './deskKit';
-import { showClickQueryDialog } from '../../clue/allcluedata/ClickQueryDialog';
+import { LeadCard } from '../../../kits/leads/new_clue_follow_up/leadListKit';
+import { countdownOf, dash } from '../../../kits/leads/assign_desk/deskKit';
+import { showClickQueryDialog } from '../../../kits/leads/allcluedata/ClickQueryDialog';
 import { StringUtils } from '../../../core/utils/StringUtils';
 import { DeskListVm, type DeskListDecl } from './DeskListVm';
 import type { WorkbenchVm } from './WorkbenchVm';

@@ -9,7 +9,7 @@ import { CLUE_ASSIGN_HAD, CLUE_ASSIGN_WAIT } from '../clue_assign_commissioner/C
 import { DESIGN_DEPART_WAIT } from '../dispatch_design_department/DesignDepart';
 import { ASSIGN_DESIGN_HAD, ASSIGN_DESIGN_WAIT } from '../assignment_design/AssignDesignMain';
 import { CLUE_AUDIT_WAIT_1, CLUE_AUDIT_WAIT_2 } from '../clue_to_audit/ClueAudit';
-import { NO_AUTO_TASK, countdownOf, stampRows } from './deskKit';
+import { NO_AUTO_TASK, countdownOf, stampRows } from '../../../kits/leads/assign_desk/deskKit';
 import { designersOf } from './deskButtons';
 import type { DeskListDecl } from './DeskListVm';
 import { bodies, clueAutoTestBed, deskRecorder, own, rowOf, signInWith, startedList, tapButton, toastTexts } from './deskTestKit';

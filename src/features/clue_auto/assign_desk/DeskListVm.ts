@@ -20,9 +20,9 @@ import { ifUnanswered } from '../../../core/vesk/net/requestAnswer';
 import { ButtonModel } from '../../../core/view/ListButtonWidget';
 import { ListController } from '../../../core/view/ListController';
 import type { CountDownTimeModel } from '../../../core/view/countdown/CountDownTimeModel';
-import { buttonsRead, leadListPages, leadPageFetcher, takeHeldCodes } from '../new_clue_follow_up/leadReads';
-import { takeAutoFen } from './deskReads';
-import { DeskPaths, NO_AUTO_TASK, checkVersion, confirmRecord, flipSelected, selectedRows, stampRows } from './deskKit';
+import { buttonsRead, leadListPages, leadPageFetcher, takeHeldCodes } from '../../../kits/leads/new_clue_follow_up/leadReads';
+import { takeAutoFen } from '../../../kits/leads/assign_desk/deskReads';
+import { DeskPaths, NO_AUTO_TASK, checkVersion, confirmRecord, flipSelected, selectedRows, stampRows } from '../../../kits/leads/assign_desk/deskKit';
 import { defaultDeskOpener, type AuditKind, type DeskAction, type DeskOpener } from './deskPages';
 
 /** One row button: its title and what its tap does with the row. */

@@ -18,7 +18,7 @@ import { DESIGN_DEPART_WAIT } from '../dispatch_design_department/DesignDepart';
 import { ASSIGN_DESIGN_WAIT } from '../assignment_design/AssignDesignMain';
 import { CLUE_AUDIT_WAIT_1 } from '../clue_to_audit/ClueAudit';
 import { DLoadStatus } from '../../../core/view/DLoadStatus';
-import { NO_ROW_PICKED } from './deskKit';
+import { NO_ROW_PICKED } from '../../../kits/leads/assign_desk/deskKit';
 import { DeskListVm, type DeskListDecl } from './DeskListVm';
 import { WorkbenchVm, type WorkbenchDecl } from './WorkbenchVm';
 import { bodies, clueAutoTestBed, deskRecorder, own, signInWith, toastTexts } from './deskTestKit';

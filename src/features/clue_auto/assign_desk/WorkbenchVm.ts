@@ -22,9 +22,9 @@ import { showMessageDialog } from '../../../core/dialog/MessageDialog';
 import { showNetLoadingDialog } from '../../../core/dialog/NetLoadingDialog';
 import { NetManager } from '../../../core/vesk/net/NetManager';
 import { ifUnanswered } from '../../../core/vesk/net/requestAnswer';
-import { takeHeldCodes } from '../new_clue_follow_up/leadReads';
-import { BATCH_CONFIRM_QUESTION, DeskPaths, NO_ROW_PICKED } from './deskKit';
-import { BATCH_ALL, BATCH_CONFIRM, BATCH_DESIGNER, menuRead } from './deskReads';
+import { takeHeldCodes } from '../../../kits/leads/new_clue_follow_up/leadReads';
+import { BATCH_CONFIRM_QUESTION, DeskPaths, NO_ROW_PICKED } from '../../../kits/leads/assign_desk/deskKit';
+import { BATCH_ALL, BATCH_CONFIRM, BATCH_DESIGNER, menuRead } from '../../../kits/leads/assign_desk/deskReads';
 import { defaultDeskOpener, type AuditKind, type DeskOpener } from './deskPages';
 
 export const FILTER_ENTRY = '筛选';

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { act, waitFor } from '@testing-library/react';
 import type { JsonMap } from '../../../platform/coerce';
-import { LeadFilterModel, defaultFilterDeps, type LeadFilterDecl } from '../filter/LeadFilterModel';
+import { LeadFilterModel, defaultFilterDeps, type LeadFilterDecl } from '../../../kits/leads/filter/LeadFilterModel';
 import { ASSIGN_BUSINESS_HAD_FILTER, ASSIGN_BUSINESS_WAIT_FILTER } from '../assign_business_designer/AssignBusiness';
 import { CLUE_ASSIGN_HAD_FILTER, CLUE_ASSIGN_WAIT_FILTER } from '../clue_assign_commissioner/ClueAssign';
 import { DESIGN_DEPART_HAD_FILTER, DESIGN_DEPART_REJECT_FILTER, DESIGN_DEPART_WAIT_FILTER } from '../dispatch_design_department/DesignDepart';

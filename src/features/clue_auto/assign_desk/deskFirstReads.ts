@@ -7,8 +7,8 @@
 import type { BeginRouteRequest } from '../../../platform/routeRequests';
 import { beginFirstPage } from '../../../core/view/listPageRead';
 import { beginHeldCodes } from '../new_clue_follow_up/leadFirstReads';
-import { buttonsRead, leadListPages } from '../new_clue_follow_up/leadReads';
-import { autoFenParams, autoFenRead, menuRead, readAutoFen, type DeskFirstReads } from './deskReads';
+import { buttonsRead, leadListPages } from '../../../kits/leads/new_clue_follow_up/leadReads';
+import { autoFenParams, autoFenRead, menuRead, readAutoFen, type DeskFirstReads } from '../../../kits/leads/assign_desk/deskReads';
 
 function beginAutoFen(begin: BeginRouteRequest, r: DeskFirstReads): void {
   const params = autoFenParams(r.autoType);

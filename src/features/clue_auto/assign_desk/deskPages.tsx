@@ -6,6 +6,7 @@
 import type { ReactNode } from 'react';
 import type { JsonMap } from '../../../platform/coerce';
 import { CustomRouteSlideRight, Navigator } from '../../../platform/navigator';
+import { loadPage } from '../../../core/pages/pageRegistry';
 
 export type AuditKind = '1' | '4' | '5';
 
@@ -38,44 +39,44 @@ const slide = (name: string) => CustomRouteSlideRight({ name });
 async function pageOf(action: DeskAction): Promise<ReactNode> {
   switch (action.kind) {
     case 'detail': {
-      const { ClueDetail } = await import('../../clue/cluedetail/ClueDetail');
+      const ClueDetail = await loadPage('ClueDetail');
       return <ClueDetail code={action.code} />;
     }
     case 'followUp': {
-      const { AddFollowUp } = await import('../add_follow_up/AddFollowUp');
+      const { AddFollowUp } = await import('../../../kits/leads/add_follow_up/AddFollowUp');
       return <AddFollowUp data={action.row} mode={action.mode} />;
     }
     case 'toBusiness': {
-      const { DispathToBusiness } = await import('../../clue/dispatchdesign/DispathToBusiness');
+      const DispathToBusiness = await loadPage('DispathToBusiness');
       return <DispathToBusiness clueData={action.rows} />;
     }
     case 'toPerson': {
-      const { PeopleSelectedActivity } = await import('../../clue/cluesdisspatct/PeopleSelectedActivity');
+      const PeopleSelectedActivity = await loadPage('PeopleSelectedActivity');
       return <PeopleSelectedActivity clueData={action.rows} modeTag="" />;
     }
     case 'toDepartment': {
-      const { SingleToDSActivity } = await import('../../clue/myclue/SingleToDSActivity');
+      const { SingleToDSActivity } = await import('../../../kits/leads/myclue/SingleToDSActivity');
       return <SingleToDSActivity clues={action.rows} clueEstateCode={action.houseCode} isBatchOperate={action.batch} />;
     }
     case 'designer': {
-      const { DispathOrChangeDesigner } = await import('../../clue/dispatchdesign/DispathOrChangeDesigner');
+      const DispathOrChangeDesigner = await loadPage('DispathOrChangeDesigner');
       return <DispathOrChangeDesigner clueData={action.rows} isOaChange={false} />;
     }
     case 'allDesigners': {
-      const { AssignmentView } = await import('../../quotemanagement/assignment/AssignmentView');
+      const { AssignmentView } = await import('../../../kits/quote/assignment/AssignmentView');
       return <AssignmentView code="" tag="tag" clueData={action.rows} designerMap={action.designers} />;
     }
     case 'refuse': {
-      const { SendRefuseActivity } = await import('../../clue/sendorderaudit/SendRefuseActivity');
+      const SendRefuseActivity = await loadPage('SendRefuseActivity');
       return <SendRefuseActivity records={action.rows} />;
     }
     case 'auditList': {
-      const { AuditListPage, AUDIT_KINDS } = await import('../../clue/recallaudit/AuditPages');
+      const [AuditListPage, AUDIT_KINDS] = await Promise.all([loadPage('AuditListPage'), loadPage('AUDIT_KINDS')]);
       return <AuditListPage kind={AUDIT_KINDS[action.auditType]} />;
     }
     case 'auditDecision': {
       // the application's own kind decides the page: its title is one of that kind's decisions
-      const { AuditDecisionPage } = await import('../../clue/recallaudit/AuditDecisionPage');
+      const AuditDecisionPage = await loadPage('AuditDecisionPage');
       return <AuditDecisionPage records={action.rows} title={action.title} />;
     }
     case 'page':

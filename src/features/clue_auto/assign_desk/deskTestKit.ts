@@ -11,7 +11,7 @@ import type { CountDownTimeModel } from '../../../core/view/countdown/CountDownT
 import type { DeskAction, DeskOpener } from './deskPages';
 import { DeskListVm, type DeskListDecl } from './DeskListVm';
 
-export { bodies, clueAutoTestBed, own, signInWith, signInDemo, toastTexts } from '../my_clue_auto/clueAutoTestKit';
+export { bodies, clueAutoTestBed, own, signInWith, signInDemo, toastTexts } from '../../../kits/leads/my_clue_auto/clueAutoTestKit';
 
 export interface DeskRecorder {
   opener: DeskOpener;

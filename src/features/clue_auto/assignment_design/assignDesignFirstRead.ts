@@ -4,7 +4,7 @@
  */
 import type { BeginRouteRequest } from '../../../platform/routeRequests';
 import { beginDeskReads } from '../assign_desk/deskFirstReads';
-import { BATCH_ALL, BATCH_CONFIRM, BATCH_DESIGNER, DeskPaths, type DeskFirstReads } from '../assign_desk/deskReads';
+import { BATCH_ALL, BATCH_CONFIRM, BATCH_DESIGNER, DeskPaths, type DeskFirstReads } from '../../../kits/leads/assign_desk/deskReads';
 
 export const AssignDesignCodes = {
   sure: 'assign_design_sure',

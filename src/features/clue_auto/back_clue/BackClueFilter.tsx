@@ -1,7 +1,7 @@
 /** The filter page of the returned-lead list (the signed-lead filter with the return date). */
 import type { JsonMap } from '../../../platform/coerce';
-import { LeadFilterPage } from '../filter/LeadFilterPage';
-import type { LeadFilterDeps } from '../filter/LeadFilterModel';
+import { LeadFilterPage } from '../../../kits/leads/filter/LeadFilterPage';
+import type { LeadFilterDeps } from '../../../kits/leads/filter/LeadFilterModel';
 import { agreementFilterDecl } from '../sign_clue/SignClueFilter';
 
 export const BACK_CLUE_FILTER = agreementFilterDecl({ key: 'clueStatusDate', title: '协议退单时间' });

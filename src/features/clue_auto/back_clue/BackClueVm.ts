@@ -1,6 +1,6 @@
 /** The returned-lead list ("退单线索"): the signed-lead list's mechanism with its own endpoint, rows, look-ups and code. */
 import { createElement } from 'react';
-import { orDash } from '../new_clue_follow_up/leadListKit';
+import { orDash } from '../../../kits/leads/new_clue_follow_up/leadListKit';
 import { BACK_CLUE_READS } from './backClueFirstRead';
 import { agreementDayLine, patternAndDeptLines, SupMeetSearchPage, type SupMeetListConfig } from '../sign_clue/supMeetList';
 import { BackClueFilter } from './BackClueFilter';

@@ -4,7 +4,7 @@
  */
 import type { BeginRouteRequest } from '../../../platform/routeRequests';
 import { beginLeadListReads } from '../new_clue_follow_up/leadFirstReads';
-import { LeadListPaths, type LeadListReads } from '../new_clue_follow_up/leadReads';
+import { LeadListPaths, type LeadListReads } from '../../../kits/leads/new_clue_follow_up/leadReads';
 
 /** "补充见面"'s permission, then the first page (no filter). */
 export const BACK_CLUE_READS: LeadListReads = { key: 'BackClueNew', path: LeadListPaths.chargebackList, buttonCodes: ['BackSupMeet'] };

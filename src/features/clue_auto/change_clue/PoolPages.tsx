@@ -23,16 +23,16 @@ import type { ButtonModel } from '../../../core/view/ListButtonWidget';
 import type { CountDownTimeModel } from '../../../core/view/countdown/CountDownTimeModel';
 import { StringUtils } from '../../../core/utils/StringUtils';
 import { textForm } from '../../../core/utils/textForm';
-import { BottomButton, LABEL_14_DARK_GREY } from '../../taskling/BottomButton';
-import { LeadFilterPage } from '../filter/LeadFilterPage';
-import { LeadCard, dayOfMillis } from '../new_clue_follow_up/leadListKit';
-import { LeadSearchPage } from '../new_clue_follow_up/LeadSearchPage';
+import { BottomButton, LABEL_14_DARK_GREY } from '../../../kits/task/BottomButton';
+import { LeadFilterPage } from '../../../kits/leads/filter/LeadFilterPage';
+import { LeadCard, dayOfMillis } from '../../../kits/leads/new_clue_follow_up/leadListKit';
+import { LeadSearchPage } from '../../../kits/leads/new_clue_follow_up/LeadSearchPage';
 import { usePageTicker } from '../new_clue_follow_up/useTicker';
 import { CountdownLine, DeskRow, Line, SelectMarker } from '../assign_desk/DeskList';
 import { filterOf } from './poolFilters';
-import type { PoolBatch, PoolScreen } from './poolKit';
+import type { PoolBatch, PoolScreen } from '../../../kits/leads/change_clue/poolKit';
 import { PoolBatchVm, PoolListVm, PoolSearchVm, type PoolDeps, type PoolPages } from './poolVms';
-import styles from '../new_clue_follow_up/leadList.module.css';
+import styles from '../../../kits/leads/new_clue_follow_up/leadList.module.css';
 
 /** The labelled lines of a card. */
 function lines(screen: PoolScreen, row: JsonMap, named: unknown, ticker: CountDownTimeModel | null): ReactNode {

@@ -5,12 +5,12 @@ import type { JsonMap } from '../../../platform/coerce';
 import { UserSession } from '../../../core/vesk/beans/UserSession';
 import { DLoadStatus } from '../../../core/view/DLoadStatus';
 import type { CountDownTimeModel } from '../../../core/view/countdown/CountDownTimeModel';
-import { LeadFilterModel, type LeadFilterDeps } from '../filter/LeadFilterModel';
-import { countdownOf } from '../assign_desk/deskKit';
-import { bodies, clueAutoTestBed, own, recordingOpener, signInWith, toastTexts } from '../my_clue_auto/clueAutoTestKit';
+import { LeadFilterModel, type LeadFilterDeps } from '../../../kits/leads/filter/LeadFilterModel';
+import { countdownOf } from '../../../kits/leads/assign_desk/deskKit';
+import { bodies, clueAutoTestBed, own, recordingOpener, signInWith, toastTexts } from '../../../kits/leads/my_clue_auto/clueAutoTestKit';
 import { CHANGE_DESIGN, CHANGE_ROOT, DEAD_CLUE, INVALID_CLUE } from './poolScreens';
 import { CHANGE_DESIGN_FILTER, CHANGE_ROOT_FILTER, DEAD_CLUE_FILTER, INVALID_CLUE_FILTER } from './poolFilters';
-import type { PoolScreen } from './poolKit';
+import type { PoolScreen } from '../../../kits/leads/change_clue/poolKit';
 import { PoolBatchVm, PoolListVm, PoolSearchVm, type PoolDeps, type PoolPages } from './poolVms';
 
 const bed = clueAutoTestBed();

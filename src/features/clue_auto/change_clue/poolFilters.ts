@@ -1,7 +1,7 @@
 /** The filter pages of the four screens, declared on the lead filter model. */
-import type { LeadFilterDecl } from '../filter/LeadFilterModel';
-import { PoolPaths } from './poolKit';
-import type { PoolScreen } from './poolKit';
+import type { LeadFilterDecl } from '../../../kits/leads/filter/LeadFilterModel';
+import { PoolPaths } from '../../../kits/leads/change_clue/poolKit';
+import type { PoolScreen } from '../../../kits/leads/change_clue/poolKit';
 
 const rootChannels = { request: PoolPaths.rootChannels } as const;
 const companies = { request: PoolPaths.findCompanyInfo } as const;

@@ -4,7 +4,7 @@
  * lists. Their search and batch pages read the same records.
  */
 import { StringUtils } from '../../../core/utils/StringUtils';
-import { isOwnLead, type PoolScreen } from './poolKit';
+import { isOwnLead, type PoolScreen } from '../../../kits/leads/change_clue/poolKit';
 import { CHANGE_DESIGN_READS } from './design/changeClueDesignFirstRead';
 import { CHANGE_ROOT_READS } from './root/changeClueRootFirstRead';
 import { DEAD_CLUE_READS } from '../dead_clue/deadClueFirstRead';

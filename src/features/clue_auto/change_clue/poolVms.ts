@@ -15,13 +15,13 @@ import { ButtonModel } from '../../../core/view/ListButtonWidget';
 import { ListController } from '../../../core/view/ListController';
 import { RightPopMenu } from '../../../core/view/RightPopMenu';
 import type { CountDownTimeModel } from '../../../core/view/countdown/CountDownTimeModel';
-import type { ClueActionOpener } from '../my_clue_auto/clueActions';
-import { defaultClueOpener } from '../my_clue_auto/clueOpener';
-import { LeadSearchList } from '../new_clue_follow_up/leadListKit';
-import { buttonsRead, leadListPages, leadPageFetcher, takeHeldCodes } from '../new_clue_follow_up/leadReads';
-import { NO_ROW_TICKED, flipSelected, selectedRows, stampRows } from '../assign_desk/deskKit';
+import type { ClueActionOpener } from '../../../kits/leads/my_clue_auto/clueActions';
+import { defaultClueOpener } from '../../../kits/leads/my_clue_auto/clueOpener';
+import { LeadSearchList } from '../../../kits/leads/new_clue_follow_up/leadListKit';
+import { buttonsRead, leadListPages, leadPageFetcher, takeHeldCodes } from '../../../kits/leads/new_clue_follow_up/leadReads';
+import { NO_ROW_TICKED, flipSelected, selectedRows, stampRows } from '../../../kits/leads/assign_desk/deskKit';
 import { nameRowsInPlace } from '../../../core/supabase/dictionaryNames';
-import { PoolActions, buttonsOf, menuOf, type PoolBatch, type PoolOutcome, type PoolPlace, type PoolScreen } from './poolKit';
+import { PoolActions, buttonsOf, menuOf, type PoolBatch, type PoolOutcome, type PoolPlace, type PoolScreen } from '../../../kits/leads/change_clue/poolKit';
 
 /** The pages a screen pushes of its own (filter, search, batch), made by the page layer. */
 export interface PoolPages {

@@ -4,12 +4,12 @@
  */
 import type { JsonMap } from '../../../platform/coerce';
 import { asNum } from '../../../platform/coerce';
-import { LeadFilterPage } from '../filter/LeadFilterPage';
-import type { LeadFilterDecl } from '../filter/LeadFilterModel';
+import { LeadFilterPage } from '../../../kits/leads/filter/LeadFilterPage';
+import type { LeadFilterDecl } from '../../../kits/leads/filter/LeadFilterModel';
 import { BatchPage, type BatchPageDecl } from '../assign_desk/BatchPage';
 import { CountdownLine, DeskList, Line, type DeskTabDecl } from '../assign_desk/DeskList';
 import { byAutoPick, checkedPage, confirmButton, pageButton } from '../assign_desk/deskButtons';
-import { DeskPaths, dayOf } from '../assign_desk/deskKit';
+import { DeskPaths, dayOf } from '../../../kits/leads/assign_desk/deskKit';
 import type { DeskOpener } from '../assign_desk/deskPages';
 import { Workbench } from '../assign_desk/Workbench';
 import type { WorkbenchDecl } from '../assign_desk/WorkbenchVm';

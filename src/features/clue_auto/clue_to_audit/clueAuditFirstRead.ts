@@ -6,7 +6,7 @@
 import type { BeginRouteRequest } from '../../../platform/routeRequests';
 import { beginDeskReads } from '../assign_desk/deskFirstReads';
 import type { JsonMap } from '../../../platform/coerce';
-import { DeskPaths, type DeskFirstReads } from '../assign_desk/deskReads';
+import { DeskPaths, type DeskFirstReads } from '../../../kits/leads/assign_desk/deskReads';
 
 export const ClueAuditCodes = { refuse: 'ClueAuditRefuse', confirm: 'ClueAuditConfirm' } as const;
 const C = ClueAuditCodes;

@@ -6,13 +6,13 @@ import { FollowFixturePaths as P } from '../../../../dev/server/fixtures/clue_fo
 import { channels } from '../../../../dev/server/fixtures/xiansuo';
 import { NavigatorHost } from '../../../platform/navigator';
 import type { JsonMap } from '../../../platform/coerce';
-import { bodies, installHost, own, pushPage, startFollowServer } from '../add_follow_up/followTestKit';
+import { bodies, installHost, own, pushPage, startFollowServer } from '../../../kits/leads/add_follow_up/followTestKit';
 import { watchRequests } from '../../../core/vesk/net/netTestKit';
 import { CLUE_FOLLOW_FILTER } from '../new_clue_follow_up/ClueFollowFilter';
 import { SIGN_CLUE_FILTER, SignClueFilter } from '../sign_clue/SignClueFilter';
 import { BACK_CLUE_FILTER, BackClueFilter } from '../back_clue/BackClueFilter';
-import { LeadFilterModel, defaultFilterDeps, type LeadFilterDecl } from './LeadFilterModel';
-import { LeadFilterPage } from './LeadFilterPage';
+import { LeadFilterModel, defaultFilterDeps, type LeadFilterDecl } from '../../../kits/leads/filter/LeadFilterModel';
+import { LeadFilterPage } from '../../../kits/leads/filter/LeadFilterPage';
 
 let server: DevServer;
 let net: ReturnType<typeof watchRequests>;

@@ -7,12 +7,12 @@ import type { JsonMap } from '../../../platform/coerce';
 import { CountDownTimeModel } from '../../../core/view/countdown/CountDownTimeModel';
 import { DLoadStatus } from '../../../core/view/DLoadStatus';
 import { StringUtils } from '../../../core/utils/StringUtils';
-import { ClueTabVm, remainingMs, wholeMs } from './ClueTabVm';
-import { ClueAutoPaths } from './clueAutoPaths';
-import { CLUE_TABS, TabCodes, tabSpecOf, type ClueTabDecl } from './clueTabs';
-import { LeadFilterModel, defaultFilterDeps } from '../filter/LeadFilterModel';
+import { ClueTabVm, remainingMs, wholeMs } from '../../../kits/leads/my_clue_auto/ClueTabVm';
+import { ClueAutoPaths } from '../../../kits/leads/my_clue_auto/clueAutoPaths';
+import { CLUE_TABS, TabCodes, tabSpecOf, type ClueTabDecl } from '../../../kits/leads/my_clue_auto/clueTabs';
+import { LeadFilterModel, defaultFilterDeps } from '../../../kits/leads/filter/LeadFilterModel';
 import { ALL_DESIGN_FILTER } from './clueFilters';
-import { bodies, own, recordingOpener, signInWith, clueAutoTestBed, toastTexts, type RecordingOpener } from './clueAutoTestKit';
+import { bodies, own, recordingOpener, signInWith, clueAutoTestBed, toastTexts, type RecordingOpener } from '../../../kits/leads/my_clue_auto/clueAutoTestKit';
 
 const bed = clueAutoTestBed();
 

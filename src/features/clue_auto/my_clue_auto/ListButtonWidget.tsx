@@ -5,7 +5,7 @@
  */
 import type { JsonMap } from '../../../platform/coerce';
 import { ListButtonWidget as SharedButtons, MORE_TITLE, type ListButtonTestIds } from '../../../core/view/ListButtonWidget';
-import type { ButtonModel } from './ClueTabVm';
+import type { ButtonModel } from '../../../kits/leads/my_clue_auto/ClueTabVm';
 
 export const MORE_BUTTON = MORE_TITLE;
 

@@ -4,9 +4,9 @@ import { Navigator } from '../../../platform/navigator';
 import { SEARCH_DELAY_MS } from '../../../core/utils/searchView';
 import { CountDownTimeModel } from '../../../core/view/countdown/CountDownTimeModel';
 import { MyClueAuto } from './MyClueAuto';
-import { NO_ROW_CHOSEN } from './MyClueAutoVm';
-import { ClueAutoPaths } from './clueAutoPaths';
-import { bodies, own, recordingOpener, signInWith, clueAutoTestBed, toastTexts } from './clueAutoTestKit';
+import { NO_ROW_CHOSEN } from '../../../kits/leads/my_clue_auto/MyClueAutoVm';
+import { ClueAutoPaths } from '../../../kits/leads/my_clue_auto/clueAutoPaths';
+import { bodies, own, recordingOpener, signInWith, clueAutoTestBed, toastTexts } from '../../../kits/leads/my_clue_auto/clueAutoTestKit';
 
 const bed = clueAutoTestBed();
 

@@ -12,15 +12,15 @@ import { TabBarView } from '../../../core/view/TabBarView';
 import { DLoadStatus, LOAD_ERROR_TEXT } from '../../../core/view/DLoadStatus';
 import { NoDataView } from '../../../core/view/NoDataView';
 import { Loading } from '../../../core/view/Loading';
-import type { ClueActionOpener } from './clueActions';
+import type { ClueActionOpener } from '../../../kits/leads/my_clue_auto/clueActions';
 import { ClueAutoImages } from './clueAutoImages';
-import { MyClueAutoVm } from './MyClueAutoVm';
+import { MyClueAutoVm } from '../../../kits/leads/my_clue_auto/MyClueAutoVm';
 import { ClueTabPage } from './ClueTabPage';
 import { useOwnedNotifier } from '../../../platform/useOwnedNotifier';
 import styles from './MyClueAuto.module.css';
 
 /** The reads that follow from the held tabs, which the screen's route begins from this file. */
-export { beginShownTabReads } from './ClueTabVm';
+export { beginShownTabReads } from '../../../kits/leads/my_clue_auto/ClueTabVm';
 
 export const SCREEN_TITLE = '我的线索';
 export const SEARCH_HINT = '请输入搜索内容';

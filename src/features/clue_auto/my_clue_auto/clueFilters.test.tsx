@@ -4,10 +4,10 @@ import { watchRequests } from '../../../core/vesk/net/netTestKit';
 import { companies, rootChannels } from '../../../../dev/server/fixtures/clue_auto';
 import { channels } from '../../../../dev/server/fixtures/xiansuo';
 import type { JsonMap } from '../../../platform/coerce';
-import { LeadFilterModel, defaultFilterDeps, isChosen, type LeadFilterDecl, type OptionSection } from '../filter/LeadFilterModel';
+import { LeadFilterModel, defaultFilterDeps, isChosen, type LeadFilterDecl, type OptionSection } from '../../../kits/leads/filter/LeadFilterModel';
 import { ALL_DESIGN_FILTER, CLUE_FILTERS, CUSTOMER_MEET_FILTER, HAD_DESIGN_FILTER, NO_COMPANY_FILTER, NO_DESIGN_FILTER, WAIT_MEET_FILTER } from './clueFilters';
-import { ClueAutoPaths } from './clueAutoPaths';
-import { bodies, own, clueAutoTestBed } from './clueAutoTestKit';
+import { ClueAutoPaths } from '../../../kits/leads/my_clue_auto/clueAutoPaths';
+import { bodies, own, clueAutoTestBed } from '../../../kits/leads/my_clue_auto/clueAutoTestKit';
 
 const bed = clueAutoTestBed({ showPages: false });
 

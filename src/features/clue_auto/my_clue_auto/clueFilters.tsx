@@ -6,10 +6,10 @@
  * very map, so a reset left by back still reaches the tab's next load and the next opening.
  */
 import type { JsonMap } from '../../../platform/coerce';
-import { LeadFilterPage } from '../filter/LeadFilterPage';
-import type { FilterSection, LeadFilterDecl, OptionSection, TextSection } from '../filter/LeadFilterModel';
-import type { FilterPageKind } from './clueActions';
-import { ClueAutoPaths } from './clueAutoPaths';
+import { LeadFilterPage } from '../../../kits/leads/filter/LeadFilterPage';
+import type { FilterSection, LeadFilterDecl, OptionSection, TextSection } from '../../../kits/leads/filter/LeadFilterModel';
+import type { FilterPageKind } from '../../../kits/leads/my_clue_auto/clueActions';
+import { ClueAutoPaths } from '../../../kits/leads/my_clue_auto/clueAutoPaths';
 
 const date = (key: string, title: string): FilterSection => ({ kind: 'date', key, title });
 const dict = (key: string, title: string, mainCode: string, logLabel?: string): OptionSection => ({

@@ -3,8 +3,8 @@ import { beforeAll, expect, it } from 'vitest';
 import { ok } from '../../../../dev/server/index';
 import { Navigator } from '../../../platform/navigator';
 import { MyClueAuto } from './MyClueAuto';
-import { ClueAutoPaths } from './clueAutoPaths';
-import { clueAutoTestBed, recordingOpener, signInWith } from './clueAutoTestKit';
+import { ClueAutoPaths } from '../../../kits/leads/my_clue_auto/clueAutoPaths';
+import { clueAutoTestBed, recordingOpener, signInWith } from '../../../kits/leads/my_clue_auto/clueAutoTestKit';
 
 const bed = clueAutoTestBed();
 

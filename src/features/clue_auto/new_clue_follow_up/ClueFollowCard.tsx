@@ -8,10 +8,10 @@ import { useNotifier } from '../../../platform/useNotifier';
 import { StringUtils } from '../../../core/utils/StringUtils';
 import type { ButtonModel } from '../../../core/view/ListButtonWidget';
 import type { CountDownTimeModel } from '../../../core/view/countdown/CountDownTimeModel';
-import { TextDescWidget } from '../../projectData/TextDescWidget';
+import { TextDescWidget } from '../../../kits/customer/TextDescWidget';
 import inConnect from './images/in_connect.svg';
-import { LeadCard, orDash } from './leadListKit';
-import styles from './leadList.module.css';
+import { LeadCard, orDash } from '../../../kits/leads/new_clue_follow_up/leadListKit';
+import styles from '../../../kits/leads/new_clue_follow_up/leadList.module.css';
 
 /** Stamps a page's rows with the time passed on the ticker at their arrival (`countDownLimit`). */
 export function stampCountdown(ticker: () => CountDownTimeModel | null): (rows: JsonMap[]) => JsonMap[] {

@@ -1,7 +1,7 @@
 /** The filter page of the new-lead follow-up list. */
 import type { JsonMap } from '../../../platform/coerce';
-import { LeadFilterPage } from '../filter/LeadFilterPage';
-import type { LeadFilterDecl } from '../filter/LeadFilterModel';
+import { LeadFilterPage } from '../../../kits/leads/filter/LeadFilterPage';
+import type { LeadFilterDecl } from '../../../kits/leads/filter/LeadFilterModel';
 
 const BO = 'com-vesk-quarn-businessopportunityservice/businessopportunityservice/';
 

@@ -4,7 +4,7 @@ import { Navigator, useRoute } from '../../../platform/navigator';
 import { useOwnedNotifier } from '../../../platform/useOwnedNotifier';
 import { ClueFollowCard } from './ClueFollowCard';
 import { ClueFollowSearchVM } from './ClueFollowSearchVM';
-import { LeadSearchPage } from './LeadSearchPage';
+import { LeadSearchPage } from '../../../kits/leads/new_clue_follow_up/LeadSearchPage';
 import { usePageTicker } from './useTicker';
 
 export function ClueFollowSearch({ filter }: { filter?: JsonMap | null }) {

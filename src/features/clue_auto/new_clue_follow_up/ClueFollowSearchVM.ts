@@ -9,7 +9,7 @@ import type { ButtonModel } from '../../../core/view/ListButtonWidget';
 import type { CountDownTimeModel } from '../../../core/view/countdown/CountDownTimeModel';
 import { ClueFollowActions, FOLLOW_BUTTON_CODES } from './clueFollowActions';
 import { stampCountdown } from './ClueFollowCard';
-import { LeadListPaths, LeadSearchList, loadHeldButtons, pushClueDetail } from './leadListKit';
+import { LeadListPaths, LeadSearchList, loadHeldButtons, pushClueDetail } from '../../../kits/leads/new_clue_follow_up/leadListKit';
 
 export class ClueFollowSearchVM extends ChangeNotifier {
   readonly search: LeadSearchList;

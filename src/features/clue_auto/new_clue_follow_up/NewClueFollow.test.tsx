@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { FollowFixturePaths as P, FollowLeads } from '../../../../dev/server/fixtures/clue_follow';
 import { Navigator, NavigatorHost } from '../../../platform/navigator';
 import type { JsonMap } from '../../../platform/coerce';
-import { bodies, own, pushPage, followTestBed } from '../add_follow_up/followTestKit';
+import { bodies, own, pushPage, followTestBed } from '../../../kits/leads/add_follow_up/followTestKit';
 import { NewClueFollow } from './NewClueFollow';
 import { ClueFollowSearch } from './ClueFollowSearch';
 import { settled } from '../../../test/until';

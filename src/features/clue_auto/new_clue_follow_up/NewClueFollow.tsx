@@ -12,10 +12,10 @@ import { BaseViewBar } from '../../../core/view/BaseViewBar';
 import { RefreshList } from '../../../core/view/RefreshWidget';
 import { useOwnedNotifier } from '../../../platform/useOwnedNotifier';
 import { ClueFollowCard } from './ClueFollowCard';
-import { ListIcons } from './leadListKit';
+import { ListIcons } from '../../../kits/leads/new_clue_follow_up/leadListKit';
 import { NewClueFollowVm } from './NewClueFollowVm';
 import { usePageTicker } from './useTicker';
-import styles from './leadList.module.css';
+import styles from '../../../kits/leads/new_clue_follow_up/leadList.module.css';
 
 export function NewClueFollow() {
   const ticker = usePageTicker();

@@ -14,8 +14,8 @@ import type { CountDownTimeModel } from '../../../core/view/countdown/CountDownT
 import { ClueFollowActions } from './clueFollowActions';
 import { ClueFollowFilter } from './ClueFollowFilter';
 import { ClueFollowSearch } from './ClueFollowSearch';
-import { loadHeldButtons, pushClueDetail } from './leadListKit';
-import { leadListPages, buttonsRead } from './leadReads';
+import { loadHeldButtons, pushClueDetail } from '../../../kits/leads/new_clue_follow_up/leadListKit';
+import { leadListPages, buttonsRead } from '../../../kits/leads/new_clue_follow_up/leadReads';
 import { NEW_CLUE_FOLLOW_READS } from './newClueFollowFirstRead';
 import { stampCountdown } from './ClueFollowCard';
 

@@ -8,8 +8,8 @@ import { CustomRouteSlideRight, Navigator } from '../../../platform/navigator';
 import { showMessageDialog } from '../../../core/dialog/MessageDialog';
 import { Toast } from '../../../core/utils/Toast';
 import { ButtonModel } from '../../../core/view/ListButtonWidget';
-import { AddFollowUp } from '../add_follow_up/AddFollowUp';
-import { LeadListPaths, checkUnderDialog } from './leadListKit';
+import { AddFollowUp } from '../../../kits/leads/add_follow_up/AddFollowUp';
+import { LeadListPaths, checkUnderDialog } from '../../../kits/leads/new_clue_follow_up/leadListKit';
 
 import { FOLLOW_BUTTON_CODES, FOLLOW_UP_CODE, SET_CONTACT_CODE } from './newClueFollowFirstRead';
 

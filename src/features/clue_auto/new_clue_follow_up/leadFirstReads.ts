@@ -6,7 +6,7 @@ import type { BeginRouteRequest } from '../../../platform/routeRequests';
 import { keyClientCodeHere } from '../../../core/supabase/SupabaseClient';
 import * as keyClient from '../../../core/supabase/keyClient';
 import { beginFirstPage } from '../../../core/view/listPageRead';
-import { buttonsRead, heldCodes, heldCodesBody, leadListPages, type LeadListReads } from './leadReads';
+import { buttonsRead, heldCodes, heldCodesBody, leadListPages, type LeadListReads } from '../../../kits/leads/new_clue_follow_up/leadReads';
 
 // The key client comes with the permission read's code and is handed to the client's start: the
 // start's own import of it could resolve only behind the page's files.

@@ -4,7 +4,7 @@
  */
 import type { BeginRouteRequest } from '../../../platform/routeRequests';
 import { beginLeadListReads } from './leadFirstReads';
-import { LeadListPaths, type LeadListReads } from './leadReads';
+import { LeadListPaths, type LeadListReads } from '../../../kits/leads/new_clue_follow_up/leadReads';
 
 export const FOLLOW_UP_CODE = 'clue_follow_up';
 export const SET_CONTACT_CODE = 'clue_set_communication';

@@ -6,8 +6,8 @@ import { useEffect, useRef } from 'react';
 import { isMap, type JsonMap } from '../../../platform/coerce';
 import { MyLog } from '../../../core/utils/MyLog';
 import { textForm } from '../../../core/utils/textForm';
-import { LeadFilterPage } from '../filter/LeadFilterPage';
-import type { LeadFilterDecl, LeadFilterDeps } from '../filter/LeadFilterModel';
+import { LeadFilterPage } from '../../../kits/leads/filter/LeadFilterPage';
+import type { LeadFilterDecl, LeadFilterDeps } from '../../../kits/leads/filter/LeadFilterModel';
 
 const BO = 'com-vesk-quarn-businessopportunityservice/businessopportunityservice/';
 

@@ -1,6 +1,6 @@
 /** The signed-lead list ("签单线索"): its endpoint, texts, card rows, look-ups and permission code. */
 import { createElement } from 'react';
-import { orDash } from '../new_clue_follow_up/leadListKit';
+import { orDash } from '../../../kits/leads/new_clue_follow_up/leadListKit';
 import { SIGN_CLUE_READS } from './signClueFirstRead';
 import { SignClueFilter } from './SignClueFilter';
 import { agreementDayLine, patternAndDeptLines, SupMeetSearchPage, type SupMeetListConfig } from './supMeetList';

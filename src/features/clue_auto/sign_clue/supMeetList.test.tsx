@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { FollowFixturePaths as P, FollowLeads } from '../../../../dev/server/fixtures/clue_follow';
-import { bodies, own, pushPage, followTestBed } from '../add_follow_up/followTestKit';
-import { dayOfMillis } from '../new_clue_follow_up/leadListKit';
+import { bodies, own, pushPage, followTestBed } from '../../../kits/leads/add_follow_up/followTestKit';
+import { dayOfMillis } from '../../../kits/leads/new_clue_follow_up/leadListKit';
 import { BackClue } from '../back_clue/BackClue';
 import { BACK_CLUE } from '../back_clue/BackClueVm';
 import { SignClue } from './SignClue';

@@ -19,14 +19,14 @@ import { BaseViewBar } from '../../../core/view/BaseViewBar';
 import { ButtonModel } from '../../../core/view/ListButtonWidget';
 import { ListController } from '../../../core/view/ListController';
 import { RefreshWidget } from '../../../core/view/RefreshWidget';
-import { TextDescWidget } from '../../projectData/TextDescWidget';
-import { MarkMeeting, SelMarkMeeting } from '../add_follow_up/MarkMeeting';
-import { SUPPLEMENT_SOURCE } from '../add_follow_up/MarkMeetingVm';
+import { TextDescWidget } from '../../../kits/customer/TextDescWidget';
+import { MarkMeeting, SelMarkMeeting } from '../../../kits/leads/add_follow_up/MarkMeeting';
+import { SUPPLEMENT_SOURCE } from '../../../kits/leads/add_follow_up/MarkMeetingVm';
 import { useOwnedNotifier } from '../../../platform/useOwnedNotifier';
-import { LeadCard, LeadListPaths, LeadSearchList, ListIcons, checkUnderDialog, dayOfMillis, loadHeldButtons, leadPageFetcher, orDash, pushClueDetail } from '../new_clue_follow_up/leadListKit';
-import { LeadSearchPage } from '../new_clue_follow_up/LeadSearchPage';
-import { buttonsRead, leadListPages } from '../new_clue_follow_up/leadReads';
-import styles from '../new_clue_follow_up/leadList.module.css';
+import { LeadCard, LeadListPaths, LeadSearchList, ListIcons, checkUnderDialog, dayOfMillis, loadHeldButtons, leadPageFetcher, orDash, pushClueDetail } from '../../../kits/leads/new_clue_follow_up/leadListKit';
+import { LeadSearchPage } from '../../../kits/leads/new_clue_follow_up/LeadSearchPage';
+import { buttonsRead, leadListPages } from '../../../kits/leads/new_clue_follow_up/leadReads';
+import styles from '../../../kits/leads/new_clue_follow_up/leadList.module.css';
 
 export interface CardLine {
   label: string;

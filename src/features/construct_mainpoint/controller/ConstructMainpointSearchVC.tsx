@@ -21,7 +21,7 @@ import { NoDataView } from '../../../core/view/NoDataView';
 import { Qk_StringUtils } from '../../../core/utils/Qk_StringUtils';
 import { RefreshWidget } from '../../../core/view/RefreshWidget';
 import { DLoadStatus } from '../../../core/view/DLoadStatus';
-import { TapGate } from '../../contract/controllers/contractslist/contractListKit';
+import { TapGate } from '../../../kits/contract/controllers/contractslist/contractListKit';
 import { PointsPaths, postPoints, userCodeValue } from '../pointsShared';
 import { PointsCard } from '../view/ConstructMainpointViews';
 import { openPointsDetail } from './openPointsDetail';

@@ -9,7 +9,7 @@ import { memo } from 'react';
 import type { JsonMap } from '../../../platform/coerce';
 import { Qk_StringUtils } from '../../../core/utils/Qk_StringUtils';
 import { HtmlFragment } from '../../../core/html/ShowHtmlCode';
-import type { DictItem } from '../../punish/punishShared';
+import type { DictItem } from '../../../kits/penalty/punishShared';
 import { historyLink, pointsDateText, uploaderLine } from '../pointsShared';
 import { isCollapsed } from '../viewModel/PointsDetailModel';
 import down from '../images/qk_conpoint_down.svg';

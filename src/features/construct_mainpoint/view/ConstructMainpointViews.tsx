@@ -6,7 +6,7 @@
 import { memo } from 'react';
 import type { JsonMap } from '../../../platform/coerce';
 import { Qk_StringUtils } from '../../../core/utils/Qk_StringUtils';
-import { Qk_ContractViewUtils } from '../../contract/qk_contract_views';
+import { Qk_ContractViewUtils } from '../../../kits/contract/qk_contract_views';
 import { NOT_ENTERED_HINT, NOT_ENTERED_STATUS, pointsDateText } from '../pointsShared';
 import styles from '../points.module.css';
 

@@ -9,7 +9,7 @@ import { newestGate } from '../../../core/utils/newestReply';
 import { DLoadStatus } from '../../../core/view/DLoadStatus';
 import { sanitizeAhead } from '../../../core/html/sanitizeHtml';
 import { Qk_StringUtils } from '../../../core/utils/Qk_StringUtils';
-import { dictItems, loadDicts, type DictItem } from '../../punish/punishShared';
+import { dictItems, loadDicts, type DictItem } from '../../../kits/penalty/punishShared';
 import { filledData, PointsPaths, postPoints } from '../pointsShared';
 import { toastFailure } from '../../../core/vesk/net/requestAnswer';
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { ChangeContractParam, CHANGE_CONTRACT_NULL_KEYS, SaveProtocol } from './contract_params';
-import { contract_filter_param } from './contract_beans';
+import { contract_filter_param } from '../../../kits/contract/bean/contract_beans';
 import { OaDetail } from '../controllers/contractssetup/common/OaDetail';
 import { ContractCheckTool, CreateContractTool } from '../tools/contract_check_tool';
 

@@ -6,7 +6,7 @@ import { Toast } from '../../../core/utils/Toast';
 import { StringUtils } from '../../../core/utils/StringUtils';
 import { DEFAULT_ADDRESS_TITLE, SearchBuilding, type SelectedAreaModel } from '../views/search_building';
 import { AddressParam } from './area_picker';
-import formStyles from '../views/contractForms.module.css';
+import formStyles from '../../../kits/contract/views/contractForms.module.css';
 import sealStyles from '../views/sealViews.module.css';
 
 export function AddressSelected({ choice, title }: { choice: AddressParam | null | undefined; title?: string | null }) {

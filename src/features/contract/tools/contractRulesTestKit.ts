@@ -4,7 +4,7 @@
  */
 import { act, waitFor } from '@testing-library/react';
 import { toastTexts } from '../../../test/toasts';
-import { firstFailingRule, type ContractRule } from './contractRules';
+import { firstFailingRule, type ContractRule } from '../../../kits/contract/tools/contractRules';
 
 /**
  * The first failing rule's message ('' when its check showed its own, null when all pass). The

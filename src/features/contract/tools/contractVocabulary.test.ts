@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { Qk_StringUtils, StrIsEmpty } from '../../../core/utils/Qk_StringUtils';
 import { ContractStatus } from './contract_status';
-import { ContractType, DETAIL_BUTTON_PREDICATES, PROTOCOL_CREATE_PREDICATES, contractPermissions } from './contract_type';
-import { Qk_ViewUtils } from './Qk_ViewUtils';
+import { ContractType, DETAIL_BUTTON_PREDICATES, PROTOCOL_CREATE_PREDICATES, contractPermissions } from '../../../kits/contract/tools/contract_type';
+import { Qk_ViewUtils } from '../../../kits/contract/tools/Qk_ViewUtils';
 
 const predicate = (name: string) => (ContractType as unknown as Record<string, () => boolean>)[name]!();
 const all = [...DETAIL_BUTTON_PREDICATES, ...PROTOCOL_CREATE_PREDICATES];

@@ -8,8 +8,8 @@
 import type { JsonMap } from '../../../platform/coerce';
 import { useOwnedNotifier } from '../../../platform/useOwnedNotifier';
 import { NoDataView } from '../../../core/view/NoDataView';
-import { ContractFilterModel } from './ContractFilterModel';
-import { ChipFilterFrame } from './ChipFilterFrame';
+import { ContractFilterModel } from '../../../kits/contract/views/ContractFilterModel';
+import { ChipFilterFrame } from '../../../kits/contract/views/ChipFilterFrame';
 
 const MAX_DAY = new Date(2030, 11, 1);
 const GROUPS = [

@@ -11,7 +11,7 @@ import { MyLog } from '../../../core/utils/MyLog';
 import { Qk_StringUtils } from '../../../core/utils/Qk_StringUtils';
 import { Toast } from '../../../core/utils/Toast';
 import { MyModalBottomSheet } from '../../../core/view/MyModalBottomSheet';
-import { ContractPaths, postFullResult } from '../controllers/contractslist/contractListKit';
+import { ContractPaths, postFullResult } from '../../../kits/contract/controllers/contractslist/contractListKit';
 import type { PatternChoice } from './contractCreation';
 import styles from './FourVersionContractPatternSheet.module.css';
 import closeIcon from './images/qk_delete.svg';

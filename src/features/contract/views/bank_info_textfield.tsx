@@ -5,7 +5,7 @@ import { ViewUtils } from '../../../core/utils/ViewUtils';
 import { Toast } from '../../../core/utils/Toast';
 import { StringUtils } from '../../../core/utils/StringUtils';
 import { useBlankToolBarModel } from '../../../core/keyboard/useBlankToolBarModel';
-import styles from './contractForms.module.css';
+import styles from '../../../kits/contract/views/contractForms.module.css';
 import sealStyles from './sealViews.module.css';
 
 export interface BankInfo {

@@ -4,7 +4,7 @@
  */
 import { createElement } from 'react';
 import { Navigator } from '../../../platform/navigator';
-import { CluePattern, ContractTypeCode } from '../tools/contract_type';
+import { CluePattern, ContractTypeCode } from '../../../kits/contract/tools/contract_type';
 
 export type CreationPageName =
   | 'CreateProtocol'

@@ -8,10 +8,10 @@ import { Qk_StringUtils } from '../../../core/utils/Qk_StringUtils';
 import { StringUtils } from '../../../core/utils/StringUtils';
 import { Toast } from '../../../core/utils/Toast';
 import { textForm } from '../../../core/utils/textForm';
-import { ContractPaths, dictName, postFullResult } from '../controllers/contractslist/contractListKit';
-import { ContractTypeCode } from '../tools/contract_type';
+import { ContractPaths, dictName, postFullResult } from '../../../kits/contract/controllers/contractslist/contractListKit';
+import { ContractTypeCode } from '../../../kits/contract/tools/contract_type';
 import { ContractSettings } from '../tools/contractSettings';
-import { Qk_ViewUtils } from '../tools/Qk_ViewUtils';
+import { Qk_ViewUtils } from '../../../kits/contract/tools/Qk_ViewUtils';
 import { creationOpeners, creationTargetFor, type CreationArgs, type CreationTarget } from './contractCreatePages';
 import { toastFailure } from '../../../core/vesk/net/requestAnswer';
 

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator, NavigatorHost } from '../../../platform/navigator';
 import { DevicePlatform } from '../../../platform/deviceInfo';
 import { installFakeHost } from '../../../core/vesk/testing/fakeHost';
-import { ContractType, contractPermissions } from '../tools/contract_type';
+import { ContractType, contractPermissions } from '../../../kits/contract/tools/contract_type';
 import { BottomBtnsView, RighttopView, bottomTitles, menuTitles, o_pushToLookUrl } from './contract_detail_subview';
 import { toastTexts } from '../contractTestKit';
 

@@ -2,9 +2,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { Navigator } from '../../../platform/navigator';
 import { bodies, contractTestBed, own, toastTexts, watchRequests } from '../contractTestKit';
-import { ContractPaths } from '../controllers/contractslist/contractListKit';
+import { ContractPaths } from '../../../kits/contract/controllers/contractslist/contractListKit';
 import { CHECK_CLUE_REFUSED } from '../../../../dev/server/fixtures/contract';
-import { HUD_DELAY_MS } from '../tools/Qk_ViewUtils';
+import { HUD_DELAY_MS } from '../../../kits/contract/tools/Qk_ViewUtils';
 import { pushCreationEntry } from './SelectedCueContractConbine_yv4_VC';
 import { settled } from '../../../test/until';
 

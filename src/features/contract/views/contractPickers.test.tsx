@@ -10,13 +10,13 @@ import { SearchBuilding, SelectedAreaModel } from './search_building';
 import { SelectedTaoCan } from './selected_taocan';
 import { ProtocolContainSpace } from './contain_space/protocol_contain_space';
 import { LXSelectBoxModel } from '../controllers/contractssetup/common/CreateProtocolToolCt';
-import { QkFilterWidget } from '../qk_filter_widget';
+import { QkFilterWidget } from '../../../kits/contract/qk_filter_widget';
 import { HelingClueCustomer } from '../bean/heling_clue_entity';
 import { AddressParam, CityPickerSelected } from '../tools/area_picker';
-import { AreaModel, pickAt } from '../tools/AreaModel';
+import { AreaModel, pickAt } from '../../../kits/contract/tools/AreaModel';
 import { AddressSelected } from '../tools/address_selected';
 import { BankInfoTextfield } from './bank_info_textfield';
-import { SingleInputviewController, SinglePicker, dashCount } from './single_picker';
+import { SingleInputviewController, SinglePicker, dashCount } from '../../../kits/contract/views/single_picker';
 import { CouponImagesModifyPage, UPDATE_PROJECT_INFO_PATH } from './coupon_images/coupon_images_modify';
 import { settled } from '../../../test/until';
 

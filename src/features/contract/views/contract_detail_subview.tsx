@@ -17,7 +17,7 @@ import { StringUtils } from '../../../core/utils/StringUtils';
 import { Qk_StringUtils } from '../../../core/utils/Qk_StringUtils';
 import { DeviceInfoUtils } from '../../../core/vesk/DeviceInfoUtils';
 import { MethodChannelUtils } from '../../../core/vesk/MethodChannelUtils';
-import { CluePattern, ContractType, ContractTypeCode as T } from '../tools/contract_type';
+import { CluePattern, ContractType, ContractTypeCode as T } from '../../../kits/contract/tools/contract_type';
 import { ContractOaStatus, ContractStatusCode as S } from '../tools/contract_status';
 import moreIcon from './images/more_2x.svg';
 import styles from './contract_detail_subview.module.css';

@@ -17,8 +17,8 @@ import { MethodChannelUtils } from '../../../core/vesk/MethodChannelUtils';
 import { NetManager } from '../../../core/vesk/net/NetManager';
 import { Qk_StringUtils } from '../../../core/utils/Qk_StringUtils';
 import { keepSearchChars } from '../controllers/contractslist/contractCards';
-import { Qk_ViewUtils } from '../tools/Qk_ViewUtils';
-import styles from './contractForms.module.css';
+import { Qk_ViewUtils } from '../../../kits/contract/tools/Qk_ViewUtils';
+import styles from '../../../kits/contract/views/contractForms.module.css';
 
 export const OA_APPLY_PATH = 'com-vesk-quarn-contractservice/contractservice/common/oaApply/api';
 export const REASON_MAX = 50;

@@ -10,7 +10,7 @@ import { usePageAlive } from '../../../core/view/usePageAlive';
 import { AzListView } from '../../../core/azLlistview/AzListView';
 import { pinyinTags, sortedByTag } from '../../../core/azLlistview/pinyinTag';
 import { MethodChannelUtils } from '../../../core/vesk/MethodChannelUtils';
-import { SealItem } from '../bean/contract_beans';
+import { SealItem } from '../../../kits/contract/bean/contract_beans';
 import { dictItems } from './refuse_order_desgin';
 import styles from './sealViews.module.css';
 

@@ -17,8 +17,8 @@ import { DLoadStatus } from '../../../core/view/DLoadStatus';
 import { useBlankToolBarModel } from '../../../core/keyboard/useBlankToolBarModel';
 import { NetManager } from '../../../core/vesk/net/NetManager';
 import { UrlApi } from '../../../core/vesk/net/UrlApi';
-import styles from './pickers.module.css';
-import locationIcon from './images/location_icon.svg';
+import styles from '../../../kits/contract/views/pickers.module.css';
+import locationIcon from '../../../kits/contract/views/images/location_icon.svg';
 
 const FIELDS = ['code', 'districtCode', 'cityName', 'districtName', 'provinceCode', 'cityCode', 'detailedAddress', 'name', 'provinceName'] as const;
 

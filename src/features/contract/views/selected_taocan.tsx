@@ -6,14 +6,14 @@ import { ViewUtils } from '../../../core/utils/ViewUtils';
 import { Toast } from '../../../core/utils/Toast';
 import { MyLog } from '../../../core/utils/MyLog';
 import { usePageAlive } from '../../../core/view/usePageAlive';
-import { EmptyPageView } from '../tools/EmptyPageView';
+import { EmptyPageView } from '../../../kits/contract/tools/EmptyPageView';
 import { RefreshWidget } from '../../../core/view/RefreshWidget';
 import { DLoadStatus } from '../../../core/view/DLoadStatus';
 import { loadWithDialogAfterDelay } from '../../../core/dialog/NetLoadingDialog';
 import { UserSession } from '../../../core/vesk/beans/UserSession';
 import { NetManager } from '../../../core/vesk/net/NetManager';
 import { UrlApi } from '../../../core/vesk/net/UrlApi';
-import styles from './pickers.module.css';
+import styles from '../../../kits/contract/views/pickers.module.css';
 
 export function SelectedTaoCan() {
   const alive = usePageAlive();

@@ -12,7 +12,7 @@ import { Toast } from '../../../core/utils/Toast';
 import { ViewUtils } from '../../../core/utils/ViewUtils';
 import { MyModalBottomSheet } from '../../../core/view/MyModalBottomSheet';
 import type { SaveProtocol } from '../bean/contract_params';
-import type { SealItem } from '../bean/contract_beans';
+import type { SealItem } from '../../../kits/contract/bean/contract_beans';
 import { OaDetail } from '../controllers/contractssetup/common/OaDetail';
 import { SealNameSelecte } from './seal_name_selecte';
 import styles from './sealViews.module.css';

@@ -9,7 +9,7 @@ import { fillUserSession, UserSession } from '../../../core/vesk/beans/UserSessi
 import { DLoadStatus } from '../../../core/view/DLoadStatus';
 import { SupaBaseHelper } from '../../../core/supabase/SupaBaseUtil';
 import type { JsonMap } from '../../../platform/coerce';
-import { DailyMenuPermissions, DailyReportVm, DailyReportvVm, isNationwide, weekOf } from './DailyReportVm';
+import { DailyMenuPermissions, DailyReportVm, DailyReportvVm, isNationwide, weekOf } from '../../../kits/dailyReport/viewModel/DailyReportVm';
 import { AGREEMENT_LOOKUP, amountText, CONTRACT_LOOKUP, figure, findContract, matchText, METRIC_PAGES, MetricPageVm } from './MetricPageVm';
 
 let server: DevServer;

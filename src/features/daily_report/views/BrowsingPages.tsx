@@ -9,7 +9,7 @@ import { Toast } from '../../../core/utils/Toast';
 import { BaseBodyNormal } from '../../../core/utils/ViewUtils';
 import { Images } from '../../../core/view/images';
 import { RefreshWidget } from '../../../core/view/RefreshWidget';
-import { ContainerRadius } from '../../punish/ContainerRadius';
+import { ContainerRadius } from '../../../kits/penalty/ContainerRadius';
 import { BrowsingHistoryVm, BrowsingRecordsVm, BrowsingTexts, getTimeStr } from '../viewModel/BrowsingVms';
 import { StaffRow } from './NotePages';
 import styles from '../dailyReport.module.css';

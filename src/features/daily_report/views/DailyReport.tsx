@@ -15,9 +15,9 @@ import { BaseTitleBar } from '../../../core/view/BaseTitleBar';
 import { BaseViewBar } from '../../../core/view/BaseViewBar';
 import { LOAD_EMPTY_TEXT, LOAD_ERROR_TEXT } from '../../../core/view/DLoadStatus';
 import { MainContainerWidget, pageStaysSettled } from '../../../core/view/MainContainerWidget';
-import { dailyImage, DailyImages } from '../dailyImages';
-import { DailyReportVm, type Tile } from '../viewModel/DailyReportVm';
-import { DailyMenuButton } from './DailyMenu';
+import { dailyImage, DailyImages } from '../../../kits/dailyReport/dailyImages';
+import { DailyReportVm, type Tile } from '../../../kits/dailyReport/viewModel/DailyReportVm';
+import { DailyMenuButton } from '../../../kits/dailyReport/views/DailyMenu';
 import styles from './dailyReportPage.module.css';
 
 const WEEKDAYS = ['周一', '周二', '周三', '周四', '周五', '周六', '周日'];

@@ -18,16 +18,17 @@ import { CustomerPhotoUntls } from '../../../core/view/customer/CustomerPhotoUnt
 import { LOAD_EMPTY_TEXT, LOAD_ERROR_TEXT } from '../../../core/view/DLoadStatus';
 import { MainContainerWidget } from '../../../core/view/MainContainerWidget';
 import { WindowedRows } from '../../../core/view/WindowedRows';
-import { TextDescWidget } from '../../projectData/TextDescWidget';
-import { TextCenterDescWidget } from '../../projectData/widgets/TextTitleView';
-import { ScoreWidgetView } from '../../projectData/widgets/ScoreWidgetView';
+import { TextDescWidget } from '../../../kits/customer/TextDescWidget';
+import { TextCenterDescWidget } from '../../../kits/customer/widgets/TextTitleView';
+import { ScoreWidgetView } from '../../../kits/customer/widgets/ScoreWidgetView';
 import { TagWidget } from '../../../core/view/TagWidget';
-import { ContainerRadius } from '../../punish/ContainerRadius';
-import { DailyImages } from '../dailyImages';
+import { ContainerRadius } from '../../../kits/penalty/ContainerRadius';
+import { DailyImages } from '../../../kits/dailyReport/dailyImages';
 import { AGREEMENT_LOOKUP, amountText, CONTRACT_LOOKUP, findContract, matchText, METRIC_PAGES, MetricPageVm, QIGU, SHIGUANG, type MetricDef, type MetricKind } from '../viewModel/MetricPageVm';
 import { OTHER_BLUE, ProjectCustomer, QIGU_GREEN } from '../widgets/ProjectCustomer';
-import { DailyMenuButton } from './DailyMenu';
+import { DailyMenuButton } from '../../../kits/dailyReport/views/DailyMenu';
 import styles from './metricPages.module.css';
+import { loadPage } from '../../../core/pages/pageRegistry';
 
 export interface MetricPageProps {
   metricsName: string;
@@ -49,26 +50,26 @@ const orDash = (v: unknown) => (StringUtils.isEmpty(v) ? '--' : t(v));
 async function gotoClueDetail(row: JsonMap) {
   if (row.business_pattern === SHIGUANG) return Toast.toast(MetricTexts.customerPattern);
   if (StringUtils.isEmpty(row.project_code)) return Toast.toast(MetricTexts.customerProject);
-  const { CustomerDetail } = await import('../../projectData/views/customerManager/CustomerDetail');
+  const CustomerDetail = await loadPage('CustomerDetail');
   await Navigator.push(<CustomerDetail code={t(row.project_code)} />, { name: 'CustomerDetail' });
 }
 
 async function gotoComplaintDetail(row: JsonMap) {
   if (row.business_pattern === SHIGUANG) return Toast.toast(MetricTexts.complaintPattern);
-  const { ComplainDetail } = await import('../../projectData/views/complaint/ComplainDetail');
+  const ComplainDetail = await loadPage('ComplainDetail');
   await Navigator.push(<ComplainDetail code={t(row.code)} />, { name: 'ComplainDetail' });
 }
 
 async function gotoRiskDetail(row: JsonMap) {
   if (row.business_pattern === SHIGUANG) return Toast.toast(MetricTexts.riskPattern);
-  const { RiskDetail } = await import('../../newrask/views/riskmanagement/RiskDetail');
+  const RiskDetail = await loadPage('RiskDetail');
   await Navigator.push(<RiskDetail code={t(row.code)} pageType={-1} />, { name: 'RiskDetail' });
 }
 
 async function gotoContract(row: JsonMap, lookup: typeof AGREEMENT_LOOKUP) {
   const found = await findContract(row, lookup);
   if ('toast' in found) return Toast.toast(found.toast);
-  const { Qk_ContractViewUtils } = await import('../../contract/qk_contract_views');
+  const { Qk_ContractViewUtils } = await import('../../../kits/contract/qk_contract_views');
   Qk_ContractViewUtils.o_oneVersionList_jumpToContractDetail(found.request, { isShow: false });
 }
 

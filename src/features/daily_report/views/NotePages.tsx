@@ -21,9 +21,9 @@ import { Images } from '../../../core/view/images';
 import { MainContainerWidget } from '../../../core/view/MainContainerWidget';
 import { RefreshWidget } from '../../../core/view/RefreshWidget';
 import { UserSession } from '../../../core/vesk/beans/UserSession';
-import { ContainerRadius } from '../../punish/ContainerRadius';
-import { TextTitleWidget } from '../../projectData/widgets/TextTitleView';
-import { BottomButton } from '../../taskling/BottomButton';
+import { ContainerRadius } from '../../../kits/penalty/ContainerRadius';
+import { TextTitleWidget } from '../../../kits/customer/widgets/TextTitleView';
+import { BottomButton } from '../../../kits/task/BottomButton';
 import { AddNoteVm, MyNoteVm, NoteTexts, OtherNoteVm } from '../viewModel/NoteVms';
 import styles from '../dailyReport.module.css';
 

@@ -7,9 +7,9 @@ import { useOwnedNotifier } from '../../../platform/useOwnedNotifier';
 import type { JsonMap } from '../../../platform/coerce';
 import { textForm } from '../../../core/utils/textForm';
 import { BaseBodyNormal } from '../../../core/utils/ViewUtils';
-import { BottomButton } from '../../taskling/BottomButton';
-import { DailyImages } from '../dailyImages';
-import { DailyReportvVm } from '../viewModel/DailyReportVm';
+import { BottomButton } from '../../../kits/task/BottomButton';
+import { DailyImages } from '../../../kits/dailyReport/dailyImages';
+import { DailyReportvVm } from '../../../kits/dailyReport/viewModel/DailyReportVm';
 import styles from './SelCompanyList.module.css';
 
 export function SelCompanyList({ companies, selected }: { companies: readonly JsonMap[]; selected: JsonMap | null }) {

@@ -6,7 +6,7 @@ import { useRef, useState } from 'react';
 import { StringUtils } from '../../../core/utils/StringUtils';
 import { ViewUtils } from '../../../core/utils/ViewUtils';
 import { ImageWidget } from '../../../core/view/image/ImageWidget';
-import { BottomButton } from '../../taskling/BottomButton';
+import { BottomButton } from '../../../kits/task/BottomButton';
 import { routeAfterSave, usePayWaySubmit, type PayWayValues } from '../payWayShared';
 import styles from '../finance.module.css';
 

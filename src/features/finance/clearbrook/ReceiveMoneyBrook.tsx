@@ -9,7 +9,7 @@ import { loadWithDialogAfterDelay, useLoadOnOpen } from '../../../core/dialog/Ne
 import { ViewUtils } from '../../../core/utils/ViewUtils';
 import { useBlankToolBarModel } from '../../../core/keyboard/useBlankToolBarModel';
 import { usePageAlive } from '../../../core/view/usePageAlive';
-import { BottomButton } from '../../taskling/BottomButton';
+import { BottomButton } from '../../../kits/task/BottomButton';
 import { ReceiveMoneyVm } from '../ReceiveMoneyVm';
 import { ItemsAndSums, pickCustomer, pushPayWay, useReceiveStep } from '../ReceiveMoney';
 import { failureToast } from '../financeShared';

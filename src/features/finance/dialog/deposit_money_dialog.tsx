@@ -6,7 +6,7 @@ import { useState } from 'react';
 import { showDialog } from '../../../platform/dialogs';
 import { KeyboardAvoiding } from '../../../core/dialog/KeyboardAvoiding';
 import { closeKeyboard } from '../../../core/keyboard/FocusNode';
-import { amountFormatter } from '../../housemanagement/Qk_PrecisionLimitFormatter';
+import { amountFormatter } from '../../../core/utils/Qk_PrecisionLimitFormatter';
 import styles from '../finance.module.css';
 
 export interface DepositToMoneyDialogProps {

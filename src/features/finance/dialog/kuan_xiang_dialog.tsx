@@ -6,7 +6,7 @@
 import { useState } from 'react';
 import { showDialog } from '../../../platform/dialogs';
 import { KeyboardAvoiding } from '../../../core/dialog/KeyboardAvoiding';
-import { amountFormatter } from '../../housemanagement/Qk_PrecisionLimitFormatter';
+import { amountFormatter } from '../../../core/utils/Qk_PrecisionLimitFormatter';
 import { closeKeyboard } from '../../../core/keyboard/FocusNode';
 import { Money } from '../money';
 import type { Subject } from '../bean/receiptItems';

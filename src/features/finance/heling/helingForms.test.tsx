@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { fireEvent, screen } from '@testing-library/react';
 import { EARLIEST_DAY, XXPayWay, dayText, helingCheck, helingRequest, latestDay, type HelingKind, type HelingValues } from './helingForms';
-import { financeTestBed, pushPage } from '../financeTestKit';
+import { financeTestBed, pushPage } from '../../../test/financeTestKit';
 
 financeTestBed();
 

@@ -13,7 +13,7 @@ import { Toast } from '../../../core/utils/Toast';
 import { ViewUtils } from '../../../core/utils/ViewUtils';
 import { DatePickerUtils } from '../../../core/utils/DatePickerUtils';
 import { ImageWidget } from '../../../core/view/image/ImageWidget';
-import { BottomButton } from '../../taskling/BottomButton';
+import { BottomButton } from '../../../kits/task/BottomButton';
 import { NoteField } from '../clearbrook/BrookPayReson';
 import { financeImage } from '../financeImages';
 import { routeAfterSave, usePayWaySubmit, type PayWayValues } from '../payWayShared';

@@ -2,8 +2,8 @@
  * One goods entry of the read-only catalogue: the row of every goods list (category lists, search,
  * promotions) and the record the goods detail shows. A plain value, never changed after reading.
  */
-import { any, asObject, bool, list, text, type JsonObject } from '../../quotemanagement/bean/json';
-import { MaterielLabel, PavingStyle } from '../../quotemanagement/bean/rightdata/right_item_data';
+import { any, asObject, bool, list, text, type JsonObject } from '../../../kits/quote/bean/json';
+import { MaterielLabel, PavingStyle } from '../../../kits/quote/bean/rightdata/right_item_data';
 import { StringUtils } from '../../../core/utils/StringUtils';
 import { textForm } from '../../../core/utils/textForm';
 

@@ -1,6 +1,6 @@
 /** One page of goods, and the query that asks the commodity pager for a page. */
-import { asObject, type JsonObject } from '../../quotemanagement/bean/json';
-import { pageFields } from '../../quotemanagement/bean/pageRecord';
+import { asObject, type JsonObject } from '../../../kits/quote/bean/json';
+import { pageFields } from '../../../kits/quote/bean/pageRecord';
 import { fieldRecord, readFields, writeFields } from '../../../core/vesk/beans/fieldTable';
 import { goods_item_data } from './goods_item_data';
 

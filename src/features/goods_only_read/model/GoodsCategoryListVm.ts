@@ -7,7 +7,7 @@
 import { ChangeNotifier } from '../../../platform/ChangeNotifier';
 import { myEventBus } from '../../../core/eventbus/MyEventBus';
 import { ListController } from '../../../core/view/ListController';
-import type { Product } from '../../quotemanagement/bean/quote_categroy_data';
+import type { Product } from '../../../kits/quote/bean/quote_categroy_data';
 import type { goods_item_data } from '../bean/goods_item_data';
 import { categoryPageBody } from './goodsQuery';
 import { fetchGoodsPage, goodsPageEnds, replyPage } from './goodsPages';

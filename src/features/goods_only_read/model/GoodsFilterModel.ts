@@ -7,9 +7,9 @@ import { ChangeNotifier } from '../../../platform/ChangeNotifier';
 import { tryParseJson } from '../../../platform/coerce';
 import { StringUtils } from '../../../core/utils/StringUtils';
 import { MyLog } from '../../../core/utils/MyLog';
-import { isJsonObject } from '../../quotemanagement/bean/json';
-import { PRICE_SORT_IMAGES } from '../../quotemanagement/model/FilterModel';
-import { goods_data, type Brand_Series, type Option, type SelParam } from '../bean/goods_data';
+import { isJsonObject } from '../../../kits/quote/bean/json';
+import { PRICE_SORT_IMAGES } from '../../../kits/quote/model/FilterModel';
+import { goods_data, type Brand_Series, type Option, type SelParam } from '../../../kits/quote/goods/bean/goods_data';
 
 /** Programme index → key of its filter set. */
 export const PROGRAMME_KEYS = ['program_main_material', 'program_kisaku', 'program_basic_engineer', 'program_auxiliary_material'] as const;

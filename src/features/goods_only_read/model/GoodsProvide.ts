@@ -9,8 +9,8 @@ import { tryParseJson } from '../../../platform/coerce';
 import { NetManager, type RequestOutcome } from '../../../core/vesk/net/NetManager';
 import { PreferenceKeys, StringUtils } from '../../../core/utils/StringUtils';
 import { textForm } from '../../../core/utils/textForm';
-import type { loading1 } from '../../quotemanagement/bean/loading1';
-import type { quote_categroy_data, quote_categroy_item } from '../../quotemanagement/bean/quote_categroy_data';
+import type { loading1 } from '../../../kits/quote/bean/loading1';
+import type { quote_categroy_data, quote_categroy_item } from '../../../kits/quote/bean/quote_categroy_data';
 import type { GoodsFilterModel } from './GoodsFilterModel';
 import { GoodsPaths } from './goodsPaths';
 

@@ -5,8 +5,8 @@
 import { StringUtils } from '../../../core/utils/StringUtils';
 import { describe as describeError, NetManager, type RequestOutcome } from '../../../core/vesk/net/NetManager';
 import { ifUnanswered } from '../../../core/vesk/net/requestAnswer';
-import { loading1 } from '../../quotemanagement/bean/loading1';
-import { quote_categroy_data } from '../../quotemanagement/bean/quote_categroy_data';
+import { loading1 } from '../../../kits/quote/bean/loading1';
+import { quote_categroy_data } from '../../../kits/quote/bean/quote_categroy_data';
 import { GoodsPaths } from './goodsPaths';
 import type { GoodsProvide } from './GoodsProvide';
 

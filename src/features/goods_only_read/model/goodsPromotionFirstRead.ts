@@ -4,8 +4,7 @@
  */
 import { UserSession } from '../../../core/vesk/beans/UserSession';
 import type { BeginRouteRequest } from '../../../platform/routeRequests';
-import type { RouteArgs } from '../../../app/routeTable';
-import type { JsonObject } from '../../quotemanagement/bean/json';
+import type { JsonObject } from '../../../kits/quote/bean/json';
 import { fetchGoodsPage } from './goodsPages';
 
 /** The key under which the route begins the first page. */
@@ -17,7 +16,7 @@ export function promotionBody(pageNo: number, cluePattern: string | null): JsonO
 }
 
 /** The first page the list loads as it opens, for the route's lead pattern. */
-export function beginFirstReads(begin: BeginRouteRequest, args: RouteArgs): void {
+export function beginFirstReads(begin: BeginRouteRequest, args: Record<string, unknown>): void {
   const body = promotionBody(1, (args.cluePattern as string | null | undefined) ?? null);
   begin(FIRST_PROMOTION_PAGE, () => fetchGoodsPage(body), JSON.stringify(body));
 }

@@ -1,7 +1,7 @@
 /** Bodies of the commodity pager: a category tab's page, a search, a page of promotions. */
 import { StringUtils } from '../../../core/utils/StringUtils';
-import type { JsonObject } from '../../quotemanagement/bean/json';
-import type { Product } from '../../quotemanagement/bean/quote_categroy_data';
+import type { JsonObject } from '../../../kits/quote/bean/json';
+import type { Product } from '../../../kits/quote/bean/quote_categroy_data';
 import { goods_categroy_params } from '../bean/goods_list';
 import { quickFilterCount } from './GoodsFilterModel';
 import type { GoodsProvide } from './GoodsProvide';

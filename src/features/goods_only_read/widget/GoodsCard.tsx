@@ -9,7 +9,7 @@ import { textForm } from '../../../core/utils/textForm';
 import { ViewUtils } from '../../../core/utils/ViewUtils';
 import { ImageUtils } from '../../../core/view/image/ImageUtils';
 import { SOURCE_RED, stockText, type goods_item_data } from '../bean/goods_item_data';
-import { GoodsImages } from '../goodsImages';
+import { GoodsImages } from '../../../kits/quote/goods/goodsImages';
 import { webAddress } from '../model/mediaAddress';
 import { useLongPress } from './useLongPress';
 import styles from './goods.module.css';

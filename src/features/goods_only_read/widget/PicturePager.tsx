@@ -6,9 +6,9 @@ import { useState } from 'react';
 import { Navigator } from '../../../platform/navigator';
 import { ImageUtils } from '../../../core/view/image/ImageUtils';
 import { textForm } from '../../../core/utils/textForm';
-import { GoodsImages } from '../goodsImages';
+import { GoodsImages } from '../../../kits/quote/goods/goodsImages';
 import { webAddress } from '../model/mediaAddress';
-import styles from '../pages.module.css';
+import styles from '../../../kits/quote/goods/pages.module.css';
 
 export function counterText(index: number, count: number): string {
   return `${count < 1 ? 0 : index + 1}/${count}`;

@@ -2,7 +2,7 @@ import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { describeBeanTables } from '../../../core/vesk/beans/beanTableCases';
 import { MeasureItem, measure_list } from './measureItem';
-import { MeasureDetail, MeasureSpace, QuestOption, Question, QuestionQuote, SpaceQuote, measure_post } from './detail/MeasureDetail';
+import { MeasureDetail, MeasureSpace, QuestOption, Question, QuestionQuote, SpaceQuote, measure_post } from '../../../kits/quote/house/bean/detail/MeasureDetail';
 import { Option, QuestionSave, QuestionX, SpaceCategoryParamItem, SpaceParam, SpaceParamItem, save_measure_params } from './save_measure/save_measure_params';
 
 // What each record's hand-written reader and writer gave: the table-derived ones must give the same.

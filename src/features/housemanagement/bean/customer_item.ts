@@ -1,7 +1,7 @@
 /** A customer (lead) that the measurement service offers for a new measurement: a row of the A-Z chooser. */
 import type { ISuspensionBean } from '../../../core/azLlistview/ISuspensionBean';
-import { any, asObject, int, text, writeFields, type FieldEntry, type JsonObject } from '../../quotemanagement/bean/json';
-import { maskAddress, maskName, maskPhone } from './masks';
+import { any, asObject, int, text, writeFields, type FieldEntry, type JsonObject } from '../../../kits/quote/bean/json';
+import { maskAddress, maskName, maskPhone } from '../../../kits/quote/house/bean/masks';
 
 interface CustomerItemFields {
   area: unknown;

@@ -1,8 +1,8 @@
 /** One measured house as the measurement service lists it, and one page of them. */
-import { any, asObject, bool, field, int, text, type JsonObject, records } from '../../quotemanagement/bean/json';
-import { pageFields } from '../../quotemanagement/bean/pageRecord';
+import { any, asObject, bool, field, int, text, type JsonObject, records } from '../../../kits/quote/bean/json';
+import { pageFields } from '../../../kits/quote/bean/pageRecord';
 import { extendTable, fieldRecord, readFields, writeFields } from '../../../core/vesk/beans/fieldTable';
-import { maskAddress, maskName, maskPhone } from './masks';
+import { maskAddress, maskName, maskPhone } from '../../../kits/quote/house/bean/masks';
 
 export const MEASURE_STATUS_LABELS: Readonly<Record<string, string>> = {
   status_complated: '已完成',

@@ -6,8 +6,8 @@
 import { ChangeNotifier } from '../../../platform/ChangeNotifier';
 import { StringUtils } from '../../../core/utils/StringUtils';
 import { textForm } from '../../../core/utils/textForm';
-import { HouseNativeData, NumberToUpCase, type Category, type SpaceType } from '../bean/Category';
-import type { MeasureDetail } from '../bean/detail/MeasureDetail';
+import { HouseNativeData, NumberToUpCase, type Category, type SpaceType } from '../../../kits/quote/house/bean/Category';
+import type { MeasureDetail } from '../../../kits/quote/house/bean/detail/MeasureDetail';
 
 export class HouseEditProvide extends ChangeNotifier {
   categoryList: Category[] | null = null;

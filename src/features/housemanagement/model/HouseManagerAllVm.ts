@@ -3,7 +3,7 @@
  * status of its title in the request body.
  */
 import { StatusTabVm, takingRoutePage, type TabPagePoster } from '../../../core/view/StatusTabVm';
-import { quoteListEnd } from '../../quotemanagement/quote_mamager/QuoteManagerAllVm';
+import { quoteListEnd } from '../../../kits/quote/quote_mamager/QuoteManagerAllVm';
 import { MeasureItem } from '../bean/measureItem';
 import { HOUSE_FIRST_PAGE, HOUSE_TAB_TITLES, measurePageBody, measureStatusApp, readMeasurePage } from '../houseManagerFirstRead';
 

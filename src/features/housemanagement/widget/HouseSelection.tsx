@@ -2,9 +2,9 @@
 import { useState } from 'react';
 import { PickerView } from 'antd-mobile';
 import { MyModalBottomSheet } from '../../../core/view/MyModalBottomSheet';
-import type { Space, SpaceType } from '../bean/Category';
-import { HouseImages } from '../houseImages';
-import styles from '../house.module.css';
+import type { Space, SpaceType } from '../../../kits/quote/house/bean/Category';
+import { HouseImages } from '../../../kits/quote/house/houseImages';
+import styles from '../../../kits/quote/house/house.module.css';
 
 /** Wheel entries: one blank entry for an empty list. */
 export function createEachItem(texts: readonly string[]): string[] {

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { describe, expect, it } from 'vitest';
 import { render } from '@testing-library/react';
-import { HouseNativeData } from '../bean/Category';
+import { HouseNativeData } from '../../../kits/quote/house/bean/Category';
 import { HouseTypeInherited, useHouseTypeInherited } from './HouseTypeV2Group';
 
 describe('the holder around a group of room rows', () => {

@@ -1,13 +1,13 @@
 /** The rows of one category in "空间地面面积": floor and wall area per space, the wall proposed from the floor. */
 import { createContext, useContext, useLayoutEffect, useState, type ReactNode } from 'react';
-import type { HouseNativeData } from '../bean/Category';
+import type { HouseNativeData } from '../../../kits/quote/house/bean/Category';
 import { useNotifier } from '../../../platform/useNotifier';
 import { TextNumberLimitFormatter } from '../TextNumberLimitFormatter';
 import type { HouseEditProvide } from '../model/HouseEditProvide';
 import { proposeWallArea } from '../model/HouseInputVm';
-import { HouseImages } from '../houseImages';
+import { HouseImages } from '../../../kits/quote/house/houseImages';
 import { showHouseNameSelection } from './HouseSelection';
-import styles from '../house.module.css';
+import styles from '../../../kits/quote/house/house.module.css';
 
 const areaRule = new TextNumberLimitFormatter(5, 2, '[0-9.]');
 

@@ -36,8 +36,8 @@ import { CustomerPhotoUntls } from '../../../core/view/customer/CustomerPhotoUnt
 import { Images } from '../../../core/view/images';
 import { ImageWidget } from '../../../core/view/image/ImageWidget';
 import { MethodChannelUtils } from '../../../core/vesk/MethodChannelUtils';
-import { FilterViewUntils } from '../../clue/allcluedata/FilterViewUntils';
-import { TextDescWidget } from '../../projectData/TextDescWidget';
+import { FilterViewUntils } from '../../../kits/leads/allcluedata/FilterViewUntils';
+import { TextDescWidget } from '../../../kits/customer/TextDescWidget';
 import { GREYED_STATUS, pendingLabel, type PropertyTwin } from './propertyTwins';
 import { PropertyListVm, PropertySearchVm, type FilterRecord, type PropertyListOptions } from './PropertyListVm';
 import { PropertyFilterVm } from './PropertyFilterVm';

@@ -3,7 +3,7 @@
  * this table holds what differs between them (service, dictionary, pending status, dates,
  * permissions, texts). Their lists, searches, status sheets and details read it.
  */
-import { CONSTRUCTION_SERVICE } from '../constructionAudit';
+import { CONSTRUCTION_SERVICE } from '../../../kits/audit/constructionAudit';
 
 export type PropertyTwinKey = 'approval' | 'exemption';
 

@@ -18,15 +18,15 @@ import { RefreshWidget } from '../../../core/view/RefreshWidget';
 import { StatusTabsPage } from '../../../core/view/StatusTabsPage';
 import { THIN_TAB_DIVIDER } from '../../../core/view/TabStrip';
 import { goldTabIndicator } from '../../../core/utils/TabSizeIndicator';
-import { Qk_ViewUtils } from '../../contract/tools/Qk_ViewUtils';
-import { str } from '../../mycomplaint_normalorder/complainApi';
-import { replyRows } from '../../mycomplaint_normalorder/viewmodel/ComplaintNormalorderBaseVM';
+import { Qk_ViewUtils } from '../../../kits/contract/tools/Qk_ViewUtils';
+import { str } from '../../../kits/complaint/complainApi';
+import { replyRows } from '../../../kits/complaint/viewmodel/ComplaintNormalorderBaseVM';
 import { WorkOrderCard } from '../view/WorkOrderCard';
-import { WORK_ORDER_KINDS, type WorkOrderKind, type WorkOrderKindName } from '../workOrderKind';
-import { firstWorkOrderPage, readWorkOrderPage, workOrderPageBody as pageBody, type WorkOrderAnswer } from '../workOrderFirstRead';
+import { WORK_ORDER_KINDS, type WorkOrderKind, type WorkOrderKindName } from '../../../kits/complaint/workOrderKind';
+import { firstWorkOrderPage, readWorkOrderPage, workOrderPageBody as pageBody, type WorkOrderAnswer } from '../../../kits/complaint/workOrderFirstRead';
 import { takeRouteRequest } from '../../../platform/routeRequests';
-import { openWorkOrderDetail, tapGate } from './openWorkOrderDetail';
-import styles from '../../mycomplaint_normalorder/complain.module.css';
+import { openWorkOrderDetail, tapGate } from '../../../kits/complaint/controller/openWorkOrderDetail';
+import styles from '../../../kits/complaint/complain.module.css';
 
 const TAB_TITLES = ['未关闭', '已关闭'] as const;
 

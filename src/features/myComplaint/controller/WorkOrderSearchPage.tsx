@@ -19,12 +19,12 @@ import { NetManager } from '../../../core/vesk/net/NetManager';
 import { UrlApi } from '../../../core/vesk/net/UrlApi';
 import { NoDataView } from '../../../core/view/NoDataView';
 import { WindowedRows } from '../../../core/view/WindowedRows';
-import { str } from '../../mycomplaint_normalorder/complainApi';
-import { replyRows } from '../../mycomplaint_normalorder/viewmodel/ComplaintNormalorderBaseVM';
+import { str } from '../../../kits/complaint/complainApi';
+import { replyRows } from '../../../kits/complaint/viewmodel/ComplaintNormalorderBaseVM';
 import { WorkOrderCard } from '../view/WorkOrderCard';
-import { WORK_ORDER_KINDS, WorkOrderApi, type WorkOrderKind, type WorkOrderKindName } from '../workOrderKind';
-import { openWorkOrderDetail, tapGate } from './openWorkOrderDetail';
-import styles from '../../mycomplaint_normalorder/complain.module.css';
+import { WORK_ORDER_KINDS, WorkOrderApi, type WorkOrderKind, type WorkOrderKindName } from '../../../kits/complaint/workOrderKind';
+import { openWorkOrderDetail, tapGate } from '../../../kits/complaint/controller/openWorkOrderDetail';
+import styles from '../../../kits/complaint/complain.module.css';
 
 export function workOrderSearchBody(text: string, kind: WorkOrderKind): JsonMap {
   const body: JsonMap = {

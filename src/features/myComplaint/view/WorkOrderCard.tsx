@@ -1,10 +1,10 @@
 /** The work order card of the lists and the searches of both kinds. */
 import { memo } from 'react';
 import type { JsonMap } from '../../../platform/coerce';
-import { Qk_ContractViewUtils } from '../../contract/qk_contract_views';
-import { str } from '../../mycomplaint_normalorder/complainApi';
-import { dateText, levelLetter } from '../workOrderKind';
-import styles from '../../mycomplaint_normalorder/complain.module.css';
+import { Qk_ContractViewUtils } from '../../../kits/contract/qk_contract_views';
+import { str } from '../../../kits/complaint/complainApi';
+import { dateText, levelLetter } from '../../../kits/complaint/workOrderKind';
+import styles from '../../../kits/complaint/complain.module.css';
 
 export interface WorkOrderCardProps {
   levelLabel: string;

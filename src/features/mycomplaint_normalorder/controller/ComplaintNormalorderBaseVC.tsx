@@ -7,9 +7,9 @@ import { Refresh, RefreshTags } from '../../../core/eventbus/events';
 import { MyLog } from '../../../core/utils/MyLog';
 import { DLoadStatus } from '../../../core/view/DLoadStatus';
 import { RefreshWidget } from '../../../core/view/RefreshWidget';
-import { str } from '../complainApi';
+import { str } from '../../../kits/complaint/complainApi';
 import { OrderCard } from '../view/ComplaintNormalorderViews';
-import { ComplaintNormalorderBaseVM, type TabItem } from '../viewmodel/ComplaintNormalorderBaseVM';
+import { ComplaintNormalorderBaseVM, type TabItem } from '../../../kits/complaint/viewmodel/ComplaintNormalorderBaseVM';
 import { openOrderDetail } from './openOrderDetail';
 
 export interface ComplaintNormalorderBaseVCProps {

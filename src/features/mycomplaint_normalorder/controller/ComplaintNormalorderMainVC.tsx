@@ -18,12 +18,12 @@ import { Images } from '../../../core/view/images';
 import { MainContainerWidget } from '../../../core/view/MainContainerWidget';
 import { StatusTabsPage } from '../../../core/view/StatusTabsPage';
 import { THIN_TAB_DIVIDER } from '../../../core/view/TabStrip';
-import { QkFilterWidget } from '../../contract/qk_filter_widget';
-import { COMPLAIN_TYPE } from '../complainApi';
+import { QkFilterWidget } from '../../../kits/contract/qk_filter_widget';
+import { COMPLAIN_TYPE } from '../../../kits/complaint/complainApi';
 import { ComplaintNormalorderVM, tabLabelWidth } from '../viewmodel/ComplaintNormalorderVM';
 import { ComplaintNormalorderBaseVC } from './ComplaintNormalorderBaseVC';
 import { ComplaintNormalorderSearchVC } from './ComplaintNormalorderSearchVC';
-import styles from '../complain.module.css';
+import styles from '../../../kits/complaint/complain.module.css';
 
 /** The list's divider under the tab bar: 0.5 high, in the plain divider colour. */
 const ORDER_TAB_DIVIDER = { ...THIN_TAB_DIVIDER, thickness: 0.5 };

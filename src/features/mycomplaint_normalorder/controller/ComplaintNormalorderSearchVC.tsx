@@ -20,10 +20,10 @@ import { NetManager } from '../../../core/vesk/net/NetManager';
 import { UrlApi } from '../../../core/vesk/net/UrlApi';
 import { NoDataView } from '../../../core/view/NoDataView';
 import { WindowedRows } from '../../../core/view/WindowedRows';
-import { ComplainApi, COMPLAIN_TYPE, PROBLEM_TYPE, decodeDic, hostDics, str } from '../complainApi';
+import { ComplainApi, COMPLAIN_TYPE, PROBLEM_TYPE, decodeDic, hostDics, str } from '../../../kits/complaint/complainApi';
 import { OrderCard } from '../view/ComplaintNormalorderViews';
 import { openOrderDetail } from './openOrderDetail';
-import styles from '../complain.module.css';
+import styles from '../../../kits/complaint/complain.module.css';
 
 export function searchBody(info: string, complainType: string): JsonMap {
   const body: JsonMap = {

@@ -4,10 +4,10 @@ import type { JsonMap } from '../../../platform/coerce';
 import { StringUtils } from '../../../core/utils/StringUtils';
 import { Toast } from '../../../core/utils/Toast';
 import { useGuardedSubmit } from '../../../core/utils/guardedSubmit';
-import { Qk_ContractViewUtils } from '../../contract/qk_contract_views';
-import { IsWorkPhone } from '../../clue/cluedetail/IsWorkPhone';
-import { dicName, kindWord, str } from '../complainApi';
-import styles from '../complain.module.css';
+import { Qk_ContractViewUtils } from '../../../kits/contract/qk_contract_views';
+import { IsWorkPhone } from '../../../kits/leads/cluedetail/IsWorkPhone';
+import { dicName, kindWord, str } from '../../../kits/complaint/complainApi';
+import styles from '../../../kits/complaint/complain.module.css';
 
 export interface OrderCardProps {
   levelDic: readonly JsonMap[];

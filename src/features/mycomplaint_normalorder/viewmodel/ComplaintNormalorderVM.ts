@@ -7,8 +7,8 @@ import type { JsonMap } from '../../../platform/coerce';
 import { DLoadStatus } from '../../../core/view/DLoadStatus';
 import { SupaBaseUtil } from '../../../core/supabase/SupaBaseUtil';
 import { MyLog } from '../../../core/utils/MyLog';
-import { COMPLAIN_TYPE, PROBLEM_TYPE } from '../complainApi';
-import type { TabItem } from './ComplaintNormalorderBaseVM';
+import { COMPLAIN_TYPE, PROBLEM_TYPE } from '../../../kits/complaint/complainApi';
+import type { TabItem } from '../../../kits/complaint/viewmodel/ComplaintNormalorderBaseVM';
 
 const ALL_TABS: (TabItem & { problems: boolean })[] = [
   { name: '待处理', code: 'assignStatus_0', problems: true },

@@ -11,7 +11,7 @@ import { Toast } from '../../../core/utils/Toast';
 import { ViewUtils } from '../../../core/utils/ViewUtils';
 import { useBlankToolBarModel } from '../../../core/keyboard/useBlankToolBarModel';
 import { Navigator } from '../../../platform/navigator';
-import { BottomButton } from '../../taskling/BottomButton';
+import { BottomButton } from '../../../kits/task/BottomButton';
 import { assetUrl } from '../../../core/view/images';
 import styles from '../pickers.module.css';
 

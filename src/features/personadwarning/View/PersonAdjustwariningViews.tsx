@@ -8,7 +8,7 @@
 import type { CSSProperties } from 'react';
 import type { JsonMap } from '../../../platform/coerce';
 import { Qk_StringUtils } from '../../../core/utils/Qk_StringUtils';
-import { Qk_ContractViewUtils } from '../../contract/qk_contract_views';
+import { Qk_ContractViewUtils } from '../../../kits/contract/qk_contract_views';
 import styles from '../warning.module.css';
 
 const v = (row: JsonMap | null | undefined, k: string) => Qk_StringUtils.QkMapValueStr(row, k);

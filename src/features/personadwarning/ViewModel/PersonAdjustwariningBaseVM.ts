@@ -9,7 +9,7 @@ import { ChangeNotifier } from '../../../platform/ChangeNotifier';
 import type { JsonMap } from '../../../platform/coerce';
 import { DLoadStatus } from '../../../core/view/DLoadStatus';
 import { ListController } from '../../../core/view/ListController';
-import { TapGate } from '../../contract/controllers/contractslist/contractListKit';
+import { TapGate } from '../../../kits/contract/controllers/contractslist/contractListKit';
 import { takeRouteRequest } from '../../../platform/routeRequests';
 import { pendingCount, reportFailure, UserTypeNames } from '../warningShared';
 import { FIRST_WARNING_TAB, readUserTypes, USER_TYPE_DICTIONARY, WARNING_FIRST_PAGE, WARNING_USER_TYPES, warningTabFetcher } from '../warningFirstRead';

@@ -3,7 +3,7 @@ import { asText, isMap, type JsonMap } from '../../../platform/coerce';
 import { StringUtils } from '../../../core/utils/StringUtils';
 import { NetManager, type RequestOutcome } from '../../../core/vesk/net/NetManager';
 import { DLoadStatus } from '../../../core/view/DLoadStatus';
-import { TabVm } from './TabVm';
+import { TabVm } from '../../../kits/customer/viewModel/TabVm';
 
 export const GUARANTEE_PATH = 'com-vesk-quarn-businessopportunityservice/businessopportunityservice/guaranteeRecord/findGuaranteeRecordList/api';
 

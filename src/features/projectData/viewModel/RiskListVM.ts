@@ -4,7 +4,8 @@ import { SupaBaseUtil } from '../../../core/supabase/SupaBaseUtil';
 import { QueryParam, QueryType } from '../../../core/supabase/QueryParam';
 import { StringUtils } from '../../../core/utils/StringUtils';
 import { DLoadStatus } from '../../../core/view/DLoadStatus';
-import { TabVm } from './TabVm';
+import { TabVm } from '../../../kits/customer/viewModel/TabVm';
+import { loadPage } from '../../../core/pages/pageRegistry';
 
 export class RiskListVM extends TabVm {
   readonly businessCode: string;
@@ -38,6 +39,6 @@ export class RiskListVM extends TabVm {
 
   /** Opens the case without its follow-up and supervision actions. */
   gotoPage(row: JsonMap): void {
-    void import('../../newrask/views/riskmanagement/RiskManagement').then(({ openRisk }) => openRisk(asText(row.code), -1));
+    void loadPage('openRisk').then((openRisk) => openRisk(asText(row.code), -1));
   }
 }

@@ -1,11 +1,11 @@
 /** "线索信息": the lead's source and organisation, and the customer's renovation wishes. */
 import { useNotifier } from '../../../platform/useNotifier';
-import { ContainerRadius } from '../../punish/ContainerRadius';
-import { useCustomerDetailVm } from '../viewModel/CustomerDetailVm';
-import { TabScroll } from '../widgets/TabScroll';
-import { TextCenterDescRightWidget, TextCenterDescWidget, TextTitleWidget } from '../widgets/TextTitleView';
-import { orDash } from './tabBits';
-import styles from './tabCards.module.css';
+import { ContainerRadius } from '../../../kits/penalty/ContainerRadius';
+import { useCustomerDetailVm } from '../../../kits/customer/viewModel/CustomerDetailVm';
+import { TabScroll } from '../../../kits/customer/widgets/TabScroll';
+import { TextCenterDescRightWidget, TextCenterDescWidget, TextTitleWidget } from '../../../kits/customer/widgets/TextTitleView';
+import { orDash } from '../../../kits/customer/views/tabBits';
+import styles from '../../../kits/customer/views/tabCards.module.css';
 
 export function ClueBaseInfo() {
   const vm = useNotifier(useCustomerDetailVm());

@@ -5,12 +5,12 @@
 import { useNotifier } from '../../../platform/useNotifier';
 import { DLoadStatus } from '../../../core/view/DLoadStatus';
 import { MainContainerWidget } from '../../../core/view/MainContainerWidget';
-import { CustomerDetailVm, useCustomerDetailVm } from '../viewModel/CustomerDetailVm';
+import { CustomerDetailVm, useCustomerDetailVm } from '../../../kits/customer/viewModel/CustomerDetailVm';
 import { GuaranteeVM } from '../viewModel/GuaranteeVM';
-import { TabScroll } from '../widgets/TabScroll';
-import { useTabVm } from './useTabVm';
-import { ProjectImages } from '../projectImages';
-import styles from './tabCards.module.css';
+import { TabScroll } from '../../../kits/customer/widgets/TabScroll';
+import { useTabVm } from '../../../kits/customer/views/useTabVm';
+import { ProjectImages } from '../../../kits/customer/projectImages';
+import styles from '../../../kits/customer/views/tabCards.module.css';
 
 const KINDS = [
   ['基础施工', 'baseTime', 'baseYear'],

@@ -2,14 +2,14 @@
 import { asText } from '../../../platform/coerce';
 import { StringUtils } from '../../../core/utils/StringUtils';
 import { MainContainerWidget } from '../../../core/view/MainContainerWidget';
-import { ContainerRadius } from '../../punish/ContainerRadius';
+import { ContainerRadius } from '../../../kits/penalty/ContainerRadius';
 import { TagWidget } from '../../../core/view/TagWidget';
 import { RiskListVM } from '../viewModel/RiskListVM';
-import { TabScroll } from '../widgets/TabScroll';
-import { TextCenterDescWidget, TextTitleChildWidget } from '../widgets/TextTitleView';
-import { orDash, StatusTag } from './tabBits';
-import { useTabVm } from './useTabVm';
-import styles from './tabCards.module.css';
+import { TabScroll } from '../../../kits/customer/widgets/TabScroll';
+import { TextCenterDescWidget, TextTitleChildWidget } from '../../../kits/customer/widgets/TextTitleView';
+import { orDash, StatusTag } from '../../../kits/customer/views/tabBits';
+import { useTabVm } from '../../../kits/customer/views/useTabVm';
+import styles from '../../../kits/customer/views/tabCards.module.css';
 
 export function RiskList() {
   const vm = useTabVm((d) => new RiskListVM(d.code));

@@ -35,7 +35,7 @@ import {
   verifyTab,
   type Rec,
 } from '../models/schemeRecords';
-import { MaterialsWidget } from '../widgets/SelectWidget';
+import { MaterialsWidget } from '../../../kits/project/widgets/SelectWidget';
 import { TabBarView } from '../../../core/view/TabBarView';
 import { useSelectedTabInView } from '../../../core/view/useSelectedTabInView';
 import { TagWidget } from '../../../core/view/TagWidget';

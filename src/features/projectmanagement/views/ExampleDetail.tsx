@@ -16,7 +16,7 @@ import type { ProInfo } from '../models/ProInfo';
 import { PATH_CASE } from '../models/CreateSchemeVm';
 import { dictionaryItems, dictionaryWithin } from '../models/hostDictionary';
 import { caseMaterialView, isEmpty, recs, valueText, type Rec } from '../models/schemeRecords';
-import { MaterialsWidget, PanoramaWidget } from '../widgets/SelectWidget';
+import { MaterialsWidget, PanoramaWidget } from '../../../kits/project/widgets/SelectWidget';
 import { TagWidget } from '../../../core/view/TagWidget';
 import { CreateScheme } from './CreateScheme';
 import { go } from './schemeFlow';

@@ -4,7 +4,7 @@ import { Navigator } from '../../../platform/navigator';
 import { NoDataView } from '../../../core/view/NoDataView';
 import { BaseBodyNormal } from '../../../core/utils/ViewUtils';
 import { sortSpaces, valueText, type Rec } from '../models/schemeRecords';
-import { BottomButton, LABEL_14_DARK_GREY } from '../../taskling/BottomButton';
+import { BottomButton, LABEL_14_DARK_GREY } from '../../../kits/task/BottomButton';
 import styles from './scheme.module.css';
 
 export function SelectSpace({ spaces }: { spaces: Rec[] }) {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
-import { MaterialsWidget, MySeparator, SelectWidget, TagSpaceWidget, dashCount } from './SelectWidget';
+import { MaterialsWidget, MySeparator, SelectWidget, TagSpaceWidget, dashCount } from '../../../kits/project/widgets/SelectWidget';
 import { TagWidget } from '../../../core/view/TagWidget';
 import { loadableLink } from './PanoramaPage';
 import PanoramaPage from './PanoramaPage';

@@ -18,8 +18,8 @@ import { ViewUtils } from '../../../core/utils/ViewUtils';
 import { UserSession } from '../../../core/vesk/beans/UserSession';
 import { ImageWidget } from '../../../core/view/image/ImageWidget';
 import { usePageAlive } from '../../../core/view/usePageAlive';
-import { HUD_DELAY_MS, Qk_ViewUtils } from '../../contract/tools/Qk_ViewUtils';
-import { appealProblem, appealValues, dictItems, loadDicts, needsAppealReason, postFull, PunishPaths, refusalText, type DictItem } from '../punishShared';
+import { HUD_DELAY_MS, Qk_ViewUtils } from '../../../kits/contract/tools/Qk_ViewUtils';
+import { appealProblem, appealValues, dictItems, loadDicts, needsAppealReason, postFull, PunishPaths, refusalText, type DictItem } from '../../../kits/penalty/punishShared';
 import styles from '../punish.module.css';
 
 export const APPEAL_TEXT_MAX = 200;

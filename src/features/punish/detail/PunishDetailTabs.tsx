@@ -9,7 +9,7 @@ import { Qk_StringUtils } from '../../../core/utils/Qk_StringUtils';
 import { StringUtils } from '../../../core/utils/StringUtils';
 import { usePageAlive } from '../../../core/view/usePageAlive';
 import { ImgShowWidget } from '../../../core/view/image/ImgShowWidget';
-import { dictItems, dictName, loadDicts, type DictItem } from '../punishShared';
+import { dictItems, dictName, loadDicts, type DictItem } from '../../../kits/penalty/punishShared';
 import { PunishDetailPageView } from './PunishDetailPageView';
 import styles from '../punish.module.css';
 

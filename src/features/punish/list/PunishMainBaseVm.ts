@@ -11,8 +11,8 @@ import { MyLog } from '../../../core/utils/MyLog';
 import { Toast } from '../../../core/utils/Toast';
 import { Qk_StringUtils } from '../../../core/utils/Qk_StringUtils';
 import { StatusTabVm, takingRoutePage } from '../../../core/view/StatusTabVm';
-import { Qk_ViewUtils } from '../../contract/tools/Qk_ViewUtils';
-import { dictItems, loadDicts, TAP_GATE_MS, type DictItem } from '../punishShared';
+import { Qk_ViewUtils } from '../../../kits/contract/tools/Qk_ViewUtils';
+import { dictItems, loadDicts, TAP_GATE_MS, type DictItem } from '../../../kits/penalty/punishShared';
 import { FIRST_PUNISH_KIND, PUNISH_FIRST_PAGE, PUNISH_PAGE_SIZE, punishPageBody, punishPagePoster, type PunishTabKind } from './punishFirstRead';
 
 export { punishTabValues, type PunishTabKind } from './punishFirstRead';

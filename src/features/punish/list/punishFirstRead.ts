@@ -7,7 +7,7 @@ import type { JsonMap } from '../../../platform/coerce';
 import type { BeginRouteRequest } from '../../../platform/routeRequests';
 import { UserSession } from '../../../core/vesk/beans/UserSession';
 import type { TabPagePoster } from '../../../core/view/StatusTabVm';
-import { fullReplyPoster, PunishPaths } from '../punishShared';
+import { fullReplyPoster, PunishPaths } from '../../../kits/penalty/punishShared';
 
 export type PunishTabKind = 0 | 1;
 

@@ -22,13 +22,13 @@ import { textForm } from '../../../core/utils/textForm';
 import { myEventBus } from '../../../core/eventbus/MyEventBus';
 import { MethodChannelUtils } from '../../../core/vesk/MethodChannelUtils';
 import { NetManager } from '../../../core/vesk/net/NetManager';
-import { isJsonObject, type JsonObject } from '../bean/json';
-import type { QuoteListItem } from '../bean/quote_list';
-import { check_measure, TransferSpaceData } from '../bean/TransferSpaceData';
-import { QuoteDetailsProvide3 } from '../model/QuoteDetailsProvide3';
-import { QUOTE_SAVE_OK } from '../model/QuoteSettings';
-import { QuoteImages } from '../quoteImages';
-import { DetailLeftTypeView, MaterialChildForSpace } from '../detailforspace/DetailForSpace';
+import { isJsonObject, type JsonObject } from '../../../kits/quote/bean/json';
+import type { QuoteListItem } from '../../../kits/quote/bean/quote_list';
+import { check_measure, TransferSpaceData } from '../../../kits/quote/bean/TransferSpaceData';
+import { QuoteDetailsProvide3 } from '../../../kits/quote/model/QuoteDetailsProvide3';
+import { QUOTE_SAVE_OK } from '../../../kits/quote/model/QuoteSettings';
+import { QuoteImages } from '../../../kits/quote/quoteImages';
+import { DetailLeftTypeView, MaterialChildForSpace } from '../../../kits/quote/detailforspace/DetailForSpace';
 import {
   DetailTexts,
   PERM_ASSIGN,
@@ -40,10 +40,10 @@ import {
   totalInWan,
   type DetailAction,
   type DetailFlags,
-} from './quoteDetailLogic';
+} from '../../../kits/quote/QuoteDetail/quoteDetailLogic';
 import styles from './QuoteDetail.module.css';
 import { cssUrl } from '../../../core/view/image/cssUrl';
-import { useHeaderCollapsingFirst } from './headerCollapsingFirst';
+import { useHeaderCollapsingFirst } from '../../../kits/quote/QuoteDetail/headerCollapsingFirst';
 
 export interface QuoteDetailProps {
   item: QuoteListItem;
@@ -126,7 +126,7 @@ export function QuoteDetail({ item, statusCode }: QuoteDetailProps) {
           QuoteDetailPaths.checkBorui,
           () => {
             if (!alive()) return;
-            void import('../assignment/AssignmentView').then(({ AssignmentView }) =>
+            void import('../../../kits/quote/assignment/AssignmentView').then(({ AssignmentView }) =>
               Navigator.push(<AssignmentView code={asText(item.programCode)} tag="" orgData={programInfo} />),
             );
           },
@@ -201,7 +201,7 @@ export function QuoteDetail({ item, statusCode }: QuoteDetailProps) {
       item.cluePattern = StringUtils.isNotEmp(businessType) ? businessType! : (model.savedQuote?.businessSource ?? null);
       const saved = model.savedQuote;
       const savedInfo = isJsonObject(saved?.programInfo) ? (saved!.programInfo as JsonObject) : null;
-      const { QuoteHomeView } = await import('../quote_home/QuoteHomeView');
+      const { QuoteHomeView } = await import('../../../kits/quote/quote_home/QuoteHomeView');
       if (!alive()) return;
       void Navigator.push(
         <QuoteHomeView
@@ -224,7 +224,7 @@ export function QuoteDetail({ item, statusCode }: QuoteDetailProps) {
 
   const discountSheet = (side: { showMatchingData?: boolean; showQuoteData?: boolean }) => {
     if (!q) return;
-    void import('../widget/ModalBottomSheetShow2').then((s) => s.ModalBottomSheetShow2.openModalBottomSheet_ThreeDiscount1(q.headResult, side));
+    void import('../../../kits/quote/widget/ModalBottomSheetShow2').then((s) => s.ModalBottomSheetShow2.openModalBottomSheet_ThreeDiscount1(q.headResult, side));
   };
 
   const run = (a: DetailAction) => {

@@ -3,10 +3,10 @@ import type { DevServer } from '../../../../dev/server/index';
 import { CHECK_01_QUOTE } from '../../../../dev/server/fixtures/quote_manager_detail';
 import { NetManager } from '../../../core/vesk/net/NetManager';
 import { startFixtureServer } from '../../../core/vesk/net/netTestKit';
-import { QuoteDetailsResultTemp } from '../bean/qutoedetail/QuoteDetailsResult';
-import { QuoteDetailsProvide3 } from '../model/QuoteDetailsProvide3';
-import { classRows } from '../detailforspace/detailLists';
-import { detailActions, otherFeeForEdit, QuoteDetailPaths, totalInWan, type DetailFlags } from './quoteDetailLogic';
+import { QuoteDetailsResultTemp } from '../../../kits/quote/bean/qutoedetail/QuoteDetailsResult';
+import { QuoteDetailsProvide3 } from '../../../kits/quote/model/QuoteDetailsProvide3';
+import { classRows } from '../../../kits/quote/detailforspace/detailLists';
+import { detailActions, otherFeeForEdit, QuoteDetailPaths, totalInWan, type DetailFlags } from '../../../kits/quote/QuoteDetail/quoteDetailLogic';
 
 let server: DevServer;
 beforeAll(async () => {

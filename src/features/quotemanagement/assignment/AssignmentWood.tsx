@@ -6,9 +6,9 @@ import { BaseTitleBar } from '../../../core/view/BaseTitleBar';
 import { BaseViewBar } from '../../../core/view/BaseViewBar';
 import { NoDataView } from '../../../core/view/NoDataView';
 import { ButtonUtils } from '../../../core/utils/ButtonUtils';
-import { AssignmentWoodNotifier } from './AssignmentNotifier';
-import { DesignerRow, useAssignUi } from './AssignmentView';
-import styles from './AssignmentView.module.css';
+import { AssignmentWoodNotifier } from '../../../kits/quote/assignment/AssignmentNotifier';
+import { DesignerRow, useAssignUi } from '../../../kits/quote/assignment/AssignmentView';
+import styles from '../../../kits/quote/assignment/AssignmentView.module.css';
 
 export function AssignmentWood({ code = '', orgData = null }: { code?: string; orgData?: JsonMap | null }) {
   const ui = useAssignUi();

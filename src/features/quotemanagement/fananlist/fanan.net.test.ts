@@ -2,11 +2,11 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { resolve } from 'node:path';
 import { startDevServer, type DevServer } from '../../../../dev/server/index';
 import { pointHostsAt, signIn } from '../../../core/vesk/net/netTestKit';
-import { until } from '../model/quoteTestKit';
-import { fanan_result, fangan_list_item } from './bean/fanan_result';
-import { FanAnEntry, FanAnFilterModel } from './FanAnFilterModel';
-import { FanAnPaths, FanAnTabVm } from './FanAnListVm';
-import { wanText } from './FanAnList';
+import { until } from '../../../kits/quote/model/quoteTestKit';
+import { fanan_result, fangan_list_item } from '../../../kits/quote/fananlist/bean/fanan_result';
+import { FanAnEntry, FanAnFilterModel } from '../../../kits/quote/fananlist/FanAnFilterModel';
+import { FanAnPaths, FanAnTabVm } from '../../../kits/quote/fananlist/FanAnListVm';
+import { wanText } from '../../../kits/quote/fananlist/FanAnList';
 
 let server: DevServer;
 

@@ -1,13 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Category } from '../../housemanagement/bean/Category';
-import { numberTextInputFormatter } from '../../housemanagement/NumberTextInputFormatter';
-import { quote_item_space } from '../bean/quote_item_space';
-import { measure_customer_list_item } from '../bean/measure_customer_list_item';
-import { OTHER_SPACE_KEY, spaceKey, TransferSpaceData } from '../bean/TransferSpaceData';
-import { CUSTOMER_JSON, materialLine, commodity, newQuote, recordingRequests } from '../model/quoteTestKit';
-import { AddSpaceTypeModel, HouseInfoSpaceModel } from './HouseInfoSpaceModel';
-import { confirmHouse, initHouseModel } from './houseEdit';
-import { proposedWallArea } from './ItemViewSpace';
+import { Category } from '../../../kits/quote/house/bean/Category';
+import { numberTextInputFormatter } from '../../../core/utils/NumberTextInputFormatter';
+import { quote_item_space } from '../../../kits/quote/bean/quote_item_space';
+import { measure_customer_list_item } from '../../../kits/quote/bean/measure_customer_list_item';
+import { OTHER_SPACE_KEY, spaceKey, TransferSpaceData } from '../../../kits/quote/bean/TransferSpaceData';
+import { CUSTOMER_JSON, materialLine, commodity, newQuote, recordingRequests } from '../../../kits/quote/model/quoteTestKit';
+import { AddSpaceTypeModel, HouseInfoSpaceModel } from '../../../kits/quote/housespaceinfo/HouseInfoSpaceModel';
+import { confirmHouse, initHouseModel } from '../../../kits/quote/housespaceinfo/houseEdit';
+import { proposedWallArea } from '../../../kits/quote/housespaceinfo/ItemViewSpace';
 
 function space(name: string | null, code: string | null, di: unknown = 10, qiang: unknown = 30, category = 'cat_bed'): quote_item_space {
   return quote_item_space.fromJson({ spaceName: name, spaceCode: code, diArea: di, qiangArea: qiang, categoryCode: category, spaceTypeCode: category });

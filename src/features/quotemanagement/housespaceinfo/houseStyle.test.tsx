@@ -1,9 +1,9 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Navigator, NavigatorHost } from '../../../platform/navigator';
-import { measure_customer_list_item } from '../bean/measure_customer_list_item';
-import { HouseSpaceEdit } from './HouseSpaceEdit';
-import { HouseStyle } from './SpaceSetting';
+import { measure_customer_list_item } from '../../../kits/quote/bean/measure_customer_list_item';
+import { HouseSpaceEdit } from '../../../kits/quote/housespaceinfo/HouseSpaceEdit';
+import { HouseStyle } from '../../../kits/quote/housespaceinfo/SpaceSetting';
 
 afterEach(() => {
   cleanup();

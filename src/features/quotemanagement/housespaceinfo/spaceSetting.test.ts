@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { measure_customer_list_item } from '../bean/measure_customer_list_item';
-import { quote_item_space } from '../bean/quote_item_space';
-import { spaceKey, TransferSpaceData } from '../bean/TransferSpaceData';
-import { HouseInfoSpaceModel } from './HouseInfoSpaceModel';
-import { applyBoruiSpaces, handOverSpaces, TEXT_BR_NO_SPACES } from './SpaceSetting';
+import { measure_customer_list_item } from '../../../kits/quote/bean/measure_customer_list_item';
+import { quote_item_space } from '../../../kits/quote/bean/quote_item_space';
+import { spaceKey, TransferSpaceData } from '../../../kits/quote/bean/TransferSpaceData';
+import { HouseInfoSpaceModel } from '../../../kits/quote/housespaceinfo/HouseInfoSpaceModel';
+import { applyBoruiSpaces, handOverSpaces, TEXT_BR_NO_SPACES } from '../../../kits/quote/housespaceinfo/SpaceSetting';
 
 const typed = (name: string, code: string, di: unknown, qiang: unknown) => quote_item_space.fromJson({ spaceName: name, spaceCode: code, diArea: di, qiangArea: qiang, categoryCode: 'cat_bed' });
 const catalogue = [{ spaceTypeCode: 'cat_bed', spaceTypeName: '卧室', children: [{ spaceTypeCode: 'cat_bed', spaceCode: 'S01', spaceName: '主卧', coefficient: 2.8 }] }];

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Navigator, NavigatorHost } from '../../../platform/navigator';
-import { RemoteItem } from '../bean/RemoteFeeList';
-import { CalculationResult } from '../bean/calculation/CalculationResult';
-import { DiscountCategoryRemark, MULTI_BUY_DISCOUNT, PER_CATEGORY_DISCOUNT } from '../bean/DiscountCategoryRemark';
-import { newQuote, recordingRequests } from '../model/quoteTestKit';
-import { ManagementExpense24 } from './ManagementExpense24';
-import { showRemoteNameSelection } from './RemoteNameSelection';
+import { RemoteItem } from '../../../kits/quote/bean/RemoteFeeList';
+import { CalculationResult } from '../../../kits/quote/bean/calculation/CalculationResult';
+import { DiscountCategoryRemark, MULTI_BUY_DISCOUNT, PER_CATEGORY_DISCOUNT } from '../../../kits/quote/bean/DiscountCategoryRemark';
+import { newQuote, recordingRequests } from '../../../kits/quote/model/quoteTestKit';
+import { ManagementExpense24 } from '../../../kits/quote/management_expense_24/ManagementExpense24';
+import { showRemoteNameSelection } from '../../../kits/quote/management_expense_24/RemoteNameSelection';
 import { settled } from '../../../test/until';
 
 afterEach(() => act(() => Navigator.reset()));

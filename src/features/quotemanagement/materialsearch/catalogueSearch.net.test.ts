@@ -2,9 +2,9 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { DevServer } from '../../../../dev/server/index';
 import { CataloguePaths } from '../../../../dev/server/fixtures/quote_catalogue';
 import { startFixtureServer } from '../../../core/vesk/net/netTestKit';
-import { quoteRequests } from '../model/quoteRequests';
-import { newQuote, until } from '../model/quoteTestKit';
-import { CatalogueSearchVm, MATERIAL_SEARCH, PROJECT_SEARCH } from './CatalogueSearchVm';
+import { quoteRequests } from '../../../kits/quote/model/quoteRequests';
+import { newQuote, until } from '../../../kits/quote/model/quoteTestKit';
+import { CatalogueSearchVm, MATERIAL_SEARCH, PROJECT_SEARCH } from '../../../kits/quote/materialsearch/CatalogueSearchVm';
 
 let server: DevServer;
 beforeAll(async () => {

@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { Gift } from '../bean/market/Gift';
-import { marketList } from '../bean/market/market';
-import { BoRuiResult } from '../bean/bo_rui_result';
-import { MarketDiscount } from '../bean/qutoedetail/QuoteDetailsResult';
-import { quote_item_space } from '../bean/quote_item_space';
-import { MarketModel } from './MarketModel';
-import { BoRui_Btn_Logic, type BoRuiUi, type PullType } from './BoRui_Btn_Logic';
-import { newQuote, recordingRequests } from './quoteTestKit';
+import { Gift } from '../../../kits/quote/bean/market/Gift';
+import { marketList } from '../../../kits/quote/bean/market/market';
+import { BoRuiResult } from '../../../kits/quote/bean/bo_rui_result';
+import { MarketDiscount } from '../../../kits/quote/bean/qutoedetail/QuoteDetailsResult';
+import { quote_item_space } from '../../../kits/quote/bean/quote_item_space';
+import { MarketModel } from '../../../kits/quote/model/MarketModel';
+import { BoRui_Btn_Logic, type BoRuiUi, type PullType } from '../../../kits/quote/model/BoRui_Btn_Logic';
+import { newQuote, recordingRequests } from '../../../kits/quote/model/quoteTestKit';
 
 describe('gift money', () => {
   it.each<[unknown, unknown, number]>([
@@ -45,7 +45,7 @@ describe('gift money', () => {
     expect(q.marketDiscount).toBeNull();
     const saved = MarketDiscount.fromJson({ activityCode: 'A1', discount: '10,20', selDiscountItem: 10, selGifts: [{ giftCode: 'G1' }] });
     q.initMarketDisCount(saved);
-    const m = q.marketDiscount as import('../bean/market/market').MarketAll;
+    const m = q.marketDiscount as import('../../../kits/quote/bean/market/market').MarketAll;
     expect(m.tickets.map((t) => [t.name, t.selected])).toEqual([
       ['10', false],
       ['20', false],

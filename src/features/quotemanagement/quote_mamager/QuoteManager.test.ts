@@ -2,9 +2,9 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { DevServer } from '../../../../dev/server/index';
 import { QuoteHomePaths } from '../../../../dev/server/fixtures/quote_manager';
 import { bodies, own, startFixtureServer } from '../../../core/vesk/net/netTestKit';
-import { QuoteListItem, quote_list } from '../bean/quote_list';
-import { until } from '../model/quoteTestKit';
-import { postQuotePage, quoteListEnd, QuoteManagerAllVm, type QuotePagePoster } from './QuoteManagerAllVm';
+import { QuoteListItem, quote_list } from '../../../kits/quote/bean/quote_list';
+import { until } from '../../../kits/quote/model/quoteTestKit';
+import { postQuotePage, quoteListEnd, QuoteManagerAllVm, type QuotePagePoster } from '../../../kits/quote/quote_mamager/QuoteManagerAllVm';
 
 let server: DevServer;
 beforeAll(async () => {

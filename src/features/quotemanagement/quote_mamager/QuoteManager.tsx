@@ -15,11 +15,12 @@ import { StringUtils } from '../../../core/utils/StringUtils';
 import { Toast } from '../../../core/utils/Toast';
 import { argb } from '../../../core/utils/colors';
 import { textForm } from '../../../core/utils/textForm';
-import type { QuoteListItem } from '../bean/quote_list';
-import { QuoteImages } from '../quoteImages';
-import { QUOTE_SAVE_OK } from '../model/QuoteSettings';
-import { PROGRAM_STATUS_BY_TITLE, QuoteManagerAllVm, QUOTE_TAB_TITLES, type QuotePagePoster, type QuoteTabTitle } from './QuoteManagerAllVm';
+import type { QuoteListItem } from '../../../kits/quote/bean/quote_list';
+import { QuoteImages } from '../../../kits/quote/quoteImages';
+import { QUOTE_SAVE_OK } from '../../../kits/quote/model/QuoteSettings';
+import { PROGRAM_STATUS_BY_TITLE, QuoteManagerAllVm, QUOTE_TAB_TITLES, type QuotePagePoster, type QuoteTabTitle } from '../../../kits/quote/quote_mamager/QuoteManagerAllVm';
 import styles from './QuoteManager.module.css';
+import { loadPage } from '../../../core/pages/pageRegistry';
 
 export const PERMISSION_CCJ = 'zhengzhuang_cluePattern_ccj';
 export const PERMISSION_LX = 'lanxi_cluePattern_lx';
@@ -95,7 +96,7 @@ export function QuoteManagerAll({ title, post }: { title: QuoteTabTitle; post?: 
   const open = async (item: QuoteListItem) => {
     let result: unknown;
     if (item.usesOldDiscount) {
-      const { openQuoteDetailOld } = await import('../../quotemanagementold/QuoteDetail/QuoteDetail');
+      const openQuoteDetailOld = await loadPage('openQuoteDetailOld');
       result = await openQuoteDetailOld(item, PROGRAM_STATUS_BY_TITLE[title]);
     } else {
       const { openQuoteDetail } = await import('../QuoteDetail/QuoteDetail');

@@ -12,11 +12,12 @@ import { keepAllowedChars } from '../../../core/utils/allowedChars';
 import { Toast } from '../../../core/utils/Toast';
 import { textForm } from '../../../core/utils/textForm';
 import { myEventBus } from '../../../core/eventbus/MyEventBus';
-import type { QuoteListItem } from '../bean/quote_list';
-import { QUOTE_SAVE_OK } from '../model/QuoteSettings';
+import type { QuoteListItem } from '../../../kits/quote/bean/quote_list';
+import { QUOTE_SAVE_OK } from '../../../kits/quote/model/QuoteSettings';
 import { QuoteRow } from '../quote_mamager/QuoteManager';
 import { QuoteSearchVm, SearchTexts } from './QuoteSearchVm';
 import styles from './QuoteManagerSearch.module.css';
+import { loadPage } from '../../../core/pages/pageRegistry';
 
 /** The search's amount: as received, "0" when missing. */
 export const searchAmount = (i: QuoteListItem) => ` ¥ ${i.quoteAmount === null || i.quoteAmount === undefined ? '0' : textForm(i.quoteAmount)}`;
@@ -45,7 +46,7 @@ export function QuoteSearchView() {
     keyboard.closeKeyboard();
     (document.activeElement as HTMLElement | null)?.blur?.();
     if (item.usesOldDiscount) {
-      void import('../../quotemanagementold/QuoteDetail/QuoteDetail').then((d) => d.openQuoteDetailOld(item, item.programStatus ?? ''));
+      void loadPage('openQuoteDetailOld').then((openQuoteDetailOld) => openQuoteDetailOld(item, item.programStatus ?? ''));
       return;
     }
     void import('../QuoteDetail/QuoteDetail').then((d) => d.openQuoteDetail(item, item.programStatus ?? ''));

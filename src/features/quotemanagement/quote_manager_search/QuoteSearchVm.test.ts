@@ -1,10 +1,10 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { DevServer } from '../../../../dev/server/index';
 import { bodies, own, signIn, startFixtureServer } from '../../../core/vesk/net/netTestKit';
-import { QUOTE_LIST_PATH } from '../quote_mamager/QuoteManagerAllVm';
+import { QUOTE_LIST_PATH } from '../../../kits/quote/quote_mamager/QuoteManagerAllVm';
 import { searchAmount } from './QuoteManagerSearch';
 import { QuoteSearchVm, SearchTexts } from './QuoteSearchVm';
-import { QuoteListItem } from '../bean/quote_list';
+import { QuoteListItem } from '../../../kits/quote/bean/quote_list';
 import { keepAllowedChars } from '../../../core/utils/allowedChars';
 
 let server: DevServer;

@@ -9,9 +9,9 @@ import { NetManager } from '../../../core/vesk/net/NetManager';
 import { UserSession } from '../../../core/vesk/beans/UserSession';
 import { MyLog } from '../../../core/utils/MyLog';
 import { textForm } from '../../../core/utils/textForm';
-import { isJsonObject } from '../bean/json';
-import { quote_list, type QuoteListItem } from '../bean/quote_list';
-import { QUOTE_LIST_PATH } from '../quote_mamager/QuoteManagerAllVm';
+import { isJsonObject } from '../../../kits/quote/bean/json';
+import { quote_list, type QuoteListItem } from '../../../kits/quote/bean/quote_list';
+import { QUOTE_LIST_PATH } from '../../../kits/quote/quote_mamager/QuoteManagerAllVm';
 
 export const SearchTexts = { empty: '请输入搜索关键字', hint: '请输入搜索内容', noData: '没有数据' } as const;
 

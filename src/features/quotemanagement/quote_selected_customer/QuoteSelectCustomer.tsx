@@ -18,11 +18,11 @@ import { Toast } from '../../../core/utils/Toast';
 import { StringUtils } from '../../../core/utils/StringUtils';
 import { throttled } from '../../../core/utils/searchView';
 import { textForm } from '../../../core/utils/textForm';
-import type { measure_customer_list_item } from '../bean/measure_customer_list_item';
-import type { check_measure } from '../bean/TransferSpaceData';
-import { QUOTE_SAVE_OK } from '../model/QuoteSettings';
-import { QuoteImages } from '../quoteImages';
-import { customerRows, handleList, loadMeasure, MEASURED_CUSTOMERS_PATH, TEXT_NO_MEASURE } from './customerChoice';
+import type { measure_customer_list_item } from '../../../kits/quote/bean/measure_customer_list_item';
+import type { check_measure } from '../../../kits/quote/bean/TransferSpaceData';
+import { QUOTE_SAVE_OK } from '../../../kits/quote/model/QuoteSettings';
+import { QuoteImages } from '../../../kits/quote/quoteImages';
+import { customerRows, handleList, loadMeasure, MEASURED_CUSTOMERS_PATH, TEXT_NO_MEASURE } from '../../../kits/quote/quote_selected_customer/customerChoice';
 import styles from './QuoteSelectCustomer.module.css';
 import { toastFailure } from '../../../core/vesk/net/requestAnswer';
 import { ImageUtils } from '../../../core/view/image/ImageUtils';
@@ -69,10 +69,10 @@ function useStartQuote(cluePattern: string, alive: () => boolean, route: Route |
 async function jumpToMaterial(customer: measure_customer_list_item, measure: check_measure, route: Route | null): Promise<void> {
   let result: unknown;
   if (measure.spaceList && measure.spaceList.length > 0) {
-    const { QuoteHomeView } = await import('../quote_home/QuoteHomeView');
+    const { QuoteHomeView } = await import('../../../kits/quote/quote_home/QuoteHomeView');
     result = await Navigator.push(<QuoteHomeView customerItem={customer} />, { name: 'QuoteHomeView' });
   } else {
-    const { SpaceSetting } = await import('../housespaceinfo/SpaceSetting');
+    const { SpaceSetting } = await import('../../../kits/quote/housespaceinfo/SpaceSetting');
     result = await Navigator.push(<SpaceSetting measureItem={customer} checkMeasure={measure} />);
   }
   if (result === true) Navigator.close(route, true);

@@ -2,9 +2,9 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { DevServer } from '../../../../dev/server/index';
 import { QuoteHomePaths } from '../../../../dev/server/fixtures/quote_manager';
 import { bodies, own, startFixtureServer } from '../../../core/vesk/net/netTestKit';
-import { measure_customer_list_item } from '../bean/measure_customer_list_item';
-import { TransferSpaceData } from '../bean/TransferSpaceData';
-import { customerRows, handleList, loadMeasure } from './customerChoice';
+import { measure_customer_list_item } from '../../../kits/quote/bean/measure_customer_list_item';
+import { TransferSpaceData } from '../../../kits/quote/bean/TransferSpaceData';
+import { customerRows, handleList, loadMeasure } from '../../../kits/quote/quote_selected_customer/customerChoice';
 
 let server: DevServer;
 beforeAll(async () => {

@@ -1,10 +1,10 @@
 import { renderHook } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { MaterialTagResult } from '../bean/zuhe/MaterialTagResult';
-import { QuoteProvide } from '../model/QuoteProvide';
-import { recordingRequests } from '../model/quoteTestKit';
-import { currentCartRules } from './cartLines';
-import { useLineContext } from './ShoppingCart';
+import { MaterialTagResult } from '../../../kits/quote/bean/zuhe/MaterialTagResult';
+import { QuoteProvide } from '../../../kits/quote/model/QuoteProvide';
+import { recordingRequests } from '../../../kits/quote/model/quoteTestKit';
+import { currentCartRules } from '../../../kits/quote/shopping_cart/cartLines';
+import { useLineContext } from '../../../kits/quote/shopping_cart/ShoppingCart';
 
 const tabs = () =>
   MaterialTagResult.fromJson({

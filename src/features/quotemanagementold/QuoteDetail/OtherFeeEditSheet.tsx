@@ -7,7 +7,7 @@ import { ViewUtils } from '../../../core/utils/ViewUtils';
 import { StringUtils } from '../../../core/utils/StringUtils';
 import { DeviceInfoUtils } from '../../../core/vesk/DeviceInfoUtils';
 import { MyModalBottomSheet } from '../../../core/view/MyModalBottomSheet';
-import { QuoteImages } from '../../quotemanagement/quoteImages';
+import { QuoteImages } from '../../../kits/quote/quoteImages';
 import type { QuoteDetailsResultTemp } from '../bean/qutoedetail/QuoteDetailsResult';
 import type { FeeKind, FeeRow } from './quoteDetailOldLogic';
 import styles from './QuoteDetailOld.module.css';

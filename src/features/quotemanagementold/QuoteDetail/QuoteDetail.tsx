@@ -22,14 +22,14 @@ import { textForm } from '../../../core/utils/textForm';
 import { myEventBus } from '../../../core/eventbus/MyEventBus';
 import { MethodChannelUtils } from '../../../core/vesk/MethodChannelUtils';
 import { describe, NetManager } from '../../../core/vesk/net/NetManager';
-import { isJsonObject, type JsonObject } from '../../quotemanagement/bean/json';
-import { QuoteListItem } from '../../quotemanagement/bean/quote_list';
-import { QUOTE_SAVE_OK } from '../../quotemanagement/model/QuoteSettings';
-import { QuoteImages } from '../../quotemanagement/quoteImages';
-import { readFeePages, type RemoteFeeList, type RemoteItem } from '../../quotemanagement/bean/RemoteFeeList';
-import { DetailLeftTypeView, MaterialChildForSpace } from '../../quotemanagement/detailforspace/DetailForSpace';
-import { PREVIOUS_SPACE_ROWS } from '../../quotemanagement/detailforspace/DetailsSpaceViewType';
-import type { DetailFlags } from '../../quotemanagement/QuoteDetail/quoteDetailLogic';
+import { isJsonObject, type JsonObject } from '../../../kits/quote/bean/json';
+import { QuoteListItem } from '../../../kits/quote/bean/quote_list';
+import { QUOTE_SAVE_OK } from '../../../kits/quote/model/QuoteSettings';
+import { QuoteImages } from '../../../kits/quote/quoteImages';
+import { readFeePages, type RemoteFeeList, type RemoteItem } from '../../../kits/quote/bean/RemoteFeeList';
+import { DetailLeftTypeView, MaterialChildForSpace } from '../../../kits/quote/detailforspace/DetailForSpace';
+import { PREVIOUS_SPACE_ROWS } from '../../../kits/quote/detailforspace/DetailsSpaceViewType';
+import type { DetailFlags } from '../../../kits/quote/QuoteDetail/quoteDetailLogic';
 import styles from './QuoteDetailOld.module.css';
 import shadeImage from '../images/baojia_zhezhao.svg';
 import { openOtherFee_forEdit } from './OtherFeeEditSheet';
@@ -37,7 +37,7 @@ import { check_measure, TransferSpaceData } from '../bean/TransferSpaceData';
 import { QuoteDetailsProvide3 } from '../model/QuoteDetailsProvide3';
 import { ModalBottomSheetShow } from '../widget/ModalBottomSheetShow';
 import { cssUrl } from '../../../core/view/image/cssUrl';
-import { useHeaderCollapsingFirst } from '../../quotemanagement/QuoteDetail/headerCollapsingFirst';
+import { useHeaderCollapsingFirst } from '../../../kits/quote/QuoteDetail/headerCollapsingFirst';
 import {
   OldDetailTexts,
   PERM_ASSIGN,
@@ -64,6 +64,7 @@ import {
   type OldDetailAction,
   type QuoteHomeEditArgs,
 } from './quoteDetailOldLogic';
+import { loadPage } from '../../../core/pages/pageRegistry';
 
 export interface QuoteDetailOldProps {
   customerItem: QuoteListItem;
@@ -198,11 +199,11 @@ export function QuoteDetail({ customerItem: item, programStatus, isSave = false,
 
   const assign = () =>
     openAssignment(() =>
-      import('../../quotemanagement/assignment/AssignmentView').then(({ AssignmentView }) => Navigator.push(<AssignmentView code={asText(item.programCode)} tag="" orgData={programInfo} look="previous" />)),
+      import('../../../kits/quote/assignment/AssignmentView').then(({ AssignmentView }) => Navigator.push(<AssignmentView code={asText(item.programCode)} tag="" orgData={programInfo} look="previous" />)),
     );
 
   const assignWood = () =>
-    openAssignment(() => import('../../quotemanagement/assignment/AssignmentWood').then(({ AssignmentWood }) => Navigator.push(<AssignmentWood code={asText(item.programCode)} orgData={programInfo} />)));
+    openAssignment(() => loadPage('AssignmentWood').then((AssignmentWood) => Navigator.push(<AssignmentWood code={asText(item.programCode)} orgData={programInfo} />)));
 
   const submit = () =>
     guard.submit(
@@ -276,7 +277,7 @@ export function QuoteDetail({ customerItem: item, programStatus, isSave = false,
   };
 
   const pickFee = async (kind: FeeKind) => {
-    const { showRemoteNameSelection } = await import('../../quotemanagement/management_expense_24/RemoteNameSelection');
+    const { showRemoteNameSelection } = await import('../../../kits/quote/management_expense_24/RemoteNameSelection');
     const picked = await showRemoteNameSelection(feePages.current[kind]?.list ?? null);
     // Confirming an empty wheel picks nothing.
     if (picked?.option) chosen.current[kind] = picked.option;

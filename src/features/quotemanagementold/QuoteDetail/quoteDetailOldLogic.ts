@@ -6,26 +6,21 @@ import Decimal from 'decimal.js';
 import { textToReal } from '../../../core/utils/decimal';
 import { doubleText } from '../../../core/utils/numberText';
 import { StringUtils } from '../../../core/utils/StringUtils';
-import { isJsonObject, type JsonObject } from '../../quotemanagement/bean/json';
-import type { QuoteListItem } from '../../quotemanagement/bean/quote_list';
-import type { quote_item_space } from '../../quotemanagement/bean/quote_item_space';
-import { STATUS_SUBMITTED, STATUS_UNSUBMITTED, type DetailFlags } from '../../quotemanagement/QuoteDetail/quoteDetailLogic';
-import type { CartMap } from '../../quotemanagement/model/savedCarts';
+import { isJsonObject, type JsonObject } from '../../../kits/quote/bean/json';
+import type { QuoteListItem } from '../../../kits/quote/bean/quote_list';
+import type { quote_item_space } from '../../../kits/quote/bean/quote_item_space';
+import { STATUS_SUBMITTED, STATUS_UNSUBMITTED, type DetailFlags } from '../../../kits/quote/QuoteDetail/quoteDetailLogic';
+import type { CartMap } from '../../../kits/quote/model/savedCarts';
 import type { QuoteDetailsResult, QuoteDetailsResultTemp } from '../bean/qutoedetail/QuoteDetailsResult';
 import { textForm } from '../../../core/utils/textForm';
-import { feePageQuery, type RemoteFeeList, type RemoteItem } from '../../quotemanagement/bean/RemoteFeeList';
-import { QuotePaths, QuoteSettings } from '../../quotemanagement/model/QuoteSettings';
+import { feePageQuery, type RemoteFeeList, type RemoteItem } from '../../../kits/quote/bean/RemoteFeeList';
+import { QuotePaths, QuoteSettings } from '../../../kits/quote/model/QuoteSettings';
 
-export { PERM_ASSIGN, PERM_ASSIGN_WOOD, PERM_SUBMIT, STATUS_SUBMITTED, STATUS_UNSUBMITTED } from '../../quotemanagement/QuoteDetail/quoteDetailLogic';
+export { PERM_ASSIGN, PERM_ASSIGN_WOOD, PERM_SUBMIT, STATUS_SUBMITTED, STATUS_UNSUBMITTED } from '../../../kits/quote/QuoteDetail/quoteDetailLogic';
 
-const PQ = 'com-vesk-quarn-proposalquotationservice/';
-export const QuoteDetailOldPaths = {
-  detail: `${PQ}programManage/getSelectionList/api`,
-  report: `${PQ}programManage/report/api`,
-  measure: 'com-vesk-quarn-measureservice/measureservice/measure/quoteGetMeasureInfoByBusinessCode',
-  /** The save with other fees, after a save in the quote home. */
-  feeSave: `${PQ}programManageApp/saveOrEditProgramInfoForApp/api`,
-} as const;
+import { QuoteDetailOldPaths } from '../../../kits/quote/QuoteDetail/quoteDetailOldPaths';
+
+export { QuoteDetailOldPaths };
 
 export const QUOTE_HOME_ROUTE = 'QuoteHomeView';
 

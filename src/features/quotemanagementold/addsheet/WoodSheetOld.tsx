@@ -13,13 +13,13 @@ import { shownText } from '../../../core/utils/shownText';
 import { LIGHT_DARK_BARRIER, MyModalBottomSheet } from '../../../core/view/MyModalBottomSheet';
 import { ViewUtils } from '../../../core/utils/ViewUtils';
 import { useNotifier } from '../../../platform/useNotifier';
-import { CommodityHeader, money, SheetFrame, SheetTexts, SpaceHead, SpaceRows, TagTabs, TagsLoading, hideKeyboard, sheetStyles as styles } from '../../quotemanagement/addsheet/sheetParts';
-import { copyRowsKeepingZero } from '../../quotemanagement/addsheet/projectSheet';
-import { openPictures } from '../../quotemanagement/materialsearch/catalogueRows';
+import { CommodityHeader, money, SheetFrame, SheetTexts, SpaceHead, SpaceRows, TagTabs, TagsLoading, hideKeyboard, sheetStyles as styles } from '../../../kits/quote/addsheet/sheetParts';
+import { copyRowsKeepingZero } from '../../../kits/quote/addsheet/projectSheet';
+import { openPictures } from '../../../kits/quote/materialsearch/catalogueRows';
 import { QuoteView } from '../widget/quoteInfo';
 import type { right_item_data, quote_item_space } from '../bean/records';
-import { fileWoodMakeUp, WoodTexts } from '../../quotemanagement/addsheet/woodSheet';
-import type { MakeUpCommit } from '../../quotemanagement/addsheet/materialSheet';
+import { fileWoodMakeUp, WoodTexts } from '../../../kits/quote/addsheet/woodSheet';
+import type { MakeUpCommit } from '../../../kits/quote/addsheet/materialSheet';
 import type { QuoteProvide } from '../model/QuoteProvide';
 import type { SpaceWoodModel } from '../model/SpaceWoodModel';
 

@@ -2,10 +2,10 @@
  * The main-material add-to-cart sheet of the previous quote generation: the current generation's
  * sheet, with one row per page that opens it here. Pages that add a host add their row.
  */
-import { MATERIAL_OPENERS, type MaterialOpener, type MaterialOpenerRule } from '../../quotemanagement/addsheet/materialSheet';
-import { CURRENT_HOUSE_SPACES, loadMaterialSheet, type HouseSpaceSource } from '../../quotemanagement/materialsearch/catalogueRows';
+import { MATERIAL_OPENERS, type MaterialOpener, type MaterialOpenerRule } from '../../../kits/quote/addsheet/materialSheet';
+import { CURRENT_HOUSE_SPACES, loadMaterialSheet, type HouseSpaceSource } from '../../../kits/quote/materialsearch/catalogueRows';
 import { textForm } from '../../../core/utils/textForm';
-import { KIT_ICON_SIZE } from '../../quotemanagement/addsheet/projectSheet';
+import { KIT_ICON_SIZE } from '../../../kits/quote/addsheet/projectSheet';
 import type { quote_item_space, right_item_data } from '../bean/records';
 import type { QuoteProvide } from '../model/QuoteProvide';
 import type { SpaceModel } from '../model/SpaceModel';

@@ -2,8 +2,8 @@
  * The engineering add-to-cart sheet of the previous quote generation: the current generation's
  * sheet, with one row per page that opens it here. Pages that add a host add their row.
  */
-import { PROJECT_OPENERS, type ProjectOpener, type ProjectOpenerRule } from '../../quotemanagement/addsheet/projectSheet';
-import { openProjectSheetFor } from '../../quotemanagement/materialsearch/catalogueRows';
+import { PROJECT_OPENERS, type ProjectOpener, type ProjectOpenerRule } from '../../../kits/quote/addsheet/projectSheet';
+import { openProjectSheetFor } from '../../../kits/quote/materialsearch/catalogueRows';
 import type { right_project_item } from '../bean/records';
 import type { QuoteProvide } from '../model/QuoteProvide';
 import type { SpaceProjectModel } from '../model/SpaceProjectModel';

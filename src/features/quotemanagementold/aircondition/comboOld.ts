@@ -6,12 +6,12 @@
  * The main-material pane and the searches call `zuheCallBackOld` from a combination row's add
  * control; the row itself opens `openAirConditionDetailsOld`.
  */
-import { startCombo } from '../../quotemanagement/aircondition/comboFlows';
-import type { ComboSheetTexts } from '../../quotemanagement/aircondition/ZuHeSheet';
+import { startCombo } from '../../../kits/quote/aircondition/comboFlows';
+import type { ComboSheetTexts } from '../../../kits/quote/aircondition/ZuHeSheet';
 import { OLD_MATERIAL_HOSTS } from '../addsheet/materialSheetOld';
-import { MATERIAL_OPENERS, type MaterialOpenerRule } from '../../quotemanagement/addsheet/materialSheet';
+import { MATERIAL_OPENERS, type MaterialOpenerRule } from '../../../kits/quote/addsheet/materialSheet';
 import { SpaceModel } from '../model/SpaceModel';
-import type { QuoteRequests } from '../../quotemanagement/model/quoteRequests';
+import type { QuoteRequests } from '../../../kits/quote/model/quoteRequests';
 import type { right_item_data } from '../bean/records';
 import type { QuoteProvide } from '../model/QuoteProvide';
 import type { ZuHePopupModel } from '../model/ZuHePopupModel';
@@ -70,7 +70,7 @@ export function openAirConditionDetailsOld(quote: QuoteProvide, commodity: right
   // A part of the combination type is placed without asking for its tabs; the sheet's rows are
   // built anew at every rebuild, so every change shows them all shut; the information rows keep
   // 60 between title and value; the name is bold.
-  return import('../../quotemanagement/aircondition/AirConditionDetails').then((d) =>
+  return import('../../../kits/quote/aircondition/AirConditionDetails').then((d) =>
     d.openAirConditionDetails(quote, commodity, { priceWeight: 'normal', previousBack: true, infoGap: 60, boldTitle: true, sheetTexts: { combosWithoutTabs: true, shutRowsOnRebuild: true, partModel } }),
   );
 }

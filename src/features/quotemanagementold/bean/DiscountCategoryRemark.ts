@@ -3,7 +3,7 @@
  * categories, whose offer lists are typed by the category's kind (multi-buy offers, whole-order
  * offers with their conditions, per-category rates), and the texts the quote pages show of them.
  */
-import { any, asObject, text, type JsonObject, field } from '../../quotemanagement/bean/json';
+import { any, asObject, text, type JsonObject, field } from '../../../kits/quote/bean/json';
 import { fieldRecord, readFields, writeFields } from '../../../core/vesk/beans/fieldTable';
 import {
   ChildrenDiscountItem,
@@ -14,7 +14,7 @@ import {
   MULTI_BUY_DISCOUNT,
   PER_CATEGORY_DISCOUNT,
   WHOLE_ORDER_DISCOUNT,
-} from '../../quotemanagement/bean/DiscountCategoryRemark';
+} from '../../../kits/quote/bean/DiscountCategoryRemark';
 import { StringUtils } from '../../../core/utils/StringUtils';
 import { textForm } from '../../../core/utils/textForm';
 import { decMul, decSub, textToReal } from '../../../core/utils/decimal';

@@ -4,8 +4,8 @@
  * editing never touches a current one's spaces. The home adopts these spaces into the shared
  * holder when it opens; every page it leads to reads and writes that one, not this.
  */
-import { check_measure, freshRowsFromJson, measuredRows } from '../../quotemanagement/bean/TransferSpaceData';
-import type { quote_item_space } from '../../quotemanagement/bean/quote_item_space';
+import { check_measure, freshRowsFromJson, measuredRows } from '../../../kits/quote/bean/TransferSpaceData';
+import type { quote_item_space } from '../../../kits/quote/bean/quote_item_space';
 
 export { check_measure };
 

@@ -1,5 +1,5 @@
 /** Body of the request that fits a combination set's components to the quote's house spaces. */
-import type { JsonObject } from '../../quotemanagement/bean/json';
+import type { JsonObject } from '../../../kits/quote/bean/json';
 
 export const ZUHE_MATCH_PATH = 'com-vesk-quarn-proposalquotationservice/equipmentConfig/getMatchMergeMateriels/api';
 

@@ -2,8 +2,8 @@
  * The previous generation's catalogue category tree (main materials, project items, woodwork and
  * auxiliary materials, with product categories under each) and its two commodity query bodies.
  */
-import { any, asObject, field, records, text, type JsonObject } from '../../quotemanagement/bean/json';
-import { CATALOGUE_QUERY_FIELDS as CURRENT_CATALOGUE_QUERY_FIELDS, MAKE_UP_QUERY_BASE_FIELDS, PRODUCT_FIELDS, categoryTreeFields, type QueryInit } from '../../quotemanagement/bean/quote_categroy_data';
+import { any, asObject, field, records, text, type JsonObject } from '../../../kits/quote/bean/json';
+import { CATALOGUE_QUERY_FIELDS as CURRENT_CATALOGUE_QUERY_FIELDS, MAKE_UP_QUERY_BASE_FIELDS, PRODUCT_FIELDS, categoryTreeFields, type QueryInit } from '../../../kits/quote/bean/quote_categroy_data';
 import { extendTable, fieldRecord, readFields, writeFields } from '../../../core/vesk/beans/fieldTable';
 
 /** Catalogue pager of both query bodies. */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { decAdd } from '../../../core/utils/decimal';
-import { materialKey, recordMaterialKey } from '../../quotemanagement/bean/cartKeys';
-import { Brand_Series, goods_data, Option, SelParam } from '../../goods_only_read/bean/goods_data';
+import { materialKey, recordMaterialKey } from '../../../kits/quote/bean/cartKeys';
+import { Brand_Series, goods_data, Option, SelParam } from '../../../kits/quote/goods/bean/goods_data';
 import {
   ChildrenMaterielTab,
   HeadCalcParam,

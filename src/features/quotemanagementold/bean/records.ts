@@ -16,25 +16,25 @@ export {
   right_list,
   right_project_item,
   right_project_list,
-} from '../../quotemanagement/bean/rightdata/right_item_data';
-export { quote_item_space } from '../../quotemanagement/bean/quote_item_space';
-export { UseLocation } from '../../quotemanagement/bean/calculation/UseLocation';
+} from '../../../kits/quote/bean/rightdata/right_item_data';
+export { quote_item_space } from '../../../kits/quote/bean/quote_item_space';
+export { UseLocation } from '../../../kits/quote/bean/calculation/UseLocation';
 export {
   MaterialFastDingeParam,
   MaterielData,
   ProgramMainMaterialParam,
   ProjectParams,
-} from '../../quotemanagement/bean/calculation/calculation_amount';
+} from '../../../kits/quote/bean/calculation/calculation_amount';
 export { calculation_amount } from './calculation/calculation_amount';
-export { HeadCalcParam } from '../../quotemanagement/bean/HeadCalcParam';
-export { Ratio } from '../../quotemanagement/bean/qutoedetail/Ratio';
-export { MaterielDataX, ProgramBasicEngineer, ProgramKisaku, ProgramMainMaterial, UseLocationX } from '../../quotemanagement/bean/calcul/MaterielDataX';
-export { BasicCategoryTab, ChildrenMaterielTab, MaterialTagResult, MaterielTab } from '../../quotemanagement/bean/zuhe/MaterialTagResult';
-export { Tip, ZuHeTagItem, zuhe_child_reslut } from '../../quotemanagement/bean/zuhe/ZuHeTagItem';
-export { measure_customer_list_item } from '../../quotemanagement/bean/measure_customer_list_item';
-export { FastQuotaResult } from '../../quotemanagement/bean/FastQuotaResult';
-export { loading1 } from '../../quotemanagement/bean/loading1';
-export { WoodTypeItem } from '../../quotemanagement/bean/params/WoodType';
-export { match_params } from '../../quotemanagement/bean/params/match_params';
-export { Mapping } from '../../quotemanagement/bean/params/Mapping';
-export { UseLocationDetail } from '../../quotemanagement/bean/qutoedetail/QuoteDetailData';
+export { HeadCalcParam } from '../../../kits/quote/bean/HeadCalcParam';
+export { Ratio } from '../../../kits/quote/bean/qutoedetail/Ratio';
+export { MaterielDataX, ProgramBasicEngineer, ProgramKisaku, ProgramMainMaterial, UseLocationX } from '../../../kits/quote/bean/calcul/MaterielDataX';
+export { BasicCategoryTab, ChildrenMaterielTab, MaterialTagResult, MaterielTab } from '../../../kits/quote/bean/zuhe/MaterialTagResult';
+export { Tip, ZuHeTagItem, zuhe_child_reslut } from '../../../kits/quote/bean/zuhe/ZuHeTagItem';
+export { measure_customer_list_item } from '../../../kits/quote/bean/measure_customer_list_item';
+export { FastQuotaResult } from '../../../kits/quote/bean/FastQuotaResult';
+export { loading1 } from '../../../kits/quote/bean/loading1';
+export { WoodTypeItem } from '../../../kits/quote/bean/params/WoodType';
+export { match_params } from '../../../kits/quote/bean/params/match_params';
+export { Mapping } from '../../../kits/quote/bean/params/Mapping';
+export { UseLocationDetail } from '../../../kits/quote/bean/qutoedetail/QuoteDetailData';

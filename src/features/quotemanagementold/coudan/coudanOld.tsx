@@ -5,15 +5,15 @@
  * carry no `businessCode`. The sheets run on this generation's models, and the woodwork sheet is
  * this generation's.
  */
-import { openCouDanMaterialView } from '../../quotemanagement/coudan/CouDanMaterialView';
-import { THIRD_CLASS, type MakeUpRules, type MakeUpTarget } from '../../quotemanagement/coudan/coudanQuery';
-import { MATERIAL_OPENERS } from '../../quotemanagement/addsheet/materialSheet';
-import { KIT_ICON_SIZE, PROJECT_OPENERS } from '../../quotemanagement/addsheet/projectSheet';
+import { openCouDanMaterialView } from '../../../kits/quote/coudan/CouDanMaterialView';
+import { THIRD_CLASS, type MakeUpRules, type MakeUpTarget } from '../../../kits/quote/coudan/coudanQuery';
+import { MATERIAL_OPENERS } from '../../../kits/quote/addsheet/materialSheet';
+import { KIT_ICON_SIZE, PROJECT_OPENERS } from '../../../kits/quote/addsheet/projectSheet';
 import { DiscountItem2 } from '../bean/DiscountCategoryRemark';
 import type { QuoteProvide } from '../model/QuoteProvide';
 import { SpaceModel } from '../model/SpaceModel';
 import { SpaceWoodModel } from '../model/SpaceWoodModel';
-import { SpaceProjectModel } from '../../quotemanagement/model/SpaceProjectModel';
+import { SpaceProjectModel } from '../../../kits/quote/model/SpaceProjectModel';
 import { openProjectAddSheet } from '../widget/quoteOldSheets';
 import { openAirConditionDetailsOld, openMaterialDetailsOld, openMuZuoMaterialDetailsOld, openQuotaProjectDetailOld } from '../oldQuoteLinks';
 

@@ -3,7 +3,7 @@
  * generation's quote state, which keeps only the lines of the newest fast quote.
  */
 import { Navigator } from '../../../platform/navigator';
-import { FastQuota } from '../../quotemanagement/fast_quota/FastQuota';
+import { FastQuota } from '../../../kits/quote/fast_quota/FastQuota';
 import type { QuoteProvide } from '../model/QuoteProvide';
 
 export function openFastQuotaOld(quote: QuoteProvide): Promise<unknown> {

@@ -4,7 +4,7 @@
  * make-up orders.
  */
 import { Navigator } from '../../../platform/navigator';
-import { ManagementExpense24 as SharedPage, type WaiverRules, type WaiverView } from '../../quotemanagement/management_expense_24/ManagementExpense24';
+import { ManagementExpense24 as SharedPage, type WaiverRules, type WaiverView } from '../../../kits/quote/management_expense_24/ManagementExpense24';
 import { DiscountItem, DiscountItem2 } from '../bean/DiscountCategoryRemark';
 import type { CalculationResult } from '../bean/calculation/CalculationResult';
 import type { QuoteProvide } from '../model/QuoteProvide';

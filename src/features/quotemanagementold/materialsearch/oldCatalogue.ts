@@ -7,16 +7,16 @@
  * choice, the detail pages start their choice again when the quote changes, and links go to this
  * generation's pages.
  */
-import type { CatalogueKind } from '../../quotemanagement/materialsearch/CatalogueSearchVm';
-import { MATERIAL_SEARCH, PROJECT_SEARCH, WOOD_SEARCH } from '../../quotemanagement/materialsearch/CatalogueSearchVm';
-import type { CatalogueRules } from '../../quotemanagement/materialsearch/catalogueRules';
-import { SpaceWoodModel } from '../../quotemanagement/model/SpaceWoodModel';
-import { WOOD_OPENERS } from '../../quotemanagement/addsheet/woodSheet';
+import type { CatalogueKind } from '../../../kits/quote/materialsearch/CatalogueSearchVm';
+import { MATERIAL_SEARCH, PROJECT_SEARCH, WOOD_SEARCH } from '../../../kits/quote/materialsearch/CatalogueSearchVm';
+import type { CatalogueRules } from '../../../kits/quote/materialsearch/catalogueRules';
+import { SpaceWoodModel } from '../../../kits/quote/model/SpaceWoodModel';
+import { WOOD_OPENERS } from '../../../kits/quote/addsheet/woodSheet';
 import { LIGHT_DARK_BARRIER } from '../../../core/view/MyModalBottomSheet';
-import { KIT_ICON_SIZE, PROJECT_OPENERS } from '../../quotemanagement/addsheet/projectSheet';
-import { SpaceProjectModel } from '../../quotemanagement/model/SpaceProjectModel';
-import type { AnyQuoteProvide } from '../../quotemanagement/model/QuoteProvide';
-import type { JsonObject } from '../../quotemanagement/bean/json';
+import { KIT_ICON_SIZE, PROJECT_OPENERS } from '../../../kits/quote/addsheet/projectSheet';
+import { SpaceProjectModel } from '../../../kits/quote/model/SpaceProjectModel';
+import type { AnyQuoteProvide } from '../../../kits/quote/model/QuoteProvide';
+import type { JsonObject } from '../../../kits/quote/bean/json';
 import { OLD_HOUSE_SPACES, OLD_MATERIAL_HOSTS } from '../addsheet/materialSheetOld';
 import { quote_categroy_params } from '../bean/quote_categroy_data';
 import { openAirConditionDetailsOld, openShoppingCartOld, openZuHeSheetOld } from '../oldQuoteLinks';

@@ -6,9 +6,9 @@
 import { ChangeNotifier } from '../../../platform/ChangeNotifier';
 import { StringUtils } from '../../../core/utils/StringUtils';
 import { MyLog } from '../../../core/utils/MyLog';
-import { Brand_Series, goods_data, Option, type SelParam } from '../../goods_only_read/bean/goods_data';
-import { filterQueryKeys, type PaneFilter } from '../../quotemanagement/model/FilterModel';
-import type { JsonObject } from '../../quotemanagement/bean/json';
+import { Brand_Series, goods_data, Option, type SelParam } from '../../../kits/quote/goods/bean/goods_data';
+import { filterQueryKeys, type PaneFilter } from '../../../kits/quote/model/FilterModel';
+import type { JsonObject } from '../../../kits/quote/bean/json';
 
 /** The kind keys in kind order: 0 main material, 1 woodwork, 2 basic engineering, 3 auxiliary material. */
 export const QUOTE_KIND_KEYS = ['program_main_material', 'program_kisaku', 'program_basic_engineer', 'program_auxiliary_material'] as const;

@@ -4,11 +4,11 @@
  * cart keys pass (AND across the three kinds, OR within one).
  */
 import { StringUtils } from '../../../core/utils/StringUtils';
-import { FilterShopping, shopping_cart_filter_space } from '../../quotemanagement/bean/ShoppingCarItem';
-import { CartFilterCore, FilterShoppingOption, type ClassIndex } from '../../quotemanagement/model/cartFilterCore';
+import { FilterShopping, shopping_cart_filter_space } from '../../../kits/quote/bean/ShoppingCarItem';
+import { CartFilterCore, FilterShoppingOption, type ClassIndex } from '../../../kits/quote/model/cartFilterCore';
 
 export { FilterShopping, shopping_cart_filter_space, FilterShoppingOption };
-export { FILTER_REBUILD_DELAY_MS, FilterShoppingOption as FilterShopping21, FilterShoppingOption as FilterShopping84, ShoppingcartFilterBean, cartFilterTabs } from '../../quotemanagement/model/cartFilterCore';
+export { FILTER_REBUILD_DELAY_MS, FilterShoppingOption as FilterShopping21, FilterShoppingOption as FilterShopping84, ShoppingcartFilterBean, cartFilterTabs } from '../../../kits/quote/model/cartFilterCore';
 
 export class FilterShoppingCarModel extends CartFilterCore {
   /** A line's category code takes part in the filter only when `StringUtils.isNotEmp` holds ("[]" and "{}" do not). */

@@ -3,9 +3,9 @@
  * the current generation's (exact decimal addition); the page's ticket, gift and limit-check
  * steps are written here so that the page only draws.
  */
-import { MarketModel as SharedMarketModel } from '../../quotemanagement/model/MarketModel';
+import { MarketModel as SharedMarketModel } from '../../../kits/quote/model/MarketModel';
 import { MarketAll, ticket, type MarketResult, type marketList } from '../bean/market/market';
-import { discountItemsOf } from '../../quotemanagement/marketing_activities/marketingVm';
+import { discountItemsOf } from '../../../kits/quote/marketing_activities/marketingVm';
 
 export const TEXT_GIFT_OVER_LIMIT = '所选礼品超出最大限额';
 

@@ -4,8 +4,8 @@
  * The state is the current generation's; it reads the previous generation's form records and
  * makes its cart lines.
  */
-import { SavedQuoteDetails } from '../../quotemanagement/model/QuoteDetailsProvide3';
-import type { SavedLines } from '../../quotemanagement/model/savedCarts';
+import { SavedQuoteDetails } from '../../../kits/quote/model/QuoteDetailsProvide3';
+import type { SavedLines } from '../../../kits/quote/model/savedCarts';
 import { QuoteDetailsResult, QuoteDetailsResultTemp } from '../bean/qutoedetail/QuoteDetailsResult';
 import { ShoppingCarItem } from './ShoppingCarItem';
 

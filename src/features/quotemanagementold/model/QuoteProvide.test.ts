@@ -1,18 +1,18 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { myEventBus } from '../../../core/eventbus/MyEventBus';
-import { recordingRequests } from '../../quotemanagement/model/quoteTestKit';
-import { Gift } from '../../quotemanagement/bean/market/Gift';
+import { recordingRequests } from '../../../kits/quote/model/quoteTestKit';
+import { Gift } from '../../../kits/quote/bean/market/Gift';
 import { OLDQ_ACTIVITY, OLDQ_EDITED_BY_SPACE, OLDQ_EDITED_FLAT, OLDQ_LIMIT_EXCEEDED, OLDQ_LIMIT_OK, OLDQ_SAVED_ACTIVITY, OLDQ_SPACES } from '../../../../dev/server/fixtures/quote_old_state';
 import { HeadCalcParam, quote_item_space } from '../bean/records';
 import { MarketDiscount } from '../bean/qutoedetail/QuoteDetailsResult';
 import { MarketResult, marketList } from '../bean/market/market';
-import { RemoteItem } from '../../quotemanagement/bean/RemoteFeeList';
+import { RemoteItem } from '../../../kits/quote/bean/RemoteFeeList';
 import { MarketModel } from './MarketModel';
 import { QuoteDetailsProvide3 } from './QuoteDetailsProvide3';
 import { QuoteProvide, SHOPPING_CAR_CLEAR } from './QuoteProvide';
 import { ShoppingCarItem } from './ShoppingCarItem';
 import { SpaceProjectModel } from './SpaceProjectModel';
-import { commitProject, openProjectCartLine } from '../../quotemanagement/addsheet/projectSheet';
+import { commitProject, openProjectCartLine } from '../../../kits/quote/addsheet/projectSheet';
 import { OLD_EDIT_SHEETS } from '../shopping_cart/oldCartRules';
 import { commodity, newOldQuote, oldComboLine, oldMaterialLine, oldProjectLine, oldWoodLine } from './quoteOldTestKit';
 

@@ -13,16 +13,16 @@
  * - the save body is the older one, with the marketing activity written as an activity;
  * - the names the previous generation's pages use are accessors over the shared fields.
  */
-import { QuoteProvide as SharedQuoteProvide, type StructureTypeLike } from '../../quotemanagement/model/QuoteProvide';
+import { QuoteProvide as SharedQuoteProvide, type StructureTypeLike } from '../../../kits/quote/model/QuoteProvide';
 import { isMap, tryParseJson } from '../../../platform/coerce';
-import type { JsonObject } from '../../quotemanagement/bean/json';
+import type { JsonObject } from '../../../kits/quote/bean/json';
 import { StringUtils } from '../../../core/utils/StringUtils';
 import { textForm } from '../../../core/utils/textForm';
-import type { LineKey } from '../../quotemanagement/bean/cartKeys';
-import type { ShoppingCarItem as SharedShoppingCarItem, FilterShopping } from '../../quotemanagement/bean/ShoppingCarItem';
-import type { SavedMarketChoice } from '../../quotemanagement/bean/market/market';
-import { quoteRequests, type QuoteRequests } from '../../quotemanagement/model/quoteRequests';
-import type { RemoteFeeList } from '../../quotemanagement/bean/RemoteFeeList';
+import type { LineKey } from '../../../kits/quote/bean/cartKeys';
+import type { ShoppingCarItem as SharedShoppingCarItem, FilterShopping } from '../../../kits/quote/bean/ShoppingCarItem';
+import type { SavedMarketChoice } from '../../../kits/quote/bean/market/market';
+import { quoteRequests, type QuoteRequests } from '../../../kits/quote/model/quoteRequests';
+import type { RemoteFeeList } from '../../../kits/quote/bean/RemoteFeeList';
 import { CalculationResult } from '../bean/calculation/CalculationResult';
 import type { DiscountItem2 } from '../bean/DiscountCategoryRemark';
 import { MarketAll, ticket } from '../bean/market/market';
@@ -31,7 +31,7 @@ import { QuoteOldPaths } from './quoteOldPaths';
 import { ShoppingCarItem } from './ShoppingCarItem';
 import { ZuHePopupModel } from './ZuHePopupModel';
 
-export { SHOPPING_CAR_CLEAR } from '../../quotemanagement/model/QuoteSettings';
+export { SHOPPING_CAR_CLEAR } from '../../../kits/quote/model/QuoteSettings';
 
 /** Wait between a change of the carts and its pricing request. */
 export const PRICING_DELAY_MS = 200;

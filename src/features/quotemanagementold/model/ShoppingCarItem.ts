@@ -4,7 +4,7 @@
  * previous generation's pages know the fields under their own names, which are accessors here,
  * and its lines carry the previous generation's selection and combination models.
  */
-import { ShoppingCarItem as SharedShoppingCarItem } from '../../quotemanagement/bean/ShoppingCarItem';
+import { ShoppingCarItem as SharedShoppingCarItem } from '../../../kits/quote/bean/ShoppingCarItem';
 import { MaterielData, type PavingStyle, type right_item_data } from '../bean/records';
 import type { SpaceModel } from './SpaceModel';
 import type { ZuHePopupModel } from './ZuHePopupModel';

@@ -12,7 +12,7 @@
  * chosen code, A2 + B2, so the cart would get a variant the chips do not show. The names the
  * previous generation's pages use are accessors over the shared fields.
  */
-import { SpaceModel as SharedSpaceModel } from '../../quotemanagement/model/SpaceModel';
+import { SpaceModel as SharedSpaceModel } from '../../../kits/quote/model/SpaceModel';
 import { MyLog } from '../../../core/utils/MyLog';
 import { decMul } from '../../../core/utils/decimal';
 import type { PavingStyle, right_item_data, ZheKouParams } from '../bean/records';

@@ -1,6 +1,6 @@
 /** The space rows of a basic-engineering project being added: which spaces, and how much in each. */
 import { ChangeNotifier } from '../../../platform/ChangeNotifier';
-import { carryOverRows } from '../../quotemanagement/model/SpaceModel';
+import { carryOverRows } from '../../../kits/quote/model/SpaceModel';
 import { decSum } from '../../../core/utils/decimal';
 import type { quote_item_space } from '../bean/records';
 

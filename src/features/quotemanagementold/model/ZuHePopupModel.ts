@@ -13,10 +13,10 @@
  * The names the previous generation's pages use are accessors over the shared fields.
  */
 import { MyLog } from '../../../core/utils/MyLog';
-import type { JsonObject } from '../../quotemanagement/bean/json';
-import type { ShoppingCarItem as SharedShoppingCarItem } from '../../quotemanagement/bean/ShoppingCarItem';
-import { ZuHePopupModel as SharedZuHePopupModel, type ZuHeParam as SharedZuHeParam } from '../../quotemanagement/model/ZuHePopupModel';
-import { quoteUi, type CloseFunction } from '../../quotemanagement/model/quoteUi';
+import type { JsonObject } from '../../../kits/quote/bean/json';
+import type { ShoppingCarItem as SharedShoppingCarItem } from '../../../kits/quote/bean/ShoppingCarItem';
+import { ZuHePopupModel as SharedZuHePopupModel, type ZuHeParam as SharedZuHeParam } from '../../../kits/quote/model/ZuHePopupModel';
+import { quoteUi, type CloseFunction } from '../../../kits/quote/model/quoteUi';
 import type { right_item_data, ZuHeTagItem, zuhe_child_reslut } from '../bean/records';
 import type { ZuHeParam } from '../bean/ZuHeParam';
 import { ShoppingCarItem } from './ShoppingCarItem';

@@ -4,9 +4,9 @@
  * previous generation's "其他" space, and a second import on one visit replaces the spaces of
  * the first instead of following them.
  */
-import { BoRui_Btn_Logic as SharedLogic, type BoRuiUi, type PullType } from '../../quotemanagement/model/BoRui_Btn_Logic';
-import { quoteRequests, type QuoteRequests } from '../../quotemanagement/model/quoteRequests';
-import { otherSpace } from '../../quotemanagement/bean/TransferSpaceData';
+import { BoRui_Btn_Logic as SharedLogic, type BoRuiUi, type PullType } from '../../../kits/quote/model/BoRui_Btn_Logic';
+import { quoteRequests, type QuoteRequests } from '../../../kits/quote/model/quoteRequests';
+import { otherSpace } from '../../../kits/quote/bean/TransferSpaceData';
 import type { quote_item_space } from '../bean/records';
 
 /** The previous generation's "其他" space: its own type code and name. */
@@ -20,7 +20,7 @@ export function oldOtherSpace(): quote_item_space {
   return r;
 }
 
-export { BoRuiResult } from '../../quotemanagement/bean/bo_rui_result';
+export { BoRuiResult } from '../../../kits/quote/bean/bo_rui_result';
 export type { BoRuiUi, PullType };
 
 export const BoRui_Btn_Logic = {

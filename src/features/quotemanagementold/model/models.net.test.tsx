@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { DevServer } from '../../../../dev/server/index';
 import { startFixtureServer, own } from '../../../core/vesk/net/netTestKit';
 import { Navigator, NavigatorHost } from '../../../platform/navigator';
-import { quoteRequests } from '../../quotemanagement/model/quoteRequests';
+import { quoteRequests } from '../../../kits/quote/model/quoteRequests';
 import { OLD_COMBO, OLD_TABS, QUOTE_OLD_PATHS, priceOldQuote } from '../../../../dev/server/fixtures/quote_old';
 import { calculation_amount, MaterialTagResult, quote_item_space, right_item_data } from '../bean/records';
 import { ZuHeParam } from '../bean/ZuHeParam';

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { recordingRequests } from '../../quotemanagement/model/quoteTestKit';
-import { quoteUi } from '../../quotemanagement/model/quoteUi';
-import { SpaceModel as CurrentSpaceModel } from '../../quotemanagement/model/SpaceModel';
+import { recordingRequests } from '../../../kits/quote/model/quoteTestKit';
+import { quoteUi } from '../../../kits/quote/model/quoteUi';
+import { SpaceModel as CurrentSpaceModel } from '../../../kits/quote/model/SpaceModel';
 import { MaterialTagResult, quote_item_space, right_item_data, ZuHeTagItem } from '../bean/records';
-import { Option } from '../../goods_only_read/bean/goods_data';
+import { Option } from '../../../kits/quote/goods/bean/goods_data';
 import { SpaceModel } from './SpaceModel';
 import { SpaceWoodModel } from './SpaceWoodModel';
 import { SpaceProjectModel } from './SpaceProjectModel';
@@ -12,7 +12,7 @@ import { ZuHePopupModel } from './ZuHePopupModel';
 import { FilterShopping, FilterShoppingCarModel, cartFilterTabs, shopping_cart_filter_space } from './FilterShoppingCarModel';
 import { FilterModel } from './FilterModel';
 import { OLD_FILTER_GROUPS } from '../../../../dev/server/fixtures/quote_old';
-import { callbackRequests } from '../../quotemanagement/model/callbackRequests';
+import { callbackRequests } from '../../../kits/quote/model/callbackRequests';
 
 /** Toasts the models showed (no overlay is drawn in these model tests). */
 let toasts: string[] = [];

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { recordingRequests } from '../../quotemanagement/model/quoteTestKit';
+import { recordingRequests } from '../../../kits/quote/model/quoteTestKit';
 import { newOldQuote } from './quoteOldTestKit';
 import type { QuoteProvide } from './QuoteProvide';
 

@@ -4,8 +4,8 @@
  */
 import { OLDQ_CUSTOMER, OLDQ_SPACES, OLDQ_TEMPLATE } from '../../../../dev/server/fixtures/quote_old_state';
 import { loading1, measure_customer_list_item, quote_item_space, right_item_data, right_project_item } from '../bean/records';
-import type { QuoteRequests } from '../../quotemanagement/model/quoteRequests';
-import { commodity, type CommodityOpts } from '../../quotemanagement/model/quoteTestKit';
+import type { QuoteRequests } from '../../../kits/quote/model/quoteRequests';
+import { commodity, type CommodityOpts } from '../../../kits/quote/model/quoteTestKit';
 import { QuoteProvide } from './QuoteProvide';
 import { ShoppingCarItem } from './ShoppingCarItem';
 import { SpaceModel } from './SpaceModel';

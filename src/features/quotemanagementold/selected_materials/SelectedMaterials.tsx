@@ -5,7 +5,7 @@
  * search, cart and fast quote. Choosing the kind shown again in the kind menu keeps its list.
  */
 import { Navigator } from '../../../platform/navigator';
-import { SelectedMaterials as SharedSelectedMaterials, type SelectionRules } from '../../quotemanagement/selected_materials/SelectedMaterials';
+import { SelectedMaterials as SharedSelectedMaterials, type SelectionRules } from '../../../kits/quote/selected_materials/SelectedMaterials';
 import { DidcountMoney, TotalMoneyV2 } from '../widget/quote_view';
 import { ModalBottomSheetShow } from '../widget/ModalBottomSheetShow';
 import { OLD_PANE_RULES } from '../widget/right_content/paneRulesOld';

@@ -12,12 +12,12 @@ import { usePageAlive } from '../../../core/view/usePageAlive';
 import { TextButton } from '../../../core/utils/ButtonUtils';
 import { Toast } from '../../../core/utils/Toast';
 import { MyLog } from '../../../core/utils/MyLog';
-import { QUOTE_SAVE_OK, SHOPPING_CAR_CLEAR } from '../../quotemanagement/model/QuoteSettings';
-import { QuoteImages } from '../../quotemanagement/quoteImages';
-import { Shopping } from '../../quotemanagement/widget/quoteWidgets';
-import { CartPageModel, TEXT_CHOOSE_MATERIAL } from '../../quotemanagement/shopping_cart/cartPageModel';
-import { CartChipRow, CartTabs, useCloseOn } from '../../quotemanagement/shopping_cart/ShoppingCart';
-import cartStyles from '../../quotemanagement/shopping_cart/shoppingCart.module.css';
+import { QUOTE_SAVE_OK, SHOPPING_CAR_CLEAR } from '../../../kits/quote/model/QuoteSettings';
+import { QuoteImages } from '../../../kits/quote/quoteImages';
+import { Shopping } from '../../../kits/quote/widget/quoteWidgets';
+import { CartPageModel, TEXT_CHOOSE_MATERIAL } from '../../../kits/quote/shopping_cart/cartPageModel';
+import { CartChipRow, CartTabs, useCloseOn } from '../../../kits/quote/shopping_cart/ShoppingCart';
+import cartStyles from '../../../kits/quote/shopping_cart/shoppingCart.module.css';
 import type { QuoteProvide } from '../model/QuoteProvide';
 import { TotalMoneyV2 } from '../widget/quote_view';
 import { ModalBottomSheetShow } from '../widget/ModalBottomSheetShow';
@@ -45,7 +45,7 @@ export function ShoppingCart({ quote }: { quote: QuoteProvide }) {
   const result = q.calculationResult;
 
   const search = () => {
-    void import('../../quotemanagement/shoppingcartsearch/ShoppingCartSearch').then(({ ShoppingCartSearch }) =>
+    void import('../../../kits/quote/shoppingcartsearch/ShoppingCartSearch').then(({ ShoppingCartSearch }) =>
       Navigator.push(<ShoppingCartSearch quote={quote} cartType={page.currentType} rules={rules} />),
     );
   };

@@ -7,14 +7,14 @@ import { OLDC_PATHS } from '../../../../dev/server/fixtures/quote_old_cart';
 import { pointHostsAt, signIn } from '../../../core/vesk/net/netTestKit';
 import { myEventBus } from '../../../core/eventbus/MyEventBus';
 import { Toast } from '../../../core/utils/Toast';
-import type { JsonObject } from '../../quotemanagement/bean/json';
-import { quoteRequests, type QuoteRequests } from '../../quotemanagement/model/quoteRequests';
-import { QUOTE_SAVE_OK, SHOPPING_CAR_CLEAR } from '../../quotemanagement/model/QuoteSettings';
-import { SHOPPING_CART_REPLACE } from '../../quotemanagement/shopping_cart/cartSearchModel';
-import { COMBO_GROUPS_PATH, groupMarks } from '../../quotemanagement/shopping_cart/cartLines';
-import { CartPageModel } from '../../quotemanagement/shopping_cart/cartPageModel';
+import type { JsonObject } from '../../../kits/quote/bean/json';
+import { quoteRequests, type QuoteRequests } from '../../../kits/quote/model/quoteRequests';
+import { QUOTE_SAVE_OK, SHOPPING_CAR_CLEAR } from '../../../kits/quote/model/QuoteSettings';
+import { SHOPPING_CART_REPLACE } from '../../../kits/quote/shopping_cart/cartSearchModel';
+import { COMBO_GROUPS_PATH, groupMarks } from '../../../kits/quote/shopping_cart/cartLines';
+import { CartPageModel } from '../../../kits/quote/shopping_cart/cartPageModel';
 import { FilterShoppingCarModel } from '../model/FilterShoppingCarModel';
-import { FilterPanel } from '../../quotemanagement/shopping_cart/ShoppingCart';
+import { FilterPanel } from '../../../kits/quote/shopping_cart/ShoppingCart';
 import type { QuoteProvide } from '../model/QuoteProvide';
 import { openShoppingCartOld } from '../oldQuoteLinks';
 import { fillSmallCart, mainLine, newCartQuote, projectLine } from './oldCartKit';
@@ -23,8 +23,8 @@ import { adoptConfiguration, oldCartRules, replaceItem } from './oldCartRules';
 import { DiscountItem2 } from '../bean/DiscountCategoryRemark';
 import { ShoppingCarItem } from '../model/ShoppingCarItem';
 import { tapped } from '../../../test/openPage';
-import { quoteUi } from '../../quotemanagement/model/quoteUi';
-import { COMMODITY_MATERIALS_PATH } from '../../quotemanagement/model/SpaceModel';
+import { quoteUi } from '../../../kits/quote/model/quoteUi';
+import { COMMODITY_MATERIALS_PATH } from '../../../kits/quote/model/SpaceModel';
 
 let server: DevServer;
 beforeAll(async () => {
@@ -450,7 +450,7 @@ describe('older cart over the stand-in pricer', () => {
 
   it('a search opened with a type other than 1, 2 or 3 looks in the main materials', async () => {
     const q = await openCart();
-    const { ShoppingCartSearch } = await import('../../quotemanagement/shoppingcartsearch/ShoppingCartSearch');
+    const { ShoppingCartSearch } = await import('../../../kits/quote/shoppingcartsearch/ShoppingCartSearch');
     act(() => void Navigator.push(<ShoppingCartSearch quote={q} cartType={0} rules={oldCartRules(q)} />));
     fireEvent.change(await screen.findByTestId('cart-search-input', {}, { timeout: 4000 }), { target: { value: '改造' } });
     await waitFor(() => expect(screen.getByTestId('cart-search-results').textContent).toContain('暂无数据'), { timeout: 4000 });
@@ -518,7 +518,7 @@ describe('older cart over the stand-in pricer', () => {
     await waitFor(() => expect(pricings().length).toBeGreaterThan(n), { timeout: 8000 });
 
     const toast = vi.spyOn(Toast, 'toast');
-    const { editComboLine } = await import('../../quotemanagement/aircondition/comboFlows');
+    const { editComboLine } = await import('../../../kits/quote/aircondition/comboFlows');
     expect(tapped(() => editComboLine('cart', q, 'no_such_combo', null)), "tapped(() => editComboLine('cart', q, 'no_such_combo', null))").toBe(false);
     expect(toast).toHaveBeenCalledWith('组合配套异常');
   });

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { renderHook } from '@testing-library/react';
-import { useLineContext } from '../../quotemanagement/shopping_cart/ShoppingCart';
-import { SpaceWoodModel } from '../../quotemanagement/model/SpaceWoodModel';
+import { useLineContext } from '../../../kits/quote/shopping_cart/ShoppingCart';
+import { SpaceWoodModel } from '../../../kits/quote/model/SpaceWoodModel';
 import { newCartQuote } from './oldCartKit';
 import { oldCartRules } from './oldCartRules';
 

@@ -5,8 +5,8 @@
 import { OLDC_CUSTOMER, OLDC_SPACES } from '../../../../dev/server/fixtures/quote_old_cart';
 import { OLDQ_TEMPLATE } from '../../../../dev/server/fixtures/quote_old_state';
 import { loading1, measure_customer_list_item, right_item_data, right_project_item } from '../bean/records';
-import type { QuoteRequests } from '../../quotemanagement/model/quoteRequests';
-import { commodity } from '../../quotemanagement/model/quoteTestKit';
+import type { QuoteRequests } from '../../../kits/quote/model/quoteRequests';
+import { commodity } from '../../../kits/quote/model/quoteTestKit';
 import { QuoteProvide } from '../model/QuoteProvide';
 import { ShoppingCarItem } from '../model/ShoppingCarItem';
 import { oldMaterialLine, rowsOf } from '../model/quoteOldTestKit';

@@ -4,18 +4,18 @@
  * discount group when it has one, the discounted price shows as priced, and the pages they open
  * are this generation's. Sheets, taps and deletes are the editor's.
  */
-import { ZuHePopupModel } from '../../quotemanagement/model/ZuHePopupModel';
+import { ZuHePopupModel } from '../../../kits/quote/model/ZuHePopupModel';
 import { LIGHT_DARK_BARRIER } from '../../../core/view/MyModalBottomSheet';
-import type { ShoppingCarItem as SharedShoppingCarItem } from '../../quotemanagement/bean/ShoppingCarItem';
-import type { CartRules, ReplaceRequest } from '../../quotemanagement/shopping_cart/cartLines';
+import type { ShoppingCarItem as SharedShoppingCarItem } from '../../../kits/quote/bean/ShoppingCarItem';
+import type { CartRules, ReplaceRequest } from '../../../kits/quote/shopping_cart/cartLines';
 import { DiscountItem2 } from '../bean/DiscountCategoryRemark';
 import { openCouDanForCartOld } from '../oldQuoteLinks';
 import type { QuoteProvide } from '../model/QuoteProvide';
 import { ShoppingCarItem } from '../model/ShoppingCarItem';
 import { SpaceModel } from '../model/SpaceModel';
-import { SpaceWoodModel } from '../../quotemanagement/model/SpaceWoodModel';
-import { WOOD_OPENERS } from '../../quotemanagement/addsheet/woodSheet';
-import { KIT_ICON_SIZE, PROJECT_OPENERS } from '../../quotemanagement/addsheet/projectSheet';
+import { SpaceWoodModel } from '../../../kits/quote/model/SpaceWoodModel';
+import { WOOD_OPENERS } from '../../../kits/quote/addsheet/woodSheet';
+import { KIT_ICON_SIZE, PROJECT_OPENERS } from '../../../kits/quote/addsheet/projectSheet';
 import { OLD_MATERIAL_HOSTS } from '../addsheet/materialSheetOld';
 import { ZuHePopupModel as OldZuHePopupModel } from '../model/ZuHePopupModel';
 
@@ -89,7 +89,7 @@ export function oldCartRules(quote: QuoteProvide): CartRules {
     // a replaced component keeps the spaces its replacement leaves, from the cart tab too, and
     // goes once none of its own is left; a component opens in the list's own edit sheet
     editCombo: (place, key, tags) =>
-      void Promise.all([import('../../quotemanagement/aircondition/comboFlows'), import('../aircondition/comboOld')]).then(([f, o]) =>
+      void Promise.all([import('../../../kits/quote/aircondition/comboFlows'), import('../aircondition/comboOld')]).then(([f, o]) =>
         f.editComboLine(place === 'search' ? 'cartSearch' : 'cart', quote, key, tags, { configuration: adoptConfiguration, store: asOldLine, texts: { ...o.OLD_COMBO_TEXTS.cart, partSheet: o.OLD_CART_PART_SHEETS[place === 'search' ? 'search' : 'cart'] }, partialReplace: true }),
       ),
     materialModel: () => new SpaceModel(quote.requests),

@@ -6,8 +6,8 @@
 import { MyLog } from '../../../core/utils/MyLog';
 import { Toast } from '../../../core/utils/Toast';
 import { textForm } from '../../../core/utils/textForm';
-import { isJsonObject, type JsonObject } from '../../quotemanagement/bean/json';
-import { QuoteListItem } from '../../quotemanagement/bean/quote_list';
+import { isJsonObject, type JsonObject } from '../../../kits/quote/bean/json';
+import { QuoteListItem } from '../../../kits/quote/bean/quote_list';
 import type { CalculationResult } from '../bean/calculation/CalculationResult';
 import type { QuoteProvide } from '../model/QuoteProvide';
 

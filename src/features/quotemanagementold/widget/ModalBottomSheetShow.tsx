@@ -12,12 +12,12 @@ import { ViewUtils } from '../../../core/utils/ViewUtils';
 import { MyLog } from '../../../core/utils/MyLog';
 import { MyModalBottomSheet } from '../../../core/view/MyModalBottomSheet';
 import { useOwnedNotifier } from '../../../platform/useOwnedNotifier';
-import { ScrollviewProvideModel } from '../../quotemanagement/model/ScrollviewProvideModel';
-import { ScrollviewBottomView } from '../../quotemanagement/model/ScrollviewBottomView';
-import { QuoteImages } from '../../quotemanagement/quoteImages';
+import { ScrollviewProvideModel } from '../../../kits/quote/model/ScrollviewProvideModel';
+import { ScrollviewBottomView } from '../../../kits/quote/model/ScrollviewBottomView';
+import { QuoteImages } from '../../../kits/quote/quoteImages';
 import { DiscountItem2, DiscountItem3, type DiscountCategoryRemark } from '../bean/DiscountCategoryRemark';
 import type { QuoteDetailsResultTemp } from '../bean/qutoedetail/QuoteDetailsResult';
-import styles from '../../quotemanagement/widget/modalBottomSheetShow2.module.css';
+import styles from '../../../kits/quote/widget/modalBottomSheetShow2.module.css';
 
 export const BREAKDOWN_START = 26;
 

@@ -3,5 +3,5 @@
  * item sheets and the priced-line counter are the current generation's, bound to whichever
  * quote state the page holds.
  */
-export { QuoteView, NO_INFO } from '../../quotemanagement/widget/QuoteView';
-export { Shopping } from '../../quotemanagement/widget/quoteWidgets';
+export { QuoteView, NO_INFO } from '../../../kits/quote/widget/QuoteView';
+export { Shopping } from '../../../kits/quote/widget/quoteWidgets';

@@ -3,8 +3,8 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { Navigator, NavigatorHost } from '../../../platform/navigator';
 import { Toast } from '../../../core/utils/Toast';
 import { myEventBus } from '../../../core/eventbus/MyEventBus';
-import { recordingRequests } from '../../quotemanagement/model/quoteTestKit';
-import { SHOPPING_CART_REPLACE } from '../../quotemanagement/shopping_cart/cartSearchModel';
+import { recordingRequests } from '../../../kits/quote/model/quoteTestKit';
+import { SHOPPING_CART_REPLACE } from '../../../kits/quote/shopping_cart/cartSearchModel';
 import { ZuHeTagItem } from '../bean/records';
 import { SHOPPING_CAR_CLEAR, type QuoteProvide } from '../model/QuoteProvide';
 import { SpaceModel } from '../model/SpaceModel';

@@ -6,8 +6,8 @@
  */
 import { StringUtils } from '../../../core/utils/StringUtils';
 import { Toast } from '../../../core/utils/Toast';
-import { openForCartLine } from '../../quotemanagement/addsheet/materialSheet';
-import { KIT_ICON_SIZE, PROJECT_OPENERS, replacingLine, type ProjectRowsModel, type ReplacedLine } from '../../quotemanagement/addsheet/projectSheet';
+import { openForCartLine } from '../../../kits/quote/addsheet/materialSheet';
+import { KIT_ICON_SIZE, PROJECT_OPENERS, replacingLine, type ProjectRowsModel, type ReplacedLine } from '../../../kits/quote/addsheet/projectSheet';
 import type { MaterialTagResult, right_project_item, ZuHeTagItem, quote_item_space } from '../bean/records';
 import type { QuoteProvide } from '../model/QuoteProvide';
 import type { ShoppingCarItem } from '../model/ShoppingCarItem';
@@ -38,7 +38,7 @@ export async function openMaterialEditSheet({ quote, model, zuhe, key, line, ind
   // Opened by key, the sheet edits copies: dismissing it leaves the stored line, rows and choices as they were.
   openForCartLine(quote, model, key ?? '', line, tagResult, { copies: !StringUtils.isEmpty(key) });
   const component = StringUtils.isEmpty(key) && tagItem !== null;
-  const { showMaterialSheet } = await import('../../quotemanagement/addsheet/MaterialAddSheet');
+  const { showMaterialSheet } = await import('../../../kits/quote/addsheet/MaterialAddSheet');
   await showMaterialSheet({
     opener: component ? 'cartComponent' : 'cart',
     quote,
@@ -79,6 +79,6 @@ export async function openProjectAddSheet({ quote, model, item, rows, replacing 
   } else {
     model.spaceList = rows;
   }
-  const { showProjectSheet } = await import('../../quotemanagement/addsheet/ProjectAddSheet');
+  const { showProjectSheet } = await import('../../../kits/quote/addsheet/ProjectAddSheet');
   await showProjectSheet({ opener: 'makeUp', rule: OLD_MAKE_UP_PROJECT_SHEET, quote, model, item, makeUp: replacing ? replacingLine(replacing) : undefined });
 }

@@ -2,10 +2,10 @@ import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { ChangeNotifier } from '../../../platform/ChangeNotifier';
 import { CalculationResult } from '../bean/calculation/CalculationResult';
-import { CalculationResult as CurrentResult } from '../../quotemanagement/bean/calculation/CalculationResult';
-import { QuoteProvide } from '../../quotemanagement/model/QuoteProvide';
-import { TotalMoneyV2 as CurrentTotal } from '../../quotemanagement/widget/quoteWidgets';
-import { splitAmountText } from '../../quotemanagement/widget/quoteTotals';
+import { CalculationResult as CurrentResult } from '../../../kits/quote/bean/calculation/CalculationResult';
+import { QuoteProvide } from '../../../kits/quote/model/QuoteProvide';
+import { TotalMoneyV2 as CurrentTotal } from '../../../kits/quote/widget/quoteWidgets';
+import { splitAmountText } from '../../../kits/quote/widget/quoteTotals';
 import { DidcountMoney, TotalMoneyV2, type OldQuoteTotalsState } from './quote_view';
 
 /** A stand-in for the previous generation's quote state: only what the views read. */

@@ -7,9 +7,9 @@ import { useNotifier } from '../../../platform/useNotifier';
 import { decAdd, decSub, textToReal } from '../../../core/utils/decimal';
 import { MyLog } from '../../../core/utils/MyLog';
 import { doubleText } from '../../../core/utils/numberText';
-import { splitAmountText } from '../../quotemanagement/widget/quoteTotals';
+import { splitAmountText } from '../../../kits/quote/widget/quoteTotals';
 import type { CalculationResult } from '../bean/calculation/CalculationResult';
-import styles from '../../quotemanagement/widget/quoteWidgets.module.css';
+import styles from '../../../kits/quote/widget/quoteWidgets.module.css';
 
 /** What these views read of the previous generation's quote state. */
 export interface OldQuoteTotalsState extends ChangeNotifier {

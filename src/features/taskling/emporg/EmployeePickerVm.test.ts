@@ -2,12 +2,12 @@ import { act } from '@testing-library/react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { DevServer } from '../../../../dev/server/index';
 import { startFixtureServer, until } from '../../../core/vesk/net/netTestKit';
-import { Employee, Organization } from '../models/organization';
-import { NetUtils } from '../routers/net_utils';
+import { Employee, Organization } from '../../../kits/task/models/organization';
+import { NetUtils } from '../../../kits/task/routers/net_utils';
 import { chosenManagers, handleList } from '../thing_leading';
-import { EMPLOYEE_PATH } from './OrgTreeVm';
-import { EmployeePickerVm } from './EmployeePickerVm';
-import type { OrgNode } from './OrgTree';
+import { EMPLOYEE_PATH } from '../../../kits/task/emporg/OrgTreeVm';
+import { EmployeePickerVm } from '../../../kits/task/emporg/EmployeePickerVm';
+import type { OrgNode } from '../../../kits/task/emporg/OrgTree';
 import { begun } from '../../../test/openPage';
 import { settled } from '../../../test/until';
 
@@ -110,7 +110,7 @@ describe('leader picker', () => {
 
 describe('single organisation picker', () => {
   it('camera mode asks with the user code; departments-only search; the pick carries its company', async () => {
-    const { SingleOrganizationVm } = await import('../single_organization');
+    const { SingleOrganizationVm } = await import('../../../kits/task/single_organization');
     expect(new SingleOrganizationVm(1, undefined).body()).toMatchObject({ httpMethod: 'POST', userCode: expect.any(String) });
     const vm = new SingleOrganizationVm(0, false);
     await act(() => vm.loadTree(vm.body()));
@@ -125,7 +125,7 @@ describe('single organisation picker', () => {
   });
 
   it('a search typed before the tree arrived shows its results once it has', async () => {
-    const { SingleOrganizationVm } = await import('../single_organization');
+    const { SingleOrganizationVm } = await import('../../../kits/task/single_organization');
     const vm = new SingleOrganizationVm(0, false);
     const loading = vm.loadTree(vm.body());
     vm.search('设计');

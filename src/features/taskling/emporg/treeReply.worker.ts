@@ -1,5 +1,5 @@
 /** A worker that reads tree replies (see `treeReply`): bytes in, the prepared reply out. */
-import { prepareTreeReply, isPrepared } from './treeReply';
+import { prepareTreeReply, isPrepared } from '../../../kits/task/emporg/treeReply';
 
 interface WorkerScope {
   postMessage(message: unknown, transfer?: Transferable[]): void;

@@ -1,5 +1,5 @@
 /** The signed-in user's followed colleagues and the answer to a follow request. */
-import { checkOnly, objectOf, text } from './typedJson';
+import { checkOnly, objectOf, text } from '../../../kits/task/models/typedJson';
 
 export class FollowUser {
   constructor(public targetUserCode?: string) {}

@@ -1,5 +1,5 @@
 /** One matter as the detail reply gives it, with its templates, members and rights. */
-import { bool, checkOnly, int, list, objectOf, text } from './typedJson';
+import { bool, checkOnly, int, list, objectOf, text } from '../../../kits/task/models/typedJson';
 
 export class WorkThingModel {
   formId?: number;

@@ -1,5 +1,5 @@
 /** Important matters: a list entry and one matter with its related entries. */
-import { checkOnly, int, list, objectOf, text } from './typedJson';
+import { checkOnly, int, list, objectOf, text } from '../../../kits/task/models/typedJson';
 
 export class ThingPoint {
   id?: number;

@@ -4,7 +4,7 @@ import { resetNetState, signIn, startNetServer } from '../../../core/vesk/net/ne
 import { UserSession } from '../../../core/vesk/beans/UserSession';
 import { Navigator } from '../../../platform/navigator';
 import { PathRouter } from '../../../platform/pathRouter';
-import { NetUtils, NetUtilsConfig, TEXT_NO_REPLY, TEXT_TIMEOUT, matterRequest, withQuery } from './net_utils';
+import { NetUtils, NetUtilsConfig, TEXT_NO_REPLY, TEXT_TIMEOUT, matterRequest, withQuery } from '../../../kits/task/routers/net_utils';
 import { Routers } from './routers';
 import { AddImportThing } from '../add_import_thing';
 import { ImportThingDetail } from '../import_thing_detail';

@@ -2,7 +2,7 @@
 import type { RouteHandler } from '../../../platform/pathRouter';
 import { AddImportThing } from '../add_import_thing';
 import { ImportThingDetail } from '../import_thing_detail';
-import { SingleOrganization } from '../single_organization';
+import { SingleOrganization } from '../../../kits/task/single_organization';
 
 /** The important matter of the path's integer id; a non-integer id builds nothing. */
 export const importThingDetailH: RouteHandler = (params) => {

@@ -7,8 +7,8 @@ import { useRef, useState } from 'react';
 import { showMessageDialog } from '../../../core/dialog/MessageDialog';
 import { getCameraImage, getGalleryImage } from '../../../core/view/image/imagePick';
 import type { PickedImage } from '../../../platform/camera';
-import { FileDialog, type Attachment } from './FileDialog';
-import { tasklingAsset } from './assets';
+import { FileDialog, type Attachment } from '../../../kits/task/widgets/FileDialog';
+import { tasklingAsset } from '../../../kits/task/widgets/assets';
 
 export function ImageFileRemind({ callback }: { callback?: (list: Attachment[]) => void }) {
   const [list] = useState<Attachment[]>(() => []);

@@ -1,6 +1,6 @@
 /** One scoring item as five stars; editable rows take taps, read-only rows show "n星(2n分)". */
 import { useState } from 'react';
-import { tasklingAsset } from './assets';
+import { tasklingAsset } from '../../../kits/task/widgets/assets';
 
 export interface ScoreWidgetProps {
   title: string;

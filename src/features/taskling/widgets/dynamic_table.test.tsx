@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Navigator, NavigatorHost } from '../../../platform/navigator';
-import { DynamicTable } from './dynamic_table';
-import { dateValue, editCaption, formatDate, formatterKind, getFormData, isSectionMode, setFormData, timeValue, type Schema } from './dynamicTableData';
+import { DynamicTable } from '../../../kits/task/widgets/dynamic_table';
+import { dateValue, editCaption, formatDate, formatterKind, getFormData, isSectionMode, setFormData, timeValue, type Schema } from '../../../kits/task/widgets/dynamicTableData';
 import { ScoreWidget } from './ScoreWidget';
-import { editSheetHeight, galleryOf, isPicture, viewSheetHeight } from './FileDialog';
-import { locationValue } from './formPickers';
+import { editSheetHeight, galleryOf, isPicture, viewSheetHeight } from '../../../kits/task/widgets/FileDialog';
+import { locationValue } from '../../../kits/task/widgets/formPickers';
 
 afterEach(() => act(() => Navigator.reset()));
 

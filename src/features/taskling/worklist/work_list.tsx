@@ -12,12 +12,12 @@ import { RefreshWidget } from '../../../core/view/RefreshWidget';
 import { NetManager } from '../../../core/vesk/net/NetManager';
 import { Navigator } from '../../../platform/navigator';
 import { WorkModel } from '../models/workModel';
-import { int, objectOf, text } from '../models/typedJson';
+import { int, objectOf, text } from '../../../kits/task/models/typedJson';
 import { FORM_PATH } from '../thing_list';
-import { errorText } from '../routers/net_utils';
-import { ImageTextSel } from '../widgets/smallViews';
-import { SearchField } from '../widgets/SearchField';
-import styles from '../taskling.module.css';
+import { errorText } from '../../../kits/task/routers/net_utils';
+import { ImageTextSel } from '../../../kits/task/widgets/smallViews';
+import { SearchField } from '../../../kits/task/widgets/SearchField';
+import styles from '../../../kits/task/taskling.module.css';
 import { toastFailure } from '../../../core/vesk/net/requestAnswer';
 
 /** Templates of the reply, ticked when the chosen list holds their id. */

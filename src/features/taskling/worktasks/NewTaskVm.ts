@@ -11,7 +11,7 @@ import { Toast } from '../../../core/utils/Toast';
 import { UserSession } from '../../../core/vesk/beans/UserSession';
 import { ChangeNotifier } from '../../../platform/ChangeNotifier';
 import type { JsonMap } from '../../../platform/coerce';
-import type { Employee } from '../models/organization';
+import type { Employee } from '../../../kits/task/models/organization';
 import { FORM_PATH } from '../thing_list';
 import { TaskFormState, checkTaskForm, fillFromTask, rebuildPermissions, saveBody } from './taskFormModel';
 import { listOf, mapOf } from './taskRecords';

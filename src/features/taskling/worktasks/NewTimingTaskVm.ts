@@ -10,7 +10,7 @@ import { StringUtils } from '../../../core/utils/StringUtils';
 import { Toast } from '../../../core/utils/Toast';
 import { ChangeNotifier } from '../../../platform/ChangeNotifier';
 import type { JsonMap } from '../../../platform/coerce';
-import type { Employee } from '../models/organization';
+import type { Employee } from '../../../kits/task/models/organization';
 import { FORM_PATH } from '../thing_list';
 import { TASK_SAVE, TASK_UPDATE, workFormUserCodes } from './NewTaskVm';
 import { rebuildPermissions } from './taskFormModel';

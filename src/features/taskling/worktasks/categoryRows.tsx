@@ -1,7 +1,7 @@
 /** The rows of the category tree, shared by the picker and the maintenance page. */
 import type { ReactNode } from 'react';
-import { FORM_DOWN, FORM_UP, THING_DEPT } from '../widgets/assets';
-import { ImageLRText } from '../widgets/smallViews';
+import { FORM_DOWN, FORM_UP, THING_DEPT } from '../../../kits/task/widgets/assets';
+import { ImageLRText } from '../../../kits/task/widgets/smallViews';
 import { CategoryTree, textOf, type CategoryNode } from './taskRecords';
 
 export function CategoryRow({ node, highlight, trailing, onTrailing, onTap }: { node: CategoryNode; highlight: boolean; trailing?: ReactNode; onTrailing?: () => void; onTap: () => void }) {

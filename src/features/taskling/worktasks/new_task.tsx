@@ -14,20 +14,20 @@ import { Navigator, useRoute } from '../../../platform/navigator';
 import { useSubmitGuardRoute } from '../../../core/utils/guardedSubmit';
 import { pushNamed } from '../../../platform/pathRouter';
 import { useOwnedNotifier } from '../../../platform/useOwnedNotifier';
-import { BottomButton } from '../BottomButton';
-import { SelectEmployee } from '../emporg/select_employee';
+import { BottomButton } from '../../../kits/task/BottomButton';
+import { SelectEmployee } from '../../../kits/task/emporg/select_employee';
 import { EmployeeOrganization } from '../employee_organization';
-import type { Employee } from '../models/organization';
+import type { Employee } from '../../../kits/task/models/organization';
 import { WorkModel } from '../models/workModel';
-import { FileDialog } from '../widgets/FileDialog';
-import { RightArrowText, ThingTitle, TitleChild } from '../widgets/smallViews';
+import { FileDialog } from '../../../kits/task/widgets/FileDialog';
+import { RightArrowText, ThingTitle, TitleChild } from '../../../kits/task/widgets/smallViews';
 import { SheetHeader, showChoiceSheet } from './choiceSheet';
 import { NewTaskVm, workFormUserCodes } from './NewTaskVm';
 import { namesOf, remindText, shownTime, type TaskFormState } from './taskFormModel';
 import { levelText, textOf } from './taskRecords';
 import { hideKeyboard } from './work_tasks_list';
 import styles from './worktasks.module.css';
-import { FORM_DOWN, FORM_UP, tasklingAsset } from '../widgets/assets';
+import { FORM_DOWN, FORM_UP, tasklingAsset } from '../../../kits/task/widgets/assets';
 
 const LEVELS = [
   { label: '普通', value: 0 },

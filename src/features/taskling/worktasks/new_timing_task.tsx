@@ -12,9 +12,9 @@ import { Navigator, useRoute } from '../../../platform/navigator';
 import { useSubmitGuardRoute } from '../../../core/utils/guardedSubmit';
 import { pushNamed } from '../../../platform/pathRouter';
 import { useOwnedNotifier } from '../../../platform/useOwnedNotifier';
-import { BottomButton } from '../BottomButton';
-import { FileDialog } from '../widgets/FileDialog';
-import { RightArrowText, ThingTitle, TitleChild } from '../widgets/smallViews';
+import { BottomButton } from '../../../kits/task/BottomButton';
+import { FileDialog } from '../../../kits/task/widgets/FileDialog';
+import { RightArrowText, ThingTitle, TitleChild } from '../../../kits/task/widgets/smallViews';
 import { showChoiceSheet } from './choiceSheet';
 import { NewTimingTaskVm } from './NewTimingTaskVm';
 import { DelayRemindRows, Row, openLevelSheet, openLimitSheet, openPermissionSet, pickCategory, pickExecutor, pickPeople, pickWorkForm } from './new_task';
@@ -23,7 +23,7 @@ import { levelText, textOf } from './taskRecords';
 import { REPEAT_TYPES, repeatTypeText, stepDown, stepUp } from './timingModel';
 import { hideKeyboard } from './work_tasks_list';
 import styles from './worktasks.module.css';
-import { FORM_DOWN, FORM_UP, tasklingAsset } from '../widgets/assets';
+import { FORM_DOWN, FORM_UP, tasklingAsset } from '../../../kits/task/widgets/assets';
 
 /** Fields, and the parts marked `data-keeps-focus`, keep the keyboard when tapped. */
 function keepsFocus(target: EventTarget): boolean {

@@ -3,7 +3,7 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import { PhotpGalleryPage } from '../../../core/view/image/ImageShowActivity';
 import type { JsonMap } from '../../../platform/coerce';
 import { Navigator } from '../../../platform/navigator';
-import { DEFAULT_HEAD } from '../widgets/assets';
+import { DEFAULT_HEAD } from '../../../kits/task/widgets/assets';
 import { taskAsset } from './taskAssets';
 import { formatTime, kindLines, listOf, mapOf, stripOf, textOf } from './taskRecords';
 import styles from './worktasks.module.css';

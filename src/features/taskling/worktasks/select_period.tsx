@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { MyLog } from '../../../core/utils/MyLog';
 import { BaseTitleBar } from '../../../core/view/BaseTitleBar';
 import { Navigator } from '../../../platform/navigator';
-import { BottomButton } from '../BottomButton';
+import { BottomButton } from '../../../kits/task/BottomButton';
 import { periodChoices, periodText, type PeriodChoice } from './timingModel';
 
 export function SelectPeriod({ repeatType, period }: { repeatType: string; period?: string | null }) {

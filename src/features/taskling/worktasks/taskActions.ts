@@ -6,7 +6,7 @@ import type { CloseFunction } from '../../../core/dialog/NetLoadingDialog';
 import type { JsonMap } from '../../../platform/coerce';
 import { TaskRoles } from './taskRecords';
 import { TASK_SERVICE, tran, type TranReply } from './taskServices';
-import type { Attachment } from '../widgets/FileDialog';
+import type { Attachment } from '../../../kits/task/widgets/FileDialog';
 
 export const ActionPaths = {
   terminate: `${TASK_SERVICE}task/batchTerminate`,

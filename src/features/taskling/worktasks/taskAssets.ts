@@ -2,7 +2,7 @@
  * The work-task screens' icons, by the asset names the screens use, drawn as small inline SVG
  * pictures; other names go to the matters module's pictures.
  */
-import { tasklingAsset } from '../widgets/assets';
+import { tasklingAsset } from '../../../kits/task/widgets/assets';
 
 const GOLD = '#E4B974';
 const GREY = '#999999';

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { UserSession } from '../../../core/vesk/beans/UserSession';
 import type { JsonMap } from '../../../platform/coerce';
-import { Employee } from '../models/organization';
+import { Employee } from '../../../kits/task/models/organization';
 import { WorkModel } from '../models/workModel';
 import { progressOptions } from './perform_task';
 import { finishBody, menuEntries, progressBody, showsConfirmBar, showsPublish } from './taskActions';

@@ -5,9 +5,9 @@
  */
 import { StringUtils } from '../../../core/utils/StringUtils';
 import type { JsonMap } from '../../../platform/coerce';
-import { Employee } from '../models/organization';
+import { Employee } from '../../../kits/task/models/organization';
 import { WorkModel } from '../models/workModel';
-import type { Attachment } from '../widgets/FileDialog';
+import type { Attachment } from '../../../kits/task/widgets/FileDialog';
 import { listOf, mapOf, parsed, textOf } from './taskRecords';
 
 /** The four rights of an assistant in their listing order. */

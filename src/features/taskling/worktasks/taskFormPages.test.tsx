@@ -14,7 +14,7 @@ import { TaskAction } from './task_action';
 import { ConfirmScore } from './confirm_score';
 import { TaskPermissionSet } from './task_permission_set';
 import { rebuildPermissions } from './taskFormModel';
-import { Employee } from '../models/organization';
+import { Employee } from '../../../kits/task/models/organization';
 import { tran } from './taskServices';
 import { SelectTask } from './select_task';
 import { settled } from '../../../test/until';

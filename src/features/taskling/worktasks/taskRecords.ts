@@ -6,7 +6,7 @@
 import { StringUtils } from '../../../core/utils/StringUtils';
 import { UserSession } from '../../../core/vesk/beans/UserSession';
 import { asList, isMap, type JsonMap } from '../../../platform/coerce';
-import { Node } from '../emporg/Node';
+import { Node } from '../../../kits/task/emporg/Node';
 
 export const TASK_TABS = ['全部', '我待处理的', '我待确认的', '我完成的', '我发起已完成的', '我发起未完成的', '我下级发起的'] as const;
 

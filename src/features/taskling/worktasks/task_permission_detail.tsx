@@ -5,7 +5,7 @@
 import { useState } from 'react';
 import { BaseTitleBar } from '../../../core/view/BaseTitleBar';
 import { Navigator } from '../../../platform/navigator';
-import { BottomButton } from '../BottomButton';
+import { BottomButton } from '../../../kits/task/BottomButton';
 
 export type DetailRight = 'hasComment' | 'hasScore' | 'hasLike' | 'hasProcess';
 export type DetailRights = Partial<Record<DetailRight, boolean>>;

@@ -2,7 +2,7 @@
 import { BaseTitleBar } from '../../../core/view/BaseTitleBar';
 import type { JsonMap } from '../../../platform/coerce';
 import { Navigator } from '../../../platform/navigator';
-import { ImageSubTextChild } from '../widgets/smallViews';
+import { ImageSubTextChild } from '../../../kits/task/widgets/smallViews';
 import { SHOW_LABELS, rightsSummary } from './taskFormModel';
 import { textOf } from './taskRecords';
 

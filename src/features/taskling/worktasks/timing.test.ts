@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../../platform/coerce';
-import { Employee } from '../models/organization';
+import { Employee } from '../../../kits/task/models/organization';
 import { timerMenu, timerTime } from './timing_task_detail';
 import { TimingFormState, checkTimingForm, fillFromTimer, periodChoices, periodText, rhythmText, stepDown, stepUp, timerStatusText, timingBody } from './timingModel';
 import { NewTimingTaskVm } from './NewTimingTaskVm';

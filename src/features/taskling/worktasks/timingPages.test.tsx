@@ -13,7 +13,7 @@ import { TIMER_PATH, TimingTasksList } from './timing_tasks_list';
 import { TimingTaskDetail } from './timing_task_detail';
 import { settled } from '../../../test/until';
 import { UserSession } from '../../../core/vesk/beans/UserSession';
-import { Employee } from '../models/organization';
+import { Employee } from '../../../kits/task/models/organization';
 import { WorkModel } from '../models/workModel';
 import { FORM_PATH } from '../thing_list';
 import { NewTimingTaskVm } from './NewTimingTaskVm';

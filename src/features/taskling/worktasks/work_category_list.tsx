@@ -13,7 +13,7 @@ import { NoDataView } from '../../../core/view/NoDataView';
 import { showBottomSheet, showDialog } from '../../../platform/dialogs';
 import { Navigator } from '../../../platform/navigator';
 import { useOwnedNotifier } from '../../../platform/useOwnedNotifier';
-import { BottomButton } from '../BottomButton';
+import { BottomButton } from '../../../kits/task/BottomButton';
 import { CategoryRow } from './categoryRows';
 import { taskAsset } from './taskAssets';
 import { textOf, type CategoryNode } from './taskRecords';

@@ -19,7 +19,7 @@ import { pushNamed } from '../../../platform/pathRouter';
 import { useNotifier } from '../../../platform/useNotifier';
 import { useOwnedNotifier } from '../../../platform/useOwnedNotifier';
 import { TagWidget } from '../../../core/view/TagWidget';
-import { BottomButton } from '../BottomButton';
+import { BottomButton } from '../../../kits/task/BottomButton';
 import { ScreenTask } from './screen_task';
 import { taskAsset } from './taskAssets';
 import { TASK_TABS, levelHeading, listTime, mapOf, startsLevelGroup, statusText, textOf } from './taskRecords';

@@ -18,7 +18,7 @@ import { Toast } from '../../../core/utils/Toast';
 import { ChangeNotifier } from '../../../platform/ChangeNotifier';
 import { isMap, type JsonMap } from '../../../platform/coerce';
 import type { PickedImage } from '../../../platform/camera';
-import { FileBean } from '../../taskling/FileBean';
+import { FileBean } from '../../../kits/task/FileBean';
 import { at_item_bean, type log_details_bean, ThingForm } from '../bean/workLogBeans';
 
 export const EVERY = 'com-vesk-office-ploven-everythingservice';

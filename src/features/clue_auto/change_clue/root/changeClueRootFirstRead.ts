@@ -4,8 +4,8 @@
  */
 import type { BeginRouteRequest } from '../../../../platform/routeRequests';
 import { beginLeadListReads } from '../../new_clue_follow_up/leadFirstReads';
-import type { LeadListReads } from '../../new_clue_follow_up/leadReads';
-import { PoolPaths } from '../poolPaths';
+import type { LeadListReads } from '../../../../kits/leads/new_clue_follow_up/leadReads';
+import { PoolPaths } from '../../../../kits/leads/change_clue/poolPaths';
 
 /** The row buttons' permissions (in button order), then the first page (no filter). */
 export const CHANGE_ROOT_READS: LeadListReads = {

@@ -16,9 +16,9 @@ import { BaseTitleBar } from '../../../../core/view/BaseTitleBar';
 import { BaseViewBar } from '../../../../core/view/BaseViewBar';
 import { Images } from '../../../../core/view/images';
 import { NoDataView } from '../../../../core/view/NoDataView';
-import { CustomerImage } from '../../qk_contract_views';
-import { ContractTypeCode } from '../../tools/contract_type';
-import type { ContractDictionaries, ContractSearchVm } from './contractListKit';
+import { CustomerImage } from '../../../../kits/contract/qk_contract_views';
+import { ContractTypeCode } from '../../../../kits/contract/tools/contract_type';
+import type { ContractDictionaries, ContractSearchVm } from '../../../../kits/contract/controllers/contractslist/contractListKit';
 import styles from './contractList.module.css';
 
 const str = Qk_StringUtils.QkMapValueStr;

@@ -10,11 +10,11 @@ import { useOwnedNotifier } from '../../../../platform/useOwnedNotifier';
 import { Qk_StringUtils } from '../../../../core/utils/Qk_StringUtils';
 import { RefreshList } from '../../../../core/view/RefreshWidget';
 import { usePageAlive } from '../../../../core/view/usePageAlive';
-import { Qk_ContractViewUtils } from '../../qk_contract_views';
-import { loadDetailButtonPermissions, useContractPermissions } from '../../tools/contract_type';
+import { Qk_ContractViewUtils } from '../../../../kits/contract/qk_contract_views';
+import { loadDetailButtonPermissions, useContractPermissions } from '../../../../kits/contract/tools/contract_type';
 import { pushCreationEntry } from '../../views/SelectedCueContractConbine_yv4_VC';
 import { ContractListFrame, SearchIcon, type CardProps } from './contractCards';
-import { ContractPaths, ContractSearchVm, FixedContractListVm, postRelayDirect } from './contractListKit';
+import { ContractPaths, ContractSearchVm, FixedContractListVm, postRelayDirect } from '../../../../kits/contract/controllers/contractslist/contractListKit';
 
 /** Opens a row's detail page; `done` gets what it reports. */
 export function openContractDetail(row: JsonMap, done: (result: unknown) => void): void {

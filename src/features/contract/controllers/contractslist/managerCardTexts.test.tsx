@@ -4,7 +4,7 @@ import { ok } from '../../../../../dev/server/index';
 import { Navigator } from '../../../../platform/navigator';
 import { contractTestBed } from '../../contractTestKit';
 import { ContractManagerView } from './all_manager_contracts/contract_manager';
-import { ContractPaths } from './contractListKit';
+import { ContractPaths } from '../../../../kits/contract/controllers/contractslist/contractListKit';
 import { OneVersionContractManagerChangeConList } from './signed_contract/one_version_contract_manager_sub_change_con_list';
 
 const bed = contractTestBed();

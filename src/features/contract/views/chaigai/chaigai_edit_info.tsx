@@ -16,7 +16,7 @@ import { usePageAlive } from '../../../../core/view/usePageAlive';
 import { BaseTitleBar } from '../../../../core/view/BaseTitleBar';
 import { MainContainerWidget } from '../../../../core/view/MainContainerWidget';
 import { DLoadStatus } from '../../../../core/view/DLoadStatus';
-import { showRepariDialog } from '../../../projectData/widgets/RepariDialog';
+import { showRepariDialog } from '../../../../kits/customer/widgets/RepariDialog';
 import { useBlankToolBarModel } from '../../../../core/keyboard/useBlankToolBarModel';
 import { Application } from '../../../../core/eventbus/EventBus';
 import { Refresh } from '../../../../core/eventbus/events';
@@ -24,13 +24,13 @@ import { MethodChannelUtils } from '../../../../core/vesk/MethodChannelUtils';
 import { NetConfig, NetManager } from '../../../../core/vesk/net/NetManager';
 import { ifUnanswered } from '../../../../core/vesk/net/requestAnswer';
 import { UrlApi } from '../../../../core/vesk/net/UrlApi';
-import { ContractType } from '../../tools/contract_type';
-import { Qk_ViewUtils } from '../../tools/Qk_ViewUtils';
+import { ContractType } from '../../../../kits/contract/tools/contract_type';
+import { Qk_ViewUtils } from '../../../../kits/contract/tools/Qk_ViewUtils';
 import { dictItems } from '../refuse_order_desgin';
 import { replyVerdict, UPDATE_PROJECT_INFO_PATH } from '../coupon_images/coupon_images_modify';
 import { ChaigaiEditView, ChaigaiModifiyView, EXISTING_HOUSE, isWorksType, OFF_PLAN_HOUSE } from './contract_chaigai';
 import { ChaigaiLogListVC } from './chaigai_log_list';
-import styles from '../contractForms.module.css';
+import styles from '../../../../kits/contract/views/contractForms.module.css';
 import cStyles from './chaigai.module.css';
 
 export const DemolitionPaths = {

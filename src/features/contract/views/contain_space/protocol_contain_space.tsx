@@ -9,9 +9,9 @@ import { MainContainerWidget } from '../../../../core/view/MainContainerWidget';
 import { DLoadStatus } from '../../../../core/view/DLoadStatus';
 import { useBlankToolBarModel } from '../../../../core/keyboard/useBlankToolBarModel';
 import { CreateProtocolToolCt, type LXSelectBoxModel } from '../../controllers/contractssetup/common/CreateProtocolToolCt';
-import styles from '../pickers.module.css';
-import formStyles from '../contractForms.module.css';
-import { HouseImages } from '../../../housemanagement/houseImages';
+import styles from '../../../../kits/contract/views/pickers.module.css';
+import formStyles from '../../../../kits/contract/views/contractForms.module.css';
+import { HouseImages } from '../../../../kits/quote/house/houseImages';
 
 /** The spaces a search shows: named spaces containing the text; ticks kept by code from the shown ones. */
 export function searchSpaces(catalogue: readonly LXSelectBoxModel[], shown: readonly LXSelectBoxModel[], text: string): LXSelectBoxModel[] {

@@ -11,7 +11,7 @@ import { ImageWidget } from '../../../../core/view/image/ImageWidget';
 import { useBlankToolBarModel } from '../../../../core/keyboard/useBlankToolBarModel';
 import { NetManager } from '../../../../core/vesk/net/NetManager';
 import { UrlApi } from '../../../../core/vesk/net/UrlApi';
-import styles from '../contractForms.module.css';
+import styles from '../../../../kits/contract/views/contractForms.module.css';
 
 export const UPDATE_PROJECT_INFO_PATH = 'com-vesk-quarn-contractservice/contractservice/updateProjectInfo/api';
 

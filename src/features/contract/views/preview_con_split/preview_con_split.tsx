@@ -7,8 +7,8 @@ import { isMap } from '../../../../platform/coerce';
 import { StringUtils } from '../../../../core/utils/StringUtils';
 import { Qk_StringUtils } from '../../../../core/utils/Qk_StringUtils';
 import { QkLeftLabCenterLabArrowView } from '../../../../core/view/QkLeftLabCenterLabArrowView';
-import { ContractTypeCode as T } from '../../tools/contract_type';
-import { Qk_ContractViewUtils } from '../../qk_contract_views';
+import { ContractTypeCode as T } from '../../../../kits/contract/tools/contract_type';
+import { Qk_ContractViewUtils } from '../../../../kits/contract/qk_contract_views';
 import { o_pushToLookUrl } from '../contract_detail_subview';
 
 const CONSTRUCTION_ROWS: [title: string, key: string][] = [

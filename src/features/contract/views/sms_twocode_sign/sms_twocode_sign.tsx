@@ -16,9 +16,9 @@ import { textForm } from '../../../../core/utils/textForm';
 import { Qk_StringUtils } from '../../../../core/utils/Qk_StringUtils';
 import { showMessageDialog } from '../../../../core/dialog/MessageDialog';
 import { showQrDialog } from '../../../../core/dialog/QrDialog';
-import { MarkMeeting, SelMarkMeeting } from '../../../clue_auto/add_follow_up/MarkMeeting';
-import { Qk_ViewUtils } from '../../tools/Qk_ViewUtils';
-import { CluePattern } from '../../tools/contract_type';
+import { MarkMeeting, SelMarkMeeting } from '../../../../kits/leads/add_follow_up/MarkMeeting';
+import { Qk_ViewUtils } from '../../../../kits/contract/tools/Qk_ViewUtils';
+import { CluePattern } from '../../../../kits/contract/tools/contract_type';
 
 export const SignPaths = {
   checkMeet: 'com-vesk-quarn-businessopportunityservice/businessopportunityservice/follow/checkMeet/api',

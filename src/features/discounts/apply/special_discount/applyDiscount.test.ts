@@ -3,7 +3,7 @@ import { DiscountFixturePaths as P, discountApplications } from '../../../../../
 import { demoUser } from '../../../../../dev/server/demoUser';
 import { bodies, own, until } from '../../../../core/vesk/net/netTestKit';
 import type { JsonMap } from '../../../../platform/coerce';
-import { discountTestBed } from '../../discountsTestKit';
+import { discountTestBed } from '../../../../test/discountsTestKit';
 import { DISCOUNT_TYPES, tp_apply_list } from './bean/tp_apply_list';
 import { applyBody, availableAmountText, limitOfDetail, validateApply, type ApplyInput } from './applyDiscountRules';
 import { applyPageIsLast, applyRoadController } from './applyRoadList';

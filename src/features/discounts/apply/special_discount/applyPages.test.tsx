@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { DiscountFixturePaths as P, discountApplications } from '../../../../../dev/server/fixtures/discount';
 import { Navigator, NavigatorHost } from '../../../../platform/navigator';
 import { bodies, own, until, watchRequests } from '../../../../core/vesk/net/netTestKit';
-import { discountTestBed } from '../../discountsTestKit';
+import { discountTestBed } from '../../../../test/discountsTestKit';
 import { DISCOUNT_TYPES } from './bean/tp_apply_list';
 import { ApplyDiscount } from './ApplyDiscount';
 import { ApplyDiscountDetail } from './ApplyDiscountDetail';

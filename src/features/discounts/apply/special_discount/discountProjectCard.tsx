@@ -10,7 +10,7 @@ import { Toast } from '../../../../core/utils/Toast';
 import { StringUtils } from '../../../../core/utils/StringUtils';
 import { Qk_StringUtils } from '../../../../core/utils/Qk_StringUtils';
 import { CustomerPhotoUntls } from '../../../../core/view/customer/CustomerPhotoUntls';
-import { Qk_ViewUtils } from '../../../contract/tools/Qk_ViewUtils';
+import { Qk_ViewUtils } from '../../../../kits/contract/tools/Qk_ViewUtils';
 import { dictionaryItems, type DiscountType } from './bean/tp_apply_list';
 import { checkProject } from './discountProjectCheck';
 import { ApplyDiscount } from './ApplyDiscount';

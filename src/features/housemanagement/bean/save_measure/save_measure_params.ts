@@ -3,11 +3,11 @@
  * measured spaces, the answered question groups, photos and remark. A new measurement starts from
  * the customer row; an edited one from the stored record (through its JSON).
  */
-import { any, asObject, bool, field, int, nested, real, records, text, type JsonObject } from '../../../quotemanagement/bean/json';
+import { any, asObject, bool, field, int, nested, real, records, text, type JsonObject } from '../../../../kits/quote/bean/json';
 import { fieldRecord, readFields, writeFields, type FieldReader } from '../../../../core/vesk/beans/fieldTable';
 import { textForm } from '../../../../core/utils/textForm';
 import type { CustomerItem } from '../customer_item';
-import { QUEST_OPTION_FIELDS, QUESTION_FIELDS, QUESTION_GROUP_FIELDS, type QuestionQuote } from '../detail/MeasureDetail';
+import { QUEST_OPTION_FIELDS, QUESTION_FIELDS, QUESTION_GROUP_FIELDS, type QuestionQuote } from '../../../../kits/quote/house/bean/detail/MeasureDetail';
 
 const SPACE_PARAM_ITEM_FIELDS = {
   categoryCode: field(text),

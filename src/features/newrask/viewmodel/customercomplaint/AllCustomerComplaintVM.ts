@@ -16,7 +16,7 @@ import { MyLog } from '../../../../core/utils/MyLog';
 import { Toast } from '../../../../core/utils/Toast';
 import { TextSearch } from '../textSearch';
 import { SubmitGuard } from '../../../../core/utils/guardedSubmit';
-import { DeCodePhone } from '../../../clue/myclue/DeCodePhone';
+import { DeCodePhone } from '../../../../kits/leads/myclue/DeCodePhone';
 import { takeRouteRequest } from '../../../../platform/routeRequests';
 import { firstOrderReads, LEVEL_DICTIONARY, orderPageBody, readLevels, readOrders } from './allOrdersFirstRead';
 

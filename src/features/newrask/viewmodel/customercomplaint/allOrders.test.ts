@@ -6,7 +6,7 @@ import { installFakeHost } from '../../../../core/vesk/testing/fakeHost';
 import { UserSession } from '../../../../core/vesk/beans/UserSession';
 import { DLoadStatus } from '../../../../core/view/DLoadStatus';
 import { Toast } from '../../../../core/utils/Toast';
-import { DeCodePhone } from '../../../clue/myclue/DeCodePhone';
+import { DeCodePhone } from '../../../../kits/leads/myclue/DeCodePhone';
 import { SubmitGuard } from '../../../../core/utils/guardedSubmit';
 import { AllOrdersSearchVM, AllOrdersVM, ORDER_KINDS, callCustomer, levelColour } from './AllCustomerComplaintVM';
 import { complaintOrderReads, problemOrderReads } from './allOrdersFirstRead';

@@ -7,8 +7,8 @@ import { SupaBaseUtil } from '../../../../core/supabase/SupaBaseUtil';
 import { StringUtils } from '../../../../core/utils/StringUtils';
 import type { BeginRouteRequest } from '../../../../platform/routeRequests';
 import { isMap, type JsonMap } from '../../../../platform/coerce';
-import { postJson } from '../sheet/sheetRequests';
-import { COMPLAIN_TYPE, PROBLEM_TYPE } from '../../../mycomplaint_normalorder/complainTypes';
+import { postJson } from '../../../../kits/risk/viewmodel/sheet/sheetRequests';
+import { COMPLAIN_TYPE, PROBLEM_TYPE } from '../../../../kits/complaint/complainTypes';
 
 export const ORDER_INDEX = 'com-vesk-quarn-complainservice/complainsingle/index/api';
 

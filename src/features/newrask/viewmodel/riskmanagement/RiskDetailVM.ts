@@ -11,7 +11,7 @@ import { MyLog } from '../../../../core/utils/MyLog';
 import { nameRowsInPlace, type RowName } from '../../../../core/supabase/dictionaryNames';
 import { DICTIONARY_TABLE, SupaBaseUtil } from '../../../../core/supabase/SupaBaseUtil';
 import type { LoadingClose } from '../../../../core/vesk/net/NetManager';
-import { postJson } from '../sheet/sheetRequests';
+import { postJson } from '../../../../kits/risk/viewmodel/sheet/sheetRequests';
 import { riskOffers, riskStatusText, roleOf, RiskPaths, type RiskAction } from './riskRequests';
 
 /** A trend's message with its mentions shown by name: the first "@[key]" of each entry becomes "@" + name + " ". */

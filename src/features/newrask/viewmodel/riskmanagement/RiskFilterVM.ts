@@ -8,7 +8,7 @@ import { ChangeNotifier } from '../../../../platform/ChangeNotifier';
 import { asList, asText, isMap, type JsonMap } from '../../../../platform/coerce';
 import { SupaBaseUtil } from '../../../../core/supabase/SupaBaseUtil';
 import { MyLog } from '../../../../core/utils/MyLog';
-import { postJson } from '../sheet/sheetRequests';
+import { postJson } from '../../../../kits/risk/viewmodel/sheet/sheetRequests';
 import { RiskPaths } from './riskRequests';
 
 function codesIn(filter: JsonMap | null, key: string): Set<string> {

@@ -8,9 +8,9 @@
 import { asText, type JsonMap } from '../../../../platform/coerce';
 import { StringUtils } from '../../../../core/utils/StringUtils';
 import type { LoadingClose } from '../../../../core/vesk/net/NetManager';
-import { Employee } from '../../../taskling/models/organization';
-import { CollaboratorVM } from '../sheet/CollaboratorVM';
-import { postJson } from '../sheet/sheetRequests';
+import { Employee } from '../../../../kits/task/models/organization';
+import { CollaboratorVM } from '../../../../kits/risk/viewmodel/sheet/CollaboratorVM';
+import { postJson } from '../../../../kits/risk/viewmodel/sheet/sheetRequests';
 import { RiskPaths } from './riskRequests';
 
 export type RiskPeopleMode = 'add' | 'change';

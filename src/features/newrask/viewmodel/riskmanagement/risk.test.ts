@@ -7,13 +7,13 @@ import { settled } from '../../../../test/until';
 import { installFakeHost } from '../../../../core/vesk/testing/fakeHost';
 import { UserSession } from '../../../../core/vesk/beans/UserSession';
 import { DLoadStatus } from '../../../../core/view/DLoadStatus';
-import { Employee } from '../../../taskling/models/organization';
+import { Employee } from '../../../../kits/task/models/organization';
 import { riskOffers, riskPageParams, riskStatusText, roleOf, trendTitle } from './riskRequests';
 import { RiskManagementVM, RiskSearchVM } from './RiskManagementVM';
 import { RiskFilterVM, filterResult } from './RiskFilterVM';
 import { RiskDetailVM, trendMessage } from './RiskDetailVM';
 import { choiceCodes, RiskPeopleVM } from './RiskPeopleVM';
-import { errorViewOnFailure } from '../../views/sendThenClose';
+import { errorViewOnFailure } from '../../../../kits/risk/views/sendThenClose';
 
 let server: DevServer;
 beforeAll(async () => {

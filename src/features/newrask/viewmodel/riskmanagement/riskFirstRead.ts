@@ -4,7 +4,7 @@
  */
 import type { BeginRouteRequest } from '../../../../platform/routeRequests';
 import type { JsonMap } from '../../../../platform/coerce';
-import { postJson } from '../sheet/sheetRequests';
+import { postJson } from '../../../../kits/risk/viewmodel/sheet/sheetRequests';
 import { riskPageParams, RiskPaths } from './riskRequests';
 
 /** The tab the list opens on ("待回复"). */

@@ -8,10 +8,10 @@ import { MyLog } from '../../../../core/utils/MyLog';
 import { throttled } from '../../../../core/utils/searchView';
 import { UserSession } from '../../../../core/vesk/beans/UserSession';
 import type { LoadingClose } from '../../../../core/vesk/net/NetManager';
-import type { Employee } from '../../../taskling/models/organization';
-import { PeopleNames } from './CollaboratorVM';
+import type { Employee } from '../../../../kits/task/models/organization';
+import { PeopleNames } from '../../../../kits/risk/viewmodel/sheet/CollaboratorVM';
 import { nameRowsInPlace } from '../../../../core/supabase/dictionaryNames';
-import { postJson, SheetPaths } from './sheetRequests';
+import { postJson, SheetPaths } from '../../../../kits/risk/viewmodel/sheet/sheetRequests';
 
 export class LaucnSheetVM extends ChangeNotifier {
   mainTopic = '';

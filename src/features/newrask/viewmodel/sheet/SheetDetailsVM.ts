@@ -13,8 +13,8 @@ import { MyLog } from '../../../../core/utils/MyLog';
 import { SubmitGuard } from '../../../../core/utils/guardedSubmit';
 import { UserSession } from '../../../../core/vesk/beans/UserSession';
 import type { LoadingClose } from '../../../../core/vesk/net/NetManager';
-import { Employee } from '../../../taskling/models/organization';
-import { getJson, postJson, putJson, SheetPaths, withCode } from './sheetRequests';
+import { Employee } from '../../../../kits/task/models/organization';
+import { getJson, postJson, putJson, SheetPaths, withCode } from '../../../../kits/risk/viewmodel/sheet/sheetRequests';
 
 export const CLOSED_LOOP = 'already_closed_loop';
 

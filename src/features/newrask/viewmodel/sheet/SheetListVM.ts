@@ -11,7 +11,7 @@ import { DLoadStatus } from '../../../../core/view/DLoadStatus';
 import { MethodChannelUtils } from '../../../../core/vesk/MethodChannelUtils';
 import { StringUtils } from '../../../../core/utils/StringUtils';
 import { TextSearch } from '../textSearch';
-import { getJson, SheetPaths, TAB_PATHS } from './sheetRequests';
+import { getJson, SheetPaths, TAB_PATHS } from '../../../../kits/risk/viewmodel/sheet/sheetRequests';
 import { resolveMentions } from './sheetText';
 import { takeRouteRequest } from '../../../../platform/routeRequests';
 import { FIRST_SHEET_PAGE, FIRST_SHEET_TAB, sheetPageQuery } from './sheetFirstRead';

@@ -5,13 +5,13 @@ import { bodies, own, startFixtureServer, until } from '../../../../core/vesk/ne
 import { flushHost, installFakeHost } from '../../../../core/vesk/testing/fakeHost';
 import { UserSession } from '../../../../core/vesk/beans/UserSession';
 import { DLoadStatus } from '../../../../core/view/DLoadStatus';
-import { Employee } from '../../../taskling/models/organization';
+import { Employee } from '../../../../kits/task/models/organization';
 import { badgeText, replyLabel, resolveMentions, summaryText, timeText } from './sheetText';
 import { MySheetSearchVM, MySheetVM, SheetPeople, sheetPage } from './SheetListVM';
 import { SheetDetailsVM, composerPrefix, encodeMentions, sendRequest } from './SheetDetailsVM';
-import { CollaboratorVM, PeopleListVM, collaboratorTitle } from './CollaboratorVM';
+import { CollaboratorVM, PeopleListVM, collaboratorTitle } from '../../../../kits/risk/viewmodel/sheet/CollaboratorVM';
 import { LaucnSheetVM, ProjectDataListVM, orgLine } from './LaunchSheetVM';
-import { withCode } from './sheetRequests';
+import { withCode } from '../../../../kits/risk/viewmodel/sheet/sheetRequests';
 import { failureTextOf, isUnanswered } from '../../../../core/vesk/net/requestAnswer';
 import { asList, isMap } from '../../../../platform/coerce';
 

@@ -5,7 +5,7 @@
 import { UserSession } from '../../../../core/vesk/beans/UserSession';
 import type { BeginRouteRequest } from '../../../../platform/routeRequests';
 import type { JsonMap } from '../../../../platform/coerce';
-import { getJson, TAB_PATHS } from './sheetRequests';
+import { getJson, TAB_PATHS } from '../../../../kits/risk/viewmodel/sheet/sheetRequests';
 
 /** The tab the list opens on ("处理中"). */
 export const FIRST_SHEET_TAB = 1;

@@ -5,7 +5,7 @@
 import { asInt, asText, isMap, type JsonMap } from '../../../../platform/coerce';
 import { parseDateTime } from '../../../../core/utils/dartDate';
 import { StringUtils } from '../../../../core/utils/StringUtils';
-import { DateFormat } from '../../DateFormat';
+import { DateFormat } from '../../../../kits/risk/DateFormat';
 
 /**
  * A stored text names a person as "@[" + user code + "]". Each entry of the map (user code →

@@ -24,7 +24,7 @@ import { RefreshList } from '../../../../core/view/RefreshWidget';
 import { NoDataView } from '../../../../core/view/NoDataView';
 import { Popup, PopRoute } from '../../../../core/view/PopRoute';
 import { Images } from '../../../../core/view/images';
-import { SelectWidget } from '../../../projectmanagement/widgets/SelectWidget';
+import { SelectWidget } from '../../../../kits/project/widgets/SelectWidget';
 import { AllOrdersSearchVM, AllOrdersVM, ORDER_KINDS, ORDER_TABS, type OrderKindName } from '../../viewmodel/customercomplaint/AllCustomerComplaintVM';
 import { OrderRow } from './OrderRow';
 import selectedMark from '../../images/fillter_selected.svg';

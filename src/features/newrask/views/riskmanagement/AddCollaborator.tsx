@@ -8,12 +8,12 @@ import { Navigator, useRoute } from '../../../../platform/navigator';
 import { useOwnedNotifier } from '../../../../platform/useOwnedNotifier';
 import { Toast } from '../../../../core/utils/Toast';
 import { useGuardedSubmit } from '../../../../core/utils/guardedSubmit';
-import type { Employee } from '../../../taskling/models/organization';
-import { SelectEmployee } from '../../../taskling/emporg/select_employee';
-import { SelectCompany } from '../../../taskling/emporg/SelectCompany';
+import type { Employee } from '../../../../kits/task/models/organization';
+import { SelectEmployee } from '../../../../kits/task/emporg/select_employee';
+import { SelectCompany } from '../../../../kits/task/emporg/SelectCompany';
 import { RISK_PEOPLE_TITLES, RiskPeopleVM, type RiskPeopleMode } from '../../viewmodel/riskmanagement/RiskPeopleVM';
-import { PeopleFrame, PickerBody } from '../sheet/Collaborator';
-import { errorViewOnFailure, sendThenClose } from '../sendThenClose';
+import { PeopleFrame, PickerBody } from '../../../../kits/risk/views/sheet/Collaborator';
+import { errorViewOnFailure, sendThenClose } from '../../../../kits/risk/views/sendThenClose';
 import { RISK_TEXT_MAX } from './RiskForms';
 import styles from './risk.module.css';
 

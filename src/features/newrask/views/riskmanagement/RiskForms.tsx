@@ -11,10 +11,10 @@ import { StringUtils } from '../../../../core/utils/StringUtils';
 import { Toast } from '../../../../core/utils/Toast';
 import { MyLog } from '../../../../core/utils/MyLog';
 import { useGuardedSubmit } from '../../../../core/utils/guardedSubmit';
-import { BottomButton } from '../../../taskling/BottomButton';
-import { postJson } from '../../viewmodel/sheet/sheetRequests';
+import { BottomButton } from '../../../../kits/task/BottomButton';
+import { postJson } from '../../../../kits/risk/viewmodel/sheet/sheetRequests';
 import { RiskEvent, RiskPaths } from '../../viewmodel/riskmanagement/riskRequests';
-import { sendThenClose } from '../sendThenClose';
+import { sendThenClose } from '../../../../kits/risk/views/sendThenClose';
 import styles from './risk.module.css';
 
 export const RISK_FORMS = {

@@ -12,12 +12,12 @@ import { CustomerPhotoUntls } from '../../../../core/view/customer/CustomerPhoto
 import { ViewUtils } from '../../../../core/utils/ViewUtils';
 import { Toast } from '../../../../core/utils/Toast';
 import { useGuardedSubmit } from '../../../../core/utils/guardedSubmit';
-import { BottomButton, LABEL_14_DARK_GREY } from '../../../taskling/BottomButton';
-import type { Employee } from '../../../taskling/models/organization';
+import { BottomButton, LABEL_14_DARK_GREY } from '../../../../kits/task/BottomButton';
+import type { Employee } from '../../../../kits/task/models/organization';
 import { LaucnSheetVM, ProjectDataListVM, orgLine } from '../../viewmodel/sheet/LaunchSheetVM';
-import { Collaborator } from './Collaborator';
-import { AVATAR_LOOK } from './avatarLook';
-import { sendThenClose } from '../sendThenClose';
+import { Collaborator } from '../../../../kits/risk/views/sheet/Collaborator';
+import { AVATAR_LOOK } from '../../../../kits/risk/views/sheet/avatarLook';
+import { sendThenClose } from '../../../../kits/risk/views/sendThenClose';
 import { Avatars } from './SheetDetails';
 import styles from './launch.module.css';
 

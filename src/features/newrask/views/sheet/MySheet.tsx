@@ -13,7 +13,7 @@ import { BaseTitleBar } from '../../../../core/view/BaseTitleBar';
 import { BaseViewBar } from '../../../../core/view/BaseViewBar';
 import { RefreshList } from '../../../../core/view/RefreshWidget';
 import { Images } from '../../../../core/view/images';
-import { BottomButton, LABEL_14_DARK_GREY } from '../../../taskling/BottomButton';
+import { BottomButton, LABEL_14_DARK_GREY } from '../../../../kits/task/BottomButton';
 import { MySheetVM, SHEET_TABS } from '../../viewmodel/sheet/SheetListVM';
 import { badgeText } from '../../viewmodel/sheet/sheetText';
 import { SheetRow } from './SheetRow';

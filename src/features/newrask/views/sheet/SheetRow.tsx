@@ -5,7 +5,7 @@ import { CustomerPhotoUntls } from '../../../../core/view/customer/CustomerPhoto
 import { MentionText } from '../../../../core/view/mention/MentionText';
 import { StringUtils } from '../../../../core/utils/StringUtils';
 import { summaryText, timeText } from '../../viewmodel/sheet/sheetText';
-import { AVATAR_LOOK } from './avatarLook';
+import { AVATAR_LOOK } from '../../../../kits/risk/views/sheet/avatarLook';
 import styles from './sheet.module.css';
 
 export interface SheetRowProps {

@@ -5,9 +5,9 @@ import { SheetFixturePaths } from '../../../../../dev/server/fixtures/newrask_sh
 import { Navigator, NavigatorHost } from '../../../../platform/navigator';
 import { bodies, own, startFixtureServer, until } from '../../../../core/vesk/net/netTestKit';
 import { UserSession } from '../../../../core/vesk/beans/UserSession';
-import { Employee } from '../../../taskling/models/organization';
+import { Employee } from '../../../../kits/task/models/organization';
 import type { JsonMap } from '../../../../platform/coerce';
-import { Collaborator, SelWhoLook } from './Collaborator';
+import { Collaborator, SelWhoLook } from '../../../../kits/risk/views/sheet/Collaborator';
 import { settled } from '../../../../test/until';
 
 let server: DevServer;

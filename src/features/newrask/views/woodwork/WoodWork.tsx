@@ -21,9 +21,9 @@ import { StringUtils } from '../../../../core/utils/StringUtils';
 import { Toast } from '../../../../core/utils/Toast';
 import { useGuardedSubmit } from '../../../../core/utils/guardedSubmit';
 import type { ListController } from '../../../../core/view/ListController';
-import { BottomButton, LABEL_14_DARK_GREY } from '../../../taskling/BottomButton';
+import { BottomButton, LABEL_14_DARK_GREY } from '../../../../kits/task/BottomButton';
 import { WoodWorkDetailsVM, WoodWorkSearchVM, WoodWorkVM, pendingLabel } from '../../viewmodel/woodwork/WoodWorkVM';
-import { errorViewOnFailure, sendThenClose } from '../sendThenClose';
+import { errorViewOnFailure, sendThenClose } from '../../../../kits/risk/views/sendThenClose';
 import styles from './woodwork.module.css';
 
 /** The tab line: 25 wide under the selected label. */

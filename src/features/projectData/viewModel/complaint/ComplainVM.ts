@@ -9,7 +9,7 @@ import { QueryParam, QueryType } from '../../../../core/supabase/QueryParam';
 import { StringUtils } from '../../../../core/utils/StringUtils';
 import { NetManager } from '../../../../core/vesk/net/NetManager';
 import { DLoadStatus } from '../../../../core/view/DLoadStatus';
-import { DictionaryNames } from '../TabVm';
+import { DictionaryNames } from '../../../../kits/customer/viewModel/TabVm';
 
 export const ComplainPaths = {
   detail: 'com-vesk-quarn-complainservice/complainsingle/findComplainSingleByCode/api',

@@ -9,7 +9,7 @@ import { QueryParam, QueryType } from '../../../../core/supabase/QueryParam';
 import { NetManager } from '../../../../core/vesk/net/NetManager';
 import { dataOf, ifUnanswered } from '../../../../core/vesk/net/requestAnswer';
 import { DLoadStatus } from '../../../../core/view/DLoadStatus';
-import { DictionaryNames } from '../TabVm';
+import { DictionaryNames } from '../../../../kits/customer/viewModel/TabVm';
 import { CustomerPaths } from './customerPaths';
 
 export class ServiceTeamVm extends ChangeNotifier {

@@ -9,7 +9,7 @@ import { StringUtils } from '../../../../core/utils/StringUtils';
 import { NetManager } from '../../../../core/vesk/net/NetManager';
 import { ifUnanswered } from '../../../../core/vesk/net/requestAnswer';
 import { DLoadStatus } from '../../../../core/view/DLoadStatus';
-import { TabVm } from '../TabVm';
+import { TabVm } from '../../../../kits/customer/viewModel/TabVm';
 import { CURRENT_STAGE_STATUS, DeliverPaths, readDeferredFee } from './deliverData';
 
 /** Index of the current node: the last whose status is the running stage; -1 when none. */

@@ -4,7 +4,7 @@ import { StringUtils } from '../../../../core/utils/StringUtils';
 import { NetManager } from '../../../../core/vesk/net/NetManager';
 import { ifUnanswered } from '../../../../core/vesk/net/requestAnswer';
 import { DLoadStatus } from '../../../../core/view/DLoadStatus';
-import { TabVm } from '../TabVm';
+import { TabVm } from '../../../../kits/customer/viewModel/TabVm';
 import { DeliverPaths } from './deliverData';
 
 export class ConstructionTeamVm extends TabVm {

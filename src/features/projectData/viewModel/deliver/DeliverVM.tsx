@@ -13,7 +13,7 @@ import { MyLog } from '../../../../core/utils/MyLog';
 import { StringUtils } from '../../../../core/utils/StringUtils';
 import { NetManager } from '../../../../core/vesk/net/NetManager';
 import { DLoadStatus } from '../../../../core/view/DLoadStatus';
-import { TabVm } from '../TabVm';
+import { TabVm } from '../../../../kits/customer/viewModel/TabVm';
 import { DeliverPaths, readDeferredFee } from './deliverData';
 import { OrderCodes } from '../order/orderData';
 

@@ -10,7 +10,7 @@ import { ConstructionProgress } from '../../views/deliver/ConstructionProgress';
 import { ConstructionTeam } from '../../views/deliver/ConstructionTeam';
 import { DeliverInfo } from '../../views/deliver/DeliverInfo';
 import { DiscloseInfo } from '../../views/deliver/DiscloseInfo';
-import { CustomerDetailProvider, CustomerDetailVm } from '../CustomerDetailVm';
+import { CustomerDetailProvider, CustomerDetailVm } from '../../../../kits/customer/viewModel/CustomerDetailVm';
 import { ConstructionProgressVM, currentNodeIndex, percentText, stripFades } from './ConstructionProgressVM';
 import { DeliverVM, shareText } from './DeliverVM';
 import { ConstructionTeamVm } from './ConstructionTeamVm';

@@ -3,7 +3,7 @@ import { isMap, type JsonMap } from '../../../../platform/coerce';
 import { Navigator } from '../../../../platform/navigator';
 import { StringUtils } from '../../../../core/utils/StringUtils';
 import { NetManager } from '../../../../core/vesk/net/NetManager';
-import { TabVm } from '../TabVm';
+import { TabVm } from '../../../../kits/customer/viewModel/TabVm';
 import { OrderPaths } from './orderData';
 
 /** Events that carry no report of their own. */

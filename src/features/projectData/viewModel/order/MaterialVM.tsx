@@ -11,7 +11,7 @@ import { QueryParam, QueryType } from '../../../../core/supabase/QueryParam';
 import { MyLog } from '../../../../core/utils/MyLog';
 import { StringUtils } from '../../../../core/utils/StringUtils';
 import { DLoadStatus } from '../../../../core/view/DLoadStatus';
-import { TabVm } from '../TabVm';
+import { TabVm } from '../../../../kits/customer/viewModel/TabVm';
 import { OrderCodes } from './orderData';
 
 export const ARRIVED = '已到场';

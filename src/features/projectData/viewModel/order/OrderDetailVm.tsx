@@ -9,7 +9,7 @@ import { SupaBaseUtil } from '../../../../core/supabase/SupaBaseUtil';
 import { StringUtils } from '../../../../core/utils/StringUtils';
 import { NetManager } from '../../../../core/vesk/net/NetManager';
 import { DLoadStatus } from '../../../../core/view/DLoadStatus';
-import { TabVm } from '../TabVm';
+import { TabVm } from '../../../../kits/customer/viewModel/TabVm';
 import { OrderCodes, OrderPaths, productPicture } from './orderData';
 
 export interface ProgressStep {

@@ -8,7 +8,7 @@ import { Navigator } from '../../../../platform/navigator';
 import { NetManager } from '../../../../core/vesk/net/NetManager';
 import { dataOf } from '../../../../core/vesk/net/requestAnswer';
 import { ListController, replyPageIsLast } from '../../../../core/view/ListController';
-import { DictionaryNames } from '../TabVm';
+import { DictionaryNames } from '../../../../kits/customer/viewModel/TabVm';
 import { orderKind, OrderPaths } from './orderData';
 
 export class OrderFromVM extends ListController<JsonMap> {

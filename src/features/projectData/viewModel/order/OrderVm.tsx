@@ -6,7 +6,7 @@ import { asText, type JsonMap } from '../../../../platform/coerce';
 import { Navigator } from '../../../../platform/navigator';
 import { SupaBaseUtil } from '../../../../core/supabase/SupaBaseUtil';
 import { QueryParam, QueryType } from '../../../../core/supabase/QueryParam';
-import { TabVm } from '../TabVm';
+import { TabVm } from '../../../../kits/customer/viewModel/TabVm';
 import { LINE_COLUMNS, ORDER_COLUMNS, orderKind, productPicture } from './orderData';
 
 export class OrderVm extends TabVm {

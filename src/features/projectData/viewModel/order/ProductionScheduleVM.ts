@@ -3,7 +3,7 @@ import { asText, isMap, type JsonMap } from '../../../../platform/coerce';
 import { StringUtils } from '../../../../core/utils/StringUtils';
 import { NetManager } from '../../../../core/vesk/net/NetManager';
 import { DLoadStatus } from '../../../../core/view/DLoadStatus';
-import { TabVm } from '../TabVm';
+import { TabVm } from '../../../../kits/customer/viewModel/TabVm';
 import { OrderPaths } from './orderData';
 
 export interface ProductionStep {

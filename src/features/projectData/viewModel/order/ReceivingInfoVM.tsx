@@ -4,7 +4,7 @@ import { showMessageDialog } from '../../../../core/dialog/MessageDialog';
 import { StringUtils } from '../../../../core/utils/StringUtils';
 import { NetManager } from '../../../../core/vesk/net/NetManager';
 import { DLoadStatus } from '../../../../core/view/DLoadStatus';
-import { TabVm } from '../TabVm';
+import { TabVm } from '../../../../kits/customer/viewModel/TabVm';
 import { OrderPaths } from './orderData';
 
 export class ReceivingInfoVM extends TabVm {

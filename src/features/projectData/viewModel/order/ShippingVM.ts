@@ -2,7 +2,7 @@
 import { isMap, type JsonMap } from '../../../../platform/coerce';
 import { StringUtils } from '../../../../core/utils/StringUtils';
 import { NetManager } from '../../../../core/vesk/net/NetManager';
-import { TabVm } from '../TabVm';
+import { TabVm } from '../../../../kits/customer/viewModel/TabVm';
 import { OrderPaths } from './orderData';
 
 export class ShippingVM extends TabVm {

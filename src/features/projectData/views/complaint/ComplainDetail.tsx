@@ -14,12 +14,12 @@ import { BaseViewBar } from '../../../../core/view/BaseViewBar';
 import { ImgShowWidget } from '../../../../core/view/image/ImgShowWidget';
 import { MainContainerWidget } from '../../../../core/view/MainContainerWidget';
 import { TabBarView } from '../../../../core/view/TabBarView';
-import { ContainerRadius } from '../../../punish/ContainerRadius';
-import { FileDialog } from '../../../taskling/widgets/FileDialog';
-import { TagSpaceWidget } from '../../../projectmanagement/widgets/SelectWidget';
+import { ContainerRadius } from '../../../../kits/penalty/ContainerRadius';
+import { FileDialog } from '../../../../kits/task/widgets/FileDialog';
+import { TagSpaceWidget } from '../../../../kits/project/widgets/SelectWidget';
 import { ComplainVM, handlingLevel, thirdPartyText, workOrderStatusText } from '../../viewModel/complaint/ComplainVM';
 import { SpeedWidget, timelineMarker, type SpeedModel } from '../../widgets/SpeedView';
-import { TextCenterDescWidget, TextTitleWidget } from '../../widgets/TextTitleView';
+import { TextCenterDescWidget, TextTitleWidget } from '../../../../kits/customer/widgets/TextTitleView';
 import styles from './complainDetail.module.css';
 
 const text = (v: unknown) => (StringUtils.isEmpty(v) ? '' : asText(v));

@@ -6,11 +6,11 @@ import type { Fault } from '../../../../../dev/server/index';
 import { bodies, own } from '../../../../core/vesk/net/netTestKit';
 import { UserSession } from '../../../../core/vesk/beans/UserSession';
 import { Navigator } from '../../../../platform/navigator';
-import { DailyMenuPermissions } from '../../../daily_report/viewModel/DailyReportVm';
-import { CustomerDetailVm } from '../../viewModel/CustomerDetailVm';
+import { DailyMenuPermissions } from '../../../../kits/dailyReport/viewModel/DailyReportVm';
+import { CustomerDetailVm } from '../../../../kits/customer/viewModel/CustomerDetailVm';
 import { guaranteeTexts } from '../../viewModel/GuaranteeVM';
 import { projectTestBed } from '../../projectTestKit';
-import { QuoteDetailOldPaths } from '../../../quotemanagementold/QuoteDetail/quoteDetailOldLogic';
+import { QuoteDetailOldPaths } from '../../../../kits/quote/QuoteDetail/quoteDetailOldPaths';
 import { CustomerDetail, tenThousands } from './CustomerDetail';
 import { CUSTOMER_TABS, tabsFromPermissions } from './customerTabs';
 

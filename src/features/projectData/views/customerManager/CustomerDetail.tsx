@@ -17,11 +17,12 @@ import { DLoadStatus } from '../../../../core/view/DLoadStatus';
 import { MainContainerWidget } from '../../../../core/view/MainContainerWidget';
 import { NoDataView } from '../../../../core/view/NoDataView';
 import { TabBarView } from '../../../../core/view/TabBarView';
-import { ADD_TAG, CustomerDetailProvider, CustomerDetailVm } from '../../viewModel/CustomerDetailVm';
-import { DailyMenuButton } from '../../../daily_report/views/DailyMenu';
-import { ProjectImages } from '../../projectImages';
+import { ADD_TAG, CustomerDetailProvider, CustomerDetailVm } from '../../../../kits/customer/viewModel/CustomerDetailVm';
+import { DailyMenuButton } from '../../../../kits/dailyReport/views/DailyMenu';
+import { ProjectImages } from '../../../../kits/customer/projectImages';
 import { readCustomerTabs, type CustomerTab } from './customerTabs';
 import styles from './customerDetail.module.css';
+import { loadPage } from '../../../../core/pages/pageRegistry';
 
 /** The contract amount in ten-thousands with two decimals (125000 → "12.50"); empty when missing. */
 export function tenThousands(v: unknown): string {
@@ -35,12 +36,12 @@ async function gotoTeam(code: string) {
 }
 
 async function gotoLife(code: string) {
-  const { ClueLifeTime } = await import('../../../clue/cluedetail/ClueLifeTime');
+  const ClueLifeTime = await loadPage('ClueLifeTime');
   await Navigator.push(<ClueLifeTime businessCode={code} />, { name: 'ClueLifeTime' });
 }
 
 async function gotoTag(vm: CustomerDetailVm) {
-  const { LabelActivity } = await import('../../../newclue/LabelActivity');
+  const LabelActivity = await loadPage('LabelActivity');
   const names = await Navigator.push<unknown>(<LabelActivity labelNames="" mode="tagDetail" code={vm.code} />, { name: 'LabelActivity' });
   if (Array.isArray(names)) vm.setLabels(names.map((n) => asText(n)));
 }

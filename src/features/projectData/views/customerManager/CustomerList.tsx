@@ -18,7 +18,7 @@ import { RefreshList } from '../../../../core/view/RefreshWidget';
 import { TabBarView } from '../../../../core/view/TabBarView';
 import { useSelectedTabInView } from '../../../../core/view/useSelectedTabInView';
 import { MethodChannelUtils } from '../../../../core/vesk/MethodChannelUtils';
-import { SelectWidget } from '../../../projectmanagement/widgets/SelectWidget';
+import { SelectWidget } from '../../../../kits/project/widgets/SelectWidget';
 import { CustomerListVm } from '../../viewModel/customerManager/CustomerListVm';
 import { CustomerSelectViewModel, FilterKind } from '../../viewModel/customerManager/CustomerSelectViewModel';
 import { CustomerRow, pushCustomerDetail } from './CustomerRow';

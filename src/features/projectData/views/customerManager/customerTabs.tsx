@@ -7,13 +7,13 @@ import { asText } from '../../../../platform/coerce';
 import { SupaBaseUtil } from '../../../../core/supabase/SupaBaseUtil';
 import { UserSession } from '../../../../core/vesk/beans/UserSession';
 import { ClueBaseInfo } from '../ClueBaseInfo';
-import { ComplaintList } from '../ComplaintList';
-import { ContractList } from '../ContractList';
+import { ComplaintList } from '../../../../kits/customer/views/ComplaintList';
+import { ContractList } from '../../../../kits/customer/views/ContractList';
 import { DeliverInfo } from '../deliver/DeliverInfo';
-import { DesignList } from '../DesignList';
-import { EvaluateInfo } from '../EvaluateInfo';
+import { DesignList } from '../../../../kits/customer/views/DesignList';
+import { EvaluateInfo } from '../../../../kits/customer/views/EvaluateInfo';
 import { Guarantee } from '../Guarantee';
-import { QuotationList } from '../QuotationList';
+import { QuotationList } from '../../../../kits/customer/views/QuotationList';
 import { RiskList } from '../RiskList';
 
 export interface CustomerTab {

@@ -9,10 +9,10 @@ import { Navigator } from '../../../../platform/navigator';
 import { useOwnedNotifier } from '../../../../platform/useOwnedNotifier';
 import { StringUtils } from '../../../../core/utils/StringUtils';
 import { RefreshWidget } from '../../../../core/view/RefreshWidget';
-import { ContainerRadius } from '../../../punish/ContainerRadius';
+import { ContainerRadius } from '../../../../kits/penalty/ContainerRadius';
 import { ConstructionProgressVM, percentText } from '../../viewModel/deliver/ConstructionProgressVM';
 import { SpeedWidget, type SpeedModel } from '../../widgets/SpeedView';
-import { TextTitleWidget } from '../../widgets/TextTitleView';
+import { TextTitleWidget } from '../../../../kits/customer/widgets/TextTitleView';
 import styles from './deliver.module.css';
 
 const text = (v: unknown) => (v === null || v === undefined ? '' : asText(v));
@@ -20,7 +20,7 @@ const dot = (v: unknown) => StringUtils.formatTimeYYYYMMDDDot(StringUtils.isEmpt
 
 /** The acceptance of a "check" entry, with the record's id and the progress's own infoId; its result is ignored. */
 async function openCheck(id: unknown, infoId: number | string | null): Promise<void> {
-  const { CheckToExamineDetail } = await import('../../../manage/CheckToExamineDetail');
+  const { CheckToExamineDetail } = await import('../../../../kits/audit/CheckToExamineDetail');
   await Navigator.push(<CheckToExamineDetail id={asIntOrNull(id) ?? null} infoId={asIntOrNull(infoId) ?? null} />);
 }
 

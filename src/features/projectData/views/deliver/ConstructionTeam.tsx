@@ -3,7 +3,7 @@ import { asText, type JsonMap } from '../../../../platform/coerce';
 import { useOwnedNotifier } from '../../../../platform/useOwnedNotifier';
 import { CustomerPhotoUntls } from '../../../../core/view/customer/CustomerPhotoUntls';
 import { RefreshWidget } from '../../../../core/view/RefreshWidget';
-import { ContainerRadius } from '../../../punish/ContainerRadius';
+import { ContainerRadius } from '../../../../kits/penalty/ContainerRadius';
 import { ConstructionTeamVm } from '../../viewModel/deliver/ConstructionTeamVm';
 import styles from './deliver.module.css';
 

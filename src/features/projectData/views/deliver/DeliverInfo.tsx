@@ -2,11 +2,11 @@
 import { asNum, asText } from '../../../../platform/coerce';
 import { decimalFixed } from '../../../../core/utils/numberText';
 import { MainContainerWidget } from '../../../../core/view/MainContainerWidget';
-import { ContainerRadius } from '../../../punish/ContainerRadius';
+import { ContainerRadius } from '../../../../kits/penalty/ContainerRadius';
 import { DeliverVM, shareText } from '../../viewModel/deliver/DeliverVM';
-import { TabScroll } from '../../widgets/TabScroll';
-import { TextCenterDescWidget, TextTitleWidget } from '../../widgets/TextTitleView';
-import { useTabVm } from '../useTabVm';
+import { TabScroll } from '../../../../kits/customer/widgets/TabScroll';
+import { TextCenterDescWidget, TextTitleWidget } from '../../../../kits/customer/widgets/TextTitleView';
+import { useTabVm } from '../../../../kits/customer/views/useTabVm';
 import styles from './deliver.module.css';
 
 const RED = 'rgb(255, 0, 0)';

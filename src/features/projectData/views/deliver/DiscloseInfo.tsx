@@ -7,9 +7,9 @@ import { CustomerPhotoUntls } from '../../../../core/view/customer/CustomerPhoto
 import { ImgShowWidget } from '../../../../core/view/image/ImgShowWidget';
 import { MainContainerWidget } from '../../../../core/view/MainContainerWidget';
 import { TagWidget } from '../../../../core/view/TagWidget';
-import { ContainerRadius } from '../../../punish/ContainerRadius';
+import { ContainerRadius } from '../../../../kits/penalty/ContainerRadius';
 import { DiscloseVM } from '../../viewModel/deliver/DiscloseVM';
-import { TextCenterDescWidget, TextTitleWidget } from '../../widgets/TextTitleView';
+import { TextCenterDescWidget, TextTitleWidget } from '../../../../kits/customer/widgets/TextTitleView';
 import styles from './deliver.module.css';
 
 const PASSED = 'disclosureresultstatus_180108000011';

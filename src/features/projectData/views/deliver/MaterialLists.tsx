@@ -3,10 +3,10 @@ import { asText, type JsonMap } from '../../../../platform/coerce';
 import { useOwnedNotifier } from '../../../../platform/useOwnedNotifier';
 import { StringUtils } from '../../../../core/utils/StringUtils';
 import { RefreshWidget } from '../../../../core/view/RefreshWidget';
-import { ContainerRadius } from '../../../punish/ContainerRadius';
+import { ContainerRadius } from '../../../../kits/penalty/ContainerRadius';
 import { AuxiliaryMaterialVM, GroupMaterialVM, MainMaterialVM, WoodMaterialVM } from '../../viewModel/order/MaterialVM';
 import { arrivalText } from '../../viewModel/order/orderData';
-import { TextCenterDescWidget, TextTitleWidget } from '../../widgets/TextTitleView';
+import { TextCenterDescWidget, TextTitleWidget } from '../../../../kits/customer/widgets/TextTitleView';
 import styles from './deliver.module.css';
 
 const text = (v: unknown, none = '') => (v === null || v === undefined ? none : asText(v));

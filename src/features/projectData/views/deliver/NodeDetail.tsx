@@ -5,10 +5,10 @@ import { StringUtils } from '../../../../core/utils/StringUtils';
 import { BaseBodyNormal } from '../../../../core/utils/ViewUtils';
 import { ImageWidget } from '../../../../core/view/image/ImageWidget';
 import { Images } from '../../../../core/view/images';
-import { ContainerRadius } from '../../../punish/ContainerRadius';
-import { showPhotoDialog } from '../../../manage/PhotoDialog';
+import { ContainerRadius } from '../../../../kits/penalty/ContainerRadius';
+import { showPhotoDialog } from '../../../../kits/audit/PhotoDialog';
 import { NodeDetailVM } from '../../viewModel/deliver/NodeDetailVM';
-import { TitleLineWidget } from '../../widgets/TextTitleView';
+import { TitleLineWidget } from '../../../../kits/customer/widgets/TextTitleView';
 import styles from './deliver.module.css';
 
 const text = (v: unknown) => (v === null || v === undefined ? '' : asText(v));

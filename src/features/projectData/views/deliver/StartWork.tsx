@@ -3,9 +3,9 @@ import { asText } from '../../../../platform/coerce';
 import { useOwnedNotifier } from '../../../../platform/useOwnedNotifier';
 import { StringUtils } from '../../../../core/utils/StringUtils';
 import { ImgShowWidget } from '../../../../core/view/image/ImgShowWidget';
-import { ContainerRadius } from '../../../punish/ContainerRadius';
+import { ContainerRadius } from '../../../../kits/penalty/ContainerRadius';
 import { StartWorkVM } from '../../viewModel/deliver/StartWorkVM';
-import { TextCenterDescWidget, TextTitleWidget } from '../../widgets/TextTitleView';
+import { TextCenterDescWidget, TextTitleWidget } from '../../../../kits/customer/widgets/TextTitleView';
 import styles from './deliver.module.css';
 
 const text = (v: unknown) => (v === null || v === undefined ? '' : asText(v));

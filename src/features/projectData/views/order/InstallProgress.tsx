@@ -2,10 +2,10 @@
 import { useNotifier } from '../../../../platform/useNotifier';
 import { useOwnedNotifier } from '../../../../platform/useOwnedNotifier';
 import { MainContainerWidget } from '../../../../core/view/MainContainerWidget';
-import { ContainerRadius } from '../../../punish/ContainerRadius';
+import { ContainerRadius } from '../../../../kits/penalty/ContainerRadius';
 import { useOrderDetailVm } from '../../viewModel/order/OrderDetailVm';
 import { hasReport, InstallProgressVM } from '../../viewModel/order/InstallProgressVM';
-import { TextCenterDescWidget } from '../../widgets/TextTitleView';
+import { TextCenterDescWidget } from '../../../../kits/customer/widgets/TextTitleView';
 import { Heading, text, timeText } from './orderBits';
 import styles from './order.module.css';
 

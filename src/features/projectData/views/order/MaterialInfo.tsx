@@ -2,9 +2,9 @@
 import { useNotifier } from '../../../../platform/useNotifier';
 import { StringUtils } from '../../../../core/utils/StringUtils';
 import { ImageUtils } from '../../../../core/view/image/ImageUtils';
-import { ContainerRadius } from '../../../punish/ContainerRadius';
+import { ContainerRadius } from '../../../../kits/penalty/ContainerRadius';
 import { useOrderDetailVm } from '../../viewModel/order/OrderDetailVm';
-import { TextCenterDescWidget } from '../../widgets/TextTitleView';
+import { TextCenterDescWidget } from '../../../../kits/customer/widgets/TextTitleView';
 import { Heading, text, timeText } from './orderBits';
 import styles from './order.module.css';
 

@@ -1,7 +1,7 @@
 /** "基本信息": the order's own data and its delivery conditions, read-only. */
 import type { JsonMap } from '../../../../platform/coerce';
-import { ContainerRadius } from '../../../punish/ContainerRadius';
-import { TextCenterDescWidget } from '../../widgets/TextTitleView';
+import { ContainerRadius } from '../../../../kits/penalty/ContainerRadius';
+import { TextCenterDescWidget } from '../../../../kits/customer/widgets/TextTitleView';
 import { dash, Heading } from './orderBits';
 import styles from './order.module.css';
 

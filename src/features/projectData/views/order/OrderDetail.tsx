@@ -10,7 +10,7 @@ import { BaseBodyNormal } from '../../../../core/utils/ViewUtils';
 import { useCollapsingHeader } from '../../../../core/view/useCollapsingHeader';
 import { MainContainerWidget } from '../../../../core/view/MainContainerWidget';
 import { asText } from '../../../../platform/coerce';
-import { FileDialog } from '../../../taskling/widgets/FileDialog';
+import { FileDialog } from '../../../../kits/task/widgets/FileDialog';
 import { OrderDetailProvider, OrderDetailVm } from '../../viewModel/order/OrderDetailVm';
 import { PageTabs } from '../../widgets/PageTabs';
 import { InstallProgress } from './InstallProgress';

@@ -5,10 +5,10 @@ import { BaseBodyNormal } from '../../../../core/utils/ViewUtils';
 import { DLoadStatus } from '../../../../core/view/DLoadStatus';
 import { ImageUtils } from '../../../../core/view/image/ImageUtils';
 import { RefreshWidget } from '../../../../core/view/RefreshWidget';
-import { ContainerRadius } from '../../../punish/ContainerRadius';
+import { ContainerRadius } from '../../../../kits/penalty/ContainerRadius';
 import { OrderVm } from '../../viewModel/order/OrderVm';
 import { stockLabel, textOr } from '../../viewModel/order/orderData';
-import { TextTitleWidget } from '../../widgets/TextTitleView';
+import { TextTitleWidget } from '../../../../kits/customer/widgets/TextTitleView';
 import styles from './order.module.css';
 
 function OrderCard({ vm, order }: { vm: OrderVm; order: JsonMap }) {

@@ -3,11 +3,11 @@ import type { JsonMap } from '../../../../platform/coerce';
 import { useOwnedNotifier } from '../../../../platform/useOwnedNotifier';
 import { showMessageDialog } from '../../../../core/dialog/MessageDialog';
 import { MainContainerWidget } from '../../../../core/view/MainContainerWidget';
-import { ContainerRadius } from '../../../punish/ContainerRadius';
+import { ContainerRadius } from '../../../../kits/penalty/ContainerRadius';
 import { useOrderDetailVm } from '../../viewModel/order/OrderDetailVm';
 import { ProductionScheduleVM, type ProductionStep } from '../../viewModel/order/ProductionScheduleVM';
 import { SpeedWidget, type SpeedModel } from '../../widgets/SpeedView';
-import { TextCenterDescWidget } from '../../widgets/TextTitleView';
+import { TextCenterDescWidget } from '../../../../kits/customer/widgets/TextTitleView';
 import { dash, GoldChip } from './orderBits';
 import styles from './order.module.css';
 

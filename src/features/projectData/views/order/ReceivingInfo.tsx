@@ -6,10 +6,10 @@ import { StringUtils } from '../../../../core/utils/StringUtils';
 import { ImageUtils } from '../../../../core/view/image/ImageUtils';
 import { ImgShowWidget } from '../../../../core/view/image/ImgShowWidget';
 import { MainContainerWidget } from '../../../../core/view/MainContainerWidget';
-import { ContainerRadius } from '../../../punish/ContainerRadius';
+import { ContainerRadius } from '../../../../kits/penalty/ContainerRadius';
 import { useOrderDetailVm } from '../../viewModel/order/OrderDetailVm';
 import { ReceivingInfoVM } from '../../viewModel/order/ReceivingInfoVM';
-import { TextCenterDescWidget } from '../../widgets/TextTitleView';
+import { TextCenterDescWidget } from '../../../../kits/customer/widgets/TextTitleView';
 import { dash, GoldChip, Heading, pictures, text, timeText } from './orderBits';
 import styles from './order.module.css';
 

@@ -2,10 +2,10 @@
 import { useOwnedNotifier } from '../../../../platform/useOwnedNotifier';
 import { StringUtils } from '../../../../core/utils/StringUtils';
 import { ImgShowWidget } from '../../../../core/view/image/ImgShowWidget';
-import { ContainerRadius } from '../../../punish/ContainerRadius';
+import { ContainerRadius } from '../../../../kits/penalty/ContainerRadius';
 import { useOrderDetailVm } from '../../viewModel/order/OrderDetailVm';
 import { ShippingVM } from '../../viewModel/order/ShippingVM';
-import { TextCenterDescWidget } from '../../widgets/TextTitleView';
+import { TextCenterDescWidget } from '../../../../kits/customer/widgets/TextTitleView';
 import { dash, Heading, pictures, timeText } from './orderBits';
 import styles from './order.module.css';
 

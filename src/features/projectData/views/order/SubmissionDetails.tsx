@@ -2,7 +2,7 @@
 import { asList, isMap, type JsonMap } from '../../../../platform/coerce';
 import { BaseBodyNormal } from '../../../../core/utils/ViewUtils';
 import { ImgShowWidget } from '../../../../core/view/image/ImgShowWidget';
-import { TextCenterDescWidget } from '../../widgets/TextTitleView';
+import { TextCenterDescWidget } from '../../../../kits/customer/widgets/TextTitleView';
 import { pictures, text } from './orderBits';
 import styles from './order.module.css';
 

@@ -2,7 +2,7 @@
 import { asText } from '../../../../platform/coerce';
 import { StringUtils } from '../../../../core/utils/StringUtils';
 import { TagWidget } from '../../../../core/view/TagWidget';
-import { TextTitleWidget } from '../../widgets/TextTitleView';
+import { TextTitleWidget } from '../../../../kits/customer/widgets/TextTitleView';
 import styles from './order.module.css';
 
 export const dash = (v: unknown) => (v === null || v === undefined ? '--' : asText(v));

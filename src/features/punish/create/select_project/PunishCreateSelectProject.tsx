@@ -22,7 +22,7 @@ import { BaseViewBar } from '../../../../core/view/BaseViewBar';
 import { NoDataView } from '../../../../core/view/NoDataView';
 import { RefreshWidget } from '../../../../core/view/RefreshWidget';
 import { usePageAlive } from '../../../../core/view/usePageAlive';
-import { Qk_ContractViewUtils } from '../../../contract/qk_contract_views';
+import { Qk_ContractViewUtils } from '../../../../kits/contract/qk_contract_views';
 import { PunishProjectListVm } from './PunishProjectListVm';
 import styles from '../../punish.module.css';
 

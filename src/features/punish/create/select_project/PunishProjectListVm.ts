@@ -13,8 +13,8 @@ import { MyLog } from '../../../../core/utils/MyLog';
 import { StringUtils } from '../../../../core/utils/StringUtils';
 import { Toast } from '../../../../core/utils/Toast';
 import { StatusTabVm } from '../../../../core/view/StatusTabVm';
-import { Qk_ViewUtils } from '../../../contract/tools/Qk_ViewUtils';
-import { fullReplyPoster, PunishPaths } from '../../punishShared';
+import { Qk_ViewUtils } from '../../../../kits/contract/tools/Qk_ViewUtils';
+import { fullReplyPoster, PunishPaths } from '../../../../kits/penalty/punishShared';
 
 export class PunishProjectListVm extends ChangeNotifier {
   readonly tab: StatusTabVm<JsonMap>;

@@ -2,8 +2,8 @@
  * The previous generation's pricing reply: the priced lines of the three carts (the same line
  * records as the current generation), the quote totals and the discount outcome.
  */
-import { any, asObject, list, putRecord, record, text, toJsonList, type JsonObject } from '../../../quotemanagement/bean/json';
-import { MaterielDataX } from '../../../quotemanagement/bean/calcul/MaterielDataX';
+import { any, asObject, list, putRecord, record, text, toJsonList, type JsonObject } from '../../../../kits/quote/bean/json';
+import { MaterielDataX } from '../../../../kits/quote/bean/calcul/MaterielDataX';
 import { StringUtils } from '../../../../core/utils/StringUtils';
 import { decSum } from '../../../../core/utils/decimal';
 import { DiscountCalcResult, DiscountCategoryRemark } from '../DiscountCategoryRemark';

@@ -3,8 +3,8 @@
  * limit-check reply are the current generation's records; the choice a quote keeps writes the
  * activity into the save body instead of a pricing discount list.
  */
-import { MarketAll as SharedMarketAll, MarketResult, marketList, ticket, type SavedMarketChoice } from '../../../quotemanagement/bean/market/market';
-import type { JsonObject } from '../../../quotemanagement/bean/json';
+import { MarketAll as SharedMarketAll, MarketResult, marketList, ticket, type SavedMarketChoice } from '../../../../kits/quote/bean/market/market';
+import type { JsonObject } from '../../../../kits/quote/bean/json';
 
 export { MarketResult, marketList, ticket };
 

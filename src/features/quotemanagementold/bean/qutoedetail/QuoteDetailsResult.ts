@@ -4,12 +4,12 @@
  * activity, and the lines either by kind (flat form) or by house space (per-space form). The
  * saved lines, the per-space record and the gift are the current generation's records.
  */
-import { any, asObject, isJsonObject, real, text, type JsonObject, field, records, nested } from '../../../quotemanagement/bean/json';
+import { any, asObject, isJsonObject, real, text, type JsonObject, field, records, nested } from '../../../../kits/quote/bean/json';
 import { fieldRecord, readFields, writeFields, type FieldTable, type FieldValues } from '../../../../core/vesk/beans/fieldTable';
-import { HeadCalcParam } from '../../../quotemanagement/bean/HeadCalcParam';
-import { DetailResult } from '../../../quotemanagement/bean/DetailResult';
-import { Gift } from '../../../quotemanagement/bean/market/Gift';
-import { QuoteDetailData, QuoteProjectResult, QuoteWoodResult } from '../../../quotemanagement/bean/qutoedetail/QuoteDetailData';
+import { HeadCalcParam } from '../../../../kits/quote/bean/HeadCalcParam';
+import { DetailResult } from '../../../../kits/quote/bean/DetailResult';
+import { Gift } from '../../../../kits/quote/bean/market/Gift';
+import { QuoteDetailData, QuoteProjectResult, QuoteWoodResult } from '../../../../kits/quote/bean/qutoedetail/QuoteDetailData';
 import { decAdd } from '../../../../core/utils/decimal';
 import { DiscountCategoryRemark } from '../DiscountCategoryRemark';
 import { QuoteCalcResult } from '../calculation/CalculationResult';

@@ -5,15 +5,15 @@ import { OLDQ_CUSTOMER, OLDQ_SPACES } from '../../../../../dev/server/fixtures/q
 import { pointHostsAt, signIn } from '../../../../core/vesk/net/netTestKit';
 import { myEventBus } from '../../../../core/eventbus/MyEventBus';
 import { MatchSpaceEventOld } from '../../../../core/eventbus/events';
-import { TransferSpaceData } from '../../../quotemanagement/bean/TransferSpaceData';
-import { measure_customer_list_item } from '../../../quotemanagement/bean/measure_customer_list_item';
-import type { CartMap } from '../../../quotemanagement/model/savedCarts';
-import { until } from '../../../quotemanagement/model/quoteTestKit';
-import { fangan_list_item } from '../../../quotemanagement/fananlist/bean/fanan_result';
-import { FanAnFilterModel, FanAnEntry } from '../../../quotemanagement/fananlist/FanAnFilterModel';
-import { MatchingPaths, MatchingSpaceVm, MatchingTexts } from '../../../quotemanagement/matching_space/matchingSpace';
+import { TransferSpaceData } from '../../../../kits/quote/bean/TransferSpaceData';
+import { measure_customer_list_item } from '../../../../kits/quote/bean/measure_customer_list_item';
+import type { CartMap } from '../../../../kits/quote/model/savedCarts';
+import { until } from '../../../../kits/quote/model/quoteTestKit';
+import { fangan_list_item } from '../../../../kits/quote/fananlist/bean/fanan_result';
+import { FanAnFilterModel, FanAnEntry } from '../../../../kits/quote/fananlist/FanAnFilterModel';
+import { MatchingPaths, MatchingSpaceVm, MatchingTexts } from '../../../../kits/quote/matching_space/matchingSpace';
 import { ShoppingCarItem } from '../../model/ShoppingCarItem';
-import type { ShoppingCarItem as AnyCartLine } from '../../../quotemanagement/bean/ShoppingCarItem';
+import type { ShoppingCarItem as AnyCartLine } from '../../../../kits/quote/bean/ShoppingCarItem';
 import { oldMatchingRules } from './fananOld';
 
 let server: DevServer;

@@ -6,13 +6,13 @@
  */
 import { Navigator } from '../../../../platform/navigator';
 import { MatchSpaceEventOld } from '../../../../core/eventbus/events';
-import type { measure_customer_list_item } from '../../../quotemanagement/bean/measure_customer_list_item';
-import { TransferSpaceData } from '../../../quotemanagement/bean/TransferSpaceData';
-import type { fangan_list_item } from '../../../quotemanagement/fananlist/bean/fanan_result';
-import { FanAnList } from '../../../quotemanagement/fananlist/FanAnList';
-import type { MatchingRules } from '../../../quotemanagement/matching_space/matchingSpace';
-import { savedLinesToCarts, Warnings } from '../../../quotemanagement/model/savedCarts';
-import { MatchingSpace } from '../../../quotemanagement/matching_space/MatchingSpace';
+import type { measure_customer_list_item } from '../../../../kits/quote/bean/measure_customer_list_item';
+import { TransferSpaceData } from '../../../../kits/quote/bean/TransferSpaceData';
+import type { fangan_list_item } from '../../../../kits/quote/fananlist/bean/fanan_result';
+import { FanAnList } from '../../../../kits/quote/fananlist/FanAnList';
+import type { MatchingRules } from '../../../../kits/quote/matching_space/matchingSpace';
+import { savedLinesToCarts, Warnings } from '../../../../kits/quote/model/savedCarts';
+import { MatchingSpace } from '../../../../kits/quote/matching_space/MatchingSpace';
 import { QuoteDetailsResult } from '../../bean/qutoedetail/QuoteDetailsResult';
 import { ShoppingCarItem } from '../../model/ShoppingCarItem';
 

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { quote_item_space } from '../../../quotemanagement/bean/quote_item_space';
-import { measure_customer_list_item } from '../../../quotemanagement/bean/measure_customer_list_item';
-import { OTHER_SPACE_KEY, spaceKey, TransferSpaceData } from '../../../quotemanagement/bean/TransferSpaceData';
-import { HouseInfoSpaceModel } from '../../../quotemanagement/housespaceinfo/HouseInfoSpaceModel';
-import { confirmHouse, initHouseModel } from '../../../quotemanagement/housespaceinfo/houseEdit';
-import { recordingRequests } from '../../../quotemanagement/model/quoteTestKit';
+import { quote_item_space } from '../../../../kits/quote/bean/quote_item_space';
+import { measure_customer_list_item } from '../../../../kits/quote/bean/measure_customer_list_item';
+import { OTHER_SPACE_KEY, spaceKey, TransferSpaceData } from '../../../../kits/quote/bean/TransferSpaceData';
+import { HouseInfoSpaceModel } from '../../../../kits/quote/housespaceinfo/HouseInfoSpaceModel';
+import { confirmHouse, initHouseModel } from '../../../../kits/quote/housespaceinfo/houseEdit';
+import { recordingRequests } from '../../../../kits/quote/model/quoteTestKit';
 import { OLDQ_CUSTOMER } from '../../../../../dev/server/fixtures/quote_old_state';
 import { commodity, newOldQuote, oldMaterialLine } from '../../model/quoteOldTestKit';
 import { newOldHouseModel } from './houseSpaceOld';

@@ -5,12 +5,12 @@
  * project address.
  */
 import { StringUtils } from '../../../../core/utils/StringUtils';
-import { quote_item_space } from '../../../quotemanagement/bean/quote_item_space';
-import { OTHER_SPACE_CODE } from '../../../quotemanagement/bean/TransferSpaceData';
-import type { measure_customer_list_item } from '../../../quotemanagement/bean/measure_customer_list_item';
-import { HouseInfoSpaceModel, type HouseSpaceRules } from '../../../quotemanagement/housespaceinfo/HouseInfoSpaceModel';
-import { HouseSpaceEdit } from '../../../quotemanagement/housespaceinfo/HouseSpaceEdit';
-import { HouseStyle } from '../../../quotemanagement/housespaceinfo/SpaceSetting';
+import { quote_item_space } from '../../../../kits/quote/bean/quote_item_space';
+import { OTHER_SPACE_CODE } from '../../../../kits/quote/bean/TransferSpaceData';
+import type { measure_customer_list_item } from '../../../../kits/quote/bean/measure_customer_list_item';
+import { HouseInfoSpaceModel, type HouseSpaceRules } from '../../../../kits/quote/housespaceinfo/HouseInfoSpaceModel';
+import { HouseSpaceEdit } from '../../../../kits/quote/housespaceinfo/HouseSpaceEdit';
+import { HouseStyle } from '../../../../kits/quote/housespaceinfo/SpaceSetting';
 import type { QuoteProvide } from '../../model/QuoteProvide';
 
 export const OLD_OTHER_SPACE_TYPE = 'spaceType_201118000014';

@@ -5,9 +5,9 @@
  * An expired restored choice also takes the quote's saved marketing amount with it.
  */
 import { Navigator } from '../../../../platform/navigator';
-import { MarketingActivities } from '../../../quotemanagement/marketing_activities/MarketingActivities';
-import type { MarketingRules } from '../../../quotemanagement/marketing_activities/marketingVm';
-import { MarketBottomSheetShow } from '../../../quotemanagement/widget/ModalBottomSheetShow2';
+import { MarketingActivities } from '../../../../kits/quote/marketing_activities/MarketingActivities';
+import type { MarketingRules } from '../../../../kits/quote/marketing_activities/marketingVm';
+import { MarketBottomSheetShow } from '../../../../kits/quote/widget/ModalBottomSheetShow2';
 import { MarketAll } from '../../bean/market/market';
 import { MarketModel } from '../../model/MarketModel';
 import { QuoteProvide } from '../../model/QuoteProvide';

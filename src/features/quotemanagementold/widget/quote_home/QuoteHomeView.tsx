@@ -6,9 +6,9 @@
  */
 import { Navigator } from '../../../../platform/navigator';
 import { Toast } from '../../../../core/utils/Toast';
-import { TransferSpaceData as SharedSpaces } from '../../../quotemanagement/bean/TransferSpaceData';
-import { HomeTexts } from '../../../quotemanagement/quote_home/QuoteHomeVm';
-import { QuoteHomeView as SharedQuoteHomeView, type HomePageRules } from '../../../quotemanagement/quote_home/QuoteHomeView';
+import { TransferSpaceData as SharedSpaces } from '../../../../kits/quote/bean/TransferSpaceData';
+import { HomeTexts } from '../../../../kits/quote/quote_home/QuoteHomeVm';
+import { QuoteHomeView as SharedQuoteHomeView, type HomePageRules } from '../../../../kits/quote/quote_home/QuoteHomeView';
 import type { QuoteHomeEditArgs } from '../../QuoteDetail/quoteDetailOldLogic';
 import { openQuoteDetailOld } from '../../QuoteDetail/QuoteDetail';
 import { BoRui_Btn_Logic } from '../../model/borui_btn_logic';

@@ -7,9 +7,9 @@
 import { MatchSpaceEventOld } from '../../../../core/eventbus/events';
 import { StringUtils } from '../../../../core/utils/StringUtils';
 import { textForm } from '../../../../core/utils/textForm';
-import { QuoteListItem } from '../../../quotemanagement/bean/quote_list';
-import { rowsFromJson, TransferSpaceData as SharedSpaces } from '../../../quotemanagement/bean/TransferSpaceData';
-import type { HomeRules, QuoteHomeArgs } from '../../../quotemanagement/quote_home/QuoteHomeVm';
+import { QuoteListItem } from '../../../../kits/quote/bean/quote_list';
+import { rowsFromJson, TransferSpaceData as SharedSpaces } from '../../../../kits/quote/bean/TransferSpaceData';
+import type { HomeRules, QuoteHomeArgs } from '../../../../kits/quote/quote_home/QuoteHomeVm';
 import type { QuoteHomeEditArgs } from '../../QuoteDetail/quoteDetailOldLogic';
 import { TransferSpaceData } from '../../bean/TransferSpaceData';
 import { QuoteProvide } from '../../model/QuoteProvide';

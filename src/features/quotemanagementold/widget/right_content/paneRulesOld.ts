@@ -4,11 +4,11 @@
  * business code; a page reply without its page record is a failure; a reload keeps the rows on
  * show under its dialog.
  */
-import type { PaneHost, PaneRules } from '../../../quotemanagement/widget/right_content/CommodityPane';
-import { paneBody } from '../../../quotemanagement/widget/right_content/CommodityPane';
-import type { AnyQuoteProvide } from '../../../quotemanagement/model/QuoteProvide';
-import type { PaneFilter } from '../../../quotemanagement/model/FilterModel';
-import type { JsonObject } from '../../../quotemanagement/bean/json';
+import type { PaneHost, PaneRules } from '../../../../kits/quote/widget/right_content/CommodityPane';
+import { paneBody } from '../../../../kits/quote/widget/right_content/CommodityPane';
+import type { AnyQuoteProvide } from '../../../../kits/quote/model/QuoteProvide';
+import type { PaneFilter } from '../../../../kits/quote/model/FilterModel';
+import type { JsonObject } from '../../../../kits/quote/bean/json';
 import { FilterModel } from '../../model/FilterModel';
 import { QuoteProvide } from '../../model/QuoteProvide';
 import { SpaceModel } from '../../model/SpaceModel';

@@ -1,7 +1,7 @@
 /** The contract manager's first page, begun by its route while the page's code loads. */
 import { beginFirstPage, netPageFetcher } from '../../../../../core/view/listPageRead';
 import type { BeginRouteRequest } from '../../../../../platform/routeRequests';
-import { ContractPaths, type PageReadOptions } from '../contractListReads';
+import { ContractPaths, type PageReadOptions } from '../../../../../kits/contract/controllers/contractslist/contractListReads';
 
 /** The manager's page read: "pageSize" first, then "pageNo", then the filter's keys. */
 export const MANAGER_PAGE_READ: PageReadOptions = {

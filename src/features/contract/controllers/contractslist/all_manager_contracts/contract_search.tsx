@@ -1,6 +1,6 @@
 /** "合同搜索": the contract manager's contracts by name or code, one unpaged reply. */
 import { ContractSearchFrame, ManagerCard } from '../contractCards';
-import { ContractPaths, ContractSearchVm, postRelay } from '../contractListKit';
+import { ContractPaths, ContractSearchVm, postRelay } from '../../../../../kits/contract/controllers/contractslist/contractListKit';
 import { gatedCardRows, openContractDetail } from '../fixedContractPages';
 
 export function contractSearch(): ContractSearchVm {

@@ -4,7 +4,7 @@
  */
 import { DESIGN_PROTOCOL_TYPES } from './designProtocolFirstRead';
 import { ContractSearchFrame, DesignProtocolRow } from '../contractCards';
-import type { ContractSearchVm } from '../contractListKit';
+import type { ContractSearchVm } from '../../../../../kits/contract/controllers/contractslist/contractListKit';
 import { fixedTypeSearch, gatedCardRows, openDetailClosingSearch } from '../fixedContractPages';
 
 export { DESIGN_PROTOCOL_TYPES };

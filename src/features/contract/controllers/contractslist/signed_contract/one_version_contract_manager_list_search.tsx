@@ -6,7 +6,7 @@ import type { JsonMap } from '../../../../../platform/coerce';
 import { Navigator } from '../../../../../platform/navigator';
 import { SIGNED_CONTRACT_TYPES } from './signedContractFirstRead';
 import { ContractSearchFrame, opensChangeList, SignedContractCard } from '../contractCards';
-import type { ContractSearchVm } from '../contractListKit';
+import type { ContractSearchVm } from '../../../../../kits/contract/controllers/contractslist/contractListKit';
 import { fixedTypeSearch, gatedCardRows, openDetailClosingSearch } from '../fixedContractPages';
 import { OneVersionContractManagerChangeConList } from './one_version_contract_manager_sub_change_con_list';
 

@@ -20,13 +20,13 @@ import { BaseTitleBar } from '../../../../../core/view/BaseTitleBar';
 import { BaseViewBar } from '../../../../../core/view/BaseViewBar';
 import { RefreshList } from '../../../../../core/view/RefreshWidget';
 import { usePageAlive } from '../../../../../core/view/usePageAlive';
-import { Qk_ContractViewUtils } from '../../../qk_contract_views';
-import { CluePattern, ContractType, ContractTypeCode, isKnownPattern, loadDetailButtonPermissions } from '../../../tools/contract_type';
+import { Qk_ContractViewUtils } from '../../../../../kits/contract/qk_contract_views';
+import { CluePattern, ContractType, ContractTypeCode, isKnownPattern, loadDetailButtonPermissions } from '../../../../../kits/contract/tools/contract_type';
 import { checkClue, type PatternChoice } from '../../../views/contractCreation';
 import { creationOpeners, furtherContractTargetFor } from '../../../views/contractCreatePages';
 import { o_ContractPatternSheet } from '../../contractssetup/chengchuan/o_ContractPatternSheet';
 import { ChangeContractCard, Money } from '../contractCards';
-import { FixedContractListVm } from '../contractListKit';
+import { FixedContractListVm } from '../../../../../kits/contract/controllers/contractslist/contractListKit';
 import styles from '../contractList.module.css';
 import { toastFailure } from '../../../../../core/vesk/net/requestAnswer';
 

@@ -1,7 +1,7 @@
 /** "延期赔付协议搜索": deferred-compensation protocols by name or code, one unpaged reply. */
 import { YANQI_TYPES } from './yanqiProtocolFirstRead';
 import { ContractSearchFrame, YanqiCard } from '../contractCards';
-import type { ContractSearchVm } from '../contractListKit';
+import type { ContractSearchVm } from '../../../../../kits/contract/controllers/contractslist/contractListKit';
 import { fixedTypeSearch, gatedCardRows, openDetailClosingSearch } from '../fixedContractPages';
 
 export { YANQI_TYPES };

@@ -1,7 +1,7 @@
 /** The deferred-compensation protocol list's first page, begun by its route while the list's code loads. */
 import type { BeginRouteRequest } from '../../../../../platform/routeRequests';
-import { ContractTypeCode } from '../../../tools/contract_type';
-import { beginFixedListPage } from '../contractListReads';
+import { ContractTypeCode } from '../../../../../kits/contract/tools/contract_type';
+import { beginFixedListPage } from '../../../../../kits/contract/controllers/contractslist/contractListReads';
 
 export const YANQI_TYPES = [ContractTypeCode.deferredCompensation];
 

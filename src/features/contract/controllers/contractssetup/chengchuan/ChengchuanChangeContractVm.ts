@@ -9,7 +9,7 @@ import { isMap, type JsonMap } from '../../../../../platform/coerce';
 import { StringUtils } from '../../../../../core/utils/StringUtils';
 import { Qk_StringUtils } from '../../../../../core/utils/Qk_StringUtils';
 import { ChangeContractParam } from '../../../bean/contract_params';
-import type { ContractRule } from '../../../tools/contractRules';
+import type { ContractRule } from '../../../../../kits/contract/tools/contractRules';
 import { OaApplyValues } from '../common/OaApplyBlock';
 import { ID_CARD_TYPE } from '../chuantong/CreateProtocolVm';
 

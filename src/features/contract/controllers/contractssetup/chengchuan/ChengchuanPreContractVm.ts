@@ -7,7 +7,7 @@ import { isMap, type JsonMap } from '../../../../../platform/coerce';
 import { StringUtils } from '../../../../../core/utils/StringUtils';
 import { Qk_StringUtils } from '../../../../../core/utils/Qk_StringUtils';
 import { SaveProtocol } from '../../../bean/contract_params';
-import type { ContractRule } from '../../../tools/contractRules';
+import type { ContractRule } from '../../../../../kits/contract/tools/contractRules';
 import type { AddressParam } from '../../../tools/area_picker';
 import { OaApplyValues } from '../common/OaApplyBlock';
 import { ID_CARD_TYPE, addressFromRecord } from '../chuantong/CreateProtocolVm';

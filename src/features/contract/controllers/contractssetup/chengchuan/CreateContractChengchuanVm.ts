@@ -9,7 +9,7 @@ import { StringUtils } from '../../../../../core/utils/StringUtils';
 import { Qk_StringUtils, StrIsEmpty } from '../../../../../core/utils/Qk_StringUtils';
 import { doubleText, toDecimal } from '../../../../../core/utils/numberText';
 import { CreateContractTool } from '../../../tools/contract_check_tool';
-import type { ContractRule } from '../../../tools/contractRules';
+import type { ContractRule } from '../../../../../kits/contract/tools/contractRules';
 import type { AddressParam } from '../../../tools/area_picker';
 import { EXISTING_HOUSE, isWorksType } from '../../../views/chaigai/contract_chaigai';
 import { OaApplyValues, ONLINE } from '../common/OaApplyBlock';

@@ -5,7 +5,7 @@ import { CC_SAVE_TEXT, CcCreatePaths, CcLeads } from '../../../../../../dev/serv
 import { Application } from '../../../../../core/eventbus/EventBus';
 import { Refresh } from '../../../../../core/eventbus/events';
 import { bodies, contractTestBed, toastTexts } from '../../../contractTestKit';
-import { HUD_DELAY_MS } from '../../../tools/Qk_ViewUtils';
+import { HUD_DELAY_MS } from '../../../../../kits/contract/tools/Qk_ViewUtils';
 import { CreateProtocolChengchuan } from './chengchuan_create_protocol';
 import { CreateContractChengchuanView } from './chengchuan_create_contract';
 import { ChengchuanChangeContract } from './chengchuan_create_change_contract';

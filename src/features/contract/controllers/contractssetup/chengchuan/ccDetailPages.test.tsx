@@ -5,7 +5,7 @@ import { Application } from '../../../../../core/eventbus/EventBus';
 import { Refresh } from '../../../../../core/eventbus/events';
 import { ActionTexts, DETAIL_REFUSED } from '../../../../../../dev/server/fixtures/contract_views_details';
 import { bodies, contractTestBed, toastTexts } from '../../../contractTestKit';
-import { detailArgsOf, detailOpeners, detailPageFor } from '../../../contractDetailPages';
+import { detailArgsOf, detailOpeners, detailPageFor } from '../../../../../kits/contract/contractDetailPages';
 import { ContractActionPaths as P } from '../../../views/contractDetailActions';
 import { afterChangeAddress } from '../common/contract_addresschangeadd/address_change_contract_detail';
 import { ccGiftNames } from './chengchuan_protocol_details';

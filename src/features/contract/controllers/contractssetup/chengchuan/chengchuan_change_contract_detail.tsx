@@ -2,7 +2,7 @@
 import type { JsonMap } from '../../../../../platform/coerce';
 import { StringUtils } from '../../../../../core/utils/StringUtils';
 import { Qk_StringUtils } from '../../../../../core/utils/Qk_StringUtils';
-import { CluePattern } from '../../../tools/contract_type';
+import { CluePattern } from '../../../../../kits/contract/tools/contract_type';
 import { ContractFileViews } from '../../../views/preview_con_split/preview_con_split';
 import { ActionCode, FAMILY_MENU, familyActions, useContractDetailActions, type ContractDetailActionTable } from '../../../views/contractDetailActions';
 import { ContractDetailFrame, DetailCard, OaCard, dictName, signingWay, useContractDetailLoad, type RowSpec } from '../../../views/contractDetailFrame';

@@ -9,7 +9,7 @@ import { Navigator } from '../../../../../platform/navigator';
 import { StringUtils } from '../../../../../core/utils/StringUtils';
 import { Qk_StringUtils } from '../../../../../core/utils/Qk_StringUtils';
 import { ImgShowWidget } from '../../../../../core/view/image/ImgShowWidget';
-import { CluePattern } from '../../../tools/contract_type';
+import { CluePattern } from '../../../../../kits/contract/tools/contract_type';
 import { CouponImagesModifyPage } from '../../../views/coupon_images/coupon_images_modify';
 import { ChaigaiEditInfo, type ChaigaiEditType } from '../../../views/chaigai/chaigai_edit_info';
 import { ChaigaiShowV2Confirm, ChaigaiShowV2Info } from '../../../views/chaigai/contract_chaigai';

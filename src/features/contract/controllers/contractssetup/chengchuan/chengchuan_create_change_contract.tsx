@@ -22,15 +22,15 @@ import type { CloseFunction } from '../../../../../core/dialog/NetLoadingDialog'
 import { useBlankToolBarModel } from '../../../../../core/keyboard/useBlankToolBarModel';
 import { closeKeyboard } from '../../../../../core/keyboard/FocusNode';
 import { NetManager } from '../../../../../core/vesk/net/NetManager';
-import { Qk_ContractViewUtils } from '../../../qk_contract_views';
-import { runContractRules } from '../../../tools/contractRules';
-import { Qk_ViewUtils, textSheetLimits } from '../../../tools/Qk_ViewUtils';
+import { Qk_ContractViewUtils } from '../../../../../kits/contract/qk_contract_views';
+import { runContractRules } from '../../../../../kits/contract/tools/contractRules';
+import { Qk_ViewUtils, textSheetLimits } from '../../../../../kits/contract/tools/Qk_ViewUtils';
 import { o_pushToLookUrl } from '../../../views/contract_detail_subview';
 import { OFFLINE, ONLINE, OaApplyBlock } from '../common/OaApplyBlock';
 import { SectionGap, SectionHead } from '../common/formSection';
 import { useCreationLoad } from '../common/useCreationLoad';
 import { CHANGE_CONTRACT, ChengchuanChangeContractVm } from './ChengchuanChangeContractVm';
-import formStyles from '../../../views/contractForms.module.css';
+import formStyles from '../../../../../kits/contract/views/contractForms.module.css';
 
 export const CONTRACT_SAVE_PATH = 'com-vesk-quarn-contractservice/contractservice/ccjContract/contractSave/api';
 

@@ -26,12 +26,12 @@ import { useBlankToolBarModel } from '../../../../../core/keyboard/useBlankToolB
 import { TextEditingController } from '../../../../../core/keyboard/TextEditingController';
 import { closeKeyboard } from '../../../../../core/keyboard/FocusNode';
 import { NetManager } from '../../../../../core/vesk/net/NetManager';
-import { showRepariDialog } from '../../../../projectData/widgets/RepariDialog';
-import { amountFormatter } from '../../../../housemanagement/Qk_PrecisionLimitFormatter';
-import { Qk_ContractViewUtils } from '../../../qk_contract_views';
+import { showRepariDialog } from '../../../../../kits/customer/widgets/RepariDialog';
+import { amountFormatter } from '../../../../../core/utils/Qk_PrecisionLimitFormatter';
+import { Qk_ContractViewUtils } from '../../../../../kits/contract/qk_contract_views';
 import { CreateContractTool } from '../../../tools/contract_check_tool';
-import { runContractRules } from '../../../tools/contractRules';
-import { Qk_ViewUtils } from '../../../tools/Qk_ViewUtils';
+import { runContractRules } from '../../../../../kits/contract/tools/contractRules';
+import { Qk_ViewUtils } from '../../../../../kits/contract/tools/Qk_ViewUtils';
 import { AddressSelected } from '../../../tools/address_selected';
 import type { AddressParam } from '../../../tools/area_picker';
 import { ContractChaigaiViews } from '../../../views/chaigai/contract_chaigai';
@@ -40,14 +40,15 @@ import { SectionGap, SectionHead, AddressWarning } from '../common/formSection';
 import { useCreationLoad, type CreationDicts } from '../common/useCreationLoad';
 import { CreateContractChengchuanVm, LATEST_START, dayText } from './CreateContractChengchuanVm';
 import { showAgentDialog } from './chengchuan_create_alert_input_person';
-import formStyles from '../../../views/contractForms.module.css';
+import formStyles from '../../../../../kits/contract/views/contractForms.module.css';
 import styles from '../chuantong/create_protocol.module.css';
+import { ContractSavePaths } from '../contractSavePaths';
 
 const CS = 'com-vesk-quarn-contractservice/contractservice/ccjContract/';
 export const CreateContractCcPaths = {
   calculateDesignFee: `${CS}calculateDesignFee/api`,
-  viewContract: `${CS}viewContract/api`,
-  contractSave: `${CS}contractSave/api`,
+  viewContract: ContractSavePaths.viewContract,
+  contractSave: ContractSavePaths.contractSave,
   contractPeriod: 'com-vesk-quarn-constructionconfigservice/templateConfig/getContractPeriodMax',
 } as const;
 

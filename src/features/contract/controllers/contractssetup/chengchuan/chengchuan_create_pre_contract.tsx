@@ -22,20 +22,20 @@ import { useBlankToolBarModel } from '../../../../../core/keyboard/useBlankToolB
 import { TextEditingController } from '../../../../../core/keyboard/TextEditingController';
 import { closeKeyboard } from '../../../../../core/keyboard/FocusNode';
 import { NetManager } from '../../../../../core/vesk/net/NetManager';
-import { amountFormatter } from '../../../../housemanagement/Qk_PrecisionLimitFormatter';
-import { Qk_ContractViewUtils } from '../../../qk_contract_views';
-import { runContractRules } from '../../../tools/contractRules';
-import { Qk_ViewUtils, textSheetLimits } from '../../../tools/Qk_ViewUtils';
+import { amountFormatter } from '../../../../../core/utils/Qk_PrecisionLimitFormatter';
+import { Qk_ContractViewUtils } from '../../../../../kits/contract/qk_contract_views';
+import { runContractRules } from '../../../../../kits/contract/tools/contractRules';
+import { Qk_ViewUtils, textSheetLimits } from '../../../../../kits/contract/tools/Qk_ViewUtils';
 import { AddressSelected } from '../../../tools/address_selected';
 import type { AddressParam } from '../../../tools/area_picker';
 import { OFFLINE, ONLINE, OaApplyBlock } from '../common/OaApplyBlock';
 import { SectionHead, AddressWarning } from '../common/formSection';
 import { useCreationLoad } from '../common/useCreationLoad';
 import { ChengchuanPreContractVm } from './ChengchuanPreContractVm';
-import formStyles from '../../../views/contractForms.module.css';
+import formStyles from '../../../../../kits/contract/views/contractForms.module.css';
+import { ContractSavePaths } from '../contractSavePaths';
 
-const CS = 'com-vesk-quarn-contractservice/contractservice/ccjContract/';
-export const PreContractCcPaths = { viewContract: `${CS}viewContract/api`, contractSave: `${CS}contractSave/api` } as const;
+export const PreContractCcPaths = { viewContract: ContractSavePaths.viewContract, contractSave: ContractSavePaths.contractSave } as const;
 export const PRE_MAIN_CODES = ['agreementType', 'houseStructureType', 'decrationNow', 'designType', 'sealChoice', 'designerHouseType', 'buildingType', 'civilWork'] as const;
 export const PRE_MONEY_DELAY_MS = 500;
 export const ID_CHECK_DELAY_MS = 2500;

@@ -1,5 +1,5 @@
 /** "预合同详情": a Chengchuan pre-contract with its figures and the family's actions. */
-import { CluePattern } from '../../../tools/contract_type';
+import { CluePattern } from '../../../../../kits/contract/tools/contract_type';
 import { Qk_StringUtils } from '../../../../../core/utils/Qk_StringUtils';
 import { FAMILY_BOTTOM, FAMILY_MENU, familyActions, useContractDetailActions } from '../../../views/contractDetailActions';
 import { ContractDetailFrame, DetailCard, OaCard, dictName, signingWay, useContractDetailLoad } from '../../../views/contractDetailFrame';

@@ -1,5 +1,5 @@
 /** "延期赔付协议": a Chengchuan deferred-compensation protocol, with the family's actions. */
-import { CluePattern } from '../../../tools/contract_type';
+import { CluePattern } from '../../../../../kits/contract/tools/contract_type';
 import { Qk_StringUtils } from '../../../../../core/utils/Qk_StringUtils';
 import { FAMILY_BOTTOM, FAMILY_MENU, familyActions, useContractDetailActions } from '../../../views/contractDetailActions';
 import { ContractDetailFrame, DetailCard, signingWay, useContractDetailLoad } from '../../../views/contractDetailFrame';

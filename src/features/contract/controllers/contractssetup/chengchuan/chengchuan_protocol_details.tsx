@@ -10,7 +10,7 @@ import { StringUtils } from '../../../../../core/utils/StringUtils';
 import { Qk_StringUtils } from '../../../../../core/utils/Qk_StringUtils';
 import { doubleText } from '../../../../../core/utils/numberText';
 import { ImgShowWidget } from '../../../../../core/view/image/ImgShowWidget';
-import { CluePattern } from '../../../tools/contract_type';
+import { CluePattern } from '../../../../../kits/contract/tools/contract_type';
 import { SmsTwocodeSignTool } from '../../../views/sms_twocode_sign/sms_twocode_sign';
 import { CouponImagesModifyPage } from '../../../views/coupon_images/coupon_images_modify';
 import { FAMILY_BOTTOM, FAMILY_MENU, familyActions, useContractDetailActions, type ContractDetailActionTable } from '../../../views/contractDetailActions';

@@ -1,5 +1,5 @@
 /** "延保协议详情": a Chengchuan extended-warranty protocol; its only actions are SMS and QR signing. */
-import { CluePattern } from '../../../tools/contract_type';
+import { CluePattern } from '../../../../../kits/contract/tools/contract_type';
 import { Qk_StringUtils } from '../../../../../core/utils/Qk_StringUtils';
 import { ActionCode, familyActions, useContractDetailActions, type ContractDetailActionTable } from '../../../views/contractDetailActions';
 import { ContractDetailFrame, DetailCard, useContractDetailLoad } from '../../../views/contractDetailFrame';

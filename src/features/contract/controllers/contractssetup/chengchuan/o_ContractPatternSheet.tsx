@@ -13,7 +13,7 @@ import { Toast } from '../../../../../core/utils/Toast';
 import { MethodChannelUtils } from '../../../../../core/vesk/MethodChannelUtils';
 import { MyModalBottomSheet } from '../../../../../core/view/MyModalBottomSheet';
 import { usePageAlive } from '../../../../../core/view/usePageAlive';
-import { CluePattern } from '../../../tools/contract_type';
+import { CluePattern } from '../../../../../kits/contract/tools/contract_type';
 import type { PatternChoice } from '../../../views/contractCreation';
 import { dictList, dictName } from '../../../views/contractDetailFrame';
 import styles from '../../../views/FourVersionContractPatternSheet.module.css';

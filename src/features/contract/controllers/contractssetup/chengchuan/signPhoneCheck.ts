@@ -9,7 +9,7 @@ import { ifUnanswered } from '../../../../../core/vesk/net/requestAnswer';
 import { UrlApi } from '../../../../../core/vesk/net/UrlApi';
 import { Toast } from '../../../../../core/utils/Toast';
 import { StringUtils } from '../../../../../core/utils/StringUtils';
-import { Qk_ViewUtils } from '../../../tools/Qk_ViewUtils';
+import { Qk_ViewUtils } from '../../../../../kits/contract/tools/Qk_ViewUtils';
 import { o_protocolSignphoneSheet } from './qk_protocol_signphone_sheet';
 
 export const CHECK_PHONE_PATH = 'com-vesk-quarn-businessopportunityservice/businessopportunityservice/business/checkPhoneMes/api';

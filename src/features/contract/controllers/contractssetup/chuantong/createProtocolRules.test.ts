@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { firstFailingRule } from '../../../tools/contractRules';
+import { firstFailingRule } from '../../../../../kits/contract/tools/contractRules';
 import { LXSelectBoxModel } from '../common/CreateProtocolToolCt';
 import { ContractGiftDeatil } from '../common/gift/ContractGiftParams';
 import { OFFLINE } from '../common/OaApplyBlock';

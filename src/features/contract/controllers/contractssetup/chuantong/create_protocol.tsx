@@ -26,14 +26,14 @@ import { useBlankToolBarModel } from '../../../../../core/keyboard/useBlankToolB
 import { TextEditingController } from '../../../../../core/keyboard/TextEditingController';
 import { closeKeyboard } from '../../../../../core/keyboard/FocusNode';
 import { NetManager } from '../../../../../core/vesk/net/NetManager';
-import { showRepariDialog } from '../../../../projectData/widgets/RepariDialog';
-import { amountFormatter } from '../../../../housemanagement/Qk_PrecisionLimitFormatter';
-import type { ProtocolDetailsUserlist } from '../../../bean/contract_beans';
-import { Qk_ContractViewUtils } from '../../../qk_contract_views';
-import { ContractType, useContractPermissions } from '../../../tools/contract_type';
+import { showRepariDialog } from '../../../../../kits/customer/widgets/RepariDialog';
+import { amountFormatter } from '../../../../../core/utils/Qk_PrecisionLimitFormatter';
+import type { ProtocolDetailsUserlist } from '../../../../../kits/contract/bean/contract_beans';
+import { Qk_ContractViewUtils } from '../../../../../kits/contract/qk_contract_views';
+import { ContractType, useContractPermissions } from '../../../../../kits/contract/tools/contract_type';
 import { CreateContractTool } from '../../../tools/contract_check_tool';
-import { runContractRules } from '../../../tools/contractRules';
-import { Qk_ViewUtils, textSheetLimits } from '../../../tools/Qk_ViewUtils';
+import { runContractRules } from '../../../../../kits/contract/tools/contractRules';
+import { Qk_ViewUtils, textSheetLimits } from '../../../../../kits/contract/tools/Qk_ViewUtils';
 import { AddressSelected } from '../../../tools/address_selected';
 import type { AddressParam } from '../../../tools/area_picker';
 import { BankInfoTextfield } from '../../../views/bank_info_textfield';
@@ -46,14 +46,15 @@ import { useCreationLoad, type CreationDicts } from '../common/useCreationLoad';
 import { ProjectTeamViews } from './create_protocol_tool_ct';
 import { DesignTeamTextfield } from './design_team_textfield';
 import { CreateProtocolVm, TEAM_ROLES, VALIDITIES } from './CreateProtocolVm';
-import formStyles from '../../../views/contractForms.module.css';
+import formStyles from '../../../../../kits/contract/views/contractForms.module.css';
 import styles from './create_protocol.module.css';
+import { ContractSavePaths } from '../contractSavePaths';
 
 const CS = 'com-vesk-quarn-contractservice/contractservice/ccjContract/';
 export const CreateProtocolPaths = {
   calculateDesignFee: `${CS}calculateDesignFee/api`,
-  viewContract: `${CS}viewContract/api`,
-  contractSave: `${CS}contractSave/api`,
+  viewContract: ContractSavePaths.viewContract,
+  contractSave: ContractSavePaths.contractSave,
   applyLookPhone: 'com-vesk-quarn-businessopportunityservice/businessopportunityservice/business/applyLookPhone/api',
 } as const;
 

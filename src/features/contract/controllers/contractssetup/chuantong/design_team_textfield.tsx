@@ -6,8 +6,8 @@ import { Toast } from '../../../../../core/utils/Toast';
 import { StringUtils } from '../../../../../core/utils/StringUtils';
 import { useBlankToolBarModel } from '../../../../../core/keyboard/useBlankToolBarModel';
 import { TextEditingController } from '../../../../../core/keyboard/TextEditingController';
-import type { ProtocolDetailsUserlist } from '../../../bean/contract_beans';
-import formStyles from '../../../views/contractForms.module.css';
+import type { ProtocolDetailsUserlist } from '../../../../../kits/contract/bean/contract_beans';
+import formStyles from '../../../../../kits/contract/views/contractForms.module.css';
 
 export function DesignTeamTextfield({ user, title }: { user: ProtocolDetailsUserlist; title: string }) {
   const model = useBlankToolBarModel();

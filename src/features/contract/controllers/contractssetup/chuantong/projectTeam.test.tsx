@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { Navigator } from '../../../../../platform/navigator';
 import { TextEditingController } from '../../../../../core/keyboard/TextEditingController';
 import { contractTestBed, toastTexts } from '../../../contractTestKit';
-import { ProtocolDetailsUserlist } from '../../../bean/contract_beans';
+import { ProtocolDetailsUserlist } from '../../../../../kits/contract/bean/contract_beans';
 import { LXSelectBoxModel } from '../common/CreateProtocolToolCt';
 import { ProjectTeamViewShow, ProjectTeamViews, designerText, spacesText } from './create_protocol_tool_ct';
 import { DesignTeamTextfield } from './design_team_textfield';

@@ -18,14 +18,14 @@ import { Qk_StringUtils } from '../../../../../core/utils/Qk_StringUtils';
 import { ImageShowNativeActivity } from '../../../../../core/view/image/ImageShowNativeActivity';
 import { ImageWidget } from '../../../../../core/view/image/ImageWidget';
 import { assetImage } from '../../../../../core/view/image/assets';
-import { HouseImages } from '../../../../housemanagement/houseImages';
-import type { FileBean } from '../../../../taskling/FileBean';
+import { HouseImages } from '../../../../../kits/quote/house/houseImages';
+import type { FileBean } from '../../../../../kits/task/FileBean';
 import { SaveProtocol, type ContractParams } from '../../../bean/contract_params';
 import { ContractCheckTool } from '../../../tools/contract_check_tool';
-import { Qk_ViewUtils } from '../../../tools/Qk_ViewUtils';
+import { Qk_ViewUtils } from '../../../../../kits/contract/tools/Qk_ViewUtils';
 import { openSourceSheet, pickFrom, upload } from '../../../views/apply_oa_again';
 import { YingZhangInherited, YongYinGroup, YongYinGroup2, oaDetailOf } from '../../../views/yong_ying_view';
-import formStyles from '../../../views/contractForms.module.css';
+import formStyles from '../../../../../kits/contract/views/contractForms.module.css';
 import { SectionGap, SectionHead } from './formSection';
 
 export const ONLINE = '线上合同';

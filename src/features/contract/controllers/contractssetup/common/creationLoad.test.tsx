@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { Navigator } from '../../../../../platform/navigator';
 import { CreateLeads } from '../../../../../../dev/server/fixtures/contract_create';
 import { bodies, contractTestBed, toastTexts } from '../../../contractTestKit';
-import { contractPermissions } from '../../../tools/contract_type';
+import { contractPermissions } from '../../../../../kits/contract/tools/contract_type';
 import { CONTRACT_MSG_PATH, useCreationLoad } from './useCreationLoad';
 
 const bed = contractTestBed();

@@ -10,7 +10,7 @@ import { Toast } from '../../../../../core/utils/Toast';
 import { MyLog } from '../../../../../core/utils/MyLog';
 import { StringUtils } from '../../../../../core/utils/StringUtils';
 import { textForm } from '../../../../../core/utils/textForm';
-import { Qk_ViewUtils } from '../../../tools/Qk_ViewUtils';
+import { Qk_ViewUtils } from '../../../../../kits/contract/tools/Qk_ViewUtils';
 
 export const APPLY_LOOK_PHONE_PATH = 'com-vesk-quarn-businessopportunityservice/businessopportunityservice/business/applyLookPhone/api';
 export const NO_PHONE_TEXT = '暂无对应手机号';

@@ -12,7 +12,7 @@ import { NetManager } from '../../../../../core/vesk/net/NetManager';
 import { Toast } from '../../../../../core/utils/Toast';
 import { loadWithDialogAfterDelay } from '../../../../../core/dialog/NetLoadingDialog';
 import { usePageAlive } from '../../../../../core/view/usePageAlive';
-import { loadProtocolCreatePermissions } from '../../../tools/contract_type';
+import { loadProtocolCreatePermissions } from '../../../../../kits/contract/tools/contract_type';
 import { dictItems } from '../../../views/refuse_order_desgin';
 
 export const CONTRACT_MSG_PATH = 'com-vesk-quarn-contractservice/contractservice/ccjContract/contractMsg/api';

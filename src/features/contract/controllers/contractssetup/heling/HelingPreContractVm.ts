@@ -8,7 +8,7 @@ import { Decimal } from 'decimal.js';
 import type { JsonMap } from '../../../../../platform/coerce';
 import { StringUtils } from '../../../../../core/utils/StringUtils';
 import { toDecimal } from '../../../../../core/utils/numberText';
-import type { ContractRule } from '../../../tools/contractRules';
+import type { ContractRule } from '../../../../../kits/contract/tools/contractRules';
 import type { AddressParam } from '../../../tools/area_picker';
 import { HelingLeadForm } from './HelingLeadForm';
 import {

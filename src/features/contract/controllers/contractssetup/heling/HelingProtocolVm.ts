@@ -7,7 +7,7 @@
 import type { JsonMap } from '../../../../../platform/coerce';
 import { HelingLeadForm } from './HelingLeadForm';
 import { StringUtils } from '../../../../../core/utils/StringUtils';
-import type { ContractRule } from '../../../tools/contractRules';
+import type { ContractRule } from '../../../../../kits/contract/tools/contractRules';
 import type { AddressParam } from '../../../tools/area_picker';
 import {
   ID_CARD_TYPE,

@@ -5,7 +5,7 @@ import { Application } from '../../../../../core/eventbus/EventBus';
 import { Refresh } from '../../../../../core/eventbus/events';
 import { HL_ACTION_TEXT, HlContracts as C, HlLeads } from '../../../../../../dev/server/fixtures/contract_heling';
 import { bodies, contractTestBed, own, toastTexts } from '../../../contractTestKit';
-import { detailArgsOf, detailOpeners, detailPageFor } from '../../../contractDetailPages';
+import { detailArgsOf, detailOpeners, detailPageFor } from '../../../../../kits/contract/contractDetailPages';
 
 const bed = contractTestBed();
 const TYPE: Record<string, string> = {

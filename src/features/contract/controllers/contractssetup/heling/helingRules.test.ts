@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../../../../platform/coerce';
-import { firstFailingRule } from '../../../tools/contractRules';
+import { firstFailingRule } from '../../../../../kits/contract/tools/contractRules';
 import { helingLead } from '../../../../../../dev/server/fixtures/contract_heling';
 import { HelingProtocolVm } from './HelingProtocolVm';
 import { buchongRules, noChoices, writeChoices } from './heling_buchong';

@@ -16,14 +16,14 @@ import { closeKeyboard } from '../../../../../core/keyboard/FocusNode';
 import { MethodChannelUtils } from '../../../../../core/vesk/MethodChannelUtils';
 import { CityInfo } from '../../../../../core/vesk/beans/CityInfo';
 import { ChannelAllActivity } from '../../../../../core/xiansuo/ChannelAllActivity';
-import { runContractRules, type ContractRule } from '../../../tools/contractRules';
-import { Qk_ViewUtils } from '../../../tools/Qk_ViewUtils';
+import { runContractRules, type ContractRule } from '../../../../../kits/contract/tools/contractRules';
+import { Qk_ViewUtils } from '../../../../../kits/contract/tools/Qk_ViewUtils';
 import { dictItems } from '../../../views/refuse_order_desgin';
 import { SelectedTaoCan } from '../../../views/selected_taocan';
 import { sectionStyles } from '../common/formSection';
 import type { MissingFields } from './HelingProtocolVm';
 import { str, updateLeadThenSave } from './helingLead';
-import formStyles from '../../../views/contractForms.module.css';
+import formStyles from '../../../../../kits/contract/views/contractForms.module.css';
 import noticeIcon from '../../../views/images/tix.svg';
 import styles from './heling.module.css';
 

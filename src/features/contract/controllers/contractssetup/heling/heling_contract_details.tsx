@@ -15,10 +15,10 @@ import { NetManager } from '../../../../../core/vesk/net/NetManager';
 import { UrlApi } from '../../../../../core/vesk/net/UrlApi';
 import { showQrDialog } from '../../../../../core/dialog/QrDialog';
 import { MyModalBottomSheet } from '../../../../../core/view/MyModalBottomSheet';
-import { CluePattern, ContractTypeCode as T } from '../../../tools/contract_type';
+import { CluePattern, ContractTypeCode as T } from '../../../../../kits/contract/tools/contract_type';
 import { useContractDetailActions, type ContractDetailActionTable, type DetailActionRow, type DetailActionsApi } from '../../../views/contractDetailActions';
 import { ContractDetailFrame, DetailCard, dictName, useContractDetailLoad, type RowSpec } from '../../../views/contractDetailFrame';
-import { SinglePicker } from '../../../views/single_picker';
+import { SinglePicker } from '../../../../../kits/contract/views/single_picker';
 import { SmsTwocodeSignTool } from '../../../views/sms_twocode_sign/sms_twocode_sign';
 
 export const HL_DETAIL_MAIN_CODES = ['decrationNow', 'abolitionReason', 'cluePattern', 'contractType', 'contractStatus', 'buildingType', 'civilWork'] as const;

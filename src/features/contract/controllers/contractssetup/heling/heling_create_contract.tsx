@@ -26,16 +26,16 @@ import { MethodChannelUtils } from '../../../../../core/vesk/MethodChannelUtils'
 import { NetManager } from '../../../../../core/vesk/net/NetManager';
 import { ifUnanswered } from '../../../../../core/vesk/net/requestAnswer';
 import { UrlApi } from '../../../../../core/vesk/net/UrlApi';
-import { Qk_ContractViewUtils } from '../../../qk_contract_views';
-import { runContractRules } from '../../../tools/contractRules';
-import { Qk_ViewUtils } from '../../../tools/Qk_ViewUtils';
+import { Qk_ContractViewUtils } from '../../../../../kits/contract/qk_contract_views';
+import { runContractRules } from '../../../../../kits/contract/tools/contractRules';
+import { Qk_ViewUtils } from '../../../../../kits/contract/tools/Qk_ViewUtils';
 import { AddressSelected } from '../../../tools/address_selected';
 import type { AddressParam } from '../../../tools/area_picker';
 import { dictItems } from '../../../views/refuse_order_desgin';
 import { SectionGap, SectionHead, sectionStyles, AddressWarning } from '../common/formSection';
 import { HelingContractVm, PERIOD_DAYS, YES_NO } from './HelingContractVm';
 import { HelingPaths, ID_CHECK_DELAY_MS, WRONG_ID_TEXT, loadLeadDetail, loadTemplates, previewContract, str } from './helingLead';
-import formStyles from '../../../views/contractForms.module.css';
+import formStyles from '../../../../../kits/contract/views/contractForms.module.css';
 
 export const CONTRACT_MAIN_CODES = ['decrationNow', 'buildingType', 'sealChoice', 'civilWork'] as const;
 export const UPDATE_FAILED_TEXT = '更新合同对应线索信息失败';

@@ -22,17 +22,17 @@ import { MethodChannelUtils } from '../../../../../core/vesk/MethodChannelUtils'
 import { UserSession } from '../../../../../core/vesk/beans/UserSession';
 import { NetManager } from '../../../../../core/vesk/net/NetManager';
 import { UrlApi } from '../../../../../core/vesk/net/UrlApi';
-import { amountFormatter } from '../../../../housemanagement/Qk_PrecisionLimitFormatter';
-import { Qk_ContractViewUtils } from '../../../qk_contract_views';
-import { runContractRules } from '../../../tools/contractRules';
-import { Qk_ViewUtils } from '../../../tools/Qk_ViewUtils';
+import { amountFormatter } from '../../../../../core/utils/Qk_PrecisionLimitFormatter';
+import { Qk_ContractViewUtils } from '../../../../../kits/contract/qk_contract_views';
+import { runContractRules } from '../../../../../kits/contract/tools/contractRules';
+import { Qk_ViewUtils } from '../../../../../kits/contract/tools/Qk_ViewUtils';
 import { AddressSelected } from '../../../tools/address_selected';
 import type { AddressParam } from '../../../tools/area_picker';
 import { dictItems } from '../../../views/refuse_order_desgin';
 import { SectionGap, SectionHead, sectionStyles, AddressWarning } from '../common/formSection';
 import { HelingPreContractVm } from './HelingPreContractVm';
 import { HelingPaths, ID_CHECK_DELAY_MS, WRONG_ID_TEXT, loadLeadDetail, loadTemplates, previewContract, str, updateLeadThenSave } from './helingLead';
-import formStyles from '../../../views/contractForms.module.css';
+import formStyles from '../../../../../kits/contract/views/contractForms.module.css';
 
 export const NO_PACKAGE_TEXT = '暂无对应套餐';
 

@@ -19,10 +19,10 @@ import { useBlankToolBarModel } from '../../../../../core/keyboard/useBlankToolB
 import { TextEditingController } from '../../../../../core/keyboard/TextEditingController';
 import { closeKeyboard } from '../../../../../core/keyboard/FocusNode';
 import { MethodChannelUtils } from '../../../../../core/vesk/MethodChannelUtils';
-import { Qk_ContractViewUtils } from '../../../qk_contract_views';
-import { ContractType, loadProtocolCreatePermissions, useContractPermissions } from '../../../tools/contract_type';
-import { runContractRules } from '../../../tools/contractRules';
-import { Qk_ViewUtils } from '../../../tools/Qk_ViewUtils';
+import { Qk_ContractViewUtils } from '../../../../../kits/contract/qk_contract_views';
+import { ContractType, loadProtocolCreatePermissions, useContractPermissions } from '../../../../../kits/contract/tools/contract_type';
+import { runContractRules } from '../../../../../kits/contract/tools/contractRules';
+import { Qk_ViewUtils } from '../../../../../kits/contract/tools/Qk_ViewUtils';
 import { AddressSelected } from '../../../tools/address_selected';
 import type { AddressParam } from '../../../tools/area_picker';
 import { dictItems } from '../../../views/refuse_order_desgin';
@@ -32,7 +32,7 @@ import { SectionGap, SectionHead, sectionStyles, AddressWarning } from '../commo
 import { HelingProtocolVm } from './HelingProtocolVm';
 import { BuChongHeLing } from './heling_buchong';
 import { ID_CHECK_DELAY_MS, WRONG_ID_TEXT, loadLeadDetail, loadTemplates, previewContract, str, updateLeadThenSave } from './helingLead';
-import formStyles from '../../../views/contractForms.module.css';
+import formStyles from '../../../../../kits/contract/views/contractForms.module.css';
 import ctStyles from '../chuantong/create_protocol.module.css';
 
 export const PROTOCOL_MAIN_CODES = ['cluePattern', 'buildingType', 'sealChoice', 'civilWork'] as const;

@@ -10,15 +10,15 @@ import { MyLog } from '../../../../../core/utils/MyLog';
 import { textForm } from '../../../../../core/utils/textForm';
 import { useGuardedSubmit } from '../../../../../core/utils/guardedSubmit';
 import { usePageAlive } from '../../../../../core/view/usePageAlive';
-import { Qk_ViewUtils } from '../../../tools/Qk_ViewUtils';
+import { Qk_ViewUtils } from '../../../../../kits/contract/tools/Qk_ViewUtils';
 import { loadWithDialogAfterDelay } from '../../../../../core/dialog/NetLoadingDialog';
 import { NetManager } from '../../../../../core/vesk/net/NetManager';
-import { Qk_ContractViewUtils } from '../../../qk_contract_views';
+import { Qk_ContractViewUtils } from '../../../../../kits/contract/qk_contract_views';
 import { o_pushToLookUrl } from '../../../views/contract_detail_subview';
 import { SectionGap, SectionHead } from '../common/formSection';
 import { HelingFollowContractVm, type FollowKind } from './HelingFollowContractVm';
 import { previewContract, saveContract, str } from './helingLead';
-import formStyles from '../../../views/contractForms.module.css';
+import formStyles from '../../../../../kits/contract/views/contractForms.module.css';
 
 export const LOADING_TEXT = '加载数据中，请稍后';
 

@@ -15,11 +15,11 @@ import { MethodChannelUtils } from '../../../../../core/vesk/MethodChannelUtils'
 import { NetManager } from '../../../../../core/vesk/net/NetManager';
 import { BaseViewBar } from '../../../../../core/view/BaseViewBar';
 import { BaseTitleBar } from '../../../../../core/view/BaseTitleBar';
-import { Qk_ViewUtils } from '../../../tools/Qk_ViewUtils';
+import { Qk_ViewUtils } from '../../../../../kits/contract/tools/Qk_ViewUtils';
 import { usePageAlive } from '../../../../../core/view/usePageAlive';
 import { loadWithDialogAfterDelay, type CloseFunction } from '../../../../../core/dialog/NetLoadingDialog';
-import { Qk_ContractViewUtils } from '../../../qk_contract_views';
-import { CluePattern, loadDetailButtonPermissions, useContractPermissions } from '../../../tools/contract_type';
+import { Qk_ContractViewUtils } from '../../../../../kits/contract/qk_contract_views';
+import { CluePattern, loadDetailButtonPermissions, useContractPermissions } from '../../../../../kits/contract/tools/contract_type';
 import { ContractStatus } from '../../../tools/contract_status';
 import { BottomBtnsView, RighttopView } from '../../../views/contract_detail_subview';
 import { ContractActionPaths, type DetailActionsApi } from '../../../views/contractDetailActions';

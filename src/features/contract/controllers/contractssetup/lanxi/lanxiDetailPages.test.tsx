@@ -5,12 +5,12 @@ import { LxDetailCodes as C, LxDetailPaths as P, LxDetailTexts as X } from '../.
 import { Application } from '../../../../../core/eventbus/EventBus';
 import { Refresh } from '../../../../../core/eventbus/events';
 import { bodies, contractTestBed, toastTexts } from '../../../contractTestKit';
-import { detailArgsOf, detailOpeners, detailPageFor } from '../../../contractDetailPages';
+import { detailArgsOf, detailOpeners, detailPageFor } from '../../../../../kits/contract/contractDetailPages';
 import { ActionCode, ContractDetailActions } from '../../../views/contractDetailActions';
 import { CHANGE_DETAIL_TABLE } from './lanxi_change_contract_details';
 import { DEFER_DETAIL_TABLE } from './defer_compensate_protocol_lanxi_detail';
 import { settled } from '../../../../../test/until';
-import { contractPermissions, loadDetailButtonPermissions } from '../../../tools/contract_type';
+import { contractPermissions, loadDetailButtonPermissions } from '../../../../../kits/contract/tools/contract_type';
 
 const bed = contractTestBed();
 

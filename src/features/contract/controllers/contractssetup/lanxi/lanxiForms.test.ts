@@ -2,7 +2,7 @@ import { act } from '@testing-library/react';
 import { Decimal } from 'decimal.js';
 import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../../../../platform/coerce';
-import { firstFailingRule } from '../../../tools/contractRules';
+import { firstFailingRule } from '../../../../../kits/contract/tools/contractRules';
 import { LXSelectBoxModel } from '../common/CreateProtocolToolCt';
 import { OFFLINE, ONLINE } from '../common/OaApplyBlock';
 import { CreateProtocolVm } from '../chuantong/CreateProtocolVm';

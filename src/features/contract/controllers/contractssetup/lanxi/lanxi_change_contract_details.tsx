@@ -7,7 +7,7 @@
 import type { JsonMap } from '../../../../../platform/coerce';
 import { StringUtils } from '../../../../../core/utils/StringUtils';
 import { Qk_StringUtils } from '../../../../../core/utils/Qk_StringUtils';
-import { CluePattern } from '../../../tools/contract_type';
+import { CluePattern } from '../../../../../kits/contract/tools/contract_type';
 import { ActionCode, FAMILY_BOTTOM, FAMILY_MENU, familyActions, useContractDetailActions, type ContractDetailActionTable } from '../../../views/contractDetailActions';
 import { DetailCard, LanxiDetailFrame, OaCard, detailRow, dictName, useLanxiDetail } from './lanxiDetailKit';
 

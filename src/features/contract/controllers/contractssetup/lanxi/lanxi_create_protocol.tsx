@@ -2,7 +2,7 @@
  * "创建协议" of a Lanxi lead: the design-protocol page of the traditional line with the Lanxi form
  * (see `CreateProtocolVm`'s `lanxi`).
  */
-import { CluePattern, ContractTypeCode } from '../../../tools/contract_type';
+import { CluePattern, ContractTypeCode } from '../../../../../kits/contract/tools/contract_type';
 import { CreateProtocolView } from '../chuantong/create_protocol';
 
 export function CreateProtocolLanxi({ clueCode }: { clueCode: string }) {

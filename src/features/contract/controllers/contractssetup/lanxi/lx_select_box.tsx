@@ -5,7 +5,7 @@
  */
 import { MyLog } from '../../../../../core/utils/MyLog';
 import { StringUtils } from '../../../../../core/utils/StringUtils';
-import { HouseImages } from '../../../../housemanagement/houseImages';
+import { HouseImages } from '../../../../../kits/quote/house/houseImages';
 import { LXSelectBoxModel } from '../common/CreateProtocolToolCt';
 import styles from './lx_select_box.module.css';
 

@@ -24,7 +24,7 @@ import { MainContainerWidget } from '../../../../../core/view/MainContainerWidge
 import { DLoadStatus } from '../../../../../core/view/DLoadStatus';
 import { GrowingTextArea } from '../../../../../core/view/GrowingTextArea';
 import { usePageAlive } from '../../../../../core/view/usePageAlive';
-import { Qk_ViewUtils } from '../../../../contract/tools/Qk_ViewUtils';
+import { Qk_ViewUtils } from '../../../../../kits/contract/tools/Qk_ViewUtils';
 import { GOLD, STATUS_APPROVED, STATUS_DICTIONARY, STATUS_WAITING, dictionaryItems } from '../../../apply/special_discount/bean/tp_apply_list';
 import { CHECK_DICTIONARIES, RELOAD_TAG, WOOD_DISCOUNT, decisionParams, replyMessage, woodCoefText, woodRecordParams } from './discountCheckApi';
 import styles from '../../../discounts.module.css';

@@ -5,7 +5,7 @@ import { Navigator, NavigatorHost, useRoute, type Route } from '../../../../../p
 import { Application } from '../../../../../core/eventbus/EventBus';
 import { Refresh } from '../../../../../core/eventbus/events';
 import { bodies } from '../../../../../core/vesk/net/netTestKit';
-import { discountTestBed } from '../../../discountsTestKit';
+import { discountTestBed } from '../../../../../test/discountsTestKit';
 import { RELOAD_TAG } from './discountCheckApi';
 import { QuoteDiscountcheckDetailVC } from './QuoteDiscountcheckDetailVC';
 

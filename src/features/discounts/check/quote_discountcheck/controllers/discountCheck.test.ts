@@ -5,7 +5,7 @@ import { demoUser } from '../../../../../../dev/server/demoUser';
 import { bodies, own } from '../../../../../core/vesk/net/netTestKit';
 import { NetManager } from '../../../../../core/vesk/net/NetManager';
 import { isMap, type JsonMap } from '../../../../../platform/coerce';
-import { discountTestBed } from '../../../discountsTestKit';
+import { discountTestBed } from '../../../../../test/discountsTestKit';
 import { approveListController } from './QuoteDiscountcheckListVC';
 import { decisionParams, woodCoefText, woodRecordParams } from './discountCheckApi';
 

@@ -9,10 +9,10 @@ import { MyLog } from '../../../../../core/utils/MyLog';
 import { Qk_StringUtils } from '../../../../../core/utils/Qk_StringUtils';
 import { StringUtils } from '../../../../../core/utils/StringUtils';
 import { ImgShowWidget } from '../../../../../core/view/image/ImgShowWidget';
-import { PunishDetailPageView } from '../../../../punish/PunishDetailPageView';
-import { decodeDic, dicName, hostDics, httpLinks, str } from '../../../../mycomplaint_normalorder/complainApi';
-import { CategoryTreeBlocks, DetailCard, filterCategoryTree } from '../../../../mycomplaint_normalorder/controller/detail/view/CategoryTree';
-import type { WorkOrderKind } from '../../../workOrderKind';
+import { PunishDetailPageView } from '../../../../../kits/penalty/PunishDetailPageView';
+import { decodeDic, dicName, hostDics, httpLinks, str } from '../../../../../kits/complaint/complainApi';
+import { CategoryTreeBlocks, DetailCard, filterCategoryTree } from '../../../../../kits/complaint/controller/detail/view/CategoryTree';
+import type { WorkOrderKind } from '../../../../../kits/complaint/workOrderKind';
 
 /** A third-level item counts as ticked when its `ischeck` list starts with the number 1. */
 export function isTicked(three: JsonMap): boolean {

@@ -14,17 +14,17 @@ import { BaseTitleBar, defaultBackAction } from '../../../../../core/view/BaseTi
 import { BaseViewBar } from '../../../../../core/view/BaseViewBar';
 import { TabBarView } from '../../../../../core/view/TabBarView';
 import { Images } from '../../../../../core/view/images';
-import { Qk_ViewUtils } from '../../../../contract/tools/Qk_ViewUtils';
+import { Qk_ViewUtils } from '../../../../../kits/contract/tools/Qk_ViewUtils';
 import { usePageAlive } from '../../../../../core/view/usePageAlive';
 import { RightPopMenu } from '../../../../../core/view/RightPopMenu';
-import { submitWrite } from '../../../../mycomplaint_normalorder/complainApi';
-import { closeDetail } from '../../../../mycomplaint_normalorder/controller/detail/closeDetail';
-import { CLOSE_RELOAD_TAGS, WORK_ORDER_KINDS, WorkOrderApi, type WorkOrderKindName } from '../../../workOrderKind';
+import { submitWrite } from '../../../../../kits/complaint/complainApi';
+import { closeDetail } from '../../../../../kits/complaint/controller/detail/closeDetail';
+import { CLOSE_RELOAD_TAGS, WORK_ORDER_KINDS, WorkOrderApi, type WorkOrderKindName } from '../../../../../kits/complaint/workOrderKind';
 import { WorkOrderHeader, WorkOrderTabBar } from '../view/WorkOrderDetailView';
 import { WorkOrderDetailLeftPage } from './WorkOrderDetailLeftPage';
 import { WorkOrderDetailRightPage } from './WorkOrderDetailRightPage';
 import { WorkOrderDetailVM } from './WorkOrderDetailVM';
-import styles from '../../../../mycomplaint_normalorder/complain.module.css';
+import styles from '../../../../../kits/complaint/complain.module.css';
 
 export function WorkOrderDetailPage({ kind: kindName, code }: { kind: WorkOrderKindName; code: unknown }) {
   const kind = WORK_ORDER_KINDS[kindName];

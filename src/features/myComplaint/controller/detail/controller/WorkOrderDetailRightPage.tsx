@@ -5,10 +5,10 @@ import { Navigator } from '../../../../../platform/navigator';
 import { Qk_StringUtils } from '../../../../../core/utils/Qk_StringUtils';
 import { StringUtils } from '../../../../../core/utils/StringUtils';
 import { ImageShowActivity } from '../../../../../core/view/image/ImageShowActivity';
-import { decodeDic, hostDics, str } from '../../../../mycomplaint_normalorder/complainApi';
-import { actionTitle, followGallery, planDate } from '../../../../mycomplaint_normalorder/controller/detail/controller/ComplaintNormalorderDetailSubFollowVC';
-import { ComplaintIssueLookAllReplyVC } from '../../../../mycomplaint_normalorder/controller/detail/controller/option/ComplaintIssueLookAllReplyVC';
-import styles from '../../../../mycomplaint_normalorder/complain.module.css';
+import { decodeDic, hostDics, str } from '../../../../../kits/complaint/complainApi';
+import { actionTitle, followGallery, planDate } from '../../../../../kits/complaint/controller/detail/controller/ComplaintNormalorderDetailSubFollowVC';
+import { ComplaintIssueLookAllReplyVC } from '../../../../../kits/complaint/controller/detail/controller/option/ComplaintIssueLookAllReplyVC';
+import styles from '../../../../../kits/complaint/complain.module.css';
 
 interface Dics {
   userType: JsonMap[] | null;

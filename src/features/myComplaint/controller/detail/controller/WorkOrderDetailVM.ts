@@ -7,9 +7,9 @@ import { ChangeNotifier } from '../../../../../platform/ChangeNotifier';
 import { isMap, type JsonMap } from '../../../../../platform/coerce';
 import type { CloseFunction } from '../../../../../core/dialog/NetLoadingDialog';
 import { Toast } from '../../../../../core/utils/Toast';
-import { Qk_ViewUtils } from '../../../../contract/tools/Qk_ViewUtils';
-import { complainRequest } from '../../../../mycomplaint_normalorder/complainApi';
-import { WorkOrderApi, workOrderActions } from '../../../workOrderKind';
+import { Qk_ViewUtils } from '../../../../../kits/contract/tools/Qk_ViewUtils';
+import { complainRequest } from '../../../../../kits/complaint/complainApi';
+import { WorkOrderApi, workOrderActions } from '../../../../../kits/complaint/workOrderKind';
 
 export class WorkOrderDetailVM extends ChangeNotifier {
   readonly gongdanDic: JsonMap = {};

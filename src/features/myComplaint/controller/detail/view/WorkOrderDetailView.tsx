@@ -3,9 +3,9 @@ import type { JsonMap } from '../../../../../platform/coerce';
 import { StringUtils } from '../../../../../core/utils/StringUtils';
 import { TAB_GOLD, goldTabIndicator } from '../../../../../core/utils/TabSizeIndicator';
 import { TabStrip, type TabTitleLook } from '../../../../../core/view/TabStrip';
-import { str } from '../../../../mycomplaint_normalorder/complainApi';
-import { dateText, levelLetter, type WorkOrderKind } from '../../../workOrderKind';
-import styles from '../../../../mycomplaint_normalorder/complain.module.css';
+import { str } from '../../../../../kits/complaint/complainApi';
+import { dateText, levelLetter, type WorkOrderKind } from '../../../../../kits/complaint/workOrderKind';
+import styles from '../../../../../kits/complaint/complain.module.css';
 
 export function WorkOrderHeader({ kind, record }: { kind: WorkOrderKind; record: JsonMap }) {
   const name = str(record, 'projectName');

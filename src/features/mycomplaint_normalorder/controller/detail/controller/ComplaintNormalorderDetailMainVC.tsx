@@ -20,15 +20,15 @@ import { Images } from '../../../../../core/view/images';
 import { MainContainerWidget } from '../../../../../core/view/MainContainerWidget';
 import { TabBarView } from '../../../../../core/view/TabBarView';
 import { RightPopMenu } from '../../../../../core/view/RightPopMenu';
-import { ComplainApi, COMPLAIN_TYPE, decodeDic, hostDics, str, submitWrite } from '../../../complainApi';
+import { ComplainApi, COMPLAIN_TYPE, decodeDic, hostDics, str, submitWrite } from '../../../../../kits/complaint/complainApi';
 import { DetailHeader, DetailTabBar } from '../view/ComplaintNormalorderDetailView';
 import { ComplaintNormalorderDetailVM } from './ComplaintNormalorderDetailVM';
 import { ComplaintNormalorderDetailSubComplainVC } from './ComplaintNormalorderDetailSubComplainVC';
-import { ComplaintNormalorderDetailSubFollowVC } from './ComplaintNormalorderDetailSubFollowVC';
-import { ComplaintNormalorderDetailSubRelationVC } from './ComplaintNormalorderDetailSubRelationVC';
+import { ComplaintNormalorderDetailSubFollowVC } from '../../../../../kits/complaint/controller/detail/controller/ComplaintNormalorderDetailSubFollowVC';
+import { ComplaintNormalorderDetailSubRelationVC } from '../../../../../kits/complaint/controller/detail/controller/ComplaintNormalorderDetailSubRelationVC';
 import { assignOrder } from './orderAssign';
-import { closeDetail } from '../closeDetail';
-import styles from '../../../complain.module.css';
+import { closeDetail } from '../../../../../kits/complaint/controller/detail/closeDetail';
+import styles from '../../../../../kits/complaint/complain.module.css';
 
 export { closeDetail };
 
@@ -90,7 +90,7 @@ export function ComplaintNormalorderDetailMainVC({ code }: { code?: string }) {
     }
   };
   const addFollow = async () => {
-    const { ComplaintNormalorderFollowupVC } = await import('./option/ComplaintNormalorderFollowupVC');
+    const { ComplaintNormalorderFollowupVC } = await import('../../../../../kits/complaint/controller/detail/controller/option/ComplaintNormalorderFollowupVC');
     void Navigator.push(<ComplaintNormalorderFollowupVC code={str(record, 'code')} />);
   };
   const title = vm.complainType === '' ? '' : vm.complainType === COMPLAIN_TYPE ? '客诉详情' : '问题详情';

@@ -16,13 +16,13 @@ import { Toast } from '../../../../../core/utils/Toast';
 import { ChatBubble } from '../../../../../core/view/ChatBubble';
 import { ImgShowWidget } from '../../../../../core/view/image/ImgShowWidget';
 import { Images } from '../../../../../core/view/images';
-import { PunishDetailPageView } from '../../../../punish/PunishDetailPageView';
-import { COMPLAIN_TYPE, decodeDic, dicName, hostDics, httpLinks, str } from '../../../complainApi';
-import { ComplainImages } from '../../../complainImages';
+import { PunishDetailPageView } from '../../../../../kits/penalty/PunishDetailPageView';
+import { COMPLAIN_TYPE, decodeDic, dicName, hostDics, httpLinks, str } from '../../../../../kits/complaint/complainApi';
+import { ComplainImages } from '../../../../../kits/complaint/complainImages';
 import { SatisfactionBlock } from '../view/ComplaintNormalorderDetailView';
 import { ComplaintNormalorderDetailManyiduVC } from './option/ComplaintNormalorderDetailManyiduVC';
-import { CategoryTreeBlocks, DetailCard, filterCategoryTree } from '../view/CategoryTree';
-import styles from '../../../complain.module.css';
+import { CategoryTreeBlocks, DetailCard, filterCategoryTree } from '../../../../../kits/complaint/controller/detail/view/CategoryTree';
+import styles from '../../../../../kits/complaint/complain.module.css';
 
 const listOfMaps = (v: unknown): JsonMap[] | null => (Array.isArray(v) ? v.filter(isMap) : null);
 

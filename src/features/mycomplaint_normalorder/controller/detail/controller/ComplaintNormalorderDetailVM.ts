@@ -9,7 +9,7 @@ import { isMap, type JsonMap } from '../../../../../platform/coerce';
 import { DLoadStatus } from '../../../../../core/view/DLoadStatus';
 import { MyLog } from '../../../../../core/utils/MyLog';
 import { Toast } from '../../../../../core/utils/Toast';
-import { ComplainApi, COMPLAIN_TYPE, PROBLEM_TYPE, complainRequest, str } from '../../../complainApi';
+import { ComplainApi, COMPLAIN_TYPE, PROBLEM_TYPE, complainRequest, str } from '../../../../../kits/complaint/complainApi';
 
 /** The menu of an order's status, and whether the "添加跟进" bar shows. */
 export function actionsOf(status: unknown): { actions: string[]; followBar: boolean } {

@@ -7,8 +7,8 @@ import type { JsonMap } from '../../../../../platform/coerce';
 import { Navigator } from '../../../../../platform/navigator';
 import { MyLog } from '../../../../../core/utils/MyLog';
 import { SubmitGuard } from '../../../../../core/utils/guardedSubmit';
-import { Collaborator } from '../../../../newrask/views/sheet/Collaborator';
-import { ComplainApi, COMPLAIN_TYPE, str, submitWrite } from '../../../complainApi';
+import { Collaborator } from '../../../../../kits/risk/views/sheet/Collaborator';
+import { ComplainApi, COMPLAIN_TYPE, str, submitWrite } from '../../../../../kits/complaint/complainApi';
 
 /** The assignment's user list: each chosen person's code with `fromType` "2", in order. */
 export function userListOf(people: readonly JsonMap[]): JsonMap[] {

@@ -4,8 +4,8 @@ import { TAB_GOLD, goldTabIndicator } from '../../../../../core/utils/TabSizeInd
 import { TabStrip, type TabTitleLook } from '../../../../../core/view/TabStrip';
 import { CustomerScoreWidget } from '../../../../../core/view/customer/CustomerScoreWidget';
 import { StringUtils } from '../../../../../core/utils/StringUtils';
-import { dicName, kindWord, str } from '../../../complainApi';
-import styles from '../../../complain.module.css';
+import { dicName, kindWord, str } from '../../../../../kits/complaint/complainApi';
+import styles from '../../../../../kits/complaint/complain.module.css';
 
 export function DetailHeader({ levelDic, statusDic, record }: { levelDic: readonly JsonMap[]; statusDic: readonly JsonMap[]; record: JsonMap }) {
   const word = kindWord(record.complainType);

@@ -6,10 +6,10 @@
 import { isMap, type JsonMap } from '../../../../../../platform/coerce';
 import { StringUtils } from '../../../../../../core/utils/StringUtils';
 import { Qk_StringUtils } from '../../../../../../core/utils/Qk_StringUtils';
-import type { ContractRule } from '../../../../tools/contractRules';
+import type { ContractRule } from '../../../../../../kits/contract/tools/contractRules';
 import { AddressParam, CityPickerSelected } from '../../../../tools/area_picker';
 import { SelectedAreaModel } from '../../../../views/search_building';
-import { CluePattern, ContractTypeCode } from '../../../../tools/contract_type';
+import { CluePattern, ContractTypeCode } from '../../../../../../kits/contract/tools/contract_type';
 import { OaApplyValues } from '../OaApplyBlock';
 import { ID_CARD_TYPE } from '../../chuantong/CreateProtocolVm';
 

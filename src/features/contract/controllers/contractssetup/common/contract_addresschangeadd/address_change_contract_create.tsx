@@ -20,21 +20,21 @@ import { useBlankToolBarModel } from '../../../../../../core/keyboard/useBlankTo
 import { TextEditingController } from '../../../../../../core/keyboard/TextEditingController';
 import { closeKeyboard } from '../../../../../../core/keyboard/FocusNode';
 import { NetManager } from '../../../../../../core/vesk/net/NetManager';
-import { runContractRules } from '../../../../tools/contractRules';
-import { Qk_ViewUtils } from '../../../../tools/Qk_ViewUtils';
+import { runContractRules } from '../../../../../../kits/contract/tools/contractRules';
+import { Qk_ViewUtils } from '../../../../../../kits/contract/tools/Qk_ViewUtils';
 import type { AddressParam } from '../../../../tools/area_picker';
-import { ContractTypeCode } from '../../../../tools/contract_type';
+import { ContractTypeCode } from '../../../../../../kits/contract/tools/contract_type';
 import { OFFLINE, ONLINE, OaApplyBlock } from '../OaApplyBlock';
 import { SectionHead } from '../formSection';
 import { useCreationLoad } from '../useCreationLoad';
 import { showAgentDialog } from '../../chengchuan/chengchuan_create_alert_input_person';
 import { AddressChangeContractVm } from './AddressChangeContractVm';
 import { AddressChangeContractCreateSelecteAddress } from './address_change_contract_create_select_address';
-import formStyles from '../../../../views/contractForms.module.css';
-import barStyles from '../../../../qk_contract_views.module.css';
+import formStyles from '../../../../../../kits/contract/views/contractForms.module.css';
+import barStyles from '../../../../../../kits/contract/qk_contract_views.module.css';
+import { ContractSavePaths } from '../../contractSavePaths';
 
-const CS = 'com-vesk-quarn-contractservice/contractservice/ccjContract/';
-export const AddressChangePaths = { viewContract: `${CS}viewContract/api`, contractSave: `${CS}contractSave/api` } as const;
+export const AddressChangePaths = { viewContract: ContractSavePaths.viewContract, contractSave: ContractSavePaths.contractSave } as const;
 export const ADDRESS_CHANGE_MAIN_CODES = ['decrationNow', 'buildingType', 'sealChoice'] as const;
 export const ID_CHECK_DELAY_MS = 2500;
 /** After a tap on "预览" or "提交" both stay shut this long. */

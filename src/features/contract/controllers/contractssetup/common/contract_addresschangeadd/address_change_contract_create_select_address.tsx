@@ -12,7 +12,7 @@ import { StringUtils } from '../../../../../../core/utils/StringUtils';
 import { SearchBuilding, type SelectedAreaModel } from '../../../../views/search_building';
 import { AddressParam } from '../../../../tools/area_picker';
 import { inLeadRegion, type LeadRegion } from './AddressChangeContractVm';
-import formStyles from '../../../../views/contractForms.module.css';
+import formStyles from '../../../../../../kits/contract/views/contractForms.module.css';
 
 export const OUT_OF_REGION_TEXT = '变更地址不能更换省市区，请重新输入';
 export const BUILDING_MAX = 20;

@@ -6,7 +6,7 @@
 import { Qk_StringUtils } from '../../../../../../core/utils/Qk_StringUtils';
 import { StringUtils } from '../../../../../../core/utils/StringUtils';
 import { copyWithToast } from '../../../../../../core/utils/Clipboard';
-import { Qk_ContractViewUtils } from '../../../../qk_contract_views';
+import { Qk_ContractViewUtils } from '../../../../../../kits/contract/qk_contract_views';
 import { ActionCode, FAMILY_MENU, familyActions, useContractDetailActions, type ContractDetailActionTable } from '../../../../views/contractDetailActions';
 import { ContractDetailFrame, DetailCard, OaCard, signingWay, useContractDetailLoad } from '../../../../views/contractDetailFrame';
 import styles from '../../../../views/contractDetailFrame.module.css';

@@ -9,7 +9,7 @@ import { Toast } from '../../../../../../core/utils/Toast';
 import { StringUtils } from '../../../../../../core/utils/StringUtils';
 import { Qk_StringUtils } from '../../../../../../core/utils/Qk_StringUtils';
 import { TextEditingController } from '../../../../../../core/keyboard/TextEditingController';
-import { amountFormatter } from '../../../../../housemanagement/Qk_PrecisionLimitFormatter';
+import { amountFormatter } from '../../../../../../core/utils/Qk_PrecisionLimitFormatter';
 import { SectionGap, SectionHead, sectionStyles } from '../formSection';
 import { ContractGiftDeatil, ContractGiftParams, giftKey } from './ContractGiftParams';
 import addIcon from '../../../../views/images/contract_bottom_add_2x.svg';

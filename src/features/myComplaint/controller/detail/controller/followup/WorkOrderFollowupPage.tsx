@@ -10,11 +10,11 @@ import { StringUtils } from '../../../../../../core/utils/StringUtils';
 import { Toast } from '../../../../../../core/utils/Toast';
 import { ViewUtils } from '../../../../../../core/utils/ViewUtils';
 import { UserSession } from '../../../../../../core/vesk/beans/UserSession';
-import { Qk_ViewUtils } from '../../../../../contract/tools/Qk_ViewUtils';
-import { decodeDic, hostDics, str } from '../../../../../mycomplaint_normalorder/complainApi';
-import { WorkOrderApi } from '../../../../workOrderKind';
+import { Qk_ViewUtils } from '../../../../../../kits/contract/tools/Qk_ViewUtils';
+import { decodeDic, hostDics, str } from '../../../../../../kits/complaint/complainApi';
+import { WorkOrderApi } from '../../../../../../kits/complaint/workOrderKind';
 import { WorkOrderFormBody, pickWorkOrderDate, submitWorkOrderForm } from './workOrderForm';
-import styles from '../../../../../mycomplaint_normalorder/complain.module.css';
+import styles from '../../../../../../kits/complaint/complain.module.css';
 
 export const WORK_FOLLOW_GUIDE = ['1、客户投诉内容（逐条记录）', '2、客户具体诉求（逐条记录）', '3、投诉内容核实（逐条核实内容真实性）', '4、具体诉求核实（逐条核实诉求合理性）', '5、初步解决方案与日期（对应诉求逐条填写）'].join('\n');
 

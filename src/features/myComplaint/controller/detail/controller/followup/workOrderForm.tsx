@@ -12,10 +12,10 @@ import { MyLog } from '../../../../../../core/utils/MyLog';
 import { StringUtils } from '../../../../../../core/utils/StringUtils';
 import { ViewUtils } from '../../../../../../core/utils/ViewUtils';
 import { ImageWidget } from '../../../../../../core/view/image/ImageWidget';
-import { submitWrite } from '../../../../../mycomplaint_normalorder/complainApi';
-import { followDateMax } from '../../../../../mycomplaint_normalorder/controller/detail/controller/option/ComplaintNormalorderFollowupVC';
-import { FORM_RELOAD_TAGS } from '../../../../workOrderKind';
-import styles from '../../../../../mycomplaint_normalorder/complain.module.css';
+import { submitWrite } from '../../../../../../kits/complaint/complainApi';
+import { followDateMax } from '../../../../../../kits/complaint/controller/detail/controller/option/ComplaintNormalorderFollowupVC';
+import { FORM_RELOAD_TAGS } from '../../../../../../kits/complaint/workOrderKind';
+import styles from '../../../../../../kits/complaint/complain.module.css';
 
 /** Opens the year-month-day picker from today; resolves with the chosen day's text, or nothing on cancel. */
 export async function pickWorkOrderDate(): Promise<string | undefined> {

@@ -8,9 +8,9 @@ import { StringUtils } from '../../../../../../core/utils/StringUtils';
 import { Toast } from '../../../../../../core/utils/Toast';
 import { ViewUtils } from '../../../../../../core/utils/ViewUtils';
 import { UserSession } from '../../../../../../core/vesk/beans/UserSession';
-import { WorkOrderApi } from '../../../../workOrderKind';
+import { WorkOrderApi } from '../../../../../../kits/complaint/workOrderKind';
 import { WorkOrderFormBody, pickWorkOrderDate, submitWorkOrderForm } from '../followup/workOrderForm';
-import styles from '../../../../../mycomplaint_normalorder/complain.module.css';
+import styles from '../../../../../../kits/complaint/complain.module.css';
 
 export const PLAN_NOTICE = ['责任人需根据实际情况合理填写预计闭环日期；', '集团客服会不定期抽查，如预计闭环时间不合理将给责任人生成扣款工单，每次扣款20元'].join('\n');
 export const PLAN_GUIDE = ['1、处理人（岗位+姓名，如设计师XXX，交付主管XXX）；', '2、客户具体诉求，如多个诉求则分别记录（如诉求1、诉求2、诉求3…）；', '3、与客户诉求对应的具体处理结果，需写明具体解决日期；', '4、最终是否与客户达成和解。'].join('\n');

@@ -12,8 +12,8 @@ import { StringUtils } from '../../../../../../core/utils/StringUtils';
 import { Toast } from '../../../../../../core/utils/Toast';
 import { ViewUtils, Qk_ViewUtils } from '../../../../../../core/utils/ViewUtils';
 import { ImageWidget } from '../../../../../../core/view/image/ImageWidget';
-import { ComplainApi, submitWrite } from '../../../../complainApi';
-import styles from '../../../../complain.module.css';
+import { ComplainApi, submitWrite } from '../../../../../../kits/complaint/complainApi';
+import styles from '../../../../../../kits/complaint/complain.module.css';
 
 export const CONFIRM_GUIDE =
   '1、处理人（岗位+姓名，如设计师XXX，交付主管XXX）；\n客户具体诉求，如多个诉求则分别记录（如诉求1、诉求2、诉求3...）；\n3、与客户诉求对应的具体处理方案，如多个解决方案则分别记录（如方案1、方案2、方案3...），需写明具体约谈或解决日期；\n4、至少100字；';

@@ -5,7 +5,7 @@ import { ViewUtils } from '../../../../../../core/utils/ViewUtils';
 import { DLoadStatus } from '../../../../../../core/view/DLoadStatus';
 import { RefreshWidget } from '../../../../../../core/view/RefreshWidget';
 import { SatisfactionBlock } from '../../view/ComplaintNormalorderDetailView';
-import styles from '../../../../complain.module.css';
+import styles from '../../../../../../kits/complaint/complain.module.css';
 
 export function ComplaintNormalorderDetailManyiduVC({ surveyInfo }: { surveyInfo: unknown }) {
   const keyboard = useBlankToolBarModel();

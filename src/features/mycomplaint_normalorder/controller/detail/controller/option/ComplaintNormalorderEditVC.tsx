@@ -15,14 +15,14 @@ import { Toast } from '../../../../../../core/utils/Toast';
 import { ViewUtils, Qk_ViewUtils as BarUtils } from '../../../../../../core/utils/ViewUtils';
 import { UrlApi } from '../../../../../../core/vesk/net/UrlApi';
 import { ImageWidget } from '../../../../../../core/view/image/ImageWidget';
-import { Qk_ViewUtils } from '../../../../../contract/tools/Qk_ViewUtils';
-import { amountFormatter } from '../../../../../housemanagement/Qk_PrecisionLimitFormatter';
-import { ComplainApi, COMPLAIN_TYPE, decodeDic, hostDics, str, submitWrite } from '../../../../complainApi';
-import { ComplainImages } from '../../../../complainImages';
+import { Qk_ViewUtils } from '../../../../../../kits/contract/tools/Qk_ViewUtils';
+import { amountFormatter } from '../../../../../../core/utils/Qk_PrecisionLimitFormatter';
+import { ComplainApi, COMPLAIN_TYPE, decodeDic, hostDics, str, submitWrite } from '../../../../../../kits/complaint/complainApi';
+import { ComplainImages } from '../../../../../../kits/complaint/complainImages';
 import { assignOrder } from '../orderAssign';
 import { ComplaintNormalorderProblemResponseVC } from './problemResponse/ComplaintNormalorderProblemResponseVC';
 import { problemGroups, problemRowText, selectionsFromRecord, type ProblemSelection } from './problemResponse/problemSelections';
-import styles from '../../../../complain.module.css';
+import styles from '../../../../../../kits/complaint/complain.module.css';
 
 export const COMPENSATE_OPTIONS: JsonMap[] = [
   { name: '是', code: '1' },

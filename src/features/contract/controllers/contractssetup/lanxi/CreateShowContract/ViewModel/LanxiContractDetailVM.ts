@@ -14,7 +14,7 @@ import { newestGate } from '../../../../../../../core/utils/newestReply';
 import { SupaBaseUtil } from '../../../../../../../core/supabase/SupaBaseUtil';
 import { NetManager } from '../../../../../../../core/vesk/net/NetManager';
 import { DLoadStatus } from '../../../../../../../core/view/DLoadStatus';
-import { CluePattern } from '../../../../../tools/contract_type';
+import { CluePattern } from '../../../../../../../kits/contract/tools/contract_type';
 import { ContractActionPaths } from '../../../../../views/contractDetailActions';
 
 const str = (m: unknown, k: string) => Qk_StringUtils.QkMapValueStr(m, k);

@@ -25,22 +25,23 @@ import { showNetLoadingDialog, type CloseFunction } from '../../../../../../../c
 import { BlankToolBarModel } from '../../../../../../../core/keyboard/BlankToolBarModel';
 import { TextEditingController } from '../../../../../../../core/keyboard/TextEditingController';
 import { FocusNode, closeKeyboard } from '../../../../../../../core/keyboard/FocusNode';
-import { CluePattern, ContractTypeCode } from '../../../../../tools/contract_type';
+import { CluePattern, ContractTypeCode } from '../../../../../../../kits/contract/tools/contract_type';
 import { CreateContractTool } from '../../../../../tools/contract_check_tool';
-import type { ContractRule } from '../../../../../tools/contractRules';
-import { runContractRules } from '../../../../../tools/contractRules';
+import type { ContractRule } from '../../../../../../../kits/contract/tools/contractRules';
+import { runContractRules } from '../../../../../../../kits/contract/tools/contractRules';
 import { AddressParam, CityPickerSelected } from '../../../../../tools/area_picker';
 import { SelectedAreaModel } from '../../../../../views/search_building';
 import type { LXSelectBoxModel } from '../../../common/CreateProtocolToolCt';
 import { OaApplyValues, ONLINE } from '../../../common/OaApplyBlock';
 import { ID_CARD_TYPE, dayCount } from '../../../chuantong/CreateProtocolVm';
+import { ContractSavePaths } from '../../../contractSavePaths';
 
 const CS = 'com-vesk-quarn-contractservice/contractservice/ccjContract/';
 export const LanxiContractPaths = {
   contractMsg: `${CS}contractMsg/api`,
   calculateDesignFee: `${CS}calculateDesignFee/api`,
-  viewContract: `${CS}viewContract/api`,
-  contractSave: `${CS}contractSave/api`,
+  viewContract: ContractSavePaths.viewContract,
+  contractSave: ContractSavePaths.contractSave,
 } as const;
 
 /** The template whose contract has a second stage to describe. */

@@ -8,9 +8,9 @@ import { Navigator, useRoute } from '../../../../../../../platform/navigator';
 import { ViewUtils } from '../../../../../../../core/utils/ViewUtils';
 import { DLoadStatus, LOAD_EMPTY_TEXT, LOAD_ERROR_TEXT } from '../../../../../../../core/view/DLoadStatus';
 import { MainContainerWidget } from '../../../../../../../core/view/MainContainerWidget';
-import { str } from '../../../../../complainApi';
+import { str } from '../../../../../../../kits/complaint/complainApi';
 import { sameCodes, toggleSelection, type ProblemSelection } from './problemSelections';
-import styles from '../../../../../complain.module.css';
+import styles from '../../../../../../../kits/complaint/complain.module.css';
 
 const maps = (v: unknown): JsonMap[] => (Array.isArray(v) ? v.filter(isMap) : []);
 

@@ -3,7 +3,7 @@
  * by its three codes (`code_1`, `code_2`, `code_3`; the names serve display).
  */
 import { isMap, type JsonMap } from '../../../../../../../platform/coerce';
-import { str } from '../../../../../complainApi';
+import { str } from '../../../../../../../kits/complaint/complainApi';
 
 export interface ProblemSelection {
   code_1: string;

@@ -1,0 +1,83 @@
+/**
+ * "退回审核": the reason (required, at most 200 characters) for returning a construction
+ * application, then the decision request with `result` false. Guarded from the tap until the
+ * request has ended, so a double tap sends one return.
+ *
+ * Test ids: `back-reson`, `back-reason`, `back-submit`.
+ */
+import { useState } from 'react';
+import { useRoute } from '../../platform/navigator';
+import { StringUtils } from '../../core/utils/StringUtils';
+import { MyLog } from '../../core/utils/MyLog';
+import { Toast } from '../../core/utils/Toast';
+import { BaseBodyForKeyBoard } from '../../core/utils/ViewUtils';
+import { useBlankToolBarModel } from '../../core/keyboard/useBlankToolBarModel';
+import { useGuardedSubmit } from '../../core/utils/guardedSubmit';
+import { BottomButton } from '../task/BottomButton';
+import { closeAfterDecision, returnBody, sendDecision, type DecisionTarget } from './auditDecision';
+import styles from './AuditDetail.module.css';
+
+export const REASON_MAX = 200;
+
+export interface BackResonProps extends DecisionTarget {
+  openFrom?: string | null;
+}
+
+export function BackReson({ openFrom, ...target }: BackResonProps) {
+  const route = useRoute();
+  const model = useBlankToolBarModel();
+  const [reason, setReason] = useState<string | null>(null);
+  const { busy, submit } = useGuardedSubmit();
+  const confirm = () => {
+    (document.activeElement as HTMLElement | null)?.blur?.();
+    if (StringUtils.isEmpty(reason)) {
+      Toast.toast('理由必填');
+      return;
+    }
+    submit(
+      (loadingClose) =>
+        void sendDecision(returnBody(target, reason as string), loadingClose).then((answer) => {
+          // a signed-out reply: the host signs out; nothing is shown as done
+          if (answer.outcome === 'unanswered') return;
+          if (answer.outcome === 'failed') {
+            MyLog.d(answer.msg);
+            Toast.toast(answer.msg);
+            return;
+          }
+          Toast.toast('操作成功！');
+          closeAfterDecision(openFrom, route);
+        }),
+      { delayMs: 1 },
+    );
+  };
+  return (
+    <BaseBodyForKeyBoard
+      model={model}
+      appbarTitle="退回审核"
+      body={
+        <div className={styles.page} data-testid="back-reson">
+          <div className={styles.scroll}>
+            <div className={styles.reasonLabel}>
+              退回原因<span className={styles.required}>*</span>
+            </div>
+            <textarea
+              className={styles.reason}
+              rows={7}
+              maxLength={REASON_MAX}
+              placeholder="请填写理由（必填）"
+              value={reason ?? ''}
+              onChange={(e) => setReason(e.target.value)}
+              data-testid="back-reason"
+            />
+            <div className={styles.counter}>
+              {(reason ?? '').length}/{REASON_MAX}
+            </div>
+          </div>
+          <div className={styles.bottom}>
+            <BottomButton text="确定" onPress={confirm} disabled={busy} testId="back-submit" />
+          </div>
+        </div>
+      }
+    />
+  );
+}

@@ -1,0 +1,133 @@
+/**
+ * One space row of the house pages: the space's name, its floor and wall area inputs and the
+ * delete icon. Typing writes the area into the house model; leaving the floor field proposes the
+ * wall area from the category's scale when none is entered yet.
+ */
+import { useEffect, useState } from 'react';
+import { useNotifier } from '../../../platform/useNotifier';
+import { StringUtils } from '../../../core/utils/StringUtils';
+import { showConfirmFiledDialog } from '../../../core/dialog/ConfirmFiledDialog';
+import { numberTextInputFormatter } from '../../../core/utils/NumberTextInputFormatter';
+import { decMoney, textToReal } from '../../../core/utils/decimal';
+import { realText } from '../../../core/utils/numberText';
+import type { quote_item_space } from '../bean/quote_item_space';
+import { spaceKey } from '../bean/TransferSpaceData';
+import { QuoteImages } from '../quoteImages';
+import type { HouseInfoSpaceModel } from './HouseInfoSpaceModel';
+import styles from './housePages.module.css';
+
+const areaFormatter = numberTextInputFormatter(/[0-9.]/, 2);
+export const TEXT_DELETE_USED = '当前空间已选物料，是否确认删除当前空间？';
+
+/** An area as the field shows it: a real ("10.0"), or nothing for an unset one. */
+function areaText(v: unknown): string {
+  return StringUtils.isEmpty(v) ? '' : realText(v);
+}
+
+/** The wall area proposed from the floor area: floor × scale, exact, to two decimals; null when there is no number to use. */
+export function proposedWallArea(space: quote_item_space, scaleMap: ReadonlyMap<string, unknown> | null): number | null {
+  if (StringUtils.isEmpty(space.diArea)) return null;
+  const wall = textToReal(space.qiangArea);
+  if (!StringUtils.isEmpty(space.qiangArea) && wall > 0.0) return null;
+  const scale = scaleMap?.get(space.categoryCode ?? '');
+  const n = typeof scale === 'number' ? scale : typeof scale === 'string' && scale.trim() !== '' ? Number(scale) : NaN;
+  if (!Number.isFinite(n)) return null;
+  return decMoney(space.diArea, n);
+}
+
+/** Removes the row's space from the house, asking first on the edit page when cart lines use it. */
+export async function deleteSpace(model: HouseInfoSpaceModel, index: number, space: quote_item_space, isEdit: boolean): Promise<void> {
+  if (isEdit && model.spaceUsedCheck && model.spaceUsedCheck(index)) {
+    let ok = false;
+    await showConfirmFiledDialog(TEXT_DELETE_USED, () => (ok = true), { negativeText: '取消' });
+    if (!ok) return;
+  }
+  model.spaceMap?.delete(spaceKey(space));
+  model.refreshSpaceCount();
+  model.notifyListeners();
+  model.onFocusChange?.();
+}
+
+/** `bareInputs`: the area fields are 60 × 30 without a frame, centred in their 80 wide cell (the previous quote generation). */
+export function ItemViewSpace({ model, index, isEdit, space, bareInputs = false }: { model: HouseInfoSpaceModel; index: number; isEdit: boolean; space: quote_item_space; bareInputs?: boolean }) {
+  useNotifier(model);
+  const [floor, setFloor] = useState(() => areaText(space.diArea));
+  const [wall, setWall] = useState(() => areaText(space.qiangArea));
+  // Whenever the house model notifies (another row's proposed wall area, a delete), each field is
+  // set again to its area's text when that area is set: a typed "12." then reads "12.0".
+  useEffect(() => {
+    const reset = () => {
+      if (!StringUtils.isEmpty(space.diArea)) setFloor(areaText(space.diArea));
+      if (!StringUtils.isEmpty(space.qiangArea)) setWall(areaText(space.qiangArea));
+    };
+    model.addListener(reset);
+    return () => model.removeListener(reset);
+  }, [model, space]);
+
+  const inputClass = bareInputs ? `${styles.input} ${styles.bareInput}` : styles.input;
+  const write = (field: 'diArea' | 'qiangArea', text: string) => {
+    space[field] = textToReal(text);
+    model.spaceMap?.set(spaceKey(space), space);
+  };
+
+  return (
+    <div className={styles.row} data-testid={`space-row-${index}`}>
+      <span className={styles.tag}>{space.spaceName ?? ''}</span>
+      <div className={styles.areas}>
+        <label className={styles.area}>
+          地面
+          <input
+            className={inputClass}
+            placeholder="请输入"
+            inputMode="decimal"
+            maxLength={6}
+            value={floor}
+            data-testid={`space-floor-${index}`}
+            onChange={(e) => {
+              const next = areaFormatter(floor, e.target.value);
+              setFloor(next);
+              write('diArea', next);
+            }}
+            onBlur={() => {
+              const proposed = proposedWallArea(space, model.scaleMap);
+              if (proposed === null) return;
+              space.qiangArea = proposed;
+              model.spaceMap?.set(spaceKey(space), space);
+              setWall(realText(proposed));
+              model.notifyListeners();
+            }}
+          />
+          m²
+        </label>
+        <label className={styles.area}>
+          墙面
+          <input
+            className={inputClass}
+            placeholder="请输入"
+            inputMode="decimal"
+            maxLength={6}
+            value={wall}
+            data-testid={`space-wall-${index}`}
+            onChange={(e) => {
+              const next = areaFormatter(wall, e.target.value);
+              setWall(next);
+              write('qiangArea', next);
+            }}
+          />
+          m²
+        </label>
+      </div>
+      <img className={styles.delete} src={QuoteImages.deleteIcon} alt="删除" role="button" data-testid={`space-delete-${index}`} onClick={() => void deleteSpace(model, index, space, isEdit)} />
+    </div>
+  );
+}
+
+/** The add button under the rows: "+ 空间面积". */
+export function AddSpaceButton({ onTap }: { onTap: () => void }) {
+  return (
+    <div className={styles.add} role="button" onClick={onTap} data-testid="space-add">
+      <img src={QuoteImages.spaceAddBtn} alt="" />
+      <span className={styles.addText}>+ 空间面积</span>
+    </div>
+  );
+}
