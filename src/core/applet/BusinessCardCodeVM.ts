@@ -1,5 +1,6 @@
 import { ChangeNotifier } from '../../platform/ChangeNotifier';
-import { NetManager, type RequestOutcome } from '../vesk/net/NetManager';
+import { NetManager } from '../vesk/net/NetManager';
+import type { RequestOutcome } from '../vesk/net/requestTypes';
 
 export const BUSINESS_CARD_INDEX_PATH = 'com-vesk-quarn-complainservice/complainsingle/index/api';
 

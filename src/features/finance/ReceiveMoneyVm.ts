@@ -6,7 +6,8 @@
  */
 import { ChangeNotifier } from '../../platform/ChangeNotifier';
 import { asInt, asText, isMap, tryParseJson, type JsonMap } from '../../platform/coerce';
-import { NetManager, type LoadingClose, type RequestOutcome } from '../../core/vesk/net/NetManager';
+import { NetManager } from '../../core/vesk/net/NetManager';
+import type { LoadingClose, RequestOutcome } from '../../core/vesk/net/requestTypes';
 import { MethodChannelUtils } from '../../core/vesk/MethodChannelUtils';
 import { StringUtils } from '../../core/utils/StringUtils';
 import { MyLog } from '../../core/utils/MyLog';

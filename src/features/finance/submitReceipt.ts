@@ -5,7 +5,8 @@
  * are the one place that says which. One reader takes the power-of-attorney flags off the reply.
  */
 import { isMap, type JsonMap } from '../../platform/coerce';
-import { NetManager, type LoadingClose, type RequestOutcome } from '../../core/vesk/net/NetManager';
+import { NetManager } from '../../core/vesk/net/NetManager';
+import type { LoadingClose, RequestOutcome } from '../../core/vesk/net/requestTypes';
 import { UrlApi } from '../../core/vesk/net/UrlApi';
 import { UserSession } from '../../core/vesk/beans/UserSession';
 import { StringUtils } from '../../core/utils/StringUtils';

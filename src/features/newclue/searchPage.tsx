@@ -8,7 +8,7 @@ import { newestGate, type NewestGate } from '../../core/utils/newestReply';
 import { Toast } from '../../core/utils/Toast';
 import { NoDataView } from '../../core/view/NoDataView';
 import { usePageAlive } from '../../core/view/usePageAlive';
-import type { FailureCallback, SuccessCallback } from '../../core/vesk/net/NetManager';
+import type { FailureCallback, SuccessCallback } from '../../core/vesk/net/requestTypes';
 import styles from './pickers.module.css';
 
 export interface NewestSearch {

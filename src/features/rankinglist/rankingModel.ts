@@ -7,7 +7,8 @@
 import { loadWithDialogAfterDelay } from '../../core/dialog/NetLoadingDialog';
 import type { EventBus } from '../../core/eventbus/EventBus';
 import { RankingTimeEvent } from '../../core/eventbus/events';
-import { NetManager, type RequestOutcome } from '../../core/vesk/net/NetManager';
+import { NetManager } from '../../core/vesk/net/NetManager';
+import type { RequestOutcome } from '../../core/vesk/net/requestTypes';
 import { UrlApi } from '../../core/vesk/net/UrlApi';
 import { newestGate } from '../../core/utils/newestReply';
 import { MyLog } from '../../core/utils/MyLog';

@@ -4,7 +4,8 @@
  * creation forms (kept free of the screens so they are tested as tables).
  */
 import { isMap, tryParseJson, type JsonMap } from '../../platform/coerce';
-import { NetManager, type LoadingClose, type RequestOutcome } from '../../core/vesk/net/NetManager';
+import { NetManager } from '../../core/vesk/net/NetManager';
+import type { LoadingClose, RequestOutcome } from '../../core/vesk/net/requestTypes';
 import { UrlApi } from '../../core/vesk/net/UrlApi';
 import { dataOf } from '../../core/vesk/net/requestAnswer';
 import { Qk_StringUtils } from '../../core/utils/Qk_StringUtils';

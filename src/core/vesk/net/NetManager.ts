@@ -15,281 +15,32 @@
  * Every exchange is handed to the request reporter, which keeps credentials out of its records.
  */
 import { mapValueStr } from '../../utils/mapText';
-import type { AxiosInstance, AxiosStatic } from 'axios';
-import { isHttpLayerError, send, type TransportReply } from './fetchTransport';
+import { isHttpLayerError } from './fetchTransport';
 import { UrlApi } from './UrlApi';
 import { appendQuery } from './queryString';
 import { UserSession } from '../beans/UserSession';
-import { MethodChannelUtils } from '../MethodChannelUtils';
 import { Settings } from '../../settings';
-import { MyLog, MyLogSettings } from '../../utils/MyLog';
+import { MyLog } from '../../utils/MyLog';
 import { StringUtils } from '../../utils/StringUtils';
 import { textForm } from '../../utils/textForm';
 import { withoutCredentials } from '../../utils/redact';
 import { ReportInfo, type ExchangeRecord, type ReportMeta } from '../../utils/report_info';
 import { setExchangeReporter } from './exchangeReports';
 import { nextTask } from '../../../platform/nextTask';
-import { answerWithin } from '../../../platform/answerWithin';
 import { DevicePlatform } from '../../../platform/deviceInfo';
 import { isMap, type JsonMap } from '../../../platform/coerce';
+import type { BatchRequest, FailureCallback, HeaderMap, LoadingClose, PostDataOptions, RequestOutcome, ShowDialogCall, SuccessCallback } from './requestTypes';
+import { NetConfig, TEXT_NO_CLOCK_ORG, TEXT_SERVER_ERROR, TEXT_STATUS, TEXT_UNKNOWN } from './netConfig';
+import { describe } from './errorDescription';
+import { Outcome } from './requestOutcome';
+import { checkRegionText, envelope, msgText, text2020 } from './replyText';
+import { jsonLine, logJson } from './requestLog';
+import { logout, waitForHost } from './hostSession';
+import { encode, exchange, newClient, replyHeaders, type HttpReply } from './httpExchange';
 
-export type SuccessCallback = (data: unknown) => void;
-export type FailureCallback = (message: string) => void;
-export type LoadingClose = () => void;
-export type ShowDialogCall = (msg: string | null) => void;
-export type HeaderMap = Record<string, string>;
-
-/**
- * How a request ended for its caller, the value every request's promise resolves with, once its
- * callbacks and its `loadingClose` have all run (whatever order the request kind runs them in):
- * - 'succeeded': the success callback got the payload;
- * - 'failed': the failure callback (or `showDialogCall`) got a text, also after a success callback
- *   that threw;
- * - 'unanswered': none of the caller's callbacks ran: the service answered neither way (a
- *   signed-out code, after which the host signs the user out), or the outcome's callback was not
- *   given. A caller whose wait ends only in its callbacks ends it here.
- * The promise never rejects.
- */
-export type RequestOutcome = 'succeeded' | 'failed' | 'unanswered';
-
-export const TEXT_STATUS = '网络请求错误,状态码:';
-export const TEXT_SERVER_ERROR = '接口报错，联系系统管理员！';
-export const TEXT_UNKNOWN = '未知错误';
-export const TEXT_NO_CLOCK_ORG = '暂无打卡组织信息';
 const TEXT_BATCH_MISMATCH = '批量请求的返回结果数量和请求接口对应数量不匹配';
 const TEXT_NO_REPLY = '无请求反馈信息';
 const JSON_TYPE = 'application/json;charset=UTF-8';
-
-/** Time-outs (ms). A browser client cannot tell connect, send and receive apart: one limit per exchange. */
-export const NetConfig = {
-  timeoutMs: 50000,
-  /** Connect time-out of the statistics endpoint. */
-  statisticsTimeoutMs: 30000,
-  /** How long a request waits for the host to hand over the user data before going on without it. */
-  hostWaitMs: 10000,
-};
-
-export interface PostDataOptions {
-  params?: JsonMap | null;
-  /** Direct mode: the first argument is a full address, posted to straight. */
-  orgAPI?: boolean;
-  /** true keeps the signed-in user's code out of the body. */
-  isUserCode?: boolean;
-  /** true hands the success callback the reply's `msg` instead of `data`. */
-  msg?: boolean;
-  loadingClose?: LoadingClose | null;
-  /** Called instead of the failure callback for errcode "check_01". */
-  showDialogCall?: ShowDialogCall | null;
-}
-
-export interface BatchRequest {
-  path?: string;
-  data?: unknown;
-}
-
-// ---------------------------------------------------------------------------------------------
-// One outcome per request
-
-/** The callbacks of one request, guarded so that each runs at most once and none throws out. */
-class Outcome {
-  private closed = false;
-  private failed = false;
-  private heard: 'succeeded' | 'failed' | null = null;
-
-  constructor(
-    private readonly onFail: FailureCallback | null | undefined,
-    private readonly loadingClose: LoadingClose | null | undefined,
-  ) {}
-
-  get hasFail(): boolean {
-    return !!this.onFail;
-  }
-
-  /** The failure callback with the text (once per request; a second failure is only logged). */
-  readonly fail = (text: string): void => {
-    if (this.failed) {
-      MyLog.d(`================err error=========${text}======`);
-      return;
-    }
-    this.failed = true;
-    if (!this.onFail) return;
-    this.heard = 'failed';
-    try {
-      this.onFail(text);
-    } catch (e) {
-      MyLog.v(`failure callback threw: ${describe(e)}`);
-    }
-  };
-
-  /** The success callback, marked as heard when it runs (absent stays absent). */
-  success(cb: SuccessCallback | null | undefined): SuccessCallback | null | undefined {
-    if (!cb) return cb;
-    return (data) => {
-      this.heard = 'succeeded';
-      cb(data);
-    };
-  }
-
-  /** `showDialogCall`, which hears a refusal: it counts as the failure outcome. */
-  dialog(cb: ShowDialogCall | null | undefined): ShowDialogCall | null | undefined {
-    if (!cb) return cb;
-    return (msg) => {
-      this.heard = 'failed';
-      cb(msg);
-    };
-  }
-
-  /** What the caller's callbacks heard; a failure after a throwing success callback wins. */
-  get outcome(): RequestOutcome {
-    return this.heard ?? 'unanswered';
-  }
-
-  close(): void {
-    if (this.closed) return;
-    this.closed = true;
-    if (!this.loadingClose) return;
-    try {
-      this.loadingClose();
-    } catch (e) {
-      MyLog.v(`loadingClose threw: ${describe(e)}`);
-    }
-  }
-}
-
-/** The description of an error as the HTTP client (or the runtime) words it. */
-export function describe(e: unknown): string {
-  if (isHttpLayerError(e)) return e.message || e.code || 'Network Error';
-  if (e instanceof Error) return e.message || e.name;
-  return textForm(e);
-}
-
-function msgText(reply: JsonMap): string {
-  return textForm(reply.msg);
-}
-
-/** The `result` of a decoded reply; anything but an object with a boolean `result` is an error. */
-function envelope(reply: unknown): JsonMap & { result: boolean } {
-  if (!isMap(reply)) throw new TypeError(`reply is not an object: ${textForm(reply).slice(0, 200)}`);
-  if (typeof reply.result !== 'boolean') throw new TypeError(`reply has no boolean "result": ${textForm(reply.result)}`);
-  return reply as JsonMap & { result: boolean };
-}
-
-function rows(data: unknown): unknown[] {
-  if (!Array.isArray(data)) throw new TypeError(`"data" is not a list: ${textForm(data).slice(0, 200)}`);
-  return data;
-}
-
-function field(row: unknown, key: string): string {
-  return textForm(isMap(row) ? row[key] : undefined);
-}
-
-/** "checkRegion": code, line break, name, line break, per row. */
-function checkRegionText(data: unknown): string {
-  return rows(data)
-    .map((r) => `${field(r, 'code')}\n${field(r, 'name')}\n`)
-    .join('');
-}
-
-/** "2020": bookmark, line break, then location and reason with no break after them. */
-function text2020(data: unknown): string {
-  return rows(data)
-    .map((r) => `${field(r, 'bookmark')}\n${field(r, 'errLocation')}${field(r, 'reasonFailure')}`)
-    .join('');
-}
-
-function logout(type: number, msg: string): void {
-  // The host may take its time or never answer; the request ends here either way.
-  Promise.resolve()
-    .then(() => MethodChannelUtils.logoutMain(type, msg))
-    .catch((e: unknown) => MyLog.v(`logoutMain failed: ${describe(e)}`));
-}
-
-function jsonLine(value: unknown): string {
-  try {
-    return JSON.stringify(withoutCredentials(value)) ?? 'null';
-  } catch {
-    return textForm(withoutCredentials(value));
-  }
-}
-
-/** Logs a value as one JSON line; a large reply is not even encoded while the debug log is off. */
-function logJson(value: unknown): void {
-  if (MyLogSettings.debugSwitch) MyLog.print_more_line(jsonLine(value));
-}
-
-/** A reply as the operations read it, from either client. */
-type HttpReply = Pick<TransportReply, 'status' | 'data'> & { headers: unknown };
-
-let httpClientCode: Promise<AxiosStatic> | undefined;
-
-/**
- * The full HTTP client's code, fetched by the first request that needs it: a multipart upload, or
- * a GET whose query is built from a map by the client's own rules. Every other exchange goes over
- * the fetch transport, so no page waits for this code before its first request. A failed fetch is
- * tried again by the next request.
- */
-export function httpClient(): Promise<AxiosStatic> {
-  httpClientCode ??= import('axios').then(
-    (m) => m.default,
-    (e: unknown) => {
-      httpClientCode = undefined;
-      throw e;
-    },
-  );
-  return httpClientCode;
-}
-
-interface ExchangeOptions {
-  contentType?: string | null;
-  /** Every status is a reply (the operation tests it itself). */
-  anyStatus?: boolean;
-  timeoutMs?: number;
-}
-
-/** One JSON exchange over the fetch transport, with the operation's headers and content type. */
-function exchange(method: 'GET' | 'POST' | 'PUT', url: string, headers: HeaderMap | undefined, body: string | undefined, opts: ExchangeOptions = {}): Promise<HttpReply> {
-  const h: HeaderMap = { ...(headers ?? {}) };
-  if (opts.contentType) h['Content-Type'] = opts.contentType;
-  return send({ method, url, headers: h, body, timeoutMs: opts.timeoutMs ?? NetConfig.timeoutMs, anyStatus: opts.anyStatus });
-}
-
-/** The full client, for the exchanges the fetch transport does not serve. */
-async function newClient(headers: HeaderMap | undefined, opts: ExchangeOptions = {}): Promise<AxiosInstance> {
-  const h: Record<string, string> = { ...(headers ?? {}) };
-  if (opts.contentType) h['Content-Type'] = opts.contentType;
-  const axios = await httpClient();
-  return axios.create({
-    timeout: opts.timeoutMs ?? NetConfig.timeoutMs,
-    headers: h,
-    responseType: 'json',
-    // The operations that test the status themselves see every status as a reply.
-    ...(opts.anyStatus ? { validateStatus: () => true } : {}),
-  });
-}
-
-function encode(body: unknown): string {
-  const s = JSON.stringify(body);
-  if (s === undefined) throw new TypeError('the body cannot be encoded as JSON');
-  return s;
-}
-
-function replyHeaders(res: HttpReply): Record<string, unknown> {
-  const out: Record<string, unknown> = {};
-  const h = res.headers as unknown;
-  if (isMap(h)) {
-    const raw = typeof (h as { toJSON?: unknown }).toJSON === 'function' ? (h as { toJSON(): unknown }).toJSON() : h;
-    if (isMap(raw)) for (const [k, v] of Object.entries(raw)) out[k] = v;
-  }
-  return out;
-}
-
-async function waitForHost(): Promise<void> {
-  await answerWithin(
-    MethodChannelUtils.getUserLoginInfo().catch((e: unknown) => MyLog.v(`getUserLoginInfo failed: ${describe(e)}`)),
-    NetConfig.hostWaitMs,
-    undefined,
-  );
-}
 
 // ---------------------------------------------------------------------------------------------
 

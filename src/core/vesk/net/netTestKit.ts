@@ -12,7 +12,8 @@ import { demoUser } from '../../../../dev/server/demoUser';
 import { resetSupabaseForTests } from '../../supabase/SupabaseClient';
 import { MyLogSettings } from '../../utils/MyLog';
 import { UrlApi } from './UrlApi';
-import { NetConfig, NetManager } from './NetManager';
+import { NetConfig } from './netConfig';
+import { NetManager } from './NetManager';
 import { nextTurn, untilHolds } from '../../../test/until';
 
 export { nextTurn };

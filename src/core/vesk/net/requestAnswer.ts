@@ -8,7 +8,7 @@
  * rejecting with `Unanswered` when nothing was heard.
  */
 import { Toast } from '../../utils/Toast';
-import type { FailureCallback, RequestOutcome, SuccessCallback } from './NetManager';
+import type { FailureCallback, RequestOutcome, SuccessCallback } from './requestTypes';
 
 /** One request's answer as a value: the payload, the failure text, or nothing heard. */
 export type RequestAnswer<T = unknown> = { outcome: 'succeeded'; data: T } | { outcome: 'failed'; msg: string } | { outcome: 'unanswered' };

@@ -3,7 +3,8 @@
  */
 import { showBottomSheet } from '../../../platform/dialogs';
 import { pickImage, isImageFile, sizeInMB, type PickedImage } from '../../../platform/camera';
-import { NetManager, type FailureCallback, type SuccessCallback } from '../../vesk/net/NetManager';
+import { NetManager } from '../../vesk/net/NetManager';
+import type { FailureCallback, SuccessCallback } from '../../vesk/net/requestTypes';
 import { UrlApi } from '../../vesk/net/UrlApi';
 import { showNetLoadingFuture } from '../../dialog/NetLoadingDialog';
 import { useKeyboardInset } from '../../dialog/KeyboardAvoiding';

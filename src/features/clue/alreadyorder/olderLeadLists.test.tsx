@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { BACK_USER, OldCluePaths } from '../../../../dev/server/fixtures/clue_old';
 import { UserSession } from '../../../core/vesk/beans/UserSession';
 import type { JsonMap } from '../../../platform/coerce';
-import { NetConfig } from '../../../core/vesk/net/NetManager';
+import { NetConfig } from '../../../core/vesk/net/netConfig';
 import { DLoadStatus } from '../../../core/view/DLoadStatus';
 import { recordingOpener, toastTexts } from '../../../kits/leads/my_clue_auto/clueAutoTestKit';
 import { bodies, clueTestBed, installFakeHost, own } from '../cluedetail/clueTestKit';

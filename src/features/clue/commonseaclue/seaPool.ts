@@ -14,7 +14,8 @@ import { asInt, asList, asText, isMap, type JsonMap } from '../../../platform/co
 import { showNetLoadingDialog } from '../../../core/dialog/NetLoadingDialog';
 import { showMessageDialog } from '../../../core/dialog/MessageDialog';
 import { MethodChannelUtils } from '../../../core/vesk/MethodChannelUtils';
-import { NetManager, describe } from '../../../core/vesk/net/NetManager';
+import { NetManager } from '../../../core/vesk/net/NetManager';
+import { describe } from '../../../core/vesk/net/errorDescription';
 import { ifUnanswered, type RequestAnswer } from '../../../core/vesk/net/requestAnswer';
 import { takeRouteRequest } from '../../../platform/routeRequests';
 import { MyLog } from '../../../core/utils/MyLog';

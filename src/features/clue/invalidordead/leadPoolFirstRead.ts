@@ -5,7 +5,8 @@
  */
 import type { JsonMap } from '../../../platform/coerce';
 import type { BeginRouteRequest } from '../../../platform/routeRequests';
-import { NetManager, type LoadingClose } from '../../../core/vesk/net/NetManager';
+import { NetManager } from '../../../core/vesk/net/NetManager';
+import type { LoadingClose } from '../../../core/vesk/net/requestTypes';
 import { dataOf } from '../../../core/vesk/net/requestAnswer';
 import type { ListControllerOptions } from '../../../core/view/ListController';
 import { DEAD_POOL, INVALID_POOL, type LeadPool } from './leadPoolKinds';

@@ -5,7 +5,7 @@ import { PoolUsers } from '../../../../dev/server/fixtures/clue_pool';
 import { demoUser } from '../../../../dev/server/fixtures/base';
 import type { JsonMap } from '../../../platform/coerce';
 import { UserSession } from '../../../core/vesk/beans/UserSession';
-import { NetConfig } from '../../../core/vesk/net/NetManager';
+import { NetConfig } from '../../../core/vesk/net/netConfig';
 import { DLoadStatus } from '../../../core/view/DLoadStatus';
 import { recordingOpener, toastTexts } from '../../../kits/leads/my_clue_auto/clueAutoTestKit';
 import { clueTestBed, installFakeHost } from '../cluedetail/clueTestKit';

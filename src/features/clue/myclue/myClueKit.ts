@@ -7,7 +7,8 @@
  */
 import { ChangeNotifier } from '../../../platform/ChangeNotifier';
 import { asInt, asList, asText, isMap, type JsonMap } from '../../../platform/coerce';
-import { NetManager, NetConfig } from '../../../core/vesk/net/NetManager';
+import { NetManager } from '../../../core/vesk/net/NetManager';
+import { NetConfig } from '../../../core/vesk/net/netConfig';
 import { answerOf } from '../../../core/vesk/net/requestAnswer';
 import { MethodChannelUtils } from '../../../core/vesk/MethodChannelUtils';
 import { UserSession } from '../../../core/vesk/beans/UserSession';

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { NEW_LEAD, NO_LEAD_CHECK_REFUSED, NO_LEAD_LX_REFUSED, NoLeadFixturePaths as P, NoLeadUsers } from '../../../../dev/server/fixtures/clue_nocompany';
 import type { JsonMap } from '../../../platform/coerce';
 import { UserSession } from '../../../core/vesk/beans/UserSession';
-import { NetConfig } from '../../../core/vesk/net/NetManager';
+import { NetConfig } from '../../../core/vesk/net/netConfig';
 import { DLoadStatus } from '../../../core/view/DLoadStatus';
 import { toastTexts } from '../../../kits/leads/my_clue_auto/clueAutoTestKit';
 import { pushPage } from '../../../kits/leads/add_follow_up/followTestKit';

@@ -6,7 +6,8 @@
  */
 import { ChangeNotifier } from '../../../platform/ChangeNotifier';
 import { tryParseJson } from '../../../platform/coerce';
-import { NetManager, type RequestOutcome } from '../../../core/vesk/net/NetManager';
+import { NetManager } from '../../../core/vesk/net/NetManager';
+import type { RequestOutcome } from '../../../core/vesk/net/requestTypes';
 import { PreferenceKeys, StringUtils } from '../../../core/utils/StringUtils';
 import { textForm } from '../../../core/utils/textForm';
 import type { loading1 } from '../../../kits/quote/bean/loading1';

@@ -3,7 +3,9 @@
  * category tree of its scheme template. The loading dialog's `close` ends it either way.
  */
 import { StringUtils } from '../../../core/utils/StringUtils';
-import { describe as describeError, NetManager, type RequestOutcome } from '../../../core/vesk/net/NetManager';
+import { describe as describeError } from '../../../core/vesk/net/errorDescription';
+import { NetManager } from '../../../core/vesk/net/NetManager';
+import type { RequestOutcome } from '../../../core/vesk/net/requestTypes';
 import { ifUnanswered } from '../../../core/vesk/net/requestAnswer';
 import { loading1 } from '../../../kits/quote/bean/loading1';
 import { quote_categroy_data } from '../../../kits/quote/bean/quote_categroy_data';

@@ -4,7 +4,9 @@
  */
 import { isMap, type JsonMap } from '../../../platform/coerce';
 import { StringUtils } from '../../../core/utils/StringUtils';
-import { describe as describeError, NetManager, type LoadingClose } from '../../../core/vesk/net/NetManager';
+import { describe as describeError } from '../../../core/vesk/net/errorDescription';
+import { NetManager } from '../../../core/vesk/net/NetManager';
+import type { LoadingClose } from '../../../core/vesk/net/requestTypes';
 import { dataOf } from '../../../core/vesk/net/requestAnswer';
 import { goods_list } from '../bean/goods_list';
 import type { goods_item_data } from '../bean/goods_item_data';

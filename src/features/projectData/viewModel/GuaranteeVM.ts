@@ -1,7 +1,8 @@
 /** The warranty of a customer's finished project: its start and, per kind, its end and years. */
 import { asText, isMap, type JsonMap } from '../../../platform/coerce';
 import { StringUtils } from '../../../core/utils/StringUtils';
-import { NetManager, type RequestOutcome } from '../../../core/vesk/net/NetManager';
+import { NetManager } from '../../../core/vesk/net/NetManager';
+import type { RequestOutcome } from '../../../core/vesk/net/requestTypes';
 import { DLoadStatus } from '../../../core/view/DLoadStatus';
 import { TabVm } from '../../../kits/customer/viewModel/TabVm';
 

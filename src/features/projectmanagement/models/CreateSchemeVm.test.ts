@@ -7,7 +7,7 @@ import { bodies, fakeHost, own, startFixtureServer, until } from '../../../core/
 import { Toast } from '../../../core/utils/Toast';
 import { ProInfo } from './ProInfo';
 import { CreateSchemeVm, TEXT_COMPANY_FAILED } from './CreateSchemeVm';
-import { NetConfig } from '../../../core/vesk/net/NetManager';
+import { NetConfig } from '../../../core/vesk/net/netConfig';
 import { recs, stepQuantity, type Rec } from './schemeRecords';
 
 let server: DevServer;

@@ -3,7 +3,7 @@
  * dictionary after the module's host wait, so the page's loading goes on instead of staying blank.
  */
 import { MethodChannelUtils } from '../../../core/vesk/MethodChannelUtils';
-import { NetConfig } from '../../../core/vesk/net/NetManager';
+import { NetConfig } from '../../../core/vesk/net/netConfig';
 import { asList, isMap, type JsonMap } from '../../../platform/coerce';
 import { MyLog } from '../../../core/utils/MyLog';
 import { answerWithin } from '../../../platform/answerWithin';

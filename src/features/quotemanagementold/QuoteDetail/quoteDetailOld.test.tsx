@@ -5,7 +5,7 @@ import { Toast } from '../../../core/utils/Toast';
 import type { DevServer } from '../../../../dev/server/index';
 import { oldRemarks, OLD_CHECK_01_TEXT, OLD_DETAIL_QUOTE, OLD_FEE_DEPT, OLD_FEE_DEPT_EMPTY, OLD_MISTYPED_QUOTE, QuoteOldDetailPaths } from '../../../../dev/server/fixtures/quote_old_detail';
 import { bodies, own, startFixtureServer, watchRequests } from '../../../core/vesk/net/netTestKit';
-import { describe as describeError } from '../../../core/vesk/net/NetManager';
+import { describe as describeError } from '../../../core/vesk/net/errorDescription';
 import { installFakeHost } from '../../../core/vesk/testing/fakeHost';
 import { myEventBus } from '../../../core/eventbus/MyEventBus';
 import { Navigator, NavigatorHost } from '../../../platform/navigator';

@@ -1,7 +1,8 @@
 /** The customer's evaluations of a project's construction stages (status "1" only). */
 import { isMap, type JsonMap } from '../../../platform/coerce';
 import { StringUtils } from '../../../core/utils/StringUtils';
-import { NetManager, type RequestOutcome } from '../../../core/vesk/net/NetManager';
+import { NetManager } from '../../../core/vesk/net/NetManager';
+import type { RequestOutcome } from '../../../core/vesk/net/requestTypes';
 import { DLoadStatus } from '../../../core/view/DLoadStatus';
 import { TabVm } from './TabVm';
 

@@ -8,7 +8,8 @@ import { asText, type JsonMap } from '../../../platform/coerce';
 import { StringUtils } from '../../../core/utils/StringUtils';
 import { MyLog } from '../../../core/utils/MyLog';
 import type { CloseFunction } from '../../../core/dialog/NetLoadingDialog';
-import { NetManager, type RequestOutcome } from '../../../core/vesk/net/NetManager';
+import { NetManager } from '../../../core/vesk/net/NetManager';
+import type { RequestOutcome } from '../../../core/vesk/net/requestTypes';
 import { myEventBus } from '../../../core/eventbus/MyEventBus';
 import { QUOTE_SAVE_OK } from '../model/QuoteSettings';
 

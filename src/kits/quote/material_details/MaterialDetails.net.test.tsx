@@ -5,7 +5,7 @@ import { Navigator, NavigatorHost } from '../../../platform/navigator';
 import { startDevServer, type DevServer } from '../../../../dev/server/index';
 import { catalogue, CataloguePaths, TABS } from '../../../../dev/server/fixtures/quote_catalogue';
 import { pointHostsAt, signIn } from '../../../core/vesk/net/netTestKit';
-import { describe as describeError } from '../../../core/vesk/net/NetManager';
+import { describe as describeError } from '../../../core/vesk/net/errorDescription';
 import { right_item_data } from '../bean/rightdata/right_item_data';
 import { MaterialTagResult } from '../bean/zuhe/MaterialTagResult';
 import { TransferSpaceData } from '../bean/TransferSpaceData';

@@ -14,7 +14,7 @@ import { shownText } from '../../../core/utils/shownText';
 import { textForm } from '../../../core/utils/textForm';
 import { myEventBus } from '../../../core/eventbus/MyEventBus';
 import { showNetLoadingDialog } from '../../../core/dialog/NetLoadingDialog';
-import { describe } from '../../../core/vesk/net/NetManager';
+import { describe } from '../../../core/vesk/net/errorDescription';
 import type { quote_item_space } from '../bean/quote_item_space';
 import type { right_item_data } from '../bean/rightdata/right_item_data';
 import { MaterialTagResult } from '../bean/zuhe/MaterialTagResult';

@@ -8,7 +8,7 @@ import { ChangeNotifier } from '../../../platform/ChangeNotifier';
 import { StringUtils } from '../../../core/utils/StringUtils';
 import { MyLog } from '../../../core/utils/MyLog';
 import { newestGate } from '../../../core/utils/newestReply';
-import { describe as describeError } from '../../../core/vesk/net/NetManager';
+import { describe as describeError } from '../../../core/vesk/net/errorDescription';
 import { isJsonObject, type JsonObject } from '../bean/json';
 import { right_item_data, right_list, right_project_item, right_project_list } from '../bean/rightdata/right_item_data';
 import type { AnyQuoteProvide as QuoteProvide } from '../model/QuoteProvide';

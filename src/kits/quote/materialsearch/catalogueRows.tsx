@@ -12,7 +12,7 @@ import { Toast } from '../../../core/utils/Toast';
 import { showConfirmFiledDialog } from '../../../core/dialog/ConfirmFiledDialog';
 import { showNetLoadingDialog } from '../../../core/dialog/NetLoadingDialog';
 import { MyLog } from '../../../core/utils/MyLog';
-import { describe } from '../../../core/vesk/net/NetManager';
+import { describe } from '../../../core/vesk/net/errorDescription';
 import { TransferSpaceData } from '../bean/TransferSpaceData';
 import type { right_item_data, right_project_item } from '../bean/rightdata/right_item_data';
 import { MaterialTagResult } from '../bean/zuhe/MaterialTagResult';

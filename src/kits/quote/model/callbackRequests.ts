@@ -3,7 +3,7 @@
  * recorded requests): each request's promise resolves with the outcome its answerer hands a
  * callback, and stays pending while it hands none, as a request still under way does.
  */
-import type { RequestOutcome } from '../../../core/vesk/net/NetManager';
+import type { RequestOutcome } from '../../../core/vesk/net/requestTypes';
 import type { JsonObject } from '../bean/json';
 import type { QuoteRequests } from './quoteRequests';
 

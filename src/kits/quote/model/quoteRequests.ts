@@ -7,7 +7,8 @@
  * `loadingClose` have run: a wait that ends only in the callbacks ends on 'unanswered' too (a
  * signed-out reply reaches neither callback), through `ifUnanswered` or `dataOf`.
  */
-import { NetManager, type RequestOutcome } from '../../../core/vesk/net/NetManager';
+import { NetManager } from '../../../core/vesk/net/NetManager';
+import type { RequestOutcome } from '../../../core/vesk/net/requestTypes';
 import type { JsonObject } from '../bean/json';
 
 export interface QuoteRequests {

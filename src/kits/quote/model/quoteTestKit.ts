@@ -13,7 +13,7 @@ import type { JsonObject } from '../bean/json';
 import { QuoteProvide } from './QuoteProvide';
 import { SpaceModel } from './SpaceModel';
 import type { QuoteRequests } from './quoteRequests';
-import type { RequestOutcome } from '../../../core/vesk/net/NetManager';
+import type { RequestOutcome } from '../../../core/vesk/net/requestTypes';
 import { untilHolds } from '../../../test/until';
 
 export interface SentRequest {

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { Navigator } from '../../../../platform/navigator';
 import { Application } from '../../../../core/eventbus/EventBus';
 import { Refresh } from '../../../../core/eventbus/events';
-import { NetConfig } from '../../../../core/vesk/net/NetManager';
+import { NetConfig } from '../../../../core/vesk/net/netConfig';
 import { contractTestBed, bodies, toastTexts } from '../../contractTestKit';
 import { DEMOLITION_CONTRACT, REFUSED_CONTRACT } from '../../../../../dev/server/fixtures/contract_demolition';
 import { dateText, delayAccepted, delayBounds, plannedEndBounds, readDay, DELAY_TOO_LONG } from './chaigai_dates';

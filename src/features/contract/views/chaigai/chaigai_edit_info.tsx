@@ -21,7 +21,8 @@ import { useBlankToolBarModel } from '../../../../core/keyboard/useBlankToolBarM
 import { Application } from '../../../../core/eventbus/EventBus';
 import { Refresh } from '../../../../core/eventbus/events';
 import { MethodChannelUtils } from '../../../../core/vesk/MethodChannelUtils';
-import { NetConfig, NetManager } from '../../../../core/vesk/net/NetManager';
+import { NetConfig } from '../../../../core/vesk/net/netConfig';
+import { NetManager } from '../../../../core/vesk/net/NetManager';
 import { ifUnanswered } from '../../../../core/vesk/net/requestAnswer';
 import { UrlApi } from '../../../../core/vesk/net/UrlApi';
 import { ContractType } from '../../../../kits/contract/tools/contract_type';

@@ -10,7 +10,7 @@ import { StringUtils } from '../../../../core/utils/StringUtils';
 import { MyLog } from '../../../../core/utils/MyLog';
 import { nameRowsInPlace, type RowName } from '../../../../core/supabase/dictionaryNames';
 import { DICTIONARY_TABLE, SupaBaseUtil } from '../../../../core/supabase/SupaBaseUtil';
-import type { LoadingClose } from '../../../../core/vesk/net/NetManager';
+import type { LoadingClose } from '../../../../core/vesk/net/requestTypes';
 import { postJson } from '../../../../kits/risk/viewmodel/sheet/sheetRequests';
 import { riskOffers, riskStatusText, roleOf, RiskPaths, type RiskAction } from './riskRequests';
 

@@ -7,7 +7,7 @@
  */
 import { asText, type JsonMap } from '../../../../platform/coerce';
 import { StringUtils } from '../../../../core/utils/StringUtils';
-import type { LoadingClose } from '../../../../core/vesk/net/NetManager';
+import type { LoadingClose } from '../../../../core/vesk/net/requestTypes';
 import { Employee } from '../../../../kits/task/models/organization';
 import { CollaboratorVM } from '../../../../kits/risk/viewmodel/sheet/CollaboratorVM';
 import { postJson } from '../../../../kits/risk/viewmodel/sheet/sheetRequests';

@@ -7,7 +7,7 @@ import { StringUtils } from '../../../../core/utils/StringUtils';
 import { MyLog } from '../../../../core/utils/MyLog';
 import { throttled } from '../../../../core/utils/searchView';
 import { UserSession } from '../../../../core/vesk/beans/UserSession';
-import type { LoadingClose } from '../../../../core/vesk/net/NetManager';
+import type { LoadingClose } from '../../../../core/vesk/net/requestTypes';
 import type { Employee } from '../../../../kits/task/models/organization';
 import { PeopleNames } from '../../../../kits/risk/viewmodel/sheet/CollaboratorVM';
 import { nameRowsInPlace } from '../../../../core/supabase/dictionaryNames';

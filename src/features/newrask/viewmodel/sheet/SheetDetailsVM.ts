@@ -12,7 +12,7 @@ import { StringUtils } from '../../../../core/utils/StringUtils';
 import { MyLog } from '../../../../core/utils/MyLog';
 import { SubmitGuard } from '../../../../core/utils/guardedSubmit';
 import { UserSession } from '../../../../core/vesk/beans/UserSession';
-import type { LoadingClose } from '../../../../core/vesk/net/NetManager';
+import type { LoadingClose } from '../../../../core/vesk/net/requestTypes';
 import { Employee } from '../../../../kits/task/models/organization';
 import { getJson, postJson, putJson, SheetPaths, withCode } from '../../../../kits/risk/viewmodel/sheet/sheetRequests';
 

@@ -8,7 +8,7 @@ import { ListController, type ListControllerOptions, type PageFetcher } from '..
 import { DLoadStatus } from '../../../../core/view/DLoadStatus';
 import { StringUtils } from '../../../../core/utils/StringUtils';
 import { TextSearch } from '../textSearch';
-import type { LoadingClose } from '../../../../core/vesk/net/NetManager';
+import type { LoadingClose } from '../../../../core/vesk/net/requestTypes';
 import { postJson } from '../../../../kits/risk/viewmodel/sheet/sheetRequests';
 import { takeRouteRequest } from '../../../../platform/routeRequests';
 import { FIRST_WOOD_PAGE, FIRST_WOOD_TAB, PENDING, readWoodPage, statusOf, WoodPaths, woodPageBody } from './woodworkFirstRead';

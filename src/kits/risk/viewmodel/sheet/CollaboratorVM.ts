@@ -14,7 +14,7 @@ import { StringUtils } from '../../../../core/utils/StringUtils';
 import { MyLog } from '../../../../core/utils/MyLog';
 import { UserSession } from '../../../../core/vesk/beans/UserSession';
 import { nameRowsInPlace, type RowName } from '../../../../core/supabase/dictionaryNames';
-import type { LoadingClose } from '../../../../core/vesk/net/NetManager';
+import type { LoadingClose } from '../../../../core/vesk/net/requestTypes';
 import { Employee } from '../../../task/models/organization';
 import { getJson, postJson, SheetPaths, withCode } from './sheetRequests';
 

@@ -6,7 +6,7 @@
 import { NetManager } from '../../../../core/vesk/net/NetManager';
 import { dataOf } from '../../../../core/vesk/net/requestAnswer';
 import type { JsonMap } from '../../../../platform/coerce';
-import type { LoadingClose } from '../../../../core/vesk/net/NetManager';
+import type { LoadingClose } from '../../../../core/vesk/net/requestTypes';
 
 const CS = 'com-vesk-quarn-coordinatesingle/';
 export const SheetPaths = {

@@ -1,6 +1,7 @@
 /** The spaces a design protocol may cover, from the space service, as selectable options. */
 import { asText, isMap } from '../../../../../platform/coerce';
-import { NetManager, type RequestOutcome } from '../../../../../core/vesk/net/NetManager';
+import { NetManager } from '../../../../../core/vesk/net/NetManager';
+import type { RequestOutcome } from '../../../../../core/vesk/net/requestTypes';
 import { UrlApi } from '../../../../../core/vesk/net/UrlApi';
 
 export const SPACE_INFO_PATH = 'com-vesk-quarn-spaceservice/spaceservice/getSpaceInfo/api';

@@ -7,7 +7,7 @@
  */
 import { isMap, type JsonMap } from '../../../../../platform/coerce';
 import { UrlApi } from '../../../../../core/vesk/net/UrlApi';
-import type { BatchRequest } from '../../../../../core/vesk/net/NetManager';
+import type { BatchRequest } from '../../../../../core/vesk/net/requestTypes';
 import { textForm } from '../../../../../core/utils/textForm';
 import { credentials, customerAddressKeys, customerAddressText, customerOf, followUpKeys, hlProjectCode, houseKeys, leadAddressText, str } from './helingLead';
 
