@@ -8,7 +8,8 @@ import { flushHost, installFakeHost, type HostAnswer, type HostCall } from '../c
 import { MyApp, MyAppState, SEND_CHANNEL_NAME } from './MyApp';
 import { main, setAndroidStatusBar } from './main';
 import { begun } from '../test/openPage';
-import { routeTable, type RouteRow } from './routeTable';
+import { routeTable } from './routeTable';
+import type { RouteRow } from './routeRows';
 
 const hostUser = { token: 'tok-1', signal: 'sig-1', userCode: 'U0001', name: '张三', androidVersion: '13', iOSVersion: '' };
 

@@ -16,7 +16,7 @@ import { UserSession } from '../core/vesk/beans/UserSession';
 import { CommentData } from '../core/vesk/beans/CommentData';
 import { MethodChannelUtils } from '../core/vesk/MethodChannelUtils';
 import { MyAppDef } from './MyAppDef';
-import { _widgetForRoute, beginFirstRequests, pageArriving, preloadRoute } from './routeTable';
+import { _widgetForRoute, beginFirstRequests, pageArriving, preloadRoute } from './routedPages';
 import styles from './MyApp.module.css';
 
 export const SEND_CHANNEL_NAME = 'com.lumo.saas.fluter.send_channel';

@@ -6,7 +6,8 @@ import { DevicePlatform } from '../platform/deviceInfo';
 import { Navigator } from '../platform/navigator';
 import { initSupabase } from '../core/supabase/SupabaseClient';
 import { firstPageDrawable, MyApp, rootState } from './MyApp';
-import { afterFirstRoutedPage, beginsFirstRequests, sharedImport } from './routeTable';
+import { afterFirstRoutedPage, beginsFirstRequests } from './routedPages';
+import { sharedImport } from './routeRows';
 import { prefetchToastKit } from '../platform/toast';
 import { installRefusedEditCaret } from '../platform/refusedEdit';
 // The relay's request layer is part of the start-up code: nearly every routed page sends a request
