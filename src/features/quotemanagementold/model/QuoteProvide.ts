@@ -13,7 +13,8 @@
  * - the save body is the older one, with the marketing activity written as an activity;
  * - the names the previous generation's pages use are accessors over the shared fields.
  */
-import { QuoteProvide as SharedQuoteProvide, type StructureTypeLike } from '../../../kits/quote/model/QuoteProvide';
+import { QuoteProvide as SharedQuoteProvide } from '../../../kits/quote/model/QuoteProvide';
+import type { StructureTypeLike } from '../../../kits/quote/model/quoteStateTypes';
 import { isMap, tryParseJson } from '../../../platform/coerce';
 import type { JsonObject } from '../../../kits/quote/bean/json';
 import { StringUtils } from '../../../core/utils/StringUtils';

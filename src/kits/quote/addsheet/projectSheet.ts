@@ -2,7 +2,7 @@
 import type { right_project_item } from '../bean/rightdata/right_item_data';
 import { myEventBus } from '../../../core/eventbus/MyEventBus';
 import type { AnyQuoteProvide as QuoteProvide } from '../model/QuoteProvide';
-import { CART_PROJECT } from '../model/QuoteProvide';
+import { CART_PROJECT } from '../model/quoteKinds';
 import { SHOPPING_CART_REPLACE } from '../shopping_cart/cartSearchModel';
 import type { ChangeNotifier } from '../../../platform/ChangeNotifier';
 import type { quote_item_space } from '../bean/quote_item_space';

@@ -5,7 +5,7 @@
  */
 import { any, asObject, field, records, text, type JsonObject, type JsonRecord, type RecordReader } from './json';
 import { extendTable, fieldRecord, readFields, writeFields, type FieldTable, type FieldValues } from '../../../core/vesk/beans/fieldTable';
-import type { QuoteCategoryDataLike, QuoteCategoryItemLike } from '../model/QuoteProvide';
+import type { QuoteCategoryDataLike, QuoteCategoryItemLike } from '../model/quoteStateTypes';
 
 /** A sub-category tile; both generations' tiles read and write these fields. */
 export const PRODUCT_FIELDS = {

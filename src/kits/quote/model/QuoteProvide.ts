@@ -17,7 +17,7 @@ import { quote_item_space } from '../bean/quote_item_space';
 import { FilterShopping, ShoppingCarItem, shopping_cart_filter_space } from '../bean/ShoppingCarItem';
 import { calculation_amount, MaterialFastDingeParam, MaterielData } from '../bean/calculation/calculation_amount';
 import { CalculationResult } from '../bean/calculation/CalculationResult';
-import type { MaterielDataX, ProgramBasicEngineer, ProgramKisaku, ProgramMainMaterial } from '../bean/calcul/MaterielDataX';
+import type { ProgramBasicEngineer, ProgramKisaku, ProgramMainMaterial } from '../bean/calcul/MaterielDataX';
 import { QuoteProjectResult } from '../bean/qutoedetail/QuoteDetailData';
 import { right_project_item } from '../bean/rightdata/right_item_data';
 import type { measure_customer_list_item } from '../bean/measure_customer_list_item';
@@ -35,112 +35,18 @@ import type { QuoteDetailData } from '../bean/qutoedetail/QuoteDetailData';
 import { editToShoppingCar as savedLineToCart, savedLinesToCarts, Warnings, type CartMap } from './savedCarts';
 import { spaceKey } from '../bean/TransferSpaceData';
 import { ZuHePopupModel } from './ZuHePopupModel';
-
-// ---------------------------------------------------------------------------------------------
-// What the quote state holds of records that other parts of the editor define
-
-/** One category of the catalogue tree. */
-export interface QuoteCategoryItemLike {
-  code: string | null;
-  selected: boolean;
-  name?: string | null;
-  firstClassCode?: string | null;
-}
-
-/** The catalogue tree of the scheme template: one list per programme kind. */
-export interface QuoteCategoryDataLike<I extends QuoteCategoryItemLike = QuoteCategoryItemLike> {
-  products: I[] | null;
-  wood: I[] | null;
-  quota: I[] | null;
-  aux?: I[] | null;
-}
+import type { AddMaterialOptions, KeySet, PricedResult, QuoteCategoryDataLike, QuoteCategoryItemLike, RemoveOptions, StructureTypeLike } from './quoteStateTypes';
+import { CART_MATERIAL, CART_PROJECT, CART_WOOD, FEE_MANAGEMENT, FEE_MOVE_UNLOADING, FEE_REMOTE, type CartType } from './quoteKinds';
+import { TEXT_NO_CUSTOMER, TEXT_NO_TEMPLATE, TEXT_PRICING_REPLY_INCOMPLETE } from './quoteTexts';
+import { dropFirst, dropRows, errorText, groupByThirdClass, hasSelected } from './quoteStateHelpers';
 
 /** The chosen marketing activity; `selDiscountJson` goes into the pricing and save bodies. */
 export interface MarketAllLike {
   selDiscountJson?: JsonObject | null;
 }
 
-/** A structure type of the house (bedroom, living room …), under either generation's field names. */
-export interface StructureTypeLike {
-  categoryCode?: string | null;
-  categoryShortName?: string | null;
-  code?: string | null;
-  name?: string | null;
-}
-
-/** What the quote state reads of a pricing result. */
-export interface PricedResult {
-  materielData: MaterielDataX | null;
-}
-
 /** The quote state of either generation, as the sheets and small views read it. */
 export type AnyQuoteProvide = QuoteProvide<PricedResult>;
-
-/** A set of cart keys, as the cart filter hands them over. */
-export interface KeySet {
-  has(key: LineKey): boolean;
-  readonly size: number;
-}
-
-export const CART_MATERIAL = 0;
-export const CART_WOOD = 1;
-export const CART_PROJECT = 2;
-export type CartType = typeof CART_MATERIAL | typeof CART_WOOD | typeof CART_PROJECT;
-
-export const FEE_MANAGEMENT = 0;
-export const FEE_REMOTE = 1;
-export const FEE_MOVE_UNLOADING = 2;
-
-export interface AddMaterialOptions {
-  isZuHe?: boolean;
-  needAddNewMaterial?: boolean;
-  orgMaterialCode?: string | null;
-  replace?: boolean;
-  replaceCode?: string | null;
-  secondsCode?: string | null;
-}
-
-export interface RemoveOptions {
-  fastMaterial?: boolean;
-  needCalculation?: boolean;
-  secondsCode?: string | null;
-  type?: number;
-}
-
-/** Why a pricing reply cannot replace the state; shown through the error reporter. */
-export const TEXT_PRICING_REPLY_INCOMPLETE = '报价结果缺少费用信息，请重新报价';
-export const TEXT_NO_CUSTOMER = '缺少报价客户信息';
-export const TEXT_NO_TEMPLATE = '缺少报价方案模板';
-
-function dropFirst<T>(list: T[], value: T): void {
-  const i = list.indexOf(value);
-  if (i >= 0) list.splice(i, 1);
-}
-
-function errorText(e: unknown): string {
-  return e instanceof Error ? e.message : textForm(e);
-}
-
-/** Groups lines by their third class: groups in order of first appearance, lines in order. */
-function groupByThirdClass<T extends { thirdClassCode: string | null }>(lines: Iterable<T>): T[] {
-  const groups = new Map<string | null, T[]>();
-  for (const l of lines) {
-    const g = groups.get(l.thirdClassCode);
-    if (g) g.push(l);
-    else groups.set(l.thirdClassCode, [l]);
-  }
-  return [...groups.values()].flat();
-}
-
-/** Removes in place the rows of a space. */
-function dropRows(rows: quote_item_space[] | null | undefined, spaceCode: string): void {
-  if (!rows) return;
-  for (let i = rows.length - 1; i >= 0; i--) if (rows[i].spaceCode === spaceCode) rows.splice(i, 1);
-}
-
-function hasSelected(rows: readonly quote_item_space[] | null | undefined): boolean {
-  return !!rows && rows.some((r) => r.selected);
-}
 
 // ---------------------------------------------------------------------------------------------
 

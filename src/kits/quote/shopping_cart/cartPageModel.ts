@@ -12,7 +12,8 @@ import { QUOTE_SAVE_OK } from '../model/QuoteSettings';
 import type { JsonObject } from '../bean/json';
 import { FilterShoppingCarModel, ShoppingcartFilterBean, cartFilterTabs } from '../model/FilterShoppingCarModel';
 import type { CartFilterCore } from '../model/cartFilterCore';
-import { CART_MATERIAL, CART_PROJECT, CART_WOOD, type AnyQuoteProvide } from '../model/QuoteProvide';
+import { CART_MATERIAL, CART_PROJECT, CART_WOOD } from '../model/quoteKinds';
+import type { AnyQuoteProvide } from '../model/QuoteProvide';
 import type { ProgramBasicEngineer, ProgramKisaku, ProgramMainMaterial } from '../bean/calcul/MaterielDataX';
 import { doubleText } from '../../../core/utils/numberText';
 
