@@ -16,7 +16,7 @@ import { LabelActivity } from './LabelActivity';
 import { SelectAddress } from './SelectAddress';
 import { showOptionSheet } from './OptionSheet';
 import { EditMoreVm, type RowDef } from './EditMoreVm';
-import type { Address } from './NewClueFormVm';
+import type { Address } from './clueFormValues';
 import type { ClueSource } from './clueFormSources';
 import styles from './newclue.module.css';
 

@@ -16,7 +16,8 @@ import { NetManager } from '../../core/vesk/net/NetManager';
 import { ChangeNotifier } from '../../platform/ChangeNotifier';
 import { asText, isMap, type JsonMap } from '../../platform/coerce';
 import type { ClueSource } from './clueFormSources';
-import { ClueFormPaths, type Address } from './NewClueFormVm';
+import { ClueFormPaths } from './clueFormService';
+import type { Address } from './clueFormValues';
 import { decodeDictionary, dicName } from './OptionSheet';
 
 export const ID_CHECK_DELAY_MS = 2500;

@@ -7,7 +7,6 @@
  */
 import { showNetLoadingDialog } from '../../core/dialog/NetLoadingDialog';
 import { MyLog } from '../../core/utils/MyLog';
-import { StringUtils } from '../../core/utils/StringUtils';
 import { Toast } from '../../core/utils/Toast';
 import { SubmitGuard } from '../../core/utils/guardedSubmit';
 import { throttled } from '../../core/utils/searchView';
@@ -20,136 +19,9 @@ import { asText, isMap, type JsonMap } from '../../platform/coerce';
 import { Contacts, type PhoneContact } from '../../platform/contacts';
 import { OWNER, RETURNING_CHANNELS, SOURCES, type ClueSource, type ClueSourceDecl } from './clueFormSources';
 import { decodeDictionary, dicName } from './OptionSheet';
-
-const BO = 'com-vesk-quarn-businessopportunityservice/businessopportunityservice/business/';
-export const ClueFormPaths = {
-  details: `${BO}details/api`,
-  createParams: `${BO}createParams/api`,
-  checkRepeatPhone: `${BO}checkRepeatPhone/api`,
-  add: `${BO}add/api`,
-  update: `${BO}clueUpdateNew/api`,
-  channelToTransformTool: `${BO}channelToTransformTool`,
-} as const;
-
-export const SIGNED_REPEAT_TITLE = '该手机号已被其他部门录入,且签过协议客户姓名只能使用签协议姓名';
-export const REPEAT_TITLE = '该手机号已被其他部门录入';
-
-/** What a road may open; the page gives the real dialogs and pages, a test its own answers. */
-export interface ClueFormUi {
-  /** `ListSelect`; `confirm` maps the index to the closing result or keeps the dialog open. */
-  selectList<T>(title: string, listType: number, list: readonly unknown[], confirm: (index: number) => T | undefined): Promise<T | undefined>;
-  /** "手机号已存在" with "取消" and "确定"; resolves when either closed it. */
-  messageDialog(message: string): Promise<void>;
-  /** `ListDialog`: true for "继续录入", false for "取消", undefined when closed otherwise. */
-  repeatDialog(title: string, list: readonly unknown[]): Promise<boolean | undefined>;
-  /** The follow-up page on the create path; resolves with its result. */
-  openFollowUp(body: JsonMap): Promise<unknown>;
-  /** The source's edit-more page over the shared maps; resolves with its result. */
-  openEditMore(): Promise<unknown>;
-  /** Pops the form with its result. */
-  pop(result: unknown): void;
-  /** Takes the focus from the customer-name field. */
-  unfocusName(): void;
-}
-
-export type Address = { province: JsonMap | null; city: JsonMap | null; area: JsonMap | null; estate: JsonMap | null; detailedAddress: string | null; latitude: string | null; longitude: string | null };
-
-const empty = (v: unknown) => StringUtils.isEmpty(v);
-const txt = (v: unknown) => (empty(v) ? '' : asText(v));
-const bool = (v: unknown) => v === true;
-const PARTS = ['province', 'city', 'area', 'estate'] as const;
-const CUSTOMER_KEYS = { province: 'customerProvince', city: 'customerCity', area: 'customerArea', estate: 'customerEstate' } as const;
-const HOUSE_KEYS = { province: 'houseProvince', city: 'houseCity', area: 'houseArea', estate: 'houseEstate' } as const;
-
-/** The picked rows that keep a {code, name} object: the name the row shows and the switch that locks it. */
-const PICKED = {
-  channel: { label: 'channelName', lock: 'channelChangeable' },
-  transformTool: { label: 'toolName', lock: 'toolChangeable' },
-  landPlatform: { label: 'platformName', lock: 'platformChangeable' },
-} as const;
-type PickedKey = keyof typeof PICKED;
-
-/**
- * A detail's address parts into `into` (each name and code that is there, over what the part
- * held); returns the parts' names and `tail` joined, "" when all are empty.
- */
-function fillAddressParts(into: Record<(typeof PARTS)[number], JsonMap>, src: JsonMap, estateNameKey: string, tail: unknown): string {
-  const keys: [(typeof PARTS)[number], string, string][] = [
-    ['province', 'provinceName', 'provinceCode'],
-    ['city', 'cityName', 'cityCode'],
-    ['area', 'areaName', 'areaCode'],
-    ['estate', estateNameKey, 'estateCode'],
-  ];
-  for (const [part, nk, ck] of keys) {
-    if (!empty(src[nk])) into[part] = { ...into[part], name: src[nk] };
-    if (!empty(src[ck])) into[part] = { ...into[part], code: src[ck] };
-  }
-  return [src.provinceName, src.cityName, src.areaName, src[estateNameKey], tail].map(txt).join('');
-}
-
-function blankValues() {
-  return {
-    customerName: '',
-    sexCode: '',
-    sexName: '',
-    phone: '',
-    wechatNumber: '',
-    qqNumber: '',
-    contactWays: '',
-    customer: { province: {}, city: {}, area: {}, estate: {} } as Record<(typeof PARTS)[number], JsonMap>,
-    customerDetailedAddress: '',
-    contactAddress: '',
-    customerX: '',
-    customerY: '',
-    house: { province: {}, city: {}, area: {}, estate: {} } as Record<(typeof PARTS)[number], JsonMap>,
-    houseAddress: '',
-    projectAddress: '',
-    estateName: '',
-    houseX: '',
-    houseY: '',
-    houseStructureCode: '',
-    houseStructureName: '',
-    conArea: undefined as unknown,
-    channel: {} as JsonMap,
-    channelName: '',
-    customerOwner: '',
-    otherFrom: '',
-    transformTool: {} as JsonMap,
-    toolName: '',
-    landPlatform: {} as JsonMap,
-    platformName: '',
-    landURL: '',
-    applyURL: '',
-    fromURL: '',
-    name: '',
-    businessSourceCode: '',
-    businessSourceName: '',
-    isWaitSure: false,
-    waitSureText: '',
-    remarksField: '',
-  };
-}
-export type ClueFormValues = ReturnType<typeof blankValues>;
-
-function blankSwitches() {
-  return {
-    nameEditable: true,
-    addressBookAllowed: true,
-    contactWaysChangeable: true,
-    phoneEditable: true,
-    projectAddressChangeable: true,
-    channelChangeable: true,
-    toolChangeable: true,
-    platformChangeable: true,
-    landUrlFixed: false,
-    ownerShown: false,
-  };
-}
-
-export const YES_NO: JsonMap[] = [
-  { code: true, name: '是' },
-  { code: false, name: '否' },
-];
+import { ClueFormPaths, REPEAT_TITLE, SIGNED_REPEAT_TITLE } from './clueFormService';
+import type { ClueFormUi } from './clueFormUi';
+import { blankSwitches, blankValues, bool, CUSTOMER_KEYS, empty, fillAddressParts, HOUSE_KEYS, PARTS, PICKED, txt, YES_NO, type Address, type ClueFormValues, type PickedKey } from './clueFormValues';
 
 export interface NewClueFormArgs {
   source: ClueSource;

@@ -12,7 +12,9 @@ import { Navigator, NavigatorHost } from '../../platform/navigator';
 import { EditMoreVm, EDIT_MORE } from './EditMoreVm';
 import { EditMorePage } from './EditMorePage';
 import { NewClueEditForm } from './NewClueEditForm';
-import { NewClueFormVm, REPEAT_TITLE, SIGNED_REPEAT_TITLE, type ClueFormUi } from './NewClueFormVm';
+import { NewClueFormVm } from './NewClueFormVm';
+import { REPEAT_TITLE, SIGNED_REPEAT_TITLE } from './clueFormService';
+import type { ClueFormUi } from './clueFormUi';
 import type { ClueSource } from './clueFormSources';
 
 let server: DevServer;
