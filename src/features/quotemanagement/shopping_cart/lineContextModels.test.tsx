@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { MaterialTagResult } from '../../../kits/quote/bean/zuhe/MaterialTagResult';
 import { QuoteProvide } from '../../../kits/quote/model/QuoteProvide';
 import { recordingRequests } from '../../../kits/quote/model/quoteTestKit';
-import { currentCartRules } from '../../../kits/quote/shopping_cart/cartLines';
+import { currentCartRules } from '../../../kits/quote/shopping_cart/cartRules';
 import { useLineContext } from '../../../kits/quote/shopping_cart/ShoppingCart';
 
 const tabs = () =>

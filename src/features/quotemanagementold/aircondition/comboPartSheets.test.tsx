@@ -9,7 +9,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Navigator, NavigatorHost } from '../../../platform/navigator';
 import { commodity, comboLine, newQuote, recordingRequests, materialLine as currentLine } from '../../../kits/quote/model/quoteTestKit';
 import { currentMakeUpRules } from '../../../kits/quote/coudan/makeUpRules';
-import { currentCartRules } from '../../../kits/quote/shopping_cart/cartLines';
+import { currentCartRules } from '../../../kits/quote/shopping_cart/cartRules';
 import { ZuHeTagItem } from '../../../kits/quote/bean/zuhe/ZuHeTagItem';
 import { oldMakeUpRules } from '../coudan/coudanOld';
 import { oldCartRules } from '../shopping_cart/oldCartRules';

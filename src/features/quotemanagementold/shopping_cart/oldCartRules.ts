@@ -7,7 +7,7 @@
 import { ZuHePopupModel } from '../../../kits/quote/model/ZuHePopupModel';
 import { LIGHT_DARK_BARRIER } from '../../../core/view/MyModalBottomSheet';
 import type { ShoppingCarItem as SharedShoppingCarItem } from '../../../kits/quote/bean/ShoppingCarItem';
-import type { CartRules, ReplaceRequest } from '../../../kits/quote/shopping_cart/cartLines';
+import type { CartRules, ReplaceRequest } from '../../../kits/quote/shopping_cart/cartRules';
 import { DiscountItem2 } from '../bean/DiscountCategoryRemark';
 import { openCouDanForCartOld } from '../oldQuoteLinks';
 import type { QuoteProvide } from '../model/QuoteProvide';

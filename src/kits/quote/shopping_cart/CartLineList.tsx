@@ -5,7 +5,11 @@ import { WindowedRows } from '../../../core/view/WindowedRows';
 import { textForm } from '../../../core/utils/textForm';
 import type { ProgramBasicEngineer, ProgramKisaku, ProgramMainMaterial } from '../bean/calcul/MaterielDataX';
 import { SPECIAL_SET_CALLBY } from '../model/QuoteSettings';
-import { CartTexts, MaterialLineRow, ProjectLineRow, WoodLineRow, groupMarkAt, useSlideRegistry, type GroupMark, type LineContext } from './cartLines';
+import { CartTexts } from './cartLineActions';
+import { MaterialLineRow, ProjectLineRow, WoodLineRow } from './cartLines';
+import { groupMarkAt, type GroupMark } from './groupMarks';
+import { useSlideRegistry } from './slideRows';
+import type { LineContext } from './cartRules';
 import styles from './shoppingCart.module.css';
 
 export type CartLines =

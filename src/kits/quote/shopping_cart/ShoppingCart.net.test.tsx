@@ -296,7 +296,7 @@ describe('cart page over the stand-in pricer', () => {
   it.each([0, 5, -1])('a search opened with cart type %i looks in the main materials', async (cartType) => {
     const q = await openCart();
     const { ShoppingCartSearch } = await import('../shoppingcartsearch/ShoppingCartSearch');
-    const { currentCartRules } = await import('./cartLines');
+    const { currentCartRules } = await import('./cartRules');
     act(() => void Navigator.push(<ShoppingCartSearch quote={q} cartType={cartType} rules={currentCartRules(q)} />));
     fireEvent.change(await screen.findByTestId('cart-search-input', {}, { timeout: 4000 }), { target: { value: '客厅' } });
     await waitFor(() => expect(within(screen.getByTestId('cart-search-results')).getAllByTestId('row-title').map((t) => t.textContent)).toEqual(['客厅地砖']), { timeout: 4000 });

@@ -31,7 +31,7 @@ import { Shopping, TotalMoneyV2 } from '../widget/quoteWidgets';
 import { ModalBottomSheetShow2 } from '../widget/ModalBottomSheetShow2';
 import { CART_TAB_TYPES, CartPageModel, TEXT_CHOOSE_MATERIAL, type AnyCartPage } from './cartPageModel';
 import { CartLineList, type CartLines } from './CartLineList';
-import { currentCartRules, type CartRules, type LineContext } from './cartLines';
+import { currentCartRules, type CartRules, type LineContext } from './cartRules';
 import { SpaceModel } from '../model/SpaceModel';
 import { SpaceWoodModel } from '../model/SpaceWoodModel';
 import { SpaceProjectModel } from '../model/SpaceProjectModel';
