@@ -19,7 +19,8 @@ import { SpaceModel } from '../../src/features/quotemanagementold/model/SpaceMod
 import { SpaceProjectModel } from '../../src/features/quotemanagementold/model/SpaceProjectModel';
 import { ZuHePopupModel } from '../../src/features/quotemanagementold/model/ZuHePopupModel';
 import { DidcountMoney, TotalMoneyV2 } from '../../src/features/quotemanagementold/widget/quote_view';
-import { openMaterialEditSheet, openProjectAddSheet } from '../../src/features/quotemanagementold/widget/quoteOldSheets';
+import { openMaterialEditSheet } from '../../src/features/quotemanagementold/widget/quoteOldSheets';
+import { openProjectAddSheet } from '../../src/features/quotemanagementold/coudan/coudanOld';
 import '../../src/app/theme.css';
 import { registerAppPages } from '../../src/app/pageTable';
 

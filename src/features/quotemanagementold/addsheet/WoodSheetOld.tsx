@@ -2,7 +2,7 @@
  * The woodwork add-to-cart sheet of the previous quote generation. Its model is the generation's
  * own (the variant list arrives without a dialog and the add runs through `clickBtn`); frame,
  * header, tabs and space rows are the current generation's sheet parts. One row per page that
- * opens it here; pages that add a host add their row.
+ * opens it here; the make-up pages keep their rows in their own rules and hand them over.
  */
 import { useEffect, useReducer } from 'react';
 import { Toast } from '../../../core/utils/Toast';
@@ -23,7 +23,7 @@ import type { MakeUpCommit } from '../../../kits/quote/addsheet/materialSheet';
 import type { QuoteProvide } from '../model/QuoteProvide';
 import type { SpaceWoodModel } from '../model/SpaceWoodModel';
 
-export type OldWoodHost = 'pane' | 'search' | 'makeUp' | 'makeUpSearch';
+export type OldWoodHost = 'pane' | 'search';
 
 export interface OldWoodHostRule {
   /** The title: code and name of the shown commodity, or its name alone. */
@@ -66,10 +66,6 @@ export const OLD_WOOD_HOSTS: Record<OldWoodHost, OldWoodHostRule> = {
   pane: { title: 'codeName', picture: 'opened', olderTagChips: true, heightOffset: 100, sizedSpaceList: true, unitSuffix: true },
   // "木作搜索": the header follows the matched variant, picture included; the space list is sized.
   search: { title: 'codeName', picture: 'variant', sizedSpaceList: true, olderTagChips: true, blankLine: true, rowPrice: true, logsSteps: true },
-  // The make-up list: its own header and price text; in replace mode the quantities are read-only.
-  makeUp: { title: 'name', picture: 'variant', plainPrice: true, needsVariants: true, makeUp: true, sizedSpaceList: true, olderTagChips: true, darkConfirm: true, olderLook: true, spaceNameWeight: 600, narrowTexts: true, topStrip: true },
-  // The make-up search: the pane's add, with the name alone over the matched variant.
-  makeUpSearch: { title: 'name', picture: 'variant', olderTagChips: true, heightOffset: 100, sizedSpaceList: true, unitSuffix: true },
 };
 
 /** The checks of "确认" in their order: (the variant list,) a priced variant, a quantity, every tab chosen. */
@@ -106,7 +102,8 @@ export function prepareWoodOld(quote: QuoteProvide, m: SpaceWoodModel, item: rig
 }
 
 interface WoodSheetOldProps {
-  host: OldWoodHost;
+  /** A page's row of the table, or the row itself (the make-up pages'). */
+  host: OldWoodHost | OldWoodHostRule;
   quote: QuoteProvide;
   model: SpaceWoodModel;
   item: right_item_data;
@@ -116,7 +113,7 @@ interface WoodSheetOldProps {
 }
 
 export function WoodSheetOld({ host, quote, model, item, close, makeUp }: WoodSheetOldProps) {
-  const rule = OLD_WOOD_HOSTS[host];
+  const rule = typeof host === 'string' ? OLD_WOOD_HOSTS[host] : host;
   const m = useNotifier(model);
   const [rebuilds, rebuild] = useReducer((n: number) => n + 1, 0);
   useEffect(() => {
@@ -229,7 +226,7 @@ export function openWoodSheetOld(host: OldWoodHost, quote: QuoteProvide, model: 
 }
 
 /** Readies the model for the commodity over the rows the page prepared, then opens the sheet. */
-export function showWoodSheetOld(host: OldWoodHost, quote: QuoteProvide, model: SpaceWoodModel, item: right_item_data, rows: quote_item_space[], makeUp?: MakeUpCommit): Promise<unknown> {
+export function showWoodSheetOld(host: OldWoodHost | OldWoodHostRule, quote: QuoteProvide, model: SpaceWoodModel, item: right_item_data, rows: quote_item_space[], makeUp?: MakeUpCommit): Promise<unknown> {
   hideKeyboard();
   prepareWoodOld(quote, model, item, rows);
   return MyModalBottomSheet.showMyModalBottomSheet((c) => <WoodSheetOld host={host} quote={quote} model={model} item={item} makeUp={makeUp} close={() => c.close()} />, {

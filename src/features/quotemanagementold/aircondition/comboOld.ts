@@ -24,15 +24,9 @@ import type { ZuHePopupModel } from '../model/ZuHePopupModel';
 /** A part's sheet chooses its options on this generation's model (a choice in the first tab empties the others). */
 const partModel = (q: { requests: QuoteRequests }) => new SpaceModel(q.requests);
 
-/**
- * The make-up pages' sheet: the panel is the screen less 120 with no cap over it, and a row's texts
- * are as wide as the screen less 100.
- */
-export const OLD_MAKE_UP_COMBO: ComboSheetTexts = { combosWithoutTabs: true, rowUnitSize: 12, shutRowsOnRebuild: true, partModel, cappedPanel: false, rowTextWidth: 'calc(100vw - 100px)' };
-
-export const OLD_COMBO_TEXTS: Record<'pane' | 'search' | 'makeUp' | 'cart', ComboSheetTexts> = {
-  // The pane and the make-up pages place a part of the combination type without asking for its tabs.
-  // Their rows are built anew at every rebuild of the sheet, so every change shows them all shut.
+export const OLD_COMBO_TEXTS: Record<'pane' | 'search' | 'cart', ComboSheetTexts> = {
+  // The pane places a part of the combination type without asking for its tabs.
+  // Its rows are built anew at every rebuild of the sheet, so every change shows them all shut.
   // A part is placed in the hosting page's own add-to-cart sheet (the pane's, the search's), where
   // a part that is not of the combination type is added to the cart as an ordinary commodity.
   // A row's texts take the pane's width (the screen less 70) less 26.
@@ -43,7 +37,6 @@ export const OLD_COMBO_TEXTS: Record<'pane' | 'search' | 'makeUp' | 'cart', Comb
   // every rebuild, so every change shows them all shut. On it a row's texts are as wide as the
   // screen less 100.
   search: { darkConfirm: false, combosWithoutTabs: true, rowUnitSize: 12, shutRowsOnRebuild: true, rowTextWidth: 'calc(100vw - 100px)', partSheet: OLD_MATERIAL_HOSTS.search.rule, partModel },
-  makeUp: OLD_MAKE_UP_COMBO,
 };
 
 /**
@@ -59,9 +52,10 @@ export const OLD_CART_PART_SHEETS: Record<'cart' | 'search', MaterialOpenerRule>
 /**
  * Loads the combination's groups and components and opens the sheet "选择所属空间" on a fresh
  * configuration; "确认" adds the set to the main-material cart. `host` picks the rows' texts:
- * `pane` the main-material pane, `search` the catalogue searches, `makeUp` the make-up search.
+ * `pane` the main-material pane, `search` the catalogue searches (the make-up pages' texts are in
+ * their own rules).
  */
-export function zuheCallBackOld(host: 'pane' | 'search' | 'makeUp', quote: QuoteProvide, commodity: right_item_data, alive: () => boolean): ZuHePopupModel {
+export function zuheCallBackOld(host: 'pane' | 'search', quote: QuoteProvide, commodity: right_item_data, alive: () => boolean): ZuHePopupModel {
   return startCombo(host, quote, commodity, alive, undefined, undefined, undefined, OLD_COMBO_TEXTS[host]) as ZuHePopupModel;
 }
 

@@ -11,7 +11,8 @@ import { SpaceModel } from '../model/SpaceModel';
 import { SpaceProjectModel } from '../model/SpaceProjectModel';
 import type { ZuHePopupModel } from '../model/ZuHePopupModel';
 import { commodity, newOldQuote, oldMaterialLine, oldProjectItem, oldProjectLine } from '../model/quoteOldTestKit';
-import { openMaterialEditSheet, openProjectAddSheet } from './quoteOldSheets';
+import { openMaterialEditSheet } from './quoteOldSheets';
+import { openProjectAddSheet } from '../coudan/coudanOld';
 
 let toasts: string[] = [];
 const open: QuoteProvide[] = [];

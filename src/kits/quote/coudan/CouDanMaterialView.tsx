@@ -134,7 +134,7 @@ function useMakeUpList<T>(quote: QuoteProvide, target: MakeUpTarget, kind: MakeU
 
 /** The rows' unit as the money text's suffix, where the rules give its colour. */
 function unitAppendOf(rules: MakeUpRules): { unitAppend?: { cl3: string } } {
-  return rules.unitSuffixColor ? { unitAppend: { cl3: rules.unitSuffixColor } } : {};
+  return rules.unitSuffixColor !== null ? { unitAppend: { cl3: rules.unitSuffixColor } } : {};
 }
 
 function later350(alive: () => boolean, fn: () => void): void {
@@ -195,7 +195,7 @@ function CouDanView1({ quote, rules = currentMakeUpRules, ...target }: CouDanMat
   };
   return (
     <Page testId="coudan-material" titleBar={titleBar}>
-      <SearchResults vm={vm} rows={(c, i) => <MaterialRow key={i} c={c} makeUp grade={rules.gradeChip} blankMissing={rules.rowsBlankMissing === true} keepEmptyTags={rules.keepEmptyTagRow === true} {...unitAppendOf(rules)} onOpen={() => void open(c)} onAdd={() => add(c)} />} />
+      <SearchResults vm={vm} rows={(c, i) => <MaterialRow key={i} c={c} makeUp grade={rules.gradeChip} blankMissing={rules.rowsBlankMissing} keepEmptyTags={rules.keepEmptyTagRow} {...unitAppendOf(rules)} onOpen={() => void open(c)} onAdd={() => add(c)} />} />
     </Page>
   );
 }
@@ -229,7 +229,7 @@ function CouDanWood({ quote, rules = currentMakeUpRules, ...target }: CouDanMate
   };
   return (
     <Page testId="coudan-wood" titleBar={titleBar}>
-      <SearchResults vm={vm} rows={(c, i) => <WoodRow key={i} c={c} nameOnly unitSeparator=" /" pillBox={rules.woodPillBox === true} blankMissing={rules.rowsBlankMissing === true} {...unitAppendOf(rules)} onOpen={() => open(c)} onAdd={() => loadSpaceValue(c)} />} />
+      <SearchResults vm={vm} rows={(c, i) => <WoodRow key={i} c={c} nameOnly unitSeparator=" /" pillBox={rules.woodPillBox} blankMissing={rules.rowsBlankMissing} {...unitAppendOf(rules)} onOpen={() => open(c)} onAdd={() => loadSpaceValue(c)} />} />
     </Page>
   );
 }
@@ -258,7 +258,7 @@ function CouDanProject({ quote, rules = currentMakeUpRules, ...target }: CouDanM
       void rules.projectDetails(quote, p);
       return;
     }
-    if (rules.projectReplaceChecksUnit !== false && !hasPriceAndUnit(p.perPrice, p.unitName)) {
+    if (rules.projectReplaceChecksUnit && !hasPriceAndUnit(p.perPrice, p.unitName)) {
       showNoUnitDialog();
       return;
     }
@@ -266,7 +266,7 @@ function CouDanProject({ quote, rules = currentMakeUpRules, ...target }: CouDanM
   };
   return (
     <Page testId="coudan-project" titleBar={titleBar}>
-      <SearchResults vm={vm} rows={(p, i) => <ProjectRow key={i} p={p} nameOnly blankMissing={rules.projectBlankMissing} paneLines={rules.projectEmptyArea === true} {...unitAppendOf(rules)} onOpen={() => open(p)} onAdd={() => loadSpaceValue(p)} />} />
+      <SearchResults vm={vm} rows={(p, i) => <ProjectRow key={i} p={p} nameOnly blankMissing={rules.projectBlankMissing} paneLines={rules.projectEmptyArea} {...unitAppendOf(rules)} onOpen={() => open(p)} onAdd={() => loadSpaceValue(p)} />} />
     </Page>
   );
 }

@@ -48,7 +48,7 @@ export function makeUpSearchKind<T>(quote: QuoteProvide, item: DiscountItem2, ki
     emptyKeywordAt: 'bottom',
     failureAt: 'bottom',
     noResultToast: false,
-    ...(kind === 'wood' && rules.woodSearchPageAsAsked === true ? { firstPageAsAsked: true } : {}),
+    ...(kind === 'wood' && rules.woodSearchPageAsAsked ? { firstPageAsAsked: true } : {}),
     body: (_q, keyword, pageNo) => makeUpSearchBody(kind, quote, item, keyword, pageNo, rules.sendsBusinessCode),
   };
 }
@@ -79,7 +79,7 @@ function MainMakeUpSearch({ quote, item, rules }: SearchProps) {
       vm={vm}
       testId="coudan-search-material"
       debounce={false}
-      rows={(c, i) => <MaterialRow key={i} c={c} makeUp blankMissing={rules.rowsBlankMissing === true} keepEmptyTags={rules.keepEmptyTagRow === true} onOpen={() => open(c)} onAdd={() => add(c)} />}
+      rows={(c, i) => <MaterialRow key={i} c={c} makeUp blankMissing={rules.rowsBlankMissing} keepEmptyTags={rules.keepEmptyTagRow} onOpen={() => open(c)} onAdd={() => add(c)} />}
     />
   );
 }
@@ -103,7 +103,7 @@ function WoodMakeUpSearch({ quote, item, rules }: SearchProps) {
       vm={vm}
       testId="coudan-search-wood"
       debounce={false}
-      rows={(c, i) => <WoodRow key={i} c={c} nameOnly blankMissing={rules.rowsBlankMissing === true} onOpen={() => open(c)} onAdd={() => add(c)} />}
+      rows={(c, i) => <WoodRow key={i} c={c} nameOnly blankMissing={rules.rowsBlankMissing} onOpen={() => open(c)} onAdd={() => add(c)} />}
     />
   );
 }
@@ -127,7 +127,7 @@ function ProjectMakeUpSearch({ quote, item, rules }: SearchProps) {
       vm={vm}
       testId="coudan-search-project"
       debounce={false}
-      rows={(p, i) => <ProjectRow key={i} p={p} nameOnly blankMissing={rules.projectBlankMissing} blankLine={rules.projectEmptyArea === true} onOpen={() => {
+      rows={(p, i) => <ProjectRow key={i} p={p} nameOnly blankMissing={rules.projectBlankMissing} blankLine={rules.projectEmptyArea} onOpen={() => {
             // the keyboard goes before the detail page opens, in every generation
             hideKeyboard();
             void rules.projectDetails(quote, p);

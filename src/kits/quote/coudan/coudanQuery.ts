@@ -56,7 +56,12 @@ export interface MakeUpTarget {
   coudanTip?: string | null;
 }
 
-/** Where the generations' make-up pages differ; the defaults (`currentMakeUpRules`) are the current generation's. */
+/**
+ * Where the generations' make-up pages (the list and its keyword search) differ: one table per
+ * generation, `currentMakeUpRules` beside these pages and the previous generation's with its own
+ * code. Every difference is a field here, so that the pages read the table and test no generation.
+ * A sheet rule left out is the make-up row of the shared sheet tables.
+ */
 export interface MakeUpRules {
   /** The list's main-material rows show the commodity's grade chip. */
   gradeChip: boolean;
@@ -65,53 +70,54 @@ export interface MakeUpRules {
   /** A project row's missing price and unit show nothing (else their text form). */
   projectBlankMissing: boolean;
   /** Project rows keep an empty area between the title and the price: the list the pane's band, the keyword search an empty line. */
-  projectEmptyArea?: boolean;
+  projectEmptyArea: boolean;
   /** Main-material and woodwork rows show nothing for a missing name, price, unit or description. */
-  rowsBlankMissing?: boolean;
+  rowsBlankMissing: boolean;
   /** The make-up list's woodwork rows show "选规格" in its 56 × 28 box, as the woodwork search does. */
-  woodPillBox?: boolean;
-  /** A project row tapped in replace mode first checks its price and unit (default true); false: it opens the sheet at once. */
-  projectReplaceChecksUnit?: boolean;
+  woodPillBox: boolean;
+  /** A project row tapped in replace mode first checks its price and unit; false: it opens the sheet at once. */
+  projectReplaceChecksUnit: boolean;
   /** The main-material rows of the list and the keyword search lay out their tag row even when it is empty. */
-  keepEmptyTagRow?: boolean;
-  /** The detail pages a row opens, on this generation's quote state. */
-  materialDetails: (quote: QuoteProvide, item: right_item_data, replace: boolean) => Promise<unknown>;
-  woodDetails: (quote: QuoteProvide, item: right_item_data) => Promise<unknown>;
-  projectDetails: (quote: QuoteProvide, item: right_project_item) => Promise<unknown>;
-  /** The combination detail page a combination row opens in make-up mode (by default the editor's own page). */
-  comboDetails?: (quote: QuoteProvide, item: right_item_data) => Promise<unknown>;
-  /** This generation's main-material and project sheet models, one of each per page. */
-  materialModel: (quote: QuoteProvide) => SpaceModel;
-  projectModel: () => ProjectRowsModel;
-  /**
-   * Fills the page's project model and opens the sheet, once the house's rows for projects are
-   * there (by default both modes offer those rows as given).
-   */
-  /** The project sheet's rule on the make-up keyword search (default: the make-up search row of the shared table). */
-  projectSearchSheet?: ProjectOpenerRule;
-  openProjectSheet?: (quote: QuoteProvide, model: ProjectRowsModel, item: right_project_item, rows: quote_item_space[], commit: MakeUpCommit) => Promise<void>;
-  /** This generation's woodwork sheet over its own model, made once per page. */
-  woodSheet: (quote: QuoteProvide, opener: MakeUpWoodOpener) => MakeUpWoodSheet;
-  /** The combination sheet's own texts and rules on this generation's make-up pages. */
-  comboTexts?: ComboSheetTexts;
-  /** The same on the make-up keyword search (by default those of the make-up pages). */
-  searchComboTexts?: ComboSheetTexts;
-  /** The make-up list's rows write " /" and the unit as the money text's own 10 pt suffix in this colour (by default a 12 pt text beside it). */
-  unitSuffixColor?: string;
-  /** The main-material sheet's rule on these pages (default: the make-up row of the shared table). */
-  materialSheet?: MaterialOpenerRule;
-  /** The same on the make-up keyword search (by default that of the make-up pages). */
-  searchMaterialSheet?: MaterialOpenerRule;
+  keepEmptyTagRow: boolean;
+  /** The make-up list's rows write " /" and the unit as the money text's own 10 pt suffix in this colour; null: a 12 pt text beside it. */
+  unitSuffixColor: string | null;
   /**
    * The woodwork keyword search asks for page 1 only, and every reply's rows replace the ones shown,
-   * whatever page number the reply carries (by default the reply's own `pageNo` decides).
+   * whatever page number the reply carries (false: the reply's own `pageNo` decides).
    */
-  woodSearchPageAsAsked?: boolean;
+  woodSearchPageAsAsked: boolean;
   /**
    * Per list kind, the line the keyword search (`search`) and the make-up list (`list`) write when
    * they take the quote and at each of its changes (none: no line).
    */
-  dependencyLogs?: { search?: Partial<Record<MakeUpKind, string>>; list?: Partial<Record<MakeUpKind, string>> };
+  dependencyLogs: { search?: Partial<Record<MakeUpKind, string>>; list?: Partial<Record<MakeUpKind, string>> } | null;
+  /** The detail pages a row opens, on this generation's quote state. */
+  materialDetails: (quote: QuoteProvide, item: right_item_data, replace: boolean) => Promise<unknown>;
+  woodDetails: (quote: QuoteProvide, item: right_item_data) => Promise<unknown>;
+  projectDetails: (quote: QuoteProvide, item: right_project_item) => Promise<unknown>;
+  /** The combination detail page a combination row opens in make-up mode; null: the editor's own page. */
+  comboDetails: ((quote: QuoteProvide, item: right_item_data) => Promise<unknown>) | null;
+  /** This generation's main-material and project sheet models, one of each per page. */
+  materialModel: (quote: QuoteProvide) => SpaceModel;
+  projectModel: () => ProjectRowsModel;
+  /** The main-material sheet's rule on the make-up list. */
+  materialSheet: MaterialOpenerRule;
+  /** The same on the make-up keyword search (by default that of the make-up list). */
+  searchMaterialSheet?: MaterialOpenerRule;
+  /** The combination sheet's own texts and rules on the make-up list. */
+  comboTexts: ComboSheetTexts;
+  /** The same on the make-up keyword search (by default those of the make-up list). */
+  searchComboTexts?: ComboSheetTexts;
+  /** The project sheet's rule on the make-up keyword search. */
+  projectSearchSheet: ProjectOpenerRule;
+  /**
+   * Fills the page's project model and opens the make-up list's project sheet, once the house's
+   * rows for projects are there; null: the shared sheet, offering those rows as given (a
+   * replacement the replaced line's rows).
+   */
+  openProjectSheet: ((quote: QuoteProvide, model: ProjectRowsModel, item: right_project_item, rows: quote_item_space[], commit: MakeUpCommit) => Promise<void>) | null;
+  /** This generation's woodwork sheet over its own model, made once per page. */
+  woodSheet: (quote: QuoteProvide, opener: MakeUpWoodOpener) => MakeUpWoodSheet;
 }
 
 /** `makeUp`: the make-up list (adds, or replaces a line); `makeUpSearch`: the make-up keyword search (adds). */

@@ -1,10 +1,11 @@
-/** The current generation's make-up rules: its own detail pages, no grade chip on the list. */
+/** The current generation's make-up rules: its own detail pages and sheets, no grade chip on the list. */
 import type { QuoteProvide } from '../model/QuoteProvide';
 import { SpaceModel } from '../model/SpaceModel';
 import { SpaceWoodModel } from '../model/SpaceWoodModel';
 import { SpaceProjectModel } from '../model/SpaceProjectModel';
 import { prepareWood } from '../addsheet/woodSheet';
 import { MATERIAL_OPENERS } from '../addsheet/materialSheet';
+import { PROJECT_OPENERS } from '../addsheet/projectSheet';
 import type { MakeUpRules } from './coudanQuery';
 import { SEARCH_COMBO_TEXTS } from '../aircondition/searchComboTexts';
 
@@ -19,7 +20,34 @@ const LIST_SHEET = { ...MATERIAL_OPENERS.makeUp, bodyTapIdle: true };
 // These rules serve only pages opened on the current generation's quote state.
 export const currentMakeUpRules: MakeUpRules = {
   gradeChip: false,
+  sendsBusinessCode: true,
+  // a project row shows nothing for a missing price or unit, with no empty area above its price line
+  projectBlankMissing: true,
+  projectEmptyArea: false,
+  // as on the catalogue searches: a missing name, price, unit or description shows nothing
+  rowsBlankMissing: true,
   woodPillBox: true,
+  // a project row tapped in replace mode is refused without a price and unit
+  projectReplaceChecksUnit: true,
+  // an empty tag row takes no room, as in the pane
+  keepEmptyTagRow: false,
+  // the unit is a 12 pt text beside the price
+  unitSuffixColor: null,
+  // the woodwork keyword search's replies always answer its page 1
+  woodSearchPageAsAsked: true,
+  dependencyLogs: {
+    search: { main: 'SearchState  didChangeDependencies', project: 'SearchState  didChangeDependencies' },
+    list: { main: 'CouDanMaterialState  didChangeDependencies', wood: 'CouDanWoodState  didChangeDependencies', project: 'CouDanProjectState  didChangeDependencies' },
+  },
+  materialDetails: (quote, item, replace) => import('../material_details/MaterialDetails').then((d) => d.openMaterialDetails(quote as QuoteProvide, item, replace)),
+  woodDetails: (quote, item) => import('../muzuo_material_details/MuZuoMaterialDetails').then((d) => d.openMuZuoMaterialDetails(quote as QuoteProvide, item)),
+  projectDetails: (quote, item) => import('../QuotaProjectDetail/QuotaProjectDetail').then((d) => d.openQuotaProjectDetail(quote as QuoteProvide, item)),
+  // a combination row opens the editor's own combination detail page
+  comboDetails: null,
+  materialModel: (quote) => new SpaceModel(quote.requests),
+  projectModel: () => new SpaceProjectModel(),
+  materialSheet: LIST_SHEET,
+  searchMaterialSheet: SEARCH_SHEET,
   // the make-up list's combination sheet places a part of the combination type without asking
   // for its tabs, and every rebuild shows its rows shut; any other part is added to the cart from
   // the list's own sheet (its blank parts idle too) as a commodity
@@ -29,23 +57,9 @@ export const currentMakeUpRules: MakeUpRules = {
   // to the cart from the search's own sheet as a commodity; its rows shut at every rebuild and
   // its texts measure as the main-material search's; it writes no console trace
   searchComboTexts: { ...SEARCH_COMBO_TEXTS, darkConfirm: true, partSheet: SEARCH_SHEET, tracesRows: false },
-  materialSheet: LIST_SHEET,
-  searchMaterialSheet: SEARCH_SHEET,
-  // the woodwork keyword search's replies always answer its page 1
-  woodSearchPageAsAsked: true,
-  sendsBusinessCode: true,
-  dependencyLogs: {
-    search: { main: 'SearchState  didChangeDependencies', project: 'SearchState  didChangeDependencies' },
-    list: { main: 'CouDanMaterialState  didChangeDependencies', wood: 'CouDanWoodState  didChangeDependencies', project: 'CouDanProjectState  didChangeDependencies' },
-  },
-  projectBlankMissing: true,
-  // as on the catalogue searches: a missing name, price, unit or description shows nothing
-  rowsBlankMissing: true,
-  materialDetails: (quote, item, replace) => import('../material_details/MaterialDetails').then((d) => d.openMaterialDetails(quote as QuoteProvide, item, replace)),
-  woodDetails: (quote, item) => import('../muzuo_material_details/MuZuoMaterialDetails').then((d) => d.openMuZuoMaterialDetails(quote as QuoteProvide, item)),
-  projectDetails: (quote, item) => import('../QuotaProjectDetail/QuotaProjectDetail').then((d) => d.openQuotaProjectDetail(quote as QuoteProvide, item)),
-  materialModel: (quote) => new SpaceModel(quote.requests),
-  projectModel: () => new SpaceProjectModel(),
+  projectSearchSheet: PROJECT_OPENERS.makeUpSearch,
+  // the list's project sheet is the shared one
+  openProjectSheet: null,
   woodSheet: (quote, opener) => {
     // the keyword search's sheet clears the later tabs' choices when an earlier tab's choice changes; the list's keeps them
     const model = new SpaceWoodModel(quote.requests, { clearLaterTabs: opener === 'makeUpSearch' });
