@@ -27,8 +27,8 @@ describe('gift money', () => {
   it('the model counts the chosen gifts and adds their money exactly', () => {
     const m = new MarketModel();
     m.refreshSizeAndMoney();
-    expect([m.selectedGiftCount, m.selectedGiftMoney]).toEqual([0, 0]);
-    m.activity = marketList.fromJson({
+    expect([m.selGiftSize, m.selGiftMoney]).toEqual([0, 0]);
+    m.market = marketList.fromJson({
       list: [
         { purchasePrice: 0.1, purchaseAmount: 1, selected: true },
         { purchasePrice: 5, purchaseAmount: 1 },
@@ -36,21 +36,21 @@ describe('gift money', () => {
       ],
     });
     m.refreshSizeAndMoney();
-    expect([m.selectedGiftCount, m.selectedGiftMoney]).toEqual([2, 0.3]);
+    expect([m.selGiftSize, m.selGiftMoney]).toEqual([2, 0.3]);
   });
 
   it('a saved activity is restored with one unchosen ticket per discount; an empty code changes nothing', () => {
     const q = newQuote(recordingRequests());
     q.initMarketDisCount(MarketDiscount.fromJson({ activityCode: '', discount: '9,8' }));
-    expect(q.marketDiscount).toBeNull();
+    expect(q.marketAll).toBeNull();
     const saved = MarketDiscount.fromJson({ activityCode: 'A1', discount: '10,20', selDiscountItem: 10, selGifts: [{ giftCode: 'G1' }] });
     q.initMarketDisCount(saved);
-    const m = q.marketDiscount as import('../../../kits/quote/bean/market/market').MarketAll;
-    expect(m.tickets.map((t) => [t.name, t.selected])).toEqual([
+    const m = q.marketAll as import('../../../kits/quote/bean/market/market').MarketAll;
+    expect(m.ticketList.map((t) => [t.name, t.selected])).toEqual([
       ['10', false],
       ['20', false],
     ]);
-    expect([m.selectedGiftCount, m.fromSavedQuote, m.selDiscountJson]).toEqual([1, true, saved.toJson()]);
+    expect([m.selGiftSize, m.fromSaved, m.discountParam]).toEqual([1, true, saved.toJson()]);
     expect(q.buildPricingBody().selDiscountList).toEqual([saved.toJson()]);
   });
 });

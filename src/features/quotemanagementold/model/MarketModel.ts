@@ -10,57 +10,50 @@ import { discountItemsOf } from '../../../kits/quote/marketing_activities/market
 export const TEXT_GIFT_OVER_LIMIT = '所选礼品超出最大限额';
 
 export class MarketModel extends SharedMarketModel {
-  get market(): marketList | null {
-    return this.activity;
-  }
-  set market(v: marketList | null) {
-    this.activity = v;
-  }
-
   get maxTotalAmount(): number | null {
-    return this.giftLimit;
+    return this.maxAmount;
   }
   set maxTotalAmount(v: number | null) {
-    this.giftLimit = v ?? 0;
+    this.maxAmount = v ?? 0;
   }
 
   get toggledGiftIndex(): number {
-    return this.lastToggledGift;
+    return this.lastGiftIndex;
   }
   set toggledGiftIndex(v: number) {
-    this.lastToggledGift = v;
+    this.lastGiftIndex = v;
   }
 
   /** Takes over a choice confirmed on the page before. */
   takeChoice(choice: MarketAll): void {
-    this.tickets = choice.tickets;
+    this.ticketList = choice.ticketList;
     this.selDiscountItem = choice.selDiscountItem;
     this.market = choice.market;
     this.marketResult = choice.marketResult;
-    this.selectedGiftCount = choice.selectedGiftCount;
+    this.selGiftSize = choice.selGiftSize;
     const max = choice.marketResult?.maxTotalAmount;
     this.maxTotalAmount = typeof max === 'number' ? max : 0;
-    this.ticketCount = this.tickets.length;
-    this.giftCount = this.market?.list?.length ?? 0;
+    this.ticketSize = this.ticketList.length;
+    this.giftSize = this.market?.list?.length ?? 0;
     this.refreshSizeAndMoney();
   }
 
   /** A loaded activity: one unselected ticket per part of its discount text. */
   takeActivity(activity: marketList): void {
     this.market = activity;
-    this.tickets = (discountItemsOf(activity.discount) ?? []).map((n) => new ticket(n, false));
-    this.ticketCount = this.tickets.length;
-    this.giftCount = activity.list?.length ?? 0;
+    this.ticketList = (discountItemsOf(activity.discount) ?? []).map((n) => new ticket(n, false));
+    this.ticketSize = this.ticketList.length;
+    this.giftSize = activity.list?.length ?? 0;
   }
 
   /** Picks a ticket: the others and every gift are unselected. False when it was already picked. */
   chooseTicket(index: number): boolean {
-    const t = this.tickets[index];
+    const t = this.ticketList[index];
     if (!t || t.selected) return false;
-    for (const o of this.tickets) o.selected = false;
+    for (const o of this.ticketList) o.selected = false;
     t.selected = true;
     this.selDiscountItem = t.name;
-    this.selectedGiftCount = 0;
+    this.selGiftSize = 0;
     this.toggledGiftIndex = -1;
     for (const g of this.market?.list ?? []) g.selected = false;
     this.refreshSizeAndMoney();
@@ -101,11 +94,11 @@ export class MarketModel extends SharedMarketModel {
   /** The choice handed to the quote state when the designer confirms. */
   confirmChoice(): MarketAll {
     return new MarketAll({
-      tickets: this.tickets,
+      tickets: this.ticketList,
       market: this.market,
       marketResult: this.marketResult,
       selDiscountItem: this.selDiscountItem,
-      selectedGiftCount: this.selectedGiftCount,
+      selectedGiftCount: this.selGiftSize,
       restored: false,
     });
   }

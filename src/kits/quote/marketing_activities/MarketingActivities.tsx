@@ -29,7 +29,7 @@ export interface MarketingActivitiesProps {
 
 /** Opens the page for the quote's company and its kept choice. */
 export function openMarketingActivities(quote: QuoteProvide): Promise<unknown> {
-  const kept = quote.marketDiscount instanceof MarketAll ? quote.marketDiscount : null;
+  const kept = quote.marketAll instanceof MarketAll ? quote.marketAll : null;
   return Navigator.push(<MarketingActivities quote={quote} companyCode={quote.programManageInfo?.followUpDeptCode ?? null} marketAll={kept} />);
 }
 
@@ -55,7 +55,7 @@ export function MarketingActivities({ quote, companyCode, marketAll, rules }: Ma
   }, [vm]);
 
   const m = v.model;
-  const activity = m.activity;
+  const activity = m.market;
   const gifts = v.gifts;
   return (
     <div className={styles.page} data-testid="marketing-activities">
@@ -69,7 +69,7 @@ export function MarketingActivities({ quote, companyCode, marketAll, rules }: Ma
         </span>
       </div>
       <div className={styles.list}>
-        {m.tickets.slice(0, m.ticketCount).map((t, i) => (
+        {m.ticketList.slice(0, m.ticketSize).map((t, i) => (
           <div key={`t${i}`}>
             {i === 0 && <div className={styles.heading}>优惠券</div>}
             <div className={styles.row} role="button" onClick={() => vm.chooseTicket(i)} data-testid="market-ticket" data-selected={t.selected}>
@@ -89,7 +89,7 @@ export function MarketingActivities({ quote, companyCode, marketAll, rules }: Ma
             <div className={styles.divider} />
           </div>
         ))}
-        {gifts.slice(0, m.giftCount).map((g, i) => {
+        {gifts.slice(0, m.giftSize).map((g, i) => {
           const grey = v.isGrey(g);
           return (
             <div key={`g${i}`}>
@@ -116,7 +116,7 @@ export function MarketingActivities({ quote, companyCode, marketAll, rules }: Ma
       </div>
       <div className={styles.bottom}>
         <span data-testid="market-gift-count">
-          已选 <span className={styles.count}>{m.selectedGiftCount}</span> 个
+          已选 <span className={styles.count}>{m.selGiftSize}</span> 个
         </span>
         <button type="button" className={styles.confirm} onClick={() => vm.confirm()} data-testid="market-confirm">
           确认添加

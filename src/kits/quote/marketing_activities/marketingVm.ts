@@ -66,11 +66,11 @@ export const marketingRules: MarketingRules = {
     return calc ? { markeGiftBaseAmount: calc.markeGiftBaseAmount ?? null } : {};
   },
   expire: (quote) => {
-    quote.marketDiscount = null;
+    quote.marketAll = null;
   },
   store: (vm) => {
     const m = vm.model;
-    const a = m.activity;
+    const a = m.market;
     const discountParam: JsonObject = {
       discountType: 'marketDiscount',
       activityCode: a?.activityCode ?? null,
@@ -80,14 +80,14 @@ export const marketingRules: MarketingRules = {
       discountItems: discountItemsOf(a?.discount),
       selGifts: a?.list ? a.list.filter((g) => g.selected).map((g) => g.toJson()) : null,
     };
-    vm.quote.marketDiscount = new MarketAll({
-      tickets: m.tickets,
-      activity: a,
+    vm.quote.marketAll = new MarketAll({
+      ticketList: m.ticketList,
+      market: a,
       marketResult: m.marketResult,
       selDiscountItem: m.selDiscountItem,
-      selectedGiftCount: m.selectedGiftCount,
-      fromSavedQuote: false,
-      selDiscountJson: discountParam,
+      selGiftSize: m.selGiftSize,
+      fromSaved: false,
+      discountParam,
     });
     vm.quote.calculationParamsCheck();
   },
@@ -123,22 +123,22 @@ export class MarketingVm extends ChangeNotifier {
   }
 
   get gifts(): Gift[] {
-    return this.model.activity?.list ?? [];
+    return this.model.market?.list ?? [];
   }
 
   /** A choice made on this page earlier is shown again as it was; otherwise the activity loads. */
   start(): void {
     const kept = this.marketAll;
-    if (kept && !StringUtils.isEmpty(kept.activity?.activityCode) && kept.fromSavedQuote !== true) {
+    if (kept && !StringUtils.isEmpty(kept.market?.activityCode) && kept.fromSaved !== true) {
       const m = this.model;
-      m.tickets = kept.tickets;
+      m.ticketList = kept.ticketList;
       m.selDiscountItem = kept.selDiscountItem;
-      m.activity = kept.activity;
+      m.market = kept.market;
       m.marketResult = kept.marketResult;
-      m.selectedGiftCount = kept.selectedGiftCount;
-      m.giftLimit = textToReal(kept.marketResult?.maxTotalAmount);
-      m.ticketCount = m.tickets.length;
-      m.giftCount = m.activity?.list?.length ?? 0;
+      m.selGiftSize = kept.selGiftSize;
+      m.maxAmount = textToReal(kept.marketResult?.maxTotalAmount);
+      m.ticketSize = m.ticketList.length;
+      m.giftSize = m.market?.list?.length ?? 0;
       m.refreshSizeAndMoney();
       this.notifyListeners();
       return;
@@ -184,16 +184,16 @@ export class MarketingVm extends ChangeNotifier {
     const activity = this.recordOf(replies, MarketingTexts.noActivity, (d) => marketList.fromJson(d));
     if (!activity) return;
     const m = this.model;
-    m.activity = activity;
-    m.tickets = (discountItemsOf(activity.discount) ?? []).map((d) => new ticket(d, false));
-    m.ticketCount = m.tickets.length;
-    m.giftCount = activity.list?.length ?? 0;
+    m.market = activity;
+    m.ticketList = (discountItemsOf(activity.discount) ?? []).map((d) => new ticket(d, false));
+    m.ticketSize = m.ticketList.length;
+    m.giftSize = activity.list?.length ?? 0;
     const kept = this.marketAll;
-    if (kept?.fromSavedQuote === true) {
-      const saved = kept.savedMarketDiscount;
+    if (kept?.fromSaved === true) {
+      const saved = kept.savedDiscount;
       if (saved && saved.activityCode === activity.activityCode) {
         const rate = saved.selDiscountItem === null ? 'null' : doubleText(saved.selDiscountItem);
-        for (const t of m.tickets) {
+        for (const t of m.ticketList) {
           if (t.name !== rate) continue;
           t.selected = true;
           m.selDiscountItem = t.name;
@@ -205,7 +205,7 @@ export class MarketingVm extends ChangeNotifier {
           g.selected = true;
           chosen++;
         }
-        m.selectedGiftCount = chosen;
+        m.selGiftSize = chosen;
       } else {
         this.ui.toast(MarketingTexts.expired);
         this.rules.expire(this.quote);
@@ -220,7 +220,7 @@ export class MarketingVm extends ChangeNotifier {
   /** The gift-limit request body: the quote's gift base, the chosen coupon, the coupons and the chosen gifts. */
   limitBody(): JsonObject {
     const body: JsonObject = { ...this.rules.limitBase(this.quote) };
-    const a = this.model.activity;
+    const a = this.model.market;
     body.httpUrl = this.rules.limitPath;
     body.selDiscountItem = (this.model.selDiscountItem ?? null);
     body.discountItems = discountItemsOf(a?.discount);
@@ -248,15 +248,15 @@ export class MarketingVm extends ChangeNotifier {
     const result = this.recordOf(replies, MarketingTexts.noLimit, (d) => MarketResult.fromJson(d));
     if (!result) return;
     const m = this.model;
-    const excess = result.isExcessAmount === true && m.lastToggledGift !== -1;
+    const excess = result.isExcessAmount === true && m.lastGiftIndex !== -1;
     if (excess) this.ui.toast(MarketingTexts.excess);
     if (excess && m.marketResult) {
-      const g = this.gifts[m.lastToggledGift];
+      const g = this.gifts[m.lastGiftIndex];
       if (g) g.selected = false;
-      m.lastToggledGift = -1;
+      m.lastGiftIndex = -1;
     } else {
       m.marketResult = result;
-      m.giftLimit = textToReal(result.maxTotalAmount);
+      m.maxAmount = textToReal(result.maxTotalAmount);
     }
     m.refreshSizeAndMoney();
     this.notifyListeners();
@@ -264,7 +264,7 @@ export class MarketingVm extends ChangeNotifier {
 
   /** What is left of the limit for gifts not yet chosen. */
   remaining(): number {
-    return decSub(this.model.giftLimit, this.model.selectedGiftMoney);
+    return decSub(this.model.maxAmount, this.model.selGiftMoney);
   }
 
   isGrey(g: Gift): boolean {
@@ -274,12 +274,12 @@ export class MarketingVm extends ChangeNotifier {
   /** A coupon replaces the chosen one and clears every gift choice; the chosen coupon stays chosen. */
   chooseTicket(index: number): void {
     const m = this.model;
-    const t = m.tickets[index];
+    const t = m.ticketList[index];
     if (!t || t.selected) return;
-    for (const x of m.tickets) x.selected = false;
+    for (const x of m.ticketList) x.selected = false;
     t.selected = true;
     m.selDiscountItem = t.name;
-    m.lastToggledGift = -1;
+    m.lastGiftIndex = -1;
     for (const g of this.gifts) g.selected = false;
     m.refreshSizeAndMoney();
     this.notifyListeners();
@@ -290,7 +290,7 @@ export class MarketingVm extends ChangeNotifier {
     const g = this.gifts[index];
     if (!g || this.isGrey(g)) return;
     g.selected = !g.selected;
-    this.model.lastToggledGift = index;
+    this.model.lastGiftIndex = index;
     this.model.refreshSizeAndMoney();
     this.notifyListeners();
     this.loadLimit();

@@ -20,8 +20,8 @@ export function pricedCount(quote: AnyQuoteProvide, index: number): number {
 export function badgeCount(quote: AnyQuoteProvide, index: number): number {
   if (index >= 0 && index <= 2) return pricedCount(quote, index);
   if (index === 5) {
-    const m = quote.marketDiscount as { selectedGiftCount?: number } | null;
-    return m?.selectedGiftCount ?? 0;
+    const m = quote.marketAll as { selGiftSize?: number } | null;
+    return m?.selGiftSize ?? 0;
   }
   return 0;
 }

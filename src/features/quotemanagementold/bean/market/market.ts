@@ -8,6 +8,10 @@ import type { JsonObject } from '../../../../kits/quote/bean/json';
 
 export { MarketResult, marketList, ticket };
 
+/**
+ * A choice as this generation builds it, under its own names: `tickets` are the shared record's
+ * `ticketList`, `selectedGiftCount` its `selGiftSize`, `restored` its `fromSaved`.
+ */
 export interface MarketAllInit {
   tickets?: ticket[];
   market?: marketList | null;
@@ -21,26 +25,18 @@ export interface MarketAllInit {
 export class MarketAll extends SharedMarketAll {
   constructor(init: MarketAllInit = {}) {
     super();
-    const { market = null, restored = false, savedDiscount = null, ...rest } = init;
-    Object.assign(this, rest);
-    this.activity = market;
-    this.fromSavedQuote = restored;
-    this.savedMarketDiscount = savedDiscount;
-  }
-
-  get market(): marketList | null {
-    return this.activity;
-  }
-  set market(v: marketList | null) {
-    this.activity = v;
+    const { tickets = [], market = null, marketResult = null, selDiscountItem = null, selectedGiftCount = 0, restored = false, savedDiscount = null } = init;
+    this.ticketList = tickets;
+    this.market = market;
+    this.marketResult = marketResult;
+    this.selDiscountItem = selDiscountItem;
+    this.selGiftSize = selectedGiftCount;
+    this.fromSaved = restored;
+    this.savedDiscount = savedDiscount;
   }
 
   get restored(): boolean {
-    return this.fromSavedQuote;
-  }
-
-  get savedDiscount(): SavedMarketChoice | null {
-    return this.savedMarketDiscount;
+    return this.fromSaved;
   }
 
   /**
@@ -48,8 +44,8 @@ export class MarketAll extends SharedMarketAll {
    * again has no activity record: it is saved as it was loaded, so re-saving keeps the activity.
    */
   toJsonForParams(): JsonObject | null {
-    if (this.activity) return this.activity.toJsonForSaveParams(this.selDiscountItem);
-    if (this.savedMarketDiscount) return this.savedMarketDiscount.toJson();
+    if (this.market) return this.market.toJsonForSaveParams(this.selDiscountItem);
+    if (this.savedDiscount) return this.savedDiscount.toJson();
     return null;
   }
 }

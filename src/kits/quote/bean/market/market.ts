@@ -79,16 +79,16 @@ export class MarketResult extends fieldRecord(MARKET_RESULT_FIELDS) {
   }
 }
 
-/** The marketing choice a quote keeps; `selDiscountJson` is the one element of `selDiscountList`. */
+/** The marketing choice a quote keeps; `discountParam` is the one element of `selDiscountList`. */
 export class MarketAll {
-  tickets: ticket[] = [];
-  activity: marketList | null = null;
+  ticketList: ticket[] = [];
+  market: marketList | null = null;
   marketResult: MarketResult | null = null;
   selDiscountItem: unknown = null;
-  selectedGiftCount = 0;
-  fromSavedQuote = false;
-  savedMarketDiscount: SavedMarketChoice | null = null;
-  selDiscountJson: JsonObject | null = null;
+  selGiftSize = 0;
+  fromSaved = false;
+  savedDiscount: SavedMarketChoice | null = null;
+  discountParam: JsonObject | null = null;
 
   constructor(init: Partial<MarketAll> = {}) {
     Object.assign(this, init);
