@@ -11,7 +11,7 @@ import { Qk_StringUtils } from '../../../../../core/utils/Qk_StringUtils';
 import { ChangeContractParam } from '../../../bean/contract_params';
 import type { ContractRule } from '../../../../../kits/contract/tools/contractRules';
 import { OaApplyValues } from '../common/OaApplyBlock';
-import { ID_CARD_TYPE } from '../chuantong/CreateProtocolVm';
+import { ID_CARD_TYPE } from '../common/designProtocolForm';
 
 export const CHANGE_CONTRACT = 'contractType_180316000004';
 export const CHANGE_KIND = 4;

@@ -10,7 +10,7 @@ import { SaveProtocol } from '../../../bean/contract_params';
 import type { ContractRule } from '../../../../../kits/contract/tools/contractRules';
 import type { AddressParam } from '../../../tools/area_picker';
 import { OaApplyValues } from '../common/OaApplyBlock';
-import { ID_CARD_TYPE, addressFromRecord } from '../chuantong/CreateProtocolVm';
+import { ID_CARD_TYPE, addressFromRecord } from '../common/designProtocolForm';
 
 export const PRE_CONTRACT_KIND = 3;
 

@@ -13,7 +13,7 @@ import type { ContractRule } from '../../../../../kits/contract/tools/contractRu
 import type { AddressParam } from '../../../tools/area_picker';
 import { EXISTING_HOUSE, isWorksType } from '../../../views/chaigai/contract_chaigai';
 import { OaApplyValues, ONLINE } from '../common/OaApplyBlock';
-import { ID_CARD_TYPE, addressFromRecord } from '../chuantong/CreateProtocolVm';
+import { ID_CARD_TYPE, addressFromRecord } from '../common/designProtocolForm';
 
 export const CONSTRUCTION_CONTRACT = 'contractType_180316000003';
 export const LATEST_START = new Date(2050, 11, 1);

@@ -1,6 +1,6 @@
 /**
  * "创建协议" of a Chengchuan lead: the design-protocol page of the traditional line with the
- * Chengchuan form (see `CreateProtocolVm`'s `chengchuan`).
+ * Chengchuan form; its rules and body are the Chengchuan line's own (`chengchuanProtocol`).
  */
 import { CreateProtocolView } from '../chuantong/create_protocol';
 

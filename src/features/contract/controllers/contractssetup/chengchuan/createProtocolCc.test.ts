@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { firstFailure, toastsShown } from '../../../tools/contractRulesTestKit';
 import { OFFLINE } from '../common/OaApplyBlock';
 import { ContractGiftDeatil } from '../common/gift/ContractGiftParams';
-import { CreateProtocolVm } from '../chuantong/CreateProtocolVm';
+import { CreateProtocolVm } from '../common/CreateProtocolVm';
 
 const RECORD = {
   customerProvinceName: '浙江省',

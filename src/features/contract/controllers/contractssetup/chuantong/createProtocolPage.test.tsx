@@ -6,7 +6,8 @@ import { CtDetailCodes, DELETE_OK_TEXT, VOID_SMS_TEXT } from '../../../../../../
 import { Application } from '../../../../../core/eventbus/EventBus';
 import { Refresh } from '../../../../../core/eventbus/events';
 import { bodies, contractTestBed, toastTexts } from '../../../contractTestKit';
-import { CreateProtocol, CreateProtocolPaths } from './create_protocol';
+import { CreateProtocol } from './create_protocol';
+import { CreateProtocolPaths } from '../common/CreateProtocolVm';
 import { DesignProtocolDetails, DetailPaths, couponImages, giftNames, isHasDiscountAmount, protocolRows } from './design_protocol_details';
 import { settled } from '../../../../../test/until';
 

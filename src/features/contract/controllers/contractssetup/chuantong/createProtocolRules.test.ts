@@ -3,7 +3,8 @@ import { firstFailingRule } from '../../../../../kits/contract/tools/contractRul
 import { LXSelectBoxModel } from '../common/CreateProtocolToolCt';
 import { ContractGiftDeatil } from '../common/gift/ContractGiftParams';
 import { OFFLINE } from '../common/OaApplyBlock';
-import { CreateProtocolVm, addressFromRecord } from './CreateProtocolVm';
+import { CreateProtocolVm } from '../common/CreateProtocolVm';
+import { addressFromRecord } from '../common/designProtocolForm';
 import { tapped } from '../../../../../test/openPage';
 
 const RECORD = {

@@ -2,8 +2,8 @@
  * "创建协议": the traditional design protocol of one lead. The page loads the lead's contract
  * information, lets the user fill in the protocol (customer, house, design period and type,
  * template, fee and discount, design team, vouchers, bank, OA for an offline contract, gifts and
- * the project team), previews it and saves it. The values and the rules live in the page's
- * `CreateProtocolVm`; this file draws the rows and runs the requests.
+ * the project team), previews it and saves it. The values, the requests and each line's rules
+ * and body live in the page's `CreateProtocolVm`; this file draws the rows and times the requests.
  */
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { isMap, type JsonMap } from '../../../../../platform/coerce';
@@ -11,12 +11,9 @@ import { Navigator, useRoute } from '../../../../../platform/navigator';
 import { ViewUtils } from '../../../../../core/utils/ViewUtils';
 import { Toast } from '../../../../../core/utils/Toast';
 import { StringUtils } from '../../../../../core/utils/StringUtils';
-import { textForm } from '../../../../../core/utils/textForm';
 import { Qk_StringUtils } from '../../../../../core/utils/Qk_StringUtils';
 import { DatePickerUtils } from '../../../../../core/utils/DatePickerUtils';
 import { useGuardedSubmit } from '../../../../../core/utils/guardedSubmit';
-import { Application } from '../../../../../core/eventbus/EventBus';
-import { Refresh } from '../../../../../core/eventbus/events';
 import { ShowHtmlCode } from '../../../../../core/html/ShowHtmlCode';
 import { assetUrl } from '../../../../../core/view/images';
 import { ImageWidget } from '../../../../../core/view/image/ImageWidget';
@@ -25,7 +22,6 @@ import { showNetLoadingDialog, type CloseFunction } from '../../../../../core/di
 import { useBlankToolBarModel } from '../../../../../core/keyboard/useBlankToolBarModel';
 import { TextEditingController } from '../../../../../core/keyboard/TextEditingController';
 import { closeKeyboard } from '../../../../../core/keyboard/FocusNode';
-import { NetManager } from '../../../../../core/vesk/net/NetManager';
 import { showRepariDialog } from '../../../../../kits/customer/widgets/RepariDialog';
 import { amountFormatter } from '../../../../../core/utils/Qk_PrecisionLimitFormatter';
 import type { ProtocolDetailsUserlist } from '../../../../../kits/contract/bean/contract_beans';
@@ -45,22 +41,10 @@ import { SectionGap, SectionHead, AddressWarning } from '../common/formSection';
 import { useCreationLoad, type CreationDicts } from '../common/useCreationLoad';
 import { ProjectTeamViews } from './create_protocol_tool_ct';
 import { DesignTeamTextfield } from './design_team_textfield';
-import { CreateProtocolVm, TEAM_ROLES, VALIDITIES } from './CreateProtocolVm';
+import { CreateProtocolVm } from '../common/CreateProtocolVm';
+import { TEAM_ROLES, VALIDITIES } from '../common/designProtocolForm';
 import formStyles from '../../../../../kits/contract/views/contractForms.module.css';
 import styles from './create_protocol.module.css';
-import { ContractSavePaths } from '../contractSavePaths';
-
-const CS = 'com-vesk-quarn-contractservice/contractservice/ccjContract/';
-export const CreateProtocolPaths = {
-  calculateDesignFee: `${CS}calculateDesignFee/api`,
-  viewContract: ContractSavePaths.viewContract,
-  contractSave: ContractSavePaths.contractSave,
-  applyLookPhone: 'com-vesk-quarn-businessopportunityservice/businessopportunityservice/business/applyLookPhone/api',
-} as const;
-
-export const MAIN_CODES = ['agreementType', 'decrationNow', 'designType', 'sealChoice', 'designerHouseType', 'buildingType', 'civilWork', 'decorateType'] as const;
-export const LX_MAIN_CODES = ['agreementType', 'decrationNow', 'designType', 'sealChoice', 'designerHouseType', 'cluePattern', 'buildingType', 'civilWork', 'decorateType'] as const;
-export const CC_MAIN_CODES = ['agreementType', 'houseStructureType', 'decrationNow', 'designType', 'sealChoice', 'designerHouseType', 'buildingType', 'civilWork', 'decorateType'] as const;
 
 const ROLE_LABELS: Record<string, string> = {
   user_jjgw: '商务经理',
@@ -127,7 +111,7 @@ export function CreateProtocolView({ clueCode, cluePattern, patternName: givenPa
   const checking = useRef(false);
 
   const { face } = useCreationLoad({
-    mainCodes: chengchuan ? CC_MAIN_CODES : lanxi ? LX_MAIN_CODES : MAIN_CODES,
+    mainCodes: vm.brand.mainCodes,
     params: { code: clueCode, contractType, cluePattern },
     onDicts: (d) => {
       dicts.current = d;
@@ -168,16 +152,7 @@ export function CreateProtocolView({ clueCode, cluePattern, patternName: givenPa
       void showNetLoadingDialog((close) => {
         const body = vm.feeBody();
         if (!body) return close();
-        void NetManager.postData(
-          CreateProtocolPaths.calculateDesignFee,
-          (data) => {
-            if (!alive() || !isMap(data)) return;
-            vm.applyFee(data);
-            rebuild();
-          },
-          (msg) => Toast.toast(msg),
-          { params: body, loadingClose: close },
-        );
+        void vm.requestFee(body, close, alive, rebuild);
       });
     }, FEE_DELAY_MS);
   };
@@ -213,23 +188,14 @@ export function CreateProtocolView({ clueCode, cluePattern, patternName: givenPa
     rebuild();
     submit(
       (close: CloseFunction) => {
-        void NetManager.postData(
-          preview ? CreateProtocolPaths.viewContract : CreateProtocolPaths.contractSave,
-          (data) => {
-            if (preview) {
-              if (alive()) void Navigator.push(<ShowHtmlCode html={textForm(data)} title="协议预览" framed />, { name: 'ShowHtmlCode' });
-              return;
-            }
-            if (StringUtils.isEmpty(data)) return;
-            // Saved even when the page has gone meanwhile: the lists below reload all the same
-            // (closing a gone route does nothing).
-            Toast.toast(textForm(data));
-            Application.eventBus.fire(new Refresh('manager'));
-            Navigator.close(route, true);
+        void vm.send(preview, body, close, {
+          previewed: (html) => {
+            if (alive()) void Navigator.push(<ShowHtmlCode html={html} title="协议预览" framed />, { name: 'ShowHtmlCode' });
           },
-          (msg) => Toast.toast(msg),
-          { params: body, loadingClose: close },
-        );
+          // saved even when the page has gone meanwhile: the lists below reload all the same
+          // (closing a gone route does nothing)
+          saved: () => Navigator.close(route, true),
+        });
       },
       // a preview only feeds this page: once it went, none is asked for
       { delayMs: 1, whileOpen: preview },
@@ -449,7 +415,7 @@ export function CreateProtocolView({ clueCode, cluePattern, patternName: givenPa
           <span>{` ${s('conArea')}㎡`}</span>
         </div>
         <div data-testid="row-projectAddress">
-          {row('工程地址', { starStr: '*', context: true, value: lanxi ? vm.gongChengAddress() : vm.projectAddressText(), selected: () => void editAddress('house') })}
+          {row('工程地址', { starStr: '*', context: true, value: vm.projectAddressText(), selected: () => void editAddress('house') })}
         </div>
         {lanxi && <div data-testid="row-houseDetail">{row('楼栋号', { starStr: '*', context: true, value: s('houseDetailAddress'), selected: () => void editAddress('house') })}</div>}
         <AddressWarning />

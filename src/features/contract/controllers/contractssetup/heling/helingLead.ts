@@ -23,7 +23,7 @@ import { AddressParam, CityPickerSelected } from '../../../tools/area_picker';
 import { SelectedAreaModel } from '../../../views/search_building';
 import { createElement } from 'react';
 
-export { ID_CARD_TYPE } from '../chuantong/CreateProtocolVm';
+export { ID_CARD_TYPE } from '../common/designProtocolForm';
 
 export const HelingPaths = {
   viewContract: 'com-vesk-quarn-contractservice/contractservice/viewContract/api',

@@ -5,7 +5,7 @@ import type { JsonMap } from '../../../../../platform/coerce';
 import { firstFailingRule } from '../../../../../kits/contract/tools/contractRules';
 import { LXSelectBoxModel } from '../common/CreateProtocolToolCt';
 import { OFFLINE, ONLINE } from '../common/OaApplyBlock';
-import { CreateProtocolVm } from '../chuantong/CreateProtocolVm';
+import { CreateProtocolVm } from '../common/CreateProtocolVm';
 import { ChengchuanChangeContractVm } from '../chengchuan/ChengchuanChangeContractVm';
 import { LanxiCreateContractVM, checkDiscount } from './CreateShowContract/ViewModel/LanxiCreateContractVM';
 import { tapped } from '../../../../../test/openPage';

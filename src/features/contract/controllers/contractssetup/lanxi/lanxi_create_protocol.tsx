@@ -1,6 +1,6 @@
 /**
- * "创建协议" of a Lanxi lead: the design-protocol page of the traditional line with the Lanxi form
- * (see `CreateProtocolVm`'s `lanxi`).
+ * "创建协议" of a Lanxi lead: the design-protocol page of the traditional line with the Lanxi form;
+ * its rules and body are the Lanxi line's own (`lanxiProtocol`).
  */
 import { CluePattern, ContractTypeCode } from '../../../../../kits/contract/tools/contract_type';
 import { CreateProtocolView } from '../chuantong/create_protocol';

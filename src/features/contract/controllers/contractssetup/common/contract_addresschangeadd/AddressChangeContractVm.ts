@@ -11,7 +11,7 @@ import { AddressParam, CityPickerSelected } from '../../../../tools/area_picker'
 import { SelectedAreaModel } from '../../../../views/search_building';
 import { CluePattern, ContractTypeCode } from '../../../../../../kits/contract/tools/contract_type';
 import { OaApplyValues } from '../OaApplyBlock';
-import { ID_CARD_TYPE } from '../../chuantong/CreateProtocolVm';
+import { ID_CARD_TYPE } from '../designProtocolForm';
 
 export const ADDRESS_CHANGE_KIND = 8;
 export const LANXI_KIND = 3;

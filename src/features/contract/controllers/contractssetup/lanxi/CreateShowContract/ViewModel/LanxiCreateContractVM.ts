@@ -33,7 +33,7 @@ import { AddressParam, CityPickerSelected } from '../../../../../tools/area_pick
 import { SelectedAreaModel } from '../../../../../views/search_building';
 import type { LXSelectBoxModel } from '../../../common/CreateProtocolToolCt';
 import { OaApplyValues, ONLINE } from '../../../common/OaApplyBlock';
-import { ID_CARD_TYPE, dayCount } from '../../../chuantong/CreateProtocolVm';
+import { ID_CARD_TYPE, dayCount } from '../../../common/designProtocolForm';
 import { ContractSavePaths } from '../../../contractSavePaths';
 
 const CS = 'com-vesk-quarn-contractservice/contractservice/ccjContract/';
