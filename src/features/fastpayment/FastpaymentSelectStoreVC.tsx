@@ -1,15 +1,13 @@
 /**
  * The design-department picker of the fast payment form: the departments the back end offers the
  * signed-in user, narrowed by a search text 800 ms after the last keystroke. Pops with the tapped
- * department's row as the back end sent it; the back button leaves without a result.
+ * department's row as the back end sent it; the back button leaves without a result. The list and
+ * its request are the page's `FastpaymentSelectStoreVm`.
  */
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Navigator } from '../../platform/navigator';
-import { isMap, type JsonMap } from '../../platform/coerce';
-import { NetManager } from '../../core/vesk/net/NetManager';
-import { MyLog } from '../../core/utils/MyLog';
-import { StringUtils } from '../../core/utils/StringUtils';
-import { Toast } from '../../core/utils/Toast';
+import type { JsonMap } from '../../platform/coerce';
+import { useOwnedNotifier } from '../../platform/useOwnedNotifier';
 import { ViewUtils } from '../../core/utils/ViewUtils';
 import { Qk_StringUtils } from '../../core/utils/Qk_StringUtils';
 import { NoDataView } from '../../core/view/NoDataView';
@@ -18,18 +16,9 @@ import { DLoadStatus } from '../../core/view/DLoadStatus';
 import { TextEditingController } from '../../core/keyboard/TextEditingController';
 import { useBlankToolBarModel } from '../../core/keyboard/useBlankToolBarModel';
 import { usePageAlive } from '../../core/view/usePageAlive';
-import { FastpaymentPaths, directCredentials, directUrl } from './fastpaymentApi';
 import { FastpaymentImages } from './fastpaymentImages';
+import { FastpaymentSelectStoreVm } from './FastpaymentSelectStoreVm';
 import styles from './fastpayment.module.css';
-
-export const SEARCH_DELAY_MS = 800;
-
-/** The body of one department request: the user's values, and the search text when there is one. */
-export function storeSearchParams(orgName: string): JsonMap {
-  const params = directCredentials();
-  if (StringUtils.isNotEmp(orgName)) params.orgName = orgName;
-  return params;
-}
 
 function StoreCard({ row, onTap }: { row: JsonMap; onTap: () => void }) {
   return (
@@ -51,49 +40,15 @@ export function FastpaymentSelectStoreView() {
   const toolBarModel = useBlankToolBarModel();
   const [searchController] = useState(() => new TextEditingController());
   const searchFocusNode = toolBarModel.getFocusNodeByController(searchController);
-  const [departmentList, setDepartmentList] = useState<JsonMap[] | undefined>(undefined);
-  const [showNoData, setShowNoData] = useState(false);
   const [text, setText] = useState('');
   const alive = usePageAlive();
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  /** Only the reply to the newest search is applied. */
-  const seq = useRef(0);
-
-  const loadData = (orgName: string) => {
-    const mine = ++seq.current;
-    const current = () => alive() && mine === seq.current;
-    void NetManager.postData(
-      directUrl(FastpaymentPaths.getUserStores),
-      (data) => {
-        if (!current()) return;
-        if (Array.isArray(data) && data.length > 0) setDepartmentList(data.filter(isMap));
-        else {
-          setShowNoData(true);
-          setDepartmentList(undefined);
-        }
-      },
-      (msg) => {
-        if (!current()) return;
-        MyLog.d(msg);
-        Toast.toast(msg);
-        setShowNoData(true);
-        setDepartmentList(undefined);
-      },
-      { orgAPI: true, params: storeSearchParams(orgName) },
-    );
-  };
-
-  useEffect(() => {
-    loadData('');
-    return () => clearTimeout(timer.current);
-    // the first load runs once, when the page opens
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const schedule = (value: string) => {
-    clearTimeout(timer.current);
-    timer.current = setTimeout(() => loadData(value), SEARCH_DELAY_MS);
-  };
+  // the first load runs once, when the page opens; the pending search goes with the page
+  const vm = useOwnedNotifier(
+    () => new FastpaymentSelectStoreVm(alive),
+    (v) => void v.loadData(''),
+  );
+  const { departmentList, showNoData } = vm;
+  const schedule = (value: string) => vm.schedule(value);
 
   let body: ReactNode = null;
   if (departmentList && departmentList.length > 0) {
