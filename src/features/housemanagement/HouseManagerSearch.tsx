@@ -1,5 +1,5 @@
 /** The measurement search ("量房管理搜索"): the houses a free text finds, in the manager's cards. */
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { SearchListPage } from '../../core/azLlistview/AzChoicePage';
 import { usePageAlive } from '../../core/view/usePageAlive';
 import { StringUtils } from '../../core/utils/StringUtils';
@@ -11,6 +11,7 @@ import { MeasurePaths, errorText, postMeasure } from './measureRequests';
 import { openHouseInfo } from './HouseManager';
 import { MeasureCard } from './MeasureCard';
 import { toastFailure } from '../../core/vesk/net/requestAnswer';
+import { newestGate } from '../../core/utils/newestReply';
 
 /** Removes what the field does not take (emoji and other symbols); Chinese and ASCII stay. */
 export function searchInputFilter(text: string): string {
@@ -31,7 +32,7 @@ export function HouseManagerSearch() {
   const [rows, setRows] = useState<MeasureItem[] | null>(null);
   const [noData, setNoData] = useState(false);
   const alive = usePageAlive();
-  const seq = useRef(0);
+  const [gate] = useState(newestGate);
 
   const search = (value: string) => {
     if (!StringUtils.isNotEmp(value)) {
@@ -40,10 +41,10 @@ export function HouseManagerSearch() {
     }
     (document.activeElement as HTMLElement | null)?.blur?.();
     // Each keystroke sends its search; only the newest reply is shown.
-    const mine = ++seq.current;
+    const ticket = gate.next();
     postMeasure(MeasurePaths.list, { searchConditionApp: value }).then(
       (data) => {
-        if (!alive() || mine !== seq.current) return;
+        if (!alive() || !ticket.current()) return;
         const empty = StringUtils.isEmpty(data) || !isMap(data) || StringUtils.isEmpty(data.list);
         setNoData(empty);
         if (empty) setRows(null);
@@ -56,7 +57,7 @@ export function HouseManagerSearch() {
         }
       },
       (e: unknown) => {
-        if (alive() && mine === seq.current) toastFailure(e, errorText);
+        if (alive() && ticket.current()) toastFailure(e, errorText);
       },
     );
   };

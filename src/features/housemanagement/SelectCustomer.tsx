@@ -2,7 +2,7 @@
  * The customer of a new measurement: "选择客户" (A-Z by pinyin) and its search "线索搜索". A
  * chosen customer opens the entry form; after a save each page closes with true.
  */
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useState } from 'react';
 import { Navigator } from '../../platform/navigator';
 import { assetImage, DEFAULT_AVATAR } from '../../core/view/image/assets';
 import { AzChoicePage, SearchListPage, SusHeader } from '../../core/azLlistview/AzChoicePage';
@@ -17,6 +17,7 @@ import { customerRows, handleList, warmPinyin } from './model/customerList';
 import { MeasurePaths, errorText, postMeasure } from './measureRequests';
 import styles from '../../kits/quote/house/house.module.css';
 import { toastFailure } from '../../core/vesk/net/requestAnswer';
+import { newestGate } from '../../core/utils/newestReply';
 
 const ROW_HEIGHT = 75;
 
@@ -130,17 +131,17 @@ export function SelectedCustomerSearch() {
   const [rows, setRows] = useState<CustomerItem[] | null>(null);
   const [noData, setNoData] = useState(false);
   const alive = usePageAlive();
-  const seq = useRef(0);
+  const [gate] = useState(newestGate);
 
   const search = (value: string) => {
     if (!StringUtils.isNotEmp(value)) {
       Toast.toast('请输入搜索关键字');
       return;
     }
-    const mine = ++seq.current;
+    const ticket = gate.next();
     postMeasure(MeasurePaths.customers, { searchConditionApp: value }).then(
       (data) => {
-        if (!alive() || mine !== seq.current) return;
+        if (!alive() || !ticket.current()) return;
         try {
           const list = customerRows(data);
           setNoData(list.length === 0);
@@ -150,7 +151,7 @@ export function SelectedCustomerSearch() {
         }
       },
       (e: unknown) => {
-        if (alive() && mine === seq.current) toastFailure(e, errorText);
+        if (alive() && ticket.current()) toastFailure(e, errorText);
       },
     );
   };

@@ -7,6 +7,7 @@
 import { applyTags, pinyinTags, type PinyinTag } from '../../core/azLlistview/pinyinTag';
 import { ChangeNotifier } from '../../platform/ChangeNotifier';
 import { markLastTags, type ChannelBean } from './ChannelBean';
+import { newestGate } from '../../core/utils/newestReply';
 
 export const ROW_HEIGHT = 50;
 const YIELD_FROM = 200;
@@ -17,16 +18,16 @@ export const HEADER_HEIGHT = 30;
 export class AzPickVm<T extends ChannelBean = ChannelBean> extends ChangeNotifier {
   rows: T[] = [];
   currentTag = '';
-  private fillSeq = 0;
+  private readonly fillGate = newestGate();
   /** Tags of the names of the current reply. */
   private tagCache = new Map<string, PinyinTag>();
 
   /** A new reply: its names are converted in one go, the earlier reply's tags are dropped. */
   protected async convertReply(names: readonly string[]): Promise<boolean> {
-    const seq = ++this.fillSeq;
+    const ticket = this.fillGate.next();
     const unique = [...new Set(names)];
     const tags = await pinyinTags(unique);
-    if (seq !== this.fillSeq || this.disposed) return false;
+    if (!ticket.current() || this.disposed) return false;
     this.tagCache = new Map(unique.map((n, i) => [n, tags[i]]));
     return true;
   }
@@ -36,11 +37,11 @@ export class AzPickVm<T extends ChannelBean = ChannelBean> extends ChangeNotifie
    * With `quiet` the caller notifies (once, with its own changes).
    */
   protected async show(rows: T[], quiet = false): Promise<boolean> {
-    const seq = ++this.fillSeq;
+    const ticket = this.fillGate.next();
     const missing = [...new Set(rows.map((r) => r.name).filter((n) => !this.tagCache.has(n)))];
     if (missing.length > 0) {
       const tags = await pinyinTags(missing);
-      if (seq !== this.fillSeq || this.disposed) return false;
+      if (!ticket.current() || this.disposed) return false;
       missing.forEach((n, i) => this.tagCache.set(n, tags[i]));
     }
     applyTags(
@@ -51,7 +52,7 @@ export class AzPickVm<T extends ChannelBean = ChannelBean> extends ChangeNotifie
     // The list is drawn in a task of its own, after the tagging of a long reply.
     if (rows.length > YIELD_FROM) {
       await nextTask();
-      if (seq !== this.fillSeq || this.disposed) return false;
+      if (!ticket.current() || this.disposed) return false;
     }
     this.rows = rows;
     this.currentTag = rows[0]?.tagIndex ?? '';

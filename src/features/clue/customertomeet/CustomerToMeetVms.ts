@@ -16,6 +16,7 @@ import { defaultClueOpener } from '../../../kits/leads/my_clue_auto/clueOpener';
 import { PausedSearch, later, leadPageController, loadUnderDialog } from '../myclue/myClueKit';
 import { takeRouteRequest } from '../../../platform/routeRequests';
 import { COUNT_BODY, FIRST_MEET_TYPE, MEET_FIRST_COUNT, MEET_FIRST_PAGE, MeetPaths, meetPageBody, readWaitCount, type MeetType } from './customerToMeetFirstRead';
+import { newestGate } from '../../../core/utils/newestReply';
 
 export { MeetPaths, type MeetType };
 export const MEET_TABS = ['待约见', '已约见'] as const;
@@ -73,7 +74,7 @@ export class CustomerToMeetVm extends ChangeNotifier {
   count: number | null = null;
   readonly list: ListController<JsonMap>;
   private readonly open: ClueActionOpener;
-  private countSeq = 0;
+  private readonly countGate = newestGate();
 
   constructor(deps: MeetDeps = {}) {
     super();
@@ -116,13 +117,13 @@ export class CustomerToMeetVm extends ChangeNotifier {
 
   /** The count for the badge (the first one may be the route's, begun after the first page came). */
   readCount(): void {
-    const seq = ++this.countSeq;
+    const ticket = this.countGate.next();
     void takeRouteRequest(MEET_FIRST_COUNT, readWaitCount, JSON.stringify(COUNT_BODY)).then((answer) => {
       if (answer.outcome === 'failed') {
         if (!this.disposed) logFailure(answer.msg);
         return;
       }
-      if (answer.outcome !== 'succeeded' || this.disposed || seq !== this.countSeq) return;
+      if (answer.outcome !== 'succeeded' || this.disposed || !ticket.current()) return;
       const data = answer.data;
       if (StringUtils.isEmpty(data) || !Array.isArray(data)) Toast.toast(NO_COUNT);
       else {

@@ -3,7 +3,7 @@
  * newest search is applied (a late reply to an older text is dropped). Closes with the tapped
  * estate as a `SelectedAreaModel`.
  */
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { asText, isMap } from '../../../platform/coerce';
 import { Navigator } from '../../../platform/navigator';
 import { ViewUtils } from '../../../core/utils/ViewUtils';
@@ -19,6 +19,7 @@ import { NetManager } from '../../../core/vesk/net/NetManager';
 import { UrlApi } from '../../../core/vesk/net/UrlApi';
 import styles from '../../../kits/contract/views/pickers.module.css';
 import locationIcon from '../../../kits/contract/views/images/location_icon.svg';
+import { newestGate } from '../../../core/utils/newestReply';
 
 const FIELDS = ['code', 'districtCode', 'cityName', 'districtName', 'provinceCode', 'cityCode', 'detailedAddress', 'name', 'provinceName'] as const;
 
@@ -63,22 +64,22 @@ export function SearchBuilding({ title }: { title?: string | null }) {
   const [query, setQuery] = useState('');
   const [results, setResults] = useState<SelectedAreaModel[] | null>(null);
   const [noResult, setNoResult] = useState(false);
-  const seq = useRef(0);
+  const [gate] = useState(newestGate);
 
   const search = (text: string) => {
     setQuery(text);
     if (!StringUtils.isNotEmp(text)) return;
-    const mine = ++seq.current;
+    const ticket = gate.next();
     void NetManager.postData(
       UrlApi.BULIDSEARCHLIST,
       (data) => {
-        if (!alive() || mine !== seq.current) return;
+        if (!alive() || !ticket.current()) return;
         const list = Array.isArray(data) && data.length > 0 ? (SelectedAreaList.fromMap(data).list ?? []) : [];
         setResults(list.length > 0 ? list : null);
         setNoResult(list.length === 0);
       },
       (msg) => {
-        if (!alive() || mine !== seq.current) return;
+        if (!alive() || !ticket.current()) return;
         MyLog.v(msg);
         Toast.toast(msg);
         setNoResult(true);

@@ -8,6 +8,7 @@ import type { goods_item_data } from '../bean/goods_item_data';
 import { fetchGoodsPage } from './goodsPages';
 import { searchBody } from './goodsQuery';
 import type { GoodsProvide } from './GoodsProvide';
+import { newestGate } from '../../../core/utils/newestReply';
 
 export interface GoodsSearchDeps {
   /** A toast at the top of the screen (`top` true) or at its usual place. */
@@ -18,7 +19,7 @@ export class GoodsSearchVm extends ChangeNotifier {
   searchText = '';
   goodsList: goods_item_data[] = [];
   longPressCode: string | null = null;
-  private seq = 0;
+  private readonly gate = newestGate();
   private timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor(
@@ -37,16 +38,16 @@ export class GoodsSearchVm extends ChangeNotifier {
       this.deps.toast('请输入搜索关键字', true);
       return;
     }
-    const seq = ++this.seq;
+    const ticket = this.gate.next();
     try {
       const page = await fetchGoodsPage(searchBody(this.provide, text, this.cluePattern));
-      if (seq !== this.seq || this.disposed) return;
+      if (!ticket.current() || this.disposed) return;
       const rows = page?.list ?? [];
       this.goodsList = rows;
       if (rows.length === 0) this.deps.toast(`暂无【${text}】的搜索结果`, true);
       this.notifyListeners();
     } catch (e) {
-      if (seq !== this.seq || this.disposed) return;
+      if (!ticket.current() || this.disposed) return;
       this.deps.toast(e instanceof Error ? e.message : String(e), false);
     }
   }
@@ -72,7 +73,7 @@ export class GoodsSearchVm extends ChangeNotifier {
 
   override dispose(): void {
     if (this.disposed) return;
-    this.seq++;
+    this.gate.invalidate();
     for (const t of this.timers) clearTimeout(t);
     this.timers.clear();
     this.provide.saveCollectionAll();

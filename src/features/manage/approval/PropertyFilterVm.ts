@@ -10,10 +10,11 @@ import { MyLog } from '../../../core/utils/MyLog';
 import { SupaBaseUtil } from '../../../core/supabase/SupaBaseUtil';
 import { textForm } from '../../../core/utils/textForm';
 import type { FilterRecord } from './PropertyListVm';
+import { newestGate } from '../../../core/utils/newestReply';
 
 export class PropertyFilterVm extends ChangeNotifier {
   rows: JsonMap[] = [];
-  private seq = 0;
+  private readonly gate = newestGate();
 
   constructor(
     readonly statusDict: string,
@@ -25,14 +26,14 @@ export class PropertyFilterVm extends ChangeNotifier {
   }
 
   private async read(): Promise<void> {
-    const mine = ++this.seq;
+    const ticket = this.gate.next();
     let rows: JsonMap[] = [];
     try {
       rows = await SupaBaseUtil().getDatadicsByMaincode(this.statusDict);
     } catch (e) {
       MyLog.d(textForm(e));
     }
-    if (this.disposed || mine !== this.seq) return;
+    if (this.disposed || !ticket.current()) return;
     const selected = new Set(Array.isArray(this.record?.paramsSel) ? this.record.paramsSel : []);
     this.rows = rows.map((r) => ({ ...r, isSelect: selected.has(textForm(r.code)) }));
     this.notifyListeners();

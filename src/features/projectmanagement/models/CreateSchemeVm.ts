@@ -16,6 +16,7 @@ import type { CloseFunction } from '../../../core/dialog/NetLoadingDialog';
 import type { ProInfo } from './ProInfo';
 import { dictionaryItems, dictionaryWithin } from './hostDictionary';
 import { buildSaveBody, firstProTax, isEmpty, decimalOrZero, recs, same, sortSpaces, spaceCopy, tabCopy, verifyData, valueText, type Rec } from './schemeRecords';
+import { newestGate } from '../../../core/utils/newestReply';
 
 export const PATH_ROOT_COMPANY = 'com-vesk-quarn-organizationservice/organizationservice/findRootCompanyByCode/api';
 export const PATH_STORED_SCHEME = 'com-vesk-quarn-demandlistservice/demandlist/getProgramInfoByCode/api';
@@ -101,7 +102,7 @@ export class CreateSchemeVm extends ChangeNotifier {
   lastEstimate: Rec | undefined;
   estimatedTotal: unknown = undefined;
 
-  private estimateSeq = 0;
+  private readonly estimateGate = newestGate();
   private estimateFlight: Promise<void> | undefined;
   private readonly send: Post;
 
@@ -387,13 +388,13 @@ export class CreateSchemeVm extends ChangeNotifier {
 
   private sendEstimate(): void {
     if (this.disposed) return;
-    const seq = ++this.estimateSeq;
+    const ticket = this.estimateGate.next();
     MyLog.d(`报价开始计算：${new Date().toISOString()}`);
     const params = this.estimateParams();
     debug(() => `报价计算提交数据：${textForm({ programQuoteInfo: params.programQuoteInfo, orgCode: params.orgCode, factoryCode: params.factoryCode })}`);
     const flight = this.send(PATH_ESTIMATE, params).then(
       (data) => {
-        if (seq !== this.estimateSeq) return;
+        if (!ticket.current()) return;
         MyLog.d('call success back');
         debug(() => `报价计算结果：${textForm(data)}`);
         // kept even once the page went: a save waiting for this estimate stores its totals
@@ -405,7 +406,7 @@ export class CreateSchemeVm extends ChangeNotifier {
         if (!this.disposed) this.price.notify();
       },
       (e: unknown) => {
-        if (seq !== this.estimateSeq) return;
+        if (!ticket.current()) return;
         MyLog.d(message(e));
       },
     );

@@ -26,6 +26,7 @@ import { customerRows, handleList, loadMeasure, MEASURED_CUSTOMERS_PATH, TEXT_NO
 import styles from './QuoteSelectCustomer.module.css';
 import { toastFailure } from '../../../core/vesk/net/requestAnswer';
 import { ImageUtils } from '../../../core/view/image/ImageUtils';
+import { newestGate } from '../../../core/utils/newestReply';
 
 const ROW_HEIGHT = 80;
 
@@ -187,7 +188,7 @@ export function QuoteSelectedCustomerSearch({ cluePattern }: { cluePattern: stri
   const alive = usePageAlive();
   const route = useRoute();
   const start = useStartQuote(cluePattern, alive, route);
-  const seq = useRef(0);
+  const [gate] = useState(newestGate);
   useSaveOkPop(alive);
 
   const search = (value: string) => {
@@ -196,17 +197,17 @@ export function QuoteSelectedCustomerSearch({ cluePattern }: { cluePattern: stri
       return;
     }
     // Only the reply to the newest search is shown.
-    const mine = ++seq.current;
+    const ticket = gate.next();
     void NetManager.postData(
       MEASURED_CUSTOMERS_PATH,
       (data) => {
-        if (!alive() || mine !== seq.current) return;
+        if (!alive() || !ticket.current()) return;
         const list = customerRows(data);
         setNoData(list.length === 0);
         setRows(list.length === 0 ? null : list);
       },
       (msg) => {
-        if (alive() && mine === seq.current) Toast.toast(msg);
+        if (alive() && ticket.current()) Toast.toast(msg);
       },
       { params: { searchCondition: value, cluePattern } },
     );

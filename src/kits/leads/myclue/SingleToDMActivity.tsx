@@ -22,6 +22,7 @@ import { BottomButton } from '../../task/BottomButton';
 import { showListSelect } from '../ListSelect';
 import { TextCenterDescWidget } from '../../customer/widgets/TextTitleView';
 import styles from './dispatchPages.module.css';
+import { newestGate } from '../../../core/utils/newestReply';
 
 const BO = 'com-vesk-quarn-businessopportunityservice/businessopportunityservice/business/';
 export const DM_PATHS = { verify: `${BO}sendOrdersVerify/api`, depts: `${BO}findOrgByUser/api`, send: `${BO}platSendOrder/api` } as const;
@@ -83,18 +84,18 @@ export function SingleToDMActivity({ clues }: SingleToDMActivityProps) {
     timers.current.push(setTimeout(fn, ms));
   };
 
-  const deptSeq = useRef(0);
+  const [deptGate] = useState(newestGate);
   const loadDepts = (m: JsonMap) => {
     setDepts([]);
     // only the departments of the manager chosen last apply
-    const seq = ++deptSeq.current;
+    const ticket = deptGate.next();
     later(() => {
-      if (seq !== deptSeq.current) return;
+      if (!ticket.current()) return;
       void showNetLoadingDialog((loadingClose) => {
         void NetManager.postData(
           DM_PATHS.depts,
           (data) => {
-            if (!alive.current || seq !== deptSeq.current) return;
+            if (!alive.current || !ticket.current()) return;
             const list = maps(data);
             setDepts(list);
             if (list.length === 1) setDept(list[0]);

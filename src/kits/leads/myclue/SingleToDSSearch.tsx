@@ -17,13 +17,14 @@ import { BlankTapArea } from '../../../core/keyboard/BlankToolBarTool';
 import { DS_PATHS, Person, conversionPercent, useStoreSendGuard, type SingleToDSActivityProps } from './storeDispatchKit';
 import styles from './dispatchPages.module.css';
 import searchStyles from './myClue.module.css';
+import { newestGate } from '../../../core/utils/newestReply';
 
 export function SingleToDSSearch({ clues, clueEstateCode = '', isBatchOperate = false }: SingleToDSActivityProps) {
   const route = useRoute();
   const alive = useRef(true);
   const field = useRef<HTMLInputElement>(null);
   const textRef = useRef('');
-  const seq = useRef(0);
+  const [gate] = useState(newestGate);
   const [text, setText] = useState('');
   const [people, setPeople] = useState<JsonMap[] | null>(null);
 
@@ -42,16 +43,16 @@ export function SingleToDSSearch({ clues, clueEstateCode = '', isBatchOperate = 
       return;
     }
     // only the reply to the newest search applies
-    const mine = ++seq.current;
+    const ticket = gate.next();
     void NetManager.postData(
       DS_PATHS.list,
       (data) => {
-        if (!alive.current || mine !== seq.current) return;
+        if (!alive.current || !ticket.current()) return;
         setPeople(!StringUtils.isEmpty(data) && Array.isArray(data) ? data.filter(isMap) : null);
         field.current?.blur();
       },
       (msg) => {
-        if (!alive.current || mine !== seq.current) return;
+        if (!alive.current || !ticket.current()) return;
         MyLog.d(msg);
         Toast.toast(msg);
         setPeople(null);

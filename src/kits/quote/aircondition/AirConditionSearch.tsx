@@ -28,6 +28,7 @@ import { materialLine } from '../addsheet/materialSheet';
 import { SheetTexts, hasPriceAndUnit, hideKeyboard } from '../addsheet/sheetParts';
 import styles from './aircondition.module.css';
 import { BlankTapArea } from '../../../core/keyboard/BlankToolBarTool';
+import { newestGate } from '../../../core/utils/newestReply';
 
 export const COMPONENT_MATERIALS_PATH = 'com-vesk-quarn-proposalquotationservice/quotationTemplate/getCommodityContainsMaterials/api';
 
@@ -79,10 +80,10 @@ export function AirConditionSearch({ quote, component, commodityCode, finishAfte
   usePageBackAction(finish);
 
   // Each change of the field asks at once; only the reply to the newest ask is shown.
-  const asked = useRef(0);
+  const [gate] = useState(newestGate);
   const loadData = (codeOrName: string | null, close?: () => void) => {
-    const ask = ++asked.current;
-    const newest = () => alive() && ask === asked.current;
+    const ask = gate.next();
+    const newest = () => alive() && ask.current();
     quote.requests.post(
       COMPONENT_MATERIALS_PATH,
       {

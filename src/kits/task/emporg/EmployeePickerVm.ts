@@ -9,6 +9,7 @@ import { Employee } from '../models/organization';
 import { matterRequest, withQuery } from '../routers/net_utils';
 import { Node } from './Node';
 import { EMPLOYEE_PATH, ORG_TREE_PATH, OrgTreeVm } from './OrgTreeVm';
+import { newestGate } from '../../../core/utils/newestReply';
 
 export type PickerVariant = 'authority' | 'company' | 'hr';
 
@@ -27,7 +28,7 @@ export class EmployeePickerVm extends OrgTreeVm {
   readonly isPermission: boolean;
   searchList: Employee[] = [];
   isSearch = false;
-  private searchSeq = 0;
+  private readonly searchGate = newestGate();
 
   constructor({ variant, selectList, selectMode = 0, isPermission = false }: EmployeePickerOptions) {
     super({ selectList, selectMode: variant === 'authority' ? 0 : selectMode });
@@ -59,7 +60,7 @@ export class EmployeePickerVm extends OrgTreeVm {
 
   /** Every change of the search text; only the reply to the newest request is applied. */
   async search(text: string): Promise<void> {
-    const seq = ++this.searchSeq;
+    const ticket = this.searchGate.next();
     if (text === '') {
       this.isSearch = false;
       this.notifyListeners();
@@ -70,7 +71,7 @@ export class EmployeePickerVm extends OrgTreeVm {
       this.notifyListeners();
     }
     const r = await matterRequest({ httpUrl: withQuery(EMPLOYEE_PATH, { keyword: text }), httpMethod: 'GET' });
-    if (this.disposed || seq !== this.searchSeq) return;
+    if (this.disposed || !ticket.current()) return;
     if (r.ok) {
       try {
         if (!Array.isArray(r.data)) throw new TypeError('search data is not a list');

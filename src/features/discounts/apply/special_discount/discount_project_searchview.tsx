@@ -22,6 +22,7 @@ import { usePageAlive } from '../../../../core/view/usePageAlive';
 import { pathsOf, type DiscountType } from './bean/tp_apply_list';
 import { ProjectCard, checkAndOpen, useCluePatternNames } from './discountProjectCard';
 import styles from '../../discounts.module.css';
+import { newestGate } from '../../../../core/utils/newestReply';
 
 export const PROJECT_SEARCH_SIZE = 100;
 
@@ -36,12 +37,12 @@ export function DiscountProjectSearch({ type }: { type: DiscountType }) {
   const patternNames = useCluePatternNames();
   const alive = usePageAlive();
   /** Only the reply to the newest search is applied. */
-  const seq = useRef(0);
+  const [gate] = useState(newestGate);
 
   const loadData = () => {
     if (StringUtils.isEmpty(keyword.current)) return;
-    const mine = ++seq.current;
-    const current = () => alive() && mine === seq.current;
+    const ticket = gate.next();
+    const current = () => alive() && ticket.current();
     void NetManager.postData(
       pathsOf(type.flag).projects,
       (data) => {

@@ -19,6 +19,7 @@ import { SubmitGuard } from '../../../../core/utils/guardedSubmit';
 import { DeCodePhone } from '../../../../kits/leads/myclue/DeCodePhone';
 import { takeRouteRequest } from '../../../../platform/routeRequests';
 import { firstOrderReads, LEVEL_DICTIONARY, orderPageBody, readLevels, readOrders } from './allOrdersFirstRead';
+import { newestGate } from '../../../../core/utils/newestReply';
 
 export { ORDER_INDEX } from './allOrdersFirstRead';
 
@@ -183,7 +184,7 @@ export class AllOrdersVM extends OrderListBase {
   chipState = 0;
   tabIndex = 0;
   counts: JsonMap | null = null;
-  private countSeq = 0;
+  private readonly countGate = newestGate();
   /** The keys under which the route begins this kind's first reads. */
   private readonly firstReads: ReturnType<typeof firstOrderReads>;
 
@@ -222,11 +223,11 @@ export class AllOrdersVM extends OrderListBase {
 
   /** The counts of the three tabs (page 1 of every status), then the rows of the tab. */
   async initTag(): Promise<void> {
-    const seq = ++this.countSeq;
+    const ticket = this.countGate.next();
     try {
       const counts = orderPageBody(1, this.kind.complainType, '', []);
       const data = await takeRouteRequest(this.firstReads.counts, () => readOrders(counts), JSON.stringify(counts));
-      if (this.disposed || seq !== this.countSeq) return;
+      if (this.disposed || !ticket.current()) return;
       // the counts' reply ends the first load: the (still empty) list shows as loaded; a reply
       // without data gives no counts and asks no rows
       this.list.clear(DLoadStatus.success);
@@ -235,7 +236,7 @@ export class AllOrdersVM extends OrderListBase {
       this.notifyListeners();
       await this.list.refresh();
     } catch (e) {
-      if (this.disposed || seq !== this.countSeq) return;
+      if (this.disposed || !ticket.current()) return;
       MyLog.d(e);
       this.list.clear(DLoadStatus.error);
     }

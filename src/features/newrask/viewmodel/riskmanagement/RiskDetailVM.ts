@@ -13,6 +13,7 @@ import { DICTIONARY_TABLE, SupaBaseUtil } from '../../../../core/supabase/SupaBa
 import type { LoadingClose } from '../../../../core/vesk/net/requestTypes';
 import { postJson } from '../../../../kits/risk/viewmodel/sheet/sheetRequests';
 import { riskOffers, riskStatusText, roleOf, RiskPaths, type RiskAction } from './riskRequests';
+import { newestGate } from '../../../../core/utils/newestReply';
 
 /** A trend's message with its mentions shown by name: the first "@[key]" of each entry becomes "@" + name + " ". */
 export function trendMessage(trend: JsonMap): string {
@@ -55,7 +56,7 @@ export class RiskDetailVM extends ChangeNotifier {
   clearOnClose = true;
   /** The dictionary name of the case's business type, once looked up. */
   businessTypeName = '';
-  private seq = 0;
+  private readonly gate = newestGate();
 
   constructor(
     readonly caseCode: string,
@@ -75,19 +76,19 @@ export class RiskDetailVM extends ChangeNotifier {
 
   /** (Re)loads the case; a failed load keeps what shows, without actions. */
   async initData(): Promise<void> {
-    const seq = ++this.seq;
+    const ticket = this.gate.next();
     this.actions = [];
     this.resetReply();
     let data: unknown;
     try {
       data = await postJson(RiskPaths.info, { riskCode: this.caseCode });
     } catch (e) {
-      if (seq !== this.seq || this.disposed) return;
+      if (!ticket.current() || this.disposed) return;
       MyLog.d(`riskInfo: ${String(e)}`);
       this.notifyListeners();
       return;
     }
-    if (seq !== this.seq || this.disposed) return;
+    if (!ticket.current() || this.disposed) return;
     if (StringUtils.isEmpty(data) || !isMap(data)) {
       this.notifyListeners();
       return;

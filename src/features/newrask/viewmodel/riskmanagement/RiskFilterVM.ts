@@ -10,6 +10,7 @@ import { SupaBaseUtil } from '../../../../core/supabase/SupaBaseUtil';
 import { MyLog } from '../../../../core/utils/MyLog';
 import { postJson } from '../../../../kits/risk/viewmodel/sheet/sheetRequests';
 import { RiskPaths } from './riskRequests';
+import { newestGate } from '../../../../core/utils/newestReply';
 
 function codesIn(filter: JsonMap | null, key: string): Set<string> {
   return new Set(filter ? asList(filter[key]).map((c) => asText(c)) : []);
@@ -41,8 +42,8 @@ export class RiskFilterVM extends ChangeNotifier {
   readonly filterParams: JsonMap | null;
   levelList: JsonMap[] = [];
   businessTypeList: JsonMap[] = [];
-  private levelSeq = 0;
-  private typeSeq = 0;
+  private readonly levelGate = newestGate();
+  private readonly typeGate = newestGate();
 
   constructor(filterParams: JsonMap | null | undefined) {
     super();
@@ -55,14 +56,14 @@ export class RiskFilterVM extends ChangeNotifier {
   }
 
   private async loadTypes(): Promise<void> {
-    const seq = ++this.typeSeq;
+    const ticket = this.typeGate.next();
     let rows: JsonMap[] = [];
     try {
       rows = await SupaBaseUtil().getDatadicsByMaincode('business_type');
     } catch (e) {
       MyLog.d(`业务分类:${String(e)}`);
     }
-    if (this.disposed || seq !== this.typeSeq) return;
+    if (this.disposed || !ticket.current()) return;
     MyLog.d(`业务分类:${JSON.stringify(rows)}`);
     if (Array.isArray(rows)) {
       this.businessTypeList = rows.map((r) => ({ ...r }));
@@ -73,16 +74,16 @@ export class RiskFilterVM extends ChangeNotifier {
 
   /** The level options, asked with the current filter map. */
   async initData(): Promise<void> {
-    const seq = ++this.levelSeq;
+    const ticket = this.levelGate.next();
     try {
       const data = await postJson(RiskPaths.levels, this.filterParams ? { ...this.filterParams } : {});
-      if (this.disposed || seq !== this.levelSeq) return;
+      if (this.disposed || !ticket.current()) return;
       if (Array.isArray(data)) {
         this.levelList = data.filter(isMap).map((r) => ({ ...r }));
         mark(this.levelList, codesIn(this.filterParams, 'level'));
       }
     } catch (e) {
-      if (this.disposed || seq !== this.levelSeq) return;
+      if (this.disposed || !ticket.current()) return;
       MyLog.d(`levelUpList: ${String(e)}`);
     }
     this.notifyListeners();

@@ -11,6 +11,7 @@ import { dataOf, ifUnanswered } from '../../../../core/vesk/net/requestAnswer';
 import { DLoadStatus } from '../../../../core/view/DLoadStatus';
 import { DictionaryNames } from '../../../../kits/customer/viewModel/TabVm';
 import { CustomerPaths } from './customerPaths';
+import { newestGate } from '../../../../core/utils/newestReply';
 
 export class ServiceTeamVm extends ChangeNotifier {
   readonly code: string;
@@ -19,7 +20,7 @@ export class ServiceTeamVm extends ChangeNotifier {
   pageNo = 1;
   /** The footer always reads "no more data". */
   readonly hasMore = false;
-  private seq = 0;
+  private readonly gate = newestGate();
   private readonly dict = new DictionaryNames();
   /** Change tests already read, by role (many leads share few roles). */
   private readonly changeTests = new Map<string, Promise<boolean>>();
@@ -36,11 +37,11 @@ export class ServiceTeamVm extends ChangeNotifier {
 
   /** Loads the whole team; a reply to an older load is dropped. */
   initData(): Promise<boolean> {
-    const seq = ++this.seq;
+    const ticket = this.gate.next();
     if (this.pageNo === 1) this.memberList = [];
     return new Promise((resolve) => {
       const failed = () => {
-        if (seq === this.seq && !this.disposed) {
+        if (ticket.current() && !this.disposed) {
           this.loadStatus = DLoadStatus.error;
           this.notify();
         }
@@ -49,7 +50,7 @@ export class ServiceTeamVm extends ChangeNotifier {
       void NetManager.postData(
         CustomerPaths.teamMembers,
         (data) => {
-          if (seq !== this.seq || this.disposed) return resolve(true);
+          if (!ticket.current() || this.disposed) return resolve(true);
           if (Array.isArray(data) && data.length > 0) {
             this.memberList = data.filter(isMap);
             this.loadStatus = this.memberList.length > 0 ? DLoadStatus.success : DLoadStatus.noData;

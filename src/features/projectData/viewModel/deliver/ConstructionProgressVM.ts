@@ -11,6 +11,7 @@ import { ifUnanswered } from '../../../../core/vesk/net/requestAnswer';
 import { DLoadStatus } from '../../../../core/view/DLoadStatus';
 import { TabVm } from '../../../../kits/customer/viewModel/TabVm';
 import { CURRENT_STAGE_STATUS, DeliverPaths, readDeferredFee } from './deliverData';
+import { newestGate } from '../../../../core/utils/newestReply';
 
 /** Index of the current node: the last whose status is the running stage; -1 when none. */
 export function currentNodeIndex(nodes: readonly unknown[] | null | undefined): number {
@@ -45,7 +46,7 @@ export class ConstructionProgressVM extends TabVm {
   showRightFade = true;
   /** The list's footer shows the end of the data until the first pull-up, which has nothing to load. */
   footerNoMore = true;
-  private seq = 0;
+  private readonly gate = newestGate();
   /** Settles once the first load's schedule reply has been applied or dropped. */
   readonly firstLoad: Promise<void>;
 
@@ -58,8 +59,8 @@ export class ConstructionProgressVM extends TabVm {
 
   /** Resolves when the schedule reply (which ends the refresh) has been applied. */
   initData(): Promise<void> {
-    const seq = ++this.seq;
-    const live = () => seq === this.seq && !this.disposed;
+    const ticket = this.gate.next();
+    const live = () => ticket.current() && !this.disposed;
     this.scheduleList = [];
     const schedule = new Promise<void>((resolve) => {
       const failed = () => {

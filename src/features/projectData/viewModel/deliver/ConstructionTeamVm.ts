@@ -6,11 +6,12 @@ import { ifUnanswered } from '../../../../core/vesk/net/requestAnswer';
 import { DLoadStatus } from '../../../../core/view/DLoadStatus';
 import { TabVm } from '../../../../kits/customer/viewModel/TabVm';
 import { DeliverPaths } from './deliverData';
+import { newestGate } from '../../../../core/utils/newestReply';
 
 export class ConstructionTeamVm extends TabVm {
   readonly infoId: number | string | null;
   memberList: JsonMap[] = [];
-  private seq = 0;
+  private readonly gate = newestGate();
 
   constructor(infoId: number | string | null) {
     super();
@@ -20,17 +21,17 @@ export class ConstructionTeamVm extends TabVm {
 
   /** Loads the members; a reply to an older load is dropped. */
   initData(): Promise<void> {
-    const seq = ++this.seq;
+    const ticket = this.gate.next();
     this.memberList = [];
     return new Promise((resolve) => {
       const failed = () => {
-        if (seq === this.seq) this.setStatus(DLoadStatus.error);
+        if (ticket.current()) this.setStatus(DLoadStatus.error);
         resolve();
       };
       void NetManager.postData(
         DeliverPaths.team,
         (d) => {
-          if (seq === this.seq && !this.disposed) {
+          if (ticket.current() && !this.disposed) {
             if (Array.isArray(d) && !StringUtils.isEmpty(d)) {
               this.memberList = d.filter(isMap);
               for (const m of this.memberList) this.fillName(m, 'userType', 'user_type', 'userTypeName');

@@ -13,6 +13,7 @@ import { StringUtils } from '../../../../core/utils/StringUtils';
 import { DLoadStatus } from '../../../../core/view/DLoadStatus';
 import { TabVm } from '../../../../kits/customer/viewModel/TabVm';
 import { OrderCodes } from './orderData';
+import { newestGate } from '../../../../core/utils/newestReply';
 
 export const ARRIVED = '已到场';
 export const NOT_ARRIVED = '未到场';
@@ -93,7 +94,7 @@ export class GroupMaterialVM extends TabVm {
   readonly businessCode: string;
   rows = new Map<string | null, JsonMap>();
   orders: JsonMap[] = [];
-  private seq = 0;
+  private readonly gate = newestGate();
 
   constructor(
     businessCode: string,
@@ -109,8 +110,8 @@ export class GroupMaterialVM extends TabVm {
   }
 
   initData(): void {
-    const seq = ++this.seq;
-    const live = () => seq === this.seq && !this.disposed;
+    const ticket = this.gate.next();
+    const live = () => ticket.current() && !this.disposed;
     this.rows = new Map();
     const db = SupaBaseUtil();
     void db.getInfosByTable('saasosvc_dd_order', 'last_updated', byProject(this.businessCode, this.kind.category, this.kind.types), { query: ORDER_COLUMNS_GROUP }).then((r) => {
@@ -167,7 +168,7 @@ export class WoodMaterialVM extends GroupMaterialVM {
 export class AuxiliaryMaterialVM extends TabVm {
   readonly businessCode: string;
   rows: JsonMap[] = [];
-  private seq = 0;
+  private readonly gate = newestGate();
 
   constructor(businessCode: string) {
     super();
@@ -176,8 +177,8 @@ export class AuxiliaryMaterialVM extends TabVm {
   }
 
   initData(): void {
-    const seq = ++this.seq;
-    const live = () => seq === this.seq && !this.disposed;
+    const ticket = this.gate.next();
+    const live = () => ticket.current() && !this.disposed;
     this.rows = [];
     const db = SupaBaseUtil();
     void db

@@ -8,11 +8,12 @@ import { SupaBaseUtil } from '../../../../core/supabase/SupaBaseUtil';
 import { QueryParam, QueryType } from '../../../../core/supabase/QueryParam';
 import { TabVm } from '../../../../kits/customer/viewModel/TabVm';
 import { LINE_COLUMNS, ORDER_COLUMNS, orderKind, productPicture } from './orderData';
+import { newestGate } from '../../../../core/utils/newestReply';
 
 export class OrderVm extends TabVm {
   readonly ids: readonly unknown[];
   rows: JsonMap[] = [];
-  private seq = 0;
+  private readonly gate = newestGate();
 
   constructor(ids: readonly unknown[]) {
     super();
@@ -21,8 +22,8 @@ export class OrderVm extends TabVm {
   }
 
   initData(): void {
-    const seq = ++this.seq;
-    const live = () => seq === this.seq && !this.disposed;
+    const ticket = this.gate.next();
+    const live = () => ticket.current() && !this.disposed;
     this.rows = [];
     const db = SupaBaseUtil();
     void db.getInfosByTable('saasosvc_dd_order', 'last_updated', [new QueryParam(QueryType.in, 'id', [...this.ids])], { query: ORDER_COLUMNS }).then((r) => {

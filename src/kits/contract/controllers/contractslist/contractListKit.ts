@@ -21,6 +21,7 @@ import { DLoadStatus } from '../../../../core/view/DLoadStatus';
 import { ListController } from '../../../../core/view/ListController';
 import { fixedListPageRead } from './contractListReads';
 import { Qk_ViewUtils } from '../../tools/Qk_ViewUtils';
+import { newestGate } from '../../../../core/utils/newestReply';
 
 export { ContractPaths, fullResultPageFetcher, postFullResult } from './contractListReads';
 
@@ -195,7 +196,7 @@ export class ContractSearchVm extends ChangeNotifier {
   noData = false;
   readonly gate = new TapGate();
   readonly dicts: ContractDictionaries;
-  private seq = 0;
+  private readonly replyGate = newestGate();
   private unsubscribe: (() => void) | null = null;
 
   constructor(
@@ -223,19 +224,19 @@ export class ContractSearchVm extends ChangeNotifier {
   }
 
   async loadData(): Promise<void> {
-    const seq = ++this.seq;
+    const ticket = this.replyGate.next();
     let value: unknown;
     try {
       value = await this.send(this.text);
     } catch (e) {
-      if (seq !== this.seq || this.disposed) return;
+      if (!ticket.current() || this.disposed) return;
       const m = e instanceof Error ? e.message : String(e);
       MyLog.d(m);
       Toast.toast(m);
       return;
     }
     // an older search that answers after a newer one was sent is dropped
-    if (seq !== this.seq || this.disposed) return;
+    if (!ticket.current() || this.disposed) return;
     const r = readSearchReply(value);
     this.noData = r.noData;
     this.rows = r.rows;
