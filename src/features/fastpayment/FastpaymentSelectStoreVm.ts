@@ -5,7 +5,8 @@
  */
 import { ChangeNotifier } from '../../platform/ChangeNotifier';
 import { isMap, type JsonMap } from '../../platform/coerce';
-import { NetManager, type RequestOutcome } from '../../core/vesk/net/NetManager';
+import { NetManager } from '../../core/vesk/net/NetManager';
+import type { RequestOutcome } from '../../core/vesk/net/requestTypes';
 import { MyLog } from '../../core/utils/MyLog';
 import { StringUtils } from '../../core/utils/StringUtils';
 import { Toast } from '../../core/utils/Toast';
