@@ -1,6 +1,6 @@
 import type { Frame } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { eventually, journalOf, refuseOnce, withBrowser, refusalShown } from './harness';
+import { apiUrl, boxAtRest, drag, eventually, journalOf, refuseOnce, withBrowser, refusalShown } from './harness';
 
 const { openHost } = withBrowser();
 const CS = 'com-vesk-quarn-complainservice/blameResult/';
@@ -218,5 +218,32 @@ describe('inspection checks through the host simulator', () => {
     expect(searches.at(-1)!.body).not.toHaveProperty('statusList');
     await results.first().click();
     await m.getByText('验收详情').first().waitFor();
+  });
+});
+
+describe('a penalty list after a failed read', () => {
+  it('PunishPage: with the back end away the list shows its end; once it is back, a pull-down anywhere in the list sends page 1 again', async () => {
+    const res = await fetch(`${apiUrl()}/__dev/faults`, { method: 'POST', body: JSON.stringify({ key: LIST, fault: { status: 502, times: 1 } }) });
+    expect(res.ok).toBe(true);
+    const asked = async () => (await journalOf(LIST)).length;
+    const before = await asked();
+    const host = await openHost('PunishPage');
+    const m = await host.module();
+    const tab = m.getByTestId('punish-tab-0');
+    await eventually(asked, (n) => n === before + 1, 10000, 'the failed first read sent');
+    await tab.getByText('没有更多数据了!').waitFor();
+    expect(await tab.getByTestId('punish-card').count(), 'the failure leaves the list empty').toBe(0);
+    await tab.locator('[data-gestures="attached"]').first().waitFor({ state: 'attached' });
+    await host.quiet();
+    // a pull from the middle of the list's area, where a user's finger goes
+    const area = await boxAtRest(tab.getByTestId('refresh-list'));
+    await drag(host.page, area.x + area.width / 2, area.y + area.height / 2, 250);
+    await eventually(asked, (n) => n === before + 2, 10000, 'a pull-down after the failure sends page 1 again');
+    expect((await journalOf(LIST)).at(-1)?.body.pageNo, 'the page asked again').toBe(1);
+    await tab.getByTestId('punish-card').first().waitFor();
+    // the refused read's reply, as the browser reports it
+    const others = host.errors.filter((e) => !e.includes('502'));
+    expect(others).toEqual([]);
+    host.errors.length = 0;
   });
 });

@@ -15,6 +15,7 @@ import type { ListController } from './ListController';
 import { MainContainerWidget, type LoadingIndicator } from './MainContainerWidget';
 import { WindowedRows } from './WindowedRows';
 import { LoadMoreFooter, PullRefreshFrame } from './DeferredGestures';
+import styles from './RefreshWidget.module.css';
 
 export interface RefreshWidgetProps {
   loadStatus: DLoadStatus;
@@ -159,6 +160,7 @@ export function RefreshWidget({
     >
       <div
         ref={scrollerCallback}
+        className={styles.scroller}
         style={{ flex: 1, minHeight: 0, overflowY: 'auto', WebkitOverflowScrolling: 'touch', visibility: hiddenFrame ? 'hidden' : undefined }}
         aria-hidden={hiddenFrame || undefined}
         data-testid={hiddenFrame ? 'loading-blank' : 'refresh-list'}
