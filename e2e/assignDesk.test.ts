@@ -79,6 +79,27 @@ describe('assignment desk through the host simulator', () => {
     expect((await journalOf(AUDITS)).length).toBe(before);
   });
 
+  it('clueAudit: two quick taps on a type open its audit list alone; the second tap does not reach the lead under the closing chooser', async () => {
+    const host = await openHost('clueAudit');
+    const m = await host.module();
+    const chooser = m.getByTestId('audit-chooser');
+    await chooser.waitFor();
+    // a lead of the workbench lies under the chooser's item
+    await m.getByTestId('desk-list-clue-audit-1').locator('[data-testid="lead-card"]').first().waitFor();
+    const item = chooser.getByRole('button', { name: '死单', exact: true });
+    const box = (await item.boundingBox())!;
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+    const mouse = host.page.mouse;
+    await Promise.all([mouse.click(x, y), mouse.click(x, y)]);
+    await m.getByTestId('audit-list-dead').waitFor();
+    await chooser.waitFor({ state: 'detached' });
+    await host.quiet();
+    const pages = () => m.locator('[data-route-id]:not([data-route-leaving])').evaluateAll((els) => els.map((e) => e.getAttribute('data-route-name') ?? e.getAttribute('data-route-id')));
+    // the workbench and the one audit list: no lead detail, no second list
+    await expect.poll(pages).toHaveLength(2);
+    expect(await m.getByTestId('audit-list-dead').count()).toBe(1);
+  });
+
   it('designDepartment: the batch page confirms the ticked leads, closes, and the workbench reloads without them', async () => {
     const host = await openHost('designDepartment');
     const m = await host.module();
