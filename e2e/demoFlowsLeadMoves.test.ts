@@ -7,7 +7,7 @@
 import type { Frame, Locator } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { eventually, journalOf, withBrowser } from './harness';
-import { pickChannel, pickOption, plain } from './leadSteps';
+import { cardButtons as buttonsOf, pickChannel, pickOption, plain, tapCardButton as tapButton } from './leadSteps';
 
 const { openHost } = withBrowser();
 const BO = 'com-vesk-quarn-businessopportunityservice/businessopportunityservice/';
@@ -41,27 +41,6 @@ async function openCard(customer: string): Promise<{ m: Frame; card: Locator; co
   await expect.poll(async () => plain(await first.innerText())).toContain(customer);
   const code = (await first.getAttribute('data-code')) ?? '';
   return { m, card: m.getByTestId(`my-clue-tab-page-${ALL_TAB}`).locator(`[data-testid^="my-clue-card-"][data-code="${code}"]`), code };
-}
-
-/** Taps a row button of the card, among its first buttons or in its "更多" sheet. */
-async function tapButton(m: Frame, card: Locator, code: string) {
-  const button = card.getByTestId(`my-clue-btn-${code}`);
-  if ((await button.count()) > 0) return button.click();
-  await card.getByTestId('my-clue-btn-more').click();
-  await m.getByTestId(`my-clue-sheet-${code}`).click();
-}
-
-/** The buttons the card offers now, its "更多" sheet included. */
-async function buttonsOf(m: Frame, card: Locator): Promise<string[]> {
-  const ids = await card.locator('[data-testid^="my-clue-btn-"]').evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')!.replace('my-clue-btn-', '')));
-  if (!ids.includes('more')) return ids;
-  await card.getByTestId('my-clue-btn-more').click();
-  const sheet = m.getByTestId('my-clue-button-sheet');
-  await sheet.waitFor();
-  const rest = await sheet.locator('[data-testid^="my-clue-sheet-"]').evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')!.replace('my-clue-sheet-', '')));
-  await sheet.getByText('取消', { exact: true }).click();
-  await sheet.waitFor({ state: 'detached' });
-  return [...ids.filter((i) => i !== 'more'), ...rest];
 }
 
 /**

@@ -7,7 +7,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Frame } from 'playwright-core';
 import { eventually, journalOf, refuseOnce, withBrowser, refusalShown } from './harness';
-import { pickChannel, pickOption, plain, shown } from './leadSteps';
+import { cardButtons, pickChannel, pickOption, plain, shown, tapCardButton } from './leadSteps';
 
 const { openHost } = withBrowser();
 const BO = 'com-vesk-quarn-businessopportunityservice/businessopportunityservice/';
@@ -216,5 +216,34 @@ describe('lead saves where the user looks for them', () => {
     const dealt = list.locator('[data-testid="audit-row"][data-code="XA4P01"]');
     await dealt.waitFor();
     expect(await dealt.getByTestId('audit-agree').count()).toBe(0);
+  });
+
+  it('an invalid application of a listed lead → no second one on its card, and the invalid audit shows it with its note', async () => {
+    const host = await openHost('myClueAuto');
+    const m = await host.module();
+    await m.getByTestId('my-clue-card-0').first().waitFor();
+    await m.getByTestId('my-clue-tab-my_clue_no_design').click();
+    // a lead no other browser file touches
+    const code = 'XSD20240007';
+    const card = m.getByTestId('my-clue-tab-page-my_clue_no_design').locator(`[data-testid^="my-clue-card-"][data-code="${code}"]`);
+    await card.waitFor();
+    expect(await cardButtons(m, card)).toContain('company_clue_apply_invalid');
+
+    await tapCardButton(m, card, 'company_clue_apply_invalid');
+    await m.getByTestId('refuse-reason-row-value').click();
+    await m.getByTestId('reason-popup').locator('[role="button"]').filter({ hasText: '无装修需求' }).click();
+    await m.getByTestId('refuse-note').fill('客户已在别处购房');
+    await m.getByTestId('refuse-confirm').click();
+    await m.getByTestId('refuse-confirm').waitFor({ state: 'detached' });
+    // the application waits: the card offers no second one
+    await expect.poll(() => cardButtons(m, card)).not.toContain('company_clue_apply_invalid');
+
+    const audit = await openHost('tabclue');
+    const a = await audit.module();
+    const row = a.getByTestId('audit-list-invalid').locator(`[data-testid="audit-row"][data-code="${code}"]`);
+    await expect.poll(async () => plain(await row.innerText().catch(() => ''))).toContain('无装修需求');
+    await eventually(() => a.getByTestId('net-loading').count(), (n) => n === 0);
+    await row.getByTestId('audit-note').click();
+    await expect.poll(() => a.getByTestId('query-dialog-text').innerText()).toBe('客户已在别处购房');
   });
 });
