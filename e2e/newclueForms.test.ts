@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Frame } from 'playwright-core';
+import type { Frame, Locator } from 'playwright-core';
 import { apiUrl, entriesDeep, eventually, journalOf, refuseOnce, withBrowser, refusalShown } from './harness';
 
 const { openHost } = withBrowser();
@@ -171,6 +171,50 @@ describe('new-lead forms in Chromium', () => {
     ]);
     // a form opened by the host stays open after the edit-more page saved
     await m.getByTestId('new-clue-form').waitFor();
+  });
+
+  // A phone field holds 11 characters. A pasted 12-digit number is refused whole: its first 11
+  // digits would be another, valid-looking number. An 11-digit paste is taken, a 12th key is not.
+  const phoneFields: [string, string, string | undefined, (m: Frame) => Promise<Locator>][] = [
+    ['新建线索（市拓） 手机号', 'newcluesshi', undefined, async (m) => m.getByTestId('clue-phone')],
+    ['新建线索（设计部） 手机号', 'newcluesdianmian', undefined, async (m) => m.getByTestId('clue-phone')],
+    [
+      '新建线索（电商） 联系方式的手机号',
+      'newcluesdian',
+      undefined,
+      async (m) => {
+        await m.getByTestId('clue-contactWays').getByTestId('arrow-selected-value').click();
+        return m.getByTestId('cusway-phone');
+      },
+    ],
+    [
+      '编辑更多 介绍人手机号',
+      'newcluesdian',
+      JSON.stringify({ code: 'XSNF0001' }),
+      async (m) => {
+        await eventually(() => m.getByTestId('clue-name').inputValue(), (v) => v !== '');
+        await m.getByTestId('clue-edit-more').click();
+        await m.getByRole('tab', { name: '来源信息' }).click();
+        return m.getByTestId('more-introducerPhone');
+      },
+    ],
+  ];
+  it.each(phoneFields)('%s: a 12-digit paste is refused whole, not cut to 11 digits', async (_name, route, param, open) => {
+    const host = await openHost(route, param);
+    const m = await host.module();
+    await m.getByTestId('new-clue-form').waitFor();
+    const field = await open(m);
+    await field.fill('');
+    await field.click();
+    await host.page.keyboard.insertText('138001380001');
+    expect(await field.inputValue(), 'a 12-digit paste into the empty field').toBe('');
+    await host.page.keyboard.insertText('13800138000');
+    await host.page.keyboard.type('1');
+    expect(await field.inputValue(), 'an 11-digit paste, then one key more').toBe('13800138000');
+    await field.fill('138');
+    await field.press('End');
+    await host.page.keyboard.insertText('001380001');
+    expect(await field.inputValue(), 'a paste that would make 12 digits').toBe('138');
   });
 
   it('"newcluesshi" and "newcluesdianmian" show their own rows', async () => {

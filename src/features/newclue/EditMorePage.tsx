@@ -1,5 +1,6 @@
 /** "编辑更多": the five tabs of further lead details over the form's shared change maps. */
 import { useEffect, useState, type ReactNode } from 'react';
+import { useCharacterLimit } from '../../core/view/characterLimit';
 import { DatePickerUtils } from '../../core/utils/DatePickerUtils';
 import { ViewUtils } from '../../core/utils/ViewUtils';
 import { useBlankToolBarModel } from '../../core/keyboard/useBlankToolBarModel';
@@ -37,8 +38,9 @@ function bounds(kind: 'span' | 'birthday'): { minTime: Date; maxTime: Date } {
  * A text row: it shows the form's value, taken again whenever that value changes (a prefill, a
  * new document type), and stays the same field across redraws so that typing keeps its focus.
  */
-function MoreInput({ label, value, onChange, testId, max, mode }: { label: string; value: string; onChange: (t: string) => void; testId: string; max?: number; mode?: string }) {
+function MoreInput({ label, value, onChange, testId, max, whole, mode }: { label: string; value: string; onChange: (t: string) => void; testId: string; max?: number; whole?: boolean; mode?: string }) {
   const [text, setText] = useState(value);
+  const limit = useCharacterLimit(max ?? 0, { whole: true });
   useEffect(() => setText(value), [value]);
   const change = (t: string) => {
     setText(t);
@@ -50,7 +52,7 @@ function MoreInput({ label, value, onChange, testId, max, mode }: { label: strin
       {mode === 'multiline' ? (
         <textarea className={styles.input} rows={1} value={text} maxLength={max} placeholder="请输入" aria-label={label} data-testid={`more-${testId}`} onChange={(e) => change(e.target.value)} />
       ) : (
-        <input className={styles.input} value={text} maxLength={max} inputMode={mode === 'numeric' ? 'numeric' : mode === 'tel' ? 'tel' : 'text'} placeholder="请输入" aria-label={label} data-testid={`more-${testId}`} onChange={(e) => change(e.target.value)} />
+        <input ref={whole && max !== undefined ? limit : undefined} className={styles.input} value={text} maxLength={whole ? undefined : max} inputMode={mode === 'numeric' ? 'numeric' : mode === 'tel' ? 'tel' : 'text'} placeholder="请输入" aria-label={label} data-testid={`more-${testId}`} onChange={(e) => change(e.target.value)} />
       )}
     </div>
   );
@@ -87,15 +89,15 @@ export function EditMorePage(props: EditMorePageProps) {
       })}
     </div>
   );
-  const input = (label: string, value: string, onChange: (t: string) => void, testId: string, max?: number, mode?: string) => (
-    <MoreInput key={testId} label={label} value={value} onChange={onChange} testId={testId} max={max} mode={mode} />
+  const input = (label: string, value: string, onChange: (t: string) => void, testId: string, max?: number, mode?: string, whole?: boolean) => (
+    <MoreInput key={testId} label={label} value={value} onChange={onChange} testId={testId} max={max} whole={whole} mode={mode} />
   );
 
   const row = (r: RowDef): ReactNode => {
     const shown = vm.shown[r.kind === 'special' ? r.key : r.key] ?? '';
     if (r.kind === 'option') return pickerRow(r.label, shown, () => void showOptionSheet(vm.lists[r.list]).then((item) => vm.pickOption(r, item)), r.key, r.keepKeyboard, r.star);
     if (r.kind === 'date') return pickerRow(r.label, shown, () => void DatePickerUtils.showYYYYMMDDPicker(bounds(r.bounds)).then((d) => vm.pickDate(r, d)), r.key);
-    if (r.kind === 'text') return input(r.label, shown, (t) => vm.typeText(r, t), r.key, r.max, r.mode);
+    if (r.kind === 'text') return input(r.label, shown, (t) => vm.typeText(r, t), r.key, r.max, r.mode, r.whole);
     switch (r.key) {
       case 'age':
         return (

@@ -31,7 +31,7 @@ export type Bounds = 'span' | 'birthday';
 export type RowDef =
   | { kind: 'option'; label: string; list: string; key: string; customer?: boolean; from?: string; keepKeyboard?: boolean; star?: string }
   | { kind: 'date'; label: string; key: string; customer?: boolean; bounds: Bounds; from?: string }
-  | { kind: 'text'; label: string; key: string; customer?: boolean; max?: number; mode?: 'text' | 'numeric' | 'tel' | 'multiline'; from?: string; redraw?: boolean }
+  | { kind: 'text'; label: string; key: string; customer?: boolean; max?: number; /** an insertion that does not fit is refused whole (a cut phone number is another one) */ whole?: boolean; mode?: 'text' | 'numeric' | 'tel' | 'multiline'; from?: string; redraw?: boolean }
   | { kind: 'special'; label: string; key: 'age' | 'documentType' | 'documentCode' | 'importantLevel' | 'labels' | 'contacts' | 'contactAddress' };
 
 export interface Tab {
@@ -85,7 +85,7 @@ const imRows: RowDef[] = [text('微信号', 'wechatNumber', undefined, 'text', {
 /** The source tab: the introducer rows, then the source date and the IP address where the source's form has them. */
 const sourceRows = ({ sourceDate, ip }: { sourceDate: boolean; ip: boolean }): RowDef[] => [
   opt('介绍人类型', 'introducer', 'introducerType', { customer: true }),
-  text('介绍人手机号', 'introducerPhone', 11, 'tel', { customer: true, redraw: true }),
+  text('介绍人手机号', 'introducerPhone', 11, 'tel', { customer: true, redraw: true, whole: true }),
   text('介绍人姓名', 'introducerName', 11, 'text', { customer: true }),
   ...(sourceDate ? [date('来源时间 ', 'sourceDate')] : []),
   ...(ip ? [text('IP地址', 'ipAddr', 30, 'numeric')] : []),

@@ -3,7 +3,7 @@
  * otherwise. The rows a source shows, its checks and its save road come from `SOURCES`; the state
  * and the roads live in `NewClueFormVm`. Pops with true after a saved update.
  */
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { MethodChannelUtils } from '../../core/vesk/MethodChannelUtils';
 import { ViewUtils } from '../../core/utils/ViewUtils';
 import { showMessageDialog } from '../../core/dialog/MessageDialog';
@@ -14,6 +14,7 @@ import { CustomRouteSlideRight } from '../../platform/navigator';
 import { useOwnedNotifier } from '../../platform/useOwnedNotifier';
 import { asText, type JsonMap } from '../../platform/coerce';
 import { Qk_PrecisionLimitFormatter } from '../../core/utils/Qk_PrecisionLimitFormatter';
+import { useCharacterLimit } from '../../core/view/characterLimit';
 import { AddFollowUp } from '../../kits/leads/add_follow_up/AddFollowUp';
 import { BottomButton } from '../../kits/task/BottomButton';
 import { ChannelActivity } from './ChannelActivity';
@@ -39,13 +40,21 @@ const area2 = new Qk_PrecisionLimitFormatter('[0-9.]', 2);
  * the view-model at once, so the two differ only after such a set. Remounting the field on every
  * redraw instead would drop the focus, and any text being typed, whenever a reply arrives.
  */
-function SyncedField({ value, multiline, ...props }: { value: string; multiline?: boolean } & Omit<React.InputHTMLAttributes<HTMLInputElement> & React.TextareaHTMLAttributes<HTMLTextAreaElement>, 'value' | 'defaultValue'>) {
+function SyncedField({ value, multiline, wholeMax, ...props }: { value: string; multiline?: boolean; wholeMax?: number } & Omit<React.InputHTMLAttributes<HTMLInputElement> & React.TextareaHTMLAttributes<HTMLTextAreaElement>, 'value' | 'defaultValue'>) {
   const ref = useRef<HTMLInputElement & HTMLTextAreaElement>(null);
   useLayoutEffect(() => {
     const el = ref.current;
     if (el && el.value !== value) el.value = value;
   });
-  return multiline ? <textarea ref={ref} defaultValue={value} {...props} /> : <input ref={ref} defaultValue={value} {...props} />;
+  const limit = useCharacterLimit(wholeMax ?? 0, { whole: true });
+  const attach = useCallback(
+    (el: (HTMLInputElement & HTMLTextAreaElement) | null) => {
+      ref.current = el;
+      if (wholeMax !== undefined) limit(el);
+    },
+    [limit, wholeMax],
+  );
+  return multiline ? <textarea ref={attach} defaultValue={value} {...props} /> : <input ref={attach} defaultValue={value} {...props} />;
 }
 
 const REMARK_MAX = 300;
@@ -117,7 +126,7 @@ export function NewClueEditForm({ source, code, tag }: NewClueEditFormProps) {
   const model = useBlankToolBarModel();
   const hide = () => model.closeKeyboard();
 
-  const text = (label: string, key: Parameters<NewClueFormVm['setText']>[0], opts: { max?: number; mode?: 'text' | 'tel' | 'decimal'; star?: boolean; disabled?: boolean; readOnly?: boolean; unit?: string; format?: (prev: string, next: string) => string; after?: ReactNode } = {}) => (
+  const text = (label: string, key: Parameters<NewClueFormVm['setText']>[0], opts: { max?: number; whole?: boolean; mode?: 'text' | 'tel' | 'decimal'; star?: boolean; disabled?: boolean; readOnly?: boolean; unit?: string; format?: (prev: string, next: string) => string; after?: ReactNode } = {}) => (
     <div className={styles.row} key={key}>
       <span className={`${styles.label} ${styles.textLabel}`}>
         {label}
@@ -127,7 +136,8 @@ export function NewClueEditForm({ source, code, tag }: NewClueEditFormProps) {
         className={styles.input}
         value={asText(v[key])}
         placeholder="请输入"
-        maxLength={opts.max}
+        maxLength={opts.whole ? undefined : opts.max}
+        wholeMax={opts.whole ? opts.max : undefined}
         inputMode={opts.mode ?? 'text'}
         disabled={opts.disabled}
         readOnly={opts.readOnly}
@@ -180,7 +190,7 @@ export function NewClueEditForm({ source, code, tag }: NewClueEditFormProps) {
   const rows: ReactNode[] = [];
   rows.push(text('客户姓名', 'customerName', { max: 50, star: true, disabled: !sw.nameEditable, after: book }));
   if (vm.has('sex')) rows.push(picker('性别', v.sexName, option('sex'), true, 'sex'));
-  if (vm.has('phone')) rows.push(text('手机号', 'phone', { max: 11, mode: 'tel', star: true, disabled: vm.editMode && !sw.phoneEditable }));
+  if (vm.has('phone')) rows.push(text('手机号', 'phone', { max: 11, whole: true, mode: 'tel', star: true, disabled: vm.editMode && !sw.phoneEditable }));
   if (vm.has('contactWays')) {
     const { entries, code: c } = vm.contactWayEntries();
     rows.push(picker('联系方式', v.contactWays, sw.contactWaysChangeable ? push<string[]>(<CusWay entries={entries} code={c} />, (r) => vm.applyContactWays(r)) : null, true, 'contactWays'));

@@ -3,7 +3,7 @@
  * one of them. Pops with the three tagged entries "p:", "w:", "q:" (empty values included); the
  * back arrow pops without a result. With a lead code the phone cannot be changed here.
  */
-import { useLayoutEffect, useState } from 'react';
+import { useCallback, useLayoutEffect, useState } from 'react';
 import { MyLog } from '../../../core/utils/MyLog';
 import { textForm } from '../../../core/utils/textForm';
 import { StringUtils } from '../../../core/utils/StringUtils';
@@ -13,6 +13,7 @@ import { useBlankToolBarModel } from '../../../core/keyboard/useBlankToolBarMode
 import { Navigator } from '../../../platform/navigator';
 import { BottomButton } from '../../../kits/task/BottomButton';
 import { assetUrl } from '../../../core/view/images';
+import { useCharacterLimit } from '../../../core/view/characterLimit';
 import styles from '../pickers.module.css';
 
 export const CUS_WAY_PHONE_MAX = 11;
@@ -53,11 +54,20 @@ export function CusWay({ entries, code }: { entries?: readonly string[] | null; 
     MyLog.d(`数据==${textForm(list)}`);
     Navigator.pop(list);
   };
+  // a 12-digit paste is refused whole: its first 11 digits would be another phone number
+  const limitPhone = useCharacterLimit(CUS_WAY_PHONE_MAX, { whole: true });
+  const attachPhone = useCallback(
+    (el: HTMLInputElement | null) => {
+      keyboard.getFocusNode('phone').attach(el);
+      limitPhone(el);
+    },
+    [keyboard, limitPhone],
+  );
   const field = (label: string, key: 'phone' | 'wechat' | 'qq', mode: 'tel' | 'text' | 'numeric', opts: { max?: number; disabled?: boolean } = {}) => (
     <div className={styles.formRow}>
       <span className={styles.formLabelDark}>{label}</span>
       <input
-        ref={keyboard.getFocusNode(key).attach}
+        ref={key === 'phone' ? attachPhone : keyboard.getFocusNode(key).attach}
         className={styles.formInput}
         defaultValue={values[key]}
         placeholder="请输入"
@@ -74,7 +84,7 @@ export function CusWay({ entries, code }: { entries?: readonly string[] | null; 
   );
   return ViewUtils.baseBodyNormal(
     <div className={styles.fill}>
-      {field('手机号', 'phone', 'tel', { max: CUS_WAY_PHONE_MAX, disabled: locked })}
+      {field('手机号', 'phone', 'tel', { disabled: locked })}
       {field('微信', 'wechat', 'text')}
       {field('QQ', 'qq', 'numeric')}
       <div className={styles.formRow} style={{ color: 'var(--nv-grey)', gap: 6 }}>
