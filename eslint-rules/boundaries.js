@@ -70,9 +70,9 @@ export default {
 
     function check(node) {
       if (!node || typeof node.value !== 'string') return;
-      const spec = node.value.replace(/\?.*$/, '');
-      if (!(spec === '.' || spec === '..' || spec.startsWith('./') || spec.startsWith('../'))) return;
-      const targetRel = toSlashes(path.relative(srcRoot, path.resolve(dir, spec)));
+      const specifier = node.value.replace(/\?.*$/, '');
+      if (!(specifier === '.' || specifier === '..' || specifier.startsWith('./') || specifier.startsWith('../'))) return;
+      const targetRel = toSlashes(path.relative(srcRoot, path.resolve(dir, specifier)));
       if (targetRel === '' || targetRel.startsWith('..') || path.isAbsolute(targetRel)) return;
       const to = locate(targetRel);
       if (!to) return;
