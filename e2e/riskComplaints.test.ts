@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { eventually, journalOf, withBrowser } from './harness';
+import { eventually, journalOf, scrollToRow, withBrowser } from './harness';
 
 const { openHost } = withBrowser();
 const INDEX = 'com-vesk-quarn-complainservice/complainsingle/index/api';
@@ -12,9 +12,9 @@ describe('all complaints and all problems through the host simulator', () => {
     const m = await host.module();
     const list = m.getByTestId('order-list');
     await list.getByTestId('order-row').first().waitFor();
-    await expect.poll(() => m.getByTestId('order-tab-0').textContent()).toBe('全部(50)');
-    await expect.poll(() => m.getByTestId('order-tab-1').textContent()).toBe('处理中(16)');
-    await expect.poll(() => m.getByTestId('order-tab-2').textContent()).toBe('已关闭(17)');
+    await expect.poll(() => m.getByTestId('order-tab-0').textContent()).toBe('全部(90)');
+    await expect.poll(() => m.getByTestId('order-tab-1').textContent()).toBe('处理中(19)');
+    await expect.poll(() => m.getByTestId('order-tab-2').textContent()).toBe('已关闭(20)');
     const opened = (await mine('complainType_1')).slice(before).map((e) => e.body);
     expect(opened).toHaveLength(2);
     expect(opened.every((b) => b.currentPage === 1 && b.status === '' && !('complainLevel' in b)), "opened.every((b) => b.currentPage === 1 && b.status === '' && !('complainLevel' in b))").toBe(true);
@@ -64,5 +64,43 @@ describe('all complaints and all problems through the host simulator', () => {
     const sent = (await mine('complainType_3')).filter((e) => e.body.searchTxt === 'WT-ALL-0007');
     expect(sent.map((e) => e.body.complainType)).toEqual(['complainType_3']);
     await expect.poll(() => search.getByTestId('order-phone').count()).toBe(0);
+  });
+
+  it('an order closed through its close loop in "ComplaintNormalOrder" is closed in "allcustomercomplaint" too', async () => {
+    const code = 'KS0030';
+    const host = await openHost('ComplaintNormalOrder');
+    const m = await host.module();
+    await m.getByTestId('order-tab-0').getByTestId('order-card').first().waitFor();
+    await m.getByRole('tab', { name: '处理中' }).click();
+    await m.getByTestId('order-tab-1').locator(`[data-testid="order-card"][data-code="${code}"]`).click();
+    const detail = m.getByTestId('order-detail');
+    await detail.getByTestId('order-more').click();
+    await m.getByText('发起闭环', { exact: true }).click();
+    await m.getByText('确认', { exact: true }).click();
+    await eventually(() => detail.getByTestId('order-header-status').textContent(), (t) => t === '闭环中');
+    await detail.getByTestId('order-more').click();
+    await m.getByText('确认闭环', { exact: true }).click();
+    await m.getByTestId('final-result').locator('textarea').fill('已返工，客户满意。'.repeat(12));
+    await m.getByTestId('confirm-close-submit').click();
+    await m.getByTestId('confirm-close-submit').waitFor({ state: 'detached' });
+    // closed: no actions left on the order
+    await expect.poll(() => detail.getByTestId('order-more').count()).toBe(0);
+
+    const all = await openHost('allcustomercomplaint');
+    const a = await all.module();
+    const list = a.getByTestId('order-list');
+    await list.getByTestId('order-row').first().waitFor();
+    const ours = list.locator(`[data-testid="order-row"][data-code="${code}"]`);
+    for (const [tab, label, listed] of [
+      [0, '全部', true],
+      [1, '处理中', false],
+      [2, '已关闭', true],
+    ] as const) {
+      const reads = (await mine('complainType_1')).length;
+      if (tab > 0) await a.getByTestId(`order-tab-${tab}`).click();
+      if (tab > 0) await eventually(() => mine('complainType_1'), (l) => l.length > reads);
+      await all.quiet();
+      expect((await scrollToRow(list, ours).then((r) => r.count())) > 0, `${code} under ${label}`).toBe(listed);
+    }
   });
 });

@@ -79,10 +79,10 @@ describe('all complaints and all problems over HTTP', () => {
     vm.start();
     // the counts' reply shows the list as loaded before its page 1 is in: wait for the rows too
     await until(() => vm.list.status === DLoadStatus.success && !vm.list.busy && vm.list.items.length > 0 && vm.levelDic.length > 0 && vm.dialler, 5000);
-    expect(vm.tabLabel(0)).toBe('全部(50)');
-    expect(vm.tabLabel(1)).toBe('处理中(16)');
-    await vm.list.loadMore();
-    await vm.list.loadMore();
+    expect(vm.tabLabel(0)).toBe('全部(90)');
+    expect(vm.tabLabel(1)).toBe('处理中(19)');
+    // five pages: this list's own 50 orders, then the 40 of the order lists
+    for (let page = 2; page <= 5; page++) await vm.list.loadMore();
     expect(vm.list.hasMore, 'vm.list.hasMore').toBe(false);
     vm.toggleLevel(vm.levelDic.find((l) => l.name === 'B级')!);
     vm.toggleLevel(vm.levelDic.find((l) => l.name === 'A级')!);
@@ -91,7 +91,7 @@ describe('all complaints and all problems over HTTP', () => {
     expect(vm.chipState).toBe(1);
     vm.selectTab(2);
     await until(() => !vm.list.busy && vm.list.items.length > 0);
-    expect(vm.tabLabel(2)).toBe('已关闭(17)');
+    expect(vm.tabLabel(2)).toBe('已关闭(20)');
     // the name found replaces the code in the row
     await until(() => vm.names.levelOf(vm.list.items[0]!) === 'B级');
     expect(vm.list.items[0]!.complainLevel).toBe('B级');
@@ -101,6 +101,8 @@ describe('all complaints and all problems over HTTP', () => {
       { currentPage: 1, pageSize: 20, complainType: type, status: '' },
       { currentPage: 2, pageSize: 20, complainType: type, status: '' },
       { currentPage: 3, pageSize: 20, complainType: type, status: '' },
+      { currentPage: 4, pageSize: 20, complainType: type, status: '' },
+      { currentPage: 5, pageSize: 20, complainType: type, status: '' },
       { currentPage: 1, pageSize: 20, complainType: type, status: '', complainLevel: ['complainLevel_A', 'complainLevel_B'] },
       { currentPage: 1, pageSize: 20, complainType: type, status: 'assignStatus_2', complainLevel: ['complainLevel_A', 'complainLevel_B'] },
     ]);
