@@ -71,4 +71,42 @@ describe('discount approval through the host simulator', () => {
     await m.getByTestId('check-opinion-read').waitFor();
     await expect.poll(() => m.locator('button', { hasText: '审批' }).count()).toBe(0);
   });
+
+  it('an application made in DiscountApply waits first in 待审批 with its title, among cards that each read alike once; approved, its applicant sees it approved', async () => {
+    const title = `部门优惠${Date.now() % 100000}`;
+    const apply = await openHost('DiscountApply');
+    const a = await apply.module();
+    await a.getByTestId('apply-card').first().waitFor();
+    await a.getByText('优惠申请', { exact: true }).click();
+    await a.getByTestId('discount-type-sheet').getByText('设计部经理优惠').click();
+    await a.getByTestId('project-card').filter({ hasText: '赵先生' }).first().click();
+    const form = a.getByTestId('apply-discount');
+    await form.getByLabel('申请标题').fill(title);
+    await form.getByLabel('优惠金额').fill('321.50');
+    await form.getByLabel('优惠原因').fill('老客户转介绍');
+    await form.getByText('发起申请').click();
+    await form.waitFor({ state: 'detached' });
+    await expect.poll(() => a.getByTestId('apply-status').first().textContent()).toBe('审批中');
+
+    const host = await openHost('DiscountCheck');
+    const m = await host.module();
+    const waiting = m.getByTestId('check-list-waiting');
+    await waiting.getByTestId('check-card').first().waitFor();
+    const cards = await waiting.getByTestId('check-card').allTextContents();
+    expect(cards.filter((t, i) => cards.indexOf(t) !== i), 'cards that repeat another card').toEqual([]);
+    const mine = waiting.getByTestId('check-card').first();
+    await expect.poll(() => mine.textContent()).toContain('P-LIMIT 项目');
+    expect(await mine.getByTestId('check-amount').textContent()).toBe('优惠金额：¥ 321.50');
+    await mine.click();
+    const detail = m.getByTestId('check-detail');
+    await detail.getByText(title, { exact: true }).waitFor();
+    await detail.getByText('老客户转介绍', { exact: true }).waitFor();
+    await detail.getByLabel('审批意见').fill('同意');
+    await m.getByText('审批通过', { exact: true }).click();
+    await m.getByText('确定', { exact: true }).last().click();
+    await detail.waitFor({ state: 'detached' });
+
+    const again = await (await openHost('DiscountApply')).module();
+    await expect.poll(() => again.getByTestId('apply-status').first().textContent()).toBe('审批通过');
+  });
 });
