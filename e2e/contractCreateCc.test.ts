@@ -222,5 +222,24 @@ describe('Chengchuan construction contract in the host simulator', () => {
     const after = await eventually(codes, (c) => c.length > 0 && !codesBefore.includes(c[0]!), 10000, 'a new row at the top of the list');
     expect(after.slice(1, 4), 'the rows below the new one').toEqual(codesBefore.slice(0, 3));
     await expect.poll(() => m.getByTestId('contract-row-0').innerText()).toContain('李女士');
+
+    // its detail tells what was saved: the party, the addresses joined from the saved regions, the money lines
+    await m.getByTestId('contract-row-0').click();
+    const detail = m.locator('[data-testid="cc-contract-details"][data-face="content"]');
+    const line = async (label: string) => ((await detail.locator(`[data-row="${label}"]`).innerText()) ?? '').replace(label, '').trim();
+    await detail.locator('[data-row="合同额"]').waitFor();
+    const shown: Record<string, string> = {};
+    for (const label of ['甲方', '手机号', '联系地址', '身份证号', '工程款', '管理费', '工程配套款', '设计费抵工程款', '合同额']) shown[label] = await line(label);
+    expect(shown).toEqual({
+      甲方: '李女士',
+      手机号: '13800001001',
+      联系地址: '浙江省杭州市西湖区滨江花园2栋',
+      身份证号: '11010519491231002X',
+      工程款: '160000元',
+      管理费: '1300元',
+      工程配套款: '16000元',
+      设计费抵工程款: '5000元',
+      合同额: '177300元',
+    });
   });
 });
