@@ -115,6 +115,8 @@ describe('fast payment through the host simulator', () => {
     const booked = m.getByTestId('receipt-card').filter({ hasText: TWO_LEADS }).filter({ has: m.getByTestId('receipt-amount').getByText('+ 12.50', { exact: true }) });
     await booked.first().waitFor();
     expect(await booked.count(), 'receipts of the booked payment').toBe(1);
+    // the customer has not paid at the POS yet: no pay time
+    expect(await booked.getByTestId('receipt-time').textContent(), 'pay time of the unpaid receipt').toBe('');
   });
 
   it('"收款列表" shows the receipts and loads page 2 when scrolled to the end', async () => {
@@ -127,6 +129,12 @@ describe('fast payment through the host simulator', () => {
     await card.waitFor();
     await expect.poll(() => card.getByTestId('receipt-amount').textContent()).toBe('+ 1200');
     await expect.poll(() => card.getByTestId('receipt-time').textContent()).toMatch(/^2021-03-0[45] \d\d:09$/);
+    // a fast payment is taken only with the customer's name and phone: the cards below name both
+    for (const code of ['PO2025000002', 'PO2025000003', 'PO2025000004', 'PO2025000005']) {
+      const row = m.getByTestId('receipt-card').filter({ hasText: code });
+      const values = await Promise.all(['receipt-customer', 'receipt-phone'].map(async (id) => ((await row.getByTestId(id).textContent()) ?? '').replace(/[\u200b\s]/g, '')));
+      expect(values.filter((v) => v === '' || v === 'null'), `name and phone of ${code}`).toEqual([]);
+    }
     const list = m.getByTestId('refresh-list');
     await eventually(
       async () => {

@@ -86,8 +86,3 @@ export function paidOn(ctx: FixtureContext, record: string, subject: string): nu
 export function payDay(now = new Date()): string {
   return new Date(now.getTime() + 8 * 3600_000).toISOString().slice(0, 10);
 }
-
-/** Now with the company's offset ("YYYY-MM-DDTHH:mm:ss+08:00"), as the fast receipts carry it. */
-export function payTime(now = new Date()): string {
-  return `${new Date(now.getTime() + 8 * 3600_000).toISOString().slice(0, 19)}+08:00`;
-}

@@ -204,15 +204,21 @@ describe('receipt list', () => {
     c.dispose();
   });
 
-  it('shows amounts and times as the card rules say; a missing name, phone or code reads "null", a missing time nothing', async () => {
+  it('shows amounts and times as the card rules say; a missing time nothing', async () => {
     open(<FastpaymentReceiveList />);
     await waitFor(() => expect(screen.getAllByTestId('receipt-card').length).toBeGreaterThanOrEqual(5), { timeout: 5000 });
     const amounts = screen.getAllByTestId('receipt-amount').map((a) => a.textContent);
     expect(amounts.slice(0, 4)).toEqual(['+ 1200', '+ 1200.46', '+ 0.00', '+ 300.50']);
-    expect(screen.getAllByTestId('receipt-customer')[2]!.textContent).toBe('null');
-    expect(screen.getAllByTestId('receipt-phone')[3]!.textContent).toBe('null');
     expect(screen.getAllByTestId('receipt-time')[4]!.textContent).toBe('');
     expect(screen.getAllByTestId('receipt-code')[0]!.textContent).toBe(fastpaymentReceipts[0]!.paymentOrderCode);
     expect(screen.getAllByTestId('receipt-time')[0]!.textContent).toMatch(/^2021-03-0[45] \d\d:09$/);
+  });
+
+  it('a receipt the back end sends without its name, phone or code reads "null" there', async () => {
+    const { customerName: _n, phone: _p, paymentOrderCode: _c, ...bare } = fastpaymentReceipts[0]!;
+    bed.server.faults.set(P.receipts, { envelope: { result: true, msg: '', errcode: '', data: { list: [bare], pageNo: 1, totalPages: 1 } }, times: 1 });
+    open(<FastpaymentReceiveList />);
+    await waitFor(() => expect(screen.getAllByTestId('receipt-card').length).toBe(1), { timeout: 5000 });
+    expect(['receipt-customer', 'receipt-phone', 'receipt-code'].map((id) => screen.getByTestId(id).textContent)).toEqual(['null', 'null', 'null']);
   });
 });
