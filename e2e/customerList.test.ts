@@ -18,6 +18,33 @@ const GREY = 'rgb(244, 244, 244)';
 const PALE_GOLD = 'rgba(228, 185, 116, 0.4)';
 
 describe('customer manager "CustomerList" through the host simulator', () => {
+  it('a quick second tap on the button that closed a question stays with the closing box, not the row beneath', async () => {
+    const host = await openHost('CustomerList');
+    const m = await host.module();
+    await m.locator('[data-testid="stage-page-ALL"] [data-testid="customer-row"]').first().waitFor();
+    await m.locator('[data-testid="stage-page-ALL"] [data-testid="customer-mark"][data-mark="0"]').first().click();
+    const box = m.locator('[data-testid="confirm-filed-dialog"]');
+    const no = box.getByText('否', { exact: true });
+    await no.waitFor();
+    const b = (await no.boundingBox())!;
+    const [x, y] = [b.x + b.width / 2, b.y + b.height / 2];
+    // a customer's row lies under the box's button: the second tap would open that customer
+    const under = await no.evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      const overlay = el.closest<HTMLElement>('[data-route-kind]')!;
+      overlay.style.visibility = 'hidden';
+      const hit = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2)?.closest('[data-testid="customer-row"]');
+      overlay.style.visibility = '';
+      return hit !== null && hit !== undefined;
+    });
+    expect(under, 'a customer row under the button').toBe(true);
+    await Promise.all([host.page.mouse.click(x, y), host.page.mouse.click(x, y)]);
+    await box.waitFor({ state: 'detached' });
+    await host.quiet();
+    const pages = () => m.locator('[data-route-id]:not([data-route-leaving])').count();
+    await expect.poll(pages).toBe(1);
+  });
+
   it('filters a stage, searches, opens a customer, switches tabs and opens a contract in view mode', async () => {
     const host = await openHost('CustomerList');
     const m = await host.module();

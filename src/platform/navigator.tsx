@@ -595,6 +595,11 @@ function transitionClass(e: Entry): string {
   return styles[`${t}${phase}`] ?? '';
 }
 
+function swallowTap(ev: { stopPropagation: () => void; preventDefault: () => void }): void {
+  ev.stopPropagation();
+  ev.preventDefault();
+}
+
 function OverlayRoute({ e, zIndex }: { e: Entry; zIndex?: number }) {
   const onMask = () => {
     if (e.options.barrierDismissible) state.removeRoute(e);
@@ -616,7 +621,20 @@ function OverlayRoute({ e, zIndex }: { e: Entry; zIndex?: number }) {
         data-testid={e.leaving ? undefined : 'route-mask'}
       />
       {/* a still overlay's content goes at once; only its mask fades out */}
-      {!(e.leaving && e.options.transition === 'still') && <div className={`${styles.overlayBody} ${transitionClass(e)}`}>{e.element}</div>}
+      {!(e.leaving && e.options.transition === 'still') && (
+        <div
+          className={`${styles.overlayBody} ${transitionClass(e)}`}
+          // A leaving overlay lets taps beside its card through to the page it uncovers, but keeps
+          // and ignores those over the card until it has gone: a quick second tap on the button
+          // that closed it would otherwise land on whatever lies beneath and act there too.
+          style={e.leaving ? { pointerEvents: 'auto' } : undefined}
+          onClickCapture={e.leaving ? swallowTap : undefined}
+          onPointerDownCapture={e.leaving ? swallowTap : undefined}
+          data-overlay-leaving={e.leaving || undefined}
+        >
+          {e.element}
+        </div>
+      )}
     </div>
   );
 }

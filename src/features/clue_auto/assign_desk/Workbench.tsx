@@ -9,7 +9,6 @@
  */
 import { useEffect, type ReactNode } from 'react';
 import { showDialog } from '../../../platform/dialogs';
-import { useRoute } from '../../../platform/navigator';
 import { useOwnedNotifier } from '../../../platform/useOwnedNotifier';
 import { TabMainWidget } from '../../../core/view/TabMainWidget';
 import { Images } from '../../../core/view/images';
@@ -31,10 +30,6 @@ function Icon({ src, label, testId, onTap }: { src: string; label: string; testI
 /**
  * The audit-type chooser's card: the title, one button per item and "取消". A tap on an item hands
  * its code to `onSelect`; the card does not close itself.
- *
- * Once the chooser has closed, the card still fades out over the workbench. Meanwhile it keeps
- * taking the taps over it and answers none: a quick second tap on the item that closed it would
- * otherwise fall through to the lead row beneath and open that lead as well.
  */
 export function SelListDialog({
   title,
@@ -47,8 +42,6 @@ export function SelListDialog({
   onSelect?: (code: string) => void;
   onCancel: () => void;
 }) {
-  const route = useRoute();
-  const gone = () => route !== null && !route.isActive;
   return (
     <div className={styles.chooser} role="dialog" aria-modal="true" data-testid="audit-chooser">
       <div className={styles.chooserTitle}>{title}</div>
@@ -58,9 +51,7 @@ export function SelListDialog({
             key={i}
             type="button"
             className={styles.chooserItem}
-            onClick={() => {
-              if (!gone()) onSelect?.(it.code === undefined || it.code === null ? '' : textForm(it.code));
-            }}
+            onClick={() => onSelect?.(it.code === undefined || it.code === null ? '' : textForm(it.code))}
           >
             {it.name === undefined || it.name === null ? '' : textForm(it.name)}
           </button>
@@ -69,9 +60,7 @@ export function SelListDialog({
       <button
         type="button"
         className={styles.chooserCancel}
-        onClick={() => {
-          if (!gone()) onCancel();
-        }}
+        onClick={onCancel}
       >
         取消
       </button>
