@@ -3,6 +3,7 @@ import { ROUTE_NAMES } from '../src/app/routeNames';
 import { pendingRoutes } from '../src/app/pendingRoutes';
 import { ROUTE_SAMPLES } from '../dev/server/routeSamples';
 import { withBrowser } from './harness';
+import { axeFindings } from './accessibility';
 import { EMPTY_BY_DESIGN, collectReplyTexts, waitForRouteData } from './routePages';
 
 const { openHost } = withBrowser();
@@ -16,7 +17,7 @@ describe('every wired host route opens its page', () => {
     for (const p of pending) expect(ROUTE_NAMES).toContain(p);
   });
 
-  it.each(wired)('%s opens with its sample, shows fixture data, without a console error', async (route) => {
+  it.each(wired)('%s opens with its sample, shows fixture data, without a console error or an unreachable list', async (route) => {
     const sample = ROUTE_SAMPLES[route];
     let texts = new Set<string>();
     const host = await openHost(route, sample?.paramJson, { beforeOpen: (page) => (texts = collectReplyTexts(page)) });
@@ -24,6 +25,8 @@ describe('every wired host route opens its page', () => {
     await waitForRouteData(frame, route, texts);
     // Lazy chunks and first requests of a page without data have loaded or failed (loudly, if they are going to).
     if (route in EMPTY_BY_DESIGN) await host.quiet();
+    // every scrolling list reachable by keyboard, no control inside another, every command named
+    expect(await axeFindings(frame), `${route}: what an accessibility engine finds`).toEqual([]);
   });
 
   it('a route picked in the simulator opens with its sample, which stays editable for "重新打开"', async () => {

@@ -45,7 +45,7 @@ export function MethodCallWidget() {
   return (
     <div className={styles.page}>
       <TestAppBar title="第二个页面method call" onBack={() => backOrFinish()} />
-      <div className={styles.body}>
+      <div className={styles.body} tabIndex={0}>
         <MyList items={items} />
       </div>
       <FloatingNextButton />

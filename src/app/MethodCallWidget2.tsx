@@ -64,7 +64,7 @@ export function MethodCallWidget2() {
   return (
     <div className={styles.page}>
       <TestAppBar title={`第二个页面method call 2${status}`} onBack={() => backOrFinish(1)} />
-      <div className={styles.body}>
+      <div className={styles.body} tabIndex={0}>
         <MyList items={items} onTap={(i) => setItems((list) => list.map((t, j) => (j === i ? `${t}点击后` : t)))} />
       </div>
       <FloatingNextButton onClick={onNext} />

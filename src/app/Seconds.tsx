@@ -15,7 +15,7 @@ export function Seconds({ paramJson }: { paramJson?: string }) {
   return (
     <div className={styles.page}>
       <TestAppBar title={`第二个页面${entity.value ?? ''}`} onBack={() => backOrFinish()} />
-      <div className={styles.body}>
+      <div className={styles.body} tabIndex={0}>
         <MyList items={items} />
       </div>
       <FloatingNextButton />

@@ -37,7 +37,7 @@ export function SuspensionView({ sectionOffsets, scrollRef, suspensionWidget, su
 
   return (
     <div className={styles.suspension}>
-      <div ref={scrollRef} className={styles.scroll} onScroll={onScroll} data-testid="az-list-scroll">
+      <div ref={scrollRef} className={styles.scroll} tabIndex={0} onScroll={onScroll} data-testid="az-list-scroll">
         {children}
       </div>
       {suspensionWidget != null && (

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import axios from 'axios';
 import { Button, Input, NavBar } from 'antd-mobile';
+import { LeftOutline } from 'antd-mobile-icons';
 import { asMap, asTextOrNull, isMap } from '../../platform/coerce';
 import { Navigator } from '../../platform/navigator';
 import { Preferences } from '../../platform/preferences';
@@ -127,7 +128,7 @@ export function LoginAct() {
 
   return (
     <div className={styles.page}>
-      <NavBar className={styles.bar} onBack={onBack}>
+      <NavBar className={styles.bar} onBack={onBack} backIcon={<LeftOutline role="img" aria-label="返回" />}>
         登录
       </NavBar>
       <div className={styles.form}>

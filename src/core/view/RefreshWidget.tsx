@@ -163,6 +163,8 @@ export function RefreshWidget({
         className={styles.scroller}
         style={{ flex: 1, minHeight: 0, overflowY: 'auto', WebkitOverflowScrolling: 'touch', visibility: hiddenFrame ? 'hidden' : undefined }}
         aria-hidden={hiddenFrame || undefined}
+        // a keyboard reaches the list to scroll it (no look: a tap does not draw a focus ring)
+        tabIndex={hiddenFrame ? undefined : 0}
         data-testid={hiddenFrame ? 'loading-blank' : 'refresh-list'}
       >
         {enablePullDown ? (

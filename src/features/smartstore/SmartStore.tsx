@@ -30,8 +30,6 @@ function CameraTile({ item, onOpen }: { item: CameraItem; onOpen: (id: number) =
   return (
     <div
       className={`${styles.tile} ${item.wasOffLine ? styles.offline : ''}`}
-      role="button"
-      tabIndex={0}
       onClick={() => {
         if (!item.wasOffLine) onOpen(item.id);
       }}

@@ -216,7 +216,7 @@ export function AddTasklingPage({ detail }: { detail?: ThingNumDetailModel }) {
         }
       />
       <div className={styles.body} style={{ padding: 15, boxSizing: 'border-box' }}>
-        <div style={{ display: 'flex', justifyContent: 'center' }} role="button" onClick={() => void openImage()}>
+        <div style={{ display: 'flex', justifyContent: 'center' }} role="button" aria-label="选择事项图片" onClick={() => void openImage()}>
           <HeadImage key={vm.detail?.img ?? ''} vm={vm} />
         </div>
         <TitleChild

@@ -67,7 +67,7 @@ export function AuditDetailFrame({
       appbarTitle={title}
       body={
         <div className={styles.page} data-testid="audit-detail" data-kind={vm.config.kind}>
-          <div className={styles.scroll} ref={scrollRef}>
+          <div className={styles.scroll} ref={scrollRef} tabIndex={0}>
             {body}
           </div>
           <AuditActionBar vm={vm} />

@@ -69,7 +69,7 @@ export function Pager({ vm, renderCard }: { vm: CommonSeaClueListVm; renderCard?
   const from = Math.max(0, vm.currentIndex - 1);
   const to = Math.min(n - 1, vm.currentIndex + 1);
   return (
-    <div ref={box} className={styles.pager} onScroll={onScroll} data-testid="sea-pager" data-index={vm.currentIndex}>
+    <div ref={box} className={styles.pager} tabIndex={0} onScroll={onScroll} data-testid="sea-pager" data-index={vm.currentIndex}>
       {from > 0 && <div style={{ flex: `0 0 ${from * 100}%` }} aria-hidden="true" />}
       {vm.cards.slice(from, to + 1).map((leads, k) => (
         <div key={from + k} className={styles.cardPage} data-testid={`sea-card-${from + k}`}>

@@ -292,7 +292,7 @@ function PoolRow({ pool, row, reason, onTap, restore, tick }: PoolRowProps) {
   const title = name + (StringUtils.isEmpty(row.estateName) ? '' : asText(row.estateName));
   const remark = StringUtils.isEmpty(row[pool.remarkKey]) ? '' : asText(row[pool.remarkKey]);
   return (
-    <div className={styles.poolRow} role="button" onClick={onTap} data-testid="pool-row" data-code={asText(row.code ?? '')}>
+    <div className={styles.poolRow} onClick={onTap} data-testid="pool-row" data-code={asText(row.code ?? '')}>
       {CustomerPhotoUntls.CustomerPhotoWithMargin(StringUtils.isEmpty(row.customerPhoto) ? null : asText(row.customerPhoto), asText(row.customerSex ?? ''), name, 40, { right: 15 })}
       <div className={styles.main}>
         {CustomerPhotoUntls.CustomerOrEstate(title, 16, 100, { fontWeight: 500 })}

@@ -108,7 +108,7 @@ function rowClass(place: Place, index: number): string {
 function ApplicationRow({ kind, row, index, place, status, buttons, onTap, onNote, tick }: RowProps) {
   const name = StringUtils.isEmpty(row.customerName) ? '--' : asText(row.customerName);
   return (
-    <div className={rowClass(place, index)} role="button" onClick={onTap} data-testid="audit-row" data-code={textOr(row.code)}>
+    <div className={rowClass(place, index)} onClick={onTap} data-testid="audit-row" data-code={textOr(row.code)}>
       {CustomerPhotoUntls.CustomerPhotoWithMargin(null, null, name, 40, { right: 15 })}
       <div className={styles.main}>
         <div className={styles.head}>
@@ -132,7 +132,7 @@ function DispatchRow({ row, index, place, dealStatus, status, buttons, onTap, ti
   const agreed = dealStatus === 2 && textOr(row.checkStatus) === 'agree';
   const joiner = place === 'search' ? '' : ' ';
   return (
-    <div className={rowClass(place, index)} role="button" onClick={onTap} data-testid="audit-row" data-code={textOr(row.code)}>
+    <div className={rowClass(place, index)} onClick={onTap} data-testid="audit-row" data-code={textOr(row.code)}>
       <div className={styles.main}>
         <div className={styles.head}>
           <span className={styles.name}>{textOr(row.name)}</span>

@@ -63,7 +63,7 @@ export function ClueTabPage({ definition, screen, opener }: ClueTabPageProps) {
 
   return (
     <div className={styles.tabPage} data-testid={`my-clue-tab-page-${definition.code}`} data-status={vm.loadStatus}>
-      <div ref={scrollRef} className={styles.scroll} data-testid="my-clue-list-scroll">
+      <div ref={scrollRef} className={styles.scroll} tabIndex={0} data-testid="my-clue-list-scroll">
         {/* an empty or failed list is the empty view alone, as the shared list shows it: no pull-down
             to retry (the next load comes from the screen) */}
         {vm.loadStatus === DLoadStatus.error || vm.loadStatus === DLoadStatus.noData ? (

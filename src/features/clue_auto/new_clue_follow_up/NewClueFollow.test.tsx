@@ -142,6 +142,8 @@ describe('new-lead follow-up list', () => {
     fireEvent.click(screen.getByText('取消'));
     await bed.settled();
     expect(bodies(bed.server, P.clueFollowing)).toEqual([]);
+    // the question has gone (a closing dialog ignores taps on its card), so the next one found is new
+    await waitFor(() => expect(screen.queryByText('是否该线索设置为沟通中吗？')).toBeNull());
     fireEvent.click(within(card('XSF0010')).getByText('设置沟通中'));
     await screen.findByText('是否该线索设置为沟通中吗？');
     fireEvent.click(screen.getByText('确定'));

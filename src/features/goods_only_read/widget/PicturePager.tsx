@@ -24,6 +24,7 @@ export function PicturePager({ pictures, size }: { pictures: readonly string[]; 
     <div className={styles.pager} style={{ width: size, height: size }} data-testid="picture-pager">
       <div
         className={styles.pagerTrack}
+        tabIndex={0}
         onScroll={(e) => {
           const el = e.currentTarget;
           if (el.clientWidth > 0) setIndex(Math.round(el.scrollLeft / el.clientWidth));
