@@ -24,6 +24,8 @@ export interface TypedField {
   sent?: unknown;
   /** The n-th field of that label (a page showing one label twice); 0 by default. */
   nth?: number;
+  /** Where the field is (a dialog over the page); the whole page by default. */
+  scope?: () => HTMLElement;
 }
 
 /** A button of the page: the text tapped, and what its tap puts in the body. */
@@ -63,15 +65,16 @@ export function fieldByLabel(label: string | RegExp, nth = 0, scope: HTMLElement
 
 function fieldAfter(labelEl: HTMLElement): HTMLElement | null {
   for (const el of document.querySelectorAll<HTMLElement>(FIELDS)) {
+    if (el.closest('[hidden]')) continue;
     if (labelEl.compareDocumentPosition(el) & Node.DOCUMENT_POSITION_FOLLOWING) return el;
   }
   return null;
 }
 
 /** Types `text` into the field labelled `label` after clearing it, key by key as a user does. */
-export async function typeByLabel(label: string | RegExp, text: string, nth = 0): Promise<void> {
+export async function typeByLabel(label: string | RegExp, text: string, nth = 0, scope?: HTMLElement): Promise<void> {
   const user = userEvent.setup({ delay: null });
-  const el = fieldByLabel(label, nth);
+  const el = fieldByLabel(label, nth, scope);
   await user.clear(el);
   await user.type(el, text);
 }
@@ -84,7 +87,7 @@ export async function typeByLabel(label: string | RegExp, text: string, nth = 0)
 export async function typeFields(fields: readonly TypedField[]): Promise<void> {
   const texts = fields.map((f) => f.text);
   expect(new Set(texts).size, `the typed texts repeat: ${texts.join(', ')}`).toBe(texts.length);
-  for (const f of fields) await typeByLabel(f.label, f.text, f.nth);
+  for (const f of fields) await typeByLabel(f.label, f.text, f.nth, f.scope?.());
 }
 
 /** Taps each button (the n-th element with its text). */

@@ -5,6 +5,7 @@
 import { act, waitFor } from '@testing-library/react';
 import { toastTexts } from '../../../test/toasts';
 import { firstFailingRule, type ContractRule } from '../../../kits/contract/tools/contractRules';
+import { OFFLINE, type OaApplyValues } from '../controllers/contractssetup/common/OaApplyBlock';
 
 /**
  * The first failing rule's message ('' when its check showed its own, null when all pass). The
@@ -25,4 +26,12 @@ export async function toastsShown(): Promise<string[]> {
     if (toastTexts().length === 0) throw new Error('no toast shows');
   });
   return toastTexts();
+}
+
+/** An offline contract whose OA application is complete (payer, description, seal; no seal-use rows). */
+export function completeOfflineOa(oa: OaApplyValues): void {
+  oa.signMethod = OFFLINE;
+  oa.payerName = '赵先生';
+  oa.contractDescribe = '线下签订';
+  oa.sealChoice = { code: 'sealChoice_1', name: '合同章' };
 }
