@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../../../../platform/coerce';
-import { firstFailure, toastsShown } from '../../../tools/contractRulesTestKit';
+import { completeOfflineOa, firstFailure, toastsShown } from '../../../tools/contractRulesTestKit';
+import { rulesBothWays } from '../../../../../test/formWiring';
+import { AddressParam, CityPickerSelected } from '../../../tools/area_picker';
+import { SelectedAreaModel } from '../../../views/search_building';
 import { OFFLINE } from '../common/OaApplyBlock';
 import { ChengchuanPreContractVm } from './ChengchuanPreContractVm';
 
@@ -85,4 +88,21 @@ describe('Chengchuan pre-contract', () => {
     expect(off).not.toHaveProperty('oaDetail');
     expect(off).not.toHaveProperty('fileUrl');
   });
+});
+
+describe('Chengchuan pre-contract: each rule refuses its failing value and lets its passing one through', () => {
+  const place = () => new AddressParam(new SelectedAreaModel(), new CityPickerSelected(null, 0, 0, 0));
+  rulesBothWays(filled, (vm) => firstFailure(vm.rules()), [
+    { message: '联系地址必填', name: 'no contact address text / the estate alone', fails: (vm) => (vm.record!.customerProvinceName = vm.record!.customerCityName = vm.record!.customerAreaName = vm.record!.customerEstateName = vm.record!.customerDetailAddress = null), passes: (vm) => (vm.record!.customerProvinceName = vm.record!.customerCityName = vm.record!.customerAreaName = vm.record!.customerDetailAddress = null) },
+    { message: '请输入身份证号', name: 'no number / another right number', fails: (vm) => (vm.documentCode = ''), passes: (vm) => (vm.documentCode = '440305198512124565') },
+    { message: '请输入正确的身份证号', name: 'a short number / a lower-case x', fails: (vm) => (vm.documentCode = '110105'), passes: (vm) => (vm.documentCode = '11010519491231002x') },
+    { message: '联系地址必填', name: 'no contact address held / one chosen', fails: (vm) => (vm.contactAddress = null), passes: (vm) => (vm.contactAddress = place()) },
+    { message: '工程地址必填', name: 'no project address held / one chosen', fails: (vm) => (vm.projectAddress = null), passes: (vm) => (vm.projectAddress = place()) },
+    { message: '请填写房屋面积', name: 'no area / 0', fails: (vm) => (vm.conArea = ''), passes: (vm) => (vm.conArea = '0') },
+    { message: '请填写设计服务费金额', name: 'no fee / 0', fails: (vm) => (vm.designFee = null), passes: (vm) => (vm.designFee = '0') },
+    { message: '请填写合同预估总金额', name: 'no total / 0', fails: (vm) => (vm.contractAmount = ''), passes: (vm) => (vm.contractAmount = '0') },
+    { message: '请填写本次预收款金额', name: 'no advance / 0', fails: (vm) => (vm.preMoney = null), passes: (vm) => (vm.preMoney = '0') },
+    { message: '请填写转工程合同天数', name: 'no days / 0', fails: (vm) => (vm.numberDays = ''), passes: (vm) => (vm.numberDays = '0') },
+    { message: '', name: 'offline without a payer / offline complete', fails: (vm) => (completeOfflineOa(vm.oa), (vm.oa.payerName = null)), passes: (vm) => completeOfflineOa(vm.oa) },
+  ]);
 });
