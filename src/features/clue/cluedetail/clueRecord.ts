@@ -4,30 +4,25 @@
  */
 import { StringUtils } from '../../../core/utils/StringUtils';
 import { asText, isMap, type JsonMap } from '../../../platform/coerce';
-
-/** A record value as it is, a missing one as null (entries carry absent values as null). */
-function valueOrNull(record: JsonMap | undefined, key: string): unknown {
-  const v = record?.[key];
-  return v === undefined ? null : v;
-}
+import { valueAsIs } from '../../../core/utils/sentAsIs';
 
 export function bcVersionOf(record: JsonMap | undefined): unknown {
   const bc = record?.businessCorrelation;
-  return isMap(bc) ? valueOrNull(bc, 'version') : null;
+  return isMap(bc) ? valueAsIs(bc, 'version') : null;
 }
 
 /** The lead entry: `code`, `version`, `bcVersion`, in this order. */
 export function leadEntry(record: JsonMap | undefined): JsonMap {
-  return { code: valueOrNull(record, 'code'), version: valueOrNull(record, 'version'), bcVersion: bcVersionOf(record) };
+  return { code: valueAsIs(record, 'code'), version: valueAsIs(record, 'version'), bcVersion: bcVersionOf(record) };
 }
 
 /** The dispatch entry: `code`, `recordCode`, `recordCodeTwo`, `version`, `bcVersion`, in this order. */
 export function dispatchEntry(record: JsonMap | undefined): JsonMap {
   return {
-    code: valueOrNull(record, 'code'),
-    recordCode: valueOrNull(record, 'recordCode'),
-    recordCodeTwo: valueOrNull(record, 'recordCodeTwo'),
-    version: valueOrNull(record, 'version'),
+    code: valueAsIs(record, 'code'),
+    recordCode: valueAsIs(record, 'recordCode'),
+    recordCodeTwo: valueAsIs(record, 'recordCodeTwo'),
+    version: valueAsIs(record, 'version'),
     bcVersion: bcVersionOf(record),
   };
 }

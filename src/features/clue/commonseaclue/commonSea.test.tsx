@@ -209,6 +209,20 @@ describe('public pool claims', () => {
     vm.dispose();
   });
 
+  it('a lead without its version stamps is claimed with them as null', async () => {
+    freshPool();
+    const { vm } = await started();
+    const lead = vm.cards[0][0];
+    delete lead.version;
+    delete lead.bcVersion;
+    const claimed = begun(() => vm.claim(lead));
+    await answerDialog('确定');
+    // the stand-in refuses a claim at another version than the lead's
+    expect(await settled(claimed), 'settled(claimed)').toBe(false);
+    expect(bodies(bed.server, SeaFixturePaths.acquire).map(own)).toEqual([{ code: lead.code, version: null, bcVersion: null }]);
+    vm.dispose();
+  });
+
   it('a claim the service answers neither way (a signed-out session) ends, and the next claim goes out', async () => {
     freshPool();
     const { vm } = await started();

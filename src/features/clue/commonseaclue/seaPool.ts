@@ -28,6 +28,7 @@ import { plainClueOpener } from '../../../kits/leads/my_clue_auto/clueOpener';
 import { DeCodePhone } from '../../../kits/leads/myclue/DeCodePhone';
 import { PausedSearch, askHostBounded, dictItems, later, leadPageController, readPermissions } from '../myclue/myClueKit';
 import { SEA_PAGE_SIZE, SeaPaths, readSeaPage, seaPageParams } from './seaPoolFirstRead';
+import { valuesAsIs } from '../../../core/utils/sentAsIs';
 
 export { SEA_PAGE_SIZE, SeaPaths };
 export const SeaPerms = { claim: 'sea_list_receive', followUp: 'sea_list_add' } as const;
@@ -182,7 +183,7 @@ abstract class SeaBase extends ChangeNotifier {
               if (!this.disposed) Toast.toast(msg);
               resolve(false);
             },
-            { params: { code: lead.code, version: lead.version, bcVersion: lead.bcVersion }, loadingClose },
+            { params: valuesAsIs(lead, ['code', 'version', 'bcVersion']), loadingClose },
           ).then(ifUnanswered(() => resolve(false)));
         },
         { delayMs: CLAIM_DELAY_MS },

@@ -26,6 +26,7 @@ import { DOCKING_MODE, dictName } from '../cluesdisspatct/accepterKit';
 import { ActionLatch, askConfirm, sendBehindDialog } from '../cluesdisspatct/AccepterPickerVm';
 import { PeopleSelectedActivity } from '../cluesdisspatct/PeopleSelectedActivity';
 import { DOCKING_FIRST_PAGE, DockingPaths, END_TEXT, START_TEXT, dockingListBody, isDate } from './dockingFirstRead';
+import { valuesAsIs } from '../../../core/utils/sentAsIs';
 
 export { DockingPaths, END_TEXT, START_TEXT, dockingListBody, isDate };
 
@@ -75,9 +76,9 @@ export function showsOperations(perms: Partial<DockingPerms>): boolean {
   return OPERATION_CODES.some((c) => perms[c] === true);
 }
 
-/** The lead reference an obtain sends: the three keys copied from the row. */
+/** The lead reference an obtain sends: the three keys copied from the row (a missing one as null). */
 export function leadRef(row: JsonMap): JsonMap {
-  return { code: row.code, version: row.version, bcVersion: row.bcVersion };
+  return valuesAsIs(row, ['code', 'version', 'bcVersion']);
 }
 
 /** Whether a docking lead came in more than once. */

@@ -130,6 +130,22 @@ describe('docking list', () => {
     vm.dispose();
   });
 
+  it('a row without its version stamps sends them as null in the lead reference', async () => {
+    const { deps } = recorder();
+    const vm = new DockingClueVm(deps);
+    await act(() => vm.start());
+    await waitFor(() => expect(vm.list.items.length).toBe(20));
+    const row = vm.list.items.find((r) => r.code !== DOCKING_FAILS_ONCE_LEAD)!;
+    delete row.version;
+    delete row.bcVersion;
+    bed.server.journal.clear();
+    // refused, so the stand-in's list keeps the lead for the tests after this one
+    bed.server.faults.set(P.pickUpClue, { envelope: { result: false, msg: '稍后再试' }, times: 1 });
+    await act(() => vm.obtainRow(row, true));
+    expect(own(bodies(bed.server, P.pickUpClue)[0])).toEqual({ clueList: [{ code: row.code, version: null, bcVersion: null }], isPrivateSea: true });
+    vm.dispose();
+  });
+
   it('"一键获取线索分派" obtains all into lead dispatch; "分派" hands the row whole to the picker in its docking mode', async () => {
     const { deps, pushed, asked } = recorder(() => true);
     const vm = new DockingClueVm(deps);

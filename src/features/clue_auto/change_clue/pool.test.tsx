@@ -212,6 +212,25 @@ describe('row actions', () => {
     search.dispose();
   });
 
+  it('a row without its version stamp or code asks the version check with them as null', async () => {
+    const rec = recordingOpener(false);
+    const search = new PoolSearchVm(CHANGE_ROOT, null, { open: rec.opener });
+    search.start();
+    await waitFor(() => expect(search.held).toHaveLength(7));
+    for (const row of [{ code: 'XCR0005' }, { version: 2 }]) {
+      act(() => {
+        search.buttonsFor(row, 'search')!.find((b) => b.title === '申请死单')!.onTap?.(row);
+      });
+      await waitFor(() => expect(search.actions.busy, 'search.actions.busy').toBe(false));
+    }
+    await waitFor(() => expect(bodies(bed.server, P.checkVersion)).toHaveLength(2));
+    expect(bodies(bed.server, P.checkVersion).map((b) => own(b))).toEqual([
+      { pageType: 1, operationType: 7, version: null, code: 'XCR0005', userCode: 'U0001' },
+      { pageType: 1, operationType: 7, version: 2, code: null, userCode: 'U0001' },
+    ]);
+    search.dispose();
+  });
+
   it.each([
     ['company', undefined, 'dispatchCompany'],
     ['platform', PoolUsers.platform, 'dispatchPlatform'],

@@ -12,6 +12,7 @@ import { AddFollowUp } from '../../../kits/leads/add_follow_up/AddFollowUp';
 import { LeadListPaths, checkUnderDialog } from '../../../kits/leads/new_clue_follow_up/leadListKit';
 
 import { FOLLOW_BUTTON_CODES, FOLLOW_UP_CODE, SET_CONTACT_CODE } from './newClueFollowFirstRead';
+import { valuesAsIs } from '../../../core/utils/sentAsIs';
 
 export { FOLLOW_BUTTON_CODES, FOLLOW_UP_CODE, SET_CONTACT_CODE };
 export const FOLLOW_PAGE_TYPE = 1;
@@ -34,7 +35,7 @@ export class ClueFollowActions {
 
   /** The check before an action, then the action. */
   async check(row: JsonMap, operationType: number): Promise<void> {
-    const answer = await checkUnderDialog(LeadListPaths.checkVersion, { pageType: FOLLOW_PAGE_TYPE, operationType, version: row.version, code: row.code });
+    const answer = await checkUnderDialog(LeadListPaths.checkVersion, { pageType: FOLLOW_PAGE_TYPE, operationType, ...valuesAsIs(row, ['version', 'code']) });
     if (answer.outcome !== 'succeeded') {
       if (answer.outcome === 'failed') Toast.toast(answer.msg);
       return;
@@ -57,7 +58,7 @@ export class ClueFollowActions {
   }
 
   private async _confirmDialog(row: JsonMap): Promise<void> {
-    const answer = await checkUnderDialog(LeadListPaths.clueFollowing, { code: row.code });
+    const answer = await checkUnderDialog(LeadListPaths.clueFollowing, valuesAsIs(row, ['code']));
     if (answer.outcome !== 'succeeded') {
       if (answer.outcome === 'failed') Toast.toast(answer.msg);
       return;

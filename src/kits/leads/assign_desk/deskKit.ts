@@ -12,6 +12,7 @@ import { wholeMs } from '../my_clue_auto/ClueTabVm';
 import { checkUnderDialog } from '../new_clue_follow_up/leadListKit';
 import type { RequestAnswer } from '../../../core/vesk/net/requestAnswer';
 import { DeskPaths } from './deskReads';
+import { valuesAsIs } from '../../../core/utils/sentAsIs';
 
 export { wholeMs };
 
@@ -76,7 +77,7 @@ export function confirmRecord(row: JsonMap): JsonMap {
  * operation and the row's version; resolves when it accepts, rejects with its failure text.
  */
 export function checkVersion(pageType: number, operationType: number, row: JsonMap): Promise<RequestAnswer> {
-  return checkUnderDialog(DeskPaths.checkVersion, { pageType, operationType, version: row.version ?? null, code: row.code ?? null });
+  return checkUnderDialog(DeskPaths.checkVersion, { pageType, operationType, ...valuesAsIs(row, ['version', 'code']) });
 }
 
 /** The text of a rejection (a request helper's `Error`, or anything else). */

@@ -19,6 +19,7 @@ import { dispatchByOrgType } from '../my_clue_auto/clueDispatch';
 import { checkUnderDialog } from '../new_clue_follow_up/leadListKit';
 
 import { PoolPaths } from './poolPaths';
+import { valuesAsIs } from '../../../core/utils/sentAsIs';
 
 export { PoolPaths };
 
@@ -163,7 +164,7 @@ export class PoolActions {
       const pageType = place === 'list' ? screen.listPageType : screen.searchPageType;
       const op = place === 'list' ? button.listOp : button.searchOp;
       if (pageType !== undefined && op !== undefined) {
-        const answer = await checkUnderDialog(PoolPaths.checkVersion, { pageType, operationType: op, version: row.version, code: row.code });
+        const answer = await checkUnderDialog(PoolPaths.checkVersion, { pageType, operationType: op, ...valuesAsIs(row, ['version', 'code']) });
         if (answer.outcome !== 'succeeded') {
           if (answer.outcome === 'failed' && this.isAlive()) Toast.toast(answer.msg);
           return 'none';
@@ -228,7 +229,7 @@ export class PoolActions {
         onPositivePressEvent: () => {
           if (answered) return;
           answered = true;
-          const params: JsonMap = { code: row.code ?? null, version: row.version ?? null, bcVersion: row.bcVersion ?? null };
+          const params: JsonMap = valuesAsIs(row, ['code', 'version', 'bcVersion']);
           void this.send(PoolPaths.acquire, params).then(resolve);
         },
       }).then(() => {

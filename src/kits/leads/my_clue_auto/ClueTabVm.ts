@@ -24,6 +24,7 @@ import { ClueAutoPaths } from './clueAutoPaths';
 import { buttonShows, tabSpecOf, type ClueTabDecl, type TabButton } from './clueTabs';
 import { heldTabCodes, startIndexOf } from './heldTabs';
 import type { ScreenLink } from './MyClueAutoVm';
+import { valuesAsIs } from '../../../core/utils/sentAsIs';
 
 /**
  * The action pages and the dispatch and check roads load at the first tap that needs them: the
@@ -263,7 +264,7 @@ export class ClueTabVm extends ChangeNotifier {
             resolve();
           },
           {
-            params: { pageType: this.definition.pageType, operationType: def.operationType, version: row.version ?? null, code: row.code },
+            params: { pageType: this.definition.pageType, operationType: def.operationType, ...valuesAsIs(row, ['version', 'code']) },
             isUserCode: !this.definition.checkAddsUserCode,
             loadingClose: close,
           },

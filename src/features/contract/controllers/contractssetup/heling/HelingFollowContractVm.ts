@@ -9,6 +9,7 @@ import { isMap, type JsonMap } from '../../../../../platform/coerce';
 import { UrlApi } from '../../../../../core/vesk/net/UrlApi';
 import type { BatchRequest } from '../../../../../core/vesk/net/requestTypes';
 import { textForm } from '../../../../../core/utils/textForm';
+import { asIs, valueAsIs, valuesAsIs } from '../../../../../core/utils/sentAsIs';
 import { credentials, customerAddressKeys, customerAddressText, customerOf, followUpKeys, hlProjectCode, houseKeys, leadAddressText, str } from './helingLead';
 
 export type FollowKind = 'change' | 'furniture';
@@ -155,11 +156,11 @@ export class HelingFollowContractVm {
       Object.assign(b, {
         contractAmount: textOf(q.price),
         quotationStatus: q.status === null || q.status === undefined ? null : textForm(q.status),
-        quotationName: q.name,
-        quotationCode: q.code,
+        quotationName: valueAsIs(q, 'name'),
+        quotationCode: valueAsIs(q, 'code'),
         quotationPrice: textOf(q.price),
-        quotationType: q.type,
-        bjUrl: q.url,
+        quotationType: valueAsIs(q, 'type'),
+        bjUrl: valueAsIs(q, 'url'),
         otherMoney: '0.00',
       });
     }
@@ -173,7 +174,7 @@ export class HelingFollowContractVm {
     const b: JsonMap = { templateNumber: this.templateNumber, type: 5, ...followUpKeys(lead) };
     if (lead && c) Object.assign(b, { customerName: str(c, 'name'), customerPhone: str(c, 'phone'), ...customerAddressKeys(c) });
     Object.assign(b, houseKeys(lead));
-    b.contractAmount = this.quotation ? this.quotation.furSaleAmount : '';
+    b.contractAmount = this.quotation ? valueAsIs(this.quotation, 'furSaleAmount') : '';
     return b;
   }
 
@@ -193,23 +194,26 @@ export class HelingFollowContractVm {
       ...followUpKeys(lead),
     };
     if (c) {
-      Object.assign(b, {
-        phone: c.phone ?? '',
-        customerCode: c.code,
-        customerName: c.name,
-        customerPhone: c.phone,
-        customerWeChat: c.wechatNumber,
-        customerQQ: c.qqNumber,
-        customerProvinceName: c.provinceName,
-        customerCityName: c.cityName,
-        customerAreaName: c.areaName,
-        customerEstateName: c.easteName,
-        customerDetailAddress: c.detailedAddress,
-        documentType: c.documentType,
-        documentCode: c.documentCode,
-      });
+      b.phone = c.phone ?? '';
+      Object.assign(
+        b,
+        valuesAsIs(c, {
+          customerCode: 'code',
+          customerName: 'name',
+          customerPhone: 'phone',
+          customerWeChat: 'wechatNumber',
+          customerQQ: 'qqNumber',
+          customerProvinceName: 'provinceName',
+          customerCityName: 'cityName',
+          customerAreaName: 'areaName',
+          customerEstateName: 'easteName',
+          customerDetailAddress: 'detailedAddress',
+          documentType: 'documentType',
+          documentCode: 'documentCode',
+        }),
+      );
     }
-    if (lead && isMap(lead.businessCorrelation)) b.projectCode = lead.businessCorrelation.projectCode;
+    if (lead && isMap(lead.businessCorrelation)) b.projectCode = valueAsIs(lead.businessCorrelation, 'projectCode');
     Object.assign(b, houseKeys(lead), {
       conArea: str(lead, 'conArea'),
       rootCompanyCode: str(lead, 'rootCompanyCode'),
@@ -220,13 +224,13 @@ export class HelingFollowContractVm {
     const q = this.quotation;
     if (q) {
       Object.assign(b, {
-        quotationStatus: q.status,
-        quotationName: q.ptName,
-        quotationCode: q.code,
-        quotationPrice: q.furSaleAmount,
-        contractAmount: q.furSaleAmount,
+        quotationStatus: asIs(q.status),
+        quotationName: asIs(q.ptName),
+        quotationCode: asIs(q.code),
+        quotationPrice: asIs(q.furSaleAmount),
+        contractAmount: asIs(q.furSaleAmount),
         quotationType: '家居销售',
-        bjUrl: q.furSaleFileUrl,
+        bjUrl: asIs(q.furSaleFileUrl),
         otherMoney: '0.00',
       });
     }

@@ -97,3 +97,66 @@ describe('Heling change and furniture contract pages', () => {
     expect(own(bodies(bed.server, SAVE)[0]!)).toEqual({ type: 5, code: 'XS-HL-FULL', businessCode: 'XS-HL-FULL', name: '和领府 3幢', templateNumber: 'HL-JJ-1', businessName: '和领府 3幢', channelCode: 'channel_wl', channelName: '网络推广', followUpUserCode: 'U-HL', followUpUserName: '和领顾问', followUpDeptCode: 'D-HL', followUpDeptName: '和领一部', phone: '13900001111', customerCode: 'KH-HL-0001', customerName: '孙先生（合同）', customerPhone: '13900001111', customerWeChat: 'sun_wx', customerQQ: '10001', customerProvinceName: '浙江省', customerCityName: '杭州市', customerAreaName: '西湖区', customerEstateName: '和领府', customerDetailAddress: '3幢301', documentType: 'documentType_171219000001', documentCode: '11010519491231002X', projectCode: 'XM-HL-01', houseProvinceName: '浙江省', houseProvinceCode: '330000', houseCityName: '杭州市', houseCityCode: '330100', houseAreaName: '滨江区', houseAreaCode: '330108', houseEstateName: '江南府', houseEstateCode: 'LP004', houseDetailAddress: '5幢502', conArea: '96.5', rootCompanyCode: 'RC-HL', rootCompanyName: '和领装饰', houseTypeCode: 'buildingType_171219000066', houseStructureCode: 'housingStructure_pc', quotationStatus: 2, quotationName: '和领家具清单', quotationCode: 'JJ-HL-1', quotationPrice: 45800, contractAmount: 45800, quotationType: '家居销售', bjUrl: 'https://example.com/hl-jj.pdf', otherMoney: '0.00' });
   });
 });
+
+describe('Heling follow contracts: values sent as the records hold them', () => {
+  // a customer and a quotation that hold only a name: every value copied from them goes as null
+  const bare = (path: string, data: unknown) => bed.server.faults.set(path, { envelope: { result: true, data }, times: 1 });
+  const submitted = async (page: ReactElement, testId: string, previewFirst = false) => {
+    const { result } = push(page);
+    await screen.findByTestId(testId, {}, { timeout: 4000 });
+    await waitFor(() => expect(screen.queryByTestId('net-loading')).toBeNull());
+    if (previewFirst) {
+      fireEvent.click(screen.getByText('预览'));
+      await screen.findByText('协议预览', {}, { timeout: 3000 });
+      act(() => Navigator.pop());
+    }
+    fireEvent.click(screen.getByText('提交'));
+    expect(await settled(result), 'settled(result)').toBe(true);
+    return own(bodies(bed.server, SAVE)[0]!);
+  };
+
+  it('furniture preview and submission: the amount, the customer keys, the project code and the quotation keys the records lack go as null', async () => {
+    bare('mobileOffice/getContractCustomer/api', { name: '孙先生' });
+    bare('mobileOffice/getUnSignFurSaleList/api', [{ ptName: '和领家具清单' }]);
+    const body = await submitted(<CreateJiaJuContractHeLing contractCode="GC0002" clueCode={HlLeads.full} cluePattern="cluePattern_hl" />, 'create-jiaju-hl', true);
+    const preview = own(bodies(bed.server, 'com-vesk-quarn-contractservice/contractservice/viewContract/api')[0]!);
+    expect('contractAmount' in preview ? preview.contractAmount : 'left out', 'the preview amount').toBeNull();
+    const expected: [string, unknown][] = [
+      ['phone', ''],
+      ['customerCode', null],
+      ['customerName', '孙先生'],
+      ['customerPhone', null],
+      ['customerWeChat', null],
+      ['customerQQ', null],
+      ['customerProvinceName', null],
+      ['customerCityName', null],
+      ['customerAreaName', null],
+      ['customerEstateName', null],
+      ['customerDetailAddress', null],
+      ['documentType', null],
+      ['documentCode', null],
+      ['projectCode', 'XM-HL-01'],
+      ['quotationStatus', null],
+      ['quotationName', '和领家具清单'],
+      ['quotationCode', null],
+      ['quotationPrice', null],
+      ['contractAmount', null],
+      ['bjUrl', null],
+    ];
+    expect(expected.filter(([k]) => !(k in body)).map(([k]) => k), 'keys left out').toEqual([]);
+    expect(expected.map(([k]) => [k, body[k]])).toEqual(expected);
+  });
+
+  it('change submission: the quotation name, code, type and document address it lacks go as null', async () => {
+    bare('mobileOffice/getBjInfo/api', { change: [[{ price: 100 }]] });
+    const body = await submitted(<CreateChangeContractHeLing contractCode="GC0002" clueCode={HlLeads.full} cluePattern="cluePattern_hl" />, 'create-change-hl');
+    expect(['quotationName', 'quotationCode', 'quotationType', 'bjUrl', 'quotationStatus', 'contractAmount'].map((k) => [k, k in body ? body[k] : 'left out'])).toEqual([
+      ['quotationName', null],
+      ['quotationCode', null],
+      ['quotationType', null],
+      ['bjUrl', null],
+      ['quotationStatus', null],
+      ['contractAmount', '100'],
+    ]);
+  });
+});
