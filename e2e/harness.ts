@@ -152,8 +152,13 @@ export const standInHeaders = (): Record<string, string> => (ownStandIn ? { [STA
  * `msg`), once; later requests are answered normally again.
  */
 export async function refuseOnce(servicePath: string, msg: string): Promise<void> {
-  const res = await fetch(`${apiUrl()}/__dev/faults`, { method: 'POST', body: JSON.stringify({ key: servicePath, fault: { envelope: { result: false, msg, data: null }, times: 1 } }) });
-  if (!res.ok) throw new Error(`the stand-in took no refusal for ${servicePath}: ${res.status}`);
+  await answerOnce(servicePath, { result: false, msg, data: null });
+}
+
+/** The next reply for `servicePath` from this file's stand-in is `envelope`, once. */
+export async function answerOnce(servicePath: string, envelope: Record<string, unknown>): Promise<void> {
+  const res = await fetch(`${apiUrl()}/__dev/faults`, { method: 'POST', body: JSON.stringify({ key: servicePath, fault: { envelope, times: 1 } }) });
+  if (!res.ok) throw new Error(`the stand-in took no answer for ${servicePath}: ${res.status}`);
 }
 
 /**

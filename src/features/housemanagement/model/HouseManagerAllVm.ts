@@ -3,7 +3,7 @@
  * status of its title in the request body.
  */
 import { StatusTabVm, takingRoutePage, type TabPagePoster } from '../../../core/view/StatusTabVm';
-import { quoteListEnd } from '../../../kits/quote/quote_mamager/QuoteManagerAllVm';
+import { quoteListEnd, quoteReplyPage } from '../../../kits/quote/quote_mamager/QuoteManagerAllVm';
 import { MeasureItem } from '../bean/measureItem';
 import { HOUSE_FIRST_PAGE, HOUSE_TAB_TITLES, measurePageBody, measureStatusApp, readMeasurePage } from '../houseManagerFirstRead';
 
@@ -26,6 +26,8 @@ export class HouseManagerAllVm extends StatusTabVm<MeasureItem> {
       body: (params) => measurePageBody(params.pageNo, status),
       parseItem: (raw) => MeasureItem.fromJson(raw),
       isLastPage: quoteListEnd,
+      // the reply names its page; one that is no page record (a text) is an empty first page
+      pageOfReply: (reply, asked) => (reply === undefined ? 1 : quoteReplyPage(reply, asked)),
       onError,
     });
     this.measureStatusApp = status;
