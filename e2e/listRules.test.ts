@@ -1,9 +1,10 @@
 /**
  * Paging rules that lists take from their replies, seen in the page: which reply is a first page
- * (the page it names, not the page asked for).
+ * (the page it names, not the page asked for), and what a failure after an empty page leaves.
  */
 import { describe, expect, it } from 'vitest';
-import { answerOnce, eventually, journalOf, withBrowser } from './harness';
+import { answerOnce, eventually, journalOf, refuseOnce, withBrowser } from './harness';
+import { PM_PATHS } from '../dev/server/fixtures/projectmanagement';
 
 const { openHost } = withBrowser();
 const MEASURE_LIST = 'com-vesk-quarn-measureservice/measureservice/measure/findAllByPage';
@@ -32,5 +33,27 @@ describe('the measurement manager: a reply names its own page', () => {
       'the tab after the reply',
     ).catch(async () => ({ rows: await tab.getByTestId('measure-row').count(), text: (await tab.textContent()) ?? '' }));
     expect(expected(shown), `rows ${shown.rows}: ${shown.text.slice(0, 80)}`).toBe(true);
+  });
+});
+
+describe('the case search: a failure leaves what the last page showed', () => {
+  it('an empty search shows 暂无数据, and a failed search after it still does', async () => {
+    const host = await openHost('NewScheme');
+    const m = await host.module();
+    await m.getByTestId('pro-row').filter({ hasText: '阿青 13912340001' }).click();
+    await m.getByTestId('select-example').waitFor();
+    await m.getByTestId('case-search-icon').click();
+    const page = m.getByTestId('search-example');
+    await page.waitFor();
+    await page.getByTestId('case-search').fill('无此案例');
+    await page.getByText('暂无数据').waitFor();
+    await host.quiet();
+    const before = (await journalOf(PM_PATHS.cases)).length;
+    await refuseOnce(PM_PATHS.cases, '案例查询失败');
+    await page.getByTestId('case-search').fill('无此案例二');
+    await m.getByText('案例查询失败').waitFor();
+    expect((await journalOf(PM_PATHS.cases)).slice(before).map((e) => e.body.codeorName)).toEqual(['无此案例二']);
+    await host.quiet();
+    expect(await page.getByText('暂无数据').count(), '暂无数据 after the failure').toBe(1);
   });
 });

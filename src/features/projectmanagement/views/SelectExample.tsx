@@ -51,9 +51,11 @@ function useCaseList(alive: () => boolean, searchPage = false): ListController<R
         // whose pageNo equals its totalPages
         pageOfReply: (reply, asked) => asInt(reply?.pageNo, asked),
         endRule: 'totalPagesEqualOrEmpty',
-        // A failed page only says so: the rows on show stay.
+        // A failed page only says so: the rows on show stay, and so does the empty flag of an
+        // empty page before it ("暂无数据" stays).
         refreshFailure: 'keepRows',
         loadMoreFailure: 'keepRows',
+        failureKeepsStatus: true,
         onError: (msg) => {
           MyLog.d(msg);
           if (alive()) Toast.toast(msg);
