@@ -1,9 +1,11 @@
 /**
  * Paging rules that lists take from their replies, seen in the page: which reply is a first page
- * (the page it names, not the page asked for), and what a failure after an empty page leaves.
+ * (the page it names, not the page asked for), what a failure after an empty page leaves, and
+ * that clearing a search field leaves the reply still on its way to land.
  */
 import { describe, expect, it } from 'vitest';
-import { answerOnce, eventually, journalOf, refuseOnce, withBrowser } from './harness';
+import { answerOnce, eventually, holdReply, journalOf, refuseOnce, withBrowser } from './harness';
+import { oldQuoteHome } from './quoteSteps';
 import { PM_PATHS } from '../dev/server/fixtures/projectmanagement';
 
 const { openHost } = withBrowser();
@@ -55,5 +57,25 @@ describe('the case search: a failure leaves what the last page showed', () => {
     expect((await journalOf(PM_PATHS.cases)).slice(before).map((e) => e.body.codeorName)).toEqual(['无此案例二']);
     await host.quiet();
     expect(await page.getByText('暂无数据').count(), '暂无数据 after the failure').toBe(1);
+  });
+});
+
+describe('a catalogue search whose field is cleared while its search runs', () => {
+  it('the reply still lands: the rows of the keyword show after the toast', async () => {
+    const host = await openHost('QuoteManager');
+    const { m, home } = await oldQuoteHome(host);
+    const selection = m.getByTestId('selected-materials');
+    await home.getByTestId('home-card-0').click();
+    await selection.waitFor();
+    await selection.getByTestId('catalogue-search').click();
+    const search = m.getByTestId('material-search');
+    await search.waitFor();
+    const held = await holdReply(host.page, 'quotationTemplate/getCommodityPager/api');
+    await search.getByTestId('catalogue-search-input').fill('旧版抛光砖');
+    await held.arrived;
+    await search.getByTestId('catalogue-search-input').fill('');
+    await m.getByText('请输入搜索关键字').waitFor();
+    held.release();
+    await search.locator('[data-testid="catalogue-row"][data-code="OLDQC_TILE"]').waitFor({ timeout: 5000 });
   });
 });

@@ -22,7 +22,7 @@ import styles from './pickers.module.css';
 
 export function SelMapSearch({ city }: { city: string }) {
   const model = useBlankToolBarModel();
-  const { alive, gate, replies } = useNewestSearch();
+  const { alive, replies } = useNewestSearch();
   const [results, setResults] = useState<unknown[] | null>(null);
   const text = useRef('');
 
@@ -53,8 +53,8 @@ export function SelMapSearch({ city }: { city: string }) {
         onText={(t) => {
           text.current = t;
           setResults(null);
+          // an emptied field sends nothing; a search still under way lands when it comes
           if (StringUtils.isNotEmp(text.current)) throttled(loadData);
-          else gate.invalidate();
         }}
       />
       <div style={{ height: 10, flex: 'none' }} />

@@ -20,7 +20,7 @@ import styles from './pickers.module.css';
 
 export function SelPropertName() {
   const model = useBlankToolBarModel();
-  const { alive, gate, replies } = useNewestSearch();
+  const { alive, replies } = useNewestSearch();
   const route = useRoute();
   const [results, setResults] = useState<SelectedAreaModel[] | null>(null);
   const [mapHint, setMapHint] = useState(false);
@@ -54,8 +54,8 @@ export function SelPropertName() {
         onText={(t) => {
           text.current = t;
           setResults(null);
+          // an emptied field sends nothing; a search still under way lands when it comes
           if (StringUtils.isNotEmp(text.current)) throttled(loadData);
-          else gate.invalidate();
         }}
       />
       {mapHint && (

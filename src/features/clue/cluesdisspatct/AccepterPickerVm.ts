@@ -363,8 +363,7 @@ export class AccepterSearchVm extends ChangeNotifier {
       this.notifyListeners();
     }
     if (!StringUtils.isNotEmp(this.keyword)) {
-      // a request of an older text still running cannot bring its rows back
-      this.gate.invalidate();
+      // a search of the text before is still the newest request: its reply lands as it comes
       Toast.toast(SEARCH_EMPTY_TEXT);
       return;
     }

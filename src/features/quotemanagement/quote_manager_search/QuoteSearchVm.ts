@@ -29,8 +29,8 @@ export class QuoteSearchVm extends ChangeNotifier {
   type(text: string): Promise<void> {
     this.keyword = text;
     if (!StringUtils.isNotEmp(text)) {
-      // An emptied field sends nothing and keeps the last results; replies still on their way are dropped.
-      this.gate.invalidate();
+      // An emptied field sends nothing and keeps the last results; a search still on its way is
+      // the newest, and its reply lands.
       this.toast(SearchTexts.empty);
       return Promise.resolve();
     }

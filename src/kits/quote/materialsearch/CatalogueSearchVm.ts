@@ -91,11 +91,8 @@ export class CatalogueSearchVm<T> extends ChangeNotifier {
 
   _loadingData(): void {
     if (StringUtils.isNotEmp(this.keyword)) this._loadData();
-    else {
-      // A cleared field: a search still under way no longer belongs to the text shown.
-      this.gate.invalidate();
-      this.ui.toast(SearchTexts.emptyKeyword, this.kind.emptyKeywordAt);
-    }
+    // a cleared field sends nothing; a search still under way is the newest and its reply lands
+    else this.ui.toast(SearchTexts.emptyKeyword, this.kind.emptyKeywordAt);
   }
 
   /** `loadingClose` ends the loading dialog that covers a first load, once the exchange is over. */
