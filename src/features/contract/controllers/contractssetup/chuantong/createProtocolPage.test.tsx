@@ -178,6 +178,23 @@ describe('traditional design-protocol detail', () => {
     off();
   });
 
+  it('a reload whose codes the dictionaries lack keeps the names shown (status, house structure, building type)', async () => {
+    openDetail(CtDetailCodes.onlineSignedApproved);
+    await screen.findByTestId('detail-protocol', {}, { timeout: 3000 });
+    await waitFor(() => expect(screen.getByTestId('detail-protocol').textContent).toContain('三室两厅'));
+    const status = screen.getByTestId('detail-status').textContent;
+    expect(status?.trim()).not.toBe('');
+    expect(screen.getByTestId('detail-customer').textContent).toContain('商品房');
+    const unknown = { contractCode: CtDetailCodes.onlineSignedApproved, contractStatus: 'contractStatus_none', houseStructureType: 'hs_none', houseTypeCode: 'buildingType_none', civilWork: 'civilWork_none', decorationType: 'decorateType_none', designType: 'designType_none', isOnLineContract: true };
+    bed.server.faults.set(DetailPaths.details, { envelope: { result: true, data: unknown }, times: 1 });
+    fireEvent.click(await screen.findByText('二维码作废', {}, { timeout: 3000 }));
+    await screen.findByTestId('qr-code', {}, { timeout: 3000 });
+    await waitFor(() => expect(bodies(bed.server, DetailPaths.details).length).toBe(2));
+    // the reloaded detail is on show: it has no area
+    await waitFor(() => expect(screen.getByTestId('detail-protocol').textContent).toContain('合同面积㎡'));
+    expect([screen.getByTestId('detail-status').textContent, screen.getByTestId('detail-protocol').textContent?.includes('三室两厅'), screen.getByTestId('detail-customer').textContent?.includes('商品房')]).toEqual([status, true, true]);
+  });
+
   it('SMS voiding sends type 1 and closes; QR voiding sends type 2, reloads and shows the code', async () => {
     const closed = openDetail(CtDetailCodes.onlineSignedApproved);
     fireEvent.click(await screen.findByText('短信作废', {}, { timeout: 3000 }));

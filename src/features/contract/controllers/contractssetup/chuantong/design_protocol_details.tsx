@@ -73,21 +73,45 @@ export function couponImages(detail: JsonMap | null | undefined): string[] {
 type Dicts = Record<string, JsonMap[] | null>;
 
 function lookup(list: JsonMap[] | null | undefined, code: unknown): string {
-  if (!list) return '';
-  const hit = list.find((i) => Qk_StringUtils.QkMapValueStr(i, 'code') === Qk_StringUtils.QkMapValueStr({ c: code }, 'c'));
-  return hit ? Qk_StringUtils.QkMapValueStr(hit, 'name') : '';
+  return findName(list, code) ?? '';
+}
+
+/** The name of the first item whose code is the value; null when none is (or no list yet). */
+function findName(list: JsonMap[] | null | undefined, code: unknown): string | null {
+  const hit = list?.find((i) => Qk_StringUtils.QkMapValueStr(i, 'code') === Qk_StringUtils.QkMapValueStr({ c: code }, 'c'));
+  return hit ? Qk_StringUtils.QkMapValueStr(hit, 'name') : null;
+}
+
+/**
+ * How a row's dictionary name is found: `slot` names the row, `when` says whether the detail
+ * asks for a look-up at all. The default looks up afresh and is empty without a match.
+ */
+export type NameOf = (slot: string, list: JsonMap[] | null | undefined, code: unknown, when: boolean) => string;
+const freshName: NameOf = (_slot, list, code, when) => (when ? lookup(list, code) : '');
+
+/**
+ * Names that keep their value: a look-up writes the name it finds, and one that finds no match
+ * (or is not asked for, or has no list yet) leaves the name it had, empty at first.
+ */
+export function keptNames(): NameOf {
+  const held = new Map<string, string>();
+  return (slot, list, code, when) => {
+    const found = when ? findName(list, code) : null;
+    if (found !== null) held.set(slot, found);
+    return held.get(slot) ?? '';
+  };
 }
 
 /** An amount read as a number (0 when it is none). */
 const amountOf = (d: JsonMap, k: string) => Qk_StringUtils.QkMapValuedouble(d, k);
 
 /** The rows of "协议信息", as [label, value], in their order. */
-export function protocolRows(d: JsonMap, dicts: Dicts, isShow: boolean, lanxi = false): [string, string][] {
+export function protocolRows(d: JsonMap, dicts: Dicts, isShow: boolean, lanxi = false, nameOf: NameOf = freshName): [string, string][] {
   if (lanxi) return lanxiProtocolRows(d, dicts, isShow);
   const s = (k: string) => Qk_StringUtils.QkMapValueStr(d, k);
   const day = (k: string) => StringUtils.timeStrFormateToString(s(k), { secondsVisible: false });
   const rows: [string, string][] = [
-    ['户型', StringUtils.isEmpty(d.houseStructureType) ? '' : lookup(dicts.designerHouseType, d.houseStructureType)],
+    ['户型', nameOf('houseStructure', dicts.designerHouseType, d.houseStructureType, !StringUtils.isEmpty(d.houseStructureType))],
     ['合同面积', `${s('conArea')}㎡`],
   ];
   if (isShow) rows.push(['工程地址', s('houseAddress')]);
@@ -99,7 +123,7 @@ export function protocolRows(d: JsonMap, dicts: Dicts, isShow: boolean, lanxi = 
     ['效果图数量', StringUtils.isEmpty(s('pictureNum')) || s('pictureNum') === '0' ? '' : `${s('pictureNum')}张`],
     ['协议有效期', s('designInDate')],
     ['设计周期', `${day('designStart')} 至 ${day('designEnd')} 共 ${s('designPeriod')} 天`],
-    ['设计类型', StringUtils.isEmpty(d.designType) ? '' : lookup(dicts.designType, d.designType)],
+    ['设计类型', nameOf('designType', dicts.designType, d.designType, !StringUtils.isEmpty(d.designType))],
     ['设计服务费金额', `${s('estimatedAmount')}元`],
   );
   if (isHasDiscountAmount(d)) rows.push(['设计服务费优惠', s('discountAmount')], ['设计服务费折扣', s('discountRatio')]);
@@ -142,6 +166,9 @@ export function DesignProtocolDetailsView({ contractCode, name, isShow, lanxi = 
   const [state, setState] = useState<{ loaded: boolean; empty: boolean; detail: JsonMap | null }>({ loaded: false, empty: true, detail: null });
   const [dicts, setDicts] = useState<Dicts | null>(null);
   const reloadRef = useRef<() => void>(() => {});
+  // the dictionary names of the traditional protocol keep their value through a look-up that misses
+  const keptName = useRef(keptNames());
+  const heldStatus = useRef(name);
 
   const loadData = (close: CloseFunction | null) => {
     void NetManager.postData(
@@ -180,7 +207,10 @@ export function DesignProtocolDetailsView({ contractCode, name, isShow, lanxi = 
   const d = detail ?? {};
   const dd: Dicts = dicts ?? {};
   const statusItem = (dd.contractStatus ?? []).find((i) => Qk_StringUtils.QkMapValueStr(i, 'code') === Qk_StringUtils.QkMapValueStr(d, 'contractStatus') && !StringUtils.isEmpty(i.name));
-  const statusName = statusItem ? Qk_StringUtils.QkMapValueStr(statusItem, 'name') : name;
+  // the traditional protocol writes a found name into the view's name, which a miss leaves as it was
+  if (!lanxi && detail && statusItem) heldStatus.current = Qk_StringUtils.QkMapValueStr(statusItem, 'name');
+  const statusName = lanxi ? (statusItem ? Qk_StringUtils.QkMapValueStr(statusItem, 'name') : name) : heldStatus.current;
+  const nameOf = lanxi ? freshName : keptName.current;
   const patternName = lookup(dd.cluePattern, pattern);
   const images = couponImages(detail);
 
@@ -247,15 +277,15 @@ export function DesignProtocolDetailsView({ contractCode, name, isShow, lanxi = 
             row('邮政编码', s('postalCode')),
             isShow && lanxi && row('证件类型', '身份证'),
             isShow && row(lanxi ? '证件号码' : '身份证号', s('documentCode')),
-            row('楼盘类型', StringUtils.isEmpty(d.houseTypeCode) ? '' : lookup(dd.buildingType, d.houseTypeCode)),
-            row('有无土建', 'civilWork' in d ? lookup(dd.civilWork, d.civilWork) : ''),
-            row('装修类型', 'decorationType' in d ? lookup(dd.decorateType, d.decorationType) : ''),
+            row('楼盘类型', nameOf('buildingType', dd.buildingType, d.houseTypeCode, !StringUtils.isEmpty(d.houseTypeCode))),
+            row('有无土建', nameOf('civilWork', dd.civilWork, d.civilWork, 'civilWork' in d)),
+            row('装修类型', nameOf('decorationType', dd.decorateType, d.decorationType, 'decorationType' in d)),
           ],
           'detail-customer',
         )}
         {card(
           '协议信息',
-          protocolRows(d, dd, isShow, lanxi).map(([l, v]) => (l === '工程地址' ? longRow(l, v) : row(l, v))),
+          protocolRows(d, dd, isShow, lanxi, nameOf).map(([l, v]) => (l === '工程地址' ? longRow(l, v) : row(l, v))),
           'detail-protocol',
         )}
         <ProjectTeamViewShow detail={detail} />
