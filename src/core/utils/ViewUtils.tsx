@@ -18,6 +18,7 @@ import { StringUtils } from './StringUtils';
 import { TextButton } from './ButtonUtils';
 import { argb, Colors } from './colors';
 import styles from './ViewUtils.module.css';
+import blanks from '../view/blanks.module.css';
 
 // ---------------------------------------------------------------------------------------------
 // Page scaffolds
@@ -458,7 +459,7 @@ function MoneyFormate({ amount, opts }: { amount: unknown; opts: MoneyFormateOpt
   const { integer, decimals } = parts ?? { integer: '', decimals: '' };
   const run = { color: cl, fontWeight };
   return (
-    <span data-testid="money">
+    <span className={blanks.kept} data-testid="money">
       <span style={{ ...run, fontSize: fontSize2 }}>¥ </span>
       <span style={{ ...run, fontSize: fontSize1 }}>{integer}</span>
       <span style={{ ...run, fontSize: fontSize2 }}>{decimals}</span>

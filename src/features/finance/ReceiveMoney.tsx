@@ -23,6 +23,7 @@ import { failureToast, finishNative, showChoiceSheet } from './financeShared';
 import { financeImage } from './financeImages';
 import { submitReceipt, type ReceiptPage } from './submitReceipt';
 import styles from './finance.module.css';
+import blanks from '../../core/view/blanks.module.css';
 
 const SAVE_DELAY_MS = 300;
 
@@ -31,7 +32,7 @@ export function ReceiveMoneyBean({ subSubjectName, amount }: { subSubjectName: s
   return (
     <div className={styles.itemRow} data-testid="subject-item">
       <span>{subSubjectName}</span>
-      <span data-testid="subject-amount">{`￥  ${amount}`}</span>
+      <span className={blanks.keptOneLine} data-testid="subject-amount">{`￥  ${amount}`}</span>
     </div>
   );
 }

@@ -32,6 +32,7 @@ import { gridHeight } from './GoodsItem';
 import { AllFiltersSheet, FilterPopupPanel } from '../../kits/quote/goods/widget/FilterPanels';
 import { GoodsImages, SORT_ICONS } from '../../kits/quote/goods/goodsImages';
 import styles from '../../kits/quote/goods/pages.module.css';
+import blanks from '../../core/view/blanks.module.css';
 
 /** The redraw after a pop-up or the sheet has closed. */
 export const CHANGE_STATUS_MS = 350;
@@ -367,7 +368,7 @@ export function GoodsScrollSelect({ category, filterParamsJson, cluePattern, pro
                   alt=""
                   data-icon={filterModel.hasFilterMoreOk() ? 'images/shaixuan_ok.png' : 'images/price_filter.png'}
                 />
-                {' 筛选'}
+                <span className={blanks.keptOneLine}>{' 筛选'}</span>
               </button>
             )}
           </div>

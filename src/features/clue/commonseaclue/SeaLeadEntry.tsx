@@ -8,6 +8,7 @@ import { asText, type JsonMap } from '../../../platform/coerce';
 import { StringUtils } from '../../../core/utils/StringUtils';
 import phoneIcon from './images/phone.svg';
 import styles from './seaPool.module.css';
+import blanks from '../../../core/view/blanks.module.css';
 
 const t = (v: unknown) => (StringUtils.isEmpty(v) ? '' : asText(v));
 
@@ -35,12 +36,12 @@ export function SeaLeadEntry({ lead, reason, mayClaim, mayFollowUp, onOpen, onCl
           <div className={styles.name}>{t(lead.name)}</div>
           <div className={styles.small}>
             {t(lead.customerName)}
-            <span className={styles.sep}>{'   |  '}</span>
+            <span className={`${styles.sep} ${blanks.kept}`}>{'   |  '}</span>
             {t(lead.code)}
           </div>
           <div className={styles.small}>{`${t(lead.channelName)}${t(lead.code)}`}</div>
           <div className={styles.grey}>{StringUtils.isNotEmp(lead.dateCreated) ? StringUtils.timeStrFormateToString(asText(lead.dateCreated)) : ''}</div>
-          <div className={styles.grey} data-testid="sea-reason">
+          <div className={`${styles.grey} ${blanks.kept}`} data-testid="sea-reason">
             {reason}
           </div>
           <div className={styles.grey}>{`销售进程：${t(lead.salesProcessName)}`}</div>

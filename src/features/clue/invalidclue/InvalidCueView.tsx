@@ -31,6 +31,7 @@ import styles from '../commonseaclue/seaPool.module.css';
 import own from './invalidCue.module.css';
 import { useBlankToolBarModel } from '../../../core/keyboard/useBlankToolBarModel';
 import { INVALID_FIRST_PAGE, INVALID_PARAMS } from './invalidCueFirstRead';
+import blanks from '../../../core/view/blanks.module.css';
 
 export const INVALID_DECK: SeaDeck = {
   params: INVALID_PARAMS,
@@ -60,7 +61,7 @@ export function InvalidLeadBlock({ lead, reason, onOpen }: { lead: JsonMap; reas
         <div className={`${styles.name} ${styles.firstLine}`}>{t(lead.name)}</div>
         <div className={`${styles.small} ${own.spaced}`} data-testid="invalid-customer-line">{`${t(lead.customerName)}   |  ${t(lead.code)}`}</div>
         <div className={`${styles.small} ${own.spaced}`} data-testid="invalid-channel-line">{`${t(lead.channelName)}  ${created(lead.dateCreated)}`}</div>
-        <div className={styles.grey} data-testid="invalid-reason">
+        <div className={`${styles.grey} ${blanks.kept}`} data-testid="invalid-reason">
           {reason}
         </div>
         <div className={styles.grey}>{`销售进程：${t(lead.salesProcessName)}`}</div>

@@ -29,6 +29,7 @@ import { OTHER_BLUE, ProjectCustomer, QIGU_GREEN } from '../widgets/ProjectCusto
 import { DailyMenuButton } from '../../../kits/dailyReport/views/DailyMenu';
 import styles from './metricPages.module.css';
 import { loadPage } from '../../../core/pages/pageRegistry';
+import blanks from '../../../core/view/blanks.module.css';
 
 export interface MetricPageProps {
   metricsName: string;
@@ -116,7 +117,7 @@ function CardBody({ kind, row }: { kind: MetricKind; row: JsonMap }): ReactNode 
             <>
               {!StringUtils.isEmpty(row.house_structure_name) && <div className={styles.sub}>{t(row.house_structure_name)}</div>}
               <div className={styles.line}>
-                <span className={styles.grow} data-testid="match-text">{`${t(row.business_pattern)} / ${t(row.covered_area)}m²  ${matchText(row)}`}</span>
+                <span className={`${styles.grow} ${blanks.kept}`} data-testid="match-text">{`${t(row.business_pattern)} / ${t(row.covered_area)}m²  ${matchText(row)}`}</span>
                 <span className={styles.sub}>{StringUtils.formatTimeYYYYMMDD(t(row.contract_sign_time))}</span>
               </div>
             </>

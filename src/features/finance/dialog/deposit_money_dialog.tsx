@@ -8,6 +8,7 @@ import { KeyboardAvoiding } from '../../../core/dialog/KeyboardAvoiding';
 import { closeKeyboard } from '../../../core/keyboard/FocusNode';
 import { amountFormatter } from '../../../core/utils/Qk_PrecisionLimitFormatter';
 import styles from '../finance.module.css';
+import blanks from '../../../core/view/blanks.module.css';
 
 export interface DepositToMoneyDialogProps {
   onCancel: () => void;
@@ -36,7 +37,7 @@ export function DepositToMoneyDialog({ onCancel, onConfirm, subjectName, current
           />
         </div>
         <div className={styles.line} />
-        <div className={styles.grey}>{`可转款总额   ¥ ${total}`}</div>
+        <div className={`${styles.grey} ${blanks.kept}`}>{`可转款总额   ¥ ${total}`}</div>
         <div className={styles.line} />
       </div>
       <div className={styles.dialogBar}>

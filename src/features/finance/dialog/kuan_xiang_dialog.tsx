@@ -11,6 +11,7 @@ import { closeKeyboard } from '../../../core/keyboard/FocusNode';
 import { Money } from '../money';
 import type { Subject } from '../bean/receiptItems';
 import styles from '../finance.module.css';
+import blanks from '../../../core/view/blanks.module.css';
 
 function Block({ subject }: { subject: Subject }) {
   const [text, setText] = useState(subject.kuanAmount.text());
@@ -34,7 +35,7 @@ function Block({ subject }: { subject: Subject }) {
         />
       </div>
       <div className={styles.line} />
-      <div className={styles.grey}>{`剩余未收金额  ¥ ${balance}`}</div>
+      <div className={`${styles.grey} ${blanks.kept}`}>{`剩余未收金额  ¥ ${balance}`}</div>
     </div>
   );
 }

@@ -12,6 +12,7 @@ import { ImgShowWidget } from '../../../core/view/image/ImgShowWidget';
 import { dictItems, dictName, loadDicts, type DictItem } from '../../../kits/penalty/punishShared';
 import { PunishDetailPageView } from './PunishDetailPageView';
 import styles from '../punish.module.css';
+import blanks from '../../../core/view/blanks.module.css';
 
 function useDict(mainCode: string): DictItem[] | null {
   const alive = usePageAlive();
@@ -75,10 +76,10 @@ export function PunishDetailRightPage({ logs }: { logs: readonly JsonMap[] }) {
                 <span className={styles.grey}>{v('dateCreated')}</span>
               </div>
               <div>
-                <span className={styles.grey}>{`${v('createByFullName')}  `}</span>
+                <span className={`${styles.grey} ${blanks.kept}`}>{`${v('createByFullName')}  `}</span>
                 <span data-testid="punish-log-role">{dictName(userTypes, e.operatorUserType)}</span>
               </div>
-              <div>{`电话  ${v('operatorTel')}`}</div>
+              <div className={blanks.kept}>{`电话  ${v('operatorTel')}`}</div>
               {v('note') !== '' && (
                 // the note wraps in the rest of the line, not back under its label
                 <div className={styles.noteLine}>

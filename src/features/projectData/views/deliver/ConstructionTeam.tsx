@@ -6,6 +6,7 @@ import { RefreshWidget } from '../../../../core/view/RefreshWidget';
 import { ContainerRadius } from '../../../../kits/penalty/ContainerRadius';
 import { ConstructionTeamVm } from '../../viewModel/deliver/ConstructionTeamVm';
 import styles from './deliver.module.css';
+import blanks from '../../../../core/view/blanks.module.css';
 
 const text = (v: unknown) => (v === null || v === undefined ? '' : asText(v));
 
@@ -17,7 +18,7 @@ function Member({ m }: { m: JsonMap }) {
         <div className={styles.memberText}>
           <span data-testid="member-role">{text(m.userTypeName)}</span>
           <span>{`${text(m.name)}/${text(m.mobile)}`}</span>
-          <span className={styles.small}>{`从业：${text(m.workingYears)}年  在施工项目:${text(m.itemNum)}个`}</span>
+          <span className={`${styles.small} ${blanks.kept}`}>{`从业：${text(m.workingYears)}年  在施工项目:${text(m.itemNum)}个`}</span>
         </div>
       </div>
     </ContainerRadius>

@@ -29,6 +29,7 @@ import { WAITING_FIRST_PAGE, readApprovePage } from './discountCheckFirstRead';
 import { takeRouteRequest } from '../../../../../platform/routeRequests';
 import { QuoteDiscountcheckDetailVC } from './QuoteDiscountcheckDetailVC';
 import styles from '../../../discounts.module.css';
+import blanks from '../../../../../core/view/blanks.module.css';
 
 export const TAB_TITLES = ['待审批', '已审批'] as const;
 export const TAP_LOCK_MS = 2000;
@@ -64,7 +65,7 @@ function ApproveCard({ row, statusNames, onTap }: { row: JsonMap; statusNames: J
       {match ? text(match, 'name') : '--'}
     </span>
   );
-  const date = <span>申请时间:  {text(row, 'applyDate') || '--'}</span>;
+  const date = <span className={blanks.kept}>申请时间:  {text(row, 'applyDate') || '--'}</span>;
   const projectName = StringUtils.isEmpty(row.projectName) ? '--' : text(row, 'projectName');
   return (
     <div className={styles.checkCard} role="button" onClick={onTap} data-testid="check-card">

@@ -1,0 +1,87 @@
+// Texts whose blanks are part of them, as Chromium draws them: a label's two blanks before its
+// value, a blank that opens a flex item, the blank of a struck-through list price. The browser's
+// normal white-space folds doubled blanks into one and drops those at the ends of a line or a
+// flex item, which only a real layout shows: every blank of each text must take room on screen.
+import type { Frame } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { ROUTE_SAMPLES } from '../dev/server/routeSamples';
+import { withBrowser } from './harness';
+
+const { openHost } = withBrowser();
+
+interface Drawn {
+  text: string;
+  blanks: number;
+  drawn: number;
+}
+
+/** Every shown text node whose text matches `pattern`, with how many of its blanks take room. */
+function blanksOf(m: Frame, pattern: RegExp): Promise<Drawn[]> {
+  return m.evaluate(
+    ([source, flags]) => {
+      const re = new RegExp(source, flags);
+      const out: Drawn[] = [];
+      const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+      for (let n = walker.nextNode() as Text | null; n; n = walker.nextNode() as Text | null) {
+        if (!re.test(n.data) || !n.parentElement || n.parentElement.getClientRects().length === 0) continue;
+        let blanks = 0;
+        let drawn = 0;
+        for (let i = 0; i < n.data.length; i++) {
+          if (n.data[i] !== ' ') continue;
+          blanks++;
+          const r = document.createRange();
+          r.setStart(n, i);
+          r.setEnd(n, i + 1);
+          if ([...r.getClientRects()].some((b) => b.width > 0.5)) drawn++;
+        }
+        out.push({ text: n.data.replace(/\u200b/g, ''), blanks, drawn });
+      }
+      return out;
+    },
+    [pattern.source, pattern.flags] as const,
+  );
+}
+
+interface Case {
+  what: string;
+  route: string;
+  /** The shown text nodes to check. */
+  text: RegExp;
+  /** Steps from the opened page to the text. */
+  reach?: (m: Frame) => Promise<void>;
+}
+
+const CASES: Case[] = [
+  { what: 'the discount approval card\'s "申请时间:  " and its date', route: 'DiscountCheck', text: /^申请时间: {2}/ },
+  { what: 'the pool lead\'s "   |  " between customer and code', route: 'cluesseas', text: /^ {3}\| {2}$/ },
+  { what: 'the pool reason "无效原因： " of a lead without a reason', route: 'invalidCueView', text: /^无效原因： $/ },
+  {
+    what: 'the goods filter bar\'s " 筛选" after its icon',
+    route: 'GoodsHome',
+    text: /^ 筛选$/,
+    reach: async (m) => {
+      await m.getByTestId('goods-item-0').getByTestId('grid-cell').first().click();
+      await m.getByTestId('filter-more').waitFor();
+    },
+  },
+  { what: 'the struck list price "¥" + price + " " of a goods card', route: 'GoodsPromotion', text: /^¥\d[\d.]* $/ },
+  { what: 'the money text\'s appended unit after its blank ("  / 片")', route: 'GoodsPromotion', text: /^ {2}\/ ?\S/ },
+  { what: 'the scanned goods\' list price and its unit', route: 'GoodsHomeDetail', text: /^¥\d[\d.]* $|^ {2}\/ ?\S/ },
+  { what: 'the lead header\'s name, opened by a blank to wrap anywhere', route: 'cluedetail', text: /^ 王\u200b/ },
+  { what: 'the follow-up person, two blanks, the department', route: 'cluedetail', text: /^张三 {2}\S/ },
+  { what: 'a lead card\'s customer and estate names, each opened by a blank', route: 'myClueAuto', text: /^ \S\u200b/ },
+  { what: 'a chooser row\'s value, opened by a blank to wrap anywhere', route: 'Fastpayment', text: /^ \S\u200b/ },
+];
+
+describe('texts keep their blanks as written', () => {
+  it.each(CASES)('$what ($route)', async ({ route, text, reach }) => {
+    const host = await openHost(route, ROUTE_SAMPLES[route]?.paramJson);
+    const m = await host.module();
+    await m.waitForSelector('[data-routed-page]');
+    await reach?.(m);
+    await expect.poll(() => blanksOf(m, text).then((found) => found.length), { timeout: 15000 }).toBeGreaterThan(0);
+    const found = await blanksOf(m, text);
+    // each text as written: as many blanks drawn as it holds
+    expect(found.map((f) => ({ text: f.text, drawn: f.drawn }))).toEqual(found.map((f) => ({ text: f.text, drawn: f.blanks })));
+  });
+});
