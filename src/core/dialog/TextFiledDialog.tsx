@@ -3,6 +3,7 @@ import { MyLog } from '../utils/MyLog';
 import { DialogButtonRow } from './MessageDialog';
 import cardStyles from './MessageDialog.module.css';
 import styles from './TextFiledDialog.module.css';
+import { ruledEdit } from '../utils/ruledEdit';
 
 /**
  * A submit callback may return a promise (a request it starts); while it runs, further taps on
@@ -57,9 +58,12 @@ export function TextFiledDialog({ onCancelTap, onSubmit }: TextFiledDialogProps)
           onChange={(e) => {
             // Digits only: other characters are dropped from what was typed or pasted; beyond three
             // digits the field keeps its full text, or takes the first three.
-            const digits = e.target.value.replace(/\D/g, '');
             const old = pageText ?? '';
-            const v = digits.length <= 3 ? digits : old.length === 3 ? old : digits.slice(0, 3);
+            const v = ruledEdit(old, e.target.value, (typed) => {
+              const digits = typed.replace(/\D/g, '');
+              return digits.length <= 3 ? digits : old.length === 3 ? old : digits.slice(0, 3);
+            });
+            if (v === null) return;
             setPageText(v);
             MyLog.console(`==${v}`);
           }}

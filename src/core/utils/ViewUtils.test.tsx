@@ -159,6 +159,22 @@ describe('input rows', () => {
     expect(screen.getByText('㎡'), "screen.getByText('㎡')").toBeTruthy();
   });
 
+  it.each([
+    ['a character the rule drops', '12a'],
+    ['a character beyond the limit', '12345'],
+  ])('%s is no edit: the row keeps its text and reports nothing', (_, typed) => {
+    const onChange = vi.fn();
+    const c = new TextEditingController('1234'.slice(0, typed.length - 1));
+    const heard = vi.fn();
+    c.addListener(heard);
+    show(ViewUtils.title_textfield_view(onChange, c, null, '面积', { maxLength: 4, inputformats: [(t) => t.replace(/\D/g, '')] }));
+    const field = screen.getByLabelText('面积') as HTMLInputElement;
+    fireEvent.change(field, { target: { value: typed } });
+    expect(field.value).toBe(c.text);
+    expect(onChange).not.toHaveBeenCalled();
+    expect(heard).not.toHaveBeenCalled();
+  });
+
   it('the multi-line row follows its controller and the focus node of the page model', () => {
     const model = new BlankToolBarModel();
     const c = new TextEditingController('原因');

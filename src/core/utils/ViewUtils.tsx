@@ -19,6 +19,7 @@ import { TextButton } from './ButtonUtils';
 import { argb, Colors } from './colors';
 import styles from './ViewUtils.module.css';
 import blanks from '../view/blanks.module.css';
+import { ruledEdit } from './ruledEdit';
 
 // ---------------------------------------------------------------------------------------------
 // Page scaffolds
@@ -290,7 +291,8 @@ export function FormattedInput({
       onMouseDown={focusable ? undefined : (e) => e.preventDefault()}
       onFocus={focusable ? undefined : (e) => e.currentTarget.blur()}
       onChange={(e) => {
-        const text = inputformats.reduce((t, f) => f(t), e.target.value).slice(0, maxLength);
+        const text = ruledEdit(controller.text, e.target.value, (typed) => inputformats.reduce((t, f) => f(t), typed).slice(0, maxLength));
+        if (text === null) return;
         controller.text = text;
         onChange?.(text);
       }}

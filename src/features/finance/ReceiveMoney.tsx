@@ -24,6 +24,7 @@ import { financeImage } from './financeImages';
 import { submitReceipt, type ReceiptPage } from './submitReceipt';
 import styles from './finance.module.css';
 import blanks from '../../core/view/blanks.module.css';
+import { ruledEdit } from '../../core/utils/ruledEdit';
 
 const SAVE_DELAY_MS = 300;
 
@@ -250,8 +251,8 @@ export function ReceiveMoney({ code }: { code: string }) {
                     inputMode="decimal"
                     value={vm.amountFieldText}
                     onChange={(e) => {
-                      const next = amountFormatter.format(vm.amountFieldText, e.target.value);
-                      if (next !== vm.amountFieldText) vm.typeAmount(next);
+                      const next = ruledEdit(vm.amountFieldText, e.target.value, (typed) => amountFormatter.format(vm.amountFieldText, typed));
+                      if (next !== null) vm.typeAmount(next);
                     }}
                     data-testid="amount-input"
                   />

@@ -12,20 +12,8 @@ import { openHouseInfo } from './HouseManager';
 import { MeasureCard } from './MeasureCard';
 import { toastFailure } from '../../core/vesk/net/requestAnswer';
 import { newestGate } from '../../core/utils/newestReply';
-
-/** Removes what the field does not take (emoji and other symbols); Chinese and ASCII stay. */
-export function searchInputFilter(text: string): string {
-  let out = '';
-  for (const ch of text) {
-    const c = ch.codePointAt(0)!;
-    const ok =
-      c === 0x0a || c === 0x0d || (c >= 0x20 && c <= 0x7e) || (c >= 0x80 && c <= 0x9f) || (c >= 0xa0 && c <= 0xbe) ||
-      (c >= 0x2000 && c <= 0x201f) || (c >= 0x2e80 && c <= 0xa4cf) || (c >= 0xf900 && c <= 0xfaff) ||
-      (c >= 0xfe30 && c <= 0xfe4f) || (c >= 0xff00 && c <= 0xffef);
-    if (ok) out += ch;
-  }
-  return out;
-}
+import { keepAllowedChars } from '../../core/utils/allowedChars';
+import { ruledEdit } from '../../core/utils/ruledEdit';
 
 export function HouseManagerSearch() {
   const [text, setText] = useState('');
@@ -68,7 +56,9 @@ export function HouseManagerSearch() {
       fieldTestId="house-search-field"
       text={text}
       onText={(raw) => {
-        const v = searchInputFilter(raw);
+        // what the field drops (emoji and other symbols) leaves the text as it was: no search
+        const v = ruledEdit(text, raw, keepAllowedChars);
+        if (v === null) return;
         setText(v);
         search(v);
       }}

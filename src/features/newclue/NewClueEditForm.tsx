@@ -31,6 +31,7 @@ import { CusWay } from './dianshang/CusWay';
 import { AddressBookIcon } from './icons';
 import { EditMorePage } from './EditMorePage';
 import styles from './newclue.module.css';
+import { ruledEdit } from '../../core/utils/ruledEdit';
 
 const area2 = new Qk_PrecisionLimitFormatter('[0-9.]', 2);
 
@@ -145,7 +146,11 @@ export function NewClueEditForm({ source, code, tag }: NewClueEditFormProps) {
         data-testid={`clue-${key}`}
         onChange={(e) => {
           const prev = asText(v[key]);
-          const next = opts.format ? opts.format(prev, e.target.value) : e.target.value;
+          const next = ruledEdit(prev, e.target.value, (typed) => (opts.format ? opts.format(prev, typed) : typed));
+          if (next === null) {
+            e.target.value = prev;
+            return;
+          }
           if (next !== e.target.value) e.target.value = next;
           vm.setText(key, next);
         }}

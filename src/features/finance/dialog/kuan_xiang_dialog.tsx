@@ -12,6 +12,7 @@ import { Money } from '../money';
 import type { Subject } from '../bean/receiptItems';
 import styles from '../finance.module.css';
 import blanks from '../../../core/view/blanks.module.css';
+import { ruledEdit } from '../../../core/utils/ruledEdit';
 
 function Block({ subject }: { subject: Subject }) {
   const [text, setText] = useState(subject.kuanAmount.text());
@@ -27,7 +28,8 @@ function Block({ subject }: { subject: Subject }) {
           placeholder="请输入要转款的金额"
           value={text}
           onChange={(e) => {
-            const next = amountFormatter.format(text, e.target.value);
+            const next = ruledEdit(text, e.target.value, (typed) => amountFormatter.format(text, typed));
+            if (next === null) return;
             setText(next);
             subject.tempkuanAmount = Money.parse(next);
           }}

@@ -18,6 +18,7 @@ import { QuoteRow } from '../quote_mamager/QuoteManager';
 import { QuoteSearchVm, SearchTexts } from './QuoteSearchVm';
 import styles from './QuoteManagerSearch.module.css';
 import { loadPage } from '../../../core/pages/pageRegistry';
+import { ruledEdit } from '../../../core/utils/ruledEdit';
 
 /** The search's amount: as received, "0" when missing. */
 export const searchAmount = (i: QuoteListItem) => ` ¥ ${i.quoteAmount === null || i.quoteAmount === undefined ? '0' : textForm(i.quoteAmount)}`;
@@ -61,9 +62,8 @@ export function QuoteSearchView() {
           placeholder={SearchTexts.hint}
           value={text}
           onChange={(e) => {
-            const t = keepAllowedChars(e.target.value);
-            // a character the field drops leaves the text as it was: no change, no search
-            if (t === text) return;
+            const t = ruledEdit(text, e.target.value, keepAllowedChars);
+            if (t === null) return;
             setText(t);
             void m.type(t);
           }}

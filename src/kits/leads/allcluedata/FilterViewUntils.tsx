@@ -28,6 +28,7 @@ import { StringUtils } from '../../../core/utils/StringUtils';
 import { textForm } from '../../../core/utils/textForm';
 import { Images } from '../../../core/view/images';
 import styles from './FilterViewUntils.module.css';
+import { ruledEdit } from '../../../core/utils/ruledEdit';
 
 /** Items shown while a grid is collapsed. */
 export const COLLAPSED_ITEMS = 10;
@@ -167,7 +168,10 @@ export function TextFieldViewUntils({
         className={styles.textInput}
         placeholder="请输入"
         value={text ?? ''}
-        onChange={(e) => onChanged(inputFormatters.reduce((t, f) => f(t), e.target.value))}
+        onChange={(e) => {
+          const kept = ruledEdit(text ?? '', e.target.value, (typed) => inputFormatters.reduce((t, f) => f(t), typed));
+          if (kept !== null) onChanged(kept);
+        }}
         data-testid={testId}
       />
     </label>

@@ -20,6 +20,7 @@ import type { MaterialTagResult } from '../bean/zuhe/MaterialTagResult';
 import { QuoteImages } from '../quoteImages';
 import { realText } from '../model/SpaceWoodModel';
 import styles from './addSheet.module.css';
+import { ruledEdit } from '../../../core/utils/ruledEdit';
 
 export const SheetTexts = {
   title: '选择所属空间',
@@ -294,7 +295,8 @@ function QuantityField({ row, countText, width, logs = false }: { row: quote_ite
       data-testid="space-count"
       onClick={(e) => e.stopPropagation()}
       onChange={(e) => {
-        const next = FORMATTER.format(text, e.target.value.slice(0, 6));
+        const next = ruledEdit(text, e.target.value, (typed) => FORMATTER.format(text, typed.slice(0, 6)));
+        if (next === null) return;
         setText(next);
         // The total follows at the next rebuild of the sheet, not at every keystroke.
         row.count = StringUtils.dynamicToDouble(next);

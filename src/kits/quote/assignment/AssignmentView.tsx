@@ -24,6 +24,7 @@ import { QuoteImages } from '../quoteImages';
 import { AssignmentNotifier, ROLE_TITLES, type AssignUi, type Designer, type RoleTitle } from './AssignmentNotifier';
 import styles from './AssignmentView.module.css';
 import { BlankTapArea } from '../../../core/keyboard/BlankToolBarTool';
+import { ruledEdit } from '../../../core/utils/ruledEdit';
 
 const ROLE_INDICATOR = goldTabIndicator(20, 2);
 
@@ -161,7 +162,8 @@ export function AssignmentView({ code = '', tag = '', clueData = null, designerM
               placeholder="请输入姓名"
               value={field}
               onChange={(e) => {
-                const v = keepAllowedChars(e.target.value);
+                const v = ruledEdit(field, e.target.value, keepAllowedChars);
+                if (v === null) return;
                 setField(v);
                 m.search(v);
               }}

@@ -15,6 +15,7 @@ import { spaceKey } from '../bean/TransferSpaceData';
 import { QuoteImages } from '../quoteImages';
 import type { HouseInfoSpaceModel } from './HouseInfoSpaceModel';
 import styles from './housePages.module.css';
+import { ruledEdit } from '../../../core/utils/ruledEdit';
 
 const areaFormatter = numberTextInputFormatter(/[0-9.]/, 2);
 export const TEXT_DELETE_USED = '当前空间已选物料，是否确认删除当前空间？';
@@ -84,7 +85,8 @@ export function ItemViewSpace({ model, index, isEdit, space, bareInputs = false 
             value={floor}
             data-testid={`space-floor-${index}`}
             onChange={(e) => {
-              const next = areaFormatter(floor, e.target.value);
+              const next = ruledEdit(floor, e.target.value, (typed) => areaFormatter(floor, typed));
+              if (next === null) return;
               setFloor(next);
               write('diArea', next);
             }}
@@ -109,7 +111,8 @@ export function ItemViewSpace({ model, index, isEdit, space, bareInputs = false 
             value={wall}
             data-testid={`space-wall-${index}`}
             onChange={(e) => {
-              const next = areaFormatter(wall, e.target.value);
+              const next = ruledEdit(wall, e.target.value, (typed) => areaFormatter(wall, typed));
+              if (next === null) return;
               setWall(next);
               write('qiangArea', next);
             }}

@@ -39,6 +39,7 @@ import { LOCATION_FAILED, _getDataToEmp, _getEmpToData, _getOrgSingleToData, hos
 import { FORM_DOWN, FORM_UP, tasklingAsset } from './assets';
 import { RightArrowText, TitleChild } from './smallViews';
 import styles from './dynamic_table.module.css';
+import { ruledEdit } from '../../../core/utils/ruledEdit';
 
 export interface DynamicTableProps {
   fieldData: Schema | null | undefined;
@@ -143,11 +144,10 @@ function TextField({ f, multiline, onInput }: { f: Field; multiline: boolean; on
   const [text, setText] = useState(() => shownText(f));
   const kind = formatterKind(f);
   const change = (next: string) => {
-    let kept = next;
-    if (kind === 'int' && !/^\d*$/.test(next)) kept = text;
-    else if (kind === 'float_2') kept = float2.format(text, next);
+    const kept = ruledEdit(text, next, (typed) => (kind === 'int' && !/^\d*$/.test(typed) ? text : kind === 'float_2' ? float2.format(text, typed) : typed));
+    if (kept === null) return;
     setText(kept);
-    if (kept !== text) onInput(kept);
+    onInput(kept);
   };
   const common = {
     className: styles.input,

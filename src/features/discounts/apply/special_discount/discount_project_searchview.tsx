@@ -23,6 +23,7 @@ import { pathsOf, type DiscountType } from './bean/tp_apply_list';
 import { ProjectCard, checkAndOpen, useCluePatternNames } from './discountProjectCard';
 import styles from '../../discounts.module.css';
 import { newestGate } from '../../../../core/utils/newestReply';
+import { ruledEdit } from '../../../../core/utils/ruledEdit';
 
 export const PROJECT_SEARCH_SIZE = 100;
 
@@ -100,7 +101,8 @@ export function DiscountProjectSearch({ type }: { type: DiscountType }) {
           type="text"
           aria-label="搜索项目"
           onChange={(e) => {
-            const t = keepAllowedChars(e.target.value);
+            const t = ruledEdit(value, e.target.value, keepAllowedChars);
+            if (t === null) return;
             setValue(t);
             controller.text = t;
             if (StringUtils.isEmpty(t)) return;
