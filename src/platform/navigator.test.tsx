@@ -458,3 +458,27 @@ describe('a page pushed twice by one double tap', () => {
     }
   });
 });
+
+describe('a route on its way out', () => {
+  // the taps a user lands on what is still drawn of a closing page or dialog, e.g. the second tap
+  // of a double tap on the button that closed it
+  it.each([
+    ['a page', (onTap: () => void) => void Navigator.push(<button type="button" onClick={onTap}>提交</button>, { name: 'p' }), () => Navigator.pop()],
+    ['a dialog', (onTap: () => void) => void showDialog(() => <button type="button" onClick={onTap}>提交</button>), () => Navigator.pop()],
+    ['a sheet', (onTap: () => void) => void showBottomSheet(() => <button type="button" onClick={onTap}>提交</button>), () => Navigator.pop()],
+  ])('%s that is leaving answers no tap on its content; the route beneath still does', async (_kind, open, close) => {
+    setup();
+    const taps = vi.fn();
+    act(() => open(taps));
+    const button = await screen.findByText('提交');
+    fireEvent.click(button);
+    expect(taps).toHaveBeenCalledTimes(1);
+    act(() => close());
+    // still drawn while it leaves
+    expect(button.isConnected).toBe(true);
+    fireEvent.click(button);
+    expect(taps).toHaveBeenCalledTimes(1);
+    fireEvent.click(screen.getByText('home-count-0'));
+    expect(screen.getByText('home-count-1')).toBeTruthy();
+  });
+});

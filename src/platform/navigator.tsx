@@ -676,6 +676,10 @@ function PageRoute({ e, shown, zIndex }: { e: Entry; shown: Shown; zIndex?: numb
       data-route-id={e.id}
       data-route-name={e.name}
       data-route-leaving={e.leaving || undefined}
+      // a page on its way out (its save answered, its back pressed) answers no more taps: a quick
+      // second tap on the button that closed it would otherwise act again (a second save)
+      onClickCapture={e.leaving ? swallowTap : undefined}
+      onPointerDownCapture={e.leaving ? swallowTap : undefined}
       onAnimationEnd={(ev) => {
         if (ev.target === ev.currentTarget) state.markEntered(e.id);
       }}
