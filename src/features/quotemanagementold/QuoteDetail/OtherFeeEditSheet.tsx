@@ -6,7 +6,7 @@ import { useReducer } from 'react';
 import { ViewUtils } from '../../../core/utils/ViewUtils';
 import { StringUtils } from '../../../core/utils/StringUtils';
 import { DeviceInfoUtils } from '../../../core/vesk/DeviceInfoUtils';
-import { MyModalBottomSheet } from '../../../core/view/MyModalBottomSheet';
+import { LIGHT_DARK_BARRIER, MyModalBottomSheet } from '../../../core/view/MyModalBottomSheet';
 import { QuoteImages } from '../../../kits/quote/quoteImages';
 import type { QuoteDetailsResultTemp } from '../bean/qutoedetail/QuoteDetailsResult';
 import type { FeeKind, FeeRow } from './quoteDetailOldLogic';
@@ -97,5 +97,6 @@ export async function openOtherFee_forEdit(q: QuoteDetailsResultTemp | null, edi
   await MyModalBottomSheet.showMyModalBottomSheet((c) => <EditSheet q={q} editing={editing} close={() => c.close()} />, {
     isScrollControlled: true,
     shape: '10px 10px 0 0',
+    barrierColor: LIGHT_DARK_BARRIER,
   });
 }

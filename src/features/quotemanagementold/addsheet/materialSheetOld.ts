@@ -35,7 +35,7 @@ export const OLD_MATERIAL_HOSTS: Record<OldMaterialHost, OldMaterialHostRule> = 
   // spaces, options out of reach looking like the others, a lookup that adds only the variant the
   // choice designates, and the panel starting 19 below the strip's top; rows 15 in, their areas at
   // 14, the commodity's texts as wide as the screen less 150; each option tap logs the tabs.
-  pane: { base: 'pane', rule: { ...MATERIAL_OPENERS.pane, unitBeside: false, listPrice: 'raw', freshLookup: true, areaText: tightAreaText, pavingOutline: true, olderTagChips: true, sizedSpaceList: true, topStrip: true, stripHeight: 19, olderLayout: true, logsTagTaps: true, logsSteps: true } },
+  pane: { base: 'pane', rule: { ...MATERIAL_OPENERS.pane, barrierColor: undefined, unitBeside: false, listPrice: 'raw', freshLookup: true, areaText: tightAreaText, pavingOutline: true, olderTagChips: true, sizedSpaceList: true, topStrip: true, stripHeight: 19, olderLayout: true, logsTagTaps: true, logsSteps: true } },
   // The catalogue search "主材搜索": an opening sets rows, paving and tab choices and keeps the
   // discount fields; the same material's cart discount shows read-only; "确认" looks the variant
   // up and adds it (merging into a line of the same key); the space list is 70 a row plus 160 high;
@@ -56,7 +56,7 @@ export const OLD_MATERIAL_HOSTS: Record<OldMaterialHost, OldMaterialHostRule> = 
   // the commodity's texts as wide as the screen less 150.
   cartSearch: {
     base: 'cart',
-    rule: { ...MATERIAL_OPENERS.cart, unitBeside: false, bodyTapCheck: false, sizedSpaceList: true, olderTagChips: true, listPriceLead: '  ', editLeavesDiscount: true, topStrip: true, stripHeight: 19, bandThickness: 10, plainDivider: false, fullWidthConfirm: true, narrowTexts: true, logsTagTaps: true, stepIcons: KIT_ICON_SIZE, areaText: (r) => `${textForm(r.diArea)}m² 用量：${textForm(r.diArea)}m²` },
+    rule: { ...MATERIAL_OPENERS.cart, barrierColor: undefined, unitBeside: false, bodyTapCheck: false, sizedSpaceList: true, olderTagChips: true, listPriceLead: '  ', editLeavesDiscount: true, topStrip: true, stripHeight: 19, bandThickness: 10, plainDivider: false, fullWidthConfirm: true, narrowTexts: true, logsTagTaps: true, stepIcons: KIT_ICON_SIZE, areaText: (r) => `${textForm(r.diArea)}m² 用量：${textForm(r.diArea)}m²` },
   },
 };
 

@@ -11,6 +11,7 @@ import type { ComboSheetTexts } from '../../../kits/quote/aircondition/ZuHeSheet
 import { OLD_MATERIAL_HOSTS } from '../addsheet/materialSheetOld';
 import { MATERIAL_OPENERS, type MaterialOpenerRule } from '../../../kits/quote/addsheet/materialSheet';
 import { SpaceModel } from '../model/SpaceModel';
+import { LIGHT_DARK_BARRIER } from '../../../core/view/MyModalBottomSheet';
 import type { QuoteRequests } from '../../../kits/quote/model/quoteRequests';
 import type { right_item_data } from '../bean/records';
 import type { QuoteProvide } from '../model/QuoteProvide';
@@ -30,8 +31,8 @@ export const OLD_COMBO_TEXTS: Record<'pane' | 'search' | 'cart', ComboSheetTexts
   // A part is placed in the hosting page's own add-to-cart sheet (the pane's, the search's), where
   // a part that is not of the combination type is added to the cart as an ordinary commodity.
   // A row's texts take the pane's width (the screen less 70) less 26.
-  pane: { headListPrice: 'asSentOr0', combosWithoutTabs: true, rowUnitSize: 12, shutRowsOnRebuild: true, partSheet: { ...OLD_MATERIAL_HOSTS.pane.rule, ordinaryParts: true }, partModel, rowTextWidth: 'calc(100vw - 96px)' },
-  cart: { headListPrice: 'asSentOr0', rowPrice: 'listMoney', partModel },
+  pane: { headListPrice: 'asSentOr0', combosWithoutTabs: true, rowUnitSize: 12, shutRowsOnRebuild: true, partSheet: { ...OLD_MATERIAL_HOSTS.pane.rule, ordinaryParts: true }, partModel, rowTextWidth: 'calc(100vw - 96px)', barrierColor: LIGHT_DARK_BARRIER },
+  cart: { headListPrice: 'asSentOr0', rowPrice: 'listMoney', partModel, partSearchBarrier: LIGHT_DARK_BARRIER },
   // The earlier search page's sheet keeps its white label, places a part of the combination type
   // without asking for its tabs and writes a row's unit at 12; its rows too are built anew at
   // every rebuild, so every change shows them all shut. On it a row's texts are as wide as the
@@ -45,7 +46,7 @@ export const OLD_COMBO_TEXTS: Record<'pane' | 'search' | 'cart', ComboSheetTexts
  */
 export const OLD_CART_PART_SHEETS: Record<'cart' | 'search', MaterialOpenerRule> = {
   // the unit at the price row's far end, as on this generation's other sheets
-  cart: { ...MATERIAL_OPENERS.cartComponent, unitBeside: false },
+  cart: { ...MATERIAL_OPENERS.cartComponent, unitBeside: false, barrierColor: undefined },
   search: { ...OLD_MATERIAL_HOSTS.cartSearch.rule, commit: 'record', noConfirmDiscountCheck: true },
 };
 
@@ -65,6 +66,6 @@ export function openAirConditionDetailsOld(quote: QuoteProvide, commodity: right
   // built anew at every rebuild, so every change shows them all shut; the information rows keep
   // 60 between title and value; the name is bold.
   return import('../../../kits/quote/aircondition/AirConditionDetails').then((d) =>
-    d.openAirConditionDetails(quote, commodity, { priceWeight: 'normal', previousBack: true, infoGap: 60, boldTitle: true, sheetTexts: { combosWithoutTabs: true, shutRowsOnRebuild: true, partModel } }),
+    d.openAirConditionDetails(quote, commodity, { priceWeight: 'normal', previousBack: true, infoGap: 60, boldTitle: true, sheetTexts: { combosWithoutTabs: true, shutRowsOnRebuild: true, partModel, barrierColor: LIGHT_DARK_BARRIER, partSearchBarrier: LIGHT_DARK_BARRIER } }),
   );
 }

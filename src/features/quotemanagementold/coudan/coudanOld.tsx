@@ -10,6 +10,7 @@ import { THIRD_CLASS, type MakeUpRules, type MakeUpTarget, type MakeUpWoodOpener
 import { MATERIAL_OPENERS, type MaterialOpenerRule } from '../../../kits/quote/addsheet/materialSheet';
 import { KIT_ICON_SIZE, PROJECT_OPENERS, replacingLine, type ProjectOpenerRule, type ProjectRowsModel, type ReplacedLine } from '../../../kits/quote/addsheet/projectSheet';
 import { Toast } from '../../../core/utils/Toast';
+import { LIGHT_DARK_BARRIER } from '../../../core/view/MyModalBottomSheet';
 import { DiscountItem2 } from '../bean/DiscountCategoryRemark';
 import type { right_project_item, quote_item_space } from '../bean/records';
 import type { QuoteProvide } from '../model/QuoteProvide';
@@ -99,6 +100,8 @@ export const oldMakeUpRules: OldMakeUpRules = {
     // the sheet's panel is the screen less 120 without a cap, a row's texts as wide as the screen less 100
     cappedPanel: false,
     rowTextWidth: 'calc(100vw - 100px)',
+    // the page below dimmed lightly
+    barrierColor: LIGHT_DARK_BARRIER,
   },
   projectSearchSheet: {
     ...PROJECT_OPENERS.makeUpSearch,

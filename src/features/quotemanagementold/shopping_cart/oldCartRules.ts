@@ -64,8 +64,8 @@ export const OLD_EDIT_SHEETS: NonNullable<CartRules['editSheets']> = {
   project: {
     // The cart tab's rows end with an empty item 160 high; both panels sit under a 20-high rounded
     // strip, with "确认" from edge to edge.
-    cart: { ...PROJECT_OPENERS.cart, missingPrice: '0', rowsEndGap: 160, topStrip: true, unitAppended: true, fullWidthConfirm: true, stepIcons: KIT_ICON_SIZE },
-    search: { ...PROJECT_OPENERS.cart, missingPrice: '0', plainPrice: true, unitSeparator: '/', topStrip: true, fullWidthConfirm: true, stepIcons: KIT_ICON_SIZE },
+    cart: { ...PROJECT_OPENERS.cart, barrierColor: undefined, missingPrice: '0', rowsEndGap: 160, topStrip: true, unitAppended: true, fullWidthConfirm: true, stepIcons: KIT_ICON_SIZE },
+    search: { ...PROJECT_OPENERS.cart, barrierColor: undefined, missingPrice: '0', plainPrice: true, unitSeparator: '/', topStrip: true, fullWidthConfirm: true, stepIcons: KIT_ICON_SIZE },
   },
 };
 
@@ -114,6 +114,6 @@ export function oldCartRules(quote: QuoteProvide): CartRules {
     // quantity fields 58 wide, the commodity's texts as wide as the screen less 150, nothing
     // between the information block and "使用空间", and the attribute options as wide as their
     // name and 8 either side, as in the catalogue's sheets
-    cartMaterialSheet: { topStrip: true, countWidth: 58, narrowTexts: true, noBand: true, olderTagChips: true, logsTagTaps: true, stepIcons: KIT_ICON_SIZE },
+    cartMaterialSheet: { barrierColor: undefined, topStrip: true, countWidth: 58, narrowTexts: true, noBand: true, olderTagChips: true, logsTagTaps: true, stepIcons: KIT_ICON_SIZE },
   };
 }

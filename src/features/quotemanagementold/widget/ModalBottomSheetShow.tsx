@@ -10,7 +10,7 @@ import { doubleText } from '../../../core/utils/numberText';
 import { StringUtils } from '../../../core/utils/StringUtils';
 import { ViewUtils } from '../../../core/utils/ViewUtils';
 import { MyLog } from '../../../core/utils/MyLog';
-import { MyModalBottomSheet } from '../../../core/view/MyModalBottomSheet';
+import { LIGHT_DARK_BARRIER, MyModalBottomSheet } from '../../../core/view/MyModalBottomSheet';
 import { useOwnedNotifier } from '../../../platform/useOwnedNotifier';
 import { ScrollviewProvideModel } from '../../../kits/quote/model/ScrollviewProvideModel';
 import { ScrollviewBottomView } from '../../../kits/quote/model/ScrollviewBottomView';
@@ -313,17 +313,17 @@ export const ModalBottomSheetShow = {
     if (!categories) return;
     await MyModalBottomSheet.showMyModalBottomSheet(
       (c) => <YouhuiSheet args={[categories, marketDiscount, total, discountSum, onMakeUp !== null]} onMakeUp={onMakeUp} close={() => c.close()} />,
-      { isScrollControlled: true, shape: '10px 10px 0 0' },
+      { isScrollControlled: true, shape: '10px 10px 0 0', barrierColor: LIGHT_DARK_BARRIER },
     );
   },
 
   /** The whole-order discount (the third category of a pricing) with each product class's state. Resolves when it closes. */
   async openModalBottomSheet_zhekou(category: DiscountCategoryRemark): Promise<void> {
-    await MyModalBottomSheet.showMyModalBottomSheet((c) => <ZhekouSheet category={category} close={() => c.close()} />, { isScrollControlled: true, shape: '10px 10px 0 0' });
+    await MyModalBottomSheet.showMyModalBottomSheet((c) => <ZhekouSheet category={category} close={() => c.close()} />, { isScrollControlled: true, shape: '10px 10px 0 0', barrierColor: LIGHT_DARK_BARRIER });
   },
 
   /** "其他费用" of a saved quote, read-only. */
   async openOtherFee(q: QuoteDetailsResultTemp | null): Promise<void> {
-    await MyModalBottomSheet.showMyModalBottomSheet((c) => <OtherFeeSheet q={q} close={() => c.close()} />, { isScrollControlled: true, shape: '10px 10px 0 0' });
+    await MyModalBottomSheet.showMyModalBottomSheet((c) => <OtherFeeSheet q={q} close={() => c.close()} />, { isScrollControlled: true, shape: '10px 10px 0 0', barrierColor: LIGHT_DARK_BARRIER });
   },
 };

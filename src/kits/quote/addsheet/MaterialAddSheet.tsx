@@ -189,6 +189,7 @@ export function MaterialAddSheet({ opener, rule: given, quote, model, item, clos
  */
 export function showMaterialSheet(props: Omit<MaterialSheetProps, 'close'>): Promise<unknown> {
   hideKeyboard();
-  return MyModalBottomSheet.showMyModalBottomSheet((c) => <MaterialAddSheet {...props} close={() => c.close()} />, { isScrollControlled: true, shape: '10px 10px 0 0' });
+  const barrierColor = (props.rule ?? MATERIAL_OPENERS[props.opener]).barrierColor;
+  return MyModalBottomSheet.showMyModalBottomSheet((c) => <MaterialAddSheet {...props} close={() => c.close()} />, { isScrollControlled: true, shape: '10px 10px 0 0', barrierColor });
 }
 

@@ -90,5 +90,6 @@ export function ProjectAddSheet({ opener, rule: given, quote, model, item, close
 
 export function showProjectSheet(props: Omit<ProjectSheetProps, 'close'>): Promise<unknown> {
   hideKeyboard();
-  return MyModalBottomSheet.showMyModalBottomSheet((c) => <ProjectAddSheet {...props} close={() => c.close()} />, { isScrollControlled: true, shape: '10px 10px 0 0' });
+  const barrierColor = (props.rule ?? PROJECT_OPENERS[props.opener]).barrierColor;
+  return MyModalBottomSheet.showMyModalBottomSheet((c) => <ProjectAddSheet {...props} close={() => c.close()} />, { isScrollControlled: true, shape: '10px 10px 0 0', barrierColor });
 }

@@ -130,6 +130,6 @@ export function WoodAddSheet({ opener, rule: given, quote, model, item, cartKey 
 
 export function showWoodSheet(props: Omit<WoodSheetProps, 'close'>): Promise<unknown> {
   hideKeyboard();
-  const barrierColor = props.rule?.barrierColor;
-  return MyModalBottomSheet.showMyModalBottomSheet((c) => <WoodAddSheet {...props} close={() => c.close()} />, { isScrollControlled: true, shape: '10px 10px 0 0', ...(barrierColor !== undefined ? { barrierColor } : {}) });
+  const barrierColor = (props.rule ?? WOOD_OPENERS[props.opener]).barrierColor;
+  return MyModalBottomSheet.showMyModalBottomSheet((c) => <WoodAddSheet {...props} close={() => c.close()} />, { isScrollControlled: true, shape: '10px 10px 0 0', barrierColor });
 }

@@ -15,6 +15,7 @@ import type { SpaceModel } from '../model/SpaceModel';
 import { MyLog } from '../../../core/utils/MyLog';
 import { textForm } from '../../../core/utils/textForm';
 import { SheetTexts } from './sheetParts';
+import { LIGHT_DARK_BARRIER } from '../../../core/view/MyModalBottomSheet';
 
 /**
  * `combo`: a component placed inside a combo configuration; `component`: a pick on the combo
@@ -121,13 +122,15 @@ export interface MaterialOpenerRule {
   logsSteps?: boolean;
   /** Every opening writes the commodity's combination flag to the debug log. */
   logsZuHeFlag?: boolean;
+  /** The colour of the mask over the page below the sheet (by default the sheets' dark mask). */
+  barrierColor?: string;
 }
 
 /**
  * The cart's edit sheet (over a line or over a combo's component): the brand in at most two lines,
- * paving chips 60 by 30, a plain divider above the space heading.
+ * paving chips 60 by 30, a plain divider above the space heading, the page below dimmed lightly.
  */
-const CART_SHEET_LOOK = { brandTwoLines: true, fixedPavingChips: true, plainDivider: true } as const;
+const CART_SHEET_LOOK = { brandTwoLines: true, fixedPavingChips: true, plainDivider: true, barrierColor: LIGHT_DARK_BARRIER } as const;
 
 /** One table of what each opener of the sheet does differently. */
 export const MATERIAL_OPENERS: Record<MaterialOpener, MaterialOpenerRule> = {
@@ -147,6 +150,7 @@ export const MATERIAL_OPENERS: Record<MaterialOpener, MaterialOpenerRule> = {
     areaText: (r) => `地面：${textForm(r.diArea)}m²/墙面：${textForm(r.qiangArea)}m²`,
     sizedSpaceList: true,
     unitBeside: true,
+    barrierColor: LIGHT_DARK_BARRIER,
   },
   detail: { resetDiscount: false, infoBlock: false, discountArea: 'none', bodyTapCheck: false, commit: 'record', title: 'codeName', listPrice: 'formatted', totalLabel: '已选总数量：', fixedCounts: false, sizedSpaceList: true, topStrip: true, bodyTapIdle: true },
   cart: { resetDiscount: false, infoBlock: true, discountArea: 'none', bodyTapCheck: true, commit: 'edit', title: 'name', listPrice: 'raw', totalLabel: '总数量：', fixedCounts: true, sizedSpaceList: true, listPriceLead: '  ', undimmedTags: true, ...CART_SHEET_LOOK },

@@ -7,6 +7,7 @@ import { SHOPPING_CART_REPLACE } from '../shopping_cart/cartSearchModel';
 import type { ChangeNotifier } from '../../../platform/ChangeNotifier';
 import type { quote_item_space } from '../bean/quote_item_space';
 import { SheetTexts } from './sheetParts';
+import { LIGHT_DARK_BARRIER } from '../../../core/view/MyModalBottomSheet';
 import { REPLACE_SELF, type MakeUpCommit } from './materialSheet';
 
 /** `makeUp`: a make-up list (adds, or replaces a line); `makeUpSearch`: the make-up keyword search (adds). */
@@ -71,6 +72,8 @@ export interface ProjectOpenerRule {
   fullWidthConfirm?: boolean;
   /** Remove and add icons of this size as the space rows' steppers (by default the signs). */
   stepIcons?: number;
+  /** The colour of the mask over the page below the sheet (by default the sheets' dark mask). */
+  barrierColor?: string;
 }
 
 /** Copies of the rows for a cart line; a quantity of 0 stays 0. */
@@ -87,8 +90,9 @@ const ADD_SHEET_LOOK = { topStrip: true, areaAt14: true } as const;
 
 export const PROJECT_OPENERS: Record<ProjectOpener, ProjectOpenerRule> = {
   search: { title: 'codeName', explanation: false, commit: 'add', unitSeparator: ' /', ...ADD_SHEET_LOOK },
-  pane: { title: 'codeName', explanation: true, commit: 'add', unitSeparator: ' /', rowsEndGap: 160 },
-  cart: { title: 'name', explanation: false, commit: 'edit', unitSeparator: ' /' },
+  // the pane's and the cart's sheets dim the page below lightly
+  pane: { title: 'codeName', explanation: true, commit: 'add', unitSeparator: ' /', rowsEndGap: 160, barrierColor: LIGHT_DARK_BARRIER },
+  cart: { title: 'name', explanation: false, commit: 'edit', unitSeparator: ' /', barrierColor: LIGHT_DARK_BARRIER },
   makeUp: { title: 'name', explanation: false, commit: 'add', unitSeparator: '/', ...ADD_SHEET_LOOK },
   // the make-up search hands its sheet's rows themselves to the new line
   makeUpSearch: { title: 'name', explanation: false, commit: 'add', unitSeparator: '/', sharesRows: true, ...ADD_SHEET_LOOK },

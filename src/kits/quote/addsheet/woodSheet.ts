@@ -13,6 +13,7 @@ import { CART_WOOD } from '../model/quoteKinds';
 import type { AnyQuoteProvide as QuoteProvide } from '../model/QuoteProvide';
 import type { SpaceWoodModel } from '../model/SpaceWoodModel';
 import { SheetTexts } from './sheetParts';
+import { LIGHT_DARK_BARRIER } from '../../../core/view/MyModalBottomSheet';
 import { REPLACE_SELF, type MakeUpCommit } from './materialSheet';
 import { myEventBus } from '../../../core/eventbus/MyEventBus';
 import { SHOPPING_CART_REPLACE } from '../shopping_cart/cartSearchModel';
@@ -81,14 +82,15 @@ export interface WoodOpenerRule {
 }
 
 export const WOOD_OPENERS: Record<WoodOpener, WoodOpenerRule> = {
-  search: { prepares: true, commit: 'add', title: 'codeName', infoBlock: true, oneLineTitle: true, labelStrip: true, spaceListAllowance: 160, addsWithoutList: true, unitBeside: true, narrowTexts: true, undimmedTags: true, logsTagTaps: true },
+  // every opening but the make-up list's dims the page below lightly
+  search: { prepares: true, commit: 'add', title: 'codeName', infoBlock: true, oneLineTitle: true, labelStrip: true, spaceListAllowance: 160, addsWithoutList: true, unitBeside: true, narrowTexts: true, undimmedTags: true, logsTagTaps: true, barrierColor: LIGHT_DARK_BARRIER },
   // the pane's, the make-up search's and the carts' sheets: the header's texts as wide as the screen less 150
-  pane: { prepares: true, commit: 'add', title: 'codeName', infoBlock: true, picturePager: true, oneLineTitle: true, spaceListAllowance: 160, unitBeside: true, narrowTexts: true },
+  pane: { prepares: true, commit: 'add', title: 'codeName', infoBlock: true, picturePager: true, oneLineTitle: true, spaceListAllowance: 160, unitBeside: true, narrowTexts: true, barrierColor: LIGHT_DARK_BARRIER },
   // the page's commodity with its price and "/" + unit + " " as the money text's suffix; the rows 70 each plus 100
-  detail: { prepares: false, commit: 'record', title: 'codeName', infoBlock: false, oneLineTitle: true, labelStrip: true, spaceListAllowance: 100, unitAppended: true, unitText: (unit) => `/${unit} `, missingPrice: '', narrowTexts: true, undimmedTags: true, logsTagTaps: true },
-  cart: { prepares: true, commit: 'edit', title: 'name', infoBlock: true },
+  detail: { prepares: false, commit: 'record', title: 'codeName', infoBlock: false, oneLineTitle: true, labelStrip: true, spaceListAllowance: 100, unitAppended: true, unitText: (unit) => `/${unit} `, missingPrice: '', narrowTexts: true, undimmedTags: true, logsTagTaps: true, barrierColor: LIGHT_DARK_BARRIER },
+  cart: { prepares: true, commit: 'edit', title: 'name', infoBlock: true, barrierColor: LIGHT_DARK_BARRIER },
   makeUp: { prepares: true, commit: 'makeUp', title: 'name', infoBlock: true, plainPrice: true, oneLineTitle: true, labelStrip: true, spaceListAllowance: 160 },
-  makeUpSearch: { prepares: true, commit: 'add', title: 'name', infoBlock: true, oneLineTitle: true, spaceListAllowance: 160, unitBeside: true, narrowTexts: true },
+  makeUpSearch: { prepares: true, commit: 'add', title: 'name', infoBlock: true, oneLineTitle: true, spaceListAllowance: 160, unitBeside: true, narrowTexts: true, barrierColor: LIGHT_DARK_BARRIER },
 };
 
 /**

@@ -19,6 +19,7 @@ import { QuoteImages } from '../quoteImages';
 import { QuoteView } from '../widget/QuoteView';
 import { money, SheetTexts } from '../addsheet/sheetParts';
 import { COMBO_DETAIL_COMPONENT } from '../addsheet/materialSheet';
+import { LIGHT_DARK_BARRIER } from '../../../core/view/MyModalBottomSheet';
 import { BackButton, Carousel, detailStyles as styles, picturesOf } from '../material_details/detailParts';
 import { startCombo } from './comboFlows';
 import type { ComboSheetTexts } from './ZuHeSheet';
@@ -45,7 +46,7 @@ export interface ComboDetailLook {
  * is placed in the page's own component sheet: the name
  * alone, the red price falling back to the list price, the list price as sent ("0" without one),
  * the space list 70 per row plus 160, a tap beside the controls doing nothing; each opening writes
- * the part's combination flag to the debug log.
+ * the part's combination flag to the debug log. Both sheets dim the page below lightly.
  */
 export const DETAIL_SHEET_TEXTS: ComboSheetTexts = {
   rowUnitSize: 12,
@@ -53,7 +54,8 @@ export const DETAIL_SHEET_TEXTS: ComboSheetTexts = {
   headNameWidth: 'calc(100vw - 150px)',
   combosWithoutTabs: true,
   cappedPanel: true,
-  partSheet: { ...COMBO_DETAIL_COMPONENT, sizedSpaceList: true, bodyTapIdle: true, logsZuHeFlag: true },
+  barrierColor: LIGHT_DARK_BARRIER,
+  partSheet: { ...COMBO_DETAIL_COMPONENT, sizedSpaceList: true, bodyTapIdle: true, logsZuHeFlag: true, barrierColor: LIGHT_DARK_BARRIER },
 };
 
 export function openAirConditionDetails(quote: QuoteProvide, commodity: right_item_data, look: ComboDetailLook = {}): Promise<unknown> {

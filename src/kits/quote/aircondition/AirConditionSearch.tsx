@@ -24,7 +24,7 @@ import type { AnyQuoteProvide as QuoteProvide } from '../model/QuoteProvide';
 import { QUOTE_SAVE_OK, QuoteSettings } from '../model/QuoteSettings';
 import { SpaceModel } from '../model/SpaceModel';
 import { MaterialRow, showNoUnitDialog } from '../materialsearch/catalogueRows';
-import { materialLine } from '../addsheet/materialSheet';
+import { MATERIAL_OPENERS, materialLine } from '../addsheet/materialSheet';
 import { SheetTexts, hasPriceAndUnit, hideKeyboard } from '../addsheet/sheetParts';
 import styles from './aircondition.module.css';
 import { BlankTapArea } from '../../../core/keyboard/BlankToolBarTool';
@@ -47,6 +47,8 @@ export interface AirConditionSearchProps {
   commodityCode: string | null;
   finishAfterAdd: boolean;
   replaceItem?: ShoppingCarItem | null;
+  /** The colour of the mask under a part's add-to-cart sheet (by default the sheets' dark mask). */
+  sheetBarrier?: string | undefined;
 }
 
 export interface ComponentPicks {
@@ -64,7 +66,7 @@ export function picksOf(result: unknown): ShoppingCarItem[] {
   return Array.isArray(data) ? (data as ShoppingCarItem[]) : [];
 }
 
-export function AirConditionSearch({ quote, component, commodityCode, finishAfterAdd, replaceItem = null }: AirConditionSearchProps) {
+export function AirConditionSearch({ quote, component, commodityCode, finishAfterAdd, replaceItem = null, sheetBarrier }: AirConditionSearchProps) {
   const alive = usePageAlive();
   const [list, setList] = useState<right_item_data[] | null>(null);
   const [noData, setNoData] = useState(false);
@@ -145,6 +147,7 @@ export function AirConditionSearch({ quote, component, commodityCode, finishAfte
     void import('../addsheet/MaterialAddSheet').then((s) =>
       s.showMaterialSheet({
         opener: 'component',
+        ...(sheetBarrier !== undefined ? { rule: { ...MATERIAL_OPENERS.component, barrierColor: sheetBarrier } } : {}),
         quote,
         model,
         item,

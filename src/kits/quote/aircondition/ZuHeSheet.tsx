@@ -85,6 +85,10 @@ export interface ComboSheetTexts {
   tracesRows?: boolean;
   /** A component row's quantity control between remove and add icons of this size (by default the signs "−" and "+"). */
   quantityIcons?: number;
+  /** The colour of the mask over the page below the sheet (by default the sheets' dark mask). */
+  barrierColor?: string;
+  /** The same for the add-to-cart sheet of the component search that "配置 >" and a replacement open. */
+  partSearchBarrier?: string;
 }
 
 /**
@@ -305,7 +309,7 @@ export function ZuHeSheet({ host, quote, model, close, onConfirmed, replaceRows,
 
   const configure = async (group: ZuHeTagItem) => {
     trace('组合配置1');
-    const picks = picksOf(await openAirConditionSearch({ quote, component: group, commodityCode: c?.commodityCode ?? null, finishAfterAdd: false }));
+    const picks = picksOf(await openAirConditionSearch({ quote, component: group, commodityCode: c?.commodityCode ?? null, finishAfterAdd: false, sheetBarrier: texts.partSearchBarrier }));
     trace('组合配置2');
     if (picks.length === 0) return;
     trace('组合配置3');
@@ -314,7 +318,7 @@ export function ZuHeSheet({ host, quote, model, close, onConfirmed, replaceRows,
   };
 
   const replace = async (rowKey: string, group: ZuHeTagItem, index: number, key: string | null, line: ShoppingCarItem | null) => {
-    const result = await openAirConditionSearch({ quote, component: group, commodityCode: c?.commodityCode ?? null, finishAfterAdd: true, replaceItem: editing(host) ? line : null });
+    const result = await openAirConditionSearch({ quote, component: group, commodityCode: c?.commodityCode ?? null, finishAfterAdd: true, replaceItem: editing(host) ? line : null, sheetBarrier: texts.partSearchBarrier });
     handles.current.get(rowKey)?.close();
     replaceComponent(model, { group, index, key, line }, picksOf(result), partialReplace);
   };
@@ -451,5 +455,5 @@ export function ZuHeSheet({ host, quote, model, close, onConfirmed, replaceRows,
 }
 
 export function showZuHeSheet(props: Omit<ZuHeSheetProps, 'close'>): Promise<unknown> {
-  return MyModalBottomSheet.showMyModalBottomSheet((ctl) => <ZuHeSheet {...props} close={() => ctl.close()} />, { isScrollControlled: true, shape: '10px 10px 0 0' });
+  return MyModalBottomSheet.showMyModalBottomSheet((ctl) => <ZuHeSheet {...props} close={() => ctl.close()} />, { isScrollControlled: true, shape: '10px 10px 0 0', barrierColor: props.texts?.barrierColor });
 }

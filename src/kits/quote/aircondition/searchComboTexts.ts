@@ -1,5 +1,6 @@
 import type { ComboSheetTexts } from './ZuHeSheet';
 import { KIT_ICON_SIZE } from '../addsheet/projectSheet';
+import { LIGHT_DARK_BARRIER } from '../../../core/view/MyModalBottomSheet';
 
 /**
  * The combination sheet of the main-material searches (the catalogue's and the make-up order's):
@@ -7,7 +8,7 @@ import { KIT_ICON_SIZE } from '../addsheet/projectSheet';
  * every rebuild shows the rows shut; the combination's texts as wide as the screen less 150, a
  * row's as the screen less 100 with its title 46 high. The main-material search's copy also traces
  * its rows and its "配置 >" steps to the console (the make-up order's copy turns that off). A
- * row's quantity stands between remove and add icons.
+ * row's quantity stands between remove and add icons. The page below is dimmed lightly.
  */
 export const SEARCH_COMBO_TEXTS: ComboSheetTexts = {
   combosWithoutTabs: true,
@@ -17,4 +18,5 @@ export const SEARCH_COMBO_TEXTS: ComboSheetTexts = {
   rowNameBox: true,
   tracesRows: true,
   quantityIcons: KIT_ICON_SIZE,
+  barrierColor: LIGHT_DARK_BARRIER,
 };

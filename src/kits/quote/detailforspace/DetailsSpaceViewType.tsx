@@ -6,7 +6,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { ViewUtils, type MoneyFormateOptions } from '../../../core/utils/ViewUtils';
 import { StringUtils } from '../../../core/utils/StringUtils';
 import { ImageUtils } from '../../../core/view/image/ImageUtils';
-import { MyModalBottomSheet } from '../../../core/view/MyModalBottomSheet';
+import { LIGHT_DARK_BARRIER, MyModalBottomSheet } from '../../../core/view/MyModalBottomSheet';
 import { argb, Colors } from '../../../core/utils/colors';
 import { textForm } from '../../../core/utils/textForm';
 import type { QuoteDetailSpaceData, QuoteProjectSpaceResult, QuoteWoodSpaceResult } from '../bean/qutoedetail/detailSpace';
@@ -30,6 +30,8 @@ export interface SpaceRowsLook {
   sheetUnitColor: string;
   /** A combo component's price line stands at the right of its column. */
   partPriceRight: boolean;
+  /** The colour of the mask under a row's sheet (by default the sheets' dark mask). */
+  sheetBarrier?: string;
 }
 
 export const CURRENT_SPACE_ROWS: SpaceRowsLook = {
@@ -46,6 +48,7 @@ export const PREVIOUS_SPACE_ROWS: SpaceRowsLook = {
   giftGround: '#f2f2f2',
   sheetUnitColor: 'rgba(51, 51, 51, 0.4)',
   partPriceRight: true,
+  sheetBarrier: LIGHT_DARK_BARRIER,
 };
 
 /** A space total or struck-through price: as sent ("0" when absent), or as money with two decimals. */
@@ -116,8 +119,8 @@ function SheetPrice({ value, unit, struck, look }: { value: unknown; unit: strin
   );
 }
 
-function open(builder: (close: () => void) => ReactNode): Promise<unknown> {
-  return MyModalBottomSheet.showMyModalBottomSheet((c) => builder(() => c.close(undefined)), { isScrollControlled: true, shape: '10px 10px 0 0' });
+function open(look: SpaceRowsLook, builder: (close: () => void) => ReactNode): Promise<unknown> {
+  return MyModalBottomSheet.showMyModalBottomSheet((c) => builder(() => c.close(undefined)), { isScrollControlled: true, shape: '10px 10px 0 0', barrierColor: look.sheetBarrier });
 }
 
 export const DetailsSpaceViewType = {
@@ -210,7 +213,7 @@ export const DetailsSpaceViewType = {
 
   openBottomSheetMaterial(line: QuoteDetailSpaceData, look: SpaceRowsLook = CURRENT_SPACE_ROWS): Promise<unknown> {
     const info = (v: string | null) => (v === null || v === undefined ? '暂无信息' : v);
-    return open((close) => (
+    return open(look, (close) => (
       <SheetFrame close={close}>
         <div className={styles.squarePic}>{ImageUtils.img_net_def(line.pictureUrl, { w: window.innerWidth, h: window.innerWidth })}</div>
         <SheetPrice value={line.discountPerPrice} unit={line.unitName} struck={line.hasMoney ? line.perPrice : undefined} look={look} />
@@ -260,7 +263,7 @@ export const DetailsSpaceViewType = {
 
   openBottomSheetMaterialZuHe(line: QuoteDetailSpaceData, look: SpaceRowsLook = CURRENT_SPACE_ROWS): Promise<unknown> {
     line.filterZuHe();
-    return open((close) => (
+    return open(look, (close) => (
       <div className={styles.sheet} data-testid="combo-sheet">
         <div className={styles.comboTitle}>
           <span>选择所属空间</span>
@@ -292,7 +295,7 @@ export const DetailsSpaceViewType = {
 
   openBottomSheetProject_bigImg(line: QuoteProjectSpaceResult, look: SpaceRowsLook = CURRENT_SPACE_ROWS): Promise<unknown> {
     const info = (v: string | null) => (v === null || v === undefined ? '暂无信息' : v);
-    return open((close) => (
+    return open(look, (close) => (
       <SheetFrame close={close}>
         <div style={{ width: 18, height: 18 }} />
         <SheetPrice value={line.lastDiscountPerPrice} unit={line.unitName} struck={line.hasMoney ? line.perPrice : undefined} look={look} />
@@ -305,7 +308,7 @@ export const DetailsSpaceViewType = {
   },
 
   openBottomSheetWood_bigImg(line: QuoteWoodSpaceResult, look: SpaceRowsLook = CURRENT_SPACE_ROWS): Promise<unknown> {
-    return open((close) => (
+    return open(look, (close) => (
       <SheetFrame close={close}>
         <div className={styles.squarePic}>{ImageUtils.img_net_def(line.pictureUrl, { w: window.innerWidth, h: window.innerWidth })}</div>
         <SheetPrice value={line.discountPerPrice} unit={line.unitName} struck={line.hasMoney ? line.perPrice : undefined} look={look} />

@@ -13,7 +13,7 @@ import { TabBarView } from '../../../core/view/TabBarView';
 import { Popup, PopRoute } from '../../../core/view/PopRoute';
 import { DeviceInfoUtils } from '../../../core/vesk/DeviceInfoUtils';
 import { RightPopMenu } from '../../../core/view/RightPopMenu';
-import { MyModalBottomSheet } from '../../../core/view/MyModalBottomSheet';
+import { LIGHT_DARK_BARRIER, MyModalBottomSheet } from '../../../core/view/MyModalBottomSheet';
 import { usePageAlive } from '../../../core/view/usePageAlive';
 import { TextButton } from '../../../core/utils/ButtonUtils';
 import { Toast } from '../../../core/utils/Toast';
@@ -357,7 +357,7 @@ const FEE_KINDS: Record<'manage' | 'remote' | 'move', number> = { manage: FEE_MA
 
 /** The other-fee sheet; it redraws on every pricing while open (the quote's after-pricing slot). */
 function openOtherFee(page: CartPageModel<QuoteProvide>): Promise<boolean> {
-  return MyModalBottomSheet.showMyModalBottomSheet((c) => <OtherFeeSheet page={page} close={() => c.close()} />, { isScrollControlled: true, shape: '10px 10px 0 0' }).then(() => {
+  return MyModalBottomSheet.showMyModalBottomSheet((c) => <OtherFeeSheet page={page} close={() => c.close()} />, { isScrollControlled: true, shape: '10px 10px 0 0', barrierColor: LIGHT_DARK_BARRIER }).then(() => {
     page.quote.afterPricingCallback = null;
     return true;
   });

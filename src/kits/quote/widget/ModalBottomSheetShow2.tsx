@@ -7,7 +7,7 @@ import { Toast } from '../../../core/utils/Toast';
 import { StringUtils } from '../../../core/utils/StringUtils';
 import { textForm } from '../../../core/utils/textForm';
 import { shownText } from '../../../core/utils/shownText';
-import { MyModalBottomSheet } from '../../../core/view/MyModalBottomSheet';
+import { LIGHT_DARK_BARRIER, MyModalBottomSheet } from '../../../core/view/MyModalBottomSheet';
 import { useOwnedNotifier } from '../../../platform/useOwnedNotifier';
 import { isJsonObject, type JsonObject } from '../bean/json';
 import { ScrollviewProvideModel, SHEET_FOOTER_ALLOWANCE } from '../model/ScrollviewProvideModel';
@@ -138,6 +138,7 @@ export const ModalBottomSheetShow2 = {
     await MyModalBottomSheet.showMyModalBottomSheet((c) => <BreakdownSheet head={headResult} flags={{ showMatchingData, showQuoteData }} close={() => c.close()} />, {
       isScrollControlled: true,
       shape: '10px 10px 0 0',
+      barrierColor: LIGHT_DARK_BARRIER,
     });
   },
 };
@@ -161,7 +162,8 @@ export const MarketBottomSheetShow = {
           </div>
         </div>
       ),
-      { isScrollControlled: true, shape: '10px 10px 0 0' },
+      // the current editor's sheet dims the page below lightly
+      { isScrollControlled: true, shape: '10px 10px 0 0', barrierColor: look === 'current' ? LIGHT_DARK_BARRIER : undefined },
     );
   },
 };

@@ -1,0 +1,31 @@
+import { expect } from 'vitest';
+import type { withBrowser } from '../harness';
+import type { PieceCase } from './types';
+
+/**
+ * Opens the case's page, brings its piece up and compares what Chromium computes for the first
+ * visible match of `target` with `expect` (see PieceCase for the keys).
+ */
+export async function measurePiece(openHost: ReturnType<typeof withBrowser>['openHost'], c: PieceCase): Promise<void> {
+  const host = await openHost(c.route, c.paramJson, c.page ? { page: c.page } : {});
+  const m = await host.module();
+  await c.steps?.(m, host);
+  const target = m.locator(c.target).filter({ visible: true });
+  await target.first().waitFor({ state: 'visible', timeout: 15000 });
+  const keys = Object.keys(c.expect);
+  const read = await target.first().evaluate((el, ks) => {
+    const s = getComputedStyle(el) as unknown as Record<string, string>;
+    const r = el.getBoundingClientRect();
+    const box: Record<string, number> = { width: r.width, height: r.height, x: r.left, y: r.top, right: window.innerWidth - r.right, bottom: window.innerHeight - r.bottom };
+    const own = [...el.childNodes].filter((n) => n.nodeType === 3).map((n) => n.textContent?.trim() ?? '').join('').trim();
+    const out: Record<string, string | number> = {};
+    for (const k of ks) {
+      if (k in box) out[k] = Math.round(box[k]!);
+      else if (k === 'text') out[k] = own;
+      else if (k !== 'count') out[k] = s[k] ?? '';
+    }
+    return out;
+  }, keys);
+  if ('count' in c.expect) read.count = await target.count();
+  expect(read, `${c.piece}: ${c.what}`).toEqual(c.expect);
+}
