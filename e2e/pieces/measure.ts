@@ -12,11 +12,13 @@ export async function measurePiece(openHost: ReturnType<typeof withBrowser>['ope
   await c.steps?.(m, host);
   const target = m.locator(c.target).filter({ visible: true });
   await target.first().waitFor({ state: 'visible', timeout: 15000 });
+  // a page or sheet slides in: measure once it has come to rest
+  await m.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
   const keys = Object.keys(c.expect);
   const read = await target.first().evaluate((el, ks) => {
     const s = getComputedStyle(el) as unknown as Record<string, string>;
     const r = el.getBoundingClientRect();
-    const box: Record<string, number> = { width: r.width, height: r.height, x: r.left, y: r.top, right: window.innerWidth - r.right, bottom: window.innerHeight - r.bottom };
+    const box: Record<string, number> = { width: r.width, height: r.height, x: r.left, y: r.top, right: document.documentElement.clientWidth - r.right, bottom: document.documentElement.clientHeight - r.bottom };
     const own = [...el.childNodes].filter((n) => n.nodeType === 3).map((n) => n.textContent?.trim() ?? '').join('').trim();
     const out: Record<string, string | number> = {};
     for (const k of ks) {

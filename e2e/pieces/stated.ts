@@ -14,6 +14,14 @@ const currentPane = (card: 0 | 1 | 2) => async (m: Frame) => {
   await m.getByTestId(`commodity-pane-${card}`).getByTestId('catalogue-row').first().waitFor();
 };
 
+/** A new quote for KH0005: its home. */
+const quoteHome = async (m: Frame) => {
+  await m.getByTestId('quote-row').first().waitFor();
+  await m.getByTestId('new-quote-ccj').click();
+  await m.getByTestId('customer-row').filter({ hasText: 'KH0005' }).click();
+  await m.waitForFunction(() => document.querySelector('[data-testid="quote-home"] [data-testid="cart-count"]')?.textContent === '1');
+};
+
 /** The pane of `card` → its first row's add control → the add sheet `sheet`. */
 const paneSheet = (card: 0 | 1 | 2, sheet: string) => async (m: Frame) => {
   await currentPane(card)(m);
@@ -78,4 +86,26 @@ export const masks: PieceCase[] = [
     target: SHEET_MASK,
     expect: { backgroundColor: LIGHT_MASK },
   },
+];
+
+/** 木作 → 书柜: the goods category page. */
+const goodsCategory = async (m: Frame) => {
+  await m.getByTestId('goods-item-0').getByTestId('grid-cell').first().waitFor();
+  await m.getByTestId('programme-tab-1').click();
+  await m.getByTestId('goods-item-1').getByTestId('grid-cell').filter({ hasText: '书柜' }).click();
+  await m.getByTestId('goods-search-open').waitFor();
+};
+
+/** 优惠申请 → 设计部经理优惠: the project choice "选择项目". */
+const discountProjects = async (m: Frame) => {
+  await m.getByTestId('apply-card').first().waitFor();
+  await m.getByText('优惠申请', { exact: true }).click();
+  await m.getByTestId('discount-type-sheet').getByText('设计部经理优惠').click();
+  await m.getByTestId('project-search-icon').waitFor();
+};
+
+export const titleBars: PieceCase[] = [
+  { piece: 'BaseTitleBar', what: 'goods category page: the search icon 22 × 22, 14 from the right edge', route: 'GoodsHome', paramJson: '{"orgCode":"GD001"}', steps: goodsCategory, target: '[data-testid="goods-search-open"]', expect: { width: 22, height: 22, right: 14 } },
+  { piece: 'BaseTitleBar', what: '"选择项目": the search icon 22 × 22, 14 from the right edge', route: 'DiscountApply', steps: discountProjects, target: '[data-testid="project-search-icon"]', expect: { width: 22, height: 22, right: 14 } },
+  { piece: 'BaseTitleBar', what: 'quote home "选择物料": the scan icon 20 × 20, 16 from the right edge', route: 'QuoteManager', steps: quoteHome, target: '[data-testid="home-scan"]', expect: { width: 20, height: 20, right: 16 } },
 ];

@@ -96,6 +96,11 @@ export interface BaseTitleBarProps {
   className?: string;
   /** The back arrow's size (the bar's own 22 × 22 unless given). */
   backIconSize?: { width: number; height: number };
+  /**
+   * The space between the right-hand action and the bar's right edge (4 unless given), for a page
+   * whose action keeps its own distance from the edge.
+   */
+  actionsEndInset?: number;
 }
 
 export function BaseTitleBar({
@@ -111,6 +116,7 @@ export function BaseTitleBar({
   centerView,
   className,
   backIconSize,
+  actionsEndInset,
 }: BaseTitleBarProps) {
   // With a view of its own on the left the page decides what back means; the system back keeps
   // the page's action when it gave one.
@@ -128,7 +134,7 @@ export function BaseTitleBar({
       </div>
       <div className={styles.title}>{centerView !== undefined ? centerView : <span className={styles.titleText} data-testid="base-title-text">{title ?? ''}</span>}</div>
       <div className={styles.spacer} />
-      <div className={styles.actions}>{rightWidget !== undefined ? rightWidget : <RightView text={rightText} icon={rightIconUrl} onClick={rightClick} label={rightLabel} />}</div>
+      <div className={styles.actions} style={actionsEndInset === undefined ? undefined : { paddingRight: actionsEndInset }}>{rightWidget !== undefined ? rightWidget : <RightView text={rightText} icon={rightIconUrl} onClick={rightClick} label={rightLabel} />}</div>
     </div>
   );
 }

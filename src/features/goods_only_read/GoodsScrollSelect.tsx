@@ -301,6 +301,7 @@ export function GoodsScrollSelect({ category, filterParamsJson, cluePattern, pro
       <BaseViewBar height={50}>
         <BaseTitleBar
           centerView={<GoodsTopCenter provide={provide} onTap={openTopPopup} />}
+          actionsEndInset={0}
           rightWidget={
             <img
               className={styles.searchIcon}

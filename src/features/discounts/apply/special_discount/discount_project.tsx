@@ -56,6 +56,7 @@ export function DiscountProject({ type }: { type: DiscountType }) {
     <BaseViewBar height={50}>
       <BaseTitleBar
         title="选择项目"
+        actionsEndInset={0}
         rightWidget={
           <img
             src={DiscountImages.rightSearch}
