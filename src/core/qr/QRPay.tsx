@@ -17,6 +17,7 @@ import { BaseTitleBar } from '../view/BaseTitleBar';
 import { BaseViewBar } from '../view/BaseViewBar';
 import { NoDataView } from '../view/NoDataView';
 import { assetImage } from '../view/image/assets';
+import { useFadeIn } from '../view/image/useFadeIn';
 import { usePageAlive } from '../view/usePageAlive';
 import styles from './QRPay.module.css';
 
@@ -30,10 +31,20 @@ function closeToHost(): void {
 
 function CodeImage({ url }: { url: string }) {
   const [loaded, setLoaded] = useState(false);
+  // the placeholder stays under the code until the code has faded in over it
+  const { faded, ref, onTransitionEnd } = useFadeIn(loaded, url);
   return (
     <div className={styles.center}>
-      {!loaded && <img className={styles.placeholder} src={assetImage('images/net_loading_img.png')} alt="" />}
-      <img className={`${styles.code} ${loaded ? styles.shown : ''}`} src={url} alt="中行二维码" data-testid="qr-pay-image" onLoad={() => setLoaded(true)} />
+      {!faded && <img className={styles.placeholder} src={assetImage('images/net_loading_img.png')} alt="" data-testid="qr-pay-placeholder" />}
+      <img
+        className={`${styles.code} ${loaded ? styles.shown : ''}`}
+        src={url}
+        alt="中行二维码"
+        data-testid="qr-pay-image"
+        ref={ref}
+        onLoad={() => setLoaded(true)}
+        onTransitionEnd={onTransitionEnd}
+      />
     </div>
   );
 }

@@ -1,4 +1,5 @@
 import { useCallback, useState, type CSSProperties } from 'react';
+import { useFadeIn } from './useFadeIn';
 import { StringUtils } from '../../utils/StringUtils';
 import { DEFAULT_AVATAR, DEFAULT_ICON, assetImage } from './assets';
 import { cssUrl } from './cssUrl';
@@ -38,17 +39,22 @@ export function NetImage({ url, width, height, placeholder, errorAsset, radius, 
   // so this runs once per element; its load and error listeners are attached before, and
   // `loading` is set before the address, as a lazy load needs.
   const address = String(url);
+  const phase = state.url === url ? state.phase : 'loading';
+  // the placeholder stays under the picture until the picture has faded in over it
+  const fade = useFadeIn(phase === 'loaded', url);
+  const fadeRef = fade.ref;
   const giveAddress = useCallback(
     (el: HTMLImageElement | null) => {
+      fadeRef(el);
       if (el && el.getAttribute('src') !== address) el.setAttribute('src', address);
     },
-    [address],
+    [address, fadeRef],
   );
-  const phase = state.url === url ? state.phase : 'loading';
+  const faded = phase === 'loaded' && fade.faded;
   const sized = fill || (width !== undefined && height !== undefined);
   const hasUrl = StringUtils.isNotEmp(url);
   // what the box shows under (or instead of) the network picture
-  const asset = !hasUrl ? placeholder : phase === 'failed' ? errorAsset : phase === 'loaded' ? null : placeholder;
+  const asset = !hasUrl ? placeholder : phase === 'failed' ? errorAsset : faded ? null : placeholder;
   const box: CSSProperties = { width, height, borderRadius: radius, ...(asset !== null ? { backgroundImage: cssUrl(assetImage(asset)) } : null), ...style };
   const boxClass = `${styles.box} ${asset === null ? '' : sized || !hasUrl ? styles.fillBackground : styles.coverBackground} ${className ?? ''}`;
   if (!hasUrl) return <span className={boxClass} style={box} data-image-state="placeholder" data-asset={placeholder} />;
@@ -65,6 +71,7 @@ export function NetImage({ url, width, height, placeholder, errorAsset, radius, 
           loading={lazy ? 'lazy' : undefined}
           data-net-image
           onLoad={() => setState({ url, phase: 'loaded' })}
+          onTransitionEnd={fade.onTransitionEnd}
           onError={() => setState({ url, phase: 'failed' })}
         />
       )}

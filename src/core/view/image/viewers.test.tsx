@@ -154,19 +154,20 @@ describe('ImageUtils', () => {
     expect(container.querySelector('[data-net-image]')?.getAttribute('src')).toBe('https://img.example/broken.jpg');
   });
 
-  it('img_net_def without sizes shows the picture at its natural size; a failure shows the placeholder', () => {
+  it('img_net_def without sizes shows the picture at its natural size; a failure shows the placeholder', async () => {
     const { container } = render(<>{ImageUtils.img_net_def('https://img.example/a.jpg', { placeholder: 'images/huxing.webp' })}</>);
     const box = container.firstChild as HTMLElement;
     expect(box.style.width).toBe('');
     fireEvent.load(container.querySelector('[data-net-image]')!);
     expect(box.getAttribute('data-image-state')).toBe('loaded');
-    expect(container.querySelector('[data-asset]')).toBeNull();
+    // no fade runs where nothing is drawn: the placeholder goes on the next frame
+    await waitFor(() => expect(container.querySelector('[data-asset]')).toBeNull());
   });
 
   it.each([
     ['sized', { w: 40, h: 40 }, 'fillBackground'],
     ['natural size', {}, 'coverBackground'],
-  ])('%s: the placeholder is the box background while loading, none once loaded, the error picture after a failure; one picture element at most', (_name, size, fit) => {
+  ])('%s: the placeholder is the box background while loading and while the picture fades in, none once it is in, the error picture after a failure; one picture element at most', async (_name, size, fit) => {
     const placeholder = 'images/huxing.webp';
     const { container, rerender } = render(<>{ImageUtils.img_net_def('https://img.example/a.jpg', { ...size, placeholder })}</>);
     const box = container.firstChild as HTMLElement;
@@ -174,7 +175,9 @@ describe('ImageUtils', () => {
     const bg = (asset: string) => `url(${JSON.stringify(assetImage(asset))})`;
     expect(shows()).toEqual(['loading', placeholder, bg(placeholder), true, 1]);
     fireEvent.load(container.querySelector('[data-net-image]')!);
-    expect(shows()).toEqual(['loaded', null, '', false, 1]);
+    expect(shows()).toEqual(['loaded', placeholder, bg(placeholder), true, 1]);
+    // no fade runs where nothing is drawn: the placeholder goes on the next frame
+    await waitFor(() => expect(shows()).toEqual(['loaded', null, '', false, 1]));
     rerender(<>{ImageUtils.img_net_def('https://img.example/b.jpg', { ...size, placeholder })}</>);
     expect(shows()).toEqual(['loading', placeholder, bg(placeholder), true, 1]);
     fireEvent.error(container.querySelector('[data-net-image]')!);
