@@ -1,6 +1,7 @@
 // Browser-test page, embedded by the host simulator (`?page=emptyViews`): pushes pages that the
 // module reaches only from a list row or a form, with a record code the stand-in does not know (or
-// a department without people), so their "no record" placeholder can be read in real Chromium.
+// a department without people), so their "no record" placeholder can be read in real Chromium;
+// and contract forms opened only from a contract's detail actions, to read their frame.
 import type { ReactElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import { ConfigProvider } from 'antd-mobile';
@@ -11,6 +12,8 @@ import { MethodChannelUtils } from '../../src/core/vesk/MethodChannelUtils';
 import { DeferCompensateProtocolChengchuanDetails } from '../../src/features/contract/controllers/contractssetup/chengchuan/chengchuan_protocol_deferCompensate_detail';
 import { CreateChangeContractHeLing } from '../../src/features/contract/controllers/contractssetup/heling/heling_follow_contracts';
 import { FastpaymentSelectPersonVC } from '../../src/features/fastpayment/FastpaymentSelectPersonVC';
+import { ChaigaiEditInfo } from '../../src/features/contract/views/chaigai/chaigai_edit_info';
+import { ApplyOaAgain } from '../../src/features/contract/views/apply_oa_again';
 import '../../src/app/theme.css';
 import { registerAppPages } from '../../src/app/pageTable';
 
@@ -21,6 +24,9 @@ const PAGES: [id: string, label: string, page: () => ReactElement][] = [
   ['helingChange', '和玲变更合同', () => <CreateChangeContractHeLing contractCode={UNKNOWN} clueCode="XS-UNKNOWN-0" cluePattern="cluePattern_hl" />],
   // the fast payment's store-manager picker for a department without managers
   ['person', '选择店长', () => <FastpaymentSelectPersonVC deptCode="D3301003" personType={1} />],
+  // a contract's demolition information and its seal re-application
+  ['chaigai', '上传拆改资料', () => <ChaigaiEditInfo type={1} contractCode={UNKNOWN} demolitionCode="" businessCode="" />],
+  ['oaAgain', '重新申请', () => <ApplyOaAgain contractCode={UNKNOWN} />],
 ];
 
 function Launcher() {

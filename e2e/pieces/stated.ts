@@ -109,3 +109,13 @@ export const titleBars: PieceCase[] = [
   { piece: 'BaseTitleBar', what: '"选择项目": the search icon 22 × 22, 14 from the right edge', route: 'DiscountApply', steps: discountProjects, target: '[data-testid="project-search-icon"]', expect: { width: 22, height: 22, right: 14 } },
   { piece: 'BaseTitleBar', what: 'quote home "选择物料": the scan icon 20 × 20, 16 from the right edge', route: 'QuoteManager', steps: quoteHome, target: '[data-testid="home-scan"]', expect: { width: 20, height: 20, right: 16 } },
 ];
+
+/** The browser-test page of placeholder pages → the page `id`. */
+const openTestPage = (id: string) => async (m: Frame) => {
+  await m.getByTestId(`open-${id}`).click();
+};
+
+export const bottomButtons: PieceCase[] = [
+  { piece: 'contract form bottom button', what: 'demolition information: "提交" 40 high, full width', page: 'emptyViews', steps: openTestPage('chaigai'), target: '[data-testid="chaigai-submit"]', expect: { x: 0, width: 375, height: 40, borderTopLeftRadius: '0px' } },
+  { piece: 'contract form bottom button', what: 'seal re-application: "提交" 40 high, full width, fully rounded', page: 'emptyViews', steps: openTestPage('oaAgain'), target: '[data-testid="oa-submit"]', expect: { x: 0, width: 375, height: 40, borderTopLeftRadius: '20px' } },
+];

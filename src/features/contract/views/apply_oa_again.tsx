@@ -206,7 +206,7 @@ export function ApplyOaAgain({ contractCode }: { contractCode: string }) {
           <YongYinGroup2 />
         </YingZhangInherited>
       </div>
-      <div className={styles.bottomFixed}>
+      <div className={styles.bottomFullWidth}>
         <button type="button" className={styles.goldBtn} disabled={busy} onClick={apply} data-testid="oa-submit">
           提交
         </button>

@@ -262,8 +262,8 @@ export function ChaigaiEditInfo({ type, contractCode, demolitionCode, businessCo
           />
         )}
       </div>
-      <div className={styles.bottomFixed}>
-        <button type="button" className={styles.goldBtn} disabled={busy} onClick={onSubmit} data-testid="chaigai-submit">
+      <div className={styles.bottomFullWidth}>
+        <button type="button" className={`${styles.goldBtn} ${styles.goldBtnSquare}`} disabled={busy} onClick={onSubmit} data-testid="chaigai-submit">
           提交
         </button>
       </div>
