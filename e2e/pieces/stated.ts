@@ -119,3 +119,17 @@ export const bottomButtons: PieceCase[] = [
   { piece: 'contract form bottom button', what: 'demolition information: "提交" 40 high, full width', page: 'emptyViews', steps: openTestPage('chaigai'), target: '[data-testid="chaigai-submit"]', expect: { x: 0, width: 375, height: 40, borderTopLeftRadius: '0px' } },
   { piece: 'contract form bottom button', what: 'seal re-application: "提交" 40 high, full width, fully rounded', page: 'emptyViews', steps: openTestPage('oaAgain'), target: '[data-testid="oa-submit"]', expect: { x: 0, width: 375, height: 40, borderTopLeftRadius: '20px' } },
 ];
+
+/** 瓷砖 → 仿古砖 → the filter bar's all-filters button: "全部筛选". */
+const allFilters = async (m: Frame) => {
+  await m.getByTestId('goods-item-0').getByTestId('grid-cell').filter({ hasText: '仿古砖' }).click();
+  const page = m.getByTestId('goods-scroll-select');
+  await page.locator('[data-testid="goods-tab"][data-category="仿古砖"] [data-testid="goods-card"]').first().waitFor();
+  await page.getByTestId('filter-more').click();
+  await m.getByTestId('all-filters').waitFor();
+};
+
+// the host frame is 812 high; the page's content height is that less the top inset (24) and the 50-high bar
+export const panels: PieceCase[] = [
+  { piece: 'all-filters sheet', what: 'a panel of the content height less 120 under its 20-high cap', route: 'GoodsHome_lanxi', paramJson: '{"orgCode":"GD001"}', steps: allFilters, target: '[data-testid="all-filters"]', expect: { height: 812 - 24 - 50 - 120 + 20, paddingTop: '20px' } },
+];

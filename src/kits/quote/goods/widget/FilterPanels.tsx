@@ -148,6 +148,9 @@ export interface AllFiltersSheetProps {
   onOk: (list: SelParam[]) => void;
 }
 
+/** The white rounded strip above the all-filters panel. */
+const SHEET_CAP = 20;
+
 /** "全部筛选": the price range and every parameter after it, one choice per parameter. */
 export function AllFiltersSheet({ control, initial, height, onReset, onOk }: AllFiltersSheetProps) {
   const [list, setList] = useState(initial);
@@ -155,7 +158,8 @@ export function AllFiltersSheet({ control, initial, height, onReset, onOk }: All
   const priceAt = list.findIndex((p) => p.hasInputNumber);
   const shown = priceAt < 0 ? [] : list.slice(priceAt);
   return (
-    <div className={styles.sheet} style={{ height: Math.max(200, height), borderRadius: '10px 10px 0 0', paddingTop: 20 }} data-testid="all-filters">
+    // the panel `height` high under its 20-high rounded cap
+    <div className={styles.sheet} style={{ height: height + SHEET_CAP, borderRadius: '10px 10px 0 0', paddingTop: SHEET_CAP }} data-testid="all-filters">
       <div className={styles.sheetHead}>
         全部筛选
         <img
