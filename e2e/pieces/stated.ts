@@ -133,3 +133,33 @@ const allFilters = async (m: Frame) => {
 export const panels: PieceCase[] = [
   { piece: 'all-filters sheet', what: 'a panel of the content height less 120 under its 20-high cap', route: 'GoodsHome_lanxi', paramJson: '{"orgCode":"GD001"}', steps: allFilters, target: '[data-testid="all-filters"]', expect: { height: 812 - 24 - 50 - 120 + 20, paddingTop: '20px' } },
 ];
+
+/** The older quote's home → 选工程 → "工程搜索" for 旧版水电. */
+const olderProjectSearch = async (m: Frame) => {
+  await m.getByTestId('quote-tab-0').getByTestId('quote-row').filter({ hasText: '黄洋' }).click();
+  await m.getByTestId('quote-detail-old').getByTestId('detail-edit').click();
+  await m.getByTestId('quote-home-old').getByTestId('home-card-2').click();
+  await m.getByTestId('selected-materials').getByTestId('catalogue-search').click();
+  const search = m.getByTestId('project-search');
+  await search.getByTestId('catalogue-search-input').fill('旧版水电');
+  await search.locator('[data-testid="catalogue-row"][data-code="OLDQC_P_WATER"]').waitFor();
+};
+
+/** 发布工作 → the template picker "选择工作表". */
+const workChart = async (m: Frame) => {
+  await m.getByTestId('release-page').waitFor();
+  await m.getByTestId('release-template-pick').click();
+  await m.getByTestId('work-chart-page').waitFor();
+};
+
+export const namedFrames: PieceCase[] = [
+  {
+    piece: 'ViewUtils.moneyFormate',
+    what: 'older engineering search row: " /" + unit as the money text\'s own suffix, 10 in 0x99151515',
+    route: 'QuoteManager',
+    steps: olderProjectSearch,
+    target: '[data-testid="project-search"] [data-testid="catalogue-row"][data-code="OLDQC_P_WATER"] [data-testid="money"] > span:last-child',
+    expect: { text: '/㎡', fontSize: '10px', color: 'rgba(21, 21, 21, 0.6)' },
+  },
+  { piece: 'ViewUtils.baseBodyForKeyBoard', what: '"选择工作表": the keyboard page frame with its 50-high title bar', route: 'ReleaseLog', paramJson: JSON.stringify({ yyyymmdd: '20240101' }), steps: workChart, target: '[data-testid="work-chart-page"] [data-testid="base-body"] [data-testid="base-title-bar"]', expect: { height: 50, count: 1 } },
+];

@@ -11,7 +11,6 @@ import { MyLog } from '../../core/utils/MyLog';
 import { StringUtils } from '../../core/utils/StringUtils';
 import { Toast } from '../../core/utils/Toast';
 import { textForm } from '../../core/utils/textForm';
-import { BaseTitleBar } from '../../core/view/BaseTitleBar';
 import { DLoadStatus } from '../../core/view/DLoadStatus';
 import { NoDataView } from '../../core/view/NoDataView';
 import { RefreshWidget } from '../../core/view/RefreshWidget';
@@ -20,7 +19,8 @@ import { selecte_work_bean, type ThingForm } from './bean/workLogBeans';
 import { EVERY } from './model/ReleaseProvide';
 import { Icons } from './images/icons';
 import styles from './worklog.module.css';
-import { BlankTapArea } from '../../core/keyboard/BlankToolBarTool';
+import { ViewUtils } from '../../core/utils/ViewUtils';
+import { useBlankToolBarModel } from '../../core/keyboard/useBlankToolBarModel';
 
 export interface SelectWorkChartProps {
   isThing?: boolean | null;
@@ -45,6 +45,7 @@ export function SelectWorkChart(props: SelectWorkChartProps) {
   const [showList, setShowList] = useState<ThingForm[] | null>(null);
   const [isEmptyData, setIsEmptyData] = useState(false);
   const [text, setText] = useState('');
+  const keyboard = useBlankToolBarModel();
   const alive = useRef(true);
 
   useEffect(() => {
@@ -91,32 +92,35 @@ export function SelectWorkChart(props: SelectWorkChartProps) {
   const hasForms = (workBean?.thingFormList?.length ?? 0) > 0;
   return (
     <div className={styles.page} data-testid="work-chart-page">
-      <BaseTitleBar title="选择工作表" />
-      <BlankTapArea>
-        <input className={styles.search} value={text} placeholder="请输入搜索内容" enterKeyHint="search" onChange={(e) => search(e.target.value)} data-testid="work-chart-search" />
-        <div className={styles.list}>
-          {hasForms ? (
-            <RefreshWidget
-              loadStatus={DLoadStatus.success}
-              itemCount={rows.length}
-              enablePullDown={false}
-              enablePullUp={false}
-              itemKey={(i) => `${i}-${textForm(rows[i]!.formId)}`}
-              itemBuilder={(i) => {
-                const f = rows[i]!;
-                return (
-                  <div className={styles.formRow} onClick={() => Navigator.pop(f)} data-testid="work-chart-row" data-form-id={textForm(f.formId)}>
-                    <img src={Icons.table} alt="" />
-                    <span>{f.formName ?? ''}</span>
-                  </div>
-                );
-              }}
-            />
-          ) : isEmptyData ? (
-            <NoDataView text="没有数据" subText="" />
-          ) : null}
-        </div>
-      </BlankTapArea>
+      {ViewUtils.baseBodyForKeyBoard(
+        keyboard,
+        <>
+          <input className={styles.search} value={text} placeholder="请输入搜索内容" enterKeyHint="search" onChange={(e) => search(e.target.value)} data-testid="work-chart-search" />
+          <div className={styles.list}>
+            {hasForms ? (
+              <RefreshWidget
+                loadStatus={DLoadStatus.success}
+                itemCount={rows.length}
+                enablePullDown={false}
+                enablePullUp={false}
+                itemKey={(i) => `${i}-${textForm(rows[i]!.formId)}`}
+                itemBuilder={(i) => {
+                  const f = rows[i]!;
+                  return (
+                    <div className={styles.formRow} onClick={() => Navigator.pop(f)} data-testid="work-chart-row" data-form-id={textForm(f.formId)}>
+                      <img src={Icons.table} alt="" />
+                      <span>{f.formName ?? ''}</span>
+                    </div>
+                  );
+                }}
+              />
+            ) : isEmptyData ? (
+              <NoDataView text="没有数据" subText="" />
+            ) : null}
+          </div>
+        </>,
+        { appbarTitle: '选择工作表' },
+      )}
     </div>
   );
 }

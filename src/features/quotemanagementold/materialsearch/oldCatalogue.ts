@@ -84,6 +84,8 @@ export const OLD_CATALOGUE: CatalogueRules = {
   woodPlainPrice: true,
   // The main-material rows' unit is the money text's own grey suffix.
   materialUnitAppend: true,
+  // and so are the engineering rows'
+  projectUnitAppend: true,
   projectBlankMissing: true,
   projectNoPriceText: false,
   projectAttrsDashOnlyNull: true,

@@ -176,7 +176,7 @@ function ProjectSearch({ quote, rules }: { quote: AnyQuoteProvide; rules: Catalo
       title="工程搜索"
       vm={vm}
       testId="project-search"
-      rows={(p, i) => <ProjectRow key={i} p={p} blankLine={rules.projectBlankLine} blankMissing={rules.projectBlankMissing} onOpen={() => open(p)} onAdd={() => openProjectSheetFor('search', quote, model, p, rules.projectSheet)} />}
+      rows={(p, i) => <ProjectRow key={i} p={p} blankLine={rules.projectBlankLine} blankMissing={rules.projectBlankMissing} {...(rules.projectUnitAppend ? { unitAppend: {} } : {})} onOpen={() => open(p)} onAdd={() => openProjectSheetFor('search', quote, model, p, rules.projectSheet)} />}
     />
   );
 }

@@ -45,6 +45,8 @@ export interface CatalogueRules {
   projectBlankLine: boolean;
   /** The main-material search rows write the unit as the money text's own grey suffix (by default a 12 pt text beside it). */
   materialUnitAppend?: boolean;
+  /** The engineering search rows write the unit as the money text's own grey suffix (by default a 12 pt text beside it). */
+  projectUnitAppend?: boolean;
   /** The woodwork search rows' price in the plain (dark) money text instead of the price red. */
   woodPlainPrice?: boolean;
   /** The woodwork search rows' "选规格" sits in its 56 × 28 box. */
