@@ -163,3 +163,16 @@ export const namedFrames: PieceCase[] = [
   },
   { piece: 'ViewUtils.baseBodyForKeyBoard', what: '"选择工作表": the keyboard page frame with its 50-high title bar', route: 'ReleaseLog', paramJson: JSON.stringify({ yyyymmdd: '20240101' }), steps: workChart, target: '[data-testid="work-chart-page"] [data-testid="base-body"] [data-testid="base-title-bar"]', expect: { height: 50, count: 1 } },
 ];
+
+/** "mysheet": the first sheet → its detail → "写评论": the comment composer. */
+const commentComposer = async (m: Frame) => {
+  await m.getByTestId('sheet-list').getByTestId('sheet-row').first().click();
+  await m.getByTestId('write-comment').click();
+  await m.getByTestId('composer').waitFor();
+};
+
+// what no page gives: no space under an information block, no rounding of a sized button
+export const nothingMore: PieceCase[] = [
+  { piece: 'QuoteView.materialView', what: 'main-material item sheet: nothing under the last row of the information block', route: 'QuoteManager', steps: paneSheet(0, 'material-sheet'), target: '[data-testid="material-sheet"] [data-testid="material-info"]', expect: { paddingBottom: '0px' } },
+  { piece: 'comment composer', what: '"发送" 50 × 30 with square corners', route: 'mysheet', paramJson: '{"num":"120"}', steps: commentComposer, target: '[data-testid="composer-send"]', expect: { width: 50, height: 30, borderTopLeftRadius: '0px' } },
+];

@@ -61,7 +61,7 @@ export function sendPunch(provide: TimeCardLocationProvide, kind: PunchKind, ali
 function buttonTop(): string {
   const bars = DevicePlatform.isIOS ? 44 + (UserSession.isIPhoneX ? 44 : 24) : 56;
   const height = typeof window === 'undefined' ? 667 : window.innerHeight;
-  return `max(20px, calc((${height - bars - 30}px - ${DeviceInfoUtils.paddingBottomCss()}) / 2 - 115px))`;
+  return `calc((${height - bars - 30}px - ${DeviceInfoUtils.paddingBottomCss()}) / 2 - 115px)`;
 }
 
 export function TimeCardLeftPage({ provide }: { provide: TimeCardLocationProvide }) {
