@@ -72,3 +72,14 @@ export function fieldsOf(date: Date, utc: boolean): DateFields {
         second: date.getSeconds(),
       };
 }
+
+const pad = (n: number, width = 2) => String(n).padStart(width, '0');
+
+/**
+ * An instant written as ISO 8601 in local time, the way a local clock writes itself:
+ * "2024-05-01T08:30:05.007", with no zone (unlike `toISOString`, which gives UTC with "Z").
+ */
+export function localIsoText(date: Date): string {
+  const f = fieldsOf(date, false);
+  return `${pad(f.year, 4)}-${pad(f.month)}-${pad(f.day)}T${pad(f.hour)}:${pad(f.minute)}:${pad(f.second)}.${pad(date.getMilliseconds(), 3)}`;
+}

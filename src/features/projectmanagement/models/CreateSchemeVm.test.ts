@@ -1,10 +1,11 @@
 import { act } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import type { DevServer } from '../../../../dev/server/index';
 import { PM_PATHS, PM_SLOW_MS, pmEstimate, pmTemplate } from '../../../../dev/server/fixtures/projectmanagement';
 import { demoUser } from '../../../../dev/server/demoUser';
 import { bodies, fakeHost, own, startFixtureServer, until } from '../../../core/vesk/net/netTestKit';
 import { Toast } from '../../../core/utils/Toast';
+import { MyLog } from '../../../core/utils/MyLog';
 import { ProInfo } from './ProInfo';
 import { CreateSchemeVm, TEXT_COMPANY_FAILED } from './CreateSchemeVm';
 import { NetConfig } from '../../../core/vesk/net/netConfig';
@@ -131,6 +132,19 @@ describe('the load chain', () => {
     vm.dispose();
   });
 
+  it('a root company without companyCode: every estimate sends factoryCode as null, the key kept', async () => {
+    const { vm } = await opened({ pro: pro({ followUpDeptCode: 'DEPT-NOFACTORY' }) });
+    expect(names(vm.spaces)).toEqual(['客厅', '主卧', '厨房']);
+    await until(() => estimates().length === 1 && !vm.estimating);
+    vm.changed();
+    await until(() => estimates().length === 2 && !vm.estimating);
+    expect(estimates().map((e) => Object.entries(own(e)).find(([k]) => k === 'factoryCode'))).toEqual([
+      ['factoryCode', null],
+      ['factoryCode', null],
+    ]);
+    vm.dispose();
+  });
+
   it('a host that never answers the dictionary: the chain starts after the host wait with no construction ways', async () => {
     fakeHost({});
     NetConfig.hostWaitMs = 400;
@@ -157,6 +171,35 @@ describe('estimates', () => {
     await until(() => !vm.estimating);
     expect(estimates()).toHaveLength(5);
     expect(estimates().map((e) => recs(recs(recs(recs(e.mergeDatas)[0].tabDatas)[0].categoryDatas)[0].realDatas)[0].amount)).toEqual([31, 32, 33, 34, 35]);
+    vm.dispose();
+  });
+
+  it('the log marks the start and end of an estimate with the local time', async () => {
+    // a zone away from UTC, so that a UTC time would not pass for the local one
+    const zone = process.env.TZ;
+    process.env.TZ = 'Asia/Shanghai';
+    onTestFinished(() => {
+      if (zone === undefined) delete process.env.TZ;
+      else process.env.TZ = zone;
+    });
+    const log = vi.spyOn(MyLog, 'd');
+    const { vm } = await opened({ pro: pro() });
+    await until(() => vm.lastEstimate !== undefined && !vm.estimating);
+    log.mockClear();
+    const before = Date.now();
+    vm.changed();
+    await until(() => !vm.estimating && log.mock.calls.some(([t]) => String(t).startsWith('报价结束计算：')));
+    const after = Date.now();
+    const stamps = log.mock.calls.map(([t]) => String(t)).filter((t) => /^报价(开始|结束)计算：/.test(t));
+    expect(stamps.map((t) => t.slice(0, 7))).toEqual(['报价开始计算：', '报价结束计算：']);
+    for (const t of stamps) {
+      const text = t.slice(7);
+      // written as the local clock reads, without a zone: it reads back as the same instant
+      expect(text).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}$/);
+      const at = new Date(text).getTime();
+      expect(at).toBeGreaterThanOrEqual(before);
+      expect(at).toBeLessThanOrEqual(after);
+    }
     vm.dispose();
   });
 

@@ -15,8 +15,10 @@ import { withoutCredentials } from '../../../core/utils/redact';
 import type { CloseFunction } from '../../../core/dialog/NetLoadingDialog';
 import type { ProInfo } from './ProInfo';
 import { dictionaryItems, dictionaryWithin } from './hostDictionary';
-import { buildSaveBody, firstProTax, isEmpty, decimalOrZero, recs, same, sortSpaces, spaceCopy, tabCopy, verifyData, valueText, type Rec } from './schemeRecords';
+import { buildSaveBody, firstProTax, isEmpty, decimalOrZero, recs, same, sortSpaces, spaceCopy, tabCopy, verifyData, type Rec } from './schemeRecords';
 import { newestGate } from '../../../core/utils/newestReply';
+import { localIsoText } from '../../../core/utils/dartDate';
+import { valueAsIs } from '../../../core/utils/sentAsIs';
 
 export const PATH_ROOT_COMPANY = 'com-vesk-quarn-organizationservice/organizationservice/findRootCompanyByCode/api';
 export const PATH_STORED_SCHEME = 'com-vesk-quarn-demandlistservice/demandlist/getProgramInfoByCode/api';
@@ -98,7 +100,7 @@ export class CreateSchemeVm extends ChangeNotifier {
   editMode = false;
   validation = false;
   discount = 0;
-  factoryCode: string | undefined;
+  factoryCode: unknown;
   lastEstimate: Rec | undefined;
   estimatedTotal: unknown = undefined;
 
@@ -202,7 +204,8 @@ export class CreateSchemeVm extends ChangeNotifier {
       Toast.toast(TEXT_COMPANY_FAILED);
       return;
     }
-    this.factoryCode = valueText(company.companyCode);
+    // sent with every estimate as the reply holds it: null when the company has none
+    this.factoryCode = valueAsIs(company, 'companyCode');
 
     if (this.storedScheme) {
       // read again from the store: the emptied list has no current space until the reply fills it
@@ -389,7 +392,7 @@ export class CreateSchemeVm extends ChangeNotifier {
   private sendEstimate(): void {
     if (this.disposed) return;
     const ticket = this.estimateGate.next();
-    MyLog.d(`报价开始计算：${new Date().toISOString()}`);
+    MyLog.d(`报价开始计算：${localIsoText(new Date())}`);
     const params = this.estimateParams();
     debug(() => `报价计算提交数据：${textForm({ programQuoteInfo: params.programQuoteInfo, orgCode: params.orgCode, factoryCode: params.factoryCode })}`);
     const flight = this.send(PATH_ESTIMATE, params).then(
@@ -401,7 +404,7 @@ export class CreateSchemeVm extends ChangeNotifier {
         this.lastEstimate = isMap(data) ? data : undefined;
         const total = firstProTax(this.lastEstimate);
         if (total !== undefined) this.estimatedTotal = total;
-        MyLog.d(`报价结束计算：${new Date().toISOString()}`);
+        MyLog.d(`报价结束计算：${localIsoText(new Date())}`);
         MyLog.d(`报价总金额：${textForm(this.estimatedTotal)}`);
         if (!this.disposed) this.price.notify();
       },
