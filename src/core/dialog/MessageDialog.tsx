@@ -11,6 +11,11 @@ export interface MessageDialogProps {
   message: string;
   /** Shown under the message (a text field, a record list...). */
   childView?: ReactNode;
+  /**
+   * The width `childView` needs, in pixels: the card grows to hold it beside its padding (never
+   * past 8 pixels from the screen's edges). Without it the card keeps its usual width.
+   */
+  childWidth?: number;
   /** Whether the positive button closes the dialog itself. Default true. */
   isPressClose?: boolean;
   /** Leaves the positive button out. Default false. */
@@ -63,6 +68,7 @@ export function useCloseOwnRoute(): () => void {
 export function MessageDialog({
   message,
   childView,
+  childWidth,
   isPressClose = true,
   isShowOnlyClose = false,
   msgAlign = 'left',
@@ -82,7 +88,13 @@ export function MessageDialog({
     close();
   };
   return (
-    <div className={styles.card} role="dialog" aria-modal="true" data-testid="message-dialog">
+    <div
+      className={styles.card}
+      style={childWidth === undefined ? undefined : ({ '--child-width': `${childWidth}px` } as CSSProperties)}
+      role="dialog"
+      aria-modal="true"
+      data-testid="message-dialog"
+    >
       <div className={styles.message} style={{ textAlign: msgAlign }}>
         {message}
       </div>

@@ -66,6 +66,8 @@ export async function askText(message: string, initial: string, testId = 'dialog
   return ok ? value : undefined;
 }
 
+const WAY_ROW_WIDTH = 300;
+
 function WayList({ ways, initial, onPick }: { ways: Rec[]; initial: unknown; onPick: (code: unknown) => void }) {
   const [sel, setSel] = useState(initial);
   return (
@@ -74,6 +76,7 @@ function WayList({ ways, initial, onPick }: { ways: Rec[]; initial: unknown; onP
         <div
           key={i}
           className={styles.wayRow}
+          style={{ width: WAY_ROW_WIDTH }}
           onClick={() => {
             setSel(w.code);
             onPick(w.code);
@@ -93,6 +96,8 @@ async function openWay(vm: CreateSchemeVm, category: Rec): Promise<void> {
   let ok = false;
   await showMessageDialog('施工方式', {
     childView: <WayList ways={vm.ways ?? []} initial={sel} onPick={(c) => (sel = c)} />,
+    // the rows are 300 wide: the card makes room for them
+    childWidth: WAY_ROW_WIDTH,
     negativeText: '取消',
     positiveText: '确定',
     onPositivePressEvent: () => (ok = true),

@@ -260,8 +260,9 @@ export function SelectMaterials(props: SelectMaterialsProps) {
             controller={controller}
             loadOnMount={false}
             rowKey={(m, i) => `${valueText(m.materielNum)}-${i}`}
-            renderItem={(m) => (
-              <div style={{ paddingTop: 10 }}>
+            renderItem={(m, i) => (
+              // 10 pixels between rows, none above the first
+              <div style={{ paddingTop: i === 0 ? 0 : 10 }}>
                 <MaterialRow m={m} expandDatas={expandDatas} onTap={() => void toggle(m, m.isSel === true)} />
               </div>
             )}
