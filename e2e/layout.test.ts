@@ -298,7 +298,7 @@ TAPPED.push(
       await tab.getByTestId('quote-row').first().waitFor();
       await (await scrollToRow(tab, tab.getByTestId('quote-row').filter({ hasText: '黄洋' }))).click();
       await m.getByTestId('quote-detail-old').getByTestId('detail-edit').click();
-      await m.waitForFunction(() => document.querySelector('[data-testid="quote-home-old"] [data-testid="cart-count"]')?.textContent === '1');
+      await m.waitForFunction(() => document.querySelector('[data-testid="quote-home-old"] [data-testid="cart-count"]')?.textContent === '11');
     },
   },
   {

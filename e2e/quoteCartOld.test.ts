@@ -26,13 +26,14 @@ describe('older cart through the host simulator', () => {
     const detail = m.getByTestId('quote-detail-old');
     await detail.getByTestId('detail-edit').click();
     const home = m.getByTestId('quote-home-old');
-    await eventually(() => home.getByTestId('cart-count').textContent(), (t) => t === '1');
+    // the quote's saved lines, as its detail shows them: six main materials (one a combination), two woodwork, three projects
+    await eventually(() => home.getByTestId('cart-count').textContent(), (t) => t === '11');
 
     await home.getByTestId('home-cart').click();
     const cart = m.getByTestId('shopping-cart');
     const main = cart.getByTestId('cart-view-1');
     await main.getByTestId('cart-row').first().waitFor();
-    await expect.poll(() => cart.getByRole('tab').allTextContents()).toEqual(['主材(1)', '木作(0)', '基础工程(0)']);
+    await expect.poll(() => cart.getByRole('tab').allTextContents()).toEqual(['主材(6)', '木作(2)', '基础工程(3)']);
     await expect.poll(() => cart.getByTestId('whole-order-banner').textContent()).toMatch(/^整单折扣：最低6折，已打.*折详情 >$/);
 
     // the line's quantities in its sheet: one more in its first space, priced, the total follows
@@ -46,13 +47,13 @@ describe('older cart through the host simulator', () => {
     await sheet.waitFor({ state: 'detached' });
     await eventually(async () => (await journalOf(PRICING)).filter(ofCustomer(CUSTOMER)).length, (n) => n > pricedBefore);
     await eventually(() => cart.getByTestId('old-quote-total').textContent(), (t) => t !== total);
-    await expect.poll(() => main.getByTestId('row-qty').first().textContent()).toBe('6.0');
+    await expect.poll(() => main.getByTestId('row-qty').first().textContent()).toBe('11.0');
 
     // the search over the main materials
     await cart.getByTestId('cart-search').click();
     const search = m.getByTestId('cart-search-page');
-    await search.getByTestId('cart-search-input').fill('编辑');
-    await eventually(() => search.getByTestId('row-title').allTextContents(), (t) => t.length === 1 && t[0] === '编辑砖');
+    await search.getByTestId('cart-search-input').fill('配套');
+    await eventually(() => search.getByTestId('row-title').allTextContents(), (t) => t.length === 1 && t[0] === '特殊配套灯');
     await search.getByTestId('title-bar-back').click();
     await search.waitFor({ state: 'detached' });
 
@@ -63,20 +64,20 @@ describe('older cart through the host simulator', () => {
     await cart.getByTestId('cart-save').click();
     await refusalShown(m, '报价保存失败', () => eventually(async () => (await journalOf(SAVE)).filter(savedOf).length, (n) => n === savesBefore + 1, 10000, 'the refused save'));
     expect(await cart.count(), 'the cart still open after a refused save').toBe(1);
-    expect(await main.getByTestId('row-qty').first().textContent(), 'the edited quantity after a refused save').toBe('6.0');
+    expect(await main.getByTestId('row-qty').first().textContent(), 'the edited quantity after a refused save').toBe('11.0');
     expect(await cart.getByTestId('old-quote-total').textContent(), 'the total after a refused save').toBe(edited);
     expect(await m.getByTestId('quote-detail-old').count(), 'no saved detail after a refused save').toBe(1);
 
     // 保存: the older save with the edited quantity, then the saved quote's detail
     await cart.getByTestId('cart-save').click();
-    const saves = await eventually(async () => (await journalOf(SAVE)).filter(savedOf), (l) => l.length === savesBefore + 2 && l.some((e) => mains(e).some((x) => x.materielCode === 'OE_TILE' && x.useLocation?.[0]?.count === 6)));
+    const saves = await eventually(async () => (await journalOf(SAVE)).filter(savedOf), (l) => l.length === savesBefore + 2 && l.some((e) => mains(e).some((x) => x.materielCode === 'OMSPC_KT0' && x.useLocation?.[0]?.count === 11)));
     expect(saves.at(-1)!.body, 'the save sent again is the refused one').toEqual(saves.at(-2)!.body);
     expect((saves.at(-1)!.body.programManageInfo as Json).opFlag).toBe('submit');
     await eventually(() => m.getByTestId('quote-detail-old').count(), (n) => n === 2);
     const saved = m.getByTestId('quote-detail-old').last();
     await saved.getByTestId('detail-total').waitFor();
     // the saved detail lists the line at its edited quantity
-    await expect.poll(() => saved.innerText(), { message: 'the edited line in the saved detail' }).toMatch(/编辑砖\s+¥ 100\.00\s+6 ㎡/);
+    await expect.poll(() => saved.innerText(), { message: 'the edited line in the saved detail' }).toMatch(/瓷砖1\s+¥ 120\.00\s+11 ㎡/);
 
     // back on the saved detail closes the editing stack: the detail, the cart, the home, the first detail
     await saved.getByTestId('title-bar-back').click();

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { entriesDeep, eventually, journalOf, refuseOnce, rowsHeld, scrollToRow, withBrowser, refusalShown } from './harness';
-import { OLD_SPACES } from '../dev/server/fixtures/quote_old_detail';
-import { houseSpace, MAIN_KEYS, recordEntries, requestLine } from './quoteSteps';
+import { OLD_SPACES, oldSavedLines } from '../dev/server/fixtures/quote_old_detail';
+import { houseSpace, MAIN_KEYS, recordEntries } from './quoteSteps';
 
 const { openHost } = withBrowser();
 const PQ = 'com-vesk-quarn-proposalquotationservice/';
@@ -20,6 +20,17 @@ const relay = (path: string): [string, unknown][] => [
   ['httpUrl', path],
   ['httpMethod', 'POST'],
 ];
+
+type Line = { materielCode?: unknown; useLocation?: { spaceCode?: unknown; spaceName?: unknown; count?: unknown }[] };
+/** Lines as codes and the spaces they are used in, with their counts. */
+const placed = (lines: Line[] | undefined) => (lines ?? []).map((l) => [l.materielCode, (l.useLocation ?? []).map((u) => [u.spaceCode, u.spaceName, u.count])]);
+/** A save body's lines, placed, by kind in the order the save writes them. */
+const linesOf = (body: Record<string, unknown>) => {
+  const md = body.materielData as Record<string, Line[]>;
+  return Object.fromEntries(Object.keys(md).map((k) => [k, placed(md[k])]));
+};
+/** The lines the quote was saved with, as its detail shows them. */
+const savedLines = oldSavedLines() as unknown as Record<'program_main_material' | 'program_basic_engineer' | 'program_kisaku', Line[]>;
 
 describe('older-rule quote detail through the host simulator', () => {
   it('list → an unsubmitted old-rule quote → spaces, a combination, both sheets → 编辑 → back → 提报 (check_01, then success)', async () => {
@@ -112,12 +123,13 @@ describe('older-rule quote detail through the host simulator', () => {
     const home = m.getByTestId('quote-home-old');
     await home.waitFor();
     // a refused save: its message, the home stays, no detail of the saved quote opens
-    await eventually(() => home.getByTestId('cart-count').textContent(), (t) => t === '1');
+    // the quote's saved lines, as its detail shows them
+    await eventually(() => home.getByTestId('cart-count').textContent(), (t) => t === '11');
     await refuseOnce(SAVE, '报价保存失败');
     await home.getByTestId('home-save').click();
     await refusalShown(m, '报价保存失败', () => eventually(async () => ownSaves.length, (n) => n === 1, 10000, 'the refused save'));
     expect(await home.count(), 'the home still open after a refused save').toBe(1);
-    expect(await home.getByTestId('cart-count').textContent(), 'the lines after a refused save').toBe('1');
+    expect(await home.getByTestId('cart-count').textContent(), 'the lines after a refused save').toBe('11');
     expect(await details.count(), 'no saved detail after a refused save').toBe(1);
 
     await home.getByTestId('home-save').click();
@@ -143,7 +155,7 @@ describe('older-rule quote detail through the host simulator', () => {
     const [homeSave, feeSave] = [both[0]!, both[1]!];
     // The home's save of the reopened quote: its list row (BJ00007 of 黄洋) as the measured-customer record, then the
     // save's own keys; the saved fee head as stored (its management fee only, no tax rate); the saved marketing choice;
-    // its one line (编辑砖 in 客厅); the house's measured spaces.
+    // its lines (checked apart below); the house's measured spaces.
     const record = { area: 87, businessCode: 'KH0008', programCode: 'BJ00007', customerName: '黄洋', estateName: '翠苑一区', followUpDeptCode: 'D001', houseStructureName: '2室1厅', lastUpdated: '2026-12-08 10:07:00', cluePattern: 'cluePattern_ccj' };
     const saveBody = (programCode: string, mfRatio: [string, unknown][]) => [
       ['programManageInfo', [
@@ -160,22 +172,19 @@ describe('older-rule quote detail through the host simulator', () => {
       ]],
       ['head', [['taxRate', null], ['mfRatio', mfRatio]]],
       ['marketDiscount', [['activityCode', 'ACT9'], ['activityDescribe', null], ['activityName', '九折活动'], ['discount', '9'], ['selDiscountItem', 9], ['selGifts', []]]],
-      ['materielData', [
-        ['program_main_material', [requestLine(MAIN_KEYS)({ materielCode: 'OE_TILE', materielName: '编辑砖', commodityCode: 'OE_TILE', commodityType: 'gooodsType_1', firstClassCode: 'program_main_material', unitName: '㎡', perPrice: 100, discountPerPrice: 100, useLocation: [{ spaceCode: 'SPC_KT', spaceName: '客厅', count: 5 }] })]],
-        ['program_basic_engineer', []],
-        ['program_kisaku', []],
-      ]],
+      ['materielData', ['program_main_material', 'program_basic_engineer', 'program_kisaku'].map((k) => [k, placed(savedLines[k as keyof typeof savedLines])])],
       ['businessType', 'cluePattern_ccj'],
       ['spaceList', OLD_SPACES.map(([spaceCode, spaceName], i) => houseSpace({ spaceCode, spaceName, spaceTypeCode: OLD_TYPES[i]![0], spaceTypeName: OLD_TYPES[i]![1], diArea: 10 + i, qiangArea: 30 + i }))],
       ...relay(SAVE),
     ];
     const storedFee: [string, unknown][] = [['itemCode', 'MF8'], ['itemName', '管理费8%'], ['itemRate', null], ['itemAmount', null], ['pmSettlement', null], ['productSettlement', null], ['productMoveFee', null], ['quotaMoveFee', null], ['moveUploadingFee', null]];
-    expect(entriesDeep(homeSave)).toEqual(saveBody('BJ00007', storedFee));
-    // The fee save sends the detail's body again: the quote under the code the save gave it, the picked management
-    // fee (MF001 at rate 1) in place of the stored one, everything else as it was.
-    const newCode = String((feeSave.programManageInfo as Record<string, unknown>).programCode);
-    expect(newCode).toMatch(/^P\d+$/);
-    expect(entriesDeep(feeSave)).toEqual(saveBody(newCode, [['itemCode', 'MF001'], ['itemRate', 1], ['itemName', '标准管理费'], ['itemAmount', 0]]));
+    expect(entriesDeep({ ...homeSave, materielData: linesOf(homeSave) })).toEqual(saveBody('BJ00007', storedFee));
+    // the saved lines themselves: the main materials with every key a request line writes, each where the detail showed it
+    const mainLines = (homeSave.materielData as Record<string, Record<string, unknown>[]>).program_main_material!;
+    expect(mainLines.filter((l) => l.commodityType !== 'gooodsType_2').map((l) => Object.keys(l))).toEqual(Array(5).fill([...MAIN_KEYS, 'useLocation']));
+    // The fee save sends the detail's body again: the quote under its own code (an edit keeps it), the picked
+    // management fee (MF001 at rate 1) in place of the stored one, everything else as it was.
+    expect(entriesDeep({ ...feeSave, materielData: linesOf(feeSave) })).toEqual(saveBody('BJ00007', [['itemCode', 'MF001'], ['itemRate', 1], ['itemName', '标准管理费'], ['itemAmount', 0]]));
     await eventually(async () => (await journalOf(DETAIL)).slice(detailsBefore), (l) => l.some((e) => e.body.changeMode === 'space'));
     await expect.poll(() => details.count()).toBe(2);
 

@@ -43,9 +43,10 @@ describe('previous-generation quote home through the host simulator', () => {
     await home.waitFor();
     await expect.poll(() => home.getAttribute('data-route')).toBe('QuoteHomeView');
     await eventually(async () => (await journalOf(PRICING)).filter(ofCustomer).length, (n) => n > pricedBefore);
-    await eventually(() => home.getByTestId('cart-count').textContent(), (t) => t === '1');
+    // the quote's saved lines, as its detail shows them
+    await eventually(() => home.getByTestId('cart-count').textContent(), (t) => t === '11');
     // read once the first pricing has landed: the main-material card then carries its count badge
-    await expect.poll(() => home.locator('[data-testid^="home-card-"]').allTextContents()).toEqual(['1选主材', '选木作', '选工程项目', '获取柏瑞', '套用报价', '添加营销活动', '户型信息']);
+    await expect.poll(() => home.locator('[data-testid^="home-card-"]').allTextContents()).toEqual(['6选主材', '2选木作', '3选工程项目', '获取柏瑞', '套用报价', '添加营销活动', '户型信息']);
     expect((await journalOf(TEMPLATE)).some((e) => e.body.followUpDeptCode === 'D001'), "(await journalOf(TEMPLATE)).some((e) => e.body.followUpDeptCode === 'D001')").toBe(true);
     expect((await journalOf(CATEGORY)).some((e) => e.body.businessCode === CUSTOMER), '(await journalOf(CATEGORY)).some((e) => e.body.businessCode === CUSTOMER)').toBe(true);
     await expect.poll(() => home.getByTestId('old-quote-whole-discount').textContent()).toMatch(/^整单折扣：最低6折，已打.+折$/);
@@ -121,8 +122,8 @@ describe('previous-generation quote home through the host simulator', () => {
       async () => (await journalOf(PRICING)).filter(ofCustomer).slice(pricingsBefore),
       (l) => l.some((e) => JSON.stringify(e.body).includes('M_CASE_FLOOR')),
     );
-    expect(JSON.stringify(priced.at(-1)!.body)).toContain('OE_TILE');
-    await eventually(async () => Number(await home.getByTestId('cart-count').textContent()), (n) => n > 1);
+    expect(JSON.stringify(priced.at(-1)!.body)).toContain('OMSPC_KT0');
+    await eventually(async () => Number(await home.getByTestId('cart-count').textContent()), (n) => n > 11);
 
     // 添加营销活动: the first coupon and one gift, stored by 确认添加
     await home.getByTestId('home-card-5').click();
@@ -155,14 +156,15 @@ describe('previous-generation quote home through the host simulator', () => {
     expect(saves.at(-1)!.body, 'the save sent again is the refused one').toEqual(saves.at(-2)!.body);
     const body = saves.at(-1)!.body;
     const md = body.materielData as Json;
-    expect(usesOf(md.program_main_material)).toMatchObject({ OE_TILE: { SPC_KT: 5 }, M_CASE_FLOOR: { SPC_KT: 30, SPC_ZW: 30 }, M_CASE_TILE: { SPC_CF: 28 } });
+    expect(usesOf(md.program_main_material)).toMatchObject({ OMSPC_KT0: { SPC_KT: 10 }, M_CASE_FLOOR: { SPC_KT: 30, SPC_ZW: 30 }, M_CASE_TILE: { SPC_CF: 28 } });
     expect((body.spaceList as Json[]).map((s) => s.spaceName)).toContain('书房');
     expect((body.marketDiscount as Json).activityCode).toBe('ACT2026');
     expect((body.programManageInfo as Json).opFlag).toBe('submit');
     const saved = m.getByTestId('quote-detail-old').last();
     await eventually(() => m.getByTestId('quote-detail-old').count(), (n) => n === 2);
     await saved.getByTestId('detail-total').waitFor();
-    const detailReads = (await journalOf(DETAIL)).filter((e) => typeof e.body.programCode === 'string' && /^P\d+$/.test(e.body.programCode as string));
+    // the edit keeps the quote's code: the saved detail is the quote's own
+    const detailReads = (await journalOf(DETAIL)).filter((e) => e.at >= saves.at(-1)!.at && e.body.programCode === 'BJ00007' && e.body.changeMode === 'space');
     expect(detailReads.length).toBeGreaterThan(0);
     await expect.poll(() => saved.getByTestId('detail-actions').locator('[role="button"]').last().textContent()).toBe('编辑');
     // the saved detail shows the added space
@@ -188,9 +190,11 @@ describe('previous-generation quote home: the house edited, then a line on the n
     await detail.getByTestId('detail-edit').click();
     const home = m.getByTestId('quote-home-old');
     await home.waitFor();
-    await eventually(() => home.getByTestId('cart-count').textContent(), (t) => t === '1');
+    // the lines the quote was last saved with (the test before saved it too)
+    await eventually(() => home.getByTestId('cart-count').textContent(), (t) => Number(t) >= 11);
 
-    // 户型信息: 厨房 (no line uses it) goes, 书房 with 10 m² comes
+    // 户型信息: 厨房 goes, 书房 with 10 m² comes (a reopened quote's lines are not asked about: they have no
+    // class-index entries in this generation, so the space counts as unused)
     await home.getByTestId('home-card-4').click();
     const editor = m.getByTestId('house-space-edit');
     await editor.waitFor();

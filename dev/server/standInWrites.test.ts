@@ -204,10 +204,21 @@ describe('what the stand-in reads after its writes', () => {
     expect((await listed()).filter((r) => r.programCode === code)).toHaveLength(1);
     expect((await bySpace())[0]!.subtotal).toBe(680);
 
-    // an edit of one of the list's own quotes: its row stands for it, no second row
-    const own = listOf(await relay(`${PQ}programManage/getProgramMangePagerApp/api`, { programStatusType: 'programStatus_wtb', pageNo: 1, pageSize: 100 })).find((r) => r.isUseOldDiscount === true && !String(r.programCode).startsWith('P'))!;
+    // an edit of one of the list's own quotes keeps its code, its row stands for it (no second row),
+    // and both shapes of its detail read back what was saved
+    const all = async () => listOf(await relay(`${PQ}programManage/getProgramMangePagerApp/api`, { programStatusType: 'programStatus_wtb', pageNo: 1, pageSize: 100 }));
+    const own = (await all()).find((r) => r.isUseOldDiscount === true && !String(r.programCode).startsWith('P'))!;
+    const detailOf = async (changeMode?: string) =>
+      (await relay(`${PQ}programManage/getSelectionList/api`, { businessCode: own.businessCode, programCode: own.programCode, ...(changeMode ? { changeMode } : {}) })).data as Row;
+    const before = (await detailOf()).program_main_material as Row[];
+    expect(before.length, 'the saved lines of the list quote before its edit').toBeGreaterThan(0);
     const edit = await relay(`${PQ}programManageApp/saveOrEditProgramInfoForApp/api`, { ...body(6), programManageInfo: { businessCode: own.businessCode, customerName: own.customerName, programCode: own.programCode } });
-    expect((await listed()).map((r) => r.programCode)).not.toContain((edit.data as Row).code);
+    expect((edit.data as Row).code).toBe(own.programCode);
+    expect((await all()).filter((r) => r.programCode === own.programCode)).toHaveLength(1);
+    const reopened = await detailOf();
+    expect([reopened.program_main_material, (reopened.program_basic_engineer as Row[]).map((l) => [l.materielCode, l.useLocation])]).toEqual([[], [['OLDQ_MQ_PROOF', [{ spaceCode: 'S_CF', count: 6 }, { spaceCode: 'S_KT', count: 4 }]]]]);
+    const shown = (await detailOf('space')).materielData as Row[];
+    expect(shown.map((s) => [s.spaceName, s.subtotal])).toEqual([['厨房', 510], ['客厅', 340], ['卧室', 0]]);
   });
 
   it('a dispatch application agreed through the store dispatch leaves the pending list for the processed one with its receiver', async () => {

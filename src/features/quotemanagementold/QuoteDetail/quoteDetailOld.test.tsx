@@ -286,7 +286,11 @@ describe('the detail page', () => {
     expect(a.houseSpaces.map((s) => s.spaceName)).toEqual(['客厅', '主卧', '厨房', '其他']);
     expect(TransferSpaceData.isMeasureSpace, 'TransferSpaceData.isMeasureSpace').toBe(true);
     expect([a.marketFee, a.marketDiscountParam?.discount, a.headCalcParam?.mfRatio?.itemName]).toEqual([9, '9', '管理费8%']);
-    expect([...a.editData.get(0)!.values()].map((l) => (l as unknown as ShoppingCarItem).itemData?.materielCode)).toEqual(['OE_TILE']);
+    // the carts start from the lines the display detail shows: the tiles by space, the combination with its parts
+    const mains = [...a.editData.get(0)!.values()] as unknown as ShoppingCarItem[];
+    expect(mains.map((l) => l.itemData?.materielCode)).toEqual(['OMSPC_KT0', 'OMSPC_KT1', 'OMSPC_KT2', 'OZHSPC_KT', 'OMSPC_ZW0', 'OMSPC_CF0']);
+    expect(mains[3]!.zuheChildren?.map((c) => c.itemData?.materielCode)).toEqual(['OZCSPC_KT0', 'OZCSPC_KT1', 'OZCSPC_KT2']);
+    expect([...a.editData.get(1)!.keys(), ...a.editData.get(2)!.keys()]).toEqual(['OWSPC_ZW0', 'OWSPC_ZW1', 'OPSPC_KT0', 'OPSPC_ZW0', 'OPSPC_CF0']);
   });
 
   it.each([
