@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { entriesDeep, eventually, journalOf, refuseOnce, withBrowser, refusalShown } from './harness';
 import { cartEditLines } from '../dev/server/fixtures/quote_cart';
 import { measuredSpaces } from '../dev/server/fixtures/quote_manager';
-import { houseSpace, MAIN_KEYS, PROJECT_KEYS, recordEntries, requestLine } from './quoteSteps';
+import { houseSpace, MAIN_KEYS, PROJECT_KEYS, recordEntries, requestLine, slideOpen } from './quoteSteps';
 
 const { openHost } = withBrowser();
 const PQ = 'com-vesk-quarn-proposalquotationservice/';
@@ -143,5 +143,41 @@ describe('cart page through the host simulator', () => {
       ['httpUrl', SAVE],
       ['httpMethod', 'POST'],
     ]);
+  });
+
+  it('an edited quote → cart → 替换 on each kind\'s line: the make-up page offers the catalogue\'s items of the line\'s classes', async () => {
+    const host = await openHost('QuoteManager');
+    const m = await host.module();
+    await m.getByTestId('quote-tab-0').getByTestId('quote-row').first().waitFor();
+    await m.getByTestId('right-view').click();
+    await m.getByTestId('quote-search-input').fill('李磊');
+    const found = m.getByTestId('quote-search').getByTestId('quote-row');
+    await eventually(() => found.count(), (n) => n >= 2);
+    await found.first().click();
+    await m.getByTestId('detail-edit').click();
+    const home = m.getByTestId('quote-home');
+    await eventually(async () => home.getByTestId('cart-count').textContent(), (t) => t === '6');
+    await home.getByTestId('home-cart').click();
+    const cart = m.getByTestId('shopping-cart');
+    const tabs = cart.getByRole('tab');
+    // the tile among the tiles, the wardrobe among the cabinets, the plumbing among the plumbing items
+    for (const [tab, name, page, expected] of [
+      [0, '客厅地砖', 'coudan-material', /^ZC\d{4}$/],
+      [1, '主卧衣柜', 'coudan-wood', /^MZ\d{4}$/],
+      [2, '水电改造', 'coudan-project', /^GC\d{4}$/],
+    ] as const) {
+      const replace = m.getByTestId(page);
+      await tabs.nth(tab).click();
+      const line = cart.getByTestId(`cart-view-${tab + 1}`).locator('[data-testid="slide-button"]').filter({ hasText: name });
+      await line.waitFor();
+      await slideOpen(line);
+      await line.getByTestId('row-replace').click();
+      await replace.waitFor();
+      await expect.poll(() => replace.getByTestId('catalogue-row').count(), { message: `the candidates for ${name}` }).toBeGreaterThan(0);
+      expect(await replace.getByText('没有数据').count(), `no empty view for ${name}`).toBe(0);
+      expect(await replace.getByTestId('catalogue-row').first().getAttribute('data-code')).toMatch(expected);
+      await replace.getByTestId('title-bar-back').click();
+      await replace.waitFor({ state: 'detached' });
+    }
   });
 });
