@@ -1,12 +1,24 @@
 import { describe, expect, it } from 'vitest';
-import type { Frame } from 'playwright-core';
-import { eventually, journalOf, refuseOnce, withBrowser, refusalShown } from './harness';
+import type { Frame, Locator } from 'playwright-core';
+import { backPress, boxAtRest, eventually, holdReply, journalOf, refuseOnce, withBrowser, refusalShown } from './harness';
 import { metricFigures, rowsOn } from '../dev/server/fixtures/daily_report';
 
 const { openHost } = withBrowser();
 const ANALYTICS = '/analytics/rest/v1';
 
 const back = (m: Frame) => m.locator('[data-testid="title-bar-back"]:visible').last().click();
+
+const boxOf = (l: Locator) => l.evaluate((e) => {
+  const r = e.getBoundingClientRect();
+  return { top: r.top, bottom: r.bottom, height: r.height };
+});
+
+/** The daily report's "添加备注": the note editor of a new note. */
+async function newNote(m: Frame) {
+  await m.getByTestId('daily-menu-button').click();
+  await m.getByTestId('daily-menu-entry').filter({ hasText: '添加备注' }).click();
+  await m.getByTestId('note-submit').waitFor();
+}
 
 describe('the daily report through the host simulator', () => {
   it('DailyReport → 上周 → a day → a company → 新签合同 → collapse → customer detail → back twice: the mark is gone → 添加备注 → 其他人的备注', async () => {
@@ -131,5 +143,99 @@ describe('the daily report through the host simulator', () => {
     expect(first.removed).toBe(0);
     expect(first.mounted).toBeGreaterThan(0);
     expect(first.mounted).toBeLessThanOrEqual(Math.ceil(first.height / 100) + 1);
+  });
+  it('写备注: the field fills the page down to "提交", a disabled "提交" is its own grey, a back press on "将此次编辑保留？" keeps the editor', async () => {
+    const host = await openHost('DailyReport');
+    const m = await host.module();
+    await newNote(m);
+    const submit = m.getByTestId('note-submit');
+    const field = m.getByPlaceholder('请输入要发布的内容…');
+    // disabled: 0xFFEAEAEA as it stands, not faded
+    await expect.poll(() => submit.isDisabled()).toBe(true);
+    expect(await submit.evaluate((e) => [getComputedStyle(e).backgroundColor, getComputedStyle(e).opacity])).toEqual(['rgb(234, 234, 234)', '1']);
+    // the field reaches down to the counter over the button: a tap anywhere above the button writes
+    await boxAtRest(submit);
+    const [f, b] = [await boxOf(field), await boxOf(submit)];
+    expect(f.height, 'the field takes the page').toBeGreaterThan(b.top * 0.6);
+    expect(b.top - f.bottom, 'nothing but the counter and the margins between field and button').toBeLessThan(70);
+    await m.locator('body').click({ position: { x: 100, y: Math.round(b.top - 80) } });
+    await expect.poll(() => field.evaluate((e) => document.activeElement === e)).toBe(true);
+
+    await field.fill('先写一半');
+    await m.locator('[data-testid="title-bar-back"]:visible').last().click();
+    const ask = m.getByText('将此次编辑保留？');
+    await ask.waitFor();
+    // a system back press takes the question away, not the page and its text
+    await backPress(m);
+    await ask.waitFor({ state: 'detached' });
+    await host.quiet();
+    expect(await submit.count(), 'the editor still open').toBe(1);
+    expect(await field.inputValue()).toBe('先写一半');
+    // "不保留" still leaves without saving
+    await m.locator('[data-testid="title-bar-back"]:visible').last().click();
+    await m.getByText('不保留', { exact: true }).click();
+    await submit.waitFor({ state: 'detached' });
+    expect((await journalOf('/rest/v1/mobile_user_remark')).filter((e) => e.method === 'POST' && e.body.remark === '先写一半')).toEqual([]);
+  });
+
+  it('写备注: a tap that reaches the page after its note was stored saves nothing more', async () => {
+    const host = await openHost('DailyReport');
+    const m = await host.module();
+    await newNote(m);
+    await m.getByPlaceholder('请输入要发布的内容…').fill('只存一次的备注');
+    const held = await holdReply(host.page, '/rest/v1/mobile_user_remark');
+    await m.getByTestId('note-submit').click();
+    await held.arrived;
+    // the second tap lands as the stored note's reply is handled, while the page is on its way out
+    await m.evaluate(() => {
+      new MutationObserver((_, mo) => {
+        if (!document.body.textContent?.includes('添加成功！')) return;
+        mo.disconnect();
+        (document.querySelector('[data-testid="note-submit"]') as HTMLButtonElement | null)?.click();
+      }).observe(document.body, { subtree: true, childList: true, characterData: true });
+    });
+    held.release();
+    await m.getByTestId('note-submit').waitFor({ state: 'detached' });
+    await host.quiet();
+    const saved = (await journalOf('/rest/v1/mobile_user_remark')).filter((e) => e.method === 'POST' && e.body.remark === '只存一次的备注');
+    expect(saved).toHaveLength(1);
+  });
+
+  it('编辑备注: the field starts with the note and the caret after its last character', async () => {
+    const host = await openHost('DailyReport');
+    const m = await host.module();
+    await newNote(m);
+    await m.locator('[data-testid="right-view"]:visible').getByText('查看我的备注').click();
+    await m.getByTestId('note-card').filter({ hasText: '今天签约情况良好' }).click();
+    await m.getByTestId('note-detail').waitFor();
+    await m.locator('[data-testid="right-view"]:visible').getByText('编辑').click();
+    await m.locator('[data-testid="base-title-bar"]:visible').getByText('编辑备注').waitFor();
+    // the new note's editor stays under this one
+    const field = m.getByPlaceholder('请输入要发布的内容…').last();
+    expect(await field.inputValue()).toBe('今天签约情况良好');
+    await field.evaluate((e: HTMLTextAreaElement) => e.focus());
+    expect(await field.evaluate((e: HTMLTextAreaElement) => [e.selectionStart, e.selectionEnd])).toEqual([8, 8]);
+  });
+
+  it('新签合同: only the label "收起" folds a company; the arrow beside it does not; the area keeps its two blanks', async () => {
+    const host = await openHost('DailyReport');
+    const m = await host.module();
+    await m.locator('[data-testid="right-view"]:visible').getByText('全国').waitFor();
+    await m.locator('[data-testid="daily-tile"][data-code="NewContract"]').click();
+    const header = m.getByTestId('company-section').first();
+    await header.waitFor();
+    const company = (await header.getAttribute('data-company'))!;
+    const cards = m.locator(`[data-company="${company}"] [data-testid="metric-card"]`);
+    await expect.poll(() => cards.count()).toBeGreaterThan(0);
+    const before = await cards.count();
+    await header.locator('img').last().click();
+    await host.quiet();
+    expect(await cards.count(), 'a tap on the arrow folds nothing').toBe(before);
+    expect(await header.getByTestId('company-toggle').innerText()).toBe('收起');
+    await header.getByTestId('company-toggle').click();
+    await expect.poll(() => cards.count()).toBe(0);
+    await expect.poll(() => header.getByTestId('company-toggle').innerText()).toBe('展开');
+    // "m²" and two blanks before the match text, drawn as written
+    await expect.poll(() => m.getByTestId('match-text').first().innerText()).toMatch(/m² {2}/);
   });
 });

@@ -25,6 +25,11 @@ export interface BottomButtonProps {
   margin?: CSSProperties['padding'];
   /** A 1-wide outline in this colour (none by default). */
   outline?: string;
+  /**
+   * How a disabled button looks: faded (the default, for a button waiting on its request) or
+   * drawn as given, for a page whose disabled button has a colour of its own.
+   */
+  disabledLook?: 'faded' | 'asGiven';
 }
 
 export const BOTTOM_BUTTON_MARGIN = '5px 15px';
@@ -47,6 +52,7 @@ export function BottomButton({
   fontWeight,
   margin = BOTTOM_BUTTON_MARGIN,
   outline,
+  disabledLook = 'faded',
 }: BottomButtonProps) {
   const style: CSSProperties = {
     width,
@@ -57,7 +63,7 @@ export function BottomButton({
     color: textColor,
     fontSize: fontSize ?? 'var(--nv-font-l)',
     fontWeight,
-    opacity: disabled ? 0.6 : 1,
+    opacity: disabled && disabledLook === 'faded' ? 0.6 : 1,
   };
   // a full-width button's row fills its place; a button of a given width keeps that width inside its row
   const row: CSSProperties = { padding: margin, boxSizing: 'border-box', width: width === '100%' ? '100%' : undefined, flexShrink: width === '100%' ? undefined : 0 };

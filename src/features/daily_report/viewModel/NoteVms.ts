@@ -81,6 +81,8 @@ export class AddNoteVm extends ChangeNotifier {
   /** The text the field starts with (the note's own in edit mode). */
   readonly initialText: string;
   private readonly guard = new SubmitGuard(() => this.notifyListeners());
+  /** The note was stored: the page is on its way out and saves nothing more. */
+  private saved = false;
 
   constructor(readonly note: JsonMap | null) {
     super();
@@ -103,9 +105,11 @@ export class AddNoteVm extends ChangeNotifier {
 
   /**
    * Saves once: the flag is set at the tap, so a second tap (or "保留") while the save runs does
-   * nothing. Resolves with the page's result when the save succeeded, else undefined.
+   * nothing, and once a save succeeded no tap saves again (the page is closing with its result).
+   * Returns whether a save started.
    */
   submitData(hooks: { toast: (text: string) => void; close: (result: JsonMap | null) => void }): boolean {
+    if (this.saved) return false;
     if (StringUtils.isEmpty(this.typed)) {
       hooks.toast(NoteTexts.empty);
       return false;
@@ -117,8 +121,10 @@ export class AddNoteVm extends ChangeNotifier {
         void SupaBaseUtil()
           .upsertTable(NOTE_TABLE, row)
           .then((r) => {
+            const stored = r.status === 201;
+            this.saved = stored;
             done();
-            if (r.status === 201) {
+            if (stored) {
               hooks.toast(editing ? NoteTexts.changed : NoteTexts.added);
               const first = Array.isArray(r.data) && r.data.length > 0 && isMap(r.data[0]) ? r.data[0] : null;
               hooks.close(first);

@@ -139,6 +139,10 @@ describe('notes over the stand-in', () => {
       expect(toasts).toEqual([NoteTexts.added]);
       expect(closed[0]).toMatchObject({ usercode: 'U0001', remark: '只保存一次' });
       expect(server.journal.find('/rest/v1/mobile_user_remark').filter((e) => e.method === 'POST')).toHaveLength(1);
+      // the stored note's page is on its way out: a tap that reaches it now saves nothing
+      expect(vm.submitting, 'vm.submitting after the save').toBe(false);
+      expect(vm.submitData(hooks), 'vm.submitData(hooks) after the save').toBe(false);
+      expect(vm.submitting, 'no second save under way').toBe(false);
     });
 
     it('stays with the failure text when the save is refused', async () => {

@@ -260,10 +260,11 @@ function MetricPage({ def, metricsName, companyList, companyName, reportDate }: 
                       <div className={styles.header} data-testid="company-section" data-company={item.company}>
                         <img src={DailyImages.dailyCompany} alt="" width={16} height={16} />
                         <span className={styles.grow}>{`${item.company}(${item.size})`}</span>
+                        {/* only the label takes the tap; the arrow beside it shows the state */}
                         <span role="button" className={styles.toggle} onClick={() => toggle(item.company)} data-testid="company-toggle">
                           {collapsed ? '展开' : '收起'}
-                          <img src={collapsed ? DailyImages.dynamicFormDown : DailyImages.dynamicFormUp} alt="" width={12} height={12} />
                         </span>
+                        <img src={collapsed ? DailyImages.dynamicFormDown : DailyImages.dynamicFormUp} alt="" width={12} height={12} data-testid="company-toggle-arrow" />
                       </div>
                     );
                   }

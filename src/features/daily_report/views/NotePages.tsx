@@ -4,7 +4,8 @@
  * one note. Test ids: `note-editor`, `note-submit`, `note-card`, `note-author`, `note-detail`.
  */
 import { TextArea } from 'antd-mobile';
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import type { TextAreaRef } from 'antd-mobile/es/components/text-area';
 import { Navigator, useBackAction, useRoute } from '../../../platform/navigator';
 import { useOwnedNotifier } from '../../../platform/useOwnedNotifier';
 import type { JsonMap } from '../../../platform/coerce';
@@ -34,6 +35,12 @@ export function AddNote({ note = null }: { note?: JsonMap | null }) {
   const route = useRoute();
   const vm = useOwnedNotifier(() => new AddNoteVm(note));
   const [value, setValue] = useState(vm.initialText);
+  const field = useRef<TextAreaRef>(null);
+  // the note being edited starts with the caret after its last character
+  useEffect(() => {
+    const el = field.current?.nativeElement;
+    if (el) el.setSelectionRange(el.value.length, el.value.length);
+  }, []);
   const submit = useCallback(() => {
     closeKeyboard();
     vm.submitData({ toast: (t) => Toast.toast(t), close: (r) => Navigator.close(route, r) });
@@ -41,10 +48,17 @@ export function AddNote({ note = null }: { note?: JsonMap | null }) {
   const goBack = useCallback(() => {
     closeKeyboard();
     if (vm.asksToKeep) {
-      let keep = false;
-      void showConfirmFiledDialog(NoteTexts.keep, () => (keep = true), { fontSize: 14, negativeText: '不保留', positiveText: '保留' }).then(() => {
-        if (keep) submit();
-        else Navigator.pop();
+      // "保留" saves (the page closes only when the save succeeds), "不保留" leaves without saving;
+      // a back press while the question shows only takes the question away
+      let answer: 'keep' | 'drop' | null = null;
+      void showConfirmFiledDialog(NoteTexts.keep, () => (answer = 'keep'), {
+        fontSize: 14,
+        negativeText: '不保留',
+        positiveText: '保留',
+        onCloseEvent: () => (answer = 'drop'),
+      }).then(() => {
+        if (answer === 'keep') submit();
+        else if (answer === 'drop') Navigator.pop();
       });
     } else Navigator.pop();
   }, [vm, submit]);
@@ -64,19 +78,20 @@ export function AddNote({ note = null }: { note?: JsonMap | null }) {
         <MainContainerWidget loadStatus={DLoadStatus.success}>
           <div className={styles.editor}>
             <TextArea
+              ref={field}
+              className={styles.editorField}
               data-testid="note-editor"
               placeholder="请输入要发布的内容…"
               value={value}
               maxLength={999}
               showCount
-              autoSize={{ minRows: 8, maxRows: 100 }}
               onChange={(t) => {
                 setValue(t);
                 vm.onChanged(t);
               }}
             />
           </div>
-          <BottomButton text="提交" testId="note-submit" backgroundColor={vm.canSubmit ? 'var(--nv-gold)' : '#EAEAEA'} disabled={!vm.canSubmit} onPress={submit} />
+          <BottomButton text="提交" testId="note-submit" backgroundColor={vm.canSubmit ? 'var(--nv-gold)' : '#EAEAEA'} disabled={!vm.canSubmit} disabledLook="asGiven" onPress={submit} />
         </MainContainerWidget>
       }
     />
