@@ -67,6 +67,22 @@ describe('time card through the host simulator', () => {
     expect(entriesDeep(sent[0])).toEqual(punch('HRTOKEN-E2E-1', 'EMP-OK', [['dataSource', '3'], ['describe', 'Nuvel端考勤打卡']]));
   });
 
+  it('a short window: the punch button keeps the formula and starts above the page', async () => {
+    const host = await openHost('TimeCard', hrUrl('HRTOKEN-E2E-SHORT', 'EMP-OK'));
+    const m = await host.module();
+    const button = m.getByTestId('attendance-button');
+    await button.waitFor();
+    const offset = () => button.evaluate((e) => [window.innerHeight, e.getBoundingClientRect().top - e.parentElement!.getBoundingClientRect().top]);
+    // (screen height - 56 of bars on Android - 30 - no bottom inset) / 2 - 115
+    await expect.poll(offset).toEqual([812, (812 - 56 - 30) / 2 - 115]);
+    await host.page.locator('iframe[data-testid="module-frame"]').evaluate((el: HTMLElement) => {
+      el.style.height = '300px';
+      el.style.minHeight = '0';
+      el.style.maxHeight = 'none';
+    });
+    await expect.poll(offset).toEqual([300, (300 - 56 - 30) / 2 - 115]);
+  });
+
   it('a refusal longer than 20 characters shows its first 20; refused permission shows the empty view', async () => {
     const host = await openHost('TimeCard', hrUrl('HRTOKEN-E2E-2', 'EMP-REFUSE'));
     const m = await host.module();

@@ -56,7 +56,8 @@ export function sendPunch(provide: TimeCardLocationProvide, kind: PunchKind, ali
 
 /**
  * Where the button's top edge sits: the middle of the area left under the bars and above the
- * home indicator, lifted 115 (a CSS length: the bottom inset is the webview's own).
+ * home indicator, lifted 115 (a CSS length: the bottom inset is the webview's own). On a window
+ * too short for that the result is negative and the button starts above the page's top.
  */
 function buttonTop(): string {
   const bars = DevicePlatform.isIOS ? 44 + (UserSession.isIPhoneX ? 44 : 24) : 56;
@@ -96,8 +97,9 @@ export function TimeCardLeftPage({ provide }: { provide: TimeCardLocationProvide
   };
 
   return (
-    <div style={{ paddingTop: buttonTop() }}>
-      <div className={styles.circle} onClick={tap} role="button" data-testid="attendance-button" data-can-post={canPost}>
+    // a margin rather than a padding: a padding cannot go below 0; the page's own block keeps it inside
+    <div style={{ display: 'flow-root' }}>
+      <div className={styles.circle} style={{ marginTop: buttonTop() }} onClick={tap} role="button" data-testid="attendance-button" data-can-post={canPost}>
         <img src={canPost ? circle : circleGray} alt="" />
         <div className={styles.clock} style={{ top: canPost ? 45 : 58 }} data-testid="attendance-clock">
           {timeStr}
