@@ -1,6 +1,6 @@
-import type { Frame } from 'playwright-core';
+import type { Frame, Locator } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { eventually, journalOf, refuseOnce, withBrowser, refusalShown } from './harness';
+import { boxAtRest, eventually, journalOf, refuseOnce, withBrowser, refusalShown } from './harness';
 
 const { openHost } = withBrowser();
 const EVERY = 'com-vesk-office-ploven-everythingservice';
@@ -101,6 +101,40 @@ describe('work log release through the host simulator', () => {
     await m.getByTestId('title-bar-back').click();
     await m.getByText('退出', { exact: true }).click();
     await host.page.getByTestId('container-closed').waitFor();
+  });
+
+  it('on a device with system insets the release page, "选择工作表" and "提醒谁看" keep their bars and bodies clear of them', async () => {
+    const INSET = { top: 30, bottom: 20, left: 10, right: 10 };
+    const host = await openHost('ReleaseLog', JSON.stringify({ yyyymmdd: '20240101' }), {
+      beforeOpen: async (page) => (await page.context().newCDPSession(page)).send('Emulation.setSafeAreaInsetsOverride', { insets: INSET }),
+    });
+    const m = await host.module();
+    // the box inside the module's frame, once the page's entrance has ended
+    const box = async (l: Locator) => {
+      await boxAtRest(l);
+      return l.evaluate((e) => {
+        const r = e.getBoundingClientRect();
+        return { left: r.left, right: r.right, top: r.top, bottom: r.bottom, screen: [window.innerWidth, window.innerHeight] };
+      });
+    };
+    const bar = () => m.locator('[data-testid="base-title-bar"]:visible').last();
+
+    const text = await box(m.getByTestId('release-text'));
+    expect([text.left, text.screen[0]! - text.right], 'the release form clear of the side insets').toEqual([INSET.left, INSET.right]);
+
+    await m.getByTestId('release-template-pick').click();
+    const row = await box(m.getByTestId('work-chart-row').first());
+    expect([row.left, row.screen[0]! - row.right], 'the template rows clear of the side insets').toEqual([INSET.left, INSET.right]);
+    expect((await box(bar())).top, 'the picker\'s bar under the status bar').toBe(INSET.top);
+    await m.locator('[data-testid="title-bar-back"]:visible').last().click();
+    await m.getByTestId('work-chart-page').waitFor({ state: 'detached' });
+
+    await m.getByTestId('release-at').click();
+    const person = await box(m.getByTestId('at-row').first());
+    expect([person.left, person.screen[0]! - person.right], 'the people clear of the side insets').toEqual([INSET.left, INSET.right]);
+    expect((await box(bar())).top, 'the people page\'s bar under the status bar').toBe(INSET.top);
+    const confirm = await box(m.getByTestId('at-confirm'));
+    expect(confirm.screen[1]! - confirm.bottom, '"确认" 12 above the bottom inset').toBe(INSET.bottom + 12);
   });
 
   it('a new log: template picker → "设为默认" → a mention → a picture → "发布": POST, then a second POST with status 1 after "保留"', async () => {

@@ -6,7 +6,7 @@
  */
 import { useState } from 'react';
 import { Toast } from '../../core/utils/Toast';
-import { BaseTitleBar } from '../../core/view/BaseTitleBar';
+import { BaseBodyNormal } from '../../core/utils/ViewUtils';
 import { DLoadStatus } from '../../core/view/DLoadStatus';
 import { RefreshWidget } from '../../core/view/RefreshWidget';
 import { ImageUtils } from '../../core/view/image/ImageUtils';
@@ -42,42 +42,46 @@ export function ATSomebodyView() {
     Navigator.pop(picked);
   };
   return (
-    <div className={styles.page} data-testid="at-page">
-      <BaseTitleBar title="提醒谁看" />
-      <div className={styles.list}>
-        <RefreshWidget
-          loadStatus={DLoadStatus.success}
-          itemCount={atList.length}
-          enablePullDown={false}
-          enablePullUp={false}
-          itemKey={(i) => atList[i]!.userCode ?? i}
-          itemBuilder={(i) => {
-            const p = atList[i]!;
-            return (
-              <div
-                className={styles.person}
-                onClick={() => {
-                  p.selected = !p.selected;
-                  setVersion((v) => v + 1);
-                }}
-                data-testid="at-row"
-                data-user-code={p.userCode ?? ''}
-                data-selected={p.selected}
-              >
-                {ImageUtils.img_circle(null, 40)}
-                <div className={styles.personText}>
-                  <span className={styles.personName}>{p.userName}</span>
-                  <span className={styles.personDesc}>{p.userPositionStatus}</span>
-                </div>
-                <img src={p.selected ? Icons.sel : Icons.unsel} alt="" style={{ width: 20, height: 20 }} />
-              </div>
-            );
-          }}
-        />
-      </div>
-      <button type="button" className={styles.confirm} onClick={confirm} data-testid="at-confirm">
-        确认
-      </button>
-    </div>
+    <BaseBodyNormal
+      appbarTitle="提醒谁看"
+      body={
+        <div className={styles.fill} data-testid="at-page">
+          <div className={styles.list}>
+            <RefreshWidget
+              loadStatus={DLoadStatus.success}
+              itemCount={atList.length}
+              enablePullDown={false}
+              enablePullUp={false}
+              itemKey={(i) => atList[i]!.userCode ?? i}
+              itemBuilder={(i) => {
+                const p = atList[i]!;
+                return (
+                  <div
+                    className={styles.person}
+                    onClick={() => {
+                      p.selected = !p.selected;
+                      setVersion((v) => v + 1);
+                    }}
+                    data-testid="at-row"
+                    data-user-code={p.userCode ?? ''}
+                    data-selected={p.selected}
+                  >
+                    {ImageUtils.img_circle(null, 40)}
+                    <div className={styles.personText}>
+                      <span className={styles.personName}>{p.userName}</span>
+                      <span className={styles.personDesc}>{p.userPositionStatus}</span>
+                    </div>
+                    <img src={p.selected ? Icons.sel : Icons.unsel} alt="" style={{ width: 20, height: 20 }} />
+                  </div>
+                );
+              }}
+            />
+          </div>
+          <button type="button" className={styles.confirm} onClick={confirm} data-testid="at-confirm">
+            确认
+          </button>
+        </div>
+      }
+    />
   );
 }

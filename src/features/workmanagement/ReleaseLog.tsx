@@ -35,7 +35,7 @@ import { ATSomebodyView } from './ATSomebodyView';
 import { SelectWorkChart } from './SelectWorkChart';
 import { Icons } from './images/icons';
 import styles from './worklog.module.css';
-import { BlankTapArea } from '../../core/keyboard/BlankToolBarTool';
+import { BaseBodyForKeyBoard } from '../../core/utils/ViewUtils';
 import { useBlankToolBarModel } from '../../core/keyboard/useBlankToolBarModel';
 
 export const FORM_SERVICE = 'com-vesk-office-ploven-worktableservice/form/';
@@ -251,101 +251,106 @@ export function ReleaseLog(props: ReleaseLogProps) {
 
   const fields = Array.isArray(m.fieldData) ? (m.fieldData as Schema) : null;
   return (
-    <div className={styles.page} data-testid="release-page" data-start-error={startError ?? undefined}>
-      <BaseViewBar>
-        <BaseTitleBar
-          title={m.titleText}
-          leftBackClick={leave}
-          rightWidget={
-            <button type="button" className={styles.release} onClick={release} data-testid="release-submit">
-              发布
-            </button>
-          }
-        />
-      </BaseViewBar>
-      <BlankTapArea className={styles.body} style={{ display: 'block' }} onBlankTap={() => keyboard.closeKeyboard()}>
-        <GrowingTextArea
-          className={styles.textArea}
-          minRows={1}
-          maxRows={8}
-          inputRef={keyboard.getFocusNode('content').attach}
-          maxLength={2000}
-          placeholder="请输入要发布的内容…"
-          value={m.content ?? ''}
-          onChange={(e) => {
-            model.content = e.target.value;
-            model.notifyListeners();
-          }}
-          data-testid="release-text"
-        />
-        <div className={styles.chips}>
-          {(m.atList ?? []).map((p, i) => (
-            <span key={`${p.userCode ?? ''}-${i}`} className={styles.chip} data-testid="release-chip">
-              {`@${p.userName ?? ''}`}
-              <button
-                type="button"
-                aria-label="删除"
-                onClick={() => {
-                  model.atList = (model.atList ?? []).filter((x) => x !== p);
-                  model.notifyListeners();
-                }}
-              >
-                ×
+    <BaseBodyForKeyBoard
+      model={keyboard}
+      appbarView={
+        <BaseViewBar>
+          <BaseTitleBar
+            title={m.titleText}
+            leftBackClick={leave}
+            rightWidget={
+              <button type="button" className={styles.release} onClick={release} data-testid="release-submit">
+                发布
               </button>
-            </span>
-          ))}
-        </div>
-        <div className={styles.thumbs}>
-          {m.pictureFiles.map((pic) => (
-            <div key={pic.path} className={styles.thumb} data-testid="release-thumb" data-upload={m.uploadState(pic.path)}>
-              <img aria-label="查看图片"
-                src={pic.path}
-                alt=""
-                onClick={() => {
-                  const i = model.pictureFiles.findIndex((p) => p.path === pic.path);
-                  void Navigator.push(<ImageShowNativeActivity files={model.pictureFiles.map((p) => ({ path: p.path }))} startIndex={Math.max(0, i)} />);
-                }}
-              />
-              <button type="button" className={styles.thumbDel} onClick={() => model.removePicture(pic.path)} data-testid="release-thumb-del">
-                <img src={Icons.del} alt="删除" />
+            }
+          />
+        </BaseViewBar>
+      }
+      body={
+        <div className={styles.form} data-testid="release-page" data-start-error={startError ?? undefined}>
+          <GrowingTextArea
+            className={styles.textArea}
+            minRows={1}
+            maxRows={8}
+            inputRef={keyboard.getFocusNode('content').attach}
+            maxLength={2000}
+            placeholder="请输入要发布的内容…"
+            value={m.content ?? ''}
+            onChange={(e) => {
+              model.content = e.target.value;
+              model.notifyListeners();
+            }}
+            data-testid="release-text"
+          />
+          <div className={styles.chips}>
+            {(m.atList ?? []).map((p, i) => (
+              <span key={`${p.userCode ?? ''}-${i}`} className={styles.chip} data-testid="release-chip">
+                {`@${p.userName ?? ''}`}
+                <button
+                  type="button"
+                  aria-label="删除"
+                  onClick={() => {
+                    model.atList = (model.atList ?? []).filter((x) => x !== p);
+                    model.notifyListeners();
+                  }}
+                >
+                  ×
+                </button>
+              </span>
+            ))}
+          </div>
+          <div className={styles.thumbs}>
+            {m.pictureFiles.map((pic) => (
+              <div key={pic.path} className={styles.thumb} data-testid="release-thumb" data-upload={m.uploadState(pic.path)}>
+                <img aria-label="查看图片"
+                  src={pic.path}
+                  alt=""
+                  onClick={() => {
+                    const i = model.pictureFiles.findIndex((p) => p.path === pic.path);
+                    void Navigator.push(<ImageShowNativeActivity files={model.pictureFiles.map((p) => ({ path: p.path }))} startIndex={Math.max(0, i)} />);
+                  }}
+                />
+                <button type="button" className={styles.thumbDel} onClick={() => model.removePicture(pic.path)} data-testid="release-thumb-del">
+                  <img src={Icons.del} alt="删除" />
+                </button>
+              </div>
+            ))}
+          </div>
+          <div className={styles.icons}>
+            <button type="button" onClick={() => void selectPicture('album')} data-testid="release-gallery">
+              <img src={Icons.pic} alt="相册" />
+            </button>
+            <button type="button" onClick={() => void selectPicture('camera')} data-testid="release-camera">
+              <img src={Icons.camera} alt="相机" />
+            </button>
+            <button type="button" onClick={() => void pickPeople()} data-testid="release-at">
+              <img src={Icons.at} alt="提醒谁看" />
+            </button>
+          </div>
+          <div className={styles.divider} />
+          {!m.hasTemplate() ? (
+            <div className={styles.templateRow} onClick={() => void pickTemplate()} role="button" data-testid="release-template-pick">
+              <img src={Icons.table} alt="" className={styles.small} />
+              <span className={styles.grow}>选择模板</span>
+              <img src={assetUrl('images/gray_arrow.png')} alt="" style={{ width: 8, height: 12 }} />
+            </div>
+          ) : (
+            <div className={styles.templateRow}>
+              <img src={Icons.table} alt="" className={styles.small} />
+              <span className={styles.grow} data-testid="release-template-name">
+                {m.selectedForm?.formName ?? ''}
+              </span>
+              <button type="button" style={{ border: 'none', background: 'none', padding: 0 }} onClick={deleteTemplate} data-testid="release-template-delete">
+                <img src={Icons.listDelete} alt="删除模板" className={styles.small} />
+              </button>
+              <button type="button" className={styles.defButton} onClick={defaultButton} data-testid="release-default">
+                {m.templateDescName()}
               </button>
             </div>
-          ))}
+          )}
+          {fields && <DynamicTable key={formKey} fieldData={fields} showOnly={false} onFormChange={(d) => model.formValueAndData(d)} />}
         </div>
-        <div className={styles.icons}>
-          <button type="button" onClick={() => void selectPicture('album')} data-testid="release-gallery">
-            <img src={Icons.pic} alt="相册" />
-          </button>
-          <button type="button" onClick={() => void selectPicture('camera')} data-testid="release-camera">
-            <img src={Icons.camera} alt="相机" />
-          </button>
-          <button type="button" onClick={() => void pickPeople()} data-testid="release-at">
-            <img src={Icons.at} alt="提醒谁看" />
-          </button>
-        </div>
-        <div className={styles.divider} />
-        {!m.hasTemplate() ? (
-          <div className={styles.templateRow} onClick={() => void pickTemplate()} role="button" data-testid="release-template-pick">
-            <img src={Icons.table} alt="" className={styles.small} />
-            <span className={styles.grow}>选择模板</span>
-            <img src={assetUrl('images/gray_arrow.png')} alt="" style={{ width: 8, height: 12 }} />
-          </div>
-        ) : (
-          <div className={styles.templateRow}>
-            <img src={Icons.table} alt="" className={styles.small} />
-            <span className={styles.grow} data-testid="release-template-name">
-              {m.selectedForm?.formName ?? ''}
-            </span>
-            <button type="button" style={{ border: 'none', background: 'none', padding: 0 }} onClick={deleteTemplate} data-testid="release-template-delete">
-              <img src={Icons.listDelete} alt="删除模板" className={styles.small} />
-            </button>
-            <button type="button" className={styles.defButton} onClick={defaultButton} data-testid="release-default">
-              {m.templateDescName()}
-            </button>
-          </div>
-        )}
-        {fields && <DynamicTable key={formKey} fieldData={fields} showOnly={false} onFormChange={(d) => model.formValueAndData(d)} />}
-      </BlankTapArea>
-    </div>
+      }
+    />
   );
 }

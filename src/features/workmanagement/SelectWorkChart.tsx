@@ -19,8 +19,8 @@ import { selecte_work_bean, type ThingForm } from './bean/workLogBeans';
 import { EVERY } from './model/ReleaseProvide';
 import { Icons } from './images/icons';
 import styles from './worklog.module.css';
-import { ViewUtils } from '../../core/utils/ViewUtils';
 import { useBlankToolBarModel } from '../../core/keyboard/useBlankToolBarModel';
+import { BaseBodyForKeyBoard } from '../../core/utils/ViewUtils';
 
 export interface SelectWorkChartProps {
   isThing?: boolean | null;
@@ -45,8 +45,8 @@ export function SelectWorkChart(props: SelectWorkChartProps) {
   const [showList, setShowList] = useState<ThingForm[] | null>(null);
   const [isEmptyData, setIsEmptyData] = useState(false);
   const [text, setText] = useState('');
-  const keyboard = useBlankToolBarModel();
   const alive = useRef(true);
+  const keyboard = useBlankToolBarModel();
 
   useEffect(() => {
     alive.current = true;
@@ -91,10 +91,11 @@ export function SelectWorkChart(props: SelectWorkChartProps) {
   const rows = showList ?? [];
   const hasForms = (workBean?.thingFormList?.length ?? 0) > 0;
   return (
-    <div className={styles.page} data-testid="work-chart-page">
-      {ViewUtils.baseBodyForKeyBoard(
-        keyboard,
-        <>
+    <BaseBodyForKeyBoard
+      model={keyboard}
+      appbarTitle="选择工作表"
+      body={
+        <div className={styles.fill} data-testid="work-chart-page">
           <input className={styles.search} value={text} placeholder="请输入搜索内容" enterKeyHint="search" onChange={(e) => search(e.target.value)} data-testid="work-chart-search" />
           <div className={styles.list}>
             {hasForms ? (
@@ -118,9 +119,8 @@ export function SelectWorkChart(props: SelectWorkChartProps) {
               <NoDataView text="没有数据" subText="" />
             ) : null}
           </div>
-        </>,
-        { appbarTitle: '选择工作表' },
-      )}
-    </div>
+        </div>
+      }
+    />
   );
 }
