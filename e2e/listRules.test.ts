@@ -38,6 +38,29 @@ describe('the measurement manager: a reply names its own page', () => {
   });
 });
 
+describe('the work-task list: a reply names its own page', () => {
+  const TASK_LIST = 'com-vesk-office-ploven-taskservice/task';
+  it('a pull-up answered with page 1 replaces the rows', async () => {
+    const host = await openHost('NuvelTask');
+    const m = await host.module();
+    const list = m.getByTestId('work-tasks-list');
+    await list.getByTestId('task-row').first().waitFor();
+    // "全部" holds more than one page
+    await list.getByTestId('task-tab-0').click();
+    await host.quiet();
+    const firstId = await list.getByTestId('task-row').first().getAttribute('data-id');
+    const before = (await journalOf(TASK_LIST)).length;
+    await answerOnce(TASK_LIST, { result: true, data: { list: [{ id: 99901, name: '替换的任务', level: 0, status: 1 }], pageNo: 1, totalPage: 1 } });
+    await list.getByTestId('refresh-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    const asked = await eventually(async () => (await journalOf(TASK_LIST)).slice(before), (l) => l.length > 0);
+    expect(asked[0]!.body.pageNo).toBe(2);
+    await list.getByText('替换的任务').waitFor();
+    await host.quiet();
+    expect(await list.getByTestId('task-row').count(), 'only the rows of the reply').toBe(1);
+    expect(await list.locator(`[data-testid="task-row"][data-id="${firstId}"]`).count(), 'the first page is gone').toBe(0);
+  });
+});
+
 describe('the case search: a failure leaves what the last page showed', () => {
   it('an empty search shows 暂无数据, and a failed search after it still does', async () => {
     const host = await openHost('NewScheme');

@@ -94,6 +94,15 @@ export function netPageFetcher(servicePath: string, { isUserCode = false }: NetP
 }
 
 /**
+ * For `pageOfReply`: the page a reply names as its own (`pageNo`), or the page asked for when it
+ * names none. Lists whose service answers with its page decide by it whether the rows are
+ * replaced (page 1) or extended, and pull up from it.
+ */
+export function pageNamedByReply(reply: JsonMap | undefined, asked: number): number {
+  return asInt(reply?.pageNo, asked);
+}
+
+/**
  * For `isLastPage`: a reply ends the list only where it carries a `totalPages` equal to its own
  * `pageNo` (lists whose service names the page it answers; an empty page or a reply without a
  * count leaves pull-up open).

@@ -17,6 +17,7 @@ import { StatusTabVm } from '../../core/view/StatusTabVm';
 import { dictItems, dictName, loadDicts, type DictItem } from '../../kits/penalty/punishShared';
 import { takeRouteRequest } from '../../platform/routeRequests';
 import { COMMENTS_FIRST_PAGE, COMMENTS_PAGE_SIZE, commentsBody, NO_COMMENT_TAG, readCommentPage } from './commentsFirstRead';
+import { pageNamedByReply } from '../../core/view/ListController';
 
 export { COMMENTS_PATH } from './commentsFirstRead';
 /** The module's delay before the evaluation pages open their loading dialog. */
@@ -85,7 +86,7 @@ export class AllEvaluateModel extends ChangeNotifier {
         return takeRouteRequest(COMMENTS_FIRST_PAGE, () => readCommentPage(body, loadingClose), JSON.stringify(body), loadingClose);
       },
       pageSize: COMMENTS_PAGE_SIZE,
-      pageOfReply: (reply, asked) => asInt(reply?.pageNo, asked),
+      pageOfReply: pageNamedByReply,
       isLastPage: (reply, page, _items, pageNo) => StringUtils.isEmpty(reply) || page.length === 0 || asInt(reply?.totalPage, 0) === pageNo,
       onReply: (_p, data) => {
         this.lastData = isMap(data) ? data : {};

@@ -3,7 +3,7 @@
  * page. The page only shows; a tap on a card does nothing.
  */
 import { memo, useEffect, useState } from 'react';
-import { asInt, isMap, type JsonMap } from '../../platform/coerce';
+import { isMap, type JsonMap } from '../../platform/coerce';
 import { loadWithDialogAfterDelay } from '../../core/dialog/NetLoadingDialog';
 import { NetManager } from '../../core/vesk/net/NetManager';
 import { dataOf } from '../../core/vesk/net/requestAnswer';
@@ -13,7 +13,7 @@ import { Toast } from '../../core/utils/Toast';
 import { ViewUtils } from '../../core/utils/ViewUtils';
 import { Qk_StringUtils } from '../../core/utils/Qk_StringUtils';
 import { textForm } from '../../core/utils/textForm';
-import { ListController } from '../../core/view/ListController';
+import { ListController, pageNamedByReply } from '../../core/view/ListController';
 import { RefreshList } from '../../core/view/RefreshWidget';
 import { NoDataView } from '../../core/view/NoDataView';
 import { DLoadStatus } from '../../core/view/DLoadStatus';
@@ -41,7 +41,7 @@ export function receiptListController(): ListController<JsonMap> {
     pageSize: RECEIPT_PAGE_SIZE,
     parseItem: (raw) => (isMap(raw) ? raw : {}),
     // the reply names the page it holds
-    pageOfReply: (reply, asked) => asInt(reply?.pageNo, asked),
+    pageOfReply: pageNamedByReply,
     // the end: an empty reply, or one whose own pageNo equals its totalPages
     endRule: 'totalPagesEqualOrEmpty',
     // a failed page only tells its message: the cards on show stay

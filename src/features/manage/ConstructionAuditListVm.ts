@@ -6,10 +6,10 @@
  */
 import { ChangeNotifier } from '../../platform/ChangeNotifier';
 import type { JsonMap } from '../../platform/coerce';
-import { asInt, isMap } from '../../platform/coerce';
+import { isMap } from '../../platform/coerce';
 import { showNetLoadingDialog } from '../../core/dialog/NetLoadingDialog';
 import { MethodChannelUtils } from '../../core/vesk/MethodChannelUtils';
-import { ListController } from '../../core/view/ListController';
+import { ListController, pageNamedByReply } from '../../core/view/ListController';
 import { MyLog } from '../../core/utils/MyLog';
 import { Toast } from '../../core/utils/Toast';
 import { decodeDicts, kindDictCodes, type AuditKind, type DictItem } from '../../kits/audit/constructionAudit';
@@ -52,7 +52,7 @@ export class ConstructionAuditListVm extends ChangeNotifier {
       keyOf: (r) => String(r.id),
       // the reply names its page (page 1 replaces the rows); the end is an empty reply or one whose
       // pageNo equals its totalPages
-      pageOfReply: (reply, asked) => asInt(reply?.pageNo, asked),
+      pageOfReply: pageNamedByReply,
       endRule: 'totalPagesEqualOrEmpty',
       onReply: (pageNo) => {
         this.rowsDropped = false;

@@ -12,7 +12,7 @@ import { MyLog } from '../../core/utils/MyLog';
 import { StringUtils } from '../../core/utils/StringUtils';
 import { Toast } from '../../core/utils/Toast';
 import { DLoadStatus } from '../../core/view/DLoadStatus';
-import { ListController } from '../../core/view/ListController';
+import { ListController, pageNamedByReply } from '../../core/view/ListController';
 import { dictItems, loadDicts, type DictItem } from '../../kits/penalty/punishShared';
 import { CHECK_PAGE_SIZE, readCheckPage } from './inspectFirstRead';
 
@@ -48,7 +48,7 @@ export abstract class CheckListModel extends ChangeNotifier {
         return this.readPage(body, loadingClose);
       },
       pageSize: CHECK_PAGE_SIZE,
-      pageOfReply: (reply, asked) => asInt(reply?.pageNo, asked),
+      pageOfReply: pageNamedByReply,
       // the end: an empty page, or a reply whose pageNo equals its totalPages
       endRule: 'totalPagesEqualOrEmpty',
       keyOf: (r) => String(r.id),

@@ -12,7 +12,7 @@ import { NetConfig } from '../../../core/vesk/net/netConfig';
 import { answerOf } from '../../../core/vesk/net/requestAnswer';
 import { MethodChannelUtils } from '../../../core/vesk/MethodChannelUtils';
 import { UserSession } from '../../../core/vesk/beans/UserSession';
-import { ListController, inKeyOrder } from '../../../core/view/ListController';
+import { inKeyOrder, ListController, pageNamedByReply } from '../../../core/view/ListController';
 import { DLoadStatus } from '../../../core/view/DLoadStatus';
 import { showNetLoadingFuture } from '../../../core/dialog/NetLoadingDialog';
 import { MyLog } from '../../../core/utils/MyLog';
@@ -124,7 +124,7 @@ export function sendListController(
     searchKey: 'topSearchValue',
     transformPage,
     // the reply names its page: page 1 replaces the rows, any other extends them
-    pageOfReply: (reply, asked) => asInt(reply?.pageNo, asked),
+    pageOfReply: pageNamedByReply,
     isLastPage: (reply) => isLastSendPage(reply),
     onError: (msg) => {
       MyLog.d(msg);
@@ -205,7 +205,7 @@ export function leadPageController({
     failureEnds,
     onPage,
     transformPage,
-    pageOfReply: (reply, asked) => asInt(reply?.pageNo, asked),
+    pageOfReply: pageNamedByReply,
     isLastPage: (reply) => {
       if (!reply || StringUtils.isEmpty(reply.list)) return true;
       return asInt(reply.pageNo, -1) === asInt(reply[totalKey], -2);

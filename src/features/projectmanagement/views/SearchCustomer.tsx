@@ -4,9 +4,8 @@
  */
 import { useEffect, useState } from 'react';
 import { useRoute } from '../../../platform/navigator';
-import { asInt } from '../../../platform/coerce';
 import { useNotifier } from '../../../platform/useNotifier';
-import { ListController, netPageFetcher } from '../../../core/view/ListController';
+import { ListController, netPageFetcher, pageNamedByReply } from '../../../core/view/ListController';
 import { RefreshList } from '../../../core/view/RefreshWidget';
 import { DLoadStatus } from '../../../core/view/DLoadStatus';
 import { NoDataView } from '../../../core/view/NoDataView';
@@ -39,7 +38,7 @@ export function SearchCustomer() {
         keyOf: (p) => p.code ?? '',
         // the reply names its page (page 1 replaces the rows); the end is an empty reply or one
         // whose pageNo equals its totalPages
-        pageOfReply: (reply, asked) => asInt(reply?.pageNo, asked),
+        pageOfReply: pageNamedByReply,
         endRule: 'totalPagesEqualOrEmpty',
         // a row that does not read as a project fails the reply: its text is toasted, the rows stay
         unreadablePage: 'failure',

@@ -4,9 +4,9 @@
  */
 import { useEffect, useRef, useState } from 'react';
 import { Navigator, useRoute } from '../../../platform/navigator';
-import { asInt, isMap } from '../../../platform/coerce';
+import { isMap } from '../../../platform/coerce';
 import { useNotifier } from '../../../platform/useNotifier';
-import { ListController, netPageFetcher } from '../../../core/view/ListController';
+import { ListController, netPageFetcher, pageNamedByReply } from '../../../core/view/ListController';
 import { RefreshList } from '../../../core/view/RefreshWidget';
 import { DLoadStatus } from '../../../core/view/DLoadStatus';
 import { NoDataView } from '../../../core/view/NoDataView';
@@ -49,7 +49,7 @@ function useCaseList(alive: () => boolean, searchPage = false): ListController<R
         keyOf: (r) => valueText(r.code),
         // the reply names its page (page 1 replaces the rows); the end is an empty reply or one
         // whose pageNo equals its totalPages
-        pageOfReply: (reply, asked) => asInt(reply?.pageNo, asked),
+        pageOfReply: pageNamedByReply,
         endRule: 'totalPagesEqualOrEmpty',
         // A failed page only says so: the rows on show stay, and so does the empty flag of an
         // empty page before it ("暂无数据" stays).

@@ -5,12 +5,12 @@
  */
 import { useEffect, useState } from 'react';
 import { Navigator } from '../../../platform/navigator';
-import { asInt, asList, isMap } from '../../../platform/coerce';
+import { asList, isMap } from '../../../platform/coerce';
 import { useNotifier } from '../../../platform/useNotifier';
 import { showDialog } from '../../../platform/dialogs';
 import { NetManager } from '../../../core/vesk/net/NetManager';
 import { dataOf } from '../../../core/vesk/net/requestAnswer';
-import { ListController } from '../../../core/view/ListController';
+import { ListController, pageNamedByReply } from '../../../core/view/ListController';
 import { RefreshList } from '../../../core/view/RefreshWidget';
 import { DLoadStatus } from '../../../core/view/DLoadStatus';
 import { NoDataView } from '../../../core/view/NoDataView';
@@ -115,7 +115,7 @@ export function SelectMaterials(props: SelectMaterialsProps) {
         initialStatus: DLoadStatus.success,
         // the reply names its page (page 1 replaces the rows); the end is an empty reply or one
         // whose pageNo equals its totalPages
-        pageOfReply: (reply, asked) => asInt(reply?.pageNo, asked),
+        pageOfReply: pageNamedByReply,
         endRule: 'totalPagesEqualOrEmpty',
         onError: (msg) => {
           MyLog.d(msg);

@@ -6,7 +6,7 @@
 import { showNetLoadingFuture } from '../../../core/dialog/NetLoadingDialog';
 import { StringUtils } from '../../../core/utils/StringUtils';
 import { Toast } from '../../../core/utils/Toast';
-import { ListController } from '../../../core/view/ListController';
+import { ListController, pageNamedByReply } from '../../../core/view/ListController';
 import { ChangeNotifier } from '../../../platform/ChangeNotifier';
 import { isMap, type JsonMap } from '../../../platform/coerce';
 import { isLastTaskPage, taskListQuery } from './taskRecords';
@@ -35,6 +35,8 @@ export class WorkTasksListVm extends ChangeNotifier {
       onError: (m) => {
         if (!this.disposed && m !== '') onError(m);
       },
+      // the reply names its page: page 1 replaces the rows, any other extends them
+      pageOfReply: pageNamedByReply,
       isLastPage: (reply) => isLastTaskPage(reply),
       keyOf: (t) => String(t.id),
       onPage: (pageNo, data) => {

@@ -9,7 +9,7 @@ import { MyLog } from '../../../core/utils/MyLog';
 import { StringUtils } from '../../../core/utils/StringUtils';
 import { Toast } from '../../../core/utils/Toast';
 import { BaseTitleBar } from '../../../core/view/BaseTitleBar';
-import { ListController } from '../../../core/view/ListController';
+import { ListController, pageNamedByReply } from '../../../core/view/ListController';
 import { NoDataView } from '../../../core/view/NoDataView';
 import { RefreshWidget } from '../../../core/view/RefreshWidget';
 import { isMap, type JsonMap } from '../../../platform/coerce';
@@ -43,6 +43,8 @@ export class SelectTaskVm {
       onError: (m) => {
         if (this.alive && m !== '') onError(m);
       },
+      // the reply names its page: page 1 replaces the rows, any other extends them
+      pageOfReply: pageNamedByReply,
       isLastPage: (reply) => isLastTaskPage(reply),
       keyOf: (t) => String(t.id),
       onPage: (pageNo, data) => {

@@ -4,11 +4,11 @@
  * the rows), and for the shared cases the filter, its options and the price sort.
  */
 import { ChangeNotifier } from '../../../platform/ChangeNotifier';
-import { asInt, type JsonMap } from '../../../platform/coerce';
+import { type JsonMap } from '../../../platform/coerce';
 import { StringUtils } from '../../../core/utils/StringUtils';
 import { textForm } from '../../../core/utils/textForm';
 import { MyLog } from '../../../core/utils/MyLog';
-import { ListController } from '../../../core/view/ListController';
+import { ListController, pageNamedByReply } from '../../../core/view/ListController';
 import { NetManager } from '../../../core/vesk/net/NetManager';
 import { dataOf } from '../../../core/vesk/net/requestAnswer';
 import type { CloseFunction } from '../../../core/dialog/NetLoadingDialog';
@@ -53,7 +53,7 @@ export class FanAnTabVm extends ChangeNotifier {
       fetch: (params) => this.fetch(params),
       parseItem: (raw) => fangan_list_item.fromJson(raw),
       pageSize: FANAN_PAGE_SIZE,
-      pageOfReply: (reply, asked) => asInt(reply?.pageNo, asked),
+      pageOfReply: pageNamedByReply,
       isLastPage: (reply, page, items, pageNo) => {
         const empty = isEmptyPage(reply);
         if (pageNo === 1) return empty || reply?.totalPages === 1 || reply?.totalCount === items.length;

@@ -6,7 +6,7 @@ import { asInt, isMap, type JsonMap } from '../../../../platform/coerce';
 import { MyLog } from '../../../../core/utils/MyLog';
 import { Toast } from '../../../../core/utils/Toast';
 import { StringUtils } from '../../../../core/utils/StringUtils';
-import { ListController, type ListControllerOptions } from '../../../../core/view/ListController';
+import { ListController, type ListControllerOptions, pageNamedByReply } from '../../../../core/view/ListController';
 import { tp_apply_list } from './bean/tp_apply_list';
 import { applyRoadPageRead } from './discountApplyFirstRead';
 
@@ -35,7 +35,7 @@ export function applyRoadController(
     ...applyRoadPageRead(path, routeRead),
     unreadablePage,
     parseItem: (raw) => (isMap(raw) ? raw : {}),
-    pageOfReply: (reply, asked) => asInt(reply?.pageNo, asked),
+    pageOfReply: pageNamedByReply,
     isLastPage: applyPageIsLast,
     onError: (msg) => {
       MyLog.d(msg);

@@ -6,7 +6,7 @@
  * Test ids: `contract-manager`, `contract-row-<i>`, `contract-search-button`, `contract-manager-menu`.
  */
 import { ChangeNotifier } from '../../../../../platform/ChangeNotifier';
-import { asInt, isMap, type JsonMap } from '../../../../../platform/coerce';
+import { isMap, type JsonMap } from '../../../../../platform/coerce';
 import { Navigator } from '../../../../../platform/navigator';
 import { useNotifier } from '../../../../../platform/useNotifier';
 import { useOwnedNotifier } from '../../../../../platform/useOwnedNotifier';
@@ -16,7 +16,7 @@ import { Qk_StringUtils } from '../../../../../core/utils/Qk_StringUtils';
 import { Toast } from '../../../../../core/utils/Toast';
 import { MethodChannelUtils } from '../../../../../core/vesk/MethodChannelUtils';
 import { DLoadStatus } from '../../../../../core/view/DLoadStatus';
-import { ListController } from '../../../../../core/view/ListController';
+import { ListController, pageNamedByReply } from '../../../../../core/view/ListController';
 import { NoDataView } from '../../../../../core/view/NoDataView';
 import { RefreshList } from '../../../../../core/view/RefreshWidget';
 import { RightPopMenu } from '../../../../../core/view/RightPopMenu';
@@ -51,7 +51,7 @@ export class ContractManagerVm extends ChangeNotifier {
       ...MANAGER_PAGE_READ,
       // the reply names its page (page 1 replaces the rows); the end is an empty reply or one whose
       // pageNo equals its totalPages
-      pageOfReply: (reply, asked) => asInt(reply?.pageNo, asked),
+      pageOfReply: pageNamedByReply,
       endRule: 'totalPagesEqualOrEmpty',
       failureEnds: true,
       onError: (m) => {
