@@ -83,6 +83,28 @@ describe('the case search: a failure leaves what the last page showed', () => {
   });
 });
 
+describe('the customer search: a failure leaves what the last page showed', () => {
+  it('an empty search shows 暂无数据, and a failed search after it still does', async () => {
+    const host = await openHost('NewScheme');
+    const m = await host.module();
+    const picker = m.getByTestId('select-customer');
+    await picker.getByTestId('pro-row').first().waitFor();
+    await picker.getByTestId('right-view').click();
+    const page = m.getByTestId('search-customer');
+    await page.waitFor();
+    await page.getByTestId('customer-search').fill('无此客户');
+    await page.getByText('暂无数据').waitFor();
+    await host.quiet();
+    const before = (await journalOf(PM_PATHS.projects)).length;
+    await refuseOnce(PM_PATHS.projects, '客户查询失败');
+    await page.getByTestId('customer-search').fill('无此客户二');
+    await m.getByText('客户查询失败').waitFor();
+    expect((await journalOf(PM_PATHS.projects)).slice(before).map((e) => e.body.codeorName)).toEqual(['无此客户二']);
+    await host.quiet();
+    expect(await page.getByText('暂无数据').count(), '暂无数据 after the failure').toBe(1);
+  });
+});
+
 describe('a catalogue search whose field is cleared while its search runs', () => {
   it('the reply still lands: the rows of the keyword show after the toast', async () => {
     const host = await openHost('QuoteManager');

@@ -350,6 +350,25 @@ describe('ListController declared rules', () => {
     expect(d.items).toEqual([{ code: 'A' }]);
   });
 
+  it.each<[string, (s: ReturnType<typeof scripted>) => void]>([
+    ['a failed request', (s) => s.calls[1]!.reject('查询失败')],
+    ['a reply that does not read as a page', (s) => s.calls[1]!.resolve('操作成功')],
+  ])('failureKeepsStatus: %s after an empty page leaves the empty state; without it the error view shows', async (_name, fail) => {
+    const shown: DLoadStatus[] = [];
+    for (const keep of [true, false]) {
+      const s = scripted();
+      const c = new ListController({ fetch: s.fetch, unreadablePage: 'failure', failureKeepsStatus: keep, onError: () => {} });
+      const first = c.refresh();
+      s.calls[0]!.resolve({ list: [], pageNo: 1, totalPages: 0 });
+      await first;
+      const again = c.refresh();
+      fail(s);
+      expect(await again, 'the second load failed').toBe(false);
+      shown.push(c.status);
+    }
+    expect(shown).toEqual([DLoadStatus.noData, DLoadStatus.error]);
+  });
+
   it('searchFailure clearRows: a failed search empties the list; a failed pull-down does not', async () => {
     const s = scripted();
     const c = new ListController({ fetch: s.fetch, searchFailure: 'clearRows', refreshFailure: 'keepRows' });

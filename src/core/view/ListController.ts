@@ -93,8 +93,9 @@ export interface ListControllerOptions<T> extends PageReadOptions {
   /** What a failed pull-up does to the rows on show; the same choice as `refreshFailure`. */
   loadMoreFailure?: FailureRule;
   /**
-   * true: a failed or unanswered request leaves the load state as it was (lists whose failures
-   * show nothing). Default false: the state follows the rows on show, the error view without any.
+   * true: a failed or unanswered request, or a reply that fails as unreadable, leaves the load
+   * state as it was (lists whose failures show nothing: an empty page's view stays on show).
+   * Default false: the state follows the rows on show, the error view without any.
    */
   failureKeepsStatus?: boolean;
   /**
@@ -315,7 +316,7 @@ export class ListController<T = JsonMap> extends ChangeNotifier {
         this.refreshing = false;
         this.loadingMore = false;
         this.lastError = failureText(e) || UNREADABLE_PAGE_TEXT;
-        this.status = this.items.length > 0 ? DLoadStatus.success : DLoadStatus.error;
+        if (!this.opts.failureKeepsStatus) this.status = this.items.length > 0 ? DLoadStatus.success : DLoadStatus.error;
         this.notifyListeners();
         this.opts.onError?.(this.lastError);
         return 'failed';

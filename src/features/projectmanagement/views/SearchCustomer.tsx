@@ -42,9 +42,10 @@ export function SearchCustomer() {
         endRule: 'totalPagesEqualOrEmpty',
         // a row that does not read as a project fails the reply: its text is toasted, the rows stay
         unreadablePage: 'failure',
-        // A failed page only says so: the rows on show stay.
+        // A failed page only says so: the rows on show stay, and so does 暂无数据 after an empty search.
         refreshFailure: 'keepRows',
         loadMoreFailure: 'keepRows',
+        failureKeepsStatus: true,
         onError: (msg) => {
           MyLog.d(msg);
           if (alive()) Toast.toast(msg);
