@@ -10,6 +10,7 @@ import type { LoadingClose, RequestOutcome } from '../../core/vesk/net/requestTy
 import { UrlApi } from '../../core/vesk/net/UrlApi';
 import { UserSession } from '../../core/vesk/beans/UserSession';
 import { StringUtils } from '../../core/utils/StringUtils';
+import { valuesAsIs } from '../../core/utils/sentAsIs';
 
 /** The pages that save a receipt (the Heling forms by their pay way where the keys differ). */
 export type ReceiptPage =
@@ -86,9 +87,7 @@ export function receiptBody(page: ReceiptPage, values: JsonMap, existing: boolea
   const keys = existing ? PAY_KEYS[page] : SAVE_KEYS[page];
   if (!keys) throw new Error(`${page} does not pay an existing receipt`);
   const all: JsonMap = { ...values, userCode: UserSession.userCode };
-  const body: JsonMap = {};
-  for (const k of keys) body[k] = all[k] ?? null;
-  return { url: existing ? UrlApi.APPRECEIPT : UrlApi.SAVESHOUKUAN, body };
+  return { url: existing ? UrlApi.APPRECEIPT : UrlApi.SAVESHOUKUAN, body: valuesAsIs(all, keys) };
 }
 
 /** What the pay-way pages keep of a save or payment reply. */

@@ -6,6 +6,7 @@
  */
 import { useEffect, useRef, useState } from 'react';
 import { asText, isMap, type JsonMap } from '../../../platform/coerce';
+import { valueAsIs } from '../../../core/utils/sentAsIs';
 import { Navigator, useRoute } from '../../../platform/navigator';
 import { NetManager } from '../../../core/vesk/net/NetManager';
 import { showNetLoadingDialog } from '../../../core/dialog/NetLoadingDialog';
@@ -92,7 +93,7 @@ export function LanXiSingle({ clues, houseCode = '', batchOperate = false }: Lan
                 MyLog.d(msg);
                 if (alive.current) Toast.toast(msg);
               },
-              { params: { followUpUserCode: a.code, clueData: clues }, loadingClose },
+              { params: { followUpUserCode: valueAsIs(a, 'code'), clueData: clues }, loadingClose },
             ),
           { delayMs: 1 },
         );

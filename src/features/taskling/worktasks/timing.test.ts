@@ -88,6 +88,9 @@ describe('recurring body and checks', () => {
       ['id', 8000],
     ]);
     expect(Object.keys(e.timer as object)).toEqual(['repeatType', 'period', 'startDate', 'endDate', 'taskStartDate', 'duration']);
+    // an edited record whose task came without an id still sends the key, as null
+    const noId = JSON.parse(JSON.stringify(timingBody(form({ taskId: undefined }), true))) as Record<string, unknown>;
+    expect(['id' in noId, noId.id]).toEqual([true, null]);
   });
   // every rule of the check, in its order: a row breaks its own rule and every later one, so a
   // missing rule and a rule checked out of turn both show

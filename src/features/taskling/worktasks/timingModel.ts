@@ -3,6 +3,7 @@
  * checks. The body nests the schedule under `timer`; the stored record reads it back flat.
  */
 import { StringUtils } from '../../../core/utils/StringUtils';
+import { asIs } from '../../../core/utils/sentAsIs';
 import type { JsonMap } from '../../../platform/coerce';
 import { TaskFormState, fillTaskKeys, permissionOf, sentTime, type PermissionEntry } from './taskFormModel';
 import { mapOf, parsed, textOf } from './taskRecords';
@@ -135,7 +136,8 @@ export function timingBody(f: TimingFormState, editing: boolean): JsonMap {
   }
   if (f.reminds?.length) b.reminds = people(f.reminds, false);
   if (!StringUtils.isEmpty(f.parentTaskId)) b.parentTask = f.parentTaskId;
-  if (editing) b.id = f.taskId;
+  // the record id as the saved record gave it (null when it gave none)
+  if (editing) b.id = asIs(f.taskId);
   return b;
 }
 

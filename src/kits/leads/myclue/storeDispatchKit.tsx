@@ -5,6 +5,7 @@
 import { useRef } from 'react';
 import Decimal from 'decimal.js';
 import { asText, type JsonMap } from '../../../platform/coerce';
+import { valuesAsIs } from '../../../core/utils/sentAsIs';
 import { NetManager } from '../../../core/vesk/net/NetManager';
 import { showMessageDialog } from '../../../core/dialog/MessageDialog';
 import { MyLog } from '../../../core/utils/MyLog';
@@ -126,7 +127,7 @@ export function useStoreSendGuard(clues: JsonMap[], alive: () => boolean, done: 
                 MyLog.d(msg);
                 if (alive()) Toast.toast(msg);
               },
-              { params: { followUpUserCode: p.code, orgCode: p.orgCode, orgName: p.orgName, clueData: clues }, loadingClose, msg: true },
+              { params: { ...valuesAsIs(p, { followUpUserCode: 'code', orgCode: 'orgCode', orgName: 'orgName' }), clueData: clues }, loadingClose, msg: true },
             ),
           { delayMs: 1 },
         );

@@ -9,6 +9,7 @@ import { isMap, type JsonMap } from '../../../../platform/coerce';
 import { Navigator, useRoute } from '../../../../platform/navigator';
 import { ViewUtils } from '../../../../core/utils/ViewUtils';
 import { Toast } from '../../../../core/utils/Toast';
+import { valuesAsIs } from '../../../../core/utils/sentAsIs';
 import { MyLog } from '../../../../core/utils/MyLog';
 import { Qk_StringUtils } from '../../../../core/utils/Qk_StringUtils';
 import { useGuardedSubmit } from '../../../../core/utils/guardedSubmit';
@@ -183,9 +184,8 @@ export function ChaigaiEditInfo({ type, contractCode, demolitionCode, businessCo
       const p: JsonMap = {
         httpUrl: DemolitionPaths.new,
         contractCode,
-        demolitionType: record.demolitionType ?? null,
-        modifyStartDate: record.modifyStartDate ?? null,
-        modifyEndDate: record.modifyEndDate ?? null,
+        // the loaded record's values as it holds them (null for one it lacks)
+        ...valuesAsIs(record, ['demolitionType', 'modifyStartDate', 'modifyEndDate']),
         delayModifyEndDate: delayEnd,
       };
       if (attachments.length > 0) p.demoPicList = attachments;

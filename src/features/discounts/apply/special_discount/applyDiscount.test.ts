@@ -95,6 +95,11 @@ describe('the application form rules', () => {
       ['matchDiscountStyle', ''],
       ['discountLimit', ''],
     ]);
+    // a row that lacks a value sends its key as null, in its place
+    const bare = applyBody({ row: { businessCode: 'P2' }, type: matching, detail: undefined, title: 't', reason: 'r', amount: '1', orgReply: null, kind: {}, now: new Date(2024, 2, 5, 9, 0, 0, 5) });
+    const rowKeys = ['customerName', 'projectName', 'projectAddress', 'businessType', 'cluePattern', 'orgCode', 'pmCode', 'salesInfoCode', 'designFeeReceived', 'customerCode'];
+    expect(rowKeys.map((k) => [k, bare[k]])).toEqual(rowKeys.map((k) => [k, null]));
+    expect(Object.keys(bare)).toEqual(Object.keys(other));
   });
 });
 

@@ -7,6 +7,7 @@ import { decSub, textToReal } from '../../../../core/utils/decimal';
 import { StringUtils } from '../../../../core/utils/StringUtils';
 import { Qk_StringUtils } from '../../../../core/utils/Qk_StringUtils';
 import { textForm } from '../../../../core/utils/textForm';
+import { valueAsIs } from '../../../../core/utils/sentAsIs';
 import { UserSession } from '../../../../core/vesk/beans/UserSession';
 import { FLAG_COMPANY, FLAG_DESIGN_DEPT, type DiscountType } from './bean/tp_apply_list';
 
@@ -85,15 +86,17 @@ export interface ApplyBodyInput {
 
 /** The submission body, keys in the order the service receives them. */
 export function applyBody({ row, type, detail, title, reason, amount, orgReply, kind, now }: ApplyBodyInput): JsonMap {
+  // row values go as the row holds them: a key the row lacks is sent as null
+  const rowValue = (key: string) => valueAsIs(row, key);
   const body: JsonMap = {
-    customerName: row.customerName,
-    projectNo: row.businessCode,
-    projectName: row.businessName,
-    projectAddress: row.houseAddress,
-    businessType: row.businessType,
-    cluePattern: row.businessType,
-    orgCode: row.orgCode,
-    pmCode: row.pmCode,
+    customerName: rowValue('customerName'),
+    projectNo: rowValue('businessCode'),
+    projectName: rowValue('businessName'),
+    projectAddress: rowValue('houseAddress'),
+    businessType: rowValue('businessType'),
+    cluePattern: rowValue('businessType'),
+    orgCode: rowValue('orgCode'),
+    pmCode: rowValue('pmCode'),
     applyType: textForm(type.name),
     applyDate: applyDateText(now),
     applyUser: UserSession.name,
@@ -101,14 +104,14 @@ export function applyBody({ row, type, detail, title, reason, amount, orgReply, 
     fileName: null,
     fileSize: 0,
     fileUrl: null,
-    salesInfoCode: row.salesInfoCode,
-    designFeeReceived: row.discountedQuoteAmount,
+    salesInfoCode: rowValue('salesInfoCode'),
+    designFeeReceived: rowValue('discountedQuoteAmount'),
     applicationTittle: title,
     discountReason: reason,
     productCodeRep: amount,
   };
   if (isMap(orgReply) && Object.keys(orgReply).length > 0) Object.assign(body, orgReply);
-  body.customerCode = row.customerCode;
+  body.customerCode = rowValue('customerCode');
   body.applyTypeCode = type.code;
   body.matchDiscountStyle = text(detail, 'discountStyle');
   body.discountLimit = text(detail, 'discountLimit');

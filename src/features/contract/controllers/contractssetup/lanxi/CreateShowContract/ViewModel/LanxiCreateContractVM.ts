@@ -10,6 +10,7 @@ import { isMap, type JsonMap } from '../../../../../../../platform/coerce';
 import { Navigator } from '../../../../../../../platform/navigator';
 import { StringUtils } from '../../../../../../../core/utils/StringUtils';
 import { Qk_StringUtils } from '../../../../../../../core/utils/Qk_StringUtils';
+import { valueAsIs, valuesAsIs } from '../../../../../../../core/utils/sentAsIs';
 import { MyLog } from '../../../../../../../core/utils/MyLog';
 import { Toast } from '../../../../../../../core/utils/Toast';
 import { textForm } from '../../../../../../../core/utils/textForm';
@@ -456,23 +457,17 @@ export class LanxiCreateContractVM extends ChangeNotifier {
       type: 2,
       templateNumber: str(this.selectedTemplate, 'code'),
       contractType: ContractTypeCode.construction,
-      followUpDeptCode: r.followUpDeptCode,
-      followUpDeptName: r.followUpDeptName,
-      followUpUserCode: r.followUpUserCode,
-      followUpUserName: r.followUpUserName,
+      // the record's values unchanged: a key it lacks goes as null
+      ...valuesAsIs(r, ['followUpDeptCode', 'followUpDeptName', 'followUpUserCode', 'followUpUserName']),
       customerProvinceName: text('customerProvinceName'),
       customerCityName: text('customerCityName'),
       customerAreaName: text('customerAreaName'),
       customerEstateName: text('customerEstateName'),
       customerDetailAddress: text('customerDetailAddress'),
-      houseProvinceName: r.houseProvinceName,
-      houseCityName: r.houseCityName,
-      houseAreaName: r.houseAreaName,
-      houseEstateName: r.houseEstateName,
-      houseDetailAddress: r.houseDetailAddress,
+      ...valuesAsIs(r, ['houseProvinceName', 'houseCityName', 'houseAreaName', 'houseEstateName', 'houseDetailAddress']),
       customerName: text('customerName'),
       customerPhone: text('customerPhone'),
-      code: r.code,
+      code: valueAsIs(r, 'code'),
       documentCode: text('documentCode'),
       rootCompanyCode: text('rootCompanyCode'),
       subsidiaryCode: text('subsidiaryCode'),
@@ -495,8 +490,6 @@ export class LanxiCreateContractVM extends ChangeNotifier {
     b.preferentialFile = this.preferentialFiles.join(',');
     b.lxType = 3;
     b.otherAgreements = this.otherAgreements;
-    // JSON has no undefined: a key the record lacks goes as null
-    for (const [k, v] of Object.entries(b)) if (v === undefined) b[k] = null;
     return b;
   }
 
