@@ -47,6 +47,8 @@ export interface LanxiDetailState {
   dicts: DetailDicts | null;
   /** Kept until a dictionary item names the detail's status. */
   statusName: string;
+  /** The building type's name (pages that ask for the "buildingType" dictionary). */
+  buildingTypeName: string;
 }
 
 /**
@@ -57,10 +59,13 @@ export interface LanxiDetailState {
 export function useLanxiDetail({ contractCode, mainCodes, withPattern, logText }: { contractCode: string; mainCodes: readonly string[]; withPattern: boolean; logText: string }) {
   const alive = usePageAlive();
   useContractPermissions();
-  const [state, setState] = useState<LanxiDetailState>({ loaded: false, showEmpty: true, detail: null, dicts: null, statusName: '' });
+  const [state, setState] = useState<LanxiDetailState>({ loaded: false, showEmpty: true, detail: null, dicts: null, statusName: '', buildingTypeName: '' });
   const withStatus = (s: LanxiDetailState): LanxiDetailState => {
-    const name = s.detail && s.dicts ? dictName(s.dicts.contractStatus, s.detail.contractStatus, true) : null;
-    return name === null ? s : { ...s, statusName: name };
+    if (!s.detail || !s.dicts) return s;
+    // a name the dictionary does not give keeps the one shown
+    const status = dictName(s.dicts.contractStatus, s.detail.contractStatus, true);
+    const building = dictName(s.dicts.buildingType, s.detail.houseTypeCode);
+    return { ...s, statusName: status ?? s.statusName, buildingTypeName: building ?? s.buildingTypeName };
   };
 
   const loadData = (close: CloseFunction | null) => {

@@ -196,6 +196,22 @@ describe('Lanxi change-contract detail', () => {
     expect(text('detail-status').trim()).toBe('');
   });
 
+  it('a reload whose codes the dictionaries lack keeps the building type and the status shown', async () => {
+    openDetail(C.changeWaiting, 'change');
+    await screen.findByTestId('detail-change', {}, { timeout: 3000 });
+    await waitFor(() => expect(text('detail-customer')).toContain('楼盘类型别墅'));
+    const status = text('detail-status');
+    expect(status).toContain('待签订');
+    const first = bodies(bed.server, P.details)[0] as Record<string, unknown>;
+    bed.server.faults.set(P.details, { envelope: { result: true, data: { ...first, contractCode: C.changeWaiting, houseTypeCode: 'buildingType_none', contractStatus: 'contractStatus_none', documentCode: '330106199001019999' } }, times: 1 });
+    // QR signing reloads the detail
+    fireEvent.click(within(screen.getByTestId('detail-bottom-bar')).getByRole('button', { name: '二维码签订' }));
+    await waitFor(() => expect(bodies(bed.server, P.details).length).toBe(2), { timeout: 3000 });
+    // the reloaded detail is on show
+    await waitFor(() => expect(text('detail-customer')).toContain('330106199001019999'));
+    expect([text('detail-customer').includes('楼盘类型别墅'), text('detail-status')]).toEqual([true, status]);
+  });
+
   it('申请废止 applies at once with a null reason and reloads; delete closes with true and tells no list', async () => {
     let reloads = 0;
     const actions = new ContractDetailActions(CHANGE_DETAIL_TABLE, { contractCode: C.changeWaiting, reload: () => void reloads++, reloadWithDialog: () => {} });

@@ -9,7 +9,7 @@ import { StringUtils } from '../../../../../core/utils/StringUtils';
 import { Qk_StringUtils } from '../../../../../core/utils/Qk_StringUtils';
 import { CluePattern } from '../../../../../kits/contract/tools/contract_type';
 import { ActionCode, FAMILY_BOTTOM, FAMILY_MENU, familyActions, useContractDetailActions, type ContractDetailActionTable } from '../../../views/contractDetailActions';
-import { DetailCard, LanxiDetailFrame, OaCard, detailRow, dictName, useLanxiDetail } from './lanxiDetailKit';
+import { DetailCard, LanxiDetailFrame, OaCard, detailRow, useLanxiDetail } from './lanxiDetailKit';
 
 export const OA_APPLY_PATH = 'com-vesk-quarn-contractservice/contractservice/common/oaApply/api';
 
@@ -53,7 +53,7 @@ export function LanxiChangeContractDetails({ contractCode, isShow = true }: { co
         {isShow && detailRow('联系地址', s('customerDetailAddress'))}
         {isShow && detailRow('证件类型', '身份证')}
         {isShow && detailRow('证件号码', s('documentCode'))}
-        {detailRow('楼盘类型', dictName(state.dicts?.buildingType, d.houseTypeCode) ?? '')}
+        {detailRow('楼盘类型', state.buildingTypeName)}
       </DetailCard>
       <DetailCard title="协议信息" testId="detail-protocol">
         {detailRow('协议模板', s('name'))}
