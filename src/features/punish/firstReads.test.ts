@@ -1,0 +1,3 @@
+import { describeFirstReads } from '../../test/firstReadKit';
+
+describeFirstReads(import.meta.glob('./**/*{FirstRead,FirstReads}.ts', { eager: true }));
