@@ -190,6 +190,48 @@ describe('ListController paging', () => {
   });
 });
 
+describe('ListController page of a reply', () => {
+  const replyPage = (reply: JsonMap | undefined, asked: number) => (typeof reply?.pageNo === 'number' ? reply.pageNo : asked);
+
+  it.each<[string, ListControllerOptions<JsonMap>['pageOfReply'], unknown, string[], number]>([
+    ['by default the page asked for decides: page 2 extends the rows', undefined, reply(1, 3), ['C1-0', 'C1-1', 'C1-0', 'C1-1'], 2],
+    ['a list that reads the reply\'s page: a reply naming page 1 replaces the rows', replyPage, reply(1, 3), ['C1-0', 'C1-1'], 1],
+    ['a list that reads the reply\'s page: a reply naming page 2 extends them', replyPage, reply(2, 3), ['C1-0', 'C1-1', 'C2-0', 'C2-1'], 2],
+  ])('%s', async (_name, pageOfReply, second, codes, pageNo) => {
+    const s = scripted();
+    const c = new ListController({ fetch: s.fetch, pageOfReply });
+    const a = c.refresh();
+    s.calls[0]!.resolve(reply(1, 3));
+    await a;
+    const b = c.loadMore();
+    expect(s.calls[1]!.params.pageNo).toBe(2);
+    s.calls[1]!.resolve(second);
+    await b;
+    expect(c.items.map((x) => x.code)).toEqual(codes);
+    expect(c.pageNo).toBe(pageNo);
+    // the next pull-up asks for the page after the one the reply was
+    void c.loadMore();
+    expect(s.calls[2]!.params.pageNo).toBe(pageNo + 1);
+  });
+
+  it('only a page-1 reply tells whether the first page was empty', async () => {
+    const s = scripted();
+    const c = new ListController({ fetch: s.fetch });
+    const a = c.refresh();
+    s.calls[0]!.resolve({ list: [], pageNo: 1, totalPages: 3 });
+    await a;
+    expect(c.lastFirstPageEmpty, 'after an empty page 1').toBe(true);
+    const b = c.refresh();
+    s.calls[1]!.resolve(reply(1, 3));
+    await b;
+    expect(c.lastFirstPageEmpty, 'after a page 1 with rows').toBe(false);
+    const more = c.loadMore();
+    s.calls[2]!.resolve({ list: [], pageNo: 2, totalPages: 3 });
+    await more;
+    expect(c.lastFirstPageEmpty, 'an empty page 2 does not change it').toBe(false);
+  });
+});
+
 describe('ListController requests', () => {
   it('merges base params, filters (without empty values) and the search text, in that order', async () => {
     const s = scripted();
@@ -289,6 +331,9 @@ describe('ListController declared rules', () => {
     ['totalPagesEqualOrEmpty: an empty page ends', 'totalPagesEqualOrEmpty', { list: [], totalPages: 9 }, false],
     ['totalPagesEqualOrEmpty: a page without totalPages leaves pull-up open', 'totalPagesEqualOrEmpty', { list: rowsOf(2) }, true],
     ['emptyPage: a count equal to the page number leaves pull-up open', 'emptyPage', { list: rowsOf(2), totalPages: 2 }, true],
+    ['emptyPage: an empty page ends', 'emptyPage', { list: [], totalPages: 9 }, false],
+    ['by default a count above the page number leaves pull-up open', undefined, { list: rowsOf(2), totalPages: 3 }, true],
+    ['by default a count equal to the page number ends', undefined, { list: rowsOf(2), totalPages: 2 }, false],
   ])('%s', async (_name, endRule, page2, hasMore) => {
     const s = scripted();
     const c = new ListController({ fetch: s.fetch, endRule });
@@ -490,6 +535,7 @@ describe('ListController selection', () => {
     s.calls[1]!.resolve({ list: [{ code: 'B' }, { code: 'D' }], totalPages: 1 });
     await b;
     expect(c.selectedItems.map((x) => x.code)).toEqual(['B']);
+    expect([...c.selected], 'the marks of rows a page 1 dropped are gone').toEqual(['B']);
     expect(c.allSelected, 'c.allSelected').toBe(false);
     c.clearSelection();
     expect(c.selected.size).toBe(0);
