@@ -24,6 +24,26 @@ describe('money text forms', () => {
     expect(Money.ZERO.text()).toBe('0.0');
   });
 
+  it.each<[unknown, string]>([
+    [1.234, '1.23'],
+    [1.236, '1.24'],
+    ['1.236', '1.24'],
+    [-1.236, '-1.24'],
+    // a tie rounds away from zero where the double is exact (0.125), and goes by the stored value
+    // where it is not: 1.005 and 2.675 are stored just below, 1.135 just above
+    [0.125, '0.13'],
+    [-0.125, '-0.13'],
+    ['0.125', '0.13'],
+    [1.005, '1.00'],
+    ['2.675', '2.67'],
+    [1.135, '1.14'],
+    [-2.675, '-2.67'],
+  ])('a three-decimal amount %j is taken with two decimals: %s', (v, fixed) => {
+    const amount = typeof v === 'string' ? Money.parse(v)! : m(v);
+    expect(amount.fixed2()).toBe(fixed);
+    expect(amount.cents).toBe(Math.round(Number(fixed) * 100));
+  });
+
   it.each(['', '.', 'abc', '1.2.3', '-'])('"%s" is no amount', (t) => {
     expect(Money.parse(t)).toBeUndefined();
   });

@@ -2,8 +2,9 @@
  * The one money type of the receipt pages. An amount is held as whole cents, never as a binary
  * float, together with the form it is written in: an amount the back end sent as a whole number
  * stays whole ("5000"); anything computed or typed is a real amount and writes a whole value with
- * ".0" ("5000.0"), as the receipts' service has always received them. Division (the split of a
- * typed amount over the subjects) goes through decimal.js.
+ * ".0" ("5000.0"), as the receipts' service has always received them. An amount with more
+ * decimals is taken at its two-decimal form, rounded as the double it arrives as (see `toCents`).
+ * Division (the split of a typed amount over the subjects) goes through decimal.js.
  */
 import Decimal from 'decimal.js';
 import { decimalFixed } from '../../core/utils/numberText';
@@ -26,7 +27,7 @@ export class Money {
   static fromReply(value: unknown): Money | undefined {
     if (typeof value === 'number') {
       if (!Number.isFinite(value)) return undefined;
-      return new Money(toCents(new Decimal(value)), !Number.isInteger(value));
+      return new Money(toCents(value), !Number.isInteger(value));
     }
     if (typeof value === 'string') return Money.parse(value);
     return undefined;
@@ -36,7 +37,7 @@ export class Money {
   static parse(text: string | null | undefined): Money | undefined {
     const t = (text ?? '').trim();
     if (!/^[+-]?(\d+\.?\d*|\.\d+)$/.test(t)) return undefined;
-    return new Money(toCents(new Decimal(t)), true);
+    return new Money(toCents(Number(t)), true);
   }
 
   static sum(values: readonly Money[]): Money {
@@ -97,8 +98,14 @@ export class Money {
   }
 }
 
-function toCents(d: Decimal): number {
-  return d.mul(100).toDecimalPlaces(0, Decimal.ROUND_HALF_UP).toNumber();
+/**
+ * Whole cents of an amount read as a double, by the double's fixed-point conversion to two
+ * decimals, as the receipt pages have always written an amount "with two decimals": the exact
+ * stored value rounded half away from zero, so 0.125 gives 0.13 and −0.125 gives −0.13, while
+ * 1.005 and 2.675, stored just below, give 1.00 and 2.67.
+ */
+function toCents(n: number): number {
+  return new Decimal(n.toFixed(2)).mul(100).toNumber();
 }
 
 /**
