@@ -65,6 +65,10 @@ describe('the release model', () => {
     expect(m.templateDescName()).toBe('设为默认');
     m.formItemSet(Object.assign(new ThingForm(), { formId: 3801, formName: '日报表' }));
     expect([m.formId, m.hasTemplate(), m.hasDefaultTemp(), m.templateDescName()]).toEqual(['3801', true, true, '取消默认']);
+    m.defaultFormId = 3802;
+    expect(m.templateDescName(), 'another template is the default').toBe('设为默认');
+    m.defaultFormId = '3801';
+    expect(m.templateDescName(), 'the default id as text').toBe('取消默认');
     m.formItemSet(new ThingForm());
     expect([m.formId, m.hasTemplate()]).toEqual(['null', false]);
   });
