@@ -8,6 +8,7 @@ import { SelectWorkCategory } from './select_work_category';
 import { TaskPaths } from './taskServices';
 import { WorkCategoryList } from './work_category_list';
 import { settled } from '../../../test/until';
+import { FORM_DOWN, FORM_UP, tasklingAsset } from '../../../kits/task/widgets/assets';
 
 let server: DevServer;
 beforeAll(async () => {
@@ -48,6 +49,22 @@ describe('category picker', () => {
 });
 
 describe('category maintenance', () => {
+  it('a parent row\'s arrow points down while it is open and up once a tap has closed it; a leaf has none', async () => {
+    void open(<WorkCategoryList />);
+    await waitFor(() => expect(screen.getAllByTestId('category-row').some((r) => r.dataset.name === '水电')).toBe(true));
+    const arrowOf = (name: string) => {
+      const src = [...row(name).querySelectorAll('img')].map((i) => i.getAttribute('src'));
+      return src.includes(tasklingAsset(FORM_DOWN)) ? 'down' : src.includes(tasklingAsset(FORM_UP)) ? 'up' : null;
+    };
+    expect(arrowOf('工程类'), 'the arrow of an open row').toBe('down');
+    expect(arrowOf('水电'), 'a leaf').toBeNull();
+    fireEvent.click(within(row('工程类')).getByText('工程类'));
+    await waitFor(() => expect(screen.getAllByTestId('category-row').some((r) => r.dataset.name === '水电')).toBe(false));
+    expect(arrowOf('工程类'), 'the arrow of a closed row').toBe('up');
+    fireEvent.click(within(row('工程类')).getByText('工程类'));
+    await waitFor(() => expect(arrowOf('工程类'), 'the arrow of a row open again').toBe('down'));
+  });
+
   it('an empty name is refused; a closed action sheet drops the highlight; a delete asks first and goes by path', async () => {
     void open(<WorkCategoryList />);
     await waitFor(() => expect(screen.getAllByTestId('category-row').length).toBeGreaterThan(1));
