@@ -587,7 +587,9 @@ describe('the writes change what the lists and details read', () => {
   });
 
   it("one stand-in's writes stay in it: another instance still shows the record as it was", async () => {
-    const other = await startDevServer();
+    // the other instance serves only the two records it writes: a whole second data set would
+    // take most of the test's time on a busy machine, and a leak between instances shows either way
+    const other = await startDevServer({ fixtureFiles: ['manageProperty.ts', 'clue_seas.ts'] });
     try {
       const decide = await relayAt(other.url, PropertyFixturePaths.approvalDecide, { businessCode: 'XM202620', result: true, notes: '' }, { user: null });
       expect(decide.result, 'decide.result').toBe(true);

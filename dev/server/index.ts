@@ -74,6 +74,12 @@ export interface StartOptions {
   seed?: boolean;
   /** Folder of fixture files (default: ./fixtures beside this file). */
   fixturesDir?: string;
+  /**
+   * Only these fixture files of the folder (names such as "clue_seas.ts"), in the folder's order;
+   * default every file. A test's extra instance that serves a few records starts without the cost
+   * of the whole data set.
+   */
+  fixtureFiles?: readonly string[];
   /** The one key the analytics database accepts (default `ANALYTICS_DEV_KEY`). */
   analyticsKey?: string;
   /**
@@ -175,14 +181,16 @@ export function parseQueryString(qs: string): Record<string, string> {
 // ---------------------------------------------------------------------------------------------
 // Fixtures
 
-async function loadFixtures(dir: string): Promise<{ file: string; register: FixtureRegister }[]> {
+async function loadFixtures(dir: string, only?: readonly string[]): Promise<{ file: string; register: FixtureRegister }[]> {
   let names: string[];
   try {
     names = await readdir(dir);
   } catch {
     return [];
   }
-  const files = names.filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts') && !f.endsWith('.d.ts')).sort();
+  const files = names.filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts') && !f.endsWith('.d.ts') && (!only || only.includes(f))).sort();
+  const missing = (only ?? []).filter((f) => !files.includes(f));
+  if (missing.length > 0) throw new Error(`no fixture file ${missing.join(', ')} in ${dir}`);
   const out: { file: string; register: FixtureRegister }[] = [];
   for (const file of files) {
     const mod = (await import(/* @vite-ignore */ pathToFileURL(path.join(dir, file)).href)) as { default?: unknown };
@@ -369,7 +377,7 @@ export async function startDevServer(opts: StartOptions = {}): Promise<DevServer
 
   if (opts.seed !== false) {
     const dir = opts.fixturesDir ?? fixturesFolder();
-    for (const { file, register } of await loadFixtures(dir)) {
+    for (const { file, register } of await loadFixtures(dir, opts.fixtureFiles)) {
       try {
         register(ctx);
       } catch (e) {
