@@ -28,6 +28,10 @@ const commodity = (code: string) => right_item_data.fromJson(ALL.find((c) => c.m
 
 beforeAll(async () => {
   server = await startFixtureServer();
+  // The link loads the page's code on demand, and a worker's first load of it takes seconds on a
+  // busy machine: loaded here, every open's import is at once the page, so a test waits only for
+  // the page itself (and no late page of an earlier test opens during a later one).
+  await import('./SelectedMaterials');
 });
 afterAll(async () => {
   vi.unstubAllEnvs();
