@@ -172,13 +172,17 @@ describe('lead saves where the user looks for them', () => {
     const m = await host.module();
     const waiting = m.getByTestId('clue-dispatch-tab-0');
     const row = waiting.getByTestId('dispatch-row').filter({ has: m.getByTestId('row-dispatch') }).first();
+    // the rows on show are a tab's once its own page 1 has come: until then a tab change keeps the
+    // other tab's rows (with "分派" buttons in the waiting tab)
+    const rowsOf = (tab: number) => m.locator(`[data-testid="clue-dispatch-page"][data-rows-tab="${tab}"]`).waitFor();
+    await rowsOf(0);
     await row.waitFor();
     // the dispatched list seen before the dispatch, as a user looking round would
     await m.getByTestId('clue-dispatch-page').getByText('已分派', { exact: true }).click();
+    await rowsOf(1);
     await m.getByTestId('clue-dispatch-tab-1').getByTestId('dispatch-row').first().waitFor();
-    await eventually(() => m.getByTestId('net-loading').count(), (n) => n === 0);
     await m.getByTestId('clue-dispatch-page').getByText('待分派', { exact: true }).click();
-    await row.waitFor();
+    await rowsOf(0);
     await eventually(() => m.getByTestId('net-loading').count(), (n) => n === 0);
     const code = (await row.getAttribute('data-code')) ?? '';
     await row.getByTestId('row-dispatch').click();
@@ -189,6 +193,7 @@ describe('lead saves where the user looks for them', () => {
     await eventually(async () => waiting.locator(`[data-testid="dispatch-row"][data-code="${code}"]`).count(), (n) => n === 0);
 
     await m.getByTestId('clue-dispatch-page').getByText('已分派', { exact: true }).click();
+    await rowsOf(1);
     const done = m.getByTestId('clue-dispatch-tab-1').locator(`[data-testid="dispatch-row"][data-code="${code}"]`);
     await expect.poll(async () => plain(await done.first().innerText())).toContain('孙顾问');
     expect(await done.first().innerText()).not.toContain('U02005');

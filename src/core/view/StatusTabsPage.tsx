@@ -62,16 +62,18 @@ export interface StatusTabsPageProps<Title extends string> {
    * index); only the tab bar changes the tab.
    */
   pageView?: boolean;
+  /** Data attributes of the page's root that tell its state (`data-…` keys; an undefined value is left out). */
+  stateData?: Readonly<Record<`data-${string}`, string | undefined>>;
 }
 
-export function StatusTabsPage<Title extends string>({ title, testId, tabTestId, tabTitles, onSearch, stretch = true, renderTab, bottom, onIndex, buildPassed = false, rightWidget, onBack, renderTitle, tabsClassName, className, lineMode = 'auto', indicator, selectedTitle, unselectedTitle, divider, pageView = true }: StatusTabsPageProps<Title>) {
+export function StatusTabsPage<Title extends string>({ title, testId, tabTestId, tabTitles, onSearch, stretch = true, renderTab, bottom, onIndex, buildPassed = false, rightWidget, onBack, renderTitle, tabsClassName, className, lineMode = 'auto', indicator, selectedTitle, unselectedTitle, divider, pageView = true, stateData }: StatusTabsPageProps<Title>) {
   const [index, setIndex] = useState(0);
   const select = (i: number) => {
     setIndex(i);
     onIndex?.(i);
   };
   return (
-    <div className={className ? `${styles.page} ${className}` : styles.page} data-testid={testId}>
+    <div className={className ? `${styles.page} ${className}` : styles.page} data-testid={testId} {...stateData}>
       <BaseViewBar height={50}>
         <BaseTitleBar
           title={title}

@@ -3,6 +3,8 @@
  * tab each, with the count of the waiting ones on the first tab; the search icon, and the more
  * icon's menu with the batch page (first tab) and the filter. A row's "分派" checks the lead and
  * opens the accepter picker; a dispatch or a detail closing with true reloads from page 1.
+ *
+ * The page root `clue-dispatch-page` carries `data-rows-tab`: the tab whose page 1 the rows are.
  */
 import { useNotifier } from '../../../platform/useNotifier';
 import { useOwnedNotifier } from '../../../platform/useOwnedNotifier';
@@ -60,6 +62,7 @@ export function ClueDisspatchList({ deps }: { deps?: DispatchDeps } = {}) {
     <StatusTabsPage
       title="线索分派"
       testId="clue-dispatch-page"
+      stateData={{ 'data-rows-tab': vm.rowsTab === null ? undefined : String(vm.rowsTab) }}
       tabTestId="clue-dispatch-tab-"
       tabTitles={DISPATCH_TABS}
       onSearch={() => void vm.openSearch()}

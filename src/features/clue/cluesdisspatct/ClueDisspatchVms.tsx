@@ -141,6 +141,11 @@ export class ClueDisspatchListVm extends ChangeNotifier {
   readonly list: ListController<JsonMap>;
   /** The `data` of the last page received, whichever tab asked (the badge reads it). */
   lastReply: JsonMap | null = null;
+  /**
+   * The tab whose page 1 the rows on show came from (none before the first): after a tab change
+   * the other tab's rows stay on show, dispatch buttons and all, until this is the new tab.
+   */
+  rowsTab: number | null = null;
   index = FIRST_DISPATCH_TAB;
   filterResult: JsonMap | null = null;
   canDispatch = false;
@@ -161,8 +166,13 @@ export class ClueDisspatchListVm extends ChangeNotifier {
       logSuffix: '异常异常',
       // page 1 of the first tab may be the one the route began as it opened the screen
       firstRead: DISPATCH_FIRST_PAGE,
-      onPage: (_p, data) => {
+      onPage: (p, data) => {
         this.lastReply = isMap(data) ? data : null;
+        // a reply applied is the newest request's: a tab change supersedes the other tab's
+        if (p === 1 && this.rowsTab !== this.index) {
+          this.rowsTab = this.index;
+          this.notifyListeners();
+        }
       },
     });
     this.list.addListener(this.relay);
