@@ -47,7 +47,7 @@ describe('the contract detail kit page in the host simulator', () => {
     await refusalShown(m, '废止申请失败', () => eventually(sentFor, (l) => l.length === 1, 10000, 'the refused application'));
     expect(await m.getByTestId('abolish-submit').count(), 'the application page still open after a refusal').toBe(1);
     expect(await m.getByTestId('abolish-reason-text').inputValue(), 'the typed reason after a refusal').toBe('客户预算调整，暂缓装修');
-    expect((await m.getByTestId('arrow-selected-text').innerText()).replace(/\u200b/g, ''), 'the picked reason after a refusal').toBe('预算不足');
+    expect((await m.getByTestId('arrow-selected-text').innerText()).replace(/\u200b/g, ''), 'the picked reason after a refusal (a value row starts with its blank)').toBe(' 预算不足');
     expect(await m.getByText('废止申请已提交：重新加载详情').count(), 'the detail told of nothing after a refusal').toBe(0);
 
     await m.getByTestId('abolish-submit').click();

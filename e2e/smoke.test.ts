@@ -37,11 +37,11 @@ describe('every wired host route opens its page', () => {
     await expect.poll(() => host.page.getByTestId('param-json').inputValue()).toBe(ROUTE_SAMPLES.cluedetail!.paramJson);
     const frame = await host.module();
     await frame.getByTestId('header-name').filter({ hasText: '王' }).waitFor();
-    expect((await frame.getByTestId('header-name').innerText()).replace(/\u200b/g, '')).toBe('王建国');
+    expect((await frame.getByTestId('header-name').innerText()).replace(/\u200b/g, ''), 'the header name, breakable, after its leading blank').toBe(' 王建国');
     // an edited parameter text opens another lead of the fixtures
     await host.page.getByTestId('param-json').fill(JSON.stringify({ code: 'XGH0002' }));
     await host.page.getByText('重新打开 cluedetail').click();
-    await expect.poll(async () => (await frame.getByTestId('header-name').last().innerText()).replace(/\u200b/g, '')).toBe('钱女士');
+    await expect.poll(async () => (await frame.getByTestId('header-name').last().innerText()).replace(/\u200b/g, '')).toBe(' 钱女士');
     // a route without parameters clears the box
     await host.page.getByTestId('route-filter').fill('CustomerList');
     await host.page.locator('[data-route="CustomerList"]').click();

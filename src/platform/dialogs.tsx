@@ -18,6 +18,8 @@ export interface DialogOptions {
   backDismissible?: boolean;
   barrierColor?: string;
   name?: string;
+  /** While it fades out, its card keeps and ignores the taps over it. Default true. */
+  holdsTapsWhileLeaving?: boolean;
 }
 
 function OverlayContent<T>({ builder }: { builder: (c: OverlayControl<T>) => ReactNode }) {
@@ -38,6 +40,7 @@ export function showDialog<T = unknown>(
     backDismissible: options.backDismissible ?? true,
     barrierColor: options.barrierColor,
     name: options.name,
+    holdsTapsWhileLeaving: options.holdsTapsWhileLeaving,
   });
 }
 
@@ -156,6 +159,7 @@ export function showBottomSheet<T = unknown>(
       backDismissible: options.backDismissible ?? true,
       barrierColor: options.barrierColor,
       name: options.name,
+    holdsTapsWhileLeaving: options.holdsTapsWhileLeaving,
     },
   );
 }

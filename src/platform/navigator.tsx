@@ -30,6 +30,11 @@ export interface PushOptions {
   backDismissible?: boolean;
   /** Mask colour of an overlay route. */
   barrierColor?: string;
+  /**
+   * Overlay routes: while it fades out, its card keeps (and ignores) the taps over it. Default
+   * true; an overlay with nothing to tap on it (a loading box) lets the page beneath have them.
+   */
+  holdsTapsWhileLeaving?: boolean;
 }
 
 export interface Route<T = unknown> {
@@ -601,6 +606,7 @@ function swallowTap(ev: { stopPropagation: () => void; preventDefault: () => voi
 }
 
 function OverlayRoute({ e, zIndex }: { e: Entry; zIndex?: number }) {
+  const holding = e.leaving && e.options.holdsTapsWhileLeaving !== false;
   const onMask = () => {
     if (e.options.barrierDismissible) state.removeRoute(e);
   };
@@ -627,9 +633,9 @@ function OverlayRoute({ e, zIndex }: { e: Entry; zIndex?: number }) {
           // A leaving overlay lets taps beside its card through to the page it uncovers, but keeps
           // and ignores those over the card until it has gone: a quick second tap on the button
           // that closed it would otherwise land on whatever lies beneath and act there too.
-          style={e.leaving ? { pointerEvents: 'auto' } : undefined}
-          onClickCapture={e.leaving ? swallowTap : undefined}
-          onPointerDownCapture={e.leaving ? swallowTap : undefined}
+          style={holding ? { pointerEvents: 'auto' } : undefined}
+          onClickCapture={holding ? swallowTap : undefined}
+          onPointerDownCapture={holding ? swallowTap : undefined}
           data-overlay-leaving={e.leaving || undefined}
         >
           {e.element}

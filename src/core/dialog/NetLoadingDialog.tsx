@@ -70,7 +70,7 @@ export function NetLoadingDialog({ isTapClose = false, onCloseReady, requestFutu
  * has gone. A tap on the mask never closes it; the system back action does.
  */
 export function showNetLoadingDialog(onCloseReady: (close: CloseFunction) => void): Promise<void> {
-  return showDialog<void>(() => <NetLoadingDialog onCloseReady={onCloseReady} />, { barrierDismissible: false, name: 'NetLoadingDialog' }).then(
+  return showDialog<void>(() => <NetLoadingDialog onCloseReady={onCloseReady} />, { barrierDismissible: false, name: 'NetLoadingDialog', holdsTapsWhileLeaving: false }).then(
     () => undefined,
   );
 }
@@ -80,6 +80,7 @@ export function showNetLoadingFuture(requestFuture: Promise<unknown>, { isTapClo
   return showDialog<void>(() => <NetLoadingDialog requestFuture={requestFuture} isTapClose={isTapClose} />, {
     barrierDismissible: false,
     name: 'NetLoadingDialog',
+    holdsTapsWhileLeaving: false,
   }).then(() => undefined);
 }
 
