@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { eventually, journalOf, withBrowser } from './harness';
+import { backPress, eventually, journalOf, withBrowser } from './harness';
 
 const { openHost } = withBrowser();
 const CS = 'com-vesk-quarn-contractservice/contractservice/';
@@ -47,5 +47,29 @@ describe('contract lists through the host simulator', () => {
     await m.getByTestId('create-protocol').waitFor();
     await m.getByTestId('field-discountInfo').waitFor();
     await expect.poll(() => m.getByTestId('row-designType').isHidden()).toBe(true);
+  });
+});
+
+describe('the contract manager\'s rows and its search', () => {
+  it('a row opens its detail again at once after the user came back; a double tap pushes one page', async () => {
+    const host = await openHost('ContractManagerView');
+    const m = await host.module();
+    const row = m.getByTestId('contract-row-0');
+    await row.waitFor();
+    await host.quiet();
+    const detail = m.getByTestId('design-protocol-details');
+
+    await row.click();
+    await detail.waitFor();
+    await backPress(m);
+    await detail.waitFor({ state: 'detached' });
+    // straight back in, double-tapped: the detail opens, once
+    await row.dblclick();
+    await detail.waitFor();
+    await host.quiet();
+    expect(await detail.count(), 'detail pages pushed by a double tap').toBe(1);
+    await backPress(m);
+    await detail.waitFor({ state: 'detached' });
+    await row.waitFor();
   });
 });

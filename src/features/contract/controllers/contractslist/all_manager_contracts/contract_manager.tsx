@@ -27,7 +27,7 @@ import { ContractFilter } from '../../../views/ContractFilter';
 import { managerFilterKeys } from '../../../../../kits/contract/views/ContractFilterModel';
 import { pushCreationEntry } from '../../../views/SelectedCueContractConbine_yv4_VC';
 import { ContractListFrame, ManagerCard } from '../contractCards';
-import { ContractDictionaries, onManagerRefresh, TapGate } from '../../../../../kits/contract/controllers/contractslist/contractListKit';
+import { ContractDictionaries, onManagerRefresh } from '../../../../../kits/contract/controllers/contractslist/contractListKit';
 import { MANAGER_PAGE_READ } from './contractManagerFirstRead';
 import { ContractSearch } from './contract_search';
 import styles from '../contractList.module.css';
@@ -38,7 +38,6 @@ export const CREATE_PERMISSION = 'contract_navibar_create';
 export class ContractManagerVm extends ChangeNotifier {
   readonly list: ListController<JsonMap>;
   readonly dicts = new ContractDictionaries(['contractType', 'contractStatus']);
-  readonly rowGate = new TapGate();
   permissions: JsonMap | null = null;
   /** The last result of the filter page. */
   filter: JsonMap | null = null;
@@ -113,8 +112,8 @@ export class ContractManagerVm extends ChangeNotifier {
     this.loadingData();
   }
 
+  /** The dispatcher refuses a second page while the one it opened is up: a double tap pushes once, a tap after coming back opens again. */
   readonly openRow = (row: JsonMap): void => {
-    if (!this.rowGate.pass()) return;
     Qk_ContractViewUtils.o_oneVersionList_jumpToContractDetail(row, {
       callBack: (r) => {
         if (r === true) void this.list.refresh();
