@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { backPress, eventually, journalOf, withBrowser } from './harness';
+import { backPress, eventually, journalOf, requestsOf, withBrowser } from './harness';
 
 const { openHost } = withBrowser();
 const CS = 'com-vesk-quarn-contractservice/contractservice/';
@@ -50,6 +50,30 @@ describe('contract lists through the host simulator', () => {
   });
 });
 
+/**
+ * Counts the search delays waiting in the page's frames (a timer of about a second, the
+ * module's debounce): none waiting means no search is on its way.
+ */
+function watchSearchDelays(): void {
+  const waiting = new Set<unknown>();
+  const set = window.setTimeout.bind(window);
+  const clear = window.clearTimeout.bind(window);
+  (window as unknown as { __searchDelays: () => number }).__searchDelays = () => waiting.size;
+  window.setTimeout = ((fn: TimerHandler, ms?: number, ...rest: unknown[]) => {
+    if (typeof fn !== 'function' || ms === undefined || ms < 900 || ms > 1100) return set(fn, ms, ...rest);
+    const id = set(() => {
+      waiting.delete(id);
+      (fn as (...a: unknown[]) => void)(...rest);
+    }, ms);
+    waiting.add(id);
+    return id;
+  }) as typeof window.setTimeout;
+  window.clearTimeout = ((id?: number) => {
+    waiting.delete(id);
+    clear(id);
+  }) as typeof window.clearTimeout;
+}
+
 describe('the contract manager\'s rows and its search', () => {
   it('a row opens its detail again at once after the user came back; a double tap pushes one page', async () => {
     const host = await openHost('ContractManagerView');
@@ -71,5 +95,32 @@ describe('the contract manager\'s rows and its search', () => {
     await backPress(m);
     await detail.waitFor({ state: 'detached' });
     await row.waitFor();
+  });
+
+  it('a keystroke the search field refuses (an emoji) searches nothing', async () => {
+    const host = await openHost('ContractManagerView', undefined, { beforeOpen: (p) => p.addInitScript(watchSearchDelays) });
+    const m = await host.module();
+    await m.getByTestId('contract-row-0').waitFor();
+    await host.quiet();
+    const searches = requestsOf(host.page, MANAGER);
+    const texts = () => searches.filter((b) => 'nameOrCodeValue' in b).map((b) => b.nameOrCodeValue);
+    await m.getByTestId('contract-search-button').click();
+    const field = m.getByTestId('contract-search-input');
+
+    await field.fill('王');
+    await expect.poll(texts).toEqual(['王']);
+    await host.quiet();
+    for (const emoji of ['😀', '🏠']) {
+      await field.click();
+      await m.evaluate((t) => document.execCommand('insertText', false, t), emoji);
+      expect(await field.inputValue()).toBe('王');
+      // whatever search the keystroke set on its way has gone out by now
+      await m.waitForFunction(() => (window as unknown as { __searchDelays: () => number }).__searchDelays() === 0);
+      await host.quiet();
+      expect(texts(), `searches after "${emoji}"`).toEqual(['王']);
+    }
+    // a real edit still searches
+    await field.fill('王五');
+    await expect.poll(texts).toEqual(['王', '王五']);
   });
 });

@@ -8,6 +8,7 @@ import { useNotifier } from '../../../../platform/useNotifier';
 import { useOwnedNotifier } from '../../../../platform/useOwnedNotifier';
 import { Qk_StringUtils } from '../../../../core/utils/Qk_StringUtils';
 import { shownText } from '../../../../core/utils/shownText';
+import { ruledEdit } from '../../../../core/utils/ruledEdit';
 import { BaseBodyForKeyBoard } from '../../../../core/utils/ViewUtils';
 import { BlankToolBarModel } from '../../../../core/keyboard/BlankToolBarModel';
 import { TextEditingController } from '../../../../core/keyboard/TextEditingController';
@@ -279,7 +280,11 @@ export function ContractSearchFrame({
                 enterKeyHint="search"
                 placeholder="请输入搜索内容"
                 value={vm.text}
-                onChange={(e) => vm.setText(filterInput ? keepSearchChars(e.target.value) : e.target.value)}
+                onChange={(e) => {
+                  // a keystroke the filter takes back leaves the text as it was: no edit, no search
+                  const next = ruledEdit(vm.text, e.target.value, filterInput ? keepSearchChars : (typed) => typed);
+                  if (next !== null) vm.setText(next);
+                }}
                 data-testid="contract-search-input"
               />
             </form>
