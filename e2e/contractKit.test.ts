@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { inject } from 'vitest';
-import { eventually, journalOf, refuseOnce, withBrowser, refusalShown } from './harness';
+import { boxAtRest, eventually, journalOf, refuseOnce, withBrowser, refusalShown } from './harness';
 
 const { openHost } = withBrowser();
 const CS = 'com-vesk-quarn-contractservice/contractservice/';
@@ -84,5 +84,19 @@ describe('the contract detail kit page in the host simulator', () => {
     await list.getByText('合同专用章', { exact: true }).click();
     await row.getByText('合同专用章').waitFor();
   });
-});
 
+  it('the area picker: each wheel row 48 high holds its name 14 below its top and 10 above its bottom', async () => {
+    const { m } = await openKit();
+    await m.getByText('页面：省市区', { exact: true }).click();
+    const sheet = m.getByTestId('area-selection');
+    await sheet.waitFor();
+    for (const name of ['浙江省', '杭州市', '西湖区']) {
+      const label = sheet.getByText(name, { exact: true });
+      const row = label.locator('..');
+      const r = await boxAtRest(row);
+      const l = await boxAtRest(label);
+      expect({ name, height: r.height, above: l.y - r.y, below: r.y + r.height - (l.y + l.height) }).toEqual({ name, height: 48, above: 14, below: 10 });
+      expect(await label.evaluate((e) => getComputedStyle(e).fontSize)).toBe('14px');
+    }
+  });
+});
