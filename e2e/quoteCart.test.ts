@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { entriesDeep, eventually, journalOf, refuseOnce, withBrowser, refusalShown } from './harness';
 import { cartEditLines } from '../dev/server/fixtures/quote_cart';
 import { measuredSpaces } from '../dev/server/fixtures/quote_manager';
-import { houseSpace, MAIN_KEYS, PROJECT_KEYS, recordEntries, requestLine, slideOpen } from './quoteSteps';
+import { houseSpace, MAIN_KEYS, openNewQuoteHome, PROJECT_KEYS, recordEntries, requestLine, slideOpen } from './quoteSteps';
 
 const { openHost } = withBrowser();
 const PQ = 'com-vesk-quarn-proposalquotationservice/';
@@ -179,5 +179,34 @@ describe('cart page through the host simulator', () => {
       await replace.getByTestId('title-bar-back').click();
       await replace.waitFor({ state: 'detached' });
     }
+  });
+
+  it('a central air-conditioning set from 主材搜索 → cart: its row is captioned with the set\'s own class and counts one set', async () => {
+    const { m, home } = await openNewQuoteHome(openHost);
+    await home.getByTestId('home-card-0').click();
+    const selection = m.getByTestId('selected-materials');
+    await selection.getByTestId('catalogue-search').click();
+    const search = m.getByTestId('material-search');
+    await search.getByTestId('catalogue-search-input').fill('中央空调');
+    await search.locator('[data-testid="catalogue-row"][data-code="ZH0001"]').getByTestId('row-add').click();
+    const combo = m.getByTestId('combo-sheet');
+    await combo.waitFor();
+    // the panel has no space yet: taken out, the host and the pipe placed by the server make the set
+    const panel = combo.locator('[data-testid="slide-button"]').filter({ has: m.locator('[data-code="MB01"]') });
+    await slideOpen(panel);
+    await panel.getByTestId('combo-delete').click();
+    await panel.waitFor({ state: 'detached' });
+    await combo.getByTestId('combo-confirm').click();
+    await combo.waitFor({ state: 'detached' });
+    await search.getByTestId('title-bar-back').click();
+    await search.waitFor({ state: 'detached' });
+    await selection.getByTestId('materials-cart').click();
+
+    const cart = m.getByTestId('shopping-cart');
+    const set = cart.getByTestId('cart-view-1').getByTestId('cart-row').filter({ hasText: '中央空调组合' });
+    await set.waitFor();
+    // the picture's strip names the set's third class, as the parts' own class reads
+    await expect.poll(() => set.getByTestId('row-thumb').textContent()).toBe('中央空调');
+    expect(await set.getByTestId('row-qty').textContent()).toBe('1.0');
   });
 });

@@ -50,7 +50,7 @@ describe('make-up orders through the host simulator', () => {
     await m.getByTestId('fee-sheet').getByTestId('fee-row-rate').getByTestId('arrow-selected-value').click();
     const fees = m.getByTestId('management-expense');
     const links = fees.getByTestId('coudan-link');
-    await eventually(() => links.count(), (n) => n === 5);
+    await eventually(() => links.count(), (n) => n === 6);
 
     // 软装 is of no known first class: a toast, and the page goes again.
     await links.nth(4).click();
@@ -88,9 +88,10 @@ describe('make-up orders through the host simulator', () => {
     await page.getByTestId('title-bar-back').click();
     await page.waitFor({ state: 'detached' });
 
-    // 地板凑单 → 凑单搜索 → the combo: its sheet names components without their codes; "确认" adds it once all are placed.
-    await links.nth(1).click();
+    // 空调凑单 → 凑单搜索 → the combo: its sheet names components without their codes; "确认" adds it once all are placed.
+    await links.nth(5).click();
     await page.getByTestId('catalogue-row').first().waitFor();
+    await expect.poll(() => page.getByTestId('base-title-bar').textContent()).toContain('空调凑单');
     await page.getByTestId('right-view').click();
     await search.getByTestId('catalogue-search-input').pressSequentially('中央空调');
     await search.locator('[data-testid="catalogue-row"][data-code="ZH0001"]').getByTestId('row-add').click();

@@ -27,7 +27,7 @@ async function floorBodies(): Promise<Json[]> {
 const mainLines = (e: { body: Json }) => ((e.body.materielData as Record<string, Line[]> | undefined)?.program_main_material ?? []) as Line[];
 
 describe('previous-generation make-up orders and combinations through the host simulator', () => {
-  it('home → 明细 → 去凑单> → add → 凑单搜索 → a combination: place a part, 配置 > two, 替换 one, 删除 one, 确认 under the rules → one priced set with its parts', async () => {
+  it('home → 明细 → 去凑单> → add → 明细 → 去凑单> → 凑单搜索 → a combination: place a part, 配置 > two, 替换 one, 删除 one, 确认 under the rules → one priced set with its parts', async () => {
     const host = await openHost('QuoteManager');
     const m = await host.module();
     const tab = m.getByTestId('quote-tab-0');
@@ -91,7 +91,14 @@ describe('previous-generation make-up orders and combinations through the host s
       (l) => l.some((e) => mainLines(e).some((x) => x.materielCode === floorCode)),
     );
 
-    // 凑单搜索 → the combination from its add control
+    // back to 明细: 去凑单> of 空调 → 凑单搜索 → the combination from its add control
+    await page.getByTestId('title-bar-back').click();
+    await page.waitFor({ state: 'detached' });
+    const airRow = youhui.getByTestId('youhui-row').filter({ hasText: '空调（满2套）' });
+    await expect.poll(() => airRow.textContent()).toContain('还差1套，去凑单>');
+    await airRow.getByRole('button').click();
+    await page.getByTestId('catalogue-row').first().waitFor();
+    await expect.poll(() => page.getByTestId('base-title-bar').textContent()).toContain('空调凑单');
     await page.getByTestId('right-view').click();
     const search = m.getByTestId('coudan-search-material');
     await search.getByTestId('catalogue-search-input').pressSequentially('中央空调');

@@ -33,7 +33,7 @@ async function openProjectMakeUp(m: Frame, home: Locator) {
   await cart.getByTestId('fee-adjust').click();
   await m.getByTestId('fee-sheet').getByTestId('fee-row-rate').getByTestId('arrow-selected-value').click();
   const links = m.getByTestId('management-expense').getByTestId('coudan-link');
-  await eventually(() => links.count(), (n) => n === 5);
+  await eventually(() => links.count(), (n) => n === 6);
   await links.nth(3).click();
   const page = m.getByTestId('coudan-project');
   await page.getByTestId('catalogue-row').first().waitFor();
