@@ -42,11 +42,12 @@ export function sealChoiceSheetLimits(count: number): { minHeight: number; maxHe
 
 export function openSourceSheet(): Promise<'相机' | '相册' | undefined> {
   return MyModalBottomSheet.showMyModalBottomSheet<'相机' | '相册'>(({ close }) => (
-    <div className={sealStyles.yesNo} data-testid="oa-source-sheet">
-      <div role="button" onClick={() => close('相机')}>
+    <div className={sealStyles.sourceSheet} data-testid="oa-source-sheet">
+      <div className={sealStyles.sourceRow} role="button" onClick={() => close('相机')}>
         相机
       </div>
-      <div role="button" onClick={() => close('相册')}>
+      <div className={sealStyles.sourceDivider} />
+      <div className={sealStyles.sourceRow} role="button" onClick={() => close('相册')}>
         相册
       </div>
     </div>
