@@ -10,6 +10,7 @@ import { StringUtils } from '../../core/utils/StringUtils';
 import { FormattedInput, useController, type TitleTextFieldOptions } from '../../core/utils/ViewUtils';
 import { Toast } from '../../core/utils/Toast';
 import { detailArgsOf, detailOpeners, detailPageFor } from './contractDetailPages';
+import blanks from '../../core/view/blanks.module.css';
 import styles from './qk_contract_views.module.css';
 
 export const NOT_READY_TEXT = '该功能还在开发中';
@@ -116,13 +117,14 @@ export const Qk_ContractViewUtils = {
     return <div className={styles.smallTitle}>{text}</div>;
   },
 
-  title_centerDesc(title: string, value: string | null | undefined, { alig = 'center', minW = 120 }: { alig?: 'center' | 'start'; minW?: number } = {}): ReactNode {
+  /** A label/value row; with `keepBlanks` the value shows every blank as written (a leading one too). */
+  title_centerDesc(title: string, value: string | null | undefined, { alig = 'center', minW = 120, keepBlanks = false }: { alig?: 'center' | 'start'; minW?: number; keepBlanks?: boolean } = {}): ReactNode {
     return (
       <div className={styles.descRow} style={{ alignItems: alig === 'center' ? 'center' : 'flex-start' }}>
         <span className={styles.descTitle} style={{ minWidth: minW }}>
           {title}
         </span>
-        <span className={styles.descValue}>{value ?? ''}</span>
+        <span className={keepBlanks ? `${styles.descValue} ${blanks.kept}` : styles.descValue}>{value ?? ''}</span>
       </div>
     );
   },

@@ -153,9 +153,9 @@ export const Qk_ViewUtils = {
     return openPickSheet(items, (m) => Qk_StringUtils.QkMapValueStr(m, textShowKey), callback, limits, divider);
   },
 
-  /** The same sheet over texts; `limits` as above. */
-  o_bottomSheet_strings_adapter(callback: ((text: string) => void) | null | undefined, texts: readonly string[], { limits }: { limits?: SheetLimits } = {}): Promise<void> {
-    return openPickSheet(texts, (t) => t, callback, limits);
+  /** The same sheet over texts; `limits` and `divider` as above. */
+  o_bottomSheet_strings_adapter(callback: ((text: string) => void) | null | undefined, texts: readonly string[], { limits, divider }: { limits?: SheetLimits; divider?: PickDivider } = {}): Promise<void> {
+    return openPickSheet(texts, (t) => t, callback, limits, divider);
   },
 
   /**

@@ -228,7 +228,7 @@ export function CreateProtocolView({ clueCode, cluePattern, patternName: givenPa
       if (!alive() || t === '' || t === current) return;
       onPick(t);
       rebuild();
-    }, options, { limits: textSheetLimits });
+    }, options, { limits: textSheetLimits, divider: 'hairline' });
   };
 
   const timePicker = (index: 0 | 1) => {

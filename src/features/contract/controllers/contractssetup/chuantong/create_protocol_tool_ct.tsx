@@ -12,8 +12,9 @@ import { ProtocolDetailsUserlist } from '../../../../../kits/contract/bean/contr
 import { Qk_ContractViewUtils } from '../../../../../kits/contract/qk_contract_views';
 import { ProtocolContainSpace } from '../../../views/contain_space/protocol_contain_space';
 import type { LXSelectBoxModel } from '../common/CreateProtocolToolCt';
-import { SectionGap, SectionHead, sectionStyles } from '../common/formSection';
+import { SectionGap, SectionHead } from '../common/formSection';
 import { DesignTeamTextfield } from './design_team_textfield';
+import styles from './create_protocol_tool_ct.module.css';
 
 const DESIGNERS = [
   ['水电设计师', 'hydroDesigner'],
@@ -73,10 +74,7 @@ export function ProjectTeamViews({
       <SectionGap height={10} />
       <SectionHead title="项目团队" divider />
       {DESIGNERS.map(([title, key]) => (
-        <div key={key}>
-          {ViewUtils.arrow_selected_view_fixBug(title, designerText(team, key), { desc: '请输入姓名手机号', selected: () => void editDesigner(title, key) })}
-          <div className={sectionStyles.thin} />
-        </div>
+        <div key={key}>{ViewUtils.arrow_selected_view_fixBug(title, designerText(team, key), { desc: '请输入姓名手机号', selected: () => void editDesigner(title, key) })}</div>
       ))}
       {ViewUtils.title_textfield_view((t) => (team.designSketchNum = t), sketchController, focusNode, '效果图 ', {
         starStr: '*',
@@ -86,7 +84,6 @@ export function ProjectTeamViews({
         desc: '张',
         inputformats: [(t) => t.replace(/\D/g, '')],
       })}
-      <div className={sectionStyles.thin} />
       {ViewUtils.arrow_selected_view_fixBug('包含空间 ', spacesText(spaces), { starStr: '*', selected: () => void pickSpaces() })}
     </div>
   );
@@ -98,11 +95,12 @@ export function ProjectTeamViewShow({ detail }: { detail: JsonMap | null | undef
   return (
     <div style={{ background: '#fff', borderRadius: 5, margin: 12, padding: '10px 15px' }} data-testid="project-team-card">
       {Qk_ContractViewUtils.con_detail_smallTitleWidget('项目团队')}
-      <div style={{ height: 1, background: 'rgba(51,51,51,0.08)' }} />
+      <div className={styles.cardDivider} />
+      {/* the parts are joined even when one is empty: its blank stays */}
       {DESIGNERS.map(([title, key]) => (
-        <div key={key}>{Qk_ContractViewUtils.title_centerDesc(title, `${s(detail, key)} ${s(detail, `${key}Phone`)}`)}</div>
+        <div key={key}>{Qk_ContractViewUtils.title_centerDesc(title, `${s(detail, key)} ${s(detail, `${key}Phone`)}`, { keepBlanks: true })}</div>
       ))}
-      {Qk_ContractViewUtils.title_centerDesc('效果图', `${s(detail, 'designSketchNum')} 张`)}
+      {Qk_ContractViewUtils.title_centerDesc('效果图', `${s(detail, 'designSketchNum')} 张`, { keepBlanks: true })}
       {Qk_ContractViewUtils.title_centerDesc('包含空间', s(detail, 'includeSpace'))}
     </div>
   );

@@ -25,7 +25,6 @@ export function DesignTeamTextfield({ user, title }: { user: ProtocolDetailsUser
     <div className={formStyles.form}>
       <div className={formStyles.scroll}>
         {ViewUtils.title_textfield_view(null, c.name, model.getFocusNodeByController(c.name), '姓名', { starStr: ' *', maxLength: 30 })}
-        <div className={formStyles.thinLine} />
         {ViewUtils.title_textfield_view(null, c.phone, model.getFocusNodeByController(c.phone), '手机号', { starStr: ' *', maxLength: 11 })}
       </div>
       <div className={formStyles.bottomMargin15}>
