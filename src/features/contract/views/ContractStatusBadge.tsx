@@ -7,6 +7,7 @@ import tuidanShenqing from './images/con_tuidanshenqing_3x.svg';
 import contractReset from './images/con_contractreset_3x.svg';
 import zuofei from './images/con_zuofei_3x.svg';
 import otherStatus from './images/contract_ok_2x.svg';
+import bandStyles from './ContractStatusBand.module.css';
 
 const BADGES: Record<string, string> = {
   'images/contract_ok_3x.png': contractOk,
@@ -21,4 +22,17 @@ const BADGES: Record<string, string> = {
 export function ContractStatusBadge({ statusName }: { statusName: string | null | undefined }) {
   const name = Qk_StringUtils.QkConstractStatusIcon(statusName ?? '');
   return <img src={BADGES[name] ?? otherStatus} alt="" width={22} height={22} data-testid="status-badge" data-icon={name} style={{ flexShrink: 0 }} />;
+}
+
+/** Where the band sets its badge and name: in the middle, or from its left inset. */
+export type StatusBandLayout = 'centred' | 'leading';
+
+/** The gold status band of a detail page: the badge of the status, then its name and two blanks. */
+export function ContractStatusBand({ statusName, layout }: { statusName: string; layout: StatusBandLayout }) {
+  return (
+    <div className={`${bandStyles.band} ${bandStyles[layout]}`} data-testid="detail-status" data-icon={Qk_StringUtils.QkConstractStatusIcon(statusName)}>
+      <ContractStatusBadge statusName={statusName} />
+      {`${statusName}  `}
+    </div>
+  );
 }

@@ -26,7 +26,7 @@ import { ContractStatus } from '../tools/contract_status';
 import { BottomBtnsView, RighttopView } from './contract_detail_subview';
 import { ContractActionPaths } from './contractDetailActions';
 import styles from './contractDetailFrame.module.css';
-import { ContractStatusBadge } from './ContractStatusBadge';
+import { ContractStatusBand, type StatusBandLayout } from './ContractStatusBadge';
 
 export const DETAIL_LOAD_DELAY_MS = 300;
 
@@ -75,6 +75,11 @@ export interface DetailLoadOptions {
   emptyWhenBare?: boolean;
   /** Further keys of the detail request. */
   extraParams?: JsonMap;
+  /**
+   * A found status name is written into the page's name and a look-up that finds none keeps it
+   * (a reload to a status without a name still shows the last one); otherwise the name is looked up afresh.
+   */
+  keepStatusName?: boolean;
   /** The detail's address instead of the contract service's, with its request options (a direct address, for one). */
   detailPath?: string;
   detailPost?: Omit<PostDataOptions, 'params' | 'loadingClose'>;
@@ -102,6 +107,7 @@ export function useContractDetailLoad(o: DetailLoadOptions): DetailLoad {
   const cancels = useRef<(() => void)[]>([]);
   const opts = useRef(o);
   opts.current = o;
+  const heldStatus = useRef('');
 
   const loadData = (close: CloseFunction | null) => {
     const { contractCode, extraParams, emptyWhenBare, log, detailPath, detailPost } = opts.current;
@@ -156,10 +162,12 @@ export function useContractDetailLoad(o: DetailLoadOptions): DetailLoad {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  const found = statusNameOf(dicts.contractStatus, state.detail);
+  if (found !== '') heldStatus.current = found;
   return {
     ...state,
     dicts,
-    statusName: statusNameOf(dicts.contractStatus, state.detail),
+    statusName: o.keepStatusName ? heldStatus.current : found,
     alive,
     reload: () => loadData(null),
     reloadWithDialog,
@@ -226,12 +234,14 @@ export interface DetailFrameProps {
   onBottom: (title: string) => void;
   /** The status band (default shown). */
   statusBand?: boolean;
+  /** How the band sets its badge and name (default in the middle). */
+  statusBandLayout?: StatusBandLayout;
   /** The Heling construction status the menu reads. */
   constructionStatus?: string | null;
   children: (detail: JsonMap) => ReactNode;
 }
 
-export function ContractDetailFrame({ testId, title, cluePattern, isShow, load, onMenu, onBottom, statusBand = true, constructionStatus, children }: DetailFrameProps) {
+export function ContractDetailFrame({ testId, title, cluePattern, isShow, load, onMenu, onBottom, statusBand = true, statusBandLayout = 'centred', constructionStatus, children }: DetailFrameProps) {
   const { loaded, empty, detail, statusName } = load;
   if (empty || !detail) {
     return <>{Qk_ViewUtils.o_setUpEmptyView('', loaded, { testId })}</>;
@@ -246,12 +256,7 @@ export function ContractDetailFrame({ testId, title, cluePattern, isShow, load, 
         />
       </BaseViewBar>
       <div className={styles.body}>
-        {statusBand && (
-          <div className={styles.status} data-testid="detail-status" data-icon={Qk_StringUtils.QkConstractStatusIcon(statusName)}>
-            <ContractStatusBadge statusName={statusName} />
-            {`${statusName}  `}
-          </div>
-        )}
+        {statusBand && <ContractStatusBand statusName={statusName} layout={statusBandLayout} />}
         {children(detail)}
       </div>
       <BottomBtnsView onTitle={onBottom} cluePattern={cluePattern} record={detail} isShow={isShow} />

@@ -269,6 +269,19 @@ describe('Chengchuan and common detail pages: actions', () => {
     r.off();
   });
 
+  it('the address-change supplement keeps its status name when a reload finds none for the new code', async () => {
+    open('HT-AC-CT-WAIT');
+    await content();
+    await waitFor(() => expect(screen.getByTestId('detail-status').textContent).toBe('待签订  '));
+    bed.server.faults.set(P.details, { envelope: { result: true, msg: '', data: { contractCode: 'HT-AC-CT-WAIT', contractStatus: 'contractStatus_unnamed' } }, times: 1 });
+    fireEvent.click(await screen.findByText('二维码签订', {}, { timeout: 3000 }));
+    await screen.findByTestId('qr-code', {}, { timeout: 3000 });
+    await waitFor(() => expect(bodies(bed.server, P.details).length).toBe(2));
+    await waitFor(() => expect(bed.server.faults.list()).toEqual([]));
+    await waitFor(() => expect(screen.queryByTestId('net-loading')).toBeNull());
+    expect(screen.getByTestId('detail-status').textContent).toBe('待签订  ');
+  });
+
   it('a null reply does nothing', async () => {
     const page = open('HT-CC-GC-WAIT-NULL');
     await content();

@@ -31,7 +31,7 @@ import { SmsTwocodeSignTool } from '../../../views/sms_twocode_sign/sms_twocode_
 import { CouponImagesModifyPage } from '../../../views/coupon_images/coupon_images_modify';
 import { ProjectTeamViewShow } from './create_protocol_tool_ct';
 import styles from './design_protocol_details.module.css';
-import { ContractStatusBadge } from '../../../views/ContractStatusBadge';
+import { ContractStatusBand } from '../../../views/ContractStatusBadge';
 
 export const DetailPaths = ContractActionPaths;
 
@@ -260,10 +260,7 @@ export function DesignProtocolDetailsView({ contractCode, name, isShow, lanxi = 
         rightWidget={<RighttopView onTitle={actions.onMenu} cluePattern={pattern} record={detail} isShow={isShow} />}
       />
       <div className={styles.body}>
-        <div className={styles.status} data-testid="detail-status" data-icon={Qk_StringUtils.QkConstractStatusIcon(statusName)}>
-          <ContractStatusBadge statusName={statusName} />
-          {`${statusName}  `}
-        </div>
+        <ContractStatusBand statusName={statusName} layout="leading" />
         {card(null, [row('签订方式', offline ? '线下合同' : '线上合同'), !lanxi && row('业务模式', patternName)], 'detail-sign')}
         {card(
           '甲方信息',

@@ -32,10 +32,10 @@ const TABLE: ContractDetailActionTable = {
 };
 
 export function AddressChangeContractDetail({ contractCode, cluePattern, isShow = true }: { contractCode: string; cluePattern: string; isShow?: boolean }) {
-  const load = useContractDetailLoad({ contractCode, log: '工程地址变更补充协议详情', mainCodes: MAIN_CODES });
+  const load = useContractDetailLoad({ contractCode, log: '工程地址变更补充协议详情', mainCodes: MAIN_CODES, keepStatusName: true });
   const actions = useContractDetailActions(TABLE, { contractCode, reload: load.reload, reloadWithDialog: load.reloadWithDialog });
   return (
-    <ContractDetailFrame testId="address-change-details" title="工程地址变更补充协议" cluePattern={cluePattern} isShow={isShow} load={load} onMenu={actions.onMenu} onBottom={actions.onBottom}>
+    <ContractDetailFrame testId="address-change-details" title="工程地址变更补充协议" statusBandLayout="leading" cluePattern={cluePattern} isShow={isShow} load={load} onMenu={actions.onMenu} onBottom={actions.onBottom}>
       {(d) => {
         const s = (k: string) => Qk_StringUtils.QkMapValueStr(d, k);
         const code = s('contractCode');

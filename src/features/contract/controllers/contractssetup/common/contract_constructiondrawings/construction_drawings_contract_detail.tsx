@@ -13,10 +13,10 @@ const TABLE: ContractDetailActionTable = { actions: {}, menu: {}, bottom: {}, ot
 
 export function ConstructionDrawingsContractDetail({ contractCode, cluePattern, isShow = true }: { contractCode: string; cluePattern: string; isShow?: boolean }) {
   // The detail follows the dictionaries; a host that fails or never answers only delays it by the bounded wait.
-  const load = useContractDetailLoad({ contractCode, log: '施工图合同详情', mainCodes: MAIN_CODES, afterDicts: true });
+  const load = useContractDetailLoad({ contractCode, log: '施工图合同详情', mainCodes: MAIN_CODES, afterDicts: true, keepStatusName: true });
   const actions = useContractDetailActions(TABLE, { contractCode, reload: load.reload, reloadWithDialog: load.reloadWithDialog });
   return (
-    <ContractDetailFrame testId="drawings-details" title="合同详情" cluePattern={cluePattern} isShow={isShow} load={load} onMenu={actions.onMenu} onBottom={actions.onBottom}>
+    <ContractDetailFrame testId="drawings-details" title="合同详情" statusBandLayout="leading" cluePattern={cluePattern} isShow={isShow} load={load} onMenu={actions.onMenu} onBottom={actions.onBottom}>
       {(d) => {
         const s = (k: string) => Qk_StringUtils.QkMapValueStr(d, k);
         const agent = s('agentPerson');
