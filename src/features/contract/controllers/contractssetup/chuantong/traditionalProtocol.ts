@@ -77,9 +77,9 @@ export function traditionalProtocolBody(vm: CreateProtocolVm): JsonMap {
   writeAddresses(b, vm);
   writeUserList(b, vm);
   defaultEstimatedAmount(b);
-  writeHead(b, vm, str(vm.designType, 'code'));
-  dropOaKeys(b);
-  Object.assign(b, vm.oa.saveKeys());
+  // an online body sends none of the OA keys, not even those an earlier offline preview wrote
+  if (!vm.offline) dropOaKeys(b);
+  writeHead(b, vm, str(vm.designType, 'code'), { withOa: true });
   writeFee(b, vm);
   b.signPhone = vm.signPhone;
   writeGifts(b, vm);

@@ -86,6 +86,21 @@ export class OaApplyValues {
     };
   }
 
+  /**
+   * The same values set on a protocol head, whose JSON places them after `onOnlineContract`; an
+   * online head gets the flag alone.
+   */
+  writeInto(p: ContractParams): void {
+    p.onOnlineContract = !this.offline;
+    if (!this.offline) return;
+    const k = this.saveKeys();
+    p.fileUrl = k.fileUrl as string;
+    p.payerName = k.payerName;
+    p.contractDescribe = k.contractDescribe;
+    p.sealChoice = k.sealChoice as string;
+    p.oaDetail = [...this.form1.sealUseMap.values(), ...this.form2.sealUseMap.values()];
+  }
+
   /** Takes a new seal choice; the one already held (same code) changes nothing unless `always`. */
   chooseSeal(item: JsonMap | undefined, always: boolean): boolean {
     if (!item) return false;

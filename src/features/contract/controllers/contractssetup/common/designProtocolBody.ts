@@ -69,13 +69,17 @@ export function defaultEstimatedAmount(b: JsonMap): void {
   if (b.estimatedAmount === undefined || b.estimatedAmount === null) b.estimatedAmount = 0.0;
 }
 
-/** The protocol head with the line's design type; the agreement type only in old-template mode. */
-export function writeHead(b: JsonMap, vm: CreateProtocolVm, designType: string | null): void {
+/**
+ * The protocol head with the line's design type; the agreement type only in old-template mode.
+ * With `withOa` the head carries an offline contract's OA values in its own place.
+ */
+export function writeHead(b: JsonMap, vm: CreateProtocolVm, designType: string | null, { withOa = false }: { withOa?: boolean } = {}): void {
   const head = new SaveProtocol();
   head.templateNumber = vm.template.code === undefined ? null : str(vm.template, 'code');
   head.contractType = vm.contractType;
   head.type = 1;
-  head.onOnlineContract = !vm.offline;
+  if (withOa) vm.oa.writeInto(head);
+  else head.onOnlineContract = !vm.offline;
   head.cluePattern = vm.cluePattern;
   head.postalCode = vm.postalCode;
   head.designPeriod = vm.designPeriod;
