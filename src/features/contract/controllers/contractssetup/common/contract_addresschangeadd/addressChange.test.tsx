@@ -58,6 +58,12 @@ async function chooseNewAddress(estateName: string, building: string) {
 }
 
 describe('address-change supplement', () => {
+  it('asks the host for its three dictionaries only, not for the create-protocol permissions', async () => {
+    void open(L.oneTemplate);
+    await form();
+    expect(bed.host.calls.map((c) => [c.method, (c.args as { code?: unknown }).code])).toEqual([['getDicsByMainCode', ['decrationNow', 'buildingType', 'sealChoice']]]);
+  });
+
   it('fills the old address and the identity number; a new address outside the lead\'s district is refused; the save sends the body as given', async () => {
     const closed = open(L.oneTemplate);
     await form();

@@ -56,6 +56,8 @@ export function AddressChangeContractCreate({ clueCode, cluePattern }: { clueCod
     mainCodes: ADDRESS_CHANGE_MAIN_CODES,
     params: { code: clueCode, contractType: ContractTypeCode.addressChange, cluePattern },
     delayMs: 1,
+    // the page shows nothing the create-protocol permissions gate
+    askPermissions: false,
     onDicts: (d) => {
       vm.oa.sealChoices = d.sealChoice ?? null;
       rebuild();
