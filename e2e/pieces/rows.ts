@@ -1,5 +1,5 @@
 import type { Frame } from 'playwright-core';
-import { eventually } from '../harness';
+import { answerOnce, boxAtRest, eventually, type HostPage } from '../harness';
 import type { PieceCase } from './types';
 
 /** "ContractManagerView" → 创建 → the contract type and the business pattern → the creation form `formTestId`. */
@@ -25,6 +25,52 @@ const offlineAddressChange = async (m: Frame) => {
   await m.getByTestId('row-signMethod').getByTestId('arrow-selected-value').click();
   await m.getByText('线下合同', { exact: true }).click();
   await m.getByTestId('oa-block').waitFor();
+};
+
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=', 'base64');
+
+/** The same OA block holding one picture picked from the album. */
+const offlineAddressChangePicture = async (m: Frame, host: HostPage) => {
+  await offlineAddressChange(m);
+  await m.getByTestId('oa-picture-add').click();
+  const chooser = host.page.waitForEvent('filechooser');
+  await m.getByTestId('oa-source-sheet').getByText('相册', { exact: true }).click();
+  await (await chooser).setFiles({ name: 'oa.png', mimeType: 'image/png', buffer: PNG });
+  await boxAtRest(m.getByTestId('oa-picture'));
+};
+
+/** The OA block's attachment sheet, opened from its add tile. */
+const oaSourceSheet = async (m: Frame) => {
+  await offlineAddressChange(m);
+  await m.getByTestId('oa-picture-add').click();
+  await m.getByTestId('oa-source-sheet').waitFor();
+};
+
+/** The first contract of a kind in the manager's list opened from its row, its detail page `testId` shown. */
+const managerDetail = (rowText: string, testId: string) => async (m: Frame) => {
+  await m.getByTestId('contract-row-0').waitFor();
+  // the list's first row of that kind
+  await m.getByText(rowText, { exact: true }).first().click();
+  await boxAtRest(m.getByTestId(testId).getByTestId('detail-status'));
+};
+
+/** The team-member entry page of "水电设计师", at rest. */
+const teamEntryPage = async (m: Frame) => {
+  await m.getByTestId('project-team').getByText('水电设计师', { exact: true }).click();
+  await boxAtRest(m.locator('[data-testid="base-body"]:has(button:has-text("保存")) [data-testid="title-textfield-view"]').nth(1));
+};
+
+const traditionalProtocol = creationForm('contractType_180316000001', 'cluePattern_ct', 'create-protocol');
+const CONTRACT_MSG = 'com-vesk-quarn-contractservice/contractservice/ccjContract/contractMsg/api';
+/** The traditional protocol of a lead with a project team: the next lead record says so. */
+const traditionalWithTeam = async (m: Frame) => {
+  await answerOnce(CONTRACT_MSG, {
+    result: true,
+    msg: '',
+    data: { clueCode: 'XSL0002', customerName: '李女士', customerPhone: '13800001001', template: [{ code: 'MB2000000010', name: '设计协议标准模板' }], designHaveTeams: true },
+  });
+  await traditionalProtocol(m);
+  await m.getByTestId('project-team').waitFor();
 };
 
 /** The dead leads' search with a text that finds rows. */
@@ -236,6 +282,69 @@ export const cases: PieceCase[] = [
   { piece: 'OA application block', what: '"合同说明描述" is the 45-high chooser row, title 15 in 0xFF333333, nothing on the right', route: 'ContractManagerView', steps: offlineAddressChange, target: '[data-testid="oa-describe-title"] [data-testid="arrow-selected-view"]', expect: { height: 45, marginLeft: '15px', text: '' } },
   { piece: 'OA application block', what: '"合同说明描述" title', route: 'ContractManagerView', steps: offlineAddressChange, target: '[data-testid="oa-describe-title"] [data-testid="arrow-selected-view"] > div:first-child > span:first-child', expect: { fontSize: '15px', color: 'rgb(51, 51, 51)', text: '合同说明描述' } },
   { piece: 'OA application block', what: 'description box 0xFFF9F9F9, radius 2, 15 from both sides', route: 'ContractManagerView', steps: offlineAddressChange, target: '[data-testid="oa-block"] div:has(> [data-testid="oa-describe"])', expect: { backgroundColor: 'rgb(249, 249, 249)', borderTopLeftRadius: '2px', x: 15, width: 345 } },
+  // the attachment tile: the delete mark in the picture's top right corner, the picture alone beside it
+  { piece: 'OA application block', what: 'picture tile 105 × 105, 15 from the left', route: 'ContractManagerView', steps: offlineAddressChangePicture, target: '[data-testid="oa-picture"]', expect: { width: 105, height: 105, x: 15 } },
+  { piece: 'OA application block', what: 'delete mark 22 × 22 in the tile\'s top right corner', route: 'ContractManagerView', steps: offlineAddressChangePicture, target: '[data-testid="oa-picture-remove"] img', expect: { width: 22, height: 22, x: 98 } },
+  {
+    piece: 'OA application block',
+    what: 'a tap 40 beside the tile keeps the picture',
+    route: 'ContractManagerView',
+    steps: async (m, host) => {
+      await offlineAddressChangePicture(m, host);
+      const tile = (await m.getByTestId('oa-picture').boundingBox())!;
+      await host.page.mouse.click(tile.x + tile.width + 40, tile.y + tile.height / 2);
+    },
+    target: '[data-testid="oa-picture"]',
+    expect: { count: 1 },
+  },
+  { piece: 'OA application block', what: 'attachment sheet: "相机" row 59 high', route: 'ContractManagerView', steps: oaSourceSheet, target: '[data-testid="oa-source-sheet"] > :first-child', expect: { height: 59, text: '相机' } },
+  { piece: 'OA application block', what: 'attachment sheet: a thin line under "相机", then "相册" 59 high', route: 'ContractManagerView', steps: oaSourceSheet, target: '[data-testid="oa-source-sheet"] > :nth-child(2)', expect: { height: 1, backgroundColor: 'rgba(51, 51, 51, 0.08)' } },
+  { piece: 'OA application block', what: 'attachment sheet: "相册" row 59 high', route: 'ContractManagerView', steps: oaSourceSheet, target: '[data-testid="oa-source-sheet"] > :nth-child(3)', expect: { height: 59, text: '相册' } },
+
+  // the traditional protocol's text-choice sheet: a hairline under each 58-high row
+  {
+    piece: 'Qk_ViewUtils text-choice sheet',
+    what: 'traditional "签订方式": rows 58 high over a 0.5 line in 0x14333333, in a 2-high space',
+    route: 'ContractManagerView',
+    steps: async (m) => {
+      await traditionalProtocol(m);
+      await m.getByTestId('row-signMethod').getByTestId('arrow-selected-value').click();
+    },
+    target: '[data-testid="qk-pick-sheet"] > :first-child',
+    expect: { height: 59, marginBottom: '0.75px', borderBottomStyle: 'none', boxShadow: 'rgba(51, 51, 51, 0.08) 0px -0.5px 0px 0px inset', text: '线上合同' },
+  },
+
+  // the project team: gap, head, thin divider, then five rows with no lines between them
+  { piece: 'project team block', what: 'the block is its gap, head and divider and five rows, nothing more', route: 'ContractManagerView', steps: traditionalWithTeam, target: '[data-testid="project-team"]', expect: { height: 10 + 46 + 1 + 3 * 45 + 50 + 45 } },
+  {
+    piece: 'project team block',
+    what: 'entry page: "姓名" under the title bar',
+    route: 'ContractManagerView',
+    steps: async (m) => {
+      await traditionalWithTeam(m);
+      await teamEntryPage(m);
+    },
+    target: '[data-testid="base-body"]:has(button:has-text("保存")) [data-testid="title-textfield-view"] >> nth=0',
+    expect: { y: 50, height: 50 },
+  },
+  {
+    piece: 'project team block',
+    what: 'entry page: "手机号" right under "姓名"',
+    route: 'ContractManagerView',
+    steps: async (m) => {
+      await traditionalWithTeam(m);
+      await teamEntryPage(m);
+    },
+    target: '[data-testid="base-body"]:has(button:has-text("保存")) [data-testid="title-textfield-view"] >> nth=1',
+    expect: { y: 50 + 50 },
+  },
+  // the detail card: a hairline under its title; a designer without a name keeps the blank before the phone
+  { piece: 'project team card', what: 'hairline 0x14333333 under the title', route: 'ContractManagerView', steps: managerDetail('设计协议', 'design-protocol-details'), target: '[data-testid="project-team-card"] > :nth-child(2)', expect: { boxShadow: 'rgba(51, 51, 51, 0.08) 0px -0.5px 0px 0px inset', backgroundColor: 'rgba(0, 0, 0, 0)' } },
+  { piece: 'project team card', what: '"木作设计师" without a name: the blank before the phone stays', route: 'ContractManagerView', steps: managerDetail('设计协议', 'design-protocol-details'), target: '[data-testid="project-team-card"] > :nth-child(4) span:nth-child(2)', expect: { whiteSpace: 'pre-wrap', text: '13700004444' } },
+
+  // the status band of the detail pages that take the traditional protocol's: badge and name from the left inset
+  { piece: 'contract status band', what: 'traditional protocol: badge 22 × 22 at the left inset', route: 'ContractManagerView', steps: managerDetail('设计协议', 'design-protocol-details'), target: '[data-testid="detail-status"] [data-testid="status-badge"]', expect: { x: 15, width: 22, height: 22 } },
+  { piece: 'contract status band', what: 'address-change supplement: as the traditional protocol\'s', route: 'ContractManagerView', steps: managerDetail('工程地址变更补充协议', 'address-change-details'), target: '[data-testid="detail-status"] [data-testid="status-badge"]', expect: { x: 15, width: 22, height: 22 } },
 
   // the lead card of the lead-change and dead/invalid families
   { piece: 'lead card', what: 'dead search row: insets 15 left and right, 20 on top', route: 'DeadClueNew', steps: deadSearch, target: '[data-testid="pool-search-dead"] [data-testid="lead-card"]', expect: { paddingTop: '20px', paddingLeft: '15px', paddingRight: '15px' } },
