@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { backPress, eventually, journalOf, requestsOf, withBrowser } from './harness';
+import type { Frame } from 'playwright-core';
+import { apiUrl, backPress, boxAtRest, drag, eventually, journalOf, requestsOf, withBrowser } from './harness';
 
 const { openHost } = withBrowser();
 const CS = 'com-vesk-quarn-contractservice/contractservice/';
@@ -122,5 +123,52 @@ describe('the contract manager\'s rows and its search', () => {
     // a real edit still searches
     await field.fill('王五');
     await expect.poll(texts).toEqual(['王', '王五']);
+  });
+});
+
+describe('the fixed-type contract lists: a pull-down answered with a failure', () => {
+  /** The next page request of these lists fails with HTTP 500, once. */
+  async function failNextPage(): Promise<void> {
+    const res = await fetch(`${apiUrl()}/__dev/faults`, { method: 'POST', body: JSON.stringify({ key: NEW, fault: { status: 500, times: 1 } }) });
+    expect(res.ok).toBe(true);
+  }
+
+  it.each<[string, string, string, ((m: Frame) => Promise<void>) | null]>([
+    ['design protocols', 'NVersionProctcolList', 'design-protocol-list', null],
+    ['deferred-compensation protocols', 'NVersionProctcolYanqiList', 'yanqi-protocol-list', null],
+    ['signed contracts', 'NVersionContractList', 'signed-contract-list', null],
+    [
+      'change contracts of a construction contract',
+      'NVersionContractList',
+      'change-contract-list',
+      async (m) => {
+        await m.getByTestId('signed-contract-list').locator('[data-testid^="contract-row-"]:has([data-testid="sub-contract-tag"])').first().click();
+      },
+    ],
+  ])('%s: the header ends with 刷新完成, the list ends empty', async (_name, route, pageId, open) => {
+    const host = await openHost(route);
+    const m = await host.module();
+    await m.getByTestId('contract-row-0').first().waitFor();
+    await host.quiet();
+    await open?.(m);
+    const page = m.getByTestId(pageId);
+    await page.getByTestId('contract-row-0').waitFor();
+    await page.locator('[data-gestures="attached"]').first().waitFor({ state: 'attached' });
+    await host.quiet();
+
+    const before = (await journalOf(NEW)).length;
+    await failNextPage();
+    const row = await boxAtRest(page.getByTestId('contract-row-0'));
+    await drag(host.page, row.x + row.width / 2, row.y + 10, 300);
+    const done = page.locator('[data-testid="refresh-header"][data-status="complete"]');
+    await done.waitFor({ state: 'attached' });
+    expect(await done.innerText()).toContain('刷新完成');
+    const asked = (await journalOf(NEW)).slice(before);
+    expect(asked.map((e) => e.body.pageNo), 'the pull-down asked for page 1').toEqual([1]);
+    // the failed reload emptied the list
+    await page.getByTestId('contract-row-0').waitFor({ state: 'detached' });
+    // the refused request, as the browser reports it
+    expect(host.errors.filter((e) => !e.includes('500'))).toEqual([]);
+    host.errors.length = 0;
   });
 });

@@ -93,6 +93,12 @@ export interface ListControllerOptions<T> extends PageReadOptions {
   /** What a failed pull-up does to the rows on show; the same choice as `refreshFailure`. */
   loadMoreFailure?: FailureRule;
   /**
+   * How a failed pull-down ends the pull-down header: 'failed' (default) shows "刷新失败"; 'done'
+   * shows "刷新完成", as a good reload does, for lists that tell a failure by its message and the
+   * state of the rows alone.
+   */
+  failedPullHeader?: 'failed' | 'done';
+  /**
    * true: a failed or unanswered request, or a reply that fails as unreadable, leaves the load
    * state as it was (lists whose failures show nothing: an empty page's view stays on show).
    * Default false: the state follows the rows on show, the error view without any.
@@ -187,6 +193,11 @@ export class ListController<T = JsonMap> extends ChangeNotifier {
   /** The request parameters of a page, in the order the back end receives them. */
   paramsFor(pageNo: number): JsonMap {
     return pageParams(this.opts, pageNo, this.filters, this.searchText);
+  }
+
+  /** See `ListControllerOptions.failedPullHeader`. */
+  get failedPullHeader(): 'failed' | 'done' {
+    return this.opts.failedPullHeader ?? 'failed';
   }
 
   get busy(): boolean {

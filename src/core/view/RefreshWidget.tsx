@@ -24,6 +24,11 @@ export interface RefreshWidgetProps {
   /** Pull-down; a result of false (or a rejection) shows "刷新失败". */
   onRefresh?: (() => Promise<unknown> | void) | null;
   /**
+   * How a failed pull-down (false or a rejection from `onRefresh`) ends the header: 'failed'
+   * (default) shows "刷新失败", 'done' shows "刷新完成" as a good one does.
+   */
+  failedPullHeader?: 'failed' | 'done';
+  /**
    * Pull-up; a rejection shows the retry footer. It runs whenever the user pulls up at the end of
    * the list, also once `hasMore` is false (lists whose pull-up reads the whole list again).
    */
@@ -91,6 +96,7 @@ export function RefreshWidget({
   loadStatus,
   itemCount,
   onRefresh,
+  failedPullHeader = 'failed',
   onLoading,
   hasMore = true,
   itemBuilder,
@@ -120,11 +126,13 @@ export function RefreshWidget({
   }, [loadStatus]);
   const failedRef = useRef(false);
   const refresh = async () => {
+    let failed: boolean;
     try {
-      failedRef.current = (await onRefresh?.()) === false;
+      failed = (await onRefresh?.()) === false;
     } catch {
-      failedRef.current = true;
+      failed = true;
     }
+    failedRef.current = failed && failedPullHeader === 'failed';
   };
   const scrollerRef = useRef<HTMLDivElement>(null);
   // A list shown as loaded without a row was emptied without a request (a search text cleared):
@@ -320,6 +328,7 @@ export function RefreshList<T>(props: RefreshListProps<T>) {
       loadStatus={c.status}
       itemCount={c.items.length}
       onRefresh={onRefresh ?? (() => c.refresh())}
+      failedPullHeader={c.failedPullHeader}
       onLoading={onLoading ?? (() => c.loadMore())}
       hasMore={c.hasMore}
       itemBuilder={m.build}

@@ -133,6 +133,9 @@ export class FixedContractListVm extends ChangeNotifier {
       ...fixedListPageRead(contractTypes, extra, routeRead),
       endRule: 'emptyPage',
       failureEnds: true,
+      // a failed reload ends the pull-down as a good one does: its toast and the emptied, ended
+      // list tell the failure
+      failedPullHeader: 'done',
       onError: (m) => {
         MyLog.d(m);
         Toast.toast(m);
