@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { inject } from 'vitest';
+import type { Frame } from 'playwright-core';
 import { boxAtRest, eventually, journalOf, refuseOnce, withBrowser, refusalShown } from './harness';
 
 const { openHost } = withBrowser();
@@ -14,6 +15,13 @@ async function openKit() {
   await m.getByTestId('kit-home').waitFor();
   return { host, m };
 }
+
+/** The kit's detail `row` → its action menu → `action`. */
+const detailAction = (row: string, action: string) => async (m: Frame) => {
+  await m.getByText(row, { exact: true }).click();
+  await m.getByTestId('detail-menu-more').click();
+  await m.getByRole('menuitem', { name: action }).click();
+};
 
 describe('the contract detail kit page in the host simulator', () => {
   it('signs by QR code (the code shows), then abolishes a signed protocol with a reason (refused once first)', async () => {
@@ -98,5 +106,52 @@ describe('the contract detail kit page in the host simulator', () => {
       expect({ name, height: r.height, above: l.y - r.y, below: r.y + r.height - (l.y + l.height) }).toEqual({ name, height: 48, above: 14, below: 10 });
       expect(await label.evaluate((e) => getComputedStyle(e).fontSize)).toBe('14px');
     }
+  });
+  it.each([
+    {
+      what: 'the estate search field is a bare field 40 high across the page',
+      open: async (m: Frame) => void (await m.getByText('页面：楼盘搜索', { exact: true }).click()),
+      target: (m: Frame) => m.getByTestId('building-search'),
+      expect: { height: 40, x: 0, width: 375, backgroundColor: 'rgba(0, 0, 0, 0)', borderTopLeftRadius: '0px' },
+    },
+    {
+      what: 'the OA payer row has no rule under it',
+      open: detailAction('橙川 设计协议 线下 OA未通过', '重新发起OA'),
+      target: (m: Frame) => m.locator('label').filter({ has: m.getByTestId('oa-payer') }),
+      expect: { height: 45, borderBottomWidth: '0px' },
+    },
+    {
+      what: 'a thin divider, not a band, stands between the abolition reason selector and "原因"',
+      open: detailAction('橙川 设计协议 线下 OA已审批', '申请废止'),
+      target: (m: Frame) => m.getByText('原因', { exact: true }).locator('xpath=preceding-sibling::div[1]'),
+      expect: { height: 1, width: 375, backgroundColor: 'rgb(229, 229, 229)' },
+    },
+  ])('$what', async ({ open, target, expect: want }) => {
+    const { m } = await openKit();
+    await open(m);
+    const el = target(m).first();
+    await el.waitFor();
+    const box = await boxAtRest(el);
+    const frame = await boxAtRest(m.locator('body'));
+    const style = await el.evaluate((e, keys) => Object.fromEntries(keys.map((k) => [k, getComputedStyle(e).getPropertyValue(k.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`))])), Object.keys(want));
+    const seen: Record<string, string | number> = { ...style, height: Math.round(box.height), width: Math.round(box.width), x: Math.round(box.x - frame.x) };
+    expect(Object.fromEntries(Object.keys(want).map((k) => [k, seen[k]]))).toEqual(want);
+  });
+
+  it('a seal row\'s name field puts its caret at the end when it takes the focus; typing inside the name keeps the caret there', async () => {
+    const { m } = await openKit();
+    await m.getByText('页面：用印申请 (两组用印行)', { exact: true }).click();
+    const field = m.getByTestId('seal-row-1-0').getByTestId('seal-row-name');
+    await field.fill('报送文件甲乙');
+    await field.evaluate((e: HTMLInputElement) => e.blur());
+    const caret = () => field.evaluate((e: HTMLInputElement) => [e.value, e.selectionStart, e.selectionEnd]);
+    // the text stands at the right; a tap at the field's left edge would otherwise leave the caret before the first character
+    await field.click({ position: { x: 2, y: 10 } });
+    await eventually(caret, (v) => v[1] === 6, 5000, 'the caret after taking the focus');
+    expect(await caret()).toEqual(['报送文件甲乙', 6, 6]);
+    await field.evaluate((e: HTMLInputElement) => e.setSelectionRange(2, 2));
+    await m.page().keyboard.type('X');
+    await eventually(caret, (v) => v[0] === '报送X文件甲乙', 5000, 'the typed character');
+    expect(await caret(), 'the caret after a character typed inside the name').toEqual(['报送X文件甲乙', 3, 3]);
   });
 });

@@ -166,7 +166,7 @@ export function ApplyOaAgain({ contractCode }: { contractCode: string }) {
     <div className={styles.form}>
       <div className={styles.scroll}>
         <div className={styles.thinLine} />
-        <label className={sealStyles.field}>
+        <label className={sealStyles.plainField}>
           <span className={sealStyles.fieldTitle}>
             付款人<span className={sealStyles.star}> *</span>
           </span>

@@ -87,7 +87,7 @@ export function RefuseOrderDesgin({ contractCode, title }: { contractCode: strin
           void Qk_ViewUtils.o_bottomSheet_adapter((item) => setReason(item), reasons);
         },
       })}
-      <div className={styles.divider} />
+      <div className={styles.thinLine} />
       <div className={styles.label}>原因</div>
       <div className={styles.areaBox}>
         <textarea

@@ -119,7 +119,7 @@ export function SearchBuilding({ title }: { title?: string | null }) {
 
   const body = (
     <div className={styles.page}>
-      <input className={styles.search} type="text" enterKeyHint="search" placeholder="请输入搜索内容" value={query} onChange={(e) => search(e.target.value)} data-testid="building-search" />
+      <input className={styles.plainSearch} type="text" enterKeyHint="search" placeholder="请输入搜索内容" value={query} onChange={(e) => search(e.target.value)} data-testid="building-search" />
       <div className={styles.fill}>{list}</div>
     </div>
   );

@@ -4,7 +4,7 @@
  * `sealUseMap` under "view" + its index; indexes are never reused, and the orders shown stay
  * 1, 2, 3 … after removals. Each form needs its own body (both number their keys from "view0").
  */
-import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { ChangeNotifier } from '../../../platform/ChangeNotifier';
 import { useNotifier } from '../../../platform/useNotifier';
 import { Navigator } from '../../../platform/navigator';
@@ -136,11 +136,24 @@ function openYesNo(): Promise<boolean | undefined> {
   ));
 }
 
+function caretToEnd(el: HTMLInputElement) {
+  el.setSelectionRange(el.value.length, el.value.length);
+}
+
 function SealRow({ model, slot, hideKeyboard }: { model: SealRowsModel; slot: RowSlot; hideKeyboard?: () => void }) {
   const e = model.entry(slot.index);
   const form1 = model.form === 1;
   const count = e?.amount ?? 0;
   const field = useRef<HTMLInputElement>(null);
+  // the name is shown with the caret after its last character whenever the row is drawn anew or the
+  // field takes the focus; only the user's own typing leaves the caret where it was put
+  const typed = useRef(false);
+  const focusTap = useRef(false);
+  useLayoutEffect(() => {
+    const el = field.current;
+    if (el && !typed.current && document.activeElement === el) caretToEnd(el);
+    typed.current = false;
+  });
   const step = (delta: 1 | -1) => {
     if (form1) hideKeyboard?.();
     // form 2 lets go of its own field only
@@ -176,7 +189,21 @@ function SealRow({ model, slot, hideKeyboard }: { model: SealRowsModel; slot: Ro
           placeholder="请输入"
           maxLength={NAME_MAX}
           value={e?.name ?? ''}
-          onChange={(ev) => model.update(slot.index, (d) => (d.name = ev.target.value.slice(0, NAME_MAX)))}
+          onFocus={(ev) => {
+            focusTap.current = true;
+            caretToEnd(ev.currentTarget);
+          }}
+          // a tap places the caret after the focus was taken: the tap that brought the focus puts it back
+          onClick={(ev) => {
+            if (focusTap.current) caretToEnd(ev.currentTarget);
+            focusTap.current = false;
+          }}
+          onBlur={() => (focusTap.current = false)}
+          onChange={(ev) => {
+            typed.current = true;
+            focusTap.current = false;
+            model.update(slot.index, (d) => (d.name = ev.target.value.slice(0, NAME_MAX)));
+          }}
           data-testid="seal-row-name"
         />
       </label>
