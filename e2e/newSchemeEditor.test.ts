@@ -83,7 +83,29 @@ describe('design schemes: the editor\'s menus and price detail', () => {
     const savesBefore = (await mine(PM_PATHS.save)).length;
     const total = await editor.getByTestId('estimated-total').textContent();
     await refuseOnce(PM_PATHS.save, '方案暂存失败');
+    // the loading dialog opens 350 ms after the tap, once a closing sheet or dialog has gone
+    await m.evaluate(() => {
+      const w = window as unknown as { __tapAt: number; __dialogAt: number };
+      w.__tapAt = 0;
+      w.__dialogAt = 0;
+      document.querySelector('[data-testid="scheme-draft"]')!.addEventListener('click', () => (w.__tapAt = performance.now()), { capture: true, once: true });
+      new MutationObserver((_, o) => {
+        if (!document.querySelector('[data-testid="net-loading"]')) return;
+        w.__dialogAt = performance.now();
+        o.disconnect();
+      }).observe(document, { subtree: true, childList: true });
+    });
     await editor.getByTestId('scheme-draft').click();
+    const shown = await eventually(
+      () => m.evaluate(() => {
+        const w = window as unknown as { __tapAt: number; __dialogAt: number };
+        return { tapAt: w.__tapAt, dialogAt: w.__dialogAt };
+      }),
+      (t) => t.tapAt > 0 && t.dialogAt > 0,
+      10000,
+      'the loading dialog of the draft',
+    );
+    expect(shown.dialogAt - shown.tapAt, 'the dialog waits 350 ms after the tap').toBeGreaterThanOrEqual(350);
     await refusalShown(m, '方案暂存失败', () => eventually(async () => (await mine(PM_PATHS.save)).length, (n) => n === savesBefore + 1, 10000, 'the refused draft'));
     expect(await editor.count(), 'the editor still open after a refused draft').toBe(1);
     expect({ spaces: await editor.getByTestId('space-cell').allTextContents(), total: await editor.getByTestId('estimated-total').textContent() }, 'the editor after a refused draft').toEqual({ spaces: ['客厅', '主卧', '厨房'], total });

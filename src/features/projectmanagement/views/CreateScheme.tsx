@@ -67,6 +67,8 @@ export async function askText(message: string, initial: string, testId = 'dialog
 }
 
 const WAY_ROW_WIDTH = 300;
+/** Wait before a save opens its loading dialog. */
+const SAVE_DELAY_MS = 350;
 
 function WayList({ ways, initial, onPick }: { ways: Rec[]; initial: unknown; onPick: (code: unknown) => void }) {
   const [sel, setSel] = useState(initial);
@@ -410,11 +412,15 @@ export function CreateScheme({ pro, caseCode, schemeCode }: CreateSchemeProps) {
       Toast.toast(TEXT_REQUIRED);
       return;
     }
-    submit((close) => {
-      void vm.saveScheme(close, status).then((ok) => {
-        if (ok) Navigator.close(route, true);
-      });
-    });
+    // the loading dialog waits until a sheet or dialog that is closing has gone
+    submit(
+      (close) => {
+        void vm.saveScheme(close, status).then((ok) => {
+          if (ok) Navigator.close(route, true);
+        });
+      },
+      { delayMs: SAVE_DELAY_MS },
+    );
   };
 
   const body = (
