@@ -113,6 +113,35 @@ describe('the daily report through the host simulator', () => {
     expect((await authors.allInnerTexts()).join()).not.toContain('张三');
   });
 
+  it('浏览记录 → a title → 浏览历史: each card as wide as the page, the cards apart on the white page', async () => {
+    const host = await openHost('DailyReport');
+    const m = await host.module();
+    await m.locator('[data-testid="right-view"]:visible').getByText('全国').waitFor();
+    /** The card's place on the page, and what is painted in the 15 below it. */
+    const layout = (card: Locator) =>
+      card.evaluate((e) => {
+        const r = e.getBoundingClientRect();
+        const painted = document.elementsFromPoint(r.left + r.width / 2, r.bottom + 7).map((h) => getComputedStyle(h).backgroundColor).find((c) => c !== 'rgba(0, 0, 0, 0)');
+        return { left: r.left, width: r.width, screen: document.documentElement.clientWidth, below: painted };
+      });
+    const fullWidthOnWhite = (l: { left: number; width: number; screen: number; below: string | undefined }) => ({ left: 0, width: l.screen, screen: l.screen, below: 'rgb(255, 255, 255)' });
+
+    await m.getByTestId('daily-menu-button').click();
+    await m.getByTestId('daily-menu-entry').filter({ hasText: '浏览记录' }).click();
+    const title = m.getByTestId('browsing-title').first();
+    const card = await boxAtRest(title);
+    const records = await layout(title);
+    expect(records, 'a title card of 浏览记录').toEqual(fullWidthOnWhite(records));
+    const bar = await boxAtRest(m.locator('[data-testid="base-title-bar"]:visible').last());
+    expect(card.y, 'the first card right under the title bar').toBeCloseTo(bar.y + bar.height, 1);
+
+    await title.click();
+    const viewer = m.getByTestId('browsing-viewer').first();
+    await boxAtRest(viewer);
+    const history = await layout(viewer);
+    expect(history, 'a viewer card of 浏览历史').toEqual(fullWidthOnWhite(history));
+  });
+
   it('新签合同 nationwide: the first frame lays out a screenful of cards and drops none before it', async () => {
     // counts the cards put into the document and taken out again, up to the frame after the first one
     const watch = `(() => {

@@ -24,9 +24,8 @@ export function BrowsingRecords() {
   return (
     <BaseBodyNormal
       appbarTitle="浏览记录"
-      bgColor="#f5f5f5"
       body={
-        <div className={styles.list}>
+        <div className={styles.cardList}>
           <RefreshWidget
             loadStatus={vm.loadStatus}
             itemCount={titles.length}
@@ -58,9 +57,8 @@ export function BrowsingHistory({ title }: { title: string }) {
   return (
     <BaseBodyNormal
       appbarTitle="浏览历史"
-      bgColor="#f5f5f5"
       body={
-        <div className={styles.list}>
+        <div className={styles.cardList}>
           <RefreshWidget
             loadStatus={vm.loadStatus}
             itemCount={viewers.length}
