@@ -196,6 +196,22 @@ describe('the release against the stand-in office service', () => {
     expect(own(again.body as Record<string, unknown>).imgs).toEqual([{ name: expect.any(String), url: expect.stringMatching(/b\.png$/) }]);
   });
 
+  it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
+    ['without its code', { filePath: 'http://files/no-code.png' }, { name: null, url: 'http://files/no-code.png' }],
+    ['without its address', { fileCode: 'F-NO-PATH' }, { name: 'F-NO-PATH', url: null }],
+    ['with an empty code', { fileCode: '', filePath: 'http://files/empty.png' }, { name: '', url: 'http://files/empty.png' }],
+  ])('an upload answered %s: the picture goes with the values as the file service gave them, a missing one as null', async (_n, data, img) => {
+    const m = Object.assign(new ReleaseProvide(), { content: '带图', currentDay: '20240506' });
+    const png = new File([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0])], 'e.png', { type: 'image/png' });
+    server.faults.set('/zuul/com-vesk-quarn-fileservice/fileservice/fileDFSSave/api', { envelope: { result: true, msg: '操作成功', data, errcode: null }, times: 1 });
+    m.addPicture(pickedFromFile(png));
+    await until(() => m.uploads.size === 0, 5000, 'the upload to end');
+    const sent = await release(m);
+    const body = own(sent.find((e) => e.servicePath === `${EVERY}/myLog`)!.body as Record<string, unknown>);
+    expect(body.imgs).toEqual([img]);
+    server.faults.clear();
+  });
+
   it('a release tapped before its page went waits for the running upload and still goes out with the picture', async () => {
     const m = Object.assign(new ReleaseProvide(), { content: '离开后发布', currentDay: '20240508' });
     const png = new File([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0])], 'late.png', { type: 'image/png' });

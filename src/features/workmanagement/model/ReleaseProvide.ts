@@ -14,6 +14,7 @@ import { ifUnanswered } from '../../../core/vesk/net/requestAnswer';
 import { SubmitGuard } from '../../../core/utils/guardedSubmit';
 import { MyLog } from '../../../core/utils/MyLog';
 import { StringUtils } from '../../../core/utils/StringUtils';
+import { asIs } from '../../../core/utils/sentAsIs';
 import { Toast } from '../../../core/utils/Toast';
 import { ChangeNotifier } from '../../../platform/ChangeNotifier';
 import { isMap, type JsonMap } from '../../../platform/coerce';
@@ -191,7 +192,8 @@ export class ReleaseProvide extends ChangeNotifier {
       body.status = 2;
       body.thingId = this.thingId;
     } else body.status = this.status;
-    body.imgs = [...this.uploadedFiles.values()].map((f) => ({ name: f.fileCode ?? '', url: f.filePath ?? '' }));
+    // the file service's code and address as it answered them; one it left out goes as null
+    body.imgs = [...this.uploadedFiles.values()].map((f) => ({ name: asIs(f.fileCode), url: asIs(f.filePath) }));
     body.reminds = (this.atList ?? []).map((p) => ({ userCode: p.userCode }));
     body.formValueData = this.formValueData;
     return body;
