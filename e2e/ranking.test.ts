@@ -6,6 +6,13 @@ const { openHost } = withBrowser();
 const RANKING = 'mobileOffice/businessQueryList/api';
 
 const kinds = (m: Frame) => m.getByTestId('ranking-kind').evaluateAll((els) => els.map((e) => e.getAttribute('data-kind')));
+/** The colour the ranking page (or anything in it) paints at the middle of the screen; transparent when nothing does. */
+const paintedUnderTopBar = (m: Frame) =>
+  m.getByTestId('ranking-page').evaluate((page) => {
+    const r = page.getBoundingClientRect();
+    const hit = document.elementsFromPoint(r.left + r.width / 2, r.top + r.height / 2).filter((e) => page === e || page.contains(e));
+    return hit.map((e) => getComputedStyle(e).backgroundColor).find((c) => c !== 'rgba(0, 0, 0, 0)') ?? 'rgba(0, 0, 0, 0)';
+  });
 const rowNames = (page: ReturnType<Frame['locator']>) => page.getByTestId('ranking-row').allInnerTexts();
 
 describe('rankings through the host simulator', () => {
@@ -78,6 +85,7 @@ describe('rankings through the host simulator', () => {
       // the permission reply has arrived; the page keeps only its top bar
       await expect.poll(() => m.getByTestId('ranking-page').getAttribute('data-permissions')).toBe('answered');
       await expect.poll(() => m.getByTestId('ranking-kind').count()).toBe(0);
+      expect(await paintedUnderTopBar(m), 'the page paints nothing of its own without a kind').toBe('rgba(0, 0, 0, 0)');
       return;
     }
     await expect.poll(() => kinds(m)).toEqual(expected);
@@ -97,5 +105,6 @@ describe('rankings through the host simulator', () => {
     await expect.poll(() => m.getByTestId('ranking-page').getAttribute('data-permissions')).toBe('waiting');
     await expect.poll(() => m.getByTestId('ranking-kind').count()).toBe(0);
     await expect.poll(() => m.getByTestId('ranking-back').count()).toBe(1);
+    expect(await paintedUnderTopBar(m), 'the page paints nothing of its own while it waits').toBe('rgba(0, 0, 0, 0)');
   });
 });
