@@ -161,7 +161,7 @@ export const namedFrames: PieceCase[] = [
     target: '[data-testid="project-search"] [data-testid="catalogue-row"][data-code="OLDQC_P_WATER"] [data-testid="money"] > span:last-child',
     expect: { text: '/㎡', fontSize: '10px', color: 'rgba(21, 21, 21, 0.6)' },
   },
-  { piece: 'ViewUtils.baseBodyForKeyBoard', what: '"选择工作表": the keyboard page frame with its 50-high title bar', route: 'ReleaseLog', paramJson: JSON.stringify({ yyyymmdd: '20240101' }), steps: workChart, target: '[data-testid="work-chart-page"] [data-testid="base-body"] [data-testid="base-title-bar"]', expect: { height: 50, count: 1 } },
+  { piece: 'ViewUtils.baseBodyForKeyBoard', what: '"选择工作表": the keyboard page frame with its 50-high title bar', route: 'ReleaseLog', paramJson: JSON.stringify({ yyyymmdd: '20240101' }), steps: workChart, target: '[data-testid="base-body"]:has([data-testid="work-chart-page"]) [data-testid="base-title-bar"]', expect: { height: 50, count: 1 } },
 ];
 
 /** "mysheet": the first sheet → its detail → "写评论": the comment composer. */
