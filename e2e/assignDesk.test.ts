@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { eventually, journalOf, refuseOnce, withBrowser, refusalShown } from './harness';
+import { eventually, journalOf, refuseOnce, withBrowser, refusalShown, TOP_BACK } from './harness';
 
 const { openHost } = withBrowser();
 const BO = 'com-vesk-quarn-businessopportunityservice/businessopportunityservice/';
@@ -73,7 +73,7 @@ describe('assignment desk through the host simulator', () => {
     const decision = m.getByTestId('audit-decision');
     await decision.waitFor();
     await expect.poll(() => decision.getAttribute('data-title')).toMatch(/^同意(死单|撤回|无效)$/);
-    await m.getByTestId('title-bar-back').last().click();
+    await m.locator(TOP_BACK).last().click();
     await decision.waitFor({ state: 'detached' });
     // left without a decision: the list does not reload
     expect((await journalOf(AUDITS)).length).toBe(before);

@@ -1,6 +1,6 @@
 import type { Frame } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { eventually, journalOf, withBrowser } from './harness';
+import { eventually, journalOf, withBrowser, TOP_BACK } from './harness';
 import { PREVIEW_HTML, SAVE_OK_TEXT, SignPhones } from '../dev/server/fixtures/contract_create';
 import { SMS_SENT_TEXT } from '../dev/server/fixtures/contract_kit';
 
@@ -170,7 +170,7 @@ describe('traditional design protocol in the host simulator', () => {
     expect(start).toBe(await m.evaluate(() => { const d = new Date(); return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`; }));
     expect(Object.entries(previews[0]!.body)).toEqual(protocolBody(PREVIEW, start, end));
     expect((await journalOf(CHECK_PHONE)).filter((e) => e.body.clueCode === LEAD)).toHaveLength(checksBefore);
-    await m.getByTestId('title-bar-back').last().click();
+    await m.locator(TOP_BACK).last().click();
     await frame.waitFor({ state: 'detached' });
 
     // submit: the check again, 继续创建 saves; the page and the creation entry close

@@ -1,7 +1,7 @@
 import type { Frame } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openCreationForm, pickerRow } from './contractCreation';
-import { eventually, journalOf, refuseOnce, withBrowser, refusalShown } from './harness';
+import { eventually, journalOf, refuseOnce, withBrowser, refusalShown, TOP_BACK } from './harness';
 import { CC_PERIOD } from '../dev/server/fixtures/contract_create_cc';
 
 const { openHost } = withBrowser();
@@ -116,7 +116,7 @@ describe('Chengchuan construction contract in the host simulator', () => {
       ['httpUrl', PREVIEW],
       ['httpMethod', 'POST'],
     ]);
-    await m.getByTestId('title-bar-back').last().click();
+    await m.locator(TOP_BACK).last().click();
     await frame.waitFor({ state: 'detached' });
 
     // a refused save: its message, the form and what was typed stay, the list is not reloaded

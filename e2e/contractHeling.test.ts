@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { openCreationForm, pickerRow } from './contractCreation';
-import { eventually, journalOf, refuseOnce, withBrowser, refusalShown } from './harness';
+import { eventually, journalOf, refuseOnce, withBrowser, refusalShown, TOP_BACK } from './harness';
 import { HL_CUSTOMER_CODE, HL_PHONE } from '../dev/server/fixtures/contract_heling';
 
 const { openHost } = withBrowser();
@@ -83,7 +83,7 @@ describe('Heling design protocol in the host simulator', () => {
       ['httpUrl', PREVIEW],
       ['httpMethod', 'POST'],
     ]);
-    await m.getByTestId('title-bar-back').last().click();
+    await m.locator(TOP_BACK).last().click();
     await m.getByTestId('html-frame').waitFor({ state: 'detached' });
 
     // a refused save (after the lead's update): its message, the form and what was typed stay, the list is not reloaded

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { inject } from 'vitest';
 import type { Frame } from 'playwright-core';
-import { boxAtRest, eventually, journalOf, refuseOnce, withBrowser, refusalShown } from './harness';
+import { boxAtRest, eventually, journalOf, refuseOnce, withBrowser, refusalShown, TOP_BACK } from './harness';
 
 const { openHost } = withBrowser();
 const CS = 'com-vesk-quarn-contractservice/contractservice/';
@@ -38,7 +38,7 @@ describe('the contract detail kit page in the host simulator', () => {
     await m.getByRole('button', { name: '确定' }).click();
     await m.getByText('完成：重新加载详情').waitFor();
 
-    await m.getByTestId('title-bar-back').last().click();
+    await m.locator(TOP_BACK).last().click();
     await m.getByText('传统 设计协议 已签订 未审批', { exact: true }).click();
     await m.getByTestId('detail-menu-more').click();
     await m.getByRole('menuitem', { name: '申请废止' }).click();
@@ -83,7 +83,7 @@ describe('the contract detail kit page in the host simulator', () => {
     await m.getByRole('button', { name: '取消' }).click();
     await qr.waitFor({ state: 'detached' });
 
-    await m.getByTestId('title-bar-back').last().click();
+    await m.locator(TOP_BACK).last().click();
     await m.getByText('页面：用印申请 (两组用印行)', { exact: true }).click();
     const row = m.getByTestId('seal-row-1-0');
     await row.getByTestId('arrow-selected-value').first().click();

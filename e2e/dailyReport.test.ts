@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import type { Frame, Locator } from 'playwright-core';
-import { backPress, boxAtRest, eventually, holdReply, journalOf, refuseOnce, withBrowser, refusalShown } from './harness';
+import { backPress, boxAtRest, eventually, holdReply, journalOf, refuseOnce, withBrowser, refusalShown, TOP_BACK } from './harness';
 import { metricFigures, rowsOn } from '../dev/server/fixtures/daily_report';
 
 const { openHost } = withBrowser();
 const ANALYTICS = '/analytics/rest/v1';
 
-const back = (m: Frame) => m.locator('[data-testid="title-bar-back"]:visible').last().click();
+const back = (m: Frame) => m.locator(TOP_BACK).last().click();
 
 const boxOf = (l: Locator) => l.evaluate((e) => {
   const r = e.getBoundingClientRect();
@@ -191,7 +191,7 @@ describe('the daily report through the host simulator', () => {
     await expect.poll(() => field.evaluate((e) => document.activeElement === e)).toBe(true);
 
     await field.fill('先写一半');
-    await m.locator('[data-testid="title-bar-back"]:visible').last().click();
+    await m.locator(TOP_BACK).last().click();
     const ask = m.getByText('将此次编辑保留？');
     await ask.waitFor();
     // a system back press takes the question away, not the page and its text
@@ -201,7 +201,7 @@ describe('the daily report through the host simulator', () => {
     expect(await submit.count(), 'the editor still open').toBe(1);
     expect(await field.inputValue()).toBe('先写一半');
     // "不保留" still leaves without saving
-    await m.locator('[data-testid="title-bar-back"]:visible').last().click();
+    await m.locator(TOP_BACK).last().click();
     await m.getByText('不保留', { exact: true }).click();
     await submit.waitFor({ state: 'detached' });
     expect((await journalOf('/rest/v1/mobile_user_remark')).filter((e) => e.method === 'POST' && e.body.remark === '先写一半')).toEqual([]);

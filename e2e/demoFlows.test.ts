@@ -5,7 +5,7 @@
  */
 import type { Frame } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { eventually, journalOf, refuseOnce, withBrowser, refusalShown } from './harness';
+import { eventually, journalOf, refuseOnce, withBrowser, refusalShown, TOP_BACK } from './harness';
 import { openWorkFollowUp } from './complaintSteps';
 
 const { openHost } = withBrowser();
@@ -34,7 +34,7 @@ async function addPicture(host: Awaited<ReturnType<typeof openHost>>, m: Frame, 
   await eventually(() => m.getByTestId('image-widget').getAttribute('data-pending'), (p) => p === '0' || p === 'false');
 }
 
-const back = (m: Frame) => m.locator('[data-testid="title-bar-back"]:visible').last().click();
+const back = (m: Frame) => m.locator(TOP_BACK).last().click();
 
 describe('everyday flows end where the user looks', () => {
   it('a customer row opens its own detail: name, estate, company and department of the row', async () => {

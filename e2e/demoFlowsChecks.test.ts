@@ -5,7 +5,7 @@
  */
 import type { Frame, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { journalOf, refuseOnce, withBrowser } from './harness';
+import { journalOf, refuseOnce, withBrowser, TOP_BACK } from './harness';
 
 const { openHost } = withBrowser();
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=', 'base64');
@@ -13,7 +13,7 @@ const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR
 const CHECK_ID = '5006';
 const SAVE = 'com-vesk-quarn-constructionprocessservice/appConstructionInfoCheck/saveCheckCheck/api';
 
-const back = (m: Frame) => m.locator('[data-testid="title-bar-back"]:visible').last().click();
+const back = (m: Frame) => m.locator(TOP_BACK).last().click();
 
 async function addPhoto(page: Page, m: Frame, item: ReturnType<Frame['locator']>) {
   const before = await item.getByTestId('image-cell').count();

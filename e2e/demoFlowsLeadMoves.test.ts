@@ -6,14 +6,14 @@
  */
 import type { Frame, Locator } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { eventually, journalOf, withBrowser } from './harness';
+import { eventually, journalOf, withBrowser, TOP_BACK } from './harness';
 import { cardButtons as buttonsOf, pickChannel, pickOption, plain, tapCardButton as tapButton } from './leadSteps';
 
 const { openHost } = withBrowser();
 const BO = 'com-vesk-quarn-businessopportunityservice/businessopportunityservice/';
 const ALL_TAB = 'my_clue_all_customer';
 
-const back = (m: Frame) => m.locator('[data-testid="title-bar-back"]:visible').last().click();
+const back = (m: Frame) => m.locator(TOP_BACK).last().click();
 
 /** Enters a lead through "newcluesshi" and waits for its save. */
 async function enterLead(customer: string, phone: string): Promise<void> {

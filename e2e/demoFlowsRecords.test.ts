@@ -4,12 +4,12 @@
  */
 import type { Frame } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { eventually, journalOf, refuseOnce, withBrowser, refusalShown } from './harness';
+import { eventually, journalOf, refuseOnce, withBrowser, refusalShown, TOP_BACK } from './harness';
 import { dailyCount } from '../dev/server/fixtures/daily_report';
 
 const { openHost } = withBrowser();
 
-const back = (m: Frame) => m.locator('[data-testid="title-bar-back"]:visible').last().click();
+const back = (m: Frame) => m.locator(TOP_BACK).last().click();
 
 describe('everyday flows: records shown again as they were', () => {
   it('a measured house of two living rooms and three bedrooms, edited and finished, keeps its structure', async () => {

@@ -6,7 +6,7 @@
  */
 import type { Frame, Locator } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { eventually, journalOf, refuseOnce, withBrowser, refusalShown } from './harness';
+import { eventually, journalOf, refuseOnce, withBrowser, refusalShown, TOP_BACK } from './harness';
 import { openWorkFollowUp } from './complaintSteps';
 
 const { openHost } = withBrowser();
@@ -17,7 +17,7 @@ const TWO_LEADS = '13900000007';
 
 const flat = (t: string | null) => (t ?? '').replace(/[\u200b\s]/g, '');
 const shown = async (row: Locator) => flat(await row.getByTestId('arrow-selected-text').textContent());
-const back = (m: Frame) => m.locator('[data-testid="title-bar-back"]:visible').last().click();
+const back = (m: Frame) => m.locator(TOP_BACK).last().click();
 
 describe('everyday flows: a write is seen where the user looks for it', () => {
   it('a fast payment becomes its receipt: first in the fast receipts and in the receipt list, with its amount', async () => {

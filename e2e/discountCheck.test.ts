@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { eventually, journalOf, refuseOnce, withBrowser, refusalShown } from './harness';
+import { eventually, journalOf, refuseOnce, withBrowser, refusalShown, TOP_BACK } from './harness';
 
 const { openHost } = withBrowser();
 const PAGE = 'com-vesk-quarn-measureservice/measureservice/matchDiscountApproveLog/getApprovePageForApp';
@@ -61,7 +61,7 @@ describe('discount approval through the host simulator', () => {
     await detail.getByTestId('wood-coef').first().waitFor();
     await expect.poll(() => detail.getByTestId('wood-coef').allTextContents()).toEqual(['8.50 折', '8 折', '--', '--']);
     await expect.poll(() => detail.getByLabel('审批意见').count()).toBe(0);
-    await m.getByTestId('title-bar-back').last().click();
+    await m.locator(TOP_BACK).last().click();
     await detail.waitFor({ state: 'detached' });
 
     await m.getByText('已审批', { exact: true }).click();

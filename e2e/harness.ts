@@ -142,6 +142,13 @@ export function withBrowser({ origin }: { origin?: () => string } = {}) {
 }
 
 /** Where this file's stand-in back end listens (the shared one for a file without its own). */
+/**
+ * The back arrow of the page on top, not of one still sliding out: a tap on a page or dialog on its
+ * way out is ignored (as a user's second quick tap is), so a test that presses back again while the
+ * last page it left is still leaving would otherwise tap nothing.
+ */
+export const TOP_BACK = '[data-testid="title-bar-back"]:visible:not([data-route-leaving] *):not([data-overlay-leaving] *)';
+
 export const apiUrl = () => ownStandIn?.url ?? inject('apiUrl');
 
 /** Headers that send a page's requests to this file's stand-in: for contexts opened by hand. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Frame } from 'playwright-core';
-import { apiUrl, eventually, firstFilterChip, holdReply, journalOf, withBrowser } from './harness';
+import { apiUrl, eventually, firstFilterChip, holdReply, journalOf, withBrowser, TOP_BACK } from './harness';
 
 const { openHost } = withBrowser();
 const BO = 'com-vesk-quarn-businessopportunityservice/businessopportunityservice/';
@@ -313,7 +313,7 @@ describe('own-lead screen "我的线索" through the host simulator', () => {
     const code = await card.getAttribute('data-code');
     await card.locator('[data-testid="my-clue-line-value"]').first().click();
     await m.getByTestId('clue-detail').waitFor();
-    await m.getByTestId('title-bar-back').last().click();
+    await m.locator(TOP_BACK).last().click();
     await m.getByTestId('clue-detail').waitFor({ state: 'detached' });
     expect(await scroller.evaluate((el) => el.scrollTop)).toBe(top);
     await expect.poll(() => page.locator('[data-testid="my-clue-card-5"]').getAttribute('data-code')).toBe(code);
@@ -346,7 +346,7 @@ describe('own-lead screen "我的线索" through the host simulator', () => {
     await openFilter();
     await expect.poll(() => withdrawnNo.getAttribute('data-selected')).toBe('true');
     await m.getByTestId('filter-reset').click();
-    await m.getByTestId('title-bar-back').last().click();
+    await m.locator(TOP_BACK).last().click();
     await m.getByTestId('filter-confirm').waitFor({ state: 'detached' });
 
     // the tab's next load (its second page) carries no filter entry

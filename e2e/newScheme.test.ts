@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { eventually, journalOf, refuseOnce, withBrowser, refusalShown } from './harness';
+import { eventually, journalOf, refuseOnce, withBrowser, refusalShown, TOP_BACK } from './harness';
 import { PM_PATHS, pmEstimate } from '../dev/server/fixtures/projectmanagement';
 
 const { openHost } = withBrowser();
@@ -24,7 +24,7 @@ describe('design schemes through the host simulator', () => {
     await m.getByTestId('panorama-tag').click();
     await m.getByTestId('panorama-refused').waitFor();
     await expect.poll(() => m.getByTestId('panorama-frame').count()).toBe(0);
-    await m.getByTestId('title-bar-back').last().click();
+    await m.locator(TOP_BACK).last().click();
     await m.getByTestId('detail-choose').click();
 
     // The editor: the case's spaces that the template has, in display order, 客厅 current.

@@ -1,6 +1,6 @@
 import type { Frame, Locator } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { boxAtRest, withBrowser } from './harness';
+import { boxAtRest, withBrowser, TOP_BACK } from './harness';
 
 const { openHost } = withBrowser();
 
@@ -138,7 +138,7 @@ describe('design schemes: how the editor, its pickers and the case pages are dra
     });
     expect(edges.fromStart - edges.nameEnd).toBeCloseTo(0, 1);
 
-    await m.getByTestId('title-bar-back').last().click();
+    await m.locator(TOP_BACK).last().click();
     await m.getByTestId('example-detail').waitFor({ state: 'detached' });
     expect(await nameTop('异地空间案例'), 'the case name of a case whose style the dictionary lacks').toBe(known);
   });
@@ -161,7 +161,7 @@ describe('design schemes: how the editor, its pickers and the case pages are dra
     await expect.poll(bg, { message: 'while the card is pressed' }).not.toBe('rgb(255, 255, 255)');
     await host.page.mouse.up();
     await m.getByTestId('detail-name').filter({ hasText: '现代简约三居室' }).waitFor();
-    await m.getByTestId('title-bar-back').last().click();
+    await m.locator(TOP_BACK).last().click();
     await m.getByTestId('example-detail').waitFor({ state: 'detached' });
 
     await expect.poll(bg, { message: 'once the press is over' }).toBe('rgb(255, 255, 255)');

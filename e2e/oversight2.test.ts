@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { eventually, journalOf, withBrowser } from './harness';
+import { eventually, journalOf, withBrowser, TOP_BACK } from './harness';
 
 const { openHost } = withBrowser();
 const BO = 'com-vesk-quarn-businessopportunityservice/businessopportunityservice/businessNew/';
@@ -32,7 +32,7 @@ describe('oversight pages through the host simulator', () => {
     await expect.poll(() => m.getByTestId('warning-detail').count()).toBe(1);
     // one detail asked its first page once (a short page lets the list ask for the next at once)
     expect((await journalOf(LEADS)).filter((e) => e.body.code === 'YJ-D-003' && e.body.pageNo === 1)).toHaveLength(1);
-    await m.getByTestId('title-bar-back').last().click();
+    await m.locator(TOP_BACK).last().click();
     await detail.waitFor({ state: 'detached' });
 
     // the done tab: its rows open nothing; the search opens for it

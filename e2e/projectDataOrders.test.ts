@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { eventually, rowsHeld, journalOf, withBrowser } from './harness';
+import { eventually, rowsHeld, journalOf, withBrowser, TOP_BACK } from './harness';
 
 const { openHost } = withBrowser();
 const NODE = 'com-vesk-quarn-constructionprocessservice/constructionInfoProcessNode/detail/api';
@@ -32,7 +32,7 @@ describe('delivery and orders from "CustomerList" through the host simulator', (
     const node = m.getByTestId('node-detail');
     await node.getByText('延期3天').waitFor();
     expect((await journalOf(NODE)).map((e) => e.body.id)).toEqual([501]);
-    await m.getByTestId('title-bar-back').last().click();
+    await m.locator(TOP_BACK).last().click();
     await node.waitFor({ state: 'detached' });
     await m.getByTestId('progress-percent').waitFor();
     // the three cards are the whole list: a pull-up at its end reads nothing and only takes the
@@ -119,7 +119,7 @@ describe('delivery and orders from "CustomerList" through the host simulator', (
     await wood.getByTestId('order-tab-4').click();
     await wood.getByTestId('order-page-4').getByText('进场确认').click();
     await m.getByTestId('submission-details').getByText('2.水电已通').waitFor();
-    await m.getByTestId('title-bar-back').last().click();
+    await m.locator(TOP_BACK).last().click();
     await m.getByTestId('submission-details').waitFor({ state: 'detached' });
     await wood.getByTestId('order-tab-5').click();
     await wood.getByTestId('order-page-5').getByText('周师傅').waitFor();

@@ -1,6 +1,6 @@
 import type { Frame } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { apiUrl, boxAtRest, drag, eventually, journalOf, refuseOnce, withBrowser, refusalShown } from './harness';
+import { apiUrl, boxAtRest, drag, eventually, journalOf, refuseOnce, withBrowser, refusalShown, TOP_BACK } from './harness';
 
 const { openHost } = withBrowser();
 const CS = 'com-vesk-quarn-complainservice/blameResult/';
@@ -206,7 +206,7 @@ describe('inspection checks through the host simulator', () => {
     // the filter shows the last choice again
     await m.getByTestId('inspect-filter').click();
     await expect.poll(() => m.locator('[data-testid="filter-option"][data-selected="true"]').count()).toBe(2);
-    await m.getByTestId('title-bar-back').last().click();
+    await m.locator(TOP_BACK).last().click();
     await m.getByTestId('inspect-filter-page').waitFor({ state: 'detached' });
 
     await m.getByTestId('inspect-search').click();

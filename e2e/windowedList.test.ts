@@ -1,6 +1,6 @@
 import { describe, expect, inject, it } from 'vitest';
 import type { Frame, Locator } from 'playwright-core';
-import { drag, eventually, journalOf, rowsHeld, withBrowser } from './harness';
+import { drag, eventually, journalOf, rowsHeld, withBrowser, TOP_BACK } from './harness';
 import { serveManyLeads } from './longLeadList';
 import { RENDER_WATCH_SCRIPT, type RenderCounts } from './renderWatch';
 import { RiskPaths } from '../src/features/newrask/viewmodel/riskmanagement/riskRequests';
@@ -301,7 +301,7 @@ describe('windowed list rows in "我的线索" with a long list', () => {
     const seen = (await firstVisible(scroller))!;
     await tabPage.locator(`[data-testid="${seen.id}"] [data-testid="my-clue-line-value"]`).first().click();
     await m.getByTestId('clue-detail').waitFor();
-    await m.getByTestId('title-bar-back').last().click();
+    await m.locator(TOP_BACK).last().click();
     await m.getByTestId('clue-detail').waitFor({ state: 'detached' });
     await frames(m);
     expect(await scroller.evaluate((el) => el.scrollTop)).toBe(top);

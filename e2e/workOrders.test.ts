@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { eventually, journalOf, refuseOnce, withBrowser, refusalShown } from './harness';
+import { eventually, journalOf, refuseOnce, withBrowser, refusalShown, TOP_BACK } from './harness';
 
 const { openHost } = withBrowser();
 const CS = 'com-vesk-quarn-complainservice/';
@@ -69,7 +69,7 @@ describe('work orders through the host simulator', () => {
     await detail.getByTestId('work-follow-card').filter({ hasText: '客户同意返工' }).waitFor();
 
     // back to the list, a "1" work order, 关闭投诉
-    await m.getByTestId('title-bar-back').last().click();
+    await m.locator(TOP_BACK).last().click();
     await detail.waitFor({ state: 'detached' });
     await tab0.locator('[data-testid="work-card"][data-code="GD0002"]').click();
     await detail.getByTestId('work-more').click();

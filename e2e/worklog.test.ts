@@ -1,6 +1,6 @@
 import type { Frame, Locator } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { boxAtRest, eventually, journalOf, refuseOnce, withBrowser, refusalShown } from './harness';
+import { boxAtRest, eventually, journalOf, refuseOnce, withBrowser, refusalShown, TOP_BACK } from './harness';
 
 const { openHost } = withBrowser();
 const EVERY = 'com-vesk-office-ploven-everythingservice';
@@ -126,7 +126,7 @@ describe('work log release through the host simulator', () => {
     const row = await box(m.getByTestId('work-chart-row').first());
     expect([row.left, row.screen[0]! - row.right], 'the template rows clear of the side insets').toEqual([INSET.left, INSET.right]);
     expect((await box(bar())).top, 'the picker\'s bar under the status bar').toBe(INSET.top);
-    await m.locator('[data-testid="title-bar-back"]:visible').last().click();
+    await m.locator(TOP_BACK).last().click();
     await m.getByTestId('work-chart-page').waitFor({ state: 'detached' });
 
     await m.getByTestId('release-at').click();
