@@ -4,16 +4,17 @@ import type { PieceCase } from './types';
 
 /**
  * Opens the case's page, brings its piece up and compares what Chromium computes for the first
- * visible match of `target` with `expect` (see PieceCase for the keys).
+ * visible match of `target` with `expect` (see PieceCase for the keys). With `settle` (the default)
+ * it first waits until no animation runs, so a page or sheet that slides in is read at rest.
  */
-export async function measurePiece(openHost: ReturnType<typeof withBrowser>['openHost'], c: PieceCase): Promise<void> {
+export async function measurePiece(openHost: ReturnType<typeof withBrowser>['openHost'], c: PieceCase, { settle = true }: { settle?: boolean } = {}): Promise<void> {
   const host = await openHost(c.route, c.paramJson, c.page ? { page: c.page } : {});
   const m = await host.module();
   await c.steps?.(m, host);
   const target = m.locator(c.target).filter({ visible: true });
   await target.first().waitFor({ state: 'visible', timeout: 15000 });
   // a page or sheet slides in: measure once it has come to rest
-  await m.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  if (settle) await m.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
   const keys = Object.keys(c.expect);
   const read = await target.first().evaluate((el, ks) => {
     const s = getComputedStyle(el) as unknown as Record<string, string>;

@@ -15,6 +15,7 @@ export function ClueDiaapatchListSearch({ tabIndex, deps }: { tabIndex: number; 
   );
   return (
     <LeadSearchPage
+      frame="keyboard"
       title="线索分派搜索"
       testId="clue-dispatch-search"
       text={vm.search.text}

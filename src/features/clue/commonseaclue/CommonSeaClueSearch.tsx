@@ -16,6 +16,7 @@ export function CommonSeaClueSearch({ deps }: { deps?: SeaDeps }) {
   const keyboard = useBlankToolBarModel();
   return (
     <LeadSearchPage
+      frame="keyboard"
       keyboard={keyboard}
       title="公海线索搜索"
       testId="sea-search-page"

@@ -13,6 +13,7 @@ export function CustomerToMeetSearch({ type, deps }: { type: MeetType; deps?: Me
   const keyboard = useBlankToolBarModel();
   return (
     <LeadSearchPage
+      frame="keyboard"
       keyboard={keyboard}
       title="客户约见搜索"
       testId="meet-search-page"

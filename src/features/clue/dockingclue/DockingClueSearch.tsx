@@ -26,6 +26,7 @@ export function DockingClueSearch({ deps }: { deps?: DockingDeps } = {}) {
   const keyboard = useBlankToolBarModel();
   return (
     <LeadSearchPage
+      frame="keyboard"
       title="对接搜索"
       testId="docking-search-page"
       keyboard={keyboard}

@@ -165,6 +165,7 @@ export function InvalidCueSearchActivity({ deps }: { deps?: SeaDeps }) {
   const keyboard = useBlankToolBarModel();
   return (
     <LeadSearchPage
+      frame="keyboard"
       title="无效线索搜索"
       testId="invalid-search-page"
       keyboard={keyboard}

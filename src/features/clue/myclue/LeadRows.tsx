@@ -13,6 +13,8 @@ import { RefreshWidget } from '../../../core/view/RefreshWidget';
 import { BaseTitleBar } from '../../../core/view/BaseTitleBar';
 import { BlankTapArea } from '../../../core/keyboard/BlankToolBarTool';
 import type { BlankToolBarModel } from '../../../core/keyboard/BlankToolBarModel';
+import { useBlankToolBarModel } from '../../../core/keyboard/useBlankToolBarModel';
+import { ViewUtils } from '../../../core/utils/ViewUtils';
 import { faceOf, type NoDataRule } from './MyClueVms';
 import styles from '../../../kits/leads/myclue/myClue.module.css';
 
@@ -60,33 +62,51 @@ export interface LeadSearchPageProps extends LeadRowsProps {
   lineColor?: string;
   /** The page's focus model: the field registers with it and a blank tap closes the keyboard through it (default: none, a blank tap just takes the focus off). */
   keyboard?: BlankToolBarModel;
+  /**
+   * The page frame around the title and the body: `keyboard`, the form pages' frame (the title in
+   * its 50-high bar, the body clear of the system insets on every edge, a blank tap closing the
+   * keyboard through `keyboard` or the page's own model); `normal`, the plain page frame (clear of
+   * every inset but the top one). Default: the title bar over the body, no insets kept.
+   */
+  frame?: 'keyboard' | 'normal';
 }
 
 /**
  * The search page of the own-lead lists: the title, the typed text (a tap beside the field closes
  * the keyboard), a thin line, and the results in `LeadRows`.
  */
-export function LeadSearchPage({ title, testId, inputTestId, text, onText, fieldClassName, lineColor, keyboard, ...rows }: LeadSearchPageProps) {
+export function LeadSearchPage({ title, testId, inputTestId, text, onText, fieldClassName, lineColor, keyboard, frame, ...rows }: LeadSearchPageProps) {
+  const own = useBlankToolBarModel();
+  const model = keyboard ?? (frame === 'keyboard' ? own : undefined);
+  const body = (
+    <div className={styles.panes}>
+      <input
+        ref={model?.getFocusNode('search').attach}
+        className={fieldClassName ?? styles.searchField}
+        placeholder="请输入搜索内容"
+        enterKeyHint="search"
+        value={text}
+        onChange={(e) => onText(e.target.value)}
+        data-testid={inputTestId ?? `${testId}-input`}
+      />
+      <div className={styles.thin} style={lineColor ? { background: lineColor } : undefined} data-testid="search-line" />
+      <div className={styles.pane}>
+        <LeadRows {...rows} />
+      </div>
+    </div>
+  );
   return (
     <div className={styles.page} data-testid={testId}>
-      <BaseTitleBar title={title} />
-      <BlankTapArea onBlankTap={keyboard ? () => keyboard.closeKeyboard() : undefined}>
-        <div className={styles.panes}>
-          <input
-            ref={keyboard?.getFocusNode('search').attach}
-            className={fieldClassName ?? styles.searchField}
-            placeholder="请输入搜索内容"
-            enterKeyHint="search"
-            value={text}
-            onChange={(e) => onText(e.target.value)}
-            data-testid={inputTestId ?? `${testId}-input`}
-          />
-          <div className={styles.thin} style={lineColor ? { background: lineColor } : undefined} data-testid="search-line" />
-          <div className={styles.pane}>
-            <LeadRows {...rows} />
-          </div>
-        </div>
-      </BlankTapArea>
+      {frame === 'keyboard' ? (
+        ViewUtils.baseBodyForKeyBoard(model ?? own, body, { appbarTitle: title })
+      ) : frame === 'normal' ? (
+        ViewUtils.baseBodyNormal(body, { appbarTitle: title })
+      ) : (
+        <>
+          <BaseTitleBar title={title} />
+          <BlankTapArea onBlankTap={model ? () => model.closeKeyboard() : undefined}>{body}</BlankTapArea>
+        </>
+      )}
     </div>
   );
 }

@@ -25,6 +25,7 @@ export function MyClueSearch({ tabIndex, deps }: { tabIndex: number; deps?: MyCl
   const keyboard = useBlankToolBarModel();
   return (
     <LeadSearchPage
+      frame="keyboard"
       keyboard={keyboard}
       title="我的线索搜索"
       testId="my-clue-search-page"

@@ -98,6 +98,7 @@ export function OlderLeadSearchFrame({ vm, title, testId, renderRow, noDataRule 
   useNotifier(vm);
   return (
     <LeadSearchPage
+      frame="keyboard"
       title={title}
       testId={`${testId}-page`}
       inputTestId={`${testId}-input`}

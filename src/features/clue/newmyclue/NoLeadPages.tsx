@@ -124,6 +124,7 @@ export function NoLeadSearch({ family, deps }: { family: NoLeadFamily; deps?: No
   );
   return (
     <LeadSearchPage
+      frame="keyboard"
       title={family.searchTitle}
       testId="no-lead-search-page"
       inputTestId="no-lead-search-input"

@@ -22,6 +22,7 @@ export function NotDesignListSearchPing({ deps }: { deps?: { open?: NoLeadOpener
   );
   return (
     <LeadSearchPage
+      frame="keyboard"
       title="未派设计部(平台)搜索"
       testId="sent-search-page"
       inputTestId="sent-search-input"

@@ -14,6 +14,7 @@ export function SignClueListSearch({ deps }: { deps?: SignDeps }) {
   useNotifier(vm);
   return (
     <LeadSearchPage
+      frame="keyboard"
       title="签单搜索"
       testId="sign-search-page"
       inputTestId="sign-search-input"

@@ -218,6 +218,8 @@ export function PoolSearch({ screen, filter, deps }: { screen: PoolScreen; filte
         search={vm.search}
         // the dead and invalid searches: the keyboard page frame, the list 15 under the field
         keyboardFrame={screen.id === 'dead' || screen.id === 'invalid' ? { listTopInset: 15 } : undefined}
+        // the lead-change searches: the plain page frame
+        frame="normal"
         // every one of these searches: the field 12 in from either side with the dark underline
         darkField
         rowKey={(row) => textForm(row.code ?? '')}

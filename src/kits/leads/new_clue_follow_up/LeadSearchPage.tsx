@@ -11,7 +11,8 @@ import { useNotifier } from '../../../platform/useNotifier';
 import { BaseTitleBar } from '../../../core/view/BaseTitleBar';
 import { BaseViewBar } from '../../../core/view/BaseViewBar';
 import { RefreshWidget } from '../../../core/view/RefreshWidget';
-import { BlankTapArea } from '../../../core/keyboard/BlankToolBarTool';
+import { useBlankToolBarModel } from '../../../core/keyboard/useBlankToolBarModel';
+import { ViewUtils } from '../../../core/utils/ViewUtils';
 import { SEARCH_HINT, type LeadSearchList } from './leadListKit';
 import styles from './leadList.module.css';
 
@@ -34,9 +35,17 @@ export interface LeadSearchPageProps {
    * line (default: the field of the other lead searches).
    */
   darkField?: boolean;
+  /**
+   * The page frame: `keyboard`, the form pages' frame (the body clear of the system insets on every
+   * edge, a blank tap closing the keyboard), which `keyboardFrame` implies; `normal`, the plain page
+   * frame (clear of every inset but the top one). Default: the title bar over the list, no insets kept.
+   */
+  frame?: 'keyboard' | 'normal';
 }
 
-export function LeadSearchPage({ title, search, renderItem, testId, rowKey, keyboardFrame, darkField }: LeadSearchPageProps) {
+export function LeadSearchPage({ title, search, renderItem, testId, rowKey, keyboardFrame, darkField, frame }: LeadSearchPageProps) {
+  const keyboard = useBlankToolBarModel();
+  const pageFrame = keyboardFrame ? 'keyboard' : frame;
   const dark = keyboardFrame !== undefined || darkField === true;
   useNotifier(search);
   const list = useNotifier(search.list);
@@ -66,17 +75,20 @@ export function LeadSearchPage({ title, search, renderItem, testId, rowKey, keyb
         </div>
     </>
   );
+  const inset = keyboardFrame?.listTopInset ?? 0;
   return (
     <div className={styles.page} data-testid={testId}>
-      <BaseViewBar height={50}>
-        <BaseTitleBar title={title} />
-      </BaseViewBar>
-      {keyboardFrame ? (
-        <BlankTapArea>
-          {content(keyboardFrame.listTopInset)}
-        </BlankTapArea>
+      {pageFrame === 'keyboard' ? (
+        ViewUtils.baseBodyForKeyBoard(keyboard, content(inset), { appbarTitle: title })
+      ) : pageFrame === 'normal' ? (
+        ViewUtils.baseBodyNormal(content(inset), { appbarTitle: title })
       ) : (
-        content(0)
+        <>
+          <BaseViewBar height={50}>
+            <BaseTitleBar title={title} />
+          </BaseViewBar>
+          {content(inset)}
+        </>
       )}
     </div>
   );

@@ -34,6 +34,7 @@ export function CustomerListSearch({ companies }: { companies: readonly JsonMap[
   const vm = useOwnedNotifier(() => new CustomerSearchVm(companies));
   return (
     <LeadSearchPage
+      frame="keyboard"
       title="客户管理搜索"
       search={vm}
       testId="customer-search-page"
