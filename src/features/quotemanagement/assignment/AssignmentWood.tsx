@@ -2,13 +2,12 @@
 import { useEffect, useState } from 'react';
 import type { JsonMap } from '../../../platform/coerce';
 import { useNotifier } from '../../../platform/useNotifier';
-import { BaseTitleBar } from '../../../core/view/BaseTitleBar';
-import { BaseViewBar } from '../../../core/view/BaseViewBar';
 import { NoDataView } from '../../../core/view/NoDataView';
 import { ButtonUtils } from '../../../core/utils/ButtonUtils';
 import { AssignmentWoodNotifier } from '../../../kits/quote/assignment/AssignmentNotifier';
 import { DesignerRow, useAssignUi } from '../../../kits/quote/assignment/AssignmentView';
 import styles from '../../../kits/quote/assignment/AssignmentView.module.css';
+import { ViewUtils } from '../../../core/utils/ViewUtils';
 
 export function AssignmentWood({ code = '', orgData = null }: { code?: string; orgData?: JsonMap | null }) {
   const ui = useAssignUi();
@@ -29,17 +28,19 @@ export function AssignmentWood({ code = '', orgData = null }: { code?: string; o
   const list = m.list;
   return (
     <div className={styles.page} data-testid="assignment-wood">
-      <BaseViewBar height={50}>
-        <BaseTitleBar title="分派木作" />
-      </BaseViewBar>
-      <div className={styles.body}>
-        {list && list.length > 0 ? (
-          list.map((d, i) => <DesignerRow key={`${d.code ?? ''}-${i}`} d={d} selected={m.hasSelected(d.code)} onTap={() => m.setSelected(d.code, d.fullName)} />)
-        ) : m.noData ? (
-          <NoDataView text="木作设计师无数据" />
-        ) : null}
-      </div>
-      {ButtonUtils.buildTextButtonWithMargin('分派', () => m.saveDialog(), { testId: 'assign-confirm' })}
+      {ViewUtils.baseBodyNormal(
+        <>
+          <div className={styles.body}>
+            {list && list.length > 0 ? (
+              list.map((d, i) => <DesignerRow key={`${d.code ?? ''}-${i}`} d={d} selected={m.hasSelected(d.code)} onTap={() => m.setSelected(d.code, d.fullName)} />)
+            ) : m.noData ? (
+              <NoDataView text="木作设计师无数据" />
+            ) : null}
+          </div>
+          {ButtonUtils.buildTextButtonWithMargin('分派', () => m.saveDialog(), { testId: 'assign-confirm' })}
+        </>,
+        { appbarTitle: '分派木作' },
+      )}
     </div>
   );
 }

@@ -11,11 +11,10 @@ import { MyLog } from '../../../core/utils/MyLog';
 import { StringUtils } from '../../../core/utils/StringUtils';
 import { Toast } from '../../../core/utils/Toast';
 import { textForm } from '../../../core/utils/textForm';
-import { BaseTitleBar } from '../../../core/view/BaseTitleBar';
-import { BaseViewBar } from '../../../core/view/BaseViewBar';
-import { BlankTapArea } from '../../../core/keyboard/BlankToolBarTool';
 import { BottomButton } from '../../task/BottomButton';
 import styles from './dispatchPages.module.css';
+import { ViewUtils } from '../../../core/utils/ViewUtils';
+import { useBlankToolBarModel } from '../../../core/keyboard/useBlankToolBarModel';
 
 export const APPLY_SEND_ORDERS_PATH = 'com-vesk-quarn-businessopportunityservice/businessopportunityservice/business/applySendOrders/api';
 export const NOTE_RULE_TOAST = '内容不可为纯数字，纯英文，纯符号或完全相同的汉字，请重新编辑！';
@@ -33,6 +32,7 @@ export function applyNoteProblem(note: string): string | null {
 }
 
 export function ShenSingleActivity({ clues }: ShenSingleActivityProps) {
+  const keyboard = useBlankToolBarModel();
   const route = useRoute();
   const [note, setNote] = useState('');
   const { submit } = useGuardedSubmit();
@@ -67,28 +67,29 @@ export function ShenSingleActivity({ clues }: ShenSingleActivityProps) {
   };
   return (
     <div className={styles.page} data-testid="shen-single-page">
-      <BaseViewBar height={50}>
-        <BaseTitleBar title="申请派单" />
-      </BaseViewBar>
-      <BlankTapArea>
-        <div className={styles.body}>
-          <div className={styles.label}>备注</div>
-          <div className={styles.noteBox}>
-            <textarea
-              className={styles.note}
-              rows={10}
-              maxLength={50}
-              placeholder="请写明需要派到哪个店面和客户设计要求（必填）"
-              value={note}
-              onChange={(e) => setNote(e.target.value)}
-              data-testid="shen-single-note"
-            />
+      {ViewUtils.baseBodyForKeyBoard(
+        keyboard,
+        <>
+          <div className={styles.body}>
+            <div className={styles.label}>备注</div>
+            <div className={styles.noteBox}>
+              <textarea
+                className={styles.note}
+                rows={10}
+                maxLength={50}
+                placeholder="请写明需要派到哪个店面和客户设计要求（必填）"
+                value={note}
+                onChange={(e) => setNote(e.target.value)}
+                data-testid="shen-single-note"
+              />
+            </div>
           </div>
-        </div>
-      </BlankTapArea>
-      <div className={styles.bottom}>
-        <BottomButton text="提交" onPress={send} testId="shen-single-submit" />
-      </div>
+          <div className={styles.bottom}>
+            <BottomButton text="提交" onPress={send} testId="shen-single-submit" />
+          </div>
+        </>,
+        { appbarTitle: '申请派单' },
+      )}
     </div>
   );
 }

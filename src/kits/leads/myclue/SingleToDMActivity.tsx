@@ -14,8 +14,6 @@ import { MyLog } from '../../../core/utils/MyLog';
 import { StringUtils } from '../../../core/utils/StringUtils';
 import { Toast } from '../../../core/utils/Toast';
 import { ViewUtils } from '../../../core/utils/ViewUtils';
-import { BaseTitleBar } from '../../../core/view/BaseTitleBar';
-import { BaseViewBar } from '../../../core/view/BaseViewBar';
 import { NoData } from '../../../core/view/NoDataView';
 import { SubmitGuard, useSubmitGuardRoute } from '../../../core/utils/guardedSubmit';
 import { BottomButton } from '../../task/BottomButton';
@@ -23,6 +21,7 @@ import { showListSelect } from '../ListSelect';
 import { TextCenterDescWidget } from '../../customer/widgets/TextTitleView';
 import styles from './dispatchPages.module.css';
 import { newestGate } from '../../../core/utils/newestReply';
+import { useBlankToolBarModel } from '../../../core/keyboard/useBlankToolBarModel';
 
 const BO = 'com-vesk-quarn-businessopportunityservice/businessopportunityservice/business/';
 export const DM_PATHS = { verify: `${BO}sendOrdersVerify/api`, depts: `${BO}findOrgByUser/api`, send: `${BO}platSendOrder/api` } as const;
@@ -69,6 +68,7 @@ function TipIcon() {
 }
 
 export function SingleToDMActivity({ clues }: SingleToDMActivityProps) {
+  const keyboard = useBlankToolBarModel();
   const route = useRoute();
   const alive = useRef(true);
   const [verified, setVerified] = useState<JsonMap[]>([]);
@@ -221,41 +221,44 @@ export function SingleToDMActivity({ clues }: SingleToDMActivityProps) {
   const one = clues.length <= 1;
   return (
     <div className={styles.page} data-testid="single-to-dm-page">
-      <BaseViewBar height={50}>
-        <BaseTitleBar title="派单" />
-      </BaseViewBar>
-      {one ? (
+      {ViewUtils.baseBodyForKeyBoard(
+        keyboard,
         <>
-          <div className={styles.infoRows}>
-            <TextCenterDescWidget title="线索名称" desc={StringUtils.isEmpty(clues[0]?.name) ? '--' : asText(clues[0]?.name)} minWidth={80} alignment="flex-start" testId="dm-clue-name" />
-            <TextCenterDescWidget title="工程地址" desc={projectAddress(clues[0])} minWidth={80} alignment="flex-start" testId="dm-clue-address" />
+          {one ? (
+            <>
+              <div className={styles.infoRows}>
+                <TextCenterDescWidget title="线索名称" desc={StringUtils.isEmpty(clues[0]?.name) ? '--' : asText(clues[0]?.name)} minWidth={80} alignment="flex-start" testId="dm-clue-name" />
+                <TextCenterDescWidget title="工程地址" desc={projectAddress(clues[0])} minWidth={80} alignment="flex-start" testId="dm-clue-address" />
+              </div>
+              <div className={styles.band} />
+            </>
+          ) : (
+            <div className={styles.banner}>
+              <TipIcon />
+              <span>已选线索数：{clues.length}个</span>
+            </div>
+          )}
+          <div className={styles.body}>
+            {verified.length === 0 ? (
+              <NoData text="没有找到可派单的分公司" />
+            ) : (
+              <>
+                <PickRow title="分公司" value={company?.name} open={companies.length >= 2} onTap={() => void pick('选择分公司', 1, companies, '请选择分公司！').then((c) => {
+                      if (!c) return;
+                      MyLog.d(`选中的公司${JSON.stringify(c)}`);
+                      chooseCompany(c);
+                    })} testId="dm-company" />
+                <PickRow title="客源经理" value={manager?.name} open={managers.length >= 2} onTap={() => void pick('选择经理', 2, managers, '请选择经理！').then((m) => m && chooseManager(m))} testId="dm-manager" />
+                <PickRow title="部门" value={dept?.name} open={depts.length >= 2} onTap={() => void pick('选择部门', 1, depts, '请选择部门！').then((d) => d && setDept(d))} testId="dm-dept" />
+              </>
+            )}
           </div>
-          <div className={styles.band} />
-        </>
-      ) : (
-        <div className={styles.banner}>
-          <TipIcon />
-          <span>已选线索数：{clues.length}个</span>
-        </div>
+          <div className={styles.bottom}>
+            <BottomButton text="派单" onPress={dispatch} testId="dm-send" />
+          </div>
+        </>,
+        { appbarTitle: '派单' },
       )}
-      <div className={styles.body}>
-        {verified.length === 0 ? (
-          <NoData text="没有找到可派单的分公司" />
-        ) : (
-          <>
-            <PickRow title="分公司" value={company?.name} open={companies.length >= 2} onTap={() => void pick('选择分公司', 1, companies, '请选择分公司！').then((c) => {
-                  if (!c) return;
-                  MyLog.d(`选中的公司${JSON.stringify(c)}`);
-                  chooseCompany(c);
-                })} testId="dm-company" />
-            <PickRow title="客源经理" value={manager?.name} open={managers.length >= 2} onTap={() => void pick('选择经理', 2, managers, '请选择经理！').then((m) => m && chooseManager(m))} testId="dm-manager" />
-            <PickRow title="部门" value={dept?.name} open={depts.length >= 2} onTap={() => void pick('选择部门', 1, depts, '请选择部门！').then((d) => d && setDept(d))} testId="dm-dept" />
-          </>
-        )}
-      </div>
-      <div className={styles.bottom}>
-        <BottomButton text="派单" onPress={dispatch} testId="dm-send" />
-      </div>
     </div>
   );
 }

@@ -17,11 +17,13 @@ import { Images } from '../../../core/view/images';
 import { SingleToDSSearch } from './SingleToDSSearch';
 import { DS_PATHS, Person, useStoreSendGuard, type SingleToDSActivityProps } from './storeDispatchKit';
 import styles from './dispatchPages.module.css';
-import { BlankTapArea } from '../../../core/keyboard/BlankToolBarTool';
+import { ViewUtils } from '../../../core/utils/ViewUtils';
+import { useBlankToolBarModel } from '../../../core/keyboard/useBlankToolBarModel';
 
 export { DS_PATHS, conversionPercent, conversionRate, conversionValue, type SingleToDSActivityProps } from './storeDispatchKit';
 
 export function SingleToDSActivity({ clues, clueEstateCode = '', isBatchOperate = false }: SingleToDSActivityProps) {
+  const keyboard = useBlankToolBarModel();
   const route = useRoute();
   const [people, setPeople] = useState<JsonMap[] | null>(null);
   const alive = useRef(true);
@@ -62,14 +64,15 @@ export function SingleToDSActivity({ clues, clueEstateCode = '', isBatchOperate 
 
   return (
     <div className={styles.page} data-testid="single-to-ds-page">
-      <BaseViewBar height={50}>
-        <BaseTitleBar title="派单" rightIconUrl={Images.rightSearch} rightClick={() => void openSearch()} />
-      </BaseViewBar>
-      <BlankTapArea>
-        <div className={styles.body}>
-          {!people || people.length === 0 ? <NoData text="没有数据" /> : people.map((p, i) => <Person key={`${i}-${asText(p.code)}`} p={p} onSend={() => guard(p)} />)}
-        </div>
-      </BlankTapArea>
+      {ViewUtils.baseBodyForKeyBoard(
+        keyboard,
+        <>
+          <div className={styles.body}>
+            {!people || people.length === 0 ? <NoData text="没有数据" /> : people.map((p, i) => <Person key={`${i}-${asText(p.code)}`} p={p} onSend={() => guard(p)} />)}
+          </div>
+        </>,
+        { appbarView: <BaseViewBar height={50}><BaseTitleBar title="派单" rightIconUrl={Images.rightSearch} rightClick={() => void openSearch()} /></BaseViewBar> },
+      )}
     </div>
   );
 }

@@ -11,15 +11,16 @@ import { MyLog } from '../../../core/utils/MyLog';
 import { StringUtils } from '../../../core/utils/StringUtils';
 import { Toast } from '../../../core/utils/Toast';
 import { throttled } from '../../../core/utils/searchView';
-import { BaseTitleBar } from '../../../core/view/BaseTitleBar';
 import { NoDataView } from '../../../core/view/NoDataView';
-import { BlankTapArea } from '../../../core/keyboard/BlankToolBarTool';
 import { DS_PATHS, Person, conversionPercent, useStoreSendGuard, type SingleToDSActivityProps } from './storeDispatchKit';
 import styles from './dispatchPages.module.css';
 import searchStyles from './myClue.module.css';
 import { newestGate } from '../../../core/utils/newestReply';
+import { ViewUtils } from '../../../core/utils/ViewUtils';
+import { useBlankToolBarModel } from '../../../core/keyboard/useBlankToolBarModel';
 
 export function SingleToDSSearch({ clues, clueEstateCode = '', isBatchOperate = false }: SingleToDSActivityProps) {
+  const keyboard = useBlankToolBarModel();
   const route = useRoute();
   const alive = useRef(true);
   const field = useRef<HTMLInputElement>(null);
@@ -67,35 +68,38 @@ export function SingleToDSSearch({ clues, clueEstateCode = '', isBatchOperate = 
 
   return (
     <div className={styles.page} data-testid="single-to-ds-search">
-      <BaseTitleBar title="派单搜索" />
-      <BlankTapArea>
-        <div className={searchStyles.panes}>
-          <input
-            ref={field}
-            className={`${searchStyles.searchField} ${searchStyles.searchHint}`}
-            placeholder="请输入搜索内容"
-            enterKeyHint="search"
-            value={text}
-            onChange={(e) => {
-              textRef.current = e.target.value;
-              setText(e.target.value);
-              throttled(search);
-            }}
-            onKeyDown={(e) => {
-              if (e.key === 'Enter') field.current?.blur();
-            }}
-            data-testid="ds-search-input"
-          />
-          <div className={searchStyles.thin} />
-          <div className={styles.body}>
-            {!people || people.length === 0 ? (
-              <NoDataView text="没有数据" />
-            ) : (
-              people.map((p, i) => <Person key={`${i}-${asText(p.code)}`} p={p} rate={conversionPercent} onSend={() => send(p)} />)
-            )}
+      {ViewUtils.baseBodyForKeyBoard(
+        keyboard,
+        <>
+          <div className={searchStyles.panes}>
+            <input
+              ref={field}
+              className={`${searchStyles.searchField} ${searchStyles.searchHint}`}
+              placeholder="请输入搜索内容"
+              enterKeyHint="search"
+              value={text}
+              onChange={(e) => {
+                textRef.current = e.target.value;
+                setText(e.target.value);
+                throttled(search);
+              }}
+              onKeyDown={(e) => {
+                if (e.key === 'Enter') field.current?.blur();
+              }}
+              data-testid="ds-search-input"
+            />
+            <div className={searchStyles.thin} />
+            <div className={styles.body}>
+              {!people || people.length === 0 ? (
+                <NoDataView text="没有数据" />
+              ) : (
+                people.map((p, i) => <Person key={`${i}-${asText(p.code)}`} p={p} rate={conversionPercent} onSend={() => send(p)} />)
+              )}
+            </div>
           </div>
-        </div>
-      </BlankTapArea>
+        </>,
+        { appbarTitle: '派单搜索' },
+      )}
     </div>
   );
 }

@@ -6,8 +6,7 @@
  */
 import { useEffect, useRef, useState } from 'react';
 import { Navigator } from '../../../platform/navigator';
-import { BaseTitleBar, usePageBackAction } from '../../../core/view/BaseTitleBar';
-import { BaseViewBar } from '../../../core/view/BaseViewBar';
+import { usePageBackAction } from '../../../core/view/BaseTitleBar';
 import { NoDataView } from '../../../core/view/NoDataView';
 import { usePageAlive } from '../../../core/view/usePageAlive';
 import { Toast } from '../../../core/utils/Toast';
@@ -27,7 +26,8 @@ import { MaterialRow, showNoUnitDialog } from '../materialsearch/catalogueRows';
 import { MATERIAL_OPENERS, materialLine } from '../addsheet/materialSheet';
 import { SheetTexts, hasPriceAndUnit, hideKeyboard } from '../addsheet/sheetParts';
 import styles from './aircondition.module.css';
-import { BlankTapArea } from '../../../core/keyboard/BlankToolBarTool';
+import { ViewUtils } from '../../../core/utils/ViewUtils';
+import { useBlankToolBarModel } from '../../../core/keyboard/useBlankToolBarModel';
 import { newestGate } from '../../../core/utils/newestReply';
 
 export const COMPONENT_MATERIALS_PATH = 'com-vesk-quarn-proposalquotationservice/quotationTemplate/getCommodityContainsMaterials/api';
@@ -67,6 +67,7 @@ export function picksOf(result: unknown): ShoppingCarItem[] {
 }
 
 export function AirConditionSearch({ quote, component, commodityCode, finishAfterAdd, replaceItem = null, sheetBarrier }: AirConditionSearchProps) {
+  const keyboard = useBlankToolBarModel();
   const alive = usePageAlive();
   const [list, setList] = useState<right_item_data[] | null>(null);
   const [noData, setNoData] = useState(false);
@@ -201,34 +202,35 @@ export function AirConditionSearch({ quote, component, commodityCode, finishAfte
   const items = list ?? [];
   return (
     <div className={styles.page} data-testid="component-search">
-      <BaseViewBar height={50}>
-        <BaseTitleBar title={ComponentSearchTexts.title} leftBackClick={finish} />
-      </BaseViewBar>
-      <BlankTapArea>
-        <input
-          className={styles.search}
-          type="text"
-          enterKeyHint="search"
-          placeholder="请输入搜索内容"
-          value={text}
-          data-testid="component-search-input"
-          onChange={(e) => {
-            setText(e.target.value);
-            if (StringUtils.isEmpty(e.target.value)) Toast.toast(ComponentSearchTexts.noKeyword);
-            else loadData(e.target.value);
-          }}
-          onKeyDown={(e) => {
-            if (e.key === 'Enter') (e.target as HTMLInputElement).blur();
-          }}
-        />
-        <div className={styles.heading} data-testid="component-heading">{`${textForm(component.commodityComponentsName)}(${items.length})`}</div>
-        <div className={styles.body}>
-          {items.length > 0 ? items.map((c, i) => <MaterialRow key={`${c.materielCode ?? ''}-${i}`} c={c} plain unitAppend={{}} onOpen={() => add(c)} onAdd={() => add(c)} />) : noData ? <NoDataView text="没有数据" subText="" /> : null}
-        </div>
-        <button type="button" className={styles.gold} data-testid="component-done" onClick={finish}>
-          {ComponentSearchTexts.done}
-        </button>
-      </BlankTapArea>
+      {ViewUtils.baseBodyForKeyBoard(
+        keyboard,
+        <>
+          <input
+            className={styles.search}
+            type="text"
+            enterKeyHint="search"
+            placeholder="请输入搜索内容"
+            value={text}
+            data-testid="component-search-input"
+            onChange={(e) => {
+              setText(e.target.value);
+              if (StringUtils.isEmpty(e.target.value)) Toast.toast(ComponentSearchTexts.noKeyword);
+              else loadData(e.target.value);
+            }}
+            onKeyDown={(e) => {
+              if (e.key === 'Enter') (e.target as HTMLInputElement).blur();
+            }}
+          />
+          <div className={styles.heading} data-testid="component-heading">{`${textForm(component.commodityComponentsName)}(${items.length})`}</div>
+          <div className={styles.body}>
+            {items.length > 0 ? items.map((c, i) => <MaterialRow key={`${c.materielCode ?? ''}-${i}`} c={c} plain unitAppend={{}} onOpen={() => add(c)} onAdd={() => add(c)} />) : noData ? <NoDataView text="没有数据" subText="" /> : null}
+          </div>
+          <button type="button" className={styles.gold} data-testid="component-done" onClick={finish}>
+            {ComponentSearchTexts.done}
+          </button>
+        </>,
+        { appbarTitle: ComponentSearchTexts.title, backFct: finish },
+      )}
     </div>
   );
 }

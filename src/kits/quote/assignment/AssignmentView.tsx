@@ -14,8 +14,6 @@ import { loadWithDialogAfterDelay, type CloseFunction } from '../../../core/dial
 import { useGuardedSubmit } from '../../../core/utils/guardedSubmit';
 import { keepAllowedChars } from '../../../core/utils/allowedChars';
 import { Toast } from '../../../core/utils/Toast';
-import { BaseTitleBar } from '../../../core/view/BaseTitleBar';
-import { BaseViewBar } from '../../../core/view/BaseViewBar';
 import { NoDataView } from '../../../core/view/NoDataView';
 import { ImageUtils } from '../../../core/view/image/ImageUtils';
 import { usePageAlive } from '../../../core/view/usePageAlive';
@@ -23,7 +21,8 @@ import { ButtonUtils } from '../../../core/utils/ButtonUtils';
 import { QuoteImages } from '../quoteImages';
 import { AssignmentNotifier, ROLE_TITLES, type AssignUi, type Designer, type RoleTitle } from './AssignmentNotifier';
 import styles from './AssignmentView.module.css';
-import { BlankTapArea } from '../../../core/keyboard/BlankToolBarTool';
+import { ViewUtils } from '../../../core/utils/ViewUtils';
+import { useBlankToolBarModel } from '../../../core/keyboard/useBlankToolBarModel';
 import { ruledEdit } from '../../../core/utils/ruledEdit';
 
 const ROLE_INDICATOR = goldTabIndicator(20, 2);
@@ -98,6 +97,7 @@ const AssignmentDim = memo(function AssignmentDim({ vm, title }: { vm: Assignmen
 });
 
 export function AssignmentView({ code = '', tag = '', clueData = null, designerMap = null, orgData = null, look = 'current' }: AssignmentViewProps) {
+  const keyboard = useBlankToolBarModel();
   const ui = useAssignUi();
   const [vm] = useState(() => {
     const n = new AssignmentNotifier(ui);
@@ -128,63 +128,64 @@ export function AssignmentView({ code = '', tag = '', clueData = null, designerM
   };
   return (
     <div className={`${styles.page} ${look === 'previous' ? styles.previous : ''}`} data-testid="assignment-view">
-      <BaseViewBar height={50}>
-        <BaseTitleBar title="分派" />
-      </BaseViewBar>
-      <BlankTapArea>
-        <div className={styles.header}>
-          <div className={styles.marks}>
-            {ROLE_TITLES.map((t) => (
-              <div key={t} className={styles.mark}>
-                {m.picked(t) && (
-                  <span className={styles.picked} data-testid={`picked-${t}`}>
-                    已选
-                  </span>
-                )}
-              </div>
-            ))}
-          </div>
-          <TabStrip
-            className={styles.tabs}
-            activeIndex={index}
-            // the selected role bold 14 in gold over a short gold bar (20 by 2), the others 0xFF333333
-            indicator={ROLE_INDICATOR}
-            selectedTitle={{ size: 14, weight: 700, color: TAB_GOLD }}
-            unselectedTitle={{ size: 14, weight: 400, color: 'rgb(51, 51, 51)' }}
-            titles={ROLE_TITLES}
-            onChange={setIndex}
-            testId="assign-tabs"
-          />
-          <div className={styles.search}>
-            <input
-              type="text"
-              enterKeyHint="search"
-              placeholder="请输入姓名"
-              value={field}
-              onChange={(e) => {
-                const v = ruledEdit(field, e.target.value, keepAllowedChars);
-                if (v === null) return;
-                setField(v);
-                m.search(v);
-              }}
-              data-testid="assign-search"
+      {ViewUtils.baseBodyForKeyBoard(
+        keyboard,
+        <>
+          <div className={styles.header}>
+            <div className={styles.marks}>
+              {ROLE_TITLES.map((t) => (
+                <div key={t} className={styles.mark}>
+                  {m.picked(t) && (
+                    <span className={styles.picked} data-testid={`picked-${t}`}>
+                      已选
+                    </span>
+                  )}
+                </div>
+              ))}
+            </div>
+            <TabStrip
+              className={styles.tabs}
+              activeIndex={index}
+              // the selected role bold 14 in gold over a short gold bar (20 by 2), the others 0xFF333333
+              indicator={ROLE_INDICATOR}
+              selectedTitle={{ size: 14, weight: 700, color: TAB_GOLD }}
+              unselectedTitle={{ size: 14, weight: 400, color: 'rgb(51, 51, 51)' }}
+              titles={ROLE_TITLES}
+              onChange={setIndex}
+              testId="assign-tabs"
             />
+            <div className={styles.search}>
+              <input
+                type="text"
+                enterKeyHint="search"
+                placeholder="请输入姓名"
+                value={field}
+                onChange={(e) => {
+                  const v = ruledEdit(field, e.target.value, keepAllowedChars);
+                  if (v === null) return;
+                  setField(v);
+                  m.search(v);
+                }}
+                data-testid="assign-search"
+              />
+            </div>
           </div>
-        </div>
-        {/* one page per role, built when first shown (or uncovered by a swipe) and then kept */}
-        <TabBarView
-          index={index}
-          count={ROLE_TITLES.length}
-          onSwipe={setIndex}
-          onSettle={settle}
-          pageClassName={styles.rolePage}
-          pageTestId={(i) => `assign-page-${i}`}
-          testId="assign-pages"
-          renderPage={(i) => <AssignmentDim vm={vm} title={ROLE_TITLES[i]!} />}
-        />
-        {/* The app's gold margined button. */}
-        {ButtonUtils.buildTextButtonWithMargin('分派', () => m.saveDialog(tag, clueData), { testId: 'assign-confirm' })}
-      </BlankTapArea>
+          {/* one page per role, built when first shown (or uncovered by a swipe) and then kept */}
+          <TabBarView
+            index={index}
+            count={ROLE_TITLES.length}
+            onSwipe={setIndex}
+            onSettle={settle}
+            pageClassName={styles.rolePage}
+            pageTestId={(i) => `assign-page-${i}`}
+            testId="assign-pages"
+            renderPage={(i) => <AssignmentDim vm={vm} title={ROLE_TITLES[i]!} />}
+          />
+          {/* The app's gold margined button. */}
+          {ButtonUtils.buildTextButtonWithMargin('分派', () => m.saveDialog(tag, clueData), { testId: 'assign-confirm' })}
+        </>,
+        { appbarTitle: '分派' },
+      )}
     </div>
   );
 }

@@ -7,9 +7,8 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Navigator } from '../../../platform/navigator';
 import { useNotifier } from '../../../platform/useNotifier';
-import { BaseTitleBar } from '../../../core/view/BaseTitleBar';
-import { BaseViewBar } from '../../../core/view/BaseViewBar';
-import { BlankTapArea } from '../../../core/keyboard/BlankToolBarTool';
+import { useBlankToolBarModel } from '../../../core/keyboard/useBlankToolBarModel';
+import { ViewUtils } from '../../../core/utils/ViewUtils';
 import { NoDataView } from '../../../core/view/NoDataView';
 import { RefreshWidget } from '../../../core/view/RefreshWidget';
 import { DLoadStatus } from '../../../core/view/DLoadStatus';
@@ -80,32 +79,34 @@ export function useSearch<T>(quote: AnyQuoteProvide, kind: CatalogueKind<T>, { c
  */
 export function SearchFrame<T>({ title, vm, rows, testId, debounce = true }: { title: string; vm: CatalogueSearchVm<T>; rows: (item: T, i: number) => ReactNode; testId: string; debounce?: boolean }) {
   const [text, setText] = useState('');
+  const keyboard = useBlankToolBarModel();
   return (
     <div className={styles.page} data-testid={testId}>
-      <BaseViewBar height={50}>
-        <BaseTitleBar title={title} />
-      </BaseViewBar>
-      {/* a tap beside the field and the rows closes the keyboard */}
-      <BlankTapArea>
-        <input
-          className={styles.search}
-          type="text"
-          enterKeyHint="search"
-          placeholder="请输入搜索内容"
-          value={text}
-          data-testid="catalogue-search-input"
-          onChange={(e) => {
-            setText(e.target.value);
-            vm.setKeyword(e.target.value);
-            if (debounce) throttled(() => vm._loadingData());
-            else vm._loadingData();
-          }}
-          onKeyDown={(e) => {
-            if (e.key === 'Enter') (e.target as HTMLInputElement).blur();
-          }}
-        />
-        <SearchResults vm={vm} rows={rows} />
-      </BlankTapArea>
+      {/* the keyboard page frame: a tap beside the field and the rows closes the keyboard */}
+      {ViewUtils.baseBodyForKeyBoard(
+        keyboard,
+        <>
+          <input
+            className={styles.search}
+            type="text"
+            enterKeyHint="search"
+            placeholder="请输入搜索内容"
+            value={text}
+            data-testid="catalogue-search-input"
+            onChange={(e) => {
+              setText(e.target.value);
+              vm.setKeyword(e.target.value);
+              if (debounce) throttled(() => vm._loadingData());
+              else vm._loadingData();
+            }}
+            onKeyDown={(e) => {
+              if (e.key === 'Enter') (e.target as HTMLInputElement).blur();
+            }}
+          />
+          <SearchResults vm={vm} rows={rows} />
+        </>,
+        { appbarTitle: title },
+      )}
     </div>
   );
 }

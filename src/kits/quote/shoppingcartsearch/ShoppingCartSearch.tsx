@@ -6,8 +6,6 @@
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { Navigator, useRoute } from '../../../platform/navigator';
 import { useNotifier } from '../../../platform/useNotifier';
-import { BaseTitleBar } from '../../../core/view/BaseTitleBar';
-import { BaseViewBar } from '../../../core/view/BaseViewBar';
 import { usePageAlive } from '../../../core/view/usePageAlive';
 import { myEventBus } from '../../../core/eventbus/MyEventBus';
 import { MyLog } from '../../../core/utils/MyLog';
@@ -19,7 +17,8 @@ import { SHOPPING_CART_SEARCH_UNFOCUS } from '../shopping_cart/cartLineActions';
 import type { CartRules } from '../shopping_cart/cartRules';
 import { useLineContext } from '../shopping_cart/ShoppingCart';
 import styles from '../shopping_cart/shoppingCart.module.css';
-import { BlankTapArea } from '../../../core/keyboard/BlankToolBarTool';
+import { ViewUtils } from '../../../core/utils/ViewUtils';
+import { useBlankToolBarModel } from '../../../core/keyboard/useBlankToolBarModel';
 
 /** The cart searched: 1 main material, 2 woodwork, 3 engineering, any other value `other`. */
 export function searchKind(cartType: number, other: 1 | 3 = 3): 1 | 2 | 3 {
@@ -28,6 +27,7 @@ export function searchKind(cartType: number, other: 1 | 3 = 3): 1 | 2 | 3 {
 
 /** `rules`: those of the cart that opened the search (its quote's generation). */
 export function ShoppingCartSearch({ quote, cartType, rules }: { quote: AnyQuoteProvide; cartType: number; rules: CartRules }) {
+  const keyboard = useBlankToolBarModel();
   const alive = usePageAlive();
   const route = useRoute();
   useNotifier(quote);
@@ -67,23 +67,24 @@ export function ShoppingCartSearch({ quote, cartType, rules }: { quote: AnyQuote
         : { kind: 3, lines: results as ProgramBasicEngineer[] };
   return (
     <div className={styles.search} data-testid="cart-search-page" data-cart-type={cartType}>
-      <BaseViewBar height={50}>
-        <BaseTitleBar title="购物车搜索" leftBackClick={closeSelf} />
-      </BaseViewBar>
-      <BlankTapArea>
-        <input
-          ref={input}
-          className={styles.searchField}
-          placeholder="请输入搜索内容"
-          enterKeyHint="search"
-          data-testid="cart-search-input"
-          data-focused={focused}
-          onFocus={() => setFocused(true)}
-          onBlur={() => setFocused(false)}
-          onChange={(e) => model.input(e.currentTarget.value)}
-        />
-        <CartLineList ctx={ctx} list={list} className={styles.results} testId="cart-search-results" />
-      </BlankTapArea>
+      {ViewUtils.baseBodyForKeyBoard(
+        keyboard,
+        <>
+          <input
+            ref={input}
+            className={styles.searchField}
+            placeholder="请输入搜索内容"
+            enterKeyHint="search"
+            data-testid="cart-search-input"
+            data-focused={focused}
+            onFocus={() => setFocused(true)}
+            onBlur={() => setFocused(false)}
+            onChange={(e) => model.input(e.currentTarget.value)}
+          />
+          <CartLineList ctx={ctx} list={list} className={styles.results} testId="cart-search-results" />
+        </>,
+        { appbarTitle: '购物车搜索', backFct: closeSelf },
+      )}
     </div>
   );
 }
