@@ -1,4 +1,5 @@
 import type { Frame } from 'playwright-core';
+import { scrollToRow, type HostPage } from '../harness';
 import type { PieceCase } from './types';
 
 const LIGHT_MASK = 'rgba(51, 51, 51, 0.2)';
@@ -175,4 +176,90 @@ const commentComposer = async (m: Frame) => {
 export const nothingMore: PieceCase[] = [
   { piece: 'QuoteView.materialView', what: 'main-material item sheet: nothing under the last row of the information block', route: 'QuoteManager', steps: paneSheet(0, 'material-sheet'), target: '[data-testid="material-sheet"] [data-testid="material-info"]', expect: { paddingBottom: '0px' } },
   { piece: 'comment composer', what: '"发送" 50 × 30 with square corners', route: 'mysheet', paramJson: '{"num":"120"}', steps: commentComposer, target: '[data-testid="composer-send"]', expect: { width: 50, height: 30, borderTopLeftRadius: '0px' } },
+];
+
+/** A notched phone's system insets as the host reports them to the page. */
+const INSETS = { top: 21, right: 12, bottom: 31, left: 11 };
+
+/** The phone reports `INSETS`; then `open` brings the page up. */
+const notched = (open: (m: Frame, host: HostPage) => Promise<void>) => async (m: Frame, host: HostPage) => {
+  const cdp = await host.page.context().newCDPSession(host.page);
+  await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: INSETS });
+  await open(m, host);
+};
+
+/** A tap on the visible element of test id `id` (a list page's search icon). */
+const tap = (id: string) => async (m: Frame) => {
+  await m.getByTestId(id).filter({ visible: true }).first().click();
+};
+
+/** The body of the page frame of the page `testId`. */
+const frameBody = (testId: string) => `[data-testid="${testId}"] [data-testid="base-body"] > [data-testid="blank-tap-area"]`;
+
+// the body under the 50-high bar, itself under the top inset; the form pages' frame keeps the body
+// clear of every inset, the plain frame of all but the top one
+const FORM_FRAME = { y: INSETS.top + 50, paddingTop: '21px', paddingRight: '12px', paddingBottom: '31px', paddingLeft: '11px' };
+const PLAIN_FRAME = { ...FORM_FRAME, paddingTop: '0px' };
+
+export const frameInsets: PieceCase[] = [
+  { piece: 'ViewUtils.baseBodyForKeyBoard', what: '"公海线索搜索"', route: 'cluesseas', steps: notched(tap('sea-search')), target: frameBody('sea-search-page'), expect: FORM_FRAME },
+  { piece: 'ViewUtils.baseBodyForKeyBoard', what: '"客户约见搜索"', route: 'customertomeet', steps: notched(tap('meet-search')), target: frameBody('meet-search-page'), expect: FORM_FRAME },
+  { piece: 'ViewUtils.baseBodyForKeyBoard', what: '"签单搜索"', route: 'signclue', steps: notched(tap('sign-search')), target: frameBody('sign-search-page'), expect: FORM_FRAME },
+  { piece: 'ViewUtils.baseBodyForKeyBoard', what: '"无效线索搜索"', route: 'invalidCueView', steps: notched(tap('invalid-cue-search-icon')), target: frameBody('invalid-search-page'), expect: FORM_FRAME },
+  { piece: 'ViewUtils.baseBodyForKeyBoard', what: '"线索分派搜索"', route: 'cluesdispatch', steps: notched(tap('dispatch-search')), target: frameBody('clue-dispatch-search'), expect: FORM_FRAME },
+  { piece: 'ViewUtils.baseBodyForKeyBoard', what: '"对接搜索"', route: 'dockingclue', steps: notched(tap('docking-search')), target: frameBody('docking-search-page'), expect: FORM_FRAME },
+  { piece: 'ViewUtils.baseBodyForKeyBoard', what: '"我的店面线索搜索"', route: 'mystroeclue', steps: notched(tap('store-clue-search')), target: frameBody('store-clue-search-page'), expect: FORM_FRAME },
+  { piece: 'ViewUtils.baseBodyForKeyBoard', what: '"未派设计部搜索"', route: 'notdesign', steps: notched(tap('no-lead-search')), target: frameBody('no-lead-search-page'), expect: FORM_FRAME },
+  { piece: 'ViewUtils.baseBodyForKeyBoard', what: '"客户管理搜索"', route: 'CustomerList', steps: notched(tap('customer-search')), target: frameBody('customer-search-page'), expect: FORM_FRAME },
+  { piece: 'ViewUtils.baseBodyForKeyBoard', what: '"死单线索搜索"', route: 'DeadClueNew', steps: notched(tap('pool-search-icon')), target: frameBody('pool-search-page-dead'), expect: FORM_FRAME },
+  { piece: 'ViewUtils.baseBodyNormal', what: '"转派单线索搜索"', route: 'ChangeClueDesign', steps: notched(tap('pool-search-icon')), target: frameBody('pool-search-page-design'), expect: PLAIN_FRAME },
+  {
+    piece: 'ViewUtils.baseBodyForKeyBoard',
+    what: '"主材搜索"',
+    route: 'QuoteManager',
+    steps: notched(async (m) => {
+      await currentPane(0)(m);
+      await m.getByTestId('selected-materials').getByTestId('catalogue-search').click();
+    }),
+    target: frameBody('material-search'),
+    expect: FORM_FRAME,
+  },
+  {
+    piece: 'ViewUtils.baseBodyForKeyBoard',
+    what: '"购物车搜索"',
+    route: 'QuoteManager',
+    steps: notched(async (m) => {
+      await quoteHome(m);
+      await m.getByTestId('quote-home').getByTestId('home-cart').click();
+      await m.getByTestId('cart-search').click();
+    }),
+    target: frameBody('cart-search-page'),
+    expect: FORM_FRAME,
+  },
+  {
+    piece: 'ViewUtils.baseBodyForKeyBoard',
+    what: 'the store dispatch "派单"',
+    route: 'notcompany',
+    steps: notched(async (m) => {
+      const list = m.getByTestId('no-lead-list');
+      const lead = await scrollToRow(list, list.locator('[data-testid^="my-lead-card-"][data-code="XNC0011"]'));
+      await lead.getByTestId('bottom-btn').filter({ hasText: /^派单$/ }).click();
+    }),
+    target: frameBody('single-to-ds-page'),
+    expect: FORM_FRAME,
+  },
+  {
+    piece: 'ViewUtils.baseBodyForKeyBoard',
+    what: 'the quote\'s "分派"',
+    route: 'QuoteManager',
+    steps: notched(async (m) => {
+      await m.getByTestId('quote-tab-0').getByTestId('quote-row').first().waitFor();
+      await m.getByText('已提报', { exact: true }).click();
+      const tab1 = m.getByTestId('quote-tab-1');
+      await (await scrollToRow(tab1, tab1.getByTestId('quote-row').filter({ hasText: '陈军' }))).click();
+      await m.getByTestId('detail-assign').click();
+    }),
+    target: frameBody('assignment-view'),
+    expect: FORM_FRAME,
+  },
 ];
