@@ -212,6 +212,8 @@ export const frameInsets: PieceCase[] = [
   { piece: 'ViewUtils.baseBodyForKeyBoard', what: '"未派设计部搜索"', route: 'notdesign', steps: notched(tap('no-lead-search')), target: frameBody('no-lead-search-page'), expect: FORM_FRAME },
   { piece: 'ViewUtils.baseBodyForKeyBoard', what: '"客户管理搜索"', route: 'CustomerList', steps: notched(tap('customer-search')), target: frameBody('customer-search-page'), expect: FORM_FRAME },
   { piece: 'ViewUtils.baseBodyForKeyBoard', what: '"死单线索搜索"', route: 'DeadClueNew', steps: notched(tap('pool-search-icon')), target: frameBody('pool-search-page-dead'), expect: FORM_FRAME },
+  { piece: 'ViewUtils.baseBodyNormal', what: 'the list "我的店面线索"', route: 'mystroeclue', steps: notched(async (m) => m.getByTestId('store-clue-list').waitFor()), target: frameBody('store-clue-page'), expect: PLAIN_FRAME },
+  { piece: 'ViewUtils.baseBodyNormal', what: 'the list "转派单线索"', route: 'ChangeClueDesign', steps: notched(async (m) => m.getByTestId('pool-search-icon').waitFor()), target: frameBody('pool-list-design'), expect: PLAIN_FRAME },
   { piece: 'ViewUtils.baseBodyNormal', what: '"转派单线索搜索"', route: 'ChangeClueDesign', steps: notched(tap('pool-search-icon')), target: frameBody('pool-search-page-design'), expect: PLAIN_FRAME },
   {
     piece: 'ViewUtils.baseBodyForKeyBoard',

@@ -23,6 +23,7 @@ export function MyStoreClueList({ deps }: { deps?: MyClueDeps } = {}) {
     <OlderLeadListFrame
       vm={vm}
       title="我的店面线索"
+      pageFrame
       testId="store-clue"
       noDataRule="firstPage"
       boldTabs

@@ -17,6 +17,7 @@ import { textForm } from '../../../core/utils/textForm';
 import filterIcon from '../../../kits/icons/filter_icon.svg';
 import filterIconOk from '../../../kits/icons/filter_icon_ok.svg';
 import { LeadRows, LeadSearchPage } from './LeadRows';
+import { ViewUtils } from '../../../core/utils/ViewUtils';
 import type { MyStoreClueListVm, MyStoreClueSearchVm } from './MyStoreClueVms';
 import type { NoDataRule } from './MyClueVms';
 import myStyles from '../../../kits/leads/myclue/myClue.module.css';
@@ -43,9 +44,11 @@ export interface OlderLeadListFrameProps {
   noDataRule?: NoDataRule;
   /** The selected tab's label bold (default: semi-bold). */
   boldTabs?: boolean;
+  /** The bar and the list in the plain page frame, the list clear of the side and bottom system insets (default: the bar over the list, no insets kept). */
+  pageFrame?: boolean;
 }
 
-export function OlderLeadListFrame({ vm, title, testId, filterPage, filterName, searchPage, searchName, renderRow, searchFirst = false, showTabs = true, slideIn = false, noDataRule, boldTabs = false }: OlderLeadListFrameProps) {
+export function OlderLeadListFrame({ vm, title, testId, filterPage, filterName, searchPage, searchName, renderRow, searchFirst = false, showTabs = true, slideIn = false, noDataRule, boldTabs = false, pageFrame = false }: OlderLeadListFrameProps) {
   useNotifier(vm);
   const route = (name: string) => (slideIn ? CustomRouteSlideRight({ name }) : { name });
   const openFilter = async () => {
@@ -55,23 +58,33 @@ export function OlderLeadListFrame({ vm, title, testId, filterPage, filterName, 
   const openSearch = () => void Navigator.push(searchPage(), route(searchName));
   const filter = <img key="f" src={vm.hasFilter ? filterIconOk : filterIcon} width={22} height={22} alt="筛选" data-testid={`${testId}-filter`} data-on={vm.hasFilter || undefined} onClick={() => void openFilter()} />;
   const search = <img key="s" src={Images.rightSearch} width={21} height={21} alt="搜索" data-testid={`${testId}-search`} onClick={openSearch} />;
+  const bar = (
+    <BaseViewBar height={50}>
+      <BaseTitleBar
+        title={title}
+        leftBackClick={() => MethodChannelUtils.finishNative().catch((e: unknown) => MyLog.d(textForm(e)))}
+        rightWidget={<span className={styles.icons}>{searchFirst ? [search, filter] : [filter, search]}</span>}
+      />
+    </BaseViewBar>
+  );
+  const list = vm.tabs && (
+    <>
+      {showTabs && (
+        <TabStrip className={boldTabs ? `${styles.tabs} ${styles.boldTabs}` : styles.tabs} activeIndex={vm.index} stretch={false} lineMode="auto" onChange={(i) => void vm.select(i)} testId={`${testId}-tabs`} titles={vm.tabs.map((t) => t.name)} />
+      )}
+      <div className={myStyles.pane} data-testid={`${testId}-list`}>
+        <LeadRows list={vm.list} noDataRule={noDataRule} noDataText="暂无数据" onRefresh={() => vm.onRefresh()} onLoading={() => vm.onLoading()} renderRow={renderRow} />
+      </div>
+    </>
+  );
   return (
     <div className={myStyles.page} data-testid={`${testId}-page`}>
-      <BaseViewBar height={50}>
-        <BaseTitleBar
-          title={title}
-          leftBackClick={() => MethodChannelUtils.finishNative().catch((e: unknown) => MyLog.d(textForm(e)))}
-          rightWidget={<span className={styles.icons}>{searchFirst ? [search, filter] : [filter, search]}</span>}
-        />
-      </BaseViewBar>
-      {vm.tabs && (
+      {pageFrame ? (
+        ViewUtils.baseBodyNormal(list, { appbarView: bar })
+      ) : (
         <>
-          {showTabs && (
-            <TabStrip className={boldTabs ? `${styles.tabs} ${styles.boldTabs}` : styles.tabs} activeIndex={vm.index} stretch={false} lineMode="auto" onChange={(i) => void vm.select(i)} testId={`${testId}-tabs`} titles={vm.tabs.map((t) => t.name)} />
-          )}
-          <div className={myStyles.pane} data-testid={`${testId}-list`}>
-            <LeadRows list={vm.list} noDataRule={noDataRule} noDataText="暂无数据" onRefresh={() => vm.onRefresh()} onLoading={() => vm.onLoading()} renderRow={renderRow} />
-          </div>
+          {bar}
+          {list}
         </>
       )}
     </div>

@@ -27,6 +27,7 @@ import { BottomButton, LABEL_14_DARK_GREY } from '../../../kits/task/BottomButto
 import { LeadFilterPage } from '../../../kits/leads/filter/LeadFilterPage';
 import { LeadCard, dayOfMillis } from '../../../kits/leads/new_clue_follow_up/leadListKit';
 import { LeadSearchPage } from '../../../kits/leads/new_clue_follow_up/LeadSearchPage';
+import { ViewUtils } from '../../../core/utils/ViewUtils';
 import { usePageTicker } from '../new_clue_follow_up/useTicker';
 import { CountdownLine, DeskRow, Line, SelectMarker } from '../assign_desk/DeskList';
 import { filterOf } from './poolFilters';
@@ -169,30 +170,43 @@ export function PoolList({ screen, deps }: { screen: PoolScreen; deps?: PoolDeps
     (m) => m.start(),
   );
   vm.ticker = ticker;
+  const bar = (
+    <BaseViewBar height={50}>
+      <BaseTitleBar
+        title={screen.title}
+        rightWidget={
+          // two 21 x 21 icons, each 8 in on the left, top and bottom and 15 on the right
+          <div className={styles.poolIcons}>
+            <button type="button" className={styles.poolIcon} aria-label="搜索" data-testid="pool-search-icon" onClick={() => void vm.gotoSearchWidget()}>
+              <img src={Images.rightSearch} alt="" />
+            </button>
+            <button type="button" className={styles.poolIcon} aria-label="更多" data-testid="pool-menu-icon" onClick={() => void vm.gotoShowPopMenu()}>
+              <img src={Images.moreIcon} alt="" />
+            </button>
+          </div>
+        }
+      />
+    </BaseViewBar>
+  );
+  const body = (
+    <div className={styles.body}>
+      <PoolRows
+        vm={vm}
+        renderItem={(row) => <PoolCard screen={screen} place="list" row={row} names={vm.names} ticker={ticker} buttons={vm.buttonsFor(row, 'list')} onTap={() => vm.gotoDetail(row.code)} />}
+      />
+    </div>
+  );
   return (
     <div className={styles.page} data-testid={`pool-list-${screen.id}`}>
-      <BaseViewBar height={50}>
-        <BaseTitleBar
-          title={screen.title}
-          rightWidget={
-            // two 21 x 21 icons, each 8 in on the left, top and bottom and 15 on the right
-            <div className={styles.poolIcons}>
-              <button type="button" className={styles.poolIcon} aria-label="搜索" data-testid="pool-search-icon" onClick={() => void vm.gotoSearchWidget()}>
-                <img src={Images.rightSearch} alt="" />
-              </button>
-              <button type="button" className={styles.poolIcon} aria-label="更多" data-testid="pool-menu-icon" onClick={() => void vm.gotoShowPopMenu()}>
-                <img src={Images.moreIcon} alt="" />
-              </button>
-            </div>
-          }
-        />
-      </BaseViewBar>
-      <div className={styles.body}>
-        <PoolRows
-          vm={vm}
-          renderItem={(row) => <PoolCard screen={screen} place="list" row={row} names={vm.names} ticker={ticker} buttons={vm.buttonsFor(row, 'list')} onTap={() => vm.gotoDetail(row.code)} />}
-        />
-      </div>
+      {/* the lead-change lists: the plain page frame */}
+      {screen.id === 'design' || screen.id === 'root' ? (
+        ViewUtils.baseBodyNormal(body, { appbarView: bar })
+      ) : (
+        <>
+          {bar}
+          {body}
+        </>
+      )}
     </div>
   );
 }
