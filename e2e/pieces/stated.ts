@@ -214,6 +214,18 @@ export const frameInsets: PieceCase[] = [
   { piece: 'ViewUtils.baseBodyForKeyBoard', what: '"死单线索搜索"', route: 'DeadClueNew', steps: notched(tap('pool-search-icon')), target: frameBody('pool-search-page-dead'), expect: FORM_FRAME },
   { piece: 'ViewUtils.baseBodyNormal', what: 'the list "我的店面线索"', route: 'mystroeclue', steps: notched(async (m) => m.getByTestId('store-clue-list').waitFor()), target: frameBody('store-clue-page'), expect: PLAIN_FRAME },
   { piece: 'ViewUtils.baseBodyNormal', what: 'the list "转派单线索"', route: 'ChangeClueDesign', steps: notched(async (m) => m.getByTestId('pool-search-icon').waitFor()), target: frameBody('pool-list-design'), expect: PLAIN_FRAME },
+  {
+    piece: 'ViewUtils.baseBodyNormal',
+    what: 'the new measurement\'s "房屋基础信息"',
+    route: 'HouseManager',
+    steps: notched(async (m) => {
+      await m.getByTestId('house-tab-0').getByTestId('measure-row').first().waitFor();
+      await m.getByTestId('new-measure').click();
+      await m.getByTestId('customer-row').filter({ hasText: 'T**' }).first().click();
+    }),
+    target: frameBody('house-input'),
+    expect: PLAIN_FRAME,
+  },
   { piece: 'ViewUtils.baseBodyNormal', what: '"转派单线索搜索"', route: 'ChangeClueDesign', steps: notched(tap('pool-search-icon')), target: frameBody('pool-search-page-design'), expect: PLAIN_FRAME },
   {
     piece: 'ViewUtils.baseBodyForKeyBoard',

@@ -10,8 +10,6 @@ import { DevicePlatform } from '../../platform/deviceInfo';
 import { answerWithin } from '../../platform/answerWithin';
 import { pickImage, type ImageSource } from '../../platform/camera';
 import { useOwnedNotifier } from '../../platform/useOwnedNotifier';
-import { BaseTitleBar } from '../../core/view/BaseTitleBar';
-import { BaseViewBar } from '../../core/view/BaseViewBar';
 import { MyModalBottomSheet } from '../../core/view/MyModalBottomSheet';
 import { assetImage } from '../../core/view/image/assets';
 import { ViewUtils } from '../../core/utils/ViewUtils';
@@ -114,83 +112,85 @@ export function HouseInfoInputEdit2({ customerItem = null, measureDetail = null,
 
   return (
     <div className={styles.formPage} data-testid="house-input">
-      <BaseViewBar height={50}>
-        <BaseTitleBar title="房屋基础信息" />
-      </BaseViewBar>
-      <div className={styles.scroll}>
-        <div className={styles.headCard}>
-          <div>项目编号：{vm.businessCode ?? ''}</div>
-          <div>客户名称：{vm.maskedCustomerName}</div>
-          <div>项目地址：{vm.maskedAddress}</div>
-        </div>
-        {categories.length > 0 && (
-          <>
-            <div className={styles.heading}>户型结构</div>
-            {categories.map(([code, c]) => (
-              <div key={code} data-testid={`category-${code}`}>
-                {ViewUtils.arrow_selected_view(`${c.categoryShortName ?? ''} `, { value: c.selectedSpaceType?.title ?? '', selected: () => void chooseCount(code), testId: `category-${code}-pick` })}
-              </div>
-            ))}
-            <div className={styles.band} />
-          </>
-        )}
-        <div className={styles.heading}>层高</div>
-        {ViewUtils.title_textfield_view(null, vm.floorHeight, null, '层高', {
-          desc: 'm',
-          keyboard: 'decimal',
-          testId: 'floor-height',
-          // the rule weighs each edit against the text before it, which the controller still holds
-          inputformats: [(text) => heightRule.format(vm.floorHeight.text, text)],
-        })}
-        {entries.length > 0 && (
-          <>
-            <div className={styles.band} />
-            <div className={styles.heading}>空间地面面积</div>
-            {entries.map((code) => (
-              <HouseTypeV2Group key={code} provide={vm.editProvide} categoryCode={code} />
-            ))}
-          </>
-        )}
-        <HouseQuestionInherited.Provider value={vm.questionGroups}>
-          {vm.questionGroups.length > 0 && (
-            <>
-              <div className={styles.band} />
-              {vm.questionGroups.map((g, i) => (
-                <div key={i}>
-                  <div className={styles.heading}>{g.categoryName ?? ''}</div>
-                  {(g.questionList ?? []).map((q, j) =>
-                    q.buttonType === 1 ? <RadioTitle key={j} groupIndex={i} questionIndex={j} /> : <CheckBoxTitle key={j} groupIndex={i} questionIndex={j} />,
-                  )}
+      {ViewUtils.baseBodyNormal(
+        <>
+          <div className={styles.scroll}>
+            <div className={styles.headCard}>
+              <div>项目编号：{vm.businessCode ?? ''}</div>
+              <div>客户名称：{vm.maskedCustomerName}</div>
+              <div>项目地址：{vm.maskedAddress}</div>
+            </div>
+            {categories.length > 0 && (
+              <>
+                <div className={styles.heading}>户型结构</div>
+                {categories.map(([code, c]) => (
+                  <div key={code} data-testid={`category-${code}`}>
+                    {ViewUtils.arrow_selected_view(`${c.categoryShortName ?? ''} `, { value: c.selectedSpaceType?.title ?? '', selected: () => void chooseCount(code), testId: `category-${code}-pick` })}
+                  </div>
+                ))}
+                <div className={styles.band} />
+              </>
+            )}
+            <div className={styles.heading}>层高</div>
+            {ViewUtils.title_textfield_view(null, vm.floorHeight, null, '层高', {
+              desc: 'm',
+              keyboard: 'decimal',
+              testId: 'floor-height',
+              // the rule weighs each edit against the text before it, which the controller still holds
+              inputformats: [(text) => heightRule.format(vm.floorHeight.text, text)],
+            })}
+            {entries.length > 0 && (
+              <>
+                <div className={styles.band} />
+                <div className={styles.heading}>空间地面面积</div>
+                {entries.map((code) => (
+                  <HouseTypeV2Group key={code} provide={vm.editProvide} categoryCode={code} />
+                ))}
+              </>
+            )}
+            <HouseQuestionInherited.Provider value={vm.questionGroups}>
+              {vm.questionGroups.length > 0 && (
+                <>
                   <div className={styles.band} />
-                </div>
-              ))}
-              <div className={styles.heading}>其他</div>
-              <div className={styles.grey}>1. 图片</div>
-              <PhotoArea vm={vm} />
-              <div className={styles.grey}>2. 备注说明</div>
-              <div className={styles.remark}>
-                <textarea
-                  rows={8}
-                  maxLength={2000}
-                  placeholder="请输入备注类容"
-                  value={vm.remarkText ?? ''}
-                  data-testid="remark"
-                  onChange={(e) => {
-                    vm.remarkText = e.target.value;
-                    vm.notifyListeners();
-                  }}
-                />
-                <div className={styles.counter}>{(vm.remarkText ?? '').length}/2000</div>
-              </div>
-            </>
-          )}
-        </HouseQuestionInherited.Provider>
-      </div>
-      <div className={styles.finishBar}>
-        <button type="button" className={styles.finish} onClick={() => void finish()} data-testid="house-finish">
-          完成
-        </button>
-      </div>
+                  {vm.questionGroups.map((g, i) => (
+                    <div key={i}>
+                      <div className={styles.heading}>{g.categoryName ?? ''}</div>
+                      {(g.questionList ?? []).map((q, j) =>
+                        q.buttonType === 1 ? <RadioTitle key={j} groupIndex={i} questionIndex={j} /> : <CheckBoxTitle key={j} groupIndex={i} questionIndex={j} />,
+                      )}
+                      <div className={styles.band} />
+                    </div>
+                  ))}
+                  <div className={styles.heading}>其他</div>
+                  <div className={styles.grey}>1. 图片</div>
+                  <PhotoArea vm={vm} />
+                  <div className={styles.grey}>2. 备注说明</div>
+                  <div className={styles.remark}>
+                    <textarea
+                      rows={8}
+                      maxLength={2000}
+                      placeholder="请输入备注类容"
+                      value={vm.remarkText ?? ''}
+                      data-testid="remark"
+                      onChange={(e) => {
+                        vm.remarkText = e.target.value;
+                        vm.notifyListeners();
+                      }}
+                    />
+                    <div className={styles.counter}>{(vm.remarkText ?? '').length}/2000</div>
+                  </div>
+                </>
+              )}
+            </HouseQuestionInherited.Provider>
+          </div>
+          <div className={styles.finishBar}>
+            <button type="button" className={styles.finish} onClick={() => void finish()} data-testid="house-finish">
+              完成
+            </button>
+          </div>
+        </>,
+        { appbarTitle: '房屋基础信息' },
+      )}
     </div>
   );
 }
