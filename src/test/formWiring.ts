@@ -116,14 +116,41 @@ export function expectSentAsTyped(body: unknown, fields: readonly TypedField[], 
 }
 
 /**
+ * The texts of every toast shown from now until `stop()` (a toast lives 1.5 s: one that held a
+ * save back has closed long before a wait for the save gives up, so the page is watched for it
+ * from the tap on, not read at the end).
+ */
+export function watchToasts(): { seen: () => string[]; stop: () => void } {
+  const seen = new Set<string>();
+  const note = () => {
+    for (const t of toastTexts()) if (t.trim() !== '') seen.add(t);
+  };
+  note();
+  const observer = new MutationObserver(note);
+  observer.observe(document.body, { subtree: true, childList: true, characterData: true });
+  return {
+    seen: () => {
+      note();
+      return [...seen];
+    },
+    stop: () => observer.disconnect(),
+  };
+}
+
+/**
  * The body of the next request the stand-in receives for `path` after `act` (a tap of the save
- * button) has run; the newest one the stand-in already holds when `existing` is set.
+ * button) has run. When none comes, the message names the toasts shown since the tap (the rule
+ * that held the save back).
  */
 export async function bodySentTo(server: DevServer, path: string, act: () => unknown): Promise<Record<string, unknown>> {
   const before = server.journal.find(path).length;
-  await act();
-  // a save held back by a rule says which: its toast is in the message
-  await waitFor(() => expect(server.journal.find(path).length, `a request to ${path} (toasts: ${toastTexts().join(' | ') || 'none'})`).toBeGreaterThan(before), { timeout: 5000 });
+  const toasts = watchToasts();
+  try {
+    await act();
+    await waitFor(() => expect(server.journal.find(path).length, `a request to ${path} (toasts shown: ${toasts.seen().join(' | ') || 'none'})`).toBeGreaterThan(before), { timeout: 5000 });
+  } finally {
+    toasts.stop();
+  }
   return (server.journal.find(path)[before]!.body ?? {}) as Record<string, unknown>;
 }
 
