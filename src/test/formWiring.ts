@@ -170,18 +170,19 @@ export interface RuleBothWays<F> {
 /**
  * A test per rule and way: each failing value is refused with its rule's message, each passing
  * value lets the whole form through (so a rule turned off, and a rule that refuses good values,
- * both fail here). `first` runs the table and gives the first failure's message (null: all pass).
+ * both fail here). `make` may load the form (a record read from the back end). `first` runs the
+ * table and gives the first failure's message (null: all pass).
  */
-export function rulesBothWays<F>(make: () => F, first: (form: F) => string | null | Promise<string | null>, rules: readonly RuleBothWays<F>[]): void {
+export function rulesBothWays<F>(make: () => F | Promise<F>, first: (form: F) => string | null | Promise<string | null>, rules: readonly RuleBothWays<F>[]): void {
   it('the filled form passes every rule', async () => {
-    expect(await first(make())).toBeNull();
+    expect(await first(await make())).toBeNull();
   });
   const cases = rules.flatMap((r) => [
     { ...r, way: 'refuses', change: r.fails, want: r.message },
     { ...r, way: 'lets through', change: r.passes, want: null },
   ]);
   it.each(cases)('$message: $way $name', async ({ change, want }) => {
-    const form = make();
+    const form = await make();
     change(form);
     expect(await first(form)).toBe(want);
   });

@@ -1,0 +1,165 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { FinanceFixturePaths as P, SHOP_WITH_WAYS } from '../../../dev/server/fixtures/finance';
+import { DatePickerUtils } from '../../core/utils/DatePickerUtils';
+import { bodySentTo, expectSentAsTyped, rulesBothWays, typeFields, type RuleBothWays, type TypedField } from '../../test/formWiring';
+import { financeTestBed, pushPage } from '../../test/financeTestKit';
+import { ZhongHPayWay } from './heling/helingForms';
+import { ReceiveMoney } from './ReceiveMoney';
+import { ReceiveMoneyVm, type NextStep } from './ReceiveMoneyVm';
+import { helingCheck, type HelingValues } from './heling/helingForms';
+
+const bed = financeTestBed();
+afterEach(() => vi.restoreAllMocks());
+
+const shown = (testId: string) => (within(screen.getByTestId(testId)).getByTestId('arrow-selected-text').textContent ?? '').replace(/\u200b/g, '').trim();
+
+describe('receipts: each field typed by its label reaches the save under its key', () => {
+  it('receive money paid by an agent: the agent\'s name, phone and identity number and the amount reach the new receipt', async () => {
+    void pushPage(<ReceiveMoney code="RFR_AGENT_01" />);
+    const payer = await screen.findByTestId('row-self-pay', {}, { timeout: 5000 });
+    fireEvent.click(within(payer).getByTestId('arrow-selected-value'));
+    fireEvent.click(within(await screen.findByTestId('choice-sheet')).getByText('否'));
+    await waitFor(() => expect(shown('row-self-pay')).toBe('否'));
+    const fields: TypedField[] = [
+      { label: '代理人姓名', text: '蔡代收', key: 'trustName' },
+      { label: '代理人手机号', text: '13912345678', key: 'trustPhone' },
+      { label: '代理人身份证号', text: '330102199001011234', key: 'trustCard' },
+    ];
+    await typeFields(fields);
+    fireEvent.change(screen.getByTestId('amount-input'), { target: { value: '' } });
+    await typeFields([{ label: /^￥$/, text: '6000.5', key: 'inputAmount' }]);
+    fireEvent.click(screen.getByText('选择支付方式'));
+    const row = await waitFor(() => {
+      const r = document.querySelector('[data-testid="pay-method"][data-code="paymentOrderPayMethod_bocPos"]');
+      if (!r) throw new Error('no pay-way row yet');
+      return r as HTMLElement;
+    }, { timeout: 5000 });
+    const body = await bodySentTo(bed.server, P.save, () => fireEvent.click(row));
+    expectSentAsTyped(body, [...fields, { label: '￥', text: '6000.5', key: 'inputAmount' }]);
+    expect(body).toMatchObject({ isTrust: false, receiptFundRecordCode: 'RFR_AGENT_01', payMethod: 'paymentOrderPayMethod_bocPos' });
+  });
+
+  it('a Heling QR-code payment: each order number typed reaches the save, joined', async () => {
+    vi.spyOn(DatePickerUtils, 'showYYYYMMDDPicker').mockImplementation(async (o) => {
+      o?.onConfirm?.(new Date(2026, 11, 1));
+      return new Date(2026, 11, 1);
+    });
+    void pushPage(
+      <ZhongHPayWay
+        customerCode="CUS_HL"
+        customerName="何禾岭"
+        projectPattern="cluePattern_hl"
+        phone="13800005555"
+        shopCode={SHOP_WITH_WAYS}
+        receivedAmount="8000.00"
+        receiptFundRecords={[{ code: 'RFR_HL_01-S1', amount: '8000' }]}
+        transfers={[]}
+        receiptFundRecordCode="RFR_HL_01"
+        inputAmount="8000"
+        projectCode="PRJ_HL"
+        isInput
+        isTrust
+        trustName=""
+        trustPhone=""
+        trustCard=""
+        isOnLineContract={false}
+        payMethod="paymentOrderPayMethod_bocQrCode"
+        title="中行二维码"
+      />,
+    );
+    await screen.findByTestId('order-add', {}, { timeout: 5000 });
+    fireEvent.click(screen.getByTestId('order-add'));
+    await waitFor(() => expect(screen.getAllByTestId('order-input')).toHaveLength(2));
+    await typeFields([
+      { label: /^订单号/, text: 'DD-001', key: 'terminalNumber' },
+      { label: /^订单号/, text: 'DD-002', key: 'terminalNumber', nth: 1 },
+    ]);
+    fireEvent.click(within(screen.getByTestId('date-transferDate')).getByTestId('arrow-selected-value'));
+    await waitFor(() => expect(shown('date-transferDate')).toBe('2026-12-01'));
+    const body = await bodySentTo(bed.server, P.save, () => fireEvent.click(screen.getByTestId('pay-submit')));
+    expect(body).toMatchObject({ terminalNumber: 'DD-001,DD-002', transferDate: '2026-12-01', payMethod: 'paymentOrderPayMethod_bocQrCode' });
+  });
+});
+
+describe('receive money: each rule of the bottom button refuses its failing value and lets its passing one through', () => {
+  const loaded = async () => {
+    const vm = new ReceiveMoneyVm('RFR_CCJ_01');
+    await vm.loadDetail(() => {}, (m) => {
+      throw new Error(m);
+    });
+    await waitFor(() => expect(vm.patternName).toBeTruthy(), { timeout: 5000 });
+    return vm;
+  };
+  const agent = (vm: ReceiveMoneyVm, skip?: 'agentName' | 'agentPhone' | 'agentIdCard') => {
+    vm.pickSelfPay({ code: false, name: '否' });
+    const all = { agentName: '张代', agentPhone: '13912345678', agentIdCard: '330102199001011234' };
+    for (const [k, t] of Object.entries(all)) if (k !== skip) vm.setAgent(k as keyof typeof all, t);
+  };
+  const toastOf = (s: NextStep) => (s.kind === 'toast' ? s.text : null);
+  rulesBothWays(loaded, (vm) => toastOf(vm.nextStep()), [
+    { message: '请选择客户！', name: 'no customer / another name', fails: (vm) => (vm.customerName = undefined), passes: (vm) => (vm.customerName = '白') },
+    { message: '业务模式不能为空!', name: 'no pattern / another', fails: (vm) => (vm.patternName = ''), passes: (vm) => (vm.patternName = '禾岭') },
+    { message: '请选择是否本人付款!', name: 'no payer answer / an agent fully given', fails: (vm) => (vm.selfPayName = ''), passes: (vm) => agent(vm) },
+    { message: '请输入代理人姓名!', name: 'an agent without a name / with one', fails: (vm) => agent(vm, 'agentName'), passes: (vm) => (agent(vm, 'agentName'), vm.setAgent('agentName', '李')) },
+    { message: '请输入代理人手机号!', name: 'an agent without a phone / with one', fails: (vm) => agent(vm, 'agentPhone'), passes: (vm) => (agent(vm, 'agentPhone'), vm.setAgent('agentPhone', '13000000000')) },
+    { message: '请输入代理人身份证号!', name: 'an agent without an identity number / with one', fails: (vm) => agent(vm, 'agentIdCard'), passes: (vm) => (agent(vm, 'agentIdCard'), vm.setAgent('agentIdCard', '11010519491231002X')) },
+    { message: '本次应收金额不能为0.0!', name: 'nothing to receive / a cent', fails: (vm) => vm.typeAmount('0'), passes: (vm) => vm.typeAmount('0.01') },
+    {
+      message: '本次应收金额不能小于转款金额!',
+      name: 'a transfer above the amount / the whole amount transferred',
+      fails: (vm) => (vm.typeAmount('100'), vm.confirmTransfer(vm.transfers[0]!, '200')),
+      passes: (vm) => (vm.typeAmount('200'), vm.confirmTransfer(vm.transfers[0]!, '200')),
+    },
+  ]);
+});
+
+describe('Heling proof forms: each check refuses its failing value and lets its passing one through', () => {
+  type Form = { kind: 'DS' | 'DK' | 'HK' | 'XX'; method: string; v: HelingValues };
+  const full = (): HelingValues => ({ orderRows: [{ value: 'A' }], transferDate: '2026-12-01', draweeDate: '2026-12-02', payCardDate: '2026-12-03', draweeName: '王汇', cardLast: '1234', terminalNumber: 'T1', numberType: 0, urls: ['/f/1.png'], codes: ['c1'] });
+  const check = (f: Form) => helingCheck(f.kind, f.method, f.v) ?? null;
+  describe.each<[Form['kind'], string, RuleBothWaysRow[]]>([
+    [
+      'DS',
+      'paymentOrderPayMethod_onlineRetailer',
+      [
+        { message: '请输入订单号！', name: 'a blank second order row / filled', fails: (f) => f.v.orderRows.push({ value: '' }), passes: (f) => f.v.orderRows.push({ value: 'B' }) },
+        { message: '请选择转账时间！', name: 'no date / another day', fails: (f) => (f.v.transferDate = ''), passes: (f) => (f.v.transferDate = '2010-01-01') },
+        { message: '请选择付款凭证！', name: 'no voucher / two', fails: (f) => (f.v.urls = []), passes: (f) => (f.v.urls = ['/a', '/b']) },
+      ],
+    ],
+    [
+      'DK',
+      'paymentOrderPayMethod_ICBCLoan',
+      [
+        { message: '请输入卡号后4位！', name: 'no digits / other digits', fails: (f) => (f.v.cardLast = ''), passes: (f) => (f.v.cardLast = '0000') },
+        { message: '请选择刷卡时间！', name: 'no date / another day', fails: (f) => (f.v.draweeDate = undefined), passes: (f) => (f.v.draweeDate = '2030-12-01') },
+        { message: '请选择贷款凭证！', name: 'no voucher / another', fails: (f) => (f.v.urls = []), passes: (f) => (f.v.urls = ['/x']) },
+      ],
+    ],
+    [
+      'HK',
+      'paymentOrderPayMethod_remittance',
+      [
+        { message: '请输入汇款人！', name: 'no payer / one character', fails: (f) => (f.v.draweeName = ''), passes: (f) => (f.v.draweeName = '王') },
+        { message: '请选择汇款时间！', name: 'no date / another day', fails: (f) => (f.v.draweeDate = ''), passes: (f) => (f.v.draweeDate = '2026-01-01') },
+        { message: '请选择汇款凭证！', name: 'no file code (paths alone) / a code without a path', fails: (f) => (f.v.codes = []), passes: (f) => ((f.v.urls = []), (f.v.codes = ['c9'])) },
+      ],
+    ],
+    [
+      'XX',
+      'paymentOrderPayMethod_offlinePos',
+      [
+        { message: '请输入终端端号！', name: 'no terminal / another', fails: (f) => (f.v.terminalNumber = ''), passes: (f) => (f.v.terminalNumber = 'T9') },
+        { message: '请输入卡号后4位！', name: 'no digits / other digits', fails: (f) => (f.v.cardLast = ''), passes: (f) => (f.v.cardLast = '9876') },
+        { message: '请输入商户订单号！', name: 'a merchant order without its number / with one and no card', fails: (f) => ((f.v.numberType = 1), (f.v.terminalNumber = '')), passes: (f) => ((f.v.numberType = 1), (f.v.cardLast = '')) },
+        { message: '请选择刷卡时间！', name: 'no date / another day', fails: (f) => (f.v.payCardDate = ''), passes: (f) => (f.v.payCardDate = '2026-06-30') },
+        { message: '请上传付款凭证！', name: 'no voucher / another', fails: (f) => (f.v.urls = []), passes: (f) => (f.v.urls = ['/y']) },
+      ],
+    ],
+  ])('%s', (kind, method, rows) => {
+    rulesBothWays<Form>(() => ({ kind, method, v: full() }), check, rows);
+  });
+});
+
+type RuleBothWaysRow = RuleBothWays<{ kind: 'DS' | 'DK' | 'HK' | 'XX'; method: string; v: HelingValues }>;
