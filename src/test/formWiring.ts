@@ -52,12 +52,14 @@ const FIELDS = 'input, textarea, select, [contenteditable="true"]';
 /**
  * The field named by a label (the n-th of several): the control the label names, or, where a row
  * shows its label beside a box that carries no name of its own, the first field after the label's
- * text on the page.
+ * text on the page, or, for a box whose hint is all the page shows of it ("请输入说明" under the
+ * task's name), the box with that hint.
  */
 export function fieldByLabel(label: string | RegExp, nth = 0, scope: HTMLElement = document.body): HTMLElement {
   const named = within(scope).queryAllByLabelText(label);
   const rowed = named.length > 0 ? [] : within(scope).queryAllByText(label).map(fieldAfter).filter((el): el is HTMLElement => el !== null);
-  const all = named.length > 0 ? named : rowed;
+  const hinted = named.length > 0 || rowed.length > 0 ? [] : within(scope).queryAllByPlaceholderText(label);
+  const all = named.length > 0 ? named : rowed.length > 0 ? rowed : hinted;
   const el = all[nth];
   if (!el) throw new Error(`no field ${nth} labelled ${String(label)} (${all.length} found)`);
   return el;
