@@ -8,7 +8,7 @@ const at = (y: number, m: number, d: number, h: number, min: number) => new Date
 const zhang = () => Employee.of({ code: 'U2', fullName: '张伟' });
 
 describe('task form: each rule of "确认" refuses its failing value and lets its passing one through', () => {
-  const filled = () => Object.assign(new TaskFormState(), { name: '任务', executor: zhang(), isLimit: true, startDate: at(2024, 3, 5, 9, 7), endDate: at(2024, 3, 6, 18, 0) });
+  const filled = (): TaskFormState => Object.assign(new TaskFormState(), { name: '任务', executor: zhang(), isLimit: true, startDate: at(2024, 3, 5, 9, 7), endDate: at(2024, 3, 6, 18, 0) });
   rulesBothWays(filled, checkTaskForm, [
     { message: '任务标题不能为空！', name: '"null" / one character', fails: (f) => (f.name = 'null'), passes: (f) => (f.name = '验') },
     { message: '执行人不能为空！', name: 'no executor / another', fails: (f) => (f.executor = undefined), passes: (f) => (f.executor = Employee.of({ code: 'U3', fullName: '李婷' })) },
@@ -20,7 +20,7 @@ describe('task form: each rule of "确认" refuses its failing value and lets it
 });
 
 describe('recurring task form: each rule refuses its failing value and lets its passing one through', () => {
-  const filled = () =>
+  const filled = (): TimingFormState =>
     Object.assign(new TimingFormState(), { name: '巡检', executor: zhang(), isLimit: true, taskStartDate: '09:00', duration: '3', repeatType: 'day', period: '3', timerStart: at(2025, 3, 5, 8, 5), timerEnd: at(2025, 3, 5, 8, 5) });
   rulesBothWays(filled, checkTimingForm, [
     { message: '任务标题不能为空！', name: 'no title / one character', fails: (f) => (f.name = ''), passes: (f) => (f.name = '巡') },
