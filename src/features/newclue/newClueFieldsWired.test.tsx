@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { DevServer } from '../../../dev/server/index';
 import { FormLeads, FormPaths } from '../../../dev/server/fixtures/newclue_forms';
@@ -6,6 +6,8 @@ import { fakeHost, startFixtureServer } from '../../core/vesk/net/netTestKit';
 import { Navigator, NavigatorHost } from '../../platform/navigator';
 import { bodySentTo, expectSentAsTyped, typeFields, type TypedField } from '../../test/formWiring';
 import { NewClueEditForm } from './NewClueEditForm';
+import { EditMorePage } from './EditMorePage';
+import type { JsonMap } from '../../platform/coerce';
 
 let server: DevServer;
 beforeAll(async () => {
@@ -37,5 +39,77 @@ describe('the lead form: each field typed by its label reaches the back end unde
     await typeFields(fields);
     const body = await bodySentTo(server, FormPaths.update, () => fireEvent.click(screen.getByText('保存')));
     expectSentAsTyped(body, fields);
+  });
+});
+
+const rowOf = (testId: string) => screen.getByTestId(testId);
+const shownIn = (testId: string) => (within(rowOf(testId)).getByTestId('arrow-selected-text').textContent ?? '').replace(/\u200b/g, '').trim();
+const tapRow = (testId: string) => fireEvent.click(within(rowOf(testId)).getByTestId('arrow-selected-value'));
+
+describe('a new lead: each field typed by its label reaches the create under its key', () => {
+  it('a market-expansion lead created: the name, phone, area and lead name typed, the channel and business source picked', async () => {
+    act(() => Navigator.setHome(<div>首页</div>));
+    act(() => void Navigator.push(<NewClueEditForm key="new" source="shituo" />));
+    await screen.findByLabelText('客户姓名');
+    const fields: TypedField[] = [
+      { label: '客户姓名', text: '钱小姐', key: 'customerName' },
+      { label: '手机号', text: '13712345670', key: 'customerPhone' },
+      { label: '面积', text: '118.5', key: 'conArea' },
+      { label: '线索名称', text: '钱小姐新居', key: 'name' },
+    ];
+    await typeFields(fields);
+    tapRow('clue-channel');
+    fireEvent.click(await screen.findByText('抖音', undefined, { timeout: 8000 }));
+    await waitFor(() => expect(shownIn('clue-channel')).toBe('抖音'), { timeout: 5000 });
+    tapRow('clue-businessSource');
+    fireEvent.click(within(await screen.findByTestId('option-sheet')).getByText('网络推广'));
+    await waitFor(() => expect(shownIn('clue-businessSource')).toBe('网络推广'));
+    const body = await bodySentTo(server, FormPaths.add, () => fireEvent.click(screen.getAllByText('保存').at(-1)!));
+    expectSentAsTyped(body, fields);
+  });
+});
+
+describe('the edit-more page: each field typed by its label reaches the update under its key', () => {
+  it('a design-department lead: every text row of every tab', async () => {
+    act(() => Navigator.setHome(<div>首页</div>));
+    const changeMap: JsonMap = { code: FormLeads.dianshang };
+    act(() => void Navigator.push(<EditMorePage source="designdepart" detailMap={null} code={FormLeads.dianshang} changeMap={changeMap} customerMap={{}} />));
+    await screen.findByTestId('edit-more');
+    const tabs: [string, TypedField[]][] = [
+      [
+        '装修辅助信息',
+        [
+          { label: '客户关注点', text: '采光', key: 'customerFocus' },
+          { label: '小孩数', text: '2', key: 'childPeopleNum' },
+          { label: '老人数', text: '1', key: 'oldPeopleNum' },
+          { label: '居住人口总数', text: '5', key: 'totalPeopleNum' },
+          { label: '反馈人', text: '周反馈', key: 'feedbackUserName' },
+          { label: '搜索词', text: '北欧风', key: 'searchKey' },
+        ],
+      ],
+      [
+        '客户信息',
+        [
+          { label: '微信号', text: 'qian_wx', key: 'customer.wechatNumber' },
+          { label: 'QQ号', text: '123456', key: 'customer.qqNumber' },
+          { label: '邮箱', text: 'q@a.cn', key: 'customer.email' },
+          { label: '邮政编码', text: '310000', key: 'customer.postalCode' },
+        ],
+      ],
+      [
+        '来源信息',
+        [
+          { label: '介绍人手机号', text: '13700001111', key: 'customer.introducerPhone' },
+          { label: '介绍人姓名', text: '孙介绍', key: 'customer.introducerName' },
+        ],
+      ],
+    ];
+    for (const [title, fields] of tabs) {
+      fireEvent.click(screen.getAllByText(title)[0]!);
+      await screen.findByLabelText(fields[0]!.label as string);
+      await typeFields(fields);
+    }
+    const body = await bodySentTo(server, FormPaths.update, () => fireEvent.click(screen.getByTestId('more-save')));
+    expectSentAsTyped(body, tabs.flatMap(([, f]) => f));
   });
 });
