@@ -1,5 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { DatePickerUtils } from '../../../../../core/utils/DatePickerUtils';
+import { SignPhones } from '../../../../../../dev/server/fixtures/contract_create';
+import { bodySentTo, expectSentAsTyped, typeFields, type TypedField } from '../../../../../test/formWiring';
 import { Navigator } from '../../../../../platform/navigator';
 import { CreateLeads, REVEALED_PHONE } from '../../../../../../dev/server/fixtures/contract_create';
 import { CtDetailCodes, DELETE_OK_TEXT, VOID_SMS_TEXT } from '../../../../../../dev/server/fixtures/contract_create_details';
@@ -225,5 +228,52 @@ describe('traditional design-protocol detail', () => {
     openDetail(CtDetailCodes.refused);
     await screen.findByText('暂无数据', {}, { timeout: 3000 });
     await waitFor(() => expect(toastTexts()).toContain('该协议不存在或已被删除'));
+  });
+});
+
+describe('traditional design protocol: each field typed by its label reaches the save under its key', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('the signing phone, email, postal code, identity number, picture count, discount and the team\'s picture count', async () => {
+    const days = [new Date(2027, 5, 1), new Date(2027, 6, 1)];
+    vi.spyOn(DatePickerUtils, 'showYYYYMMDDPicker').mockImplementation(async (o) => {
+      const d = days.shift()!;
+      o?.onConfirm?.(d);
+      return d;
+    });
+    open(CreateLeads.oneTemplate);
+    await screen.findByTestId('create-protocol', {}, { timeout: 3000 });
+    await waitFor(() => expect(rowValue('row-buildingType')).toBe('商品房'));
+    const choose = async (id: string, text: string) => {
+      tapRow(id);
+      await pick(text);
+      await waitFor(() => expect(rowValue(id)).toBe(text));
+      await waitFor(() => expect(screen.queryByTestId('qk-pick-sheet')).toBeNull());
+    };
+    await choose('row-houseStructure', '三室两厅');
+    await waitFor(() => expect(rowValue('row-estimated')).toBe('3500'), { timeout: 3000 });
+    await choose('row-validity', '六个月');
+    await choose('row-designType', '施工后设计');
+    tapRow('row-designStart');
+    await waitFor(() => expect(rowValue('row-designStart')).toBe('2027-06-01'));
+    tapRow('row-designEnd');
+    await waitFor(() => expect(rowValue('row-designEnd')).toBe('2027-07-01'));
+    const fields: TypedField[] = [
+      { label: '签约手机号', text: SignPhones.allowed, key: 'signPhone' },
+      { label: '邮箱', text: 'ct@example.com', key: 'email' },
+      { label: '邮政编码', text: '310014', key: 'postalCode' },
+      { label: '身份证号', text: '440305198512124565', key: 'documentCode' },
+      { label: '效果图数量', text: '4', key: 'pictureNum' },
+      { label: '设计服务费优惠', text: '200', key: 'discountAmount', sent: 200 },
+    ];
+    await typeFields(fields);
+    // the project team: its picture count typed, a space chosen
+    const team: TypedField[] = [{ label: /^效果图\s*$/, text: '3', key: 'teamMember.designSketchNum', sent: 3 }];
+    await typeFields(team);
+    fireEvent.click(within(screen.getByTestId('project-team')).getByText(/^包含空间/));
+    fireEvent.click((await screen.findAllByTestId('space-item'))[0]!);
+    fireEvent.click(screen.getByTestId('space-confirm'));
+    await waitFor(() => expect(screen.queryByTestId('space-confirm')).toBeNull());
+    expectSentAsTyped(await bodySentTo(bed.server, CreateProtocolPaths.contractSave, () => fireEvent.click(screen.getByText('提交'))), fields);
   });
 });
