@@ -6,6 +6,10 @@ import { OFFLINE } from '../common/OaApplyBlock';
 import { CreateProtocolVm } from '../common/CreateProtocolVm';
 import { addressFromRecord } from '../common/designProtocolForm';
 import { tapped } from '../../../../../test/openPage';
+import { rulesBothWays } from '../../../../../test/formWiring';
+import { completeOfflineOa, firstFailure } from '../../../tools/contractRulesTestKit';
+import { AddressParam, CityPickerSelected } from '../../../tools/area_picker';
+import { SelectedAreaModel } from '../../../views/search_building';
 
 const RECORD = {
   customerProvinceName: '浙江省',
@@ -265,4 +269,40 @@ describe('the body of a lead whose addresses lack parts', () => {
     vm.takeAddress('house', picked);
     expect(vm.body()).toEqual({ ...body, houseProvinceCode: '330000', houseProvinceName: '浙江省', houseCityCode: '330100', houseCityName: '杭州市', houseAreaCode: null, houseAreaName: null, houseEstateCode: null, houseEstateName: null, houseDetailAddress: '2幢' });
   });
+});
+
+describe('traditional design protocol: each rule refuses its failing value and lets its passing one through', () => {
+  const place = () => new AddressParam(new SelectedAreaModel(), new CityPickerSelected(null, 0, 0, 0));
+  const offline = (v: CreateProtocolVm) => {
+    v.signMethod = OFFLINE;
+    completeOfflineOa(v.oa);
+  };
+  const noAddressText = { customerProvinceName: '', customerCityName: '', customerAreaName: '', customerEstateName: '', customerDetailAddress: '' };
+  rulesBothWays(passing, (v) => firstFailure(v.rules()), [
+    { message: '签约手机号必填', name: 'no phone / another phone', fails: (v) => (v.signPhone = ''), passes: (v) => (v.signPhone = '13700000000') },
+    { message: '联系地址必填', name: 'no contact address text / the detail alone', fails: (v) => (v.record = { ...v.record, ...noAddressText }), passes: (v) => (v.record = { ...v.record, ...noAddressText, customerDetailAddress: '1幢' }) },
+    { message: '身份证号必填', name: 'online without a number / offline without one', fails: (v) => (v.idNumber = ''), passes: (v) => ((v.idNumber = ''), offline(v)) },
+    { message: '请输入正确的身份证号', name: 'a wrong check digit / a lower-case x', fails: (v) => (v.idNumber = '110105194912310021'), passes: (v) => (v.idNumber = '11010519491231002x') },
+    { message: '请选择楼盘类型', name: 'a type without its name / another type', fails: (v) => (v.buildingType = { code: 'b1', name: '' }), passes: (v) => (v.buildingType = { code: 'b2', name: '别墅' }) },
+    { message: '请选择有无土建', name: 'none / another', fails: (v) => (v.civilWork = null), passes: (v) => (v.civilWork = { code: 'c2', name: '无' }) },
+    { message: '请选择装修类型', name: 'a type without its code / another', fails: (v) => (v.decorationType = { name: 'x' }), passes: (v) => (v.decorationType = { code: 'd2', name: '全包' }) },
+    { message: '联系地址必填', name: 'no contact address held / one chosen', fails: (v) => (v.contactAddress = null), passes: (v) => (v.contactAddress = place()) },
+    { message: '工程地址必填', name: 'no project address held / one chosen', fails: (v) => (v.projectAddress = null), passes: (v) => (v.projectAddress = place()) },
+    { message: '户型必填', name: 'no structure / another', fails: (v) => (v.houseStructure = null), passes: (v) => (v.houseStructure = { code: 'h2', name: '两室' }) },
+    { message: '设计协议类型必填', name: 'old templates without a type / with one', fails: (v) => (v.oldTemplate = true), passes: (v) => ((v.oldTemplate = true), (v.agreementTypeChoice = { code: 'agreementType_sg', name: '施工设计协议' })) },
+    { message: '设计协议模板必填', name: 'a template without its code / another', fails: (v) => (v.template = { code: '' }), passes: (v) => (v.template = { code: 'MB2' }) },
+    { message: '协议有效期必填', name: 'none / six months', fails: (v) => (v.validity = null), passes: (v) => (v.validity = '六个月') },
+    { message: '设计周期（开始）必填', name: 'no start / another', fails: (v) => (v.designStart = ''), passes: (v) => (v.designStart = '2026-01-15') },
+    { message: '设计周期（结束）必填', name: 'no end / another', fails: (v) => (v.designEnd = ''), passes: (v) => (v.designEnd = '2026-03-01') },
+    { message: '设计类型必填', name: 'none / the other', fails: (v) => (v.designType = null), passes: (v) => (v.designType = { code: 'designType_sgqsj', name: '施工前设计' }) },
+    { message: '银行汇款信息中的公司名称必填', name: 'no company / another', fails: (v) => (v.record!.remitCompanyName = ''), passes: (v) => (v.record!.remitCompanyName = '宁波某某装饰') },
+    { message: '银行汇款信息中的开户行必填', name: 'no bank / another', fails: (v) => (v.record!.companyOpenBank = null), passes: (v) => (v.record!.companyOpenBank = '建设银行') },
+    { message: '银行汇款信息中的账号必填', name: 'no account / another', fails: (v) => delete v.record!.companyBankAccount, passes: (v) => (v.record!.companyBankAccount = '6217000000000001') },
+    { message: '', name: 'offline without a payer / offline complete', fails: (v) => ((v.signMethod = OFFLINE), (v.oa.signMethod = OFFLINE)), passes: offline },
+    { message: '请先计算设计服务费', name: 'no fee / a fee of 3000', fails: (v) => (v.fee = null), passes: (v) => (v.fee = { amountAgreement: 3000 }) },
+    { message: '优惠后设计服务费金额不能低于3000', name: 'a cent below 3000 / exactly 3000', fails: (v) => (v.fee = { amountAgreement: '2999.99' }), passes: (v) => (v.fee = { amountAgreement: '3000.00' }) },
+    { message: '请完善赠送礼品内容', name: 'a gift without a name / with one', fails: (v) => (v.gifts.map = new Map([['view1', gift(null)]])), passes: (v) => (v.gifts.map = new Map([['view1', gift('靠垫')]])) },
+    { message: '请输入项目团队的效果图数', name: 'no count / none needed without a team', fails: (v) => (v.teamMember.designSketchNum = ''), passes: (v) => ((v.teamMember.designSketchNum = ''), (v.record!.designHaveTeams = false)) },
+    { message: '请选择项目团队的包含空间', name: 'no space chosen / another space chosen', fails: (v) => (v.spaces[0]!.selected = false), passes: (v) => ((v.spaces[0]!.selected = false), v.spaces.push(new LXSelectBoxModel('卧室', '2', true))) },
+  ]);
 });
