@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../../../../platform/coerce';
 import { withoutCredentials } from '../../../../../core/utils/redact';
-import { firstFailure, toastsShown } from '../../../tools/contractRulesTestKit';
+import { completeOfflineOa, firstFailure, toastsShown } from '../../../tools/contractRulesTestKit';
+import { rulesBothWays } from '../../../../../test/formWiring';
 import { OFFLINE } from '../common/OaApplyBlock';
 import { ChengchuanChangeContractVm } from './ChengchuanChangeContractVm';
 
@@ -74,4 +75,18 @@ describe('Chengchuan change contract', () => {
     expect(logged).not.toContain('11010519491231002X');
     expect(logged).not.toContain('13800003333');
   });
+});
+
+describe('Chengchuan change contract: each rule refuses its failing value and lets its passing one through', () => {
+  // a change of the period: its reason is asked for too
+  const filled = () => {
+    const vm = loaded({ ...DATA, numberDays: '15' });
+    vm.delayReason = '材料延期';
+    return vm;
+  };
+  rulesBothWays(filled, (vm) => firstFailure(vm.rules()), [
+    { message: '请选择变更清单', name: 'a list without a name / the other list', fails: (vm) => (vm.change = { quotationName: '' }), passes: (vm) => (vm.change = TWO) },
+    { message: '请填写工期变更原因', name: 'a period change without its reason / with one character', fails: (vm) => (vm.delayReason = ''), passes: (vm) => (vm.delayReason = '雨') },
+    { message: '', name: 'offline without a payer / offline complete', fails: (vm) => (vm.oa.signMethod = OFFLINE), passes: (vm) => completeOfflineOa(vm.oa) },
+  ]);
 });

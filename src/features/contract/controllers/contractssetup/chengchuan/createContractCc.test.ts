@@ -1,7 +1,8 @@
 import { Decimal } from 'decimal.js';
 import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../../../../platform/coerce';
-import { firstFailure, toastsShown } from '../../../tools/contractRulesTestKit';
+import { completeOfflineOa, firstFailure, toastsShown } from '../../../tools/contractRulesTestKit';
+import { rulesBothWays } from '../../../../../test/formWiring';
 import { OFFLINE } from '../common/OaApplyBlock';
 import { CreateContractChengchuanVm, addCalendarDays, capDeduction, wholeDays } from './CreateContractChengchuanVm';
 
@@ -336,4 +337,40 @@ describe('Chengchuan construction contract: bodies', () => {
     expect(vm.feeBody()).toBeNull();
     expect(vm.periodBody()).toBeNull();
   });
+});
+
+describe('Chengchuan construction contract: each rule refuses its failing value and lets its passing one through', () => {
+  const existing = (vm: CreateContractChengchuanVm, demolition: string) => {
+    vm.pickProjectBuildingType({ code: 'projectBuildingType_2' });
+    vm.pickDemolitionType({ code: demolition });
+  };
+  const offline = (vm: CreateContractChengchuanVm) => {
+    vm.signMethod = OFFLINE;
+    completeOfflineOa(vm.oa);
+  };
+  rulesBothWays(passing, (vm) => firstFailure(vm.rules()), [
+    { message: '请选择签订方式', name: 'none / offline complete', fails: (vm) => (vm.signMethod = ''), passes: offline },
+    {
+      message: '联系地址必填',
+      name: 'no contact address text / the detail alone',
+      fails: (vm) => (vm.info.customerProvinceName = vm.info.customerCityName = vm.info.customerAreaName = vm.info.customerEstateName = vm.info.customerDetailAddress = ''),
+      passes: (vm) => (vm.info.customerProvinceName = vm.info.customerCityName = vm.info.customerAreaName = vm.info.customerEstateName = ''),
+    },
+    { message: '身份证号必填', name: 'online without a number / offline without one', fails: (vm) => vm.setDocumentCode(''), passes: (vm) => (offline(vm), vm.setDocumentCode('')) },
+    { message: '请输入正确的身份证号', name: 'a short number / a lower-case x', fails: (vm) => vm.setDocumentCode('123'), passes: (vm) => vm.setDocumentCode('11010519491231002x') },
+    { message: '楼盘类型必填', name: 'none / another', fails: (vm) => (vm.selectedBuildingType = null), passes: (vm) => (vm.selectedBuildingType = { code: 'b2', name: '别墅' }) },
+    { message: '请选择期房现房', name: 'none / an existing house without works', fails: (vm) => (vm.selectedProjectBuildingType = null), passes: (vm) => existing(vm, 'contract_demolition_type_noDemolition') },
+    { message: '请选择拆改类型', name: 'an existing house without a demolition type / with none to do', fails: (vm) => vm.pickProjectBuildingType({ code: 'projectBuildingType_2' }), passes: (vm) => existing(vm, 'contract_demolition_type_noDemolition') },
+    { message: '请选择预计拆改开始时间', name: 'works without a start / with both days', fails: (vm) => existing(vm, 'contract_demolition_type_demolition'), passes: (vm) => (existing(vm, 'contract_demolition_type_demolition'), vm.setDemolitionDates('2024-01-02', '2024-01-09')) },
+    { message: '请选择预计拆改结束时间', name: 'works without an end / with both days', fails: (vm) => (existing(vm, 'contract_demolition_type_construct'), vm.setDemolitionDates('2024-01-02', '')), passes: (vm) => (existing(vm, 'contract_demolition_type_construct'), vm.setDemolitionDates('2024-01-02', '2024-01-02')) },
+    { message: '款期必填', name: 'none / the other term', fails: (vm) => (vm.selectedPayTerm = {}), passes: (vm) => (vm.pickPayTerm(TERMS[1]!), (vm.selectedTemplate = TEMPLATES[1]!), vm.applyPeriod({ contractPeriod: '90' }), vm.pickStart('2024-01-01')) },
+    { message: '赔付方式必填', name: 'none / the other method', fails: (vm) => (vm.selectedCompensation = {}), passes: (vm) => (vm.selectedCompensation = METHODS[1]!) },
+    { message: '合同模板必填', name: 'none / another', fails: (vm) => (vm.selectedTemplate = {}), passes: (vm) => (vm.selectedTemplate = TEMPLATES[1]!) },
+    { message: '确认楼栋号必填', name: 'none / another', fails: (vm) => (vm.confirmHouseAddress = ''), passes: (vm) => (vm.confirmHouseAddress = '3幢') },
+    { message: '请填写工程期限', name: 'no period / another', fails: (vm) => vm.applyPeriod(null), passes: (vm) => (vm.applyPeriod({ contractPeriod: '120' }), vm.pickStart('2024-01-01')) },
+    { message: '预计开工日期必填', name: 'no start / another', fails: (vm) => (vm.estimatedStartDate = ''), passes: (vm) => vm.pickStart('2024-02-01') },
+    { message: '延保协议必填', name: 'no answer / 否', fails: (vm) => (vm.extendedWarrantyChoice = null), passes: (vm) => (vm.extendedWarrantyChoice = '否') },
+    { message: '请选择报价清单', name: 'none / another', fails: (vm) => (vm.selectedQuote = {}), passes: (vm) => (vm.selectedQuote = { ...QUOTE, quotationCode: 'BJ-2', quotationName: '报价二' }) },
+    { message: '', name: 'offline without a payer / offline complete', fails: (vm) => (vm.signMethod = OFFLINE), passes: offline },
+  ]);
 });

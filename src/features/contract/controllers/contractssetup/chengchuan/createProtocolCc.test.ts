@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { firstFailure, toastsShown } from '../../../tools/contractRulesTestKit';
+import { completeOfflineOa, firstFailure, toastsShown } from '../../../tools/contractRulesTestKit';
+import { rulesBothWays } from '../../../../../test/formWiring';
+import { AddressParam, CityPickerSelected } from '../../../tools/area_picker';
+import { SelectedAreaModel } from '../../../views/search_building';
 import { OFFLINE } from '../common/OaApplyBlock';
 import { ContractGiftDeatil } from '../common/gift/ContractGiftParams';
 import { CreateProtocolVm } from '../common/CreateProtocolVm';
@@ -111,4 +114,43 @@ describe('Chengchuan design protocol', () => {
     vm.leadPhone = '13800004444';
     expect(vm.oldPhone).toBe('13800003333');
   });
+});
+
+describe('Chengchuan design protocol: each rule refuses its failing value and lets its passing one through', () => {
+  const place = () => new AddressParam(new SelectedAreaModel(), new CityPickerSelected(null, 0, 0, 0));
+  const offline = (v: CreateProtocolVm) => {
+    v.signMethod = OFFLINE;
+    completeOfflineOa(v.oa);
+  };
+  const gift = (name: string | null) => {
+    const g = new ContractGiftDeatil(1);
+    g.name = name;
+    return g;
+  };
+  rulesBothWays(passing, (v) => firstFailure(v.rules()), [
+    {
+      message: '联系地址必填',
+      name: 'no contact address text / the estate alone',
+      fails: (v) => (v.record!.customerProvinceName = v.record!.customerCityName = v.record!.customerAreaName = v.record!.customerEstateName = v.record!.customerDetailAddress = ''),
+      passes: (v) => (v.record!.customerProvinceName = v.record!.customerCityName = v.record!.customerAreaName = v.record!.customerDetailAddress = ''),
+    },
+    { message: '身份证号必填', name: 'online without a number / offline without one', fails: (v) => (v.idNumber = ''), passes: (v) => ((v.idNumber = ''), offline(v)) },
+    { message: '请输入正确的身份证号', name: 'offline with a short number / with a lower-case x', fails: (v) => (offline(v), (v.idNumber = '1234')), passes: (v) => (v.idNumber = '11010519491231002x') },
+    { message: '请选择楼盘类型', name: 'none / another', fails: (v) => (v.buildingType = null), passes: (v) => (v.buildingType = { code: 'b2', name: '别墅' }) },
+    { message: '请选择有无土建', name: 'none / another', fails: (v) => (v.civilWork = null), passes: (v) => (v.civilWork = { code: 'c2', name: '无' }) },
+    { message: '请选择装修类型', name: 'none / another', fails: (v) => (v.decorationType = null), passes: (v) => (v.decorationType = { code: 'd2', name: '全包' }) },
+    { message: '签约手机号必填', name: 'no phone / another', fails: (v) => (v.signPhone = ''), passes: (v) => (v.signPhone = '13700000000') },
+    { message: '联系地址必填', name: 'no contact address held / one chosen', fails: (v) => (v.contactAddress = null), passes: (v) => (v.contactAddress = place()) },
+    { message: '工程地址必填', name: 'no project address held / one chosen', fails: (v) => (v.projectAddress = null), passes: (v) => (v.projectAddress = place()) },
+    { message: '户型必填', name: 'an empty structure / another', fails: (v) => (v.houseStructure = {}), passes: (v) => (v.houseStructure = { code: 'h2', name: '两室' }) },
+    { message: '设计协议模板必填', name: 'a template without its code / none asked for', fails: (v) => (v.template = { code: '' }), passes: (v) => (v.template = {}) },
+    { message: '协议有效期必填', name: 'none / six months', fails: (v) => (v.validity = null), passes: (v) => (v.validity = '六个月') },
+    { message: '设计周期（开始）必填', name: 'no start / another', fails: (v) => (v.designStart = ''), passes: (v) => (v.designStart = '2026-01-15') },
+    { message: '设计周期（结束）必填', name: 'no end / another', fails: (v) => (v.designEnd = ''), passes: (v) => (v.designEnd = '2026-03-01') },
+    { message: '银行汇款信息中的公司名称必填', name: 'no company / another', fails: (v) => (v.record!.remitCompanyName = ''), passes: (v) => (v.record!.remitCompanyName = '宁波城川装饰') },
+    { message: '银行汇款信息中的开户行必填', name: 'no bank / another', fails: (v) => (v.record!.companyOpenBank = null), passes: (v) => (v.record!.companyOpenBank = '工商银行') },
+    { message: '银行汇款信息中的账号必填', name: 'no account / another', fails: (v) => delete v.record!.companyBankAccount, passes: (v) => (v.record!.companyBankAccount = '6222000000000001') },
+    { message: '', name: 'offline without a payer / offline complete', fails: (v) => (v.signMethod = v.oa.signMethod = OFFLINE), passes: offline },
+    { message: '请完善赠送礼品内容', name: 'a gift without a name / with one', fails: (v) => void (v.gifts.map = new Map([['1', gift(null)]])), passes: (v) => void (v.gifts.map = new Map([['1', gift('靠垫')]])) },
+  ]);
 });
