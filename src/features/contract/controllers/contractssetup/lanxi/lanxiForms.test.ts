@@ -9,6 +9,8 @@ import { CreateProtocolVm } from '../common/CreateProtocolVm';
 import { ChengchuanChangeContractVm } from '../chengchuan/ChengchuanChangeContractVm';
 import { LanxiCreateContractVM, checkDiscount } from './CreateShowContract/ViewModel/LanxiCreateContractVM';
 import { tapped } from '../../../../../test/openPage';
+import { rulesBothWays } from '../../../../../test/formWiring';
+import { completeOfflineOa, firstFailure } from '../../../tools/contractRulesTestKit';
 import { LXConfigSelectBoxData, projectTypesOf } from './lx_select_box';
 import { SelectedAreaModel } from '../../../views/search_building';
 import { AddressParam, CityPickerSelected } from '../../../tools/area_picker';
@@ -74,6 +76,30 @@ describe('Lanxi design protocol: rules and body', () => {
     const vm = passing();
     change(vm);
     expect(tapped(() => firstFailingRule(vm.rules()))).toBe(message);
+  });
+
+  describe('each rule refuses its failing value and lets its passing one through', () => {
+    const noText = { customerProvinceName: '', customerCityName: '', customerAreaName: '', customerEstateName: '', customerDetailAddress: '' };
+    rulesBothWays(passing, (v) => firstFailure(v.rules()), [
+      { message: '签约手机号必填', name: 'no phone / another', fails: (v) => (v.signPhone = ''), passes: (v) => (v.signPhone = '13700000000') },
+      { message: '联系地址必填', name: 'no contact address text / the estate alone', fails: (v) => Object.assign(v.record!, noText), passes: (v) => Object.assign(v.record!, noText, { customerEstateName: '兰江花苑' }) },
+      { message: '证件号码必填', name: 'online without a number / offline without one', fails: (v) => (v.idNumber = ''), passes: (v) => ((v.idNumber = ''), completeOfflineOa(v.oa)) },
+      { message: '请输入正确的身份证号', name: 'a wrong check digit / a lower-case x', fails: (v) => (v.idNumber = '330106199001011230'), passes: (v) => (v.idNumber = '33010619900101123x') },
+      { message: '请选择楼盘类型', name: 'none / another', fails: (v) => (v.buildingType = null), passes: (v) => (v.buildingType = { code: 'b2', name: '商品房' }) },
+      { message: '请选择有无土建', name: 'a choice without its code / another', fails: (v) => (v.civilWork = { name: '有' }), passes: (v) => (v.civilWork = { code: 'c2', name: '无' }) },
+      { message: '请选择装修类型', name: 'none / another', fails: (v) => (v.decorationType = null), passes: (v) => (v.decorationType = { code: 'd2', name: '全包' }) },
+      { message: '户型必填', name: 'none / another', fails: (v) => (v.houseStructure = null), passes: (v) => (v.houseStructure = { code: 'h2', name: '两室' }) },
+      { message: '设计协议模板必填', name: 'a template without its code / none asked for', fails: (v) => (v.template = { code: '', name: 'x' }), passes: (v) => (v.template = {}) },
+      { message: '协议有效期必填', name: 'none / six months', fails: (v) => (v.validity = null), passes: (v) => (v.validity = '六个月') },
+      { message: '设计周期（开始）必填', name: 'no start / another', fails: (v) => (v.designStart = ''), passes: (v) => (v.designStart = '2026-01-05') },
+      { message: '设计周期（结束）必填', name: 'no end / another', fails: (v) => (v.designEnd = ''), passes: (v) => (v.designEnd = '2026-02-10') },
+      { message: '银行汇款信息中的公司名称必填', name: 'no company / another', fails: (v) => (v.record!.remitCompanyName = ''), passes: (v) => (v.record!.remitCompanyName = '金华某某装饰') },
+      { message: '银行汇款信息中的开户行必填', name: 'no bank / another', fails: (v) => delete v.record!.companyOpenBank, passes: (v) => (v.record!.companyOpenBank = '工商银行') },
+      { message: '银行汇款信息中的账号必填', name: 'no account / another', fails: (v) => (v.record!.companyBankAccount = null), passes: (v) => (v.record!.companyBankAccount = '6222000000000002') },
+      { message: '', name: 'offline without a payer / offline complete', fails: (v) => (v.oa.signMethod = OFFLINE), passes: (v) => completeOfflineOa(v.oa) },
+      { message: '请输入项目团队的效果图数', name: 'no count / none needed without a team', fails: (v) => (v.teamMember.designSketchNum = ''), passes: (v) => ((v.teamMember.designSketchNum = ''), (v.record!.designHaveTeams = false)) },
+      { message: '请选择项目团队的包含空间', name: 'no space chosen / one of them chosen', fails: (v) => v.spaces.forEach((s) => (s.selected = false)), passes: (v) => (v.spaces[0]!.selected = false) },
+    ]);
   });
 
   it('offline needs no certificate number; no template chosen passes and sends templateNumber null', () => {
@@ -215,6 +241,26 @@ describe('Lanxi construction contract: discount, rules and bodies', () => {
     const vm = passing();
     change(vm);
     expect(tapped(() => firstFailingRule(vm.rules()))).toBe(message);
+  });
+
+  describe('each rule refuses its failing value and lets its passing one through', () => {
+    const noText = { customerProvinceName: '', customerCityName: '', customerAreaName: '', customerEstateName: '', customerDetailAddress: '' };
+    rulesBothWays(passing, (v) => firstFailure(v.rules()), [
+      { message: '请填写联系地址', name: 'no contact address text / the detail alone', fails: (v) => Object.assign(v.msgData!, noText), passes: (v) => Object.assign(v.msgData!, noText, { customerDetailAddress: '3幢' }) },
+      { message: '请填写身份证号', name: 'online without a number / offline without one', fails: (v) => (v.documentCode = ''), passes: (v) => ((v.documentCode = ''), completeOfflineOa(v.oa)) },
+      { message: '请输入正确的身份证号', name: 'a wrong check digit / a lower-case x', fails: (v) => (v.documentCode = '330106199001011230'), passes: (v) => (v.documentCode = '33010619900101123x') },
+      { message: '请选择楼盘类型', name: 'a type without its name / another', fails: (v) => (v.selectedBuildingType = { name: '' }), passes: (v) => (v.selectedBuildingType = { code: 'b2', name: '商品房' }) },
+      { message: '请选择有无土建', name: 'none / another', fails: (v) => (v.selectedCivilWork = null), passes: (v) => (v.selectedCivilWork = { code: 'c2', name: '有' }) },
+      { message: '请选择合同模板', name: 'an empty template / another (no second stage)', fails: (v) => (v.selectedTemplate = {}), passes: (v) => (v.selectedTemplate = { code: 'LX-GC-2', name: '标准' }) },
+      { message: '请填写确认楼栋号', name: 'none / another', fails: (v) => (v.confirmHouseAddress = ''), passes: (v) => (v.confirmHouseAddress = '5幢') },
+      { message: '请选择预计开工日期', name: 'no start / another', fails: (v) => (v.estimatedStartDate = ''), passes: (v) => (v.estimatedStartDate = '2026-02-28') },
+      { message: '请填写预计完工日期', name: 'no end / another', fails: (v) => (v.estimatedEndDate = ''), passes: (v) => (v.estimatedEndDate = '2026-04-01') },
+      { message: '请填写工作内容', name: 'none / one character', fails: (v) => (v.assignmentContent = null), passes: (v) => (v.assignmentContent = '修') },
+      { message: '请选择工程类别', name: 'none / two', fails: (v) => (v.scopeOfWorkList = []), passes: (v) => v.scopeOfWorkList.push(new LXSelectBoxModel('卫生间翻新', '28', true)) },
+      { message: '请填写第二阶段内容', name: 'the second-stage template without its content / with one character', fails: (v) => (v.secondStageNote = ''), passes: (v) => (v.secondStageNote = '二') },
+      { message: '请选择报价清单', name: 'none / another', fails: (v) => (v.selectedQuote = null), passes: (v) => (v.selectedQuote = { quotationName: '报价二', usageArea: '90' }) },
+      { message: '', name: 'offline without a payer / offline complete', fails: (v) => (v.signMethod = OFFLINE), passes: (v) => completeOfflineOa(v.oa) },
+    ]);
   });
 
   it('another template needs no second stage', () => {
