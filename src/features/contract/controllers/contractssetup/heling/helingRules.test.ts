@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../../../../platform/coerce';
-import { firstFailingRule } from '../../../../../kits/contract/tools/contractRules';
+import { firstFailingRule, type ContractRule } from '../../../../../kits/contract/tools/contractRules';
+import { rulesBothWays } from '../../../../../test/formWiring';
+import { AddressParam, CityPickerSelected } from '../../../tools/area_picker';
+import { SelectedAreaModel } from '../../../views/search_building';
 import { helingLead } from '../../../../../../dev/server/fixtures/contract_heling';
 import { HelingProtocolVm } from './HelingProtocolVm';
 import { buchongRules, noChoices, writeChoices } from './heling_buchong';
@@ -238,5 +241,72 @@ describe('Heling pre-contract', () => {
     expect(vm.designFeeEditable, 'vm.designFeeEditable').toBe(true);
     expect(vm.applySignedProtocol({ amountAgreement: 0 }), 'vm.applySignedProtocol({ amountAgreement: 0 })').toBe(true);
     expect([vm.designFee, vm.designFeeEditable]).toEqual(['0', false]);
+  });
+});
+
+describe('Heling forms: each rule refuses its failing value and lets its passing one through', () => {
+  const place = () => new AddressParam(new SelectedAreaModel(), new CityPickerSelected(null, 0, 0, 0));
+  const first = (vm: { rules(): ContractRule[] }) => firstFailingRule(vm.rules());
+
+  describe('design protocol', () => {
+    const filled = () => {
+      const vm = protocol();
+      Object.assign(vm, { signPhone: '13900002222', amountAgreement: '6000', designStart: '2026-12-30', isQifang: true });
+      return vm;
+    };
+    rulesBothWays(filled, first, [
+      { message: '甲方必填', name: 'no party A / one character', fails: (vm) => (vm.customerName = ''), passes: (vm) => (vm.customerName = '李') },
+      { message: '签约手机号必填', name: 'no phone / another', fails: (vm) => (vm.signPhone = ''), passes: (vm) => (vm.signPhone = '13700000000') },
+      { message: '联系地址必填', name: 'no customer / a customer with the detail alone', fails: (vm) => (vm.customer = {}), passes: (vm) => (vm.customer = { detailedAddress: '1幢' }) },
+      { message: '身份证号必填', name: '"null" / another number', fails: (vm) => (vm.documentCode = 'null'), passes: (vm) => (vm.documentCode = '440305198512124565') },
+      { message: '请输入正确的身份证号', name: 'a wrong check digit / a lower-case x', fails: (vm) => (vm.documentCode = '110105194912310021'), passes: (vm) => (vm.documentCode = '11010519491231002x') },
+      { message: '请选择楼盘类型', name: 'none / another', fails: (vm) => (vm.selectedBuildingType = null), passes: (vm) => (vm.selectedBuildingType = { code: 'b2', name: '别墅' }) },
+      { message: '请选择有无土建', name: 'a choice without its code / with one', fails: (vm) => (vm.selectedCivilWork = { name: '无土建' }), passes: (vm) => (vm.selectedCivilWork = { code: 'civilWork_y', name: '有土建' }) },
+      { message: '工程地址必填', name: 'none / one chosen', fails: (vm) => (vm.projectAddress = null), passes: (vm) => (vm.projectAddress = place()) },
+      { message: '模板信息加载失败', name: 'no template / another', fails: (vm) => (vm.templateNumber = null), passes: (vm) => (vm.templateNumber = 'HL-XY-2') },
+      { message: '协议金额必填', name: 'no amount / 0', fails: (vm) => (vm.amountAgreement = ''), passes: (vm) => (vm.amountAgreement = '0') },
+      { message: '设计服务时间必填', name: 'an off-plan house without the date / an existing one without it', fails: (vm) => (vm.designStart = ''), passes: (vm) => ((vm.designStart = ''), (vm.isQifang = false)) },
+    ]);
+  });
+
+  describe('construction contract', () => {
+    rulesBothWays(contract, first, [
+      { message: '联系地址必填', name: 'no customer / the detail alone', fails: (vm) => (vm.customer = null), passes: (vm) => (vm.customer = { detailedAddress: '1幢' }) },
+      { message: '身份证号必填', name: 'none / another number', fails: (vm) => (vm.documentCode = ''), passes: (vm) => (vm.documentCode = '440305198512124565') },
+      { message: '请输入正确的身份证号', name: 'one character / a lower-case x', fails: (vm) => (vm.documentCode = '1'), passes: (vm) => (vm.documentCode = '11010519491231002x') },
+      { message: '楼盘类型必填', name: 'an empty type / another', fails: (vm) => (vm.selectedBuildingType = {}), passes: (vm) => (vm.selectedBuildingType = { code: 'b2', name: '别墅' }) },
+      { message: '请选择有无土建', name: 'none / another', fails: (vm) => (vm.selectedCivilWork = null), passes: (vm) => (vm.selectedCivilWork = { code: 'civilWork_y', name: '有土建' }) },
+      { message: '合同模板必填', name: 'two templates, none chosen / one chosen', fails: (vm) => ((vm.templateNumber = null), (vm.templateList = [{}, {}])), passes: (vm) => ((vm.templateList = [{}, {}]), (vm.templateNumber = 'HL-GC-2')) },
+      { message: '没有配置合同模板不能创建合同', name: 'no templates and none chosen / no templates but one held', fails: (vm) => ((vm.templateNumber = null), (vm.templateList = null)), passes: (vm) => (vm.templateList = null) },
+      { message: '确认楼栋号必填', name: 'none / another', fails: (vm) => (vm.confirmHouseAddress = ''), passes: (vm) => (vm.confirmHouseAddress = '6幢') },
+      { message: '工程期限必填', name: 'none / another', fails: (vm) => (vm.numberDays = ''), passes: (vm) => (vm.numberDays = '1') },
+      { message: '预计开工日期必填', name: 'none / another', fails: (vm) => (vm.estimatedStartDate = ''), passes: (vm) => (vm.estimatedStartDate = '2027-01-02') },
+      { message: '延保协议必填', name: 'no answer / none asked with the warranty hidden', fails: (vm) => (vm.extendedWarranty = null), passes: (vm) => ((vm.extendedWarranty = null), (vm.hideExtendedWarranty = true)) },
+      { message: '送货人信息必填', name: 'no floor / the ground floor', fails: (vm) => (vm.floor = ''), passes: (vm) => (vm.floor = '1') },
+      { message: '送货人信息必填', name: 'no lift answer / 否', fails: (vm) => (vm.elevator = null), passes: (vm) => (vm.elevator = '否') },
+      { message: '送货人信息必填', name: 'no height / another', fails: (vm) => (vm.maxHeight = ''), passes: (vm) => (vm.maxHeight = '2.2') },
+    ]);
+  });
+
+  describe('pre-contract', () => {
+    const pre = () => {
+      const vm = new HelingPreContractVm('XS-HL-FULL', 'cluePattern_hl');
+      vm.applyLead(helingLead('XS-HL-FULL'));
+      vm.applyTemplates([{ code: 'HL-YHT-1', name: '和领预合同' }]);
+      Object.assign(vm, { designFee: '6000', houseStructure: { code: 'h3', name: '三室两厅' }, numberDays: '30', preMoney: '5000' });
+      return vm;
+    };
+    rulesBothWays(pre, first, [
+      { message: '联系地址必填', name: 'no customer address / the detail alone', fails: (vm) => (vm.clueDetail!.customer = {}), passes: (vm) => (vm.clueDetail!.customer = { detailedAddress: '1幢' }) },
+      { message: '身份证号必填', name: 'none / another number', fails: (vm) => (vm.documentCode = null), passes: (vm) => (vm.documentCode = '440305198512124565') },
+      { message: '请输入正确的身份证号', name: '17 characters / a lower-case x', fails: (vm) => (vm.documentCode = '11010519491231002'), passes: (vm) => (vm.documentCode = '11010519491231002x') },
+      { message: '工程地址必填', name: 'none / one chosen', fails: (vm) => (vm.projectAddress = null), passes: (vm) => (vm.projectAddress = place()) },
+      { message: '模板信息加载失败', name: 'no template / another', fails: (vm) => (vm.templateNumber = null), passes: (vm) => (vm.templateNumber = 'HL-YHT-2') },
+      { message: '设计服务费金额必填', name: 'no fee / 0', fails: (vm) => (vm.designFee = ''), passes: (vm) => (vm.designFee = '0') },
+      { message: '房屋结构必填', name: 'none / another', fails: (vm) => (vm.houseStructure = null), passes: (vm) => (vm.houseStructure = { code: 'h2', name: '两室一厅' }) },
+      { message: '转工程合同必填', name: 'no days / 0', fails: (vm) => (vm.numberDays = ''), passes: (vm) => (vm.numberDays = '0') },
+      { message: '本次预收款必填', name: 'none / 0', fails: (vm) => (vm.preMoney = null), passes: (vm) => (vm.preMoney = '0') },
+      { message: '套餐名称必填', name: 'no package name / another', fails: (vm) => (vm.clueDetail!.proTemplateName = ''), passes: (vm) => (vm.clueDetail!.proTemplateName = '和领精装') },
+    ]);
   });
 });
