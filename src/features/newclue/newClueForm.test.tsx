@@ -16,6 +16,7 @@ import { NewClueFormVm } from './NewClueFormVm';
 import { REPEAT_TITLE, SIGNED_REPEAT_TITLE } from './clueFormService';
 import type { ClueFormUi } from './clueFormUi';
 import type { ClueSource } from './clueFormSources';
+import { rulesBothWays } from '../../test/formWiring';
 
 let server: DevServer;
 beforeAll(async () => {
@@ -253,6 +254,20 @@ describe('the checks of each source, row by row', () => {
   it.each(tables.map(([source, road]) => [source, road] as const))('%s, %s lead: a filled form passes; a returning customer with its owner too, any other channel without one', (source, road) => {
     const edit = road === 'edit';
     expect([filled(source).validate(edit), filled(source, { channelName: '店面回头客', customerOwner: '李娜' }).validate(edit), filled(source, { customerOwner: '' }).validate(edit)]).toEqual([null, null, null]);
+  });
+
+  // each row both ways: emptied it says its text, one character lets the form through (the owner:
+  // asked for on a returning customer only, a name given there passes)
+  describe.each(tables)('%s, %s lead: each row refuses its empty value and lets a given one through', (source, road, table) => {
+    rulesBothWays(
+      () => filled(source),
+      (vm) => vm.validate(road === 'edit'),
+      table.map(([field, text]) =>
+        field === 'customerOwner'
+          ? { message: text, name: 'a returning customer without an owner / with one', fails: (vm: NewClueFormVm) => Object.assign(vm.v, { channelName: '店面回头客', customerOwner: '' }), passes: (vm: NewClueFormVm) => Object.assign(vm.v, { channelName: '店面回头客', customerOwner: '李' }) }
+          : { message: text, name: `no ${field} / one character`, fails: (vm: NewClueFormVm) => Object.assign(vm.v, { [field]: '' }), passes: (vm: NewClueFormVm) => Object.assign(vm.v, { [field]: '甲' }) },
+      ),
+    );
   });
 });
 
