@@ -13,6 +13,7 @@ import { RecallVm, RefuseVm } from './RefuseVm';
 import { bodies, own, clueTestBed } from './clueTestKit';
 import { watchRequests } from '../../../core/vesk/net/netTestKit';
 import { settled } from '../../../test/until';
+import { rulesBothWays } from '../../../test/formWiring';
 
 const bed = clueTestBed();
 const NOTE_RULE = '内容不可为纯数字，纯英文，纯符号或完全相同的汉字，请重新编辑！';
@@ -275,3 +276,22 @@ describe('dead, invalid and recall pages', () => {
   });
 });
 
+
+describe('follow-up: each rule refuses its failing value and lets its passing one through', () => {
+  const now = new Date(2024, 4, 21, 10, 0, 0);
+  const filled = () => {
+    const vm = new FollowUpVm(CLUE_CODE, now);
+    vm.chooseType({ code: PHONE_TYPE, name: '电话跟进' }, () => {});
+    vm.choosePhone({ name: '已接通', code: '1' });
+    vm.setContent('已沟通');
+    return vm;
+  };
+  const store = (vm: FollowUpVm) => vm.chooseType({ code: STORE_TYPE, name: '邀约到店' }, () => {});
+  rulesBothWays(filled, (vm) => vm.validate(now), [
+    { message: '请选择跟进方式', name: 'a type without its name / the store type answered', fails: (vm) => vm.chooseType({ code: '', name: '' }, () => {}), passes: (vm) => (store(vm), vm.chooseStore({ name: '是', code: true })) },
+    { message: '请选择电话接通情况', name: 'the answer emptied / another answer', fails: (vm) => vm.choosePhone({ name: '', code: '' }), passes: (vm) => vm.choosePhone({ name: '无人接听', code: '3' }) },
+    { message: '请选择是否到店', name: 'the store answer emptied / 否', fails: (vm) => (store(vm), vm.chooseStore({ name: '', code: false })), passes: (vm) => (store(vm), vm.chooseStore({ name: '否', code: false })) },
+    { message: '下次跟进时间应大于当前时间', name: 'an hour before now / now itself', fails: (vm) => vm.setNextTime(new Date(2024, 4, 21, 9, 0)), passes: (vm) => vm.setNextTime(new Date(now)) },
+    { message: '请填写跟进内容', name: 'no content / one character', fails: (vm) => vm.setContent(''), passes: (vm) => vm.setContent('好') },
+  ]);
+});

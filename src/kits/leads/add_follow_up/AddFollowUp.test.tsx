@@ -8,6 +8,7 @@ import { NOTE_RULE_TOAST } from './followShared';
 import { bodies, chosen, own, pushPage, followTestBed } from './followTestKit';
 import { until } from '../../../core/vesk/net/netTestKit';
 import { settled } from '../../../test/until';
+import { rulesBothWays } from '../../../test/formWiring';
 
 const bed = followTestBed();
 
@@ -352,5 +353,45 @@ describe('after a follow-up', () => {
     expect(screen.getByText('新客户'), "screen.getByText('新客户')").toBeTruthy();
     expect(screen.getByText('浙江省翡翠城3幢'), "screen.getByText('浙江省翡翠城3幢')").toBeTruthy();
     expect(done).toBe('open');
+  });
+});
+
+describe('each submit check refuses its failing value and lets its passing one through', () => {
+  const check = (vm: AddFollowUpVm) => {
+    const built = vm.buildSubmit();
+    return 'toast' in built ? built.toast : null;
+  };
+  const make = (steps: Step[]) => () => {
+    const vm = new AddFollowUpVm({ data: lead(FollowLeads.first), mode: 0 });
+    for (const s of steps) s(vm);
+    return vm;
+  };
+  describe('a follow-up', () => {
+    rulesBothWays(make([choose('followUpResult_send'), content('客户同意量房'), next]), check, [
+      { message: '请选择线索是否转有效！', name: 'the turn-normal question unanswered / answered 否', fails: offerTurnNormal, passes: (vm) => (offerTurnNormal(vm), vm.chooseTurnNormal({ code: false, name: '否' })) },
+      { message: '请输入跟进内容！', name: '"null" / one Chinese character', fails: content('null'), passes: content('好') },
+      { message: NOTE_RULE_TOAST, name: 'digits only / digits with a Chinese character', fails: content('123456'), passes: content('123好') },
+      { message: '请选择下次跟进时间！', name: 'no next date / another one', fails: (vm) => (vm.nextFollowDate = null), passes: (vm) => vm.setNextFollowDate(new Date(Date.now() + 48 * 3600 * 1000)) },
+    ]);
+  });
+  describe('a meeting', () => {
+    const full = [choose('followUpResult_meet'), content('约周六'), (vm: AddFollowUpVm) => vm.chooseMeetAddress(result('m', '门店')), (vm: AddFollowUpVm) => vm.setMeetDate(tomorrow()), (vm: AddFollowUpVm) => vm.chooseHasHousePic({ code: true, name: '是' })];
+    rulesBothWays(make(full), check, [
+      { message: '请选择见面地点！', name: 'no place / another', fails: (vm) => (vm.meetAddress = null), passes: (vm) => vm.chooseMeetAddress(result('h', '客户家')) },
+      { message: '请选择见面时间！', name: 'no date / another', fails: (vm) => (vm.meetDate = null), passes: (vm) => vm.setMeetDate(new Date(Date.now() + 72 * 3600 * 1000)) },
+      { message: '请选择是否有户型图！', name: 'no answer / 否', fails: (vm) => (vm.hasHousePic = null), passes: (vm) => vm.chooseHasHousePic({ code: false, name: '否' }) },
+    ]);
+  });
+  describe('an invalid or dead lead, a recall', () => {
+    rulesBothWays(make([choose('followUpResult_invalid'), (vm) => vm.chooseInvalidReason(result('r', '空号'))]), check, [
+      { message: '请选择无效理由！', name: 'no reason / another', fails: (vm) => (vm.invalidReason = null), passes: (vm) => vm.chooseInvalidReason(result('r2', '错号')) },
+      { message: NOTE_RULE_TOAST, name: 'a latin note / a Chinese one', fails: (vm) => vm.setInvalidNote('aaa'), passes: (vm) => vm.setInvalidNote('客户不需要') },
+    ]);
+    rulesBothWays(make([choose('followUpResult_deadOrder'), (vm) => vm.chooseDeadReason(result('d', '已签别家'))]), check, [
+      { message: '请选择死单理由！', name: 'no reason / another', fails: (vm) => (vm.deadReason = null), passes: (vm) => vm.chooseDeadReason(result('d2', '预算不足')) },
+    ]);
+    rulesBothWays(make([choose('followUpResult_callBack'), (vm) => vm.setNote('误操作')]), check, [
+      { message: '请输出撤回备注！', name: '"null" / digits (no content rule)', fails: (vm) => vm.setNote('null'), passes: (vm) => vm.setNote('123') },
+    ]);
   });
 });
