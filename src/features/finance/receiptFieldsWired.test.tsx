@@ -5,6 +5,7 @@ import { DatePickerUtils } from '../../core/utils/DatePickerUtils';
 import { bodySentTo, expectSentAsTyped, rulesBothWays, typeFields, type RuleBothWays, type TypedField } from '../../test/formWiring';
 import { financeTestBed, pushPage } from '../../test/financeTestKit';
 import { ZhongHPayWay } from './heling/helingForms';
+import { BrookPayReson } from './clearbrook/BrookPayReson';
 import { ReceiveMoney } from './ReceiveMoney';
 import { ReceiveMoneyVm, type NextStep } from './ReceiveMoneyVm';
 import { helingCheck, type HelingValues } from './heling/helingForms';
@@ -79,6 +80,34 @@ describe('receipts: each field typed by its label reaches the save under its key
     await waitFor(() => expect(shown('date-transferDate')).toBe('2026-12-01'));
     const body = await bodySentTo(bed.server, P.save, () => fireEvent.click(screen.getByTestId('pay-submit')));
     expect(body).toMatchObject({ terminalNumber: 'DD-001,DD-002', transferDate: '2026-12-01', payMethod: 'paymentOrderPayMethod_bocQrCode' });
+  });
+});
+
+describe('a pay way with its proof: the typed note reaches the save', () => {
+  it('the note goes as the reason of the new receipt', async () => {
+    void pushPage(
+      <BrookPayReson
+        customerCode="CUS_AGENT"
+        customerName="蔡代理"
+        projectPattern="cluePattern_ccj"
+        phone="13800003333"
+        shopCode={SHOP_WITH_WAYS}
+        receivedAmount="8000.00"
+        receiptFundRecords={[{ code: 'RFR_AGENT_01-S1', amount: '8000' }]}
+        transfers={[]}
+        receiptFundRecordCode="RFR_AGENT_01"
+        projectCode="PRJ_AGENT"
+        isInput={false}
+        isTrust
+        payMethod="paymentOrderPayMethod_remittance"
+        bankName="中国银行杭州分行"
+        title="银行汇款"
+      />,
+    );
+    await screen.findByTestId('brook-pay-reson');
+    const fields: TypedField[] = [{ label: '说明', text: '客户分两笔汇入', key: 'auditReason' }];
+    await typeFields(fields);
+    expectSentAsTyped(await bodySentTo(bed.server, P.save, () => fireEvent.click(screen.getByTestId('pay-submit'))), fields);
   });
 });
 
