@@ -117,6 +117,21 @@ describe('task forms: each field typed by its label reaches the write under its 
     expect(body.progressEnd).toBe(50);
   });
 
+  it('a full report with its work sheet: the remark and the sheet\'s text field', async () => {
+    void openPage(<PerformTask task={await savedTask('工作表说明任务')} />);
+    fireEvent.click(await screen.findByTestId('progress-end'));
+    fireEvent.click((await screen.findAllByTestId('choice-option'))[9]!);
+    await waitFor(() => expect(screen.getByTestId('progress-end').textContent).toContain('100%'));
+    fireEvent.click(screen.getByRole('switch'));
+    await screen.findAllByText(/完成说明/);
+    const fields: TypedField[] = [
+      { label: '请输入说明', text: '全部完工', key: 'remark' },
+      { label: /^请输入完成说明/, text: '水电已验收', key: 'formValueData.summary' },
+    ];
+    await typeFields(fields);
+    expectSentAsTyped(await bodySentTo(server, ActionPaths.progressSave, tap('perform-confirm')), fields);
+  });
+
   it('a confirmation: each row\'s tapped star and the remark', async () => {
     void openPage(<ConfirmScore task={await savedTask('打分说明任务')} />);
     const rows = await screen.findAllByTestId('score-widget');
