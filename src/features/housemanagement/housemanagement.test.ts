@@ -158,6 +158,25 @@ describe('measurement tabs against the measurement service', () => {
     expect([text.noData, text.list.items.length]).toEqual([true, 0]);
     text.dispose();
   });
+
+  it('a page holding one record of the wrong shape fails whole: its text in the toast, the rows those of the last good page; a reply without data is an empty first page', async () => {
+    const errors: string[] = [];
+    const vm = new HouseManagerAllVm('量房中', { onError: (m) => errors.push(m) });
+    await vm.firstLoad(() => {});
+    const before = vm.list.items;
+    expect(before.length, 'rows of the good page').toBeGreaterThan(0);
+
+    const page = { list: [{ id: 91, customerName: '好行' }, { id: 92, customerName: 5 }], pageNo: 1, totalPages: 1, totalCount: 2 };
+    server.faults.set(HousePaths.list, { envelope: { result: true, msg: '操作成功', errcode: null, data: page }, times: 1 });
+    await vm.onRefresh();
+    expect(errors).toEqual(['字段 customerName 类型错误: 应为 text, 实为 number']);
+    expect([vm.list.items, vm.noData]).toEqual([before, false]);
+
+    server.faults.set(HousePaths.list, { envelope: { result: true, msg: '操作成功', errcode: null }, times: 1 });
+    await vm.onRefresh();
+    expect([vm.noData, vm.list.items.length, vm.list.hasMore, errors.length]).toEqual([true, 0, false, 1]);
+    vm.dispose();
+  });
 });
 
 describe('house structure', () => {

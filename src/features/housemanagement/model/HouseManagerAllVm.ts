@@ -12,6 +12,14 @@ export { HOUSE_TAB_TITLES, measureStatusApp } from '../houseManagerFirstRead';
 export type MeasurePagePoster = TabPagePoster;
 const defaultPost: MeasurePagePoster = readMeasurePage;
 
+/**
+ * A reply without data hands over its message text: that is an empty first page, not an
+ * unreadable one.
+ */
+function textAsEmptyFirstPage(data: unknown): unknown {
+  return typeof data === 'string' ? { list: [], pageNo: 1 } : data;
+}
+
 export class HouseManagerAllVm extends StatusTabVm<MeasureItem> {
   readonly measureStatusApp: number;
 
@@ -20,14 +28,17 @@ export class HouseManagerAllVm extends StatusTabVm<MeasureItem> {
     { post = defaultPost, onError }: { post?: MeasurePagePoster; onError?: (msg: string) => void } = {},
   ) {
     const status = measureStatusApp(title);
+    // the tab the page opens on takes the route's first page
+    const send = title === HOUSE_TAB_TITLES[0] ? takingRoutePage(HOUSE_FIRST_PAGE, post) : post;
     super({
-      // the tab the page opens on takes the route's first page
-      post: title === HOUSE_TAB_TITLES[0] ? takingRoutePage(HOUSE_FIRST_PAGE, post) : post,
+      post: (params, close) => send(params, close).then(textAsEmptyFirstPage),
       body: (params) => measurePageBody(params.pageNo, status),
       parseItem: (raw) => MeasureItem.fromJson(raw),
       isLastPage: quoteListEnd,
-      // the reply names its page; one that is no page record (a text) is an empty first page
-      pageOfReply: (reply, asked) => (reply === undefined ? 1 : quoteReplyPage(reply, asked)),
+      // A page is read whole: a record of the wrong shape fails the reply (its text shown, the rows kept).
+      unreadablePage: 'failure',
+      // the reply names its page
+      pageOfReply: quoteReplyPage,
       onError,
     });
     this.measureStatusApp = status;
