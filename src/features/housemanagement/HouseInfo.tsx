@@ -62,6 +62,7 @@ export function HouseInfo({ measureItem }: { measureItem: MeasureItem }) {
   const [detail, setDetail] = useState<MeasureDetail | null>(null);
   const [noData, setNoData] = useState(false);
   const [hasManagerPermission, setPermission] = useState(false);
+  const [measureStatus, setStatus] = useState<string | null>(null);
   const dataChanged = useRef(false);
   const { submit } = useGuardedSubmit();
 
@@ -71,9 +72,13 @@ export function HouseInfo({ measureItem }: { measureItem: MeasureItem }) {
     postMeasure(MeasurePaths.detail, { id: measureItem.id }, close).then(
       (data) => {
         if (!alive()) return;
-        setNoData(StringUtils.isEmpty(data));
+        const empty = StringUtils.isEmpty(data);
+        setNoData(empty);
         try {
-          setDetail(isMap(data) ? MeasureDetail.fromJson(data) : null);
+          const read = isMap(data) ? MeasureDetail.fromJson(data) : null;
+          setDetail(read);
+          // the actions follow the last record that came with data: an empty reply keeps them
+          if (!empty) setStatus(read?.measureStatus ?? null);
         } catch (e) {
           toastFailure(e, errorText);
         }
@@ -141,8 +146,8 @@ export function HouseInfo({ measureItem }: { measureItem: MeasureItem }) {
       { delayMs: 300, whileOpen: true },
     );
 
-  const isMeasuring = !noData && detail?.measureStatus === 'status_measureing';
-  const isCompleted = !noData && detail?.measureStatus === 'status_complated';
+  const isMeasuring = measureStatus === 'status_measureing';
+  const isCompleted = measureStatus === 'status_complated';
   const actions = (
     <div className={styles.titleActions}>
       {isCompleted && hasManagerPermission && (

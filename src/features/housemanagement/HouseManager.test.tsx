@@ -133,6 +133,25 @@ describe('measurement detail', () => {
     expect(['house-edit', 'house-adjust'].filter((t) => screen.queryByTestId(t))).toEqual(shown);
   });
 
+  // measurements of their own: the save completes the one it edits
+  it.each<[string, number, Record<string, unknown>, string]>([
+    ['an empty record', 8, { data: {} }, 'house-detail'],
+    ['no data at all', 12, { data: null }, 'no-data'],
+  ])('a reload after a save that brings %s keeps the action of the record loaded before', async (_, id, envelope, body) => {
+    fakeHost({ getHasPre: () => ({ [MEASURE_MANAGER_PERMISSION]: true }) });
+    open(MeasureItem.fromJson({ id, businessCode: `KH9${String(id).padStart(3, '0')}` }));
+    fireEvent.click(await screen.findByTestId('house-edit', {}, { timeout: 5000 }));
+    fireEvent.change(await screen.findByTestId('floor-height', {}, { timeout: 5000 }), { target: { value: '2.8' } });
+    server.faults.set(HousePaths.detail, { envelope: { result: true, msg: '操作成功', errcode: null, ...envelope }, times: 1 });
+    fireEvent.click(screen.getByTestId('house-finish'));
+    const dialogs = await screen.findAllByText('确定');
+    fireEvent.click(dialogs[dialogs.length - 1]!);
+    await until(() => screen.queryByTestId('house-input') === null && bodies(server, HousePaths.detail).length === 2, 8000, 'the save and the reload');
+    await act(() => requests.ended());
+    await until(() => screen.queryByTestId('net-loading') === null, 3000, 'the reload dialog to close');
+    expect([body === 'no-data' ? screen.queryByText('没有数据') !== null : screen.queryByTestId(body) !== null, screen.queryByTestId('house-edit') !== null]).toEqual([true, true]);
+  });
+
   it('shows the spaces, answers, one picture section per post name (the later post\'s) and every remark; closing emits refreshList false', async () => {
     fakeHost({ getHasPre: () => ({}) });
     const heard: unknown[] = [];
