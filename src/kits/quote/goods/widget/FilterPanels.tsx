@@ -7,6 +7,7 @@ import { useReducer, useState } from 'react';
 import { Navigator, useRoute } from '../../../../platform/navigator';
 import { StringUtils } from '../../../../core/utils/StringUtils';
 import { ViewUtils } from '../../../../core/utils/ViewUtils';
+import { useKeyboardInset } from '../../../../core/dialog/KeyboardAvoiding';
 import type { OverlayControl } from '../../../../platform/dialogs';
 import type { Option, SelParam } from '../bean/goods_data';
 import { GoodsImages } from '../goodsImages';
@@ -157,9 +158,15 @@ export function AllFiltersSheet({ control, initial, height, onReset, onOk }: All
   const [version, redraw] = useReducer((x: number) => x + 1, 0);
   const priceAt = list.findIndex((p) => p.hasInputNumber);
   const shown = priceAt < 0 ? [] : list.slice(priceAt);
+  // padded by what the keyboard covers, so the price inputs rise above it with the sheet
+  const keyboard = useKeyboardInset();
   return (
     // the panel `height` high under its 20-high rounded cap
-    <div className={styles.sheet} style={{ height: height + SHEET_CAP, borderRadius: '10px 10px 0 0', paddingTop: SHEET_CAP }} data-testid="all-filters">
+    <div
+      className={styles.sheet}
+      style={{ height: height + SHEET_CAP + keyboard, borderRadius: '10px 10px 0 0', paddingTop: SHEET_CAP, paddingBottom: keyboard, transition: 'padding-bottom 100ms, height 100ms' }}
+      data-testid="all-filters"
+    >
       <div className={styles.sheetHead}>
         全部筛选
         <img
