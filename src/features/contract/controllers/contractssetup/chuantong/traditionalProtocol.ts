@@ -10,17 +10,12 @@ import { GIFTS_INCOMPLETE_TEXT, giftsComplete } from '../common/gift/ContractGif
 import type { CreateProtocolVm } from '../common/CreateProtocolVm';
 import { AMOUNT_MISSING_TEXT, AMOUNT_TOO_LOW_TEXT, MIN_AGREEMENT_AMOUNT, agreementAmount } from '../common/designProtocolForm';
 import {
-  bodyRecord,
-  defaultEstimatedAmount,
   dropOaKeys,
-  writeAddresses,
-  writeCivilWorkAndDecoration,
+  protocolBodyStart,
   writeFee,
   writeGifts,
   writeHead,
-  writeIdentity,
   writeTeamMember,
-  writeUserList,
   type DesignProtocolBrand,
 } from '../common/designProtocolBody';
 
@@ -69,14 +64,7 @@ export function traditionalProtocolRules(vm: CreateProtocolVm): ContractRule[] {
  * reply over the record, the gifts and the project team.
  */
 export function traditionalProtocolBody(vm: CreateProtocolVm): JsonMap {
-  const b = bodyRecord(vm);
-  writeIdentity(b, vm);
-  writeCivilWorkAndDecoration(b, vm);
-  b.buildStructure = str(vm.houseStructure, 'code');
-  if (vm.pictureNum !== '') b.pictureNum = vm.pictureNum;
-  writeAddresses(b, vm);
-  writeUserList(b, vm);
-  defaultEstimatedAmount(b);
+  const b = protocolBodyStart(vm);
   // an online body sends none of the OA keys, not even those an earlier offline preview wrote
   if (!vm.offline) dropOaKeys(b);
   writeHead(b, vm, str(vm.designType, 'code'), { withOa: true });

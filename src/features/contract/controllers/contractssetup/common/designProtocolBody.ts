@@ -70,6 +70,23 @@ export function defaultEstimatedAmount(b: JsonMap): void {
 }
 
 /**
+ * The start both the traditional and the Lanxi bodies share, in their key order: the record, the
+ * identity, civil work and decoration, the house structure, the picture count, the addresses, the
+ * people and the estimated amount.
+ */
+export function protocolBodyStart(vm: CreateProtocolVm): JsonMap {
+  const b = bodyRecord(vm);
+  writeIdentity(b, vm);
+  writeCivilWorkAndDecoration(b, vm);
+  b.buildStructure = str(vm.houseStructure, 'code');
+  if (vm.pictureNum !== '') b.pictureNum = vm.pictureNum;
+  writeAddresses(b, vm);
+  writeUserList(b, vm);
+  defaultEstimatedAmount(b);
+  return b;
+}
+
+/**
  * The protocol head with the line's design type; the agreement type only in old-template mode.
  * With `withOa` the head carries an offline contract's OA values in its own place.
  */

@@ -11,15 +11,10 @@ import { CreateContractTool } from '../../../tools/contract_check_tool';
 import type { CreateProtocolVm } from '../common/CreateProtocolVm';
 import { CONTACT_EMPTY_PARTS } from '../common/designProtocolForm';
 import {
-  bodyRecord,
-  defaultEstimatedAmount,
-  writeAddresses,
-  writeCivilWorkAndDecoration,
+  protocolBodyStart,
   writeFee,
   writeHead,
-  writeIdentity,
   writeTeamMember,
-  writeUserList,
   type DesignProtocolBrand,
 } from '../common/designProtocolBody';
 
@@ -65,14 +60,7 @@ export function lanxiProtocolRules(vm: CreateProtocolVm): ContractRule[] {
  * them resent.
  */
 export function lanxiProtocolBody(vm: CreateProtocolVm): JsonMap {
-  const b = bodyRecord(vm);
-  writeIdentity(b, vm);
-  writeCivilWorkAndDecoration(b, vm);
-  b.buildStructure = str(vm.houseStructure, 'code');
-  if (vm.pictureNum !== '') b.pictureNum = vm.pictureNum;
-  writeAddresses(b, vm);
-  writeUserList(b, vm);
-  defaultEstimatedAmount(b);
+  const b = protocolBodyStart(vm);
   writeHead(b, vm, 'designType_sghsj');
   Object.assign(b, vm.oa.saveKeys());
   writeFee(b, vm);
