@@ -158,7 +158,8 @@ describe('all-leads main page', () => {
   });
 
   it('a status read the database never answers ends as failed once the time limit has passed, and a new start reads', async () => {
-    bed.server.faults.set('/rest/v1/dicsvc_datadic_items', { never: true, times: 1 });
+    // standing until taken back: a one-time fault could be used up by a read an earlier test left in flight
+    bed.server.faults.set('/rest/v1/dicsvc_datadic_items', { never: true });
     const limit = SupaBaseSettings.timeoutMs;
     SupaBaseSettings.timeoutMs = 300;
     const main = new AllClueMainVM();
@@ -167,6 +168,7 @@ describe('all-leads main page', () => {
       expect(main.phase).toBe('failed');
     } finally {
       SupaBaseSettings.timeoutMs = limit;
+      bed.server.faults.delete('/rest/v1/dicsvc_datadic_items');
     }
     await act(() => main.start());
     expect([main.phase, main.tabs.length > 1]).toEqual(['ready', true]);
@@ -322,7 +324,7 @@ describe('all leads opened by the route that began its reads', () => {
   });
 
   it('a status read that gives no tabs begins no page: the page shows no tab to ask for one', async () => {
-    bed.server.faults.set('/rest/v1/dicsvc_datadic_items', { never: true, times: 1 });
+    bed.server.faults.set('/rest/v1/dicsvc_datadic_items', { never: true });
     const limit = SupaBaseSettings.timeoutMs;
     SupaBaseSettings.timeoutMs = 300;
     try {

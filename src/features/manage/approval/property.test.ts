@@ -183,13 +183,16 @@ describe('status sheet with a database that never answers', () => {
   it('the options end empty once the time limit has passed; a reset asks again', async () => {
     const limit = SupaBaseSettings.timeoutMs;
     SupaBaseSettings.timeoutMs = 400;
-    server.faults.set('/rest/v1/dicsvc_datadic_items', { never: true, times: 1 });
+    // for as long as the fault stands, not for one request: a read an earlier test left in flight
+    // may reach the server first and would use up a one-time fault
+    server.faults.set('/rest/v1/dicsvc_datadic_items', { never: true });
     try {
       const vm = own_(new PropertyFilterVm(approval.statusDict, null));
       let told = 0;
       vm.addListener(() => told++);
       await until(() => told === 1, 4000, 'the read to end');
       expect(vm.rows).toEqual([]);
+      server.faults.delete('/rest/v1/dicsvc_datadic_items');
       vm.reset();
       await until(() => vm.rows.length === 6, 8000, 'the dictionary asked again');
     } finally {
