@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { entriesDeep, eventually, journalOf, refuseOnce, withBrowser, refusalShown } from './harness';
 import { cartEditLines } from '../dev/server/fixtures/quote_cart';
 import { measuredSpaces } from '../dev/server/fixtures/quote_manager';
-import { houseSpace, MAIN_KEYS, openNewQuoteHome, PROJECT_KEYS, recordEntries, requestLine, slideOpen } from './quoteSteps';
+import { houseSpace, MAIN_KEYS, openEditedQuoteCart, openNewQuoteHome, PROJECT_KEYS, recordEntries, requestLine, slideOpen } from './quoteSteps';
 
 const { openHost } = withBrowser();
 const PQ = 'com-vesk-quarn-proposalquotationservice/';
@@ -22,21 +22,7 @@ function savedLines(tileCount: number) {
 
 describe('cart page through the host simulator', () => {
   it('an edited quote → cart → filter by a space → edit a line\'s quantity → the total changes → save once', async () => {
-    const host = await openHost('QuoteManager');
-    const m = await host.module();
-    await m.getByTestId('quote-tab-0').getByTestId('quote-row').first().waitFor();
-    await m.getByTestId('right-view').click();
-    await m.getByTestId('quote-search-input').fill('李磊');
-    const found = m.getByTestId('quote-search').getByTestId('quote-row');
-    await eventually(() => found.count(), (n) => n >= 2);
-    await found.first().click();
-    await m.getByTestId('detail-edit').click();
-    const home = m.getByTestId('quote-home');
-    await home.waitFor();
-    await eventually(async () => home.getByTestId('cart-count').textContent(), (t) => t === '6');
-    await home.getByTestId('home-cart').click();
-
-    const cart = m.getByTestId('shopping-cart');
+    const { m, home, cart } = await openEditedQuoteCart(openHost);
     await cart.getByTestId('cart-view-1').waitFor();
     const tabs = cart.getByRole('tab');
     await expect.poll(() => tabs.allTextContents()).toEqual(['主材(3)', '木作(2)', '基础工程(1)']);
@@ -146,19 +132,7 @@ describe('cart page through the host simulator', () => {
   });
 
   it('an edited quote → cart → 替换 on each kind\'s line: the make-up page offers the catalogue\'s items of the line\'s classes', async () => {
-    const host = await openHost('QuoteManager');
-    const m = await host.module();
-    await m.getByTestId('quote-tab-0').getByTestId('quote-row').first().waitFor();
-    await m.getByTestId('right-view').click();
-    await m.getByTestId('quote-search-input').fill('李磊');
-    const found = m.getByTestId('quote-search').getByTestId('quote-row');
-    await eventually(() => found.count(), (n) => n >= 2);
-    await found.first().click();
-    await m.getByTestId('detail-edit').click();
-    const home = m.getByTestId('quote-home');
-    await eventually(async () => home.getByTestId('cart-count').textContent(), (t) => t === '6');
-    await home.getByTestId('home-cart').click();
-    const cart = m.getByTestId('shopping-cart');
+    const { m, cart } = await openEditedQuoteCart(openHost);
     const tabs = cart.getByRole('tab');
     // the tile among the tiles, the wardrobe among the cabinets, the plumbing among the plumbing items
     for (const [tab, name, page, expected] of [

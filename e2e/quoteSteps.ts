@@ -20,6 +20,27 @@ export async function openNewQuoteHome(openHost: (route: string) => Promise<Host
   return { host, m, home };
 }
 
+/**
+ * Opens "QuoteManager", finds 李磊's saved quote through the search, starts editing it, and opens
+ * the cart once the quote home counts the quote's six lines.
+ */
+export async function openEditedQuoteCart(openHost: (route: string) => Promise<HostPage>) {
+  const host = await openHost('QuoteManager');
+  const m = await host.module();
+  await m.getByTestId('quote-tab-0').getByTestId('quote-row').first().waitFor();
+  await m.getByTestId('right-view').click();
+  await m.getByTestId('quote-search-input').fill('李磊');
+  const found = m.getByTestId('quote-search').getByTestId('quote-row');
+  await eventually(() => found.count(), (n) => n >= 2);
+  await found.first().click();
+  await m.getByTestId('detail-edit').click();
+  const home = m.getByTestId('quote-home');
+  await home.waitFor();
+  await eventually(async () => home.getByTestId('cart-count').textContent(), (t) => t === '6');
+  await home.getByTestId('home-cart').click();
+  return { host, m, home, cart: m.getByTestId('shopping-cart') };
+}
+
 /** Drags a slide row to the left with real touch events, so that its actions come out. */
 export async function slideOpen(row: Locator): Promise<void> {
   await row.evaluate(async (el) => {
