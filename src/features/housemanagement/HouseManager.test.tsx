@@ -1,37 +1,20 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { DevServer } from '../../../dev/server/index';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { HousePaths, QUOTED_BUSINESS } from '../../../dev/server/fixtures/housemanagement';
 import { Navigator, NavigatorHost } from '../../platform/navigator';
 import { myEventBus } from '../../core/eventbus/MyEventBus';
-import { bodies, fakeHost, nextTurn, startFixtureServer, until, watchRequests } from '../../core/vesk/net/netTestKit';
+import { bodies, fakeHost, nextTurn, until, watchRequests } from '../../core/vesk/net/netTestKit';
 import { hostTransport } from '../../platform/MethodChannel';
 import { EventBus } from '../../core/eventbus/EventBus';
 import { MeasureItem } from './bean/measureItem';
 import { HouseManagerAll, REFRESH_LIST } from './HouseManager';
 import { HouseInfo } from './HouseInfo';
 import { MEASURE_MANAGER_PERMISSION } from './measureRequests';
+import { measureTestBed } from './measureTestBed';
 
-let server: DevServer;
-beforeAll(async () => {
-  server = await startFixtureServer();
-});
-afterAll(() => server.close());
-let requests: ReturnType<typeof watchRequests>;
-beforeEach(() => {
-  server.journal.clear();
-  server.faults.clear();
-  requests = watchRequests();
-});
-afterEach(async () => {
-  // a reply that lands after the file's last test would render into a torn-down window
-  await act(() => requests.ended());
-  cleanup();
-  act(() => Navigator.reset());
-  await act(() => requests.ended());
-});
+const bed = measureTestBed();
 
-const listCalls = () => bodies(server, HousePaths.list).length;
+const listCalls = () => bodies(bed.server, HousePaths.list).length;
 
 describe('measurement tabs', () => {
   it('"refreshList" true reloads every tab; a tab that ends drops only its own listener', async () => {
@@ -77,8 +60,8 @@ describe('measurement detail', () => {
     fireEvent.click(adjust);
     fireEvent.click(adjust);
     await screen.findByText('当前项目的量房数据已做报价，需将报价作废才可进行调整', {}, { timeout: 5000 });
-    expect(bodies(server, HousePaths.quoted)).toHaveLength(1);
-    expect(bodies(server, HousePaths.detailForEdit)).toHaveLength(0);
+    expect(bodies(bed.server, HousePaths.quoted)).toHaveLength(1);
+    expect(bodies(bed.server, HousePaths.detailForEdit)).toHaveLength(0);
   });
 
   it.each([
@@ -90,7 +73,7 @@ describe('measurement detail', () => {
     act(() => Navigator.setHome(<div>量房列表</div>));
     act(() => void Navigator.push(<HouseInfo measureItem={MeasureItem.fromJson({ id, businessCode })} />));
     const button = await screen.findByTestId(testId, {}, { timeout: 5000 });
-    await act(() => requests.ended());
+    await act(() => bed.requests.ended());
     vi.useFakeTimers({ toFake: ['setTimeout'] });
     try {
       fireEvent.click(button);
@@ -101,21 +84,21 @@ describe('measurement detail', () => {
     } finally {
       vi.useRealTimers();
     }
-    await act(() => requests.ended());
-    expect([bodies(server, HousePaths.quoted).length, bodies(server, HousePaths.detailForEdit).length]).toEqual([0, 0]);
+    await act(() => bed.requests.ended());
+    expect([bodies(bed.server, HousePaths.quoted).length, bodies(bed.server, HousePaths.detailForEdit).length]).toEqual([0, 0]);
   });
 
   it('"申请调整" whose quote check the service answers neither way (a signed-out session) closes its dialog; the next tap asks again', async () => {
     fakeHost({ getHasPre: () => ({ [MEASURE_MANAGER_PERMISSION]: true }) });
     open(MeasureItem.fromJson({ id: 2, businessCode: QUOTED_BUSINESS }));
     const adjust = await screen.findByTestId('house-adjust', {}, { timeout: 5000 });
-    server.faults.set(HousePaths.quoted, { envelope: { result: false, errcode: 3105, msg: '登录已过期，请重新登录' }, times: 1 });
+    bed.server.faults.set(HousePaths.quoted, { envelope: { result: false, errcode: 3105, msg: '登录已过期，请重新登录' }, times: 1 });
     fireEvent.click(adjust);
-    await until(() => bodies(server, HousePaths.quoted).length === 1, 5000, 'the check');
+    await until(() => bodies(bed.server, HousePaths.quoted).length === 1, 5000, 'the check');
     await until(() => screen.queryByTestId('net-loading') === null, 3000, 'the dialog to close');
     fireEvent.click(adjust);
     await screen.findByText('当前项目的量房数据已做报价，需将报价作废才可进行调整', {}, { timeout: 5000 });
-    await until(() => bodies(server, HousePaths.quoted).length === 2, 3000, 'the second check');
+    await until(() => bodies(bed.server, HousePaths.quoted).length === 2, 3000, 'the second check');
   });
 
   it.each<[string, number, boolean, string[]]>([
@@ -142,12 +125,12 @@ describe('measurement detail', () => {
     open(MeasureItem.fromJson({ id, businessCode: `KH9${String(id).padStart(3, '0')}` }));
     fireEvent.click(await screen.findByTestId('house-edit', {}, { timeout: 5000 }));
     fireEvent.change(await screen.findByTestId('floor-height', {}, { timeout: 5000 }), { target: { value: '2.8' } });
-    server.faults.set(HousePaths.detail, { envelope: { result: true, msg: '操作成功', errcode: null, ...envelope }, times: 1 });
+    bed.server.faults.set(HousePaths.detail, { envelope: { result: true, msg: '操作成功', errcode: null, ...envelope }, times: 1 });
     fireEvent.click(screen.getByTestId('house-finish'));
     const dialogs = await screen.findAllByText('确定');
     fireEvent.click(dialogs[dialogs.length - 1]!);
-    await until(() => screen.queryByTestId('house-input') === null && bodies(server, HousePaths.detail).length === 2, 8000, 'the save and the reload');
-    await act(() => requests.ended());
+    await until(() => screen.queryByTestId('house-input') === null && bodies(bed.server, HousePaths.detail).length === 2, 8000, 'the save and the reload');
+    await act(() => bed.requests.ended());
     await until(() => screen.queryByTestId('net-loading') === null, 3000, 'the reload dialog to close');
     expect([body === 'no-data' ? screen.queryByText('没有数据') !== null : screen.queryByTestId(body) !== null, screen.queryByTestId('house-edit') !== null]).toEqual([true, true]);
   });

@@ -1,34 +1,15 @@
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, expect, it, vi } from 'vitest';
-import type { DevServer } from '../../../dev/server/index';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { expect, it, vi } from 'vitest';
 import { HousePaths } from '../../../dev/server/fixtures/housemanagement';
 import { Navigator, NavigatorHost } from '../../platform/navigator';
 import { Toast } from '../../core/utils/Toast';
-import { bodies, fakeHost, startFixtureServer, watchRequests } from '../../core/vesk/net/netTestKit';
+import { bodies } from '../../core/vesk/net/netTestKit';
 import { HouseManagerView } from './HouseManager';
-import { MEASURE_MANAGER_PERMISSION } from './measureRequests';
+import { measureTestBed } from './measureTestBed';
 
-let server: DevServer;
-beforeAll(async () => {
-  server = await startFixtureServer();
-});
-afterAll(() => server.close());
-let requests: ReturnType<typeof watchRequests>;
-beforeEach(() => {
-  server.journal.clear();
-  server.faults.clear();
-  requests = watchRequests();
-  fakeHost({ getHasPre: () => ({ [MEASURE_MANAGER_PERMISSION]: true }) });
-});
-afterEach(async () => {
-  await act(() => requests.ended());
-  cleanup();
-  act(() => Navigator.reset());
-  await act(() => requests.ended());
-  vi.restoreAllMocks();
-});
+const bed = measureTestBed({ managerPermission: true });
 
-const listCalls = () => bodies(server, HousePaths.list).length;
+const listCalls = () => bodies(bed.server, HousePaths.list).length;
 const row = (code: string) => screen.queryAllByTestId('measure-row').find((r) => r.getAttribute('data-code') === code) ?? null;
 const statusOf = (code: string) => row(code)?.querySelector('[data-testid="measure-status"]')?.textContent ?? null;
 
@@ -50,7 +31,7 @@ it('an edit saved from the detail reloads the tabs once the detail closes; a ref
 
   // refused: the form stays, nothing is said to be saved, and leaving tells no tab to reload
   fireEvent.click(row('KH9001')!);
-  server.faults.set(HousePaths.save, { envelope: { result: false, msg: '保存失败' }, times: 1 });
+  bed.server.faults.set(HousePaths.save, { envelope: { result: false, msg: '保存失败' }, times: 1 });
   await finishEdit();
   await waitFor(() => expect(toasts, 'toasts after a refused save').toContain('保存失败'), { timeout: 5000 });
   await waitFor(() => expect(screen.queryByTestId('net-loading'), 'the loading dialog after the refusal').toBeNull());
@@ -59,7 +40,7 @@ it('an edit saved from the detail reloads the tabs once the detail closes; a ref
   act(() => Navigator.pop());
   act(() => Navigator.pop());
   await waitFor(() => expect(screen.queryByTestId('house-detail'), 'the detail after two back presses').toBeNull());
-  await act(() => requests.ended());
+  await act(() => bed.requests.ended());
   expect(listCalls(), 'list requests after the refused edit').toBe(opened);
 
   // saved: the detail says so and reloads; once it closes the tab asks again and shows the new status
@@ -68,8 +49,8 @@ it('an edit saved from the detail reloads the tabs once the detail closes; a ref
   await waitFor(() => expect(toasts, 'toasts after the save').toContain('提交成功'), { timeout: 5000 });
   await waitFor(() => expect(screen.queryByTestId('house-input'), 'the form after the save').toBeNull());
   // the detail reads itself again behind its loading dialog; the back press comes once it shows
-  await waitFor(() => expect(bodies(server, HousePaths.detail).length, 'detail reads after the save').toBe(3), { timeout: 5000 });
-  await act(() => requests.ended());
+  await waitFor(() => expect(bodies(bed.server, HousePaths.detail).length, 'detail reads after the save').toBe(3), { timeout: 5000 });
+  await act(() => bed.requests.ended());
   await waitFor(() => expect(screen.queryByTestId('net-loading'), 'the loading dialog of the detail\'s reload').toBeNull());
   expect(listCalls(), 'list requests while the detail shows').toBe(opened);
   act(() => Navigator.pop());

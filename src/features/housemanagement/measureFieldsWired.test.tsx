@@ -1,33 +1,14 @@
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { DevServer } from '../../../dev/server/index';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterAll, describe, expect, it } from 'vitest';
 import { HousePaths } from '../../../dev/server/fixtures/housemanagement';
 import { Navigator, NavigatorHost } from '../../platform/navigator';
-import { fakeHost, startFixtureServer, watchRequests } from '../../core/vesk/net/netTestKit';
 import { bodySentTo, expectSentAsTyped, rulesBothWays, typeFields, type TypedField } from '../../test/formWiring';
 import { CustomerItem } from './bean/customer_item';
 import { HouseInputVm } from './model/HouseInputVm';
 import { HouseManagerView } from './HouseManager';
-import { MEASURE_MANAGER_PERMISSION } from './measureRequests';
+import { measureTestBed } from './measureTestBed';
 
-let server: DevServer;
-beforeAll(async () => {
-  server = await startFixtureServer();
-});
-afterAll(() => server.close());
-let requests: ReturnType<typeof watchRequests>;
-beforeEach(() => {
-  server.journal.clear();
-  server.faults.clear();
-  requests = watchRequests();
-  fakeHost({ getHasPre: () => ({ [MEASURE_MANAGER_PERMISSION]: true }) });
-});
-afterEach(async () => {
-  await act(() => requests.ended());
-  cleanup();
-  act(() => Navigator.reset());
-  await act(() => requests.ended());
-});
+const bed = measureTestBed({ managerPermission: true });
 
 describe('the measurement form: each field typed by its label reaches the save under its key', () => {
   it('an edited measurement: the floor height, a space\'s floor and wall areas and the remark', async () => {
@@ -51,7 +32,7 @@ describe('the measurement form: each field typed by its label reaches the save u
       { label: '请输入备注类容', text: '北阳台漏水', key: 'remark' },
     ];
     await typeFields(fields);
-    const body = await bodySentTo(server, HousePaths.save, async () => {
+    const body = await bodySentTo(bed.server, HousePaths.save, async () => {
       fireEvent.click(screen.getByTestId('house-finish'));
       const ok = await screen.findAllByText('确定');
       fireEvent.click(ok[ok.length - 1]!);
