@@ -3,23 +3,17 @@
  * every fixture on a free port, the demo user signed in, and a native host that answers the
  * dictionaries from the fixtures' dictionary table (less the codes a test leaves out).
  */
-import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { beforeEach } from 'vitest';
 import type { DevServer } from '../../dev/server/index';
 import { demoUser } from '../../dev/server/demoUser';
-import { fakeHost, startFixtureServer, type HostCall } from '../core/vesk/net/netTestKit';
+import { fakeHost, type HostCall, standInForFile } from '../core/vesk/net/netTestKit';
 import { fillUserSession } from '../core/vesk/beans/UserSession';
 
 export function discountTestBed(): { readonly server: DevServer; readonly hostCalls: HostCall[]; hideDictionaryItems(codes: string[]): void } {
-  let server: DevServer | undefined;
+  const stand = standInForFile();
   let calls: HostCall[] = [];
   let hidden = new Set<string>();
-  beforeAll(async () => {
-    server = await startFixtureServer();
-  });
-  afterAll(() => server?.close());
   beforeEach(() => {
-    bed.server.journal.clear();
-    bed.server.faults.clear();
     hidden = new Set();
     fillUserSession(demoUser);
     calls = fakeHost({
@@ -35,8 +29,7 @@ export function discountTestBed(): { readonly server: DevServer; readonly hostCa
   });
   const bed = {
     get server(): DevServer {
-      if (!server) throw new Error('the stand-in back end starts in beforeAll');
-      return server;
+      return stand.server;
     },
     get hostCalls(): HostCall[] {
       return calls;

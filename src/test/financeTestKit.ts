@@ -5,11 +5,11 @@
  */
 import { render } from '@testing-library/react';
 import { createElement } from 'react';
-import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { beforeEach } from 'vitest';
 import type { DevServer } from '../../dev/server/index';
 import { demoUser, dictionaryRows as baseRows } from '../../dev/server/fixtures/base';
 import { receiptDictionaryRows } from '../../dev/server/fixtures/finance_receipts';
-import { bodies, fakeHost, startFixtureServer, type HostCall } from '../core/vesk/net/netTestKit';
+import { bodies, fakeHost, type HostCall, standInForFile } from '../core/vesk/net/netTestKit';
 import { NavigatorHost } from '../platform/navigator';
 
 export { bodies };
@@ -24,17 +24,11 @@ function dictionaries(codes: unknown): Record<string, string> {
 type HostAnswer = (args: unknown) => unknown;
 
 export function financeTestBed(): { readonly server: DevServer; readonly hostCalls: HostCall[]; hostAnswers(answers: Record<string, HostAnswer>): void } {
-  let server: DevServer | undefined;
+  const stand = standInForFile();
   let calls: HostCall[] = [];
   let overrides: Record<string, HostAnswer> = {};
   const answer = (method: string, fallback: HostAnswer): HostAnswer => (a) => (overrides[method] ?? fallback)(a);
-  beforeAll(async () => {
-    server = await startFixtureServer();
-  });
-  afterAll(() => server?.close());
   beforeEach(() => {
-    bed.server.journal.clear();
-    bed.server.faults.clear();
     overrides = {};
     calls = fakeHost({
       getUserLoginInfo: () => demoUser,
@@ -47,8 +41,7 @@ export function financeTestBed(): { readonly server: DevServer; readonly hostCal
   });
   const bed = {
     get server(): DevServer {
-      if (!server) throw new Error('the stand-in back end starts in beforeAll');
-      return server;
+      return stand.server;
     },
     get hostCalls(): HostCall[] {
       return calls;

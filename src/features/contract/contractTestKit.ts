@@ -5,10 +5,10 @@
  */
 import { createElement } from 'react';
 import { act, render } from '@testing-library/react';
-import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { beforeEach } from 'vitest';
 import type { DevServer } from '../../../dev/server/index';
+import { standInForFile } from '../../core/vesk/net/netTestKit';
 import { installFakeHost, type HostAnswer } from '../../core/vesk/testing/fakeHost';
-import { startFixtureServer } from '../../core/vesk/net/netTestKit';
 import { Navigator, NavigatorHost } from '../../platform/navigator';
 import { contractPermissions } from '../../kits/contract/tools/contract_type';
 import { resetDetailDispatch } from '../../kits/contract/qk_contract_views';
@@ -28,16 +28,10 @@ export interface ContractHost {
 }
 
 export function contractTestBed({ showPages = true }: { showPages?: boolean } = {}): { readonly server: DevServer; readonly host: ContractHost } {
-  let server: DevServer | undefined;
+  const stand = standInForFile();
   const host: ContractHost = { denied: new Set(), emptyDicts: new Set(), silent: new Set(), failing: new Set(), calls: [] };
-  beforeAll(async () => {
-    server = await startFixtureServer();
-  });
-  afterAll(() => server?.close());
   beforeEach(() => {
     const s = bed.server;
-    s.journal.clear();
-    s.faults.clear();
     host.denied.clear();
     host.emptyDicts.clear();
     host.silent.clear();
@@ -64,8 +58,7 @@ export function contractTestBed({ showPages = true }: { showPages?: boolean } = 
   });
   const bed = {
     get server(): DevServer {
-      if (!server) throw new Error('the stand-in back end starts in beforeAll');
-      return server;
+      return stand.server;
     },
     host,
   };

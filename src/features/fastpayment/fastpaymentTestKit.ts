@@ -3,22 +3,16 @@
  * with every fixture on a free port, the demo user signed in, and a native host that answers the
  * dictionaries from the fixtures' dictionary table.
  */
-import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { beforeEach } from 'vitest';
 import type { DevServer } from '../../../dev/server/index';
 import { demoUser } from '../../../dev/server/demoUser';
-import { fakeHost, startFixtureServer, type HostCall } from '../../core/vesk/net/netTestKit';
+import { fakeHost, type HostCall, standInForFile } from '../../core/vesk/net/netTestKit';
 import { fillUserSession } from '../../core/vesk/beans/UserSession';
 
 export function fastpaymentTestBed(): { readonly server: DevServer; readonly hostCalls: HostCall[]; signInAs(userCode: string): void } {
-  let server: DevServer | undefined;
+  const stand = standInForFile();
   let calls: HostCall[] = [];
-  beforeAll(async () => {
-    server = await startFixtureServer();
-  });
-  afterAll(() => server?.close());
   beforeEach(() => {
-    bed.server.journal.clear();
-    bed.server.faults.clear();
     fillUserSession(demoUser);
     calls = fakeHost({
       getUserLoginInfo: () => demoUser,
@@ -32,8 +26,7 @@ export function fastpaymentTestBed(): { readonly server: DevServer; readonly hos
   });
   const bed = {
     get server(): DevServer {
-      if (!server) throw new Error('the stand-in back end starts in beforeAll');
-      return server;
+      return stand.server;
     },
     get hostCalls(): HostCall[] {
       return calls;

@@ -1,9 +1,9 @@
 /** The stand-in back end and the host as the measurement pages' tests share them. */
 import { act, cleanup } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
+import { afterEach, beforeEach, vi } from 'vitest';
 import type { DevServer } from '../../../dev/server/index';
 import { Navigator } from '../../platform/navigator';
-import { fakeHost, startFixtureServer, watchRequests } from '../../core/vesk/net/netTestKit';
+import { fakeHost, watchRequests, standInForFile } from '../../core/vesk/net/netTestKit';
 import { MEASURE_MANAGER_PERMISSION } from './measureRequests';
 
 /**
@@ -12,15 +12,9 @@ import { MEASURE_MANAGER_PERMISSION } from './measureRequests';
  * torn-down window), then every spy restored. `managerPermission` has the host grant the measurement manager's right.
  */
 export function measureTestBed(options: { managerPermission?: boolean } = {}): { readonly server: DevServer; readonly requests: ReturnType<typeof watchRequests> } {
-  let server: DevServer | undefined;
+  const stand = standInForFile();
   let requests: ReturnType<typeof watchRequests> | undefined;
-  beforeAll(async () => {
-    server = await startFixtureServer();
-  });
-  afterAll(() => server?.close());
   beforeEach(() => {
-    bed.server.journal.clear();
-    bed.server.faults.clear();
     requests = watchRequests();
     if (options.managerPermission) fakeHost({ getHasPre: () => ({ [MEASURE_MANAGER_PERMISSION]: true }) });
   });
@@ -34,8 +28,7 @@ export function measureTestBed(options: { managerPermission?: boolean } = {}): {
   });
   const bed = {
     get server(): DevServer {
-      if (!server) throw new Error('the stand-in back end starts in beforeAll');
-      return server;
+      return stand.server;
     },
     get requests(): ReturnType<typeof watchRequests> {
       if (!requests) throw new Error('requests are watched from beforeEach');

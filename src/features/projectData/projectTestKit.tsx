@@ -4,30 +4,23 @@
  * faults and a fresh page stack shown.
  */
 import { act, render } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
+import { afterEach, beforeEach } from 'vitest';
 import type { DevServer } from '../../../dev/server/index';
+import { standInForFile } from '../../core/vesk/net/netTestKit';
 import { demoUser } from '../../../dev/server/fixtures/base';
-import { startFixtureServer } from '../../core/vesk/net/netTestKit';
 import { fillUserSession } from '../../core/vesk/beans/UserSession';
 import { Navigator, NavigatorHost } from '../../platform/navigator';
 
 export function projectTestBed(): { readonly server: DevServer } {
-  let server: DevServer | undefined;
-  beforeAll(async () => {
-    server = await startFixtureServer();
-  });
-  afterAll(() => server?.close());
+  const stand = standInForFile();
   beforeEach(() => {
-    bed.server.journal.clear();
-    bed.server.faults.clear();
     fillUserSession(demoUser);
     render(<NavigatorHost />);
   });
   afterEach(() => act(() => Navigator.reset()));
   const bed = {
     get server(): DevServer {
-      if (!server) throw new Error('the stand-in back end starts in beforeAll');
-      return server;
+      return stand.server;
     },
   };
   return bed;

@@ -88,6 +88,30 @@ export async function startFixtureServer(): Promise<DevServer> {
   return server;
 }
 
+/**
+ * The stand-in back end of a whole test file: started before its first test (by `start`, every
+ * fixture unless told otherwise), closed after its last, and an empty journal and no faults before
+ * each test. Read the server through the handle once the file's hooks have run.
+ */
+export function standInForFile(start: () => Promise<DevServer> = startFixtureServer): { readonly server: DevServer } {
+  let server: DevServer | undefined;
+  beforeAll(async () => {
+    server = await start();
+  });
+  afterAll(() => server?.close());
+  beforeEach(() => {
+    handle.server.journal.clear();
+    handle.server.faults.clear();
+  });
+  const handle = {
+    get server(): DevServer {
+      if (!server) throw new Error('the stand-in back end starts in beforeAll');
+      return server;
+    },
+  };
+  return handle;
+}
+
 /** Bodies the stand-in back end received for a service path, oldest first. */
 export function bodies(server: DevServer, servicePath: string): Record<string, unknown>[] {
   return server.journal.find(servicePath).map((e) => (e.body ?? {}) as Record<string, unknown>);

@@ -5,9 +5,9 @@
  */
 import { createElement } from 'react';
 import { render } from '@testing-library/react';
-import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { beforeEach } from 'vitest';
 import type { DevServer } from '../../../../dev/server/index';
-import { bodies, own, startFixtureServer } from '../../../core/vesk/net/netTestKit';
+import { bodies, own, startFixtureServer, standInForFile } from '../../../core/vesk/net/netTestKit';
 import { demoUser } from '../../../../dev/server/fixtures/base';
 import { hostTransport } from '../../../platform/MethodChannel';
 import { NavigatorHost } from '../../../platform/navigator';
@@ -93,23 +93,16 @@ export function installFakeHost(server: DevServer, opts: FakeHostOptions = {}): 
  * shown. Read the server and the host calls of the running test through the handle.
  */
 export function clueTestBed(): { readonly server: DevServer; readonly host: HostCall[] } {
-  let server: DevServer | undefined;
+  const stand = standInForFile(startClueServer);
   let host: HostCall[] = [];
-  beforeAll(async () => {
-    server = await startClueServer();
-  });
-  afterAll(() => server?.close());
   beforeEach(() => {
     const s = bed.server;
-    s.journal.clear();
-    s.faults.clear();
     host = installFakeHost(s);
     render(createElement(NavigatorHost));
   });
   const bed = {
     get server(): DevServer {
-      if (!server) throw new Error('the stand-in back end starts in beforeAll');
-      return server;
+      return stand.server;
     },
     get host(): HostCall[] {
       return host;

@@ -5,9 +5,9 @@
  */
 import { act, render, screen } from '@testing-library/react';
 import { createElement, type ReactNode } from 'react';
-import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { beforeAll, beforeEach } from 'vitest';
 import type { DevServer } from '../../../../dev/server/index';
-import { bodies, own, startFixtureServer, watchRequests } from '../../../core/vesk/net/netTestKit';
+import { bodies, own, startFixtureServer, watchRequests, standInForFile } from '../../../core/vesk/net/netTestKit';
 import { demoUser } from '../../../../dev/server/fixtures/base';
 import { hostTransport } from '../../../platform/MethodChannel';
 import { NavigatorHost, CustomRouteSlideRight } from '../../../platform/navigator';
@@ -35,18 +35,14 @@ export function followTestBed(opts: { restorePermissions?: boolean } = {}): {
   /** Resolves (inside act) once every request the test's pages began has ended and been applied. */
   settled: () => Promise<void>;
 } {
-  let server: DevServer | undefined;
+  const stand = standInForFile(startFollowServer);
   let permissions: Record<string, unknown>[] = [];
   let net: ReturnType<typeof watchRequests> | undefined;
-  beforeAll(async () => {
-    server = await startFollowServer();
-    permissions = server.tables.get(PERMISSION_TABLE);
+  beforeAll(() => {
+    permissions = stand.server.tables.get(PERMISSION_TABLE);
   });
-  afterAll(() => server?.close());
   beforeEach(() => {
     const s = bed.server;
-    s.journal.clear();
-    s.faults.clear();
     if (opts.restorePermissions) s.tables.set(PERMISSION_TABLE, permissions);
     installHost();
     net = watchRequests();
@@ -54,8 +50,7 @@ export function followTestBed(opts: { restorePermissions?: boolean } = {}): {
   });
   const bed = {
     get server(): DevServer {
-      if (!server) throw new Error('the stand-in back end starts in beforeAll');
-      return server;
+      return stand.server;
     },
     /** The fixture's own permission rows, as read when the server started. */
     get permissions(): Record<string, unknown>[] {

@@ -4,10 +4,10 @@
  * of one's own with chosen permission codes, and an opener that records the pages asked for.
  */
 import { createElement } from 'react';
-import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { beforeEach } from 'vitest';
 import { render } from '@testing-library/react';
 import type { DevServer } from '../../../../dev/server/index';
-import { bodies, startFixtureServer } from '../../../core/vesk/net/netTestKit';
+import { bodies, startFixtureServer, standInForFile } from '../../../core/vesk/net/netTestKit';
 import { demoUser } from '../../../../dev/server/fixtures/base';
 import { NavigatorHost } from '../../../platform/navigator';
 import { UserSession } from '../../../core/vesk/beans/UserSession';
@@ -33,22 +33,14 @@ export async function startClueAutoServer(): Promise<DevServer> {
  * faults and the demo user signed in. Read the server through the handle.
  */
 export function clueAutoTestBed({ showPages = true }: { showPages?: boolean } = {}): { readonly server: DevServer } {
-  let server: DevServer | undefined;
-  beforeAll(async () => {
-    server = await startClueAutoServer();
-  });
-  afterAll(() => server?.close());
+  const stand = standInForFile(startClueAutoServer);
   beforeEach(() => {
     if (showPages) render(createElement(NavigatorHost));
-    const s = bed.server;
-    s.journal.clear();
-    s.faults.clear();
     signInDemo();
   });
   const bed = {
     get server(): DevServer {
-      if (!server) throw new Error('the stand-in back end starts in beforeAll');
-      return server;
+      return stand.server;
     },
   };
   return bed;
