@@ -1,21 +1,15 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { DevServer } from '../../../dev/server/index';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { FormLeads, FormPaths } from '../../../dev/server/fixtures/newclue_forms';
-import { fakeHost, startFixtureServer } from '../../core/vesk/net/netTestKit';
+import { fakeHost, standInForFile } from '../../core/vesk/net/netTestKit';
 import { Navigator, NavigatorHost } from '../../platform/navigator';
 import { bodySentTo, expectSentAsTyped, typeFields, type TypedField } from '../../test/formWiring';
 import { NewClueEditForm } from './NewClueEditForm';
 import { EditMorePage } from './EditMorePage';
 import type { JsonMap } from '../../platform/coerce';
 
-let server: DevServer;
-beforeAll(async () => {
-  server = await startFixtureServer();
-});
-afterAll(() => server.close());
+const stand = standInForFile();
 beforeEach(() => {
-  server.journal.clear();
   const dic = (main: string, items: [string, string][]) => JSON.stringify(items.map(([code, name]) => ({ code, name, mainCode: main })));
   const dics: Record<string, string> = { sex: dic('sex', [['sex_man', '男'], ['sex_woman', '女']]), housingStructure: dic('housingStructure', [['housingStructure_pc', '平层']]),
     businessSource: dic('businessSource', [['businessSource_wltg', '网络推广']]),
@@ -37,7 +31,7 @@ describe('the lead form: each field typed by its label reaches the back end unde
       { label: '线索名称', text: '赵丽颖新家', key: 'name' },
     ];
     await typeFields(fields);
-    const body = await bodySentTo(server, FormPaths.update, () => fireEvent.click(screen.getByText('保存')));
+    const body = await bodySentTo(stand.server, FormPaths.update, () => fireEvent.click(screen.getByText('保存')));
     expectSentAsTyped(body, fields);
   });
 });
@@ -64,7 +58,7 @@ describe('a new lead: each field typed by its label reaches the create under its
     tapRow('clue-businessSource');
     fireEvent.click(within(await screen.findByTestId('option-sheet')).getByText('网络推广'));
     await waitFor(() => expect(shownIn('clue-businessSource')).toBe('网络推广'));
-    const body = await bodySentTo(server, FormPaths.add, () => fireEvent.click(screen.getAllByText('保存').at(-1)!));
+    const body = await bodySentTo(stand.server, FormPaths.add, () => fireEvent.click(screen.getAllByText('保存').at(-1)!));
     expectSentAsTyped(body, fields);
   });
 });
@@ -109,7 +103,7 @@ describe('the edit-more page: each field typed by its label reaches the update u
       await screen.findByLabelText(fields[0]!.label as string);
       await typeFields(fields);
     }
-    const body = await bodySentTo(server, FormPaths.update, () => fireEvent.click(screen.getByTestId('more-save')));
+    const body = await bodySentTo(stand.server, FormPaths.update, () => fireEvent.click(screen.getByTestId('more-save')));
     expectSentAsTyped(body, tabs.flatMap(([, f]) => f));
   });
 });
