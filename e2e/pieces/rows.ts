@@ -1,6 +1,7 @@
 import type { Frame } from 'playwright-core';
 import { answerOnce, boxAtRest, eventually, type HostPage } from '../harness';
 import type { PieceCase } from './types';
+import { olderQuoteCard, olderQuoteSearch } from './olderQuote';
 
 /** "ContractManagerView" → 创建 → the contract type and the business pattern → the creation form `formTestId`. */
 const creationForm = (contractType: string, cluePattern: string, formTestId: string) => async (m: Frame) => {
@@ -191,10 +192,7 @@ const cartTileSheet = async (m: Frame) => {
 
 /** The older quote of 黄洋 → 编辑 → 选主材 → ZC0001's add control: the main-material add-to-cart sheet. */
 const olderMaterialSheet = async (m: Frame) => {
-  const rows = m.getByTestId('quote-tab-0').getByTestId('quote-row');
-  await rows.filter({ hasText: '黄洋' }).click();
-  await m.getByTestId('quote-detail-old').getByTestId('detail-edit').click();
-  await m.getByTestId('quote-home-old').getByTestId('home-card-0').click();
+  await olderQuoteCard(m, 0);
   const row = m.getByTestId('selected-materials').getByTestId('commodity-pane-0').locator('[data-testid="catalogue-row"][data-code="ZC0001"]');
   await row.getByTestId('row-add').click();
   await m.getByTestId('material-sheet').getByTestId('space-row').first().waitFor();
@@ -202,24 +200,14 @@ const olderMaterialSheet = async (m: Frame) => {
 
 /** The older quote's home → 选主材 → "主材搜索" for 旧版抛光砖 → the row's cart button: the search's sheet. */
 const olderSearchSheet = async (m: Frame) => {
-  await m.getByTestId('quote-tab-0').getByTestId('quote-row').filter({ hasText: '黄洋' }).click();
-  await m.getByTestId('quote-detail-old').getByTestId('detail-edit').click();
-  await m.getByTestId('quote-home-old').getByTestId('home-card-0').click();
-  await m.getByTestId('selected-materials').getByTestId('catalogue-search').click();
-  const search = m.getByTestId('material-search');
-  await search.getByTestId('catalogue-search-input').fill('旧版抛光砖');
+  const search = await olderQuoteSearch(m, 0, 'material-search', '旧版抛光砖');
   await search.getByTestId('catalogue-row').first().getByTestId('row-add').click();
   await m.getByTestId('material-sheet').getByTestId('space-row').first().waitFor();
 };
 
 /** The older quote's home → 选木作 → "木作搜索" for 旧版衣柜 → its detail page → "已选": the detail page's sheet. */
 const olderWoodDetailSheet = async (m: Frame) => {
-  await m.getByTestId('quote-tab-0').getByTestId('quote-row').filter({ hasText: '黄洋' }).click();
-  await m.getByTestId('quote-detail-old').getByTestId('detail-edit').click();
-  await m.getByTestId('quote-home-old').getByTestId('home-card-1').click();
-  await m.getByTestId('selected-materials').getByTestId('catalogue-search').click();
-  const search = m.getByTestId('wood-search');
-  await search.getByTestId('catalogue-search-input').fill('旧版衣柜');
+  const search = await olderQuoteSearch(m, 1, 'wood-search', '旧版衣柜');
   await search.getByTestId('catalogue-row').first().click();
   await m.getByTestId('wood-details').getByTestId('detail-chosen').click();
   await m.getByTestId('wood-sheet').getByTestId('space-row').first().waitFor();

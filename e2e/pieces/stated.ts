@@ -1,6 +1,7 @@
 import type { Frame } from 'playwright-core';
 import { scrollToRow, type HostPage } from '../harness';
 import type { PieceCase } from './types';
+import { olderQuoteSearch } from './olderQuote';
 
 const LIGHT_MASK = 'rgba(51, 51, 51, 0.2)';
 const SHEET_MASK = '[data-route-kind="sheet"] [data-testid="route-mask"]';
@@ -137,12 +138,7 @@ export const panels: PieceCase[] = [
 
 /** The older quote's home → 选工程 → "工程搜索" for 旧版水电. */
 const olderProjectSearch = async (m: Frame) => {
-  await m.getByTestId('quote-tab-0').getByTestId('quote-row').filter({ hasText: '黄洋' }).click();
-  await m.getByTestId('quote-detail-old').getByTestId('detail-edit').click();
-  await m.getByTestId('quote-home-old').getByTestId('home-card-2').click();
-  await m.getByTestId('selected-materials').getByTestId('catalogue-search').click();
-  const search = m.getByTestId('project-search');
-  await search.getByTestId('catalogue-search-input').fill('旧版水电');
+  const search = await olderQuoteSearch(m, 2, 'project-search', '旧版水电');
   await search.locator('[data-testid="catalogue-row"][data-code="OLDQC_P_WATER"]').waitFor();
 };
 

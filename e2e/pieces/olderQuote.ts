@@ -1,0 +1,18 @@
+/** Walks into the older quote of 黄洋 that several measured pieces start from. */
+import type { Frame, Locator } from 'playwright-core';
+
+/** The older quote of 黄洋 → 编辑 → the home's card `card` (0 选主材, 1 选木作, 2 选工程). */
+export async function olderQuoteCard(m: Frame, card: 0 | 1 | 2): Promise<void> {
+  await m.getByTestId('quote-tab-0').getByTestId('quote-row').filter({ hasText: '黄洋' }).click();
+  await m.getByTestId('quote-detail-old').getByTestId('detail-edit').click();
+  await m.getByTestId('quote-home-old').getByTestId(`home-card-${card}`).click();
+}
+
+/** … → that card's search page (`searchId`), with `text` typed into its field. */
+export async function olderQuoteSearch(m: Frame, card: 0 | 1 | 2, searchId: string, text: string): Promise<Locator> {
+  await olderQuoteCard(m, card);
+  await m.getByTestId('selected-materials').getByTestId('catalogue-search').click();
+  const search = m.getByTestId(searchId);
+  await search.getByTestId('catalogue-search-input').fill(text);
+  return search;
+}
