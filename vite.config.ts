@@ -21,16 +21,17 @@ export default defineConfig({
       output: { codeSplitting: { groups: sharedPageCode() } },
       input: {
         index: resolve(import.meta.dirname, 'index.html'),
-        // The host simulator, the benchmark's bare page and the browser-test pages are built only
-        // for the tests and benchmarks, never into a deployable build. The start-up benchmark
-        // (NUVEL_DEV_PAGES=bare) measures the deployable build with only its yardstick page beside
-        // it: the other pages share modules with the module and would split its chunks otherwise.
-        ...(process.env.NUVEL_DEV_PAGES === 'bare' ? { bare: resolve(import.meta.dirname, 'bench/bare.html') } : {}),
+        // The host simulator, the benchmark's bare and floor pages and the browser-test pages are
+        // built only for the tests and benchmarks, never into a deployable build. The start-up
+        // benchmark (NUVEL_DEV_PAGES=bare) measures the deployable build with only its yardstick
+        // pages beside it (plain React, sharing nothing else with the module): the other pages share
+        // modules with the module and would split its chunks otherwise.
+        ...(process.env.NUVEL_DEV_PAGES === 'bare' ? yardstickPages() : {}),
         ...(process.env.NUVEL_DEV_PAGES === '1'
           ? {
               host: resolve(import.meta.dirname, 'dev/host/index.html'),
               contractKit: resolve(import.meta.dirname, 'dev/host/contractKit.html'),
-              bare: resolve(import.meta.dirname, 'bench/bare.html'),
+              ...yardstickPages(),
               quoteHome: resolve(import.meta.dirname, 'bench/quoteHome.html'),
               quoteDetail: resolve(import.meta.dirname, 'bench/quoteDetail.html'),
               quoteCatalogue: resolve(import.meta.dirname, 'bench/quoteCatalogue.html'),
@@ -59,6 +60,11 @@ export default defineConfig({
   server: { port: 5173, strictPort: false, proxy: devProxy() },
   preview: { proxy: devProxy() },
 });
+
+/** The start-up benchmark's yardsticks: a bare React page, and the floor of the own-lead list's first rows. */
+function yardstickPages() {
+  return { bare: resolve(import.meta.dirname, 'bench/bare.html'), floor: resolve(import.meta.dirname, 'bench/floor.html') };
+}
 
 /**
  * The module talks to its back end and database on its own origin by default; in development and
@@ -252,16 +258,16 @@ function sharedPageCode(): CodeSplittingGroup[] {
     const fits = (id: string) => (pages.get(id) ?? 0) >= SHARED_BY_PAGES && !onDemand.has(id) && !database.has(id) && id.startsWith(src);
     // a module joins only with all it imports (outside the start-up code and those helpers)
     const shared = closed([...pages.keys()].filter(fits), database);
-    const bare = resolve(import.meta.dirname, 'bench/bare.html');
-    const yardstick = info(bare) ? staticClosure(bare, new Set()) : new Set<string>();
+    const yardstick = new Set<string>();
+    for (const page of Object.values(yardstickPages())) if (info(page)) for (const id of staticClosure(page, new Set())) yardstick.add(id);
     const made = { yardstick, shared };
     plans.set(root, made);
     return made;
   };
   // Beside a group of its own making the bundler no longer folds the start-up modules the shared
   // chunk imports into the entry chunk, but splits them into a score of small chunks, all loaded
-  // at start: the start-up code is kept in the entry's chunk as one group (the bare page's React,
-  // which it shares, apart). Not when the development pages are built: their entries' own start-up
+  // at start: the start-up code is kept in the entry's chunk as one group (the yardstick pages'
+  // React, which it shares, apart). Not when the development pages are built: their entries' own start-up
   // modules would join the module's.
   const startup: CodeSplittingGroup = { debugName: 'startup', tags: ['$initial'], name: (id, ctx) => (plan(ctx).yardstick.has(id) ? null : 'index'), includeDependenciesRecursively: false };
   return [

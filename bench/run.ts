@@ -2,8 +2,9 @@
  * Start-up benchmark (not a test): in headless chromium with 4x CPU throttling, the time from
  * navigation to the first routed page painted (its own content, not the loading frame), and to
  * the first rows of the own-lead list "myClueAuto" painted, each against a bare React page of the
- * same build, as paired median ratios (module and bare page measured side by side, at least 30
- * pairs, with a 90 % bootstrap interval); the initial JavaScript size (gzip) with its three
+ * same build, and those first rows against their floor (a plain React page making the reads they
+ * wait on, bench/floor.tsx), as paired median ratios (module and yardstick page measured side by
+ * side, at least 30 pairs, with a 90 % bootstrap interval); the initial JavaScript size (gzip) with its three
  * largest modules, and the largest route chunk. Feature benchmarks (the long lead list, the quote
  * engine) print their own tables after it. The start-up pages run in a browser of their own driven
  * without DevTools' Runtime domain, as a webview runs them, and through Playwright (see
@@ -142,12 +143,17 @@ function largestModules(outDir: string, initialFiles: string[], n: number): stri
     .map((m) => `${short(m.id)} ${(m.size / 1024).toFixed(1)} KB (${m.file})`);
 }
 
-/** One start-up row: a page of the module, at loopback or with round trips, against the bare page. */
+/**
+ * One start-up row: a page of the module, at loopback or with round trips, against the bare page,
+ * or against the list's floor (`floor`): the page that makes the same reads in the same order and
+ * draws the rows as plain elements, timed to the same first card as the module.
+ */
 interface StartupRow {
   label: string;
   route: string;
   shown: string;
   rtt: number;
+  floor?: boolean;
   /** Aim of the paired median ratio; none for a row shown for reference. */
   aim?: number;
   /**
@@ -158,7 +164,7 @@ interface StartupRow {
   laterThan?: { row: number; aimMs: number };
 }
 
-/** The series of one build: per row, the module's time and its paired bare page's time, run by run. */
+/** The series of one build: per row, the module's time and its paired yardstick's time, run by run. */
 interface BuildSeries {
   name: string;
   origin: string;
@@ -249,9 +255,14 @@ async function startupBench(browser: Browser, api: DevServer) {
           { label: `"${LIST_ROUTE}" first rows painted, ${RTT_MS} ms round trips`, route: LIST_ROUTE, shown: FIRST_ROWS, rtt: RTT_MS, laterThan: { row: 1, aimMs: RTT_MS } },
         ]
       : []),
+    // the two reads the first rows wait on are the floor's too: at round trips the ratio tells what
+    // the page's own code adds to them
+    { label: `"${LIST_ROUTE}" first rows painted against its floor, loopback`, route: LIST_ROUTE, shown: FIRST_ROWS, rtt: 0, floor: true, aim: 2.5 },
+    ...(RTT_MS > 0 ? [{ label: `"${LIST_ROUTE}" first rows painted against its floor, ${RTT_MS} ms round trips`, route: LIST_ROUTE, shown: FIRST_ROWS, rtt: RTT_MS, floor: true, aim: 1.25 }] : []),
   ];
   const atLatency = (rtt: number, run: () => Promise<number>) => measuredAt(api, rtt, run);
   const bareUrl = `${previews[0]!.origin}/bench/bare.html`;
+  const floorUrl = `${previews[0]!.origin}/bench/floor.html`;
   try {
     for (const driver of STARTUP_DRIVERS) await series(driver);
   } finally {
@@ -278,7 +289,7 @@ async function startupBench(browser: Browser, api: DevServer) {
           let bare = NaN;
           const times = new Map<BuildSeries, number>();
           for (const s of order) {
-            if (s === null) bare = await atLatency(row.rtt, () => open(bareUrl, null));
+            if (s === null) bare = await atLatency(row.rtt, () => (row.floor ? open(floorUrl, { route: row.route, shown: row.shown }) : open(bareUrl, null)));
             else times.set(s, await atLatency(row.rtt, () => open(`${s.origin}/index.html`, { route: row.route, shown: row.shown })));
           }
           for (const s of builds) {
@@ -290,7 +301,7 @@ async function startupBench(browser: Browser, api: DevServer) {
       const secs = ((performance.now() - started) / 1000).toFixed(0);
       for (const s of builds) {
         const sizes = bundleSizes(s.outDir);
-        const table = [['row (4x CPU)', 'pairs', 'bare, median', 'module, median', 'paired ratio [90 % interval]', 'aim', 'inside']];
+        const table = [['row (4x CPU)', 'pairs', 'bare or floor, median', 'module, median', 'paired ratio [90 % interval]', 'aim', 'inside']];
         const inside = (f: { median: number; hi: number }, aim: number) => (f.hi <= aim ? 'yes' : f.median <= aim ? 'median only' : 'no');
         for (const [r, row] of rows.entries()) {
           const ratio = pairedMedian(s.module[r]!.map((t, k) => t / s.bare[r]![k]!));
@@ -305,7 +316,7 @@ async function startupBench(browser: Browser, api: DevServer) {
             row.aim !== undefined ? inside(ratio, row.aim) : later && row.laterThan ? inside(later, row.laterThan.aimMs) : '',
           ]);
         }
-        printTable(`Start-up${builds.length > 1 ? ` (${s.name})` : ''}, paired runs (module / bare page of the same pair; ${driver === 'quiet' ? 'no DevTools Runtime domain, as a webview' : 'driven by Playwright, DevTools Runtime domain on'}; ${secs} s)`, table);
+        printTable(`Start-up${builds.length > 1 ? ` (${s.name})` : ''}, paired runs (module / bare or floor page of the same pair; ${driver === 'quiet' ? 'no DevTools Runtime domain, as a webview' : 'driven by Playwright, DevTools Runtime domain on'}; ${secs} s)`, table);
         printTable('Start-up code', [
           ['measure', 'value', 'aim'],
           ['initial JavaScript (gzip)', `${sizes.initialKb.toFixed(1)} KB (${sizes.initialFiles.length} files)`, '<= 110 KB'],
