@@ -312,7 +312,7 @@ async function startupBench(browser: Browser, api: DevServer) {
             `${median(s.bare[r]!).toFixed(0)} ms`,
             `${median(s.module[r]!).toFixed(0)} ms${later ? ` (${pairedText(later, 0, ' ms')} after loopback)` : ''}`,
             pairedText(ratio),
-            row.aim !== undefined ? `<= ${row.aim.toFixed(1)}` : row.laterThan ? `<= ${row.laterThan.aimMs} ms after loopback` : '',
+            row.aim !== undefined ? `<= ${row.aim.toFixed(row.aim * 10 === Math.round(row.aim * 10) ? 1 : 2)}` : row.laterThan ? `<= ${row.laterThan.aimMs} ms after loopback` : '',
             row.aim !== undefined ? inside(ratio, row.aim) : later && row.laterThan ? inside(later, row.laterThan.aimMs) : '',
           ]);
         }
