@@ -229,6 +229,8 @@ const CHENGCHUAN_PREVIEW: JsonMap = {
   preferentialFile: 'a.png,b.png',
   template: [{ code: 'MB2000000010', name: '标准' }],
   amountAgreement: 3300,
+  // the earlier save's payer keeps its place in the record
+  payerName: '孙女士',
   giftEntry: [{ order: 0, name: '靠垫', costPrice: 12.5, marketPrice: 0 }],
   estimatedAmount: 3500,
   discountAmount: 200,
@@ -255,6 +257,10 @@ const CHENGCHUAN_PREVIEW: JsonMap = {
   contractType: 'contractType_180316000001',
   type: 1,
   onOnlineContract: false,
+  fileUrl: '',
+  contractDescribe: '说明',
+  sealChoice: 'seal_1',
+  oaDetail: [],
   designCode: null,
   cluePattern: 'cluePattern_ccj',
   designName: null,
@@ -264,11 +270,6 @@ const CHENGCHUAN_PREVIEW: JsonMap = {
   designStart: '2026-01-01',
   designEnd: '2026-01-10',
   designType: null,
-  fileUrl: '',
-  payerName: '孙女士',
-  contractDescribe: '说明',
-  sealChoice: 'seal_1',
-  oaDetail: [],
   discountInfo: '老客户',
   signPhone: '13900000004',
   civilWork: 'c1',
@@ -354,5 +355,23 @@ describe('design-protocol body of each line', () => {
     const online = onlineAfter(expected, keepsOaKeys);
     expect(submit).toEqual(online);
     expect(Object.keys(submit)).toEqual(Object.keys(online));
+  });
+});
+
+describe('an offline body from a record that never held OA values', () => {
+  it.each<[string, string, boolean, DesignProtocolBrand]>([
+    ['traditional', 'cluePattern_ct', false, traditionalProtocol],
+    ['Chengchuan', 'cluePattern_ccj', true, chengchuanProtocol],
+  ])('%s: the OA values follow onOnlineContract in the head, before designCode', (_name, pattern, chengchuan, brand) => {
+    const vm = new CreateProtocolVm('XS-1', pattern, 'contractType_180316000001', false, chengchuan, false);
+    expect(vm.brand).toBe(brand);
+    vm.applyRecord({ customerPhone: '13800001111', template: [{ code: 'MB2000000010', name: '标准' }] });
+    vm.oa.signMethod = vm.signMethod = OFFLINE;
+    vm.oa.payerName = '孙女士';
+    vm.oa.contractDescribe = '说明';
+    vm.oa.sealChoice = { code: 'seal_1' };
+    const keys = Object.keys(vm.body());
+    const at = keys.indexOf('onOnlineContract');
+    expect(keys.slice(at, at + 7)).toEqual(['onOnlineContract', ...OA_KEYS, 'designCode']);
   });
 });

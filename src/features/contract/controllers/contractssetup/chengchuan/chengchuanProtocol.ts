@@ -64,9 +64,10 @@ export function chengchuanProtocolBody(vm: CreateProtocolVm): JsonMap {
   writeAddresses(b, vm);
   writeUserList(b, vm);
   defaultEstimatedAmount(b);
-  writeHead(b, vm, null);
-  dropOaKeys(b);
-  Object.assign(b, vm.oa.saveKeys());
+  // an online body sends none of the OA keys, not even those an earlier offline preview wrote;
+  // an offline one carries them in the protocol head, right after onOnlineContract
+  if (!vm.offline) dropOaKeys(b);
+  writeHead(b, vm, null, { withOa: true });
   b.discountInfo = vm.discountInfo;
   b.signPhone = vm.signPhone;
   writeCivilWorkAndDecoration(b, vm);
