@@ -1,8 +1,8 @@
 import type { Frame } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openCreationForm, pickerRow } from './contractCreation';
-import { eventually, journalOf, refuseOnce, withBrowser, refusalShown, TOP_BACK } from './harness';
-import { CC_PERIOD } from '../dev/server/fixtures/contract_create_cc';
+import { answerOnce, eventually, journalOf, refuseOnce, withBrowser, refusalShown, TOP_BACK } from './harness';
+import { CC_PERIOD, CHANGE_LISTS } from '../dev/server/fixtures/contract_create_cc';
 
 const { openHost } = withBrowser();
 const CS = 'com-vesk-quarn-contractservice/contractservice/ccjContract/';
@@ -241,5 +241,19 @@ describe('Chengchuan construction contract in the host simulator', () => {
       设计费抵工程款: '5000元',
       合同额: '177300元',
     });
+  });
+
+  it('"ContractManagerView" → 创建 → 城川 变更合同 that alters the period: its days, then the reason\'s label with its mark alone, then the box', async () => {
+    await answerOnce(`${CS}contractMsg/api`, {
+      result: true,
+      msg: '',
+      data: { customerName: '李女士', contractCode: 'GCHT-CC-0001', template: [{ code: 'CC-BG-1', name: '城川变更协议' }], bgList: CHANGE_LISTS, numberDays: '15', changeNumberDays: '105' },
+    });
+    const { m } = await openCreationForm(openHost, 'contractType_180316000004', 'cluePattern_ccj', 'create-change-cc');
+    await m.getByTestId('change-period').waitFor();
+    expect(await rowText(m, 'row-days')).toContain('15 天');
+    // the reason is typed in the box below: its row shows no placeholder of its own
+    expect(await rowText(m, 'row-delay')).toBe('工期变更原因*');
+    expect(await m.getByTestId('field-delayReason').getAttribute('placeholder')).toBe('必填');
   });
 });

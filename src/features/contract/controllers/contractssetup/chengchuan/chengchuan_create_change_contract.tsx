@@ -186,7 +186,8 @@ export function ChangeContractView({ code, contractCode, lanxi = false }: { code
         {vm.periodChanged && (
           <div data-testid="change-period">
             {show('row-days', '本次变更工程期限 ', ` ${s('numberDays')} 天`)}
-            {row('row-delay', '工期变更原因', { starStr: '*', showArrow: false })}
+            {/* a label only: the reason is typed in the box below */}
+            {row('row-delay', '工期变更原因', { starStr: '*', showArrow: false, desc: '' })}
             <div className={`${formStyles.areaBox} ${formStyles.areaBoxPale}`}>
               <textarea
                 className={formStyles.area}
