@@ -1,5 +1,5 @@
 import type { Frame } from 'playwright-core';
-import { scrollToRow, type HostPage } from '../harness';
+import { eventually, journalOf, scrollToRow, type HostPage } from '../harness';
 import type { PieceCase } from './types';
 import { olderQuoteSearch } from './olderQuote';
 
@@ -174,6 +174,9 @@ export const nothingMore: PieceCase[] = [
   { piece: 'comment composer', what: '"发送" 50 × 30 with square corners', route: 'mysheet', paramJson: '{"num":"120"}', steps: commentComposer, target: '[data-testid="composer-send"]', expect: { width: 50, height: 30, borderTopLeftRadius: '0px' } },
 ];
 
+/** The style tags of the case list's filter. */
+const CASE_TAGS = 'caseservice/case/tags';
+
 /** A notched phone's system insets as the host reports them to the page. */
 const INSETS = { top: 21, right: 12, bottom: 31, left: 11 };
 
@@ -271,5 +274,96 @@ export const frameInsets: PieceCase[] = [
     }),
     target: frameBody('assignment-view'),
     expect: FORM_FRAME,
+  },
+  { piece: 'ViewUtils.baseBodyNormal', what: 'the list "客户管理"', route: 'CustomerList', steps: notched(async (m) => m.getByTestId('stage-tab-ALL').waitFor()), target: frameBody('customer-list'), expect: PLAIN_FRAME },
+  {
+    piece: 'ViewUtils.baseBodyNormal',
+    what: 'the source-channel picker "全部"',
+    route: 'newClueFollow',
+    steps: notched(async (m) => {
+      await m.locator('[data-testid="lead-card"]').first().waitFor();
+      await m.getByTestId('list-filter').click();
+      await m.getByTestId('filter-channel').getByTestId('arrow-selected-value').click();
+      await m.getByTestId('channel-sel-item').first().waitFor();
+    }),
+    target: frameBody('channel-sel-list'),
+    expect: PLAIN_FRAME,
+  },
+  { piece: 'ViewUtils.baseBodyNormal', what: 'the list "客户约见"', route: 'customertomeet', steps: notched(async (m) => m.getByTestId('meet-list').waitFor()), target: frameBody('meet-page'), expect: PLAIN_FRAME },
+  { piece: 'ViewUtils.baseBodyNormal', what: 'the list "签单线索"', route: 'signclue', steps: notched(async (m) => m.getByTestId('sign-list').waitFor()), target: frameBody('sign-list-page'), expect: PLAIN_FRAME },
+  { piece: 'ViewUtils.baseBodyNormal', what: 'the list "全部线索"', route: 'allClue', steps: notched(async (m) => m.getByTestId('all-clue-tabs').waitFor()), target: frameBody('all-clue-page'), expect: PLAIN_FRAME },
+  { piece: 'ViewUtils.baseBodyNormal', what: 'the list "对接线索"', route: 'dockingclue', steps: notched(async (m) => m.getByTestId('docking-row').first().waitFor()), target: frameBody('docking-page'), expect: PLAIN_FRAME },
+  {
+    piece: 'ViewUtils.baseBodyNormal',
+    what: 'the docking list\'s "对接记录"',
+    route: 'dockingclue',
+    steps: notched(async (m) => {
+      // a lead docked more than once shows its time as the link to its records
+      await m.getByTestId('docking-row').first().waitFor();
+      await m.locator('[data-testid="docking-time"][role="button"]').first().click();
+      await m.getByTestId('docking-record').waitFor();
+    }),
+    target: frameBody('docking-record'),
+    expect: PLAIN_FRAME,
+  },
+  { piece: 'ViewUtils.baseBodyNormal', what: 'the list "撤回审核"', route: 'withdrawapplication', steps: notched(async (m) => m.getByTestId('audit-search-icon').waitFor()), target: frameBody('audit-list-recall'), expect: PLAIN_FRAME },
+  { piece: 'ViewUtils.baseBodyNormal', what: 'the list "客诉单"', route: 'ComplaintNormalOrder', steps: notched(async (m) => m.getByTestId('order-tab-0').waitFor()), target: frameBody('order-main'), expect: PLAIN_FRAME },
+  { piece: 'ViewUtils.baseBodyNormal', what: 'the list "全部客诉"', route: 'allcustomercomplaint', steps: notched(async (m) => m.getByTestId('level-chip').waitFor()), target: frameBody('all-orders'), expect: PLAIN_FRAME },
+  { piece: 'ViewUtils.baseBodyNormal', what: 'the list "全部问题"', route: 'allproblemsingle', steps: notched(async (m) => m.getByTestId('level-chip').waitFor()), target: frameBody('all-orders'), expect: PLAIN_FRAME },
+  {
+    piece: 'ViewUtils.baseBodyNormal',
+    what: 'the risk list\'s "风控筛选"',
+    route: 'riskmanagement',
+    steps: notched(async (m) => {
+      await m.getByTestId('risk-list').getByTestId('risk-row').first().waitFor();
+      await m.getByTestId('risk-filter-icon').click();
+    }),
+    target: frameBody('risk-filter'),
+    expect: PLAIN_FRAME,
+  },
+  // the list's own title bar is its app bar as it stands: only the body's insets are read
+  { piece: 'ViewUtils.baseBodyNormal', what: 'the list "木作实测"', route: 'woodwork', steps: notched(async (m) => m.getByTestId('wood-row').first().waitFor()), target: frameBody('woodwork'), expect: { paddingTop: '0px', paddingRight: '12px', paddingBottom: '31px', paddingLeft: '11px' } },
+  {
+    piece: 'ViewUtils.baseBodyNormal',
+    what: 'the woodwork task\'s "木作实测"',
+    route: 'woodwork',
+    steps: notched(async (m) => {
+      await m.getByTestId('wood-row').first().click();
+      await m.getByTestId('woodwork-details').getByTestId('wood-submit').waitFor();
+    }),
+    target: frameBody('woodwork-details'),
+    expect: PLAIN_FRAME,
+  },
+  {
+    piece: 'ViewUtils.baseBodyNormal',
+    what: 'the older quote\'s "定额详情"',
+    route: 'QuoteManager',
+    steps: notched(async (m) => {
+      await olderProjectSearch(m);
+      await m.getByTestId('project-search').locator('[data-testid="catalogue-row"][data-code="OLDQC_P_WATER"]').click();
+      await m.getByTestId('quota-project-detail').waitFor();
+    }),
+    target: frameBody('quota-project-detail'),
+    expect: PLAIN_FRAME,
+  },
+  {
+    piece: 'ViewUtils.baseBodyNormal',
+    what: 'the older quote\'s "套用空间匹配"',
+    route: 'QuoteManager',
+    steps: notched(async (m) => {
+      await m.getByTestId('quote-tab-0').getByTestId('quote-row').filter({ hasText: '黄洋' }).click();
+      await m.getByTestId('quote-detail-old').getByTestId('detail-edit').click();
+      const tagsBefore = (await journalOf(CASE_TAGS)).length;
+      await m.getByTestId('quote-home-old').getByTestId('home-card-999').click();
+      const shared = m.getByTestId('fanan-list').getByTestId('fanan-tab-company');
+      await shared.getByTestId('scheme-card').first().waitFor();
+      // the filter's options are read under a loading dialog a moment after the list opens
+      await eventually(async () => (await journalOf(CASE_TAGS)).length, (n) => n > tagsBefore);
+      await eventually(() => m.getByTestId('net-loading').count(), (n) => n === 0);
+      await shared.getByTestId('scheme-card').first().click();
+      await m.getByTestId('matching-space').getByTestId('match-row').first().waitFor();
+    }),
+    target: frameBody('matching-space'),
+    expect: PLAIN_FRAME,
   },
 ];

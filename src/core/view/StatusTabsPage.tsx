@@ -12,6 +12,7 @@ import { TabBarView } from './TabBarView';
 import type { TabSizeIndicator } from '../utils/TabSizeIndicator';
 import { BaseTitleBar } from './BaseTitleBar';
 import { BaseViewBar } from './BaseViewBar';
+import { BaseBodyNormal } from '../utils/ViewUtils';
 import { NoDataView } from './NoDataView';
 import { RefreshWidget } from './RefreshWidget';
 import { DLoadStatus } from './DLoadStatus';
@@ -64,25 +65,29 @@ export interface StatusTabsPageProps<Title extends string> {
   pageView?: boolean;
   /** Data attributes of the page's root that tell its state (`data-…` keys; an undefined value is left out). */
   stateData?: Readonly<Record<`data-${string}`, string | undefined>>;
+  /** The bar over the tabs in the plain page frame, the tabs and their pages clear of the side and bottom system insets (default: no insets kept). */
+  pageFrame?: boolean;
 }
 
-export function StatusTabsPage<Title extends string>({ title, testId, tabTestId, tabTitles, onSearch, stretch = true, renderTab, bottom, onIndex, buildPassed = false, rightWidget, onBack, renderTitle, tabsClassName, className, lineMode = 'auto', indicator, selectedTitle, unselectedTitle, divider, pageView = true, stateData }: StatusTabsPageProps<Title>) {
+export function StatusTabsPage<Title extends string>({ title, testId, tabTestId, tabTitles, onSearch, stretch = true, renderTab, bottom, onIndex, buildPassed = false, rightWidget, onBack, renderTitle, tabsClassName, className, lineMode = 'auto', indicator, selectedTitle, unselectedTitle, divider, pageView = true, stateData, pageFrame = false }: StatusTabsPageProps<Title>) {
   const [index, setIndex] = useState(0);
   const select = (i: number) => {
     setIndex(i);
     onIndex?.(i);
   };
-  return (
-    <div className={className ? `${styles.page} ${className}` : styles.page} data-testid={testId} {...stateData}>
-      <BaseViewBar height={50}>
-        <BaseTitleBar
-          title={title}
-          leftBackClick={onBack ?? (() => MethodChannelUtils.finishNative().catch((e: unknown) => MyLog.d(textForm(e))))}
-          rightWidget={rightWidget}
-          rightIconUrl={rightWidget === undefined ? Images.rightSearch : undefined}
-          rightClick={rightWidget === undefined ? onSearch : undefined}
-        />
-      </BaseViewBar>
+  const bar = (
+    <BaseViewBar height={50}>
+      <BaseTitleBar
+        title={title}
+        leftBackClick={onBack ?? (() => MethodChannelUtils.finishNative().catch((e: unknown) => MyLog.d(textForm(e))))}
+        rightWidget={rightWidget}
+        rightIconUrl={rightWidget === undefined ? Images.rightSearch : undefined}
+        rightClick={rightWidget === undefined ? onSearch : undefined}
+      />
+    </BaseViewBar>
+  );
+  const body = (
+    <>
       <TabStrip
         className={tabsClassName ? `${styles.tabs} ${tabsClassName}` : styles.tabs}
         activeIndex={index}
@@ -105,6 +110,18 @@ export function StatusTabsPage<Title extends string>({ title, testId, tabTestId,
         </div>
       )}
       {bottom ? <div className={styles.bottom}>{bottom}</div> : null}
+    </>
+  );
+  return (
+    <div className={className ? `${styles.page} ${className}` : styles.page} data-testid={testId} {...stateData}>
+      {pageFrame ? (
+        <BaseBodyNormal body={body} appbarView={bar} bgColor="transparent" />
+      ) : (
+        <>
+          {bar}
+          {body}
+        </>
+      )}
     </div>
   );
 }

@@ -21,6 +21,7 @@ import { AllClueFilter } from './AllClueFilter';
 import { AllClueSearch } from './AllClueSearch';
 import { AllClueListVM, AllClueMainVM, type AllClueDeps } from './AllClueVms';
 import styles from './allClue.module.css';
+import { ViewUtils } from '../../../core/utils/ViewUtils';
 
 /** The selected label gold 14 bold over a line 25 wide and 3 thick; the others 0xFF333333 at normal weight. */
 const ALL_INDICATOR = goldTabIndicator(25, 3);
@@ -54,19 +55,21 @@ export function AllClueList({ deps }: { deps?: AllClueDeps } = {}) {
     if (!main.disposed) main.takeFilter(r);
   };
   const openSearch = () => void Navigator.push(<AllClueSearch deps={deps} />, { name: 'AllClueSearch' });
-  return (
-    <div className={styles.page} data-testid="all-clue-page" data-phase={main.phase}>
-      <BaseViewBar height={50}>
-        <BaseTitleBar
-          title="全部线索"
-          rightWidget={
-            <span className={styles.icons}>
-              <img src={main.hasFilter ? filterIconOk : filterIcon} width={22} height={22} alt="筛选" data-testid="all-clue-filter" data-on={main.hasFilter || undefined} onClick={() => void openFilter()} />
-              <img src={Images.rightSearch} width={21} height={21} alt="搜索" data-testid="all-clue-search" onClick={openSearch} />
-            </span>
-          }
-        />
-      </BaseViewBar>
+  const bar = (
+    <BaseViewBar height={50}>
+      <BaseTitleBar
+        title="全部线索"
+        rightWidget={
+          <span className={styles.icons}>
+            <img src={main.hasFilter ? filterIconOk : filterIcon} width={22} height={22} alt="筛选" data-testid="all-clue-filter" data-on={main.hasFilter || undefined} onClick={() => void openFilter()} />
+            <img src={Images.rightSearch} width={21} height={21} alt="搜索" data-testid="all-clue-search" onClick={openSearch} />
+          </span>
+        }
+      />
+    </BaseViewBar>
+  );
+  const body = (
+    <>
       {main.phase === 'loading' && <LoadingDataView text="加载中..." />}
       {/* a status read that failed or found nothing ends on the error view, not on "加载中..." for good; no retry */}
       {main.phase === 'failed' && <NoDataView text="没有找到数据哈~~" />}
@@ -100,6 +103,11 @@ export function AllClueList({ deps }: { deps?: AllClueDeps } = {}) {
           />
         </>
       )}
+    </>
+  );
+  return (
+    <div className={styles.page} data-testid="all-clue-page" data-phase={main.phase}>
+      {ViewUtils.baseBodyNormal(body, { appbarView: bar })}
     </div>
   );
 }

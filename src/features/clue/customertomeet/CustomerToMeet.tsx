@@ -11,6 +11,7 @@ import { Images } from '../../../core/view/images';
 import { MethodChannelUtils } from '../../../core/vesk/MethodChannelUtils';
 import { MyLog } from '../../../core/utils/MyLog';
 import { textForm } from '../../../core/utils/textForm';
+import { ViewUtils } from '../../../core/utils/ViewUtils';
 import { LeadRows } from '../myclue/LeadRows';
 import myStyles from '../../../kits/leads/myclue/myClue.module.css';
 import { CustomerToMeetSearch } from './CustomerToMeetSearch';
@@ -32,17 +33,19 @@ export function CustomerToMeet({ deps }: { deps?: MeetDeps } = {}) {
   );
   useNotifier(vm);
   const badge = vm.badge;
-  return (
-    <div className={myStyles.page} data-testid="meet-page">
-      <BaseViewBar height={50}>
-        <BaseTitleBar
-          title="客户约见"
-          leftBackClick={() => MethodChannelUtils.finishNative().catch((e: unknown) => MyLog.d(textForm(e)))}
-          rightWidget={
-            <img src={Images.rightSearch} width={21} height={21} alt="搜索" data-testid="meet-search" onClick={() => void Navigator.push(<CustomerToMeetSearch type={vm.type} deps={deps} />)} />
-          }
-        />
-      </BaseViewBar>
+  const bar = (
+    <BaseViewBar height={50}>
+      <BaseTitleBar
+        title="客户约见"
+        leftBackClick={() => MethodChannelUtils.finishNative().catch((e: unknown) => MyLog.d(textForm(e)))}
+        rightWidget={
+          <img src={Images.rightSearch} width={21} height={21} alt="搜索" data-testid="meet-search" onClick={() => void Navigator.push(<CustomerToMeetSearch type={vm.type} deps={deps} />)} />
+        }
+      />
+    </BaseViewBar>
+  );
+  const body = (
+    <>
       <TabStrip
         className={styles.tabs}
         activeIndex={vm.type - 1}
@@ -73,6 +76,11 @@ export function CustomerToMeet({ deps }: { deps?: MeetDeps } = {}) {
           renderRow={(row, i) => <MeetCard row={row} index={i} type={vm.type} chipLimit={4} onTap={() => void vm.gotoDetail(row)} onFollowUp={() => void vm.followUp(row)} />}
         />
       </div>
+    </>
+  );
+  return (
+    <div className={myStyles.page} data-testid="meet-page">
+      {ViewUtils.baseBodyNormal(body, { appbarView: bar })}
     </div>
   );
 }

@@ -20,6 +20,7 @@ import { DockingRecord } from './DockingRecord';
 import { DockingRow } from './DockingRow';
 import { DockingClueVm, DockingCodes, type DockingDeps, type DockingPages } from './DockingVms';
 import styles from './docking.module.css';
+import { ViewUtils } from '../../../core/utils/ViewUtils';
 
 export const dockingPages: DockingPages = {
   search: () => <DockingClueSearch />,
@@ -66,31 +67,38 @@ export function DockingClue({ deps }: { deps?: DockingDeps } = {}) {
     () => new DockingClueVm({ pages: dockingPages, ...deps }),
     (m) => void m.start(),
   );
-  return (
-    <div className={styles.page} data-testid="docking-page">
-      <BaseViewBar height={50}>
-        <BaseTitleBar
-          title="对接线索"
-          leftBackClick={() => MethodChannelUtils.finishNative().catch((e: unknown) => MyLog.d(textForm(e)))}
-          rightWidget={
-            <span className={styles.icons}>
-              <button type="button" className={styles.icon} onClick={() => void vm.openSearch()} aria-label="搜索" data-testid="docking-search">
-                <img src={Images.rightSearch} alt="" data-asset="images/right_search.png" />
+  const bar = (
+    <BaseViewBar height={50}>
+      <BaseTitleBar
+        title="对接线索"
+        leftBackClick={() => MethodChannelUtils.finishNative().catch((e: unknown) => MyLog.d(textForm(e)))}
+        rightWidget={
+          <span className={styles.icons}>
+            <button type="button" className={styles.icon} onClick={() => void vm.openSearch()} aria-label="搜索" data-testid="docking-search">
+              <img src={Images.rightSearch} alt="" data-asset="images/right_search.png" />
+            </button>
+            {vm.operations && (
+              <button type="button" className={styles.ops} onClick={() => void vm.openMenu()} data-testid="docking-ops">
+                操作
               </button>
-              {vm.operations && (
-                <button type="button" className={styles.ops} onClick={() => void vm.openMenu()} data-testid="docking-ops">
-                  操作
-                </button>
-              )}
-            </span>
-          }
-        />
-      </BaseViewBar>
+            )}
+          </span>
+        }
+      />
+    </BaseViewBar>
+  );
+  const body = (
+    <>
       <div className={styles.thin} data-testid="docking-title-line" />
       <DockingFilterBar vm={vm} onClosed={() => vm.notifyListeners()} />
       <div className={styles.panes}>
         <Rows vm={vm} />
       </div>
+    </>
+  );
+  return (
+    <div className={styles.page} data-testid="docking-page">
+      {ViewUtils.baseBodyNormal(body, { appbarView: bar })}
     </div>
   );
 }

@@ -240,6 +240,7 @@ export function AuditListPage({ kind, opener = defaultAuditOpener }: { kind: Aud
         stretch={false}
         lineMode="fixed"
         tabsClassName={styles.tabs}
+        pageFrame
         // the dispatch audit: a gold title over a 25-wide bar; the other audits: a bold title over the short bar
         indicator={kind.id === 'dispatch' ? goldTabIndicator(25) : goldTabIndicator()}
         selectedTitle={kind.id === 'dispatch' ? { color: TAB_GOLD } : { color: TAB_GOLD, weight: 700 }}

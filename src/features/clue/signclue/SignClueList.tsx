@@ -18,6 +18,7 @@ import { SignClueCard } from './SignClueCard';
 import { SignClueListFilter } from './SignClueListFilter';
 import { SignClueListSearch } from './SignClueListSearch';
 import { SignClueListVm, type SignDeps } from './SignClueVms';
+import { ViewUtils } from '../../../core/utils/ViewUtils';
 
 export function SignClueList({ deps }: { deps?: SignDeps } = {}) {
   const vm = useOwnedNotifier(
@@ -29,30 +30,35 @@ export function SignClueList({ deps }: { deps?: SignDeps } = {}) {
     const r = await Navigator.push<unknown>(<SignClueListFilter values={vm.filterValues} />, { name: 'SignClueListFilter' });
     if (!vm.disposed) await vm.applyFilter(r as JsonMap | undefined);
   };
+  const bar = (
+    <BaseViewBar height={50}>
+      <BaseTitleBar
+        title="签单线索"
+        leftBackClick={() => MethodChannelUtils.finishNative().catch((e: unknown) => MyLog.d(textForm(e)))}
+        rightWidget={
+          <span className={own.icons}>
+            <img src={Images.rightSearch} width={21} height={21} alt="搜索" data-testid="sign-search" onClick={() => void Navigator.push(<SignClueListSearch deps={deps} />)} />
+            <img src={vm.hasFilter ? filterIconOk : filterIcon} width={22} height={22} alt="筛选" data-testid="sign-filter" data-on={vm.hasFilter || undefined} onClick={() => void openFilter()} />
+          </span>
+        }
+      />
+    </BaseViewBar>
+  );
+  const body = (
+    <div className={myStyles.pane} data-testid="sign-list">
+      <LeadRows
+        list={vm.list}
+        noDataRule="firstPage"
+        noDataText="暂无数据"
+        onRefresh={() => vm.list.refresh()}
+        onLoading={() => vm.list.loadMore()}
+        renderRow={(row, i) => <SignClueCard row={row} index={i} pattern={vm.patternName(row.cluePattern)} onTap={() => void vm.gotoDetail(row)} />}
+      />
+    </div>
+  );
   return (
     <div className={myStyles.page} data-testid="sign-list-page">
-      <BaseViewBar height={50}>
-        <BaseTitleBar
-          title="签单线索"
-          leftBackClick={() => MethodChannelUtils.finishNative().catch((e: unknown) => MyLog.d(textForm(e)))}
-          rightWidget={
-            <span className={own.icons}>
-              <img src={Images.rightSearch} width={21} height={21} alt="搜索" data-testid="sign-search" onClick={() => void Navigator.push(<SignClueListSearch deps={deps} />)} />
-              <img src={vm.hasFilter ? filterIconOk : filterIcon} width={22} height={22} alt="筛选" data-testid="sign-filter" data-on={vm.hasFilter || undefined} onClick={() => void openFilter()} />
-            </span>
-          }
-        />
-      </BaseViewBar>
-      <div className={myStyles.pane} data-testid="sign-list">
-        <LeadRows
-          list={vm.list}
-          noDataRule="firstPage"
-          noDataText="暂无数据"
-          onRefresh={() => vm.list.refresh()}
-          onLoading={() => vm.list.loadMore()}
-          renderRow={(row, i) => <SignClueCard row={row} index={i} pattern={vm.patternName(row.cluePattern)} onTap={() => void vm.gotoDetail(row)} />}
-        />
-      </div>
+      {ViewUtils.baseBodyNormal(body, { appbarView: bar })}
     </div>
   );
 }

@@ -24,6 +24,7 @@ import { ComplaintNormalorderVM, tabLabelWidth } from '../viewmodel/ComplaintNor
 import { ComplaintNormalorderBaseVC } from './ComplaintNormalorderBaseVC';
 import { ComplaintNormalorderSearchVC } from './ComplaintNormalorderSearchVC';
 import styles from '../../../kits/complaint/complain.module.css';
+import { ViewUtils } from '../../../core/utils/ViewUtils';
 
 /** The list's divider under the tab bar: 0.5 high, in the plain divider colour. */
 const ORDER_TAB_DIVIDER = { ...THIN_TAB_DIVIDER, thickness: 0.5 };
@@ -67,14 +68,19 @@ export function ComplaintNormalorderMainVC({ complainType }: { complainType: str
     </span>
   );
   if (vm.loadStatus !== DLoadStatus.success) {
+    const bar = (
+      <BaseViewBar height={50}>
+        <BaseTitleBar title={title} rightWidget={icons} />
+      </BaseViewBar>
+    );
+    const body = (
+      <MainContainerWidget loadStatus={vm.loadStatus} errorText={LOAD_ERROR_TEXT} emptyText={LOAD_EMPTY_TEXT}>
+        {null}
+      </MainContainerWidget>
+    );
     return (
       <div className={styles.page} data-testid="order-main">
-        <BaseViewBar height={50}>
-          <BaseTitleBar title={title} rightWidget={icons} />
-        </BaseViewBar>
-        <MainContainerWidget loadStatus={vm.loadStatus} errorText={LOAD_ERROR_TEXT} emptyText={LOAD_EMPTY_TEXT}>
-          {null}
-        </MainContainerWidget>
+        {ViewUtils.baseBodyNormal(body, { appbarView: bar })}
       </div>
     );
   }
@@ -93,6 +99,7 @@ export function ComplaintNormalorderMainVC({ complainType }: { complainType: str
       tabsClassName={styles.orderTabs}
       divider={ORDER_TAB_DIVIDER}
       className={styles.whitePage}
+      pageFrame
       renderTitle={(name) => (
         <span className={styles.tabLabel} style={{ width: tabLabelWidth(name) }}>
           {name}

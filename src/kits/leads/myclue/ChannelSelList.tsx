@@ -12,7 +12,7 @@ import { Toast } from '../../../core/utils/Toast';
 import { MyLog } from '../../../core/utils/MyLog';
 import { textForm } from '../../../core/utils/textForm';
 import { UserSession } from '../../../core/vesk/beans/UserSession';
-import { BaseTitleBar } from '../../../core/view/BaseTitleBar';
+import { ViewUtils } from '../../../core/utils/ViewUtils';
 import check from '../dockingclue/images/fillter_selected.svg';
 import styles from './ChannelSelList.module.css';
 
@@ -88,9 +88,8 @@ export function ChannelSelList({ selected, kind = 'channel' }: ChannelSelListPro
     Navigator.close(route, result);
   };
 
-  return (
-    <div className={styles.page} data-testid="channel-sel-list">
-      <BaseTitleBar title="全部" />
+  const body = (
+    <>
       <div className={styles.list}>
         {rows.map((r, i) => (
           <div key={`${i}-${asText(r.code)}`} className={styles.item} role="button" onClick={() => flip(i)} data-testid="channel-sel-item" data-selected={r.mySelected === true || undefined}>
@@ -109,6 +108,11 @@ export function ChannelSelList({ selected, kind = 'channel' }: ChannelSelListPro
           </button>
         </div>
       )}
+    </>
+  );
+  return (
+    <div className={styles.page} data-testid="channel-sel-list">
+      {ViewUtils.baseBodyNormal(body, { appbarTitle: '全部' })}
     </div>
   );
 }

@@ -175,12 +175,9 @@ export function QuotaProjectDetail({ quote, item, rules = CURRENT_CATALOGUE }: Q
     ['工艺说明', item.measurement],
     ['计量规则', item.explanation],
   ];
-  return (
-    <div className={styles.page} data-testid="quota-project-detail">
-      <BaseViewBar height={50}>
-        <BaseTitleBar title={ProjectDetailTexts.title} />
-      </BaseViewBar>
-      <div className={styles.scroll} style={{ height: 'calc(100% - 50px)' }}>
+  const content = (
+    <>
+      <div className={styles.scroll} style={previous ? undefined : { height: 'calc(100% - 50px)' }}>
         <div className={`${styles.title} ${styles.boldTitle}`} data-testid="project-detail-title">
           <ProjectTitle item={item} />
         </div>
@@ -204,6 +201,21 @@ export function QuotaProjectDetail({ quote, item, rules = CURRENT_CATALOGUE }: Q
         ))}
       </div>
       <DetailBar quote={quote} onAdd={add} openCart={rules.openCart} />
+    </>
+  );
+  // the previous generation's page sits in the plain page frame: the body and its bottom bar clear of the side and bottom system insets
+  return (
+    <div className={styles.page} data-testid="quota-project-detail">
+      {previous ? (
+        ViewUtils.baseBodyNormal(<div className={styles.framed}>{content}</div>, { appbarTitle: ProjectDetailTexts.title })
+      ) : (
+        <>
+          <BaseViewBar height={50}>
+            <BaseTitleBar title={ProjectDetailTexts.title} />
+          </BaseViewBar>
+          {content}
+        </>
+      )}
     </div>
   );
 }

@@ -7,6 +7,7 @@ import { Navigator } from '../../../platform/navigator';
 import { useNotifier } from '../../../platform/useNotifier';
 import { BaseTitleBar } from '../../../core/view/BaseTitleBar';
 import { BaseViewBar } from '../../../core/view/BaseViewBar';
+import { ViewUtils } from '../../../core/utils/ViewUtils';
 import { usePageAlive } from '../../../core/view/usePageAlive';
 import { showNetLoadingDialog } from '../../../core/dialog/NetLoadingDialog';
 import { Toast } from '../../../core/utils/Toast';
@@ -55,11 +56,8 @@ export function MatchingSpace({ record, scheme, rules, look = 'current' }: Match
     if (chosen && alive()) vm.handleSelect_v2(row, chosen.item);
   };
 
-  return (
-    <div className={`${styles.page} ${look === 'previous' ? styles.previous : ''}`} data-testid="matching-space">
-      <BaseViewBar height={50}>
-        <BaseTitleBar title={MatchingTexts.title} />
-      </BaseViewBar>
+  const content = (
+    <>
       <div className={styles.tip}>
         <img className={styles.tipIcon} src={tipIcon} alt="" />
         {MatchingTexts.tip}
@@ -85,6 +83,21 @@ export function MatchingSpace({ record, scheme, rules, look = 'current' }: Match
       <button type="button" className={styles.confirm} onClick={() => vm.confirm()} data-testid="match-confirm">
         确认
       </button>
+    </>
+  );
+  // the previous generation's page sits in the plain page frame: its rows and button clear of the side and bottom system insets
+  return (
+    <div className={`${styles.page} ${look === 'previous' ? styles.previous : ''}`} data-testid="matching-space">
+      {look === 'previous' ? (
+        ViewUtils.baseBodyNormal(content, { appbarTitle: MatchingTexts.title })
+      ) : (
+        <>
+          <BaseViewBar height={50}>
+            <BaseTitleBar title={MatchingTexts.title} />
+          </BaseViewBar>
+          {content}
+        </>
+      )}
     </div>
   );
 }

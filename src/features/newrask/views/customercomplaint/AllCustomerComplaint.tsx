@@ -100,11 +100,13 @@ function AllOrders({ kindName }: { kindName: OrderKindName }) {
   const labelText = ORDER_TABS.map((_, i) => vm.tabLabel(i)).join('\n');
   // the tab bar is drawn again only when a label changes
   const labels = useMemo(() => labelText.split('\n'), [labelText]);
-  return (
-    <div className={styles.page} data-testid="all-orders" data-kind={kindName}>
-      <BaseViewBar height={50}>
-        <BaseTitleBar title={kind.title} rightIconUrl={Images.rightSearch} rightClick={() => void search()} />
-      </BaseViewBar>
+  const titleBar = (
+    <BaseViewBar height={50}>
+      <BaseTitleBar title={kind.title} rightIconUrl={Images.rightSearch} rightClick={() => void search()} />
+    </BaseViewBar>
+  );
+  const body = (
+    <>
       <LabelTabs className={styles.tabs} index={vm.tabIndex} labels={labels} onTab={onTab} testIdPrefix="order-tab" indicator={ORDER_INDICATOR} selectedTitle={ORDER_SELECTED} divider={THIN_TAB_DIVIDER} />
       <div className={styles.filterBar} ref={bar}>
         <div>
@@ -121,6 +123,11 @@ function AllOrders({ kindName }: { kindName: OrderKindName }) {
           renderItem={(row) => <OrderRow row={row} level={vm.names.levelOf(row)} sex={vm.names.sexOf(row)} showPhone={phone} onCall={vm.call} />}
         />
       </div>
+    </>
+  );
+  return (
+    <div className={styles.page} data-testid="all-orders" data-kind={kindName}>
+      {ViewUtils.baseBodyNormal(body, { appbarView: titleBar, bgColor: 'transparent' })}
     </div>
   );
 }

@@ -2,7 +2,7 @@
 import { asText, type JsonMap } from '../../../../platform/coerce';
 import { Navigator } from '../../../../platform/navigator';
 import { useOwnedNotifier } from '../../../../platform/useOwnedNotifier';
-import { BaseTitleBar } from '../../../../core/view/BaseTitleBar';
+import { ViewUtils } from '../../../../core/utils/ViewUtils';
 import { RiskFilterVM } from '../../viewmodel/riskmanagement/RiskFilterVM';
 import styles from './risk.module.css';
 
@@ -30,9 +30,8 @@ function Section({ vm, title, items, testId }: { vm: RiskFilterVM; title: string
 
 export function RiskFilter({ filterParams }: { filterParams: JsonMap | null }) {
   const vm = useOwnedNotifier(() => new RiskFilterVM(filterParams), (v) => v.start());
-  return (
-    <div className={styles.white} data-testid="risk-filter">
-      <BaseTitleBar title="风控筛选" />
+  const body = (
+    <>
       <div className={styles.sections}>
         <Section vm={vm} title="风控等级" items={vm.levelList} testId="filter-levels" />
         <Section vm={vm} title="业务分类" items={vm.businessTypeList} testId="filter-types" />
@@ -45,6 +44,11 @@ export function RiskFilter({ filterParams }: { filterParams: JsonMap | null }) {
           确定
         </button>
       </div>
+    </>
+  );
+  return (
+    <div className={styles.white} data-testid="risk-filter">
+      {ViewUtils.baseBodyNormal(body, { appbarTitle: '风控筛选' })}
     </div>
   );
 }

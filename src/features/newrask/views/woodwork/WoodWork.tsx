@@ -75,9 +75,10 @@ function TaskList({ list, reload, pulls }: { list: ListController<JsonMap>; relo
 
 export function WoodWork() {
   const vm = useOwnedNotifier(() => new WoodWorkVM(), (v) => void v.load());
-  return (
-    <div className={styles.page} data-testid="woodwork">
-      <BaseTitleBar title="木作实测" rightIconUrl={Images.rightSearch} rightClick={() => void Navigator.push(<WoodWorkSearch tabIndex={vm.tabIndex} />)} />
+  // the title bar alone as the frame's bar, over the tab bar and the list
+  const bar = <BaseTitleBar title="木作实测" rightIconUrl={Images.rightSearch} rightClick={() => void Navigator.push(<WoodWorkSearch tabIndex={vm.tabIndex} />)} />;
+  const body = (
+    <>
       <TabStrip
         className={styles.tabs}
         indicator={WOOD_INDICATOR}
@@ -95,6 +96,11 @@ export function WoodWork() {
         ]}
       />
       <TaskList list={vm.list} reload={() => void vm.load()} />
+    </>
+  );
+  return (
+    <div className={styles.page} data-testid="woodwork">
+      {ViewUtils.baseBodyNormal(body, { appbarView: bar, bgColor: 'transparent' })}
     </div>
   );
 }
@@ -126,27 +132,29 @@ export function WoodWorkDetails({ id }: { id: unknown }) {
     }
     sendThenClose(submit, route, (close) => vm.submit(close), errorViewOnFailure(vm));
   };
+  const body = (
+    <MainContainerWidget loadStatus={vm.loadStatus} errorText={LOAD_ERROR_TEXT} emptyText={LOAD_EMPTY_TEXT}>
+      <div className={styles.scroll}>
+        <div className={styles.info}>
+          <span className={styles.lead}>{text(d.businessOpportunityName)}</span>
+          <span>实测完成时间：{text(d.planEndTime)}</span>
+          {!pending && <span data-testid="wood-upload-time">上传时间：{text(d.factEndTime)}</span>}
+          <span>施工地址：{text(d.constructionAddress)}</span>
+        </div>
+        <div className={styles.heading}>上传实测图片</div>
+        <div className={styles.need}>拍摄要求（现场贴完砖后，每个空间四个立面;木作设计测量的尺寸）</div>
+        <ImageWidget key={pending ? 'edit' : 'view'} urls={vm.storedPhotos} type={3} isEdit={pending} imgSel={(urls) => vm.photosChanged(urls)} />
+      </div>
+      {pending && (
+        <div className={styles.bottom}>
+          <BottomButton {...LABEL_14_DARK_GREY} text="提交" onPress={go} disabled={busy} testId="wood-submit" />
+        </div>
+      )}
+    </MainContainerWidget>
+  );
   return (
     <div className={styles.white} data-testid="woodwork-details">
-      <BaseTitleBar title={pending ? '木作实测' : '实测详情'} />
-      <MainContainerWidget loadStatus={vm.loadStatus} errorText={LOAD_ERROR_TEXT} emptyText={LOAD_EMPTY_TEXT}>
-        <div className={styles.scroll}>
-          <div className={styles.info}>
-            <span className={styles.lead}>{text(d.businessOpportunityName)}</span>
-            <span>实测完成时间：{text(d.planEndTime)}</span>
-            {!pending && <span data-testid="wood-upload-time">上传时间：{text(d.factEndTime)}</span>}
-            <span>施工地址：{text(d.constructionAddress)}</span>
-          </div>
-          <div className={styles.heading}>上传实测图片</div>
-          <div className={styles.need}>拍摄要求（现场贴完砖后，每个空间四个立面;木作设计测量的尺寸）</div>
-          <ImageWidget key={pending ? 'edit' : 'view'} urls={vm.storedPhotos} type={3} isEdit={pending} imgSel={(urls) => vm.photosChanged(urls)} />
-        </div>
-        {pending && (
-          <div className={styles.bottom}>
-            <BottomButton {...LABEL_14_DARK_GREY} text="提交" onPress={go} disabled={busy} testId="wood-submit" />
-          </div>
-        )}
-      </MainContainerWidget>
+      {ViewUtils.baseBodyNormal(body, { appbarTitle: pending ? '木作实测' : '实测详情' })}
     </div>
   );
 }

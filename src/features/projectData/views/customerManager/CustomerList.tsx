@@ -24,6 +24,7 @@ import { CustomerSelectViewModel, FilterKind } from '../../viewModel/customerMan
 import { CustomerRow, pushCustomerDetail } from './CustomerRow';
 import { showFilterPopup } from './FilterPopup';
 import styles from './customerManager.module.css';
+import { ViewUtils } from '../../../../core/utils/ViewUtils';
 
 export const stageTabs: readonly { title: string; code: string }[] = [
   { title: '全部', code: 'ALL' },
@@ -103,22 +104,27 @@ export function CustomerList() {
     if (Navigator.canPop()) Navigator.pop();
     else void MethodChannelUtils.finishNative().catch((e) => MyLog.d(e));
   };
+  const bar = (
+    <BaseViewBar>
+      <BaseTitleBar
+        title="客户管理"
+        leftBackClick={back}
+        rightWidget={
+          <button type="button" className={styles.searchIcon} onClick={() => void gotoSearch(vm)} aria-label="搜索" data-testid="customer-search">
+            <img src={Images.rightSearch} alt="" />
+          </button>
+        }
+      />
+    </BaseViewBar>
+  );
+  const body = (
+    <MainContainerWidget loadStatus={vm.loadStatus}>
+      <Body vm={vm} />
+    </MainContainerWidget>
+  );
   return (
     <div className={styles.page} data-testid="customer-list">
-      <BaseViewBar>
-        <BaseTitleBar
-          title="客户管理"
-          leftBackClick={back}
-          rightWidget={
-            <button type="button" className={styles.searchIcon} onClick={() => void gotoSearch(vm)} aria-label="搜索" data-testid="customer-search">
-              <img src={Images.rightSearch} alt="" />
-            </button>
-          }
-        />
-      </BaseViewBar>
-      <MainContainerWidget loadStatus={vm.loadStatus}>
-        <Body vm={vm} />
-      </MainContainerWidget>
+      {ViewUtils.baseBodyNormal(body, { appbarView: bar })}
     </div>
   );
 }
