@@ -63,6 +63,19 @@ describe('main-material pane: loading, empty, failure and absent values through 
     expect(screen.queryByText('没有找到数据~~')).toBeNull();
   });
 
+  it('a failed reload after an empty first page keeps "没有数据" on show', async () => {
+    const { quote, pages } = setUp();
+    await waitFor(() => expect(pages()).toHaveLength(1));
+    await act(async () => pages()[0]!.onSuccess(page([], 1, 0)));
+    act(() => {
+      quote.initSelectedCategory({ code: 'SC_WALL', name: '墙面' } as never);
+      quote.notifyListeners();
+    });
+    await waitFor(() => expect(pages()).toHaveLength(2));
+    await act(async () => pages()[1]!.onFail('网络请求错误,状态码:502'));
+    expect(screen.getByTestId('no-data-view').textContent).toContain('没有数据');
+  });
+
   it.each<[string, unknown]>([
     ['no data', null],
     ['a text', '数据'],
@@ -152,7 +165,8 @@ describe('main-material pane: loading, empty, failure and absent values through 
     await waitFor(() => expect(pages()).toHaveLength(1));
     await act(async () => pages()[0]!.onFail('网络请求错误,状态码:502'));
     expect(loadingDialogs()).toBe(0);
-    expect(screen.getByTestId('error-blank'), "screen.getByTestId('error-blank')").toBeTruthy();
+    // the pane is still before its first reply: the blank area it had
+    expect(screen.getByTestId('loading-blank'), "screen.getByTestId('loading-blank')").toBeTruthy();
     expect(screen.queryByTestId('no-data-view')).toBeNull();
     expect(within(document.body).queryAllByTestId('catalogue-row')).toHaveLength(0);
   });

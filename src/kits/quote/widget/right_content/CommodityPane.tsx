@@ -232,9 +232,10 @@ export function CommodityPane({ quote, kind, listHeight, chipTop, rules = CURREN
         },
         parseItem: (raw) => (kind === 2 ? right_project_item.fromJson(raw) : right_item_data.fromJson(raw)),
         initialStatus: DLoadStatus.loading,
-        // A failed page leaves the rows (and the blank area before the first reply) as they were.
+        // A failed page leaves the rows, and the empty view of an empty first page, as they were.
         refreshFailure: 'keepRows',
         loadMoreFailure: 'keepRows',
+        failureKeepsStatus: true,
         onError: (msg) => {
           MyLog.d(msg);
           Toast.toast(msg);
