@@ -149,7 +149,25 @@ const workChart = async (m: Frame) => {
   await m.getByTestId('work-chart-page').waitFor();
 };
 
+/** "选择客户" → the pointer held down on the letter `letter` of the index bar. */
+const holdIndexLetter = (letter: string) => async (m: Frame, host: HostPage) => {
+  await m.getByTestId('pro-row').first().waitFor();
+  const cell = m.getByTestId('index-bar-letters').locator('div').filter({ hasText: new RegExp(`^${letter}$`) });
+  await cell.waitFor();
+  const box = (await cell.boundingBox())!;
+  await host.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await host.page.mouse.down();
+};
+
 export const namedFrames: PieceCase[] = [
+  {
+    piece: 'AzListView index hint',
+    what: '"选择客户": the letter held on the index bar, an 80 × 80 disc of black at 54 % centred over the list, the letter white 30',
+    route: 'NewScheme',
+    steps: holdIndexLetter('H'),
+    target: '[data-testid="customer-index-hint"]',
+    expect: { width: 80, height: 80, x: 148, y: 391, borderTopLeftRadius: '40px', backgroundColor: 'rgba(0, 0, 0, 0.54)', color: 'rgb(255, 255, 255)', fontSize: '30px', text: 'H' },
+  },
   {
     piece: 'ViewUtils.moneyFormate',
     what: 'older engineering search row: " /" + unit as the money text\'s own suffix, 10 in 0x99151515',

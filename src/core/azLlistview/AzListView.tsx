@@ -165,7 +165,8 @@ export function AzListView<T extends ISuspensionBean>({
       {indexBarBuilder ? indexBarBuilder(letters, onIndexBarTouch) : <IndexBar data={letters} onTouch={onIndexBarTouch} />}
       {touching &&
         (indexHintBuilder ? (
-          indexHintBuilder(hint)
+          // a page's own hint is centred over the list as the default one is
+          <div className={styles.hintLayer}>{indexHintBuilder(hint)}</div>
         ) : (
           <div className={styles.hint} data-testid="az-index-hint">
             {hint}

@@ -211,7 +211,11 @@ export function SelectCusetomer() {
             suspensionHeight={SUS_HEIGHT}
             suspensionWidget={<PinnedHeader tag={pinned} />}
             onSusTagChanged={pinned.set}
-            indexHintBuilder={(letter) => <div className={styles.hint}>{letter}</div>}
+            indexHintBuilder={(letter) => (
+              <div className={styles.hint} data-testid="customer-index-hint">
+                {letter}
+              </div>
+            )}
             itemBuilder={itemBuilder}
           />
         )}
