@@ -71,6 +71,18 @@ const CASES: Case[] = [
   { what: 'the follow-up person, two blanks, the department', route: 'cluedetail', text: /^张三 {2}\S/ },
   { what: 'a lead card\'s customer and estate names, each opened by a blank', route: 'myClueAuto', text: /^ \S\u200b/ },
   { what: 'a chooser row\'s value, opened by a blank to wrap anywhere', route: 'Fastpayment', text: /^ \S\u200b/ },
+  {
+    what: 'a customer search row\'s title without a customer name: the blank before the phone',
+    route: 'NewScheme',
+    text: /^ 1\d{10}$/,
+    reach: async (m) => {
+      await m.getByTestId('pro-row').first().waitFor();
+      await m.getByTestId('select-customer').getByTestId('right-view').click();
+      // PM-0007 has no customer name
+      await m.getByTestId('customer-search').fill('PM-0007');
+      await m.getByTestId('search-customer').getByTestId('pro-row').first().waitFor();
+    },
+  },
 ];
 
 describe('texts keep their blanks as written', () => {

@@ -1,5 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import styles from '../views/scheme.module.css';
+import blanks from '../../../core/view/blanks.module.css';
 import defaultHead from '../images/thing_defaut_head.svg';
 // a picture, not an emoji: a device without an emoji font draws an emoji as an empty box
 import locationIcon from '../images/location.svg';
@@ -28,8 +29,9 @@ export function CustomerProWidget({ iconUrl, title, second, address, onTap, back
         {iconUrl && !failed ? <img src={iconUrl} alt="" onError={() => setFailed(true)} /> : null}
       </div>
       <div className={styles.proBody}>
+        {/* the title's blanks are part of it: " 13800000007" for a customer without a name */}
         <div className={styles.t14} data-testid="pro-title">
-          {title}
+          {title && <span className={blanks.keptOneLine}>{title}</span>}
         </div>
         <div className={styles.t12}>{second}</div>
         <div className={styles.addr} data-testid="pro-address">
