@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { eventually, journalOf, refuseOnce, withBrowser, refusalShown } from './harness';
+import { eventually, journalOf, refuseOnce, withBrowser, refusalShown, TOP_BACK } from './harness';
 import { PM_PATHS } from '../dev/server/fixtures/projectmanagement';
 
 const { openHost } = withBrowser();
@@ -107,6 +107,31 @@ describe('design schemes: the customer, scheme and case pickers', () => {
     await expect.poll(() => again.getByTestId('scheme-row').count()).toBeGreaterThan(0);
     await again.getByTestId('scheme-row').first().click();
     await expect.poll(() => m.getByTestId('create-scheme').getByTestId('space-cell').allTextContents(), { message: 'the stored scheme reopened' }).toEqual(['客厅']);
+  });
+
+  it('the case search: a card tap leaves the field with the focus that it asked for, until the detail covers it and again when the detail closes', async () => {
+    const host = await openHost('NewScheme');
+    const m = await host.module();
+    await m.getByTestId('pro-row').filter({ hasText: '阿青 13912340001' }).click();
+    await m.getByTestId('case-search-icon').click();
+    const search = m.getByTestId('search-example');
+    const field = search.getByTestId('case-search');
+    await field.fill('案例');
+    await search.getByTestId('case-card').first().waitFor();
+    // each focus change of the field, and whether its page was still shown then
+    await field.evaluate((el) => {
+      const w = window as unknown as { focusLog: string[] };
+      w.focusLog = [];
+      for (const t of ['focus', 'blur']) el.addEventListener(t, () => w.focusLog.push(`${t}:${getComputedStyle(el).visibility}`));
+    });
+    await search.getByTestId('case-card').first().click({ position: { x: 100, y: 60 } });
+    await m.getByTestId('example-detail').waitFor();
+    const log = () => m.evaluate(() => (window as unknown as { focusLog: string[] }).focusLog);
+    // the press takes the focus off, the tap asks for it again, and only the covering detail takes it
+    await expect.poll(log).toEqual(['blur:visible', 'focus:visible', 'blur:hidden']);
+    await m.locator(TOP_BACK).last().click();
+    await m.getByTestId('example-detail').waitFor({ state: 'detached' });
+    await expect.poll(() => field.evaluate((el) => el === document.activeElement), { message: 'the field focused after the detail closed' }).toBe(true);
   });
 
   it('back on the first page asks the host to close the container', async () => {

@@ -99,13 +99,16 @@ function useCaseActions({ pro, type }: CasePickerProps, onSearchPage: boolean) {
     if (type === 1) Navigator.pop(r);
     else void replace(route, 'create_scheme', <CreateScheme pro={pro} caseCode={valueText(r.code)} />);
   };
-  const openDetail = async (r: Rec) => {
+  /** Opens the case detail; resolves true when the page stays after it closed. */
+  const openDetail = async (r: Rec): Promise<boolean> => {
     const result = await go<unknown>('example_detail', <ExampleDetail code={valueText(r.code)} pro={pro} type={type} />);
     if (onSearchPage) MyLog.d(`result:${textForm(result)}`);
     if (result === type) {
       if (onSearchPage) Navigator.pop(type);
       else Navigator.pop();
     } else if (isMap(result) && !StringUtils.isEmpty(result.code)) Navigator.pop(r);
+    else return true;
+    return false;
   };
   return { choose, openDetail };
 }
@@ -180,7 +183,11 @@ export function SearchExample({ pro, type }: CasePickerProps) {
           controller={controller}
           onTap={(r) => {
             refocus();
-            void openDetail(r);
+            // the covered page loses the focus while the detail shows; the field asked for it, so
+            // it has it again when the detail closes and the search stays
+            void openDetail(r).then((stays) => {
+              if (stays && alive()) field.current?.focus();
+            });
           }}
           onChoose={(r) => {
             refocus();

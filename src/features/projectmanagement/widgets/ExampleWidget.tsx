@@ -16,7 +16,8 @@ export interface ExampleWidgetProps {
 export function ExampleWidget({ picture, title, layout, area, price, onTap, onChoose }: ExampleWidgetProps) {
   const [failed, setFailed] = useState(false);
   return (
-    <div className={styles.card} onClick={onTap} data-testid="case-card">
+    // the card takes its tap: a tap on it is not a tap on the blank page around the list
+    <div className={styles.card} onClick={onTap} data-testid="case-card" data-tap-control="">
       <div className={styles.cardImg}>{picture && !failed ? <img src={picture} alt="" onError={() => setFailed(true)} /> : null}</div>
       <div className={styles.cardTitle}>{title}</div>
       <div className={styles.tags}>
