@@ -159,6 +159,20 @@ const holdIndexLetter = (letter: string) => async (m: Frame, host: HostPage) => 
   await host.page.mouse.down();
 };
 
+/** The daily report's menu → its entry `entry`, then `more` from there. */
+const dailyMenu = (entry: string, more?: (m: Frame) => Promise<void>) => async (m: Frame) => {
+  await m.locator('[data-testid="right-view"]:visible').getByText('全国').waitFor();
+  await m.getByTestId('daily-menu-button').click();
+  await m.getByTestId('daily-menu-entry').filter({ hasText: entry }).click();
+  await more?.(m);
+};
+const myNotes = dailyMenu('添加备注', async (m) => {
+  await m.locator('[data-testid="right-view"]:visible').getByText('查看我的备注').click();
+});
+const viewers = dailyMenu('浏览记录', async (m) => {
+  await m.getByTestId('browsing-title').first().click();
+});
+
 export const namedFrames: PieceCase[] = [
   {
     piece: 'AzListView index hint',
@@ -168,6 +182,12 @@ export const namedFrames: PieceCase[] = [
     target: '[data-testid="customer-index-hint"]',
     expect: { width: 80, height: 80, x: 148, y: 391, borderTopLeftRadius: '40px', backgroundColor: 'rgba(0, 0, 0, 0.54)', color: 'rgb(255, 255, 255)', fontSize: '30px', text: 'H' },
   },
+  // the body is the list itself: a card spans the page under the 50-high title bar
+  { piece: 'ContainerRadius', what: '"我的备注": a note card as wide as the page, right under the title bar', route: 'DailyReport', steps: myNotes, target: '[data-testid="note-card"]', expect: { x: 0, width: 375, y: 50, paddingLeft: '15px', marginBottom: '15px' } },
+  { piece: 'ContainerRadius', what: '"员工备注": an author card as wide as the page, right under the title bar', route: 'DailyReport', steps: dailyMenu('其他人的备注'), target: '[data-testid="note-author"]', expect: { x: 0, width: 375, y: 50, paddingLeft: '15px', marginBottom: '15px' } },
+  // the card's 15, the 40 of the avatar and its own 15 on the right
+  { piece: 'CustomerPhotoWithMargin', what: '"员工备注": the author\'s name 15 right of the 40-wide avatar', route: 'DailyReport', steps: dailyMenu('其他人的备注'), target: '[data-testid="note-author"] [data-testid="staff-name"]', expect: { x: 70 } },
+  { piece: 'CustomerPhotoWithMargin', what: '"浏览历史": the viewer\'s name 15 right of the 40-wide avatar', route: 'DailyReport', steps: viewers, target: '[data-testid="browsing-viewer"] [data-testid="staff-name"]', expect: { x: 70 } },
   {
     piece: 'ViewUtils.moneyFormate',
     what: 'older engineering search row: " /" + unit as the money text\'s own suffix, 10 in 0x99151515',

@@ -125,7 +125,7 @@ export function MyNote({ user = null }: { user?: JsonMap | null }) {
       appbarTitle={title}
       bgColor="#f5f5f5"
       body={
-        <div className={styles.list}>
+        <div className={styles.cardList}>
           <RefreshWidget
             loadStatus={vm.loadStatus}
             itemCount={vm.rows.length}
@@ -145,10 +145,12 @@ export function MyNote({ user = null }: { user?: JsonMap | null }) {
 export function StaffRow({ user, right, onOpen, testId }: { user: JsonMap | undefined; right: string; onOpen?: () => void; testId: string }) {
   return (
     <ContainerRadius onClick={onOpen} testId={testId}>
-      <div className={styles.cardRow}>
+      <div className={styles.staffRow}>
         {CustomerPhotoUntls.CustomerPhotoWithMargin(text(user?.icon_url) || null, null, text(user?.full_name), 40, { fontSize: 14 })}
         <div className={styles.grow}>
-          <div className={styles.title}>{text(user?.full_name)}</div>
+          <div className={styles.title} data-testid="staff-name">
+            {text(user?.full_name)}
+          </div>
           <div className={styles.sub}>{text(user?.superior_company_name)}</div>
         </div>
         <span className={styles.right}>{right}</span>
@@ -171,7 +173,7 @@ export function OtherNote() {
       appbarTitle="员工备注"
       bgColor="#f5f5f5"
       body={
-        <div className={styles.list}>
+        <div className={styles.cardList}>
           <RefreshWidget
             loadStatus={vm.loadStatus}
             itemCount={authors.length}
