@@ -105,6 +105,28 @@ describe('the customer search: a failure leaves what the last page showed', () =
   });
 });
 
+describe('the invalid-lead search: a failure leaves what the last page showed', () => {
+  const SEAS = 'com-vesk-quarn-businessopportunityservice/businessopportunityservice/business/appSeasClueList/api';
+  it('a search without hits shows 没有数据, and a failed search after it still does', async () => {
+    const host = await openHost('invalidCueView');
+    const m = await host.module();
+    await m.getByTestId('sea-card-0').getByTestId('invalid-lead').first().waitFor();
+    await host.quiet();
+    await m.getByTestId('invalid-cue-search-icon').click();
+    const page = m.getByTestId('invalid-search-page');
+    await page.getByTestId('invalid-search-input').fill('无此线索');
+    await page.getByText('没有数据').waitFor();
+    await host.quiet();
+    const before = (await journalOf(SEAS)).length;
+    await refuseOnce(SEAS, '无效线索查询失败');
+    await page.getByTestId('invalid-search-input').fill('无此线索二');
+    await m.getByText('无效线索查询失败').waitFor();
+    expect((await journalOf(SEAS)).slice(before).map((e) => e.body.nameOrCodeValue)).toEqual(['无此线索二']);
+    await host.quiet();
+    expect(await page.getByText('没有数据').count(), '没有数据 after the failure').toBe(1);
+  });
+});
+
 describe('a catalogue search whose field is cleared while its search runs', () => {
   it('the reply still lands: the rows of the keyword show after the toast', async () => {
     const host = await openHost('QuoteManager');

@@ -175,6 +175,8 @@ export function InvalidCueSearchActivity({ deps }: { deps?: SeaDeps }) {
       fieldClassName={styles.searchField}
       lineColor="var(--nv-divider)"
       list={vm.list}
+      // the empty view follows the last first page: a failed search leaves it as it was
+      noDataRule="firstPage"
       onRefresh={() => vm.onRefresh()}
       onLoading={() => vm.onLoading()}
       renderRow={(lead, i) => (
