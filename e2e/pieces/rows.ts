@@ -16,6 +16,17 @@ const creationForm = (contractType: string, cluePattern: string, formTestId: str
 };
 
 const helingPreContract = creationForm('contractType_180316000002', 'cluePattern_hl', 'create-pre-hl');
+const helingChangeContract = creationForm('contractType_180316000004', 'cluePattern_hl', 'create-change-hl');
+
+/** The line right under the section head `title` of the form `formTestId`: a thin full-width divider. */
+const headDivider = (form: string, steps: (m: Frame) => Promise<void>) => (title: string): PieceCase => ({
+  piece: 'contract form section head',
+  what: `"${title}": a thin full-width divider under the head`,
+  route: 'ContractManagerView',
+  steps,
+  target: `[data-testid="${form}"] div:has(> span:text-is("${title}")) + div`,
+  expect: { x: 0, width: 375, height: 1, backgroundColor: 'rgb(249, 249, 249)' },
+});
 const chengchuanProtocol = creationForm('contractType_180316000001', 'cluePattern_ccj', 'create-protocol');
 
 const ID_CARD = '[data-testid="field-idCard"] [data-testid="pre-con-textfield"]';
@@ -259,6 +270,9 @@ const paymentChannels = async (m: Frame) => {
 };
 
 export const cases: PieceCase[] = [
+  // the Heling pre-contract and change contract open each section with the head and its divider
+  ...['甲方信息', '合同信息', '方案模板信息'].map(headDivider('create-pre-hl', helingPreContract)),
+  ...['甲方信息', '协议信息', '变更清单信息'].map(headDivider('create-change-hl', helingChangeContract)),
   // the Heling pre-contract's text rows are the contract forms' input row, not the generic one
   { piece: 'Qk_ContractViewUtils.title_preCon_textfield_view', what: 'title 14 grey', route: 'ContractManagerView', steps: helingPreContract, target: `${ID_CARD} > span:first-child`, expect: { fontSize: '14px', color: GREY, text: '身份证号' } },
   { piece: 'Qk_ContractViewUtils.title_preCon_textfield_view', what: 'row 50 high, 15 from the left and 3 from the right', route: 'ContractManagerView', steps: helingPreContract, target: ID_CARD, expect: { height: 50, paddingLeft: '15px', paddingRight: '3px' } },

@@ -194,7 +194,7 @@ export function CreatePreContractHeLingView({ clueCode, cluePattern, type }: { c
   const body = (
     <div className={formStyles.form} data-testid="create-pre-hl">
       <div className={formStyles.scroll}>
-        <SectionHead title="甲方信息" />
+        <SectionHead title="甲方信息" divider />
         <div data-testid="field-name">
           {Qk_ContractViewUtils.title_preCon_textfield_view((t) => (vm.customerName = t), c.name, node(c.name), '甲方 ', { starStr: ' *', readOnly: !leadIn, focusable: leadIn })}
           <div className={sectionStyles.thin} />
@@ -219,7 +219,7 @@ export function CreatePreContractHeLingView({ clueCode, cluePattern, type }: { c
         </div>
         <SectionGap white height={10} />
         <SectionGap />
-        <SectionHead title="合同信息" />
+        <SectionHead title="合同信息" divider />
         {row('row-template', '合同模板 ', { starStr: ' *', value: ` ${vm.templateName ?? ''}`, showArrow: false })}
         {row('row-projectAddress', '工程地址', { starStr: ' *', context: true, value: vm.projectAddressStr, selected: () => void editAddress('project') })}
         <AddressWarning />
@@ -227,7 +227,7 @@ export function CreatePreContractHeLingView({ clueCode, cluePattern, type }: { c
         {field('numberDays', '转工程合同(日)', false)}
         <SectionGap white height={10} />
         <SectionGap />
-        <SectionHead title="方案模板信息" />
+        <SectionHead title="方案模板信息" divider />
         {row('row-package', '套餐名称', { starStr: ' *', value: str(lead, 'proTemplateName'), selected: pickPackage })}
         {row('row-conArea', '合同面积 ', { value: ` ${str(lead, 'conArea')}㎡`, showArrow: false })}
         {vm.designFeeEditable ? field('designFee', '设计服务费金额(元)', true) : row('row-designFee', '设计服务费金额(元) ', { value: ` ${vm.designFee ?? ''}`, showArrow: false, desc: '' })}

@@ -131,7 +131,8 @@ function HelingFollowContractView({ kind, contractCode, clueCode, cluePattern }:
         {heads.map((h, i) => (
           <div key={h}>
             {i > 0 && <SectionGap height={10} />}
-            <SectionHead title={h} />
+            {/* the change contract's heads stand over a thin divider; the furniture-sales heads have none */}
+            <SectionHead title={h} divider={kind === 'change'} />
             {rows[i]!.map(([label, value]) => (
               <div key={label} data-row={label}>
                 {ViewUtils.title_centerDesc(label, value)}
