@@ -1,7 +1,8 @@
 // Browser-test page, embedded by the host simulator (`?page=emptyViews`): pushes pages that the
 // module reaches only from a list row or a form, with a record code the stand-in does not know (or
 // a department without people), so their "no record" placeholder can be read in real Chromium;
-// and contract forms opened only from a contract's detail actions, to read their frame.
+// and contract forms opened only from a contract's detail actions or from another form's
+// submission, to read their frame.
 import type { ReactElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import { ConfigProvider } from 'antd-mobile';
@@ -11,6 +12,7 @@ import { Navigator, NavigatorHost } from '../../src/platform/navigator';
 import { MethodChannelUtils } from '../../src/core/vesk/MethodChannelUtils';
 import { DeferCompensateProtocolChengchuanDetails } from '../../src/features/contract/controllers/contractssetup/chengchuan/chengchuan_protocol_deferCompensate_detail';
 import { CreateChangeContractHeLing } from '../../src/features/contract/controllers/contractssetup/heling/heling_follow_contracts';
+import { BuChongHeLing } from '../../src/features/contract/controllers/contractssetup/heling/heling_buchong';
 import { FastpaymentSelectPersonVC } from '../../src/features/fastpayment/FastpaymentSelectPersonVC';
 import { ChaigaiEditInfo } from '../../src/features/contract/views/chaigai/chaigai_edit_info';
 import { ApplyOaAgain } from '../../src/features/contract/views/apply_oa_again';
@@ -27,6 +29,8 @@ const PAGES: [id: string, label: string, page: () => ReactElement][] = [
   // a contract's demolition information and its seal re-application
   ['chaigai', '上传拆改资料', () => <ChaigaiEditInfo type={1} contractCode={UNKNOWN} demolitionCode="" businessCode="" />],
   ['oaAgain', '重新申请', () => <ApplyOaAgain contractCode={UNKNOWN} />],
+  // the Heling protocol's supplement page, as a submission that misses a lead's sex and channel opens it
+  ['buchong', '必填项未填写', () => <BuChongHeLing missingFields={{ sex: true, channelCode: true }} updateParams={{}} contractParams={{}} mode={1} />],
 ];
 
 function Launcher() {

@@ -120,6 +120,7 @@ const openTestPage = (id: string) => async (m: Frame) => {
 export const bottomButtons: PieceCase[] = [
   { piece: 'contract form bottom button', what: 'demolition information: "提交" 40 high, full width', page: 'emptyViews', steps: openTestPage('chaigai'), target: '[data-testid="chaigai-submit"]', expect: { x: 0, width: 375, height: 40, borderTopLeftRadius: '0px' } },
   { piece: 'contract form bottom button', what: 'seal re-application: "提交" 40 high, full width, fully rounded', page: 'emptyViews', steps: openTestPage('oaAgain'), target: '[data-testid="oa-submit"]', expect: { x: 0, width: 375, height: 40, borderTopLeftRadius: '20px' } },
+  { piece: 'contract form bottom button', what: 'Heling supplement: "继续创建" 40 high, full width, radius 20', page: 'emptyViews', steps: openTestPage('buchong'), target: '[data-testid="buchong-continue"]', expect: { x: 0, width: 375, height: 40, borderTopLeftRadius: '20px' } },
 ];
 
 /** 瓷砖 → 仿古砖 → the filter bar's all-filters button: "全部筛选". */
@@ -210,6 +211,7 @@ const commentComposer = async (m: Frame) => {
 export const nothingMore: PieceCase[] = [
   { piece: 'QuoteView.materialView', what: 'main-material item sheet: nothing under the last row of the information block', route: 'QuoteManager', steps: paneSheet(0, 'material-sheet'), target: '[data-testid="material-sheet"] [data-testid="material-info"]', expect: { paddingBottom: '0px' } },
   { piece: 'comment composer', what: '"发送" 50 × 30 with square corners', route: 'mysheet', paramJson: '{"num":"120"}', steps: commentComposer, target: '[data-testid="composer-send"]', expect: { width: 50, height: 30, borderTopLeftRadius: '0px' } },
+  { piece: 'ViewUtils.arrow_selected_view', what: 'Heling supplement: a missing value\'s row, 45 high with no line under it', page: 'emptyViews', steps: openTestPage('buchong'), target: '[data-testid="buchong-sex"]', expect: { height: 45 } },
 ];
 
 /** The style tags of the case list's filter. */

@@ -20,7 +20,6 @@ import { runContractRules, type ContractRule } from '../../../../../kits/contrac
 import { Qk_ViewUtils } from '../../../../../kits/contract/tools/Qk_ViewUtils';
 import { dictItems } from '../../../views/refuse_order_desgin';
 import { SelectedTaoCan } from '../../../views/selected_taocan';
-import { sectionStyles } from '../common/formSection';
 import type { MissingFields } from './HelingProtocolVm';
 import { str, updateLeadThenSave } from './helingLead';
 import formStyles from '../../../../../kits/contract/views/contractForms.module.css';
@@ -158,7 +157,6 @@ export function BuChongHeLing({ missingFields, updateParams, contractParams, mod
           return (
             <div key={key} data-testid={`buchong-${key}`}>
               {ViewUtils.arrow_selected_view(label, { starStr: ' *', value: r.value, selected: r.tap })}
-              <div className={sectionStyles.thin} />
             </div>
           );
         })}
