@@ -202,8 +202,10 @@ describe('traditional design-protocol form', () => {
 
   it('design team: a role of the lead’s user list is fixed and shows its person; others take the person entered', () => {
     const vm = new CreateProtocolVm('XS-1', 'cluePattern_ct', 'contractType_180316000001');
-    vm.applyRecord({ userList: [{ userType: 'user_sjs', userName: '李设计', userPhone: '137' }] });
+    vm.applyRecord({ userList: [{ userType: 'user_sjs', userName: '李设计', userPhone: '137' }, { userType: 'user_sdsjs', userName: null }] });
     expect([vm.teamRoleEditable('user_sjs'), vm.teamRoleText('user_sjs')]).toEqual([false, '李设计  137']);
+    // a listed person without name and phone is still fixed and shows two blanks, not the placeholder
+    expect([vm.teamRoleEditable('user_sdsjs'), vm.teamRoleText('user_sdsjs')]).toEqual([false, '  ']);
     expect([vm.teamRoleEditable('user_jjgw'), vm.teamRoleText('user_jjgw')]).toEqual([true, '']);
     const fresh = vm.teamRolePerson('user_jjgw');
     expect(fresh.toJson()).toEqual({ userPhone: '', userPosition: 'user_jjgw', userType: 'user_jjgw', userName: '' });

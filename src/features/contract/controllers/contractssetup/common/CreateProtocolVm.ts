@@ -197,9 +197,9 @@ export class CreateProtocolVm {
   }
 
   teamRoleText(role: string): string {
+    // a person the lead's list names shows as listed, even with neither name nor phone (two blanks)
     const m = this.loadedMember(role);
-    const loaded = m ? `${str(m, 'userName')}  ${str(m, 'userPhone')}` : '';
-    if (loaded.trim() !== '') return loaded;
+    if (m) return `${str(m, 'userName')}  ${str(m, 'userPhone')}`;
     const p = this.teamPersons.get(role);
     return p ? `${p.userName ?? ''}  ${p.userPhone ?? ''}` : '';
   }
