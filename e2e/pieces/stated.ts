@@ -210,6 +210,17 @@ const commentComposer = async (m: Frame) => {
 // what no page gives: no space under an information block, no rounding of a sized button
 export const nothingMore: PieceCase[] = [
   { piece: 'QuoteView.materialView', what: 'main-material item sheet: nothing under the last row of the information block', route: 'QuoteManager', steps: paneSheet(0, 'material-sheet'), target: '[data-testid="material-sheet"] [data-testid="material-info"]', expect: { paddingBottom: '0px' } },
+  {
+    piece: 'camera-or-album sheet',
+    what: 'seal re-application: the rows "相机" and "相册", 59 high, with no line between them',
+    page: 'emptyViews',
+    steps: async (m) => {
+      await openTestPage('oaAgain')(m);
+      await m.getByTestId('oa-picture-add').click();
+    },
+    target: '[data-testid="oa-source-sheet"] > *',
+    expect: { count: 2, height: 59 },
+  },
   { piece: 'comment composer', what: '"发送" 50 × 30 with square corners', route: 'mysheet', paramJson: '{"num":"120"}', steps: commentComposer, target: '[data-testid="composer-send"]', expect: { width: 50, height: 30, borderTopLeftRadius: '0px' } },
   { piece: 'ViewUtils.arrow_selected_view', what: 'Heling supplement: a missing value\'s row, 45 high with no line under it', page: 'emptyViews', steps: openTestPage('buchong'), target: '[data-testid="buchong-sex"]', expect: { height: 45 } },
 ];

@@ -11,6 +11,7 @@ import { Navigator, useRoute } from '../../../platform/navigator';
 import { pickImage, type PickedImage } from '../../../platform/camera';
 import { ViewUtils } from '../../../core/utils/ViewUtils';
 import { Toast } from '../../../core/utils/Toast';
+import { MyLog } from '../../../core/utils/MyLog';
 import { textForm } from '../../../core/utils/textForm';
 import { StringUtils } from '../../../core/utils/StringUtils';
 import { Qk_StringUtils } from '../../../core/utils/Qk_StringUtils';
@@ -40,13 +41,14 @@ export function sealChoiceSheetLimits(count: number): { minHeight: number; maxHe
   return { minHeight: 120, maxHeight: count <= 4 ? 180 : 240 };
 }
 
-export function openSourceSheet(): Promise<'相机' | '相册' | undefined> {
+/** The camera-or-album sheet; `divider` draws a thin line between its two rows. */
+export function openSourceSheet({ divider = true }: { divider?: boolean } = {}): Promise<'相机' | '相册' | undefined> {
   return MyModalBottomSheet.showMyModalBottomSheet<'相机' | '相册'>(({ close }) => (
     <div className={sealStyles.sourceSheet} data-testid="oa-source-sheet">
       <div className={sealStyles.sourceRow} role="button" onClick={() => close('相机')}>
         相机
       </div>
-      <div className={sealStyles.sourceDivider} />
+      {divider && <div className={sealStyles.sourceDivider} />}
       <div className={sealStyles.sourceRow} role="button" onClick={() => close('相册')}>
         相册
       </div>
@@ -63,9 +65,18 @@ export async function pickFrom(source: '相机' | '相册'): Promise<PickedImage
   return pickImage(kind);
 }
 
-export function upload(image: PickedImage): Promise<FileBean | null> {
+/**
+ * Uploads one picture. With `logged`, the debug log gets the upload's marker, the number of
+ * pictures the form holds and the form, and a failure's message before its toast.
+ */
+export function upload(image: PickedImage, { logged }: { logged?: { pictureCount: number } } = {}): Promise<FileBean | null> {
   const form = new FormData();
   form.append('files', image.file, image.name.split('/').pop() || image.name);
+  if (logged) {
+    MyLog.d('===图片上传===');
+    MyLog.d(logged.pictureCount);
+    MyLog.d(form);
+  }
   return new Promise((resolve) => {
     void NetManager.postImage(
       UrlApi.upLoadImgZIPApi,
@@ -76,6 +87,7 @@ export function upload(image: PickedImage): Promise<FileBean | null> {
       },
       form,
       (msg) => {
+        if (logged) MyLog.d(msg);
         Toast.toast(msg);
         resolve(null);
       },
@@ -108,7 +120,7 @@ export function ApplyOaAgain({ contractCode }: { contractCode: string }) {
   const hideKeyboard = () => ViewUtils.hideKeyboard();
 
   const addPicture = async () => {
-    const source = await openSourceSheet();
+    const source = await openSourceSheet({ divider: false });
     if (!source) return;
     const image = await pickFrom(source);
     if (!image || !alive()) return;

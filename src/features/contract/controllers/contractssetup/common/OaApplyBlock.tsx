@@ -114,7 +114,7 @@ export class OaApplyValues {
     this.pictures = [...this.pictures, image];
     this.uploading = image;
     onChange();
-    const file = await upload(image);
+    const file = await upload(image, { logged: { pictureCount: this.pictures.length } });
     if (this.uploading !== image || !this.pictures.includes(image)) return;
     if (file) this.uploaded = file;
   }

@@ -1,11 +1,13 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setImagePickerDelegate } from '../../../../../platform/camera';
 import { contractTestBed, toastTexts } from '../../../contractTestKit';
 import { ContractCheckTool } from '../../../tools/contract_check_tool';
 import { OFFLINE, ONLINE, OaApplyBlock, OaApplyValues } from './OaApplyBlock';
 import { tapped } from '../../../../../test/openPage';
 import { settled } from '../../../../../test/until';
+import { MyLog } from '../../../../../core/utils/MyLog';
+import { Toast } from '../../../../../core/utils/Toast';
 
 const bed = contractTestBed();
 const ZIP = '/zuul/com-vesk-quarn-fileservice/fileservice/fileDFSSaveZip/api';
@@ -68,6 +70,32 @@ describe('OA block', () => {
     fireEvent.click(screen.getByTestId('oa-picture-remove'));
     expect(v.saveKeys()).toMatchObject({ fileUrl: '' });
     screen.getByTestId('oa-picture-add');
+  });
+
+  it('an upload logs its marker, the picture count and the form; a failure is logged before its toast', async () => {
+    const log = vi.spyOn(MyLog, 'd');
+    const toast = vi.spyOn(Toast, 'toast');
+    try {
+      const v = mount(OFFLINE);
+      await attach();
+      await waitFor(() => expect(v.uploaded?.filePath, 'v.uploaded?.filePath').toBeTruthy());
+      // the request's own log lines follow the upload's three
+      const at = log.mock.calls.findIndex((c) => c[0] === '===图片上传===');
+      expect(log.mock.calls.slice(at, at + 3).map((c) => (c[0] instanceof FormData ? 'form' : c[0]))).toEqual(['===图片上传===', 1, 'form']);
+      expect((log.mock.calls[at + 2]![0] as FormData).getAll('files').map((f) => (f as File).name)).toEqual(['photo.png']);
+      log.mockClear();
+      bed.server.faults.set(ZIP, { status: 500, times: 1 });
+      fireEvent.click(screen.getByTestId('oa-picture-remove'));
+      await attach();
+      await waitFor(() => expect(toast).toHaveBeenCalled());
+      const message = toast.mock.calls.at(-1)![0];
+      const logged = log.mock.calls.findIndex((c) => c[0] === message);
+      expect(logged, `the failure "${String(message)}" among the log lines`).toBeGreaterThanOrEqual(0);
+      expect(log.mock.invocationCallOrder[logged]!).toBeLessThan(toast.mock.invocationCallOrder.at(-1)!);
+    } finally {
+      log.mockRestore();
+      toast.mockRestore();
+    }
   });
 
   it('an upload reply that arrives after its picture was deleted is dropped', async () => {
