@@ -93,12 +93,18 @@ describe('the contract detail kit page in the host simulator', () => {
     await row.getByText('合同专用章').waitFor();
   });
 
-  it('the area picker: each wheel row 48 high holds its name 14 below its top and 10 above its bottom', async () => {
+  it.each([
+    { picker: 'the area picker', open: '页面：省市区', sheet: 'area-selection', names: ['浙江省', '杭州市', '西湖区'] },
+    { picker: 'the single picker', open: '页面：单项选择 (废止原因)', sheet: 'single-picker', names: ['客户原因'] },
+  ])('$picker: each wheel row 48 high holds its name 14 below its top and 10 above its bottom; the wheel fills the sheet below its bar', async ({ open, sheet: id, names }) => {
     const { m } = await openKit();
-    await m.getByText('页面：省市区', { exact: true }).click();
-    const sheet = m.getByTestId('area-selection');
+    await m.getByText(open, { exact: true }).click();
+    const sheet = m.getByTestId(id);
     await sheet.waitFor();
-    for (const name of ['浙江省', '杭州市', '西湖区']) {
+    const wheel = await boxAtRest(sheet.locator('.adm-picker-view'));
+    const panel = await boxAtRest(sheet);
+    expect({ wheelBottom: Math.round(wheel.y + wheel.height), panel: Math.round(panel.height) }).toEqual({ wheelBottom: Math.round(panel.y + 260), panel: 260 });
+    for (const name of names) {
       const label = sheet.getByText(name, { exact: true });
       const row = label.locator('..');
       const r = await boxAtRest(row);

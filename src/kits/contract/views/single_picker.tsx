@@ -9,6 +9,7 @@ import { Navigator } from '../../../platform/navigator';
 import { ViewUtils } from '../../../core/utils/ViewUtils';
 import { useBlankToolBarModel } from '../../../core/keyboard/useBlankToolBarModel';
 import styles from './contractForms.module.css';
+import wheelStyles from './wheelRows.module.css';
 
 /**
  * A wheel over the items' names (14 px, 14 above and 10 below each); "确认" closes with the selected
@@ -28,7 +29,7 @@ export function SinglePicker({ items, close }: { items: readonly unknown[] | nul
           确认
         </button>
       </div>
-      <PickerView columns={columns} value={[list.length > 0 ? String(selected) : '']} onChange={(v) => setSelected(Number(v[0] ?? 0) || 0)} style={{ '--height': '216px', '--item-height': '41px', '--item-font-size': '14px' }} />
+      <PickerView columns={columns} value={[list.length > 0 ? String(selected) : '']} onChange={(v) => setSelected(Number(v[0] ?? 0) || 0)} className={wheelStyles.wheel} />
     </div>
   );
 }
