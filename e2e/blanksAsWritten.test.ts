@@ -5,7 +5,8 @@
 import type { Frame } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { ROUTE_SAMPLES } from '../dev/server/routeSamples';
-import { withBrowser } from './harness';
+import { LxDetailCodes } from '../dev/server/fixtures/contract_lx_details';
+import { scrollToRow, withBrowser } from './harness';
 
 const { openHost } = withBrowser();
 
@@ -41,6 +42,12 @@ function blanksOf(m: Frame, pattern: RegExp): Promise<Drawn[]> {
     [pattern.source, pattern.flags] as const,
   );
 }
+
+/** A list's row of code `code`, scrolled to and opened. */
+const openRow = (code: string) => async (m: Frame) => {
+  await (await scrollToRow(m.locator('body'), m.locator(`[data-code="${code}"]`))).click();
+  await m.getByTestId('detail-status').waitFor();
+};
 
 interface Case {
   what: string;
@@ -83,6 +90,8 @@ const CASES: Case[] = [
       await m.getByTestId('search-customer').getByTestId('pro-row').first().waitFor();
     },
   },
+  { what: 'Chengchuan detail band: "待签订  "', route: 'NVersionProctcolList', text: /^待签订 {2}$/, reach: openRow('SJ0002') },
+  { what: 'Lanxi change detail band: "待签订  "', route: 'ContractManagerView', text: /^待签订 {2}$/, reach: openRow(LxDetailCodes.managerChange) },
 ];
 
 describe('texts keep their blanks as written', () => {

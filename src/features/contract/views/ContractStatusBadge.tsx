@@ -8,6 +8,7 @@ import contractReset from './images/con_contractreset_3x.svg';
 import zuofei from './images/con_zuofei_3x.svg';
 import otherStatus from './images/contract_ok_2x.svg';
 import bandStyles from './ContractStatusBand.module.css';
+import blanks from '../../../core/view/blanks.module.css';
 
 const BADGES: Record<string, string> = {
   'images/contract_ok_3x.png': contractOk,
@@ -24,6 +25,11 @@ export function ContractStatusBadge({ statusName }: { statusName: string | null 
   return <img src={BADGES[name] ?? otherStatus} alt="" width={22} height={22} data-testid="status-badge" data-icon={name} style={{ flexShrink: 0 }} />;
 }
 
+/** The status name on a band, its two trailing blanks taking room as written. */
+export function ContractStatusName({ statusName }: { statusName: string }) {
+  return <span className={blanks.keptOneLine}>{`${statusName}  `}</span>;
+}
+
 /** Where the band sets its badge and name: in the middle, or from its left inset. */
 export type StatusBandLayout = 'centred' | 'leading';
 
@@ -32,7 +38,7 @@ export function ContractStatusBand({ statusName, layout }: { statusName: string;
   return (
     <div className={`${bandStyles.band} ${bandStyles[layout]}`} data-testid="detail-status" data-icon={Qk_StringUtils.QkConstractStatusIcon(statusName)}>
       <ContractStatusBadge statusName={statusName} />
-      {`${statusName}  `}
+      <ContractStatusName statusName={statusName} />
     </div>
   );
 }

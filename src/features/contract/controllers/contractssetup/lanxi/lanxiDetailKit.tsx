@@ -25,7 +25,7 @@ import { BottomBtnsView, RighttopView } from '../../../views/contract_detail_sub
 import { ContractActionPaths, type DetailActionsApi } from '../../../views/contractDetailActions';
 import { dictItems } from '../../../views/refuse_order_desgin';
 import styles from '../chuantong/design_protocol_details.module.css';
-import { ContractStatusBadge } from '../../../views/ContractStatusBadge';
+import { ContractStatusBadge, ContractStatusName } from '../../../views/ContractStatusBadge';
 
 export const LANXI_DETAIL_DELAY_MS = 300;
 
@@ -167,7 +167,7 @@ export function LanxiDetailFrame({
         {/* badge and name centred, 5 apart */}
         <div className={styles.status} style={{ justifyContent: 'center', gap: 5 }} data-testid="detail-status" data-icon={Qk_StringUtils.QkConstractStatusIcon(state.statusName)}>
           <ContractStatusBadge statusName={state.statusName} />
-          {`${state.statusName}  `}
+          <ContractStatusName statusName={state.statusName} />
         </div>
         <DetailCard testId="detail-sign">{detailRow('签订方式', detail.offlineContract === true ? '线下合同' : '线上合同')}</DetailCard>
         {children}
