@@ -269,13 +269,29 @@ describe('Chengchuan and common detail pages: actions', () => {
     r.off();
   });
 
-  it('the address-change supplement keeps its status name when a reload finds none for the new code', async () => {
-    open('HT-AC-CT-WAIT');
+  /** Steps that end in a reload of the detail: a QR signing, its dialog closed where the reload waits for it. */
+  const reloadBy = {
+    qr: async () => {
+      fireEvent.click(await screen.findByText('二维码签订', {}, { timeout: 3000 }));
+      await screen.findByTestId('qr-code', {}, { timeout: 3000 });
+    },
+    qrClosed: async () => {
+      fireEvent.click(await screen.findByText('二维码签订', {}, { timeout: 3000 }));
+      await screen.findByTestId('qr-code', {}, { timeout: 3000 });
+      fireEvent.click(await screen.findByText('取消'));
+    },
+  };
+  it.each([
+    { code: 'HT-AC-CT-WAIT', by: 'qr' },
+    { code: 'HT-CC-DES-WAIT', by: 'qrClosed' },
+    { code: 'HT-CC-YB-WAIT', by: 'qr' },
+    { code: 'HT-CC-YHT-WAIT', by: 'qr' },
+  ] as const)('$code keeps its status name when a reload ($by) finds none for the new code', async ({ code, by }) => {
+    open(code);
     await content();
     await waitFor(() => expect(screen.getByTestId('detail-status').textContent).toBe('待签订  '));
-    bed.server.faults.set(P.details, { envelope: { result: true, msg: '', data: { contractCode: 'HT-AC-CT-WAIT', contractStatus: 'contractStatus_unnamed' } }, times: 1 });
-    fireEvent.click(await screen.findByText('二维码签订', {}, { timeout: 3000 }));
-    await screen.findByTestId('qr-code', {}, { timeout: 3000 });
+    bed.server.faults.set(P.details, { envelope: { result: true, msg: '', data: { contractCode: code, contractStatus: 'contractStatus_unnamed' } }, times: 1 });
+    await reloadBy[by]();
     await waitFor(() => expect(bodies(bed.server, P.details).length).toBe(2));
     await waitFor(() => expect(bed.server.faults.list()).toEqual([]));
     await waitFor(() => expect(screen.queryByTestId('net-loading')).toBeNull());

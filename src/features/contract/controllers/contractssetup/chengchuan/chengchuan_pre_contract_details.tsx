@@ -7,7 +7,7 @@ import { ContractDetailFrame, DetailCard, OaCard, dictName, signingWay, useContr
 const MAIN_CODES = ['agreementType', 'designType', 'designerHouseType', 'cluePattern', 'contractType', 'contractStatus', 'buildingType', 'civilWork'] as const;
 
 export function ChengchuanPreContractDetails({ contractCode, isShow = true }: { contractCode: string; isShow?: boolean }) {
-  const load = useContractDetailLoad({ contractCode, log: '诚传预合同详情', mainCodes: MAIN_CODES });
+  const load = useContractDetailLoad({ contractCode, log: '诚传预合同详情', mainCodes: MAIN_CODES, keepStatusName: true });
   const actions = useContractDetailActions(
     { actions: familyActions({ refreshOnAbolish: false }), menu: FAMILY_MENU, bottom: FAMILY_BOTTOM },
     { contractCode, reload: load.reload, reloadWithDialog: load.reloadWithDialog },

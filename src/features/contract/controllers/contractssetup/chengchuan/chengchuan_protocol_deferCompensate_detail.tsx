@@ -11,7 +11,7 @@ export function DeferCompensateProtocolChengchuanDetails({ contractCode, isShow 
 }
 
 function DeferCompensateProtocolChengchuanView({ contractCode, isShow }: { contractCode: string; isShow: boolean }) {
-  const load = useContractDetailLoad({ contractCode, log: '诚传延期赔付协议详情', mainCodes: MAIN_CODES });
+  const load = useContractDetailLoad({ contractCode, log: '诚传延期赔付协议详情', mainCodes: MAIN_CODES, keepStatusName: true });
   const actions = useContractDetailActions(
     { actions: familyActions({ refreshOnAbolish: false }), menu: FAMILY_MENU, bottom: FAMILY_BOTTOM },
     { contractCode, reload: load.reload, reloadWithDialog: load.reloadWithDialog },

@@ -69,7 +69,7 @@ export function ccProtocolRows(d: JsonMap, dicts: Record<string, JsonMap[]>, isS
 }
 
 export function DesignProtocolDetailsChengchuanView({ contractCode, isShow = true }: { contractCode: string; isShow?: boolean }) {
-  const load = useContractDetailLoad({ contractCode, log: '诚传设计协议详情', mainCodes: MAIN_CODES, allDicts: true });
+  const load = useContractDetailLoad({ contractCode, log: '诚传设计协议详情', mainCodes: MAIN_CODES, allDicts: true, keepStatusName: true });
   const d = load.detail ?? {};
   const images = couponImagesOf(load.detail);
   const businessCode = Qk_StringUtils.QkMapValueStr(d, 'businessCode');

@@ -14,7 +14,7 @@ const TABLE: ContractDetailActionTable = {
 };
 
 export function YanbaoProtocolChengchuanView({ contractCode, isShow = true }: { contractCode: string; isShow?: boolean }) {
-  const load = useContractDetailLoad({ contractCode, log: '诚传延保协议详情', mainCodes: MAIN_CODES });
+  const load = useContractDetailLoad({ contractCode, log: '诚传延保协议详情', mainCodes: MAIN_CODES, keepStatusName: true });
   const actions = useContractDetailActions(TABLE, { contractCode, reload: load.reload, reloadWithDialog: load.reloadWithDialog });
   return (
     <ContractDetailFrame testId="cc-yanbao-details" title="延保协议详情" cluePattern={CluePattern.ccj} isShow={isShow} load={load} onMenu={actions.onMenu} onBottom={actions.onBottom}>
