@@ -12,6 +12,12 @@ export const pickerRow = (m: Frame, id: string) => m.getByTestId(id).getByTestId
 export async function openCreationForm(openHost: (route: string) => Promise<HostPage>, contractType: string, cluePattern: string, formTestId: string) {
   const host = await openHost('ContractManagerView');
   const m = await host.module();
+  const form = await toCreationForm(m, contractType, cluePattern, formTestId);
+  return { host, m, form };
+}
+
+/** From the open "ContractManagerView": 创建 → the contract type and the business pattern → the form `formTestId`. */
+export async function toCreationForm(m: Frame, contractType: string, cluePattern: string, formTestId: string) {
   await m.getByTestId('contract-row-0').waitFor();
   await m.getByTestId('contract-manager-menu').click();
   await m.getByText('创建', { exact: true }).click();
@@ -21,5 +27,5 @@ export async function openCreationForm(openHost: (route: string) => Promise<Host
   await m.getByTestId(`pattern-pill-${contractType}-${cluePattern}`).click();
   const form = m.getByTestId(formTestId);
   await form.waitFor();
-  return { host, m, form };
+  return form;
 }

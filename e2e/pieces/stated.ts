@@ -2,6 +2,8 @@ import type { Frame } from 'playwright-core';
 import { eventually, journalOf, scrollToRow, type HostPage } from '../harness';
 import type { PieceCase } from './types';
 import { olderQuoteSearch } from './olderQuote';
+import { toCreationForm } from '../contractCreation';
+import { SignPhones } from '../../dev/server/fixtures/contract_create';
 
 const LIGHT_MASK = 'rgba(51, 51, 51, 0.2)';
 const SHEET_MASK = '[data-route-kind="sheet"] [data-testid="route-mask"]';
@@ -132,8 +134,28 @@ const allFilters = async (m: Frame) => {
   await m.getByTestId('all-filters').waitFor();
 };
 
+/** 创建 → 城川 工程合同 → "委托代理人" → 有: the agent's name dialog. */
+const agentDialog = async (m: Frame) => {
+  await toCreationForm(m, 'contractType_180316000003', 'cluePattern_ccj', 'create-contract-cc');
+  await m.getByTestId('row-agent').getByTestId('arrow-selected-value').click();
+  await m.getByTestId('qk-pick-sheet').getByText('有', { exact: true }).click();
+  await m.getByTestId('agent-dialog').waitFor();
+};
+
+/** 创建 → 传统 设计协议 → a signing phone other leads hold, then the field left: the conflict sheet with two buttons. */
+const signPhoneSheet = async (m: Frame) => {
+  const form = await toCreationForm(m, 'contractType_180316000001', 'cluePattern_ct', 'create-protocol');
+  await form.getByTestId('row-buildingType').getByText('商品房').waitFor();
+  await form.getByTestId('field-signPhone').locator('input').fill(SignPhones.allowedHeld);
+  await form.getByTestId('row-designPeriod').click();
+  await m.getByTestId('signphone-sheet').getByText('继续创建').waitFor();
+};
+
 // the host frame is 812 high; the page's content height is that less the top inset (24) and the 50-high bar
 export const panels: PieceCase[] = [
+  { piece: 'ChengchuanCreateAlertInputPerson', what: 'the dialog card 40 from each side', route: 'ContractManagerView', steps: agentDialog, target: '[data-testid="agent-dialog"]', expect: { x: 40, right: 40 } },
+  { piece: 'sign-phone conflict sheet', what: '"知道了" half of the 240 row less its 40 gap, at the sheet\'s bottom', route: 'ContractManagerView', steps: signPhoneSheet, target: '[data-testid="signphone-sheet"] button:text-is("知道了")', expect: { width: 100, height: 30, bottom: 0 } },
+  { piece: 'sign-phone conflict sheet', what: '"继续创建" half of the 240 row less its 40 gap', route: 'ContractManagerView', steps: signPhoneSheet, target: '[data-testid="signphone-sheet"] button:text-is("继续创建")', expect: { width: 100, height: 30, bottom: 0 } },
   { piece: 'all-filters sheet', what: 'a panel of the content height less 120 under its 20-high cap', route: 'GoodsHome_lanxi', paramJson: '{"orgCode":"GD001"}', steps: allFilters, target: '[data-testid="all-filters"]', expect: { height: 812 - 24 - 50 - 120 + 20, paddingTop: '20px' } },
 ];
 
