@@ -68,8 +68,8 @@ export interface DetailActionRow {
   /** How 'toastReload' and the abolition page reload: 'quiet' without the dialog (default), 'dialog' with it. */
   reload?: 'quiet' | 'dialog';
   popResult?: unknown;
-  /** Which replies do nothing: an empty text form (default) or only null. */
-  ignore?: 'emptyText' | 'null';
+  /** Which replies do nothing: an empty text form (default), only null, or none (every success follows, null in its text form). */
+  ignore?: 'emptyText' | 'null' | 'none';
   /** The step of a row without a path: 'refuse' pushes the abolition page. */
   local?: 'refuse' | ((actions: DetailActionsApi, arg: unknown) => void);
 }
@@ -229,7 +229,8 @@ export class ContractDetailActions implements DetailActionsApi {
     void NetManager.postData(
       row.path,
       (data) => {
-        if (row.ignore === 'null' ? data === null || data === undefined : !StringUtils.isNotEmp(data)) return;
+        const ignored = row.ignore === 'none' ? false : row.ignore === 'null' ? data === null || data === undefined : !StringUtils.isNotEmp(data);
+        if (ignored) return;
         this.follow(row, textForm(data), data);
       },
       (msg) => {

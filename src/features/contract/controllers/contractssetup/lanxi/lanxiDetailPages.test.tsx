@@ -219,6 +219,12 @@ describe('Lanxi change-contract detail', () => {
     await waitFor(() => expect(reloads).toBe(1), { timeout: 3000 });
     expect(bodies(bed.server, P.oaApply)).toEqual([expect.objectContaining({ contractCode: C.changeWaiting, applyReason: null, cluePattern: 'cluePattern_lx' })]);
     await waitFor(() => expect(toastTexts()).toContain(X.oaApplied));
+    // an application taken with a null reply is shown in its text form and reloads all the same
+    bed.server.faults.set(P.oaApply, { envelope: { result: true, msg: '', data: null }, times: 1 });
+    act(() => void actions.run(ActionCode.abolish));
+    await waitFor(() => expect(reloads).toBe(2), { timeout: 3000 });
+    expect(bodies(bed.server, P.oaApply)).toHaveLength(2);
+    await waitFor(() => expect(toastTexts()).toContain('null'));
     actions.dispose();
 
     const events = refreshes();

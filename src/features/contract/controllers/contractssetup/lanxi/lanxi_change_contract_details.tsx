@@ -22,8 +22,9 @@ export const CHANGE_DETAIL_TABLE: ContractDetailActionTable = {
     [ActionCode.delete]: { ...family[ActionCode.delete], refresh: false, popResult: true },
     [ActionCode.smsSign]: { ...family[ActionCode.smsSign], popResult: true },
     [ActionCode.smsVoid]: { ...family[ActionCode.smsVoid], popResult: true },
-    // the back end takes the application without a reason from this page
-    [ActionCode.abolish]: { path: OA_APPLY_PATH, extra: { applyReason: null, cluePattern: CluePattern.lx }, outcome: 'toastReload', reload: 'quiet', ignore: 'null' },
+    // the back end takes the application without a reason from this page; any reply it takes it
+    // with is shown and the detail reloads for the new OA state
+    [ActionCode.abolish]: { path: OA_APPLY_PATH, extra: { applyReason: null, cluePattern: CluePattern.lx }, outcome: 'toastReload', reload: 'quiet', ignore: 'none' },
   },
   menu: FAMILY_MENU,
   bottom: FAMILY_BOTTOM,
