@@ -151,8 +151,27 @@ const signPhoneSheet = async (m: Frame) => {
   await m.getByTestId('signphone-sheet').getByText('继续创建').waitFor();
 };
 
+/** 创建 → 兰溪 变更合同: the change form. */
+const lanxiChangeForm = async (m: Frame) => {
+  const form = await toCreationForm(m, 'contractType_180316000004', 'cluePattern_lx', 'create-change-lx');
+  await form.getByTestId('row-template').getByText('兰溪变更协议').waitFor();
+};
+
+/** The Lanxi change form → "签订方式": the signing-method sheet. */
+const lanxiSignSheet = async (m: Frame) => {
+  await lanxiChangeForm(m);
+  await m.getByTestId('row-signMethod').getByTestId('arrow-selected-value').click();
+  await m.getByTestId('qk-pick-sheet').waitFor();
+};
+
+/** What follows the section head `title` of the Lanxi change form. */
+const underHead = (title: string) => `[data-testid="create-change-lx"] div:has(> span:text-is("${title}")) + div`;
+
 // the host frame is 812 high; the page's content height is that less the top inset (24) and the 50-high bar
 export const panels: PieceCase[] = [
+  ...['甲方信息', '协议信息', '变更信息'].map((title): PieceCase => ({ piece: 'section head', what: `Lanxi change form: a 1-high line under "${title}"`, route: 'ContractManagerView', steps: lanxiChangeForm, target: underHead(title), expect: { height: 1 } })),
+  { piece: 'signing-method sheet', what: 'Lanxi change form: "线上合同" 59 high, no line under it', route: 'ContractManagerView', steps: lanxiSignSheet, target: '[data-testid="qk-pick-sheet"] > div:text-is("线上合同")', expect: { height: 59, borderBottomWidth: '0px', borderTopWidth: '0px' } },
+  { piece: 'signing-method sheet', what: 'Lanxi change form: the one line, then "线下合同" 59 high, no line under it', route: 'ContractManagerView', steps: lanxiSignSheet, target: '[data-testid="qk-pick-sheet"] > div:text-is("线下合同")', expect: { height: 1 + 59, borderBottomWidth: '0px', borderTopWidth: '1px' } },
   { piece: 'ChengchuanCreateAlertInputPerson', what: 'the dialog card 40 from each side', route: 'ContractManagerView', steps: agentDialog, target: '[data-testid="agent-dialog"]', expect: { x: 40, right: 40 } },
   { piece: 'sign-phone conflict sheet', what: '"知道了" half of the 240 row less its 40 gap, at the sheet\'s bottom', route: 'ContractManagerView', steps: signPhoneSheet, target: '[data-testid="signphone-sheet"] button:text-is("知道了")', expect: { width: 100, height: 30, bottom: 0 } },
   { piece: 'sign-phone conflict sheet', what: '"继续创建" half of the 240 row less its 40 gap', route: 'ContractManagerView', steps: signPhoneSheet, target: '[data-testid="signphone-sheet"] button:text-is("继续创建")', expect: { width: 100, height: 30, bottom: 0 } },

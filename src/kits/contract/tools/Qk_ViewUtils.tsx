@@ -47,11 +47,14 @@ export function textSheetLimits(count: number): { minHeight: number; maxHeight: 
 /** A sheet's height limits for its number of items. */
 export type SheetLimits = (count: number) => { minHeight: number; maxHeight: number };
 
-/** The line under each row: 'thick' (default) 1 high, 'hairline' 0.5 high, both in a 2-high space. */
-export type PickDivider = 'thick' | 'hairline';
+/**
+ * The line under each row: 'thick' (default) 1 high, 'hairline' 0.5 high, both in a 2-high space;
+ * 'between' 59-high rows with one 1-high line between each two and none under the last.
+ */
+export type PickDivider = 'thick' | 'hairline' | 'between';
 
 function openPickSheet<T>(items: readonly T[], label: (item: T) => string, callback: ((item: T) => void) | null | undefined, limits: SheetLimits = pickSheetLimits, divider: PickDivider = 'thick'): Promise<void> {
-  const rowClass = divider === 'hairline' ? `${styles.row} ${styles.hairlineRow}` : styles.row;
+  const rowClass = divider === 'hairline' ? `${styles.row} ${styles.hairlineRow}` : divider === 'between' ? `${styles.row} ${styles.betweenRow}` : styles.row;
   return MyModalBottomSheet.showMyModalBottomSheet<{ item: T }>(({ close }) => (
     <div className={styles.sheet} style={limits(items.length)} data-testid="qk-pick-sheet">
       {items.map((item, i) => (

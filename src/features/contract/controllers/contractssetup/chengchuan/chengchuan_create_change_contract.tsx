@@ -100,7 +100,7 @@ export function ChangeContractView({ code, contractCode, lanxi = false }: { code
       if (!alive() || t === vm.oa.signMethod || (t !== ONLINE && t !== OFFLINE)) return;
       vm.oa.signMethod = t;
       rebuild();
-    }, [ONLINE, OFFLINE], { limits: textSheetLimits });
+    }, [ONLINE, OFFLINE], lanxi ? { limits: textSheetLimits, divider: 'between' } : { limits: textSheetLimits });
   };
   const pickChange = () => {
     if (vm.changeLists.length === 0) return Toast.toast('暂无变更清单');
@@ -155,9 +155,9 @@ export function ChangeContractView({ code, contractCode, lanxi = false }: { code
     <div className={formStyles.form} data-testid={lanxi ? 'create-change-lx' : 'create-change-cc'}>
       <div className={formStyles.scroll}>
         {row('row-signMethod', '签订方式', { starStr: ' *', value: vm.oa.signMethod, selected: pickSign })}
-        {/* the Lanxi form's sections follow grey gaps (its agreement section a white one); the Chengchuan form's heads follow their rows */}
+        {/* the Lanxi form's sections follow grey gaps (its agreement section a white one) and a thin line parts each head from its rows; the Chengchuan form's heads follow their rows */}
         {lanxi && <SectionGap />}
-        <SectionHead title="甲方信息" />
+        <SectionHead title="甲方信息" divider={lanxi} />
         <div data-testid="row-customer">
           {Qk_ViewUtils.o_arrow_selected_view('甲方 ', s('customerName'), { showArrow: false })}
         </div>
@@ -167,11 +167,11 @@ export function ChangeContractView({ code, contractCode, lanxi = false }: { code
         {show('row-idNumber', lanxi ? '证件号码' : '身份证号', vm.idNumber ?? ' ')}
         {show('row-buildingType', '楼盘类型', vm.buildingType ? Qk_StringUtils.QkMapValueStr(vm.buildingType, 'name') : '  ', hint)}
         {lanxi && <SectionGap white />}
-        <SectionHead title="协议信息" />
+        <SectionHead title="协议信息" divider={lanxi} />
         {show('row-template', '协议模板', Qk_StringUtils.QkMapValueStr(vm.template, 'name'), hint)}
         {show('row-projectAddress', '工程地址', ['houseProvinceName', 'houseCityName', 'houseAreaName', 'houseEstateName', 'confirmHouseAddress'].map(s).join(''), hint)}
         {lanxi && <SectionGap />}
-        <SectionHead title="变更信息" />
+        <SectionHead title="变更信息" divider={lanxi} />
         {row('row-change', '变更清单', { starStr: ' *', context: true, rightTxtMaxWidth: lanxi ? undefined : window.innerWidth - 160, value: ch('quotationName'), selected: pickChange })}
         {show('row-area', '合同面积 ', ` ${vm.area}㎡`)}
         {lanxi ? (
