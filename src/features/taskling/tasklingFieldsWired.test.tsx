@@ -7,7 +7,7 @@ import type { JsonMap } from '../../platform/coerce';
 import { Navigator } from '../../platform/navigator';
 import { NetUtils } from '../../kits/task/routers/net_utils';
 import { openPage } from '../../test/openPage';
-import { bodySentTo, expectSentAsTyped, rulesBothWays, typeFields, type TypedField } from '../../test/formWiring';
+import { at, bodySentTo, expectSentAsTyped, rulesBothWays, typeFields, type TypedField } from '../../test/formWiring';
 import { AddImportThing, AddImportThingVm } from './add_import_thing';
 import { AddTasklingPage } from './add_taskling';
 import { AddTasklingVm, THING_PATH } from './AddTasklingVm';
@@ -130,6 +130,29 @@ describe('task forms: each field typed by its label reaches the write under its 
     ];
     await typeFields(fields);
     expectSentAsTyped(await bodySentTo(server, ActionPaths.progressSave, tap('perform-confirm')), fields);
+  });
+
+  it('a full report with its work sheet: a table row typed once its collapsed section is opened', async () => {
+    void openPage(<PerformTask task={await savedTask('工作表行任务')} />);
+    fireEvent.click(await screen.findByTestId('progress-end'));
+    fireEvent.click((await screen.findAllByTestId('choice-option'))[9]!);
+    await waitFor(() => expect(screen.getByTestId('progress-end').textContent).toContain('100%'));
+    fireEvent.click(screen.getByRole('switch'));
+    const section = await screen.findByTestId('table-section');
+    // a section starts closed: its row's fields show only once its title is tapped
+    expect(within(section).queryByPlaceholderText('请输入项目')).toBeNull();
+    fireEvent.click(within(section).getByText('施工项'));
+    await within(section).findByPlaceholderText('请输入项目');
+    const fields: TypedField[] = [
+      { label: '请输入说明', text: '按表完工', key: 'remark' },
+      { label: /^请输入完成说明/, text: '全部完工', key: 'formValueData.summary' },
+      { label: '请输入项目', text: '电线', key: 'formValueData.items[0].item', scope: () => screen.getByTestId('table-section') },
+    ];
+    await typeFields(fields);
+    const body = await bodySentTo(server, ActionPaths.progressSave, tap('perform-confirm'));
+    expectSentAsTyped(body, fields);
+    // the section's title is no field of the row
+    expect(Object.keys((at(body, 'formValueData.items[0]') ?? {}) as object)).toEqual(['item']);
   });
 
   it('a confirmation: each row\'s tapped star and the remark', async () => {
