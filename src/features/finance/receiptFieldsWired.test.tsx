@@ -1,17 +1,23 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FinanceFixturePaths as P, SHOP_WITH_WAYS } from '../../../dev/server/fixtures/finance';
 import { DatePickerUtils } from '../../core/utils/DatePickerUtils';
 import { bodySentTo, expectSentAsTyped, rulesBothWays, typeFields, type RuleBothWays, type TypedField } from '../../test/formWiring';
 import { financeTestBed, pushPage } from '../../test/financeTestKit';
-import { ZhongHPayWay } from './heling/helingForms';
+import { jpeg, pickerAnswers } from '../../core/view/image/imageTestKit';
+import { setImagePickerDelegate } from '../../platform/camera';
+import { DKPayWay, HKPayWay, XXPayWay, ZhongHPayWay, type HelingFormProps } from './heling/helingForms';
 import { BrookPayReson } from './clearbrook/BrookPayReson';
 import { ReceiveMoney } from './ReceiveMoney';
 import { ReceiveMoneyVm, type NextStep } from './ReceiveMoneyVm';
 import { helingCheck, type HelingValues } from './heling/helingForms';
 
 const bed = financeTestBed();
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.restoreAllMocks();
+  setImagePickerDelegate(undefined);
+});
 
 const shown = (testId: string) => (within(screen.getByTestId(testId)).getByTestId('arrow-selected-text').textContent ?? '').replace(/\u200b/g, '').trim();
 
@@ -80,6 +86,85 @@ describe('receipts: each field typed by its label reaches the save under its key
     await waitFor(() => expect(shown('date-transferDate')).toBe('2026-12-01'));
     const body = await bodySentTo(bed.server, P.save, () => fireEvent.click(screen.getByTestId('pay-submit')));
     expect(body).toMatchObject({ terminalNumber: 'DD-001,DD-002', transferDate: '2026-12-01', payMethod: 'paymentOrderPayMethod_bocQrCode' });
+  });
+});
+
+describe('Heling proof pages: each field typed by its label, the picked day and the uploaded voucher reach the save under their keys', () => {
+  const props = (payMethod: string, title: string): HelingFormProps => ({
+    customerCode: 'CUS_HL',
+    customerName: '何禾岭',
+    projectPattern: 'cluePattern_hl',
+    phone: '13800005555',
+    shopCode: SHOP_WITH_WAYS,
+    receivedAmount: '8000.00',
+    receiptFundRecords: [{ code: 'RFR_HL_01-S1', amount: '8000' }],
+    transfers: [],
+    receiptFundRecordCode: 'RFR_HL_01',
+    inputAmount: '8000',
+    projectCode: 'PRJ_HL',
+    isInput: true,
+    isTrust: true,
+    trustName: '',
+    trustPhone: '',
+    trustCard: '',
+    isOnLineContract: false,
+    payMethod,
+    title,
+  });
+  /** Taps the voucher grid's add tile, picks a picture from the album and waits for its upload. */
+  async function uploadVoucher(name: string): Promise<{ url: string; code: string }> {
+    pickerAnswers(jpeg(2048, name));
+    fireEvent.click(screen.getByTestId('image-add'));
+    fireEvent.click(within(await screen.findByTestId('image-source-sheet')).getByText('相册'));
+    const cell = await screen.findByTestId('image-cell', {}, { timeout: 5000 });
+    await waitFor(() => expect(screen.getByTestId('image-widget').dataset.pending).toBe('0'));
+    const url = cell.querySelector('img')?.getAttribute('src') ?? '';
+    // the stand-in's file address is /files/<its code>/<its name>
+    const code = /\/files\/([^/]+)\//.exec(url)?.[1] ?? '';
+    expect([url, code], 'the uploaded voucher').not.toContain('');
+    return { url, code };
+  }
+  const pickDay = async (field: string) => {
+    fireEvent.click(within(screen.getByTestId(`date-${field}`)).getByTestId('arrow-selected-value'));
+    await waitFor(() => expect(shown(`date-${field}`)).toBe('2026-11-02'));
+  };
+
+  type Page = (p: HelingFormProps) => ReactElement;
+  it.each<[string, Page, string, string, string | null, TypedField[], 'paymentProof' | 'fileCode']>([
+    ['a loan (DK)', DKPayWay, 'paymentOrderPayMethod_ICBCLoan', 'draweeDate', null, [{ label: /^卡号后4位/, text: '4321', key: 'cardLast' }], 'paymentProof'],
+    ['a Bank of China remittance (HK): the voucher goes by its file code', HKPayWay, 'paymentOrderPayMethod_remittance', 'draweeDate', null, [{ label: /^汇款人/, text: '王汇款', key: 'draweeName' }], 'fileCode'],
+    ['an ICBC remittance (HK): the voucher goes by its address', HKPayWay, 'paymentOrderPayMethod_ICBCRemittance', 'draweeDate', null, [{ label: /^汇款人/, text: '李汇款', key: 'draweeName' }], 'paymentProof'],
+    [
+      'a card terminal (XX)',
+      XXPayWay,
+      'paymentOrderPayMethod_offlinePos',
+      'payCardDate',
+      null,
+      [
+        { label: /^终端端号/, text: 'T-0091', key: 'terminalNumber' },
+        { label: /^卡号后4位/, text: '8765', key: 'cardLast' },
+      ],
+      'paymentProof',
+    ],
+    ['a merchant order (XX)', XXPayWay, 'paymentOrderPayMethod_offlinePos', 'payCardDate', 'option-order', [{ label: /^商户订单号/, text: 'SH-20261102', key: 'terminalNumber' }], 'paymentProof'],
+  ])('%s', async (_name, Page, method, dateField, option, own, voucherKey) => {
+    vi.spyOn(DatePickerUtils, 'showYYYYMMDDPicker').mockImplementation(async (o) => {
+      o?.onConfirm?.(new Date(2026, 10, 2));
+      return new Date(2026, 10, 2);
+    });
+    void pushPage(<Page {...props(method, '和领支付')} />);
+    await screen.findByTestId('pay-submit', {}, { timeout: 5000 });
+    if (option) fireEvent.click(screen.getByTestId(option));
+    const fields: TypedField[] = [...own, { label: '说明', text: '凭证已核', key: 'auditReason' }];
+    await typeFields(fields);
+    await pickDay(dateField);
+    const voucher = await uploadVoucher(`${voucherKey}.jpg`);
+    const body = await bodySentTo(bed.server, P.save, () => fireEvent.click(screen.getByTestId('pay-submit')));
+    expectSentAsTyped(body, fields, [
+      { tap: '2026-11-02', key: dateField, sent: '2026-11-02' },
+      { tap: '添加图片', key: voucherKey, sent: voucherKey === 'fileCode' ? voucher.code : voucher.url },
+    ]);
+    expect(body).toMatchObject({ receiptFundRecordCode: 'RFR_HL_01', payMethod: method, ...(option ? { numberType: 1, cardLast: '' } : {}) });
   });
 });
 
