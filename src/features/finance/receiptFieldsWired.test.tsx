@@ -5,7 +5,7 @@ import { FinanceFixturePaths as P, SHOP_WITH_WAYS } from '../../../dev/server/fi
 import { DatePickerUtils } from '../../core/utils/DatePickerUtils';
 import { bodySentTo, expectSentAsTyped, rulesBothWays, typeFields, type RuleBothWays, type TypedField } from '../../test/formWiring';
 import { financeTestBed, pushPage } from '../../test/financeTestKit';
-import { jpeg, pickerAnswers } from '../../core/view/image/imageTestKit';
+import { uploadFromAlbum } from '../../core/view/image/imageTestKit';
 import { setImagePickerDelegate } from '../../platform/camera';
 import { DKPayWay, HKPayWay, XXPayWay, ZhongHPayWay, type HelingFormProps } from './heling/helingForms';
 import { BrookPayReson } from './clearbrook/BrookPayReson';
@@ -111,19 +111,6 @@ describe('Heling proof pages: each field typed by its label, the picked day and 
     payMethod,
     title,
   });
-  /** Taps the voucher grid's add tile, picks a picture from the album and waits for its upload. */
-  async function uploadVoucher(name: string): Promise<{ url: string; code: string }> {
-    pickerAnswers(jpeg(2048, name));
-    fireEvent.click(screen.getByTestId('image-add'));
-    fireEvent.click(within(await screen.findByTestId('image-source-sheet')).getByText('相册'));
-    const cell = await screen.findByTestId('image-cell', {}, { timeout: 5000 });
-    await waitFor(() => expect(screen.getByTestId('image-widget').dataset.pending).toBe('0'));
-    const url = cell.querySelector('img')?.getAttribute('src') ?? '';
-    // the stand-in's file address is /files/<its code>/<its name>
-    const code = /\/files\/([^/]+)\//.exec(url)?.[1] ?? '';
-    expect([url, code], 'the uploaded voucher').not.toContain('');
-    return { url, code };
-  }
   const pickDay = async (field: string) => {
     fireEvent.click(within(screen.getByTestId(`date-${field}`)).getByTestId('arrow-selected-value'));
     await waitFor(() => expect(shown(`date-${field}`)).toBe('2026-11-02'));
@@ -158,7 +145,7 @@ describe('Heling proof pages: each field typed by its label, the picked day and 
     const fields: TypedField[] = [...own, { label: '说明', text: '凭证已核', key: 'auditReason' }];
     await typeFields(fields);
     await pickDay(dateField);
-    const voucher = await uploadVoucher(`${voucherKey}.jpg`);
+    const voucher = await uploadFromAlbum(`${voucherKey}.jpg`);
     const body = await bodySentTo(bed.server, P.save, () => fireEvent.click(screen.getByTestId('pay-submit')));
     expectSentAsTyped(body, fields, [
       { tap: '2026-11-02', key: dateField, sent: '2026-11-02' },

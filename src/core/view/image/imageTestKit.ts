@@ -1,4 +1,6 @@
 /** Test support for the photo grids (imported by tests only). */
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { expect } from 'vitest';
 import { setImagePickerDelegate, type ImageSource } from '../../../platform/camera';
 
 /** A JPEG of `bytes` bytes (a valid header, zeros after it). */
@@ -16,4 +18,20 @@ export function pickerAnswers(...answers: (File | undefined)[]): ImageSource[] {
     return answers.shift();
   });
   return asked;
+}
+
+/**
+ * Taps the shown photo grid's add tile, picks a JPEG named `name` from the album and waits for its
+ * upload; gives its address and, read from it, the stand-in's file code (/files/<code>/<name>).
+ */
+export async function uploadFromAlbum(name: string): Promise<{ url: string; code: string }> {
+  pickerAnswers(jpeg(2048, name));
+  fireEvent.click(screen.getByTestId('image-add'));
+  fireEvent.click(within(await screen.findByTestId('image-source-sheet')).getByText('相册'));
+  const cell = await screen.findByTestId('image-cell', {}, { timeout: 5000 });
+  await waitFor(() => expect(screen.getByTestId('image-widget').dataset.pending).toBe('0'));
+  const url = cell.querySelector('img')?.getAttribute('src') ?? '';
+  const code = /\/files\/([^/]+)\//.exec(url)?.[1] ?? '';
+  expect([url, code], 'the uploaded picture').not.toContain('');
+  return { url, code };
 }
