@@ -60,10 +60,15 @@ function SyncedField({ value, multiline, wholeMax, ...props }: { value: string; 
 
 const REMARK_MAX = 300;
 
-/** The remark box with its character counter under it. */
+/**
+ * The remark box with its character counter under it. Only the counter redraws while the user
+ * types: a redraw of the box would hand its field the text of the form's last redraw, and the
+ * field would take it over what is being typed.
+ */
 function RemarkBox({ value, onChange }: { value: string; onChange: (text: string) => void }) {
-  const [count, setCount] = useState([...value].length);
-  useLayoutEffect(() => setCount([...value].length), [value]);
+  const count = useRef<(text: string) => void>(() => {});
+  // the box redraws with the form only: each time with the form's own text (the emptied form too)
+  useLayoutEffect(() => count.current(value));
   return (
     <div className={styles.remarkBox}>
       <SyncedField
@@ -75,13 +80,20 @@ function RemarkBox({ value, onChange }: { value: string; onChange: (text: string
         placeholder="请输入备注（非必填）…"
         data-testid="clue-remarksField"
         onChange={(e) => {
-          setCount([...e.target.value].length);
+          count.current(e.target.value);
           onChange(e.target.value);
         }}
       />
-      <div className={styles.counter} data-testid="clue-remark-count">{`${count}/${REMARK_MAX}`}</div>
+      <RemarkCount initial={value} bind={count} />
     </div>
   );
+}
+
+/** The remark's "n/300", told each text by its box. */
+function RemarkCount({ initial, bind }: { initial: string; bind: { current: (text: string) => void } }) {
+  const [count, setCount] = useState([...initial].length);
+  bind.current = (text) => setCount([...text].length);
+  return <div className={styles.counter} data-testid="clue-remark-count">{`${count}/${REMARK_MAX}`}</div>;
 }
 
 export interface NewClueEditFormProps {
