@@ -364,3 +364,27 @@ describe('Lanxi change contract body', () => {
     expect(second).not.toHaveProperty('extraA');
   });
 });
+
+describe('Lanxi change contract: each rule refuses its failing value and lets its passing one through', () => {
+  // the lead's period changed: a Lanxi change contract asks no reason for it
+  const DATA: JsonMap = { code: 'XS-LX-CHG', numberDays: '15', template: [{ code: 'LX-BG-1', name: '变更协议' }], bgList: [{ quotationName: '一', contractAmount: '100' }, { quotationName: '二' }] };
+  const filled = () => {
+    const vm = new ChengchuanChangeContractVm('XS-LX-CHG', 'HT-1', true);
+    vm.applyData(structuredClone(DATA));
+    vm.change = vm.changeLists[0]!;
+    return vm;
+  };
+  rulesBothWays(filled, (vm) => firstFailure(vm.rules()), [
+    { message: '请选择变更清单', name: 'none chosen / the other list', fails: (vm) => (vm.change = null), passes: (vm) => (vm.change = vm.changeLists[1]!) },
+    { message: '请选择变更清单', name: 'a list without a name / a list with a one-character name', fails: (vm) => (vm.change = { quotationName: '' }), passes: (vm) => (vm.change = { quotationName: '三' }) },
+    { message: '', name: 'offline without a payer / offline complete', fails: (vm) => (vm.oa.signMethod = OFFLINE), passes: (vm) => completeOfflineOa(vm.oa) },
+  ]);
+
+  it('a period change without its reason passes, and the body carries neither reason nor days', () => {
+    const vm = filled();
+    vm.delayReason = '';
+    expect(firstFailure(vm.rules())).toBeNull();
+    expect(vm.body()).not.toHaveProperty('delayReason');
+    expect(vm.body()).not.toHaveProperty('changeNumberDays');
+  });
+});
