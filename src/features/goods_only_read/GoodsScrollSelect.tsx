@@ -47,7 +47,7 @@ export interface GoodsScrollSelectProps {
 }
 
 /** The title of the category page: the current first-level category with the pop-up's arrow. */
-function GoodsTopCenter({ provide, onTap }: { provide: GoodsProvide; onTap: () => void }) {
+export function GoodsTopCenter({ provide, onTap }: { provide: GoodsProvide; onTap: () => void }) {
   useNotifier(provide);
   const t = provide.selectedType;
   const name = t >= 0 && t <= 3 ? (provide.loadSelectedCategory(t)?.name ?? '') : '';
