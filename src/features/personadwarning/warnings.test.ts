@@ -195,7 +195,8 @@ describe('warning lists over the lead service', () => {
 
   it('a failed dictionary read is asked again by the next refresh, and a code held twice keeps its first name', async () => {
     const DICTIONARY = '/rest/v1/dicsvc_datadic_items';
-    server.faults.set(DICTIONARY, { status: 500, times: 1 });
+    // failing until taken back: a one-time failure could be used up by a read an earlier test left in flight
+    server.faults.set(DICTIONARY, { status: 500 });
     const rows = server.tables.table('dicsvc_datadic_items')!.rows;
     const twice = { code: 'user_zjy', name: '质检员（旧）', main_code: 'user_type', type: '1', value: 'user_zjy', status: 1, is_deleted: false };
     rows.push(twice);
@@ -204,6 +205,7 @@ describe('warning lists over the lead service', () => {
       await until(() => server.journal.find(DICTIONARY).some((e) => e.status === 500), 3000, 'the failed read');
       await until(() => !vm.list.busy, 3000, 'the first page');
       expect(vm.names.name('user_zjy')).toBe('');
+      server.faults.delete(DICTIONARY);
       await act(() => vm.initData(true));
       await until(() => vm.names.name('user_zjy') !== '', 3000, 'names after the refresh');
       expect(vm.names.name('user_zjy')).toBe('质检员');

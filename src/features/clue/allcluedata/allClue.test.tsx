@@ -213,16 +213,19 @@ describe('all-leads search cleared', () => {
     const vm = new AllClueSearchVM();
     const view = render(<AllClueRows vm={vm} search />);
     if (first !== null) {
-      if (first === 'fail') bed.server.faults.set(ALL_CLUE_PATH, { status: 500, times: 1 });
+      // each fault stands until taken back: a one-time one could be used up by a read an earlier test left in flight
+      if (first === 'fail') bed.server.faults.set(ALL_CLUE_PATH, { status: 500 });
       act(() => vm.setText(first === 'fail' ? 'QXS0009' : first));
       await waitFor(() => expect(sent()).toHaveLength(1), { timeout: 3000 });
       await loaded(vm);
+      bed.server.faults.delete(ALL_CLUE_PATH);
       expect(vm.list.status).toBe(status);
     }
     const asked = sent().length;
-    bed.server.faults.set(ALL_CLUE_PATH, { never: true, times: 1 });
+    bed.server.faults.set(ALL_CLUE_PATH, { never: true });
     act(() => vm.setText('QXS000'));
     await waitFor(() => expect(sent()).toHaveLength(asked + 1), { timeout: 3000 });
+    bed.server.faults.delete(ALL_CLUE_PATH);
     expect(vm.list.status).toBe(DLoadStatus.loading);
     act(() => vm.setText(''));
     await waitFor(() => expect(vm.list.status).toBe(status), { timeout: 3000 });

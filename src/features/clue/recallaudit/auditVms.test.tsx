@@ -183,13 +183,16 @@ describe('paging and decisions', () => {
   it('a tab switched while page 1 of the other tab is on its way drops that late reply', async () => {
     answerPermissions([]);
     const vm = await listOf(RECALL_AUDIT);
-    server.faults.set(AuditFixturePaths.checkList, { delayMs: 800, times: 1 });
+    // every read slow until taken back, the other tab's too (its reply still comes after the
+    // first): a one-time delay could be used up by a read an earlier test left in flight
+    server.faults.set(AuditFixturePaths.checkList, { delayMs: 800 });
     const slow = begun(() => vm.tab.onRefresh());
     await until(() => bodies(server, AuditFixturePaths.checkList).length >= 2, 3000, 'delayed request');
     act(() => vm.setTab(1));
     await until(() => vm.tab.list.items[0]?.code === 'XA4D01', 4000, 'processed rows');
     // the pending tab's reply has come back by now, and changed nothing
     await settled(slow);
+    server.faults.delete(AuditFixturePaths.checkList);
     expect(vm.tab.list.items, 'the list checked is empty').not.toHaveLength(0);
     expect(vm.tab.list.items.every((r) => String(r.code).startsWith('XA4D')), "vm.tab.list.items.every((r) => String(r.code).startsWith('XA4D'))").toBe(true);
   });
@@ -224,12 +227,14 @@ describe('paging and decisions', () => {
     const vm = await listOf(kind, recorder(true).open);
     await until(() => vm.canBatch && document.querySelector('[data-testid="net-loading"]') === null, 4000, 'settled');
     const before = bodies(server, AuditFixturePaths.checkList).length;
-    server.faults.set(AuditFixturePaths.checkList, { delayMs: 400, times: 1 });
+    // slow until taken back: a one-time delay could be used up by a read an earlier test left in flight
+    server.faults.set(AuditFixturePaths.checkList, { delayMs: 400 });
     await act(() => vm.batch());
     await until(() => bodies(server, AuditFixturePaths.checkList).length > before, 4000, 'reload asked');
     expect(own(bodies(server, AuditFixturePaths.checkList).at(-1)!).pageNo).toBe(1);
     expect(document.querySelector('[data-testid="net-loading"]') !== null).toBe(dialog);
     await until(() => !vm.tab.list.refreshing && document.querySelector('[data-testid="net-loading"]') === null, 4000, 'reloaded');
+    server.faults.delete(AuditFixturePaths.checkList);
   });
 
   const searchCodes = ['withdrawCheck_wait_list_agree', 'withdrawCheck_wait_list_refuse', 'Invalidaudit_wait_list_agree', 'Invalidaudit_wait_list_refuse', 'noeffectiveCheck_wait_list_agree', 'noeffectiveCheck_wait_list_refuse'];
@@ -474,7 +479,8 @@ describe("a list whose route began its first page", () => {
 
   it('a begun page that failed: its message, the dialog closed, nothing asked again', async () => {
     answerPermissions([]);
-    server.faults.set(AuditFixturePaths.checkList, { status: 500, times: 1 });
+    // failing until taken back: a one-time failure could be used up by a read an earlier test left in flight
+    server.faults.set(AuditFixturePaths.checkList, { status: 500 });
     openRouteRequests((begin) => recallAuditReads.beginFirstReads(begin));
     await until(() => bodies(server, AuditFixturePaths.checkList).length === 1, 3000, 'begun request');
     const vm = new AuditListVm(RECALL_AUDIT, recorder().open);
@@ -482,6 +488,7 @@ describe("a list whose route began its first page", () => {
     vm.start();
     await until(() => [...document.querySelectorAll('[data-toast]')].some((n) => n.textContent?.includes('500')), 4000, 'failure toast');
     await until(() => !dialogShown() && !vm.tab.list.refreshing, 4000, 'dialog closed');
+    server.faults.delete(AuditFixturePaths.checkList);
     expect(vm.tab.list.items).toHaveLength(0);
     expect(bodies(server, AuditFixturePaths.checkList)).toHaveLength(1);
   });

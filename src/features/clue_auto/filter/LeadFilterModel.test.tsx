@@ -174,8 +174,9 @@ describe('follow-up filter', () => {
     await ended();
     server.journal.clear();
     const marked = (key: string) => model.options[key].filter((o) => o.isSelect === true).map((o) => o.code);
-    // the dictionary answers only after the root channels have
-    server.faults.set('/rest/v1/dicsvc_datadic_items', { delayMs: 400, times: 1 });
+    // the dictionary answers only after the root channels have (slow until taken back: a one-time
+    // delay could be used up by a read an earlier test left in flight)
+    server.faults.set('/rest/v1/dicsvc_datadic_items', { delayMs: 400 });
     model.reset();
     // at once, before the reloads answer
     expect(model.dates.assignmentDate).toEqual({ start: '开始时间', end: '结束时间' });
@@ -188,6 +189,7 @@ describe('follow-up filter', () => {
     expect(marked('createWay'), 'kept while the dictionary is still read').toEqual(['clueCreatedWay_sd']);
     await waitFor(() => expect(marked('createWay')).toEqual([]));
     await ended();
+    server.faults.delete('/rest/v1/dicsvc_datadic_items');
     expect(model.options.createWay, 'the list checked is empty').not.toHaveLength(0);
     expect(Object.values(model.options).flat().some((o) => o.isSelect === true), 'Object.values(model.options).flat().some((o) => o.isSelect === true)').toBe(false);
     expect(model.confirm()).toEqual({ assignmentDate: EMPTY, channelCode: [], channelName: [], channelList: [], hasFilter: true });
@@ -216,15 +218,17 @@ describe('follow-up filter', () => {
   });
 
   it('a failed root-channel request leaves the section empty; a reply without a list empties it', async () => {
-    server.faults.set(P.rootChannels, { status: 500, times: 1 });
+    // each answer stands until taken back: a one-time one could be used up by a read an earlier test left in flight
+    server.faults.set(P.rootChannels, { status: 500 });
     const { model } = open(CLUE_FOLLOW_FILTER, null);
     await loaded(model, ['createWay']);
     await ended();
     expect(model.options.rootChannelCode).toEqual([]);
-    server.faults.set(P.rootChannels, { envelope: { result: true, msg: '', data: { not: 'a list' }, errcode: null }, times: 1 });
+    server.faults.set(P.rootChannels, { envelope: { result: true, msg: '', data: { not: 'a list' }, errcode: null } });
     model.reset();
     await waitFor(() => expect(bodies(server, P.rootChannels).length).toBeGreaterThanOrEqual(2));
     await ended();
+    server.faults.delete(P.rootChannels);
     expect(model.options.rootChannelCode).toEqual([]);
     model.dispose();
   });

@@ -376,12 +376,14 @@ describe('filter page edge cases', () => {
     await waitFor(() => expect(chosen(model, 'rootChannelCode')).toEqual([rootChannels[0].code]));
     expect(chosen(model, 'businessSource')).toEqual(['businessSource_wltg']);
     const net = watchRequests();
-    bed.server.faults.set('/rest/v1/dicsvc_datadic_items', { delayMs: 400, times: 1 });
+    // slow until taken back: a one-time delay could be used up by a read an earlier test left in flight
+    bed.server.faults.set('/rest/v1/dicsvc_datadic_items', { delayMs: 400 });
     model.reset();
     expect(chosen(model, 'rootChannelCode'), 'root channels right after 重置').toEqual([]);
     expect(chosen(model, 'businessSource'), 'business sources while the dictionary is still read').toEqual(['businessSource_wltg']);
     await waitFor(() => expect(chosen(model, 'businessSource')).toEqual([]));
     await net.ended();
+    bed.server.faults.delete('/rest/v1/dicsvc_datadic_items');
     expect(model.options.businessSource.length, 'the fresh list has its options').toBeGreaterThan(0);
     model.dispose();
   });

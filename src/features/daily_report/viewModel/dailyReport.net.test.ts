@@ -94,9 +94,11 @@ describe('the scope', () => {
   it('every tile shows its own metric', async () => {
     // eight different figures, so a tile that reads another metric's shows
     const rows = [['设计户数正', 120], ['设计户数负', -20], ['合同户数正', 80], ['合同户数负', 10], ['客诉', 30], ['评论', 50], ['评价', 40], ['风控', 7]];
-    server.faults.set(`${REST}/rpc/jyrb_metrics_summary_v2`, { status: 200, body: JSON.stringify(rows.reverse().map(([metrics_name, cnt]) => ({ metrics_name, cnt }))), times: 1 });
+    // standing until taken back: a one-time answer could be used up by a read an earlier test left in flight
+    server.faults.set(`${REST}/rpc/jyrb_metrics_summary_v2`, { status: 200, body: JSON.stringify(rows.reverse().map(([metrics_name, cnt]) => ({ metrics_name, cnt }))) });
     const vm = await made({});
     await vi.waitFor(() => expect(vm.figuresStatus).toBe(DLoadStatus.success));
+    server.faults.delete(`${REST}/rpc/jyrb_metrics_summary_v2`);
     expect([...vm.salesTiles, ...vm.deliveryTiles].map((t) => [t.title, t.count])).toEqual([
       ['新签协议', 120],
       ['新增退协议', -20],
@@ -111,9 +113,10 @@ describe('the scope', () => {
   });
 
   it('a reply without a "风控" row gives 0; a negative count shows as it comes', async () => {
-    server.faults.set(`${REST}/rpc/jyrb_metrics_summary_v2`, { status: 200, body: JSON.stringify([{ metrics_name: '设计户数负', cnt: -20 }, { metrics_name: '评论', cnt: 5 }]), times: 1 });
+    server.faults.set(`${REST}/rpc/jyrb_metrics_summary_v2`, { status: 200, body: JSON.stringify([{ metrics_name: '设计户数负', cnt: -20 }, { metrics_name: '评论', cnt: 5 }]) });
     const vm = await made({});
     await vi.waitFor(() => expect(vm.figuresStatus).toBe(DLoadStatus.success));
+    server.faults.delete(`${REST}/rpc/jyrb_metrics_summary_v2`);
     expect([vm.salesTiles[1]!.count, vm.deliveryTiles[1]!.count, vm.deliveryTiles[3]!.count]).toEqual([-20, 5, 0]);
     vm.dispose();
   });
@@ -156,8 +159,10 @@ describe('the scope', () => {
   });
 
   it('a company read whose connection drops is tried once and ends as an error', async () => {
-    server.faults.set(`${REST}/dim_company`, { drop: true, times: 1 });
+    // dropping until taken back: a one-time drop could be used up by a read an earlier test left in flight
+    server.faults.set(`${REST}/dim_company`, { drop: true });
     const vm = await made({ userCode: ONE_COMPANY_USER, OA: 'li' });
+    server.faults.delete(`${REST}/dim_company`);
     expect(vm.companyStatus).toBe(DLoadStatus.error);
     expect(server.journal.find(`${REST}/dim_company`)).toHaveLength(1);
     vm.dispose();
@@ -168,12 +173,15 @@ describe('figures, marks and menu', () => {
   it('applies only the newest figures request when replies cross', async () => {
     const vm = new DailyReportVm({ start: false });
     vm.companies = [{ company_code: 'C01', name: '华东分公司' }];
-    server.faults.set(`${REST}/rpc/jyrb_metrics_summary_v2`, { delayMs: 400, times: 1 });
+    // every figures read slow until taken back, the newer too (its reply still comes after the
+    // older's): a one-time delay could be used up by a read an earlier test left in flight
+    server.faults.set(`${REST}/rpc/jyrb_metrics_summary_v2`, { delayMs: 400 });
     const older = vm.initCompanyOrDept();
     await vi.waitFor(() => expect(summaryBodies()).toHaveLength(1));
     vm.applyCompanyChoice({ result: true, data: vm.companies[0] });
     await older;
     await vi.waitFor(() => expect(vm.figuresStatus).toBe(DLoadStatus.success));
+    server.faults.delete(`${REST}/rpc/jyrb_metrics_summary_v2`);
     await new Promise<void>((r) => setTimeout(r, 0));
     // the one company's counts stay
     const day = String(summaryBodies().at(-1)!.p_start_date);

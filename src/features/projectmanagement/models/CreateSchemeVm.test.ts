@@ -207,10 +207,13 @@ describe('estimates', () => {
     const { vm } = await opened({ pro: pro(), caseCode: 'CASE-001' });
     await until(() => vm.lastEstimate !== undefined && !vm.estimating);
     const floor = recs(recs(recs(vm.spaces[0].tabDatas)[0].categoryDatas)[0].realDatas)[0];
-    server.faults.set(PM_PATHS.estimate, { delayMs: 800, times: 1 });
+    // slow until taken back once the older request is held: a one-time delay could be used up by
+    // a read an earlier test left in flight
+    server.faults.set(PM_PATHS.estimate, { delayMs: 800 });
     stepQuantity(floor, 'plus'); // 31
     vm.changed();
     await until(() => estimates().length >= 2, 3000, 'the slow request');
+    server.faults.delete(PM_PATHS.estimate);
     stepQuantity(floor, 'plus'); // 32
     vm.changed();
     await until(() => !vm.estimating, 5000);
@@ -264,9 +267,11 @@ describe('estimates', () => {
     await until(() => vm.lastEstimate !== undefined && !vm.estimating);
     const last = structuredClone(vm.lastEstimate);
     const before = estimates().length;
-    server.faults.set(PM_PATHS.estimate, { status: 500, times: 1 });
+    // failing until taken back: a one-time failure could be used up by a read an earlier test left in flight
+    server.faults.set(PM_PATHS.estimate, { status: 500 });
     vm.changed();
     expect(await vm.saveScheme(() => {}, 0), 'vm.saveScheme(() => {}, 0)').toBe(true);
+    server.faults.delete(PM_PATHS.estimate);
     // the failed estimate is not asked again
     expect(estimates()).toHaveLength(before + 1);
     const saved = bodies(server, PM_PATHS.save)[0];

@@ -95,12 +95,16 @@ describe('ConstructionProgressVM', () => {
     expect(empty.loadStatus).toBe(DLoadStatus.noData);
     empty.dispose();
 
-    bed.server.faults.set(DeliverFixturePaths.schedule, { delayMs: 600, times: 1 });
+    // each fault stands until the next takes its place or it is taken back: a one-time one could be
+    // used up by a read an earlier test left in flight
+    const before = bed.server.journal.find(DeliverFixturePaths.schedule).length;
+    bed.server.faults.set(DeliverFixturePaths.schedule, { delayMs: 600 });
     const vm = new ConstructionProgressVM(INFO_ID, CUSTOMER_CODE);
-    // the delay has been taken by the first request
-    await until(() => bed.server.faults.list().length === 0);
-    bed.server.faults.set(DeliverFixturePaths.schedule, { status: 500, times: 1 });
+    // the first request has come and is held
+    await until(() => bed.server.journal.find(DeliverFixturePaths.schedule).length > before);
+    bed.server.faults.set(DeliverFixturePaths.schedule, { status: 500 });
     await act(() => vm.onRefresh());
+    bed.server.faults.delete(DeliverFixturePaths.schedule);
     expect(vm.loadStatus).toBe(DLoadStatus.error);
     // the first load's (successful) schedule reply arrives late and is dropped
     await vm.firstLoad;
