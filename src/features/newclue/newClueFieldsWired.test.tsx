@@ -79,7 +79,7 @@ describe('a new e-commerce or design-department lead: each field typed by its la
     act(() => void Navigator.push(<NewClueEditForm key="new" source={source} />));
     await screen.findByLabelText('客户姓名');
   };
-  const save = () => bodySentTo(server, FormPaths.add, () => fireEvent.click(screen.getAllByText('保存').at(-1)!));
+  const save = () => bodySentTo(stand.server, FormPaths.add, () => fireEvent.click(screen.getAllByText('保存').at(-1)!));
 
   it('an e-commerce lead: the form\'s texts and the phone, WeChat and QQ typed on the contact-ways page', async () => {
     await open('dianshang');
