@@ -192,6 +192,9 @@ describe('3-D design import', () => {
       3,
       '橡木地板【OLDQ_FLOOR_OAK】',
     ]);
+    // converting the import again lists its misfits afresh instead of after the earlier ones
+    expect([...q.forEditData(q.spaceString).get(0)!.keys()]).toEqual(['OLDQ_TILE_800PV_XPx', 'OLDQ_FLOOR_OAKx']);
+    expect(q.unmatchedText).toBe('橡木地板【OLDQ_FLOOR_OAK】');
     q.initBoRuiData({ program_main_material: [], program_kisaku: null });
     expect(q.shoppingCarCount).toBe(3);
   });

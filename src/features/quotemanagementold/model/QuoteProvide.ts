@@ -10,6 +10,7 @@
  * - a quota answer adds to a line of the same code; a reload takes back only what the quota
  *   added (a line it made, edited or not, goes; a line of the user's gets back the rows it had
  *   before the quota added to it, with what the user added since), never a line the user put in;
+ * - converting the last 3-D import again starts a new list of lines that fit no house space;
  * - the save body is the older one, with the marketing activity written as an activity;
  * - the names the previous generation's pages use are accessors over the shared fields.
  */
@@ -105,6 +106,10 @@ export class QuoteProvide extends SharedQuoteProvide<CalculationResult> {
 
   /** A combo stays while one of its components still has a selected row. */
   protected override get combosOutlastSpaceRemoval(): boolean {
+    return true;
+  }
+
+  protected override get editDataStartsNewWarnings(): boolean {
     return true;
   }
 

@@ -168,6 +168,14 @@ export class QuoteProvide<R extends PricedResult = CalculationResult> extends Ch
   }
 
   /**
+   * Whether `forEditData` starts a new list of lines that fit no house space (previous generation)
+   * rather than adding to the lines listed so far.
+   */
+  protected get editDataStartsNewWarnings(): boolean {
+    return false;
+  }
+
+  /**
    * The combo component search keeps the parts on show when a search finds nothing (by default
    * an empty reply empties the list and shows "没有数据").
    */
@@ -1257,7 +1265,7 @@ export class QuoteProvide<R extends PricedResult = CalculationResult> extends Ch
   /** The carts of the last 3-D import, for the kept house spaces. */
   forEditData(spaceText: string | null): CartMap {
     const warnings = new Warnings();
-    warnings.text = this.editWarnings;
+    warnings.text = this.editDataStartsNewWarnings ? '' : this.editWarnings;
     const carts = savedLinesToCarts(this.boRuiResult, spaceText, warnings, (i) => this.newLine(i));
     this.editWarnings = warnings.text;
     return carts;
