@@ -76,6 +76,8 @@ describe('previous-generation quote state in Chromium', () => {
     // the rows are the replaced line's two spaces, none chosen yet
     await project.getByTestId('space-row').nth(1).waitFor();
     await expect.poll(() => project.getByTestId('space-plus').count()).toBe(0);
+    // "使用空间" follows the item's name and price with no grey band between them
+    expect(await project.getByTestId('sheet-band').count()).toBe(0);
     for (const row of await project.getByTestId('space-row').all()) await row.getByTestId('space-tick').click();
     await project.getByTestId('sheet-confirm').click();
     await project.waitFor({ state: 'detached' });

@@ -117,10 +117,11 @@ export const oldMakeUpRules: OldMakeUpRules = {
   },
   projectSheet: {
     ...PROJECT_OPENERS.makeUp,
-    // under a 20-high rounded strip, with the band between the item and "使用空间"; the space
-    // rows' areas at 12, the unit the money text's own suffix, "确认" from edge to edge and icons
-    // as the steppers
+    // under a 20-high rounded strip, "使用空间" straight under the item (no band between); the
+    // space rows' areas at 12, the unit the money text's own suffix, "确认" from edge to edge and
+    // icons as the steppers
     topStrip: true,
+    noBand: true,
     areaAt14: false,
     unitAppended: true,
     fullWidthConfirm: true,
