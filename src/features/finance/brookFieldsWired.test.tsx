@@ -49,6 +49,19 @@ describe('receive money through the Brook pages: the transfer typed in its dialo
     expect(body).toMatchObject({ customerCode: 'CUS_CCJ', transfers: [{ code: 'TR_CCJ_1', amount: '500.5' }], bankName: '中国银行杭州分行' });
   });
 
+  it('a voucher uploaded and deleted again on the proof page is not sent', async () => {
+    await openBrook('RFR_AGENT_01');
+    fireEvent.click(await method('paymentOrderPayMethod_remittance'));
+    await screen.findByTestId('brook-pay-reson');
+    await uploadFromAlbum('gone.jpg');
+    fireEvent.click(screen.getByTestId('image-delete'));
+    await screen.findByText('确定删除该图片么？');
+    fireEvent.click(screen.getByText('确定'));
+    await waitFor(() => expect(screen.queryAllByTestId('image-cell')).toHaveLength(0));
+    const body = await bodySentTo(bed.server, P.save, () => fireEvent.click(screen.getByTestId('pay-submit')));
+    expect([body.payMethod, body.paymentProof]).toEqual(['paymentOrderPayMethod_remittance', '']);
+  });
+
   it('the bank POS: saved at its tap, with the bank of the way', async () => {
     await openBrook('RFR_CCJ_02');
     const way: TappedButton = { tap: '中行POS', key: 'payMethod', sent: BOC_POS };
