@@ -109,6 +109,9 @@ describe('goods catalogue through the host simulator', () => {
     const page = m.getByTestId('goods-scroll-select');
     const cards = page.locator('[data-testid="goods-tab"][data-category="抛釉砖"] [data-testid="goods-card"]');
     await cards.first().waitFor();
+    // the columns start right at the top of the list, nothing above them
+    const listTop = (await page.locator('[data-testid="goods-tab"][data-category="抛釉砖"] [data-testid="goods-columns"]').boundingBox())!.y;
+    expect((await cards.first().boundingBox())!.y - listTop, 'space above the columns').toBe(0);
     // the short ninth card and the eleventh below it are drawn once the list scrolls down to them
     const list = page.locator('[data-testid="goods-tab"][data-category="抛釉砖"] [data-testid="refresh-list"]');
     await list.evaluate((el) => el.scrollTo({ top: 1200 }));
@@ -204,6 +207,7 @@ describe('goods catalogue through the host simulator', () => {
     const m = await host.module();
     const list = m.getByTestId('goods-promotion').getByTestId('refresh-list');
     await list.getByTestId('goods-card').first().waitFor();
+    expect((await list.getByTestId('goods-card').first().boundingBox())!.y - (await list.boundingBox())!.y, 'space above the columns').toBe(0);
     const before = (await journalOf(PAGER)).filter((e) => e.body.isPromotion === true && e.body.basicCategoryCodes === undefined).length;
     await eventually(
       async () => {
