@@ -1,6 +1,6 @@
 /**
  * Paging rules that lists take from their replies, seen in the page: which reply is a first page
- * (the page it names, not the page asked for), what a failure after an empty page leaves, and
+ * (the page it names, not the page asked for; a reply naming none), what a failure after an empty page leaves, and
  * that clearing a search field leaves the reply still on its way to land.
  */
 import { describe, expect, it } from 'vitest';
@@ -35,6 +35,35 @@ describe('the measurement manager: a reply names its own page', () => {
       'the tab after the reply',
     ).catch(async () => ({ rows: await tab.getByTestId('measure-row').count(), text: (await tab.textContent()) ?? '' }));
     expect(expected(shown), `rows ${shown.rows}: ${shown.text.slice(0, 80)}`).toBe(true);
+  });
+});
+
+describe('the goods category tab: only a reply naming page 1 replaces the rows', () => {
+  const PAGER = 'com-vesk-quarn-proposalquotationservice/programManageApp/getCommodityPager/api';
+  it('a page-1 reload answered without data leaves the cards on show', async () => {
+    const host = await openHost('GoodsHome_lanxi', '{"orgCode":"GD001"}');
+    const m = await host.module();
+    await m.getByTestId('goods-item-0').getByTestId('grid-cell').filter({ hasText: '抛釉砖' }).click();
+    const page = m.getByTestId('goods-scroll-select');
+    const tab = page.locator('[data-testid="goods-tab"][data-category="抛釉砖"]');
+    await tab.getByTestId('goods-card').first().waitFor();
+    const cards = await tab.getByTestId('goods-card').count();
+    // another tab, then back: the tab reloads its first page
+    const other = page.getByTestId('category-tab').filter({ hasNotText: '抛釉砖' }).first();
+    const since = (await journalOf(PAGER)).length;
+    await other.click();
+    await expect.poll(() => other.getAttribute('aria-selected')).toBe('true');
+    // the other tab loads its own first page (a moment after the tap): that reply is not the one answered below
+    await eventually(async () => (await journalOf(PAGER)).slice(since), (l) => l.length > 0);
+    await host.quiet();
+    const before = (await journalOf(PAGER)).length;
+    await answerOnce(PAGER, { result: true, data: null });
+    await page.getByTestId('category-tab').filter({ hasText: '抛釉砖' }).click();
+    const asked = await eventually(async () => (await journalOf(PAGER)).slice(before), (l) => l.some((e) => JSON.stringify(e.body.basicCategoryCodes) === '["S_TILE01"]'));
+    expect(asked.at(-1)!.body.pageNo).toBe(1);
+    await host.quiet();
+    expect(await tab.getByTestId('goods-card').count(), 'cards after the reply without data').toBe(cards);
+    expect(await tab.getByText('抛釉砖没有数据').count()).toBe(0);
   });
 });
 

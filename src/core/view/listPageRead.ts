@@ -103,6 +103,16 @@ export function pageNamedByReply(reply: JsonMap | undefined, asked: number): num
 }
 
 /**
+ * For `pageOfReply`, where only a reply that names page 1 replaces the rows: a reply that names
+ * no page (an empty reply too) is taken as a later one, so it extends the rows on show (with
+ * nothing, when it has none) instead of emptying them.
+ */
+export function laterUnlessNamed(reply: JsonMap | undefined, asked: number): number {
+  const p = reply?.pageNo;
+  return typeof p === 'number' && Number.isInteger(p) ? p : Math.max(asked, 2);
+}
+
+/**
  * For `isLastPage`: a reply ends the list only where it carries a `totalPages` equal to its own
  * `pageNo` (lists whose service names the page it answers; an empty page or a reply without a
  * count leaves pull-up open).

@@ -6,11 +6,11 @@
  */
 import { ChangeNotifier } from '../../../platform/ChangeNotifier';
 import { myEventBus } from '../../../core/eventbus/MyEventBus';
-import { ListController } from '../../../core/view/ListController';
+import { laterUnlessNamed, ListController } from '../../../core/view/ListController';
 import type { Product } from '../../../kits/quote/bean/quote_categroy_data';
 import type { goods_item_data } from '../bean/goods_item_data';
 import { categoryPageBody } from './goodsQuery';
-import { fetchGoodsPage, goodsPageEnds, replyPage } from './goodsPages';
+import { fetchGoodsPage, goodsPageEnds } from './goodsPages';
 import type { GoodsProvide } from './GoodsProvide';
 
 export const GoodsEvents = {
@@ -53,7 +53,8 @@ export class GoodsCategoryListVm extends ChangeNotifier {
     this.list = new ListController<goods_item_data>({
       fetch: (params) => fetchGoodsPage(categoryPageBody(this.provide, this.product, Number(params.pageNo), this.cluePattern, this.isPromotion)),
       isLastPage: goodsPageEnds,
-      pageOfReply: replyPage,
+      // only a reply that names page 1 replaces the rows: one naming no page leaves them on show
+      pageOfReply: laterUnlessNamed,
       onError: (m) => this.deps.onToast(m),
     });
     this.list.addListener(() => this.notifyListeners());

@@ -1,8 +1,8 @@
 /** "促销配套": the goods on promotion, 20 a page, each reply applied by the page it names. */
 import { ChangeNotifier } from '../../../platform/ChangeNotifier';
-import { ListController } from '../../../core/view/ListController';
+import { laterUnlessNamed, ListController } from '../../../core/view/ListController';
 import type { goods_item_data } from '../bean/goods_item_data';
-import { fetchGoodsPage, goodsPageEnds, replyPage } from './goodsPages';
+import { fetchGoodsPage, goodsPageEnds } from './goodsPages';
 import { takeRouteRequest } from '../../../platform/routeRequests';
 import { FIRST_PROMOTION_PAGE, promotionBody } from './goodsPromotionFirstRead';
 
@@ -30,7 +30,8 @@ export class GoodsPromotionVm extends ChangeNotifier {
         return takeRouteRequest(FIRST_PROMOTION_PAGE, () => fetchGoodsPage(body, close), JSON.stringify(body), close ?? undefined);
       },
       isLastPage: goodsPageEnds,
-      pageOfReply: replyPage,
+      // only a reply that names page 1 replaces the rows: one naming no page leaves them on show
+      pageOfReply: laterUnlessNamed,
       onError: (m) => deps.toast(m, false),
       onReply: (pageNo, data) => {
         const empty = data === null || (Array.isArray((data as { list?: unknown }).list) && (data as { list: unknown[] }).list.length === 0);

@@ -52,9 +52,3 @@ export function goodsPageEnds(reply: JsonMap | undefined, page: readonly unknown
   if (pageNo === 1) return reply.totalPages === 1 || reply.totalCount === items.length;
   return reply.totalPages === reply.pageNo;
 }
-
-/** The page a reply says it is (the page asked for when it says none). */
-export function replyPage(reply: JsonMap | undefined, asked: number): number {
-  const p = reply?.pageNo;
-  return typeof p === 'number' && Number.isInteger(p) ? p : asked;
-}
