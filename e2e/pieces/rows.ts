@@ -269,6 +269,13 @@ const paymentChannels = async (m: Frame) => {
   await m.getByTestId('channel-letter-header').first().waitFor();
 };
 
+/** The fast payment form, once its single store and store manager are filled. */
+const paymentForm = async (m: Frame) => {
+  await m.getByTestId('row-store-manager').getByText('周建国').waitFor();
+};
+
+const PAY_ROW = (row: string) => `[data-testid="${row}"] [data-testid="arrow-selected-view"]`;
+
 export const cases: PieceCase[] = [
   // the Heling pre-contract and change contract open each section with the head and its divider
   ...['甲方信息', '合同信息', '方案模板信息'].map(headDivider('create-pre-hl', helingPreContract)),
@@ -441,6 +448,9 @@ export const cases: PieceCase[] = [
   // the lead forms' option sheet: entries 60 high, each over a divider 2 high
   { piece: 'lead option sheet', what: 'introducer types: an entry 60 high without a line of its own', route: 'newcluesdian', paramJson: '{"code":"XSNF0001"}', steps: introducerSheet, target: '[data-testid="option-row"]', expect: { height: 60, borderBottomStyle: 'none', count: 3 } },
   { piece: 'lead option sheet', what: 'introducer types: the divider under an entry 2 high', route: 'newcluesdian', paramJson: '{"code":"XSNF0001"}', steps: introducerSheet, target: '[data-testid="option-divider"]', expect: { height: 2 } },
+  { piece: 'ViewUtils.arrow_selected_view', what: 'fast payment "设计部": the title 14 in 0x99151515', route: 'Fastpayment', steps: paymentForm, target: `${PAY_ROW('row-store')} > div:first-child > span:first-child`, expect: { fontSize: '14px', color: 'rgba(21, 21, 21, 0.6)', text: '设计部' } },
+  { piece: 'ViewUtils.arrow_selected_view', what: 'fast payment "设计部": the value 14 in 0xFF333333, cut at 100 wide', route: 'Fastpayment', steps: paymentForm, target: `${PAY_ROW('row-store')} [data-testid="arrow-selected-text"]`, expect: { fontSize: '14px', color: 'rgb(51, 51, 51)', width: 100 } },
+  { piece: 'ViewUtils.arrow_selected_view', what: 'fast payment designer row: "请选择" 14 in the placeholder grey', route: 'Fastpayment', steps: paymentForm, target: `${PAY_ROW('row-designer')} [data-testid="arrow-selected-text"]`, expect: { fontSize: '14px', color: 'rgba(51, 51, 51, 0.298)', text: '请选择' } },
   { piece: 'ChannelView', what: 'fast payment: letter header 40 high, white, the letter 14 and 15 in', route: 'Fastpayment', steps: paymentChannels, target: '[data-testid="channel-letter-header"]', expect: { height: 40, backgroundColor: 'rgb(255, 255, 255)', fontSize: '14px', paddingLeft: '15px' } },
   { piece: 'ChannelView', what: 'fast payment: channel name 14, row 50 high', route: 'Fastpayment', steps: paymentChannels, target: '[role="option"]', expect: { height: 50, fontSize: '14px' } },
   { piece: 'ChannelView', what: 'fast payment: "清空" and "确定" 160 × 40', route: 'Fastpayment', steps: paymentChannels, target: 'button:has-text("确定")', expect: { width: 160, height: 40 } },

@@ -135,6 +135,10 @@ export interface ArrowSelectedOptions {
   titleColor?: string;
   /** The title's size (the row's own 15 unless given). */
   titleSize?: number;
+  /** The size of the value and of `desc` (the row's own 15 unless given). */
+  valueSize?: number;
+  /** The widest the value box may grow (without `context`); a longer value is cut with an ellipsis. */
+  valueMaxWidth?: number;
   value?: string | null;
   /** Names the tappable value group for tests (its text then `<testId>-value`); no visible change. */
   testId?: string;
@@ -164,12 +168,14 @@ function ArrowSelectedView({ title, opts }: { title: string; opts: ArrowSelected
     starStr = '',
     titleColor,
     titleSize,
+    valueSize,
+    valueMaxWidth,
     value,
     testId,
   } = opts;
   const empty = StringUtils.isEmpty(value);
   const shown = empty ? desc : (StringUtils.breakWord(value) as string);
-  const boxStyle: CSSProperties = { color: empty ? Colors.placeholder : desSelectedColor };
+  const boxStyle: CSSProperties = { color: empty ? Colors.placeholder : desSelectedColor, fontSize: valueSize, maxWidth: valueMaxWidth };
   // Only a box of fixed width has a least width; otherwise the value takes its natural width.
   if (context) Object.assign(boxStyle, { width: chooserValueWidth(rightTxtMaxWidth, screenWidth()), minWidth: 40 });
   return (
