@@ -52,7 +52,14 @@ const olderDetail = (open: (m: Frame) => Promise<void>) => async (m: Frame) => {
   await open(m);
 };
 
+/** The fast payment form → "付款方式": its choice sheet. */
+const payMethodSheet = async (m: Frame) => {
+  await m.getByTestId('row-pay-method').getByTestId('arrow-selected-value').click();
+  await m.getByTestId('qk-pick-sheet').waitFor();
+};
+
 export const masks: PieceCase[] = [
+  { piece: 'MyModalBottomSheet', what: 'fast payment\'s pay-method sheet: the 0x33333333 mask', route: 'Fastpayment', steps: payMethodSheet, target: SHEET_MASK, expect: { backgroundColor: LIGHT_MASK } },
   { piece: 'MyModalBottomSheet', what: 'main-material pane\'s item sheet: the 0x33333333 mask', route: 'QuoteManager', steps: paneSheet(0, 'material-sheet'), target: SHEET_MASK, expect: { backgroundColor: LIGHT_MASK } },
   { piece: 'MyModalBottomSheet', what: 'woodwork pane\'s item sheet: the 0x33333333 mask', route: 'QuoteManager', steps: paneSheet(1, 'wood-sheet'), target: SHEET_MASK, expect: { backgroundColor: LIGHT_MASK } },
   { piece: 'MyModalBottomSheet', what: 'engineering pane\'s item sheet: the 0x33333333 mask', route: 'QuoteManager', steps: paneSheet(2, 'project-sheet'), target: SHEET_MASK, expect: { backgroundColor: LIGHT_MASK } },

@@ -18,6 +18,7 @@ import { useBlankToolBarModel } from '../../core/keyboard/useBlankToolBarModel';
 import type { BlankToolBarModel } from '../../core/keyboard/BlankToolBarModel';
 import { BaseTitleBar } from '../../core/view/BaseTitleBar';
 import { BaseViewBar } from '../../core/view/BaseViewBar';
+import { LIGHT_DARK_BARRIER } from '../../core/view/MyModalBottomSheet';
 import { Qk_ViewUtils } from '../../kits/contract/tools/Qk_ViewUtils';
 import { Qk_ContractViewUtils } from '../../kits/contract/qk_contract_views';
 import { amountFormatter } from '../../core/utils/Qk_PrecisionLimitFormatter';
@@ -39,14 +40,14 @@ interface Fields {
   amount: TextEditingController;
 }
 
-/** The choice sheet over maps (rows show `name`): the tapped item, or nothing when dismissed. */
+/** The choice sheet over maps (rows show `name`, over a light mask): the tapped item, or nothing when dismissed. */
 export function openChoiceSheet(items: readonly JsonMap[]): Promise<JsonMap | undefined> {
   return new Promise((resolve) => {
     let picked: JsonMap | undefined;
     void Qk_ViewUtils.o_bottomSheet_adapter((item) => {
       picked = item;
       resolve(item);
-    }, items, { divider: 'hairline' }).then(() => setTimeout(() => resolve(picked), 0));
+    }, items, { divider: 'hairline', barrierColor: LIGHT_DARK_BARRIER }).then(() => setTimeout(() => resolve(picked), 0));
   });
 }
 

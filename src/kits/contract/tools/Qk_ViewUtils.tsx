@@ -53,7 +53,7 @@ export type SheetLimits = (count: number) => { minHeight: number; maxHeight: num
  */
 export type PickDivider = 'thick' | 'hairline' | 'between';
 
-function openPickSheet<T>(items: readonly T[], label: (item: T) => string, callback: ((item: T) => void) | null | undefined, limits: SheetLimits = pickSheetLimits, divider: PickDivider = 'thick'): Promise<void> {
+function openPickSheet<T>(items: readonly T[], label: (item: T) => string, callback: ((item: T) => void) | null | undefined, limits: SheetLimits = pickSheetLimits, divider: PickDivider = 'thick', barrierColor?: string): Promise<void> {
   const rowClass = divider === 'hairline' ? `${styles.row} ${styles.hairlineRow}` : divider === 'between' ? `${styles.row} ${styles.betweenRow}` : styles.row;
   return MyModalBottomSheet.showMyModalBottomSheet<{ item: T }>(({ close }) => (
     <div className={styles.sheet} style={limits(items.length)} data-testid="qk-pick-sheet">
@@ -63,7 +63,7 @@ function openPickSheet<T>(items: readonly T[], label: (item: T) => string, callb
         </div>
       ))}
     </div>
-  )).then((picked) => {
+  ), barrierColor !== undefined ? { barrierColor } : {}).then((picked) => {
     if (picked === undefined || !callback) return;
     // after the sheet has gone
     setTimeout(() => callback(picked.item), 0);
@@ -150,10 +150,11 @@ export const Qk_ViewUtils = {
 
   /**
    * A sheet to pick one map; rows show `textShowKey` (default "name"). Dismissing calls nothing.
-   * `limits`: the sheet's own height limits (default: one row, then 120, 180, 240).
+   * `limits`: the sheet's own height limits (default: one row, then 120, 180, 240); `barrierColor`:
+   * the mask's colour (the modal sheet's own unless given).
    */
-  o_bottomSheet_adapter(callback: ((item: JsonMap) => void) | null | undefined, items: readonly JsonMap[], { textShowKey = 'name', limits, divider }: { textShowKey?: string; limits?: SheetLimits; divider?: PickDivider } = {}): Promise<void> {
-    return openPickSheet(items, (m) => Qk_StringUtils.QkMapValueStr(m, textShowKey), callback, limits, divider);
+  o_bottomSheet_adapter(callback: ((item: JsonMap) => void) | null | undefined, items: readonly JsonMap[], { textShowKey = 'name', limits, divider, barrierColor }: { textShowKey?: string; limits?: SheetLimits; divider?: PickDivider; barrierColor?: string } = {}): Promise<void> {
+    return openPickSheet(items, (m) => Qk_StringUtils.QkMapValueStr(m, textShowKey), callback, limits, divider, barrierColor);
   },
 
   /** The same sheet over texts; `limits` and `divider` as above. */
