@@ -274,6 +274,13 @@ const paymentForm = async (m: Frame) => {
   await m.getByTestId('row-store-manager').getByText('周建国').waitFor();
 };
 
+/** The fast payment form → the designer row: the person picker with its rows. */
+const paymentPersons = async (m: Frame) => {
+  await paymentForm(m);
+  await m.getByTestId('row-designer').getByTestId('arrow-selected-value').click();
+  await m.getByTestId('fastpayment-person-picker').getByTestId('person-row').first().waitFor();
+};
+
 const PAY_ROW = (row: string) => `[data-testid="${row}"] [data-testid="arrow-selected-view"]`;
 
 export const cases: PieceCase[] = [
@@ -451,6 +458,8 @@ export const cases: PieceCase[] = [
   { piece: 'ViewUtils.arrow_selected_view', what: 'fast payment "设计部": the title 14 in 0x99151515', route: 'Fastpayment', steps: paymentForm, target: `${PAY_ROW('row-store')} > div:first-child > span:first-child`, expect: { fontSize: '14px', color: 'rgba(21, 21, 21, 0.6)', text: '设计部' } },
   { piece: 'ViewUtils.arrow_selected_view', what: 'fast payment "设计部": the value 14 in 0xFF333333, cut at 100 wide', route: 'Fastpayment', steps: paymentForm, target: `${PAY_ROW('row-store')} [data-testid="arrow-selected-text"]`, expect: { fontSize: '14px', color: 'rgb(51, 51, 51)', width: 100 } },
   { piece: 'ViewUtils.arrow_selected_view', what: 'fast payment designer row: "请选择" 14 in the placeholder grey', route: 'Fastpayment', steps: paymentForm, target: `${PAY_ROW('row-designer')} [data-testid="arrow-selected-text"]`, expect: { fontSize: '14px', color: 'rgba(51, 51, 51, 0.298)', text: '请选择' } },
+  { piece: 'FastpaymentSelectPersonVC', what: 'a person row 80 high with no line of its own', route: 'Fastpayment', steps: paymentPersons, target: '[data-testid="person-row"]', expect: { height: 80, borderBottomStyle: 'none' } },
+  { piece: 'FastpaymentSelectPersonVC', what: 'lines 1 high between the rows, none under the last', route: 'Fastpayment', steps: paymentPersons, target: '[data-testid="person-line"]', expect: { height: 1, count: 2 } },
   { piece: 'ChannelView', what: 'fast payment: letter header 40 high, white, the letter 14 and 15 in', route: 'Fastpayment', steps: paymentChannels, target: '[data-testid="channel-letter-header"]', expect: { height: 40, backgroundColor: 'rgb(255, 255, 255)', fontSize: '14px', paddingLeft: '15px' } },
   { piece: 'ChannelView', what: 'fast payment: channel name 14, row 50 high', route: 'Fastpayment', steps: paymentChannels, target: '[role="option"]', expect: { height: 50, fontSize: '14px' } },
   { piece: 'ChannelView', what: 'fast payment: "清空" and "确定" 160 × 40', route: 'Fastpayment', steps: paymentChannels, target: 'button:has-text("确定")', expect: { width: 160, height: 40 } },

@@ -156,15 +156,18 @@ export function FastpaymentSelectPersonVC({ deptCode, personType }: FastpaymentS
       enablePullDown={false}
       enablePullUp={false}
       itemBuilder={(i) => (
-        <PersonRow
-          row={personList[i]!}
-          personType={personType}
-          userTypeList={userTypeList}
-          onTap={() => {
-            toolBarModel.closeKeyboard();
-            Navigator.pop(personList[i]);
-          }}
-        />
+        <>
+          <PersonRow
+            row={personList[i]!}
+            personType={personType}
+            userTypeList={userTypeList}
+            onTap={() => {
+              toolBarModel.closeKeyboard();
+              Navigator.pop(personList[i]);
+            }}
+          />
+          {i < personList.length - 1 && <div className={styles.personLine} data-testid="person-line" />}
+        </>
       )}
     />
   );
