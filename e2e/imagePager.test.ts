@@ -29,3 +29,26 @@ describe('file viewer page', () => {
     await expect.poll(() => pager.evaluate((el) => el.scrollLeft)).toBe(0);
   });
 });
+
+describe('the task pictures\' viewer', () => {
+  it('a picture smaller than the page is scaled up to fit inside it', async () => {
+    const host = await openHost('NuvelTask');
+    const m = await host.module();
+    await m.locator('[data-testid="task-row"][data-id="1"] [role="button"]').click();
+    const report = m.getByTestId('task-detail').locator('[data-testid="progress-item"][data-id="101"]');
+    await report.getByTestId('picture-strip').click();
+    await expect.poll(() => m.getByTestId('gallery-counter').textContent()).toBe('1/7');
+    const gallery = m.getByTestId('gallery');
+    const area = (await gallery.boundingBox())!;
+    // the stand-in's pictures are 80 × 80: drawn as large as the page's width allows
+    const side = Math.round(Math.min(area.width, area.height));
+    expect(side, 'the gallery is larger than the picture').toBeGreaterThan(80);
+    const picture = gallery.locator('img').first();
+    await expect
+      .poll(async () => {
+        const b = await picture.boundingBox();
+        return b ? [Math.round(b.width), Math.round(b.height)] : [];
+      })
+      .toEqual([side, side]);
+  });
+});

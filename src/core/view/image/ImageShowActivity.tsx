@@ -63,7 +63,8 @@ export function PhotpGalleryPage({ images, startIndex, title, download = false, 
         />
       </BaseViewBar>
       <div className={styles.body}>
-        <Gallery ref={galleryRef} images={images.map((e) => asText(e.image))} startIndex={startIndex} onIndexChange={setCurrentIndex} />
+        {/* each picture is drawn at the size that fits the body, a small one scaled up: zoom 1 is that size */}
+        <Gallery ref={galleryRef} images={images.map((e) => asText(e.image))} startIndex={startIndex} onIndexChange={setCurrentIndex} minZoom={1} />
         <div className={styles.counterCorner} data-testid="gallery-counter">
           {`${currentIndex + 1}/${count}`}
         </div>
