@@ -15,6 +15,7 @@ import { StringUtils } from '../../../../core/utils/StringUtils';
 import { ViewUtils } from '../../../../core/utils/ViewUtils';
 import { ButtonUtils } from '../../../../core/utils/ButtonUtils';
 import { Qk_StringUtils } from '../../../../core/utils/Qk_StringUtils';
+import { valueAsIs } from '../../../../core/utils/sentAsIs';
 import { useGuardedSubmit } from '../../../../core/utils/guardedSubmit';
 import { useBlankToolBarModel } from '../../../../core/keyboard/useBlankToolBarModel';
 import { usePageAlive } from '../../../../core/view/usePageAlive';
@@ -87,7 +88,7 @@ export function ApplyDiscount({ limit, row, type, detail }: ApplyDiscountProps) 
           MyLog.d(msg);
           Toast.toast(msg);
         },
-        { params: { orgCode: row.orgCode }, loadingClose: close },
+        { params: { orgCode: valueAsIs(row, 'orgCode') }, loadingClose: close },
       );
     }, ORG_LOOKUP_DELAY_MS);
     // the page settles these once, when it opens

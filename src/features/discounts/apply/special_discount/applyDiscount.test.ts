@@ -150,6 +150,15 @@ describe('the three types against the stand-in back end', () => {
     }
   });
 
+  it.each([
+    [designDept, P.details.dt_sjbjl_yh],
+    [matching, P.details.dt_peitao_yh],
+  ])('%o: a row without its codes sends them as null, in the detail and in the special limit', async (type, path) => {
+    await run({}, type);
+    expect(own(bodies(bed.server, path)[0]!)).toMatchObject({ businessCode: null, pmCode: null });
+    if (type === matching) expect(own(bodies(bed.server, P.specialLimit)[0]!)).toMatchObject({ programManageCode: null });
+  });
+
   it('a detail without data, or a refused special limit, shows "当前数据不支持" and opens nothing', async () => {
     const a = await run({ businessCode: 'P-NODETAIL', pmCode: 'PM-P-NODETAIL' }, company);
     const b = await run({ businessCode: 'P-NOSPECIAL', pmCode: 'PM-P-NOSPECIAL' }, matching);

@@ -39,6 +39,13 @@ describe('the design-department kind', () => {
     await waitFor(() => expect(kindText()).toBe('主材优惠'));
   });
 
+  it('a project without an organisation code looks its organisation up with orgCode null', async () => {
+    const { orgCode: _, ...withoutOrg } = project;
+    open(<ApplyDiscount limit={5000} row={withoutOrg} type={designDept} detail={{ discountStyle: 'MONEY', discountLimit: '5000' }} />);
+    await waitFor(() => expect(bodies(bed.server, P.orgLookup)).toHaveLength(1));
+    expect(own(bodies(bed.server, P.orgLookup)[0]!)).toHaveProperty('orgCode', null);
+  });
+
   it('with no kinds at all a tap on the row says so', async () => {
     bed.hideDictionaryItems(['designDeptAlias_design', 'designDeptAlias_goods']);
     open(<ApplyDiscount limit={0} row={project} type={designDept} detail={{ discountStyle: 'MONEY', discountLimit: '' }} />);

@@ -10,6 +10,7 @@ import { UrlApi } from '../../../../core/vesk/net/UrlApi';
 import { MyLog } from '../../../../core/utils/MyLog';
 import { Qk_StringUtils } from '../../../../core/utils/Qk_StringUtils';
 import { textForm } from '../../../../core/utils/textForm';
+import { valueAsIs, valuesAsIs } from '../../../../core/utils/sentAsIs';
 import { DiscountPaths, FLAG_MATCHING, pathsOf, type DiscountType } from './bean/tp_apply_list';
 import { detailCarriesOrg, limitOfDetail } from './applyDiscountRules';
 
@@ -39,7 +40,8 @@ const msgOr = (reply: unknown) => {
 
 /** The body of the detail request of a type's project. */
 export function projectDetailParams(row: JsonMap, flag: string): JsonMap {
-  const params: JsonMap = { businessCode: row.businessCode, pmCode: row.pmCode };
+  // the row's codes as they stand: a missing one goes as null
+  const params: JsonMap = valuesAsIs(row, ['businessCode', 'pmCode']);
   if (detailCarriesOrg(flag)) {
     params.orgCode = Qk_StringUtils.QkMapValueStr(row, 'orgCode');
     params.salesInfoCode = Qk_StringUtils.QkMapValueStr(row, 'salesInfoCode');
@@ -48,7 +50,7 @@ export function projectDetailParams(row: JsonMap, flag: string): JsonMap {
 }
 
 export function checkProject(row: JsonMap, type: DiscountType, ui: CheckUi): void {
-  const limitParams: JsonMap = { programManageCode: row.pmCode, httpUrl: DiscountPaths.specialLimit, httpMethod: 'POST', path: UrlApi.BaseAPI };
+  const limitParams: JsonMap = { programManageCode: valueAsIs(row, 'pmCode'), httpUrl: DiscountPaths.specialLimit, httpMethod: 'POST', path: UrlApi.BaseAPI };
   ui.hud((close) => {
     const failed = (msg: string) => {
       close();
