@@ -78,6 +78,18 @@ const CASES: Case[] = [
   { what: 'the follow-up person, two blanks, the department', route: 'cluedetail', text: /^张三 {2}\S/ },
   { what: 'a lead card\'s customer and estate names, each opened by a blank', route: 'myClueAuto', text: /^ \S\u200b/ },
   { what: 'a chooser row\'s value, opened by a blank to wrap anywhere', route: 'Fastpayment', text: /^ \S\u200b/ },
+  { what: 'application card: name, two blanks, address', route: 'DiscountApply', text: /^\S+ {2}杭州市/ },
+  {
+    what: 'project card: name, two blanks, address',
+    route: 'DiscountApply',
+    text: /^\S+ {2}杭州市(滨江区|西湖区)/,
+    reach: async (m) => {
+      await m.getByTestId('apply-card').first().waitFor();
+      await m.getByText('优惠申请', { exact: true }).click();
+      await m.getByTestId('discount-type-sheet').getByText('总经理优惠').click();
+      await m.getByTestId('project-card').first().waitFor();
+    },
+  },
   {
     what: 'a customer search row\'s title without a customer name: the blank before the phone',
     route: 'NewScheme',

@@ -97,6 +97,18 @@ export const masks: PieceCase[] = [
     target: SHEET_MASK,
     expect: { backgroundColor: LIGHT_MASK },
   },
+  {
+    piece: 'MyModalBottomSheet',
+    what: 'the discount type sheet: the 0x33333333 mask',
+    route: 'DiscountApply',
+    steps: async (m) => {
+      await m.getByTestId('apply-card').first().waitFor();
+      await m.getByText('优惠申请', { exact: true }).click();
+      await m.getByTestId('discount-type-sheet').waitFor();
+    },
+    target: SHEET_MASK,
+    expect: { backgroundColor: LIGHT_MASK },
+  },
 ];
 
 /** 木作 → 书柜: the goods category page. */
@@ -106,6 +118,9 @@ const goodsCategory = async (m: Frame) => {
   await m.getByTestId('goods-item-1').getByTestId('grid-cell').filter({ hasText: '书柜' }).click();
   await m.getByTestId('goods-search-open').waitFor();
 };
+
+/** The height of a project card's business-pattern line (13 px text). */
+const PATTERN_LINE = 19;
 
 /** 优惠申请 → 设计部经理优惠: the project choice "选择项目". */
 const discountProjects = async (m: Frame) => {
@@ -182,6 +197,8 @@ export const panels: PieceCase[] = [
   { piece: 'ChengchuanCreateAlertInputPerson', what: 'the dialog card 40 from each side', route: 'ContractManagerView', steps: agentDialog, target: '[data-testid="agent-dialog"]', expect: { x: 40, right: 40 } },
   { piece: 'sign-phone conflict sheet', what: '"知道了" half of the 240 row less its 40 gap, at the sheet\'s bottom', route: 'ContractManagerView', steps: signPhoneSheet, target: '[data-testid="signphone-sheet"] button:text-is("知道了")', expect: { width: 100, height: 30, bottom: 0 } },
   { piece: 'sign-phone conflict sheet', what: '"继续创建" half of the 240 row less its 40 gap', route: 'ContractManagerView', steps: signPhoneSheet, target: '[data-testid="signphone-sheet"] button:text-is("继续创建")', expect: { width: 100, height: 30, bottom: 0 } },
+  // P-NODETAIL (the fifth project) has no business pattern: its empty line is as high as a pattern's
+  { piece: 'project card', what: '"选择项目": an empty business-pattern line keeps its height', route: 'DiscountApply', steps: discountProjects, target: '[data-testid="project-card"] >> nth=4 >> [data-testid="project-pattern"]', expect: { text: '', height: PATTERN_LINE } },
   { piece: 'all-filters sheet', what: 'a panel of the content height less 120 under its 20-high cap', route: 'GoodsHome_lanxi', paramJson: '{"orgCode":"GD001"}', steps: allFilters, target: '[data-testid="all-filters"]', expect: { height: 812 - 24 - 50 - 120 + 20, paddingTop: '20px' } },
 ];
 

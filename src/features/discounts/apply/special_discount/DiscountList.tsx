@@ -16,7 +16,8 @@ import { Qk_StringUtils } from '../../../../core/utils/Qk_StringUtils';
 import { RefreshWidget } from '../../../../core/view/RefreshWidget';
 import { NoDataView } from '../../../../core/view/NoDataView';
 import { DLoadStatus } from '../../../../core/view/DLoadStatus';
-import { MyModalBottomSheet } from '../../../../core/view/MyModalBottomSheet';
+import { LIGHT_DARK_BARRIER, MyModalBottomSheet } from '../../../../core/view/MyModalBottomSheet';
+import blanks from '../../../../core/view/blanks.module.css';
 import { CustomerPhotoUntls } from '../../../../core/view/customer/CustomerPhotoUntls';
 import { DiscountImages } from '../../discountImages';
 import { DISCOUNT_TYPES, DiscountPaths, GOLD, STATUS_APPROVED, STATUS_DICTIONARY, dictionaryItems, type DiscountType } from './bean/tp_apply_list';
@@ -55,11 +56,7 @@ function ApplyCard({ row, statusNames }: { row: JsonMap; statusNames: Record<str
       <div className={styles.line} />
       <div className={styles.customer}>
         {CustomerPhotoUntls.CustomerPhotoWithMargin2(text(row, 'iconUrl'), text(row, 'sex'), text(row, 'customerName'))}
-        <span className={styles.ellipsis}>
-          {text(row, 'customerName')}
-          {'  '}
-          {text(row, 'projectAddress')}
-        </span>
+        <span className={`${styles.clipped} ${blanks.keptOneLine}`} data-testid="apply-customer">{`${text(row, 'customerName')}  ${text(row, 'projectAddress')}`}</span>
       </div>
     </div>
   );
@@ -80,7 +77,7 @@ function showTypeSheet(selectedName: string | undefined): Promise<DiscountType |
         );
       })}
     </div>
-  ));
+  ), { barrierColor: LIGHT_DARK_BARRIER });
 }
 
 export function DiscountList() {

@@ -14,6 +14,7 @@ import { Qk_ViewUtils } from '../../../../kits/contract/tools/Qk_ViewUtils';
 import { dictionaryItems, type DiscountType } from './bean/tp_apply_list';
 import { checkProject } from './discountProjectCheck';
 import { ApplyDiscount } from './ApplyDiscount';
+import blanks from '../../../../core/view/blanks.module.css';
 import styles from '../../discounts.module.css';
 
 const text = (m: unknown, key: string) => Qk_StringUtils.QkMapValueStr(m, key);
@@ -43,15 +44,12 @@ export function ProjectCard({ row, patternNames, onTap }: { row: JsonMap; patter
         <span>{text(row, 'conArea') || '0'}m²</span>
         <span className={styles.red} data-testid="project-amount">{StringUtils.formatMoney(row.discountedQuoteAmount)}</span>
       </div>
-      <div className={styles.between}>{pattern}</div>
+      {/* an empty pattern still takes its line */}
+      <div className={`${styles.between} ${styles.keepsLine}`} data-testid="project-pattern">{pattern}</div>
       <div className={styles.line} />
       <div className={styles.customer}>
         {CustomerPhotoUntls.CustomerPhotoWithMargin2(text(row, 'iconUrl'), text(row, 'sex'), text(row, 'customerName'))}
-        <span className={styles.ellipsis} data-testid="project-customer">
-          {text(row, 'customerName')}
-          {'  '}
-          {text(row, 'houseAddress')}
-        </span>
+        <span className={`${styles.clipped} ${blanks.keptOneLine}`} data-testid="project-customer">{`${text(row, 'customerName')}  ${text(row, 'houseAddress')}`}</span>
       </div>
     </div>
   );
