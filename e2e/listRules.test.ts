@@ -3,6 +3,7 @@
  * (the page it names, not the page asked for; a reply naming none), what a failure after an empty page leaves, and
  * that clearing a search field leaves the reply still on its way to land.
  */
+import type { Frame } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { answerOnce, eventually, holdReply, journalOf, refuseOnce, withBrowser } from './harness';
 import { oldQuoteHome } from './quoteSteps';
@@ -87,6 +88,42 @@ describe('the work-task list: a reply names its own page', () => {
     await host.quiet();
     expect(await list.getByTestId('task-row').count(), 'only the rows of the reply').toBe(1);
     expect(await list.locator(`[data-testid="task-row"][data-id="${firstId}"]`).count(), 'the first page is gone').toBe(0);
+  });
+});
+
+describe('lists whose first page is the one a reply names: a first reply naming no page leaves the body blank', () => {
+  const APPLY_PAGE = 'com-vesk-quarn-measureservice/measureservice/matchDiscount/findAllByPageApp/api';
+  const COMPANY_PROJECTS = 'com-vesk-quarn-measureservice/measureservice/matchDiscountCompany/queryProjectInfoPage/api';
+  const RECEIPTS = 'mobileOffice/quickReceiptListApp/api';
+  it.each<[string, string, string, Record<string, unknown>, string, (m: Frame) => Promise<void>]>([
+    ['the discount applications: a page without its number', 'DiscountApply', APPLY_PAGE, { result: true, data: { list: [] } }, 'discount-list', async () => {}],
+    [
+      'the projects of a discount type: a page without its number',
+      'DiscountApply',
+      COMPANY_PROJECTS,
+      { result: true, data: { list: [], totalPages: 0 } },
+      'discount-project',
+      async (m) => {
+        await m.getByTestId('apply-card').first().waitFor();
+        await m.getByText('优惠申请', { exact: true }).click();
+        await m.getByTestId('discount-type-sheet').getByText('总经理优惠').click();
+      },
+    ],
+    ['the fast-payment receipts: a reply without data', 'Fastpayment', RECEIPTS, { result: true, msg: '查询成功' }, 'fast-receipt-list', async (m) => m.getByTestId('fastpayment-receipts').click()],
+  ])('%s', async (_name, route, path, envelope, pageId, reach) => {
+    // the list's path is asked only once the page is reached (the applications as the route opens)
+    const before = (await journalOf(path)).length;
+    await answerOnce(path, envelope);
+    const host = await openHost(route);
+    const m = await host.module();
+    await reach(m);
+    await eventually(async () => (await journalOf(path)).length, (n) => n > before);
+    // the reply has been applied: the page has taken a page
+    const page = m.locator(`[data-testid="${pageId}"][data-replied]`);
+    await page.waitFor();
+    await host.quiet();
+    expect(await page.getByText('没有数据').count(), '没有数据 after the reply').toBe(0);
+    expect(await page.locator('[data-testid="refresh-list"]').count(), 'no list after the reply').toBe(0);
   });
 });
 

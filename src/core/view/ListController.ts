@@ -16,7 +16,7 @@ import { DLoadStatus } from './DLoadStatus';
 import { takeRouteRequest } from '../../platform/routeRequests';
 import { filterValues, pageParams, type PageReadOptions } from './listPageRead';
 
-export { beginFirstPage, inKeyOrder, laterUnlessNamed, netPageFetcher, pageNamedByReply, replyPageIsLast, type NetPageOptions, type PageFetcher, type PageReadOptions } from './listPageRead';
+export { beginFirstPage, inKeyOrder, netPageFetcher, pageNamedByReply, pageNamedElseFurther, replyPageIsLast, type NetPageOptions, type PageFetcher, type PageReadOptions } from './listPageRead';
 
 /** What a failed request does to the rows a list shows. */
 export type FailureRule = 'errorView' | 'keepRows';

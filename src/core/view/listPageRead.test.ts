@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../platform/coerce';
 import type { BeginRouteRequest } from '../../platform/routeRequests';
-import { beginFirstPage, filterValues, inKeyOrder, laterUnlessNamed, pageParams, replyPageIsLast } from './listPageRead';
+import { beginFirstPage, filterValues, inKeyOrder, pageNamedElseFurther, pageParams, replyPageIsLast } from './listPageRead';
 
 describe('the last page by the reply\'s own page number', () => {
   it.each<[string, JsonMap | undefined, boolean]>([
@@ -26,10 +26,11 @@ describe('the page of a reply where only a named page 1 replaces the rows', () =
     ['a reply naming page 4, asked for page 1', { pageNo: 4, list: [{}] }, 1, 4],
     ['no reply, asked for page 1: a later page', undefined, 1, 2],
     ['a reply naming no page, asked for page 1: a later page', { list: [{}] }, 1, 2],
-    ['a page sent as a text, asked for page 1: a later page', { pageNo: '1', list: [] }, 1, 2],
+    ['a page sent as a text is read as its number', { pageNo: '1', list: [] }, 3, 1],
+    ['a null page, asked for page 1: a later page', { pageNo: null, list: [] }, 1, 2],
     ['a reply naming no page, asked for page 3', { list: [] }, 3, 3],
   ])('%s', (_name, reply, asked, page) => {
-    expect(laterUnlessNamed(reply, asked)).toBe(page);
+    expect(pageNamedElseFurther(reply, asked)).toBe(page);
   });
 });
 

@@ -103,13 +103,15 @@ export function pageNamedByReply(reply: JsonMap | undefined, asked: number): num
 }
 
 /**
- * For `pageOfReply`, where only a reply that names page 1 replaces the rows: a reply that names
- * no page (an empty reply too) is taken as a later one, so it extends the rows on show (with
- * nothing, when it has none) instead of emptying them.
+ * For `pageOfReply`, where only a reply naming page 1 is a first page: the page a reply names
+ * (`pageNo`); a reply that names none (or no reply at all) is a further page, whichever page was
+ * asked for. Its rows go after those on show, and the empty mark of the last first page
+ * (`lastFirstPageEmpty`) stays as it was: a list that shows "没有数据" by that mark keeps its
+ * blank area after such a reply to its first request.
  */
-export function laterUnlessNamed(reply: JsonMap | undefined, asked: number): number {
-  const p = reply?.pageNo;
-  return typeof p === 'number' && Number.isInteger(p) ? p : Math.max(asked, 2);
+export function pageNamedElseFurther(reply: JsonMap | undefined, asked: number): number {
+  const named = reply?.pageNo;
+  return named === undefined || named === null ? Math.max(asked, 2) : asInt(named, asked);
 }
 
 /**

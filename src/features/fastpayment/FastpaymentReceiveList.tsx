@@ -13,10 +13,9 @@ import { Toast } from '../../core/utils/Toast';
 import { ViewUtils } from '../../core/utils/ViewUtils';
 import { Qk_StringUtils } from '../../core/utils/Qk_StringUtils';
 import { textForm } from '../../core/utils/textForm';
-import { ListController, pageNamedByReply } from '../../core/view/ListController';
+import { ListController, pageNamedElseFurther } from '../../core/view/ListController';
 import { RefreshList } from '../../core/view/RefreshWidget';
 import { NoDataView } from '../../core/view/NoDataView';
-import { DLoadStatus } from '../../core/view/DLoadStatus';
 import { useNotifierValue } from '../../platform/useNotifier';
 import { Qk_ViewUtils } from '../../kits/contract/tools/Qk_ViewUtils';
 import { FastpaymentPaths, directUrl } from './fastpaymentApi';
@@ -40,8 +39,9 @@ export function receiptListController(): ListController<JsonMap> {
     fetch: fetchReceiptPage,
     pageSize: RECEIPT_PAGE_SIZE,
     parseItem: (raw) => (isMap(raw) ? raw : {}),
-    // the reply names the page it holds
-    pageOfReply: pageNamedByReply,
+    // the reply names the page it holds; only page 1 replaces the rows and decides "没有数据", and a
+    // reply naming none (one without data too) extends them
+    pageOfReply: pageNamedElseFurther,
     // the end: an empty reply, or one whose own pageNo equals its totalPages
     endRule: 'totalPagesEqualOrEmpty',
     // a failed page only tells its message: the cards on show stay
@@ -86,10 +86,13 @@ export const ReceiptCard = memo(function ReceiptCard({ receipt }: { receipt: Jso
 const receiptRow = (r: JsonMap) => <ReceiptCard receipt={r} />;
 const receiptKey = (r: JsonMap, i: number) => text(r, 'paymentOrderCode') || i;
 
-/** What the page draws itself: the list frame (which follows the rows on its own), "没有数据", or nothing yet. */
+/**
+ * What the page draws itself: the list frame (which follows the rows on its own), "没有数据" after
+ * an empty first page (a failure since leaves it on show), or nothing yet.
+ */
 function bodyKind(c: ListController<JsonMap>): 'rows' | 'none' | 'wait' {
   if (c.items.length > 0) return 'rows';
-  return c.status === DLoadStatus.noData ? 'none' : 'wait';
+  return c.lastFirstPageEmpty ? 'none' : 'wait';
 }
 
 export function FastpaymentReceiveList() {
@@ -100,6 +103,8 @@ export function FastpaymentReceiveListView() {
   const [controller] = useState(receiptListController);
   // the page renders when what it draws changes, not on every page appended (the frame does that)
   const kind = useNotifierValue(controller, bodyKind);
+  // a page reply has been applied (tests wait for it where the body stays blank)
+  const replied = useNotifierValue(controller, (c) => c.pageNo > 0);
   useEffect(() => {
     const cancel = loadWithDialogAfterDelay((close) => void controller.refresh().finally(close), RECEIPT_LOADING_DELAY_MS);
     return () => {
@@ -111,5 +116,5 @@ export function FastpaymentReceiveListView() {
   let body = null;
   if (kind === 'rows') body = <RefreshList controller={controller} loadOnMount={false} renderItem={receiptRow} rowKey={receiptKey} />;
   else if (kind === 'none') body = <NoDataView text="没有数据" />;
-  return <div className={styles.receiptList}>{ViewUtils.baseBodyNormal(body, { appbarTitle: '收款列表', bgColor: '#f5f5f5' })}</div>;
+  return <div className={styles.receiptList} data-testid="fast-receipt-list" data-replied={replied || undefined}>{ViewUtils.baseBodyNormal(body, { appbarTitle: '收款列表', bgColor: '#f5f5f5' })}</div>;
 }

@@ -6,7 +6,7 @@
  */
 import { ChangeNotifier } from '../../../platform/ChangeNotifier';
 import { myEventBus } from '../../../core/eventbus/MyEventBus';
-import { laterUnlessNamed, ListController } from '../../../core/view/ListController';
+import { pageNamedElseFurther, ListController } from '../../../core/view/ListController';
 import type { Product } from '../../../kits/quote/bean/quote_categroy_data';
 import type { goods_item_data } from '../bean/goods_item_data';
 import { categoryPageBody } from './goodsQuery';
@@ -54,7 +54,7 @@ export class GoodsCategoryListVm extends ChangeNotifier {
       fetch: (params) => fetchGoodsPage(categoryPageBody(this.provide, this.product, Number(params.pageNo), this.cluePattern, this.isPromotion)),
       isLastPage: goodsPageEnds,
       // only a reply that names page 1 replaces the rows: one naming no page leaves them on show
-      pageOfReply: laterUnlessNamed,
+      pageOfReply: pageNamedElseFurther,
       onError: (m) => this.deps.onToast(m),
     });
     this.list.addListener(() => this.notifyListeners());

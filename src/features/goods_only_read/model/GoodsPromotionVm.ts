@@ -1,6 +1,6 @@
 /** "促销配套": the goods on promotion, 20 a page, each reply applied by the page it names. */
 import { ChangeNotifier } from '../../../platform/ChangeNotifier';
-import { laterUnlessNamed, ListController } from '../../../core/view/ListController';
+import { pageNamedElseFurther, ListController } from '../../../core/view/ListController';
 import type { goods_item_data } from '../bean/goods_item_data';
 import { fetchGoodsPage, goodsPageEnds } from './goodsPages';
 import { takeRouteRequest } from '../../../platform/routeRequests';
@@ -31,7 +31,7 @@ export class GoodsPromotionVm extends ChangeNotifier {
       },
       isLastPage: goodsPageEnds,
       // only a reply that names page 1 replaces the rows: one naming no page leaves them on show
-      pageOfReply: laterUnlessNamed,
+      pageOfReply: pageNamedElseFurther,
       onError: (m) => deps.toast(m, false),
       onReply: (pageNo, data) => {
         const empty = data === null || (Array.isArray((data as { list?: unknown }).list) && (data as { list: unknown[] }).list.length === 0);

@@ -118,10 +118,10 @@ export function DiscountList() {
         itemKey={(i) => text(c.items[i], 'reductionCode') || i}
       />
     );
-  } else if (c.status === DLoadStatus.noData) body = <NoDataView text="没有数据" subText="" />;
+  } else if (c.lastFirstPageEmpty) body = <NoDataView text="没有数据" subText="" />;
 
   const page = (
-    <div className={styles.page} data-testid="discount-list">
+    <div className={styles.page} data-testid="discount-list" data-replied={c.pageNo > 0 || undefined}>
       <div className={styles.fill}>{body}</div>
       <div className={styles.bottom}>{ButtonUtils.buildTextButton('优惠申请', () => void openTypes())}</div>
     </div>

@@ -6,7 +6,7 @@ import { asInt, isMap, type JsonMap } from '../../../../platform/coerce';
 import { MyLog } from '../../../../core/utils/MyLog';
 import { Toast } from '../../../../core/utils/Toast';
 import { StringUtils } from '../../../../core/utils/StringUtils';
-import { ListController, type ListControllerOptions, pageNamedByReply } from '../../../../core/view/ListController';
+import { ListController, type ListControllerOptions, pageNamedElseFurther } from '../../../../core/view/ListController';
 import { tp_apply_list } from './bean/tp_apply_list';
 import { applyRoadPageRead } from './discountApplyFirstRead';
 
@@ -35,7 +35,9 @@ export function applyRoadController(
     ...applyRoadPageRead(path, routeRead),
     unreadablePage,
     parseItem: (raw) => (isMap(raw) ? raw : {}),
-    pageOfReply: pageNamedByReply,
+    // only a reply naming page 1 replaces the rows and sets the empty mark (`lastFirstPageEmpty`,
+    // which the pages' "没有数据" follows); one naming no page extends them
+    pageOfReply: pageNamedElseFurther,
     isLastPage: applyPageIsLast,
     onError: (msg) => {
       MyLog.d(msg);

@@ -50,7 +50,7 @@ export function DiscountProject({ type }: { type: DiscountType }) {
         itemKey={(i) => text(c.items[i], 'businessCode') || i}
       />
     );
-  } else if (c.status === DLoadStatus.noData) body = <NoDataView text="没有数据" subText="" />;
+  } else if (c.lastFirstPageEmpty) body = <NoDataView text="没有数据" subText="" />;
 
   const bar = (
     <BaseViewBar height={50}>
@@ -72,7 +72,7 @@ export function DiscountProject({ type }: { type: DiscountType }) {
   return (
     <>
       {ViewUtils.baseBodyNormal(
-        <div className={styles.page} data-testid="discount-project">
+        <div className={styles.page} data-testid="discount-project" data-replied={c.pageNo > 0 || undefined}>
           {body}
         </div>,
         { appbarView: bar },
