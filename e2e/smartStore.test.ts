@@ -60,6 +60,12 @@ describe('smart store cameras through the host simulator', () => {
     const sent = (await journalOf(COLLECT)).filter((e) => e.body.mainCode === 'MAIN1002');
     expect(sent.map((e) => e.body.status), 'the refused collection, then the collection and its taking back').toEqual([true, true, false]);
 
+    // a tap on the title closes nothing: only the arrow does
+    await m.getByTestId('video-title').click();
+    await host.quiet();
+    expect(await m.locator('[data-route-leaving] [data-testid="full-video"]').count(), 'the video not leaving after a tap on its title').toBe(0);
+    expect(await video.count(), 'the video still open after a tap on its title').toBe(1);
+
     const pages = (await journalOf(LIST)).filter((e) => e.body.orgCode === 'CAM01').length;
     await m.getByTestId('video-back').click();
     await video.waitFor({ state: 'detached' });

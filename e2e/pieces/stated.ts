@@ -341,6 +341,18 @@ export const frameInsets: PieceCase[] = [
     target: frameBody('house-input'),
     expect: PLAIN_FRAME,
   },
+  {
+    piece: 'ViewUtils.baseBodyNormal',
+    what: '"视频截图"',
+    route: 'SmartStore',
+    steps: notched(async (m) => {
+      await m.getByTestId('camera-tile').first().waitFor();
+      await m.getByTestId('store-captures').click();
+      await m.getByTestId('capture-cell').first().waitFor();
+    }),
+    target: frameBody('video-capture'),
+    expect: PLAIN_FRAME,
+  },
   { piece: 'ViewUtils.baseBodyNormal', what: '"转派单线索搜索"', route: 'ChangeClueDesign', steps: notched(tap('pool-search-icon')), target: frameBody('pool-search-page-design'), expect: PLAIN_FRAME },
   {
     piece: 'ViewUtils.baseBodyForKeyBoard',

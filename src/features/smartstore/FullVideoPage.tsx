@@ -135,12 +135,15 @@ export function FullVideoPage({ playUrl, title, mainCode, id, wasCollected }: Vi
       />
       {!retried && <TencentPlayerLoading player={player} retry={retry} />}
       <div className={styles.videoTop}>
-        <button type="button" className={styles.videoBack} onClick={() => Navigator.pop(changed.current ? true : undefined)} data-testid="video-back" aria-label="返回">
-          <img src={StoreImages.backWhite} alt="" width={24} height={24} />
+        {/* only the arrow closes the page: the title beside it takes no tap */}
+        <div className={styles.videoLead}>
+          <button type="button" className={styles.videoBack} onClick={() => Navigator.pop(changed.current ? true : undefined)} data-testid="video-back" aria-label="返回">
+            <img src={StoreImages.backWhite} alt="" width={24} height={24} />
+          </button>
           <span className={styles.videoTitle} data-testid="video-title">
             {title}
           </span>
-        </button>
+        </div>
         <button type="button" className={styles.collect} onClick={collect} data-testid="video-collect" data-on={collected || undefined} aria-label={collected ? '取消收藏' : '收藏'}>
           <img src={collected ? StoreImages.hasCollect : StoreImages.unCollect} alt="" width={25} height={25} />
         </button>

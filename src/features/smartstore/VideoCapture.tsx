@@ -8,8 +8,7 @@
  */
 import { useReducer, useState } from 'react';
 import { Navigator } from '../../platform/navigator';
-import { BaseTitleBar } from '../../core/view/BaseTitleBar';
-import { BaseViewBar } from '../../core/view/BaseViewBar';
+import { ViewUtils } from '../../core/utils/ViewUtils';
 import { usePageAlive } from '../../core/view/usePageAlive';
 import { StringUtils } from '../../core/utils/StringUtils';
 import { Toast } from '../../core/utils/Toast';
@@ -35,11 +34,8 @@ export function VideoCapture() {
   const open = (index: number) => void Navigator.push(<VideoImageShow list={list} index={index} />, { name: 'VideoImageShow' }).then(redraw);
   return (
     <div className={styles.page} data-testid="video-capture">
-      <BaseViewBar height={50}>
-        <BaseTitleBar title="视频截图" />
-      </BaseViewBar>
-      <div className={styles.body}>
-        {list.length > 0 && (
+      {ViewUtils.baseBodyNormal(
+        list.length > 0 && (
           <div className={styles.shots}>
             {list.map((s, i) => (
               <button type="button" key={s.id} className={styles.shot} onClick={() => open(i)} data-testid="capture-cell" data-index={i}>
@@ -55,8 +51,9 @@ export function VideoCapture() {
               </button>
             ))}
           </div>
-        )}
-      </div>
+        ),
+        { appbarTitle: '视频截图' },
+      )}
     </div>
   );
 }
