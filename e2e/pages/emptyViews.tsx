@@ -2,7 +2,7 @@
 // module reaches only from a list row or a form, with a record code the stand-in does not know (or
 // a department without people), so their "no record" placeholder can be read in real Chromium;
 // and contract forms opened only from a contract's detail actions or from another form's
-// submission, to read their frame.
+// submission, to read their frame; and the follow-application message, which no route opens.
 import type { ReactElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import { ConfigProvider } from 'antd-mobile';
@@ -16,6 +16,7 @@ import { BuChongHeLing } from '../../src/features/contract/controllers/contracts
 import { FastpaymentSelectPersonVC } from '../../src/features/fastpayment/FastpaymentSelectPersonVC';
 import { ChaigaiEditInfo } from '../../src/features/contract/views/chaigai/chaigai_edit_info';
 import { ApplyOaAgain } from '../../src/features/contract/views/apply_oa_again';
+import { MessageDetail } from '../../src/core/message/MessageDetail';
 import '../../src/app/theme.css';
 import { registerAppPages } from '../../src/app/pageTable';
 
@@ -31,6 +32,8 @@ const PAGES: [id: string, label: string, page: () => ReactElement][] = [
   ['oaAgain', '重新申请', () => <ApplyOaAgain contractCode={UNKNOWN} />],
   // the Heling protocol's supplement page, as a submission that misses a lead's sex and channel opens it
   ['buchong', '必填项未填写', () => <BuChongHeLing missingFields={{ sex: true, channelCode: true }} updateParams={{}} contractParams={{}} mode={1} />],
+  // the message of a follow application waiting for a decision (no route opens it)
+  ['message', '消息', () => <MessageDetail id={9001} title="李四申请关注你" />],
 ];
 
 function Launcher() {

@@ -144,6 +144,8 @@ const openTestPage = (id: string) => async (m: Frame) => {
 export const bottomButtons: PieceCase[] = [
   { piece: 'contract form bottom button', what: 'demolition information: "提交" 40 high, full width', page: 'emptyViews', steps: openTestPage('chaigai'), target: '[data-testid="chaigai-submit"]', expect: { x: 0, width: 375, height: 40, borderTopLeftRadius: '0px' } },
   { piece: 'contract form bottom button', what: 'seal re-application: "提交" 40 high, full width, fully rounded', page: 'emptyViews', steps: openTestPage('oaAgain'), target: '[data-testid="oa-submit"]', expect: { x: 0, width: 375, height: 40, borderTopLeftRadius: '20px' } },
+  { piece: 'MessageDetail buttons', what: 'a follow application: "拒绝" takes half the bar', page: 'emptyViews', steps: openTestPage('message'), target: '[data-testid="message-buttons"] > button:text-is("拒绝")', expect: { x: 15, width: 165, height: 44 } },
+  { piece: 'MessageDetail buttons', what: 'a follow application: "同意" takes the other half', page: 'emptyViews', steps: openTestPage('message'), target: '[data-testid="message-buttons"] > button:text-is("同意")', expect: { x: 195, width: 165, height: 44 } },
   { piece: 'contract form bottom button', what: 'Heling supplement: "继续创建" 40 high, full width, radius 20', page: 'emptyViews', steps: openTestPage('buchong'), target: '[data-testid="buchong-continue"]', expect: { x: 0, width: 375, height: 40, borderTopLeftRadius: '20px' } },
 ];
 
