@@ -288,6 +288,11 @@ export const nothingMore: PieceCase[] = [
     target: '[data-testid="oa-source-sheet"] > *',
     expect: { count: 2, height: 59 },
   },
+  // the bridge test pages and the demo login: a plain bar, rows without lines
+  ...(['seconds', 'methodcallBack', 'chan2', 'th', 'login'] as const).map((route): PieceCase => ({ piece: 'test page app bar', what: 'no line under the bar', route, paramJson: route === 'seconds' ? '{"name":"n","value":"ABC"}' : undefined, target: '.adm-nav-bar', expect: { borderBottomStyle: 'none' } })),
+  { piece: 'MyList', what: 'the first row right under the bar, no line above it', route: 'seconds', paramJson: '{"name":"n","value":"ABC"}', target: '[data-testid="my-list-row-0"] > .adm-list-item-content', expect: { y: 45, borderTopStyle: 'none' } },
+  { piece: 'MyList', what: 'no line between two rows', route: 'chan2', target: '[data-testid="my-list-row-1"] > .adm-list-item-content', expect: { borderTopStyle: 'none' } },
+  { piece: 'MyList', what: 'no line round the list', route: 'methodcallBack', target: '.adm-list-body:has([data-testid="my-list-row-0"])', expect: { borderTopStyle: 'none', borderBottomStyle: 'none' } },
   { piece: 'comment composer', what: '"发送" 50 × 30 with square corners', route: 'mysheet', paramJson: '{"num":"120"}', steps: commentComposer, target: '[data-testid="composer-send"]', expect: { width: 50, height: 30, borderTopLeftRadius: '0px' } },
   { piece: 'ViewUtils.arrow_selected_view', what: 'Heling supplement: a missing value\'s row, 45 high with no line under it', page: 'emptyViews', steps: openTestPage('buchong'), target: '[data-testid="buchong-sex"]', expect: { height: 45 } },
 ];
