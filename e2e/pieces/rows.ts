@@ -283,6 +283,17 @@ const paymentPersons = async (m: Frame) => {
 
 const PAY_ROW = (row: string) => `[data-testid="${row}"] [data-testid="arrow-selected-view"]`;
 
+/** 优惠申请 → 设计部经理优惠 → the first project: the application form at rest, its kind chosen in advance. */
+const designDeptForm = async (m: Frame) => {
+  await m.getByTestId('apply-card').first().waitFor();
+  await m.getByText('优惠申请', { exact: true }).click();
+  await m.getByTestId('discount-type-sheet').getByText('设计部经理优惠').click();
+  await m.getByTestId('project-card').first().click();
+  await m.getByTestId('apply-discount').getByTestId('arrow-selected-text').getByText('设计费优惠').waitFor();
+  await boxAtRest(m.getByTestId('apply-discount'));
+};
+const KIND_ROW = '[data-testid="apply-discount"] [data-testid="arrow-selected-view"]';
+
 export const cases: PieceCase[] = [
   // the Heling pre-contract and change contract open each section with the head and its divider
   ...['甲方信息', '合同信息', '方案模板信息'].map(headDivider('create-pre-hl', helingPreContract)),
@@ -458,6 +469,8 @@ export const cases: PieceCase[] = [
   { piece: 'ViewUtils.arrow_selected_view', what: 'fast payment "设计部": the title 14 in 0x99151515', route: 'Fastpayment', steps: paymentForm, target: `${PAY_ROW('row-store')} > div:first-child > span:first-child`, expect: { fontSize: '14px', color: 'rgba(21, 21, 21, 0.6)', text: '设计部' } },
   { piece: 'ViewUtils.arrow_selected_view', what: 'fast payment "设计部": the value 14 in 0xFF333333, cut at 100 wide', route: 'Fastpayment', steps: paymentForm, target: `${PAY_ROW('row-store')} [data-testid="arrow-selected-text"]`, expect: { fontSize: '14px', color: 'rgb(51, 51, 51)', width: 100 } },
   { piece: 'ViewUtils.arrow_selected_view', what: 'fast payment designer row: "请选择" 14 in the placeholder grey', route: 'Fastpayment', steps: paymentForm, target: `${PAY_ROW('row-designer')} [data-testid="arrow-selected-text"]`, expect: { fontSize: '14px', color: 'rgba(51, 51, 51, 0.298)', text: '请选择' } },
+  { piece: 'ViewUtils.arrow_selected_view_fixBug', what: 'discount application "设计部经理优惠类型": the title 14 in 0x99151515', route: 'DiscountApply', steps: designDeptForm, target: `${KIND_ROW} > div:first-child > span:first-child`, expect: { fontSize: '14px', color: 'rgba(21, 21, 21, 0.6)', text: '设计部经理优惠类型' } },
+  { piece: 'ViewUtils.arrow_selected_view_fixBug', what: 'discount application kind: the value 14 in 0xFF333333, at most 100 wide, by the arrow', route: 'DiscountApply', steps: designDeptForm, target: `${KIND_ROW} [data-testid="arrow-selected-text"]`, expect: { fontSize: '14px', color: 'rgb(51, 51, 51)', maxWidth: '100px', right: 34 } },
   { piece: 'FastpaymentSelectPersonVC', what: 'a person row 80 high with no line of its own', route: 'Fastpayment', steps: paymentPersons, target: '[data-testid="person-row"]', expect: { height: 80, borderBottomStyle: 'none' } },
   { piece: 'FastpaymentSelectPersonVC', what: 'lines 1 high between the rows, none under the last', route: 'Fastpayment', steps: paymentPersons, target: '[data-testid="person-line"]', expect: { height: 1, count: 2 } },
   { piece: 'ChannelView', what: 'fast payment: letter header 40 high, white, the letter 14 and 15 in', route: 'Fastpayment', steps: paymentChannels, target: '[data-testid="channel-letter-header"]', expect: { height: 40, backgroundColor: 'rgb(255, 255, 255)', fontSize: '14px', paddingLeft: '15px' } },

@@ -204,14 +204,41 @@ export interface ArrowSelectedFixBugOptions {
   starStr?: string;
   titleRightIVClickFunc?: (() => void) | null;
   titleRightIVSize?: { width: number; height: number };
+  /** The title's colour and size (the row's own dark 15 unless given). */
+  titleColor?: string;
+  titleSize?: number;
+  /** The colour of a chosen value (the ordinary text colour unless given). */
+  desSelectedColor?: string;
+  /** The size of the value and of `desc` (the row's own 15 unless given). */
+  valueSize?: number;
+  /** Given: the value keeps its natural width up to this, next to the arrow, instead of filling the row. */
+  valueMaxWidth?: number;
 }
 
 function ArrowSelectedViewFixBug({ title, value, opts }: { title: string; value: string | null | undefined; opts: ArrowSelectedFixBugOptions }) {
-  const { desc = '请选择', h = 45, hasTitleRightIV = false, marg, selected, showArrow = true, starStr = '', titleRightIVClickFunc, titleRightIVSize = { width: 15, height: 15 } } = opts;
+  const {
+    desc = '请选择',
+    h = 45,
+    hasTitleRightIV = false,
+    marg,
+    selected,
+    showArrow = true,
+    starStr = '',
+    titleRightIVClickFunc,
+    titleRightIVSize = { width: 15, height: 15 },
+    titleColor,
+    titleSize,
+    desSelectedColor = Colors.text,
+    valueSize,
+    valueMaxWidth,
+  } = opts;
   const empty = StringUtils.isEmpty(value);
+  const valueStyle: CSSProperties = { color: empty ? Colors.placeholder : desSelectedColor, fontSize: valueSize };
+  // a capped value does not grow: the free width goes before it, so it stays by the arrow
+  if (valueMaxWidth !== undefined) Object.assign(valueStyle, { flex: '0 1 auto', maxWidth: valueMaxWidth, marginLeft: 'auto' });
   return (
     <div className={styles.row} style={{ height: h, margin: marg ?? '0 15px', cursor: 'pointer' }} onClick={() => selected?.()} data-testid="arrow-selected-view" data-tap-control="">
-      <div className={styles.rowTitle}>
+      <div className={styles.rowTitle} style={{ color: titleColor, fontSize: titleSize }}>
         <span>{title}</span>
         <span className={styles.star}>{starStr}</span>
         {hasTitleRightIV && (
@@ -228,7 +255,7 @@ function ArrowSelectedViewFixBug({ title, value, opts }: { title: string; value:
           />
         )}
       </div>
-      <div className={styles.valueFill} style={{ color: empty ? Colors.placeholder : Colors.text }} data-testid="arrow-selected-text">
+      <div className={styles.valueFill} style={valueStyle} data-testid="arrow-selected-text">
         {empty ? desc : value}
       </div>
       {showArrow && <img className={styles.arrow} src={Images.grayArrow} alt="" />}
