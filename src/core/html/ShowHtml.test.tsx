@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Navigator, NavigatorHost } from '../../platform/navigator';
 import { ShowHtmlCode } from './ShowHtmlCode';
-import { ShowHtmlUrl, WEB_VIEW_SANDBOX } from './ShowHtmlUrl';
+import { ShowHtmlUrl, WEB_VIEW_SANDBOX, webViewSandbox } from './ShowHtmlUrl';
 import { XSS_CASES, findUnsafe } from './xssCases';
 
 declare global {
@@ -78,15 +78,24 @@ describe('ShowHtmlCode framed', () => {
 });
 
 describe('ShowHtmlUrl', () => {
-  it('opens an http(s) page in a frame that runs its scripts without same-origin access', () => {
+  it('opens another site\'s page in a frame that runs its scripts in its own origin (its cookies and storage), never navigating the module', () => {
     open(<ShowHtmlUrl path="https://vr.nuvel.example/tour/1" title="预览" />);
     const frame = screen.getByTestId('web-view') as HTMLIFrameElement;
     expect(frame.getAttribute('src')).toBe('https://vr.nuvel.example/tour/1');
-    const sandbox = frame.getAttribute('sandbox')!;
-    expect(sandbox).toBe(WEB_VIEW_SANDBOX);
-    expect(sandbox.split(' ')).toContain('allow-scripts');
-    expect(sandbox).not.toMatch(/allow-same-origin|allow-top-navigation|allow-popups-to-escape-sandbox/);
+    const sandbox = frame.getAttribute('sandbox')!.split(' ');
+    expect(sandbox).toEqual([...WEB_VIEW_SANDBOX.split(' '), 'allow-same-origin']);
+    expect(sandbox).not.toContain('allow-top-navigation');
+    expect(sandbox).not.toContain('allow-popups-to-escape-sandbox');
     expect(screen.getByText('预览'), "screen.getByText('预览')").toBeTruthy();
+  });
+
+  it.each([
+    ['another site', 'https://vr.nuvel.example/tour/1', 'https://m.nuvel.example', true],
+    ['another port of this host', 'http://127.0.0.1:9000/a', 'http://127.0.0.1:5173', true],
+    ['this module\'s own origin', 'http://127.0.0.1:5173/dev/host/index.html', 'http://127.0.0.1:5173', false],
+    ['an address that is no URL', 'https://', 'http://127.0.0.1:5173', false],
+  ])('a page of %s keeps an origin of its own: %s', (_what, url, here, ownOrigin) => {
+    expect(webViewSandbox(url, here).split(' ').includes('allow-same-origin')).toBe(ownOrigin);
   });
 
   it.each(['javascript:window.__xss=1', 'data:text/html,<script>window.__xss=1</script>', 'file:///etc/hosts', '/relative', ''])('refuses %s', (path) => {

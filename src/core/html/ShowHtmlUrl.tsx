@@ -6,12 +6,23 @@ import styles from './ShowHtml.module.css';
 
 /**
  * What the embedded page may do: run its scripts, submit its forms and open pop-ups (which inherit
- * these limits). Without same-origin access the page runs in an origin of its own, whatever its
- * address: it reads neither this module's storage nor its cookies, cannot reach into the module's
- * window (nor the host bridge, which believes only the host's window), and cannot navigate the
- * module itself.
+ * these limits). A page of another site also keeps its own origin (its cookies and storage), which
+ * reaches nothing of this module's: the browser keeps two origins apart. A page served from this
+ * module's own origin gets no origin at all, since with it that page could reach into the module's
+ * window (and the host bridge) or lift its own sandbox.
  */
 export const WEB_VIEW_SANDBOX = 'allow-scripts allow-forms allow-popups';
+
+/** The sandbox of the frame showing `url`, seen from a page of origin `here`. */
+export function webViewSandbox(url: string, here: string = window.location.origin): string {
+  let origin: string;
+  try {
+    origin = new URL(url).origin;
+  } catch {
+    return WEB_VIEW_SANDBOX;
+  }
+  return origin === here || origin === 'null' ? WEB_VIEW_SANDBOX : `${WEB_VIEW_SANDBOX} allow-same-origin`;
+}
 
 export interface ShowHtmlUrlProps {
   path: string | null | undefined;
@@ -22,7 +33,7 @@ export interface ShowHtmlUrlProps {
 export function ShowHtmlUrl({ path, title }: ShowHtmlUrlProps) {
   const url = typeof path === 'string' ? path.trim() : '';
   const body = isHttpUrl(url) ? (
-    <iframe className={styles.frame} src={url} sandbox={WEB_VIEW_SANDBOX} referrerPolicy="no-referrer" title={title ?? ''} data-testid="web-view" />
+    <iframe className={styles.frame} src={url} sandbox={webViewSandbox(url)} referrerPolicy="no-referrer" title={title ?? ''} data-testid="web-view" />
   ) : (
     <NoDataView image="images/no_data_icon.png" text="无效的链接" subText="" />
   );
