@@ -33,7 +33,7 @@ export function YuYInPlayer({ url }: { url: string }) {
       <div className={styles.body}>
         <img className={styles.bg} src={clueAsset('images/yu_yin_bg.png')} alt="" />
         <div className={styles.player} data-testid="yuyin-player">
-          <audio ref={audio} className={styles.audio} src={url} controls autoPlay controlsList="nodownload noplaybackrate" data-testid="yuyin-audio" />
+          <audio ref={audio} className={styles.audio} src={url} controls autoPlay data-testid="yuyin-audio" />
         </div>
       </div>
     </div>

@@ -159,6 +159,8 @@ describe('life-cycle timeline', () => {
     // the call recording
     fireEvent.click(icons[0]);
     await waitFor(() => expect(screen.getByTestId('yuyin-audio').getAttribute('src')).toBe(CALL_RECORDING));
+    // the player keeps its own controls, none taken away
+    expect([screen.getByTestId('yuyin-audio').hasAttribute('controls'), screen.getByTestId('yuyin-audio').getAttribute('controlsList')]).toEqual([true, null]);
   });
 
   it('a picked month shows in the title bar and goes with every later main load', async () => {
