@@ -191,6 +191,20 @@ const lanxiSignSheet = async (m: Frame) => {
 /** What follows the section head `title` of the Lanxi change form. */
 const underHead = (title: string) => `[data-testid="create-change-lx"] div:has(> span:text-is("${title}")) + div`;
 
+/** The contract kit page: the record `row`'s detail. */
+const kitDetail = (row: string) => async (m: Frame) => {
+  await m.getByTestId('kit-home').waitFor();
+  await m.getByText(row, { exact: true }).click();
+  await m.getByTestId('kit-detail').waitFor();
+};
+
+/** The kit's Heling protocol → "二维码签订": the signing QR code built on the device. */
+const kitSigningQr = async (m: Frame) => {
+  await kitDetail('和领 设计协议 未签订')(m);
+  await m.getByTestId('detail-bottom-bar').getByText('二维码签订').click();
+  await m.getByTestId('qr-code').locator('svg').waitFor();
+};
+
 // the host frame is 812 high; the page's content height is that less the top inset (24) and the 50-high bar
 export const panels: PieceCase[] = [
   ...['甲方信息', '协议信息', '变更信息'].map((title): PieceCase => ({ piece: 'section head', what: `Lanxi change form: a 1-high line under "${title}"`, route: 'ContractManagerView', steps: lanxiChangeForm, target: underHead(title), expect: { height: 1 } })),
@@ -204,6 +218,7 @@ export const panels: PieceCase[] = [
   // P-NODETAIL (the fifth project) has no business pattern: its empty line is as high as a pattern's
   { piece: 'project card', what: '"选择项目": an empty business-pattern line keeps its height', route: 'DiscountApply', steps: discountProjects, target: '[data-testid="project-card"] >> nth=4 >> [data-testid="project-pattern"]', expect: { text: '', height: PATTERN_LINE } },
   { piece: 'all-filters sheet', what: 'a panel of the content height less 120 under its 20-high cap', route: 'GoodsHome_lanxi', paramJson: '{"orgCode":"GD001"}', steps: allFilters, target: '[data-testid="all-filters"]', expect: { height: 812 - 24 - 50 - 120 + 20, paddingTop: '20px' } },
+  { piece: 'QrDialog', what: 'signing by QR code: the code 240 × 240', page: 'contractKit', steps: kitSigningQr, target: '[data-testid="qr-code"] svg', expect: { width: 240, height: 240 } },
 ];
 
 /** The older quote's home → 选工程 → "工程搜索" for 旧版水电. */

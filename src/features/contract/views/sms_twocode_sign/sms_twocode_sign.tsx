@@ -54,12 +54,15 @@ async function meetingCheckOn(): Promise<boolean> {
   }
 }
 
+const QR_SIZE = 240;
+
 function showQr(content: string, done: Done): void {
   const finish = (close: () => void) => {
     close();
     done?.();
   };
-  void showQrDialog(content, finish, finish);
+  // the customer scans it from the staff member's phone: a code 240 high, not the renderer's small default
+  void showQrDialog(content, finish, finish, { size: QR_SIZE });
 }
 
 async function openMeetingPage(data: JsonMap, leadCode: string, done: Done): Promise<void> {
