@@ -191,6 +191,12 @@ const lanxiSignSheet = async (m: Frame) => {
 /** What follows the section head `title` of the Lanxi change form. */
 const underHead = (title: string) => `[data-testid="create-change-lx"] div:has(> span:text-is("${title}")) + div`;
 
+/** The signed-contract list → the signed construction contract GC0002 (an existing house without demolition): its detail. */
+const signedConstruction = async (m: Frame) => {
+  await m.locator('[data-code="GC0002"]').click();
+  await m.locator('[data-testid="cc-contract-details"][data-face="content"]').getByText('报价清单信息').waitFor();
+};
+
 /** The contract kit page: the record `row`'s detail. */
 const kitDetail = (row: string) => async (m: Frame) => {
   await m.getByTestId('kit-home').waitFor();
@@ -203,6 +209,14 @@ const kitSigningQr = async (m: Frame) => {
   await kitDetail('和领 设计协议 未签订')(m);
   await m.getByTestId('detail-bottom-bar').getByText('二维码签订').click();
   await m.getByTestId('qr-code').locator('svg').waitFor();
+};
+
+/** The kit's construction contract → "修改拆改资料": the editing page with its delay block. */
+const kitDemolitionDelay = async (m: Frame) => {
+  await kitDetail('橙川 工程合同 期房 已签订')(m);
+  await m.getByTestId('detail-menu-more').click();
+  await m.getByRole('menuitem', { name: '修改拆改资料' }).click();
+  await m.getByTestId('chaigai-modify').getByText('原拆改开始时间').waitFor();
 };
 
 // the host frame is 812 high; the page's content height is that less the top inset (24) and the 50-high bar
@@ -219,6 +233,7 @@ export const panels: PieceCase[] = [
   { piece: 'project card', what: '"选择项目": an empty business-pattern line keeps its height', route: 'DiscountApply', steps: discountProjects, target: '[data-testid="project-card"] >> nth=4 >> [data-testid="project-pattern"]', expect: { text: '', height: PATTERN_LINE } },
   { piece: 'all-filters sheet', what: 'a panel of the content height less 120 under its 20-high cap', route: 'GoodsHome_lanxi', paramJson: '{"orgCode":"GD001"}', steps: allFilters, target: '[data-testid="all-filters"]', expect: { height: 812 - 24 - 50 - 120 + 20, paddingTop: '20px' } },
   { piece: 'QrDialog', what: 'signing by QR code: the code 240 × 240', page: 'contractKit', steps: kitSigningQr, target: '[data-testid="qr-code"] svg', expect: { width: 240, height: 240 } },
+  { piece: 'QkSeperatorLine', what: '"编辑拆改资料": the line under each row of the delay block, 0.5 high across the page in 0x14333333 (the box read rounded)', page: 'contractKit', steps: kitDemolitionDelay, target: '[data-testid="chaigai-modify"] [data-testid="qk-line"] > div', expect: { width: 375, height: 1, backgroundColor: 'rgba(51, 51, 51, 0.08)' } },
 ];
 
 /** The older quote's home → 选工程 → "工程搜索" for 旧版水电. */
@@ -293,6 +308,9 @@ const commentComposer = async (m: Frame) => {
 
 // what no page gives: no space under an information block, no rounding of a sized button
 export const nothingMore: PieceCase[] = [
+  // the title of these two cards stands straight over their rows: the full information card alone has a divider under its title
+  { piece: 'card "拆改确认信息"', what: 'a refused answer: the title and its three rows, nothing between them', page: 'contractKit', steps: kitDetail('橙川 工程合同 现房 拆改已退回'), target: '[data-testid="chaigai-confirm"] > *', expect: { count: 4 } },
+  { piece: 'card "拆改信息"', what: 'no demolition: the title and the one row "拆改类型", nothing between them', route: 'NVersionContractList', steps: signedConstruction, target: '[data-testid="chaigai-info"] > *', expect: { count: 2 } },
   { piece: 'QuoteView.materialView', what: 'main-material item sheet: nothing under the last row of the information block', route: 'QuoteManager', steps: paneSheet(0, 'material-sheet'), target: '[data-testid="material-sheet"] [data-testid="material-info"]', expect: { paddingBottom: '0px' } },
   {
     piece: 'camera-or-album sheet',

@@ -26,6 +26,7 @@ export const OFF_PLAN_HOUSE = 'projectBuildingType_1';
 export const NO_DEMOLITION = 'contract_demolition_type_noDemolition';
 export const WORKS_TYPES: readonly string[] = ['contract_demolition_type_demolition', 'contract_demolition_type_construct'];
 export const MAX_ATTACHMENTS = 9;
+const DELAY_LINE = 'rgba(51, 51, 51, 0.08)';
 
 export const isWorksType = (code: string) => WORKS_TYPES.includes(code);
 const str = (m: unknown, k: string) => Qk_StringUtils.QkMapValueStr(m, k);
@@ -71,8 +72,8 @@ export function ChaigaiShowV2Info({ statusItems, typeName, record }: { statusIte
   if (type === '' || type === NO_DEMOLITION) {
     return (
       <div className={styles.card} data-testid="chaigai-info">
+        {/* only the full card draws a divider under its title */}
         {Qk_ContractViewUtils.con_detail_smallTitleWidget('拆改信息')}
-        <div className={styles.line} />
         {Qk_ContractViewUtils.title_centerDescTobottom('拆改类型', '无拆改')}
       </div>
     );
@@ -106,7 +107,6 @@ export function ChaigaiShowV2Confirm({ record }: { record: JsonMap | null | unde
   return (
     <div className={styles.card} data-testid="chaigai-confirm">
       {Qk_ContractViewUtils.con_detail_smallTitleWidget('拆改确认信息')}
-      <div className={styles.line} />
       {Qk_ContractViewUtils.title_centerDesc('客户确认结果', str(record, 'customerConfirmStatusName'))}
       {answered ? Qk_ContractViewUtils.title_centerDesc('确认时间', Qk_ViewUtils.o_getTZTimeToStr(str(record, 'customerConfirmDate'), 1)) : null}
       {status === 'demolitionConfirmStatus_refuse' ? Qk_ContractViewUtils.title_centerDescTobottom('退回原因', str(record, 'customerRefuseReason')) : null}
@@ -209,16 +209,18 @@ export function ChaigaiModifiyView(p: ChaigaiModifyProps) {
       },
     });
   };
+  // each row of the block stands over a faint hairline (0x14333333)
+  const line = <QkSeperatorLine color={DELAY_LINE} />;
   return (
     <div data-testid="chaigai-modify">
       {ViewUtils.arrow_selected_view_fixBug('拆改类型', str(p.chosenType, 'name'), { showArrow: false, desc: '' })}
-      <QkSeperatorLine />
+      {line}
       {ViewUtils.arrow_selected_view_fixBug('原拆改开始时间', p.recordedStart, { showArrow: false, desc: '' })}
-      <QkSeperatorLine />
+      {line}
       {ViewUtils.arrow_selected_view_fixBug('原拆改结束时间', p.recordedEnd, { showArrow: false, desc: '' })}
-      <QkSeperatorLine />
+      {line}
       {ViewUtils.arrow_selected_view('拆改延期结束时间', { value: p.delayEnd, selected: pick })}
-      <QkSeperatorLine />
+      {line}
       <Attachments attachments={p.attachments} onChange={p.onAttachments} />
     </div>
   );
