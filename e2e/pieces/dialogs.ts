@@ -13,6 +13,14 @@ async function askAttention(m: Frame): Promise<void> {
   await m.locator(CONFIRM).getByText('是', { exact: true }).waitFor();
 }
 
+/** The measurement form of a new measurement, with the number wheel of its first category up. */
+async function openHouseWheel(m: Frame): Promise<void> {
+  await m.getByTestId('new-measure').click();
+  await m.getByTestId('customer-row').first().click();
+  await m.getByTestId('category-KT-pick').click();
+  await m.locator('[data-testid="house-picker"] .adm-picker-view-column-item').first().waitFor();
+}
+
 /** A start-work audit's "审核通过": its question is the message dialog ("是否确认通过审核？"). */
 async function askApproval(m: Frame): Promise<void> {
   await m.locator('[data-testid="audit-card"][data-id="3000"]').click();
@@ -385,5 +393,21 @@ export const cases: PieceCase[] = [
     },
     target: '[data-testid^="wheel-"] .adm-picker-view-mask-middle',
     expect: { borderTopWidth: '0px', borderBottomWidth: '0px', height: 36 },
+  },
+  {
+    piece: 'HouseSingleSelection',
+    what: 'the number wheel: no rules around the selected row',
+    route: 'HouseManager',
+    steps: openHouseWheel,
+    target: '[data-testid="house-picker"] .adm-picker-view-mask-middle',
+    expect: { borderTopWidth: '0px', borderBottomWidth: '0px', height: 36 },
+  },
+  {
+    piece: 'HouseSingleSelection',
+    what: 'the number wheel: the rows above and below the selected one drawn unfaded',
+    route: 'HouseManager',
+    steps: openHouseWheel,
+    target: '[data-testid="house-picker"] .adm-picker-view-mask-top',
+    expect: { backgroundColor: 'rgba(0, 0, 0, 0)', maskImage: 'none' },
   },
 ];

@@ -5,6 +5,7 @@ import { MyModalBottomSheet } from '../../../core/view/MyModalBottomSheet';
 import type { Space, SpaceType } from '../../../kits/quote/house/bean/Category';
 import { HouseImages } from '../../../kits/quote/house/houseImages';
 import styles from '../../../kits/quote/house/house.module.css';
+import bare from '../../../core/view/bareWheel.module.css';
 
 /** Wheel entries: one blank entry for an empty list. */
 export function createEachItem(texts: readonly string[]): string[] {
@@ -24,6 +25,7 @@ function Wheel({ texts, onConfirm, onCancel }: { texts: string[]; onConfirm: (in
         </button>
       </div>
       <PickerView
+        className={bare.bareWheel}
         style={{ flex: 1, '--height': '212px', '--item-height': '36px' } as React.CSSProperties}
         columns={[entries.map((t, i) => ({ label: t, value: String(i) }))]}
         value={[String(index)]}
