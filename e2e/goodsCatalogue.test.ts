@@ -130,6 +130,25 @@ describe('goods catalogue through the host simulator', () => {
     expect(gaps).toEqual(gaps.map(() => 12));
   });
 
+  it('a category picture that fails shows the category placeholder, in the tab row as in the column', async () => {
+    // answered with a body no browser can draw: the picture fails to load without an HTTP error
+    const broken = (url: URL) => decodeURIComponent(url.href).includes('/files/placeholder/木纹砖');
+    const host = await openHost('GoodsHome_lanxi', '{"orgCode":"GD001"}', { beforeOpen: (p) => p.route(broken, (r) => r.fulfill({ status: 200, contentType: 'image/svg+xml', body: 'not a picture' })) });
+    const m = await host.module();
+    const cell = m.getByTestId('goods-item-0').getByTestId('grid-cell').filter({ hasText: '木纹砖' });
+    const cellPicture = cell.locator('[data-image-state="failed"]');
+    await cellPicture.waitFor();
+    const placeholder = await cellPicture.getAttribute('data-asset');
+    expect(placeholder, 'the column cell falls back to its placeholder').not.toBe('images/default_avatar.png');
+    await m.getByTestId('goods-item-0').getByTestId('grid-cell').filter({ hasText: '抛釉砖' }).click();
+    const tab = m.getByTestId('goods-scroll-select').getByTestId('category-tab').filter({ hasText: '木纹砖' });
+    const tabPicture = tab.locator('[data-image-state="failed"]');
+    await tabPicture.waitFor();
+    expect(await tabPicture.getAttribute('data-asset')).toBe(placeholder);
+    const box = await tabPicture.evaluate((el) => [Math.round(el.getBoundingClientRect().width), Math.round(el.getBoundingClientRect().height), getComputedStyle(el).borderTopLeftRadius]);
+    expect(box).toEqual([44, 44, '22px']);
+  });
+
   it('main material: the first-level pop-up changes the tabs; the all-filters sheet sends its price and one choice per parameter', async () => {
     const host = await openHost('GoodsHome_lanxi', '{"orgCode":"GD001"}');
     const m = await host.module();

@@ -338,7 +338,7 @@ export function GoodsScrollSelect({ category, filterParamsJson, cluePattern, pro
                   data-testid="category-tab"
                   onClick={() => tapTab(p)}
                 >
-                  <span className={styles.ring}>{ImageUtils.img_circle(webAddress(p.imgFileUrl), 44, { placeholder: GoodsImages.shanpListDef })}</span>
+                  <span className={styles.ring}>{ImageUtils.img_net_def(webAddress(p.imgFileUrl), { w: 44, h: 44, radius: 22, placeholder: GoodsImages.shanpListDef })}</span>
                   <span>{p.categoryName ?? ''}</span>
                 </button>
               );
