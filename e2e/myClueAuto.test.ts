@@ -318,7 +318,7 @@ describe('own-lead screen "我的线索" through the host simulator', () => {
     expect(await scroller.evaluate((el) => el.scrollTop)).toBe(top);
     await expect.poll(() => page.locator('[data-testid="my-clue-card-5"]').getAttribute('data-code')).toBe(code);
   });
-  it('a filter reset left by back empties the tab\'s filter: its next page goes out without it and the page reopens with nothing chosen', async () => {
+  it('a filter reset left by back keeps the tab\'s filter: its next page still goes out with it and the page reopens with it chosen', async () => {
     const host = await openHost('myClueAuto');
     const m = await host.module();
     await m.getByTestId('my-clue-tab-my_clue_no_design').click();
@@ -349,16 +349,18 @@ describe('own-lead screen "我的线索" through the host simulator', () => {
     await m.locator(TOP_BACK).last().click();
     await m.getByTestId('filter-confirm').waitFor({ state: 'detached' });
 
-    // the tab's next load (its second page) carries no filter entry
+    // the tab's next load (its second page) still carries the confirmed filter
     const beforeMore = (await journalOf(NO_DESIGN)).length;
     await page.locator('[data-testid="my-clue-list-scroll"]').evaluate((el) => el.scrollTo(0, el.scrollHeight));
     const more = await eventually(
       async () => (await journalOf(NO_DESIGN)).slice(beforeMore).filter((e) => e.body.pageNo === 2),
       (l) => l.length > 0,
     );
-    expect(Object.keys(more[0].body).filter((k) => ['isBackList', 'isBack', 'dateCreated', 'channelCode', 'hasFilter'].includes(k))).toEqual([]);
+    expect(more[0].body).toMatchObject({ isBackList: ['isBackNo'], isBack: false, dateCreated: { start: '', end: '' }, channelCode: [], hasFilter: true });
 
+    // reopened: the confirmed choice shows again, and nothing else
     await openFilter();
-    await expect.poll(() => m.locator('[data-testid^="filter-chip-"][data-selected="true"]').count()).toBe(0);
+    await expect.poll(() => withdrawnNo.getAttribute('data-selected')).toBe('true');
+    await expect.poll(() => m.locator('[data-testid^="filter-chip-"][data-selected="true"]').count()).toBe(1);
   });
 });

@@ -278,8 +278,8 @@ describe('the map each filter page returns', () => {
     model.dispose();
   });
 
-  /** The pages whose "重置" empties the tab's own map; the others never change it. */
-  const resetEmpties = new Set(['customer-meet', 'had-design', 'no-design', 'all-design']);
+  /** The one page whose "重置" empties the tab's own map; the others never change it. */
+  const resetEmpties = new Set(['all-design']);
 
   it.each(cases)('$name: reopened with its map, it shows the same and returns an equal map; only a reset may change the map', async ({ name, definition, choose }) => {
     const first = open(definition, null);
@@ -298,7 +298,7 @@ describe('the map each filter page returns', () => {
     again.model.setText('estateName', '改过');
     await again.model.goToChannel();
     expect(map).toEqual(before);
-    // a reset empties that very map on four pages and leaves it alone on the other two
+    // a reset empties that very map on the all-design page and leaves it alone on the other five
     const held = map;
     again.model.reset();
     expect(held).toBe(map);

@@ -1,9 +1,10 @@
 /**
  * The filter pages of the own-lead tabs, each the shared lead filter frame with its sections:
  * which ranges, chips, texts and keys a page has, and the key order of the map it returns. "确定"
- * returns a new map, back nothing. The wait-meet and no-company pages never change the tab's
- * current map; on the all-design, had-design, no-design and customer-meet pages "重置" empties that
- * very map, so a reset left by back still reaches the tab's next load and the next opening.
+ * returns a new map, back nothing. The wait-meet, customer-meet, no-company, had-design and
+ * no-design pages never change the tab's current map: a reset left by back leaves the tab filtered
+ * as it was. Only on the all-design page does "重置" empty that very map, so there a reset left by
+ * back still reaches the tab's next load and the next opening.
  */
 import type { JsonMap } from '../../../platform/coerce';
 import { LeadFilterPage } from '../../../kits/leads/filter/LeadFilterPage';
@@ -150,7 +151,6 @@ export const CUSTOMER_MEET_FILTER: LeadFilterDecl = ownLeadPage({
     'wechatNumber',
   ],
   logConfirm: false,
-  resetEmptiesGiven: true,
   /** the dictionaries first, in this order, then the option requests */
   loadOrder: ['clueStatus', 'businessSource', 'houseTypeCode', 'decorationType', 'rootChannelCode'],
 });
@@ -215,7 +215,6 @@ export const HAD_DESIGN_FILTER: LeadFilterDecl = ownLeadPage({
     'wechatNumber',
   ],
   logConfirm: false,
-  resetEmptiesGiven: true,
   /** the dictionaries first, in this order, then the option requests */
   loadOrder: ['clueStatus', 'businessSource', 'rootChannelCode'],
 });
@@ -262,7 +261,6 @@ export const NO_DESIGN_FILTER: LeadFilterDecl = ownLeadPage({
     'wechatNumber',
   ],
   logConfirm: false,
-  resetEmptiesGiven: true,
 });
 
 /** The all-design tab's page, the one with the most sections. */

@@ -158,8 +158,8 @@ export class ClueTabVm extends ChangeNotifier {
     this.filterParams = filter ?? null;
     this.list.searchText = this.searchValue;
     // Every entry of the map goes out, empty lists included: they are part of the list request.
-    // The screen's map itself, read at each load: a filter page's "重置" empties it in place, and
-    // the tab's next load (a pull-down included) then goes out without its entries.
+    // The screen's map itself, read at each load: the all-design filter's "重置" empties it in
+    // place, and that tab's next load (a pull-down included) then goes out without its entries.
     this.list.filters = isMap(filter) ? filter : {};
     return this.list.reload();
   }
