@@ -211,8 +211,12 @@ export class SupaBaseHelper {
     });
   }
 
-  /** The items of one dictionary (an empty list when none or when the read failed). */
-  async getDatadicsByMaincode(mainCode: string, opts: { status?: unknown } = {}): Promise<JsonMap[]> {
+  /**
+   * The items of one dictionary (an empty list when none or when the read failed). With
+   * `rejectOnError` a failed read rejects with its error instead, for a caller that must tell a
+   * failure from a dictionary without items.
+   */
+  async getDatadicsByMaincode(mainCode: string, opts: { status?: unknown; rejectOnError?: boolean } = {}): Promise<JsonMap[]> {
     const r = await sharedRead(JSON.stringify(['main', mainCode, opts.status ?? null]), () =>
       onClient<JsonMap[]>(null, (client) => {
         let b = client.from(DICTIONARY_TABLE).select(DICTIONARY_COLUMNS).retry(SupaBaseSettings.retryReads).eq('main_code', mainCode);
@@ -220,6 +224,7 @@ export class SupaBaseHelper {
         return b;
       }),
     );
+    if (opts.rejectOnError && r.error) throw r.error;
     return Array.isArray(r.data) ? r.data.map((item) => ({ ...item })) : [];
   }
 

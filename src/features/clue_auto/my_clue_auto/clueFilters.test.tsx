@@ -457,6 +457,36 @@ describe('filter page edge cases', () => {
   });
 
   it.each([
+    ['wait-meet', true, WAIT_MEET_FILTER],
+    ['customer-meet', false, CUSTOMER_MEET_FILTER],
+    ['no-company', false, NO_COMPANY_FILTER],
+    ['had-design', false, HAD_DESIGN_FILTER],
+  ])('%s: a dictionary that cannot be read after a reset keeps its options (unmarked): %s', async (_name, keeps, definition) => {
+    const deps = defaultFilterDeps(async () => undefined);
+    const reads: Promise<unknown>[] = [];
+    const dictionary: typeof deps.dictionary = (code, opts) => {
+      const read = deps.dictionary(code, opts);
+      reads.push(read);
+      return read;
+    };
+    const model = new LeadFilterModel(definition, { businessSource: ['businessSource_wltg'] }, { ...deps, dictionary, log: () => {} });
+    await loaded(model);
+    const shown = model.options.businessSource.map((o) => o.code);
+    expect(chosen(model, 'businessSource')).toEqual(['businessSource_wltg']);
+    bed.server.faults.set('/rest/v1/dicsvc_datadic_items', { status: 500 });
+    const atReset = reads.length;
+    model.reset();
+    expect(reads.length).toBeGreaterThan(atReset);
+    await Promise.allSettled(reads);
+    expect(bed.server.journal.find('/rest/v1/dicsvc_datadic_items').some((e) => e.query.main_code === 'eq.businessSource')).toBe(true);
+    expect(model.options.businessSource.map((o) => o.code)).toEqual(keeps ? shown : []);
+    expect(chosen(model, 'businessSource')).toEqual([]);
+    expect(model.confirm()).not.toHaveProperty('businessSource');
+    bed.server.faults.clear();
+    model.dispose();
+  });
+
+  it.each([
     ['wait-meet', WAIT_MEET_FILTER, ['clueAllStatus', 'businessSource', 'buildingType', 'decorateType', 'clueMeetAddreass', ClueAutoPaths.rootChannelList]],
     ['customer-meet', CUSTOMER_MEET_FILTER, ['clueAllStatus', 'businessSource', 'buildingType', 'decorateType', ClueAutoPaths.rootChannelList]],
     ['no-company', NO_COMPANY_FILTER, ['businessSource', ClueAutoPaths.rootChannelList]],

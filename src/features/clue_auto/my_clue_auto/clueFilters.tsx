@@ -111,6 +111,8 @@ export const WAIT_MEET_FILTER: LeadFilterDecl = ownLeadPage({
     'wechatNumber',
   ],
   logConfirm: false,
+  // a dictionary that cannot be read keeps the options its section shows
+  failedDictionaryKeeps: true,
   /** the dictionaries first, in this order, then the option requests */
   loadOrder: ['clueStatus', 'businessSource', 'houseTypeCode', 'decorationType', 'meetAddress', 'rootChannelCode'],
 });

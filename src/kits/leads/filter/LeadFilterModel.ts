@@ -37,7 +37,9 @@
  *   also empties the caller's map in place. `shape`: turns the result into the form the caller
  *   expects (the audit-type chooser returns `{code}`). `loadOrder`: the option keys in the order
  *   their loads start (default page order). `resetUnmarks`: the option keys whose marks "重置"
- *   clears at once (default every one).
+ *   clears at once (default every one). `failedDictionaryKeeps`: a dictionary read that fails
+ *   leaves its section with the options it has (default: it answers an empty list, which empties
+ *   the section).
  * - State read by the page: `dates[key]` ({start, end} texts holding the placeholders "开始时间" and
  *   "结束时间" while unchosen), `options[key]` (records with `isSelect`), `visibleOptions(section)`,
  *   `showsToggle(section)`, `texts[key]`, `channelRecords`, `channelNames`, `channelCodes`,
@@ -144,6 +146,12 @@ export interface LeadFilterDecl {
    * their marks until their source answers again with a fresh, unmarked list.
    */
   resetUnmarks?: readonly string[];
+  /**
+   * A dictionary read that fails leaves its section with the options it has (at opening none; after
+   * a reset the unmarked options of before). Default: a failed read answers an empty list, which
+   * replaces the section's options like any answer.
+   */
+  failedDictionaryKeeps?: boolean;
   /** Console label of the channel records the channel picker hands back. */
   channelPickedLog?: string;
   /** Console label of the picked channel records, written before the picker opens and at "确定". */
@@ -161,8 +169,11 @@ export const DEFAULT_CHANNEL_OUTPUTS: readonly (readonly [string, ChannelPart])[
 ];
 
 export interface LeadFilterDeps {
-  /** The items of a dictionary (an empty list when it has none). */
-  dictionary(mainCode: string): Promise<JsonMap[]>;
+  /**
+   * The items of a dictionary (an empty list when it has none). A failed read answers an empty
+   * list too, or rejects when `rejectOnError` asks so.
+   */
+  dictionary(mainCode: string, opts?: { rejectOnError?: boolean }): Promise<JsonMap[]>;
   /** Posts an option request; resolves with the reply's data, rejects with the message. */
   post(path: string, params: JsonMap): Promise<unknown>;
   /** Opens the source-channel picker with the picked records; resolves with the new list, or nothing on back. */
@@ -173,7 +184,7 @@ export interface LeadFilterDeps {
 /** Reads and posts through the module's own clients; the page supplies the channel picker. */
 export function defaultFilterDeps(pickChannels: LeadFilterDeps['pickChannels']): LeadFilterDeps {
   return {
-    dictionary: (mainCode) => SupaBaseUtil().getDatadicsByMaincode(mainCode),
+    dictionary: (mainCode, opts) => SupaBaseUtil().getDatadicsByMaincode(mainCode, { rejectOnError: opts?.rejectOnError }),
     post: (path, params) =>
       dataOf((onSuccess, onFail) => NetManager.postData(path, onSuccess, onFail, { params })),
     pickChannels,
@@ -314,7 +325,7 @@ export class LeadFilterModel extends ChangeNotifier {
   private loadDictionary(s: OptionSection, mainCode: string): void {
     const seq = this.nextSeq(s.key);
     const atOpening = this.opening;
-    this.deps.dictionary(mainCode).then(
+    this.deps.dictionary(mainCode, { rejectOnError: this.definition.failedDictionaryKeeps === true }).then(
       (rows) => {
         if (!this.isCurrent(s.key, seq)) return;
         if ((atOpening || s.logOnReset) && s.logLabel) this.deps.log(`${s.logLabel}${textForm(rows)}`);
