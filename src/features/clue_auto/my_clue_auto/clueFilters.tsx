@@ -173,7 +173,7 @@ export const NO_COMPANY_FILTER: LeadFilterDecl = ownLeadPage({
   /** the dictionaries first, in this order, then the option requests */
   loadOrder: ['businessSource', 'rootChannelCode'],
   // a reset unmarks the root channels at once; the business sources keep their marks until the
-  // dictionary answers again with a fresh list (and keep them when it fails)
+  // dictionary answers again with a fresh list (a failed read leaves the section without options)
   resetUnmarks: ['rootChannelCode'],
 });
 
