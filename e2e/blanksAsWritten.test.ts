@@ -71,6 +71,17 @@ const CASES: Case[] = [
       await m.getByTestId('filter-more').waitFor();
     },
   },
+  {
+    what: 'a quote search row: "预估", two blanks, "¥" and the amount',
+    route: 'QuoteManager',
+    text: /^预估 $|^ ¥ \d/,
+    reach: async (m) => {
+      await m.getByTestId('quote-tab-0').getByTestId('quote-row').first().waitFor();
+      await m.getByTestId('right-view').click();
+      await m.getByTestId('quote-search-input').fill('李磊');
+      await m.getByTestId('quote-search').getByTestId('quote-row').first().waitFor();
+    },
+  },
   { what: 'the struck list price "¥" + price + " " of a goods card', route: 'GoodsPromotion', text: /^¥\d[\d.]* $/ },
   { what: 'the money text\'s appended unit after its blank ("  / 片")', route: 'GoodsPromotion', text: /^ {2}\/ ?\S/ },
   { what: 'the scanned goods\' list price and its unit', route: 'GoodsHomeDetail', text: /^¥\d[\d.]* $|^ {2}\/ ?\S/ },

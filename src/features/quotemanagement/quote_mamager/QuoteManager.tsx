@@ -20,6 +20,7 @@ import { QuoteImages } from '../../../kits/quote/quoteImages';
 import { QUOTE_SAVE_OK } from '../../../kits/quote/model/QuoteSettings';
 import { PROGRAM_STATUS_BY_TITLE, QuoteManagerAllVm, QUOTE_TAB_TITLES, type QuotePagePoster, type QuoteTabTitle } from '../../../kits/quote/quote_mamager/QuoteManagerAllVm';
 import styles from './QuoteManager.module.css';
+import blanks from '../../../core/view/blanks.module.css';
 import { loadPage } from '../../../core/pages/pageRegistry';
 
 export const PERMISSION_CCJ = 'zhengzhuang_cluePattern_ccj';
@@ -129,7 +130,7 @@ export function QuoteRow({ item, onTap, amount = (i) => StringUtils.formatMoney(
       <div className={styles.foot}>
         <img src={QuoteImages.houseAll} alt="" />
         <span>{StringUtils.timeStrFormateToString(item.lastUpdated)}</span>
-        <span className={styles.money} data-testid="quote-amount">
+        <span className={`${styles.money} ${blanks.keptOneLine}`} data-testid="quote-amount">
           {item.moneyVisible ? '预估 ' : ''}
           {amount(item)}
         </span>
