@@ -395,6 +395,17 @@ export const cases: PieceCase[] = [
     expect: { borderTopWidth: '0px', borderBottomWidth: '0px', height: 36 },
   },
   {
+    piece: 'SinglePicker',
+    what: 'the single picker\'s wheel: no rules around the selected row',
+    page: 'contractKit',
+    steps: async (m) => {
+      await m.getByText('页面：单项选择 (废止原因)', { exact: true }).click();
+      await m.getByTestId('single-picker').locator('.adm-picker-view-column-item-active').first().waitFor();
+    },
+    target: '[data-testid="single-picker"] .adm-picker-view-mask-middle',
+    expect: { borderTopWidth: '0px', borderBottomWidth: '0px' },
+  },
+  {
     piece: 'HouseSingleSelection',
     what: 'the number wheel: no rules around the selected row',
     route: 'HouseManager',

@@ -10,6 +10,7 @@ import { ViewUtils } from '../../../core/utils/ViewUtils';
 import { useBlankToolBarModel } from '../../../core/keyboard/useBlankToolBarModel';
 import styles from './contractForms.module.css';
 import wheelStyles from './wheelRows.module.css';
+import bare from '../../../core/view/bareWheel.module.css';
 
 /**
  * A wheel over the items' names (14 px, 14 above and 10 below each); "确认" closes with the selected
@@ -29,7 +30,7 @@ export function SinglePicker({ items, close }: { items: readonly unknown[] | nul
           确认
         </button>
       </div>
-      <PickerView columns={columns} value={[list.length > 0 ? String(selected) : '']} onChange={(v) => setSelected(Number(v[0] ?? 0) || 0)} className={wheelStyles.wheel} />
+      <PickerView columns={columns} value={[list.length > 0 ? String(selected) : '']} onChange={(v) => setSelected(Number(v[0] ?? 0) || 0)} className={`${wheelStyles.wheel} ${bare.bareWheel}`} />
     </div>
   );
 }
