@@ -51,7 +51,9 @@ const openRow = (code: string) => async (m: Frame) => {
 
 interface Case {
   what: string;
-  route: string;
+  route?: string;
+  /** a browser-test page of e2e/pages instead of a route */
+  page?: string;
   /** The shown text nodes to check. */
   text: RegExp;
   /** Steps from the opened page to the text. */
@@ -115,13 +117,22 @@ const CASES: Case[] = [
   },
   { what: 'Chengchuan detail band: "待签订  "', route: 'NVersionProctcolList', text: /^待签订 {2}$/, reach: openRow('SJ0002') },
   { what: 'Lanxi change detail band: "待签订  "', route: 'ContractManagerView', text: /^待签订 {2}$/, reach: openRow(LxDetailCodes.managerChange) },
+  {
+    what: 'design protocol detail: an empty period between "共" and "天"',
+    page: 'emptyViews',
+    text: /^-- 至 -- 共 {2}天$/,
+    reach: async (m) => {
+      await m.getByTestId('open-protocolBare').click();
+      await m.getByTestId('detail-status').waitFor();
+    },
+  },
 ];
 
 describe('texts keep their blanks as written', () => {
-  it.each(CASES)('$what ($route)', async ({ route, text, reach }) => {
-    const host = await openHost(route, ROUTE_SAMPLES[route]?.paramJson);
+  it.each(CASES.map((c) => [`${c.what} (${c.route ?? c.page})`, c] as const))('%s', async (_name, { route, page, text, reach }) => {
+    const host = page ? await openHost(undefined, undefined, { page }) : await openHost(route, route ? ROUTE_SAMPLES[route]?.paramJson : undefined);
     const m = await host.module();
-    await m.waitForSelector('[data-routed-page]');
+    if (!page) await m.waitForSelector('[data-routed-page]');
     await reach?.(m);
     await expect.poll(() => blanksOf(m, text).then((found) => found.length), { timeout: 15000 }).toBeGreaterThan(0);
     const found = await blanksOf(m, text);

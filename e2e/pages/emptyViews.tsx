@@ -17,6 +17,8 @@ import { FastpaymentSelectPersonVC } from '../../src/features/fastpayment/Fastpa
 import { ChaigaiEditInfo } from '../../src/features/contract/views/chaigai/chaigai_edit_info';
 import { ApplyOaAgain } from '../../src/features/contract/views/apply_oa_again';
 import { MessageDetail } from '../../src/core/message/MessageDetail';
+import { DesignProtocolDetails } from '../../src/features/contract/controllers/contractssetup/chuantong/design_protocol_details';
+import { CtDetailCodes } from '../../dev/server/fixtures/contract_create_details';
 import '../../src/app/theme.css';
 import { registerAppPages } from '../../src/app/pageTable';
 
@@ -32,6 +34,8 @@ const PAGES: [id: string, label: string, page: () => ReactElement][] = [
   ['oaAgain', '重新申请', () => <ApplyOaAgain contractCode={UNKNOWN} />],
   // the Heling protocol's supplement page, as a submission that misses a lead's sex and channel opens it
   ['buchong', '必填项未填写', () => <BuChongHeLing missingFields={{ sex: true, channelCode: true }} updateParams={{}} contractParams={{}} mode={1} />],
+  // a design protocol whose dates and period are all empty
+  ['protocolBare', '设计协议详情', () => <DesignProtocolDetails contractCode={CtDetailCodes.bare} />],
   // the message of a follow application waiting for a decision (no route opens it)
   ['message', '消息', () => <MessageDetail id={9001} title="李四申请关注你" />],
 ];

@@ -235,7 +235,7 @@ export function DesignProtocolDetailsView({ contractCode, name, isShow, lanxi = 
   }
 
   const s = (k: string) => Qk_StringUtils.QkMapValueStr(d, k);
-  const row = (label: string, value: string) => <div key={label}>{Qk_ContractViewUtils.title_centerDesc(label, value)}</div>;
+  const row = (label: string, value: string, keepBlanks = false) => <div key={label}>{Qk_ContractViewUtils.title_centerDesc(label, value, { keepBlanks })}</div>;
   // the Lanxi protocol's addresses and bank rows wrap below their label
   const longRow = (label: string, value: string) => (lanxi ? <div key={label}>{Qk_ContractViewUtils.title_centerDescTobottom(label, value)}</div> : row(label, value));
   const card = (title: string | null, rows: ReactNode, testId?: string) => (
@@ -282,7 +282,7 @@ export function DesignProtocolDetailsView({ contractCode, name, isShow, lanxi = 
         )}
         {card(
           '协议信息',
-          protocolRows(d, dd, isShow, lanxi, nameOf).map(([l, v]) => (l === '工程地址' ? longRow(l, v) : row(l, v))),
+          protocolRows(d, dd, isShow, lanxi, nameOf).map(([l, v]) => (l === '工程地址' ? longRow(l, v) : row(l, v, l === '设计周期'))),
           'detail-protocol',
         )}
         <ProjectTeamViewShow detail={detail} />
