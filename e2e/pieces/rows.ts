@@ -39,6 +39,13 @@ const offlineAddressChange = async (m: Frame) => {
   await m.getByTestId('oa-block').waitFor();
 };
 
+/** The traditional address-change supplement, then its new-address page. */
+const newAddressPage = async (m: Frame) => {
+  await creationForm('contractType_2106040000001', 'cluePattern_ct', 'address-change-create')(m);
+  await m.getByTestId('row-newAddress').getByTestId('arrow-selected-value').click();
+  await m.getByTestId('address-building').waitFor();
+};
+
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=', 'base64');
 
 /** The same OA block holding one picture picked from the album. */
@@ -368,6 +375,8 @@ export const cases: PieceCase[] = [
   // the detail card: a hairline under its title; a designer without a name keeps the blank before the phone
   { piece: 'project team card', what: 'hairline 0x14333333 under the title', route: 'ContractManagerView', steps: managerDetail('设计协议', 'design-protocol-details'), target: '[data-testid="project-team-card"] > :nth-child(2)', expect: { boxShadow: 'rgba(51, 51, 51, 0.08) 0px -0.5px 0px 0px inset', backgroundColor: 'rgba(0, 0, 0, 0)' } },
   { piece: 'project team card', what: '"木作设计师" without a name: the blank before the phone stays', route: 'ContractManagerView', steps: managerDetail('设计协议', 'design-protocol-details'), target: '[data-testid="project-team-card"] > :nth-child(4) span:nth-child(2)', expect: { whiteSpace: 'pre-wrap', text: '13700004444' } },
+
+  { piece: 'address-change new address', what: '"确定": gold, 40 high, 15 from the sides, square corners', route: 'ContractManagerView', steps: newAddressPage, target: '[data-testid="address-confirm"]', expect: { x: 15, width: 345, height: 40, backgroundColor: 'rgb(228, 185, 116)', borderTopLeftRadius: '0px' } },
 
   // the status band of the detail pages that take the traditional protocol's: badge and name from the left inset
   { piece: 'contract status band', what: 'traditional protocol: badge 22 × 22 at the left inset', route: 'ContractManagerView', steps: managerDetail('设计协议', 'design-protocol-details'), target: '[data-testid="detail-status"] [data-testid="status-badge"]', expect: { x: 15, width: 22, height: 22 } },

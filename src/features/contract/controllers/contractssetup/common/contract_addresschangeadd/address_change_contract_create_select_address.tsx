@@ -58,7 +58,7 @@ function AddressChangeContractCreateSelecteAddressView({ choice, title, region }
         {ViewUtils.title_textfield_view((t) => setBuilding(t), building$, null, '楼栋号', { starStr: ' *', maxLength: BUILDING_MAX, keyboard: 'email', testId: 'address-building' })}
       </div>
       <div className={formStyles.bottomFixed5}>
-        <button type="button" className={formStyles.goldBtn} onClick={confirm} data-testid="address-confirm">
+        <button type="button" className={`${formStyles.goldBtn} ${formStyles.goldBtnSquare}`} onClick={confirm} data-testid="address-confirm">
           确定
         </button>
       </div>
