@@ -378,6 +378,8 @@ export const cases: PieceCase[] = [
 
   { piece: 'address-change new address', what: '"确定": gold, 40 high, 15 from the sides, square corners', route: 'ContractManagerView', steps: newAddressPage, target: '[data-testid="address-confirm"]', expect: { x: 15, width: 345, height: 40, backgroundColor: 'rgb(228, 185, 116)', borderTopLeftRadius: '0px' } },
 
+  { piece: 'ContractGiftGroup', what: 'traditional protocol form: "添加" 32 high, 50 from each side, nothing above or below it', route: 'ContractManagerView', steps: creationForm('contractType_180316000001', 'cluePattern_ct', 'create-protocol'), target: '[data-testid="create-protocol"] [data-testid="gift-add"]', expect: { x: 50, width: 275, height: 32, marginTop: '0px', marginBottom: '0px', borderTopLeftRadius: '16px' } },
+
   // the status band of the detail pages that take the traditional protocol's: badge and name from the left inset
   { piece: 'contract status band', what: 'traditional protocol: badge 22 × 22 at the left inset', route: 'ContractManagerView', steps: managerDetail('设计协议', 'design-protocol-details'), target: '[data-testid="detail-status"] [data-testid="status-badge"]', expect: { x: 15, width: 22, height: 22 } },
   { piece: 'contract status band', what: 'address-change supplement: as the traditional protocol\'s', route: 'ContractManagerView', steps: managerDetail('工程地址变更补充协议', 'address-change-details'), target: '[data-testid="detail-status"] [data-testid="status-badge"]', expect: { x: 15, width: 22, height: 22 } },

@@ -117,7 +117,7 @@ export function ContractGiftGroup() {
       {views.map(({ id, position }) => (
         <ContractGiftView key={giftKey(id)} id={id} position={position} onDelete={reduceView} />
       ))}
-      <button type="button" className={sectionStyles.addBtn} onClick={addView}>
+      <button type="button" className={sectionStyles.addBtn} onClick={addView} data-testid="gift-add">
         <img src={addIcon} alt="" width={13} height={13} />
         添加
       </button>
