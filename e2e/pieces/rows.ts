@@ -1,5 +1,6 @@
 import type { Frame } from 'playwright-core';
-import { answerOnce, boxAtRest, eventually, type HostPage } from '../harness';
+import { answerOnce, boxAtRest, eventually, scrollToRow, type HostPage } from '../harness';
+import { LxDetailCodes } from '../../dev/server/fixtures/contract_lx_details';
 import type { PieceCase } from './types';
 import { olderQuoteCard, olderQuoteSearch } from './olderQuote';
 
@@ -44,6 +45,13 @@ const newAddressPage = async (m: Frame) => {
   await creationForm('contractType_2106040000001', 'cluePattern_ct', 'address-change-create')(m);
   await m.getByTestId('row-newAddress').getByTestId('arrow-selected-value').click();
   await m.getByTestId('address-building').waitFor();
+};
+
+/** The manager list's Lanxi construction contract, its detail with the project types at rest. */
+const lanxiContractDetail = async (m: Frame) => {
+  await m.getByTestId('contract-row-0').waitFor();
+  await (await scrollToRow(m.locator('body'), m.locator(`[data-code="${LxDetailCodes.managerContract}"]`))).click();
+  await boxAtRest(m.getByTestId('lx-contract-details').getByTestId('lx-project-types'));
 };
 
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=', 'base64');
@@ -379,6 +387,10 @@ export const cases: PieceCase[] = [
   { piece: 'address-change new address', what: '"确定": gold, 40 high, 15 from the sides, square corners', route: 'ContractManagerView', steps: newAddressPage, target: '[data-testid="address-confirm"]', expect: { x: 15, width: 345, height: 40, backgroundColor: 'rgb(228, 185, 116)', borderTopLeftRadius: '0px' } },
 
   { piece: 'ContractGiftGroup', what: 'traditional protocol form: "添加" 32 high, 50 from each side, nothing above or below it', route: 'ContractManagerView', steps: creationForm('contractType_180316000001', 'cluePattern_ct', 'create-protocol'), target: '[data-testid="create-protocol"] [data-testid="gift-add"]', expect: { x: 50, width: 275, height: 32, marginTop: '0px', marginBottom: '0px', borderTopLeftRadius: '16px' } },
+
+  // a project type: its 14-wide mark, then its four-character name (14 pt) right after it
+  { piece: 'LXMoreSelectBox', what: 'Lanxi construction form: "墙面刷新" the mark and the name, nothing between', route: 'ContractManagerView', steps: creationForm('contractType_180316000003', 'cluePattern_lx', 'create-contract-lx'), target: '[data-testid="lx-more-select-box"] [data-testid="project-type-26"]', expect: { width: 70, height: 20 } },
+  { piece: 'LXSelectBoxDetailshow', what: 'Lanxi contract detail: "墙面刷新" the mark and the name, nothing between', route: 'ContractManagerView', steps: lanxiContractDetail, target: '[data-testid="lx-project-types"] [data-testid="project-type-26"]', expect: { width: 70, height: 20 } },
 
   // the status band of the detail pages that take the traditional protocol's: badge and name from the left inset
   { piece: 'contract status band', what: 'traditional protocol: badge 22 × 22 at the left inset', route: 'ContractManagerView', steps: managerDetail('设计协议', 'design-protocol-details'), target: '[data-testid="detail-status"] [data-testid="status-badge"]', expect: { x: 15, width: 22, height: 22 } },
