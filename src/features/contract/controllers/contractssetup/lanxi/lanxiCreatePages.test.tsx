@@ -236,6 +236,32 @@ describe('Lanxi construction contract page', () => {
     expect(saves[0]!.numberDays).toMatch(/^36[67]$/);
   });
 
+  it('empty building-type and civil-work dictionaries: each row opens an empty sheet', async () => {
+    const DICT = 'dicsvc_datadic_items';
+    const rows = bed.server.tables.get(DICT);
+    bed.server.tables.set(DICT, rows.filter((r) => r.main_code !== 'buildingType' && r.main_code !== 'civilWork'));
+    try {
+      push(<LanxiCreateContractVC clueCode={LxLeads.single} />);
+      await screen.findByTestId('create-contract-lx', {}, { timeout: 3000 });
+      for (const id of ['row-buildingType', 'row-civilWork']) {
+        // the sheet opens once the dictionary's (empty) answer is in
+        await waitFor(
+          () => {
+            tapRow(id);
+            expect(screen.getByTestId('qk-pick-sheet')).toBeTruthy();
+          },
+          { timeout: 3000 },
+        );
+        expect(within(screen.getByTestId('qk-pick-sheet')).queryAllByRole('button')).toHaveLength(0);
+        expect(rowValue(id)).toBe('请选择');
+        act(() => Navigator.pop());
+        await waitFor(() => expect(screen.queryByTestId('qk-pick-sheet')).toBeNull());
+      }
+    } finally {
+      bed.server.tables.set(DICT, rows);
+    }
+  });
+
   it('two quotes: none chosen and no fee; the quote rule comes after all others; a refused load leaves the rows empty', async () => {
     push(<LanxiCreateContractVC clueCode={LxLeads.several} />);
     await screen.findByTestId('create-contract-lx', {}, { timeout: 3000 });

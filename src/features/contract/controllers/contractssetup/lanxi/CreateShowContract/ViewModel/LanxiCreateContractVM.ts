@@ -215,28 +215,29 @@ export class LanxiCreateContractVM extends ChangeNotifier {
   }
 
   private readDictionaries(r: JsonMap): void {
-    // each read notifies when it ends, with or without an item (a code without a row rejects)
+    // each read notifies when it ends, with or without an item (a code without a row rejects); a
+    // read that answers sets its list, an empty one too, so the sheet opens (empty) as for any list
     const settle = (read: Promise<void>) =>
       void read.catch(() => {}).then(() => {
         if (!this.disposed) this.notifyListeners();
       });
     settle(
       SupaBaseUtil().getDatadicsByMaincode('buildingType').then(async (list) => {
-        if (list.length > 0) this.buildingTypeList = list;
+        this.buildingTypeList = list;
         const item = await SupaBaseUtil().getDatadicBycode(str(r, 'houseTypeCode'), { mainCode: 'buildingType' });
         if (hasKeys(item)) this.selectedBuildingType = item;
       }),
     );
     settle(
       SupaBaseUtil().getDatadicsByMaincode('civilWork').then(async (list) => {
-        if (list.length > 0) this.civilWorkList = list;
+        this.civilWorkList = list;
         const item = await SupaBaseUtil().getDatadicBycode(str(r, 'civilWork'), { mainCode: 'civilWork' });
         if (hasKeys(item)) this.selectedCivilWork = item;
       }),
     );
     settle(
       SupaBaseUtil().getDatadicsByMaincode('sealChoice').then((list) => {
-        if (list.length > 0) this.oa.sealChoices = list;
+        this.oa.sealChoices = list;
       }),
     );
     settle(
