@@ -54,6 +54,13 @@ const lanxiContractDetail = async (m: Frame) => {
   await boxAtRest(m.getByTestId('lx-contract-details').getByTestId('lx-project-types'));
 };
 
+/** The measurement list → a new measurement: its customer chooser. */
+const measureCustomerChooser = async (m: Frame) => {
+  await m.getByTestId('house-tab-0').getByTestId('measure-row').first().waitFor();
+  await m.getByTestId('new-measure').click();
+  await boxAtRest(m.getByTestId('customer-row').first());
+};
+
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=', 'base64');
 
 /** The same OA block holding one picture picked from the album. */
@@ -391,6 +398,8 @@ export const cases: PieceCase[] = [
   // a project type: its 14-wide mark, then its four-character name (14 pt) right after it
   { piece: 'LXMoreSelectBox', what: 'Lanxi construction form: "墙面刷新" the mark and the name, nothing between', route: 'ContractManagerView', steps: creationForm('contractType_180316000003', 'cluePattern_lx', 'create-contract-lx'), target: '[data-testid="lx-more-select-box"] [data-testid="project-type-26"]', expect: { width: 70, height: 20 } },
   { piece: 'LXSelectBoxDetailshow', what: 'Lanxi contract detail: "墙面刷新" the mark and the name, nothing between', route: 'ContractManagerView', steps: lanxiContractDetail, target: '[data-testid="lx-project-types"] [data-testid="project-type-26"]', expect: { width: 70, height: 20 } },
+
+  { piece: 'customer chooser row', what: 'measurement: a row that is not its group\'s last ends in a grey line from edge to edge', route: 'HouseManager', steps: measureCustomerChooser, target: '[data-testid="customer-row"] + div', expect: { x: 0, width: 375, height: 1, backgroundColor: 'rgb(238, 238, 238)' } },
 
   // the status band of the detail pages that take the traditional protocol's: badge and name from the left inset
   { piece: 'contract status band', what: 'traditional protocol: badge 22 × 22 at the left inset', route: 'ContractManagerView', steps: managerDetail('设计协议', 'design-protocol-details'), target: '[data-testid="detail-status"] [data-testid="status-badge"]', expect: { x: 15, width: 22, height: 22 } },
