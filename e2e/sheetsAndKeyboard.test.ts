@@ -144,4 +144,19 @@ describe('shared looks and the keyboard in the running module', () => {
     const scroller = panel.locator(':scope > div').first();
     expect((await computed(scroller, ['overflow-y']))['overflow-y']).toBe('auto');
   });
+
+  it('marking a meeting: a press on "是否按计划见面" leaves the focus in the content field while the answer sheet opens', async () => {
+    const host = await openHost('SignClueNew');
+    const m = await host.module();
+    await m.getByText('补充见面', { exact: true }).first().click();
+    const answer = m.getByTestId('mark-answer');
+    await answer.click();
+    await m.getByText('是', { exact: true }).last().click();
+    const content = m.getByTestId('mark-content');
+    await content.focus();
+    // a real press, as a touch-driven webview that moves the focus on a press would give it
+    await answer.click();
+    await m.getByText('取消', { exact: true }).last().waitFor();
+    expect(await m.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? document.activeElement?.tagName)).toBe('mark-content');
+  });
 });

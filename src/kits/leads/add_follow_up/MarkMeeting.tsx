@@ -33,7 +33,8 @@ export function MarkMeeting({ data }: MarkMeetingProps) {
       <BlankTapArea onBlankTap={() => vm.hiedKeyboard()}>
         <div data-testid="mark-meeting">
           <SelectRow title="计划见面时间" value={vm.plannedDay} required={false} showArrow={false} placeholder="" testId="mark-planned" />
-          <SelectRow title="是否按计划见面" value={vm.answer} onTap={() => void vm.showMeetResultSheet()} testId="mark-answer" />
+          {/* choosing the answer keeps the keyboard of the field being typed in */}
+          <SelectRow title="是否按计划见面" value={vm.answer} onTap={() => void vm.showMeetResultSheet()} testId="mark-answer" keepsFocus />
           <GreySpacer />
           {vm.answer === '是' && (
             <>

@@ -24,12 +24,20 @@ export interface SelectRowProps {
   placeholder?: string;
   onTap?: (() => void) | null;
   testId?: string;
+  /** A press on the row leaves the focus (and the keyboard) where it is; by default it takes it from the field. */
+  keepsFocus?: boolean;
 }
 
-export function SelectRow({ title, value, required = true, showArrow = true, placeholder = '请选择', onTap, testId }: SelectRowProps) {
+export function SelectRow({ title, value, required = true, showArrow = true, placeholder = '请选择', onTap, testId, keepsFocus = false }: SelectRowProps) {
   const empty = StringUtils.isEmpty(value);
   return (
-    <div className={styles.row} role={onTap ? 'button' : undefined} onClick={() => onTap?.()} data-testid={testId}>
+    <div
+      className={styles.row}
+      role={onTap ? 'button' : undefined}
+      onMouseDown={keepsFocus ? (e) => e.preventDefault() : undefined}
+      onClick={() => onTap?.()}
+      data-testid={testId}
+    >
       <span className={styles.rowTitle}>
         {title}
         {required && <span className={styles.star}> *</span>}
