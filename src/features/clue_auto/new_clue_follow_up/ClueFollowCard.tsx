@@ -11,6 +11,7 @@ import type { CountDownTimeModel } from '../../../core/view/countdown/CountDownT
 import { TextDescWidget } from '../../../kits/customer/TextDescWidget';
 import inConnect from './images/in_connect.svg';
 import { LeadCard, orDash } from '../../../kits/leads/new_clue_follow_up/leadListKit';
+import { wholeMs } from '../../../kits/leads/my_clue_auto/ClueTabVm';
 import styles from '../../../kits/leads/new_clue_follow_up/leadList.module.css';
 
 /** Stamps a page's rows with the time passed on the ticker at their arrival (`countDownLimit`). */
@@ -22,9 +23,12 @@ export function stampCountdown(ticker: () => CountDownTimeModel | null): (rows: 
   };
 }
 
-/** The time left of a row: `followTimeLimit` + `countDownLimit` − the time passed; "00:00:00" once over. */
+/**
+ * The time left of a row: `followTimeLimit` + `countDownLimit` − the time passed; "00:00:00" once
+ * over. A value that is not a whole number of milliseconds (3600000.7 too) counts as 0.
+ */
 export function countdownText(row: JsonMap, ticker: CountDownTimeModel): string {
-  return ticker.countdownText(StringUtils.dynamicToInt(row.followTimeLimit) + StringUtils.dynamicToInt(row.countDownLimit));
+  return ticker.countdownText(wholeMs(row.followTimeLimit) + wholeMs(row.countDownLimit));
 }
 
 export interface ClueFollowCardProps {

@@ -218,6 +218,24 @@ describe('countdown', () => {
     vm.ticker.dispose();
     vm.dispose();
   });
+
+  it.each([
+    [3_600_000, '01:00:00'],
+    ['3600000', '01:00:00'],
+    [' 3600000 ', '01:00:00'],
+    [3_600_000.7, '00:00:00'],
+    ['3600000.7', '00:00:00'],
+    ['0x36EE80', '00:00:00'],
+    ['abc', '00:00:00'],
+    [null, '00:00:00'],
+  ])('a followTimeLimit of %j shows %s', async (limit, text) => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
+    const { countdownText } = await import('./ClueFollowCard');
+    const { CountDownTimeModel } = await import('../../../core/view/countdown/CountDownTimeModel');
+    const ticker = new CountDownTimeModel(1);
+    expect(countdownText({ followTimeLimit: limit, countDownLimit: 0 }, ticker)).toBe(text);
+    ticker.dispose();
+  });
 });
 
 describe('follow-up search', () => {
