@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { eventually, firstFilterChip, journalOf, refuseOnce, rowsHeld, withBrowser, refusalShown } from './harness';
+import { eventually, firstFilterChip, holdReply, journalOf, refuseOnce, rowsHeld, withBrowser, refusalShown } from './harness';
 
 const { openHost } = withBrowser();
 const BO = 'com-vesk-quarn-businessopportunityservice/businessopportunityservice/';
@@ -63,5 +63,31 @@ describe('new-lead follow-up list through the host simulator', () => {
     const reloads = await eventually(async () => (await journalOf(LIST)).slice(beforeSend), (l) => l.some((e) => e.body.pageNo === 1));
     expect(reloads.length).toBeGreaterThan(0);
     await eventually(async () => m.locator(`[data-testid="lead-card"][data-code="${code}"]`).count(), (n) => n === 0);
+  });
+
+  it('an action on a row further down refreshes the list with the pull-down header in view', async () => {
+    const host = await openHost('newClueFollow');
+    const m = await host.module();
+    await m.locator('[data-testid="lead-card"]').first().waitFor();
+    const scroller = m.getByTestId('refresh-list');
+    await scroller.evaluate((el) => (el.scrollTop = 1000));
+    await eventually(() => scroller.evaluate((el) => el.scrollTop), (t) => t > 500, 5000, 'the list scrolled down');
+    const button = m.locator('[data-testid="lead-card"]').getByText('设置沟通中', { exact: true });
+    const below = button.filter({ visible: true }).last();
+    await below.click();
+    const held = await holdReply(host.page, LIST);
+    await m.getByText('确定', { exact: true }).click();
+    await held.arrived;
+    const header = m.getByTestId('self-refresh-header');
+    await header.waitFor();
+    const seen = await header.evaluate((el) => {
+      const list = document.querySelector('[data-testid="refresh-list"]')!.getBoundingClientRect();
+      const box = el.getBoundingClientRect();
+      return { top: box.top - list.top, text: el.textContent };
+    });
+    held.release();
+    expect(seen.text).toContain('刷新中');
+    expect(seen.top, 'the header at the top of the list, on screen').toBeGreaterThanOrEqual(0);
+    expect(seen.top).toBeLessThan(5);
   });
 });

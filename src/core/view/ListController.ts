@@ -162,6 +162,8 @@ export class ListController<T = JsonMap> extends ChangeNotifier {
   loadingMore = false;
   /** A refresh started by the list itself (`startRefresh`) runs: the frame shows the pull-down header. */
   headerRefreshing = false;
+  /** That refresh also brings the list back to its top, so the header is in view. */
+  headerToTop = false;
   /** The failure message of the last request, cleared by the next success. */
   lastError: string | null = null;
   searchText = '';
@@ -213,17 +215,20 @@ export class ListController<T = JsonMap> extends ChangeNotifier {
 
   /**
    * A refresh the list starts itself (a page it pushed came back with a change): the frame shows
-   * the pull-down header while it runs, as a pull-down would.
+   * the pull-down header while it runs, as a pull-down would. With `toTop` the list scrolls back
+   * to its top first, so the header shows even when the row acted on lay further down.
    */
-  async startRefresh(): Promise<boolean> {
+  async startRefresh({ toTop = false }: { toTop?: boolean } = {}): Promise<boolean> {
     if (this.disposed) return false;
     this.headerRefreshing = true;
+    this.headerToTop = toTop;
     this.notifyListeners();
     try {
       return await this.refresh();
     } finally {
       if (!this.disposed) {
         this.headerRefreshing = false;
+        this.headerToTop = false;
         this.notifyListeners();
       }
     }

@@ -7,7 +7,7 @@
  * What differs between lists is declared, never copied: the empty and error texts, which loading
  * indicator shows, and (on the controller) whether a failed request keeps the rows.
  */
-import { useEffect, useMemo, useRef, type Key, type ReactNode, useCallback } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, type Key, type ReactNode, useCallback } from 'react';
 import { useNotifier } from '../../platform/useNotifier';
 import { ViewUtils } from '../utils/ViewUtils';
 import { DLoadStatus, LOAD_EMPTY_TEXT, LOAD_ERROR_TEXT } from './DLoadStatus';
@@ -62,6 +62,8 @@ export interface RefreshWidgetProps {
    * header shows above the rows, as during a pull-down.
    */
   headerRefreshing?: boolean;
+  /** While `headerRefreshing`, the list scrolls back to its top so the header is in view. */
+  headerToTop?: boolean;
   /**
    * An empty or failed list shows the list itself, without rows (it can still be pulled down),
    * instead of the empty or error view. Default false.
@@ -109,6 +111,7 @@ export function RefreshWidget({
   loadingIndicator,
   contentVersion,
   headerRefreshing = false,
+  headerToTop = false,
   framedWhenEmpty = false,
   footerWhenEmpty = false,
   watchAfterPaint = false,
@@ -135,6 +138,10 @@ export function RefreshWidget({
     failedRef.current = failed && failedPullHeader === 'failed';
   };
   const scrollerRef = useRef<HTMLDivElement>(null);
+  const showHeaderOnTop = headerRefreshing && headerToTop;
+  useLayoutEffect(() => {
+    if (showHeaderOnTop && scrollerRef.current) scrollerRef.current.scrollTop = 0;
+  }, [showHeaderOnTop]);
   // A list shown as loaded without a row was emptied without a request (a search text cleared):
   // an empty area, with nothing below it to load more from (a live footer would ask at once).
   // (with `footerWhenEmpty`, the end of the data still shows below no rows)
@@ -335,6 +342,7 @@ export function RefreshList<T>(props: RefreshListProps<T>) {
       itemKey={m.key}
       contentVersion={c.version}
       headerRefreshing={c.headerRefreshing}
+      headerToTop={c.headerToTop}
       {...rest}
     />
   );

@@ -27,7 +27,7 @@ export class NewClueFollowVm extends ChangeNotifier {
   filter: JsonMap | null = null;
   ticker: CountDownTimeModel | null = null;
   // an action's success refreshes the list under the pull-down header
-  readonly actions = new ClueFollowActions(() => void this.list.startRefresh());
+  readonly actions = new ClueFollowActions(() => void this.list.startRefresh({ toTop: true }));
 
   constructor() {
     super();
@@ -74,7 +74,7 @@ export class NewClueFollowVm extends ChangeNotifier {
   async gotoSearchWidget(): Promise<void> {
     const r = await Navigator.push(createElement(ClueFollowSearch, { filter: this.filter }), CustomRouteSlideRight({ name: 'ClueFollowSearch' }));
     if (this.disposed || r === undefined || r === null) return;
-    void this.list.startRefresh();
+    void this.list.startRefresh({ toTop: true });
   }
 
   gotoDetail(code: unknown): void {

@@ -167,7 +167,7 @@ export class SupMeetListVm extends ChangeNotifier {
 
   /** The refresh after a page came back with a change: as a pull-down, its header showing. */
   async startRefresh(): Promise<void> {
-    if (await this.list.startRefresh()) this.names.run(this.list.items);
+    if (await this.list.startRefresh({ toTop: true })) this.names.run(this.list.items);
   }
 
   /** A new filter: page 1 as the list's own load, without the loading view or the header. */

@@ -262,7 +262,7 @@ export class LeadSearchList extends ChangeNotifier {
   /** A refresh a page that came back with a change asks for: page 1 with the same text, under the pull-down header. */
   async startRefresh(): Promise<unknown> {
     if (StringUtils.isEmpty(this.text)) return this.runSearch();
-    const ok = await this.list.startRefresh();
+    const ok = await this.list.startRefresh({ toTop: true });
     if (ok) this.afterLoad?.();
     else this.pageOneFailed();
     return ok;
