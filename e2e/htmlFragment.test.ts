@@ -53,7 +53,7 @@ describe('HTML fragments from the back end run nothing in real Chromium', () => 
 });
 
 describe('a web page in the web view runs its scripts kept apart from the module', () => {
-  it('the page script runs, in an origin of its own: the module\'s storage, cookies and window stay out of its reach', async () => {
+  it('the page script runs in its own site\'s origin: the module\'s storage, cookies and window stay out of its reach', async () => {
     const context = await browser().newContext();
     const page = await context.newPage();
     const PAGE = 'https://web.nuvel.example/tour.html';
@@ -91,14 +91,20 @@ describe('a web page in the web view runs its scripts kept apart from the module
     await frame.waitFor();
     const sandbox = (await frame.getAttribute('sandbox'))?.split(/\s+/) ?? [];
     expect(sandbox).toContain('allow-scripts');
-    expect(sandbox.filter((t) => ['allow-same-origin', 'allow-top-navigation', 'allow-top-navigation-by-user-activation', 'allow-popups-to-escape-sandbox'].includes(t))).toEqual([]);
+    // a page of another site keeps its own origin; it may not navigate the module nor leave the sandbox
+    expect(sandbox.filter((t) => ['allow-same-origin', 'allow-top-navigation', 'allow-top-navigation-by-user-activation', 'allow-popups-to-escape-sandbox'].includes(t))).toEqual(['allow-same-origin']);
     // the page's own script has run inside the frame
     await page.frameLocator('iframe[data-testid="web-view"]').getByText('脚本已运行').waitFor({ timeout: 10000 });
     const reports = await page.waitForFunction(() => {
       const r = (window as unknown as { reports: unknown[] }).reports;
       return r.length > 0 ? r : null;
     }, undefined, { timeout: 10000 }).then((h) => h.jsonValue());
-    expect(reports).toEqual([{ origin: 'null', parentStorage: 'blocked', parentDocument: 'blocked', ownStorage: 'blocked', cookie: 'blocked', topNavigation: 'blocked' }]);
+    // its own site's origin and cookies (empty here), none of the module's; whether a frame of
+    // another site may keep storage is the browser's own rule, but never the module's storage
+    const [report] = reports as Record<string, string>[];
+    expect(reports).toHaveLength(1);
+    expect(report).toMatchObject({ origin: 'https://web.nuvel.example', parentStorage: 'blocked', parentDocument: 'blocked', cookie: 'read:', topNavigation: 'blocked' });
+    expect(['none', 'blocked']).toContain(report!.ownStorage);
     // the module stays where it was, its storage as it was
     expect(page.url()).toBe(moduleUrl);
     expect(await page.evaluate(() => localStorage.getItem('token'))).toBe('module-secret');

@@ -16,7 +16,9 @@ export async function measurePiece(openHost: ReturnType<typeof withBrowser>['ope
   // a page or sheet slides in: measure once it has come to rest
   if (settle) await m.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
   const keys = Object.keys(c.expect);
-  const read = await target.first().evaluate((el, ks) => {
+  const readOnce = () => target.first().evaluate((el, ks) => {
+    // an element the page has just replaced computes no style at all: read its successor instead
+    if (!el.isConnected) return null;
     const s = getComputedStyle(el) as unknown as Record<string, string>;
     const r = el.getBoundingClientRect();
     const box: Record<string, number> = { width: r.width, height: r.height, x: r.left, y: r.top, right: document.documentElement.clientWidth - r.right, bottom: document.documentElement.clientHeight - r.bottom };
@@ -29,6 +31,11 @@ export async function measurePiece(openHost: ReturnType<typeof withBrowser>['ope
     }
     return out;
   }, keys);
+  let read = await readOnce();
+  if (read === null) {
+    await expect.poll(async () => (read = await readOnce()), { message: `${c.piece}: ${c.what}: a connected ${c.target}` }).not.toBeNull();
+  }
+  if (read === null) throw new Error(`${c.target} never stayed connected`);
   if ('count' in c.expect) read.count = await target.count();
   expect(read, `${c.piece}: ${c.what}`).toEqual(c.expect);
 }
