@@ -44,6 +44,48 @@ const comboDetailSheet = async (m: Frame) => {
   await m.getByTestId('combo-sheet').waitFor();
 };
 
+/** 选主材 (or 选工程 for card 2) → its search, `keyword` typed, until the row `code` shows: the search page. */
+const currentSearch = async (m: Frame, card: 0 | 2, keyword: string, code: string) => {
+  await currentPane(card)(m);
+  await m.getByTestId('selected-materials').getByTestId('catalogue-search').click();
+  const search = m.getByTestId(card === 0 ? 'material-search' : 'project-search');
+  await search.getByTestId('catalogue-search-input').fill(keyword);
+  const row = search.locator(`[data-testid="catalogue-row"][data-code="${code}"]`);
+  await row.waitFor();
+  return row;
+};
+
+/** "主材搜索" → 抛光砖 → the row's add control: the material sheet. */
+const searchMaterialSheet = async (m: Frame) => {
+  await (await currentSearch(m, 0, '抛光砖', 'ZC0001')).getByTestId('row-add').click();
+  await m.getByTestId('material-sheet').waitFor();
+};
+
+/** "主材搜索" → 抛光砖 → its detail page → "已选": the material sheet. */
+const detailMaterialSheet = async (m: Frame) => {
+  await (await currentSearch(m, 0, '抛光砖', 'ZC0001')).click();
+  await m.getByTestId('material-details').getByTestId('detail-chosen').click();
+  await m.getByTestId('material-sheet').waitFor();
+};
+
+/** "主材搜索" → 中央空调's add control → the host's "配置 >" → a host: the component search's material sheet. */
+const componentMaterialSheet = async (m: Frame) => {
+  await (await currentSearch(m, 0, '中央空调', 'ZH0001')).getByTestId('row-add').click();
+  const combo = m.getByTestId('combo-sheet');
+  await combo.locator('[data-testid="combo-group"][data-group="G_HOST"]').getByTestId('combo-configure').click();
+  await m.getByTestId('component-search').locator('[data-testid="catalogue-row"][data-code="ZJ02"]').click();
+  await m.getByTestId('material-sheet').waitFor();
+};
+
+/** 选工程 → its search → 水电改造1 → the row's add control: the project sheet. */
+const searchProjectSheet = async (m: Frame) => {
+  await (await currentSearch(m, 2, '水电改造1', 'GC0001')).getByTestId('row-add').click();
+  await m.getByTestId('project-sheet').waitFor();
+};
+
+/** The mask of the sheet route that holds `testId`. */
+const maskOf = (testId: string) => `[data-route-kind="sheet"]:has([data-testid="${testId}"]) [data-testid="route-mask"]`;
+
 /** The older quote of 黄洋: its detail page; `open` brings one of its sheets up. */
 const olderDetail = (open: (m: Frame) => Promise<void>) => async (m: Frame) => {
   await m.getByTestId('quote-tab-0').getByTestId('quote-row').filter({ hasText: '黄洋' }).click();
@@ -64,6 +106,10 @@ export const masks: PieceCase[] = [
   { piece: 'MyModalBottomSheet', what: 'woodwork pane\'s item sheet: the 0x33333333 mask', route: 'QuoteManager', steps: paneSheet(1, 'wood-sheet'), target: SHEET_MASK, expect: { backgroundColor: LIGHT_MASK } },
   { piece: 'MyModalBottomSheet', what: 'engineering pane\'s item sheet: the 0x33333333 mask', route: 'QuoteManager', steps: paneSheet(2, 'project-sheet'), target: SHEET_MASK, expect: { backgroundColor: LIGHT_MASK } },
   { piece: 'MyModalBottomSheet', what: 'combination detail\'s configuration sheet: the 0x33333333 mask', route: 'QuoteManager', steps: comboDetailSheet, target: SHEET_MASK, expect: { backgroundColor: LIGHT_MASK } },
+  { piece: 'MyModalBottomSheet', what: '"主材搜索"\'s item sheet: the 0x33333333 mask', route: 'QuoteManager', steps: searchMaterialSheet, target: maskOf('material-sheet'), expect: { backgroundColor: LIGHT_MASK } },
+  { piece: 'MyModalBottomSheet', what: 'material detail\'s "已选" sheet: the 0x33333333 mask', route: 'QuoteManager', steps: detailMaterialSheet, target: maskOf('material-sheet'), expect: { backgroundColor: LIGHT_MASK } },
+  { piece: 'MyModalBottomSheet', what: 'component search\'s item sheet: the 0x33333333 mask', route: 'QuoteManager', steps: componentMaterialSheet, target: maskOf('material-sheet'), expect: { backgroundColor: LIGHT_MASK } },
+  { piece: 'MyModalBottomSheet', what: 'project search\'s item sheet: the 0x33333333 mask', route: 'QuoteManager', steps: searchProjectSheet, target: maskOf('project-sheet'), expect: { backgroundColor: LIGHT_MASK } },
   {
     piece: 'MyModalBottomSheet',
     what: 'older detail\'s combination row sheet: the 0x33333333 mask',

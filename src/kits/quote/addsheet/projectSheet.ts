@@ -89,8 +89,8 @@ export function copyRowsKeepingZero(rows: readonly quote_item_space[] | null): q
 const ADD_SHEET_LOOK = { topStrip: true, areaAt14: true } as const;
 
 export const PROJECT_OPENERS: Record<ProjectOpener, ProjectOpenerRule> = {
-  search: { title: 'codeName', explanation: false, commit: 'add', unitSeparator: ' /', ...ADD_SHEET_LOOK },
-  // the pane's and the cart's sheets dim the page below lightly
+  search: { title: 'codeName', explanation: false, commit: 'add', unitSeparator: ' /', barrierColor: LIGHT_DARK_BARRIER, ...ADD_SHEET_LOOK },
+  // the search's, the pane's and the cart's sheets dim the page below lightly
   pane: { title: 'codeName', explanation: true, commit: 'add', unitSeparator: ' /', rowsEndGap: 160, barrierColor: LIGHT_DARK_BARRIER },
   cart: { title: 'name', explanation: false, commit: 'edit', unitSeparator: ' /', barrierColor: LIGHT_DARK_BARRIER },
   makeUp: { title: 'name', explanation: false, commit: 'add', unitSeparator: '/', ...ADD_SHEET_LOOK },

@@ -55,6 +55,7 @@ export const DETAIL_SHEET_TEXTS: ComboSheetTexts = {
   combosWithoutTabs: true,
   cappedPanel: true,
   barrierColor: LIGHT_DARK_BARRIER,
+  partSearchBarrier: LIGHT_DARK_BARRIER,
   partSheet: { ...COMBO_DETAIL_COMPONENT, sizedSpaceList: true, bodyTapIdle: true, logsZuHeFlag: true, barrierColor: LIGHT_DARK_BARRIER },
 };
 

@@ -8,7 +8,8 @@ import { LIGHT_DARK_BARRIER } from '../../../core/view/MyModalBottomSheet';
  * every rebuild shows the rows shut; the combination's texts as wide as the screen less 150, a
  * row's as the screen less 100 with its title 46 high. The main-material search's copy also traces
  * its rows and its "配置 >" steps to the console (the make-up order's copy turns that off). A
- * row's quantity stands between remove and add icons. The page below is dimmed lightly.
+ * row's quantity stands between remove and add icons. The page below is dimmed lightly, under this sheet and under the
+ * sheet a part found through "配置 >" opens in.
  */
 export const SEARCH_COMBO_TEXTS: ComboSheetTexts = {
   combosWithoutTabs: true,
@@ -19,4 +20,5 @@ export const SEARCH_COMBO_TEXTS: ComboSheetTexts = {
   tracesRows: true,
   quantityIcons: KIT_ICON_SIZE,
   barrierColor: LIGHT_DARK_BARRIER,
+  partSearchBarrier: LIGHT_DARK_BARRIER,
 };

@@ -8,6 +8,7 @@ import { MATERIAL_OPENERS } from '../addsheet/materialSheet';
 import { PROJECT_OPENERS } from '../addsheet/projectSheet';
 import type { MakeUpRules } from './coudanQuery';
 import { SEARCH_COMBO_TEXTS } from '../aircondition/searchComboTexts';
+import { LIGHT_DARK_BARRIER } from '../../../core/view/MyModalBottomSheet';
 
 /**
  * The keyword search's main-material sheet: a tap on its blank parts does nothing, not even close
@@ -51,7 +52,7 @@ export const currentMakeUpRules: MakeUpRules = {
   // the make-up list's combination sheet places a part of the combination type without asking
   // for its tabs, and every rebuild shows its rows shut; any other part is added to the cart from
   // the list's own sheet (its blank parts idle too) as a commodity
-  comboTexts: { combosWithoutTabs: true, shutRowsOnRebuild: true, partSheet: { ...LIST_SHEET, ordinaryParts: true } },
+  comboTexts: { combosWithoutTabs: true, shutRowsOnRebuild: true, partSheet: { ...LIST_SHEET, ordinaryParts: true }, partSearchBarrier: LIGHT_DARK_BARRIER },
   // the keyword search's combination sheet, as the main-material search's: a part of the
   // combination type asks for no tabs and is placed in the configuration; any other part is added
   // to the cart from the search's own sheet as a commodity; its rows shut at every rebuild and

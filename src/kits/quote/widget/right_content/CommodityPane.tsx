@@ -35,6 +35,7 @@ import { openFilterSheet, type BoundChosen, type FilterSheetLook } from './Filte
 import type { ComboSheetTexts } from '../../aircondition/ZuHeSheet';
 import { MATERIAL_OPENERS } from '../../addsheet/materialSheet';
 import styles from './pane.module.css';
+import { LIGHT_DARK_BARRIER } from '../../../../core/view/MyModalBottomSheet';
 
 export const PanePaths = {
   thirdClass: 'com-vesk-quarn-proposalquotationservice/quotationTemplate/getThirdCategoryOptions/api',
@@ -136,9 +137,9 @@ const paneRowKey = (it: Item, i: number) => `${textForm(it.materielCode)}-${i}`;
  * The pane's combination sheet: a component opens in the pane's own material sheet, one of the
  * combination type without asking for attribute tabs, and only one of the combination type is
  * placed in the configuration ("确认" adds any other to the cart as a commodity of its own);
- * every rebuild shows the rows shut.
+ * every rebuild shows the rows shut. A part found through "配置 >" opens over a lightly dimmed page.
  */
-export const PANE_COMBO_TEXTS: ComboSheetTexts = { partSheet: { ...MATERIAL_OPENERS.pane, ordinaryParts: true }, combosWithoutTabs: true, shutRowsOnRebuild: true };
+export const PANE_COMBO_TEXTS: ComboSheetTexts = { partSheet: { ...MATERIAL_OPENERS.pane, ordinaryParts: true }, combosWithoutTabs: true, shutRowsOnRebuild: true, partSearchBarrier: LIGHT_DARK_BARRIER };
 
 /** The current generation's rows: its sheets and detail pages. */
 function currentHost(quote: QuoteProvide, _kind: 0 | 1 | 2, alive: () => boolean): PaneHost {
