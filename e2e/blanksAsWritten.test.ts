@@ -49,6 +49,18 @@ const openRow = (code: string) => async (m: Frame) => {
   await m.getByTestId('detail-status').waitFor();
 };
 
+/** A new quote for KH0005 → 选主材 → "主材搜索" → 中央空调: the combination's row. */
+const comboRow = async (m: Frame) => {
+  await m.getByTestId('quote-row').first().waitFor();
+  await m.getByTestId('new-quote-ccj').click();
+  await m.getByTestId('customer-row').filter({ hasText: 'KH0005' }).click();
+  await m.getByTestId('home-card-0').click();
+  await m.getByTestId('selected-materials').getByTestId('catalogue-search').click();
+  const search = m.getByTestId('material-search');
+  await search.getByTestId('catalogue-search-input').fill('中央空调');
+  return search.locator('[data-testid="catalogue-row"][data-code="ZH0001"]');
+};
+
 interface Case {
   what: string;
   route?: string;
@@ -87,6 +99,25 @@ const CASES: Case[] = [
   { what: 'the struck list price "¥" + price + " " of a goods card', route: 'GoodsPromotion', text: /^¥\d[\d.]* $/ },
   { what: 'the money text\'s appended unit after its blank ("  / 片")', route: 'GoodsPromotion', text: /^ {2}\/ ?\S/ },
   { what: 'the scanned goods\' list price and its unit', route: 'GoodsHomeDetail', text: /^¥\d[\d.]* $|^ {2}\/ ?\S/ },
+  {
+    what: 'the combination sheet of "主材搜索": its struck list price "  ¥" + price + " "',
+    route: 'QuoteManager',
+    text: /^ {2}¥\d[\d.]* $/,
+    reach: async (m) => {
+      await (await comboRow(m)).getByTestId('row-add').click();
+      await m.getByTestId('combo-sheet').getByTestId('combo-head-list-price').waitFor();
+    },
+  },
+  {
+    what: 'the combination detail page\'s sheet: its struck list price "  ¥" + price + " "',
+    route: 'QuoteManager',
+    text: /^ {2}¥\d[\d.]* $/,
+    reach: async (m) => {
+      await (await comboRow(m)).click();
+      await m.getByTestId('combo-details').getByTestId('detail-chosen').click();
+      await m.getByTestId('combo-sheet').getByTestId('combo-head-list-price').waitFor();
+    },
+  },
   { what: 'the lead header\'s name, opened by a blank to wrap anywhere', route: 'cluedetail', text: /^ 王\u200b/ },
   { what: 'the follow-up person, two blanks, the department', route: 'cluedetail', text: /^张三 {2}\S/ },
   { what: 'a lead card\'s customer and estate names, each opened by a blank', route: 'myClueAuto', text: /^ \S\u200b/ },

@@ -30,6 +30,7 @@ import { COMBO_DETAIL_COMPONENT, type MakeUpCommit, type MaterialOpenerRule } fr
 import { loadMaterialSheet, showNoUnitDialog } from '../materialsearch/catalogueRows';
 import { openAirConditionSearch, picksOf } from './AirConditionSearch';
 import styles from './aircondition.module.css';
+import blanks from '../../../core/view/blanks.module.css';
 
 /**
  * Where the sheet is hosted: `detail` the combo's detail page, `pane` the quote home's catalogue
@@ -424,7 +425,7 @@ export function ZuHeSheet({ host, quote, model, close, onConfirmed, replaceRows,
             <div className={`${styles.grey} ${searchCopy(host) ? styles.brandLine : ''}`}>{c.appendBrand}</div>
             <div className={styles.priceLine}>
               <span className={styles.red}>{money(host === 'detail' ? (c.discountPerPrice ?? c.perPrice ?? '0') : c.discountPerPrice)}</span>
-              <span className={styles.struck} data-testid="combo-head-list-price">{`  ¥${headPrice} `}</span>
+              <span className={`${styles.struck} ${blanks.keptOneLine}`} data-testid="combo-head-list-price">{`  ¥${headPrice} `}</span>
               <span className={`${styles.unit} ${searchCopy(host) ? styles.unitLight : ''}`}>{` /${shownText(c.unitName)}`}</span>
             </div>
           </div>
