@@ -187,11 +187,27 @@ const openTestPage = (id: string) => async (m: Frame) => {
   await m.getByTestId(`open-${id}`).click();
 };
 
+/** "主材搜索" → 中央空调: the combination's detail page. */
+const comboDetails = async (m: Frame) => {
+  await (await currentSearch(m, 0, '中央空调', 'ZH0001')).click();
+  await m.getByTestId('combo-details').getByTestId('combo-choose').waitFor();
+};
+
+/** The quote home → "套用报价" → the first shared case: the space matching page with its rows. */
+const spaceMatching = async (m: Frame) => {
+  await quoteHome(m);
+  await m.getByTestId('home-card-999').click();
+  await m.getByTestId('fanan-list').getByTestId('fanan-tab-company').getByTestId('scheme-card').first().click();
+  await m.getByTestId('matching-space').getByTestId('match-row').first().waitFor();
+};
+
 export const bottomButtons: PieceCase[] = [
   { piece: 'contract form bottom button', what: 'demolition information: "提交" 40 high, full width', page: 'emptyViews', steps: openTestPage('chaigai'), target: '[data-testid="chaigai-submit"]', expect: { x: 0, width: 375, height: 40, borderTopLeftRadius: '0px' } },
   { piece: 'contract form bottom button', what: 'seal re-application: "提交" 40 high, full width, fully rounded', page: 'emptyViews', steps: openTestPage('oaAgain'), target: '[data-testid="oa-submit"]', expect: { x: 0, width: 375, height: 40, borderTopLeftRadius: '20px' } },
   { piece: 'MessageDetail buttons', what: 'a follow application: "拒绝" takes half the bar', page: 'emptyViews', steps: openTestPage('message'), target: '[data-testid="message-buttons"] > button:text-is("拒绝")', expect: { x: 15, width: 165, height: 44 } },
   { piece: 'MessageDetail buttons', what: 'a follow application: "同意" takes the other half', page: 'emptyViews', steps: openTestPage('message'), target: '[data-testid="message-buttons"] > button:text-is("同意")', expect: { x: 195, width: 165, height: 44 } },
+  { piece: 'combination detail bottom bar', what: '"选择" across the whole bar, 40 high', route: 'QuoteManager', steps: comboDetails, target: '[data-testid="combo-choose"]', expect: { x: 0, width: 375, height: 40 } },
+  { piece: 'space matching bottom button', what: '"确认" across the whole width', route: 'QuoteManager', steps: spaceMatching, target: '[data-testid="match-confirm"]', expect: { x: 0, width: 375 } },
   { piece: 'contract form bottom button', what: 'Heling supplement: "继续创建" 40 high, full width, radius 20', page: 'emptyViews', steps: openTestPage('buchong'), target: '[data-testid="buchong-continue"]', expect: { x: 0, width: 375, height: 40, borderTopLeftRadius: '20px' } },
 ];
 

@@ -37,6 +37,8 @@ export interface ComboDetailLook {
   infoGap?: number;
   /** The combination's name in bold (by default semi-bold). */
   boldTitle?: boolean;
+  /** "选择" 12 in from each side of the bar (by default across the whole bar). */
+  insetChoose?: boolean;
 }
 
 /**
@@ -141,7 +143,7 @@ export function AirConditionDetails({ quote, commodity: c, look = {} }: { quote:
         {attrs.map(([label, value]) => QuoteView.brand_name(label, StringUtils.isEmpty(value) ? '-' : value, undefined, look.infoGap))}
       </div>
       <BackButton previous={look.previousBack === true} />
-      <div className={styles.bar}>
+      <div className={`${styles.bar} ${look.insetChoose ? '' : styles.fullBar}`}>
         <button type="button" className={styles.add} style={{ flex: 1, borderRadius: 40 }} onClick={choose} data-testid="combo-choose">
           {ComboDetailTexts.choose}
         </button>
