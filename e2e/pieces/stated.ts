@@ -282,7 +282,19 @@ const kitDemolitionDelay = async (m: Frame) => {
 };
 
 // the host frame is 812 high; the page's content height is that less the top inset (24) and the 50-high bar
+/** The submitted quote of 陈军 → "分派", the first designer tapped: the assignment page with one "已选". */
+const assignmentPicked = async (m: Frame) => {
+  await m.getByTestId('quote-tab-0').getByTestId('quote-row').first().waitFor();
+  await m.getByText('已提报', { exact: true }).click();
+  const tab1 = m.getByTestId('quote-tab-1');
+  await (await scrollToRow(tab1, tab1.getByTestId('quote-row').filter({ hasText: '陈军' }))).click();
+  await m.getByTestId('detail-assign').click();
+  await m.getByTestId('assignment-view').getByTestId('designer-row').first().click();
+  await m.getByTestId('assignment-view').locator('[data-testid^="picked-"]').first().waitFor();
+};
+
 export const panels: PieceCase[] = [
+  { piece: 'assignment tab marks', what: 'the quote\'s "分派": a cell of the "已选" row one third of the screen less 1', route: 'QuoteManager', steps: assignmentPicked, target: '[data-testid="picked-cell"]:has([data-testid^="picked-"])', expect: { width: 124 } },
   ...['甲方信息', '协议信息', '变更信息'].map((title): PieceCase => ({ piece: 'section head', what: `Lanxi change form: a 1-high line under "${title}"`, route: 'ContractManagerView', steps: lanxiChangeForm, target: underHead(title), expect: { height: 1 } })),
   { piece: 'signing-method sheet', what: 'Lanxi change form: "线上合同" 59 high, no line under it', route: 'ContractManagerView', steps: lanxiSignSheet, target: '[data-testid="qk-pick-sheet"] > div:text-is("线上合同")', expect: { height: 59, borderBottomWidth: '0px', borderTopWidth: '0px' } },
   { piece: 'signing-method sheet', what: 'Lanxi change form: the one line, then "线下合同" 59 high, no line under it', route: 'ContractManagerView', steps: lanxiSignSheet, target: '[data-testid="qk-pick-sheet"] > div:text-is("线下合同")', expect: { height: 1 + 59, borderBottomWidth: '0px', borderTopWidth: '1px' } },

@@ -134,7 +134,7 @@ export function AssignmentView({ code = '', tag = '', clueData = null, designerM
           <div className={styles.header}>
             <div className={styles.marks}>
               {ROLE_TITLES.map((t) => (
-                <div key={t} className={styles.mark}>
+                <div key={t} className={styles.mark} data-testid="picked-cell">
                   {m.picked(t) && (
                     <span className={styles.picked} data-testid={`picked-${t}`}>
                       已选
