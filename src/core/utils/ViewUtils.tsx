@@ -120,10 +120,25 @@ export function RefreshFooter({ state, showText = true, onRetry }: { state: Foot
 // ---------------------------------------------------------------------------------------------
 // Form rows
 
-export interface ArrowSelectedOptions {
-  /** Given: the value box has a fixed width (see `rightTxtMaxWidth`). */
-  context?: boolean;
+/** What a chooser row's caller may set of its look; the row's own dark 15 where unset. */
+export interface ChooserRowLook {
+  /** The title's colour and size. */
+  titleColor?: string;
+  titleSize?: number;
+  /** The colour of a chosen value. */
   desSelectedColor?: string;
+  /** The size of the value and of `desc`. */
+  valueSize?: number;
+  /** The widest the value may grow; a longer value is cut with an ellipsis. */
+  valueMaxWidth?: number;
+}
+
+/** The chooser row some forms state: the title 14 in a soft dark grey, the value 14 in dark grey, at most 100 wide. */
+export const SOFT_CHOOSER_LOOK: ChooserRowLook = { titleSize: 14, titleColor: argb(0x99151515), valueSize: 14, desSelectedColor: argb(0xff333333), valueMaxWidth: 100 };
+
+export interface ArrowSelectedOptions extends ChooserRowLook {
+  /** Given: the value box has a fixed width (see `rightTxtMaxWidth`); `valueMaxWidth` applies without it. */
+  context?: boolean;
   desc?: string;
   fontWeight?: CSSProperties['fontWeight'];
   h?: number;
@@ -132,13 +147,6 @@ export interface ArrowSelectedOptions {
   selected?: (() => void) | null;
   showArrow?: boolean;
   starStr?: string;
-  titleColor?: string;
-  /** The title's size (the row's own 15 unless given). */
-  titleSize?: number;
-  /** The size of the value and of `desc` (the row's own 15 unless given). */
-  valueSize?: number;
-  /** The widest the value box may grow (without `context`); a longer value is cut with an ellipsis. */
-  valueMaxWidth?: number;
   value?: string | null;
   /** Names the tappable value group for tests (its text then `<testId>-value`); no visible change. */
   testId?: string;
@@ -194,7 +202,8 @@ function ArrowSelectedView({ title, opts }: { title: string; opts: ArrowSelected
   );
 }
 
-export interface ArrowSelectedFixBugOptions {
+/** With `valueMaxWidth` the value keeps its natural width up to it, next to the arrow, instead of filling the row. */
+export interface ArrowSelectedFixBugOptions extends ChooserRowLook {
   desc?: string;
   h?: number;
   hasTitleRightIV?: boolean;
@@ -204,15 +213,6 @@ export interface ArrowSelectedFixBugOptions {
   starStr?: string;
   titleRightIVClickFunc?: (() => void) | null;
   titleRightIVSize?: { width: number; height: number };
-  /** The title's colour and size (the row's own dark 15 unless given). */
-  titleColor?: string;
-  titleSize?: number;
-  /** The colour of a chosen value (the ordinary text colour unless given). */
-  desSelectedColor?: string;
-  /** The size of the value and of `desc` (the row's own 15 unless given). */
-  valueSize?: number;
-  /** Given: the value keeps its natural width up to this, next to the arrow, instead of filling the row. */
-  valueMaxWidth?: number;
 }
 
 function ArrowSelectedViewFixBug({ title, value, opts }: { title: string; value: string | null | undefined; opts: ArrowSelectedFixBugOptions }) {

@@ -9,8 +9,7 @@ import type { JsonMap } from '../../platform/coerce';
 import { useNotifier } from '../../platform/useNotifier';
 import { MethodChannelUtils } from '../../core/vesk/MethodChannelUtils';
 import { Toast } from '../../core/utils/Toast';
-import { ViewUtils } from '../../core/utils/ViewUtils';
-import { argb } from '../../core/utils/colors';
+import { SOFT_CHOOSER_LOOK, ViewUtils } from '../../core/utils/ViewUtils';
 import { Qk_StringUtils } from '../../core/utils/Qk_StringUtils';
 import { showMessageDialog } from '../../core/dialog/MessageDialog';
 import { TextEditingController } from '../../core/keyboard/TextEditingController';
@@ -91,15 +90,12 @@ function pageUi(fields: Fields, model: BlankToolBarModel): FastpaymentUi {
   };
 }
 
-/** The form's choice rows: title 14 in a soft dark grey, the value 14 in dark grey and at most 100 wide. */
-const CHOICE_LOOK = { titleSize: 14, titleColor: argb(0x99151515), valueSize: 14, desSelectedColor: argb(0xff333333), valueMaxWidth: 100 } as const;
-
 /** A choice row: "请选择" with the arrow while it can be picked, blank and without arrow when locked. */
 function choiceRow(testId: string, title: string, value: string, tappable: boolean, onTap: () => unknown, required = true) {
   return (
     <div data-testid={testId} data-locked={tappable ? undefined : ''}>
       {ViewUtils.arrow_selected_view(title, {
-        ...CHOICE_LOOK,
+        ...SOFT_CHOOSER_LOOK,
         value,
         starStr: required ? ' *' : '',
         desc: tappable ? '请选择' : '',

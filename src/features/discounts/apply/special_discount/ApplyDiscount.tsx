@@ -12,8 +12,7 @@ import { NetManager } from '../../../../core/vesk/net/NetManager';
 import { MyLog } from '../../../../core/utils/MyLog';
 import { Toast } from '../../../../core/utils/Toast';
 import { StringUtils } from '../../../../core/utils/StringUtils';
-import { ViewUtils } from '../../../../core/utils/ViewUtils';
-import { argb } from '../../../../core/utils/colors';
+import { SOFT_CHOOSER_LOOK, ViewUtils } from '../../../../core/utils/ViewUtils';
 import { ButtonUtils } from '../../../../core/utils/ButtonUtils';
 import { Qk_StringUtils } from '../../../../core/utils/Qk_StringUtils';
 import { valueAsIs } from '../../../../core/utils/sentAsIs';
@@ -30,9 +29,6 @@ export const ORG_LOOKUP_DELAY_MS = 250;
 export const SUBMIT_DELAY_MS = 300;
 const text = (m: unknown, key: string) => Qk_StringUtils.QkMapValueStr(m, key);
 const amountRule = new NumberTextInputFormatter(2, '[0-9.]');
-/** The kind row: title 14 in a soft dark grey, the value 14 in dark grey and at most 100 wide. */
-const KIND_ROW_LOOK = { titleSize: 14, titleColor: argb(0x99151515), valueSize: 14, desSelectedColor: argb(0xff333333), valueMaxWidth: 100 } as const;
-
 export interface ApplyDiscountProps {
   limit: unknown;
   row: JsonMap;
@@ -197,7 +193,7 @@ export function ApplyDiscount({ limit, row, type, detail }: ApplyDiscountProps) 
             </div>
           )}
           {type.flag === FLAG_DESIGN_DEPT &&
-            ViewUtils.arrow_selected_view_fixBug('设计部经理优惠类型', text(kind, 'name'), { ...KIND_ROW_LOOK, starStr: ' *', selected: pickKind, marg: '0 14px' })}
+            ViewUtils.arrow_selected_view_fixBug('设计部经理优惠类型', text(kind, 'name'), { ...SOFT_CHOOSER_LOOK, starStr: ' *', selected: pickKind, marg: '0 14px' })}
           <Label title="优惠原因" />
           <div className={styles.field}>
             <textarea aria-label="优惠原因" placeholder="请输入优惠原因" rows={8} maxLength={50} value={reason} onChange={(e) => setReason(e.target.value)} />
