@@ -10,6 +10,7 @@ import { showMessageDialog } from '../../../core/dialog/MessageDialog';
 import { StringUtils } from '../../../core/utils/StringUtils';
 import { ImageUtils } from '../../../core/view/image/ImageUtils';
 import { TuZhiActivity } from '../../../core/view/TuZhiActivity';
+import blanks from '../../../core/view/blanks.module.css';
 import { usePageAlive } from '../../../core/view/usePageAlive';
 import { NetManager } from '../../../core/vesk/net/NetManager';
 import { ifUnanswered } from '../../../core/vesk/net/requestAnswer';
@@ -87,13 +88,14 @@ export function ClueDetailHeader({ vm }: { vm: ClueDetailVm }) {
       <div className={styles.header}>
         <div className={styles.left}>
           <div className={styles.nameLine}>
-            <span className={styles.name} data-testid="header-name">
+            <span className={`${styles.name} ${blanks.keepsLine}`} data-testid="header-name">
               {customer && !StringUtils.isEmpty(customer.name) ? StringUtils.breakWord(asText(customer.name)) : ''}
             </span>
             {!StringUtils.isEmpty(record.salesProcessName) && <span className={styles.badge}>{asText(record.salesProcessName)}</span>}
           </div>
           <div className={styles.phoneLine} data-testid="header-phone">
-            <span>{age}</span>
+            {/* the line keeps its height when age and phone are both empty */}
+            <span className={blanks.keepsLine}>{age}</span>
             {age !== '' && <span>{'  |  '}</span>}
             <span>{phone}</span>
             {record.changePhoneRecord !== false && (

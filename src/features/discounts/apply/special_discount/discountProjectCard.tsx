@@ -45,7 +45,7 @@ export function ProjectCard({ row, patternNames, onTap }: { row: JsonMap; patter
         <span className={styles.red} data-testid="project-amount">{StringUtils.formatMoney(row.discountedQuoteAmount)}</span>
       </div>
       {/* an empty pattern still takes its line */}
-      <div className={`${styles.between} ${styles.keepsLine}`} data-testid="project-pattern">{pattern}</div>
+      <div className={`${styles.between} ${blanks.keepsLine}`} data-testid="project-pattern">{pattern}</div>
       <div className={styles.line} />
       <div className={styles.customer}>
         {CustomerPhotoUntls.CustomerPhotoWithMargin2(text(row, 'iconUrl'), text(row, 'sex'), text(row, 'customerName'))}
