@@ -42,15 +42,15 @@ describe('gift money', () => {
   it('a saved activity is restored with one unchosen ticket per discount; an empty code changes nothing', () => {
     const q = newQuote(recordingRequests());
     q.initMarketDisCount(MarketDiscount.fromJson({ activityCode: '', discount: '9,8' }));
-    expect(q.marketAll).toBeNull();
+    expect(q.marketDiscount).toBeNull();
     const saved = MarketDiscount.fromJson({ activityCode: 'A1', discount: '10,20', selDiscountItem: 10, selGifts: [{ giftCode: 'G1' }] });
     q.initMarketDisCount(saved);
-    const m = q.marketAll as import('../../../kits/quote/bean/market/market').MarketAll;
+    const m = q.marketDiscount as import('../../../kits/quote/bean/market/market').MarketAll;
     expect(m.ticketList.map((t) => [t.name, t.selected])).toEqual([
       ['10', false],
       ['20', false],
     ]);
-    expect([m.selGiftSize, m.fromSaved, m.discountParam]).toEqual([1, true, saved.toJson()]);
+    expect([m.selGiftSize, m.fromSaved, m.selDiscountJson]).toEqual([1, true, saved.toJson()]);
     expect(q.buildPricingBody().selDiscountList).toEqual([saved.toJson()]);
   });
 });

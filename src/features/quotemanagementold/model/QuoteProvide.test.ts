@@ -336,7 +336,7 @@ describe('save body', () => {
   it('a restored activity is saved as it was loaded; a confirmed one as the activity with its chosen ticket and gifts', () => {
     const q = quote();
     q.initMarketDisCount(MarketDiscount.fromJson({ activityCode: '', discount: '9' }), '12');
-    expect([q.marketAll, q.marketDiscountFee, q.showMarketFee]).toEqual([null, '12', '12']);
+    expect([q.marketDiscount, q.marketDiscountFee, q.showMarketFee]).toEqual([null, '12', '12']);
     q.initMarketDisCount(MarketDiscount.fromJson(OLDQ_SAVED_ACTIVITY), '66');
     const restored = q.saveParams();
     expect(Object.keys(restored)).toEqual(['programManageInfo', 'head', 'marketDiscount', 'materielData', 'businessType', 'spaceList']);
@@ -352,7 +352,7 @@ describe('save body', () => {
     m.toggleGift(2);
     m.toggleGift(0);
     expect(m.applyLimitReply(MarketResult.fromJson(OLDQ_LIMIT_OK))).toBeNull();
-    q.marketAll = m.confirmChoice();
+    q.marketDiscount = m.confirmChoice();
     expect(q.showMarketFee).toBe('120.5');
     const body = q.saveParams().marketDiscount as Record<string, unknown>;
     expect(Object.keys(body)).toEqual(['activityCode', 'activityDescribe', 'activityName', 'discountItems', 'giftId', 'id', 'selDiscountItem', 'selGifts']);

@@ -273,7 +273,7 @@ export class QuoteProvide extends SharedQuoteProvide<CalculationResult> {
   override initMarketDisCount(saved: SavedMarketChoice | null | undefined, amount: string | null = null): void {
     this.marketDiscountFee = amount;
     if (!saved || !StringUtils.isNotEmp(saved.activityCode)) return;
-    this.marketAll = new MarketAll({
+    this.marketDiscount = new MarketAll({
       tickets: saved.discount === null ? [] : saved.discount.split(',').map((n) => new ticket(n, false)),
       selDiscountItem: saved.selDiscountItem,
       selectedGiftCount: saved.selGifts?.length ?? 0,
@@ -284,7 +284,7 @@ export class QuoteProvide extends SharedQuoteProvide<CalculationResult> {
 
   /** The chosen activity's discount amount, else the edited quote's own; none when neither. */
   get showMarketFee(): string | null {
-    const m = this.marketAll instanceof MarketAll ? this.marketAll.marketResult?.marketDiscountAmount : null;
+    const m = this.marketDiscount instanceof MarketAll ? this.marketDiscount.marketResult?.marketDiscountAmount : null;
     if (StringUtils.isNotEmp(m)) return textForm(m);
     if (StringUtils.isNotEmp(this.marketDiscountFee)) return this.marketDiscountFee;
     return null;
@@ -312,7 +312,7 @@ export class QuoteProvide extends SharedQuoteProvide<CalculationResult> {
       programManageInfo: pmi,
       head: this.headParams ? this.headParams.toJsonForSaveParam() : this.defaultHead(0),
     };
-    if (this.marketAll instanceof MarketAll) body.marketDiscount = this.marketAll.toJsonForParams();
+    if (this.marketDiscount instanceof MarketAll) body.marketDiscount = this.marketDiscount.toJsonForParams();
     body.materielData = shared.materielData;
     body.businessType = this.businessType;
     const spaces = this.spaceListForBody();

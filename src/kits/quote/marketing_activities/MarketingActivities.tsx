@@ -29,7 +29,7 @@ export interface MarketingActivitiesProps {
 
 /** Opens the page for the quote's company and its kept choice. */
 export function openMarketingActivities(quote: QuoteProvide): Promise<unknown> {
-  const kept = quote.marketAll instanceof MarketAll ? quote.marketAll : null;
+  const kept = quote.marketDiscount instanceof MarketAll ? quote.marketDiscount : null;
   return Navigator.push(<MarketingActivities quote={quote} companyCode={quote.programManageInfo?.followUpDeptCode ?? null} marketAll={kept} />);
 }
 

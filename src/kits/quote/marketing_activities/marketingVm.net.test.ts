@@ -117,10 +117,10 @@ describe('marketing activities against the stand-in back end', () => {
     await until(() => answered(2), 8000, 'the coupon limit');
     await toggle(vm, 'G_CARD', 3);
     vm.confirm();
-    const kept = quote.marketAll as MarketAll;
+    const kept = quote.marketDiscount as MarketAll;
     expect(closed()).toBe(1);
-    expect(Object.keys(kept.discountParam!)).toEqual(['discountType', 'activityCode', 'activityName', 'activityDescribe', 'selDiscountItem', 'discountItems', 'selGifts']);
-    expect([kept.discountParam!.activityCode, kept.discountParam!.selDiscountItem, (kept.discountParam!.selGifts as { giftCode: string }[]).map((g) => g.giftCode)]).toEqual(['ACT2026', '9', ['G_CARD']]);
+    expect(Object.keys(kept.selDiscountJson!)).toEqual(['discountType', 'activityCode', 'activityName', 'activityDescribe', 'selDiscountItem', 'discountItems', 'selGifts']);
+    expect([kept.selDiscountJson!.activityCode, kept.selDiscountJson!.selDiscountItem, (kept.selDiscountJson!.selGifts as { giftCode: string }[]).map((g) => g.giftCode)]).toEqual(['ACT2026', '9', ['G_CARD']]);
     server.journal.clear();
     handled = 0;
     const again = page(kept, quote);
@@ -156,9 +156,9 @@ describe('marketing activities against the stand-in back end', () => {
   ] as const)('a choice from a saved quote: %s', async (_name, code, rate, [ticket, gifts, count, dropped]) => {
     const quote = newQuote(counted, 2);
     const saved = MarketDiscount.fromJson({ activityCode: code, selDiscountItem: rate, selGifts: [{ giftCode: 'G_TEA' }, { giftCode: 'G_VASE' }] });
-    quote.marketAll = new MarketAll({ fromSaved: true, savedDiscount: saved, discountParam: saved.toJson() });
-    const { vm, toasts } = await opened(quote.marketAll as MarketAll, quote);
-    expect([vm.model.selDiscountItem, chosen(vm), vm.model.selGiftSize, quote.marketAll === null]).toEqual([ticket, gifts, count, dropped]);
+    quote.marketDiscount = new MarketAll({ fromSaved: true, savedDiscount: saved, selDiscountJson: saved.toJson() });
+    const { vm, toasts } = await opened(quote.marketDiscount as MarketAll, quote);
+    expect([vm.model.selDiscountItem, chosen(vm), vm.model.selGiftSize, quote.marketDiscount === null]).toEqual([ticket, gifts, count, dropped]);
     expect(toasts.includes(MarketingTexts.expired)).toBe(dropped);
   });
 });

@@ -66,7 +66,7 @@ export const marketingRules: MarketingRules = {
     return calc ? { markeGiftBaseAmount: calc.markeGiftBaseAmount ?? null } : {};
   },
   expire: (quote) => {
-    quote.marketAll = null;
+    quote.marketDiscount = null;
   },
   store: (vm) => {
     const m = vm.model;
@@ -80,14 +80,14 @@ export const marketingRules: MarketingRules = {
       discountItems: discountItemsOf(a?.discount),
       selGifts: a?.list ? a.list.filter((g) => g.selected).map((g) => g.toJson()) : null,
     };
-    vm.quote.marketAll = new MarketAll({
+    vm.quote.marketDiscount = new MarketAll({
       ticketList: m.ticketList,
       market: a,
       marketResult: m.marketResult,
       selDiscountItem: m.selDiscountItem,
       selGiftSize: m.selGiftSize,
       fromSaved: false,
-      discountParam,
+      selDiscountJson: discountParam,
     });
     vm.quote.calculationParamsCheck();
   },

@@ -166,7 +166,7 @@ describe('cart sequences and the pricing body', () => {
 
     q.headParams = HeadCalcParam.fromJson({ taxRate: '0.09', remoteRatio: { itemCode: 'R_SAVED', itemAmount: 50 } });
     q.discountMode = null;
-    q.marketAll = { discountParam: { activityCode: 'A1', selDiscountItem: 9.5 } };
+    q.marketDiscount = { selDiscountJson: { activityCode: 'A1', selDiscountItem: 9.5 } };
     q.calculationParamsCheck();
     await settle();
     const body = lastPricing();

@@ -40,9 +40,9 @@ import { CART_MATERIAL, CART_PROJECT, CART_WOOD, FEE_MANAGEMENT, FEE_MOVE_UNLOAD
 import { TEXT_NO_CUSTOMER, TEXT_NO_TEMPLATE, TEXT_PRICING_REPLY_INCOMPLETE } from './quoteTexts';
 import { dropFirst, dropRows, errorText, groupByThirdClass, hasSelected } from './quoteStateHelpers';
 
-/** The chosen marketing activity; `discountParam` goes into the pricing and save bodies. */
+/** The chosen marketing activity; `selDiscountJson` goes into the pricing and save bodies. */
 export interface MarketAllLike {
-  discountParam?: JsonObject | null;
+  selDiscountJson?: JsonObject | null;
 }
 
 /** The quote state of either generation, as the sheets and small views read it. */
@@ -58,7 +58,7 @@ export class QuoteProvide<R extends PricedResult = CalculationResult> extends Ch
   headParams: HeadCalcParam | null = null;
   salesInfoCode: string | null = null;
   otherFee: JsonObject | null = null;
-  marketAll: MarketAllLike | null = null;
+  marketDiscount: MarketAllLike | null = null;
   discountMode: string | null = QuoteSettings.multiDiscountMode;
 
   // House spaces
@@ -839,7 +839,7 @@ export class QuoteProvide<R extends PricedResult = CalculationResult> extends Ch
     body.businessType = this.businessType;
     body.salesInfoCode = this.salesInfoCode;
     body.spaceList = typeof this.houseSpacesDecoded === 'string' ? (tryParseJson(this.houseSpacesDecoded) ?? null) : this.houseSpacesDecoded;
-    const sel = this.marketAll?.discountParam;
+    const sel = this.marketDiscount?.selDiscountJson;
     if (sel !== null && sel !== undefined) body.selDiscountList = [sel];
     return body;
   }
@@ -1187,7 +1187,7 @@ export class QuoteProvide<R extends PricedResult = CalculationResult> extends Ch
       programManageInfo: pmi,
       head: this.headParams ? this.headParams.toJsonForSaveParam() : this.defaultHead(),
     };
-    const sel = this.marketAll?.discountParam;
+    const sel = this.marketDiscount?.selDiscountJson;
     if (sel !== null && sel !== undefined) body.selDiscountList = [sel];
     body.materielData = md.toJson();
     body.businessType = this.businessType;
@@ -1230,13 +1230,13 @@ export class QuoteProvide<R extends PricedResult = CalculationResult> extends Ch
   initMarketDisCount(saved: SavedMarketChoice | null | undefined): void {
     if (!saved || StringUtils.isEmpty(saved.activityCode)) return;
     const tickets = saved.discount === null ? [] : saved.discount.split(',').map((n) => new ticket(n, false));
-    this.marketAll = new MarketAll({
+    this.marketDiscount = new MarketAll({
       ticketList: tickets,
       selDiscountItem: saved.selDiscountItem,
       selGiftSize: saved.selGifts?.length ?? 0,
       fromSaved: true,
       savedDiscount: saved,
-      discountParam: saved.toJson(),
+      selDiscountJson: saved.toJson(),
     });
   }
 

@@ -20,7 +20,7 @@ export function pricedCount(quote: AnyQuoteProvide, index: number): number {
 export function badgeCount(quote: AnyQuoteProvide, index: number): number {
   if (index >= 0 && index <= 2) return pricedCount(quote, index);
   if (index === 5) {
-    const m = quote.marketAll as { selGiftSize?: number } | null;
+    const m = quote.marketDiscount as { selGiftSize?: number } | null;
     return m?.selGiftSize ?? 0;
   }
   return 0;

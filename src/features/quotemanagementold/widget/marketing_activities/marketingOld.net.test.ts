@@ -65,7 +65,7 @@ describe('previous-generation marketing over the stand-in', () => {
     vm.toggleGift(idx(vm, 'GO_KETTLE'));
     await until(() => answered(4), 8000, 'the kettle check');
     vm.confirm();
-    const stored = vm.quote.marketAll as MarketAll;
+    const stored = vm.quote.marketDiscount as MarketAll;
     expect(stored).toBeInstanceOf(MarketAll);
     expect([stored.fromSaved, stored.toJsonForParams()?.activityCode, stored.toJsonForParams()?.selDiscountItem, closed()]).toEqual([false, OLD_ACTIVITY_CODE, '8.8', 1]);
     expect(server.journal.find(QuoteOldPaths.pricing)).toEqual([]);
@@ -107,11 +107,11 @@ describe('previous-generation marketing over the stand-in', () => {
   ])('restored choice: %s', async (_, code, rate, gifts, ticket, giftsChosen, toasts) => {
     const quote = newOldQuote(quoteRequests);
     const kept = restored(code, rate, gifts);
-    quote.marketAll = kept;
+    quote.marketDiscount = kept;
     quote.marketDiscountFee = '500';
     const p = await opened(kept, quote);
     expect([p.vm.model.selDiscountItem ?? null, chosen(p.vm), p.toasts]).toEqual([ticket, giftsChosen, toasts]);
     const expired = toasts.length > 0;
-    expect([quote.marketAll === null, quote.marketDiscountFee]).toEqual([expired, expired ? null : '500']);
+    expect([quote.marketDiscount === null, quote.marketDiscountFee]).toEqual([expired, expired ? null : '500']);
   });
 });

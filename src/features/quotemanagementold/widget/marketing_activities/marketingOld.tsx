@@ -20,12 +20,12 @@ export const oldMarketingRules: MarketingRules = {
   limitPath: OLD_MARKET_LIMIT_PATH,
   limitBase: (quote) => (quote instanceof QuoteProvide && quote.calculationResult ? quote.calculationResult.toJsonForMarket() : {}),
   expire: (quote) => {
-    quote.marketAll = null;
+    quote.marketDiscount = null;
     if (quote instanceof QuoteProvide) quote.marketDiscountFee = null;
   },
   store: (vm) => {
     const m = vm.model;
-    vm.quote.marketAll = m instanceof MarketModel ? m.confirmChoice() : null;
+    vm.quote.marketDiscount = m instanceof MarketModel ? m.confirmChoice() : null;
     vm.quote.notifyListeners();
   },
   newModel: () => new MarketModel(),
@@ -35,6 +35,6 @@ export const oldMarketingRules: MarketingRules = {
 
 /** Opens the page for the quote's company (its record's follow-up department) and its kept choice. */
 export function openMarketingActivitiesOld(quote: QuoteProvide): Promise<unknown> {
-  const kept = quote.marketAll instanceof MarketAll ? quote.marketAll : null;
+  const kept = quote.marketDiscount instanceof MarketAll ? quote.marketDiscount : null;
   return Navigator.push(<MarketingActivities quote={quote} companyCode={quote.programManageInfo?.followUpDeptCode ?? null} marketAll={kept} rules={oldMarketingRules} />);
 }

@@ -149,7 +149,7 @@ describe('start of an edited quote', () => {
     expect([q.programManageInfo?.programCode, q.programManageInfo?.area, q.programManageInfo?.cluePattern, q.businessType]).toEqual(['BJO_H1', 100, 'cluePattern_old', 'cluePattern_old']);
     expect(q.listSpace?.map((s) => s.spaceCode)).toEqual(OLDQ_SPACES.map((s) => s.spaceCode));
     expect([q.shoppingCarCount, q.categoryData?.products?.map((c) => c.code)]).toEqual([4, ['OC_TILE', 'OC_FLOOR']]);
-    expect([q.marketAll instanceof MarketAll && q.marketAll.toJsonForParams()?.activityCode, q.showMarketFee]).toEqual(['ACT_OLDQ_AUTUMN', '66']);
+    expect([q.marketDiscount instanceof MarketAll && q.marketDiscount.toJsonForParams()?.activityCode, q.showMarketFee]).toEqual(['ACT_OLDQ_AUTUMN', '66']);
     expect(q.calculationResult?.quoteCalcResult?.totalAmount).toBeGreaterThan(0);
     // the pages the home opens read the shared holder: the older detail's spaces were handed to it
     expect([SharedSpaces.hasMeasureData, SharedSpaces.spaceListString]).toEqual([true, TransferSpaceData.spaceListString]);
@@ -267,7 +267,7 @@ describe('3-D import', () => {
     expect(paths().indexOf(OLDQ_PATHS.quota)).toBeGreaterThan(paths().indexOf(OLD_HOME_PATHS.measureQuota));
     expect([...q.shoppingCarWood.values()].map((l) => l.woodItem?.materielCode)).toEqual(['OLDQ_WARDROBE']);
     // the new lines change the total: the restored marketing choice goes
-    expect([ui.toasts, q.marketAll]).toEqual([[OldHomeTexts.marketReset], null]);
+    expect([ui.toasts, q.marketDiscount]).toEqual([[OldHomeTexts.marketReset], null]);
   });
 
   it.each([
@@ -311,12 +311,12 @@ describe('3-D import', () => {
 describe('marketing reset, matched spaces and the save event', () => {
   it('the restored choice survives the first pricing; a change of the total drops it and its amount with a toast', async () => {
     const { vm, ui } = await openHome();
-    expect(vm.quote.marketAll).not.toBeNull();
+    expect(vm.quote.marketDiscount).not.toBeNull();
     const [wardrobe] = [...vm.quote.shoppingCarWood.keys()];
     vm.quote.removeShoppingCar(wardrobe!, { type: 1, secondsCode: 'x' });
     await until(() => ui.toasts.length > 0, 5000, 'the reset toast');
     await settle();
-    expect([ui.toasts, vm.quote.marketAll, vm.quote.showMarketFee]).toEqual([[OldHomeTexts.marketReset], null, null]);
+    expect([ui.toasts, vm.quote.marketDiscount, vm.quote.showMarketFee]).toEqual([[OldHomeTexts.marketReset], null, null]);
   });
 
   it('"matchSpace" takes the record, spaces and carts of an applied case and prices them', async () => {

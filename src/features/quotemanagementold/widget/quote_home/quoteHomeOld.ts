@@ -68,8 +68,8 @@ export function oldHomeRules(openSaved: OpenSavedDetail): HomeRules<QuoteProvide
     restoreMarket: (q, a) => q.initMarketDisCount(a.marketDiscountParam ?? null, StringUtils.isNotEmp(a.marketFee) ? textForm(a.marketFee) : null),
     prepareSpaces: adoptOldSpaces,
     marketChange: (q, ui, alive) => {
-      if (!alive() || !q.priceChanged || q.marketAll === null) return;
-      q.marketAll = null;
+      if (!alive() || !q.priceChanged || q.marketDiscount === null) return;
+      q.marketDiscount = null;
       q.marketDiscountFee = null;
       ui.toast(OldHomeTexts.marketReset);
     },

@@ -79,7 +79,7 @@ export class MarketResult extends fieldRecord(MARKET_RESULT_FIELDS) {
   }
 }
 
-/** The marketing choice a quote keeps; `discountParam` is the one element of `selDiscountList`. */
+/** The marketing choice a quote keeps; `selDiscountJson` is the one element of `selDiscountList`. */
 export class MarketAll {
   ticketList: ticket[] = [];
   market: marketList | null = null;
@@ -88,7 +88,7 @@ export class MarketAll {
   selGiftSize = 0;
   fromSaved = false;
   savedDiscount: SavedMarketChoice | null = null;
-  discountParam: JsonObject | null = null;
+  selDiscountJson: JsonObject | null = null;
 
   constructor(init: Partial<MarketAll> = {}) {
     Object.assign(this, init);
