@@ -286,6 +286,7 @@ describe('Chengchuan and common detail pages: actions', () => {
     { code: 'HT-CC-DES-WAIT', by: 'qrClosed' },
     { code: 'HT-CC-YB-WAIT', by: 'qr' },
     { code: 'HT-CC-YHT-WAIT', by: 'qr' },
+    { code: 'HT-CC-GC-WAIT', by: 'qr' },
   ] as const)('$code keeps its status name when a reload ($by) finds none for the new code', async ({ code, by }) => {
     open(code);
     await content();

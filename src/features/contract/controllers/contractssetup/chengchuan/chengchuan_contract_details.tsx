@@ -62,7 +62,7 @@ export function quotationRows(d: JsonMap): RowSpec[] {
 }
 
 export function ChengchuanContractDetails({ contractCode, isShow = true }: { contractCode: string; isShow?: boolean }) {
-  const load = useContractDetailLoad({ contractCode, log: '诚传工程合同详情', mainCodes: MAIN_CODES, allDicts: true, afterDicts: true, emptyWhenBare: true });
+  const load = useContractDetailLoad({ contractCode, log: '诚传工程合同详情', mainCodes: MAIN_CODES, allDicts: true, afterDicts: true, emptyWhenBare: true, keepStatusName: true });
   const d = load.detail ?? {};
   const images = couponImagesOf(load.detail);
   const s = (k: string) => Qk_StringUtils.QkMapValueStr(d, k);
