@@ -250,6 +250,30 @@ const lanxiSignSheet = async (m: Frame) => {
   await m.getByTestId('qk-pick-sheet').waitFor();
 };
 
+/** 创建 → 城川 变更合同 → "签订方式": the signing-method sheet. */
+const ccChangeSignSheet = async (m: Frame) => {
+  const form = await toCreationForm(m, 'contractType_180316000004', 'cluePattern_ccj', 'create-change-cc');
+  await form.getByTestId('row-template').getByText('城川变更协议').waitFor();
+  await m.getByTestId('row-signMethod').getByTestId('arrow-selected-value').click();
+  await m.getByTestId('qk-pick-sheet').waitFor();
+};
+
+/** 创建 → 城川 变更合同 → "变更清单": the change-list picker. */
+const ccChangeListSheet = async (m: Frame) => {
+  const form = await toCreationForm(m, 'contractType_180316000004', 'cluePattern_ccj', 'create-change-cc');
+  await form.getByTestId('row-template').getByText('城川变更协议').waitFor();
+  await m.getByTestId('row-change').getByTestId('arrow-selected-value').click();
+  await m.getByTestId('qk-pick-sheet').waitFor();
+};
+
+/** 创建 → 城川 预合同 → "签订方式": the signing-method sheet. */
+const ccPreSignSheet = async (m: Frame) => {
+  const form = await toCreationForm(m, 'contractType_180316000002', 'cluePattern_ccj', 'create-pre-cc');
+  await form.getByTestId('row-signMethod').waitFor();
+  await m.getByTestId('row-signMethod').getByTestId('arrow-selected-value').click();
+  await m.getByTestId('qk-pick-sheet').waitFor();
+};
+
 /** What follows the section head `title` of the Lanxi change form. */
 const underHead = (title: string) => `[data-testid="create-change-lx"] div:has(> span:text-is("${title}")) + div`;
 
@@ -298,6 +322,10 @@ export const panels: PieceCase[] = [
   ...['甲方信息', '协议信息', '变更信息'].map((title): PieceCase => ({ piece: 'section head', what: `Lanxi change form: a 1-high line under "${title}"`, route: 'ContractManagerView', steps: lanxiChangeForm, target: underHead(title), expect: { height: 1 } })),
   { piece: 'signing-method sheet', what: 'Lanxi change form: "线上合同" 59 high, no line under it', route: 'ContractManagerView', steps: lanxiSignSheet, target: '[data-testid="qk-pick-sheet"] > div:text-is("线上合同")', expect: { height: 59, borderBottomWidth: '0px', borderTopWidth: '0px' } },
   { piece: 'signing-method sheet', what: 'Lanxi change form: the one line, then "线下合同" 59 high, no line under it', route: 'ContractManagerView', steps: lanxiSignSheet, target: '[data-testid="qk-pick-sheet"] > div:text-is("线下合同")', expect: { height: 1 + 59, borderBottomWidth: '0px', borderTopWidth: '1px' } },
+  { piece: 'signing-method sheet', what: 'Chengchuan change form: "线上合同" 59 high, no line under it', route: 'ContractManagerView', steps: ccChangeSignSheet, target: '[data-testid="qk-pick-sheet"] > div:text-is("线上合同")', expect: { height: 59, borderBottomWidth: '0px', borderTopWidth: '0px' } },
+  { piece: 'signing-method sheet', what: 'Chengchuan change form: the one line, then "线下合同" 59 high, no line under it', route: 'ContractManagerView', steps: ccChangeSignSheet, target: '[data-testid="qk-pick-sheet"] > div:text-is("线下合同")', expect: { height: 1 + 59, borderBottomWidth: '0px', borderTopWidth: '1px' } },
+  { piece: 'change-list picker', what: 'Chengchuan change form: a row 58 high, its 1-high line under it and nothing more', route: 'ContractManagerView', steps: ccChangeListSheet, target: '[data-testid="qk-pick-sheet"] > div', expect: { height: 58 + 1, borderBottomWidth: '1px', marginBottom: '0px' } },
+  { piece: 'signing-method sheet', what: 'Chengchuan pre-contract form: "线上合同" 58 high, its 1-high line under it and nothing more', route: 'ContractManagerView', steps: ccPreSignSheet, target: '[data-testid="qk-pick-sheet"] > div:text-is("线上合同")', expect: { height: 58 + 1, borderBottomWidth: '1px', marginBottom: '0px' } },
   { piece: 'ChengchuanCreateAlertInputPerson', what: 'the dialog card 40 from each side', route: 'ContractManagerView', steps: agentDialog, target: '[data-testid="agent-dialog"]', expect: { x: 40, right: 40 } },
   { piece: 'sign-phone conflict sheet', what: '"知道了" half of the 240 row less its 40 gap, at the sheet\'s bottom', route: 'ContractManagerView', steps: signPhoneSheet, target: '[data-testid="signphone-sheet"] button:text-is("知道了")', expect: { width: 100, height: 30, bottom: 0 } },
   { piece: 'sign-phone conflict sheet', what: '"继续创建" half of the 240 row less its 40 gap', route: 'ContractManagerView', steps: signPhoneSheet, target: '[data-testid="signphone-sheet"] button:text-is("继续创建")', expect: { width: 100, height: 30, bottom: 0 } },

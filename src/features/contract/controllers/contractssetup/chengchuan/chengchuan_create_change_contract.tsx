@@ -100,7 +100,7 @@ export function ChangeContractView({ code, contractCode, lanxi = false }: { code
       if (!alive() || t === vm.oa.signMethod || (t !== ONLINE && t !== OFFLINE)) return;
       vm.oa.signMethod = t;
       rebuild();
-    }, [ONLINE, OFFLINE], lanxi ? { limits: textSheetLimits, divider: 'between' } : { limits: textSheetLimits });
+    }, [ONLINE, OFFLINE], { limits: textSheetLimits, divider: 'between' });
   };
   const pickChange = () => {
     if (vm.changeLists.length === 0) return Toast.toast('暂无变更清单');
@@ -112,7 +112,7 @@ export function ChangeContractView({ code, contractCode, lanxi = false }: { code
         rebuild();
       },
       vm.changeLists,
-      { textShowKey: 'quotationName' },
+      { textShowKey: 'quotationName', divider: 'single' },
     );
   };
   const preview = () => {

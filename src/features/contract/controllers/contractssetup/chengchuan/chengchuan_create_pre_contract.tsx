@@ -115,7 +115,7 @@ export function ChengchuanCreatePreContract({ clueCode, cluePattern, cluePattern
       if (!alive() || t === '' || t === vm.oa.signMethod) return;
       vm.oa.signMethod = t;
       rebuild();
-    }, [ONLINE, OFFLINE], { limits: textSheetLimits });
+    }, [ONLINE, OFFLINE], { limits: textSheetLimits, divider: 'single' });
   };
   const editAddress = async (prefix: 'customer' | 'house') => {
     hideKeyboard();
