@@ -2,6 +2,9 @@ import { QRCodeSVG } from 'qrcode.react';
 import { showDialog } from '../../platform/dialogs';
 import styles from './QrDialog.module.css';
 
+/** The side of a code that is scanned from the staff member's phone, for the callers that want one larger than the default. */
+export const LARGE_QR_SIZE = 240;
+
 /**
  * The signing QR code a customer scans. The dialog never closes itself: every caller closes it
  * in both callbacks (with the `close` that `showQrDialog` hands them).

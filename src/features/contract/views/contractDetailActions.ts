@@ -68,6 +68,8 @@ export interface DetailActionRow {
   /** How 'toastReload' and the abolition page reload: 'quiet' without the dialog (default), 'dialog' with it. */
   reload?: 'quiet' | 'dialog';
   popResult?: unknown;
+  /** Side of the code in the 'qr' outcome's dialog; absent, the dialog's default. */
+  qrSize?: number;
   /** Which replies do nothing: an empty text form (default), only null, or none (every success follows, null in its text form). */
   ignore?: 'emptyText' | 'null' | 'none';
   /** The step of a row without a path: 'refuse' pushes the abolition page. */
@@ -123,18 +125,21 @@ export function familyActions({
   refreshOnAbolish = true,
   abolishReload = 'dialog',
   extra,
+  qrSize,
 }: {
   refreshOnDelete?: boolean;
   refreshOnAbolish?: boolean;
   abolishReload?: 'quiet' | 'dialog';
   extra?: JsonMap;
+  /** Side of the signing code the QR rows show (see DetailActionRow.qrSize). */
+  qrSize?: number;
 } = {}): Partial<Record<number, DetailActionRow>> {
   const P = ContractActionPaths;
   return {
     [ActionCode.delete]: { path: P.delete, extra, outcome: 'toastPop', refresh: refreshOnDelete },
     [ActionCode.abolish]: { local: 'refuse', refresh: refreshOnAbolish, reload: abolishReload },
-    [ActionCode.qrSign]: { path: P.qrSignature, extra, outcome: 'qr' },
-    [ActionCode.qrVoid]: { path: P.applyCancel, extra: { ...extra, type: 2 }, outcome: 'qr' },
+    [ActionCode.qrSign]: { path: P.qrSignature, extra, outcome: 'qr', qrSize },
+    [ActionCode.qrVoid]: { path: P.applyCancel, extra: { ...extra, type: 2 }, outcome: 'qr', qrSize },
     [ActionCode.smsSign]: { path: P.smsSignature, extra, outcome: 'toastPop' },
     [ActionCode.smsVoid]: { path: P.applyCancel, extra: { ...extra, type: 1 }, outcome: 'toastPop' },
   };
@@ -257,7 +262,7 @@ export class ContractDetailActions implements DetailActionsApi {
       if (row.refresh) Application.eventBus.fire(new Refresh('manager'));
       if (!this.alive()) return;
       this.reload();
-      void showQrDialog(text, (c) => c(), (c) => c());
+      void showQrDialog(text, (c) => c(), (c) => c(), { size: row.qrSize });
       return;
     }
     Toast.toast(text);

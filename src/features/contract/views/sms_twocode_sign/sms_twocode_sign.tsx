@@ -15,7 +15,7 @@ import { MyLog } from '../../../../core/utils/MyLog';
 import { textForm } from '../../../../core/utils/textForm';
 import { Qk_StringUtils } from '../../../../core/utils/Qk_StringUtils';
 import { showMessageDialog } from '../../../../core/dialog/MessageDialog';
-import { showQrDialog } from '../../../../core/dialog/QrDialog';
+import { LARGE_QR_SIZE, showQrDialog } from '../../../../core/dialog/QrDialog';
 import { MarkMeeting, SelMarkMeeting } from '../../../../kits/leads/add_follow_up/MarkMeeting';
 import { Qk_ViewUtils } from '../../../../kits/contract/tools/Qk_ViewUtils';
 import { CluePattern } from '../../../../kits/contract/tools/contract_type';
@@ -54,15 +54,13 @@ async function meetingCheckOn(): Promise<boolean> {
   }
 }
 
-const QR_SIZE = 240;
-
 function showQr(content: string, done: Done): void {
   const finish = (close: () => void) => {
     close();
     done?.();
   };
   // the customer scans it from the staff member's phone: a code 240 high, not the renderer's small default
-  void showQrDialog(content, finish, finish, { size: QR_SIZE });
+  void showQrDialog(content, finish, finish, { size: LARGE_QR_SIZE });
 }
 
 async function openMeetingPage(data: JsonMap, leadCode: string, done: Done): Promise<void> {

@@ -6,6 +6,7 @@ import { CluePattern } from '../../../../../kits/contract/tools/contract_type';
 import { ContractFileViews } from '../../../views/preview_con_split/preview_con_split';
 import { ActionCode, FAMILY_MENU, familyActions, useContractDetailActions, type ContractDetailActionTable } from '../../../views/contractDetailActions';
 import { ContractDetailFrame, DetailCard, OaCard, dictName, signingWay, useContractDetailLoad, type RowSpec } from '../../../views/contractDetailFrame';
+import { LARGE_QR_SIZE } from '../../../../../core/dialog/QrDialog';
 
 const MAIN_CODES = ['buildingType', 'contractType', 'contractStatus'] as const;
 
@@ -26,7 +27,7 @@ export function changeRows(d: JsonMap): RowSpec[] {
   ];
 }
 
-const all = familyActions({ refreshOnDelete: false });
+const all = familyActions({ refreshOnDelete: false, qrSize: LARGE_QR_SIZE });
 const TABLE: ContractDetailActionTable = {
   actions: { [ActionCode.delete]: all[ActionCode.delete], [ActionCode.qrSign]: all[ActionCode.qrSign], [ActionCode.smsSign]: all[ActionCode.smsSign] },
   menu: { 删除: FAMILY_MENU['删除']!, 重新发起OA: FAMILY_MENU['重新发起OA']! },

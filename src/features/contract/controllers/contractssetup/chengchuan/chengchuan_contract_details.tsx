@@ -16,6 +16,7 @@ import { ChaigaiShowV2Confirm, ChaigaiShowV2Info } from '../../../views/chaigai/
 import { ContractFileViews } from '../../../views/preview_con_split/preview_con_split';
 import { FAMILY_BOTTOM, FAMILY_MENU, familyActions, useContractDetailActions, type ContractDetailActionTable, type DetailEntry } from '../../../views/contractDetailActions';
 import { ContractDetailFrame, DetailCard, OaCard, couponImagesOf, dictName, signingWay, useContractDetailLoad, type DetailDicts, type RowSpec } from '../../../views/contractDetailFrame';
+import { LARGE_QR_SIZE } from '../../../../../core/dialog/QrDialog';
 
 const MAIN_CODES = [
   'projectBuildingType',
@@ -73,7 +74,7 @@ export function ChengchuanContractDetails({ contractCode, isShow = true }: { con
         name: 'ChaigaiEditInfo',
       }).then((ok) => ok === true && a.alive() && a.reloadWithDialog());
   const table: ContractDetailActionTable = {
-    actions: familyActions(),
+    actions: familyActions({ qrSize: LARGE_QR_SIZE }),
     menu: {
       期房改现房: chaigai(3),
       上传拆改资料: chaigai(1),

@@ -3,13 +3,14 @@ import { CluePattern } from '../../../../../kits/contract/tools/contract_type';
 import { Qk_StringUtils } from '../../../../../core/utils/Qk_StringUtils';
 import { FAMILY_BOTTOM, FAMILY_MENU, familyActions, useContractDetailActions } from '../../../views/contractDetailActions';
 import { ContractDetailFrame, DetailCard, OaCard, dictName, signingWay, useContractDetailLoad } from '../../../views/contractDetailFrame';
+import { LARGE_QR_SIZE } from '../../../../../core/dialog/QrDialog';
 
 const MAIN_CODES = ['agreementType', 'designType', 'designerHouseType', 'cluePattern', 'contractType', 'contractStatus', 'buildingType', 'civilWork'] as const;
 
 export function ChengchuanPreContractDetails({ contractCode, isShow = true }: { contractCode: string; isShow?: boolean }) {
   const load = useContractDetailLoad({ contractCode, log: '诚传预合同详情', mainCodes: MAIN_CODES, keepStatusName: true });
   const actions = useContractDetailActions(
-    { actions: familyActions({ refreshOnAbolish: false }), menu: FAMILY_MENU, bottom: FAMILY_BOTTOM },
+    { actions: familyActions({ refreshOnAbolish: false, qrSize: LARGE_QR_SIZE }), menu: FAMILY_MENU, bottom: FAMILY_BOTTOM },
     { contractCode, reload: load.reload, reloadWithDialog: load.reloadWithDialog },
   );
   return (

@@ -3,6 +3,7 @@ import { CluePattern } from '../../../../../kits/contract/tools/contract_type';
 import { Qk_StringUtils } from '../../../../../core/utils/Qk_StringUtils';
 import { FAMILY_BOTTOM, FAMILY_MENU, familyActions, useContractDetailActions } from '../../../views/contractDetailActions';
 import { ContractDetailFrame, DetailCard, signingWay, useContractDetailLoad } from '../../../views/contractDetailFrame';
+import { LARGE_QR_SIZE } from '../../../../../core/dialog/QrDialog';
 
 const MAIN_CODES = ['agreementType', 'designType', 'designerHouseType', 'cluePattern', 'contractType', 'contractStatus'] as const;
 
@@ -13,7 +14,7 @@ export function DeferCompensateProtocolChengchuanDetails({ contractCode, isShow 
 function DeferCompensateProtocolChengchuanView({ contractCode, isShow }: { contractCode: string; isShow: boolean }) {
   const load = useContractDetailLoad({ contractCode, log: '诚传延期赔付协议详情', mainCodes: MAIN_CODES, keepStatusName: true });
   const actions = useContractDetailActions(
-    { actions: familyActions({ refreshOnAbolish: false }), menu: FAMILY_MENU, bottom: FAMILY_BOTTOM },
+    { actions: familyActions({ refreshOnAbolish: false, qrSize: LARGE_QR_SIZE }), menu: FAMILY_MENU, bottom: FAMILY_BOTTOM },
     { contractCode, reload: load.reload, reloadWithDialog: load.reloadWithDialog },
   );
   return (

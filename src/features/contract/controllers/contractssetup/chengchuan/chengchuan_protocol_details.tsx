@@ -25,6 +25,7 @@ import {
   type RowSpec,
 } from '../../../views/contractDetailFrame';
 import { isHasDiscountAmount } from '../chuantong/design_protocol_details';
+import { LARGE_QR_SIZE } from '../../../../../core/dialog/QrDialog';
 
 const MAIN_CODES = ['agreementType', 'designType', 'designerHouseType', 'cluePattern', 'contractType', 'contractStatus', 'buildingType', 'civilWork', 'decorateType'] as const;
 
@@ -75,7 +76,7 @@ export function DesignProtocolDetailsChengchuanView({ contractCode, isShow = tru
   const businessCode = Qk_StringUtils.QkMapValueStr(d, 'businessCode');
   const sign = (kind: 0 | 1) => () => void SmsTwocodeSignTool.o_designProtocolSignToolAction(businessCode, CluePattern.ccj, contractCode, () => load.alive() && load.reload(), kind);
   const table: ContractDetailActionTable = {
-    actions: familyActions({ refreshOnAbolish: false }),
+    actions: familyActions({ refreshOnAbolish: false, qrSize: LARGE_QR_SIZE }),
     menu: {
       ...FAMILY_MENU,
       上传优惠单: (a) =>

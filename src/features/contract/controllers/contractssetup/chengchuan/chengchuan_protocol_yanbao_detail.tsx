@@ -3,10 +3,11 @@ import { CluePattern } from '../../../../../kits/contract/tools/contract_type';
 import { Qk_StringUtils } from '../../../../../core/utils/Qk_StringUtils';
 import { ActionCode, familyActions, useContractDetailActions, type ContractDetailActionTable } from '../../../views/contractDetailActions';
 import { ContractDetailFrame, DetailCard, useContractDetailLoad } from '../../../views/contractDetailFrame';
+import { LARGE_QR_SIZE } from '../../../../../core/dialog/QrDialog';
 
 const MAIN_CODES = ['agreementType', 'designType', 'designerHouseType', 'cluePattern', 'contractType', 'contractStatus'] as const;
 
-const all = familyActions();
+const all = familyActions({ qrSize: LARGE_QR_SIZE });
 const TABLE: ContractDetailActionTable = {
   actions: { [ActionCode.qrSign]: all[ActionCode.qrSign], [ActionCode.smsSign]: all[ActionCode.smsSign] },
   menu: {},

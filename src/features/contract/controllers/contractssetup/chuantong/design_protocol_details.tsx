@@ -32,6 +32,7 @@ import { CouponImagesModifyPage } from '../../../views/coupon_images/coupon_imag
 import { ProjectTeamViewShow } from './create_protocol_tool_ct';
 import styles from './design_protocol_details.module.css';
 import { ContractStatusBand } from '../../../views/ContractStatusBadge';
+import { LARGE_QR_SIZE } from '../../../../../core/dialog/QrDialog';
 
 export const DetailPaths = ContractActionPaths;
 
@@ -218,7 +219,7 @@ export function DesignProtocolDetailsView({ contractCode, name, isShow, lanxi = 
     void SmsTwocodeSignTool.o_designProtocolSignToolAction(Qk_StringUtils.QkMapValueStr(d, 'businessCode'), pattern, contractCode, () => alive() && loadData(null), kind);
   const table: ContractDetailActionTable = {
     // the Lanxi protocol names its pattern in every action; its abolition only reloads
-    actions: lanxi ? familyActions({ extra: { cluePattern: pattern }, refreshOnAbolish: false }) : familyActions(),
+    actions: lanxi ? familyActions({ extra: { cluePattern: pattern }, refreshOnAbolish: false }) : familyActions({ qrSize: LARGE_QR_SIZE }),
     menu: {
       ...FAMILY_MENU,
       上传优惠单: () =>

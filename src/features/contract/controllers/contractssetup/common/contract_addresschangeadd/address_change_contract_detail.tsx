@@ -10,6 +10,7 @@ import { Qk_ContractViewUtils } from '../../../../../../kits/contract/qk_contrac
 import { ActionCode, FAMILY_MENU, familyActions, useContractDetailActions, type ContractDetailActionTable } from '../../../../views/contractDetailActions';
 import { ContractDetailFrame, DetailCard, OaCard, signingWay, useContractDetailLoad } from '../../../../views/contractDetailFrame';
 import styles from '../../../../views/contractDetailFrame.module.css';
+import { LARGE_QR_SIZE } from '../../../../../../core/dialog/QrDialog';
 
 const MAIN_CODES = ['buildingType', 'contractType', 'contractStatus'] as const;
 
@@ -24,7 +25,7 @@ export function afterChangeAddress(houseAddress: string, address: string, estate
   return `${houseAddress.slice(0, houseAddress.indexOf(address))}${estateCodeNew} ${projectAddressAfterChange}`;
 }
 
-const all = familyActions({ refreshOnDelete: false });
+const all = familyActions({ refreshOnDelete: false, qrSize: LARGE_QR_SIZE });
 const TABLE: ContractDetailActionTable = {
   actions: { [ActionCode.delete]: all[ActionCode.delete], [ActionCode.qrSign]: all[ActionCode.qrSign], [ActionCode.smsSign]: all[ActionCode.smsSign] },
   menu: { 删除: FAMILY_MENU['删除']!, 重新发起OA: FAMILY_MENU['重新发起OA']! },
