@@ -1,9 +1,35 @@
+import type { Frame } from 'playwright-core';
 import type { PieceCase } from './types';
 
 /** The moving line of the first tab bar under `within` (a test id), once it has been placed. */
 const line = (within: string) => `[data-testid="${within}"] .adm-tabs-tab-line`;
 
+/** A new quote for KH0005 → its home → the cart, its tab `tab` (1 主材, 2 木作, 3 基础工程) chosen. */
+const cartTab = (tab: 1 | 2 | 3) => async (m: Frame) => {
+  await m.getByTestId('quote-row').first().waitFor();
+  await m.getByTestId('new-quote-ccj').click();
+  await m.getByTestId('customer-row').filter({ hasText: 'KH0005' }).click();
+  await m.waitForFunction(() => document.querySelector('[data-testid="quote-home"] [data-testid="cart-count"]')?.textContent === '1');
+  await m.getByTestId('quote-home').getByTestId('home-cart').click();
+  await m.getByTestId('shopping-cart').getByTestId(`cart-tab-${tab}`).click();
+  await m.locator(`[data-testid="cart-tab-${tab}"][aria-selected="true"]`).waitFor();
+};
+
 export const cases: PieceCase[] = [
+  // the cart's indicator: 3 thick under the selected label and as wide as it, in the tab's foot
+  ...[
+    { what: 'the cart: the gold line 3 thick under "主材(0)", as wide as the label', tab: 1 as const, x: 43, width: 39 },
+    { what: 'the cart: under "基础工程(1)" once chosen, as wide as that label', tab: 3 as const, x: 281, width: 63 },
+  ].map(
+    ({ what, tab, x, width }): PieceCase => ({
+      piece: 'cart tab bar',
+      what,
+      route: 'QuoteManager',
+      steps: cartTab(tab),
+      target: '[data-testid="shopping-cart"] [data-testid="cart-tab-line"]',
+      expect: { count: 1, x, width, height: 3, y: 116, backgroundColor: 'rgb(228, 185, 116)' },
+    }),
+  ),
   {
     piece: 'TabSizeIndicator',
     what: 'the penalty detail: a short gold line 25 × 2, not the title-wide kit line',

@@ -159,7 +159,10 @@ export function CartTabs({ quote, page, alive, rules, between, look = 'current' 
       <div className={styles.tabBar} role="tablist" data-look={look}>
         {CART_TAB_TYPES.map((t, i) => (
           <button key={t} type="button" role="tab" aria-selected={i === index} className={`${styles.tab} ${i === index ? styles.tabOn : ''}`} onClick={() => setIndex(i)} data-testid={`cart-tab-${t}`}>
-            <span className={styles.tabLabel}>{titles[i]}</span>
+            <span className={styles.tabLabel}>
+              {titles[i]}
+              {i === index && <span className={styles.tabLine} data-testid="cart-tab-line" />}
+            </span>
           </button>
         ))}
       </div>
