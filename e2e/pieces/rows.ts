@@ -246,8 +246,8 @@ const olderWoodDetailSheet = async (m: Frame) => {
   await m.getByTestId('wood-sheet').getByTestId('space-row').first().waitFor();
 };
 
-/** A new quote for KH0005 → its home → the card `card` (0 选主材, 1 选木作): the commodity pane of that kind, its rows arrived. */
-const currentPane = (card: 0 | 1) => async (m: Frame) => {
+/** A new quote for KH0005 → its home → the card `card` (0 选主材, 1 选木作, 2 选工程): the commodity pane of that kind, its rows arrived. */
+const currentPane = (card: 0 | 1 | 2) => async (m: Frame) => {
   await m.getByTestId('quote-row').first().waitFor();
   await m.getByTestId('new-quote-ccj').click();
   await m.getByTestId('customer-row').filter({ hasText: 'KH0005' }).click();
@@ -265,6 +265,9 @@ const paneThirdClassPanel = async (m: Frame) => {
   await m.getByTestId('filter-sheet').getByTestId('filter-option').first().waitFor();
 };
 const ZC0001_CHIPS = '[data-testid="commodity-pane-0"] [data-testid="catalogue-row"][data-code="ZC0001"] [data-testid="row-chips"]';
+/** The lines of a pane row's text column, one under the other (title first). */
+const MZ0001_LINE = (n: number) => `[data-testid="commodity-pane-1"] [data-testid="catalogue-row"][data-code="MZ0001"] > div > div:nth-child(${n})`;
+const GC0001_LINE = (n: number) => `[data-testid="commodity-pane-2"] [data-testid="catalogue-row"][data-code="GC0001"] > div:nth-child(${n})`;
 
 /** An e-commerce lead's "编辑更多信息" once the lead has loaded, then the source tab ("来源信息"). */
 const editMoreSource = async (m: Frame) => {
@@ -489,6 +492,13 @@ export const cases: PieceCase[] = [
   { piece: 'commodity pane chips', what: 'main-material pane: the first pill at the pane\'s edge, as high as the 30-high strip', route: 'QuoteManager', steps: mainPane, target: '[data-testid="commodity-pane-0"] [data-testid="filter-strip"] > button:first-child', expect: { x: 70, y: 50, height: 30, paddingLeft: '15px', backgroundColor: 'rgb(244, 244, 244)' } },
   { piece: 'MaterialChips', what: 'main-material pane: the source badge a bare frame', route: 'QuoteManager', steps: mainPane, target: `${ZC0001_CHIPS} > span:first-child`, expect: { text: '区域', borderTopLeftRadius: '0px', paddingLeft: '0px', height: 14 } },
   { piece: 'MaterialChips', what: 'main-material pane: a label badge rounded 2 with 2 inside left and right', route: 'QuoteManager', steps: mainPane, target: `${ZC0001_CHIPS} > span:nth-child(2)`, expect: { borderTopLeftRadius: '2px', paddingLeft: '2px', paddingRight: '2px', height: 14 } },
+  // the pane rows' text columns: each line right under the one before, beyond what the row states
+  { piece: 'MaterialRow', what: 'main-material pane: the price line right under the badges (title 92–116, badges 124–138)', route: 'QuoteManager', steps: mainPane, target: `${ZC0001_CHIPS} + div`, expect: { y: 138, height: 24 } },
+  { piece: 'MaterialRow', what: 'main-material pane: the struck list price right under the price line', route: 'QuoteManager', steps: mainPane, target: `${ZC0001_CHIPS} + div + div`, expect: { y: 162, fontSize: '12px', text: '¥120.00' } },
+  { piece: 'WoodRow', what: 'woodwork pane: the description right under the one-line title, at the body size 14', route: 'QuoteManager', steps: currentPane(1), target: MZ0001_LINE(2), expect: { y: 112, fontSize: '14px', color: 'rgba(51, 51, 51, 0.6)', text: 'E0级板材 柜体1' } },
+  { piece: 'WoodRow', what: 'woodwork pane: the 20-high empty band right under the description, the price line right under it', route: 'QuoteManager', steps: currentPane(1), target: MZ0001_LINE(3), expect: { y: 132, height: 20 } },
+  { piece: 'WoodRow', what: 'woodwork pane: the row is its 12 above and below and the column\'s 84', route: 'QuoteManager', steps: currentPane(1), target: '[data-testid="commodity-pane-1"] [data-testid="catalogue-row"][data-code="MZ0001"]', expect: { height: 108 } },
+  { piece: 'ProjectRow', what: 'engineering pane: the explanation at the body size 14, at least 24 high, right under the title', route: 'QuoteManager', steps: currentPane(2), target: GC0001_LINE(2), expect: { y: 116, height: 24, fontSize: '14px', color: 'rgba(51, 51, 51, 0.6)', text: '含人工与辅料' } },
   { piece: 'WoodRow', what: 'woodwork pane: "选规格" 48 × 24 at the price line\'s far end', route: 'QuoteManager', steps: currentPane(1), target: '[data-testid="commodity-pane-1"] [data-testid="catalogue-row"][data-code="MZ0001"] [data-testid="row-add"]', expect: { x: 315, width: 48, height: 24 } },
   { piece: 'FilterSheet', what: 'current panel: option cells bare, no spacing, from the pane\'s edge', route: 'QuoteManager', steps: paneThirdClassPanel, target: '[data-testid="filter-sheet"] [data-testid="filter-option"]', expect: { x: 70, y: 80, backgroundColor: 'rgba(0, 0, 0, 0)', borderTopLeftRadius: '0px' } },
   { piece: 'TextFieldViewUntils', what: 'row 45 high, no border', route: 'newClueFollow', steps: followFilter, target: 'label:has(> [data-testid="filter-text-estateName"])', expect: { height: 45, borderBottomStyle: 'none' } },

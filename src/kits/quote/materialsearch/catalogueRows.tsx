@@ -92,15 +92,21 @@ function RowPicture({ url, onPicture }: { url: string | null; onPicture?: () => 
 export type MissingText = (v: unknown) => string;
 const blankOr = (t: MissingText) => (v: unknown) => (v === null || v === undefined ? '' : t(v));
 
-export function MaterialRow({ c, onOpen, onAdd, onPicture, listPrice = 'raw', plain = false, makeUp = false, grade, blankMissing = false, unitAppend, keepEmptyTags = false, paneLines = false, bareSourceAndGrade = false }: {
+/** The space between the lines of a row's text column, and how far below the title a pane row's badges stand. */
+const LINE_GAP = 4;
+const BADGES_BELOW_TITLE = 8;
+
+export function MaterialRow({ c, onOpen, onAdd, onPicture, listPrice = 'raw', plain = false, makeUp = false, grade, blankMissing = false, unitAppend, keepEmptyTags = false, paneLines = false, lineGap = LINE_GAP, bareSourceAndGrade = false }: {
   c: right_item_data;
+  /** The space between the lines of the text column (4 by default). */
+  lineGap?: number;
   /** The source and grade badges as bare frames (no rounding, no inner margin), the label badges as usual. */
   bareSourceAndGrade?: boolean;
   /** The unit as the money text's own suffix (10 pt, in `cl3` or its grey); by default a 12 pt text beside it. */
   unitAppend?: { cl3?: string };
   /** The tag row is laid out even when it holds no tag (by default it is left out). */
   keepEmptyTags?: boolean;
-  /** The commodity pane's row: the badges 8 below the title (by default the column's 4). */
+  /** The commodity pane's row: the badges 8 below the title (by default the column's gap). */
   paneLines?: boolean;
   /** A missing name, unit or description shows as an empty text. */
   blankMissing?: boolean;
@@ -121,9 +127,9 @@ export function MaterialRow({ c, onOpen, onAdd, onPicture, listPrice = 'raw', pl
   return (
     <div className={styles.row} role="button" onClick={onOpen} data-testid="catalogue-row" data-code={c.materielCode ?? ''}>
       <RowPicture url={c.pictureUrl} onPicture={onPicture} />
-      <div className={styles.texts}>
+      <div className={styles.texts} style={lineGap === LINE_GAP ? undefined : { gap: lineGap }}>
         <div className={styles.title}>{plain || makeUp ? tf(c.materielName) : `${tf(c.materielCode)}${tf(c.materielName)}`}</div>
-        <MaterialChips c={c} sourceBadge={!plain} grade={grade ?? (!plain && !makeUp)} keepEmpty={keepEmptyTags} gapAbove={paneLines ? 4 : 0} bareSourceAndGrade={bareSourceAndGrade} />
+        <MaterialChips c={c} sourceBadge={!plain} grade={grade ?? (!plain && !makeUp)} keepEmpty={keepEmptyTags} gapAbove={paneLines ? BADGES_BELOW_TITLE - lineGap : 0} bareSourceAndGrade={bareSourceAndGrade} />
         <div className={styles.priceLine}>
           <span className={styles.price}>
             {unitAppend ? (
@@ -143,14 +149,20 @@ export function MaterialRow({ c, onOpen, onAdd, onPicture, listPrice = 'raw', pl
   );
 }
 
-export function WoodRow({ c, onOpen, onAdd, onPicture, nameOnly = false, unitSeparator = '  /', blankMissing = false, paneLines = false, pillBox, plainPrice = false, unitAppend }: {
+export function WoodRow({ c, onOpen, onAdd, onPicture, nameOnly = false, unitSeparator = '  /', blankMissing = false, paneLines = false, lineGap = LINE_GAP, bandAbove = 8, descSize, pillBox, plainPrice = false, unitAppend }: {
   c: right_item_data;
+  /** The space between the lines of the text column (4 by default). */
+  lineGap?: number;
+  /** With `paneLines`: the space between the description and the empty band (8 by default). */
+  bandAbove?: number;
+  /** The description's text size (12 by default). */
+  descSize?: number;
   /** The red price with the unit as the money text's own suffix (10 pt, in `cl3` or its grey). */
   unitAppend?: { cl3?: string };
   /** The price in the plain (dark) money text with the unit as its appended text; by default in the price red with the unit beside it. */
   plainPrice?: boolean;
   blankMissing?: boolean;
-  /** The commodity pane's row: the empty band set 8 below the description. */
+  /** The commodity pane's row: the empty band set `bandAbove` below the description. */
   paneLines?: boolean;
   /** "选规格" in its 56 × 28 box, 6 below its top (by default the pill alone at the price line's end). */
   pillBox?: boolean;
@@ -165,10 +177,12 @@ export function WoodRow({ c, onOpen, onAdd, onPicture, nameOnly = false, unitSep
   return (
     <div className={styles.row} role="button" onClick={onOpen} data-testid="catalogue-row" data-code={c.materielCode ?? ''}>
       <RowPicture url={c.pictureUrl} onPicture={onPicture} />
-      <div className={styles.texts}>
+      <div className={styles.texts} style={lineGap === LINE_GAP ? undefined : { gap: lineGap }}>
         <div className={styles.oneLine}>{nameOnly ? tf(c.materielName) : `${tf(c.materielCode)}${tf(c.materielName)}`}</div>
-        <div className={`${styles.oneLine} ${styles.desc}`}>{tf(c.materielDesc)}</div>
-        <div className={paneLines ? styles.woodBand : styles.blank} />
+        <div className={`${styles.oneLine} ${styles.desc}`} style={descSize === undefined ? undefined : { fontSize: descSize }}>
+          {tf(c.materielDesc)}
+        </div>
+        <div className={styles.blank} style={paneLines ? { marginTop: bandAbove - lineGap } : undefined} />
         <div className={styles.priceLine}>
           <span className={styles.price}>
             {plainPrice ? (
@@ -206,8 +220,10 @@ export function WoodRow({ c, onOpen, onAdd, onPicture, nameOnly = false, unitSep
   );
 }
 
-export function ProjectRow({ p, onOpen, onAdd, explanation = false, nameOnly = false, blankMissing = false, blankLine = false, paneLines = false, unitAppend, bandAbove = 8 }: {
+export function ProjectRow({ p, onOpen, onAdd, explanation = false, nameOnly = false, blankMissing = false, blankLine = false, paneLines = false, unitAppend, bandAbove = 8, descSize }: {
   p: right_project_item;
+  /** The explanation's text size (12 by default). */
+  descSize?: number;
   /** The unit as the money text's own suffix (10 pt, in `cl3` or its grey); by default a 12 pt text beside it. */
   unitAppend?: { cl3?: string };
   /** With `paneLines`: the space above the 10-high band (8 by default). */
@@ -226,7 +242,11 @@ export function ProjectRow({ p, onOpen, onAdd, explanation = false, nameOnly = f
   return (
     <div className={`${styles.projectRow} ${paneLines ? styles.paneProjectRow : ''}`} role="button" onClick={onOpen} data-testid="catalogue-row" data-code={p.materielCode ?? ''}>
       <div className={styles.title}>{nameOnly ? tf(p.materielName) : `${tf(p.materielCode)}${tf(p.materielName)}`}</div>
-      {explanation && <div className={`${styles.oneLine} ${styles.desc} ${paneLines ? styles.paneDesc : ''}`}>{tf(p.explanation)}</div>}
+      {explanation && (
+        <div className={`${styles.oneLine} ${styles.desc} ${paneLines ? styles.paneDesc : ''}`} style={descSize === undefined ? undefined : { fontSize: descSize }}>
+          {tf(p.explanation)}
+        </div>
+      )}
       {blankLine && <div className={styles.blank} />}
       {paneLines && <div className={styles.projectBand} style={{ marginTop: bandAbove }} />}
       <div className={styles.priceLine}>

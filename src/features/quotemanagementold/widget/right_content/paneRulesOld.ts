@@ -68,8 +68,11 @@ export const OLD_PANE_RULES: PaneRules = {
   // a bound typed as "null" (or "[]", "{}") is no bound
   boundChosen: 'notEmp',
   blankMissing: true,
-  // an item row's empty band stands 8 below the explanation
-  projectBandAbove: 8,
+  // a woodwork or item row's empty band stands 8 below the description; the lines of a row's
+  // text column stand 4 apart, its description 12 pt
+  bandAbove: 8,
+  rowLineGap: 4,
+  descSize: 12,
   filterLook: 'previous',
   reloadKeepsRows: true,
   logGeometry: true,

@@ -98,8 +98,12 @@ export interface PaneRules {
   boundChosen?: BoundChosen;
   /** A row's missing name, unit, price or description shows as an empty text (else "null"). */
   blankMissing: boolean;
-  /** The space above an item row's 10-high band (default none: the band follows the explanation). */
-  projectBandAbove?: number;
+  /** The space above the empty band of a woodwork or item row (default none: the band follows the description or explanation). */
+  bandAbove?: number;
+  /** The space between the lines of a main-material or woodwork row's text column (default none: the lines follow one another, the badges 8 below the title). */
+  rowLineGap?: number;
+  /** The text size of a woodwork row's description and an item row's explanation (default the body text's 14). */
+  descSize?: number;
   /**
    * The filter strip's and panel's look (default: the current one). The previous look lays each
    * tab 5 right of the one before (the first 5 from the edge) at the strip's full 30 height.
@@ -409,11 +413,11 @@ export function CommodityPane({ quote, kind, listHeight, chipTop, rules = CURREN
       const unitAppend = rules.unitSuffixColor ? { unitAppend: { cl3: rules.unitSuffixColor } } : {};
       if (kind === 2) {
         const p = it as right_project_item;
-        return <ProjectRow key={i} p={p} explanation paneLines bandAbove={rules.projectBandAbove ?? 0} blankMissing={rules.blankMissing} {...unitAppend} onOpen={() => host.openProject(p)} onAdd={() => host.addProject(p)} />;
+        return <ProjectRow key={i} p={p} explanation paneLines bandAbove={rules.bandAbove ?? 0} descSize={rules.descSize ?? 14} blankMissing={rules.blankMissing} {...unitAppend} onOpen={() => host.openProject(p)} onAdd={() => host.addProject(p)} />;
       }
       const c = it as right_item_data;
-      if (kind === 1) return <WoodRow key={i} c={c} unitSeparator=" /" paneLines pillBox={rules.woodPillBox === true} blankMissing={rules.blankMissing} {...unitAppend} onPicture={() => openPictures(c)} onOpen={() => host.openWood(c)} onAdd={() => host.addWood(c)} />;
-      return <MaterialRow key={i} c={c} paneLines bareSourceAndGrade={rules.bareSourceAndGrade === true} blankMissing={rules.blankMissing} listPrice={rules.materialListPrice} {...unitAppend} onPicture={() => openPictures(c)} onOpen={() => host.openMaterial(c)} onAdd={() => host.addMaterial(c)} />;
+      if (kind === 1) return <WoodRow key={i} c={c} unitSeparator=" /" paneLines lineGap={rules.rowLineGap ?? 0} bandAbove={rules.bandAbove ?? 0} descSize={rules.descSize ?? 14} pillBox={rules.woodPillBox === true} blankMissing={rules.blankMissing} {...unitAppend} onPicture={() => openPictures(c)} onOpen={() => host.openWood(c)} onAdd={() => host.addWood(c)} />;
+      return <MaterialRow key={i} c={c} paneLines lineGap={rules.rowLineGap ?? 0} bareSourceAndGrade={rules.bareSourceAndGrade === true} blankMissing={rules.blankMissing} listPrice={rules.materialListPrice} {...unitAppend} onPicture={() => openPictures(c)} onOpen={() => host.openMaterial(c)} onAdd={() => host.addMaterial(c)} />;
     },
     [kind, rules, host],
   );
