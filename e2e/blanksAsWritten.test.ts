@@ -7,6 +7,7 @@ import { describe, expect, it } from 'vitest';
 import { ROUTE_SAMPLES } from '../dev/server/routeSamples';
 import { LxDetailCodes } from '../dev/server/fixtures/contract_lx_details';
 import { scrollToRow, withBrowser } from './harness';
+import { slideOpen } from './quoteSteps';
 
 const { openHost } = withBrowser();
 
@@ -59,6 +60,34 @@ const comboRow = async (m: Frame) => {
   const search = m.getByTestId('material-search');
   await search.getByTestId('catalogue-search-input').fill('中央空调');
   return search.locator('[data-testid="catalogue-row"][data-code="ZH0001"]');
+};
+
+/** A new quote for KH0005 → its home → the card `card` (0 选主材, 2 选工程): the commodity pane of that kind. */
+const paneOf = async (m: Frame, card: 0 | 2) => {
+  await m.getByTestId('quote-row').first().waitFor();
+  await m.getByTestId('new-quote-ccj').click();
+  await m.getByTestId('customer-row').filter({ hasText: 'KH0005' }).click();
+  await m.getByTestId(`home-card-${card}`).click();
+  const pane = m.getByTestId(`commodity-pane-${card}`);
+  await pane.getByTestId('catalogue-row').first().waitFor();
+  return pane;
+};
+
+/** The combination ZH0001 (主材搜索 → 中央空调), its panel taken out, put into the cart; the cart shown. */
+const comboInCart = async (m: Frame) => {
+  await (await comboRow(m)).getByTestId('row-add').click();
+  const combo = m.getByTestId('combo-sheet');
+  const panel = combo.locator('[data-testid="slide-button"]').filter({ has: m.locator('[data-code="MB01"]') });
+  await slideOpen(panel);
+  await panel.getByTestId('combo-delete').click();
+  await panel.waitFor({ state: 'detached' });
+  await combo.getByTestId('combo-confirm').click();
+  await combo.waitFor({ state: 'detached' });
+  const search = m.getByTestId('material-search');
+  await search.getByTestId('title-bar-back').click();
+  await search.waitFor({ state: 'detached' });
+  await m.getByTestId('selected-materials').getByTestId('materials-cart').click();
+  return m.getByTestId('shopping-cart').getByTestId('cart-view-1').getByTestId('cart-row').filter({ hasText: '中央空调组合' });
 };
 
 interface Case {
@@ -116,6 +145,36 @@ const CASES: Case[] = [
       await (await comboRow(m)).click();
       await m.getByTestId('combo-details').getByTestId('detail-chosen').click();
       await m.getByTestId('combo-sheet').getByTestId('combo-head-list-price').waitFor();
+    },
+  },
+  {
+    what: 'the combination sheet of the commodity pane (空调): " /" + unit after the struck list price',
+    route: 'QuoteManager',
+    text: /^ \/套$/,
+    reach: async (m) => {
+      const pane = await paneOf(m, 0);
+      await m.getByTestId('selected-materials').getByTestId('category-cell').filter({ hasText: '空调' }).click();
+      await pane.locator('[data-testid="catalogue-row"][data-code="ZH0001"]').getByTestId('row-add').click();
+      await m.getByTestId('combo-sheet').getByTestId('combo-head-list-price').waitFor();
+    },
+  },
+  {
+    what: 'the combination sheet opened from its cart line: " /" + unit after the struck list price',
+    route: 'QuoteManager',
+    text: /^ \/套$/,
+    reach: async (m) => {
+      await (await comboInCart(m)).getByTestId('row-title').click();
+      await m.getByTestId('combo-sheet').getByTestId('combo-head-list-price').waitFor();
+    },
+  },
+  {
+    what: 'the engineering item sheet of the commodity pane: the money text, then " /" and the unit',
+    route: 'QuoteManager',
+    text: /^ \/米$/,
+    reach: async (m) => {
+      const pane = await paneOf(m, 2);
+      await pane.locator('[data-testid="catalogue-row"][data-code="GC0001"]').getByTestId('row-add').click();
+      await m.getByTestId('project-sheet').getByTestId('space-row').first().waitFor();
     },
   },
   { what: 'the lead header\'s name, opened by a blank to wrap anywhere', route: 'cluedetail', text: /^ 王\u200b/ },

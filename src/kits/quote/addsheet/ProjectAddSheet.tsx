@@ -4,6 +4,7 @@ import { Toast } from '../../../core/utils/Toast';
 import { shownText } from '../../../core/utils/shownText';
 import { MyModalBottomSheet } from '../../../core/view/MyModalBottomSheet';
 import { useNotifier } from '../../../platform/useNotifier';
+import blanks from '../../../core/view/blanks.module.css';
 import type { right_project_item } from '../bean/rightdata/right_item_data';
 import type { AnyQuoteProvide as QuoteProvide } from '../model/QuoteProvide';
 import { commitProject, commitProjectReplace, PROJECT_OPENERS, projectChecks, type ProjectOpener, type ProjectOpenerRule, type ProjectRowsModel } from './projectSheet';
@@ -59,10 +60,11 @@ export function ProjectAddSheet({ opener, rule: given, quote, model, item, close
             // the money text's blank and the separator's own stay two blanks
             <span className={styles.keepBlanks}>{money(rule.missingPrice === undefined ? item.perPrice : shownText(item.perPrice, rule.missingPrice), { appendStr: `${rule.unitSeparator}${shownText(item.unitName)}` })}</span>
           ) : (
-            <>
+            // one run of text: the separator's blank follows the money text's own
+            <span>
               {money(rule.missingPrice === undefined ? item.perPrice : shownText(item.perPrice, rule.missingPrice))}
-              <span className={styles.grey}>{`${rule.unitSeparator}${shownText(item.unitName)}`}</span>
-            </>
+              <span className={`${styles.grey} ${blanks.keptOneLine}`}>{`${rule.unitSeparator}${shownText(item.unitName)}`}</span>
+            </span>
           )
         }
       />

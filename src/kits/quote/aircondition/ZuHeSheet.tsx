@@ -426,7 +426,7 @@ export function ZuHeSheet({ host, quote, model, close, onConfirmed, replaceRows,
             <div className={styles.priceLine}>
               <span className={styles.red}>{money(host === 'detail' ? (c.discountPerPrice ?? c.perPrice ?? '0') : c.discountPerPrice)}</span>
               <span className={`${styles.struck} ${blanks.keptOneLine}`} data-testid="combo-head-list-price">{`  ¥${headPrice} `}</span>
-              <span className={`${styles.unit} ${searchCopy(host) ? styles.unitLight : ''}`}>{` /${shownText(c.unitName)}`}</span>
+              <span className={`${styles.unit} ${blanks.keptOneLine} ${searchCopy(host) ? styles.unitLight : ''}`}>{` /${shownText(c.unitName)}`}</span>
             </div>
           </div>
         </div>
