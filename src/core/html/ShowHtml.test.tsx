@@ -98,10 +98,12 @@ describe('ShowHtmlUrl', () => {
     expect(webViewSandbox(url, here).split(' ').includes('allow-same-origin')).toBe(ownOrigin);
   });
 
-  it.each(['javascript:window.__xss=1', 'data:text/html,<script>window.__xss=1</script>', 'file:///etc/hosts', '/relative', ''])('refuses %s', (path) => {
+  it.each(['javascript:window.__xss=1', 'data:text/html,<script>window.__xss=1</script>', 'file:///etc/hosts', '/relative', ''])('loads nothing for %s: the view stays empty', (path) => {
     open(<ShowHtmlUrl path={path} title="预览" />);
-    expect(screen.queryByTestId('web-view')).toBeNull();
-    expect(screen.getByText('无效的链接'), "screen.getByText('无效的链接')").toBeTruthy();
+    const frame = screen.getByTestId('web-view');
+    expect(frame.hasAttribute('src')).toBe(false);
+    expect(frame.getAttribute('sandbox')).toBe(WEB_VIEW_SANDBOX);
+    expect(screen.queryByText('无效的链接')).toBeNull();
   });
 
   it('without a title shows a blank title and still has the back arrow', () => {

@@ -1,6 +1,5 @@
 import { ViewUtils } from '../utils/ViewUtils';
 import { StringUtils } from '../utils/StringUtils';
-import { NoDataView } from '../view/NoDataView';
 import { isHttpUrl } from './sanitizeHtml';
 import styles from './ShowHtml.module.css';
 
@@ -29,13 +28,22 @@ export interface ShowHtmlUrlProps {
   title?: string | null;
 }
 
-/** A web page in an embedded view; only http(s) addresses are opened. */
+/**
+ * A web page in an embedded view. Only http(s) addresses are loaded: any other (a script, inline
+ * data, a local file) leaves the view empty, as a page that does not load would.
+ */
 export function ShowHtmlUrl({ path, title }: ShowHtmlUrlProps) {
-  const url = typeof path === 'string' ? path.trim() : '';
-  const body = isHttpUrl(url) ? (
-    <iframe className={styles.frame} src={url} sandbox={webViewSandbox(url)} referrerPolicy="no-referrer" title={title ?? ''} data-testid="web-view" />
-  ) : (
-    <NoDataView image="images/no_data_icon.png" text="无效的链接" subText="" />
+  const trimmed = typeof path === 'string' ? path.trim() : '';
+  const url = isHttpUrl(trimmed) ? trimmed : undefined;
+  const body = (
+    <iframe
+      className={styles.frame}
+      src={url}
+      sandbox={url ? webViewSandbox(url) : WEB_VIEW_SANDBOX}
+      referrerPolicy="no-referrer"
+      title={title ?? ''}
+      data-testid="web-view"
+    />
   );
   return <>{ViewUtils.baseBodyNormal(body, { appbarTitle: StringUtils.isEmpty(title) ? ' ' : (title as string) })}</>;
 }
