@@ -6,7 +6,7 @@
 import type { Frame } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { answerOnce, eventually, holdReply, journalOf, refuseOnce, withBrowser } from './harness';
-import { oldQuoteHome } from './quoteSteps';
+import { openNewQuoteHome, oldQuoteHome } from './quoteSteps';
 import { PM_PATHS } from '../dev/server/fixtures/projectmanagement';
 
 const { openHost } = withBrowser();
@@ -210,5 +210,27 @@ describe('a catalogue search whose field is cleared while its search runs', () =
     await m.getByText('请输入搜索关键字').waitFor();
     held.release();
     await search.locator('[data-testid="catalogue-row"][data-code="OLDQC_TILE"]').waitFor({ timeout: 5000 });
+  });
+});
+
+describe('the combination component search: a reply with something in it clears the empty state', () => {
+  const COMPONENTS = 'com-vesk-quarn-proposalquotationservice/quotationTemplate/getCommodityContainsMaterials/api';
+  it('a text after an empty reply: "数据加载错误", and "没有数据" goes', async () => {
+    const { m } = await openNewQuoteHome(openHost);
+    await m.getByTestId('home-card-0').click();
+    await m.getByTestId('commodity-pane-0').getByTestId('catalogue-row').first().waitFor();
+    await m.getByTestId('selected-materials').getByTestId('catalogue-search').click();
+    const search = m.getByTestId('material-search');
+    await search.getByTestId('catalogue-search-input').fill('中央空调');
+    await search.locator('[data-testid="catalogue-row"][data-code="ZH0001"]').getByTestId('row-add').click();
+    await m.getByTestId('combo-sheet').locator('[data-testid="combo-group"][data-group="G_HOST"]').getByTestId('combo-configure').click();
+    const page = m.getByTestId('component-search');
+    await page.getByTestId('catalogue-row').first().waitFor();
+    await page.getByTestId('component-search-input').fill('zzzz');
+    await page.getByText('没有数据').waitFor();
+    await answerOnce(COMPONENTS, { result: true, data: '暂无' });
+    await page.getByTestId('component-search-input').fill('zzzzy');
+    await m.getByText('数据加载错误').waitFor();
+    await expect.poll(() => page.getByText('没有数据').count()).toBe(0);
   });
 });

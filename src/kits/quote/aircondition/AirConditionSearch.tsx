@@ -103,11 +103,12 @@ export function AirConditionSearch({ quote, component, commodityCode, finishAfte
           if (!quote.componentSearchKeepsRows) setList(null);
           return;
         }
+        // any reply with something in it clears the flag, a text that cannot be listed too
+        setNoData(false);
         if (!Array.isArray(data)) {
           Toast.toast(ComponentSearchTexts.badReply);
           return;
         }
-        setNoData(false);
         try {
           setList(data.map((d) => right_item_data.fromJson(d)));
         } catch (e) {
