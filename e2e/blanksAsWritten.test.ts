@@ -50,17 +50,20 @@ const openRow = (code: string) => async (m: Frame) => {
   await m.getByTestId('detail-status').waitFor();
 };
 
-/** A new quote for KH0005 → 选主材 → "主材搜索" → 中央空调: the combination's row. */
-const comboRow = async (m: Frame) => {
+/** A new quote for KH0005 → the card `card` (0 选主材, 1 选木作) → its search → `keyword`: the row `code`. */
+const searchRow = async (m: Frame, card: 0 | 1, keyword: string, code: string) => {
   await m.getByTestId('quote-row').first().waitFor();
   await m.getByTestId('new-quote-ccj').click();
   await m.getByTestId('customer-row').filter({ hasText: 'KH0005' }).click();
-  await m.getByTestId('home-card-0').click();
+  await m.getByTestId(`home-card-${card}`).click();
   await m.getByTestId('selected-materials').getByTestId('catalogue-search').click();
-  const search = m.getByTestId('material-search');
-  await search.getByTestId('catalogue-search-input').fill('中央空调');
-  return search.locator('[data-testid="catalogue-row"][data-code="ZH0001"]');
+  const search = m.getByTestId(card === 0 ? 'material-search' : 'wood-search');
+  await search.getByTestId('catalogue-search-input').fill(keyword);
+  return search.locator(`[data-testid="catalogue-row"][data-code="${code}"]`);
 };
+
+/** … → 选主材 → "主材搜索" → 中央空调: the combination's row. */
+const comboRow = (m: Frame) => searchRow(m, 0, '中央空调', 'ZH0001');
 
 /** A new quote for KH0005 → its home → the card `card` (0 选主材, 2 选工程): the commodity pane of that kind. */
 const paneOf = async (m: Frame, card: 0 | 2) => {
@@ -176,6 +179,12 @@ const CASES: Case[] = [
       await pane.locator('[data-testid="catalogue-row"][data-code="GC0001"]').getByTestId('row-add').click();
       await m.getByTestId('project-sheet').getByTestId('space-row').first().waitFor();
     },
+  },
+  {
+    what: 'a "木作搜索" row: the money text\'s blank, then the two of "  /" before the unit',
+    route: 'QuoteManager',
+    text: /^ {3}\/㎡$/,
+    reach: async (m) => void (await (await searchRow(m, 1, '柜体', 'MZ0001')).waitFor()),
   },
   { what: 'the lead header\'s name, opened by a blank to wrap anywhere', route: 'cluedetail', text: /^ 王\u200b/ },
   { what: 'the follow-up person, two blanks, the department', route: 'cluedetail', text: /^张三 {2}\S/ },

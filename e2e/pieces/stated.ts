@@ -1,5 +1,5 @@
 import type { Frame } from 'playwright-core';
-import { eventually, journalOf, scrollToRow, type HostPage } from '../harness';
+import { answerOnce, eventually, journalOf, scrollToRow, type HostPage } from '../harness';
 import type { PieceCase } from './types';
 import { olderQuoteSearch } from './olderQuote';
 import { toCreationForm } from '../contractCreation';
@@ -44,11 +44,13 @@ const comboDetailSheet = async (m: Frame) => {
   await m.getByTestId('combo-sheet').waitFor();
 };
 
-/** 选主材 (or 选工程 for card 2) → its search, `keyword` typed, until the row `code` shows: the search page. */
-const currentSearch = async (m: Frame, card: 0 | 2, keyword: string, code: string) => {
+const SEARCH_PAGES = ['material-search', 'wood-search', 'project-search'] as const;
+
+/** 选主材 (选木作 for card 1, 选工程 for card 2) → its search, `keyword` typed, until the row `code` shows: the search page. */
+const currentSearch = async (m: Frame, card: 0 | 1 | 2, keyword: string, code: string) => {
   await currentPane(card)(m);
   await m.getByTestId('selected-materials').getByTestId('catalogue-search').click();
-  const search = m.getByTestId(card === 0 ? 'material-search' : 'project-search');
+  const search = m.getByTestId(SEARCH_PAGES[card]);
   await search.getByTestId('catalogue-search-input').fill(keyword);
   const row = search.locator(`[data-testid="catalogue-row"][data-code="${code}"]`);
   await row.waitFor();
@@ -81,6 +83,33 @@ const componentMaterialSheet = async (m: Frame) => {
 const searchProjectSheet = async (m: Frame) => {
   await (await currentSearch(m, 2, '水电改造1', 'GC0001')).getByTestId('row-add').click();
   await m.getByTestId('project-sheet').waitFor();
+};
+
+/**
+ * A new quote for KH0027 → its cart → the management fee's conditions → "去凑单" of entry `link`
+ * (0 瓷砖, 2 橱柜, 3 水电): the make-up list `pageId` with its rows; with `search`, its search icon
+ * and `search.keyword` typed until the row `search.code` shows.
+ */
+const makeUp = (link: 0 | 2 | 3, pageId: string, search?: { id: string; keyword: string; code: string }) => async (m: Frame) => {
+  await m.getByTestId('quote-row').first().waitFor();
+  await m.getByTestId('new-quote-ccj').click();
+  await m.getByTestId('customer-row').filter({ hasText: 'KH0027' }).click();
+  await m.waitForFunction(() => document.querySelector('[data-testid="quote-home"] [data-testid="cart-count"]')?.textContent === '1');
+  await m.getByTestId('quote-home').getByTestId('home-cart').click();
+  const cart = m.getByTestId('shopping-cart');
+  await cart.getByTestId('cart-view-1').waitFor();
+  await cart.getByTestId('fee-adjust').click();
+  await m.getByTestId('fee-sheet').getByTestId('fee-row-rate').getByTestId('arrow-selected-value').click();
+  const links = m.getByTestId('management-expense').getByTestId('coudan-link');
+  await eventually(() => links.count(), (n) => n === 6);
+  await links.nth(link).click();
+  const page = m.getByTestId(pageId);
+  await page.getByTestId('catalogue-row').first().waitFor();
+  if (!search) return;
+  await page.getByTestId('right-view').click();
+  const found = m.getByTestId(search.id);
+  await found.getByTestId('catalogue-search-input').fill(search.keyword);
+  await found.locator(`[data-testid="catalogue-row"][data-code="${search.code}"]`).waitFor();
 };
 
 /** The mask of the sheet route that holds `testId`. */
@@ -385,7 +414,26 @@ const viewers = dailyMenu('浏览记录', async (m) => {
   await m.getByTestId('browsing-title').first().click();
 });
 
+/** A catalogue row's price: " /" and `unit` written as the money text's own appended text, 10 pt in its grey 0x99151515. */
+const appendedUnit = (what: string, steps: (m: Frame) => Promise<void>, pageId: string, code: string, unit: string): PieceCase => ({
+  piece: 'ViewUtils.moneyFormate',
+  what: `${what}: " /" + unit as the money text's own suffix, 10 in 0x99151515`,
+  route: 'QuoteManager',
+  steps,
+  target: `[data-testid="${pageId}"] [data-testid="catalogue-row"][data-code="${code}"] [data-testid="money"] > span:last-child`,
+  expect: { text: `/${unit}`, fontSize: '10px', color: 'rgba(21, 21, 21, 0.6)' },
+});
+
 export const namedFrames: PieceCase[] = [
+  appendedUnit('"主材搜索" row', async (m) => void (await currentSearch(m, 0, '抛光砖', 'ZC0001')), 'material-search', 'ZC0001', '㎡'),
+  appendedUnit('"木作搜索" row', async (m) => void (await currentSearch(m, 1, '柜体', 'MZ0001')), 'wood-search', 'MZ0001', '㎡'),
+  appendedUnit('"工程搜索" row', async (m) => void (await currentSearch(m, 2, '水电改造1', 'GC0001')), 'project-search', 'GC0001', '米'),
+  appendedUnit('"瓷砖凑单" row', makeUp(0, 'coudan-material'), 'coudan-material', 'ZC0002', '㎡'),
+  appendedUnit('"橱柜凑单" row', makeUp(2, 'coudan-wood'), 'coudan-wood', 'MZ0001', '㎡'),
+  appendedUnit('"水电凑单" row', makeUp(3, 'coudan-project'), 'coudan-project', 'GC0001', '米'),
+  appendedUnit('"凑单搜索" main-material row', makeUp(0, 'coudan-material', { id: 'coudan-search-material', keyword: '素色', code: 'ZC0002' }), 'coudan-search-material', 'ZC0002', '㎡'),
+  appendedUnit('"凑单搜索" woodwork row', makeUp(2, 'coudan-wood', { id: 'coudan-search-wood', keyword: '柜体', code: 'MZ0001' }), 'coudan-search-wood', 'MZ0001', '㎡'),
+  appendedUnit('"凑单搜索" project row', makeUp(3, 'coudan-project', { id: 'coudan-search-project', keyword: '水电', code: 'GC0001' }), 'coudan-search-project', 'GC0001', '米'),
   {
     piece: 'AzListView index hint',
     what: '"选择客户": the letter held on the index bar, an 80 × 80 disc of black at 54 % centred over the list, the letter white 30',
@@ -411,6 +459,18 @@ export const namedFrames: PieceCase[] = [
   { piece: 'ViewUtils.baseBodyForKeyBoard', what: '"选择工作表": the keyboard page frame with its 50-high title bar', route: 'ReleaseLog', paramJson: JSON.stringify({ yyyymmdd: '20240101' }), steps: workChart, target: '[data-testid="base-body"]:has([data-testid="work-chart-page"]) [data-testid="base-title-bar"]', expect: { height: 50, count: 1 } },
 ];
 
+/** "主材搜索" answered with one commodity whose `picture` is `picture` → that row: its detail page. */
+const detailWithPicture = (picture: string) => async (m: Frame) => {
+  await currentPane(0)(m);
+  await m.getByTestId('selected-materials').getByTestId('catalogue-search').click();
+  const row = { materielCode: 'ZCPIC01', materielName: '无图抛光砖', commodityCode: 'SPZCPIC01', picture, perPrice: 120, discountPerPrice: 100, unitName: '㎡' };
+  await answerOnce('com-vesk-quarn-proposalquotationservice/quotationTemplate/getCommodityPager/api', { result: true, data: { list: [row], pageNo: 1, pageSize: 20, totalCount: 1, totalPages: 1 } });
+  const search = m.getByTestId('material-search');
+  await search.getByTestId('catalogue-search-input').fill('无图');
+  await search.locator('[data-testid="catalogue-row"][data-code="ZCPIC01"]').click();
+  await m.getByTestId('material-details').waitFor();
+};
+
 /** "mysheet": the first sheet → its detail → "写评论": the comment composer. */
 const commentComposer = async (m: Frame) => {
   await m.getByTestId('sheet-list').getByTestId('sheet-row').first().click();
@@ -420,6 +480,8 @@ const commentComposer = async (m: Frame) => {
 
 // what no page gives: no space under an information block, no rounding of a sized button
 export const nothingMore: PieceCase[] = [
+  // a picture text the back end writes for none: no picture pages, the counter at 0/0
+  ...['(null)', '<null>'].map((picture): PieceCase => ({ piece: 'detail carousel', what: `material detail of a commodity whose picture is "${picture}": the counter 0/0`, route: 'QuoteManager', steps: detailWithPicture(picture), target: '[data-testid="material-details"] [data-testid="detail-counter"]', expect: { text: '0/0' } })),
   // the title of these two cards stands straight over their rows: the full information card alone has a divider under its title
   { piece: 'card "拆改确认信息"', what: 'a refused answer: the title and its three rows, nothing between them', page: 'contractKit', steps: kitDetail('橙川 工程合同 现房 拆改已退回'), target: '[data-testid="chaigai-confirm"] > *', expect: { count: 4 } },
   { piece: 'card "拆改信息"', what: 'no demolition: the title and the one row "拆改类型", nothing between them', route: 'NVersionContractList', steps: signedConstruction, target: '[data-testid="chaigai-info"] > *', expect: { count: 2 } },

@@ -71,7 +71,9 @@ export const oldMakeUpRules: OldMakeUpRules = {
   // the main-material rows keep their (empty) tag row, and its spacing, where the pane leaves it out
   keepEmptyTagRow: true,
   // the list's rows, copies of the panes' rows, write the unit as the money text's own 10 pt suffix in 0x66333333
-  unitSuffixColor: 'rgba(51, 51, 51, 0.4)',
+  listUnitSuffix: { cl3: 'rgba(51, 51, 51, 0.4)' },
+  // the keyword searches' rows write the unit as a 12 pt text beside the price
+  searchUnitSuffix: null,
   // the woodwork keyword search pages as its replies say
   woodSearchPageAsAsked: false,
   // neither page writes a line at the quote's changes

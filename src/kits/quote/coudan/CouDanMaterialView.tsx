@@ -133,8 +133,8 @@ function useMakeUpList<T>(quote: QuoteProvide, target: MakeUpTarget, kind: MakeU
 }
 
 /** The rows' unit as the money text's suffix, where the rules give its colour. */
-function unitAppendOf(rules: MakeUpRules): { unitAppend?: { cl3: string } } {
-  return rules.unitSuffixColor !== null ? { unitAppend: { cl3: rules.unitSuffixColor } } : {};
+function unitAppendOf(rules: MakeUpRules): { unitAppend?: { cl3?: string } } {
+  return rules.listUnitSuffix !== null ? { unitAppend: rules.listUnitSuffix } : {};
 }
 
 function later350(alive: () => boolean, fn: () => void): void {

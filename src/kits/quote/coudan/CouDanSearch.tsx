@@ -59,6 +59,11 @@ function useMakeUpSearch<T>(quote: QuoteProvide, item: DiscountItem2, kind: Make
   return useSearch<T>(quote, searchKind, { closesOnSave: kind !== 'main', dependencyLog: rules.dependencyLogs?.search?.[kind] });
 }
 
+/** The rows' unit as the money text's suffix, where the rules ask for it. */
+function unitAppendOf(rules: MakeUpRules): { unitAppend?: { cl3?: string } } {
+  return rules.searchUnitSuffix !== null ? { unitAppend: rules.searchUnitSuffix } : {};
+}
+
 function MainMakeUpSearch({ quote, item, rules }: SearchProps) {
   const { vm, alive } = useMakeUpSearch<right_item_data>(quote, item, 'main', (d) => right_list.fromJson(d), rules);
   const [model] = useState(() => rules.materialModel(quote));
@@ -79,7 +84,7 @@ function MainMakeUpSearch({ quote, item, rules }: SearchProps) {
       vm={vm}
       testId="coudan-search-material"
       debounce={false}
-      rows={(c, i) => <MaterialRow key={i} c={c} makeUp blankMissing={rules.rowsBlankMissing} keepEmptyTags={rules.keepEmptyTagRow} onOpen={() => open(c)} onAdd={() => add(c)} />}
+      rows={(c, i) => <MaterialRow key={i} c={c} makeUp blankMissing={rules.rowsBlankMissing} keepEmptyTags={rules.keepEmptyTagRow} {...unitAppendOf(rules)} onOpen={() => open(c)} onAdd={() => add(c)} />}
     />
   );
 }
@@ -103,7 +108,7 @@ function WoodMakeUpSearch({ quote, item, rules }: SearchProps) {
       vm={vm}
       testId="coudan-search-wood"
       debounce={false}
-      rows={(c, i) => <WoodRow key={i} c={c} nameOnly blankMissing={rules.rowsBlankMissing} onOpen={() => open(c)} onAdd={() => add(c)} />}
+      rows={(c, i) => <WoodRow key={i} c={c} nameOnly blankMissing={rules.rowsBlankMissing} {...unitAppendOf(rules)} onOpen={() => open(c)} onAdd={() => add(c)} />}
     />
   );
 }
@@ -127,7 +132,7 @@ function ProjectMakeUpSearch({ quote, item, rules }: SearchProps) {
       vm={vm}
       testId="coudan-search-project"
       debounce={false}
-      rows={(p, i) => <ProjectRow key={i} p={p} nameOnly blankMissing={rules.projectBlankMissing} blankLine={rules.projectEmptyArea} onOpen={() => {
+      rows={(p, i) => <ProjectRow key={i} p={p} nameOnly blankMissing={rules.projectBlankMissing} blankLine={rules.projectEmptyArea} {...unitAppendOf(rules)} onOpen={() => {
             // the keyboard goes before the detail page opens, in every generation
             hideKeyboard();
             void rules.projectDetails(quote, p);

@@ -79,8 +79,13 @@ export interface MakeUpRules {
   projectReplaceChecksUnit: boolean;
   /** The main-material rows of the list and the keyword search lay out their tag row even when it is empty. */
   keepEmptyTagRow: boolean;
-  /** The make-up list's rows write " /" and the unit as the money text's own 10 pt suffix in this colour; null: a 12 pt text beside it. */
-  unitSuffixColor: string | null;
+  /**
+   * The make-up list's rows write " /" and the unit as the money text's own 10 pt suffix, in `cl3`
+   * or else the money text's grey; null: a 12 pt text beside it.
+   */
+  listUnitSuffix: { cl3?: string } | null;
+  /** The same for the rows of the make-up keyword searches. */
+  searchUnitSuffix: { cl3?: string } | null;
   /**
    * The woodwork keyword search asks for page 1 only, and every reply's rows replace the ones shown,
    * whatever page number the reply carries (false: the reply's own `pageNo` decides).

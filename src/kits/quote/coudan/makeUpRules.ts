@@ -32,8 +32,9 @@ export const currentMakeUpRules: MakeUpRules = {
   projectReplaceChecksUnit: true,
   // an empty tag row takes no room, as in the pane
   keepEmptyTagRow: false,
-  // the unit is a 12 pt text beside the price
-  unitSuffixColor: null,
+  // the list's and the searches' rows write " /" and the unit as the money text's own 10 pt grey suffix
+  listUnitSuffix: {},
+  searchUnitSuffix: {},
   // the woodwork keyword search's replies always answer its page 1
   woodSearchPageAsAsked: true,
   dependencyLogs: {

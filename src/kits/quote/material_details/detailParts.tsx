@@ -8,6 +8,7 @@ import { QuoteImages } from '../quoteImages';
 import { NetImage } from '../../../core/view/image/ImageUtils';
 import { DEFAULT_ICON } from '../../../core/view/image/assets';
 import { ButtonUtils } from '../../../core/utils/ButtonUtils';
+import { StringUtils } from '../../../core/utils/StringUtils';
 import styles from './details.module.css';
 
 /** `counterTab`: the counter is a tab of fixed size (34 × 25) rather than sized by its text. */
@@ -71,9 +72,9 @@ export function DetailBar({ quote, onAdd, openCart, marginButton = false }: { qu
   );
 }
 
-/** The pictures of a `picture` text, each once (split at ","). */
+/** The pictures of a `picture` text, each once (split at ","); none for an empty text ("(null)" and "<null>" too). */
 export function picturesOf(picture: string | null): string[] {
-  if (picture === null || picture === '' || picture === 'null') return [];
+  if (picture === null || StringUtils.isEmpty(picture)) return [];
   return picture.includes(',') ? picture.split(',') : [picture];
 }
 

@@ -162,7 +162,7 @@ function WoodSearch({ quote, rules }: { quote: AnyQuoteProvide; rules: Catalogue
   const open = (c: right_item_data) => {
     void import('../muzuo_material_details/MuZuoMaterialDetails').then((d) => d.openMuZuoMaterialDetails(quote, c, rules));
   };
-  return <SearchFrame title="木作搜索" vm={vm} testId="wood-search" rows={(c, i) => <WoodRow key={i} c={c} blankMissing plainPrice={rules.woodPlainPrice} pillBox={rules.woodPillBox === true} onOpen={() => open(c)} onAdd={() => sheet.open(c)} />} />;
+  return <SearchFrame title="木作搜索" vm={vm} testId="wood-search" rows={(c, i) => <WoodRow key={i} c={c} blankMissing plainPrice={rules.woodPlainPrice} {...(rules.woodUnitAppend ? { unitAppend: {} } : {})} pillBox={rules.woodPillBox === true} onOpen={() => open(c)} onAdd={() => sheet.open(c)} />} />;
 }
 
 function ProjectSearch({ quote, rules }: { quote: AnyQuoteProvide; rules: CatalogueRules }) {

@@ -47,6 +47,8 @@ export interface CatalogueRules {
   materialUnitAppend?: boolean;
   /** The engineering search rows write the unit as the money text's own grey suffix (by default a 12 pt text beside it). */
   projectUnitAppend?: boolean;
+  /** The woodwork search rows write the unit as the money text's own grey suffix (by default a 12 pt text beside it). */
+  woodUnitAppend?: boolean;
   /** The woodwork search rows' price in the plain (dark) money text instead of the price red. */
   woodPlainPrice?: boolean;
   /** The woodwork search rows' "选规格" sits in its 56 × 28 box. */
@@ -100,6 +102,10 @@ export const CURRENT_CATALOGUE: CatalogueRules = {
   woodModel: (q) => new SpaceWoodModel(q.requests),
   projectModel: () => new SpaceProjectModel(),
   projectBlankLine: false,
+  // every search row writes " /" and the unit as the money text's own 10 pt grey suffix
+  materialUnitAppend: true,
+  woodUnitAppend: true,
+  projectUnitAppend: true,
   woodPillBox: true,
   projectBlankMissing: true,
   projectNoPriceText: true,
