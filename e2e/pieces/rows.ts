@@ -258,6 +258,15 @@ const currentPane = (card: 0 | 1 | 2) => async (m: Frame) => {
   await m.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
 };
 const mainPane = currentPane(0);
+/** 选木作 → "木作搜索" for 柜体 → MZ0001's "选规格": the search's woodwork sheet with its space rows. */
+const woodSearchSheet = async (m: Frame) => {
+  await currentPane(1)(m);
+  await m.getByTestId('selected-materials').getByTestId('catalogue-search').click();
+  const search = m.getByTestId('wood-search');
+  await search.getByTestId('catalogue-search-input').fill('柜体');
+  await search.locator('[data-testid="catalogue-row"][data-code="MZ0001"]').getByTestId('row-add').click();
+  await m.getByTestId('wood-sheet').getByTestId('space-row').nth(1).waitFor();
+};
 /** The main-material pane's third-class chip → its option panel. */
 const paneThirdClassPanel = async (m: Frame) => {
   await mainPane(m);
@@ -479,6 +488,14 @@ export const cases: PieceCase[] = [
   { piece: 'SpaceRows', what: 'older main-material sheet: quantity field 60 × 30 in gold, no fill', route: 'QuoteManager', steps: olderMaterialSheet, target: '[data-testid="material-sheet"] [data-testid="space-count"]', expect: { width: 60, height: 30, backgroundColor: 'rgba(0, 0, 0, 0)', color: 'rgb(228, 185, 116)' } },
   { piece: 'SpaceRows', what: 'older main-material sheet: 15 around the row', route: 'QuoteManager', steps: olderMaterialSheet, target: '[data-testid="material-sheet"] [data-testid="space-row"]', expect: { paddingLeft: '15px', paddingTop: '15px', paddingBottom: '15px', paddingRight: '15px' } },
   // the older woodwork sheets part their rows with 0x14333333 lines, over the shared 0xFFF2F2F2 one
+  {
+    piece: 'SpaceRows',
+    what: '"木作搜索"\'s sheet: a divider 2 high between two rows, its line 1 thick in the middle',
+    route: 'QuoteManager',
+    steps: woodSearchSheet,
+    target: '[data-testid="wood-sheet"] [data-testid="space-row"] + [data-testid="space-divider"]',
+    expect: { height: 2, backgroundImage: 'linear-gradient(rgba(0, 0, 0, 0) 0.5px, rgb(242, 242, 242) 0.5px, rgb(242, 242, 242) 1.5px, rgba(0, 0, 0, 0) 1.5px)' },
+  },
   { piece: 'SpaceRows', what: 'older woodwork detail\'s sheet: the line between two rows 0x14333333', route: 'QuoteManager', steps: olderWoodDetailSheet, target: '[data-testid="wood-sheet"] [data-testid="space-row"] + [data-testid="space-row"]', expect: { borderTopWidth: '1px', borderTopColor: 'rgba(51, 51, 51, 0.08)' } },
   // the paving chips of the older catalogue search's sheet: 60 × 30 whatever the name, no padding
   { piece: 'OptionChips', what: 'older catalogue search\'s sheet: a paving chip 60 × 30', route: 'QuoteManager', steps: olderSearchSheet, target: '[data-testid="material-sheet"] [data-testid="paving-styles"] button', expect: { width: 60, height: 30, paddingLeft: '0px', borderTopLeftRadius: '15px' } },

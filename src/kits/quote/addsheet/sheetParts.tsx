@@ -4,7 +4,7 @@
  * space rows with their quantity steppers.
  */
 import { useKeyboardInset } from '../../../core/dialog/KeyboardAvoiding';
-import { useState, type ReactNode } from 'react';
+import { Fragment, useState, type ReactNode } from 'react';
 import { ViewUtils, type MoneyFormateOptions } from '../../../core/utils/ViewUtils';
 import { Colors } from '../../../core/utils/colors';
 import { ImageUtils } from '../../../core/view/image/ImageUtils';
@@ -268,6 +268,8 @@ export interface SpaceRowOptions {
   nameWeight?: number;
   /** Remove and add icons of this size as the steppers (by default the signs "−" and "+"). */
   stepIcons?: number;
+  /** Two rows are parted by a divider 2 high with its 1-thick line in the middle (by default the line alone). */
+  roomyDivider?: boolean;
 }
 
 const FORMATTER = new NumberTextInputFormatter(2, '[0-9.]');
@@ -331,7 +333,9 @@ export function SpaceRows({ rows, changed, notify, options = {}, rebuildKey }: {
           changed();
         };
         return (
-          <div className={[styles.row, options.olderLook ? styles.olderRow : '', options.margins15 ? styles.row15 : ''].filter(Boolean).join(' ')} key={`${r.spaceCode ?? ''}-${i}`} data-testid="space-row" data-selected={r.selected}>
+          <Fragment key={`${r.spaceCode ?? ''}-${i}`}>
+          {options.roomyDivider && i > 0 && <div className={styles.roomyDivider} data-testid="space-divider" />}
+          <div className={[styles.row, options.olderLook ? styles.olderRow : '', options.margins15 ? styles.row15 : ''].filter(Boolean).join(' ')} data-testid="space-row" data-selected={r.selected}>
             <img className={styles.tick} src={r.selected ? QuoteImages.thingSel : QuoteImages.thingUnsel} alt="" role="button" onClick={flip} data-testid="space-tick" />
             <div className={styles.name} onClick={options.nameToggles === false ? undefined : flip}>
               <div className={styles.spaceName} style={options.nameWeight !== undefined ? { fontWeight: options.nameWeight } : undefined} data-testid="space-name">
@@ -380,6 +384,7 @@ export function SpaceRows({ rows, changed, notify, options = {}, rebuildKey }: {
               </>
             )}
           </div>
+          </Fragment>
         );
       })}
     </div>
