@@ -424,6 +424,16 @@ const appendedUnit = (what: string, steps: (m: Frame) => Promise<void>, pageId: 
   expect: { text: `/${unit}`, fontSize: '10px', color: 'rgba(21, 21, 21, 0.6)' },
 });
 
+/** The project sheet's price: its separator and "米" as the money text's own appended text, 10 pt in its grey. */
+const sheetUnit = (what: string, steps: (m: Frame) => Promise<void>): PieceCase => ({
+  piece: 'ViewUtils.moneyFormate',
+  what: `${what}: the separator and unit as the money text's own suffix, 10 in 0x99151515`,
+  route: 'QuoteManager',
+  steps,
+  target: '[data-testid="project-sheet"] [data-testid="money"] > span:last-child',
+  expect: { text: '/米', fontSize: '10px', color: 'rgba(21, 21, 21, 0.6)' },
+});
+
 export const namedFrames: PieceCase[] = [
   appendedUnit('"主材搜索" row', async (m) => void (await currentSearch(m, 0, '抛光砖', 'ZC0001')), 'material-search', 'ZC0001', '㎡'),
   appendedUnit('"木作搜索" row', async (m) => void (await currentSearch(m, 1, '柜体', 'MZ0001')), 'wood-search', 'MZ0001', '㎡'),
@@ -434,6 +444,12 @@ export const namedFrames: PieceCase[] = [
   appendedUnit('"凑单搜索" main-material row', makeUp(0, 'coudan-material', { id: 'coudan-search-material', keyword: '素色', code: 'ZC0002' }), 'coudan-search-material', 'ZC0002', '㎡'),
   appendedUnit('"凑单搜索" woodwork row', makeUp(2, 'coudan-wood', { id: 'coudan-search-wood', keyword: '柜体', code: 'MZ0001' }), 'coudan-search-wood', 'MZ0001', '㎡'),
   appendedUnit('"凑单搜索" project row', makeUp(3, 'coudan-project', { id: 'coudan-search-project', keyword: '水电', code: 'GC0001' }), 'coudan-search-project', 'GC0001', '米'),
+  sheetUnit('"工程搜索"\'s item sheet', searchProjectSheet),
+  sheetUnit('"水电凑单"\'s item sheet', async (m) => {
+    await makeUp(3, 'coudan-project')(m);
+    await m.getByTestId('coudan-project').locator('[data-testid="catalogue-row"][data-code="GC0001"]').getByTestId('row-add').click();
+    await m.getByTestId('project-sheet').waitFor();
+  }),
   {
     piece: 'AzListView index hint',
     what: '"选择客户": the letter held on the index bar, an 80 × 80 disc of black at 54 % centred over the list, the letter white 30',

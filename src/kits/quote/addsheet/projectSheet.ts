@@ -85,8 +85,11 @@ export function copyRowsKeepingZero(rows: readonly quote_item_space[] | null): q
   });
 }
 
-/** The add sheet of the searches and the make-up pages: under the strip, its area lines grey at 14. */
-const ADD_SHEET_LOOK = { topStrip: true, areaAt14: true } as const;
+/**
+ * The add sheet of the searches and the make-up pages: under the strip, its area lines grey at 14,
+ * the separator and unit as the money text's own appended text.
+ */
+const ADD_SHEET_LOOK = { topStrip: true, areaAt14: true, unitAppended: true } as const;
 
 export const PROJECT_OPENERS: Record<ProjectOpener, ProjectOpenerRule> = {
   search: { title: 'codeName', explanation: false, commit: 'add', unitSeparator: ' /', barrierColor: LIGHT_DARK_BARRIER, ...ADD_SHEET_LOOK },
