@@ -116,6 +116,14 @@ async function openWarrantyRules(m: Frame): Promise<void> {
   await m.getByTestId('repari-dialog').getByText('知道了').waitFor();
 }
 
+/** The receive-money page of the agent-paid customer: "是否本人付款" opens its choice sheet. */
+async function openSelfPaySheet(m: Frame): Promise<void> {
+  await m.locator('[data-testid="customer-row"][data-code="CUS_AGENT"]').click();
+  await m.getByTestId('subject-sheet').getByText('工程中期款（剩余未收￥8000)').click();
+  await m.getByTestId('row-self-pay').getByTestId('arrow-selected-value').click();
+  await m.getByTestId('choice-sheet').getByText('否', { exact: true }).waitFor();
+}
+
 async function openNote(m: Frame): Promise<void> {
   await m.getByTestId('audit-note').first().click();
   await m.getByTestId('clue-query-dialog').waitFor();
@@ -420,5 +428,13 @@ export const cases: PieceCase[] = [
     steps: openHouseWheel,
     target: '[data-testid="house-picker"] .adm-picker-view-mask-top',
     expect: { backgroundColor: 'rgba(0, 0, 0, 0)', maskImage: 'none' },
+  },
+  {
+    piece: 'choice sheet',
+    what: '"请选择是否本人付款": the 60-high header draws no line under it (only the rows have theirs)',
+    route: 'creatPaymentOrder',
+    steps: openSelfPaySheet,
+    target: '[data-testid="choice-sheet"] > div:has(> [data-testid="sheet-close"])',
+    expect: { height: 60, boxShadow: 'none', borderBottomWidth: '0px' },
   },
 ];

@@ -30,7 +30,7 @@ export function showChoiceSheet<T extends { name: string }>(items: readonly T[],
   return MyModalBottomSheet.showMyModalBottomSheet<T>(({ close }) => (
     <div className={styles.sheet} style={{ minHeight: 120, maxHeight: choiceSheetHeight(n) }} data-testid="choice-sheet">
       {title && (
-        <div className={styles.sheetHeader}>
+        <div className={`${styles.sheetHeader} ${styles.bare}`}>
           <button type="button" className={styles.sheetClose} onClick={() => close()} data-testid="sheet-close">
             <img src={financeImage('images/pay_cancle.png')} alt="关闭" />
           </button>
