@@ -85,6 +85,24 @@ describe('receiving money through the host simulator', () => {
     await m.getByTestId('title-bar-back').click();
     await host.page.getByTestId('notices').getByText('模块请求关闭容器 (backToViewController)').waitFor();
   });
+  it('the agent fields, shown after "否": each shows its text with the caret at its end, also after a character typed inside it', async () => {
+    const host = await openHost('creatPaymentOrder');
+    const m = await host.module();
+    await m.locator('[data-testid="customer-row"][data-code="CUS_AGENT"]').click();
+    await m.getByTestId('subject-sheet').getByText('工程中期款（剩余未收￥8000)').click();
+    await m.getByTestId('row-self-pay').getByTestId('arrow-selected-value').click();
+    await m.getByTestId('choice-sheet').getByText('否', { exact: true }).click();
+    for (const [id, text, typed] of [['agent-name', '王小明', '王X小明'], ['agent-phone', '1390000', '1X390000'], ['agent-id-card', '330102', '3X30102']] as const) {
+      const field = m.getByTestId(id);
+      await field.fill(text);
+      await field.evaluate((e: HTMLInputElement) => e.setSelectionRange(1, 1));
+      await m.page().keyboard.type('X');
+      const caret = () => field.evaluate((e: HTMLInputElement) => [e.value, e.selectionStart, e.selectionEnd] as const);
+      await eventually(caret, (v) => v[0] === typed, 5000, `${id}: the typed character`);
+      expect(await caret(), `${id}: the caret after a character typed inside the text`).toEqual([typed, typed.length, typed.length]);
+    }
+  });
+
   it('a letter of the index bar on the long customer list: its section at the top, the view filled edge to edge, and the rows above and below it mounted once painted', async () => {
     const host = await openHost('creatPaymentOrder');
     const m = await host.module();

@@ -3,7 +3,7 @@
  * amount received now and its split over the subjects, the deposits turned into payment, and the
  * step to the brand's pay-way page or, when the transfers cover everything, the direct save.
  */
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { Navigator } from '../../platform/navigator';
 import { useOwnedNotifier } from '../../platform/useOwnedNotifier';
 import { loadWithDialogAfterDelay, useLoadOnOpen } from '../../core/dialog/NetLoadingDialog';
@@ -160,10 +160,16 @@ export async function pickCustomer(vm: ReceiveMoneyVm, reload: () => void): Prom
 }
 
 function AgentRow({ label, value, max, onChange, id }: { label: string; value: string; max?: number; onChange: (t: string) => void; id: string }) {
+  // the field is drawn from the stored text at every refresh, its caret at the end
+  const field = useRef<HTMLInputElement>(null);
+  useLayoutEffect(() => {
+    const el = field.current;
+    if (el && document.activeElement === el) el.setSelectionRange(el.value.length, el.value.length);
+  });
   return (
     <div className={`${styles.fieldRow} ${styles.bare}`}>
       <label>{label}</label>
-      <input placeholder="请输入" value={value} maxLength={max} onChange={(e) => onChange(e.target.value)} data-testid={id} />
+      <input ref={field} placeholder="请输入" value={value} maxLength={max} onChange={(e) => onChange(e.target.value)} data-testid={id} />
     </div>
   );
 }
