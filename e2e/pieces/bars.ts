@@ -24,6 +24,29 @@ const openRiskSearch = async (m: Frame) => {
   await m.getByTestId('risk-search').waitFor();
 };
 
+/** The scheme flow's customer search, come to rest. */
+const openSchemeCustomerSearch = async (m: Frame) => {
+  await m.getByTestId('pro-row').first().waitFor();
+  await m.getByTestId('select-customer').getByTestId('right-view').click();
+  await settled(m, 'search-customer');
+};
+
+/** The scheme flow's case search (a project without schemes → the case picker → its search icon), come to rest. */
+const openCaseSearch = async (m: Frame) => {
+  await m.getByTestId('pro-row').filter({ hasText: '阿青 13912340001' }).click();
+  await m.getByTestId('case-search-icon').click();
+  await settled(m, 'search-example');
+};
+
+/** The measurement's customer chooser ("新建量房"), then its search page "线索搜索". */
+const openMeasureCustomerSearch = async (m: Frame) => {
+  await m.getByTestId('new-measure').click();
+  await m.getByTestId('select-customer').getByTestId('right-view').click();
+  await m.getByTestId('customer-search-field').waitFor();
+  // the page slides in: read it at rest
+  await m.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+};
+
 /** Waits until a pushed page has come to rest: its left edge at the frame's, its place unchanged between two reads. */
 const settled = async (m: Frame, testId: string) => {
   const page = m.getByTestId(testId);
@@ -218,6 +241,40 @@ export const cases: PieceCase[] = [
     steps: openRiskSearch,
     target: '[data-testid="risk-search"]:not(:has(input[type="search"]))',
     expect: { count: 1 },
+  },
+  // search fields whose pages give a height and a hint and no look: a plain field across the page,
+  // directly under the title bar, with no line, fill, rounding or inset of its own
+  {
+    piece: 'search field',
+    what: 'receipt list: 40 high across the page, no underline (focused either)',
+    route: 'paymentOrder',
+    steps: async (m) => m.locator('[data-testid="receipt-search"][placeholder="请输入搜索内容"]').click(),
+    target: '[data-testid="receipt-search"]',
+    expect: { height: 40, x: 0, width: 375, borderBottomWidth: '0px', borderRadius: '0px' },
+  },
+  {
+    piece: 'search field',
+    what: '"客户搜索" of the schemes: 40 high across the page under the title bar, no band, pill or inset',
+    route: 'NewScheme',
+    steps: openSchemeCustomerSearch,
+    target: '[data-testid="search-customer"] input[data-testid="customer-search"][placeholder="请输入搜索内容"]',
+    expect: { height: 40, x: 0, y: 50, width: 375, borderRadius: '0px', paddingLeft: '0px', backgroundColor: 'rgb(255, 255, 255)' },
+  },
+  {
+    piece: 'search field',
+    what: '"案例搜索": 40 high across the page under the title bar, no band, pill or inset',
+    route: 'NewScheme',
+    steps: openCaseSearch,
+    target: '[data-testid="search-example"] input[data-testid="case-search"][placeholder="请输入搜索内容"]',
+    expect: { height: 40, x: 0, y: 50, width: 375, borderRadius: '0px', paddingLeft: '0px', backgroundColor: 'rgb(255, 255, 255)' },
+  },
+  {
+    piece: 'search field',
+    what: '"线索搜索" of the measurements: across the page under the title bar, no grey pill or inset',
+    route: 'HouseManager',
+    steps: openMeasureCustomerSearch,
+    target: 'input[data-testid="customer-search-field"][placeholder="请输入搜索内容"]',
+    expect: { x: 0, y: 50, width: 375, borderRadius: '0px', paddingLeft: '0px', backgroundColor: 'rgb(255, 255, 255)' },
   },
   {
     piece: 'risk search spacer',

@@ -79,7 +79,7 @@ export function SearchCustomer() {
   const body = (
     <div className={styles.fill}>
       <div className={styles.searchWrap}>
-        <input className={styles.search} style={{ width: 'calc(100% - 30px)', boxSizing: 'border-box' }} placeholder="请输入搜索内容" enterKeyHint="search" value={text} onChange={(e) => onText(e.target.value)} data-testid="customer-search" />
+        <input className={styles.search} placeholder="请输入搜索内容" enterKeyHint="search" value={text} onChange={(e) => onText(e.target.value)} data-testid="customer-search" />
       </div>
       <div className={styles.fill}>
         {c.items.length === 0 ? (

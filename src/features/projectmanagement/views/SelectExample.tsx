@@ -176,7 +176,7 @@ export function SearchExample({ pro, type }: CasePickerProps) {
         <BaseTitleBar title="案例搜索" />
       </BaseViewBar>
       <div className={styles.searchWrap}>
-        <input ref={field} className={styles.search} style={{ width: 'calc(100% - 30px)', boxSizing: 'border-box' }} placeholder="请输入搜索内容" enterKeyHint="search" value={text} onChange={(e) => onText(e.target.value)} data-testid="case-search" />
+        <input ref={field} className={styles.search} placeholder="请输入搜索内容" enterKeyHint="search" value={text} onChange={(e) => onText(e.target.value)} data-testid="case-search" />
       </div>
       <div className={styles.fill}>
         <CaseRows

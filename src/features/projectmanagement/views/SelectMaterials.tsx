@@ -246,7 +246,7 @@ export function SelectMaterials(props: SelectMaterialsProps) {
       </BaseViewBar>
       {searchShown && (
         <div className={styles.searchWrap}>
-          <input className={styles.search} style={{ width: 'calc(100% - 30px)', boxSizing: 'border-box' }} placeholder="请输入搜索内容" enterKeyHint="search" value={text} onChange={(e) => onText(e.target.value)} data-testid="material-search" />
+          <input className={styles.search} placeholder="请输入搜索内容" enterKeyHint="search" value={text} onChange={(e) => onText(e.target.value)} data-testid="material-search" />
         </div>
       )}
       <div className={styles.spaceName}>{valueText(spaceName)}</div>
