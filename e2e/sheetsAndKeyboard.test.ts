@@ -73,7 +73,7 @@ describe('shared looks and the keyboard in the running module', () => {
     expect(await computed(sheet.getByTestId('space-area').first(), ['font-size', 'color'])).toEqual({ 'font-size': '14px', color: 'rgba(51, 51, 51, 0.6)' });
   });
 
-  it('the receipt list: a tap on the blank body beside the search field closes the keyboard', async () => {
+  it('the receipt list: a tap on the blank body next to the search field closes the keyboard', async () => {
     const host = await openHost('paymentOrder');
     const m = await host.module();
     await m.getByTestId('receipt-search').waitFor();
@@ -81,9 +81,9 @@ describe('shared looks and the keyboard in the running module', () => {
       const input = document.querySelector<HTMLInputElement>('[data-testid="receipt-search"]')!;
       input.focus();
       const focused = document.activeElement === input;
-      // beside the field, on the page's own background
+      // the field spans the page: the blank gap just under it, on the page's own background
       const box = input.getBoundingClientRect();
-      const target = document.elementFromPoint(box.right + 4, box.top + box.height / 2)!;
+      const target = document.elementFromPoint(box.left + box.width / 2, box.bottom + 0.5)!;
       target.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
       return { focused, stillFocused: document.activeElement === input, tapped: target.outerHTML.slice(0, 120) };
     });
