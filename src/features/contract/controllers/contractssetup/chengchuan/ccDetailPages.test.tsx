@@ -287,6 +287,7 @@ describe('Chengchuan and common detail pages: actions', () => {
     { code: 'HT-CC-YB-WAIT', by: 'qr' },
     { code: 'HT-CC-YHT-WAIT', by: 'qr' },
     { code: 'HT-CC-GC-WAIT', by: 'qr' },
+    { code: 'HT-CC-BG-WAIT', by: 'qr' },
   ] as const)('$code keeps its status name when a reload ($by) finds none for the new code', async ({ code, by }) => {
     open(code);
     await content();

@@ -35,7 +35,7 @@ const TABLE: ContractDetailActionTable = {
 };
 
 export function ChengchuanChangeContractDetails({ contractCode, isShow = true }: { contractCode: string; isShow?: boolean }) {
-  const load = useContractDetailLoad({ contractCode, log: '诚传变更合同详情', mainCodes: MAIN_CODES });
+  const load = useContractDetailLoad({ contractCode, log: '诚传变更合同详情', mainCodes: MAIN_CODES, keepStatusName: true });
   const actions = useContractDetailActions(TABLE, { contractCode, reload: load.reload, reloadWithDialog: load.reloadWithDialog });
   return (
     <ContractDetailFrame testId="cc-change-details" title="变更合同详情" cluePattern={CluePattern.ccj} isShow={isShow} load={load} onMenu={actions.onMenu} onBottom={actions.onBottom}>
