@@ -303,6 +303,12 @@ const ccPreSignSheet = async (m: Frame) => {
   await m.getByTestId('qk-pick-sheet').waitFor();
 };
 
+/** 创建 → 和领 预合同: the form once the lead has filled party A's phone. */
+const helingPreForm = async (m: Frame) => {
+  const form = await toCreationForm(m, 'contractType_180316000002', 'cluePattern_hl', 'create-pre-hl');
+  await form.getByTestId('row-phone').getByTestId('arrow-selected-value').filter({ hasNotText: '请选择' }).waitFor();
+};
+
 /** What follows the section head `title` of the Lanxi change form. */
 const underHead = (title: string) => `[data-testid="create-change-lx"] div:has(> span:text-is("${title}")) + div`;
 
@@ -520,6 +526,10 @@ export const nothingMore: PieceCase[] = [
   { piece: 'MyList', what: 'no line round the list', route: 'methodcallBack', target: '.adm-list-body:has([data-testid="my-list-row-0"])', expect: { borderTopStyle: 'none', borderBottomStyle: 'none' } },
   { piece: 'comment composer', what: '"发送" 50 × 30 with square corners', route: 'mysheet', paramJson: '{"num":"120"}', steps: commentComposer, target: '[data-testid="composer-send"]', expect: { width: 50, height: 30, borderTopLeftRadius: '0px' } },
   { piece: 'ViewUtils.arrow_selected_view', what: 'Heling supplement: a missing value\'s row, 45 high with no line under it', page: 'emptyViews', steps: openTestPage('buchong'), target: '[data-testid="buchong-sex"]', expect: { height: 45 } },
+  // the Heling pre-contract's rows follow one another without lines, and its column ends with the last row
+  { piece: 'ViewUtils.arrow_selected_view', what: 'Heling pre-contract: "手机号 " 45 high with no line under it', route: 'ContractManagerView', steps: helingPreForm, target: '[data-testid="row-phone"]', expect: { height: 45 } },
+  { piece: 'Qk_ContractViewUtils.title_preCon_textfield_view', what: 'Heling pre-contract: "转工程合同(日)" 50 high with no line under it', route: 'ContractManagerView', steps: helingPreForm, target: '[data-testid="field-numberDays"]', expect: { height: 50 } },
+  { piece: 'Heling pre-contract form', what: 'the column ends with the 50-high "本次预收款(元)" row, no band under it', route: 'ContractManagerView', steps: helingPreForm, target: '[data-testid="create-pre-hl"] > :first-child > :last-child', expect: { height: 50 } },
 ];
 
 /** The style tags of the case list's filter. */

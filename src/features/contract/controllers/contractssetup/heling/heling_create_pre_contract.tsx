@@ -29,7 +29,7 @@ import { Qk_ViewUtils } from '../../../../../kits/contract/tools/Qk_ViewUtils';
 import { AddressSelected } from '../../../tools/address_selected';
 import type { AddressParam } from '../../../tools/area_picker';
 import { dictItems } from '../../../views/refuse_order_desgin';
-import { SectionGap, SectionHead, sectionStyles, AddressWarning } from '../common/formSection';
+import { SectionGap, SectionHead, AddressWarning } from '../common/formSection';
 import { HelingPreContractVm } from './HelingPreContractVm';
 import { HelingPaths, ID_CHECK_DELAY_MS, WRONG_ID_TEXT, loadLeadDetail, loadTemplates, previewContract, str, updateLeadThenSave } from './helingLead';
 import formStyles from '../../../../../kits/contract/views/contractForms.module.css';
@@ -176,7 +176,6 @@ export function CreatePreContractHeLingView({ clueCode, cluePattern, type }: { c
   const row = (id: string, title: string, opts: Parameters<typeof ViewUtils.arrow_selected_view>[1]) => (
     <div data-testid={id}>
       {ViewUtils.arrow_selected_view(title, opts)}
-      <div className={sectionStyles.thin} />
     </div>
   );
   const field = (key: FieldKey, title: string, decimal: boolean) => (
@@ -186,7 +185,6 @@ export function CreatePreContractHeLingView({ clueCode, cluePattern, type }: { c
         keyboard: decimal ? 'decimal' : 'number',
         inputformats: decimal ? [(t) => (amountFormatter.passes(t) ? t : c[key].text)] : [],
       })}
-      <div className={sectionStyles.thin} />
     </div>
   );
   const lead = vm.clueDetail;
@@ -197,7 +195,6 @@ export function CreatePreContractHeLingView({ clueCode, cluePattern, type }: { c
         <SectionHead title="甲方信息" divider />
         <div data-testid="field-name">
           {Qk_ContractViewUtils.title_preCon_textfield_view((t) => (vm.customerName = t), c.name, node(c.name), '甲方 ', { starStr: ' *', readOnly: !leadIn, focusable: leadIn })}
-          <div className={sectionStyles.thin} />
         </div>
         {row('row-phone', '手机号 ', { value: str(vm.customer, 'phone'), showArrow: false })}
         {row('row-contactAddress', '联系地址', { starStr: ' *', context: true, value: vm.contactAddressStr, selected: () => void editAddress('contact') })}
@@ -215,7 +212,6 @@ export function CreatePreContractHeLingView({ clueCode, cluePattern, type }: { c
             '身份证号',
             { starStr: ' *', maxLength: 18, readOnly: !leadIn, focusable: leadIn },
           )}
-          <div className={sectionStyles.thin} />
         </div>
         <SectionGap white height={10} />
         <SectionGap />
@@ -233,7 +229,6 @@ export function CreatePreContractHeLingView({ clueCode, cluePattern, type }: { c
         {vm.designFeeEditable ? field('designFee', '设计服务费金额(元)', true) : row('row-designFee', '设计服务费金额(元) ', { value: ` ${vm.designFee ?? ''}`, showArrow: false, desc: '' })}
         {row('row-contractAmount', '合同预估金额(元)', { value: vm.contractAmount ?? '', showArrow: false, desc: '' })}
         {field('preMoney', '本次预收款(元)', true)}
-        <SectionGap height={20} />
       </div>
       <div data-testid="create-bottom-bar">
         {Qk_ContractViewUtils.o_contractCreateBottomBtnsUI(
