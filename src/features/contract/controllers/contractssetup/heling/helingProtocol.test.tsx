@@ -8,6 +8,8 @@ import { HL_CUSTOMER_CODE, HL_PHONE, HlLeads } from '../../../../../../dev/serve
 import { bodies, contractTestBed, toastTexts } from '../../../contractTestKit';
 import { captureLog } from '../../../../../test/logLines';
 import { CreateProtocolHeLing } from './heling_create_protocol';
+import { BuChongHeLing } from './heling_buchong';
+import { PACKAGES } from '../../../../../../dev/server/fixtures/contract_pickers';
 import { settled } from '../../../../../test/until';
 
 const bed = contractTestBed();
@@ -110,6 +112,23 @@ describe('Heling design protocol page', () => {
     expect(bodies(bed.server, SAVE)[0]).toMatchObject({ customerCode: HL_CUSTOMER_CODE, projectCode: '' });
     await waitFor(() => expect(screen.queryByTestId('heling-buchong')).toBeNull());
     await waitFor(() => expect(toastTexts()).toContain('操作成功'));
+  });
+
+  it('a package chosen on the supplement page goes into the lead update as the package list gave it', async () => {
+    const updateParams: Record<string, unknown> = { code: HlLeads.full };
+    const contractParams: Record<string, unknown> = { businessCode: HlLeads.full };
+    let closed: Promise<unknown> = Promise.resolve();
+    act(() => {
+      closed = Navigator.push(<BuChongHeLing missingFields={{ proTemplateCode: true }} updateParams={updateParams} contractParams={contractParams} />);
+    });
+    fireEvent.click(within(await screen.findByTestId('buchong-proTemplateCode')).getByTestId('arrow-selected-value'));
+    const rows = await screen.findAllByTestId('package-row', {}, { timeout: 3000 });
+    fireEvent.click(rows[0]!);
+    await waitFor(() => expect(rowText('buchong-proTemplateCode')).toBe(PACKAGES[0]!.name.replace(/\s/g, '')));
+    fireEvent.click(screen.getByTestId('buchong-continue'));
+    expect(await settled(closed), 'settled(closed)').toBe(true);
+    const { code, name, price } = PACKAGES[0]!;
+    expect(bodies(bed.server, UPDATE).at(-1)?.proTemplate).toStrictEqual({ code, name, price });
   });
 
   it('another signing phone is checked before the save; a refused phone is emptied and nothing is saved', async () => {

@@ -55,7 +55,9 @@ export function writeChoices(updateParams: JsonMap, c: BuchongChoices, mode: num
   if (c.sexItem) updateParams.sex = str(c.sexItem, 'code');
   if (c.structureItem) updateParams.houseStructure = str(c.structureItem, 'code');
   if (c.buildingTypeItem) updateParams.houseTypeCode = str(c.buildingTypeItem, 'code');
-  if (c.taoCanItem) updateParams.proTemplate = { code: str(c.taoCanItem, 'code'), name: str(c.taoCanItem, 'name'), price: str(c.taoCanItem, 'price') };
+  // the package as the list gave it: its price stays the number the package list sent
+  const pkg = c.taoCanItem;
+  if (pkg) updateParams.proTemplate = { code: pkg.code ?? null, name: pkg.name ?? null, price: pkg.price ?? null };
   if (c.channelInfo) updateParams.channel = { code: c.channelInfo.code, name: c.channelInfo.name };
   updateParams.type = mode;
 }
