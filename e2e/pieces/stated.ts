@@ -526,6 +526,8 @@ export const nothingMore: PieceCase[] = [
   { piece: 'MyList', what: 'no line round the list', route: 'methodcallBack', target: '.adm-list-body:has([data-testid="my-list-row-0"])', expect: { borderTopStyle: 'none', borderBottomStyle: 'none' } },
   { piece: 'comment composer', what: '"发送" 50 × 30 with square corners', route: 'mysheet', paramJson: '{"num":"120"}', steps: commentComposer, target: '[data-testid="composer-send"]', expect: { width: 50, height: 30, borderTopLeftRadius: '0px' } },
   { piece: 'ViewUtils.arrow_selected_view', what: 'Heling supplement: a missing value\'s row, 45 high with no line under it', page: 'emptyViews', steps: openTestPage('buchong'), target: '[data-testid="buchong-sex"]', expect: { height: 45 } },
+  // the catalogue search's item sheet lists its spaces one under another, without a line between them
+  { piece: 'SpaceRows', what: '"主材搜索"\'s item sheet: no line between two space rows', route: 'QuoteManager', steps: searchMaterialSheet, target: '[data-testid="material-sheet"] [data-testid="space-row"] + [data-testid="space-row"]', expect: { borderTopStyle: 'none' } },
   // the Heling pre-contract's rows follow one another without lines, and its column ends with the last row
   { piece: 'ViewUtils.arrow_selected_view', what: 'Heling pre-contract: "手机号 " 45 high with no line under it', route: 'ContractManagerView', steps: helingPreForm, target: '[data-testid="row-phone"]', expect: { height: 45 } },
   { piece: 'Qk_ContractViewUtils.title_preCon_textfield_view', what: 'Heling pre-contract: "转工程合同(日)" 50 high with no line under it', route: 'ContractManagerView', steps: helingPreForm, target: '[data-testid="field-numberDays"]', expect: { height: 50 } },

@@ -63,6 +63,8 @@ export interface MaterialOpenerRule {
   olderTagChips?: boolean;
   /** The space list is 70 per row plus 160 high. */
   sizedSpaceList?: boolean;
+  /** The space rows follow one another with no line between them (by default a thin line parts two rows). */
+  bareSpaceRows?: boolean;
   /** A white strip 20 high with the rounded corners above the panel (by default the panel alone). */
   topStrip?: boolean;
   /** How much of the strip shows, where the panel starts higher on it (default all its 20). */
@@ -136,7 +138,7 @@ const CART_SHEET_LOOK = { brandTwoLines: true, fixedPavingChips: true, plainDivi
 export const MATERIAL_OPENERS: Record<MaterialOpener, MaterialOpenerRule> = {
   // Opened for a part of a combination, this rule places the part in the configuration whatever
   // its type; a host whose parts of another type go to the cart adds `ordinaryParts`.
-  search: { resetDiscount: false, infoBlock: true, discountArea: 'display', bodyTapCheck: true, commit: 'add', title: 'codeName', listPrice: 'raw', totalLabel: '已选总数量：', fixedCounts: false, sizedSpaceList: true, tickOnly: true, topStrip: true, barrierColor: LIGHT_DARK_BARRIER },
+  search: { resetDiscount: false, infoBlock: true, discountArea: 'display', bodyTapCheck: true, commit: 'add', title: 'codeName', listPrice: 'raw', totalLabel: '已选总数量：', fixedCounts: false, sizedSpaceList: true, tickOnly: true, topStrip: true, bareSpaceRows: true, barrierColor: LIGHT_DARK_BARRIER },
   pane: {
     resetDiscount: true,
     infoBlock: true,

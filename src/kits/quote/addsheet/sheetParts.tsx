@@ -270,6 +270,8 @@ export interface SpaceRowOptions {
   stepIcons?: number;
   /** Two rows are parted by a divider 2 high with its 1-thick line in the middle (by default the line alone). */
   roomyDivider?: boolean;
+  /** The rows follow one another with no line between them (by default a thin line parts two rows). */
+  noDividers?: boolean;
 }
 
 const FORMATTER = new NumberTextInputFormatter(2, '[0-9.]');
@@ -335,7 +337,7 @@ export function SpaceRows({ rows, changed, notify, options = {}, rebuildKey }: {
         return (
           <Fragment key={`${r.spaceCode ?? ''}-${i}`}>
           {options.roomyDivider && i > 0 && <div className={styles.roomyDivider} data-testid="space-divider" />}
-          <div className={[styles.row, options.olderLook ? styles.olderRow : '', options.margins15 ? styles.row15 : ''].filter(Boolean).join(' ')} data-testid="space-row" data-selected={r.selected}>
+          <div className={[styles.row, options.olderLook ? styles.olderRow : '', options.margins15 ? styles.row15 : '', options.noDividers ? styles.bareRow : ''].filter(Boolean).join(' ')} data-testid="space-row" data-selected={r.selected}>
             <img className={styles.tick} src={r.selected ? QuoteImages.thingSel : QuoteImages.thingUnsel} alt="" role="button" onClick={flip} data-testid="space-tick" />
             <div className={styles.name} onClick={options.nameToggles === false ? undefined : flip}>
               <div className={styles.spaceName} style={options.nameWeight !== undefined ? { fontWeight: options.nameWeight } : undefined} data-testid="space-name">
