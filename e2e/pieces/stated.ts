@@ -360,6 +360,46 @@ const assignmentPicked = async (m: Frame) => {
   await m.getByTestId('assignment-view').locator('[data-testid^="picked-"]').first().waitFor();
 };
 
+/** The customer manager's search for `code` → its customer detail. */
+const customerDetailOf = (code: string) => async (m: Frame) => {
+  await m.getByTestId('customer-search').click();
+  await m.getByTestId('lead-search-input').fill(code);
+  await m.locator(`[data-testid="customer-search-page"] [data-testid="customer-row"][data-code="${code}"]`).click();
+  await m.getByTestId('customer-header').waitFor();
+};
+
+/** The customer manager's first customer → "交付情况" → the delivery page. */
+const deliveryPage = async (m: Frame) => {
+  await m.locator('[data-testid="stage-page-ALL"] [data-testid="customer-row"][data-code="XS202406010001"]').click();
+  await m.getByTestId('customer-tab-Delivery').click();
+  await m.getByTestId('deliver-card').getByText('45天').waitFor();
+  await m.getByTestId('deliver-card').click();
+  await m.getByTestId('deliver-tabs').waitFor();
+};
+
+/** The estate line's top in the customer detail: the 50 of the title bar, the header's 15, the name's 26-high line and the 6 after it. */
+const ESTATE_Y = 50 + 15 + 26 + 6;
+
+/** Takes out of the page's errors the refused look-ups that `fragment` names, once one has come. */
+async function dropRefused(host: HostPage, fragment: string): Promise<void> {
+  await eventually(() => Promise.resolve(host.errors.some((e) => e.includes(fragment))), (v) => v, 15000, `a refused ${fragment}`);
+  host.errors.splice(0, host.errors.length, ...host.errors.filter((e) => !e.includes(fragment)));
+}
+
+/** The delivery page's last tab, "施工团队", with its members (the second one's role has no dictionary entry). */
+const constructionTeam = async (m: Frame, host: HostPage) => {
+  await deliveryPage(m);
+  await m.getByTestId('deliver-tabs').getByText('施工团队').click();
+  await m.getByTestId('construction-member').nth(1).waitFor();
+  await dropRefused(host, 'code=eq.user_unknown');
+};
+
+/** The customer filter "分公司" opened. */
+const companyFilter = async (m: Frame) => {
+  await m.getByTestId('filter-company').click();
+  await m.getByTestId('filter-panel-2').waitFor();
+};
+
 export const panels: PieceCase[] = [
   { piece: 'assignment tab marks', what: 'the quote\'s "分派": a cell of the "已选" row one third of the screen less 1', route: 'QuoteManager', steps: assignmentPicked, target: '[data-testid="picked-cell"]:has([data-testid^="picked-"])', expect: { width: 124 } },
   ...['甲方信息', '协议信息', '变更信息'].map((title): PieceCase => ({ piece: 'section head', what: `Lanxi change form: a 1-high line under "${title}"`, route: 'ContractManagerView', steps: lanxiChangeForm, target: underHead(title), expect: { height: 1 } })),
@@ -381,6 +421,14 @@ export const panels: PieceCase[] = [
   { piece: 'QrDialog', what: 'Chengchuan construction contract "二维码作废": the code 240 × 240', route: 'NVersionContractList', steps: signedVoidQr('GC0002', 'cc-contract-details'), target: '[data-testid="qr-code"] svg', expect: { width: 240, height: 240 } },
   { piece: 'QrDialog', what: 'Chengchuan pre-contract "二维码作废": the code 240 × 240', route: 'NVersionContractList', steps: signedVoidQr('GC0006', 'cc-pre-details'), target: '[data-testid="qr-code"] svg', expect: { width: 240, height: 240 } },
   { piece: 'QkSeperatorLine', what: '"编辑拆改资料": the line under each row of the delay block, 0.5 high across the page in 0x14333333 (the box read rounded)', page: 'contractKit', steps: kitDemolitionDelay, target: '[data-testid="chaigai-modify"] [data-testid="qk-line"] > div', expect: { width: 375, height: 1, backgroundColor: 'rgba(51, 51, 51, 0.08)' } },
+  // the two filter buttons share the row equally, the outlined one no wider for its outline
+  ...['filter-reset', 'filter-confirm'].map((id): PieceCase => ({ piece: 'filter pop-up', what: `the customer filter: "${id === 'filter-reset' ? '重置' : '确认'}" half of the row less its gap`, route: 'CustomerList', steps: companyFilter, target: `[data-testid="${id}"]`, expect: { width: (375 - 30 - 10) / 2 + 0.5 } })),
+  // XS202406010007 has no customer row: the empty name still takes its line
+  ...[
+    { what: 'a lead with a customer: the estate under the name line', code: 'XS202406010001' },
+    { what: 'a lead without a customer: the estate as far down, under the empty name\'s line', code: 'XS202406010007' },
+  ].map(({ what, code }): PieceCase => ({ piece: 'customer block', what, route: 'CustomerList', steps: customerDetailOf(code), target: '[data-testid="customer-estate"]', expect: { y: ESTATE_Y } })),
+  { piece: 'construction team card', what: 'a member whose role the dictionary lacks: the empty role line keeps its height', route: 'CustomerList', steps: constructionTeam, target: '[data-testid="construction-member"] >> nth=1 >> [data-testid="member-role"]', expect: { text: '', height: 20 } },
 ];
 
 /** The older quote's home → 选工程 → "工程搜索" for 旧版水电. */

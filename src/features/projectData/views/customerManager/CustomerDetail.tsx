@@ -23,6 +23,7 @@ import { ProjectImages } from '../../../../kits/customer/projectImages';
 import { readCustomerTabs, type CustomerTab } from './customerTabs';
 import styles from './customerDetail.module.css';
 import { loadPage } from '../../../../core/pages/pageRegistry';
+import blanks from '../../../../core/view/blanks.module.css';
 
 /** The contract amount in ten-thousands with two decimals (125000 → "12.50"); empty when missing. */
 export function tenThousands(v: unknown): string {
@@ -54,7 +55,7 @@ function Header({ vm }: { vm: CustomerDetailVm }) {
       <div className={styles.customerTop}>
         <div className={styles.customerText}>
           <div className={styles.nameLine}>
-            <span className={styles.name} data-testid="customer-name">
+            <span className={`${styles.name} ${blanks.keepsLine}`} data-testid="customer-name">
               {info ? asText(info.name) : ''}
             </span>
             {!StringUtils.isEmpty(vm.stageName) && (

@@ -16,7 +16,7 @@ function Member({ m }: { m: JsonMap }) {
       <div className={styles.member}>
         {CustomerPhotoUntls.CustomerPhotoWithMargin(text(m.iconUrl), text(m.sex), text(m.name), 40)}
         <div className={styles.memberText}>
-          <span data-testid="member-role">{text(m.userTypeName)}</span>
+          <span className={blanks.keepsLine} data-testid="member-role">{text(m.userTypeName)}</span>
           <span>{`${text(m.name)}/${text(m.mobile)}`}</span>
           <span className={`${styles.small} ${blanks.kept}`}>{`从业：${text(m.workingYears)}年  在施工项目:${text(m.itemNum)}个`}</span>
         </div>
