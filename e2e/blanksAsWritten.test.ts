@@ -6,7 +6,7 @@ import type { Frame } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { ROUTE_SAMPLES } from '../dev/server/routeSamples';
 import { LxDetailCodes } from '../dev/server/fixtures/contract_lx_details';
-import { scrollToRow, withBrowser } from './harness';
+import { eventually, scrollToRow, withBrowser, type HostPage } from './harness';
 import { slideOpen } from './quoteSteps';
 
 const { openHost } = withBrowser();
@@ -93,6 +93,18 @@ const comboInCart = async (m: Frame) => {
   return m.getByTestId('shopping-cart').getByTestId('cart-view-1').getByTestId('cart-row').filter({ hasText: '中央空调组合' });
 };
 
+/** The customer manager's first customer → its complaints → the first complaint's tab `tab`. */
+const complaintTab = (tab: number) => async (m: Frame, host: HostPage) => {
+  await m.locator('[data-testid="stage-page-ALL"] [data-testid="customer-row"][data-code="XS202406010001"]').click();
+  await m.getByTestId('customer-tab-complaint').click();
+  // the second complaint's level has no dictionary entry: its single-row lookup is refused
+  const refused = (e: string) => e.includes('code=eq.complainLevel_unknown');
+  await eventually(() => Promise.resolve(host.errors.some(refused)), (v) => v, 15000, 'the refused level look-up');
+  host.errors.splice(0, host.errors.length, ...host.errors.filter((e) => !refused(e)));
+  await m.getByTestId('complaint-card').first().click();
+  await m.getByTestId(`complain-tab-${tab}`).click();
+};
+
 interface Case {
   what: string;
   route?: string;
@@ -101,7 +113,7 @@ interface Case {
   /** The shown text nodes to check. */
   text: RegExp;
   /** Steps from the opened page to the text. */
-  reach?: (m: Frame) => Promise<void>;
+  reach?: (m: Frame, host: HostPage) => Promise<void>;
 }
 
 const CASES: Case[] = [
@@ -225,6 +237,28 @@ const CASES: Case[] = [
       await m.getByTestId('detail-status').waitFor();
     },
   },
+  {
+    what: 'the service team\'s change history: name, two blanks, organisation',
+    route: 'CustomerList',
+    text: /^\S* {2}\S*设计部$/,
+    reach: async (m) => {
+      await m.locator('[data-testid="stage-page-ALL"] [data-testid="customer-row"][data-code="XS202406010001"]').click();
+      await m.getByTestId('customer-team').click();
+      await m.getByTestId('team-change').first().click();
+      await m.getByTestId('speed-widget').waitFor();
+    },
+  },
+  { what: 'a complaint\'s follow-up record: name, three blanks, role', route: 'CustomerList', text: /^\S+ {3}\S+$/, reach: complaintTab(2) },
+  {
+    what: 'a work order\'s follow-ups: name, four blanks, role, four blanks, phone and a trailing blank',
+    route: 'CustomerList',
+    text: /^\S+ {4}\S+ {4}\S+ $/,
+    reach: async (m, host) => {
+      await complaintTab(1)(m, host);
+      await m.getByTestId('work-order-look').first().click();
+      await m.getByTestId('work-order-follow-ups').waitFor();
+    },
+  },
 ];
 
 describe('texts keep their blanks as written', () => {
@@ -232,7 +266,7 @@ describe('texts keep their blanks as written', () => {
     const host = page ? await openHost(undefined, undefined, { page }) : await openHost(route, route ? ROUTE_SAMPLES[route]?.paramJson : undefined);
     const m = await host.module();
     if (!page) await m.waitForSelector('[data-routed-page]');
-    await reach?.(m);
+    await reach?.(m, host);
     await expect.poll(() => blanksOf(m, text).then((found) => found.length), { timeout: 15000 }).toBeGreaterThan(0);
     const found = await blanksOf(m, text);
     // each text as written: as many blanks drawn as it holds

@@ -21,6 +21,7 @@ import { ComplainVM, handlingLevel, thirdPartyText, workOrderStatusText } from '
 import { SpeedWidget, timelineMarker, type SpeedModel } from '../../widgets/SpeedView';
 import { TextCenterDescWidget, TextTitleWidget } from '../../../../kits/customer/widgets/TextTitleView';
 import styles from './complainDetail.module.css';
+import blanks from '../../../../core/view/blanks.module.css';
 
 const text = (v: unknown) => (StringUtils.isEmpty(v) ? '' : asText(v));
 const dash = (v: unknown) => (StringUtils.isEmpty(v) ? '--' : asText(v));
@@ -36,7 +37,7 @@ export function getRecords(list: readonly JsonMap[] | null | undefined): SpeedMo
           <span>{dash(r.actionType)}</span>
           <span className={styles.small}>{dash(r.dateCreated)}</span>
         </div>
-        <span className={styles.small}>{`${dash(r.createByFullName)}   ${dash(r.userTypeName)}`}</span>
+        <span className={`${styles.small} ${blanks.kept}`}>{`${dash(r.createByFullName)}   ${dash(r.userTypeName)}`}</span>
       </>
     ),
   }));
@@ -53,7 +54,7 @@ export function showPop(order: JsonMap): Promise<void> | undefined {
       <>
         <span className={styles.small}>{dash(f.dateCreated)}</span>
         <span>{dash(f.actionType)}</span>
-        <span className={styles.small}>{`${dash(f.createByFullName)}    ${dash(f.userTypeName)}    ${dash(f.operatorTel)} `}</span>
+        <span className={`${styles.small} ${blanks.kept}`}>{`${dash(f.createByFullName)}    ${dash(f.userTypeName)}    ${dash(f.operatorTel)} `}</span>
         <span className={styles.note}>{text(f.note)}</span>
       </>
     ),

@@ -12,6 +12,7 @@ import { TagWidget } from '../../../../core/view/TagWidget';
 import { ServiceTeamVm } from '../../viewModel/customerManager/ServiceTeamVm';
 import { SpeedWidget, timelineMarker, type SpeedModel } from '../../widgets/SpeedView';
 import styles from './serviceTeam.module.css';
+import blanks from '../../../../core/view/blanks.module.css';
 
 const text = (v: unknown) => (StringUtils.isEmpty(v) ? '' : asText(v));
 
@@ -21,7 +22,7 @@ export function historyItems(records: readonly JsonMap[]): SpeedModel[] {
     content: (
       <>
         <span className={styles.grey}>{text(r.toEffectTime)}</span>
-        <span>{`${text(r.fullName)}  ${text(r.orgName)}`}</span>
+        <span className={blanks.kept}>{`${text(r.fullName)}  ${text(r.orgName)}`}</span>
         <span>{text(r.mobile)}</span>
       </>
     ),
