@@ -380,6 +380,9 @@ const deliveryPage = async (m: Frame) => {
 /** The estate line's top in the customer detail: the 50 of the title bar, the header's 15, the name's 26-high line and the 6 after it. */
 const ESTATE_Y = 50 + 15 + 26 + 6;
 
+/** Where the timeline's time column ends, from the screen's right edge: its 5 parts of content and the 15 gap, in the card. */
+const TIME_RIGHT = 259;
+
 /** Takes out of the page's errors the refused look-ups that `fragment` names, once one has come. */
 async function dropRefused(host: HostPage, fragment: string): Promise<void> {
   await eventually(() => Promise.resolve(host.errors.some((e) => e.includes(fragment))), (v) => v, 15000, `a refused ${fragment}`);
@@ -392,6 +395,13 @@ const constructionTeam = async (m: Frame, host: HostPage) => {
   await m.getByTestId('deliver-tabs').getByText('施工团队').click();
   await m.getByTestId('construction-member').nth(1).waitFor();
   await dropRefused(host, 'code=eq.user_unknown');
+};
+
+/** The delivery page's "施工进度" with its nodes and timeline. */
+const constructionProgress = async (m: Frame) => {
+  await deliveryPage(m);
+  await m.getByTestId('deliver-tabs').getByText('施工进度').click();
+  await m.getByTestId('progress-timeline').getByTestId('schedule-time').first().waitFor();
 };
 
 /** The customer filter "分公司" opened. */
@@ -428,6 +438,13 @@ export const panels: PieceCase[] = [
     { what: 'a lead with a customer: the estate under the name line', code: 'XS202406010001' },
     { what: 'a lead without a customer: the estate as far down, under the empty name\'s line', code: 'XS202406010007' },
   ].map(({ what, code }): PieceCase => ({ piece: 'customer block', what, route: 'CustomerList', steps: customerDetailOf(code), target: '[data-testid="customer-estate"]', expect: { y: ESTATE_Y } })),
+  { piece: 'construction node', what: 'a node without a picture: a light grey square 40 × 40', route: 'CustomerList', steps: constructionProgress, target: '[data-testid="node-icon-empty"]', expect: { width: 40, height: 40, borderTopLeftRadius: '0px', borderBottomRightRadius: '0px', backgroundColor: 'rgb(238, 238, 238)' } },
+  { piece: 'construction node', what: 'a node\'s picture, once loaded, round', route: 'CustomerList', steps: constructionProgress, target: '[data-testid="progress-node"][data-current="false"] img[class*="loaded"]', expect: { width: 40, height: 40, borderTopLeftRadius: '20px' } },
+  // the date and status right-aligned against the marker: every entry's block ends at its column's right edge
+  ...[
+    { what: 'a dated entry', target: '[data-testid="schedule-time"] >> nth=0' },
+    { what: 'the entry without a date ("--")', target: '[data-testid="schedule-time"]:has(> span:text-is("--"))' },
+  ].map(({ what, target }): PieceCase => ({ piece: 'schedule timeline', what: `${what}: its date and status end at the time column's right edge`, route: 'CustomerList', steps: constructionProgress, target, expect: { right: TIME_RIGHT } })),
   { piece: 'construction team card', what: 'a member whose role the dictionary lacks: the empty role line keeps its height', route: 'CustomerList', steps: constructionTeam, target: '[data-testid="construction-member"] >> nth=1 >> [data-testid="member-role"]', expect: { text: '', height: 20 } },
 ];
 

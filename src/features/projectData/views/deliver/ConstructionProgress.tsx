@@ -41,7 +41,7 @@ function NodeIcon({ url, on }: { url: string; on: boolean }) {
     const mask = `url("${url.replace(/"/g, '%22')}")`;
     return <span className={styles.iconTint} style={{ maskImage: mask, WebkitMaskImage: mask }} data-testid="node-icon-tinted" />;
   }
-  return <img className={cls} src={url} alt="" onLoad={() => setLoaded(url)} onError={() => setFailed(url)} />;
+  return <img className={loaded === url ? `${cls} ${styles.loaded}` : cls} src={url} alt="" onLoad={() => setLoaded(url)} onError={() => setFailed(url)} />;
 }
 
 export function getRecords(vm: ConstructionProgressVM): SpeedModel[] {
