@@ -410,7 +410,20 @@ const companyFilter = async (m: Frame) => {
   await m.getByTestId('filter-panel-2').waitFor();
 };
 
+/** The phone turned on its side (the module frame 812 × 375), then 摄像头01 playing full screen. */
+const landscapeVideo = async (m: Frame, host: HostPage) => {
+  await host.page.evaluate(() => {
+    const frame = document.querySelector<HTMLIFrameElement>('iframe[data-testid="module-frame"]')!;
+    frame.style.width = '812px';
+    frame.style.height = '375px';
+  });
+  await m.getByTestId('camera-tile').filter({ hasText: '摄像头01' }).first().getByTestId('camera-play').click();
+  await m.locator('[data-testid="video-stage"][data-initialized]').waitFor();
+};
+
 export const panels: PieceCase[] = [
+  // a 16:9 video on an 812 × 375 screen: as high as the screen, black at both sides
+  { piece: 'full-screen video', what: 'landscape: the video at its aspect ratio, fitted into the screen and centred', route: 'SmartStore', steps: landscapeVideo, target: '[data-testid="video-element"]', expect: { width: 667, height: 375, x: 73, y: 0 } },
   { piece: 'assignment tab marks', what: 'the quote\'s "分派": a cell of the "已选" row one third of the screen less 1', route: 'QuoteManager', steps: assignmentPicked, target: '[data-testid="picked-cell"]:has([data-testid^="picked-"])', expect: { width: 124 } },
   ...['甲方信息', '协议信息', '变更信息'].map((title): PieceCase => ({ piece: 'section head', what: `Lanxi change form: a 1-high line under "${title}"`, route: 'ContractManagerView', steps: lanxiChangeForm, target: underHead(title), expect: { height: 1 } })),
   { piece: 'signing-method sheet', what: 'Lanxi change form: "线上合同" 59 high, no line under it', route: 'ContractManagerView', steps: lanxiSignSheet, target: '[data-testid="qk-pick-sheet"] > div:text-is("线上合同")', expect: { height: 59, borderBottomWidth: '0px', borderTopWidth: '0px' } },

@@ -7,7 +7,7 @@
  * Test ids: `full-video`, `video-stage` (`data-initialized`, `data-playing`, `data-buffering`), `video-overlay`, `video-overlay-text`, `video-back`,
  * `video-title`, `video-collect` (`data-on`).
  */
-import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { useCallback, useEffect, useReducer, useRef, useState, type CSSProperties } from 'react';
 import { Navigator } from '../../platform/navigator';
 import { NetworkVideoPlayer } from '../../platform/videoPlayer';
 import { keepScreenOn } from '../../platform/screen';
@@ -131,7 +131,7 @@ export function FullVideoPage({ playUrl, title, mainCode, id, wasCollected }: Vi
         data-initialized={v.initialized || undefined}
         data-playing={v.isPlaying || undefined}
         data-buffering={v.isBuffering || undefined}
-        style={{ visibility: v.initialized ? 'visible' : 'hidden', aspectRatio: String(v.aspectRatio) }}
+        style={{ visibility: v.initialized ? 'visible' : 'hidden', '--video-ratio': String(v.aspectRatio) } as CSSProperties}
       />
       {!retried && <TencentPlayerLoading player={player} retry={retry} />}
       <div className={styles.videoTop}>
