@@ -197,13 +197,14 @@ const goodsCategory = async (m: Frame) => {
 /** The height of a project card's business-pattern line (13 px text). */
 const PATTERN_LINE = 19;
 
-/** 优惠申请 → 设计部经理优惠: the project choice "选择项目". */
-const discountProjects = async (m: Frame) => {
+/** 优惠申请 → the type `type`: the project choice "选择项目". */
+const discountTypeProjects = (type: string) => async (m: Frame) => {
   await m.getByTestId('apply-card').first().waitFor();
   await m.getByText('优惠申请', { exact: true }).click();
-  await m.getByTestId('discount-type-sheet').getByText('设计部经理优惠').click();
+  await m.getByTestId('discount-type-sheet').getByText(type).click();
   await m.getByTestId('project-search-icon').waitFor();
 };
+const discountProjects = discountTypeProjects('设计部经理优惠');
 
 export const titleBars: PieceCase[] = [
   { piece: 'BaseTitleBar', what: 'goods category page: the search icon 22 × 22, 14 from the right edge', route: 'GoodsHome', paramJson: '{"orgCode":"GD001"}', steps: goodsCategory, target: '[data-testid="goods-search-open"]', expect: { width: 22, height: 22, right: 14 } },
@@ -410,6 +411,13 @@ const companyFilter = async (m: Frame) => {
   await m.getByTestId('filter-panel-2').waitFor();
 };
 
+/** 优惠申请 → 总经理优惠 → the first project: the application form. */
+const applyForm = async (m: Frame) => {
+  await discountTypeProjects('总经理优惠')(m);
+  await m.getByTestId('project-card').first().click();
+  await m.getByTestId('apply-discount').getByTestId('apply-available').waitFor();
+};
+
 /** The phone turned on its side (the module frame 812 × 375), then 摄像头01 playing full screen. */
 const landscapeVideo = async (m: Frame, host: HostPage) => {
   await host.page.evaluate(() => {
@@ -422,6 +430,9 @@ const landscapeVideo = async (m: Frame, host: HostPage) => {
 };
 
 export const panels: PieceCase[] = [
+  // only the title field is filled light: the amount and the reason are written on the form's white
+  { piece: 'application form', what: '"优惠金额": the field 120 × 30, not filled', route: 'DiscountApply', steps: applyForm, target: '[data-testid="apply-discount"] input[aria-label="优惠金额"]', expect: { width: 120, height: 30, backgroundColor: 'rgba(0, 0, 0, 0)' } },
+  { piece: 'application form', what: '"优惠原因": the field not filled', route: 'DiscountApply', steps: applyForm, target: '[data-testid="apply-discount"] div:has(> textarea[aria-label="优惠原因"])', expect: { backgroundColor: 'rgba(0, 0, 0, 0)' } },
   // a 16:9 video on an 812 × 375 screen: as high as the screen, black at both sides
   { piece: 'full-screen video', what: 'landscape: the video at its aspect ratio, fitted into the screen and centred', route: 'SmartStore', steps: landscapeVideo, target: '[data-testid="video-element"]', expect: { width: 667, height: 375, x: 73, y: 0 } },
   { piece: 'assignment tab marks', what: 'the quote\'s "分派": a cell of the "已选" row one third of the screen less 1', route: 'QuoteManager', steps: assignmentPicked, target: '[data-testid="picked-cell"]:has([data-testid^="picked-"])', expect: { width: 124 } },
