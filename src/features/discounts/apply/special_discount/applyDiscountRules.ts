@@ -7,7 +7,7 @@ import { decSub, textToReal } from '../../../../core/utils/decimal';
 import { StringUtils } from '../../../../core/utils/StringUtils';
 import { Qk_StringUtils } from '../../../../core/utils/Qk_StringUtils';
 import { textForm } from '../../../../core/utils/textForm';
-import { valueAsIs } from '../../../../core/utils/sentAsIs';
+import { asIs, valueAsIs } from '../../../../core/utils/sentAsIs';
 import { UserSession } from '../../../../core/vesk/beans/UserSession';
 import { FLAG_COMPANY, FLAG_DESIGN_DEPT, type DiscountType } from './bean/tp_apply_list';
 
@@ -99,8 +99,9 @@ export function applyBody({ row, type, detail, title, reason, amount, orgReply, 
     pmCode: rowValue('pmCode'),
     applyType: textForm(type.name),
     applyDate: applyDateText(now),
-    applyUser: UserSession.name,
-    applyUserCode: UserSession.userCode,
+    // the signed-in user as the host gave it: a missing name or code goes as null, not left out
+    applyUser: asIs(UserSession.name),
+    applyUserCode: asIs(UserSession.userCode),
     fileName: null,
     fileSize: 0,
     fileUrl: null,

@@ -5,6 +5,8 @@ import { DiscountFixturePaths as P, discountApplications } from '../../../../../
 import { Navigator, NavigatorHost } from '../../../../platform/navigator';
 import { bodies, own, until, watchRequests } from '../../../../core/vesk/net/netTestKit';
 import { discountTestBed } from '../../../../test/discountsTestKit';
+import { bodySentTo } from '../../../../test/formWiring';
+import { UserSession } from '../../../../core/vesk/beans/UserSession';
 import { DISCOUNT_TYPES } from './bean/tp_apply_list';
 import { ApplyDiscount } from './ApplyDiscount';
 import { ApplyDiscountDetail } from './ApplyDiscountDetail';
@@ -13,6 +15,7 @@ import { DiscountProjectSearch, PROJECT_SEARCH_SIZE } from './discount_project_s
 
 const bed = discountTestBed();
 const designDept = DISCOUNT_TYPES[0]!;
+const company = DISCOUNT_TYPES[1]!;
 const project = { businessCode: 'P-LIMIT', businessName: 'P-LIMIT 项目', orgCode: 'D3301001', customerName: '赵先生', discountedQuoteAmount: 186000.5 };
 
 function open(page: ReactElement) {
@@ -53,6 +56,26 @@ describe('the design-department kind', () => {
     expect(screen.getByTestId('apply-available').textContent).toBe('可用额度：¥ 0.00元');
     fireEvent.click(screen.getByTestId('arrow-selected-view'));
     await screen.findByText(TEXT_NO_KINDS);
+  });
+});
+
+describe('the submission', () => {
+  it('a host user without a name or code sends the applicant as null, not without the keys', async () => {
+    UserSession.name = undefined;
+    UserSession.userCode = undefined;
+    open(<ApplyDiscount limit={5000} row={project} type={company} detail={{ discountStyle: 'MONEY', discountLimit: '5000' }} />);
+    await waitFor(() => expect(bodies(bed.server, P.orgLookup)).toHaveLength(1));
+    fireEvent.change(screen.getByLabelText('申请标题'), { target: { value: '优惠' } });
+    fireEvent.change(screen.getByLabelText('优惠金额'), { target: { value: '100' } });
+    fireEvent.change(screen.getByLabelText('优惠原因'), { target: { value: '比价' } });
+    const sent = await bodySentTo(bed.server, P.saves.dt_fenzong_yh, () => fireEvent.click(screen.getByText('发起申请')));
+    expect(Object.entries(sent).filter(([k]) => k === 'applyUser' || k === 'applyUserCode')).toEqual([
+      ['applyUser', null],
+      ['applyUserCode', null],
+    ]);
+    // the road ends on the fresh list, which reads its first page
+    await waitFor(() => expect(screen.queryByTestId('apply-discount')).toBeNull());
+    await waitFor(() => expect(bodies(bed.server, P.applyPage).length).toBeGreaterThan(0));
   });
 });
 
