@@ -429,12 +429,21 @@ const landscapeVideo = async (m: Frame, host: HostPage) => {
   await m.locator('[data-testid="video-stage"][data-initialized]').waitFor();
 };
 
+/** The older quote's test page: its wiring project in the cart, replaced in the make-up list's sheet. */
+const olderMakeUpReplace = async (m: Frame) => {
+  await m.waitForSelector('body[data-ready="true"]');
+  await m.getByTestId('add-project').click();
+  await m.getByTestId('carts').filter({ hasText: 'OLDQ_P_WIRE' }).waitFor();
+  await m.getByTestId('replace-project').click();
+};
+
 export const panels: PieceCase[] = [
   // only the title field is filled light: the amount and the reason are written on the form's white
   { piece: 'application form', what: '"优惠金额": the field 120 × 30, not filled', route: 'DiscountApply', steps: applyForm, target: '[data-testid="apply-discount"] input[aria-label="优惠金额"]', expect: { width: 120, height: 30, backgroundColor: 'rgba(0, 0, 0, 0)' } },
   { piece: 'application form', what: '"优惠原因": the field not filled', route: 'DiscountApply', steps: applyForm, target: '[data-testid="apply-discount"] div:has(> textarea[aria-label="优惠原因"])', expect: { backgroundColor: 'rgba(0, 0, 0, 0)' } },
   // a 16:9 video on an 812 × 375 screen: as high as the screen, black at both sides
   { piece: 'full-screen video', what: 'landscape: the video at its aspect ratio, fitted into the screen and centred', route: 'SmartStore', steps: landscapeVideo, target: '[data-testid="video-element"]', expect: { width: 667, height: 375, x: 73, y: 0 } },
+  { piece: 'project add sheet', what: 'older make-up list, replacing a line: the panel the screen less 120, nothing above it', page: 'quoteOldState', steps: olderMakeUpReplace, target: '[data-testid="project-sheet"]', expect: { height: 812 - 120, y: 120, borderTopLeftRadius: '10px' } },
   { piece: 'assignment tab marks', what: 'the quote\'s "分派": a cell of the "已选" row one third of the screen less 1', route: 'QuoteManager', steps: assignmentPicked, target: '[data-testid="picked-cell"]:has([data-testid^="picked-"])', expect: { width: 124 } },
   ...['甲方信息', '协议信息', '变更信息'].map((title): PieceCase => ({ piece: 'section head', what: `Lanxi change form: a 1-high line under "${title}"`, route: 'ContractManagerView', steps: lanxiChangeForm, target: underHead(title), expect: { height: 1 } })),
   { piece: 'signing-method sheet', what: 'Lanxi change form: "线上合同" 59 high, no line under it', route: 'ContractManagerView', steps: lanxiSignSheet, target: '[data-testid="qk-pick-sheet"] > div:text-is("线上合同")', expect: { height: 59, borderBottomWidth: '0px', borderTopWidth: '0px' } },

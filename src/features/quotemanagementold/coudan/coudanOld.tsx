@@ -119,10 +119,10 @@ export const oldMakeUpRules: OldMakeUpRules = {
   },
   projectSheet: {
     ...PROJECT_OPENERS.makeUp,
-    // under a 20-high rounded strip, "使用空间" straight under the item (no band between); the
-    // space rows' areas at 12, the unit the money text's own suffix, "确认" from edge to edge and
-    // icons as the steppers
-    topStrip: true,
+    // the panel alone (the screen less 120, its own rounded top, no strip above it); "使用空间"
+    // straight under the item (no band between); the space rows' areas at 12, the unit the money
+    // text's own suffix, "确认" from edge to edge and icons as the steppers
+    topStrip: false,
     noBand: true,
     areaAt14: false,
     unitAppended: true,
