@@ -79,6 +79,28 @@ const componentMaterialSheet = async (m: Frame) => {
   await m.getByTestId('material-sheet').waitFor();
 };
 
+/** The configuration sheet of 中央空调's detail page → a candidate's quantity: the component's material sheet. */
+const comboDetailPartSheet = async (m: Frame) => {
+  await comboDetailSheet(m);
+  await m.getByTestId('combo-sheet').getByTestId('combo-row').first().getByTestId('combo-qty').click();
+  await m.getByTestId('material-sheet').getByTestId('space-row').first().waitFor();
+};
+
+/** "瓷砖凑单" → 素色 tile's add control: the make-up list's material sheet. */
+const makeUpMaterialSheet = async (m: Frame) => {
+  await makeUp(0, 'coudan-material')(m);
+  await m.getByTestId('coudan-material').locator('[data-testid="catalogue-row"][data-code="ZC0002"]').getByTestId('row-add').click();
+  await m.getByTestId('material-sheet').getByTestId('space-row').first().waitFor();
+};
+
+/** The older quote's home → "主材搜索" for 旧版抛光砖 → its detail page → "已选": that page's material sheet. */
+const olderDetailMaterialSheet = async (m: Frame) => {
+  const search = await olderQuoteSearch(m, 0, 'material-search', '旧版抛光砖');
+  await search.getByTestId('catalogue-row').first().click();
+  await m.getByTestId('material-details').getByTestId('detail-chosen').click();
+  await m.getByTestId('material-sheet').getByTestId('space-row').first().waitFor();
+};
+
 /** 选工程 → its search → 水电改造1 → the row's add control: the project sheet. */
 const searchProjectSheet = async (m: Frame) => {
   await (await currentSearch(m, 2, '水电改造1', 'GC0001')).getByTestId('row-add').click();
@@ -626,6 +648,13 @@ export const nothingMore: PieceCase[] = [
   { piece: 'ViewUtils.arrow_selected_view', what: 'Heling supplement: a missing value\'s row, 45 high with no line under it', page: 'emptyViews', steps: openTestPage('buchong'), target: '[data-testid="buchong-sex"]', expect: { height: 45 } },
   // the catalogue search's item sheet lists its spaces one under another, without a line between them
   { piece: 'SpaceRows', what: '"主材搜索"\'s item sheet: no line between two space rows', route: 'QuoteManager', steps: searchMaterialSheet, target: '[data-testid="material-sheet"] [data-testid="space-row"] + [data-testid="space-row"]', expect: { borderTopStyle: 'none' } },
+  // so do the sheets that copy it: the detail page's, the component search's, the combination detail's and the make-up list's
+  { piece: 'SpaceRows', what: 'the material detail page\'s sheet: no line between two space rows', route: 'QuoteManager', steps: detailMaterialSheet, target: '[data-testid="material-sheet"] [data-testid="space-row"] + [data-testid="space-row"]', expect: { borderTopStyle: 'none' } },
+  { piece: 'SpaceRows', what: 'the component search\'s sheet: no line between two space rows', route: 'QuoteManager', steps: componentMaterialSheet, target: '[data-testid="material-sheet"] [data-testid="space-row"] + [data-testid="space-row"]', expect: { borderTopStyle: 'none' } },
+  { piece: 'SpaceRows', what: 'the combination detail\'s component sheet: no line between two space rows', route: 'QuoteManager', steps: comboDetailPartSheet, target: '[data-testid="material-sheet"] [data-testid="space-row"] + [data-testid="space-row"]', expect: { borderTopStyle: 'none' } },
+  { piece: 'SpaceRows', what: '"瓷砖凑单"\'s item sheet: no line between two space rows', route: 'QuoteManager', steps: makeUpMaterialSheet, target: '[data-testid="material-sheet"] [data-testid="space-row"] + [data-testid="space-row"]', expect: { borderTopStyle: 'none' } },
+  // the older quote's detail page keeps a thin line between two rows
+  { piece: 'SpaceRows', what: 'the older quote\'s material detail sheet: a thin line between two space rows', route: 'QuoteManager', steps: olderDetailMaterialSheet, target: '[data-testid="material-sheet"] [data-testid="space-row"] + [data-testid="space-row"]', expect: { borderTopStyle: 'solid', borderTopWidth: '1px' } },
   // the Heling pre-contract's rows follow one another without lines, and its column ends with the last row
   { piece: 'ViewUtils.arrow_selected_view', what: 'Heling pre-contract: "手机号 " 45 high with no line under it', route: 'ContractManagerView', steps: helingPreForm, target: '[data-testid="row-phone"]', expect: { height: 45 } },
   { piece: 'Qk_ContractViewUtils.title_preCon_textfield_view', what: 'Heling pre-contract: "转工程合同(日)" 50 high with no line under it', route: 'ContractManagerView', steps: helingPreForm, target: '[data-testid="field-numberDays"]', expect: { height: 50 } },

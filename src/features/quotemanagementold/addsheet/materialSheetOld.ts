@@ -46,7 +46,8 @@ export const OLD_MATERIAL_HOSTS: Record<OldMaterialHost, OldMaterialHostRule> = 
   // The main-material detail page: as the search, but "确认" only records the choice for the
   // page's own "加入选材单", and the struck price is as sent. (Every host's space list here is
   // 70 a row plus 160 high, and its attribute options are drawn the previous generation's way.)
-  detail: { base: 'detail', rule: { ...MATERIAL_OPENERS.detail, barrierColor: undefined, tickOnly: false, bodyTapIdle: false, listPrice: 'raw', discountArea: 'display', freshLookup: true, sizedSpaceList: true, olderTagChips: true, brandOneLine: true, fixedPavingChips: true, bandThickness: 10, discountBandThickness: 10, fullWidthConfirm: true, narrowTexts: true, logsTagTaps: true, stepIcons: KIT_ICON_SIZE } },
+  // Both keep a thin line between two space rows.
+  detail: { base: 'detail', rule: { ...MATERIAL_OPENERS.detail, barrierColor: undefined, bareSpaceRows: false, tickOnly: false, bodyTapIdle: false, listPrice: 'raw', discountArea: 'display', freshLookup: true, sizedSpaceList: true, olderTagChips: true, brandOneLine: true, fixedPavingChips: true, bandThickness: 10, discountBandThickness: 10, fullWidthConfirm: true, narrowTexts: true, logsTagTaps: true, stepIcons: KIT_ICON_SIZE } },
   // The cart search's main-material results: opened over a cart line by its key (`openForCartLine`
   // with copies), the name alone, label chips only, "使用空间" and "总数量：", the floor area twice,
   // quantities with two decimals; "确认" writes the line back in place, and a changed paving style

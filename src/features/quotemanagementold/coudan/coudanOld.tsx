@@ -43,8 +43,9 @@ const OLD_MAKE_UP_SHEET: MaterialOpenerRule = {
   freshLookup: true,
   // options out of reach look like the others
   olderTagChips: true,
-  // the space list is 70 per row plus 160 high
+  // the space list is 70 per row plus 160 high, a thin line between two rows
   sizedSpaceList: true,
+  bareSpaceRows: false,
   // opened for a combination's part, only a part of the combination type is placed in the
   // configuration; any other part is added (or replaces the page's line) as a commodity
   ordinaryParts: true,
@@ -104,6 +105,8 @@ export const oldMakeUpRules: OldMakeUpRules = {
     rowTextWidth: 'calc(100vw - 100px)',
     // the page below dimmed lightly
     barrierColor: LIGHT_DARK_BARRIER,
+    // the component search's sheet keeps a thin line between two space rows
+    partSearchSpaceLines: true,
   },
   projectSearchSheet: {
     ...PROJECT_OPENERS.makeUpSearch,

@@ -154,12 +154,12 @@ export const MATERIAL_OPENERS: Record<MaterialOpener, MaterialOpenerRule> = {
     unitBeside: true,
     barrierColor: LIGHT_DARK_BARRIER,
   },
-  detail: { resetDiscount: false, infoBlock: false, discountArea: 'none', bodyTapCheck: false, commit: 'record', title: 'codeName', listPrice: 'formatted', totalLabel: '已选总数量：', fixedCounts: false, sizedSpaceList: true, topStrip: true, bodyTapIdle: true, barrierColor: LIGHT_DARK_BARRIER },
+  detail: { resetDiscount: false, infoBlock: false, discountArea: 'none', bodyTapCheck: false, commit: 'record', title: 'codeName', listPrice: 'formatted', totalLabel: '已选总数量：', fixedCounts: false, sizedSpaceList: true, topStrip: true, bodyTapIdle: true, bareSpaceRows: true, barrierColor: LIGHT_DARK_BARRIER },
   cart: { resetDiscount: false, infoBlock: true, discountArea: 'none', bodyTapCheck: true, commit: 'edit', title: 'name', listPrice: 'raw', totalLabel: '总数量：', fixedCounts: true, sizedSpaceList: true, listPriceLead: '  ', undimmedTags: true, ...CART_SHEET_LOOK },
-  combo: { resetDiscount: false, infoBlock: false, discountArea: 'none', bodyTapCheck: false, commit: 'record', title: 'name', listPrice: 'formatted', totalLabel: '已选总数量：', fixedCounts: false, gradeOnly: true, topStrip: true },
+  combo: { resetDiscount: false, infoBlock: false, discountArea: 'none', bodyTapCheck: false, commit: 'record', title: 'name', listPrice: 'formatted', totalLabel: '已选总数量：', fixedCounts: false, gradeOnly: true, topStrip: true, bareSpaceRows: true },
   cartComponent: { resetDiscount: false, infoBlock: true, discountArea: 'none', bodyTapCheck: true, commit: 'record', title: 'name', listPrice: 'raw', totalLabel: '总数量：', fixedCounts: true, noConfirmDiscountCheck: true, sizedSpaceList: true, listPriceLead: '  ', undimmedTags: true, ...CART_SHEET_LOOK },
-  component: { resetDiscount: false, infoBlock: false, discountArea: 'none', bodyTapCheck: false, commit: 'record', title: 'name', listPrice: 'raw', totalLabel: '总数量：', fixedCounts: false, plainSpaceHead: true, labelsOnly: true, rawPrice: true, sizedSpaceList: true, topStrip: true, countWidth: 58, bodyTapIdle: true },
-  makeUp: { resetDiscount: false, infoBlock: true, discountArea: 'display', bodyTapCheck: false, commit: 'makeUp', title: 'name', listPrice: 'asIs', totalLabel: '已选总数量：', fixedCounts: false, sizedSpaceList: true, topStrip: true, unitBeside: true },
+  component: { resetDiscount: false, infoBlock: false, discountArea: 'none', bodyTapCheck: false, commit: 'record', title: 'name', listPrice: 'raw', totalLabel: '总数量：', fixedCounts: false, plainSpaceHead: true, labelsOnly: true, rawPrice: true, sizedSpaceList: true, topStrip: true, countWidth: 58, bodyTapIdle: true, bareSpaceRows: true },
+  makeUp: { resetDiscount: false, infoBlock: true, discountArea: 'display', bodyTapCheck: false, commit: 'makeUp', title: 'name', listPrice: 'asIs', totalLabel: '已选总数量：', fixedCounts: false, sizedSpaceList: true, topStrip: true, unitBeside: true, bareSpaceRows: true },
 };
 
 /** A cart search row's area line: the floor area, then the quantity as the floor area. */

@@ -49,6 +49,8 @@ export interface AirConditionSearchProps {
   replaceItem?: ShoppingCarItem | null;
   /** The colour of the mask under a part's add-to-cart sheet (by default the sheets' dark mask). */
   sheetBarrier?: string | undefined;
+  /** A thin line parts two space rows of a part's add-to-cart sheet (by default the rows follow one another bare). */
+  spaceLines?: boolean;
 }
 
 export interface ComponentPicks {
@@ -66,7 +68,7 @@ export function picksOf(result: unknown): ShoppingCarItem[] {
   return Array.isArray(data) ? (data as ShoppingCarItem[]) : [];
 }
 
-export function AirConditionSearch({ quote, component, commodityCode, finishAfterAdd, replaceItem = null, sheetBarrier }: AirConditionSearchProps) {
+export function AirConditionSearch({ quote, component, commodityCode, finishAfterAdd, replaceItem = null, sheetBarrier, spaceLines = false }: AirConditionSearchProps) {
   const keyboard = useBlankToolBarModel();
   const alive = usePageAlive();
   const [list, setList] = useState<right_item_data[] | null>(null);
@@ -149,7 +151,7 @@ export function AirConditionSearch({ quote, component, commodityCode, finishAfte
     void import('../addsheet/MaterialAddSheet').then((s) =>
       s.showMaterialSheet({
         opener: 'component',
-        ...(sheetBarrier !== undefined ? { rule: { ...MATERIAL_OPENERS.component, barrierColor: sheetBarrier } } : {}),
+        ...(sheetBarrier !== undefined || spaceLines ? { rule: { ...MATERIAL_OPENERS.component, ...(sheetBarrier !== undefined ? { barrierColor: sheetBarrier } : {}), ...(spaceLines ? { bareSpaceRows: false } : {}) } } : {}),
         quote,
         model,
         item,

@@ -90,6 +90,8 @@ export interface ComboSheetTexts {
   barrierColor?: string;
   /** The same for the add-to-cart sheet of the component search that "配置 >" and a replacement open. */
   partSearchBarrier?: string;
+  /** On that component search's add-to-cart sheet a thin line parts two space rows (by default they follow one another bare). */
+  partSearchSpaceLines?: boolean;
 }
 
 /**
@@ -310,7 +312,7 @@ export function ZuHeSheet({ host, quote, model, close, onConfirmed, replaceRows,
 
   const configure = async (group: ZuHeTagItem) => {
     trace('组合配置1');
-    const picks = picksOf(await openAirConditionSearch({ quote, component: group, commodityCode: c?.commodityCode ?? null, finishAfterAdd: false, sheetBarrier: texts.partSearchBarrier }));
+    const picks = picksOf(await openAirConditionSearch({ quote, component: group, commodityCode: c?.commodityCode ?? null, finishAfterAdd: false, sheetBarrier: texts.partSearchBarrier, spaceLines: texts.partSearchSpaceLines }));
     trace('组合配置2');
     if (picks.length === 0) return;
     trace('组合配置3');
@@ -319,7 +321,7 @@ export function ZuHeSheet({ host, quote, model, close, onConfirmed, replaceRows,
   };
 
   const replace = async (rowKey: string, group: ZuHeTagItem, index: number, key: string | null, line: ShoppingCarItem | null) => {
-    const result = await openAirConditionSearch({ quote, component: group, commodityCode: c?.commodityCode ?? null, finishAfterAdd: true, replaceItem: editing(host) ? line : null, sheetBarrier: texts.partSearchBarrier });
+    const result = await openAirConditionSearch({ quote, component: group, commodityCode: c?.commodityCode ?? null, finishAfterAdd: true, replaceItem: editing(host) ? line : null, sheetBarrier: texts.partSearchBarrier, spaceLines: texts.partSearchSpaceLines });
     handles.current.get(rowKey)?.close();
     replaceComponent(model, { group, index, key, line }, picksOf(result), partialReplace);
   };
