@@ -653,6 +653,8 @@ export const nothingMore: PieceCase[] = [
   { piece: 'SpaceRows', what: 'the component search\'s sheet: no line between two space rows', route: 'QuoteManager', steps: componentMaterialSheet, target: '[data-testid="material-sheet"] [data-testid="space-row"] + [data-testid="space-row"]', expect: { borderTopStyle: 'none' } },
   { piece: 'SpaceRows', what: 'the combination detail\'s component sheet: no line between two space rows', route: 'QuoteManager', steps: comboDetailPartSheet, target: '[data-testid="material-sheet"] [data-testid="space-row"] + [data-testid="space-row"]', expect: { borderTopStyle: 'none' } },
   { piece: 'SpaceRows', what: '"瓷砖凑单"\'s item sheet: no line between two space rows', route: 'QuoteManager', steps: makeUpMaterialSheet, target: '[data-testid="material-sheet"] [data-testid="space-row"] + [data-testid="space-row"]', expect: { borderTopStyle: 'none' } },
+  // a matter not loaded: "暂无数据..." stands in the header's place, a line high, and the seven rows follow right under it
+  { piece: 'EmptyView', what: '"事项详情" of an unknown matter: the first row right under the placeholder line', route: 'thingDetail', paramJson: '{"id":"1"}', target: '[data-testid="detail-row"][data-label="事项标题"]', expect: { y: 70 } },
   // the older quote's detail page keeps a thin line between two rows
   { piece: 'SpaceRows', what: 'the older quote\'s material detail sheet: a thin line between two space rows', route: 'QuoteManager', steps: olderDetailMaterialSheet, target: '[data-testid="material-sheet"] [data-testid="space-row"] + [data-testid="space-row"]', expect: { borderTopStyle: 'solid', borderTopWidth: '1px' } },
   // the Heling pre-contract's rows follow one another without lines, and its column ends with the last row

@@ -9,9 +9,10 @@ export function ErrorView() {
   );
 }
 
+/** Stands where a part not yet loaded goes: as high as its text, so what follows stays in place. */
 export function EmptyView() {
   return (
-    <div className={styles.centerText} data-testid="empty-view">
+    <div className={styles.centerLine} data-testid="empty-view">
       暂无数据...
     </div>
   );
