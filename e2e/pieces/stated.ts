@@ -101,6 +101,15 @@ const olderDetailMaterialSheet = async (m: Frame) => {
   await m.getByTestId('material-sheet').getByTestId('space-row').first().waitFor();
 };
 
+/** The older quote's home → "主材搜索" for 中央空调 → its add control → the host's "配置 >" → a host: the component search's sheet. */
+const olderComponentMaterialSheet = async (m: Frame) => {
+  const search = await olderQuoteSearch(m, 0, 'material-search', '中央空调');
+  await search.locator('[data-testid="catalogue-row"][data-code="ZH0001"]').getByTestId('row-add').click();
+  await m.getByTestId('combo-sheet').locator('[data-testid="combo-group"][data-group="G_HOST"]').getByTestId('combo-configure').click();
+  await m.getByTestId('component-search').locator('[data-testid="catalogue-row"][data-code="ZJ02"]').click();
+  await m.getByTestId('material-sheet').getByTestId('space-row').first().waitFor();
+};
+
 /** 选工程 → its search → 水电改造1 → the row's add control: the project sheet. */
 const searchProjectSheet = async (m: Frame) => {
   await (await currentSearch(m, 2, '水电改造1', 'GC0001')).getByTestId('row-add').click();
@@ -657,6 +666,7 @@ export const nothingMore: PieceCase[] = [
   { piece: 'EmptyView', what: '"事项详情" of an unknown matter: the first row right under the placeholder line', route: 'thingDetail', paramJson: '{"id":"1"}', target: '[data-testid="detail-row"][data-label="事项标题"]', expect: { y: 70 } },
   // the older quote's detail page keeps a thin line between two rows
   { piece: 'SpaceRows', what: 'the older quote\'s material detail sheet: a thin line between two space rows', route: 'QuoteManager', steps: olderDetailMaterialSheet, target: '[data-testid="material-sheet"] [data-testid="space-row"] + [data-testid="space-row"]', expect: { borderTopStyle: 'solid', borderTopWidth: '1px' } },
+  { piece: 'SpaceRows', what: 'the older quote\'s component search sheet: a thin line between two space rows', route: 'QuoteManager', steps: olderComponentMaterialSheet, target: '[data-testid="material-sheet"] [data-testid="space-row"] + [data-testid="space-row"]', expect: { borderTopStyle: 'solid', borderTopWidth: '1px' } },
   // the Heling pre-contract's rows follow one another without lines, and its column ends with the last row
   { piece: 'ViewUtils.arrow_selected_view', what: 'Heling pre-contract: "手机号 " 45 high with no line under it', route: 'ContractManagerView', steps: helingPreForm, target: '[data-testid="row-phone"]', expect: { height: 45 } },
   { piece: 'Qk_ContractViewUtils.title_preCon_textfield_view', what: 'Heling pre-contract: "转工程合同(日)" 50 high with no line under it', route: 'ContractManagerView', steps: helingPreForm, target: '[data-testid="field-numberDays"]', expect: { height: 50 } },
