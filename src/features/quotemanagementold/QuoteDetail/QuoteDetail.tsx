@@ -294,17 +294,15 @@ export function QuoteDetail({ customerItem: item, programStatus, isSave = false,
           QuoteDetailOldPaths.feeSave,
           (data) => {
             if (!alive()) return;
-            // The saved quote becomes the page's current item; a reply that does not read as one
-            // is a failed save, not a success to reload after.
+            // The saved quote becomes the page's current item. The server has saved either way:
+            // a reply whose data does not read as a quote keeps the item the page has, and the
+            // detail is reloaded all the same so the card shows what was saved.
             try {
               const saved = QuoteListItem.fromJson(data);
               saved.programCode = saved.code === null || saved.code === undefined ? null : textForm(saved.code);
               current.current = saved;
             } catch (e) {
-              const text = describe(e);
-              MyLog.d(text);
-              Toast.toast(text);
-              return;
+              MyLog.d(describe(e));
             }
             loadDetail();
           },

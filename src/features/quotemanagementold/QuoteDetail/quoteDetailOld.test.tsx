@@ -368,17 +368,21 @@ describe('the detail page', () => {
     off();
   });
 
-  it('after a save: an empty option page picks nothing; a save whose reply data is a text is a failed save (its error shown, no reload), and a retry sends the body again', async () => {
-    const body = saveBody('BJO00008', 'KH_BJO_BADSAVE');
-    const page = await openAfterSave('BJO00008', OLD_FEE_DEPT_EMPTY, body, 'KH_BJO_BADSAVE');
+  it.each([
+    ['a text', 'KH_BJO_BADSAVE', '已保存'],
+    ['no data', 'KH_BJO_NULLSAVE', null],
+    ['a quote with a mistyped field', 'KH_BJO_ODDSAVE', { code: 'BJO00008', businessCode: 5 }],
+  ])('after a save: an empty option page picks nothing; a save whose reply data is %s still reloads the detail without an error, and a retry sends the body again', async (_, business, reply) => {
+    const body = saveBody('BJO00008', business);
+    const page = await openAfterSave('BJO00008', OLD_FEE_DEPT_EMPTY, body, business);
     const net = watchRequests();
     const unreadable = (() => {
       try {
-        QuoteListItem.fromJson('已保存');
+        QuoteListItem.fromJson(reply);
       } catch (e) {
         return describeError(e);
       }
-      throw new Error('a text reads as a quote list item');
+      throw new Error('the reply reads as a quote list item');
     })();
     fireEvent.click(within(page).getByTestId('detail-other-fee'));
     await screen.findByTestId('other-fee-edit-sheet');
@@ -386,14 +390,15 @@ describe('the detail page', () => {
     await pickFirst(2);
     expect([feeValue(0), feeValue(2)]).toEqual(['（管理费8%）2400', '（）100']);
     fireEvent.click(screen.getByTestId('fee-confirm'));
-    expect(await screen.findByText(unreadable, {}, { timeout: 5000 }), 'the save reply\'s error text').toBeTruthy();
-    expect(own(bodies(server, QuoteOldDetailPaths.feeSave)[0]!)).toEqual(saveBody('BJO00008', 'KH_BJO_BADSAVE'));
+    await waitFor(() => expect(bodies(server, QuoteOldDetailPaths.detail), 'the reload after the save').toHaveLength(2), { timeout: 5000 });
+    expect(own(bodies(server, QuoteOldDetailPaths.feeSave)[0]!)).toEqual(saveBody('BJO00008', business));
     fireEvent.click(within(page).getByTestId('detail-other-fee'));
     fireEvent.click(await screen.findByTestId('fee-confirm'));
-    await waitFor(() => expect(server.journal.find(QuoteOldDetailPaths.feeSave).filter((e) => e.status !== undefined)).toHaveLength(2), { timeout: 5000 });
-    // every request begun by then has ended and run its callbacks: a reload would have been sent
+    await waitFor(() => expect(bodies(server, QuoteOldDetailPaths.detail), 'the reload after the retry').toHaveLength(3), { timeout: 5000 });
     await net.ended();
-    expect(bodies(server, QuoteOldDetailPaths.detail), 'detail loads: the first only').toHaveLength(1);
+    expect(bodies(server, QuoteOldDetailPaths.feeSave)).toHaveLength(2);
+    expect(screen.queryByText(unreadable), 'the reply\'s reading error is not shown').toBeNull();
+    expect(within(page).getByTestId('detail-total')).toBeTruthy();
   });
 
   it('after a save the space column counts each space\'s lines; a space without lines has no badge', async () => {
