@@ -1,6 +1,7 @@
 import type { Frame } from 'playwright-core';
 import { eventually } from '../harness';
 import type { PieceCase } from './types';
+import { olderQuoteCard } from './olderQuote';
 
 // Title bars, bottom bars, bottom buttons and search fields, each at one caller's page: the box
 // its own look gives, and no line, shadow or browser decoration that no caller asked for.
@@ -473,5 +474,30 @@ export const cases: PieceCase[] = [
     },
     target: '[data-testid="cart-view-1"] img[data-testid="row-off-shelf"]',
     expect: { width: 70, height: 32, x: 293 },
+  },
+  {
+    piece: 'marketing bottom bar',
+    what: 'the older quote\'s "添加营销活动": a thin line of its own above the bar',
+    route: 'QuoteManager',
+    steps: async (m) => {
+      await olderQuoteCard(m, 5);
+      await m.getByTestId('marketing-activities').getByTestId('market-ticket').first().waitFor();
+    },
+    target: '[data-testid="marketing-activities"] > :last-child',
+    expect: { height: 60, borderTopWidth: '0px', boxShadow: 'rgb(230, 230, 230) 0px 0.5px 0px 0px inset' },
+  },
+  {
+    piece: 'marketing bottom bar',
+    what: 'the current quote\'s "添加营销活动": no line of its own',
+    route: 'QuoteManager',
+    steps: async (m) => {
+      await m.getByTestId('quote-row').first().waitFor();
+      await m.getByTestId('new-quote-ccj').click();
+      await m.getByTestId('customer-row').filter({ hasText: 'KH0005' }).click();
+      await m.getByTestId('quote-home').getByTestId('home-card-5').click();
+      await m.getByTestId('marketing-activities').getByTestId('market-ticket').first().waitFor();
+    },
+    target: '[data-testid="marketing-activities"] > :last-child',
+    expect: { height: 60, ...NO_LINE },
   },
 ];

@@ -1,8 +1,8 @@
 /** Walks into the older quote of 黄洋 that several measured pieces start from. */
 import type { Frame, Locator } from 'playwright-core';
 
-/** The older quote of 黄洋 → 编辑 → the home's card `card` (0 选主材, 1 选木作, 2 选工程). */
-export async function olderQuoteCard(m: Frame, card: 0 | 1 | 2): Promise<void> {
+/** The older quote of 黄洋 → 编辑 → the home's card `card` (0 选主材, 1 选木作, 2 选工程, 4 户型信息, 5 添加营销活动, 999 套用报价). */
+export async function olderQuoteCard(m: Frame, card: 0 | 1 | 2 | 4 | 5 | 999): Promise<void> {
   await m.getByTestId('quote-tab-0').getByTestId('quote-row').filter({ hasText: '黄洋' }).click();
   await m.getByTestId('quote-detail-old').getByTestId('detail-edit').click();
   await m.getByTestId('quote-home-old').getByTestId(`home-card-${card}`).click();

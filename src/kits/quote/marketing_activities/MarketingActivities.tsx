@@ -114,7 +114,7 @@ export function MarketingActivities({ quote, companyCode, marketAll, rules }: Ma
           );
         })}
       </div>
-      <div className={styles.bottom}>
+      <div className={`${styles.bottom} ${rules?.barDivider ? styles.bottomLine : ''}`}>
         <span data-testid="market-gift-count">
           已选 <span className={styles.count}>{m.selGiftSize}</span> 个
         </span>

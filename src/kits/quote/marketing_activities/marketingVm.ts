@@ -57,6 +57,8 @@ export interface MarketingRules {
   tipsLook?: 'current' | 'previous';
   /** Each grey check of a gift writes the limit and the gift's money to the debug log (default off). */
   logsGreyCheck?: boolean;
+  /** A thin line of its own parts the list from the bottom bar (default none). */
+  barDivider?: boolean;
 }
 
 export const marketingRules: MarketingRules = {

@@ -31,6 +31,7 @@ export const oldMarketingRules: MarketingRules = {
   newModel: () => new MarketModel(),
   tipsLook: 'previous',
   logsGreyCheck: true,
+  barDivider: true,
 };
 
 /** Opens the page for the quote's company (its record's follow-up department) and its kept choice. */
