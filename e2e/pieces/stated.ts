@@ -585,6 +585,21 @@ export const namedFrames: PieceCase[] = [
     await m.getByTestId('coudan-project').locator('[data-testid="catalogue-row"][data-code="GC0001"]').getByTestId('row-add').click();
     await m.getByTestId('project-sheet').waitFor();
   }),
+  ...(['quota-project-detail', 'project-detail-sheet'] as const).map(
+    (at): PieceCase => ({
+      piece: 'ViewUtils.moneyFormate',
+      what: `the older "定额详情"${at === 'project-detail-sheet' ? '\'s space sheet' : ''}: " /" + unit as the money text's own suffix, 10 in 0x99151515`,
+      route: 'QuoteManager',
+      steps: async (m) => {
+        await olderProjectSearch(m);
+        await m.getByTestId('project-search').locator('[data-testid="catalogue-row"][data-code="OLDQC_P_WATER"]').click();
+        await m.getByTestId('quota-project-detail').waitFor();
+        if (at === 'project-detail-sheet') await m.getByTestId('quota-project-detail').getByTestId('detail-chosen').click();
+      },
+      target: `[data-testid="${at}"] [data-testid="money"] > span:last-child`,
+      expect: { text: '/㎡', fontSize: '10px', color: 'rgba(21, 21, 21, 0.6)' },
+    }),
+  ),
   {
     piece: 'AzListView index hint',
     what: '"选择客户": the letter held on the index bar, an 80 × 80 disc of black at 54 % centred over the list, the letter white 30',

@@ -90,6 +90,7 @@ export const OLD_CATALOGUE: CatalogueRules = {
   projectNoPriceText: false,
   projectAttrsDashOnlyNull: true,
   projectTotalGrey: true,
+  projectDetailUnitAppended: true,
   restartOnQuoteChange: true,
   woodSummaryAtOpening: true,
   detailDiscountRows: true,

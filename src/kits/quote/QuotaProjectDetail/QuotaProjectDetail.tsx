@@ -63,9 +63,13 @@ function ProjectTitle({ item }: { item: right_project_item }) {
   return <>{titleText(item)}</>;
 }
 
-/** The price in red and " /" with the unit in grey; "暂无价格" alone while the item has no price, where the generation says so. */
-function Price({ item, noPriceText }: { item: right_project_item; noPriceText: boolean }) {
+/**
+ * The price in red and " /" with the unit in grey; "暂无价格" alone while the item has no price, where the generation says so.
+ * `unitAppended`: the unit is the money text's own appended text (10 pt in its grey) rather than a span beside it.
+ */
+function Price({ item, noPriceText, unitAppended = false }: { item: right_project_item; noPriceText: boolean; unitAppended?: boolean }) {
   if (noPriceText && !StringUtils.isNotEmp(item.perPrice)) return <>{ViewUtils.moneyFormate(item.perPrice, { cl: Colors.priceRed, shoWNoMoneyView: true })}</>;
+  if (unitAppended) return <>{money(item.perPrice, { appendStr: ` /${shownText(item.unitName)}` })}</>;
   return (
     <>
       {money(item.perPrice)}
@@ -82,7 +86,7 @@ const areaText = (r: quote_item_space) => (
   </>
 );
 
-function SpaceSheet({ model, item, close, onConfirmed, noPriceText, totalGrey }: { model: SpaceModel; item: right_project_item; close: () => void; onConfirmed: () => void; noPriceText: boolean; totalGrey: boolean }) {
+function SpaceSheet({ model, item, close, onConfirmed, noPriceText, unitAppended, totalGrey }: { model: SpaceModel; item: right_project_item; close: () => void; onConfirmed: () => void; noPriceText: boolean; unitAppended: boolean; totalGrey: boolean }) {
   const m = useNotifier(model);
   const [rebuilds, rebuild] = useReducer((n: number) => n + 1, 0);
   const confirm = () => {
@@ -94,7 +98,7 @@ function SpaceSheet({ model, item, close, onConfirmed, noPriceText, totalGrey }:
   };
   return (
     <SheetFrame testId="project-detail-sheet" onClose={close} onConfirm={confirm} onBodyTap={hideKeyboard}>
-      <CommodityHeader title={titleText(item)} price={<Price item={item} noPriceText={noPriceText} />} />
+      <CommodityHeader title={titleText(item)} price={<Price item={item} noPriceText={noPriceText} unitAppended={unitAppended} />} />
       <div className={sheetStyles.band} />
       <SpaceHead label="使用空间" multi={false} total={m.sizeAll()} unit={item.unitName} totalGrey={totalGrey} />
       <SpaceRows rows={m.spaceList ?? []} rebuildKey={rebuilds} changed={rebuild} notify={() => m.notifyListeners()} options={{ areaText }} />
@@ -145,6 +149,7 @@ export function QuotaProjectDetail({ quote, item, rules = CURRENT_CATALOGUE }: Q
           model={model}
           item={item}
           noPriceText={noPriceText}
+          unitAppended={rules.projectDetailUnitAppended === true}
           totalGrey={rules.projectTotalGrey === true}
           close={() => c.close()}
           onConfirmed={() => {
@@ -182,7 +187,7 @@ export function QuotaProjectDetail({ quote, item, rules = CURRENT_CATALOGUE }: Q
           <ProjectTitle item={item} />
         </div>
         <div className={styles.price}>
-          <Price item={item} noPriceText={noPriceText} />
+          <Price item={item} noPriceText={noPriceText} unitAppended={rules.projectDetailUnitAppended === true} />
         </div>
         <div className={styles.band} />
         <div className={styles.chosen} role="button" onClick={openSheet} data-testid="detail-chosen">

@@ -57,6 +57,8 @@ export interface CatalogueRules {
   projectBlankMissing: boolean;
   /** The project detail page shows "暂无价格" for an item without a price (else the empty price with " /" and the unit). */
   projectNoPriceText: boolean;
+  /** The project detail page and its sheet write " /" and the unit as the money text's own grey suffix (by default an 11 pt text beside it). */
+  projectDetailUnitAppended?: boolean;
   /** The project detail page's "类别" … "计量规则" show "-" only for a null value (by default also for an empty text). */
   projectAttrsDashOnlyNull?: boolean;
   /** The project add-to-cart sheet's rule on the keyword search (default: the search row of the shared table). */
