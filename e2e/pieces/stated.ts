@@ -1,7 +1,7 @@
 import type { Frame } from 'playwright-core';
 import { answerOnce, eventually, journalOf, scrollToRow, type HostPage } from '../harness';
 import type { PieceCase } from './types';
-import { olderQuoteSearch } from './olderQuote';
+import { olderQuoteCard, olderQuoteSearch } from './olderQuote';
 import { toCreationForm } from '../contractCreation';
 import { SignPhones } from '../../dev/server/fixtures/contract_create';
 
@@ -262,7 +262,26 @@ const spaceMatching = async (m: Frame) => {
   await m.getByTestId('matching-space').getByTestId('match-row').first().waitFor();
 };
 
+/** `home` → "户型信息" → "+ 空间面积": the add-space page with its categories. */
+const addSpace = (home: (m: Frame) => Promise<void>) => async (m: Frame) => {
+  await home(m);
+  await m.getByTestId('house-space-edit').getByTestId('space-add').click();
+  await m.getByTestId('add-space-type').getByTestId('space-type-1').waitFor();
+};
+
 export const bottomButtons: PieceCase[] = [
+  { piece: 'add-space confirm', what: 'the older quote\'s "添加空间": "确定" across the whole width, 40 high, fully rounded', route: 'QuoteManager', steps: addSpace((m) => olderQuoteCard(m, 4)), target: '[data-testid="add-space-confirm"]', expect: { x: 0, width: 375, height: 40, borderTopLeftRadius: '999px' } },
+  {
+    piece: 'add-space confirm',
+    what: 'the current quote\'s "添加空间": "确定" with 12 of space around it',
+    route: 'QuoteManager',
+    steps: addSpace(async (m) => {
+      await quoteHome(m);
+      await m.getByTestId('home-card-4').click();
+    }),
+    target: '[data-testid="add-space-confirm"]',
+    expect: { x: 12, width: 351, height: 40 },
+  },
   { piece: 'contract form bottom button', what: 'demolition information: "提交" 40 high, full width', page: 'emptyViews', steps: openTestPage('chaigai'), target: '[data-testid="chaigai-submit"]', expect: { x: 0, width: 375, height: 40, borderTopLeftRadius: '0px' } },
   { piece: 'contract form bottom button', what: 'seal re-application: "提交" 40 high, full width, fully rounded', page: 'emptyViews', steps: openTestPage('oaAgain'), target: '[data-testid="oa-submit"]', expect: { x: 0, width: 375, height: 40, borderTopLeftRadius: '20px' } },
   { piece: 'MessageDetail buttons', what: 'a follow application: "拒绝" takes half the bar', page: 'emptyViews', steps: openTestPage('message'), target: '[data-testid="message-buttons"] > button:text-is("拒绝")', expect: { x: 15, width: 165, height: 44 } },

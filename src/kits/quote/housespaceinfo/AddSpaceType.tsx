@@ -16,7 +16,8 @@ import { AddSpaceTypeModel, type HouseInfoSpaceModel } from './HouseInfoSpaceMod
 import { loadSpaceCatalogue } from './houseRequests';
 import styles from './housePages.module.css';
 
-export function AddSpaceType({ house }: { house: HouseInfoSpaceModel }) {
+/** `fullWidthConfirm`: "确定" spans the page under its divider (by default it stands 12 in from every side). */
+export function AddSpaceType({ house, fullWidthConfirm = false }: { house: HouseInfoSpaceModel; fullWidthConfirm?: boolean }) {
   const [model] = useState(() => new AddSpaceTypeModel());
   useNotifier(model);
   const alive = usePageAlive();
@@ -109,7 +110,7 @@ export function AddSpaceType({ house }: { house: HouseInfoSpaceModel }) {
               ))}
             </div>
           </div>
-          <div className={styles.confirm}>
+          <div className={`${styles.confirm} ${fullWidthConfirm ? styles.confirmFull : ''}`}>
             <TextButton title="确定" onPress={confirm} variant="filled" testId="add-space-confirm" />
           </div>
         </div>

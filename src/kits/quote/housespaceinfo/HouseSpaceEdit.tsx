@@ -41,8 +41,11 @@ export function HouseInfoCard({ record, addressFallback = true, greyLabels = fal
   );
 }
 
-/** `bareInputs`: the rows' area fields without a frame (the previous quote generation). */
-export function HouseSpaceEdit({ measureItem, quote, rules, bareInputs = false, greyLabels = false }: { measureItem: measure_customer_list_item; quote: QuoteProvide; rules?: HouseSpaceRules; bareInputs?: boolean; greyLabels?: boolean }) {
+/**
+ * `bareInputs`: the rows' area fields without a frame (the previous quote generation).
+ * `fullWidthAddConfirm`: the add-space page's "确定" spans the page (by default 12 in from every side).
+ */
+export function HouseSpaceEdit({ measureItem, quote, rules, bareInputs = false, greyLabels = false, fullWidthAddConfirm = false }: { measureItem: measure_customer_list_item; quote: QuoteProvide; rules?: HouseSpaceRules; bareInputs?: boolean; greyLabels?: boolean; fullWidthAddConfirm?: boolean }) {
   const toolbar = useBlankToolBarModel();
   const [model] = useState(() => new HouseInfoSpaceModel(rules));
   const [, rebuild] = useState(0);
@@ -78,7 +81,7 @@ export function HouseSpaceEdit({ measureItem, quote, rules, bareInputs = false, 
   }, [model, quote, alive]);
 
   const addSpace = async () => {
-    const r = await Navigator.push(<AddSpaceType house={model} />);
+    const r = await Navigator.push(<AddSpaceType house={model} fullWidthConfirm={fullWidthAddConfirm} />);
     if (r === true) {
       model.notifyListeners();
       rebuild((n) => n + 1);
