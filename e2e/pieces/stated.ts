@@ -893,6 +893,17 @@ export const frameInsets: PieceCase[] = [
   },
   {
     piece: 'ViewUtils.baseBodyNormal',
+    what: 'the older quote\'s "套用报价"',
+    route: 'QuoteManager',
+    steps: notched(async (m) => {
+      await olderQuoteCard(m, 999);
+      await m.getByTestId('fanan-list').getByTestId('fanan-tab-company').getByTestId('scheme-card').first().waitFor();
+    }),
+    target: frameBody('fanan-list'),
+    expect: PLAIN_FRAME,
+  },
+  {
+    piece: 'ViewUtils.baseBodyNormal',
     what: 'the older quote\'s "套用空间匹配"',
     route: 'QuoteManager',
     steps: notched(async (m) => {

@@ -14,6 +14,8 @@ import { RefreshWidget } from '../../../core/view/RefreshWidget';
 import { DLoadStatus } from '../../../core/view/DLoadStatus';
 import { ImageUtils } from '../../../core/view/image/ImageUtils';
 import { usePageAlive } from '../../../core/view/usePageAlive';
+import { BlankTapArea } from '../../../core/keyboard/BlankToolBarTool';
+import { BaseBodyNormal } from '../../../core/utils/ViewUtils';
 import { showNetLoadingDialog } from '../../../core/dialog/NetLoadingDialog';
 import { Toast } from '../../../core/utils/Toast';
 import { StringUtils } from '../../../core/utils/StringUtils';
@@ -40,6 +42,24 @@ export interface FanAnListProps {
   openScheme?: (record: measure_customer_list_item, scheme: fangan_list_item) => void;
   /** The previous quote generation draws the tabs, chips and cards to its own measures. */
   look?: 'current' | 'previous';
+}
+
+/**
+ * While `enabled`, a "quote_save_ok" of true closes the top page once for as long as the screen is
+ * mounted: the page and each tab built so far listen, so one event closes as many pages.
+ */
+function useSaveClosesTop(enabled: boolean): void {
+  useEffect(() => {
+    if (!enabled) return;
+    let mounted = true;
+    const off = myEventBus.on(QUOTE_SAVE_OK, (v) => {
+      if (v === true && mounted) Navigator.pop();
+    });
+    return () => {
+      mounted = false;
+      off();
+    };
+  }, [enabled]);
 }
 
 function openCurrentMatching(record: measure_customer_list_item, s: fangan_list_item): void {
@@ -91,14 +111,17 @@ interface FanAnTabProps extends Required<Omit<FanAnListProps, 'record' | 'look'>
   type: FanAnTabType;
   record: measure_customer_list_item;
   shown: boolean;
+  /** The previous generation's tab: its own save listener, and a blank tap closes the keyboard. */
+  previous: boolean;
 }
 
-function FanAnTab({ type, record, shown, openScheme, cardRadius }: FanAnTabProps) {
+function FanAnTab({ type, record, shown, openScheme, cardRadius, previous }: FanAnTabProps) {
   const alive = usePageAlive();
   const [vm] = useState(() => new FanAnTabVm(type, { toast: (t) => Toast.toast(t), alive }));
   const v = useNotifier(vm);
   const list = useNotifier(v.list);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
+  useSaveClosesTop(previous);
 
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -167,10 +190,15 @@ function FanAnTab({ type, record, shown, openScheme, cardRadius }: FanAnTabProps
       />
     );
   }
-  return (
-    <div className={`${styles.pane} ${shown ? '' : styles.hidden}`} data-testid={`fanan-tab-${type}`}>
+  const content = (
+    <>
       {type === 'company' && <FilterBar vm={v} onChip={onChip} />}
       <div className={styles.list}>{body}</div>
+    </>
+  );
+  return (
+    <div className={`${styles.pane} ${shown ? '' : styles.hidden}`} data-testid={`fanan-tab-${type}`}>
+      {previous ? <BlankTapArea>{content}</BlankTapArea> : content}
     </div>
   );
 }
@@ -180,13 +208,13 @@ export function FanAnList({ record, openScheme = openCurrentMatching, look = 'cu
   const cardRadius = previous ? 5 : 6;
   const alive = usePageAlive();
   const [tab, setTab] = useState(0);
-  useEffect(
-    () =>
-      myEventBus.on(QUOTE_SAVE_OK, (v) => {
-        if (v === true && alive()) Navigator.pop();
-      }),
-    [alive],
-  );
+  useEffect(() => {
+    if (previous) return;
+    return myEventBus.on(QUOTE_SAVE_OK, (v) => {
+      if (v === true && alive()) Navigator.pop();
+    });
+  }, [alive, previous]);
+  useSaveClosesTop(previous);
   const choose = (i: number) => setTab(i);
   const tabs = (
     <div className={styles.tabs}>
@@ -197,14 +225,25 @@ export function FanAnList({ record, openScheme = openCurrentMatching, look = 'cu
       ))}
     </div>
   );
+  const bar = (
+    <BaseViewBar height={50}>
+      <BaseTitleBar title="" centerView={tabs} />
+    </BaseViewBar>
+  );
+  // the two tab views lie side by side: a sideways swipe moves to the other one, as the tab bar
+  // does; the second is built when first shown
+  const views = <TabBarView index={tab} count={2} onSwipe={choose} renderPage={(i) => <FanAnTab type={i === 0 ? 'company' : 'history'} record={record} shown openScheme={openScheme} cardRadius={cardRadius} previous={previous} />} />;
   return (
     <div className={`${styles.page} ${previous ? styles.previous : ''}`} data-testid="fanan-list">
-      <BaseViewBar height={50}>
-        <BaseTitleBar title="" centerView={tabs} />
-      </BaseViewBar>
-      {/* the two tab views lie side by side: a sideways swipe moves to the other one, as the tab
-          bar does; the second is built when first shown */}
-      <TabBarView index={tab} count={2} onSwipe={choose} renderPage={(i) => <FanAnTab type={i === 0 ? 'company' : 'history'} record={record} shown openScheme={openScheme} cardRadius={cardRadius} />} />
+      {previous ? (
+        // the plain page frame: the tabs clear of the side and bottom system insets
+        <BaseBodyNormal appbarView={bar} body={views} />
+      ) : (
+        <>
+          {bar}
+          {views}
+        </>
+      )}
     </div>
   );
 }

@@ -1,0 +1,67 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { DevServer } from '../../../../../dev/server/index';
+import { OLDQ_CUSTOMER } from '../../../../../dev/server/fixtures/quote_old_state';
+import { startFixtureServer } from '../../../../core/vesk/net/netTestKit';
+import { installFakeHost } from '../../../../core/vesk/testing/fakeHost';
+import { myEventBus } from '../../../../core/eventbus/MyEventBus';
+import { Navigator, NavigatorHost } from '../../../../platform/navigator';
+import { QUOTE_SAVE_OK } from '../../../../kits/quote/model/QuoteSettings';
+import { measure_customer_list_item } from '../../../../kits/quote/bean/measure_customer_list_item';
+import { FanAnListOld } from './fananOld';
+
+let server: DevServer;
+beforeAll(async () => {
+  server = await startFixtureServer();
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  installFakeHost(() => ({ result: null }));
+  server.journal.clear();
+});
+
+const names = () => Navigator.routes().map((r) => r.name ?? '');
+
+/** Three pages under the scheme list, its shared tab showing cases (and with `both`, its own quotes tab built too). */
+async function openOverThree(both: boolean): Promise<void> {
+  render(<NavigatorHost />);
+  act(() => {
+    Navigator.setHome(<div>报价</div>);
+    for (const name of ['一', '二', '三']) void Navigator.push(<div>{name}</div>, { name });
+    void Navigator.push(<FanAnListOld record={measure_customer_list_item.fromJson(OLDQ_CUSTOMER)} />, { name: 'fanan' });
+  });
+  const page = await screen.findByTestId('fanan-list');
+  await within(page).findAllByTestId('scheme-card', {}, { timeout: 5000 });
+  if (!both) return;
+  fireEvent.click(within(page).getByTestId('fanan-tabbar-1'));
+  await within(page).findByTestId('fanan-tab-history');
+}
+
+describe('the older scheme list and the save event', () => {
+  it.each([
+    ['the page and its shared tab', false, ['/', '一', '二']],
+    ['the page and both built tabs', true, ['/', '一']],
+  ])('one save event closes the top page once for each listener alive: %s', async (_, both, left) => {
+    await openOverThree(both);
+    expect(names().at(-1)).toBe('fanan');
+    act(() => myEventBus.emit(QUOTE_SAVE_OK, 'yes'));
+    expect(names().at(-1), 'a value other than true closes nothing').toBe('fanan');
+    act(() => myEventBus.emit(QUOTE_SAVE_OK, true));
+    expect(names()).toEqual(left);
+  });
+});
+
+describe('the older scheme list and the keyboard', () => {
+  it('a tap on a blank part of the shared tab closes the keyboard', async () => {
+    await openOverThree(false);
+    const field = document.body.appendChild(document.createElement('input'));
+    const tab = screen.getByTestId('fanan-tab-company');
+    try {
+      field.focus();
+      fireEvent.click(within(tab).getByTestId('fanan-chips'));
+      expect(document.activeElement, 'the blank strip between the chips').not.toBe(field);
+    } finally {
+      field.remove();
+    }
+  });
+});
