@@ -45,12 +45,11 @@ export interface FanAnListProps {
 }
 
 /**
- * While `enabled`, a "quote_save_ok" of true closes the top page once for as long as the screen is
+ * A "quote_save_ok" of true closes the top page once for as long as the screen is
  * mounted: the page and each tab built so far listen, so one event closes as many pages.
  */
-function useSaveClosesTop(enabled: boolean): void {
+function useSaveClosesTop(): void {
   useEffect(() => {
-    if (!enabled) return;
     let mounted = true;
     const off = myEventBus.on(QUOTE_SAVE_OK, (v) => {
       if (v === true && mounted) Navigator.pop();
@@ -59,7 +58,7 @@ function useSaveClosesTop(enabled: boolean): void {
       mounted = false;
       off();
     };
-  }, [enabled]);
+  }, []);
 }
 
 function openCurrentMatching(record: measure_customer_list_item, s: fangan_list_item): void {
@@ -111,17 +110,15 @@ interface FanAnTabProps extends Required<Omit<FanAnListProps, 'record' | 'look'>
   type: FanAnTabType;
   record: measure_customer_list_item;
   shown: boolean;
-  /** The previous generation's tab: its own save listener, and a blank tap closes the keyboard. */
-  previous: boolean;
 }
 
-function FanAnTab({ type, record, shown, openScheme, cardRadius, previous }: FanAnTabProps) {
+function FanAnTab({ type, record, shown, openScheme, cardRadius }: FanAnTabProps) {
   const alive = usePageAlive();
   const [vm] = useState(() => new FanAnTabVm(type, { toast: (t) => Toast.toast(t), alive }));
   const v = useNotifier(vm);
   const list = useNotifier(v.list);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  useSaveClosesTop(previous);
+  useSaveClosesTop();
 
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -198,7 +195,7 @@ function FanAnTab({ type, record, shown, openScheme, cardRadius, previous }: Fan
   );
   return (
     <div className={`${styles.pane} ${shown ? '' : styles.hidden}`} data-testid={`fanan-tab-${type}`}>
-      {previous ? <BlankTapArea>{content}</BlankTapArea> : content}
+      <BlankTapArea>{content}</BlankTapArea>
     </div>
   );
 }
@@ -206,15 +203,8 @@ function FanAnTab({ type, record, shown, openScheme, cardRadius, previous }: Fan
 export function FanAnList({ record, openScheme = openCurrentMatching, look = 'current' }: FanAnListProps) {
   const previous = look === 'previous';
   const cardRadius = previous ? 5 : 6;
-  const alive = usePageAlive();
   const [tab, setTab] = useState(0);
-  useEffect(() => {
-    if (previous) return;
-    return myEventBus.on(QUOTE_SAVE_OK, (v) => {
-      if (v === true && alive()) Navigator.pop();
-    });
-  }, [alive, previous]);
-  useSaveClosesTop(previous);
+  useSaveClosesTop();
   const choose = (i: number) => setTab(i);
   const tabs = (
     <div className={styles.tabs}>
@@ -232,18 +222,11 @@ export function FanAnList({ record, openScheme = openCurrentMatching, look = 'cu
   );
   // the two tab views lie side by side: a sideways swipe moves to the other one, as the tab bar
   // does; the second is built when first shown
-  const views = <TabBarView index={tab} count={2} onSwipe={choose} renderPage={(i) => <FanAnTab type={i === 0 ? 'company' : 'history'} record={record} shown openScheme={openScheme} cardRadius={cardRadius} previous={previous} />} />;
+  const views = <TabBarView index={tab} count={2} onSwipe={choose} renderPage={(i) => <FanAnTab type={i === 0 ? 'company' : 'history'} record={record} shown openScheme={openScheme} cardRadius={cardRadius} />} />;
   return (
     <div className={`${styles.page} ${previous ? styles.previous : ''}`} data-testid="fanan-list">
-      {previous ? (
-        // the plain page frame: the tabs clear of the side and bottom system insets
-        <BaseBodyNormal appbarView={bar} body={views} />
-      ) : (
-        <>
-          {bar}
-          {views}
-        </>
-      )}
+      {/* the plain page frame: the tabs clear of the side and bottom system insets */}
+      <BaseBodyNormal appbarView={bar} body={views} />
     </div>
   );
 }

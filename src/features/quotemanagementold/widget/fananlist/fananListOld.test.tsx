@@ -1,3 +1,4 @@
+import type { ReactElement } from 'react';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { DevServer } from '../../../../../dev/server/index';
@@ -8,6 +9,7 @@ import { myEventBus } from '../../../../core/eventbus/MyEventBus';
 import { Navigator, NavigatorHost } from '../../../../platform/navigator';
 import { QUOTE_SAVE_OK } from '../../../../kits/quote/model/QuoteSettings';
 import { measure_customer_list_item } from '../../../../kits/quote/bean/measure_customer_list_item';
+import { FanAnList } from '../../../../kits/quote/fananlist/FanAnList';
 import { FanAnListOld } from './fananOld';
 
 let server: DevServer;
@@ -22,27 +24,33 @@ beforeEach(() => {
 
 const names = () => Navigator.routes().map((r) => r.name ?? '');
 
+const record = () => measure_customer_list_item.fromJson(OLDQ_CUSTOMER);
+const LOOKS = [
+  ['older', () => <FanAnListOld record={record()} />],
+  ['current', () => <FanAnList record={record()} />],
+] as const;
+
 /** Three pages under the scheme list, its shared tab showing cases (and with `both`, its own quotes tab built too). */
-async function openOverThree(both: boolean): Promise<void> {
+async function openOverThree(both: boolean, page: () => ReactElement = LOOKS[0][1]): Promise<void> {
   render(<NavigatorHost />);
   act(() => {
     Navigator.setHome(<div>报价</div>);
     for (const name of ['一', '二', '三']) void Navigator.push(<div>{name}</div>, { name });
-    void Navigator.push(<FanAnListOld record={measure_customer_list_item.fromJson(OLDQ_CUSTOMER)} />, { name: 'fanan' });
+    void Navigator.push(page(), { name: 'fanan' });
   });
-  const page = await screen.findByTestId('fanan-list');
-  await within(page).findAllByTestId('scheme-card', {}, { timeout: 5000 });
+  const list = await screen.findByTestId('fanan-list');
+  await within(list).findAllByTestId('scheme-card', {}, { timeout: 5000 });
   if (!both) return;
-  fireEvent.click(within(page).getByTestId('fanan-tabbar-1'));
-  await within(page).findByTestId('fanan-tab-history');
+  fireEvent.click(within(list).getByTestId('fanan-tabbar-1'));
+  await within(list).findByTestId('fanan-tab-history');
 }
 
-describe('the older scheme list and the save event', () => {
+describe.each(LOOKS)('the %s scheme list and the save event', (_look, page) => {
   it.each([
     ['the page and its shared tab', false, ['/', '一', '二']],
     ['the page and both built tabs', true, ['/', '一']],
   ])('one save event closes the top page once for each listener alive: %s', async (_, both, left) => {
-    await openOverThree(both);
+    await openOverThree(both, page);
     expect(names().at(-1)).toBe('fanan');
     act(() => myEventBus.emit(QUOTE_SAVE_OK, 'yes'));
     expect(names().at(-1), 'a value other than true closes nothing').toBe('fanan');
@@ -51,9 +59,9 @@ describe('the older scheme list and the save event', () => {
   });
 });
 
-describe('the older scheme list and the keyboard', () => {
+describe.each(LOOKS)('the %s scheme list and the keyboard', (_look, page) => {
   it('a tap on a blank part of the shared tab closes the keyboard', async () => {
-    await openOverThree(false);
+    await openOverThree(false, page);
     const field = document.body.appendChild(document.createElement('input'));
     const tab = screen.getByTestId('fanan-tab-company');
     try {
