@@ -162,6 +162,35 @@ const openHelingProtocol = async (m: Frame) => {
   await eventually(() => m.getByTestId('create-bar-amount').evaluate((el) => Math.round(el.getBoundingClientRect().left)), (left) => left < 100);
 };
 
+/** The task list's settings menu → "定时设置": the recurring-task list, come to rest. */
+const openTimingList = async (m: Frame) => {
+  await m.getByTestId('task-settings').click();
+  await m.getByTestId('right-pop-menu').getByText('定时设置').click();
+  await settled(m, 'timing-tasks-list');
+};
+
+/** "定时设置" → "新建定时设置" → its parent-task row: "选择任务", come to rest. */
+const openParentTaskPicker = async (m: Frame) => {
+  await openTimingList(m);
+  await m.getByTestId('new-timer').click();
+  await m.getByTestId('new-timing-task').waitFor();
+  await m.getByTestId('more-toggle').click();
+  await m.getByTestId('row-parent').getByRole('button').click();
+  await settled(m, 'select-task');
+};
+
+/** Task 1 → its menu → "编辑" → the assistants' permissions: "权限设置", come to rest. */
+export const openTaskPermissionSet = async (m: Frame) => {
+  await m.locator('[data-testid="task-row"][data-id="1"] [role="button"]').click();
+  await m.getByTestId('task-detail').waitFor();
+  await m.getByTestId('task-detail').getByTestId('right-view').click();
+  await m.getByText('编辑', { exact: true }).click();
+  await m.getByTestId('new-task-page').waitFor();
+  await m.getByTestId('more-toggle').click();
+  await m.getByTestId('row-permissions').getByRole('button').click();
+  await settled(m, 'task-permission-set');
+};
+
 const CREATE_BAR = '[data-testid="create-protocol-hl"] div:has(> span > [data-testid="create-bar-amount"])';
 
 export const cases: PieceCase[] = [
@@ -277,6 +306,29 @@ export const cases: PieceCase[] = [
     target: 'input[data-testid="customer-search-field"][placeholder="请输入搜索内容"]',
     expect: { x: 0, y: 50, width: 375, borderRadius: '0px', paddingLeft: '0px', backgroundColor: 'rgb(255, 255, 255)' },
   },
+  // the task pages' search fields: their pages give the height, hint and keys, no line, pill or inset
+  {
+    piece: 'search field',
+    what: 'the work-task list: 40 high across the page, no grey pill or inset',
+    route: 'NuvelTask',
+    target: '[data-testid="work-tasks-list"] div:has(> input[data-testid="task-search"][placeholder="请输入搜索内容"])',
+    expect: { height: 40, x: 0, width: 375, borderRadius: '0px', backgroundColor: 'rgb(255, 255, 255)' },
+  },
+  ...([
+    ['timing-tasks-list', '"定时设置"', openTimingList],
+    ['select-task', '"选择任务"', openParentTaskPicker],
+    ['task-permission-set', '"权限设置" of the assistants', openTaskPermissionSet],
+  ] as const).map(([page, what, open]): PieceCase => ({
+    piece: 'search field',
+    what: `${what}: 40 high across the page, no underline (focused either)`,
+    route: 'NuvelTask',
+    steps: async (m) => {
+      await open(m);
+      await m.locator(`[data-testid="${page}"] input[data-testid="search-input"]`).click();
+    },
+    target: `[data-testid="${page}"] input[data-testid="search-input"][placeholder="请输入搜索内容"]`,
+    expect: { height: 40, x: 0, width: 375, borderBottomWidth: '0px' },
+  })),
   {
     piece: 'risk search spacer',
     what: '1 high, nothing painted',

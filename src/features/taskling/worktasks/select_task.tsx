@@ -16,7 +16,7 @@ import { isMap, type JsonMap } from '../../../platform/coerce';
 import { Navigator } from '../../../platform/navigator';
 import { useNotifier } from '../../../platform/useNotifier';
 import { BottomButton } from '../../../kits/task/BottomButton';
-import { SearchField } from '../../../kits/task/widgets/SearchField';
+import { PLAIN_SEARCH_LOOK, SearchField } from '../../../kits/task/widgets/SearchField';
 import { THING_SEL, THING_UNSEL, tasklingAsset } from '../../../kits/task/widgets/assets';
 import { isLastTaskPage, textOf } from './taskRecords';
 import { TaskPaths, tran } from './taskServices';
@@ -97,7 +97,7 @@ export function SelectTask() {
     // a tap anywhere outside the search field closes the keyboard
     <div className={styles.page} data-testid="select-task" onClick={(e) => !(e.target instanceof HTMLInputElement) && hideKeyboard()}>
       <BaseTitleBar title="选择任务" leftBackClick={() => Navigator.pop()} />
-      <SearchField value={v.keyword} hint="请输入搜索内容" searchAction onChange={(t) => void v.setKeyword(t).then(() => redraw((n) => n + 1))} />
+      <SearchField value={v.keyword} hint="请输入搜索内容" searchAction look={PLAIN_SEARCH_LOOK} onChange={(t) => void v.setKeyword(t).then(() => redraw((n) => n + 1))} />
       <div className={styles.body}>
         {rows.length === 0 ? (
           v.noData ? <NoDataView text="暂无数据" subText="" /> : null

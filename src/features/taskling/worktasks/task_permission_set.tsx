@@ -9,7 +9,7 @@ import { NoDataView } from '../../../core/view/NoDataView';
 import { Navigator } from '../../../platform/navigator';
 import { pushNamed } from '../../../platform/pathRouter';
 import { ImageSubTextChild } from '../../../kits/task/widgets/smallViews';
-import { SearchField } from '../../../kits/task/widgets/SearchField';
+import { PLAIN_SEARCH_LOOK, SearchField } from '../../../kits/task/widgets/SearchField';
 import { tasklingAsset } from '../../../kits/task/widgets/assets';
 import { SET_LABELS, rightsSummary, type PermissionEntry } from './taskFormModel';
 import { TaskPermissionDetail, type DetailResult, type DetailRights } from './task_permission_detail';
@@ -61,6 +61,7 @@ export function TaskPermissionSet({ list }: { list: PermissionEntry[] }) {
         value={text}
         hint="请输入搜索内容"
         searchAction
+        look={PLAIN_SEARCH_LOOK}
         onChange={(t) => {
           setText(t);
           setShown(searchEntries(list, t));

@@ -18,7 +18,7 @@ import { pushNamed } from '../../../platform/pathRouter';
 import { useNotifier } from '../../../platform/useNotifier';
 import { TagWidget } from '../../../core/view/TagWidget';
 import { BottomButton } from '../../../kits/task/BottomButton';
-import { SearchField } from '../../../kits/task/widgets/SearchField';
+import { PLAIN_SEARCH_LOOK, SearchField } from '../../../kits/task/widgets/SearchField';
 import { isLastTaskPage, mapOf, textOf } from './taskRecords';
 import { TASK_SERVICE, tran } from './taskServices';
 import { rhythmText, timerStatusCode, timerStatusText } from './timingModel';
@@ -123,6 +123,7 @@ export function TimingTasksList() {
         value={keyword}
         hint="请输入搜索内容"
         searchAction
+        look={PLAIN_SEARCH_LOOK}
         onChange={(t) => {
           setKeyword(t);
           v.keyword = t;

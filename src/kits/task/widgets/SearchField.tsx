@@ -1,4 +1,4 @@
-/** The one-line search field of the pickers: an underline that thickens while focused, a clear icon. */
+/** The one-line search field of the pickers: an underline that thickens while focused, a clear icon; or a bare field. */
 import type { CSSProperties } from 'react';
 import { tasklingAsset } from './assets';
 import styles from '../taskling.module.css';
@@ -13,7 +13,12 @@ export interface SearchFieldLook {
   focusedLineWidth?: number;
   /** The clear icon's side. */
   clearSize?: number;
+  /** A bare 40-high field across the page: no underline (focused either) and no side inset. */
+  plain?: boolean;
 }
+
+/** The field of pages that give only its height, hint and keyboard key. */
+export const PLAIN_SEARCH_LOOK: SearchFieldLook = { plain: true };
 
 /**
  * The visibility screens' field: dark text under a pale hint, a dark underline that is 3 wide
@@ -51,9 +56,9 @@ function lookStyle(look: SearchFieldLook | undefined): CSSProperties | undefined
 
 export function SearchField({ value, hint, onChange, searchAction = false, showClear = false, look }: SearchFieldProps) {
   return (
-    <div className={styles.search} style={lookStyle(look)}>
+    <div className={look?.plain ? `${styles.search} ${styles.searchPlain}` : styles.search} style={lookStyle(look)}>
       <input
-        className={look?.hintColor ? `${styles.searchInput} ${styles.searchInputHinted}` : styles.searchInput}
+        className={[styles.searchInput, look?.hintColor ? styles.searchInputHinted : '', look?.plain ? styles.searchInputPlain : ''].filter(Boolean).join(' ')}
         style={look?.textColor ? { color: look.textColor } : undefined}
         value={value}
         placeholder={hint}
