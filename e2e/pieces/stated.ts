@@ -2,6 +2,7 @@ import type { Frame } from 'playwright-core';
 import { answerOnce, eventually, journalOf, scrollToRow, type HostPage } from '../harness';
 import type { PieceCase } from './types';
 import { olderQuoteCard, olderQuoteSearch } from './olderQuote';
+import { openTaskPermissionSet } from './bars';
 import { toCreationForm } from '../contractCreation';
 import { SignPhones } from '../../dev/server/fixtures/contract_create';
 
@@ -487,6 +488,28 @@ const olderMakeUpReplace = async (m: Frame) => {
   await m.getByTestId('replace-project').click();
 };
 
+/** Task 1 → its report 101 (seven pictures): the progress detail. */
+const progressDetail = async (m: Frame) => {
+  await m.locator('[data-testid="task-row"][data-id="1"] [role="button"]').click();
+  await m.getByTestId('task-detail').locator('[data-testid="progress-item"][data-id="101"]').getByTestId('report-text').click();
+  await m.getByTestId('progress-detail').getByTestId('thumb-more').waitFor();
+};
+
+/** "权限设置" of task 1's assistants → "全员设置": the permission toggles. */
+const everyonesPermissions = async (m: Frame) => {
+  await openTaskPermissionSet(m);
+  await m.getByTestId('set-everyone').click();
+  await m.getByTestId('task-permission-detail').waitFor();
+};
+
+/** The task list's settings menu → "分类设置" → the more icon of 泥瓦: its action sheet. */
+const categorySheet = async (m: Frame) => {
+  await m.getByTestId('task-settings').click();
+  await m.getByTestId('right-pop-menu').getByText('分类设置').click();
+  await m.locator('[data-testid="category-row"][data-name="泥瓦"]').getByTestId('category-more').click();
+  await m.getByTestId('category-sheet').waitFor();
+};
+
 export const panels: PieceCase[] = [
   // only the title field is filled light: the amount and the reason are written on the form's white
   { piece: 'application form', what: '"优惠金额": the field 120 × 30, not filled', route: 'DiscountApply', steps: applyForm, target: '[data-testid="apply-discount"] input[aria-label="优惠金额"]', expect: { width: 120, height: 30, backgroundColor: 'rgba(0, 0, 0, 0)' } },
@@ -528,6 +551,11 @@ export const panels: PieceCase[] = [
     { what: 'a dated entry', target: '[data-testid="schedule-time"] >> nth=0' },
     { what: 'the entry without a date ("--")', target: '[data-testid="schedule-time"]:has(> span:text-is("--"))' },
   ].map(({ what, target }): PieceCase => ({ piece: 'schedule timeline', what: `${what}: its date and status end at the time column's right edge`, route: 'CustomerList', steps: constructionProgress, target, expect: { right: TIME_RIGHT } })),
+  // the progress detail rounds its thumbnails, the "+n" square over the sixth with them
+  ...['[data-testid="thumb"] img', '[data-testid="thumb-more"]'].map((t): PieceCase => ({ piece: 'picture strip', what: `the progress detail: ${t.includes('more') ? 'the "+7" square' : 'a thumbnail'} 40 × 40 with corner radius 3`, route: 'NuvelTask', steps: progressDetail, target: `[data-testid="progress-detail"] ${t}`, expect: { width: 40, height: 40, borderTopLeftRadius: '3px', borderBottomRightRadius: '3px' } })),
+  // three equal columns in both rows: "可设置进度" no wider for its own padding
+  { piece: 'permission toggles', what: '"全员设置": "可设置进度" one of three equal columns, 15 from the edge', route: 'NuvelTask', steps: everyonesPermissions, target: '[data-testid="right-hasProcess"]', expect: { width: (375 - 4 * 15) / 3, x: 15 } },
+  { piece: 'category action sheet', what: '"设置任务分类": the sheet "请选择" 241 high across the page', route: 'NuvelTask', steps: categorySheet, target: '[data-testid="category-sheet"]', expect: { height: 241, width: 375 } },
   { piece: 'construction team card', what: 'a member whose role the dictionary lacks: the empty role line keeps its height', route: 'CustomerList', steps: constructionTeam, target: '[data-testid="construction-member"] >> nth=1 >> [data-testid="member-role"]', expect: { text: '', height: 20 } },
 ];
 

@@ -1,5 +1,5 @@
 /** Pieces of a progress report that the task detail and the progress detail both show. */
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { PhotpGalleryPage } from '../../../core/view/image/ImageShowActivity';
 import type { JsonMap } from '../../../platform/coerce';
 import { Navigator } from '../../../platform/navigator';
@@ -96,12 +96,16 @@ function Thumb({ url }: { url: unknown }) {
   );
 }
 
-/** Up to six thumbnails; with more, the sixth carries "+n". A tap opens the gallery. */
-export function PictureStrip({ imgs }: { imgs: JsonMap[] }) {
+/**
+ * Up to six thumbnails; with more, the sixth carries "+n". A tap opens the gallery. The task detail's
+ * thumbnails are square; the progress detail rounds them (and the "+n" square over the sixth) by `radius`.
+ */
+export function PictureStrip({ imgs, radius = 0 }: { imgs: JsonMap[]; radius?: number }) {
   const { shown, more } = stripOf(imgs);
   return (
     <div
       className={styles.strip}
+      style={radius > 0 ? ({ '--thumb-radius': `${radius}px` } as CSSProperties) : undefined}
       data-testid="picture-strip"
       onClick={(e) => {
         e.stopPropagation();

@@ -30,10 +30,11 @@ export function TaskPermissionDetail({ title, userCode, rights }: { title?: stri
       <BaseTitleBar title={title ?? '权限设置'} leftBackClick={() => Navigator.pop()} />
       <div style={{ flex: 1 }}>
         {ROWS.map((row, r) => (
-          <div key={r} style={{ display: 'flex', gap: 15, padding: '0 15px', marginTop: 30 }}>
+          // three equal columns whatever each toggle's own padding
+          <div key={r} style={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', columnGap: 15, padding: '0 15px', marginTop: 30 }}>
             {[0, 1, 2].map((c) => {
               const cell = row[c];
-              if (!cell) return <div key={c} style={{ flex: 1 }} />;
+              if (!cell) return <div key={c} />;
               const [key, label] = cell;
               const on = values[key] === true;
               return (
@@ -43,7 +44,7 @@ export function TaskPermissionDetail({ title, userCode, rights }: { title?: stri
                   data-testid={`right-${key}`}
                   data-on={on ? 'true' : 'false'}
                   onClick={() => setValues({ ...values, [key]: !on })}
-                  style={{ flex: 1, borderRadius: 18, padding: key === 'hasProcess' ? '6px 4px' : '8px 6px', fontSize: key === 'hasProcess' ? 11 : 14, background: on ? '#E4B974' : '#fff', color: on ? '#fff' : '#666', border: on ? '1px solid #E4B974' : '1px solid #ddd' }}
+                  style={{ width: '100%', boxSizing: 'border-box', borderRadius: 18, padding: key === 'hasProcess' ? '6px 4px' : '8px 6px', fontSize: key === 'hasProcess' ? 11 : 14, background: on ? '#E4B974' : '#fff', color: on ? '#fff' : '#666', border: on ? '1px solid #E4B974' : '1px solid #ddd' }}
                 >
                   {label}
                 </button>

@@ -238,7 +238,7 @@ export function TaskProgressDetail({ progressId, permission, tabIndex = 0 }: { p
               <div className={styles.content} data-testid="progress-remark">
                 {textOf(p.remark)}
               </div>
-              {listOf(p.imgs).length > 0 && <PictureStrip imgs={listOf(p.imgs)} />}
+              {listOf(p.imgs).length > 0 && <PictureStrip imgs={listOf(p.imgs)} radius={3} />}
               {listOf(p.attachments).length > 0 && <FileChips files={listOf(p.attachments)} />}
             </div>
             <div className={styles.band} />

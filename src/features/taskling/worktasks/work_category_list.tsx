@@ -87,7 +87,7 @@ export function WorkCategoryList() {
     vm.setSelected(node, true);
     const choice = await showBottomSheet<string>(
       ({ close }) => (
-        <div style={{ background: '#fff' }} data-testid="category-sheet">
+        <div style={{ background: '#fff', height: 241, boxSizing: 'border-box', overflow: 'hidden' }} data-testid="category-sheet">
           <div className={styles.sheetHead} style={{ height: 50 }}>
             <span style={{ position: 'absolute', left: 15, fontSize: 20, color: '#999' }} role="button" data-testid="sheet-close" onClick={() => close()}>
               ×
