@@ -105,6 +105,14 @@ const complaintTab = (tab: number) => async (m: Frame, host: HostPage) => {
   await m.getByTestId(`complain-tab-${tab}`).click();
 };
 
+/** The lead form's loaded lead → "编辑更多信息" → "客户信息": its other contacts' cards. */
+const contactCards = async (m: Frame) => {
+  await m.waitForFunction(() => (document.querySelector('[data-testid="clue-name"]') as HTMLInputElement | null)?.value === '赵女士江南');
+  await m.getByTestId('clue-edit-more').click();
+  await m.getByTestId('edit-more').getByText('客户信息', { exact: true }).click();
+  await m.getByTestId('more-contact-card').filter({ visible: true }).first().waitFor();
+};
+
 interface Case {
   what: string;
   route?: string;
@@ -226,6 +234,8 @@ const CASES: Case[] = [
       await m.getByTestId('search-customer').getByTestId('pro-row').first().waitFor();
     },
   },
+  { what: 'design-department edit-more contact card: name, two blanks, relation', route: 'newcluesdianmian', text: /^赵先生 {2}丈夫$/, reach: contactCards },
+  { what: 'e-commerce edit-more contact card: name, two blanks, relation', route: 'newcluesdian', text: /^赵先生 {2}丈夫$/, reach: contactCards },
   { what: 'Chengchuan detail band: "待签订  "', route: 'NVersionProctcolList', text: /^待签订 {2}$/, reach: openRow('SJ0002') },
   { what: 'Lanxi change detail band: "待签订  "', route: 'ContractManagerView', text: /^待签订 {2}$/, reach: openRow(LxDetailCodes.managerChange) },
   {

@@ -290,6 +290,15 @@ const introducerSheet = async (m: Frame) => {
   await m.locator('[data-testid="more-introducerType"] [data-tap-control]').filter({ visible: true }).click();
 };
 const INTRODUCER_PHONE = 'div:has(> [data-testid="more-introducerPhone"])';
+/** The market-expansion lead 钱先生回访, its importance locked → "编辑更多信息" → "客户信息". */
+const lockedCustomerTab = async (m: Frame) => {
+  await m.waitForFunction(() => (document.querySelector('[data-testid="clue-name"]') as HTMLInputElement | null)?.value === '钱先生回访');
+  await m.getByTestId('clue-edit-more').click();
+  await m.getByTestId('edit-more').getByText('客户信息', { exact: true }).click();
+  // the pushed page slides in: read it at rest
+  await m.getByTestId('more-importantLevel').filter({ visible: true }).waitFor();
+  await m.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+};
 
 const GREY = 'rgb(153, 153, 153)';
 const TEXT = 'rgb(21, 21, 21)';
@@ -522,6 +531,8 @@ export const cases: PieceCase[] = [
   // the edit-more pages' text rows: no line, the label as wide as its text and 12 before the field
   { piece: 'edit-more text row', what: '"介绍人手机号": 45 high, no line under it', route: 'newcluesdian', paramJson: '{"code":"XSNF0001"}', steps: editMoreSource, target: INTRODUCER_PHONE, expect: { height: 45, borderBottomStyle: 'none' } },
   { piece: 'edit-more text row', what: '"介绍人手机号": the label 12 before the field', route: 'newcluesdian', paramJson: '{"code":"XSNF0001"}', steps: editMoreSource, target: `${INTRODUCER_PHONE} > span`, expect: { text: '介绍人手机号', marginRight: '12px', width: 84 } },
+  // the locked importance level: the label in its 100-wide box, its value right beside it
+  { piece: 'edit-more locked row', what: '"重要级别": "--" right after the 100-wide label', route: 'newcluesshi', paramJson: '{"code":"XSNF0002"}', steps: lockedCustomerTab, target: '[data-testid="more-importantLevel"] > span:last-child', expect: { text: '--', x: 115, width: 10 } },
   // the lead forms' option sheet: entries 60 high, each over a divider 2 high
   { piece: 'lead option sheet', what: 'introducer types: an entry 60 high without a line of its own', route: 'newcluesdian', paramJson: '{"code":"XSNF0001"}', steps: introducerSheet, target: '[data-testid="option-row"]', expect: { height: 60, borderBottomStyle: 'none', count: 3 } },
   { piece: 'lead option sheet', what: 'introducer types: the divider under an entry 2 high', route: 'newcluesdian', paramJson: '{"code":"XSNF0001"}', steps: introducerSheet, target: '[data-testid="option-divider"]', expect: { height: 2 } },

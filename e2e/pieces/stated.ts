@@ -161,7 +161,31 @@ const payMethodSheet = async (m: Frame) => {
   await m.getByTestId('qk-pick-sheet').waitFor();
 };
 
+/** A lead form opened for a lead: once the lead's name `name` has come into its row. */
+const leadLoaded = (name: string) => async (m: Frame) => {
+  await m.waitForFunction((n) => (document.querySelector('[data-testid="clue-name"]') as HTMLInputElement | null)?.value === n, name);
+};
+
+/** A loaded lead form → "编辑更多信息" → the tab `tab` → the picker row `row`: its option sheet. */
+const editMoreSheet = (name: string, tab: string, row: string) => async (m: Frame) => {
+  await leadLoaded(name)(m);
+  await m.getByTestId('clue-edit-more').click();
+  await m.getByTestId('edit-more').getByText(tab, { exact: true }).click();
+  await m.locator(`[data-testid="more-${row}"] [data-tap-control]`).filter({ visible: true }).click();
+  await m.getByTestId('option-sheet').waitFor();
+};
+
+/** A new lead of the form → "业务来源": its option sheet. */
+const businessSourceSheet = async (m: Frame) => {
+  await m.getByTestId('clue-businessSource').getByTestId('arrow-selected-value').click();
+  await m.getByTestId('option-sheet').waitFor();
+};
+
 export const masks: PieceCase[] = [
+  { piece: 'MyModalBottomSheet', what: 'market-expansion new lead\'s "业务来源" sheet: the 0x33333333 mask', route: 'newcluesshi', steps: businessSourceSheet, target: maskOf('option-sheet'), expect: { backgroundColor: LIGHT_MASK } },
+  { piece: 'MyModalBottomSheet', what: 'design-department lead\'s "性别" sheet: the 0x33333333 mask', route: 'newcluesdianmian', paramJson: '{"code":"XSNF0001"}', steps: async (m) => { await leadLoaded('赵女士江南')(m); await m.getByTestId('clue-sex').getByTestId('arrow-selected-value').click(); await m.getByTestId('option-sheet').waitFor(); }, target: maskOf('option-sheet'), expect: { backgroundColor: LIGHT_MASK } },
+  { piece: 'MyModalBottomSheet', what: 'design-department edit-more "介绍人类型" sheet: the 0x33333333 mask', route: 'newcluesdianmian', paramJson: '{"code":"XSNF0001"}', steps: editMoreSheet('赵女士江南', '来源信息', 'introducerType'), target: maskOf('option-sheet'), expect: { backgroundColor: LIGHT_MASK } },
+  { piece: 'MyModalBottomSheet', what: 'market-expansion edit-more "证件类型" sheet: the 0x33333333 mask', route: 'newcluesshi', paramJson: '{"code":"XSNF0002"}', steps: editMoreSheet('钱先生回访', '客户信息', 'documentType'), target: maskOf('option-sheet'), expect: { backgroundColor: LIGHT_MASK } },
   { piece: 'MyModalBottomSheet', what: 'fast payment\'s pay-method sheet: the 0x33333333 mask', route: 'Fastpayment', steps: payMethodSheet, target: SHEET_MASK, expect: { backgroundColor: LIGHT_MASK } },
   { piece: 'MyModalBottomSheet', what: 'main-material pane\'s item sheet: the 0x33333333 mask', route: 'QuoteManager', steps: paneSheet(0, 'material-sheet'), target: SHEET_MASK, expect: { backgroundColor: LIGHT_MASK } },
   { piece: 'MyModalBottomSheet', what: 'woodwork pane\'s item sheet: the 0x33333333 mask', route: 'QuoteManager', steps: paneSheet(1, 'wood-sheet'), target: SHEET_MASK, expect: { backgroundColor: LIGHT_MASK } },

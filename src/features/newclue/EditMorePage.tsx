@@ -18,8 +18,9 @@ import { SelectAddress } from './SelectAddress';
 import { showOptionSheet } from './OptionSheet';
 import { EditMoreVm, type RowDef } from './EditMoreVm';
 import type { Address } from './clueFormValues';
-import type { ClueSource } from './clueFormSources';
+import { SOURCES, type ClueSource } from './clueFormSources';
 import styles from './newclue.module.css';
+import blanks from '../../core/view/blanks.module.css';
 
 export interface EditMorePageProps {
   source: ClueSource;
@@ -73,6 +74,7 @@ export function EditMorePage(props: EditMorePageProps) {
   const model = useBlankToolBarModel();
   const hide = () => model.closeKeyboard();
   const [tabIndex, setTabIndex] = useState(0);
+  const barrier = SOURCES[props.source].sheetBarrier;
 
   const pickerRow = (label: string, value: string, onTap: (() => void) | null, testId: string, keepKeyboard = false, starStr = '') => (
     <div key={label} data-testid={`more-${testId}`}>
@@ -95,7 +97,7 @@ export function EditMorePage(props: EditMorePageProps) {
 
   const row = (r: RowDef): ReactNode => {
     const shown = vm.shown[r.kind === 'special' ? r.key : r.key] ?? '';
-    if (r.kind === 'option') return pickerRow(r.label, shown, () => void showOptionSheet(vm.lists[r.list]).then((item) => vm.pickOption(r, item)), r.key, r.keepKeyboard, r.star);
+    if (r.kind === 'option') return pickerRow(r.label, shown, () => void showOptionSheet(vm.lists[r.list], barrier).then((item) => vm.pickOption(r, item)), r.key, r.keepKeyboard, r.star);
     if (r.kind === 'date') return pickerRow(r.label, shown, () => void DatePickerUtils.showYYYYMMDDPicker(bounds(r.bounds)).then((d) => vm.pickDate(r, d)), r.key);
     if (r.kind === 'text') return input(r.label, shown, (t) => vm.typeText(r, t), r.key, r.max, r.mode, r.whole);
     switch (r.key) {
@@ -109,7 +111,7 @@ export function EditMorePage(props: EditMorePageProps) {
           </div>
         );
       case 'documentType':
-        return pickerRow('证件类型', vm.documentTypeName, () => void showOptionSheet(vm.lists.documentType).then((i) => vm.pickDocumentType(i)), 'documentType');
+        return pickerRow('证件类型', vm.documentTypeName, () => void showOptionSheet(vm.lists.documentType, barrier).then((i) => vm.pickDocumentType(i)), 'documentType');
       case 'documentCode':
         return input('证件号码', vm.documentCode, (t) => vm.typeDocumentCode(t), 'documentCode');
       case 'importantLevel':
@@ -119,11 +121,11 @@ export function EditMorePage(props: EditMorePageProps) {
               <span className={`${styles.moreLabel} ${styles.moreLabelWide}`}>
                 重要级别
               </span>
-              <span className={styles.input}>{vm.shown.importantLevel || '--'}</span>
+              <span className={styles.lockedValue}>{vm.shown.importantLevel || '--'}</span>
             </div>
           );
         }
-        return pickerRow('重要级别', vm.shown.importantLevel ?? '', () => void showOptionSheet(vm.lists.busComLevel).then((i) => vm.pickImportance(i)), 'importantLevel');
+        return pickerRow('重要级别', vm.shown.importantLevel ?? '', () => void showOptionSheet(vm.lists.busComLevel, barrier).then((i) => vm.pickImportance(i)), 'importantLevel');
       case 'labels':
         return (
           // the whole row opens the labels, the title as well
@@ -177,7 +179,7 @@ export function EditMorePage(props: EditMorePageProps) {
                   return (
                     <div className={styles.contactCard} key={i} data-testid="more-contact-card">
                       <div className={styles.contactLines}>
-                        <div>{`${t('linkman')}  ${t('relation')}`}</div>
+                        <div className={blanks.kept}>{`${t('linkman')}  ${t('relation')}`}</div>
                         <div>{t('phone')}</div>
                       </div>
                       <button type="button" className={styles.iconButton} aria-label="删除" onClick={() => vm.removeContact(i)} data-testid="more-remove-contact">

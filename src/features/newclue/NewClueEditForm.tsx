@@ -186,7 +186,7 @@ export function NewClueEditForm({ source, code, tag }: NewClueEditFormProps) {
       })}
     </div>
   );
-  const option = (kind: 'sex' | 'houseStructure' | 'businessSource' | 'isWaitSure') => () => void showOptionSheet(vm.optionList(kind)).then((item) => vm.pickOption(kind, item));
+  const option = (kind: 'sex' | 'houseStructure' | 'businessSource' | 'isWaitSure') => () => void showOptionSheet(vm.optionList(kind), vm.decl.sheetBarrier).then((item) => vm.pickOption(kind, item));
   const push = <T,>(page: ReactNode, apply: (r: T | undefined) => void) => () => void Navigator.push<T>(page).then((r) => apply(r));
   const required = vm.has('addressRequired');
   const book = vm.addressBookShown ? (

@@ -12,8 +12,11 @@ export function optionSheetHeight(count: number): number {
   return count >= 1 && count <= 3 ? count * 60 : 300;
 }
 
-/** Resolves with the tapped item, or undefined when the sheet was dismissed. */
-export function showOptionSheet(items: readonly JsonMap[] | null | undefined): Promise<JsonMap | undefined> {
+/**
+ * Resolves with the tapped item, or undefined when the sheet was dismissed. `barrierColor` is the
+ * mask under the sheet (the navigator's dark mask when not given).
+ */
+export function showOptionSheet(items: readonly JsonMap[] | null | undefined, barrierColor?: string): Promise<JsonMap | undefined> {
   const list = items ?? [];
   return MyModalBottomSheet.showMyModalBottomSheet<JsonMap>(({ close }) => (
     <div className={styles.sheetList} style={{ height: optionSheetHeight(list.length) }} data-testid="option-sheet">
@@ -26,7 +29,7 @@ export function showOptionSheet(items: readonly JsonMap[] | null | undefined): P
         </Fragment>
       ))}
     </div>
-  ));
+  ), barrierColor !== undefined ? { barrierColor } : {});
 }
 
 /** Decodes the JSON text of one dictionary into its items; anything else gives an empty list. */

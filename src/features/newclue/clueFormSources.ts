@@ -4,6 +4,8 @@
  * turns of the save road.
  */
 
+import { LIGHT_DARK_BARRIER } from '../../core/view/MyModalBottomSheet';
+
 export type ClueSource = 'dianshang' | 'designdepart' | 'shituo';
 
 /** A form value that a check needs, with the message shown when it is empty. */
@@ -36,6 +38,8 @@ export interface ClueSourceDecl {
   editMoreDelayMs: number;
   /** The address-book icon stays in edit mode until a signed lead hides it. */
   addressBookInEditMode: boolean;
+  /** The mask of the option sheets of the form and its edit-more page; the navigator's dark one when absent. */
+  sheetBarrier?: string;
 }
 
 const NAME: Check = ['customerName', '请输入客户姓名'];
@@ -89,6 +93,7 @@ export const SOURCES: Record<ClueSource, ClueSourceDecl> = {
     bodyKeys: ['name', 'customerName', 'sex', 'otherFrom', 'customerPhone', 'customerOwner', 'businessSource', 'remarksField', 'houseX', 'houseY', 'houseMapAddress', 'customerX', 'customerY', 'customerMapAddress', 'houseStructureCode', 'conArea', 'customerProvince', 'customerCity', 'customerArea', 'customerEstate', 'customerDetailedAddress', 'houseProvince', 'houseCity', 'houseArea', 'houseEstate', 'houseAddress', 'channel'],
     editMoreDelayMs: 0,
     addressBookInEditMode: false,
+    sheetBarrier: LIGHT_DARK_BARRIER,
   },
   shituo: {
     source: 'shituo',
@@ -109,6 +114,7 @@ export const SOURCES: Record<ClueSource, ClueSourceDecl> = {
     bodyKeys: ['name', 'customerName', 'customerPhone', 'otherFrom', 'customerOwner', 'businessSource', 'remarksField', 'houseX', 'houseY', 'houseMapAddress', 'customerMapAddress', 'conArea', 'houseProvince', 'houseCity', 'houseArea', 'houseEstate', 'houseAddress', 'channel'],
     editMoreDelayMs: 0,
     addressBookInEditMode: true,
+    sheetBarrier: LIGHT_DARK_BARRIER,
   },
 };
 
