@@ -717,6 +717,21 @@ const commentComposer = async (m: Frame) => {
 
 // what no page gives: no space under an information block, no rounding of a sized button
 export const nothingMore: PieceCase[] = [
+  // the map picker's panel lies flat on the map
+  {
+    piece: 'map point picker',
+    what: 'the bottom panel without a shadow',
+    page: 'newcluePickers',
+    steps: async (m) => {
+      await m.waitForSelector('body[data-ready="true"]');
+      await m.getByTestId('open-address').click();
+      await m.getByTestId('address-estate').getByTestId('arrow-selected-value').click();
+      await m.getByTestId('building-search-input').fill('不存在');
+      await m.getByTestId('map-hint-open').click();
+    },
+    target: '[data-testid="sel-map-panel"]',
+    expect: { boxShadow: 'none' },
+  },
   // a picture text the back end writes for none: no picture pages, the counter at 0/0
   ...['(null)', '<null>'].map((picture): PieceCase => ({ piece: 'detail carousel', what: `material detail of a commodity whose picture is "${picture}": the counter 0/0`, route: 'QuoteManager', steps: detailWithPicture(picture), target: '[data-testid="material-details"] [data-testid="detail-counter"]', expect: { text: '0/0' } })),
   // the title of these two cards stands straight over their rows: the full information card alone has a divider under its title
