@@ -81,6 +81,8 @@ export const ASSIGN_BUSINESS_WAIT_FILTER: LeadFilterDecl = {
   // a reset unmarks the root channels at once; a dictionary group keeps its marks until its read answers
   resetUnmarks: ['rootChannelCode'],
   resetRedraws: false,
+  // a dictionary read that fails leaves its group as it stands, marks included
+  failedDictionaryKeeps: true,
   // the dictionary is asked before the root channels; a reset asks the root channels first
   loadOrder: ['deptAllotType'],
   resetLoadOrder: [],
@@ -92,6 +94,8 @@ export const ASSIGN_BUSINESS_HAD_FILTER: LeadFilterDecl = {
   // a reset unmarks the root channels at once; a dictionary group keeps its marks until its read answers
   resetUnmarks: ['rootChannelCode'],
   resetRedraws: false,
+  // a dictionary read that fails leaves its group as it stands, marks included
+  failedDictionaryKeeps: true,
   // the dictionary is asked before the root channels; a reset asks the root channels first
   loadOrder: ['deptAllotType'],
   resetLoadOrder: [],

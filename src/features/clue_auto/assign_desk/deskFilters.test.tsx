@@ -9,7 +9,7 @@ import { ASSIGN_DESIGN_FILTER } from '../assignment_design/AssignDesignMain';
 import { CLUE_AUDIT_FILTER } from '../clue_to_audit/ClueAudit';
 import { clueAutoTestBed } from './deskTestKit';
 
-clueAutoTestBed({ showPages: false });
+const bed = clueAutoTestBed({ showPages: false });
 
 const picked = [{ code: 'channel_0003', name: '抖音广告', mySelected: true }];
 
@@ -125,24 +125,31 @@ describe('"重置" and the dictionary groups', () => {
     ['DesignDepartWaitFilter', DESIGN_DEPART_WAIT_FILTER, ['sendType']],
     ['DesignDepartHadFilter', DESIGN_DEPART_HAD_FILTER, ['sendType']],
     ['DesignDepartRejectFilter', DESIGN_DEPART_REJECT_FILTER, ['sendType']],
-  ])('%s: the root channels are unmarked at once; a dictionary group keeps its marks when its new read fails', async (_name, decl, groups) => {
-    let failing = false;
+  ])('%s: the root channels are unmarked at once; a dictionary group keeps its options and marks when the database fails its new read', async (_name, decl, groups) => {
     const deps = { ...defaultFilterDeps(async () => picked), log: () => {} };
-    const read = deps.dictionary;
-    let failed = 0;
-    deps.dictionary = (mainCode) => (failing ? Promise.reject(new Error('网络异常')).finally(() => failed++) : read(mainCode));
-    const m = new LeadFilterModel(decl, null, deps);
+    const reads: Promise<unknown>[] = [];
+    const dictionary: typeof deps.dictionary = (mainCode, opts) => {
+      const read = deps.dictionary(mainCode, opts);
+      reads.push(read);
+      return read;
+    };
+    const m = new LeadFilterModel(decl, null, { ...deps, dictionary });
     opened.push(m);
     await optionsLoaded(m, ['rootChannelCode', ...groups]);
     m.tapOption('rootChannelCode', m.options.rootChannelCode[0]);
     for (const g of groups) m.tapOption(g, m.options[g][0]);
-    failing = true;
+    const shown = Object.fromEntries(groups.map((g) => [g, m.options[g].map((o) => o.code)]));
+    const marked = Object.fromEntries(groups.map((g) => [g, [m.options[g][0].code]]));
+    bed.server.faults.set('/rest/v1/dicsvc_datadic_items', { status: 500 });
+    const atReset = reads.length;
     m.reset();
     expect(m.options.rootChannelCode.filter((o) => o.isSelect === true)).toEqual([]);
-    await waitFor(() => expect(failed).toBe(groups.length));
-    await act(async () => {});
+    expect(reads.length - atReset).toBe(groups.length);
+    await act(() => Promise.allSettled(reads));
+    bed.server.faults.clear();
+    for (const g of groups) expect(m.options[g].map((o) => o.code), g).toEqual(shown[g]);
     const result = m.confirm();
-    for (const g of groups) expect(result[g], g).toEqual([m.options[g][0].code]);
+    for (const g of groups) expect(result[g], g).toEqual(marked[g]);
     expect(result).not.toHaveProperty('rootChannelCode');
   });
 });

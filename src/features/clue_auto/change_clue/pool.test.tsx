@@ -5,7 +5,7 @@ import type { JsonMap } from '../../../platform/coerce';
 import { UserSession } from '../../../core/vesk/beans/UserSession';
 import { DLoadStatus } from '../../../core/view/DLoadStatus';
 import type { CountDownTimeModel } from '../../../core/view/countdown/CountDownTimeModel';
-import { LeadFilterModel, type LeadFilterDeps } from '../../../kits/leads/filter/LeadFilterModel';
+import { LeadFilterModel, defaultFilterDeps, isChosen, type LeadFilterDeps } from '../../../kits/leads/filter/LeadFilterModel';
 import { countdownOf } from '../../../kits/leads/assign_desk/deskKit';
 import { bodies, clueAutoTestBed, own, recordingOpener, signInWith, toastTexts } from '../../../kits/leads/my_clue_auto/clueAutoTestKit';
 import { CHANGE_DESIGN, CHANGE_ROOT, DEAD_CLUE, INVALID_CLUE } from './poolScreens';
@@ -528,6 +528,41 @@ describe('filter pages: "确定" writes the keys in their order', () => {
     expect(Object.keys(out)).toEqual(keys);
     if (def === DEAD_CLUE_FILTER) expect([out.channelName, out.channelListName, out.rootChannelName]).toEqual([['ch1'], ['抖音'], ['root_1']]);
     if (def === CHANGE_DESIGN_FILTER) expect([out.hadBrList, out.hadBr]).toEqual([['hadBrYes'], true]);
+    m.dispose();
+  });
+
+  // [member, its dictionary sections, its request sections]
+  it.each<[string, typeof CHANGE_DESIGN_FILTER, string[], string[]]>([
+    ['design', CHANGE_DESIGN_FILTER, ['businessSource', 'clueStatus', 'houseTypeCode', 'decorationType'], ['rootChannelCode']],
+    ['branch', CHANGE_ROOT_FILTER, ['businessSource', 'allotOtherType'], ['rootChannelCode']],
+    ['dead', DEAD_CLUE_FILTER, ['releaseReason', 'businessSource'], ['rootChannelName', 'rootParentCompanyName']],
+    ['invalid', INVALID_CLUE_FILTER, ['releaseReasonForInvalid', 'businessSource'], ['rootChannelName', 'rootParentCompanyName']],
+  ])('%s: "重置" with the dictionary database failing keeps each dictionary section\'s options, none chosen, and no key for it', async (_n, def, dictionaries, requests) => {
+    const real = { ...defaultFilterDeps(async () => undefined), log: () => {} };
+    const reads: Promise<unknown>[] = [];
+    const dictionary: LeadFilterDeps['dictionary'] = (main, opts) => {
+      const read = real.dictionary(main, opts);
+      reads.push(read);
+      return read;
+    };
+    const m = new LeadFilterModel(def, null, { ...real, dictionary });
+    await waitFor(() => {
+      for (const k of [...dictionaries, ...requests]) expect(m.options[k]?.length ?? 0, k).toBeGreaterThan(0);
+    });
+    for (const k of dictionaries) m.tapOption(k, m.options[k][0]);
+    const shown = Object.fromEntries(dictionaries.map((k) => [k, m.options[k].map((o) => o.code)]));
+    bed.server.faults.set('/rest/v1/dicsvc_datadic_items', { status: 500 });
+    const atReset = reads.length;
+    m.reset();
+    expect(reads.length - atReset).toBe(dictionaries.length);
+    await act(() => Promise.allSettled(reads));
+    bed.server.faults.clear();
+    const out = m.confirm();
+    for (const k of dictionaries) {
+      expect(m.options[k].map((o) => o.code), k).toEqual(shown[k]);
+      expect(m.options[k].filter(isChosen), k).toEqual([]);
+      expect(out, k).not.toHaveProperty(k);
+    }
     m.dispose();
   });
 

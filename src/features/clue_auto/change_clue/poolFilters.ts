@@ -41,6 +41,8 @@ export const CHANGE_DESIGN_FILTER: LeadFilterDecl = {
   resetLoadOrder: ['rootChannelCode'],
   // a reset shows its cleared values when the lists it reads again arrive
   resetRedraws: false,
+  // a dictionary read that fails leaves its section with the options it has
+  failedDictionaryKeeps: true,
   barSpread: 'evenly',
   titleWeight: 600,
 };
@@ -59,6 +61,7 @@ export const CHANGE_ROOT_FILTER: LeadFilterDecl = {
   loadOrder: ['businessSource', 'allotOtherType'],
   resetLoadOrder: ['rootChannelCode'],
   resetRedraws: false,
+  failedDictionaryKeeps: true,
   barSpread: 'evenly',
   titleWeight: 600,
 };
@@ -88,6 +91,7 @@ export const DEAD_CLUE_FILTER: LeadFilterDecl = {
   loadOrder: ['releaseReason', 'businessSource'],
   resetLoadOrder: ['rootChannelName', 'rootParentCompanyName'],
   resetRedraws: false,
+  failedDictionaryKeeps: true,
   barSpread: 'evenly',
   titleWeight: 600,
 };
@@ -106,6 +110,7 @@ export const INVALID_CLUE_FILTER: LeadFilterDecl = {
   loadOrder: ['releaseReasonForInvalid', 'businessSource'],
   resetLoadOrder: ['rootChannelName', 'rootParentCompanyName'],
   resetRedraws: false,
+  failedDictionaryKeeps: true,
   barSpread: 'evenly',
   titleWeight: 600,
 };

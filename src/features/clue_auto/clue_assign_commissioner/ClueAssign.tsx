@@ -88,6 +88,8 @@ export const CLUE_ASSIGN_WAIT_FILTER: LeadFilterDecl = {
   // a reset unmarks the root channels at once; a dictionary group keeps its marks until its read answers
   resetUnmarks: ['rootChannelCode'],
   resetRedraws: false,
+  // a dictionary read that fails leaves its group as it stands, marks included
+  failedDictionaryKeeps: true,
   // the dictionaries are asked before the root channels; a reset asks the root channels first
   loadOrder: ['createWay', 'companyAllotType'],
   resetLoadOrder: [],
@@ -108,6 +110,8 @@ export const CLUE_ASSIGN_HAD_FILTER: LeadFilterDecl = {
   // a reset unmarks the root channels at once; a dictionary group keeps its marks until its read answers
   resetUnmarks: ['rootChannelCode'],
   resetRedraws: false,
+  // a dictionary read that fails leaves its group as it stands, marks included
+  failedDictionaryKeeps: true,
   loadOrder: ['createWay'],
   resetLoadOrder: [],
   channelListLog: '======来源渠道======',

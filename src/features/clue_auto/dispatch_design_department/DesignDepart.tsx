@@ -97,6 +97,8 @@ export const DESIGN_DEPART_WAIT_FILTER: LeadFilterDecl = {
   // a reset unmarks the root channels at once; a dictionary group keeps its marks until its read answers
   resetUnmarks: ['rootChannelCode'],
   resetRedraws: false,
+  // a dictionary read that fails leaves its group as it stands, marks included
+  failedDictionaryKeeps: true,
   // the dictionary is asked before the root channels; a reset asks the root channels first
   loadOrder: ['sendType'],
   resetLoadOrder: [],
@@ -118,6 +120,8 @@ export const DESIGN_DEPART_HAD_FILTER: LeadFilterDecl = {
   // a reset unmarks the root channels at once; a dictionary group keeps its marks until its read answers
   resetUnmarks: ['rootChannelCode'],
   resetRedraws: false,
+  // a dictionary read that fails leaves its group as it stands, marks included
+  failedDictionaryKeeps: true,
   // the dictionary is asked before the root channels; a reset asks the root channels first
   loadOrder: ['sendType'],
   resetLoadOrder: [],
@@ -130,6 +134,8 @@ export const DESIGN_DEPART_REJECT_FILTER: LeadFilterDecl = {
   // a reset unmarks the root channels at once; a dictionary group keeps its marks until its read answers
   resetUnmarks: ['rootChannelCode'],
   resetRedraws: false,
+  // a dictionary read that fails leaves its group as it stands, marks included
+  failedDictionaryKeeps: true,
   // the dictionary is asked before the root channels; a reset asks the root channels first
   loadOrder: ['sendType'],
   resetLoadOrder: [],
