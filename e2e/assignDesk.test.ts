@@ -79,6 +79,52 @@ describe('assignment desk through the host simulator', () => {
     expect((await journalOf(AUDITS)).length).toBe(before);
   });
 
+  it('clueAudit: the type chooser grows out of the filter icon and shrinks back into it; the icon is hidden meanwhile', async () => {
+    // every scripted animation of the module starts held at its beginning, so each step can be read
+    const host = await openHost('clueAudit', undefined, {
+      beforeOpen: (page) =>
+        page.addInitScript(() => {
+          const held: Animation[] = [];
+          (window as unknown as { heldAnimations: Animation[] }).heldAnimations = held;
+          const animate = Element.prototype.animate;
+          Element.prototype.animate = function (this: Element, ...args: Parameters<Element['animate']>) {
+            const a = animate.apply(this, args);
+            a.pause();
+            held.push(a);
+            return a;
+          };
+        }),
+    });
+    const m = await host.module();
+    const chooser = m.getByTestId('audit-chooser');
+    await chooser.waitFor();
+    const icon = m.getByTestId('wb-filter');
+    const box = async (l: typeof chooser) => {
+      const b = (await l.boundingBox())!;
+      return [b.x, b.y, b.width, b.height].map(Math.round);
+    };
+    const step = (at: 'start' | 'end') =>
+      m.evaluate((where) => {
+        for (const a of (window as unknown as { heldAnimations: Animation[] }).heldAnimations) {
+          if (a.playState === 'finished') continue;
+          a.currentTime = where === 'start' ? 0 : Number(a.effect?.getComputedTiming().endTime ?? 0);
+        }
+      }, at);
+    const iconBox = await box(icon);
+    await step('start');
+    expect(await box(chooser), 'the chooser at its start stands over the filter icon').toEqual(iconBox);
+    expect(await icon.evaluate((e) => getComputedStyle(e).visibility)).toBe('hidden');
+    await step('end');
+    const [, , w, h] = await box(chooser);
+    expect([w, h], 'the chooser in place').toEqual([280, 298]);
+    await chooser.getByText('取消').click();
+    await m.locator('[data-overlay-leaving]').waitFor();
+    await step('end');
+    expect(await box(m.locator('[data-overlay-leaving] [data-testid="audit-chooser"]')), 'the chooser at its end back in the icon').toEqual(iconBox);
+    await chooser.waitFor({ state: 'detached' });
+    expect(await icon.evaluate((e) => getComputedStyle(e).visibility)).toBe('visible');
+  });
+
   it('clueAudit: two quick taps on a type open its audit list alone; the second tap does not reach the lead under the closing chooser', async () => {
     const host = await openHost('clueAudit');
     const m = await host.module();
@@ -87,6 +133,8 @@ describe('assignment desk through the host simulator', () => {
     // a lead of the workbench lies under the chooser's item
     await m.getByTestId('desk-list-clue-audit-1').locator('[data-testid="lead-card"]').first().waitFor();
     const item = chooser.getByRole('button', { name: '死单', exact: true });
+    // the chooser has grown into its place
+    await item.click({ trial: true });
     const box = (await item.boundingBox())!;
     const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
     const mouse = host.page.mouse;

@@ -20,6 +20,10 @@ export interface DialogOptions {
   name?: string;
   /** While it fades out, its card keeps and ignores the taps over it. Default true. */
   holdsTapsWhileLeaving?: boolean;
+  /** The element the dialog's card grows out of and shrinks back into (see `PushOptions`). */
+  growsFrom?: () => Element | null;
+  /** Length of the entrance and exit in ms, where it differs from the transition's. */
+  durationMs?: number;
 }
 
 function OverlayContent<T>({ builder }: { builder: (c: OverlayControl<T>) => ReactNode }) {
@@ -41,6 +45,8 @@ export function showDialog<T = unknown>(
     barrierColor: options.barrierColor,
     name: options.name,
     holdsTapsWhileLeaving: options.holdsTapsWhileLeaving,
+    growsFrom: options.growsFrom,
+    durationMs: options.durationMs,
   });
 }
 

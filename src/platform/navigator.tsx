@@ -35,6 +35,12 @@ export interface PushOptions {
    * true; an overlay with nothing to tap on it (a loading box) lets the page beneath have them.
    */
   holdsTapsWhileLeaving?: boolean;
+  /**
+   * Overlay routes: the element the card grows out of (over the route's `durationMs`, default
+   * 300 ms) and shrinks back into when the route goes; the element is hidden while the card stands
+   * for it. When the element is not in the page the card shows and goes without moving.
+   */
+  growsFrom?: () => Element | null;
 }
 
 export interface Route<T = unknown> {
@@ -605,8 +611,60 @@ function swallowTap(ev: { stopPropagation: () => void; preventDefault: () => voi
   ev.preventDefault();
 }
 
+/** The card's offset and scale that put it over `from` (its transform origin at its top left). */
+function overBox(from: DOMRect, card: DOMRect): string {
+  const sx = card.width > 0 ? from.width / card.width : 1;
+  const sy = card.height > 0 ? from.height / card.height : 1;
+  return `translate(${from.left - card.left}px, ${from.top - card.top}px) scale(${sx}, ${sy})`;
+}
+
+/** The rect path of a card that grows out of an element: its curve, as the page transitions'. */
+const GROW_EASING = 'cubic-bezier(0.4, 0, 0.2, 1)';
+
+/**
+ * A card that grows out of the route's `growsFrom` element when it shows and shrinks back into it
+ * when the route goes; the element stays hidden meanwhile. Gives whether the route grows.
+ */
+function useGrowFrom(e: Entry, body: { current: HTMLDivElement | null }): boolean {
+  const source = useRef<Element | null>(null);
+  const grows = e.options.growsFrom !== undefined;
+  useLayoutEffect(() => {
+    const from = e.options.growsFrom?.() ?? null;
+    const card = body.current;
+    // no element to grow from, or a browser without scripted animations: the card shows at once
+    if (!from || !card || typeof card.animate !== 'function') return;
+    source.current = from;
+    const hidden = from instanceof HTMLElement ? from : null;
+    const before = hidden?.style.visibility ?? '';
+    if (hidden) hidden.style.visibility = 'hidden';
+    card.animate([{ transform: overBox(from.getBoundingClientRect(), card.getBoundingClientRect()) }, { transform: 'none' }], {
+      duration: e.options.durationMs ?? ENTER_MS,
+      easing: GROW_EASING,
+      fill: 'backwards',
+    });
+    return () => {
+      if (hidden) hidden.style.visibility = before;
+    };
+    // once, when the route shows
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  useLayoutEffect(() => {
+    const from = source.current;
+    const card = body.current;
+    if (!e.leaving || !from || !card || !from.isConnected || typeof card.animate !== 'function') return;
+    card.animate([{ transform: 'none' }, { transform: overBox(from.getBoundingClientRect(), card.getBoundingClientRect()) }], {
+      duration: e.options.durationMs ?? EXIT_MS,
+      easing: GROW_EASING,
+      fill: 'forwards',
+    });
+  }, [e.leaving, e.options.durationMs, body]);
+  return grows;
+}
+
 function OverlayRoute({ e, zIndex }: { e: Entry; zIndex?: number }) {
   const holding = e.leaving && e.options.holdsTapsWhileLeaving !== false;
+  const card = useRef<HTMLDivElement | null>(null);
+  const grows = useGrowFrom(e, card);
   const onMask = () => {
     if (e.options.barrierDismissible) state.removeRoute(e);
   };
@@ -629,7 +687,7 @@ function OverlayRoute({ e, zIndex }: { e: Entry; zIndex?: number }) {
       {/* a still overlay's content goes at once; only its mask fades out */}
       {!(e.leaving && e.options.transition === 'still') && (
         <div
-          className={`${styles.overlayBody} ${transitionClass(e)}`}
+          className={`${styles.overlayBody} ${grows ? '' : transitionClass(e)}`}
           // A leaving overlay lets taps beside its card through to the page it uncovers, but keeps
           // and ignores those over the card until it has gone: a quick second tap on the button
           // that closed it would otherwise land on whatever lies beneath and act there too.
@@ -638,7 +696,14 @@ function OverlayRoute({ e, zIndex }: { e: Entry; zIndex?: number }) {
           onPointerDownCapture={holding ? swallowTap : undefined}
           data-overlay-leaving={e.leaving || undefined}
         >
-          {e.element}
+          {/* a card that grows moves inside the body, which keeps its place (and the taps over it) */}
+          {grows ? (
+            <div ref={card} style={{ transformOrigin: '0 0' }}>
+              {e.element}
+            </div>
+          ) : (
+            e.element
+          )}
         </div>
       )}
     </div>

@@ -7,7 +7,7 @@
  *
  * Test ids: `workbench-<id>`, `wb-search`, `wb-more`, `wb-filter`, `audit-chooser`.
  */
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode, type RefObject } from 'react';
 import { showDialog } from '../../../platform/dialogs';
 import { useOwnedNotifier } from '../../../platform/useOwnedNotifier';
 import { TabMainWidget } from '../../../core/view/TabMainWidget';
@@ -19,9 +19,9 @@ import type { DeskOpener } from './deskPages';
 import { WorkbenchVm, type WorkbenchDecl } from './WorkbenchVm';
 import styles from './desk.module.css';
 
-function Icon({ src, label, testId, onTap }: { src: string; label: string; testId: string; onTap: () => void }) {
+function Icon({ src, label, testId, onTap, at }: { src: string; label: string; testId: string; onTap: () => void; at?: RefObject<HTMLButtonElement | null> }) {
   return (
-    <button type="button" className={styles.icon} onClick={onTap} aria-label={label} data-testid={testId}>
+    <button ref={at} type="button" className={styles.icon} onClick={onTap} aria-label={label} data-testid={testId}>
       <img src={src} alt="" />
     </button>
   );
@@ -70,9 +70,10 @@ export function SelListDialog({
 
 /**
  * The chooser over the tinted workbench (a tap beside it does nothing): a chosen type closes it
- * and opens that audit list; "取消" closes it alone.
+ * and opens that audit list; "取消" closes it alone. It grows out of the filter icon and shrinks
+ * back into it.
  */
-function openAuditChooser(vm: WorkbenchVm): void {
+function openAuditChooser(vm: WorkbenchVm, icon: RefObject<HTMLButtonElement | null>): void {
   void showDialog<never>(
     ({ close }) => (
       <SelListDialog
@@ -85,7 +86,7 @@ function openAuditChooser(vm: WorkbenchVm): void {
         onCancel={() => close()}
       />
     ),
-    { barrierDismissible: false, barrierColor: 'rgba(5, 5, 5, 0.098)', name: 'SelListDialog' },
+    { barrierDismissible: false, barrierColor: 'rgba(5, 5, 5, 0.098)', name: 'SelListDialog', growsFrom: () => icon.current, durationMs: 300 },
   );
 }
 
@@ -101,11 +102,12 @@ export function Workbench({ decl, opener }: WorkbenchProps) {
     (m) => m.start(),
   );
   const index = vm.tabIndex;
+  const filterIcon = useRef<HTMLButtonElement | null>(null);
   useEffect(() => {
     if (!decl.audit) return;
     // once, right after the first frame
     const t = setTimeout(() => {
-      if (!vm.disposed) openAuditChooser(vm);
+      if (!vm.disposed) openAuditChooser(vm, filterIcon);
     }, 0);
     return () => clearTimeout(t);
   }, [vm, decl.audit]);
@@ -113,7 +115,7 @@ export function Workbench({ decl, opener }: WorkbenchProps) {
   const icons: ReactNode[] = [];
   if (!vm.searchMode) icons.push(<Icon key="s" src={Images.rightSearch} label="搜索" testId="wb-search" onTap={() => vm.gotoSearchWidget()} />);
   if (decl.rightIcon(index) === 'more') icons.push(<Icon key="m" src={Images.moreIcon} label="更多" testId="wb-more" onTap={() => void vm.gotoShowPopMenu(index)} />);
-  else icons.push(<Icon key="f" src={ClueAutoImages.filterIcon} label="筛选" testId="wb-filter" onTap={() => void vm.gotoFilterWidget(index)} />);
+  else icons.push(<Icon key="f" src={ClueAutoImages.filterIcon} label="筛选" testId="wb-filter" at={filterIcon} onTap={() => void vm.gotoFilterWidget(index)} />);
 
   // A tab is built when it is first shown and then stays built, hidden while another tab shows
   // (the shared tab view keeps it): its list keeps its rows, ticks and page across tab switches,
