@@ -117,6 +117,19 @@ export const cases: PieceCase[] = [
     target: '[data-testid="deliver-tab-0"]',
     expect: { color: 'rgb(228, 185, 116)', fontWeight: '400' },
   },
+  // the search field in the title bar of the tabbed list frame: at most 250 × 30, no fill of its own
+  ...['ClueAssign', 'designDepartment'].map(
+    (route): PieceCase => ({
+      piece: 'TabMainWidget',
+      what: 'the search field of an assignment workbench: 250 × 30 at most, unfilled and square',
+      route,
+      steps: async (m) => {
+        await m.getByTestId('wb-search').click();
+      },
+      target: '[data-testid^="workbench-"] label:has(input[placeholder="请输入搜索内容"])',
+      expect: { count: 1, width: 250, height: 30, backgroundColor: 'rgba(0, 0, 0, 0)', borderTopLeftRadius: '0px' },
+    }),
+  ),
   {
     piece: 'TabStrip',
     what: 'the tabbed list frame of an assignment workbench: no rule under the strip',
