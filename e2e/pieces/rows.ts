@@ -431,6 +431,27 @@ export const cases: PieceCase[] = [
   { piece: 'lead card', what: 'dead search row: divider 0.5 high in 0x19333333, nothing above it', route: 'DeadClueNew', steps: deadSearch, target: '[data-testid="pool-search-dead"] [data-testid="lead-card-divider"]', expect: { blockSize: '0.5px', backgroundColor: 'rgba(51, 51, 51, 0.098)', marginTop: '0px' } },
   { piece: 'lead card', what: 'dead batch row: 20 on top', route: 'DeadClueNew', steps: deadBatch, target: '[data-testid="pool-batch-dead"] [data-testid="lead-card"]', expect: { paddingTop: '20px' } },
   { piece: 'lead card', what: 'dead batch tick: 35 below the row top, tap area 15 left and right, 25 above and below a 20 × 20 picture', route: 'DeadClueNew', steps: deadBatch, target: '[data-testid="pool-batch-dead"] [data-testid="desk-marker"]', expect: { marginTop: '35px', paddingTop: '25px', paddingBottom: '25px', paddingLeft: '15px', paddingRight: '15px', width: 50, height: 70 } },
+  // the name takes the line, the status tag stands at its right end (the card's 15 inset from the screen's edge)
+  ...[
+    { what: 'design lead-change list: the status tag at the right end of the name line', search: false, list: 'pool-list-design' },
+    { what: 'design lead-change search: the status tag at the right end of the name line', search: true, list: 'pool-search-page-design' },
+  ].map(
+    ({ what, search, list }): PieceCase => ({
+      piece: 'CustomerPhotoUntls.RightStatusStyle',
+      what,
+      route: 'ChangeClueDesign',
+      steps: async (m) => {
+        if (search) {
+          await m.getByTestId('pool-search-icon').click();
+          await m.getByTestId('lead-search-input').fill('王');
+        }
+        // the status's name from the dictionary
+        await m.locator(`[data-testid="${list}"] [data-testid="lead-card"] [data-testid="status-tag"]`).first().getByText('跟进中').waitFor();
+      },
+      target: `[data-testid="${list}"] [data-testid="lead-card"] [data-testid="status-tag"]`,
+      expect: { x: 320, width: 40, text: '跟进中' },
+    }),
+  ),
   { piece: 'lead card', what: 'lead-change list row: 20 on top', route: 'ChangeClueRoot', target: '[data-testid="pool-list-root"] [data-testid="lead-card"]', expect: { paddingTop: '20px' } },
   { piece: 'lead card', what: 'dead list row: 20 on top, as the lead-change list', route: 'DeadClueNew', target: '[data-testid="pool-list-dead"] [data-testid="lead-card"]', expect: { paddingTop: '20px', paddingLeft: '15px', paddingRight: '15px' } },
 

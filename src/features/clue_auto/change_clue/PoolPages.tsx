@@ -76,10 +76,10 @@ function lines(screen: PoolScreen, row: JsonMap, named: unknown, ticker: CountDo
   }
 }
 
-/** The design card's status tag after the name. */
+/** The design card's status tag after the name, at the right end of the name line. */
 function afterName(screen: PoolScreen, named: unknown): ReactNode {
   if (screen.id !== 'design' || StringUtils.isEmpty(named)) return undefined;
-  return CustomerPhotoUntls.RightStatusStyle(textForm(named));
+  return <span className={styles.tagAtEnd}>{CustomerPhotoUntls.RightStatusStyle(textForm(named))}</span>;
 }
 
 type CardPlace = 'list' | 'search' | 'batch';
