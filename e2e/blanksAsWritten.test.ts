@@ -7,7 +7,7 @@ import { describe, expect, it } from 'vitest';
 import { ROUTE_SAMPLES } from '../dev/server/routeSamples';
 import { LxDetailCodes } from '../dev/server/fixtures/contract_lx_details';
 import { eventually, scrollToRow, withBrowser, type HostPage } from './harness';
-import { slideOpen } from './quoteSteps';
+import { confirmComboWithoutPanel } from './quoteSteps';
 
 const { openHost } = withBrowser();
 
@@ -79,13 +79,7 @@ const paneOf = async (m: Frame, card: 0 | 2) => {
 /** The combination ZH0001 (主材搜索 → 中央空调), its panel taken out, put into the cart; the cart shown. */
 const comboInCart = async (m: Frame) => {
   await (await comboRow(m)).getByTestId('row-add').click();
-  const combo = m.getByTestId('combo-sheet');
-  const panel = combo.locator('[data-testid="slide-button"]').filter({ has: m.locator('[data-code="MB01"]') });
-  await slideOpen(panel);
-  await panel.getByTestId('combo-delete').click();
-  await panel.waitFor({ state: 'detached' });
-  await combo.getByTestId('combo-confirm').click();
-  await combo.waitFor({ state: 'detached' });
+  await confirmComboWithoutPanel(m);
   const search = m.getByTestId('material-search');
   await search.getByTestId('title-bar-back').click();
   await search.waitFor({ state: 'detached' });

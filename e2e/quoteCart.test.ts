@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { entriesDeep, eventually, journalOf, refuseOnce, withBrowser, refusalShown } from './harness';
 import { cartEditLines } from '../dev/server/fixtures/quote_cart';
 import { measuredSpaces } from '../dev/server/fixtures/quote_manager';
-import { houseSpace, MAIN_KEYS, openEditedQuoteCart, openNewQuoteHome, PROJECT_KEYS, recordEntries, requestLine, slideOpen } from './quoteSteps';
+import { houseSpace, MAIN_KEYS, openEditedQuoteCart, openNewQuoteHome, PROJECT_KEYS, recordEntries, requestLine, slideOpen, confirmComboWithoutPanel } from './quoteSteps';
 
 const { openHost } = withBrowser();
 const PQ = 'com-vesk-quarn-proposalquotationservice/';
@@ -166,12 +166,7 @@ describe('cart page through the host simulator', () => {
     const combo = m.getByTestId('combo-sheet');
     await combo.waitFor();
     // the panel has no space yet: taken out, the host and the pipe placed by the server make the set
-    const panel = combo.locator('[data-testid="slide-button"]').filter({ has: m.locator('[data-code="MB01"]') });
-    await slideOpen(panel);
-    await panel.getByTestId('combo-delete').click();
-    await panel.waitFor({ state: 'detached' });
-    await combo.getByTestId('combo-confirm').click();
-    await combo.waitFor({ state: 'detached' });
+    await confirmComboWithoutPanel(m);
     await search.getByTestId('title-bar-back').click();
     await search.waitFor({ state: 'detached' });
     await selection.getByTestId('materials-cart').click();

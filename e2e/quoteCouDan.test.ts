@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { eventually, journalOf, rowsHeld, withBrowser } from './harness';
-import { openNewQuoteHome, slideOpen } from './quoteSteps';
+import { openNewQuoteHome, slideOpen, confirmComboWithoutPanel } from './quoteSteps';
 
 const { openHost } = withBrowser();
 const PQ = 'com-vesk-quarn-proposalquotationservice/';
@@ -101,12 +101,7 @@ describe('make-up orders through the host simulator', () => {
     expect((await host.textContent())?.startsWith('大金主机A'), "(await host.textContent())?.startsWith('大金主机A')").toBe(true);
     await combo.getByTestId('combo-confirm').click();
     await m.getByText('【智能面板】空间为空').waitFor();
-    const panel = combo.locator('[data-testid="slide-button"]').filter({ has: m.locator('[data-code="MB01"]') });
-    await slideOpen(panel);
-    await panel.getByTestId('combo-delete').click();
-    await panel.waitFor({ state: 'detached' });
-    await combo.getByTestId('combo-confirm').click();
-    await combo.waitFor({ state: 'detached' });
+    await confirmComboWithoutPanel(m);
     await search.getByTestId('title-bar-back').click();
     await search.waitFor({ state: 'detached' });
     await page.getByTestId('title-bar-back').click();

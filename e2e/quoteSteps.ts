@@ -1,5 +1,5 @@
 /** Steps the quote browser tests share. */
-import type { Locator } from 'playwright-core';
+import type { Frame, Locator } from 'playwright-core';
 import { eventually, type HostPage } from './harness';
 
 /**
@@ -57,6 +57,17 @@ export async function slideOpen(row: Locator): Promise<void> {
     }
     content.dispatchEvent(new TouchEvent('touchend', { bubbles: true, touches: [], changedTouches: at(box.right - 160) }));
   });
+}
+
+/** In the open combination sheet of ZH0001: the panel MB01 (which has no space yet) taken out, then "确认"; the sheet closed. */
+export async function confirmComboWithoutPanel(m: Frame): Promise<void> {
+  const combo = m.getByTestId('combo-sheet');
+  const panel = combo.locator('[data-testid="slide-button"]').filter({ has: m.locator('[data-code="MB01"]') });
+  await slideOpen(panel);
+  await panel.getByTestId('combo-delete').click();
+  await panel.waitFor({ state: 'detached' });
+  await combo.getByTestId('combo-confirm').click();
+  await combo.waitFor({ state: 'detached' });
 }
 
 type Json = Record<string, unknown>;
