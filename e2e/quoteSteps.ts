@@ -59,6 +59,17 @@ export async function slideOpen(row: Locator): Promise<void> {
   });
 }
 
+/** From the open cart: the management fee's conditions → make-up link `link` (0 瓷砖 … 3 水电) tapped. */
+export async function openFeeMakeUp(m: Frame, link: number): Promise<void> {
+  const cart = m.getByTestId('shopping-cart');
+  await cart.getByTestId('cart-view-1').waitFor();
+  await cart.getByTestId('fee-adjust').click();
+  await m.getByTestId('fee-sheet').getByTestId('fee-row-rate').getByTestId('arrow-selected-value').click();
+  const links = m.getByTestId('management-expense').getByTestId('coudan-link');
+  await eventually(() => links.count(), (n) => n === 6);
+  await links.nth(link).click();
+}
+
 /** In the open combination sheet of ZH0001: the panel MB01 (which has no space yet) taken out, then "确认"; the sheet closed. */
 export async function confirmComboWithoutPanel(m: Frame): Promise<void> {
   const combo = m.getByTestId('combo-sheet');

@@ -10,7 +10,7 @@
 import type { Frame, Locator } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { eventually, withBrowser } from './harness';
-import { openNewQuoteHome } from './quoteSteps';
+import { openFeeMakeUp, openNewQuoteHome } from './quoteSteps';
 
 const { openHost } = withBrowser();
 
@@ -28,13 +28,7 @@ const screenHeight = (m: Frame) => m.evaluate(() => innerHeight);
 /** Opens the make-up tab of the quote's project category (水电) from the management fee's conditions. */
 async function openProjectMakeUp(m: Frame, home: Locator) {
   await home.getByTestId('home-cart').click();
-  const cart = m.getByTestId('shopping-cart');
-  await cart.getByTestId('cart-view-1').waitFor();
-  await cart.getByTestId('fee-adjust').click();
-  await m.getByTestId('fee-sheet').getByTestId('fee-row-rate').getByTestId('arrow-selected-value').click();
-  const links = m.getByTestId('management-expense').getByTestId('coudan-link');
-  await eventually(() => links.count(), (n) => n === 6);
-  await links.nth(3).click();
+  await openFeeMakeUp(m, 3);
   const page = m.getByTestId('coudan-project');
   await page.getByTestId('catalogue-row').first().waitFor();
   return page;

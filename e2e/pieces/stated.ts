@@ -5,6 +5,7 @@ import { olderQuoteCard, olderQuoteSearch } from './olderQuote';
 import { openTaskPermissionSet } from './bars';
 import { toCreationForm } from '../contractCreation';
 import { SignPhones } from '../../dev/server/fixtures/contract_create';
+import { openFeeMakeUp } from '../quoteSteps';
 
 const LIGHT_MASK = 'rgba(51, 51, 51, 0.2)';
 const SHEET_MASK = '[data-route-kind="sheet"] [data-testid="route-mask"]';
@@ -128,13 +129,7 @@ const makeUp = (link: 0 | 2 | 3, pageId: string, search?: { id: string; keyword:
   await m.getByTestId('customer-row').filter({ hasText: 'KH0027' }).click();
   await m.waitForFunction(() => document.querySelector('[data-testid="quote-home"] [data-testid="cart-count"]')?.textContent === '1');
   await m.getByTestId('quote-home').getByTestId('home-cart').click();
-  const cart = m.getByTestId('shopping-cart');
-  await cart.getByTestId('cart-view-1').waitFor();
-  await cart.getByTestId('fee-adjust').click();
-  await m.getByTestId('fee-sheet').getByTestId('fee-row-rate').getByTestId('arrow-selected-value').click();
-  const links = m.getByTestId('management-expense').getByTestId('coudan-link');
-  await eventually(() => links.count(), (n) => n === 6);
-  await links.nth(link).click();
+  await openFeeMakeUp(m, link);
   const page = m.getByTestId(pageId);
   await page.getByTestId('catalogue-row').first().waitFor();
   if (!search) return;
