@@ -790,12 +790,41 @@ const tap = (id: string) => async (m: Frame) => {
 /** The body of the page frame of the page `testId`. */
 const frameBody = (testId: string) => `[data-testid="${testId}"] [data-testid="base-body"] > [data-testid="blank-tap-area"]`;
 
+/** The list of leads waiting for a receiver → its menu → "批量处理": the batch page with its rows. */
+const noLeadBatch = async (m: Frame) => {
+  await m.getByTestId('my-lead-card-0').waitFor();
+  await m.getByTestId('no-lead-more').click();
+  await m.getByText('批量处理', { exact: true }).click();
+  await m.getByTestId('no-lead-batch-page').getByTestId('my-lead-card-0').waitFor();
+};
+
 // the body under the 50-high bar, itself under the top inset; the form pages' frame keeps the body
 // clear of every inset, the plain frame of all but the top one
 const FORM_FRAME = { y: INSETS.top + 50, paddingTop: '21px', paddingRight: '12px', paddingBottom: '31px', paddingLeft: '11px' };
 const PLAIN_FRAME = { ...FORM_FRAME, paddingTop: '0px' };
 
 export const frameInsets: PieceCase[] = [
+  { piece: 'ViewUtils.baseBodyForKeyBoard', what: '"全部线索搜索"', route: 'allClue', steps: notched(tap('all-clue-search')), target: frameBody('all-search-page'), expect: FORM_FRAME },
+  { piece: 'ViewUtils.baseBodyNormal', what: 'the all-leads "筛选"', route: 'allClue', steps: notched(tap('all-clue-filter')), target: frameBody('all-clue-filter-page'), expect: PLAIN_FRAME },
+  // its "重置"/"确定" bar stands in the body, clear of the bottom inset
+  { piece: 'ViewUtils.baseBodyNormal', what: 'the all-leads "筛选": the bar above the bottom inset', route: 'allClue', steps: notched(tap('all-clue-filter')), target: `${frameBody('all-clue-filter-page')} > [data-testid="filter-bar"]`, expect: { height: 66, y: 812 - INSETS.bottom - 66 } },
+  { piece: 'ViewUtils.baseBodyNormal', what: 'the list "未派设计部"', route: 'notdesign', steps: notched(async (m) => m.getByTestId('my-lead-card-0').waitFor()), target: frameBody('no-lead-design-page'), expect: PLAIN_FRAME },
+  { piece: 'batch page frame', what: 'the leads without a company: "批量操作"', route: 'notcompany', steps: notched(noLeadBatch), target: frameBody('no-lead-batch-page'), expect: PLAIN_FRAME },
+  { piece: 'batch page frame', what: 'the leads without a designer: "批量操作"', route: 'notdesign', steps: notched(noLeadBatch), target: frameBody('no-lead-batch-page'), expect: PLAIN_FRAME },
+  // the action bar stands in the body, clear of the bottom inset
+  { piece: 'batch page frame', what: 'the leads without a designer: the action bar above the bottom inset', route: 'notdesign', steps: notched(noLeadBatch), target: `${frameBody('no-lead-batch-page')} [data-testid="no-lead-batch-bar"]`, expect: { height: 48, y: 812 - INSETS.bottom - 48 } },
+  {
+    piece: 'ViewUtils.baseBodyForKeyBoard',
+    what: 'the Lanxi "派单"',
+    route: 'notcompany',
+    steps: notched(async (m) => {
+      const list = m.getByTestId('no-lead-list');
+      const lead = await scrollToRow(list, list.locator('[data-testid^="my-lead-card-"][data-code="XNC0011"]'));
+      await lead.getByTestId('bottom-btn').filter({ hasText: '岚溪派单' }).click();
+    }),
+    target: frameBody('lanxi-single-page'),
+    expect: FORM_FRAME,
+  },
   { piece: 'ViewUtils.baseBodyForKeyBoard', what: '"公海线索搜索"', route: 'cluesseas', steps: notched(tap('sea-search')), target: frameBody('sea-search-page'), expect: FORM_FRAME },
   { piece: 'ViewUtils.baseBodyForKeyBoard', what: '"客户约见搜索"', route: 'customertomeet', steps: notched(tap('meet-search')), target: frameBody('meet-search-page'), expect: FORM_FRAME },
   { piece: 'ViewUtils.baseBodyForKeyBoard', what: '"签单搜索"', route: 'signclue', steps: notched(tap('sign-search')), target: frameBody('sign-search-page'), expect: FORM_FRAME },

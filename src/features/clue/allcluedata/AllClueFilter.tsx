@@ -9,9 +9,6 @@ import type { JsonMap } from '../../../platform/coerce';
 import { Navigator, useRoute } from '../../../platform/navigator';
 import { useNotifier } from '../../../platform/useNotifier';
 import { useOwnedNotifier } from '../../../platform/useOwnedNotifier';
-import { BlankTapArea } from '../../../core/keyboard/BlankToolBarTool';
-import { BaseTitleBar } from '../../../core/view/BaseTitleBar';
-import { BaseViewBar } from '../../../core/view/BaseViewBar';
 import { ViewUtils } from '../../../core/utils/ViewUtils';
 import { attachPagerDrag, placePager, type DragTarget } from '../../../core/view/pagerDrag';
 import { FilterViewValueUntils, TextFieldViewUntils, TimeViewUntils } from '../../../kits/leads/allcluedata/FilterViewUntils';
@@ -114,56 +111,56 @@ export function AllClueFilter({ previous, deps }: { previous: JsonMap | null; de
   };
   return (
     <div className={styles.page} data-testid="all-clue-filter-page">
-      <BaseViewBar height={50}>
-        <BaseTitleBar title="筛选" />
-      </BaseViewBar>
-      <BlankTapArea>
-        <div className={styles.filterBody}>
-          <div className={styles.menu}>
-            {MENU.map((name, i) => (
-              <div key={name} className={`${styles.menuItem} ${vm.page === i ? styles.menuOn : ''}`} onClick={() => goTo(i)} data-testid={`all-filter-menu-${i}`} data-on={vm.page === i || undefined}>
-                {name}
-                {vm.count(i) > 0 && (
-                  <span className={styles.badge} data-testid={`all-filter-count-${i}`}>
-                    {vm.count(i)}
-                  </span>
-                )}
-              </div>
-            ))}
-          </div>
-          {/* the pager never scrolls by its own gestures: every vertical drag over it goes to the
-              drag handling above, and so do the sections' contents */}
-          <div className={styles.pager} ref={pager} data-testid="all-filter-pager" data-page={vm.page}>
-            <div className={styles.pagerTrack} ref={track}>
-              {SECTION_KEYS.map((key, i) => (
-                <div
-                  key={key}
-                  className={styles.pagerPage}
-                  ref={(el) => {
-                    if (i < SCROLLED_SECTIONS) contents.current[i] = el;
-                  }}
-                  data-testid={`all-filter-section-${i}`}
-                >
-                  <div className={styles.section}>
-                    {SECTIONS[key].map((r) => (
-                      <Row key={r.key} vm={vm} section={key} r={r} />
-                    ))}
-                  </div>
+      {ViewUtils.baseBodyNormal(
+        <>
+          <div className={styles.filterBody}>
+            <div className={styles.menu}>
+              {MENU.map((name, i) => (
+                <div key={name} className={`${styles.menuItem} ${vm.page === i ? styles.menuOn : ''}`} onClick={() => goTo(i)} data-testid={`all-filter-menu-${i}`} data-on={vm.page === i || undefined}>
+                  {name}
+                  {vm.count(i) > 0 && (
+                    <span className={styles.badge} data-testid={`all-filter-count-${i}`}>
+                      {vm.count(i)}
+                    </span>
+                  )}
                 </div>
               ))}
             </div>
+            {/* the pager never scrolls by its own gestures: every vertical drag over it goes to the
+                drag handling above, and so do the sections' contents */}
+            <div className={styles.pager} ref={pager} data-testid="all-filter-pager" data-page={vm.page}>
+              <div className={styles.pagerTrack} ref={track}>
+                {SECTION_KEYS.map((key, i) => (
+                  <div
+                    key={key}
+                    className={styles.pagerPage}
+                    ref={(el) => {
+                      if (i < SCROLLED_SECTIONS) contents.current[i] = el;
+                    }}
+                    data-testid={`all-filter-section-${i}`}
+                  >
+                    <div className={styles.section}>
+                      {SECTIONS[key].map((r) => (
+                        <Row key={r.key} vm={vm} section={key} r={r} />
+                      ))}
+                    </div>
+                  </div>
+                ))}
+              </div>
+            </div>
           </div>
-        </div>
-      </BlankTapArea>
-      {/* 15 below the sections, the two buttons spread evenly */}
-      <div className={`${filterStyles.bar} ${filterStyles.barEven}`} style={{ marginTop: 15 }} data-testid="filter-bar">
-        <button type="button" className={filterStyles.reset} onClick={() => vm.reset()} data-testid="filter-reset">
-          重置
-        </button>
-        <button type="button" className={filterStyles.confirm} onClick={confirm} data-testid="filter-confirm">
-          确定
-        </button>
-      </div>
+          {/* 15 below the sections, the two buttons spread evenly; a tap between them closes the keyboard too */}
+          <div className={`${filterStyles.bar} ${filterStyles.barEven}`} style={{ marginTop: 15 }} data-testid="filter-bar">
+            <button type="button" className={filterStyles.reset} onClick={() => vm.reset()} data-testid="filter-reset">
+              重置
+            </button>
+            <button type="button" className={filterStyles.confirm} onClick={confirm} data-testid="filter-confirm">
+              确定
+            </button>
+          </div>
+        </>,
+        { appbarTitle: '筛选' },
+      )}
     </div>
   );
 }

@@ -1,8 +1,8 @@
 /** "全部线索搜索": the leads by number, customer name, phone or docking ID, a second after the last change. */
 import { useOwnedNotifier } from '../../../platform/useOwnedNotifier';
 import { useNotifier } from '../../../platform/useNotifier';
-import { BlankTapArea } from '../../../core/keyboard/BlankToolBarTool';
-import { BaseTitleBar } from '../../../core/view/BaseTitleBar';
+import { useBlankToolBarModel } from '../../../core/keyboard/useBlankToolBarModel';
+import { ViewUtils } from '../../../core/utils/ViewUtils';
 import { AllClueRows } from './AllClueRows';
 import { AllClueSearchVM, type AllClueDeps } from './AllClueVms';
 import styles from './allClue.module.css';
@@ -10,10 +10,11 @@ import styles from './allClue.module.css';
 export function AllClueSearch({ deps }: { deps?: AllClueDeps }) {
   const vm = useOwnedNotifier(() => new AllClueSearchVM(deps));
   useNotifier(vm);
+  const keyboard = useBlankToolBarModel();
   return (
     <div className={styles.page} data-testid="all-search-page">
-      <BaseTitleBar title="全部线索搜索" />
-      <BlankTapArea>
+      {ViewUtils.baseBodyForKeyBoard(
+        keyboard,
         <div className={styles.page}>
           <input
             className={styles.searchField}
@@ -27,8 +28,9 @@ export function AllClueSearch({ deps }: { deps?: AllClueDeps }) {
           <div className={styles.panes} style={{ display: 'flex', flexDirection: 'column', paddingTop: 15 }}>
             <AllClueRows vm={vm} search />
           </div>
-        </div>
-      </BlankTapArea>
+        </div>,
+        { appbarTitle: '全部线索搜索' },
+      )}
     </div>
   );
 }

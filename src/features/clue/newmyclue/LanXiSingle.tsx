@@ -16,6 +16,9 @@ import { MyLog } from '../../../core/utils/MyLog';
 import { StringUtils } from '../../../core/utils/StringUtils';
 import { Toast } from '../../../core/utils/Toast';
 import { BaseTitleBar } from '../../../core/view/BaseTitleBar';
+import { BaseViewBar } from '../../../core/view/BaseViewBar';
+import { useBlankToolBarModel } from '../../../core/keyboard/useBlankToolBarModel';
+import { ViewUtils } from '../../../core/utils/ViewUtils';
 import { NoData } from '../../../core/view/NoDataView';
 import { Images } from '../../../core/view/images';
 import { ImageUtils } from '../../../core/view/image/ImageUtils';
@@ -42,6 +45,7 @@ export function LanXiSingle({ clues, houseCode = '', batchOperate = false }: Lan
   if (guard.current === null) guard.current = new SubmitGuard();
   useSubmitGuardRoute(guard.current);
   const [acceptors, setAcceptors] = useState<JsonMap[] | null>(null);
+  const keyboard = useBlankToolBarModel();
 
   const close = () => {
     Navigator.close(route, true);
@@ -108,25 +112,34 @@ export function LanXiSingle({ clues, houseCode = '', batchOperate = false }: Lan
 
   return (
     <div className={styles.page} data-testid="lanxi-single-page">
-      <BaseTitleBar title="派单" rightIconUrl={Images.rightSearch} rightClick={() => void openSearch()} />
-      <div className={styles.body}>
-        {!acceptors || acceptors.length === 0 ? (
-          <NoData text="没有数据" />
-        ) : (
-          acceptors.map((a, i) => (
-            <div key={`${i}-${asText(a.code)}`} className={styles.acceptor} data-testid="lanxi-acceptor">
-              {ImageUtils.img_circle(text(a.iconUrl), 45)}
-              <div className={styles.acceptorNames}>
-                <div className={styles.org}>{text(a.orgName)}</div>
-                <div className={styles.person}>{text(a.fullName)}</div>
+      {ViewUtils.baseBodyForKeyBoard(
+        keyboard,
+        <div className={styles.body}>
+          {!acceptors || acceptors.length === 0 ? (
+            <NoData text="没有数据" />
+          ) : (
+            acceptors.map((a, i) => (
+              <div key={`${i}-${asText(a.code)}`} className={styles.acceptor} data-testid="lanxi-acceptor">
+                {ImageUtils.img_circle(text(a.iconUrl), 45)}
+                <div className={styles.acceptorNames}>
+                  <div className={styles.org}>{text(a.orgName)}</div>
+                  <div className={styles.person}>{text(a.fullName)}</div>
+                </div>
+                <button type="button" className={styles.sendButton} onClick={() => send(a)} data-testid="lanxi-send">
+                  派单
+                </button>
               </div>
-              <button type="button" className={styles.sendButton} onClick={() => send(a)} data-testid="lanxi-send">
-                派单
-              </button>
-            </div>
-          ))
-        )}
-      </div>
+            ))
+          )}
+        </div>,
+        {
+          appbarView: (
+            <BaseViewBar height={50}>
+              <BaseTitleBar title="派单" rightIconUrl={Images.rightSearch} rightClick={() => void openSearch()} />
+            </BaseViewBar>
+          ),
+        },
+      )}
     </div>
   );
 }

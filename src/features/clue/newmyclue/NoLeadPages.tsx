@@ -15,6 +15,7 @@ import { textForm } from '../../../core/utils/textForm';
 import { BaseTitleBar } from '../../../core/view/BaseTitleBar';
 import { BaseViewBar } from '../../../core/view/BaseViewBar';
 import { Images } from '../../../core/view/images';
+import { ViewUtils } from '../../../core/utils/ViewUtils';
 import { BottomBtnUntils, bottomBtnKey, type BottomBtnEntry } from '../allcluedata/BottomBtnUntils';
 import { LeadRows, LeadSearchPage } from '../myclue/LeadRows';
 import { MyClueCard } from '../myclue/MyClueCard';
@@ -80,32 +81,45 @@ export function HostListBar({ title, icons }: { title: string; icons: ReactNode 
   );
 }
 
-export function NoLeadList({ family, deps }: { family: NoLeadFamily; deps?: NoLeadDeps }) {
+/** `pageFrame`: the bar and the list in the plain page frame, the list clear of the side and bottom system insets (default: the bar over the list, no insets kept). */
+export function NoLeadList({ family, deps, pageFrame = false }: { family: NoLeadFamily; deps?: NoLeadDeps; pageFrame?: boolean }) {
   const vm = useOwnedNotifier(
     () => new NoLeadListVm(family, pages, deps),
     (m) => m.start(),
   );
   const open = useCallback((row: JsonMap) => void vm.gotoDetail(row), [vm]);
+  const bar = (
+    <HostListBar
+      title={family.title}
+      icons={
+        <>
+          <img src={Images.rightSearch} width={21} height={21} alt="搜索" data-testid="no-lead-search" onClick={() => void vm.openSearch()} />
+          <img src={Images.moreIcon} width={21} height={21} alt="更多" data-testid="no-lead-more" onClick={() => void vm.openMenu()} />
+        </>
+      }
+    />
+  );
+  const list = (
+    <div className={styles.pane} data-testid="no-lead-list">
+      <LeadRows
+        list={vm.list}
+        noDataRule="firstPage"
+        onRefresh={() => vm.onRefresh()}
+        onLoading={() => vm.onLoading()}
+        renderRow={(row, i) => <BarCard owner={vm} row={row} index={i} statusName={vm.statusName(row.status)} flags={vm.flags} open={open} />}
+      />
+    </div>
+  );
   return (
     <div className={styles.page} data-testid={`no-lead-${family.id}-page`}>
-      <HostListBar
-        title={family.title}
-        icons={
-          <>
-            <img src={Images.rightSearch} width={21} height={21} alt="搜索" data-testid="no-lead-search" onClick={() => void vm.openSearch()} />
-            <img src={Images.moreIcon} width={21} height={21} alt="更多" data-testid="no-lead-more" onClick={() => void vm.openMenu()} />
-          </>
-        }
-      />
-      <div className={styles.pane} data-testid="no-lead-list">
-        <LeadRows
-          list={vm.list}
-          noDataRule="firstPage"
-          onRefresh={() => vm.onRefresh()}
-          onLoading={() => vm.onLoading()}
-          renderRow={(row, i) => <BarCard owner={vm} row={row} index={i} statusName={vm.statusName(row.status)} flags={vm.flags} open={open} />}
-        />
-      </div>
+      {pageFrame ? (
+        ViewUtils.baseBodyNormal(list, { appbarView: bar })
+      ) : (
+        <>
+          {bar}
+          {list}
+        </>
+      )}
     </div>
   );
 }
@@ -152,24 +166,27 @@ export function NoLeadBatchDeal({ family, deps }: { family: NoLeadFamily; deps?:
     },
   );
   const entries = vm.entries();
+  // the list and its bar in the plain page frame: clear of the side and bottom system insets
   return (
     <div className={styles.page} data-testid="no-lead-batch-page">
-      <BaseViewBar height={50}>
-        <BaseTitleBar title="批量操作" />
-      </BaseViewBar>
-      <div className={styles.pane}>
-        <LeadRows
-          list={vm.list}
-          noDataRule="firstPage"
-          onRefresh={() => vm.onRefresh()}
-          onLoading={() => vm.onLoading()}
-          renderRow={(row, i) => <NoLeadCard row={row} index={i} statusName={vm.statusName(row.status)} onTap={() => vm.gotoDetail(row)} tick={{ on: row.mySelected === true, onTap: () => vm.toggle(row) }} />}
-        />
-      </div>
-      {faceOf(vm.list) === 'rows' && (
-        <div className={styles.batchBar} data-testid="no-lead-batch-bar">
-          <BottomBtnUntils key={bottomBtnKey(entries)} entries={entries} height={30} left={15} right={0} />
-        </div>
+      {ViewUtils.baseBodyNormal(
+        <>
+          <div className={styles.pane}>
+            <LeadRows
+              list={vm.list}
+              noDataRule="firstPage"
+              onRefresh={() => vm.onRefresh()}
+              onLoading={() => vm.onLoading()}
+              renderRow={(row, i) => <NoLeadCard row={row} index={i} statusName={vm.statusName(row.status)} onTap={() => vm.gotoDetail(row)} tick={{ on: row.mySelected === true, onTap: () => vm.toggle(row) }} />}
+            />
+          </div>
+          {faceOf(vm.list) === 'rows' && (
+            <div className={styles.batchBar} data-testid="no-lead-batch-bar">
+              <BottomBtnUntils key={bottomBtnKey(entries)} entries={entries} height={30} left={15} right={0} />
+            </div>
+          )}
+        </>,
+        { appbarTitle: '批量操作' },
       )}
     </div>
   );
@@ -182,5 +199,5 @@ export function NotCompanyList({ deps }: { deps?: NoLeadDeps } = {}) {
 
 /** Route "notdesign". */
 export function NotDesignList({ deps }: { deps?: NoLeadDeps } = {}) {
-  return <NoLeadList family={NO_DESIGN} deps={deps} />;
+  return <NoLeadList family={NO_DESIGN} deps={deps} pageFrame />;
 }
