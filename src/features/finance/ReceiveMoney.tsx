@@ -3,7 +3,8 @@
  * amount received now and its split over the subjects, the deposits turned into payment, and the
  * step to the brand's pay-way page or, when the transfers cover everything, the direct save.
  */
-import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
+import { useCaretAtEnd } from '../../core/view/useCaretAtEnd';
 import { Navigator } from '../../platform/navigator';
 import { useOwnedNotifier } from '../../platform/useOwnedNotifier';
 import { loadWithDialogAfterDelay, useLoadOnOpen } from '../../core/dialog/NetLoadingDialog';
@@ -161,11 +162,7 @@ export async function pickCustomer(vm: ReceiveMoneyVm, reload: () => void): Prom
 
 function AgentRow({ label, value, max, onChange, id }: { label: string; value: string; max?: number; onChange: (t: string) => void; id: string }) {
   // the field is drawn from the stored text at every refresh, its caret at the end
-  const field = useRef<HTMLInputElement>(null);
-  useLayoutEffect(() => {
-    const el = field.current;
-    if (el && document.activeElement === el) el.setSelectionRange(el.value.length, el.value.length);
-  });
+  const field = useCaretAtEnd();
   return (
     <div className={`${styles.fieldRow} ${styles.bare}`}>
       <label>{label}</label>

@@ -1,5 +1,6 @@
 /** The project-address page: an estate from the building search plus a building number. */
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useState } from 'react';
+import { useCaretAtEnd } from '../../../core/view/useCaretAtEnd';
 import { CustomRouteSlideRight, Navigator } from '../../../platform/navigator';
 import { ViewUtils } from '../../../core/utils/ViewUtils';
 import { Toast } from '../../../core/utils/Toast';
@@ -21,12 +22,8 @@ export function AddressSelected({ choice, title }: { choice: AddressParam | null
       if (r) setArea(r);
     });
   };
-  const buildingRef = useRef<HTMLInputElement>(null);
   // the field's text is set again on every render, and the caret then stands at its end
-  useLayoutEffect(() => {
-    const input = buildingRef.current;
-    if (input && document.activeElement === input) input.setSelectionRange(input.value.length, input.value.length);
-  });
+  const buildingRef = useCaretAtEnd();
   const confirm = () => {
     if (!area) return Toast.toast('请选择楼盘名称');
     if (!choice?.selected) return Toast.toast('请选择城市');

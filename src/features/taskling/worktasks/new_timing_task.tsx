@@ -3,7 +3,8 @@
  * it. A saved or updated timer closes the page with true, the back arrow with nothing.
  */
 import { Switch } from 'antd-mobile';
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useEffect } from 'react';
+import { useCaretAtEnd } from '../../../core/view/useCaretAtEnd';
 import { DatePickerUtils } from '../../../core/utils/DatePickerUtils';
 import { StringUtils } from '../../../core/utils/StringUtils';
 import { BaseTitleBar } from '../../../core/view/BaseTitleBar';
@@ -33,11 +34,7 @@ function keepsFocus(target: EventTarget): boolean {
 
 function Stepper({ value, onChange, unit, testId }: { value: string; onChange: (v: string) => void; unit: string; testId: string }) {
   // the field is drawn from the stored text at every refresh, its cursor at the end
-  const field = useRef<HTMLInputElement>(null);
-  useLayoutEffect(() => {
-    const el = field.current;
-    if (el && document.activeElement === el) el.setSelectionRange(el.value.length, el.value.length);
-  });
+  const field = useCaretAtEnd();
   return (
     <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-end', gap: 6 }} data-testid={testId}>
       <span
