@@ -7,7 +7,8 @@ import { bodySentTo, expectSentAsTyped, rulesBothWays, typeFields, type RuleBoth
 import { financeTestBed, pushPage } from '../../test/financeTestKit';
 import { uploadFromAlbum } from '../../core/view/image/imageTestKit';
 import { setImagePickerDelegate } from '../../platform/camera';
-import { DKPayWay, HKPayWay, XXPayWay, ZhongHPayWay, type HelingFormProps } from './heling/helingForms';
+import userEvent from '@testing-library/user-event';
+import { DKPayWay, DSPayWay, HKPayWay, XXPayWay, ZhongHPayWay, type HelingFormProps } from './heling/helingForms';
 import { BrookPayReson } from './clearbrook/BrookPayReson';
 import { ReceiveMoney } from './ReceiveMoney';
 import { ReceiveMoneyVm, type NextStep } from './ReceiveMoneyVm';
@@ -117,6 +118,33 @@ describe('Heling proof pages: each field typed by its label, the picked day and 
   };
 
   type Page = (p: HelingFormProps) => ReactElement;
+  const fieldOf = (label: RegExp) => screen.getByText(label).closest('div')!.querySelector('input, textarea') as HTMLInputElement | HTMLTextAreaElement;
+  it.each<[string, Page, string, RegExp, string, string]>([
+    ['a loan (DK): the card digits', DKPayWay, 'paymentOrderPayMethod_ICBCLoan', /^卡号后4位/, '123', '1x23'],
+    ['a remittance (HK): the remitter', HKPayWay, 'paymentOrderPayMethod_remittance', /^汇款人/, 'abcd', 'axbcd'],
+    ['a card terminal (XX): the terminal number', XXPayWay, 'paymentOrderPayMethod_offlinePos', /^终端端号/, 'T009', 'Tx009'],
+    ['a card terminal (XX): the note', XXPayWay, 'paymentOrderPayMethod_offlinePos', /^说明$/, 'abcd', 'axbcd'],
+  ])('%s is drawn from what is stored, the caret after its last character, also after a key typed inside it', async (_name, Page, method, label, text, typed) => {
+    const user = userEvent.setup({ delay: null });
+    void pushPage(<Page {...props(method, '和领支付')} />);
+    await screen.findByTestId('pay-submit', {}, { timeout: 5000 });
+    const field = label.source === '^说明$' ? screen.getByTestId('pay-note') as HTMLTextAreaElement : fieldOf(label);
+    await user.type(field, text);
+    field.setSelectionRange(1, 1);
+    await user.keyboard('x');
+    expect([field.value, field.selectionStart, field.selectionEnd]).toEqual([typed, typed.length, typed.length]);
+  });
+  it('e-commerce (DS): a tap on "新增订单号" adds a row and leaves the keyboard with the order number being typed', async () => {
+    const user = userEvent.setup({ delay: null });
+    void pushPage(<DSPayWay {...props('paymentOrderPayMethod_onlineRetailer', '')} />);
+    await screen.findByTestId('pay-submit', {}, { timeout: 5000 });
+    const order = screen.getByTestId('order-input');
+    await user.type(order, 'A1');
+    expect(document.activeElement).toBe(order);
+    await user.click(screen.getByTestId('order-add'));
+    await waitFor(() => expect(screen.getAllByTestId('order-row')).toHaveLength(2));
+    expect(document.activeElement).toBe(order);
+  });
   it.each<[string, Page, string, string, string | null, TypedField[], 'paymentProof' | 'fileCode']>([
     ['a loan (DK)', DKPayWay, 'paymentOrderPayMethod_ICBCLoan', 'draweeDate', null, [{ label: /^卡号后4位/, text: '4321', key: 'cardLast' }], 'paymentProof'],
     ['a Bank of China remittance (HK): the voucher goes by its file code', HKPayWay, 'paymentOrderPayMethod_remittance', 'draweeDate', null, [{ label: /^汇款人/, text: '王汇款', key: 'draweeName' }], 'fileCode'],

@@ -5,6 +5,7 @@
 import { useRef, useState } from 'react';
 import { StringUtils } from '../../../core/utils/StringUtils';
 import { ViewUtils } from '../../../core/utils/ViewUtils';
+import { useCaretAtEnd } from '../../../core/view/useCaretAtEnd';
 import { ImageWidget } from '../../../core/view/image/ImageWidget';
 import { BottomButton } from '../../../kits/task/BottomButton';
 import { routeAfterSave, usePayWaySubmit, type PayWayValues } from '../payWayShared';
@@ -16,11 +17,13 @@ export interface BrookPayResonProps extends PayWayValues {
   title: string;
 }
 
-export function NoteField({ value, onChange }: { value: string; onChange: (t: string) => void }) {
+/** `caretAtEnd`: the box is drawn from the stored text with its caret after the last character. */
+export function NoteField({ value, onChange, caretAtEnd = false }: { value: string; onChange: (t: string) => void; caretAtEnd?: boolean }) {
+  const box = useCaretAtEnd<HTMLTextAreaElement>(caretAtEnd);
   return (
     <>
       <div className={styles.label}>说明</div>
-      <textarea className={styles.note} rows={5} maxLength={45} placeholder="请输入说明…" value={value} onChange={(e) => onChange(e.target.value)} data-testid="pay-note" />
+      <textarea ref={box} className={styles.note} rows={5} maxLength={45} placeholder="请输入说明…" value={value} onChange={(e) => onChange(e.target.value)} data-testid="pay-note" />
       <div className={styles.counter}>
         {value.length}/45
       </div>

@@ -12,6 +12,7 @@ import { StringUtils } from '../../../core/utils/StringUtils';
 import { Toast } from '../../../core/utils/Toast';
 import { ViewUtils } from '../../../core/utils/ViewUtils';
 import { DatePickerUtils } from '../../../core/utils/DatePickerUtils';
+import { useCaretAtEnd } from '../../../core/view/useCaretAtEnd';
 import { ImageWidget } from '../../../core/view/image/ImageWidget';
 import { BottomButton } from '../../../kits/task/BottomButton';
 import { NoteField } from '../clearbrook/BrookPayReson';
@@ -118,13 +119,15 @@ export function helingRequest(kind: HelingKind, payMethod: string, v: HelingValu
 }
 
 function TextRow({ label, value, max, numeric, onChange, id }: { label: string; value: string; max: number; numeric?: boolean; onChange: (t: string) => void; id: string }) {
+  // drawn from the stored value at every refresh, its caret at the end
+  const field = useCaretAtEnd();
   return (
     <div className={styles.fieldRow}>
       <label>
         {label}
         <span className={styles.star}> *</span>
       </label>
-      <input placeholder="请输入" value={value} maxLength={max} inputMode={numeric ? 'numeric' : 'email'} onChange={(e) => onChange(e.target.value)} data-testid={id} />
+      <input ref={field} placeholder="请输入" value={value} maxLength={max} inputMode={numeric ? 'numeric' : 'email'} onChange={(e) => onChange(e.target.value)} data-testid={id} />
     </div>
   );
 }
@@ -184,6 +187,10 @@ function HelingForm({ kind, props }: { kind: HelingKind; props: HelingFormProps 
         ))}
         <div
           className={styles.addOrder}
+          // only the QR-code form lets the keyboard go on this tap; elsewhere the field being
+          // typed in keeps it (the row is a control, not a blank tap of the page)
+          data-tap-control
+          onMouseDown={(e) => kind !== 'ZhongH' && e.preventDefault()}
           onClick={() => {
             if (kind === 'ZhongH') ViewUtils.hideKeyboard();
             const next = [...v.orderRows, { value: '' }];
@@ -258,7 +265,7 @@ function HelingForm({ kind, props }: { kind: HelingKind; props: HelingFormProps 
             v.codes = codes;
           }}
         />
-        <NoteField value={v.auditReason ?? ''} onChange={(t) => set({ auditReason: t })} />
+        <NoteField value={v.auditReason ?? ''} onChange={(t) => set({ auditReason: t })} caretAtEnd={kind === 'XX'} />
       </div>
       <div className={styles.bottom}>
         <BottomButton text="提交" onPress={submit} disabled={busy} testId="pay-submit" />
