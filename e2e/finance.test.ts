@@ -103,6 +103,39 @@ describe('receiving money through the host simulator', () => {
     }
   });
 
+  it('the subject sheet: in a narrow line the subject name is cut and the balance after it stays whole in view', async () => {
+    const host = await openHost('creatPaymentOrder');
+    const m = await host.module();
+    await m.locator('[data-testid="customer-row"][data-code="CUS_CCJ"]').click();
+    const row = m.getByTestId('subject-sheet').getByTestId('subject-row').filter({ hasText: '设计费' }).first();
+    await row.waitFor();
+    // the line is made too narrow for the whole text
+    const [end, edge] = await row.evaluate((r: HTMLElement) => {
+      r.style.width = '150px';
+      const walk = document.createTreeWalker(r, NodeFilter.SHOW_TEXT);
+      let node: Node | null;
+      while ((node = walk.nextNode()) && !(node.textContent ?? '').includes('剩余未收'));
+      const at = (node!.textContent ?? '').indexOf('（');
+      const range = document.createRange();
+      range.setStart(node!, at);
+      range.setEnd(node!, node!.textContent!.length);
+      let clip = node!.parentElement!;
+      while (getComputedStyle(clip).overflow !== 'hidden') clip = clip.parentElement!;
+      return [range.getBoundingClientRect().right, clip.getBoundingClientRect().right];
+    });
+    expect(end, 'the balance ends inside the line').toBeLessThanOrEqual(edge + 0.5);
+  });
+
+  it('a receipt\'s audit records: an entry without name, department and reason keeps the height of the others', async () => {
+    const host = await openHost('paymentOrder');
+    const m = await host.module();
+    await m.locator('[data-testid="receipt-row"][data-code="SKD001"]').click();
+    const entries = m.getByTestId('audit-record');
+    await expect.poll(() => entries.count()).toBe(3);
+    const heights = await entries.evaluateAll((es) => es.map((e) => e.getBoundingClientRect().height));
+    expect(heights[2], `heights ${heights.join(', ')}`).toBeCloseTo(heights[0]!, 0);
+  });
+
   it('a letter of the index bar on the long customer list: its section at the top, the view filled edge to edge, and the rows above and below it mounted once painted', async () => {
     const host = await openHost('creatPaymentOrder');
     const m = await host.module();

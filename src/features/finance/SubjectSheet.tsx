@@ -62,9 +62,9 @@ function Sheet({
         return (
           <div key={i} className={`${styles.sheetRow} ${marked ? styles.marked : ''}`} onClick={() => tap(s)} data-testid="subject-row" data-marked={marked}>
             <div className={styles.sheetRowText}>
-              <div>
-                {text(s, 'subSubjectName')}
-                {`（剩余未收￥${sheetBalanceText(Money.fromReply(s.balanceAmount))})`}
+              <div className={styles.subjectLine}>
+                <span>{text(s, 'subSubjectName')}</span>
+                <span>{`（剩余未收￥${sheetBalanceText(Money.fromReply(s.balanceAmount))})`}</span>
               </div>
               <div>{text(s, 'projectName')}</div>
             </div>
