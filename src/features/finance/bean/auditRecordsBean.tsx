@@ -4,6 +4,7 @@
  * one line), and to its right the status with the date, the auditor with the department, and
  * the reason.
  */
+import blanks from '../../../core/view/blanks.module.css';
 import styles from './auditRecordsBean.module.css';
 
 export interface AuditRecordsBeanProps {
@@ -29,10 +30,10 @@ export function AuditRecordsBean({ status, date, name, dept, reason }: AuditReco
           <span className={styles.date} data-testid="audit-date">{date}</span>
         </div>
         <div className={`${styles.row} ${styles.grey}`}>
-          <span>{name}</span>
-          <span className={styles.right}>{dept}</span>
+          <span className={blanks.keepsLine}>{name}</span>
+          <span className={`${styles.right} ${blanks.keepsLine}`}>{dept}</span>
         </div>
-        <div className={styles.reason}>{reason}</div>
+        <div className={`${styles.reason} ${blanks.keepsLine}`}>{reason}</div>
       </div>
     </div>
   );
