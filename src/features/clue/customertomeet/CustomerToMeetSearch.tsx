@@ -24,8 +24,8 @@ export function CustomerToMeetSearch({ type, deps }: { type: MeetType; deps?: Me
       list={vm.list}
       noDataRule="firstPage"
       noDataText="暂无数据"
-      onRefresh={() => vm.list.refresh()}
-      onLoading={() => vm.list.loadMore()}
+      onRefresh={() => vm.search.refresh()}
+      onLoading={() => vm.search.loadMore()}
       renderRow={(row, i) => <MeetCard row={row} index={i} type={vm.type} onTap={() => vm.gotoDetail(row)} onFollowUp={() => void vm.followUp(row)} />}
     />
   );

@@ -113,4 +113,21 @@ describe('customers to meet search', () => {
     expect(vm.list.items).toEqual([]);
     vm.dispose();
   });
+
+  it('pull-up and pull-down ask with the text in the field, a changed or emptied one too', async () => {
+    const vm = new CustomerToMeetSearchVm(1, { open: recordingOpener().opener });
+    vm.search.text = 'XYJ';
+    await act(() => vm.search.run());
+    expect(vm.list.hasMore, 'more pages of the first text').toBe(true);
+    vm.search.text = 'XYJ00';
+    await act(() => vm.search.loadMore());
+    vm.search.text = '';
+    await act(() => vm.search.refresh());
+    expect(listBodies().map(({ pageNo, nameOrCodeValue }) => ({ pageNo, nameOrCodeValue }))).toEqual([
+      { pageNo: 1, nameOrCodeValue: 'XYJ' },
+      { pageNo: 2, nameOrCodeValue: 'XYJ00' },
+      { pageNo: 1, nameOrCodeValue: '' },
+    ]);
+    vm.dispose();
+  });
 });

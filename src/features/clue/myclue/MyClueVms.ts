@@ -194,7 +194,8 @@ export class MyClueSearchVm extends ChangeNotifier {
     // the lead slides in; the send-on pages open on a plain page route
     this.open = deps.open ?? plainActionsClueOpener;
     this.flow = new SendOnFlow(this.open, () => !this.disposed);
-    this.list = sendListController(statusOfTab(this.tabIndex), { transformPage: withTick });
+    // the search page always names its text, an emptied one too
+    this.list = sendListController(statusOfTab(this.tabIndex), { transformPage: withTick, sendsEmptySearch: true });
     this.list.addListener(this.relay);
     this.perms.addListener(this.relay);
   }
@@ -226,11 +227,14 @@ export class MyClueSearchVm extends ChangeNotifier {
     await this.list.search(this.text);
   }
 
+  /** Pull-down and pull-up ask with the field's text as it stands, untested (a changed or emptied one too). */
   onRefresh(): Promise<boolean> {
+    this.list.searchText = this.text;
     return this.list.refresh();
   }
 
   onLoading(): Promise<void> {
+    this.list.searchText = this.text;
     return this.list.loadMore();
   }
 

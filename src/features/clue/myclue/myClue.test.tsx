@@ -296,6 +296,25 @@ describe('search', () => {
     expect(vm.list.items).toHaveLength(shown);
     vm.dispose();
   });
+
+  it('pull-up and pull-down ask with the text in the field, a changed or emptied one too', async () => {
+    const vm = new MyClueSearchVm(0, { open: recordingOpener().opener });
+    vm.start();
+    vm.text = 'XSW';
+    await act(() => vm.runSearch());
+    expect(vm.list.hasMore, 'more pages of the first text').toBe(true);
+    // changed within the pause, before its own search ran
+    vm.text = 'XSW00';
+    await act(() => vm.onLoading());
+    vm.text = '';
+    await act(() => vm.onRefresh());
+    expect(bodies(bed.server, P.clueSendList).map((b) => { const { pageNo, topSearchValue } = own(b); return { pageNo, topSearchValue }; })).toEqual([
+      { pageNo: 1, topSearchValue: 'XSW' },
+      { pageNo: 2, topSearchValue: 'XSW00' },
+      { pageNo: 1, topSearchValue: '' },
+    ]);
+    vm.dispose();
+  });
 });
 
 describe('batch page', () => {

@@ -22,9 +22,9 @@ export const MY_CLUE_FIRST_PAGE: FirstPageRead = { key: 'cluessingle:list', path
  * The body of one page of the leads of a follow-up status: `followUpStatus`, `pageNo`, the filter
  * entries, and the search text (`topSearchValue`) when there is one.
  */
-export function sendPageBody(status: string, pageNo: unknown, filters: JsonMap, searchText: string | null | undefined): JsonMap {
+export function sendPageBody(status: string, pageNo: unknown, filters: JsonMap, searchText: string | null | undefined, sendsEmptySearch = false): JsonMap {
   const body: JsonMap = { followUpStatus: status, pageNo, ...filters };
-  if (!StringUtils.isEmpty(searchText)) body.topSearchValue = searchText;
+  if (sendsEmptySearch || !StringUtils.isEmpty(searchText)) body.topSearchValue = searchText ?? '';
   return body;
 }
 

@@ -115,10 +115,15 @@ export function isLastSendPage(reply: JsonMap | undefined): boolean {
  */
 export function sendListController(
   status: string,
-  { onError, transformPage, firstRead }: { onError?: (msg: string) => void; transformPage?: (rows: JsonMap[]) => JsonMap[]; firstRead?: FirstPageRead } = {},
+  {
+    onError,
+    transformPage,
+    firstRead,
+    sendsEmptySearch = false,
+  }: { onError?: (msg: string) => void; transformPage?: (rows: JsonMap[]) => JsonMap[]; firstRead?: FirstPageRead; sendsEmptySearch?: boolean } = {},
 ): ListController<JsonMap> {
   // a page answered neither way (a signed-out session) ends the load without a message (see `dataOf`)
-  const fetch = (params: JsonMap) => readLeadPage(MyCluePaths.clueSendList, sendPageBody(status, params.pageNo, list.filters, list.searchText), firstRead);
+  const fetch = (params: JsonMap) => readLeadPage(MyCluePaths.clueSendList, sendPageBody(status, params.pageNo, list.filters, list.searchText, sendsEmptySearch), firstRead);
   const list: ListController<JsonMap> = new ListController<JsonMap>({
     fetch,
     searchKey: 'topSearchValue',
@@ -294,6 +299,18 @@ export class PausedSearch {
       return;
     }
     await this.list.search(this.text);
+  }
+
+  /** Pull-down: page 1 of the field's text as it stands, even one changed since the last search or emptied. */
+  refresh(): Promise<boolean> {
+    this.list.searchText = this.text;
+    return this.list.refresh();
+  }
+
+  /** Pull-up: the next page, with the field's text as it stands. */
+  loadMore(): Promise<void> {
+    this.list.searchText = this.text;
+    return this.list.loadMore();
   }
 }
 

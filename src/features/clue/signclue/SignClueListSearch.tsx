@@ -24,8 +24,8 @@ export function SignClueListSearch({ deps }: { deps?: SignDeps }) {
       list={vm.list}
       noDataRule="firstPage"
       noDataText="暂无数据"
-      onRefresh={() => vm.list.refresh()}
-      onLoading={() => vm.list.loadMore()}
+      onRefresh={() => vm.search.refresh()}
+      onLoading={() => vm.search.loadMore()}
       renderRow={(row, i) => <SignClueCard row={row} index={i} search pattern={vm.patternName(row.cluePattern)} onTap={() => vm.gotoDetail(row)} />}
     />
   );

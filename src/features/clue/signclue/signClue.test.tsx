@@ -164,6 +164,23 @@ describe('signed leads search', () => {
     expect(vm.list.items).toEqual([]);
     vm.dispose();
   });
+
+  it('pull-up and pull-down ask with the text in the field, a changed or emptied one too', async () => {
+    const vm = new SignClueListSearchVm({ open: recordingOpener().opener });
+    vm.start();
+    vm.search.text = 'XQD00';
+    await act(() => vm.search.run());
+    vm.search.text = 'XQD';
+    await act(() => vm.search.loadMore());
+    vm.search.text = '';
+    await act(() => vm.search.refresh());
+    expect(sent().map(({ pageNo, nameOrCodeValue }) => ({ pageNo, nameOrCodeValue }))).toEqual([
+      { pageNo: 1, nameOrCodeValue: 'XQD00' },
+      { pageNo: 2, nameOrCodeValue: 'XQD' },
+      { pageNo: 1, nameOrCodeValue: '' },
+    ]);
+    vm.dispose();
+  });
 });
 
 describe('signed leads opened by the route that began page 1', () => {
