@@ -246,6 +246,30 @@ describe('tab views swiped by touch', () => {
     expect(host.errors).toEqual([]);
   });
 
+  it('store leads: a sideways swipe over the rows moves to the next phase once settled and reloads once', async () => {
+    const STORE_LIST = 'com-vesk-quarn-businessopportunityservice/businessopportunityservice/business/followListForAppMember/api';
+    const host = await openHost('mystroeclue');
+    const m = await host.module();
+    const list = m.getByTestId('store-clue-list');
+    await list.locator('[data-testid^="store-lead-card-"]').first().waitFor();
+    await eventually(() => m.getByTestId('net-loading').count(), (n) => n === 0);
+    const tabs = m.getByTestId('store-clue-tabs').getByRole('tab');
+    const asked = requestsOf(host.page, STORE_LIST);
+    const finger = await touchScreen(host.page);
+    const b = await boxOf(list);
+    const y = b.y + 150;
+    await finger.down(b.x + b.width - 30, y);
+    await finger.to(b.x + b.width - 200, y + 5);
+    await finger.to(b.x + 30, y + 5);
+    expect(await selectedTab(tabs), 'selection with the finger still down').toBe(0);
+    await finger.up();
+    await eventually(() => selectedTab(tabs), (i) => i === 1, 5000, 'the second phase selected after the swipe');
+    await eventually(() => list.locator('[data-testid^="store-lead-card-"]').allTextContents(), (t) => t.length > 0 && t.every((x) => x.includes('量房')), 10000, 'the rows of the second phase');
+    await eventually(() => m.getByTestId('net-loading').count(), (n) => n === 0);
+    expect(asked.map((r) => r.salesProcessCode), 'one reload for the swipe').toEqual(['salesPhase_lf']);
+    expect(host.errors).toEqual([]);
+  });
+
   it('own leads: a swipe with the search open moves to the next tab once settled and keeps the search; the tab left is dropped', async () => {
     const host = await openHost('myClueAuto');
     const m = await host.module();

@@ -27,6 +27,7 @@ export function MyStoreClueList({ deps }: { deps?: MyClueDeps } = {}) {
       testId="store-clue"
       noDataRule="firstPage"
       boldTabs
+      swipeTabs
       filterPage={(values) => <MyClueFilter values={values} tabIndex={0} variant="store" />}
       filterName="MyStoreClueFilter"
       searchPage={() => <MyStoreClueSearch deps={deps} noDataRule="firstPage" />}

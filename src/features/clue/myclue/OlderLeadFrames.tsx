@@ -4,6 +4,7 @@
  * has them, the rows in the shared list frame; the search field over the same rows.
  */
 import { TabStrip } from '../../../core/view/TabStrip';
+import { TabBarView } from '../../../core/view/TabBarView';
 import type { ReactNode } from 'react';
 import type { JsonMap } from '../../../platform/coerce';
 import { CustomRouteSlideRight, Navigator } from '../../../platform/navigator';
@@ -46,9 +47,15 @@ export interface OlderLeadListFrameProps {
   boldTabs?: boolean;
   /** The bar and the list in the plain page frame, the list clear of the side and bottom system insets (default: the bar over the list, no insets kept). */
   pageFrame?: boolean;
+  /**
+   * A sideways swipe over the rows moves to the neighbouring tab, selected once the swipe has
+   * settled (the rows on show stay until the new tab's first page arrives). Default: only a tap on
+   * the tab strip changes the tab.
+   */
+  swipeTabs?: boolean;
 }
 
-export function OlderLeadListFrame({ vm, title, testId, filterPage, filterName, searchPage, searchName, renderRow, searchFirst = false, showTabs = true, slideIn = false, noDataRule, boldTabs = false, pageFrame = false }: OlderLeadListFrameProps) {
+export function OlderLeadListFrame({ vm, title, testId, filterPage, filterName, searchPage, searchName, renderRow, searchFirst = false, showTabs = true, slideIn = false, noDataRule, boldTabs = false, pageFrame = false, swipeTabs = false }: OlderLeadListFrameProps) {
   useNotifier(vm);
   const route = (name: string) => (slideIn ? CustomRouteSlideRight({ name }) : { name });
   const openFilter = async () => {
@@ -67,14 +74,22 @@ export function OlderLeadListFrame({ vm, title, testId, filterPage, filterName, 
       />
     </BaseViewBar>
   );
+  const rows = (
+    <div className={myStyles.pane} data-testid={`${testId}-list`}>
+      <LeadRows list={vm.list} noDataRule={noDataRule} noDataText="暂无数据" onRefresh={() => vm.onRefresh()} onLoading={() => vm.onLoading()} renderRow={renderRow} />
+    </div>
+  );
   const list = vm.tabs && (
     <>
       {showTabs && (
         <TabStrip className={boldTabs ? `${styles.tabs} ${styles.boldTabs}` : styles.tabs} activeIndex={vm.index} stretch={false} lineMode="auto" onChange={(i) => void vm.select(i)} testId={`${testId}-tabs`} titles={vm.tabs.map((t) => t.name)} />
       )}
-      <div className={myStyles.pane} data-testid={`${testId}-list`}>
-        <LeadRows list={vm.list} noDataRule={noDataRule} noDataText="暂无数据" onRefresh={() => vm.onRefresh()} onLoading={() => vm.onLoading()} renderRow={renderRow} />
-      </div>
+      {showTabs && swipeTabs ? (
+        // every tab shows the one list; only the pages on screen are built
+        <TabBarView index={vm.index} count={vm.tabs.length} build="shown" onSwipe={(i) => void vm.select(i)} testId={`${testId}-views`} renderPage={() => rows} />
+      ) : (
+        rows
+      )}
     </>
   );
   return (
