@@ -25,14 +25,14 @@ describe('leads waiting for a receiver through the host simulator', () => {
     // the bar shows with the permission answer; the card's mark and lines
     await lead.getByTestId('bottom-btn').filter({ hasText: '岚溪派单' }).waitFor();
     await lead.getByText('渠道：小区活动').waitFor();
-    // the importance mark: 20×20 beside the name, its picture (the filled or the outlined star) drawn as its background
+    // the importance mark: 20×20 beside the name, its picture (the gold or the grey "V" disc) drawn as its background
     const marks = await list.locator('[data-testid^="my-lead-card-"] [data-asset^="images/list_v_"]').evaluateAll((els) =>
       els.map((el) => ({ asset: el.getAttribute('data-asset'), box: [el.getBoundingClientRect().width, el.getBoundingClientRect().height], image: getComputedStyle(el).backgroundImage })),
     );
     expect(marks.length).toBeGreaterThan(0);
     for (const mark of marks) {
       expect(mark.box).toEqual([20, 20]);
-      expect(mark.image).toMatch(mark.asset === 'images/list_v_light.png' ? /^url\("data:image\/svg\+xml,.*E4B974/ : /^url\("data:image\/svg\+xml,.*stroke=/);
+      expect(mark.image).toMatch(mark.asset === 'images/list_v_light.png' ? /^url\("data:image\/svg\+xml,.*circle.*E4B974/ : /^url\("data:image\/svg\+xml,.*circle.*CCCCCC/);
     }
     await lead.getByTestId('bottom-btn').filter({ hasText: /^派单$/ }).click();
     await m.getByTestId('single-to-ds-page').waitFor();

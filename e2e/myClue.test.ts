@@ -15,6 +15,10 @@ describe('own leads of the older flow through the host simulator', () => {
     const m = await host.module();
     await m.getByTestId('my-clue-page').waitFor();
     await m.getByTestId('my-clue-tab-0').locator('[data-testid^="my-lead-card-"]').first().waitFor();
+    // the importance mark of each card: the gold "V" disc for an important customer, else the grey one
+    const marks = await m.getByTestId('my-clue-tab-0').locator('[data-asset^="images/list_v_"]').evaluateAll((els) => els.map((el) => [el.getAttribute('data-asset'), getComputedStyle(el).backgroundImage]));
+    expect(new Set(marks.map(([a]) => a)), 'both marks among the cards').toEqual(new Set(['images/list_v_light.png', 'images/list_v_grey.png']));
+    for (const [asset, image] of marks) expect(image, String(asset)).toMatch(asset === 'images/list_v_light.png' ? /circle.*E4B974/ : /circle.*CCCCCC/);
     await m.getByTestId('clue-tab-strip').getByText('待派单', { exact: true }).click();
     const tab = m.getByTestId('my-clue-tab-1');
     const card = tab.locator('[data-testid^="my-lead-card-"]').nth(2);
