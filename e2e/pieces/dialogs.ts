@@ -430,6 +430,18 @@ export const cases: PieceCase[] = [
     expect: { backgroundColor: 'rgba(0, 0, 0, 0)', maskImage: 'none' },
   },
   {
+    piece: 'RightPopMenu',
+    what: 'the my-leads "more" menu at the right edge of the screen (the toolkit\'s 8 inside it), 74 from the top',
+    route: 'cluessingle',
+    steps: async (m) => {
+      await m.getByTestId('my-clue-tab-0').locator('[data-testid^="my-lead-card-"]').first().waitFor();
+      await m.getByTestId('my-clue-page').getByTestId('right-view').nth(1).click();
+      await m.getByTestId('right-pop-menu').getByText('筛选').waitFor();
+    },
+    target: '[data-testid="right-pop-menu"]',
+    expect: { x: 255, y: 74, width: 112 },
+  },
+  {
     piece: 'choice sheet',
     what: '"请选择是否本人付款": the 60-high header draws no line under it (only the rows have theirs)',
     route: 'creatPaymentOrder',

@@ -370,7 +370,8 @@ export class MyClueVm extends ChangeNotifier {
       deps.push ??
       ((page, name, slide) =>
         Navigator.push(page, slide === false || slide === undefined ? { name } : CustomRouteSlideRight(typeof slide === 'number' ? { name, durationMs: slide } : { name })));
-    this.menu = deps.menu ?? ((items) => RightPopMenu.showPopMenu(items));
+    // at the right edge of the screen (the toolkit keeps 8 inside it), under the title bar
+    this.menu = deps.menu ?? ((items) => RightPopMenu.showPopMenu(items, null, { right: 8 }));
     this.tabs = [new MyClueListVm(0, deps), new MyClueListVm(1, deps)];
   }
 
