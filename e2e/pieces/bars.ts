@@ -306,6 +306,18 @@ export const cases: PieceCase[] = [
     target: 'input[data-testid="customer-search-field"][placeholder="请输入搜索内容"]',
     expect: { x: 0, y: 50, width: 375, borderRadius: '0px', paddingLeft: '0px', backgroundColor: 'rgb(255, 255, 255)' },
   },
+  // "我的线索搜索" names no side space for its field
+  {
+    piece: 'search field',
+    what: '"我的线索搜索": 40 high across the page',
+    route: 'cluessingle',
+    steps: async (m) => {
+      await m.getByTestId('my-clue-tab-0').locator('[data-testid^="my-lead-card-"]').first().waitFor();
+      await m.getByTestId('my-clue-page').getByTestId('right-view').first().click();
+    },
+    target: 'input[data-testid="my-clue-search-input"]',
+    expect: { height: 40, x: 0, width: 375 },
+  },
   // the task pages' search fields: their pages give the height, hint and keys, no line, pill or inset
   {
     piece: 'search field',

@@ -9,6 +9,7 @@ import { LeadSearchPage } from './LeadRows';
 import { MyClueCard } from './MyClueCard';
 import { MyClueSearchVm, type MyClueDeps } from './MyClueVms';
 import { useBlankToolBarModel } from '../../../core/keyboard/useBlankToolBarModel';
+import styles from '../../../kits/leads/myclue/myClue.module.css';
 
 export function MyClueSearch({ tabIndex, deps }: { tabIndex: number; deps?: MyClueDeps }) {
   const route = useRoute();
@@ -32,6 +33,7 @@ export function MyClueSearch({ tabIndex, deps }: { tabIndex: number; deps?: MyCl
       inputTestId="my-clue-search-input"
       text={vm.text}
       onText={(t) => vm.setText(t)}
+      fieldClassName={`${styles.searchField} ${styles.searchFieldFull}`}
       list={vm.list}
       noDataRule="firstPage"
       onRefresh={() => vm.onRefresh()}
