@@ -8,9 +8,10 @@ import own from './signClue.module.css';
 
 const t = (v: unknown) => (StringUtils.isEmpty(v) ? '' : asText(v));
 
+/** The list's card keeps no space right of its lines; the search's keeps 15 there. */
 export function SignClueCard({ row, index, pattern, onTap, search = false }: { row: JsonMap; index: number; pattern: string; onTap: () => void; search?: boolean }) {
   return (
-    <div className={`${styles.card} ${own.card}`} style={search ? { paddingRight: 15 } : undefined} onClick={onTap} data-testid={`sign-card-${index}`} data-code={asText(row.code)}>
+    <div className={`${styles.card} ${own.card}`} style={{ paddingRight: search ? 15 : 0 }} onClick={onTap} data-testid={`sign-card-${index}`} data-code={asText(row.code)}>
       {CustomerPhotoUntls.CustomerPhotoWithMargin(asText(row.customerPhoto), asText(row.customerSex), asText(row.customerName), 40, { fontSize: 18 })}
       <div className={styles.body}>
         {CustomerPhotoUntls.CustomerOrEstate(signTitle(row), 16, 100, { fontWeight: 500 })}
