@@ -15,6 +15,7 @@ import { BottomButton } from '../../task/BottomButton';
 import styles from './dispatchPages.module.css';
 import { ViewUtils } from '../../../core/utils/ViewUtils';
 import { useBlankToolBarModel } from '../../../core/keyboard/useBlankToolBarModel';
+import { GrowingTextArea } from '../../../core/view/GrowingTextArea';
 
 export const APPLY_SEND_ORDERS_PATH = 'com-vesk-quarn-businessopportunityservice/businessopportunityservice/business/applySendOrders/api';
 export const NOTE_RULE_TOAST = '内容不可为纯数字，纯英文，纯符号或完全相同的汉字，请重新编辑！';
@@ -73,9 +74,11 @@ export function ShenSingleActivity({ clues }: ShenSingleActivityProps) {
           <div className={styles.body}>
             <div className={styles.label}>备注</div>
             <div className={styles.noteBox}>
-              <textarea
+              {/* one line when empty, growing with the text up to ten */}
+              <GrowingTextArea
                 className={styles.note}
-                rows={10}
+                minRows={1}
+                maxRows={10}
                 maxLength={50}
                 placeholder="请写明需要派到哪个店面和客户设计要求（必填）"
                 value={note}
