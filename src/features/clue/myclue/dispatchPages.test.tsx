@@ -6,6 +6,7 @@ import { NOTE_RULE_TOAST, ShenSingleActivity, applyNoteProblem } from '../../../
 import { SingleToDMActivity, projectAddress } from '../../../kits/leads/myclue/SingleToDMActivity';
 import { SingleToDSActivity, conversionRate } from '../../../kits/leads/myclue/SingleToDSActivity';
 import { settled } from '../../../test/until';
+import tixPicture from '../../../kits/quote/matching_space/images/tix.svg';
 
 /** A chooser row's text as read: its value is rebuilt for wrapping (a space, each character followed by a zero-width space). */
 const shownText = (el: HTMLElement): string => (el.textContent ?? '').replace(/[\u200b ]/g, '');
@@ -105,8 +106,11 @@ describe('dispatch from the platform', () => {
     expect(sent[0]).toMatchObject({ code: 'XSF0006', selectUser: { code: 'UH2', name: '钱经理', orgCode: 'DEPT102', orgName: '杭州客源二部' } });
   });
 
-  it('two leads show the count banner', async () => {
+  it('two leads show the count banner, led by the tip picture 26 × 26', async () => {
     void pushPage(<SingleToDMActivity clues={[lead, { code: 'XSF0007' }]} />);
-    expect(screen.getByText('已选线索数：2个'), "screen.getByText('已选线索数：2个')").toBeTruthy();
+    const text = screen.getByText('已选线索数：2个');
+    const tip = text.parentElement!.querySelector('img[data-testid="dm-banner-tip"]');
+    expect(tip, 'the tip picture in the banner').not.toBeNull();
+    expect([tip!.getAttribute('src'), tip!.getAttribute('width'), tip!.getAttribute('height')]).toEqual([tixPicture, '26', '26']);
   });
 });

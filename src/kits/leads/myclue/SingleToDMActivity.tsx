@@ -22,6 +22,7 @@ import { TextCenterDescWidget } from '../../customer/widgets/TextTitleView';
 import styles from './dispatchPages.module.css';
 import { newestGate } from '../../../core/utils/newestReply';
 import { useBlankToolBarModel } from '../../../core/keyboard/useBlankToolBarModel';
+import tipPicture from '../../quote/matching_space/images/tix.svg';
 
 const BO = 'com-vesk-quarn-businessopportunityservice/businessopportunityservice/business/';
 export const DM_PATHS = { verify: `${BO}sendOrdersVerify/api`, depts: `${BO}findOrgByUser/api`, send: `${BO}platSendOrder/api` } as const;
@@ -57,14 +58,9 @@ function PickRow({ title, value, open, onTap, testId }: { title: string; value: 
   );
 }
 
-/** The tip icon of the count banner, 26 × 26. */
+/** The tip picture of the count banner, 26 × 26. */
 function TipIcon() {
-  return (
-    <svg width="26" height="26" viewBox="0 0 26 26" aria-hidden focusable="false" data-testid="dm-banner-tip" style={{ flex: 'none', marginRight: 6 }}>
-      <circle cx="13" cy="13" r="10" fill="none" stroke="currentColor" strokeWidth="1.6" />
-      <path d="M13 7.5 V14.5 M13 17.5 V18.5" stroke="currentColor" strokeWidth="1.8" strokeLinecap="round" />
-    </svg>
-  );
+  return <img src={tipPicture} width={26} height={26} alt="" data-testid="dm-banner-tip" style={{ flex: 'none', marginRight: 6 }} />;
 }
 
 export function SingleToDMActivity({ clues }: SingleToDMActivityProps) {
