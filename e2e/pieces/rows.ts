@@ -163,6 +163,23 @@ const signedFilter = async (m: Frame) => {
   await m.locator('[data-testid="sign-clue-filter"][data-phase="ready"]').waitFor();
 };
 
+/** The signed leads' search with the rows of a text. */
+const signedSearch = async (m: Frame) => {
+  const code = (await m.locator('[data-testid="sign-list-page"] [data-testid="sign-card-0"]').getAttribute('data-code')) ?? '';
+  await m.getByTestId('sign-search').click();
+  await m.getByTestId('sign-search-input').fill(code);
+  await m.locator('[data-testid="sign-search-page"] [data-testid="sign-card-0"]').waitFor();
+};
+
+/** My leads → "待派单" → the first card's "申请派单": the note page, with `note` typed when given. */
+const applyNote = (note = '') => async (m: Frame) => {
+  await m.getByTestId('my-clue-tab-0').locator('[data-testid^="my-lead-card-"]').first().waitFor();
+  await m.getByTestId('clue-tab-strip').getByText('待派单', { exact: true }).click();
+  await m.getByTestId('my-clue-tab-1').locator('[data-testid^="my-lead-card-"]').first().getByText('申请派单', { exact: true }).click();
+  await m.getByTestId('shen-single-note').waitFor();
+  if (note !== '') await m.getByTestId('shen-single-note').fill(note);
+};
+
 /** The dispatched leads' "筛选", once its dictionaries are in. */
 const dispatchedFilter = async (m: Frame) => {
   await m.getByTestId('already-order-page').waitFor();
@@ -568,6 +585,12 @@ export const cases: PieceCase[] = [
   { piece: 'ChannelView', what: 'fast payment: channel name 14, row 50 high', route: 'Fastpayment', steps: paymentChannels, target: '[role="option"]', expect: { height: 50, fontSize: '14px' } },
   { piece: 'ChannelView', what: 'fast payment: "清空" and "确定" 160 × 40', route: 'Fastpayment', steps: paymentChannels, target: 'button:has-text("确定")', expect: { width: 160, height: 40 } },
 
+  // the list's card keeps no space right of its lines; the search's card keeps 15 there
+  { piece: 'SignClueCard', what: 'signed leads: no space right of the lines', route: 'signclue', target: '[data-testid="sign-list-page"] [data-testid="sign-card-0"]', expect: { paddingRight: '0px' } },
+  { piece: 'SignClueCard', what: '"签单搜索": 15 right of the lines', route: 'signclue', steps: signedSearch, target: '[data-testid="sign-search-page"] [data-testid="sign-card-0"]', expect: { paddingRight: '15px' } },
+  // the note grows with its text, one line when empty, up to ten
+  { piece: 'ShenSingleActivity', what: '"申请派单": the empty note one line high', route: 'cluessingle', steps: applyNote(), target: '[data-testid="shen-single-note"]', expect: { height: 24 } },
+  { piece: 'ShenSingleActivity', what: '"申请派单": a note of 50 characters three lines high', route: 'cluessingle', steps: applyNote('请派到城西店'.repeat(8) + '客户'), target: '[data-testid="shen-single-note"]', expect: { height: 64 } },
   { piece: 'SignClueCard', what: 'signed leads: a line 14 in 0x99444444', route: 'signclue', target: '[data-testid="sign-card-0"] > div > div:nth-child(2)', expect: { fontSize: '14px', color: 'rgba(68, 68, 68, 0.6)' } },
   { piece: 'SignClueCard', what: 'signed leads: the divider 0.5 high in 0x19333333', route: 'signclue', target: '[data-testid="sign-card-0"] > div > div:last-child', expect: { blockSize: '0.5px', backgroundColor: 'rgba(51, 51, 51, 0.098)' } },
   { piece: 'MyClueCard', what: 'leads without a company: the bar starts with the lines, right of the 40 avatar', route: 'notcompany', target: '[data-testid="my-lead-card-0"] [data-testid="bottom-btn"]', expect: { x: 70, width: 70, height: 30 } },
