@@ -151,7 +151,7 @@ describe('quote case and marketing activity from the quote home', () => {
 });
 
 describe('project items and the fast quote from the catalogue', () => {
-  it('a project item gets its spaces on its detail page; three fast quotes leave only the third one\'s lines', async () => {
+  it('a project item gets its spaces on its detail page; a third fast quote leaves the second one\'s lines beside its own', async () => {
     const { m, home } = await openNewQuoteHome(openHost);
     const count = async () => Number(await m.getByTestId('selected-materials').getByTestId('cart-count').textContent());
     await home.getByTestId('home-card-2').click();
@@ -175,7 +175,7 @@ describe('project items and the fast quote from the catalogue', () => {
     await detail.waitFor({ state: 'detached' });
     await eventually(count, (n) => n === before + 1);
 
-    // 快速选定额, twice: the second run's lines take the place of the first run's.
+    // 快速选定额: the first run's lines are kept; every later run takes those out before adding its own.
     const fast = async (options: string[]) => {
       await materials.getByTestId('fast-quota').click();
       const page = m.getByTestId('fast-quota-page');
@@ -189,9 +189,9 @@ describe('project items and the fast quote from the catalogue', () => {
     await eventually(count, (n) => n === afterDetail + 3);
     await fast(['新房', '客厅', '全部改造']);
     await eventually(count, (n) => n === afterDetail + 2);
-    // A third run removes the second run's living-room line as well, not only the first run's.
+    // A third run again removes the first run's lines only: the second run's living-room line stays.
     await fast(['新房', '次卧', '全部改造']);
-    await eventually(count, (n) => n === afterDetail + 2);
+    await eventually(count, (n) => n === afterDetail + 3);
     const sent = (await journalOf('com-vesk-quarn-measureservice/measureservice/measure/findAllQuotaByAnswer')).map((e) => e.body.allAnswers);
     expect(sent.slice(-3)).toEqual(['OLD,ZW,PIPE_ALL', 'NEW,KT,PIPE_ALL', 'NEW,CW,PIPE_ALL']);
   });

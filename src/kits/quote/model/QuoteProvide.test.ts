@@ -288,17 +288,18 @@ describe('adding, merging, replacing and removing lines', () => {
     expect([[...q.projectCart.keys()], req.sent.length]).toEqual([['Q_NEW'], sent]);
   });
 
-  it('each fast quota takes the lines of the one before out, so a third run leaves only its own lines', () => {
+  it('the first fast quota is kept: each later one takes only its lines out, so a third leaves the second one\'s lines', () => {
     const { q } = setup();
-    const run = (code: string) => {
-      q.reSetOrgFastDatas([{ materielCode: code, secondClassCode: 'SC_BASE' }] as never[]);
-      q.addShoppingProject(projectLine(q, projectItem(code), { S01: 1 }), { needCalculate: false });
+    const run = (...codes: string[]) => {
+      q.reSetOrgFastDatas(codes.map((code) => ({ materielCode: code, secondClassCode: 'SC_BASE' })) as never[]);
+      for (const code of codes) q.addShoppingProject(projectLine(q, projectItem(code), { S01: 1 }), { needCalculate: false });
     };
-    run('F1');
-    run('F2');
-    expect([...q.projectCart.keys()]).toEqual(['F2']);
+    const kept = () => q.fastQuotaResults.map((r) => (r as { materielCode: string }).materielCode);
+    run('F1', 'W');
+    run('F2', 'W');
+    expect([[...q.projectCart.keys()], kept()]).toEqual([['F2', 'W'], ['F1', 'W']]);
     run('F3');
-    expect([[...q.projectCart.keys()], q.fastQuotaResults.map((r) => (r as { materielCode: string }).materielCode)]).toEqual([['F3'], ['F3']]);
+    expect([[...q.projectCart.keys()], kept()]).toEqual([['F2', 'F3'], ['F1', 'W']]);
   });
 });
 

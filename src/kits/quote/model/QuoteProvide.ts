@@ -1112,16 +1112,18 @@ export class QuoteProvide<R extends PricedResult = CalculationResult> extends Ch
   }
 
   /**
-   * A new fast-quota answer takes the lines of the previous one out of the project cart and is
-   * kept in its place, so that the next answer removes these lines in turn (keeping only the
-   * first answer would leave the second answer's lines behind after a third).
+   * The first fast-quota answer of the quote is kept. Every later answer first takes the kept
+   * lines out of the project cart and leaves the kept answer as it was, so a third answer again
+   * removes the first one's lines and the second one's stay in the cart.
    */
   reSetOrgFastDatas(list: readonly FastQuotaResult[]): void {
+    if (this.fastQuotaResults.length === 0) {
+      this.fastQuotaResults.push(...list);
+      return;
+    }
     for (const l of this.fastQuotaResults) {
       this.removeShoppingCar(l.materielCode, { type: CART_PROJECT, secondsCode: l.secondClassCode, needCalculation: false });
     }
-    this.fastQuotaResults.length = 0;
-    this.fastQuotaResults.push(...list);
   }
 
   /** Loads the commodity filter parameters of a scheme template for the catalogue filter. */
