@@ -107,6 +107,15 @@ const contactCards = async (m: Frame) => {
   await m.getByTestId('more-contact-card').filter({ visible: true }).first().waitFor();
 };
 
+/** The submitted quote of 陈军: its detail page. */
+const submittedDetail = async (m: Frame) => {
+  await m.getByTestId('quote-tab-0').getByTestId('quote-row').first().waitFor();
+  await m.getByText('已提报', { exact: true }).click();
+  const tab = m.getByTestId('quote-tab-1');
+  await (await scrollToRow(tab, tab.getByTestId('quote-row').filter({ hasText: '陈军' }))).click();
+  await m.getByTestId('quote-detail').getByTestId('detail-banner').waitFor();
+};
+
 interface Case {
   what: string;
   route?: string;
@@ -261,6 +270,41 @@ const CASES: Case[] = [
       await complaintTab(1)(m, host);
       await m.getByTestId('work-order-look').first().click();
       await m.getByTestId('work-order-follow-ups').waitFor();
+    },
+  },
+  {
+    what: 'a customer row of "选择客户": name, two blanks, phone, one blank, business code',
+    route: 'QuoteManager',
+    text: /^\S* {2}1\d\d\*{4}\d{4} KH\d+$/,
+    reach: async (m) => {
+      await m.getByTestId('quote-row').first().waitFor();
+      await m.getByTestId('new-quote-ccj').click();
+      await m.getByTestId('customer-row').first().waitFor();
+    },
+  },
+  {
+    what: 'a row of "线索搜索": name, two blanks, phone',
+    route: 'QuoteManager',
+    text: /^\S* {2}1\d\d\*{4}\d{4}$/,
+    reach: async (m) => {
+      await m.getByTestId('quote-row').first().waitFor();
+      await m.getByTestId('new-quote-ccj').click();
+      await m.getByTestId('customer-row').first().waitFor();
+      await m.getByTestId('quote-select-customer').getByTestId('right-view').click();
+      await m.getByTestId('customer-search-field').fill('张');
+      await m.getByTestId('customer-search-row').first().waitFor();
+    },
+  },
+  { what: 'the quote detail banner: house structure, two blanks, area', route: 'QuoteManager', text: /^\S* {2}\d[\d.]*m²$/, reach: submittedDetail },
+  {
+    what: 'the quote detail\'s combination sheet: its struck list price "  ¥" + price + " "',
+    route: 'QuoteManager',
+    text: /^ {2}¥\d[\d.]* $/,
+    reach: async (m) => {
+      await submittedDetail(m);
+      await m.getByTestId('space-cell').filter({ hasText: '卫生间' }).click();
+      await m.getByTestId('row-material').filter({ hasText: '卫浴套餐' }).click();
+      await m.getByTestId('combo-sheet').getByTestId('struck-price').waitFor();
     },
   },
 ];

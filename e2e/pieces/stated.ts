@@ -529,6 +529,24 @@ const categorySheet = async (m: Frame) => {
   await m.getByTestId('category-sheet').waitFor();
 };
 
+/** The submitted quote of 陈军: its detail page; `open` then brings one of its sheets up. */
+const currentDetail = (open?: (m: Frame) => Promise<void>) => async (m: Frame) => {
+  await m.getByTestId('quote-tab-0').getByTestId('quote-row').first().waitFor();
+  await m.getByText('已提报', { exact: true }).click();
+  const tab = m.getByTestId('quote-tab-1');
+  await (await scrollToRow(tab, tab.getByTestId('quote-row').filter({ hasText: '陈军' }))).click();
+  await eventually(() => m.getByTestId('quote-detail').getByTestId('detail-tab-0').textContent(), (t) => t === '主材(5)');
+  await open?.(m);
+};
+
+/** … → the bathroom → "卫浴套餐": the combination sheet with its component rows. */
+const currentDetailCombo = currentDetail(async (m) => {
+  await m.getByTestId('space-cell').filter({ hasText: '卫生间' }).click();
+  await eventually(() => m.getByTestId('detail-tab-0').textContent(), (t) => t === '主材(6)');
+  await m.getByTestId('row-material').filter({ hasText: '卫浴套餐' }).click();
+  await m.getByTestId('combo-sheet').getByTestId('combo-part').first().waitFor();
+});
+
 export const panels: PieceCase[] = [
   // only the title field is filled light: the amount and the reason are written on the form's white
   { piece: 'application form', what: '"优惠金额": the field 120 × 30, not filled', route: 'DiscountApply', steps: applyForm, target: '[data-testid="apply-discount"] input[aria-label="优惠金额"]', expect: { width: 120, height: 30, backgroundColor: 'rgba(0, 0, 0, 0)' } },
@@ -575,6 +593,9 @@ export const panels: PieceCase[] = [
   // three equal columns in both rows: "可设置进度" no wider for its own padding
   { piece: 'permission toggles', what: '"全员设置": "可设置进度" one of three equal columns, 15 from the edge', route: 'NuvelTask', steps: everyonesPermissions, target: '[data-testid="right-hasProcess"]', expect: { width: (375 - 4 * 15) / 3, x: 15 } },
   { piece: 'category action sheet', what: '"设置任务分类": the sheet "请选择" 241 high across the page', route: 'NuvelTask', steps: categorySheet, target: '[data-testid="category-sheet"]', expect: { height: 241, width: 375 } },
+  { piece: 'quote detail banner', what: 'the shade picture "images/baojia_zhezhao.png" along its bottom, 100 high', route: 'QuoteManager', steps: currentDetail(), target: '[data-testid="detail-banner"] [data-asset="images/baojia_zhezhao.png"]', expect: { width: 375 - 24, height: 100 } },
+  { piece: 'combination sheet of the quote detail', what: 'a component row: its text column the screen less 92', route: 'QuoteManager', steps: currentDetailCombo, target: '[data-testid="combo-part"] > :nth-child(2)', expect: { width: 375 - 92 } },
+  { piece: 'combination sheet of the quote detail', what: 'a component row ends with its red line 8 below', route: 'QuoteManager', steps: currentDetailCombo, target: '[data-testid="combo-part"]', expect: { paddingBottom: '8px', borderBottomWidth: '1px', marginBottom: '0px' } },
   { piece: 'construction team card', what: 'a member whose role the dictionary lacks: the empty role line keeps its height', route: 'CustomerList', steps: constructionTeam, target: '[data-testid="construction-member"] >> nth=1 >> [data-testid="member-role"]', expect: { text: '', height: 20 } },
 ];
 

@@ -18,6 +18,7 @@ import quoteDp from './images/quote_dp.svg';
 import quoteFast from './images/quote_fast.svg';
 import listDelete from './images/list_delete.svg';
 import quoteDetailBg from './images/quote_detail_bg.svg';
+import quoteDetailShade from './images/baojia_zhezhao.svg';
 import thingSel from './images/thing_sel.svg';
 import thingUnsel from './images/thing_unsel.svg';
 import shopCar2x from './images/shop_car_2x.svg';
@@ -56,6 +57,8 @@ export const QuoteImages = {
   quoteFast,
   listDelete,
   quoteDetailBg,
+  /** "images/baojia_zhezhao.png": the dark shade along the bottom of the quote detail's banner */
+  quoteDetailShade,
   thingSel,
   thingUnsel,
   shopCar2x,

@@ -246,15 +246,13 @@ export function QuoteDetail({ item, statusCode }: QuoteDetailProps) {
           <div className={styles.header}>
             <div className={styles.card}>
               <div className={styles.banner} data-testid="detail-banner" style={{ backgroundImage: cssUrl(QuoteImages.quoteDetailBg) }}>
-                <div className={styles.shade} />
+                <div className={styles.shade} style={{ backgroundImage: cssUrl(QuoteImages.quoteDetailShade) }} data-asset="images/baojia_zhezhao.png" />
                 <div className={styles.who}>
                   <div className={styles.customer} data-testid="detail-customer">
                     {textForm(name)}
                   </div>
                   <div className={styles.house}>
-                    {textForm(programInfo?.houseStructureName ?? '')}
-                    {'  '}
-                    {programInfo?.conArea === undefined || programInfo?.conArea === null ? '0' : textForm(programInfo.conArea)}m²
+                    {`${textForm(programInfo?.houseStructureName ?? '')}  ${programInfo?.conArea === undefined || programInfo?.conArea === null ? '0' : textForm(programInfo.conArea)}m²`}
                   </div>
                 </div>
                 <div className={styles.total} data-testid="detail-total">

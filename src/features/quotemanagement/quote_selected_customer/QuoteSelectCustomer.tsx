@@ -162,11 +162,7 @@ const CustomerRow = memo(function CustomerRow({ row, header, onTap }: { row: mea
           <span className={`${styles.avatar} ${styles.defaultAvatar}`} aria-hidden="true" data-testid="customer-avatar" />
         )}
         <div className={styles.rowText}>
-          <div className={styles.first}>
-            {row.customerNamePwd}
-            {'  '}
-            {row.customerTel_pwd} {textForm(row.businessCode)}
-          </div>
+          <div className={styles.first}>{`${row.customerNamePwd}  ${row.customerTel_pwd} ${textForm(row.businessCode)}`}</div>
           <div className={styles.second}>{row.estateNamePwd}</div>
           <div className={styles.third}>
             <span className={styles.addressIcon} aria-hidden="true" />
@@ -230,11 +226,7 @@ export function QuoteSelectedCustomerSearch({ cluePattern }: { cluePattern: stri
           <div className={styles.row} role="button" onClick={() => start(row)} data-testid="customer-search-row">
             <img className={styles.searchAvatar} src={assetImage(DEFAULT_AVATAR)} alt="" />
             <div className={styles.rowText}>
-              <div className={styles.first}>
-                {row.customerNamePwd}
-                {'  '}
-                {row.customerTel_pwd}
-              </div>
+              <div className={styles.first}>{`${row.customerNamePwd}  ${row.customerTel_pwd}`}</div>
               <div className={styles.second}>{row.estateNamePwd}</div>
               <div className={styles.third}>
                 <img src={QuoteImages.addressIcon} alt="" />

@@ -32,7 +32,6 @@ import { DetailLeftTypeView, MaterialChildForSpace } from '../../../kits/quote/d
 import { PREVIOUS_SPACE_ROWS } from '../../../kits/quote/detailforspace/DetailsSpaceViewType';
 import type { DetailFlags } from '../../../kits/quote/QuoteDetail/quoteDetailLogic';
 import styles from './QuoteDetailOld.module.css';
-import shadeImage from '../images/baojia_zhezhao.svg';
 import { openOtherFee_forEdit } from './OtherFeeEditSheet';
 import { check_measure, TransferSpaceData } from '../bean/TransferSpaceData';
 import { QuoteDetailsProvide3 } from '../model/QuoteDetailsProvide3';
@@ -343,7 +342,7 @@ export function QuoteDetail({ customerItem: item, programStatus, isSave = false,
           <div className={styles.header}>
             <div className={styles.card}>
               <div className={styles.banner} data-testid="detail-banner" style={{ backgroundImage: cssUrl(QuoteImages.quoteDetailBg) }}>
-                <div className={styles.shade} style={{ backgroundImage: cssUrl(shadeImage) }} />
+                <div className={styles.shade} style={{ backgroundImage: cssUrl(QuoteImages.quoteDetailShade) }} />
                 <div className={styles.who}>
                   <div className={styles.customer} data-testid="detail-customer">
                     {customerTitle(q)}

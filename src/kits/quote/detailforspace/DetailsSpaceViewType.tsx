@@ -244,7 +244,7 @@ export const DetailsSpaceViewType = {
     return (
       <div className={styles.part} role="button" onClick={() => void DetailsSpaceViewType.openBottomSheetMaterial(part, look)} data-testid="combo-part">
         {ImageUtils.img_net_v1(part.pictureUrl, 60, 60, { radius: 2 })}
-        <div className={styles.col}>
+        <div className={`${styles.col} ${styles.partCol}`}>
           <div className={styles.name2} style={{ minHeight: 28 }}>
             {txt(part.materielName)}
           </div>
