@@ -732,7 +732,17 @@ const commentComposer = async (m: Frame) => {
 };
 
 // what no page gives: no space under an information block, no rounding of a sized button
+/** 选工程 → the first catalogue row: its "定额详情"; with `sheet`, its "已选" space sheet. */
+const currentProjectDetail = (sheet: boolean) => async (m: Frame) => {
+  await currentPane(2)(m);
+  await m.getByTestId('selected-materials').getByTestId('catalogue-row').first().click();
+  await m.getByTestId('quota-project-detail').getByTestId('project-detail-title').waitFor();
+  if (sheet) await m.getByTestId('quota-project-detail').getByTestId('detail-chosen').click();
+};
+
 export const nothingMore: PieceCase[] = [
+  { piece: '"定额详情"', what: 'under the title: the price, the "已选" row and the four labelled rows, no band between them', route: 'QuoteManager', steps: currentProjectDetail(false), target: '[data-testid="quota-project-detail"] [data-testid="project-detail-title"] ~ *', expect: { count: 6 } },
+  { piece: '"定额详情"', what: 'its space sheet: "使用空间" right under the item, no band', route: 'QuoteManager', steps: currentProjectDetail(true), target: '[data-testid="project-detail-sheet"] div:has(> [data-testid="sheet-texts"]) + *', expect: { backgroundColor: 'rgba(0, 0, 0, 0)' } },
   // the map picker's panel lies flat on the map
   {
     piece: 'map point picker',

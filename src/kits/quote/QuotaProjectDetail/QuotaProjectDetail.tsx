@@ -86,7 +86,8 @@ const areaText = (r: quote_item_space) => (
   </>
 );
 
-function SpaceSheet({ model, item, close, onConfirmed, noPriceText, unitAppended, totalGrey }: { model: SpaceModel; item: right_project_item; close: () => void; onConfirmed: () => void; noPriceText: boolean; unitAppended: boolean; totalGrey: boolean }) {
+/** `band`: a light grey band between the item and "使用空间" (the previous generation's sheet; this one has none). */
+function SpaceSheet({ model, item, close, onConfirmed, noPriceText, unitAppended, totalGrey, band }: { model: SpaceModel; item: right_project_item; close: () => void; onConfirmed: () => void; noPriceText: boolean; unitAppended: boolean; totalGrey: boolean; band: boolean }) {
   const m = useNotifier(model);
   const [rebuilds, rebuild] = useReducer((n: number) => n + 1, 0);
   const confirm = () => {
@@ -99,7 +100,7 @@ function SpaceSheet({ model, item, close, onConfirmed, noPriceText, unitAppended
   return (
     <SheetFrame testId="project-detail-sheet" onClose={close} onConfirm={confirm} onBodyTap={hideKeyboard}>
       <CommodityHeader title={titleText(item)} price={<Price item={item} noPriceText={noPriceText} unitAppended={unitAppended} />} />
-      <div className={sheetStyles.band} />
+      {band && <div className={sheetStyles.band} />}
       <SpaceHead label="使用空间" multi={false} total={m.sizeAll()} unit={item.unitName} totalGrey={totalGrey} />
       <SpaceRows rows={m.spaceList ?? []} rebuildKey={rebuilds} changed={rebuild} notify={() => m.notifyListeners()} options={{ areaText }} />
     </SheetFrame>
@@ -151,6 +152,7 @@ export function QuotaProjectDetail({ quote, item, rules = CURRENT_CATALOGUE }: Q
           noPriceText={noPriceText}
           unitAppended={rules.projectDetailUnitAppended === true}
           totalGrey={rules.projectTotalGrey === true}
+          band={previous}
           close={() => c.close()}
           onConfirmed={() => {
             selectedInfo.current = model.materialSelectedInfo();
@@ -189,7 +191,8 @@ export function QuotaProjectDetail({ quote, item, rules = CURRENT_CATALOGUE }: Q
         <div className={styles.price}>
           <Price item={item} noPriceText={noPriceText} unitAppended={rules.projectDetailUnitAppended === true} />
         </div>
-        <div className={styles.band} />
+        {/* only the previous generation's page sets its rows apart with light grey bands */}
+        {previous && <div className={styles.band} />}
         <div className={styles.chosen} role="button" onClick={openSheet} data-testid="detail-chosen">
           <span className={styles.label}>已选</span>
           <span className={styles.info} data-testid="detail-selected-info">
@@ -197,7 +200,7 @@ export function QuotaProjectDetail({ quote, item, rules = CURRENT_CATALOGUE }: Q
           </span>
           <img className={styles.arrow} src={QuoteImages.grayArrow} alt="" />
         </div>
-        <div className={styles.band} />
+        {previous && <div className={styles.band} />}
         {attrs.map(([label, value]) => (
           <div className={styles.attr} key={label} data-testid="project-detail-attr">
             <span className={styles.label}>{label}</span>
