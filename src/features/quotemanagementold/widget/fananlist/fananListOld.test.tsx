@@ -1,9 +1,8 @@
 import type { ReactElement } from 'react';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { DevServer } from '../../../../../dev/server/index';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { OLDQ_CUSTOMER } from '../../../../../dev/server/fixtures/quote_old_state';
-import { startFixtureServer } from '../../../../core/vesk/net/netTestKit';
+import { standInForFile } from '../../../../core/vesk/net/netTestKit';
 import { installFakeHost } from '../../../../core/vesk/testing/fakeHost';
 import { myEventBus } from '../../../../core/eventbus/MyEventBus';
 import { Navigator, NavigatorHost } from '../../../../platform/navigator';
@@ -12,14 +11,9 @@ import { measure_customer_list_item } from '../../../../kits/quote/bean/measure_
 import { FanAnList } from '../../../../kits/quote/fananlist/FanAnList';
 import { FanAnListOld } from './fananOld';
 
-let server: DevServer;
-beforeAll(async () => {
-  server = await startFixtureServer();
-});
-afterAll(() => server.close());
+standInForFile();
 beforeEach(() => {
   installFakeHost(() => ({ result: null }));
-  server.journal.clear();
 });
 
 const names = () => Navigator.routes().map((r) => r.name ?? '');
