@@ -829,12 +829,43 @@ const noLeadBatch = async (m: Frame) => {
   await m.getByTestId('no-lead-batch-page').getByTestId('my-lead-card-0').waitFor();
 };
 
+/** An audit list → "批量处理": the batch page with its rows. */
+const auditBatch = (id: string) => async (m: Frame) => {
+  await m.getByTestId('audit-row').first().waitFor();
+  await m.getByTestId('audit-batch-link').click();
+  await m.getByTestId(`audit-batch-${id}`).getByTestId('audit-row').first().waitFor();
+};
+
+/** A lead pool → its menu → "批量处理": the batch page with its rows. */
+const poolBatch = (id: string) => async (m: Frame) => {
+  await m.getByTestId('pool-row').first().waitFor();
+  await m.getByTestId('pool-menu-icon').click();
+  await m.getByText('批量处理', { exact: true }).click();
+  await m.getByTestId(`lead-pool-batch-${id}`).getByTestId('pool-row').first().waitFor();
+};
+
 // the body under the 50-high bar, itself under the top inset; the form pages' frame keeps the body
 // clear of every inset, the plain frame of all but the top one
 const FORM_FRAME = { y: INSETS.top + 50, paddingTop: '21px', paddingRight: '12px', paddingBottom: '31px', paddingLeft: '11px' };
 const PLAIN_FRAME = { ...FORM_FRAME, paddingTop: '0px' };
 
 export const frameInsets: PieceCase[] = [
+  { piece: 'ViewUtils.baseBodyForKeyBoard', what: '"死单审核搜索"', route: 'invalidapplication', steps: notched(tap('audit-search-icon')), target: frameBody('audit-search-dead'), expect: FORM_FRAME },
+  { piece: 'ViewUtils.baseBodyForKeyBoard', what: '"无效审核搜索"', route: 'tabclue', steps: notched(tap('audit-search-icon')), target: frameBody('audit-search-invalid'), expect: FORM_FRAME },
+  { piece: 'ViewUtils.baseBodyForKeyBoard', what: '"撤回审核搜索"', route: 'withdrawapplication', steps: notched(tap('audit-search-icon')), target: frameBody('audit-search-recall'), expect: FORM_FRAME },
+  { piece: 'ViewUtils.baseBodyForKeyBoard', what: '"派单审核搜索"', route: 'singleapplication', steps: notched(tap('audit-search-icon')), target: frameBody('audit-search-dispatch'), expect: FORM_FRAME },
+  { piece: 'batch page frame', what: 'the dead-order audit "批量处理"', route: 'invalidapplication', steps: notched(auditBatch('dead')), target: frameBody('audit-batch-dead'), expect: PLAIN_FRAME },
+  // the 60-high button bar stands in the body, clear of the bottom inset
+  { piece: 'batch page frame', what: 'the dispatch audit "批量处理": the button bar above the bottom inset', route: 'singleapplication', steps: notched(auditBatch('dispatch')), target: '[data-testid="audit-batch-dispatch"] [data-testid="audit-batch-bar"]', expect: { height: 60, y: 812 - INSETS.bottom - 60 } },
+  { piece: 'ViewUtils.baseBodyNormal', what: 'the pool "死单线索"', route: 'deadclue', steps: notched(async (m) => m.getByTestId('pool-row').first().waitFor()), target: frameBody('lead-pool-dead'), expect: PLAIN_FRAME },
+  { piece: 'ViewUtils.baseBodyNormal', what: 'the pool "无效线索"', route: 'invalidclue', steps: notched(async (m) => m.getByTestId('pool-row').first().waitFor()), target: frameBody('lead-pool-invalid'), expect: PLAIN_FRAME },
+  { piece: 'ViewUtils.baseBodyForKeyBoard', what: 'the pool search "无效线索搜索"', route: 'invalidclue', steps: notched(tap('pool-search-icon')), target: frameBody('lead-pool-search-invalid'), expect: FORM_FRAME },
+  { piece: 'batch page frame', what: 'the dead pool "批量操作"', route: 'deadclue', steps: notched(poolBatch('dead')), target: frameBody('lead-pool-batch-dead'), expect: PLAIN_FRAME },
+  // "恢复有效" stands in the body, clear of the bottom inset
+  { piece: 'batch page frame', what: 'the invalid pool "批量操作": "恢复有效" above the bottom inset', route: 'invalidclue', steps: notched(poolBatch('invalid')), target: '[data-testid="lead-pool-batch-invalid"] div:has(> [data-testid="pool-batch-restore"])', expect: { height: 50, y: 812 - INSETS.bottom - 50 } },
+  { piece: 'ViewUtils.baseBodyNormal', what: 'the card view "无效线索"', route: 'invalidCueView', steps: notched(async (m) => m.getByTestId('invalid-cue-of').waitFor()), target: frameBody('invalid-cue-page'), expect: PLAIN_FRAME },
+  // the 70-high counter bar stands in the body, clear of the bottom inset
+  { piece: 'ViewUtils.baseBodyNormal', what: 'the card view "无效线索": the counter bar above the bottom inset', route: 'invalidCueView', steps: notched(async (m) => m.getByTestId('invalid-cue-of').waitFor()), target: '[data-testid="invalid-cue-page"] div:has(> [data-testid="invalid-cue-of"])', expect: { height: 70, y: 812 - INSETS.bottom - 70 } },
   { piece: 'ViewUtils.baseBodyForKeyBoard', what: '"全部线索搜索"', route: 'allClue', steps: notched(tap('all-clue-search')), target: frameBody('all-search-page'), expect: FORM_FRAME },
   { piece: 'ViewUtils.baseBodyNormal', what: 'the all-leads "筛选"', route: 'allClue', steps: notched(tap('all-clue-filter')), target: frameBody('all-clue-filter-page'), expect: PLAIN_FRAME },
   // its "重置"/"确定" bar stands in the body, clear of the bottom inset

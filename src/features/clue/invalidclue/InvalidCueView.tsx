@@ -22,6 +22,7 @@ import { textForm } from '../../../core/utils/textForm';
 import { MethodChannelUtils } from '../../../core/vesk/MethodChannelUtils';
 import { BaseTitleBar } from '../../../core/view/BaseTitleBar';
 import { BaseViewBar } from '../../../core/view/BaseViewBar';
+import { ViewUtils } from '../../../core/utils/ViewUtils';
 import { Images } from '../../../core/view/images';
 import { NoDataView } from '../../../core/view/NoDataView';
 import { Pager } from '../commonseaclue/CommonSeaClueList';
@@ -110,40 +111,47 @@ export function InvalidCueView({ deps }: { deps?: SeaDeps } = {}) {
     ));
   return (
     <div className={styles.page} data-testid="invalid-cue-page">
-      <BaseViewBar height={50}>
-        <BaseTitleBar
-          title="无效线索"
-          leftBackClick={() => MethodChannelUtils.finishNative().catch((e: unknown) => MyLog.d(textForm(e)))}
-          rightWidget={
-            <img
-              src={Images.rightSearch}
-              width={21}
-              height={21}
-              alt="搜索"
-              data-testid="invalid-cue-search-icon"
-              onClick={() => void Navigator.push(<InvalidCueSearchActivity deps={deps} />, { name: 'InvalidCueSearchActivity' })}
-            />
-          }
-        />
-      </BaseViewBar>
-      <div className={styles.body}>
-        {vm.cards.length === 0 ? (
-          vm.showEmpty ? <NoDataView text="没有数据" /> : null
-        ) : (
-          <>
-            <Pager
-              vm={vm}
-              renderCard={(leads) => <InvalidCard vm={vm} leads={leads} reasons={vm.reasonNames.size} />}
-            />
-            <div className={styles.bar}>
-              <span className={`${styles.pill} ${own.pill}`} data-testid="invalid-cue-of">{`${vm.currentIndex + 1}/${vm.cardPageCount}`}</span>
-              <button type="button" className={styles.jump} onClick={openJump} data-testid="invalid-cue-jump">
-                跳转
-              </button>
-            </div>
-          </>
-        )}
-      </div>
+      {/* the deck and its counter bar in the plain page frame: clear of the side and bottom system insets */}
+      {ViewUtils.baseBodyNormal(
+        <div className={styles.body}>
+          {vm.cards.length === 0 ? (
+            vm.showEmpty ? <NoDataView text="没有数据" /> : null
+          ) : (
+            <>
+              <Pager
+                vm={vm}
+                renderCard={(leads) => <InvalidCard vm={vm} leads={leads} reasons={vm.reasonNames.size} />}
+              />
+              <div className={styles.bar}>
+                <span className={`${styles.pill} ${own.pill}`} data-testid="invalid-cue-of">{`${vm.currentIndex + 1}/${vm.cardPageCount}`}</span>
+                <button type="button" className={styles.jump} onClick={openJump} data-testid="invalid-cue-jump">
+                  跳转
+                </button>
+              </div>
+            </>
+          )}
+        </div>,
+        {
+          appbarView: (
+            <BaseViewBar height={50}>
+              <BaseTitleBar
+                title="无效线索"
+                leftBackClick={() => MethodChannelUtils.finishNative().catch((e: unknown) => MyLog.d(textForm(e)))}
+                rightWidget={
+                  <img
+                    src={Images.rightSearch}
+                    width={21}
+                    height={21}
+                    alt="搜索"
+                    data-testid="invalid-cue-search-icon"
+                    onClick={() => void Navigator.push(<InvalidCueSearchActivity deps={deps} />, { name: 'InvalidCueSearchActivity' })}
+                  />
+                }
+              />
+            </BaseViewBar>
+          ),
+        },
+      )}
     </div>
   );
 }

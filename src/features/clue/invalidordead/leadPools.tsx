@@ -37,7 +37,8 @@ import { DEAD_POOL, INVALID_POOL, type LeadPool } from './leadPoolKinds';
 import { poolPageKey, poolPageOptions, postPoolPage } from './leadPoolFirstRead';
 import { dictionaryItems, nameIn } from '../recallaudit/auditKinds';
 import styles from '../recallaudit/audit.module.css';
-import { BlankTapArea } from '../../../core/keyboard/BlankToolBarTool';
+import { ViewUtils } from '../../../core/utils/ViewUtils';
+import { useBlankToolBarModel } from '../../../core/keyboard/useBlankToolBarModel';
 
 export { DEAD_POOL, INVALID_POOL, type LeadPool };
 
@@ -371,25 +372,31 @@ export function LeadPoolPage({ pool, opener = defaultPoolOpener }: { pool: LeadP
   );
   return (
     <div className={styles.page} data-testid={`lead-pool-${pool.id}`}>
-      <BaseViewBar height={50}>
-        <BaseTitleBar
-          title={pool.title}
-          leftBackClick={() => MethodChannelUtils.finishNative().catch((e: unknown) => MyLog.d(textForm(e)))}
-          rightWidget={
-            <div className={styles.icons}>
-              <img className={styles.icon} src={Images.rightSearch} alt="搜索" role="button" data-testid="pool-search-icon" onClick={() => vm.search()} />
-              <img className={styles.icon} src={Images.moreIcon} alt="更多" role="button" data-testid="pool-menu-icon" onClick={() => void vm.menu()} />
-            </div>
-          }
-        />
-      </BaseViewBar>
-      <div className={styles.body}>
-        <PoolRows
-          tab={vm.tab}
-          emptyText="没有数据"
-          render={(row) => <PoolRow pool={pool} row={row} reason={vm.reasonName(row)} onTap={() => void vm.detail(row)} restore={vm.canRestore ? () => void vm.restore(row) : null} />}
-        />
-      </div>
+      {ViewUtils.baseBodyNormal(
+        <div className={styles.body}>
+          <PoolRows
+            tab={vm.tab}
+            emptyText="没有数据"
+            render={(row) => <PoolRow pool={pool} row={row} reason={vm.reasonName(row)} onTap={() => void vm.detail(row)} restore={vm.canRestore ? () => void vm.restore(row) : null} />}
+          />
+        </div>,
+        {
+          appbarView: (
+            <BaseViewBar height={50}>
+              <BaseTitleBar
+                title={pool.title}
+                leftBackClick={() => MethodChannelUtils.finishNative().catch((e: unknown) => MyLog.d(textForm(e)))}
+                rightWidget={
+                  <div className={styles.icons}>
+                    <img className={styles.icon} src={Images.rightSearch} alt="搜索" role="button" data-testid="pool-search-icon" onClick={() => vm.search()} />
+                    <img className={styles.icon} src={Images.moreIcon} alt="更多" role="button" data-testid="pool-menu-icon" onClick={() => void vm.menu()} />
+                  </div>
+                }
+              />
+            </BaseViewBar>
+          ),
+        },
+      )}
     </div>
   );
 }
@@ -399,23 +406,26 @@ export function LeadPoolSearchPage({ pool, opener = defaultPoolOpener }: { pool:
     () => new LeadPoolSearchVm(pool, opener),
     (m) => m.start(),
   );
+  // the search field's focus node, registered with the page's focus model
+  const keyboard = useBlankToolBarModel();
   return (
     <div className={styles.page} data-testid={`lead-pool-search-${pool.id}`}>
-      <BaseViewBar height={50}>
-        <BaseTitleBar title={pool.searchTitle} />
-      </BaseViewBar>
-      <BlankTapArea>
-        <input className={styles.plainSearch} type="text" enterKeyHint="search" placeholder="请输入搜索内容" value={vm.text} onChange={(e) => vm.setText(e.target.value)} data-testid="pool-search-input" />
-        <div className={styles.gap} />
-        <div className={styles.body}>
-          <PoolRows
-            tab={vm.tab}
-            pulls={vm}
-            emptyText="暂无数据"
-            render={(row) => <PoolRow pool={pool} row={row} reason={vm.reasonName(row)} onTap={() => vm.detail(row)} restore={vm.canRestore ? () => void vm.restore(row) : null} />}
-          />
-        </div>
-      </BlankTapArea>
+      {ViewUtils.baseBodyForKeyBoard(
+        keyboard,
+        <>
+          <input ref={keyboard.getFocusNode('search').attach} className={styles.plainSearch} type="text" enterKeyHint="search" placeholder="请输入搜索内容" value={vm.text} onChange={(e) => vm.setText(e.target.value)} data-testid="pool-search-input" />
+          <div className={styles.gap} />
+          <div className={styles.body}>
+            <PoolRows
+              tab={vm.tab}
+              pulls={vm}
+              emptyText="暂无数据"
+              render={(row) => <PoolRow pool={pool} row={row} reason={vm.reasonName(row)} onTap={() => vm.detail(row)} restore={vm.canRestore ? () => void vm.restore(row) : null} />}
+            />
+          </div>
+        </>,
+        { appbarTitle: pool.searchTitle },
+      )}
     </div>
   );
 }
@@ -428,22 +438,25 @@ export function LeadPoolBatchPage({ pool, opener = defaultPoolOpener }: { pool: 
   const hasRows = vm.tab.list.items.length > 0;
   return (
     <div className={styles.page} data-testid={`lead-pool-batch-${pool.id}`}>
-      <BaseViewBar height={50}>
-        <BaseTitleBar title="批量操作" />
-      </BaseViewBar>
-      <div className={styles.body}>
-        <PoolRows
-          tab={vm.tab}
-          emptyText="没有数据"
-          render={(row) => <PoolRow pool={pool} row={row} reason={vm.reasonName(row)} onTap={() => vm.detail(row)} tick={{ on: row.mySelected === true, toggle: () => vm.toggle(row) }} />}
-        />
-      </div>
-      {hasRows && (
-        <div style={{ padding: '5px 15px' }}>
-          <button type="button" className={styles.barAgree} style={{ width: '100%', borderRadius: 25 }} disabled={!vm.active} data-testid="pool-batch-restore" onClick={() => void vm.restore()}>
-            恢复有效
-          </button>
-        </div>
+      {/* the list and its button in the plain page frame: clear of the side and bottom system insets */}
+      {ViewUtils.baseBodyNormal(
+        <>
+          <div className={styles.body}>
+            <PoolRows
+              tab={vm.tab}
+              emptyText="没有数据"
+              render={(row) => <PoolRow pool={pool} row={row} reason={vm.reasonName(row)} onTap={() => vm.detail(row)} tick={{ on: row.mySelected === true, toggle: () => vm.toggle(row) }} />}
+            />
+          </div>
+          {hasRows && (
+            <div style={{ padding: '5px 15px' }}>
+              <button type="button" className={styles.barAgree} style={{ width: '100%', borderRadius: 25 }} disabled={!vm.active} data-testid="pool-batch-restore" onClick={() => void vm.restore()}>
+                恢复有效
+              </button>
+            </div>
+          )}
+        </>,
+        { appbarTitle: '批量操作' },
       )}
     </div>
   );

@@ -16,9 +16,7 @@ import { MyLog } from '../../../core/utils/MyLog';
 import { StringUtils } from '../../../core/utils/StringUtils';
 import { textForm } from '../../../core/utils/textForm';
 import { MethodChannelUtils } from '../../../core/vesk/MethodChannelUtils';
-import { BaseTitleBar } from '../../../core/view/BaseTitleBar';
-import { BaseViewBar } from '../../../core/view/BaseViewBar';
-import { BlankTapArea } from '../../../core/keyboard/BlankToolBarTool';
+import { ViewUtils } from '../../../core/utils/ViewUtils';
 import { CustomerPhotoUntls } from '../../../core/view/customer/CustomerPhotoUntls';
 import { DLoadStatus } from '../../../core/view/DLoadStatus';
 import { Images } from '../../../core/view/images';
@@ -300,41 +298,42 @@ export function AuditSearchPage({ kind, dealStatus, opener = defaultAuditOpener 
   const keyboard = useBlankToolBarModel();
   return (
     <div className={styles.page} data-testid={`audit-search-${kind.id}`}>
-      <BaseViewBar height={50}>
-        <BaseTitleBar title={kind.searchTitle} />
-      </BaseViewBar>
-      <BlankTapArea>
-        <form
-          style={{ display: 'flex', flexDirection: 'column' }}
-          onSubmit={(e) => {
-            e.preventDefault();
-            (document.activeElement as HTMLElement | null)?.blur?.();
-          }}
-        >
-          <input ref={keyboard.getFocusNode('search').attach} className={styles.search} type="text" enterKeyHint="search" placeholder="请输入搜索内容" value={vm.text} onChange={(e) => vm.setText(e.target.value)} data-testid="audit-search-input" />
-        </form>
-        <div className={styles.divider} />
-        <div className={styles.body}>
-          <Rows
-            tab={vm.tab}
-            emptyText="没有数据"
-            pulls={vm}
-            render={(row, index) => (
-              <AuditRow
-                kind={kind}
-                row={row}
-                index={index}
-                place="search"
-                dealStatus={dealStatus}
-                status={vm.statusName(row)}
-                buttons={<DecisionButtons vm={vm} row={row} />}
-                onTap={() => vm.detail(row)}
-                onNote={() => vm.showNote(row.note)}
-              />
-            )}
-          />
-        </div>
-      </BlankTapArea>
+      {ViewUtils.baseBodyForKeyBoard(
+        keyboard,
+        <>
+          <form
+            style={{ display: 'flex', flexDirection: 'column' }}
+            onSubmit={(e) => {
+              e.preventDefault();
+              (document.activeElement as HTMLElement | null)?.blur?.();
+            }}
+          >
+            <input ref={keyboard.getFocusNode('search').attach} className={styles.search} type="text" enterKeyHint="search" placeholder="请输入搜索内容" value={vm.text} onChange={(e) => vm.setText(e.target.value)} data-testid="audit-search-input" />
+          </form>
+          <div className={styles.divider} />
+          <div className={styles.body}>
+            <Rows
+              tab={vm.tab}
+              emptyText="没有数据"
+              pulls={vm}
+              render={(row, index) => (
+                <AuditRow
+                  kind={kind}
+                  row={row}
+                  index={index}
+                  place="search"
+                  dealStatus={dealStatus}
+                  status={vm.statusName(row)}
+                  buttons={<DecisionButtons vm={vm} row={row} />}
+                  onTap={() => vm.detail(row)}
+                  onNote={() => vm.showNote(row.note)}
+                />
+              )}
+            />
+          </div>
+        </>,
+        { appbarTitle: kind.searchTitle },
+      )}
     </div>
   );
 }
@@ -353,38 +352,41 @@ export function AuditBatchPage({ kind, opener = defaultAuditOpener }: { kind: Au
   const hasRows = vm.tab.list.items.length > 0;
   return (
     <div className={styles.page} data-testid={`audit-batch-${kind.id}`}>
-      <BaseViewBar height={50}>
-        <BaseTitleBar title="批量处理" />
-      </BaseViewBar>
-      <div className={styles.body}>
-        <Rows
-          tab={vm.tab}
-          emptyText="没有数据"
-          render={(row, index) => (
-            <AuditRow
-              kind={kind}
-              row={row}
-              index={index}
-              place="batch"
-              dealStatus={1}
-              status={vm.statusName(row)}
-              buttons={null}
-              onTap={() => void vm.detail(row)}
-              onNote={() => vm.showNote(row.note)}
-              tick={vm.tickable(row) ? { on: row.mySelected === true, toggle: () => vm.toggle(row) } : null}
+      {/* the list and its button bar in the plain page frame: clear of the side and bottom system insets */}
+      {ViewUtils.baseBodyNormal(
+        <>
+          <div className={styles.body}>
+            <Rows
+              tab={vm.tab}
+              emptyText="没有数据"
+              render={(row, index) => (
+                <AuditRow
+                  kind={kind}
+                  row={row}
+                  index={index}
+                  place="batch"
+                  dealStatus={1}
+                  status={vm.statusName(row)}
+                  buttons={null}
+                  onTap={() => void vm.detail(row)}
+                  onNote={() => vm.showNote(row.note)}
+                  tick={vm.tickable(row) ? { on: row.mySelected === true, toggle: () => vm.toggle(row) } : null}
+                />
+              )}
             />
+          </div>
+          {hasRows && (
+            <div className={styles.bar} data-testid="audit-batch-bar">
+              <button type="button" className={styles.barButton} disabled={!vm.active} data-testid="batch-refuse" onClick={() => void vm.refuse()}>
+                拒绝
+              </button>
+              <button type="button" className={styles.barAgree} disabled={!vm.active} data-testid="batch-agree" onClick={() => void vm.agree()}>
+                同意
+              </button>
+            </div>
           )}
-        />
-      </div>
-      {hasRows && (
-        <div className={styles.bar} data-testid="audit-batch-bar">
-          <button type="button" className={styles.barButton} disabled={!vm.active} data-testid="batch-refuse" onClick={() => void vm.refuse()}>
-            拒绝
-          </button>
-          <button type="button" className={styles.barAgree} disabled={!vm.active} data-testid="batch-agree" onClick={() => void vm.agree()}>
-            同意
-          </button>
-        </div>
+        </>,
+        { appbarTitle: '批量处理' },
       )}
     </div>
   );
