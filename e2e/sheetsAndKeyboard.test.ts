@@ -139,6 +139,23 @@ describe('shared looks and the keyboard in the running module', () => {
     expect((await computed(scroller, ['overflow-y']))['overflow-y']).toBe('auto');
   });
 
+  it('a dead-order refusal: "确定" with the remark "null" shows "请填写拒绝理由" and takes the focus off the field, the keyboard closing too', async () => {
+    const host = await openHost('invalidapplication');
+    const m = await host.module();
+    const list = m.getByTestId('audit-list-dead');
+    await list.getByTestId('audit-refuse').first().waitFor();
+    await eventually(() => m.getByTestId('net-loading').count(), (n) => n === 0);
+    await list.getByTestId('audit-refuse').first().click();
+    const page = m.locator('[data-testid="audit-decision"][data-title="拒绝死单"]');
+    const text = page.getByTestId('decision-text');
+    await text.fill('null');
+    await text.focus();
+    // a tap without a press: only the page's own code can move the focus
+    await m.getByTestId('decision-submit').dispatchEvent('click');
+    await m.getByText('请填写拒绝理由').waitFor();
+    expect(await m.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? document.activeElement?.tagName)).toBe('BODY');
+  });
+
   it('marking a meeting: a press on "是否按计划见面" leaves the focus in the content field while the answer sheet opens', async () => {
     const host = await openHost('SignClueNew');
     const m = await host.module();

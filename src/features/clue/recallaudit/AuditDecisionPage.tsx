@@ -70,10 +70,14 @@ function DecisionForm({ row, records, batch, buttonSpace }: { row: DecisionRow; 
     const letGo = () => (document.activeElement as HTMLElement | null)?.blur?.();
     if (!row.blursAfterChecks) letGo();
     if (busy) return;
-    if (row.check.needs === 'note' && !StringUtils.isNotEmp(note)) return Toast.toast(row.check.toast);
     // a reason item without a name counts as none chosen
-    if (row.check.needs === 'reason' && !StringUtils.isNotEmp(reason?.name)) return Toast.toast(row.check.toast);
+    let failed: string | null = null;
+    if (row.check.needs === 'note' && !StringUtils.isNotEmp(note)) failed = row.check.toast;
+    if (row.check.needs === 'reason' && !StringUtils.isNotEmp(reason?.name)) failed = row.check.toast;
+    if (failed !== null) Toast.toast(failed);
+    // the dead-order forms let the field go once the check has run, whatever it gave: the keyboard closes under its toast too
     if (row.blursAfterChecks) letGo();
+    if (failed !== null) return;
     submit(
       (loadingClose) => {
         // the body is made when the request goes, after the wait: text typed meanwhile goes with it

@@ -24,7 +24,7 @@ export interface DecisionRow {
    * dead orders, approval and refusal alike (only the approval shows the reasons).
    */
   asksReasons: boolean;
-  /** The field keeps the focus through the checks and lets it go once they pass (the dead-order forms); by default it lets go at the press. */
+  /** The field keeps the focus through the checks and lets it go once they have run, passed or not (the dead-order forms); by default it lets go at the press. */
   blursAfterChecks?: boolean;
   label: string;
   /** The red "*" after the label. */
