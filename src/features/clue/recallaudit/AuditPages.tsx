@@ -239,8 +239,9 @@ export function AuditListPage({ kind, opener = defaultAuditOpener }: { kind: Aud
         lineMode="fixed"
         tabsClassName={styles.tabs}
         pageFrame
-        // the dispatch audit: a gold title over a 25-wide bar; the other audits: a bold title over the short bar
-        indicator={kind.id === 'dispatch' ? goldTabIndicator(25) : goldTabIndicator()}
+        // the dispatch audit: a gold title over a 25-wide bar; the other audits a bold title, the recall
+        // audit over a 25-wide bar too, the dead-order and invalid audits over the short one
+        indicator={kind.id === 'dispatch' || kind.id === 'recall' ? goldTabIndicator(25) : goldTabIndicator()}
         selectedTitle={kind.id === 'dispatch' ? { color: TAB_GOLD } : { color: TAB_GOLD, weight: 700 }}
         onSearch={() => void vm.search()}
         onBack={backOrClose}
