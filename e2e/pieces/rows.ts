@@ -444,6 +444,9 @@ export const cases: PieceCase[] = [
   { piece: 'contract status band', what: 'address-change supplement: as the traditional protocol\'s', route: 'ContractManagerView', steps: managerDetail('工程地址变更补充协议', 'address-change-details'), target: '[data-testid="detail-status"] [data-testid="status-badge"]', expect: { x: 15, width: 22, height: 22 } },
 
   // the lead card of the lead-change and dead/invalid families
+  // the pool row's labels are as wide as their text: the value follows right after "渠道：" and "备注："
+  { piece: 'pool row', what: 'the dead pool: "渠道：" 36 wide, the channel right after it', route: 'deadclue', target: '[data-testid="lead-pool-dead"] [data-testid="pool-row"] span:text-is("渠道：")', expect: { width: 36 } },
+  { piece: 'pool row', what: 'the invalid pool: "备注：" 36 wide, the remark right after it', route: 'invalidclue', target: '[data-testid="lead-pool-invalid"] [data-testid="pool-row"] span:text-is("备注：")', expect: { width: 36 } },
   { piece: 'lead card', what: 'dead search row: insets 15 left and right, 20 on top', route: 'DeadClueNew', steps: deadSearch, target: '[data-testid="pool-search-dead"] [data-testid="lead-card"]', expect: { paddingTop: '20px', paddingLeft: '15px', paddingRight: '15px' } },
   { piece: 'lead card', what: 'dead search row: divider 0.5 high in 0x19333333, nothing above it', route: 'DeadClueNew', steps: deadSearch, target: '[data-testid="pool-search-dead"] [data-testid="lead-card-divider"]', expect: { blockSize: '0.5px', backgroundColor: 'rgba(51, 51, 51, 0.098)', marginTop: '0px' } },
   { piece: 'lead card', what: 'dead batch row: 20 on top', route: 'DeadClueNew', steps: deadBatch, target: '[data-testid="pool-batch-dead"] [data-testid="lead-card"]', expect: { paddingTop: '20px' } },

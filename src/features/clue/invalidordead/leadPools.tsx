@@ -298,19 +298,19 @@ function PoolRow({ pool, row, reason, onTap, restore, tick }: PoolRowProps) {
       <div className={styles.main}>
         {CustomerPhotoUntls.CustomerOrEstate(title, 16, 100, { fontWeight: 500 })}
         <div className={styles.line}>
-          <span className={styles.label}>渠道：</span>
+          <span className={styles.poolLabel}>渠道：</span>
           {StringUtils.isEmpty(row.channelName) ? '' : asText(row.channelName)}
         </div>
         <div className={styles.line} data-testid="pool-reason">
-          <span className={styles.label}>{pool.reasonLabel}</span>
+          <span className={styles.poolLabel}>{pool.reasonLabel}</span>
           {StringUtils.isEmpty(row.releaseReason) ? '' : reason}
         </div>
         <div className={styles.line}>
-          <span className={styles.label}>{pool.timeLabel}</span>
+          <span className={styles.poolLabel}>{pool.timeLabel}</span>
           {poolDay(row.releaseToSeasTime)}
         </div>
         <div className={styles.line} style={{ display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
-          <span className={styles.label}>备注：</span>
+          <span className={styles.poolLabel}>备注：</span>
           {remark}
         </div>
       </div>
