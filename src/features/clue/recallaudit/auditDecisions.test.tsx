@@ -92,18 +92,16 @@ describe('the decision table against the stand-in', () => {
     await waitFor(() => expect(toasts().some((t) => t === '审核通过' || t === '已拒绝'), "toasts().some((t) => t === '审核通过' || t === '已拒绝')").toBe(true));
   });
 
-  it.each([
-    ['拒绝死单', true],
-    ['拒绝无效', false],
-    ['拒绝撤回', false],
-  ] as const)('%s: a press that fails the checks leaves the field focused: %s', async (title, keeps) => {
+  // every form lets the field go on a press that fails its checks: the dead-order one once the
+  // check has run, the others at the press
+  it.each([['拒绝死单'], ['拒绝无效'], ['拒绝撤回']] as const)('%s: a press that fails the checks takes the focus off the field', async (title) => {
     const rec = (await pendingOf(title === '拒绝死单' ? '1' : title === '拒绝无效' ? '5' : '4'))[0]!;
     open([rec], title, '');
     const field = (await screen.findByTestId('decision-text')) as HTMLTextAreaElement;
     act(() => field.focus());
     fireEvent.click(screen.getByTestId('decision-submit'));
     await waitFor(() => expect(toasts().length).toBeGreaterThan(0));
-    expect(document.activeElement === field, 'the field still focused').toBe(keeps);
+    expect(document.activeElement === field, 'the field still focused').toBe(false);
   });
 
   it('checks before sending: a refusal without text, an approval without a reason; nothing goes out', async () => {

@@ -187,6 +187,10 @@ describe('status sheet with a database that never answers', () => {
     // may reach the server first and would use up a one-time fault
     server.faults.set('/rest/v1/dicsvc_datadic_items', { never: true });
     try {
+      // identical dictionary reads share a request until the zero-delay timer set when it started;
+      // once a timer queued after it has run, a read the test before started (before the fault)
+      // can no longer be joined
+      await new Promise((resolve) => setTimeout(resolve, 0));
       const vm = own_(new PropertyFilterVm(approval.statusDict, null));
       let told = 0;
       vm.addListener(() => told++);

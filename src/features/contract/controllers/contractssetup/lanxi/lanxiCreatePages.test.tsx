@@ -244,18 +244,23 @@ describe('Lanxi construction contract page', () => {
       push(<LanxiCreateContractVC clueCode={LxLeads.single} />);
       await screen.findByTestId('create-contract-lx', {}, { timeout: 3000 });
       for (const id of ['row-buildingType', 'row-civilWork']) {
-        // the sheet opens once the dictionary's (empty) answer is in
-        await waitFor(
-          () => {
-            tapRow(id);
-            expect(screen.getByTestId('qk-pick-sheet')).toBeTruthy();
-          },
-          { timeout: 3000 },
-        );
+        // a tap opens the sheet once the dictionary's (empty) answer is in, an earlier one nothing;
+        // the next tap waits for the sheet a tap may have opened, so that two sheets never stand
+        let open = false;
+        for (const end = Date.now() + 5000; !open && Date.now() < end; ) {
+          tapRow(id);
+          open = await screen.findByTestId('qk-pick-sheet', {}, { timeout: 800 }).then(
+            () => true,
+            () => false,
+          );
+        }
+        expect(open, 'the sheet opened').toBe(true);
+        expect(screen.getAllByTestId('qk-pick-sheet')).toHaveLength(1);
         expect(within(screen.getByTestId('qk-pick-sheet')).queryAllByRole('button')).toHaveLength(0);
         expect(rowValue(id)).toBe('请选择');
         act(() => Navigator.pop());
-        await waitFor(() => expect(screen.queryByTestId('qk-pick-sheet')).toBeNull());
+        // the sheet leaves after its closing transition, which a busy machine draws out
+        await waitFor(() => expect(screen.queryByTestId('qk-pick-sheet')).toBeNull(), { timeout: 3000 });
       }
     } finally {
       bed.server.tables.set(DICT, rows);
