@@ -140,4 +140,34 @@ describe('lead dispatch and docking through the host simulator', () => {
     await eventually(async () => (await journalOf(DOCK_LIST)).length, (n) => n > listsBeforeAllot, 10000, 'the docking list read again after the dispatch');
     await eventually(async () => m.locator(`[data-testid="docking-row"][data-code="${nextCode}"]`).count(), (n) => n === 0, 10000, 'the dispatched lead gone from the docking list');
   });
+
+  it('cluesdispatch: a long title is cut at the screen width less 100, above the row\'s "分派"', async () => {
+    const host = await openHost('cluesdispatch');
+    const m = await host.module();
+    const row = m.getByTestId('clue-dispatch-tab-0').getByTestId('dispatch-row').filter({ has: m.getByTestId('row-dispatch') }).first();
+    await row.waitFor();
+    const title = await row.evaluate((el) => {
+      const t = el.querySelector('[data-testid="dispatch-title"]')!;
+      t.textContent = '很长的客户名字很长的客户名字很长的小区名字很长的小区名字很长的小区名字';
+      const r = t.getBoundingClientRect();
+      return { width: Math.round(r.width), cut: t.scrollWidth > t.clientWidth, screen: window.innerWidth };
+    });
+    expect(title).toEqual({ width: title.screen - 100, cut: true, screen: title.screen });
+  });
+
+  it.each([
+    { tab: 0, rows: ['filterChannel', 'filterTools', 'filterPlatform'] },
+    { tab: 1, rows: ['filterChannel', 'followUpUserName', 'followUpDeptName', 'filterTools', 'filterPlatform'] },
+  ])('cluesdispatch filter on tab $tab: its picker and text rows draw no line under them', async ({ tab, rows }) => {
+    const host = await openHost('cluesdispatch');
+    const m = await host.module();
+    if (tab === 1) await m.getByText('已分派', { exact: true }).click();
+    await m.getByTestId(`clue-dispatch-tab-${tab}`).getByTestId('dispatch-row').first().waitFor();
+    await m.getByTestId('dispatch-more').click();
+    await m.getByRole('menuitem', { name: '筛选' }).click();
+    await m.locator('[data-testid="my-clue-filter"][data-phase="ready"]').waitFor();
+    const lines: Record<string, string> = {};
+    for (const k of rows) lines[k] = await m.getByTestId(`my-filter-${k}`).evaluate((el) => getComputedStyle(el).borderBottomStyle);
+    expect(lines).toEqual(Object.fromEntries(rows.map((k) => [k, 'none'])));
+  });
 });

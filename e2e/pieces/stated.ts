@@ -1004,6 +1004,19 @@ export const frameInsets: PieceCase[] = [
     target: frameBody('docking-record'),
     expect: PLAIN_FRAME,
   },
+  {
+    piece: 'ViewUtils.baseBodyNormal',
+    what: 'the docking list\'s "批量分派"',
+    route: 'dockingclue',
+    steps: notched(async (m) => {
+      await m.getByTestId('docking-row').first().waitFor();
+      await m.getByTestId('docking-ops').click();
+      await m.getByText('批量分派', { exact: true }).click();
+      await m.getByTestId('docking-batch').getByTestId('docking-row').first().waitFor();
+    }),
+    target: frameBody('docking-batch'),
+    expect: PLAIN_FRAME,
+  },
   { piece: 'ViewUtils.baseBodyNormal', what: 'the list "撤回审核"', route: 'withdrawapplication', steps: notched(async (m) => m.getByTestId('audit-search-icon').waitFor()), target: frameBody('audit-list-recall'), expect: PLAIN_FRAME },
   { piece: 'ViewUtils.baseBodyNormal', what: 'the list "客诉单"', route: 'ComplaintNormalOrder', steps: notched(async (m) => m.getByTestId('order-tab-0').waitFor()), target: frameBody('order-main'), expect: PLAIN_FRAME },
   { piece: 'ViewUtils.baseBodyNormal', what: 'the list "全部客诉"', route: 'allcustomercomplaint', steps: notched(async (m) => m.getByTestId('level-chip').waitFor()), target: frameBody('all-orders'), expect: PLAIN_FRAME },

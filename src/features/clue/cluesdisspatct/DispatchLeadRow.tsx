@@ -35,7 +35,7 @@ export function DispatchLeadRow({ row, index, tabIndex, onTap, statusName, onDis
     <div className={tick ? `${styles.row} ${styles.banded}` : styles.row} onClick={onTap} data-testid="dispatch-row" data-code={text(row.code)} data-index={index}>
       {CustomerPhotoUntls.CustomerPhotoWithMargin(text(row.customerPhoto), text(row.customerSex), text(row.customerName), 40)}
       <div className={styles.rowBody}>
-        <div className={styles.title}>{titleOf(row)}</div>
+        <div className={styles.title} data-testid="dispatch-title">{titleOf(row)}</div>
         {!StringUtils.isEmpty(row.customerPhone) && <div className={styles.line}>{`电话号码：${text(row.customerPhone)}`}</div>}
         <div className={styles.line}>{`来源渠道：${text(row.channelName)}`}</div>
         <div className={styles.line}>{`${tabIndex === 0 ? '分派时间：' : '获取时间：'}${time}`}</div>

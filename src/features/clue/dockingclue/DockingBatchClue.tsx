@@ -4,6 +4,7 @@
  * confirmation, or hands them to the accepter picker in its docking mode ("3"). Success reloads.
  */
 import { useOwnedNotifier } from '../../../platform/useOwnedNotifier';
+import { ViewUtils } from '../../../core/utils/ViewUtils';
 import { BaseTitleBar } from '../../../core/view/BaseTitleBar';
 import { BaseViewBar } from '../../../core/view/BaseViewBar';
 import { BottomButton } from '../../../kits/task/BottomButton';
@@ -26,11 +27,13 @@ export function DockingBatchClue({ isPrivateSea, kind, title, deps }: DockingBat
     () => new DockingBatchClueVm(isPrivateSea, kind, title, { pages: { search: () => null, batch: () => null, record: (code) => <DockingRecord code={code} /> }, ...deps }),
     (m) => void m.start(),
   );
-  return (
-    <div className={styles.page} data-testid="docking-batch">
-      <BaseViewBar height={50}>
-        <BaseTitleBar title={title} />
-      </BaseViewBar>
+  const bar = (
+    <BaseViewBar height={50}>
+      <BaseTitleBar title={title} />
+    </BaseViewBar>
+  );
+  const body = (
+    <>
       <div className={styles.panes}>
         <LeadRows
           list={vm.list}
@@ -56,6 +59,12 @@ export function DockingBatchClue({ isPrivateSea, kind, title, deps }: DockingBat
           <BottomButton text={vm.buttonText} disabled={!vm.canSend} onPress={() => void vm.press()} testId="docking-batch-button" />
         </div>
       )}
+    </>
+  );
+  // the plain page frame: the body clear of the screen's side and bottom insets
+  return (
+    <div className={styles.page} data-testid="docking-batch">
+      {ViewUtils.baseBodyNormal(body, { appbarView: bar })}
     </div>
   );
 }

@@ -53,8 +53,10 @@ function PickerRow({ vm, k, hide }: { vm: MyClueFilterVm; k: PickerKey; hide: ()
     const shown = vm.variant === 'own' || vm.variant === 'store' ? (chosen ? (chosen.name ?? '') : '全部') : (chosen?.name ?? '');
     return <div data-testid={`my-filter-${k}`}>{ViewUtils.arrow_selected_view(PICKERS[k].title, { desc: '全部', value: shown, selected: () => void open(), testId: `my-filter-${k}-value` })}</div>;
   }
+  // the dispatch filter's picker rows draw no line under them
+  const lineLook = vm.variant === 'clueDispatch' ? `${filterStyles.line} ${filterStyles.plainLine}` : filterStyles.line;
   return (
-    <div className={filterStyles.line} role="button" onClick={() => void open()} data-testid={`my-filter-${k}`}>
+    <div className={lineLook} role="button" onClick={() => void open()} data-testid={`my-filter-${k}`}>
       <span className={filterStyles.title}>{PICKERS[k].title}</span>
       <span className={filterStyles.lineValue}>{chosen ? chosen.name : '全部'}</span>
       <img className={filterStyles.arrow} src={Images.grayArrow} alt="" />
@@ -72,8 +74,8 @@ function TextRow({ vm, k, title, keyboard }: { vm: MyClueFilterVm; k: StoreTextK
       </div>
     );
   }
-  // the store and dispatched filters' text rows have no line under them
-  const plain = vm.variant === 'store' || vm.variant === 'dispatched';
+  // the store, dispatched and dispatch filters' text rows have no line under them
+  const plain = vm.variant === 'store' || vm.variant === 'dispatched' || vm.variant === 'clueDispatch';
   return (
     <label className={plain ? `${filterStyles.line} ${filterStyles.plainLine}` : filterStyles.line} data-testid={`my-filter-${k}`}>
       <span className={filterStyles.title}>{title}</span>
