@@ -829,6 +829,13 @@ const noLeadBatch = async (m: Frame) => {
   await m.getByTestId('no-lead-batch-page').getByTestId('my-lead-card-0').waitFor();
 };
 
+/** The leads without a company: lead XNC0011's bottom button `text`. */
+const leadWithoutCompanyButton = (text: string | RegExp) => async (m: Frame) => {
+  const list = m.getByTestId('no-lead-list');
+  const lead = await scrollToRow(list, list.locator('[data-testid^="my-lead-card-"][data-code="XNC0011"]'));
+  await lead.getByTestId('bottom-btn').filter({ hasText: text }).click();
+};
+
 /** An audit list → "批量处理": the batch page with its rows. */
 const auditBatch = (id: string) => async (m: Frame) => {
   await m.getByTestId('audit-row').first().waitFor();
@@ -879,11 +886,7 @@ export const frameInsets: PieceCase[] = [
     piece: 'ViewUtils.baseBodyForKeyBoard',
     what: 'the Lanxi "派单"',
     route: 'notcompany',
-    steps: notched(async (m) => {
-      const list = m.getByTestId('no-lead-list');
-      const lead = await scrollToRow(list, list.locator('[data-testid^="my-lead-card-"][data-code="XNC0011"]'));
-      await lead.getByTestId('bottom-btn').filter({ hasText: '岚溪派单' }).click();
-    }),
+    steps: notched(leadWithoutCompanyButton('岚溪派单')),
     target: frameBody('lanxi-single-page'),
     expect: FORM_FRAME,
   },
@@ -951,11 +954,7 @@ export const frameInsets: PieceCase[] = [
     piece: 'ViewUtils.baseBodyForKeyBoard',
     what: 'the store dispatch "派单"',
     route: 'notcompany',
-    steps: notched(async (m) => {
-      const list = m.getByTestId('no-lead-list');
-      const lead = await scrollToRow(list, list.locator('[data-testid^="my-lead-card-"][data-code="XNC0011"]'));
-      await lead.getByTestId('bottom-btn').filter({ hasText: /^派单$/ }).click();
-    }),
+    steps: notched(leadWithoutCompanyButton(/^派单$/)),
     target: frameBody('single-to-ds-page'),
     expect: FORM_FRAME,
   },

@@ -13,7 +13,6 @@ import { MethodChannelUtils } from '../../../core/vesk/MethodChannelUtils';
 import { MyLog } from '../../../core/utils/MyLog';
 import { StringUtils } from '../../../core/utils/StringUtils';
 import { Toast } from '../../../core/utils/Toast';
-import { throttled } from '../../../core/utils/searchView';
 import { RightPopMenu } from '../../../core/view/RightPopMenu';
 import type { ListController } from '../../../core/view/ListController';
 import { DLoadStatus } from '../../../core/view/DLoadStatus';
@@ -25,6 +24,8 @@ import {
   MY_CLUE_TABS,
   SendOnCodes,
   SendOnFlow,
+  PausedSearch,
+  SEARCH_EMPTY_TEXT,
   SendOnPermissions,
   askHostBounded,
   dictItems,
@@ -35,7 +36,7 @@ import {
 } from './myClueKit';
 import { MY_CLUE_FIRST_PAGE } from './myClueFirstRead';
 
-export const SEARCH_EMPTY_TOAST = '请输入搜索关键字';
+export const SEARCH_EMPTY_TOAST = SEARCH_EMPTY_TEXT;
 export { NO_ROW_TICKED };
 
 /** What a page of this screen shows: rows, "没有数据" (an empty first page), or nothing yet. */
@@ -183,7 +184,8 @@ export class MyClueSearchVm extends ChangeNotifier {
   readonly tabIndex: number;
   readonly list: ListController<JsonMap>;
   readonly perms = new SendOnPermissions({ dispatch: SendOnCodes.dispatch, apply: SendOnCodes.apply });
-  text = '';
+  /** The field's text, searched a second after its last change; the pulls read it as it stands. */
+  readonly search: PausedSearch;
   onClose: (result: boolean) => void = () => {};
   private readonly open: ClueActionOpener;
   private readonly flow: SendOnFlow;
@@ -196,6 +198,7 @@ export class MyClueSearchVm extends ChangeNotifier {
     this.flow = new SendOnFlow(this.open, () => !this.disposed);
     // the search page always names its text, an emptied one too
     this.list = sendListController(statusOfTab(this.tabIndex), { transformPage: withTick, sendsEmptySearch: true });
+    this.search = new PausedSearch(this.list, () => !this.disposed, this.relay);
     this.list.addListener(this.relay);
     this.perms.addListener(this.relay);
   }
@@ -206,36 +209,35 @@ export class MyClueSearchVm extends ChangeNotifier {
     void this.perms.read();
   }
 
+  get text(): string {
+    return this.search.text;
+  }
+
+  set text(text: string) {
+    this.search.text = text;
+  }
+
   get showsSendOn(): boolean {
     return this.tabIndex !== 0;
   }
 
   /** Each change: the text is kept, and one search runs a second after the last change. */
   setText(text: string): void {
-    this.text = text;
-    this.notifyListeners();
-    throttled(() => void this.runSearch());
+    this.search.setText(text);
   }
 
   /** A non-empty text is searched from page 1 (only its newest reply applies); an empty one only says so. */
-  async runSearch(): Promise<void> {
-    if (this.disposed) return;
-    if (!StringUtils.isNotEmp(this.text)) {
-      Toast.toast(SEARCH_EMPTY_TOAST);
-      return;
-    }
-    await this.list.search(this.text);
+  runSearch(): Promise<void> {
+    return this.search.run();
   }
 
   /** Pull-down and pull-up ask with the field's text as it stands, untested (a changed or emptied one too). */
   onRefresh(): Promise<boolean> {
-    this.list.searchText = this.text;
-    return this.list.refresh();
+    return this.search.refresh();
   }
 
   onLoading(): Promise<void> {
-    this.list.searchText = this.text;
-    return this.list.loadMore();
+    return this.search.loadMore();
   }
 
   /** The results are not reloaded when the detail closes; none opens while a card's action runs. */
