@@ -212,6 +212,11 @@ describe('re-upload', () => {
     expect(repairRequest(7, '补拍', five)).toEqual({
       params: { checkCheckRepairUpload: repairEntries(five), repairUploadReason: '补拍', checkId: 7, usercode: 'U9', userMobile: '13800001111', userName: '赵工', userType: 'user_zxjl' },
     });
+    // a user value the host did not give goes out as null, not as empty text
+    Object.assign(UserSession, { userCode: undefined, phone: undefined, name: undefined, userType: undefined });
+    expect(repairRequest(7, '补拍', five)).toEqual({
+      params: { checkCheckRepairUpload: repairEntries(five), repairUploadReason: '补拍', checkId: 7, usercode: null, userMobile: null, userName: null, userType: null },
+    });
   });
 });
 

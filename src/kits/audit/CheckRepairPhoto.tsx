@@ -41,10 +41,10 @@ export function repairRequest(id: number | null, reason: string, items: readonly
       checkCheckRepairUpload: entries,
       repairUploadReason: reason,
       checkId: id,
-      usercode: UserSession.userCode ?? '',
-      userMobile: UserSession.phone ?? '',
-      userName: UserSession.name ?? '',
-      userType: UserSession.userType ?? '',
+      usercode: UserSession.userCode ?? null,
+      userMobile: UserSession.phone ?? null,
+      userName: UserSession.name ?? null,
+      userType: UserSession.userType ?? null,
     },
   };
 }
