@@ -530,6 +530,26 @@ export const cases: PieceCase[] = [
     expect: { count: 4, width: 345, height: 60, x: 15 },
   },
   {
+    piece: 'management-fee waiver grid',
+    what: 'the cart\'s "满24项免管理费明细": each "  去凑单>" link drawn right after its name, no padding of its own',
+    route: 'QuoteManager',
+    steps: async (m) => {
+      // KH0027's quote still misses some of the categories
+      await m.getByTestId('quote-row').first().waitFor();
+      await m.getByTestId('new-quote-ccj').click();
+      await m.getByTestId('customer-row').filter({ hasText: 'KH0027' }).click();
+      const home = m.getByTestId('quote-home');
+      await eventually(async () => home.getByTestId('cart-count').textContent(), (t) => t === '1');
+      await home.getByTestId('home-cart').click();
+      await m.getByTestId('shopping-cart').getByTestId('cart-view-1').waitFor();
+      await m.getByTestId('fee-adjust').click();
+      await m.getByTestId('fee-sheet').getByTestId('fee-row-rate').getByTestId('arrow-selected-value').click();
+      await eventually(() => m.getByTestId('management-expense').getByTestId('coudan-link').count(), (n) => n === 6);
+    },
+    target: '[data-testid="management-expense"] [data-testid="coudan-link"]',
+    expect: { count: 6, paddingLeft: '0px', paddingRight: '0px', fontSize: '12px' },
+  },
+  {
     piece: 'cart row off-shelf badge',
     what: 'the picture 70 × 32, 22 from the row top and 12 from its right',
     page: 'cartOld',
