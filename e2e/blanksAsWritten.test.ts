@@ -8,6 +8,7 @@ import { ROUTE_SAMPLES } from '../dev/server/routeSamples';
 import { LxDetailCodes } from '../dev/server/fixtures/contract_lx_details';
 import { eventually, scrollToRow, withBrowser, type HostPage } from './harness';
 import { confirmComboWithoutPanel } from './quoteSteps';
+import { olderQuoteCard } from './pieces/olderQuote';
 
 const { openHost } = withBrowser();
 
@@ -293,6 +294,27 @@ const CASES: Case[] = [
       await m.getByTestId('quote-select-customer').getByTestId('right-view').click();
       await m.getByTestId('customer-search-field').fill('张');
       await m.getByTestId('customer-search-row').first().waitFor();
+    },
+  },
+  {
+    what: 'the older quote\'s marketing coupon: its rate, then " 折"',
+    route: 'QuoteManager',
+    text: /^ 折$/,
+    reach: async (m) => {
+      await olderQuoteCard(m, 5);
+      await m.getByTestId('marketing-activities').getByTestId('market-ticket').first().waitFor();
+    },
+  },
+  {
+    what: 'the current quote\'s marketing coupon: its rate, then " 折"',
+    route: 'QuoteManager',
+    text: /^ 折$/,
+    reach: async (m) => {
+      await m.getByTestId('quote-row').first().waitFor();
+      await m.getByTestId('new-quote-ccj').click();
+      await m.getByTestId('customer-row').filter({ hasText: 'KH0005' }).click();
+      await m.getByTestId('quote-home').getByTestId('home-card-5').click();
+      await m.getByTestId('marketing-activities').getByTestId('market-ticket').first().waitFor();
     },
   },
   { what: 'the quote detail banner: house structure, two blanks, area', route: 'QuoteManager', text: /^\S* {2}\d[\d.]*m²$/, reach: submittedDetail },

@@ -560,6 +560,32 @@ export const cases: PieceCase[] = [
     expect: { width: 70, height: 32, x: 293 },
   },
   {
+    piece: 'marketing list',
+    what: 'the older quote\'s "添加营销活动": its 2 coupons and 7 gifts parted by 8 thin lines, none after the last row',
+    route: 'QuoteManager',
+    steps: async (m) => {
+      await olderQuoteCard(m, 5);
+      await eventually(() => m.getByTestId('marketing-activities').getByTestId('market-ticket').count(), (n) => n === 2);
+      await eventually(() => m.getByTestId('marketing-activities').getByTestId('market-gift').count(), (n) => n === 7);
+    },
+    target: '[data-testid="marketing-activities"] [data-testid="market-divider"]',
+    expect: { count: 8, height: 1, marginLeft: '15px', marginRight: '15px' },
+  },
+  {
+    piece: 'marketing list',
+    what: 'the current quote\'s "添加营销活动": its 2 coupons and 7 gifts parted by 8 thin lines, none after the last row',
+    route: 'QuoteManager',
+    steps: async (m) => {
+      await m.getByTestId('quote-row').first().waitFor();
+      await m.getByTestId('new-quote-ccj').click();
+      await m.getByTestId('customer-row').filter({ hasText: 'KH0005' }).click();
+      await m.getByTestId('quote-home').getByTestId('home-card-5').click();
+      await eventually(() => m.getByTestId('marketing-activities').getByTestId('market-gift').count(), (n) => n === 7);
+    },
+    target: '[data-testid="marketing-activities"] [data-testid="market-divider"]',
+    expect: { count: 8, height: 1, marginLeft: '15px', marginRight: '15px' },
+  },
+  {
     piece: 'marketing bottom bar',
     what: 'the older quote\'s "添加营销活动": a thin line of its own above the bar',
     route: 'QuoteManager',

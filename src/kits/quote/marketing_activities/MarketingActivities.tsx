@@ -57,6 +57,8 @@ export function MarketingActivities({ quote, companyCode, marketAll, rules }: Ma
   const m = v.model;
   const activity = m.market;
   const gifts = v.gifts;
+  const ticketRows = m.ticketList.slice(0, m.ticketSize);
+  const giftRows = gifts.slice(0, m.giftSize);
   return (
     <div className={styles.page} data-testid="marketing-activities">
       <BaseViewBar height={50}>
@@ -69,7 +71,7 @@ export function MarketingActivities({ quote, companyCode, marketAll, rules }: Ma
         </span>
       </div>
       <div className={styles.list}>
-        {m.ticketList.slice(0, m.ticketSize).map((t, i) => (
+        {ticketRows.map((t, i) => (
           <div key={`t${i}`}>
             {i === 0 && <div className={styles.heading}>优惠券</div>}
             <div className={styles.row} role="button" onClick={() => vm.chooseTicket(i)} data-testid="market-ticket" data-selected={t.selected}>
@@ -78,7 +80,7 @@ export function MarketingActivities({ quote, companyCode, marketAll, rules }: Ma
                 <img src={couponImage} alt="" />
                 <span>
                   {textForm(t.name)}
-                  <small> 折</small>
+                  <small className={styles.rateUnit}> 折</small>
                 </span>
               </div>
               <div className={styles.ticketText}>
@@ -86,10 +88,10 @@ export function MarketingActivities({ quote, companyCode, marketAll, rules }: Ma
                 <div className={styles.gold}>(不可重叠使用)</div>
               </div>
             </div>
-            <div className={styles.divider} />
+            {(i < ticketRows.length - 1 || giftRows.length > 0) && <div className={styles.divider} data-testid="market-divider" />}
           </div>
         ))}
-        {gifts.slice(0, m.giftSize).map((g, i) => {
+        {giftRows.map((g, i) => {
           const grey = v.isGrey(g);
           return (
             <div key={`g${i}`}>
@@ -109,7 +111,8 @@ export function MarketingActivities({ quote, companyCode, marketAll, rules }: Ma
                   <div className={styles.describe}>{g.giftDescribe ?? ''}</div>
                 </div>
               </div>
-              <div className={styles.divider} />
+              {/* thin lines part the rows: none after the last */}
+              {i < giftRows.length - 1 && <div className={styles.divider} data-testid="market-divider" />}
             </div>
           );
         })}
