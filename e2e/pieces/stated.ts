@@ -851,6 +851,15 @@ const poolBatch = (id: string) => async (m: Frame) => {
   await m.getByTestId(`lead-pool-batch-${id}`).getByTestId('pool-row').first().waitFor();
 };
 
+/** The body of the page frame whose content is the element of test id `inner`. */
+const frameAround = (inner: string) => `[data-testid="base-body"]:has(> [data-testid="blank-tap-area"] [data-testid="${inner}"]) > [data-testid="blank-tap-area"]`;
+
+/** A construction audit list (`kind` as its list element names it) → its first card: the detail page. */
+const firstAuditCard = (kind: string) => async (m: Frame) => {
+  await m.locator(`[data-testid="audit-list"][data-kind="${kind}"] [data-testid="audit-card"]`).first().click();
+  await m.getByTestId('audit-detail').waitFor();
+};
+
 // the body under the 50-high bar, itself under the top inset; the form pages' frame keeps the body
 // clear of every inset, the plain frame of all but the top one
 const FORM_FRAME = { y: INSETS.top + 50, paddingTop: '21px', paddingRight: '12px', paddingBottom: '31px', paddingLeft: '11px' };
@@ -1085,6 +1094,101 @@ export const frameInsets: PieceCase[] = [
       await m.getByTestId('matching-space').getByTestId('match-row').first().waitFor();
     }),
     target: frameBody('matching-space'),
+    expect: PLAIN_FRAME,
+  },
+  ...(
+    [
+      ['"开工审核"', 'startWorkExamine'],
+      ['"验收审核"', 'checkExamine'],
+      ['"停工审核"', 'stopWorkExamine'],
+      ['"补货审核"', 'replenishmentExamine'],
+      ['"变更审核"', 'changeExamine'],
+    ] as const
+  ).map(
+    ([title, route]): PieceCase => ({
+      piece: 'ViewUtils.baseBodyNormal',
+      what: `the construction audit list ${title}`,
+      route,
+      steps: notched(async (m) => m.getByTestId('audit-list').waitFor()),
+      target: frameAround('audit-list'),
+      expect: PLAIN_FRAME,
+    }),
+  ),
+  ...(
+    [
+      ['"开工审核详情"', 'startdetail', '3004'],
+      ['"验收详情"', 'checkdetail', '3150'],
+      ['"停工审核详情"', 'stopdetail', '3200'],
+    ] as const
+  ).map(
+    ([title, route, id]): PieceCase => ({
+      piece: 'ViewUtils.baseBodyNormal',
+      what: `the audit detail ${title}`,
+      route,
+      paramJson: JSON.stringify({ id }),
+      steps: notched(async (m) => m.getByTestId('audit-detail').waitFor()),
+      target: frameAround('audit-detail'),
+      expect: PLAIN_FRAME,
+    }),
+  ),
+  { piece: 'ViewUtils.baseBodyNormal', what: 'the audit detail "补货审核详情"', route: 'replenishmentExamine', steps: notched(firstAuditCard('replenishment')), target: frameAround('audit-detail'), expect: PLAIN_FRAME },
+  { piece: 'ViewUtils.baseBodyNormal', what: 'the audit detail "变更审核详情"', route: 'changeExamine', steps: notched(firstAuditCard('change')), target: frameAround('audit-detail'), expect: PLAIN_FRAME },
+  {
+    piece: 'ViewUtils.baseBodyForKeyBoard',
+    what: 'the audit return "退回审核"',
+    route: 'startdetail',
+    paramJson: JSON.stringify({ id: '3004' }),
+    steps: notched(async (m) => {
+      await m.getByTestId('audit-back').click();
+      await m.getByTestId('back-reson').waitFor();
+    }),
+    target: frameAround('back-reson'),
+    expect: FORM_FRAME,
+  },
+  {
+    piece: 'ViewUtils.baseBodyForKeyBoard',
+    what: 'the acceptance re-upload "补传验收项"',
+    route: 'checkdetail',
+    paramJson: JSON.stringify({ id: '3152' }),
+    steps: notched(async (m) => {
+      await m.getByTestId('check-repair').click();
+      await m.getByTestId('check-repair-page').waitFor();
+    }),
+    target: frameAround('check-repair-page'),
+    expect: FORM_FRAME,
+  },
+  ...(['ApprovaList', 'ExemptionList'] as const).flatMap((route): PieceCase[] => [
+    { piece: 'ViewUtils.baseBodyForKeyBoard', what: 'the property audit "搜索"', route, steps: notched(tap('property-search')), target: frameAround('property-search-page'), expect: FORM_FRAME },
+    {
+      piece: 'ViewUtils.baseBodyNormal',
+      what: 'the property audit "状态筛选"',
+      route,
+      steps: notched(async (m) => {
+        await m.locator('[data-testid="property-tab"][data-index="1"]').click();
+        await m.getByTestId('property-filter').click();
+      }),
+      target: frameAround('property-filter-page'),
+      expect: PLAIN_FRAME,
+    },
+    {
+      piece: 'ViewUtils.baseBodyNormal',
+      what: 'the property audit detail',
+      route,
+      steps: notched(async (m) => {
+        await m.getByTestId('property-card').first().click();
+        await m.getByTestId('property-detail').waitFor();
+      }),
+      target: frameAround('property-detail'),
+      expect: PLAIN_FRAME,
+    },
+  ]),
+  {
+    piece: 'ViewUtils.baseBodyNormal',
+    what: 'the property audit detail "物业审批结果详情" by route',
+    route: 'ApprovalDetail',
+    paramJson: JSON.stringify({ businessCode: 'XM202604' }),
+    steps: notched(async (m) => m.getByTestId('property-detail').waitFor()),
+    target: frameAround('property-detail'),
     expect: PLAIN_FRAME,
   },
 ];
