@@ -289,7 +289,56 @@ const addSpace = (home: (m: Frame) => Promise<void>) => async (m: Frame) => {
   await m.getByTestId('add-space-type').getByTestId('space-type-1').waitFor();
 };
 
+/** A tap on the visible element of test id `id` (a list page's search icon). */
+const tap = (id: string) => async (m: Frame) => {
+  await m.getByTestId(id).filter({ visible: true }).first().click();
+};
+
+/** An order's detail → its menu's `entry`: the page that opens with the field `ready`. */
+const orderMenu = (entry: string, ready: string) => async (m: Frame) => {
+  await m.getByTestId('order-header').waitFor();
+  await m.getByTestId('order-more').click();
+  await m.getByTestId('right-pop-menu').getByText(entry, { exact: true }).click();
+  await m.getByTestId(ready).waitFor();
+};
+
+/** A work order's detail → its menu's `entry`: the form `form`. */
+const workMenu = (entry: string, form: string) => async (m: Frame) => {
+  await m.getByTestId('work-header').waitFor();
+  await m.getByTestId('work-more').click();
+  await m.getByTestId('right-pop-menu').getByText(entry, { exact: true }).click();
+  await m.getByTestId(form).waitFor();
+};
+
+/** An order's detail → "添加跟进": the follow-up form. */
+const orderFollowUp = async (m: Frame) => {
+  await m.getByTestId('order-add-follow').click();
+  await m.getByTestId('follow-content').waitFor();
+};
+
+/** The grey box that holds the text field `testId`. */
+const boxOf = (testId: string) => `div:has(> [data-testid="${testId}"])`;
+
+const CLOSING = { route: 'complainAndIssueDanDetail', paramJson: JSON.stringify('KS0031') };
+const OPEN_ORDER = { route: 'complainAndIssueDanDetail', paramJson: JSON.stringify('KS0001') };
+const WORK_ORDER = { route: 'complainGongDanDetail', paramJson: JSON.stringify('GD0001') };
+
 export const bottomButtons: PieceCase[] = [
+  // the complaint forms: their grey text boxes and their bottom buttons have square corners; only the detail's "添加跟进" is rounded
+  { piece: 'close-loop form', what: '"确认闭环": the result box 115 high, light grey, square', ...CLOSING, steps: orderMenu('确认闭环', 'final-result'), target: boxOf('final-result'), expect: { height: 115, backgroundColor: 'rgb(249, 249, 249)', borderTopLeftRadius: '0px' } },
+  { piece: 'close-loop form', what: '"确认闭环": the gold button across the width, square', ...CLOSING, steps: orderMenu('确认闭环', 'final-result'), target: '[data-testid="confirm-close-submit"]', expect: { x: 0, width: 375, height: 40, borderTopLeftRadius: '0px' } },
+  { piece: 'close-loop form', what: '"取消闭环": the reason box 115 high, square', ...CLOSING, steps: orderMenu('取消闭环', 'cancel-reason'), target: boxOf('cancel-reason'), expect: { height: 115, borderTopLeftRadius: '0px' } },
+  { piece: 'order form', what: '"编辑客诉": the description box, square', ...OPEN_ORDER, steps: orderMenu('编辑', 'edit-description'), target: boxOf('edit-description'), expect: { backgroundColor: 'rgb(249, 249, 249)', borderTopLeftRadius: '0px' } },
+  { piece: 'order follow-up form', what: '"添加跟进": the content box, square', ...OPEN_ORDER, steps: orderFollowUp, target: boxOf('follow-content'), expect: { backgroundColor: 'rgb(249, 249, 249)', borderTopLeftRadius: '0px' } },
+  { piece: 'order follow-up form', what: '"添加跟进": "提交" 40 high, square', ...OPEN_ORDER, steps: orderFollowUp, target: '[data-testid="follow-submit"]', expect: { height: 40, borderTopLeftRadius: '0px' } },
+  { piece: 'order detail', what: '"添加跟进" across the width, 40 high, fully rounded', ...OPEN_ORDER, target: '[data-testid="order-add-follow"]', expect: { x: 0, width: 375, height: 40, borderTopLeftRadius: '20px' } },
+  { piece: 'work order follow-up form', what: '"添加跟进": the content box, square', ...WORK_ORDER, steps: workMenu('添加跟进', 'work-follow-form'), target: boxOf('work-follow-content'), expect: { backgroundColor: 'rgb(249, 249, 249)', borderTopLeftRadius: '0px' } },
+  { piece: 'work order follow-up form', what: '"添加跟进": "提交" across the width, square', ...WORK_ORDER, steps: workMenu('添加跟进', 'work-follow-form'), target: '[data-testid="work-follow-form-submit"]', expect: { x: 0, width: 375, height: 40, borderTopLeftRadius: '0px' } },
+  { piece: 'work order plan form', what: '"提供方案": the plan box, square', ...WORK_ORDER, steps: workMenu('提供方案', 'work-plan-form'), target: boxOf('work-plan-content'), expect: { backgroundColor: 'rgb(249, 249, 249)', borderTopLeftRadius: '0px' } },
+  { piece: 'work order plan form', what: '"提供方案": "提交" across the width, square', ...WORK_ORDER, steps: workMenu('提供方案', 'work-plan-form'), target: '[data-testid="work-plan-form-submit"]', expect: { x: 0, width: 375, height: 40, borderTopLeftRadius: '0px' } },
+  // the penalty forms' grey text boxes are square too
+  { piece: 'penalty form', what: '"申诉": the reason box, grey and square', route: 'punishDetail', paramJson: JSON.stringify({ code: 'FK-R-001' }), steps: tap('punish-appeal'), target: boxOf('appeal-text'), expect: { backgroundColor: 'rgb(245, 245, 245)', borderTopLeftRadius: '0px' } },
+  { piece: 'penalty form', what: '"发起处罚": the reason box, grey and square', route: 'CreatePunish', target: boxOf('create-reason'), expect: { backgroundColor: 'rgb(245, 245, 245)', borderTopLeftRadius: '0px' } },
   { piece: 'add-space confirm', what: 'the older quote\'s "添加空间": "确定" across the whole width, 40 high, fully rounded', route: 'QuoteManager', steps: addSpace((m) => olderQuoteCard(m, 4)), target: '[data-testid="add-space-confirm"]', expect: { x: 0, width: 375, height: 40, borderTopLeftRadius: '999px' } },
   {
     piece: 'add-space confirm',
@@ -811,11 +860,6 @@ const notched = (open: (m: Frame, host: HostPage) => Promise<void>) => async (m:
   const cdp = await host.page.context().newCDPSession(host.page);
   await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: INSETS });
   await open(m, host);
-};
-
-/** A tap on the visible element of test id `id` (a list page's search icon). */
-const tap = (id: string) => async (m: Frame) => {
-  await m.getByTestId(id).filter({ visible: true }).first().click();
 };
 
 /** The body of the page frame of the page `testId`. */
