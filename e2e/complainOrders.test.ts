@@ -1,9 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { eventually, journalOf, refuseOnce, withBrowser, refusalShown } from './harness';
+import { pcmWav } from '../dev/server/wav';
+import { eventually, journalOf, refuseOnce, reshapeReplies, withBrowser, refusalShown } from './harness';
 
 const { openHost } = withBrowser();
 const CS = 'com-vesk-quarn-complainservice/';
 const INDEX = `${CS}complainsingle/index/api`;
+
+/** A picture and a recording whose addresses are not http(s) links: data addresses the browser shows and plays itself. */
+const dataPicture = (fill: string) => `data:image/svg+xml,${encodeURIComponent(`<svg xmlns="http://www.w3.org/2000/svg" width="8" height="8"><rect width="8" height="8" fill="${fill}"/></svg>`)}`;
+const DATA_PICTURES = [dataPicture('red'), dataPicture('blue')];
+const DATA_RECORDING = `data:audio/wav;base64,${pcmWav(0.3).toString('base64')}`;
 
 describe('complaint orders through the host simulator', () => {
   it('list → level filter → an order → a recording → edit, problems, save and assign → follow-up → start and confirm the close loop; the tabs reload', async () => {
@@ -174,6 +180,24 @@ describe('complaint orders through the host simulator', () => {
     // closed: no actions and no follow-up bar any more
     await detail.getByTestId('order-add-follow').waitFor({ state: 'detached' });
     await expect.poll(() => detail.getByTestId('order-more').count()).toBe(0);
+  });
+
+  it('the information tab shows the pictures and plays the recording whatever the form of their addresses', async () => {
+    const host = await openHost('complainAndIssueDanDetail', JSON.stringify('KS0001'), {
+      beforeOpen: async (page) => {
+        await reshapeReplies(page, `${CS}complainsingle/findComplainSingleByCode/api`, (data) => Object.assign(data as object, { picPath: DATA_PICTURES }));
+        await reshapeReplies(page, `${CS}complainsingle/callRecordByPhoneNumber/api`, (data) => Object.assign((data as object[])[0]!, { record_url: DATA_RECORDING }));
+      },
+    });
+    const m = await host.module();
+    const tab = m.getByTestId('order-info-tab');
+    await tab.getByTestId('img-show-widget').waitFor();
+    await expect.poll(() => tab.getByTestId('img-show-widget').locator('img').evaluateAll((l) => l.map((i) => i.getAttribute('src')))).toEqual(DATA_PICTURES);
+    const first = tab.getByTestId('record-row').first();
+    await first.getByTestId('chat-bubble').click();
+    await eventually(() => first.getAttribute('data-playing'), (v) => v === '1', 10000, 'the recording playing');
+    await eventually(() => first.getAttribute('data-playing'), (v) => v === '0', 10000, 'the recording played to its end');
+    expect(await m.getByText('暂无录音文件').count(), 'no "no recording" message').toBe(0);
   });
 
   it('"complainAndIssueDanDetail" by route with the code as text; back closes the container', async () => {

@@ -178,6 +178,20 @@ export async function refusalShown(m: Pick<Locator, 'getByText'>, msg: string, s
   await m.getByText(msg, options).waitFor({ state: 'detached' });
 }
 
+/**
+ * From now on, every reply of the stand-in for `servicePath` reaches `page` as `change` leaves its
+ * `data` (changed in place): the real reply, one field made as a case needs it.
+ */
+export async function reshapeReplies(page: Page, servicePath: string, change: (data: unknown) => void): Promise<void> {
+  await page.route('**/*', async (route: Route) => {
+    if (!(route.request().postData() ?? '').includes(servicePath)) return route.fallback();
+    const response = await route.fetch();
+    const json = (await response.json()) as { data?: unknown };
+    change(json.data);
+    await route.fulfill({ response, json });
+  });
+}
+
 export interface JournalEntryView {
   method: string;
   servicePath: string;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { eventually, journalOf, refuseOnce, withBrowser, refusalShown, TOP_BACK } from './harness';
+import { eventually, journalOf, refuseOnce, reshapeReplies, withBrowser, refusalShown, TOP_BACK } from './harness';
 
 const { openHost } = withBrowser();
 const CS = 'com-vesk-quarn-complainservice/';
@@ -105,6 +105,56 @@ describe('work orders through the host simulator', () => {
     expect(reloads.slice(listsBefore).every((e) => e.body.pageNo === 1 && e.body.complainOrderStatus === '1'), 'reloads.slice(listsBefore).every((e) => e.body.pageNo === 1 && e.body.complainOrderStat…').toBe(true);
     await tab0.locator('[data-testid="work-card"][data-code="GD0002"]').waitFor({ state: 'detached' });
     expect(host.errors).toEqual([]);
+  });
+
+  it('the information tab: pictures of any address form, the channel name kept over a code the dictionary lacks; a long plan wraps beside its label', async () => {
+    // data addresses, not http(s) links
+    const pictures = ['red', 'blue'].map((fill) => `data:image/svg+xml,${encodeURIComponent(`<svg xmlns="http://www.w3.org/2000/svg" width="8" height="8"><rect width="8" height="8" fill="${fill}"/></svg>`)}`);
+    let channel: string | null = null;
+    const plan = '返工重贴墙砖，'.repeat(12);
+    const host = await openHost('complainGongDanDetail', JSON.stringify('GD0001'), {
+      beforeOpen: async (page) => {
+        await reshapeReplies(page, `${CS}order/findOrderByCode/api`, (data) => Object.assign((data as object[])[0]!, { picPath: pictures }, channel === null ? {} : { trafficSource: channel }));
+        await reshapeReplies(page, `${CS}complainsingle/findFollowUpList/api`, (data) => {
+          for (const r of data as Record<string, unknown>[]) if (r.actionType === '提供方案') r.planContent = plan;
+        });
+      },
+    });
+    const m = await host.module();
+    const detail = m.getByTestId('work-detail');
+    const tab = m.getByTestId('work-info-tab');
+    await tab.getByTestId('img-show-widget').waitFor();
+    await expect.poll(() => tab.getByTestId('img-show-widget').locator('[data-thumb]').evaluateAll((l) => l.map((i) => i.getAttribute('data-thumb')))).toEqual(pictures);
+    const channelRow = tab.locator('[data-testid="work-info-row"][data-label="来源渠道"]');
+    await eventually(() => channelRow.textContent(), (t) => (t ?? '').includes('微信公众号'), 10000, 'the channel named');
+
+    // a reload whose record carries a channel the dictionary does not know keeps the name shown
+    channel = 'trafficSource_unknown';
+    const detailsBefore = (await journalOf(`${CS}order/findOrderByCode/api`)).length;
+    const row = (title: string) => m.getByTestId('arrow-selected-view').filter({ hasText: title }).getByTestId('arrow-selected-value');
+    await detail.getByTestId('work-more').click();
+    await m.getByTestId('right-pop-menu').getByText('添加跟进', { exact: true }).click();
+    const follow = m.getByTestId('work-follow-form');
+    await row('跟进方式').click();
+    await m.getByTestId('qk-pick-sheet').getByText('电话跟进').click();
+    await row('跟进时间').click();
+    await m.getByTestId('date-picker-sheet').getByText('确定', { exact: true }).click();
+    await eventually(() => row('跟进时间').textContent(), (t) => /\d{4}-\d{2}-\d{2}/.test((t ?? '').replace(/\u200b/g, '')));
+    await follow.getByTestId('work-follow-content').getByRole('textbox').fill('渠道名称');
+    await follow.getByTestId('work-follow-form-submit').click();
+    await follow.waitFor({ state: 'detached' });
+    await eventually(() => journalOf(`${CS}order/findOrderByCode/api`), (l) => l.length > detailsBefore);
+    await host.quiet();
+    expect(await channelRow.textContent(), 'the last channel name kept').toContain('微信公众号');
+
+    // the plan's lines start beside its label, not under it
+    await m.getByRole('tab', { name: '跟进处理' }).click();
+    const label = detail.getByTestId('work-follow-card').locator('span', { hasText: /^解决方案:/ }).first();
+    await label.waitFor();
+    const text = label.locator('xpath=following-sibling::span[1]');
+    const [l, t] = await Promise.all([label.boundingBox(), text.boundingBox()]);
+    expect(t!.height, 'the long plan on more than one line').toBeGreaterThan(l!.height * 1.5);
+    expect(Math.round(t!.x), 'every line of the plan beside the label').toBe(Math.round(l!.x + l!.width));
   });
 
   it('"complainIssueDetail" by route: the problem kind; back closes the container', async () => {

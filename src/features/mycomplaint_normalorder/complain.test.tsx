@@ -131,9 +131,11 @@ describe('follow-up tab', () => {
   it('titles, plan dates and the gallery', () => {
     expect([actionTitle('一二三四五六七八九十'), actionTitle('一二三四五六七八九十壹')]).toEqual(['一二三四五六七八九十', '一二三四五六七八九十...']);
     expect([planDate('2024-05-01 18:00:00'), planDate(''), planDate('2024-5')]).toEqual(['2024-05-01', '--', '2024-5']);
-    expect(followGallery([{ url: 'http://a/1.png' }, { url: 'x.jp' }, { url: 'javascript:alert(1)' }, { url: 'https://b/2.png' }])).toEqual([
+    // every address longer than four characters, whatever its form; ids count the skipped ones too
+    expect(followGallery([{ url: 'http://a/1.png' }, { url: 'x.jp' }, { url: '/upload/2.png' }, { url: '' }, { url: 'https://b/3.png' }])).toEqual([
       { image: 'http://a/1.png', id: 0 },
-      { image: 'https://b/2.png', id: 3 },
+      { image: '/upload/2.png', id: 2 },
+      { image: 'https://b/3.png', id: 4 },
     ]);
     expect(followGallery(null)).toEqual([]);
   });

@@ -10,7 +10,6 @@ import { MyLog } from '../../core/utils/MyLog';
 import { Qk_StringUtils } from '../../core/utils/Qk_StringUtils';
 import { StringUtils } from '../../core/utils/StringUtils';
 import { Toast } from '../../core/utils/Toast';
-import { isHttpUrl } from '../../core/html/sanitizeHtml';
 import { MethodChannelUtils } from '../../core/vesk/MethodChannelUtils';
 import { NetManager } from '../../core/vesk/net/NetManager';
 import type { RequestOutcome } from '../../core/vesk/net/requestTypes';
@@ -162,7 +161,10 @@ export function dicName(items: readonly JsonMap[] | null | undefined, code: unkn
   return hit ? str(hit, 'name') : '';
 }
 
-/** Picture and recording addresses are loaded only when they are http(s) links. */
-export function httpLinks(list: unknown): string[] {
-  return Array.isArray(list) ? list.filter((u): u is string => isHttpUrl(u)) : [];
+/**
+ * The address texts of a list, in their order. They only ever become an image's source (never a
+ * link that is opened), so any form of address is shown as it came.
+ */
+export function addressList(list: unknown): string[] {
+  return Array.isArray(list) ? list.filter((u): u is string => typeof u === 'string') : [];
 }

@@ -3,14 +3,14 @@
  * its problem tree. The basic rows read the detail's record at every build; the tree is derived
  * once, when the tab is created.
  */
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { JsonMap } from '../../../../../platform/coerce';
 import { MyLog } from '../../../../../core/utils/MyLog';
 import { Qk_StringUtils } from '../../../../../core/utils/Qk_StringUtils';
 import { StringUtils } from '../../../../../core/utils/StringUtils';
 import { ImgShowWidget } from '../../../../../core/view/image/ImgShowWidget';
 import { PunishDetailPageView } from '../../../../../kits/penalty/PunishDetailPageView';
-import { decodeDic, dicName, hostDics, httpLinks, str } from '../../../../../kits/complaint/complainApi';
+import { addressList, decodeDic, hostDics, str } from '../../../../../kits/complaint/complainApi';
 import { CategoryTreeBlocks, DetailCard, filterCategoryTree } from '../../../../../kits/complaint/controller/detail/view/CategoryTree';
 import type { WorkOrderKind } from '../../../../../kits/complaint/workOrderKind';
 
@@ -30,10 +30,10 @@ export const compensateText = (v: unknown): string => (v === true ? '是' : '否
 /** "¥ " and the amount with two decimals ("0.00" when empty). */
 export const amountText = (v: unknown): string => `¥ ${Qk_StringUtils.QkPriceValue(v)}`;
 
-/** The record's pictures of the kind's key (only http(s) addresses are loaded). */
+/** The record's pictures of the kind's key, in their order. */
 export function workOrderPictures(record: JsonMap, kind: WorkOrderKind): string[] {
   const v = record[kind.picturesKey];
-  return StringUtils.isEmpty(Qk_StringUtils.QkStrValue(v)) && !Array.isArray(v) ? [] : httpLinks(v);
+  return StringUtils.isEmpty(Qk_StringUtils.QkStrValue(v)) && !Array.isArray(v) ? [] : addressList(v);
 }
 
 export function WorkOrderDetailLeftPage({ kind, code, record }: { kind: WorkOrderKind; code: unknown; record: JsonMap }) {
@@ -50,12 +50,16 @@ export function WorkOrderDetailLeftPage({ kind, code, record }: { kind: WorkOrde
       closed = true;
     };
   }, []);
+  // the channel's name follows the record's code; a code the dictionary lacks keeps the last name found
+  const channelName = useRef('');
+  const channel = channels?.find((i) => str(i, 'code') === str(record, 'trafficSource'));
+  if (channel) channelName.current = str(channel, 'name');
   if (kind.logRecord) MyLog.print_org(`#######${JSON.stringify(record)}`);
   const pictures = workOrderPictures(record, kind);
   const rows: [string, string][] = [
     [kind.numberLabel, Qk_StringUtils.QkStrValue(code)],
     ['客户名称', str(record, 'customName')],
-    ['来源渠道', dicName(channels, record.trafficSource)],
+    ['来源渠道', channelName.current],
     ['项目名称', str(record, 'projectName')],
     ['项目编号', str(record, 'projectCode')],
     ['项目地址', str(record, 'addr')],

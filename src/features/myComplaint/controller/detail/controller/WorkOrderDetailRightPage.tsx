@@ -51,9 +51,9 @@ export function WorkFollowCard({ record, dics }: { record: JsonMap; dics: Dics }
             <span className={styles.grey}>预计闭环时间:  </span>
             <span className={styles.dark}>{planDate(record.expectCloseDate)}</span>
           </div>
-          <div className={`${styles.small} ${styles.multiline}`}>
-            <span className={styles.grey}>解决方案:  </span>
-            <span className={styles.dark}>{str(record, 'planContent')}</span>
+          <div className={`${styles.small} ${styles.besideLabel}`} data-testid="work-follow-plan">
+            <span className={`${styles.grey} ${styles.labelBlanks}`}>解决方案:  </span>
+            <span className={`${styles.dark} ${styles.besideText}`}>{str(record, 'planContent')}</span>
           </div>
         </>
       )}

@@ -9,7 +9,6 @@ import { Navigator } from '../../../../../platform/navigator';
 import type { AudioPlayer } from '../../../../../platform/audioPlayer';
 import { ImagesAnimation, ImagesAnimationEntry } from '../../../../../core/animation/ImagesAnimation';
 import { frameImage } from '../../../../../core/animation/assets';
-import { isHttpUrl } from '../../../../../core/html/sanitizeHtml';
 import { MyLog } from '../../../../../core/utils/MyLog';
 import { Qk_StringUtils } from '../../../../../core/utils/Qk_StringUtils';
 import { Toast } from '../../../../../core/utils/Toast';
@@ -17,7 +16,7 @@ import { ChatBubble } from '../../../../../core/view/ChatBubble';
 import { ImgShowWidget } from '../../../../../core/view/image/ImgShowWidget';
 import { Images } from '../../../../../core/view/images';
 import { PunishDetailPageView } from '../../../../../kits/penalty/PunishDetailPageView';
-import { COMPLAIN_TYPE, decodeDic, dicName, hostDics, httpLinks, str } from '../../../../../kits/complaint/complainApi';
+import { COMPLAIN_TYPE, decodeDic, dicName, hostDics, addressList, str } from '../../../../../kits/complaint/complainApi';
 import { ComplainImages } from '../../../../../kits/complaint/complainImages';
 import { SatisfactionBlock } from '../view/ComplaintNormalorderDetailView';
 import { ComplaintNormalorderDetailManyiduVC } from './option/ComplaintNormalorderDetailManyiduVC';
@@ -124,8 +123,7 @@ export function ComplaintNormalorderDetailSubComplainVC({ orderInfo, recordList,
   };
   const tapRecording = (rec: JsonMap) => {
     const url = str(rec, 'record_url');
-    // only http(s) recordings are played
-    if (url === '' || !isHttpUrl(url)) {
+    if (url === '') {
       Toast.toast('暂无录音文件');
       return;
     }
@@ -134,7 +132,7 @@ export function ComplaintNormalorderDetailSubComplainVC({ orderInfo, recordList,
 
   const channelName = channels ? dicName(channels, orderInfo.trafficSource) : '';
   const address = ['addressProvinceName', 'addressCityName', 'addressDistrictName', 'community', 'addressDetail'].map((k) => str(orderInfo, k)).join('');
-  const pictures = httpLinks(orderInfo.picPath);
+  const pictures = addressList(orderInfo.picPath);
   const compensate = str(orderInfo, 'haveCompensate');
   const money = str(orderInfo, 'compensateMoney');
   const rows: [string, string][] = [

@@ -2,7 +2,6 @@
 import { useEffect, useState } from 'react';
 import { isMap, type JsonMap } from '../../../../../platform/coerce';
 import { Navigator } from '../../../../../platform/navigator';
-import { isHttpUrl } from '../../../../../core/html/sanitizeHtml';
 import { MyLog } from '../../../../../core/utils/MyLog';
 import { Qk_StringUtils } from '../../../../../core/utils/Qk_StringUtils';
 import { DLoadStatus, LOAD_EMPTY_TEXT, LOAD_ERROR_TEXT } from '../../../../../core/view/DLoadStatus';
@@ -26,13 +25,13 @@ export function planDate(v: unknown): string {
   return t.length >= 10 ? t.slice(0, 10) : t;
 }
 
-/** The record's pictures for the viewer: addresses longer than four characters (http(s) only). */
+/** The record's pictures for the viewer: addresses longer than four characters. */
 export function followGallery(pictures: unknown): GalleryImage[] {
   if (!Array.isArray(pictures)) return [];
   const out: GalleryImage[] = [];
   pictures.forEach((p, i) => {
     const url = str(p, 'url');
-    if (url.length > 4 && isHttpUrl(url)) out.push({ image: url, id: i });
+    if (url.length > 4) out.push({ image: url, id: i });
   });
   return out;
 }
