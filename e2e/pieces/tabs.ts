@@ -50,6 +50,13 @@ export const cases: PieceCase[] = [
   },
   {
     piece: 'TabSizeIndicator',
+    what: 'the inspection check list: a gold line 25 wide under "待验收"',
+    route: 'checkListXunJian',
+    target: '[data-testid="inspect-list"] .adm-tabs-tab-line',
+    expect: { width: 25, height: 2, backgroundColor: 'rgb(228, 185, 116)' },
+  },
+  {
+    piece: 'TabSizeIndicator',
     what: 'the recall audit list: a gold line 25 × 2 under "待处理"',
     route: 'withdrawapplication',
     target: '[data-testid="audit-list-recall"] .adm-tabs-tab-line',

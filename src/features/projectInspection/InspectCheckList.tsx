@@ -54,7 +54,7 @@ export function InspectCheckList() {
         activeIndex={vm.tabIndex}
         stretch={false}
         // the selected title bold in gold over the short gold bar, the other grey
-        indicator={goldTabIndicator()}
+        indicator={goldTabIndicator(25)}
         selectedTitle={{ weight: 700, color: TAB_GOLD }}
         unselectedTitle={{ color: 'var(--nv-grey)' }}
         onChange={(i) => vm.tabChanged(i)}
