@@ -910,7 +910,60 @@ const firstAuditCard = (kind: string) => async (m: Frame) => {
 const FORM_FRAME = { y: INSETS.top + 50, paddingTop: '21px', paddingRight: '12px', paddingBottom: '31px', paddingLeft: '11px' };
 const PLAIN_FRAME = { ...FORM_FRAME, paddingTop: '0px' };
 
+/** The body of the page frame whose page holds the element of test id `testId`. */
+const frameOf = (testId: string) => `[data-testid="base-body"]:has([data-testid="${testId}"]) > [data-testid="blank-tap-area"]`;
+
 export const frameInsets: PieceCase[] = [
+  // the complaint and work order pages
+  { piece: 'ViewUtils.baseBodyForKeyBoard', what: '"客诉单搜索"', route: 'ComplaintNormalOrder', steps: notched(tap('order-search')), target: frameOf('order-search-field'), expect: FORM_FRAME },
+  { piece: 'ViewUtils.baseBodyForKeyBoard', what: '"确认闭环"', ...CLOSING, steps: notched(orderMenu('确认闭环', 'final-result')), target: frameOf('final-result'), expect: FORM_FRAME },
+  { piece: 'ViewUtils.baseBodyForKeyBoard', what: '"取消闭环"', ...CLOSING, steps: notched(orderMenu('取消闭环', 'cancel-reason')), target: frameOf('cancel-reason'), expect: FORM_FRAME },
+  { piece: 'ViewUtils.baseBodyForKeyBoard', what: '"客诉满意度"', ...OPEN_ORDER, steps: notched(tap('survey-history')), target: frameOf('survey-page'), expect: FORM_FRAME },
+  {
+    piece: 'ViewUtils.baseBodyNormal',
+    what: 'the all-replies page "查看全部回复"',
+    ...OPEN_ORDER,
+    steps: notched(async (m) => {
+      await m.getByTestId('order-header').waitFor();
+      await m.getByRole('tab', { name: '跟进处理' }).click();
+      await m.getByText(/^查看全部回复\(/).first().click();
+    }),
+    target: frameOf('reply-row'),
+    expect: PLAIN_FRAME,
+  },
+  { piece: 'ViewUtils.baseBodyForKeyBoard', what: '"编辑客诉"', ...OPEN_ORDER, steps: notched(orderMenu('编辑', 'order-edit')), target: frameOf('order-edit'), expect: FORM_FRAME },
+  { piece: 'ViewUtils.baseBodyForKeyBoard', what: 'the order\'s "添加跟进"', ...OPEN_ORDER, steps: notched(orderFollowUp), target: frameOf('follow-content'), expect: FORM_FRAME },
+  { piece: 'ViewUtils.baseBodyForKeyBoard', what: '"客诉工单搜索"', route: 'MyComplaint', steps: notched(tap('right-view')), target: frameOf('work-search-field'), expect: FORM_FRAME },
+  { piece: 'ViewUtils.baseBodyForKeyBoard', what: 'the work order\'s "添加跟进"', ...WORK_ORDER, steps: notched(workMenu('添加跟进', 'work-follow-form')), target: frameOf('work-follow-form'), expect: FORM_FRAME },
+  { piece: 'ViewUtils.baseBodyForKeyBoard', what: '"提供方案"', ...WORK_ORDER, steps: notched(workMenu('提供方案', 'work-plan-form')), target: frameOf('work-plan-form'), expect: FORM_FRAME },
+  // the penalty and inspection pages
+  { piece: 'ViewUtils.baseBodyForKeyBoard', what: '"申诉"', route: 'punishDetail', paramJson: JSON.stringify({ code: 'FK-R-001' }), steps: notched(tap('punish-appeal')), target: frameOf('appeal-page'), expect: FORM_FRAME },
+  { piece: 'ViewUtils.baseBodyForKeyBoard', what: '"发起处罚"', route: 'CreatePunish', steps: notched(async (m) => m.getByTestId('punish-create').waitFor()), target: frameOf('punish-create'), expect: FORM_FRAME },
+  {
+    piece: 'ViewUtils.baseBodyNormal',
+    what: 'the project picker "选择项目"',
+    route: 'CreatePunish',
+    steps: notched(async (m) => {
+      await m.getByTestId('create-project').getByTestId('arrow-selected-value').click();
+      await m.getByTestId('select-project').getByTestId('project-card').first().waitFor();
+    }),
+    target: frameOf('select-project'),
+    expect: PLAIN_FRAME,
+  },
+  {
+    piece: 'ViewUtils.baseBodyForKeyBoard',
+    what: '"选择项目搜索"',
+    route: 'CreatePunish',
+    steps: notched(async (m) => {
+      await m.getByTestId('create-project').getByTestId('arrow-selected-value').click();
+      await m.getByTestId('select-project').getByTestId('project-card').first().waitFor();
+      await m.getByTestId('right-view').last().click();
+    }),
+    target: frameOf('select-project-search'),
+    expect: FORM_FRAME,
+  },
+  { piece: 'ViewUtils.baseBodyNormal', what: 'the list "验收"', route: 'checkListXunJian', steps: notched(async (m) => m.getByTestId('inspect-list').waitFor()), target: frameOf('inspect-list'), expect: PLAIN_FRAME },
+  { piece: 'ViewUtils.baseBodyForKeyBoard', what: '"验收搜索"', route: 'checkListXunJian', steps: notched(tap('inspect-search')), target: frameOf('inspect-search-page'), expect: FORM_FRAME },
   { piece: 'ViewUtils.baseBodyForKeyBoard', what: '"死单审核搜索"', route: 'invalidapplication', steps: notched(tap('audit-search-icon')), target: frameBody('audit-search-dead'), expect: FORM_FRAME },
   { piece: 'ViewUtils.baseBodyForKeyBoard', what: '"无效审核搜索"', route: 'tabclue', steps: notched(tap('audit-search-icon')), target: frameBody('audit-search-invalid'), expect: FORM_FRAME },
   { piece: 'ViewUtils.baseBodyForKeyBoard', what: '"撤回审核搜索"', route: 'withdrawapplication', steps: notched(tap('audit-search-icon')), target: frameBody('audit-search-recall'), expect: FORM_FRAME },
