@@ -896,8 +896,6 @@ const poolBatch = (id: string) => async (m: Frame) => {
   await m.getByTestId(`lead-pool-batch-${id}`).getByTestId('pool-row').first().waitFor();
 };
 
-/** The body of the page frame whose content is the element of test id `inner`. */
-const frameAround = (inner: string) => `[data-testid="base-body"]:has(> [data-testid="blank-tap-area"] [data-testid="${inner}"]) > [data-testid="blank-tap-area"]`;
 
 /** A construction audit list (`kind` as its list element names it) → its first card: the detail page. */
 const firstAuditCard = (kind: string) => async (m: Frame) => {
@@ -1208,7 +1206,7 @@ export const frameInsets: PieceCase[] = [
       what: `the construction audit list ${title}`,
       route,
       steps: notched(async (m) => m.getByTestId('audit-list').waitFor()),
-      target: frameAround('audit-list'),
+      target: frameOf('audit-list'),
       expect: PLAIN_FRAME,
     }),
   ),
@@ -1225,12 +1223,12 @@ export const frameInsets: PieceCase[] = [
       route,
       paramJson: JSON.stringify({ id }),
       steps: notched(async (m) => m.getByTestId('audit-detail').waitFor()),
-      target: frameAround('audit-detail'),
+      target: frameOf('audit-detail'),
       expect: PLAIN_FRAME,
     }),
   ),
-  { piece: 'ViewUtils.baseBodyNormal', what: 'the audit detail "补货审核详情"', route: 'replenishmentExamine', steps: notched(firstAuditCard('replenishment')), target: frameAround('audit-detail'), expect: PLAIN_FRAME },
-  { piece: 'ViewUtils.baseBodyNormal', what: 'the audit detail "变更审核详情"', route: 'changeExamine', steps: notched(firstAuditCard('change')), target: frameAround('audit-detail'), expect: PLAIN_FRAME },
+  { piece: 'ViewUtils.baseBodyNormal', what: 'the audit detail "补货审核详情"', route: 'replenishmentExamine', steps: notched(firstAuditCard('replenishment')), target: frameOf('audit-detail'), expect: PLAIN_FRAME },
+  { piece: 'ViewUtils.baseBodyNormal', what: 'the audit detail "变更审核详情"', route: 'changeExamine', steps: notched(firstAuditCard('change')), target: frameOf('audit-detail'), expect: PLAIN_FRAME },
   {
     piece: 'ViewUtils.baseBodyForKeyBoard',
     what: 'the audit return "退回审核"',
@@ -1240,7 +1238,7 @@ export const frameInsets: PieceCase[] = [
       await m.getByTestId('audit-back').click();
       await m.getByTestId('back-reson').waitFor();
     }),
-    target: frameAround('back-reson'),
+    target: frameOf('back-reson'),
     expect: FORM_FRAME,
   },
   {
@@ -1252,11 +1250,11 @@ export const frameInsets: PieceCase[] = [
       await m.getByTestId('check-repair').click();
       await m.getByTestId('check-repair-page').waitFor();
     }),
-    target: frameAround('check-repair-page'),
+    target: frameOf('check-repair-page'),
     expect: FORM_FRAME,
   },
   ...(['ApprovaList', 'ExemptionList'] as const).flatMap((route): PieceCase[] => [
-    { piece: 'ViewUtils.baseBodyForKeyBoard', what: 'the property audit "搜索"', route, steps: notched(tap('property-search')), target: frameAround('property-search-page'), expect: FORM_FRAME },
+    { piece: 'ViewUtils.baseBodyForKeyBoard', what: 'the property audit "搜索"', route, steps: notched(tap('property-search')), target: frameOf('property-search-page'), expect: FORM_FRAME },
     {
       piece: 'ViewUtils.baseBodyNormal',
       what: 'the property audit "状态筛选"',
@@ -1265,7 +1263,7 @@ export const frameInsets: PieceCase[] = [
         await m.locator('[data-testid="property-tab"][data-index="1"]').click();
         await m.getByTestId('property-filter').click();
       }),
-      target: frameAround('property-filter-page'),
+      target: frameOf('property-filter-page'),
       expect: PLAIN_FRAME,
     },
     {
@@ -1276,7 +1274,7 @@ export const frameInsets: PieceCase[] = [
         await m.getByTestId('property-card').first().click();
         await m.getByTestId('property-detail').waitFor();
       }),
-      target: frameAround('property-detail'),
+      target: frameOf('property-detail'),
       expect: PLAIN_FRAME,
     },
   ]),
@@ -1286,7 +1284,7 @@ export const frameInsets: PieceCase[] = [
     route: 'ApprovalDetail',
     paramJson: JSON.stringify({ businessCode: 'XM202604' }),
     steps: notched(async (m) => m.getByTestId('property-detail').waitFor()),
-    target: frameAround('property-detail'),
+    target: frameOf('property-detail'),
     expect: PLAIN_FRAME,
   },
 ];
