@@ -5,7 +5,7 @@ import { olderQuoteCard, olderQuoteSearch } from './olderQuote';
 import { openTaskPermissionSet } from './bars';
 import { toCreationForm } from '../contractCreation';
 import { SignPhones } from '../../dev/server/fixtures/contract_create';
-import { openFeeMakeUp } from '../quoteSteps';
+import { confirmComboWithoutPanel, openFeeMakeUp } from '../quoteSteps';
 
 const LIGHT_MASK = 'rgba(51, 51, 51, 0.2)';
 const SHEET_MASK = '[data-route-kind="sheet"] [data-testid="route-mask"]';
@@ -120,10 +120,10 @@ const searchProjectSheet = async (m: Frame) => {
 
 /**
  * A new quote for KH0027 → its cart → the management fee's conditions → "去凑单" of entry `link`
- * (0 瓷砖, 2 橱柜, 3 水电): the make-up list `pageId` with its rows; with `search`, its search icon
+ * (0 瓷砖, 2 橱柜, 3 水电, 5 空调): the make-up list `pageId` with its rows; with `search`, its search icon
  * and `search.keyword` typed until the row `search.code` shows.
  */
-const makeUp = (link: 0 | 2 | 3, pageId: string, search?: { id: string; keyword: string; code: string }) => async (m: Frame) => {
+const makeUp = (link: 0 | 2 | 3 | 5, pageId: string, search?: { id: string; keyword: string; code: string }) => async (m: Frame) => {
   await m.getByTestId('quote-row').first().waitFor();
   await m.getByTestId('new-quote-ccj').click();
   await m.getByTestId('customer-row').filter({ hasText: 'KH0027' }).click();
@@ -138,6 +138,56 @@ const makeUp = (link: 0 | 2 | 3, pageId: string, search?: { id: string; keyword:
   await found.getByTestId('catalogue-search-input').fill(search.keyword);
   await found.locator(`[data-testid="catalogue-row"][data-code="${search.code}"]`).waitFor();
 };
+
+/** 选主材 → 空调 → 中央空调's add control in the commodity pane: its configuration sheet. */
+const paneComboSheet = async (m: Frame) => {
+  await currentPane(0)(m);
+  await m.getByTestId('selected-materials').getByTestId('category-cell').filter({ hasText: '空调' }).click();
+  await m.getByTestId('commodity-pane-0').locator('[data-testid="catalogue-row"][data-code="ZH0001"]').getByTestId('row-add').click();
+  await m.getByTestId('combo-sheet').waitFor();
+};
+
+/** "空调凑单" → 中央空调's add control in the make-up list: its configuration sheet. */
+const makeUpComboSheet = async (m: Frame) => {
+  await makeUp(5, 'coudan-material')(m);
+  await m.getByTestId('coudan-material').locator('[data-testid="catalogue-row"][data-code="ZH0001"]').getByTestId('row-add').click();
+  await m.getByTestId('combo-sheet').waitFor();
+};
+
+/** "主材搜索" → 中央空调 configured (its panel taken out) and put into the cart; the cart shown. */
+const comboIntoCart = async (m: Frame) => {
+  await (await currentSearch(m, 0, '中央空调', 'ZH0001')).getByTestId('row-add').click();
+  await confirmComboWithoutPanel(m);
+  const search = m.getByTestId('material-search');
+  await search.getByTestId('title-bar-back').click();
+  await search.waitFor({ state: 'detached' });
+  await m.getByTestId('selected-materials').getByTestId('materials-cart').click();
+};
+
+/** The combination's line in the cart's main-material tab, tapped: its configuration sheet. */
+const cartComboSheet = async (m: Frame) => {
+  await comboIntoCart(m);
+  await m.getByTestId('shopping-cart').getByTestId('cart-view-1').getByTestId('cart-row').filter({ hasText: '中央空调组合' }).getByTestId('row-title').click();
+  await m.getByTestId('combo-sheet').waitFor();
+};
+
+/** The cart's search → 中央空调 → the combination's line tapped: its configuration sheet. */
+const cartSearchComboSheet = async (m: Frame) => {
+  await comboIntoCart(m);
+  await m.getByTestId('shopping-cart').getByTestId('cart-search').click();
+  const search = m.getByTestId('cart-search-page');
+  await search.getByTestId('cart-search-input').fill('中央空调');
+  await search.getByTestId('cart-row').filter({ hasText: '中央空调组合' }).getByTestId('row-title').click();
+  await m.getByTestId('combo-sheet').waitFor();
+};
+
+/** The four lists that open the combination sheet over a light mask, with "确认" across the sheet. */
+const LIGHT_COMBO_SHEETS = [
+  ['commodity pane', paneComboSheet],
+  ['make-up list', makeUpComboSheet],
+  ['cart line', cartComboSheet],
+  ['cart search line', cartSearchComboSheet],
+] as const;
 
 /** The mask of the sheet route that holds `testId`. */
 const maskOf = (testId: string) => `[data-route-kind="sheet"]:has([data-testid="${testId}"]) [data-testid="route-mask"]`;
@@ -235,6 +285,7 @@ export const masks: PieceCase[] = [
     target: SHEET_MASK,
     expect: { backgroundColor: LIGHT_MASK },
   },
+  ...LIGHT_COMBO_SHEETS.map(([from, steps]): PieceCase => ({ piece: 'MyModalBottomSheet', what: `the ${from}'s combination sheet: the 0x33333333 mask`, route: 'QuoteManager', steps, target: maskOf('combo-sheet'), expect: { backgroundColor: LIGHT_MASK } })),
 ];
 
 /** 木作 → 书柜: the goods category page. */
@@ -359,6 +410,7 @@ export const bottomButtons: PieceCase[] = [
   { piece: 'combination detail bottom bar', what: '"选择" across the whole bar, 40 high', route: 'QuoteManager', steps: comboDetails, target: '[data-testid="combo-choose"]', expect: { x: 0, width: 375, height: 40 } },
   { piece: 'space matching bottom button', what: '"确认" across the whole width', route: 'QuoteManager', steps: spaceMatching, target: '[data-testid="match-confirm"]', expect: { x: 0, width: 375 } },
   { piece: 'contract form bottom button', what: 'Heling supplement: "继续创建" 40 high, full width, radius 20', page: 'emptyViews', steps: openTestPage('buchong'), target: '[data-testid="buchong-continue"]', expect: { x: 0, width: 375, height: 40, borderTopLeftRadius: '20px' } },
+  ...LIGHT_COMBO_SHEETS.map(([from, steps]): PieceCase => ({ piece: 'combination sheet confirm', what: `the ${from}'s sheet: "确认" across the whole width, 40 high`, route: 'QuoteManager', steps, target: '[data-testid="combo-confirm"]', expect: { x: 0, width: 375, height: 40 } })),
 ];
 
 /** 瓷砖 → 仿古砖 → the filter bar's all-filters button: "全部筛选". */

@@ -68,6 +68,8 @@ export interface ComboSheetTexts {
   headNameWidth?: string;
   /** "确认" in dark grey 0xFF444444 at 14 (by default on the main-material search page; elsewhere white at 15). */
   darkConfirm?: boolean;
+  /** "确认" across the whole width of the sheet (by default 12 in from each side). */
+  fullWidthConfirm?: boolean;
   /**
    * Every rebuild of the sheet by its model shows all rows shut, as rows built anew would be (by
    * default an open row stays open across a rebuild).
@@ -450,7 +452,7 @@ export function ZuHeSheet({ host, quote, model, close, onConfirmed, replaceRows,
           </div>
         ))}
       </div>
-      <button type="button" className={`${styles.gold} ${texts.darkConfirm ?? host === 'search' ? styles.goldDark : ''}`} data-testid="combo-confirm" onClick={confirm}>
+      <button type="button" className={`${styles.gold} ${texts.darkConfirm ?? host === 'search' ? styles.goldDark : ''} ${texts.fullWidthConfirm ? styles.goldWide : ''}`} data-testid="combo-confirm" onClick={confirm}>
         {SheetTexts.confirm}
       </button>
     </div>

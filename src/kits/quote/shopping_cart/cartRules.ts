@@ -6,6 +6,7 @@ import type { SpaceModel } from '../model/SpaceModel';
 import type { SpaceWoodModel } from '../model/SpaceWoodModel';
 import type { SpaceProjectModel } from '../model/SpaceProjectModel';
 import { CART_EDIT_RULES, type MaterialOpenerRule } from '../addsheet/materialSheet';
+import { LIGHT_DARK_BARRIER } from '../../../core/view/MyModalBottomSheet';
 import { WOOD_OPENERS, type WoodOpenerRule } from '../addsheet/woodSheet';
 import { PROJECT_OPENERS, type ProjectOpenerRule } from '../addsheet/projectSheet';
 import { DiscountItem2 } from '../bean/DiscountCategoryRemark';
@@ -124,8 +125,9 @@ export function currentCartRules(quote: QuoteProvide): CartRules {
     editCombo: (place, key, tags) =>
       void import('../aircondition/comboFlows').then((f) =>
         f.editComboLine(place === 'search' ? 'cartSearch' : 'cart', quote, key, tags, {
-          // every rebuild shows the rows shut; a component opens in the list's own edit sheet
-          texts: { shutRowsOnRebuild: true, partSheet: place === 'search' ? CART_EDIT_RULES.searchComponent : CART_EDIT_RULES.cartComponent },
+          // every rebuild shows the rows shut; a component opens in the list's own edit sheet; the
+          // sheet dims the page lightly and its "确认" runs the full width
+          texts: { shutRowsOnRebuild: true, partSheet: place === 'search' ? CART_EDIT_RULES.searchComponent : CART_EDIT_RULES.cartComponent, barrierColor: LIGHT_DARK_BARRIER, fullWidthConfirm: true },
         }),
       ),
     // The woodwork edit sheets: the title on one line, the header's texts as wide as the screen

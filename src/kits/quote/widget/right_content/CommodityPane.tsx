@@ -143,7 +143,7 @@ const paneRowKey = (it: Item, i: number) => `${textForm(it.materielCode)}-${i}`;
  * placed in the configuration ("确认" adds any other to the cart as a commodity of its own);
  * every rebuild shows the rows shut. A part found through "配置 >" opens over a lightly dimmed page.
  */
-export const PANE_COMBO_TEXTS: ComboSheetTexts = { partSheet: { ...MATERIAL_OPENERS.pane, ordinaryParts: true }, combosWithoutTabs: true, shutRowsOnRebuild: true, partSearchBarrier: LIGHT_DARK_BARRIER };
+export const PANE_COMBO_TEXTS: ComboSheetTexts = { partSheet: { ...MATERIAL_OPENERS.pane, ordinaryParts: true }, combosWithoutTabs: true, shutRowsOnRebuild: true, partSearchBarrier: LIGHT_DARK_BARRIER, barrierColor: LIGHT_DARK_BARRIER, fullWidthConfirm: true };
 
 /** The current generation's rows: its sheets and detail pages. */
 function currentHost(quote: QuoteProvide, _kind: 0 | 1 | 2, alive: () => boolean): PaneHost {
