@@ -650,6 +650,7 @@ const currentDetailCombo = currentDetail(async (m) => {
 });
 
 export const panels: PieceCase[] = [
+  { piece: 'commodity pane filter chip', what: 'the price chip: its label and sort sign side by side, nothing between them', route: 'QuoteManager', steps: currentPane(0), target: '[data-testid="commodity-pane-0"] [data-testid="filter-chip-discountPerPrice"]', expect: { columnGap: 'normal' } },
   // only the title field is filled light: the amount and the reason are written on the form's white
   { piece: 'application form', what: '"优惠金额": the field 120 × 30, not filled', route: 'DiscountApply', steps: applyForm, target: '[data-testid="apply-discount"] input[aria-label="优惠金额"]', expect: { width: 120, height: 30, backgroundColor: 'rgba(0, 0, 0, 0)' } },
   { piece: 'application form', what: '"优惠原因": the field not filled', route: 'DiscountApply', steps: applyForm, target: '[data-testid="apply-discount"] div:has(> textarea[aria-label="优惠原因"])', expect: { backgroundColor: 'rgba(0, 0, 0, 0)' } },
