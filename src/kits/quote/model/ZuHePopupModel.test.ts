@@ -118,7 +118,7 @@ describe('combo configuration: placing and picking components', () => {
     expect(line.spaceModel!.spaceList).toBe(line.spaceList);
   });
 
-  it('a copied configuration has its own lines but shares the quantities; closing an edit leaves the cart line as it was', () => {
+  it('a copied configuration has its own lines and its own quantities; closing an edit leaves the cart line as it was', () => {
     const q = newQuote(recordingRequests(), 3);
     const g = group('G1', '面板', false, true);
     const src = configured([g], [part('A', 'G1', [{ spaceCode: 'S01', count: '1' }])]);
@@ -128,8 +128,12 @@ describe('combo configuration: placing and picking components', () => {
     expect(copy.childrenSelectedSpace!.get(key)).not.toBe(src.childrenSelectedSpace!.get(key));
     copy.childrenSelectedSpace!.get(key)!.spaceList![1]!.selected = true;
     expect(src.childrenSelectedSpace!.get(key)!.spaceList![1]!.selected, 'src.childrenSelectedSpace!.get(key)!.spaceList![1]!.selected').toBe(false);
+    const counted = src.childrenSelectedSpaceCount!.get(key);
+    const summary = src.materialSelectedInfo();
+    expect(copy.childrenSelectedSpaceCount!.get(key)).toBe(counted);
     copy.childrenSelectedSpaceCount!.set(key, 9);
-    expect(src.childrenSelectedSpaceCount!.get(key)).toBe(9);
+    expect(src.childrenSelectedSpaceCount!.get(key)).toBe(counted);
+    expect(src.materialSelectedInfo()).toBe(summary);
 
     const line = src.loadShoppingCar();
     const edit = new ZuHePopupModel(recordingRequests());

@@ -242,7 +242,8 @@ export class ZuHePopupModel extends ChangeNotifier {
     this.tagMap = new Map(source.tagMap ?? []);
     this.childrenSelectedSpace = new Map();
     for (const [k, v] of source.childrenSelectedSpace ?? []) this.childrenSelectedSpace.set(k, copyChosen(v));
-    this.childrenSelectedSpaceCount = source.childrenSelectedSpaceCount;
+    // the quantities too: a sheet closed without "确认" must leave the source's as they were
+    this.childrenSelectedSpaceCount = source.childrenSelectedSpaceCount ? new Map(source.childrenSelectedSpaceCount) : null;
   }
 
   copy_list(): quote_item_space[] {
