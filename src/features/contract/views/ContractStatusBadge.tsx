@@ -25,20 +25,23 @@ export function ContractStatusBadge({ statusName }: { statusName: string | null 
   return <img src={BADGES[name] ?? otherStatus} alt="" width={22} height={22} data-testid="status-badge" data-icon={name} style={{ flexShrink: 0 }} />;
 }
 
-/** The status name on a band, its two trailing blanks taking room as written. */
-export function ContractStatusName({ statusName }: { statusName: string }) {
-  return <span className={blanks.keptOneLine}>{`${statusName}  `}</span>;
+/** The status name on a band, by default with two trailing blanks taking room as written. */
+export function ContractStatusName({ statusName, blanksAfter = true }: { statusName: string; blanksAfter?: boolean }) {
+  return <span className={blanks.keptOneLine}>{blanksAfter ? `${statusName}  ` : statusName}</span>;
 }
 
 /** Where the band sets its badge and name: in the middle, or from its left inset. */
 export type StatusBandLayout = 'centred' | 'leading';
 
-/** The gold status band of a detail page: the badge of the status, then its name and two blanks. */
-export function ContractStatusBand({ statusName, layout }: { statusName: string; layout: StatusBandLayout }) {
+/**
+ * The gold status band of a detail page: the badge of the status, then its name and two blanks
+ * (`blanksAfter` false: the bare name, so the group stands in the very middle).
+ */
+export function ContractStatusBand({ statusName, layout, blanksAfter = true }: { statusName: string; layout: StatusBandLayout; blanksAfter?: boolean }) {
   return (
     <div className={`${bandStyles.band} ${bandStyles[layout]}`} data-testid="detail-status" data-icon={Qk_StringUtils.QkConstractStatusIcon(statusName)}>
       <ContractStatusBadge statusName={statusName} />
-      <ContractStatusName statusName={statusName} />
+      <ContractStatusName statusName={statusName} blanksAfter={blanksAfter} />
     </div>
   );
 }

@@ -236,12 +236,14 @@ export interface DetailFrameProps {
   statusBand?: boolean;
   /** How the band sets its badge and name (default in the middle). */
   statusBandLayout?: StatusBandLayout;
+  /** The band's status name followed by two blanks (default) or bare. */
+  statusBlanks?: boolean;
   /** The Heling construction status the menu reads. */
   constructionStatus?: string | null;
   children: (detail: JsonMap) => ReactNode;
 }
 
-export function ContractDetailFrame({ testId, title, cluePattern, isShow, load, onMenu, onBottom, statusBand = true, statusBandLayout = 'centred', constructionStatus, children }: DetailFrameProps) {
+export function ContractDetailFrame({ testId, title, cluePattern, isShow, load, onMenu, onBottom, statusBand = true, statusBandLayout = 'centred', statusBlanks = true, constructionStatus, children }: DetailFrameProps) {
   const { loaded, empty, detail, statusName } = load;
   if (empty || !detail) {
     return <>{Qk_ViewUtils.o_setUpEmptyView('', loaded, { testId })}</>;
@@ -256,7 +258,7 @@ export function ContractDetailFrame({ testId, title, cluePattern, isShow, load, 
         />
       </BaseViewBar>
       <div className={styles.body}>
-        {statusBand && <ContractStatusBand statusName={statusName} layout={statusBandLayout} />}
+        {statusBand && <ContractStatusBand statusName={statusName} layout={statusBandLayout} blanksAfter={statusBlanks} />}
         {children(detail)}
       </div>
       <BottomBtnsView onTitle={onBottom} cluePattern={cluePattern} record={detail} isShow={isShow} />

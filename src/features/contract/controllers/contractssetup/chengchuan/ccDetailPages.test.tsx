@@ -160,6 +160,8 @@ describe('Chengchuan and common detail pages: contents', () => {
     open('HT-CC-GC-OFFSIGNED');
     await content();
     await waitFor(() => expect(rowValue('款期')).toBe('三期款'));
+    // the band: the badge, then the bare status name
+    expect(screen.getByTestId('detail-status').textContent).toBe('已签订');
     expect([rowValue('委托代理人'), rowValue('期房/现房'), rowValue('赔付方式'), rowValue('管理费'), rowValue('楼层')]).toEqual(['无', '现房', '按期赔付', '5400元', '2层']);
     expect(screen.getByTestId('chaigai-info').textContent).toContain('无拆改');
     expect(screen.getByTestId('contract-file-card').textContent).toContain('工程合同');
@@ -345,13 +347,15 @@ describe('Chengchuan and common detail pages: actions', () => {
   ] as const)('$code keeps its status name when a reload ($by) finds none for the new code', async ({ code, by }) => {
     open(code);
     await content();
-    await waitFor(() => expect(screen.getByTestId('detail-status').textContent).toBe('待签订  '));
+    // the construction contract's band writes the bare name, the others two blanks after it
+    const shown = code === 'HT-CC-GC-WAIT' ? '待签订' : '待签订  ';
+    await waitFor(() => expect(screen.getByTestId('detail-status').textContent).toBe(shown));
     bed.server.faults.set(P.details, { envelope: { result: true, msg: '', data: { contractCode: code, contractStatus: 'contractStatus_unnamed' } }, times: 1 });
     await reloadBy[by]();
     await waitFor(() => expect(bodies(bed.server, P.details).length).toBe(2));
     await waitFor(() => expect(bed.server.faults.list()).toEqual([]));
     await waitFor(() => expect(screen.queryByTestId('net-loading')).toBeNull());
-    expect(screen.getByTestId('detail-status').textContent).toBe('待签订  ');
+    expect(screen.getByTestId('detail-status').textContent).toBe(shown);
   });
 
   it('a null reply does nothing', async () => {
