@@ -449,4 +449,12 @@ export const cases: PieceCase[] = [
     target: '[data-testid="choice-sheet"] > div:has(> [data-testid="sheet-close"])',
     expect: { height: 60, boxShadow: 'none', borderBottomWidth: '0px' },
   },
+  {
+    piece: 'choice sheet',
+    what: '"请选择是否本人付款": the header\'s title in normal weight',
+    route: 'creatPaymentOrder',
+    steps: openSelfPaySheet,
+    target: '[data-testid="choice-sheet"] > div:has(> [data-testid="sheet-close"]) > :nth-child(2) > *',
+    expect: { fontWeight: '400', fontSize: '16px' },
+  },
 ];

@@ -35,7 +35,7 @@ export function showChoiceSheet<T extends { name: string }>(items: readonly T[],
             <img src={financeImage('images/pay_cancle.png')} alt="关闭" />
           </button>
           <div className={styles.sheetTitle}>
-            <b>{title}</b>
+            <div className={styles.choiceTitle}>{title}</div>
           </div>
           <div style={{ width: 60 }} />
         </div>
