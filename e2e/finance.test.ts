@@ -126,7 +126,7 @@ describe('receiving money through the host simulator', () => {
     expect(end, 'the balance ends inside the line').toBeLessThanOrEqual(edge + 0.5);
   });
 
-  it('a receipt\'s audit records: an entry without name, department and reason keeps the height of the others', async () => {
+  it('a receipt\'s audit records: an entry without name, department and reason keeps the height of the others; the markers join into one line', async () => {
     const host = await openHost('paymentOrder');
     const m = await host.module();
     await m.locator('[data-testid="receipt-row"][data-code="SKD001"]').click();
@@ -134,6 +134,19 @@ describe('receiving money through the host simulator', () => {
     await expect.poll(() => entries.count()).toBe(3);
     const heights = await entries.evaluateAll((es) => es.map((e) => e.getBoundingClientRect().height));
     expect(heights[2], `heights ${heights.join(', ')}`).toBeCloseTo(heights[0]!, 0);
+    // each marker: its ring at the entry's top, its line down to the entry's end, so one entry's
+    // line meets the next entry's ring
+    const markers = await entries.evaluateAll((es) =>
+      es.map((e) => {
+        const [ring, line] = [...e.firstElementChild!.children].map((c) => c.getBoundingClientRect());
+        return { top: e.getBoundingClientRect().top, ringTop: ring!.top, ringBottom: ring!.bottom, lineTop: line!.top, lineBottom: line!.bottom };
+      }),
+    );
+    markers.forEach((k, i) => {
+      expect(k.ringTop - k.top, `ring ${i} from its entry's top`).toBeCloseTo(0, 0);
+      expect(k.lineTop - k.ringBottom, `line ${i} under its ring`).toBeCloseTo(0, 0);
+      if (i > 0) expect(k.ringTop - markers[i - 1]!.lineBottom, `line ${i - 1} to ring ${i}`).toBeCloseTo(0, 0);
+    });
   });
 
   it('a letter of the index bar on the long customer list: its section at the top, the view filled edge to edge, and the rows above and below it mounted once painted', async () => {
