@@ -57,14 +57,16 @@ export class RiskFilterVM extends ChangeNotifier {
 
   private async loadTypes(): Promise<void> {
     const ticket = this.typeGate.next();
-    let rows: JsonMap[] = [];
+    // a failed read rejects and leaves the options as they were
+    let rows: JsonMap[] | null = null;
     try {
-      rows = await SupaBaseUtil().getDatadicsByMaincode('business_type');
+      rows = await SupaBaseUtil().getDatadicsByMaincode('business_type', { rejectOnError: true });
     } catch (e) {
+      if (this.disposed || !ticket.current()) return;
       MyLog.d(`业务分类:${String(e)}`);
     }
     if (this.disposed || !ticket.current()) return;
-    MyLog.d(`业务分类:${JSON.stringify(rows)}`);
+    if (rows !== null) MyLog.d(`业务分类:${JSON.stringify(rows)}`);
     if (Array.isArray(rows)) {
       this.businessTypeList = rows.map((r) => ({ ...r }));
       mark(this.businessTypeList, codesIn(this.filterParams, 'businessTypeCode'));

@@ -168,6 +168,25 @@ describe('the filter with a database that never answers', () => {
   });
 });
 
+describe('the filter with a dictionary that fails after it answered', () => {
+  it('"重置" whose business-type read fails keeps the options it had, unticked; the levels come again', async () => {
+    const vm = new RiskFilterVM({ hasFilter: true, businessTypeCode: ['business_type_jz'] });
+    await vm.start();
+    const codes = vm.businessTypeList.map((t) => t.code);
+    expect(codes.length).toBeGreaterThanOrEqual(2);
+    server.faults.set('/rest/v1/dicsvc_datadic_items', { status: 500 });
+    // "重置" tells once at once, then once for each of its two reads
+    let told = 0;
+    vm.addListener(() => told++);
+    vm.reset();
+    await until(() => told >= 3);
+    expect(server.journal.find('/rest/v1/dicsvc_datadic_items').at(-1)?.status).toBe(500);
+    expect(vm.businessTypeList.map((t) => t.code)).toEqual(codes);
+    expect(vm.businessTypeList.filter((t) => t.isSelect === true)).toEqual([]);
+    vm.dispose();
+  });
+});
+
 describe('collaborators and the person in charge', () => {
   const loaded = async (mode: 'add' | 'change', project = 'XM0001') => {
     const vm = new RiskPeopleVM(mode, [], project, 'FK1002');
