@@ -884,6 +884,21 @@ export const nothingMore: PieceCase[] = [
   { piece: 'MyList', what: 'no line between two rows', route: 'chan2', target: '[data-testid="my-list-row-1"] > .adm-list-item-content', expect: { borderTopStyle: 'none' } },
   { piece: 'MyList', what: 'no line round the list', route: 'methodcallBack', target: '.adm-list-body:has([data-testid="my-list-row-0"])', expect: { borderTopStyle: 'none', borderBottomStyle: 'none' } },
   { piece: 'comment composer', what: '"发送" 50 × 30 with square corners', route: 'mysheet', paramJson: '{"num":"120"}', steps: commentComposer, target: '[data-testid="composer-send"]', expect: { width: 50, height: 30, borderTopLeftRadius: '0px' } },
+  { piece: '"发起协作单"', what: 'the row "协作人" in the form\'s column, no line under it', route: 'mysheet', paramJson: '{"num":"3"}', steps: async (m) => m.getByTestId('sheet-launch').click(), target: '[data-testid="launch-people"]', expect: { x: 15, width: 345, borderBottomStyle: 'none' } },
+  { piece: '"发起协作单"', what: 'the row "关联项目" in the same column as the field and "协作人"', route: 'mysheet', paramJson: '{"num":"3"}', steps: async (m) => m.getByTestId('sheet-launch').click(), target: '[data-testid="launch-project"] [data-testid="arrow-selected-view"]', expect: { x: 15, width: 345 } },
+  {
+    piece: 'risk reply sheet',
+    what: '"发表" 50 × 30 with square corners',
+    route: 'riskmanagement',
+    steps: async (m) => {
+      await m.getByTestId('risk-list').getByTestId('risk-row').first().click();
+      await m.getByTestId('risk-detail-tab-1').click();
+      await m.getByTestId('trend-reply').first().click();
+      await m.getByTestId('risk-reply-sheet').waitFor();
+    },
+    target: '[data-testid="risk-reply-publish"]',
+    expect: { width: 50, height: 30, borderTopLeftRadius: '0px' },
+  },
   { piece: 'ViewUtils.arrow_selected_view', what: 'Heling supplement: a missing value\'s row, 45 high with no line under it', page: 'emptyViews', steps: openTestPage('buchong'), target: '[data-testid="buchong-sex"]', expect: { height: 45 } },
   // the catalogue search's item sheet lists its spaces one under another, without a line between them
   { piece: 'SpaceRows', what: '"主材搜索"\'s item sheet: no line between two space rows', route: 'QuoteManager', steps: searchMaterialSheet, target: '[data-testid="material-sheet"] [data-testid="space-row"] + [data-testid="space-row"]', expect: { borderTopStyle: 'none' } },
@@ -963,6 +978,13 @@ const PLAIN_FRAME = { ...FORM_FRAME, paddingTop: '0px' };
 
 /** The body of the page frame whose page holds the element of test id `testId`. */
 const frameOf = (testId: string) => `[data-testid="base-body"]:has([data-testid="${testId}"]) > [data-testid="blank-tap-area"]`;
+/** The first visible element of test id `id` inside `within`, once it shows: a tap on it. */
+const tapIn = (within: string, id: string) => async (m: Frame) => {
+  await m.getByTestId(within).getByTestId(id).filter({ visible: true }).first().click();
+};
+
+const WHITE = 'rgb(255, 255, 255)';
+const CLEAR = 'rgba(0, 0, 0, 0)';
 
 export const frameInsets: PieceCase[] = [
   // the complaint and work order pages
@@ -1339,5 +1361,85 @@ export const frameInsets: PieceCase[] = [
     steps: notched(async (m) => m.getByTestId('property-detail').waitFor()),
     target: frameOf('property-detail'),
     expect: PLAIN_FRAME,
+  },
+  // the staff warnings and the construction points: lists and searches in the white page frame
+  { piece: 'ViewUtils.baseBodyNormal', what: 'the list "人员调整预警"', route: 'personadwarning', steps: notched(async (m) => m.getByTestId('warning-tab-0').getByTestId('warning-card').first().waitFor()), target: frameBody('warning-main'), expect: PLAIN_FRAME },
+  { piece: 'ViewUtils.baseBodyNormal', what: 'the list "人员调整预警": a white ground', route: 'personadwarning', steps: async (m) => m.getByTestId('warning-tab-0').getByTestId('warning-card').first().waitFor(), target: '[data-testid="warning-main"] [data-testid="base-body"]', expect: { backgroundColor: WHITE } },
+  { piece: 'ViewUtils.baseBodyForKeyBoard', what: '"人员调整预警搜索"', route: 'personadwarning', steps: notched(tapIn('warning-main', 'right-view')), target: frameOf('warning-search'), expect: FORM_FRAME },
+  { piece: 'ViewUtils.baseBodyForKeyBoard', what: '"人员调整预警搜索": nothing painted over the white frame', route: 'personadwarning', steps: tapIn('warning-main', 'right-view'), target: '[data-testid="warning-search"]', expect: { backgroundColor: CLEAR } },
+  {
+    piece: 'ViewUtils.baseBodyNormal',
+    what: '"预警详情"',
+    route: 'personadwarning',
+    steps: notched(async (m) => {
+      await m.getByTestId('warning-tab-0').getByTestId('warning-card').first().click();
+      await m.getByTestId('warning-header').waitFor();
+    }),
+    target: frameOf('warning-detail'),
+    expect: PLAIN_FRAME,
+  },
+  { piece: 'ViewUtils.baseBodyNormal', what: 'the list "施工要点"', route: 'ConstructMainpoint', steps: notched(async (m) => m.getByTestId('points-tab-0').getByTestId('points-card').first().waitFor()), target: frameBody('points-main'), expect: PLAIN_FRAME },
+  { piece: 'ViewUtils.baseBodyNormal', what: 'the list "施工要点": a white ground', route: 'ConstructMainpoint', steps: async (m) => m.getByTestId('points-tab-0').getByTestId('points-card').first().waitFor(), target: '[data-testid="points-main"] [data-testid="base-body"]', expect: { backgroundColor: WHITE } },
+  { piece: 'ViewUtils.baseBodyForKeyBoard', what: '"施工要点搜索"', route: 'ConstructMainpoint', steps: notched(tapIn('points-main', 'right-view')), target: frameOf('points-search'), expect: FORM_FRAME },
+  { piece: 'ViewUtils.baseBodyForKeyBoard', what: '"施工要点搜索": nothing painted over the white frame', route: 'ConstructMainpoint', steps: tapIn('points-main', 'right-view'), target: '[data-testid="points-search"]', expect: { backgroundColor: CLEAR } },
+  // the customer evaluations
+  { piece: 'ViewUtils.baseBodyForKeyBoard', what: 'the list "客户评价"', route: 'CustomerEvaluation', steps: notched(async (m) => m.getByTestId('estimate-card').first().waitFor()), target: frameOf('estimate-list'), expect: FORM_FRAME },
+  {
+    piece: 'ViewUtils.baseBodyNormal',
+    what: '"评价详情"',
+    route: 'CustomerEvaluation',
+    steps: notched(async (m) => {
+      await m.getByTestId('estimate-card').first().click();
+      await m.getByTestId('estimate-info').waitFor();
+    }),
+    target: frameOf('estimate-detail'),
+    expect: PLAIN_FRAME,
+  },
+  {
+    piece: 'ViewUtils.baseBodyNormal',
+    what: '"评价详情": nothing painted over the white frame round the info card',
+    route: 'CustomerEvaluation',
+    steps: async (m) => {
+      await m.getByTestId('estimate-card').first().click();
+      await m.getByTestId('estimate-info').waitFor();
+    },
+    target: '[data-testid="estimate-detail"] > div:has(> [data-testid="estimate-info"])',
+    expect: { backgroundColor: CLEAR },
+  },
+  // the complaint lists, the risk list and the woodwork list on the white page frame
+  { piece: 'ViewUtils.baseBodyNormal', what: 'the list "全部客诉": a white ground', route: 'allcustomercomplaint', steps: async (m) => m.getByTestId('level-chip').waitFor(), target: '[data-testid="all-orders"] [data-testid="base-body"]', expect: { backgroundColor: WHITE } },
+  { piece: 'ViewUtils.baseBodyForKeyBoard', what: '"全部客诉搜索"', route: 'allcustomercomplaint', steps: notched(tapIn('all-orders', 'right-view')), target: frameOf('all-orders-search'), expect: FORM_FRAME },
+  { piece: 'ViewUtils.baseBodyNormal', what: 'the list "风控"', route: 'riskmanagement', steps: notched(async (m) => m.getByTestId('risk-list').getByTestId('risk-row').first().waitFor()), target: frameBody('risk-management'), expect: PLAIN_FRAME },
+  { piece: 'ViewUtils.baseBodyNormal', what: 'the list "风控": a white ground', route: 'riskmanagement', steps: async (m) => m.getByTestId('risk-list').getByTestId('risk-row').first().waitFor(), target: '[data-testid="risk-management"] [data-testid="base-body"]', expect: { backgroundColor: WHITE } },
+  { piece: 'ViewUtils.baseBodyForKeyBoard', what: '"风控搜索"', route: 'riskmanagement', steps: notched(async (m) => m.getByTestId('risk-search-icon').click()), target: frameOf('risk-search'), expect: FORM_FRAME },
+  { piece: 'ViewUtils.baseBodyNormal', what: 'the list "木作实测": a white ground', route: 'woodwork', steps: async (m) => m.getByTestId('wood-row').first().waitFor(), target: '[data-testid="woodwork"] [data-testid="base-body"]', expect: { backgroundColor: WHITE } },
+  { piece: 'ViewUtils.baseBodyForKeyBoard', what: '"木作实测搜索"', route: 'woodwork', steps: notched(tapIn('woodwork', 'right-view')), target: frameOf('woodwork-search'), expect: FORM_FRAME },
+  // the collaboration sheets
+  {
+    piece: 'ViewUtils.baseBodyForKeyBoard',
+    what: '"协作单详情"',
+    route: 'mysheet',
+    paramJson: '{"num":"3"}',
+    steps: notched(async (m) => {
+      await m.getByTestId('sheet-list').getByTestId('sheet-row').first().click();
+      await m.getByTestId('sheet-topic').waitFor();
+    }),
+    target: frameBody('sheet-details'),
+    expect: FORM_FRAME,
+  },
+  { piece: 'ViewUtils.baseBodyForKeyBoard', what: '"协作单搜索"', route: 'mysheet', paramJson: '{"num":"3"}', steps: notched(tapIn('my-sheet', 'right-view')), target: frameOf('sheet-search'), expect: FORM_FRAME },
+  { piece: 'ViewUtils.baseBodyForKeyBoard', what: '"发起协作单"', route: 'mysheet', paramJson: '{"num":"3"}', steps: notched(async (m) => m.getByTestId('sheet-launch').click()), target: frameOf('launch-sheet'), expect: FORM_FRAME },
+  {
+    piece: 'ViewUtils.baseBodyForKeyBoard',
+    what: '"选择项目"',
+    route: 'mysheet',
+    paramJson: '{"num":"3"}',
+    steps: notched(async (m) => {
+      await m.getByTestId('sheet-launch').click();
+      await m.getByTestId('launch-project').getByTestId('arrow-selected-view').click();
+      await m.getByTestId('project-row').first().waitFor();
+    }),
+    target: frameOf('project-picker'),
+    expect: FORM_FRAME,
   },
 ];

@@ -67,9 +67,11 @@ export interface StatusTabsPageProps<Title extends string> {
   stateData?: Readonly<Record<`data-${string}`, string | undefined>>;
   /** The bar over the tabs in the plain page frame, the tabs and their pages clear of the side and bottom system insets (default: no insets kept). */
   pageFrame?: boolean;
+  /** With `pageFrame`: the frame's ground (default: transparent, the page's own grey shows). */
+  bgColor?: string;
 }
 
-export function StatusTabsPage<Title extends string>({ title, testId, tabTestId, tabTitles, onSearch, stretch = true, renderTab, bottom, onIndex, buildPassed = false, rightWidget, onBack, renderTitle, tabsClassName, className, lineMode = 'auto', indicator, selectedTitle, unselectedTitle, divider, pageView = true, stateData, pageFrame = false }: StatusTabsPageProps<Title>) {
+export function StatusTabsPage<Title extends string>({ title, testId, tabTestId, tabTitles, onSearch, stretch = true, renderTab, bottom, onIndex, buildPassed = false, rightWidget, onBack, renderTitle, tabsClassName, className, lineMode = 'auto', indicator, selectedTitle, unselectedTitle, divider, pageView = true, stateData, pageFrame = false, bgColor = 'transparent' }: StatusTabsPageProps<Title>) {
   const [index, setIndex] = useState(0);
   const select = (i: number) => {
     setIndex(i);
@@ -115,7 +117,7 @@ export function StatusTabsPage<Title extends string>({ title, testId, tabTestId,
   return (
     <div className={className ? `${styles.page} ${className}` : styles.page} data-testid={testId} {...stateData}>
       {pageFrame ? (
-        <BaseBodyNormal body={body} appbarView={bar} bgColor="transparent" />
+        <BaseBodyNormal body={body} appbarView={bar} bgColor={bgColor} />
       ) : (
         <>
           {bar}

@@ -32,6 +32,8 @@ export function ConstructMainpointMainVC() {
       tabTestId="points-tab-"
       tabTitles={vm.labels}
       stretch={false}
+      pageFrame
+      bgColor="#fff"
       onBack={defaultBackAction}
       onSearch={() => void Navigator.push(<ConstructMainpointSearchVC />)}
       renderTab={(_l, i) => <ConstructMainpointBaseVC tab={vm.tabs[i]!} onCount={(t, n) => vm.getNewsNum(t, n)} />}

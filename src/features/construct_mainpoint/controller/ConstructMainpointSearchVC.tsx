@@ -72,7 +72,7 @@ export function ConstructMainpointSearchVC() {
   );
   const results = vm.results;
   const body = (
-    <div className={styles.page} data-testid="points-search">
+    <div className={styles.searchPage} data-testid="points-search">
       <div className={styles.searchBox}>
         <input
           ref={model.getFocusNode('pointsSearch').attach}

@@ -40,6 +40,8 @@ export function PersonAdjustwariningMainVC() {
       tabTestId="warning-tab-"
       tabTitles={vm.titles}
       stretch={false}
+      pageFrame
+      bgColor="#fff"
       onBack={defaultBackAction}
       onIndex={(i) => (index.current = i)}
       onSearch={() => void Navigator.push(<PersonAdjustwariningSearchVC tabIndex={index.current} />)}

@@ -20,7 +20,7 @@ export function PersonAdjustwariningSearchVC({ tabIndex }: { tabIndex: number })
     (m) => void m.initData(true),
   );
   const body = (
-    <div className={styles.page} data-testid="warning-search">
+    <div className={styles.searchPage} data-testid="warning-search">
       <div className={styles.searchBox}>
         <input
           ref={model.getFocusNode('warningSearch').attach}

@@ -127,7 +127,7 @@ function AllOrders({ kindName }: { kindName: OrderKindName }) {
   );
   return (
     <div className={styles.page} data-testid="all-orders" data-kind={kindName}>
-      {ViewUtils.baseBodyNormal(body, { appbarView: titleBar, bgColor: 'transparent' })}
+      {ViewUtils.baseBodyNormal(body, { appbarView: titleBar })}
     </div>
   );
 }

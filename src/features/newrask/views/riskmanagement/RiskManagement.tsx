@@ -18,6 +18,7 @@ import { BaseTitleBar } from '../../../../core/view/BaseTitleBar';
 import { BaseViewBar } from '../../../../core/view/BaseViewBar';
 import { RefreshList } from '../../../../core/view/RefreshWidget';
 import { Images } from '../../../../core/view/images';
+import { ViewUtils } from '../../../../core/utils/ViewUtils';
 import { RiskManagementVM } from '../../viewmodel/riskmanagement/RiskManagementVM';
 import { RISK_TABS } from '../../viewmodel/riskmanagement/riskRequests';
 import { NamedRiskRow } from './RiskRow';
@@ -48,9 +49,8 @@ export function RiskManagement() {
   const labelText = RISK_TABS.map((t, i) => vm.tabLabel(i, t)).join('\n');
   // the tab bar is drawn again only when a label changes
   const labels = useMemo(() => labelText.split('\n'), [labelText]);
-  return (
-    <div className={styles.page} data-testid="risk-management">
-      <BaseViewBar height={50}>
+  const bar = (
+    <BaseViewBar height={50}>
         <BaseTitleBar
           title="风控"
           rightWidget={
@@ -64,11 +64,19 @@ export function RiskManagement() {
             </span>
           }
         />
-      </BaseViewBar>
+    </BaseViewBar>
+  );
+  const body = (
+    <>
       <LabelTabs className={styles.tabs} index={vm.tabIndex} labels={labels} onTab={onTab} testIdPrefix="risk-tab" indicator={RISK_INDICATOR} selectedTitle={RISK_SELECTED} divider={THIN_TAB_DIVIDER} />
       <div className={styles.list} data-testid="risk-list">
         <RefreshList controller={vm.list} loadOnMount={false} rowKey={rowKey} renderItem={renderItem} />
       </div>
+    </>
+  );
+  return (
+    <div className={styles.page} data-testid="risk-management">
+      {ViewUtils.baseBodyNormal(body, { appbarView: bar })}
     </div>
   );
 }

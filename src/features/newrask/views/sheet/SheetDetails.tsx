@@ -27,7 +27,8 @@ import { AVATAR_LOOK } from '../../../../kits/risk/views/sheet/avatarLook';
 import { errorViewOnFailure, logFailure, sendThenClose, SUBMIT_DELAY_MS } from '../../../../kits/risk/views/sendThenClose';
 import addIcon from '../../images/add_collaborator.svg';
 import styles from './detail.module.css';
-import { BlankTapArea } from '../../../../core/keyboard/BlankToolBarTool';
+import { useBlankToolBarModel } from '../../../../core/keyboard/useBlankToolBarModel';
+import { ViewUtils } from '../../../../core/utils/ViewUtils';
 
 function avatarOf(p: unknown, size: number) {
   const m = isMap(p) ? p : {};
@@ -192,6 +193,7 @@ async function openComposer(vm: SheetDetailsVM, target: ComposerTarget): Promise
 export function SheetDetails({ code }: { code: string }) {
   const route = useRoute();
   const vm = useOwnedNotifier(() => new SheetDetailsVM(code), (v) => void v.initData());
+  const model = useBlankToolBarModel();
   const { submit } = useGuardedSubmit();
   const closeLoop = () => {
     if (!vm.canManage) return;
@@ -208,57 +210,60 @@ export function SheetDetails({ code }: { code: string }) {
   };
   const users = vm.coordinateUserList.map((u) => ({ url: asText(u.avatarUrl), sex: asText(u.gender), name: asText(u.fullName) }));
   const ini = vm.initiatorDetail;
+  const bar = (
+    <BaseViewBar height={50}>
+      <BaseTitleBar title="协作单详情" rightText={vm.canManage ? '闭环' : null} rightClick={closeLoop} />
+    </BaseViewBar>
+  );
+  const body = (
+    <MainContainerWidget loadStatus={vm.loadStatus} errorText={LOAD_ERROR_TEXT} emptyText={LOAD_EMPTY_TEXT}>
+      <div className={styles.scroll}>
+        <div className={styles.head}>
+          {avatarOf(ini, 35)}
+          <div className={styles.who}>
+            <span className={styles.name} data-testid="initiator-name">
+              {ini ? asText(ini.fullName) : ''}
+            </span>
+            <span className={styles.time} data-testid="initiator-time">
+              {launchTimeText(vm.initiatorTime)}
+            </span>
+          </div>
+        </div>
+        <div className={styles.topic} data-testid="sheet-topic">
+          {vm.mainTopic}
+        </div>
+        <div className={styles.subtitle}>{vm.subtitle}</div>
+        <div className={styles.people}>
+          <div className={styles.pill}>
+            <span onClick={() => void Navigator.push(<AllCollaborator code={code} />)} style={{ display: 'flex', alignItems: 'center', gap: 6 }} data-testid="collaborator-count">
+              <Avatars people={users} />
+              共{vm.coordinateUserList.length}人协作
+            </span>
+            {vm.canManage && (
+              <button type="button" className={styles.add} onClick={() => void addPeople()} data-testid="add-collaborator">
+                <img src={addIcon} alt="添加协作人" />
+              </button>
+            )}
+          </div>
+          <span className={styles.project}>{vm.projectDetail ? asText(vm.projectDetail.projectName) : ''}</span>
+        </div>
+        <div className={styles.band} />
+        {vm.commentDetailVoList.map((c, i) => (
+          <CommentRow key={`${asText(c.id)}-${i}`} vm={vm} comment={c} />
+        ))}
+      </div>
+      {!vm.isClosed && (
+        <div className={styles.footer}>
+          <div className={styles.write} onClick={() => void openComposer(vm, { type: '' })} data-testid="write-comment">
+            写留言…
+          </div>
+        </div>
+      )}
+    </MainContainerWidget>
+  );
   return (
     <div className={styles.page} data-testid="sheet-details">
-      <BaseViewBar height={50}>
-        <BaseTitleBar title="协作单详情" rightText={vm.canManage ? '闭环' : null} rightClick={closeLoop} />
-      </BaseViewBar>
-      <BlankTapArea>
-        <MainContainerWidget loadStatus={vm.loadStatus} errorText={LOAD_ERROR_TEXT} emptyText={LOAD_EMPTY_TEXT}>
-          <div className={styles.scroll}>
-            <div className={styles.head}>
-              {avatarOf(ini, 35)}
-              <div className={styles.who}>
-                <span className={styles.name} data-testid="initiator-name">
-                  {ini ? asText(ini.fullName) : ''}
-                </span>
-                <span className={styles.time} data-testid="initiator-time">
-                  {launchTimeText(vm.initiatorTime)}
-                </span>
-              </div>
-            </div>
-            <div className={styles.topic} data-testid="sheet-topic">
-              {vm.mainTopic}
-            </div>
-            <div className={styles.subtitle}>{vm.subtitle}</div>
-            <div className={styles.people}>
-              <div className={styles.pill}>
-                <span onClick={() => void Navigator.push(<AllCollaborator code={code} />)} style={{ display: 'flex', alignItems: 'center', gap: 6 }} data-testid="collaborator-count">
-                  <Avatars people={users} />
-                  共{vm.coordinateUserList.length}人协作
-                </span>
-                {vm.canManage && (
-                  <button type="button" className={styles.add} onClick={() => void addPeople()} data-testid="add-collaborator">
-                    <img src={addIcon} alt="添加协作人" />
-                  </button>
-                )}
-              </div>
-              <span className={styles.project}>{vm.projectDetail ? asText(vm.projectDetail.projectName) : ''}</span>
-            </div>
-            <div className={styles.band} />
-            {vm.commentDetailVoList.map((c, i) => (
-              <CommentRow key={`${asText(c.id)}-${i}`} vm={vm} comment={c} />
-            ))}
-          </div>
-          {!vm.isClosed && (
-            <div className={styles.footer}>
-              <div className={styles.write} onClick={() => void openComposer(vm, { type: '' })} data-testid="write-comment">
-                写留言…
-              </div>
-            </div>
-          )}
-        </MainContainerWidget>
-      </BlankTapArea>
+      {ViewUtils.baseBodyForKeyBoard(model, body, { appbarView: bar })}
     </div>
   );
 }

@@ -100,7 +100,7 @@ export function WoodWork() {
   );
   return (
     <div className={styles.page} data-testid="woodwork">
-      {ViewUtils.baseBodyNormal(body, { appbarView: bar, bgColor: 'transparent' })}
+      {ViewUtils.baseBodyNormal(body, { appbarView: bar })}
     </div>
   );
 }
