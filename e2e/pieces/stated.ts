@@ -1414,6 +1414,20 @@ export const frameInsets: PieceCase[] = [
   { piece: 'ViewUtils.baseBodyForKeyBoard', what: '"风控搜索"', route: 'riskmanagement', steps: notched(async (m) => m.getByTestId('risk-search-icon').click()), target: frameOf('risk-search'), expect: FORM_FRAME },
   { piece: 'ViewUtils.baseBodyNormal', what: 'the list "木作实测": a white ground', route: 'woodwork', steps: async (m) => m.getByTestId('wood-row').first().waitFor(), target: '[data-testid="woodwork"] [data-testid="base-body"]', expect: { backgroundColor: WHITE } },
   { piece: 'ViewUtils.baseBodyForKeyBoard', what: '"木作实测搜索"', route: 'woodwork', steps: notched(tapIn('woodwork', 'right-view')), target: frameOf('woodwork-search'), expect: FORM_FRAME },
+  {
+    piece: 'ViewUtils.baseBodyForKeyBoard',
+    what: 'a risk case\'s "添加跟进"',
+    route: 'riskmanagement',
+    steps: notched(async (m) => {
+      await m.getByTestId('risk-tab-1').click();
+      await m.getByTestId('risk-list').locator('[data-testid="risk-row"][data-code="FK1001"]').click();
+      await m.getByTestId('risk-detail').getByTestId('right-view').click();
+      await m.getByTestId('right-pop-menu').getByRole('menuitem', { name: '添加跟进' }).click();
+      await m.getByTestId('risk-form').waitFor();
+    }),
+    target: frameOf('risk-form'),
+    expect: FORM_FRAME,
+  },
   // the collaboration sheets
   {
     piece: 'ViewUtils.baseBodyForKeyBoard',

@@ -9,7 +9,7 @@ import { DLoadStatus } from '../../core/view/DLoadStatus';
 import type { ChangeNotifier } from '../../platform/ChangeNotifier';
 import { PersonAdjustwariningBaseVM } from './ViewModel/PersonAdjustwariningBaseVM';
 import { PersonAdjustwariningDetailVM } from './ViewModel/PersonAdjustwariningDetailVM';
-import { PersonAdjustwariningVM } from './ViewModel/PersonAdjustwariningVM';
+import { LATE_NOTIFY_MS, PersonAdjustwariningVM } from './ViewModel/PersonAdjustwariningVM';
 import { leadFrame } from './View/PersonAdjustwariningViews';
 import { pendingCount, pendingTitle } from './warningShared';
 import { begun } from '../../test/openPage';
@@ -48,6 +48,31 @@ async function openTab(tabIndex: number, search = false) {
   await until(() => idle(vm), 3000, 'first page');
   return { vm, main };
 }
+
+describe('the main page', () => {
+  it('is told once more three seconds after it opened, and not after it left', () => {
+    vi.useFakeTimers();
+    try {
+      const open = own(new PersonAdjustwariningVM());
+      const left = new PersonAdjustwariningVM();
+      let told = 0;
+      let toldLeft = 0;
+      open.addListener(() => told++);
+      left.addListener(() => toldLeft++);
+      open.start();
+      left.start();
+      left.dispose();
+      vi.advanceTimersByTime(LATE_NOTIFY_MS - 1);
+      expect(told).toBe(0);
+      vi.advanceTimersByTime(1);
+      expect([told, toldLeft]).toEqual([1, 0]);
+      vi.advanceTimersByTime(LATE_NOTIFY_MS * 2);
+      expect(told).toBe(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
 
 describe('pending count of a page', () => {
   it.each([

@@ -7,7 +7,7 @@
  */
 import { useRef, useState } from 'react';
 import { Navigator } from '../../../platform/navigator';
-import { useNotifier } from '../../../platform/useNotifier';
+import { useOwnedNotifier } from '../../../platform/useOwnedNotifier';
 import { Refresh, RefreshTags } from '../../../core/eventbus/events';
 import { useTypedEvent } from '../../../core/eventbus/useEventBus';
 import { defaultBackAction } from '../../../core/view/BaseTitleBar';
@@ -22,8 +22,10 @@ import { PersonAdjustwariningSearchVC } from './PersonAdjustwariningSearchVC';
 const WARNING_INDICATOR = goldTabIndicator(25);
 
 export function PersonAdjustwariningMainVC() {
-  const [vm] = useState(() => new PersonAdjustwariningVM());
-  useNotifier(vm);
+  const vm = useOwnedNotifier(
+    () => new PersonAdjustwariningVM(),
+    (m) => m.start(),
+  );
   const index = useRef(0);
   const [, rebuild] = useState(0);
   useTypedEvent(Refresh, (e) => {
