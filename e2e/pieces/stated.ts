@@ -1409,6 +1409,7 @@ export const frameInsets: PieceCase[] = [
   // the complaint lists, the risk list and the woodwork list on the white page frame
   { piece: 'ViewUtils.baseBodyNormal', what: 'the list "全部客诉": a white ground', route: 'allcustomercomplaint', steps: async (m) => m.getByTestId('level-chip').waitFor(), target: '[data-testid="all-orders"] [data-testid="base-body"]', expect: { backgroundColor: WHITE } },
   { piece: 'ViewUtils.baseBodyForKeyBoard', what: '"全部客诉搜索"', route: 'allcustomercomplaint', steps: notched(tapIn('all-orders', 'right-view')), target: frameOf('all-orders-search'), expect: FORM_FRAME },
+  { piece: 'ViewUtils.baseBodyForKeyBoard', what: '"全部问题搜索"', route: 'allproblemsingle', steps: notched(tapIn('all-orders', 'right-view')), target: frameOf('all-orders-search'), expect: FORM_FRAME },
   { piece: 'ViewUtils.baseBodyNormal', what: 'the list "风控"', route: 'riskmanagement', steps: notched(async (m) => m.getByTestId('risk-list').getByTestId('risk-row').first().waitFor()), target: frameBody('risk-management'), expect: PLAIN_FRAME },
   { piece: 'ViewUtils.baseBodyNormal', what: 'the list "风控": a white ground', route: 'riskmanagement', steps: async (m) => m.getByTestId('risk-list').getByTestId('risk-row').first().waitFor(), target: '[data-testid="risk-management"] [data-testid="base-body"]', expect: { backgroundColor: WHITE } },
   { piece: 'ViewUtils.baseBodyForKeyBoard', what: '"风控搜索"', route: 'riskmanagement', steps: notched(async (m) => m.getByTestId('risk-search-icon').click()), target: frameOf('risk-search'), expect: FORM_FRAME },
