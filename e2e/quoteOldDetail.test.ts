@@ -65,6 +65,8 @@ describe('older-rule quote detail through the host simulator', () => {
     const youhui = m.getByTestId('youhui-sheet');
     await youhui.waitFor();
     await expect.poll(() => youhui.getByText('还差2件', { exact: true }).count()).toBe(1);
+    // the breakdown's totals agree with the head's discount: the amounts sent as text count too
+    await expect.poll(async () => (await youhui.getByTestId('youhui-row').allTextContents()).slice(0, 3)).toEqual(['优惠前总金额¥ 160000', '优惠总金额¥ 2900.5', '优惠后总金额¥ 157099.50']);
     await youhui.getByTestId('sheet-close').click();
     await youhui.waitFor({ state: 'detached' });
     await page.getByTestId('detail-other-fee').click();

@@ -53,11 +53,9 @@ function info(q: QuoteDetailsResultTemp | null): JsonObject | null {
   return q && isJsonObject(q.programInfo) ? q.programInfo : null;
 }
 
-/** The discount remarks' amounts plus the marketing discount, exactly; a text amount counts as the number it reads as. */
+/** The discount remarks' amounts (`totalYouFee`, the sum the breakdown sheet shows) plus the marketing discount, exactly. */
 export function totalDiscount(q: QuoteDetailsResultTemp | null): Decimal {
-  let d = new Decimal(0);
-  for (const c of q?.discountCategoryRemark ?? []) d = d.plus(textToReal(c.discountAmount));
-  return d.plus(textToReal(info(q)?.marketDiscountAmount ?? null));
+  return new Decimal(String(q?.totalYouFee ?? 0)).plus(textToReal(info(q)?.marketDiscountAmount ?? null));
 }
 
 /** The amount payable in units of ten thousand, two decimals: ("totalAmount" − discount) / 10000. */

@@ -10,7 +10,7 @@ import { HeadCalcParam } from '../../../../kits/quote/bean/HeadCalcParam';
 import { DetailResult } from '../../../../kits/quote/bean/DetailResult';
 import { Gift } from '../../../../kits/quote/bean/market/Gift';
 import { QuoteDetailData, QuoteProjectResult, QuoteWoodResult } from '../../../../kits/quote/bean/qutoedetail/QuoteDetailData';
-import { decAdd } from '../../../../core/utils/decimal';
+import { decAdd, textToReal } from '../../../../core/utils/decimal';
 import { DiscountCategoryRemark } from '../DiscountCategoryRemark';
 import { QuoteCalcResult } from '../calculation/CalculationResult';
 
@@ -131,10 +131,13 @@ export class QuoteDetailsResultTemp extends savedQuote(PER_SPACE_FIELDS) {
     return writeFields(this, PER_SPACE_FIELDS);
   }
 
-  /** The discounts of all categories, added exactly; an amount that is not a number counts 0. */
+  /**
+   * The discounts of all categories, added exactly; an amount sent as numeric text counts as the
+   * number it reads as, anything else 0 (the detail's head and its breakdown read the same sum).
+   */
   get totalYouFee(): number {
     let total = 0.0;
-    for (const c of this.discountCategoryRemark ?? []) total = decAdd(typeof c.discountAmount === 'number' ? c.discountAmount : 0, total);
+    for (const c of this.discountCategoryRemark ?? []) total = decAdd(textToReal(c.discountAmount), total);
     return total;
   }
 }
