@@ -180,6 +180,24 @@ const applyNote = (note = '') => async (m: Frame) => {
   if (note !== '') await m.getByTestId('shen-single-note').fill(note);
 };
 
+/** My leads → the search icon → "王": the search with its results. */
+const myLeadSearch = async (m: Frame) => {
+  await m.getByTestId('my-clue-tab-0').locator('[data-testid^="my-lead-card-"]').first().waitFor();
+  await m.getByTestId('right-view').first().click();
+  await m.getByTestId('my-clue-search-input').fill('王');
+  await m.getByTestId('my-clue-search-page').getByTestId('my-lead-card-1').waitFor();
+};
+
+/** My leads → "待派单" → the more icon → "批量处理": the batch page with its rows. */
+export const myLeadBatch = async (m: Frame) => {
+  await m.getByTestId('my-clue-tab-0').locator('[data-testid^="my-lead-card-"]').first().waitFor();
+  await m.getByTestId('clue-tab-strip').getByText('待派单', { exact: true }).click();
+  await m.getByTestId('my-clue-tab-1').locator('[data-testid^="my-lead-card-"]').first().waitFor();
+  await m.getByTestId('right-view').nth(1).click();
+  await m.getByText('批量处理', { exact: true }).click();
+  await m.getByTestId('batch-deal-page').getByTestId('my-lead-card-1').waitFor();
+};
+
 /** The dispatched leads' "筛选", once its dictionaries are in. */
 const dispatchedFilter = async (m: Frame) => {
   await m.getByTestId('already-order-page').waitFor();
@@ -596,6 +614,21 @@ export const cases: PieceCase[] = [
   { piece: 'ShenSingleActivity', what: '"申请派单": a note of 50 characters three lines high', route: 'cluessingle', steps: applyNote('请派到城西店'.repeat(8) + '客户'), target: '[data-testid="shen-single-note"]', expect: { height: 64 } },
   { piece: 'SignClueCard', what: 'signed leads: a line 14 in 0x99444444', route: 'signclue', target: '[data-testid="sign-card-0"] > div > div:nth-child(2)', expect: { fontSize: '14px', color: 'rgba(68, 68, 68, 0.6)' } },
   { piece: 'SignClueCard', what: 'signed leads: the divider 0.5 high in 0x19333333', route: 'signclue', target: '[data-testid="sign-card-0"] > div > div:last-child', expect: { blockSize: '0.5px', backgroundColor: 'rgba(51, 51, 51, 0.098)' } },
+  // my leads, their search and their batch page: the grey band 10 high stands between two cards, none above the first or under the last
+  { piece: 'MyClueCard', what: 'my leads: no band above or under the first card', route: 'cluessingle', target: '[data-testid="my-clue-tab-0"] [data-testid="my-lead-card-0"]', expect: { borderTopStyle: 'none', borderBottomStyle: 'none' } },
+  { piece: 'MyClueCard', what: 'my leads: the band 10 high in 0xFFF5F5F5 above the second card', route: 'cluessingle', target: '[data-testid="my-clue-tab-0"] [data-testid="my-lead-card-1"]', expect: { borderTopWidth: '10px', borderTopColor: 'rgb(245, 245, 245)', borderBottomStyle: 'none' } },
+  { piece: 'MyClueCard', what: '"我的线索搜索": no band under a card, the band above the second', route: 'cluessingle', steps: myLeadSearch, target: '[data-testid="my-clue-search-page"] [data-testid="my-lead-card-0"]', expect: { borderTopStyle: 'none', borderBottomStyle: 'none' } },
+  { piece: 'MyClueCard', what: '"我的线索搜索": the band 10 high above the second card', route: 'cluessingle', steps: myLeadSearch, target: '[data-testid="my-clue-search-page"] [data-testid="my-lead-card-1"]', expect: { borderTopWidth: '10px', borderBottomStyle: 'none' } },
+  { piece: 'MyClueCard', what: '"批量操作": no band under a card', route: 'cluessingle', steps: myLeadBatch, target: '[data-testid="batch-deal-page"] [data-testid="my-lead-card-0"]', expect: { borderTopStyle: 'none', borderBottomStyle: 'none' } },
+  { piece: 'MyClueCard', what: '"批量操作": the band 10 high above the second card', route: 'cluessingle', steps: myLeadBatch, target: '[data-testid="batch-deal-page"] [data-testid="my-lead-card-1"]', expect: { borderTopWidth: '10px', borderBottomStyle: 'none' } },
+  // the searches' thin line under the field is drawn, 1 high
+  { piece: 'LeadSearchPage', what: '"我的线索搜索": the line under the field 1 high in 0xFFE5E5E5', route: 'cluessingle', steps: myLeadSearch, target: '[data-testid="my-clue-search-page"] [data-testid="search-line"]', expect: { height: 1, backgroundColor: 'rgb(229, 229, 229)' } },
+  { piece: 'LeadSearchPage', what: '"签单搜索": the line under the field 1 high in 0xFFE5E5E5', route: 'signclue', steps: signedSearch, target: '[data-testid="sign-search-page"] [data-testid="search-line"]', expect: { height: 1, backgroundColor: 'rgb(229, 229, 229)' } },
+  // the signed search's field runs across the page, its text 12 in from either side
+  { piece: 'LeadSearchPage', what: '"签单搜索": the field across the page with 12 of inner space each side', route: 'signclue', steps: signedSearch, target: '[data-testid="sign-search-input"]', expect: { x: 0, width: 375, height: 40, paddingLeft: '12px', paddingRight: '12px' } },
+  // the store card: title, 5 of space, the 18-high badge, and "渠道：" right under it
+  { piece: 'StoreLeadCard', what: '"我的店面线索": the phase badge 5 under the title', route: 'mystroeclue', target: '[data-testid="store-lead-card-0"] [data-testid="store-lead-title"] ~ span', expect: { y: 137, height: 18 } },
+  { piece: 'StoreLeadCard', what: '"我的店面线索": "渠道：" right under the badge', route: 'mystroeclue', target: '[data-testid="store-lead-card-0"] [data-testid="store-lead-title"] ~ span + div', expect: { y: 155 } },
   { piece: 'MyClueCard', what: 'leads without a company: the bar starts with the lines, right of the 40 avatar', route: 'notcompany', target: '[data-testid="my-lead-card-0"] [data-testid="bottom-btn"]', expect: { x: 70, width: 70, height: 30 } },
   { piece: 'MyClueCard', what: 'leads without a company: the hairline 5 under the bar, in the column of the lines', route: 'notcompany', target: '[data-testid="my-lead-card-0"] [data-testid="my-lead-hairline"]', expect: { x: 70, blockSize: '0.5px', marginTop: '5px' } },
   { piece: 'MyClueCard', what: 'leads sent to a company: the hairline under the texts, in their column', route: 'notdesignping', target: '[data-testid="my-lead-card-0"] [data-testid="my-lead-hairline"]', expect: { x: 70 } },

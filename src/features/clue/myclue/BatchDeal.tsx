@@ -5,8 +5,7 @@
  */
 import { Navigator, useRoute } from '../../../platform/navigator';
 import { useOwnedNotifier } from '../../../platform/useOwnedNotifier';
-import { BaseTitleBar } from '../../../core/view/BaseTitleBar';
-import { BaseViewBar } from '../../../core/view/BaseViewBar';
+import { ViewUtils } from '../../../core/utils/ViewUtils';
 import { faceOf, BatchDealVm, type MyClueDeps } from './MyClueVms';
 import { LeadRows } from './LeadRows';
 import { MyClueCard } from './MyClueCard';
@@ -24,33 +23,36 @@ export function BatchDeal({ deps }: { deps?: MyClueDeps } = {}) {
     },
   );
   const perms = vm.perms;
+  // the list and its bar in the plain page frame, on white: clear of the side and bottom system insets
   return (
     <div className={styles.page} data-testid="batch-deal-page">
-      <BaseViewBar height={50}>
-        <BaseTitleBar title="批量操作" />
-      </BaseViewBar>
-      <div className={styles.panes}>
-        <LeadRows
-          list={vm.list}
-          noDataRule="firstPage"
-          onRefresh={() => vm.onRefresh()}
-          onLoading={() => vm.onLoading()}
-          renderRow={(row, i) => <MyClueCard row={row} index={i} silentSuffix="未联系" onTap={() => void vm.gotoDetail(row)} tick={{ on: row.mySelected === true, onTap: () => vm.toggle(row) }} />}
-        />
-      </div>
-      {faceOf(vm.list) === 'rows' && (
-        <div className={styles.bar} data-testid="batch-deal-bar">
-          {perms.dispatch && (
-            <button type="button" className={`${styles.barButton} ${styles.outlined}`} onClick={() => void vm.dispatch()} data-testid="batch-deal-dispatch">
-              派单
-            </button>
+      {ViewUtils.baseBodyNormal(
+        <>
+          <div className={styles.panes}>
+            <LeadRows
+              list={vm.list}
+              noDataRule="firstPage"
+              onRefresh={() => vm.onRefresh()}
+              onLoading={() => vm.onLoading()}
+              renderRow={(row, i) => <MyClueCard row={row} index={i} band="between" silentSuffix="未联系" onTap={() => void vm.gotoDetail(row)} tick={{ on: row.mySelected === true, onTap: () => vm.toggle(row) }} />}
+            />
+          </div>
+          {faceOf(vm.list) === 'rows' && (
+            <div className={styles.bar} data-testid="batch-deal-bar">
+              {perms.dispatch && (
+                <button type="button" className={`${styles.barButton} ${styles.outlined}`} onClick={() => void vm.dispatch()} data-testid="batch-deal-dispatch">
+                  派单
+                </button>
+              )}
+              {perms.apply && (
+                <button type="button" className={`${styles.barButton} ${styles.filled}`} onClick={() => void vm.apply()} data-testid="batch-deal-apply">
+                  申请派单
+                </button>
+              )}
+            </div>
           )}
-          {perms.apply && (
-            <button type="button" className={`${styles.barButton} ${styles.filled}`} onClick={() => void vm.apply()} data-testid="batch-deal-apply">
-              申请派单
-            </button>
-          )}
-        </div>
+        </>,
+        { appbarTitle: '批量操作' },
       )}
     </div>
   );

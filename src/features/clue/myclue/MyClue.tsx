@@ -40,6 +40,7 @@ function MyClueView({ vm }: { vm: MyClueListVm }) {
         <MyClueCard
           row={row}
           index={i}
+          band="between"
           onTap={() => void vm.gotoDetail(row)}
           statusName={vm.statusName(row.status)}
           sendOn={vm.showsSendOn ? { dispatch: perms.dispatch, apply: perms.apply, onDispatch: () => void vm.dispatch(row), onApply: () => void vm.apply(row) } : null}

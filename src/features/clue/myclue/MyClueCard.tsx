@@ -45,6 +45,11 @@ export interface MyClueCardProps {
   hairline?: number;
   /** Free space round the tick that belongs to its tap area (none unless given); the tick then stands vertically centred. */
   tickInset?: number;
+  /**
+   * Where the 10-high grey band goes: 'under' (default) closes every card, the last one too;
+   * 'between' stands above every card but the first, so only two cards are ever separated.
+   */
+  band?: 'under' | 'between';
 }
 
 export function planLine(row: JsonMap): string {
@@ -52,7 +57,7 @@ export function planLine(row: JsonMap): string {
   return `计划跟进：${StringUtils.timeStrFormateToString(asText(row.nextFollowUpDate))}`;
 }
 
-export function MyClueCard({ row, index, onTap, variant = 'list', statusName, sendOn, tick, line: second, footer, avatarSize = 35, nameWidth, silentSuffix = ' 未联系', hairline, tickInset, under = 'card' }: MyClueCardProps) {
+export function MyClueCard({ row, index, onTap, variant = 'list', statusName, sendOn, tick, line: second, footer, avatarSize = 35, nameWidth, silentSuffix = ' 未联系', hairline, tickInset, under = 'card', band = 'under' }: MyClueCardProps) {
   const mark = clueMark(row);
   const line = variant === 'search' ? styles.smallLine : styles.line;
   let buttons: ReactNode = null;
@@ -75,7 +80,7 @@ export function MyClueCard({ row, index, onTap, variant = 'list', statusName, se
   const footerBox = footer ? <div className={styles.cardFooter}>{footer}</div> : null;
   const hairlineBox = hairline !== undefined ? <div className={styles.hairline} style={{ marginTop: hairline }} data-testid="my-lead-hairline" /> : null;
   return (
-    <div className={`${styles.card} ${hairline !== undefined ? styles.hairCard : ''}`} onClick={onTap} data-testid={`my-lead-card-${index}`} data-code={asText(row.code)}>
+    <div className={`${styles.card} ${hairline !== undefined ? styles.hairCard : ''} ${hairline === undefined && band === 'between' ? (index > 0 ? styles.bandAbove : styles.bandNone) : ''}`} onClick={onTap} data-testid={`my-lead-card-${index}`} data-code={asText(row.code)}>
       {CustomerPhotoUntls.CustomerPhotoWithMargin(asText(row.customerPhoto), asText(row.customerSex), asText(row.customerName), avatarSize)}
       <div className={styles.cardBody}>
         <div className={styles.nameLine}>

@@ -34,6 +34,7 @@ export function MyClueSearch({ tabIndex, deps }: { tabIndex: number; deps?: MyCl
       text={vm.text}
       onText={(t) => vm.setText(t)}
       fieldClassName={`${styles.searchField} ${styles.searchFieldFull}`}
+      lineColor="var(--nv-divider)"
       list={vm.list}
       noDataRule="firstPage"
       onRefresh={() => vm.onRefresh()}
@@ -42,6 +43,7 @@ export function MyClueSearch({ tabIndex, deps }: { tabIndex: number; deps?: MyCl
         <MyClueCard
           row={row}
           index={i}
+          band="between"
           variant="search"
           onTap={() => vm.gotoDetail(row)}
           sendOn={vm.showsSendOn ? { dispatch: perms.dispatch, apply: perms.apply, onDispatch: () => void vm.dispatch(row), onApply: () => void vm.apply(row) } : null}

@@ -20,7 +20,8 @@ export function SignClueListSearch({ deps }: { deps?: SignDeps }) {
       inputTestId="sign-search-input"
       text={vm.search.text}
       onText={(t) => vm.search.setText(t)}
-      fieldClassName={`${myStyles.searchField} ${myStyles.searchHint}`}
+      fieldClassName={`${myStyles.searchField} ${myStyles.searchFieldFull} ${myStyles.searchFieldInset} ${myStyles.searchHint}`}
+      lineColor="var(--nv-divider)"
       list={vm.list}
       noDataRule="firstPage"
       noDataText="暂无数据"
