@@ -3,6 +3,7 @@ import { answerOnce, eventually, journalOf, scrollToRow, type HostPage } from '.
 import type { PieceCase } from './types';
 import { olderQuoteCard, olderQuoteSearch } from './olderQuote';
 import { openTaskPermissionSet } from './bars';
+import { myLeadBatch } from './rows';
 import { toCreationForm } from '../contractCreation';
 import { SignPhones } from '../../dev/server/fixtures/contract_create';
 import { confirmComboWithoutPanel, openFeeMakeUp } from '../quoteSteps';
@@ -1197,6 +1198,13 @@ export const frameInsets: PieceCase[] = [
     expect: PLAIN_FRAME,
   },
   { piece: 'ViewUtils.baseBodyNormal', what: 'the list "撤回审核"', route: 'withdrawapplication', steps: notched(async (m) => m.getByTestId('audit-search-icon').waitFor()), target: frameBody('audit-list-recall'), expect: PLAIN_FRAME },
+  { piece: 'ViewUtils.baseBodyNormal', what: 'the list "派单审核"', route: 'singleapplication', steps: notched(async (m) => m.getByTestId('audit-search-icon').waitFor()), target: frameBody('audit-list-dispatch'), expect: PLAIN_FRAME },
+  // the audit lists stand on white, under their last row too
+  { piece: 'ViewUtils.baseBodyNormal', what: 'the list "撤回审核" on white', route: 'withdrawapplication', steps: async (m) => m.getByTestId('audit-row').first().waitFor(), target: '[data-testid="audit-tabs-recall"]', expect: { backgroundColor: 'rgb(255, 255, 255)' } },
+  { piece: 'ViewUtils.baseBodyNormal', what: 'the list "派单审核" on white', route: 'singleapplication', steps: async (m) => m.getByTestId('audit-row').first().waitFor(), target: '[data-testid="audit-tabs-dispatch"]', expect: { backgroundColor: 'rgb(255, 255, 255)' } },
+  { piece: 'batch page frame', what: 'my leads\' "批量操作"', route: 'cluessingle', steps: notched(myLeadBatch), target: frameBody('batch-deal-page'), expect: PLAIN_FRAME },
+  // its "派单"/"申请派单" bar stands in the body, clear of the bottom inset
+  { piece: 'batch page frame', what: 'my leads\' "批量操作": the button bar above the bottom inset', route: 'cluessingle', steps: notched(myLeadBatch), target: '[data-testid="batch-deal-bar"]', expect: { height: 60, y: 812 - INSETS.bottom - 60 } },
   { piece: 'ViewUtils.baseBodyNormal', what: 'the list "客诉单"', route: 'ComplaintNormalOrder', steps: notched(async (m) => m.getByTestId('order-tab-0').waitFor()), target: frameBody('order-main'), expect: PLAIN_FRAME },
   { piece: 'ViewUtils.baseBodyNormal', what: 'the list "全部客诉"', route: 'allcustomercomplaint', steps: notched(async (m) => m.getByTestId('level-chip').waitFor()), target: frameBody('all-orders'), expect: PLAIN_FRAME },
   { piece: 'ViewUtils.baseBodyNormal', what: 'the list "全部问题"', route: 'allproblemsingle', steps: notched(async (m) => m.getByTestId('level-chip').waitFor()), target: frameBody('all-orders'), expect: PLAIN_FRAME },

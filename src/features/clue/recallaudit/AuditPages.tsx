@@ -238,6 +238,7 @@ export function AuditListPage({ kind, opener = defaultAuditOpener }: { kind: Aud
         stretch={false}
         lineMode="fixed"
         tabsClassName={styles.tabs}
+        className={styles.whitePage}
         pageFrame
         // the dispatch audit: a gold title over a 25-wide bar; the other audits a bold title, the recall
         // audit over a 25-wide bar too, the dead-order and invalid audits over the short one
