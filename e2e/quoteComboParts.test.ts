@@ -5,6 +5,7 @@ import { oldQuoteHome, openNewQuoteHome } from './quoteSteps';
 
 const { openHost } = withBrowser();
 const PRICING = 'com-vesk-quarn-proposalquotationservice/programManage/generateQuoteChangeDataV2View/api';
+const OLD_PRICING = 'com-vesk-quarn-proposalquotationservice/programManage/generateQuoteChangeData/api';
 
 type Line = { materielCode: string; useLocation?: { spaceCode: string }[]; children?: Line[] };
 const mainsOf = (body: Record<string, unknown>) => (body.materielData as Record<string, Line[]>).program_main_material ?? [];
@@ -91,33 +92,83 @@ describe('a combination found by the main-material search places its parts in th
   });
 });
 
+interface OrdinaryPartCase {
+  name: string;
+  open: () => Promise<{ m: Awaited<ReturnType<HostPage['module']>>; search: Locator }>;
+  combo: string;
+  group: string;
+  part: string;
+  space: string;
+  spaceCode: string;
+  /** The quote's pricing request. */
+  pricing: string;
+  /** The configuration's refusal while the group's part has no space (none where the group may stay empty). */
+  emptyText: string | null;
+}
+
+const ORDINARY_PART_CASES: OrdinaryPartCase[] = [
+  {
+    name: 'current generation',
+    open: async () => {
+      const { m, home } = await openNewQuoteHome(openHost);
+      return { m, search: await searchFor(m, home, '中央空调') };
+    },
+    combo: 'ZH0001',
+    group: 'G_PANEL',
+    part: 'MB01',
+    space: '客厅',
+    spaceCode: 'SPC_KT',
+    pricing: PRICING,
+    emptyText: '【智能面板】空间为空',
+  },
+  {
+    name: 'previous generation',
+    open: async () => {
+      const { m, home } = await oldQuoteHome(await openHost('QuoteManager'));
+      return { m, search: await searchFor(m, home, '旧版厨房灯具') };
+    },
+    combo: 'OLD_ZH_KITCHEN',
+    group: 'G_SPOT',
+    part: 'OLD_SPOT_01',
+    space: '客厅',
+    spaceCode: 'SPC_KT',
+    pricing: OLD_PRICING,
+    // the group of spot lights is not required
+    emptyText: null,
+  },
+];
+
 describe('a combination from 主材搜索 whose part has no space yet', () => {
-  it('a part not of the combination type, placed in its own sheet, goes into the cart as a commodity of its own; the set still waits for it', async () => {
-    const { m, home } = await openNewQuoteHome(openHost);
-    const search = await searchFor(m, home, '中央空调');
-    await search.locator('[data-testid="catalogue-row"][data-code="ZH0001"]').getByTestId('row-add').click();
+  it.each(ORDINARY_PART_CASES.map((c) => [c.name, c] as const))('%s: a part not of the combination type, placed in its own sheet, goes into the cart as a commodity of its own; the set still waits for it', async (_n, c) => {
+    const { m, search } = await c.open();
+    await search.locator(`[data-testid="catalogue-row"][data-code="${c.combo}"]`).getByTestId('row-add').click();
     const combo = m.getByTestId('combo-sheet');
     await combo.waitFor();
-    await combo.getByTestId('combo-confirm').click();
-    await m.getByText('【智能面板】空间为空').waitFor();
-    await combo.locator('[data-testid="combo-group"][data-group="G_PANEL"]').getByTestId('combo-qty').first().click();
+    if (c.emptyText !== null) {
+      await combo.getByTestId('combo-confirm').click();
+      await m.getByText(c.emptyText).waitFor();
+    }
+    await combo.locator(`[data-testid="combo-group"][data-group="${c.group}"]`).getByTestId('combo-qty').first().click();
     const sheet = m.getByTestId('material-sheet');
     await sheet.waitFor();
-    const pricedBefore = (await journalOf(PRICING)).length;
-    await sheet.getByTestId('space-row').filter({ hasText: '客厅' }).getByTestId('space-tick').click();
+    const pricedBefore = (await journalOf(c.pricing)).length;
+    await sheet.getByTestId('space-row').filter({ hasText: c.space }).getByTestId('space-tick').click();
     await sheet.getByTestId('sheet-confirm').click();
     await sheet.waitFor({ state: 'detached' });
-    // the panel is priced as a main-material line of its own, in the living room, without the set
+    // the part is priced as a main-material line of its own, in the chosen space, outside the set
     const priced = await eventually(
-      async () => (await journalOf(PRICING)).slice(pricedBefore),
-      (l) => l.some((e) => mainsOf(e.body).some((x) => x.materielCode === 'MB01')),
+      async () => (await journalOf(c.pricing)).slice(pricedBefore),
+      (l) => l.some((e) => mainsOf(e.body).some((x) => x.materielCode === c.part)),
     );
     const mains = mainsOf(priced.at(-1)!.body);
-    expect(mains.map((x) => [x.materielCode, x.useLocation?.map((u) => u.spaceCode)])).toEqual([['MB01', ['SPC_KT']]]);
+    expect(mains.filter((x) => x.materielCode === c.part).map((x) => x.useLocation?.map((u) => u.spaceCode))).toEqual([[c.spaceCode]]);
+    expect(mains.filter((x) => x.materielCode === c.combo).length, 'the set is priced before it is confirmed').toBe(0);
     // the configuration still holds it as a candidate without a space
-    await expect.poll(() => combo.locator('[data-testid="combo-row"][data-code="MB01"]').getAttribute('data-chosen')).toBe('false');
-    await m.getByText('【智能面板】空间为空').waitFor({ state: 'detached' });
-    await combo.getByTestId('combo-confirm').click();
-    await m.getByText('【智能面板】空间为空').waitFor();
+    await expect.poll(() => combo.locator(`[data-testid="combo-row"][data-code="${c.part}"]`).getAttribute('data-chosen')).toBe('false');
+    if (c.emptyText !== null) {
+      await m.getByText(c.emptyText).waitFor({ state: 'detached' });
+      await combo.getByTestId('combo-confirm').click();
+      await m.getByText(c.emptyText).waitFor();
+    }
   });
 });
