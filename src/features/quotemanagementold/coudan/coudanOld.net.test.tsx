@@ -26,6 +26,10 @@ import { openCouDanOld } from '../oldQuoteLinks';
 import { zuheCallBackOld } from '../aircondition/comboOld';
 import { begun } from '../../../test/openPage';
 import { settled } from '../../../test/until';
+import { captureLog } from '../../../test/logLines';
+import { COMPONENT_MATERIALS_PATH } from '../../../kits/quote/aircondition/AirConditionSearch';
+import { openCouDanSearch } from '../../../kits/quote/coudan/CouDanSearch';
+import { discountItemOf, oldMakeUpRules } from './coudanOld';
 
 let server: DevServer;
 
@@ -443,3 +447,58 @@ async function loadedSet(): Promise<{ q: QuoteProvide; model: ZuHePopupModel }> 
   await waitFor(() => expect(screen.queryByTestId('net-loading')).toBeNull());
   return { q, model };
 }
+
+describe('debug lines of the make-up pages and the part search', () => {
+  const kindItem = (firstClassCode: string) => discountItemOf({ categoryCode: 'C_TILE', categoryName: '瓷砖', firstClassCode });
+  it.each<[string, (q: QuoteProvide) => Promise<unknown>, string, string | null]>([
+    ['the main-material list', (q) => openCouDanOld(q, kindItem('program_main_material')), 'coudan-material', 'CouDanView1State  didChangeDependencies'],
+    ['the woodwork list', (q) => openCouDanOld(q, kindItem('program_kisaku')), 'coudan-wood', 'CouDanWoodState  didChangeDependencies'],
+    ['the project list', (q) => openCouDanOld(q, kindItem('program_basic_engineer')), 'coudan-project', null],
+    ['the main-material search', (q) => openCouDanSearch(q, kindItem('program_main_material'), oldMakeUpRules), 'coudan-search-material', 'SearchState  didChangeDependencies'],
+    ['the woodwork search', (q) => openCouDanSearch(q, kindItem('program_kisaku'), oldMakeUpRules), 'coudan-search-wood', null],
+  ])('%s writes its line on taking the quote and at each of its changes', async (_n, open, testId, line) => {
+    const q = newOldQuote(quoteRequests);
+    const log = captureLog();
+    try {
+      act(() => void open(q));
+      await screen.findByTestId(testId);
+      await waitFor(() => expect(screen.queryByTestId('net-loading')).toBeNull(), { timeout: 8000 });
+      const ours = () => log.lines.filter((l) => l.endsWith('  didChangeDependencies'));
+      expect(ours()).toEqual([line].filter((l) => l !== null));
+      act(() => q.notifyListeners());
+      expect(ours()).toEqual([line, line].filter((l) => l !== null));
+    } finally {
+      log.stop();
+    }
+  });
+
+  it('the part search logs a failed search; its sheet logs each minus tap and each typed quantity', async () => {
+    TransferSpaceData.spaceValue = newOldQuote().copy_list();
+    TransferSpaceData.spaceListString = JSON.stringify(OLDQ_SPACES);
+    adoptOldSpaces();
+    const q = newOldQuote(quoteRequests);
+    const log = captureLog();
+    try {
+      act(() => {
+        void openAirConditionSearch({ quote: q, component: ZuHeTagItem.fromJson({ commodityComponentsCode: 'G_HOST', commodityComponentsName: '主机' }), commodityCode: 'SPZH0001', finishAfterAdd: false });
+      });
+      const field = await screen.findByTestId('component-search-input');
+      await waitFor(() => expect(screen.queryAllByTestId('catalogue-row').length).toBeGreaterThan(0), { timeout: 8000 });
+      server.faults.set(COMPONENT_MATERIALS_PATH, { envelope: { result: false, msg: '配件服务繁忙', errcode: '500' }, times: 1 });
+      fireEvent.change(field, { target: { value: '主机' } });
+      expect(await screen.findByText('配件服务繁忙', {}, { timeout: 8000 }), 'the failure toast').toBeTruthy();
+      expect(log.lines).toContain('配件服务繁忙');
+
+      fireEvent.click(screen.getAllByTestId('catalogue-row')[0]!);
+      const sheet = await screen.findByTestId('material-sheet', {}, { timeout: 5000 });
+      const row = within(sheet).getAllByTestId('space-row')[0]!;
+      fireEvent.change(within(row).getByTestId('space-count'), { target: { value: '3' } });
+      expect(log.lines).toContain('3.0');
+      fireEvent.click(within(row).getByTestId('space-minus'));
+      expect(log.lines).toContain('减：3.0');
+    } finally {
+      log.stop();
+      server.faults.clear();
+    }
+  });
+});

@@ -77,8 +77,12 @@ export const oldMakeUpRules: OldMakeUpRules = {
   searchUnitSuffix: null,
   // the woodwork keyword search pages as its replies say
   woodSearchPageAsAsked: false,
-  // neither page writes a line at the quote's changes
-  dependencyLogs: null,
+  // the main-material and woodwork lists, and the main-material search, write a line when they
+  // take the quote and at each of its changes
+  dependencyLogs: {
+    search: { main: 'SearchState  didChangeDependencies' },
+    list: { main: 'CouDanView1State  didChangeDependencies', wood: 'CouDanWoodState  didChangeDependencies' },
+  },
   materialDetails: (quote, item, replace) => openMaterialDetailsOld(quote as QuoteProvide, item, replace),
   woodDetails: (quote, item) => openMuZuoMaterialDetailsOld(quote as QuoteProvide, item),
   projectDetails: (quote, item) => openQuotaProjectDetailOld(quote as QuoteProvide, item),

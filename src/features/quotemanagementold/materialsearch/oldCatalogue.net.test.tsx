@@ -23,6 +23,7 @@ import type { QuoteProvide } from '../model/QuoteProvide';
 import { openMaterialDetailsOld, openMaterialSearchOld, openMuZuoMaterialDetailsOld, openQuotaProjectDetailOld } from '../oldQuoteLinks';
 import { OLD_CATALOGUE, oldSearchBody } from './oldCatalogue';
 import { settled } from '../../../test/until';
+import { captureLog } from '../../../test/logLines';
 
 let server: DevServer;
 
@@ -226,6 +227,25 @@ describe('older woodwork and engineering searches', () => {
     return { q, page };
   }
   const rowOf = (page: HTMLElement, code: string) => page.querySelector<HTMLElement>(`[data-testid="catalogue-row"][data-code="${code}"]`)!;
+
+  it.each<[string, number, string, string | null]>([
+    ['"工程搜索"', 2, 'project-search', 'MaterialProjectSearchState  didChangeDependencies'],
+    ['"木作搜索"', 1, 'wood-search', null],
+    ['"主材搜索"', 0, 'material-search', null],
+  ])('%s writes its line on taking the quote and at each of its changes', async (_n, type, testId, line) => {
+    const q = quote(type === 1 ? 'program_kisaku' : type === 2 ? 'program_basic_engineer' : 'program_main_material');
+    const log = captureLog();
+    try {
+      void openMaterialSearchOld(q, type);
+      await screen.findByTestId(testId);
+      const ours = () => log.lines.filter((l) => l.endsWith('  didChangeDependencies'));
+      expect(ours()).toEqual([line].filter((l) => l !== null));
+      act(() => q.notifyListeners());
+      expect(ours()).toEqual([line, line].filter((l) => l !== null));
+    } finally {
+      log.stop();
+    }
+  });
 
   it('"木作搜索": 选规格 opens the sheet over the house, the tab choice picks the variant, 确认 adds it; a commodity without a code is its own variant', async () => {
     const { q, page } = await searchFor(1, '旧版', 'wood-search');
@@ -485,9 +505,9 @@ describe('older commodity detail pages', () => {
     const q = quote('program_kisaku');
     void openMuZuoMaterialDetailsOld(q, commodity('OLDQC_WOOD'));
     const page = await screen.findByTestId('wood-details');
-    // The quote has house spaces: the summary opens with the commodity's name, no space chosen yet.
+    // The quote has house spaces, but nothing is chosen yet: the summary opens empty.
     expect(q.houseSpaces?.length ?? 0, 'house spaces of the test quote').toBeGreaterThan(0);
-    expect(within(page).getByTestId('detail-selected-info').textContent).toBe('旧版衣柜');
+    expect(within(page).getByTestId('detail-selected-info').textContent).toBe('');
     await waitFor(() => expect(server.journal.find(QuoteOldPaths.commodityContainsMaterials).filter((e) => e.status !== undefined).length).toBe(1), { timeout: 5000 });
     expect(own(server.journal.last(OLD_SEARCH_PATHS.tabs)!.body as Record<string, unknown>)).toEqual({ basicCategoryCode: 'BC_WOOD', commodityCode: 'OLDQC_WOOD' });
     fireEvent.click(within(page).getByTestId('detail-add'));

@@ -92,7 +92,8 @@ export const OLD_CATALOGUE: CatalogueRules = {
   projectTotalGrey: true,
   projectDetailUnitAppended: true,
   restartOnQuoteChange: true,
-  woodSummaryAtOpening: true,
+  // only the project-item search writes a line when it takes the quote
+  projectSearchDependencyLog: 'MaterialProjectSearchState  didChangeDependencies',
   detailDiscountRows: true,
   detailLook: 'previous',
   detailListPriceAsSent: true,

@@ -113,6 +113,10 @@ export class QuoteProvide extends SharedQuoteProvide<CalculationResult> {
     return true;
   }
 
+  override get componentSearchLogs(): boolean {
+    return true;
+  }
+
   override get componentSearchKeepsRows(): boolean {
     return true;
   }

@@ -176,7 +176,7 @@ export function MaterialAddSheet({ opener, rule: given, quote, model, item, clos
         options={
           rule.fixedCounts
             ? { countText: (c) => c.toFixed(2), areaText: rule.areaText, sizedList: rule.sizedSpaceList, countWidth: rule.countWidth, stepIcons: rule.stepIcons }
-            : { readOnly: readOnlyCounts, areaText: rule.areaText, sizedList: rule.sizedSpaceList, nameToggles: !rule.tickOnly, countWidth: rule.countWidth, margins15: rule.olderLayout, areaAt14: rule.olderLayout, logsMinus: rule.logsSteps, stepIcons: rule.stepIcons, noDividers: rule.bareSpaceRows }
+            : { readOnly: readOnlyCounts, areaText: rule.areaText, sizedList: rule.sizedSpaceList, nameToggles: !rule.tickOnly, countWidth: rule.countWidth, margins15: rule.olderLayout, areaAt14: rule.olderLayout, logsMinus: rule.logsSteps, logsSteps: rule.logsTypedCounts, stepIcons: rule.stepIcons, noDividers: rule.bareSpaceRows }
         }
       />
     </SheetFrame>

@@ -122,6 +122,8 @@ export interface MaterialOpenerRule {
   logsTagTaps?: boolean;
   /** Each minus tap logs its quantity and an add its cart key; an opening that resets the discount also logs the combination flag. */
   logsSteps?: boolean;
+  /** Each typed quantity goes to the debug log too. */
+  logsTypedCounts?: boolean;
   /** Every opening writes the commodity's combination flag to the debug log. */
   logsZuHeFlag?: boolean;
   /** The colour of the mask over the page below the sheet (by default the sheets' dark mask). */

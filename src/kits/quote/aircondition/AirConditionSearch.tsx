@@ -119,7 +119,9 @@ export function AirConditionSearch({ quote, component, commodityCode, finishAfte
         }
       },
       (msg) => {
-        if (newest()) Toast.toast(msg);
+        if (!newest()) return;
+        if (quote.componentSearchLogs) MyLog.d(msg);
+        Toast.toast(msg);
       },
       close,
     );
@@ -148,10 +150,13 @@ export function AirConditionSearch({ quote, component, commodityCode, finishAfte
     model.spaceList = spaces;
     model.pavingStyles = item.pavingStyleList;
     model.isZuHe = false;
+    const logs = quote.componentSearchLogs;
     void import('../addsheet/MaterialAddSheet').then((s) =>
       s.showMaterialSheet({
         opener: 'component',
-        ...(sheetBarrier !== undefined || spaceLines ? { rule: { ...MATERIAL_OPENERS.component, ...(sheetBarrier !== undefined ? { barrierColor: sheetBarrier } : {}), ...(spaceLines ? { bareSpaceRows: false } : {}) } } : {}),
+        ...(sheetBarrier !== undefined || spaceLines || logs
+          ? { rule: { ...MATERIAL_OPENERS.component, ...(sheetBarrier !== undefined ? { barrierColor: sheetBarrier } : {}), ...(spaceLines ? { bareSpaceRows: false } : {}), ...(logs ? { logsSteps: true, logsTypedCounts: true } : {}) } }
+          : {}),
         quote,
         model,
         item,

@@ -166,7 +166,7 @@ function WoodSearch({ quote, rules }: { quote: AnyQuoteProvide; rules: Catalogue
 }
 
 function ProjectSearch({ quote, rules }: { quote: AnyQuoteProvide; rules: CatalogueRules }) {
-  const { vm } = useSearch<right_project_item>(quote, rules.project, { dependencyLog: rules.searchDependencyLog });
+  const { vm } = useSearch<right_project_item>(quote, rules.project, { dependencyLog: rules.projectSearchDependencyLog ?? rules.searchDependencyLog });
   const [model] = useState(() => rules.projectModel(quote));
   const open = (p: right_project_item) => {
     hideKeyboard();

@@ -70,8 +70,6 @@ export interface CatalogueRules {
    * rows and tabs, the project page its rows (a change restarts the choice).
    */
   restartOnQuoteChange: boolean;
-  /** The woodwork detail page opens with the choice summary already written (the commodity's name), when the quote has house spaces. */
-  woodSummaryAtOpening?: boolean;
   /** The detail page's struck-through list price as the record holds it (else money with two decimals). */
   detailListPriceAsSent?: boolean;
   /** The detail page's title leaves the brackets out with the code when there is no code (by default "[]" stands before the name). */
@@ -87,6 +85,8 @@ export interface CatalogueRules {
   detailAddChecksDiscount: boolean;
   /** The woodwork and project-item searches write this line when they take the quote and at each of its changes. */
   searchDependencyLog?: string;
+  /** The project-item search's line (by default the one above). */
+  projectSearchDependencyLog?: string;
   openCart(quote: AnyQuoteProvide): unknown;
   /** A combination commodity's detail page, and its configuration from the cart button. */
   openComboDetails(quote: AnyQuoteProvide, item: right_item_data): unknown;

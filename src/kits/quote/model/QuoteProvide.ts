@@ -179,6 +179,14 @@ export class QuoteProvide<R extends PricedResult = CalculationResult> extends Ch
    * The combo component search keeps the parts on show when a search finds nothing (by default
    * an empty reply empties the list and shows "没有数据").
    */
+  /**
+   * The combo component search writes its failures, and its sheet's minus taps and typed
+   * quantities, to the debug log (by default it does not).
+   */
+  get componentSearchLogs(): boolean {
+    return false;
+  }
+
   get componentSearchKeepsRows(): boolean {
     return false;
   }

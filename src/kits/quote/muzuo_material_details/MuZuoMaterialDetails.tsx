@@ -33,12 +33,8 @@ export function MuZuoMaterialDetails({ quote, item: c, rules = CURRENT_CATALOGUE
   useNotifier(quote);
   const [model] = useState(() => rules.woodModel(quote));
   const pictures = useRef(picturesOf(c.picture)).current;
-  const [selectedInfo, setSelectedInfo] = useState(() => {
-    if (!rules.woodSummaryAtOpening || (quote.houseSpaces?.length ?? 0) === 0) return '';
-    model.unitName = c.unitName;
-    model.commodityName = c.materielName;
-    return model.materialSelectedInfo();
-  });
+  // Empty on opening: nothing has been chosen yet.
+  const [selectedInfo, setSelectedInfo] = useState('');
 
   // Prepared once: a rebuild (the quote notifying, the keyboard) must neither add the pictures
   // again nor drop the rows, tabs and choices made in the sheet.
