@@ -12,6 +12,7 @@ import { quoteRequests, type QuoteRequests } from '../../../kits/quote/model/quo
 import { QUOTE_SAVE_OK, SHOPPING_CAR_CLEAR } from '../../../kits/quote/model/QuoteSettings';
 import { SHOPPING_CART_REPLACE } from '../../../kits/quote/shopping_cart/cartSearchModel';
 import { COMBO_GROUPS_PATH } from '../../../kits/quote/shopping_cart/cartLineActions';
+import { CATEGORY_TABS_PATH } from '../../../kits/quote/model/SpaceWoodModel';
 import { groupMarks } from '../../../kits/quote/shopping_cart/groupMarks';
 import { CartPageModel } from '../../../kits/quote/shopping_cart/cartPageModel';
 import { FilterShoppingCarModel } from '../model/FilterShoppingCarModel';
@@ -547,6 +548,27 @@ describe('older cart over the stand-in pricer', () => {
     await waitFor(() => expect(screen.queryByTestId('net-loading')).toBeNull());
     expect(screen.queryByTestId('combo-sheet')).toBeNull();
     expect(q.shoppingCar.get('ccid_oldc_combo_0')).toBe(line);
+  });
+
+  it('attribute tabs of a plain line that do not read are a failure: its edit sheet stays shut; missing tabs open it without tabs', async () => {
+    const q = await openCart();
+    const line = [...q.shoppingCar.values()].find((l) => l.itemData?.materielName === '客厅地砖')!;
+    // as a line read back from a saved quote: no edit state, so a tap asks for the tabs
+    line.spaceModel = null;
+    const toast = vi.spyOn(Toast, 'toast');
+    const tabAsks = () => server.journal.find(CATEGORY_TABS_PATH).filter((e) => e.status !== undefined).length;
+    server.faults.set(CATEGORY_TABS_PATH, { envelope: { result: true, msg: '', data: { basicCategoryTabs: '不是列表' } }, times: 1 });
+    fireEvent.click(within(slideOf(view(1), '客厅地砖')).getByTestId('row-title'));
+    await waitFor(() => expect(tabAsks()).toBe(1), { timeout: 8000 });
+    await waitFor(() => expect(toast).toHaveBeenCalledWith(expect.stringMatching(/basicCategoryTabs/)), { timeout: 5000 });
+    await waitFor(() => expect(screen.queryByTestId('net-loading')).toBeNull());
+    expect(screen.queryByTestId('material-sheet')).toBeNull();
+    expect(q.shoppingCar.get(line.appendMaterialCode())).toBe(line);
+
+    server.faults.set(CATEGORY_TABS_PATH, { envelope: { result: true, msg: '', data: null }, times: 1 });
+    fireEvent.click(within(slideOf(view(1), '客厅地砖')).getByTestId('row-title'));
+    const sheet = await screen.findByTestId('material-sheet', {}, { timeout: 8000 });
+    expect(within(sheet).queryByTestId('tag-tab-0')).toBeNull();
   });
 
   it('the waiver page reads the fourth discount; a dismissed sheet leaves its line as it was', async () => {

@@ -10,6 +10,7 @@ import { textForm } from '../../../core/utils/textForm';
 import { showNetLoadingDialog } from '../../../core/dialog/NetLoadingDialog';
 import { myEventBus } from '../../../core/eventbus/MyEventBus';
 import { isJsonObject } from '../bean/json';
+import { describe } from '../../../core/vesk/net/errorDescription';
 import { ZuHeTagItem } from '../bean/zuhe/ZuHeTagItem';
 import { MaterialTagResult } from '../bean/zuhe/MaterialTagResult';
 import type { LineKey } from '../bean/cartKeys';
@@ -101,11 +102,16 @@ function loadSpaceValue(ctx: LineContext, key: LineKey): void {
             else openCombination(ctx, key, groups);
             return;
           }
-          let tags: MaterialTagResult | null = null;
+          // Tabs that do not read are the request's failure: the sheet stays shut rather than
+          // letting a line of several variants be written back without its choice.
+          let tags: MaterialTagResult | null;
           try {
-            tags = isJsonObject(data) ? MaterialTagResult.fromJson(data) : null;
+            tags = data === null || data === undefined ? null : MaterialTagResult.fromJson(data);
           } catch (e) {
-            MyLog.v(e);
+            const text = describe(e);
+            MyLog.d(text);
+            Toast.toast(text);
+            return;
           }
           showMaterialSheetForKey(ctx, key, tags, true);
         },
