@@ -564,7 +564,14 @@ export const cases: PieceCase[] = [
     target: '[data-testid="wood-sheet"] [data-testid="space-row"] + [data-testid="space-divider"]',
     expect: { height: 2, backgroundImage: 'linear-gradient(rgba(0, 0, 0, 0) 0.5px, rgb(242, 242, 242) 0.5px, rgb(242, 242, 242) 1.5px, rgba(0, 0, 0, 0) 1.5px)' },
   },
-  { piece: 'SpaceRows', what: 'older woodwork detail\'s sheet: the line between two rows 0x14333333', route: 'QuoteManager', steps: olderWoodDetailSheet, target: '[data-testid="wood-sheet"] [data-testid="space-row"] + [data-testid="space-row"]', expect: { borderTopWidth: '1px', borderTopColor: 'rgba(51, 51, 51, 0.08)' } },
+  {
+    piece: 'SpaceRows',
+    what: 'older woodwork detail\'s sheet: a divider 2 high between two rows, its line 1 thick in the middle, 0x14333333',
+    route: 'QuoteManager',
+    steps: olderWoodDetailSheet,
+    target: '[data-testid="wood-sheet"] [data-testid="space-row"] + [data-testid="space-divider"]',
+    expect: { height: 2, backgroundImage: 'linear-gradient(rgba(0, 0, 0, 0) 0.5px, rgba(51, 51, 51, 0.08) 0.5px, rgba(51, 51, 51, 0.08) 1.5px, rgba(0, 0, 0, 0) 1.5px)' },
+  },
   // the paving chips of the older catalogue search's sheet: 60 × 30 whatever the name, no padding
   { piece: 'OptionChips', what: 'older catalogue search\'s sheet: a paving chip 60 × 30', route: 'QuoteManager', steps: olderSearchSheet, target: '[data-testid="material-sheet"] [data-testid="paving-styles"] button', expect: { width: 60, height: 30, paddingLeft: '0px', borderTopLeftRadius: '15px' } },
   // the add-to-cart sheets' frame: "确认" 20 in from each side by default, edge to edge where the older search's sheet has it

@@ -190,6 +190,16 @@ const LIGHT_COMBO_SHEETS = [
   ['cart search line', cartSearchComboSheet],
 ] as const;
 
+/** The older quote of 黄洋 → 编辑 → the home's cart, once its main-material rows are in. */
+const olderQuoteCart = async (m: Frame) => {
+  await m.getByTestId('quote-tab-0').getByTestId('quote-row').filter({ hasText: '黄洋' }).click();
+  await m.getByTestId('quote-detail-old').getByTestId('detail-edit').click();
+  const home = m.getByTestId('quote-home-old');
+  await eventually(() => home.getByTestId('cart-count').textContent(), (t) => t !== null && t !== '' && t !== '0');
+  await home.getByTestId('home-cart').click();
+  await m.getByTestId('shopping-cart').getByTestId('cart-view-1').getByTestId('cart-row').first().waitFor();
+};
+
 /** The mask of the sheet route that holds `testId`. */
 const maskOf = (testId: string) => `[data-route-kind="sheet"]:has([data-testid="${testId}"]) [data-testid="route-mask"]`;
 
@@ -409,6 +419,18 @@ export const bottomButtons: PieceCase[] = [
   { piece: 'MessageDetail buttons', what: 'a follow application: "拒绝" takes half the bar', page: 'emptyViews', steps: openTestPage('message'), target: '[data-testid="message-buttons"] > button:text-is("拒绝")', expect: { x: 15, width: 165, height: 44 } },
   { piece: 'MessageDetail buttons', what: 'a follow application: "同意" takes the other half', page: 'emptyViews', steps: openTestPage('message'), target: '[data-testid="message-buttons"] > button:text-is("同意")', expect: { x: 195, width: 165, height: 44 } },
   { piece: 'combination detail bottom bar', what: '"选择" across the whole bar, 40 high', route: 'QuoteManager', steps: comboDetails, target: '[data-testid="combo-choose"]', expect: { x: 0, width: 375, height: 40 } },
+  {
+    piece: 'combination configuration bottom button',
+    what: 'the older cart\'s combination line → its configuration: "确认" across the whole width, 40 high',
+    page: 'cartOld',
+    steps: async (m) => {
+      await m.getByTestId('whole-order-banner').waitFor();
+      await m.getByTestId('cart-view-1').getByTestId('row-title').filter({ hasText: '中央空调组合0' }).click();
+      await m.getByTestId('combo-sheet').waitFor();
+    },
+    target: '[data-testid="combo-sheet"] [data-testid="combo-confirm"]',
+    expect: { x: 0, width: 375, height: 40 },
+  },
   { piece: 'space matching bottom button', what: '"确认" across the whole width', route: 'QuoteManager', steps: spaceMatching, target: '[data-testid="match-confirm"]', expect: { x: 0, width: 375 } },
   { piece: 'contract form bottom button', what: 'Heling supplement: "继续创建" 40 high, full width, radius 20', page: 'emptyViews', steps: openTestPage('buchong'), target: '[data-testid="buchong-continue"]', expect: { x: 0, width: 375, height: 40, borderTopLeftRadius: '20px' } },
   ...LIGHT_COMBO_SHEETS.map(([from, steps]): PieceCase => ({ piece: 'combination sheet confirm', what: `the ${from}'s sheet: "确认" across the whole width, 40 high`, route: 'QuoteManager', steps, target: '[data-testid="combo-confirm"]', expect: { x: 0, width: 375, height: 40 } })),
@@ -1151,6 +1173,32 @@ export const frameInsets: PieceCase[] = [
       await m.getByTestId('detail-assign').click();
     }),
     target: frameBody('assignment-view'),
+    expect: FORM_FRAME,
+  },
+  ...([
+    [0, '"主材搜索"', 'material-search'],
+    [1, '"木作搜索"', 'wood-search'],
+    [2, '"工程搜索"', 'project-search'],
+  ] as const).map(([card, what, id]): PieceCase => ({
+    piece: 'ViewUtils.baseBodyForKeyBoard',
+    what: `the older quote's ${what}`,
+    route: 'QuoteManager',
+    steps: notched(async (m) => {
+      await olderQuoteCard(m, card);
+      await m.getByTestId('selected-materials').getByTestId('catalogue-search').click();
+    }),
+    target: frameBody(id),
+    expect: FORM_FRAME,
+  })),
+  {
+    piece: 'ViewUtils.baseBodyForKeyBoard',
+    what: 'the older quote\'s "购物车搜索"',
+    route: 'QuoteManager',
+    steps: notched(async (m) => {
+      await olderQuoteCart(m);
+      await m.getByTestId('shopping-cart').getByTestId('cart-search').click();
+    }),
+    target: frameBody('cart-search-page'),
     expect: FORM_FRAME,
   },
   { piece: 'ViewUtils.baseBodyNormal', what: 'the list "客户管理"', route: 'CustomerList', steps: notched(async (m) => m.getByTestId('stage-tab-ALL').waitFor()), target: frameBody('customer-list'), expect: PLAIN_FRAME },

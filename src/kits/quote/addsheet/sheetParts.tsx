@@ -268,7 +268,7 @@ export interface SpaceRowOptions {
   nameWeight?: number;
   /** Remove and add icons of this size as the steppers (by default the signs "−" and "+"). */
   stepIcons?: number;
-  /** Two rows are parted by a divider 2 high with its 1-thick line in the middle (by default the line alone). */
+  /** Two rows are parted by a divider 2 high with its 1-thick line in the middle (by default the line alone), in the older colour with `olderLook`. */
   roomyDivider?: boolean;
   /** The rows follow one another with no line between them (by default a thin line parts two rows). */
   noDividers?: boolean;
@@ -336,7 +336,7 @@ export function SpaceRows({ rows, changed, notify, options = {}, rebuildKey }: {
         };
         return (
           <Fragment key={`${r.spaceCode ?? ''}-${i}`}>
-          {options.roomyDivider && i > 0 && <div className={styles.roomyDivider} data-testid="space-divider" />}
+          {options.roomyDivider && i > 0 && <div className={options.olderLook ? `${styles.roomyDivider} ${styles.olderDivider}` : styles.roomyDivider} data-testid="space-divider" />}
           <div className={[styles.row, options.olderLook ? styles.olderRow : '', options.margins15 ? styles.row15 : '', options.noDividers ? styles.bareRow : ''].filter(Boolean).join(' ')} data-testid="space-row" data-selected={r.selected}>
             <img className={styles.tick} src={r.selected ? QuoteImages.thingSel : QuoteImages.thingUnsel} alt="" role="button" onClick={flip} data-testid="space-tick" />
             <div className={styles.name} onClick={options.nameToggles === false ? undefined : flip}>
