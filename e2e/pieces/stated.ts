@@ -1201,6 +1201,17 @@ export const frameInsets: PieceCase[] = [
     target: frameBody('cart-search-page'),
     expect: FORM_FRAME,
   },
+  {
+    piece: 'ViewUtils.baseBodyForKeyBoard',
+    what: 'the older cart\'s "去凑单>": the make-up list',
+    page: 'cartOld',
+    steps: notched(async (m) => {
+      await m.getByTestId('whole-order-banner').waitFor();
+      await m.getByTestId('cart-view-1').getByTestId('row-make-up').first().click();
+    }),
+    target: frameBody('coudan-material'),
+    expect: FORM_FRAME,
+  },
   { piece: 'ViewUtils.baseBodyNormal', what: 'the list "客户管理"', route: 'CustomerList', steps: notched(async (m) => m.getByTestId('stage-tab-ALL').waitFor()), target: frameBody('customer-list'), expect: PLAIN_FRAME },
   {
     piece: 'ViewUtils.baseBodyNormal',

@@ -28,6 +28,8 @@ import { Refused, useOwnClose } from './coudanPage';
 import { currentMakeUpRules } from './makeUpRules';
 import { CouDanTexts, makeUpKind, makeUpListBody, type MakeUpKind, type MakeUpRules, type MakeUpTarget } from './coudanQuery';
 import { StringUtils } from '../../../core/utils/StringUtils';
+import { ViewUtils } from '../../../core/utils/ViewUtils';
+import { useBlankToolBarModel } from '../../../core/keyboard/useBlankToolBarModel';
 import styles from '../materialsearch/catalogue.module.css';
 
 /** The delay before the page closes after a replacement. */
@@ -114,22 +116,21 @@ function useMakeUpList<T>(quote: QuoteProvide, target: MakeUpTarget, kind: MakeU
     if (result === true && alive()) close(true);
   };
   const titleBar = (
-    <>
-      <BaseViewBar height={50}>
-        {replace ? (
-          <BaseTitleBar title={CouDanTexts.replaceTitle} />
-        ) : (
-          <BaseTitleBar title={CouDanTexts.title(target.discountItem.categoryName)} rightIconUrl={QuoteImages.rightSearch} rightLabel="搜索" rightClick={() => void openSearch()} />
-        )}
-      </BaseViewBar>
-      {StringUtils.isNotEmp(target.coudanTip) && (
-        <div className={styles.makeUpTip} data-testid="coudan-tip">
-          {target.coudanTip}
-        </div>
+    <BaseViewBar height={50}>
+      {replace ? (
+        <BaseTitleBar title={CouDanTexts.replaceTitle} />
+      ) : (
+        <BaseTitleBar title={CouDanTexts.title(target.discountItem.categoryName)} rightIconUrl={QuoteImages.rightSearch} rightLabel="搜索" rightClick={() => void openSearch()} />
       )}
-    </>
+    </BaseViewBar>
   );
-  return { vm, alive, close, replace, commit, titleBar };
+  const tip = StringUtils.isNotEmp(target.coudanTip) ? (
+    <div className={styles.makeUpTip} data-testid="coudan-tip">
+      {target.coudanTip}
+    </div>
+  ) : null;
+  const frame = { titleBar, tip, keyboardFrame: rules.keyboardFrame === true };
+  return { vm, alive, close, replace, commit, frame };
 }
 
 /** The rows' unit as the money text's suffix, where the rules give its colour. */
@@ -143,17 +144,33 @@ function later350(alive: () => boolean, fn: () => void): void {
   }, CLOSE_AFTER_REPLACE_MS);
 }
 
-function Page({ testId, titleBar, children }: { testId: string; titleBar: ReactNode; children: ReactNode }) {
+function Page({ testId, frame: { titleBar, tip, keyboardFrame }, children }: { testId: string; frame: { titleBar: ReactNode; tip: ReactNode; keyboardFrame: boolean }; children: ReactNode }) {
+  const keyboard = useBlankToolBarModel();
+  if (keyboardFrame) {
+    return (
+      <div className={styles.page} data-testid={testId}>
+        {ViewUtils.baseBodyForKeyBoard(
+          keyboard,
+          <>
+            {tip}
+            {children}
+          </>,
+          { appbarView: titleBar },
+        )}
+      </div>
+    );
+  }
   return (
     <div className={styles.page} data-testid={testId} onClick={hideKeyboard}>
       {titleBar}
+      {tip}
       {children}
     </div>
   );
 }
 
 function CouDanView1({ quote, rules = currentMakeUpRules, ...target }: CouDanMaterialViewProps) {
-  const { vm, alive, close, replace, commit, titleBar } = useMakeUpList<right_item_data>(quote, target, 'main', (d) => right_list.fromJson(d), rules);
+  const { vm, alive, close, replace, commit, frame } = useMakeUpList<right_item_data>(quote, target, 'main', (d) => right_list.fromJson(d), rules);
   const [model] = useState(() => rules.materialModel(quote));
   useEffect(() => () => model.dispose(), [model]);
   const replaceRows = () => replacedRows(quote.materialCart.get(target.replaceCode ?? null)?.spaceList);
@@ -194,14 +211,14 @@ function CouDanView1({ quote, rules = currentMakeUpRules, ...target }: CouDanMat
     if (result === true && alive()) close(true);
   };
   return (
-    <Page testId="coudan-material" titleBar={titleBar}>
+    <Page testId="coudan-material" frame={frame}>
       <SearchResults vm={vm} rows={(c, i) => <MaterialRow key={i} c={c} makeUp grade={rules.gradeChip} blankMissing={rules.rowsBlankMissing} keepEmptyTags={rules.keepEmptyTagRow} {...unitAppendOf(rules)} onOpen={() => void open(c)} onAdd={() => add(c)} />} />
     </Page>
   );
 }
 
 function CouDanWood({ quote, rules = currentMakeUpRules, ...target }: CouDanMaterialViewProps) {
-  const { vm, replace, commit, titleBar } = useMakeUpList<right_item_data>(quote, target, 'wood', (d) => right_list.fromJson(d), rules);
+  const { vm, replace, commit, frame } = useMakeUpList<right_item_data>(quote, target, 'wood', (d) => right_list.fromJson(d), rules);
   const [sheet] = useState(() => rules.woodSheet(quote, 'makeUp'));
   useEffect(() => () => sheet.dispose(), [sheet]);
   const loadSpaceValue = (c: right_item_data) => {
@@ -228,14 +245,14 @@ function CouDanWood({ quote, rules = currentMakeUpRules, ...target }: CouDanMate
     else void rules.woodDetails(quote, c);
   };
   return (
-    <Page testId="coudan-wood" titleBar={titleBar}>
+    <Page testId="coudan-wood" frame={frame}>
       <SearchResults vm={vm} rows={(c, i) => <WoodRow key={i} c={c} nameOnly unitSeparator=" /" pillBox={rules.woodPillBox} blankMissing={rules.rowsBlankMissing} {...unitAppendOf(rules)} onOpen={() => open(c)} onAdd={() => loadSpaceValue(c)} />} />
     </Page>
   );
 }
 
 function CouDanProject({ quote, rules = currentMakeUpRules, ...target }: CouDanMaterialViewProps) {
-  const { vm, replace, commit, titleBar } = useMakeUpList<right_project_item>(quote, target, 'project', (d) => right_project_list.fromJson(d), rules);
+  const { vm, replace, commit, frame } = useMakeUpList<right_project_item>(quote, target, 'project', (d) => right_project_list.fromJson(d), rules);
   const [model] = useState(() => rules.projectModel());
   useEffect(() => () => model.dispose(), [model]);
   const loadSpaceValue = (p: right_project_item) => {
@@ -265,7 +282,7 @@ function CouDanProject({ quote, rules = currentMakeUpRules, ...target }: CouDanM
     loadSpaceValue(p);
   };
   return (
-    <Page testId="coudan-project" titleBar={titleBar}>
+    <Page testId="coudan-project" frame={frame}>
       <SearchResults vm={vm} rows={(p, i) => <ProjectRow key={i} p={p} nameOnly blankMissing={rules.projectBlankMissing} paneLines={rules.projectEmptyArea} {...unitAppendOf(rules)} onOpen={() => open(p)} onAdd={() => loadSpaceValue(p)} />} />
     </Page>
   );

@@ -63,6 +63,11 @@ export interface MakeUpTarget {
  * A sheet rule left out is the make-up row of the shared sheet tables.
  */
 export interface MakeUpRules {
+  /**
+   * The list pages sit in the keyboard-aware page frame, which keeps the list clear of every
+   * system inset (by default a plain column under the title bar).
+   */
+  keyboardFrame?: boolean;
   /** The list's main-material rows show the commodity's grade chip. */
   gradeChip: boolean;
   /** The request bodies carry the quote's `businessCode` (after `material`). */
