@@ -50,7 +50,7 @@ export interface OldWoodHostRule {
   blankLine?: boolean;
   /** The price as the search row writes it: the plain money text with " /" and the unit appended. */
   rowPrice?: boolean;
-  /** The band under the tabs 0xFFF9F9F9, the rows parted by 0x14333333 lines, the areas at 14. */
+  /** The band under the tabs 0xFFF9F9F9, the rows parted by 2-high dividers with a 0x14333333 line, the areas at 14. */
   olderLook?: boolean;
   /** The space names' weight (by default bold). */
   spaceNameWeight?: number;
@@ -206,7 +206,7 @@ export function WoodSheetOld({ host, quote, model, item, close, makeUp }: WoodSh
       )}
       <div className={rule.olderLook ? styles.olderBand : styles.band} />
       <SpaceHead total={m.sizeAll()} unit={item.unitName} />
-      <SpaceRows rows={m.spaceList ?? []} rebuildKey={rebuilds} changed={rebuild} notify={() => m.notifyListeners()} options={{ readOnly: makeUp?.replace === true, sizedList: rule.sizedSpaceList, olderLook: rule.olderLook, logsSteps: rule.logsSteps, nameWeight: rule.spaceNameWeight }} />
+      <SpaceRows rows={m.spaceList ?? []} rebuildKey={rebuilds} changed={rebuild} notify={() => m.notifyListeners()} options={{ readOnly: makeUp?.replace === true, sizedList: rule.sizedSpaceList, olderLook: rule.olderLook, logsSteps: rule.logsSteps, nameWeight: rule.spaceNameWeight, roomyDivider: rule.olderLook }} />
     </SheetFrame>
   );
 }

@@ -296,3 +296,24 @@ describe('the older pane\'s woodwork sheet picture', () => {
     }
   });
 });
+
+describe('the older woodwork sheets\' space rows', () => {
+  it.each<[string, Parameters<typeof showWoodSheetOld>[0], boolean]>([
+    ['the make-up list\'s sheet parts two rows by a divider of its own', oldMakeUpRules.woodSheets.makeUp, true],
+    ['the woodwork search\'s sheet parts them by the rows\' own line', 'search', false],
+  ])('%s', async (_n, host, dividers) => {
+    const q = newOldQuote(quoteRequests);
+    quotes.push(q);
+    const model = new SpaceWoodModel(q.requests);
+    const rows = q.copy_list();
+    expect(rows.length, 'the test quote\'s house spaces').toBeGreaterThan(1);
+    try {
+      act(() => void showWoodSheetOld(host, q, model, right_item_data.fromJson({ materielCode: 'OW0001', materielName: '衣柜', perPrice: 1200, unitName: '套' }), rows));
+      const sheet = await screen.findByTestId('wood-sheet', {}, { timeout: 8000 });
+      expect(within(sheet).getAllByTestId('space-row')).toHaveLength(rows.length);
+      expect(within(sheet).queryAllByTestId('space-divider')).toHaveLength(dividers ? rows.length - 1 : 0);
+    } finally {
+      model.dispose();
+    }
+  });
+});
