@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Frame } from 'playwright-core';
-import { entriesDeep, eventually, journalOf, refuseOnce, withBrowser, refusalShown } from './harness';
+import { entriesDeep, eventually, journalOf, refuseOnce, requestsOf, withBrowser, refusalShown } from './harness';
 
 const { openHost } = withBrowser();
 const T = 'com-vesk-office-ploven-taskservice/';
@@ -241,5 +241,45 @@ describe('task forms and actions through the host simulator', () => {
     await m.getByTestId('timing-task-detail').waitFor({ state: 'detached' });
     expect((await journalOf(STOP)).length, 'the end sent again').toBe(2);
     await expect.poll(() => m.locator('[data-testid="timer-row"]').first().getByTestId('timer-status').textContent()).toBe('已关闭');
+  });
+
+  it('"选择任务": fast typing while the searches are still on their way shows every keystroke, and the last search asks for the whole text', async () => {
+    const host = await openHost('NuvelTask');
+    const m = await host.module();
+    await m.getByTestId('task-settings').click();
+    await m.getByTestId('right-pop-menu').getByText('定时设置').click();
+    await m.getByTestId('new-timer').click();
+    await m.getByTestId('new-timing-task').waitFor();
+    await m.getByTestId('more-toggle').click();
+    await m.getByTestId('row-parent').getByRole('button').click();
+    await m.getByTestId('select-task-row').first().waitFor();
+    await host.quiet();
+    // every task list reply from now on waits until the typing is over
+    let release!: () => void;
+    const released = new Promise<void>((r) => (release = r));
+    let held = 0;
+    await host.page.route('**/*', async (route) => {
+      let body: Record<string, unknown> = {};
+      try {
+        body = JSON.parse(route.request().postData() ?? '{}') as Record<string, unknown>;
+      } catch {
+        // not a relay request
+      }
+      if (body.httpUrl !== `${T}task`) return route.fallback();
+      held++;
+      const response = await route.fetch();
+      await released;
+      await route.fulfill({ response });
+    });
+    const searches = requestsOf(host.page, `${T}task`);
+    const field = m.getByTestId('select-task').getByPlaceholder('请输入搜索内容');
+    await field.pressSequentially('水电验收');
+    await expect.poll(() => held, { message: 'a search per keystroke' }).toBe(4);
+    expect(await field.inputValue(), 'the field while no search has been answered').toBe('水电验收');
+    release();
+    await expect.poll(() => searches.map((b) => b.keyword)).toEqual(['水', '水电', '水电验', '水电验收']);
+    await host.quiet();
+    expect(await field.inputValue()).toBe('水电验收');
+    await expect.poll(() => m.getByTestId('select-task-row').first().textContent()).toContain('水电验收');
   });
 });

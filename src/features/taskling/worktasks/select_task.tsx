@@ -88,6 +88,12 @@ export function SelectTask() {
     };
   }, [v]);
   const rows = list.items;
+  // the field shows each keystroke at once; the reply brings the rows (and the no-data flag) later
+  const search = (text: string) => {
+    const answered = v.setKeyword(text);
+    redraw((n) => n + 1);
+    void answered.then(() => redraw((n) => n + 1));
+  };
   const confirm = () => {
     const r = v.result();
     if (!r) return Toast.toast('请先选择任务！');
@@ -97,7 +103,7 @@ export function SelectTask() {
     // a tap anywhere outside the search field closes the keyboard
     <div className={styles.page} data-testid="select-task" onClick={(e) => !(e.target instanceof HTMLInputElement) && hideKeyboard()}>
       <BaseTitleBar title="选择任务" leftBackClick={() => Navigator.pop()} />
-      <SearchField value={v.keyword} hint="请输入搜索内容" searchAction look={PLAIN_SEARCH_LOOK} onChange={(t) => void v.setKeyword(t).then(() => redraw((n) => n + 1))} />
+      <SearchField value={v.keyword} hint="请输入搜索内容" searchAction look={PLAIN_SEARCH_LOOK} onChange={search} />
       <div className={styles.body}>
         {rows.length === 0 ? (
           v.noData ? <NoDataView text="暂无数据" subText="" /> : null
