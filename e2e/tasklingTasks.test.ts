@@ -173,6 +173,8 @@ describe('work tasks through the host simulator', () => {
     await m.locator('[data-testid="category-row"][data-name="泥瓦"]').waitFor();
     const root = m.locator('[data-testid="category-row"][data-depth="0"]');
     await expect.poll(() => root.getByTestId('category-more').count()).toBe(0);
+    // the root's own picture is drawn, not the browser's broken-image box
+    await expect.poll(() => root.locator('img').first().evaluate((el: HTMLImageElement) => el.complete && el.naturalWidth > 0), { message: 'the root picture loaded' }).toBe(true);
     const eng = m.locator('[data-testid="category-row"][data-name="工程类"]');
     await eng.getByText('工程类').click();
     await expect.poll(() => m.locator('[data-testid="category-row"][data-name="水电"]').count()).toBe(0);

@@ -1,6 +1,6 @@
 /** The rows of the category tree, shared by the picker and the maintenance page. */
 import type { ReactNode } from 'react';
-import { FORM_DOWN, FORM_UP, THING_DEPT } from '../../../kits/task/widgets/assets';
+import { FORM_DOWN, FORM_UP, THING_DEPT, WORK_CATEGORY_MAIN } from '../../../kits/task/widgets/assets';
 import { ImageLRText } from '../../../kits/task/widgets/smallViews';
 import { CategoryTree, textOf, type CategoryNode } from './taskRecords';
 
@@ -11,7 +11,7 @@ export function CategoryRow({ node, highlight, trailing, onTrailing, onTap }: { 
     <div data-testid="category-row" data-name={textOf(node.object.name)} data-depth={node.depth} data-expand={node.expand} data-arrow={arrow ?? ''} data-selected={node.isSel}>
       <ImageLRText
         indent={node.depth * 20}
-        icon={root ? 'images/work_category_main.png' : THING_DEPT}
+        icon={root ? WORK_CATEGORY_MAIN : THING_DEPT}
         arrow={arrow}
         title={textOf(node.object.name)}
         isSel={node.isSel}

@@ -34,7 +34,6 @@ const ICONS: Record<string, string> = {
   'images/c_zan.png': thumb(GREY),
   'images/c_zan_ok.png': thumb(GOLD, GOLD),
   'images/task_commen_icon.png': svg(`<path d="M4 20l4-1 11-11-3-3L5 16z" stroke="${GREY}" stroke-width="2"/>`),
-  'images/work_category_main.png': svg(`<rect x="3" y="3" width="18" height="18" rx="3" fill="${GOLD}"/><path d="M7 9h10M7 13h10M7 17h6" stroke="#fff" stroke-width="2"/>`),
   'images/gray_arrow.png': svg(`<path d="M9 5l7 7-7 7" stroke="${GREY}" stroke-width="2"/>`),
   'images/thing_task_add.png': svg(`<circle cx="12" cy="12" r="11" fill="${GOLD}"/><path d="M12 7v10M7 12h10" stroke="#fff" stroke-width="2"/>`, 50),
   'images/more_vert.png': svg(`<circle cx="12" cy="5" r="1.8" fill="#D8D8D8"/><circle cx="12" cy="12" r="1.8" fill="#D8D8D8"/><circle cx="12" cy="19" r="1.8" fill="#D8D8D8"/>`),

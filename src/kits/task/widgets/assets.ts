@@ -17,6 +17,7 @@ import banbanCamera from './assets/banban_camera.svg';
 import searchDelete from './assets/search_delete.svg';
 import starFull from './assets/star_full.svg';
 import starEmpty from './assets/star_empty.svg';
+import workCategoryMain from './assets/work_category_main.svg';
 import { assetImage } from '../../../core/view/image/assets';
 
 export const THING_ORG = 'images/thing_org.png';
@@ -27,6 +28,8 @@ export const THING_UNSEL = 'images/thing_unsel.png';
 export const FORM_DOWN = 'images/dynamic_form_down.png';
 export const FORM_UP = 'images/dynamic_form_up.png';
 export const THING_TABLE = 'images/thing_table.png';
+/** The picture of the category tree's root row. */
+export const WORK_CATEGORY_MAIN = 'images/work_category_main.png';
 
 const ASSETS: Record<string, string> = {
   [THING_ORG]: thingOrg,
@@ -37,6 +40,7 @@ const ASSETS: Record<string, string> = {
   [FORM_DOWN]: formDown,
   [FORM_UP]: formUp,
   [THING_TABLE]: thingTable,
+  [WORK_CATEGORY_MAIN]: workCategoryMain,
   'images/dynamic_table_title.png': tableTitle,
   'images/location.png': location,
   'images/dynamic_image_type.png': imageType,
