@@ -385,6 +385,37 @@ const CLOSING = { route: 'complainAndIssueDanDetail', paramJson: JSON.stringify(
 const OPEN_ORDER = { route: 'complainAndIssueDanDetail', paramJson: JSON.stringify('KS0001') };
 const WORK_ORDER = { route: 'complainGongDanDetail', paramJson: JSON.stringify('GD0001') };
 
+/** "权限设置" of task 1's assistants → "全员设置": the permission toggles. */
+const everyonesPermissions = async (m: Frame) => {
+  await openTaskPermissionSet(m);
+  await m.getByTestId('set-everyone').click();
+  await m.getByTestId('task-permission-detail').waitFor();
+};
+
+/** The task list's settings menu → "分类设置" → the more icon of 泥瓦: its action sheet. */
+const categorySheet = async (m: Frame) => {
+  await m.getByTestId('task-settings').click();
+  await m.getByTestId('right-pop-menu').getByText('分类设置').click();
+  await m.locator('[data-testid="category-row"][data-name="泥瓦"]').getByTestId('category-more').click();
+  await m.getByTestId('category-sheet').waitFor();
+};
+
+/** The task list's settings menu → "分类设置": the category tree with its rows. */
+const categoryList = async (m: Frame) => {
+  await m.getByTestId('task-settings').click();
+  await m.getByTestId('right-pop-menu').getByText('分类设置').click();
+  await m.locator('[data-testid="category-row"][data-name="泥瓦"]').waitFor();
+};
+
+/** A matter's detail, loaded → its menu → "删除": the delete confirmation. */
+const thingDeleteDialog = async (m: Frame) => {
+  await m.locator('[data-testid="detail-row"][data-label="事项标题"] [data-testid="detail-value"]:not(:empty)').waitFor();
+  await m.locator('[role="progressbar"]').waitFor({ state: 'detached' });
+  await m.getByTestId('detail-menu').click();
+  await m.getByRole('menuitem', { name: '删除' }).click();
+  await m.getByTestId('delete-dialog').waitFor();
+};
+
 export const bottomButtons: PieceCase[] = [
   // the complaint forms: their grey text boxes and their bottom buttons have square corners; only the detail's "添加跟进" is rounded
   { piece: 'close-loop form', what: '"确认闭环": the result box 115 high, light grey, square', ...CLOSING, steps: orderMenu('确认闭环', 'final-result'), target: boxOf('final-result'), expect: { height: 115, backgroundColor: 'rgb(249, 249, 249)', borderTopLeftRadius: '0px' } },
@@ -434,6 +465,12 @@ export const bottomButtons: PieceCase[] = [
   { piece: 'space matching bottom button', what: '"确认" across the whole width', route: 'QuoteManager', steps: spaceMatching, target: '[data-testid="match-confirm"]', expect: { x: 0, width: 375 } },
   { piece: 'contract form bottom button', what: 'Heling supplement: "继续创建" 40 high, full width, radius 20', page: 'emptyViews', steps: openTestPage('buchong'), target: '[data-testid="buchong-continue"]', expect: { x: 0, width: 375, height: 40, borderTopLeftRadius: '20px' } },
   ...LIGHT_COMBO_SHEETS.map(([from, steps]): PieceCase => ({ piece: 'combination sheet confirm', what: `the ${from}'s sheet: "确认" across the whole width, 40 high`, route: 'QuoteManager', steps, target: '[data-testid="combo-confirm"]', expect: { x: 0, width: 375, height: 40 } })),
+  // the work-task pages' full-width buttons keep the button's own 5 above the bottom edge, nothing more
+  { piece: 'BottomButton', what: 'the task list\'s "新建任务": 5 above the bottom, 15 from the sides', route: 'NuvelTask', target: '[data-testid="new-task"]', expect: { bottom: 5, x: 15, width: 345, height: 40 } },
+  { piece: 'BottomButton', what: '"设置任务分类": "新建任务分类" 5 above the bottom, 15 from the sides', route: 'NuvelTask', steps: categoryList, target: '[data-testid="new-category"]', expect: { bottom: 5, x: 15, width: 345, height: 40 } },
+  { piece: 'BottomButton', what: 'the permission toggles\' "确定": 5 above the bottom, 15 from the sides', route: 'NuvelTask', steps: everyonesPermissions, target: '[data-testid="permission-detail-ok"]', expect: { bottom: 5, x: 15, width: 345, height: 40 } },
+  // the matter's delete confirmation: the outlined "取消" no wider than "确认"
+  ...['delete-cancel', 'delete-confirm'].map((id): PieceCase => ({ piece: 'delete confirmation', what: `"${id === 'delete-cancel' ? '取消' : '确认'}" half of the 280 card`, route: 'thingDetail', paramJson: '{"id":"101"}', steps: thingDeleteDialog, target: `[data-testid="${id}"]`, expect: { width: 140 } })),
 ];
 
 /** 瓷砖 → 仿古砖 → the filter bar's all-filters button: "全部筛选". */
@@ -637,21 +674,6 @@ const progressDetail = async (m: Frame) => {
   await m.locator('[data-testid="task-row"][data-id="1"] [role="button"]').click();
   await m.getByTestId('task-detail').locator('[data-testid="progress-item"][data-id="101"]').getByTestId('report-text').click();
   await m.getByTestId('progress-detail').getByTestId('thumb-more').waitFor();
-};
-
-/** "权限设置" of task 1's assistants → "全员设置": the permission toggles. */
-const everyonesPermissions = async (m: Frame) => {
-  await openTaskPermissionSet(m);
-  await m.getByTestId('set-everyone').click();
-  await m.getByTestId('task-permission-detail').waitFor();
-};
-
-/** The task list's settings menu → "分类设置" → the more icon of 泥瓦: its action sheet. */
-const categorySheet = async (m: Frame) => {
-  await m.getByTestId('task-settings').click();
-  await m.getByTestId('right-pop-menu').getByText('分类设置').click();
-  await m.locator('[data-testid="category-row"][data-name="泥瓦"]').getByTestId('category-more').click();
-  await m.getByTestId('category-sheet').waitFor();
 };
 
 /** The submitted quote of 陈军: its detail page; `open` then brings one of its sheets up. */

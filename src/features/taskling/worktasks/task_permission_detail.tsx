@@ -53,9 +53,8 @@ export function TaskPermissionDetail({ title, userCode, rights }: { title?: stri
           </div>
         ))}
       </div>
-      <div style={{ padding: '10px 0' }}>
-        <BottomButton text="确定" height={40} radius={25} testId="permission-detail-ok" onPress={confirm} />
-      </div>
+      {/* the bottom button's own margins: 15 at the sides, 5 above and below */}
+      <BottomButton text="确定" height={40} radius={25} testId="permission-detail-ok" onPress={confirm} />
     </div>
   );
 }

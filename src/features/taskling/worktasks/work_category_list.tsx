@@ -134,7 +134,8 @@ export function WorkCategoryList() {
               );
             })}
           </div>
-          <div className={styles.bottom}>
+          {/* the bottom button's own margins: 15 at the sides, 5 above and below */}
+          <div className={styles.bottom} style={{ padding: 0 }}>
             <BottomButton text="新建任务分类" height={40} radius={25} icon={<span style={{ marginRight: 4 }}>+</span>} testId="new-category" onPress={() => void buildCategory(null)} />
           </div>
         </>

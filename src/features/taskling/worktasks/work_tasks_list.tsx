@@ -184,7 +184,8 @@ export function WorkTasksList() {
           />
         )}
       </div>
-      <div className={styles.bottom}>
+      {/* the bottom button's own margins: 15 at the sides, 5 above and below */}
+      <div className={styles.bottom} style={{ padding: 0 }}>
         <BottomButton text="新建任务" height={40} radius={25} icon={<span style={{ marginRight: 4 }}>+</span>} testId="new-task" onPress={() => void newTask()} />
       </div>
     </div>
