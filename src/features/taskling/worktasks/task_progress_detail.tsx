@@ -16,6 +16,7 @@ import { showBottomSheet } from '../../../platform/dialogs';
 import { Navigator } from '../../../platform/navigator';
 import { useOwnedNotifier } from '../../../platform/useOwnedNotifier';
 import { DynamicTable } from '../../../kits/task/widgets/dynamic_table';
+import { LeftImgText } from '../../../kits/task/widgets/smallViews';
 import type { Schema } from '../../../kits/task/widgets/dynamicTableData';
 import { ScoreWidget } from '../widgets/ScoreWidget';
 import { AuthorRow, FileChips, KindLines, PictureStrip, Portrait } from './progressViews';
@@ -224,6 +225,8 @@ export function TaskProgressDetail({ progressId, permission, tabIndex = 0 }: { p
 
   const p = vm.progress;
   const form = p ? mapOf(p.form) : undefined;
+  const likeIcon = p?.hasLike === true ? 'images/c_zan_ok.png' : 'images/c_zan.png';
+  const scoreIcon = p?.hasScore === true ? 'images/thing_score_has.png' : 'images/thing_score.png';
   return (
     <div className={styles.page} data-testid="progress-detail">
       <BaseTitleBar title="进度详情" leftBackClick={() => Navigator.pop()} />
@@ -272,34 +275,38 @@ export function TaskProgressDetail({ progressId, permission, tabIndex = 0 }: { p
               renderPage={(i) => (i === 0 ? <Comments p={p} canComment={vm.can('enable_comment')} onAnswer={(c) => void openCommentSheet(c)} /> : i === 1 ? <Reads p={p} /> : <Scores p={p} />)}
             />
           </div>
+          {/* two thirds for the comment box, one third for like and score, whatever the box's padding */}
           <div className={styles.bar}>
-            {vm.can('enable_comment') && (
+            {vm.can('enable_comment') ? (
               <div className={styles.commentBox} role="button" data-testid="comment-box" onClick={() => void openCommentSheet()}>
                 <img src={taskAsset('images/task_commen_icon.png')} alt="" style={{ width: 16, height: 16 }} />
                 说点什么吧...
               </div>
+            ) : (
+              <div />
             )}
             <div className={styles.barRight}>
               {vm.can('enable_like') && (
-                <span className={styles.counter} style={{ flex: 'none' }} role="button" data-testid="like-button" data-icon={p.hasLike === true ? 'images/c_zan_ok.png' : 'images/c_zan.png'} onClick={() => void vm.toggleLike()}>
-                  <img src={taskAsset(p.hasLike === true ? 'images/c_zan_ok.png' : 'images/c_zan.png')} alt="" />
-                  <span data-testid="count">{countOf(p.likes)}</span>
-                </span>
+                <LeftImgText
+                  title={String(countOf(p.likes))}
+                  textColor="#666"
+                  testId="like-button"
+                  icon={likeIcon}
+                  leading={<img src={taskAsset(likeIcon)} alt="" style={{ width: 20, height: 20 }} />}
+                  onTap={() => void vm.toggleLike()}
+                />
               )}
               {vm.can('enable_score') && (
-                <span
-                  className={styles.counter}
-                  style={{ flex: 'none' }}
-                  role="button"
-                  data-testid="score-button"
-                  data-icon={p.hasScore === true ? 'images/thing_score_has.png' : 'images/thing_score.png'}
-                  onClick={() => {
+                <LeftImgText
+                  title={String(countOf(p.scores))}
+                  textColor="#666"
+                  testId="score-button"
+                  icon={scoreIcon}
+                  leading={<img src={taskAsset(scoreIcon)} alt="" style={{ width: 20, height: 20 }} />}
+                  onTap={() => {
                     if (p.hasScore !== true) void openScoreSheet();
                   }}
-                >
-                  <img src={taskAsset(p.hasScore === true ? 'images/thing_score_has.png' : 'images/thing_score.png')} alt="" />
-                  <span data-testid="count">{countOf(p.scores)}</span>
-                </span>
+                />
               )}
             </div>
           </div>

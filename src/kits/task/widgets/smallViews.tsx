@@ -148,10 +148,29 @@ export function ThingTitle({ title, padding = '10px 15px' }: { title: string; pa
   );
 }
 
-/** A small white card with a leading view and a title. */
-export function LeftImgText({ title, onTap, leading, fontSize = 14, textColor = '#333' }: { title: string; onTap?: () => void; leading?: ReactNode; fontSize?: number; textColor?: string }) {
+/**
+ * A small white card with a leading view and a title. `testId` and `icon` name the card for the
+ * page's tests (the icon's asset name as `data-icon`).
+ */
+export function LeftImgText({
+  title,
+  onTap,
+  leading,
+  fontSize = 14,
+  textColor = '#333',
+  testId,
+  icon,
+}: {
+  title: string;
+  onTap?: () => void;
+  leading?: ReactNode;
+  fontSize?: number;
+  textColor?: string;
+  testId?: string;
+  icon?: string;
+}) {
   return (
-    <div className={styles.leftImgText} onClick={onTap} style={{ fontSize, color: textColor }}>
+    <div className={styles.leftImgText} role={onTap ? 'button' : undefined} onClick={onTap} style={{ fontSize, color: textColor }} data-testid={testId} data-icon={icon}>
       {leading}
       <span>{title}</span>
     </div>
