@@ -490,6 +490,16 @@ export const cases: PieceCase[] = [
       expect: { x: 320, width: 40, text: '跟进中' },
     }),
   ),
+  // the lead-change cards: the countdown is a plain line 5 below the name line, the labelled rows after it
+  ...(['design', 'root'] as const).map(
+    (id): PieceCase => ({
+      piece: 'lead card',
+      what: `${id} lead-change list: the countdown line right after the 5 gap under the name line, not a 30-high row`,
+      route: id === 'design' ? 'ChangeClueDesign' : 'ChangeClueRoot',
+      target: `[data-testid="pool-list-${id}"] [data-testid="lead-card"] div:has(> span > [data-testid="desk-countdown"]), [data-testid="pool-list-${id}"] [data-testid="lead-card"] div:has(> [data-testid="desk-countdown"])`,
+      expect: { y: 99, minHeight: 'auto', fontSize: '14px', color: 'rgb(21, 21, 21)' },
+    }),
+  ),
   { piece: 'lead card', what: 'lead-change list row: 20 on top', route: 'ChangeClueRoot', target: '[data-testid="pool-list-root"] [data-testid="lead-card"]', expect: { paddingTop: '20px' } },
   { piece: 'lead card', what: 'dead list row: 20 on top, as the lead-change list', route: 'DeadClueNew', target: '[data-testid="pool-list-dead"] [data-testid="lead-card"]', expect: { paddingTop: '20px', paddingLeft: '15px', paddingRight: '15px' } },
 

@@ -79,7 +79,20 @@ export function CountdownText({ ticker, row, baseKey }: { ticker: CountDownTimeM
   );
 }
 
-export function CountdownLine({ title, ticker, row, baseKey }: { title: string; ticker: CountDownTimeModel | null; row: JsonMap; baseKey: string }) {
+/**
+ * The countdown line of a card: a labelled row as the card's other lines by default; `plain`, a
+ * line of its own height, the label in the ordinary text colour, for the cards that set it apart
+ * from their labelled rows.
+ */
+export function CountdownLine({ title, ticker, row, baseKey, plain = false }: { title: string; ticker: CountDownTimeModel | null; row: JsonMap; baseKey: string; plain?: boolean }) {
+  if (plain) {
+    return (
+      <div className={styles.plainLine} data-testid="countdown-line">
+        <span>{title}</span>
+        <CountdownText ticker={ticker} row={row} baseKey={baseKey} />
+      </div>
+    );
+  }
   return <TextDescWidget title={title} valueView={<CountdownText ticker={ticker} row={row} baseKey={baseKey} />} />;
 }
 

@@ -41,7 +41,7 @@ function lines(screen: PoolScreen, row: JsonMap, named: unknown, ticker: CountDo
     case 'design':
       return (
         <>
-          <CountdownLine title="跟进任务倒计时：" ticker={ticker} row={row} baseKey="followTimeLimit" />
+          <CountdownLine title="跟进任务倒计时：" ticker={ticker} row={row} baseKey="followTimeLimit" plain />
           <Line title="上一次分派商务：" value={row.oldManagerName} />
           <Line title="是否做柏瑞：" value={row.hadBr} />
           <Line title="来源渠道：" value={row.channelName} />
@@ -50,7 +50,7 @@ function lines(screen: PoolScreen, row: JsonMap, named: unknown, ticker: CountDo
     case 'root':
       return (
         <>
-          <CountdownLine title="跟进任务倒计时：" ticker={ticker} row={row} baseKey="followTimeLimit" />
+          <CountdownLine title="跟进任务倒计时：" ticker={ticker} row={row} baseKey="followTimeLimit" plain />
           <Line title="上一次分派专员：" value={row.oldAllotName} />
           <Line title="转派单类型：" value={named} />
           <Line title="来源渠道：" value={row.channelName} />
