@@ -57,6 +57,13 @@ async function pricedQuote(): Promise<QuoteProvide> {
   return q;
 }
 
+/** The size and colour of a row's unit text (" /" and the unit). */
+function unitLook(row: HTMLElement): { text: string; fontSize: string; color: string } {
+  const unit = [...row.querySelectorAll('span')].find((e) => e.children.length === 0 && /^\s*\/\S*$/.test(e.textContent ?? ''));
+  if (!unit) throw new Error('no unit text in the row');
+  return { text: unit.textContent!.trim(), fontSize: unit.style.fontSize, color: unit.style.color };
+}
+
 const pagerBodies = (categoryCode: string) => server.journal.find(CataloguePaths.pager).map((e) => own(e.body as Record<string, unknown>)).filter((b) => b.categoryCode === categoryCode);
 
 describe('make-up orders of the previous generation', () => {
@@ -93,6 +100,8 @@ describe('make-up orders of the previous generation', () => {
       ['cluePattern', 'cluePattern_old'],
     ]);
     expect(within(page).queryAllByText('A级').length).toBeGreaterThan(0);
+    const listUnit = unitLook(within(page).getAllByTestId('catalogue-row')[0]!);
+    expect(listUnit.fontSize, 'the list row\'s unit as the money text\'s suffix').toBe('10px');
 
     fireEvent.click(within(page).getByTestId('right-view'));
     const search = await screen.findByTestId('coudan-search-material');
@@ -105,6 +114,8 @@ describe('make-up orders of the previous generation', () => {
     await waitFor(() => expect(within(search).getAllByTestId('catalogue-row').length).toBeGreaterThan(0), { timeout: 8000 });
     expect(within(search).getAllByTestId('catalogue-row')).toHaveLength(20);
     expect(within(search).queryAllByText('A级')).toHaveLength(0);
+    // the search's rows are the list's: the unit the money text's own 10 pt suffix in the same grey
+    expect(unitLook(within(search).getAllByTestId('catalogue-row')[0]!)).toEqual(listUnit);
   });
 
   it.each<[string, Record<string, unknown>, string]>([
@@ -116,6 +127,31 @@ describe('make-up orders of the previous generation', () => {
       void openCouDanOld(q, item);
     });
     expect(await screen.findByText(text, {}, { timeout: 8000 }), 'screen.findByText(text, {}, { timeout: 8000 })').toBeTruthy();
+  });
+
+  it.each<[string, string, string, 'list' | 'search', string | null]>([
+    ['the main-material list', 'program_main_material', 'coudan-material', 'list', 'CouDanView1State  didChangeDependencies'],
+    ['the woodwork list', 'program_kisaku', 'coudan-wood', 'list', 'CouDanWoodState  didChangeDependencies'],
+    ['the project list', 'program_basic_engineer', 'coudan-project', 'list', 'CouDanProjectState  didChangeDependencies'],
+    ['the main-material search', 'program_main_material', 'coudan-search-material', 'search', 'SearchState  didChangeDependencies'],
+    ['the woodwork search', 'program_kisaku', 'coudan-search-wood', 'search', 'SearchState  didChangeDependencies'],
+    ['the project search', 'program_basic_engineer', 'coudan-search-project', 'search', 'SearchState  didChangeDependencies'],
+  ])('%s writes its line on taking the quote and at every change of it', async (_n, firstClassCode, testId, page, line) => {
+    const q = newOldQuote(quoteRequests);
+    const item = { categoryCode: 'C_TILE', categoryName: '瓷砖', firstClassCode };
+    const log = captureLog();
+    try {
+      act(() => void (page === 'list' ? openCouDanOld(q, item) : openCouDanSearch(q, discountItemOf(item), oldMakeUpRules)));
+      await screen.findByTestId(testId, {}, { timeout: 8000 });
+      await waitFor(() => expect(screen.queryByTestId('net-loading')).toBeNull(), { timeout: 8000 });
+      const ours = () => log.lines.filter((l) => l.endsWith('  didChangeDependencies'));
+      expect(ours()).toEqual([line].filter((l) => l !== null));
+      act(() => q.notifyListeners());
+      act(() => q.notifyListeners());
+      expect(ours()).toEqual([line, line, line].filter((l) => l !== null));
+    } finally {
+      log.stop();
+    }
   });
 
   it('an item of an unknown first class is refused with the code and the page closes, asking nothing', async () => {
@@ -449,29 +485,6 @@ async function loadedSet(): Promise<{ q: QuoteProvide; model: ZuHePopupModel }> 
 }
 
 describe('debug lines of the make-up pages and the part search', () => {
-  const kindItem = (firstClassCode: string) => discountItemOf({ categoryCode: 'C_TILE', categoryName: '瓷砖', firstClassCode });
-  it.each<[string, (q: QuoteProvide) => Promise<unknown>, string, string | null]>([
-    ['the main-material list', (q) => openCouDanOld(q, kindItem('program_main_material')), 'coudan-material', 'CouDanView1State  didChangeDependencies'],
-    ['the woodwork list', (q) => openCouDanOld(q, kindItem('program_kisaku')), 'coudan-wood', 'CouDanWoodState  didChangeDependencies'],
-    ['the project list', (q) => openCouDanOld(q, kindItem('program_basic_engineer')), 'coudan-project', null],
-    ['the main-material search', (q) => openCouDanSearch(q, kindItem('program_main_material'), oldMakeUpRules), 'coudan-search-material', 'SearchState  didChangeDependencies'],
-    ['the woodwork search', (q) => openCouDanSearch(q, kindItem('program_kisaku'), oldMakeUpRules), 'coudan-search-wood', null],
-  ])('%s writes its line on taking the quote and at each of its changes', async (_n, open, testId, line) => {
-    const q = newOldQuote(quoteRequests);
-    const log = captureLog();
-    try {
-      act(() => void open(q));
-      await screen.findByTestId(testId);
-      await waitFor(() => expect(screen.queryByTestId('net-loading')).toBeNull(), { timeout: 8000 });
-      const ours = () => log.lines.filter((l) => l.endsWith('  didChangeDependencies'));
-      expect(ours()).toEqual([line].filter((l) => l !== null));
-      act(() => q.notifyListeners());
-      expect(ours()).toEqual([line, line].filter((l) => l !== null));
-    } finally {
-      log.stop();
-    }
-  });
-
   it('the part search logs a failed search; its sheet logs each minus tap and each typed quantity', async () => {
     TransferSpaceData.spaceValue = newOldQuote().copy_list();
     TransferSpaceData.spaceListString = JSON.stringify(OLDQ_SPACES);

@@ -75,15 +75,15 @@ export const oldMakeUpRules: OldMakeUpRules = {
   keepEmptyTagRow: true,
   // the list's rows, copies of the panes' rows, write the unit as the money text's own 10 pt suffix in 0x66333333
   listUnitSuffix: { cl3: 'rgba(51, 51, 51, 0.4)' },
-  // the keyword searches' rows write the unit as a 12 pt text beside the price
-  searchUnitSuffix: null,
+  // the keyword searches' rows are the list's: the same 10 pt suffix in 0x66333333
+  searchUnitSuffix: { cl3: 'rgba(51, 51, 51, 0.4)' },
   // the woodwork keyword search pages as its replies say
   woodSearchPageAsAsked: false,
-  // the main-material and woodwork lists, and the main-material search, write a line when they
-  // take the quote and at each of its changes
+  // every keyword search writes the same line when it takes the quote and at each of its changes,
+  // and so does each make-up list, under its own name
   dependencyLogs: {
-    search: { main: 'SearchState  didChangeDependencies' },
-    list: { main: 'CouDanView1State  didChangeDependencies', wood: 'CouDanWoodState  didChangeDependencies' },
+    search: { main: 'SearchState  didChangeDependencies', wood: 'SearchState  didChangeDependencies', project: 'SearchState  didChangeDependencies' },
+    list: { main: 'CouDanView1State  didChangeDependencies', wood: 'CouDanWoodState  didChangeDependencies', project: 'CouDanProjectState  didChangeDependencies' },
   },
   materialDetails: (quote, item, replace) => openMaterialDetailsOld(quote as QuoteProvide, item, replace),
   woodDetails: (quote, item) => openMuZuoMaterialDetailsOld(quote as QuoteProvide, item),
