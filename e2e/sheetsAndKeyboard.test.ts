@@ -171,3 +171,61 @@ describe('shared looks and the keyboard in the running module', () => {
     expect(await m.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? document.activeElement?.tagName)).toBe('mark-content');
   });
 });
+
+/** The follow-up and meeting forms, each opened from a list to the note field it shows first. */
+const NOTE_FORMS: { form: string; route: string; param?: string; open: (m: Frame) => Promise<void>; field: string }[] = [
+  {
+    form: 'the follow-up form from "线索跟进"',
+    route: 'newClueFollow',
+    open: async (m) => {
+      await m.locator('[data-testid="lead-card"]').getByText('线索跟进', { exact: true }).first().click();
+    },
+    field: 'follow-content',
+  },
+  {
+    form: 'the meeting result form from "标见面结果", met',
+    route: 'myClueAuto',
+    param: JSON.stringify({ key: 'my_clue_wait_meet' }),
+    open: async (m) => {
+      await m.getByTestId('my-clue-btn-design_clue_meet').first().click();
+      await m.getByTestId('meet-held').click();
+      await m.getByText('是', { exact: true }).last().click();
+    },
+    field: 'meet-content',
+  },
+  {
+    form: 'marking a planned meeting from "补充见面", met',
+    route: 'SignClueNew',
+    open: async (m) => {
+      await m.getByText('补充见面', { exact: true }).first().click();
+      await m.getByTestId('mark-answer').click();
+      await m.getByText('是', { exact: true }).last().click();
+    },
+    field: 'mark-content',
+  },
+  {
+    form: 'marking a meeting without a plan from "补充见面"',
+    route: 'SignClueNew',
+    open: async (m) => {
+      await m.getByText('补充见面', { exact: true }).nth(1).click();
+    },
+    field: 'sel-mark-content',
+  },
+];
+
+describe('the follow-up and meeting notes hold 200 characters, an emoji counting one', () => {
+  it.each(NOTE_FORMS)('$form: emoji typed at 198 fill it to 200, and nothing more goes in', async ({ route, param, open, field }) => {
+    const host = await openHost(route, param);
+    const m = await host.module();
+    await open(m);
+    const note = m.getByTestId(field);
+    await note.fill('x'.repeat(198));
+    await note.press('End');
+    await note.pressSequentially('😀🏠👍');
+    expect(await note.inputValue()).toBe('x'.repeat(198) + '😀🏠');
+    // a field of emoji alone holds 200 of them
+    await note.fill('');
+    await note.pressSequentially('😀'.repeat(201));
+    expect([...(await note.inputValue())]).toHaveLength(200);
+  });
+});

@@ -4,10 +4,11 @@
  * multi-line note field in a light grey box (ten lines, or growing up to ten; at most 200 characters); the fixed
  * "提交" bar.
  */
-import type { ReactNode } from 'react';
+import { useCallback, type ReactNode } from 'react';
 import { StringUtils } from '../../../core/utils/StringUtils';
 import { Images } from '../../../core/view/images';
 import { BaseViewBar } from '../../../core/view/BaseViewBar';
+import { useCharacterLimit } from '../../../core/view/characterLimit';
 import { BaseBodyNormal, ViewUtils } from '../../../core/utils/ViewUtils';
 import { BottomButton } from '../../task/BottomButton';
 import styles from './formParts.module.css';
@@ -82,13 +83,21 @@ export interface NoteFieldProps {
 }
 
 export function NoteField({ value, hint, onChange, testId, inputRef, grows = false }: NoteFieldProps) {
+  // the limit counts characters as a reader does (an emoji is one), not the browser's UTF-16 units
+  const limit = useCharacterLimit(NOTE_MAX_LENGTH);
+  const attach = useCallback(
+    (el: HTMLTextAreaElement | null) => {
+      limit(el);
+      inputRef?.(el);
+    },
+    [limit, inputRef],
+  );
   return (
     <div className={styles.textBox}>
       <textarea
-        ref={inputRef}
+        ref={attach}
         className={`${styles.textArea} ${grows ? styles.grows : ''}`}
         rows={grows ? 1 : NOTE_LINES}
-        maxLength={NOTE_MAX_LENGTH}
         placeholder={hint}
         value={value}
         onChange={(e) => onChange(e.target.value)}
