@@ -217,6 +217,25 @@ describe('follow-up filter', () => {
     model.dispose();
   });
 
+  it('"重置" whose entry-way read fails keeps the entry ways it had, still marked; the root channels come again', async () => {
+    const { model } = open(CLUE_FOLLOW_FILTER, { createWay: ['clueCreatedWay_sd'], hasFilter: true });
+    await loaded(model, ['rootChannelCode', 'createWay']);
+    await waitFor(() => expect(model.options.createWay.some((o) => o.isSelect === true)).toBe(true));
+    await ended();
+    const ways = model.options.createWay.map((o) => [o.code, o.isSelect === true]);
+    server.journal.clear();
+    // stands until taken back: a one-time fault could be used up by a read an earlier test left in flight
+    server.faults.set('/rest/v1/dicsvc_datadic_items', { status: 500 });
+    model.reset();
+    await waitFor(() => expect(server.journal.find('/rest/v1/dicsvc_datadic_items').at(-1)?.status).toBe(500));
+    await waitFor(() => expect(bodies(server, P.rootChannels)).toHaveLength(1));
+    await ended();
+    server.faults.delete('/rest/v1/dicsvc_datadic_items');
+    expect(model.options.rootChannelCode.length).toBeGreaterThan(0);
+    expect(model.options.createWay.map((o) => [o.code, o.isSelect === true])).toEqual(ways);
+    model.dispose();
+  });
+
   it('a failed root-channel request leaves the section empty; a reply without a list empties it', async () => {
     // each answer stands until taken back: a one-time one could be used up by a read an earlier test left in flight
     server.faults.set(P.rootChannels, { status: 500 });

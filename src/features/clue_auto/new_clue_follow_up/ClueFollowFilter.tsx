@@ -20,6 +20,8 @@ export const CLUE_FOLLOW_FILTER: LeadFilterDecl = {
   resetLoadOrder: ['rootChannelCode', 'createWay'],
   // a reset unmarks the root channels at once; the entry ways keep their marks until the dictionary answers
   resetUnmarks: ['rootChannelCode'],
+  // an entry-way read that fails leaves the section with the options (and marks) it had
+  failedDictionaryKeeps: true,
 };
 
 export function ClueFollowFilter({ filter }: { filter?: JsonMap | null }) {
