@@ -324,6 +324,26 @@ describe('signed-lead and returned-lead filters', () => {
     expect((await result)?.rootParentCompanyName).toEqual([companies[11].code]);
   });
 
+  it.each([
+    ['signed', SIGN_CLUE_FILTER],
+    ['returned', BACK_CLUE_FILTER],
+  ] as const)('%s: "重置" whose business-pattern read fails keeps the patterns it showed', async (_n, definition) => {
+    const { model } = open(definition, null);
+    await loaded(model, ['rootChannelName', 'cluePattern', 'rootParentCompanyName']);
+    await ended();
+    const patterns = model.options.cluePattern.map((o) => o.code);
+    expect(patterns.length).toBeGreaterThan(0);
+    server.journal.clear();
+    // stands until taken back: a one-time fault could be used up by a read an earlier test left in flight
+    server.faults.set('/rest/v1/dicsvc_datadic_items', { status: 500 });
+    model.reset();
+    await waitFor(() => expect(server.journal.find('/rest/v1/dicsvc_datadic_items').at(-1)?.status).toBe(500));
+    await ended();
+    server.faults.delete('/rest/v1/dicsvc_datadic_items');
+    expect(model.options.cluePattern.map((o) => o.code)).toEqual(patterns);
+    model.dispose();
+  });
+
   it('reset empties the companies at once; a failed new request leaves them empty', async () => {
     const { model } = open(SIGN_CLUE_FILTER, null);
     await loaded(model, ['rootChannelName', 'cluePattern', 'rootParentCompanyName']);

@@ -35,6 +35,8 @@ export function agreementFilterDecl(agreement: { key: 'signDate' | 'clueStatusDa
     // companies; a reset asks for those two first and reads the patterns again after them
     loadOrder: ['cluePattern', 'rootChannelName', 'rootParentCompanyName'],
     resetLoadOrder: ['rootChannelName', 'rootParentCompanyName', 'cluePattern'],
+    // a business-pattern read that fails keeps the patterns the section shows
+    failedDictionaryKeeps: true,
   };
 }
 
