@@ -96,6 +96,43 @@ const makeUpMaterialSheet = async (m: Frame) => {
   await m.getByTestId('material-sheet').getByTestId('space-row').first().waitFor();
 };
 
+/** "瓷砖凑单" → 凑单搜索 for 素色 → the tile's add control: the make-up search's material sheet. */
+const makeUpSearchMaterialSheet = async (m: Frame) => {
+  await makeUp(0, 'coudan-material', { id: 'coudan-search-material', keyword: '素色', code: 'ZC0002' })(m);
+  await m.getByTestId('coudan-search-material').locator('[data-testid="catalogue-row"][data-code="ZC0002"]').getByTestId('row-add').click();
+  await m.getByTestId('material-sheet').getByTestId('space-row').first().waitFor();
+};
+
+/** "空调凑单" → 中央空调's add control: the make-up list's combination sheet. */
+const makeUpComboSheet = async (m: Frame) => {
+  await makeUp(5, 'coudan-material')(m);
+  await m.getByTestId('coudan-material').locator('[data-testid="catalogue-row"][data-code="ZH0001"]').getByTestId('row-add').click();
+  await m.getByTestId('combo-sheet').getByTestId('combo-row').first().waitFor();
+};
+
+/** "橱柜凑单" → the cabinet's "选规格": the make-up list's woodwork sheet. */
+const makeUpWoodSheet = async (m: Frame) => {
+  await makeUp(2, 'coudan-wood')(m);
+  await m.getByTestId('coudan-wood').locator('[data-testid="catalogue-row"][data-code="MZ0001"]').getByTestId('row-add').click();
+  await m.getByTestId('wood-sheet').waitFor();
+};
+
+/** "水电凑单" (with `search`, its 凑单搜索 for 水电) → 水电改造1's add control: that page's project sheet. */
+const makeUpProjectSheet = (search: boolean) => async (m: Frame) => {
+  const pageId = search ? 'coudan-search-project' : 'coudan-project';
+  await makeUp(3, 'coudan-project', search ? { id: pageId, keyword: '水电', code: 'GC0001' } : undefined)(m);
+  await m.getByTestId(pageId).locator('[data-testid="catalogue-row"][data-code="GC0001"]').getByTestId('row-add').click();
+  await m.getByTestId('project-sheet').waitFor();
+};
+
+/** The older quote of 黄洋 → 选主材 → 瓷砖 → the first tile's add control: the older pane's material sheet. */
+const olderPaneMaterialSheet = async (m: Frame) => {
+  await olderQuoteCard(m, 0);
+  const pane = m.getByTestId('selected-materials').getByTestId('commodity-pane-0');
+  await pane.getByTestId('catalogue-row').first().getByTestId('row-add').click();
+  await m.getByTestId('material-sheet').getByTestId('space-row').first().waitFor();
+};
+
 /** The older quote's home → "主材搜索" for 旧版抛光砖 → its detail page → "已选": that page's material sheet. */
 const olderDetailMaterialSheet = async (m: Frame) => {
   const search = await olderQuoteSearch(m, 0, 'material-search', '旧版抛光砖');
@@ -251,6 +288,13 @@ export const masks: PieceCase[] = [
   { piece: 'MyModalBottomSheet', what: 'material detail\'s "已选" sheet: the 0x33333333 mask', route: 'QuoteManager', steps: detailMaterialSheet, target: maskOf('material-sheet'), expect: { backgroundColor: LIGHT_MASK } },
   { piece: 'MyModalBottomSheet', what: 'component search\'s item sheet: the 0x33333333 mask', route: 'QuoteManager', steps: componentMaterialSheet, target: maskOf('material-sheet'), expect: { backgroundColor: LIGHT_MASK } },
   { piece: 'MyModalBottomSheet', what: 'project search\'s item sheet: the 0x33333333 mask', route: 'QuoteManager', steps: searchProjectSheet, target: maskOf('project-sheet'), expect: { backgroundColor: LIGHT_MASK } },
+  { piece: 'MyModalBottomSheet', what: '"瓷砖凑单"\'s item sheet: the 0x33333333 mask', route: 'QuoteManager', steps: makeUpMaterialSheet, target: maskOf('material-sheet'), expect: { backgroundColor: LIGHT_MASK } },
+  { piece: 'MyModalBottomSheet', what: '"凑单搜索"\'s main-material item sheet: the 0x33333333 mask', route: 'QuoteManager', steps: makeUpSearchMaterialSheet, target: maskOf('material-sheet'), expect: { backgroundColor: LIGHT_MASK } },
+  { piece: 'MyModalBottomSheet', what: '"空调凑单"\'s combination sheet: the 0x33333333 mask', route: 'QuoteManager', steps: makeUpComboSheet, target: maskOf('combo-sheet'), expect: { backgroundColor: LIGHT_MASK } },
+  { piece: 'MyModalBottomSheet', what: '"橱柜凑单"\'s item sheet: the 0x33333333 mask', route: 'QuoteManager', steps: makeUpWoodSheet, target: maskOf('wood-sheet'), expect: { backgroundColor: LIGHT_MASK } },
+  { piece: 'MyModalBottomSheet', what: '"水电凑单"\'s item sheet: the 0x33333333 mask', route: 'QuoteManager', steps: makeUpProjectSheet(false), target: maskOf('project-sheet'), expect: { backgroundColor: LIGHT_MASK } },
+  { piece: 'MyModalBottomSheet', what: '"凑单搜索"\'s project item sheet: the 0x33333333 mask', route: 'QuoteManager', steps: makeUpProjectSheet(true), target: maskOf('project-sheet'), expect: { backgroundColor: LIGHT_MASK } },
+  { piece: 'MyModalBottomSheet', what: 'older main-material pane\'s item sheet: the 0x33333333 mask', route: 'QuoteManager', steps: olderPaneMaterialSheet, target: maskOf('material-sheet'), expect: { backgroundColor: LIGHT_MASK } },
   {
     piece: 'MyModalBottomSheet',
     what: 'older detail\'s combination row sheet: the 0x33333333 mask',

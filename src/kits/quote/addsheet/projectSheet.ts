@@ -93,12 +93,12 @@ const ADD_SHEET_LOOK = { topStrip: true, areaAt14: true, unitAppended: true } as
 
 export const PROJECT_OPENERS: Record<ProjectOpener, ProjectOpenerRule> = {
   search: { title: 'codeName', explanation: false, commit: 'add', unitSeparator: ' /', barrierColor: LIGHT_DARK_BARRIER, ...ADD_SHEET_LOOK },
-  // the search's, the pane's and the cart's sheets dim the page below lightly
+  // every opening dims the page below lightly
   pane: { title: 'codeName', explanation: true, commit: 'add', unitSeparator: ' /', rowsEndGap: 160, barrierColor: LIGHT_DARK_BARRIER },
   cart: { title: 'name', explanation: false, commit: 'edit', unitSeparator: ' /', barrierColor: LIGHT_DARK_BARRIER },
-  makeUp: { title: 'name', explanation: false, commit: 'add', unitSeparator: '/', ...ADD_SHEET_LOOK },
+  makeUp: { title: 'name', explanation: false, commit: 'add', unitSeparator: '/', barrierColor: LIGHT_DARK_BARRIER, ...ADD_SHEET_LOOK },
   // the make-up search hands its sheet's rows themselves to the new line
-  makeUpSearch: { title: 'name', explanation: false, commit: 'add', unitSeparator: '/', sharesRows: true, ...ADD_SHEET_LOOK },
+  makeUpSearch: { title: 'name', explanation: false, commit: 'add', unitSeparator: '/', sharesRows: true, barrierColor: LIGHT_DARK_BARRIER, ...ADD_SHEET_LOOK },
 };
 
 /** The edit opening over a project cart line: the line's item and copies of its rows. */
