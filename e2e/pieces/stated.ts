@@ -110,6 +110,19 @@ const makeUpComboSheet = async (m: Frame) => {
   await m.getByTestId('combo-sheet').getByTestId('combo-row').first().waitFor();
 };
 
+/** "空调凑单" → 凑单搜索 for 中央空调 → its add control: the make-up search's combination sheet. */
+const makeUpSearchComboSheet = async (m: Frame) => {
+  await makeUp(5, 'coudan-material', { id: 'coudan-search-material', keyword: '中央空调', code: 'ZH0001' })(m);
+  await m.getByTestId('coudan-search-material').locator('[data-testid="catalogue-row"][data-code="ZH0001"]').getByTestId('row-add').click();
+  await m.getByTestId('combo-sheet').getByTestId('combo-row').first().waitFor();
+};
+
+/** "主材搜索" → 中央空调's add control: the search's combination sheet. */
+const searchComboSheet = async (m: Frame) => {
+  await (await currentSearch(m, 0, '中央空调', 'ZH0001')).getByTestId('row-add').click();
+  await m.getByTestId('combo-sheet').getByTestId('combo-row').first().waitFor();
+};
+
 /** "橱柜凑单" → the cabinet's "选规格": the make-up list's woodwork sheet. */
 const makeUpWoodSheet = async (m: Frame) => {
   await makeUp(2, 'coudan-wood')(m);
@@ -791,6 +804,11 @@ export const panels: PieceCase[] = [
   { piece: 'quote detail banner', what: 'the shade picture "images/baojia_zhezhao.png" along its bottom, 100 high', route: 'QuoteManager', steps: currentDetail(), target: '[data-testid="detail-banner"] [data-asset="images/baojia_zhezhao.png"]', expect: { width: 375 - 24, height: 100 } },
   { piece: 'combination sheet of the quote detail', what: 'a component row: its text column the screen less 92', route: 'QuoteManager', steps: currentDetailCombo, target: '[data-testid="combo-part"] > :nth-child(2)', expect: { width: 375 - 92 } },
   { piece: 'combination sheet of the quote detail', what: 'a component row ends with its red line 8 below', route: 'QuoteManager', steps: currentDetailCombo, target: '[data-testid="combo-part"]', expect: { paddingBottom: '8px', borderBottomWidth: '1px', marginBottom: '0px' } },
+  // the searches' combination sheet: the screen less 120 with nothing above it, the unit right after the struck price
+  { piece: 'combination sheet', what: '"主材搜索": the panel the screen less 120, no cap above it', route: 'QuoteManager', steps: searchComboSheet, target: '[data-testid="combo-sheet"]', expect: { height: 812 - 120, y: 120 } },
+  { piece: 'combination sheet', what: '"凑单搜索": the panel the screen less 120, no cap above it', route: 'QuoteManager', steps: makeUpSearchComboSheet, target: '[data-testid="combo-sheet"]', expect: { height: 812 - 120, y: 120 } },
+  { piece: 'combination sheet', what: '"主材搜索": " /" + unit right after the struck price', route: 'QuoteManager', steps: searchComboSheet, target: '[data-testid="combo-head-unit"]', expect: { marginLeft: '0px' } },
+  { piece: 'combination sheet', what: '"凑单搜索": " /" + unit right after the struck price', route: 'QuoteManager', steps: makeUpSearchComboSheet, target: '[data-testid="combo-head-unit"]', expect: { marginLeft: '0px' } },
   { piece: 'construction team card', what: 'a member whose role the dictionary lacks: the empty role line keeps its height', route: 'CustomerList', steps: constructionTeam, target: '[data-testid="construction-member"] >> nth=1 >> [data-testid="member-role"]', expect: { text: '', height: 20 } },
 ];
 

@@ -82,6 +82,8 @@ export interface ComboSheetTexts {
   partSheet?: 'pane' | MaterialOpenerRule;
   /** A 20-high cap over a panel of the screen height less 120 (by default on the search pages; elsewhere the panel is the screen less 120 in all). */
   cappedPanel?: boolean;
+  /** The head's " /" + unit right after the struck list price (by default pushed to the price row's right end). */
+  unitBesidePrice?: boolean;
   /** The model a part's add-to-cart sheet works on: the hosting generation's (by default this one's). */
   partModel?: (quote: QuoteProvide) => SpaceModel;
   /** Each build of the rows and each step of "配置 >" writes its trace lines to the console (`rowTrace`). */
@@ -430,7 +432,7 @@ export function ZuHeSheet({ host, quote, model, close, onConfirmed, replaceRows,
             <div className={styles.priceLine}>
               <span className={styles.red}>{money(host === 'detail' ? (c.discountPerPrice ?? c.perPrice ?? '0') : c.discountPerPrice)}</span>
               <span className={`${styles.struck} ${blanks.keptOneLine}`} data-testid="combo-head-list-price">{`  ¥${headPrice} `}</span>
-              <span className={`${styles.unit} ${blanks.keptOneLine} ${searchCopy(host) ? styles.unitLight : ''}`}>{` /${shownText(c.unitName)}`}</span>
+              <span className={`${styles.unit} ${blanks.keptOneLine} ${searchCopy(host) ? styles.unitLight : ''} ${texts.unitBesidePrice ? styles.unitBeside : ''}`} data-testid="combo-head-unit">{` /${shownText(c.unitName)}`}</span>
             </div>
           </div>
         </div>
