@@ -809,6 +809,7 @@ export const panels: PieceCase[] = [
   { piece: 'combination sheet', what: '"凑单搜索": the panel the screen less 120, no cap above it', route: 'QuoteManager', steps: makeUpSearchComboSheet, target: '[data-testid="combo-sheet"]', expect: { height: 812 - 120, y: 120 } },
   { piece: 'combination sheet', what: '"主材搜索": " /" + unit right after the struck price', route: 'QuoteManager', steps: searchComboSheet, target: '[data-testid="combo-head-unit"]', expect: { marginLeft: '0px' } },
   { piece: 'combination sheet', what: '"凑单搜索": " /" + unit right after the struck price', route: 'QuoteManager', steps: makeUpSearchComboSheet, target: '[data-testid="combo-head-unit"]', expect: { marginLeft: '0px' } },
+  { piece: 'main-material add sheet', what: '"瓷砖凑单": " /" + unit at the price row\'s right end', route: 'QuoteManager', steps: makeUpMaterialSheet, target: '[data-testid="material-sheet"] [data-testid="sheet-unit"]', expect: { right: 12 } },
   { piece: 'construction team card', what: 'a member whose role the dictionary lacks: the empty role line keeps its height', route: 'CustomerList', steps: constructionTeam, target: '[data-testid="construction-member"] >> nth=1 >> [data-testid="member-role"]', expect: { text: '', height: 20 } },
 ];
 
