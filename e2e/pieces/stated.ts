@@ -1,5 +1,6 @@
 import type { Frame } from 'playwright-core';
-import { answerOnce, eventually, journalOf, scrollToRow, type HostPage } from '../harness';
+import { answerOnce, eventually, journalOf, reshapeReplies, scrollToRow, type HostPage } from '../harness';
+import { QuoteHomePaths } from '../../dev/server/fixtures/quote_manager';
 import type { PieceCase } from './types';
 import { olderQuoteCard, olderQuoteSearch } from './olderQuote';
 import { openTaskPermissionSet } from './bars';
@@ -751,8 +752,23 @@ const currentDetailCombo = currentDetail(async (m) => {
   await m.getByTestId('combo-sheet').getByTestId('combo-part').first().waitFor();
 });
 
+const LONG_ADDRESS = '浙江省杭州市西湖区文三路一百二十八号金色家园小区七号楼二单元一千五百零一室';
+
+/** "新建栖谷" with every customer's address made long: "选择客户" with its rows. */
+const longAddressCustomers = async (m: Frame, host: HostPage) => {
+  await reshapeReplies(host.page, QuoteHomePaths.customers, (data) => {
+    for (const row of data as Record<string, unknown>[]) row.projectAddress = LONG_ADDRESS;
+  });
+  await m.getByTestId('quote-row').first().waitFor();
+  await m.getByTestId('new-quote-ccj').click();
+  await m.getByTestId('customer-row').first().waitFor();
+};
+
 export const panels: PieceCase[] = [
   { piece: 'commodity pane filter chip', what: 'the price chip: its label and sort sign side by side, nothing between them', route: 'QuoteManager', steps: currentPane(0), target: '[data-testid="commodity-pane-0"] [data-testid="filter-chip-discountPerPrice"]', expect: { columnGap: 'normal' } },
+  // a long address stays on the third line and ends in an ellipsis: the row's text column (the row
+  // less its 15 and 40 insets, the 40 avatar and its 10 gap) less the 12 icon and its 4 gap
+  { piece: 'customer row', what: '"选择客户": a long address one line beside its icon, cut with an ellipsis', route: 'QuoteManager', steps: longAddressCustomers, target: '[data-testid="customer-row"] [data-testid="customer-address"]', expect: { whiteSpace: 'nowrap', overflowX: 'hidden', textOverflow: 'ellipsis', height: 17, width: 375 - 15 - 40 - 40 - 10 - 12 - 4 } },
   // only the title field is filled light: the amount and the reason are written on the form's white
   { piece: 'application form', what: '"优惠金额": the field 120 × 30, not filled', route: 'DiscountApply', steps: applyForm, target: '[data-testid="apply-discount"] input[aria-label="优惠金额"]', expect: { width: 120, height: 30, backgroundColor: 'rgba(0, 0, 0, 0)' } },
   { piece: 'application form', what: '"优惠原因": the field not filled', route: 'DiscountApply', steps: applyForm, target: '[data-testid="apply-discount"] div:has(> textarea[aria-label="优惠原因"])', expect: { backgroundColor: 'rgba(0, 0, 0, 0)' } },

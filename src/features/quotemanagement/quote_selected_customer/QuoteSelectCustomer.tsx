@@ -166,7 +166,7 @@ const CustomerRow = memo(function CustomerRow({ row, header, onTap }: { row: mea
           <div className={styles.second}>{row.estateNamePwd}</div>
           <div className={styles.third}>
             <span className={styles.addressIcon} aria-hidden="true" />
-            {row.project_address_Pwd}
+            <span className={styles.address} data-testid="customer-address">{row.project_address_Pwd}</span>
           </div>
         </div>
       </div>
@@ -230,7 +230,7 @@ export function QuoteSelectedCustomerSearch({ cluePattern }: { cluePattern: stri
               <div className={styles.second}>{row.estateNamePwd}</div>
               <div className={styles.third}>
                 <img src={QuoteImages.addressIcon} alt="" />
-                {row.project_address_Pwd}
+                <span className={styles.address} data-testid="customer-address">{row.project_address_Pwd}</span>
               </div>
             </div>
           </div>
