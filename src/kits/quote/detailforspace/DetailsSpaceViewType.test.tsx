@@ -56,3 +56,14 @@ describe('struck-through prices of the sheets', () => {
     expect(within(await screen.findByTestId('combo-sheet')).getByTestId('struck-price').textContent).toBe(combo);
   });
 });
+
+describe('the combo sheet\'s component rows', () => {
+  it('the price with "/" and the unit, directly followed by the count, a space and the unit', async () => {
+    render(<NavigatorHost />);
+    act(() => Navigator.setHome(<div>详情</div>));
+    const zuhe = QuoteDetailSpaceData.fromJson({ materielName: '卫浴组合', commodityType: 'gooodsType_2', perPrice: 5800, children: [{ materielName: '马桶', perPrice: 12, count: 2, unitName: '个' }] });
+    act(() => void DetailsSpaceViewType.openBottomSheetMaterialZuHe(zuhe));
+    const part = within(await screen.findByTestId('combo-sheet')).getByTestId('combo-part-price');
+    expect(part.textContent).toMatch(/^¥ 12\.00 \/个2 个$/);
+  });
+});

@@ -251,10 +251,7 @@ export const DetailsSpaceViewType = {
           <div className={styles.grey10}>{part.spaceNameAppend}</div>
           <div style={look.partPriceRight ? { textAlign: 'right' } : undefined} data-testid="combo-part-price">
             {price(part.perPrice, { cl: undefined, appendStr: `/${txt(part.unitName)}` })}
-            <span className={styles.grey12}>
-              {' '}
-              {qty(part.count)} {txt(part.unitName)}
-            </span>
+            <span className={styles.grey12} data-testid="combo-part-count">{`${qty(part.count)} ${txt(part.unitName)}`}</span>
           </div>
         </div>
       </div>
@@ -273,7 +270,7 @@ export const DetailsSpaceViewType = {
           {ImageUtils.img_net_v1(line.pictureUrl, 110, 110, { radius: 2 })}
           <div className={styles.col} style={{ maxWidth: 'calc(100vw - 150px)' }}>
             <div className={styles.name2}>{txt(line.materielName)}</div>
-            <div className={styles.grey10} style={{ fontSize: 11, height: 20 }}>
+            <div className={`${styles.grey10} ${styles.brandLine}`} data-testid="combo-head-brand">
               {line.appendBrand}
             </div>
             <div className={styles.priceRow}>
