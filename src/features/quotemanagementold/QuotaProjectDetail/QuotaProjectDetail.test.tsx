@@ -50,11 +50,11 @@ describe('定额详情: absent values as the page shows them', () => {
     expect(page.textContent).toContain(' /平米');
   });
 
-  it('a missing name or unit shows nothing, never "null"', async () => {
+  it('a missing name or unit shows nothing, never "null"; an empty code shows as the empty text, not "-"', async () => {
     const page = await open(item({ materielName: null, unitName: null, perPrice: 12.5, basicCategoryCode: '' }));
     expect(within(page).getByTestId('project-detail-title').textContent).toBe('QP_1');
     expect(page.textContent).toContain('¥ 12.50');
     expect(page.textContent).not.toContain('null');
-    expect(within(page).getAllByTestId('project-detail-attr')[1]!.textContent).toBe('定额编号-');
+    expect(within(page).getAllByTestId('project-detail-attr')[1]!.textContent).toBe('定额编号');
   });
 });

@@ -88,7 +88,6 @@ export const OLD_CATALOGUE: CatalogueRules = {
   projectUnitAppend: true,
   projectBlankMissing: true,
   projectNoPriceText: false,
-  projectAttrsDashOnlyNull: true,
   projectTotalGrey: true,
   projectDetailUnitAppended: true,
   restartOnQuoteChange: true,

@@ -47,14 +47,15 @@ const rowsOf = () => screen.getAllByTestId('space-row');
 const attrs = (page: HTMLElement) => within(page).getAllByTestId('project-detail-attr').map((r) => r.textContent);
 
 describe('定额详情', () => {
-  it('an item without name, price or rules shows nothing, "暂无价格" and "-", and cannot be given spaces', async () => {
+  it('an item without name, price or rules shows nothing, "暂无价格" and "-" (an empty code as written), and cannot be given spaces', async () => {
     const q = quote();
     const item = right_project_item.fromJson({ materielCode: 'GC_BARE', materielName: null, perPrice: null, unitName: null, basicCategoryName: '水电', basicCategoryCode: '', measurement: null, explanation: null });
     void begun(() => openQuotaProjectDetail(q, item));
     const page = await screen.findByTestId('quota-project-detail');
     expect(within(page).getByTestId('project-detail-title').textContent).toBe('GC_BARE');
     expect(within(page).getByText('暂无价格'), "within(page).getByText('暂无价格')").toBeTruthy();
-    expect(attrs(page)).toEqual(['类别水电', '定额编号-', '工艺说明-', '计量规则-']);
+    // "-" stands for an absent value only: the empty code shows as the empty text it is
+    expect(attrs(page)).toEqual(['类别水电', '定额编号', '工艺说明-', '计量规则-']);
     expect(within(page).getByTestId('detail-cart-count').textContent).toBe('0');
     fireEvent.click(within(page).getByTestId('detail-chosen'));
     expect(await screen.findByText('缺少单位或者价格,不可选'), "screen.findByText('缺少单位或者价格,不可选')").toBeTruthy();

@@ -204,7 +204,7 @@ export function QuotaProjectDetail({ quote, item, rules = CURRENT_CATALOGUE }: Q
         {attrs.map(([label, value]) => (
           <div className={styles.attr} key={label} data-testid="project-detail-attr">
             <span className={styles.label}>{label}</span>
-            <span className={previous ? styles.attrValue : undefined}>{shownText(value, { text: Absent.dash, when: rules.projectAttrsDashOnlyNull ? 'nullish' : 'blank' })}</span>
+            <span className={previous ? styles.attrValue : undefined}>{shownText(value, { text: Absent.dash, when: 'nullish' })}</span>
           </div>
         ))}
       </div>

@@ -59,8 +59,6 @@ export interface CatalogueRules {
   projectNoPriceText: boolean;
   /** The project detail page and its sheet write " /" and the unit as the money text's own grey suffix (by default an 11 pt text beside it). */
   projectDetailUnitAppended?: boolean;
-  /** The project detail page's "类别" … "计量规则" show "-" only for a null value (by default also for an empty text). */
-  projectAttrsDashOnlyNull?: boolean;
   /** The project add-to-cart sheet's rule on the keyword search (default: the search row of the shared table). */
   projectSheet?: ProjectOpenerRule;
   /** The project detail page's space sheet writes its "已选总数量：" total in light grey (by default dark). */
