@@ -10,7 +10,7 @@ import { right_item_data } from '../bean/rightdata/right_item_data';
 import { MaterialTagResult } from '../bean/zuhe/MaterialTagResult';
 import { TransferSpaceData } from '../bean/TransferSpaceData';
 import { quoteRequests } from '../model/quoteRequests';
-import { newQuote } from '../model/quoteTestKit';
+import { materialLine, newQuote } from '../model/quoteTestKit';
 import type { QuoteProvide } from '../model/QuoteProvide';
 import { SpaceModel } from '../model/SpaceModel';
 import { MaterialAddSheet } from '../addsheet/MaterialAddSheet';
@@ -56,8 +56,7 @@ const rowsOf = () => screen.getAllByTestId('space-row');
 const selected = () => rowsOf().map((r) => r.getAttribute('data-selected'));
 
 /** Opens the detail page of `code` and taps "已选"; resolves once the tab request has been answered. */
-async function openChoice(code: string) {
-  const q = quote();
+async function openChoice(code: string, q = quote()) {
   void begun(() => openMaterialDetails(q, item(code)));
   const page = await screen.findByTestId('material-details');
   fireEvent.click(within(page).getByTestId('detail-chosen'));
@@ -102,6 +101,24 @@ describe('material detail page: the attribute tabs of "已选"', () => {
     field.focus();
     fireEvent.click(sheet);
     expect(document.activeElement, 'the focused quantity field after a panel tap').toBe(field);
+  });
+});
+
+describe('"已选" over a material already in the cart with a discount', () => {
+  it('the sheet shows that line\'s discount read-only: the bearer, the discount and the borne share', async () => {
+    const q = quote();
+    const line = materialLine(q, item('ZC0001'), { 0: 2 });
+    line.spaceModel!.styleCode = 'company_part';
+    line.spaceModel!.discountRate = 5;
+    line.spaceModel!.bearRate = 3;
+    q.addShoppingCar(line);
+    await openChoice('ZC0001', q);
+    const sheet = await screen.findByTestId('material-sheet', {}, { timeout: 5000 });
+    const discount = within(sheet).getByTestId('sheet-discount');
+    expect(within(discount).getByTestId('sheet-bearer').textContent).toBe('分公司部分承担');
+    expect(discount.textContent).toContain('优惠方式');
+    expect(discount.textContent).toContain('折扣比例5 %');
+    expect(discount.textContent).toContain('承担比例3 %');
   });
 });
 
