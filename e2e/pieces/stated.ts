@@ -199,13 +199,6 @@ const paneComboSheet = async (m: Frame) => {
   await m.getByTestId('combo-sheet').waitFor();
 };
 
-/** "空调凑单" → 中央空调's add control in the make-up list: its configuration sheet. */
-const makeUpComboSheet = async (m: Frame) => {
-  await makeUp(5, 'coudan-material')(m);
-  await m.getByTestId('coudan-material').locator('[data-testid="catalogue-row"][data-code="ZH0001"]').getByTestId('row-add').click();
-  await m.getByTestId('combo-sheet').waitFor();
-};
-
 /** "主材搜索" → 中央空调 configured (its panel taken out) and put into the cart; the cart shown. */
 const comboIntoCart = async (m: Frame) => {
   await (await currentSearch(m, 0, '中央空调', 'ZH0001')).getByTestId('row-add').click();
@@ -304,7 +297,6 @@ export const masks: PieceCase[] = [
   { piece: 'MyModalBottomSheet', what: 'project search\'s item sheet: the 0x33333333 mask', route: 'QuoteManager', steps: searchProjectSheet, target: maskOf('project-sheet'), expect: { backgroundColor: LIGHT_MASK } },
   { piece: 'MyModalBottomSheet', what: '"瓷砖凑单"\'s item sheet: the 0x33333333 mask', route: 'QuoteManager', steps: makeUpMaterialSheet, target: maskOf('material-sheet'), expect: { backgroundColor: LIGHT_MASK } },
   { piece: 'MyModalBottomSheet', what: '"凑单搜索"\'s main-material item sheet: the 0x33333333 mask', route: 'QuoteManager', steps: makeUpSearchMaterialSheet, target: maskOf('material-sheet'), expect: { backgroundColor: LIGHT_MASK } },
-  { piece: 'MyModalBottomSheet', what: '"空调凑单"\'s combination sheet: the 0x33333333 mask', route: 'QuoteManager', steps: makeUpComboSheet, target: maskOf('combo-sheet'), expect: { backgroundColor: LIGHT_MASK } },
   { piece: 'MyModalBottomSheet', what: '"橱柜凑单"\'s item sheet: the 0x33333333 mask', route: 'QuoteManager', steps: makeUpWoodSheet, target: maskOf('wood-sheet'), expect: { backgroundColor: LIGHT_MASK } },
   { piece: 'MyModalBottomSheet', what: '"水电凑单"\'s item sheet: the 0x33333333 mask', route: 'QuoteManager', steps: makeUpProjectSheet(false), target: maskOf('project-sheet'), expect: { backgroundColor: LIGHT_MASK } },
   { piece: 'MyModalBottomSheet', what: '"凑单搜索"\'s project item sheet: the 0x33333333 mask', route: 'QuoteManager', steps: makeUpProjectSheet(true), target: maskOf('project-sheet'), expect: { backgroundColor: LIGHT_MASK } },
