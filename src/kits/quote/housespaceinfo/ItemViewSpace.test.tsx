@@ -15,18 +15,27 @@ function rowOf(di: unknown, qiang: unknown) {
 }
 
 describe('the area fields of a space row', () => {
-  // The areas are reals: a field shows them as the platform prints a real, whatever the JSON held.
+  // An area the house came with (a measure, an import) shows as it came; only an unset one is blank.
   it.each<[unknown, string]>([
-    [10, '10.0'],
-    [0, '0.0'],
+    [10, '10'],
+    [0, '0'],
     [28.5, '28.5'],
     [1e-7, '1e-7'],
-    [123456789012.0, '123456789012.0'],
+    [123456789012.0, '123456789012'],
     ['12.5', '12.5'],
+    ['12.0', '12.0'],
     [null, ''],
   ])('an area of %j shows %j', (area, text) => {
     const { floor, wall, view } = rowOf(area, area);
     expect([floor.value, wall.value]).toEqual([text, text]);
+    view.unmount();
+  });
+
+  it('a notification keeps a measured whole area as it came, and writes a typed one back as a real', () => {
+    const { floor, wall, model, view } = rowOf(32, 60);
+    fireEvent.change(wall, { target: { value: '61' } });
+    act(() => model.notifyListeners());
+    expect([floor.value, wall.value]).toEqual(['32', '61.0']);
     view.unmount();
   });
 

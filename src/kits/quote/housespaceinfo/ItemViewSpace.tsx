@@ -10,6 +10,7 @@ import { showConfirmFiledDialog } from '../../../core/dialog/ConfirmFiledDialog'
 import { numberTextInputFormatter } from '../../../core/utils/NumberTextInputFormatter';
 import { decMoney, textToReal } from '../../../core/utils/decimal';
 import { realText } from '../../../core/utils/numberText';
+import { shownText } from '../../../core/utils/shownText';
 import type { quote_item_space } from '../bean/quote_item_space';
 import { spaceKey } from '../bean/TransferSpaceData';
 import { QuoteImages } from '../quoteImages';
@@ -20,9 +21,26 @@ import { ruledEdit } from '../../../core/utils/ruledEdit';
 const areaFormatter = numberTextInputFormatter(/[0-9.]/, 2);
 export const TEXT_DELETE_USED = '当前空间已选物料，是否确认删除当前空间？';
 
-/** An area as the field shows it: a real ("10.0"), or nothing for an unset one. */
-function areaText(v: unknown): string {
-  return StringUtils.isEmpty(v) ? '' : realText(v);
+type AreaField = 'diArea' | 'qiangArea';
+
+/**
+ * The areas a row has written itself (typed, or a proposed wall area). Those are decimal numbers
+ * and read as reals ("12.0"); an area the house came with (a measure, an import) shows as it came.
+ * Held per space, so a row that is built again for the same space keeps telling them apart.
+ */
+const writtenAreas = new WeakMap<quote_item_space, Set<AreaField>>();
+
+function markWritten(space: quote_item_space, field: AreaField): void {
+  const fields = writtenAreas.get(space) ?? new Set<AreaField>();
+  fields.add(field);
+  writtenAreas.set(space, fields);
+}
+
+/** An area as the field shows it: nothing for an unset one, a written one as a real, else as it came. */
+function areaText(space: quote_item_space, field: AreaField): string {
+  const v = space[field];
+  if (StringUtils.isEmpty(v)) return '';
+  return writtenAreas.get(space)?.has(field) ? realText(v) : shownText(v);
 }
 
 /** The wall area proposed from the floor area: floor × scale, exact, to two decimals; null when there is no number to use. */
@@ -52,22 +70,23 @@ export async function deleteSpace(model: HouseInfoSpaceModel, index: number, spa
 /** `bareInputs`: the area fields are 60 × 30 without a frame, centred in their 80 wide cell (the previous quote generation). */
 export function ItemViewSpace({ model, index, isEdit, space, bareInputs = false }: { model: HouseInfoSpaceModel; index: number; isEdit: boolean; space: quote_item_space; bareInputs?: boolean }) {
   useNotifier(model);
-  const [floor, setFloor] = useState(() => areaText(space.diArea));
-  const [wall, setWall] = useState(() => areaText(space.qiangArea));
+  const [floor, setFloor] = useState(() => areaText(space, 'diArea'));
+  const [wall, setWall] = useState(() => areaText(space, 'qiangArea'));
   // Whenever the house model notifies (another row's proposed wall area, a delete), each field is
   // set again to its area's text when that area is set: a typed "12." then reads "12.0".
   useEffect(() => {
     const reset = () => {
-      if (!StringUtils.isEmpty(space.diArea)) setFloor(areaText(space.diArea));
-      if (!StringUtils.isEmpty(space.qiangArea)) setWall(areaText(space.qiangArea));
+      if (!StringUtils.isEmpty(space.diArea)) setFloor(areaText(space, 'diArea'));
+      if (!StringUtils.isEmpty(space.qiangArea)) setWall(areaText(space, 'qiangArea'));
     };
     model.addListener(reset);
     return () => model.removeListener(reset);
   }, [model, space]);
 
   const inputClass = bareInputs ? `${styles.input} ${styles.bareInput}` : styles.input;
-  const write = (field: 'diArea' | 'qiangArea', text: string) => {
+  const write = (field: AreaField, text: string) => {
     space[field] = textToReal(text);
+    markWritten(space, field);
     model.spaceMap?.set(spaceKey(space), space);
   };
 
@@ -94,6 +113,7 @@ export function ItemViewSpace({ model, index, isEdit, space, bareInputs = false 
               const proposed = proposedWallArea(space, model.scaleMap);
               if (proposed === null) return;
               space.qiangArea = proposed;
+              markWritten(space, 'qiangArea');
               model.spaceMap?.set(spaceKey(space), space);
               setWall(realText(proposed));
               model.notifyListeners();
