@@ -21,7 +21,7 @@ import { BaseTitleBar, RightView } from '../../../core/view/BaseTitleBar';
 import { BaseViewBar } from '../../../core/view/BaseViewBar';
 import { isJsonObject } from '../bean/json';
 import { decSum, textToReal } from '../../../core/utils/decimal';
-import { realText } from '../../../core/utils/numberText';
+import { shownText } from '../../../core/utils/shownText';
 import type { measure_customer_list_item } from '../bean/measure_customer_list_item';
 import { quote_item_space } from '../bean/quote_item_space';
 import { HouseSpaceResult, SaveSpaceParam, spaceKey, TransferSpaceData, type check_measure } from '../bean/TransferSpaceData';
@@ -202,8 +202,8 @@ export function HouseStyle({ measureItem, greyLabels = false }: { measureItem: m
               <div key={i} className={styles.styleRow}>
                 <span className={styles.tag}>{s.spaceName ?? ''}</span>
                 <div className={styles.areas}>
-                  <span>地面{realText(s.diArea)}m²</span>
-                  <span>墙面{realText(s.qiangArea)}m²</span>
+                  <span>地面{shownText(s.diArea)}m²</span>
+                  <span>墙面{shownText(s.qiangArea)}m²</span>
                 </div>
               </div>
             ))}
