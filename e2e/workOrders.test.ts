@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { eventually, journalOf, refuseOnce, reshapeReplies, withBrowser, refusalShown, TOP_BACK } from './harness';
+import { workFollowUpFrom } from './complaintSteps';
 
 const { openHost } = withBrowser();
 const CS = 'com-vesk-quarn-complainservice/';
@@ -131,15 +132,7 @@ describe('work orders through the host simulator', () => {
     // a reload whose record carries a channel the dictionary does not know keeps the name shown
     channel = 'trafficSource_unknown';
     const detailsBefore = (await journalOf(`${CS}order/findOrderByCode/api`)).length;
-    const row = (title: string) => m.getByTestId('arrow-selected-view').filter({ hasText: title }).getByTestId('arrow-selected-value');
-    await detail.getByTestId('work-more').click();
-    await m.getByTestId('right-pop-menu').getByText('添加跟进', { exact: true }).click();
-    const follow = m.getByTestId('work-follow-form');
-    await row('跟进方式').click();
-    await m.getByTestId('qk-pick-sheet').getByText('电话跟进').click();
-    await row('跟进时间').click();
-    await m.getByTestId('date-picker-sheet').getByText('确定', { exact: true }).click();
-    await eventually(() => row('跟进时间').textContent(), (t) => /\d{4}-\d{2}-\d{2}/.test((t ?? '').replace(/\u200b/g, '')));
+    const follow = await workFollowUpFrom(m, detail);
     await follow.getByTestId('work-follow-content').getByRole('textbox').fill('渠道名称');
     await follow.getByTestId('work-follow-form-submit').click();
     await follow.waitFor({ state: 'detached' });

@@ -559,32 +559,38 @@ export const cases: PieceCase[] = [
     target: '[data-testid="cart-view-1"] img[data-testid="row-off-shelf"]',
     expect: { width: 70, height: 32, x: 293 },
   },
-  {
-    piece: 'marketing list',
-    what: 'the older quote\'s "添加营销活动": its 2 coupons and 7 gifts parted by 8 thin lines, none after the last row',
-    route: 'QuoteManager',
-    steps: async (m) => {
-      await olderQuoteCard(m, 5);
-      await eventually(() => m.getByTestId('marketing-activities').getByTestId('market-ticket').count(), (n) => n === 2);
-      await eventually(() => m.getByTestId('marketing-activities').getByTestId('market-gift').count(), (n) => n === 7);
-    },
-    target: '[data-testid="marketing-activities"] [data-testid="market-divider"]',
-    expect: { count: 8, height: 1, marginLeft: '15px', marginRight: '15px' },
-  },
-  {
-    piece: 'marketing list',
-    what: 'the current quote\'s "添加营销活动": its 2 coupons and 7 gifts parted by 8 thin lines, none after the last row',
-    route: 'QuoteManager',
-    steps: async (m) => {
-      await m.getByTestId('quote-row').first().waitFor();
-      await m.getByTestId('new-quote-ccj').click();
-      await m.getByTestId('customer-row').filter({ hasText: 'KH0005' }).click();
-      await m.getByTestId('quote-home').getByTestId('home-card-5').click();
-      await eventually(() => m.getByTestId('marketing-activities').getByTestId('market-gift').count(), (n) => n === 7);
-    },
-    target: '[data-testid="marketing-activities"] [data-testid="market-divider"]',
-    expect: { count: 8, height: 1, marginLeft: '15px', marginRight: '15px' },
-  },
+  // the older and the current quote's "添加营销活动": 2 coupons and 7 gifts, thin lines only between them
+  ...(
+    [
+      [
+        'older',
+        async (m: Frame) => {
+          await olderQuoteCard(m, 5);
+          await eventually(() => m.getByTestId('marketing-activities').getByTestId('market-ticket').count(), (n) => n === 2);
+          await eventually(() => m.getByTestId('marketing-activities').getByTestId('market-gift').count(), (n) => n === 7);
+        },
+      ],
+      [
+        'current',
+        async (m: Frame) => {
+          await m.getByTestId('quote-row').first().waitFor();
+          await m.getByTestId('new-quote-ccj').click();
+          await m.getByTestId('customer-row').filter({ hasText: 'KH0005' }).click();
+          await m.getByTestId('quote-home').getByTestId('home-card-5').click();
+          await eventually(() => m.getByTestId('marketing-activities').getByTestId('market-gift').count(), (n) => n === 7);
+        },
+      ],
+    ] as const
+  ).map(
+    ([which, steps]): PieceCase => ({
+      piece: 'marketing list',
+      what: `the ${which} quote's "添加营销活动": its 2 coupons and 7 gifts parted by 8 thin lines, none after the last row`,
+      route: 'QuoteManager',
+      steps,
+      target: '[data-testid="marketing-activities"] [data-testid="market-divider"]',
+      expect: { count: 8, height: 1, marginLeft: '15px', marginRight: '15px' },
+    }),
+  ),
   {
     piece: 'marketing bottom bar',
     what: 'the older quote\'s "添加营销活动": a thin line of its own above the bar',
