@@ -110,6 +110,22 @@ describe('matter save body', () => {
         ],
       },
     ],
+    [
+      'visibility set, then every participant taken out: no empty visibility list',
+      (vm: AddTasklingVm) => {
+        vm.members = [emp('UA', 'A'), emp('UB', 'B')];
+        vm.viewList = vm._buildViewList();
+        vm.members = [];
+      },
+      {
+        httpUrl: THING_PATH,
+        httpMethod: 'POST',
+        title: '巡检',
+        thingCategoryId: 2,
+        ...MINE,
+        hasMemberVisible: false,
+      },
+    ],
   ])('%s', async (_name, arrange, expected) => {
     const vm = await loaded();
     vm.title = '巡检';

@@ -204,8 +204,9 @@ export class AddTasklingVm extends ChangeNotifier {
       b.memberList = this.members.map((e) => ({ userCode: e.code, userName: e.fullName }));
     }
     if (this.managers.length > 0) b.managerList = this.managers.map((e) => ({ userCode: e.code }));
+    // settings once made are rebuilt from the participants as they stand; none left sends no list
+    if (this.viewList.length > 0) this.viewList = this._buildViewList();
     if (this.viewList.length > 0) {
-      this.viewList = this._buildViewList();
       b.viewList = this.viewList.map((v) => {
         const m: JsonMap = { userCode: v.userCode ?? null };
         if (v.viewUserList && v.viewUserList.length > 0) m.viewUserList = v.viewUserList.filter((u) => u.isCanView === true).map((u) => ({ userCode: u.userCode ?? null }));
