@@ -148,6 +148,13 @@ describe('renderer', () => {
     expect(screen.getByTestId('pick-staff').textContent).toContain('选择人员');
   });
 
+  it.each([true, false])('a required picker row carries its "*" in either mode (read-only %s)', (showOnly) => {
+    const s: Schema = [{ component: 'employee', name: 'staff', label: '人员', validators: ['required'] }, { component: 'files', name: 'docs', label: '附件' }];
+    render(<DynamicTable fieldData={s} content={{ staff: [], docs: [] }} showOnly={showOnly} />);
+    expect(within(screen.getByTestId('row-staff')).queryAllByTestId('required-mark')).toHaveLength(1);
+    expect(within(screen.getByTestId('row-docs')).queryAllByTestId('required-mark')).toHaveLength(0);
+  });
+
   it.each<[unknown, boolean]>([
     [undefined, true],
     [null, true],

@@ -203,7 +203,7 @@ export function DynamicTable({ fieldData, content, showOnly, onFormChange }: Dyn
   const pickerRow = (f: Field, text: string, hint: string, action: () => void, readOnlyTap?: () => void) => (
     <TitleChild
       title={label(f)}
-      isRequired={!ro && isRequired(f)}
+      isRequired={isRequired(f)}
       testId={`row-${String(f.name ?? '')}`}
       onClick={ro ? readOnlyTap : undefined}
       child={
