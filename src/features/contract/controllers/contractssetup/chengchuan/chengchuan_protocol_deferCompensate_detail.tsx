@@ -14,7 +14,7 @@ export function DeferCompensateProtocolChengchuanDetails({ contractCode, isShow 
 function DeferCompensateProtocolChengchuanView({ contractCode, isShow }: { contractCode: string; isShow: boolean }) {
   const load = useContractDetailLoad({ contractCode, log: '诚传延期赔付协议详情', mainCodes: MAIN_CODES, keepStatusName: true });
   const actions = useContractDetailActions(
-    { actions: familyActions({ qrSize: LARGE_QR_SIZE }), menu: FAMILY_MENU, bottom: FAMILY_BOTTOM },
+    { actions: familyActions({ refreshOnAbolish: false, qrSize: LARGE_QR_SIZE }), menu: FAMILY_MENU, bottom: FAMILY_BOTTOM },
     { contractCode, reload: load.reload, reloadWithDialog: load.reloadWithDialog },
   );
   return (
@@ -27,7 +27,7 @@ function DeferCompensateProtocolChengchuanView({ contractCode, isShow }: { contr
             <DetailCard
               title="甲方信息"
               testId="detail-customer"
-              rows={[['甲方', s('customerName')], ['手机号', s('customerPhone')], ['联系地址', s('customerDetailAddress')], ['身份证号', s('documentCode')]]}
+              rows={[['甲方', s('customerName')], ['手机号', s('customerPhone')], isShow && ['联系地址', s('customerDetailAddress')], isShow && ['身份证号', s('documentCode')]]}
             />
             <DetailCard title="延期赔付信息" testId="detail-defer" rows={[['延期赔付金额', `${s('deferredPaymentFee')}元`]]} />
           </>

@@ -8,6 +8,7 @@ import { isMap } from '../../../../../platform/coerce';
 import { Navigator } from '../../../../../platform/navigator';
 import { StringUtils } from '../../../../../core/utils/StringUtils';
 import { Qk_StringUtils } from '../../../../../core/utils/Qk_StringUtils';
+import { doubleText } from '../../../../../core/utils/numberText';
 import { ImgShowWidget } from '../../../../../core/view/image/ImgShowWidget';
 import { CluePattern } from '../../../../../kits/contract/tools/contract_type';
 import { SmsTwocodeSignTool } from '../../../views/sms_twocode_sign/sms_twocode_sign';
@@ -23,6 +24,7 @@ import {
   useContractDetailLoad,
   type RowSpec,
 } from '../../../views/contractDetailFrame';
+import { isHasDiscountAmount } from '../chuantong/design_protocol_details';
 import { LARGE_QR_SIZE } from '../../../../../core/dialog/QrDialog';
 
 const MAIN_CODES = ['agreementType', 'designType', 'designerHouseType', 'cluePattern', 'contractType', 'contractStatus', 'buildingType', 'civilWork', 'decorateType'] as const;
@@ -40,30 +42,29 @@ export function ccGiftNames(detail: JsonMap | null | undefined): string {
   return out;
 }
 
-/**
- * The rows of "协议信息", in their order: every row always shown but "优惠说明", which only a
- * written note brings; the amounts as the contract holds them.
- */
-export function ccProtocolRows(d: JsonMap, dicts: Record<string, JsonMap[]>): RowSpec[] {
+/** The rows of "协议信息", in their order. */
+export function ccProtocolRows(d: JsonMap, dicts: Record<string, JsonMap[]>, isShow: boolean): RowSpec[] {
   const s = (k: string) => Qk_StringUtils.QkMapValueStr(d, k);
   const day = (k: string) => StringUtils.timeStrFormateToString(s(k), { secondsVisible: false });
-  const noDiscount = d.discountAmount === undefined || d.discountAmount === null;
+  const discount = isHasDiscountAmount(d);
+  const designDeduction = Qk_StringUtils.QkMapValuedouble(d, 'designDeductionMoney');
+  const after = Qk_StringUtils.QkMapValuedouble(d, 'afterDeductionMoney');
   return [
     ['户型', StringUtils.isEmpty(d.houseStructureType) ? '' : dictName(dicts.designerHouseType, d.houseStructureType)],
     ['合同面积', `${s('conArea')}㎡`],
-    ['工程地址', s('houseAddress')],
+    isShow && ['工程地址', s('houseAddress')],
     ['设计师', s('designerName')],
     ['设计师级别', s('designerLevelName')],
     ['收费标准', `${s('payStandard')}元/㎡`],
     ['协议有效期', s('designInDate')],
     ['设计周期', `${day('designStart')} 至 ${day('designEnd')} 共 ${s('designPeriod')} 天`],
     ['设计服务费金额', `${s('estimatedAmount')}元`],
-    ['设计服务费优惠', noDiscount ? '无设计服务费优惠' : s('discountAmount')],
-    ['设计服务费折扣', s('discountRatio')],
-    !StringUtils.isEmpty(d.discountInfo) && ['优惠说明', s('discountInfo')],
+    discount && ['设计服务费优惠', s('discountAmount')],
+    discount && ['设计服务费折扣', s('discountRatio')],
+    discount && !StringUtils.isEmpty(d.discountInfo) && ['优惠说明', s('discountInfo')],
     ['应收金额', `${s('amountAgreement')}元`],
-    ['设计费抵工程款', `${s('designDeductionMoney')}元`],
-    ['抵扣后应收金额', `${s('afterDeductionMoney')}元`],
+    designDeduction > 0 && ['设计费抵工程款', `${s('designDeductionMoney')}元`],
+    after > 0 && ['抵扣后应收金额', `${doubleText(after)}元`],
     ['赠送礼品', ccGiftNames(d)],
   ];
 }
@@ -75,7 +76,7 @@ export function DesignProtocolDetailsChengchuanView({ contractCode, isShow = tru
   const businessCode = Qk_StringUtils.QkMapValueStr(d, 'businessCode');
   const sign = (kind: 0 | 1) => () => void SmsTwocodeSignTool.o_designProtocolSignToolAction(businessCode, CluePattern.ccj, contractCode, () => load.alive() && load.reload(), kind);
   const table: ContractDetailActionTable = {
-    actions: familyActions({ qrSize: LARGE_QR_SIZE }),
+    actions: familyActions({ refreshOnAbolish: false, qrSize: LARGE_QR_SIZE }),
     menu: {
       ...FAMILY_MENU,
       上传优惠单: (a) =>
@@ -100,15 +101,15 @@ export function DesignProtocolDetailsChengchuanView({ contractCode, isShow = tru
                 ['手机号', s('customerPhone')],
                 ['签约手机号', s('signPhone')],
                 ['邮箱', s('email')],
-                ['联系地址', s('customerDetailAddress')],
+                isShow && ['联系地址', s('customerDetailAddress')],
                 ['邮政编码', s('postalCode')],
-                ['身份证号', s('documentCode')],
+                isShow && ['身份证号', s('documentCode')],
                 ['楼盘类型', StringUtils.isEmpty(detail.houseTypeCode) ? '' : dictName(dd.buildingType, detail.houseTypeCode)],
                 ['有无土建', 'civilWork' in detail ? dictName(dd.civilWork, detail.civilWork) : ''],
                 ['装修类型', 'decorationType' in detail ? dictName(dd.decorateType, detail.decorationType) : ''],
               ]}
             />
-            <DetailCard title="协议信息" testId="detail-protocol" rows={ccProtocolRows(detail, dd)} />
+            <DetailCard title="协议信息" testId="detail-protocol" rows={ccProtocolRows(detail, dd, isShow)} />
             {images.length > 0 && (
               <DetailCard title="优惠单" testId="detail-coupons">
                 <ImgShowWidget images={images} itemSize={(window.innerWidth - 70) / 3} />

@@ -26,9 +26,9 @@ export function YanbaoProtocolChengchuanView({ contractCode, isShow = true }: { 
             <DetailCard
               title="甲方信息"
               testId="detail-customer"
-              rows={[['甲方', s('customerName')], ['手机号', s('customerPhone')], ['联系地址', s('customerDetailAddress')], ['身份证号', s('documentCode')]]}
+              rows={[['甲方', s('customerName')], ['手机号', s('customerPhone')], isShow && ['联系地址', s('customerDetailAddress')], isShow && ['身份证号', s('documentCode')]]}
             />
-            <DetailCard title="协议信息" testId="detail-protocol" rows={[['合同面积', `${s('conArea')}平方米`], ['工程地址', s('houseAddress')]]} />
+            <DetailCard title="协议信息" testId="detail-protocol" rows={[['合同面积', `${s('conArea')}平方米`], isShow && ['工程地址', s('houseAddress')]]} />
           </>
         );
       }}
