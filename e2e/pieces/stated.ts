@@ -592,6 +592,13 @@ const helingPreForm = async (m: Frame) => {
   await form.getByTestId('row-phone').getByTestId('arrow-selected-value').filter({ hasNotText: '请选择' }).waitFor();
 };
 
+/** 创建 → a Heling form `formId` of `contractType` → "楼盘类型": its pick sheet. */
+const helingBuildingSheet = (contractType: string, formId: string) => async (m: Frame) => {
+  const form = await toCreationForm(m, contractType, 'cluePattern_hl', formId);
+  await form.getByTestId('row-buildingType').getByTestId('arrow-selected-value').click();
+  await m.getByTestId('qk-pick-sheet').waitFor();
+};
+
 /** What follows the section head `title` of the Lanxi change form. */
 const underHead = (title: string) => `[data-testid="create-change-lx"] div:has(> span:text-is("${title}")) + div`;
 
@@ -773,6 +780,13 @@ export const panels: PieceCase[] = [
   { piece: 'signing-method sheet', what: 'Lanxi change form: the one line, then "线下合同" 59 high, no line under it', route: 'ContractManagerView', steps: lanxiSignSheet, target: '[data-testid="qk-pick-sheet"] > div:text-is("线下合同")', expect: { height: 1 + 59, borderBottomWidth: '0px', borderTopWidth: '1px' } },
   { piece: 'signing-method sheet', what: 'Chengchuan change form: "线上合同" 59 high, no line under it', route: 'ContractManagerView', steps: ccChangeSignSheet, target: '[data-testid="qk-pick-sheet"] > div:text-is("线上合同")', expect: { height: 59, borderBottomWidth: '0px', borderTopWidth: '0px' } },
   { piece: 'signing-method sheet', what: 'Chengchuan change form: the one line, then "线下合同" 59 high, no line under it', route: 'ContractManagerView', steps: ccChangeSignSheet, target: '[data-testid="qk-pick-sheet"] > div:text-is("线下合同")', expect: { height: 1 + 59, borderBottomWidth: '0px', borderTopWidth: '1px' } },
+  // the Heling forms' pick sheets: 58-high rows, each with its own thin line and nothing more
+  ...(
+    [
+      ['protocol', 'contractType_180316000001', 'create-protocol-hl'],
+      ['construction contract', 'contractType_180316000003', 'create-contract-hl'],
+    ] as const
+  ).map(([which, type, formId]): PieceCase => ({ piece: 'pick sheet', what: `Heling ${which} "楼盘类型": a row 58 high, its line under it, 59 to the next`, route: 'ContractManagerView', steps: helingBuildingSheet(type, formId), target: '[data-testid="qk-pick-sheet"] > div[role="button"]', expect: { height: 59, borderBottomWidth: '1px', marginBottom: '0px' } })),
   { piece: 'change-list picker', what: 'Chengchuan change form: a row 58 high, its 1-high line under it and nothing more', route: 'ContractManagerView', steps: ccChangeListSheet, target: '[data-testid="qk-pick-sheet"] > div', expect: { height: 58 + 1, borderBottomWidth: '1px', marginBottom: '0px' } },
   { piece: 'signing-method sheet', what: 'Chengchuan pre-contract form: "线上合同" 58 high, its 1-high line under it and nothing more', route: 'ContractManagerView', steps: ccPreSignSheet, target: '[data-testid="qk-pick-sheet"] > div:text-is("线上合同")', expect: { height: 58 + 1, borderBottomWidth: '1px', marginBottom: '0px' } },
   { piece: 'ChengchuanCreateAlertInputPerson', what: 'the dialog card 40 from each side', route: 'ContractManagerView', steps: agentDialog, target: '[data-testid="agent-dialog"]', expect: { x: 40, right: 40 } },

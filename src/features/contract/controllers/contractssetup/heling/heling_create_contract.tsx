@@ -204,7 +204,7 @@ export function CreateContractHeLingView({ clueCode, cluePattern }: CreateContra
       rebuild();
     });
   };
-  const pickText = (options: readonly string[], key: ChoiceKey | 'numberDays') => sheet<string>((cb) => Qk_ViewUtils.o_bottomSheet_strings_adapter(cb, options), (t) => (vm[key] = t));
+  const pickText = (options: readonly string[], key: ChoiceKey | 'numberDays') => sheet<string>((cb) => Qk_ViewUtils.o_bottomSheet_strings_adapter(cb, options, { divider: 'single' }), (t) => (vm[key] = t));
 
   const editContact = async () => {
     hideKeyboard();
@@ -278,7 +278,7 @@ export function CreateContractHeLingView({ clueCode, cluePattern }: CreateContra
         {row('row-buildingType', '楼盘类型', {
           starStr: ' *',
           value: str(vm.selectedBuildingType, 'name'),
-          selected: () => sheet<JsonMap>((cb) => Qk_ViewUtils.o_bottomSheet_adapter(cb, vm.buildingTypeList ?? []), (item) => vm.pickBuildingType(item)),
+          selected: () => sheet<JsonMap>((cb) => Qk_ViewUtils.o_bottomSheet_adapter(cb, vm.buildingTypeList ?? [], { divider: 'single' }), (item) => vm.pickBuildingType(item)),
         })}
         {row('row-civilWork', '有无土建', {
           starStr: ' *',
@@ -298,7 +298,7 @@ export function CreateContractHeLingView({ clueCode, cluePattern }: CreateContra
           value: vm.templateName,
           desc: hasTemplates ? '请选择' : '',
           showArrow: hasTemplates,
-          selected: hasTemplates ? () => sheet<JsonMap>((cb) => Qk_ViewUtils.o_bottomSheet_adapter(cb, vm.templateList ?? []), (item) => vm.pickTemplate(item)) : null,
+          selected: hasTemplates ? () => sheet<JsonMap>((cb) => Qk_ViewUtils.o_bottomSheet_adapter(cb, vm.templateList ?? [], { divider: 'single' }), (item) => vm.pickTemplate(item)) : null,
         })}
         {shown('row-projectAddress', '工程地址 ', vm.projectAddressStr)}
         {text('confirmHouseAddress', '确认楼栋号', 'text')}

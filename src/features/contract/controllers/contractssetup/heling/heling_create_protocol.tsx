@@ -202,7 +202,7 @@ export function CreateProtocolHeLingView({ clueCode, cluePattern, cluePatternNam
       if (!alive()) return;
       vm.pickBuildingType(item);
       rebuild();
-    }, vm.buildingTypeList ?? []);
+    }, vm.buildingTypeList ?? [], { divider: 'single' });
   };
   const pickCivilWork = () => {
     void Qk_ViewUtils.o_bottomSheet_adapter((item) => {
