@@ -48,7 +48,8 @@ describe('Heling contract detail page', () => {
     await waitFor(() => expect(screen.getByText(`${String(typeName)}详情`), 'screen.getByText(`${String(typeName)}详情`)').toBeTruthy());
     await waitFor(() => expect(rows()['楼盘类型']).toBe('商品房'));
     expect(rows()).toMatchObject({ 甲方: '孙先生', 有无土建: '无土建', 工程地址: '江南府5幢502', 地下室: '是', 送货上楼: '否', 电梯: '否', 合同金额: '186000.5元', 合同面积: '96.5㎡' });
-    expect(screen.getByTestId('detail-status').textContent).toContain('已签订');
+    // the banner's name is the bare status name, the group centred without blanks after it
+    expect(screen.getByTestId('detail-status').textContent).toBe('已签订');
     await waitFor(() => expect(bodies(bed.server, 'mobileOffice/constructionStatusExternal/api')).toHaveLength(1));
     expect(bodies(bed.server, 'mobileOffice/constructionStatusExternal/api')[0]).toMatchObject({ businessOpportunityCode: HlLeads.full, stopSource: 'stopconstructionresource_180208000016' });
     act(() => Navigator.reset());

@@ -131,6 +131,7 @@ export function ContractDetailsView({ title = '', contractCode, businessCode, co
         title={`${stem}详情`}
         cluePattern={CluePattern.hl}
         isShow={isShow}
+        statusBlanks={false}
         load={load}
         onMenu={actions.onMenu}
         onBottom={actions.onBottom}
