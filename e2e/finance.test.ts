@@ -51,6 +51,12 @@ describe('receiving money through the host simulator', () => {
     await pos.click({ force: true }).catch(() => {});
     await m.getByTestId('receipt-result').waitFor();
     await expect.poll(() => m.getByTestId('result-text').textContent()).toBe('您选择非本人付款，代理人信息未修改，无需客户重新签订委托书');
+    // "收款结果" stands in the middle of its row, whatever the two sides hold
+    const title = await m.getByTestId('receipt-result').getByText('收款结果', { exact: true }).evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      return Math.abs(Math.round(r.left + r.width / 2 - window.innerWidth / 2));
+    });
+    expect(title, 'the title off the middle by').toBe(0);
 
     // the result shows once the save was answered: a save the second tap sent went out before that
     const mine = await ownSaves();
