@@ -56,6 +56,8 @@ export const DETAIL_SHEET_TEXTS: ComboSheetTexts = {
   headNameWidth: 'calc(100vw - 150px)',
   combosWithoutTabs: true,
   cappedPanel: true,
+  // every redraw builds the rows anew, so a slid-open row stands closed again
+  shutRowsOnRebuild: true,
   barrierColor: LIGHT_DARK_BARRIER,
   partSearchBarrier: LIGHT_DARK_BARRIER,
   partSheet: { ...COMBO_DETAIL_COMPONENT, sizedSpaceList: true, bodyTapIdle: true, logsZuHeFlag: true, barrierColor: LIGHT_DARK_BARRIER },

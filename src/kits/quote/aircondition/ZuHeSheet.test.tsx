@@ -55,11 +55,12 @@ describe('combo sheet of the main-material search beside the catalogue pane', ()
 
 describe('combo sheet rows across a rebuild', () => {
   it.each([
-    ['rows built anew (shutRowsOnRebuild)', true, ''],
-    ['rows kept (default)', false, 'translateX(-120px)'],
-  ])('%s', async (_name, shut, after) => {
+    ['rows built anew (shutRowsOnRebuild)', () => ({ shutRowsOnRebuild: true }), ''],
+    ['rows kept (default)', () => ({ shutRowsOnRebuild: false }), 'translateX(-120px)'],
+    ['the combination detail page: rows built anew', () => DETAIL_SHEET_TEXTS, ''],
+  ])('%s', async (_name, texts, after) => {
     const u = setUp();
-    const model = startCombo('pane', u.quote, u.combo, () => true, undefined, undefined, undefined, { shutRowsOnRebuild: shut });
+    const model = startCombo('pane', u.quote, u.combo, () => true, undefined, undefined, undefined, texts());
     const { row } = await u.answer();
     const content = row.parentElement!;
     // dragged open past half its actions' width, slowly
