@@ -58,6 +58,7 @@ export const DETAIL_SHEET_TEXTS: ComboSheetTexts = {
   cappedPanel: true,
   // every redraw builds the rows anew, so a slid-open row stands closed again
   shutRowsOnRebuild: true,
+  thinHeadDivider: true,
   barrierColor: LIGHT_DARK_BARRIER,
   partSearchBarrier: LIGHT_DARK_BARRIER,
   partSheet: { ...COMBO_DETAIL_COMPONENT, sizedSpaceList: true, bodyTapIdle: true, logsZuHeFlag: true, barrierColor: LIGHT_DARK_BARRIER },

@@ -96,6 +96,8 @@ export interface ComboSheetTexts {
   partSearchBarrier?: string;
   /** On that component search's add-to-cart sheet a thin line parts two space rows (by default they follow one another bare). */
   partSearchSpaceLines?: boolean;
+  /** The combination and its rows parted by a thin line (by default an 8-high light grey band). */
+  thinHeadDivider?: boolean;
 }
 
 /**
@@ -437,7 +439,7 @@ export function ZuHeSheet({ host, quote, model, close, onConfirmed, replaceRows,
           </div>
         </div>
       )}
-      <div className={searchCopy(host) ? styles.greyBar : styles.divider} />
+      <div className={searchCopy(host) ? styles.greyBar : texts.thinHeadDivider ? styles.thinDivider : styles.divider} />
       <div className={styles.rows} data-testid="combo-rows">
         {(model.tagList ?? []).map((g, gi) => (
           <div key={`${textForm(g.commodityComponentsCode)}-${gi}`} data-testid="combo-group" data-group={textForm(g.commodityComponentsCode)}>
