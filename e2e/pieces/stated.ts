@@ -586,6 +586,12 @@ const ccPreSignSheet = async (m: Frame) => {
   await m.getByTestId('qk-pick-sheet').waitFor();
 };
 
+/** 创建 → 城川 预合同: the form. */
+const ccPreForm = async (m: Frame) => {
+  const form = await toCreationForm(m, 'contractType_180316000002', 'cluePattern_ccj', 'create-pre-cc');
+  await form.getByTestId('row-signMethod').waitFor();
+};
+
 /** 创建 → 和领 预合同: the form once the lead has filled party A's phone. */
 const helingPreForm = async (m: Frame) => {
   const form = await toCreationForm(m, 'contractType_180316000002', 'cluePattern_hl', 'create-pre-hl');
@@ -789,6 +795,7 @@ export const panels: PieceCase[] = [
   ).map(([which, type, formId]): PieceCase => ({ piece: 'pick sheet', what: `Heling ${which} "楼盘类型": a row 58 high, its line under it, 59 to the next`, route: 'ContractManagerView', steps: helingBuildingSheet(type, formId), target: '[data-testid="qk-pick-sheet"] > div[role="button"]', expect: { height: 59, borderBottomWidth: '1px', marginBottom: '0px' } })),
   { piece: 'change-list picker', what: 'Chengchuan change form: a row 58 high, its 1-high line under it and nothing more', route: 'ContractManagerView', steps: ccChangeListSheet, target: '[data-testid="qk-pick-sheet"] > div', expect: { height: 58 + 1, borderBottomWidth: '1px', marginBottom: '0px' } },
   { piece: 'signing-method sheet', what: 'Chengchuan pre-contract form: "线上合同" 58 high, its 1-high line under it and nothing more', route: 'ContractManagerView', steps: ccPreSignSheet, target: '[data-testid="qk-pick-sheet"] > div:text-is("线上合同")', expect: { height: 58 + 1, borderBottomWidth: '1px', marginBottom: '0px' } },
+  { piece: 'title_textfield_view_moreLine', what: 'Chengchuan pre-contract form: "备注" a text box that takes several lines', route: 'ContractManagerView', steps: ccPreForm, target: '[data-testid="field-notes"] textarea', expect: { count: 1 } },
   { piece: 'ChengchuanCreateAlertInputPerson', what: 'the dialog card 40 from each side', route: 'ContractManagerView', steps: agentDialog, target: '[data-testid="agent-dialog"]', expect: { x: 40, right: 40 } },
   { piece: 'sign-phone conflict sheet', what: '"知道了" half of the 240 row less its 40 gap, at the sheet\'s bottom', route: 'ContractManagerView', steps: signPhoneSheet, target: '[data-testid="signphone-sheet"] button:text-is("知道了")', expect: { width: 100, height: 30, bottom: 0 } },
   { piece: 'sign-phone conflict sheet', what: '"继续创建" half of the 240 row less its 40 gap', route: 'ContractManagerView', steps: signPhoneSheet, target: '[data-testid="signphone-sheet"] button:text-is("继续创建")', expect: { width: 100, height: 30, bottom: 0 } },

@@ -385,7 +385,8 @@ function TitleTextFieldView({
 
 export interface TitleTextFieldMoreLineOptions {
   keyboard?: KeyboardKind;
-  maxLines?: number;
+  /** null: as many lines as the text takes */
+  maxLines?: number | null;
   readOnly?: boolean;
   starStr?: string;
 }
@@ -437,7 +438,7 @@ function TitleTextFieldViewMoreLine({
           ref={focusNode?.attach}
           {...common}
           rows={1}
-          style={{ ...common.style, maxHeight: maxLines * 20 + 24 }}
+          style={maxLines === null ? common.style : { ...common.style, maxHeight: maxLines * 20 + 24 }}
           onChange={(e) => change(e.target.value)}
         />
       )}

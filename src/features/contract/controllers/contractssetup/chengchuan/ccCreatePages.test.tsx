@@ -182,10 +182,10 @@ describe('Chengchuan creation pages', () => {
     type('field-contractAmount', '200000');
     type('field-preMoney', '5000');
     type('field-numberDays', '30');
-    // the remark is a one-line field holding at most 200 characters
-    const remark = '备'.repeat(210);
+    // the remark is a field of several lines: its line break is kept, and it holds at most 200 characters
+    const remark = `第一行\n${'备'.repeat(210)}`;
     type('field-notes', remark);
-    expect(within(screen.getByTestId('field-notes')).getByRole('textbox').tagName).toBe('INPUT');
+    expect(within(screen.getByTestId('field-notes')).getByRole('textbox').tagName).toBe('TEXTAREA');
     await waitFor(() => expect(within(screen.getByTestId('create-bottom-bar')).getByText('5000'), "within(screen.getByTestId('create-bottom-bar')).getByText('5000')").toBeTruthy(), { timeout: 2000 });
     fireEvent.click(screen.getByText('提交'));
     expect(await settled(closed), 'settled(closed)').toBe(true);
