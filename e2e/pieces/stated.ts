@@ -6,7 +6,7 @@ import { olderQuoteCard, olderQuoteSearch } from './olderQuote';
 import { openTaskPermissionSet } from './bars';
 import { myLeadBatch } from './rows';
 import { toCreationForm } from '../contractCreation';
-import { SignPhones } from '../../dev/server/fixtures/contract_create';
+import { ContractCreatePaths, SignPhones } from '../../dev/server/fixtures/contract_create';
 import { confirmComboWithoutPanel, openFeeMakeUp } from '../quoteSteps';
 
 const LIGHT_MASK = 'rgba(51, 51, 51, 0.2)';
@@ -549,6 +549,16 @@ const signPhoneSheet = async (m: Frame) => {
   await m.getByTestId('signphone-sheet').getByText('继续创建').waitFor();
 };
 
+/** The same, every lead of the answer with a customer name and a channel longer than their halves. */
+const LONG_NAME = '欧阳长名字客户欧阳长名字客户欧阳长名字客户';
+const longNamesSignPhoneSheet = async (m: Frame, host: HostPage) => {
+  await reshapeReplies(host.page, ContractCreatePaths.checkPhone, (data) => {
+    for (const row of data as Record<string, unknown>[]) Object.assign(row, { customerName: LONG_NAME, channelName: `${LONG_NAME}渠道` });
+  });
+  await signPhoneSheet(m);
+};
+const SIGNPHONE_SECOND_LINE = '[data-testid="signphone-sheet"] [data-testid="signphone-lead"] > div:nth-child(2)';
+
 /** 创建 → 兰溪 变更合同: the change form. */
 const lanxiChangeForm = async (m: Frame) => {
   const form = await toCreationForm(m, 'contractType_180316000004', 'cluePattern_lx', 'create-change-lx');
@@ -797,6 +807,8 @@ export const panels: PieceCase[] = [
   { piece: 'signing-method sheet', what: 'Chengchuan pre-contract form: "线上合同" 58 high, its 1-high line under it and nothing more', route: 'ContractManagerView', steps: ccPreSignSheet, target: '[data-testid="qk-pick-sheet"] > div:text-is("线上合同")', expect: { height: 58 + 1, borderBottomWidth: '1px', marginBottom: '0px' } },
   { piece: 'title_textfield_view_moreLine', what: 'Chengchuan pre-contract form: "备注" a text box that takes several lines', route: 'ContractManagerView', steps: ccPreForm, target: '[data-testid="field-notes"] textarea', expect: { count: 1 } },
   { piece: 'ChengchuanCreateAlertInputPerson', what: 'the dialog card 40 from each side', route: 'ContractManagerView', steps: agentDialog, target: '[data-testid="agent-dialog"]', expect: { x: 40, right: 40 } },
+  { piece: 'sign-phone conflict sheet', what: 'a long customer name cut with an ellipsis at half the row less 50, after the whole label', route: 'ContractManagerView', steps: longNamesSignPhoneSheet, target: `${SIGNPHONE_SECOND_LINE} > span:first-child > span:nth-child(2)`, expect: { width: Math.round((375 - 40) / 2 - 50), textOverflow: 'ellipsis', text: LONG_NAME } },
+  { piece: 'sign-phone conflict sheet', what: 'a long channel on its one line in its half, without an ellipsis', route: 'ContractManagerView', steps: longNamesSignPhoneSheet, target: `${SIGNPHONE_SECOND_LINE} > span:nth-child(2)`, expect: { width: Math.round((375 - 40) / 2), textOverflow: 'clip', whiteSpace: 'pre', paddingRight: '0px' } },
   { piece: 'sign-phone conflict sheet', what: '"知道了" half of the 240 row less its 40 gap, at the sheet\'s bottom', route: 'ContractManagerView', steps: signPhoneSheet, target: '[data-testid="signphone-sheet"] button:text-is("知道了")', expect: { width: 100, height: 30, bottom: 0 } },
   { piece: 'sign-phone conflict sheet', what: '"继续创建" half of the 240 row less its 40 gap', route: 'ContractManagerView', steps: signPhoneSheet, target: '[data-testid="signphone-sheet"] button:text-is("继续创建")', expect: { width: 100, height: 30, bottom: 0 } },
   // XS202405200002 has no customer: its name and phone lines are empty but a line high each, as on a full lead

@@ -25,8 +25,11 @@ function LeadItem({ lead }: { lead: JsonMap }) {
     <div className={styles.item} data-testid="signphone-lead">
       <div className={styles.code}>{v(lead, 'code') || '线索'}</div>
       <div className={styles.line}>
-        <span className={styles.half}>{'客户:   ' + v(lead, 'customerName')}</span>
-        <span className={styles.half}>{'来源渠道:' + v(lead, 'channelName')}</span>
+        <span className={`${styles.half} ${styles.labelled}`}>
+          <span className={styles.label}>{'客户:   '}</span>
+          <span className={styles.customerName}>{v(lead, 'customerName')}</span>
+        </span>
+        <span className={`${styles.half} ${styles.uncut}`}>{'来源渠道:' + v(lead, 'channelName')}</span>
       </div>
       <div className={styles.line}>
         <span className={styles.half}>{'跟进人:' + v(lead, 'followUpUserName')}</span>
