@@ -44,7 +44,7 @@ describe('signing-phone check', () => {
     await waitFor(() => expect(toastTexts()).toEqual(['该手机号不能使用']));
   });
 
-  it.each(['leave', 'submit'] as const)('%s: a failed check clears the phone and tells its message once', async (when) => {
+  it.each(['leave', 'submit'] as const)('%s: a failed check tells its message, then clears the phone and tells it again', async (when) => {
     // the request itself fails (the server errs), not a refusal in a reply
     bed.server.faults.set(CHECK_PHONE_PATH, { status: 500, times: 1 });
     const told = vi.spyOn(Toast, 'toast');
@@ -53,9 +53,10 @@ describe('signing-phone check', () => {
       const save = vi.fn();
       act(() => (when === 'leave' ? checkSignPhoneOnLeave(c) : checkSignPhoneOnSubmit(c, save)));
       await waitFor(() => expect(clearPhone).toHaveBeenCalledOnce());
+      // one toast at a time: the second replaces the first with the same text
       await waitFor(() => expect(toastTexts()).toHaveLength(1));
       const texts = told.mock.calls.map((call) => String(call[0]));
-      expect(texts).toEqual([toastTexts()[0]]);
+      expect(texts).toEqual([toastTexts()[0], toastTexts()[0]]);
       expect(save).not.toHaveBeenCalled();
     } finally {
       told.mockRestore();

@@ -38,7 +38,8 @@ export function p_checkChangePhone(args: { oldPhone: string; phone: string; clue
     void NetManager.requestHasFullResult(
       { path: UrlApi.BaseAPI, httpUrl: CHECK_PHONE_PATH, httpMethod: 'POST', oldPhone, phone, sourceType: 1, clueCode },
       (msg) => {
-        // the refusal's reaction shows the message: told here as well, it would show twice
+        // the failure is told at once; the refusal's reaction then tells it again
+        Toast.toast(msg);
         resolve({ type: '1', customers: [], msg: String(msg ?? '') });
       },
       (reply) => {
