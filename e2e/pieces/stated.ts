@@ -682,6 +682,13 @@ const deliveryPage = async (m: Frame) => {
   await m.getByTestId('deliver-card').click();
   await m.getByTestId('deliver-tabs').waitFor();
 };
+/** The customer XS202406010001's detail → "交付情况": its one card. */
+const deliveryTab = async (m: Frame) => {
+  await m.locator('[data-testid="stage-page-ALL"] [data-testid="customer-row"][data-code="XS202406010001"]').click();
+  await m.getByTestId('customer-tab-Delivery').click();
+  await m.getByTestId('deliver-card').getByText('45天').waitFor();
+};
+/** The delivery page → main material → "瓷砖" → its first order → "关联订单": the related orders. */
 
 /** The estate line's top in the customer detail: the 50 of the title bar, the header's 15, the name's 26-high line and the 6 after it. */
 const ESTATE_Y = 50 + 15 + 26 + 6;
@@ -853,6 +860,7 @@ export const panels: PieceCase[] = [
   { piece: 'combination sheet', what: '"主材搜索": " /" + unit right after the struck price', route: 'QuoteManager', steps: searchComboSheet, target: '[data-testid="combo-head-unit"]', expect: { marginLeft: '0px' } },
   { piece: 'combination sheet', what: '"凑单搜索": " /" + unit right after the struck price', route: 'QuoteManager', steps: makeUpSearchComboSheet, target: '[data-testid="combo-head-unit"]', expect: { marginLeft: '0px' } },
   { piece: 'main-material add sheet', what: '"瓷砖凑单": " /" + unit at the price row\'s right end', route: 'QuoteManager', steps: makeUpMaterialSheet, target: '[data-testid="material-sheet"] [data-testid="sheet-unit"]', expect: { right: 12 } },
+  { piece: 'ContainerRadius', what: 'the customer detail\'s "交付情况": the card alone across the tab, as the other tabs\' cards', route: 'CustomerList', steps: deliveryTab, target: '[data-testid="deliver-card"]', expect: { x: 10, width: 355 } },
   { piece: 'construction team card', what: 'a member whose role the dictionary lacks: the empty role line keeps its height', route: 'CustomerList', steps: constructionTeam, target: '[data-testid="construction-member"] >> nth=1 >> [data-testid="member-role"]', expect: { text: '', height: 20 } },
 ];
 

@@ -20,32 +20,30 @@ export function DeliverInfo() {
   return (
     <MainContainerWidget loadStatus={vm.loadStatus}>
       <TabScroll testId="deliver-info">
-        <div className={styles.pad}>
-          <ContainerRadius onClick={() => void vm.gotoPage()} testId="deliver-card">
-            <TextTitleWidget title="施工信息" rightText="查看明细" rightTextSize={14} showArrow />
-            <div className={styles.divider} />
-            <TextCenterDescWidget title="施工周期" desc={`${info && info.constructionDay != null ? asText(info.constructionDay) : 0}天`} testId="deliver-days" />
-            <TextCenterDescWidget title="是否延期" desc={info?.isDelay === true ? `延期${asText(info.delayDay)}天` : '无延期'} testId="deliver-delay" />
-            <TextCenterDescWidget title="延期赔付" desc={vm.deferredPaymentFee === null ? '' : `${vm.deferredPaymentFee}元`} descColor={RED} testId="deliver-fee" />
-            <TextCenterDescWidget
-              title="施工进度"
-              child={
-                <span className={styles.bar} data-testid="deliver-bar">
-                  <span className={styles.barFill} style={{ display: 'block', width: `${Math.max(0, Math.min(1, rate)) * 100}%` }} />
-                </span>
-              }
-              rightDesc={info ? `${decimalFixed(`${rate}e2`, 2)}%` : '0%'}
-              testId="deliver-rate"
-            />
-            <TextCenterDescWidget title="主辅材总单数" desc={count(c.mainAuxOrderCount)} testId="deliver-mainAux" />
-            <TextCenterDescWidget title="正单数" desc={count(c.normalOrderCount)} rightDesc={shareText(c.normalOrderCount, c.mainAuxOrderCount)} testId="deliver-normal" />
-            <TextCenterDescWidget title="退单数" desc={count(c.returnOrderCount)} rightDesc={shareText(c.returnOrderCount, c.mainAuxOrderCount)} testId="deliver-return" />
-            <TextCenterDescWidget title="补单数" desc={count(c.appendOrderCount)} rightDesc={shareText(c.appendOrderCount, c.mainAuxOrderCount)} rightDescColor={RED} testId="deliver-append" />
-            <TextCenterDescWidget title="返补单数" desc={count(c.reverseOrderCount)} rightDesc={shareText(c.reverseOrderCount, c.mainAuxOrderCount)} rightDescColor={RED} testId="deliver-reverse" />
-            <TextCenterDescWidget title="木作正单数" desc={count(c.woodNormalOrderCount)} testId="deliver-woodNormal" />
-            <TextCenterDescWidget title="木作反补单数" desc={count(c.woodReverseOrderCount)} rightDesc={shareText(c.woodReverseOrderCount, c.woodNormalOrderCount)} rightDescColor={RED} testId="deliver-woodReverse" />
-          </ContainerRadius>
-        </div>
+        <ContainerRadius onClick={() => void vm.gotoPage()} testId="deliver-card">
+          <TextTitleWidget title="施工信息" rightText="查看明细" rightTextSize={14} showArrow />
+          <div className={styles.divider} />
+          <TextCenterDescWidget title="施工周期" desc={`${info && info.constructionDay != null ? asText(info.constructionDay) : 0}天`} testId="deliver-days" />
+          <TextCenterDescWidget title="是否延期" desc={info?.isDelay === true ? `延期${asText(info.delayDay)}天` : '无延期'} testId="deliver-delay" />
+          <TextCenterDescWidget title="延期赔付" desc={vm.deferredPaymentFee === null ? '' : `${vm.deferredPaymentFee}元`} descColor={RED} testId="deliver-fee" />
+          <TextCenterDescWidget
+            title="施工进度"
+            child={
+              <span className={styles.bar} data-testid="deliver-bar">
+                <span className={styles.barFill} style={{ display: 'block', width: `${Math.max(0, Math.min(1, rate)) * 100}%` }} />
+              </span>
+            }
+            rightDesc={info ? `${decimalFixed(`${rate}e2`, 2)}%` : '0%'}
+            testId="deliver-rate"
+          />
+          <TextCenterDescWidget title="主辅材总单数" desc={count(c.mainAuxOrderCount)} testId="deliver-mainAux" />
+          <TextCenterDescWidget title="正单数" desc={count(c.normalOrderCount)} rightDesc={shareText(c.normalOrderCount, c.mainAuxOrderCount)} testId="deliver-normal" />
+          <TextCenterDescWidget title="退单数" desc={count(c.returnOrderCount)} rightDesc={shareText(c.returnOrderCount, c.mainAuxOrderCount)} testId="deliver-return" />
+          <TextCenterDescWidget title="补单数" desc={count(c.appendOrderCount)} rightDesc={shareText(c.appendOrderCount, c.mainAuxOrderCount)} rightDescColor={RED} testId="deliver-append" />
+          <TextCenterDescWidget title="返补单数" desc={count(c.reverseOrderCount)} rightDesc={shareText(c.reverseOrderCount, c.mainAuxOrderCount)} rightDescColor={RED} testId="deliver-reverse" />
+          <TextCenterDescWidget title="木作正单数" desc={count(c.woodNormalOrderCount)} testId="deliver-woodNormal" />
+          <TextCenterDescWidget title="木作反补单数" desc={count(c.woodReverseOrderCount)} rightDesc={shareText(c.woodReverseOrderCount, c.woodNormalOrderCount)} rightDescColor={RED} testId="deliver-woodReverse" />
+        </ContainerRadius>
       </TabScroll>
     </MainContainerWidget>
   );
