@@ -689,6 +689,15 @@ const deliveryTab = async (m: Frame) => {
   await m.getByTestId('deliver-card').getByText('45天').waitFor();
 };
 /** The delivery page → main material → "瓷砖" → its first order → "关联订单": the related orders. */
+const relatedOrders = async (m: Frame) => {
+  await deliveryPage(m);
+  await m.getByTestId('deliver-tab-3').click();
+  await m.getByTestId('main-material').getByTestId('material-group').filter({ hasText: '瓷砖' }).click();
+  await m.getByTestId('order-list').getByTestId('order-card').first().click();
+  const order = m.getByTestId('order-detail');
+  await order.getByTestId('order-tab-2').click();
+  await order.getByTestId('order-page-2').getByTestId('related-order').first().waitFor();
+};
 
 /** The estate line's top in the customer detail: the 50 of the title bar, the header's 15, the name's 26-high line and the 6 after it. */
 const ESTATE_Y = 50 + 15 + 26 + 6;
@@ -861,6 +870,7 @@ export const panels: PieceCase[] = [
   { piece: 'combination sheet', what: '"凑单搜索": " /" + unit right after the struck price', route: 'QuoteManager', steps: makeUpSearchComboSheet, target: '[data-testid="combo-head-unit"]', expect: { marginLeft: '0px' } },
   { piece: 'main-material add sheet', what: '"瓷砖凑单": " /" + unit at the price row\'s right end', route: 'QuoteManager', steps: makeUpMaterialSheet, target: '[data-testid="material-sheet"] [data-testid="sheet-unit"]', expect: { right: 12 } },
   { piece: 'ContainerRadius', what: 'the customer detail\'s "交付情况": the card alone across the tab, as the other tabs\' cards', route: 'CustomerList', steps: deliveryTab, target: '[data-testid="deliver-card"]', expect: { x: 10, width: 355 } },
+  { piece: 'related orders card', what: 'the hairline under "订单编号：" with nothing above or below it', route: 'CustomerList', steps: relatedOrders, target: '[data-testid="related-order"] > div:nth-child(2)', expect: { height: 1, marginTop: '0px', marginBottom: '0px' } },
   { piece: 'construction team card', what: 'a member whose role the dictionary lacks: the empty role line keeps its height', route: 'CustomerList', steps: constructionTeam, target: '[data-testid="construction-member"] >> nth=1 >> [data-testid="member-role"]', expect: { text: '', height: 20 } },
 ];
 

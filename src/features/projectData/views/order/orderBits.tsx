@@ -10,11 +10,12 @@ export const text = (v: unknown) => (v === null || v === undefined ? '' : asText
 export const timeText = (v: unknown) => StringUtils.timeStrFormateToString(StringUtils.isEmpty(v) ? null : asText(v));
 export const pictures = (v: unknown) => StringUtils.stringToList(StringUtils.isEmpty(v) ? null : asText(v)) ?? [];
 
-export function Heading({ title, rightText, showArrow = false }: { title: string; rightText?: string; showArrow?: boolean }) {
+/** `bareDivider`: the hairline under the heading with no space above or below it (by default 4 each). */
+export function Heading({ title, rightText, showArrow = false, bareDivider = false }: { title: string; rightText?: string; showArrow?: boolean; bareDivider?: boolean }) {
   return (
     <>
       <TextTitleWidget title={title} rightText={rightText} showArrow={showArrow} />
-      <div className={styles.divider} />
+      <div className={bareDivider ? styles.bareDivider : styles.divider} />
     </>
   );
 }
