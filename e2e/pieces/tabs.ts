@@ -144,6 +144,19 @@ export const cases: PieceCase[] = [
       expect: { count: 1, width: 250, height: 30, backgroundColor: 'rgba(0, 0, 0, 0)', borderTopLeftRadius: '0px' },
     }),
   ),
+  // a strip that does not scroll: each tab half the width, its title and line centred in it
+  ...[
+    { what: '"待分派" centred in the left half', nth: 0, x: 0 },
+    { what: '"分派记录" centred in the right half', nth: 1, x: 375 / 2 },
+  ].map(
+    ({ what, nth, x }): PieceCase => ({
+      piece: 'TabMainWidget',
+      what: `the assignment workbench's two tabs: ${what}`,
+      route: 'ClueAssign',
+      target: `[data-testid^="workbench-"] .adm-tabs-tab-wrapper >> nth=${nth}`,
+      expect: { x: Math.round(x), width: Math.round(375 / 2) },
+    }),
+  ),
   {
     piece: 'TabStrip',
     what: 'the tabbed list frame of an assignment workbench: no rule under the strip',

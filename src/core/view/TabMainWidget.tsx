@@ -81,6 +81,7 @@ export function TabMainWidget({
             activeIndex={c.index}
             onChange={(i) => c.animateTo(i)}
             stretch={!isScrollable}
+            equalShares
             indicator={TAB_INDICATOR}
             selectedTitle={FRAME_SELECTED_TITLE}
             unselectedTitle={FRAME_OTHER_TITLE}

@@ -68,6 +68,8 @@ export interface TabStripProps {
   onChange: (index: number) => void;
   /** true (default): the tabs share the whole width; false: each as wide as its title, scrolling. */
   stretch?: boolean;
+  /** With `stretch`: each tab an equal share of the width, whatever its title (by default the room left over is shared out). */
+  equalShares?: boolean;
   /** 'fixed' (default): a line of `--fixed-active-line-width`; 'auto': as wide as the selected title. */
   lineMode?: 'fixed' | 'auto';
   /**
@@ -88,7 +90,7 @@ export interface TabStripProps {
 
 const cls = (...names: (string | false | undefined)[]) => names.filter(Boolean).join(' ');
 
-export function TabStrip({ titles, activeIndex, onChange, stretch = true, lineMode = 'fixed', indicator, selectedTitle, unselectedTitle, divider, className, style, testId }: TabStripProps) {
+export function TabStrip({ titles, activeIndex, onChange, stretch = true, equalShares = false, lineMode = 'fixed', indicator, selectedTitle, unselectedTitle, divider, className, style, testId }: TabStripProps) {
   const rootRef = useRef<HTMLDivElement>(null);
   const listRef = useRef<HTMLDivElement>(null);
   const lineRef = useRef<HTMLDivElement>(null);
@@ -175,7 +177,7 @@ export function TabStrip({ titles, activeIndex, onChange, stretch = true, lineMo
         <div ref={listRef} className={cls('adm-tabs-tab-list', styles.list)} role="tablist" onKeyDown={onKeyDown}>
           <div ref={lineRef} className={cls('adm-tabs-tab-line', styles.line)} />
           {titles.map((title, i) => (
-            <div key={i} className={cls('adm-tabs-tab-wrapper', styles.wrapper, stretch && 'adm-tabs-tab-wrapper-stretch', stretch && styles.stretch)}>
+            <div key={i} className={cls('adm-tabs-tab-wrapper', styles.wrapper, stretch && 'adm-tabs-tab-wrapper-stretch', stretch && (equalShares ? styles.equal : styles.stretch))}>
               <div
                 role="tab"
                 aria-selected={i === activeIndex}
