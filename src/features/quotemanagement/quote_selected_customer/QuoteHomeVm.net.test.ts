@@ -168,6 +168,16 @@ describe('quote home start', () => {
     vm.dispose();
   });
 
+  it('a customer record without a lead pattern prices the quote with no business type (null, not an empty text)', async () => {
+    const row = await customer('KH0005');
+    row.cluePattern = null;
+    server.journal.clear();
+    const { vm } = await openHome({ customerItem: row });
+    expect(lastBody(QuotePaths.pricing).businessType).toBeNull();
+    expect(vm.quote.programManageInfo?.cluePattern).toBeNull();
+    vm.dispose();
+  });
+
   it('a house project line starts from the kept space rows as they stand: a row the line does not use keeps its own count', async () => {
     const row = await customer('KH0005');
     // kept rows with counts of their own: the master bedroom at 2.5, the kitchen at 3

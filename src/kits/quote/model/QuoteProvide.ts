@@ -53,7 +53,8 @@ export type AnyQuoteProvide = QuoteProvide<PricedResult>;
 export class QuoteProvide<R extends PricedResult = CalculationResult> extends ChangeNotifier {
   // Quote head
   programManageInfo: measure_customer_list_item | null = null;
-  businessType = '';
+  /** The lead pattern as the record gave it: null when the record has none, and sent so. */
+  businessType: string | null = '';
   schemeTemplate: loading1 | null = null;
   headParams: HeadCalcParam | null = null;
   salesInfoCode: string | null = null;
@@ -239,7 +240,7 @@ export class QuoteProvide<R extends PricedResult = CalculationResult> extends Ch
     this.houseSpacesSource = list;
   }
 
-  initCluePattern(pattern: string): void {
+  initCluePattern(pattern: string | null): void {
     this.businessType = pattern;
     if (this.programManageInfo) this.programManageInfo.cluePattern = pattern;
   }

@@ -189,13 +189,13 @@ export class QuoteHomeVm<Q extends AnyQuoteProvide = QuoteProvide> extends Chang
     q.salesInfoCode = a.salesInfoCode ?? null;
     if (!a.listItem) {
       q.programManageInfo = a.customerItem ?? null;
-      q.initCluePattern(a.customerItem?.cluePattern ?? '');
+      q.initCluePattern(a.customerItem?.cluePattern ?? null);
       q.editToSpace(a.categoryList ?? null, a.spaceMap ?? null);
     } else {
       const item = a.listItem;
       if (this.rules.discountModeOfItem) q.discountMode = item.discountTemplate === 'multi' ? QuoteSettings.multiDiscountMode : null;
       q.programManageInfo = recordOfListItem(item);
-      q.initCluePattern(item.cluePattern ?? '');
+      q.initCluePattern(item.cluePattern ?? null);
       q.initListSpace(a.editSpaces ?? null);
       q.initListSpaceOrg(JSON.stringify((a.editSpaces ?? []).map((s) => s.toJson())));
       q.initEditShoppingCar(a.editCarts ?? null);
