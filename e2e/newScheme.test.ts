@@ -23,6 +23,7 @@ describe('design schemes through the host simulator', () => {
     await expect.poll(() => m.getByTestId('case-material').count()).toBe(4);
     await m.getByTestId('panorama-tag').click();
     await m.getByTestId('panorama-refused').waitFor();
+    expect(await m.getByTestId('panorama-refused').textContent(), 'nothing drawn in place of the refused link').toBe('');
     await expect.poll(() => m.getByTestId('panorama-frame').count()).toBe(0);
     await m.locator(TOP_BACK).last().click();
     await m.getByTestId('detail-choose').click();

@@ -146,6 +146,15 @@ describe('older-rule quote detail through the host simulator', () => {
     const sheet = m.getByTestId('other-fee-edit-sheet');
     await sheet.waitFor();
     await sheet.getByTestId('fee-row-0').getByTestId('arrow-selected-value').click();
+    // the fee wheel is its rows alone: no lines around the selected row, no fades over the others
+    const wheel = m.getByTestId('remote-name-selection');
+    await wheel.locator('.adm-picker-view-column-item-active').first().waitFor();
+    const wheelLook = await wheel.evaluate((w) => {
+      const mid = getComputedStyle(w.querySelector('.adm-picker-view-mask-middle')!);
+      const top = getComputedStyle(w.querySelector('.adm-picker-view-mask-top')!);
+      return [mid.borderTopWidth, mid.borderBottomWidth, top.backgroundImage, top.backgroundColor];
+    });
+    expect(wheelLook, 'the fee wheel\'s selected-row lines and fades').toEqual(['0px', '0px', 'none', 'rgba(0, 0, 0, 0)']);
     await m.getByTestId('remote-name-ok').click();
     // the chooser row spaces its letters for wrapping
     const feeText = async () => ((await sheet.getByTestId('fee-row-0').getByTestId('arrow-selected-text').textContent()) ?? '').replace(/\u200B/g, '').trim();

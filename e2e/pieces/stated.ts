@@ -300,6 +300,7 @@ export const masks: PieceCase[] = [
   { piece: 'MyModalBottomSheet', what: '"橱柜凑单"\'s item sheet: the 0x33333333 mask', route: 'QuoteManager', steps: makeUpWoodSheet, target: maskOf('wood-sheet'), expect: { backgroundColor: LIGHT_MASK } },
   { piece: 'MyModalBottomSheet', what: '"水电凑单"\'s item sheet: the 0x33333333 mask', route: 'QuoteManager', steps: makeUpProjectSheet(false), target: maskOf('project-sheet'), expect: { backgroundColor: LIGHT_MASK } },
   { piece: 'MyModalBottomSheet', what: '"凑单搜索"\'s project item sheet: the 0x33333333 mask', route: 'QuoteManager', steps: makeUpProjectSheet(true), target: maskOf('project-sheet'), expect: { backgroundColor: LIGHT_MASK } },
+  { piece: 'MyModalBottomSheet', what: 'older "主材搜索"\'s component search: its placement sheet\'s 0x33333333 mask', route: 'QuoteManager', steps: olderComponentMaterialSheet, target: maskOf('material-sheet'), expect: { backgroundColor: LIGHT_MASK } },
   { piece: 'MyModalBottomSheet', what: 'older main-material pane\'s item sheet: the 0x33333333 mask', route: 'QuoteManager', steps: olderPaneMaterialSheet, target: maskOf('material-sheet'), expect: { backgroundColor: LIGHT_MASK } },
   {
     piece: 'MyModalBottomSheet',

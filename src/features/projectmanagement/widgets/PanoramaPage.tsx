@@ -1,6 +1,6 @@
 /**
  * "全景图": one web link full screen. The link arrives percent-encoded as a route segment or
- * plain. Only http(s) addresses are loaded. The page runs as in a web view of its own: scripts,
+ * plain. Only http(s) addresses are loaded; any other leaves the view empty. The page runs as in a web view of its own: scripts,
  * its own origin's storage and cookies, forms, pop-ups and alerts; but it may never navigate the
  * module's own page away (a web view's page cannot move the app's other screens either).
  */
@@ -46,9 +46,8 @@ export default function PanoramaPage({ url }: { url: string }) {
         <BaseTitleBar title="全景图" />
       </BaseViewBar>
       {link === null ? (
-        <div className={styles.refused} data-testid="panorama-refused">
-          无法打开该链接
-        </div>
+        // a link that is not http(s) loads nothing: the view stays empty, as a web view with nothing loaded
+        <div className={styles.refused} data-testid="panorama-refused" />
       ) : (
         <iframe className={styles.frame} src={link} title="全景图" sandbox={panoramaSandbox(link)} allow="autoplay 'none'" data-testid="panorama-frame" />
       )}

@@ -90,6 +90,6 @@ describe('the panorama page', () => {
     own.unmount();
     render(<PanoramaPage url="javascript:alert(1)" />);
     expect(screen.queryByTestId('panorama-frame')).toBeNull();
-    expect(screen.getByTestId('panorama-refused'), "screen.getByTestId('panorama-refused')").toBeTruthy();
+    expect(screen.getByTestId('panorama-refused').textContent, 'the refused link leaves the view empty').toBe('');
   });
 });

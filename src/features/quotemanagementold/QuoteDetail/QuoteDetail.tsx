@@ -278,7 +278,7 @@ export function QuoteDetail({ customerItem: item, programStatus, isSave = false,
 
   const pickFee = async (kind: FeeKind) => {
     const { showRemoteNameSelection } = await import('../../../kits/quote/management_expense_24/RemoteNameSelection');
-    const picked = await showRemoteNameSelection(feePages.current[kind]?.list ?? null);
+    const picked = await showRemoteNameSelection(feePages.current[kind]?.list ?? null, { bareWheel: true });
     // Confirming an empty wheel picks nothing.
     if (picked?.option) chosen.current[kind] = picked.option;
   };
