@@ -1,6 +1,6 @@
 import type { Frame } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { eventually, journalOf, withBrowser } from './harness';
+import { answerOnce, eventually, journalOf, withBrowser } from './harness';
 
 const { openHost } = withBrowser();
 const RANKING = 'mobileOffice/businessQueryList/api';
@@ -93,6 +93,29 @@ describe('rankings through the host simulator', () => {
     await expect.poll(() => page.getByTestId('ranking-left').getAttribute('aria-hidden')).toBe('true');
     await expect.poll(() => page.getByTestId('ranking-right').getAttribute('aria-hidden')).toBe('true');
     await expect.poll(() => page.getByTestId('ranking-row').count()).toBe(3);
+  });
+
+  it('a null value of an entry reads "null" on the podium and in the rows; a missing place stays empty', async () => {
+    const host = await openHost('rankingList');
+    const m = await host.module();
+    // the first module's own first page has had its reply before the next one is shaped
+    await m.locator('[data-kind="RankingStorefront"]').getByTestId('ranking-row').first().waitFor();
+    await host.page.getByTestId('permission-profile').selectOption('排行榜：只看业务');
+    const designer = [
+      { ranking: 1, name: '甲设计', amount: null, iconurl: null, code: 'U801' },
+      { ranking: 2, name: '乙设计', amount: 2000, iconurl: '', code: 'U802' },
+      { ranking: 3, name: null, amount: 3000, code: 'U803' },
+      { ranking: null, name: null, amount: null, iconurl: '', code: null },
+      { ranking: 5, name: '戊设计', amount: 5000, code: 'U805' },
+    ];
+    await answerOnce(RANKING, { result: true, data: { designer } });
+    await host.page.getByTestId('restart-module').click();
+    const page = (await host.module()).locator('[data-kind="RankingBusiness"]');
+    const words = (t: string) => t.split(/\s+/).filter(Boolean);
+    await expect.poll(async () => words(await page.locator('[data-testid="ranking-place"][data-place="1"]').innerText())).toEqual(['甲设计', 'null']);
+    // a place whose entry has no name shows its amount alone
+    await expect.poll(async () => words(await page.locator('[data-testid="ranking-place"][data-place="3"]').innerText())).toEqual(['3000']);
+    await expect.poll(async () => (await page.getByTestId('ranking-row').allInnerTexts()).map(words)).toEqual([['null', 'null', 'null'], ['5', '戊设计', '5000']]);
   });
 
   it('an unanswered permission question leaves only the top bar', async () => {

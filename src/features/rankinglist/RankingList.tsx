@@ -26,8 +26,12 @@ import { kindLook, kindsFromPermissions, listSize, MEASURES, PERIODS, PERMISSION
 import backWhite from './images/back_white.svg';
 import styles from './ranking.module.css';
 
-const shown = (v: unknown) => (v === undefined || v === null ? '' : textForm(v));
-const str = (m: JsonMap | undefined, k: string) => shown(m?.[k]);
+/** A value of an entry as the page writes it: its text form, so a null figure reads "null". */
+const str = (m: JsonMap | undefined, k: string) => textForm(m?.[k]);
+/** A picture address: none (missing or null) gives the default avatar. */
+const url = (m: JsonMap | undefined) => (m?.iconurl === undefined || m.iconurl === null ? '' : textForm(m.iconurl));
+/** A podium place's name: an entry without one shows none. */
+const placeName = (m: JsonMap | undefined) => (m?.name === undefined || m.name === null ? '' : textForm(m.name));
 
 const medal = (fill: string, n: number) => (
   <svg width="26" height="30" viewBox="0 0 26 30" aria-label={`第${n}名`}>
@@ -70,10 +74,10 @@ function Podium({ places }: { places: (JsonMap | undefined)[] }) {
           <div key={look.place} className={styles.place} style={{ width: look.width, height: look.height, marginBottom: look.place === 1 ? 12 : 0 }} data-testid="ranking-place" data-place={look.place} data-empty={e === undefined}>
             {look.crown}
             <div className={styles.ring} style={{ width: look.avatar + 2, height: look.avatar + 2, background: look.ringColor }}>
-              {ImageUtils.img_circle(e ? str(e, 'iconurl') : '', look.avatar)}
+              {ImageUtils.img_circle(url(e), look.avatar)}
             </div>
-            <div className={styles.placeText}>{str(e, 'name')}</div>
-            <div className={styles.placeText}>{str(e, 'amount')}</div>
+            <div className={styles.placeText}>{placeName(e)}</div>
+            <div className={styles.placeText}>{e ? str(e, 'amount') : ''}</div>
           </div>
         );
       })}
@@ -157,11 +161,11 @@ export function RankingChildView({ index, kind, tabCount, dateType, eventBus, on
                     </div>
                   );
                 }
-                const mine = !!UserSession.userCode && str(e, 'code') === UserSession.userCode;
+                const mine = !!UserSession.userCode && e?.code !== undefined && e.code !== null && textForm(e.code) === UserSession.userCode;
                 return (
                   <div className={`${styles.row} ${mine ? styles.mine : ''}`} data-testid="ranking-row" data-mine={mine}>
                     <span>{str(e, 'ranking')}</span>
-                    {ImageUtils.img_circle(str(e, 'iconurl'), 30)}
+                    {ImageUtils.img_circle(url(e), 30)}
                     <span style={{ minWidth: 100 }}>{str(e, 'name')}</span>
                     <span>{str(e, 'amount')}</span>
                   </div>
