@@ -759,6 +759,30 @@ const olderMakeUpReplace = async (m: Frame) => {
   await m.getByTestId('replace-project').click();
 };
 
+/** The older quote's state page: its tile line added, then "编辑主材": the cart's edit sheet over that line. */
+const olderTileEditSheet = async (m: Frame) => {
+  await m.waitForSelector('body[data-ready="true"]');
+  await m.getByTestId('add-tile').click();
+  await m.getByTestId('carts').filter({ hasText: 'OLDQ_TILE_800' }).waitFor();
+  await m.getByTestId('edit-tile').click();
+  await m.getByTestId('material-sheet').getByTestId('space-row').first().waitFor();
+};
+
+/** The older cart's main-material tab → its first line: the line's edit sheet. */
+const olderCartLineSheet = async (m: Frame) => {
+  await m.getByTestId('whole-order-banner').waitFor();
+  await m.getByTestId('cart-view-1').getByTestId('row-title').first().click();
+  await m.getByTestId('material-sheet').getByTestId('space-row').first().waitFor();
+};
+
+/** The older cart's combination line → its configuration → a component's quantity: the component's edit sheet. */
+const olderCartPartSheet = async (m: Frame) => {
+  await m.getByTestId('whole-order-banner').waitFor();
+  await m.getByTestId('cart-view-1').getByTestId('row-title').filter({ hasText: '中央空调组合0' }).click();
+  await m.getByTestId('combo-sheet').getByTestId('combo-row').first().getByTestId('combo-qty').click();
+  await m.getByTestId('material-sheet').getByTestId('space-row').first().waitFor();
+};
+
 /** Task 1 → its report 101 (seven pictures): the progress detail. */
 const progressDetail = async (m: Frame) => {
   await m.locator('[data-testid="task-row"][data-id="1"] [role="button"]').click();
@@ -807,6 +831,30 @@ export const panels: PieceCase[] = [
   // a 16:9 video on an 812 × 375 screen: as high as the screen, black at both sides
   { piece: 'full-screen video', what: 'landscape: the video at its aspect ratio, fitted into the screen and centred', route: 'SmartStore', steps: landscapeVideo, target: '[data-testid="video-element"]', expect: { width: 667, height: 375, x: 73, y: 0 } },
   { piece: 'project add sheet', what: 'older make-up list, replacing a line: the panel the screen less 120, nothing above it', page: 'quoteOldState', steps: olderMakeUpReplace, target: '[data-testid="project-sheet"]', expect: { height: 812 - 120, y: 120, borderTopLeftRadius: '10px' } },
+  // the older cart's main-material edit sheet, over a line (from the cart's own opener and from its
+  // tab) and over a combination's component: one column under a 20-high strip, title and "确认" in it
+  ...(
+    [
+      ['line, opened by its key', 'quoteOldState', olderTileEditSheet],
+      ['component', 'cartOld', olderCartPartSheet],
+    ] as const
+  ).flatMap(([which, page, steps]): PieceCase[] => [
+    { piece: 'main-material edit sheet', what: `older cart, ${which}: a 20-high strip from 100`, page, steps, target: '[data-testid="material-sheet"] > [data-testid="sheet-top-strip"]', expect: { y: 100, height: 20 } },
+    { piece: 'main-material edit sheet', what: `older cart, ${which}: under the strip the panel the screen less 120`, page, steps, target: '[data-testid="material-sheet"] > [data-testid="sheet-top-strip"] + *', expect: { y: 120, height: 812 - 120 } },
+    { piece: 'main-material edit sheet', what: `older cart, ${which}: the commodity's texts the screen less 150 wide`, page, steps, target: '[data-testid="material-sheet"] [data-testid="sheet-texts"]', expect: { width: 375 - 150 } },
+    { piece: 'main-material edit sheet', what: `older cart, ${which}: a quantity field 58 × 30`, page, steps, target: '[data-testid="material-sheet"] [data-testid="space-count"]', expect: { width: 58, height: 30 } },
+  ]),
+  { piece: 'main-material edit sheet', what: 'older cart, line opened by its key: "使用空间" right after the paving styles, no line between', page: 'quoteOldState', steps: olderTileEditSheet, target: '[data-testid="material-sheet"] [data-testid="paving-styles"] + * [data-testid="space-total"]', expect: { count: 1 } },
+  ...(
+    [
+      ['line, opened by its key', 'quoteOldState', olderTileEditSheet],
+      ['line of its tab', 'cartOld', olderCartLineSheet],
+      ['component', 'cartOld', olderCartPartSheet],
+    ] as const
+  ).flatMap(([which, page, steps]): PieceCase[] => [
+    { piece: 'main-material edit sheet', what: `older cart, ${which}: the title scrolls with the content`, page, steps, target: '[data-testid="material-sheet"] [data-testid="sheet-scroll"] [data-testid="sheet-close"]', expect: { count: 1 } },
+    { piece: 'main-material edit sheet', what: `older cart, ${which}: "确认" 335 × 40 after the space list, in the scrolling column`, page, steps, target: '[data-testid="material-sheet"] [data-testid="space-rows"] ~ * [data-testid="sheet-confirm"]', expect: { count: 1, width: 335, height: 40 } },
+  ]),
   { piece: 'assignment tab marks', what: 'the quote\'s "分派": a cell of the "已选" row one third of the screen less 1', route: 'QuoteManager', steps: assignmentPicked, target: '[data-testid="picked-cell"]:has([data-testid^="picked-"])', expect: { width: 124 } },
   ...['甲方信息', '协议信息', '变更信息'].map((title): PieceCase => ({ piece: 'section head', what: `Lanxi change form: a 1-high line under "${title}"`, route: 'ContractManagerView', steps: lanxiChangeForm, target: underHead(title), expect: { height: 1 } })),
   { piece: 'signing-method sheet', what: 'Lanxi change form: "线上合同" 59 high, no line under it', route: 'ContractManagerView', steps: lanxiSignSheet, target: '[data-testid="qk-pick-sheet"] > div:text-is("线上合同")', expect: { height: 59, borderBottomWidth: '0px', borderTopWidth: '0px' } },

@@ -62,6 +62,32 @@ export const OLD_MATERIAL_HOSTS: Record<OldMaterialHost, OldMaterialHostRule> = 
   },
 };
 
+/**
+ * The cart's main-material edit sheet, over a line and over a component of a combination line: a
+ * 20-high strip above a panel as high as the screen less 120, quantity fields 58 wide, the
+ * commodity's texts as wide as the screen less 150, nothing between the information block and
+ * "使用空间", the attribute options as wide as their name and 8 either side, as in the catalogue's
+ * sheets; the whole panel scrolls as one column, its title and "确认" with it ("确认" after the
+ * space list).
+ */
+export const OLD_CART_MATERIAL_LOOK = {
+  barrierColor: undefined,
+  topStrip: true,
+  countWidth: 58,
+  narrowTexts: true,
+  noBand: true,
+  olderTagChips: true,
+  logsTagTaps: true,
+  stepIcons: KIT_ICON_SIZE,
+  scrollsWhole: true,
+} as const satisfies Partial<MaterialOpenerRule>;
+
+/** That sheet's rules: a cart line written back in place; a component recorded in its combination (the unit at the price row's far end). */
+export const OLD_CART_MATERIAL_SHEETS: Record<'line' | 'component', MaterialOpenerRule> = {
+  line: { ...MATERIAL_OPENERS.cart, ...OLD_CART_MATERIAL_LOOK },
+  component: { ...MATERIAL_OPENERS.cartComponent, unitBeside: false, ...OLD_CART_MATERIAL_LOOK },
+};
+
 /** Tabs of the commodity, then the sheet over fresh rows of the house's spaces. */
 export function openMaterialSheetOld(host: OldMaterialHost, quote: QuoteProvide, model: SpaceModel, item: right_item_data, alive: () => boolean): void {
   const h = OLD_MATERIAL_HOSTS[host];

@@ -8,7 +8,7 @@
  */
 import { startCombo } from '../../../kits/quote/aircondition/comboFlows';
 import type { ComboSheetTexts } from '../../../kits/quote/aircondition/ZuHeSheet';
-import { OLD_MATERIAL_HOSTS } from '../addsheet/materialSheetOld';
+import { OLD_CART_MATERIAL_SHEETS, OLD_MATERIAL_HOSTS } from '../addsheet/materialSheetOld';
 import { MATERIAL_OPENERS, type MaterialOpenerRule } from '../../../kits/quote/addsheet/materialSheet';
 import { SpaceModel } from '../model/SpaceModel';
 import { LIGHT_DARK_BARRIER } from '../../../core/view/MyModalBottomSheet';
@@ -47,8 +47,8 @@ export const OLD_COMBO_TEXTS: Record<'pane' | 'search' | 'cart', ComboSheetTexts
  * the list's own main-material edit sheet, in component mode ("确认" records the component's spaces).
  */
 export const OLD_CART_PART_SHEETS: Record<'cart' | 'search', MaterialOpenerRule> = {
-  // the unit at the price row's far end, as on this generation's other sheets
-  cart: { ...MATERIAL_OPENERS.cartComponent, unitBeside: false, barrierColor: undefined },
+  // the cart tab's own edit sheet, in component mode
+  cart: OLD_CART_MATERIAL_SHEETS.component,
   search: { ...OLD_MATERIAL_HOSTS.cartSearch.rule, commit: 'record', noConfirmDiscountCheck: true },
 };
 

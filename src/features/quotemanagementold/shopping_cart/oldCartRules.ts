@@ -16,7 +16,7 @@ import { SpaceModel } from '../model/SpaceModel';
 import { SpaceWoodModel } from '../../../kits/quote/model/SpaceWoodModel';
 import { WOOD_OPENERS } from '../../../kits/quote/addsheet/woodSheet';
 import { KIT_ICON_SIZE, PROJECT_OPENERS } from '../../../kits/quote/addsheet/projectSheet';
-import { OLD_MATERIAL_HOSTS } from '../addsheet/materialSheetOld';
+import { OLD_CART_MATERIAL_LOOK, OLD_MATERIAL_HOSTS } from '../addsheet/materialSheetOld';
 import { ZuHePopupModel as OldZuHePopupModel } from '../model/ZuHePopupModel';
 
 export const OLD_CART_TEXTS = { unreadableGroups: '组合分类加载错误' } as const;
@@ -110,10 +110,7 @@ export function oldCartRules(quote: QuoteProvide): CartRules {
     woodSearchRowByMaterielCode: true,
     // a priced line of this generation is off the shelf at 2 whether sent as a number or a text
     woodOffShelfText: true,
-    // the material tab's edit sheet: a 20-high strip above a panel as high as the screen less 120,
-    // quantity fields 58 wide, the commodity's texts as wide as the screen less 150, nothing
-    // between the information block and "使用空间", and the attribute options as wide as their
-    // name and 8 either side, as in the catalogue's sheets
-    cartMaterialSheet: { barrierColor: undefined, topStrip: true, countWidth: 58, narrowTexts: true, noBand: true, olderTagChips: true, logsTagTaps: true, stepIcons: KIT_ICON_SIZE },
+    // the material tab's edit sheet: this generation's look of it
+    cartMaterialSheet: OLD_CART_MATERIAL_LOOK,
   };
 }

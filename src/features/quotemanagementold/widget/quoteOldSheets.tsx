@@ -1,10 +1,11 @@
 /**
  * The main-material edit sheet the previous generation's cart pages open (a cart line, or a
- * component of a combination line): the quote editor's sheet, opened with this generation's state
- * and models. (The make-up list's project sheet is with the make-up rules.)
+ * component of a combination line): the quote editor's sheet in this generation's cart look,
+ * opened with this generation's state and models. (The make-up list's project sheet is with the make-up rules.)
  */
 import { StringUtils } from '../../../core/utils/StringUtils';
 import { openForCartLine } from '../../../kits/quote/addsheet/materialSheet';
+import { OLD_CART_MATERIAL_SHEETS } from '../addsheet/materialSheetOld';
 import type { MaterialTagResult, ZuHeTagItem } from '../bean/records';
 import type { QuoteProvide } from '../model/QuoteProvide';
 import type { ShoppingCarItem } from '../model/ShoppingCarItem';
@@ -33,6 +34,7 @@ export async function openMaterialEditSheet({ quote, model, zuhe, key, line, ind
   const { showMaterialSheet } = await import('../../../kits/quote/addsheet/MaterialAddSheet');
   await showMaterialSheet({
     opener: component ? 'cartComponent' : 'cart',
+    rule: OLD_CART_MATERIAL_SHEETS[component ? 'component' : 'line'],
     quote,
     model,
     item,

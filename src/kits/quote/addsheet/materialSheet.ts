@@ -69,6 +69,8 @@ export interface MaterialOpenerRule {
   topStrip?: boolean;
   /** How much of the strip shows, where the panel starts higher on it (default all its 20). */
   stripHeight?: number;
+  /** The title and "确认" scroll with the rest of the sheet, "确认" after the space list (by default they stay at the top and the bottom). */
+  scrollsWhole?: boolean;
   /** The quantity field's width (default 60). */
   countWidth?: number;
   /** The brand line on one line 20 high, cut with an ellipsis (by default it wraps). */

@@ -51,7 +51,7 @@ export function hasPriceAndUnit(perPrice: unknown, unitName: string | null): boo
  * `fixed`: content between the title and the scrolling part that stays in place (default none:
  * everything below the title scrolls).
  */
-export function SheetFrame({ onClose, onConfirm, onBodyTap, children, testId, fixed, heightOffset = 120, darkConfirm = false, fullWidthConfirm = false, topStrip = false, stripHeight = 20 }: {
+export function SheetFrame({ onClose, onConfirm, onBodyTap, children, testId, fixed, heightOffset = 120, darkConfirm = false, fullWidthConfirm = false, topStrip = false, stripHeight = 20, scrollsWhole = false }: {
   onClose: () => void;
   onConfirm: () => void;
   onBodyTap?: () => void;
@@ -68,9 +68,41 @@ export function SheetFrame({ onClose, onConfirm, onBodyTap, children, testId, fi
   topStrip?: boolean;
   /** How much of the strip shows above the panel (default all its 20). */
   stripHeight?: number;
+  /** The title and "确认" scroll with the content, "确认" after its end (by default they stay at the top and the bottom). */
+  scrollsWhole?: boolean;
 }) {
   // The content rises with the on-screen keyboard, so the quantity fields stay in view.
   const keyboard = useKeyboardInset();
+  const head = (
+    <div className={styles.head}>
+      <span>{SheetTexts.title}</span>
+      <img
+        className={styles.close}
+        src={QuoteImages.listDelete}
+        alt="关闭"
+        role="button"
+        data-testid="sheet-close"
+        onClick={(e) => {
+          e.stopPropagation();
+          hideKeyboard();
+          onClose();
+        }}
+      />
+    </div>
+  );
+  const confirmButton = (
+    <button
+      type="button"
+      className={[styles.confirm, darkConfirm ? styles.darkConfirm : '', fullWidthConfirm ? styles.fullConfirm : ''].filter(Boolean).join(' ')}
+      data-testid="sheet-confirm"
+      onClick={(e) => {
+        e.stopPropagation();
+        onConfirm();
+      }}
+    >
+      {SheetTexts.confirm}
+    </button>
+  );
   return (
     <div
       className={styles.sheet}
@@ -79,36 +111,23 @@ export function SheetFrame({ onClose, onConfirm, onBodyTap, children, testId, fi
       onClick={onBodyTap}
     >
       {topStrip && <div className={styles.topStrip} style={stripHeight !== 20 ? { height: stripHeight } : undefined} data-testid="sheet-top-strip" />}
-      <div className={styles.head}>
-        <span>{SheetTexts.title}</span>
-        <img
-          className={styles.close}
-          src={QuoteImages.listDelete}
-          alt="关闭"
-          role="button"
-          data-testid="sheet-close"
-          onClick={(e) => {
-            e.stopPropagation();
-            hideKeyboard();
-            onClose();
-          }}
-        />
-      </div>
-      {fixed}
-      <div className={styles.scroll} data-testid="sheet-scroll">
-        {children}
-      </div>
-      <button
-        type="button"
-        className={[styles.confirm, darkConfirm ? styles.darkConfirm : '', fullWidthConfirm ? styles.fullConfirm : ''].filter(Boolean).join(' ')}
-        data-testid="sheet-confirm"
-        onClick={(e) => {
-          e.stopPropagation();
-          onConfirm();
-        }}
-      >
-        {SheetTexts.confirm}
-      </button>
+      {scrollsWhole ? (
+        <div className={styles.scroll} data-testid="sheet-scroll">
+          {head}
+          {fixed}
+          {children}
+          <div className={styles.confirmRow}>{confirmButton}</div>
+        </div>
+      ) : (
+        <>
+          {head}
+          {fixed}
+          <div className={styles.scroll} data-testid="sheet-scroll">
+            {children}
+          </div>
+          {confirmButton}
+        </>
+      )}
     </div>
   );
 }
