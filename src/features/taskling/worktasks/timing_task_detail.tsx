@@ -132,7 +132,7 @@ export function TimingTaskDetail({ timerId }: { timerId: number }) {
         <NoDataView text="暂无数据" subText="" />
       ) : !task || !timer ? null : (
         <div className={styles.scroll}>
-          <div className={styles.header}>
+          <div className={styles.header} data-testid="timer-header">
             <div className={styles.headerName} data-testid="timer-title">
               {textOf(task.name)}
             </div>
@@ -140,7 +140,9 @@ export function TimingTaskDetail({ timerId }: { timerId: number }) {
             <div className={styles.ellipsis}>{`周期：${rhythmText(timer.repeatType, timer.period, '每')}`}</div>
             <div className={styles.ellipsis} data-testid="timer-state">{`模板状态：${timerStatusText(timer.status)}`}</div>
           </div>
-          <div className={styles.grey} style={{ paddingTop: 40, paddingBottom: 10 }}>
+          {/* a white gap of 40 under the header, then the grey section of the cards */}
+          <div style={{ height: 40 }} />
+          <div className={styles.grey} style={{ display: 'flow-root', paddingBottom: 10 }} data-testid="timer-cards">
             <Card title="基础信息">
               <Row title="任务期限" value={task.isLimit === true ? '有期限' : '无期限'} />
               {task.isLimit === true && <Row title="任务开始时间" value={textOf(timer.taskStartDate)} />}
