@@ -496,6 +496,36 @@ export const bottomButtons: PieceCase[] = [
     target: '[data-testid="add-space-confirm"]',
     expect: { x: 12, width: 351, height: 40 },
   },
+  // the older quote detail's bottom row: the three buttons share the screen's width equally, edge to edge, on the bottom edge
+  ...(
+    [
+      ['"分派木作" the first third', 'assignWood', 0],
+      ['"提报" the middle third', 'submit', 125],
+      ['"编辑" the last third', 'edit', 250],
+    ] as const
+  ).map(([what, kind, x]): PieceCase => ({
+    piece: 'older quote detail bottom buttons',
+    what: `黄洋's unsubmitted quote: ${what}, 40 high`,
+    route: 'QuoteManager',
+    steps: olderDetail(async (m) => {
+      await m.getByTestId('quote-detail-old').getByTestId('detail-assignWood').waitFor();
+    }),
+    target: `[data-testid="quote-detail-old"] [data-testid="detail-${kind}"]`,
+    expect: { x, width: 125, height: 40, bottom: 0 },
+  })),
+  {
+    piece: 'older quote detail bottom buttons',
+    what: '罗娟\'s submitted quote: "分派" alone across the whole width, 40 high',
+    route: 'QuoteManager',
+    steps: async (m) => {
+      await m.getByTestId('quote-tab-0').getByTestId('quote-row').first().waitFor();
+      await m.getByText('已提报', { exact: true }).click();
+      const tab = m.getByTestId('quote-tab-1');
+      await (await scrollToRow(tab, tab.getByTestId('quote-row').filter({ hasText: '罗娟' }))).click();
+    },
+    target: '[data-testid="quote-detail-old"] [data-testid="detail-assign"]',
+    expect: { x: 0, width: 375, height: 40, bottom: 0 },
+  },
   { piece: 'contract form bottom button', what: 'demolition information: "提交" 40 high, full width', page: 'emptyViews', steps: openTestPage('chaigai'), target: '[data-testid="chaigai-submit"]', expect: { x: 0, width: 375, height: 40, borderTopLeftRadius: '0px' } },
   { piece: 'contract form bottom button', what: 'seal re-application: "提交" 40 high, full width, fully rounded', page: 'emptyViews', steps: openTestPage('oaAgain'), target: '[data-testid="oa-submit"]', expect: { x: 0, width: 375, height: 40, borderTopLeftRadius: '20px' } },
   { piece: 'MessageDetail buttons', what: 'a follow application: "拒绝" takes half the bar', page: 'emptyViews', steps: openTestPage('message'), target: '[data-testid="message-buttons"] > button:text-is("拒绝")', expect: { x: 15, width: 165, height: 44 } },
