@@ -941,6 +941,17 @@ export const panels: PieceCase[] = [
   { piece: 'combination sheet of the quote detail', what: 'the brand and size on one line 20 high', route: 'QuoteManager', steps: currentDetailCombo, target: '[data-testid="combo-sheet"] [data-testid="combo-head-brand"]', expect: { whiteSpace: 'nowrap', overflowY: 'hidden', height: 20 } },
   { piece: 'combination sheet of the quote detail', what: 'a component row: its text column the screen less 92', route: 'QuoteManager', steps: currentDetailCombo, target: '[data-testid="combo-part"] > :nth-child(2)', expect: { width: 375 - 92 } },
   { piece: 'combination sheet of the quote detail', what: 'a component row ends with its red line 8 below', route: 'QuoteManager', steps: currentDetailCombo, target: '[data-testid="combo-part"]', expect: { paddingBottom: '8px', borderBottomWidth: '1px', marginBottom: '0px' } },
+  {
+    piece: 'combination sheet of the older quote detail',
+    what: 'a component row ends with the thin grey line of the detail\'s other rows, not a red one',
+    route: 'QuoteManager',
+    steps: olderDetail(async (m) => {
+      await m.getByTestId('quote-detail-old').getByTestId('row-material').filter({ hasText: '卫浴组合' }).click();
+      await m.getByTestId('combo-sheet').getByTestId('combo-part').first().waitFor();
+    }),
+    target: '[data-testid="combo-sheet"] [data-testid="combo-part"]',
+    expect: { borderBottomWidth: '0px', boxShadow: 'rgb(232, 232, 232) 0px -0.5px 0px 0px inset' },
+  },
   { piece: 'combination sheet', what: 'the combination detail: a thin line between the combination and its rows', route: 'QuoteManager', steps: comboDetailSheet, target: '[data-testid="combo-sheet"] div:has(+ [data-testid="combo-rows"])', expect: { height: 1, backgroundColor: 'rgba(51, 51, 51, 0.08)' } },
   // the searches' combination sheet: the screen less 120 with nothing above it, the unit right after the struck price
   { piece: 'combination sheet', what: '"主材搜索": the panel the screen less 120, no cap above it', route: 'QuoteManager', steps: searchComboSheet, target: '[data-testid="combo-sheet"]', expect: { height: 812 - 120, y: 120 } },

@@ -30,6 +30,8 @@ export interface SpaceRowsLook {
   sheetUnitColor: string;
   /** A combo component's price line stands at the right of its column. */
   partPriceRight: boolean;
+  /** A combo component row ends with the thin grey line of the other rows instead of the translucent red one. */
+  partThinDivider?: boolean;
   /** The colour of the mask under a row's sheet (by default the sheets' dark mask). */
   sheetBarrier?: string;
 }
@@ -48,6 +50,7 @@ export const PREVIOUS_SPACE_ROWS: SpaceRowsLook = {
   giftGround: '#f2f2f2',
   sheetUnitColor: 'rgba(51, 51, 51, 0.4)',
   partPriceRight: true,
+  partThinDivider: true,
   sheetBarrier: LIGHT_DARK_BARRIER,
 };
 
@@ -242,7 +245,7 @@ export const DetailsSpaceViewType = {
 
   slideBtn(part: QuoteDetailSpaceData, look: SpaceRowsLook = CURRENT_SPACE_ROWS): ReactNode {
     return (
-      <div className={styles.part} role="button" onClick={() => void DetailsSpaceViewType.openBottomSheetMaterial(part, look)} data-testid="combo-part">
+      <div className={`${styles.part} ${look.partThinDivider ? styles.partThin : ''}`} role="button" onClick={() => void DetailsSpaceViewType.openBottomSheetMaterial(part, look)} data-testid="combo-part">
         {ImageUtils.img_net_v1(part.pictureUrl, 60, 60, { radius: 2 })}
         <div className={`${styles.col} ${styles.partCol}`}>
           <div className={styles.name2} style={{ minHeight: 28 }}>
