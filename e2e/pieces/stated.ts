@@ -952,6 +952,26 @@ export const panels: PieceCase[] = [
     target: '[data-testid="combo-sheet"] [data-testid="combo-part"]',
     expect: { borderBottomWidth: '0px', boxShadow: 'rgb(232, 232, 232) 0px -0.5px 0px 0px inset' },
   },
+  // "套用报价": the tab bar two thirds of the screen wide, in both generations
+  ...(
+    [
+      ['the older quote', (m: Frame) => olderQuoteCard(m, 999)],
+      ['the current quote', async (m: Frame) => {
+        await quoteHome(m);
+        await m.getByTestId('home-card-999').click();
+      }],
+    ] as const
+  ).map(([which, open]): PieceCase => ({
+    piece: 'scheme list tab bar',
+    what: `${which}'s "套用报价": the two tabs in a bar two thirds of the screen wide`,
+    route: 'QuoteManager',
+    steps: async (m) => {
+      await open(m);
+      await m.getByTestId('fanan-list').getByTestId('fanan-tab-company').getByTestId('scheme-card').first().waitFor();
+    },
+    target: '[data-testid="fanan-list"] div:has(> [data-testid="fanan-tabbar-0"])',
+    expect: { width: 250 },
+  })),
   { piece: 'combination sheet', what: 'the combination detail: a thin line between the combination and its rows', route: 'QuoteManager', steps: comboDetailSheet, target: '[data-testid="combo-sheet"] div:has(+ [data-testid="combo-rows"])', expect: { height: 1, backgroundColor: 'rgba(51, 51, 51, 0.08)' } },
   // the searches' combination sheet: the screen less 120 with nothing above it, the unit right after the struck price
   { piece: 'combination sheet', what: '"主材搜索": the panel the screen less 120, no cap above it', route: 'QuoteManager', steps: searchComboSheet, target: '[data-testid="combo-sheet"]', expect: { height: 812 - 120, y: 120 } },
