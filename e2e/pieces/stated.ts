@@ -1126,6 +1126,19 @@ const currentProjectDetail = (sheet: boolean) => async (m: Frame) => {
 };
 
 export const nothingMore: PieceCase[] = [
+  // the house's area fields stand bare in their row, while typing too
+  {
+    piece: 'ItemViewSpace',
+    what: '"户型信息": a floor area field being typed in, without a frame',
+    route: 'QuoteManager',
+    steps: async (m) => {
+      await quoteHome(m);
+      await m.getByTestId('home-card-4').click();
+      await m.getByTestId('house-space-edit').getByTestId('space-floor-0').focus();
+    },
+    target: '[data-testid="house-space-edit"] [data-testid="space-floor-0"]:focus',
+    expect: { borderTopStyle: 'none', borderBottomStyle: 'none', borderTopLeftRadius: '0px', outlineStyle: 'none', backgroundColor: 'rgba(0, 0, 0, 0)' },
+  },
   { piece: '"定额详情"', what: 'under the title: the price, the "已选" row and the four labelled rows, no band between them', route: 'QuoteManager', steps: currentProjectDetail(false), target: '[data-testid="quota-project-detail"] [data-testid="project-detail-title"] ~ *', expect: { count: 6 } },
   { piece: '"定额详情"', what: 'its space sheet: "使用空间" right under the item, no band', route: 'QuoteManager', steps: currentProjectDetail(true), target: '[data-testid="project-detail-sheet"] div:has(> [data-testid="sheet-texts"]) + *', expect: { backgroundColor: 'rgba(0, 0, 0, 0)' } },
   // the map picker's panel lies flat on the map

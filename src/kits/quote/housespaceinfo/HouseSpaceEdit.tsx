@@ -42,7 +42,7 @@ export function HouseInfoCard({ record, addressFallback = true, greyLabels = fal
 }
 
 /**
- * `bareInputs`: the rows' area fields without a frame (the previous quote generation).
+ * `bareInputs`: the rows' area fields 60 × 30 in their 80 wide cell (the previous quote generation).
  * `fullWidthAddConfirm`: the add-space page's "确定" spans the page (by default 12 in from every side).
  */
 export function HouseSpaceEdit({ measureItem, quote, rules, bareInputs = false, greyLabels = false, fullWidthAddConfirm = false }: { measureItem: measure_customer_list_item; quote: QuoteProvide; rules?: HouseSpaceRules; bareInputs?: boolean; greyLabels?: boolean; fullWidthAddConfirm?: boolean }) {

@@ -67,7 +67,7 @@ export async function deleteSpace(model: HouseInfoSpaceModel, index: number, spa
   model.onFocusChange?.();
 }
 
-/** `bareInputs`: the area fields are 60 × 30 without a frame, centred in their 80 wide cell (the previous quote generation). */
+/** The area fields never have a frame; `bareInputs`: they are 60 × 30, centred in their 80 wide cell (the previous quote generation). */
 export function ItemViewSpace({ model, index, isEdit, space, bareInputs = false }: { model: HouseInfoSpaceModel; index: number; isEdit: boolean; space: quote_item_space; bareInputs?: boolean }) {
   useNotifier(model);
   const [floor, setFloor] = useState(() => areaText(space, 'diArea'));
