@@ -1796,4 +1796,10 @@ export const frameInsets: PieceCase[] = [
     target: frameOf('project-picker'),
     expect: FORM_FRAME,
   },
+  // the make-up lists of the three first classes keep their rows clear of the system insets
+  ...([
+    [0, 'coudan-material', '"瓷砖凑单"'],
+    [2, 'coudan-wood', '"橱柜凑单"'],
+    [3, 'coudan-project', '"水电凑单"'],
+  ] as const).map(([link, pageId, title]): PieceCase => ({ piece: 'ViewUtils.baseBodyForKeyBoard', what: `the make-up list ${title}`, route: 'QuoteManager', steps: notched(makeUp(link, pageId)), target: frameBody(pageId), expect: FORM_FRAME })),
 ];

@@ -21,6 +21,8 @@ const LIST_SHEET = { ...MATERIAL_OPENERS.makeUp, bodyTapIdle: true };
 // These rules serve only pages opened on the current generation's quote state.
 export const currentMakeUpRules: MakeUpRules = {
   gradeChip: false,
+  // the list stands in the page frame for keyboard pages, clear of the system insets
+  keyboardFrame: true,
   sendsBusinessCode: true,
   // a project row shows nothing for a missing price or unit, with no empty area above its price line
   projectBlankMissing: true,
