@@ -126,8 +126,8 @@ export function currentCartRules(quote: QuoteProvide): CartRules {
       void import('../aircondition/comboFlows').then((f) =>
         f.editComboLine(place === 'search' ? 'cartSearch' : 'cart', quote, key, tags, {
           // every rebuild shows the rows shut; a component opens in the list's own edit sheet; the
-          // sheet dims the page lightly and its "确认" runs the full width
-          texts: { shutRowsOnRebuild: true, partSheet: place === 'search' ? CART_EDIT_RULES.searchComponent : CART_EDIT_RULES.cartComponent, barrierColor: LIGHT_DARK_BARRIER, fullWidthConfirm: true },
+          // sheet dims the page lightly and its "确认" runs the full width; the head's unit follows the struck list price
+          texts: { shutRowsOnRebuild: true, partSheet: place === 'search' ? CART_EDIT_RULES.searchComponent : CART_EDIT_RULES.cartComponent, barrierColor: LIGHT_DARK_BARRIER, fullWidthConfirm: true, unitBesidePrice: true },
         }),
       ),
     // The woodwork edit sheets: the title on one line, the header's texts as wide as the screen

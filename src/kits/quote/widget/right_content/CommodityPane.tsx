@@ -142,8 +142,9 @@ const paneRowKey = (it: Item, i: number) => `${textForm(it.materielCode)}-${i}`;
  * combination type without asking for attribute tabs, and only one of the combination type is
  * placed in the configuration ("确认" adds any other to the cart as a commodity of its own);
  * every rebuild shows the rows shut. A part found through "配置 >" opens over a lightly dimmed page.
+ * The head's " /" + unit follows the struck list price.
  */
-export const PANE_COMBO_TEXTS: ComboSheetTexts = { partSheet: { ...MATERIAL_OPENERS.pane, ordinaryParts: true }, combosWithoutTabs: true, shutRowsOnRebuild: true, partSearchBarrier: LIGHT_DARK_BARRIER, barrierColor: LIGHT_DARK_BARRIER, fullWidthConfirm: true };
+export const PANE_COMBO_TEXTS: ComboSheetTexts = { partSheet: { ...MATERIAL_OPENERS.pane, ordinaryParts: true }, combosWithoutTabs: true, shutRowsOnRebuild: true, partSearchBarrier: LIGHT_DARK_BARRIER, barrierColor: LIGHT_DARK_BARRIER, fullWidthConfirm: true, unitBesidePrice: true };
 
 /** The current generation's rows: its sheets and detail pages. */
 function currentHost(quote: QuoteProvide, _kind: 0 | 1 | 2, alive: () => boolean): PaneHost {
