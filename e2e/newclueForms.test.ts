@@ -217,6 +217,64 @@ describe('new-lead forms in Chromium', () => {
     expect(await field.inputValue(), 'a paste that would make 12 digits').toBe('138');
   });
 
+  // The edit-more text rows are one-line fields, the multi-line ones too, and count their limits in
+  // characters as the user sees them: an emoji is one.
+  const moreForms: [string, string, string][] = [
+    ['电商', 'newcluesdian', 'XSNF0001'],
+    ['设计部', 'newcluesdianmian', 'XSNF0001'],
+    ['市拓', 'newcluesshi', 'XSNF0002'],
+  ];
+  const moreTexts: [tab: string, key: string, max: number, multiline: boolean][] = [
+    ['装修辅助信息', 'customerFocus', 20, true],
+    ['装修辅助信息', 'feedbackUserName', 10, false],
+    ['装修辅助信息', 'searchKey', 20, true],
+    ['客户信息', 'email', 50, true],
+    ['来源信息', 'introducerName', 11, false],
+  ];
+  it.each(moreForms)('编辑更多 of %s: its text rows take no line break and count an emoji as one character', async (_name, route, code) => {
+    const host = await openHost(route, JSON.stringify({ code }));
+    const m = await host.module();
+    await eventually(() => m.getByTestId('clue-name').inputValue(), (v) => v !== '');
+    await m.getByTestId('clue-edit-more').click();
+    const got: [string, string, string][] = [];
+    for (const [tab, key, max, multiline] of moreTexts) {
+      await m.getByRole('tab', { name: tab }).click();
+      const field = m.getByTestId(`more-${key}`);
+      await field.fill('x'.repeat(max - 2));
+      await field.press('End');
+      await field.pressSequentially('😀🏠👍');
+      const emoji = await field.inputValue();
+      let enter = '';
+      if (multiline) {
+        await field.fill('ab');
+        await field.press('End');
+        await field.press('Enter');
+        await field.pressSequentially('c');
+        enter = await field.inputValue();
+      }
+      got.push([key, emoji, enter]);
+    }
+    // two of three emoji fill the row two short of its limit; a return typed between "ab" and "c" adds nothing
+    expect(got).toEqual(moreTexts.map(([, key, max, multiline]) => [key, 'x'.repeat(max - 2) + '😀🏠', multiline ? 'abc' : '']));
+  });
+
+  it('编辑更多 of 设计部: a contact saved without a phone keeps its empty second line, its card as tall as one with a phone', async () => {
+    const host = await openHost('newcluesdianmian', JSON.stringify({ code: 'XSNF0001' }));
+    const m = await host.module();
+    await eventually(() => m.getByTestId('clue-name').inputValue(), (v) => v === '赵女士江南');
+    await m.getByTestId('clue-edit-more').click();
+    await m.getByRole('tab', { name: '客户信息' }).click();
+    const cards = m.getByTestId('more-contact-card').filter({ visible: true });
+    await expect.poll(() => cards.count()).toBe(1);
+    await m.getByTestId('more-add-contact').click();
+    await m.getByTestId('contact-linkman').fill('李四');
+    await m.getByTestId('contact-save').click();
+    await expect.poll(() => cards.count()).toBe(2);
+    const heights = () => cards.evaluateAll((els) => els.map((el) => Math.round(el.getBoundingClientRect().height)));
+    const [withPhone, without] = await heights();
+    expect(without, 'the card of the contact without a phone').toBe(withPhone);
+  });
+
   it('"newcluesshi" and "newcluesdianmian" show their own rows', async () => {
     const host = await openHost('newcluesshi');
     const m = await host.module();

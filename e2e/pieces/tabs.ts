@@ -3,6 +3,7 @@ import type { PieceCase } from './types';
 
 /** The moving line of the first tab bar under `within` (a test id), once it has been placed. */
 const line = (within: string) => `[data-testid="${within}"] .adm-tabs-tab-line`;
+const GOLD_LINE = 'rgb(228, 185, 116)';
 
 /** A new quote for KH0005 → its home → the cart, its tab `tab` (1 主材, 2 木作, 3 基础工程) chosen. */
 const cartTab = (tab: 1 | 2 | 3) => async (m: Frame) => {
@@ -30,6 +31,19 @@ export const cases: PieceCase[] = [
       expect: { count: 1, x, width, height: 3, y: 116, backgroundColor: 'rgb(228, 185, 116)' },
     }),
   ),
+  {
+    piece: 'edit-more tab bar',
+    what: 'design-department lead\'s "编辑更多": a gold line 3 thick with square ends',
+    route: 'newcluesdianmian',
+    paramJson: '{"code":"XSNF0001"}',
+    steps: async (m) => {
+      await m.waitForFunction(() => (document.querySelector('[data-testid="clue-name"]') as HTMLInputElement | null)?.value === '赵女士江南');
+      await m.getByTestId('clue-edit-more').click();
+      await m.locator('[data-testid="edit-more"] [role="tab"][aria-selected="true"]').waitFor();
+    },
+    target: line('edit-more'),
+    expect: { height: 3, backgroundColor: GOLD_LINE, borderTopLeftRadius: '0px', borderBottomRightRadius: '0px' },
+  },
   {
     piece: 'TabSizeIndicator',
     what: 'the penalty detail: a short gold line 25 × 2, not the title-wide kit line',

@@ -38,10 +38,12 @@ function bounds(kind: 'span' | 'birthday'): { minTime: Date; maxTime: Date } {
 /**
  * A text row: it shows the form's value, taken again whenever that value changes (a prefill, a
  * new document type), and stays the same field across redraws so that typing keeps its focus.
+ * Every row is one line, the multi-line ones too (they only bring up the keyboard with a return
+ * key); a limit counts characters as the user sees them, an emoji as one.
  */
 function MoreInput({ label, value, onChange, testId, max, whole, mode }: { label: string; value: string; onChange: (t: string) => void; testId: string; max?: number; whole?: boolean; mode?: string }) {
   const [text, setText] = useState(value);
-  const limit = useCharacterLimit(max ?? 0, { whole: true });
+  const limit = useCharacterLimit(max ?? 0, { whole: whole === true });
   useEffect(() => setText(value), [value]);
   const change = (t: string) => {
     setText(t);
@@ -50,11 +52,17 @@ function MoreInput({ label, value, onChange, testId, max, whole, mode }: { label
   return (
     <div className={styles.moreRow}>
       <span className={styles.moreLabel}>{label}</span>
-      {mode === 'multiline' ? (
-        <textarea className={styles.input} rows={1} value={text} maxLength={max} placeholder="请输入" aria-label={label} data-testid={`more-${testId}`} onChange={(e) => change(e.target.value)} />
-      ) : (
-        <input ref={whole && max !== undefined ? limit : undefined} className={styles.input} value={text} maxLength={whole ? undefined : max} inputMode={mode === 'numeric' ? 'numeric' : mode === 'tel' ? 'tel' : 'text'} placeholder="请输入" aria-label={label} data-testid={`more-${testId}`} onChange={(e) => change(e.target.value)} />
-      )}
+      <input
+        ref={max !== undefined ? limit : undefined}
+        className={styles.input}
+        value={text}
+        inputMode={mode === 'numeric' ? 'numeric' : mode === 'tel' ? 'tel' : 'text'}
+        enterKeyHint={mode === 'multiline' ? 'enter' : undefined}
+        placeholder="请输入"
+        aria-label={label}
+        data-testid={`more-${testId}`}
+        onChange={(e) => change(e.target.value)}
+      />
     </div>
   );
 }
