@@ -450,6 +450,20 @@ export const cases: PieceCase[] = [
     expect: { height: 60, boxShadow: 'none', borderBottomWidth: '0px' },
   },
   {
+    piece: 'ListDialog',
+    what: 'market-expansion lead saved with a number another department entered: the title in bold',
+    route: 'newcluesshi',
+    paramJson: '{"code":"XSNF0004"}',
+    steps: async (m) => {
+      await m.waitForFunction(() => (document.querySelector('[data-testid="clue-name"]') as HTMLInputElement | null)?.value === '冯先生云栖');
+      await m.getByTestId('clue-phone').fill('13900000002');
+      await m.getByTestId('clue-save').click();
+      await m.getByTestId('list-dialog').waitFor();
+    },
+    target: '[data-testid="list-dialog"] > :first-child',
+    expect: { text: '该手机号已被其他部门录入', fontWeight: '700' },
+  },
+  {
     piece: 'choice sheet',
     what: '"请选择是否本人付款": the header\'s title in normal weight',
     route: 'creatPaymentOrder',
