@@ -23,6 +23,8 @@ describe('receiving money through the host simulator', () => {
     await m.getByTestId('subject-sheet').getByText('设计费（剩余未收￥5000)').click();
     const amount = m.getByTestId('amount-input');
     await expect.poll(() => amount.inputValue()).toBe('5000.00');
+    // the balance line: "剩余未收总金额", then "¥" and the balance straight after it
+    expect(await m.getByTestId('balance-line').textContent()).toBe('剩余未收总金额¥5000.00');
     await amount.fill('3000');
     await expect.poll(() => m.getByTestId('ying').textContent()).toBe('¥ 3000.00');
 

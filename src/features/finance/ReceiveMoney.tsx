@@ -263,8 +263,8 @@ export function ReceiveMoney({ code }: { code: string }) {
               </div>
             </div>
             <div className={styles.line} />
-            <div>
-              剩余未收总金额 <span className={styles.red}>¥{vm.balanceSum.fixed2()}</span>
+            <div data-testid="balance-line">
+              剩余未收总金额<span className={styles.red}>¥{vm.balanceSum.fixed2()}</span>
             </div>
             {vm.periodLines?.map((l, i) => (
               <div key={i} className={styles.grey} data-testid="period-line">
