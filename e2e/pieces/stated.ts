@@ -1368,6 +1368,9 @@ export const frameInsets: PieceCase[] = [
     expect: FORM_FRAME,
   },
   { piece: 'ViewUtils.baseBodyForKeyBoard', what: '"公海线索搜索"', route: 'cluesseas', steps: notched(tap('sea-search')), target: frameBody('sea-search-page'), expect: FORM_FRAME },
+  { piece: 'ViewUtils.baseBodyNormal', what: 'the card view "公海线索"', route: 'cluesseas', steps: notched(async (m) => m.getByTestId('sea-page-of').waitFor()), target: frameBody('sea-clue-page'), expect: PLAIN_FRAME },
+  // the 70-high page bar stands in the body, clear of the bottom inset
+  { piece: 'ViewUtils.baseBodyNormal', what: 'the card view "公海线索": the page bar above the bottom inset', route: 'cluesseas', steps: notched(async (m) => m.getByTestId('sea-page-of').waitFor()), target: '[data-testid="sea-clue-page"] div:has(> [data-testid="sea-page-of"])', expect: { height: 70, y: 812 - INSETS.bottom - 70 } },
   { piece: 'ViewUtils.baseBodyForKeyBoard', what: '"客户约见搜索"', route: 'customertomeet', steps: notched(tap('meet-search')), target: frameBody('meet-search-page'), expect: FORM_FRAME },
   { piece: 'ViewUtils.baseBodyForKeyBoard', what: '"签单搜索"', route: 'signclue', steps: notched(tap('sign-search')), target: frameBody('sign-search-page'), expect: FORM_FRAME },
   { piece: 'ViewUtils.baseBodyForKeyBoard', what: '"无效线索搜索"', route: 'invalidCueView', steps: notched(tap('invalid-cue-search-icon')), target: frameBody('invalid-search-page'), expect: FORM_FRAME },

@@ -17,6 +17,7 @@ import { NoDataView } from '../../../core/view/NoDataView';
 import { MethodChannelUtils } from '../../../core/vesk/MethodChannelUtils';
 import { MyLog } from '../../../core/utils/MyLog';
 import { textForm } from '../../../core/utils/textForm';
+import { ViewUtils } from '../../../core/utils/ViewUtils';
 import { DashPathPainter } from '../../../kits/contract/views/single_picker';
 import { CommonSeaClueSearch } from './CommonSeaClueSearch';
 import { SeaLeadEntry } from './SeaLeadEntry';
@@ -100,28 +101,35 @@ export function CommonSeaClueList({ deps }: { deps?: SeaDeps } = {}) {
     ));
   return (
     <div className={styles.page} data-testid="sea-clue-page">
-      <BaseViewBar height={50}>
-        <BaseTitleBar
-          title="公海线索"
-          leftBackClick={() => MethodChannelUtils.finishNative().catch((e: unknown) => MyLog.d(textForm(e)))}
-          rightWidget={<img src={Images.rightSearch} width={21} height={21} alt="搜索" data-testid="sea-search" onClick={() => void Navigator.push(<CommonSeaClueSearch deps={deps} />)} />}
-        />
-      </BaseViewBar>
-      <div className={styles.body}>
-        {vm.cards.length === 0 ? (
-          vm.showEmpty ? <NoDataView text="没有数据" /> : null
-        ) : (
-          <>
-            <Pager vm={vm} />
-            <div className={styles.bar}>
-              <span className={styles.pill} data-testid="sea-page-of">{`${vm.currentIndex + 1}/${vm.cardPageCount}`}</span>
-              <button type="button" className={styles.jump} onClick={openJump} data-testid="sea-jump">
-                跳转
-              </button>
-            </div>
-          </>
-        )}
-      </div>
+      {/* the cards and their bar in the plain page frame: clear of the side and bottom system insets */}
+      {ViewUtils.baseBodyNormal(
+        <div className={styles.body}>
+          {vm.cards.length === 0 ? (
+            vm.showEmpty ? <NoDataView text="没有数据" /> : null
+          ) : (
+            <>
+              <Pager vm={vm} />
+              <div className={styles.bar}>
+                <span className={styles.pill} data-testid="sea-page-of">{`${vm.currentIndex + 1}/${vm.cardPageCount}`}</span>
+                <button type="button" className={styles.jump} onClick={openJump} data-testid="sea-jump">
+                  跳转
+                </button>
+              </div>
+            </>
+          )}
+        </div>,
+        {
+          appbarView: (
+            <BaseViewBar height={50}>
+              <BaseTitleBar
+                title="公海线索"
+                leftBackClick={() => MethodChannelUtils.finishNative().catch((e: unknown) => MyLog.d(textForm(e)))}
+                rightWidget={<img src={Images.rightSearch} width={21} height={21} alt="搜索" data-testid="sea-search" onClick={() => void Navigator.push(<CommonSeaClueSearch deps={deps} />)} />}
+              />
+            </BaseViewBar>
+          ),
+        },
+      )}
     </div>
   );
 }
