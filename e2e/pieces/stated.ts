@@ -1246,6 +1246,12 @@ const leadWithoutCompanyButton = (text: string | RegExp) => async (m: Frame) => 
   await lead.getByTestId('bottom-btn').filter({ hasText: text }).click();
 };
 
+/** The signed leads → the filter icon: "筛选" with its form. */
+const signFilter = async (m: Frame) => {
+  await m.getByTestId('sign-filter').click();
+  await m.locator('[data-testid="sign-clue-filter"][data-phase="ready"]').waitFor();
+};
+
 /** An audit list → "批量处理": the batch page with its rows. */
 const auditBatch = (id: string) => async (m: Frame) => {
   await m.getByTestId('audit-row').first().waitFor();
@@ -1371,6 +1377,9 @@ export const frameInsets: PieceCase[] = [
   { piece: 'ViewUtils.baseBodyNormal', what: 'the card view "公海线索"', route: 'cluesseas', steps: notched(async (m) => m.getByTestId('sea-page-of').waitFor()), target: frameBody('sea-clue-page'), expect: PLAIN_FRAME },
   // the 70-high page bar stands in the body, clear of the bottom inset
   { piece: 'ViewUtils.baseBodyNormal', what: 'the card view "公海线索": the page bar above the bottom inset', route: 'cluesseas', steps: notched(async (m) => m.getByTestId('sea-page-of').waitFor()), target: '[data-testid="sea-clue-page"] div:has(> [data-testid="sea-page-of"])', expect: { height: 70, y: 812 - INSETS.bottom - 70 } },
+  { piece: 'ViewUtils.baseBodyNormal', what: 'the signed leads\' "筛选"', route: 'signclue', steps: notched(signFilter), target: frameBody('sign-clue-filter'), expect: PLAIN_FRAME },
+  // its "重置"/"确定" bar stands in the body, clear of the bottom inset
+  { piece: 'ViewUtils.baseBodyNormal', what: 'the signed leads\' "筛选": the bar above the bottom inset', route: 'signclue', steps: notched(signFilter), target: `${frameBody('sign-clue-filter')} > [data-testid="filter-bar"]`, expect: { height: 66, y: 812 - INSETS.bottom - 66 } },
   { piece: 'ViewUtils.baseBodyForKeyBoard', what: '"客户约见搜索"', route: 'customertomeet', steps: notched(tap('meet-search')), target: frameBody('meet-search-page'), expect: FORM_FRAME },
   { piece: 'ViewUtils.baseBodyForKeyBoard', what: '"签单搜索"', route: 'signclue', steps: notched(tap('sign-search')), target: frameBody('sign-search-page'), expect: FORM_FRAME },
   { piece: 'ViewUtils.baseBodyForKeyBoard', what: '"无效线索搜索"', route: 'invalidCueView', steps: notched(tap('invalid-cue-search-icon')), target: frameBody('invalid-search-page'), expect: FORM_FRAME },

@@ -60,11 +60,13 @@ export function SignClueListFilter({ values, ask, kind = 'sign' }: { values: Jso
     const result = vm.confirm();
     Navigator.close(route, result);
   };
-  return (
-    <div className={filterStyles.page} data-testid="sign-clue-filter" data-phase={vm.phase}>
-      <BaseViewBar height={50}>
-        <BaseTitleBar title="筛选" />
-      </BaseViewBar>
+  const bar = (
+    <BaseViewBar height={50}>
+      <BaseTitleBar title="筛选" />
+    </BaseViewBar>
+  );
+  const content = (
+    <>
       {vm.phase === 'empty' && <NoDataView text="没有数据" />}
       {vm.phase === 'ready' && model && (
         <>
@@ -87,6 +89,20 @@ export function SignClueListFilter({ values, ask, kind = 'sign' }: { values: Jso
               确定
             </button>
           </div>
+        </>
+      )}
+    </>
+  );
+  return (
+    <div className={filterStyles.page} data-testid="sign-clue-filter" data-phase={vm.phase}>
+      {/* the signed leads' form and bar in the plain page frame, clear of the side and bottom
+          system insets; the returned leads' under the bar as they come */}
+      {sign ? (
+        ViewUtils.baseBodyNormal(content, { appbarView: bar })
+      ) : (
+        <>
+          {bar}
+          {content}
         </>
       )}
     </div>
