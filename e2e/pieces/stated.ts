@@ -374,6 +374,9 @@ export const titleBars: PieceCase[] = [
   { piece: 'BaseTitleBar', what: 'goods category page: the search icon 22 × 22, 14 from the right edge', route: 'GoodsHome', paramJson: '{"orgCode":"GD001"}', steps: goodsCategory, target: '[data-testid="goods-search-open"]', expect: { width: 22, height: 22, right: 14 } },
   { piece: 'BaseTitleBar', what: '"选择项目": the search icon 22 × 22, 14 from the right edge', route: 'DiscountApply', steps: discountProjects, target: '[data-testid="project-search-icon"]', expect: { width: 22, height: 22, right: 14 } },
   { piece: 'BaseTitleBar', what: 'quote home "选择物料": the scan icon 20 × 20, 16 from the right edge', route: 'QuoteManager', steps: quoteHome, target: '[data-testid="home-scan"]', expect: { width: 20, height: 20, right: 16 } },
+  // each icon 15 from what stands right of it: the more icon from the screen edge, the search icon from the more icon
+  { piece: 'BaseTitleBar', what: '"未派分公司": the more icon 21 × 21, 15 from the right edge', route: 'notcompany', target: '[data-testid="no-lead-more"]', expect: { width: 21, height: 21, right: 15 } },
+  { piece: 'BaseTitleBar', what: '"未派分公司": the search icon 21 × 21, 15 left of the more icon', route: 'notcompany', target: '[data-testid="no-lead-search"]', expect: { width: 21, height: 21, right: 15 + 21 + 15 } },
 ];
 
 /** The browser-test page of placeholder pages → the page `id`. */

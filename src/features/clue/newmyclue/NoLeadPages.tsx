@@ -72,17 +72,29 @@ const pages: NoLeadPages = {
   filter: (family, values) => <NotFilter kind={family.id} values={values} />,
 };
 
-/** The title bar of a host-opened list: back to the host, and the icons given. */
-export function HostListBar({ title, icons }: { title: string; icons: ReactNode }) {
+/**
+ * The title bar of a host-opened list: back to the host, and the icons given. `endInset`: the
+ * space the bar itself keeps right of the icons (default the bar's own).
+ */
+export function HostListBar({ title, icons, endInset }: { title: string; icons: ReactNode; endInset?: number }) {
   return (
     <BaseViewBar height={50}>
-      <BaseTitleBar title={title} leftBackClick={() => MethodChannelUtils.finishNative().catch((e: unknown) => MyLog.d(textForm(e)))} rightWidget={<span className={styles.icons}>{icons}</span>} />
+      <BaseTitleBar
+        title={title}
+        leftBackClick={() => MethodChannelUtils.finishNative().catch((e: unknown) => MyLog.d(textForm(e)))}
+        rightWidget={<span className={styles.icons}>{icons}</span>}
+        actionsEndInset={endInset}
+      />
     </BaseViewBar>
   );
 }
 
-/** `pageFrame`: the bar and the list in the plain page frame, the list clear of the side and bottom system insets (default: the bar over the list, no insets kept). */
-export function NoLeadList({ family, deps, pageFrame = false }: { family: NoLeadFamily; deps?: NoLeadDeps; pageFrame?: boolean }) {
+/**
+ * `pageFrame`: the bar and the list in the plain page frame, the list clear of the side and bottom
+ * system insets (default: the bar over the list, no insets kept). `iconsAtEdge`: the icons' own
+ * right margins are all the space right of them (default: the bar keeps its own inset too).
+ */
+export function NoLeadList({ family, deps, pageFrame = false, iconsAtEdge = false }: { family: NoLeadFamily; deps?: NoLeadDeps; pageFrame?: boolean; iconsAtEdge?: boolean }) {
   const vm = useOwnedNotifier(
     () => new NoLeadListVm(family, pages, deps),
     (m) => m.start(),
@@ -91,6 +103,7 @@ export function NoLeadList({ family, deps, pageFrame = false }: { family: NoLead
   const bar = (
     <HostListBar
       title={family.title}
+      endInset={iconsAtEdge ? 0 : undefined}
       icons={
         <>
           <img src={Images.rightSearch} width={21} height={21} alt="搜索" data-testid="no-lead-search" onClick={() => void vm.openSearch()} />
@@ -192,9 +205,9 @@ export function NoLeadBatchDeal({ family, deps }: { family: NoLeadFamily; deps?:
   );
 }
 
-/** Route "notcompany". */
+/** Route "notcompany": its two icons each 15 from what stands right of them, the last from the screen edge. */
 export function NotCompanyList({ deps }: { deps?: NoLeadDeps } = {}) {
-  return <NoLeadList family={NO_COMPANY} deps={deps} />;
+  return <NoLeadList family={NO_COMPANY} deps={deps} iconsAtEdge />;
 }
 
 /** Route "notdesign". */
