@@ -193,6 +193,26 @@ describe('the invalid-lead search: a failure leaves what the last page showed', 
   });
 });
 
+describe('the all-leads search: a new text while results show', () => {
+  it('the results stay on show while the query for the new text runs, and its reply replaces them', async () => {
+    const host = await openHost('allClue');
+    const m = await host.module();
+    await m.getByTestId('all-tab-clueAllStatus_all').getByTestId('all-card-0').waitFor();
+    await m.getByTestId('all-clue-search').click();
+    const page = m.getByTestId('all-search-page');
+    await page.getByTestId('all-search-input').fill('QXS0007');
+    await eventually(() => page.getByTestId('all-card-0').getAttribute('data-code'), (c) => c === 'QXS0007');
+    await host.quiet();
+    const held = await holdReply(host.page, 'businessNew/allClueListNew/api');
+    await page.getByTestId('all-search-input').fill('QXS0008');
+    await held.arrived;
+    // the query is out and unanswered: nothing has redrawn the list, the first text's card stays
+    expect(await page.locator('[data-testid="all-card-0"][data-code="QXS0007"]').filter({ visible: true }).count(), 'the first text\'s card on show').toBe(1);
+    held.release();
+    await eventually(() => page.getByTestId('all-card-0').getAttribute('data-code'), (c) => c === 'QXS0008', 5000, 'the new text\'s card');
+  });
+});
+
 describe('a catalogue search whose field is cleared while its search runs', () => {
   it('the reply still lands: the rows of the keyword show after the toast', async () => {
     const host = await openHost('QuoteManager');

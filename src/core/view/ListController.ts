@@ -249,10 +249,14 @@ export class ListController<T = JsonMap> extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** A new search text or filter from the screen: show the spinner and load page 1. */
-  reload(): Promise<boolean> {
+  /**
+   * A new search text or filter from the screen: show the spinner and load page 1. With
+   * `redraw: 'later'` the state only turns to loading: the screen shows it at its next redraw,
+   * and until then (at the latest the reply) the rows on show stay.
+   */
+  reload({ redraw = 'now' }: { redraw?: 'now' | 'later' } = {}): Promise<boolean> {
     this.status = DLoadStatus.loading;
-    this.notifyListeners();
+    if (redraw === 'now') this.notifyListeners();
     return this.refresh();
   }
 

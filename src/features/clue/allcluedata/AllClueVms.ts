@@ -226,11 +226,15 @@ export class AllClueSearchVM extends AllClueListBase {
     throttled(() => void this.initData());
   }
 
-  /** An empty text empties the list (its state stays); any other queries page 1. */
+  /**
+   * An empty text empties the list (its state stays); any other queries page 1. The query turns
+   * the state to loading without a redraw of its own: the results on show stay until the reply
+   * (or whatever redraws the page first).
+   */
   initData(): Promise<boolean> {
     if (this.disposed) return Promise.resolve(false);
     if (this.emptiedForNoText()) return Promise.resolve(false);
-    return this.list.reload();
+    return this.list.reload({ redraw: 'later' });
   }
 
   /** Pull-down: page 1 of the text; with no text the list is emptied and nothing is asked. */
