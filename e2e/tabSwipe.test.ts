@@ -656,6 +656,26 @@ describe('the all-leads filter pager', () => {
     expect(await menuOn()).toBe(`all-filter-menu-${page}`);
   });
 
+  it.each([0, 3])('section %i: the grey band 10 high follows 20 below the last row, white under it to the foot of the page', async (i) => {
+    const { m, pager } = await openFilter();
+    await m.getByTestId(`all-filter-menu-${i}`).click();
+    await expect.poll(() => pager.getAttribute('data-page')).toBe(String(i));
+    const section = m.getByTestId(`all-filter-section-${i}`);
+    // the source section's last row is its last dictionary's grid
+    if (i === 0) await section.getByText('转化工具', { exact: true }).waitFor();
+    const read = () =>
+      section.evaluate((page) => {
+        const rows = page.firstElementChild as HTMLElement;
+        const last = rows.lastElementChild!.getBoundingClientRect();
+        const box = rows.getBoundingClientRect();
+        return { band: getComputedStyle(rows).borderBottom, gap: Math.round(box.bottom - last.bottom), under: Math.round(page.getBoundingClientRect().bottom - box.bottom) };
+      });
+    const shown = await read();
+    expect(shown.band).toBe('10px solid rgb(246, 247, 248)');
+    expect(shown.gap, 'from the last row to the band\'s foot').toBe(20 + 10);
+    expect(shown.under, 'white under the band').toBeGreaterThan(0);
+  });
+
   it('a tap on a menu entry shows that section at once; a short drag back from the time section springs back', async () => {
     const { m, finger, pager } = await openFilter();
     await m.getByTestId('all-filter-menu-3').click();
