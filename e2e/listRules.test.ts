@@ -1,11 +1,12 @@
 /**
  * Paging rules that lists take from their replies, seen in the page: which reply is a first page
  * (the page it names, not the page asked for; a reply naming none), what a failure after an empty page leaves, and
- * that clearing a search field leaves the reply still on its way to land.
+ * that clearing a search field leaves the reply still on its way to land, and that a search's pulls
+ * ask with the field's text as it stands, an emptied one too.
  */
-import type { Frame } from 'playwright-core';
+import type { Frame, Locator } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { answerOnce, eventually, holdReply, journalOf, refuseOnce, withBrowser } from './harness';
+import { answerOnce, drag, eventually, holdReply, journalOf, refuseOnce, withBrowser, type HostPage } from './harness';
 import { openNewQuoteHome, oldQuoteHome } from './quoteSteps';
 import { PM_PATHS } from '../dev/server/fixtures/projectmanagement';
 
@@ -252,5 +253,38 @@ describe('the combination component search: a reply with something in it clears 
     await page.getByTestId('component-search-input').fill('zzzzy');
     await m.getByText('数据加载错误').waitFor();
     await expect.poll(() => page.getByText('没有数据').count()).toBe(0);
+  });
+});
+
+describe('the lead dispatch search: a pull asks with the text in the field, an emptied one too', () => {
+  const WAIT = 'com-vesk-quarn-businessopportunityservice/businessopportunityservice/business/waitAllot/api';
+  it.each<[string, (host: HostPage, page: Locator) => Promise<void>, number]>([
+    [
+      'a pull-down asks page 1 with the emptied text',
+      async (host, page) => {
+        const row = (await page.getByTestId('dispatch-row').first().boundingBox())!;
+        await drag(host.page, row.x + row.width / 2, row.y + 10, 300);
+      },
+      1,
+    ],
+    ['a pull-up asks page 2 with the emptied text', async (_host, page) => page.getByTestId('refresh-list').evaluate((el) => el.scrollTo(0, el.scrollHeight)), 2],
+  ])('%s', async (_name, pull, pageNo) => {
+    const host = await openHost('cluesdispatch');
+    const m = await host.module();
+    await m.getByTestId('clue-dispatch-tab-0').getByTestId('dispatch-row').first().waitFor();
+    await m.getByTestId('dispatch-search').click();
+    const page = m.getByTestId('clue-dispatch-search');
+    const field = page.getByTestId('clue-dispatch-search-input');
+    // every waiting lead's code holds the text: three pages of results
+    await field.fill('DPW');
+    await page.getByTestId('dispatch-row').first().waitFor();
+    await page.locator('[data-gestures="attached"]').first().waitFor({ state: 'attached' });
+    await field.fill('');
+    await m.getByText('请输入搜索关键字').waitFor();
+    await host.quiet();
+    const before = (await journalOf(WAIT)).length;
+    await pull(host, page);
+    const asked = await eventually(async () => (await journalOf(WAIT)).slice(before), (l) => l.length > 0);
+    expect({ pageNo: asked[0]!.body.pageNo, topSearchValue: asked[0]!.body.topSearchValue }).toEqual({ pageNo, topSearchValue: '' });
   });
 });

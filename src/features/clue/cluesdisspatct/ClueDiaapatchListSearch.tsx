@@ -23,8 +23,8 @@ export function ClueDiaapatchListSearch({ tabIndex, deps }: { tabIndex: number; 
       list={vm.list}
       noDataRule="firstPage"
       noDataText="暂无数据"
-      onRefresh={() => vm.list.refresh()}
-      onLoading={() => vm.list.loadMore()}
+      onRefresh={() => vm.search.refresh()}
+      onLoading={() => vm.search.loadMore()}
       renderRow={(row, i) => (
         <DispatchLeadRow row={row} index={i} tabIndex={vm.tabIndex} onTap={() => void vm.gotoDetail(row)} onDispatch={vm.showsDispatch ? () => void vm.dispatch(row) : null} accepterSuffix="跟进" />
       )}

@@ -60,6 +60,7 @@ export function dispatchListController(
     onError,
     logSuffix,
     firstRead,
+    searchAlways,
   }: {
     extra?: JsonMap;
     searchKey?: string;
@@ -68,10 +69,12 @@ export function dispatchListController(
     onError?: (msg: string) => void;
     logSuffix?: string;
     firstRead?: FirstPageRead;
+    /** true: the search key goes with every page, an empty text too. */
+    searchAlways?: boolean;
   } = {},
 ): ListController<JsonMap> {
   const path = typeof tabIndex === 'function' ? () => pathOfTab(tabIndex()) : pathOfTab(tabIndex);
-  return leadPageController({ path, body: (pageNo) => dispatchPageBody(pageNo, extra), searchKey, keyOrder, onPage, logSuffix, onError: onError ?? ((msg) => Toast.toast(msg)), firstRead });
+  return leadPageController({ path, body: (pageNo) => dispatchPageBody(pageNo, extra), searchKey, searchAlways, keyOrder, onPage, logSuffix, onError: onError ?? ((msg) => Toast.toast(msg)), firstRead });
 }
 
 /** What the dispatch screens may ask of the platform; tests replace them. */
@@ -290,6 +293,8 @@ export class ClueDiaapatchListSearchVm extends ChangeNotifier {
     this.deps = resolved(deps);
     this.list = dispatchListController(tabIndex === 0 ? 0 : 1, {
       searchKey: 'topSearchValue',
+      // a pull asks with the field's text as it stands, an emptied one too
+      searchAlways: true,
       // the search asks with the text between the page and its size
       keyOrder: ['pageNo', 'topSearchValue', 'pageSize'],
       // a further page closes the keyboard
