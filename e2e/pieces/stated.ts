@@ -1641,6 +1641,9 @@ export const frameInsets: PieceCase[] = [
       expect: PLAIN_FRAME,
     }),
   ),
+  // the construction audit cards stand on the white frame, one straight under the other from the top of the body
+  { piece: 'ViewUtils.baseBodyNormal', what: 'the construction audit list "开工审核": nothing painted over the white frame', route: 'startWorkExamine', steps: async (m) => m.getByTestId('audit-card').first().waitFor(), target: '[data-testid="audit-list"]', expect: { backgroundColor: CLEAR } },
+  { piece: 'ViewUtils.baseBodyNormal', what: 'the construction audit list "开工审核": the first card at the top of the body, no space above a card', route: 'startWorkExamine', steps: notched(async (m) => m.getByTestId('audit-card').first().waitFor()), target: '[data-testid="audit-card"]', expect: { y: INSETS.top + 50, marginTop: '0px', marginBottom: '0px' } },
   ...(
     [
       ['"开工审核详情"', 'startdetail', '3004'],
