@@ -220,10 +220,13 @@ describe('task forms and actions through the host simulator', () => {
     await m.locator('[data-testid="timer-row"]').first().click();
     await m.getByTestId('timing-task-detail').waitFor();
     await expect.poll(() => m.getByTestId('timer-state').textContent()).toBe('模板状态：进行中');
-    // a white gap of 40 under the header, then the grey section of the cards
-    const header = (await m.getByTestId('timer-header').boundingBox())!;
-    const grey = (await m.getByTestId('timer-cards').boundingBox())!;
-    expect(grey.y - (header.y + header.height), 'the gap under the header').toBe(40);
+    // a white gap of 40 under the header, then the grey section of the cards (read from the layout,
+    // which the page's entering slide does not scale)
+    const gap = await m.getByTestId('timer-cards').evaluate((grey: HTMLElement) => {
+      const header = grey.parentElement!.querySelector<HTMLElement>('[data-testid="timer-header"]')!;
+      return grey.offsetTop - (header.offsetTop + header.offsetHeight);
+    });
+    expect(gap, 'the gap under the header').toBe(40);
     // a refused end: its message, the detail stays with its state, the timers not read again
     const STOP = `${T}taskTimer/stop`;
     const TIMERS = `${T}taskTimer`;
