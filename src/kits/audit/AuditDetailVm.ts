@@ -179,8 +179,11 @@ export function copied(data: JsonMap, key: string): string {
   return StringUtils.isEmpty(v) ? '' : typeof v === 'string' ? v : String(v);
 }
 
-/** Photo addresses joined with ","; none for an empty text. */
+/**
+ * Photo addresses joined with ","; none for an empty text. Every item counts, an empty one too
+ * (a trailing or doubled comma): the grid shows it as a picture it cannot load.
+ */
 export function splitPhotos(v: unknown): string[] {
   if (StringUtils.isEmpty(v) || typeof v !== 'string') return [];
-  return v.split(',').filter((s) => s !== '');
+  return v.split(',');
 }
