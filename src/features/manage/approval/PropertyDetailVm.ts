@@ -104,7 +104,8 @@ export class PropertyDetailVm extends ChangeNotifier {
     if (!StringUtils.isEmpty(d.statusDictName)) this.statusName = taken(d, 'statusDictName');
     if (!StringUtils.isEmpty(d[this.twin.dateKey])) this.time = StringUtils.timeStrFormateToString(taken(d, this.twin.dateKey));
     if (!StringUtils.isEmpty(d.notes)) this.notes = taken(d, 'notes');
-    if (!StringUtils.isEmpty(d.photos)) this.photos = (StringUtils.stringToList(taken(d, 'photos')) ?? []).filter((s) => s !== '');
+    // every item between commas is a cell, an empty one too (the grid shows a picture it cannot load)
+    if (!StringUtils.isEmpty(d.photos)) this.photos = StringUtils.stringToList(taken(d, 'photos')) ?? [];
     this.foreman = `${taken(d, 'foremanName')}${taken(d, 'foremanPhoneNumber')}`;
   }
 

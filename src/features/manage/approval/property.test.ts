@@ -249,6 +249,21 @@ describe('property detail', () => {
     expect(bodies(server, approval.paths.detail).filter((b) => b.businessCode === FAILING_PROPERTY_CODE)).toHaveLength(1);
   });
 
+  it.each([
+    // photos text → the photo list (an empty item is a cell of its own)
+    ['a.jpg,b.jpg', ['a.jpg', 'b.jpg']],
+    ['a.jpg,b.jpg,', ['a.jpg', 'b.jpg', '']],
+    ['a.jpg,,b.jpg', ['a.jpg', '', 'b.jpg']],
+    [',', ['', '']],
+    ['', []],
+  ] as const)('photos %j are taken apart at every comma: %j', async (text, expected) => {
+    for (const twin of [approval, exemption]) {
+      server.faults.set(twin.paths.detail, { envelope: { result: true, msg: '操作成功', errcode: null, data: { businessCode: 'XM1', photos: text } }, times: 1 });
+      const vm = await loaded(new PropertyDetailVm(twin, 'XM1', null, fast));
+      expect(vm.photos).toEqual(expected);
+    }
+  });
+
   it('approval by route closes the container; exemption always pops with true; each carries the page code; guarded', async () => {
     const closed = vi.spyOn(Navigator, 'close').mockImplementation(() => true);
     const byRoute = await loaded(new PropertyDetailVm(approval, 'XM202601', 'msg', fast));
