@@ -82,6 +82,18 @@ export function Pager({ vm, renderCard }: { vm: CommonSeaClueListVm; renderCard?
   );
 }
 
+/** The bar under a deck of lead cards: "current/of" and the "跳转" button. */
+export function DeckBar({ vm, onJump, testIds, pillClassName }: { vm: CommonSeaClueListVm; onJump: () => void; testIds: { count: string; jump: string }; pillClassName?: string }) {
+  return (
+    <div className={styles.bar}>
+      <span className={pillClassName ? `${styles.pill} ${pillClassName}` : styles.pill} data-testid={testIds.count}>{`${vm.currentIndex + 1}/${vm.cardPageCount}`}</span>
+      <button type="button" className={styles.jump} onClick={onJump} data-testid={testIds.jump}>
+        跳转
+      </button>
+    </div>
+  );
+}
+
 export function CommonSeaClueList({ deps }: { deps?: SeaDeps } = {}) {
   const vm = useOwnedNotifier(
     // its first page may be the one the route began as it opened the pool
@@ -109,12 +121,7 @@ export function CommonSeaClueList({ deps }: { deps?: SeaDeps } = {}) {
           ) : (
             <>
               <Pager vm={vm} />
-              <div className={styles.bar}>
-                <span className={styles.pill} data-testid="sea-page-of">{`${vm.currentIndex + 1}/${vm.cardPageCount}`}</span>
-                <button type="button" className={styles.jump} onClick={openJump} data-testid="sea-jump">
-                  跳转
-                </button>
-              </div>
+              <DeckBar vm={vm} onJump={openJump} testIds={{ count: 'sea-page-of', jump: 'sea-jump' }} />
             </>
           )}
         </div>,

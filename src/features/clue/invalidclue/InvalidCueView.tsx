@@ -25,7 +25,7 @@ import { BaseViewBar } from '../../../core/view/BaseViewBar';
 import { ViewUtils } from '../../../core/utils/ViewUtils';
 import { Images } from '../../../core/view/images';
 import { NoDataView } from '../../../core/view/NoDataView';
-import { Pager } from '../commonseaclue/CommonSeaClueList';
+import { DeckBar, Pager } from '../commonseaclue/CommonSeaClueList';
 import { CommonSeaClueListVm, CommonSeaClueSearchVm, type SeaDeck, type SeaDeps } from '../commonseaclue/seaPool';
 import { LeadSearchPage } from '../myclue/LeadRows';
 import styles from '../commonseaclue/seaPool.module.css';
@@ -122,12 +122,7 @@ export function InvalidCueView({ deps }: { deps?: SeaDeps } = {}) {
                 vm={vm}
                 renderCard={(leads) => <InvalidCard vm={vm} leads={leads} reasons={vm.reasonNames.size} />}
               />
-              <div className={styles.bar}>
-                <span className={`${styles.pill} ${own.pill}`} data-testid="invalid-cue-of">{`${vm.currentIndex + 1}/${vm.cardPageCount}`}</span>
-                <button type="button" className={styles.jump} onClick={openJump} data-testid="invalid-cue-jump">
-                  跳转
-                </button>
-              </div>
+              <DeckBar vm={vm} onJump={openJump} testIds={{ count: 'invalid-cue-of', jump: 'invalid-cue-jump' }} pillClassName={own.pill} />
             </>
           )}
         </div>,
