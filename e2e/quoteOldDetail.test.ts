@@ -55,6 +55,8 @@ describe('older-rule quote detail through the host simulator', () => {
     await eventually(() => page.getByTestId('detail-tab-1').textContent(), (t) => t === '木作(2)');
     await page.getByTestId('space-cell').filter({ hasText: '客厅' }).click();
     await eventually(() => page.getByTestId('detail-tab-0').textContent(), (t) => t === '主材(4)');
+    // the combination, whose class has no title, still opens a group after the tiles: an empty heading behind its gap
+    await expect.poll(() => page.getByTestId('class-list-0').getByTestId('group-heading').allTextContents()).toEqual(['地砖(3)', '']);
     await page.getByTestId('row-material').filter({ hasText: '卫浴组合' }).click();
     await m.getByTestId('combo-sheet').waitFor();
     await expect.poll(() => m.getByTestId('combo-part').count()).toBe(3);

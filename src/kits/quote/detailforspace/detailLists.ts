@@ -25,9 +25,10 @@ export function classRows(space: DetailResult | null, tab: 0 | 1 | 2): ClassRows
   let previous = '';
   for (const line of lines) {
     const key = tab === 2 ? (line as QuoteProjectSpaceResult).secondClassName : (line as QuoteDetailSpaceData | QuoteWoodSpaceResult).thirdClassName;
-    // A group key without a title entry shows no heading text of its own: it continues the last one.
+    // A group key without a title entry has the empty title: after a titled group it still opens a group of its own
+    // (the gap and an empty heading), only a list that starts untitled shows none.
     const title = titles.get(key) ?? titles.get(key ?? null) ?? '';
-    headings.push(title !== previous && title !== '' ? title : null);
+    headings.push(title !== previous ? title : null);
     previous = title;
   }
   return { name, lines, headings };
