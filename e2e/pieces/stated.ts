@@ -1051,6 +1051,19 @@ export const namedFrames: PieceCase[] = [
   appendedUnit('"木作搜索" row', async (m) => void (await currentSearch(m, 1, '柜体', 'MZ0001')), 'wood-search', 'MZ0001', '㎡'),
   appendedUnit('"工程搜索" row', async (m) => void (await currentSearch(m, 2, '水电改造1', 'GC0001')), 'project-search', 'GC0001', '米'),
   appendedUnit('"瓷砖凑单" row', makeUp(0, 'coudan-material'), 'coudan-material', 'ZC0002', '㎡'),
+  // the list's rows carry the commodity's grade as a red chip after its labels (the keyword search's do not)
+  {
+    piece: 'catalogue row',
+    what: '"瓷砖凑单": a graded commodity\'s "A级" chip, red 10',
+    route: 'QuoteManager',
+    steps: async (m) => {
+      await makeUp(0, 'coudan-material')(m);
+      const page = m.getByTestId('coudan-material');
+      await scrollToRow(page, page.locator('[data-testid="catalogue-row"][data-code="ZC0014"]'));
+    },
+    target: '[data-testid="coudan-material"] [data-testid="catalogue-row"][data-code="ZC0014"] [data-testid="row-chips"] >> text="A级"',
+    expect: { text: 'A级', fontSize: '10px', color: 'rgb(255, 88, 73)' },
+  },
   appendedUnit('"橱柜凑单" row', makeUp(2, 'coudan-wood'), 'coudan-wood', 'MZ0001', '㎡'),
   appendedUnit('"水电凑单" row', makeUp(3, 'coudan-project'), 'coudan-project', 'GC0001', '米'),
   appendedUnit('"凑单搜索" main-material row', makeUp(0, 'coudan-material', { id: 'coudan-search-material', keyword: '素色', code: 'ZC0002' }), 'coudan-search-material', 'ZC0002', '㎡'),

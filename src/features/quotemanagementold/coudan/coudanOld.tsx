@@ -61,7 +61,6 @@ const OLD_MAKE_UP_SHEET: MaterialOpenerRule = {
 export const oldMakeUpRules: OldMakeUpRules = {
   // the lists sit in the keyboard-aware page frame
   keyboardFrame: true,
-  gradeChip: true,
   sendsBusinessCode: false,
   // a project row shows nothing for a missing price or unit, and keeps an empty area above its price line
   projectBlankMissing: true,

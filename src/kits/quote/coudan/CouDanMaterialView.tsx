@@ -212,7 +212,7 @@ function CouDanView1({ quote, rules = currentMakeUpRules, ...target }: CouDanMat
   };
   return (
     <Page testId="coudan-material" frame={frame}>
-      <SearchResults vm={vm} rows={(c, i) => <MaterialRow key={i} c={c} makeUp grade={rules.gradeChip} blankMissing={rules.rowsBlankMissing} keepEmptyTags={rules.keepEmptyTagRow} {...unitAppendOf(rules)} onOpen={() => void open(c)} onAdd={() => add(c)} />} />
+      <SearchResults vm={vm} rows={(c, i) => <MaterialRow key={i} c={c} makeUp grade blankMissing={rules.rowsBlankMissing} keepEmptyTags={rules.keepEmptyTagRow} {...unitAppendOf(rules)} onOpen={() => void open(c)} onAdd={() => add(c)} />} />
     </Page>
   );
 }

@@ -68,8 +68,6 @@ export interface MakeUpRules {
    * system inset (by default a plain column under the title bar).
    */
   keyboardFrame?: boolean;
-  /** The list's main-material rows show the commodity's grade chip. */
-  gradeChip: boolean;
   /** The request bodies carry the quote's `businessCode` (after `material`). */
   sendsBusinessCode: boolean;
   /** A project row's missing price and unit show nothing (else their text form). */

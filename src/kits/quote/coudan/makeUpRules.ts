@@ -1,4 +1,4 @@
-/** The current generation's make-up rules: its own detail pages and sheets, no grade chip on the list. */
+/** The current generation's make-up rules: its own detail pages and sheets. */
 import type { QuoteProvide } from '../model/QuoteProvide';
 import { SpaceModel } from '../model/SpaceModel';
 import { SpaceWoodModel } from '../model/SpaceWoodModel';
@@ -20,7 +20,6 @@ const LIST_SHEET = { ...MATERIAL_OPENERS.makeUp, bodyTapIdle: true };
 
 // These rules serve only pages opened on the current generation's quote state.
 export const currentMakeUpRules: MakeUpRules = {
-  gradeChip: false,
   // the list stands in the page frame for keyboard pages, clear of the system insets
   keyboardFrame: true,
   sendsBusinessCode: true,
