@@ -979,6 +979,7 @@ export const panels: PieceCase[] = [
   // the searches' combination sheet: the screen less 120 with nothing above it, the unit right after the struck price
   { piece: 'combination sheet', what: '"主材搜索": the panel the screen less 120, no cap above it', route: 'QuoteManager', steps: searchComboSheet, target: '[data-testid="combo-sheet"]', expect: { height: 812 - 120, y: 120 } },
   { piece: 'combination sheet', what: '"凑单搜索": the panel the screen less 120, no cap above it', route: 'QuoteManager', steps: makeUpSearchComboSheet, target: '[data-testid="combo-sheet"]', expect: { height: 812 - 120, y: 120 } },
+  { piece: 'combination sheet', what: '"空调凑单": the panel the screen less 120, no cap above it', route: 'QuoteManager', steps: makeUpComboSheet, target: '[data-testid="combo-sheet"]', expect: { height: 812 - 120, y: 120 } },
   { piece: 'combination sheet', what: '"主材搜索": " /" + unit right after the struck price', route: 'QuoteManager', steps: searchComboSheet, target: '[data-testid="combo-head-unit"]', expect: { marginLeft: '0px' } },
   { piece: 'combination sheet', what: '"凑单搜索": " /" + unit right after the struck price', route: 'QuoteManager', steps: makeUpSearchComboSheet, target: '[data-testid="combo-head-unit"]', expect: { marginLeft: '0px' } },
   // so do the commodity pane's, the make-up list's and the carts' (a line's edit), with no gap before it

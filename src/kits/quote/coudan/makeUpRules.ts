@@ -54,8 +54,9 @@ export const currentMakeUpRules: MakeUpRules = {
   // the make-up list's combination sheet places a part of the combination type without asking
   // for its tabs, and every rebuild shows its rows shut; any other part is added to the cart from
   // the list's own sheet (its blank parts idle too) as a commodity; the sheet dims the page
-  // lightly and its "确认" runs the full width; the head's unit follows the struck list price
-  comboTexts: { combosWithoutTabs: true, shutRowsOnRebuild: true, partSheet: { ...LIST_SHEET, ordinaryParts: true }, partSearchBarrier: LIGHT_DARK_BARRIER, barrierColor: LIGHT_DARK_BARRIER, fullWidthConfirm: true, unitBesidePrice: true },
+  // lightly and its "确认" runs the full width; the head's unit follows the struck list price; its
+  // panel is the screen less 120 with no cap above it, as the pane's
+  comboTexts: { cappedPanel: false, combosWithoutTabs: true, shutRowsOnRebuild: true, partSheet: { ...LIST_SHEET, ordinaryParts: true }, partSearchBarrier: LIGHT_DARK_BARRIER, barrierColor: LIGHT_DARK_BARRIER, fullWidthConfirm: true, unitBesidePrice: true },
   // the keyword search's combination sheet, as the main-material search's: a part of the
   // combination type asks for no tabs and is placed in the configuration; any other part is added
   // to the cart from the search's own sheet as a commodity; its rows shut at every rebuild and
