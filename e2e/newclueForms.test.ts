@@ -258,6 +258,29 @@ describe('new-lead forms in Chromium', () => {
     expect(got).toEqual(moreTexts.map(([, key, max, multiline]) => [key, 'x'.repeat(max - 2) + '😀🏠', multiline ? 'abc' : '']));
   });
 
+  // 介绍人手机号 of the e-commerce and market-expansion pages redraws the page after each change,
+  // drawn again from its text with the caret at its end; the design department's page does not
+  // redraw on typing, so its caret stays where the user typed.
+  const introducerCaret: [name: string, route: string, code: string, caret: number][] = [
+    ['电商', 'newcluesdian', 'XSNF0001', 8],
+    ['市拓', 'newcluesshi', 'XSNF0002', 8],
+    ['设计部', 'newcluesdianmian', 'XSNF0001', 2],
+  ];
+  it.each(introducerCaret)('编辑更多 of %s (%s, %s): a digit typed inside 介绍人手机号 leaves the caret at %i', async (_name, route, code, caret) => {
+    const host = await openHost(route, JSON.stringify({ code }));
+    const m = await host.module();
+    await eventually(() => m.getByTestId('clue-name').inputValue(), (v) => v !== '');
+    await m.getByTestId('clue-edit-more').click();
+    await m.getByRole('tab', { name: '来源信息' }).click();
+    const field = m.getByTestId('more-introducerPhone');
+    await field.fill('1390000');
+    await field.press('Home');
+    await field.press('ArrowRight');
+    await host.page.keyboard.type('5');
+    await expect.poll(() => field.inputValue()).toBe('15390000');
+    await expect.poll(() => field.evaluate((el: HTMLInputElement) => [el.selectionStart, el.selectionEnd, document.activeElement === el])).toEqual([caret, caret, true]);
+  });
+
   it('编辑更多 of 设计部: a contact saved without a phone keeps its empty second line, its card as tall as one with a phone', async () => {
     const host = await openHost('newcluesdianmian', JSON.stringify({ code: 'XSNF0001' }));
     const m = await host.module();

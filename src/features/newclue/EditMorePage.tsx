@@ -1,6 +1,7 @@
 /** "编辑更多": the five tabs of further lead details over the form's shared change maps. */
-import { useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { useCharacterLimit } from '../../core/view/characterLimit';
+import { useCaretAtEnd } from '../../core/view/useCaretAtEnd';
 import { DatePickerUtils } from '../../core/utils/DatePickerUtils';
 import { ViewUtils } from '../../core/utils/ViewUtils';
 import { useBlankToolBarModel } from '../../core/keyboard/useBlankToolBarModel';
@@ -39,11 +40,40 @@ function bounds(kind: 'span' | 'birthday'): { minTime: Date; maxTime: Date } {
  * A text row: it shows the form's value, taken again whenever that value changes (a prefill, a
  * new document type), and stays the same field across redraws so that typing keeps its focus.
  * Every row is one line, the multi-line ones too (they only bring up the keyboard with a return
- * key); a limit counts characters as the user sees them, an emoji as one.
+ * key); a limit counts characters as the user sees them, an emoji as one. A row that the page
+ * redraws after each change (`caretAtEnd`) is drawn again from its text with the caret after its
+ * last character; the others keep the caret where the user typed.
  */
-function MoreInput({ label, value, onChange, testId, max, whole, mode }: { label: string; value: string; onChange: (t: string) => void; testId: string; max?: number; whole?: boolean; mode?: string }) {
+function MoreInput({
+  label,
+  value,
+  onChange,
+  testId,
+  max,
+  whole,
+  mode,
+  caretAtEnd,
+}: {
+  label: string;
+  value: string;
+  onChange: (t: string) => void;
+  testId: string;
+  max?: number;
+  whole?: boolean;
+  mode?: string;
+  caretAtEnd?: boolean;
+}) {
   const [text, setText] = useState(value);
   const limit = useCharacterLimit(max ?? 0, { whole: whole === true });
+  const caret = useCaretAtEnd(caretAtEnd === true);
+  const limited = max !== undefined;
+  const attach = useCallback(
+    (el: HTMLInputElement | null) => {
+      if (limited) limit(el);
+      caret.current = el;
+    },
+    [limit, caret, limited],
+  );
   useEffect(() => setText(value), [value]);
   const change = (t: string) => {
     setText(t);
@@ -53,7 +83,7 @@ function MoreInput({ label, value, onChange, testId, max, whole, mode }: { label
     <div className={styles.moreRow}>
       <span className={styles.moreLabel}>{label}</span>
       <input
-        ref={max !== undefined ? limit : undefined}
+        ref={attach}
         className={styles.input}
         value={text}
         inputMode={mode === 'numeric' ? 'numeric' : mode === 'tel' ? 'tel' : 'text'}
@@ -99,15 +129,15 @@ export function EditMorePage(props: EditMorePageProps) {
       })}
     </div>
   );
-  const input = (label: string, value: string, onChange: (t: string) => void, testId: string, max?: number, mode?: string, whole?: boolean) => (
-    <MoreInput key={testId} label={label} value={value} onChange={onChange} testId={testId} max={max} whole={whole} mode={mode} />
+  const input = (label: string, value: string, onChange: (t: string) => void, testId: string, max?: number, mode?: string, whole?: boolean, caretAtEnd?: boolean) => (
+    <MoreInput key={testId} label={label} value={value} onChange={onChange} testId={testId} max={max} whole={whole} mode={mode} caretAtEnd={caretAtEnd} />
   );
 
   const row = (r: RowDef): ReactNode => {
     const shown = vm.shown[r.kind === 'special' ? r.key : r.key] ?? '';
     if (r.kind === 'option') return pickerRow(r.label, shown, () => void showOptionSheet(vm.lists[r.list], barrier).then((item) => vm.pickOption(r, item)), r.key, r.keepKeyboard, r.star);
     if (r.kind === 'date') return pickerRow(r.label, shown, () => void DatePickerUtils.showYYYYMMDDPicker(bounds(r.bounds)).then((d) => vm.pickDate(r, d)), r.key);
-    if (r.kind === 'text') return input(r.label, shown, (t) => vm.typeText(r, t), r.key, r.max, r.mode, r.whole);
+    if (r.kind === 'text') return input(r.label, shown, (t) => vm.typeText(r, t), r.key, r.max, r.mode, r.whole, r.redraw);
     switch (r.key) {
       case 'age':
         return (

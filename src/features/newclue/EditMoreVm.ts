@@ -82,10 +82,13 @@ const customerRows: RowDef[] = [
   special('添加其他联系人', 'contacts'),
 ];
 const imRows: RowDef[] = [text('微信号', 'wechatNumber', undefined, 'text', { customer: true }), text('QQ号', 'qqNumber', undefined, 'numeric', { customer: true })];
-/** The source tab: the introducer rows, then the source date and the IP address where the source's form has them. */
-const sourceRows = ({ sourceDate, ip }: { sourceDate: boolean; ip: boolean }): RowDef[] => [
+/**
+ * The source tab: the introducer rows, then the source date and the IP address where the source's
+ * form has them; `redraw`: the page is drawn again after each change of the introducer's phone.
+ */
+const sourceRows = ({ sourceDate, ip, redraw }: { sourceDate: boolean; ip: boolean; redraw: boolean }): RowDef[] => [
   opt('介绍人类型', 'introducer', 'introducerType', { customer: true }),
-  text('介绍人手机号', 'introducerPhone', 11, 'tel', { customer: true, redraw: true, whole: true }),
+  text('介绍人手机号', 'introducerPhone', 11, 'tel', { customer: true, redraw, whole: true }),
   text('介绍人姓名', 'introducerName', 11, 'text', { customer: true }),
   ...(sourceDate ? [date('来源时间 ', 'sourceDate')] : []),
   ...(ip ? [text('IP地址', 'ipAddr', 30, 'numeric')] : []),
@@ -115,7 +118,7 @@ export const EDIT_MORE: Record<ClueSource, EditMoreDecl> = {
     createWhen: 'never',
     strictUpdate: false,
     labelsOnlyFilled: false,
-    tabs: [{ title: '房屋信息', rows: houseRows }, decorationTab, auxTab(false), { title: '客户信息', rows: customerRows }, { title: '来源信息', rows: sourceRows({ sourceDate: true, ip: true }) }],
+    tabs: [{ title: '房屋信息', rows: houseRows }, decorationTab, auxTab(false), { title: '客户信息', rows: customerRows }, { title: '来源信息', rows: sourceRows({ sourceDate: true, ip: true, redraw: true }) }],
   },
   designdepart: {
     dictionaries: BASE_DICS,
@@ -127,7 +130,7 @@ export const EDIT_MORE: Record<ClueSource, EditMoreDecl> = {
       decorationTab,
       auxTab(false),
       { title: '客户信息', rows: [...customerRows.slice(0, 2), ...imRows, ...customerRows.slice(2)] },
-      { title: '来源信息', rows: sourceRows({ sourceDate: false, ip: false }) },
+      { title: '来源信息', rows: sourceRows({ sourceDate: false, ip: false, redraw: false }) },
     ],
   },
   shituo: {
@@ -143,7 +146,7 @@ export const EDIT_MORE: Record<ClueSource, EditMoreDecl> = {
         title: '客户信息',
         rows: [opt('性别', 'sex', 'sex', { customer: true, star: ' ' }), ...customerRows.slice(0, 2), ...imRows, special('联系地址', 'contactAddress'), ...customerRows.slice(2)],
       },
-      { title: '来源信息', rows: sourceRows({ sourceDate: true, ip: false }) },
+      { title: '来源信息', rows: sourceRows({ sourceDate: true, ip: false, redraw: true }) },
     ],
   },
 };

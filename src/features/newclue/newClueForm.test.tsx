@@ -772,7 +772,7 @@ describe('edit-more rows by source', () => {
   it('typing into 介绍人手机号 redraws the page and keeps the field focused with what was typed', async () => {
     const customerMap: JsonMap = {};
     act(() => Navigator.setHome(<div />));
-    act(() => void Navigator.push(<EditMorePage source="designdepart" detailMap={null} code="XS1" changeMap={{ code: 'XS1' }} customerMap={customerMap} />));
+    act(() => void Navigator.push(<EditMorePage source="shituo" detailMap={null} code="XS1" changeMap={{ code: 'XS1' }} customerMap={customerMap} />));
     fireEvent.click(await screen.findByText('来源信息'));
     const field = (await screen.findByTestId('more-introducerPhone')) as HTMLInputElement;
     field.focus();
