@@ -281,6 +281,28 @@ describe('new-lead forms in Chromium', () => {
     await expect.poll(() => field.evaluate((el: HTMLInputElement) => [el.selectionStart, el.selectionEnd, document.activeElement === el])).toEqual([caret, caret, true]);
   });
 
+  // 喜欢的风格 of the market-expansion page opens its sheet with the keyboard still open: the field
+  // being typed in keeps the focus. Elsewhere the tap closes the keyboard first.
+  const styleTap: [name: string, route: string, code: string, keeps: boolean][] = [
+    ['市拓', 'newcluesshi', 'XSNF0002', true],
+    ['电商', 'newcluesdian', 'XSNF0001', false],
+  ];
+  it.each(styleTap)('编辑更多 of %s (%s, %s): 喜欢的风格 tapped while typing in 客户关注点, the field keeps the focus: %s', async (_name, route, code, keeps) => {
+    const host = await openHost(route, JSON.stringify({ code }));
+    const m = await host.module();
+    await eventually(() => m.getByTestId('clue-name').inputValue(), (v) => v !== '');
+    await m.getByTestId('clue-edit-more').click();
+    await m.getByRole('tab', { name: '装修辅助信息' }).click();
+    const focus = m.getByTestId('more-customerFocus');
+    await focus.click();
+    await focus.pressSequentially('采光');
+    await expect.poll(() => focus.evaluate((el) => document.activeElement === el)).toBe(true);
+    await m.getByTestId('more-favoriteStyle').getByTestId('arrow-selected-value').click();
+    await m.getByTestId('option-sheet').waitFor();
+    expect(await focus.evaluate((el) => document.activeElement === el), 'the field still focused with the sheet open').toBe(keeps);
+    expect(await focus.inputValue()).toBe('采光');
+  });
+
   it('编辑更多 of 设计部: a contact saved without a phone keeps its empty second line, its card as tall as one with a phone', async () => {
     const host = await openHost('newcluesdianmian', JSON.stringify({ code: 'XSNF0001' }));
     const m = await host.module();

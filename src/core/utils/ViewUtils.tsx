@@ -150,6 +150,8 @@ export interface ArrowSelectedOptions extends ChooserRowLook {
   value?: string | null;
   /** Names the tappable value group for tests (its text then `<testId>-value`); no visible change. */
   testId?: string;
+  /** A press on the value leaves the focus where it is, so an open keyboard stays open (default: the field being typed in lets go). */
+  keepsFocus?: boolean;
 }
 
 /** The value box width of a chooser row with `context`: `rightTxtMaxWidth` above 0.5, else 0.6 of the screen. */
@@ -180,6 +182,7 @@ function ArrowSelectedView({ title, opts }: { title: string; opts: ArrowSelected
     valueMaxWidth,
     value,
     testId,
+    keepsFocus = false,
   } = opts;
   const empty = StringUtils.isEmpty(value);
   const shown = empty ? desc : (StringUtils.breakWord(value) as string);
@@ -192,7 +195,13 @@ function ArrowSelectedView({ title, opts }: { title: string; opts: ArrowSelected
         <span>{title}</span>
         <span className={styles.star}>{starStr}</span>
       </div>
-      <div className={styles.valueGroup} onClick={() => selected?.()} data-testid={testId ?? 'arrow-selected-value'} data-tap-control="">
+      <div
+        className={styles.valueGroup}
+        onMouseDown={keepsFocus ? (e) => e.preventDefault() : undefined}
+        onClick={() => selected?.()}
+        data-testid={testId ?? 'arrow-selected-value'}
+        data-tap-control=""
+      >
         <div className={styles.valueBox} style={boxStyle} data-testid={testId ? `${testId}-value` : 'arrow-selected-text'}>
           {shown}
         </div>

@@ -120,6 +120,7 @@ export function EditMorePage(props: EditMorePageProps) {
         value,
         starStr,
         showArrow: onTap !== null,
+        keepsFocus: keepKeyboard,
         selected: onTap
           ? () => {
               if (!keepKeyboard) hide();
