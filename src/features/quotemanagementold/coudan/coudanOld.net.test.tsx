@@ -515,3 +515,20 @@ describe('debug lines of the make-up pages and the part search', () => {
     }
   });
 });
+
+describe('the part search of this generation', () => {
+  it('its first load sends the empty search text, then the typed one', async () => {
+    TransferSpaceData.spaceValue = newOldQuote().copy_list();
+    TransferSpaceData.spaceListString = JSON.stringify(OLDQ_SPACES);
+    adoptOldSpaces();
+    server.journal.clear();
+    act(() => {
+      void openAirConditionSearch({ quote: newOldQuote(quoteRequests), component: ZuHeTagItem.fromJson({ commodityComponentsCode: 'G_HOST', commodityComponentsName: '主机' }), commodityCode: 'SPZH0001', finishAfterAdd: false });
+    });
+    const field = await screen.findByTestId('component-search-input');
+    await waitFor(() => expect(server.journal.find(COMPONENT_MATERIALS_PATH)).toHaveLength(1), { timeout: 8000 });
+    fireEvent.change(field, { target: { value: '主机' } });
+    await waitFor(() => expect(server.journal.find(COMPONENT_MATERIALS_PATH)).toHaveLength(2), { timeout: 8000 });
+    expect(server.journal.find(COMPONENT_MATERIALS_PATH).map((e) => own(e.body as Record<string, unknown>).codeOrName)).toEqual(['', '主机']);
+  });
+});

@@ -121,6 +121,11 @@ export class QuoteProvide extends SharedQuoteProvide<CalculationResult> {
     return true;
   }
 
+  /** The search field starts empty, and the first load sends that empty text. */
+  override get componentFirstSearchText(): string | null {
+    return '';
+  }
+
   override newZuHePopupModel(): ZuHePopupModel {
     return new ZuHePopupModel(this.requests);
   }

@@ -133,7 +133,7 @@ export function AirConditionSearch({ quote, component, commodityCode, finishAfte
       if (v === true && alive()) Navigator.pop();
     });
     const t = setTimeout(() => {
-      if (alive()) void showNetLoadingDialog((close) => loadData(null, close));
+      if (alive()) void showNetLoadingDialog((close) => loadData(quote.componentFirstSearchText, close));
     }, QuoteSettings.sheetLoadingDelayMs);
     return () => {
       off();

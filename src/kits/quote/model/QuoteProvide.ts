@@ -192,6 +192,11 @@ export class QuoteProvide<R extends PricedResult = CalculationResult> extends Ch
     return false;
   }
 
+  /** The text the combo component search's first load sends as `codeOrName` (by default none). */
+  get componentFirstSearchText(): string | null {
+    return null;
+  }
+
   /** A new combination model of this generation, for the pages that configure or edit a combo on this quote. */
   newZuHePopupModel(): ZuHePopupModel {
     return new ZuHePopupModel(this.requests);
