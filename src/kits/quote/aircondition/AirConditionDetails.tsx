@@ -48,7 +48,8 @@ export interface ComboDetailLook {
  * is placed in the page's own component sheet: the name
  * alone, the red price falling back to the list price, the list price as sent ("0" without one),
  * the space list 70 per row plus 160, a tap beside the controls doing nothing; each opening writes
- * the part's combination flag to the debug log. Both sheets dim the page below lightly.
+ * the part's combination flag to the debug log. A row's quantity stands between remove and add
+ * icons 14 square. Both sheets dim the page below lightly.
  */
 export const DETAIL_SHEET_TEXTS: ComboSheetTexts = {
   rowUnitSize: 12,
@@ -59,6 +60,7 @@ export const DETAIL_SHEET_TEXTS: ComboSheetTexts = {
   // every redraw builds the rows anew, so a slid-open row stands closed again
   shutRowsOnRebuild: true,
   thinHeadDivider: true,
+  quantityIcons: 14,
   barrierColor: LIGHT_DARK_BARRIER,
   partSearchBarrier: LIGHT_DARK_BARRIER,
   partSheet: { ...COMBO_DETAIL_COMPONENT, sizedSpaceList: true, bodyTapIdle: true, logsZuHeFlag: true, barrierColor: LIGHT_DARK_BARRIER },
