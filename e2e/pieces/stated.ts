@@ -975,6 +975,7 @@ export const panels: PieceCase[] = [
     target: '[data-testid="fanan-list"] div:has(> [data-testid="fanan-tabbar-0"])',
     expect: { width: 250 },
   })),
+  { piece: 'combination sheet', what: 'the combination detail: a row\'s quantity between a remove and an add icon, 14 square', route: 'QuoteManager', steps: comboDetailSheet, target: '[data-testid="combo-sheet"] [data-testid="combo-qty"] > svg', expect: { width: 14, height: 14 } },
   { piece: 'combination sheet', what: 'the combination detail: a thin line between the combination and its rows', route: 'QuoteManager', steps: comboDetailSheet, target: '[data-testid="combo-sheet"] div:has(+ [data-testid="combo-rows"])', expect: { height: 1, backgroundColor: 'rgba(51, 51, 51, 0.08)' } },
   // the searches' combination sheet: the screen less 120 with nothing above it, the unit right after the struck price
   { piece: 'combination sheet', what: '"主材搜索": the panel the screen less 120, no cap above it', route: 'QuoteManager', steps: searchComboSheet, target: '[data-testid="combo-sheet"]', expect: { height: 812 - 120, y: 120 } },
@@ -985,6 +986,7 @@ export const panels: PieceCase[] = [
   // so do the commodity pane's, the make-up list's and the carts' (a line's edit), with no gap before it
   ...LIGHT_COMBO_SHEETS.map(([from, steps]): PieceCase => ({ piece: 'combination sheet', what: `the ${from}'s: " /" + unit right after the struck price`, route: 'QuoteManager', steps, target: '[data-testid="combo-head-unit"]', expect: { marginLeft: '0px' } })),
   { piece: 'main-material add sheet', what: '"瓷砖凑单": " /" + unit at the price row\'s right end', route: 'QuoteManager', steps: makeUpMaterialSheet, target: '[data-testid="material-sheet"] [data-testid="sheet-unit"]', expect: { right: 12 } },
+  { piece: 'TextCenterDescWidget', what: 'the customer detail\'s "交付情况": "施工进度"\'s bar takes the value\'s whole width, up to 20 before the share (at 302)', route: 'CustomerList', steps: deliveryTab, target: '[data-testid="deliver-rate"] [data-testid="deliver-bar"]', expect: { x: 145, width: 137, height: 10 } },
   { piece: 'ContainerRadius', what: 'the customer detail\'s "交付情况": the card alone across the tab, as the other tabs\' cards', route: 'CustomerList', steps: deliveryTab, target: '[data-testid="deliver-card"]', expect: { x: 10, width: 355 } },
   { piece: 'related orders card', what: 'the hairline under "订单编号：" with nothing above or below it', route: 'CustomerList', steps: relatedOrders, target: '[data-testid="related-order"] > div:nth-child(2)', expect: { height: 1, marginTop: '0px', marginBottom: '0px' } },
   { piece: 'construction team card', what: 'a member whose role the dictionary lacks: the empty role line keeps its height', route: 'CustomerList', steps: constructionTeam, target: '[data-testid="construction-member"] >> nth=1 >> [data-testid="member-role"]', expect: { text: '', height: 20 } },
