@@ -21,7 +21,6 @@ import { MyLog } from '../../../core/utils/MyLog';
 import { textForm } from '../../../core/utils/textForm';
 import { myEventBus } from '../../../core/eventbus/MyEventBus';
 import { MethodChannelUtils } from '../../../core/vesk/MethodChannelUtils';
-import { describe } from '../../../core/vesk/net/errorDescription';
 import { NetManager } from '../../../core/vesk/net/NetManager';
 import { isJsonObject, type JsonObject } from '../../../kits/quote/bean/json';
 import { QuoteListItem } from '../../../kits/quote/bean/quote_list';
@@ -103,7 +102,6 @@ export function QuoteDetail({ customerItem: item, programStatus, isSave = false,
   const guard = useGuardedSubmit();
   const feePages = useRef<FeeTriple<RemoteFeeList>>(noFeePages());
   /** The quote the fee options are asked for: the list item, then the quote each fee save answers. */
-  const current = useRef(item);
   /** The fees picked in the sheet; they stay until the page closes and every fee save sends them. */
   const chosen = useRef<FeeTriple<RemoteItem>>([null, null, null]);
 
@@ -165,7 +163,7 @@ export function QuoteDetail({ customerItem: item, programStatus, isSave = false,
   /** The three fee option pages of the current item, once, in the after-save mode; a failure is only logged. */
   function loadFeePages(): void {
     void NetManager.requestListTrans(
-      feeOptionBodies(current.current),
+      feeOptionBodies(item),
       (msg) => MyLog.d(msg),
       null,
       (replies) => {
@@ -291,19 +289,10 @@ export function QuoteDetail({ customerItem: item, programStatus, isSave = false,
         applyFeeChoices(body, chosen.current);
         void NetManager.postData(
           QuoteDetailOldPaths.feeSave,
-          (data) => {
-            if (!alive()) return;
-            // The saved quote becomes the page's current item. The server has saved either way:
-            // a reply whose data does not read as a quote keeps the item the page has, and the
-            // detail is reloaded all the same so the card shows what was saved.
-            try {
-              const saved = QuoteListItem.fromJson(data);
-              saved.programCode = saved.code === null || saved.code === undefined ? null : textForm(saved.code);
-              current.current = saved;
-            } catch (e) {
-              MyLog.d(describe(e));
-            }
-            loadDetail();
+          () => {
+            // The page stays on the quote it was opened with, whatever the reply holds: the
+            // detail is read again so the card shows the saved fees.
+            if (alive()) loadDetail();
           },
           (msg) => {
             MyLog.d(msg);
