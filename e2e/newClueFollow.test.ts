@@ -90,4 +90,22 @@ describe('new-lead follow-up list through the host simulator', () => {
     expect(seen.top, 'the header at the top of the list, on screen').toBeGreaterThanOrEqual(0);
     expect(seen.top).toBeLessThan(5);
   });
+
+  it('search: a text found on one page ends with "没有更多数据了!", and an emptied text leaves that end under no rows', async () => {
+    const host = await openHost('newClueFollow');
+    const m = await host.module();
+    const code = (await m.locator('[data-testid="lead-card"]').first().getAttribute('data-code'))!;
+    await m.getByTestId('list-search').click();
+    const page = m.getByTestId('clue-follow-search');
+    const input = page.getByTestId('lead-search-input');
+    await input.fill(code);
+    await page.locator(`[data-testid="lead-card"][data-code="${code}"]`).waitFor();
+    const end = page.getByTestId('refresh-footer').filter({ hasText: '没有更多数据了!', visible: true });
+    await expect.poll(() => end.count()).toBe(1);
+    const asked = (await journalOf(LIST)).length;
+    await input.fill('');
+    await expect.poll(() => page.getByTestId('lead-card').count()).toBe(0);
+    await expect.poll(() => end.count(), { message: 'the end of the data under no rows' }).toBe(1);
+    expect((await journalOf(LIST)).length, 'an emptied text asks nothing').toBe(asked);
+  });
 });

@@ -25,6 +25,8 @@ export function ClueFollowSearch({ filter }: { filter?: JsonMap | null }) {
     <LeadSearchPage
       title="新线索跟进搜索"
       testId="clue-follow-search"
+      // an emptied text leaves no rows above the end of the data the last search reached
+      footerWhenEmpty
       search={vm.search}
       renderItem={(row) => <ClueFollowCard row={row} ticker={ticker} variant="search" buttons={held ? vm.getButtonByData(row) : null} onTap={() => vm.gotoDetail(row.code)} />}
     />

@@ -293,6 +293,8 @@ export function SupMeetSearchPage({ config, filter }: { config: SupMeetListConfi
     <LeadSearchPage
       title={config.searchTitle}
       testId={config.searchTestId}
+      // an emptied text leaves no rows above the end of the data the last search reached
+      footerWhenEmpty
       search={vm.search}
       renderItem={(row) => <SupMeetCard row={row} config={config} buttons={held ? vm.getButtonByData(row) : null} onTap={() => vm.gotoDetail(row.code)} />}
     />

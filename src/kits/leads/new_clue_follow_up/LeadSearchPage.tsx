@@ -41,9 +41,14 @@ export interface LeadSearchPageProps {
    * frame (clear of every inset but the top one). Default: the title bar over the list, no insets kept.
    */
   frame?: 'keyboard' | 'normal';
+  /**
+   * A list emptied without rows still shows the end of the data ("没有更多数据了!") where the last
+   * search reached it (see `RefreshWidget.footerWhenEmpty`). Default false.
+   */
+  footerWhenEmpty?: boolean;
 }
 
-export function LeadSearchPage({ title, search, renderItem, testId, rowKey, keyboardFrame, darkField, frame }: LeadSearchPageProps) {
+export function LeadSearchPage({ title, search, renderItem, testId, rowKey, keyboardFrame, darkField, frame, footerWhenEmpty = false }: LeadSearchPageProps) {
   const keyboard = useBlankToolBarModel();
   const pageFrame = keyboardFrame ? 'keyboard' : frame;
   const dark = keyboardFrame !== undefined || darkField === true;
@@ -71,6 +76,7 @@ export function LeadSearchPage({ title, search, renderItem, testId, rowKey, keyb
             onLoading={() => search.loadMore()}
             itemBuilder={(i) => renderItem(list.items[i]!)}
             itemKey={rowKey ? (i) => rowKey(list.items[i]!) : undefined}
+            footerWhenEmpty={footerWhenEmpty}
           />
         </div>
     </>

@@ -229,10 +229,13 @@ export class LeadSearchList extends ChangeNotifier {
     if (this.disposed) return;
     if (StringUtils.isEmpty(this.text)) {
       const before = this.list.status;
+      // nothing is asked, so the end of the data stays as the last reply left it
+      const more = this.list.hasMore;
       this.list.searchText = '';
       await this.list.refresh();
       if (this.list.disposed) return;
       this.list.status = this.emptyStatus ?? before;
+      this.list.hasMore = more;
       this.list.notifyListeners();
       return;
     }
