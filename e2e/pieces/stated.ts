@@ -854,6 +854,8 @@ const longAddressCustomers = async (m: Frame, host: HostPage) => {
 };
 
 export const panels: PieceCase[] = [
+  // the space's name centred in the cell's rest, right of its 5-wide bar
+  { piece: 'space column', what: 'the quote detail\'s space cell: the name takes the 65 right of the bar, no padding of its own', route: 'QuoteManager', steps: currentDetail(), target: '[data-testid="space-cell"] > span:nth-child(2)', expect: { paddingRight: '0px', paddingLeft: '0px', x: 5, width: 65 } },
   { piece: 'commodity pane filter chip', what: 'the price chip: its label and sort sign side by side, nothing between them', route: 'QuoteManager', steps: currentPane(0), target: '[data-testid="commodity-pane-0"] [data-testid="filter-chip-discountPerPrice"]', expect: { columnGap: 'normal' } },
   // a long address stays on the third line and ends in an ellipsis: the row's text column (the row
   // less its 15 and 40 insets, the 40 avatar and its 10 gap) less the 12 icon and its 4 gap
