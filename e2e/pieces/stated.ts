@@ -471,6 +471,20 @@ const thingDeleteDialog = async (m: Frame) => {
 };
 
 export const bottomButtons: PieceCase[] = [
+  // the batch docking button: the shared bottom button's own 5 above and below, nothing more around it
+  {
+    piece: 'BottomButton',
+    what: 'the docking list\'s "批量分派": its button 5 above the screen\'s foot',
+    route: 'dockingclue',
+    steps: async (m) => {
+      await m.getByTestId('docking-row').first().waitFor();
+      await m.getByTestId('docking-ops').click();
+      await m.getByText('批量分派', { exact: true }).click();
+      await m.getByTestId('docking-batch').getByTestId('docking-row').first().waitFor();
+    },
+    target: '[data-testid="docking-batch-button"]',
+    expect: { y: 812 - 5 - 40, height: 40 },
+  },
   // the complaint forms: their grey text boxes and their bottom buttons have square corners; only the detail's "添加跟进" is rounded
   { piece: 'close-loop form', what: '"确认闭环": the result box 115 high, light grey, square', ...CLOSING, steps: orderMenu('确认闭环', 'final-result'), target: boxOf('final-result'), expect: { height: 115, backgroundColor: 'rgb(249, 249, 249)', borderTopLeftRadius: '0px' } },
   { piece: 'close-loop form', what: '"确认闭环": the gold button across the width, square', ...CLOSING, steps: orderMenu('确认闭环', 'final-result'), target: '[data-testid="confirm-close-submit"]', expect: { x: 0, width: 375, height: 40, borderTopLeftRadius: '0px' } },
