@@ -134,6 +134,26 @@ describe('public pool paging and jumps', () => {
     vm.dispose();
   });
 
+  it('a later reply naming another page: the next request still asks the page after the one asked', async () => {
+    freshPool();
+    const { vm } = await started();
+    bed.server.journal.clear();
+    // page 2's leads, in a reply that calls itself page 7
+    const page2 = Array.from({ length: 20 }, (_, i) => seaLead(20 + i));
+    bed.server.faults.set(SeaFixturePaths.list, { envelope: { result: true, msg: '查询成功', errcode: null, data: { list: page2, pageNo: 7, pageSize: 20, totalCount: SEA_POOL_SIZE } }, times: 1 });
+    vm.setIndex(8);
+    await waitFor(() => expect(vm.held).toBe(20));
+    vm.setIndex(18);
+    await waitFor(() => expect(vm.held).toBe(30));
+    expect(listBodies()).toEqual([
+      { pageNo: 2, pageSize: 20 },
+      { pageNo: 3, pageSize: 20 },
+    ]);
+    expect(vm.heldLeads.map((l) => l.code)).toEqual(codes(SEA_POOL_SIZE));
+    expect(vm.allHeld, 'vm.allHeld').toBe(true);
+    vm.dispose();
+  });
+
   it('swiping to one of the last two card pages held reads the next page once', async () => {
     freshPool();
     const { vm } = await started();

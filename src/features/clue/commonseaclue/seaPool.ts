@@ -321,7 +321,8 @@ export class CommonSeaClueListVm extends SeaBase {
     } else {
       this.heldLeads = [...this.heldLeads, ...list];
     }
-    this.requestPageNo = asInt(d.pageNo, asked) + 1;
+    // the count goes on from the page asked, whatever page the reply names
+    this.requestPageNo = asked + 1;
     // an empty later page also ends the pool (it shrank since the first page), unless the deck asks again
     this.allHeld = this.heldLeads.length >= asInt(d.totalCount, this.totalCount) || (list.length === 0 && this.deck.emptyPageEnds !== false);
     this.cards = cutCards(this.heldLeads);
