@@ -3,7 +3,7 @@
 // frame, passive listeners and the browser's own scrolling all take part.
 import type { CDPSession, Frame, Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { eventually, requestsOf, rowsHeld, scrollToRow, withBrowser } from './harness';
+import { boxAtRest, eventually, requestsOf, rowsHeld, scrollToRow, withBrowser } from './harness';
 
 const { openHost } = withBrowser();
 
@@ -624,9 +624,48 @@ describe('the all-leads filter pager', () => {
     await m.getByTestId('all-tab-clueAllStatus_all').getByTestId('all-card-0').waitFor();
     await m.getByTestId('all-clue-filter').click();
     const pager = m.getByTestId('all-filter-pager');
-    await pager.waitFor();
+    // measured drags start once the page's entrance has ended
+    await boxAtRest(pager);
     return { m, finger: await touchScreen(host.page), pager };
   }
+
+  it('each section reads its options when it first comes into view, by the menu or dragged in, and never again', async () => {
+    const host = await openHost('allClue');
+    const m = await host.module();
+    await m.getByTestId('all-tab-clueAllStatus_all').getByTestId('all-card-0').waitFor();
+    // every request the page sends from here on, as address and body
+    const sent: string[] = [];
+    host.page.on('request', (r) => sent.push(`${decodeURIComponent(r.url())} ${r.postData() ?? ''}`));
+    const count = (what: string) => sent.filter((s) => s.includes(what)).length;
+    const houseReads = () => ['buildingType', 'decorateType', 'houseStructureType'].map((c) => count(`main_code=eq.${c}&`) + count(`main_code=eq.${c} `)).reduce((a, b) => a + b);
+    const companies = () => count('business/findCompanyInfo/api');
+    await m.getByTestId('all-clue-filter').click();
+    const pager = m.getByTestId('all-filter-pager');
+    await m.locator('[data-testid="filter-chip-businessSource"]').first().waitFor();
+    await expect.poll(() => count('channel/getRootChannelList/api')).toBe(1);
+    expect([companies(), houseReads()], 'company and house reads at opening').toEqual([0, 0]);
+    // the time section by the menu; a short drag down shows part of the house section, which springs back
+    await m.getByTestId('all-filter-menu-3').click();
+    await expect.poll(() => pager.getAttribute('data-page')).toBe('3');
+    const finger = await touchScreen(host.page);
+    const b = await boxAtRest(pager);
+    await finger.down(b.x + b.width / 2, b.y + 100);
+    await finger.to(b.x + b.width / 2, b.y + 160);
+    await finger.to(b.x + b.width / 2, b.y + 140, 3);
+    await finger.up();
+    await expect.poll(houseReads).toBe(3);
+    await eventually(() => pager.getAttribute('data-moving'), (v) => v === null, 5000, 'the pager at rest');
+    expect(await pager.getAttribute('data-page')).toBe('3');
+    expect(companies(), 'the department section never shown').toBe(0);
+    await m.getByTestId('all-filter-menu-1').click();
+    await m.locator('[data-testid="filter-chip-creatorParentCompanyName"]').first().waitFor();
+    expect(companies()).toBe(2);
+    for (const i of [2, 0, 1]) {
+      await m.getByTestId(`all-filter-menu-${i}`).click();
+      await expect.poll(() => pager.getAttribute('data-page')).toBe(String(i));
+    }
+    expect([count('channel/getRootChannelList/api'), companies(), houseReads()]).toEqual([1, 2, 3]);
+  });
 
   it('an upward drag carries on from a section into the next; let go, the pager settles on one whole section and the menu follows', async () => {
     const { m, finger, pager } = await openFilter();

@@ -27,6 +27,8 @@ export interface PagerDragHandlers {
   settling(page: number): void;
   /** The pager settled on a page (another or the same). */
   settled(page: number): void;
+  /** A drag of the pager brings a page into view, partly or whole (each page in view, on every move). */
+  showing?(page: number): void;
 }
 
 /** Places the pager's track `page` pages down, `dragPx` moved, animated over `ms`. */
@@ -90,6 +92,11 @@ export function attachPagerDrag(area: HTMLElement, h: PagerDragHandlers): () => 
     const max = d.pagerFrom * height;
     d.pagerPx = Math.min(Math.max(d.pagerPx + dy, min), max);
     placePager(track, d.pagerFrom, d.pagerPx, 0);
+    if (h.showing && height > 0) {
+      const at = d.pagerFrom - d.pagerPx / height;
+      h.showing(Math.floor(at));
+      if (Math.ceil(at) !== Math.floor(at)) h.showing(Math.ceil(at));
+    }
   };
   const end = (e: TouchEvent) => {
     const d = drag;

@@ -91,6 +91,11 @@ export function AllClueFilter({ previous, deps }: { previous: JsonMap | null; de
       },
       settling(page) {
         pagerPage.current = page;
+        vm.showSection(page);
+      },
+      // a section dragged into view loads its options then, as one shown by the menu does
+      showing(page) {
+        vm.showSection(page);
       },
       settled(page) {
         pagerPage.current = page;

@@ -108,28 +108,41 @@ export class AllClueFilterVm extends ChangeNotifier {
     this.maps = { soureMap: sectionOf(p.soureMap), clueMap: sectionOf(p.clueMap), houseMap: sectionOf(p.houseMap), timeMap: sectionOf(p.timeMap) };
   }
 
-  /** Loads every option list once. */
+  /** The sections whose page has been on show, so whose option lists are loading or loaded. */
+  private readonly shown = new Set<SectionKey>();
+
+  /** The page opens on the first section: its options load. */
   start(): void {
-    for (const rows of Object.values(SECTIONS))
-      for (const r of rows) {
-        if (r.kind !== 'options') continue;
-        if ('dictionary' in r.from) {
-          const mainCode = r.from.dictionary;
-          this.deps.dictionary(mainCode).then(
-            (items) => {
-              MyLog.d(`${DICT_LABELS[mainCode] ?? mainCode}:${textForm(items)}`);
-              this.setOptions(r.key, items);
-            },
-            () => this.setOptions(r.key, []),
-          );
-        } else {
-          // one request per row: the company list is asked twice, once for each company row
-          this.deps.post(r.from.request, { userCode: UserSession.userCode ?? '' }).then(
-            (data) => this.setOptions(r.key, Array.isArray(data) ? data.filter(isMap) : []),
-            () => this.setOptions(r.key, []),
-          );
-        }
+    this.showSection(this.page);
+  }
+
+  /**
+   * A section's page comes into view (settled on, tapped in the menu, or dragged in): the first
+   * time in this opening, its option lists load; later showings load nothing.
+   */
+  showSection(index: number): void {
+    const section = SECTION_KEYS[index];
+    if (section === undefined || this.shown.has(section) || this.disposed) return;
+    this.shown.add(section);
+    for (const r of SECTIONS[section]) {
+      if (r.kind !== 'options') continue;
+      if ('dictionary' in r.from) {
+        const mainCode = r.from.dictionary;
+        this.deps.dictionary(mainCode).then(
+          (items) => {
+            MyLog.d(`${DICT_LABELS[mainCode] ?? mainCode}:${textForm(items)}`);
+            this.setOptions(r.key, items);
+          },
+          () => this.setOptions(r.key, []),
+        );
+      } else {
+        // one request per row: the company list is asked twice, once for each company row
+        this.deps.post(r.from.request, { userCode: UserSession.userCode ?? '' }).then(
+          (data) => this.setOptions(r.key, Array.isArray(data) ? data.filter(isMap) : []),
+          () => this.setOptions(r.key, []),
+        );
       }
+    }
   }
 
   private setOptions(key: string, items: JsonMap[]): void {
@@ -197,6 +210,7 @@ export class AllClueFilterVm extends ChangeNotifier {
   }
 
   setPage(index: number): void {
+    this.showSection(index);
     if (index === this.page) return;
     this.page = index;
     this.notifyListeners();

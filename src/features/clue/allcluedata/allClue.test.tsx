@@ -285,16 +285,28 @@ describe('all-leads filter sections', () => {
     again.dispose();
   });
 
-  it('loads the company list twice (one per company row) and the dictionaries with status 1', async () => {
+  it('loads the options of a section when it is first shown: the company list twice (one per company row), the dictionaries with status 1', async () => {
+    bed.server.journal.clear();
     const vm = new AllClueFilterVm(null);
     vm.start();
+    await waitFor(() => expect(vm.options.transformToolCode?.length ?? 0).toBeGreaterThan(0));
+    const houseReads = () => dictReads().filter((e) => e.query.main_code === 'eq.houseStructureType');
+    expect([bodies(bed.server, 'business/findCompanyInfo/api').length, houseReads().length]).toEqual([0, 0]);
+    vm.showSection(1);
     await waitFor(() => expect(vm.options.rootParentCompanyName?.length ?? 0).toBeGreaterThan(0));
+    expect(houseReads()).toHaveLength(0);
+    vm.showSection(2);
     await waitFor(() => expect(vm.options.buildStructure?.length ?? 0).toBeGreaterThan(0));
     expect(bodies(bed.server, 'business/findCompanyInfo/api')).toHaveLength(2);
     // the stopped row (status 0) is not offered (other stand-ins add rows of their own to this dictionary)
     const codes = vm.options.buildStructure.map((r) => r.code);
     expect(codes).toEqual(expect.arrayContaining(['houseStructureType_o1', 'houseStructureType_o2']));
     expect(codes).not.toContain('houseStructureType_o3');
+    // shown again, a section reads nothing more
+    vm.showSection(1);
+    vm.showSection(2);
+    vm.setPage(1);
+    expect([bodies(bed.server, 'business/findCompanyInfo/api').length, houseReads().length]).toEqual([2, 1]);
     vm.dispose();
   });
 });
