@@ -1248,6 +1248,21 @@ export const nothingMore: PieceCase[] = [
   { piece: 'ViewUtils.arrow_selected_view', what: 'Heling pre-contract: "手机号 " 45 high with no line under it', route: 'ContractManagerView', steps: helingPreForm, target: '[data-testid="row-phone"]', expect: { height: 45 } },
   { piece: 'Qk_ContractViewUtils.title_preCon_textfield_view', what: 'Heling pre-contract: "转工程合同(日)" 50 high with no line under it', route: 'ContractManagerView', steps: helingPreForm, target: '[data-testid="field-numberDays"]', expect: { height: 50 } },
   { piece: 'Heling pre-contract form', what: 'the column ends with the 50-high "本次预收款(元)" row, no band under it', route: 'ContractManagerView', steps: helingPreForm, target: '[data-testid="create-pre-hl"] > :first-child > :last-child', expect: { height: 50 } },
+  // a collaboration sheet's card spans the screen width, with no margin round it, in the list and in the search
+  { piece: 'SheetRow', what: '"协作单": the first card across the screen width, no margin', route: 'mysheet', paramJson: '{"num":"3"}', steps: async (m) => m.getByTestId('sheet-list').getByTestId('sheet-row').first().waitFor(), target: '[data-testid="sheet-list"] [data-testid="sheet-row"]', expect: { x: 0, width: 375, marginTop: '0px', marginLeft: '0px', marginRight: '0px' } },
+  {
+    piece: 'SheetRow',
+    what: '"协作单搜索": a found card across the screen width, no margin',
+    route: 'mysheet',
+    paramJson: '{"num":"3"}',
+    steps: async (m) => {
+      await tapIn('my-sheet', 'right-view')(m);
+      await m.getByTestId('sheet-search-field').fill('衣柜');
+      await m.getByTestId('sheet-search').getByTestId('sheet-row').first().waitFor();
+    },
+    target: '[data-testid="sheet-search"] [data-testid="sheet-row"]',
+    expect: { x: 0, width: 375, marginTop: '0px', marginLeft: '0px' },
+  },
 ];
 
 /** The style tags of the case list's filter. */
