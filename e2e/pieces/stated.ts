@@ -991,6 +991,18 @@ export const panels: PieceCase[] = [
     target: '[data-testid="fanan-list"] div:has(> [data-testid="fanan-tabbar-0"])',
     expect: { width: 250 },
   })),
+  {
+    piece: 'combination sheet',
+    what: 'the older "主材搜索"\'s combination sheet: a placed row\'s quantity between a remove and an add icon',
+    route: 'QuoteManager',
+    steps: async (m) => {
+      const search = await olderQuoteSearch(m, 0, 'material-search', '中央空调');
+      await search.locator('[data-testid="catalogue-row"][data-code="ZH0001"]').getByTestId('row-add').click();
+      await m.getByTestId('combo-sheet').getByTestId('combo-qty').first().waitFor();
+    },
+    target: '[data-testid="combo-sheet"] [data-testid="combo-qty"] > svg',
+    expect: { width: 24, height: 24 },
+  },
   { piece: 'combination sheet', what: 'the combination detail: a row\'s quantity between a remove and an add icon, 14 square', route: 'QuoteManager', steps: comboDetailSheet, target: '[data-testid="combo-sheet"] [data-testid="combo-qty"] > svg', expect: { width: 14, height: 14 } },
   { piece: 'combination sheet', what: 'the combination detail: a thin line between the combination and its rows', route: 'QuoteManager', steps: comboDetailSheet, target: '[data-testid="combo-sheet"] div:has(+ [data-testid="combo-rows"])', expect: { height: 1, backgroundColor: 'rgba(51, 51, 51, 0.08)' } },
   // the searches' combination sheet: the screen less 120 with nothing above it, the unit right after the struck price

@@ -10,6 +10,7 @@ import { startCombo } from '../../../kits/quote/aircondition/comboFlows';
 import type { ComboSheetTexts } from '../../../kits/quote/aircondition/ZuHeSheet';
 import { OLD_CART_MATERIAL_SHEETS, OLD_MATERIAL_HOSTS } from '../addsheet/materialSheetOld';
 import { MATERIAL_OPENERS, type MaterialOpenerRule } from '../../../kits/quote/addsheet/materialSheet';
+import { KIT_ICON_SIZE } from '../../../kits/quote/addsheet/projectSheet';
 import { SpaceModel } from '../model/SpaceModel';
 import { LIGHT_DARK_BARRIER } from '../../../core/view/MyModalBottomSheet';
 import type { QuoteRequests } from '../../../kits/quote/model/quoteRequests';
@@ -34,12 +35,12 @@ export const OLD_COMBO_TEXTS: Record<'pane' | 'search' | 'cart', ComboSheetTexts
   // A row's texts take the pane's width (the screen less 70) less 26.
   pane: { headListPrice: 'asSentOr0', combosWithoutTabs: true, rowUnitSize: 12, shutRowsOnRebuild: true, partSheet: { ...OLD_MATERIAL_HOSTS.pane.rule, ordinaryParts: true }, partModel, rowTextWidth: 'calc(100vw - 96px)', barrierColor: LIGHT_DARK_BARRIER, partSearchBarrier: LIGHT_DARK_BARRIER, partSearchSpaceLines: true },
   // (the cart's "确认" spans the sheet)
-  cart: { headListPrice: 'asSentOr0', rowPrice: 'listMoney', partModel, partSearchBarrier: LIGHT_DARK_BARRIER, partSearchSpaceLines: true, fullWidthConfirm: true },
+  cart: { headListPrice: 'asSentOr0', rowPrice: 'listMoney', partModel, partSearchBarrier: LIGHT_DARK_BARRIER, partSearchSpaceLines: true, fullWidthConfirm: true, quantityIcons: KIT_ICON_SIZE },
   // The earlier search page's sheet keeps its white label, places a part of the combination type
   // without asking for its tabs and writes a row's unit at 12; its rows too are built anew at
   // every rebuild, so every change shows them all shut. On it a row's texts are as wide as the
   // screen less 100. A part that is not of the combination type goes to the cart, as from the pane.
-  search: { darkConfirm: false, combosWithoutTabs: true, rowUnitSize: 12, shutRowsOnRebuild: true, rowTextWidth: 'calc(100vw - 100px)', partSheet: { ...OLD_MATERIAL_HOSTS.search.rule, ordinaryParts: true }, partModel, partSearchBarrier: LIGHT_DARK_BARRIER, partSearchSpaceLines: true },
+  search: { darkConfirm: false, combosWithoutTabs: true, rowUnitSize: 12, shutRowsOnRebuild: true, rowTextWidth: 'calc(100vw - 100px)', partSheet: { ...OLD_MATERIAL_HOSTS.search.rule, ordinaryParts: true }, partModel, partSearchBarrier: LIGHT_DARK_BARRIER, partSearchSpaceLines: true, quantityIcons: KIT_ICON_SIZE },
 };
 
 /**

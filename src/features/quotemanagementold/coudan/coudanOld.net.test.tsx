@@ -426,12 +426,13 @@ describe('a combination of the previous generation', () => {
       void openAirConditionSearch({ quote: q, component: ZuHeTagItem.fromJson({ commodityComponentsCode: 'G_HOST', commodityComponentsName: '主机' }), commodityCode: 'SPZH0001', finishAfterAdd: false });
     });
     const field = await screen.findByTestId('component-search-input');
-    await waitFor(() => expect(replies).toEqual(['null']), { timeout: 8000 });
+    // the first load asks with the field's empty text
+    await waitFor(() => expect(replies).toEqual(['']), { timeout: 8000 });
     const codes = () => screen.queryAllByTestId('catalogue-row').map((r) => r.dataset.code);
     expect(codes()).toEqual(['ZJ01', 'ZJ02']);
     fireEvent.change(field, { target: { value: OLD_SLOW_PART_KEYWORD } });
     fireEvent.change(field, { target: { value: '主机B' } });
-    await waitFor(() => expect(replies).toEqual(['null', '主机B', OLD_SLOW_PART_KEYWORD]), { timeout: 8000 });
+    await waitFor(() => expect(replies).toEqual(['', '主机B', OLD_SLOW_PART_KEYWORD]), { timeout: 8000 });
     expect(codes()).toEqual(['ZJ02']);
     expect(screen.getByTestId('component-heading').textContent).toBe('主机(1)');
     // An empty reply leaves the parts of the last search on show.
