@@ -50,7 +50,7 @@ function useStartQuote(cluePattern: string, alive: () => boolean, route: Route |
   return (row: measure_customer_list_item) => {
     submit(
       (close) => {
-        loadMeasure(row, cluePattern, close).then(
+        loadMeasure(row, cluePattern, close, alive).then(
           (measure) => {
             if (!alive()) return;
             if (!measure) Toast.toast(TEXT_NO_MEASURE);

@@ -78,4 +78,16 @@ describe('the chosen house', () => {
     expect(TransferSpaceData.copy_list()).toHaveLength(n);
     expect(TransferSpaceData.copy_list().every((s) => !s.selected && s.count === 1), 'TransferSpaceData.copy_list().every((s) => !s.selected && s.count === 1)').toBe(true);
   });
+
+  it('a measure reply that comes after the page closed leaves the store and the row untouched', async () => {
+    // a house from before: the new request empties the store, the late reply must not fill it again
+    TransferSpaceData.hasMeasureData = true;
+    const r = row('王五', 'KH0005');
+    let shown = true;
+    const asked = loadMeasure(r, 'cluePattern_lx', () => {}, () => shown);
+    shown = false;
+    const measure = await asked;
+    expect(bodies(server, QuoteHomePaths.measure)).toHaveLength(1);
+    expect([measure, TransferSpaceData.hasMeasureData, TransferSpaceData.checkMeasure, TransferSpaceData.spaceValue.length, r.cluePattern]).toEqual([null, false, null, 0, null]);
+  });
 });

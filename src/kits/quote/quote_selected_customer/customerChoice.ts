@@ -50,16 +50,17 @@ export function customerRows(data: unknown): measure_customer_list_item[] {
 
 /**
  * Loads the measure record of the chosen house into the space store. Resolves with the measure
- * when there is one, with null (after the toast) when the reply holds none; rejects with the
- * failure text.
+ * when there is one, with null when the reply holds none; rejects with the failure text.
+ * `alive`: whether the asking page is still shown. A reply that comes after it closed leaves the
+ * store (emptied when the request went out) and the row as they are, and resolves with null.
  */
-export function loadMeasure(row: measure_customer_list_item, cluePattern: string, loadingClose: CloseFunction): Promise<check_measure | null> {
+export function loadMeasure(row: measure_customer_list_item, cluePattern: string, loadingClose: CloseFunction, alive: () => boolean = () => true): Promise<check_measure | null> {
   TransferSpaceData.clearData();
   return dataOf((onSuccess, onFail) =>
     NetManager.postData(
       MEASURE_INFO_PATH,
       (data) => {
-        if (StringUtils.isEmpty(data) || !isJsonObject(data)) {
+        if (!alive() || StringUtils.isEmpty(data) || !isJsonObject(data)) {
           onSuccess(null);
           return;
         }
