@@ -1057,6 +1057,14 @@ const viewers = dailyMenu('浏览记录', async (m) => {
   await m.getByTestId('browsing-title').first().click();
 });
 
+/** 选工程 → the first catalogue row: its "定额详情"; with `sheet`, its "已选" space sheet. */
+const currentProjectDetail = (sheet: boolean) => async (m: Frame) => {
+  await currentPane(2)(m);
+  await m.getByTestId('selected-materials').getByTestId('catalogue-row').first().click();
+  await m.getByTestId('quota-project-detail').getByTestId('project-detail-title').waitFor();
+  if (sheet) await m.getByTestId('quota-project-detail').getByTestId('detail-chosen').click();
+};
+
 /** A catalogue row's price: " /" and `unit` written as the money text's own appended text, 10 pt in its grey 0x99151515. */
 const appendedUnit = (what: string, steps: (m: Frame) => Promise<void>, pageId: string, code: string, unit: string): PieceCase => ({
   piece: 'ViewUtils.moneyFormate',
@@ -1121,6 +1129,16 @@ export const namedFrames: PieceCase[] = [
       expect: { text: '/㎡', fontSize: '10px', color: 'rgba(21, 21, 21, 0.6)' },
     }),
   ),
+  ...([false, true] as const).map(
+    (sheet): PieceCase => ({
+      piece: 'ViewUtils.moneyFormate',
+      what: `"定额详情"${sheet ? '\'s space sheet' : ''}: " /" + unit as the money text's own suffix, 10 in 0x99151515`,
+      route: 'QuoteManager',
+      steps: currentProjectDetail(sheet),
+      target: `[data-testid="${sheet ? 'project-detail-sheet' : 'quota-project-detail'}"] [data-testid="money"] > span:last-child`,
+      expect: { text: '/米', fontSize: '10px', color: 'rgba(21, 21, 21, 0.6)' },
+    }),
+  ),
   {
     piece: 'AzListView index hint',
     what: '"选择客户": the letter held on the index bar, an 80 × 80 disc of black at 54 % centred over the list, the letter white 30',
@@ -1166,13 +1184,6 @@ const commentComposer = async (m: Frame) => {
 };
 
 // what no page gives: no space under an information block, no rounding of a sized button
-/** 选工程 → the first catalogue row: its "定额详情"; with `sheet`, its "已选" space sheet. */
-const currentProjectDetail = (sheet: boolean) => async (m: Frame) => {
-  await currentPane(2)(m);
-  await m.getByTestId('selected-materials').getByTestId('catalogue-row').first().click();
-  await m.getByTestId('quota-project-detail').getByTestId('project-detail-title').waitFor();
-  if (sheet) await m.getByTestId('quota-project-detail').getByTestId('detail-chosen').click();
-};
 
 export const nothingMore: PieceCase[] = [
   // the house's area fields stand bare in their row, while typing too

@@ -106,6 +106,8 @@ export const CURRENT_CATALOGUE: CatalogueRules = {
   materialUnitAppend: true,
   woodUnitAppend: true,
   projectUnitAppend: true,
+  // and so does the project detail page, on the page and in its space sheet
+  projectDetailUnitAppended: true,
   woodPillBox: true,
   projectBlankMissing: true,
   projectNoPriceText: true,
