@@ -89,7 +89,6 @@ export const OLD_CATALOGUE: CatalogueRules = {
   projectBlankMissing: true,
   projectNoPriceText: false,
   projectTotalGrey: true,
-  projectDetailUnitAppended: true,
   restartOnQuoteChange: true,
   // only the project-item search writes a line when it takes the quote
   projectSearchDependencyLog: 'MaterialProjectSearchState  didChangeDependencies',

@@ -64,18 +64,12 @@ function ProjectTitle({ item }: { item: right_project_item }) {
 }
 
 /**
- * The price in red and " /" with the unit in grey; "暂无价格" alone while the item has no price, where the generation says so.
- * `unitAppended`: the unit is the money text's own appended text (10 pt in its grey) rather than a span beside it.
+ * The price in red with " /" and the unit as the money text's own appended text (10 pt in its grey); "暂无价格" alone while
+ * the item has no price, where the generation says so.
  */
-function Price({ item, noPriceText, unitAppended = false }: { item: right_project_item; noPriceText: boolean; unitAppended?: boolean }) {
+function Price({ item, noPriceText }: { item: right_project_item; noPriceText: boolean }) {
   if (noPriceText && !StringUtils.isNotEmp(item.perPrice)) return <>{ViewUtils.moneyFormate(item.perPrice, { cl: Colors.priceRed, shoWNoMoneyView: true })}</>;
-  if (unitAppended) return <>{money(item.perPrice, { appendStr: ` /${shownText(item.unitName)}` })}</>;
-  return (
-    <>
-      {money(item.perPrice)}
-      <span className={sheetStyles.grey}>{` /${shownText(item.unitName)}`}</span>
-    </>
-  );
+  return <>{money(item.perPrice, { appendStr: ` /${shownText(item.unitName)}` })}</>;
 }
 
 /** This page's area line: the floor area dark, then " /墙面：" and the wall area in the line's grey. */
@@ -87,7 +81,7 @@ const areaText = (r: quote_item_space) => (
 );
 
 /** `band`: a light grey band between the item and "使用空间" (the previous generation's sheet; this one has none). */
-function SpaceSheet({ model, item, close, onConfirmed, noPriceText, unitAppended, totalGrey, band }: { model: SpaceModel; item: right_project_item; close: () => void; onConfirmed: () => void; noPriceText: boolean; unitAppended: boolean; totalGrey: boolean; band: boolean }) {
+function SpaceSheet({ model, item, close, onConfirmed, noPriceText, totalGrey, band }: { model: SpaceModel; item: right_project_item; close: () => void; onConfirmed: () => void; noPriceText: boolean; totalGrey: boolean; band: boolean }) {
   const m = useNotifier(model);
   const [rebuilds, rebuild] = useReducer((n: number) => n + 1, 0);
   const confirm = () => {
@@ -99,7 +93,7 @@ function SpaceSheet({ model, item, close, onConfirmed, noPriceText, unitAppended
   };
   return (
     <SheetFrame testId="project-detail-sheet" onClose={close} onConfirm={confirm} onBodyTap={hideKeyboard}>
-      <CommodityHeader title={titleText(item)} price={<Price item={item} noPriceText={noPriceText} unitAppended={unitAppended} />} />
+      <CommodityHeader title={titleText(item)} price={<Price item={item} noPriceText={noPriceText} />} />
       {band && <div className={sheetStyles.band} />}
       <SpaceHead label="使用空间" multi={false} total={m.sizeAll()} unit={item.unitName} totalGrey={totalGrey} />
       <SpaceRows rows={m.spaceList ?? []} rebuildKey={rebuilds} changed={rebuild} notify={() => m.notifyListeners()} options={{ areaText }} />
@@ -150,7 +144,6 @@ export function QuotaProjectDetail({ quote, item, rules = CURRENT_CATALOGUE }: Q
           model={model}
           item={item}
           noPriceText={noPriceText}
-          unitAppended={rules.projectDetailUnitAppended === true}
           totalGrey={rules.projectTotalGrey === true}
           band={previous}
           close={() => c.close()}
@@ -189,7 +182,7 @@ export function QuotaProjectDetail({ quote, item, rules = CURRENT_CATALOGUE }: Q
           <ProjectTitle item={item} />
         </div>
         <div className={styles.price}>
-          <Price item={item} noPriceText={noPriceText} unitAppended={rules.projectDetailUnitAppended === true} />
+          <Price item={item} noPriceText={noPriceText} />
         </div>
         {/* only the previous generation's page sets its rows apart with light grey bands */}
         {previous && <div className={styles.band} />}

@@ -57,8 +57,6 @@ export interface CatalogueRules {
   projectBlankMissing: boolean;
   /** The project detail page shows "暂无价格" for an item without a price (else the empty price with " /" and the unit). */
   projectNoPriceText: boolean;
-  /** The project detail page and its sheet write " /" and the unit as the money text's own grey suffix (by default an 11 pt text beside it). */
-  projectDetailUnitAppended?: boolean;
   /** The project add-to-cart sheet's rule on the keyword search (default: the search row of the shared table). */
   projectSheet?: ProjectOpenerRule;
   /** The project detail page's space sheet writes its "已选总数量：" total in light grey (by default dark). */
@@ -106,8 +104,6 @@ export const CURRENT_CATALOGUE: CatalogueRules = {
   materialUnitAppend: true,
   woodUnitAppend: true,
   projectUnitAppend: true,
-  // and so does the project detail page, on the page and in its space sheet
-  projectDetailUnitAppended: true,
   woodPillBox: true,
   projectBlankMissing: true,
   projectNoPriceText: true,
