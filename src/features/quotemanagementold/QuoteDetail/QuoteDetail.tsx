@@ -296,7 +296,8 @@ export function QuoteDetail({ customerItem: item, programStatus, isSave = false,
           },
           (msg) => {
             MyLog.d(msg);
-            if (alive()) Toast.toast(msg);
+            // A save sent after the page was left still says that it failed.
+            Toast.toast(msg);
           },
           { params: body, loadingClose: close },
         );

@@ -368,6 +368,27 @@ describe('the detail page', () => {
     off();
   });
 
+  it('after a save: a failed fee save shows its message even when the page was left before the reply', async () => {
+    const page = await openAfterSave('BJO00007', OLD_FEE_DEPT, saveBody('BJO00007'));
+    server.faults.set(QuoteOldDetailPaths.feeSave, { envelope: { result: false, msg: '服务繁忙' }, times: 1 });
+    const toasts = vi.spyOn(Toast, 'toast');
+    try {
+      fireEvent.click(within(page).getByTestId('detail-other-fee'));
+      const confirm = await screen.findByTestId('fee-confirm');
+      act(() => {
+        fireEvent.click(confirm);
+        Navigator.pop();
+      });
+      await waitFor(() => expect(screen.queryByTestId('quote-detail-old')).toBeNull());
+      // left while the save still waited for its loading dialog: the reply comes to a page that has gone
+      expect(bodies(server, QuoteOldDetailPaths.feeSave)).toHaveLength(0);
+      await waitFor(() => expect(bodies(server, QuoteOldDetailPaths.feeSave)).toHaveLength(1));
+      await waitFor(() => expect(toasts.mock.calls.map((c) => c[0])).toContain('服务繁忙'));
+    } finally {
+      toasts.mockRestore();
+    }
+  });
+
   it.each([
     ['a text', 'KH_BJO_BADSAVE', '已保存'],
     ['no data', 'KH_BJO_NULLSAVE', null],
