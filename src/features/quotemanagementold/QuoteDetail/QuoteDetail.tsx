@@ -101,7 +101,6 @@ export function QuoteDetail({ customerItem: item, programStatus, isSave = false,
   const [, setTick] = useState(0);
   const guard = useGuardedSubmit();
   const feePages = useRef<FeeTriple<RemoteFeeList>>(noFeePages());
-  /** The quote the fee options are asked for: the list item, then the quote each fee save answers. */
   /** The fees picked in the sheet; they stay until the page closes and every fee save sends them. */
   const chosen = useRef<FeeTriple<RemoteItem>>([null, null, null]);
 
