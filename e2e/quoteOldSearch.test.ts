@@ -6,6 +6,7 @@ const { openHost } = withBrowser();
 const PQ = 'com-vesk-quarn-proposalquotationservice/';
 const PAGER = `${PQ}quotationTemplate/getCommodityPager/api`;
 const PRICING = `${PQ}programManage/generateQuoteChangeData/api`;
+const VARIANTS = `${PQ}quotationTemplate/getCommodityContainsMaterials/api`;
 
 type Line = { materielCode?: string; pavingStyle?: string; useLocation?: { spaceName?: string; count?: number }[] };
 const linesOf = (kind: string) => (body: Record<string, unknown>) => ((body.materielData as Record<string, Line[]> | undefined)?.[kind] ?? []) as Line[];
@@ -115,7 +116,7 @@ describe('previous-generation catalogue through the host simulator', () => {
     await back(search);
     await back(selection);
 
-    // 木作搜索 → the wardrobe's detail page: its variants are there, the sheet picks one, 加入选材单 adds it.
+    // 木作搜索 → the wardrobe's detail page: its sheet brings the variants and picks one, 加入选材单 adds it.
     await home.getByTestId('home-card-1').click();
     await selection.waitFor();
     await selection.getByTestId('catalogue-search').click();
@@ -126,8 +127,12 @@ describe('previous-generation catalogue through the host simulator', () => {
     await wardrobe.click();
     const details = m.getByTestId('wood-details');
     await details.waitFor();
+    const variantsFrom = (await journalOf(VARIANTS)).length;
     await details.getByTestId('detail-chosen').click();
     const woodSheet = m.getByTestId('wood-sheet');
+    // a choice is matched against the variants: wait for them to have come (their loading dialog closed)
+    await eventually(async () => (await journalOf(VARIANTS)).length, (n) => n === variantsFrom + 1);
+    await eventually(() => m.getByTestId('net-loading').count(), (n) => n === 0);
     await woodSheet.getByText('胡桃木').click();
     await woodSheet.getByTestId('space-row').nth(0).getByTestId('space-tick').click();
     await woodSheet.getByTestId('sheet-confirm').click();

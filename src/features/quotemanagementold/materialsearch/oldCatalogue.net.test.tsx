@@ -501,20 +501,28 @@ describe('older commodity detail pages', () => {
     await waitFor(() => expect(screen.queryByTestId('material-details')).toBeNull());
   });
 
-  it('MuZuoMaterialDetails loads its variants at start, so its own choice can be added', async () => {
+  const variantsAnswered = () => server.journal.find(QuoteOldPaths.commodityContainsMaterials).filter((e) => e.status !== undefined).length;
+
+  it('MuZuoMaterialDetails asks only for its tabs at opening; its sheet brings the variants, so its own choice can be added', async () => {
     const q = quote('program_kisaku');
+    // The tabs answer well after the variants would have gone out with the page's opening.
+    server.faults.set(OLD_SEARCH_PATHS.tabs, { delayMs: 500, times: 1 });
     void openMuZuoMaterialDetailsOld(q, commodity('OLDQC_WOOD'));
     const page = await screen.findByTestId('wood-details');
     // The quote has house spaces, but nothing is chosen yet: the summary opens empty.
     expect(q.houseSpaces?.length ?? 0, 'house spaces of the test quote').toBeGreaterThan(0);
     expect(within(page).getByTestId('detail-selected-info').textContent).toBe('');
-    await waitFor(() => expect(server.journal.find(QuoteOldPaths.commodityContainsMaterials).filter((e) => e.status !== undefined).length).toBe(1), { timeout: 5000 });
+    await waitFor(() => expect(server.journal.find(OLD_SEARCH_PATHS.tabs).filter((e) => e.status !== undefined)).toHaveLength(1), { timeout: 5000 });
     expect(own(server.journal.last(OLD_SEARCH_PATHS.tabs)!.body as Record<string, unknown>)).toEqual({ basicCategoryCode: 'BC_WOOD', commodityCode: 'OLDQC_WOOD' });
+    expect(server.journal.find(QuoteOldPaths.commodityContainsMaterials), 'variant requests at opening').toHaveLength(0);
+    // Nothing loaded the variants yet.
     fireEvent.click(within(page).getByTestId('detail-add'));
-    expect(await screen.findByText('价格为空请选择其他材质或系列'), "screen.findByText('价格为空请选择其他材质或系列')").toBeTruthy();
+    expect(await screen.findByText('系列材质加载失败'), "screen.findByText('系列材质加载失败')").toBeTruthy();
 
     fireEvent.click(within(page).getByTestId('detail-chosen'));
     const sheet = await screen.findByTestId('wood-sheet');
+    await waitFor(() => expect(variantsAnswered()).toBe(1), { timeout: 5000 });
+    expect(own(server.journal.last(QuoteOldPaths.commodityContainsMaterials)!.body as Record<string, unknown>)).toMatchObject({ commodityCode: 'OLDQC_WOOD' });
     // The price's unit reads "/" + unit + " ", as the money text's own suffix.
     expect(within(sheet).getAllByTestId('money')[0]!.lastElementChild?.textContent).toBe(` /${commodity('OLDQC_WOOD').unitName ?? ''} `);
     fireEvent.click(await screen.findByText('胡桃木'));
@@ -525,15 +533,31 @@ describe('older commodity detail pages', () => {
     const line = await pricedLine('program_kisaku', { materielCode: 'OLDQC_WOOD_WAL' });
     expect((line.useLocation as JsonObject[]).map((u) => [u.spaceCode, u.count])).toEqual([['S_KT', 1]]);
     await waitFor(() => expect(screen.queryByTestId('wood-details')).toBeNull());
+    // The variants held, no opening asked for them again.
+    expect(server.journal.find(QuoteOldPaths.commodityContainsMaterials)).toHaveLength(1);
   });
 
-  it('MuZuoMaterialDetails without a variant list answers 系列材质加载失败', async () => {
-    server.faults.set(QuoteOldPaths.commodityContainsMaterials, { status: 500 });
-    void openMuZuoMaterialDetailsOld(quote('program_kisaku'), commodity('OLDQC_WOOD_PLAIN'));
+  it('MuZuoMaterialDetails without a variant list answers 系列材质加载失败; the next opening of the sheet asks again', async () => {
+    server.faults.set(QuoteOldPaths.commodityContainsMaterials, { status: 500, times: 1 });
+    void openMuZuoMaterialDetailsOld(quote('program_kisaku'), commodity('OLDQC_WOOD'));
     const page = await screen.findByTestId('wood-details');
-    await waitFor(() => expect(server.journal.find(QuoteOldPaths.commodityContainsMaterials).filter((e) => e.status !== undefined).length).toBe(1), { timeout: 5000 });
+    fireEvent.click(within(page).getByTestId('detail-chosen'));
+    await screen.findByTestId('wood-sheet');
+    await waitFor(() => expect(variantsAnswered()).toBe(1), { timeout: 5000 });
+    fireEvent.click(within(screen.getByTestId('wood-sheet')).getByTestId('sheet-close'));
+    await waitFor(() => expect(screen.queryByTestId('wood-sheet')).toBeNull());
     fireEvent.click(within(page).getByTestId('detail-add'));
     expect(await screen.findByText('系列材质加载失败'), "screen.findByText('系列材质加载失败')").toBeTruthy();
+
+    fireEvent.click(within(page).getByTestId('detail-chosen'));
+    await screen.findByTestId('wood-sheet');
+    await waitFor(() => expect(variantsAnswered()).toBe(2), { timeout: 5000 });
+    fireEvent.click(await screen.findByText('胡桃木'));
+    tick(0);
+    confirm();
+    await waitFor(() => expect(screen.queryByTestId('wood-sheet')).toBeNull());
+    fireEvent.click(within(page).getByTestId('detail-add'));
+    await pricedLine('program_kisaku', { materielCode: 'OLDQC_WOOD_WAL' });
   });
 
   it('定额详情: an item without a unit cannot be chosen; spaces chosen on the page merge into the cart line of the item', async () => {

@@ -68,6 +68,9 @@ export const OLD_CATALOGUE: CatalogueRules = {
   // 70 a row plus 100 high, its "确认" dark 14 pt; nothing between the description and the price;
   // the page below dimmed lightly, as under every woodwork sheet of this generation.
   woodDetailSheet: { ...WOOD_OPENERS.detail, labelStrip: false, barrierColor: LIGHT_DARK_BARRIER, unitText: (unit) => `/${unit} `, spaceListAllowance: 100, olderTagChips: true, darkConfirm: true, oneLineTitle: true, olderLook: true, unitAppended: true, spaceNameWeight: 600, logsTagTaps: true, narrowTexts: true },
+  // The detail page opens with its tabs alone; the first opening of its sheet brings the materiels
+  // (and an opening after a failed answer asks again).
+  woodDetailMaterielsWithSheet: true,
   // The search's sheet is this generation's woodwork sheet over its own model.
   woodSearchSheet: (q) => {
     const model = new OldSpaceWoodModel(q.requests);

@@ -95,14 +95,20 @@ export const WOOD_OPENERS: Record<WoodOpener, WoodOpenerRule> = {
 
 /**
  * Prepares the model for a commodity: its rows, name and a clean slate (no tabs, choices or
- * materiel of the commodity opened before), then the tab and materiel requests.
+ * materiel of the commodity opened before), then the tab and (unless `materiels` is false, when the
+ * caller asks for them later with `loadWoodMateriels`) the materiel requests.
  */
-export function prepareWood(quote: QuoteProvide, m: SpaceWoodModel, item: right_item_data, rows: quote_item_space[]): void {
+export function prepareWood(quote: QuoteProvide, m: SpaceWoodModel, item: right_item_data, rows: quote_item_space[], { materiels = true }: { materiels?: boolean } = {}): void {
   m.spaceList = rows;
   m.orgData = item;
   m.commodityName = item.materielName;
   m.clearSelectedTag();
   m.loadStyle2(item.basicCategoryCode, item.commodityCode);
+  if (materiels) loadWoodMateriels(quote, m, item);
+}
+
+/** Asks for the commodity's concrete materiels (behind the model's loading dialog, 150 ms later). */
+export function loadWoodMateriels(quote: QuoteProvide, m: SpaceWoodModel, item: right_item_data): void {
   m.loadingDialog(quote.programManageInfo?.followUpDeptCode ?? null, quote.schemeTemplate?.schemeTemplateCode ?? null, item.commodityCode, item.materielCode);
 }
 

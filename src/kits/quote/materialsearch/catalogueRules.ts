@@ -36,6 +36,11 @@ export interface CatalogueRules {
   /** The woodwork detail page's sheet row (none: the table's own). */
   woodDetailSheet?: WoodOpenerRule;
   /**
+   * The woodwork detail page opens with the attribute tabs only: its sheet asks for the
+   * commodity's materiels when it opens without them (by default the page asks for both at opening).
+   */
+  woodDetailMaterielsWithSheet?: boolean;
+  /**
    * The woodwork search's own sheet and model, made once per page; none: the current
    * generation's sheet over `woodModel`.
    */

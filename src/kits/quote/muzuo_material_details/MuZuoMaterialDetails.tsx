@@ -1,8 +1,9 @@
 /**
  * The woodwork detail page: pictures, code and name, price, the current choice ("已选") and
- * three attribute rows. The page prepares its woodwork model once (rows, tabs, materiels); the
- * sheet behind "已选" edits that choice and keeps it while the page is open, and "加入选材单"
- * puts the chosen materiel into the woodwork cart.
+ * three attribute rows. The page prepares its woodwork model once (rows, tabs and, unless the
+ * generation leaves them to the sheet's opening, materiels); the sheet behind "已选" edits that
+ * choice and keeps it while the page is open, and "加入选材单" puts the chosen materiel into the
+ * woodwork cart.
  */
 import { useEffect, useRef, useState } from 'react';
 import { Navigator } from '../../../platform/navigator';
@@ -19,7 +20,7 @@ import { QUOTE_SAVE_OK, QuoteSettings } from '../model/QuoteSettings';
 import { QuoteImages } from '../quoteImages';
 import { QuoteView } from '../widget/QuoteView';
 import { SheetTexts, money } from '../addsheet/sheetParts';
-import { prepareWood, woodDetailAddChecks, woodLine } from '../addsheet/woodSheet';
+import { loadWoodMateriels, prepareWood, woodDetailAddChecks, woodLine } from '../addsheet/woodSheet';
 import { DetailTexts } from '../material_details/MaterialDetails';
 import { CURRENT_CATALOGUE, type CatalogueRules } from '../materialsearch/catalogueRules';
 import { BackButton, Carousel, DetailBar, detailStyles as styles, picturesOf } from '../material_details/detailParts';
@@ -41,7 +42,7 @@ export function MuZuoMaterialDetails({ quote, item: c, rules = CURRENT_CATALOGUE
   useEffect(() => {
     model.unitName = c.unitName;
     model.schemetemplateCode = quote.schemeTemplate?.schemeTemplateCode ?? null;
-    prepareWood(quote, model, c, quote.loadSpaceData('material'));
+    prepareWood(quote, model, c, quote.loadSpaceData('material'), { materiels: !rules.woodDetailMaterielsWithSheet });
     // Where the generation takes the quote afresh at each of its changes, the summary describes
     // the choice made so far, then the rows and tabs start again (the variants stay loaded).
     const restart = () => {
@@ -69,6 +70,7 @@ export function MuZuoMaterialDetails({ quote, item: c, rules = CURRENT_CATALOGUE
       Toast.toast(DetailTexts.noUnit);
       return;
     }
+    if (rules.woodDetailMaterielsWithSheet && model.materielList === null) loadWoodMateriels(quote, model, c);
     void import('../addsheet/WoodAddSheet').then((s) =>
       s.showWoodSheet({
         opener: 'detail',
