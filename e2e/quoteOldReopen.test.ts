@@ -65,4 +65,26 @@ describe('an older-rule quote edited, saved and opened again', () => {
     await expect.poll(() => again.cart.getByRole('tab').allTextContents()).toEqual(['主材(6)', '木作(2)', '基础工程(3)']);
     await expect.poll(async () => (await rowTexts(again.main))[0]).toMatch(/^地砖 瓷砖1 客厅 ¥ 120\.00 \/㎡ − 11\.0 \+/);
   });
+
+  it('the combination line of the reopened quote opens its sheet: its groups, each holding its own parts, and 确认 passes the group rules', async () => {
+    const host = await openHost('QuoteManager');
+    const m = await host.module();
+    const { main } = await openCart(m);
+    const combo = main.getByTestId('cart-row').filter({ hasText: '卫浴组合' });
+    await (await scrollToRow(main, combo)).getByTestId('row-title').click();
+    const sheet = m.getByTestId('combo-sheet');
+    await sheet.waitFor();
+    const groups = sheet.getByTestId('combo-group');
+    // the groups are the ones its parts name, in their order: two toilets may go together, the shower stands alone
+    await expect.poll(() => groups.getByTestId('combo-group-name').allTextContents()).toEqual(['坐便器 [必选,可多选]', '淋浴 [必选,不可多选]']);
+    const placed = await groups.evaluateAll((gs) => gs.map((g) => [...g.querySelectorAll('[data-testid="combo-row"]')].map((r) => [r.getAttribute('data-code'), r.getAttribute('data-chosen')])));
+    expect(placed).toEqual([
+      [['OZCSPC_KT0', 'true'], ['OZCSPC_KT2', 'true']],
+      [['OZCSPC_KT1', 'true']],
+    ]);
+    // nothing waits for a space and no group rule is broken: 确认 closes the sheet and the cart keeps the set
+    await sheet.getByTestId('combo-confirm').click();
+    await sheet.waitFor({ state: 'detached' });
+    await expect.poll(async () => (await rowTexts(main)).some((r) => r.includes('卫浴组合'))).toBe(true);
+  });
 });
