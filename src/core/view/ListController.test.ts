@@ -500,6 +500,31 @@ describe('ListController clear', () => {
     }
   });
 
+  // A list that applies every reply as it comes: the request still out is left to run, the
+  // spinner stays until its reply, and the reply fills the emptied list as any reply does.
+  it.each<[string, 'page 1' | 'next page', 'rows' | 'no rows' | 'failure', number, DLoadStatus]>([
+    ['a page 1 answered with rows', 'page 1', 'rows', 2, DLoadStatus.success],
+    ['a page 1 answered without rows', 'page 1', 'no rows', 0, DLoadStatus.noData],
+    ['a page 1 that fails', 'page 1', 'failure', 0, DLoadStatus.error],
+    ['a further page answered with rows', 'next page', 'rows', 2, DLoadStatus.success],
+  ])("clear('asItWas', running 'lands'): %s still lands", async (_name, asked, answer, rows, status) => {
+    const s = scripted();
+    const c = new ListController({ fetch: s.fetch, initialStatus: DLoadStatus.noData });
+    const first = c.search('张');
+    s.calls[0]!.resolve(reply(1, 3));
+    await first;
+    const out = asked === 'page 1' ? c.search('张三') : c.loadMore();
+    if (asked === 'page 1') expect(c.status).toBe(DLoadStatus.loading);
+    const statusAtClear = c.status;
+    c.clear('asItWas', { running: 'lands' });
+    expect([c.items.length, c.status, c.busy]).toEqual([0, statusAtClear, true]);
+    const call = s.calls.at(-1)!;
+    if (answer === 'failure') call.reject('超时');
+    else call.resolve(answer === 'rows' ? reply(asked === 'page 1' ? 1 : 2, 3) : { list: [], pageNo: 1, totalPages: 0 });
+    await out.catch(() => undefined);
+    expect([c.items.length, c.status, c.busy]).toEqual([rows, status, false]);
+  });
+
   it('a named state is taken as it is; a page 1 after a clear sets the end of the list again', async () => {
     const s = scripted();
     const c = new ListController({ fetch: s.fetch });

@@ -494,23 +494,29 @@ export class ListController<T = JsonMap> extends ChangeNotifier {
   }
 
   /**
-   * Empties the list without a request (a search text cleared): a request still running is
-   * superseded, so its late reply cannot bring rows back. The end-of-list flag stays as the last
-   * reply left it; the next page 1 sets it again.
+   * Empties the list without a request (a search text cleared). The end-of-list flag stays as the
+   * last reply left it; the next page 1 sets it again.
    *
    * `status` is the state the emptied list shows. `'asItWas'` keeps the state it has, for a list
-   * that asks nothing after it: a `loading` that only meant a request now superseded (no reply will
-   * end it) becomes the state the list had before that request, or `noData` where it never had one.
-   * A caller that sends page 1 right after passes the state itself.
+   * that asks nothing after it. A caller that sends page 1 right after passes the state itself.
+   *
+   * `running` is what becomes of a request still running: 'dropped' (default) supersedes it, so its
+   * late reply cannot bring rows back, and with `'asItWas'` a `loading` that only meant that request
+   * (no reply will end it) becomes the state the list had before it, or `noData` where it never had
+   * one; 'lands' lets it run, for lists that apply every reply as it comes: its reply fills the
+   * emptied list and sets the state as any reply does, and until then the state stays `loading`.
    */
-  clear(status: DLoadStatus | 'asItWas' = DLoadStatus.noData): void {
-    this.seq++;
+  clear(status: DLoadStatus | 'asItWas' = DLoadStatus.noData, { running = 'dropped' }: { running?: 'dropped' | 'lands' } = {}): void {
+    const drop = running === 'dropped';
+    if (drop) {
+      this.seq++;
+      this.refreshing = false;
+      this.loadingMore = false;
+    }
     this.items = [];
     this.pageNo = 0;
-    this.refreshing = false;
-    this.loadingMore = false;
     if (status !== 'asItWas') this.status = status;
-    else if (this.status === DLoadStatus.loading) this.status = this.settledStatus ?? DLoadStatus.noData;
+    else if (drop && this.status === DLoadStatus.loading) this.status = this.settledStatus ?? DLoadStatus.noData;
     this.notifyListeners();
   }
 

@@ -251,8 +251,8 @@ export class AllClueSearchVM extends AllClueListBase {
 
   private emptiedForNoText(): boolean {
     if (!StringUtils.isEmpty(this.nameOrCodeValue)) return false;
-    // (a query still out is dropped: the state is the one it began from, never its spinner)
-    this.list.clear('asItWas');
+    // (a query still out is not dropped: its reply is shown when it comes, and its spinner until then)
+    this.list.clear('asItWas', { running: 'lands' });
     return true;
   }
 }

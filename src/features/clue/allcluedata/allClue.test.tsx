@@ -202,14 +202,14 @@ describe('all-leads search', () => {
 });
 
 describe('all-leads search cleared', () => {
-  // The field emptied while a query is out: the query is dropped, and the list shows the state
-  // it had before it (never the spinner of a request whose reply no longer counts), with no
-  // footer under the empty area.
-  it.each<[string, string | null, DLoadStatus]>([
-    ['nothing searched yet', null, DLoadStatus.noData],
-    ['after a search with rows', 'QXS0009', DLoadStatus.success],
-    ['after a failed search', 'fail', DLoadStatus.error],
-  ])('a query out, the field emptied %s', async (_name, first, status) => {
+  // The field emptied while a query is out: the rows go and nothing is asked, the state stays
+  // (the query's spinner), and the query's reply still lands as it says. Emptied again after it,
+  // the list keeps that reply's state, with no footer under the empty area.
+  it.each<[string, string | null, 'rows' | 'no rows' | 'failure', DLoadStatus]>([
+    ['nothing searched yet, a reply with rows', null, 'rows', DLoadStatus.success],
+    ['after a search with rows, a reply without rows', 'QXS0009', 'no rows', DLoadStatus.noData],
+    ['after a failed search, a failing reply', 'fail', 'failure', DLoadStatus.error],
+  ])('a query out, the field emptied %s', async (_name, first, answer, status) => {
     const vm = new AllClueSearchVM();
     const view = render(<AllClueRows vm={vm} search />);
     if (first !== null) {
@@ -219,17 +219,28 @@ describe('all-leads search cleared', () => {
       await waitFor(() => expect(sent()).toHaveLength(1), { timeout: 3000 });
       await loaded(vm);
       bed.server.faults.delete(ALL_CLUE_PATH);
-      expect(vm.list.status).toBe(status);
     }
     const asked = sent().length;
-    bed.server.faults.set(ALL_CLUE_PATH, { never: true });
-    act(() => vm.setText('QXS000'));
-    await waitFor(() => expect(sent()).toHaveLength(asked + 1), { timeout: 3000 });
-    bed.server.faults.delete(ALL_CLUE_PATH);
+    bed.server.faults.set(ALL_CLUE_PATH, answer === 'failure' ? { status: 500 } : { delayMs: 300 });
+    let out!: Promise<boolean>;
+    // the query a second after the text, then the emptied field's run a second after that
+    act(() => {
+      vm.nameOrCodeValue = answer === 'rows' ? 'QXS0008' : '没有这条线索';
+      out = vm.initData();
+    });
     expect(vm.list.status).toBe(DLoadStatus.loading);
+    act(() => {
+      vm.nameOrCodeValue = '';
+      void vm.initData();
+    });
+    expect([vm.list.items.length, vm.list.status]).toEqual([0, DLoadStatus.loading]);
+    await act(() => out);
+    bed.server.faults.delete(ALL_CLUE_PATH);
+    expect(sent()).toHaveLength(asked + 1);
+    expect([vm.list.items.map((r) => r.code), vm.list.status]).toEqual([answer === 'rows' ? ['QXS0008'] : [], status]);
     act(() => vm.setText(''));
-    await waitFor(() => expect(vm.list.status).toBe(status), { timeout: 3000 });
-    expect([vm.list.items.length, vm.list.busy]).toEqual([0, false]);
+    await waitFor(() => expect(vm.list.items).toHaveLength(0), { timeout: 3000 });
+    expect([vm.list.status, vm.list.busy]).toEqual([status, false]);
     expect(view.queryByTestId('refresh-footer')).toBeNull();
     // an empty area after rows; the empty or error view where the list showed it
     expect(view.container.textContent?.includes('没有找到数据')).toBe(status !== DLoadStatus.success);
