@@ -1,7 +1,8 @@
 /**
  * The rules each list sets on the shared list controller, through the list itself, over real HTTP
  * to the stand-in back end: the order of a page request's keys, where a list ends when a reply
- * carries no page count, a reply that cannot be read as a page, and a failed search.
+ * carries no page count, a reply that cannot be read as a page, a failed search, and a search
+ * still out when its text is emptied.
  */
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { act, waitFor } from '@testing-library/react';
@@ -28,6 +29,9 @@ import { MyStoreClueSearchVm } from '../features/clue/myclue/MyStoreClueVms';
 import { SIGN_LIST_PATH, SignClueListSearchVm } from '../features/clue/signclue/SignClueVms';
 import { CustomerToMeetSearchVm, MeetPaths } from '../features/clue/customertomeet/CustomerToMeetVms';
 import { MyCluePaths } from '../features/clue/myclue/myClueKit';
+import { RiskSearchVM } from '../features/newrask/viewmodel/riskmanagement/RiskManagementVM';
+import { RiskPaths } from '../features/newrask/viewmodel/riskmanagement/riskRequests';
+import { AllOrdersSearchVM, ORDER_INDEX, ORDER_KINDS } from '../features/newrask/viewmodel/customercomplaint/AllCustomerComplaintVM';
 
 let server: DevServer;
 
@@ -166,6 +170,37 @@ describe('a failed search', () => {
     await act(() => vm.list.loadMore().catch(() => undefined));
     expect([vm.list.items, vm.list.status]).toEqual([[], DLoadStatus.error]);
     await waitFor(() => expect(toastTexts()).toContain('加载失败'));
+    vm.dispose();
+  });
+});
+
+describe('a search still out when its text is emptied', () => {
+  // these searches apply every reply as it comes: the emptied text empties the rows and asks
+  // nothing, the spinner of the search already sent stays, and its reply fills the list
+  type Searcher = { list: ListController<JsonMap>; search(): Promise<boolean>; dispose(): void };
+  it.each<[string, string, () => { vm: Searcher; type(text: string): void }]>([
+    ['risk search', RiskPaths.page, () => { const vm = new RiskSearchVM(1); return { vm, type: (t) => (vm.combinedQuery = t) }; }],
+    ['woodwork search', WoodPaths.list, () => { const vm = new WoodWorkSearchVM(0); return { vm, type: (t) => (vm.searchValue = t) }; }],
+    ['complaint search', ORDER_INDEX, () => { const vm = new AllOrdersSearchVM(ORDER_KINDS.complaint); return { vm, type: (t) => (vm.searchTxt = t) }; }],
+  ])('%s: the reply lands in the emptied list', async (_name, path, make) => {
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    server.ctx.relay(path, async () => {
+      await held;
+      return ok({ list: rows(1), pageNo: 1, totalPages: 1 });
+    });
+    const before = server.journal.find(path).length;
+    const { vm, type } = make();
+    type('孙');
+    const out = vm.search();
+    await waitFor(() => expect(server.journal.find(path)).toHaveLength(before + 1));
+    type('');
+    await act(() => vm.search());
+    expect([vm.list.items, vm.list.status]).toEqual([[], DLoadStatus.loading]);
+    release();
+    await act(() => out);
+    expect([vm.list.items.map((r) => r.code), vm.list.status]).toEqual([['R1-0', 'R1-1'], DLoadStatus.success]);
+    expect(server.journal.find(path)).toHaveLength(before + 1);
     vm.dispose();
   });
 });

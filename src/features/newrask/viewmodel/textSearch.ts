@@ -18,6 +18,12 @@ export interface TextSearchOptions<T> {
   beforeSearch?: () => void;
   /** Page 1 for a non-empty text (default: the list reloaded, its request reading the text itself). */
   run?: () => Promise<boolean>;
+  /**
+   * What emptying the text does to a search still out: 'dropped' (default) its late reply is not
+   * applied; 'lands' its reply is applied when it comes, as every reply of the list is, and the
+   * spinner shows until then.
+   */
+  runningSearch?: 'dropped' | 'lands';
 }
 
 export class TextSearch<T> {
@@ -38,7 +44,7 @@ export class TextSearch<T> {
   search(): Promise<boolean> {
     this.o.beforeSearch?.();
     if (this.empty) {
-      this.o.list.clear('asItWas');
+      this.o.list.clear('asItWas', { running: this.o.runningSearch ?? 'dropped' });
       return Promise.resolve(true);
     }
     return this.o.run ? this.o.run() : this.o.list.reload();

@@ -292,7 +292,8 @@ export class AllOrdersVM extends OrderListBase {
 
 export class AllOrdersSearchVM extends OrderListBase {
   searchTxt = '';
-  private readonly texts = new TextSearch({ owner: this, list: this.list, text: () => this.searchTxt, beforeSearch: () => this.checkDialler() });
+  // a search already sent is not called off by an emptied text: its reply fills the emptied list
+  private readonly texts = new TextSearch({ owner: this, list: this.list, text: () => this.searchTxt, beforeSearch: () => this.checkDialler(), runningSearch: 'lands' });
 
   constructor(kind: OrderKind) {
     // every search request, pull-down and pull-up included, shows the loading view until it ends

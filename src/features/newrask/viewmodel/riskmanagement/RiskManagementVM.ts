@@ -137,7 +137,8 @@ export class RiskManagementVM extends RiskListBase {
 
 export class RiskSearchVM extends RiskListBase {
   combinedQuery: string | null = null;
-  private readonly texts = new TextSearch({ owner: this, list: this.list, text: () => this.combinedQuery });
+  // replies land as they come: one still out when the text is emptied fills the emptied list
+  private readonly texts = new TextSearch({ owner: this, list: this.list, text: () => this.combinedQuery, runningSearch: 'lands' });
 
   constructor(readonly tabIndex: number) {
     // every search request, pull-down and pull-up included, shows the loading view until it ends

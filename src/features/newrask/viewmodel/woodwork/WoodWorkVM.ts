@@ -107,7 +107,8 @@ export class WoodWorkSearchVM extends ChangeNotifier {
     this.list = woodList(() => statusOf(tabIndex), 'searchValue', DLoadStatus.noData, undefined, 'everyLoad');
     this.list.addListener(this.relay);
     // the text goes to the list as its search text, under `searchValue`
-    this.texts = new TextSearch({ owner: this, list: this.list, text: () => this.searchValue, run: () => this.list.search(this.searchValue) });
+    // (replies land as they come: one still out when the text is emptied fills the emptied list)
+    this.texts = new TextSearch({ owner: this, list: this.list, text: () => this.searchValue, run: () => this.list.search(this.searchValue), runningSearch: 'lands' });
   }
 
   private readonly relay = () => this.notifyListeners();
