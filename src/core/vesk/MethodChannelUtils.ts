@@ -126,14 +126,17 @@ export const MethodChannelUtils = {
     );
   },
 
-  /** Permission codes: the callback gets a map from each code to a boolean. */
-  getHasPre(callback: ((permissions: JsonMap) => void) | undefined, codes: string[]): Promise<void> {
+  /**
+   * Permission codes: the callback gets a map from each code to a boolean (an empty map when the
+   * host's reply is not a map), and whether the host did answer with a map.
+   */
+  getHasPre(callback: ((permissions: JsonMap, answeredMap: boolean) => void) | undefined, codes: string[]): Promise<void> {
     return lookup(
       'getHasPre',
       { code: codes },
       '================getHasPre===============',
       'getHasPre PlatformException error******************',
-      (r) => callback?.(asReplyMap(r)),
+      (r) => callback?.(asReplyMap(r), isMap(r)),
     );
   },
 

@@ -107,15 +107,14 @@ export class MySheetVM extends ChangeNotifier {
   private readonly relay = () => this.notifyListeners();
 
   /**
-   * Every load asks the host again for the launch right. An answer that does not carry it (none
-   * at all, or a map without the code) leaves the button as it was.
+   * Every load asks the host again for the launch right, and the host's latest map decides: a map
+   * without the code (or with null for it) withdraws the right. An answer that is not a map (none
+   * at all) leaves the button as it was.
    */
   private askLaunchRight(): void {
-    void MethodChannelUtils.getHasPre((answer) => {
-      if (this.disposed || !isMap(answer)) return;
-      const right = answer[SHEET_LAUNCH];
-      if (right === undefined || right === null) return;
-      this.launchAllowed = asBool(right);
+    void MethodChannelUtils.getHasPre((answer, answeredMap) => {
+      if (this.disposed || !answeredMap) return;
+      this.launchAllowed = asBool(answer[SHEET_LAUNCH]);
       this.notifyListeners();
     }, [SHEET_LAUNCH]);
   }

@@ -167,11 +167,13 @@ describe('sheet lists', () => {
     vm.dispose();
   });
 
-  it.each<[string, unknown]>([
-    ['no answer (null)', null],
-    ['an empty map', {}],
-    ['a map without the code', { other_right: false }],
-  ])('a permission answer of %s keeps the launch button shown', async (_what, reply) => {
+  it.each<[string, unknown, boolean]>([
+    ['no answer (null)', null, true],
+    ['an empty map', {}, false],
+    ['a map without the code', { other_right: false }, false],
+    ['a map with null for the code', { sheet_launch: null }, false],
+    ['a map granting the code again', { sheet_launch: true }, true],
+  ])('after a granted right, a permission answer of %s (%o) leaves the launch button shown: %s', async (_what, reply, shown) => {
     const vm = new MySheetVM();
     await vm.load();
     await until(() => vm.launchAllowed);
@@ -180,7 +182,7 @@ describe('sheet lists', () => {
     await until(() => host.callsOf('getHasPre').length === 2);
     expect(host.release('getHasPre', { result: reply }), 'a held permission call').toBe(true);
     await flushHost();
-    expect(vm.launchAllowed, 'vm.launchAllowed after the answer').toBe(true);
+    expect(vm.launchAllowed, 'vm.launchAllowed after the answer').toBe(shown);
     vm.dispose();
   });
 
