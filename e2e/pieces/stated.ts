@@ -301,6 +301,20 @@ export const masks: PieceCase[] = [
   { piece: 'MyModalBottomSheet', what: '"水电凑单"\'s item sheet: the 0x33333333 mask', route: 'QuoteManager', steps: makeUpProjectSheet(false), target: maskOf('project-sheet'), expect: { backgroundColor: LIGHT_MASK } },
   { piece: 'MyModalBottomSheet', what: '"凑单搜索"\'s project item sheet: the 0x33333333 mask', route: 'QuoteManager', steps: makeUpProjectSheet(true), target: maskOf('project-sheet'), expect: { backgroundColor: LIGHT_MASK } },
   { piece: 'MyModalBottomSheet', what: 'older "主材搜索"\'s component search: its placement sheet\'s 0x33333333 mask', route: 'QuoteManager', steps: olderComponentMaterialSheet, target: maskOf('material-sheet'), expect: { backgroundColor: LIGHT_MASK } },
+  // the older component search's placement sheet keeps its bottom corners rounded too (the component search of this generation: top corners only)
+  ...(
+    [
+      ['older "主材搜索"\'s component search: its placement sheet rounded by 10 at all four corners', olderComponentMaterialSheet, '10px'],
+      ['component search\'s item sheet: only its top corners rounded by 10', componentMaterialSheet, '0px'],
+    ] as const
+  ).map(([what, steps, bottom]): PieceCase => ({
+    piece: 'MyModalBottomSheet',
+    what,
+    route: 'QuoteManager',
+    steps,
+    target: '[data-route-kind="sheet"]:has([data-testid="material-sheet"]) [data-testid="modal-bottom-sheet"]',
+    expect: { borderTopLeftRadius: '10px', borderTopRightRadius: '10px', borderBottomLeftRadius: bottom, borderBottomRightRadius: bottom },
+  })),
   { piece: 'MyModalBottomSheet', what: 'older main-material pane\'s item sheet: the 0x33333333 mask', route: 'QuoteManager', steps: olderPaneMaterialSheet, target: maskOf('material-sheet'), expect: { backgroundColor: LIGHT_MASK } },
   {
     piece: 'MyModalBottomSheet',

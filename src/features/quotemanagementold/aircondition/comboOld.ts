@@ -22,7 +22,8 @@ import type { ZuHePopupModel } from '../model/ZuHePopupModel';
  * This generation's texts of the sheet per hosting page where its shared host writes them
  * otherwise: the pane shows the header's list price as sent ("0" when missing), the cart's and
  * cart search's edit of a combo line as well, with its components' list prices as money. The
- * component search these sheets open keeps a thin line between two space rows of its sheet.
+ * component search these sheets open keeps a thin line between two space rows of its sheet and
+ * rounds that sheet at all four corners.
  */
 /** A part's sheet chooses its options on this generation's model (a choice in the first tab empties the others). */
 const partModel = (q: { requests: QuoteRequests }) => new SpaceModel(q.requests);
@@ -33,14 +34,14 @@ export const OLD_COMBO_TEXTS: Record<'pane' | 'search' | 'cart', ComboSheetTexts
   // A part is placed in the hosting page's own add-to-cart sheet (the pane's, the search's), where
   // a part that is not of the combination type is added to the cart as an ordinary commodity.
   // A row's texts take the pane's width (the screen less 70) less 26.
-  pane: { headListPrice: 'asSentOr0', combosWithoutTabs: true, rowUnitSize: 12, shutRowsOnRebuild: true, partSheet: { ...OLD_MATERIAL_HOSTS.pane.rule, ordinaryParts: true }, partModel, rowTextWidth: 'calc(100vw - 96px)', barrierColor: LIGHT_DARK_BARRIER, partSearchBarrier: LIGHT_DARK_BARRIER, partSearchSpaceLines: true },
+  pane: { headListPrice: 'asSentOr0', combosWithoutTabs: true, rowUnitSize: 12, shutRowsOnRebuild: true, partSheet: { ...OLD_MATERIAL_HOSTS.pane.rule, ordinaryParts: true }, partModel, rowTextWidth: 'calc(100vw - 96px)', barrierColor: LIGHT_DARK_BARRIER, partSearchBarrier: LIGHT_DARK_BARRIER, partSearchSpaceLines: true, partSearchRoundSheet: true },
   // (the cart's "确认" spans the sheet)
-  cart: { headListPrice: 'asSentOr0', rowPrice: 'listMoney', partModel, partSearchBarrier: LIGHT_DARK_BARRIER, partSearchSpaceLines: true, fullWidthConfirm: true, quantityIcons: KIT_ICON_SIZE },
+  cart: { headListPrice: 'asSentOr0', rowPrice: 'listMoney', partModel, partSearchBarrier: LIGHT_DARK_BARRIER, partSearchSpaceLines: true, partSearchRoundSheet: true, fullWidthConfirm: true, quantityIcons: KIT_ICON_SIZE },
   // The earlier search page's sheet keeps its white label, places a part of the combination type
   // without asking for its tabs and writes a row's unit at 12; its rows too are built anew at
   // every rebuild, so every change shows them all shut. On it a row's texts are as wide as the
   // screen less 100. A part that is not of the combination type goes to the cart, as from the pane.
-  search: { darkConfirm: false, combosWithoutTabs: true, rowUnitSize: 12, shutRowsOnRebuild: true, rowTextWidth: 'calc(100vw - 100px)', partSheet: { ...OLD_MATERIAL_HOSTS.search.rule, ordinaryParts: true }, partModel, partSearchBarrier: LIGHT_DARK_BARRIER, partSearchSpaceLines: true, quantityIcons: KIT_ICON_SIZE },
+  search: { darkConfirm: false, combosWithoutTabs: true, rowUnitSize: 12, shutRowsOnRebuild: true, rowTextWidth: 'calc(100vw - 100px)', partSheet: { ...OLD_MATERIAL_HOSTS.search.rule, ordinaryParts: true }, partModel, partSearchBarrier: LIGHT_DARK_BARRIER, partSearchSpaceLines: true, partSearchRoundSheet: true, quantityIcons: KIT_ICON_SIZE },
 };
 
 /**
@@ -70,6 +71,6 @@ export function openAirConditionDetailsOld(quote: QuoteProvide, commodity: right
   // 60 between title and value; the name is bold; "选择" stands 12 in from the bar's sides. A
   // part's sheet, and the component search's, keep a thin line between two space rows.
   return import('../../../kits/quote/aircondition/AirConditionDetails').then((d) =>
-    d.openAirConditionDetails(quote, commodity, { priceWeight: 'normal', previousBack: true, infoGap: 60, boldTitle: true, insetChoose: true, sheetTexts: { combosWithoutTabs: true, shutRowsOnRebuild: true, partModel, partSheet: { ...MATERIAL_OPENERS.combo, bareSpaceRows: false }, barrierColor: LIGHT_DARK_BARRIER, partSearchBarrier: LIGHT_DARK_BARRIER, partSearchSpaceLines: true } }),
+    d.openAirConditionDetails(quote, commodity, { priceWeight: 'normal', previousBack: true, infoGap: 60, boldTitle: true, insetChoose: true, sheetTexts: { combosWithoutTabs: true, shutRowsOnRebuild: true, partModel, partSheet: { ...MATERIAL_OPENERS.combo, bareSpaceRows: false }, barrierColor: LIGHT_DARK_BARRIER, partSearchBarrier: LIGHT_DARK_BARRIER, partSearchSpaceLines: true, partSearchRoundSheet: true } }),
   );
 }

@@ -110,8 +110,9 @@ export const oldMakeUpRules: OldMakeUpRules = {
     rowTextWidth: 'calc(100vw - 100px)',
     // the page below dimmed lightly
     barrierColor: LIGHT_DARK_BARRIER,
-    // the component search's sheet keeps a thin line between two space rows
+    // the component search's sheet keeps a thin line between two space rows, rounded at all four corners
     partSearchSpaceLines: true,
+    partSearchRoundSheet: true,
   },
   projectSearchSheet: {
     ...PROJECT_OPENERS.makeUpSearch,

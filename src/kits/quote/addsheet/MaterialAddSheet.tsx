@@ -189,7 +189,7 @@ export function MaterialAddSheet({ opener, rule: given, quote, model, item, clos
  */
 export function showMaterialSheet(props: Omit<MaterialSheetProps, 'close'>): Promise<unknown> {
   hideKeyboard();
-  const barrierColor = (props.rule ?? MATERIAL_OPENERS[props.opener]).barrierColor;
-  return MyModalBottomSheet.showMyModalBottomSheet((c) => <MaterialAddSheet {...props} close={() => c.close()} />, { isScrollControlled: true, shape: '10px 10px 0 0', barrierColor });
+  const { barrierColor, allCornersRounded } = props.rule ?? MATERIAL_OPENERS[props.opener];
+  return MyModalBottomSheet.showMyModalBottomSheet((c) => <MaterialAddSheet {...props} close={() => c.close()} />, { isScrollControlled: true, shape: allCornersRounded === true ? '10px' : '10px 10px 0 0', barrierColor });
 }
 

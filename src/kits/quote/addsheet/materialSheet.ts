@@ -130,6 +130,8 @@ export interface MaterialOpenerRule {
   logsZuHeFlag?: boolean;
   /** The colour of the mask over the page below the sheet (by default the sheets' dark mask). */
   barrierColor?: string;
+  /** The sheet rounded by 10 at all four corners (by default at its top corners only). */
+  allCornersRounded?: boolean;
 }
 
 /**

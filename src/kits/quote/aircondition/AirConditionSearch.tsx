@@ -51,6 +51,8 @@ export interface AirConditionSearchProps {
   sheetBarrier?: string | undefined;
   /** A thin line parts two space rows of a part's add-to-cart sheet (by default the rows follow one another bare). */
   spaceLines?: boolean;
+  /** That sheet rounded at all four corners (by default at its top corners only). */
+  roundSheet?: boolean;
 }
 
 export interface ComponentPicks {
@@ -68,7 +70,7 @@ export function picksOf(result: unknown): ShoppingCarItem[] {
   return Array.isArray(data) ? (data as ShoppingCarItem[]) : [];
 }
 
-export function AirConditionSearch({ quote, component, commodityCode, finishAfterAdd, replaceItem = null, sheetBarrier, spaceLines = false }: AirConditionSearchProps) {
+export function AirConditionSearch({ quote, component, commodityCode, finishAfterAdd, replaceItem = null, sheetBarrier, spaceLines = false, roundSheet = false }: AirConditionSearchProps) {
   const keyboard = useBlankToolBarModel();
   const alive = usePageAlive();
   const [list, setList] = useState<right_item_data[] | null>(null);
@@ -154,8 +156,8 @@ export function AirConditionSearch({ quote, component, commodityCode, finishAfte
     void import('../addsheet/MaterialAddSheet').then((s) =>
       s.showMaterialSheet({
         opener: 'component',
-        ...(sheetBarrier !== undefined || spaceLines || logs
-          ? { rule: { ...MATERIAL_OPENERS.component, ...(sheetBarrier !== undefined ? { barrierColor: sheetBarrier } : {}), ...(spaceLines ? { bareSpaceRows: false } : {}), ...(logs ? { logsSteps: true, logsTypedCounts: true } : {}) } }
+        ...(sheetBarrier !== undefined || spaceLines || roundSheet || logs
+          ? { rule: { ...MATERIAL_OPENERS.component, ...(sheetBarrier !== undefined ? { barrierColor: sheetBarrier } : {}), ...(spaceLines ? { bareSpaceRows: false } : {}), ...(roundSheet ? { allCornersRounded: true } : {}), ...(logs ? { logsSteps: true, logsTypedCounts: true } : {}) } }
           : {}),
         quote,
         model,

@@ -96,6 +96,8 @@ export interface ComboSheetTexts {
   partSearchBarrier?: string;
   /** On that component search's add-to-cart sheet a thin line parts two space rows (by default they follow one another bare). */
   partSearchSpaceLines?: boolean;
+  /** That add-to-cart sheet rounded at all four corners (by default at its top corners only). */
+  partSearchRoundSheet?: boolean;
   /** The combination and its rows parted by a thin line (by default an 8-high light grey band). */
   thinHeadDivider?: boolean;
 }
@@ -318,7 +320,7 @@ export function ZuHeSheet({ host, quote, model, close, onConfirmed, replaceRows,
 
   const configure = async (group: ZuHeTagItem) => {
     trace('组合配置1');
-    const picks = picksOf(await openAirConditionSearch({ quote, component: group, commodityCode: c?.commodityCode ?? null, finishAfterAdd: false, sheetBarrier: texts.partSearchBarrier, spaceLines: texts.partSearchSpaceLines }));
+    const picks = picksOf(await openAirConditionSearch({ quote, component: group, commodityCode: c?.commodityCode ?? null, finishAfterAdd: false, sheetBarrier: texts.partSearchBarrier, spaceLines: texts.partSearchSpaceLines, roundSheet: texts.partSearchRoundSheet }));
     trace('组合配置2');
     if (picks.length === 0) return;
     trace('组合配置3');
@@ -327,7 +329,7 @@ export function ZuHeSheet({ host, quote, model, close, onConfirmed, replaceRows,
   };
 
   const replace = async (rowKey: string, group: ZuHeTagItem, index: number, key: string | null, line: ShoppingCarItem | null) => {
-    const result = await openAirConditionSearch({ quote, component: group, commodityCode: c?.commodityCode ?? null, finishAfterAdd: true, replaceItem: editing(host) ? line : null, sheetBarrier: texts.partSearchBarrier, spaceLines: texts.partSearchSpaceLines });
+    const result = await openAirConditionSearch({ quote, component: group, commodityCode: c?.commodityCode ?? null, finishAfterAdd: true, replaceItem: editing(host) ? line : null, sheetBarrier: texts.partSearchBarrier, spaceLines: texts.partSearchSpaceLines, roundSheet: texts.partSearchRoundSheet });
     handles.current.get(rowKey)?.close();
     replaceComponent(model, { group, index, key, line }, picksOf(result), partialReplace);
   };
