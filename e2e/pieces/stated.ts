@@ -1175,6 +1175,18 @@ export const namedFrames: PieceCase[] = [
     target: '[data-testid="project-search"] [data-testid="catalogue-row"][data-code="OLDQC_P_WATER"] [data-testid="money"] > span:last-child',
     expect: { text: '/㎡', fontSize: '10px', color: 'rgba(21, 21, 21, 0.6)' },
   },
+  {
+    piece: 'ViewUtils.moneyFormate',
+    what: 'the older cart\'s combination sheet: a component row\'s " /" + unit as the money text\'s own suffix, 10 in 0x99151515',
+    page: 'cartOld',
+    steps: async (m) => {
+      await m.getByTestId('whole-order-banner').waitFor();
+      await m.getByTestId('cart-view-1').getByTestId('row-title').filter({ hasText: '中央空调组合0' }).click();
+      await m.getByTestId('combo-sheet').getByTestId('combo-row').first().waitFor();
+    },
+    target: '[data-testid="combo-sheet"] [data-testid="combo-row"] [data-testid="money"] > span:last-child',
+    expect: { text: '/㎡', fontSize: '10px', color: 'rgba(21, 21, 21, 0.6)' },
+  },
   { piece: 'ViewUtils.baseBodyForKeyBoard', what: '"选择工作表": the keyboard page frame with its 50-high title bar', route: 'ReleaseLog', paramJson: JSON.stringify({ yyyymmdd: '20240101' }), steps: workChart, target: '[data-testid="base-body"]:has([data-testid="work-chart-page"]) [data-testid="base-title-bar"]', expect: { height: 50, count: 1 } },
 ];
 

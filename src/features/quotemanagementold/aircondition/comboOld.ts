@@ -35,8 +35,8 @@ export const OLD_COMBO_TEXTS: Record<'pane' | 'search' | 'cart', ComboSheetTexts
   // a part that is not of the combination type is added to the cart as an ordinary commodity.
   // A row's texts take the pane's width (the screen less 70) less 26.
   pane: { headListPrice: 'asSentOr0', combosWithoutTabs: true, rowUnitSize: 12, shutRowsOnRebuild: true, partSheet: { ...OLD_MATERIAL_HOSTS.pane.rule, ordinaryParts: true }, partModel, rowTextWidth: 'calc(100vw - 96px)', barrierColor: LIGHT_DARK_BARRIER, partSearchBarrier: LIGHT_DARK_BARRIER, partSearchSpaceLines: true, partSearchRoundSheet: true },
-  // (the cart's "确认" spans the sheet)
-  cart: { headListPrice: 'asSentOr0', rowPrice: 'listMoney', partModel, partSearchBarrier: LIGHT_DARK_BARRIER, partSearchSpaceLines: true, partSearchRoundSheet: true, fullWidthConfirm: true, quantityIcons: KIT_ICON_SIZE },
+  // (the cart's "确认" spans the sheet; a row's unit is its money text's own appended text)
+  cart: { headListPrice: 'asSentOr0', rowPrice: 'listMoney', rowUnitAppended: true, partModel, partSearchBarrier: LIGHT_DARK_BARRIER, partSearchSpaceLines: true, partSearchRoundSheet: true, fullWidthConfirm: true, quantityIcons: KIT_ICON_SIZE },
   // The earlier search page's sheet keeps its white label, places a part of the combination type
   // without asking for its tabs and writes a row's unit at 12; its rows too are built anew at
   // every rebuild, so every change shows them all shut. On it a row's texts are as wide as the

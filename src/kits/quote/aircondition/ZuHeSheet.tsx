@@ -5,7 +5,7 @@
  * that host it differ only in the texts of the rows, how a component is replaced and what "确认"
  * writes (`ZuHeHost`).
  */
-import { memo, useEffect, useReducer, useRef, useState } from 'react';
+import { memo, useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { MyModalBottomSheet } from '../../../core/view/MyModalBottomSheet';
 import { usePageAlive } from '../../../core/view/usePageAlive';
 import { Toast } from '../../../core/utils/Toast';
@@ -58,6 +58,11 @@ export interface ComboSheetTexts {
   combosWithoutTabs?: boolean;
   /** The size of a component row's unit text (by default 11). */
   rowUnitSize?: number;
+  /**
+   * A component row's " /" + unit written as its money text's own appended text (after a blank, 10
+   * in the money text's grey); by default a span of its own right after the price (`rowUnitSize`).
+   */
+  rowUnitAppended?: boolean;
   /** A component row's name in a box 46 high and as wide as the screen less 100 (by default as its text needs). */
   rowNameBox?: boolean;
   /** The width of a component row's text column, name and price line (a CSS length; by default the rest of the row). */
@@ -127,17 +132,19 @@ function rowTitle(host: ZuHeHost, c: right_item_data, texts: ComboSheetTexts): s
 }
 
 /** A component row's price is the plain money text (dark), unlike the red price of the combination's head. */
-const partMoney = (amount: unknown) => ViewUtils.moneyFormate(textForm(amount));
+const partMoney = (amount: unknown, appendStr?: string) => ViewUtils.moneyFormate(textForm(amount), appendStr === undefined ? {} : { appendStr });
 
-function rowPrice(host: ZuHeHost, c: right_item_data, texts: ComboSheetTexts) {
-  if (texts.rowPrice === 'listMoney') return partMoney(shownText(c.perPrice));
+/** `appendStr`: what the money text appends (see `rowUnitAppended`); a price as it came takes it as a grey span. */
+function rowPrice(host: ZuHeHost, c: right_item_data, texts: ComboSheetTexts, appendStr?: string): ReactNode {
+  const money = (amount: unknown) => partMoney(amount, appendStr);
+  if (texts.rowPrice === 'listMoney') return money(shownText(c.perPrice));
   // A cart line's components show their list price as it came.
-  if (editing(host)) return shownText(c.perPrice);
-  if (texts.rowPrice === 'discount') return partMoney(shownText(c.discountPerPrice));
-  if (texts.rowPrice === 'discountOrList' || host === 'pane') return partMoney(StringUtils.comperToValue(c.discountPerPrice, c.perPrice));
-  if (host === 'makeUp') return partMoney(c.discountPerPrice);
-  if (host === 'search') return partMoney(shownText(c.discountPerPrice));
-  return partMoney(c.discountPerPrice ?? c.perPrice ?? '0');
+  if (editing(host)) return appendStr === undefined ? shownText(c.perPrice) : <>{shownText(c.perPrice)}<span className={styles.grey}>{` ${appendStr}`}</span></>;
+  if (texts.rowPrice === 'discount') return money(shownText(c.discountPerPrice));
+  if (texts.rowPrice === 'discountOrList' || host === 'pane') return money(StringUtils.comperToValue(c.discountPerPrice, c.perPrice));
+  if (host === 'makeUp') return money(c.discountPerPrice);
+  if (host === 'search') return money(shownText(c.discountPerPrice));
+  return money(c.discountPerPrice ?? c.perPrice ?? '0');
 }
 
 function headListPrice(host: ZuHeHost, c: right_item_data | null, texts: ComboSheetTexts): string {
@@ -246,8 +253,14 @@ const ComboRow = memo(function ComboRow({ rowKey, host, group, index, comp, quan
           </div>
           <div className={styles.rowPrice}>
             <span className={styles.red}>
-              {rowPrice(host, comp, texts)}
-              <span className={styles.grey} style={{ fontSize: texts.rowUnitSize ?? (searchCopy(host) ? 12 : undefined), ...(searchCopy(host) ? { color: 'rgba(51, 51, 51, 0.4)' } : {}) }}>{` /${shownText(comp.unitName)}`}</span>
+              {texts.rowUnitAppended === true ? (
+                rowPrice(host, comp, texts, ` /${shownText(comp.unitName)}`)
+              ) : (
+                <>
+                  {rowPrice(host, comp, texts)}
+                  <span className={styles.grey} style={{ fontSize: texts.rowUnitSize ?? (searchCopy(host) ? 12 : undefined), ...(searchCopy(host) ? { color: 'rgba(51, 51, 51, 0.4)' } : {}) }}>{` /${shownText(comp.unitName)}`}</span>
+                </>
+              )}
             </span>
             <button type="button" className={styles.qty} data-testid="combo-qty" onClick={() => actions.tapQuantity(group, index, comp, line)}>
               {texts.quantityIcons ? <StepIcon kind="remove" size={texts.quantityIcons} /> : <span>−</span>}
