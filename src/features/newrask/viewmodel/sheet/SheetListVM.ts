@@ -163,7 +163,7 @@ export class MySheetSearchVM extends ChangeNotifier {
     // every search, pull-down and pull-up too, shows the loading view
     this.list = sheetList(() => SheetPaths.search, () => ({ searchTxt: this.searchTxt }), DLoadStatus.noData, this.people, 'everyLoad', true);
     this.list.addListener(this.relay);
-    this.texts = new TextSearch({ owner: this, list: this.list, text: () => this.searchTxt });
+    this.texts = new TextSearch({ owner: this, list: this.list, text: () => this.searchTxt, runningSearch: 'lands' });
   }
 
   private readonly relay = () => this.notifyListeners();

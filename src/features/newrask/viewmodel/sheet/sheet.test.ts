@@ -197,7 +197,7 @@ describe('sheet lists', () => {
     vm.dispose();
   });
 
-  it('the search sends searchTxt from page 1, nothing for an empty text, and drops a stale reply', async () => {
+  it('the search sends searchTxt from page 1, nothing for an empty text, and lets a search already sent land', async () => {
     const vm = new MySheetSearchVM();
     expect(vm.list.status).toBe(DLoadStatus.noData);
     vm.searchTxt = '厨房';
@@ -205,8 +205,10 @@ describe('sheet lists', () => {
     const slow = vm.search();
     vm.searchTxt = '';
     await vm.search();
+    // emptied at once, still waiting: the text's emptying asks nothing and changes no state
+    expect([vm.list.items, vm.list.status]).toEqual([[], DLoadStatus.loading]);
     await slow;
-    expect(vm.list.items).toEqual([]);
+    expect([vm.list.items.map((r) => r.code), vm.list.status]).toEqual([[SLASH_CODE], DLoadStatus.success]);
     vm.searchTxt = '厨房';
     await vm.search();
     const last = server.journal.find(SheetFixturePaths.search).at(-1)!;
