@@ -8,6 +8,20 @@ import { olderQuoteCard } from './olderQuote';
 
 const NO_LINE = { borderTopWidth: '0px', boxShadow: 'none' } as const;
 
+/** A new quote for KH0027 (its quote still misses some of the categories) → its cart → "满24项免管理费明细". */
+const managementWaiver = async (m: Frame) => {
+  await m.getByTestId('quote-row').first().waitFor();
+  await m.getByTestId('new-quote-ccj').click();
+  await m.getByTestId('customer-row').filter({ hasText: 'KH0027' }).click();
+  const home = m.getByTestId('quote-home');
+  await eventually(async () => home.getByTestId('cart-count').textContent(), (t) => t === '1');
+  await home.getByTestId('home-cart').click();
+  await m.getByTestId('shopping-cart').getByTestId('cart-view-1').waitFor();
+  await m.getByTestId('fee-adjust').click();
+  await m.getByTestId('fee-sheet').getByTestId('fee-row-rate').getByTestId('arrow-selected-value').click();
+  await eventually(() => m.getByTestId('management-expense').getByTestId('coudan-link').count(), (n) => n === 6);
+};
+
 const openAllLeadsFilter = async (m: Frame) => {
   await m.getByTestId('all-clue-filter').click();
   await m.getByTestId('all-clue-filter-page').waitFor();
@@ -533,21 +547,17 @@ export const cases: PieceCase[] = [
     piece: 'management-fee waiver grid',
     what: 'the cart\'s "满24项免管理费明细": each "  去凑单>" link drawn right after its name, no padding of its own',
     route: 'QuoteManager',
-    steps: async (m) => {
-      // KH0027's quote still misses some of the categories
-      await m.getByTestId('quote-row').first().waitFor();
-      await m.getByTestId('new-quote-ccj').click();
-      await m.getByTestId('customer-row').filter({ hasText: 'KH0027' }).click();
-      const home = m.getByTestId('quote-home');
-      await eventually(async () => home.getByTestId('cart-count').textContent(), (t) => t === '1');
-      await home.getByTestId('home-cart').click();
-      await m.getByTestId('shopping-cart').getByTestId('cart-view-1').waitFor();
-      await m.getByTestId('fee-adjust').click();
-      await m.getByTestId('fee-sheet').getByTestId('fee-row-rate').getByTestId('arrow-selected-value').click();
-      await eventually(() => m.getByTestId('management-expense').getByTestId('coudan-link').count(), (n) => n === 6);
-    },
+    steps: managementWaiver,
     target: '[data-testid="management-expense"] [data-testid="coudan-link"]',
     expect: { count: 6, paddingLeft: '0px', paddingRight: '0px', fontSize: '12px' },
+  },
+  {
+    piece: 'management-fee waiver grid',
+    what: 'the cart\'s "满24项免管理费明细": the discount\'s remark 12 high in the page\'s own text colour, as its rate line',
+    route: 'QuoteManager',
+    steps: managementWaiver,
+    target: '[data-testid="management-expense"] [data-testid="management-remark"]',
+    expect: { fontSize: '12px', lineHeight: '19.2px', color: 'rgb(21, 21, 21)' },
   },
   {
     piece: 'cart row off-shelf badge',

@@ -887,6 +887,8 @@ export const panels: PieceCase[] = [
   { piece: 'commodity pane filter chip', what: 'the price chip: its label and sort sign side by side, nothing between them', route: 'QuoteManager', steps: currentPane(0), target: '[data-testid="commodity-pane-0"] [data-testid="filter-chip-discountPerPrice"]', expect: { columnGap: 'normal' } },
   // a long address stays on the third line and ends in an ellipsis: the row's text column (the row
   // less its 15 and 40 insets, the 40 avatar and its 10 gap) less the 12 icon and its 4 gap
+  // the divider under a row runs across the whole row (only the search page's starts 75 in)
+  { piece: 'customer row', what: '"选择客户": the divider under a row from the screen\'s left edge, as wide as the row', route: 'QuoteManager', steps: longAddressCustomers, target: '[data-testid="customer-divider"]', expect: { x: 0, width: 375, height: 1, backgroundColor: 'rgb(238, 238, 238)' } },
   { piece: 'customer row', what: '"选择客户": a long address one line beside its icon, cut with an ellipsis', route: 'QuoteManager', steps: longAddressCustomers, target: '[data-testid="customer-row"] [data-testid="customer-address"]', expect: { whiteSpace: 'nowrap', overflowX: 'hidden', textOverflow: 'ellipsis', height: 17, width: 375 - 15 - 40 - 40 - 10 - 12 - 4 } },
   // only the title field is filled light: the amount and the reason are written on the form's white
   { piece: 'application form', what: '"优惠金额": the field 120 × 30, not filled', route: 'DiscountApply', steps: applyForm, target: '[data-testid="apply-discount"] input[aria-label="优惠金额"]', expect: { width: 120, height: 30, backgroundColor: 'rgba(0, 0, 0, 0)' } },

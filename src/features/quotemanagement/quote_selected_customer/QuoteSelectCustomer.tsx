@@ -170,7 +170,7 @@ const CustomerRow = memo(function CustomerRow({ row, header, onTap }: { row: mea
           </div>
         </div>
       </div>
-      <div className={row.isGroupEnd ? styles.dividerHidden : styles.divider} />
+      <div className={row.isGroupEnd ? styles.dividerHidden : styles.divider} data-testid={row.isGroupEnd ? 'customer-divider-hidden' : 'customer-divider'} />
     </div>
     </>
   );

@@ -63,7 +63,7 @@ export function ManagementExpense24<Q extends AnyQuoteProvide = QuoteProvide>({ 
               管理费已打<span className={styles.red}>{w?.rate ?? ''}</span>折
             </span>
           </div>
-          <div className={styles.remark}>{w?.remark ?? ''}</div>
+          <div className={styles.remark} data-testid="management-remark">{w?.remark ?? ''}</div>
           {w?.items && (
             <div className={styles.grid} style={{ height: window.innerHeight - 70 }} data-testid="management-grid">
               {w.items.map((item, i) =>
