@@ -1213,7 +1213,27 @@ const commentComposer = async (m: Frame) => {
 
 // what no page gives: no space under an information block, no rounding of a sized button
 
+/** The lead detail → "线索一生" → its third tab, once selected. */
+const lifeTabMoved = async (m: Frame) => {
+  await m.getByTestId('shortcut-life').click();
+  await m.getByTestId('life-tab-2').click();
+  await m.waitForFunction(() => document.querySelector('[data-testid="life-tab-2"]')?.getAttribute('aria-selected') === 'true');
+};
+
+/** The lead detail → "服务团队": the bar's line under the tab it moved to. */
+const detailTabMoved = async (m: Frame) => {
+  await m.getByTestId('clue-tab-teamInfo').click();
+  await m.waitForFunction(() => document.querySelector('[data-testid="clue-tab-teamInfo"]')?.getAttribute('aria-selected') === 'true');
+};
+
+const LEAD = JSON.stringify({ code: 'XS202405200001' });
+const MOVING_LINE = { width: 20, height: 2, backgroundColor: 'rgb(228, 185, 116)', transitionProperty: 'transform' };
+
 export const nothingMore: PieceCase[] = [
+  // a tab bar's short line is one element that slides between tabs, not a mark each tab draws
+  // (come to rest under "服务团队", the tab from 84 to 168)
+  { piece: 'TabSizeIndicator', what: 'the lead detail\'s tab bar: one 20 × 2 gold line that moves by a transition', route: 'cluedetail', paramJson: LEAD, steps: detailTabMoved, target: '[data-testid="clue-tab-strip"] .adm-tabs-tab-line', expect: { ...MOVING_LINE, x: 116 } },
+  { piece: 'TabSizeIndicator', what: '"线索一生": one 20 × 2 gold line that moves by a transition', route: 'cluedetail', paramJson: LEAD, steps: lifeTabMoved, target: '.adm-tabs:has([data-testid="life-tab-2"]) .adm-tabs-tab-line', expect: MOVING_LINE },
   // the house's area fields stand bare in their row, while typing too
   {
     piece: 'ItemViewSpace',

@@ -86,11 +86,13 @@ export interface TabStripProps {
   className?: string;
   style?: CSSProperties;
   testId?: string;
+  /** Each tab's own test id (none by default). */
+  tabTestId?: (index: number) => string;
 }
 
 const cls = (...names: (string | false | undefined)[]) => names.filter(Boolean).join(' ');
 
-export function TabStrip({ titles, activeIndex, onChange, stretch = true, equalShares = false, lineMode = 'fixed', indicator, selectedTitle, unselectedTitle, divider, className, style, testId }: TabStripProps) {
+export function TabStrip({ titles, activeIndex, onChange, stretch = true, equalShares = false, lineMode = 'fixed', indicator, selectedTitle, unselectedTitle, divider, className, style, testId, tabTestId }: TabStripProps) {
   const rootRef = useRef<HTMLDivElement>(null);
   const listRef = useRef<HTMLDivElement>(null);
   const lineRef = useRef<HTMLDivElement>(null);
@@ -186,6 +188,7 @@ export function TabStrip({ titles, activeIndex, onChange, stretch = true, equalS
                 onClick={() => {
                   if (i !== activeIndex) onChange(i);
                 }}
+                data-testid={tabTestId?.(i)}
               >
                 {title}
               </div>

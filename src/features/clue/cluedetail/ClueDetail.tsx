@@ -12,6 +12,8 @@ import { Toast } from '../../../core/utils/Toast';
 import { BaseTitleBar } from '../../../core/view/BaseTitleBar';
 import { BaseViewBar } from '../../../core/view/BaseViewBar';
 import { NoDataView } from '../../../core/view/NoDataView';
+import { TabStrip, type TabTitleLook } from '../../../core/view/TabStrip';
+import { TAB_GOLD, TabSizeIndicator } from '../../../core/utils/TabSizeIndicator';
 import { MethodChannelUtils } from '../../../core/vesk/MethodChannelUtils';
 import { useGuardedSubmit, type SubmitGuard } from '../../../core/utils/guardedSubmit';
 import { CustomerDetailProvider, CustomerDetailVm } from '../../../kits/customer/viewModel/CustomerDetailVm';
@@ -81,6 +83,11 @@ function addChatFriend(vm: ClueDetailVm, submit: SubmitGuard['run']): void {
   );
 }
 
+/** The tab bar's short gold line (20 × 2), which slides from tab to tab; titles grey, the selected one gold. */
+const DETAIL_TAB_INDICATOR = TabSizeIndicator({ width: 20, borderSide: { color: TAB_GOLD, width: 2 } });
+const DETAIL_SELECTED_TITLE: TabTitleLook = { color: 'var(--nv-gold)' };
+const DETAIL_OTHER_TITLE: TabTitleLook = { color: 'var(--nv-grey)' };
+
 function ClueTabs({ vm }: { vm: ClueDetailVm }) {
   const { submit } = useGuardedSubmit();
   const [index, setIndex] = useState(0);
@@ -94,13 +101,17 @@ function ClueTabs({ vm }: { vm: ClueDetailVm }) {
     <>
       <div className={styles.strip} data-testid="clue-tab-strip">
         {vm.tabsReady && (
-          <div className={styles.tabs} role="tablist">
-            {vm.tabs.map((t, i) => (
-              <button key={t.kind} type="button" role="tab" aria-selected={i === index} className={i === index ? styles.tabOn : styles.tab} onClick={() => select(i)} data-testid={`clue-tab-${t.kind}`}>
-                {t.title}
-              </button>
-            ))}
-          </div>
+          <TabStrip
+            className={styles.tabs}
+            titles={vm.tabs.map((t) => t.title)}
+            activeIndex={index}
+            onChange={select}
+            stretch={false}
+            indicator={DETAIL_TAB_INDICATOR}
+            selectedTitle={DETAIL_SELECTED_TITLE}
+            unselectedTitle={DETAIL_OTHER_TITLE}
+            tabTestId={(i) => `clue-tab-${vm.tabs[i]!.kind}`}
+          />
         )}
       </div>
       <div className={styles.tabArea}>

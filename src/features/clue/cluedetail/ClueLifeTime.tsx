@@ -12,6 +12,8 @@ import { NoData } from '../../../core/view/NoDataView';
 import { clueAsset } from './clueImages';
 import { ClueFrame, clueViewStyles } from './clueViews';
 import { TabBarView } from '../../../core/view/TabBarView';
+import { TabStrip, type TabTitleLook } from '../../../core/view/TabStrip';
+import { TAB_GOLD, TabSizeIndicator } from '../../../core/utils/TabSizeIndicator';
 import { showChangeDetailDialog } from './ClueLifeChangeDetailDialog';
 import { LIFE_TABS, lifeFollowParts, lifeIconAction, lifeIconUrl, lifeMarkerColor, lifeShowsEmpty, lifeTime } from './clueLifeModel';
 import { ClueLifeTimeVm } from './ClueLifeTimeVm';
@@ -139,6 +141,11 @@ function pickMonth(vm: ClueLifeTimeVm): void {
   });
 }
 
+/** The kind tabs' short gold line (20 × 2), which slides from tab to tab; the selected title semi-bold in gold. */
+const LIFE_TAB_INDICATOR = TabSizeIndicator({ width: 20, borderSide: { color: TAB_GOLD, width: 2 } });
+const LIFE_SELECTED_TITLE: TabTitleLook = { color: 'var(--nv-gold)', weight: 600 };
+const LIFE_OTHER_TITLE: TabTitleLook = { color: 'var(--nv-grey)', weight: 400 };
+
 export function ClueLifeTime({ businessCode }: { businessCode: string }) {
   const vm = useOwnedNotifier(
     () => new ClueLifeTimeVm(businessCode),
@@ -150,21 +157,17 @@ export function ClueLifeTime({ businessCode }: { businessCode: string }) {
   const groups = vm.groups;
   return (
     <ClueFrame title="线索一生" bar={{ rightText: vm.pickedMonth === '' ? '时间' : vm.pickedMonth, rightClick: () => pickMonth(vm) }}>
-      <div className={styles.tabs} role="tablist">
-        {LIFE_TABS.map((t, i) => (
-          <button
-            key={t.title}
-            type="button"
-            role="tab"
-            aria-selected={i === barIndex}
-            className={i === barIndex ? styles.tabOn : styles.tab}
-            onClick={() => setBarIndex(i)}
-            data-testid={`life-tab-${i}`}
-          >
-            {t.title}
-          </button>
-        ))}
-      </div>
+      <TabStrip
+        className={styles.tabs}
+        titles={LIFE_TABS.map((t) => t.title)}
+        activeIndex={barIndex}
+        onChange={setBarIndex}
+        stretch={false}
+        indicator={LIFE_TAB_INDICATOR}
+        selectedTitle={LIFE_SELECTED_TITLE}
+        unselectedTitle={LIFE_OTHER_TITLE}
+        tabTestId={(i) => `life-tab-${i}`}
+      />
       {/* six pages of the same list: a page a swipe or a slide uncovers shows it too; at rest only
           the selected page lives (the others hold nothing of their own) */}
       <TabBarView
