@@ -1213,6 +1213,18 @@ const commentComposer = async (m: Frame) => {
 
 // what no page gives: no space under an information block, no rounding of a sized button
 
+/** The lead detail's action bar (or its "more" sheet) → "死单": the dead-lead form. */
+const openDeadForm = async (m: Frame) => {
+  await m.getByTestId('bottom-bar').waitFor();
+  const inBar = m.getByTestId('bottom-bar').getByText('死单', { exact: true });
+  if ((await inBar.count()) === 0) {
+    await m.getByTestId('bar-more').click();
+    // the first "死单" applies; a second one, for a user who may decide, follows it
+    await m.getByTestId('bar-sheet').getByText('死单', { exact: true }).first().click();
+  } else await inBar.first().click();
+  await m.getByTestId('refuse-note').waitFor();
+};
+
 /** The lead detail → "线索一生" → its third tab, once selected. */
 const lifeTabMoved = async (m: Frame) => {
   await m.getByTestId('shortcut-life').click();
@@ -1236,6 +1248,19 @@ export const nothingMore: PieceCase[] = [
   { piece: 'TabSizeIndicator', what: '"线索一生": one 20 × 2 gold line that moves by a transition', route: 'cluedetail', paramJson: LEAD, steps: lifeTabMoved, target: '.adm-tabs:has([data-testid="life-tab-2"]) .adm-tabs-tab-line', expect: MOVING_LINE },
   // the dispatch tip banner has no ground of its own
   { piece: 'ClueAutoTipWidget', what: 'the banner on the page\'s own ground', route: 'ClueAssign', target: '[data-testid="clue-auto-tip"]', expect: { backgroundColor: 'rgba(0, 0, 0, 0)' } },
+  // the dead-lead note stands bare under its label, while typing too
+  {
+    piece: 'RefuseView',
+    what: '"死单申请": the note field without a frame',
+    route: 'cluedetail',
+    paramJson: LEAD,
+    steps: async (m) => {
+      await openDeadForm(m);
+      await m.getByTestId('refuse-note').focus();
+    },
+    target: '[data-testid="refuse-note"]:focus',
+    expect: { borderTopStyle: 'none', borderBottomStyle: 'none', borderLeftStyle: 'none', borderTopLeftRadius: '0px', outlineStyle: 'none' },
+  },
   // the house's area fields stand bare in their row, while typing too
   {
     piece: 'ItemViewSpace',

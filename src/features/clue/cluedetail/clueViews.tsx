@@ -147,9 +147,11 @@ export interface CountedTextAreaProps {
   inset?: number;
   /** The field grows from one line up to `rows` lines (default: always `rows` lines high). */
   grows?: boolean;
+  /** false: the field stands bare in its row, without the thin rounded border (default true). */
+  framed?: boolean;
 }
 
-export function CountedTextArea({ value, onChange, hint, maxLength, rows, testId, focusRef, fill, inset, grows = false }: CountedTextAreaProps) {
+export function CountedTextArea({ value, onChange, hint, maxLength, rows, testId, focusRef, fill, inset, grows = false, framed = true }: CountedTextAreaProps) {
   // The limit counts characters as the counter does: an emoji is one, not the two units the
   // browser's own limit would count.
   const limit = useRef(maxLength);
@@ -164,7 +166,7 @@ export function CountedTextArea({ value, onChange, hint, maxLength, rows, testId
     [focusRef],
   );
   const areaProps = {
-    className: [styles.textArea, fill !== undefined ? styles.filledArea : '', grows ? styles.grownArea : ''].filter(Boolean).join(' '),
+    className: [styles.textArea, fill !== undefined || !framed ? styles.filledArea : '', grows ? styles.grownArea : ''].filter(Boolean).join(' '),
     style: { ...(fill !== undefined ? { background: fill } : {}), ...(inset !== undefined ? { width: '100%', margin: 0, boxSizing: 'border-box' as const } : {}) },
     placeholder: hint,
     onChange: (e: { target: { value: string } }) => onChange(e.target.value),
