@@ -1225,6 +1225,12 @@ const openDeadForm = async (m: Frame) => {
   await m.getByTestId('refuse-note').waitFor();
 };
 
+/** The lead detail → "服务团队", until its members are listed. */
+const teamTab = async (m: Frame) => {
+  await m.getByTestId('clue-tab-teamInfo').click();
+  await m.getByTestId('team-card').first().waitFor();
+};
+
 /** The lead detail → "线索一生" → its third tab, once selected. */
 const lifeTabMoved = async (m: Frame) => {
   await m.getByTestId('shortcut-life').click();
@@ -1261,6 +1267,8 @@ export const nothingMore: PieceCase[] = [
     target: '[data-testid="refuse-note"]:focus',
     expect: { borderTopStyle: 'none', borderBottomStyle: 'none', borderLeftStyle: 'none', borderTopLeftRadius: '0px', outlineStyle: 'none' },
   },
+  // each member card spans the screen
+  { piece: 'TeamInfo', what: 'a member card across the screen width', route: 'cluedetail', paramJson: LEAD, steps: teamTab, target: '[data-testid="team-card"]', expect: { x: 0, width: 375 } },
   // the house's area fields stand bare in their row, while typing too
   {
     piece: 'ItemViewSpace',
