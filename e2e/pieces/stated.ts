@@ -1269,6 +1269,18 @@ export const nothingMore: PieceCase[] = [
   },
   // each member card spans the screen
   { piece: 'TeamInfo', what: 'a member card across the screen width', route: 'cluedetail', paramJson: LEAD, steps: teamTab, target: '[data-testid="team-card"]', expect: { x: 0, width: 375 } },
+  // the quote search's field is a bare one-line field
+  {
+    piece: 'QuoteManagerSearch',
+    what: 'the search field: bare, 40 high, across the page',
+    route: 'QuoteManager',
+    steps: async (m) => {
+      await m.getByTestId('quote-tab-0').getByTestId('quote-row').first().waitFor();
+      await m.getByTestId('right-view').click();
+    },
+    target: '[data-testid="quote-search-input"]',
+    expect: { height: 40, width: 375, x: 0, borderTopLeftRadius: '0px', backgroundColor: 'rgb(255, 255, 255)', borderBottomStyle: 'none' },
+  },
   // the house's area fields stand bare in their row, while typing too
   {
     piece: 'ItemViewSpace',

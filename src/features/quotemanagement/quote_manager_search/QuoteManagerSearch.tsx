@@ -19,6 +19,7 @@ import { QuoteSearchVm, SearchTexts } from './QuoteSearchVm';
 import styles from './QuoteManagerSearch.module.css';
 import { loadPage } from '../../../core/pages/pageRegistry';
 import { ruledEdit } from '../../../core/utils/ruledEdit';
+import { PLAIN_SEARCH_LOOK, SearchField } from '../../../kits/task/widgets/SearchField';
 
 /** The search's amount: as received, "0" when missing. */
 export const searchAmount = (i: QuoteListItem) => ` ¥ ${i.quoteAmount === null || i.quoteAmount === undefined ? '0' : textForm(i.quoteAmount)}`;
@@ -55,21 +56,19 @@ export function QuoteSearchView() {
 
   const body = (
     <div className={styles.page} data-testid="quote-search">
-      <div className={styles.search}>
-        <input
-          type="text"
-          enterKeyHint="search"
-          placeholder={SearchTexts.hint}
-          value={text}
-          onChange={(e) => {
-            const t = ruledEdit(text, e.target.value, keepAllowedChars);
-            if (t === null) return;
-            setText(t);
-            void m.type(t);
-          }}
-          data-testid="quote-search-input"
-        />
-      </div>
+      <SearchField
+        value={text}
+        hint={SearchTexts.hint}
+        searchAction
+        look={PLAIN_SEARCH_LOOK}
+        onChange={(next) => {
+          const t = ruledEdit(text, next, keepAllowedChars);
+          if (t === null) return;
+          setText(t);
+          void m.type(t);
+        }}
+        testId="quote-search-input"
+      />
       <div className={styles.results}>
         {m.rows.length > 0 ? (
           <RefreshWidget

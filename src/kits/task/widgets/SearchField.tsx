@@ -41,6 +41,8 @@ export interface SearchFieldProps {
   searchAction?: boolean;
   showClear?: boolean;
   look?: SearchFieldLook;
+  /** The input's test id (default "search-input"). */
+  testId?: string;
 }
 
 function lookStyle(look: SearchFieldLook | undefined): CSSProperties | undefined {
@@ -54,7 +56,7 @@ function lookStyle(look: SearchFieldLook | undefined): CSSProperties | undefined
   return vars as CSSProperties;
 }
 
-export function SearchField({ value, hint, onChange, searchAction = false, showClear = false, look }: SearchFieldProps) {
+export function SearchField({ value, hint, onChange, searchAction = false, showClear = false, look, testId = 'search-input' }: SearchFieldProps) {
   return (
     <div className={look?.plain ? `${styles.search} ${styles.searchPlain}` : styles.search} style={lookStyle(look)}>
       <input
@@ -67,7 +69,7 @@ export function SearchField({ value, hint, onChange, searchAction = false, showC
         // its search key through enterKeyHint.
         type="text"
         onChange={(e) => onChange(e.target.value)}
-        data-testid="search-input"
+        data-testid={testId}
       />
       {showClear && value !== '' && <img className={styles.clear} src={tasklingAsset('images/search_delete.png')} alt="清除" onClick={() => onChange('')} />}
     </div>
