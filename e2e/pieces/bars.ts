@@ -469,6 +469,15 @@ export const cases: PieceCase[] = [
     expect: { count: 1 },
   },
   {
+    piece: 'ApplyRecallActivity',
+    what: '"申请撤回": the note field bare under its label, without a frame, while typing too',
+    route: 'cluedetail',
+    paramJson: JSON.stringify({ code: 'XS202405200001' }),
+    steps: pressRecallWithNoteFocused,
+    target: '[data-testid="recall-note"]:focus',
+    expect: { borderTopStyle: 'none', borderBottomStyle: 'none', borderLeftStyle: 'none', borderTopLeftRadius: '0px', outlineStyle: 'none' },
+  },
+  {
     piece: 'Qk_ContractViewUtils.o_contractCreateBottomBtnsUI',
     what: 'the creation bar: 60 high, 15 at each side, no line',
     route: 'ContractManagerView',

@@ -1268,7 +1268,7 @@ export const nothingMore: PieceCase[] = [
     expect: { borderTopStyle: 'none', borderBottomStyle: 'none', borderLeftStyle: 'none', borderTopLeftRadius: '0px', outlineStyle: 'none' },
   },
   // each member card spans the screen
-  { piece: 'TeamInfo', what: 'a member card across the screen width', route: 'cluedetail', paramJson: LEAD, steps: teamTab, target: '[data-testid="team-card"]', expect: { x: 0, width: 375 } },
+  { piece: 'TeamInfo', what: 'a member card across the screen width', route: 'cluedetail', paramJson: LEAD, steps: teamTab, target: '[data-testid="team-card"]', expect: { x: 0, width: 375, borderTopLeftRadius: '0px', borderBottomRightRadius: '0px' } },
   // the quote search's field is a bare one-line field
   {
     piece: 'QuoteManagerSearch',
