@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { Navigator, NavigatorHost } from '../../platform/navigator';
 import { RightPopMenu } from './RightPopMenu';
+import { Images } from './images';
 
 function host() {
   render(<NavigatorHost />);
@@ -67,6 +68,17 @@ describe('RightPopMenu.showPopMenuForState', () => {
     const ticks = screen.getAllByTestId('menu-tick');
     expect(ticks.length).toBe(1);
     expect(entries()[0].contains(ticks[0]), 'entries()[0].contains(ticks[0])').toBe(true);
+  });
+
+  it('the tick is the bundled gold tick picture; an unticked entry keeps an empty space in its place', () => {
+    host();
+    act(() => void RightPopMenu.showPopMenuForState(['优惠切换', '其他'], vi.fn(), '优惠切换'));
+    const tick = screen.getByTestId('menu-tick');
+    expect(tick.tagName).toBe('IMG');
+    expect(tick.getAttribute('src')).toBe(Images.paySelectY);
+    const space = entries()[1].lastElementChild as HTMLElement;
+    expect(space.tagName).not.toBe('IMG');
+    expect(space.className).toBe(tick.className);
   });
 
   it('dismissing without a choice calls nothing', async () => {

@@ -3,6 +3,7 @@ import { showDialog } from '../../platform/dialogs';
 import { isMap, type JsonMap } from '../../platform/coerce';
 import { StringUtils } from '../utils/StringUtils';
 import { textForm } from '../utils/textForm';
+import { Images } from './images';
 import styles from './RightPopMenu.module.css';
 
 /**
@@ -70,12 +71,9 @@ function openMenu(
   );
 }
 
+/** The gold tick picture on the selected entry; the other entries keep an empty space as wide. */
 function TickIcon({ shown }: { shown: boolean }) {
-  return (
-    <svg className={styles.tick} viewBox="0 0 16 16" aria-hidden="true" data-testid={shown ? 'menu-tick' : undefined}>
-      {shown && <path d="M3 8.5 L6.5 12 L13 4.5" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />}
-    </svg>
-  );
+  return shown ? <img className={styles.tick} src={Images.paySelectY} alt="" data-testid="menu-tick" /> : <span className={styles.tick} aria-hidden="true" />;
 }
 
 export const RightPopMenu = {

@@ -15,6 +15,7 @@ import helpIcon from './images/zhushi.svg';
 import addressWarning from './images/warm_contract_3x.svg';
 import arrowDown from './images/new_xia.svg';
 import arrowUp from './images/new_shang.svg';
+import paySelectY from './images/pay_select_y.svg';
 import blackBackRaster from './images/black_back.png';
 import moreIconRaster from './images/more_2x.png';
 import rightSearchRaster from './images/right_search.png';
@@ -32,6 +33,7 @@ export const Images = {
   addressWarning,
   arrowDown,
   arrowUp,
+  paySelectY,
 } as const;
 
 const BY_NAME: Record<string, string> = {
@@ -47,6 +49,7 @@ const BY_NAME: Record<string, string> = {
   'images/warm_contract_3x.png': addressWarning,
   'images/new_xia.png': arrowDown,
   'images/new_shang.png': arrowUp,
+  'images/pay_select_y.png': paySelectY,
 };
 
 export function assetUrl(name: string): string {

@@ -1,5 +1,5 @@
 /** The discount pages' pictures. */
-import paySelectY from './images/pay_select_y.svg';
+import { Images } from '../../core/view/images';
 import rightSearch from './images/right_search.svg';
 
-export const DiscountImages = { paySelectY, rightSearch } as const;
+export const DiscountImages = { paySelectY: Images.paySelectY, rightSearch } as const;

@@ -9,7 +9,6 @@ import paycancle from './images/pay_cancle.svg';
 import paycombined from './images/pay_combined.svg';
 import paymethod from './images/pay_method.svg';
 import paypos from './images/pay_pos.svg';
-import payselecty from './images/pay_select_y.svg';
 import qrbgcodes from './images/qr_bg_codes.svg';
 import qrdele from './images/qr_dele.svg';
 import resultok from './images/result_ok.svg';
@@ -29,6 +28,7 @@ import payaddreceip from './images/pay_add_receip.svg';
 import paywait from './images/pay_wait.svg';
 import payalready from './images/pay_already.svg';
 import { assetImage } from '../../core/view/image/assets';
+import { Images } from '../../core/view/images';
 
 const FINANCE: Record<string, string> = {
   'images/add_order.png': addorder,
@@ -41,7 +41,7 @@ const FINANCE: Record<string, string> = {
   'images/pay_combined.png': paycombined,
   'images/pay_method.png': paymethod,
   'images/pay_pos.png': paypos,
-  'images/pay_select_y.png': payselecty,
+  'images/pay_select_y.png': Images.paySelectY,
   'images/qr_bg_codes.webp': qrbgcodes,
   'images/qr_dele.png': qrdele,
   'images/result_ok.png': resultok,
