@@ -527,6 +527,18 @@ export const bottomButtons: PieceCase[] = [
     target: '[data-testid="add-space-confirm"]',
     expect: { x: 12, width: 351, height: 40 },
   },
+  {
+    piece: 'add-space confirm',
+    what: 'the current quote\'s "添加空间": a hairline above the button row',
+    route: 'QuoteManager',
+    steps: addSpace(async (m) => {
+      await quoteHome(m);
+      await m.getByTestId('home-card-4').click();
+    }),
+    target: 'div:has(> [data-testid="add-space-confirm"])',
+    expect: { borderTopWidth: '0px', boxShadow: 'rgb(238, 238, 238) 0px 0.5px 0px 0px inset' },
+  },
+  { piece: 'add-space confirm', what: 'the older quote\'s "添加空间": a 1-high line above "确定"', route: 'QuoteManager', steps: addSpace((m) => olderQuoteCard(m, 4)), target: 'div:has(> [data-testid="add-space-confirm"])', expect: { borderTopWidth: '1px', boxShadow: 'none' } },
   // the older quote detail's bottom row: the three buttons share the screen's width equally, edge to edge, on the bottom edge
   ...(
     [
