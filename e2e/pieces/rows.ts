@@ -243,7 +243,7 @@ const followUpForm = async (m: Frame) => {
 };
 
 /** 李磊's quote → 编辑 → the cart → the 客厅地砖 line: the cart's edit sheet of a main-material line. */
-const cartTileSheet = async (m: Frame) => {
+export const cartTileSheet = async (m: Frame) => {
   await m.getByTestId('quote-tab-0').getByTestId('quote-row').first().waitFor();
   await m.getByTestId('right-view').click();
   await m.getByTestId('quote-search-input').fill('李磊');

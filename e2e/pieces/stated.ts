@@ -4,7 +4,7 @@ import { QuoteHomePaths } from '../../dev/server/fixtures/quote_manager';
 import type { PieceCase } from './types';
 import { olderQuoteCard, olderQuoteSearch } from './olderQuote';
 import { openTaskPermissionSet } from './bars';
-import { myLeadBatch } from './rows';
+import { cartTileSheet, myLeadBatch } from './rows';
 import { toCreationForm } from '../contractCreation';
 import { ContractCreatePaths, SignPhones } from '../../dev/server/fixtures/contract_create';
 import { confirmComboWithoutPanel, openFeeMakeUp } from '../quoteSteps';
@@ -1041,7 +1041,21 @@ export const panels: PieceCase[] = [
   { piece: 'combination sheet', what: '"凑单搜索": " /" + unit right after the struck price', route: 'QuoteManager', steps: makeUpSearchComboSheet, target: '[data-testid="combo-head-unit"]', expect: { marginLeft: '0px' } },
   // so do the commodity pane's, the make-up list's and the carts' (a line's edit), with no gap before it
   ...LIGHT_COMBO_SHEETS.map(([from, steps]): PieceCase => ({ piece: 'combination sheet', what: `the ${from}'s: " /" + unit right after the struck price`, route: 'QuoteManager', steps, target: '[data-testid="combo-head-unit"]', expect: { marginLeft: '0px' } })),
-  { piece: 'main-material add sheet', what: '"瓷砖凑单": " /" + unit at the price row\'s right end', route: 'QuoteManager', steps: makeUpMaterialSheet, target: '[data-testid="material-sheet"] [data-testid="sheet-unit"]', expect: { right: 12 } },
+  // the sheet's " /" + unit follows the struck list price at once, in the pane, the make-up list and the cart's edit
+  ...(
+    [
+      ['the commodity pane', paneSheet(0, 'material-sheet')],
+      ['"瓷砖凑单"', makeUpMaterialSheet],
+      ['the cart\'s edit', cartTileSheet],
+    ] as const
+  ).map(([from, steps]): PieceCase => ({ piece: 'main-material add sheet', what: `${from}: " /" + unit right after the struck price`, route: 'QuoteManager', steps, target: '[data-testid="material-sheet"] [data-testid="sheet-list-price"] + [data-testid="sheet-unit"]', expect: { marginLeft: '0px' } })),
+  // the brand and specification on one line 20 high in the pane's and the make-up list's sheets
+  ...(
+    [
+      ['the commodity pane', paneSheet(0, 'material-sheet')],
+      ['"瓷砖凑单"', makeUpMaterialSheet],
+    ] as const
+  ).map(([from, steps]): PieceCase => ({ piece: 'main-material add sheet', what: `${from}: the brand line on one line, 20 high`, route: 'QuoteManager', steps, target: '[data-testid="material-sheet"] [data-testid="sheet-brand"]', expect: { whiteSpace: 'nowrap', height: 20 } })),
   { piece: 'TextCenterDescWidget', what: 'the customer detail\'s "交付情况": "施工进度"\'s bar takes the value\'s whole width, up to 20 before the share (at 302)', route: 'CustomerList', steps: deliveryTab, target: '[data-testid="deliver-rate"] [data-testid="deliver-bar"]', expect: { x: 145, width: 137, height: 10 } },
   { piece: 'ContainerRadius', what: 'the customer detail\'s "交付情况": the card alone across the tab, as the other tabs\' cards', route: 'CustomerList', steps: deliveryTab, target: '[data-testid="deliver-card"]', expect: { x: 10, width: 355 } },
   { piece: 'related orders card', what: 'the hairline under "订单编号：" with nothing above or below it', route: 'CustomerList', steps: relatedOrders, target: '[data-testid="related-order"] > div:nth-child(2)', expect: { height: 1, marginTop: '0px', marginBottom: '0px' } },

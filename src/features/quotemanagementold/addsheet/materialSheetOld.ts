@@ -36,7 +36,7 @@ export const OLD_MATERIAL_HOSTS: Record<OldMaterialHost, OldMaterialHostRule> = 
   // choice designates, and the panel starting 19 below the strip's top; rows 15 in, their areas at
   // 14, the commodity's texts as wide as the screen less 150; each option tap logs the tabs; the
   // page below dimmed lightly, as under the current pane's sheet.
-  pane: { base: 'pane', rule: { ...MATERIAL_OPENERS.pane, unitBeside: false, listPrice: 'raw', freshLookup: true, areaText: tightAreaText, pavingOutline: true, olderTagChips: true, sizedSpaceList: true, topStrip: true, stripHeight: 19, olderLayout: true, logsTagTaps: true, logsSteps: true } },
+  pane: { base: 'pane', rule: { ...MATERIAL_OPENERS.pane, unitBeside: false, brandOneLine: false, listPrice: 'raw', freshLookup: true, areaText: tightAreaText, pavingOutline: true, olderTagChips: true, sizedSpaceList: true, topStrip: true, stripHeight: 19, olderLayout: true, logsTagTaps: true, logsSteps: true } },
   // The catalogue search "主材搜索": an opening sets rows, paving and tab choices and keeps the
   // discount fields; the same material's cart discount shows read-only; "确认" looks the variant
   // up and adds it (merging into a line of the same key); the space list is 70 a row plus 160 high;
@@ -72,6 +72,8 @@ export const OLD_MATERIAL_HOSTS: Record<OldMaterialHost, OldMaterialHostRule> = 
  */
 export const OLD_CART_MATERIAL_LOOK = {
   barrierColor: undefined,
+  // the unit at the price row's far end
+  unitBeside: false,
   topStrip: true,
   countWidth: 58,
   narrowTexts: true,
@@ -85,7 +87,7 @@ export const OLD_CART_MATERIAL_LOOK = {
 /** That sheet's rules: a cart line written back in place; a component recorded in its combination (the unit at the price row's far end). */
 export const OLD_CART_MATERIAL_SHEETS: Record<'line' | 'component', MaterialOpenerRule> = {
   line: { ...MATERIAL_OPENERS.cart, ...OLD_CART_MATERIAL_LOOK },
-  component: { ...MATERIAL_OPENERS.cartComponent, unitBeside: false, ...OLD_CART_MATERIAL_LOOK },
+  component: { ...MATERIAL_OPENERS.cartComponent, ...OLD_CART_MATERIAL_LOOK },
 };
 
 /** Tabs of the commodity, then the sheet over fresh rows of the house's spaces. */

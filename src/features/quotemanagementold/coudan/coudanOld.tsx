@@ -36,8 +36,9 @@ export interface OldMakeUpRules extends MakeUpRules {
  */
 const OLD_MAKE_UP_SHEET: MaterialOpenerRule = {
   ...MATERIAL_OPENERS.makeUp,
-  // the unit stands at the price row's far end
+  // the unit stands at the price row's far end, and the brand wraps
   unitBeside: false,
+  brandOneLine: false,
   // this generation's model keeps the variant of an earlier lookup; each lookup of these sheets
   // starts without one, so a reply lacking the chosen variant adds nothing rather than that one
   freshLookup: true,

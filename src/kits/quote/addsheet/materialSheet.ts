@@ -136,9 +136,10 @@ export interface MaterialOpenerRule {
 
 /**
  * The cart's edit sheet (over a line or over a combo's component): the brand in at most two lines,
- * paving chips 60 by 30, a plain divider above the space heading, the page below dimmed lightly.
+ * " /" and the unit right after the struck list price, paving chips 60 by 30, a plain divider
+ * above the space heading, the page below dimmed lightly.
  */
-const CART_SHEET_LOOK = { brandTwoLines: true, fixedPavingChips: true, plainDivider: true, barrierColor: LIGHT_DARK_BARRIER } as const;
+const CART_SHEET_LOOK = { brandTwoLines: true, unitBeside: true, fixedPavingChips: true, plainDivider: true, barrierColor: LIGHT_DARK_BARRIER } as const;
 
 /** One table of what each opener of the sheet does differently. */
 export const MATERIAL_OPENERS: Record<MaterialOpener, MaterialOpenerRule> = {
@@ -157,6 +158,7 @@ export const MATERIAL_OPENERS: Record<MaterialOpener, MaterialOpenerRule> = {
     fixedCounts: false,
     areaText: (r) => `地面：${textForm(r.diArea)}m²/墙面：${textForm(r.qiangArea)}m²`,
     sizedSpaceList: true,
+    brandOneLine: true,
     unitBeside: true,
     barrierColor: LIGHT_DARK_BARRIER,
   },
@@ -166,7 +168,8 @@ export const MATERIAL_OPENERS: Record<MaterialOpener, MaterialOpenerRule> = {
   combo: { resetDiscount: false, infoBlock: false, discountArea: 'none', bodyTapCheck: false, commit: 'record', title: 'name', listPrice: 'formatted', totalLabel: '已选总数量：', fixedCounts: false, gradeOnly: true, topStrip: true, bareSpaceRows: true },
   cartComponent: { resetDiscount: false, infoBlock: true, discountArea: 'none', bodyTapCheck: true, commit: 'record', title: 'name', listPrice: 'raw', totalLabel: '总数量：', fixedCounts: true, noConfirmDiscountCheck: true, sizedSpaceList: true, listPriceLead: '  ', undimmedTags: true, ...CART_SHEET_LOOK },
   component: { resetDiscount: false, infoBlock: false, discountArea: 'none', bodyTapCheck: false, commit: 'record', title: 'name', listPrice: 'raw', totalLabel: '总数量：', fixedCounts: false, plainSpaceHead: true, labelsOnly: true, rawPrice: true, sizedSpaceList: true, topStrip: true, countWidth: 58, bodyTapIdle: true, bareSpaceRows: true },
-  makeUp: { resetDiscount: false, infoBlock: true, discountArea: 'display', bodyTapCheck: false, commit: 'makeUp', title: 'name', listPrice: 'asIs', totalLabel: '已选总数量：', fixedCounts: false, sizedSpaceList: true, topStrip: true, bareSpaceRows: true, barrierColor: LIGHT_DARK_BARRIER },
+  // the make-up list's sheet, as the pane's: the brand on one line, the unit right after the struck list price
+  makeUp: { resetDiscount: false, infoBlock: true, discountArea: 'display', bodyTapCheck: false, commit: 'makeUp', title: 'name', listPrice: 'asIs', totalLabel: '已选总数量：', fixedCounts: false, sizedSpaceList: true, topStrip: true, bareSpaceRows: true, brandOneLine: true, unitBeside: true, barrierColor: LIGHT_DARK_BARRIER },
 };
 
 /** A cart search row's area line: the floor area, then the quantity as the floor area. */

@@ -12,10 +12,11 @@ import { LIGHT_DARK_BARRIER } from '../../../core/view/MyModalBottomSheet';
 
 /**
  * The keyword search's main-material sheet: a tap on its blank parts does nothing, not even close
- * the keyboard; the unit stands at the price row's far end, as in the catalogue search's sheet.
+ * the keyboard; the unit stands at the price row's far end and the brand wraps, as in the
+ * catalogue search's sheet.
  */
-const SEARCH_SHEET = { ...MATERIAL_OPENERS.makeUp, bodyTapIdle: true, ordinaryParts: true, unitBeside: false };
-/** The make-up list's main-material sheet: its blank parts take no tap either; the unit at the price row's far end too. */
+const SEARCH_SHEET = { ...MATERIAL_OPENERS.makeUp, bodyTapIdle: true, ordinaryParts: true, unitBeside: false, brandOneLine: false };
+/** The make-up list's main-material sheet: its blank parts take no tap either. */
 const LIST_SHEET = { ...MATERIAL_OPENERS.makeUp, bodyTapIdle: true };
 
 // These rules serve only pages opened on the current generation's quote state.

@@ -96,7 +96,7 @@ export interface CartRules {
   /** What the cart tab's main-material edit sheet draws differently (its strip, its field width, its option chips, its scrolling; by default nothing). */
   /** The search's main-material price as one plain text, "¥ " price " /" unit (by default the price at 16 and the unit small and grey). */
   plainSearchPrice?: boolean;
-  cartMaterialSheet?: Pick<MaterialOpenerRule, 'topStrip' | 'countWidth' | 'narrowTexts' | 'noBand' | 'olderTagChips' | 'logsTagTaps' | 'stepIcons' | 'barrierColor' | 'scrollsWhole'>;
+  cartMaterialSheet?: Pick<MaterialOpenerRule, 'unitBeside' | 'topStrip' | 'countWidth' | 'narrowTexts' | 'noBand' | 'olderTagChips' | 'logsTagTaps' | 'stepIcons' | 'barrierColor' | 'scrollsWhole'>;
 }
 
 /** The current generation's rows: no discount groups, the replacement class from the line. */
