@@ -55,8 +55,10 @@ describe('offline OA application check', () => {
     ['no seal choice', ['说明', '张三', null], body(), '请选择OA申请中的用印选择'],
     ['empty seal choice', ['说明', '张三', {}], body(), '请选择OA申请中的用印选择'],
     ['file name of row 2', ['说明', '张三', { code: 'c' }], body(row('合同', '公章', 1), row('', '公章', 1)), '请填写用印申请"序号2"中的报送文件名称'],
-    ['seal of row 1', ['说明', '张三', { code: 'c' }], body(row('合同', null, 1)), '请选择印申请"序号1"中的印章名称'],
-    ['copies of row 1', ['说明', '张三', { code: 'c' }], body(row('合同', '公章', 0)), '请选择用印申请"序号1"中的份数'],
+    ['seal of row 1', ['说明', '张三', { code: 'c' }], body(row('合同', null, 1)), '请选择印申请中"序号1"中的印章名称'],
+    ['seal of row 2', ['说明', '张三', { code: 'c' }], body(row('合同', '公章', 1), row('合同', '', 1)), '请选择印申请中"序号2"中的印章名称'],
+    ['copies of row 1', ['说明', '张三', { code: 'c' }], body(row('合同', '公章', 0)), '请选择用印申请中"序号1"中的份数'],
+    ['copies of row 3', ['说明', '张三', { code: 'c' }], body(row('合同', '公章', 1), row('合同', '公章', 2), row('合同', '公章', 0)), '请选择用印申请中"序号3"中的份数'],
     ['complete without rows', ['说明', '张三', { code: 'c' }], body(), null],
   ])('%s', (_l, [desc, payer, seal], b, expected) => {
     expect(ContractCheckTool.firstOaProblem(desc, payer, seal, b)).toBe(expected);

@@ -46,9 +46,10 @@ export const ContractCheckTool = {
       n++;
       const m = row.toJson();
       if (StringUtils.isEmpty(Qk_StringUtils.QkMapValueStr(m, 'name'))) return `请填写用印申请"序号${n}"中的报送文件名称`;
-      // The seal message lacks 用 in its head, as the service's users know it.
-      if (StringUtils.isEmpty(Qk_StringUtils.QkMapValueStr(m, 'firstFieldName'))) return `请选择印申请"序号${n}"中的印章名称`;
-      if (Qk_StringUtils.QkMapValueint(m, 'amount') < 1) return `请选择用印申请"序号${n}"中的份数`;
+      // The seal and copies messages carry 中 before the quote (and the seal one lacks 用), as the
+      // service's users know them.
+      if (StringUtils.isEmpty(Qk_StringUtils.QkMapValueStr(m, 'firstFieldName'))) return `请选择印申请中"序号${n}"中的印章名称`;
+      if (Qk_StringUtils.QkMapValueint(m, 'amount') < 1) return `请选择用印申请中"序号${n}"中的份数`;
     }
     return null;
   },
