@@ -1343,6 +1343,8 @@ export const nothingMore: PieceCase[] = [
   // the title of these two cards stands straight over their rows: the full information card alone has a divider under its title
   { piece: 'card "拆改确认信息"', what: 'a refused answer: the title and its three rows, nothing between them', page: 'contractKit', steps: kitDetail('橙川 工程合同 现房 拆改已退回'), target: '[data-testid="chaigai-confirm"] > *', expect: { count: 4 } },
   { piece: 'card "拆改信息"', what: 'no demolition: the title and the one row "拆改类型", nothing between them', route: 'NVersionContractList', steps: signedConstruction, target: '[data-testid="chaigai-info"] > *', expect: { count: 2 } },
+  // on the Chengchuan contract detail the demolition card keeps the page's 12 above it (the card "合同信息" ends at 848), as the page's own cards do, and adds none below
+  { piece: 'card "拆改信息"', what: 'Chengchuan contract detail: 12 above the card, none below it', route: 'NVersionContractList', steps: signedConstruction, target: '[data-testid="chaigai-info"]', expect: { marginTop: '12px', marginBottom: '0px', y: 860 } },
   { piece: 'QuoteView.materialView', what: 'main-material item sheet: nothing under the last row of the information block', route: 'QuoteManager', steps: paneSheet(0, 'material-sheet'), target: '[data-testid="material-sheet"] [data-testid="material-info"]', expect: { paddingBottom: '0px' } },
   {
     piece: 'camera-or-album sheet',

@@ -65,13 +65,24 @@ function FileRows({ files, onRemove }: { files: JsonMap[]; onRemove?: (i: number
   );
 }
 
+/**
+ * Where a card stands among its host's cards: by default with a 12 gap below it; with `gapAbove`
+ * the gap is above it instead, for a host whose own cards each keep 12 above them.
+ */
+interface CardPlacement {
+  gapAbove?: boolean;
+}
+
+const cardClass = ({ gapAbove = false }: CardPlacement) => (gapAbove ? `${styles.card} ${styles.cardGapAbove}` : styles.card);
+
 /** The card "拆改信息". */
-export function ChaigaiShowV2Info({ statusItems, typeName, record }: { statusItems: unknown; typeName?: string | null; record: JsonMap | null | undefined }) {
+export function ChaigaiShowV2Info({ statusItems, typeName, record, gapAbove }: { statusItems: unknown; typeName?: string | null; record: JsonMap | null | undefined } & CardPlacement) {
+  const card = cardClass({ gapAbove });
   if (str(record, 'projectBuildingType') !== EXISTING_HOUSE) return null;
   const type = str(record, 'demolitionType');
   if (type === '' || type === NO_DEMOLITION) {
     return (
-      <div className={styles.card} data-testid="chaigai-info">
+      <div className={card} data-testid="chaigai-info">
         {/* only the full card draws a divider under its title */}
         {Qk_ContractViewUtils.con_detail_smallTitleWidget('拆改信息')}
         {Qk_ContractViewUtils.title_centerDescTobottom('拆改类型', '无拆改')}
@@ -83,7 +94,7 @@ export function ChaigaiShowV2Info({ statusItems, typeName, record }: { statusIte
   const list = StringUtils.isNotEmp(record?.demolitionFileList) && Array.isArray(record?.demolitionFileList) ? record.demolitionFileList : [];
   const { files, images } = splitAttachments(list);
   return (
-    <div className={styles.card} data-testid="chaigai-info">
+    <div className={card} data-testid="chaigai-info">
       {Qk_ContractViewUtils.con_detail_smallTitleWidget('拆改信息')}
       <div className={styles.line} />
       {Qk_ContractViewUtils.title_centerDescTobottom('拆改状态', status ? str(status, 'name') : '--')}
@@ -98,14 +109,14 @@ export function ChaigaiShowV2Info({ statusItems, typeName, record }: { statusIte
 }
 
 /** The card "拆改确认信息": the customer's answer. */
-export function ChaigaiShowV2Confirm({ record }: { record: JsonMap | null | undefined }) {
+export function ChaigaiShowV2Confirm({ record, gapAbove }: { record: JsonMap | null | undefined } & CardPlacement) {
   const type = str(record, 'demolitionType');
   if (str(record, 'projectBuildingType') !== EXISTING_HOUSE || type === '' || type === NO_DEMOLITION) return null;
   if (Qk_StringUtils.QkMapValueint(record, 'hasCustomerConfirmInfo') !== 1) return null;
   const status = str(record, 'customerConfirmStatus');
   const answered = status === 'demolitionConfirmStatus_confirm' || status === 'demolitionConfirmStatus_refuse';
   return (
-    <div className={styles.card} data-testid="chaigai-confirm">
+    <div className={cardClass({ gapAbove })} data-testid="chaigai-confirm">
       {Qk_ContractViewUtils.con_detail_smallTitleWidget('拆改确认信息')}
       {Qk_ContractViewUtils.title_centerDesc('客户确认结果', str(record, 'customerConfirmStatusName'))}
       {answered ? Qk_ContractViewUtils.title_centerDesc('确认时间', Qk_ViewUtils.o_getTZTimeToStr(str(record, 'customerConfirmDate'), 1)) : null}

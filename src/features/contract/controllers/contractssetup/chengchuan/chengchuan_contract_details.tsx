@@ -109,8 +109,9 @@ export function ChengchuanContractDetails({ contractCode, isShow = true }: { con
                 ['预计竣工日期', v('estimatedEndDate')],
               ]}
             />
-            <ChaigaiShowV2Info statusItems={dd.demolitionStatus ?? []} typeName={v('demolitionTypeName')} record={detail} />
-            <ChaigaiShowV2Confirm record={detail} />
+            {/* the demolition cards stand apart from their neighbours as the page's own cards do */}
+            <ChaigaiShowV2Info statusItems={dd.demolitionStatus ?? []} typeName={v('demolitionTypeName')} record={detail} gapAbove />
+            <ChaigaiShowV2Confirm record={detail} gapAbove />
             <DetailCard
               title="送货信息"
               testId="detail-delivery"
