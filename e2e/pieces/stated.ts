@@ -1345,6 +1345,8 @@ export const nothingMore: PieceCase[] = [
   { piece: 'card "拆改信息"', what: 'no demolition: the title and the one row "拆改类型", nothing between them', route: 'NVersionContractList', steps: signedConstruction, target: '[data-testid="chaigai-info"] > *', expect: { count: 2 } },
   // on the Chengchuan contract detail the demolition card keeps the page's 12 above it (the card "合同信息" ends at 848), as the page's own cards do, and adds none below
   { piece: 'card "拆改信息"', what: 'Chengchuan contract detail: 12 above the card, none below it', route: 'NVersionContractList', steps: signedConstruction, target: '[data-testid="chaigai-info"]', expect: { marginTop: '12px', marginBottom: '0px', y: 860 } },
+  // the punch hint stands right under the button's bottom edge (button 342 + 146)
+  { piece: 'TimeCardLeftPage', what: 'the hint right under the button, 15 from both sides', route: 'TimeCard', target: '[data-testid="attendance-hint"]', expect: { y: 488, x: 15, right: 15 } },
   { piece: 'QuoteView.materialView', what: 'main-material item sheet: nothing under the last row of the information block', route: 'QuoteManager', steps: paneSheet(0, 'material-sheet'), target: '[data-testid="material-sheet"] [data-testid="material-info"]', expect: { paddingBottom: '0px' } },
   {
     piece: 'camera-or-album sheet',
