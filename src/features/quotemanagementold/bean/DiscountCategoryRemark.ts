@@ -17,7 +17,7 @@ import {
 } from '../../../kits/quote/bean/DiscountCategoryRemark';
 import { StringUtils } from '../../../core/utils/StringUtils';
 import { textForm } from '../../../core/utils/textForm';
-import { decMul, decSub, textToReal } from '../../../core/utils/decimal';
+import { decMul, decSub } from '../../../core/utils/decimal';
 
 export { ChildrenDiscountItem, DiscountItem, MULTI_BUY_DISCOUNT, WHOLE_ORDER_DISCOUNT };
 
@@ -79,8 +79,11 @@ export class DiscountItem3 extends BaseDiscountItem3 {
 
   get discountStr(): string {
     if (!this.discountOK) return '未满足条件';
-    const off = decSub(100, decMul(textToReal(this.discountRate), 100));
-    return off > 0 ? `整单 -${off.toFixed(2)}%` : '';
+    // The rate's text form read as a real ("NaN" and "Infinity" included); anything else counts as 0.
+    const rate = StringUtils.dynamicToDouble(this.discountRate);
+    const off = Number.isFinite(rate) ? decSub(100, decMul(rate, 100)) : 100 - rate * 100;
+    // only a positive figure is shown: NaN is no figure below 0, so it is shown as it reads
+    return off <= 0 ? '' : `整单 -${off.toFixed(2)}%`;
   }
 }
 

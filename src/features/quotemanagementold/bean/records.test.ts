@@ -175,6 +175,12 @@ describe('discount texts', () => {
     ['1', '', true],
     [0.8, '整单 -20.00%', true],
     [0.95, '整单 -5.00%', true],
+    ['0.8', '整单 -20.00%', true],
+    // text that is no number counts as 0; the reals' own names are read as those reals
+    ['八折', '整单 -100.00%', true],
+    ['NaN', '整单 -NaN%', true],
+    ['Infinity', '', true],
+    ['-Infinity', '整单 -Infinity%', true],
   ])('whole-order rate %j gives "%s"', (rate, want, earned) => {
     const d = DiscountItem3.fromJson({ discountRate: rate });
     expect([d.discountStr, d.discountOK]).toEqual([want, earned]);
