@@ -184,7 +184,7 @@ describe('work-form development page in the host simulator', () => {
     expect(await prepared()).toEqual([]);
   });
 
-  it('a bottom sheet follows a drag down: past half its height it closes without a value, a short drag settles back, a drag on a wheel turns the wheel', async () => {
+  it('a bottom sheet follows a drag down: past half its height it closes without a value, a short drag settles back, a drag on a wheel turns the wheel, a date picker stays put', async () => {
     const { host, m } = await openForm('formId=501');
     const mouse = host.page.mouse;
     const drag = async (from: { x: number; y: number }, dy: number) => {
@@ -215,6 +215,15 @@ describe('work-form development page in the host simulator', () => {
     const wheel = dates.locator('.adm-picker-view-column').first();
     const w = await boxAtRest(wheel);
     await drag({ x: w.x + w.width / 2, y: w.y + 20 }, 150);
+    expect(await dates.count()).toBe(1);
+    // the pickers close by "取消" and "确定" only: a long drag down from their title bar leaves them in place
+    const bar = await boxAtRest(dates.getByText('取消'));
+    await drag({ x: box.x + box.width / 2, y: bar.y + bar.height / 2 }, 200);
+    const pickerAt = () => m.evaluate(() => {
+      const el = document.querySelector('[data-testid="bottom-sheet"]:has([data-testid="date-picker-sheet"])');
+      return el ? getComputedStyle(el).transform : 'gone';
+    });
+    await expect.poll(pickerAt).toBe('none');
     expect(await dates.count()).toBe(1);
     await dates.getByText('确定').click();
     await dates.waitFor({ state: 'detached' });

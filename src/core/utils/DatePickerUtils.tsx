@@ -432,7 +432,7 @@ function openDateTimeSheet(
         }}
       />
     ),
-    { isScrollControlled: true, barrierDismissible: true, name: 'DatePicker' },
+    { isScrollControlled: true, barrierDismissible: true, enableDrag: false, name: 'DatePicker' },
   );
 }
 
@@ -498,7 +498,7 @@ export const DatePickerUtils = {
           }}
         />
       ),
-      { isScrollControlled: true, barrierDismissible: true, name: 'WheelPicker' },
+      { isScrollControlled: true, barrierDismissible: true, enableDrag: false, name: 'WheelPicker' },
     );
   },
 };
