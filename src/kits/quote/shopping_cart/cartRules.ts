@@ -138,8 +138,8 @@ export function currentCartRules(quote: QuoteProvide): CartRules {
     editSheets: {
       material: { cart: CART_EDIT_RULES.cart, search: CART_EDIT_RULES.search },
       wood: {
-        cart: { ...WOOD_OPENERS.cart, missingPrice: '0', oneLineTitle: true, spaceListAllowance: 160, unitBeside: true, narrowTexts: true },
-        search: { ...WOOD_OPENERS.cart, missingPrice: '0', plainPrice: true, headerOpened: true, infoOnShow: true, houseRows: true, oneLineTitle: true, spaceListAllowance: 0, narrowTexts: true },
+        cart: { ...WOOD_OPENERS.cart, missingPrice: '0', oneLineTitle: true, spaceListAllowance: 160, unitBeside: true, narrowTexts: true, undimmedTags: true },
+        search: { ...WOOD_OPENERS.cart, missingPrice: '0', plainPrice: true, headerOpened: true, infoOnShow: true, houseRows: true, oneLineTitle: true, spaceListAllowance: 0, narrowTexts: true, undimmedTags: true },
       },
       // the engineering ones: a missing price reads "0"; the cart's rows end with a blank 160
       // high and its quantity fields are 58 wide; the search writes its price as text ("¥ "
