@@ -1338,6 +1338,39 @@ export const nothingMore: PieceCase[] = [
     target: '[data-testid="sel-map-panel"]',
     expect: { boxShadow: 'none' },
   },
+  // the business card page's two round back buttons show the white arrow on the page itself, with no ground of their own
+  ...(['left', 'right'] as const).map((side): PieceCase => ({ piece: 'BusinessCardCode', what: `the ${side} back button: round, no ground of its own`, route: 'businesscardcode', target: `[data-testid="card-back-${side}"]`, expect: { width: 36, height: 36, borderTopLeftRadius: '50%', backgroundColor: 'rgba(0, 0, 0, 0)' } })),
+  // the space matching page's "确认" runs edge to edge with square ends
+  { piece: 'space matching bottom button', what: '"确认" with square corners', route: 'QuoteManager', steps: spaceMatching, target: '[data-testid="match-confirm"]', expect: { borderTopLeftRadius: '0px', borderBottomRightRadius: '0px' } },
+  // a commodity without pictures: the carousel is an empty 240-high box on the page's white, no grey band
+  { piece: 'detail carousel', what: 'material detail without pictures: no ground of its own', route: 'QuoteManager', steps: detailWithPicture(''), target: '[data-testid="material-details"] div:has(> [data-testid="detail-carousel"])', expect: { height: 240, backgroundColor: 'rgba(0, 0, 0, 0)' } },
+  // the price row: the list price's own two blanks are all that parts it from the money text
+  { piece: 'detail price row', what: 'material detail: no gap between the money text and the struck list price', route: 'QuoteManager', steps: detailWithPicture(''), target: '[data-testid="material-details"] div:has(> [data-testid="detail-list-price"])', expect: { columnGap: 'normal' } },
+  {
+    piece: 'detail price row',
+    what: 'older material detail: no gap between the money text and the struck list price',
+    route: 'QuoteManager',
+    steps: async (m) => {
+      const search = await olderQuoteSearch(m, 0, 'material-search', '旧版抛光砖');
+      await search.getByTestId('catalogue-row').first().click();
+      await m.getByTestId('material-details').getByTestId('detail-list-price').waitFor();
+    },
+    target: '[data-testid="material-details"] div:has(> [data-testid="detail-list-price"])',
+    expect: { columnGap: 'normal' },
+  },
+  // the woodwork pane's sheet: an option out of reach keeps the dark text of the others, it only ignores taps
+  {
+    piece: 'woodwork item sheet options',
+    what: 'the pane\'s sheet after "橡木": "臻品" out of reach, its text as dark as the others on the light grey',
+    route: 'QuoteManager',
+    steps: async (m) => {
+      await paneSheet(1, 'wood-sheet')(m);
+      await m.getByTestId('wood-sheet').getByTestId('tag-tab-0').getByText('橡木', { exact: true }).click();
+      await m.getByTestId('wood-sheet').getByTestId('tag-tab-1').locator('button:disabled').waitFor();
+    },
+    target: '[data-testid="wood-sheet"] [data-testid="tag-tab-1"] button:disabled',
+    expect: { text: '臻品', color: 'rgb(51, 51, 51)', backgroundColor: 'rgb(244, 244, 244)' },
+  },
   // a picture text the back end writes for none: no picture pages, the counter at 0/0
   ...['(null)', '<null>'].map((picture): PieceCase => ({ piece: 'detail carousel', what: `material detail of a commodity whose picture is "${picture}": the counter 0/0`, route: 'QuoteManager', steps: detailWithPicture(picture), target: '[data-testid="material-details"] [data-testid="detail-counter"]', expect: { text: '0/0' } })),
   // the title of these two cards stands straight over their rows: the full information card alone has a divider under its title
