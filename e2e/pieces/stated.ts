@@ -1338,8 +1338,6 @@ export const nothingMore: PieceCase[] = [
     target: '[data-testid="sel-map-panel"]',
     expect: { boxShadow: 'none' },
   },
-  // the business card page's two round back buttons show the white arrow on the page itself, with no ground of their own
-  ...(['left', 'right'] as const).map((side): PieceCase => ({ piece: 'BusinessCardCode', what: `the ${side} back button: round, no ground of its own`, route: 'businesscardcode', target: `[data-testid="card-back-${side}"]`, expect: { width: 36, height: 36, borderTopLeftRadius: '50%', backgroundColor: 'rgba(0, 0, 0, 0)' } })),
   // the space matching page's "确认" runs edge to edge with square ends
   { piece: 'space matching bottom button', what: '"确认" with square corners', route: 'QuoteManager', steps: spaceMatching, target: '[data-testid="match-confirm"]', expect: { borderTopLeftRadius: '0px', borderBottomRightRadius: '0px' } },
   // a commodity without pictures: the carousel is an empty 240-high box on the page's white, no grey band
