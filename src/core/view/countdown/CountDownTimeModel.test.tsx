@@ -66,6 +66,18 @@ describe('CountDownTimeModel', () => {
     m.dispose();
   });
 
+  it('between two ticks a redraw shows what the last tick showed', () => {
+    const m = new CountDownTimeModel(60);
+    const left = 10 * 60_000;
+    vi.advanceTimersByTime(59_000);
+    expect(m.countdownText(left)).toBe('00:10:00');
+    vi.advanceTimersByTime(1000);
+    expect(m.countdownText(left)).toBe('00:09:00');
+    vi.advanceTimersByTime(30_000);
+    expect(m.countdownText(left)).toBe('00:09:00');
+    m.dispose();
+  });
+
   it('never jumps back: not at the cap, not when the clock is set back', () => {
     const m = new CountDownTimeModel(1);
     const left = 3 * DAY;

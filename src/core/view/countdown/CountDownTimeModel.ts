@@ -65,9 +65,13 @@ export class CountDownTimeModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Milliseconds passed since the last start, from the clock; never decreases. */
+  /**
+   * Milliseconds passed since the last start, from the clock, in whole intervals (between two ticks
+   * a redraw shows what the last tick showed); never decreases.
+   */
   get elapsedMs(): number {
-    const now = Date.now() - this.startedAt;
+    const step = Math.max(1, this.interval) * 1000;
+    const now = Math.floor((Date.now() - this.startedAt) / step) * step;
     if (now > this.lastElapsed) this.lastElapsed = now;
     return this.lastElapsed;
   }
