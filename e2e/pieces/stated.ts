@@ -1056,6 +1056,14 @@ export const panels: PieceCase[] = [
       ['"瓷砖凑单"', makeUpMaterialSheet],
     ] as const
   ).map(([from, steps]): PieceCase => ({ piece: 'main-material add sheet', what: `${from}: the brand line on one line, 20 high`, route: 'QuoteManager', steps, target: '[data-testid="material-sheet"] [data-testid="sheet-brand"]', expect: { whiteSpace: 'nowrap', height: 20 } })),
+  // "确认" spans the sheet in the pane, the make-up list and the cart's edit
+  ...(
+    [
+      ['the commodity pane', paneSheet(0, 'material-sheet')],
+      ['"瓷砖凑单"', makeUpMaterialSheet],
+      ['the cart\'s edit', cartTileSheet],
+    ] as const
+  ).map(([from, steps]): PieceCase => ({ piece: 'main-material add sheet', what: `${from}: "确认" the sheet's full width`, route: 'QuoteManager', steps, target: '[data-testid="material-sheet"] [data-testid="sheet-confirm"]', expect: { x: 0, width: 375 } })),
   { piece: 'TextCenterDescWidget', what: 'the customer detail\'s "交付情况": "施工进度"\'s bar takes the value\'s whole width, up to 20 before the share (at 302)', route: 'CustomerList', steps: deliveryTab, target: '[data-testid="deliver-rate"] [data-testid="deliver-bar"]', expect: { x: 145, width: 137, height: 10 } },
   { piece: 'ContainerRadius', what: 'the customer detail\'s "交付情况": the card alone across the tab, as the other tabs\' cards', route: 'CustomerList', steps: deliveryTab, target: '[data-testid="deliver-card"]', expect: { x: 10, width: 355 } },
   { piece: 'related orders card', what: 'the hairline under "订单编号：" with nothing above or below it', route: 'CustomerList', steps: relatedOrders, target: '[data-testid="related-order"] > div:nth-child(2)', expect: { height: 1, marginTop: '0px', marginBottom: '0px' } },

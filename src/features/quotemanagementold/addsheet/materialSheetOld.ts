@@ -36,7 +36,7 @@ export const OLD_MATERIAL_HOSTS: Record<OldMaterialHost, OldMaterialHostRule> = 
   // choice designates, and the panel starting 19 below the strip's top; rows 15 in, their areas at
   // 14, the commodity's texts as wide as the screen less 150; each option tap logs the tabs; the
   // page below dimmed lightly, as under the current pane's sheet.
-  pane: { base: 'pane', rule: { ...MATERIAL_OPENERS.pane, unitBeside: false, brandOneLine: false, listPrice: 'raw', freshLookup: true, areaText: tightAreaText, pavingOutline: true, olderTagChips: true, sizedSpaceList: true, topStrip: true, stripHeight: 19, olderLayout: true, logsTagTaps: true, logsSteps: true } },
+  pane: { base: 'pane', rule: { ...MATERIAL_OPENERS.pane, unitBeside: false, brandOneLine: false, fullWidthConfirm: false, listPrice: 'raw', freshLookup: true, areaText: tightAreaText, pavingOutline: true, olderTagChips: true, sizedSpaceList: true, topStrip: true, stripHeight: 19, olderLayout: true, logsTagTaps: true, logsSteps: true } },
   // The catalogue search "主材搜索": an opening sets rows, paving and tab choices and keeps the
   // discount fields; the same material's cart discount shows read-only; "确认" looks the variant
   // up and adds it (merging into a line of the same key); the space list is 70 a row plus 160 high;
@@ -74,6 +74,8 @@ export const OLD_CART_MATERIAL_LOOK = {
   barrierColor: undefined,
   // the unit at the price row's far end
   unitBeside: false,
+  // "确认" inset from the sheet's sides
+  fullWidthConfirm: false,
   topStrip: true,
   countWidth: 58,
   narrowTexts: true,

@@ -39,6 +39,7 @@ const OLD_MAKE_UP_SHEET: MaterialOpenerRule = {
   // the unit stands at the price row's far end, and the brand wraps
   unitBeside: false,
   brandOneLine: false,
+  fullWidthConfirm: false,
   // this generation's model keeps the variant of an earlier lookup; each lookup of these sheets
   // starts without one, so a reply lacking the chosen variant adds nothing rather than that one
   freshLookup: true,

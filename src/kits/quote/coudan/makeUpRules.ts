@@ -12,10 +12,10 @@ import { LIGHT_DARK_BARRIER } from '../../../core/view/MyModalBottomSheet';
 
 /**
  * The keyword search's main-material sheet: a tap on its blank parts does nothing, not even close
- * the keyboard; the unit stands at the price row's far end and the brand wraps, as in the
+ * the keyboard; the unit stands at the price row's far end, the brand wraps and "确认" is inset, as in the
  * catalogue search's sheet.
  */
-const SEARCH_SHEET = { ...MATERIAL_OPENERS.makeUp, bodyTapIdle: true, ordinaryParts: true, unitBeside: false, brandOneLine: false };
+const SEARCH_SHEET = { ...MATERIAL_OPENERS.makeUp, bodyTapIdle: true, ordinaryParts: true, unitBeside: false, brandOneLine: false, fullWidthConfirm: false };
 /** The make-up list's main-material sheet: its blank parts take no tap either. */
 const LIST_SHEET = { ...MATERIAL_OPENERS.makeUp, bodyTapIdle: true };
 
