@@ -45,7 +45,7 @@ export interface CatalogueKind<T> {
   everyReplyReplaces?: boolean;
   /**
    * A reply answers a first page when the page asked for was 1, whatever page number it carries
-   * (by default the reply's own `pageNo` says so).
+   * (by default the reply's own `pageNo` says so, and the page asked for only when it names none).
    */
   firstPageAsAsked?: boolean;
 }
@@ -127,7 +127,10 @@ export class CatalogueSearchVm<T> extends ChangeNotifier {
     const listOf = isJsonObject(data) ? data.list : undefined;
     const empty = StringUtils.isEmpty(data) || StringUtils.isEmpty(listOf);
     const page = empty && !isJsonObject(data) ? null : this.kind.readPage(data);
-    const pageNo = this.kind.firstPageAsAsked === true ? asked : isJsonObject(data) ? data.pageNo : null;
+    const named = isJsonObject(data) ? data.pageNo : undefined;
+    // A reply that names no page number answers the page that was asked for, so a new keyword's
+    // rows are never added onto the last keyword's.
+    const pageNo = this.kind.firstPageAsAsked === true || named === undefined || named === null ? asked : named;
     if (pageNo === 1 || page === null || this.kind.everyReplyReplaces === true) {
       this.noResult = empty;
       this.lastPage = page;
