@@ -34,6 +34,8 @@ export interface SpaceRowsLook {
   partThinDivider?: boolean;
   /** The colour of the mask under a row's sheet (by default the sheets' dark mask). */
   sheetBarrier?: string;
+  /** A row's sheet is rounded by 10 at all four corners (by default at its top corners only). */
+  sheetAllCornersRounded?: boolean;
 }
 
 export const CURRENT_SPACE_ROWS: SpaceRowsLook = {
@@ -42,6 +44,7 @@ export const CURRENT_SPACE_ROWS: SpaceRowsLook = {
   giftGround: '#f5f5f5',
   sheetUnitColor: 'var(--nv-grey)',
   partPriceRight: false,
+  sheetAllCornersRounded: true,
 };
 
 export const PREVIOUS_SPACE_ROWS: SpaceRowsLook = {
@@ -123,7 +126,7 @@ function SheetPrice({ value, unit, struck, look }: { value: unknown; unit: strin
 }
 
 function open(look: SpaceRowsLook, builder: (close: () => void) => ReactNode): Promise<unknown> {
-  return MyModalBottomSheet.showMyModalBottomSheet((c) => builder(() => c.close(undefined)), { isScrollControlled: true, shape: '10px 10px 0 0', barrierColor: look.sheetBarrier });
+  return MyModalBottomSheet.showMyModalBottomSheet((c) => builder(() => c.close(undefined)), { isScrollControlled: true, shape: look.sheetAllCornersRounded === true ? '10px' : '10px 10px 0 0', barrierColor: look.sheetBarrier });
 }
 
 export const DetailsSpaceViewType = {
@@ -148,7 +151,7 @@ export const DetailsSpaceViewType = {
                 <span className={styles.grey12}>赠品：</span>
                 {gifts.map((g, i) => (
                   <div key={i} className={styles.gift}>
-                    <span className={styles.giftName} style={{ maxWidth: 'calc(100vw - 295px)' }}>
+                    <span className={styles.giftName} style={{ width: 'calc(100vw - 295px)' }}>
                       {txt(g.materielName)}
                     </span>
                     <span>x{qty(g.count)}</span>
