@@ -1320,6 +1320,8 @@ export const nothingMore: PieceCase[] = [
   // (come to rest under "服务团队", the tab from 84 to 168)
   { piece: 'TabSizeIndicator', what: 'the lead detail\'s tab bar: one 20 × 2 gold line that moves by a transition', route: 'cluedetail', paramJson: LEAD, steps: detailTabMoved, target: '[data-testid="clue-tab-strip"] .adm-tabs-tab-line', expect: { ...MOVING_LINE, x: 116 } },
   { piece: 'TabSizeIndicator', what: '"线索一生": one 20 × 2 gold line that moves by a transition', route: 'cluedetail', paramJson: LEAD, steps: lifeTabMoved, target: '.adm-tabs:has([data-testid="life-tab-2"]) .adm-tabs-tab-line', expect: MOVING_LINE },
+  // a record's content (other than a follow-up's or a call's) wraps, uncut
+  { piece: 'ClueLifeTime', what: 'a record\'s content line wraps as long as it is, with no ellipsis', route: 'cluedetail', paramJson: LEAD, steps: async (m) => { await m.getByTestId('shortcut-life').click(); await m.getByTestId('life-content').first().waitFor(); }, target: '[data-testid="life-content"]', expect: { whiteSpace: 'normal', textOverflow: 'clip' } },
   // the dispatch tip banner has no ground of its own
   { piece: 'ClueAutoTipWidget', what: 'the banner on the page\'s own ground', route: 'ClueAssign', target: '[data-testid="clue-auto-tip"]', expect: { backgroundColor: 'rgba(0, 0, 0, 0)' } },
   // the dead-lead note stands bare under its label, while typing too
