@@ -88,7 +88,7 @@ function RecordLines({ vm, r }: { vm: ClueLifeTimeVm; r: JsonMap }) {
           <div className={styles.line}>{text(r.content)}</div>
         </>
       ) : (
-        !StringUtils.isEmpty(r.content) && <div className={styles.text} data-testid="life-content">{asText(r.content)}</div>
+        !StringUtils.isEmpty(r.content) && <div className={styles.text} data-testid="life-record-content">{asText(r.content)}</div>
       )}
     </>
   );
