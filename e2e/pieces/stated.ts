@@ -936,6 +936,19 @@ export const panels: PieceCase[] = [
   ...['甲方信息', '协议信息', '变更信息'].map((title): PieceCase => ({ piece: 'section head', what: `Lanxi change form: a 1-high line under "${title}"`, route: 'ContractManagerView', steps: lanxiChangeForm, target: underHead(title), expect: { height: 1 } })),
   { piece: 'signing-method sheet', what: 'Lanxi change form: "线上合同" 59 high, no line under it', route: 'ContractManagerView', steps: lanxiSignSheet, target: '[data-testid="qk-pick-sheet"] > div:text-is("线上合同")', expect: { height: 59, borderBottomWidth: '0px', borderTopWidth: '0px' } },
   { piece: 'signing-method sheet', what: 'Lanxi change form: the one line, then "线下合同" 59 high, no line under it', route: 'ContractManagerView', steps: lanxiSignSheet, target: '[data-testid="qk-pick-sheet"] > div:text-is("线下合同")', expect: { height: 1 + 59, borderBottomWidth: '0px', borderTopWidth: '1px' } },
+  // the OA application's picture wrap: one 105 tile, "用印选择" straight under it
+  {
+    piece: 'OA application',
+    what: 'Chengchuan change form, "线下合同": the picture wrap as high as its one 105 tile, 15 in',
+    route: 'ContractManagerView',
+    steps: async (m) => {
+      await ccChangeSignSheet(m);
+      await m.getByTestId('qk-pick-sheet').getByText('线下合同', { exact: true }).click();
+      await m.getByTestId('oa-pictures').waitFor();
+    },
+    target: '[data-testid="oa-pictures"]',
+    expect: { height: 105, paddingLeft: '15px', paddingBottom: '0px' },
+  },
   { piece: 'signing-method sheet', what: 'Chengchuan change form: "线上合同" 59 high, no line under it', route: 'ContractManagerView', steps: ccChangeSignSheet, target: '[data-testid="qk-pick-sheet"] > div:text-is("线上合同")', expect: { height: 59, borderBottomWidth: '0px', borderTopWidth: '0px' } },
   { piece: 'signing-method sheet', what: 'Chengchuan change form: the one line, then "线下合同" 59 high, no line under it', route: 'ContractManagerView', steps: ccChangeSignSheet, target: '[data-testid="qk-pick-sheet"] > div:text-is("线下合同")', expect: { height: 1 + 59, borderBottomWidth: '0px', borderTopWidth: '1px' } },
   // the Heling forms' pick sheets: 58-high rows, each with its own thin line and nothing more

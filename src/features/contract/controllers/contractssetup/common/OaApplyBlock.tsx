@@ -225,7 +225,7 @@ export function OaApplyBlock({
             />
           </div>
         ) : (
-          <div className={formStyles.pictures}>
+          <div className={formStyles.pictures} data-testid="oa-pictures">
             {values.pictures.map((p, i) => (
               <div className={formStyles.thumb} key={`${p.path}-${i}`}>
                 <img aria-label="查看图片"
