@@ -770,3 +770,43 @@ describe('the lead audits: one list under the tab bar', () => {
     expect(asked[0], 'the request of the tab tapped').toMatchObject({ pageNo: 1, dealStatus: 2 });
   });
 });
+
+describe('"协作单": the three tab pages show one list', () => {
+  const PROCESSING = 'com-vesk-quarn-coordinatesingle/coordinateSingle/getBeingProcessedCoordinateSingleList';
+  it('a swipe held half way shows the same rows on the page coming in, and asks for nothing', async () => {
+    const host = await openHost('mysheet', '{"num":"3"}');
+    const m = await host.module();
+    const list = m.getByTestId('sheet-list');
+    await list.getByTestId('sheet-row').first().waitFor();
+    await host.quiet();
+    const asked = requestsOf(host.page, PROCESSING);
+    const view = m.locator('[data-tab-page]').first().locator('xpath=../..');
+    const codesOn = (page: number) => m.locator(`[data-tab-page="${page}"] [data-testid="sheet-row"]`).evaluateAll((els) => els.map((e) => e.getAttribute('data-code')));
+    const shown = await codesOn(1);
+    expect(shown.length, 'rows of "处理中"').toBeGreaterThan(0);
+    const finger = await touchScreen(host.page);
+    const b = await boxOf(view);
+    const y = b.y + 120;
+    await finger.down(b.x + b.width - 30, y);
+    await finger.to(b.x + b.width / 2 - 30, y + 5);
+    await eventually(() => view.getAttribute('data-moving'), (v) => v !== null, 5000, 'the pages moving');
+    // the page of "已闭环" is half on screen: the rows of the list are there
+    // (a long list builds the rows near its view: the rows from the top, in the same order)
+    const coming = await eventually(() => codesOn(2), (c) => c.length > 1, 5000, 'rows on the page coming in');
+    expect(coming, 'the rows on the page coming in').toEqual(shown.slice(0, coming.length));
+    const incoming = m.locator('[data-tab-page="2"] [data-testid="sheet-row"]').first();
+    expect((await boxOf(incoming)).x, 'the first row of the page coming in, on screen').toBeLessThan(b.x + b.width);
+    // what the screen shows near its right edge, on the first row's line: a row of the page coming in
+    const hit = await incoming.evaluate((el) => {
+      const rect = el.getBoundingClientRect();
+      const at = document.elementFromPoint(Math.min(rect.right, innerWidth) - 10, rect.top + rect.height / 2);
+      return { page: at?.closest('[data-tab-page]')?.getAttribute('data-tab-page') ?? null, row: at?.closest('[data-testid="sheet-row"]') != null };
+    });
+    expect(hit, 'under the right edge').toEqual({ page: '2', row: true });
+    expect(asked, 'list requests while the finger is down').toEqual([]);
+    await finger.to(b.x + b.width - 30, y + 5);
+    await finger.up();
+    await atRest(view);
+    expect(host.errors).toEqual([]);
+  });
+});

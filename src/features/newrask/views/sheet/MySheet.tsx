@@ -81,26 +81,26 @@ export function MySheet({ num }: { num?: number }) {
         />
       </BaseViewBar>
       <SheetTabs index={barIndex} badge={badge} onTab={onTab} />
-      {/* three pages of the same list: it stands on the page of the tab it was loaded for */}
+      {/* three pages of the one list: a swipe or a slide uncovers the same rows on the page it
+          brings in; at rest only the selected page stands, so the rows are there once */}
       <TabBarView
         index={barIndex}
         count={SHEET_TABS.length}
+        build="shown"
         onSwipe={setBarIndex}
         onSettle={(i) => vm.selectTab(i)}
-        renderPage={(i) =>
-          i === vm.tabIndex ? (
-            <div className={styles.list} data-testid="sheet-list">
-              <RefreshList
-                controller={vm.list}
-                loadOnMount={false}
-                onRefresh={() => vm.load()}
-                onLoading={() => vm.onLoading()}
-                rowKey={(r, k) => `${asText(r.code)}#${k}`}
-                renderItem={(row) => <SheetRow row={row} replyText={vm.people.replyText(row)} onOpen={onOpen} />}
-              />
-            </div>
-          ) : null
-        }
+        renderPage={(i) => (
+          <div className={styles.list} data-testid={i === vm.tabIndex ? 'sheet-list' : 'sheet-list-other'}>
+            <RefreshList
+              controller={vm.list}
+              loadOnMount={false}
+              onRefresh={() => vm.load()}
+              onLoading={() => vm.onLoading()}
+              rowKey={(r, k) => `${asText(r.code)}#${k}`}
+              renderItem={(row) => <SheetRow row={row} replyText={vm.people.replyText(row)} onOpen={onOpen} />}
+            />
+          </div>
+        )}
       />
       {vm.launchAllowed && (
         <div className={styles.bottom}>
