@@ -21,7 +21,7 @@ export const SHEET_LAUNCH = 'sheet_launch';
 
 /**
  * The reply of a sheet list in the controller's shape (`list`, `totalPages`). `countWithRowsOnly`:
- * the page count ends the list only in a reply that carries rows (the search's rule).
+ * the page count ends the list only in a reply that carries rows (the tab lists' and the search's rule).
  */
 export function sheetPage(data: unknown, countWithRowsOnly = false): JsonMap {
   const reply = isMap(data) ? data : {};
@@ -97,7 +97,8 @@ export class MySheetVM extends ChangeNotifier {
       DLoadStatus.loading,
       this.people,
       undefined,
-      false,
+      // the page count ends the list only with rows: a page without `itemList` leaves pull-up open
+      true,
       // the route's first page, when it asked for this very page of this very tab
       (path, query) => takeRouteRequest(FIRST_SHEET_PAGE, () => getJson(path, query), JSON.stringify([path, query])),
     );

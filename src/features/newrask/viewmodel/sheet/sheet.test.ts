@@ -13,7 +13,7 @@ import { CollaboratorVM, PeopleListVM, collaboratorTitle } from '../../../../kit
 import { LaucnSheetVM, ProjectDataListVM, orgLine } from './LaunchSheetVM';
 import { withCode } from '../../../../kits/risk/viewmodel/sheet/sheetRequests';
 import { failureTextOf, isUnanswered } from '../../../../core/vesk/net/requestAnswer';
-import { asList, isMap } from '../../../../platform/coerce';
+import { asList, isMap, type JsonMap } from '../../../../platform/coerce';
 
 let server: DevServer;
 let host: ReturnType<typeof installFakeHost>;
@@ -138,8 +138,24 @@ describe('sheet lists', () => {
     vm.dispose();
   });
 
+  it('a page that comes back with its count but without rows keeps pull-up open; a later page with rows and that count ends it', async () => {
+    const reply = (pageVo: JsonMap) => ({ envelope: { result: true, errcode: '0', msg: 'ok', data: { pageVo } } });
+    server.faults.set(SheetFixturePaths.processing, reply({ itemList: [{ code: 'A' }], totalPage: 2 }));
+    const vm = new MySheetVM();
+    await vm.load();
+    server.faults.set(SheetFixturePaths.processing, reply({ totalPage: 2 }));
+    await vm.onLoading();
+    expect([vm.list.items.length, vm.list.hasMore, vm.list.status]).toEqual([1, true, DLoadStatus.success]);
+    server.faults.set(SheetFixturePaths.processing, reply({ itemList: [{ code: 'B' }], totalPage: 3 }));
+    await vm.onLoading();
+    expect([vm.list.items.length, vm.list.hasMore]).toEqual([2, false]);
+    await vm.onLoading();
+    expect(server.journal.find(SheetFixturePaths.processing).map((e) => e.query.currentPage)).toEqual(['1', '2', '3']);
+    vm.dispose();
+  });
+
   it.each<[string, boolean, unknown, number | undefined]>([
-    ['list: the count of a reply without rows', false, { pageVo: { totalPage: 1 } }, 1],
+    ['without the option: the count of a reply without rows', false, { pageVo: { totalPage: 1 } }, 1],
     ['search: a reply without rows keeps pull-up open', true, { pageVo: { totalPage: 1 } }, undefined],
     ['search: the count of a reply with rows', true, { pageVo: { itemList: [], totalPage: 1 } }, 1],
   ])('page count (%s)', (_name, withRowsOnly, data, count) => expect(sheetPage(data, withRowsOnly).totalPages).toBe(count));
