@@ -1095,7 +1095,7 @@ export const panels: PieceCase[] = [
       ['the cart\'s edit', cartTileSheet],
     ] as const
   ).map(([from, steps]): PieceCase => ({ piece: 'main-material add sheet', what: `${from}: " /" + unit right after the struck price`, route: 'QuoteManager', steps, target: '[data-testid="material-sheet"] [data-testid="sheet-list-price"] + [data-testid="sheet-unit"]', expect: { marginLeft: '0px' } })),
-  // the brand and specification on one line 20 high in the pane's and the make-up list's sheets
+  // the brand and size on one line 20 high in the pane's and the make-up list's sheets
   ...(
     [
       ['the commodity pane', paneSheet(0, 'material-sheet')],
