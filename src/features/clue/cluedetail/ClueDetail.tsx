@@ -13,7 +13,6 @@ import { BaseTitleBar } from '../../../core/view/BaseTitleBar';
 import { BaseViewBar } from '../../../core/view/BaseViewBar';
 import { NoDataView } from '../../../core/view/NoDataView';
 import { TabStrip, type TabTitleLook } from '../../../core/view/TabStrip';
-import { TAB_GOLD, TabSizeIndicator } from '../../../core/utils/TabSizeIndicator';
 import { MethodChannelUtils } from '../../../core/vesk/MethodChannelUtils';
 import { useGuardedSubmit, type SubmitGuard } from '../../../core/utils/guardedSubmit';
 import { CustomerDetailProvider, CustomerDetailVm } from '../../../kits/customer/viewModel/CustomerDetailVm';
@@ -28,6 +27,7 @@ import { ClueDetailActions } from './ClueDetailActions';
 import { ClueDetailHeader } from './ClueDetailHeader';
 import type { ClueTabKind } from '../../../kits/leads/cluedetail/clueDetailCodes';
 import { clueAsset } from './clueImages';
+import { CLUE_TAB_INDICATOR } from './clueViews';
 import { ClueDetailVm } from './ClueDetailVm';
 import { ClueInfo } from './ClueInfo';
 import { menuKey } from './clueMenu';
@@ -83,8 +83,7 @@ function addChatFriend(vm: ClueDetailVm, submit: SubmitGuard['run']): void {
   );
 }
 
-/** The tab bar's short gold line (20 × 2), which slides from tab to tab; titles grey, the selected one gold. */
-const DETAIL_TAB_INDICATOR = TabSizeIndicator({ width: 20, borderSide: { color: TAB_GOLD, width: 2 } });
+/** The tab bar's titles: grey, the selected one gold. */
 const DETAIL_SELECTED_TITLE: TabTitleLook = { color: 'var(--nv-gold)' };
 const DETAIL_OTHER_TITLE: TabTitleLook = { color: 'var(--nv-grey)' };
 
@@ -107,7 +106,7 @@ function ClueTabs({ vm }: { vm: ClueDetailVm }) {
             activeIndex={index}
             onChange={select}
             stretch={false}
-            indicator={DETAIL_TAB_INDICATOR}
+            indicator={CLUE_TAB_INDICATOR}
             selectedTitle={DETAIL_SELECTED_TITLE}
             unselectedTitle={DETAIL_OTHER_TITLE}
             tabTestId={(i) => `clue-tab-${vm.tabs[i]!.kind}`}

@@ -10,10 +10,9 @@ import { showMessageDialog } from '../../../core/dialog/MessageDialog';
 import { StringUtils } from '../../../core/utils/StringUtils';
 import { NoData } from '../../../core/view/NoDataView';
 import { clueAsset } from './clueImages';
-import { ClueFrame, clueViewStyles } from './clueViews';
+import { CLUE_TAB_INDICATOR, ClueFrame, clueViewStyles } from './clueViews';
 import { TabBarView } from '../../../core/view/TabBarView';
 import { TabStrip, type TabTitleLook } from '../../../core/view/TabStrip';
-import { TAB_GOLD, TabSizeIndicator } from '../../../core/utils/TabSizeIndicator';
 import { showChangeDetailDialog } from './ClueLifeChangeDetailDialog';
 import { LIFE_TABS, lifeFollowParts, lifeIconAction, lifeIconUrl, lifeMarkerColor, lifeShowsEmpty, lifeTime } from './clueLifeModel';
 import { ClueLifeTimeVm } from './ClueLifeTimeVm';
@@ -141,8 +140,7 @@ function pickMonth(vm: ClueLifeTimeVm): void {
   });
 }
 
-/** The kind tabs' short gold line (20 × 2), which slides from tab to tab; the selected title semi-bold in gold. */
-const LIFE_TAB_INDICATOR = TabSizeIndicator({ width: 20, borderSide: { color: TAB_GOLD, width: 2 } });
+/** The kind tabs' titles: grey, the selected one semi-bold in gold. */
 const LIFE_SELECTED_TITLE: TabTitleLook = { color: 'var(--nv-gold)', weight: 600 };
 const LIFE_OTHER_TITLE: TabTitleLook = { color: 'var(--nv-grey)', weight: 400 };
 
@@ -163,7 +161,7 @@ export function ClueLifeTime({ businessCode }: { businessCode: string }) {
         activeIndex={barIndex}
         onChange={setBarIndex}
         stretch={false}
-        indicator={LIFE_TAB_INDICATOR}
+        indicator={CLUE_TAB_INDICATOR}
         selectedTitle={LIFE_SELECTED_TITLE}
         unselectedTitle={LIFE_OTHER_TITLE}
         tabTestId={(i) => `life-tab-${i}`}
