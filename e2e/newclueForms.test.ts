@@ -17,6 +17,11 @@ const relay = (path: string): [string, unknown][] => [
 const allRequests = async () => ((await (await fetch(`${apiUrl()}/__dev/journal`)).json()) as { servicePath: string }[]).map((e) => e.servicePath);
 
 const noLoading = (m: Frame) => m.locator('[role="progressbar"]').waitFor({ state: 'detached' });
+/** The lead's form once its lead has loaded, then its "编辑更多". */
+async function intoEditMore(m: Frame) {
+  await eventually(() => m.getByTestId('clue-name').inputValue(), (v) => v !== '');
+  await m.getByTestId('clue-edit-more').click();
+}
 async function pickOption(m: Frame, row: string, name: string) {
   await m.getByTestId(row).getByTestId('arrow-selected-value').click();
   await m.getByTestId('option-row').filter({ hasText: name }).click();
@@ -192,8 +197,7 @@ describe('new-lead forms in Chromium', () => {
       'newcluesdian',
       JSON.stringify({ code: 'XSNF0001' }),
       async (m) => {
-        await eventually(() => m.getByTestId('clue-name').inputValue(), (v) => v !== '');
-        await m.getByTestId('clue-edit-more').click();
+        await intoEditMore(m);
         await m.getByRole('tab', { name: '来源信息' }).click();
         return m.getByTestId('more-introducerPhone');
       },
@@ -234,8 +238,7 @@ describe('new-lead forms in Chromium', () => {
   it.each(moreForms)('编辑更多 of %s: its text rows take no line break and count an emoji as one character', async (_name, route, code) => {
     const host = await openHost(route, JSON.stringify({ code }));
     const m = await host.module();
-    await eventually(() => m.getByTestId('clue-name').inputValue(), (v) => v !== '');
-    await m.getByTestId('clue-edit-more').click();
+    await intoEditMore(m);
     const got: [string, string, string][] = [];
     for (const [tab, key, max, multiline] of moreTexts) {
       await m.getByRole('tab', { name: tab }).click();
@@ -269,8 +272,7 @@ describe('new-lead forms in Chromium', () => {
   it.each(introducerCaret)('编辑更多 of %s (%s, %s): a digit typed inside 介绍人手机号 leaves the caret at %i', async (_name, route, code, caret) => {
     const host = await openHost(route, JSON.stringify({ code }));
     const m = await host.module();
-    await eventually(() => m.getByTestId('clue-name').inputValue(), (v) => v !== '');
-    await m.getByTestId('clue-edit-more').click();
+    await intoEditMore(m);
     await m.getByRole('tab', { name: '来源信息' }).click();
     const field = m.getByTestId('more-introducerPhone');
     await field.fill('1390000');
@@ -290,8 +292,7 @@ describe('new-lead forms in Chromium', () => {
   it.each(styleTap)('编辑更多 of %s (%s, %s): 喜欢的风格 tapped while typing in 客户关注点, the field keeps the focus: %s', async (_name, route, code, keeps) => {
     const host = await openHost(route, JSON.stringify({ code }));
     const m = await host.module();
-    await eventually(() => m.getByTestId('clue-name').inputValue(), (v) => v !== '');
-    await m.getByTestId('clue-edit-more').click();
+    await intoEditMore(m);
     await m.getByRole('tab', { name: '装修辅助信息' }).click();
     const focus = m.getByTestId('more-customerFocus');
     await focus.click();
