@@ -930,7 +930,7 @@ export const panels: PieceCase[] = [
     ] as const
   ).flatMap(([which, page, steps]): PieceCase[] => [
     { piece: 'main-material edit sheet', what: `older cart, ${which}: the title scrolls with the content`, page, steps, target: '[data-testid="material-sheet"] [data-testid="sheet-scroll"] [data-testid="sheet-close"]', expect: { count: 1 } },
-    { piece: 'main-material edit sheet', what: `older cart, ${which}: "确认" 335 × 40 after the space list, in the scrolling column`, page, steps, target: '[data-testid="material-sheet"] [data-testid="space-rows"] ~ * [data-testid="sheet-confirm"]', expect: { count: 1, width: 335, height: 40 } },
+    { piece: 'main-material edit sheet', what: `older cart, ${which}: "确认" 335 × 40 after the space list, in the scrolling column`, page, steps, target: '[data-testid="material-sheet"] [data-testid="space-rows"] ~ * [data-testid="sheet-confirm"]', expect: { count: 1, width: 335, height: 40, borderTopLeftRadius: '20px' } },
   ]),
   { piece: 'assignment tab marks', what: 'the quote\'s "分派": a cell of the "已选" row one third of the screen less 1', route: 'QuoteManager', steps: assignmentPicked, target: '[data-testid="picked-cell"]:has([data-testid^="picked-"])', expect: { width: 124 } },
   ...['甲方信息', '协议信息', '变更信息'].map((title): PieceCase => ({ piece: 'section head', what: `Lanxi change form: a 1-high line under "${title}"`, route: 'ContractManagerView', steps: lanxiChangeForm, target: underHead(title), expect: { height: 1 } })),
@@ -1102,14 +1102,14 @@ export const panels: PieceCase[] = [
       ['"瓷砖凑单"', makeUpMaterialSheet],
     ] as const
   ).map(([from, steps]): PieceCase => ({ piece: 'main-material add sheet', what: `${from}: the brand line on one line, 20 high`, route: 'QuoteManager', steps, target: '[data-testid="material-sheet"] [data-testid="sheet-brand"]', expect: { whiteSpace: 'nowrap', height: 20 } })),
-  // "确认" spans the sheet in the pane, the make-up list and the cart's edit
+  // "确认" spans the sheet in the pane, the make-up list and the cart's edit, a bar with square ends
   ...(
     [
       ['the commodity pane', paneSheet(0, 'material-sheet')],
       ['"瓷砖凑单"', makeUpMaterialSheet],
       ['the cart\'s edit', cartTileSheet],
     ] as const
-  ).map(([from, steps]): PieceCase => ({ piece: 'main-material add sheet', what: `${from}: "确认" the sheet's full width`, route: 'QuoteManager', steps, target: '[data-testid="material-sheet"] [data-testid="sheet-confirm"]', expect: { x: 0, width: 375 } })),
+  ).map(([from, steps]): PieceCase => ({ piece: 'main-material add sheet', what: `${from}: "确认" the sheet's full width, square ends`, route: 'QuoteManager', steps, target: '[data-testid="material-sheet"] [data-testid="sheet-confirm"]', expect: { x: 0, width: 375, borderTopLeftRadius: '0px', borderBottomRightRadius: '0px' } })),
   { piece: 'TextCenterDescWidget', what: 'the customer detail\'s "交付情况": "施工进度"\'s bar takes the value\'s whole width, up to 20 before the share (at 302)', route: 'CustomerList', steps: deliveryTab, target: '[data-testid="deliver-rate"] [data-testid="deliver-bar"]', expect: { x: 145, width: 137, height: 10 } },
   { piece: 'ContainerRadius', what: 'the customer detail\'s "交付情况": the card alone across the tab, as the other tabs\' cards', route: 'CustomerList', steps: deliveryTab, target: '[data-testid="deliver-card"]', expect: { x: 10, width: 355 } },
   { piece: 'related orders card', what: 'the hairline under "订单编号：" with nothing above or below it', route: 'CustomerList', steps: relatedOrders, target: '[data-testid="related-order"] > div:nth-child(2)', expect: { height: 1, marginTop: '0px', marginBottom: '0px' } },

@@ -58,7 +58,7 @@ export const OLD_MATERIAL_HOSTS: Record<OldMaterialHost, OldMaterialHostRule> = 
   // the commodity's texts as wide as the screen less 150.
   cartSearch: {
     base: 'cart',
-    rule: { ...MATERIAL_OPENERS.cart, barrierColor: undefined, unitBeside: false, bodyTapCheck: false, sizedSpaceList: true, olderTagChips: true, listPriceLead: '  ', editLeavesDiscount: true, topStrip: true, stripHeight: 19, bandThickness: 10, plainDivider: false, fullWidthConfirm: true, narrowTexts: true, logsTagTaps: true, stepIcons: KIT_ICON_SIZE, areaText: (r) => `${textForm(r.diArea)}m² 用量：${textForm(r.diArea)}m²` },
+    rule: { ...MATERIAL_OPENERS.cart, barrierColor: undefined, unitBeside: false, bodyTapCheck: false, sizedSpaceList: true, olderTagChips: true, listPriceLead: '  ', editLeavesDiscount: true, topStrip: true, stripHeight: 19, bandThickness: 10, plainDivider: false, fullWidthConfirm: true, squareConfirm: false, narrowTexts: true, logsTagTaps: true, stepIcons: KIT_ICON_SIZE, areaText: (r) => `${textForm(r.diArea)}m² 用量：${textForm(r.diArea)}m²` },
   },
 };
 

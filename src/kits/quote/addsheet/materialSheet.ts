@@ -85,6 +85,8 @@ export interface MaterialOpenerRule {
   discountBandThickness?: number;
   /** "确认" from one edge of the sheet to the other (by default 20 in from each side). */
   fullWidthConfirm?: boolean;
+  /** With `fullWidthConfirm`, "确认" a plain bar with square ends (by default fully rounded). */
+  squareConfirm?: boolean;
   /** Remove and add icons of this size as the space rows' steppers (by default the signs). */
   stepIcons?: number;
   /** No separator at all above the space heading (by default the band). */
@@ -139,7 +141,7 @@ export interface MaterialOpenerRule {
  * " /" and the unit right after the struck list price, paving chips 60 by 30, a plain divider
  * above the space heading, the page below dimmed lightly.
  */
-const CART_SHEET_LOOK = { brandTwoLines: true, unitBeside: true, fixedPavingChips: true, plainDivider: true, fullWidthConfirm: true, barrierColor: LIGHT_DARK_BARRIER } as const;
+const CART_SHEET_LOOK = { brandTwoLines: true, unitBeside: true, fixedPavingChips: true, plainDivider: true, fullWidthConfirm: true, squareConfirm: true, barrierColor: LIGHT_DARK_BARRIER } as const;
 
 /** One table of what each opener of the sheet does differently. */
 export const MATERIAL_OPENERS: Record<MaterialOpener, MaterialOpenerRule> = {
@@ -161,6 +163,7 @@ export const MATERIAL_OPENERS: Record<MaterialOpener, MaterialOpenerRule> = {
     brandOneLine: true,
     unitBeside: true,
     fullWidthConfirm: true,
+    squareConfirm: true,
     barrierColor: LIGHT_DARK_BARRIER,
   },
   // the detail page's sheet shows the same material's cart discount read-only, as the search's does
@@ -170,7 +173,7 @@ export const MATERIAL_OPENERS: Record<MaterialOpener, MaterialOpenerRule> = {
   cartComponent: { resetDiscount: false, infoBlock: true, discountArea: 'none', bodyTapCheck: true, commit: 'record', title: 'name', listPrice: 'raw', totalLabel: '总数量：', fixedCounts: true, noConfirmDiscountCheck: true, sizedSpaceList: true, listPriceLead: '  ', undimmedTags: true, ...CART_SHEET_LOOK },
   component: { resetDiscount: false, infoBlock: false, discountArea: 'none', bodyTapCheck: false, commit: 'record', title: 'name', listPrice: 'raw', totalLabel: '总数量：', fixedCounts: false, plainSpaceHead: true, labelsOnly: true, rawPrice: true, sizedSpaceList: true, topStrip: true, countWidth: 58, bodyTapIdle: true, bareSpaceRows: true },
   // the make-up list's sheet, as the pane's: the brand on one line, the unit right after the struck list price
-  makeUp: { resetDiscount: false, infoBlock: true, discountArea: 'display', bodyTapCheck: false, commit: 'makeUp', title: 'name', listPrice: 'asIs', totalLabel: '已选总数量：', fixedCounts: false, sizedSpaceList: true, topStrip: true, bareSpaceRows: true, brandOneLine: true, unitBeside: true, fullWidthConfirm: true, barrierColor: LIGHT_DARK_BARRIER },
+  makeUp: { resetDiscount: false, infoBlock: true, discountArea: 'display', bodyTapCheck: false, commit: 'makeUp', title: 'name', listPrice: 'asIs', totalLabel: '已选总数量：', fixedCounts: false, sizedSpaceList: true, topStrip: true, bareSpaceRows: true, brandOneLine: true, unitBeside: true, fullWidthConfirm: true, squareConfirm: true, barrierColor: LIGHT_DARK_BARRIER },
 };
 
 /** A cart search row's area line: the floor area, then the quantity as the floor area. */

@@ -51,7 +51,7 @@ export function hasPriceAndUnit(perPrice: unknown, unitName: string | null): boo
  * `fixed`: content between the title and the scrolling part that stays in place (default none:
  * everything below the title scrolls).
  */
-export function SheetFrame({ onClose, onConfirm, onBodyTap, children, testId, fixed, heightOffset = 120, darkConfirm = false, fullWidthConfirm = false, topStrip = false, stripHeight = 20, scrollsWhole = false }: {
+export function SheetFrame({ onClose, onConfirm, onBodyTap, children, testId, fixed, heightOffset = 120, darkConfirm = false, fullWidthConfirm = false, squareConfirm = false, topStrip = false, stripHeight = 20, scrollsWhole = false }: {
   onClose: () => void;
   onConfirm: () => void;
   onBodyTap?: () => void;
@@ -64,6 +64,8 @@ export function SheetFrame({ onClose, onConfirm, onBodyTap, children, testId, fi
   darkConfirm?: boolean;
   /** "确认" from one edge of the sheet to the other (by default 20 in from each side). */
   fullWidthConfirm?: boolean;
+  /** With `fullWidthConfirm`, "确认" a plain bar with square ends (by default its ends fully rounded). */
+  squareConfirm?: boolean;
   /** A white strip 20 high with the rounded corners above the panel, which stays `heightOffset` short of the screen (default none). */
   topStrip?: boolean;
   /** How much of the strip shows above the panel (default all its 20). */
@@ -93,7 +95,7 @@ export function SheetFrame({ onClose, onConfirm, onBodyTap, children, testId, fi
   const confirmButton = (
     <button
       type="button"
-      className={[styles.confirm, darkConfirm ? styles.darkConfirm : '', fullWidthConfirm ? styles.fullConfirm : ''].filter(Boolean).join(' ')}
+      className={[styles.confirm, darkConfirm ? styles.darkConfirm : '', fullWidthConfirm ? styles.fullConfirm : '', fullWidthConfirm && squareConfirm ? styles.squareConfirm : ''].filter(Boolean).join(' ')}
       data-testid="sheet-confirm"
       onClick={(e) => {
         e.stopPropagation();
