@@ -1412,19 +1412,24 @@ export const nothingMore: PieceCase[] = [
     target: '[data-testid="material-details"] div:has(> [data-testid="detail-list-price"])',
     expect: { columnGap: 'normal' },
   },
-  // the woodwork pane's sheet: an option out of reach keeps the dark text of the others, it only ignores taps
-  {
+  // the woodwork pane's and the make-up list's sheets: an option out of reach keeps the dark text of the others, it only ignores taps
+  ...(
+    [
+      ['the pane\'s sheet', paneSheet(1, 'wood-sheet')],
+      ['"橱柜凑单"\'s sheet', makeUpWoodSheet],
+    ] as const
+  ).map(([from, open]): PieceCase => ({
     piece: 'woodwork item sheet options',
-    what: 'the pane\'s sheet after "橡木": "臻品" out of reach, its text as dark as the others on the light grey',
+    what: `${from} after "橡木": "臻品" out of reach, its text as dark as the others on the light grey`,
     route: 'QuoteManager',
     steps: async (m) => {
-      await paneSheet(1, 'wood-sheet')(m);
+      await open(m);
       await m.getByTestId('wood-sheet').getByTestId('tag-tab-0').getByText('橡木', { exact: true }).click();
       await m.getByTestId('wood-sheet').getByTestId('tag-tab-1').locator('button:disabled').waitFor();
     },
     target: '[data-testid="wood-sheet"] [data-testid="tag-tab-1"] button:disabled',
     expect: { text: '臻品', color: 'rgb(51, 51, 51)', backgroundColor: 'rgb(244, 244, 244)' },
-  },
+  })),
   // a picture text the back end writes for none: no picture pages, the counter at 0/0
   ...['(null)', '<null>'].map((picture): PieceCase => ({ piece: 'detail carousel', what: `material detail of a commodity whose picture is "${picture}": the counter 0/0`, route: 'QuoteManager', steps: detailWithPicture(picture), target: '[data-testid="material-details"] [data-testid="detail-counter"]', expect: { text: '0/0' } })),
   // the title of these two cards stands straight over their rows: the full information card alone has a divider under its title
