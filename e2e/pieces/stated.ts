@@ -1004,35 +1004,39 @@ export const panels: PieceCase[] = [
   // a gift line: the name in a box the screen less 295 wide (right of the 70 space column, the 12 inset, the 100 picture, the 10 gap and the box's 6), "x2" right after it
   { piece: 'quote detail main-material row', what: 'a gift\'s name in its box the screen less 295 wide', route: 'QuoteManager', steps: currentDetail(), target: '[data-testid="gifts"] > div:first-of-type > span:first-child', expect: { x: 198, width: 375 - 295 } },
   { piece: 'quote detail main-material row', what: 'a gift\'s "x" and count right after its name box', route: 'QuoteManager', steps: currentDetail(), target: '[data-testid="gifts"] > div:first-of-type > span:last-child', expect: { x: 198 + 375 - 295 } },
-  // every sheet of the quote detail's rows is rounded by 10 at all four corners, its panel too; the older detail's keep the top corners only
+  // every sheet of the quote detail's rows, in both generations, is rounded by 10 at all four corners, its panel too
   ...(
     [
       ['the material sheet', currentDetail(async (m) => {
         await m.getByTestId('row-material').filter({ has: m.getByTestId('gifts') }).first().click();
         await m.getByTestId('detail-sheet').waitFor();
-      }), 'detail-sheet', 'modal-bottom-sheet', '10px'],
+      }), 'detail-sheet', 'modal-bottom-sheet'],
       ['the material sheet\'s white panel', currentDetail(async (m) => {
         await m.getByTestId('row-material').first().click();
         await m.getByTestId('detail-sheet').waitFor();
-      }), 'detail-sheet', 'detail-sheet', '10px'],
+      }), 'detail-sheet', 'detail-sheet'],
       ['the basic-engineering sheet', currentDetail(async (m) => {
         await m.getByTestId('detail-tab-2').click();
         await m.getByTestId('row-project').first().click();
         await m.getByTestId('detail-sheet').waitFor();
-      }), 'detail-sheet', 'modal-bottom-sheet', '10px'],
-      ['the combination sheet', currentDetailCombo, 'combo-sheet', 'modal-bottom-sheet', '10px'],
-      ['the older detail\'s combination sheet (top corners only)', olderDetail(async (m) => {
+      }), 'detail-sheet', 'modal-bottom-sheet'],
+      ['the combination sheet', currentDetailCombo, 'combo-sheet', 'modal-bottom-sheet'],
+      ['the older detail\'s combination sheet', olderDetail(async (m) => {
         await m.getByTestId('quote-detail-old').getByTestId('row-material').filter({ hasText: '卫浴组合' }).click();
         await m.getByTestId('combo-sheet').waitFor();
-      }), 'combo-sheet', 'modal-bottom-sheet', '0px'],
+      }), 'combo-sheet', 'modal-bottom-sheet'],
+      ['the older detail\'s material sheet', olderDetail(async (m) => {
+        await m.getByTestId('quote-detail-old').getByTestId('row-material').first().click();
+        await m.getByTestId('detail-sheet').waitFor();
+      }), 'detail-sheet', 'modal-bottom-sheet'],
     ] as const
-  ).map(([what, steps, sheet, at, bottom]): PieceCase => ({
+  ).map(([what, steps, sheet, at]): PieceCase => ({
     piece: 'quote detail row sheet',
-    what: `${what}: rounded by 10 at its top corners, ${bottom === '0px' ? 'square' : 'by 10'} at its bottom ones`,
+    what: `${what}: rounded by 10 at all four corners`,
     route: 'QuoteManager',
     steps,
     target: `[data-route-kind="sheet"]:has([data-testid="${sheet}"]) [data-testid="${at}"]`,
-    expect: { borderTopLeftRadius: '10px', borderTopRightRadius: '10px', borderBottomLeftRadius: bottom, borderBottomRightRadius: bottom },
+    expect: { borderTopLeftRadius: '10px', borderTopRightRadius: '10px', borderBottomLeftRadius: '10px', borderBottomRightRadius: '10px' },
   })),
   {
     piece: 'combination sheet of the older quote detail',

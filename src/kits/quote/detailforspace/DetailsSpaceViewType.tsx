@@ -34,8 +34,6 @@ export interface SpaceRowsLook {
   partThinDivider?: boolean;
   /** The colour of the mask under a row's sheet (by default the sheets' dark mask). */
   sheetBarrier?: string;
-  /** A row's sheet is rounded by 10 at all four corners (by default at its top corners only). */
-  sheetAllCornersRounded?: boolean;
 }
 
 export const CURRENT_SPACE_ROWS: SpaceRowsLook = {
@@ -44,7 +42,6 @@ export const CURRENT_SPACE_ROWS: SpaceRowsLook = {
   giftGround: '#f5f5f5',
   sheetUnitColor: 'var(--nv-grey)',
   partPriceRight: false,
-  sheetAllCornersRounded: true,
 };
 
 export const PREVIOUS_SPACE_ROWS: SpaceRowsLook = {
@@ -126,7 +123,7 @@ function SheetPrice({ value, unit, struck, look }: { value: unknown; unit: strin
 }
 
 function open(look: SpaceRowsLook, builder: (close: () => void) => ReactNode): Promise<unknown> {
-  return MyModalBottomSheet.showMyModalBottomSheet((c) => builder(() => c.close(undefined)), { isScrollControlled: true, shape: look.sheetAllCornersRounded === true ? '10px' : '10px 10px 0 0', barrierColor: look.sheetBarrier });
+  return MyModalBottomSheet.showMyModalBottomSheet((c) => builder(() => c.close(undefined)), { isScrollControlled: true, shape: '10px', barrierColor: look.sheetBarrier });
 }
 
 export const DetailsSpaceViewType = {
