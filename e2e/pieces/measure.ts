@@ -14,7 +14,7 @@ export async function measurePiece(openHost: ReturnType<typeof withBrowser>['ope
   const target = m.locator(c.target).filter({ visible: true });
   await target.first().waitFor({ state: 'visible', timeout: 15000 });
   // a page or sheet slides in: measure once it has come to rest
-  if (settle) await m.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  if (c.settle ?? settle) await m.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
   const keys = Object.keys(c.expect);
   const readOnce = () => target.first().evaluate((el, ks) => {
     // an element the page has just replaced computes no style at all: read its successor instead

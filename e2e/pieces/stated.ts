@@ -1,5 +1,5 @@
 import type { Frame } from 'playwright-core';
-import { answerOnce, eventually, journalOf, reshapeReplies, scrollToRow, type HostPage } from '../harness';
+import { answerOnce, eventually, holdReply, journalOf, reshapeReplies, scrollToRow, type HostPage } from '../harness';
 import { QuoteHomePaths } from '../../dev/server/fixtures/quote_manager';
 import type { PieceCase } from './types';
 import { olderQuoteCard, olderQuoteSearch } from './olderQuote';
@@ -1416,6 +1416,25 @@ export const nothingMore: PieceCase[] = [
     target: '[data-testid="material-details"] div:has(> [data-testid="detail-list-price"])',
     expect: { columnGap: 'normal' },
   },
+  // while the woodwork sheet's tabs load: the shared progress circle, 40 by 40 with a gold line 2 thick and no track under it
+  ...(
+    [
+      ['a 40 by 40 progress circle', '', { width: 40, height: 40, count: 1 }],
+      ['the circle\'s arc in gold, 2 thick, no ring under it', ' span span span', { borderTopWidth: '2px', borderTopColor: 'rgb(228, 185, 116)', borderBottomColor: 'rgba(0, 0, 0, 0)' }],
+    ] as const
+  ).map(([what, inner, expect]): PieceCase => ({
+    piece: 'woodwork item sheet',
+    what: `the pane's sheet while its tabs load: ${what}`,
+    route: 'QuoteManager',
+    settle: false,
+    steps: async (m, host) => {
+      await holdReply(host.page, 'quotationTemplate/getCategoryAndMaterialTabs/api');
+      await paneSheet(1, 'wood-sheet')(m);
+      await m.getByTestId('wood-sheet').getByTestId('tags-loading').waitFor();
+    },
+    target: `[data-testid="wood-sheet"] [data-testid="tags-loading"] > [data-testid="spinner"]${inner}`,
+    expect,
+  })),
   // the woodwork pane's and the make-up list's sheets: an option out of reach keeps the dark text of the others, it only ignores taps
   ...(
     [

@@ -20,4 +20,6 @@ export interface PieceCase {
   steps?: (m: Frame, host: HostPage) => Promise<void>;
   target: string;
   expect: Record<string, string | number>;
+  /** false: read the piece at once, without waiting for the page's animations to stop (a spinner never does) */
+  settle?: boolean;
 }

@@ -39,9 +39,12 @@ interface SpinnerProps {
   className?: string;
 }
 
-export function Spinner({ size = 32, color = 'var(--adm-color-weak)', className }: SpinnerProps) {
+export function Spinner({ size = 32, color = 'var(--adm-color-weak)', className, stroke }: SpinnerProps & {
+  /** The arc's line width (by default a sixteenth of the size, at least 1). */
+  stroke?: number;
+}) {
   const ref = useOffscreenPause();
-  const style = { width: size, height: size, '--spinner-color': color, '--spinner-stroke': `${Math.max(1, size / 16)}px` } as CSSProperties;
+  const style = { width: size, height: size, '--spinner-color': color, '--spinner-stroke': `${stroke ?? Math.max(1, size / 16)}px` } as CSSProperties;
   // The arc grows and shrinks while it turns: two half-rings, each turning inside its own half of
   // the box, draw it, so every part of the animation is a turn the compositor makes.
   return (

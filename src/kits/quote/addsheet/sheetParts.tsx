@@ -8,6 +8,7 @@ import { Fragment, useState, type ReactNode } from 'react';
 import { ViewUtils, type MoneyFormateOptions } from '../../../core/utils/ViewUtils';
 import { Colors } from '../../../core/utils/colors';
 import { ImageUtils } from '../../../core/view/image/ImageUtils';
+import { Spinner } from '../../../core/view/Spinner';
 import { MyLog } from '../../../core/utils/MyLog';
 import { StringUtils } from '../../../core/utils/StringUtils';
 import { textForm } from '../../../core/utils/textForm';
@@ -431,7 +432,7 @@ export function SpaceHead({ label = '使用空间 ', multi = true, totalLabel = 
 export function TagsLoading() {
   return (
     <div className={styles.loading} data-testid="tags-loading">
-      <span className={styles.ring} role="progressbar" />
+      <Spinner size={40} stroke={2} color={Colors.accent} />
       {SheetTexts.tagsLoading}
     </div>
   );
