@@ -262,6 +262,16 @@ const CASES: Case[] = [
       await m.getByTestId('speed-widget').waitFor();
     },
   },
+  {
+    what: 'the customer detail\'s contract card without an amount: " --"',
+    route: 'CustomerList',
+    text: /^ --$/,
+    reach: async (m) => {
+      await m.locator('[data-testid="stage-page-ALL"] [data-testid="customer-row"][data-code="XS202406010001"]').click();
+      await m.getByTestId('customer-tab-EngineeringContract').click();
+      await m.getByTestId('customer-tab-page-EngineeringContract').getByTestId('contract-card').first().waitFor();
+    },
+  },
   { what: 'a complaint\'s follow-up record: name, three blanks, role', route: 'CustomerList', text: /^\S+ {3}\S+$/, reach: complaintTab(2) },
   {
     what: 'a work order\'s follow-ups: name, four blanks, role, four blanks, phone and a trailing blank',
