@@ -321,6 +321,14 @@ export const cases: PieceCase[] = [
     expect: { x: 20, width: 340, columnGap: '20px' },
   },
   {
+    piece: 'o_ContractPatternSheet',
+    what: 'the sheet itself rounded by 10 at its two top corners, square below',
+    route: 'NVersionContractList',
+    steps: openPatternSheet,
+    target: '[data-route-kind="sheet"]:has([data-testid="cc-pattern-sheet"]) [data-testid="modal-bottom-sheet"]',
+    expect: { borderTopLeftRadius: '10px', borderTopRightRadius: '10px', borderBottomLeftRadius: '0px', borderBottomRightRadius: '0px' },
+  },
+  {
     piece: 'BottomSheetWidget',
     what: 'at most 336 high, its options scrolling within 280, "取消" below them',
     route: 'cluessingle',

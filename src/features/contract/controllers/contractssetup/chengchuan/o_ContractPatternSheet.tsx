@@ -143,6 +143,7 @@ export function o_ContractPatternSheet(
   const types: PatternTypes = typesByPattern instanceof Map ? typesByPattern : new Map(Object.entries(typesByPattern));
   return MyModalBottomSheet.showMyModalBottomSheet<string>(({ close }) => <QkContractPatternSheet types={types} pick={(v) => close(v)} close={() => close()} />, {
     isScrollControlled: true,
+    shape: '10px 10px 0 0',
   }).then((value) => {
     if (typeof value !== 'string') return;
     const choice = choiceOfValue(clueCode, value);
