@@ -9,6 +9,7 @@ import { LxDetailCodes } from '../dev/server/fixtures/contract_lx_details';
 import { eventually, scrollToRow, withBrowser, type HostPage } from './harness';
 import { confirmComboWithoutPanel } from './quoteSteps';
 import { olderQuoteCard } from './pieces/olderQuote';
+import { helingChangeContract } from './pieces/rows';
 
 const { openHost } = withBrowser();
 
@@ -262,6 +263,7 @@ const CASES: Case[] = [
       await m.getByTestId('speed-widget').waitFor();
     },
   },
+  { what: 'the Heling change contract\'s "合同面积": a blank, the area, "㎡"', route: 'ContractManagerView', text: /^ [\d.]+㎡$/, reach: helingChangeContract },
   {
     what: 'the customer detail\'s contract card without an amount: " --"',
     route: 'CustomerList',

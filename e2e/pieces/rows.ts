@@ -17,7 +17,7 @@ const creationForm = (contractType: string, cluePattern: string, formTestId: str
 };
 
 const helingPreContract = creationForm('contractType_180316000002', 'cluePattern_hl', 'create-pre-hl');
-const helingChangeContract = creationForm('contractType_180316000004', 'cluePattern_hl', 'create-change-hl');
+export const helingChangeContract = creationForm('contractType_180316000004', 'cluePattern_hl', 'create-change-hl');
 
 /** The line right under the section head `title` of the form `formTestId`: a thin full-width divider. */
 const headDivider = (form: string, steps: (m: Frame) => Promise<void>) => (title: string): PieceCase => ({
