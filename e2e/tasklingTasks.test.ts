@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { eventually, journalOf, refuseOnce, rowsHeld, withBrowser, refusalShown } from './harness';
+import { answerOnce, eventually, journalOf, refuseOnce, rowsHeld, withBrowser, refusalShown } from './harness';
 
 const { openHost } = withBrowser();
 const T = 'com-vesk-office-ploven-taskservice/';
@@ -161,6 +161,19 @@ describe('work tasks through the host simulator', () => {
     await m.getByTestId('progress-detail').waitFor({ state: 'detached' });
     const upd = await eventually(() => journalOf(`${T}taskProgressRead/update`), (l) => l.length > 0);
     expect(typeof upd.at(-1)!.body.id).toBe('number');
+  });
+
+  it('the filter\'s category chips: a name that is empty or reads as null shows nothing, a long one its first 10 characters', async () => {
+    const host = await openHost('NuvelTask');
+    const m = await host.module();
+    await m.locator('[data-testid="task-row"]').first().waitFor();
+    const names = ['null', '(null)', '<null>', '', '水电', '行政与人事管理类别补充'];
+    await answerOnce(`${T}category`, { result: true, data: names.map((name, i) => ({ id: 901 + i, name })) });
+    await m.getByTestId('task-filter').click();
+    await m.getByTestId('screen-task').waitFor();
+    const chips = m.getByTestId('category-chip');
+    await expect.poll(() => chips.count()).toBe(names.length);
+    expect(await chips.allTextContents()).toEqual(['', '', '', '', '水电', '行政与人事管理类别补...']);
   });
 
   it('category maintenance: the tree under a root without id, collapse and expand, a new category', async () => {

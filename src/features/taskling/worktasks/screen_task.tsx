@@ -6,6 +6,7 @@ import { useEffect, useRef, useState } from 'react';
 import { showNetLoadingDialog } from '../../../core/dialog/NetLoadingDialog';
 import { DatePickerUtils } from '../../../core/utils/DatePickerUtils';
 import { MyLog } from '../../../core/utils/MyLog';
+import { StringUtils } from '../../../core/utils/StringUtils';
 import { Toast } from '../../../core/utils/Toast';
 import { BaseTitleBar } from '../../../core/view/BaseTitleBar';
 import type { JsonMap } from '../../../platform/coerce';
@@ -23,7 +24,9 @@ const DATE_KEYS = [
 ] as const;
 type DateKey = (typeof DATE_KEYS)[number][1 | 2];
 
+/** A chip's name: nothing for an empty one ("null" and its kin included), cut after 10 characters. */
 export function chipName(name: unknown): string {
+  if (StringUtils.isEmpty(name)) return '';
   const n = textOf(name);
   return n.length > 10 ? `${n.slice(0, 10)}...` : n;
 }
