@@ -460,6 +460,14 @@ const everyonesPermissions = async (m: Frame) => {
   await m.getByTestId('task-permission-detail').waitFor();
 };
 
+/** "权限设置" of task 1's assistants → "全员设置" with every right switched off: each summary the placeholder. */
+const noPermissions = async (m: Frame) => {
+  await everyonesPermissions(m);
+  for (const key of ['hasComment', 'hasScore', 'hasLike']) await m.getByTestId(`right-${key}`).click();
+  await m.getByTestId('permission-detail-ok').click();
+  await m.getByTestId('task-permission-detail').waitFor({ state: 'detached' });
+};
+
 /** The task list's settings menu → "分类设置" → the more icon of 泥瓦: its action sheet. */
 const categorySheet = async (m: Frame) => {
   await m.getByTestId('task-settings').click();
@@ -894,6 +902,7 @@ const longAddressCustomers = async (m: Frame, host: HostPage) => {
 };
 
 export const panels: PieceCase[] = [
+  { piece: 'RightArrowText hint', what: '"权限设置": an assistant without rights shows "请选择" in the placeholder grey at 14', route: 'NuvelTask', steps: noPermissions, target: '[data-testid="permission-summary"]', expect: { text: '请选择', color: 'rgba(51, 51, 51, 0.298)', fontSize: '14px' } },
   // the space's name centred in the cell's rest, right of its 5-wide bar
   { piece: 'space column', what: 'the quote detail\'s space cell: the name takes the 65 right of the bar, no padding of its own', route: 'QuoteManager', steps: currentDetail(), target: '[data-testid="space-cell"] > span:nth-child(2)', expect: { paddingRight: '0px', paddingLeft: '0px', x: 5, width: 65 } },
   { piece: 'commodity pane filter chip', what: 'the price chip: its label and sort sign side by side, nothing between them', route: 'QuoteManager', steps: currentPane(0), target: '[data-testid="commodity-pane-0"] [data-testid="filter-chip-discountPerPrice"]', expect: { columnGap: 'normal' } },

@@ -8,7 +8,7 @@ import { BaseTitleBar } from '../../../core/view/BaseTitleBar';
 import { NoDataView } from '../../../core/view/NoDataView';
 import { Navigator } from '../../../platform/navigator';
 import { pushNamed } from '../../../platform/pathRouter';
-import { ImageSubTextChild } from '../../../kits/task/widgets/smallViews';
+import { ImageSubTextChild, PLACEHOLDER_LOOK } from '../../../kits/task/widgets/smallViews';
 import { PLAIN_SEARCH_LOOK, SearchField } from '../../../kits/task/widgets/SearchField';
 import { tasklingAsset } from '../../../kits/task/widgets/assets';
 import { SET_LABELS, rightsSummary, type PermissionEntry } from './taskFormModel';
@@ -84,7 +84,7 @@ export function TaskPermissionSet({ list }: { list: PermissionEntry[] }) {
                 onTap={() => void one(e)}
                 trailing={
                   <span style={{ display: 'flex', alignItems: 'center' }}>
-                    <span data-testid="permission-summary" style={{ fontSize: 13, color: summary === '' ? '#bbb' : '#333' }}>
+                    <span data-testid="permission-summary" style={summary === '' ? PLACEHOLDER_LOOK : { fontSize: 13, color: '#333' }}>
                       {summary === '' ? '请选择' : summary}
                     </span>
                     <img src={tasklingAsset('images/gray_arrow.png')} alt="" style={{ width: 12, marginLeft: 4 }} />

@@ -5,6 +5,7 @@
  */
 import { memo, useState, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
 import { StringUtils } from '../../../core/utils/StringUtils';
+import { Colors } from '../../../core/utils/colors';
 import { DEFAULT_HEAD, FORM_DOWN, FORM_UP, THING_DEPT, THING_ORG, THING_SEL, THING_TABLE, THING_UNSEL, tasklingAsset } from './assets';
 import styles from './widgets.module.css';
 
@@ -122,13 +123,16 @@ export interface RightArrowTextProps {
   maxWidth?: number;
 }
 
+/** The look of a hint shown in place of an empty value: 14 in the placeholder grey. */
+export const PLACEHOLDER_LOOK: CSSProperties = { fontSize: 14, color: Colors.placeholder };
+
 /** A picker value right-aligned with a grey arrow; the hint in a light colour while empty. */
 export function RightArrowText({ text, hint = '请选择', onTap, testId, maxWidth }: RightArrowTextProps) {
   const empty = StringUtils.isEmpty(text);
   return (
     <div className={styles.arrowText} onClick={onTap} data-testid={testId} role="button">
       {maxWidth !== undefined && <span style={{ flex: 1 }} />}
-      <span className={styles.arrowValue} style={{ color: empty ? argb(0x4c333333) : argb(0xff333333), ...(maxWidth !== undefined ? { flex: '0 1 auto', maxWidth } : {}) }}>
+      <span className={styles.arrowValue} style={{ color: empty ? PLACEHOLDER_LOOK.color : argb(0xff333333), ...(maxWidth !== undefined ? { flex: '0 1 auto', maxWidth } : {}) }}>
         {empty ? hint : String(text)}
       </span>
       <img className={styles.arrow} src={tasklingAsset('images/gray_arrow.png')} alt="" />
