@@ -61,6 +61,43 @@ describe('design schemes: how the editor, its pickers and the case pages are dra
     expect((await boxAtRest(detail)).height).toBe(550);
   });
 
+  it('the price detail: an overlay page whose dimmed layer and panel show at once, the panel at its foot; a tap on the dim keeps it open', async () => {
+    const host = await openHost('NewScheme');
+    const m = await host.module();
+    const editor = await editorWithCase(m);
+    await editor.getByTestId('price-open').click();
+    const detail = m.getByTestId('price-detail');
+    await detail.waitFor();
+    // nothing the panel lies in moves in: neither it nor the dim slides or fades
+    const moving = await detail.evaluate((el) =>
+      document
+        .getAnimations()
+        .filter((a) => {
+          const t = (a.effect as KeyframeEffect | null)?.target;
+          return t instanceof Element && t.contains(el);
+        })
+        .map((a) => (a as CSSAnimation).animationName ?? 'scripted'),
+    );
+    expect(moving, 'animations over the panel').toEqual([]);
+    // the pop-up piece holds the dim, the panel across its foot; the route's own mask takes 200 ms
+    const dim = m.locator('[data-testid="popup-content"] > div:has(> [data-testid="price-detail"])');
+    // boxes in the module's own frame
+    const inFrame = (l: Locator) => l.evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      return { x: Math.round(r.x), y: Math.round(r.y), width: Math.round(r.width), bottom: Math.round(r.bottom) };
+    });
+    const screen = await m.evaluate(() => ({ width: innerWidth, bottom: innerHeight }));
+    expect({ ...(await inFrame(dim)), ...(await styleOf(dim, 'background-color')) }).toEqual({ x: 0, y: 0, ...screen, 'background-color': 'rgba(0, 0, 0, 0.54)' });
+    expect({ ...(await inFrame(detail)), y: undefined }).toEqual({ x: 0, ...screen, y: undefined });
+    expect(await styleOf(m.getByTestId('route-mask').last(), 'animation-duration')).toEqual({ 'animation-duration': '0.2s' });
+    const onPage = await boxAtRest(dim);
+    await host.page.mouse.click(onPage.x + 20, onPage.y + 60);
+    expect(await m.locator('[data-overlay-leaving]').count(), 'a tap on the dim closes nothing').toBe(0);
+    expect(await detail.count(), 'the panel stays after a tap on the dim').toBe(1);
+    await detail.getByTestId('price-close').click();
+    await detail.waitFor({ state: 'detached' });
+  });
+
   it('the material picker: rows 10 apart below the space name, a white chosen list, template rows without lines', async () => {
     const host = await openHost('NewScheme');
     const m = await host.module();

@@ -14,6 +14,7 @@ import { useGuardedSubmit } from '../../../core/utils/guardedSubmit';
 import { MyLog } from '../../../core/utils/MyLog';
 import { Toast } from '../../../core/utils/Toast';
 import { BaseBodyNormal } from '../../../core/utils/ViewUtils';
+import { PopRoute, Popup } from '../../../core/view/PopRoute';
 import { doubleText } from '../../../core/utils/numberText';
 import type { ProInfo } from '../models/ProInfo';
 import { CreateSchemeVm, TEXT_REQUIRED } from '../models/CreateSchemeVm';
@@ -241,9 +242,26 @@ function PriceDetail({ vm, close }: { vm: CreateSchemeVm; close: () => void }) {
   );
 }
 
+/** The price detail's layer: the screen dimmed, the panel across its foot; a tap on the dim does nothing. */
+function PriceLayer({ vm }: { vm: CreateSchemeVm }) {
+  const route = useRoute();
+  return (
+    <div style={{ position: 'absolute', inset: 0, background: PRICE_DIM, display: 'flex', flexDirection: 'column', justifyContent: 'flex-end' }}>
+      <PriceDetail vm={vm} close={() => Navigator.close(route)} />
+    </div>
+  );
+}
+
+const PRICE_DIM = 'rgba(0, 0, 0, 0.54)';
+
+/** The price detail as a page of its own over the editor; the close button or the back action ends it. */
 function openPrice(vm: CreateSchemeVm): void {
   MyLog.d('报价弹框！！！！');
-  void showBottomSheet(({ close }) => <PriceDetail vm={vm} close={() => close()} />, { barrierDismissible: false, isScrollControlled: true });
+  void PopRoute.push(
+    <Popup left={0} top={0} right={0} bottom={0}>
+      <PriceLayer vm={vm} />
+    </Popup>,
+  );
 }
 
 /** The quantity stepper: a change repaints this row only and asks for an estimate. */
