@@ -1,6 +1,6 @@
 import type { Frame, Locator } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { boxAtRest, withBrowser, TOP_BACK } from './harness';
+import { backPress, boxAtRest, withBrowser, TOP_BACK } from './harness';
 
 const { openHost } = withBrowser();
 
@@ -96,6 +96,13 @@ describe('design schemes: how the editor, its pickers and the case pages are dra
     expect(await detail.count(), 'the panel stays after a tap on the dim').toBe(1);
     await detail.getByTestId('price-close').click();
     await detail.waitFor({ state: 'detached' });
+    // the system back closes it too, and leaves the editor
+    await editor.getByTestId('price-open').click();
+    await detail.waitFor();
+    await backPress(m);
+    await detail.waitFor({ state: 'detached' });
+    await editor.getByTestId('price-open').waitFor();
+    expect(await m.locator('[data-route-leaving]').count(), 'the editor stays').toBe(0);
   });
 
   it('the material picker: rows 10 apart below the space name, a white chosen list, template rows without lines', async () => {
