@@ -148,9 +148,11 @@ describe('_widgetForRoute', () => {
     expect(screen.getByText('loading...'), "screen.getByText('loading...')").toBeTruthy();
   });
 
-  it('a wired route loads its page with the decoded arguments and notes the parameter text', async () => {
+  it.each([true, false])('a wired route loads its page with the decoded arguments and notes the parameter text (debug switch %s)', async (switchOn) => {
     const debug = MyLogSettings.debugSwitch;
-    MyLogSettings.debugSwitch = true;
+    const verbose = MyLogSettings.verboseSwitch;
+    // the note is a plain console line: it is written whatever the debug switch says
+    Object.assign(MyLogSettings, { debugSwitch: switchOn, verboseSwitch: true });
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     try {
       const { container } = render(_widgetForRoute('seconds', '{"name":"n","value":"值"}'));
@@ -158,7 +160,7 @@ describe('_widgetForRoute', () => {
       expect(container.querySelector('[data-routed-page="seconds"]')).not.toBeNull();
       expect(log.mock.calls.map((c) => String(c[0]))).toContain('hahha{"name":"n","value":"值"}');
     } finally {
-      MyLogSettings.debugSwitch = debug;
+      Object.assign(MyLogSettings, { debugSwitch: debug, verboseSwitch: verbose });
       log.mockRestore();
     }
   });

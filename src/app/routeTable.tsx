@@ -54,7 +54,7 @@ export const routeTable: RouteRow[] = [
     1,
     () => import('./Seconds').then((m) => m.Seconds),
     (pj) => ({ paramJson: pj }),
-    (pj) => MyLog.print_org(`hahha${pj ?? ''}`),
+    (pj) => MyLog.console(`hahha${pj ?? ''}`),
   ),
   page('methodcallBack', 1, () => import('./MethodCallWidget').then((m) => m.MethodCallWidget), none),
   page('chan2', 1, () => import('./MethodCallWidget2').then((m) => m.MethodCallWidget2), none),

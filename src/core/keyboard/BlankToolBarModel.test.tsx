@@ -4,6 +4,7 @@ import { BlankToolBarModel } from './BlankToolBarModel';
 import { BlankToolBarTool } from './BlankToolBarTool';
 import { TextEditingController } from './TextEditingController';
 import { KeyboardAvoiding } from '../dialog/KeyboardAvoiding';
+import { MyLogSettings } from '../utils/MyLog';
 import { captureLog } from '../../test/logLines';
 
 let log: ReturnType<typeof vi.spyOn>;
@@ -80,6 +81,18 @@ describe('BlankToolBarModel', () => {
     await settle();
     expect(model.editingNode).toBeNull();
     expect(onChange).toHaveBeenCalledTimes(3);
+  });
+
+  it('writes the focus markers as plain console lines, with the debug switch off as well', async () => {
+    MyLogSettings.debugSwitch = false;
+    const model = new BlankToolBarModel();
+    const ctrls = [new TextEditingController(), new TextEditingController()];
+    render(<Form model={model} ctrls={ctrls} />);
+    act(() => screen.getByLabelText('field0').focus());
+    await settle();
+    act(() => screen.getByLabelText('field1').focus());
+    await settle();
+    expect(markers()).toEqual(['>>>>>>>>+++++++++++', '>>>>>>>>+++++++++++', '>>>>>>>>----------']);
   });
 
   it('counts the first-registered of two nested nodes as editing', async () => {

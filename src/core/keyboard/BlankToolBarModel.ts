@@ -46,10 +46,10 @@ export class BlankToolBarModel {
     const found = this.findEditingNode();
     if (found !== this.editingNode) {
       this.editingNode = found;
-      MyLog.print_org('>>>>>>>>+++++++++++');
+      MyLog.console('>>>>>>>>+++++++++++');
       this.onEditingNodeChange?.();
     } else {
-      MyLog.print_org('>>>>>>>>----------');
+      MyLog.console('>>>>>>>>----------');
     }
   };
 
