@@ -24,11 +24,38 @@ describe('gift money', () => {
     expect(Gift.fromJson({ purchasePrice: 100, purchaseAmount: 1, selected }).showGrey(limit)).toBe(grey),
   );
 
+  it('a new model holds no activity, no coupons and no chosen gifts', () => {
+    const m = new MarketModel();
+    expect({
+      tickets: m.tickets,
+      activity: m.activity,
+      ticketCount: m.ticketCount,
+      giftCount: m.giftCount,
+      selDiscountItem: m.selDiscountItem,
+      marketResult: m.marketResult,
+      giftLimit: m.giftLimit,
+      selectedGiftCount: m.selectedGiftCount,
+      lastToggledGift: m.lastToggledGift,
+      selectedGiftMoney: m.selectedGiftMoney,
+    }).toEqual({
+      tickets: [],
+      activity: null,
+      ticketCount: 0,
+      giftCount: 0,
+      selDiscountItem: null,
+      marketResult: null,
+      giftLimit: 0,
+      selectedGiftCount: 0,
+      lastToggledGift: -1,
+      selectedGiftMoney: 0,
+    });
+  });
+
   it('the model counts the chosen gifts and adds their money exactly', () => {
     const m = new MarketModel();
     m.refreshSizeAndMoney();
-    expect([m.selGiftSize, m.selGiftMoney]).toEqual([0, 0]);
-    m.market = marketList.fromJson({
+    expect([m.selectedGiftCount, m.selectedGiftMoney]).toEqual([0, 0]);
+    m.activity = marketList.fromJson({
       list: [
         { purchasePrice: 0.1, purchaseAmount: 1, selected: true },
         { purchasePrice: 5, purchaseAmount: 1 },
@@ -36,7 +63,7 @@ describe('gift money', () => {
       ],
     });
     m.refreshSizeAndMoney();
-    expect([m.selGiftSize, m.selGiftMoney]).toEqual([2, 0.3]);
+    expect([m.selectedGiftCount, m.selectedGiftMoney]).toEqual([2, 0.3]);
   });
 
   it('a saved activity is restored with one unchosen ticket per discount; an empty code changes nothing', () => {

@@ -10,50 +10,58 @@ import { discountItemsOf } from '../../../kits/quote/marketing_activities/market
 export const TEXT_GIFT_OVER_LIMIT = '所选礼品超出最大限额';
 
 export class MarketModel extends SharedMarketModel {
+  /** The activity shown (the shared model's `activity`), under this page's own name. */
+  get market(): marketList | null {
+    return this.activity;
+  }
+  set market(v: marketList | null) {
+    this.activity = v;
+  }
+
   get maxTotalAmount(): number | null {
-    return this.maxAmount;
+    return this.giftLimit;
   }
   set maxTotalAmount(v: number | null) {
-    this.maxAmount = v ?? 0;
+    this.giftLimit = v ?? 0;
   }
 
   get toggledGiftIndex(): number {
-    return this.lastGiftIndex;
+    return this.lastToggledGift;
   }
   set toggledGiftIndex(v: number) {
-    this.lastGiftIndex = v;
+    this.lastToggledGift = v;
   }
 
   /** Takes over a choice confirmed on the page before. */
   takeChoice(choice: MarketAll): void {
-    this.ticketList = choice.ticketList;
+    this.tickets = choice.ticketList;
     this.selDiscountItem = choice.selDiscountItem;
     this.market = choice.market;
     this.marketResult = choice.marketResult;
-    this.selGiftSize = choice.selGiftSize;
+    this.selectedGiftCount = choice.selGiftSize;
     const max = choice.marketResult?.maxTotalAmount;
     this.maxTotalAmount = typeof max === 'number' ? max : 0;
-    this.ticketSize = this.ticketList.length;
-    this.giftSize = this.market?.list?.length ?? 0;
+    this.ticketCount = this.tickets.length;
+    this.giftCount = this.market?.list?.length ?? 0;
     this.refreshSizeAndMoney();
   }
 
   /** A loaded activity: one unselected ticket per part of its discount text. */
   takeActivity(activity: marketList): void {
     this.market = activity;
-    this.ticketList = (discountItemsOf(activity.discount) ?? []).map((n) => new ticket(n, false));
-    this.ticketSize = this.ticketList.length;
-    this.giftSize = activity.list?.length ?? 0;
+    this.tickets = (discountItemsOf(activity.discount) ?? []).map((n) => new ticket(n, false));
+    this.ticketCount = this.tickets.length;
+    this.giftCount = activity.list?.length ?? 0;
   }
 
   /** Picks a ticket: the others and every gift are unselected. False when it was already picked. */
   chooseTicket(index: number): boolean {
-    const t = this.ticketList[index];
+    const t = this.tickets[index];
     if (!t || t.selected) return false;
-    for (const o of this.ticketList) o.selected = false;
+    for (const o of this.tickets) o.selected = false;
     t.selected = true;
     this.selDiscountItem = t.name;
-    this.selGiftSize = 0;
+    this.selectedGiftCount = 0;
     this.toggledGiftIndex = -1;
     for (const g of this.market?.list ?? []) g.selected = false;
     this.refreshSizeAndMoney();
@@ -94,11 +102,11 @@ export class MarketModel extends SharedMarketModel {
   /** The choice handed to the quote state when the designer confirms. */
   confirmChoice(): MarketAll {
     return new MarketAll({
-      tickets: this.ticketList,
+      tickets: this.tickets,
       market: this.market,
       marketResult: this.marketResult,
       selDiscountItem: this.selDiscountItem,
-      selectedGiftCount: this.selGiftSize,
+      selectedGiftCount: this.selectedGiftCount,
       restored: false,
     });
   }

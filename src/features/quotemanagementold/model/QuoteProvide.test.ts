@@ -344,7 +344,7 @@ describe('save body', () => {
 
     const m = new MarketModel();
     m.takeActivity(marketList.fromJson(OLDQ_ACTIVITY));
-    expect(m.ticketList.map((t) => [t.name, t.selected])).toEqual([
+    expect(m.tickets.map((t) => [t.name, t.selected])).toEqual([
       ['9.5', false],
       ['9.0', false],
     ]);
@@ -364,10 +364,10 @@ describe('market model', () => {
   it('gifts of 10.1, 20.2 and 0.3 add up to exactly 30.6; none chosen is 0', () => {
     const m = new MarketModel();
     m.refreshSizeAndMoney();
-    expect([m.selGiftSize, m.selGiftMoney]).toEqual([0, 0]);
+    expect([m.selectedGiftCount, m.selectedGiftMoney]).toEqual([0, 0]);
     m.takeActivity(marketList.fromJson(OLDQ_ACTIVITY));
     for (const i of [0, 1, 2]) m.toggleGift(i);
-    expect([m.selGiftSize, m.selGiftMoney, m.market?.list?.map((g: Gift) => g.allMoney)]).toEqual([3, 30.6, [10.1, 20.2, 0.3]]);
+    expect([m.selectedGiftCount, m.selectedGiftMoney, m.market?.list?.map((g: Gift) => g.allMoney)]).toEqual([3, 30.6, [10.1, 20.2, 0.3]]);
   });
 
   it('a reply beyond the limit after a toggle takes that gift back once a reply was accepted', () => {
@@ -375,10 +375,10 @@ describe('market model', () => {
     m.takeActivity(marketList.fromJson(OLDQ_ACTIVITY));
     m.toggleGift(0);
     expect(m.applyLimitReply(MarketResult.fromJson(OLDQ_LIMIT_EXCEEDED))).toBe('所选礼品超出最大限额');
-    expect([m.selGiftSize, m.maxTotalAmount]).toEqual([1, 50]);
+    expect([m.selectedGiftCount, m.maxTotalAmount]).toEqual([1, 50]);
     m.toggleGift(1);
     expect(m.applyLimitReply(MarketResult.fromJson(OLDQ_LIMIT_EXCEEDED))).toBe('所选礼品超出最大限额');
-    expect([m.selGiftSize, m.selGiftMoney, m.toggledGiftIndex]).toEqual([1, 10.1, -1]);
+    expect([m.selectedGiftCount, m.selectedGiftMoney, m.toggledGiftIndex]).toEqual([1, 10.1, -1]);
   });
 });
 

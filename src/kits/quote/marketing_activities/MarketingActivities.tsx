@@ -55,10 +55,10 @@ export function MarketingActivities({ quote, companyCode, marketAll, rules }: Ma
   }, [vm]);
 
   const m = v.model;
-  const activity = m.market;
+  const activity = m.activity;
   const gifts = v.gifts;
-  const ticketRows = m.ticketList.slice(0, m.ticketSize);
-  const giftRows = gifts.slice(0, m.giftSize);
+  const ticketRows = m.tickets.slice(0, m.ticketCount);
+  const giftRows = gifts.slice(0, m.giftCount);
   return (
     <div className={styles.page} data-testid="marketing-activities">
       <BaseViewBar height={50}>
@@ -119,7 +119,7 @@ export function MarketingActivities({ quote, companyCode, marketAll, rules }: Ma
       </div>
       <div className={`${styles.bottom} ${rules?.barDivider ? styles.bottomLine : ''}`}>
         <span data-testid="market-gift-count">
-          已选 <span className={styles.count}>{m.selGiftSize}</span> 个
+          已选 <span className={styles.count}>{m.selectedGiftCount}</span> 个
         </span>
         <button type="button" className={styles.confirm} onClick={() => vm.confirm()} data-testid="market-confirm">
           确认添加

@@ -60,7 +60,7 @@ const chosen = (vm: MarketingVm) => vm.gifts.filter((g) => g.selected).map((g) =
 async function opened(kept: MarketAll | null = null, quote?: QuoteProvide) {
   const p = page(kept, quote);
   p.vm.start();
-  await until(() => p.vm.model.market !== null && answered(1), 8000, 'the activity and its first limit');
+  await until(() => p.vm.model.activity !== null && answered(1), 8000, 'the activity and its first limit');
   await until(() => p.vm.model.marketResult !== null || p.toasts.length > 0, 8000, 'the first limit applied');
   return p;
 }
@@ -73,15 +73,15 @@ async function toggle(vm: MarketingVm, code: string, n: number) {
 describe('marketing activities against the stand-in back end', () => {
   it('shows the coupons and gifts, sends the choice with each limit request and greys gifts above what is left of the limit', async () => {
     const { vm } = await opened();
-    expect([vm.model.ticketList.map((t) => t.name), vm.model.giftSize, vm.model.maxAmount]).toEqual([['9', '8.8'], 7, 1000]);
+    expect([vm.model.tickets.map((t) => t.name), vm.model.giftCount, vm.model.giftLimit]).toEqual([['9', '8.8'], 7, 1000]);
     await toggle(vm, 'G_POT', 2);
     const body = limits()[1]!.body as Record<string, unknown>;
     expect([body.selDiscountItem, body.discountItems]).toEqual([null, ['9', '8.8']]);
     expect(Object.keys((body.selGifts as object[])[0]!)).toEqual(['companyCode', 'companyName', 'createTime', 'creator', 'giftCode', 'giftDescribe', 'giftName', 'id', 'img', 'purchaseAmount', 'purchasePrice', 'selected']);
     // Limit 900 (one gift chosen), 500 spent: 400.00 still fits, 400.01 does not; a chosen gift is never grey.
     const grey = (code: string) => vm.isGrey(vm.gifts[gift(vm, code)]!);
-    expect([vm.model.maxAmount, grey('G_CARD'), grey('G_LAMP'), grey('G_ROBOT'), grey('G_POT')]).toEqual([900, false, true, true, false]);
-    expect(vm.model.selGiftSize).toBe(1);
+    expect([vm.model.giftLimit, grey('G_CARD'), grey('G_LAMP'), grey('G_ROBOT'), grey('G_POT')]).toEqual([900, false, true, true, false]);
+    expect(vm.model.selectedGiftCount).toBe(1);
   });
 
   it('a toggle the limit reply reports as too much is taken back, the limit stays; the first reply never takes a gift back', async () => {
@@ -89,7 +89,7 @@ describe('marketing activities against the stand-in back end', () => {
     await toggle(vm, 'G_POT', 2);
     // 350 fits the 400 left here, but the back end lowers the limit to 800 for two gifts.
     await toggle(vm, 'G_VASE', 3);
-    expect([chosen(vm), vm.model.maxAmount, vm.model.lastGiftIndex, toasts]).toEqual([['G_POT'], 900, -1, [MarketingTexts.excess]]);
+    expect([chosen(vm), vm.model.giftLimit, vm.model.lastToggledGift, toasts]).toEqual([['G_POT'], 900, -1, [MarketingTexts.excess]]);
   });
 
   it('only the reply to the newest toggle applies: a slow reply to an earlier toggle is dropped', async () => {
@@ -98,7 +98,7 @@ describe('marketing activities against the stand-in back end', () => {
     vm.toggleGift(gift(vm, 'G_TEA'));
     await until(() => answered(3), 8000, 'both replies');
     // The slow reply (one gift: limit 900, 50 spent) came last; the newest (two gifts) holds.
-    expect([chosen(vm), vm.model.maxAmount, vm.model.marketResult?.marketDiscountAmount]).toEqual([['G_TEA', 'G_SLOW'], 800, 350]);
+    expect([chosen(vm), vm.model.giftLimit, vm.model.marketResult?.marketDiscountAmount]).toEqual([['G_TEA', 'G_SLOW'], 800, 350]);
   });
 
   it('a coupon clears the gifts and asks for its limit; the chosen coupon tapped again sends nothing', async () => {
@@ -106,7 +106,7 @@ describe('marketing activities against the stand-in back end', () => {
     await toggle(vm, 'G_TEA', 2);
     vm.chooseTicket(1);
     await until(() => answered(3), 8000, 'the coupon limit');
-    expect([vm.model.selDiscountItem, chosen(vm), vm.model.maxAmount, vm.model.selGiftSize]).toEqual(['8.8', [], 600, 0]);
+    expect([vm.model.selDiscountItem, chosen(vm), vm.model.giftLimit, vm.model.selectedGiftCount]).toEqual(['8.8', [], 600, 0]);
     vm.chooseTicket(1);
     expect(limits()).toHaveLength(3);
   });
@@ -125,7 +125,7 @@ describe('marketing activities against the stand-in back end', () => {
     handled = 0;
     const again = page(kept, quote);
     again.vm.start();
-    expect([again.vm.model.selDiscountItem, chosen(again.vm), again.vm.model.maxAmount, again.vm.model.selGiftSize]).toEqual(['9', ['G_CARD'], 900, 1]);
+    expect([again.vm.model.selDiscountItem, chosen(again.vm), again.vm.model.giftLimit, again.vm.model.selectedGiftCount]).toEqual(['9', ['G_CARD'], 900, 1]);
     expect(server.journal.entries).toHaveLength(0);
   });
 
@@ -139,11 +139,11 @@ describe('marketing activities against the stand-in back end', () => {
       const { vm } = await opened();
       const grey = (code: string) => vm.isGrey(vm.gifts[gift(vm, code)]!);
       await toggle(vm, 'G_HALF', 2);
-      expect([vm.model.maxAmount, vm.model.selGiftMoney, vm.remaining(), grey('G_REST')]).toEqual([1000.3, 500.1, 500.2, false]);
+      expect([vm.model.giftLimit, vm.model.selectedGiftMoney, vm.remaining(), grey('G_REST')]).toEqual([1000.3, 500.1, 500.2, false]);
       await toggle(vm, 'G_TENTH', 3);
       await toggle(vm, 'G_FIFTH', 4);
       // 500.1 + 0.1 + 0.2 and 1000.3 less it, to the cent
-      expect([vm.model.selGiftMoney, vm.remaining(), grey('G_REST')]).toEqual([500.4, 499.9, true]);
+      expect([vm.model.selectedGiftMoney, vm.remaining(), grey('G_REST')]).toEqual([500.4, 499.9, true]);
     } finally {
       server.faults.clear();
     }
@@ -158,7 +158,7 @@ describe('marketing activities against the stand-in back end', () => {
     const saved = MarketDiscount.fromJson({ activityCode: code, selDiscountItem: rate, selGifts: [{ giftCode: 'G_TEA' }, { giftCode: 'G_VASE' }] });
     quote.marketDiscount = new MarketAll({ fromSaved: true, savedDiscount: saved, selDiscountJson: saved.toJson() });
     const { vm, toasts } = await opened(quote.marketDiscount as MarketAll, quote);
-    expect([vm.model.selDiscountItem, chosen(vm), vm.model.selGiftSize, quote.marketDiscount === null]).toEqual([ticket, gifts, count, dropped]);
+    expect([vm.model.selDiscountItem, chosen(vm), vm.model.selectedGiftCount, quote.marketDiscount === null]).toEqual([ticket, gifts, count, dropped]);
     expect(toasts.includes(MarketingTexts.expired)).toBe(dropped);
   });
 });

@@ -72,7 +72,7 @@ export const marketingRules: MarketingRules = {
   },
   store: (vm) => {
     const m = vm.model;
-    const a = m.market;
+    const a = m.activity;
     const discountParam: JsonObject = {
       discountType: 'marketDiscount',
       activityCode: a?.activityCode ?? null,
@@ -83,11 +83,11 @@ export const marketingRules: MarketingRules = {
       selGifts: a?.list ? a.list.filter((g) => g.selected).map((g) => g.toJson()) : null,
     };
     vm.quote.marketDiscount = new MarketAll({
-      ticketList: m.ticketList,
+      ticketList: m.tickets,
       market: a,
       marketResult: m.marketResult,
       selDiscountItem: m.selDiscountItem,
-      selGiftSize: m.selGiftSize,
+      selGiftSize: m.selectedGiftCount,
       fromSaved: false,
       selDiscountJson: discountParam,
     });
@@ -125,7 +125,7 @@ export class MarketingVm extends ChangeNotifier {
   }
 
   get gifts(): Gift[] {
-    return this.model.market?.list ?? [];
+    return this.model.activity?.list ?? [];
   }
 
   /** A choice made on this page earlier is shown again as it was; otherwise the activity loads. */
@@ -133,14 +133,14 @@ export class MarketingVm extends ChangeNotifier {
     const kept = this.marketAll;
     if (kept && !StringUtils.isEmpty(kept.market?.activityCode) && kept.fromSaved !== true) {
       const m = this.model;
-      m.ticketList = kept.ticketList;
+      m.tickets = kept.ticketList;
       m.selDiscountItem = kept.selDiscountItem;
-      m.market = kept.market;
+      m.activity = kept.market;
       m.marketResult = kept.marketResult;
-      m.selGiftSize = kept.selGiftSize;
-      m.maxAmount = textToReal(kept.marketResult?.maxTotalAmount);
-      m.ticketSize = m.ticketList.length;
-      m.giftSize = m.market?.list?.length ?? 0;
+      m.selectedGiftCount = kept.selGiftSize;
+      m.giftLimit = textToReal(kept.marketResult?.maxTotalAmount);
+      m.ticketCount = m.tickets.length;
+      m.giftCount = m.activity?.list?.length ?? 0;
       m.refreshSizeAndMoney();
       this.notifyListeners();
       return;
@@ -186,16 +186,16 @@ export class MarketingVm extends ChangeNotifier {
     const activity = this.recordOf(replies, MarketingTexts.noActivity, (d) => marketList.fromJson(d));
     if (!activity) return;
     const m = this.model;
-    m.market = activity;
-    m.ticketList = (discountItemsOf(activity.discount) ?? []).map((d) => new ticket(d, false));
-    m.ticketSize = m.ticketList.length;
-    m.giftSize = activity.list?.length ?? 0;
+    m.activity = activity;
+    m.tickets = (discountItemsOf(activity.discount) ?? []).map((d) => new ticket(d, false));
+    m.ticketCount = m.tickets.length;
+    m.giftCount = activity.list?.length ?? 0;
     const kept = this.marketAll;
     if (kept?.fromSaved === true) {
       const saved = kept.savedDiscount;
       if (saved && saved.activityCode === activity.activityCode) {
         const rate = saved.selDiscountItem === null ? 'null' : doubleText(saved.selDiscountItem);
-        for (const t of m.ticketList) {
+        for (const t of m.tickets) {
           if (t.name !== rate) continue;
           t.selected = true;
           m.selDiscountItem = t.name;
@@ -207,7 +207,7 @@ export class MarketingVm extends ChangeNotifier {
           g.selected = true;
           chosen++;
         }
-        m.selGiftSize = chosen;
+        m.selectedGiftCount = chosen;
       } else {
         this.ui.toast(MarketingTexts.expired);
         this.rules.expire(this.quote);
@@ -222,7 +222,7 @@ export class MarketingVm extends ChangeNotifier {
   /** The gift-limit request body: the quote's gift base, the chosen coupon, the coupons and the chosen gifts. */
   limitBody(): JsonObject {
     const body: JsonObject = { ...this.rules.limitBase(this.quote) };
-    const a = this.model.market;
+    const a = this.model.activity;
     body.httpUrl = this.rules.limitPath;
     body.selDiscountItem = (this.model.selDiscountItem ?? null);
     body.discountItems = discountItemsOf(a?.discount);
@@ -250,15 +250,15 @@ export class MarketingVm extends ChangeNotifier {
     const result = this.recordOf(replies, MarketingTexts.noLimit, (d) => MarketResult.fromJson(d));
     if (!result) return;
     const m = this.model;
-    const excess = result.isExcessAmount === true && m.lastGiftIndex !== -1;
+    const excess = result.isExcessAmount === true && m.lastToggledGift !== -1;
     if (excess) this.ui.toast(MarketingTexts.excess);
     if (excess && m.marketResult) {
-      const g = this.gifts[m.lastGiftIndex];
+      const g = this.gifts[m.lastToggledGift];
       if (g) g.selected = false;
-      m.lastGiftIndex = -1;
+      m.lastToggledGift = -1;
     } else {
       m.marketResult = result;
-      m.maxAmount = textToReal(result.maxTotalAmount);
+      m.giftLimit = textToReal(result.maxTotalAmount);
     }
     m.refreshSizeAndMoney();
     this.notifyListeners();
@@ -266,7 +266,7 @@ export class MarketingVm extends ChangeNotifier {
 
   /** What is left of the limit for gifts not yet chosen. */
   remaining(): number {
-    return decSub(this.model.maxAmount, this.model.selGiftMoney);
+    return decSub(this.model.giftLimit, this.model.selectedGiftMoney);
   }
 
   isGrey(g: Gift): boolean {
@@ -276,12 +276,12 @@ export class MarketingVm extends ChangeNotifier {
   /** A coupon replaces the chosen one and clears every gift choice; the chosen coupon stays chosen. */
   chooseTicket(index: number): void {
     const m = this.model;
-    const t = m.ticketList[index];
+    const t = m.tickets[index];
     if (!t || t.selected) return;
-    for (const x of m.ticketList) x.selected = false;
+    for (const x of m.tickets) x.selected = false;
     t.selected = true;
     m.selDiscountItem = t.name;
-    m.lastGiftIndex = -1;
+    m.lastToggledGift = -1;
     for (const g of this.gifts) g.selected = false;
     m.refreshSizeAndMoney();
     this.notifyListeners();
@@ -292,7 +292,7 @@ export class MarketingVm extends ChangeNotifier {
     const g = this.gifts[index];
     if (!g || this.isGrey(g)) return;
     g.selected = !g.selected;
-    this.model.lastGiftIndex = index;
+    this.model.lastToggledGift = index;
     this.model.refreshSizeAndMoney();
     this.notifyListeners();
     this.loadLimit();

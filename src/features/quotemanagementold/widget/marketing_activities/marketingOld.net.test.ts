@@ -37,7 +37,7 @@ async function opened(kept: MarketAll | null = null, quote: QuoteProvide = newOl
   let closed = 0;
   const vm = new MarketingVm(quote, quote.programManageInfo?.followUpDeptCode ?? null, kept, { toast: (t) => toasts.push(t), alive: () => true, loadingAfter: (_ms, start) => start(() => {}), close: () => closed++ }, oldMarketingRules);
   vm.start();
-  await until(() => vm.model.market !== null || toasts.length > 0, 8000, 'the activity');
+  await until(() => vm.model.activity !== null || toasts.length > 0, 8000, 'the activity');
   await until(() => answered(1) && vm.model.marketResult !== null, 8000, 'the first limit check');
   return { vm, quote, toasts, closed: () => closed };
 }
@@ -52,14 +52,14 @@ describe('previous-generation marketing over the stand-in', () => {
     const quote = newOldQuote(quoteRequests);
     quote.calculationResult = CalculationResult.fromJson({ quoteCalcResult: { totalAmount: 88000 }, discountCategoryRemark: [] });
     const { vm, closed } = await opened(null, quote);
-    expect(vm.model.ticketList.map((t) => t.name)).toEqual(['9.5', '9', '8.8']);
+    expect(vm.model.tickets.map((t) => t.name)).toEqual(['9.5', '9', '8.8']);
     const first = limits()[0]!.body as Record<string, unknown>;
     expect([Object.keys(first).slice(0, 2), first.discountItems, first.selDiscountItem]).toEqual([['discountCategoryRemark', 'quoteCalcResult'], ['9.5', '9', '8.8'], null]);
     vm.toggleGift(idx(vm, 'GO_TEA'));
     await until(() => answered(2), 8000, 'the gift check');
     vm.chooseTicket(2);
-    expect([chosen(vm), vm.model.selDiscountItem, vm.model.selGiftSize]).toEqual([[], '8.8', 0]);
-    await until(() => answered(3) && vm.model.maxAmount === 900, 8000, 'the coupon check');
+    expect([chosen(vm), vm.model.selDiscountItem, vm.model.selectedGiftCount]).toEqual([[], '8.8', 0]);
+    await until(() => answered(3) && vm.model.giftLimit === 900, 8000, 'the coupon check');
     // 电视 (1200) is above what is left of 900
     expect(vm.isGrey(vm.gifts[idx(vm, 'GO_TV')]!), "vm.isGrey(vm.gifts[idx(vm, 'GO_TV')]!)").toBe(true);
     vm.toggleGift(idx(vm, 'GO_KETTLE'));
@@ -77,7 +77,7 @@ describe('previous-generation marketing over the stand-in', () => {
     const vm = new MarketingVm(quote, null, kept, { toast: () => {}, alive: () => true, loadingAfter: (_ms, start) => start(() => {}), close: () => {} }, oldMarketingRules);
     const sent = vi.spyOn(quote.requests, 'batch');
     vm.start();
-    expect([vm.model.selDiscountItem, vm.model.maxAmount, sent.mock.calls.length]).toEqual(['9.5', 0, 0]);
+    expect([vm.model.selDiscountItem, vm.model.giftLimit, sent.mock.calls.length]).toEqual(['9.5', 0, 0]);
   });
 
   it('a third gift is over the limit: it is taken back with the toast, the others stay', async () => {
