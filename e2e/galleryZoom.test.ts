@@ -13,8 +13,11 @@ async function touches(page: Page) {
   const cdp: CDPSession = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 2 });
   const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', pts: Point[]) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: pts.map((p, i) => ({ ...p, id: i + 1 })) });
-  /** Fingers from `from` to `to` (one or two of them, in step), then lifted. */
-  return async (from: Point[], to: Point[], steps = 10) => {
+  /**
+   * Fingers from `from` to `to` (one or two of them, in step), then lifted; with `rest` they
+   * stay still at `to` for a few of the page's frames first, as a finger does before it lifts.
+   */
+  return async (from: Point[], to: Point[], steps = 10, rest = false) => {
     await send('touchStart', from);
     for (let i = 1; i <= steps; i++) {
       await send(
@@ -22,6 +25,7 @@ async function touches(page: Page) {
         from.map((f, k) => ({ x: f.x + ((to[k]!.x - f.x) * i) / steps, y: f.y + ((to[k]!.y - f.y) * i) / steps })),
       );
     }
+    if (rest) await page.evaluate(() => new Promise<void>((r) => { let n = 4; const f = () => (--n > 0 ? requestAnimationFrame(f) : r()); requestAnimationFrame(f); }));
     await send('touchEnd', []);
   };
 }
@@ -85,6 +89,44 @@ describe('full-screen picture page zoom', () => {
     await eventually(zoomNow, (z) => z < 1, 5000, 'the picture below its contained size again');
     await pinch([{ x: c.x + 150, y: c.y }], [{ x: c.x - 150, y: c.y }]);
     await expect.poll(() => counter.textContent()).toMatch(/^2\//);
+    expect(host.errors).toEqual([]);
+  });
+
+  it('a quick flick beyond the first or the last picture bounces back; between them it pages', async () => {
+    const host = await openHost('complainGongDanDetail', JSON.stringify('GD0001'));
+    const { m } = await pictureAtRest(host);
+    const counter = m.getByTestId('gallery-counter');
+    await expect.poll(() => counter.textContent()).toMatch(/^1\/\d+$/);
+    const count = Number((await counter.textContent())!.split('/')[1]);
+    expect(count, 'pictures in the record').toBeGreaterThan(1);
+    const gallery = m.getByTestId('gallery');
+    const c = await centreOf(gallery);
+    const flick = await touches(host.page);
+    const slides = m.locator('.adm-image-viewer-slides-inner');
+    const shift = () => slides.evaluate((el) => Math.round(new DOMMatrix(getComputedStyle(el).transform).m41));
+    const settledAt = async (x: number, what: string) => {
+      await eventually(shift, (v) => v === x, 5000, what);
+      await eventually(async () => [await shift(), await shift()], ([a, b]) => a === b && a === x, 5000, what);
+    };
+    const width = Math.round((await slides.locator(':scope > *').nth(1).boundingBox())!.x - (await slides.locator(':scope > *').nth(0).boundingBox())!.x);
+    for (const dx of [40, 100]) {
+      // quickly to the right on the first picture, the finger resting a moment before it lifts
+      await flick([{ x: c.x - dx / 2, y: c.y }], [{ x: c.x + dx / 2, y: c.y }], 4, true);
+      await settledAt(0, `the first picture back in place after a ${dx} px flick`);
+      expect(await counter.textContent(), `the counter after a ${dx} px flick to the right`).toBe(`1/${count}`);
+    }
+    // quickly to the left and lifted at once: one picture further each time, up to the last
+    for (let i = 2; i <= count; i++) {
+      await flick([{ x: c.x + 50, y: c.y }], [{ x: c.x - 50, y: c.y }], 4);
+      await settledAt(-width * (i - 1), `picture ${i} in place`);
+      expect(await counter.textContent()).toBe(`${i}/${count}`);
+    }
+    // quickly to the left on the last picture, lifted at once or after a moment: it stays
+    for (const rest of [false, true]) {
+      await flick([{ x: c.x + 50, y: c.y }], [{ x: c.x - 50, y: c.y }], 4, rest);
+      await settledAt(-width * (count - 1), 'the last picture back in place');
+      expect(await counter.textContent()).toBe(`${count}/${count}`);
+    }
     expect(host.errors).toEqual([]);
   });
 

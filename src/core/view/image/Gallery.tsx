@@ -218,6 +218,49 @@ function useZoomLimit(maxZoom: GalleryProps['maxZoom'], url: string | undefined,
 }
 
 /**
+ * The lifting finger's horizontal travel (`dx`, rightwards positive) and the page it started on,
+ * set while the release of a one-finger touch (or press) on `area` is handled, cleared after.
+ */
+function useFingerTravel(area: RefObject<HTMLDivElement | null>, page: RefObject<number>) {
+  const state = useRef<{ dx: number; from: number } | null>(null);
+  useEffect(() => {
+    const el = area.current;
+    if (!el) return;
+    // from the pointer stream, which every browser sends for touches before the touch stream,
+    // so the travel is known whichever of the two the kit reads the release from
+    let touch: { id: number; x0: number; x: number; from: number } | null = null;
+    const onDown = (e: PointerEvent) => {
+      touch = e.isPrimary ? { id: e.pointerId, x0: e.clientX, x: e.clientX, from: page.current } : null;
+    };
+    const onMove = (e: PointerEvent) => {
+      if (touch && e.pointerId === touch.id) touch.x = e.clientX;
+      else if (touch && !e.isPrimary) touch = null;
+    };
+    const onUp = (e: PointerEvent) => {
+      if (!touch || e.pointerId !== touch.id) return;
+      state.current = { dx: e.clientX - touch.x0, from: touch.from };
+      touch = null;
+      // the kit handles the release in this same input task; the travel means nothing after it
+      setTimeout(() => {
+        state.current = null;
+      }, 0);
+    };
+    const opts = { capture: true, passive: true } as const;
+    const pairs: [string, EventListener][] = [
+      ['pointerdown', onDown as EventListener],
+      ['pointermove', onMove as EventListener],
+      ['pointerup', onUp as EventListener],
+      ['pointercancel', onUp as EventListener],
+    ];
+    for (const [type, fn] of pairs) el.addEventListener(type, fn, opts);
+    return () => {
+      for (const [type, fn] of pairs) el.removeEventListener(type, fn, opts);
+    };
+  }, [area, page]);
+  return state;
+}
+
+/**
  * A black, horizontally swiped and zoomable gallery that fills its parent (antd-mobile's
  * multi-image viewer, drawn inside the page instead of over the whole screen).
  */
@@ -257,10 +300,24 @@ export const Gallery = forwardRef<GalleryHandle, GalleryProps>(function Gallery(
         );
       }
     : undefined;
+  const indexNow = useRef(index);
+  indexNow.current = index;
+  const release = useFingerTravel(area, indexNow);
   const change = (i: number) => {
+    // When a finger lifts from a picture pulled past the first or the last one, the kit reads the
+    // pull springing back as a flick the other way and would page against the finger: the pages
+    // go back to where the touch began instead.
+    const r = release.current;
+    if (r && ((r.dx > 0 && i > r.from) || (r.dx < 0 && i < r.from))) {
+      release.current = null;
+      const back = r.from;
+      queueMicrotask(() => viewer.current?.swipeTo(back));
+      return;
+    }
     setIndex(i);
     onIndexChange?.(i);
   };
+
   useImperativeHandle(ref, () => ({
     swipeTo(i: number) {
       if (images.length === 0) return;
