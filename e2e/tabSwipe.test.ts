@@ -1,4 +1,4 @@
-// Tab views and the vertical pager under real touch input: the touches go through Chromium's
+// Tab views, the vertical pager and a modal bottom sheet under real touch input: the touches go through Chromium's
 // input pipeline (DevTools' touch dispatch, with touch emulation on), so hit testing, the
 // frame, passive listeners and the browser's own scrolling all take part.
 import type { CDPSession, Frame, Locator, Page } from 'playwright-core';
@@ -807,6 +807,47 @@ describe('"协作单": the three tab pages show one list', () => {
     await finger.to(b.x + b.width - 30, y + 5);
     await finger.up();
     await atRest(view);
+    expect(host.errors).toEqual([]);
+  });
+});
+
+describe('a modal bottom sheet dragged by touch', () => {
+  it('the sheet follows the finger by its own travel, from a row or from the top of its option list; let go short it settles, past half it closes', async () => {
+    const host = await openHost('cluessingle');
+    const m = await host.module();
+    // a lead's follow-up form: "跟进结果" opens the option sheet over seven results
+    await m.getByTestId('my-clue-tab-0').locator('[data-testid^="my-lead-card-"]').first().click();
+    const detail = m.getByTestId('clue-detail');
+    await detail.getByTestId('header-name').filter({ hasText: /\S/ }).waitFor();
+    await detail.getByText('添加跟进').click();
+    const result = m.getByTestId('add-follow-up').getByTestId('follow-result');
+    const unchosen = await result.textContent();
+    await result.click();
+    const sheet = m.getByTestId('modal-bottom-sheet');
+    const rest = await boxAtRest(sheet, 5000);
+    const finger = await touchScreen(host.page);
+    const top = async () => Math.round((await boxOf(sheet)).y - rest.y);
+    const cancel = await boxOf(m.getByTestId('bottom-sheet-widget').getByText('取消', { exact: true }));
+    const option = await boxOf(m.getByTestId('bottom-sheet-options').locator(':scope > div').first());
+    for (const [what, from] of [['the "取消" row', cancel], ['the first option', option]] as const) {
+      const x = from.x + from.width / 2;
+      const y = from.y + from.height / 2;
+      await finger.down(x, y);
+      await finger.to(x, y + 50);
+      // (the last move reaches the page with its next frame: wait for the travel, not for a time)
+      await eventually(top, (d) => d === 50, 5000, `the sheet 50 px down under a 50 px drag from ${what}`);
+      await finger.to(x, y + 80);
+      await eventually(top, (d) => d === 80, 5000, `the sheet 80 px down under an 80 px drag from ${what}`);
+      await finger.up();
+      await eventually(top, (d) => d === 0, 5000, `the sheet back in place after a short drag from ${what}`);
+      expect(await sheet.count(), 'the sheet still open').toBe(1);
+    }
+    // past half its height from the "取消" row: the sheet goes, no result chosen
+    await finger.down(cancel.x + cancel.width / 2, cancel.y + 10);
+    await finger.to(cancel.x + cancel.width / 2, cancel.y + 10 + rest.height * 0.6, 12);
+    await finger.up();
+    await sheet.waitFor({ state: 'detached' });
+    expect(await result.textContent(), 'the result after the sheet was dragged away').toBe(unchosen);
     expect(host.errors).toEqual([]);
   });
 });

@@ -20,6 +20,26 @@ function track<T>(p: Promise<T>) {
   return box;
 }
 
+/**
+ * Content whose option list scrolls its own rows (jsdom lays nothing out: the list is given a
+ * content taller than its box), at its top: the sheet drags itself from there.
+ */
+function ScrollingList({ label }: { label: string }) {
+  return (
+    <div
+      data-testid="list"
+      style={{ overflowY: 'auto', maxHeight: 280 }}
+      ref={(el) => {
+        if (!el) return;
+        Object.defineProperty(el, 'scrollHeight', { configurable: true, value: 448 });
+        Object.defineProperty(el, 'clientHeight', { configurable: true, value: 280 });
+      }}
+    >
+      {label}
+    </div>
+  );
+}
+
 function drag(el: Element, dy: number) {
   fireEvent.touchStart(el, { touches: [{ clientY: 300 }] });
   fireEvent.touchMove(el, { touches: [{ clientY: 300 + dy }] });
@@ -85,15 +105,15 @@ describe('MyModalBottomSheet.showMyModalBottomSheet', () => {
     expect(sheet.style.borderRadius).toBe('10px 10px 0 0');
   });
 
-  it('dragging down far enough closes it with no value; a short drag does not', async () => {
+  it('dragging down from the top of its list far enough closes it with no value; a short drag does not', async () => {
     host();
     let box!: ReturnType<typeof track<unknown>>;
     act(() => {
-      box = track(MyModalBottomSheet.showMyModalBottomSheet(() => <div>拖动</div>));
+      box = track(MyModalBottomSheet.showMyModalBottomSheet(() => <ScrollingList label="拖动" />));
     });
-    drag(screen.getByTestId('modal-bottom-sheet'), 20);
+    drag(screen.getByTestId('list'), 20);
     expect(kinds()).toEqual(['page', 'sheet']);
-    drag(screen.getByTestId('modal-bottom-sheet'), 120);
+    drag(screen.getByTestId('list'), 120);
     await act(async () => {});
     expect(kinds()).toEqual(['page']);
     expect(box.done, 'box.done').toBe(true);
@@ -102,8 +122,8 @@ describe('MyModalBottomSheet.showMyModalBottomSheet', () => {
 
   it('a drag that ends while another route covers the sheet does not pop anything', () => {
     host();
-    act(() => void MyModalBottomSheet.showMyModalBottomSheet(() => <div>底部</div>));
-    const sheet = screen.getByTestId('modal-bottom-sheet');
+    act(() => void MyModalBottomSheet.showMyModalBottomSheet(() => <ScrollingList label="底部" />));
+    const sheet = screen.getByTestId('list');
     fireEvent.touchStart(sheet, { touches: [{ clientY: 300 }] });
     fireEvent.touchMove(sheet, { touches: [{ clientY: 500 }] });
     act(() => void showDialog(() => <div>上层</div>));

@@ -56,11 +56,22 @@ export function captureTheme(el: Element | null | undefined): Record<string, str
   return out;
 }
 
-function hasScrolledAncestor(target: EventTarget | null, stop: Element): boolean {
+/**
+ * Whether a press on `target` falls in a list that scrolls its own content and is at its top, with
+ * no text field or part that takes its own gestures on the way. The sheet's surface leaves such
+ * presses to the list, so the sheet drags itself from there (a drag down from the top of the list
+ * moves the sheet, as on the phone); every other press is the surface's own to drag.
+ */
+function inListAtTop(target: EventTarget | null, stop: Element): boolean {
+  let list = false;
   for (let n = target instanceof Element ? target : null; n && n !== stop; n = n.parentElement) {
-    if (n.scrollTop > 0) return true;
+    if (n.matches('input, textarea, select, [contenteditable="true"]')) return false;
+    const cs = getComputedStyle(n);
+    if (cs.touchAction && cs.touchAction !== 'auto' && cs.touchAction !== 'manipulation') return false;
+    if (n.scrollTop > 0) return false;
+    if (/auto|scroll/.test(cs.overflowY) && n.scrollHeight > n.clientHeight) list = true;
   }
-  return false;
+  return list;
 }
 
 interface ModalBottomSheetProps {
@@ -80,8 +91,8 @@ function ModalBottomSheet({ theme, backgroundColor, shape, onDragClose, children
   const onTouchStart = (e: TouchEvent) => {
     const el = ref.current;
     if (!el || e.touches.length !== 1) return;
-    // A scrolled list inside the sheet takes the drag itself, as on the phone.
-    drag.current = { startY: e.touches[0].clientY, dy: 0, enabled: !hasScrolledAncestor(e.target, el) };
+    // Only where the surface does not drag: one finger moves the sheet by its own travel, once.
+    drag.current = { startY: e.touches[0].clientY, dy: 0, enabled: inListAtTop(e.target, el) };
   };
   const onTouchMove = (e: TouchEvent) => {
     const d = drag.current;
