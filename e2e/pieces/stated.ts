@@ -7,6 +7,7 @@ import { openTaskPermissionSet } from './bars';
 import { cartTileSheet, myLeadBatch } from './rows';
 import { toCreationForm } from '../contractCreation';
 import { ContractCreatePaths, SignPhones } from '../../dev/server/fixtures/contract_create';
+import { LxDetailCodes } from '../../dev/server/fixtures/contract_lx_details';
 import { confirmComboWithoutPanel, openFeeMakeUp } from '../quoteSteps';
 
 const LIGHT_MASK = 'rgba(51, 51, 51, 0.2)';
@@ -493,6 +494,23 @@ const thingDeleteDialog = async (m: Frame) => {
 };
 
 export const bottomButtons: PieceCase[] = [
+  // "上传优惠单": the bar 40 high is its gold button, from edge to edge, square
+  {
+    piece: 'coupon upload bottom bar',
+    what: '"提交" the whole 40-high bar: across the page, no rounding',
+    route: 'NVersionContractList',
+    steps: async (m) => {
+      await m.getByTestId('contract-row-0').waitFor();
+      await (await scrollToRow(m.locator('body'), m.locator(`[data-code="${LxDetailCodes.signedListContract}"]`))).click();
+      const detail = m.getByTestId('lx-contract-details');
+      await detail.getByTestId('detail-status').getByText('已签订').waitFor();
+      await detail.getByTestId('detail-menu-more').click();
+      await m.getByRole('menuitem', { name: '上传优惠单' }).click();
+      await m.getByTestId('coupon-submit').waitFor();
+    },
+    target: '[data-testid="coupon-submit"]',
+    expect: { x: 0, width: 375, height: 40, borderTopLeftRadius: '0px' },
+  },
   // the batch docking button: the shared bottom button's own 5 above and below, nothing more around it
   {
     piece: 'BottomButton',

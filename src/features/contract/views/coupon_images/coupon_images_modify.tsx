@@ -71,8 +71,8 @@ export function CouponImagesModifyPage({ businessCode, images }: { businessCode:
           <ImageWidget urls={urls} type={1} isEdit maxSum={9} />
         </div>
       </div>
-      <div className={styles.bottomBar40}>
-        <button type="button" className={styles.goldBtn} disabled={busy} onClick={commit} data-testid="coupon-submit">
+      <div className={`${styles.bottomBar40} ${styles.bareBar}`}>
+        <button type="button" className={`${styles.goldBtn} ${styles.goldBtnSquare}`} disabled={busy} onClick={commit} data-testid="coupon-submit">
           提交
         </button>
       </div>
