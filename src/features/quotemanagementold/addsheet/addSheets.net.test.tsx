@@ -24,7 +24,8 @@ import { ProjectAddSheet } from '../../../kits/quote/addsheet/ProjectAddSheet';
 import type { ProjectOpener, ProjectOpenerRule } from '../../../kits/quote/addsheet/projectSheet';
 import { oldMakeUpRules } from '../coudan/coudanOld';
 import { openForCartLine, openForCommodity } from '../../../kits/quote/addsheet/materialSheet';
-import { commitWoodEdit, openWoodCartLine, prepareWood, woodLine } from '../../../kits/quote/addsheet/woodSheet';
+import { commitWoodEdit, openWoodCartLine, prepareWood, woodLine, type WoodOpener, type WoodOpenerRule } from '../../../kits/quote/addsheet/woodSheet';
+import { OLD_CATALOGUE } from '../materialsearch/oldCatalogue';
 import { myEventBus } from '../../../core/eventbus/MyEventBus';
 import { SHOPPING_CAR_CLEAR } from '../../../kits/quote/model/QuoteSettings';
 import { MaterialSearch } from '../../../kits/quote/materialsearch/MaterialSearch';
@@ -319,6 +320,37 @@ describe('woodwork sheet into the woodwork cart', () => {
       ['S01', counts[0]],
       ['S02', counts[1]],
     ]);
+  });
+
+  // the search's and the detail page's sheets write each option tap (the tabs as
+  // JSON), each minus tap ("减：" and the quantity before it) and each typed quantity to the debug
+  // log; the pane's, the cart's and the older detail page's write no stepper lines
+  it.each<[string, boolean, boolean, WoodOpener, WoodOpenerRule | undefined]>([
+    ['search', true, true, 'search', undefined],
+    ['detail', true, true, 'detail', undefined],
+    ['pane', false, false, 'pane', undefined],
+    ['cart', false, false, 'cart', undefined],
+    ['older detail', true, false, 'detail', OLD_CATALOGUE.woodDetailSheet],
+  ])('%s sheet: tag taps logged %s, steps logged %s', async (_name, logsTags, logsSteps, opener, rule) => {
+    const q = quote();
+    const w = new SpaceWoodModel(quoteRequests);
+    const c = item('MZ0001');
+    prepareWood(q, w, c, q.loadSpaceDataWood('material'));
+    render(<WoodAddSheet opener={opener} {...(rule ? { rule } : {})} quote={q} model={w} item={c} cartKey="MZ0001" close={() => {}} />);
+    expect(await screen.findByText('橡木', {}, { timeout: 8000 }), 'the tabs').toBeTruthy();
+    await waitFor(() => expect(w.materielList).not.toBeNull(), { timeout: 8000 });
+    const log = captureLog();
+    try {
+      fireEvent.click(screen.getByText('橡木'));
+      const row = rowsOf()[0]!;
+      fireEvent.change(within(row).getByTestId('space-count'), { target: { value: '3' } });
+      fireEvent.click(within(rowsOf()[0]!).getByTestId('space-minus'));
+    } finally {
+      log.stop();
+    }
+    expect(log.lines.some((l) => l.startsWith('{"basicCategoryTabs"')), 'the tabs logged').toBe(logsTags);
+    expect(log.lines.filter((l) => l === '3.0' || l === '减：3.0'), 'the stepper lines').toEqual(logsSteps ? ['3.0', '减：3.0'] : []);
+    expect(rowsOf()[0]!.querySelector<HTMLInputElement>('[data-testid="space-count"]')!.value, 'the minus still steps down').toBe('2.0');
   });
 
   it('a materiels reply that is a text is refused and nothing can be added', async () => {

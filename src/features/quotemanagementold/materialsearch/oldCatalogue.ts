@@ -66,8 +66,9 @@ export const OLD_CATALOGUE: CatalogueRules = {
   materialModel: (q) => new OldSpaceModel(q.requests),
   // The detail page's sheet writes the unit as "/" + unit + " " after the price; its space list is
   // 70 a row plus 100 high, its "确认" dark 14 pt; nothing between the description and the price;
-  // the page below dimmed lightly, as under every woodwork sheet of this generation.
-  woodDetailSheet: { ...WOOD_OPENERS.detail, labelStrip: false, barrierColor: LIGHT_DARK_BARRIER, unitText: (unit) => `/${unit} `, spaceListAllowance: 100, olderTagChips: true, darkConfirm: true, oneLineTitle: true, olderLook: true, unitAppended: true, spaceNameWeight: 600, logsTagTaps: true, narrowTexts: true },
+  // the page below dimmed lightly, as under every woodwork sheet of this generation; its steppers
+  // and quantity field write nothing to the debug log.
+  woodDetailSheet: { ...WOOD_OPENERS.detail, labelStrip: false, barrierColor: LIGHT_DARK_BARRIER, unitText: (unit) => `/${unit} `, spaceListAllowance: 100, olderTagChips: true, darkConfirm: true, oneLineTitle: true, olderLook: true, unitAppended: true, spaceNameWeight: 600, logsTagTaps: true, narrowTexts: true, logsSteps: false },
   // The detail page opens with its tabs alone; the first opening of its sheet brings the materiels
   // (and an opening after a failed answer asks again).
   woodDetailMaterielsWithSheet: true,

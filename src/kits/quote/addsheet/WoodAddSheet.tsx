@@ -123,7 +123,7 @@ export function WoodAddSheet({ opener, rule: given, quote, model, item, cartKey 
       )}
       <div className={rule.olderLook ? styles.olderBand : styles.band} />
       <SpaceHead total={m.sizeAll()} unit={item.unitName} />
-      <SpaceRows rows={m.spaceList ?? []} rebuildKey={rebuilds} changed={rebuild} notify={() => m.notifyListeners()} options={{ readOnly: makeUp?.replace === true, sizedList: rule.spaceListAllowance, olderLook: rule.olderLook, countWidth: rule.countWidth, nameWeight: rule.spaceNameWeight, roomyDivider: true }} />
+      <SpaceRows rows={m.spaceList ?? []} rebuildKey={rebuilds} changed={rebuild} notify={() => m.notifyListeners()} options={{ readOnly: makeUp?.replace === true, sizedList: rule.spaceListAllowance, olderLook: rule.olderLook, countWidth: rule.countWidth, nameWeight: rule.spaceNameWeight, roomyDivider: true, logsSteps: rule.logsSteps }} />
     </SheetFrame>
   );
 }

@@ -63,6 +63,8 @@ export interface WoodOpenerRule {
   spaceNameWeight?: number;
   /** Each option tap logs the tabs as they now stand. */
   logsTagTaps?: boolean;
+  /** Each minus tap ("减：" and the quantity before it) and each typed quantity go to the debug log. */
+  logsSteps?: boolean;
   /** The commodity's texts as wide as the screen less 150 (by default the rest of the row). */
   narrowTexts?: boolean;
   /** The unit text as the money text's own grey suffix, right after the price (by default at the line's right end). */
@@ -83,11 +85,11 @@ export interface WoodOpenerRule {
 
 export const WOOD_OPENERS: Record<WoodOpener, WoodOpenerRule> = {
   // every opening dims the page below lightly
-  search: { prepares: true, commit: 'add', title: 'codeName', infoBlock: true, oneLineTitle: true, labelStrip: true, spaceListAllowance: 160, addsWithoutList: true, unitBeside: true, narrowTexts: true, undimmedTags: true, logsTagTaps: true, barrierColor: LIGHT_DARK_BARRIER },
+  search: { prepares: true, commit: 'add', title: 'codeName', infoBlock: true, oneLineTitle: true, labelStrip: true, spaceListAllowance: 160, addsWithoutList: true, unitBeside: true, narrowTexts: true, undimmedTags: true, logsTagTaps: true, logsSteps: true, barrierColor: LIGHT_DARK_BARRIER },
   // the pane's, the make-up search's and the carts' sheets: the header's texts as wide as the screen less 150
   pane: { prepares: true, commit: 'add', title: 'codeName', infoBlock: true, picturePager: true, oneLineTitle: true, spaceListAllowance: 160, unitBeside: true, narrowTexts: true, undimmedTags: true, barrierColor: LIGHT_DARK_BARRIER },
   // the page's commodity with its price and "/" + unit + " " as the money text's suffix; the rows 70 each plus 100
-  detail: { prepares: false, commit: 'record', title: 'codeName', infoBlock: false, oneLineTitle: true, labelStrip: true, spaceListAllowance: 100, unitAppended: true, unitText: (unit) => `/${unit} `, missingPrice: '', narrowTexts: true, undimmedTags: true, logsTagTaps: true, barrierColor: LIGHT_DARK_BARRIER },
+  detail: { prepares: false, commit: 'record', title: 'codeName', infoBlock: false, oneLineTitle: true, labelStrip: true, spaceListAllowance: 100, unitAppended: true, unitText: (unit) => `/${unit} `, missingPrice: '', narrowTexts: true, undimmedTags: true, logsTagTaps: true, logsSteps: true, barrierColor: LIGHT_DARK_BARRIER },
   cart: { prepares: true, commit: 'edit', title: 'name', infoBlock: true, barrierColor: LIGHT_DARK_BARRIER },
   makeUp: { prepares: true, commit: 'makeUp', title: 'name', infoBlock: true, plainPrice: true, oneLineTitle: true, labelStrip: true, spaceListAllowance: 160, undimmedTags: true, barrierColor: LIGHT_DARK_BARRIER },
   makeUpSearch: { prepares: true, commit: 'add', title: 'name', infoBlock: true, oneLineTitle: true, spaceListAllowance: 160, unitBeside: true, narrowTexts: true, undimmedTags: true, barrierColor: LIGHT_DARK_BARRIER },
