@@ -322,12 +322,13 @@ describe('woodwork sheet into the woodwork cart', () => {
     ]);
   });
 
-  // the search's and the detail page's sheets write each option tap (the tabs as
+  // the search's, the detail page's and the make-up list's sheets write each option tap (the tabs as
   // JSON), each minus tap ("减：" and the quantity before it) and each typed quantity to the debug
   // log; the pane's, the cart's and the older detail page's write no stepper lines
   it.each<[string, boolean, boolean, WoodOpener, WoodOpenerRule | undefined]>([
     ['search', true, true, 'search', undefined],
     ['detail', true, true, 'detail', undefined],
+    ['make-up list', true, true, 'makeUp', undefined],
     ['pane', false, false, 'pane', undefined],
     ['cart', false, false, 'cart', undefined],
     ['older detail', true, false, 'detail', OLD_CATALOGUE.woodDetailSheet],

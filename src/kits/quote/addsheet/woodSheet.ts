@@ -91,7 +91,9 @@ export const WOOD_OPENERS: Record<WoodOpener, WoodOpenerRule> = {
   // the page's commodity with its price and "/" + unit + " " as the money text's suffix; the rows 70 each plus 100
   detail: { prepares: false, commit: 'record', title: 'codeName', infoBlock: false, oneLineTitle: true, labelStrip: true, spaceListAllowance: 100, unitAppended: true, unitText: (unit) => `/${unit} `, missingPrice: '', narrowTexts: true, undimmedTags: true, logsTagTaps: true, logsSteps: true, barrierColor: LIGHT_DARK_BARRIER },
   cart: { prepares: true, commit: 'edit', title: 'name', infoBlock: true, barrierColor: LIGHT_DARK_BARRIER },
-  makeUp: { prepares: true, commit: 'makeUp', title: 'name', infoBlock: true, plainPrice: true, oneLineTitle: true, labelStrip: true, spaceListAllowance: 160, undimmedTags: true, barrierColor: LIGHT_DARK_BARRIER },
+  // the make-up list's header, tags and steppers as the search's: its texts as wide as the screen
+  // less 150, option taps and steps logged
+  makeUp: { prepares: true, commit: 'makeUp', title: 'name', infoBlock: true, plainPrice: true, oneLineTitle: true, labelStrip: true, spaceListAllowance: 160, narrowTexts: true, undimmedTags: true, logsTagTaps: true, logsSteps: true, barrierColor: LIGHT_DARK_BARRIER },
   makeUpSearch: { prepares: true, commit: 'add', title: 'name', infoBlock: true, oneLineTitle: true, spaceListAllowance: 160, unitBeside: true, narrowTexts: true, undimmedTags: true, barrierColor: LIGHT_DARK_BARRIER },
 };
 
