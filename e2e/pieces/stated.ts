@@ -599,6 +599,7 @@ export const bottomButtons: PieceCase[] = [
   { piece: 'contract form bottom button', what: 'seal re-application: "提交" 40 high, full width, fully rounded', page: 'emptyViews', steps: openTestPage('oaAgain'), target: '[data-testid="oa-submit"]', expect: { x: 0, width: 375, height: 40, borderTopLeftRadius: '20px' } },
   { piece: 'MessageDetail buttons', what: 'a follow application: "拒绝" takes half the bar', page: 'emptyViews', steps: openTestPage('message'), target: '[data-testid="message-buttons"] > button:text-is("拒绝")', expect: { x: 15, width: 165, height: 44 } },
   { piece: 'MessageDetail buttons', what: 'a follow application: "同意" takes the other half', page: 'emptyViews', steps: openTestPage('message'), target: '[data-testid="message-buttons"] > button:text-is("同意")', expect: { x: 195, width: 165, height: 44 } },
+  { piece: 'combination detail page', what: 'a thin divider line above and below "已选", no grey band', route: 'QuoteManager', steps: comboDetails, target: '[data-testid="combo-details"] [data-testid="detail-divider"]', expect: { count: 2, height: 1 } },
   { piece: 'combination detail bottom bar', what: '"选择" across the whole bar, 40 high', route: 'QuoteManager', steps: comboDetails, target: '[data-testid="combo-choose"]', expect: { x: 0, width: 375, height: 40 } },
   {
     piece: 'combination configuration bottom button',

@@ -68,9 +68,10 @@ export function zuheCallBackOld(host: 'pane' | 'search', quote: QuoteProvide, co
 export function openAirConditionDetailsOld(quote: QuoteProvide, commodity: right_item_data): Promise<unknown> {
   // A part of the combination type is placed without asking for its tabs; the sheet's rows are
   // built anew at every rebuild, so every change shows them all shut; the information rows keep
-  // 60 between title and value; the name is bold; "选择" stands 12 in from the bar's sides. A
+  // 60 between title and value; the name is bold; "选择" stands 12 in from the bar's sides; wide
+  // light grey bands stand around "已选". A
   // part's sheet, and the component search's, keep a thin line between two space rows.
   return import('../../../kits/quote/aircondition/AirConditionDetails').then((d) =>
-    d.openAirConditionDetails(quote, commodity, { priceWeight: 'normal', previousBack: true, infoGap: 60, boldTitle: true, insetChoose: true, sheetTexts: { combosWithoutTabs: true, shutRowsOnRebuild: true, partModel, partSheet: { ...MATERIAL_OPENERS.combo, bareSpaceRows: false }, barrierColor: LIGHT_DARK_BARRIER, partSearchBarrier: LIGHT_DARK_BARRIER, partSearchSpaceLines: true, partSearchRoundSheet: true } }),
+    d.openAirConditionDetails(quote, commodity, { priceWeight: 'normal', previousBack: true, infoGap: 60, boldTitle: true, insetChoose: true, bandDividers: true, sheetTexts: { combosWithoutTabs: true, shutRowsOnRebuild: true, partModel, partSheet: { ...MATERIAL_OPENERS.combo, bareSpaceRows: false }, barrierColor: LIGHT_DARK_BARRIER, partSearchBarrier: LIGHT_DARK_BARRIER, partSearchSpaceLines: true, partSearchRoundSheet: true } }),
   );
 }

@@ -22,6 +22,7 @@ import { COMBO_DETAIL_COMPONENT } from '../addsheet/materialSheet';
 import { LIGHT_DARK_BARRIER } from '../../../core/view/MyModalBottomSheet';
 import { BackButton, Carousel, detailStyles as styles, picturesOf } from '../material_details/detailParts';
 import { startCombo } from './comboFlows';
+import { QkSeperatorLine } from '../../../core/view/QkSeperatorLine';
 import type { ComboSheetTexts } from './ZuHeSheet';
 
 export const ComboDetailTexts = { noUnit: '缺少单位或者价格,不可选', nothing: '请选择组合配套配件', choose: '选择' } as const;
@@ -39,6 +40,8 @@ export interface ComboDetailLook {
   boldTitle?: boolean;
   /** "选择" 12 in from each side of the bar (by default across the whole bar). */
   insetChoose?: boolean;
+  /** The two dividers around "已选" are wide light grey bands (by default thin lines). */
+  bandDividers?: boolean;
 }
 
 /**
@@ -126,6 +129,7 @@ export function AirConditionDetails({ quote, commodity: c, look = {} }: { quote:
     ['规格', c.specifications],
     ['型号', c.model],
   ];
+  const divider = look.bandDividers ? <div className={styles.band} /> : <div data-testid="detail-divider"><QkSeperatorLine /></div>;
   return (
     <div className={styles.page} data-testid="combo-details">
       <div className={styles.scroll}>
@@ -136,7 +140,7 @@ export function AirConditionDetails({ quote, commodity: c, look = {} }: { quote:
           <span className={styles.struck}>{`  ¥${shownText(c.perPrice) || '0'} `}</span>
           <span className={styles.unit}>{` /${shownText(c.unitName)}`}</span>
         </div>
-        <div className={styles.band} />
+        {divider}
         <div className={styles.chosen} role="button" onClick={openConfiguration} data-testid="detail-chosen">
           <span className={styles.label}>已选</span>
           <span className={styles.info} data-testid="detail-selected-info">
@@ -144,7 +148,7 @@ export function AirConditionDetails({ quote, commodity: c, look = {} }: { quote:
           </span>
           <img className={styles.arrow} src={QuoteImages.grayArrow} alt="" />
         </div>
-        <div className={styles.band} />
+        {divider}
         {attrs.map(([label, value]) => QuoteView.brand_name(label, StringUtils.isEmpty(value) ? '-' : value, undefined, look.infoGap))}
       </div>
       <BackButton previous={look.previousBack === true} />
