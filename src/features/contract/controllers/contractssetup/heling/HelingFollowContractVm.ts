@@ -80,7 +80,9 @@ export class HelingFollowContractVm {
     if (this.quotation && this.conArea === '') this.conArea = textOf(this.quotation.conArea);
     if (Array.isArray(templates) && templates.length > 0) {
       this.templateName = str(templates[0], 'name');
-      this.templateNumber = str(templates[0], 'code');
+      // the template's code as it came, null when it has none
+      const code: unknown = isMap(templates[0]) ? templates[0].code : null;
+      this.templateNumber = code === null || code === undefined ? null : String(code);
     }
     this.clueDetail = isMap(lead) ? lead : null;
     this.customer = customerOf(this.clueDetail);

@@ -53,6 +53,17 @@ describe('Heling change and furniture contracts: loads and bodies', () => {
     expect([three.loadEnd, three.showEmptyView]).toEqual([true, true]);
   });
 
+  it.each<[string, unknown]>([
+    ['without a code', { name: '补充' }],
+    ['with a null code', { name: '补充', code: null }],
+  ])('a first template %s sends templateNumber as null, in both kinds', (_, template) => {
+    for (const kind of ['change', 'furniture'] as const) {
+      const vm = new HelingFollowContractVm(kind, 'GC1', 'L', 'cluePattern_hl');
+      vm.applyFirst([{ conArea: '90' }, kind === 'change' ? { change: [[HL_CHANGE_QUOTE]] } : [], [template], helingLead('L')]);
+      expect(vm.templateNumber, kind).toBeNull();
+    }
+  });
+
   it('furniture: a lead without a customer gives no customer keys and no phone; without a quotation no quotation keys', () => {
     const vm = new HelingFollowContractVm('furniture', 'GC1', HlLeads.noCustomer, 'p');
     expect(vm.applyFirst([{ conArea: '80' }, [], [{ code: 'JJ' }], helingLead(HlLeads.noCustomer)])).toBeNull();
