@@ -147,14 +147,15 @@ export class RefuseVm extends ChangeNotifier {
     this.servicePath = BUSINESS + (mode ? (this.isBatch ? mode.batch : mode.single) : '');
     void NetManager.postData(
       this.servicePath,
+      // The toast is the module's, not the page's: a user who left while the request ran still
+      // learns how it ended. Only the closing is the page's own.
       (data) => {
-        if (this.disposed) return;
         Toast.toast(StringUtils.isEmpty(data) ? '操作成功' : textForm(data));
-        onDone();
+        if (!this.disposed) onDone();
       },
       (msg) => {
         MyLog.d(msg);
-        if (!this.disposed) Toast.toast(msg);
+        Toast.toast(msg);
       },
       { params: this.body(), loadingClose: close },
     );
@@ -201,17 +202,21 @@ export class RecallVm extends ChangeNotifier {
     return { code: this.args.code ?? null, version: this.args.version ?? null, bcVersion: this.args.bcVersion ?? null, note: this.note };
   }
 
-  /** `onDone(text)` gets the reply's text when it has one (the page shows it), then the page closes. */
+  /**
+   * `onDone(text)` gets the reply's text when it has one (the page shows it), then the page
+   * closes. Once the page has gone, the reply's text and a failure are still shown as toasts.
+   */
   send(close: () => void, onDone: (text: string | null) => void): void {
     void NetManager.postData(
       this.servicePath,
       (data) => {
-        if (this.disposed) return;
-        onDone(StringUtils.isEmpty(data) ? null : textForm(data));
+        const text = StringUtils.isEmpty(data) ? null : textForm(data);
+        if (!this.disposed) onDone(text);
+        else if (text !== null) Toast.toast(text);
       },
       (msg) => {
         MyLog.d(msg);
-        if (!this.disposed) Toast.toast(msg);
+        Toast.toast(msg);
       },
       { params: this.body(), loadingClose: close },
     );

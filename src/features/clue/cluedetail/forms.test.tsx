@@ -266,6 +266,34 @@ describe('dead, invalid and recall pages', () => {
     expect(Object.entries(body).slice(0, 3)).toEqual([['code', CLUE_CODE], ['version', null], ['bcVersion', null]]);
   });
 
+  // The toast layer outlives the page: a user who leaves while the request runs still learns
+  // how it ended, and the opener, left without a result, does not reload.
+  it.each([
+    ['dead apply accepted', () => <ApplyDeathActivity code={CLUE_CODE} version={7} bcVersion={3} mode="clue_detail_noneffective" />, BO + 'applyInvalid/api', '操作成功'],
+    ['invalid decision refused', () => <ApplyInvalidActivity mode="clue_detail_invalid_pass" />, BO + 'clueInvalid/api', '缺少参数code'],
+    ['recall accepted with a reply text', () => <ApplyRecallActivity code={CLUE_CODE} version={7} bcVersion={3} />, CluePaths.applyRecall, '撤回申请已提交，请等待审核'],
+    ['recall refused', () => <ApplyRecallActivity />, CluePaths.applyRecall, '缺少参数'],
+  ] as const)('%s: leaving the page while the reply is held still shows its toast', async (name, page, path, toast) => {
+    bed.server.faults.set(path, { delayMs: 800, times: 1 });
+    const recall = name.startsWith('recall');
+    void openPage(<span>opener</span>);
+    const result = openPage(page());
+    if (!recall) {
+      fireEvent.click(await screen.findByTestId('refuse-reason-row-value'));
+      fireEvent.click(await screen.findByText(name.startsWith('dead') ? '暂缓装修' : '空号错号'));
+    }
+    fireEvent.change(await screen.findByTestId(recall ? 'recall-note' : 'refuse-note'), { target: { value: '客户另有安排' } });
+    fireEvent.click(screen.getByTestId(recall ? 'recall-confirm' : 'refuse-confirm'));
+    await waitFor(() => expect(bodies(bed.server, path)).toHaveLength(1));
+    // back out of the loading dialog and the page while the reply is held
+    await screen.findByTestId('net-loading');
+    act(() => Navigator.handleBack());
+    act(() => Navigator.handleBack());
+    expect(Navigator.routes()).toHaveLength(1);
+    expect(await settled(result), 'settled(result)').toBeUndefined();
+    expect(await screen.findByText(toast, {}, { timeout: 3000 }), `screen.findByText(${toast})`).toBeTruthy();
+  });
+
   it('recall of a batch sends clueData and note only', async () => {
     const rows = [{ code: 'A1', bcVersion: 1, version: 2 }];
     const result = openPage(<ApplyRecallActivity clueData={rows} />);
