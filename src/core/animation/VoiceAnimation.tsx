@@ -32,7 +32,9 @@ function VoiceAnimationImage({ frames, seconds, isPlaying, onStopped }: VoiceAni
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const onStoppedRef = useRef(onStopped);
   const playing = isPlaying === true;
-  const elapsed = useTicker(playing);
+  // halted at the end of a run and run forward again at the next: a message played again goes on
+  // from the frame where the last run stopped
+  const elapsed = useTicker(playing, true);
 
   useEffect(() => {
     onStoppedRef.current = onStopped;

@@ -81,6 +81,25 @@ describe('voice animations', () => {
     expect(onStopped).toHaveBeenCalledTimes(1);
   });
 
+  it('a message played again goes on from the frame where its last run halted', () => {
+    const onStopped = vi.fn();
+    const { rerender } = render(<VoiceAnimationLeft seconds={10} isPlaying onStopped={onStopped} />);
+    act(() => vi.advanceTimersByTime(300));
+    expect(frame('voice-animation')).toBe(1);
+    rerender(<VoiceAnimationLeft seconds={10} isPlaying={false} onStopped={onStopped} />);
+    expect(frame('voice-animation')).toBe(2);
+    // time spent halted does not count
+    act(() => vi.advanceTimersByTime(5000));
+    rerender(<VoiceAnimationLeft seconds={10} isPlaying onStopped={onStopped} />);
+    act(() => vi.advanceTimersByTime(20));
+    expect(frame('voice-animation')).toBe(1);
+    act(() => vi.advanceTimersByTime(200));
+    expect(frame('voice-animation')).toBe(2);
+    act(() => vi.advanceTimersByTime(200));
+    expect(frame('voice-animation')).toBe(0);
+    expect(onStopped).toHaveBeenCalledTimes(1);
+  });
+
   it('a 0-second message stops right after it starts; removal cancels without a report', () => {
     const onStopped = vi.fn();
     render(<VoiceAnimationLeft seconds={0} isPlaying onStopped={onStopped} />);
