@@ -1,4 +1,5 @@
 import type { Frame } from 'playwright-core';
+import { eventually, type HostPage } from '../harness';
 import type { PieceCase } from './types';
 
 /** The moving line of the first tab bar under `within` (a test id), once it has been placed. */
@@ -14,6 +15,19 @@ const cartTab = (tab: 1 | 2 | 3) => async (m: Frame) => {
   await m.getByTestId('quote-home').getByTestId('home-cart').click();
   await m.getByTestId('shopping-cart').getByTestId(`cart-tab-${tab}`).click();
   await m.locator(`[data-testid="cart-tab-${tab}"][aria-selected="true"]`).waitFor();
+};
+
+/** The customer manager's first customer → its complaints → the first complaint's detail, tab `tab` chosen. */
+const complaintDetailTab = (tab: number) => async (m: Frame, host: HostPage) => {
+  await m.locator('[data-testid="stage-page-ALL"] [data-testid="customer-row"][data-code="XS202406010001"]').click();
+  await m.getByTestId('customer-tab-complaint').click();
+  // the second complaint's level has no dictionary entry: its single-row lookup is refused
+  const refused = (e: string) => e.includes('code=eq.complainLevel_unknown');
+  await eventually(() => Promise.resolve(host.errors.some(refused)), (v) => v, 15000, 'the refused level look-up');
+  host.errors.splice(0, host.errors.length, ...host.errors.filter((e) => !refused(e)));
+  await m.getByTestId('complaint-card').first().click();
+  await m.getByTestId(`complain-tab-${tab}`).click();
+  await m.locator(`[data-testid="complain-tab-${tab}"][aria-selected="true"]`).waitFor();
 };
 
 export const cases: PieceCase[] = [
@@ -130,6 +144,36 @@ export const cases: PieceCase[] = [
     route: 'customertomeet',
     target: '[data-testid="meet-page"] .adm-tabs-tab-line',
     expect: { width: 25, height: 2, backgroundColor: 'rgb(228, 185, 116)' },
+  },
+  // the complaint detail: the strip's own short line, 20 × 2 in gold with round ends, under the selected third
+  ...[
+    { what: 'the complaint detail: a gold line 20 × 2 with round ends under "投诉信息"', tab: 0 },
+    { what: 'the complaint detail: the same line under "跟进记录" once chosen', tab: 2 },
+  ].map(
+    ({ what, tab }): PieceCase => ({
+      piece: 'TabSizeIndicator',
+      what,
+      route: 'CustomerList',
+      steps: complaintDetailTab(tab),
+      target: line('complain-tabs'),
+      expect: { count: 1, width: 20, height: 2, backgroundColor: GOLD_LINE, borderTopLeftRadius: '1px', borderBottomRightRadius: '1px' },
+    }),
+  ),
+  {
+    piece: 'TabStrip',
+    what: 'the complaint detail: the selected title 14 bold in gold, the bar 44 high',
+    route: 'CustomerList',
+    steps: complaintDetailTab(1),
+    target: '[data-testid="complain-tabs"] .adm-tabs-tab-active',
+    expect: { count: 1, text: '关联工单', fontSize: '14px', fontWeight: '700', color: GOLD_LINE, height: 44 },
+  },
+  {
+    piece: 'TabStrip',
+    what: 'the complaint detail: the white bar pinned at the top of the scrolling body',
+    route: 'CustomerList',
+    steps: complaintDetailTab(0),
+    target: '[data-testid="complain-tabs"]',
+    expect: { count: 1, position: 'sticky', top: '0px', backgroundColor: 'rgb(255, 255, 255)', height: 44 },
   },
   {
     piece: 'PageTabs',

@@ -14,6 +14,8 @@ import { BaseViewBar } from '../../../../core/view/BaseViewBar';
 import { ImgShowWidget } from '../../../../core/view/image/ImgShowWidget';
 import { MainContainerWidget } from '../../../../core/view/MainContainerWidget';
 import { TabBarView } from '../../../../core/view/TabBarView';
+import { TabStrip, type TabTitleLook } from '../../../../core/view/TabStrip';
+import { TAB_GOLD, goldTabIndicator } from '../../../../core/utils/TabSizeIndicator';
 import { ContainerRadius } from '../../../../kits/penalty/ContainerRadius';
 import { FileDialog } from '../../../../kits/task/widgets/FileDialog';
 import { TagSpaceWidget } from '../../../../kits/project/widgets/SelectWidget';
@@ -163,6 +165,10 @@ function ComplainRecord({ vm }: { vm: ComplainVM }) {
 }
 
 const TABS = ['投诉信息', '关联工单', '跟进记录'] as const;
+/** The tab bar's short gold line, sliding from tab to tab. */
+const TAB_INDICATOR = goldTabIndicator();
+const SELECTED_TITLE: TabTitleLook = { size: 14, weight: 700, color: TAB_GOLD };
+const OTHER_TITLE: TabTitleLook = { size: 14, weight: 400, color: 'rgb(68, 68, 68)' };
 
 function Body({ vm: model }: { vm: ComplainVM }) {
   const vm = useNotifier(model);
@@ -182,13 +188,19 @@ function Body({ vm: model }: { vm: ComplainVM }) {
           <span className={styles.status}>{text(info.assignStatus_name)}</span>
         </div>
       </div>
-      <div className={styles.tabs} role="tablist">
-        {TABS.map((t, i) => (
-          <button key={t} type="button" role="tab" aria-selected={i === index} className={i === index ? styles.tabOn : styles.tab} onClick={() => setIndex(i)} data-testid={`complain-tab-${i}`}>
-            {t}
-          </button>
-        ))}
-      </div>
+      <TabStrip
+        className={styles.tabs}
+        titles={TABS}
+        activeIndex={index}
+        onChange={setIndex}
+        equalShares
+        indicator={TAB_INDICATOR}
+        lineEnds="round"
+        selectedTitle={SELECTED_TITLE}
+        unselectedTitle={OTHER_TITLE}
+        testId="complain-tabs"
+        tabTestId={(i) => `complain-tab-${i}`}
+      />
       {/* the bodies lie side by side, as high as the one on show: a tap on a title slides to its
           body, a sideways swipe carries them and selects the neighbour once settled */}
       <TabBarView
