@@ -145,9 +145,9 @@ export const cases: PieceCase[] = [
     target: '[data-testid="meet-page"] .adm-tabs-tab-line',
     expect: { width: 25, height: 2, backgroundColor: 'rgb(228, 185, 116)' },
   },
-  // the complaint detail: the strip's own short line, 20 × 2 in gold with round ends, under the selected third
+  // the complaint detail: the strip's own short line, 20 × 2 in gold with square ends, under the selected third
   ...[
-    { what: 'the complaint detail: a gold line 20 × 2 with round ends under "投诉信息"', tab: 0 },
+    { what: 'the complaint detail: a gold line 20 × 2 with square ends under "投诉信息"', tab: 0 },
     { what: 'the complaint detail: the same line under "跟进记录" once chosen', tab: 2 },
   ].map(
     ({ what, tab }): PieceCase => ({
@@ -156,7 +156,7 @@ export const cases: PieceCase[] = [
       route: 'CustomerList',
       steps: complaintDetailTab(tab),
       target: line('complain-tabs'),
-      expect: { count: 1, width: 20, height: 2, backgroundColor: GOLD_LINE, borderTopLeftRadius: '1px', borderBottomRightRadius: '1px' },
+      expect: { count: 1, width: 20, height: 2, backgroundColor: GOLD_LINE, borderTopLeftRadius: '0px', borderBottomRightRadius: '0px' },
     }),
   ),
   {

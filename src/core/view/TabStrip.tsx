@@ -20,18 +20,15 @@ export interface TabTitleLook {
   color?: string;
 }
 
-/** How the ends of an `indicator` line are drawn. */
-export type TabLineEnds = 'square' | 'round';
-
 /** The indicator and title looks as the bar's custom properties (inline, so no stylesheet outweighs them). */
-export function tabStripVars(indicator?: TabSizeIndicator, selected?: TabTitleLook, other?: TabTitleLook, lineEnds: TabLineEnds = 'square'): CSSProperties {
+export function tabStripVars(indicator?: TabSizeIndicator, selected?: TabTitleLook, other?: TabTitleLook): CSSProperties {
   const v: Record<string, string> = {};
   if (indicator) {
     v['--fixed-active-line-width'] = `${indicator.width}px`;
     v['--active-line-height'] = `${indicator.borderSide.width}px`;
     v['--active-line-color'] = indicator.borderSide.color;
-    // either way the bar is exactly its width long; round ends are half its thickness round
-    v['--active-line-border-radius'] = lineEnds === 'round' ? `${indicator.borderSide.width / 2}px` : '0px';
+    // square ends: the bar is exactly its width long
+    v['--active-line-border-radius'] = '0px';
   }
   const title = (look: TabTitleLook | undefined, prefix: string) => {
     if (look?.size !== undefined) v[`--${prefix}-font-size`] = `${look.size}px`;
@@ -80,8 +77,6 @@ export interface TabStripProps {
    * 20) and `indicator.borderSide` thick and coloured, centred under the tab.
    */
   indicator?: TabSizeIndicator;
-  /** The ends of the `indicator` line: 'square' (default) or 'round'. */
-  lineEnds?: TabLineEnds;
   /** The selected tab's title. */
   selectedTitle?: TabTitleLook;
   /** The other tabs' titles. */
@@ -97,7 +92,7 @@ export interface TabStripProps {
 
 const cls = (...names: (string | false | undefined)[]) => names.filter(Boolean).join(' ');
 
-export function TabStrip({ titles, activeIndex, onChange, stretch = true, equalShares = false, lineMode = 'fixed', indicator, lineEnds = 'square', selectedTitle, unselectedTitle, divider, className, style, testId, tabTestId }: TabStripProps) {
+export function TabStrip({ titles, activeIndex, onChange, stretch = true, equalShares = false, lineMode = 'fixed', indicator, selectedTitle, unselectedTitle, divider, className, style, testId, tabTestId }: TabStripProps) {
   const rootRef = useRef<HTMLDivElement>(null);
   const listRef = useRef<HTMLDivElement>(null);
   const lineRef = useRef<HTMLDivElement>(null);
@@ -177,7 +172,7 @@ export function TabStrip({ titles, activeIndex, onChange, stretch = true, equalS
     <div
       ref={rootRef}
       className={cls('adm-tabs', styles.strip, lineMode === 'auto' && styles.autoLine, className)}
-      style={indicator || selectedTitle || unselectedTitle ? { ...style, ...tabStripVars(indicator, selectedTitle, unselectedTitle, lineEnds) } : style}
+      style={indicator || selectedTitle || unselectedTitle ? { ...style, ...tabStripVars(indicator, selectedTitle, unselectedTitle) } : style}
       data-testid={testId}
     >
       <div className={cls('adm-tabs-header', styles.header)}>

@@ -195,7 +195,6 @@ function Body({ vm: model }: { vm: ComplainVM }) {
         onChange={setIndex}
         equalShares
         indicator={TAB_INDICATOR}
-        lineEnds="round"
         selectedTitle={SELECTED_TITLE}
         unselectedTitle={OTHER_TITLE}
         testId="complain-tabs"
