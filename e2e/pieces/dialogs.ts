@@ -321,6 +321,14 @@ export const cases: PieceCase[] = [
     expect: { x: 20, width: 340, columnGap: '20px' },
   },
   {
+    piece: 'MyModalBottomSheet',
+    what: 'the sheet rises over the toolkit\'s 250 ms, its place following the route\'s progress as it is (no easing)',
+    route: 'NVersionContractList',
+    steps: openPatternSheet,
+    target: '[data-route-kind="sheet"]:has([data-testid="cc-pattern-sheet"]) [data-testid="route-mask"] + div',
+    expect: { animationDuration: '0.25s', animationTimingFunction: 'linear' },
+  },
+  {
     piece: 'o_ContractPatternSheet',
     what: 'the sheet itself rounded by 10 at its two top corners, square below',
     route: 'NVersionContractList',
