@@ -6,10 +6,11 @@ import type { Frame } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { ROUTE_SAMPLES } from '../dev/server/routeSamples';
 import { LxDetailCodes } from '../dev/server/fixtures/contract_lx_details';
-import { eventually, scrollToRow, withBrowser, type HostPage } from './harness';
+import { scrollToRow, withBrowser, type HostPage } from './harness';
 import { confirmComboWithoutPanel } from './quoteSteps';
 import { olderQuoteCard } from './pieces/olderQuote';
 import { helingChangeContract } from './pieces/rows';
+import { complaintDetailTab } from './pieces/tabs';
 
 const { openHost } = withBrowser();
 
@@ -87,18 +88,6 @@ const comboInCart = async (m: Frame) => {
   await search.waitFor({ state: 'detached' });
   await m.getByTestId('selected-materials').getByTestId('materials-cart').click();
   return m.getByTestId('shopping-cart').getByTestId('cart-view-1').getByTestId('cart-row').filter({ hasText: '中央空调组合' });
-};
-
-/** The customer manager's first customer → its complaints → the first complaint's tab `tab`. */
-const complaintTab = (tab: number) => async (m: Frame, host: HostPage) => {
-  await m.locator('[data-testid="stage-page-ALL"] [data-testid="customer-row"][data-code="XS202406010001"]').click();
-  await m.getByTestId('customer-tab-complaint').click();
-  // the second complaint's level has no dictionary entry: its single-row lookup is refused
-  const refused = (e: string) => e.includes('code=eq.complainLevel_unknown');
-  await eventually(() => Promise.resolve(host.errors.some(refused)), (v) => v, 15000, 'the refused level look-up');
-  host.errors.splice(0, host.errors.length, ...host.errors.filter((e) => !refused(e)));
-  await m.getByTestId('complaint-card').first().click();
-  await m.getByTestId(`complain-tab-${tab}`).click();
 };
 
 /** The lead form's loaded lead → "编辑更多信息" → "客户信息": its other contacts' cards. */
@@ -274,13 +263,13 @@ const CASES: Case[] = [
       await m.getByTestId('customer-tab-page-EngineeringContract').getByTestId('contract-card').first().waitFor();
     },
   },
-  { what: 'a complaint\'s follow-up record: name, three blanks, role', route: 'CustomerList', text: /^\S+ {3}\S+$/, reach: complaintTab(2) },
+  { what: 'a complaint\'s follow-up record: name, three blanks, role', route: 'CustomerList', text: /^\S+ {3}\S+$/, reach: complaintDetailTab(2) },
   {
     what: 'a work order\'s follow-ups: name, four blanks, role, four blanks, phone and a trailing blank',
     route: 'CustomerList',
     text: /^\S+ {4}\S+ {4}\S+ $/,
     reach: async (m, host) => {
-      await complaintTab(1)(m, host);
+      await complaintDetailTab(1)(m, host);
       await m.getByTestId('work-order-look').first().click();
       await m.getByTestId('work-order-follow-ups').waitFor();
     },

@@ -18,7 +18,7 @@ const cartTab = (tab: 1 | 2 | 3) => async (m: Frame) => {
 };
 
 /** The customer manager's first customer → its complaints → the first complaint's detail, tab `tab` chosen. */
-const complaintDetailTab = (tab: number) => async (m: Frame, host: HostPage) => {
+export const complaintDetailTab = (tab: number) => async (m: Frame, host: HostPage) => {
   await m.locator('[data-testid="stage-page-ALL"] [data-testid="customer-row"][data-code="XS202406010001"]').click();
   await m.getByTestId('customer-tab-complaint').click();
   // the second complaint's level has no dictionary entry: its single-row lookup is refused
