@@ -2,6 +2,14 @@ import { forwardRef, useEffect, useImperativeHandle, useRef, useState, type Reac
 import { ImageViewer, type MultiImageViewerRef } from 'antd-mobile';
 import styles from './Gallery.module.css';
 
+/** Adds each listener of `pairs` to `el` with `opts`; the returned function removes them all. */
+function listenAll(el: HTMLElement, pairs: [string, EventListener][], opts: AddEventListenerOptions): () => void {
+  for (const [type, fn] of pairs) el.addEventListener(type, fn, opts);
+  return () => {
+    for (const [type, fn] of pairs) el.removeEventListener(type, fn, opts);
+  };
+}
+
 export interface GalleryHandle {
   /** Shows page `index` as a swipe would. */
   swipeTo(index: number): void;
@@ -152,10 +160,7 @@ function useOwnZoom(area: RefObject<HTMLDivElement | null>, on: boolean, min: nu
       ['touchend', onTouch as EventListener],
       ['touchcancel', onTouch as EventListener],
     ];
-    for (const [type, fn] of pairs) el.addEventListener(type, fn, opts);
-    return () => {
-      for (const [type, fn] of pairs) el.removeEventListener(type, fn, opts);
-    };
+    return listenAll(el, pairs, opts);
   }, [area, on]);
   return current;
 }
@@ -252,10 +257,7 @@ function useFingerTravel(area: RefObject<HTMLDivElement | null>, page: RefObject
       ['pointerup', onUp as EventListener],
       ['pointercancel', onUp as EventListener],
     ];
-    for (const [type, fn] of pairs) el.addEventListener(type, fn, opts);
-    return () => {
-      for (const [type, fn] of pairs) el.removeEventListener(type, fn, opts);
-    };
+    return listenAll(el, pairs, opts);
   }, [area, page]);
   return state;
 }
