@@ -996,6 +996,8 @@ export const panels: PieceCase[] = [
   { piece: 'sign-phone conflict sheet', what: '"知道了" half of the 240 row less its 40 gap, at the sheet\'s bottom', route: 'ContractManagerView', steps: signPhoneSheet, target: '[data-testid="signphone-sheet"] button:text-is("知道了")', expect: { width: 100, height: 30, bottom: 0 } },
   { piece: 'sign-phone conflict sheet', what: '"继续创建" half of the 240 row less its 40 gap', route: 'ContractManagerView', steps: signPhoneSheet, target: '[data-testid="signphone-sheet"] button:text-is("继续创建")', expect: { width: 100, height: 30, bottom: 0 } },
   // XS202405200002 has no customer: its name and phone lines are empty but a line high each, as on a full lead
+  // the phone line: age, "  |  ", phone and its icons one after the other, no space of the line's own between them
+  { piece: 'lead header', what: 'the phone line: its pieces side by side, no gap of their own', route: 'cluedetail', paramJson: JSON.stringify({ code: 'XS202405200001' }), target: '[data-testid="header-phone"]', expect: { columnGap: 'normal' } },
   { piece: 'lead header', what: 'a lead without a customer: "标签 +" under the empty name and phone lines', route: 'cluedetail', paramJson: JSON.stringify({ code: 'XS202405200002' }), target: '[data-testid="clue-header"] button:text-is("标签 +")', expect: { y: 127 } },
   // P-NODETAIL (the fifth project) has no business pattern: its empty line is as high as a pattern's
   { piece: 'project card', what: '"选择项目": an empty business-pattern line keeps its height', route: 'DiscountApply', steps: discountProjects, target: '[data-testid="project-card"] >> nth=4 >> [data-testid="project-pattern"]', expect: { text: '', height: PATTERN_LINE } },
