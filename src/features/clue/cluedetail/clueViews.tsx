@@ -11,11 +11,11 @@ import { PopRoute, Popup } from '../../../core/view/PopRoute';
 import { Navigator, useRoute } from '../../../platform/navigator';
 import { GrowingTextArea } from '../../../core/view/GrowingTextArea';
 import { characterCount, limitCharacters } from '../../../core/view/characterLimit';
-import { TAB_GOLD, TabSizeIndicator } from '../../../core/utils/TabSizeIndicator';
+import { goldTabIndicator } from '../../../core/utils/TabSizeIndicator';
 import styles from './clueViews.module.css';
 
 /** The lead pages' tab bars' short gold line (20 × 2), which slides from tab to tab. */
-export const CLUE_TAB_INDICATOR = TabSizeIndicator({ width: 20, borderSide: { color: TAB_GOLD, width: 2 } });
+export const CLUE_TAB_INDICATOR = goldTabIndicator();
 
 /**
  * The page frame of these pages: the title bar over a body kept clear of the system insets, where
