@@ -12,8 +12,7 @@ import { useTabVm } from './useTabVm';
 import styles from './tabCards.module.css';
 
 function Money({ value }: { value: unknown }) {
-  // (its leading blank stands as written)
-  if (StringUtils.isEmpty(value)) return <span className={`${styles.money} ${styles.grey} ${styles.asWritten}`}> --</span>;
+  if (StringUtils.isEmpty(value)) return <span className={`${styles.money} ${styles.grey}`}> --</span>;
   const negative = isNegative(value);
   return (
     <span className={`${styles.money} ${negative ? styles.green : styles.red}`} data-testid="contract-money">
