@@ -562,9 +562,20 @@ export const cases: PieceCase[] = [
   },
   {
     piece: 'management-fee waiver grid',
-    what: 'the cart\'s "满24项免管理费明细": the discount\'s remark 12 high in the page\'s own text colour, as its rate line',
+    what: 'the cart\'s "满24项免管理费明细": the discount\'s remark 12 high in grey',
     route: 'QuoteManager',
     steps: managementWaiver,
+    target: '[data-testid="management-expense"] [data-testid="management-remark"]',
+    expect: { fontSize: '12px', lineHeight: '19.2px', color: 'rgb(153, 153, 153)' },
+  },
+  {
+    piece: 'management-fee waiver grid',
+    what: 'the older cart\'s "查看详情": the discount\'s remark 12 high in the page\'s own text colour, as its rate line',
+    page: 'cartOld',
+    steps: async (m) => {
+      await m.getByTestId('waiver-details').click();
+      await m.getByTestId('management-expense').waitFor();
+    },
     target: '[data-testid="management-expense"] [data-testid="management-remark"]',
     expect: { fontSize: '12px', lineHeight: '19.2px', color: 'rgb(21, 21, 21)' },
   },

@@ -33,6 +33,8 @@ export interface WaiverView {
 export interface WaiverRules<Q extends AnyQuoteProvide> {
   waiver: (quote: Q) => WaiverView | null;
   makeUp: (quote: Q, item: DiscountItem) => void;
+  /** The remark in grey (the current quote's page); without it the remark takes the page's text colour. */
+  greyRemark?: boolean;
 }
 
 function currentWaiver(quote: AnyQuoteProvide): WaiverView | null {
@@ -42,6 +44,7 @@ function currentWaiver(quote: AnyQuoteProvide): WaiverView | null {
 
 export const CURRENT_WAIVER_RULES: WaiverRules<AnyQuoteProvide> = {
   waiver: currentWaiver,
+  greyRemark: true,
   makeUp: (quote, item) =>
     void import('../coudan/CouDanMaterialView').then((p) => p.openCouDanMaterialView(quote as QuoteProvide, { discountItem: DiscountItem2.fromDiscountItem(item), categoryFlag: 'secondClass' })),
 };
@@ -63,7 +66,7 @@ export function ManagementExpense24<Q extends AnyQuoteProvide = QuoteProvide>({ 
               管理费已打<span className={styles.red}>{w?.rate ?? ''}</span>折
             </span>
           </div>
-          <div className={styles.remark} data-testid="management-remark">{w?.remark ?? ''}</div>
+          <div className={rules.greyRemark ? `${styles.remark} ${styles.greyRemark}` : styles.remark} data-testid="management-remark">{w?.remark ?? ''}</div>
           {w?.items && (
             <div className={styles.grid} style={{ height: window.innerHeight - 70 }} data-testid="management-grid">
               {w.items.map((item, i) =>
