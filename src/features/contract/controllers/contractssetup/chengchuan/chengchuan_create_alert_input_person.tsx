@@ -42,6 +42,6 @@ export function showAgentDialog(title: string, accept: (text: string | undefined
         <ChengchuanCreateAlertInputPerson title={title} onConfirm={(t) => accept(t) && close()} />
       </KeyboardAvoiding>
     ),
-    { barrierDismissible: false, barrierColor: 'rgba(0, 0, 0, 0.4)', name: 'ChengchuanCreateAlertInputPerson' },
+    { barrierDismissible: false, name: 'ChengchuanCreateAlertInputPerson' },
   );
 }

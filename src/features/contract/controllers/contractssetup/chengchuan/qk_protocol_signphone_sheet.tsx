@@ -3,7 +3,9 @@
  * the list of those leads, and "知道了" (and "继续创建" when the phone may still be used). The
  * sheet decides nothing: the page's two actions say what each button means.
  */
+import { useEffect } from 'react';
 import type { JsonMap } from '../../../../../platform/coerce';
+import { MyLog } from '../../../../../core/utils/MyLog';
 import { showBottomSheet } from '../../../../../platform/dialogs';
 import { Qk_StringUtils } from '../../../../../core/utils/Qk_StringUtils';
 import closeIcon from '../../../views/images/qk_delete.svg';
@@ -54,6 +56,12 @@ export function QkProtocolSignphoneSheetfulClass({
   continueFct?: Action;
   close: () => void;
 }) {
+  // what the back end said and which leads it named, once as the sheet opens
+  useEffect(() => {
+    MyLog.d(msg);
+    MyLog.d(customers);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
   const know = () => {
     knowFct?.();
     close();

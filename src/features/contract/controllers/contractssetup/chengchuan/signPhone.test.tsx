@@ -7,6 +7,7 @@ import { o_protocolSignphoneSheet, p_getTotalHeight } from './qk_protocol_signph
 import { nextTurn, settled } from '../../../../../test/until';
 import { tapped } from '../../../../../test/openPage';
 import { Toast } from '../../../../../core/utils/Toast';
+import { captureLog } from '../../../../../test/logLines';
 
 const bed = contractTestBed();
 
@@ -167,5 +168,23 @@ describe('signing-phone sheet', () => {
     fireEvent.click(await screen.findByText('继续创建'));
     await waitFor(() => expect(sheet()).toBeNull());
     expect(await settled(second)).toBeUndefined();
+  });
+
+  it('writes the message and the leads to the debug log once as it opens', async () => {
+    const log = captureLog();
+    try {
+      const opened = tapped(() => o_protocolSignphoneSheet(false, null, null, [{ customerName: '王五', code: 'XS-9' }], '手机号已被占用'));
+      await screen.findByTestId('signphone-sheet');
+      const text = log.lines.join('\n');
+      expect(text).toContain('手机号已被占用');
+      expect(text).toContain('XS-9');
+      const count = log.lines.length;
+      fireEvent.click(screen.getByText('知道了'));
+      await waitFor(() => expect(sheet()).toBeNull());
+      expect(log.lines).toHaveLength(count);
+      await settled(opened);
+    } finally {
+      log.stop();
+    }
   });
 });
