@@ -66,6 +66,22 @@ export const cases: PieceCase[] = [
     target: '[data-testid="no-data"] img',
     expect: { width: 50, height: 50 },
   },
+  // the chat record's own sticker is drawn without a size: the box is as big as its placeholder
+  {
+    piece: 'ImageUtils.img_net_def',
+    what: 'no size given: the placeholder (or error picture) of an own sticker at its own 100 × 100',
+    route: 'cluedetail',
+    paramJson: JSON.stringify({ code: 'XS202405200001' }),
+    steps: async (m, host) => {
+      // the chat's pictures answer with something that is no picture: each shows its error picture
+      await host.page.route(/img\.example\.com|\/files\/case-video\.mp4/, (route) => route.fulfill({ status: 200, contentType: 'text/plain', body: 'gone' }));
+      await m.getByTestId('shortcut-wx').click();
+      await m.getByTestId('wx-row').first().click();
+      await m.locator('[data-testid="wx-msg-emotion"][data-side="own"]').waitFor();
+    },
+    target: '[data-testid="wx-msg-emotion"][data-side="own"] > span',
+    expect: { width: 100, height: 100 },
+  },
   {
     piece: 'NoDataView',
     what: '"没有数据" under the picture, grey 14',

@@ -55,17 +55,29 @@ export function NetImage({ url, width, height, placeholder, errorAsset, radius, 
   const hasUrl = StringUtils.isNotEmp(url);
   // what the box shows under (or instead of) the network picture
   const asset = !hasUrl ? placeholder : phase === 'failed' ? errorAsset : faded ? null : placeholder;
-  const box: CSSProperties = { width, height, borderRadius: radius, ...(asset !== null ? { backgroundImage: cssUrl(assetImage(asset)) } : null), ...style };
-  const boxClass = `${styles.box} ${asset === null ? '' : sized || !hasUrl ? styles.fillBackground : styles.coverBackground} ${className ?? ''}`;
-  if (!hasUrl) return <span className={boxClass} style={box} data-image-state="placeholder" data-asset={placeholder} />;
+  // A box without a size of its own is as big as what it shows: its placeholder or error picture
+  // stands in it at that picture's own size (as a background it would have none), and the network
+  // picture lies over it until the fade is done.
+  const natural = !sized;
+  const assetBehind = !natural && asset !== null;
+  const box: CSSProperties = { width, height, borderRadius: radius, ...(assetBehind ? { backgroundImage: cssUrl(assetImage(asset)) } : null), ...style };
+  const boxClass = `${styles.box} ${!assetBehind ? '' : sized || !hasUrl ? styles.fillBackground : styles.coverBackground} ${className ?? ''}`;
+  const assetPicture = natural && asset !== null ? <img className={styles.natural} src={assetImage(asset)} width={width} height={height} alt="" data-asset-image /> : null;
+  if (!hasUrl)
+    return (
+      <span className={boxClass} style={box} data-image-state="placeholder" data-asset={placeholder}>
+        {assetPicture}
+      </span>
+    );
   return (
     <span className={boxClass} style={box} data-image-state={phase} data-asset={asset ?? undefined}>
+      {assetPicture}
       {phase !== 'failed' && (
         <img
           // a new address is a new picture, faded in over the placeholder as the first one was
           // (not the last picture fading out meanwhile), also where the box shows another record
           key={address}
-          className={`${sized ? styles.fill : styles.natural} ${fit === 'cover' ? styles.cover : ''} ${styles.fade} ${phase === 'loaded' ? styles.shown : ''}`}
+          className={`${sized ? styles.fill : styles.natural} ${assetPicture ? styles.over : ''} ${fit === 'cover' ? styles.cover : ''} ${styles.fade} ${phase === 'loaded' ? styles.shown : ''}`}
           ref={giveAddress}
           alt=""
           loading={lazy ? 'lazy' : undefined}

@@ -165,26 +165,36 @@ describe('ImageUtils', () => {
   });
 
   it.each([
-    ['sized', { w: 40, h: 40 }, 'fillBackground'],
-    ['natural size', {}, 'coverBackground'],
-  ])('%s: the placeholder is the box background while loading and while the picture fades in, none once it is in, the error picture after a failure; one picture element at most', async (_name, size, fit) => {
+    ['sized: the placeholder is the box background', { w: 40, h: 40 }],
+    ['natural size: the placeholder is a picture of its own size, the network picture over it', {}],
+  ])('%s while loading and while the picture fades in, none once it is in, the error picture after a failure', async (_name, size) => {
     const placeholder = 'images/huxing.webp';
+    const sized = 'w' in size;
     const { container, rerender } = render(<>{ImageUtils.img_net_def('https://img.example/a.jpg', { ...size, placeholder })}</>);
     const box = container.firstChild as HTMLElement;
-    const shows = () => [box.getAttribute('data-image-state'), box.getAttribute('data-asset'), box.style.backgroundImage, box.className.includes(fit), box.querySelectorAll('img').length];
     const bg = (asset: string) => `url(${JSON.stringify(assetImage(asset))})`;
-    expect(shows()).toEqual(['loading', placeholder, bg(placeholder), true, 1]);
+    // where the asset shows: the box's background (sized) or a picture element in the box (natural size)
+    const assetShown = () => (sized ? box.style.backgroundImage : (box.querySelector('[data-asset-image]')?.getAttribute('src') ?? ''));
+    const drawn = (asset: string) => (sized ? bg(asset) : assetImage(asset));
+    const net = () => box.querySelectorAll('[data-net-image]');
+    const shows = () => [box.getAttribute('data-image-state'), box.getAttribute('data-asset'), assetShown(), net().length];
+    expect(shows()).toEqual(['loading', placeholder, drawn(placeholder), 1]);
+    if (!sized) expect(net()[0]!.className).toContain('over');
     fireEvent.load(container.querySelector('[data-net-image]')!);
-    expect(shows()).toEqual(['loaded', placeholder, bg(placeholder), true, 1]);
+    expect(shows()).toEqual(['loaded', placeholder, drawn(placeholder), 1]);
     // no fade runs where nothing is drawn: the placeholder goes on the next frame
-    await waitFor(() => expect(shows()).toEqual(['loaded', null, '', false, 1]));
+    await waitFor(() => expect(shows()).toEqual(['loaded', null, '', 1]));
+    // once in, the network picture alone sizes the box
+    expect(net()[0]!.className).not.toContain('over');
+    expect(box.style.backgroundImage).toBe('');
     rerender(<>{ImageUtils.img_net_def('https://img.example/b.jpg', { ...size, placeholder })}</>);
-    expect(shows()).toEqual(['loading', placeholder, bg(placeholder), true, 1]);
+    expect(shows()).toEqual(['loading', placeholder, drawn(placeholder), 1]);
     fireEvent.error(container.querySelector('[data-net-image]')!);
-    expect(shows()).toEqual(['failed', placeholder, bg(placeholder), true, 0]);
-    // without an address the placeholder alone, stretched over the box whatever its size
+    expect(shows()).toEqual(['failed', placeholder, drawn(placeholder), 0]);
+    // without an address the placeholder alone
     rerender(<>{ImageUtils.img_net_def('', { ...size, placeholder })}</>);
-    expect([...shows(), box.className.includes('fillBackground')]).toEqual(['placeholder', placeholder, bg(placeholder), fit === 'fillBackground', 0, true]);
+    expect(shows()).toEqual(['placeholder', placeholder, drawn(placeholder), 0]);
+    if (sized) expect(box.className).toContain('fillBackground');
   });
 
   it('img_net_v1 takes height then width', () => {

@@ -124,7 +124,7 @@ describe('chat record view', () => {
     const kinds = (k: string) => screen.queryAllByTestId(`wx-msg-${k}`);
     expect(kinds('text')).toHaveLength(3);
     expect(kinds('image')).toHaveLength(1);
-    expect(kinds('emotion')).toHaveLength(1);
+    expect(kinds('emotion').map((e) => e.dataset.side)).toEqual(['customer', 'own']);
     expect(kinds('voice')).toHaveLength(2);
     expect(kinds('video')).toHaveLength(1);
     expect(kinds('link')).toHaveLength(2);
