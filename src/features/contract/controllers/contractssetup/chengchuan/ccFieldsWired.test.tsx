@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DatePickerUtils } from '../../../../../core/utils/DatePickerUtils';
 import { Navigator } from '../../../../../platform/navigator';
 import { CcCreatePaths, CcLeads } from '../../../../../../dev/server/fixtures/contract_create_cc';
-import { contractTestBed } from '../../../contractTestKit';
+import { bodies, contractTestBed } from '../../../contractTestKit';
 import { bodySentTo, expectSentAsTyped, typeFields, type TypedField } from '../../../../../test/formWiring';
 import { ChengchuanCreatePreContract } from './chengchuan_create_pre_contract';
 import { CreateProtocolChengchuan } from './chengchuan_create_protocol';
@@ -97,5 +97,33 @@ describe('Chengchuan forms: each field typed by its label reaches the save under
     const fields: TypedField[] = [{ label: '工期变更原因', text: '业主追加阳台改造', key: 'delayReason' }];
     await typeFields(fields);
     expectSentAsTyped(await bodySentTo(bed.server, CcCreatePaths.contractSave, () => fireEvent.click(screen.getByText('提交'))), fields);
+  });
+});
+
+describe('Chengchuan construction contract save', () => {
+  // the toast layer outlives the page: a user who leaves while the save runs still learns it went
+  it('a save whose reply comes after the page was left still says "提交成功"', async () => {
+    answerDays(new Date(2027, 5, 1));
+    let result: Promise<unknown> = Promise.resolve();
+    act(() => void (result = Navigator.push(<CreateContractChengchuanView clueCode={CcLeads.single} contractType="contractType_180316000003" cluePattern="cluePattern_ccj" />)));
+    await screen.findByTestId('create-contract-cc', {}, { timeout: 3000 });
+    await waitFor(() => expect(rowValue('row-period')).toBe('90天'), { timeout: 3000 });
+    tapRow('row-start');
+    await waitFor(() => expect(rowValue('row-start')).toBe('2027-06-01'));
+    await pickRow('row-warranty', '否');
+    await typeFields([
+      { label: '身份证号', text: '440305198512124565', key: 'documentCode' },
+      { label: '确认楼栋号', text: '5幢501室', key: 'confirmHouseAddress' },
+    ]);
+    bed.server.faults.set(CcCreatePaths.contractSave, { delayMs: 800, times: 1 });
+    fireEvent.click(screen.getByText('提交'));
+    // back out of the loading dialog and the page while the reply is held
+    await screen.findByTestId('net-loading', {}, { timeout: 3000 });
+    act(() => Navigator.handleBack());
+    act(() => Navigator.handleBack());
+    await waitFor(() => expect(screen.queryByTestId('create-contract-cc')).toBeNull());
+    expect(await result).toBeUndefined();
+    expect(await screen.findByText('提交成功', {}, { timeout: 3000 })).toBeTruthy();
+    expect(bodies(bed.server, CcCreatePaths.contractSave)).toHaveLength(1);
   });
 });

@@ -284,13 +284,13 @@ export function CreateContractChengchuanView({ clueCode, contractType, cluePatte
         void NetManager.postData(
           preview ? CreateContractCcPaths.viewContract : CreateContractCcPaths.contractSave,
           (data) => {
-            if (!alive()) return;
             if (preview) {
-              void Navigator.push(<ShowHtmlCode html={textForm(data)} title="合同预览" framed />, { name: 'ShowHtmlCode' });
+              if (alive()) void Navigator.push(<ShowHtmlCode html={textForm(data)} title="合同预览" framed />, { name: 'ShowHtmlCode' });
               return;
             }
+            // saved even when the page has gone meanwhile: the user is told all the same
             Toast.toast('提交成功');
-            Navigator.close(route, true);
+            if (alive()) Navigator.close(route, true);
           },
           (msg) => {
             MyLog.d(msg);
