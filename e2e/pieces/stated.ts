@@ -1787,6 +1787,18 @@ export const frameInsets: PieceCase[] = [
     expect: FORM_FRAME,
   },
   {
+    piece: 'ViewUtils.baseBodyNormal',
+    what: 'the cart "购物车", its bottom bar above the bottom inset',
+    route: 'QuoteManager',
+    steps: notched(async (m) => {
+      await quoteHome(m);
+      await m.getByTestId('quote-home').getByTestId('home-cart').click();
+      await m.getByTestId('shopping-cart').getByTestId('cart-save').waitFor();
+    }),
+    target: frameOf('cart-save'),
+    expect: PLAIN_FRAME,
+  },
+  {
     piece: 'ViewUtils.baseBodyForKeyBoard',
     what: 'the store dispatch "派单"',
     route: 'notcompany',

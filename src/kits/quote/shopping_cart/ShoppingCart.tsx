@@ -7,8 +7,6 @@
 import { useEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
 import { Navigator, CustomRouteSlideRight, useRoute, type Route } from '../../../platform/navigator';
 import { useNotifier } from '../../../platform/useNotifier';
-import { BaseTitleBar } from '../../../core/view/BaseTitleBar';
-import { BaseViewBar } from '../../../core/view/BaseViewBar';
 import { TabBarView } from '../../../core/view/TabBarView';
 import { Popup, PopRoute } from '../../../core/view/PopRoute';
 import { DeviceInfoUtils } from '../../../core/vesk/DeviceInfoUtils';
@@ -18,7 +16,7 @@ import { usePageAlive } from '../../../core/view/usePageAlive';
 import { TextButton } from '../../../core/utils/ButtonUtils';
 import { Toast } from '../../../core/utils/Toast';
 import { StringUtils } from '../../../core/utils/StringUtils';
-import { ViewUtils } from '../../../core/utils/ViewUtils';
+import { BaseBodyNormal, ViewUtils } from '../../../core/utils/ViewUtils';
 import { Images } from '../../../core/view/images';
 import { MyLog } from '../../../core/utils/MyLog';
 import { myEventBus } from '../../../core/eventbus/MyEventBus';
@@ -237,47 +235,50 @@ export function ShoppingCart({ quote }: { quote: QuoteProvide }) {
 
   return (
     <div className={styles.page} data-testid="shopping-cart">
-      <BaseViewBar height={50}>
-        <BaseTitleBar title="购物车" leftBackClick={() => Navigator.close(route)} />
-      </BaseViewBar>
-      {ready && (
-        <>
-          <div className={styles.body}>
-            <CartChipRow page={page} changed={redraw} onSearch={search}>
-              {q.businessType === CCJ && (
-                <button type="button" className={styles.icon} onClick={more} data-testid="cart-more" aria-label="更多">
-                  <img src={Images.moreIcon} alt="" />
-                </button>
-              )}
-            </CartChipRow>
-            <CartTabs
-              quote={quote}
-              page={page}
-              alive={alive}
-              rules={rules}
-              between={
-                <div className={styles.feeStrip} data-testid="fee-strip">
-                  <span>{`其他费用合计：${page.otherFeeTotal()}`}</span>
-                  <button type="button" className={styles.feeAdjust} onClick={() => void adjustFees()} data-testid="fee-adjust">
-                    点击调整
-                  </button>
+      <BaseBodyNormal
+        appbarTitle="购物车"
+        backFct={() => Navigator.close(route)}
+        body={
+          ready && (
+            <>
+              <div className={styles.body}>
+                <CartChipRow page={page} changed={redraw} onSearch={search}>
+                  {q.businessType === CCJ && (
+                    <button type="button" className={styles.icon} onClick={more} data-testid="cart-more" aria-label="更多">
+                      <img src={Images.moreIcon} alt="" />
+                    </button>
+                  )}
+                </CartChipRow>
+                <CartTabs
+                  quote={quote}
+                  page={page}
+                  alive={alive}
+                  rules={rules}
+                  between={
+                    <div className={styles.feeStrip} data-testid="fee-strip">
+                      <span>{`其他费用合计：${page.otherFeeTotal()}`}</span>
+                      <button type="button" className={styles.feeAdjust} onClick={() => void adjustFees()} data-testid="fee-adjust">
+                        点击调整
+                      </button>
+                    </div>
+                  }
+                />
+              </div>
+              <div className={styles.bottom}>
+                <div className={styles.cart}>
+                  <img src={QuoteImages.shopCar} alt="" />
+                  <Shopping quote={q} look="round18" />
+                  选材单
                 </div>
-              }
-            />
-          </div>
-          <div className={styles.bottom}>
-            <div className={styles.cart}>
-              <img src={QuoteImages.shopCar} alt="" />
-              <Shopping quote={q} look="round18" />
-              选材单
-            </div>
-            <TotalMoneyV2 quote={q} onDetails={details} />
-            <div className={styles.save}>
-              <TextButton title="保存" onPress={() => void page.save()} variant="filled" testId="cart-save" />
-            </div>
-          </div>
-        </>
-      )}
+                <TotalMoneyV2 quote={q} onDetails={details} />
+                <div className={styles.save}>
+                  <TextButton title="保存" onPress={() => void page.save()} variant="filled" testId="cart-save" />
+                </div>
+              </div>
+            </>
+          )
+        }
+      />
     </div>
   );
 }
