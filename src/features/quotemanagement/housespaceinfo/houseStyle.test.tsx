@@ -1,8 +1,12 @@
-import { act, cleanup, render, screen, within } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
-import { ok } from '../../../../dev/server/index';
+import { act, cleanup, render, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { fail, ok } from '../../../../dev/server/index';
 import { standInForFile } from '../../../core/vesk/net/netTestKit';
-import { HOUSE_STYLE_PATH } from '../../../kits/quote/housespaceinfo/houseRequests';
+import { HOUSE_STYLE_PATH, SPACE_LIST_PATH } from '../../../kits/quote/housespaceinfo/houseRequests';
+import { AddSpaceType } from '../../../kits/quote/housespaceinfo/AddSpaceType';
+import { HouseInfoSpaceModel } from '../../../kits/quote/housespaceinfo/HouseInfoSpaceModel';
+import { Toast } from '../../../core/utils/Toast';
+import { MyLog } from '../../../core/utils/MyLog';
 import { Navigator, NavigatorHost } from '../../../platform/navigator';
 import { measure_customer_list_item } from '../../../kits/quote/bean/measure_customer_list_item';
 import { HouseSpaceEdit } from '../../../kits/quote/housespaceinfo/HouseSpaceEdit';
@@ -11,6 +15,7 @@ import { HouseStyle } from '../../../kits/quote/housespaceinfo/SpaceSetting';
 const standIn = standInForFile();
 
 afterEach(() => {
+  vi.restoreAllMocks();
   cleanup();
   act(() => Navigator.reset());
 });
@@ -68,5 +73,31 @@ describe('house style rows', () => {
     await within(page).findByText('阳台');
     const lines = [...page.querySelectorAll('span')].map((s) => s.textContent).filter((t) => t?.startsWith('地面') || t?.startsWith('墙面'));
     expect(lines).toEqual(['地面12m²', '墙面36.5m²', '地面m²', '墙面8.0m²']);
+  });
+});
+
+describe('space type page', () => {
+  it('a failed space list that answers after the page was left shows no toast', async () => {
+    const toast = vi.spyOn(Toast, 'toast');
+    const logged = vi.spyOn(MyLog, 'd');
+    // the list is refused, its answer held until the page is gone
+    let answer: () => void = () => {};
+    const held = new Promise<void>((r) => (answer = r));
+    standIn.server.ctx.relay(SPACE_LIST_PATH, async () => {
+      await held;
+      return fail('空间加载失败');
+    });
+    render(<NavigatorHost />);
+    act(() => void Navigator.push(<span>opener</span>));
+    act(() => void Navigator.push(<AddSpaceType house={new HouseInfoSpaceModel()} />));
+    await screen.findByTestId('net-loading', {}, { timeout: 3000 });
+    // back out of the loading dialog and the page while the reply is held
+    act(() => Navigator.handleBack());
+    act(() => Navigator.handleBack());
+    expect(Navigator.routes()).toHaveLength(1);
+    answer();
+    // the failure reached the page's handler (it logs the message first), which then stayed silent
+    await waitFor(() => expect(logged.mock.calls.map((c) => String(c[0]))).toContain('空间加载失败'), { timeout: 3000 });
+    expect(toast).not.toHaveBeenCalled();
   });
 });

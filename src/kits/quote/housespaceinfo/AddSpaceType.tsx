@@ -43,7 +43,8 @@ export function AddSpaceType({ house, fullWidthConfirm = false }: { house: House
         (e: unknown) => {
           const msg = e instanceof Error ? e.message : String(e);
           MyLog.d(msg);
-          Toast.toast(msg);
+          // a reply that comes after the page has gone is dropped, a failure too
+          if (alive()) Toast.toast(msg);
         },
       );
     }, 1);
