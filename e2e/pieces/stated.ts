@@ -1,6 +1,7 @@
 import type { Frame } from 'playwright-core';
 import { answerOnce, eventually, holdReply, journalOf, reshapeReplies, scrollToRow, type HostPage } from '../harness';
 import { QuoteHomePaths } from '../../dev/server/fixtures/quote_manager';
+import { CataloguePaths } from '../../dev/server/fixtures/quote_catalogue';
 import type { PieceCase } from './types';
 import { olderQuoteCard, olderQuoteSearch } from './olderQuote';
 import { openTaskPermissionSet } from './bars';
@@ -37,6 +38,23 @@ const paneSheet = (card: 0 | 1 | 2, sheet: string) => async (m: Frame) => {
   await m.getByTestId(`commodity-pane-${card}`).getByTestId('catalogue-row').first().getByTestId('row-add').click();
   await m.getByTestId(sheet).waitFor();
 };
+
+/** Every record of a catalogue reply, without its description. */
+function dropDescriptions(v: unknown): void {
+  if (Array.isArray(v)) v.forEach(dropDescriptions);
+  else if (v && typeof v === 'object') {
+    delete (v as Record<string, unknown>).materielDesc;
+    Object.values(v).forEach(dropDescriptions);
+  }
+}
+
+/** 选木作 → the first row's add sheet, every commodity without a description. */
+const woodSheetWithoutDesc = async (m: Frame, host: HostPage) => {
+  await reshapeReplies(host.page, CataloguePaths.pager, dropDescriptions);
+  await reshapeReplies(host.page, CataloguePaths.materials, dropDescriptions);
+  await paneSheet(1, 'wood-sheet')(m);
+};
+
 
 /** 选主材 → "主材搜索" for 中央空调 → the combination's detail page → "已选": its configuration sheet. */
 const comboDetailSheet = async (m: Frame) => {
@@ -921,6 +939,8 @@ const longAddressCustomers = async (m: Frame, host: HostPage) => {
 };
 
 export const panels: PieceCase[] = [
+  // a commodity without a description keeps the description's one grey line: the price does not move up
+  { piece: 'woodwork add sheet', what: 'the description line of a commodity without one: one 11-pt line high (16), empty', route: 'QuoteManager', steps: woodSheetWithoutDesc, target: '[data-testid="wood-sheet"] [data-testid="sheet-desc"]', expect: { text: '', height: 16 } },
   { piece: 'RightArrowText hint', what: '"权限设置": an assistant without rights shows "请选择" in the placeholder grey at 14', route: 'NuvelTask', steps: noPermissions, target: '[data-testid="permission-summary"]', expect: { text: '请选择', color: 'rgba(51, 51, 51, 0.298)', fontSize: '14px' } },
   // the space's name centred in the cell's rest, right of its 5-wide bar
   { piece: 'space column', what: 'the quote detail\'s space cell: the name takes the 65 right of the bar, no padding of its own', route: 'QuoteManager', steps: currentDetail(), target: '[data-testid="space-cell"] > span:nth-child(2)', expect: { paddingRight: '0px', paddingLeft: '0px', x: 5, width: 65 } },

@@ -14,6 +14,7 @@ import { LIGHT_DARK_BARRIER, MyModalBottomSheet } from '../../../core/view/MyMod
 import { ViewUtils } from '../../../core/utils/ViewUtils';
 import { useNotifier } from '../../../platform/useNotifier';
 import { CommodityHeader, money, SheetFrame, SheetTexts, SpaceHead, SpaceRows, TagTabs, TagsLoading, hideKeyboard, sheetStyles as styles } from '../../../kits/quote/addsheet/sheetParts';
+import blanks from '../../../core/view/blanks.module.css';
 import { copyRowsKeepingZero } from '../../../kits/quote/addsheet/projectSheet';
 import { openPictures } from '../../../kits/quote/materialsearch/catalogueRows';
 import { QuoteView } from '../widget/quoteInfo';
@@ -167,7 +168,7 @@ export function WoodSheetOld({ host, quote, model, item, close, makeUp }: WoodSh
         oneLineTitle
         lines={
           <>
-            <div className={`${styles.grey} ${styles.oneLine}`}>{shownText(shown.materielDesc)}</div>
+            <div className={`${styles.grey} ${styles.oneLine} ${blanks.keepsLine}`} data-testid="sheet-desc">{shownText(shown.materielDesc)}</div>
             {rule.blankLine && <div className={styles.blankLine} />}
           </>
         }

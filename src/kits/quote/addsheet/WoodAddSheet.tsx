@@ -14,6 +14,7 @@ import { openPictures } from '../materialsearch/catalogueRows';
 import { addWood, commitWoodEdit, commitWoodMakeUp, WOOD_OPENERS, woodSheetChecks, type WoodOpener, type WoodOpenerRule } from './woodSheet';
 import type { MakeUpCommit } from './materialSheet';
 import { CommodityHeader, money, SheetFrame, SheetTexts, SpaceHead, SpaceRows, TagTabs, TagsLoading, hideKeyboard, sheetStyles as styles } from './sheetParts';
+import blanks from '../../../core/view/blanks.module.css';
 
 export interface WoodSheetProps {
   opener: WoodOpener;
@@ -81,7 +82,7 @@ export function WoodAddSheet({ opener, rule: given, quote, model, item, cartKey 
         title={title}
         lines={
           <>
-            <div className={`${styles.grey} ${styles.oneLine}`}>{shownText(shown.materielDesc)}</div>
+            <div className={`${styles.grey} ${styles.oneLine} ${blanks.keepsLine}`} data-testid="sheet-desc">{shownText(shown.materielDesc)}</div>
             {rule.labelStrip && <div className={styles.labelStrip} data-testid="sheet-label-strip" />}
           </>
         }
