@@ -939,6 +939,20 @@ const longAddressCustomers = async (m: Frame, host: HostPage) => {
 };
 
 export const panels: PieceCase[] = [
+  // the material detail's "已选" sheet: a tap on its texts beside the controls does nothing, the quantity keeps the focus
+  {
+    piece: 'main-material add sheet',
+    what: 'material detail\'s "已选" sheet: a tap on the commodity\'s title leaves the focus in the quantity being typed',
+    route: 'QuoteManager',
+    steps: async (m) => {
+      await detailMaterialSheet(m);
+      const sheet = m.getByTestId('material-sheet');
+      await sheet.getByTestId('space-count').first().click();
+      await sheet.getByTestId('sheet-title').click();
+    },
+    target: '[data-testid="material-sheet"] [data-testid="space-count"]:focus',
+    expect: { count: 1 },
+  },
   // a commodity without a description keeps the description's one grey line: the price does not move up
   { piece: 'woodwork add sheet', what: 'the description line of a commodity without one: one 11-pt line high (16), empty', route: 'QuoteManager', steps: woodSheetWithoutDesc, target: '[data-testid="wood-sheet"] [data-testid="sheet-desc"]', expect: { text: '', height: 16 } },
   { piece: 'RightArrowText hint', what: '"权限设置": an assistant without rights shows "请选择" in the placeholder grey at 14', route: 'NuvelTask', steps: noPermissions, target: '[data-testid="permission-summary"]', expect: { text: '请选择', color: 'rgba(51, 51, 51, 0.298)', fontSize: '14px' } },

@@ -4,7 +4,7 @@
  * space rows with their quantity steppers.
  */
 import { useKeyboardInset } from '../../../core/dialog/KeyboardAvoiding';
-import { Fragment, useState, type ReactNode } from 'react';
+import { Fragment, useState, type MouseEvent, type ReactNode } from 'react';
 import { ViewUtils, type MoneyFormateOptions } from '../../../core/utils/ViewUtils';
 import { Colors } from '../../../core/utils/colors';
 import { ImageUtils } from '../../../core/view/image/ImageUtils';
@@ -52,10 +52,18 @@ export function hasPriceAndUnit(perPrice: unknown, unitName: string | null): boo
  * `fixed`: content between the title and the scrolling part that stays in place (default none:
  * everything below the title scrolls).
  */
-export function SheetFrame({ onClose, onConfirm, onBodyTap, children, testId, fixed, heightOffset = 120, darkConfirm = false, fullWidthConfirm = false, squareConfirm = false, topStrip = false, stripHeight = 20, scrollsWhole = false }: {
+/** The browser moves the focus away from a field on any press outside it: not beside the controls. */
+function keepFocusBesideControls(e: MouseEvent<HTMLElement>): void {
+  const t = e.target as Element;
+  if (!t.closest('input, textarea, select, button, a, [role="button"], [tabindex]')) e.preventDefault();
+}
+
+export function SheetFrame({ onClose, onConfirm, onBodyTap, keepsFocus = false, children, testId, fixed, heightOffset = 120, darkConfirm = false, fullWidthConfirm = false, squareConfirm = false, topStrip = false, stripHeight = 20, scrollsWhole = false }: {
   onClose: () => void;
   onConfirm: () => void;
   onBodyTap?: () => void;
+  /** A tap on the panel beside its controls leaves the focus (and the keyboard) where it is. */
+  keepsFocus?: boolean;
   children: ReactNode;
   testId: string;
   fixed?: ReactNode;
@@ -112,6 +120,7 @@ export function SheetFrame({ onClose, onConfirm, onBodyTap, children, testId, fi
       style={{ height: `calc(100vh - ${topStrip ? heightOffset - stripHeight : heightOffset}px)`, paddingBottom: keyboard, transition: 'padding-bottom 100ms' }}
       data-testid={testId}
       onClick={onBodyTap}
+      onMouseDown={keepsFocus ? keepFocusBesideControls : undefined}
     >
       {topStrip && <div className={styles.topStrip} style={stripHeight !== 20 ? { height: stripHeight } : undefined} data-testid="sheet-top-strip" />}
       {scrollsWhole ? (
