@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { resolve } from 'node:path';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { Navigator, NavigatorHost } from '../../../platform/navigator';
@@ -79,6 +79,8 @@ describe('main-material sheet into the material cart', () => {
     const c = item('ZC0001');
     openForCommodity('search', m, c, q.copy_list(), MaterialTagResult.fromJson(TABS.SPZC0001));
     const close = vi.fn();
+    const log = captureLog();
+    onTestFinished(() => log.stop());
     render(<MaterialAddSheet opener="search" quote={q} model={m} item={c} close={close} />);
 
     confirm();
@@ -92,13 +94,18 @@ describe('main-material sheet into the material cart', () => {
     fireEvent.click(within(screen.getByTestId('paving-styles')).getByText('斜铺'));
     confirm();
     expect(await screen.findByText('请选择【颜色】'), "screen.findByText('请选择【颜色】')").toBeTruthy();
+    // each option tap logs the tabs as they then stand (a tap sends no request: the line is the tap's)
+    const before = log.lines.length;
     fireEvent.click(within(screen.getByTestId('tag-tab-0')).getByText('米白'));
+    expect(log.lines.slice(before).filter((l) => l.startsWith('{'))).toHaveLength(1);
     // 浅灰 does not combine with 800x800: only the sizes of 米白 stay enabled.
     fireEvent.click(within(screen.getByTestId('tag-tab-1')).getByText('800x800'));
     confirm();
 
     await waitFor(() => expect(close).toHaveBeenCalled(), { timeout: 8000 });
     expect([...q.materialCart.keys()]).toEqual(['ZC0001PS02x']);
+    // the add logs its cart key
+    expect(log.lines.join('\n')).toContain('加入购物车：ZC0001PS02x');
     const body = await lastPricing();
     const [line] = lines(body, 'program_main_material');
     expect(line).toMatchObject({ materielCode: 'ZC0001-A', discountPerPrice: 100 });

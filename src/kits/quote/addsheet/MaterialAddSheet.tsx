@@ -74,7 +74,7 @@ export function MaterialAddSheet({ opener, rule: given, quote, model, item, clos
     } else if (rule.commit === 'makeUp') {
       addMakeUp(quote, m, item, makeUp ?? { replace: false, replaceCode: null, secondsCode: null }, (t) => Toast.toast(t), close, { freshLookup: rule.freshLookup });
     } else {
-      addMaterial(quote, m, item, (t) => Toast.toast(t), close, { freshLookup: rule.freshLookup, logsKey: rule.logsSteps });
+      addMaterial(quote, m, item, (t) => Toast.toast(t), close, { freshLookup: rule.freshLookup, logsKey: rule.logsSteps === true || rule.logsCartKey === true });
     }
   };
 

@@ -126,6 +126,8 @@ export interface MaterialOpenerRule {
   logsTagTaps?: boolean;
   /** Each minus tap logs its quantity and an add its cart key; an opening that resets the discount also logs the combination flag. */
   logsSteps?: boolean;
+  /** An add logs its cart key (as `logsSteps` does, without the minus taps). */
+  logsCartKey?: boolean;
   /** Each typed quantity goes to the debug log too. */
   logsTypedCounts?: boolean;
   /** Every opening writes the commodity's combination flag to the debug log. */
@@ -147,7 +149,7 @@ const CART_SHEET_LOOK = { brandTwoLines: true, unitBeside: true, fixedPavingChip
 export const MATERIAL_OPENERS: Record<MaterialOpener, MaterialOpenerRule> = {
   // Opened for a part of a combination, this rule places the part in the configuration whatever
   // its type; a host whose parts of another type go to the cart adds `ordinaryParts`.
-  search: { resetDiscount: false, infoBlock: true, discountArea: 'display', bodyTapCheck: true, commit: 'add', title: 'codeName', listPrice: 'raw', totalLabel: '已选总数量：', fixedCounts: false, sizedSpaceList: true, tickOnly: true, topStrip: true, bareSpaceRows: true, barrierColor: LIGHT_DARK_BARRIER },
+  search: { resetDiscount: false, infoBlock: true, discountArea: 'display', bodyTapCheck: true, commit: 'add', title: 'codeName', listPrice: 'raw', totalLabel: '已选总数量：', fixedCounts: false, sizedSpaceList: true, tickOnly: true, topStrip: true, bareSpaceRows: true, barrierColor: LIGHT_DARK_BARRIER, logsTagTaps: true, logsCartKey: true },
   pane: {
     resetDiscount: true,
     infoBlock: true,

@@ -20,7 +20,7 @@ import { MATERIAL_SEARCH, PROJECT_SEARCH, WOOD_SEARCH, type CatalogueKind } from
  * The main-material search's combination sheet: a part of the combination type is placed in the
  * configuration; any other part is added to the cart from the search's own sheet as a commodity.
  */
-const SEARCH_PART_TEXTS = { ...SEARCH_COMBO_TEXTS, partSheet: { ...MATERIAL_OPENERS.search, ordinaryParts: true } };
+const SEARCH_PART_TEXTS = { ...SEARCH_COMBO_TEXTS, partSheet: { ...MATERIAL_OPENERS.search, ordinaryParts: true, logsTagTaps: false, logsCartKey: false } };
 
 export interface CatalogueRules {
   main: CatalogueKind<right_item_data>;
