@@ -1400,6 +1400,21 @@ const LEAD = JSON.stringify({ code: 'XS202405200001' });
 const MOVING_LINE = { width: 20, height: 2, backgroundColor: 'rgb(228, 185, 116)', transitionProperty: 'transform' };
 
 export const nothingMore: PieceCase[] = [
+  // a work task report's comment sheet: "发布" a gold box with square corners
+  {
+    piece: 'comment sheet',
+    what: 'a work task report\'s "发布": gold, 50 × 30, not rounded',
+    route: 'NuvelTask',
+    steps: async (m) => {
+      await m.locator('[data-testid="task-row"][data-id="1"] [role="button"]').click();
+      await m.locator('[data-testid="progress-item"][data-id="101"] [data-testid="report-text"]').click();
+      await m.locator('[data-testid="progress-detail"] [data-testid="comment"]').first().waitFor();
+      await m.getByTestId('comment-box').click();
+      await m.getByTestId('comment-publish').waitFor();
+    },
+    target: '[data-testid="comment-publish"]',
+    expect: { width: 50, height: 30, borderTopLeftRadius: '0px', backgroundColor: 'rgb(228, 185, 116)' },
+  },
   // a tab bar's short line is one element that slides between tabs, not a mark each tab draws
   // (come to rest under "服务团队", the tab from 84 to 168)
   { piece: 'TabSizeIndicator', what: 'the lead detail\'s tab bar: one 20 × 2 gold line that moves by a transition', route: 'cluedetail', paramJson: LEAD, steps: detailTabMoved, target: '[data-testid="clue-tab-strip"] .adm-tabs-tab-line', expect: { ...MOVING_LINE, x: 116 } },
