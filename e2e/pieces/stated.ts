@@ -1400,6 +1400,18 @@ const LEAD = JSON.stringify({ code: 'XS202405200001' });
 const MOVING_LINE = { width: 20, height: 2, backgroundColor: 'rgb(228, 185, 116)', transitionProperty: 'transform' };
 
 export const nothingMore: PieceCase[] = [
+  // the fast payment's store picker: its search field bare across the page, no pill around it
+  {
+    piece: 'store picker search field',
+    what: 'fast payment\'s "设计部" picker: one bare line across the page, no grey rounded pill',
+    route: 'Fastpayment',
+    steps: async (m) => {
+      await m.getByTestId('row-store').getByTestId('arrow-selected-value').click();
+      await m.getByTestId('fastpayment-store-picker').locator('form input').waitFor();
+    },
+    target: '[data-testid="fastpayment-store-picker"] > form',
+    expect: { x: 0, width: 375, marginTop: '0px', borderTopLeftRadius: '0px', backgroundColor: 'rgba(0, 0, 0, 0)' },
+  },
   // a work task report's comment sheet: "发布" a gold box with square corners
   {
     piece: 'comment sheet',
