@@ -339,13 +339,13 @@ describe('saved quote records', () => {
     d.initSize();
     d.initSize();
     const md = d.materielDetail!;
-    expect([md.mainMaterialCount, md.kisakuCount, md.basicEngineerCount, d.lineCount]).toEqual([2, 0, 5, 7]);
-    expect(md.mainMaterialTitles!.get('地砖')).toBe('地砖(2)');
-    expect(md.kisakuTitles!.get('衣柜')).toBe('衣柜(0)');
+    expect([md.materialSize, md.kisakuSize, md.engineerSize, d.totalSize]).toEqual([2, 0, 5, 7]);
+    expect(md.program_main_material_list_title!.get('地砖')).toBe('地砖(2)');
+    expect(md.program_kisaku_list_title!.get('衣柜')).toBe('衣柜(0)');
     expect(keys(d.toJson())).toEqual(['spaceCode', 'spaceName', 'subtotal', 'selected', 'materielDetail']);
     const empty = DetailResult.fromJson({});
     empty.initSize();
-    expect([empty.lineCount, empty.selected]).toEqual([0, false]);
+    expect([empty.totalSize, empty.selected]).toEqual([0, false]);
   });
 });
 

@@ -13,7 +13,7 @@ const DETAIL_RESULT_FIELDS = {
 
 export class DetailResult extends fieldRecord(DETAIL_RESULT_FIELDS) {
   /** Lines of the space over its three kinds; no value until `initSize`. */
-  lineCount: number | null = null;
+  totalSize: number | null = null;
 
   static fromJson(json: unknown): DetailResult {
     return readFields(new DetailResult(), asObject(json, 'DetailResult'), DETAIL_RESULT_FIELDS);
@@ -26,6 +26,6 @@ export class DetailResult extends fieldRecord(DETAIL_RESULT_FIELDS) {
   initSize(): void {
     const d = this.materielDetail;
     d?.initSize();
-    this.lineCount = d ? d.kisakuCount + d.mainMaterialCount + d.basicEngineerCount : 0;
+    this.totalSize = d ? d.kisakuSize + d.materialSize + d.engineerSize : 0;
   }
 }

@@ -34,9 +34,9 @@ export function DetailLeftTypeView({ model, isSave = false }: { model: SpaceDeta
         >
           <span className={styles.bar} />
           <span className={styles.cellName}>{s.spaceName ?? ''}</span>
-          {isSave && (s.lineCount ?? 0) >= 1 && (
+          {isSave && (s.totalSize ?? 0) >= 1 && (
             <span className={styles.badge} data-testid="space-count">
-              {s.lineCount}
+              {s.totalSize}
             </span>
           )}
         </div>

@@ -232,7 +232,7 @@ export const DetailsSpaceViewType = {
 
   getSlides(line: QuoteDetailSpaceData, look: SpaceRowsLook = CURRENT_SPACE_ROWS): ReactNode[] {
     const out: ReactNode[] = [];
-    for (const [group, parts] of line.zuHeMap ?? []) {
+    for (const [group, parts] of line.zuHeGroups ?? []) {
       out.push(
         <div key={`g-${String(group)}`} className={styles.groupHead}>
           {txt(group)}

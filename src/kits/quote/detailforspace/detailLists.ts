@@ -17,9 +17,9 @@ export function classRows(space: DetailResult | null, tab: 0 | 1 | 2): ClassRows
   const d = space?.materielDetail ?? null;
   const name = DETAIL_CLASS_NAMES[tab];
   if (!d) return { name, lines: [], headings: [] };
-  const count = tab === 0 ? d.mainMaterialCount : tab === 1 ? d.kisakuCount : d.basicEngineerCount;
-  const list: DetailLine[] = (tab === 0 ? d.mainMaterialList : tab === 1 ? d.kisakuList : d.basicEngineerList) ?? [];
-  const titles = (tab === 0 ? d.mainMaterialTitles : tab === 1 ? d.kisakuTitles : d.basicEngineerTitles) ?? new Map<string | null, string>();
+  const count = tab === 0 ? d.materialSize : tab === 1 ? d.kisakuSize : d.engineerSize;
+  const list: DetailLine[] = (tab === 0 ? d.program_main_material_list : tab === 1 ? d.program_kisaku_list : d.program_basic_engineer_list) ?? [];
+  const titles = (tab === 0 ? d.program_main_material_list_title : tab === 1 ? d.program_kisaku_list_title : d.program_basic_engineer_list_title) ?? new Map<string | null, string>();
   const lines = list.slice(0, count);
   const headings: (string | null)[] = [];
   let previous = '';

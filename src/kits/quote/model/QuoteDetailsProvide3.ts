@@ -65,7 +65,7 @@ export abstract class SavedQuoteDetails<Flat, BySpace extends { materielData: De
   classCount(index: number): number {
     const d = this.currentSpace?.materielDetail;
     if (!d) return 0;
-    return index === 0 ? d.mainMaterialCount : index === 1 ? d.kisakuCount : index === 2 ? d.basicEngineerCount : 0;
+    return index === 0 ? d.materialSize : index === 1 ? d.kisakuSize : index === 2 ? d.engineerSize : 0;
   }
 
   tabTitle(index: number): string {

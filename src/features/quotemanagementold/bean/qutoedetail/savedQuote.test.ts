@@ -36,7 +36,7 @@ describe('saved quote records', () => {
     expect(q.totalYouFee).toBe(3.3);
     const counts = q.materielData!.map((s) => {
       s.initSize();
-      return s.lineCount;
+      return s.totalSize;
     });
     expect(counts).toEqual([3, 2]);
     expect(new QuoteDetailsResultTemp().totalYouFee).toBe(0);

@@ -21,15 +21,15 @@ describe('saved quote head and per-space results', () => {
         program_basic_engineer: [{ categoryName: '水电', materielList: [{}, {}] }],
       },
     });
-    expect(d.lineCount).toBeNull();
+    expect(d.totalSize).toBeNull();
     d.initSize();
     const m = d.materielDetail!;
-    expect([m.mainMaterialCount, m.kisakuCount, m.basicEngineerCount, d.lineCount]).toEqual([5, 0, 2, 7]);
-    expect(m.mainMaterialList!.map((l) => l.materielCode)).toEqual(['A', 'B', 'C', 'D', 'E']);
-    expect([...m.mainMaterialTitles!.values()]).toEqual(['地砖(3)', '地板(2)']);
-    expect([m.kisakuList, m.kisakuTitles!.size]).toEqual([[], 0]);
+    expect([m.materialSize, m.kisakuSize, m.engineerSize, d.totalSize]).toEqual([5, 0, 2, 7]);
+    expect(m.program_main_material_list!.map((l) => l.materielCode)).toEqual(['A', 'B', 'C', 'D', 'E']);
+    expect([...m.program_main_material_list_title!.values()]).toEqual(['地砖(3)', '地板(2)']);
+    expect([m.program_kisaku_list, m.program_kisaku_list_title!.size]).toEqual([[], 0]);
     const j = d.toJson();
-    expect(JSON.stringify(j)).not.toContain('Count');
+    expect(JSON.stringify(j)).not.toMatch(/Size|_list|zuHe/);
     expect('program_kisaku' in (j.materielDetail as object), "'program_kisaku' in (j.materielDetail as object)").toBe(false);
     expect(DetailResult.fromJson({}).toJson()).toEqual({ spaceCode: null, spaceName: null, subtotal: null, selected: false });
   });
@@ -85,7 +85,7 @@ describe('per-space line records', () => {
       ],
     });
     combo.filterZuHe();
-    expect([...combo.zuHeMap!].map(([k, v]) => [k, v.map((l) => l.materielCode)])).toEqual([
+    expect([...combo.zuHeGroups!].map(([k, v]) => [k, v.map((l) => l.materielCode)])).toEqual([
       ['A', ['1', '3']],
       ['B', ['2']],
     ]);

@@ -54,7 +54,7 @@ export class QuoteDetailSpaceData extends fieldRecord(QUOTE_DETAIL_SPACE_DATA_FI
   declare children: QuoteDetailSpaceData[] | null;
 
   /** Component lines by group name, in the order of each group's first line; built by `filterZuHe`. */
-  zuHeMap: Map<string | null, QuoteDetailSpaceData[]> | null = null;
+  zuHeGroups: Map<string | null, QuoteDetailSpaceData[]> | null = null;
 
   static fromJson(json: unknown): QuoteDetailSpaceData {
     return readFields(new QuoteDetailSpaceData(), asObject(json, 'QuoteDetailSpaceData'), QUOTE_DETAIL_SPACE_DATA_FIELDS);
@@ -92,7 +92,7 @@ export class QuoteDetailSpaceData extends fieldRecord(QUOTE_DETAIL_SPACE_DATA_FI
       if (g) g.push(c);
       else map.set(c.commodityComponentsName, [c]);
     }
-    this.zuHeMap = map;
+    this.zuHeGroups = map;
   }
 
   /** The brand, then " | " and the size (规格), each only when present. */
@@ -225,7 +225,7 @@ export class DetailGroup<L extends { toJson(): JsonObject }> {
   categoryCode: string | null = null;
   categoryName: string | null = null;
   materielList: L[] | null = null;
-  lineCount = 0;
+  size = 0;
 
   static reader<L extends { toJson(): JsonObject }>(readLine: (o: JsonObject) => L, what: string): (json: unknown) => DetailGroup<L> {
     return (json) => {
@@ -245,11 +245,11 @@ export class DetailGroup<L extends { toJson(): JsonObject }> {
   }
 
   initSize(): void {
-    this.lineCount = this.materielList?.length ?? 0;
+    this.size = this.materielList?.length ?? 0;
   }
 
   topTitle(): string {
-    return `${this.categoryName ?? 'null'}(${this.lineCount})`;
+    return `${this.categoryName ?? 'null'}(${this.size})`;
   }
 }
 
@@ -271,7 +271,7 @@ function flatten<L extends { toJson(): JsonObject }>(groups: DetailGroup<L>[] | 
   const out: Flat<L> = { count: 0, list: [], titles: new Map() };
   for (const g of groups ?? []) {
     g.initSize();
-    out.count += g.lineCount;
+    out.count += g.size;
     out.titles.set(g.categoryName, g.topTitle());
     out.list.push(...(g.materielList ?? []));
   }
@@ -286,15 +286,15 @@ const MATERIEL_DETAIL_FIELDS = {
 
 /** The lines of one space in its three kinds. */
 export class MaterielDetail extends fieldRecord(MATERIEL_DETAIL_FIELDS) {
-  basicEngineerCount = 0;
-  kisakuCount = 0;
-  mainMaterialCount = 0;
-  basicEngineerList: QuoteProjectSpaceResult[] | null = null;
-  mainMaterialList: QuoteDetailSpaceData[] | null = null;
-  kisakuList: QuoteWoodSpaceResult[] | null = null;
-  basicEngineerTitles: Map<string | null, string> | null = null;
-  mainMaterialTitles: Map<string | null, string> | null = null;
-  kisakuTitles: Map<string | null, string> | null = null;
+  engineerSize = 0;
+  kisakuSize = 0;
+  materialSize = 0;
+  program_basic_engineer_list: QuoteProjectSpaceResult[] | null = null;
+  program_main_material_list: QuoteDetailSpaceData[] | null = null;
+  program_kisaku_list: QuoteWoodSpaceResult[] | null = null;
+  program_basic_engineer_list_title: Map<string | null, string> | null = null;
+  program_main_material_list_title: Map<string | null, string> | null = null;
+  program_kisaku_list_title: Map<string | null, string> | null = null;
 
   static fromJson(json: unknown): MaterielDetail {
     return readFields(new MaterielDetail(), asObject(json, 'MaterielDetail'), MATERIEL_DETAIL_FIELDS);
@@ -312,8 +312,8 @@ export class MaterielDetail extends fieldRecord(MATERIEL_DETAIL_FIELDS) {
     const b = flatten(this.program_basic_engineer);
     const m = flatten(this.program_main_material);
     const k = flatten(this.program_kisaku);
-    [this.basicEngineerCount, this.basicEngineerList, this.basicEngineerTitles] = [b.count, b.list, b.titles];
-    [this.mainMaterialCount, this.mainMaterialList, this.mainMaterialTitles] = [m.count, m.list, m.titles];
-    [this.kisakuCount, this.kisakuList, this.kisakuTitles] = [k.count, k.list, k.titles];
+    [this.engineerSize, this.program_basic_engineer_list, this.program_basic_engineer_list_title] = [b.count, b.list, b.titles];
+    [this.materialSize, this.program_main_material_list, this.program_main_material_list_title] = [m.count, m.list, m.titles];
+    [this.kisakuSize, this.program_kisaku_list, this.program_kisaku_list_title] = [k.count, k.list, k.titles];
   }
 }
