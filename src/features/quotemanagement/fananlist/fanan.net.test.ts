@@ -53,16 +53,16 @@ describe('quote case records and the filter model', () => {
   it('sorts down, up, down; records chosen names; a refill forgets every choice', () => {
     const f = new FanAnFilterModel();
     f.initData1();
-    const states = [1, 2, 3].map(() => (f.priceSortChange(), f.priceSort));
+    const states = [1, 2, 3].map(() => (f.priceSortChange(), f.priceSortState));
     expect(states).toEqual([1, 2, 1]);
-    const price = f.entries[FanAnEntry.price]!;
+    const price = f.filterGroups[FanAnEntry.price]!;
     price.options![1]!.selected = true;
     price.options![1]!.editPrice = '30';
     expect([f.selectedName('价格', FanAnEntry.price), price.select_options!.map((o) => o.code), f.queryKeys()]).toEqual(['价格', ['endPrice'], { orderBy: 'price', orderSort: 'desc', priceMax: '30' }]);
     price.options![1]!.selected = false;
     expect([f.selectedName('价格', FanAnEntry.price), price.selectName]).toEqual([null, null]);
     f.initData2();
-    expect([f.entries.map((e) => e.name), f.entries.every((e) => e.selectName === null), f.priceSort]).toEqual([['居室', '价格', '价格'], true, 0]);
+    expect([f.filterGroups.map((e) => e.name), f.filterGroups.every((e) => e.selectName === null), f.priceSortState]).toEqual([['居室', '价格', '价格'], true, 0]);
   });
 });
 
@@ -89,7 +89,7 @@ describe('quote case list against the stand-in case service', () => {
     const { vm } = tab();
     let done = false;
     vm.loadFilterOptions(() => (done = true));
-    await until(() => done && (vm.filter.entries[FanAnEntry.style]!.options ?? []).length === 3, 8000, 'the filter options');
+    await until(() => done && (vm.filter.filterGroups[FanAnEntry.style]!.options ?? []).length === 3, 8000, 'the filter options');
     for (let i = 0; i < 3; i++) {
       vm.sortTapped();
       await until(() => searches().length === i + 1 && !vm.list.busy, 8000, 'the sorted page');
@@ -99,25 +99,25 @@ describe('quote case list against the stand-in case service', () => {
       [1, 'asc'],
       [1, 'desc'],
     ]);
-    const styleOptions = vm.filter.entries[FanAnEntry.style]!.options!.map((o) => o.copy());
+    const styleOptions = vm.filter.filterGroups[FanAnEntry.style]!.options!.map((o) => o.copy());
     styleOptions[0]!.selected = true;
     styleOptions[1]!.selected = true;
     vm.filterConfirmed(FanAnEntry.style, styleOptions);
     await until(() => searches().length === 4 && !vm.list.busy, 8000, 'the style page');
-    expect([searches()[3]!.style, vm.filter.entries[FanAnEntry.style]!.selectName]).toEqual(['S_MODERN,S_NORDIC', '现代简约']);
-    const prices = vm.filter.entries[FanAnEntry.price]!.options!.map((o) => o.copy());
+    expect([searches()[3]!.style, vm.filter.filterGroups[FanAnEntry.style]!.selectName]).toEqual(['S_MODERN,S_NORDIC', '现代简约']);
+    const prices = vm.filter.filterGroups[FanAnEntry.price]!.options!.map((o) => o.copy());
     prices[1]!.editPrice = '15';
     prices[1]!.selected = true;
     vm.filterConfirmed(FanAnEntry.price, prices);
     await until(() => searches().length === 5 && !vm.list.busy, 8000, 'the price page');
     const last = searches()[4]!;
-    expect([last.priceMax, 'priceMin' in last, vm.filter.entries[FanAnEntry.price]!.selectName]).toEqual(['15', false, '价格']);
+    expect([last.priceMax, 'priceMin' in last, vm.filter.filterGroups[FanAnEntry.price]!.selectName]).toEqual(['15', false, '价格']);
     expect(vm.list.items, 'the list checked is empty').not.toHaveLength(0);
     expect(vm.list.items.every((s) => Number(s.amountAfterDiscount ?? 0) <= 150000), 'vm.list.items.every((s) => Number(s.amountAfterDiscount ?? 0) <= 150000)').toBe(true);
-    const none = vm.filter.entries[FanAnEntry.style]!.options!.map((o) => ((o.selected = false), o));
+    const none = vm.filter.filterGroups[FanAnEntry.style]!.options!.map((o) => ((o.selected = false), o));
     vm.filterConfirmed(FanAnEntry.style, none);
     await until(() => searches().length === 6 && !vm.list.busy, 8000, 'the unfiltered page');
-    expect(['style' in searches()[5]!, vm.filter.entries[FanAnEntry.style]!.selectName]).toEqual([false, null]);
+    expect(['style' in searches()[5]!, vm.filter.filterGroups[FanAnEntry.style]!.selectName]).toEqual([false, null]);
   });
 
   it('a failed pull-down ends its indicator, says why and keeps the rows', async () => {

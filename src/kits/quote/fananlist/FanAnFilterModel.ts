@@ -1,5 +1,5 @@
 /**
- * The filter state of one quote-case tab: its entries (rooms, style, price sort, price range,
+ * The filter state of one quote-case tab: its filter groups (rooms, style, price sort, price range,
  * series), filled from one of two fixed sets, and the price sort. The list page puts the chosen
  * values into its request by the entry's position.
  */
@@ -32,15 +32,15 @@ export const NativeFangAn = {
 export const FanAnEntry = { rooms: 0, style: 1, sort: 2, price: 3, series: 4 } as const;
 
 export class FanAnFilterModel extends ChangeNotifier {
-  entries: SelParam[] = [];
-  readonly priceSortImg: readonly string[] = PRICE_SORT_IMAGES;
+  filterGroups: SelParam[] = [];
+  readonly sortIcons: readonly string[] = PRICE_SORT_IMAGES;
   /** 0 no price order, 1 descending, 2 ascending. */
-  priceSort = 0;
+  priceSortState = 0;
 
   private fill(set: readonly JsonObject[]): void {
-    // Each entry is read from a copy: choices never reach the fixed set.
-    this.entries = set.map((m) => SelParam.fromJson(JSON.parse(JSON.stringify(m))));
-    this.priceSort = 0;
+    // Each group is read from a copy: choices never reach the fixed set.
+    this.filterGroups = set.map((m) => SelParam.fromJson(JSON.parse(JSON.stringify(m))));
+    this.priceSortState = 0;
   }
 
   initData1(): void {
@@ -52,12 +52,12 @@ export class FanAnFilterModel extends ChangeNotifier {
   }
 
   priceSortChange(): void {
-    this.priceSort = this.priceSort === 1 ? 2 : 1;
+    this.priceSortState = this.priceSortState === 1 ? 2 : 1;
   }
 
   /** Records the chosen options of the entry at `index`; gives the chip text now in force, or null. */
   selectedName(name: string, index: number): string | null {
-    const entry = this.entries[index];
+    const entry = this.filterGroups[index];
     if (!entry) return null;
     const chosen = (entry.options ?? []).filter((o) => o.selected);
     if (chosen.length === 0) {
@@ -73,9 +73,9 @@ export class FanAnFilterModel extends ChangeNotifier {
   /** The filter and sort keys of the shared cases' request, in the request's order. */
   queryKeys(): JsonObject {
     const out: JsonObject = {};
-    if (this.priceSort === 1) Object.assign(out, { orderBy: 'price', orderSort: 'desc' });
-    else if (this.priceSort === 2) Object.assign(out, { orderBy: 'price', orderSort: 'asc' });
-    const price = this.entries[FanAnEntry.price];
+    if (this.priceSortState === 1) Object.assign(out, { orderBy: 'price', orderSort: 'desc' });
+    else if (this.priceSortState === 2) Object.assign(out, { orderBy: 'price', orderSort: 'asc' });
+    const price = this.filterGroups[FanAnEntry.price];
     // The values come from the options stored by the last "确定", even when the entry's options
     // were replaced since (the room, style and series options arrive after the tab has started).
     const chosenPrice = (code: string) => {
@@ -88,7 +88,7 @@ export class FanAnFilterModel extends ChangeNotifier {
     const max = chosenPrice('endPrice');
     if (max !== null) out.priceMax = max;
     const codes = (index: number) => {
-      const chosen = this.entries[index]?.select_options ?? [];
+      const chosen = this.filterGroups[index]?.select_options ?? [];
       return chosen.length > 0 ? chosen.map((o) => o.code ?? '').join(',') : null;
     };
     for (const [key, index] of [

@@ -92,12 +92,12 @@ function FilterBar({ vm, onChip }: { vm: FanAnTabVm; onChip: (index: number, top
   const ref = useRef<HTMLDivElement>(null);
   return (
     <div className={styles.chips} ref={ref} data-testid="fanan-chips">
-      {vm.filter.entries.map((e, i) => {
+      {vm.filter.filterGroups.map((e, i) => {
         const chosen = StringUtils.isNotEmp(e.selectName);
         return (
           <button key={i} type="button" className={`${styles.chip} ${chosen ? styles.chipOn : ''}`} data-testid={`fanan-chip-${i}`} onClick={() => onChip(i, ref.current?.getBoundingClientRect().bottom ?? 85)}>
             {chosen ? e.selectName : (e.name ?? '')}
-            {e.isPriceSort ? <img src={SORT_ICONS[vm.filter.priceSort]} alt="" data-testid="fanan-sort-icon" data-sort={vm.filter.priceSort} /> : <span className={styles.arrow}>{e.clicked ? '▲' : '▼'}</span>}
+            {e.isPriceSort ? <img src={SORT_ICONS[vm.filter.priceSortState]} alt="" data-testid="fanan-sort-icon" data-sort={vm.filter.priceSortState} /> : <span className={styles.arrow}>{e.clicked ? '▲' : '▼'}</span>}
           </button>
         );
       })}
@@ -142,13 +142,13 @@ function FanAnTab({ type, record, shown, openScheme, cardRadius }: FanAnTabProps
 
   const onChip = (index: number, top: number) => {
     (document.activeElement as HTMLElement | null)?.blur?.();
-    const entry = vm.filter.entries[index];
+    const entry = vm.filter.filterGroups[index];
     if (!entry) return;
     if (entry.isPriceSort) {
       vm.sortTapped();
       return;
     }
-    for (const e of vm.filter.entries) e.clicked = e.code === entry.code ? !e.clicked : false;
+    for (const e of vm.filter.filterGroups) e.clicked = e.code === entry.code ? !e.clicked : false;
     redraw();
     const dismiss = () => {
       entry.clicked = false;

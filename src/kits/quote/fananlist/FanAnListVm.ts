@@ -104,7 +104,7 @@ export class FanAnTabVm extends ChangeNotifier {
         };
         try {
           const [room, style, series] = [read('room'), read('style'), read('series')];
-          const e = this.filter.entries;
+          const e = this.filter.filterGroups;
           if (e[FanAnEntry.rooms]) e[FanAnEntry.rooms].options = room;
           if (e[FanAnEntry.style]) e[FanAnEntry.style].options = style;
           if (e[FanAnEntry.series]) e[FanAnEntry.series].options = series;
@@ -130,7 +130,7 @@ export class FanAnTabVm extends ChangeNotifier {
 
   /** A chip's pop-up confirmed: its options become the entry's, page 1 again. */
   filterConfirmed(index: number, options: Option[]): void {
-    const entry = this.filter.entries[index];
+    const entry = this.filter.filterGroups[index];
     if (!entry) return;
     entry.clicked = false;
     entry.options = options;

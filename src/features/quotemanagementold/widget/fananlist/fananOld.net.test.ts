@@ -115,13 +115,13 @@ describe('case filter keys of the previous generation', () => {
   function filter(min: string | null, max: string | null, rooms: number[] = []): FanAnFilterModel {
     const f = new FanAnFilterModel();
     f.initData1();
-    const price = f.entries[FanAnEntry.price]!;
+    const price = f.filterGroups[FanAnEntry.price]!;
     price.options![0]!.editPrice = min;
     price.options![0]!.selected = min !== null && min !== '';
     price.options![1]!.editPrice = max;
     price.options![1]!.selected = max !== null && max !== '';
     f.selectedName('价格', FanAnEntry.price);
-    const room = f.entries[FanAnEntry.rooms]!;
+    const room = f.filterGroups[FanAnEntry.rooms]!;
     room.options = ['R2', 'R3', 'R4'].map((code, i) => ({ code, name: code, selected: rooms.includes(i), editPrice: null }) as never);
     f.selectedName('', FanAnEntry.rooms);
     return f;
@@ -136,8 +136,8 @@ describe('case filter keys of the previous generation', () => {
 
   it('confirmed choices still go after the entry\'s options are replaced (a late tag reply)', () => {
     const f = filter('5', null, [1]);
-    f.entries[FanAnEntry.rooms]!.options = ['R2', 'R3'].map((code) => ({ code, name: code, selected: false, editPrice: null }) as never);
-    f.entries[FanAnEntry.price]!.options = [];
+    f.filterGroups[FanAnEntry.rooms]!.options = ['R2', 'R3'].map((code) => ({ code, name: code, selected: false, editPrice: null }) as never);
+    f.filterGroups[FanAnEntry.price]!.options = [];
     expect(f.queryKeys()).toEqual({ priceMin: '5', numOfRoom: 'R3' });
   });
 
