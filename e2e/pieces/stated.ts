@@ -817,6 +817,15 @@ const relatedOrders = async (m: Frame) => {
   await order.getByTestId('order-tab-2').click();
   await order.getByTestId('order-page-2').getByTestId('related-order').first().waitFor();
 };
+/** The related orders → the woodwork order 7101 → "验收信息": its check items, "五金齐全" among them. */
+const woodChecks = async (m: Frame) => {
+  await relatedOrders(m);
+  await m.getByTestId('order-detail').getByTestId('order-page-2').getByTestId('related-order').first().click();
+  // (the woodwork order's page stands over the material order's)
+  const wood = m.getByTestId('order-detail').nth(1);
+  await wood.locator('[data-testid="order-tab-2"]', { hasText: '验收信息' }).click();
+  await wood.getByTestId('receive-check').filter({ hasText: '五金齐全' }).waitFor();
+};
 
 /** The estate line's top in the customer detail: the 50 of the title bar, the header's 15, the name's 26-high line and the 6 after it. */
 const ESTATE_Y = 50 + 15 + 26 + 6;
@@ -1184,6 +1193,9 @@ export const panels: PieceCase[] = [
   { piece: 'TextCenterDescWidget', what: 'the customer detail\'s "交付情况": "施工进度"\'s bar takes the value\'s whole width, up to 20 before the share (at 302)', route: 'CustomerList', steps: deliveryTab, target: '[data-testid="deliver-rate"] [data-testid="deliver-bar"]', expect: { x: 145, width: 137, height: 10 } },
   { piece: 'ContainerRadius', what: 'the customer detail\'s "交付情况": the card alone across the tab, as the other tabs\' cards', route: 'CustomerList', steps: deliveryTab, target: '[data-testid="deliver-card"]', expect: { x: 10, width: 355 } },
   { piece: 'related orders card', what: 'the hairline under "订单编号：" with nothing above or below it', route: 'CustomerList', steps: relatedOrders, target: '[data-testid="related-order"] > div:nth-child(2)', expect: { height: 1, marginTop: '0px', marginBottom: '0px' } },
+  // a check item's result line is one text line, and its 2-high divider follows it without a gap
+  { piece: 'receiving check item', what: 'the woodwork order\'s "五金齐全": the result line one text line high, nothing below it', route: 'CustomerList', steps: woodChecks, target: '[data-testid="receive-check"]:has-text("五金齐全") > div:nth-child(2)', expect: { text: '验收结果：是', height: 19, paddingBottom: '0px', marginBottom: '0px' } },
+  { piece: 'receiving check item', what: 'the woodwork order\'s "五金齐全": the divider 2 high right under the result line', route: 'CustomerList', steps: woodChecks, target: '[data-testid="receive-check"]:has-text("五金齐全") > div:nth-child(3)', expect: { height: 2, marginTop: '0px', marginBottom: '0px' } },
   { piece: 'quote card', what: 'a quote of another or no status: the empty badge keeps the pill one text line high', route: 'QuoteManager', target: '[data-testid="quote-row"] [data-testid="quote-status"]:empty', expect: { text: '', width: 12, height: 21 } },
   { piece: 'construction team card', what: 'a member whose role the dictionary lacks: the empty role line keeps its height', route: 'CustomerList', steps: constructionTeam, target: '[data-testid="construction-member"] >> nth=1 >> [data-testid="member-role"]', expect: { text: '', height: 20 } },
 ];
