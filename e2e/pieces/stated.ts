@@ -1411,6 +1411,14 @@ const detailTabMoved = async (m: Frame) => {
 const LEAD = JSON.stringify({ code: 'XS202405200001' });
 const MOVING_LINE = { width: 20, height: 2, backgroundColor: 'rgb(228, 185, 116)', transitionProperty: 'transform' };
 
+/** The inspection list → its search → `keyword` typed: the search page with at least two results. */
+const inspectSearch = (keyword: string) => async (m: Frame) => {
+  await m.getByTestId('inspect-card').first().waitFor();
+  await m.getByTestId('inspect-search').click();
+  await m.getByTestId('inspect-search-input').pressSequentially(keyword);
+  await m.getByTestId('inspect-search-page').getByTestId('inspect-card').nth(1).waitFor();
+};
+
 export const nothingMore: PieceCase[] = [
   // the fast payment's store picker: its search field bare across the page, no pill around it
   {
@@ -1504,6 +1512,11 @@ export const nothingMore: PieceCase[] = [
     target: '[data-testid="sel-map-panel"]',
     expect: { boxShadow: 'none' },
   },
+  // the search results: grey bands only between two cards, the first right under the field
+  ...[
+    ['the first card right under the search field', 0, '0px'],
+    ['a later card 10 below the one before', 1, '10px'],
+  ].map(([what, nth, gap]): PieceCase => ({ piece: '"验收搜索" results', what: String(what), route: 'checkListXunJian', steps: inspectSearch('泥木'), target: `[data-testid="inspect-search-page"] [data-testid="inspect-card"] >> nth=${nth}`, expect: { marginTop: String(gap) } })),
   // the space matching page's "确认" runs edge to edge with square ends
   { piece: 'space matching bottom button', what: '"确认" with square corners', route: 'QuoteManager', steps: spaceMatching, target: '[data-testid="match-confirm"]', expect: { borderTopLeftRadius: '0px', borderBottomRightRadius: '0px' } },
   // a commodity without pictures: the carousel is an empty 240-high box on the page's white, no grey band

@@ -46,11 +46,14 @@ export const InspectCard = memo(function InspectCard({ row, dict, firstTab, onOp
   );
 });
 
-/** A check found by the search: address, item and three dates, with the status in gold. */
-export const InspectSearchCard = memo(function InspectSearchCard({ row, dict, onOpen }: { row: JsonMap; dict: readonly DictItem[] | null; onOpen: (row: JsonMap) => void }) {
+/**
+ * A check found by the search: address, item and three dates, with the status in gold. The
+ * results are parted by grey bands only: the first one (`first`) stands right under the field.
+ */
+export const InspectSearchCard = memo(function InspectSearchCard({ row, dict, onOpen, first = false }: { row: JsonMap; dict: readonly DictItem[] | null; onOpen: (row: JsonMap) => void; first?: boolean }) {
   const v = (k: string) => Qk_StringUtils.QkMapValueStr(row, k);
   return (
-    <div className={styles.card} onClick={() => onOpen(row)} data-testid="inspect-card" data-id={v('id')}>
+    <div className={first ? `${styles.card} ${styles.firstCard}` : styles.card} onClick={() => onOpen(row)} data-testid="inspect-card" data-id={v('id')}>
       <div className={styles.split}>
         <div className={styles.grow}>
           <div className={styles.line}>{`施工地址：${v('addr')}`}</div>
@@ -69,7 +72,7 @@ export const InspectSearchCard = memo(function InspectSearchCard({ row, dict, on
 });
 
 /** The list area: the rows, or "暂无数据"/"没有数据" once a reply left none, or nothing before. */
-export function CheckRows({ model, emptyText, card }: { model: CheckListModel; emptyText: string; card: (row: JsonMap) => ReactNode }) {
+export function CheckRows({ model, emptyText, card }: { model: CheckListModel; emptyText: string; card: (row: JsonMap, index: number) => ReactNode }) {
   const list = model.list;
   if (list.items.length === 0) {
     return model.noData ? (
@@ -86,7 +89,7 @@ export function CheckRows({ model, emptyText, card }: { model: CheckListModel; e
       onLoading={() => list.loadMore()}
       hasMore={list.hasMore}
       itemKey={(i) => Qk_StringUtils.QkMapValueStr(list.items[i], 'id') || i}
-      itemBuilder={(i) => card(list.items[i]!)}
+      itemBuilder={(i) => card(list.items[i]!, i)}
     />
   );
 }

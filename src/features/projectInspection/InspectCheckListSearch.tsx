@@ -62,7 +62,7 @@ export function InspectCheckListSearch({ tabIndex }: { tabIndex: number }) {
         />
       </div>
       <div className={styles.body}>
-        <CheckRows model={vm} emptyText="没有数据" card={(row) => <InspectSearchCard row={row} dict={vm.statusDict} onOpen={openRow} />} />
+        <CheckRows model={vm} emptyText="没有数据" card={(row, i) => <InspectSearchCard row={row} dict={vm.statusDict} onOpen={openRow} first={i === 0} />} />
       </div>
     </div>
   );
