@@ -947,6 +947,17 @@ const longAddressCustomers = async (m: Frame, host: HostPage) => {
   await m.getByTestId('customer-row').first().waitFor();
 };
 
+/** The channel picker, loaded (its title a dropdown); with `open`, its dropdown shown. */
+const channelTitle = (open: boolean) => async (m: Frame) => {
+  await m.waitForSelector('body[data-ready="true"]');
+  await m.getByTestId('open-channel').click();
+  await m.locator('button[data-testid="channel-title"]').waitFor();
+  if (open) {
+    await m.getByTestId('channel-title').click();
+    await m.getByTestId('channel-dropdown-item').first().waitFor();
+  }
+};
+
 export const panels: PieceCase[] = [
   // the material detail's "已选" sheet: a tap on its texts beside the controls does nothing, the quantity keeps the focus
   {
@@ -1073,6 +1084,9 @@ export const panels: PieceCase[] = [
   // three equal columns in both rows: "可设置进度" no wider for its own padding
   { piece: 'permission toggles', what: '"全员设置": "可设置进度" one of three equal columns, 15 from the edge', route: 'NuvelTask', steps: everyonesPermissions, target: '[data-testid="right-hasProcess"]', expect: { width: (375 - 4 * 15) / 3, x: 15 } },
   { piece: 'category action sheet', what: '"设置任务分类": the sheet "请选择" 241 high across the page', route: 'NuvelTask', steps: categorySheet, target: '[data-testid="category-sheet"]', expect: { height: 241, width: 375 } },
+  // the channel picker's title arrow: the form arrow pictures at their own 12 × 12
+  { piece: 'channel picker title', what: 'closed: the picture "images/dynamic_form_down.png", 12 × 12', page: 'newcluePickers', steps: channelTitle(false), target: '[data-testid="channel-title"] [data-asset="images/dynamic_form_down.png"]', expect: { width: 12, height: 12 } },
+  { piece: 'channel picker title', what: 'open: the picture "images/dynamic_form_up.png", 12 × 12', page: 'newcluePickers', steps: channelTitle(true), target: '[data-testid="channel-title"] [data-asset="images/dynamic_form_up.png"]', expect: { width: 12, height: 12 } },
   { piece: 'quote detail banner', what: 'the shade picture "images/baojia_zhezhao.png" along its bottom, 100 high', route: 'QuoteManager', steps: currentDetail(), target: '[data-testid="detail-banner"] [data-asset="images/baojia_zhezhao.png"]', expect: { width: 375 - 24, height: 100 } },
   { piece: 'combination sheet of the quote detail', what: 'the brand and size on one line 20 high', route: 'QuoteManager', steps: currentDetailCombo, target: '[data-testid="combo-sheet"] [data-testid="combo-head-brand"]', expect: { whiteSpace: 'nowrap', overflowY: 'hidden', height: 20 } },
   { piece: 'combination sheet of the quote detail', what: 'a component row: its text column the screen less 92', route: 'QuoteManager', steps: currentDetailCombo, target: '[data-testid="combo-part"] > :nth-child(2)', expect: { width: 375 - 92 } },

@@ -14,7 +14,7 @@ import { useOwnedNotifier } from '../../platform/useOwnedNotifier';
 import { AzPickList } from './AzPickList';
 import { ALL, ChannelActivityVm } from './ChannelActivityVm';
 import { ChannelActivitySearch } from './ChannelActivitySearch';
-import { ArrowIcon } from './icons';
+import { FormArrowPicture } from './icons';
 import styles from './pickers.module.css';
 
 function openDropdown(vm: ChannelActivityVm): void {
@@ -60,7 +60,7 @@ export function ChannelActivity() {
   const titleArea = vm.dropdownEnabled ? (
     <button type="button" className={styles.titleArea} onClick={() => openDropdown(vm)} data-testid="channel-title">
       <span className={styles.ellipsis}>{vm.title}</span>
-      <ArrowIcon up={vm.dropdownOpen} />
+      <FormArrowPicture up={vm.dropdownOpen} />
     </button>
   ) : (
     <span className={styles.titlePlain} data-testid="channel-title">

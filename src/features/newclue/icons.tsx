@@ -1,6 +1,8 @@
 /** Small icons of the lead-entry pickers. */
 import { assetImage } from '../../core/view/image/assets';
 import locationIcon from '../../kits/contract/views/images/location_icon.svg';
+import formDown from '../../kits/dailyReport/images/dynamic_form_down.svg';
+import formUp from '../../kits/dailyReport/images/dynamic_form_up.svg';
 
 const common = { 'aria-hidden': true as const, focusable: false as const };
 
@@ -10,6 +12,12 @@ export function ArrowIcon({ up }: { up: boolean }) {
       <path d={up ? 'M2 8 L6 4 L10 8' : 'M2 4 L6 8 L10 4'} fill="none" stroke="currentColor" strokeWidth="1.6" />
     </svg>
   );
+}
+
+/** The form arrow picture, "images/dynamic_form_up.png" or "images/dynamic_form_down.png", at its own 12 by 12. */
+export function FormArrowPicture({ up }: { up: boolean }) {
+  const name = up ? 'images/dynamic_form_up.png' : 'images/dynamic_form_down.png';
+  return <img src={up ? formUp : formDown} width={12} height={12} alt="" data-asset={name} data-testid={up ? 'arrow-up' : 'arrow-down'} style={{ flex: 'none' }} />;
 }
 
 /** The location picture of a search result row ("images/location_icon.png"), 18 by 21. */
