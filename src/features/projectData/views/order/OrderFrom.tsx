@@ -21,7 +21,7 @@ export function OrderFrom() {
         rowKey={(r) => asText(r.id)}
         renderItem={(r: JsonMap) => (
           <ContainerRadius onClick={() => void vm.gotoPage(r)} testId="related-order">
-            <Heading title={`订单编号：${text(r.orderNo)}`} showArrow bareDivider />
+            <Heading title={`订单编号：${text(r.orderNo)}`} showArrow />
             <TextDescWidget title="状态：" value={text(r.orderStatusName)} minHeight={36} />
             <TextDescWidget title="订单类型：" value={text(r.orderTypeName)} minHeight={36} />
             <TextDescWidget title="预计完成时间：" value={timeText(r.exBelowOrderTime)} minHeight={36} />

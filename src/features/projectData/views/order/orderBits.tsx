@@ -10,12 +10,12 @@ export const text = (v: unknown) => (v === null || v === undefined ? '' : asText
 export const timeText = (v: unknown) => StringUtils.timeStrFormateToString(StringUtils.isEmpty(v) ? null : asText(v));
 export const pictures = (v: unknown) => StringUtils.stringToList(StringUtils.isEmpty(v) ? null : asText(v)) ?? [];
 
-/** `bareDivider`: the hairline under the heading with no space above or below it (by default 4 each). */
-export function Heading({ title, rightText, showArrow = false, bareDivider = false }: { title: string; rightText?: string; showArrow?: boolean; bareDivider?: boolean }) {
+/** A card's heading row with the hairline under it, no space above or below the line. */
+export function Heading({ title, rightText, showArrow = false }: { title: string; rightText?: string; showArrow?: boolean }) {
   return (
     <>
       <TextTitleWidget title={title} rightText={rightText} showArrow={showArrow} />
-      <div className={bareDivider ? styles.bareDivider : styles.divider} />
+      <div className={styles.divider} />
     </>
   );
 }
