@@ -52,7 +52,7 @@ function MemberCard({ vm, m }: { vm: ServiceTeamVm; m: JsonMap }) {
     <div className={styles.card} data-testid="team-member">
       {CustomerPhotoUntls.CustomerPhotoWithMargin(asText(m.iconUrl), null, asText(m.fullName), 44)}
       <div className={styles.text}>
-        <span className={styles.role}>{StringUtils.isEmpty(m.userTypeName) ? '--' : asText(m.userTypeName)}</span>
+        <span data-testid="team-role">{StringUtils.isEmpty(m.userTypeName) ? '--' : asText(m.userTypeName)}</span>
         <span>{`${text(m.fullName)}/${text(m.mobile)}`}</span>
         <span className={styles.grey}>{StringUtils.isEmpty(m.orgName) ? '--' : asText(m.orgName)}</span>
       </div>
