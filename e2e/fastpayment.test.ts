@@ -77,6 +77,10 @@ describe('fast payment through the host simulator', () => {
       { card: r(card.height), code: [r(code.width), r(code.height)], hairTop: r(hair.y - (code.y + code.height)), hair: r(hair.height), bandEnd: r(band.y + band.height - (card.y + card.height)) },
       'the lower card of the QR ticket',
     ).toEqual({ card: 290.5, code: [200, 200], hairTop: 45, hair: 0.5, bandEnd: 0 });
+    // the upper card: 15 above the method row, 15 between it and the amount, nothing under the amount
+    const upper = await box(qr.getByTestId('qr-amount').locator('..'));
+    const amount = await box(qr.getByTestId('qr-amount'));
+    expect(r(upper.y + upper.height - (amount.y + amount.height)), 'space under the amount in the upper card').toBe(0);
 
     await qr.getByTestId('title-bar-back').click();
     await qr.waitFor({ state: 'detached' });
