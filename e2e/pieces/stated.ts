@@ -1739,6 +1739,19 @@ const WHITE = 'rgb(255, 255, 255)';
 const CLEAR = 'rgba(0, 0, 0, 0)';
 
 export const frameInsets: PieceCase[] = [
+  // a work task report's "进度详情": its title bar under the top inset, as every bar of the module
+  {
+    piece: 'BaseViewBar',
+    what: '"进度详情": the title bar 50 high under the top inset',
+    route: 'NuvelTask',
+    steps: notched(async (m) => {
+      await m.locator('[data-testid="task-row"][data-id="1"] [role="button"]').click();
+      await m.locator('[data-testid="progress-item"][data-id="101"] [data-testid="report-text"]').click();
+      await m.locator('[data-testid="progress-detail"] [data-testid="comment"]').first().waitFor();
+    }),
+    target: '[data-testid="progress-detail"] > [data-testid="base-view-bar"]',
+    expect: { y: 0, height: INSETS.top + 50, paddingTop: `${INSETS.top}px` },
+  },
   // the complaint and work order pages
   { piece: 'ViewUtils.baseBodyForKeyBoard', what: '"客诉单搜索"', route: 'ComplaintNormalOrder', steps: notched(tap('order-search')), target: frameOf('order-search-field'), expect: FORM_FRAME },
   { piece: 'ViewUtils.baseBodyForKeyBoard', what: '"确认闭环"', ...CLOSING, steps: notched(orderMenu('确认闭环', 'final-result')), target: frameOf('final-result'), expect: FORM_FRAME },

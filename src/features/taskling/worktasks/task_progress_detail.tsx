@@ -10,6 +10,7 @@ import { useEffect, useState } from 'react';
 import { StringUtils } from '../../../core/utils/StringUtils';
 import { Toast } from '../../../core/utils/Toast';
 import { BaseTitleBar } from '../../../core/view/BaseTitleBar';
+import { BaseViewBar } from '../../../core/view/BaseViewBar';
 import { NoDataView } from '../../../core/view/NoDataView';
 import type { JsonMap } from '../../../platform/coerce';
 import { showBottomSheet } from '../../../platform/dialogs';
@@ -229,7 +230,9 @@ export function TaskProgressDetail({ progressId, permission, tabIndex = 0 }: { p
   const scoreIcon = p?.hasScore === true ? 'images/thing_score_has.png' : 'images/thing_score.png';
   return (
     <div className={styles.page} data-testid="progress-detail">
-      <BaseTitleBar title="进度详情" leftBackClick={() => Navigator.pop()} />
+      <BaseViewBar height={50}>
+        <BaseTitleBar title="进度详情" leftBackClick={() => Navigator.pop()} />
+      </BaseViewBar>
       {vm.progressEmpty ? (
         <NoDataView text="暂无数据" subText="" />
       ) : !p ? null : (
