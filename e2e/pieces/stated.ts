@@ -1085,6 +1085,19 @@ export const panels: PieceCase[] = [
   { piece: 'permission toggles', what: '"全员设置": "可设置进度" one of three equal columns, 15 from the edge', route: 'NuvelTask', steps: everyonesPermissions, target: '[data-testid="right-hasProcess"]', expect: { width: (375 - 4 * 15) / 3, x: 15 } },
   { piece: 'category action sheet', what: '"设置任务分类": the sheet "请选择" 241 high across the page', route: 'NuvelTask', steps: categorySheet, target: '[data-testid="category-sheet"]', expect: { height: 241, width: 375 } },
   // the channel picker's title arrow: the form arrow pictures at their own 12 × 12
+  // a channel whose name opens with a blank shows the blank
+  {
+    piece: 'channel picker row',
+    what: '"线下活动"\'s " 空格开头": the name with its leading blank, on one line',
+    page: 'newcluePickers',
+    steps: async (m) => {
+      await channelTitle(true)(m);
+      await m.getByTestId('channel-dropdown-item').filter({ hasText: '线下活动' }).click();
+      await m.getByTestId('az-pick-row').filter({ hasText: '空格开头' }).waitFor();
+    },
+    target: '[data-testid="az-pick-row"]:has-text("空格开头") > span',
+    expect: { text: '空格开头', whiteSpace: 'pre' },
+  },
   { piece: 'channel picker title', what: 'closed: the picture "images/dynamic_form_down.png", 12 × 12', page: 'newcluePickers', steps: channelTitle(false), target: '[data-testid="channel-title"] [data-asset="images/dynamic_form_down.png"]', expect: { width: 12, height: 12 } },
   { piece: 'channel picker title', what: 'open: the picture "images/dynamic_form_up.png", 12 × 12', page: 'newcluePickers', steps: channelTitle(true), target: '[data-testid="channel-title"] [data-asset="images/dynamic_form_up.png"]', expect: { width: 12, height: 12 } },
   { piece: 'quote detail banner', what: 'the shade picture "images/baojia_zhezhao.png" along its bottom, 100 high', route: 'QuoteManager', steps: currentDetail(), target: '[data-testid="detail-banner"] [data-asset="images/baojia_zhezhao.png"]', expect: { width: 375 - 24, height: 100 } },
