@@ -1059,6 +1059,18 @@ export const panels: PieceCase[] = [
   { piece: 'project card', what: '"选择项目": an empty business-pattern line keeps its height', route: 'DiscountApply', steps: discountProjects, target: '[data-testid="project-card"] >> nth=4 >> [data-testid="project-pattern"]', expect: { text: '', height: PATTERN_LINE } },
   { piece: 'all-filters sheet', what: 'a panel of the content height less 120 under its 20-high cap', route: 'GoodsHome_lanxi', paramJson: '{"orgCode":"GD001"}', steps: allFilters, target: '[data-testid="all-filters"]', expect: { height: 812 - 24 - 50 - 120 + 20, paddingTop: '20px' } },
   { piece: 'QrDialog', what: 'signing by QR code: the code 240 × 240', page: 'contractKit', steps: kitSigningQr, target: '[data-testid="qr-code"] svg', expect: { width: 240, height: 240 } },
+  // the contract file rows stand in the card's own 15 of inner padding, with none of their own
+  {
+    piece: 'QkLeftLabCenterLabArrowView',
+    what: 'Chengchuan construction contract detail: a contract file row across the card\'s inner width, no side padding of its own',
+    route: 'NVersionContractList',
+    steps: async (m) => {
+      await m.locator('[data-code="GC0002"]').click();
+      await m.locator('[data-testid="cc-contract-details"][data-face="content"] [data-testid="contract-file-card"] [data-testid="qk-row"]').first().waitFor();
+    },
+    target: '[data-testid="cc-contract-details"][data-face="content"] [data-testid="contract-file-card"] [data-testid="qk-row"]',
+    expect: { paddingLeft: '0px', paddingRight: '0px', x: 27, width: 321 },
+  },
   { piece: 'QrDialog', what: 'Chengchuan construction contract "二维码作废": the code 240 × 240', route: 'NVersionContractList', steps: signedVoidQr('GC0002', 'cc-contract-details'), target: '[data-testid="qr-code"] svg', expect: { width: 240, height: 240 } },
   { piece: 'QrDialog', what: 'Chengchuan pre-contract "二维码作废": the code 240 × 240', route: 'NVersionContractList', steps: signedVoidQr('GC0006', 'cc-pre-details'), target: '[data-testid="qr-code"] svg', expect: { width: 240, height: 240 } },
   { piece: 'QkSeperatorLine', what: '"编辑拆改资料": the line under each row of the delay block, 0.5 high across the page in 0x14333333 (the box read rounded)', page: 'contractKit', steps: kitDemolitionDelay, target: '[data-testid="chaigai-modify"] [data-testid="qk-line"] > div', expect: { width: 375, height: 1, backgroundColor: 'rgba(51, 51, 51, 0.08)' } },

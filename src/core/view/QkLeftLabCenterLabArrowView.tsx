@@ -16,7 +16,7 @@ export interface QkLeftLabCenterLabArrowViewProps {
 export function QkLeftLabCenterLabArrowView({ centerColor = 'var(--nv-text)', onTap, showArrow = true, title, centerText }: QkLeftLabCenterLabArrowViewProps) {
   return (
     <div
-      style={{ display: 'flex', alignItems: 'center', minHeight: 45, padding: '0 15px', background: '#fff', cursor: onTap ? 'pointer' : undefined }}
+      style={{ display: 'flex', alignItems: 'center', minHeight: 45, background: '#fff', cursor: onTap ? 'pointer' : undefined }}
       onClick={() => onTap?.()}
       data-tap-control=""
       data-testid="qk-row"
