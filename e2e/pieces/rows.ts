@@ -18,6 +18,7 @@ const creationForm = (contractType: string, cluePattern: string, formTestId: str
 
 const helingPreContract = creationForm('contractType_180316000002', 'cluePattern_hl', 'create-pre-hl');
 export const helingChangeContract = creationForm('contractType_180316000004', 'cluePattern_hl', 'create-change-hl');
+const helingFurnitureContract = creationForm('contractType_180316000005', 'cluePattern_hl', 'create-jiaju-hl');
 
 /** The line right under the section head `title` of the form `formTestId`: a thin full-width divider. */
 const headDivider = (form: string, steps: (m: Frame) => Promise<void>) => (title: string): PieceCase => ({
@@ -376,6 +377,16 @@ export const cases: PieceCase[] = [
   // the Heling pre-contract and change contract open each section with the head and its divider
   ...['甲方信息', '合同信息', '方案模板信息'].map(headDivider('create-pre-hl', helingPreContract)),
   ...['甲方信息', '协议信息', '变更清单信息'].map(headDivider('create-change-hl', helingChangeContract)),
+  // the furniture-sales sections follow one another: "合同信息" starts right under the last row of "甲方信息"
+  {
+    piece: 'contract form section head',
+    what: 'Heling "家具销售合同": no grey band before "合同信息"',
+    route: 'ContractManagerView',
+    steps: helingFurnitureContract,
+    // the head is its section's first child: no band stands before it
+    target: '[data-testid="create-jiaju-hl"] div:first-child:has(> span:text-is("合同信息"))',
+    expect: { count: 1, x: 0 },
+  },
   // the Heling pre-contract's text rows are the contract forms' input row, not the generic one
   { piece: 'Qk_ContractViewUtils.title_preCon_textfield_view', what: 'title 14 grey', route: 'ContractManagerView', steps: helingPreContract, target: `${ID_CARD} > span:first-child`, expect: { fontSize: '14px', color: GREY, text: '身份证号' } },
   { piece: 'Qk_ContractViewUtils.title_preCon_textfield_view', what: 'row 50 high, 15 from the left and 3 from the right', route: 'ContractManagerView', steps: helingPreContract, target: ID_CARD, expect: { height: 50, paddingLeft: '15px', paddingRight: '3px' } },

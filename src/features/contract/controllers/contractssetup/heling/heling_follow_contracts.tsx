@@ -130,8 +130,9 @@ function HelingFollowContractView({ kind, contractCode, clueCode, cluePattern }:
       <div className={formStyles.scroll}>
         {heads.map((h, i) => (
           <div key={h}>
-            {i > 0 && <SectionGap height={10} />}
-            {/* the change contract's heads stand over a thin divider; the furniture-sales heads have none */}
+            {/* the change contract's sections stand apart by a grey band and their heads over a thin
+                divider; the furniture-sales sections follow one another without either */}
+            {i > 0 && kind === 'change' && <SectionGap height={10} />}
             <SectionHead title={h} divider={kind === 'change'} />
             {rows[i]!.map(([label, value]) => (
               <div key={label} data-row={label}>
