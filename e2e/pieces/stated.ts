@@ -1460,6 +1460,13 @@ const inspectSearch = (keyword: string) => async (m: Frame) => {
   await m.getByTestId('inspect-search-page').getByTestId('inspect-card').nth(1).waitFor();
 };
 
+/** "任务" → the first task → its report 101: the report's detail with its comments. */
+const taskReport = async (m: Frame) => {
+  await m.locator('[data-testid="task-row"][data-id="1"] [role="button"]').click();
+  await m.locator('[data-testid="progress-item"][data-id="101"] [data-testid="report-text"]').click();
+  await m.locator('[data-testid="progress-detail"] [data-testid="comment"]').first().waitFor();
+};
+
 export const nothingMore: PieceCase[] = [
   // the fast payment's store picker: its search field bare across the page, no pill around it
   {
@@ -1479,9 +1486,7 @@ export const nothingMore: PieceCase[] = [
     what: 'a work task report\'s "发布": gold, 50 × 30, not rounded',
     route: 'NuvelTask',
     steps: async (m) => {
-      await m.locator('[data-testid="task-row"][data-id="1"] [role="button"]').click();
-      await m.locator('[data-testid="progress-item"][data-id="101"] [data-testid="report-text"]').click();
-      await m.locator('[data-testid="progress-detail"] [data-testid="comment"]').first().waitFor();
+      await taskReport(m);
       await m.getByTestId('comment-box').click();
       await m.getByTestId('comment-publish').waitFor();
     },
@@ -1770,9 +1775,7 @@ export const frameInsets: PieceCase[] = [
     what: '"进度详情": the title bar 50 high under the top inset',
     route: 'NuvelTask',
     steps: notched(async (m) => {
-      await m.locator('[data-testid="task-row"][data-id="1"] [role="button"]').click();
-      await m.locator('[data-testid="progress-item"][data-id="101"] [data-testid="report-text"]').click();
-      await m.locator('[data-testid="progress-detail"] [data-testid="comment"]').first().waitFor();
+      await taskReport(m);
     }),
     target: '[data-testid="progress-detail"] > [data-testid="base-view-bar"]',
     expect: { y: 0, height: INSETS.top + 50, paddingTop: `${INSETS.top}px` },
