@@ -174,6 +174,14 @@ const olderDetailMaterialSheet = async (m: Frame) => {
   await m.getByTestId('material-sheet').getByTestId('space-row').first().waitFor();
 };
 
+/** The older quote's home → "主材搜索" for 中央空调 → the combination's detail page → "已选": its configuration sheet. */
+const olderComboDetailSheet = async (m: Frame) => {
+  const search = await olderQuoteSearch(m, 0, 'material-search', '中央空调');
+  await search.locator('[data-testid="catalogue-row"][data-code="ZH0001"]').click();
+  await m.getByTestId('combo-details').getByTestId('detail-chosen').click();
+  await m.getByTestId('combo-sheet').getByTestId('combo-row').first().waitFor();
+};
+
 /** The older quote's home → "主材搜索" for 中央空调 → its add control → the host's "配置 >" → a host: the component search's sheet. */
 const olderComponentMaterialSheet = async (m: Frame) => {
   const search = await olderQuoteSearch(m, 0, 'material-search', '中央空调');
@@ -959,6 +967,8 @@ const channelTitle = (open: boolean) => async (m: Frame) => {
 };
 
 export const panels: PieceCase[] = [
+  // the older combination detail's configuration sheet: rounded at all four corners, a row's unit the money text's own appended text
+  { piece: 'combination configuration sheet', what: 'older combination detail\'s "已选": rounded by 10 at all four corners', route: 'QuoteManager', steps: olderComboDetailSheet, target: '[data-route-kind="sheet"]:has([data-testid="combo-sheet"]) [data-testid="modal-bottom-sheet"]', expect: { borderTopLeftRadius: '10px', borderBottomLeftRadius: '10px', borderBottomRightRadius: '10px' } },
   // the material detail's "已选" sheet: a tap on its texts beside the controls does nothing, the quantity keeps the focus
   {
     piece: 'main-material add sheet',
@@ -1393,6 +1403,14 @@ export const namedFrames: PieceCase[] = [
     },
     target: '[data-testid="combo-sheet"] [data-testid="combo-row"] [data-testid="money"] > span:last-child',
     expect: { text: '/㎡', fontSize: '10px', color: 'rgba(21, 21, 21, 0.6)' },
+  },
+  {
+    piece: 'ViewUtils.moneyFormate',
+    what: 'the older combination detail\'s "已选": a component row\'s " /" + unit as the money text\'s own suffix, 10 in 0x99151515',
+    route: 'QuoteManager',
+    steps: olderComboDetailSheet,
+    target: '[data-testid="combo-sheet"] [data-testid="combo-row"] [data-testid="money"] > span:last-child',
+    expect: { fontSize: '10px', color: 'rgba(21, 21, 21, 0.6)' },
   },
   { piece: 'ViewUtils.baseBodyForKeyBoard', what: '"选择工作表": the keyboard page frame with its 50-high title bar', route: 'ReleaseLog', paramJson: JSON.stringify({ yyyymmdd: '20240101' }), steps: workChart, target: '[data-testid="base-body"]:has([data-testid="work-chart-page"]) [data-testid="base-title-bar"]', expect: { height: 50, count: 1 } },
 ];

@@ -63,6 +63,8 @@ export interface ComboSheetTexts {
    * in the money text's grey); by default a span of its own right after the price (`rowUnitSize`).
    */
   rowUnitAppended?: boolean;
+  /** The sheet rounded by 10 at all four corners (by default its top two only). */
+  allCornersRounded?: boolean;
   /** A component row's name in a box 46 high and as wide as the screen less 100 (by default as its text needs). */
   rowNameBox?: boolean;
   /** The width of a component row's text column, name and price line (a CSS length; by default the rest of the row). */
@@ -479,5 +481,5 @@ export function ZuHeSheet({ host, quote, model, close, onConfirmed, replaceRows,
 }
 
 export function showZuHeSheet(props: Omit<ZuHeSheetProps, 'close'>): Promise<unknown> {
-  return MyModalBottomSheet.showMyModalBottomSheet((ctl) => <ZuHeSheet {...props} close={() => ctl.close()} />, { isScrollControlled: true, shape: '10px 10px 0 0', barrierColor: props.texts?.barrierColor });
+  return MyModalBottomSheet.showMyModalBottomSheet((ctl) => <ZuHeSheet {...props} close={() => ctl.close()} />, { isScrollControlled: true, shape: props.texts?.allCornersRounded === true ? '10px' : '10px 10px 0 0', barrierColor: props.texts?.barrierColor });
 }
