@@ -158,6 +158,14 @@ const makeUpProjectSheet = (search: boolean) => async (m: Frame) => {
   await m.getByTestId('project-sheet').waitFor();
 };
 
+/** The older quote of 黄洋 → 选主材 → 空调 → 中央空调组合's add control: the older pane's combination sheet. */
+const olderPaneComboSheet = async (m: Frame) => {
+  await olderQuoteCard(m, 0);
+  await m.getByTestId('selected-materials').getByTestId('category-cell').filter({ hasText: '空调' }).click();
+  await m.getByTestId('commodity-pane-0').locator('[data-testid="catalogue-row"][data-code="ZH0001"]').getByTestId('row-add').click();
+  await m.getByTestId('combo-sheet').getByTestId('combo-row').first().waitFor();
+};
+
 /** The older quote of 黄洋 → 选主材 → 瓷砖 → the first tile's add control: the older pane's material sheet. */
 const olderPaneMaterialSheet = async (m: Frame) => {
   await olderQuoteCard(m, 0);
@@ -641,6 +649,9 @@ export const bottomButtons: PieceCase[] = [
   },
   { piece: 'space matching bottom button', what: '"确认" across the whole width', route: 'QuoteManager', steps: spaceMatching, target: '[data-testid="match-confirm"]', expect: { x: 0, width: 375 } },
   { piece: 'contract form bottom button', what: 'Heling supplement: "继续创建" 40 high, full width, radius 20', page: 'emptyViews', steps: openTestPage('buchong'), target: '[data-testid="buchong-continue"]', expect: { x: 0, width: 375, height: 40, borderTopLeftRadius: '20px' } },
+  // the older pane's combination sheet: "确认" edge to edge, the quantity between the kit's minus and plus icons
+  { piece: 'combination sheet confirm', what: 'the older pane\'s sheet: "确认" across the whole width, 40 high', route: 'QuoteManager', steps: olderPaneComboSheet, target: '[data-testid="combo-confirm"]', expect: { x: 0, width: 375, height: 40 } },
+  { piece: 'combination sheet quantity', what: 'the older pane\'s sheet: the quantity between the kit\'s 24 × 24 minus and plus icons', route: 'QuoteManager', steps: olderPaneComboSheet, target: '[data-testid="combo-sheet"] [data-testid="combo-qty"] > svg', expect: { width: 24, height: 24 } },
   ...LIGHT_COMBO_SHEETS.map(([from, steps]): PieceCase => ({ piece: 'combination sheet confirm', what: `the ${from}'s sheet: "确认" across the whole width, 40 high`, route: 'QuoteManager', steps, target: '[data-testid="combo-confirm"]', expect: { x: 0, width: 375, height: 40 } })),
   // the work-task pages' full-width buttons keep the button's own 5 above the bottom edge, nothing more
   { piece: 'BottomButton', what: 'the task list\'s "新建任务": 5 above the bottom, 15 from the sides', route: 'NuvelTask', target: '[data-testid="new-task"]', expect: { bottom: 5, x: 15, width: 345, height: 40 } },

@@ -115,6 +115,9 @@ export const oldMakeUpRules: OldMakeUpRules = {
     // the component search's sheet keeps a thin line between two space rows, rounded at all four corners
     partSearchSpaceLines: true,
     partSearchRoundSheet: true,
+    // the quantity between the minus and plus icons, "确认" from edge to edge
+    quantityIcons: KIT_ICON_SIZE,
+    fullWidthConfirm: true,
   },
   projectSearchSheet: {
     ...PROJECT_OPENERS.makeUpSearch,
