@@ -307,7 +307,8 @@ describe('a combination of the previous generation', () => {
     expect(model.zuheItem).not.toBe(c);
     expect(model.zuheItem?.customCommodityId).toMatch(/^ccidmobile/);
 
-    expect(groupRows('G_HOST').map((r) => [r.dataset.code, r.dataset.chosen, within(r).getByTestId('combo-qty').textContent])).toEqual([['ZJ01', 'true', '−3.0+']]);
+    // the quantity stands between the minus and plus icons
+    expect(groupRows('G_HOST').map((r) => [r.dataset.code, r.dataset.chosen, within(r).getByTestId('combo-qty').textContent, within(r).getByTestId('combo-qty').querySelectorAll('svg').length])).toEqual([['ZJ01', 'true', '3.0', 2]]);
     expect(groupRows('G_PANEL').map((r) => [r.dataset.code, r.dataset.chosen])).toEqual([['MB01', 'false']]);
     fireEvent.click(screen.getByTestId('combo-confirm'));
     expect(await screen.findByText('【智能面板】空间为空'), "screen.findByText('【智能面板】空间为空')").toBeTruthy();
