@@ -979,6 +979,7 @@ const channelTitle = (open: boolean) => async (m: Frame) => {
 
 export const panels: PieceCase[] = [
   // the older combination detail's configuration sheet: rounded at all four corners, a row's unit the money text's own appended text
+  { piece: 'combination configuration sheet', what: 'older combination detail\'s "已选": a row\'s quantity between the kit\'s 24 × 24 minus and plus icons', route: 'QuoteManager', steps: olderComboDetailSheet, target: '[data-testid="combo-sheet"] [data-testid="combo-qty"] > svg', expect: { width: 24, height: 24 } },
   { piece: 'combination configuration sheet', what: 'older combination detail\'s "已选": rounded by 10 at all four corners', route: 'QuoteManager', steps: olderComboDetailSheet, target: '[data-route-kind="sheet"]:has([data-testid="combo-sheet"]) [data-testid="modal-bottom-sheet"]', expect: { borderTopLeftRadius: '10px', borderBottomLeftRadius: '10px', borderBottomRightRadius: '10px' } },
   // the material detail's "已选" sheet: a tap on its texts beside the controls does nothing, the quantity keeps the focus
   {
