@@ -26,9 +26,9 @@ export interface NetImageProps {
  * A network picture that fades in over its placeholder; when it fails, the error picture,
  * stretched to the same size; without an address, the placeholder alone. Clipped to `radius`.
  *
- * The placeholder and the error picture are the box's own background, not pictures of their
- * own: a long list mounts many of these boxes at once, and every picture element starts its own
- * image load when it is mounted, a background does not.
+ * In a box of a given size the placeholder and the error picture are the box's own background,
+ * not pictures of their own: a long list mounts many of these boxes at once, and every picture
+ * element starts its own image load when it is mounted, a background does not.
  */
 export function NetImage({ url, width, height, placeholder, errorAsset, radius, className, style, lazy = false, fill = false, fit = 'fill' }: NetImageProps) {
   const [state, setState] = useState<{ url: unknown; phase: 'loading' | 'loaded' | 'failed' }>({ url, phase: 'loading' });
@@ -58,11 +58,10 @@ export function NetImage({ url, width, height, placeholder, errorAsset, radius, 
   // A box without a size of its own is as big as what it shows: its placeholder or error picture
   // stands in it at that picture's own size (as a background it would have none), and the network
   // picture lies over it until the fade is done.
-  const natural = !sized;
-  const assetBehind = !natural && asset !== null;
+  const assetBehind = sized && asset !== null;
   const box: CSSProperties = { width, height, borderRadius: radius, ...(assetBehind ? { backgroundImage: cssUrl(assetImage(asset)) } : null), ...style };
-  const boxClass = `${styles.box} ${!assetBehind ? '' : sized || !hasUrl ? styles.fillBackground : styles.coverBackground} ${className ?? ''}`;
-  const assetPicture = natural && asset !== null ? <img className={styles.natural} src={assetImage(asset)} width={width} height={height} alt="" data-asset-image /> : null;
+  const boxClass = `${styles.box} ${assetBehind ? styles.fillBackground : ''} ${className ?? ''}`;
+  const assetPicture = !sized && asset !== null ? <img className={styles.natural} src={assetImage(asset)} width={width} height={height} alt="" data-asset-image /> : null;
   if (!hasUrl)
     return (
       <span className={boxClass} style={box} data-image-state="placeholder" data-asset={placeholder}>
