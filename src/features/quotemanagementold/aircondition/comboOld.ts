@@ -71,8 +71,8 @@ export function openAirConditionDetailsOld(quote: QuoteProvide, commodity: right
   // built anew at every rebuild, so every change shows them all shut; the information rows keep
   // 60 between title and value; the name is bold; "选择" stands 12 in from the bar's sides; wide
   // light grey bands stand around "已选". Its configuration sheet is rounded at all four corners,
-  // a row's unit its money text's own appended text, its quantity between the minus and plus icons. A part's sheet, and the component search's,
-  // keep a thin line between two space rows.
+  // a row's unit is its money text's own appended text, its quantity stands between the minus and
+  // plus icons. A part's sheet, and the component search's, keep a thin line between two space rows.
   return import('../../../kits/quote/aircondition/AirConditionDetails').then((d) =>
     d.openAirConditionDetails(quote, commodity, { priceWeight: 'normal', previousBack: true, infoGap: 60, boldTitle: true, insetChoose: true, bandDividers: true, sheetTexts: { combosWithoutTabs: true, shutRowsOnRebuild: true, rowUnitAppended: true, allCornersRounded: true, quantityIcons: KIT_ICON_SIZE, partModel, partSheet: { ...MATERIAL_OPENERS.combo, bareSpaceRows: false }, barrierColor: LIGHT_DARK_BARRIER, partSearchBarrier: LIGHT_DARK_BARRIER, partSearchSpaceLines: true, partSearchRoundSheet: true } }),
   );
