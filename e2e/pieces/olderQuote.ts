@@ -16,3 +16,18 @@ export async function olderQuoteSearch(m: Frame, card: 0 | 1 | 2, searchId: stri
   await search.getByTestId('catalogue-search-input').fill(text);
   return search;
 }
+
+/** The older quote of 黄洋 → 编辑 → the total's details → 去凑单> of `category`: that make-up list, its rows in. */
+export async function olderMakeUpList(m: Frame, category: string): Promise<Locator> {
+  await m.getByTestId('quote-tab-0').getByTestId('quote-row').filter({ hasText: '黄洋' }).click();
+  await m.getByTestId('quote-detail-old').getByTestId('detail-edit').click();
+  const home = m.getByTestId('quote-home-old');
+  // the details list the discounts once the quote is priced
+  const row = m.getByTestId('youhui-sheet').getByTestId('youhui-row').filter({ hasText: category });
+  await home.getByTestId('old-quote-total').filter({ hasNotText: '¥ 0.00' }).waitFor();
+  await home.getByTestId('old-quote-total-details').click();
+  await row.getByRole('button').filter({ hasText: '去凑单>' }).click();
+  const page = m.getByTestId('coudan-material');
+  await page.getByTestId('catalogue-row').first().waitFor();
+  return page;
+}

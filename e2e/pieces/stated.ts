@@ -3,7 +3,7 @@ import { answerOnce, eventually, holdReply, journalOf, reshapeReplies, scrollToR
 import { QuoteHomePaths } from '../../dev/server/fixtures/quote_manager';
 import { CataloguePaths } from '../../dev/server/fixtures/quote_catalogue';
 import type { PieceCase } from './types';
-import { olderQuoteCard, olderQuoteSearch } from './olderQuote';
+import { olderMakeUpList, olderQuoteCard, olderQuoteSearch } from './olderQuote';
 import { openTaskPermissionSet } from './bars';
 import { cartTileSheet, myLeadBatch } from './rows';
 import { toCreationForm } from '../contractCreation';
@@ -163,6 +163,13 @@ const olderPaneComboSheet = async (m: Frame) => {
   await olderQuoteCard(m, 0);
   await m.getByTestId('selected-materials').getByTestId('category-cell').filter({ hasText: '空调' }).click();
   await m.getByTestId('commodity-pane-0').locator('[data-testid="catalogue-row"][data-code="ZH0001"]').getByTestId('row-add').click();
+  await m.getByTestId('combo-sheet').getByTestId('combo-row').first().waitFor();
+};
+
+/** The older quote of 黄洋 → 明细 → 去凑单> of 空调 → 中央空调's add control: the older make-up list's combination sheet. */
+const olderMakeUpComboSheet = async (m: Frame) => {
+  const page = await olderMakeUpList(m, '空调（满2套）');
+  await page.locator('[data-testid="catalogue-row"][data-code="ZH0001"]').getByTestId('row-add').click();
   await m.getByTestId('combo-sheet').getByTestId('combo-row').first().waitFor();
 };
 
@@ -980,6 +987,11 @@ const channelTitle = (open: boolean) => async (m: Frame) => {
 export const panels: PieceCase[] = [
   // the older combination detail's configuration sheet: rounded at all four corners, a row's unit the money text's own appended text
   { piece: 'combination configuration sheet', what: 'older combination detail\'s "已选": a row\'s quantity between the kit\'s 24 × 24 minus and plus icons', route: 'QuoteManager', steps: olderComboDetailSheet, target: '[data-testid="combo-sheet"] [data-testid="combo-qty"] > svg', expect: { width: 24, height: 24 } },
+  // the older pane's and make-up list's combination sheets: rounded at all four corners
+  ...([
+    ['older pane', olderPaneComboSheet],
+    ['older make-up list', olderMakeUpComboSheet],
+  ] as const).map(([at, steps]): PieceCase => ({ piece: 'combination configuration sheet', what: `${at}: rounded by 10 at all four corners`, route: 'QuoteManager', steps, target: '[data-route-kind="sheet"]:has([data-testid="combo-sheet"]) [data-testid="modal-bottom-sheet"]', expect: { borderTopLeftRadius: '10px', borderBottomLeftRadius: '10px', borderBottomRightRadius: '10px' } })),
   { piece: 'combination configuration sheet', what: 'older combination detail\'s "已选": rounded by 10 at all four corners', route: 'QuoteManager', steps: olderComboDetailSheet, target: '[data-route-kind="sheet"]:has([data-testid="combo-sheet"]) [data-testid="modal-bottom-sheet"]', expect: { borderTopLeftRadius: '10px', borderBottomLeftRadius: '10px', borderBottomRightRadius: '10px' } },
   // the material detail's "已选" sheet: a tap on its texts beside the controls does nothing, the quantity keeps the focus
   {

@@ -34,8 +34,8 @@ export const OLD_COMBO_TEXTS: Record<'pane' | 'search' | 'cart', ComboSheetTexts
   // A part is placed in the hosting page's own add-to-cart sheet (the pane's, the search's), where
   // a part that is not of the combination type is added to the cart as an ordinary commodity.
   // A row's texts take the pane's width (the screen less 70) less 26; the quantity stands between
-  // the minus and plus icons and "确认" spans the sheet.
-  pane: { headListPrice: 'asSentOr0', combosWithoutTabs: true, rowUnitSize: 12, shutRowsOnRebuild: true, partSheet: { ...OLD_MATERIAL_HOSTS.pane.rule, ordinaryParts: true }, partModel, rowTextWidth: 'calc(100vw - 96px)', barrierColor: LIGHT_DARK_BARRIER, partSearchBarrier: LIGHT_DARK_BARRIER, partSearchSpaceLines: true, partSearchRoundSheet: true, quantityIcons: KIT_ICON_SIZE, fullWidthConfirm: true },
+  // the minus and plus icons and "确认" spans the sheet, which is rounded at all four corners.
+  pane: { headListPrice: 'asSentOr0', allCornersRounded: true, combosWithoutTabs: true, rowUnitSize: 12, shutRowsOnRebuild: true, partSheet: { ...OLD_MATERIAL_HOSTS.pane.rule, ordinaryParts: true }, partModel, rowTextWidth: 'calc(100vw - 96px)', barrierColor: LIGHT_DARK_BARRIER, partSearchBarrier: LIGHT_DARK_BARRIER, partSearchSpaceLines: true, partSearchRoundSheet: true, quantityIcons: KIT_ICON_SIZE, fullWidthConfirm: true },
   // (the cart's "确认" spans the sheet; a row's unit is its money text's own appended text)
   cart: { headListPrice: 'asSentOr0', rowPrice: 'listMoney', rowUnitAppended: true, partModel, partSearchBarrier: LIGHT_DARK_BARRIER, partSearchSpaceLines: true, partSearchRoundSheet: true, fullWidthConfirm: true, quantityIcons: KIT_ICON_SIZE },
   // The earlier search page's sheet keeps its white label, places a part of the combination type

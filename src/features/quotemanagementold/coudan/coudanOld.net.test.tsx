@@ -130,7 +130,7 @@ describe('make-up orders of the previous generation', () => {
   });
 
   it.each<[string, string, string, 'list' | 'search', string | null]>([
-    ['the main-material list', 'program_main_material', 'coudan-material', 'list', 'CouDanView1State  didChangeDependencies'],
+    ['the main-material list', 'program_main_material', 'coudan-material', 'list', 'CouDanMaterialState  didChangeDependencies'],
     ['the woodwork list', 'program_kisaku', 'coudan-wood', 'list', 'CouDanWoodState  didChangeDependencies'],
     ['the project list', 'program_basic_engineer', 'coudan-project', 'list', 'CouDanProjectState  didChangeDependencies'],
     ['the main-material search', 'program_main_material', 'coudan-search-material', 'search', 'SearchState  didChangeDependencies'],

@@ -84,7 +84,7 @@ export const oldMakeUpRules: OldMakeUpRules = {
   // and so does each make-up list, under its own name
   dependencyLogs: {
     search: { main: 'SearchState  didChangeDependencies', wood: 'SearchState  didChangeDependencies', project: 'SearchState  didChangeDependencies' },
-    list: { main: 'CouDanView1State  didChangeDependencies', wood: 'CouDanWoodState  didChangeDependencies', project: 'CouDanProjectState  didChangeDependencies' },
+    list: { main: 'CouDanMaterialState  didChangeDependencies', wood: 'CouDanWoodState  didChangeDependencies', project: 'CouDanProjectState  didChangeDependencies' },
   },
   materialDetails: (quote, item, replace) => openMaterialDetailsOld(quote as QuoteProvide, item, replace),
   woodDetails: (quote, item) => openMuZuoMaterialDetailsOld(quote as QuoteProvide, item),
@@ -98,6 +98,8 @@ export const oldMakeUpRules: OldMakeUpRules = {
   materialSheet: OLD_MAKE_UP_SHEET,
   comboTexts: {
     // (the search's combination sheet is the list's)
+    // the sheet is rounded at all four corners
+    allCornersRounded: true,
     // a part of the combination type is placed without asking for its tabs, as in the pane
     combosWithoutTabs: true,
     // the rows' unit text at 12
