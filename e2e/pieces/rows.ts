@@ -374,6 +374,37 @@ const designDeptForm = async (m: Frame) => {
 const KIND_ROW = '[data-testid="apply-discount"] [data-testid="arrow-selected-view"]';
 
 export const cases: PieceCase[] = [
+  // "其他约定事项": the bar is its "确定", 40 high from edge to edge, square
+  {
+    piece: 'SingleInputviewController',
+    what: 'Lanxi construction form → "其他约定事项": "确定" 40 high across the page, square',
+    route: 'ContractManagerView',
+    steps: async (m) => {
+      await creationForm('contractType_180316000003', 'cluePattern_lx', 'create-contract-lx')(m);
+      await m.getByTestId('row-otherAgreements').click();
+    },
+    target: '[data-testid="single-input-confirm"]',
+    expect: { x: 0, width: 375, height: 40, borderTopLeftRadius: '0px' },
+  },
+  // the signed-contract list's tags: 15 high, square
+  ...['有延保', '子合同 3'].map((tag): PieceCase => ({ piece: 'signed-contract tag', what: `"${tag}": 15 high, square`, route: 'NVersionContractList', target: `span:text-is("${tag}")`, expect: { height: 15, borderTopLeftRadius: '0px' } })),
+  // the older quote's house editor: "确认" across the page
+  { piece: 'house space editor', what: 'the older quote\'s "户型信息": "确认" 40 high across the page', route: 'QuoteManager', steps: (m) => olderQuoteCard(m, 4), target: '[data-testid="house-space-edit"] [data-testid="house-confirm"]', expect: { x: 0, width: 375, height: 40 } },
+  // the customer detail's cards: the thin line right under the head, nothing around it
+  ...([
+    ['DesignAgreement', 'design-card'],
+    ['Delivery', 'deliver-card'],
+  ] as const).map(([tab, card]): PieceCase => ({
+    piece: 'card head divider',
+    what: `customer detail "${tab}": the line under the card's head, no space around it`,
+    route: 'CustomerList',
+    steps: async (m) => {
+      await m.locator('[data-testid="stage-page-ALL"] [data-testid="customer-row"][data-code="XS202406010001"]').click();
+      await m.getByTestId(`customer-tab-${tab}`).click();
+    },
+    target: `[data-testid="${card}"] > :nth-child(2)`,
+    expect: { height: 1, marginTop: '0px', marginBottom: '0px', backgroundColor: 'rgba(51, 51, 51, 0.08)' },
+  })),
   // the Heling pre-contract and change contract open each section with the head and its divider
   ...['甲方信息', '合同信息', '方案模板信息'].map(headDivider('create-pre-hl', helingPreContract)),
   ...['甲方信息', '协议信息', '变更清单信息'].map(headDivider('create-change-hl', helingChangeContract)),

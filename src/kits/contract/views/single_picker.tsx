@@ -58,8 +58,9 @@ export function SingleInputviewController({ text, title = '其他约定事项' }
           <div className={styles.counter}>{`${value.length}/${OTHER_TERMS_MAX}`}</div>
         </div>
       </div>
-      <div className={styles.bottomBar40}>
-        <button type="button" className={styles.goldBtn} onClick={() => Navigator.pop(value)} data-testid="single-input-confirm">
+      {/* the bar is the button: 40 high, edge to edge, square */}
+      <div className={`${styles.bottomBar40} ${styles.bareBar}`}>
+        <button type="button" className={`${styles.goldBtn} ${styles.goldBtnSquare}`} onClick={() => Navigator.pop(value)} data-testid="single-input-confirm">
           确定
         </button>
       </div>

@@ -43,9 +43,10 @@ export function HouseInfoCard({ record, addressFallback = true, greyLabels = fal
 
 /**
  * `bareInputs`: the rows' area fields 60 × 30 in their 80 wide cell (the previous quote generation).
- * `fullWidthAddConfirm`: the add-space page's "确定" spans the page (by default 12 in from every side).
+ * `fullWidthConfirms`: this page's "确认" and the add-space page's "确定" span the page (by default they
+ * stand 14 and 12 in from every side).
  */
-export function HouseSpaceEdit({ measureItem, quote, rules, bareInputs = false, greyLabels = false, fullWidthAddConfirm = false }: { measureItem: measure_customer_list_item; quote: QuoteProvide; rules?: HouseSpaceRules; bareInputs?: boolean; greyLabels?: boolean; fullWidthAddConfirm?: boolean }) {
+export function HouseSpaceEdit({ measureItem, quote, rules, bareInputs = false, greyLabels = false, fullWidthConfirms = false }: { measureItem: measure_customer_list_item; quote: QuoteProvide; rules?: HouseSpaceRules; bareInputs?: boolean; greyLabels?: boolean; fullWidthConfirms?: boolean }) {
   const toolbar = useBlankToolBarModel();
   const [model] = useState(() => new HouseInfoSpaceModel(rules));
   const [, rebuild] = useState(0);
@@ -81,7 +82,7 @@ export function HouseSpaceEdit({ measureItem, quote, rules, bareInputs = false, 
   }, [model, quote, alive]);
 
   const addSpace = async () => {
-    const r = await Navigator.push(<AddSpaceType house={model} fullWidthConfirm={fullWidthAddConfirm} />);
+    const r = await Navigator.push(<AddSpaceType house={model} fullWidthConfirm={fullWidthConfirms} />);
     if (r === true) {
       model.notifyListeners();
       rebuild((n) => n + 1);
@@ -112,7 +113,7 @@ export function HouseSpaceEdit({ measureItem, quote, rules, bareInputs = false, 
             ))}
             <AddSpaceButton onTap={() => void addSpace()} />
           </div>
-          <div className={styles.bottomButton}>{ButtonUtils.buildTextButtonWithMargin('确认', confirm, { testId: 'house-confirm' })}</div>
+          <div className={styles.bottomButton}>{fullWidthConfirms ? ButtonUtils.buildTextButton('确认', confirm, { testId: 'house-confirm' }) : ButtonUtils.buildTextButtonWithMargin('确认', confirm, { testId: 'house-confirm' })}</div>
         </div>
       }
     />

@@ -39,7 +39,7 @@ export function newOldHouseModel(): HouseInfoSpaceModel {
 }
 
 export function HouseSpaceEditOld({ measureItem, quote }: { measureItem: measure_customer_list_item; quote: QuoteProvide }) {
-  return <HouseSpaceEdit measureItem={measureItem} quote={quote} rules={oldHouseSpaceRules} bareInputs greyLabels fullWidthAddConfirm />;
+  return <HouseSpaceEdit measureItem={measureItem} quote={quote} rules={oldHouseSpaceRules} bareInputs greyLabels fullWidthConfirms />;
 }
 
 export function HouseStyleOld({ measureItem }: { measureItem: measure_customer_list_item }) {
