@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { Navigator, NavigatorHost } from '../../../platform/navigator';
 import type { DevServer } from '../../../../dev/server/index';
 import { startFixtureServer, own } from '../../../core/vesk/net/netTestKit';
+import { ok } from '../../../../dev/server/index';
 import { CataloguePaths } from '../../../../dev/server/fixtures/quote_catalogue';
 import { ComboPaths } from '../../../../dev/server/fixtures/quote_combo';
 import { OLD_COUDAN_CUSTOMER, OLD_SLOW_PART_KEYWORD, OLD_TEXT_GROUP, OLD_TEXT_REPLY } from '../../../../dev/server/fixtures/quote_old_zuhe_coudan';
@@ -127,6 +128,15 @@ describe('make-up orders of the previous generation', () => {
       void openCouDanOld(q, item);
     });
     expect(await screen.findByText(text, {}, { timeout: 8000 }), 'screen.findByText(text, {}, { timeout: 8000 })').toBeTruthy();
+  });
+
+  it('an empty reply that names another page number still shows 没有数据: the list asked for its page 1', async () => {
+    server.ctx.relay(CataloguePaths.pager, (req) => (req.body.categoryCode === 'C_PAGED' ? ok({ list: [], pageNo: 2, totalPages: 0, totalCount: 0 }) : undefined));
+    const q = newOldQuote(quoteRequests);
+    act(() => {
+      void openCouDanOld(q, { categoryCode: 'C_PAGED', categoryName: '翻页', firstClassCode: 'program_main_material' });
+    });
+    expect(await screen.findByText('没有数据', {}, { timeout: 8000 }), 'the empty view').toBeTruthy();
   });
 
   it.each<[string, string, string, 'list' | 'search', string | null]>([

@@ -80,6 +80,8 @@ export const oldMakeUpRules: OldMakeUpRules = {
   searchUnitSuffix: { cl3: 'rgba(51, 51, 51, 0.4)' },
   // the woodwork keyword search pages as its replies say
   woodSearchPageAsAsked: false,
+  // the make-up lists take every reply as the page 1 they asked for
+  listPageAsAsked: true,
   // every keyword search writes the same line when it takes the quote and at each of its changes,
   // and so does each make-up list, under its own name
   dependencyLogs: {

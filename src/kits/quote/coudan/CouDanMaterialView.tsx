@@ -67,6 +67,7 @@ function useMakeUpList<T>(quote: QuoteProvide, target: MakeUpTarget, kind: MakeU
     emptyKeywordAt: 'bottom',
     failureAt: 'bottom',
     noResultToast: false,
+    ...(rules.listPageAsAsked === true ? { firstPageAsAsked: true } : {}),
     body: (_q, _keyword, pageNo) => makeUpListBody(kind, quote, target, pageNo, rules.sendsBusinessCode),
   }));
   const { vm, alive } = useSearch<T>(quote, listKind, { closesOnSave: false });

@@ -95,6 +95,11 @@ export interface MakeUpRules {
    */
   woodSearchPageAsAsked: boolean;
   /**
+   * The make-up lists ask for page 1 only, and a reply without rows shows "没有数据" whatever page
+   * number it carries (false: the reply's own `pageNo` decides whether it is the first page).
+   */
+  listPageAsAsked?: boolean;
+  /**
    * Per list kind, the line the keyword search (`search`) and the make-up list (`list`) write when
    * they take the quote and at each of its changes (none: no line).
    */
