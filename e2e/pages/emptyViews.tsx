@@ -2,7 +2,8 @@
 // module reaches only from a list row or a form, with a record code the stand-in does not know (or
 // a department without people), so their "no record" placeholder can be read in real Chromium;
 // and contract forms opened only from a contract's detail actions or from another form's
-// submission, to read their frame; and the follow-application message, which no route opens.
+// submission, to read their frame; the follow-application message, which no route opens; and the
+// designer change's remark form, reached only through a lead's actions and a designer picked.
 import type { ReactElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import { ConfigProvider } from 'antd-mobile';
@@ -19,6 +20,7 @@ import { ApplyOaAgain } from '../../src/features/contract/views/apply_oa_again';
 import { MessageDetail } from '../../src/core/message/MessageDetail';
 import { DesignProtocolDetails } from '../../src/features/contract/controllers/contractssetup/chuantong/design_protocol_details';
 import { CtDetailCodes } from '../../dev/server/fixtures/contract_create_details';
+import { ChangeResonOA } from '../../src/features/clue/dispatchdesign/ChangeResonOA';
 import '../../src/app/theme.css';
 import { registerAppPages } from '../../src/app/pageTable';
 
@@ -38,6 +40,8 @@ const PAGES: [id: string, label: string, page: () => ReactElement][] = [
   ['protocolBare', '设计协议详情', () => <DesignProtocolDetails contractCode={CtDetailCodes.bare} />],
   // the message of a follow application waiting for a decision (no route opens it)
   ['message', '消息', () => <MessageDetail id={9001} title="李四申请关注你" />],
+  // the remark form of a designer change (nothing is sent here)
+  ['designerRemark', '更换设计师', () => <ChangeResonOA clueData={[]} staffCode="U0002" />],
 ];
 
 function Launcher() {

@@ -18,6 +18,7 @@ import { BlankTapArea } from '../../../core/keyboard/BlankToolBarTool';
 import { BottomButton } from '../../../kits/task/BottomButton';
 import { DispatchPaths } from '../cluesdisspatct/accepterKit';
 import styles from './dispatchDesign.module.css';
+import { characterCount, useCharacterLimit } from '../../../core/view/characterLimit';
 
 export const REMARK_MAX = 50;
 export const REMARK_EMPTY = '请输入备注内容';
@@ -60,6 +61,8 @@ export function RemarkForm({ title, path, body, blurFirst = false }: RemarkFormP
       { delayMs: 300 },
     );
   };
+  // the remark's limit in characters as the reader counts them (an emoji is one)
+  const limit = useCharacterLimit(REMARK_MAX);
   return (
     <div className={styles.form} data-testid="remark-form">
       <BaseViewBar height={50}>
@@ -68,8 +71,8 @@ export function RemarkForm({ title, path, body, blurFirst = false }: RemarkFormP
       <BlankTapArea>
         <div className={styles.label}>备注</div>
         <div className={styles.noteBox}>
-          <textarea className={styles.note} rows={8} maxLength={REMARK_MAX} value={reason} placeholder="必填" onChange={(e) => setReason(e.target.value.slice(0, REMARK_MAX))} data-testid="note-input" />
-          <div className={styles.counter}>{`${reason.length}/${REMARK_MAX}`}</div>
+          <textarea ref={limit} className={styles.note} rows={8} value={reason} placeholder="必填" onChange={(e) => setReason(e.target.value)} data-testid="note-input" />
+          <div className={styles.counter}>{`${characterCount(reason)}/${REMARK_MAX}`}</div>
         </div>
         <div className={styles.grow} />
         <BottomButton text="确定" onPress={onConfirm} testId="note-submit" />

@@ -26,6 +26,7 @@ import { SCORE_ITEMS, countOf, formatTime, formatTimeHHMMSS, getSecond, listOf, 
 import { TaskProgressDetailVm, allRated, emptyScore, type ScoreDraft } from './TaskProgressDetailVm';
 import { hideKeyboard } from './work_tasks_list';
 import styles from './worktasks.module.css';
+import { characterCount, useCharacterLimit } from '../../../core/view/characterLimit';
 
 function SheetHead({ title, onClose }: { title: string; onClose: () => void }) {
   return (
@@ -57,6 +58,8 @@ function CommentSheet({ hint, close }: { hint: string; close: (text?: string) =>
 /** The score sheet writes the stars and the remark into `draft` as they are given, so a close of any kind leaves them there. */
 function ScoreSheet({ draft, close }: { draft: ScoreDraft; close: (s?: ScoreDraft) => void }) {
   const [remark, setRemark] = useState('');
+  // 255 characters as the reader counts them (an emoji is one)
+  const limit = useCharacterLimit(255);
   const publish = () => {
     if (allRated(draft)) close(draft);
     else Toast.toast('请先打分！');
@@ -71,8 +74,8 @@ function ScoreSheet({ draft, close }: { draft: ScoreDraft; close: (s?: ScoreDraf
       </div>
       <div className={styles.textBox}>
         <textarea
+          ref={limit}
           rows={5}
-          maxLength={255}
           placeholder="请输入内容"
           value={remark}
           onChange={(e) => {
@@ -81,7 +84,7 @@ function ScoreSheet({ draft, close }: { draft: ScoreDraft; close: (s?: ScoreDraf
           }}
           data-testid="score-remark"
         />
-        <div className={styles.counterText}>{`${remark.length}/255`}</div>
+        <div className={styles.counterText}>{`${characterCount(remark)}/255`}</div>
       </div>
       <div className={styles.publish} role="button" data-testid="score-publish" onClick={publish}>
         发布

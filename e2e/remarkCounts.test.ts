@@ -1,0 +1,60 @@
+// A remark's limit and its counter count characters as the reader sees them: an emoji is one.
+import type { Frame } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { withBrowser } from './harness';
+
+const { openHost } = withBrowser();
+
+interface RemarkCase {
+  name: string;
+  route?: string;
+  page?: string;
+  open: (m: Frame) => Promise<void>;
+  field: string;
+  scope: string;
+  max: number;
+}
+
+const CASES: RemarkCase[] = [
+  {
+    name: 'a work task report\'s score sheet ("评分")',
+    route: 'NuvelTask',
+    open: async (m) => {
+      await m.locator('[data-testid="task-row"][data-id="1"] [role="button"]').click();
+      await m.locator('[data-testid="progress-item"][data-id="101"] [data-testid="report-text"]').click();
+      await m.getByTestId('score-button').click();
+    },
+    field: 'score-remark',
+    scope: 'score-sheet',
+    max: 255,
+  },
+  {
+    name: 'the designer change\'s remark ("更换设计师")',
+    page: 'emptyViews',
+    open: async (m) => {
+      await m.waitForSelector('body[data-ready="true"]');
+      await m.getByTestId('open-designerRemark').click();
+    },
+    field: 'note-input',
+    scope: 'remark-form',
+    max: 50,
+  },
+];
+
+describe('remarks counted in characters', () => {
+  it.each(CASES.map((c) => [c.name, c] as const))('%s: two emoji fill the last two places, a third is refused', async (_n, c) => {
+    const host = await openHost(c.route, undefined, c.page ? { page: c.page } : {});
+    const m = await host.module();
+    await c.open(m);
+    const field = m.getByTestId(c.field);
+    const counter = () => m.getByTestId(c.scope).getByText(new RegExp(`^\\d+/${c.max}$`)).textContent();
+    await field.fill('x'.repeat(c.max - 3));
+    await field.press('End');
+    await field.pressSequentially('😀好');
+    expect([await field.inputValue(), await counter()], 'an emoji and a character').toEqual(['x'.repeat(c.max - 3) + '😀好', `${c.max - 1}/${c.max}`]);
+    await field.pressSequentially('🏠');
+    expect([await field.inputValue(), await counter()], 'the last place').toEqual(['x'.repeat(c.max - 3) + '😀好🏠', `${c.max}/${c.max}`]);
+    await field.pressSequentially('😀');
+    expect(await field.inputValue(), 'a full field').toBe('x'.repeat(c.max - 3) + '😀好🏠');
+  });
+});
