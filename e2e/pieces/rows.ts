@@ -386,6 +386,24 @@ export const cases: PieceCase[] = [
     target: '[data-testid="single-input-confirm"]',
     expect: { x: 0, width: 375, height: 40, borderTopLeftRadius: '0px' },
   },
+  // a chosen collaborator's chip: the whole name under the avatar, never cut
+  {
+    piece: 'collaborator chip',
+    what: 'the collaborator picker of "发起协作": the chosen person\'s name whole, not cut to the avatar\'s width',
+    route: 'mysheet',
+    paramJson: JSON.stringify({ num: '120' }),
+    steps: async (m) => {
+      await m.getByTestId('sheet-launch').click();
+      // the project's team is offered once a project is chosen
+      await m.getByTestId('launch-project').getByTestId('arrow-selected-view').click();
+      await m.locator('[data-testid="project-row"][data-code="XM0001"]').click();
+      await m.getByTestId('launch-project').getByText(/滨江花园/).waitFor();
+      await m.getByTestId('launch-people').click();
+      await m.getByTestId('collaborator-picker').getByTestId('team-block').locator('[data-testid="person-row"][data-name="王强"]').getByTestId('person-tick').click();
+    },
+    target: '[data-testid="chosen-chip"][data-name="王强"] [data-testid="chip-name"]',
+    expect: { maxWidth: 'none', textOverflow: 'clip', overflow: 'visible' },
+  },
   // the signed-contract list's tags: 15 high, square
   ...['有延保', '子合同 3'].map((tag): PieceCase => ({ piece: 'signed-contract tag', what: `"${tag}": 15 high, square`, route: 'NVersionContractList', target: `span:text-is("${tag}")`, expect: { height: 15, borderTopLeftRadius: '0px' } })),
   // the older quote's house editor: "确认" across the page

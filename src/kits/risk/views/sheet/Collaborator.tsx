@@ -191,7 +191,7 @@ export function PickerBody({
             {chosen.map((e, i) => (
               <div key={`${e.userCode}-${i}`} className={styles.chip} onClick={() => vm.removeChip(e)} data-testid="chosen-chip" data-name={e.fullName}>
                 {CustomerPhotoUntls.CustomerPhotoWith(e.iconUrl, e.sex, e.fullName)}
-                <span className={styles.chipName}>{e.fullName}</span>
+                <span className={styles.chipName} data-testid="chip-name">{e.fullName}</span>
                 <img className={styles.chipDelete} src={chipDelete} alt="" />
               </div>
             ))}
