@@ -2,6 +2,7 @@ import type { Frame } from 'playwright-core';
 import { answerOnce, eventually, holdReply, journalOf, reshapeReplies, scrollToRow, type HostPage } from '../harness';
 import { QuoteHomePaths } from '../../dev/server/fixtures/quote_manager';
 import { CataloguePaths } from '../../dev/server/fixtures/quote_catalogue';
+import { ComboPaths } from '../../dev/server/fixtures/quote_combo';
 import type { PieceCase } from './types';
 import { olderMakeUpList, olderQuoteCard, olderQuoteSearch } from './olderQuote';
 import { openTaskPermissionSet } from './bars';
@@ -195,6 +196,24 @@ const olderComboDetailSheet = async (m: Frame) => {
   await search.locator('[data-testid="catalogue-row"][data-code="ZH0001"]').click();
   await m.getByTestId('combo-details').getByTestId('detail-chosen').click();
   await m.getByTestId('combo-sheet').getByTestId('combo-row').first().waitFor();
+};
+
+/** Every part 智能面板 (MB01) of a reply: from SAP, with the label 热销 and the grade A. */
+function markedPanel(v: unknown): void {
+  if (Array.isArray(v)) v.forEach(markedPanel);
+  else if (v && typeof v === 'object') {
+    const o = v as Record<string, unknown>;
+    if (o.materielCode === 'MB01') Object.assign(o, { materielSource: 'SAP', materielLabel: [{ name: '热销' }], grade: 'A' });
+    Object.values(o).forEach(markedPanel);
+  }
+}
+
+/** The older combination detail's "已选" → the candidate 智能面板's quantity: the part's placement sheet. */
+const olderComboDetailPartSheet = async (m: Frame, host: HostPage) => {
+  await reshapeReplies(host.page, ComboPaths.components, markedPanel);
+  await olderComboDetailSheet(m);
+  await m.getByTestId('combo-sheet').locator('[data-testid="combo-row"][data-code="MB01"]').getByTestId('combo-qty').click();
+  await m.getByTestId('material-sheet').getByTestId('space-row').first().waitFor();
 };
 
 /** The older quote's home → "主材搜索" for 中央空调 → its add control → the host's "配置 >" → a host: the component search's sheet. */
@@ -993,6 +1012,20 @@ export const panels: PieceCase[] = [
     ['older make-up list', olderMakeUpComboSheet],
   ] as const).map(([at, steps]): PieceCase => ({ piece: 'combination configuration sheet', what: `${at}: rounded by 10 at all four corners`, route: 'QuoteManager', steps, target: '[data-route-kind="sheet"]:has([data-testid="combo-sheet"]) [data-testid="modal-bottom-sheet"]', expect: { borderTopLeftRadius: '10px', borderBottomLeftRadius: '10px', borderBottomRightRadius: '10px' } })),
   { piece: 'combination configuration sheet', what: 'older combination detail\'s "已选": rounded by 10 at all four corners', route: 'QuoteManager', steps: olderComboDetailSheet, target: '[data-route-kind="sheet"]:has([data-testid="combo-sheet"]) [data-testid="modal-bottom-sheet"]', expect: { borderTopLeftRadius: '10px', borderBottomLeftRadius: '10px', borderBottomRightRadius: '10px' } },
+  // a part of the older combination detail is placed in the main-material sheet as the older detail page draws it
+  ...(
+    [
+      ['code and name in the title', '[data-testid="sheet-title"]', { text: 'MB01智能面板' }],
+      ['the struck list price as sent', '[data-testid="sheet-list-price"]', { text: '¥300' }],
+      ['the source badge, the label and the grade', '[data-testid="row-chips"] > span', { count: 3 }],
+      ['the space list 70 a row plus 160 high', '[data-testid="space-rows"]', { height: 70 * 4 + 160 }],
+      ['"确认" from edge to edge', '[data-testid="sheet-confirm"]', { x: 0, width: 375 }],
+      ['a 10-thick band above the spaces', '[data-testid="sheet-band"]', { height: 10 }],
+      ['the brand on one line, 20 high', '[data-testid="sheet-brand"]', { whiteSpace: 'nowrap', height: 20 }],
+      ['a space row\'s minus the kit\'s 24 × 24 icon', '[data-testid="space-minus"] > svg', { width: 24, height: 24 }],
+      ['the texts beside the picture the screen less 150 wide', '[data-testid="sheet-texts"]', { width: 225 }],
+    ] as const
+  ).map(([what, target, expect]): PieceCase => ({ piece: 'main-material add sheet', what: `older combination detail's part sheet: ${what}`, route: 'QuoteManager', steps: olderComboDetailPartSheet, target: `[data-testid="material-sheet"] ${target}`, expect })),
   // the material detail's "已选" sheet: a tap on its texts beside the controls does nothing, the quantity keeps the focus
   {
     piece: 'main-material add sheet',

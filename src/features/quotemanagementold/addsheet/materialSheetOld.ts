@@ -63,6 +63,15 @@ export const OLD_MATERIAL_HOSTS: Record<OldMaterialHost, OldMaterialHostRule> = 
 };
 
 /**
+ * The sheet a part of a combination is placed in from the combo detail page: the detail page's
+ * sheet as drawn here (code and name, source badge, labels and grade, the struck price as sent,
+ * the space list 70 a row plus 160 high, the brand on one line, a 10-thick band, the kit's step
+ * icons, "确认" from edge to edge). Its "确认" records the part in the configuration, checking the
+ * quantity, the paving style and the tabs only; the part's cart discount is neither shown nor checked.
+ */
+export const OLD_COMBO_PART_SHEET: MaterialOpenerRule = { ...OLD_MATERIAL_HOSTS.detail.rule, commit: 'record', discountArea: 'none', noConfirmDiscountCheck: true };
+
+/**
  * The cart's main-material edit sheet, over a line and over a component of a combination line: a
  * 20-high strip above a panel as high as the screen less 120, quantity fields 58 wide, the
  * commodity's texts as wide as the screen less 150, nothing between the information block and

@@ -8,8 +8,8 @@
  */
 import { startCombo } from '../../../kits/quote/aircondition/comboFlows';
 import type { ComboSheetTexts } from '../../../kits/quote/aircondition/ZuHeSheet';
-import { OLD_CART_MATERIAL_SHEETS, OLD_MATERIAL_HOSTS } from '../addsheet/materialSheetOld';
-import { MATERIAL_OPENERS, type MaterialOpenerRule } from '../../../kits/quote/addsheet/materialSheet';
+import { OLD_CART_MATERIAL_SHEETS, OLD_COMBO_PART_SHEET, OLD_MATERIAL_HOSTS } from '../addsheet/materialSheetOld';
+import type { MaterialOpenerRule } from '../../../kits/quote/addsheet/materialSheet';
 import { KIT_ICON_SIZE } from '../../../kits/quote/addsheet/projectSheet';
 import { SpaceModel } from '../model/SpaceModel';
 import { LIGHT_DARK_BARRIER } from '../../../core/view/MyModalBottomSheet';
@@ -65,15 +65,21 @@ export function zuheCallBackOld(host: 'pane' | 'search', quote: QuoteProvide, co
   return startCombo(host, quote, commodity, alive, undefined, undefined, undefined, OLD_COMBO_TEXTS[host]) as ZuHePopupModel;
 }
 
+/**
+ * The configuration sheet of the combo detail page: a part of the combination type is placed
+ * without asking for its tabs; the rows are built anew at every rebuild, so every change shows
+ * them all shut; the sheet is rounded at all four corners, a row's unit is its money text's own
+ * appended text, its quantity stands between the minus and plus icons. A part is placed in the
+ * detail page's own material sheet (`OLD_COMBO_PART_SHEET`); the component search keeps a thin
+ * line between two space rows of its sheet.
+ */
+export const OLD_COMBO_DETAIL_TEXTS: ComboSheetTexts = { combosWithoutTabs: true, shutRowsOnRebuild: true, rowUnitAppended: true, allCornersRounded: true, quantityIcons: KIT_ICON_SIZE, partModel, partSheet: OLD_COMBO_PART_SHEET, barrierColor: LIGHT_DARK_BARRIER, partSearchBarrier: LIGHT_DARK_BARRIER, partSearchSpaceLines: true, partSearchRoundSheet: true };
+
 /** The combo detail page of a catalogue combination. */
 export function openAirConditionDetailsOld(quote: QuoteProvide, commodity: right_item_data): Promise<unknown> {
-  // A part of the combination type is placed without asking for its tabs; the sheet's rows are
-  // built anew at every rebuild, so every change shows them all shut; the information rows keep
-  // 60 between title and value; the name is bold; "选择" stands 12 in from the bar's sides; wide
-  // light grey bands stand around "已选". Its configuration sheet is rounded at all four corners,
-  // a row's unit is its money text's own appended text, its quantity stands between the minus and
-  // plus icons. A part's sheet, and the component search's, keep a thin line between two space rows.
+  // The information rows keep 60 between title and value; the name is bold; "选择" stands 12 in
+  // from the bar's sides; wide light grey bands stand around "已选".
   return import('../../../kits/quote/aircondition/AirConditionDetails').then((d) =>
-    d.openAirConditionDetails(quote, commodity, { priceWeight: 'normal', previousBack: true, infoGap: 60, boldTitle: true, insetChoose: true, bandDividers: true, sheetTexts: { combosWithoutTabs: true, shutRowsOnRebuild: true, rowUnitAppended: true, allCornersRounded: true, quantityIcons: KIT_ICON_SIZE, partModel, partSheet: { ...MATERIAL_OPENERS.combo, bareSpaceRows: false }, barrierColor: LIGHT_DARK_BARRIER, partSearchBarrier: LIGHT_DARK_BARRIER, partSearchSpaceLines: true, partSearchRoundSheet: true } }),
+    d.openAirConditionDetails(quote, commodity, { priceWeight: 'normal', previousBack: true, infoGap: 60, boldTitle: true, insetChoose: true, bandDividers: true, sheetTexts: OLD_COMBO_DETAIL_TEXTS }),
   );
 }

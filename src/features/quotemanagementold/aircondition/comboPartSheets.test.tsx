@@ -24,7 +24,7 @@ import { TransferSpaceData } from '../../../kits/quote/bean/TransferSpaceData';
 import type { AnyQuoteProvide } from '../../../kits/quote/model/QuoteProvide';
 import { OLD_CATALOGUE } from '../materialsearch/oldCatalogue';
 import { newOldQuote, oldComboLine, oldMaterialLine } from '../model/quoteOldTestKit';
-import { zuheCallBackOld } from './comboOld';
+import { OLD_COMBO_DETAIL_TEXTS, zuheCallBackOld } from './comboOld';
 import { COMPONENT_MATERIALS_PATH } from '../../../kits/quote/aircondition/AirConditionSearch';
 import { replacedRows } from '../../../kits/quote/addsheet/materialSheet';
 
@@ -70,6 +70,8 @@ const OPENERS: Opener[] = [
   { name: 'previous: make-up search', gen: 'previous', open: (q, c) => startCombo('makeUp', q, c, alive, undefined, undefined, undefined, oldMakeUpRules.searchComboTexts ?? oldMakeUpRules.comboTexts), title: '风口', ownSheet: true, nameToggles: true, plainPartAdded: true, blankTapIdle: true },
   { name: 'previous: material search', gen: 'previous', open: (q, c) => OLD_CATALOGUE.startCombo(q, c, alive), title: 'ZJ02风口', ownSheet: true, nameToggles: true, plainPartAdded: true, blankTapIdle: false },
   { name: 'previous: main-material pane', gen: 'previous', open: (q, c) => zuheCallBackOld('pane', q as never, c, alive), title: 'ZJ02风口', ownSheet: true, nameToggles: true, plainPartAdded: true, blankTapIdle: false },
+  // the detail page's own sheet, whose "确认" places every part in the configuration
+  { name: 'previous: combination detail page', gen: 'previous', open: (q, c) => startCombo('detail', q, c, alive, undefined, () => {}, undefined, OLD_COMBO_DETAIL_TEXTS), title: 'ZJ02风口', ownSheet: false, nameToggles: true, plainPartAdded: false, blankTapIdle: false },
 ];
 
 function quoteOf(gen: Gen, requests: Requests): AnyQuoteProvide {
