@@ -24,7 +24,10 @@ import { ZuHePopupModel } from '../model/ZuHePopupModel';
 import { CART_SPACE_CODES, newCartQuote, projectLine } from '../shopping_cart/oldCartKit';
 import { ModalBottomSheetShow } from '../widget/ModalBottomSheetShow';
 import { openCouDanOld } from '../oldQuoteLinks';
-import { zuheCallBackOld } from '../aircondition/comboOld';
+import { OLD_COMBO_DETAIL_TEXTS, zuheCallBackOld } from '../aircondition/comboOld';
+import { startCombo } from '../../../kits/quote/aircondition/comboFlows';
+import { newQuote } from '../../../kits/quote/model/quoteTestKit';
+import { Toast } from '../../../core/utils/Toast';
 import { begun } from '../../../test/openPage';
 import { settled } from '../../../test/until';
 import { captureLog } from '../../../test/logLines';
@@ -396,6 +399,24 @@ describe('a combination of the previous generation', () => {
     fireEvent.click(screen.getByTestId('combo-confirm'));
     await waitFor(() => expect(q.shoppingCar.size).toBe(1));
     expect([...q.shoppingCar.values()][0]!.zuheChildren).toEqual([]);
+  });
+
+  // the loader's "no data" comes up first, and the server's hints, which the opening shows, stay
+  it.each<[string, (c: right_item_data) => void]>([
+    ['previous: main-material pane', (c) => void zuheCallBackOld('pane', newOldQuote(quoteRequests), c, () => true)],
+    ['previous: combination detail page', (c) => void startCombo('detail', newOldQuote(quoteRequests), c, () => true, undefined, () => {}, undefined, OLD_COMBO_DETAIL_TEXTS)],
+    ['current: main-material pane', (c) => void startCombo('pane', newQuote(quoteRequests), c, () => true)],
+  ])('a set without groups but with hints: the hints are the toast that stays (%s)', async (_n, open) => {
+    const toast = vi.spyOn(Toast, 'toast');
+    try {
+      const c = right_item_data.fromJson({ ...COMBO().toJson(), commodityCode: 'SPZH0004', materielCode: 'ZH0004' });
+      act(() => open(c));
+      await screen.findByTestId('combo-sheet', {}, { timeout: 8000 });
+      const hints = '主机:未配置分组\n请联系管理员';
+      await waitFor(() => expect(toast.mock.calls.map(([t]) => t).filter((t) => t === '暂无数据，联系管理员' || t === hints)).toEqual(['暂无数据，联系管理员', hints]), { timeout: 8000 });
+    } finally {
+      toast.mockRestore();
+    }
   });
 
   it('the component search of a group: a text reply is a load error; a group of no materials shows 没有数据', async () => {

@@ -156,18 +156,28 @@ export class ZuHePopupModel extends ChangeNotifier {
         const [ra, rb] = replies;
         let groups: ZuHeTagItem[] = [];
         let reply: zuhe_child_reslut;
+        let noGroups = false;
         try {
           const groupData = isJsonObject(ra) ? ra.data : null;
-          if (!Array.isArray(groupData) || groupData.length === 0) quoteUi.toast(ZuHeTexts.noGroups);
+          if (!Array.isArray(groupData) || groupData.length === 0) noGroups = true;
           else groups = groupData.map((g) => ZuHeTagItem.fromJson(g));
           const compData = isJsonObject(rb) ? rb.data : null;
           reply = isJsonObject(compData) ? zuhe_child_reslut.fromJson(compData) : new zuhe_child_reslut();
         } catch (e) {
           // A reply that cannot be read is this request's failure, not a crash of the page.
+          if (noGroups) quoteUi.toast(ZuHeTexts.noGroups);
           quoteUi.toast(e instanceof Error ? e.message : String(e));
           return;
         }
-        callback(commodity, groups, reply);
+        if (!noGroups) {
+          callback(commodity, groups, reply);
+          return;
+        }
+        // The callback runs once the toast is up, so a toast of its own (the server's tips) is the
+        // one that stays.
+        quoteUi.toastThen(ZuHeTexts.noGroups, () => {
+          if (alive()) callback(commodity, groups, reply);
+        });
       },
       (msg) => {
         if (alive()) quoteUi.toast(msg);
