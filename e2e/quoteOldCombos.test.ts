@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { entriesDeep, eventually, journalOf, requestsOf, rowsHeld, scrollToRow, withBrowser } from './harness';
 import { OLD_SPACES } from '../dev/server/fixtures/quote_old_detail';
 import { slideOpen } from './quoteSteps';
+import { olderMakeUpList } from './pieces/olderQuote';
 
 const { openHost } = withBrowser();
 const PQ = 'com-vesk-quarn-proposalquotationservice/';
@@ -27,6 +28,21 @@ async function floorBodies(): Promise<Json[]> {
 const mainLines = (e: { body: Json }) => ((e.body.materielData as Record<string, Line[]> | undefined)?.program_main_material ?? []) as Line[];
 
 describe('previous-generation make-up orders and combinations through the host simulator', () => {
+  it('the woodwork make-up search: a row tapped opens its detail with the search field still focused (the keyboard stays open)', async () => {
+    const host = await openHost('QuoteManager');
+    const m = await host.module();
+    const list = await olderMakeUpList(m, '橱柜（满2项）', 'coudan-wood');
+    await list.getByTestId('right-view').click();
+    const search = m.getByTestId('coudan-search-wood');
+    const field = search.getByTestId('catalogue-search-input');
+    await field.pressSequentially('柜');
+    const row = search.getByTestId('catalogue-row').first();
+    await row.waitFor();
+    await row.click();
+    await m.getByTestId('wood-details').waitFor();
+    expect(await field.evaluate((el) => el === document.activeElement), 'the search field keeps the focus').toBe(true);
+  });
+
   it('home → 明细 → 去凑单> → add → 明细 → 去凑单> → 凑单搜索 → a combination: place a part, 配置 > two, 替换 one, 删除 one, 确认 under the rules → one priced set with its parts', async () => {
     const host = await openHost('QuoteManager');
     const m = await host.module();

@@ -17,8 +17,8 @@ export async function olderQuoteSearch(m: Frame, card: 0 | 1 | 2, searchId: stri
   return search;
 }
 
-/** The older quote of 黄洋 → 编辑 → the total's details → 去凑单> of `category`: that make-up list, its rows in. */
-export async function olderMakeUpList(m: Frame, category: string): Promise<Locator> {
+/** The older quote of 黄洋 → 编辑 → the total's details → 去凑单> of `category`: that make-up list (`pageId`), its rows in. */
+export async function olderMakeUpList(m: Frame, category: string, pageId = 'coudan-material'): Promise<Locator> {
   await m.getByTestId('quote-tab-0').getByTestId('quote-row').filter({ hasText: '黄洋' }).click();
   await m.getByTestId('quote-detail-old').getByTestId('detail-edit').click();
   const home = m.getByTestId('quote-home-old');
@@ -27,7 +27,7 @@ export async function olderMakeUpList(m: Frame, category: string): Promise<Locat
   await home.getByTestId('old-quote-total').filter({ hasNotText: '¥ 0.00' }).waitFor();
   await home.getByTestId('old-quote-total-details').click();
   await row.getByRole('button').filter({ hasText: '去凑单>' }).click();
-  const page = m.getByTestId('coudan-material');
+  const page = m.getByTestId(pageId);
   await page.getByTestId('catalogue-row').first().waitFor();
   return page;
 }

@@ -82,6 +82,8 @@ export const oldMakeUpRules: OldMakeUpRules = {
   woodSearchPageAsAsked: false,
   // the make-up lists take every reply as the page 1 they asked for
   listPageAsAsked: true,
+  // a woodwork search row opens its detail with the keyboard left open
+  woodSearchRowKeepsKeyboard: true,
   // every keyword search writes the same line when it takes the quote and at each of its changes,
   // and so does each make-up list, under its own name
   dependencyLogs: {

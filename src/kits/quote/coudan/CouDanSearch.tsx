@@ -108,7 +108,7 @@ function WoodMakeUpSearch({ quote, item, rules }: SearchProps) {
       vm={vm}
       testId="coudan-search-wood"
       debounce={false}
-      rows={(c, i) => <WoodRow key={i} c={c} nameOnly blankMissing={rules.rowsBlankMissing} {...unitAppendOf(rules)} onOpen={() => open(c)} onAdd={() => add(c)} />}
+      rows={(c, i) => <WoodRow key={i} c={c} nameOnly keepsFocus={rules.woodSearchRowKeepsKeyboard === true} blankMissing={rules.rowsBlankMissing} {...unitAppendOf(rules)} onOpen={() => open(c)} onAdd={() => add(c)} />}
     />
   );
 }

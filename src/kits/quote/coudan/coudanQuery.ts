@@ -99,6 +99,8 @@ export interface MakeUpRules {
    * number it carries (false: the reply's own `pageNo` decides whether it is the first page).
    */
   listPageAsAsked?: boolean;
+  /** A tap on a woodwork search row opens its detail with the keyboard left open. */
+  woodSearchRowKeepsKeyboard?: boolean;
   /**
    * Per list kind, the line the keyword search (`search`) and the make-up list (`list`) write when
    * they take the quote and at each of its changes (none: no line).

@@ -149,7 +149,7 @@ export function MaterialRow({ c, onOpen, onAdd, onPicture, listPrice = 'raw', pl
   );
 }
 
-export function WoodRow({ c, onOpen, onAdd, onPicture, nameOnly = false, unitSeparator = '  /', blankMissing = false, paneLines = false, lineGap = LINE_GAP, bandAbove = 8, descSize, pillBox, plainPrice = false, unitAppend }: {
+export function WoodRow({ c, onOpen, onAdd, onPicture, keepsFocus = false, nameOnly = false, unitSeparator = '  /', blankMissing = false, paneLines = false, lineGap = LINE_GAP, bandAbove = 8, descSize, pillBox, plainPrice = false, unitAppend }: {
   c: right_item_data;
   /** The space between the lines of the text column (4 by default). */
   lineGap?: number;
@@ -169,13 +169,15 @@ export function WoodRow({ c, onOpen, onAdd, onPicture, nameOnly = false, unitSep
   onOpen: () => void;
   onAdd: () => void;
   onPicture?: () => void;
+  /** A press on the row leaves the focus (and the keyboard) where it is. */
+  keepsFocus?: boolean;
   /** The name without the code in front (the make-up pages). */
   nameOnly?: boolean;
   unitSeparator?: string;
 }) {
   const tf = blankMissing ? blankOr(textForm) : textForm;
   return (
-    <div className={styles.row} role="button" onClick={onOpen} data-testid="catalogue-row" data-code={c.materielCode ?? ''}>
+    <div className={styles.row} role="button" onClick={onOpen} onMouseDown={keepsFocus ? (e) => e.preventDefault() : undefined} data-testid="catalogue-row" data-code={c.materielCode ?? ''}>
       <RowPicture url={c.pictureUrl} onPicture={onPicture} />
       <div className={styles.texts} style={lineGap === LINE_GAP ? undefined : { gap: lineGap }}>
         <div className={styles.oneLine}>{nameOnly ? tf(c.materielName) : `${tf(c.materielCode)}${tf(c.materielName)}`}</div>
