@@ -37,5 +37,16 @@ export async function measurePiece(openHost: ReturnType<typeof withBrowser>['ope
   }
   if (read === null) throw new Error(`${c.target} never stayed connected`);
   if ('count' in c.expect) read.count = await target.count();
-  expect(read, `${c.piece}: ${c.what}`).toEqual(c.expect);
+  let expected = c.expect;
+  if (c.sameAs) {
+    const { keys } = c.sameAs;
+    const other = await m.locator(c.sameAs.target).filter({ visible: true }).first().evaluate((el, ks) => {
+      const r = el.getBoundingClientRect();
+      const box: Record<string, number> = { x: r.left, y: r.top, width: r.width, height: r.height };
+      return Object.fromEntries(ks.map((k) => [k, Math.round(box[k]!)]));
+    }, keys);
+    for (const k of keys) read[k] = (await target.first().evaluate((el, key) => Math.round(el.getBoundingClientRect()[key === 'x' ? 'left' : key === 'y' ? 'top' : key]), k));
+    expected = { ...c.expect, ...other };
+  }
+  expect(read, `${c.piece}: ${c.what}`).toEqual(expected);
 }

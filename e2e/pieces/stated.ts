@@ -846,6 +846,11 @@ const deliveryPage = async (m: Frame) => {
   await m.getByTestId('deliver-card').click();
   await m.getByTestId('deliver-tabs').waitFor();
 };
+/** The customer XS202406010001's detail → the tab `code`. */
+const customerTab = (code: string) => async (m: Frame) => {
+  await m.locator('[data-testid="stage-page-ALL"] [data-testid="customer-row"][data-code="XS202406010001"]').click();
+  await m.getByTestId(`customer-tab-${code}`).click();
+};
 /** The customer XS202406010001's detail → "交付情况": its one card. */
 const deliveryTab = async (m: Frame) => {
   await m.locator('[data-testid="stage-page-ALL"] [data-testid="customer-row"][data-code="XS202406010001"]').click();
@@ -1296,8 +1301,16 @@ export const panels: PieceCase[] = [
       ['the cart\'s edit', cartTileSheet],
     ] as const
   ).map(([from, steps]): PieceCase => ({ piece: 'main-material add sheet', what: `${from}: "确认" the sheet's full width, square ends`, route: 'QuoteManager', steps, target: '[data-testid="material-sheet"] [data-testid="sheet-confirm"]', expect: { x: 0, width: 375, borderTopLeftRadius: '0px', borderBottomRightRadius: '0px' } })),
-  { piece: 'TextCenterDescWidget', what: 'the customer detail\'s "交付情况": "施工进度"\'s bar takes the value\'s whole width, up to 20 before the share (at 302)', route: 'CustomerList', steps: deliveryTab, target: '[data-testid="deliver-rate"] [data-testid="deliver-bar"]', expect: { x: 145, width: 137, height: 10 } },
-  { piece: 'ContainerRadius', what: 'the customer detail\'s "交付情况": the card alone across the tab, as the other tabs\' cards', route: 'CustomerList', steps: deliveryTab, target: '[data-testid="deliver-card"]', expect: { x: 10, width: 355 } },
+  { piece: 'TextCenterDescWidget', what: 'the customer detail\'s "交付情况": "施工进度"\'s bar takes the value\'s whole width, up to 20 before the share (at 312)', route: 'CustomerList', steps: deliveryTab, target: '[data-testid="deliver-rate"] [data-testid="deliver-bar"]', expect: { x: 135, width: 157, height: 10 } },
+  // every tab's cards stand as wide as the tab, the list adding no inset of its own
+  ...([
+    ['交付情况', deliveryTab, 'deliver-card'],
+    ['设计协议', customerTab('DesignAgreement'), 'design-card'],
+    ['交付情况 → 开工仪式', async (m: Frame) => {
+      await deliveryPage(m);
+      await m.getByTestId('deliver-tab-1').click();
+    }, 'start-work-card'],
+  ] as const).map(([tab, steps, card]): PieceCase => ({ piece: 'ContainerRadius', what: `the customer detail's "${tab}": the card across the whole tab`, route: 'CustomerList', steps, target: `[data-testid="${card}"]`, expect: { x: 0, width: 375 } })),
   { piece: 'related orders card', what: 'the hairline under "订单编号：" with nothing above or below it', route: 'CustomerList', steps: relatedOrders, target: '[data-testid="related-order"] > div:nth-child(2)', expect: { height: 1, marginTop: '0px', marginBottom: '0px' } },
   { piece: 'order card heading', what: 'the woodwork order\'s "收货验收情况": the hairline under the heading with nothing above or below it', route: 'CustomerList', steps: woodChecks, target: '[data-testid="receive-checks"] > div:nth-child(2)', expect: { height: 1, marginTop: '0px', marginBottom: '0px' } },
   { piece: 'service team card', what: 'the customer\'s "服务团队": the role line in the card\'s plain 14, not bold', route: 'CustomerList', steps: async (m) => { await m.locator('[data-testid="stage-page-ALL"] [data-testid="customer-row"][data-code="XS202406010001"]').click(); await m.getByTestId('customer-team').click(); await m.getByTestId('team-role').first().waitFor(); }, target: '[data-testid="team-role"]', expect: { fontSize: '14px', fontWeight: '400' } },

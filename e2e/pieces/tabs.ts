@@ -33,16 +33,18 @@ export const complaintDetailTab = (tab: number) => async (m: Frame, host: HostPa
 export const cases: PieceCase[] = [
   // the cart's indicator: 3 thick under the selected label and as wide as it, in the tab's foot
   ...[
-    { what: 'the cart: the gold line 3 thick under "主材(0)", as wide as the label', tab: 1 as const, x: 43, width: 39 },
-    { what: 'the cart: under "基础工程(1)" once chosen, as wide as that label', tab: 3 as const, x: 281, width: 63 },
+    { what: 'the cart: the gold line 3 thick under "主材(0)", as wide as the label', tab: 1 as const },
+    { what: 'the cart: under "基础工程(1)" once chosen, as wide as that label', tab: 3 as const },
   ].map(
-    ({ what, tab, x, width }): PieceCase => ({
+    ({ what, tab }): PieceCase => ({
       piece: 'cart tab bar',
       what,
       route: 'QuoteManager',
       steps: cartTab(tab),
       target: '[data-testid="shopping-cart"] [data-testid="cart-tab-line"]',
-      expect: { count: 1, x, width, height: 3, y: 116, backgroundColor: 'rgb(228, 185, 116)' },
+      expect: { count: 1, height: 3, y: 116, backgroundColor: 'rgb(228, 185, 116)' },
+      // as wide as the chosen label, and under it
+      sameAs: { target: '[data-testid="shopping-cart"] [role="tab"][aria-selected="true"] > span', keys: ['x', 'width'] },
     }),
   ),
   {

@@ -22,4 +22,9 @@ export interface PieceCase {
   expect: Record<string, string | number>;
   /** false: read the piece at once, without waiting for the page's animations to stop (a spinner never does) */
   settle?: boolean;
+  /**
+   * Box values the piece takes from another element of the page (the label a line is as wide as),
+   * read there as the piece is measured: its width depends on the fonts of the machine.
+   */
+  sameAs?: { target: string; keys: ('x' | 'y' | 'width' | 'height')[] };
 }

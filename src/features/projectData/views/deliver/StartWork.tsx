@@ -15,7 +15,7 @@ export function StartWork({ infoId }: { infoId: number | string | null }) {
   const vm = useOwnedNotifier(() => new StartWorkVM(infoId));
   const s = vm.startWorkInfo;
   return (
-    <div className={styles.scroll} data-testid="start-work">
+    <div className={styles.scrollBare} data-testid="start-work">
       <ContainerRadius testId="start-work-card">
         <TextTitleWidget title="开工仪式" rightText={text(s.statusName)} rightTextSize={14} />
         <div className={styles.divider} />
