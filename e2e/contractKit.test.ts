@@ -147,7 +147,7 @@ describe('the contract detail kit page in the host simulator', () => {
   it('a seal row\'s name field puts its caret at the end when it takes the focus; typing inside the name keeps the caret there', async () => {
     const { m } = await openKit();
     await m.getByText('页面：用印申请 (两组用印行)', { exact: true }).click();
-    const field = m.getByTestId('seal-row-1-0').getByTestId('seal-row-name');
+    const field = m.getByTestId('seal-row-1-0').getByRole('textbox', { name: '报送文件名称' });
     await field.fill('报送文件甲乙');
     await field.evaluate((e: HTMLInputElement) => e.blur());
     const caret = () => field.evaluate((e: HTMLInputElement) => [e.value, e.selectionStart, e.selectionEnd]);

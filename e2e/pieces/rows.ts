@@ -710,4 +710,13 @@ export const cases: PieceCase[] = [
   { piece: 'MyClueCard', what: 'leads without a company: the hairline 5 under the bar, in the column of the lines', route: 'notcompany', target: '[data-testid="my-lead-card-0"] [data-testid="my-lead-hairline"]', expect: { x: 70, blockSize: '0.5px', marginTop: '5px' } },
   { piece: 'MyClueCard', what: 'leads sent to a company: the hairline under the texts, in their column', route: 'notdesignping', target: '[data-testid="my-lead-card-0"] [data-testid="my-lead-hairline"]', expect: { x: 70 } },
   { piece: 'MyClueCard', what: 'batch page of the leads without a company: the hairline 15 under the whole row', route: 'notcompany', steps: noCompanyBatch, target: '[data-testid="no-lead-batch-page"] [data-testid="my-lead-card-0"] [data-testid="my-lead-hairline"]', expect: { x: 15, marginTop: '15px' } },
+  // the seal-use rows: the text fields are the shared one-line field, their titles like the group's selector rows
+  ...([
+    ['seal-row-1-0', '报送文件名称'],
+    ['seal-row-1-0', '份数'],
+    ['seal-row-2-0', '用途'],
+    ['seal-row-2-0', '份数'],
+  ] as const).map(([row, title]): PieceCase => ({ piece: 'seal use rows', what: `"${title}" (${row}): title 15 in 0xFF333333, 15 from the left`, route: 'ContractManagerView', steps: offlineAddressChange, target: `[data-testid="${row}"] :text("${title}")`, expect: { x: 15, fontSize: '15px', color: 'rgb(51, 51, 51)' } })),
+  ...['seal-row-1-0', 'seal-row-2-0'].map((row): PieceCase => ({ piece: 'seal use rows', what: `${row}: the text 14 in 0xFF151515, right-aligned`, route: 'ContractManagerView', steps: offlineAddressChange, target: `[data-testid="${row}"] input`, expect: { fontSize: '14px', color: 'rgb(21, 21, 21)', textAlign: 'right' } })),
+  { piece: 'seal use rows', what: 'the text field\'s thin line 15 in from both sides', route: 'ContractManagerView', steps: offlineAddressChange, target: '[data-testid="seal-row-1-0"] div:has(> [data-testid="title-textfield-view"])', expect: { x: 15, width: 345, borderBottomWidth: '1px' } },
 ];

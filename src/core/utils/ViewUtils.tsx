@@ -398,6 +398,8 @@ export interface TitleTextFieldMoreLineOptions {
   maxLines?: number | null;
   readOnly?: boolean;
   starStr?: string;
+  /** The row's inner space (15 each side by default); a row inside an indented group passes 0. */
+  padding?: CSSProperties['padding'];
 }
 
 function TitleTextFieldViewMoreLine({
@@ -415,7 +417,7 @@ function TitleTextFieldViewMoreLine({
   title: string;
   opts: TitleTextFieldMoreLineOptions;
 }) {
-  const { keyboard, maxLines = 1, readOnly = false, starStr = '' } = opts;
+  const { keyboard, maxLines = 1, readOnly = false, starStr = '', padding = '0 15px' } = opts;
   const c = useController(controller);
   const common = {
     className: `${styles.field} ${styles.multi}`,
@@ -433,7 +435,7 @@ function TitleTextFieldViewMoreLine({
     onChange?.(t);
   };
   return (
-    <div className={styles.row} style={{ minHeight: 45, padding: '0 15px' }} data-testid="title-textfield-view">
+    <div className={styles.row} style={{ minHeight: 45, padding }} data-testid="title-textfield-view">
       <div className={styles.rowTitle}>
         <span>{title}</span>
         <span className={styles.star}>{starStr}</span>

@@ -68,7 +68,7 @@ describe('the two seal-use groups on a page', () => {
     fireEvent.click(within(g1).getByTestId('seal-group-add-1'));
     fireEvent.click(within(g1).getByTestId('seal-group-add-1'));
     const row2 = screen.getByTestId('seal-row-1-2');
-    fireEvent.change(within(row2).getByTestId('seal-row-name'), { target: { value: '设计协议正本' } });
+    fireEvent.change(within(row2).getByRole('textbox', { name: '报送文件名称' }), { target: { value: '设计协议正本' } });
     fireEvent.click(within(row2).getByRole('button', { name: '加' }));
     fireEvent.click(within(screen.getByTestId('seal-row-1-1')).getByTestId('seal-row-remove'));
     expect(within(g1).getAllByTestId('seal-row-order').map((n) => n.textContent)).toEqual(['序号1', '序号2']);
@@ -82,7 +82,7 @@ describe('the two seal-use groups on a page', () => {
     fireEvent.click(await screen.findByText('否'));
     await waitFor(() => expect(b1.sealUseMap.get('view0')!.seal, "b1.sealUseMap.get('view0')!.seal").toBe(false));
 
-    fireEvent.change(within(screen.getByTestId('seal-row-2-0')).getByTestId('seal-row-name'), { target: { value: '存档' } });
+    fireEvent.change(within(screen.getByTestId('seal-row-2-0')).getByRole('textbox', { name: '用途' }), { target: { value: '存档' } });
     expect(oaDetailOf(b1, b2)).toEqual([
       { name: '', order: 0, firstFieldName: '', firstFieldCode: '', amount: 0, seal: false, type: 1 },
       { name: '设计协议正本', order: 1, firstFieldName: '', firstFieldCode: '', amount: 1, seal: true, type: 1 },

@@ -10,6 +10,8 @@ import { useNotifier } from '../../../platform/useNotifier';
 import { Navigator } from '../../../platform/navigator';
 import { Toast } from '../../../core/utils/Toast';
 import { ViewUtils } from '../../../core/utils/ViewUtils';
+import { FocusNode } from '../../../core/keyboard/FocusNode';
+import { TextEditingController } from '../../../core/keyboard/TextEditingController';
 import { MyModalBottomSheet } from '../../../core/view/MyModalBottomSheet';
 import type { SaveProtocol } from '../bean/contract_params';
 import type { SealItem } from '../../../kits/contract/bean/contract_beans';
@@ -24,7 +26,7 @@ export const NAME_MAX = 30;
 /** The save body of the rows below it. */
 const YingZhangContext = createContext<SaveProtocol | null>(null);
 
-/** A selector row of the seal group with the thin line every field of the group ends with. */
+/** A row of the seal group with the thin line every field of the group ends with. */
 const lined = (row: ReactNode) => <div className={styles.lined}>{row}</div>;
 
 export function YingZhangInherited({ body, children }: { body: SaveProtocol; children: React.ReactNode }) {
@@ -144,20 +146,23 @@ function SealRow({ model, slot, hideKeyboard }: { model: SealRowsModel; slot: Ro
   const e = model.entry(slot.index);
   const form1 = model.form === 1;
   const count = e?.amount ?? 0;
-  const field = useRef<HTMLInputElement>(null);
+  const [nameText] = useState(() => new TextEditingController(e?.name ?? ''));
+  const [nameFocus] = useState(() => new FocusNode());
   // the name is shown with the caret after its last character whenever the row is drawn anew or the
   // field takes the focus; only the user's own typing leaves the caret where it was put
   const typed = useRef(false);
   const focusTap = useRef(false);
   useLayoutEffect(() => {
-    const el = field.current;
-    if (el && !typed.current && document.activeElement === el) caretToEnd(el);
+    // a body provided anew may hold another name under the row's key
+    nameText.text = e?.name ?? '';
+    const el = nameFocus.element as HTMLInputElement | null;
+    if (el && !typed.current && nameFocus.hasPrimaryFocus) caretToEnd(el);
     typed.current = false;
   });
   const step = (delta: 1 | -1) => {
     if (form1) hideKeyboard?.();
     // form 2 lets go of its own field only
-    else if (field.current && document.activeElement === field.current) field.current.blur();
+    else nameFocus.unfocus();
     if ((delta > 0 && count >= MAX_COPIES) || (delta < 0 && count <= 0)) return;
     model.update(slot.index, (d) => (d.amount = count + delta));
   };
@@ -178,35 +183,33 @@ function SealRow({ model, slot, hideKeyboard }: { model: SealRowsModel; slot: Ro
           ×
         </button>
       </div>
-      <label className={styles.field}>
-        <span className={styles.fieldTitle}>
-          {form1 ? '报送文件名称' : '用途'}
-          <Star on={form1} />
-        </span>
-        <input
-          ref={field}
-          className={styles.input}
-          placeholder="请输入"
-          maxLength={NAME_MAX}
-          value={e?.name ?? ''}
-          onFocus={(ev) => {
-            focusTap.current = true;
-            caretToEnd(ev.currentTarget);
-          }}
-          // a tap places the caret after the focus was taken: the tap that brought the focus puts it back
-          onClick={(ev) => {
-            if (focusTap.current) caretToEnd(ev.currentTarget);
-            focusTap.current = false;
-          }}
-          onBlur={() => (focusTap.current = false)}
-          onChange={(ev) => {
+      <div
+        className={styles.lined}
+        onFocus={(ev) => {
+          if (ev.target !== nameFocus.element) return;
+          focusTap.current = true;
+          caretToEnd(ev.target as HTMLInputElement);
+        }}
+        // a tap places the caret after the focus was taken: the tap that brought the focus puts it back
+        onClick={(ev) => {
+          if (ev.target === nameFocus.element && focusTap.current) caretToEnd(ev.target as HTMLInputElement);
+          focusTap.current = false;
+        }}
+        onBlur={() => (focusTap.current = false)}
+      >
+        {ViewUtils.title_textfield_view_moreLine(
+          (t) => {
             typed.current = true;
             focusTap.current = false;
-            model.update(slot.index, (d) => (d.name = ev.target.value.slice(0, NAME_MAX)));
-          }}
-          data-testid="seal-row-name"
-        />
-      </label>
+            model.update(slot.index, (d) => (d.name = t));
+          },
+          nameText,
+          nameFocus,
+          NAME_MAX,
+          form1 ? '报送文件名称' : '用途',
+          { starStr: form1 ? ' *' : '', padding: 0 },
+        )}
+      </div>
       {form1
         ? lined(ViewUtils.arrow_selected_view('印章名称', {
             marg: 0,
@@ -224,7 +227,7 @@ function SealRow({ model, slot, hideKeyboard }: { model: SealRowsModel; slot: Ro
           }))
         : null}
       <div className={styles.field}>
-        <span className={styles.fieldTitle}>
+        <span className={styles.counterTitle}>
           份数
           <Star on={form1} />
         </span>
