@@ -373,6 +373,13 @@ const designDeptForm = async (m: Frame) => {
 };
 const KIND_ROW = '[data-testid="apply-discount"] [data-testid="arrow-selected-view"]';
 
+/** The dispatch list's first row → "分派": the accepter picker with its rows. */
+const accepterPicker = async (m: Frame) => {
+  const row = m.getByTestId('clue-dispatch-tab-0').getByTestId('dispatch-row').filter({ has: m.getByTestId('row-dispatch') }).first();
+  await row.getByTestId('row-dispatch').click();
+  await m.getByTestId('people-selected').getByTestId('pick-row').first().waitFor();
+};
+
 export const cases: PieceCase[] = [
   // "其他约定事项": the bar is its "确定", 40 high from edge to edge, square
   {
@@ -719,4 +726,6 @@ export const cases: PieceCase[] = [
   ] as const).map(([row, title]): PieceCase => ({ piece: 'seal use rows', what: `"${title}" (${row}): title 15 in 0xFF333333, 15 from the left`, route: 'ContractManagerView', steps: offlineAddressChange, target: `[data-testid="${row}"] :text("${title}")`, expect: { x: 15, fontSize: '15px', color: 'rgb(51, 51, 51)' } })),
   ...['seal-row-1-0', 'seal-row-2-0'].map((row): PieceCase => ({ piece: 'seal use rows', what: `${row}: the text 14 in 0xFF151515, right-aligned`, route: 'ContractManagerView', steps: offlineAddressChange, target: `[data-testid="${row}"] input`, expect: { fontSize: '14px', color: 'rgb(21, 21, 21)', textAlign: 'right' } })),
   { piece: 'seal use rows', what: 'the text field\'s thin line 15 in from both sides', route: 'ContractManagerView', steps: offlineAddressChange, target: '[data-testid="seal-row-1-0"] div:has(> [data-testid="title-textfield-view"])', expect: { x: 15, width: 345, borderBottomWidth: '1px' } },
+  // the accepter row: a raised card across the screen, square
+  { piece: 'accepter row', what: '"分派": a raised card across the screen width, square', route: 'cluesdispatch', steps: accepterPicker, target: '[data-testid="people-selected"] [data-testid="pick-row"]', expect: { x: 0, width: 375, marginTop: '0px', borderTopLeftRadius: '0px', boxShadow: 'rgba(0, 0, 0, 0.08) 0px 1px 4px 0px' } },
 ];
