@@ -380,6 +380,12 @@ const accepterPicker = async (m: Frame) => {
   await m.getByTestId('people-selected').getByTestId('pick-row').first().waitFor();
 };
 
+/** The penalty FK-R-001's detail, its "申诉" form. */
+const punishAppeal = async (m: Frame) => {
+  await m.getByTestId('punish-appeal').click();
+  await m.getByTestId('appeal-submit').waitFor();
+};
+
 export const cases: PieceCase[] = [
   // "其他约定事项": the bar is its "确定", 40 high from edge to edge, square
   {
@@ -728,4 +734,8 @@ export const cases: PieceCase[] = [
   { piece: 'seal use rows', what: 'the text field\'s thin line 15 in from both sides', route: 'ContractManagerView', steps: offlineAddressChange, target: '[data-testid="seal-row-1-0"] div:has(> [data-testid="title-textfield-view"])', expect: { x: 15, width: 345, borderBottomWidth: '1px' } },
   // the accepter row: a raised card across the screen, square
   { piece: 'accepter row', what: '"分派": a raised card across the screen width, square', route: 'cluesdispatch', steps: accepterPicker, target: '[data-testid="people-selected"] [data-testid="pick-row"]', expect: { x: 0, width: 375, marginTop: '0px', borderTopLeftRadius: '0px', boxShadow: 'rgba(0, 0, 0, 0.08) 0px 1px 4px 0px' } },
+  // the penalty forms' gold button below the scrolling part runs across the page
+  { piece: 'penalty gold button', what: '"发起处罚": "提交" across the page, 44 high, fully rounded', route: 'CreatePunish', target: '[data-testid="create-submit"]', expect: { x: 0, width: 375, height: 44, borderTopLeftRadius: '22px', bottom: 0 } },
+  { piece: 'penalty gold button', what: 'penalty detail: "申诉" across the page', route: 'punishDetail', paramJson: JSON.stringify({ code: 'FK-R-001' }), target: '[data-testid="punish-appeal"]', expect: { x: 0, width: 375, height: 44, borderTopLeftRadius: '22px', bottom: 0 } },
+  { piece: 'penalty gold button', what: '"申诉": "提交" across the page', route: 'punishDetail', paramJson: JSON.stringify({ code: 'FK-R-001' }), steps: punishAppeal, settle: true, target: '[data-testid="appeal-submit"]', expect: { x: 0, width: 375, height: 44, borderTopLeftRadius: '22px', bottom: 0 } },
 ];
