@@ -3,6 +3,7 @@ import { answerOnce, boxAtRest, eventually, scrollToRow, type HostPage } from '.
 import { LxDetailCodes } from '../../dev/server/fixtures/contract_lx_details';
 import type { PieceCase } from './types';
 import { olderQuoteCard, olderQuoteSearch } from './olderQuote';
+import { complaintDetailTab } from './tabs';
 
 /** "ContractManagerView" → 创建 → the contract type and the business pattern → the creation form `formTestId`. */
 const creationForm = (contractType: string, cluePattern: string, formTestId: string) => async (m: Frame) => {
@@ -417,6 +418,23 @@ export const cases: PieceCase[] = [
     target: '[data-testid="chosen-chip"][data-name="王强"] [data-testid="chip-name"]',
     expect: { maxWidth: 'none', textOverflow: 'clip', overflow: 'visible' },
   },
+  // a section heading's chevron: the rounded forward icon, 15 square, at the row's end
+  {
+    piece: 'TextTitleWidget',
+    what: 'the customer detail\'s "交付情况" card: "施工信息"\'s chevron 15 × 15 in 0x99333333, at the end of the row (15 in from the card\'s edge)',
+    route: 'CustomerList',
+    steps: async (m) => {
+      await m.locator('[data-testid="stage-page-ALL"] [data-testid="customer-row"][data-code="XS202406010001"]').click();
+      await m.getByTestId('customer-tab-Delivery').click();
+      await m.getByTestId('deliver-card').getByText('45天').waitFor();
+      // the tab pager has scrolled the tab into view
+      await m.waitForFunction(() => (document.querySelector('[data-testid="deliver-card"]')?.getBoundingClientRect().left ?? -1) === 0);
+    },
+    target: '[data-testid="deliver-card"] [data-testid="title-chevron"]',
+    expect: { width: 15, height: 15, x: 375 - 15 - 15, color: 'rgba(51, 51, 51, 0.6)' },
+  },
+  // a timeline row is as high as its taller part: nothing under the content
+  { piece: 'SpeedWidget', what: 'the complaint detail\'s "跟进记录": no space under an entry\'s content', route: 'CustomerList', steps: complaintDetailTab(2), target: '[data-testid="speed-item"] > :last-child', expect: { paddingBottom: '0px' } },
   // the signed-contract list's tags: 15 high, square
   ...['有延保', '子合同 3'].map((tag): PieceCase => ({ piece: 'signed-contract tag', what: `"${tag}": 15 high, square`, route: 'NVersionContractList', target: `span:text-is("${tag}")`, expect: { height: 15, borderTopLeftRadius: '0px' } })),
   // the older quote's house editor: "确认" across the page

@@ -851,11 +851,12 @@ const customerTab = (code: string) => async (m: Frame) => {
   await m.locator('[data-testid="stage-page-ALL"] [data-testid="customer-row"][data-code="XS202406010001"]').click();
   await m.getByTestId(`customer-tab-${code}`).click();
 };
-/** The customer XS202406010001's detail → "交付情况": its one card. */
+/** The customer XS202406010001's detail → "交付情况": its one card, once the tab pager has brought it in. */
 const deliveryTab = async (m: Frame) => {
   await m.locator('[data-testid="stage-page-ALL"] [data-testid="customer-row"][data-code="XS202406010001"]').click();
   await m.getByTestId('customer-tab-Delivery').click();
   await m.getByTestId('deliver-card').getByText('45天').waitFor();
+  await m.waitForFunction(() => (document.querySelector('[data-testid="deliver-card"]')?.getBoundingClientRect().left ?? -1) === 0);
 };
 /** The delivery page → main material → "瓷砖" → its first order → "关联订单": the related orders. */
 const relatedOrders = async (m: Frame) => {

@@ -15,7 +15,12 @@ export function TextTitleWidget({ title, rightText, showArrow = false, rightText
           {rightText}
         </span>
       )}
-      {showArrow && <span className={styles.chevron} aria-hidden="true" />}
+      {showArrow && (
+        // a rounded forward chevron, 15 square, at the row's end
+        <svg className={styles.chevron} width="15" height="15" viewBox="0 0 24 24" aria-hidden="true" data-testid="title-chevron">
+          <polyline points="8,3.5 16.5,12 8,20.5" fill="none" stroke="currentColor" strokeWidth="2.6" strokeLinecap="round" strokeLinejoin="round" />
+        </svg>
+      )}
     </div>
   );
 }
