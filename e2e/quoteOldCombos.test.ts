@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { entriesDeep, eventually, journalOf, requestsOf, rowsHeld, scrollToRow, withBrowser } from './harness';
 import { OLD_SPACES } from '../dev/server/fixtures/quote_old_detail';
 import { slideOpen } from './quoteSteps';
-import { olderMakeUpList } from './pieces/olderQuote';
+import { olderMakeUpList, olderQuoteSearch } from './pieces/olderQuote';
 
 const { openHost } = withBrowser();
 const PQ = 'com-vesk-quarn-proposalquotationservice/';
@@ -28,6 +28,22 @@ async function floorBodies(): Promise<Json[]> {
 const mainLines = (e: { body: Json }) => ((e.body.materielData as Record<string, Line[]> | undefined)?.program_main_material ?? []) as Line[];
 
 describe('previous-generation make-up orders and combinations through the host simulator', () => {
+  it.each([['the combination detail', 0 as const, 'material-search', '中央空调', 'combo-details', ' /套']])('%s: the price line writes its unit as a blank, a slash and the unit, the blank kept', async (_n, card, searchId, keyword, pageId, unitLead) => {
+    const host = await openHost('QuoteManager');
+    const m = await host.module();
+    const search = await olderQuoteSearch(m, card, searchId, keyword);
+    await search.getByTestId('catalogue-row').first().click();
+    const price = m.getByTestId(pageId).locator('[class*="price"]').first();
+    await price.waitFor();
+    // the leaf that holds the unit, as drawn: its leading blank is kept on screen
+    const unit = await price.evaluate((el) => {
+      const leaf = [...el.querySelectorAll('span')].find((s) => s.children.length === 0 && /^\s*\//.test(s.textContent ?? ''));
+      return leaf ? { text: leaf.textContent, whiteSpace: getComputedStyle(leaf).whiteSpace, shown: (leaf as HTMLElement).innerText } : null;
+    });
+    expect(unit?.text?.startsWith(unitLead), JSON.stringify(unit)).toBe(true);
+    expect(unit?.shown.startsWith(' /'), JSON.stringify(unit)).toBe(true);
+  });
+
   it('the woodwork make-up search: a row tapped opens its detail with the search field still focused (the keyboard stays open)', async () => {
     const host = await openHost('QuoteManager');
     const m = await host.module();

@@ -39,6 +39,19 @@ const CASES: RemarkCase[] = [
     scope: 'remark-form',
     max: 50,
   },
+  {
+    name: 'a risk case\'s "添加协作人" description',
+    route: 'riskmanagement',
+    open: async (m) => {
+      await m.getByTestId('risk-tab-1').click();
+      await m.getByTestId('risk-list').locator('[data-testid="risk-row"][data-code="FK1001"]').click();
+      await m.getByTestId('risk-detail').getByTestId('right-view').click();
+      await m.getByTestId('right-pop-menu').getByRole('menuitem', { name: '添加协作人' }).click();
+    },
+    field: 'risk-people-description',
+    scope: 'risk-people-add',
+    max: 300,
+  },
 ];
 
 describe('remarks counted in characters', () => {

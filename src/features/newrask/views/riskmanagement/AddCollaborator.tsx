@@ -15,6 +15,7 @@ import { RISK_PEOPLE_TITLES, RiskPeopleVM, type RiskPeopleMode } from '../../vie
 import { PeopleFrame, PickerBody } from '../../../../kits/risk/views/sheet/Collaborator';
 import { errorViewOnFailure, sendThenClose } from '../../../../kits/risk/views/sendThenClose';
 import { RISK_TEXT_MAX } from './RiskForms';
+import { characterCount, useCharacterLimit } from '../../../../core/view/characterLimit';
 import styles from './risk.module.css';
 
 const blur = () => (document.activeElement as HTMLElement | null)?.blur?.();
@@ -27,18 +28,20 @@ export interface RiskPeopleProps {
 
 /** The collaboration description with its character count; a keystroke redraws the field alone. */
 function DescriptionField({ vm }: { vm: RiskPeopleVM }) {
-  const [length, setLength] = useState(vm.description.length);
+  const [length, setLength] = useState(characterCount(vm.description));
+  // the limit in characters as the reader counts them (an emoji is one)
+  const limit = useCharacterLimit(RISK_TEXT_MAX);
   return (
     <>
       <textarea
+        ref={limit}
         className={styles.area}
         rows={10}
-        maxLength={RISK_TEXT_MAX}
         placeholder="请输入协作描述…"
         defaultValue={vm.description}
         onChange={(e) => {
           vm.description = e.target.value;
-          setLength(e.target.value.length);
+          setLength(characterCount(e.target.value));
         }}
         data-testid="risk-people-description"
       />
