@@ -435,6 +435,22 @@ export const cases: PieceCase[] = [
   },
   // a timeline row is as high as its taller part: nothing under the content
   { piece: 'SpeedWidget', what: 'the complaint detail\'s "跟进记录": no space under an entry\'s content', route: 'CustomerList', steps: complaintDetailTab(2), target: '[data-testid="speed-item"] > :last-child', expect: { paddingBottom: '0px' } },
+  // a work task report's "打分" tab: a block's parts 15 apart with nothing around them, the remark followed by its 15
+  ...([
+    ['a block with a remark: the remark 15 above the grey bar', '[data-testid="score-entry"]:first-child [data-testid="score-remark-text"]', { paddingBottom: '15px' }],
+    ['no space above or below a block', '[data-testid="score-block"]', { paddingTop: '0px', paddingBottom: '0px', rowGap: '15px' }],
+  ] as const).map(([what, target, expect]): PieceCase => ({
+    piece: 'progress scores',
+    what,
+    route: 'NuvelTask',
+    steps: async (m) => {
+      await m.locator('[data-testid="task-row"][data-id="1"] [role="button"]').click();
+      await m.locator('[data-testid="progress-item"][data-id="101"] [data-testid="report-text"]').click();
+      await m.getByTestId('progress-tab-2').click();
+    },
+    target,
+    expect,
+  })),
   // the signed-contract list's tags: 15 high, square
   ...['有延保', '子合同 3'].map((tag): PieceCase => ({ piece: 'signed-contract tag', what: `"${tag}": 15 high, square`, route: 'NVersionContractList', target: `span:text-is("${tag}")`, expect: { height: 15, borderTopLeftRadius: '0px' } })),
   // the older quote's house editor: "确认" across the page

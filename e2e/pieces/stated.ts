@@ -596,6 +596,8 @@ export const bottomButtons: PieceCase[] = [
   { piece: 'order detail', what: '"添加跟进" across the width, 40 high, fully rounded', ...OPEN_ORDER, target: '[data-testid="order-add-follow"]', expect: { x: 0, width: 375, height: 40, borderTopLeftRadius: '20px' } },
   { piece: 'work order follow-up form', what: '"添加跟进": the content box, square', ...WORK_ORDER, steps: workMenu('添加跟进', 'work-follow-form'), target: boxOf('work-follow-content'), expect: { backgroundColor: 'rgb(249, 249, 249)', borderTopLeftRadius: '0px' } },
   { piece: 'work order follow-up form', what: '"添加跟进": "提交" across the width, square', ...WORK_ORDER, steps: workMenu('添加跟进', 'work-follow-form'), target: '[data-testid="work-follow-form-submit"]', expect: { x: 0, width: 375, height: 40, borderTopLeftRadius: '0px' } },
+  // empty, the plan field is one line high (it grows with its text up to ten)
+  { piece: 'work order plan form', what: '"提供方案": the empty plan field one line high', ...WORK_ORDER, steps: workMenu('提供方案', 'work-plan-form'), target: '[data-testid="work-plan-content"] textarea', expect: { height: 21 } },
   { piece: 'work order plan form', what: '"提供方案": the plan box, square', ...WORK_ORDER, steps: workMenu('提供方案', 'work-plan-form'), target: boxOf('work-plan-content'), expect: { backgroundColor: 'rgb(249, 249, 249)', borderTopLeftRadius: '0px' } },
   { piece: 'work order plan form', what: '"提供方案": "提交" across the width, square', ...WORK_ORDER, steps: workMenu('提供方案', 'work-plan-form'), target: '[data-testid="work-plan-form-submit"]', expect: { x: 0, width: 375, height: 40, borderTopLeftRadius: '0px' } },
   // the penalty forms' grey text boxes are square too
@@ -2362,6 +2364,21 @@ export const frameInsets: PieceCase[] = [
   { piece: 'ViewUtils.baseBodyForKeyBoard', what: '"风控搜索"', route: 'riskmanagement', steps: notched(async (m) => m.getByTestId('risk-search-icon').click()), target: frameOf('risk-search'), expect: FORM_FRAME },
   { piece: 'ViewUtils.baseBodyNormal', what: 'the list "木作实测": a white ground', route: 'woodwork', steps: async (m) => m.getByTestId('wood-row').first().waitFor(), target: '[data-testid="woodwork"] [data-testid="base-body"]', expect: { backgroundColor: WHITE } },
   { piece: 'ViewUtils.baseBodyForKeyBoard', what: '"木作实测搜索"', route: 'woodwork', steps: notched(tapIn('woodwork', 'right-view')), target: frameOf('woodwork-search'), expect: FORM_FRAME },
+  // empty, the follow-up field is one line high (it grows with its text up to ten lines, then scrolls)
+  {
+    piece: 'risk form',
+    what: 'a risk case\'s "添加跟进": the empty field one line high',
+    route: 'riskmanagement',
+    steps: async (m) => {
+      await m.getByTestId('risk-tab-1').click();
+      await m.getByTestId('risk-list').locator('[data-testid="risk-row"][data-code="FK1001"]').click();
+      await m.getByTestId('risk-detail').getByTestId('right-view').click();
+      await m.getByTestId('right-pop-menu').getByRole('menuitem', { name: '添加跟进' }).click();
+    },
+    // one line of 20 inside its 8 of padding
+    target: '[data-testid="risk-form-field"]',
+    expect: { height: 20 + 16 },
+  },
   {
     piece: 'ViewUtils.baseBodyForKeyBoard',
     what: 'a risk case\'s "添加跟进"',

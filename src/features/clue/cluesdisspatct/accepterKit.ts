@@ -141,7 +141,8 @@ export const AccepterBodies = {
     const b: JsonMap = { buttonKey: 'groupButton_allot_yun', userType: 'user_sjs' };
     if (name === undefined) {
       b.businessList = codesOf(clueData);
-      if (clueData.length === 1) b.businessCode = onlyCode(clueData);
+      // the only lead's code as it stands (null when it has none); the search's rule is ""
+      if (clueData.length === 1) b.businessCode = isMap(clueData[0]) ? (clueData[0].code ?? null) : null;
     } else {
       b.businessCode = onlyCode(clueData);
       b.name = name;

@@ -80,6 +80,9 @@ describe('accepter kit', () => {
     expect(AccepterBodies.designDispatch(TWO, '周')).toEqual({ buttonKey: 'groupButton_allot_yun', userType: 'user_sjs', businessCode: '', name: '周' });
     expect(AccepterBodies.designAssign(TWO)).toEqual({ buttonKey: 'groupButton_allot_yun', userType: 'user_sjs', businessList: TWO.map((t) => t.code) });
     expect(AccepterBodies.designAssign(TWO, '周')).toEqual({ buttonKey: 'groupButton_allot_yun', userType: 'user_sjs', businessCode: '', name: '周' });
+    // one lead without a code: the list sends its code as it stands (null), the search its empty text
+    expect(AccepterBodies.designAssign([{ name: '无编号' }])).toEqual({ buttonKey: 'groupButton_allot_yun', userType: 'user_sjs', businessList: [undefined], businessCode: null });
+    expect(AccepterBodies.designAssign([{ name: '无编号' }], '周')).toEqual({ buttonKey: 'groupButton_allot_yun', userType: 'user_sjs', businessCode: '', name: '周' });
     expect(AccepterBodies.business(TWO)).toEqual({ buttonKey: 'groupButton_allot_swjl', userType: 'user_jjgw', businessList: TWO.map((t) => t.code) });
     expect(['user_dsjl', 'user_dskhjl', 'user_stjl', 'user_stzy', 'user_dz', 'user_sjs', 'user_jjgw', 'user_xmjl', undefined].map(migrationUserType)).toEqual([
       'user_dskhjl',

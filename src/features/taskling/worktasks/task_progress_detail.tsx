@@ -181,7 +181,8 @@ function Scores({ p }: { p: JsonMap }) {
       {scores.map((s, i) => (
         <div key={i} data-testid="score-entry">
           {i > 0 && <div className={styles.band} />}
-          <div style={{ display: 'flex', flexDirection: 'column', gap: 15, padding: '15px 0' }}>
+          {/* scorer, rows and remark 15 apart, nothing around them but the remark's gap */}
+          <div style={{ display: 'flex', flexDirection: 'column', gap: 15 }} data-testid="score-block">
             <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '0 15px', fontSize: 14 }}>
               <Portrait url={mapOf(s.user)?.avatar} size={25} />
               {textOf(mapOf(s.user)?.fullName)}

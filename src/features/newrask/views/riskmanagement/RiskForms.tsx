@@ -52,7 +52,7 @@ export function RiskEventForm({ kind, riskCode }: { kind: RiskFormKind; riskCode
           {form.label}
           <span className={styles.star}>*</span>
         </div>
-        <textarea ref={model.getFocusNode('riskForm').attach} className={styles.area} rows={10} maxLength={RISK_TEXT_MAX} placeholder={form.hint} value={msg} onChange={(e) => setMsg(e.target.value)} data-testid="risk-form-field" />
+        <textarea ref={model.getFocusNode('riskForm').attach} className={`${styles.area} ${styles.areaGrow}`} rows={1} maxLength={RISK_TEXT_MAX} placeholder={form.hint} value={msg} onChange={(e) => setMsg(e.target.value)} data-testid="risk-form-field" />
         <div className={styles.counter}>
           {msg.length}/{RISK_TEXT_MAX}
         </div>

@@ -55,7 +55,7 @@ export function WorkOrderPlanPage({ code }: { code: unknown }) {
             解决方案<span className={styles.star}> *</span>
           </div>
           <div className={styles.textBox}>
-            <TextArea placeholder="请输入方案内容…" maxLength={200} showCount autoSize={{ minRows: 3, maxRows: 10 }} value={plan} onChange={setPlan} style={{ '--font-size': '14px', padding: 8 }} data-testid="work-plan-content" />
+            <TextArea placeholder="请输入方案内容…" maxLength={200} showCount rows={1} autoSize={{ minRows: 1, maxRows: 10 }} value={plan} onChange={setPlan} style={{ '--font-size': '14px', padding: 8 }} data-testid="work-plan-content" />
           </div>
           <div className={styles.guide}>{PLAN_GUIDE}</div>
         </WorkOrderFormBody>,
