@@ -2,6 +2,7 @@
 import type { Frame } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { withBrowser } from './harness';
+import { riskCaseMenu, taskReport } from './pieces/walks';
 
 const { openHost } = withBrowser();
 
@@ -20,8 +21,7 @@ const CASES: RemarkCase[] = [
     name: 'a work task report\'s score sheet ("评分")',
     route: 'NuvelTask',
     open: async (m) => {
-      await m.locator('[data-testid="task-row"][data-id="1"] [role="button"]').click();
-      await m.locator('[data-testid="progress-item"][data-id="101"] [data-testid="report-text"]').click();
+      await taskReport(m);
       await m.getByTestId('score-button').click();
     },
     field: 'score-remark',
@@ -42,12 +42,7 @@ const CASES: RemarkCase[] = [
   {
     name: 'a risk case\'s "添加协作人" description',
     route: 'riskmanagement',
-    open: async (m) => {
-      await m.getByTestId('risk-tab-1').click();
-      await m.getByTestId('risk-list').locator('[data-testid="risk-row"][data-code="FK1001"]').click();
-      await m.getByTestId('risk-detail').getByTestId('right-view').click();
-      await m.getByTestId('right-pop-menu').getByRole('menuitem', { name: '添加协作人' }).click();
-    },
+    open: riskCaseMenu('添加协作人'),
     field: 'risk-people-description',
     scope: 'risk-people-add',
     max: 300,

@@ -4,6 +4,7 @@ import { LxDetailCodes } from '../../dev/server/fixtures/contract_lx_details';
 import type { PieceCase } from './types';
 import { olderQuoteCard, olderQuoteSearch } from './olderQuote';
 import { complaintDetailTab } from './tabs';
+import { deliveryTab, taskReport } from './walks';
 
 /** "ContractManagerView" → 创建 → the contract type and the business pattern → the creation form `formTestId`. */
 const creationForm = (contractType: string, cluePattern: string, formTestId: string) => async (m: Frame) => {
@@ -423,13 +424,7 @@ export const cases: PieceCase[] = [
     piece: 'TextTitleWidget',
     what: 'the customer detail\'s "交付情况" card: "施工信息"\'s chevron 15 × 15 in 0x99333333, at the end of the row (15 in from the card\'s edge)',
     route: 'CustomerList',
-    steps: async (m) => {
-      await m.locator('[data-testid="stage-page-ALL"] [data-testid="customer-row"][data-code="XS202406010001"]').click();
-      await m.getByTestId('customer-tab-Delivery').click();
-      await m.getByTestId('deliver-card').getByText('45天').waitFor();
-      // the tab pager has scrolled the tab into view
-      await m.waitForFunction(() => (document.querySelector('[data-testid="deliver-card"]')?.getBoundingClientRect().left ?? -1) === 0);
-    },
+    steps: deliveryTab,
     target: '[data-testid="deliver-card"] [data-testid="title-chevron"]',
     expect: { width: 15, height: 15, x: 375 - 15 - 15, color: 'rgba(51, 51, 51, 0.6)' },
   },
@@ -444,8 +439,7 @@ export const cases: PieceCase[] = [
     what,
     route: 'NuvelTask',
     steps: async (m) => {
-      await m.locator('[data-testid="task-row"][data-id="1"] [role="button"]').click();
-      await m.locator('[data-testid="progress-item"][data-id="101"] [data-testid="report-text"]').click();
+      await taskReport(m);
       await m.getByTestId('progress-tab-2').click();
     },
     target,

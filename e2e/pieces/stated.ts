@@ -5,6 +5,7 @@ import { CataloguePaths } from '../../dev/server/fixtures/quote_catalogue';
 import { ComboPaths } from '../../dev/server/fixtures/quote_combo';
 import type { PieceCase } from './types';
 import { olderMakeUpList, olderQuoteCard, olderQuoteSearch } from './olderQuote';
+import { deliveryTab, riskCaseMenu, taskReport } from './walks';
 import { openTaskPermissionSet } from './bars';
 import { cartTileSheet, myLeadBatch } from './rows';
 import { toCreationForm } from '../contractCreation';
@@ -853,13 +854,6 @@ const customerTab = (code: string) => async (m: Frame) => {
   await m.locator('[data-testid="stage-page-ALL"] [data-testid="customer-row"][data-code="XS202406010001"]').click();
   await m.getByTestId(`customer-tab-${code}`).click();
 };
-/** The customer XS202406010001's detail → "交付情况": its one card, once the tab pager has brought it in. */
-const deliveryTab = async (m: Frame) => {
-  await m.locator('[data-testid="stage-page-ALL"] [data-testid="customer-row"][data-code="XS202406010001"]').click();
-  await m.getByTestId('customer-tab-Delivery').click();
-  await m.getByTestId('deliver-card').getByText('45天').waitFor();
-  await m.waitForFunction(() => (document.querySelector('[data-testid="deliver-card"]')?.getBoundingClientRect().left ?? -1) === 0);
-};
 /** The delivery page → main material → "瓷砖" → its first order → "关联订单": the related orders. */
 const relatedOrders = async (m: Frame) => {
   await deliveryPage(m);
@@ -1551,12 +1545,6 @@ const inspectSearch = (keyword: string) => async (m: Frame) => {
   await m.getByTestId('inspect-search-page').getByTestId('inspect-card').nth(1).waitFor();
 };
 
-/** "任务" → the first task → its report 101: the report's detail with its comments. */
-const taskReport = async (m: Frame) => {
-  await m.locator('[data-testid="task-row"][data-id="1"] [role="button"]').click();
-  await m.locator('[data-testid="progress-item"][data-id="101"] [data-testid="report-text"]').click();
-  await m.locator('[data-testid="progress-detail"] [data-testid="comment"]').first().waitFor();
-};
 
 export const nothingMore: PieceCase[] = [
   // the fast payment's store picker: its search field bare across the page, no pill around it
@@ -2369,12 +2357,7 @@ export const frameInsets: PieceCase[] = [
     piece: 'risk form',
     what: 'a risk case\'s "添加跟进": the empty field one line high',
     route: 'riskmanagement',
-    steps: async (m) => {
-      await m.getByTestId('risk-tab-1').click();
-      await m.getByTestId('risk-list').locator('[data-testid="risk-row"][data-code="FK1001"]').click();
-      await m.getByTestId('risk-detail').getByTestId('right-view').click();
-      await m.getByTestId('right-pop-menu').getByRole('menuitem', { name: '添加跟进' }).click();
-    },
+    steps: riskCaseMenu('添加跟进'),
     // one line of 20 inside its 8 of padding
     target: '[data-testid="risk-form-field"]',
     expect: { height: 20 + 16 },
@@ -2384,10 +2367,7 @@ export const frameInsets: PieceCase[] = [
     what: 'a risk case\'s "添加跟进"',
     route: 'riskmanagement',
     steps: notched(async (m) => {
-      await m.getByTestId('risk-tab-1').click();
-      await m.getByTestId('risk-list').locator('[data-testid="risk-row"][data-code="FK1001"]').click();
-      await m.getByTestId('risk-detail').getByTestId('right-view').click();
-      await m.getByTestId('right-pop-menu').getByRole('menuitem', { name: '添加跟进' }).click();
+      await riskCaseMenu('添加跟进')(m);
       await m.getByTestId('risk-form').waitFor();
     }),
     target: frameOf('risk-form'),

@@ -125,6 +125,11 @@ describe('penalty creation checks', () => {
     ]);
     expect(emptyPunishForm().pictures).toBeNull();
   });
+
+  it('sends a value the project, the person or the type lacks as null, not as an empty text', () => {
+    const values = saveValues({ ...full, project: { code: 'XM2026002', name: '无部门项目' }, responsible: { fullName: '无编号' }, type: { code: 'punishtype_2' } }, { userCode: 'U0001', name: '演示用户' });
+    expect([values.orgCode, values.orgName, values.responsibleManCode, values.responsibleManName, values.chargeTypeName]).toEqual([null, null, null, '无编号', null]);
+  });
 });
 
 describe('refused submissions', () => {

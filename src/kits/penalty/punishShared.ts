@@ -182,7 +182,8 @@ export function punishProblem(f: PunishForm): string | null {
 
 /** The save request's own values, in the service's order. */
 export function saveValues(f: PunishForm, user: { userCode?: string; name?: string }): JsonMap {
-  const v = Qk_StringUtils.QkMapValueStr;
+  // each record's own value as it stands; a key the record lacks goes as null
+  const v = (m: unknown, k: string): unknown => (m !== null && typeof m === 'object' ? ((m as JsonMap)[k] ?? null) : null);
   return {
     responsibleName: f.roleName,
     responsibleCode: RESPONSIBLE_PARTY_CODE,

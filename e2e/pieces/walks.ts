@@ -1,0 +1,25 @@
+/** Walks to pages that several measured pieces and tests start from. */
+import type { Frame } from 'playwright-core';
+
+/** The customer XS202406010001's detail → "交付情况": its one card, once the tab pager has brought it in. */
+export const deliveryTab = async (m: Frame): Promise<void> => {
+  await m.locator('[data-testid="stage-page-ALL"] [data-testid="customer-row"][data-code="XS202406010001"]').click();
+  await m.getByTestId('customer-tab-Delivery').click();
+  await m.getByTestId('deliver-card').getByText('45天').waitFor();
+  await m.waitForFunction(() => (document.querySelector('[data-testid="deliver-card"]')?.getBoundingClientRect().left ?? -1) === 0);
+};
+
+/** "任务" → the first task → its report 101: the report's detail with its comments. */
+export const taskReport = async (m: Frame): Promise<void> => {
+  await m.locator('[data-testid="task-row"][data-id="1"] [role="button"]').click();
+  await m.locator('[data-testid="progress-item"][data-id="101"] [data-testid="report-text"]').click();
+  await m.locator('[data-testid="progress-detail"] [data-testid="comment"]').first().waitFor();
+};
+
+/** "riskmanagement" → 处理中 → the case FK1001 → the more menu's `entry`. */
+export const riskCaseMenu = (entry: string) => async (m: Frame): Promise<void> => {
+  await m.getByTestId('risk-tab-1').click();
+  await m.getByTestId('risk-list').locator('[data-testid="risk-row"][data-code="FK1001"]').click();
+  await m.getByTestId('risk-detail').getByTestId('right-view').click();
+  await m.getByTestId('right-pop-menu').getByRole('menuitem', { name: entry }).click();
+};
