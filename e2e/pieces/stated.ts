@@ -1671,6 +1671,8 @@ export const nothingMore: PieceCase[] = [
     what: `the pane's sheet while its tabs load: ${what}`,
     route: 'QuoteManager',
     settle: false,
+    // the circle turns all the while: its size as laid out
+    untransformed: true,
     steps: async (m, host) => {
       await holdReply(host.page, 'quotationTemplate/getCategoryAndMaterialTabs/api');
       await paneSheet(1, 'wood-sheet')(m);

@@ -22,6 +22,8 @@ export interface PieceCase {
   expect: Record<string, string | number>;
   /** false: read the piece at once, without waiting for the page's animations to stop (a spinner never does) */
   settle?: boolean;
+  /** `width` and `height` as laid out, before any transform (a turning spinner's box grows with its angle) */
+  untransformed?: boolean;
   /**
    * Box values the piece takes from another element of the page (the label a line is as wide as),
    * read there as the piece is measured: its width depends on the fonts of the machine.
