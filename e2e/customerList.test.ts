@@ -18,6 +18,17 @@ const GREY = 'rgb(244, 244, 244)';
 const PALE_GOLD = 'rgba(228, 185, 116, 0.4)';
 
 describe('customer manager "CustomerList" through the host simulator', () => {
+  it('the warranty tab draws each period on its shield picture', async () => {
+    const host = await openHost('CustomerList');
+    const m = await host.module();
+    await m.locator(`[data-testid="stage-page-ALL"] [data-testid="customer-row"][data-code="${CUSTOMER}"]`).click();
+    await m.getByTestId('customer-detail').getByTestId('customer-tab-guarantee').click();
+    const shield = m.getByTestId('guarantee-years').first();
+    await shield.waitFor();
+    // a declaration the browser refuses would leave the shield without its picture
+    expect(await shield.evaluate((el) => getComputedStyle(el).backgroundImage), 'the shield picture').toMatch(/^url\(/);
+  });
+
   it('a quick second tap on the button that closed a question stays with the closing box, not the row beneath', async () => {
     const host = await openHost('CustomerList');
     const m = await host.module();

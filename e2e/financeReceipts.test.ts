@@ -33,6 +33,8 @@ describe('receipts through the host simulator', () => {
     await m.getByTestId('receipt-detail').waitFor();
     await m.getByTestId('receipt-qr-view').click();
     await m.getByTestId('qr-code-page').waitFor();
+    // the page's picture covers it (a declaration the browser refuses would leave it white)
+    expect(await m.getByTestId('qr-code-page').evaluate((el) => getComputedStyle(el).backgroundImage), 'the page\'s background picture').toMatch(/^url\(/);
     await expect.poll(() => m.getByTestId('pos-qr').getAttribute('data-qr-text')).toBe('https://pay.example.cn/pos?order=SKD001&m=bocPos');
     await m.getByTestId('qr-code-page').getByLabel('返回').click();
     await m.getByTestId('receipt-detail').waitFor();

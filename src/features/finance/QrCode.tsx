@@ -18,7 +18,7 @@ export interface QrCodeProps {
 
 export function QrCode({ posTitle, amountText, qrContent }: QrCodeProps) {
   return (
-    <div className={styles.page} style={{ backgroundImage: `url(${financeImage('images/qr_bg_codes.webp')})` }} data-testid="qr-code-page">
+    <div className={styles.page} style={{ backgroundImage: cssUrl(financeImage('images/qr_bg_codes.webp')) }} data-testid="qr-code-page">
       <div style={{ height: Qk_ViewUtils.contractDetail_paddingTopIphoneX() }} />
       <div className={styles.bar}>
         <button type="button" className={styles.back} onClick={() => Navigator.pop()} aria-label="返回">

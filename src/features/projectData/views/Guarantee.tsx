@@ -10,6 +10,7 @@ import { GuaranteeVM } from '../viewModel/GuaranteeVM';
 import { TabScroll } from '../../../kits/customer/widgets/TabScroll';
 import { useTabVm } from '../../../kits/customer/views/useTabVm';
 import { ProjectImages } from '../../../kits/customer/projectImages';
+import { cssUrl } from '../../../core/view/image/cssUrl';
 import styles from '../../../kits/customer/views/tabCards.module.css';
 
 const KINDS = [
@@ -32,7 +33,7 @@ function GuaranteeBody({ customerCode, detail }: { customerCode: string | null; 
           {KINDS.filter(([, t]) => info[t]).map(([name, t, y]) => (
             <div key={t} className={styles.cell} data-testid={`guarantee-${t}`}>
               <div className={styles.block}>
-                <div className={styles.shield} style={{ backgroundImage: `url(${ProjectImages.yearShield})` }} data-testid="guarantee-years">
+                <div className={styles.shield} style={{ backgroundImage: cssUrl(ProjectImages.yearShield) }} data-testid="guarantee-years">
                   {info[y] ?? ''}
                 </div>
                 <span className={styles.kind}>{name}</span>
