@@ -1752,6 +1752,21 @@ export const nothingMore: PieceCase[] = [
   // a matter not loaded: "暂无数据..." stands in the header's place, a line high, and the seven rows follow right under it
   { piece: 'EmptyView', what: '"事项详情" of an unknown matter: the first row right under the placeholder line', route: 'thingDetail', paramJson: '{"id":"1"}', target: '[data-testid="detail-row"][data-label="事项标题"]', expect: { y: 70 } },
   // the older quote's detail page keeps a thin line between two rows
+  // the older material detail's picture counter: a 34 × 25 tab, square (the woodwork page's is rounded on the left)
+  ...([
+    ['material', '旧版抛光砖', 'material-search', 0, 'material-details', '0px'],
+    ['woodwork', '旧版衣柜', 'wood-search', 1, 'wood-details', '12.5px'],
+  ] as const).map(([kind, keyword, searchId, card, pageId, radius]): PieceCase => ({
+    piece: 'detail carousel',
+    what: `the older quote's ${kind} detail: the counter 34 × 25, left corners ${radius}`,
+    route: 'QuoteManager',
+    steps: async (m) => {
+      const search = await olderQuoteSearch(m, card, searchId, keyword);
+      await search.getByTestId('catalogue-row').first().click();
+    },
+    target: `[data-testid="${pageId}"] [data-testid="detail-counter"]`,
+    expect: { width: 34, height: 25, borderTopLeftRadius: radius, borderBottomLeftRadius: radius },
+  })),
   { piece: 'SpaceRows', what: 'the older quote\'s material detail sheet: a thin line between two space rows', route: 'QuoteManager', steps: olderDetailMaterialSheet, target: '[data-testid="material-sheet"] [data-testid="space-row"] + [data-testid="space-row"]', expect: { borderTopStyle: 'solid', borderTopWidth: '1px' } },
   { piece: 'SpaceRows', what: 'the older quote\'s component search sheet: a thin line between two space rows', route: 'QuoteManager', steps: olderComponentMaterialSheet, target: '[data-testid="material-sheet"] [data-testid="space-row"] + [data-testid="space-row"]', expect: { borderTopStyle: 'solid', borderTopWidth: '1px' } },
   // the Heling pre-contract's rows follow one another without lines, and its column ends with the last row

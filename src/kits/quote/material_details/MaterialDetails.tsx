@@ -172,7 +172,8 @@ export function MaterialDetails({ quote, itemData: c, popValue, rules = CURRENT_
   return (
     <div className={`${styles.page} ${rules.detailLook === 'previous' ? styles.previous : ''}`} data-testid="material-details">
       <div className={styles.scroll}>
-        <Carousel pictures={pictures} counterTab={rules.detailLook === 'previous'} />
+        {/* the previous generation's counter: a square 34 × 25 tab */}
+        <Carousel pictures={pictures} counterTab={rules.detailLook === 'previous'} squareCounter={rules.detailLook === 'previous'} />
         <div className={styles.title}>{`${rules.detailTitleBareName && (c.materielCode === null || c.materielCode === undefined) ? '' : `[${shownText(c.materielCode)}]`}${shownText(c.materielName)}`}</div>
         <div className={styles.tags}>
           <MaterialChips c={c} />

@@ -11,8 +11,11 @@ import { ButtonUtils } from '../../../core/utils/ButtonUtils';
 import { StringUtils } from '../../../core/utils/StringUtils';
 import styles from './details.module.css';
 
-/** `counterTab`: the counter is a tab of fixed size (34 × 25) rather than sized by its text. */
-export function Carousel({ pictures, counterTab = false }: { pictures: string[]; counterTab?: boolean }) {
+/**
+ * `counterTab`: the counter is a tab of fixed size (34 × 25) rather than sized by its text;
+ * `squareCounter`: that tab without its rounded left end.
+ */
+export function Carousel({ pictures, counterTab = false, squareCounter = false }: { pictures: string[]; counterTab?: boolean; squareCounter?: boolean }) {
   const [index, setIndex] = useState(0);
   const count = pictures.length;
   return (
@@ -29,7 +32,7 @@ export function Carousel({ pictures, counterTab = false }: { pictures: string[];
           <NetImage key={`${p}-${i}`} className={styles.slide} url={p} placeholder={DEFAULT_ICON} errorAsset={DEFAULT_ICON} lazy={i > 0} fill />
         ))}
       </div>
-      <span className={counterTab ? `${styles.counter} ${styles.counterTab}` : styles.counter} data-testid="detail-counter">
+      <span className={counterTab ? `${styles.counter} ${styles.counterTab}${squareCounter ? ` ${styles.counterSquare}` : ''}` : styles.counter} data-testid="detail-counter">
         {count < 1 ? '0/0' : `${index + 1}/${count}`}
       </span>
     </div>
