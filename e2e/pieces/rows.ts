@@ -445,6 +445,18 @@ export const cases: PieceCase[] = [
     target,
     expect,
   })),
+  // the lead number row: its parts centred vertically
+  {
+    piece: 'TextCenterDescRightWidget',
+    what: 'the customer detail\'s "线索信息": "线索编号" and its number centred in the row',
+    route: 'CustomerList',
+    steps: async (m) => {
+      await m.locator('[data-testid="stage-page-ALL"] [data-testid="customer-row"][data-code="XS202406010001"]').click();
+      await m.getByTestId('lead-number-row').waitFor();
+    },
+    target: '[data-testid="lead-number-row"]',
+    expect: { alignItems: 'center' },
+  },
   // the signed-contract list's tags: 15 high, square
   ...['有延保', '子合同 3'].map((tag): PieceCase => ({ piece: 'signed-contract tag', what: `"${tag}": 15 high, square`, route: 'NVersionContractList', target: `span:text-is("${tag}")`, expect: { height: 15, borderTopLeftRadius: '0px' } })),
   // the older quote's house editor: "确认" across the page

@@ -90,7 +90,8 @@ export function TextCenterDescWidget({
 /** The lead number row: the fixed label "线索编号", the number and a tap target right after it. */
 export function TextCenterDescRightWidget({ desc, action }: { desc: string; action: ReactNode }) {
   return (
-    <div className={styles.descRow}>
+    // centred vertically, as the heading rows are
+    <div className={styles.descRow} style={{ alignItems: 'center' }} data-testid="lead-number-row">
       <span className={styles.label} style={{ minWidth: 120 }}>
         线索编号
       </span>
