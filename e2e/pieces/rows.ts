@@ -457,6 +457,20 @@ export const cases: PieceCase[] = [
     target: '[data-testid="lead-number-row"]',
     expect: { alignItems: 'center' },
   },
+  // the score sheet's remark: one line high while empty (it grows to five)
+  {
+    piece: 'score sheet',
+    what: 'a work task report\'s "评分": the empty remark one line high',
+    route: 'NuvelTask',
+    steps: async (m) => {
+      await taskReport(m);
+      await m.getByTestId('score-button').click();
+    },
+    target: '[data-testid="score-remark"]',
+    expect: { height: 24 },
+  },
+  // the receipt list's state tags: 40 × 15, square
+  { piece: 'receipt tag', what: '"paymentOrder": a receipt\'s state tag 40 × 15, square', route: 'paymentOrder', target: '[data-testid^="receipt-tag-"]', expect: { width: 40, height: 15, borderTopLeftRadius: '0px' } },
   // the signed-contract list's tags: 15 high, square
   ...['有延保', '子合同 3'].map((tag): PieceCase => ({ piece: 'signed-contract tag', what: `"${tag}": 15 high, square`, route: 'NVersionContractList', target: `span:text-is("${tag}")`, expect: { height: 15, borderTopLeftRadius: '0px' } })),
   // the older quote's house editor: "确认" across the page

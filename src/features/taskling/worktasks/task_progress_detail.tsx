@@ -73,9 +73,11 @@ function ScoreSheet({ draft, close }: { draft: ScoreDraft; close: (s?: ScoreDraf
         ))}
       </div>
       <div className={styles.textBox}>
+        {/* at most five lines shown: one line while empty, growing with the text */}
         <textarea
           ref={limit}
-          rows={5}
+          className={styles.grow1to5}
+          rows={1}
           placeholder="请输入内容"
           value={remark}
           onChange={(e) => {
