@@ -597,6 +597,9 @@ export const bottomButtons: PieceCase[] = [
   { piece: 'order detail', what: '"添加跟进" across the width, 40 high, fully rounded', ...OPEN_ORDER, target: '[data-testid="order-add-follow"]', expect: { x: 0, width: 375, height: 40, borderTopLeftRadius: '20px' } },
   { piece: 'work order follow-up form', what: '"添加跟进": the content box, square', ...WORK_ORDER, steps: workMenu('添加跟进', 'work-follow-form'), target: boxOf('work-follow-content'), expect: { backgroundColor: 'rgb(249, 249, 249)', borderTopLeftRadius: '0px' } },
   { piece: 'work order follow-up form', what: '"添加跟进": "提交" across the width, square', ...WORK_ORDER, steps: workMenu('添加跟进', 'work-follow-form'), target: '[data-testid="work-follow-form-submit"]', expect: { x: 0, width: 375, height: 40, borderTopLeftRadius: '0px' } },
+  // empty, the follow-up content and the penalty reason are one line high (they grow with their text up to ten)
+  { piece: 'work order follow-up form', what: '"添加跟进": the empty content field one line high', ...WORK_ORDER, steps: workMenu('添加跟进', 'work-follow-form'), target: '[data-testid="work-follow-content"] textarea', expect: { height: 21 } },
+  { piece: 'penalty form', what: '"发起处罚": the empty reason field one line high', route: 'CreatePunish', target: '[data-testid="create-reason"]', expect: { height: 24 } },
   // empty, the plan field is one line high (it grows with its text up to ten)
   { piece: 'work order plan form', what: '"提供方案": the empty plan field one line high', ...WORK_ORDER, steps: workMenu('提供方案', 'work-plan-form'), target: '[data-testid="work-plan-content"] textarea', expect: { height: 21 } },
   { piece: 'work order plan form', what: '"提供方案": the plan box, square', ...WORK_ORDER, steps: workMenu('提供方案', 'work-plan-form'), target: boxOf('work-plan-content'), expect: { backgroundColor: 'rgb(249, 249, 249)', borderTopLeftRadius: '0px' } },

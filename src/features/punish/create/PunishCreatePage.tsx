@@ -155,8 +155,8 @@ export function PunishCreatePage() {
         <div className={styles.areaBox}>
           <textarea
             ref={model.getFocusNode('punishReason').attach}
-            className={styles.area}
-            rows={10}
+            className={`${styles.area} ${styles.areaGrow}`}
+            rows={1}
             maxLength={REASON_MAX}
             placeholder="请输入罚款原因…"
             value={form.reason}

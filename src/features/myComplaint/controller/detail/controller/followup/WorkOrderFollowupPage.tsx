@@ -76,7 +76,7 @@ export function WorkOrderFollowupPage({ code }: { code: unknown }) {
             跟进内容<span className={styles.star}> *</span>
           </div>
           <div className={styles.textBox}>
-            <TextArea placeholder="请输入跟进内容…" maxLength={200} showCount autoSize={{ minRows: 3, maxRows: 10 }} value={content} onChange={setContent} style={{ '--font-size': '14px', padding: 8 }} data-testid="work-follow-content" />
+            <TextArea placeholder="请输入跟进内容…" maxLength={200} showCount rows={1} autoSize={{ minRows: 1, maxRows: 10 }} value={content} onChange={setContent} style={{ '--font-size': '14px', padding: 8 }} data-testid="work-follow-content" />
           </div>
           <div className={styles.guide}>{WORK_FOLLOW_GUIDE}</div>
         </WorkOrderFormBody>,
