@@ -2,7 +2,7 @@
 import type { Frame } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { withBrowser } from './harness';
-import { riskCaseMenu, taskReport } from './pieces/walks';
+import { riskCaseMenu, scoreSheet } from './pieces/walks';
 
 const { openHost } = withBrowser();
 
@@ -20,10 +20,7 @@ const CASES: RemarkCase[] = [
   {
     name: 'a work task report\'s score sheet ("评分")',
     route: 'NuvelTask',
-    open: async (m) => {
-      await taskReport(m);
-      await m.getByTestId('score-button').click();
-    },
+    open: scoreSheet,
     field: 'score-remark',
     scope: 'score-sheet',
     max: 255,

@@ -4,7 +4,7 @@ import { LxDetailCodes } from '../../dev/server/fixtures/contract_lx_details';
 import type { PieceCase } from './types';
 import { olderQuoteCard, olderQuoteSearch } from './olderQuote';
 import { complaintDetailTab } from './tabs';
-import { deliveryTab, taskReport } from './walks';
+import { customerDetail, deliveryTab, scoreSheet, taskReport } from './walks';
 
 /** "ContractManagerView" → 创建 → the contract type and the business pattern → the creation form `formTestId`. */
 const creationForm = (contractType: string, cluePattern: string, formTestId: string) => async (m: Frame) => {
@@ -450,10 +450,7 @@ export const cases: PieceCase[] = [
     piece: 'TextCenterDescRightWidget',
     what: 'the customer detail\'s "线索信息": "线索编号" and its number centred in the row',
     route: 'CustomerList',
-    steps: async (m) => {
-      await m.locator('[data-testid="stage-page-ALL"] [data-testid="customer-row"][data-code="XS202406010001"]').click();
-      await m.getByTestId('lead-number-row').waitFor();
-    },
+    steps: customerDetail,
     target: '[data-testid="lead-number-row"]',
     expect: { alignItems: 'center' },
   },
@@ -462,10 +459,7 @@ export const cases: PieceCase[] = [
     piece: 'score sheet',
     what: 'a work task report\'s "评分": the empty remark one line high',
     route: 'NuvelTask',
-    steps: async (m) => {
-      await taskReport(m);
-      await m.getByTestId('score-button').click();
-    },
+    steps: scoreSheet,
     target: '[data-testid="score-remark"]',
     expect: { height: 24 },
   },
@@ -484,7 +478,7 @@ export const cases: PieceCase[] = [
     what: `customer detail "${tab}": the line under the card's head, no space around it`,
     route: 'CustomerList',
     steps: async (m) => {
-      await m.locator('[data-testid="stage-page-ALL"] [data-testid="customer-row"][data-code="XS202406010001"]').click();
+      await customerDetail(m);
       await m.getByTestId(`customer-tab-${tab}`).click();
     },
     target: `[data-testid="${card}"] > :nth-child(2)`,

@@ -5,7 +5,7 @@ import { CataloguePaths } from '../../dev/server/fixtures/quote_catalogue';
 import { ComboPaths } from '../../dev/server/fixtures/quote_combo';
 import type { PieceCase } from './types';
 import { olderMakeUpList, olderQuoteCard, olderQuoteSearch } from './olderQuote';
-import { deliveryTab, riskCaseMenu, taskReport } from './walks';
+import { customerDetail, deliveryTab, riskCaseMenu, taskReport } from './walks';
 import { openTaskPermissionSet } from './bars';
 import { cartTileSheet, myLeadBatch } from './rows';
 import { toCreationForm } from '../contractCreation';
@@ -854,7 +854,7 @@ const deliveryPage = async (m: Frame) => {
 };
 /** The customer XS202406010001's detail → the tab `code`. */
 const customerTab = (code: string) => async (m: Frame) => {
-  await m.locator('[data-testid="stage-page-ALL"] [data-testid="customer-row"][data-code="XS202406010001"]').click();
+  await customerDetail(m);
   await m.getByTestId(`customer-tab-${code}`).click();
 };
 /** The delivery page → main material → "瓷砖" → its first order → "关联订单": the related orders. */

@@ -1,9 +1,14 @@
 /** Walks to pages that several measured pieces and tests start from. */
 import type { Frame } from 'playwright-core';
 
+/** "CustomerList" → the customer XS202406010001's detail. */
+export const customerDetail = async (m: Frame): Promise<void> => {
+  await m.locator('[data-testid="stage-page-ALL"] [data-testid="customer-row"][data-code="XS202406010001"]').click();
+};
+
 /** The customer XS202406010001's detail → "交付情况": its one card, once the tab pager has brought it in. */
 export const deliveryTab = async (m: Frame): Promise<void> => {
-  await m.locator('[data-testid="stage-page-ALL"] [data-testid="customer-row"][data-code="XS202406010001"]').click();
+  await customerDetail(m);
   await m.getByTestId('customer-tab-Delivery').click();
   await m.getByTestId('deliver-card').getByText('45天').waitFor();
   await m.waitForFunction(() => (document.querySelector('[data-testid="deliver-card"]')?.getBoundingClientRect().left ?? -1) === 0);
@@ -14,6 +19,12 @@ export const taskReport = async (m: Frame): Promise<void> => {
   await m.locator('[data-testid="task-row"][data-id="1"] [role="button"]').click();
   await m.locator('[data-testid="progress-item"][data-id="101"] [data-testid="report-text"]').click();
   await m.locator('[data-testid="progress-detail"] [data-testid="comment"]').first().waitFor();
+};
+
+/** The task report → "评分": the score sheet. */
+export const scoreSheet = async (m: Frame): Promise<void> => {
+  await taskReport(m);
+  await m.getByTestId('score-button').click();
 };
 
 /** "riskmanagement" → 处理中 → the case FK1001 → the more menu's `entry`. */
