@@ -1311,6 +1311,23 @@ export const panels: PieceCase[] = [
       await m.getByTestId('deliver-tab-1').click();
     }, 'start-work-card'],
   ] as const).map(([tab, steps, card]): PieceCase => ({ piece: 'ContainerRadius', what: `the customer detail's "${tab}": the card across the whole tab`, route: 'CustomerList', steps, target: `[data-testid="${card}"]`, expect: { x: 0, width: 375 } })),
+  // the receiving check's "验收标准": one grey line per standard, nothing around it
+  {
+    piece: 'receiving standards dialog',
+    what: 'a tile order\'s "收货信息" → 参考标准 "查看": a standard\'s line without space above or below',
+    route: 'CustomerList',
+    steps: async (m) => {
+      await deliveryPage(m);
+      await m.getByTestId('deliver-tab-3').click();
+      await m.getByTestId('main-material').getByTestId('material-group').filter({ hasText: '瓷砖' }).click();
+      await m.getByTestId('order-list').getByTestId('order-card').first().click();
+      const order = m.getByTestId('order-detail');
+      await order.getByTestId('order-tab-3').click();
+      await order.getByTestId('receive-standard').click();
+    },
+    target: '[data-testid="receive-standards"] > div',
+    expect: { paddingTop: '0px', paddingBottom: '0px', fontSize: '12px' },
+  },
   { piece: 'related orders card', what: 'the hairline under "订单编号：" with nothing above or below it', route: 'CustomerList', steps: relatedOrders, target: '[data-testid="related-order"] > div:nth-child(2)', expect: { height: 1, marginTop: '0px', marginBottom: '0px' } },
   { piece: 'order card heading', what: 'the woodwork order\'s "收货验收情况": the hairline under the heading with nothing above or below it', route: 'CustomerList', steps: woodChecks, target: '[data-testid="receive-checks"] > div:nth-child(2)', expect: { height: 1, marginTop: '0px', marginBottom: '0px' } },
   { piece: 'service team card', what: 'the customer\'s "服务团队": the role line in the card\'s plain 14, not bold', route: 'CustomerList', steps: async (m) => { await m.locator('[data-testid="stage-page-ALL"] [data-testid="customer-row"][data-code="XS202406010001"]').click(); await m.getByTestId('customer-team').click(); await m.getByTestId('team-role').first().waitFor(); }, target: '[data-testid="team-role"]', expect: { fontSize: '14px', fontWeight: '400' } },

@@ -47,7 +47,7 @@ export class ReceivingInfoVM extends TabVm {
       childView: (
         <div style={{ maxHeight: 300, overflowY: 'auto' }} data-testid="receive-standards">
           {standards.map((s, i) => (
-            <div key={i} style={{ fontSize: 12, color: 'rgba(68, 68, 68, 0.6)', padding: '3px 0' }}>{`${s.sort === null || s.sort === undefined ? 'null' : asText(s.sort)}、${asText(s.content)}`}</div>
+            <div key={i} style={{ fontSize: 12, color: 'rgba(68, 68, 68, 0.6)' }}>{`${s.sort === null || s.sort === undefined ? 'null' : asText(s.sort)}、${asText(s.content)}`}</div>
           ))}
         </div>
       ),
