@@ -1130,6 +1130,19 @@ export const panels: PieceCase[] = [
   // P-NODETAIL (the fifth project) has no business pattern: its empty line is as high as a pattern's
   { piece: 'project card', what: '"选择项目": an empty business-pattern line keeps its height', route: 'DiscountApply', steps: discountProjects, target: '[data-testid="project-card"] >> nth=4 >> [data-testid="project-pattern"]', expect: { text: '', height: PATTERN_LINE } },
   { piece: 'all-filters sheet', what: 'a panel of the content height less 120 under its 20-high cap', route: 'GoodsHome_lanxi', paramJson: '{"orgCode":"GD001"}', steps: allFilters, target: '[data-testid="all-filters"]', expect: { height: 812 - 24 - 50 - 120 + 20, paddingTop: '20px' } },
+  // the refusal application's "确定": as wide as the page less 30, 40 high, square
+  {
+    piece: 'refusal application',
+    what: '"申请废止": "确定" 345 × 40, square',
+    page: 'contractKit',
+    steps: async (m) => {
+      await kitDetail('传统 设计协议 已签订 未审批')(m);
+      await m.getByTestId('detail-menu-more').click();
+      await m.getByRole('menuitem', { name: '申请废止' }).click();
+    },
+    target: '[data-testid="abolish-submit"]',
+    expect: { x: 15, width: 345, height: 40, borderTopLeftRadius: '0px' },
+  },
   { piece: 'QrDialog', what: 'signing by QR code: the code 240 × 240', page: 'contractKit', steps: kitSigningQr, target: '[data-testid="qr-code"] svg', expect: { width: 240, height: 240 } },
   // the contract file rows stand in the card's own 15 of inner padding, with none of their own
   {

@@ -102,7 +102,7 @@ export function RefuseOrderDesgin({ contractCode, title }: { contractCode: strin
         <div className={styles.counter}>{`${applyReason.length}/${REASON_MAX}`}</div>
       </div>
       <div className={styles.bottom}>
-        <button type="button" className={styles.goldBtn} disabled={busy} onClick={send} data-testid="abolish-submit">
+        <button type="button" className={`${styles.goldBtn} ${styles.goldBtnSquare}`} disabled={busy} onClick={send} data-testid="abolish-submit">
           确定
         </button>
       </div>
