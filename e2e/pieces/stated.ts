@@ -1969,6 +1969,20 @@ export const frameInsets: PieceCase[] = [
   { piece: 'ViewUtils.baseBodyNormal', what: 'the pool "死单线索"', route: 'deadclue', steps: notched(async (m) => m.getByTestId('pool-row').first().waitFor()), target: frameBody('lead-pool-dead'), expect: PLAIN_FRAME },
   { piece: 'ViewUtils.baseBodyNormal', what: 'the pool "无效线索"', route: 'invalidclue', steps: notched(async (m) => m.getByTestId('pool-row').first().waitFor()), target: frameBody('lead-pool-invalid'), expect: PLAIN_FRAME },
   { piece: 'ViewUtils.baseBodyForKeyBoard', what: 'the pool search "无效线索搜索"', route: 'invalidclue', steps: notched(tap('pool-search-icon')), target: frameBody('lead-pool-search-invalid'), expect: FORM_FRAME },
+  // the lead-change pools' batch page in the plain page frame, its button clear of the bottom inset
+  {
+    piece: 'ViewUtils.baseBodyNormal',
+    what: 'the lead-change dead pool\'s batch page',
+    route: 'DeadClueNew',
+    steps: notched(async (m) => {
+      await m.getByTestId('lead-card').first().waitFor();
+      await m.getByTestId('pool-menu-icon').click();
+      await m.getByRole('menuitem', { name: '批量恢复有效' }).click();
+      await m.getByTestId('pool-batch-dead').locator('[data-testid="lead-card"]').first().waitFor();
+    }),
+    target: frameBody('pool-batch-dead'),
+    expect: PLAIN_FRAME,
+  },
   { piece: 'batch page frame', what: 'the dead pool "批量操作"', route: 'deadclue', steps: notched(poolBatch('dead')), target: frameBody('lead-pool-batch-dead'), expect: PLAIN_FRAME },
   // "恢复有效" stands in the body, clear of the bottom inset
   { piece: 'batch page frame', what: 'the invalid pool "批量操作": "恢复有效" above the bottom inset', route: 'invalidclue', steps: notched(poolBatch('invalid')), target: '[data-testid="lead-pool-batch-invalid"] div:has(> [data-testid="pool-batch-restore"])', expect: { height: 50, y: 812 - INSETS.bottom - 50 } },

@@ -258,21 +258,24 @@ export function PoolBatchPage({ screen, batch, filter, deps }: { screen: PoolScr
   vm.ticker = ticker;
   return (
     <div className={styles.page} data-testid={`pool-batch-${screen.id}`}>
-      <BaseViewBar height={50}>
-        <BaseTitleBar title={screen.batchTitle} />
-      </BaseViewBar>
-      <div className={styles.body}>
-        <PoolRows
-          vm={vm}
-          renderItem={(row) => (
-            // the card itself opens nothing here: only its tick reacts
-            <PoolCard screen={screen} place="batch" row={row} names={vm.names} ticker={ticker} buttons={null} onTap={() => {}} selected={row.selected === true} onToggle={() => vm.toggleSelected(row)} />
-          )}
-        />
-      </div>
-      <div style={{ padding: '10px 0' }}>
-        <BottomButton {...LABEL_14_DARK_GREY} text={batch.text} onPress={() => void vm.batchConfirm()} testId="pool-batch-submit" />
-      </div>
+      {/* the list and its button in the plain page frame: clear of the side and bottom system insets */}
+      {ViewUtils.baseBodyNormal(
+        <>
+          <div className={styles.body}>
+            <PoolRows
+              vm={vm}
+              renderItem={(row) => (
+                // the card itself opens nothing here: only its tick reacts
+                <PoolCard screen={screen} place="batch" row={row} names={vm.names} ticker={ticker} buttons={null} onTap={() => {}} selected={row.selected === true} onToggle={() => vm.toggleSelected(row)} />
+              )}
+            />
+          </div>
+          <div style={{ padding: '10px 0' }}>
+            <BottomButton {...LABEL_14_DARK_GREY} text={batch.text} onPress={() => void vm.batchConfirm()} testId="pool-batch-submit" />
+          </div>
+        </>,
+        { appbarTitle: screen.batchTitle },
+      )}
     </div>
   );
 }
