@@ -1969,6 +1969,8 @@ export const frameInsets: PieceCase[] = [
   { piece: 'ViewUtils.baseBodyNormal', what: 'the pool "死单线索"', route: 'deadclue', steps: notched(async (m) => m.getByTestId('pool-row').first().waitFor()), target: frameBody('lead-pool-dead'), expect: PLAIN_FRAME },
   { piece: 'ViewUtils.baseBodyNormal', what: 'the pool "无效线索"', route: 'invalidclue', steps: notched(async (m) => m.getByTestId('pool-row').first().waitFor()), target: frameBody('lead-pool-invalid'), expect: PLAIN_FRAME },
   { piece: 'ViewUtils.baseBodyForKeyBoard', what: 'the pool search "无效线索搜索"', route: 'invalidclue', steps: notched(tap('pool-search-icon')), target: frameBody('lead-pool-search-invalid'), expect: FORM_FRAME },
+  // the receipt list in the keyboard-aware page frame
+  { piece: 'ViewUtils.baseBodyForKeyBoard', what: 'the receipt list "收款单"', route: 'paymentOrder', steps: notched(async (m) => m.getByTestId('receipt-search').waitFor()), target: frameBody('receipt-list'), expect: FORM_FRAME },
   // the lead-change pools' batch page in the plain page frame, its button clear of the bottom inset
   {
     piece: 'ViewUtils.baseBodyNormal',

@@ -29,7 +29,8 @@ import { ReceiptFilter } from './ReceiptFilter';
 import { ReceiptListVm } from './ReceiptListVm';
 import { amountText } from './receiptDetailState';
 import styles from './ReceiptList.module.css';
-import { BlankTapArea } from '../../core/keyboard/BlankToolBarTool';
+import { useBlankToolBarModel } from '../../core/keyboard/useBlankToolBarModel';
+import { ViewUtils } from '../../core/utils/ViewUtils';
 
 function t(v: unknown): string {
   return v === null || v === undefined ? '' : textForm(v);
@@ -70,6 +71,7 @@ function ReceiptCard({ row, dicts, onTap }: { row: JsonMap; dicts: ContractDicti
 }
 
 export function ReceiptList() {
+  const toolBarModel = useBlankToolBarModel();
   const vm = useOwnedNotifier(
     () => new ReceiptListVm(),
     (m) => m.start(),
@@ -130,24 +132,32 @@ export function ReceiptList() {
 
   return (
     <div className={styles.page} data-testid="receipt-list">
-      <BaseViewBar height={50}>
-        <BaseTitleBar title="收款单" leftBackClick={finishNative} rightWidget={right} />
-      </BaseViewBar>
-      <BlankTapArea>
-        <div className={styles.searchBox}>
-          <input
-            ref={searchRef}
-            className={styles.searchInput}
-            placeholder="请输入搜索内容"
-            enterKeyHint="search"
-            defaultValue=""
-            onChange={(e) => vm.setKeyword(e.target.value)}
-            data-testid="receipt-search"
-          />
-        </div>
-        <div style={{ height: 1 }} />
-        <div className={styles.body}>{body}</div>
-      </BlankTapArea>
+      {/* the keyboard-aware page frame: clear of every system inset, a blank tap closes the keyboard */}
+      {ViewUtils.baseBodyForKeyBoard(
+        toolBarModel,
+        <>
+          <div className={styles.searchBox}>
+            <input
+              ref={searchRef}
+              className={styles.searchInput}
+              placeholder="请输入搜索内容"
+              enterKeyHint="search"
+              defaultValue=""
+              onChange={(e) => vm.setKeyword(e.target.value)}
+              data-testid="receipt-search"
+            />
+          </div>
+          <div style={{ height: 1 }} />
+          <div className={styles.body}>{body}</div>
+        </>,
+        {
+          appbarView: (
+            <BaseViewBar height={50}>
+              <BaseTitleBar title="收款单" leftBackClick={finishNative} rightWidget={right} />
+            </BaseViewBar>
+          ),
+        },
+      )}
     </div>
   );
 }
