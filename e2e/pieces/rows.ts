@@ -4,7 +4,7 @@ import { LxDetailCodes } from '../../dev/server/fixtures/contract_lx_details';
 import type { PieceCase } from './types';
 import { olderQuoteCard, olderQuoteSearch } from './olderQuote';
 import { complaintDetailTab } from './tabs';
-import { customerDetail, deliveryTab, scoreSheet, taskReport } from './walks';
+import { customerDetail, deadBatch, deliveryTab, scoreSheet, taskReport } from './walks';
 
 /** "ContractManagerView" → 创建 → the contract type and the business pattern → the creation form `formTestId`. */
 const creationForm = (contractType: string, cluePattern: string, formTestId: string) => async (m: Frame) => {
@@ -118,13 +118,6 @@ const deadSearch = async (m: Frame) => {
   await m.getByTestId('pool-search-dead').locator('[data-testid="lead-card"]').first().waitFor();
 };
 
-/** The dead leads' batch page "批量恢复有效". */
-const deadBatch = async (m: Frame) => {
-  await m.locator('[data-testid="lead-card"]').first().waitFor();
-  await m.getByTestId('pool-menu-icon').click();
-  await m.getByRole('menuitem', { name: '批量恢复有效' }).click();
-  await m.getByTestId('pool-batch-dead').locator('[data-testid="lead-card"]').first().waitFor();
-};
 
 /** The batch page of the leads without a company, from its menu. */
 const noCompanyBatch = async (m: Frame) => {

@@ -5,7 +5,7 @@ import { CataloguePaths } from '../../dev/server/fixtures/quote_catalogue';
 import { ComboPaths } from '../../dev/server/fixtures/quote_combo';
 import type { PieceCase } from './types';
 import { olderMakeUpList, olderQuoteCard, olderQuoteSearch } from './olderQuote';
-import { customerDetail, deliveryTab, riskCaseMenu, taskReport } from './walks';
+import { customerDetail, deadBatch, deliveryTab, riskCaseMenu, taskReport } from './walks';
 import { openTaskPermissionSet } from './bars';
 import { cartTileSheet, myLeadBatch } from './rows';
 import { toCreationForm } from '../contractCreation';
@@ -1976,12 +1976,7 @@ export const frameInsets: PieceCase[] = [
     piece: 'ViewUtils.baseBodyNormal',
     what: 'the lead-change dead pool\'s batch page',
     route: 'DeadClueNew',
-    steps: notched(async (m) => {
-      await m.getByTestId('lead-card').first().waitFor();
-      await m.getByTestId('pool-menu-icon').click();
-      await m.getByRole('menuitem', { name: '批量恢复有效' }).click();
-      await m.getByTestId('pool-batch-dead').locator('[data-testid="lead-card"]').first().waitFor();
-    }),
+    steps: notched(deadBatch),
     target: frameBody('pool-batch-dead'),
     expect: PLAIN_FRAME,
   },

@@ -34,3 +34,11 @@ export const riskCaseMenu = (entry: string) => async (m: Frame): Promise<void> =
   await m.getByTestId('risk-detail').getByTestId('right-view').click();
   await m.getByTestId('right-pop-menu').getByRole('menuitem', { name: entry }).click();
 };
+
+/** "DeadClueNew": the dead leads' batch page "批量恢复有效", its rows in. */
+export const deadBatch = async (m: Frame): Promise<void> => {
+  await m.locator('[data-testid="lead-card"]').first().waitFor();
+  await m.getByTestId('pool-menu-icon').click();
+  await m.getByRole('menuitem', { name: '批量恢复有效' }).click();
+  await m.getByTestId('pool-batch-dead').locator('[data-testid="lead-card"]').first().waitFor();
+};
