@@ -456,6 +456,8 @@ export const cases: PieceCase[] = [
     target: '[data-testid="score-remark"]',
     expect: { height: 24 },
   },
+  // the receipt list's rows: raised cards across the page's width, square, without gaps
+  { piece: 'receipt row', what: '"paymentOrder": a receipt\'s card from edge to edge, square', route: 'paymentOrder', target: '[data-testid="receipt-row"]', expect: { x: 0, width: 375, marginTop: '0px', borderTopLeftRadius: '0px', boxShadow: 'rgba(0, 0, 0, 0.15) 0px 1px 4px 0px' } },
   // the receipt list's state tags: 40 × 15, square
   { piece: 'receipt tag', what: '"paymentOrder": a receipt\'s state tag 40 × 15, square', route: 'paymentOrder', target: '[data-testid^="receipt-tag-"]', expect: { width: 40, height: 15, borderTopLeftRadius: '0px' } },
   // the signed-contract list's tags: 15 high, square
