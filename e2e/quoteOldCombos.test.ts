@@ -47,7 +47,7 @@ describe('previous-generation make-up orders and combinations through the host s
   it('the woodwork make-up search: a row tapped opens its detail with the search field still focused (the keyboard stays open)', async () => {
     const host = await openHost('QuoteManager');
     const m = await host.module();
-    const list = await olderMakeUpList(m, '橱柜（满2项）', 'coudan-wood');
+    const list = await olderMakeUpList(m, host.page, '橱柜（满2项）', 'coudan-wood');
     await list.getByTestId('right-view').click();
     const search = m.getByTestId('coudan-search-wood');
     const field = search.getByTestId('catalogue-search-input');

@@ -169,8 +169,8 @@ const olderPaneComboSheet = async (m: Frame) => {
 };
 
 /** The older quote of 黄洋 → 明细 → 去凑单> of 空调 → 中央空调's add control: the older make-up list's combination sheet. */
-const olderMakeUpComboSheet = async (m: Frame) => {
-  const page = await olderMakeUpList(m, '空调（满2套）');
+const olderMakeUpComboSheet = async (m: Frame, host: HostPage) => {
+  const page = await olderMakeUpList(m, host.page, '空调（满2套）');
   await page.locator('[data-testid="catalogue-row"][data-code="ZH0001"]').getByTestId('row-add').click();
   await m.getByTestId('combo-sheet').getByTestId('combo-row').first().waitFor();
 };
