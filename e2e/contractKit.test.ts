@@ -46,8 +46,16 @@ describe('the contract detail kit page in the host simulator', () => {
     await m.getByTestId('arrow-selected-value').click();
     await m.getByTestId('qk-pick-sheet').getByText('预算不足').click();
     await m.getByTestId('arrow-selected-text').getByText('预算不足').waitFor();
-    await m.getByTestId('abolish-reason-text').fill('客户预算调整😀，暂缓装修');
-    await expect.poll(() => m.getByTestId('abolish-reason-text').inputValue()).toBe('客户预算调整，暂缓装修');
+    // the reason box starts one line high and grows with its lines up to ten, then scrolls
+    const area = m.getByTestId('abolish-reason-text');
+    const areaHeight = async () => (await area.boundingBox())!.height;
+    const oneLine = await areaHeight();
+    await area.fill('一\n二');
+    await expect.poll(areaHeight, 'two lines twice as high as one').toBeCloseTo(2 * oneLine, 0);
+    await area.fill('一\n'.repeat(14));
+    await expect.poll(areaHeight, 'fifteen lines held at ten').toBeCloseTo(10 * oneLine, 0);
+    await area.fill('客户预算调整😀，暂缓装修');
+    await expect.poll(() => area.inputValue()).toBe('客户预算调整，暂缓装修');
     // a refused application: its message, the page with the reason and its text stay, the detail hears nothing
     const sentFor = async () => (await journalOf(OA_APPLY)).filter((e) => e.body.contractCode === 'HT-KIT-CT-003');
     await refuseOnce(OA_APPLY, '废止申请失败');

@@ -599,7 +599,8 @@ export const bottomButtons: PieceCase[] = [
   { piece: 'work order follow-up form', what: '"添加跟进": "提交" across the width, square', ...WORK_ORDER, steps: workMenu('添加跟进', 'work-follow-form'), target: '[data-testid="work-follow-form-submit"]', expect: { x: 0, width: 375, height: 40, borderTopLeftRadius: '0px' } },
   // empty, the follow-up content and the penalty reason are one line high (they grow with their text up to ten)
   { piece: 'work order follow-up form', what: '"添加跟进": the empty content field one line high', ...WORK_ORDER, steps: workMenu('添加跟进', 'work-follow-form'), target: '[data-testid="work-follow-content"] textarea', expect: { height: 21 } },
-  { piece: 'penalty form', what: '"发起处罚": the empty reason field one line high', route: 'CreatePunish', target: '[data-testid="create-reason"]', expect: { height: 24 } },
+  { piece: 'penalty form', what: '"发起处罚": the empty reason field one line high', route: 'CreatePunish', target: '[data-testid="create-reason"]', expect: { height: 20 } },
+  { piece: 'penalty form', what: '"发起处罚": a reason of fifteen lines held at ten', route: 'CreatePunish', steps: async (m) => m.getByTestId('create-reason').fill('一\n'.repeat(14)), target: '[data-testid="create-reason"]', expect: { height: 200 } },
   // empty, the plan field is one line high (it grows with its text up to ten)
   { piece: 'work order plan form', what: '"提供方案": the empty plan field one line high', ...WORK_ORDER, steps: workMenu('提供方案', 'work-plan-form'), target: '[data-testid="work-plan-content"] textarea', expect: { height: 21 } },
   { piece: 'work order plan form', what: '"提供方案": the plan box, square', ...WORK_ORDER, steps: workMenu('提供方案', 'work-plan-form'), target: boxOf('work-plan-content'), expect: { backgroundColor: 'rgb(249, 249, 249)', borderTopLeftRadius: '0px' } },
@@ -2422,6 +2423,17 @@ export const frameInsets: PieceCase[] = [
     // one line of 20 inside its 8 of padding
     target: '[data-testid="risk-form-field"]',
     expect: { height: 20 + 16 },
+  },
+  {
+    piece: 'risk form',
+    what: 'a risk case\'s "添加跟进": a text of fifteen lines held at ten',
+    route: 'riskmanagement',
+    steps: async (m) => {
+      await riskCaseMenu('添加跟进')(m);
+      await m.getByTestId('risk-form-field').fill('一\n'.repeat(14));
+    },
+    target: '[data-testid="risk-form-field"]',
+    expect: { height: 10 * 20 + 16 },
   },
   {
     piece: 'ViewUtils.baseBodyForKeyBoard',

@@ -91,8 +91,8 @@ export function RefuseOrderDesgin({ contractCode, title }: { contractCode: strin
       <div className={styles.label}>原因</div>
       <div className={styles.areaBox}>
         <textarea
-          className={styles.area}
-          rows={10}
+          className={`${styles.area} ${styles.areaGrow10}`}
+          rows={1}
           maxLength={REASON_MAX}
           placeholder="请填写废止原因(必填)"
           value={applyReason}
