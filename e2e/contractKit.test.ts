@@ -51,9 +51,9 @@ describe('the contract detail kit page in the host simulator', () => {
     const areaHeight = async () => (await area.boundingBox())!.height;
     const oneLine = await areaHeight();
     await area.fill('一\n二');
-    await expect.poll(areaHeight, 'two lines twice as high as one').toBeCloseTo(2 * oneLine, 0);
+    await expect.poll(areaHeight, { message: 'two lines twice as high as one' }).toBeCloseTo(2 * oneLine, 0);
     await area.fill('一\n'.repeat(14));
-    await expect.poll(areaHeight, 'fifteen lines held at ten').toBeCloseTo(10 * oneLine, 0);
+    await expect.poll(areaHeight, { message: 'fifteen lines held at ten' }).toBeCloseTo(10 * oneLine, 0);
     await area.fill('客户预算调整😀，暂缓装修');
     await expect.poll(() => area.inputValue()).toBe('客户预算调整，暂缓装修');
     // a refused application: its message, the page with the reason and its text stay, the detail hears nothing

@@ -795,6 +795,14 @@ const signedConstruction = async (m: Frame) => {
   await m.locator('[data-testid="cc-contract-details"][data-face="content"]').getByText('报价清单信息').waitFor();
 };
 
+/** The customer XS202406010001 → "工程合同" → its first contract, a Chengchuan change contract: its detail in view mode (no signing bar). */
+const customerChangeContract = async (m: Frame) => {
+  await customerDetail(m);
+  await m.getByTestId('customer-tab-EngineeringContract').click();
+  await m.getByTestId('customer-tab-page-EngineeringContract').getByTestId('contract-card').first().click();
+  await m.locator('[data-testid="cc-change-details"][data-face="content"] [data-testid="contract-file-card"]').waitFor();
+};
+
 /** The signed-contract list → the signed contract `code` (its page `face`) → "二维码作废": the QR code dialog. */
 const signedVoidQr = (code: string, page: string) => async (m: Frame) => {
   await m.locator(`[data-code="${code}"]`).click();
@@ -1157,6 +1165,9 @@ export const panels: PieceCase[] = [
     target: '[data-testid="cc-contract-details"][data-face="content"] [data-testid="contract-file-card"] [data-testid="qk-row"]',
     expect: { paddingLeft: '0px', paddingRight: '0px', x: 27, width: 321 },
   },
+  // the documents card keeps its own 12 below: the column adds none after it; and the change contract keeps clear of the bottom safe area (below, on a notched phone)
+  { piece: 'contract detail frame', what: 'Chengchuan construction contract: no space of the column\'s own after the documents card', route: 'NVersionContractList', steps: signedConstruction, target: '[data-testid="cc-contract-details"][data-face="content"] [data-testid="detail-column"]', expect: { paddingBottom: '0px' } },
+  { piece: 'contract detail frame', what: '"变更合同详情": no space of the column\'s own after the documents card', route: 'CustomerList', steps: customerChangeContract, target: '[data-testid="cc-change-details"][data-face="content"] [data-testid="detail-column"]', expect: { paddingBottom: '0px' } },
   { piece: 'QrDialog', what: 'Chengchuan construction contract "二维码作废": the code 240 × 240', route: 'NVersionContractList', steps: signedVoidQr('GC0002', 'cc-contract-details'), target: '[data-testid="qr-code"] svg', expect: { width: 240, height: 240 } },
   { piece: 'QrDialog', what: 'Chengchuan pre-contract "二维码作废": the code 240 × 240', route: 'NVersionContractList', steps: signedVoidQr('GC0006', 'cc-pre-details'), target: '[data-testid="qr-code"] svg', expect: { width: 240, height: 240 } },
   { piece: 'QkSeperatorLine', what: '"编辑拆改资料": the line under each row of the delay block, 0.5 high across the page in 0x14333333 (the box read rounded)', page: 'contractKit', steps: kitDemolitionDelay, target: '[data-testid="chaigai-modify"] [data-testid="qk-line"] > div', expect: { width: 375, height: 1, backgroundColor: 'rgba(51, 51, 51, 0.08)' } },
@@ -1912,6 +1923,7 @@ export const frameInsets: PieceCase[] = [
   },
   // the complaint and work order pages
   { piece: 'ViewUtils.baseBodyForKeyBoard', what: '"客诉单搜索"', route: 'ComplaintNormalOrder', steps: notched(tap('order-search')), target: frameOf('order-search-field'), expect: FORM_FRAME },
+  { piece: 'contract detail frame', what: '"变更合同详情" without a signing bar: the page above the bottom safe area', route: 'CustomerList', steps: notched(customerChangeContract), target: '[data-testid="cc-change-details"][data-face="content"]', expect: { paddingBottom: `${INSETS.bottom}px` } },
   { piece: 'ViewUtils.baseBodyForKeyBoard', what: '"确认闭环"', ...CLOSING, steps: notched(orderMenu('确认闭环', 'final-result')), target: frameOf('final-result'), expect: FORM_FRAME },
   { piece: 'ViewUtils.baseBodyForKeyBoard', what: '"取消闭环"', ...CLOSING, steps: notched(orderMenu('取消闭环', 'cancel-reason')), target: frameOf('cancel-reason'), expect: FORM_FRAME },
   { piece: 'ViewUtils.baseBodyForKeyBoard', what: '"客诉满意度"', ...OPEN_ORDER, steps: notched(tap('survey-history')), target: frameOf('survey-page'), expect: FORM_FRAME },

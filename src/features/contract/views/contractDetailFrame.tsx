@@ -12,6 +12,7 @@ import { StringUtils } from '../../../core/utils/StringUtils';
 import { Qk_StringUtils } from '../../../core/utils/Qk_StringUtils';
 import { textForm } from '../../../core/utils/textForm';
 import { MethodChannelUtils } from '../../../core/vesk/MethodChannelUtils';
+import { DeviceInfoUtils } from '../../../core/vesk/DeviceInfoUtils';
 import { NetConfig } from '../../../core/vesk/net/netConfig';
 import { NetManager } from '../../../core/vesk/net/NetManager';
 import type { PostDataOptions } from '../../../core/vesk/net/requestTypes';
@@ -240,16 +241,20 @@ export interface DetailFrameProps {
   statusBlanks?: boolean;
   /** The Heling construction status the menu reads. */
   constructionStatus?: string | null;
+  /** The page keeps clear of the bottom safe area too (default: it runs under it). */
+  bottomSafe?: boolean;
+  /** The scrolling column ends on 12 of space (default); off where its last card keeps its own space below. */
+  endSpace?: boolean;
   children: (detail: JsonMap) => ReactNode;
 }
 
-export function ContractDetailFrame({ testId, title, cluePattern, isShow, load, onMenu, onBottom, statusBand = true, statusBandLayout = 'centred', statusBlanks = true, constructionStatus, children }: DetailFrameProps) {
+export function ContractDetailFrame({ testId, title, cluePattern, isShow, load, onMenu, onBottom, statusBand = true, statusBandLayout = 'centred', statusBlanks = true, constructionStatus, bottomSafe = false, endSpace = true, children }: DetailFrameProps) {
   const { loaded, empty, detail, statusName } = load;
   if (empty || !detail) {
     return <>{Qk_ViewUtils.o_setUpEmptyView('', loaded, { testId })}</>;
   }
   return (
-    <div className={styles.page} data-testid={testId} data-face="content">
+    <div className={styles.page} style={bottomSafe ? { paddingBottom: DeviceInfoUtils.paddingBottomCss() } : undefined} data-testid={testId} data-face="content">
       <BaseViewBar>
         <BaseTitleBar
           title={title}
@@ -257,7 +262,7 @@ export function ContractDetailFrame({ testId, title, cluePattern, isShow, load, 
           rightWidget={<RighttopView onTitle={onMenu} cluePattern={cluePattern} record={detail} isShow={isShow} isExternalBeanData={constructionStatus} />}
         />
       </BaseViewBar>
-      <div className={styles.body}>
+      <div className={`${styles.body} ${endSpace ? styles.endSpace : ''}`} data-testid="detail-column">
         {statusBand && <ContractStatusBand statusName={statusName} layout={statusBandLayout} blanksAfter={statusBlanks} />}
         {children(detail)}
       </div>

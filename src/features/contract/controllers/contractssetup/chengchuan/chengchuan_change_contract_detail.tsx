@@ -38,7 +38,7 @@ export function ChengchuanChangeContractDetails({ contractCode, isShow = true }:
   const load = useContractDetailLoad({ contractCode, log: '诚传变更合同详情', mainCodes: MAIN_CODES, keepStatusName: true });
   const actions = useContractDetailActions(TABLE, { contractCode, reload: load.reload, reloadWithDialog: load.reloadWithDialog });
   return (
-    <ContractDetailFrame testId="cc-change-details" title="变更合同详情" cluePattern={CluePattern.ccj} isShow={isShow} load={load} onMenu={actions.onMenu} onBottom={actions.onBottom}>
+    <ContractDetailFrame testId="cc-change-details" title="变更合同详情" cluePattern={CluePattern.ccj} isShow={isShow} load={load} onMenu={actions.onMenu} onBottom={actions.onBottom} bottomSafe endSpace={false}>
       {(d) => {
         const s = (k: string) => Qk_StringUtils.QkMapValueStr(d, k);
         return (

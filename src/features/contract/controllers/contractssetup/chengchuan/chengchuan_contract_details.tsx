@@ -91,7 +91,7 @@ export function ChengchuanContractDetails({ contractCode, isShow = true }: { con
   const actions = useContractDetailActions(table, { contractCode, reload: load.reload, reloadWithDialog: load.reloadWithDialog });
   const dd = load.dicts;
   return (
-    <ContractDetailFrame testId="cc-contract-details" title="合同详情" cluePattern={CluePattern.ccj} isShow={isShow} statusBlanks={false} load={load} onMenu={actions.onMenu} onBottom={actions.onBottom}>
+    <ContractDetailFrame testId="cc-contract-details" title="合同详情" cluePattern={CluePattern.ccj} isShow={isShow} statusBlanks={false} load={load} onMenu={actions.onMenu} onBottom={actions.onBottom} endSpace={false}>
       {(detail) => {
         const v = (k: string) => Qk_StringUtils.QkMapValueStr(detail, k);
         return (
