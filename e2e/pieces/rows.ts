@@ -6,6 +6,21 @@ import { olderQuoteCard, olderQuoteSearch } from './olderQuote';
 import { complaintDetailTab } from './tabs';
 import { customerDetail, deadBatch, deliveryTab, scoreSheet, taskReport } from './walks';
 
+/** The customer XS202406010001 → "服务团队" → the first member's "变更记录": the history timeline. */
+const teamHistory = async (m: Frame) => {
+  await customerDetail(m);
+  await m.getByTestId('customer-team').click();
+  await m.getByTestId('team-change').first().click();
+  await m.getByTestId('speed-widget').waitFor();
+};
+
+/** The customer's first complaint → "工单" → the first work order's follow-ups pop-up. */
+const workOrderFollowUps = async (m: Frame, host: HostPage) => {
+  await complaintDetailTab(1)(m, host);
+  await m.getByTestId('work-order-look').first().click();
+  await m.getByTestId('work-order-follow-ups').waitFor();
+};
+
 /** "ContractManagerView" → 创建 → the contract type and the business pattern → the creation form `formTestId`. */
 const creationForm = (contractType: string, cluePattern: string, formTestId: string) => async (m: Frame) => {
   await m.getByTestId('contract-row-0').waitFor();
@@ -422,6 +437,10 @@ export const cases: PieceCase[] = [
     expect: { width: 15, height: 15, x: 375 - 15 - 15, color: 'rgba(51, 51, 51, 0.6)' },
   },
   // a timeline row is as high as its taller part: nothing under the content
+  // the timeline sets no size or spacing on its entries' content: each caller's texts keep their own
+  { piece: 'SpeedWidget', what: 'the service team\'s change history: the names at the text size 14', route: 'CustomerList', steps: teamHistory, target: '[data-testid="speed-item"] > :last-child > div > :nth-child(2)', expect: { fontSize: '14px' } },
+  { piece: 'SpeedWidget', what: 'the service team\'s change history: the content column adds no gap', route: 'CustomerList', steps: teamHistory, target: '[data-testid="speed-item"] > :last-child', expect: { rowGap: 'normal' } },
+  { piece: 'SpeedWidget', what: 'a work order\'s follow-ups: the action a small line, 12', route: 'CustomerList', steps: workOrderFollowUps, target: '[data-testid="work-order-follow-ups"] [data-testid="speed-item"] > :last-child > :nth-child(2)', expect: { fontSize: '12px' } },
   { piece: 'SpeedWidget', what: 'the complaint detail\'s "跟进记录": no space under an entry\'s content', route: 'CustomerList', steps: complaintDetailTab(2), target: '[data-testid="speed-item"] > :last-child', expect: { paddingBottom: '0px' } },
   // a work task report's "打分" tab: a block's parts 15 apart with nothing around them, the remark followed by its 15
   ...([

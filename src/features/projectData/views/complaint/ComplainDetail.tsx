@@ -55,7 +55,7 @@ export function showPop(order: JsonMap): Promise<void> | undefined {
     content: (
       <>
         <span className={styles.small}>{dash(f.dateCreated)}</span>
-        <span>{dash(f.actionType)}</span>
+        <span className={styles.smallDark}>{dash(f.actionType)}</span>
         <span className={`${styles.small} ${blanks.kept}`}>{`${dash(f.createByFullName)}    ${dash(f.userTypeName)}    ${dash(f.operatorTel)} `}</span>
         <span className={styles.note}>{text(f.note)}</span>
       </>

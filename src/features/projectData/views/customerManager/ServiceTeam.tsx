@@ -20,11 +20,11 @@ export function historyItems(records: readonly JsonMap[]): SpeedModel[] {
   return records.map((r, i) => ({
     marker: timelineMarker(i, records.length),
     content: (
-      <>
+      <div className={styles.historyText}>
         <span className={styles.grey}>{text(r.toEffectTime)}</span>
         <span className={blanks.kept}>{`${text(r.fullName)}  ${text(r.orgName)}`}</span>
         <span>{text(r.mobile)}</span>
-      </>
+      </div>
     ),
   }));
 }
