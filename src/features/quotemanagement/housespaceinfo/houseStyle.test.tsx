@@ -37,6 +37,11 @@ describe('house card address', () => {
     expect(screen.getByTestId('house-info-card').textContent).toBe(`项目编号：KH0037客户名称：张三${text}`);
   });
 
+  it('the read-only house style page stands on the normal page\'s white ground', () => {
+    render(<HouseStyle measureItem={record({})} />);
+    expect(screen.getByTestId('base-body').style.background).toBe('rgb(255, 255, 255)');
+  });
+
   it('the editable house page still stands the house address in for a missing project address', () => {
     render(
       <>

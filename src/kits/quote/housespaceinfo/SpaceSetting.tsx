@@ -192,7 +192,6 @@ export function HouseStyle({ measureItem, greyLabels = false }: { measureItem: m
   return (
     <BaseBodyNormal
       appbarTitle="户型信息"
-      bgColor="#f5f5f5"
       body={
         <div className={styles.body} data-testid="house-style">
           <HouseInfoCard record={measureItem} addressFallback={false} greyLabels={greyLabels} />
