@@ -1,5 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { fail } from '../../../../../../dev/server/index';
 import { Navigator } from '../../../../../platform/navigator';
 import { CreateLeads } from '../../../../../../dev/server/fixtures/contract_create';
 import { bodies, contractTestBed, toastTexts } from '../../../contractTestKit';
@@ -45,5 +46,25 @@ describe('creation page load', () => {
     await waitFor(() => expect(face()).toBe('empty'));
     screen.getByText('暂无数据');
     if (toast) await waitFor(() => expect(toastTexts()).toContain(toast));
+  });
+
+  it('a refusal that answers after the page was left shows no toast', async () => {
+    let answer: () => void = () => {};
+    const held = new Promise<void>((r) => (answer = r));
+    bed.server.ctx.relay(CONTRACT_MSG_PATH, async (req) => {
+      if (req.body.code !== CreateLeads.refused) return undefined;
+      await held;
+      return fail('该线索暂不能创建合同');
+    });
+    act(() => void Navigator.push(<span>opener</span>));
+    open(CreateLeads.refused);
+    await waitFor(() => expect(bodies(bed.server, CONTRACT_MSG_PATH)).toHaveLength(1), { timeout: 3000 });
+    act(() => Navigator.handleBack());
+    act(() => Navigator.handleBack());
+    answer();
+    // a later page's load lands after the held refusal
+    open(CreateLeads.oneTemplate);
+    await waitFor(() => expect(face()).toBe('form'));
+    expect(toastTexts()).not.toContain('该线索暂不能创建合同');
   });
 });

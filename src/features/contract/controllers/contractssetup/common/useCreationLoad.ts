@@ -67,8 +67,10 @@ export function useCreationLoad({
           setState((s) => ({ ...s, face: 'form', data }));
         },
         (msg) => {
+          // a refusal that answers after the page was left is not shown over the page below
+          if (!alive()) return;
           Toast.toast(msg);
-          if (alive()) setState((s) => ({ ...s, face: 'empty', data: null }));
+          setState((s) => ({ ...s, face: 'empty', data: null }));
         },
         { params, loadingClose: close },
       );
