@@ -2,7 +2,7 @@
 import type { Frame } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { withBrowser } from './harness';
-import { riskCaseMenu, scoreSheet } from './pieces/walks';
+import { riskCaseMenu, scoreSheet, taskReport } from './pieces/walks';
 
 const { openHost } = withBrowser();
 
@@ -23,6 +23,17 @@ const CASES: RemarkCase[] = [
     open: scoreSheet,
     field: 'score-remark',
     scope: 'score-sheet',
+    max: 255,
+  },
+  {
+    name: 'a work task report\'s comment sheet ("评论")',
+    route: 'NuvelTask',
+    open: async (m) => {
+      await taskReport(m);
+      await m.getByTestId('comment-box').click();
+    },
+    field: 'comment-input',
+    scope: 'comment-sheet',
     max: 255,
   },
   {

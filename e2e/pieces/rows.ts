@@ -6,6 +6,12 @@ import { olderQuoteCard, olderQuoteSearch } from './olderQuote';
 import { complaintDetailTab } from './tabs';
 import { customerDetail, deadBatch, deliveryTab, scoreSheet, taskReport } from './walks';
 
+/** A work task's report → the comment box: the comment sheet. */
+const commentSheet = async (m: Frame) => {
+  await taskReport(m);
+  await m.getByTestId('comment-box').click();
+};
+
 /** The customer XS202406010001 → "服务团队" → the first member's "变更记录": the history timeline. */
 const teamHistory = async (m: Frame) => {
   await customerDetail(m);
@@ -473,8 +479,25 @@ export const cases: PieceCase[] = [
     route: 'NuvelTask',
     steps: scoreSheet,
     target: '[data-testid="score-remark"]',
-    expect: { height: 24 },
+    expect: { height: 20 },
   },
+  ...([
+    ['score sheet', '"评分": a remark of fifteen lines held at five', 'score-remark', scoreSheet],
+    ['comment sheet', '"评论": the empty comment one line high', 'comment-input', commentSheet],
+    ['comment sheet', '"评论": a comment of fifteen lines held at five', 'comment-input', commentSheet],
+  ] as const).map(([piece, what, id, open]): PieceCase => ({
+    piece,
+    what: `a work task report's ${what}`,
+    route: 'NuvelTask',
+    steps: what.includes('fifteen')
+      ? async (m: Frame) => {
+          await open(m);
+          await m.getByTestId(id).fill('一\n'.repeat(14));
+        }
+      : open,
+    target: `[data-testid="${id}"]`,
+    expect: { height: what.includes('fifteen') ? 5 * 20 : 20 },
+  })),
   // the receipt list's rows: raised cards across the page's width, square, without gaps
   { piece: 'receipt row', what: '"paymentOrder": a receipt\'s card from edge to edge, square', route: 'paymentOrder', target: '[data-testid="receipt-row"]', expect: { x: 0, width: 375, marginTop: '0px', borderTopLeftRadius: '0px', boxShadow: 'rgba(0, 0, 0, 0.15) 0px 1px 4px 0px' } },
   // the receipt list's state tags: 40 × 15, square

@@ -41,12 +41,15 @@ function SheetHead({ title, onClose }: { title: string; onClose: () => void }) {
 
 function CommentSheet({ hint, close }: { hint: string; close: (text?: string) => void }) {
   const [text, setText] = useState('');
+  // 255 characters as the reader counts them (an emoji is one)
+  const limit = useCharacterLimit(255);
   return (
     <div style={{ background: '#fff' }} data-testid="comment-sheet">
       <SheetHead title="评论" onClose={() => close()} />
       <div className={styles.textBox}>
-        <textarea rows={5} maxLength={255} placeholder={hint} value={text} onChange={(e) => setText(e.target.value)} data-testid="comment-input" />
-        <div className={styles.counterText}>{`${text.length}/255`}</div>
+        {/* at most five lines shown: one line while empty, growing with the text */}
+        <textarea ref={limit} className={styles.grow1to5} rows={1} placeholder={hint} value={text} onChange={(e) => setText(e.target.value)} data-testid="comment-input" />
+        <div className={styles.counterText}>{`${characterCount(text)}/255`}</div>
       </div>
       <div className={styles.publish} role="button" data-testid="comment-publish" onClick={() => close(text)}>
         发布

@@ -104,7 +104,8 @@ describe('comments', () => {
     fireEvent.click(replies[0]);
     const sheet = await screen.findByTestId('comment-sheet');
     const input = within(sheet).getByTestId('comment-input') as HTMLTextAreaElement;
-    expect([input.placeholder, input.maxLength]).toEqual(['回复张伟', 255]);
+    // the limit of 255 counts characters (browser-tested): the counter shows it
+    expect([input.placeholder, within(sheet).getByText(/^\d+\/\d+$/).textContent]).toEqual(['回复张伟', '0/255']);
     fireEvent.change(input, { target: { value: '失败' } });
     fireEvent.click(within(sheet).getByTestId('comment-publish'));
     await screen.findByText('评论失败');
