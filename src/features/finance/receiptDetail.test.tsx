@@ -46,6 +46,8 @@ describe('what the detail offers', () => {
     [12000.5, '12000.5'],
     ['5000.00', '5000.00'],
     ['5100', '5100'],
+    [12.345, '12.345'],
+    [0.125, '0.125'],
   ])('the received amount %j shows and goes on as %s', (v, shown) => {
     expect(amountText(v)).toBe(shown);
     expect(launchValues('SKD001', { receivedAmount: v }, readDetail({})).receivedAmount).toBe(shown);

@@ -6,7 +6,6 @@
 import { asList, isMap, type JsonMap } from '../../platform/coerce';
 import { StringUtils } from '../../core/utils/StringUtils';
 import { textForm } from '../../core/utils/textForm';
-import { Money } from './money';
 import { SIGNABLE_STATUS } from './trustSigning';
 
 /** The detail of one receipt, by its `code`. */
@@ -177,6 +176,7 @@ export function detailActions(statusName: string | null, trustStatus: string | n
 /** An amount of the reply as the page shows and hands it on: the reply's own written form (a text as it came). */
 export function amountText(v: unknown): string {
   if (typeof v === 'string') return v;
-  const m = Money.fromReply(v);
-  return m ? m.text() : text(v);
+  // a number's own text, every decimal it came with (never rounded to cents)
+  if (typeof v === 'number' && Number.isFinite(v)) return String(v);
+  return text(v);
 }
