@@ -599,6 +599,7 @@ export const bottomButtons: PieceCase[] = [
   { piece: 'work order follow-up form', what: '"添加跟进": "提交" across the width, square', ...WORK_ORDER, steps: workMenu('添加跟进', 'work-follow-form'), target: '[data-testid="work-follow-form-submit"]', expect: { x: 0, width: 375, height: 40, borderTopLeftRadius: '0px' } },
   // empty, the follow-up content and the penalty reason are one line high (they grow with their text up to ten)
   { piece: 'work order follow-up form', what: '"添加跟进": the empty content field one line high', ...WORK_ORDER, steps: workMenu('添加跟进', 'work-follow-form'), target: '[data-testid="work-follow-content"] textarea', expect: { height: 21 } },
+  { piece: 'work order follow-up form', what: '"添加跟进": the content\'s counter at the small size 12', ...WORK_ORDER, steps: workMenu('添加跟进', 'work-follow-form'), target: '[data-testid="work-follow-content"] .adm-text-area-count', expect: { fontSize: '12px', text: '0/200' } },
   { piece: 'penalty form', what: '"发起处罚": the empty reason field one line high', route: 'CreatePunish', target: '[data-testid="create-reason"]', expect: { height: 20 } },
   { piece: 'penalty form', what: '"发起处罚": a reason of fifteen lines held at ten', route: 'CreatePunish', steps: async (m) => m.getByTestId('create-reason').fill('一\n'.repeat(14)), target: '[data-testid="create-reason"]', expect: { height: 200 } },
   // empty, the plan field is one line high (it grows with its text up to ten)
