@@ -85,7 +85,10 @@ describe('shared looks and the keyboard in the running module', () => {
     expect(tap.stillFocused, `a tap on ${tap.tapped} left the keyboard open`).toBe(false);
   });
 
-  it('the make-up project search: a tap on a row closes the keyboard before the detail page opens', async () => {
+  it.each([
+    ['a tap on a row closes the keyboard before the detail page opens', null, 'quota-project-detail'],
+    ['its cart button closes the keyboard before the engineering sheet opens', 'row-add', 'project-sheet'],
+  ] as const)('the make-up project search: %s', async (_name, tapped, opened) => {
     const { m, home } = await openNewQuoteHome(openHost, 'KH0027');
     const tab = await openProjectMakeUp(m, home);
     await tab.getByTestId('right-view').click();
@@ -93,18 +96,18 @@ describe('shared looks and the keyboard in the running module', () => {
     await search.getByTestId('catalogue-search-input').fill('水电改造1');
     const row = search.locator('[data-testid="catalogue-row"][data-code="GC0001"]');
     await row.waitFor();
-    // Each time the field lets go of the focus: whether the detail page was there already.
-    await m.evaluate(() => {
+    // Each time the field lets go of the focus: whether the page or sheet was there already.
+    await m.evaluate((id) => {
       const input = document.querySelector<HTMLInputElement>('[data-testid="coudan-search-project"] [data-testid="catalogue-search-input"]')!;
       const seen: boolean[] = [];
       (window as unknown as { blurs: boolean[] }).blurs = seen;
-      input.addEventListener('blur', () => seen.push(document.querySelector('[data-testid="quota-project-detail"]') !== null));
+      input.addEventListener('blur', () => seen.push(document.querySelector(`[data-testid="${id}"]`) !== null));
       input.focus();
-    });
-    await row.dispatchEvent('click');
-    await m.getByTestId('quota-project-detail').waitFor();
+    }, opened);
+    await (tapped ? row.getByTestId(tapped) : row).dispatchEvent('click');
+    await m.getByTestId(opened).waitFor();
     const blurs = await m.evaluate(() => (window as unknown as { blurs: boolean[] }).blurs);
-    expect(blurs, 'blurs of the field (true: only once the detail page was shown; none: the keyboard stayed open)').toEqual([false]);
+    expect(blurs, 'blurs of the field (true: only once the page or sheet was shown; none: the keyboard stayed open)').toEqual([false]);
   });
 
   it('an invalid-lead approval: the note field grey filled without a border, the reason panel 280 high just above the bottom edge with its list scrolling inside', async () => {

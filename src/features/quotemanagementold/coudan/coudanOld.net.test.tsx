@@ -273,6 +273,25 @@ describe('make-up orders of the previous generation', () => {
     expect(q.materialCart.size).toBe(1);
   });
 
+  it('the project search\'s cart button on a house without spaces: the keyboard goes first, then 空间类加载错误', async () => {
+    const q = newOldQuote(quoteRequests);
+    q.houseSpaces = [];
+    expect(q.loadSpaceData('material'), 'a house without spaces').toEqual([]);
+    const toast = vi.spyOn(Toast, 'toast');
+    act(() => void openCouDanSearch(q, discountItemOf({ categoryCode: 'TC_PIPE', categoryName: '水管', firstClassCode: 'program_basic_engineer' }), oldMakeUpRules));
+    const page = await screen.findByTestId('coudan-search-project', {}, { timeout: 8000 });
+    const input = within(page).getByTestId('catalogue-search-input') as HTMLInputElement;
+    fireEvent.change(input, { target: { value: '水电改造1' } });
+    const add = (await within(page).findAllByTestId('row-add', {}, { timeout: 8000 }))[0]!;
+    input.focus();
+    expect(document.activeElement, 'the field focused').toBe(input);
+    const focusAtToast: boolean[] = [];
+    toast.mockImplementation(() => void focusAtToast.push(document.activeElement === input));
+    fireEvent.click(add);
+    expect(toast.mock.calls.map((c) => c[0])).toEqual(['空间类加载错误']);
+    expect(focusAtToast, 'the field still focused when the toast came').toEqual([false]);
+  });
+
   it('a cart row\'s 去凑单> shows the discount text under the title', async () => {
     const q = newOldQuote(quoteRequests);
     act(() => {
