@@ -10,7 +10,9 @@ export interface ScoreWidgetProps {
 }
 
 export function ScoreWidget({ title, score: initial, editable, callback }: ScoreWidgetProps) {
-  const [score, setScore] = useState(initial);
+  const [picked, setScore] = useState(initial);
+  // a read-only row shows the score it is drawn with; only an editable one keeps the user's pick
+  const score = editable ? picked : initial;
   const tap = (i: number) => {
     if (!editable) return;
     setScore(i);

@@ -227,4 +227,11 @@ describe('attachments and stars', () => {
     expect(screen.getAllByTestId('score-star').every((s) => s.dataset.lit === 'true'), "screen.getAllByTestId('score-star').every((s) => s.dataset.lit === 'true')").toBe(true);
     expect(cb).toHaveBeenCalledTimes(2);
   });
+
+  it('a read-only star row redrawn with another score shows that score', () => {
+    const { rerender } = render(<ScoreWidget title="完成质量" score={2} editable={false} />);
+    rerender(<ScoreWidget title="完成质量" score={4} editable={false} />);
+    expect(screen.getByTestId('score-text').textContent).toBe('4星(8分)');
+    expect(screen.getAllByTestId('score-star').map((s) => s.dataset.lit)).toEqual(['true', 'true', 'true', 'true', 'false']);
+  });
 });
