@@ -7,7 +7,7 @@ import { NetConfig } from '../../../core/vesk/net/netConfig';
 import { DLoadStatus } from '../../../core/view/DLoadStatus';
 import { recordingOpener, toastTexts } from '../../../kits/leads/my_clue_auto/clueAutoTestKit';
 import { bodies, clueTestBed, installFakeHost, own } from '../cluedetail/clueTestKit';
-import { MyClueFilterVm, type FilterVariant } from '../myclue/MyClueFilterVm';
+import { MyClueFilterVm, askDictionaries, type FilterVariant } from '../myclue/MyClueFilterVm';
 import { ENCRYPTED_TOAST, MyStoreClueListVm, MyStoreClueSearchVm } from '../myclue/MyStoreClueVms';
 import { SignClueListFilterVm, askSignDictionaries } from '../signclue/SignClueListFilterVm';
 import { BACK_CLUE_OPTIONS, BACK_CLUE_PATH, BackClueListSearch } from '../backclue/BackClueList';
@@ -100,12 +100,20 @@ describe('dispatched and follow-up filters → params', () => {
     dispatched.dispose();
   });
 
-  it('a host that never answers the dictionaries ends as "没有数据"', async () => {
+  it('a host that never answers the dictionaries leaves the page blank (no "没有数据")', async () => {
     installFakeHost(bed.server, { dictionaryDelayMs: 60_000 });
     NetConfig.hostWaitMs = 200;
-    const vm = new MyClueFilterVm(null, 0, undefined, 'dispatched');
+    let givenUp = false;
+    const vm = new MyClueFilterVm(null, 0, async () => {
+      const r = await askDictionaries('dispatched');
+      givenUp = r === null;
+      return r;
+    }, 'dispatched');
     vm.start();
-    await waitFor(() => expect(vm.phase).toBe('empty'), { timeout: 3000 });
+    await waitFor(() => expect(givenUp).toBe(true), { timeout: 3000 });
+    // the reply handler runs on the tick after the answer
+    await new Promise((r) => setTimeout(r, 0));
+    expect(vm.phase).toBe('waiting');
     vm.dispose();
   });
 });

@@ -167,7 +167,9 @@ export class MyClueFilterVm extends ChangeNotifier {
 
   private onReply(reply: JsonMap | null): void {
     if (this.disposed) return;
-    if (StringUtils.isEmpty(reply) || !reply) {
+    // no answer (a host error, or none within the bound): the body stays blank under the title bar
+    if (reply === null) return;
+    if (StringUtils.isEmpty(reply)) {
       this.phase = 'empty';
       this.notifyListeners();
       return;

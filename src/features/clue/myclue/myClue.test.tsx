@@ -433,14 +433,25 @@ describe('filter', () => {
     second.dispose();
   });
 
-  it('an empty reply and a host that never answers show the empty page; a missing dictionary shows its title alone', async () => {
+  it('an empty reply shows the empty page; a host that never answers leaves the page blank; a missing dictionary shows its title alone', async () => {
     expect((await opened(null, 0, async () => ({}))).phase).toBe('empty');
     installFakeHost(bed.server);
-    // the fake host answers every dictionary; one that never answers ends empty after the bound
+    // the fake host answers every dictionary; one that never answers is given up after the bound
     NetConfig.hostWaitMs = 300;
     const { hostTransport } = await import('../../../platform/MethodChannel');
     hostTransport.setPort({ post: () => {}, isFromHost: () => true });
-    expect((await opened(null, 0, askDictionaries)).phase).toBe('empty');
+    let givenUp = false;
+    const silent = new MyClueFilterVm(null, 0, async () => {
+      const r = await askDictionaries();
+      givenUp = r === null;
+      return r;
+    });
+    silent.start();
+    await waitFor(() => expect(givenUp).toBe(true), { timeout: 3000 });
+    // the reply handler runs on the tick after the answer
+    await new Promise((r) => setTimeout(r, 0));
+    expect(silent.phase, 'blank under the title bar, no 没有数据').toBe('waiting');
+    silent.dispose();
     const missing = await opened(null, 0, async () => reply({ clueAcquireWay: undefined }));
     expect(missing.phase).toBe('ready');
     expect(missing.model!.options.clueAcquireWay).toEqual([]);
