@@ -72,6 +72,8 @@ export interface DetailLoadOptions {
   allDicts?: boolean;
   /** Request the detail only once the dictionaries have answered (or the bounded wait has passed). */
   afterDicts?: boolean;
+  /** With `afterDicts`: a host that fails or never answers holds the page on its blank start (no detail asked). */
+  blankWithoutDictReply?: boolean;
   /** A detail map without entries shows the empty view too. */
   emptyWhenBare?: boolean;
   /** Further keys of the detail request. */
@@ -133,25 +135,25 @@ export function useContractDetailLoad(o: DetailLoadOptions): DetailLoad {
   };
 
   useEffect(() => {
-    const { log, mainCodes, allDicts, afterDicts } = opts.current;
+    const { log, mainCodes, allDicts, afterDicts, blankWithoutDictReply } = opts.current;
     MyLog.d(log);
     loadDetailButtonPermissions();
     let answered = false;
-    const onDicts = (reply: JsonMap | null) => {
+    const onDicts = (reply: JsonMap | null, replied = true) => {
       if (answered) return;
       answered = true;
       clearTimeout(bound);
       if (!alive()) return;
       if (reply) setDicts(Object.fromEntries(mainCodes.map((c) => [c, dictList(reply, c) ?? []])));
-      if (afterDicts) reloadWithDialog();
+      if (afterDicts && (replied || !blankWithoutDictReply)) reloadWithDialog();
     };
-    // A host that never answers (or fails) must not hold the page on a blank screen.
-    const bound = setTimeout(() => onDicts(null), NetConfig.hostWaitMs);
+    // A host that never answers (or fails) holds no page on a blank screen, unless the page waits for it.
+    const bound = setTimeout(() => onDicts(null, false), NetConfig.hostWaitMs);
     const ask = allDicts ? MethodChannelUtils.getAllDicsByMainCode : MethodChannelUtils.getDicsByMainCode;
-    // A platform error ends the call without a reply: the page goes on at once.
+    // A platform error ends the call without a reply.
     void ask.call(MethodChannelUtils, (r: JsonMap | null) => onDicts(r), [...mainCodes]).then(
-      () => onDicts(null),
-      () => onDicts(null),
+      () => onDicts(null, false),
+      () => onDicts(null, false),
     );
     if (!afterDicts) reloadWithDialog();
     const list = cancels.current;

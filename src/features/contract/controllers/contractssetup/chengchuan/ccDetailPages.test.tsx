@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { NetConfig } from '../../../../../core/vesk/net/netConfig';
 import { describe, expect, it } from 'vitest';
 import { Navigator } from '../../../../../platform/navigator';
 import { Application } from '../../../../../core/eventbus/EventBus';
@@ -177,22 +178,30 @@ describe('Chengchuan and common detail pages: contents', () => {
     await waitFor(() => expect(bodies(bed.server, P.details).map((b) => b.contractCode)).toContain('HT-AC-HL-NODATA'), { timeout: 4000 });
   });
 
-  it('the construction-drawings page loads at once when the host fails its dictionaries', async () => {
+  it('the construction-drawings page stays on its blank start when the host fails its dictionaries: no detail is asked', async () => {
     bed.host.failing.add('getDicsByMainCode');
     open('HT-CD-HL-SIGNED');
-    await content();
-    expect(rowValue('业务模式')).toBe('');
-    expect(bodies(bed.server, P.details)).toEqual([expect.objectContaining({ contractCode: 'HT-CD-HL-SIGNED' })]);
+    await waitFor(() => expect(bed.host.calls.some((c) => c.method === 'getDicsByMainCode')).toBe(true));
+    // the failure ends the host call on the next tick, and the detail's delay would have passed
+    await new Promise((r) => setTimeout(r, 600));
+    expect(bodies(bed.server, P.details)).toEqual([]);
+    expect(document.querySelector('[data-face="content"]')).toBeNull();
   });
 
-  it('the construction-drawings page loads even when the host never answers its dictionaries', async () => {
-    bed.host.silent.add('getDicsByMainCode');
-    open('HT-CD-CT-WAIT');
-    // the bounded wait for the host is 10 s
-    await waitFor(() => expect(document.querySelector('[data-face="content"]')).not.toBeNull(), { timeout: 14000 });
-    expect(rowValue('业务模式')).toBe('');
-    expect(rowValue('甲方')).toBe('赵先生');
-  }, 20000);
+  it('the construction-drawings page stays on its blank start when the host never answers its dictionaries', async () => {
+    const wait = NetConfig.hostWaitMs;
+    NetConfig.hostWaitMs = 200;
+    try {
+      bed.host.silent.add('getDicsByMainCode');
+      open('HT-CD-CT-WAIT');
+      // past the bounded wait for the host and the detail's delay after it
+      await new Promise((r) => setTimeout(r, 800));
+      expect(bodies(bed.server, P.details)).toEqual([]);
+      expect(document.querySelector('[data-face="content"]')).toBeNull();
+    } finally {
+      NetConfig.hostWaitMs = wait;
+    }
+  });
 
   it.each([
     ['浙江省杭州市西湖区城川花园2幢202', '城川花园2幢202', '浙江省杭州市西湖区新 5幢'],

@@ -12,8 +12,8 @@ const MAIN_CODES = ['buildingType', 'contractType', 'contractStatus', 'cluePatte
 const TABLE: ContractDetailActionTable = { actions: {}, menu: {}, bottom: {}, otherBottom: 'ignore' };
 
 export function ConstructionDrawingsContractDetail({ contractCode, cluePattern, isShow = true }: { contractCode: string; cluePattern: string; isShow?: boolean }) {
-  // The detail follows the dictionaries; a host that fails or never answers only delays it by the bounded wait.
-  const load = useContractDetailLoad({ contractCode, log: '施工图合同详情', mainCodes: MAIN_CODES, afterDicts: true, keepStatusName: true });
+  // The detail follows the dictionaries' reply; a host that fails or never answers leaves the page on its blank start.
+  const load = useContractDetailLoad({ contractCode, log: '施工图合同详情', mainCodes: MAIN_CODES, afterDicts: true, blankWithoutDictReply: true, keepStatusName: true });
   const actions = useContractDetailActions(TABLE, { contractCode, reload: load.reload, reloadWithDialog: load.reloadWithDialog });
   return (
     <ContractDetailFrame testId="drawings-details" title="合同详情" statusBandLayout="leading" cluePattern={cluePattern} isShow={isShow} load={load} onMenu={actions.onMenu} onBottom={actions.onBottom}>
