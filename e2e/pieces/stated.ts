@@ -423,6 +423,27 @@ export const masks: PieceCase[] = [
     target: SHEET_MASK,
     expect: { backgroundColor: LIGHT_MASK },
   },
+  ...(
+    [
+      ['the older', (m: Frame) => olderQuoteCard(m, 5)],
+      ['the current', async (m: Frame) => {
+        await quoteHome(m);
+        await m.getByTestId('quote-home').getByTestId('home-card-5').click();
+      }],
+    ] as const
+  ).map(([which, open]): PieceCase => ({
+    piece: 'MyModalBottomSheet',
+    what: `${which} quote's "活动说明" sheet: the 0x33333333 mask`,
+    route: 'QuoteManager',
+    steps: async (m) => {
+      await open(m);
+      await m.getByTestId('marketing-activities').getByTestId('market-ticket').first().waitFor();
+      await m.getByTestId('activity-details').click();
+      await m.getByTestId('activity-tips').waitFor();
+    },
+    target: maskOf('activity-tips'),
+    expect: { backgroundColor: LIGHT_MASK },
+  })),
   ...LIGHT_COMBO_SHEETS.map(([from, steps]): PieceCase => ({ piece: 'MyModalBottomSheet', what: `the ${from}'s combination sheet: the 0x33333333 mask`, route: 'QuoteManager', steps, target: maskOf('combo-sheet'), expect: { backgroundColor: LIGHT_MASK } })),
 ];
 
