@@ -164,7 +164,7 @@ const pressRecallWithNoteFocused = async (m: Frame) => {
 };
 
 /** The Heling protocol's creation form, come to rest. */
-const openHelingProtocol = async (m: Frame) => {
+export const openHelingProtocol = async (m: Frame) => {
   await m.getByTestId('contract-row-0').waitFor();
   await m.getByTestId('contract-manager-menu').click();
   await m.getByText('创建', { exact: true }).click();

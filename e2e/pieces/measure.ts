@@ -43,12 +43,12 @@ export async function measurePiece(openHost: ReturnType<typeof withBrowser>['ope
   if ('count' in c.expect) read.count = await target.count();
   let expected = c.expect;
   if (c.sameAs) {
-    const { keys } = c.sameAs;
-    const other = await m.locator(c.sameAs.target).filter({ visible: true }).first().evaluate((el, ks) => {
+    const { keys, yOfBottom = false, plus = 0 } = c.sameAs;
+    const other = await m.locator(c.sameAs.target).filter({ visible: true }).first().evaluate((el, [ks, bottom, add]) => {
       const r = el.getBoundingClientRect();
-      const box: Record<string, number> = { x: r.left, y: r.top, width: r.width, height: r.height };
-      return Object.fromEntries(ks.map((k) => [k, Math.round(box[k]!)]));
-    }, keys);
+      const box: Record<string, number> = { x: r.left, y: bottom ? r.bottom : r.top, width: r.width, height: r.height };
+      return Object.fromEntries(ks.map((k) => [k, Math.round(box[k]!) + add]));
+    }, [keys, yOfBottom, plus] as const);
     for (const k of keys) read[k] = (await target.first().evaluate((el, key) => Math.round(el.getBoundingClientRect()[key === 'x' ? 'left' : key === 'y' ? 'top' : key]), k));
     expected = { ...c.expect, ...other };
   }

@@ -2,7 +2,7 @@ import type { Frame } from 'playwright-core';
 import { answerOnce, boxAtRest, eventually, scrollToRow, type HostPage } from '../harness';
 import { LxDetailCodes } from '../../dev/server/fixtures/contract_lx_details';
 import type { PieceCase } from './types';
-import { olderQuoteCard, olderQuoteSearch } from './olderQuote';
+import { olderMakeUpList, olderQuoteCard, olderQuoteSearch } from './olderQuote';
 import { complaintDetailTab } from './tabs';
 import { customerDetail, deadBatch, deliveryTab, scoreSheet, taskReport } from './walks';
 
@@ -740,6 +740,28 @@ export const cases: PieceCase[] = [
     target: '[data-testid="wood-sheet"] [data-testid="space-row"] + [data-testid="space-divider"]',
     expect: { height: 2, backgroundImage: 'linear-gradient(rgba(0, 0, 0, 0) 0.5px, rgba(51, 51, 51, 0.08) 0.5px, rgba(51, 51, 51, 0.08) 1.5px, rgba(0, 0, 0, 0) 1.5px)' },
   },
+  // the older woodwork sheets: the grey band 18 below the last run of option buttons
+  ...(
+    [
+      ['older woodwork detail\'s sheet', async (m: Frame) => {
+        await olderWoodDetailSheet(m);
+        await m.getByTestId('wood-sheet').getByTestId('tag-tab-0').waitFor();
+      }],
+      ['older "橱柜凑单"\'s sheet', async (m: Frame, host: HostPage) => {
+        const list = await olderMakeUpList(m, host.page, '橱柜（满2项）', 'coudan-wood');
+        await list.getByTestId('catalogue-row').first().getByTestId('row-add').click();
+        await m.getByTestId('wood-sheet').getByTestId('tag-tab-0').waitFor();
+      }],
+    ] as const
+  ).map(([where, steps]): PieceCase => ({
+    piece: 'TagTabs',
+    what: `${where}: the band 12 high, 18 below the option buttons`,
+    route: 'QuoteManager',
+    steps,
+    target: '[data-testid="wood-sheet"] [data-testid="space-band"]',
+    expect: { height: 12 },
+    sameAs: { target: '[data-testid="wood-sheet"] div:has(+ [data-testid="space-band"]) [data-testid^="tag-tab-"] button:last-child', keys: ['y'], yOfBottom: true, plus: 18 },
+  })),
   // the paving chips of the older catalogue search's sheet: 60 × 30 whatever the name, no padding
   { piece: 'OptionChips', what: 'older catalogue search\'s sheet: a paving chip 60 × 30', route: 'QuoteManager', steps: olderSearchSheet, target: '[data-testid="material-sheet"] [data-testid="paving-styles"] button', expect: { width: 60, height: 30, paddingLeft: '0px', borderTopLeftRadius: '15px' } },
   // the add-to-cart sheets' frame: "确认" 20 in from each side by default, edge to edge where the older search's sheet has it

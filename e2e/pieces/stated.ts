@@ -6,7 +6,7 @@ import { ComboPaths } from '../../dev/server/fixtures/quote_combo';
 import type { PieceCase } from './types';
 import { olderMakeUpList, olderQuoteCard, olderQuoteSearch } from './olderQuote';
 import { customerDetail, deadBatch, deliveryTab, riskCaseMenu, taskReport } from './walks';
-import { openTaskPermissionSet } from './bars';
+import { openHelingProtocol, openTaskPermissionSet } from './bars';
 import { cartTileSheet, myLeadBatch } from './rows';
 import { toCreationForm } from '../contractCreation';
 import { ContractCreatePaths, SignPhones } from '../../dev/server/fixtures/contract_create';
@@ -423,6 +423,27 @@ export const masks: PieceCase[] = [
     target: SHEET_MASK,
     expect: { backgroundColor: LIGHT_MASK },
   },
+  ...(
+    [
+      ['the older', (m: Frame) => olderQuoteCard(m, 5)],
+      ['the current', async (m: Frame) => {
+        await quoteHome(m);
+        await m.getByTestId('quote-home').getByTestId('home-card-5').click();
+      }],
+    ] as const
+  ).map(([which, open]): PieceCase => ({
+    piece: 'MyModalBottomSheet',
+    what: `${which} quote's "活动说明" sheet: the 0x33333333 mask`,
+    route: 'QuoteManager',
+    steps: async (m) => {
+      await open(m);
+      await m.getByTestId('marketing-activities').getByTestId('market-ticket').first().waitFor();
+      await m.getByTestId('activity-details').click();
+      await m.getByTestId('activity-tips').waitFor();
+    },
+    target: maskOf('activity-tips'),
+    expect: { backgroundColor: LIGHT_MASK },
+  })),
   ...LIGHT_COMBO_SHEETS.map(([from, steps]): PieceCase => ({ piece: 'MyModalBottomSheet', what: `the ${from}'s combination sheet: the 0x33333333 mask`, route: 'QuoteManager', steps, target: maskOf('combo-sheet'), expect: { backgroundColor: LIGHT_MASK } })),
 ];
 
@@ -1593,6 +1614,14 @@ const inspectSearch = (keyword: string) => async (m: Frame) => {
 
 
 export const nothingMore: PieceCase[] = [
+  // the Heling protocol form's rows follow one another without a line between them
+  ...(
+    [
+      ['ViewUtils.arrow_selected_view', '"联系地址": the choice row alone, 45 high', '[data-testid="row-contactAddress"]', 45],
+      ['ViewUtils.title_textfield_view', '"身份证号": the text row alone, 50 high', '[data-testid="field-idCard"]', 50],
+      ['ViewUtils.title_textfield_view', '"手机号" followed at once by the "签约手机号" row', 'div:has(> [data-testid="lead-phone"]) + div', 50],
+    ] as const
+  ).map(([piece, what, row, height]): PieceCase => ({ piece, what: `Heling protocol form: ${what}`, route: 'ContractManagerView', steps: openHelingProtocol, target: `[data-testid="create-protocol-hl"] ${row}`, expect: { height } })),
   // the fast payment's store picker: its search field bare across the page, no pill around it
   {
     piece: 'store picker search field',

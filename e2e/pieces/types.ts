@@ -28,5 +28,12 @@ export interface PieceCase {
    * Box values the piece takes from another element of the page (the label a line is as wide as),
    * read there as the piece is measured: its width depends on the fonts of the machine.
    */
-  sameAs?: { target: string; keys: ('x' | 'y' | 'width' | 'height')[] };
+  sameAs?: {
+    target: string;
+    keys: ('x' | 'y' | 'width' | 'height')[];
+    /** `y` is that element's bottom edge rather than its top (a piece that stands below it). */
+    yOfBottom?: boolean;
+    /** Added to every value read there (the distance the piece keeps from it). */
+    plus?: number;
+  };
 }

@@ -156,6 +156,11 @@ export interface MainContainerWidgetProps {
   /** The page's name; only titled pages record their stays. */
   title?: string | null;
   pageCode?: string | null;
+  /**
+   * A tap on the content that no control takes closes the keyboard (default true). false: the
+   * content stands without that tap layer, for pages that close the keyboard only from named controls.
+   */
+  blankTapClosesKeyboard?: boolean;
 }
 
 export function MainContainerWidget({
@@ -166,6 +171,7 @@ export function MainContainerWidget({
   loadingIndicator = 'spinner',
   title,
   pageCode,
+  blankTapClosesKeyboard = true,
 }: MainContainerWidgetProps) {
   usePageStay(title, pageCode);
   useLoadingDialogWhile(loadingIndicator === 'dialog' && loadStatus === DLoadStatus.loading);
@@ -183,5 +189,6 @@ export function MainContainerWidget({
     default:
       shown = children;
   }
+  if (!blankTapClosesKeyboard) return <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>{shown}</div>;
   return <BlankTapArea>{shown}</BlankTapArea>;
 }

@@ -92,6 +92,8 @@ export interface RefreshWidgetProps {
   estimatedRowHeight?: number;
   /** See `WindowedRows.settleWhenIdle` (default false). */
   settleWhenIdle?: boolean;
+  /** See `MainContainerWidget.blankTapClosesKeyboard` (default true). */
+  blankTapClosesKeyboard?: boolean;
 }
 
 export function RefreshWidget({
@@ -120,6 +122,7 @@ export function RefreshWidget({
   frameBeforeFirstReply = false,
   estimatedRowHeight,
   settleWhenIdle = false,
+  blankTapClosesKeyboard = true,
 }: RefreshWidgetProps) {
   // (a status other than loading has been shown: any later load shows the plain blank area)
   const replied = useRef(false);
@@ -172,6 +175,7 @@ export function RefreshWidget({
       errorText={errorText}
       emptyText={emptyText}
       loadingIndicator={loadingIndicator}
+      blankTapClosesKeyboard={blankTapClosesKeyboard}
     >
       <div
         ref={scrollerCallback}

@@ -197,6 +197,8 @@ export function WoodSheetOld({ host, quote, model, item, close, makeUp }: WoodSh
         <TagTabs
           result={m.tagResult}
           older={rule.olderTagChips}
+          // the older sheets' band stands 18 below the last run of option buttons
+          flushEnd={rule.olderLook === true}
           onTap={(a, b) => {
             m.tagSelected(a, b);
             // the tabs as they now stand, for tracing which variant a choice leads to
@@ -205,7 +207,7 @@ export function WoodSheetOld({ host, quote, model, item, close, makeUp }: WoodSh
           }}
         />
       )}
-      <div className={rule.olderLook ? styles.olderBand : styles.band} />
+      <div className={rule.olderLook ? styles.olderBand : styles.band} data-testid="space-band" />
       <SpaceHead total={m.sizeAll()} unit={item.unitName} />
       <SpaceRows rows={m.spaceList ?? []} rebuildKey={rebuilds} changed={rebuild} notify={() => m.notifyListeners()} options={{ readOnly: makeUp?.replace === true, sizedList: rule.sizedSpaceList, olderLook: rule.olderLook, logsSteps: rule.logsSteps, nameWeight: rule.spaceNameWeight, roomyDivider: rule.olderLook }} />
     </SheetFrame>

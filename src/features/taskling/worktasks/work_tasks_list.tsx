@@ -118,8 +118,9 @@ export function WorkTasksList() {
   const rows = list.items;
 
   return (
-    // a tap anywhere outside the search field closes the keyboard
-    <div className={styles.page} data-testid="work-tasks-list" onClick={(e) => !(e.target instanceof HTMLInputElement) && hideKeyboard()}>
+    // only the controls that lead elsewhere (filter, settings, a tab, a row, "新建任务") close the
+    // keyboard; a tap on the title, a heading or the blank body leaves the search field as it is
+    <div className={styles.page} data-testid="work-tasks-list">
       <BaseViewBar height={50}>
         <BaseTitleBar
           title="任务"
@@ -181,6 +182,7 @@ export function WorkTasksList() {
             onRefresh={() => vm.onRefresh()}
             onLoading={() => list.loadMore()}
             hasMore={list.hasMore}
+            blankTapClosesKeyboard={false}
           />
         )}
       </div>

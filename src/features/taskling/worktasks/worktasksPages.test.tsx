@@ -157,4 +157,22 @@ describe('work-task list', () => {
     await screen.findByText('搜索失败');
     expect(screen.getAllByTestId('task-name').map((n) => n.textContent)).toEqual(['水电验收41']);
   });
+
+  it.each<[string, boolean, () => HTMLElement]>([
+    ['the title', true, () => screen.getByText('任务', { selector: '[data-testid="work-tasks-list"] *' })],
+    ['a level heading', true, () => screen.getAllByTestId('level-heading')[0]!],
+    ['the list body', true, () => screen.getByTestId('work-tasks-list').querySelector<HTMLElement>('[data-testid="task-row"]')!.parentElement!],
+    ['the search field', true, () => screen.getByTestId('task-search')],
+    ['the settings icon', false, () => screen.getByTestId('task-settings')],
+    ['a tab', false, () => screen.getByTestId('task-tab-0')],
+  ])('a tap on %s: the search field keeps the keyboard: %s', async (what, keeps, target) => {
+    show(<WorkTasksList />);
+    await waitFor(() => expect(screen.getAllByTestId('level-heading').length).toBeGreaterThan(0));
+    const field = screen.getByTestId('task-search');
+    field.focus();
+    fireEvent.click(target());
+    expect(document.activeElement === field).toBe(keeps);
+    // a tab reloads: its request is on the stand-in before the page goes
+    if (what === 'a tab') await waitFor(() => expect(server.journal.last(TaskPaths.list)?.body).toMatchObject({ filterType: 0 }));
+  });
 });

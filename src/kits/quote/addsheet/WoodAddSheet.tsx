@@ -112,6 +112,8 @@ export function WoodAddSheet({ opener, rule: given, quote, model, item, cartKey 
         <TagTabs
           result={m.tagResult}
           older={rule.olderTagChips}
+          // the older sheets' band stands 18 below the last run of option buttons
+          flushEnd={rule.olderLook === true}
           dimDisabled={rule.undimmedTags ? false : undefined}
           // a woodwork option is as wide as its name with 8 either side
           tight
@@ -122,7 +124,7 @@ export function WoodAddSheet({ opener, rule: given, quote, model, item, cartKey 
           }}
         />
       )}
-      <div className={rule.olderLook ? styles.olderBand : styles.band} />
+      <div className={rule.olderLook ? styles.olderBand : styles.band} data-testid="space-band" />
       <SpaceHead total={m.sizeAll()} unit={item.unitName} />
       <SpaceRows rows={m.spaceList ?? []} rebuildKey={rebuilds} changed={rebuild} notify={() => m.notifyListeners()} options={{ readOnly: makeUp?.replace === true, sizedList: rule.spaceListAllowance, olderLook: rule.olderLook, countWidth: rule.countWidth, nameWeight: rule.spaceNameWeight, roomyDivider: true, logsSteps: rule.logsSteps }} />
     </SheetFrame>

@@ -200,8 +200,10 @@ export function money(amount: unknown, opts: MoneyFormateOptions = {}): ReactNod
   return ViewUtils.moneyFormate(textForm(amount), { cl: Colors.priceRed, ...opts });
 }
 
-export function OptionChips({ items, chosen, enabled, onTap, testId, outlined = false, dimDisabled = true, tight = false, fixed = false }: {
+export function OptionChips({ items, chosen, enabled, onTap, testId, outlined = false, dimDisabled = true, tight = false, fixed = false, flushBottom = false }: {
   items: string[];
+  /** No room under the last run of chips (by default 8), for a block whose next part sets its own distance. */
+  flushBottom?: boolean;
   /** Every chip exactly 60 by 30, whatever its label (by default at least 60, 8 either side of the label). */
   fixed?: boolean;
   /** A thin dark outline around each chip. */
@@ -216,7 +218,7 @@ export function OptionChips({ items, chosen, enabled, onTap, testId, outlined = 
   testId: string;
 }) {
   return (
-    <div className={styles.options} data-testid={testId}>
+    <div className={flushBottom ? `${styles.options} ${styles.flushOptions}` : styles.options} data-testid={testId}>
       {items.map((label, i) => (
         <button
           type="button"
@@ -239,8 +241,10 @@ export function OptionChips({ items, chosen, enabled, onTap, testId, outlined = 
 }
 
 /** The attribute tabs: per tab its title and one chip per option; disabled options do not react. */
-export function TagTabs({ result, onTap, older = false, dimDisabled = !older, tight = older }: {
+export function TagTabs({ result, onTap, older = false, dimDisabled = !older, tight = older, flushEnd = false }: {
   result: MaterialTagResult | null;
+  /** The last tab's chips end the block without room under them (by default 8 under every tab's chips). */
+  flushEnd?: boolean;
   onTap: (tab: number, option: number) => void;
   /** The previous generation's chips: as wide as the name, and an option out of reach not greyed. */
   older?: boolean;
@@ -261,6 +265,7 @@ export function TagTabs({ result, onTap, older = false, dimDisabled = !older, ti
             enabled={(b) => tab.childrenMaterielTabs?.[b]?.clickEnable !== false}
             dimDisabled={dimDisabled}
             tight={tight}
+            flushBottom={flushEnd && a === (result?.basicCategoryTabs?.length ?? 0) - 1}
             onTap={(b) => onTap(a, b)}
           />
         </div>

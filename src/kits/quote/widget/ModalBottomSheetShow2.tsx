@@ -162,8 +162,8 @@ export const MarketBottomSheetShow = {
           </div>
         </div>
       ),
-      // the current editor's sheet dims the page below lightly
-      { isScrollControlled: true, shape: '10px 10px 0 0', barrierColor: look === 'current' ? LIGHT_DARK_BARRIER : undefined },
+      // both editors' sheets dim the page below lightly
+      { isScrollControlled: true, shape: '10px 10px 0 0', barrierColor: LIGHT_DARK_BARRIER },
     );
   },
 };

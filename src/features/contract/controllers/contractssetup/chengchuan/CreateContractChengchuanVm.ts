@@ -220,7 +220,7 @@ export class CreateContractChengchuanVm {
     if (this.usableTemplates.length === 1) this.selectedTemplate = this.usableTemplates[0]!;
   }
 
-  /** What a new payment term, compensation method, template or quote leaves behind. */
+  /** What a new payment term, compensation method or template leaves behind. */
   private clearPeriod(): void {
     this.periodInfo = null;
     this.estimatedStartDate = '';
@@ -246,9 +246,9 @@ export class CreateContractChengchuanVm {
     this.clearPeriod();
   }
 
+  /** The period and the dates stand until the new quote's period answer replaces them. */
   pickQuote(item: JsonMap): void {
     this.selectedQuote = item;
-    this.clearPeriod();
   }
 
   /** The refusal of a tap on "合同模板" (null: open the sheet; '' : nothing to do). */

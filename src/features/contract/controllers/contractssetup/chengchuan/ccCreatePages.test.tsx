@@ -75,6 +75,26 @@ describe('Chengchuan creation pages', () => {
     await waitFor(() => expect(screen.queryByTestId('chaigai-edit')).toBeNull());
   });
 
+  it('construction contract: a quote pick keeps the period and the dates on show until its period answer comes', async () => {
+    push(<CreateContractChengchuanView clueCode={CcLeads.single} contractType="contractType_180316000003" cluePattern="cluePattern_ccj" />);
+    await screen.findByTestId('create-contract-cc', {}, { timeout: 3000 });
+    await waitFor(() => expect(rowValue('row-period')).toBe('90天'), { timeout: 3000 });
+    tapRow('row-start');
+    fireEvent.click(within(await screen.findByTestId('date-picker-sheet')).getByText('确定'));
+    await waitFor(() => expect(rowValue('row-end')).not.toBe('请选择预计开工日期'));
+    const dates = [rowValue('row-start'), rowValue('row-end')];
+    const asked = bed.server.journal.find(CcCreatePaths.contractPeriod).length;
+    bed.server.faults.set(CcCreatePaths.contractPeriod, { delayMs: 600, times: 1 });
+    tapRow('row-quote');
+    await pick('城川报价一');
+    await waitFor(() => expect(bed.server.journal.find(CcCreatePaths.contractPeriod)).toHaveLength(asked + 1));
+    // the answer is still on its way: the page shows what it had
+    expect([rowValue('row-period'), rowValue('row-start'), rowValue('row-end')]).toEqual(['90天', ...dates]);
+    await waitFor(() => expect(rowValue('row-start')).toBe('请选择'), { timeout: 3000 });
+    expect([rowValue('row-period'), rowValue('row-end')]).toEqual(['90天', '请选择预计开工日期']);
+    expect(toastTexts()).not.toContain('请选择合同模板及报价清单');
+  });
+
   it('construction contract: a page closed right after a pick opens no loading dialog over the page below', async () => {
     push(<CreateContractChengchuanView clueCode={CcLeads.crossing} contractType="contractType_180316000003" cluePattern="cluePattern_ccj" />);
     await screen.findByTestId('create-contract-cc', {}, { timeout: 3000 });

@@ -132,13 +132,22 @@ describe('Chengchuan construction contract: the cascade', () => {
     ['the same payment term again (its single template comes back)', (vm) => vm.pickPayTerm(vm.selectedPayTerm), 'T1'],
     ['a compensation method without a template', (vm) => vm.pickCompensation(METHODS[1]!), ''],
     ['a template', (vm) => vm.pickTemplate(TEMPLATES[1]!), 'T2'],
-    ['a quote', (vm) => vm.pickQuote(QUOTE), 'T1'],
   ])('%s clears the period and both dates', (_, step, template) => {
     const vm = passing();
     expect(vm.estimatedEndDate).toBe('2024-03-31');
     step(vm);
     expect([vm.periodInfo, vm.estimatedStartDate, vm.estimatedEndDate]).toEqual([null, '', '']);
     expect(vm.selectedTemplate.code ?? '').toBe(template);
+  });
+
+  it('a quote keeps the period and both dates until its own period answer comes', () => {
+    const vm = passing();
+    const before = [vm.contractPeriod, vm.estimatedStartDate, vm.estimatedEndDate];
+    expect(before[2]).toBe('2024-03-31');
+    vm.pickQuote({ ...QUOTE, quotationCode: 'BJ-2' });
+    expect([vm.contractPeriod, vm.estimatedStartDate, vm.estimatedEndDate]).toEqual(before);
+    expect(vm.selectedTemplate.code).toBe('T1');
+    expect(vm.periodBody()).toMatchObject({ pmCode: 'BJ-2', contractCode: 'T1' });
   });
 
   it('a period answer clears the dates; an empty answer is no period', () => {

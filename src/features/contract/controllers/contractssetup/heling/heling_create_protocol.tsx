@@ -28,7 +28,7 @@ import type { AddressParam } from '../../../tools/area_picker';
 import { dictItems } from '../../../views/refuse_order_desgin';
 import { checkSignPhoneOnLeave, checkSignPhoneOnSubmit, type SignPhoneCheck } from '../chengchuan/signPhoneCheck';
 import { revealLeadPhone } from '../common/revealLeadPhone';
-import { SectionGap, SectionHead, sectionStyles, AddressWarning } from '../common/formSection';
+import { SectionGap, SectionHead, AddressWarning } from '../common/formSection';
 import { HelingProtocolVm } from './HelingProtocolVm';
 import { BuChongHeLing } from './heling_buchong';
 import { ID_CHECK_DELAY_MS, WRONG_ID_TEXT, loadLeadDetail, loadTemplates, previewContract, str, updateLeadThenSave } from './helingLead';
@@ -230,16 +230,10 @@ export function CreateProtocolHeLingView({ clueCode, cluePattern, cluePatternNam
 
   const node = (ctl: TextEditingController) => model.getFocusNodeByController(ctl);
   const row = (id: string, title: string, opts: Parameters<typeof ViewUtils.arrow_selected_view>[1]) => (
-    <div data-testid={id}>
-      {ViewUtils.arrow_selected_view(title, opts)}
-      <div className={sectionStyles.thin} />
-    </div>
+    <div data-testid={id}>{ViewUtils.arrow_selected_view(title, opts)}</div>
   );
   const field = (id: string, title: string, ctl: TextEditingController, onChange: (t: string) => void, opts: Parameters<typeof ViewUtils.title_textfield_view>[4]) => (
-    <div data-testid={id}>
-      {ViewUtils.title_textfield_view(onChange, ctl, node(ctl), title, opts)}
-      <div className={sectionStyles.thin} />
-    </div>
+    <div data-testid={id}>{ViewUtils.title_textfield_view(onChange, ctl, node(ctl), title, opts)}</div>
   );
   const lead: JsonMap | null = vm.clueDetail;
 
@@ -261,7 +255,6 @@ export function CreateProtocolHeLingView({ clueCode, cluePattern, cluePatternNam
             )}
           </span>
         </div>
-        <div className={sectionStyles.thin} />
         {field('field-signPhone', '签约手机号', c.signPhone, (t) => (vm.signPhone = t), { starStr: '*', maxLength: 11, keyboard: 'phone' })}
         {row('row-contactAddress', '联系地址', { starStr: ' *', context: true, value: vm.contactAddressStr, selected: hadSign ? null : () => void editAddress('contact') })}
         {field(
