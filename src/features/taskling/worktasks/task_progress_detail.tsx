@@ -45,7 +45,7 @@ function CommentSheet({ hint, close }: { hint: string; close: (text?: string) =>
     <div style={{ background: '#fff' }} data-testid="comment-sheet">
       <SheetHead title="评论" onClose={() => close()} />
       <div className={styles.textBox}>
-        <textarea rows={5} maxLength={255} placeholder={hint} value={text} onChange={(e) => setText(e.target.value)} data-testid="comment-input" />
+        <textarea className={styles.grow1to5} rows={1} maxLength={255} placeholder={hint} value={text} onChange={(e) => setText(e.target.value)} data-testid="comment-input" />
         <div className={styles.counterText}>{`${text.length}/255`}</div>
       </div>
       <div className={styles.publish} role="button" data-testid="comment-publish" onClick={() => close(text)}>
