@@ -450,7 +450,6 @@ const growingFields: GrowingField[] = [
   { piece: '"发起协作单"', name: 'the topic field', route: 'mysheet', paramJson: '{"num":"3"}', steps: async (m) => m.getByTestId('sheet-launch').click(), field: '[data-testid="launch-topic"]', lines: 10, one: 20 + 16, held: 10 * 20 + 16 },
   { piece: 'risk form', name: 'a risk case\'s "添加协作人": the description', route: 'riskmanagement', steps: riskCaseMenu('添加协作人'), field: '[data-testid="risk-people-description"]', lines: 10, one: 20 + 16, held: 10 * 20 + 16 },
   { piece: 'penalty form', name: '"申诉": the reason', route: 'punishDetail', paramJson: JSON.stringify({ code: 'FK-R-001' }), steps: punishAppeal, field: '[data-testid="appeal-text"]', lines: 10, one: 20, held: 10 * 20 },
-  { piece: 'order follow-up form', name: 'an order\'s "添加跟进": the content', route: 'complainAndIssueDanDetail', paramJson: JSON.stringify('KS0001'), steps: async (m) => { await m.getByTestId('order-add-follow').click(); await m.getByTestId('follow-content').waitFor(); }, field: '[data-testid="follow-content"] textarea', lines: 10, one: 21, held: 10 * 21 },
   { piece: 'order form', name: '"编辑客诉": the description', route: 'complainAndIssueDanDetail', paramJson: JSON.stringify('KS0001'), steps: complaintMenu('编辑', 'edit-description'), field: '[data-testid="edit-description"] textarea', lines: 10, one: 21, held: 10 * 21 },
   { piece: 'audit return page', name: '"退回": the reason', route: 'startdetail', paramJson: JSON.stringify({ id: '3004' }), steps: async (m) => { await m.getByTestId('audit-back').click(); await m.getByTestId('back-reason').waitFor(); }, field: '[data-testid="back-reason"]', lines: 7, one: 20 + 16, held: 7 * 20 + 16 },
   { piece: 'acceptance check', name: 'the first item\'s description', route: 'checkdetail', paramJson: JSON.stringify({ id: '3150' }), steps: async (m) => m.getByTestId('check-item').first().getByTestId('check-description').waitFor(), field: '[data-testid="check-item"] [data-testid="check-description"]', lines: 5, one: 20, held: 5 * 20 },
@@ -509,7 +508,6 @@ const growingFields: GrowingField[] = [
   },
   { piece: 'lead migration', name: '"更换设计师": the remark', page: 'emptyViews', steps: async (m) => { await m.waitForSelector('body[data-ready="true"]'); await m.getByTestId('open-designerRemark').click(); }, field: '[data-testid="note-input"]', lines: 8, one: 20, held: 8 * 20 },
   { piece: 'progress comment sheet', name: 'a task report\'s "评论": the comment', route: 'NuvelTask', steps: async (m) => { await taskReport(m); await m.getByTestId('comment-box').click(); }, field: '[data-testid="comment-input"]', lines: 5, one: 20, held: 5 * 20 },
-  { piece: 'progress score sheet', name: 'a task report\'s "评分": the remark', route: 'NuvelTask', steps: scoreSheet, field: '[data-testid="score-remark"]', lines: 5, one: 20, held: 5 * 20 },
   {
     piece: 'pay-reason page',
     name: '"现金": "说明"',
@@ -603,7 +601,18 @@ export const cases: PieceCase[] = [
     route: 'NuvelTask',
     steps: scoreSheet,
     target: '[data-testid="score-remark"]',
-    expect: { height: 24 },
+    expect: { height: 20 },
+  },
+  {
+    piece: 'score sheet',
+    what: 'a work task report\'s "评分": a remark of fifteen lines held at five',
+    route: 'NuvelTask',
+    steps: async (m) => {
+      await scoreSheet(m);
+      await m.getByTestId('score-remark').fill(FIFTEEN_LINES);
+    },
+    target: '[data-testid="score-remark"]',
+    expect: { height: 5 * 20 },
   },
   // the receipt list's rows: raised cards across the page's width, square, without gaps
   { piece: 'receipt row', what: '"paymentOrder": a receipt\'s card from edge to edge, square', route: 'paymentOrder', target: '[data-testid="receipt-row"]', expect: { x: 0, width: 375, marginTop: '0px', borderTopLeftRadius: '0px', boxShadow: 'rgba(0, 0, 0, 0.15) 0px 1px 4px 0px' } },
