@@ -114,7 +114,7 @@ describe('complaint orders through the host simulator', () => {
     await row('跟进时间').click();
     await m.getByTestId('date-picker-sheet').getByText('确定', { exact: true }).click();
     await eventually(() => row('跟进时间').textContent(), (t) => /\d{4}-\d{2}-\d{2}/.test((t ?? '').replace(/\u200b/g, '')));
-    await m.getByTestId('follow-content').locator('textarea').fill('客户同意返工');
+    await m.getByTestId('follow-content').getByRole('textbox').fill('客户同意返工');
     // a refused follow-up: its message, the form and its text stay
     const FOLLOW = `${CS}complainFollowUp/add/api`;
     const followsBefore = (await journalOf(FOLLOW)).length;
@@ -123,7 +123,7 @@ describe('complaint orders through the host simulator', () => {
     await refusalShown(m, '跟进保存失败', () => eventually(async () => (await journalOf(FOLLOW)).length, (n) => n === followsBefore + 1, 10000, 'the refused follow-up sent once'));
     await host.quiet();
     expect(await m.getByTestId('follow-submit').count(), 'the follow-up form still open after a refusal').toBe(1);
-    expect(await m.getByTestId('follow-content').locator('textarea').inputValue(), 'the text kept after a refusal').toBe('客户同意返工');
+    expect(await m.getByTestId('follow-content').getByRole('textbox').inputValue(), 'the text kept after a refusal').toBe('客户同意返工');
     await m.getByTestId('follow-submit').click();
     const follows = await eventually(() => journalOf(FOLLOW), (l) => l.length === followsBefore + 2);
     expect([follows.at(-1)!.body.sourceCode, follows.at(-1)!.body.followUpStatus, follows.at(-1)!.body.content, follows.at(-1)!.body.pictures]).toEqual(['KS0001', 'complainFollowUpStatus_1', '客户同意返工', []]);

@@ -416,7 +416,7 @@ describe('a session the stand-in answers signed-out', () => {
     await row('跟进时间').click();
     await s.m.getByTestId('date-picker-sheet').getByText('确定', { exact: true }).click();
     await eventually(() => row('跟进时间').textContent(), (t) => /\d{4}-\d{2}-\d{2}/.test((t ?? '').replace(/\u200b/g, '')));
-    await s.m.getByTestId('follow-content').locator('textarea').fill('客户同意返工');
+    await s.m.getByTestId('follow-content').getByRole('textbox').fill('客户同意返工');
     const follows = requestsOf(s.host.page, FOLLOW);
     await tapTwiceSignedOut(
       s,

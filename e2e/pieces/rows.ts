@@ -4,7 +4,7 @@ import { LxDetailCodes } from '../../dev/server/fixtures/contract_lx_details';
 import type { PieceCase } from './types';
 import { olderMakeUpList, olderQuoteCard, olderQuoteSearch } from './olderQuote';
 import { complaintDetailTab } from './tabs';
-import { customerDetail, deadBatch, deliveryTab, scoreSheet, taskReport } from './walks';
+import { customerDetail, deadBatch, deliveryTab, riskCaseMenu, scoreSheet, taskReport } from './walks';
 
 /** A work task's report → the comment box: the comment sheet. */
 const commentSheet = async (m: Frame) => {
@@ -402,7 +402,154 @@ const punishAppeal = async (m: Frame) => {
   await m.getByTestId('appeal-submit').waitFor();
 };
 
+/**
+ * A text field that starts one line high and grows with its text up to `lines` lines, then
+ * scrolls: empty it is `one` high, with fifteen lines of text it is held at `held`.
+ */
+interface GrowingField {
+  piece: string;
+  name: string;
+  route?: string;
+  paramJson?: string;
+  page?: string;
+  steps: (m: Frame, host: HostPage) => Promise<void>;
+  /** the text area itself */
+  field: string;
+  lines: number;
+  one: number;
+  held: number;
+}
+
+const FIFTEEN_LINES = '一\n'.repeat(14);
+
+const growing = (f: GrowingField): PieceCase[] => {
+  const at = { piece: f.piece, route: f.route, paramJson: f.paramJson, page: f.page, target: f.field };
+  return [
+    { ...at, what: `${f.name}: empty, one line high`, steps: f.steps, expect: { height: f.one } },
+    {
+      ...at,
+      what: `${f.name}: fifteen lines held at ${f.lines}`,
+      steps: async (m, host) => {
+        await f.steps(m, host);
+        await m.locator(f.field).filter({ visible: true }).first().fill(FIFTEEN_LINES);
+      },
+      expect: { height: f.held },
+    },
+  ];
+};
+
+/** "mysheet": the first sheet → its detail → "写评论": the comment composer. */
+const sheetComposer = async (m: Frame) => {
+  await m.getByTestId('sheet-list').getByTestId('sheet-row').first().click();
+  await m.getByTestId('write-comment').click();
+  await m.getByTestId('composer').waitFor();
+};
+
+/** An order's detail → its menu's `entry`: the page that opens with the field `ready`. */
+const complaintMenu = (entry: string, ready: string) => async (m: Frame) => {
+  await m.getByTestId('order-header').waitFor();
+  await m.getByTestId('order-more').click();
+  await m.getByTestId('right-pop-menu').getByText(entry, { exact: true }).click();
+  await m.getByTestId(ready).waitFor();
+};
+
+/** The lead detail's action bar (or its "more" sheet) → `action`: its note form. */
+const leadNoteForm = (action: string, note: string) => async (m: Frame) => {
+  await m.getByTestId('bottom-bar').waitFor();
+  const inBar = m.getByTestId('bottom-bar').getByText(action, { exact: true });
+  if ((await inBar.count()) === 0) {
+    await m.getByTestId('bar-more').click();
+    await m.getByTestId('bar-sheet').getByText(action, { exact: true }).first().click();
+  } else await inBar.first().click();
+  await m.getByTestId(note).waitFor();
+};
+
+const CC_CHANGE_MSG = 'com-vesk-quarn-contractservice/contractservice/ccjContract/contractMsg/api';
+
+const growingFields: GrowingField[] = [
+  { piece: 'comment composer', name: 'a sheet\'s "写评论": the reply field', route: 'mysheet', paramJson: '{"num":"120"}', steps: sheetComposer, field: '[data-testid="composer-field"]', lines: 6, one: 21, held: 6 * 21 },
+  { piece: '"发起协作单"', name: 'the topic field', route: 'mysheet', paramJson: '{"num":"3"}', steps: async (m) => m.getByTestId('sheet-launch').click(), field: '[data-testid="launch-topic"]', lines: 10, one: 20 + 16, held: 10 * 20 + 16 },
+  { piece: 'risk form', name: 'a risk case\'s "添加协作人": the description', route: 'riskmanagement', steps: riskCaseMenu('添加协作人'), field: '[data-testid="risk-people-description"]', lines: 10, one: 20 + 16, held: 10 * 20 + 16 },
+  { piece: 'penalty form', name: '"申诉": the reason', route: 'punishDetail', paramJson: JSON.stringify({ code: 'FK-R-001' }), steps: punishAppeal, field: '[data-testid="appeal-text"]', lines: 10, one: 20, held: 10 * 20 },
+  { piece: 'order form', name: '"编辑客诉": the description', route: 'complainAndIssueDanDetail', paramJson: JSON.stringify('KS0001'), steps: complaintMenu('编辑', 'edit-description'), field: '[data-testid="edit-description"] textarea', lines: 10, one: 21, held: 10 * 21 },
+  { piece: 'audit return page', name: '"退回": the reason', route: 'startdetail', paramJson: JSON.stringify({ id: '3004' }), steps: async (m) => { await m.getByTestId('audit-back').click(); await m.getByTestId('back-reason').waitFor(); }, field: '[data-testid="back-reason"]', lines: 7, one: 20 + 16, held: 7 * 20 + 16 },
+  { piece: 'acceptance check', name: 'the first item\'s description', route: 'checkdetail', paramJson: JSON.stringify({ id: '3150' }), steps: async (m) => m.getByTestId('check-item').first().getByTestId('check-description').waitFor(), field: '[data-testid="check-item"] [data-testid="check-description"]', lines: 5, one: 20, held: 5 * 20 },
+  { piece: 'acceptance re-upload', name: '"补传验收项": the reason', route: 'checkdetail', paramJson: JSON.stringify({ id: '3152' }), steps: async (m) => { await m.getByTestId('check-repair').click(); await m.getByTestId('check-repair-page').waitFor(); }, field: '[data-testid="repair-reason"]', lines: 7, one: 20, held: 7 * 20 },
+  { piece: 'Lanxi construction form', name: '"工作内容"', route: 'ContractManagerView', steps: creationForm('contractType_180316000003', 'cluePattern_lx', 'create-contract-lx'), field: '[data-testid="field-assignment"] textarea', lines: 5, one: 20, held: 5 * 20 },
+  { piece: 'OA application block', name: '"合同说明描述"', route: 'ContractManagerView', steps: offlineAddressChange, field: '[data-testid="oa-block"] [data-testid="oa-describe"]', lines: 5, one: 20, held: 5 * 20 },
+  { piece: 'Chengchuan design-protocol form', name: '"优惠说明"', route: 'ContractManagerView', steps: chengchuanProtocol, field: '[data-testid="field-discountInfo"]', lines: 5, one: 20, held: 5 * 20 },
+  {
+    piece: 'Chengchuan change-contract form',
+    name: '"工期变更原因"',
+    route: 'ContractManagerView',
+    steps: async (m) => {
+      await answerOnce(CC_CHANGE_MSG, { result: true, msg: '', data: { customerName: '李女士', contractCode: 'GCHT-CC-0001', template: [{ code: 'CC-BG-1', name: '城川变更协议' }], numberDays: '15', changeNumberDays: '105' } });
+      await creationForm('contractType_180316000004', 'cluePattern_ccj', 'create-change-cc')(m);
+      await m.getByTestId('change-period').waitFor();
+    },
+    field: '[data-testid="field-delayReason"]',
+    lines: 5,
+    one: 20,
+    held: 5 * 20,
+  },
+  { piece: 'OA re-application', name: '"重新申请": "合同说明描述"', page: 'emptyViews', steps: async (m) => { await m.waitForSelector('body[data-ready="true"]'); await m.getByTestId('open-oaAgain').click(); }, field: '[data-testid="oa-describe"]', lines: 5, one: 20, held: 5 * 20 },
+  { piece: 'measurement entry form', name: 'a new measurement: the remark', route: 'HouseManager', steps: async (m) => { await newMeasurement(m); await m.getByTestId('remark').waitFor(); }, field: '[data-testid="remark"]', lines: 8, one: 20 + 18, held: 8 * 20 + 18 },
+  { piece: 'special-discount form', name: '"设计部经理优惠": the reason', route: 'DiscountApply', steps: designDeptForm, field: 'textarea[aria-label="优惠原因"]', lines: 8, one: 20, held: 8 * 20 },
+  { piece: 'new-lead form', name: '"编辑线索": the remark', route: 'newcluesdian', paramJson: JSON.stringify({ code: 'XSNF0001' }), steps: async (m) => m.getByTestId('clue-remarksField').waitFor(), field: '[data-testid="clue-remarksField"]', lines: 10, one: 20 + 16, held: 10 * 20 + 16 },
+  {
+    piece: 'lead follow-up form',
+    name: 'a lead\'s "添加跟进": the content (its padding inside the line caps)',
+    route: 'cluessingle',
+    steps: async (m) => {
+      await m.getByTestId('my-clue-tab-0').locator('[data-testid^="my-lead-card-"]').first().click();
+      const detail = m.getByTestId('clue-detail');
+      await detail.getByTestId('header-name').filter({ hasText: /\S/ }).waitFor();
+      await detail.getByText('添加跟进').click();
+      await m.getByTestId('add-follow-up').getByTestId('follow-content').waitFor();
+    },
+    field: '[data-testid="add-follow-up"] [data-testid="follow-content"]',
+    lines: 10,
+    one: 20,
+    held: 10 * 20,
+  },
+  { piece: 'dead-lead form', name: '"死单": the note', route: 'cluedetail', paramJson: JSON.stringify({ code: 'XS202405200001' }), steps: leadNoteForm('死单', 'refuse-note'), field: '[data-testid="refuse-note"]', lines: 8, one: 20 + 16, held: 8 * 20 + 16 },
+  { piece: 'recall application form', name: '"申请撤回": the note', route: 'cluedetail', paramJson: JSON.stringify({ code: 'XS202405200001' }), steps: leadNoteForm('申请撤回', 'recall-note'), field: '[data-testid="recall-note"]', lines: 8, one: 20 + 16, held: 8 * 20 + 16 },
+  {
+    piece: 'follow-up record form',
+    name: 'a customer to meet → "跟进": the content',
+    route: 'customertomeet',
+    steps: async (m) => {
+      await m.getByText('跟进', { exact: true }).filter({ visible: true }).first().click();
+      await m.getByTestId('follow-type-row').waitFor();
+    },
+    field: '[data-testid="follow-content"]',
+    lines: 10,
+    one: 20 + 18,
+    held: 10 * 20 + 18,
+  },
+  { piece: 'lead migration', name: '"更换设计师": the remark', page: 'emptyViews', steps: async (m) => { await m.waitForSelector('body[data-ready="true"]'); await m.getByTestId('open-designerRemark').click(); }, field: '[data-testid="note-input"]', lines: 8, one: 20, held: 8 * 20 },
+  { piece: 'progress comment sheet', name: 'a task report\'s "评论": the comment', route: 'NuvelTask', steps: commentSheet, field: '[data-testid="comment-input"]', lines: 5, one: 20, held: 5 * 20 },
+  {
+    piece: 'pay-reason page',
+    name: '"现金": "说明"',
+    route: 'creatPaymentOrder',
+    steps: async (m) => {
+      await m.locator('[data-testid="customer-row"][data-code="CUS_CCJ"]').click();
+      await m.getByTestId('subject-sheet').getByText('设计费（剩余未收￥5000)').click();
+      await m.getByTestId('receive-next').click();
+      await m.locator('[data-testid="pay-method"][data-code="paymentOrderPayMethod_cash"]').click();
+      await m.getByTestId('pay-note').waitFor();
+    },
+    field: '[data-testid="pay-note"]',
+    lines: 5,
+    one: 20 + 16,
+    held: 5 * 20 + 16,
+  },
+];
+
 export const cases: PieceCase[] = [
+  // text fields that start one line high and grow with their text up to their line count
+  ...growingFields.flatMap(growing),
   // "其他约定事项": the bar is its "确定", 40 high from edge to edge, square
   {
     piece: 'SingleInputviewController',
@@ -481,23 +628,17 @@ export const cases: PieceCase[] = [
     target: '[data-testid="score-remark"]',
     expect: { height: 20 },
   },
-  ...([
-    ['score sheet', '"评分": a remark of fifteen lines held at five', 'score-remark', scoreSheet],
-    ['comment sheet', '"评论": the empty comment one line high', 'comment-input', commentSheet],
-    ['comment sheet', '"评论": a comment of fifteen lines held at five', 'comment-input', commentSheet],
-  ] as const).map(([piece, what, id, open]): PieceCase => ({
-    piece,
-    what: `a work task report's ${what}`,
+  {
+    piece: 'score sheet',
+    what: 'a work task report\'s "评分": a remark of fifteen lines held at five',
     route: 'NuvelTask',
-    steps: what.includes('fifteen')
-      ? async (m: Frame) => {
-          await open(m);
-          await m.getByTestId(id).fill('一\n'.repeat(14));
-        }
-      : open,
-    target: `[data-testid="${id}"]`,
-    expect: { height: what.includes('fifteen') ? 5 * 20 : 20 },
-  })),
+    steps: async (m) => {
+      await scoreSheet(m);
+      await m.getByTestId('score-remark').fill(FIFTEEN_LINES);
+    },
+    target: '[data-testid="score-remark"]',
+    expect: { height: 5 * 20 },
+  },
   // the receipt list's rows: raised cards across the page's width, square, without gaps
   { piece: 'receipt row', what: '"paymentOrder": a receipt\'s card from edge to edge, square', route: 'paymentOrder', target: '[data-testid="receipt-row"]', expect: { x: 0, width: 375, marginTop: '0px', borderTopLeftRadius: '0px', boxShadow: 'rgba(0, 0, 0, 0.15) 0px 1px 4px 0px' } },
   // the receipt list's state tags: 40 × 15, square

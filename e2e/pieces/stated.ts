@@ -613,7 +613,19 @@ export const bottomButtons: PieceCase[] = [
   { piece: 'close-loop form', what: '"取消闭环": the reason box 115 high, square', ...CLOSING, steps: orderMenu('取消闭环', 'cancel-reason'), target: boxOf('cancel-reason'), expect: { height: 115, borderTopLeftRadius: '0px' } },
   { piece: 'order form', what: '"编辑客诉": the description box, square', ...OPEN_ORDER, steps: orderMenu('编辑', 'edit-description'), target: boxOf('edit-description'), expect: { backgroundColor: 'rgb(249, 249, 249)', borderTopLeftRadius: '0px' } },
   { piece: 'order follow-up form', what: '"添加跟进": the content box, square', ...OPEN_ORDER, steps: orderFollowUp, target: boxOf('follow-content'), expect: { backgroundColor: 'rgb(249, 249, 249)', borderTopLeftRadius: '0px' } },
-  { piece: 'order follow-up form', what: '"添加跟进": the content field ten lines high', ...OPEN_ORDER, steps: orderFollowUp, target: '[data-testid="follow-content"] textarea', expect: { height: 210 } },
+  // the content field starts one line high and grows with its text up to ten lines
+  { piece: 'order follow-up form', what: '"添加跟进": the empty content field one line high', ...OPEN_ORDER, steps: orderFollowUp, target: '[data-testid="follow-content"] textarea', expect: { height: 21 } },
+  {
+    piece: 'order follow-up form',
+    what: '"添加跟进": a content of fifteen lines held at ten',
+    ...OPEN_ORDER,
+    steps: async (m) => {
+      await orderFollowUp(m);
+      await m.getByTestId('follow-content').getByRole('textbox').fill('一\n'.repeat(14));
+    },
+    target: '[data-testid="follow-content"] textarea',
+    expect: { height: 210 },
+  },
   { piece: 'order follow-up form', what: '"添加跟进": "提交" 40 high, square', ...OPEN_ORDER, steps: orderFollowUp, target: '[data-testid="follow-submit"]', expect: { height: 40, borderTopLeftRadius: '0px' } },
   { piece: 'order detail', what: '"添加跟进" across the width, 40 high, fully rounded', ...OPEN_ORDER, target: '[data-testid="order-add-follow"]', expect: { x: 0, width: 375, height: 40, borderTopLeftRadius: '20px' } },
   { piece: 'work order follow-up form', what: '"添加跟进": the content box, square', ...WORK_ORDER, steps: workMenu('添加跟进', 'work-follow-form'), target: boxOf('work-follow-content'), expect: { backgroundColor: 'rgb(249, 249, 249)', borderTopLeftRadius: '0px' } },

@@ -165,9 +165,9 @@ export function HouseInfoInputEdit2({ customerItem = null, measureDetail = null,
                   <div className={styles.grey}>1. 图片</div>
                   <PhotoArea vm={vm} />
                   <div className={styles.grey}>2. 备注说明</div>
-                  <div className={styles.remark}>
+                  <div className={`${styles.remark} ${styles.remarkGrow8}`}>
                     <textarea
-                      rows={8}
+                      rows={1}
                       maxLength={2000}
                       placeholder="请输入备注类容"
                       value={vm.remarkText ?? ''}

@@ -73,10 +73,10 @@ function RemarkBox({ value, onChange }: { value: string; onChange: (text: string
     <div className={styles.remarkBox}>
       <SyncedField
         multiline
-        className={styles.remark}
+        className={`${styles.remark} ${styles.remarkGrow}`}
         value={value}
         maxLength={REMARK_MAX}
-        rows={10}
+        rows={1}
         placeholder="请输入备注（非必填）…"
         data-testid="clue-remarksField"
         onChange={(e) => {

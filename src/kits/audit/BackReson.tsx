@@ -62,7 +62,7 @@ export function BackReson({ openFrom, ...target }: BackResonProps) {
             </div>
             <textarea
               className={styles.reason}
-              rows={7}
+              rows={1}
               maxLength={REASON_MAX}
               placeholder="请填写理由（必填）"
               value={reason ?? ''}

@@ -117,8 +117,8 @@ export function CheckRepairPhoto({ id, delayMs = 300 }: { id: number | null; del
               <div className={styles.label}>补传原因</div>
               <div className={styles.noteBox}>
                 <textarea
-                  className={styles.note}
-                  rows={7}
+                  className={`${styles.note} ${styles.noteGrow7}`}
+                  rows={1}
                   maxLength={REPAIR_REASON_MAX}
                   placeholder="请输入补传原因…"
                   value={reason}

@@ -38,8 +38,8 @@ export function NoteField({ start, onText, testId }: { start: string; onText: (t
   return (
     <div className={styles.noteBox}>
       <textarea
-        className={styles.note}
-        rows={5}
+        className={`${styles.note} ${styles.noteGrow5}`}
+        rows={1}
         maxLength={NOTE_MAX}
         placeholder="请填写理由"
         value={text}

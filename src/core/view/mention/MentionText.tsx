@@ -56,6 +56,8 @@ export interface MentionTextFieldProps {
   placeholder?: string;
   maxLength?: number;
   rows?: number;
+  /** The field starts one line high and grows with its text up to this many lines, then scrolls (default: `rows` lines high). */
+  maxRows?: number;
   textareaRef?: Ref<HTMLTextAreaElement>;
   /** The text's inner padding (default the field's own, 6 by 8). */
   padding?: CSSProperties['padding'];
@@ -72,10 +74,11 @@ export interface MentionTextFieldProps {
  * same text as spans. A backward delete into a finished mention removes the whole mention.
  */
 export function MentionTextField(props: MentionTextFieldProps) {
-  const { value, onChange, fontSize, style, placeholder, maxLength, rows = 3, padding, composingColor } = props;
+  const { value, onChange, fontSize, style, placeholder, maxLength, rows = 3, maxRows, padding, composingColor } = props;
   /** Where the input method's composing text starts, and its text, while it composes. */
   const [composing, setComposing] = useState<{ start: number; text: string } | null>(null);
   const inner = padding === undefined ? undefined : { padding };
+  const areaStyle = maxRows === undefined ? inner : { ...inner, maxHeight: `${maxRows}lh` };
   const areaRef = useRef<HTMLTextAreaElement | null>(null);
   const backdropRef = useRef<HTMLDivElement | null>(null);
   const valueRef = useRef(value);
@@ -130,10 +133,10 @@ export function MentionTextField(props: MentionTextFieldProps) {
       </div>
       <textarea
         ref={setRefs}
-        className={styles.area}
-        style={inner}
+        className={maxRows === undefined ? styles.area : `${styles.area} ${styles.areaGrows}`}
+        style={areaStyle}
         value={value}
-        rows={rows}
+        rows={maxRows === undefined ? rows : 1}
         placeholder={placeholder}
         maxLength={maxLength}
         data-testid={props['data-testid']}

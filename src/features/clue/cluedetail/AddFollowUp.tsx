@@ -171,6 +171,7 @@ export function FollowUpView({ code }: { code: string }) {
           hint="请输入要发布的内容…"
           maxLength={200}
           rows={10}
+          grows
           testId="follow-content"
           focusRef={keyboard.getFocusNodeByController(contentController).attach}
         />

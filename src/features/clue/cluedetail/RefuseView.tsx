@@ -48,7 +48,7 @@ export function RefuseView({ kind, args }: { kind: RefuseKind; args: RefuseArgs 
           testId="refuse-reason-row"
         />
         <div className={clueViewStyles.label}>备注</div>
-        <CountedTextArea value={vm.note} onChange={(t) => vm.setNote(t)} hint={vm.page.hint} maxLength={50} rows={8} framed={false} testId="refuse-note" focusRef={keyboard.getFocusNode('note').attach} />
+        <CountedTextArea value={vm.note} onChange={(t) => vm.setNote(t)} hint={vm.page.hint} maxLength={50} rows={8} grows framed={false} testId="refuse-note" focusRef={keyboard.getFocusNode('note').attach} />
       </div>
       <div className={clueViewStyles.bottom}>
         <BottomButton text="确定" onPress={onConfirm} testId="refuse-confirm" />
@@ -85,7 +85,7 @@ export function RecallView({ args }: { args: RecallArgs }) {
     <ClueFrame title="申请撤回" keyboard={keyboard}>
       <div className={clueViewStyles.body}>
         <div className={clueViewStyles.label}>备注</div>
-        <CountedTextArea value={vm.note} onChange={(t) => vm.setNote(t)} hint="必填" maxLength={50} rows={8} framed={false} testId="recall-note" focusRef={keyboard.getFocusNode('note').attach} />
+        <CountedTextArea value={vm.note} onChange={(t) => vm.setNote(t)} hint="必填" maxLength={50} rows={8} grows framed={false} testId="recall-note" focusRef={keyboard.getFocusNode('note').attach} />
       </div>
       <div className={clueViewStyles.bottom}>
         <BottomButton text="确定" onPress={onConfirm} testId="recall-confirm" />

@@ -71,7 +71,7 @@ export function RemarkForm({ title, path, body, blurFirst = false }: RemarkFormP
       <BlankTapArea>
         <div className={styles.label}>备注</div>
         <div className={styles.noteBox}>
-          <textarea ref={limit} className={styles.note} rows={8} value={reason} placeholder="必填" onChange={(e) => setReason(e.target.value)} data-testid="note-input" />
+          <textarea ref={limit} className={`${styles.note} ${styles.noteGrow8}`} rows={1} value={reason} placeholder="必填" onChange={(e) => setReason(e.target.value)} data-testid="note-input" />
           <div className={styles.counter}>{`${characterCount(reason)}/${REMARK_MAX}`}</div>
         </div>
         <div className={styles.grow} />

@@ -188,7 +188,7 @@ export function ApplyOaAgain({ contractCode }: { contractCode: string }) {
           合同说明描述<span className={sealStyles.star}>*</span>
         </div>
         <div className={styles.areaBox}>
-          <textarea className={styles.area} rows={5} maxLength={50} placeholder="必填" value={contractDescribe} onChange={(e) => setContractDescribe(e.target.value.slice(0, 50))} data-testid="oa-describe" />
+          <textarea className={`${styles.area} ${styles.areaGrow5}`} rows={1} maxLength={50} placeholder="必填" value={contractDescribe} onChange={(e) => setContractDescribe(e.target.value.slice(0, 50))} data-testid="oa-describe" />
           <div className={styles.counter}>{`${contractDescribe.length}/50`}</div>
         </div>
         <div className={styles.label}>附件</div>

@@ -23,7 +23,7 @@ export function NoteField({ value, onChange, caretAtEnd = false }: { value: stri
   return (
     <>
       <div className={styles.label}>说明</div>
-      <textarea ref={box} className={styles.note} rows={5} maxLength={45} placeholder="请输入说明…" value={value} onChange={(e) => onChange(e.target.value)} data-testid="pay-note" />
+      <textarea ref={box} className={`${styles.note} ${styles.noteGrow5}`} rows={1} maxLength={45} placeholder="请输入说明…" value={value} onChange={(e) => onChange(e.target.value)} data-testid="pay-note" />
       <div className={styles.counter}>
         {value.length}/45
       </div>

@@ -93,8 +93,8 @@ export function PunishDetailComplainPage({ code, record }: { code: string; recor
         <div className={styles.areaBox}>
           <textarea
             ref={model.getFocusNode('appealText').attach}
-            className={styles.area}
-            rows={10}
+            className={`${styles.area} ${styles.areaGrow}`}
+            rows={1}
             maxLength={APPEAL_TEXT_MAX}
             placeholder="请输入申诉理由…"
             value={text}

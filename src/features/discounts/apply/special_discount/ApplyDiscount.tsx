@@ -196,8 +196,8 @@ export function ApplyDiscount({ limit, row, type, detail }: ApplyDiscountProps) 
             ViewUtils.arrow_selected_view_fixBug('设计部经理优惠类型', text(kind, 'name'), { ...SOFT_CHOOSER_LOOK, starStr: ' *', selected: pickKind, marg: '0 14px' })}
           <Label title="优惠原因" />
           {/* only the title field is filled light; the reason is written on the form's white */}
-          <div className={`${styles.field} ${styles.unfilled}`}>
-            <textarea aria-label="优惠原因" placeholder="请输入优惠原因" rows={8} maxLength={50} value={reason} onChange={(e) => setReason(e.target.value)} />
+          <div className={`${styles.field} ${styles.unfilled} ${styles.growTo8}`}>
+            <textarea aria-label="优惠原因" placeholder="请输入优惠原因" rows={1} maxLength={50} value={reason} onChange={(e) => setReason(e.target.value)} />
           </div>
         </div>
       </div>

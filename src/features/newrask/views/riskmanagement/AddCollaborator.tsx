@@ -35,8 +35,8 @@ function DescriptionField({ vm }: { vm: RiskPeopleVM }) {
     <>
       <textarea
         ref={limit}
-        className={styles.area}
-        rows={10}
+        className={`${styles.area} ${styles.areaGrow}`}
+        rows={1}
         placeholder="请输入协作描述…"
         defaultValue={vm.description}
         onChange={(e) => {

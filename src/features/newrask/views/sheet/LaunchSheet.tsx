@@ -53,7 +53,7 @@ export function LaunchSheet({ projectCode, projectName }: { projectCode?: string
         <div className={styles.label}>
           协作单主题<span className={styles.star}>*</span>
         </div>
-        <textarea ref={model.getFocusNode('launchTopic').attach} className={styles.topic} rows={10} maxLength={200} placeholder="请输入协作单主题…" value={vm.mainTopic} onChange={(e) => vm.setTopic(e.target.value)} data-testid="launch-topic" />
+        <textarea ref={model.getFocusNode('launchTopic').attach} className={`${styles.topic} ${styles.topicGrow}`} rows={1} maxLength={200} placeholder="请输入协作单主题…" value={vm.mainTopic} onChange={(e) => vm.setTopic(e.target.value)} data-testid="launch-topic" />
         <div className={styles.counter}>{vm.mainTopic.length}/200</div>
         <div data-testid="launch-project">{ViewUtils.arrow_selected_view_fixBug('关联项目', vm.projectName ?? '', { starStr: ' ', marg: 0, selected: () => void pickProject() })}</div>
         <div className={styles.row} onClick={() => void pickPeople()} data-testid="launch-people">

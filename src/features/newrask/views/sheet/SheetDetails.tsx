@@ -103,7 +103,7 @@ function Composer({ vm, target, close }: { vm: SheetDetailsVM; target: ComposerT
               fontSize={14}
               style={{ fontSize: 14, color: 'rgb(51, 51, 51)' }}
               placeholder="请输入您的回复内容…"
-              rows={6}
+              maxRows={6}
               padding={0}
               composingColor={COMPOSING_BLUE}
               textareaRef={area}

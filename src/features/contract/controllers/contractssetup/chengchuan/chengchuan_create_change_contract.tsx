@@ -190,8 +190,8 @@ export function ChangeContractView({ code, contractCode, lanxi = false }: { code
             {row('row-delay', '工期变更原因', { starStr: '*', showArrow: false, desc: '' })}
             <div className={`${formStyles.areaBox} ${formStyles.areaBoxPale}`}>
               <textarea
-                className={formStyles.area}
-                rows={5}
+                className={`${formStyles.area} ${formStyles.areaGrow5}`}
+                rows={1}
                 maxLength={300}
                 placeholder="必填"
                 defaultValue={vm.delayReason ?? ''}

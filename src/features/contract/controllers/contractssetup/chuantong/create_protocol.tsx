@@ -507,8 +507,8 @@ export function CreateProtocolView({ clueCode, cluePattern, patternName: givenPa
             <div className={formStyles.label}>优惠说明</div>
             <div className={formStyles.areaBox}>
               <textarea
-                className={formStyles.area}
-                rows={5}
+                className={`${formStyles.area} ${formStyles.areaGrow5}`}
+                rows={1}
                 maxLength={300}
                 placeholder="请输入优惠说明…"
                 defaultValue={vm.discountInfo}

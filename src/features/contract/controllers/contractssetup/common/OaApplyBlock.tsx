@@ -196,9 +196,9 @@ export function OaApplyBlock({
         <div data-testid="oa-describe-title">{ViewUtils.arrow_selected_view('合同说明描述', { starStr: '*', desc: '', showArrow: false })}</div>
         <div className={`${formStyles.areaBox} ${formStyles.areaBoxPale}`}>
           <textarea
-            className={formStyles.area}
+            className={`${formStyles.area} ${formStyles.areaGrow5}`}
             style={describeFontSize === undefined ? undefined : { fontSize: describeFontSize }}
-            rows={5}
+            rows={1}
             maxLength={50}
             placeholder="必填"
             value={describe}

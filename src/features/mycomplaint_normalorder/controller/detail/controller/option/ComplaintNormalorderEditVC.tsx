@@ -244,7 +244,7 @@ export function ComplaintNormalorderEditVC({ record }: { record: JsonMap }) {
               问题说明<span className={styles.star}> *</span>
             </div>
             <div className={styles.textBox}>
-              <TextArea placeholder="请输入…" maxLength={999} rows={10} value={v.description} onChange={(t) => set({ description: t })} style={{ '--font-size': '14px', padding: 8 }} data-testid="edit-description" />
+              <TextArea placeholder="请输入…" maxLength={999} rows={1} autoSize={{ minRows: 1, maxRows: 10 }} value={v.description} onChange={(t) => set({ description: t })} style={{ '--font-size': '14px', padding: 8 }} data-testid="edit-description" />
             </div>
             <div style={{ height: 20 }} />
           </div>

@@ -130,7 +130,7 @@ export function ComplaintNormalorderFollowupVC({ code }: { code: string }) {
               跟进内容<span className={styles.star}> *</span>
             </div>
             <div className={styles.textBox}>
-              <TextArea placeholder="请输入跟进内容…" maxLength={200} showCount rows={10} value={content} onChange={setContent} style={{ '--font-size': '14px', padding: 8 }} data-testid="follow-content" />
+              <TextArea placeholder="请输入跟进内容…" maxLength={200} showCount rows={1} autoSize={{ minRows: 1, maxRows: 10 }} value={content} onChange={setContent} style={{ '--font-size': '14px', padding: 8 }} data-testid="follow-content" />
             </div>
             <div className={styles.guide}>{FOLLOW_GUIDE}</div>
             <div className={styles.label}>处理后图片</div>

@@ -103,7 +103,7 @@ export function LanxiCreateContractVC({ clueCode }: { clueCode: string }) {
     <div data-testid={id}>
       {row(`${id}-title`, title, { starStr: ' *', showArrow: false, desc: '' })}
       <div className={formStyles.areaBox}>
-        <textarea className={formStyles.area} rows={5} maxLength={300} placeholder={hint} defaultValue={value ?? ''} onChange={(e) => onText(e.target.value.slice(0, 300))} />
+        <textarea className={`${formStyles.area} ${formStyles.areaGrow5}`} rows={1} maxLength={300} placeholder={hint} defaultValue={value ?? ''} onChange={(e) => onText(e.target.value.slice(0, 300))} />
       </div>
     </div>
   );
