@@ -641,6 +641,9 @@ export const cases: PieceCase[] = [
   },
   // the receipt list's rows: raised cards across the page's width, square, without gaps
   { piece: 'receipt row', what: '"paymentOrder": a receipt\'s card from edge to edge, square', route: 'paymentOrder', target: '[data-testid="receipt-row"]', expect: { x: 0, width: 375, marginTop: '0px', borderTopLeftRadius: '0px', boxShadow: 'rgba(0, 0, 0, 0.15) 0px 1px 4px 0px' } },
+  // a receipt without tags keeps no tag line; a long project name wraps, not cut
+  { piece: 'receipt row', what: '"paymentOrder": a receipt without state tags has no tag line', route: 'paymentOrder', steps: async (m) => m.locator('[data-testid="receipt-row"][data-code="SKD005"]').waitFor(), target: '[data-testid="receipt-row"][data-code="SKD005"] [data-testid="receipt-left"]', sameAs: { target: '[data-testid="receipt-row"][data-code="SKD005"] [data-testid="receipt-project"]', keys: ['height'] }, expect: {} },
+  { piece: 'receipt row', what: '"paymentOrder": the project name free to wrap', route: 'paymentOrder', target: '[data-testid="receipt-row"] [data-testid="receipt-project"]', expect: { whiteSpace: 'normal', textOverflow: 'clip' } },
   // the receipt list's state tags: 40 × 15, square
   { piece: 'receipt tag', what: '"paymentOrder": a receipt\'s state tag 40 × 15, square', route: 'paymentOrder', target: '[data-testid^="receipt-tag-"]', expect: { width: 40, height: 15, borderTopLeftRadius: '0px' } },
   // the signed-contract list's tags: 15 high, square

@@ -47,20 +47,23 @@ function ReceiptCard({ row, dicts, onTap }: { row: JsonMap; dicts: ContractDicti
       </div>
       <div className={styles.divider} />
       <div className={styles.second}>
-        <div className={styles.left}>
-          <div className={styles.project}>{t(row.projectName)}</div>
-          <div className={styles.tags}>
-            {StringUtils.isNotEmp(row.auditStatus) && (
-              <span className={styles.tag} data-testid="receipt-tag-audit">
-                {dicts.name('paymentOrderAuditStatus', t(row.auditStatus), '')}
-              </span>
-            )}
-            {StringUtils.isNotEmp(row.confirmStatus) && (
-              <span className={styles.tag} data-testid="receipt-tag-confirm">
-                {dicts.name('paymentOrderConfirmStatus', t(row.confirmStatus), '')}
-              </span>
-            )}
-          </div>
+        <div className={styles.left} data-testid="receipt-left">
+          <div className={styles.project} data-testid="receipt-project">{t(row.projectName)}</div>
+          {/* hidden tags take no room: without either there is no tag line */}
+          {(StringUtils.isNotEmp(row.auditStatus) || StringUtils.isNotEmp(row.confirmStatus)) && (
+            <div className={styles.tags} data-testid="receipt-tags">
+              {StringUtils.isNotEmp(row.auditStatus) && (
+                <span className={styles.tag} data-testid="receipt-tag-audit">
+                  {dicts.name('paymentOrderAuditStatus', t(row.auditStatus), '')}
+                </span>
+              )}
+              {StringUtils.isNotEmp(row.confirmStatus) && (
+                <span className={styles.tag} data-testid="receipt-tag-confirm">
+                  {dicts.name('paymentOrderConfirmStatus', t(row.confirmStatus), '')}
+                </span>
+              )}
+            </div>
+          )}
         </div>
         <span className={styles.money}>
           ¥<b>{amountText(row.receivedAmount)}</b>
