@@ -21,6 +21,8 @@ import { MessageDetail } from '../../src/core/message/MessageDetail';
 import { DesignProtocolDetails } from '../../src/features/contract/controllers/contractssetup/chuantong/design_protocol_details';
 import { CtDetailCodes } from '../../dev/server/fixtures/contract_create_details';
 import { ChangeResonOA } from '../../src/features/clue/dispatchdesign/ChangeResonOA';
+import { HouseStyle } from '../../src/kits/quote/housespaceinfo/SpaceSetting';
+import { measure_customer_list_item } from '../../src/kits/quote/bean/measure_customer_list_item';
 import '../../src/app/theme.css';
 import { registerAppPages } from '../../src/app/pageTable';
 
@@ -42,6 +44,8 @@ const PAGES: [id: string, label: string, page: () => ReactElement][] = [
   ['message', '消息', () => <MessageDetail id={9001} title="李四申请关注你" />],
   // the remark form of a designer change (nothing is sent here)
   ['designerRemark', '更换设计师', () => <ChangeResonOA clueData={[]} staffCode="U0002" />],
+  // the read-only house page (the quote home opens it only for a house without measure data)
+  ['houseStyle', '户型信息', () => <HouseStyle measureItem={measure_customer_list_item.fromJson({ businessCode: 'KH0009', customerName: '测试客户' })} />],
 ];
 
 function Launcher() {

@@ -641,6 +641,22 @@ export const cases: PieceCase[] = [
   },
   // the receipt list's rows: raised cards across the page's width, square, without gaps
   { piece: 'receipt row', what: '"paymentOrder": a receipt\'s card from edge to edge, square', route: 'paymentOrder', target: '[data-testid="receipt-row"]', expect: { x: 0, width: 375, marginTop: '0px', borderTopLeftRadius: '0px', boxShadow: 'rgba(0, 0, 0, 0.15) 0px 1px 4px 0px' } },
+  // the read-only house page: its space rows separated by thin lines, none under the last
+  ...([
+    ['the first space row with its line below', 'first-child', { borderBottomWidth: '1px', borderBottomStyle: 'solid' }],
+    ['no line under the last space row', 'last-child', { borderBottomStyle: 'none' }],
+  ] as const).map(([what, nth, expect]): PieceCase => ({
+    piece: 'house style',
+    what: `"户型信息": ${what}`,
+    page: 'emptyViews',
+    steps: async (m: Frame) => {
+      await m.waitForSelector('body[data-ready="true"]');
+      await m.getByTestId('open-houseStyle').click();
+      await m.locator('[data-testid="house-style-row"]').nth(1).waitFor();
+    },
+    target: `[data-testid="house-style-row"]:${nth}`,
+    expect,
+  })),
   // a receipt without tags keeps no tag line; a long project name wraps, not cut
   { piece: 'receipt row', what: '"paymentOrder": a receipt without state tags has no tag line', route: 'paymentOrder', steps: async (m) => m.locator('[data-testid="receipt-row"][data-code="SKD005"]').waitFor(), target: '[data-testid="receipt-row"][data-code="SKD005"] [data-testid="receipt-left"]', sameAs: { target: '[data-testid="receipt-row"][data-code="SKD005"] [data-testid="receipt-project"]', keys: ['height'] }, expect: {} },
   { piece: 'receipt row', what: '"paymentOrder": the project name free to wrap', route: 'paymentOrder', target: '[data-testid="receipt-row"] [data-testid="receipt-project"]', expect: { whiteSpace: 'normal', textOverflow: 'clip' } },

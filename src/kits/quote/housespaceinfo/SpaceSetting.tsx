@@ -198,7 +198,7 @@ export function HouseStyle({ measureItem, greyLabels = false }: { measureItem: m
           <div className={styles.header}>空间面积</div>
           <div className={styles.list}>
             {(result?.spaces ?? []).map((s, i) => (
-              <div key={i} className={styles.styleRow}>
+              <div key={i} className={styles.styleRow} data-testid="house-style-row">
                 <span className={styles.tag}>{s.spaceName ?? ''}</span>
                 <div className={styles.areas}>
                   <span>地面{shownText(s.diArea)}m²</span>
