@@ -646,4 +646,26 @@ export const cases: PieceCase[] = [
     target: '[data-testid="marketing-activities"] > :last-child',
     expect: { height: 60, ...NO_LINE },
   },
+  // the cart filter's "重置" and "确定": 120 × 32 with square corners, in both generations
+  ...(
+    [
+      ['the cart', { route: 'QuoteManager' }, openCart],
+      ['the older cart', { page: 'cartOld' }, async (m: Frame) => {
+        await m.getByTestId('whole-order-banner').waitFor();
+      }],
+    ] as const
+  ).flatMap(([which, at, open]) =>
+    (['filter-reset', 'filter-ok'] as const).map((id): PieceCase => ({
+      piece: 'cart filter pop-up',
+      what: `${which}: "${id === 'filter-reset' ? '重置' : '确定'}" 120 × 32, square corners`,
+      ...at,
+      steps: async (m) => {
+        await open(m);
+        await m.getByTestId('shopping-cart').getByTestId('cart-chip-1').click();
+        await m.getByTestId(id).waitFor();
+      },
+      target: `[data-testid="${id}"]`,
+      expect: { width: 120, height: 32, borderTopLeftRadius: '0px', borderBottomRightRadius: '0px' },
+    })),
+  ),
 ];

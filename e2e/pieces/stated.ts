@@ -1337,29 +1337,117 @@ export const panels: PieceCase[] = [
   { piece: 'combination sheet', what: '"凑单搜索": " /" + unit right after the struck price', route: 'QuoteManager', steps: makeUpSearchComboSheet, target: '[data-testid="combo-head-unit"]', expect: { marginLeft: '0px' } },
   // so do the commodity pane's, the make-up list's and the carts' (a line's edit), with no gap before it
   ...LIGHT_COMBO_SHEETS.map(([from, steps]): PieceCase => ({ piece: 'combination sheet', what: `the ${from}'s: " /" + unit right after the struck price`, route: 'QuoteManager', steps, target: '[data-testid="combo-head-unit"]', expect: { marginLeft: '0px' } })),
-  // the sheet's " /" + unit follows the struck list price at once, in the pane, the make-up list and the cart's edit
+  // the sheet's " /" + unit follows the struck list price at once, in the pane and the cart's edit
   ...(
     [
       ['the commodity pane', paneSheet(0, 'material-sheet')],
-      ['"瓷砖凑单"', makeUpMaterialSheet],
       ['the cart\'s edit', cartTileSheet],
     ] as const
   ).map(([from, steps]): PieceCase => ({ piece: 'main-material add sheet', what: `${from}: " /" + unit right after the struck price`, route: 'QuoteManager', steps, target: '[data-testid="material-sheet"] [data-testid="sheet-list-price"] + [data-testid="sheet-unit"]', expect: { marginLeft: '0px' } })),
-  // the brand and size on one line 20 high in the pane's and the make-up list's sheets
+  // the brand and size on one line 20 high in the pane's sheet
   ...(
     [
       ['the commodity pane', paneSheet(0, 'material-sheet')],
-      ['"瓷砖凑单"', makeUpMaterialSheet],
     ] as const
   ).map(([from, steps]): PieceCase => ({ piece: 'main-material add sheet', what: `${from}: the brand line on one line, 20 high`, route: 'QuoteManager', steps, target: '[data-testid="material-sheet"] [data-testid="sheet-brand"]', expect: { whiteSpace: 'nowrap', height: 20 } })),
-  // "确认" spans the sheet in the pane, the make-up list and the cart's edit, a bar with square ends
+  // "确认" spans the sheet in the pane and the cart's edit, a bar with square ends
   ...(
     [
       ['the commodity pane', paneSheet(0, 'material-sheet')],
-      ['"瓷砖凑单"', makeUpMaterialSheet],
       ['the cart\'s edit', cartTileSheet],
     ] as const
   ).map(([from, steps]): PieceCase => ({ piece: 'main-material add sheet', what: `${from}: "确认" the sheet's full width, square ends`, route: 'QuoteManager', steps, target: '[data-testid="material-sheet"] [data-testid="sheet-confirm"]', expect: { x: 0, width: 375, borderTopLeftRadius: '0px', borderBottomRightRadius: '0px' } })),
+  // the make-up list's sheet heads and closes as the catalogue search's: the unit at the price row's end,
+  // the brand wrapping, "确认" gold, 40 high and fully rounded, inset from the sides
+  ...(
+    [
+      ['"主材搜索"', searchMaterialSheet],
+      ['"瓷砖凑单"', makeUpMaterialSheet],
+    ] as const
+  ).flatMap(([from, steps]): PieceCase[] =>
+    (
+      [
+        ['" /" + unit at the price row\'s end', '[data-testid="sheet-unit"]', { right: 12 }],
+        ['the brand line wrapping', '[data-testid="sheet-brand"]', { whiteSpace: 'normal' }],
+        ['"确认" inset, 40 high, fully rounded', '[data-testid="sheet-confirm"]', { x: 20, width: 335, height: 40, borderTopLeftRadius: '20px', backgroundColor: 'rgb(228, 185, 116)' }],
+      ] as const
+    ).map(([what, target, expect]): PieceCase => ({ piece: 'main-material add sheet', what: `${from}: ${what}`, route: 'QuoteManager', steps, target: `[data-testid="material-sheet"] ${target}`, expect })),
+  ),
+  // the component search's rows are separated by hairlines: none under the last
+  ...(
+    [
+      ['the first row: a hairline under it', ':first-child', { boxShadow: 'rgba(51, 51, 51, 0.08) 0px -0.6px 0px 0px inset' }],
+      ['the last row: no line under it', ':last-child', { boxShadow: 'none' }],
+    ] as const
+  ).map(([what, nth, expect]): PieceCase => ({
+    piece: 'MaterialRow',
+    what: `the component search's "主机": ${what}`,
+    route: 'QuoteManager',
+    steps: async (m) => {
+      await (await currentSearch(m, 0, '中央空调', 'ZH0001')).getByTestId('row-add').click();
+      await m.getByTestId('combo-sheet').locator('[data-testid="combo-group"][data-group="G_HOST"]').getByTestId('combo-configure').click();
+      await m.getByTestId('component-search').locator('[data-testid="catalogue-row"]').nth(1).waitFor();
+    },
+    target: `[data-testid="component-search"] [data-testid="catalogue-row"]${nth}`,
+    expect,
+  })),
+  // the older "套用报价": the selected tab's label larger and darker than the other, in the same weight
+  ...(
+    [
+      ['the selected "共享报价"', 0, { fontSize: '19px', fontWeight: '400', color: 'rgb(51, 51, 51)' }],
+      ['"我的报价"', 1, { fontSize: '14px', fontWeight: '400' }],
+    ] as const
+  ).map(([what, i, expect]): PieceCase => ({
+    piece: 'scheme list tab bar',
+    what: `the older quote's "套用报价": ${what}`,
+    route: 'QuoteManager',
+    steps: async (m) => {
+      await olderQuoteCard(m, 999);
+      await m.getByTestId('fanan-list').getByTestId('fanan-tab-company').getByTestId('scheme-card').first().waitFor();
+    },
+    target: `[data-testid="fanan-list"] [data-testid="fanan-tabbar-${i}"]`,
+    expect,
+  })),
+  // the older detail's read-only other-fee sheet closes with the shared fee line: right-aligned, "装修费用：" 12, the amount ¥ 10 / 14 / 10 in red
+  ...(
+    [
+      ['the line right-aligned', '[data-testid="fee-desc"]', { justifyContent: 'flex-end' }],
+      ['"装修费用：" 12', '[data-testid="fee-desc"] > span:first-child', { fontSize: '12px', text: '装修费用：' }],
+      ['the whole part 14 in red', '[data-testid="fee-desc"] > span:last-child > span:nth-child(2)', { fontSize: '14px', color: 'rgb(255, 88, 73)' }],
+    ] as const
+  ).map(([what, target, expect]): PieceCase => ({
+    piece: 'DetailsViewType.feeDesc',
+    what: `older detail's other-fee sheet: ${what}`,
+    route: 'QuoteManager',
+    steps: olderDetail(async (m) => {
+      await m.getByTestId('quote-detail-old').getByTestId('detail-other-fee').click();
+      await m.getByTestId('other-fee-sheet').waitFor();
+    }),
+    target: `[data-testid="other-fee-sheet"] ${target}`,
+    expect,
+  })),
+  // the all-filters sheet's price fields: centred text without a frame
+  { piece: 'all-filters sheet', what: '"价格区间": the lowest price field centred, without a frame', route: 'GoodsHome_lanxi', paramJson: '{"orgCode":"GD001"}', steps: allFilters, target: '[data-testid="all-filters"] [data-testid="price-low"]', expect: { textAlign: 'center', borderTopStyle: 'none', borderTopLeftRadius: '0px' } },
+  // the goods filter's pop-up: an option cell is its name and tick on the white, a price field its centred text without a frame
+  ...(
+    [
+      ['"品牌": an option cell on the panel\'s white, square', '品牌', '[data-testid="filter-option"]', { backgroundColor: 'rgba(0, 0, 0, 0)', borderTopLeftRadius: '0px' }],
+    ] as const
+  ).map(([what, chip, target, expect]): PieceCase => ({
+    piece: 'goods filter pop-up',
+    what,
+    route: 'GoodsHome',
+    paramJson: '{"orgCode":"GD001"}',
+    steps: async (m) => {
+      await goodsCategory(m);
+      const page = m.getByTestId('goods-scroll-select');
+      await page.locator('[data-testid="goods-tab"][data-category="书柜"]').getByTestId('goods-card').first().waitFor();
+      await page.getByTestId('filter-chip').filter({ hasText: chip }).click();
+      await m.getByTestId('filter-popup').waitFor();
+    },
+    target: `[data-testid="filter-popup"] ${target}`,
+    expect,
+  })),
   { piece: 'TextCenterDescWidget', what: 'the customer detail\'s "交付情况": "施工进度"\'s bar takes the value\'s whole width, up to 20 before the share (at 312)', route: 'CustomerList', steps: deliveryTab, target: '[data-testid="deliver-rate"] [data-testid="deliver-bar"]', expect: { x: 135, width: 157, height: 10 } },
   // every tab's cards stand as wide as the tab, the list adding no inset of its own
   ...([

@@ -17,6 +17,7 @@ import { ScrollviewBottomView } from '../../../kits/quote/model/ScrollviewBottom
 import { QuoteImages } from '../../../kits/quote/quoteImages';
 import { DiscountItem2, DiscountItem3, type DiscountCategoryRemark } from '../bean/DiscountCategoryRemark';
 import type { QuoteDetailsResultTemp } from '../bean/qutoedetail/QuoteDetailsResult';
+import { FeeDesc } from '../QuoteDetail/OtherFeeEditSheet';
 import styles from '../../../kits/quote/widget/modalBottomSheetShow2.module.css';
 
 export const BREAKDOWN_START = 26;
@@ -274,7 +275,6 @@ function ZhekouSheet({ category, close }: { category: DiscountCategoryRemark; cl
 
 /** "其他费用" of a saved quote, read-only. */
 function OtherFeeSheet({ q, close }: { q: QuoteDetailsResultTemp | null; close: () => void }) {
-  const [whole, fraction] = feeParts(q?.quoteCalcResult?.values.pureAmount ?? null);
   const rows = otherFeeRows(q);
   return (
     <div className={`${styles.sheet} ${styles.bold}`} style={{ height: sheetHeight(), display: 'flex', flexDirection: 'column' }} data-testid="other-fee-sheet">
@@ -290,12 +290,7 @@ function OtherFeeSheet({ q, close }: { q: QuoteDetailsResultTemp | null; close: 
           </div>
         ))}
         <div style={{ height: 10, background: '#f9f9f9', margin: '0 -20px' }} />
-        <div className={styles.main} data-testid="other-fee-decoration">
-          <span>装修费用：</span>
-          <span className={styles.red}>
-            ¥ {whole}.<small>{fraction}</small>
-          </span>
-        </div>
+        <FeeDesc amount={q?.quoteCalcResult?.values.pureAmount ?? null} />
       </div>
     </div>
   );

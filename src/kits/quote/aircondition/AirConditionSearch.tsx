@@ -233,7 +233,7 @@ export function AirConditionSearch({ quote, component, commodityCode, finishAfte
           />
           <div className={styles.heading} data-testid="component-heading">{`${textForm(component.commodityComponentsName)}(${items.length})`}</div>
           <div className={styles.body}>
-            {items.length > 0 ? items.map((c, i) => <MaterialRow key={`${c.materielCode ?? ''}-${i}`} c={c} plain unitAppend={{}} onOpen={() => add(c)} onAdd={() => add(c)} />) : noData ? <NoDataView text="没有数据" subText="" /> : null}
+            {items.length > 0 ? items.map((c, i) => <MaterialRow key={`${c.materielCode ?? ''}-${i}`} c={c} plain unitAppend={{}} divider={i < items.length - 1} onOpen={() => add(c)} onAdd={() => add(c)} />) : noData ? <NoDataView text="没有数据" subText="" /> : null}
           </div>
           <button type="button" className={styles.gold} data-testid="component-done" onClick={finish}>
             {ComponentSearchTexts.done}

@@ -16,8 +16,11 @@ import { LIGHT_DARK_BARRIER } from '../../../core/view/MyModalBottomSheet';
  * catalogue search's sheet.
  */
 const SEARCH_SHEET = { ...MATERIAL_OPENERS.makeUp, bodyTapIdle: true, ordinaryParts: true, unitBeside: false, brandOneLine: false, fullWidthConfirm: false };
-/** The make-up list's main-material sheet: its blank parts take no tap either. */
-const LIST_SHEET = { ...MATERIAL_OPENERS.makeUp, bodyTapIdle: true };
+/**
+ * The make-up list's main-material sheet: its blank parts take no tap either; its head and "确认"
+ * are the catalogue search's (the unit at the price row's end, the brand wrapping, "确认" inset).
+ */
+const LIST_SHEET = { ...MATERIAL_OPENERS.makeUp, bodyTapIdle: true, unitBeside: false, brandOneLine: false, fullWidthConfirm: false };
 
 // These rules serve only pages opened on the current generation's quote state.
 export const currentMakeUpRules: MakeUpRules = {

@@ -96,8 +96,10 @@ const blankOr = (t: MissingText) => (v: unknown) => (v === null || v === undefin
 const LINE_GAP = 4;
 const BADGES_BELOW_TITLE = 8;
 
-export function MaterialRow({ c, onOpen, onAdd, onPicture, listPrice = 'raw', plain = false, makeUp = false, grade, blankMissing = false, unitAppend, keepEmptyTags = false, paneLines = false, lineGap = LINE_GAP, bareSourceAndGrade = false }: {
+export function MaterialRow({ c, onOpen, onAdd, onPicture, listPrice = 'raw', plain = false, makeUp = false, grade, blankMissing = false, unitAppend, keepEmptyTags = false, paneLines = false, lineGap = LINE_GAP, bareSourceAndGrade = false, divider = true }: {
   c: right_item_data;
+  /** The hairline under the row (by default every row draws one; a list that only separates its rows leaves it off the last). */
+  divider?: boolean;
   /** The space between the lines of the text column (4 by default). */
   lineGap?: number;
   /** The source and grade badges as bare frames (no rounding, no inner margin), the label badges as usual. */
@@ -125,7 +127,7 @@ export function MaterialRow({ c, onOpen, onAdd, onPicture, listPrice = 'raw', pl
   const struck =
     listPrice === 'formatted' ? StringUtils.formatMoney(c.perPrice, { showUnit: false }) : makeUp ? shownText(c.perPrice) : shownText(c.perPrice) || '0';
   return (
-    <div className={styles.row} role="button" onClick={onOpen} data-testid="catalogue-row" data-code={c.materielCode ?? ''}>
+    <div className={styles.row} style={divider ? undefined : { boxShadow: 'none' }} role="button" onClick={onOpen} data-testid="catalogue-row" data-code={c.materielCode ?? ''}>
       <RowPicture url={c.pictureUrl} onPicture={onPicture} />
       <div className={styles.texts} style={lineGap === LINE_GAP ? undefined : { gap: lineGap }}>
         <div className={styles.title}>{plain || makeUp ? tf(c.materielName) : `${tf(c.materielCode)}${tf(c.materielName)}`}</div>

@@ -27,6 +27,8 @@ describe('business pattern and contract type sheet', () => {
     fireEvent.click(screen.getByTestId('cc-pattern-header-cluePattern_hl'));
     expect(section('cluePattern_hl').dataset.open).toBe('true');
     expect((screen.getByTestId('cc-pattern-sheet') as HTMLElement).style.height).toBe('160px');
+    // each button reads the type's name alone, nothing around it
+    expect([CHG, 'contractType_180316000003'].map((c) => screen.getByTestId(`cc-pattern-type-cluePattern_hl-${c}`).textContent)).toEqual(['变更合同', '工程合同']);
     fireEvent.click(screen.getByTestId(`cc-pattern-type-cluePattern_hl-${CHG}`));
     await s.done;
     expect(s.picked).toEqual([{ clueCode: 'XS-LEAD-1', cluePattern: 'cluePattern_hl', contractType: CHG }]);
@@ -52,7 +54,7 @@ describe('business pattern and contract type sheet', () => {
     fireEvent.click(screen.getByTestId('cc-pattern-header-cluePattern_ct'));
     // a type without a name still reports its code
     const nameless = screen.getByTestId('cc-pattern-type-cluePattern_ct-E');
-    expect(nameless.textContent?.trim()).toBe('');
+    expect(nameless.textContent).toBe('');
     fireEvent.click(nameless);
     await s.done;
     expect(s.picked).toEqual([{ clueCode: 'XS-LEAD-1', cluePattern: 'cluePattern_ct', contractType: 'E' }]);

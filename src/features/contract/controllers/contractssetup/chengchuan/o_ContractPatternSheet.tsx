@@ -113,13 +113,15 @@ function QkContractPatternSheet({ types, pick, close }: { types: PatternTypes; p
                           key={`${value}-${i}`}
                           type="button"
                           className={`${styles.pill} ${value === selected ? styles.pillOn : ''}`}
+                          // the label is the type's name alone; a flat button's own inner margin keeps it clear of the rounded ends
+                          style={{ padding: '0 16px' }}
                           onClick={() => {
                             setSelected(value);
                             pick(value);
                           }}
                           data-testid={`cc-pattern-type-${pattern}-${Qk_StringUtils.QkMapValueStr(t, 'code')}`}
                         >
-                          {`    ${Qk_StringUtils.QkMapValueStr(t, 'name')}    `}
+                          {Qk_StringUtils.QkMapValueStr(t, 'name')}
                         </button>
                       );
                     })}
