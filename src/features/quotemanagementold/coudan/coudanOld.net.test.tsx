@@ -287,9 +287,13 @@ describe('make-up orders of the previous generation', () => {
     expect(document.activeElement, 'the field focused').toBe(input);
     const focusAtToast: boolean[] = [];
     toast.mockImplementation(() => void focusAtToast.push(document.activeElement === input));
-    fireEvent.click(add);
-    expect(toast.mock.calls.map((c) => c[0])).toEqual(['空间类加载错误']);
-    expect(focusAtToast, 'the field still focused when the toast came').toEqual([false]);
+    try {
+      fireEvent.click(add);
+      expect(toast.mock.calls.map((c) => c[0])).toEqual(['空间类加载错误']);
+      expect(focusAtToast, 'the field still focused when the toast came').toEqual([false]);
+    } finally {
+      toast.mockRestore();
+    }
   });
 
   it('a cart row\'s 去凑单> shows the discount text under the title', async () => {
