@@ -9,6 +9,7 @@ const { openHost } = withBrowser();
 interface RemarkCase {
   name: string;
   route?: string;
+  paramJson?: string;
   page?: string;
   open: (m: Frame) => Promise<void>;
   field: string;
@@ -17,6 +18,18 @@ interface RemarkCase {
 }
 
 const CASES: RemarkCase[] = [
+  {
+    name: 'a collaboration sheet\'s subject ("发起协作单")',
+    route: 'mysheet',
+    paramJson: '{"num":"120"}',
+    open: async (m) => {
+      await m.getByTestId('sheet-list').getByTestId('sheet-row').first().waitFor();
+      await m.getByTestId('sheet-launch').click();
+    },
+    field: 'launch-topic',
+    scope: 'launch-sheet',
+    max: 200,
+  },
   {
     name: 'a work task report\'s score sheet ("评分")',
     route: 'NuvelTask',
@@ -59,7 +72,7 @@ const CASES: RemarkCase[] = [
 
 describe('remarks counted in characters', () => {
   it.each(CASES.map((c) => [c.name, c] as const))('%s: two emoji fill the last two places, a third is refused', async (_n, c) => {
-    const host = await openHost(c.route, undefined, c.page ? { page: c.page } : {});
+    const host = await openHost(c.route, c.paramJson, c.page ? { page: c.page } : {});
     const m = await host.module();
     await c.open(m);
     const field = m.getByTestId(c.field);

@@ -2,6 +2,7 @@
  * "发起协作单": a topic, an optional project ("关联项目") and at least one collaborator; the page
  * closes with true once the sheet is launched. `ProjectDataList` ("选择项目") picks the project.
  */
+import { useCallback } from 'react';
 import { asText, type JsonMap } from '../../../../platform/coerce';
 import { Navigator, useRoute } from '../../../../platform/navigator';
 import { useOwnedNotifier } from '../../../../platform/useOwnedNotifier';
@@ -10,6 +11,7 @@ import { RefreshList } from '../../../../core/view/RefreshWidget';
 import { Images } from '../../../../core/view/images';
 import { CustomerPhotoUntls } from '../../../../core/view/customer/CustomerPhotoUntls';
 import { ViewUtils } from '../../../../core/utils/ViewUtils';
+import { characterCount, useCharacterLimit } from '../../../../core/view/characterLimit';
 import { Toast } from '../../../../core/utils/Toast';
 import { useGuardedSubmit } from '../../../../core/utils/guardedSubmit';
 import { BottomButton, LABEL_14_DARK_GREY } from '../../../../kits/task/BottomButton';
@@ -28,6 +30,16 @@ export function LaunchSheet({ projectCode, projectName }: { projectCode?: string
   const vm = useOwnedNotifier(() => new LaucnSheetVM(projectCode, projectName));
   const { busy, submit } = useGuardedSubmit();
   const model = useBlankToolBarModel();
+  // 200 characters as the reader counts them (an emoji is one)
+  const limit = useCharacterLimit(200);
+  const topicNode = model.getFocusNode('launchTopic');
+  const topicRef = useCallback(
+    (el: HTMLTextAreaElement | null) => {
+      topicNode.attach(el);
+      limit(el);
+    },
+    [topicNode, limit],
+  );
   const pickProject = async () => {
     blur();
     vm.setProject(await Navigator.push<JsonMap>(<ProjectDataList />));
@@ -53,8 +65,8 @@ export function LaunchSheet({ projectCode, projectName }: { projectCode?: string
         <div className={styles.label}>
           协作单主题<span className={styles.star}>*</span>
         </div>
-        <textarea ref={model.getFocusNode('launchTopic').attach} className={`${styles.topic} ${styles.topicGrow}`} rows={1} maxLength={200} placeholder="请输入协作单主题…" value={vm.mainTopic} onChange={(e) => vm.setTopic(e.target.value)} data-testid="launch-topic" />
-        <div className={styles.counter}>{vm.mainTopic.length}/200</div>
+        <textarea ref={topicRef} className={`${styles.topic} ${styles.topicGrow}`} rows={1} placeholder="请输入协作单主题…" value={vm.mainTopic} onChange={(e) => vm.setTopic(e.target.value)} data-testid="launch-topic" />
+        <div className={styles.counter}>{characterCount(vm.mainTopic)}/200</div>
         <div data-testid="launch-project">{ViewUtils.arrow_selected_view_fixBug('关联项目', vm.projectName ?? '', { starStr: ' ', marg: 0, selected: () => void pickProject() })}</div>
         <div className={styles.row} onClick={() => void pickPeople()} data-testid="launch-people">
           <span>
