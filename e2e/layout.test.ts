@@ -8,6 +8,7 @@ import { ROUTE_SAMPLES } from '../dev/server/routeSamples';
 import { chromiumLaunchOptions } from './chromium';
 import { networkQuiet, scrollToRow } from './harness';
 import { collectReplyTexts, waitForRouteData } from './routePages';
+import { leadFollowUp } from './pieces/walks';
 
 /** Phone widths the pages must hold at: a small Android, the common iPhone, a large phone. */
 const WIDTHS = [360, 375, 414];
@@ -371,13 +372,7 @@ TAPPED.push(
   {
     name: 'a lead row → its detail → the follow-up form',
     route: 'cluessingle',
-    steps: async (m) => {
-      await m.getByTestId('my-clue-tab-0').locator('[data-testid^="my-lead-card-"]').first().click();
-      const detail = m.getByTestId('clue-detail');
-      await detail.getByTestId('header-name').filter({ hasText: /\S/ }).waitFor();
-      await detail.getByText('添加跟进').click();
-      await m.getByTestId('add-follow-up').getByTestId('follow-content').waitFor();
-    },
+    steps: leadFollowUp,
   },
   {
     name: 'a signed contract → search → its detail',

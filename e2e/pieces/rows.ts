@@ -4,7 +4,7 @@ import { LxDetailCodes } from '../../dev/server/fixtures/contract_lx_details';
 import type { PieceCase } from './types';
 import { olderMakeUpList, olderQuoteCard, olderQuoteSearch } from './olderQuote';
 import { complaintDetailTab } from './tabs';
-import { customerDetail, deadBatch, deliveryTab, riskCaseMenu, scoreSheet, taskReport } from './walks';
+import { customerDetail, deadBatch, deliveryTab, leadFollowUp, riskCaseMenu, scoreSheet, taskReport } from './walks';
 
 /** A work task's report → the comment box: the comment sheet. */
 const commentSheet = async (m: Frame) => {
@@ -500,13 +500,7 @@ const growingFields: GrowingField[] = [
     piece: 'lead follow-up form',
     name: 'a lead\'s "添加跟进": the content (its padding inside the line caps)',
     route: 'cluessingle',
-    steps: async (m) => {
-      await m.getByTestId('my-clue-tab-0').locator('[data-testid^="my-lead-card-"]').first().click();
-      const detail = m.getByTestId('clue-detail');
-      await detail.getByTestId('header-name').filter({ hasText: /\S/ }).waitFor();
-      await detail.getByText('添加跟进').click();
-      await m.getByTestId('add-follow-up').getByTestId('follow-content').waitFor();
-    },
+    steps: leadFollowUp,
     field: '[data-testid="add-follow-up"] [data-testid="follow-content"]',
     lines: 10,
     one: 20,

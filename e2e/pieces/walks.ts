@@ -42,3 +42,12 @@ export const deadBatch = async (m: Frame): Promise<void> => {
   await m.getByRole('menuitem', { name: '批量恢复有效' }).click();
   await m.getByTestId('pool-batch-dead').locator('[data-testid="lead-card"]').first().waitFor();
 };
+
+/** "cluessingle": the first lead of the first tab → its detail → "添加跟进": the follow-up form. */
+export const leadFollowUp = async (m: Frame): Promise<void> => {
+  await m.getByTestId('my-clue-tab-0').locator('[data-testid^="my-lead-card-"]').first().click();
+  const detail = m.getByTestId('clue-detail');
+  await detail.getByTestId('header-name').filter({ hasText: /\S/ }).waitFor();
+  await detail.getByText('添加跟进').click();
+  await m.getByTestId('add-follow-up').getByTestId('follow-content').waitFor();
+};
