@@ -92,7 +92,8 @@ export class ChengchuanChangeContractVm {
     const body: JsonMap = { ...data, ...quotation };
     if (this.periodChanged) {
       body.delayReason = this.delayReason;
-      body.changeNumberDays = data.changeNumberDays;
+      // the record's own value, null where it has none (the key is always sent)
+      body.changeNumberDays = data.changeNumberDays ?? null;
     }
     if (this.lanxi) {
       body.cluePattern = 'cluePattern_lx';

@@ -70,6 +70,14 @@ describe('Chengchuan change contract', () => {
     expect(vm.body()).toMatchObject({ delayReason: '材料延期', changeNumberDays: '105', onOnlineContract: false, payerName: '赵先生', fileUrl: '', oaDetail: [] });
   });
 
+  it('a period change of a record without changeNumberDays sends it as null', () => {
+    const vm = loaded({ ...DATA, numberDays: '15' });
+    vm.delayReason = '材料延期';
+    const sent = JSON.parse(JSON.stringify(vm.body())) as Record<string, unknown>;
+    expect(sent).toHaveProperty('delayReason', '材料延期');
+    expect(sent).toHaveProperty('changeNumberDays', null);
+  });
+
   it('its logged body masks the identity number and the phone', () => {
     const logged = JSON.stringify(withoutCredentials(loaded().body()));
     expect(logged).not.toContain('11010519491231002X');
