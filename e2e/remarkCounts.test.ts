@@ -2,7 +2,7 @@
 import type { Frame } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { withBrowser } from './harness';
-import { riskCaseMenu, scoreSheet, taskReport } from './pieces/walks';
+import { cashPayNote, punishAppeal, riskCaseMenu, scoreSheet, taskReport } from './pieces/walks';
 
 const { openHost } = withBrowser();
 
@@ -15,9 +15,13 @@ interface RemarkCase {
   field: string;
   scope: string;
   max: number;
+  /** the field shows no counter of its own */
+  uncounted?: true;
 }
 
 const CASES: RemarkCase[] = [
+  { name: 'the cash pay-reason page\'s "说明"', route: 'creatPaymentOrder', open: cashPayNote, field: 'pay-note', scope: 'brook-pay-reson', max: 45 },
+  { name: 'a penalty appeal\'s reason ("申诉")', route: 'punishDetail', paramJson: JSON.stringify({ code: 'FK-R-001' }), open: punishAppeal, field: 'appeal-text', scope: 'appeal-page', max: 200, uncounted: true },
   {
     name: 'a collaboration sheet\'s subject ("发起协作单")',
     route: 'mysheet',
@@ -76,7 +80,7 @@ describe('remarks counted in characters', () => {
     const m = await host.module();
     await c.open(m);
     const field = m.getByTestId(c.field);
-    const counter = () => m.getByTestId(c.scope).getByText(new RegExp(`^\\d+/${c.max}$`)).textContent();
+    const counter = async () => (c.uncounted ? `${[...(await field.inputValue())].length}/${c.max}` : m.getByTestId(c.scope).getByText(new RegExp(`^\\d+/${c.max}$`)).textContent());
     await field.fill('x'.repeat(c.max - 3));
     await field.press('End');
     await field.pressSequentially('😀好');

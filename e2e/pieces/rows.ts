@@ -4,7 +4,7 @@ import { LxDetailCodes } from '../../dev/server/fixtures/contract_lx_details';
 import type { PieceCase } from './types';
 import { olderMakeUpList, olderQuoteCard, olderQuoteSearch } from './olderQuote';
 import { complaintDetailTab } from './tabs';
-import { customerDetail, deadBatch, deliveryTab, leadFollowUp, riskCaseMenu, scoreSheet, taskReport } from './walks';
+import { cashPayNote, customerDetail, deadBatch, deliveryTab, leadFollowUp, punishAppeal, riskCaseMenu, scoreSheet, taskReport } from './walks';
 
 /** A work task's report → the comment box: the comment sheet. */
 const commentSheet = async (m: Frame) => {
@@ -397,11 +397,6 @@ const accepterPicker = async (m: Frame) => {
 };
 
 /** The penalty FK-R-001's detail, its "申诉" form. */
-const punishAppeal = async (m: Frame) => {
-  await m.getByTestId('punish-appeal').click();
-  await m.getByTestId('appeal-submit').waitFor();
-};
-
 /**
  * A text field that starts one line high and grows with its text up to `lines` lines, then
  * scrolls: empty it is `one` high, with fifteen lines of text it is held at `held`.
@@ -527,13 +522,7 @@ const growingFields: GrowingField[] = [
     piece: 'pay-reason page',
     name: '"现金": "说明"',
     route: 'creatPaymentOrder',
-    steps: async (m) => {
-      await m.locator('[data-testid="customer-row"][data-code="CUS_CCJ"]').click();
-      await m.getByTestId('subject-sheet').getByText('设计费（剩余未收￥5000)').click();
-      await m.getByTestId('receive-next').click();
-      await m.locator('[data-testid="pay-method"][data-code="paymentOrderPayMethod_cash"]').click();
-      await m.getByTestId('pay-note').waitFor();
-    },
+    steps: cashPayNote,
     field: '[data-testid="pay-note"]',
     lines: 5,
     one: 20 + 16,

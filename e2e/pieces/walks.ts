@@ -51,3 +51,18 @@ export const leadFollowUp = async (m: Frame): Promise<void> => {
   await detail.getByText('添加跟进').click();
   await m.getByTestId('add-follow-up').getByTestId('follow-content').waitFor();
 };
+
+/** "creatPaymentOrder": the customer CUS_CCJ → its design fee → "下一步" → cash: the pay-reason page with its "说明". */
+export const cashPayNote = async (m: Frame): Promise<void> => {
+  await m.locator('[data-testid="customer-row"][data-code="CUS_CCJ"]').click();
+  await m.getByTestId('subject-sheet').getByText('设计费（剩余未收￥5000)').click();
+  await m.getByTestId('receive-next').click();
+  await m.locator('[data-testid="pay-method"][data-code="paymentOrderPayMethod_cash"]').click();
+  await m.getByTestId('pay-note').waitFor();
+};
+
+/** A penalty's detail → "申诉": the appeal form. */
+export const punishAppeal = async (m: Frame): Promise<void> => {
+  await m.getByTestId('punish-appeal').click();
+  await m.getByTestId('appeal-submit').waitFor();
+};

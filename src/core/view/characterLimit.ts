@@ -91,11 +91,13 @@ export function limitCharacters(el: LimitedField, max: () => number, { whole = f
  * field that sets no `maxLength` of its own; `max` is read as the user types, the options when the
  * field is attached.
  */
-export function useCharacterLimit(max: number, options: LimitOptions = {}): (el: LimitedField | null) => void {
-  const current = useRef({ max, options });
-  current.current = { max, options };
+export function useCharacterLimit(max: number, options: LimitOptions = {}, attach?: (el: LimitedField | null) => void): (el: LimitedField | null) => void {
+  const current = useRef({ max, options, attach });
+  current.current = { max, options, attach };
   const release = useRef<(() => void) | undefined>(undefined);
   return useCallback((el: LimitedField | null) => {
+    // the field's own ref (a focus node, a caret keeper) hears of the element as well
+    current.current.attach?.(el);
     release.current?.();
     release.current = el ? limitCharacters(el, () => current.current.max, current.current.options) : undefined;
   }, []);

@@ -6,6 +6,7 @@ import { useRef, useState } from 'react';
 import { StringUtils } from '../../../core/utils/StringUtils';
 import { ViewUtils } from '../../../core/utils/ViewUtils';
 import { useCaretAtEnd } from '../../../core/view/useCaretAtEnd';
+import { characterCount, useCharacterLimit } from '../../../core/view/characterLimit';
 import { ImageWidget } from '../../../core/view/image/ImageWidget';
 import { BottomButton } from '../../../kits/task/BottomButton';
 import { routeAfterSave, usePayWaySubmit, type PayWayValues } from '../payWayShared';
@@ -20,12 +21,16 @@ export interface BrookPayResonProps extends PayWayValues {
 /** `caretAtEnd`: the box is drawn from the stored text with its caret after the last character. */
 export function NoteField({ value, onChange, caretAtEnd = false }: { value: string; onChange: (t: string) => void; caretAtEnd?: boolean }) {
   const box = useCaretAtEnd<HTMLTextAreaElement>(caretAtEnd);
+  // 45 characters as the reader counts them (an emoji is one)
+  const limit = useCharacterLimit(45, {}, (el) => {
+    box.current = el instanceof HTMLTextAreaElement ? el : null;
+  });
   return (
     <>
       <div className={styles.label}>说明</div>
-      <textarea ref={box} className={`${styles.note} ${styles.noteGrow5}`} rows={1} maxLength={45} placeholder="请输入说明…" value={value} onChange={(e) => onChange(e.target.value)} data-testid="pay-note" />
+      <textarea ref={limit} className={`${styles.note} ${styles.noteGrow5}`} rows={1} placeholder="请输入说明…" value={value} onChange={(e) => onChange(e.target.value)} data-testid="pay-note" />
       <div className={styles.counter}>
-        {value.length}/45
+        {characterCount(value)}/45
       </div>
     </>
   );

@@ -18,6 +18,7 @@ import { ViewUtils } from '../../../core/utils/ViewUtils';
 import { UserSession } from '../../../core/vesk/beans/UserSession';
 import { ImageWidget } from '../../../core/view/image/ImageWidget';
 import { usePageAlive } from '../../../core/view/usePageAlive';
+import { useCharacterLimit } from '../../../core/view/characterLimit';
 import { HUD_DELAY_MS, Qk_ViewUtils } from '../../../kits/contract/tools/Qk_ViewUtils';
 import { appealProblem, appealValues, dictItems, loadDicts, needsAppealReason, postFull, PunishPaths, refusalText, type DictItem } from '../../../kits/penalty/punishShared';
 import styles from '../punish.module.css';
@@ -27,6 +28,8 @@ export const APPEAL_TEXT_MAX = 200;
 export function PunishDetailComplainPage({ code, record }: { code: string; record: JsonMap }) {
   const route = useRoute();
   const model = useBlankToolBarModel();
+  // the reason's limit in characters as the reader counts them (an emoji is one)
+  const appealRef = useCharacterLimit(APPEAL_TEXT_MAX, {}, model.getFocusNode('appealText').attach);
   const alive = usePageAlive();
   const { busy, submit } = useGuardedSubmit();
   const [reasons, setReasons] = useState<DictItem[] | null>(null);
@@ -92,13 +95,12 @@ export function PunishDetailComplainPage({ code, record }: { code: string; recor
         <div className={styles.label}>理由</div>
         <div className={styles.areaBox}>
           <textarea
-            ref={model.getFocusNode('appealText').attach}
+            ref={appealRef}
             className={`${styles.area} ${styles.areaGrow}`}
             rows={1}
-            maxLength={APPEAL_TEXT_MAX}
             placeholder="请输入申诉理由…"
             value={text}
-            onChange={(e) => setText(e.target.value.slice(0, APPEAL_TEXT_MAX))}
+            onChange={(e) => setText(e.target.value)}
             data-testid="appeal-text"
           />
         </div>

@@ -2,7 +2,6 @@
  * "发起协作单": a topic, an optional project ("关联项目") and at least one collaborator; the page
  * closes with true once the sheet is launched. `ProjectDataList` ("选择项目") picks the project.
  */
-import { useCallback } from 'react';
 import { asText, type JsonMap } from '../../../../platform/coerce';
 import { Navigator, useRoute } from '../../../../platform/navigator';
 import { useOwnedNotifier } from '../../../../platform/useOwnedNotifier';
@@ -31,15 +30,7 @@ export function LaunchSheet({ projectCode, projectName }: { projectCode?: string
   const { busy, submit } = useGuardedSubmit();
   const model = useBlankToolBarModel();
   // 200 characters as the reader counts them (an emoji is one)
-  const limit = useCharacterLimit(200);
-  const topicNode = model.getFocusNode('launchTopic');
-  const topicRef = useCallback(
-    (el: HTMLTextAreaElement | null) => {
-      topicNode.attach(el);
-      limit(el);
-    },
-    [topicNode, limit],
-  );
+  const topicRef = useCharacterLimit(200, {}, model.getFocusNode('launchTopic').attach);
   const pickProject = async () => {
     blur();
     vm.setProject(await Navigator.push<JsonMap>(<ProjectDataList />));
