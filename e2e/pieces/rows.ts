@@ -4,7 +4,7 @@ import { LxDetailCodes } from '../../dev/server/fixtures/contract_lx_details';
 import type { PieceCase } from './types';
 import { olderMakeUpList, olderQuoteCard, olderQuoteSearch } from './olderQuote';
 import { complaintDetailTab } from './tabs';
-import { cashPayNote, customerDetail, deadBatch, deliveryTab, leadFollowUp, punishAppeal, riskCaseMenu, scoreSheet, taskReport } from './walks';
+import { cashPayNote, customerDetail, deadBatch, deliveryTab, leadFollowUp, punishAppeal, riskCaseMenu, scoreSheet, taskReport, woodOrderTab } from './walks';
 
 /** A work task's report → the comment box: the comment sheet. */
 const commentSheet = async (m: Frame) => {
@@ -578,6 +578,19 @@ export const cases: PieceCase[] = [
   { piece: 'SpeedWidget', what: 'the service team\'s change history: the content column adds no gap', route: 'CustomerList', steps: teamHistory, target: '[data-testid="speed-item"] > :last-child', expect: { rowGap: 'normal' } },
   { piece: 'SpeedWidget', what: 'a work order\'s follow-ups: the action a small line, 12', route: 'CustomerList', steps: workOrderFollowUps, target: '[data-testid="work-order-follow-ups"] [data-testid="speed-item"] > :last-child > :nth-child(2)', expect: { fontSize: '12px' } },
   { piece: 'SpeedWidget', what: 'the complaint detail\'s "跟进记录": no space under an entry\'s content', route: 'CustomerList', steps: complaintDetailTab(2), target: '[data-testid="speed-item"] > :last-child', expect: { paddingBottom: '0px' } },
+  // a production step is as high as its marker (the check, 5 and the 45 connector): the connectors join
+  {
+    piece: 'SpeedWidget',
+    what: 'a woodwork order\'s "生产进度" → "查看进度": each step but the last 70 high, as its marker',
+    route: 'CustomerList',
+    steps: async (m) => {
+      await woodOrderTab(3)(m);
+      await m.getByTestId('production-steps').first().click();
+      await m.getByTestId('production-step').nth(7).waitFor();
+    },
+    target: '[data-testid="speed-item"]:has([data-testid="production-step"])',
+    expect: { height: 70 },
+  },
   // a work task report's "打分" tab: a block's parts 15 apart with nothing around them, the remark followed by its 15
   ...([
     ['a block with a remark: the remark 15 above the grey bar', '[data-testid="score-entry"]:first-child [data-testid="score-remark-text"]', { paddingBottom: '15px' }],

@@ -66,3 +66,18 @@ export const punishAppeal = async (m: Frame): Promise<void> => {
   await m.getByTestId('punish-appeal').click();
   await m.getByTestId('appeal-submit').waitFor();
 };
+
+/** The delivery card → "主材列表" → 瓷砖's first order → its related woodwork order → that order's tab `tab`. */
+export const woodOrderTab = (tab: number) => async (m: Frame): Promise<void> => {
+  await deliveryTab(m);
+  await m.getByTestId('deliver-card').click();
+  await m.getByTestId('deliver-tab-3').click();
+  await m.getByTestId('material-group').filter({ hasText: '瓷砖' }).click();
+  await m.getByTestId('order-list').getByTestId('order-card').first().click();
+  const order = m.getByTestId('order-detail');
+  await order.getByTestId('order-tab-2').click();
+  await order.getByTestId('order-page-2').getByTestId('related-order').first().click();
+  const wood = m.getByTestId('order-detail').last();
+  await wood.locator('[data-testid="order-tabs"] [role="tab"]').nth(5).waitFor();
+  await wood.getByTestId(`order-tab-${tab}`).click();
+};

@@ -474,6 +474,14 @@ describe('menu pages that pick a receiver', () => {
     await waitFor(() => expect(loads()).toHaveLength(2), { timeout: 8000 });
   });
 
+  it('岚溪派单 of a lead without an estate code asks the acceptors with houseCode null', async () => {
+    await openDetail(CLUE_CODE_BARE);
+    await ready();
+    await tapItem('岚溪派单');
+    await waitFor(() => expect(bodies(server, BIZ + 'sendOrderAccepterLX/api')).toHaveLength(1), { timeout: 8000 });
+    expect(own(bodies(server, BIZ + 'sendOrderAccepterLX/api')[0])).toEqual({ batchOperate: false, houseCode: null, buttonKey: 'groupButton_send_order_lx' });
+  });
+
   it('分派设计: a business manager, then a designer, both pages closing into a reload', async () => {
     await openDetail(CLUE_CODE);
     await ready();

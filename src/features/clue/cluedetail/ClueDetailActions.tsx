@@ -117,7 +117,7 @@ export class ClueDetailActions implements MenuHandlers {
   }
 
   lanxiDispatch(): void {
-    this.openPage(<LanXiSingle clues={[leadEntry(this.record)]} houseCode={StringUtils.isEmpty(this.record.estateCode) ? '' : asText(this.record.estateCode)} batchOperate={false} />);
+    this.openPage(<LanXiSingle clues={[leadEntry(this.record)]} houseCode={this.record.estateCode === undefined || this.record.estateCode === null ? null : asText(this.record.estateCode)} batchOperate={false} />);
   }
 
   recallApply(): void {

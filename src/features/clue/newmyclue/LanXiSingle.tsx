@@ -31,8 +31,8 @@ export const LX_BUTTON_KEY = 'groupButton_send_order_lx';
 export interface LanXiSingleProps {
   /** The leads to send, passed on unchanged as `clueData`. */
   clues: JsonMap[];
-  /** The lead's estate code; empty for a batch. */
-  houseCode?: string;
+  /** The lead's estate code, sent as it stands (null for a lead without one); empty for a batch. */
+  houseCode?: string | null;
   batchOperate?: boolean;
 }
 
@@ -106,7 +106,7 @@ export function LanXiSingle({ clues, houseCode = '', batchOperate = false }: Lan
   };
 
   const openSearch = async () => {
-    const r = await Navigator.push<unknown>(<SingleToDSSearch clues={clues} clueEstateCode={houseCode} isBatchOperate={batchOperate} />);
+    const r = await Navigator.push<unknown>(<SingleToDSSearch clues={clues} clueEstateCode={houseCode ?? ''} isBatchOperate={batchOperate} />);
     if (r === true) close();
   };
 
