@@ -697,6 +697,22 @@ export const bottomButtons: PieceCase[] = [
     expect: { x: 0, width: 375, height: 40, bottom: 0 },
   },
   { piece: 'contract form bottom button', what: 'demolition information: "提交" 40 high, full width', page: 'emptyViews', steps: openTestPage('chaigai'), target: '[data-testid="chaigai-submit"]', expect: { x: 0, width: 375, height: 40, borderTopLeftRadius: '0px' } },
+  // the demolition types' explanation sheet: its header and list with no inset of their own, the texts at their own line height
+  ...([
+    ['the header row starts at the sheet\'s edge', '[data-testid="chaigai-type-desc"] > :first-child', { paddingLeft: '0px', x: 0 }],
+    ['the list has no padding', '[data-testid="chaigai-type-desc"] > :last-child', { padding: '0px' }],
+    ['an entry\'s explanation at the normal line height', '[data-testid="chaigai-type-desc"] > :last-child > :first-child > :last-child', { lineHeight: 'normal' }],
+  ] as const).map(([what, target, expect]) => ({
+    piece: 'demolition type explanation',
+    what: `"拆改类型说明": ${what}`,
+    page: 'emptyViews',
+    steps: async (m: Frame) => {
+      await openTestPage('chaigai')(m);
+      await m.locator('[data-testid="chaigai-edit"] [data-testid="title-help-icon"]').click();
+    },
+    target,
+    expect,
+  })),
   { piece: 'contract form bottom button', what: 'seal re-application: "提交" 40 high, full width, fully rounded', page: 'emptyViews', steps: openTestPage('oaAgain'), target: '[data-testid="oa-submit"]', expect: { x: 0, width: 375, height: 40, borderTopLeftRadius: '20px' } },
   { piece: 'MessageDetail buttons', what: 'a follow application: "拒绝" takes half the bar', page: 'emptyViews', steps: openTestPage('message'), target: '[data-testid="message-buttons"] > button:text-is("拒绝")', expect: { x: 15, width: 165, height: 44 } },
   { piece: 'MessageDetail buttons', what: 'a follow application: "同意" takes the other half', page: 'emptyViews', steps: openTestPage('message'), target: '[data-testid="message-buttons"] > button:text-is("同意")', expect: { x: 195, width: 165, height: 44 } },
