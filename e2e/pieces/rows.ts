@@ -859,6 +859,13 @@ export const cases: PieceCase[] = [
   { piece: 'ViewUtils.arrow_selected_view', what: 'signed-leads filter "来源渠道": "全部" in the placeholder grey', route: 'signclue', steps: signedFilter, target: '[data-testid="sign-filter-channelName-value-value"]', expect: { color: 'rgba(51, 51, 51, 0.298)', text: '全部', fontSize: '15px' } },
   { piece: 'DateRangeView', what: 'signed-leads filter "开始时间": on 0xFFF4F4F4, in 0x4D444444', route: 'signclue', steps: signedFilter, target: '[data-testid="filter-date-signDate-start"]', expect: { backgroundColor: 'rgb(244, 244, 244)', color: 'rgba(68, 68, 68, 0.3)', height: 30, text: '开始时间' } },
   { piece: 'DateRangeView', what: 'dispatched-leads filter "开始时间": the pale placeholder on the default pill', route: 'alreadysingle', steps: dispatchedFilter, target: '[data-testid="filter-date-acquire-start"]', expect: { backgroundColor: 'rgb(245, 245, 245)', color: 'rgb(153, 153, 153)', text: '开始时间' } },
+  // the lead filters' two 160 × 40 buttons carry no rounding
+  ...([
+    ['newClueFollow', followFilter, 'new-lead follow-up filter'],
+    ['signclue', signedFilter, 'signed-leads filter'],
+  ] as const).flatMap(([route, steps, which]) =>
+    (['filter-reset', 'filter-confirm'] as const).map((id): PieceCase => ({ piece: 'filter bar', what: `${which}: "${id === 'filter-reset' ? '重置' : '确定'}" 160 × 40, square corners`, route, steps, target: `[data-testid="${id}"]`, expect: { width: 160, height: 40, borderTopLeftRadius: '0px', borderBottomRightRadius: '0px' } })),
+  ),
   { piece: 'filter bar', what: 'signed-leads filter "重置": outlined in dark grey', route: 'signclue', steps: signedFilter, target: '[data-testid="filter-reset"]', expect: { borderTopColor: 'rgb(68, 68, 68)', width: 160, height: 40 } },
   { piece: 'FilterViewUntils', what: 'dead-lead filter "死单原因": its title 14 in weight 600', route: 'DeadClueNew', steps: deadFilter, target: '[data-testid="filter-options-releaseReason"] span', expect: { fontSize: '14px', fontWeight: '600', text: '死单原因' } },
   { piece: 'ViewUtils.arrow_selected_view', what: 'dispatched-leads filter "来源渠道": 45 high, no line under it, "全部" in the placeholder grey', route: 'alreadysingle', steps: dispatchedFilter, target: '[data-testid="my-filter-filterChannel"] [data-testid="arrow-selected-view"]', expect: { height: 45, borderBottomStyle: 'none' } },
