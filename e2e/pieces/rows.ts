@@ -781,6 +781,22 @@ export const cases: PieceCase[] = [
   { piece: 'pool row', what: 'the invalid pool: "备注：" 36 wide, the remark right after it', route: 'invalidclue', target: '[data-testid="lead-pool-invalid"] [data-testid="pool-row"] span:text-is("备注：")', expect: { width: 36 } },
   { piece: 'lead card', what: 'dead search row: insets 15 left and right, 20 on top', route: 'DeadClueNew', steps: deadSearch, target: '[data-testid="pool-search-dead"] [data-testid="lead-card"]', expect: { paddingTop: '20px', paddingLeft: '15px', paddingRight: '15px' } },
   { piece: 'lead card', what: 'dead search row: divider 0.5 high in 0x19333333, nothing above it', route: 'DeadClueNew', steps: deadSearch, target: '[data-testid="pool-search-dead"] [data-testid="lead-card-divider"]', expect: { blockSize: '0.5px', backgroundColor: 'rgba(51, 51, 51, 0.098)', marginTop: '0px' } },
+  // a removable chip: its title and its cross side by side, nothing between them
+  {
+    piece: 'CloseText',
+    what: '"newImport" → "新建重要事项" with a matter picked: the chip\'s name and cross without a gap',
+    route: 'newImport',
+    steps: async (m) => {
+      await m.getByTestId('import-add').click();
+      await m.getByTestId('point-category').click();
+      await m.getByTestId('point-category-sheet').getByText('事项').click();
+      await m.getByTestId('point-add').click();
+      await m.locator('[data-testid="tick-row"]').filter({ hasText: '周例会纪要' }).click();
+      await m.getByTestId('tick-list-confirm').click();
+    },
+    target: '[data-testid="point-chips"] [data-testid="close-text"]',
+    expect: { columnGap: 'normal', borderTopLeftRadius: '3px', paddingLeft: '10px', paddingTop: '5px' },
+  },
   // the own-lead card's divider is the last line of the column beside the avatar
   { piece: 'lead card', what: 'own-lead list row: the 0.5 divider under the column beside the avatar, as wide as that column', route: 'myClueAuto', target: '[data-testid="my-clue-card-0"] [data-testid="my-clue-divider"]', sameAs: { target: '[data-testid="my-clue-card-0"] > :nth-child(2)', keys: ['x', 'width'] }, expect: { blockSize: '0.5px' } },
   { piece: 'lead card', what: 'new-lead follow-up row: the thin divider right under the buttons, nothing above it', route: 'newClueFollow', target: '[data-testid="lead-card-divider"]', expect: { blockSize: '1px', marginTop: '0px' } },
