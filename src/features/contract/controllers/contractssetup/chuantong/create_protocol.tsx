@@ -544,7 +544,7 @@ export function CreateProtocolView({ clueCode, cluePattern, patternName: givenPa
         {row('公司名称', { value: s('remitCompanyName'), selected: () => void bankEdit() })}
         {row('开户行', { value: s('companyOpenBank'), selected: () => void bankEdit() })}
         {row('账号', { value: s('companyBankAccount'), selected: () => void bankEdit() })}
-        <OaApplyBlock values={vm.oa} hasData hideKeyboard={hideKeyboard} alive={alive} />
+        <OaApplyBlock values={vm.oa} hasData={vm.record !== null} hideKeyboard={hideKeyboard} alive={alive} />
         {!lanxi && (
           <ContractGiftInherited data={vm.gifts}>
             <ContractGiftGroup />
