@@ -52,7 +52,7 @@ const headDivider = (form: string, steps: (m: Frame) => Promise<void>) => (title
   target: `[data-testid="${form}"] div:has(> span:text-is("${title}")) + div`,
   expect: { x: 0, width: 375, height: 1, backgroundColor: 'rgb(249, 249, 249)' },
 });
-const chengchuanProtocol = creationForm('contractType_180316000001', 'cluePattern_ccj', 'create-protocol');
+export const chengchuanProtocol = creationForm('contractType_180316000001', 'cluePattern_ccj', 'create-protocol');
 
 const ID_CARD = '[data-testid="field-idCard"] [data-testid="pre-con-textfield"]';
 

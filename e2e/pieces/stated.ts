@@ -875,6 +875,17 @@ const kitSigningQr = async (m: Frame) => {
   await m.getByTestId('qr-code').locator('svg').waitFor();
 };
 
+/** The kit's refused offline Chengchuan protocol → "重新发起OA" → "用印选择": the seal-choice sheet. */
+const kitReissueSealSheet = async (m: Frame) => {
+  await kitDetail('橙川 设计协议 线下 OA未通过')(m);
+  await m.getByTestId('detail-menu-more').click();
+  await m.getByRole('menuitem', { name: '重新发起OA' }).click();
+  await m.getByTestId('oa-payer').waitFor();
+  // the row takes its taps on the value side
+  await m.locator('[data-testid="arrow-selected-view"]').filter({ hasText: '用印选择' }).getByTestId('arrow-selected-value').click();
+  await m.getByTestId('qk-pick-sheet').getByText('电子章', { exact: true }).waitFor();
+};
+
 /** The kit's construction contract → "修改拆改资料": the editing page with its delay block. */
 const kitDemolitionDelay = async (m: Frame) => {
   await kitDetail('橙川 工程合同 期房 已签订')(m);
@@ -1202,6 +1213,8 @@ export const panels: PieceCase[] = [
     target: '[data-testid="abolish-submit"]',
     expect: { x: 15, width: 345, height: 40, borderTopLeftRadius: '0px' },
   },
+  // the re-application's own seal sheet: centred rows with their names and no line between them
+  ...['电子章', '实体章', '电子章和实体章'].map((name): PieceCase => ({ piece: 'OA re-application seal-choice sheet', what: `"${name}": a row 58 high with no line under it`, page: 'contractKit', steps: kitReissueSealSheet, target: `[data-testid="qk-pick-sheet"] > div:text-is("${name}")`, expect: { height: 58, borderBottomWidth: '0px', marginBottom: '0px', justifyContent: 'center' } })),
   { piece: 'QrDialog', what: 'signing by QR code: the code 240 × 240', page: 'contractKit', steps: kitSigningQr, target: '[data-testid="qr-code"] svg', expect: { width: 240, height: 240 } },
   // the contract file rows stand in the card's own 15 of inner padding, with none of their own
   {

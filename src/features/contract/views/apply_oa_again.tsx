@@ -36,7 +36,7 @@ import sealStyles from './sealViews.module.css';
 
 export const REISSUE_OA_PATH = 'com-vesk-quarn-contractservice/contractservice/ccjExternal/reissueOfflineOa/api';
 
-/** The seal-choice sheet: at least 120 high; at most 180 for up to four choices, 240 for more. */
+/** The seal-choice sheet: at least 120 high; at most 180 for up to four choices, 240 for more. Its rows carry no line. */
 export function sealChoiceSheetLimits(count: number): { minHeight: number; maxHeight: number } {
   return { minHeight: 120, maxHeight: count <= 4 ? 180 : 240 };
 }
@@ -135,7 +135,7 @@ export function ApplyOaAgain({ contractCode }: { contractCode: string }) {
 
   const pickChoice = () => {
     hideKeyboard();
-    void Qk_ViewUtils.o_bottomSheet_adapter((item) => setChoice(item), choices ?? [], { limits: sealChoiceSheetLimits });
+    void Qk_ViewUtils.o_bottomSheet_adapter((item) => setChoice(item), choices ?? [], { limits: sealChoiceSheetLimits, divider: 'none' });
   };
 
   const apply = () => {

@@ -201,7 +201,7 @@ export function ChangeContractView({ code, contractCode, lanxi = false }: { code
             </div>
           </div>
         )}
-        <OaApplyBlock values={vm.oa} hasData hideKeyboard={hideKeyboard} alive={alive} options={{ hideKeyboardFirst: false, sealAlwaysReplaces: true, describeFontSize: lanxi ? 12 : undefined }} />
+        <OaApplyBlock values={vm.oa} hasData={vm.data !== null} hideKeyboard={hideKeyboard} alive={alive} options={{ hideKeyboardFirst: false, sealAlwaysReplaces: true, describeFontSize: lanxi ? 12 : undefined }} />
       </div>
       {/* the chosen list's amount as held: nothing after the ¥ until a list is chosen */}
       <div data-testid="create-bottom-bar">{Qk_ContractViewUtils.o_contractCreateBottomBtnsUI(save, preview, ch('contractAmount'), { clearedText: '' })}</div>
