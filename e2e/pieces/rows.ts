@@ -4,7 +4,7 @@ import { LxDetailCodes } from '../../dev/server/fixtures/contract_lx_details';
 import type { PieceCase } from './types';
 import { olderMakeUpList, olderQuoteCard, olderQuoteSearch } from './olderQuote';
 import { complaintDetailTab } from './tabs';
-import { cashPayNote, customerDetail, deadBatch, deliveryTab, leadFollowUp, punishAppeal, riskCaseMenu, scoreSheet, taskReport } from './walks';
+import { cashPayNote, customerDetail, deadBatch, deliveryTab, leadFollowUp, meetFollowUp, punishAppeal, riskCaseMenu, scoreSheet, taskReport } from './walks';
 
 /** A work task's report → the comment box: the comment sheet. */
 const commentSheet = async (m: Frame) => {
@@ -461,6 +461,11 @@ const leadNoteForm = (action: string, note: string) => async (m: Frame) => {
 
 const CC_CHANGE_MSG = 'com-vesk-quarn-contractservice/contractservice/ccjContract/contractMsg/api';
 
+/** A field's own box: where a page draws nothing round it, nothing shows. */
+const bareFields: PieceCase[] = [
+  { piece: 'follow-up record form', what: 'a customer to meet → "跟进": the content field without a frame or rounding', route: 'customertomeet', steps: meetFollowUp, target: '[data-testid="follow-content"]', expect: { borderTopStyle: 'none', borderTopLeftRadius: '0px', boxShadow: 'none' } },
+];
+
 const growingFields: GrowingField[] = [
   { piece: 'comment composer', name: 'a sheet\'s "写评论": the reply field', route: 'mysheet', paramJson: '{"num":"120"}', steps: sheetComposer, field: '[data-testid="composer-field"]', lines: 6, one: 21, held: 6 * 21 },
   { piece: '"发起协作单"', name: 'the topic field', route: 'mysheet', paramJson: '{"num":"3"}', steps: async (m) => m.getByTestId('sheet-launch').click(), field: '[data-testid="launch-topic"]', lines: 10, one: 20 + 16, held: 10 * 20 + 16 },
@@ -507,14 +512,12 @@ const growingFields: GrowingField[] = [
     piece: 'follow-up record form',
     name: 'a customer to meet → "跟进": the content',
     route: 'customertomeet',
-    steps: async (m) => {
-      await m.getByText('跟进', { exact: true }).filter({ visible: true }).first().click();
-      await m.getByTestId('follow-type-row').waitFor();
-    },
+    steps: meetFollowUp,
     field: '[data-testid="follow-content"]',
     lines: 10,
-    one: 20 + 18,
-    held: 10 * 20 + 18,
+    // its 8 above and below, no frame
+    one: 20 + 16,
+    held: 10 * 20 + 16,
   },
   { piece: 'lead migration', name: '"更换设计师": the remark', page: 'emptyViews', steps: async (m) => { await m.waitForSelector('body[data-ready="true"]'); await m.getByTestId('open-designerRemark').click(); }, field: '[data-testid="note-input"]', lines: 8, one: 20, held: 8 * 20 },
   { piece: 'progress comment sheet', name: 'a task report\'s "评论": the comment', route: 'NuvelTask', steps: commentSheet, field: '[data-testid="comment-input"]', lines: 5, one: 20, held: 5 * 20 },
@@ -533,6 +536,23 @@ const growingFields: GrowingField[] = [
 export const cases: PieceCase[] = [
   // text fields that start one line high and grow with their text up to their line count
   ...growingFields.flatMap(growing),
+  // text fields drawn as their hint, lines, limit and counter alone: no frame, no rounding of their own
+  ...bareFields,
+  // the follow-up record form's thumbnail: the picture stretched over a square with sharp corners
+  {
+    piece: 'follow-up record form',
+    what: 'a customer to meet → "跟进": a picked photo\'s thumbnail a 70 × 70 square, stretched, not rounded',
+    route: 'customertomeet',
+    steps: async (m, host) => {
+      await meetFollowUp(m);
+      await m.getByTestId('follow-photo-row-value').click();
+      const chooser = host.page.waitForEvent('filechooser');
+      await m.getByTestId('photo-source-sheet').getByText('相册', { exact: true }).click();
+      await (await chooser).setFiles({ name: 'follow.png', mimeType: 'image/png', buffer: PNG });
+    },
+    target: '[data-testid="follow-thumb"] img[aria-label="查看图片"]',
+    expect: { width: 70, height: 70, objectFit: 'fill', borderTopLeftRadius: '0px', borderBottomRightRadius: '0px' },
+  },
   // "其他约定事项": the bar is its "确定", 40 high from edge to edge, square
   {
     piece: 'SingleInputviewController',
