@@ -464,6 +464,7 @@ const CC_CHANGE_MSG = 'com-vesk-quarn-contractservice/contractservice/ccjContrac
 /** A field's own box: where a page draws nothing round it, nothing shows. */
 const bareFields: PieceCase[] = [
   { piece: 'follow-up record form', what: 'a customer to meet → "跟进": the content field without a frame or rounding', route: 'customertomeet', steps: meetFollowUp, target: '[data-testid="follow-content"]', expect: { borderTopStyle: 'none', borderTopLeftRadius: '0px', boxShadow: 'none' } },
+  { piece: 'pay-reason page', what: '"现金": "说明" without a frame or rounding', route: 'creatPaymentOrder', steps: cashPayNote, target: '[data-testid="pay-note"]', expect: { borderTopStyle: 'none', borderTopLeftRadius: '0px', boxShadow: 'none' } },
 ];
 
 const growingFields: GrowingField[] = [
