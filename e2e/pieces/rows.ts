@@ -465,6 +465,17 @@ const CC_CHANGE_MSG = 'com-vesk-quarn-contractservice/contractservice/ccjContrac
 const bareFields: PieceCase[] = [
   { piece: 'follow-up record form', what: 'a customer to meet → "跟进": the content field without a frame or rounding', route: 'customertomeet', steps: meetFollowUp, target: '[data-testid="follow-content"]', expect: { borderTopStyle: 'none', borderTopLeftRadius: '0px', boxShadow: 'none' } },
   { piece: 'pay-reason page', what: '"现金": "说明" without a frame or rounding', route: 'creatPaymentOrder', steps: cashPayNote, target: '[data-testid="pay-note"]', expect: { borderTopStyle: 'none', borderTopLeftRadius: '0px', boxShadow: 'none' } },
+  {
+    piece: 'lead migration',
+    what: '"更换设计师": the remark on its light grey fill, square',
+    page: 'emptyViews',
+    steps: async (m) => {
+      await m.waitForSelector('body[data-ready="true"]');
+      await m.getByTestId('open-designerRemark').click();
+    },
+    target: 'div:has(> [data-testid="note-input"])',
+    expect: { backgroundColor: 'rgb(245, 245, 245)', borderTopStyle: 'none', borderTopLeftRadius: '0px' },
+  },
 ];
 
 const growingFields: GrowingField[] = [
@@ -553,6 +564,20 @@ export const cases: PieceCase[] = [
     },
     target: '[data-testid="follow-thumb"] img[aria-label="查看图片"]',
     expect: { width: 70, height: 70, objectFit: 'fill', borderTopLeftRadius: '0px', borderBottomRightRadius: '0px' },
+  },
+  // a migration accepter without a department keeps its empty second line, so its name stands where the others' do
+  {
+    piece: 'lead migration',
+    what: '"迁移": the card of an accepter without a department keeps the department line\'s height',
+    page: 'emptyViews',
+    steps: async (m) => {
+      await m.waitForSelector('body[data-ready="true"]');
+      await m.getByTestId('open-migration').click();
+      await m.locator('[data-testid="pick-row"][data-code="U02007"]').waitFor();
+    },
+    target: '[data-testid="pick-row"][data-code="U02007"] > div:first-child > :nth-child(2)',
+    expect: { text: '' },
+    sameAs: { target: '[data-testid="pick-row"]:not([data-code="U02007"]) > div:first-child > :nth-child(2)', keys: ['height'] },
   },
   // "其他约定事项": the bar is its "确定", 40 high from edge to edge, square
   {
