@@ -476,6 +476,21 @@ const bareFields: PieceCase[] = [
     target: 'div:has(> [data-testid="note-input"])',
     expect: { backgroundColor: 'rgb(245, 245, 245)', borderTopStyle: 'none', borderTopLeftRadius: '0px' },
   },
+  // the acceptance forms' fields: a light fill round the text, nothing more
+  ...(
+    [
+      ['acceptance check', 'the first item\'s description', '3150', async (m: Frame) => m.getByTestId('check-item').first().getByTestId('check-description').waitFor(), 'check-description'],
+      ['acceptance re-upload', '"补传验收项": the reason', '3152', async (m: Frame) => { await m.getByTestId('check-repair').click(); await m.getByTestId('check-repair-page').waitFor(); }, 'repair-reason'],
+    ] as const
+  ).map(([piece, name, id, steps, field]): PieceCase => ({
+    piece,
+    what: `${name}: the light fill square, without an inset of its own`,
+    route: 'checkdetail',
+    paramJson: JSON.stringify({ id }),
+    steps,
+    target: `div:has(> [data-testid="${field}"])`,
+    expect: { backgroundColor: 'rgb(247, 247, 247)', borderTopLeftRadius: '0px', paddingTop: '0px', paddingRight: '0px', paddingBottom: '0px', paddingLeft: '0px' },
+  })),
 ];
 
 const growingFields: GrowingField[] = [
