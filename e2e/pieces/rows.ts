@@ -4,7 +4,7 @@ import { LxDetailCodes } from '../../dev/server/fixtures/contract_lx_details';
 import type { PieceCase } from './types';
 import { olderMakeUpList, olderQuoteCard, olderQuoteSearch } from './olderQuote';
 import { complaintDetailTab } from './tabs';
-import { cashPayNote, customerDetail, deadBatch, deliveryTab, leadFollowUp, punishAppeal, riskCaseMenu, scoreSheet, taskReport, woodOrderTab } from './walks';
+import { cashPayNote, customerDetail, deadBatch, deliveryTab, leadFollowUp, meetFollowUp, punishAppeal, riskCaseMenu, scoreSheet, taskReport, woodOrderTab } from './walks';
 
 /** A work task's report → the comment box: the comment sheet. */
 const commentSheet = async (m: Frame) => {
@@ -461,6 +461,38 @@ const leadNoteForm = (action: string, note: string) => async (m: Frame) => {
 
 const CC_CHANGE_MSG = 'com-vesk-quarn-contractservice/contractservice/ccjContract/contractMsg/api';
 
+/** A field's own box: where a page draws nothing round it, nothing shows. */
+const bareFields: PieceCase[] = [
+  { piece: 'follow-up record form', what: 'a customer to meet → "跟进": the content field without a frame or rounding', route: 'customertomeet', steps: meetFollowUp, target: '[data-testid="follow-content"]', expect: { borderTopStyle: 'none', borderTopLeftRadius: '0px', boxShadow: 'none' } },
+  { piece: 'pay-reason page', what: '"现金": "说明" without a frame or rounding', route: 'creatPaymentOrder', steps: cashPayNote, target: '[data-testid="pay-note"]', expect: { borderTopStyle: 'none', borderTopLeftRadius: '0px', boxShadow: 'none' } },
+  {
+    piece: 'lead migration',
+    what: '"更换设计师": the remark on its light grey fill, square',
+    page: 'emptyViews',
+    steps: async (m) => {
+      await m.waitForSelector('body[data-ready="true"]');
+      await m.getByTestId('open-designerRemark').click();
+    },
+    target: 'div:has(> [data-testid="note-input"])',
+    expect: { backgroundColor: 'rgb(245, 245, 245)', borderTopStyle: 'none', borderTopLeftRadius: '0px' },
+  },
+  // the acceptance forms' fields: a light fill round the text, nothing more
+  ...(
+    [
+      ['acceptance check', 'the first item\'s description', '3150', async (m: Frame) => m.getByTestId('check-item').first().getByTestId('check-description').waitFor(), 'check-description'],
+      ['acceptance re-upload', '"补传验收项": the reason', '3152', async (m: Frame) => { await m.getByTestId('check-repair').click(); await m.getByTestId('check-repair-page').waitFor(); }, 'repair-reason'],
+    ] as const
+  ).map(([piece, name, id, steps, field]): PieceCase => ({
+    piece,
+    what: `${name}: the light fill square, without an inset of its own`,
+    route: 'checkdetail',
+    paramJson: JSON.stringify({ id }),
+    steps,
+    target: `div:has(> [data-testid="${field}"])`,
+    expect: { backgroundColor: 'rgb(247, 247, 247)', borderTopLeftRadius: '0px', paddingTop: '0px', paddingRight: '0px', paddingBottom: '0px', paddingLeft: '0px' },
+  })),
+];
+
 const growingFields: GrowingField[] = [
   { piece: 'comment composer', name: 'a sheet\'s "写评论": the reply field', route: 'mysheet', paramJson: '{"num":"120"}', steps: sheetComposer, field: '[data-testid="composer-field"]', lines: 6, one: 21, held: 6 * 21 },
   { piece: '"发起协作单"', name: 'the topic field', route: 'mysheet', paramJson: '{"num":"3"}', steps: async (m) => m.getByTestId('sheet-launch').click(), field: '[data-testid="launch-topic"]', lines: 10, one: 20 + 16, held: 10 * 20 + 16 },
@@ -507,14 +539,12 @@ const growingFields: GrowingField[] = [
     piece: 'follow-up record form',
     name: 'a customer to meet → "跟进": the content',
     route: 'customertomeet',
-    steps: async (m) => {
-      await m.getByText('跟进', { exact: true }).filter({ visible: true }).first().click();
-      await m.getByTestId('follow-type-row').waitFor();
-    },
+    steps: meetFollowUp,
     field: '[data-testid="follow-content"]',
     lines: 10,
-    one: 20 + 18,
-    held: 10 * 20 + 18,
+    // its 8 above and below, no frame
+    one: 20 + 16,
+    held: 10 * 20 + 16,
   },
   { piece: 'lead migration', name: '"更换设计师": the remark', page: 'emptyViews', steps: async (m) => { await m.waitForSelector('body[data-ready="true"]'); await m.getByTestId('open-designerRemark').click(); }, field: '[data-testid="note-input"]', lines: 8, one: 20, held: 8 * 20 },
   { piece: 'progress comment sheet', name: 'a task report\'s "评论": the comment', route: 'NuvelTask', steps: commentSheet, field: '[data-testid="comment-input"]', lines: 5, one: 20, held: 5 * 20 },
@@ -533,6 +563,37 @@ const growingFields: GrowingField[] = [
 export const cases: PieceCase[] = [
   // text fields that start one line high and grow with their text up to their line count
   ...growingFields.flatMap(growing),
+  // text fields drawn as their hint, lines, limit and counter alone: no frame, no rounding of their own
+  ...bareFields,
+  // the follow-up record form's thumbnail: the picture stretched over a square with sharp corners
+  {
+    piece: 'follow-up record form',
+    what: 'a customer to meet → "跟进": a picked photo\'s thumbnail a 70 × 70 square, stretched, not rounded',
+    route: 'customertomeet',
+    steps: async (m, host) => {
+      await meetFollowUp(m);
+      await m.getByTestId('follow-photo-row-value').click();
+      const chooser = host.page.waitForEvent('filechooser');
+      await m.getByTestId('photo-source-sheet').getByText('相册', { exact: true }).click();
+      await (await chooser).setFiles({ name: 'follow.png', mimeType: 'image/png', buffer: PNG });
+    },
+    target: '[data-testid="follow-thumb"] img[aria-label="查看图片"]',
+    expect: { width: 70, height: 70, objectFit: 'fill', borderTopLeftRadius: '0px', borderBottomRightRadius: '0px' },
+  },
+  // a migration accepter without a department keeps its empty second line, so its name stands where the others' do
+  {
+    piece: 'lead migration',
+    what: '"迁移": the card of an accepter without a department keeps the department line\'s height',
+    page: 'emptyViews',
+    steps: async (m) => {
+      await m.waitForSelector('body[data-ready="true"]');
+      await m.getByTestId('open-migration').click();
+      await m.locator('[data-testid="pick-row"][data-code="U02007"]').waitFor();
+    },
+    target: '[data-testid="pick-row"][data-code="U02007"] > div:first-child > :nth-child(2)',
+    expect: { text: '' },
+    sameAs: { target: '[data-testid="pick-row"]:not([data-code="U02007"]) > div:first-child > :nth-child(2)', keys: ['height'] },
+  },
   // "其他约定事项": the bar is its "确定", 40 high from edge to edge, square
   {
     piece: 'SingleInputviewController',
@@ -978,7 +1039,8 @@ export const cases: PieceCase[] = [
   { piece: 'ViewUtils.arrow_selected_view', what: 'fast payment "设计部": the value 14 in 0xFF333333, cut at 100 wide', route: 'Fastpayment', steps: paymentForm, target: `${PAY_ROW('row-store')} [data-testid="arrow-selected-text"]`, expect: { fontSize: '14px', color: 'rgb(51, 51, 51)', width: 100 } },
   { piece: 'ViewUtils.arrow_selected_view', what: 'fast payment designer row: "请选择" 14 in the placeholder grey', route: 'Fastpayment', steps: paymentForm, target: `${PAY_ROW('row-designer')} [data-testid="arrow-selected-text"]`, expect: { fontSize: '14px', color: 'rgba(51, 51, 51, 0.298)', text: '请选择' } },
   { piece: 'ViewUtils.arrow_selected_view_fixBug', what: 'discount application "设计部经理优惠类型": the title 14 in 0x99151515', route: 'DiscountApply', steps: designDeptForm, target: `${KIND_ROW} > div:first-child > span:first-child`, expect: { fontSize: '14px', color: 'rgba(21, 21, 21, 0.6)', text: '设计部经理优惠类型' } },
-  { piece: 'ViewUtils.arrow_selected_view_fixBug', what: 'discount application kind: the value 14 in 0xFF333333, at most 100 wide, by the arrow', route: 'DiscountApply', steps: designDeptForm, target: `${KIND_ROW} [data-testid="arrow-selected-text"]`, expect: { fontSize: '14px', color: 'rgb(51, 51, 51)', maxWidth: '100px', right: 34 } },
+  { piece: 'ViewUtils.arrow_selected_view_fixBug', what: 'discount application kind: the value 14 in 0xFF333333, at most 100 wide, by the arrow', route: 'DiscountApply', steps: designDeptForm, target: `${KIND_ROW} [data-testid="arrow-selected-text"]`, expect: { fontSize: '14px', color: 'rgb(51, 51, 51)', maxWidth: '100px', right: 35 } },
+  { piece: 'ViewUtils.arrow_selected_view_fixBug', what: 'discount application kind: the row\'s own 15 from both sides', route: 'DiscountApply', steps: designDeptForm, target: KIND_ROW, expect: { marginLeft: '15px', marginRight: '15px' } },
   { piece: 'FastpaymentSelectPersonVC', what: 'a person row 80 high with no line of its own', route: 'Fastpayment', steps: paymentPersons, target: '[data-testid="person-row"]', expect: { height: 80, borderBottomStyle: 'none' } },
   { piece: 'FastpaymentSelectPersonVC', what: 'lines 1 high between the rows, none under the last', route: 'Fastpayment', steps: paymentPersons, target: '[data-testid="person-line"]', expect: { height: 1, count: 2 } },
   { piece: 'ChannelView', what: 'fast payment: letter header 40 high, white, the letter 14 and 15 in', route: 'Fastpayment', steps: paymentChannels, target: '[data-testid="channel-letter-header"]', expect: { height: 40, backgroundColor: 'rgb(255, 255, 255)', fontSize: '14px', paddingLeft: '15px' } },

@@ -193,7 +193,7 @@ export function ApplyDiscount({ limit, row, type, detail }: ApplyDiscountProps) 
             </div>
           )}
           {type.flag === FLAG_DESIGN_DEPT &&
-            ViewUtils.arrow_selected_view_fixBug('设计部经理优惠类型', text(kind, 'name'), { ...SOFT_CHOOSER_LOOK, starStr: ' *', selected: pickKind, marg: '0 14px' })}
+            ViewUtils.arrow_selected_view_fixBug('设计部经理优惠类型', text(kind, 'name'), { ...SOFT_CHOOSER_LOOK, starStr: ' *', selected: pickKind })}
           <Label title="优惠原因" />
           {/* only the title field is filled light; the reason is written on the form's white */}
           <div className={`${styles.field} ${styles.unfilled} ${styles.growTo8}`}>
