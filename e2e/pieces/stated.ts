@@ -609,7 +609,7 @@ export const bottomButtons: PieceCase[] = [
   },
   // the complaint forms: their grey text boxes and their bottom buttons have square corners; only the detail's "添加跟进" is rounded
   { piece: 'close-loop form', what: '"确认闭环": the result box 115 high, light grey, square', ...CLOSING, steps: orderMenu('确认闭环', 'final-result'), target: boxOf('final-result'), expect: { height: 115, backgroundColor: 'rgb(249, 249, 249)', borderTopLeftRadius: '0px' } },
-  { piece: 'close-loop form', what: '"确认闭环": the gold button across the width, square', ...CLOSING, steps: orderMenu('确认闭环', 'final-result'), target: '[data-testid="confirm-close-submit"]', expect: { x: 0, width: 375, height: 40, borderTopLeftRadius: '0px' } },
+  { piece: 'close-loop form', what: '"确认闭环": the gold button across the width, square', ...CLOSING, steps: orderMenu('确认闭环', 'final-result'), target: '[data-testid="confirm-close-submit"]', expect: { x: 0, width: 375, height: 40, borderTopLeftRadius: '0px', marginTop: '0px', marginBottom: '0px', bottom: 0 } },
   { piece: 'close-loop form', what: '"取消闭环": the reason box 115 high, square', ...CLOSING, steps: orderMenu('取消闭环', 'cancel-reason'), target: boxOf('cancel-reason'), expect: { height: 115, borderTopLeftRadius: '0px' } },
   { piece: 'order form', what: '"编辑客诉": the description box, square', ...OPEN_ORDER, steps: orderMenu('编辑', 'edit-description'), target: boxOf('edit-description'), expect: { backgroundColor: 'rgb(249, 249, 249)', borderTopLeftRadius: '0px' } },
   { piece: 'order follow-up form', what: '"添加跟进": the content box, square', ...OPEN_ORDER, steps: orderFollowUp, target: boxOf('follow-content'), expect: { backgroundColor: 'rgb(249, 249, 249)', borderTopLeftRadius: '0px' } },
@@ -627,7 +627,7 @@ export const bottomButtons: PieceCase[] = [
     expect: { height: 210 },
   },
   { piece: 'order follow-up form', what: '"添加跟进": "提交" 40 high, square', ...OPEN_ORDER, steps: orderFollowUp, target: '[data-testid="follow-submit"]', expect: { height: 40, borderTopLeftRadius: '0px' } },
-  { piece: 'order detail', what: '"添加跟进" across the width, 40 high, fully rounded', ...OPEN_ORDER, target: '[data-testid="order-add-follow"]', expect: { x: 0, width: 375, height: 40, borderTopLeftRadius: '20px' } },
+  { piece: 'order detail', what: '"添加跟进" across the width, 40 high, fully rounded', ...OPEN_ORDER, target: '[data-testid="order-add-follow"]', expect: { x: 0, width: 375, height: 40, borderTopLeftRadius: '20px', marginTop: '0px', marginBottom: '0px' } },
   { piece: 'work order follow-up form', what: '"添加跟进": the content box, square', ...WORK_ORDER, steps: workMenu('添加跟进', 'work-follow-form'), target: boxOf('work-follow-content'), expect: { backgroundColor: 'rgb(249, 249, 249)', borderTopLeftRadius: '0px' } },
   { piece: 'work order follow-up form', what: '"添加跟进": "提交" across the width, square', ...WORK_ORDER, steps: workMenu('添加跟进', 'work-follow-form'), target: '[data-testid="work-follow-form-submit"]', expect: { x: 0, width: 375, height: 40, borderTopLeftRadius: '0px' } },
   // empty, the follow-up content and the penalty reason are one line high (they grow with their text up to ten)
