@@ -609,6 +609,21 @@ export const bottomButtons: PieceCase[] = [
   },
   // the complaint forms: their grey text boxes and their bottom buttons have square corners; only the detail's "添加跟进" is rounded
   { piece: 'close-loop form', what: '"确认闭环": the result box 115 high, light grey, square', ...CLOSING, steps: orderMenu('确认闭环', 'final-result'), target: boxOf('final-result'), expect: { height: 115, backgroundColor: 'rgb(249, 249, 249)', borderTopLeftRadius: '0px' } },
+  // the daily report's metric pages: the plain page frame's white, the company list without room of its own below it
+  ...([
+    ['the page frame white', '[data-testid="base-body"]:has([data-testid="metric-page"])', { backgroundColor: 'rgb(255, 255, 255)' }],
+    ['the company list ends at its last card', '[data-testid="metric-scroll"]', { paddingBottom: '0px' }],
+  ] as const).map(([what, target, expect]): PieceCase => ({
+    piece: 'metric list page',
+    what: `"DailyReport" → "新签合同": ${what}`,
+    route: 'DailyReport',
+    steps: async (m: Frame) => {
+      await m.locator('[data-testid="daily-tile"][data-code="NewContract"]').click();
+      await m.getByTestId('metric-page').waitFor();
+    },
+    target,
+    expect,
+  })),
   { piece: 'close-loop form', what: '"确认闭环": the gold button across the width, square', ...CLOSING, steps: orderMenu('确认闭环', 'final-result'), target: '[data-testid="confirm-close-submit"]', expect: { x: 0, width: 375, height: 40, borderTopLeftRadius: '0px', marginTop: '0px', marginBottom: '0px', bottom: 0 } },
   { piece: 'close-loop form', what: '"取消闭环": the reason box 115 high, square', ...CLOSING, steps: orderMenu('取消闭环', 'cancel-reason'), target: boxOf('cancel-reason'), expect: { height: 115, borderTopLeftRadius: '0px' } },
   { piece: 'order form', what: '"编辑客诉": the description box, square', ...OPEN_ORDER, steps: orderMenu('编辑', 'edit-description'), target: boxOf('edit-description'), expect: { backgroundColor: 'rgb(249, 249, 249)', borderTopLeftRadius: '0px' } },
