@@ -4,6 +4,10 @@ import { DialogButtonRow } from './MessageDialog';
 import cardStyles from './MessageDialog.module.css';
 import styles from './TextFiledDialog.module.css';
 import { ruledEdit } from '../utils/ruledEdit';
+import { growingClass, growingField } from '../view/growing';
+
+/** The reason: one line to five, without padding of its own. */
+const REASON_GROW = growingField(1, 5);
 
 /**
  * A submit callback may return a promise (a request it starts); while it runs, further taps on
@@ -88,7 +92,8 @@ export function ReasonField({ value, onChange, placeholder, maxLength, autoFocus
   return (
     <div className={styles.reasonBox}>
       <textarea
-        className={styles.reason}
+        className={growingClass(REASON_GROW, styles.reason)}
+        style={REASON_GROW.style}
         rows={1}
         value={value}
         placeholder={placeholder}

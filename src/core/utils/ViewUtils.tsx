@@ -20,6 +20,7 @@ import { argb, Colors } from './colors';
 import styles from './ViewUtils.module.css';
 import blanks from '../view/blanks.module.css';
 import { ruledEdit } from './ruledEdit';
+import { growingClass, growingField } from '../view/growing';
 
 // ---------------------------------------------------------------------------------------------
 // Page scaffolds
@@ -419,6 +420,8 @@ function TitleTextFieldViewMoreLine({
 }) {
   const { keyboard, maxLines = 1, readOnly = false, starStr = '', padding = '0 15px' } = opts;
   const c = useController(controller);
+  // its 12 above and below count in the caps
+  const grows = growingField(1, maxLines ?? undefined, 24);
   const common = {
     className: `${styles.field} ${styles.multi}`,
     style: StringUtils.text_style({ cr: 0xff151515 }),
@@ -449,7 +452,8 @@ function TitleTextFieldViewMoreLine({
           ref={focusNode?.attach}
           {...common}
           rows={1}
-          style={maxLines === null ? common.style : { ...common.style, maxHeight: maxLines * 20 + 24 }}
+          className={growingClass(grows, common.className)}
+          style={{ ...common.style, ...grows.style }}
           onChange={(e) => change(e.target.value)}
         />
       )}

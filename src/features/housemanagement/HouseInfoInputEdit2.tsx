@@ -30,6 +30,10 @@ import { showHouseSingleSelection } from './widget/HouseSelection';
 import { CheckBoxTitle, HouseQuestionInherited, RadioTitle } from '../../kits/quote/house/widget/QuestionRows';
 import { HouseImages } from '../../kits/quote/house/houseImages';
 import styles from '../../kits/quote/house/house.module.css';
+import { growingField } from '../../core/view/growing';
+
+/** The remark: one line to eight; its 8 of padding and 1 of frame above and below count in. */
+const REMARK_GROW = growingField(1, 8, 18);
 
 const heightRule = new TextNumberLimitFormatter(3, 2, '[0-9.]');
 const PERMISSION_WAIT_MS = 10_000;
@@ -165,8 +169,10 @@ export function HouseInfoInputEdit2({ customerItem = null, measureDetail = null,
                   <div className={styles.grey}>1. 图片</div>
                   <PhotoArea vm={vm} />
                   <div className={styles.grey}>2. 备注说明</div>
-                  <div className={`${styles.remark} ${styles.remarkGrow8}`}>
+                  <div className={styles.remark}>
                     <textarea
+                      className={REMARK_GROW.className}
+                      style={REMARK_GROW.style}
                       rows={1}
                       maxLength={2000}
                       placeholder="请输入备注类容"

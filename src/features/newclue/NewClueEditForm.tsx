@@ -33,6 +33,10 @@ import { EditMorePage } from './EditMorePage';
 import styles from './newclue.module.css';
 import { ruledEdit } from '../../core/utils/ruledEdit';
 import type { FocusNode } from '../../core/keyboard/FocusNode';
+import { growingClass, growingField } from '../../core/view/growing';
+
+/** The remark: one line to ten, its 8 above and below inside the caps. */
+const REMARK_GROW = growingField(1, 10, 16);
 
 const area2 = new Qk_PrecisionLimitFormatter('[0-9.]', 2);
 
@@ -83,7 +87,8 @@ function RemarkBox({ value, onChange }: { value: string; onChange: (text: string
     <div className={styles.remarkBox}>
       <SyncedField
         multiline
-        className={`${styles.remark} ${styles.remarkGrow}`}
+        className={growingClass(REMARK_GROW, styles.remark)}
+        style={REMARK_GROW.style}
         value={value}
         maxLength={REMARK_MAX}
         rows={1}

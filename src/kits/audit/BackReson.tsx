@@ -16,6 +16,10 @@ import { useGuardedSubmit } from '../../core/utils/guardedSubmit';
 import { BottomButton } from '../task/BottomButton';
 import { closeAfterDecision, returnBody, sendDecision, type DecisionTarget } from './auditDecision';
 import styles from './AuditDetail.module.css';
+import { growingClass, growingField } from '../../core/view/growing';
+
+/** The reason: one line to seven, its 8 above and below inside the caps. */
+const REASON_GROW = growingField(1, 7, 16);
 
 export const REASON_MAX = 200;
 
@@ -61,7 +65,8 @@ export function BackReson({ openFrom, ...target }: BackResonProps) {
               退回原因<span className={styles.required}>*</span>
             </div>
             <textarea
-              className={styles.reason}
+              className={growingClass(REASON_GROW, styles.reason)}
+              style={REASON_GROW.style}
               rows={1}
               maxLength={REASON_MAX}
               placeholder="请填写理由（必填）"

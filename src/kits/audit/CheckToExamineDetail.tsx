@@ -24,6 +24,10 @@ import { CheckRepairPhoto } from './CheckRepairPhoto';
 import { showPhotoDialog } from './PhotoDialog';
 import type { DetailLoaderOptions } from './AuditDetailVm';
 import styles from './CheckDetail.module.css';
+import { growingClass, growingField } from '../../core/view/growing';
+
+/** A note: one line to five, without padding of its own. */
+const NOTE_GROW = growingField(1, 5);
 
 export const NOTE_MAX = 50;
 
@@ -38,7 +42,8 @@ export function NoteField({ start, onText, testId }: { start: string; onText: (t
   return (
     <div className={styles.noteBox}>
       <textarea
-        className={`${styles.note} ${styles.noteGrow5}`}
+        className={growingClass(NOTE_GROW, styles.note)}
+        style={NOTE_GROW.style}
         rows={1}
         maxLength={NOTE_MAX}
         placeholder="请填写理由"

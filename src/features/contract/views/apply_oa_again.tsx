@@ -33,6 +33,10 @@ import { dictItems } from './refuse_order_desgin';
 import { YingZhangInherited, YongYinGroup, YongYinGroup2, oaDetailOf } from './yong_ying_view';
 import styles from '../../../kits/contract/views/contractForms.module.css';
 import sealStyles from './sealViews.module.css';
+import { growingClass, growingField } from '../../../core/view/growing';
+
+/** The description: one line to five, without padding of its own. */
+const DESCRIBE_GROW = growingField(1, 5);
 
 export const REISSUE_OA_PATH = 'com-vesk-quarn-contractservice/contractservice/ccjExternal/reissueOfflineOa/api';
 
@@ -188,7 +192,7 @@ export function ApplyOaAgain({ contractCode }: { contractCode: string }) {
           合同说明描述<span className={sealStyles.star}>*</span>
         </div>
         <div className={styles.areaBox}>
-          <textarea className={`${styles.area} ${styles.areaGrow5}`} rows={1} maxLength={50} placeholder="必填" value={contractDescribe} onChange={(e) => setContractDescribe(e.target.value.slice(0, 50))} data-testid="oa-describe" />
+          <textarea className={growingClass(DESCRIBE_GROW, styles.area)} style={DESCRIBE_GROW.style} rows={1} maxLength={50} placeholder="必填" value={contractDescribe} onChange={(e) => setContractDescribe(e.target.value.slice(0, 50))} data-testid="oa-describe" />
           <div className={styles.counter}>{`${contractDescribe.length}/50`}</div>
         </div>
         <div className={styles.label}>附件</div>

@@ -28,6 +28,10 @@ import { dictItems, emptyPunishForm, findResponsible, loadDicts, postFull, punis
 import { ifUnanswered } from '../../../core/vesk/net/requestAnswer';
 import { PunishCreateSelectProject } from './select_project/PunishCreateSelectProject';
 import styles from '../punish.module.css';
+import { growingClass, growingField } from '../../../core/view/growing';
+
+/** The text: one line to ten, without padding of its own. */
+const AREA_GROW = growingField(1, 10);
 
 export const CLOSE_AFTER_SAVE_MS = 500;
 export const AMOUNT_MAX = 11;
@@ -155,7 +159,7 @@ export function PunishCreatePage() {
         <div className={styles.areaBox}>
           <textarea
             ref={model.getFocusNode('punishReason').attach}
-            className={`${styles.area} ${styles.areaGrow}`}
+            className={growingClass(AREA_GROW, styles.area)} style={AREA_GROW.style}
             rows={1}
             maxLength={REASON_MAX}
             placeholder="请输入罚款原因…"

@@ -31,6 +31,10 @@ import { SectionGap, SectionHead } from '../common/formSection';
 import { useCreationLoad } from '../common/useCreationLoad';
 import { CHANGE_CONTRACT, ChengchuanChangeContractVm } from './ChengchuanChangeContractVm';
 import formStyles from '../../../../../kits/contract/views/contractForms.module.css';
+import { growingClass, growingField } from '../../../../../core/view/growing';
+
+/** The text: one line to five, without padding of its own. */
+const AREA_GROW = growingField(1, 5);
 
 export const CONTRACT_SAVE_PATH = 'com-vesk-quarn-contractservice/contractservice/ccjContract/contractSave/api';
 
@@ -190,7 +194,8 @@ export function ChangeContractView({ code, contractCode, lanxi = false }: { code
             {row('row-delay', '工期变更原因', { starStr: '*', showArrow: false, desc: '' })}
             <div className={`${formStyles.areaBox} ${formStyles.areaBoxPale}`}>
               <textarea
-                className={`${formStyles.area} ${formStyles.areaGrow5}`}
+                className={growingClass(AREA_GROW, formStyles.area)}
+                style={AREA_GROW.style}
                 rows={1}
                 maxLength={300}
                 placeholder="必填"

@@ -45,6 +45,10 @@ import { CreateProtocolVm } from '../common/CreateProtocolVm';
 import { TEAM_ROLES, VALIDITIES } from '../common/designProtocolForm';
 import formStyles from '../../../../../kits/contract/views/contractForms.module.css';
 import styles from './create_protocol.module.css';
+import { growingClass, growingField } from '../../../../../core/view/growing';
+
+/** The text: one line to five, without padding of its own. */
+const AREA_GROW = growingField(1, 5);
 
 const ROLE_LABELS: Record<string, string> = {
   user_jjgw: '商务经理',
@@ -508,7 +512,8 @@ export function CreateProtocolView({ clueCode, cluePattern, patternName: givenPa
             <div className={formStyles.label}>优惠说明</div>
             <div className={formStyles.areaBox}>
               <textarea
-                className={`${formStyles.area} ${formStyles.areaGrow5}`}
+                className={growingClass(AREA_GROW, formStyles.area)}
+                style={AREA_GROW.style}
                 rows={1}
                 maxLength={300}
                 placeholder="请输入优惠说明…"

@@ -31,6 +31,10 @@ import { LXConfigSelectBoxData, LXMoreSelectBox } from '../../lx_select_box';
 import { LanxiCreateContractVM } from '../ViewModel/LanxiCreateContractVM';
 import formStyles from '../../../../../../../kits/contract/views/contractForms.module.css';
 import styles from '../../../chuantong/create_protocol.module.css';
+import { growingClass, growingField } from '../../../../../../../core/view/growing';
+
+/** The text: one line to five, without padding of its own. */
+const AREA_GROW = growingField(1, 5);
 
 const LATEST_DAY = new Date(2030, 11, 1);
 
@@ -103,7 +107,7 @@ export function LanxiCreateContractVC({ clueCode }: { clueCode: string }) {
     <div data-testid={id}>
       {row(`${id}-title`, title, { starStr: ' *', showArrow: false, desc: '' })}
       <div className={formStyles.areaBox}>
-        <textarea className={`${formStyles.area} ${formStyles.areaGrow5}`} rows={1} maxLength={300} placeholder={hint} defaultValue={value ?? ''} onChange={(e) => onText(e.target.value.slice(0, 300))} />
+        <textarea className={growingClass(AREA_GROW, formStyles.area)} style={AREA_GROW.style} rows={1} maxLength={300} placeholder={hint} defaultValue={value ?? ''} onChange={(e) => onText(e.target.value.slice(0, 300))} />
       </div>
     </div>
   );
