@@ -1,3 +1,4 @@
+import { expect } from 'vitest';
 import type { Frame } from 'playwright-core';
 import { answerOnce, boxAtRest, eventually, scrollToRow, type HostPage } from '../harness';
 import { LxDetailCodes } from '../../dev/server/fixtures/contract_lx_details';
@@ -860,6 +861,25 @@ export const cases: PieceCase[] = [
   },
   // the own-lead card's divider is the last line of the column beside the avatar
   { piece: 'lead card', what: 'own-lead list row: the 0.5 divider under the column beside the avatar, as wide as that column', route: 'myClueAuto', target: '[data-testid="my-clue-card-0"] [data-testid="my-clue-divider"]', sameAs: { target: '[data-testid="my-clue-card-0"] > :nth-child(2)', keys: ['x', 'width'] }, expect: { blockSize: '0.5px' } },
+  // the avatar takes the customer's name as it stands: "--" stands in for a missing name only
+  {
+    piece: 'lead card',
+    what: 'new-lead follow-up row of a customer named "": the avatar shows no letter',
+    route: 'newClueFollow',
+    steps: async (m) => {
+      // the row is on the second page: the list is brought to its end until it has come
+      const card = m.locator('[data-testid="lead-card"][data-code="XSF0017"]');
+      await m.locator('[data-testid="lead-card"]').first().waitFor();
+      await expect
+        .poll(async () => {
+          await m.getByTestId('refresh-list').first().evaluate((el) => el.scrollTo(0, el.scrollHeight));
+          return card.count();
+        }, { timeout: 15000 })
+        .toBeGreaterThan(0);
+    },
+    target: '[data-testid="lead-card"][data-code="XSF0017"] [data-testid="customer-avatar"]',
+    expect: { text: '' },
+  },
   { piece: 'lead card', what: 'new-lead follow-up row: the thin divider right under the buttons, nothing above it', route: 'newClueFollow', target: '[data-testid="lead-card-divider"]', expect: { blockSize: '1px', marginTop: '0px' } },
   { piece: 'lead card', what: 'dead batch row: 20 on top', route: 'DeadClueNew', steps: deadBatch, target: '[data-testid="pool-batch-dead"] [data-testid="lead-card"]', expect: { paddingTop: '20px' } },
   { piece: 'lead card', what: 'dead batch tick: 35 below the row top, tap area 15 left and right, 25 above and below a 20 × 20 picture', route: 'DeadClueNew', steps: deadBatch, target: '[data-testid="pool-batch-dead"] [data-testid="desk-marker"]', expect: { marginTop: '35px', paddingTop: '25px', paddingBottom: '25px', paddingLeft: '15px', paddingRight: '15px', width: 50, height: 70 } },

@@ -64,7 +64,8 @@ export function ClueCard({ vm, row, index, batchMode }: ClueCardProps) {
   const definition = vm.definition;
   const code = textForm(row.code ?? '');
   const marked = vm.isSelected(row);
-  const name = StringUtils.isEmpty(row.customerName) ? '--' : textForm(row.customerName);
+  // the avatar takes the name as it stands: "--" only where the row has none
+  const name = row.customerName === undefined || row.customerName === null ? '--' : textForm(row.customerName);
   const status = StringUtils.isEmpty(row.clueStatusDictName) ? '' : textForm(row.clueStatusDictName);
   return (
     <div className={styles.card} data-testid={`my-clue-card-${index}`} data-code={code} onClick={() => void vm.gotoDetail(row.code)}>

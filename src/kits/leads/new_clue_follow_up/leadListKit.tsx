@@ -113,7 +113,8 @@ export interface LeadCardProps {
 
 /** Avatar, name line with the level badge, the labelled rows, the buttons and a divider. */
 export function LeadCard({ row, afterName, children, buttons, onTap, divider = true, aside, nameBreaks = true, nameFreeWidth = 150, topInset, dividerLook = 'line' }: LeadCardProps) {
-  const name = StringUtils.isEmpty(row.customerName) ? '--' : asText(row.customerName);
+  // the avatar takes the name as it stands: "--" only where the row has none
+  const name = row.customerName === undefined || row.customerName === null ? '--' : asText(row.customerName);
   const part = (v: unknown) => (nameBreaks ? asText(StringUtils.breakWord(asText(v))) : StringUtils.isEmpty(v) ? '' : asText(v));
   const text = `${part(row.customerName) || '--'}${part(row.estateName)}`;
   return (
