@@ -66,6 +66,18 @@ export const cases: PieceCase[] = [
     target: '[data-testid="no-data"] img',
     expect: { width: 50, height: 50 },
   },
+  // the same column as the no-data view, centred in its area, with its 150 block at the top
+  {
+    piece: 'NoData',
+    what: 'the column centred in the area, as the no-data view\'s',
+    route: 'cluedetail',
+    paramJson: JSON.stringify({ code: 'XS202405200002' }),
+    steps: async (m) => {
+      await m.getByTestId('clue-tab-teamInfo').click();
+    },
+    target: '[data-testid="no-data"]',
+    expect: { justifyContent: 'center', flexGrow: '1' },
+  },
   // the chat record's own sticker is drawn without a size: the box is as big as its placeholder
   {
     piece: 'ImageUtils.img_net_def',
