@@ -1,8 +1,8 @@
-// A remark's limit and its counter count characters as the reader sees them: an emoji is one.
+// A text field's limit and its counter count characters as the reader sees them: an emoji is one.
 import type { Frame } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { withBrowser } from './harness';
-import { cashPayNote, punishAppeal, riskCaseMenu, scoreSheet, taskReport } from './pieces/walks';
+import { cashPayNote, chengchuanPeriodChange, punishAppeal, riskCaseMenu, scoreSheet, taskReport } from './pieces/walks';
 
 const { openHost } = withBrowser();
 
@@ -13,6 +13,8 @@ interface RemarkCase {
   page?: string;
   open: (m: Frame) => Promise<void>;
   field: string;
+  /** the field is this element inside the test id `field` */
+  inner?: string;
   scope: string;
   max: number;
   /** the field shows no counter of its own */
@@ -72,6 +74,56 @@ const CASES: RemarkCase[] = [
     scope: 'risk-people-add',
     max: 300,
   },
+  {
+    name: 'the Chengchuan change contract\'s "工期变更原因"',
+    route: 'ContractManagerView',
+    open: chengchuanPeriodChange,
+    field: 'field-delayReason',
+    scope: 'change-period',
+    max: 300,
+    uncounted: true,
+  },
+  {
+    name: 'the store-lead filter\'s "小区"',
+    route: 'mystroeclue',
+    open: async (m) => {
+      await m.getByTestId('store-clue-list').locator('[data-testid^="store-lead-card-"]').first().waitFor();
+      await m.getByTestId('store-clue-filter').click();
+    },
+    field: 'my-filter-houseEasteName',
+    inner: 'input',
+    scope: 'my-clue-filter',
+    max: 30,
+    uncounted: true,
+  },
+  {
+    name: 'the lead follow-up filter\'s "介绍人"',
+    route: 'myselfcluesgenjin',
+    open: async (m) => {
+      await m.getByTestId('clue-flow-list').getByTestId('store-lead-card-0').waitFor();
+      await m.getByTestId('clue-flow-filter').click();
+    },
+    field: 'my-filter-introducerName',
+    inner: 'input',
+    scope: 'my-clue-filter',
+    max: 30,
+    uncounted: true,
+  },
+  {
+    name: 'the lead dispatch filter\'s "跟进部门" (已分派)',
+    route: 'cluesdispatch',
+    open: async (m) => {
+      await m.getByText('已分派', { exact: true }).click();
+      await m.getByTestId('clue-dispatch-tab-1').getByTestId('dispatch-row').first().waitFor();
+      await m.getByTestId('dispatch-more').click();
+      await m.getByRole('menuitem', { name: '筛选' }).click();
+    },
+    field: 'my-filter-followUpDeptName',
+    inner: 'input',
+    scope: 'my-clue-filter',
+    max: 30,
+    uncounted: true,
+  },
 ];
 
 describe('remarks counted in characters', () => {
@@ -79,7 +131,7 @@ describe('remarks counted in characters', () => {
     const host = await openHost(c.route, c.paramJson, c.page ? { page: c.page } : {});
     const m = await host.module();
     await c.open(m);
-    const field = m.getByTestId(c.field);
+    const field = c.inner ? m.getByTestId(c.field).locator(c.inner) : m.getByTestId(c.field);
     const counter = async () => (c.uncounted ? `${[...(await field.inputValue())].length}/${c.max}` : m.getByTestId(c.scope).getByText(new RegExp(`^\\d+/${c.max}$`)).textContent());
     await field.fill('x'.repeat(c.max - 3));
     await field.press('End');

@@ -4,7 +4,7 @@ import { LxDetailCodes } from '../../dev/server/fixtures/contract_lx_details';
 import type { PieceCase } from './types';
 import { olderMakeUpList, olderQuoteCard, olderQuoteSearch } from './olderQuote';
 import { complaintDetailTab } from './tabs';
-import { cashPayNote, customerDetail, deadBatch, deliveryTab, leadFollowUp, punishAppeal, riskCaseMenu, scoreSheet, taskReport, woodOrderTab } from './walks';
+import { cashPayNote, chengchuanPeriodChange, creationForm, customerDetail, deadBatch, deliveryTab, leadFollowUp, punishAppeal, riskCaseMenu, scoreSheet, taskReport, woodOrderTab } from './walks';
 
 /** A work task's report → the comment box: the comment sheet. */
 const commentSheet = async (m: Frame) => {
@@ -25,18 +25,6 @@ const workOrderFollowUps = async (m: Frame, host: HostPage) => {
   await complaintDetailTab(1)(m, host);
   await m.getByTestId('work-order-look').first().click();
   await m.getByTestId('work-order-follow-ups').waitFor();
-};
-
-/** "ContractManagerView" → 创建 → the contract type and the business pattern → the creation form `formTestId`. */
-const creationForm = (contractType: string, cluePattern: string, formTestId: string) => async (m: Frame) => {
-  await m.getByTestId('contract-row-0').waitFor();
-  await m.getByTestId('contract-manager-menu').click();
-  await m.getByText('创建', { exact: true }).click();
-  await m.getByTestId('contract-entry-row-1').click();
-  await m.getByTestId('pattern-sheet').waitFor();
-  await m.getByTestId(`pattern-section-${contractType}`).locator('[data-selected]').click();
-  await m.getByTestId(`pattern-pill-${contractType}-${cluePattern}`).click();
-  await m.getByTestId(formTestId).waitFor();
 };
 
 const helingPreContract = creationForm('contractType_180316000002', 'cluePattern_hl', 'create-pre-hl');
@@ -459,8 +447,6 @@ const leadNoteForm = (action: string, note: string) => async (m: Frame) => {
   await m.getByTestId(note).waitFor();
 };
 
-const CC_CHANGE_MSG = 'com-vesk-quarn-contractservice/contractservice/ccjContract/contractMsg/api';
-
 const growingFields: GrowingField[] = [
   { piece: 'comment composer', name: 'a sheet\'s "写评论": the reply field', route: 'mysheet', paramJson: '{"num":"120"}', steps: sheetComposer, field: '[data-testid="composer-field"]', lines: 6, one: 21, held: 6 * 21 },
   { piece: '"发起协作单"', name: 'the topic field', route: 'mysheet', paramJson: '{"num":"3"}', steps: async (m) => m.getByTestId('sheet-launch').click(), field: '[data-testid="launch-topic"]', lines: 10, one: 20 + 16, held: 10 * 20 + 16 },
@@ -477,11 +463,7 @@ const growingFields: GrowingField[] = [
     piece: 'Chengchuan change-contract form',
     name: '"工期变更原因"',
     route: 'ContractManagerView',
-    steps: async (m) => {
-      await answerOnce(CC_CHANGE_MSG, { result: true, msg: '', data: { customerName: '李女士', contractCode: 'GCHT-CC-0001', template: [{ code: 'CC-BG-1', name: '城川变更协议' }], numberDays: '15', changeNumberDays: '105' } });
-      await creationForm('contractType_180316000004', 'cluePattern_ccj', 'create-change-cc')(m);
-      await m.getByTestId('change-period').waitFor();
-    },
+    steps: chengchuanPeriodChange,
     field: '[data-testid="field-delayReason"]',
     lines: 5,
     one: 20,

@@ -18,6 +18,12 @@ export function characterCount(text: string): number {
   return characters(text).length;
 }
 
+/** The text's first `max` characters: a cut never leaves half an emoji behind. */
+export function cutCharacters(text: string, max: number): string {
+  const all = characters(text);
+  return all.length > max ? all.slice(0, max).join('') : text;
+}
+
 type LimitedField = HTMLTextAreaElement | HTMLInputElement;
 
 /** What an insertion puts into the field (empty for a deletion or a format change). */
