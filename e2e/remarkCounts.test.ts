@@ -2,7 +2,7 @@
 import type { Frame } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { withBrowser } from './harness';
-import { cashPayNote, chengchuanPeriodChange, punishAppeal, riskCaseMenu, scoreSheet, taskReport } from './pieces/walks';
+import { cashPayNote, chengchuanPeriodChange, newAddressPage, offlineAddressChange, punishAppeal, riskCaseMenu, scoreSheet, taskReport } from './pieces/walks';
 
 const { openHost } = withBrowser();
 
@@ -123,6 +123,39 @@ const CASES: RemarkCase[] = [
     scope: 'my-clue-filter',
     max: 30,
     uncounted: true,
+  },
+  // the shared rows and dialog fields, each at one of its callers
+  {
+    name: 'a titled one-line row: the new address\'s "楼栋号"',
+    route: 'ContractManagerView',
+    open: newAddressPage,
+    field: 'address-building',
+    scope: 'address-building',
+    max: 20,
+    uncounted: true,
+  },
+  {
+    name: 'a titled row that grows: the OA block\'s "付款人"',
+    route: 'ContractManagerView',
+    open: offlineAddressChange,
+    field: 'oa-block',
+    inner: 'input[aria-label="付款人 "]',
+    scope: 'oa-block',
+    max: 30,
+    uncounted: true,
+  },
+  {
+    name: 'the reason dialog: a property approval\'s return ("退回")',
+    route: 'ApprovaList',
+    open: async (m) => {
+      await m.locator('[data-testid="property-tab"][data-index="1"]').click();
+      await m.locator('[data-testid="property-card"][data-code="XM202602"]').click();
+      await m.getByTestId('property-detail').getByTestId('property-back').click();
+      await m.getByTestId('text-filed-title-dialog').waitFor();
+    },
+    field: 'reason-input',
+    scope: 'text-filed-title-dialog',
+    max: 50,
   },
 ];
 

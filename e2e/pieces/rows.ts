@@ -4,7 +4,7 @@ import { LxDetailCodes } from '../../dev/server/fixtures/contract_lx_details';
 import type { PieceCase } from './types';
 import { olderMakeUpList, olderQuoteCard, olderQuoteSearch } from './olderQuote';
 import { complaintDetailTab } from './tabs';
-import { cashPayNote, chengchuanPeriodChange, creationForm, customerDetail, deadBatch, deliveryTab, leadFollowUp, punishAppeal, riskCaseMenu, scoreSheet, taskReport, woodOrderTab } from './walks';
+import { cashPayNote, chengchuanPeriodChange, creationForm, customerDetail, deadBatch, deliveryTab, leadFollowUp, newAddressPage, offlineAddressChange, punishAppeal, riskCaseMenu, scoreSheet, taskReport, woodOrderTab } from './walks';
 
 /** A work task's report → the comment box: the comment sheet. */
 const commentSheet = async (m: Frame) => {
@@ -43,21 +43,6 @@ const headDivider = (form: string, steps: (m: Frame) => Promise<void>) => (title
 const chengchuanProtocol = creationForm('contractType_180316000001', 'cluePattern_ccj', 'create-protocol');
 
 const ID_CARD = '[data-testid="field-idCard"] [data-testid="pre-con-textfield"]';
-
-/** The traditional address-change supplement signed offline: its OA block shows. */
-const offlineAddressChange = async (m: Frame) => {
-  await creationForm('contractType_2106040000001', 'cluePattern_ct', 'address-change-create')(m);
-  await m.getByTestId('row-signMethod').getByTestId('arrow-selected-value').click();
-  await m.getByText('线下合同', { exact: true }).click();
-  await m.getByTestId('oa-block').waitFor();
-};
-
-/** The traditional address-change supplement, then its new-address page. */
-const newAddressPage = async (m: Frame) => {
-  await creationForm('contractType_2106040000001', 'cluePattern_ct', 'address-change-create')(m);
-  await m.getByTestId('row-newAddress').getByTestId('arrow-selected-value').click();
-  await m.getByTestId('address-building').waitFor();
-};
 
 /** The manager list's Lanxi construction contract, its detail with the project types at rest. */
 const lanxiContractDetail = async (m: Frame) => {

@@ -105,3 +105,18 @@ export const chengchuanPeriodChange = async (m: Frame): Promise<void> => {
   await creationForm('contractType_180316000004', 'cluePattern_ccj', 'create-change-cc')(m);
   await m.getByTestId('change-period').waitFor();
 };
+
+/** The traditional address-change supplement signed offline: its OA block shows. */
+export const offlineAddressChange = async (m: Frame): Promise<void> => {
+  await creationForm('contractType_2106040000001', 'cluePattern_ct', 'address-change-create')(m);
+  await m.getByTestId('row-signMethod').getByTestId('arrow-selected-value').click();
+  await m.getByText('线下合同', { exact: true }).click();
+  await m.getByTestId('oa-block').waitFor();
+};
+
+/** The traditional address-change supplement, then its new-address page. */
+export const newAddressPage = async (m: Frame): Promise<void> => {
+  await creationForm('contractType_2106040000001', 'cluePattern_ct', 'address-change-create')(m);
+  await m.getByTestId('row-newAddress').getByTestId('arrow-selected-value').click();
+  await m.getByTestId('address-building').waitFor();
+};
