@@ -1,7 +1,8 @@
 // A text field's limit and its counter count characters as the reader sees them: an emoji is one.
 import type { Frame } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { withBrowser } from './harness';
+import { withBrowser, type HostPage } from './harness';
+import { applyNote, growingFields } from './pieces/rows';
 import { cashPayNote, chengchuanPeriodChange, newAddressPage, offlineAddressChange, punishAppeal, riskCaseMenu, scoreSheet, taskReport } from './pieces/walks';
 
 const { openHost } = withBrowser();
@@ -11,10 +12,13 @@ interface RemarkCase {
   route?: string;
   paramJson?: string;
   page?: string;
-  open: (m: Frame) => Promise<void>;
+  open: (m: Frame, host: HostPage) => Promise<void>;
+  /** the field's test id, or with `css` its selector */
   field: string;
+  css?: true;
   /** the field is this element inside the test id `field` */
   inner?: string;
+  /** where the counter shows: a test id, or with `css` a selector */
   scope: string;
   max: number;
   /** the field shows no counter of its own */
@@ -157,15 +161,47 @@ const CASES: RemarkCase[] = [
     scope: 'text-filed-title-dialog',
     max: 50,
   },
+  {
+    name: 'a risk case\'s "添加跟进"',
+    route: 'riskmanagement',
+    open: riskCaseMenu('添加跟进'),
+    field: 'risk-form-field',
+    scope: 'risk-form',
+    max: 300,
+  },
+  { name: 'the penalty form\'s "罚款原因"', route: 'CreatePunish', open: async (m) => m.getByTestId('create-reason').waitFor(), field: 'create-reason', scope: 'create-reason', max: 200, uncounted: true },
+  { name: 'a lead\'s "申请派单" note', route: 'cluessingle', open: applyNote(), field: 'shen-single-note', scope: 'shen-single-note', max: 50, uncounted: true },
+  ...(
+    [
+      ['"补传验收项": the reason', 200],
+      ['"工作内容"', 300],
+      ['"设计部经理优惠": the reason', 50],
+    ] as const
+  ).map(([name, max]) => grown(name, max)),
+  // the first of the items' descriptions
+  { ...grown('"退回": the reason', 200), scope: 'div:has(> [data-testid="back-reason"])', uncounted: undefined },
+  { ...grown('the first item\'s description', 50), field: '[data-testid="check-item"] [data-testid="check-description"] >> nth=0', scope: 'div:has(> [data-testid="check-description"]) >> nth=0', uncounted: undefined },
+  { ...grown('"重新申请": "合同说明描述"', 50), scope: 'div:has(> [data-testid="oa-describe"])', uncounted: undefined },
+  { ...grown('"重新申请": "合同说明描述"', 30), name: '"重新申请": "付款人"', field: '[data-testid="oa-payer"]' },
+  { ...grown('a new measurement: the remark', 2000), scope: 'div:has(> [data-testid="remark"])', uncounted: undefined },
+  { ...grown('"设计部经理优惠": the reason', 20), name: '"设计部经理优惠": "申请标题"', field: 'input[aria-label="申请标题"]' },
 ];
+
+/** A row of a growing text field of the look table, reached as that table reaches it. */
+function grown(name: string, max: number): RemarkCase {
+  const g = growingFields.find((x) => x.name === name);
+  if (!g) throw new Error(`no growing field ${name}`);
+  return { name: `${g.piece}: ${g.name}`, route: g.route, paramJson: g.paramJson, page: g.page, open: g.steps, field: g.field, css: true, scope: g.field, max, uncounted: true };
+}
 
 describe('remarks counted in characters', () => {
   it.each(CASES.map((c) => [c.name, c] as const))('%s: two emoji fill the last two places, a third is refused', async (_n, c) => {
     const host = await openHost(c.route, c.paramJson, c.page ? { page: c.page } : {});
     const m = await host.module();
-    await c.open(m);
-    const field = c.inner ? m.getByTestId(c.field).locator(c.inner) : m.getByTestId(c.field);
-    const counter = async () => (c.uncounted ? `${[...(await field.inputValue())].length}/${c.max}` : m.getByTestId(c.scope).getByText(new RegExp(`^\\d+/${c.max}$`)).textContent());
+    await c.open(m, host);
+    const at = (idOrCss: string) => (c.css ? m.locator(idOrCss) : m.getByTestId(idOrCss));
+    const field = c.inner ? at(c.field).locator(c.inner) : at(c.field);
+    const counter = async () => (c.uncounted ? `${[...(await field.inputValue())].length}/${c.max}` : at(c.scope).getByText(new RegExp(`^\\d+/${c.max}$`)).textContent());
     await field.fill('x'.repeat(c.max - 3));
     await field.press('End');
     await field.pressSequentially('😀好');

@@ -162,7 +162,7 @@ const signedSearch = async (m: Frame) => {
 };
 
 /** My leads → "待派单" → the first card's "申请派单": the note page, with `note` typed when given. */
-const applyNote = (note = '') => async (m: Frame) => {
+export const applyNote = (note = '') => async (m: Frame) => {
   await m.getByTestId('my-clue-tab-0').locator('[data-testid^="my-lead-card-"]').first().waitFor();
   await m.getByTestId('clue-tab-strip').getByText('待派单', { exact: true }).click();
   await m.getByTestId('my-clue-tab-1').locator('[data-testid^="my-lead-card-"]').first().getByText('申请派单', { exact: true }).click();
@@ -374,7 +374,7 @@ const accepterPicker = async (m: Frame) => {
  * A text field that starts one line high and grows with its text up to `lines` lines, then
  * scrolls: empty it is `one` high, with fifteen lines of text it is held at `held`.
  */
-interface GrowingField {
+export interface GrowingField {
   piece: string;
   name: string;
   route?: string;
@@ -432,7 +432,7 @@ const leadNoteForm = (action: string, note: string) => async (m: Frame) => {
   await m.getByTestId(note).waitFor();
 };
 
-const growingFields: GrowingField[] = [
+export const growingFields: GrowingField[] = [
   { piece: 'comment composer', name: 'a sheet\'s "写评论": the reply field', route: 'mysheet', paramJson: '{"num":"120"}', steps: sheetComposer, field: '[data-testid="composer-field"]', lines: 6, one: 21, held: 6 * 21 },
   { piece: '"发起协作单"', name: 'the topic field', route: 'mysheet', paramJson: '{"num":"3"}', steps: async (m) => m.getByTestId('sheet-launch').click(), field: '[data-testid="launch-topic"]', lines: 10, one: 20 + 16, held: 10 * 20 + 16 },
   { piece: 'risk form', name: 'a risk case\'s "添加协作人": the description', route: 'riskmanagement', steps: riskCaseMenu('添加协作人'), field: '[data-testid="risk-people-description"]', lines: 10, one: 20 + 16, held: 10 * 20 + 16 },

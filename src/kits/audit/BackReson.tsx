@@ -16,6 +16,7 @@ import { useGuardedSubmit } from '../../core/utils/guardedSubmit';
 import { BottomButton } from '../task/BottomButton';
 import { closeAfterDecision, returnBody, sendDecision, type DecisionTarget } from './auditDecision';
 import styles from './AuditDetail.module.css';
+import { characterCount, cutCharacters, useCharacterLimit } from '../../core/view/characterLimit';
 
 export const REASON_MAX = 200;
 
@@ -27,6 +28,8 @@ export function BackReson({ openFrom, ...target }: BackResonProps) {
   const route = useRoute();
   const model = useBlankToolBarModel();
   const [reason, setReason] = useState<string | null>(null);
+  // characters as the reader counts them (an emoji is one)
+  const limit = useCharacterLimit(REASON_MAX);
   const { busy, submit } = useGuardedSubmit();
   const confirm = () => {
     (document.activeElement as HTMLElement | null)?.blur?.();
@@ -62,15 +65,15 @@ export function BackReson({ openFrom, ...target }: BackResonProps) {
             </div>
             <textarea
               className={styles.reason}
+              ref={limit}
               rows={1}
-              maxLength={REASON_MAX}
               placeholder="请填写理由（必填）"
               value={reason ?? ''}
-              onChange={(e) => setReason(e.target.value)}
+              onChange={(e) => setReason(cutCharacters(e.target.value, REASON_MAX))}
               data-testid="back-reason"
             />
             <div className={styles.counter}>
-              {(reason ?? '').length}/{REASON_MAX}
+              {characterCount(reason ?? '')}/{REASON_MAX}
             </div>
           </div>
           <div className={styles.bottom}>

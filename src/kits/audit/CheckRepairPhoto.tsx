@@ -23,6 +23,7 @@ import { BottomButton } from '../task/BottomButton';
 import { copied } from './AuditDetailVm';
 import { CheckPaths, joinList } from './CheckDetailVm';
 import styles from './CheckDetail.module.css';
+import { cutCharacters, useCharacterLimit } from '../../core/view/characterLimit';
 
 export const REPAIR_REASON_MAX = 200;
 
@@ -53,6 +54,8 @@ export function CheckRepairPhoto({ id, delayMs = 300 }: { id: number | null; del
   const route = useRoute();
   const model = useBlankToolBarModel();
   const [reason, setReason] = useState('');
+  // characters as the reader counts them (an emoji is one)
+  const limit = useCharacterLimit(REPAIR_REASON_MAX);
   const [items, setItems] = useState<JsonMap[]>([]);
   const alive = usePageAlive();
   const { busy, submit } = useGuardedSubmit();
@@ -118,11 +121,11 @@ export function CheckRepairPhoto({ id, delayMs = 300 }: { id: number | null; del
               <div className={styles.noteBox}>
                 <textarea
                   className={`${styles.note} ${styles.noteGrow7}`}
+                  ref={limit}
                   rows={1}
-                  maxLength={REPAIR_REASON_MAX}
                   placeholder="请输入补传原因…"
                   value={reason}
-                  onChange={(e) => setReason(e.target.value)}
+                  onChange={(e) => setReason(cutCharacters(e.target.value, REPAIR_REASON_MAX))}
                   data-testid="repair-reason"
                 />
               </div>

@@ -24,6 +24,7 @@ import { CheckRepairPhoto } from './CheckRepairPhoto';
 import { showPhotoDialog } from './PhotoDialog';
 import type { DetailLoaderOptions } from './AuditDetailVm';
 import styles from './CheckDetail.module.css';
+import { characterCount, cutCharacters, useCharacterLimit } from '../../core/view/characterLimit';
 
 export const NOTE_MAX = 50;
 
@@ -35,22 +36,25 @@ function closeKeyboard(): void {
 /** A multi-line field of at most 50 characters with its counter; only it re-renders on a keystroke. */
 export function NoteField({ start, onText, testId }: { start: string; onText: (t: string) => void; testId: string }) {
   const [text, setText] = useState(start);
+  // characters as the reader counts them (an emoji is one)
+  const limit = useCharacterLimit(NOTE_MAX);
   return (
     <div className={styles.noteBox}>
       <textarea
         className={`${styles.note} ${styles.noteGrow5}`}
+        ref={limit}
         rows={1}
-        maxLength={NOTE_MAX}
         placeholder="请填写理由"
         value={text}
         onChange={(e) => {
-          setText(e.target.value);
-          onText(e.target.value);
+          const t = cutCharacters(e.target.value, NOTE_MAX);
+          setText(t);
+          onText(t);
         }}
         onFocus={(e) => e.currentTarget.setSelectionRange(e.currentTarget.value.length, e.currentTarget.value.length)}
         data-testid={testId}
       />
-      <div className={styles.count}>{`${text.length}/${NOTE_MAX}`}</div>
+      <div className={styles.count}>{`${characterCount(text)}/${NOTE_MAX}`}</div>
     </div>
   );
 }

@@ -20,6 +20,7 @@ import { financeImage } from '../financeImages';
 import { routeAfterSave, usePayWaySubmit, type PayWayValues } from '../payWayShared';
 import type { ReceiptPage } from '../submitReceipt';
 import styles from '../finance.module.css';
+import { cutCharacters, useCharacterLimit } from '../../../core/view/characterLimit';
 
 export type HelingKind = 'DS' | 'ZhongH' | 'DK' | 'HK' | 'XX';
 
@@ -121,13 +122,15 @@ export function helingRequest(kind: HelingKind, payMethod: string, v: HelingValu
 function TextRow({ label, value, max, numeric, onChange, id }: { label: string; value: string; max: number; numeric?: boolean; onChange: (t: string) => void; id: string }) {
   // drawn from the stored value at every refresh, its caret at the end
   const field = useCaretAtEnd();
+  // `max` characters as the reader counts them (an emoji is one)
+  const limit = useCharacterLimit<HTMLInputElement>(max, {}, (el) => (field.current = el));
   return (
     <div className={styles.fieldRow}>
       <label>
         {label}
         <span className={styles.star}> *</span>
       </label>
-      <input ref={field} placeholder="请输入" value={value} maxLength={max} inputMode={numeric ? 'numeric' : 'email'} onChange={(e) => onChange(e.target.value)} data-testid={id} />
+      <input ref={limit} placeholder="请输入" value={value} inputMode={numeric ? 'numeric' : 'email'} onChange={(e) => onChange(cutCharacters(e.target.value, max))} data-testid={id} />
     </div>
   );
 }

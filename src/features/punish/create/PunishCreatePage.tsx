@@ -28,6 +28,7 @@ import { dictItems, emptyPunishForm, findResponsible, loadDicts, postFull, punis
 import { ifUnanswered } from '../../../core/vesk/net/requestAnswer';
 import { PunishCreateSelectProject } from './select_project/PunishCreateSelectProject';
 import styles from '../punish.module.css';
+import { cutCharacters, useCharacterLimit } from '../../../core/view/characterLimit';
 
 export const CLOSE_AFTER_SAVE_MS = 500;
 export const AMOUNT_MAX = 11;
@@ -36,6 +37,8 @@ export const REASON_MAX = 200;
 
 export function PunishCreatePage() {
   const model = useBlankToolBarModel();
+  // characters as the reader counts them (an emoji is one)
+  const reasonLimit = useCharacterLimit(REASON_MAX, {}, model.getFocusNode('punishReason').attach);
   const alive = usePageAlive();
   const { busy, submit } = useGuardedSubmit();
   const [form, setForm] = useState<PunishForm>(emptyPunishForm);
@@ -154,13 +157,12 @@ export function PunishCreatePage() {
         <div className={styles.label}>罚款原因</div>
         <div className={styles.areaBox}>
           <textarea
-            ref={model.getFocusNode('punishReason').attach}
+            ref={reasonLimit}
             className={`${styles.area} ${styles.areaGrow}`}
             rows={1}
-            maxLength={REASON_MAX}
             placeholder="请输入罚款原因…"
             value={form.reason}
-            onChange={(e) => patch({ reason: e.target.value.slice(0, REASON_MAX) })}
+            onChange={(e) => patch({ reason: cutCharacters(e.target.value, REASON_MAX) })}
             data-testid="create-reason"
           />
         </div>

@@ -24,6 +24,7 @@ import { Qk_ViewUtils } from '../../../../kits/contract/tools/Qk_ViewUtils';
 import { DiscountPaths, FLAG_COMPANY, FLAG_DESIGN_DEPT, dictionaryItems, pathsOf, type DiscountType } from './bean/tp_apply_list';
 import { TEXT_NO_KINDS, applyBody, availableAmountText, giftAmount, isGift, validateApply } from './applyDiscountRules';
 import styles from '../../discounts.module.css';
+import { cutCharacters, useCharacterLimit } from '../../../../core/view/characterLimit';
 
 export const ORG_LOOKUP_DELAY_MS = 250;
 export const SUBMIT_DELAY_MS = 300;
@@ -61,6 +62,9 @@ export function ApplyDiscount({ limit, row, type, detail }: ApplyDiscountProps) 
   const [title, setTitle] = useState('');
   const [amount, setAmount] = useState('');
   const [reason, setReason] = useState('');
+  // characters as the reader counts them (an emoji is one)
+  const titleLimit = useCharacterLimit(20);
+  const reasonLimit = useCharacterLimit(50);
   const [kinds, setKinds] = useState<JsonMap[]>([]);
   const [kind, setKind] = useState<JsonMap>({});
   const orgReply = useRef<unknown>(undefined);
@@ -150,7 +154,7 @@ export function ApplyDiscount({ limit, row, type, detail }: ApplyDiscountProps) 
           </div>
           <Label title="申请标题" />
           <div className={styles.field}>
-            <input aria-label="申请标题" placeholder="请输入申请标题" maxLength={20} value={title} onChange={(e) => setTitle(e.target.value)} />
+            <input ref={titleLimit} aria-label="申请标题" placeholder="请输入申请标题" value={title} onChange={(e) => setTitle(cutCharacters(e.target.value, 20))} />
           </div>
           {!gift && (
             <>
@@ -197,7 +201,7 @@ export function ApplyDiscount({ limit, row, type, detail }: ApplyDiscountProps) 
           <Label title="优惠原因" />
           {/* only the title field is filled light; the reason is written on the form's white */}
           <div className={`${styles.field} ${styles.unfilled} ${styles.growTo8}`}>
-            <textarea aria-label="优惠原因" placeholder="请输入优惠原因" rows={1} maxLength={50} value={reason} onChange={(e) => setReason(e.target.value)} />
+            <textarea ref={reasonLimit} aria-label="优惠原因" placeholder="请输入优惠原因" rows={1} value={reason} onChange={(e) => setReason(cutCharacters(e.target.value, 50))} />
           </div>
         </div>
       </div>
