@@ -143,6 +143,14 @@ const VOUCHER_LABEL: Record<HelingKind, [string, boolean]> = {
   XX: ['汇款凭证', true],
 };
 
+const ORDER_MAX = 30;
+
+/** An order number of at most 30 characters as the reader counts them (an emoji is one). */
+function OrderInput({ value, onChange }: { value: string; onChange: (t: string) => void }) {
+  const limit = useCharacterLimit(ORDER_MAX);
+  return <input ref={limit} placeholder="请输入" value={value} onChange={(e) => onChange(cutCharacters(e.target.value, ORDER_MAX))} data-testid="order-input" />;
+}
+
 function HelingForm({ kind, props }: { kind: HelingKind; props: HelingFormProps }) {
   const [, redraw] = useState(0);
   const v = useRef<HelingValues>({ orderRows: [{ value: '' }], numberType: 0, urls: [], codes: [] }).current;
@@ -180,7 +188,7 @@ function HelingForm({ kind, props }: { kind: HelingKind; props: HelingFormProps 
             <label>
               订单号<span className={styles.star}> *</span>
             </label>
-            <input placeholder="请输入" maxLength={30} value={r.value} onChange={(e) => set({ orderRows: v.orderRows.map((x, j) => (j === i ? { value: e.target.value } : x)) })} data-testid="order-input" />
+            <OrderInput value={r.value} onChange={(t) => set({ orderRows: v.orderRows.map((x, j) => (j === i ? { value: t } : x)) })} />
             {moreRows && (
               <button type="button" className={styles.iconButton} onClick={() => v.orderRows.length > 1 && set({ orderRows: v.orderRows.filter((_, j) => j !== i) })} data-testid="order-delete">
                 <img src={financeImage('images/qr_dele.png')} alt="删除" />
