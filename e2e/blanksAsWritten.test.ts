@@ -9,7 +9,7 @@ import { LxDetailCodes } from '../dev/server/fixtures/contract_lx_details';
 import { scrollToRow, withBrowser, type HostPage } from './harness';
 import { confirmComboWithoutPanel } from './quoteSteps';
 import { olderQuoteCard } from './pieces/olderQuote';
-import { helingChangeContract } from './pieces/rows';
+import { chengchuanProtocol, helingChangeContract } from './pieces/rows';
 import { complaintDetailTab } from './pieces/tabs';
 
 const { openHost } = withBrowser();
@@ -20,13 +20,15 @@ interface Drawn {
   drawn: number;
 }
 
-/** Every shown text node whose text matches `pattern`, with how many of its blanks take room. */
-function blanksOf(m: Frame, pattern: RegExp): Promise<Drawn[]> {
+/** Every shown text node under `within` (the whole page by default) whose text matches `pattern`, with how many of its blanks take room. */
+function blanksOf(m: Frame, pattern: RegExp, within = 'body'): Promise<Drawn[]> {
   return m.evaluate(
-    ([source, flags]) => {
+    ([source, flags, scope]) => {
       const re = new RegExp(source, flags);
       const out: Drawn[] = [];
-      const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+      const root = document.querySelector(scope);
+      if (!root) return out;
+      const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
       for (let n = walker.nextNode() as Text | null; n; n = walker.nextNode() as Text | null) {
         if (!re.test(n.data) || !n.parentElement || n.parentElement.getClientRects().length === 0) continue;
         let blanks = 0;
@@ -43,7 +45,7 @@ function blanksOf(m: Frame, pattern: RegExp): Promise<Drawn[]> {
       }
       return out;
     },
-    [pattern.source, pattern.flags] as const,
+    [pattern.source, pattern.flags, within] as const,
   );
 }
 
@@ -114,6 +116,8 @@ interface Case {
   page?: string;
   /** The shown text nodes to check. */
   text: RegExp;
+  /** Only the texts under this element (a selector; the whole page when absent). */
+  within?: string;
   /** Steps from the opened page to the text. */
   reach?: (m: Frame, host: HostPage) => Promise<void>;
 }
@@ -253,6 +257,8 @@ const CASES: Case[] = [
     },
   },
   { what: 'the Heling change contract\'s "合同面积": a blank, the area, "㎡"', route: 'ContractManagerView', text: /^ [\d.]+㎡$/, reach: helingChangeContract },
+  { what: 'the Chengchuan design protocol\'s label "合同面积 " with its trailing blank', route: 'ContractManagerView', text: /^合同面积 $/, within: '[data-testid="create-protocol"]', reach: chengchuanProtocol },
+  { what: 'the Chengchuan design protocol\'s online "身份证号": its mark " *", a blank before the star', route: 'ContractManagerView', text: /^ \*$/, within: '[data-testid="field-idNumber"]', reach: chengchuanProtocol },
   {
     what: 'the customer detail\'s contract card without an amount: " --"',
     route: 'CustomerList',
@@ -333,13 +339,13 @@ const CASES: Case[] = [
 ];
 
 describe('texts keep their blanks as written', () => {
-  it.each(CASES.map((c) => [`${c.what} (${c.route ?? c.page})`, c] as const))('%s', async (_name, { route, page, text, reach }) => {
+  it.each(CASES.map((c) => [`${c.what} (${c.route ?? c.page})`, c] as const))('%s', async (_name, { route, page, text, within, reach }) => {
     const host = page ? await openHost(undefined, undefined, { page }) : await openHost(route, route ? ROUTE_SAMPLES[route]?.paramJson : undefined);
     const m = await host.module();
     if (!page) await m.waitForSelector('[data-routed-page]');
     await reach?.(m, host);
-    await expect.poll(() => blanksOf(m, text).then((found) => found.length), { timeout: 15000 }).toBeGreaterThan(0);
-    const found = await blanksOf(m, text);
+    await expect.poll(() => blanksOf(m, text, within).then((found) => found.length), { timeout: 15000 }).toBeGreaterThan(0);
+    const found = await blanksOf(m, text, within);
     // each text as written: as many blanks drawn as it holds
     expect(found.map((f) => ({ text: f.text, drawn: f.drawn }))).toEqual(found.map((f) => ({ text: f.text, drawn: f.blanks })));
   });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Frame, Locator } from 'playwright-core';
-import { apiUrl, entriesDeep, eventually, journalOf, refuseOnce, withBrowser, refusalShown } from './harness';
+import { apiUrl, boxAtRest, entriesDeep, eventually, journalOf, refuseOnce, withBrowser, refusalShown } from './harness';
 
 const { openHost } = withBrowser();
 const BO = 'com-vesk-quarn-businessopportunityservice/businessopportunityservice/business/';
@@ -319,6 +319,57 @@ describe('new-lead forms in Chromium', () => {
     const heights = () => cards.evaluateAll((els) => els.map((el) => Math.round(el.getBoundingClientRect().height)));
     const [withPhone, without] = await heights();
     expect(without, 'the card of the contact without a phone').toBe(withPhone);
+  });
+
+  /** Taps the field at the middle of its text (the fields are right-aligned). */
+  async function tapMidText(field: Locator) {
+    const box = await boxAtRest(field);
+    const width = await field.evaluate((el: HTMLInputElement) => {
+      const ctx = document.createElement('canvas').getContext('2d')!;
+      ctx.font = getComputedStyle(el).font;
+      return ctx.measureText(el.value).width;
+    });
+    await field.click({ position: { x: box.width - width / 2, y: box.height / 2 } });
+  }
+  const caret = (field: Locator) => field.evaluate((el: HTMLInputElement) => [el.selectionStart, el.selectionEnd, el.value.length]);
+
+  it.each([
+    ['newcluesdian', 'clue-customerName', 'clue-conArea', '欧阳明月清风'],
+    ['newcluesdianmian', 'clue-name', 'clue-customerName', '线索名称测试'],
+    ['newcluesshi', 'clue-otherFrom', 'clue-phone', '朋友介绍来访'],
+  ])('%s: a tap into the middle of filled %s, coming from another field, puts the caret at the end; typing then stays where the caret is put', async (route, id, other, text) => {
+    const host = await openHost(route);
+    const m = await host.module();
+    const field = m.getByTestId(id);
+    await field.fill(text);
+    await m.getByTestId(other).click();
+    await tapMidText(field);
+    await expect.poll(() => field.evaluate((el) => el === document.activeElement), { message: 'the tapped field holds the focus' }).toBe(true);
+    await expect.poll(() => caret(field), { message: 'the caret after the tap' }).toEqual([text.length, text.length, text.length]);
+    // within the field no redraw comes: a caret put in the middle takes the typed characters there
+    await field.evaluate((el: HTMLInputElement) => el.setSelectionRange(2, 2));
+    await host.page.keyboard.type('ab');
+    await expect.poll(() => field.inputValue()).toBe(`${text.slice(0, 2)}ab${text.slice(2)}`);
+    expect(await caret(field), 'the caret after typing').toEqual([4, 4, text.length + 2]);
+  });
+
+  it('a loaded lead\'s name emptied wholly by keys is the form\'s value: it stays empty across a focus change and the save asks for it', async () => {
+    const host = await openHost('newcluesdian', JSON.stringify({ code: 'XSNF0001' }));
+    const m = await host.module();
+    const name = m.getByTestId('clue-customerName');
+    await eventually(() => name.inputValue(), (v) => v !== '');
+    await name.click();
+    // the focus change redraws the form, the caret at the end of the name; then all is selected
+    await expect.poll(() => name.evaluate((el: HTMLInputElement) => el.selectionStart === el.value.length && el.value.length > 0)).toBe(true);
+    await name.press('Control+A');
+    await name.press('Backspace');
+    await m.getByTestId('clue-conArea').click();
+    await expect.poll(() => name.inputValue(), { message: 'the emptied name after the focus moved on' }).toBe('');
+    const updates = (await journalOf(UPDATE)).length;
+    await m.getByTestId('clue-save').click();
+    await m.getByText('请输入客户姓名').waitFor();
+    await host.quiet();
+    expect((await journalOf(UPDATE)).length, 'no update sent without a name').toBe(updates);
   });
 
   it('"newcluesshi" and "newcluesdianmian" show their own rows', async () => {

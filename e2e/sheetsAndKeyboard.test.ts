@@ -110,6 +110,30 @@ describe('shared looks and the keyboard in the running module', () => {
     expect(blurs, 'blurs of the field (true: only once the page or sheet was shown; none: the keyboard stayed open)').toEqual([false]);
   });
 
+  it.each([
+    ['a tap (no press)', 'tap'],
+    ['a mouse press and click', 'press'],
+  ] as const)('the engineering add sheet: %s on a blank part of the sheet leaves the focus in the quantity field being typed', async (_name, how) => {
+    const { m, home } = await openNewQuoteHome(openHost, 'KH0027');
+    const tab = await openProjectMakeUp(m, home);
+    await tab.getByTestId('catalogue-row').first().getByTestId('row-add').click();
+    const sheet = m.getByTestId('project-sheet');
+    const count = sheet.getByTestId('space-count').first();
+    await count.waitFor();
+    await count.focus();
+    await expect.poll(() => count.evaluate((el) => el === document.activeElement), { message: 'the quantity field took the focus' }).toBe(true);
+    // the blank band between the item block and the space heading
+    const blank = sheet.getByTestId('sheet-band');
+    if (how === 'tap') await blank.dispatchEvent('click');
+    else await blank.click();
+    // the click has been handled once a frame has passed after it
+    await m.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(null))));
+    expect(await count.evaluate((el) => el === document.activeElement), 'the quantity field still focused').toBe(true);
+    await count.press('Backspace');
+    await count.type('5');
+    await expect.poll(() => count.inputValue(), { message: 'typing goes on in the field' }).toBe('1.5');
+  });
+
   it('an invalid-lead approval: the note field grey filled without a border, the reason panel 280 high just above the bottom edge with its list scrolling inside', async () => {
     const host = await openHost('tabclue');
     const m = await host.module();

@@ -3,7 +3,8 @@
 // a department without people), so their "no record" placeholder can be read in real Chromium;
 // and contract forms opened only from a contract's detail actions or from another form's
 // submission, to read their frame; the follow-application message, which no route opens; and the
-// designer change's remark form, reached only through a lead's actions and a designer picked.
+// designer change's remark form, reached only through a lead's actions and a designer picked; and
+// the migration's accepter picker, opened only from a lead's actions.
 import type { ReactElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import { ConfigProvider } from 'antd-mobile';
@@ -21,6 +22,7 @@ import { MessageDetail } from '../../src/core/message/MessageDetail';
 import { DesignProtocolDetails } from '../../src/features/contract/controllers/contractssetup/chuantong/design_protocol_details';
 import { CtDetailCodes } from '../../dev/server/fixtures/contract_create_details';
 import { ChangeResonOA } from '../../src/features/clue/dispatchdesign/ChangeResonOA';
+import { RemoveSelePeoActivity } from '../../src/features/clue/cluesdisspatct/RemoveSelePeoActivity';
 import { HouseStyle } from '../../src/kits/quote/housespaceinfo/SpaceSetting';
 import { measure_customer_list_item } from '../../src/kits/quote/bean/measure_customer_list_item';
 import '../../src/app/theme.css';
@@ -44,6 +46,8 @@ const PAGES: [id: string, label: string, page: () => ReactElement][] = [
   ['message', '消息', () => <MessageDetail id={9001} title="李四申请关注你" />],
   // the remark form of a designer change (nothing is sent here)
   ['designerRemark', '更换设计师', () => <ChangeResonOA clueData={[]} staffCode="U0002" />],
+  // the migration's accepter picker with the stand-in's accepters (nothing is sent unless one is picked)
+  ['migration', '迁移', () => <RemoveSelePeoActivity clueData={[]} isOaMove={false} title="迁移" />],
   // the read-only house page (the quote home opens it only for a house without measure data)
   ['houseStyle', '户型信息', () => <HouseStyle measureItem={measure_customer_list_item.fromJson({ businessCode: 'KH0009', customerName: '测试客户' })} />],
 ];

@@ -668,4 +668,26 @@ export const cases: PieceCase[] = [
       expect: { width: 120, height: 32, borderTopLeftRadius: '0px', borderBottomRightRadius: '0px' },
     })),
   ),
+  // the filter grid spans the panel: two columns of half the screen width, from the left edge
+  ...(
+    [
+      ['the cart', { route: 'QuoteManager' }, openCart],
+      ['the older cart', { page: 'cartOld' }, async (m: Frame) => {
+        await m.getByTestId('whole-order-banner').waitFor();
+      }],
+    ] as const
+  ).flatMap(([which, at, open]) =>
+    ([1, 2] as const).map((column): PieceCase => ({
+      piece: 'cart filter pop-up',
+      what: `${which}: the ${column === 1 ? 'left' : 'right'} column's cell half the screen wide, from ${column === 1 ? 'the left edge' : 'the middle'}`,
+      ...at,
+      steps: async (m) => {
+        await open(m);
+        await m.getByTestId('shopping-cart').getByTestId('cart-chip-1').click();
+        await m.getByTestId('filter-option').nth(1).waitFor();
+      },
+      target: `[data-testid="cart-filter"] [data-testid="filter-option"]:nth-child(${column})`,
+      expect: { x: column === 1 ? 0 : 188, width: 188, height: 36 },
+    })),
+  ),
 ];

@@ -31,11 +31,11 @@ async function searchWorkOrders(m: Frame, text: string): Promise<void> {
 }
 
 // The placeholder page of the contract and penalty details and the person picker: a plain title bar over a white body
-// with the no-data picture, 50 × 50, centred in the body (50 to 812 on the 812-high phone), and
-// "暂无数据" 10 below it.
+// with the no-data picture, 50 × 50, and "暂无数据" right under it, the two centred in the body (50 to 812 on the
+// 812-high phone).
 const placeholder = (where: Pick<PieceCase, 'route' | 'paramJson' | 'page' | 'steps'>): PieceCase[] => [
-  { piece: 'Qk_ViewUtils.o_setUpEmptyView', what: 'picture 50 × 50, centred', ...where, target: '[data-testid="empty-page-picture"] img', expect: { width: 50, height: 50, x: 163, y: 391 } },
-  { piece: 'Qk_ViewUtils.o_setUpEmptyView', what: '"暂无数据" under the picture', ...where, target: '[data-testid="empty-page-picture"] div', expect: { text: '暂无数据', y: 451, fontSize: '14px' } },
+  { piece: 'Qk_ViewUtils.o_setUpEmptyView', what: 'picture 50 × 50, centred', ...where, target: '[data-testid="empty-page-picture"] img', expect: { width: 50, height: 50, x: 163, y: 396 } },
+  { piece: 'Qk_ViewUtils.o_setUpEmptyView', what: '"暂无数据" right under the picture', ...where, target: '[data-testid="empty-page-picture"] div', expect: { text: '暂无数据', y: 446, fontSize: '14px' } },
 ];
 
 export const cases: PieceCase[] = [
@@ -89,6 +89,15 @@ export const cases: PieceCase[] = [
     steps: (m) => searchWorkOrders(m, '无此工单'),
     target: '[data-testid="no-data-view"] div:text-is("没有数据")',
     expect: { fontSize: '14px', color: 'rgb(153, 153, 153)' },
+  },
+  {
+    piece: 'NoDataView',
+    what: '"没有数据" right under the picture',
+    route: 'MyComplaint',
+    steps: (m) => searchWorkOrders(m, '无此工单'),
+    target: '[data-testid="no-data-view"] div:text-is("没有数据")',
+    sameAs: { target: '[data-testid="no-data-view"] img', keys: ['y'], yOfBottom: true },
+    expect: { marginTop: '0px' },
   },
   {
     piece: 'ViewUtils.baseBodyForKeyBoard',

@@ -44,13 +44,32 @@ export async function measurePiece(openHost: ReturnType<typeof withBrowser>['ope
   let expected = c.expect;
   if (c.sameAs) {
     const { keys, yOfBottom = false, plus = 0 } = c.sameAs;
-    const other = await m.locator(c.sameAs.target).filter({ visible: true }).first().evaluate((el, [ks, bottom, add]) => {
-      const r = el.getBoundingClientRect();
-      const box: Record<string, number> = { x: r.left, y: bottom ? r.bottom : r.top, width: r.width, height: r.height };
-      return Object.fromEntries(ks.map((k) => [k, Math.round(box[k]!) + add]));
-    }, [keys, yOfBottom, plus] as const);
-    for (const k of keys) read[k] = (await target.first().evaluate((el, key) => Math.round(el.getBoundingClientRect()[key === 'x' ? 'left' : key === 'y' ? 'top' : key]), k));
-    expected = { ...c.expect, ...other };
+    const other = m.locator(c.sameAs.target).filter({ visible: true }).first();
+    // a reply that lands after the piece showed may still move the page between the two reads, so
+    // the pair is read again until it agrees or the wait ends (then the last pair is what fails)
+    const pair = async () => {
+      const theirs = await other.evaluate((el, [ks, bottom, add]) => {
+        const r = el.getBoundingClientRect();
+        const box: Record<string, number> = { x: r.left, y: bottom ? r.bottom : r.top, width: r.width, height: r.height };
+        return Object.fromEntries(ks.map((k) => [k, Math.round(box[k]!) + add]));
+      }, [keys, yOfBottom, plus] as const);
+      const ours = await target.first().evaluate((el, ks) => {
+        const r = el.getBoundingClientRect();
+        const box: Record<string, number> = { x: r.left, y: r.top, width: r.width, height: r.height };
+        return Object.fromEntries(ks.map((k) => [k, Math.round(box[k]!)]));
+      }, keys);
+      return { ours, theirs };
+    };
+    let last = await pair();
+    await expect
+      .poll(async () => {
+        last = await pair();
+        return keys.every((k) => last.ours[k] === last.theirs[k]);
+      }, { timeout: 5000 })
+      .toBe(true)
+      .catch(() => undefined);
+    Object.assign(read, last.ours);
+    expected = { ...c.expect, ...last.theirs };
   }
   expect(read, `${c.piece}: ${c.what}`).toEqual(expected);
 }

@@ -4,7 +4,7 @@ import { LxDetailCodes } from '../../dev/server/fixtures/contract_lx_details';
 import type { PieceCase } from './types';
 import { olderMakeUpList, olderQuoteCard, olderQuoteSearch } from './olderQuote';
 import { complaintDetailTab } from './tabs';
-import { cashPayNote, chengchuanPeriodChange, creationForm, customerDetail, deadBatch, deliveryTab, leadFollowUp, newAddressPage, offlineAddressChange, punishAppeal, riskCaseMenu, scoreSheet, taskReport, woodOrderTab } from './walks';
+import { cashPayNote, chengchuanPeriodChange, creationForm, customerDetail, deadBatch, deliveryTab, leadFollowUp, meetFollowUp, newAddressPage, offlineAddressChange, punishAppeal, riskCaseMenu, scoreSheet, taskReport, woodOrderTab } from './walks';
 
 /** A work task's report → the comment box: the comment sheet. */
 const commentSheet = async (m: Frame) => {
@@ -40,7 +40,7 @@ const headDivider = (form: string, steps: (m: Frame) => Promise<void>) => (title
   target: `[data-testid="${form}"] div:has(> span:text-is("${title}")) + div`,
   expect: { x: 0, width: 375, height: 1, backgroundColor: 'rgb(249, 249, 249)' },
 });
-const chengchuanProtocol = creationForm('contractType_180316000001', 'cluePattern_ccj', 'create-protocol');
+export const chengchuanProtocol = creationForm('contractType_180316000001', 'cluePattern_ccj', 'create-protocol');
 
 const ID_CARD = '[data-testid="field-idCard"] [data-testid="pre-con-textfield"]';
 
@@ -432,6 +432,38 @@ const leadNoteForm = (action: string, note: string) => async (m: Frame) => {
   await m.getByTestId(note).waitFor();
 };
 
+/** A field's own box: where a page draws nothing round it, nothing shows. */
+const bareFields: PieceCase[] = [
+  { piece: 'follow-up record form', what: 'a customer to meet → "跟进": the content field without a frame or rounding', route: 'customertomeet', steps: meetFollowUp, target: '[data-testid="follow-content"]', expect: { borderTopStyle: 'none', borderTopLeftRadius: '0px', boxShadow: 'none' } },
+  { piece: 'pay-reason page', what: '"现金": "说明" without a frame or rounding', route: 'creatPaymentOrder', steps: cashPayNote, target: '[data-testid="pay-note"]', expect: { borderTopStyle: 'none', borderTopLeftRadius: '0px', boxShadow: 'none' } },
+  {
+    piece: 'lead migration',
+    what: '"更换设计师": the remark on its light grey fill, square',
+    page: 'emptyViews',
+    steps: async (m) => {
+      await m.waitForSelector('body[data-ready="true"]');
+      await m.getByTestId('open-designerRemark').click();
+    },
+    target: 'div:has(> [data-testid="note-input"])',
+    expect: { backgroundColor: 'rgb(245, 245, 245)', borderTopStyle: 'none', borderTopLeftRadius: '0px' },
+  },
+  // the acceptance forms' fields: a light fill round the text, nothing more
+  ...(
+    [
+      ['acceptance check', 'the first item\'s description', '3150', async (m: Frame) => m.getByTestId('check-item').first().getByTestId('check-description').waitFor(), 'check-description'],
+      ['acceptance re-upload', '"补传验收项": the reason', '3152', async (m: Frame) => { await m.getByTestId('check-repair').click(); await m.getByTestId('check-repair-page').waitFor(); }, 'repair-reason'],
+    ] as const
+  ).map(([piece, name, id, steps, field]): PieceCase => ({
+    piece,
+    what: `${name}: the light fill square, without an inset of its own`,
+    route: 'checkdetail',
+    paramJson: JSON.stringify({ id }),
+    steps,
+    target: `div:has(> [data-testid="${field}"])`,
+    expect: { backgroundColor: 'rgb(247, 247, 247)', borderTopLeftRadius: '0px', paddingTop: '0px', paddingRight: '0px', paddingBottom: '0px', paddingLeft: '0px' },
+  })),
+];
+
 export const growingFields: GrowingField[] = [
   { piece: 'comment composer', name: 'a sheet\'s "写评论": the reply field', route: 'mysheet', paramJson: '{"num":"120"}', steps: sheetComposer, field: '[data-testid="composer-field"]', lines: 6, one: 21, held: 6 * 21 },
   { piece: '"发起协作单"', name: 'the topic field', route: 'mysheet', paramJson: '{"num":"3"}', steps: async (m) => m.getByTestId('sheet-launch').click(), field: '[data-testid="launch-topic"]', lines: 10, one: 20 + 16, held: 10 * 20 + 16 },
@@ -474,14 +506,12 @@ export const growingFields: GrowingField[] = [
     piece: 'follow-up record form',
     name: 'a customer to meet → "跟进": the content',
     route: 'customertomeet',
-    steps: async (m) => {
-      await m.getByText('跟进', { exact: true }).filter({ visible: true }).first().click();
-      await m.getByTestId('follow-type-row').waitFor();
-    },
+    steps: meetFollowUp,
     field: '[data-testid="follow-content"]',
     lines: 10,
-    one: 20 + 18,
-    held: 10 * 20 + 18,
+    // its 8 above and below, no frame
+    one: 20 + 16,
+    held: 10 * 20 + 16,
   },
   { piece: 'lead migration', name: '"更换设计师": the remark', page: 'emptyViews', steps: async (m) => { await m.waitForSelector('body[data-ready="true"]'); await m.getByTestId('open-designerRemark').click(); }, field: '[data-testid="note-input"]', lines: 8, one: 20, held: 8 * 20 },
   { piece: 'progress comment sheet', name: 'a task report\'s "评论": the comment', route: 'NuvelTask', steps: commentSheet, field: '[data-testid="comment-input"]', lines: 5, one: 20, held: 5 * 20 },
@@ -500,6 +530,37 @@ export const growingFields: GrowingField[] = [
 export const cases: PieceCase[] = [
   // text fields that start one line high and grow with their text up to their line count
   ...growingFields.flatMap(growing),
+  // text fields drawn as their hint, lines, limit and counter alone: no frame, no rounding of their own
+  ...bareFields,
+  // the follow-up record form's thumbnail: the picture stretched over a square with sharp corners
+  {
+    piece: 'follow-up record form',
+    what: 'a customer to meet → "跟进": a picked photo\'s thumbnail a 70 × 70 square, stretched, not rounded',
+    route: 'customertomeet',
+    steps: async (m, host) => {
+      await meetFollowUp(m);
+      await m.getByTestId('follow-photo-row-value').click();
+      const chooser = host.page.waitForEvent('filechooser');
+      await m.getByTestId('photo-source-sheet').getByText('相册', { exact: true }).click();
+      await (await chooser).setFiles({ name: 'follow.png', mimeType: 'image/png', buffer: PNG });
+    },
+    target: '[data-testid="follow-thumb"] img[aria-label="查看图片"]',
+    expect: { width: 70, height: 70, objectFit: 'fill', borderTopLeftRadius: '0px', borderBottomRightRadius: '0px' },
+  },
+  // a migration accepter without a department keeps its empty second line, so its name stands where the others' do
+  {
+    piece: 'lead migration',
+    what: '"迁移": the card of an accepter without a department keeps the department line\'s height',
+    page: 'emptyViews',
+    steps: async (m) => {
+      await m.waitForSelector('body[data-ready="true"]');
+      await m.getByTestId('open-migration').click();
+      await m.locator('[data-testid="pick-row"][data-code="U02007"]').waitFor();
+    },
+    target: '[data-testid="pick-row"][data-code="U02007"] > div:first-child > :nth-child(2)',
+    expect: { text: '' },
+    sameAs: { target: '[data-testid="pick-row"]:not([data-code="U02007"]) > div:first-child > :nth-child(2)', keys: ['height'] },
+  },
   // "其他约定事项": the bar is its "确定", 40 high from edge to edge, square
   {
     piece: 'SingleInputviewController',
@@ -748,6 +809,25 @@ export const cases: PieceCase[] = [
   { piece: 'pool row', what: 'the invalid pool: "备注：" 36 wide, the remark right after it', route: 'invalidclue', target: '[data-testid="lead-pool-invalid"] [data-testid="pool-row"] span:text-is("备注：")', expect: { width: 36 } },
   { piece: 'lead card', what: 'dead search row: insets 15 left and right, 20 on top', route: 'DeadClueNew', steps: deadSearch, target: '[data-testid="pool-search-dead"] [data-testid="lead-card"]', expect: { paddingTop: '20px', paddingLeft: '15px', paddingRight: '15px' } },
   { piece: 'lead card', what: 'dead search row: divider 0.5 high in 0x19333333, nothing above it', route: 'DeadClueNew', steps: deadSearch, target: '[data-testid="pool-search-dead"] [data-testid="lead-card-divider"]', expect: { blockSize: '0.5px', backgroundColor: 'rgba(51, 51, 51, 0.098)', marginTop: '0px' } },
+  // a removable chip: its title and its cross side by side, nothing between them
+  {
+    piece: 'CloseText',
+    what: '"newImport" → "新建重要事项" with a matter picked: the chip\'s name and cross without a gap',
+    route: 'newImport',
+    steps: async (m) => {
+      await m.getByTestId('import-add').click();
+      await m.getByTestId('point-category').click();
+      await m.getByTestId('point-category-sheet').getByText('事项').click();
+      await m.getByTestId('point-add').click();
+      await m.locator('[data-testid="tick-row"]').filter({ hasText: '周例会纪要' }).click();
+      await m.getByTestId('tick-list-confirm').click();
+    },
+    target: '[data-testid="point-chips"] [data-testid="close-text"]',
+    expect: { columnGap: 'normal', borderTopLeftRadius: '3px', paddingLeft: '10px', paddingTop: '5px' },
+  },
+  // the own-lead card's divider is the last line of the column beside the avatar
+  { piece: 'lead card', what: 'own-lead list row: the 0.5 divider under the column beside the avatar, as wide as that column', route: 'myClueAuto', target: '[data-testid="my-clue-card-0"] [data-testid="my-clue-divider"]', sameAs: { target: '[data-testid="my-clue-card-0"] > :nth-child(2)', keys: ['x', 'width'] }, expect: { blockSize: '0.5px' } },
+  { piece: 'lead card', what: 'new-lead follow-up row: the thin divider right under the buttons, nothing above it', route: 'newClueFollow', target: '[data-testid="lead-card-divider"]', expect: { blockSize: '1px', marginTop: '0px' } },
   { piece: 'lead card', what: 'dead batch row: 20 on top', route: 'DeadClueNew', steps: deadBatch, target: '[data-testid="pool-batch-dead"] [data-testid="lead-card"]', expect: { paddingTop: '20px' } },
   { piece: 'lead card', what: 'dead batch tick: 35 below the row top, tap area 15 left and right, 25 above and below a 20 × 20 picture', route: 'DeadClueNew', steps: deadBatch, target: '[data-testid="pool-batch-dead"] [data-testid="desk-marker"]', expect: { marginTop: '35px', paddingTop: '25px', paddingBottom: '25px', paddingLeft: '15px', paddingRight: '15px', width: 50, height: 70 } },
   // the name takes the line, the status tag stands at its right end (the card's 15 inset from the screen's edge)
@@ -823,6 +903,13 @@ export const cases: PieceCase[] = [
   { piece: 'ViewUtils.arrow_selected_view', what: 'signed-leads filter "来源渠道": "全部" in the placeholder grey', route: 'signclue', steps: signedFilter, target: '[data-testid="sign-filter-channelName-value-value"]', expect: { color: 'rgba(51, 51, 51, 0.298)', text: '全部', fontSize: '15px' } },
   { piece: 'DateRangeView', what: 'signed-leads filter "开始时间": on 0xFFF4F4F4, in 0x4D444444', route: 'signclue', steps: signedFilter, target: '[data-testid="filter-date-signDate-start"]', expect: { backgroundColor: 'rgb(244, 244, 244)', color: 'rgba(68, 68, 68, 0.3)', height: 30, text: '开始时间' } },
   { piece: 'DateRangeView', what: 'dispatched-leads filter "开始时间": the pale placeholder on the default pill', route: 'alreadysingle', steps: dispatchedFilter, target: '[data-testid="filter-date-acquire-start"]', expect: { backgroundColor: 'rgb(245, 245, 245)', color: 'rgb(153, 153, 153)', text: '开始时间' } },
+  // the lead filters' two 160 × 40 buttons carry no rounding
+  ...([
+    ['newClueFollow', followFilter, 'new-lead follow-up filter'],
+    ['signclue', signedFilter, 'signed-leads filter'],
+  ] as const).flatMap(([route, steps, which]) =>
+    (['filter-reset', 'filter-confirm'] as const).map((id): PieceCase => ({ piece: 'filter bar', what: `${which}: "${id === 'filter-reset' ? '重置' : '确定'}" 160 × 40, square corners`, route, steps, target: `[data-testid="${id}"]`, expect: { width: 160, height: 40, borderTopLeftRadius: '0px', borderBottomRightRadius: '0px' } })),
+  ),
   { piece: 'filter bar', what: 'signed-leads filter "重置": outlined in dark grey', route: 'signclue', steps: signedFilter, target: '[data-testid="filter-reset"]', expect: { borderTopColor: 'rgb(68, 68, 68)', width: 160, height: 40 } },
   { piece: 'FilterViewUntils', what: 'dead-lead filter "死单原因": its title 14 in weight 600', route: 'DeadClueNew', steps: deadFilter, target: '[data-testid="filter-options-releaseReason"] span', expect: { fontSize: '14px', fontWeight: '600', text: '死单原因' } },
   { piece: 'ViewUtils.arrow_selected_view', what: 'dispatched-leads filter "来源渠道": 45 high, no line under it, "全部" in the placeholder grey', route: 'alreadysingle', steps: dispatchedFilter, target: '[data-testid="my-filter-filterChannel"] [data-testid="arrow-selected-view"]', expect: { height: 45, borderBottomStyle: 'none' } },
@@ -919,7 +1006,8 @@ export const cases: PieceCase[] = [
   { piece: 'ViewUtils.arrow_selected_view', what: 'fast payment "设计部": the value 14 in 0xFF333333, cut at 100 wide', route: 'Fastpayment', steps: paymentForm, target: `${PAY_ROW('row-store')} [data-testid="arrow-selected-text"]`, expect: { fontSize: '14px', color: 'rgb(51, 51, 51)', width: 100 } },
   { piece: 'ViewUtils.arrow_selected_view', what: 'fast payment designer row: "请选择" 14 in the placeholder grey', route: 'Fastpayment', steps: paymentForm, target: `${PAY_ROW('row-designer')} [data-testid="arrow-selected-text"]`, expect: { fontSize: '14px', color: 'rgba(51, 51, 51, 0.298)', text: '请选择' } },
   { piece: 'ViewUtils.arrow_selected_view_fixBug', what: 'discount application "设计部经理优惠类型": the title 14 in 0x99151515', route: 'DiscountApply', steps: designDeptForm, target: `${KIND_ROW} > div:first-child > span:first-child`, expect: { fontSize: '14px', color: 'rgba(21, 21, 21, 0.6)', text: '设计部经理优惠类型' } },
-  { piece: 'ViewUtils.arrow_selected_view_fixBug', what: 'discount application kind: the value 14 in 0xFF333333, at most 100 wide, by the arrow', route: 'DiscountApply', steps: designDeptForm, target: `${KIND_ROW} [data-testid="arrow-selected-text"]`, expect: { fontSize: '14px', color: 'rgb(51, 51, 51)', maxWidth: '100px', right: 34 } },
+  { piece: 'ViewUtils.arrow_selected_view_fixBug', what: 'discount application kind: the value 14 in 0xFF333333, at most 100 wide, by the arrow', route: 'DiscountApply', steps: designDeptForm, target: `${KIND_ROW} [data-testid="arrow-selected-text"]`, expect: { fontSize: '14px', color: 'rgb(51, 51, 51)', maxWidth: '100px', right: 35 } },
+  { piece: 'ViewUtils.arrow_selected_view_fixBug', what: 'discount application kind: the row\'s own 15 from both sides', route: 'DiscountApply', steps: designDeptForm, target: KIND_ROW, expect: { marginLeft: '15px', marginRight: '15px' } },
   { piece: 'FastpaymentSelectPersonVC', what: 'a person row 80 high with no line of its own', route: 'Fastpayment', steps: paymentPersons, target: '[data-testid="person-row"]', expect: { height: 80, borderBottomStyle: 'none' } },
   { piece: 'FastpaymentSelectPersonVC', what: 'lines 1 high between the rows, none under the last', route: 'Fastpayment', steps: paymentPersons, target: '[data-testid="person-line"]', expect: { height: 1, count: 2 } },
   { piece: 'ChannelView', what: 'fast payment: letter header 40 high, white, the letter 14 and 15 in', route: 'Fastpayment', steps: paymentChannels, target: '[data-testid="channel-letter-header"]', expect: { height: 40, backgroundColor: 'rgb(255, 255, 255)', fontSize: '14px', paddingLeft: '15px' } },

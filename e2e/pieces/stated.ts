@@ -609,7 +609,22 @@ export const bottomButtons: PieceCase[] = [
   },
   // the complaint forms: their grey text boxes and their bottom buttons have square corners; only the detail's "添加跟进" is rounded
   { piece: 'close-loop form', what: '"确认闭环": the result box 115 high, light grey, square', ...CLOSING, steps: orderMenu('确认闭环', 'final-result'), target: boxOf('final-result'), expect: { height: 115, backgroundColor: 'rgb(249, 249, 249)', borderTopLeftRadius: '0px' } },
-  { piece: 'close-loop form', what: '"确认闭环": the gold button across the width, square', ...CLOSING, steps: orderMenu('确认闭环', 'final-result'), target: '[data-testid="confirm-close-submit"]', expect: { x: 0, width: 375, height: 40, borderTopLeftRadius: '0px' } },
+  // the daily report's metric pages: the plain page frame's white, the company list without room of its own below it
+  ...([
+    ['the page frame white', '[data-testid="base-body"]:has([data-testid="metric-page"])', { backgroundColor: 'rgb(255, 255, 255)' }],
+    ['the company list ends at its last card', '[data-testid="metric-scroll"]', { paddingBottom: '0px' }],
+  ] as const).map(([what, target, expect]): PieceCase => ({
+    piece: 'metric list page',
+    what: `"DailyReport" → "新签合同": ${what}`,
+    route: 'DailyReport',
+    steps: async (m: Frame) => {
+      await m.locator('[data-testid="daily-tile"][data-code="NewContract"]').click();
+      await m.getByTestId('metric-page').waitFor();
+    },
+    target,
+    expect,
+  })),
+  { piece: 'close-loop form', what: '"确认闭环": the gold button across the width, square', ...CLOSING, steps: orderMenu('确认闭环', 'final-result'), target: '[data-testid="confirm-close-submit"]', expect: { x: 0, width: 375, height: 40, borderTopLeftRadius: '0px', marginTop: '0px', marginBottom: '0px', bottom: 0 } },
   { piece: 'close-loop form', what: '"取消闭环": the reason box 115 high, square', ...CLOSING, steps: orderMenu('取消闭环', 'cancel-reason'), target: boxOf('cancel-reason'), expect: { height: 115, borderTopLeftRadius: '0px' } },
   { piece: 'order form', what: '"编辑客诉": the description box, square', ...OPEN_ORDER, steps: orderMenu('编辑', 'edit-description'), target: boxOf('edit-description'), expect: { backgroundColor: 'rgb(249, 249, 249)', borderTopLeftRadius: '0px' } },
   { piece: 'order follow-up form', what: '"添加跟进": the content box, square', ...OPEN_ORDER, steps: orderFollowUp, target: boxOf('follow-content'), expect: { backgroundColor: 'rgb(249, 249, 249)', borderTopLeftRadius: '0px' } },
@@ -627,7 +642,7 @@ export const bottomButtons: PieceCase[] = [
     expect: { height: 210 },
   },
   { piece: 'order follow-up form', what: '"添加跟进": "提交" 40 high, square', ...OPEN_ORDER, steps: orderFollowUp, target: '[data-testid="follow-submit"]', expect: { height: 40, borderTopLeftRadius: '0px' } },
-  { piece: 'order detail', what: '"添加跟进" across the width, 40 high, fully rounded', ...OPEN_ORDER, target: '[data-testid="order-add-follow"]', expect: { x: 0, width: 375, height: 40, borderTopLeftRadius: '20px' } },
+  { piece: 'order detail', what: '"添加跟进" across the width, 40 high, fully rounded', ...OPEN_ORDER, target: '[data-testid="order-add-follow"]', expect: { x: 0, width: 375, height: 40, borderTopLeftRadius: '20px', marginTop: '0px', marginBottom: '0px' } },
   { piece: 'work order follow-up form', what: '"添加跟进": the content box, square', ...WORK_ORDER, steps: workMenu('添加跟进', 'work-follow-form'), target: boxOf('work-follow-content'), expect: { backgroundColor: 'rgb(249, 249, 249)', borderTopLeftRadius: '0px' } },
   { piece: 'work order follow-up form', what: '"添加跟进": "提交" across the width, square', ...WORK_ORDER, steps: workMenu('添加跟进', 'work-follow-form'), target: '[data-testid="work-follow-form-submit"]', expect: { x: 0, width: 375, height: 40, borderTopLeftRadius: '0px' } },
   // empty, the follow-up content and the penalty reason are one line high (they grow with their text up to ten)
@@ -697,6 +712,22 @@ export const bottomButtons: PieceCase[] = [
     expect: { x: 0, width: 375, height: 40, bottom: 0 },
   },
   { piece: 'contract form bottom button', what: 'demolition information: "提交" 40 high, full width', page: 'emptyViews', steps: openTestPage('chaigai'), target: '[data-testid="chaigai-submit"]', expect: { x: 0, width: 375, height: 40, borderTopLeftRadius: '0px' } },
+  // the demolition types' explanation sheet: its header and list with no inset of their own, the texts at their own line height
+  ...([
+    ['the header row starts at the sheet\'s edge', '[data-testid="chaigai-type-desc"] > :first-child', { paddingLeft: '0px', x: 0 }],
+    ['the list has no padding', '[data-testid="chaigai-type-desc"] > :last-child', { padding: '0px' }],
+    ['an entry\'s explanation at the normal line height', '[data-testid="chaigai-type-desc"] > :last-child > :first-child > :last-child', { lineHeight: 'normal' }],
+  ] as const).map(([what, target, expect]) => ({
+    piece: 'demolition type explanation',
+    what: `"拆改类型说明": ${what}`,
+    page: 'emptyViews',
+    steps: async (m: Frame) => {
+      await openTestPage('chaigai')(m);
+      await m.locator('[data-testid="chaigai-edit"] [data-testid="title-help-icon"]').click();
+    },
+    target,
+    expect,
+  })),
   { piece: 'contract form bottom button', what: 'seal re-application: "提交" 40 high, full width, fully rounded', page: 'emptyViews', steps: openTestPage('oaAgain'), target: '[data-testid="oa-submit"]', expect: { x: 0, width: 375, height: 40, borderTopLeftRadius: '20px' } },
   { piece: 'MessageDetail buttons', what: 'a follow application: "拒绝" takes half the bar', page: 'emptyViews', steps: openTestPage('message'), target: '[data-testid="message-buttons"] > button:text-is("拒绝")', expect: { x: 15, width: 165, height: 44 } },
   { piece: 'MessageDetail buttons', what: 'a follow application: "同意" takes the other half', page: 'emptyViews', steps: openTestPage('message'), target: '[data-testid="message-buttons"] > button:text-is("同意")', expect: { x: 195, width: 165, height: 44 } },
@@ -857,6 +888,17 @@ const kitSigningQr = async (m: Frame) => {
   await kitDetail('和领 设计协议 未签订')(m);
   await m.getByTestId('detail-bottom-bar').getByText('二维码签订').click();
   await m.getByTestId('qr-code').locator('svg').waitFor();
+};
+
+/** The kit's refused offline Chengchuan protocol → "重新发起OA" → "用印选择": the seal-choice sheet. */
+const kitReissueSealSheet = async (m: Frame) => {
+  await kitDetail('橙川 设计协议 线下 OA未通过')(m);
+  await m.getByTestId('detail-menu-more').click();
+  await m.getByRole('menuitem', { name: '重新发起OA' }).click();
+  await m.getByTestId('oa-payer').waitFor();
+  // the row takes its taps on the value side
+  await m.locator('[data-testid="arrow-selected-view"]').filter({ hasText: '用印选择' }).getByTestId('arrow-selected-value').click();
+  await m.getByTestId('qk-pick-sheet').getByText('电子章', { exact: true }).waitFor();
 };
 
 /** The kit's construction contract → "修改拆改资料": the editing page with its delay block. */
@@ -1186,6 +1228,8 @@ export const panels: PieceCase[] = [
     target: '[data-testid="abolish-submit"]',
     expect: { x: 15, width: 345, height: 40, borderTopLeftRadius: '0px' },
   },
+  // the re-application's own seal sheet: centred rows with their names and no line between them
+  ...['电子章', '实体章', '电子章和实体章'].map((name): PieceCase => ({ piece: 'OA re-application seal-choice sheet', what: `"${name}": a row 58 high with no line under it`, page: 'contractKit', steps: kitReissueSealSheet, target: `[data-testid="qk-pick-sheet"] > div:text-is("${name}")`, expect: { height: 58, borderBottomWidth: '0px', marginBottom: '0px', justifyContent: 'center' } })),
   { piece: 'QrDialog', what: 'signing by QR code: the code 240 × 240', page: 'contractKit', steps: kitSigningQr, target: '[data-testid="qr-code"] svg', expect: { width: 240, height: 240 } },
   // the contract file rows stand in the card's own 15 of inner padding, with none of their own
   {

@@ -53,6 +53,12 @@ export const leadFollowUp = async (m: Frame): Promise<void> => {
   await m.getByTestId('add-follow-up').getByTestId('follow-content').waitFor();
 };
 
+/** "customertomeet": the first "跟进" → the older follow-up form, its type row in. */
+export const meetFollowUp = async (m: Frame): Promise<void> => {
+  await m.getByText('跟进', { exact: true }).filter({ visible: true }).first().click();
+  await m.getByTestId('follow-type-row').waitFor();
+};
+
 /** "creatPaymentOrder": the customer CUS_CCJ → its design fee → "下一步" → cash: the pay-reason page with its "说明". */
 export const cashPayNote = async (m: Frame): Promise<void> => {
   await m.locator('[data-testid="customer-row"][data-code="CUS_CCJ"]').click();

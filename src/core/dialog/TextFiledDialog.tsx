@@ -5,6 +5,10 @@ import cardStyles from './MessageDialog.module.css';
 import styles from './TextFiledDialog.module.css';
 import { ruledEdit } from '../utils/ruledEdit';
 import { characterCount, cutCharacters, useCharacterLimit } from '../view/characterLimit';
+import { growingClass, growingField } from '../view/growing';
+
+/** The reason: one line to five, without padding of its own. */
+const REASON_GROW = growingField(1, 5);
 
 /**
  * A submit callback may return a promise (a request it starts); while it runs, further taps on
@@ -94,7 +98,8 @@ export function ReasonField({ value, onChange, placeholder, maxLength, autoFocus
     <div className={styles.reasonBox}>
       <textarea
         ref={limit}
-        className={styles.reason}
+        className={growingClass(REASON_GROW, styles.reason)}
+        style={REASON_GROW.style}
         rows={1}
         value={value}
         placeholder={placeholder}

@@ -21,6 +21,7 @@ import styles from './ViewUtils.module.css';
 import blanks from '../view/blanks.module.css';
 import { ruledEdit } from './ruledEdit';
 import { cutCharacters, useCharacterLimit } from '../view/characterLimit';
+import { growingClass, growingField } from '../view/growing';
 
 // ---------------------------------------------------------------------------------------------
 // Page scaffolds
@@ -423,6 +424,8 @@ function TitleTextFieldViewMoreLine({
   const c = useController(controller);
   // `maxLength` characters as the reader counts them (an emoji is one)
   const limit = useCharacterLimit(maxLength, {}, focusNode?.attach);
+  // its 12 above and below count in the caps
+  const grows = growingField(1, maxLines ?? undefined, 24);
   const common = {
     className: `${styles.field} ${styles.multi}`,
     style: StringUtils.text_style({ cr: 0xff151515 }),
@@ -452,7 +455,8 @@ function TitleTextFieldViewMoreLine({
           ref={limit}
           {...common}
           rows={1}
-          style={maxLines === null ? common.style : { ...common.style, maxHeight: maxLines * 20 + 24 }}
+          className={growingClass(grows, common.className)}
+          style={{ ...common.style, ...grows.style }}
           onChange={(e) => change(e.target.value)}
         />
       )}

@@ -31,6 +31,10 @@ import { CheckBoxTitle, HouseQuestionInherited, RadioTitle } from '../../kits/qu
 import { HouseImages } from '../../kits/quote/house/houseImages';
 import styles from '../../kits/quote/house/house.module.css';
 import { characterCount, cutCharacters, useCharacterLimit } from '../../core/view/characterLimit';
+import { growingField } from '../../core/view/growing';
+
+/** The remark: one line to eight; its 8 of padding and 1 of frame above and below count in. */
+const REMARK_GROW = growingField(1, 8, 18);
 
 const heightRule = new TextNumberLimitFormatter(3, 2, '[0-9.]');
 const PERMISSION_WAIT_MS = 10_000;
@@ -170,9 +174,11 @@ export function HouseInfoInputEdit2({ customerItem = null, measureDetail = null,
                   <div className={styles.grey}>1. 图片</div>
                   <PhotoArea vm={vm} />
                   <div className={styles.grey}>2. 备注说明</div>
-                  <div className={`${styles.remark} ${styles.remarkGrow8}`}>
+                  <div className={styles.remark}>
                     <textarea
                       ref={remarkLimit}
+                      className={REMARK_GROW.className}
+                      style={REMARK_GROW.style}
                       rows={1}
                       placeholder="请输入备注类容"
                       value={vm.remarkText ?? ''}

@@ -445,6 +445,29 @@ describe('the entry form against the measurement service', () => {
     vm.dispose();
   });
 
+  it('a save with an upload outlasting the 3 s pause goes after the pause without that photo; its later result is kept and the next save sends it at once', async () => {
+    const vm = await loaded(new HouseInputVm(customer(), null, { postCode: 'post_designer' }));
+    fill(vm);
+    expect(vm.checkSpace()).toBeNull();
+    const uploadMs = SAVE_UPLOAD_PAUSE_MS + 3000;
+    server.faults.set(UPLOAD, { delayMs: uploadMs, times: 1 });
+    vm.addPhoto({ path: 'blob:slower', file: new Blob(['s']), name: 'slower.png' });
+    const before = bodies(server, HousePaths.save).length;
+    const closes: number[] = [];
+    const t0 = Date.now();
+    expect(await vm.save(() => closes.push(1)), 'the save while the photo uploads').toBe(true);
+    const ms = Date.now() - t0;
+    expect([ms >= SAVE_UPLOAD_PAUSE_MS, ms < uploadMs, vm.uploadState('blob:slower'), closes], 'sent after the pause, the upload still running').toEqual([true, true, 'running', [1]]);
+    const sent = bodies(server, HousePaths.save).slice(before).map((b) => own(b));
+    expect(sent.map((b) => b.pictureUrls), 'the body without the photo still uploading').toEqual(['']);
+    await until(() => vm.uploadState('blob:slower') === 'done', uploadMs + 5000, 'the slow upload to end');
+    const t1 = Date.now();
+    expect(await vm.save(() => {}), 'the next save').toBe(true);
+    expect(Date.now() - t1 < SAVE_UPLOAD_PAUSE_MS, 'the next save goes at once').toBe(true);
+    expect(String(own(bodies(server, HousePaths.save).at(-1)!).pictureUrls)).toMatch(/slower\.png$/);
+    vm.dispose();
+  }, 30000);
+
   it.each([
     ['during the upload wait', 'upload'],
     ['during the request', 'request'],

@@ -32,30 +32,44 @@ import { AddressBookIcon } from './icons';
 import { EditMorePage } from './EditMorePage';
 import styles from './newclue.module.css';
 import { ruledEdit } from '../../core/utils/ruledEdit';
+import type { FocusNode } from '../../core/keyboard/FocusNode';
+import { growingClass, growingField } from '../../core/view/growing';
+
+/** The remark: one line to ten, its 8 above and below inside the caps. */
+const REMARK_GROW = growingField(1, 10, 16);
 
 const area2 = new Qk_PrecisionLimitFormatter('[0-9.]', 2);
 
 /**
- * An input that keeps its own text while the user types and takes the view-model's text when the
- * form sets it (a loaded lead, a looked-up landing URL, the emptied form). Typing writes the text to
- * the view-model at once, so the two differ only after such a set. Remounting the field on every
- * redraw instead would drop the focus, and any text being typed, whenever a reply arrives.
+ * A field drawn from its form value on every redraw of the form, with the caret at the end of the
+ * text: a redraw (a focus change, a picker result, a reply) shows what the form holds, so a tap into
+ * the middle of a filled field leaves the caret at its end. Typing writes the text to the view-model
+ * at once and redraws nothing, so the caret stays where the user types. The element itself stays
+ * (a remount would drop the focus, and any word being typed, whenever a reply arrives).
  */
-function SyncedField({ value, multiline, wholeMax, ...props }: { value: string; multiline?: boolean; wholeMax?: number } & Omit<React.InputHTMLAttributes<HTMLInputElement> & React.TextareaHTMLAttributes<HTMLTextAreaElement>, 'value' | 'defaultValue'>) {
+function SyncedField({ value, multiline, wholeMax, focusNode, ...props }: { value: string; multiline?: boolean; wholeMax?: number; focusNode?: FocusNode } & Omit<React.InputHTMLAttributes<HTMLInputElement> & React.TextareaHTMLAttributes<HTMLTextAreaElement>, 'value' | 'defaultValue'>) {
   const ref = useRef<HTMLInputElement & HTMLTextAreaElement>(null);
   useLayoutEffect(() => {
     const el = ref.current;
-    if (el && el.value !== value) el.value = value;
+    if (!el) return;
+    if (el.value !== value) el.value = value;
+    const end = el.value.length;
+    if (el.selectionStart !== end || el.selectionEnd !== end) el.setSelectionRange(end, end);
   });
   const limit = useCharacterLimit(wholeMax ?? 0, { whole: true });
   const attach = useCallback(
     (el: (HTMLInputElement & HTMLTextAreaElement) | null) => {
       ref.current = el;
+      focusNode?.attach(el);
       if (wholeMax !== undefined) limit(el);
     },
-    [limit, wholeMax],
+    [limit, wholeMax, focusNode],
   );
-  return multiline ? <textarea ref={attach} defaultValue={value} {...props} /> : <input ref={attach} defaultValue={value} {...props} />;
+  // React is handed the first text only: a later text set through its default value would bypass
+  // the record React keeps of the field's value, and a field then emptied wholly would look
+  // unchanged to it (its change never reaching the form)
+  const [first] = useState(value);
+  return multiline ? <textarea ref={attach} defaultValue={first} {...props} /> : <input ref={attach} defaultValue={first} {...props} />;
 }
 
 const REMARK_MAX = 300;
@@ -73,7 +87,8 @@ function RemarkBox({ value, onChange }: { value: string; onChange: (text: string
     <div className={styles.remarkBox}>
       <SyncedField
         multiline
-        className={`${styles.remark} ${styles.remarkGrow}`}
+        className={growingClass(REMARK_GROW, styles.remark)}
+        style={REMARK_GROW.style}
         value={value}
         maxLength={REMARK_MAX}
         rows={1}
@@ -156,6 +171,7 @@ export function NewClueEditForm({ source, code, tag }: NewClueEditFormProps) {
         readOnly={opts.readOnly}
         aria-label={label}
         data-testid={`clue-${key}`}
+        focusNode={model.getFocusNode(`clue-${key}`)}
         onChange={(e) => {
           const prev = asText(v[key]);
           const next = ruledEdit(prev, e.target.value, (typed) => (opts.format ? opts.format(prev, typed) : typed));

@@ -97,8 +97,8 @@ export const SOURCES: Record<ClueSource, ClueSourceDecl> = {
   },
   shituo: {
     source: 'shituo',
-    // the page asks for the invalid-reason and wait-sure lists with its own, though it shows only the business sources
-    dictionaries: ['clueInvalidReasonTwo', 'waitSureReason', 'businessSource'],
+    // the one option list this form shows
+    dictionaries: ['businessSource'],
     rows: new Set(['customerName', 'phone', 'projectAddress', 'conArea', 'channel', 'customerOwner', 'otherFrom', 'name', 'businessSource', 'remarksField']),
     newChecks: [NAME, PHONE, AREA, CHANNEL, OWNER, LEAD_NAME, BUSINESS],
     editChecks: [NAME, PHONE, AREA, CHANNEL, OWNER, LEAD_NAME, BUSINESS],

@@ -17,6 +17,10 @@ import { BottomButton } from '../task/BottomButton';
 import { closeAfterDecision, returnBody, sendDecision, type DecisionTarget } from './auditDecision';
 import styles from './AuditDetail.module.css';
 import { characterCount, cutCharacters, useCharacterLimit } from '../../core/view/characterLimit';
+import { growingClass, growingField } from '../../core/view/growing';
+
+/** The reason: one line to seven, its 8 above and below inside the caps. */
+const REASON_GROW = growingField(1, 7, 16);
 
 export const REASON_MAX = 200;
 
@@ -64,8 +68,9 @@ export function BackReson({ openFrom, ...target }: BackResonProps) {
               退回原因<span className={styles.required}>*</span>
             </div>
             <textarea
-              className={styles.reason}
               ref={limit}
+              className={growingClass(REASON_GROW, styles.reason)}
+              style={REASON_GROW.style}
               rows={1}
               placeholder="请填写理由（必填）"
               value={reason ?? ''}

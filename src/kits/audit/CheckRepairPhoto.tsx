@@ -24,6 +24,10 @@ import { copied } from './AuditDetailVm';
 import { CheckPaths, joinList } from './CheckDetailVm';
 import styles from './CheckDetail.module.css';
 import { cutCharacters, useCharacterLimit } from '../../core/view/characterLimit';
+import { growingClass, growingField } from '../../core/view/growing';
+
+/** The reason: one line to seven, without padding of its own. */
+const REASON_GROW = growingField(1, 7);
 
 export const REPAIR_REASON_MAX = 200;
 
@@ -120,8 +124,9 @@ export function CheckRepairPhoto({ id, delayMs = 300 }: { id: number | null; del
               <div className={styles.label}>补传原因</div>
               <div className={styles.noteBox}>
                 <textarea
-                  className={`${styles.note} ${styles.noteGrow7}`}
                   ref={limit}
+                  className={growingClass(REASON_GROW, styles.note)}
+                  style={REASON_GROW.style}
                   rows={1}
                   placeholder="请输入补传原因…"
                   value={reason}

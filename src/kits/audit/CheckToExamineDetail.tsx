@@ -25,6 +25,10 @@ import { showPhotoDialog } from './PhotoDialog';
 import type { DetailLoaderOptions } from './AuditDetailVm';
 import styles from './CheckDetail.module.css';
 import { characterCount, cutCharacters, useCharacterLimit } from '../../core/view/characterLimit';
+import { growingClass, growingField } from '../../core/view/growing';
+
+/** A note: one line to five, without padding of its own. */
+const NOTE_GROW = growingField(1, 5);
 
 export const NOTE_MAX = 50;
 
@@ -41,8 +45,9 @@ export function NoteField({ start, onText, testId }: { start: string; onText: (t
   return (
     <div className={styles.noteBox}>
       <textarea
-        className={`${styles.note} ${styles.noteGrow5}`}
         ref={limit}
+        className={growingClass(NOTE_GROW, styles.note)}
+        style={NOTE_GROW.style}
         rows={1}
         placeholder="请填写理由"
         value={text}

@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useRef, useState, type CSSProperties, type Ref } from 'react';
 import { MySpecialTextSpanBuilder, deleteMentionBackward, type ChildSpan, type SpanStyle } from './MySpecialTextSpanBuilder';
 import styles from './MentionText.module.css';
+import { growingClass, growingField } from '../growing';
 
 function css(style: SpanStyle | undefined): CSSProperties | undefined {
   if (!style) return undefined;
@@ -78,7 +79,8 @@ export function MentionTextField(props: MentionTextFieldProps) {
   /** Where the input method's composing text starts, and its text, while it composes. */
   const [composing, setComposing] = useState<{ start: number; text: string } | null>(null);
   const inner = padding === undefined ? undefined : { padding };
-  const areaStyle = maxRows === undefined ? inner : { ...inner, maxHeight: `${maxRows}lh` };
+  const grows = maxRows === undefined ? undefined : growingField(1, maxRows, 0);
+  const areaStyle = grows === undefined ? inner : { ...inner, ...grows.style };
   const areaRef = useRef<HTMLTextAreaElement | null>(null);
   const backdropRef = useRef<HTMLDivElement | null>(null);
   const valueRef = useRef(value);
@@ -133,7 +135,7 @@ export function MentionTextField(props: MentionTextFieldProps) {
       </div>
       <textarea
         ref={setRefs}
-        className={maxRows === undefined ? styles.area : `${styles.area} ${styles.areaGrows}`}
+        className={grows === undefined ? styles.area : growingClass(grows, styles.area, styles.areaGrows)}
         style={areaStyle}
         value={value}
         rows={maxRows === undefined ? rows : 1}

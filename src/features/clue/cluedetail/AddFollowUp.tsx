@@ -172,6 +172,7 @@ export function FollowUpView({ code }: { code: string }) {
           maxLength={200}
           rows={10}
           grows
+          framed={false}
           testId="follow-content"
           focusRef={keyboard.getFocusNodeByController(contentController).attach}
         />

@@ -50,8 +50,8 @@ export function AccepterRow({ row, look, typeName = '', showSelected = false, on
       <div className={styles.cardText}>
         {stacked ? (
           <>
-            <div className={styles.name}>{name}</div>
-            <div className={styles.sub}>{second}</div>
+            <div className={`${styles.name} ${styles.line}`}>{name}</div>
+            <div className={`${styles.sub} ${styles.line}`}>{second}</div>
           </>
         ) : (
           <div className={styles.nameLine}>

@@ -19,6 +19,10 @@ import { BottomButton } from '../../../kits/task/BottomButton';
 import { DispatchPaths } from '../cluesdisspatct/accepterKit';
 import styles from './dispatchDesign.module.css';
 import { characterCount, useCharacterLimit } from '../../../core/view/characterLimit';
+import { growingClass, growingField } from '../../../core/view/growing';
+
+/** The remark: one line to eight, without padding of its own. */
+const REMARK_GROW = growingField(1, 8);
 
 export const REMARK_MAX = 50;
 export const REMARK_EMPTY = '请输入备注内容';
@@ -71,7 +75,7 @@ export function RemarkForm({ title, path, body, blurFirst = false }: RemarkFormP
       <BlankTapArea>
         <div className={styles.label}>备注</div>
         <div className={styles.noteBox}>
-          <textarea ref={limit} className={`${styles.note} ${styles.noteGrow8}`} rows={1} value={reason} placeholder="必填" onChange={(e) => setReason(e.target.value)} data-testid="note-input" />
+          <textarea ref={limit} className={growingClass(REMARK_GROW, styles.note)} style={REMARK_GROW.style} rows={1} value={reason} placeholder="必填" onChange={(e) => setReason(e.target.value)} data-testid="note-input" />
           <div className={styles.counter}>{`${characterCount(reason)}/${REMARK_MAX}`}</div>
         </div>
         <div className={styles.grow} />

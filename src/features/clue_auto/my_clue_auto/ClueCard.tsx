@@ -86,6 +86,7 @@ export function ClueCard({ vm, row, index, batchMode }: ClueCardProps) {
             <ListButtonWidget buttons={vm.getButtonByData(row)} row={row} />
           </div>
         )}
+        <div className={styles.divider} data-testid="my-clue-divider" />
       </div>
       {batchMode && definition.selectable && (
         <img
@@ -101,7 +102,6 @@ export function ClueCard({ vm, row, index, batchMode }: ClueCardProps) {
           }}
         />
       )}
-      <div className={styles.divider} data-testid="my-clue-divider" />
     </div>
   );
 }

@@ -34,10 +34,14 @@ import { YingZhangInherited, YongYinGroup, YongYinGroup2, oaDetailOf } from './y
 import styles from '../../../kits/contract/views/contractForms.module.css';
 import sealStyles from './sealViews.module.css';
 import { characterCount, cutCharacters, useCharacterLimit } from '../../../core/view/characterLimit';
+import { growingClass, growingField } from '../../../core/view/growing';
+
+/** The description: one line to five, without padding of its own. */
+const DESCRIBE_GROW = growingField(1, 5);
 
 export const REISSUE_OA_PATH = 'com-vesk-quarn-contractservice/contractservice/ccjExternal/reissueOfflineOa/api';
 
-/** The seal-choice sheet: at least 120 high; at most 180 for up to four choices, 240 for more. */
+/** The seal-choice sheet: at least 120 high; at most 180 for up to four choices, 240 for more. Its rows carry no line. */
 export function sealChoiceSheetLimits(count: number): { minHeight: number; maxHeight: number } {
   return { minHeight: 120, maxHeight: count <= 4 ? 180 : 240 };
 }
@@ -139,7 +143,7 @@ export function ApplyOaAgain({ contractCode }: { contractCode: string }) {
 
   const pickChoice = () => {
     hideKeyboard();
-    void Qk_ViewUtils.o_bottomSheet_adapter((item) => setChoice(item), choices ?? [], { limits: sealChoiceSheetLimits });
+    void Qk_ViewUtils.o_bottomSheet_adapter((item) => setChoice(item), choices ?? [], { limits: sealChoiceSheetLimits, divider: 'none' });
   };
 
   const apply = () => {
@@ -192,7 +196,7 @@ export function ApplyOaAgain({ contractCode }: { contractCode: string }) {
           合同说明描述<span className={sealStyles.star}>*</span>
         </div>
         <div className={styles.areaBox}>
-          <textarea ref={describeLimit} className={`${styles.area} ${styles.areaGrow5}`} rows={1} placeholder="必填" value={contractDescribe} onChange={(e) => setContractDescribe(cutCharacters(e.target.value, 50))} data-testid="oa-describe" />
+          <textarea ref={describeLimit} className={growingClass(DESCRIBE_GROW, styles.area)} style={DESCRIBE_GROW.style} rows={1} placeholder="必填" value={contractDescribe} onChange={(e) => setContractDescribe(cutCharacters(e.target.value, 50))} data-testid="oa-describe" />
           <div className={styles.counter}>{`${characterCount(contractDescribe)}/50`}</div>
         </div>
         <div className={styles.label}>附件</div>

@@ -20,6 +20,10 @@ import { keepSearchChars } from '../controllers/contractslist/contractCards';
 import { Qk_ViewUtils } from '../../../kits/contract/tools/Qk_ViewUtils';
 import styles from '../../../kits/contract/views/contractForms.module.css';
 import { characterCount, cutCharacters, useCharacterLimit } from '../../../core/view/characterLimit';
+import { growingClass, growingField } from '../../../core/view/growing';
+
+/** The reason: one line to ten, without padding of its own. */
+const REASON_GROW = growingField(1, 10);
 
 export const OA_APPLY_PATH = 'com-vesk-quarn-contractservice/contractservice/common/oaApply/api';
 export const REASON_MAX = 50;
@@ -94,8 +98,9 @@ export function RefuseOrderDesgin({ contractCode, title }: { contractCode: strin
       <div className={styles.label}>原因</div>
       <div className={styles.areaBox}>
         <textarea
-          className={`${styles.area} ${styles.areaGrow10}`}
           ref={reasonLimit}
+          className={growingClass(REASON_GROW, styles.area)}
+          style={REASON_GROW.style}
           rows={1}
           placeholder="请填写废止原因(必填)"
           value={applyReason}

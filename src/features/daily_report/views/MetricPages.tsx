@@ -232,7 +232,6 @@ function MetricPage({ def, metricsName, companyList, companyName, reportDate }: 
           <BaseTitleBar title={title} rightText={companyName} />
         </BaseViewBar>
       }
-      bgColor="#f5f5f5"
       floatingActionButton={<DailyMenuButton />}
       body={
         <div className={styles.page} data-testid="metric-page" data-kind={def.kind}>

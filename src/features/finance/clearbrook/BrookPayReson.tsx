@@ -11,6 +11,10 @@ import { ImageWidget } from '../../../core/view/image/ImageWidget';
 import { BottomButton } from '../../../kits/task/BottomButton';
 import { routeAfterSave, usePayWaySubmit, type PayWayValues } from '../payWayShared';
 import styles from '../finance.module.css';
+import { growingClass, growingField } from '../../../core/view/growing';
+
+/** The pay note: one line to five, its 8 above and below inside the caps. */
+const NOTE_GROW = growingField(1, 5, 16);
 
 export interface BrookPayResonProps extends PayWayValues {
   payMethod: string;
@@ -28,7 +32,7 @@ export function NoteField({ value, onChange, caretAtEnd = false }: { value: stri
   return (
     <>
       <div className={styles.label}>说明</div>
-      <textarea ref={limit} className={`${styles.note} ${styles.noteGrow5}`} rows={1} placeholder="请输入说明…" value={value} onChange={(e) => onChange(e.target.value)} data-testid="pay-note" />
+      <textarea ref={limit} className={growingClass(NOTE_GROW, styles.note)} style={NOTE_GROW.style} rows={1} placeholder="请输入说明…" value={value} onChange={(e) => onChange(e.target.value)} data-testid="pay-note" />
       <div className={styles.counter}>
         {characterCount(value)}/45
       </div>

@@ -23,11 +23,11 @@ import { HouseEditProvide } from './HouseEditProvide';
 import { doubleText } from '../../../core/utils/numberText';
 
 export const MAX_PHOTOS = 100;
-/** A save with photos lacking an upload result first waits this long, then goes with what has uploaded. */
+/**
+ * A save with photos lacking an upload result first waits this long, then goes with what has
+ * uploaded by then, whatever the other uploads are doing.
+ */
 export const SAVE_UPLOAD_PAUSE_MS = 3000;
-/** After that pause, how long the save goes on waiting, under its dialog, for photos still uploading. */
-export const UPLOAD_WAIT_MS = 60_000;
-export const TEXT_UPLOAD_RUNNING = '图片仍在上传，请稍后再试';
 export const TEXT_CONFIRM_OA = '发起调整后系统会自动发起OA审批流程，审核通过后调整生效，是否确认发起调整？';
 export const TEXT_CONFIRM = '完成后量房数据将不能修改，是否确认完成？';
 
@@ -85,7 +85,6 @@ export class HouseInputVm extends ChangeNotifier {
   imageFiles: Photo[] = [];
   readonly uploadedFiles = new Map<string, FileBean>();
   private readonly uploads = new Map<string, UploadState>();
-  private readonly waiters = new Set<() => void>();
   private readonly deps: Required<Pick<HouseInputDeps, 'upload' | 'onToast'>> & { postCode: string | null };
 
   constructor(
@@ -215,7 +214,6 @@ export class HouseInputVm extends ChangeNotifier {
     this.imageFiles = this.imageFiles.filter((p) => p.path !== path);
     this.uploadedFiles.delete(path);
     this.uploads.delete(path);
-    this.settle();
     this.notifyListeners();
   }
 
@@ -232,46 +230,23 @@ export class HouseInputVm extends ChangeNotifier {
       // an unreadable file record counts as a failed upload
       file = StringUtils.isEmpty(data) ? null : FileBean.formJson(data);
     } catch (e) {
-      // the photo stays in the form without an upload result (also once the form went: a
-      // confirmed save may be waiting for this upload)
+      // the photo stays in the form without an upload result
       this.uploads.delete(photo.path);
       this.toastFailure(e);
-      this.settle();
       this.notifyListeners();
       return;
     }
-    // A photo deleted while it uploaded stays deleted; an upload without data stores nothing.
+    // A photo deleted while it uploaded stays deleted; an upload without data stores nothing. The
+    // result is kept also once the form went: a confirmed save in its pause still sends it.
     if (this.uploads.has(photo.path)) {
       this.uploads.delete(photo.path);
       if (file) this.uploadedFiles.set(photo.path, file);
     }
-    this.settle();
     this.notifyListeners();
-  }
-
-  private settle(): void {
-    for (const w of [...this.waiters]) w();
   }
 
   get uploadsRunning(): boolean {
     return [...this.uploads.values()].includes('running');
-  }
-
-  /** Resolves once no upload runs, or false after `ms`. */
-  waitForUploads(ms: number): Promise<boolean> {
-    if (!this.uploadsRunning) return Promise.resolve(true);
-    return new Promise((resolve) => {
-      const done = (ok: boolean) => {
-        clearTimeout(timer);
-        this.waiters.delete(check);
-        resolve(ok);
-      };
-      const check = () => {
-        if (!this.uploadsRunning) done(true);
-      };
-      const timer = setTimeout(() => done(false), ms);
-      this.waiters.add(check);
-    });
   }
 
   // ---- checks and save ----
@@ -339,21 +314,15 @@ export class HouseInputVm extends ChangeNotifier {
 
   /**
    * Under the dialog whose close is handed in: with every photo uploaded it sends at once;
-   * otherwise it pauses `SAVE_UPLOAD_PAUSE_MS` and sends the photos that have an upload result (a
-   * failed upload's photo is left out). Resolves true after a successful save.
+   * otherwise it pauses `SAVE_UPLOAD_PAUSE_MS` and sends the photos that have an upload result then
+   * (a failed upload's photo is left out; one still uploading is kept by the form when it ends, for
+   * a later save, but not in this body). Resolves true after a successful save.
    */
-  async save(close: CloseFunction, waitMs = UPLOAD_WAIT_MS): Promise<boolean> {
+  async save(close: CloseFunction): Promise<boolean> {
     // A save that was confirmed has passed its checks: it goes out, and its outcome is told, even
     // when the form went during the upload wait or the request.
     if (this.imageFiles.length !== this.uploadedFiles.size) {
       await new Promise((r) => setTimeout(r, SAVE_UPLOAD_PAUSE_MS));
-      // A photo still uploading after the pause is waited for (bounded): on a slow network it
-      // would otherwise be dropped from the measurement without a word.
-      if (!(await this.waitForUploads(waitMs))) {
-        close();
-        this.toast(TEXT_UPLOAD_RUNNING);
-        return false;
-      }
     }
     const body = this.buildBody().toJson();
     const answer = await measureAnswer(MeasurePaths.save, body, close);

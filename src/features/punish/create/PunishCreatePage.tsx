@@ -29,6 +29,10 @@ import { ifUnanswered } from '../../../core/vesk/net/requestAnswer';
 import { PunishCreateSelectProject } from './select_project/PunishCreateSelectProject';
 import styles from '../punish.module.css';
 import { cutCharacters, useCharacterLimit } from '../../../core/view/characterLimit';
+import { growingClass, growingField } from '../../../core/view/growing';
+
+/** The text: one line to ten, without padding of its own. */
+const AREA_GROW = growingField(1, 10);
 
 export const CLOSE_AFTER_SAVE_MS = 500;
 export const AMOUNT_MAX = 11;
@@ -158,7 +162,7 @@ export function PunishCreatePage() {
         <div className={styles.areaBox}>
           <textarea
             ref={reasonLimit}
-            className={`${styles.area} ${styles.areaGrow}`}
+            className={growingClass(AREA_GROW, styles.area)} style={AREA_GROW.style}
             rows={1}
             placeholder="请输入罚款原因…"
             value={form.reason}

@@ -22,6 +22,10 @@ import { useCharacterLimit } from '../../../core/view/characterLimit';
 import { HUD_DELAY_MS, Qk_ViewUtils } from '../../../kits/contract/tools/Qk_ViewUtils';
 import { appealProblem, appealValues, dictItems, loadDicts, needsAppealReason, postFull, PunishPaths, refusalText, type DictItem } from '../../../kits/penalty/punishShared';
 import styles from '../punish.module.css';
+import { growingClass, growingField } from '../../../core/view/growing';
+
+/** The text: one line to ten, without padding of its own. */
+const AREA_GROW = growingField(1, 10);
 
 export const APPEAL_TEXT_MAX = 200;
 
@@ -96,7 +100,7 @@ export function PunishDetailComplainPage({ code, record }: { code: string; recor
         <div className={styles.areaBox}>
           <textarea
             ref={appealRef}
-            className={`${styles.area} ${styles.areaGrow}`}
+            className={growingClass(AREA_GROW, styles.area)} style={AREA_GROW.style}
             rows={1}
             placeholder="请输入申诉理由…"
             value={text}

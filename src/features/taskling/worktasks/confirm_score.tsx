@@ -14,6 +14,10 @@ import { ActionPaths, finishBody } from './taskActions';
 import { tran } from './taskServices';
 import { hideKeyboard } from './work_tasks_list';
 import styles from './worktasks.module.css';
+import { growingClass, growingField } from '../../../core/view/growing';
+
+/** The note: four lines at least, growing with its text; its 15 above and below count in. */
+const GROW_FROM_4 = growingField(4, undefined, 30);
 
 const CRITERIA = ['协同配合', '完成质量', '交付速度'];
 
@@ -55,7 +59,7 @@ export function ConfirmScore({ task }: { task: JsonMap }) {
           </div>
         ))}
         <div className={styles.band} />
-        <textarea className={`${styles.formInput} ${styles.grow4}`} style={{ padding: 15, boxSizing: 'border-box' }} rows={4} placeholder="请输入说明" data-testid="confirm-remark" value={remark} onChange={(e) => setRemark(e.target.value)} />
+        <textarea className={growingClass(GROW_FROM_4, styles.formInput)} style={{ ...GROW_FROM_4.style, padding: 15, boxSizing: 'border-box' }} rows={4} placeholder="请输入说明" data-testid="confirm-remark" value={remark} onChange={(e) => setRemark(e.target.value)} />
         <ImageFileRemind callback={(l) => (imgs.current = l)} />
       </div>
       <div className={styles.bottom} style={{ paddingBottom: 10 }}>

@@ -28,6 +28,12 @@ import { levelText, textOf } from './taskRecords';
 import { hideKeyboard } from './work_tasks_list';
 import styles from './worktasks.module.css';
 import { FORM_DOWN, FORM_UP, tasklingAsset } from '../../../kits/task/widgets/assets';
+import { growingClass, growingField } from '../../../core/view/growing';
+
+/** The name: one line to five. */
+const NAME_GROW = growingField(1, 5, 0);
+/** The remark: five lines to ten, its 8 above and below inside the caps. */
+const REMARK_GROW = growingField(5, 10, 16);
 
 const LEVELS = [
   { label: '普通', value: 0 },
@@ -183,7 +189,7 @@ export function NewTask({ taskId, parentTask }: { taskId?: unknown; parentTask?:
       <div className={styles.scroll} style={{ background: '#fff' }}>
         <ThingTitle title="基本信息" />
         <Row title="任务标题" required testId="row-name">
-          <textarea className={`${styles.formInput} ${styles.grow1to5}`} rows={1} placeholder="请输入" data-testid="task-name-input" value={f.name} onChange={(e) => set(() => (f.name = e.target.value))} style={{ textAlign: 'right' }} />
+          <textarea className={growingClass(NAME_GROW, styles.formInput)} rows={1} placeholder="请输入" data-testid="task-name-input" value={f.name} onChange={(e) => set(() => (f.name = e.target.value))} style={{ ...NAME_GROW.style, textAlign: 'right' }} />
         </Row>
         <Row title="执行人" required testId="row-executor">
           <RightArrowText text={f.executor?.fullName} onTap={() => void pickExecutor().then((r) => vm.takeExecutor(r))} />
@@ -218,7 +224,7 @@ export function NewTask({ taskId, parentTask }: { taskId?: unknown; parentTask?:
         </Row>
         <TitleChild title="任务备注" child={null} testId="row-remark" />
         <div style={{ padding: '0 15px 10px' }}>
-          <textarea className={styles.remarkBox} rows={5} placeholder="请输入备注内容..." data-testid="task-remark-input" value={f.remark} onChange={(e) => set(() => (f.remark = e.target.value))} />
+          <textarea className={growingClass(REMARK_GROW, styles.remarkBox)} style={REMARK_GROW.style} rows={5} placeholder="请输入备注内容..." data-testid="task-remark-input" value={f.remark} onChange={(e) => set(() => (f.remark = e.target.value))} />
         </div>
         <div role="button" data-testid="more-toggle" style={{ textAlign: 'center', padding: 10, color: '#999', fontSize: 13 }} onClick={() => set(() => (vm.moreInfo = !vm.moreInfo))}>
           {vm.moreInfo ? '收起更多' : '更多信息'}

@@ -25,6 +25,12 @@ import { REPEAT_TYPES, repeatTypeText, stepDown, stepUp } from './timingModel';
 import { hideKeyboard } from './work_tasks_list';
 import styles from './worktasks.module.css';
 import { FORM_DOWN, FORM_UP, tasklingAsset } from '../../../kits/task/widgets/assets';
+import { growingClass, growingField } from '../../../core/view/growing';
+
+/** The name: one line to five. */
+const NAME_GROW = growingField(1, 5, 0);
+/** The remark: five lines to ten, its 8 above and below inside the caps. */
+const REMARK_GROW = growingField(5, 10, 16);
 
 /** Fields, and the parts marked `data-keeps-focus`, keep the keyboard when tapped. */
 function keepsFocus(target: EventTarget): boolean {
@@ -99,7 +105,7 @@ export function NewTimingTask({ timerId }: { timerId?: number }) {
       <div className={styles.scroll} style={{ background: '#fff' }}>
         <ThingTitle title="基本信息" />
         <Row title="任务标题" required testId="row-name">
-          <textarea className={`${styles.formInput} ${styles.grow1to5}`} rows={1} placeholder="请输入" data-testid="task-name-input" value={f.name} onChange={(e) => set(() => (f.name = e.target.value))} style={{ textAlign: 'right' }} />
+          <textarea className={growingClass(NAME_GROW, styles.formInput)} rows={1} placeholder="请输入" data-testid="task-name-input" value={f.name} onChange={(e) => set(() => (f.name = e.target.value))} style={{ ...NAME_GROW.style, textAlign: 'right' }} />
         </Row>
         <Row title="执行人" required testId="row-executor">
           <RightArrowText text={f.executor?.fullName} onTap={() => void pickExecutor().then((r) => vm.takeExecutor(r))} />
@@ -134,7 +140,7 @@ export function NewTimingTask({ timerId }: { timerId?: number }) {
         {/* the remark row is its label alone; the input follows as a block of its own */}
         <TitleChild title="任务备注" child={null} testId="row-remark" />
         <div style={{ padding: '0 15px 10px' }}>
-          <textarea className={styles.remarkBox} rows={5} placeholder="请输入备注内容..." data-testid="task-remark-input" value={f.remark} onChange={(e) => set(() => (f.remark = e.target.value))} />
+          <textarea className={growingClass(REMARK_GROW, styles.remarkBox)} style={REMARK_GROW.style} rows={5} placeholder="请输入备注内容..." data-testid="task-remark-input" value={f.remark} onChange={(e) => set(() => (f.remark = e.target.value))} />
         </div>
         <ThingTitle title="定时信息" />
         <Row title="重复类型" required testId="row-repeat">

@@ -25,6 +25,10 @@ import { listOf, mapOf, textOf } from './taskRecords';
 import { tran } from './taskServices';
 import { hideKeyboard } from './work_tasks_list';
 import styles from './worktasks.module.css';
+import { growingClass, growingField } from '../../../core/view/growing';
+
+/** The note: four lines at least, growing with its text; its 15 above and below count in. */
+const GROW_FROM_4 = growingField(4, undefined, 30);
 
 /** The progress choices: 10 % to 90 % when sending a task back, to 100 % otherwise. */
 export function progressOptions(reject: boolean): number[] {
@@ -83,7 +87,7 @@ export function PerformTask({ task, type }: { task: JsonMap; type?: number }) {
         <TitleChild title="任务已完成进度" crossAxisAlignment="center" child={<div style={{ textAlign: 'right', fontSize: 14 }} data-testid="progress-done">{`${textOf(task.rateOfProgress ?? 0)}%`}</div>} />
         <TitleChild title="任务总进度" crossAxisAlignment="center" child={<RightArrowText testId="progress-end" text={progressEnd === undefined ? '' : `${progressEnd}%`} onTap={() => void openLimitSheet()} />} />
         <div className={styles.band} />
-        <textarea className={`${styles.formInput} ${styles.grow4}`} style={{ padding: 15, boxSizing: 'border-box' }} rows={4} placeholder="请输入说明" data-testid="perform-remark" value={remark} onChange={(e) => setRemark(e.target.value)} />
+        <textarea className={growingClass(GROW_FROM_4, styles.formInput)} style={{ ...GROW_FROM_4.style, padding: 15, boxSizing: 'border-box' }} rows={4} placeholder="请输入说明" data-testid="perform-remark" value={remark} onChange={(e) => setRemark(e.target.value)} />
         <ImageFileRemind callback={(l) => (imgs.current = l)} />
         <div className={styles.band} />
         <TitleChild

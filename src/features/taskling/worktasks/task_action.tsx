@@ -14,6 +14,10 @@ import { actionRequest } from './taskActions';
 import { textOf } from './taskRecords';
 import { hideKeyboard } from './work_tasks_list';
 import styles from './worktasks.module.css';
+import { growingClass, growingField } from '../../../core/view/growing';
+
+/** The note: four lines at least, growing with its text; its 15 above and below count in. */
+const GROW_FROM_4 = growingField(4, undefined, 30);
 
 export function TaskAction({ task, actionType }: { task: JsonMap; actionType: number }) {
   const [reason, setReason] = useState('');
@@ -48,7 +52,7 @@ export function TaskAction({ task, actionType }: { task: JsonMap; actionType: nu
       <div className={styles.scroll}>
         <div style={{ padding: 15, fontSize: 14 }}>{textOf(task.name)}</div>
         <div className={styles.band} />
-        <textarea className={`${styles.formInput} ${styles.grow4}`} style={{ padding: 15, boxSizing: 'border-box' }} rows={4} placeholder="请输入说明" data-testid="action-reason" value={reason} onChange={(e) => setReason(e.target.value)} />
+        <textarea className={growingClass(GROW_FROM_4, styles.formInput)} style={{ ...GROW_FROM_4.style, padding: 15, boxSizing: 'border-box' }} rows={4} placeholder="请输入说明" data-testid="action-reason" value={reason} onChange={(e) => setReason(e.target.value)} />
         <ImageFileRemind callback={(l) => (imgs.current = l)} />
         <div className={styles.band} />
       </div>

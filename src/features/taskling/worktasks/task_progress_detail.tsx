@@ -27,6 +27,10 @@ import { TaskProgressDetailVm, allRated, emptyScore, type ScoreDraft } from './T
 import { hideKeyboard } from './work_tasks_list';
 import styles from './worktasks.module.css';
 import { characterCount, useCharacterLimit } from '../../../core/view/characterLimit';
+import { growingField } from '../../../core/view/growing';
+
+/** A comment or remark: one line to five. */
+const GROW_1_TO_5 = growingField(1, 5, 0);
 
 function SheetHead({ title, onClose }: { title: string; onClose: () => void }) {
   return (
@@ -48,7 +52,7 @@ function CommentSheet({ hint, close }: { hint: string; close: (text?: string) =>
       <SheetHead title="评论" onClose={() => close()} />
       <div className={styles.textBox}>
         {/* at most five lines shown: one line while empty, growing with the text */}
-        <textarea ref={limit} className={styles.grow1to5} rows={1} placeholder={hint} value={text} onChange={(e) => setText(e.target.value)} data-testid="comment-input" />
+        <textarea ref={limit} className={GROW_1_TO_5.className} style={GROW_1_TO_5.style} rows={1} placeholder={hint} value={text} onChange={(e) => setText(e.target.value)} data-testid="comment-input" />
         <div className={styles.counterText}>{`${characterCount(text)}/255`}</div>
       </div>
       <div className={styles.publish} role="button" data-testid="comment-publish" onClick={() => close(text)}>
@@ -79,7 +83,8 @@ function ScoreSheet({ draft, close }: { draft: ScoreDraft; close: (s?: ScoreDraf
         {/* at most five lines shown: one line while empty, growing with the text */}
         <textarea
           ref={limit}
-          className={styles.grow1to5}
+          className={GROW_1_TO_5.className}
+          style={GROW_1_TO_5.style}
           rows={1}
           placeholder="请输入内容"
           value={remark}

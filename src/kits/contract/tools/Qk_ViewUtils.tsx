@@ -51,9 +51,10 @@ export type SheetLimits = (count: number) => { minHeight: number; maxHeight: num
 /**
  * The line under each row: 'thick' (default) 1 high, 'hairline' 0.5 high, both in a 2-high space;
  * 'between' 59-high rows with one 1-high line between each two and none under the last;
- * 'single' 58-high rows, each followed by its 1-high line and nothing more (59 from row to row).
+ * 'single' 58-high rows, each followed by its 1-high line and nothing more (59 from row to row);
+ * 'none' 58-high rows with no line at all.
  */
-export type PickDivider = 'thick' | 'hairline' | 'between' | 'single';
+export type PickDivider = 'thick' | 'hairline' | 'between' | 'single' | 'none';
 
 function openPickSheet<T>(items: readonly T[], label: (item: T) => string, callback: ((item: T) => void) | null | undefined, limits: SheetLimits = pickSheetLimits, divider: PickDivider = 'thick', barrierColor?: string): Promise<void> {
   const rowClass = {
@@ -61,6 +62,7 @@ function openPickSheet<T>(items: readonly T[], label: (item: T) => string, callb
     hairline: `${styles.row} ${styles.hairlineRow}`,
     between: `${styles.row} ${styles.betweenRow}`,
     single: `${styles.row} ${styles.singleRow}`,
+    none: `${styles.row} ${styles.bareRow}`,
   }[divider];
   return MyModalBottomSheet.showMyModalBottomSheet<{ item: T }>(({ close }) => (
     <div className={styles.sheet} style={limits(items.length)} data-testid="qk-pick-sheet">

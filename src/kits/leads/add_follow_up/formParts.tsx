@@ -12,6 +12,10 @@ import { useCharacterLimit } from '../../../core/view/characterLimit';
 import { BaseBodyNormal, ViewUtils } from '../../../core/utils/ViewUtils';
 import { BottomButton } from '../../task/BottomButton';
 import styles from './formParts.module.css';
+import { growingClass, growingField } from '../../../core/view/growing';
+
+/** A growing note: one line to ten, without padding of its own. */
+const NOTE_GROW = growingField(1, 10);
 
 export const NOTE_MAX_LENGTH = 200;
 export const NOTE_LINES = 10;
@@ -96,7 +100,8 @@ export function NoteField({ value, hint, onChange, testId, inputRef, grows = fal
     <div className={styles.textBox}>
       <textarea
         ref={attach}
-        className={`${styles.textArea} ${grows ? styles.grows : ''}`}
+        className={grows ? growingClass(NOTE_GROW, styles.textArea) : styles.textArea}
+        style={grows ? NOTE_GROW.style : undefined}
         rows={grows ? 1 : NOTE_LINES}
         placeholder={hint}
         value={value}

@@ -107,7 +107,7 @@ export interface LeadCardProps {
   nameFreeWidth?: number;
   /** The card's top inset (default 12). */
   topInset?: number;
-  /** The divider's look: a 1-high line 8 below the buttons (default), or a bare line 0.5 high in 0x19333333. */
+  /** The divider's look: a 1-high line (default), or a line 0.5 high in 0x19333333. */
   dividerLook?: 'line' | 'hair';
 }
 

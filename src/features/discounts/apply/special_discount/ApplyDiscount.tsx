@@ -25,6 +25,10 @@ import { DiscountPaths, FLAG_COMPANY, FLAG_DESIGN_DEPT, dictionaryItems, pathsOf
 import { TEXT_NO_KINDS, applyBody, availableAmountText, giftAmount, isGift, validateApply } from './applyDiscountRules';
 import styles from '../../discounts.module.css';
 import { cutCharacters, useCharacterLimit } from '../../../../core/view/characterLimit';
+import { growingField } from '../../../../core/view/growing';
+
+/** The reason: one line to eight, without padding of its own. */
+const REASON_GROW = growingField(1, 8);
 
 export const ORG_LOOKUP_DELAY_MS = 250;
 export const SUBMIT_DELAY_MS = 300;
@@ -197,11 +201,11 @@ export function ApplyDiscount({ limit, row, type, detail }: ApplyDiscountProps) 
             </div>
           )}
           {type.flag === FLAG_DESIGN_DEPT &&
-            ViewUtils.arrow_selected_view_fixBug('设计部经理优惠类型', text(kind, 'name'), { ...SOFT_CHOOSER_LOOK, starStr: ' *', selected: pickKind, marg: '0 14px' })}
+            ViewUtils.arrow_selected_view_fixBug('设计部经理优惠类型', text(kind, 'name'), { ...SOFT_CHOOSER_LOOK, starStr: ' *', selected: pickKind })}
           <Label title="优惠原因" />
           {/* only the title field is filled light; the reason is written on the form's white */}
-          <div className={`${styles.field} ${styles.unfilled} ${styles.growTo8}`}>
-            <textarea ref={reasonLimit} aria-label="优惠原因" placeholder="请输入优惠原因" rows={1} value={reason} onChange={(e) => setReason(cutCharacters(e.target.value, 50))} />
+          <div className={`${styles.field} ${styles.unfilled}`}>
+            <textarea ref={reasonLimit} className={REASON_GROW.className} style={REASON_GROW.style} aria-label="优惠原因" placeholder="请输入优惠原因" rows={1} value={reason} onChange={(e) => setReason(cutCharacters(e.target.value, 50))} />
           </div>
         </div>
       </div>

@@ -22,8 +22,8 @@ export class LaucnSheetVM extends ChangeNotifier {
 
   constructor(projectCode?: string | null, projectName?: string | null) {
     super();
-    this.projectCode = StringUtils.isEmpty(projectCode) ? null : (projectCode ?? null);
-    this.projectName = StringUtils.isEmpty(projectName) ? null : (projectName ?? null);
+    this.projectCode = projectCode ?? null;
+    this.projectName = projectName ?? null;
   }
 
   setTopic(text: string): void {

@@ -483,6 +483,9 @@ describe('launch form and project picker', () => {
     });
     const linked = new LaucnSheetVM('XM0009', '翠苑一区');
     expect([linked.body().projectCode, linked.body().projectName]).toEqual(['XM0009', '翠苑一区']);
+    // a project passed with empty texts is sent as it was passed
+    const blank = new LaucnSheetVM('', '');
+    expect([blank.body().projectCode, blank.body().projectName]).toEqual(['', '']);
   });
 
   it('the project picker posts dataPermission, pages to the end and restarts on a new text', async () => {

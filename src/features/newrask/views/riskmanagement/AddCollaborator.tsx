@@ -17,6 +17,10 @@ import { errorViewOnFailure, sendThenClose } from '../../../../kits/risk/views/s
 import { RISK_TEXT_MAX } from './RiskForms';
 import { characterCount, useCharacterLimit } from '../../../../core/view/characterLimit';
 import styles from './risk.module.css';
+import { growingClass, growingField } from '../../../../core/view/growing';
+
+/** The text: one line to ten, its 8 above and below inside the caps. */
+const AREA_GROW = growingField(1, 10, 16);
 
 const blur = () => (document.activeElement as HTMLElement | null)?.blur?.();
 
@@ -35,7 +39,7 @@ function DescriptionField({ vm }: { vm: RiskPeopleVM }) {
     <>
       <textarea
         ref={limit}
-        className={`${styles.area} ${styles.areaGrow}`}
+        className={growingClass(AREA_GROW, styles.area)} style={AREA_GROW.style}
         rows={1}
         placeholder="请输入协作描述…"
         defaultValue={vm.description}

@@ -17,6 +17,10 @@ import { RiskEvent, RiskPaths } from '../../viewmodel/riskmanagement/riskRequest
 import { sendThenClose } from '../../../../kits/risk/views/sendThenClose';
 import styles from './risk.module.css';
 import { characterCount, useCharacterLimit } from '../../../../core/view/characterLimit';
+import { growingClass, growingField } from '../../../../core/view/growing';
+
+/** The text: one line to ten, its 8 above and below inside the caps. */
+const AREA_GROW = growingField(1, 10, 16);
 
 export const RISK_FORMS = {
   follow: { title: '添加跟进', label: '跟进内容', hint: '请输入跟进内容…', empty: '请输入跟进内容', type: RiskEvent.followed },
@@ -55,7 +59,7 @@ export function RiskEventForm({ kind, riskCode }: { kind: RiskFormKind; riskCode
           {form.label}
           <span className={styles.star}>*</span>
         </div>
-        <textarea ref={limit} className={`${styles.area} ${styles.areaGrow}`} rows={1} placeholder={form.hint} value={msg} onChange={(e) => setMsg(e.target.value)} data-testid="risk-form-field" />
+        <textarea ref={limit} className={growingClass(AREA_GROW, styles.area)} style={AREA_GROW.style} rows={1} placeholder={form.hint} value={msg} onChange={(e) => setMsg(e.target.value)} data-testid="risk-form-field" />
         <div className={styles.counter}>
           {characterCount(msg)}/{RISK_TEXT_MAX}
         </div>

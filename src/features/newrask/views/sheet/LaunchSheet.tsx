@@ -21,6 +21,10 @@ import { AVATAR_LOOK } from '../../../../kits/risk/views/sheet/avatarLook';
 import { sendThenClose } from '../../../../kits/risk/views/sendThenClose';
 import { Avatars } from './SheetDetails';
 import styles from './launch.module.css';
+import { growingClass, growingField } from '../../../../core/view/growing';
+
+/** The topic: one line to ten, its 8 above and below inside the caps. */
+const TOPIC_GROW = growingField(1, 10, 16);
 
 const blur = () => (document.activeElement as HTMLElement | null)?.blur?.();
 
@@ -56,7 +60,7 @@ export function LaunchSheet({ projectCode, projectName }: { projectCode?: string
         <div className={styles.label}>
           协作单主题<span className={styles.star}>*</span>
         </div>
-        <textarea ref={topicRef} className={`${styles.topic} ${styles.topicGrow}`} rows={1} placeholder="请输入协作单主题…" value={vm.mainTopic} onChange={(e) => vm.setTopic(e.target.value)} data-testid="launch-topic" />
+        <textarea ref={topicRef} className={growingClass(TOPIC_GROW, styles.topic)} style={TOPIC_GROW.style} rows={1} placeholder="请输入协作单主题…" value={vm.mainTopic} onChange={(e) => vm.setTopic(e.target.value)} data-testid="launch-topic" />
         <div className={styles.counter}>{characterCount(vm.mainTopic)}/200</div>
         <div data-testid="launch-project">{ViewUtils.arrow_selected_view_fixBug('关联项目', vm.projectName ?? '', { starStr: ' ', marg: 0, selected: () => void pickProject() })}</div>
         <div className={styles.row} onClick={() => void pickPeople()} data-testid="launch-people">

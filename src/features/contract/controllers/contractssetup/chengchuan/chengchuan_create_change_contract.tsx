@@ -32,6 +32,10 @@ import { SectionGap, SectionHead } from '../common/formSection';
 import { useCreationLoad } from '../common/useCreationLoad';
 import { CHANGE_CONTRACT, ChengchuanChangeContractVm } from './ChengchuanChangeContractVm';
 import formStyles from '../../../../../kits/contract/views/contractForms.module.css';
+import { growingClass, growingField } from '../../../../../core/view/growing';
+
+/** The text: one line to five, without padding of its own. */
+const AREA_GROW = growingField(1, 5);
 
 export const CONTRACT_SAVE_PATH = 'com-vesk-quarn-contractservice/contractservice/ccjContract/contractSave/api';
 
@@ -196,7 +200,8 @@ export function ChangeContractView({ code, contractCode, lanxi = false }: { code
             <div className={`${formStyles.areaBox} ${formStyles.areaBoxPale}`}>
               <textarea
                 ref={delayLimit}
-                className={`${formStyles.area} ${formStyles.areaGrow5}`}
+                className={growingClass(AREA_GROW, formStyles.area)}
+                style={AREA_GROW.style}
                 rows={1}
                 placeholder="必填"
                 defaultValue={vm.delayReason ?? ''}
@@ -206,7 +211,7 @@ export function ChangeContractView({ code, contractCode, lanxi = false }: { code
             </div>
           </div>
         )}
-        <OaApplyBlock values={vm.oa} hasData hideKeyboard={hideKeyboard} alive={alive} options={{ hideKeyboardFirst: false, sealAlwaysReplaces: true, describeFontSize: lanxi ? 12 : undefined }} />
+        <OaApplyBlock values={vm.oa} hasData={vm.data !== null} hideKeyboard={hideKeyboard} alive={alive} options={{ hideKeyboardFirst: false, sealAlwaysReplaces: true, describeFontSize: lanxi ? 12 : undefined }} />
       </div>
       {/* the chosen list's amount as held: nothing after the ¥ until a list is chosen */}
       <div data-testid="create-bottom-bar">{Qk_ContractViewUtils.o_contractCreateBottomBtnsUI(save, preview, ch('contractAmount'), { clearedText: '' })}</div>

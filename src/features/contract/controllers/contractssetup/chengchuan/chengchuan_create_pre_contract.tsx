@@ -218,7 +218,7 @@ export function ChengchuanCreatePreContract({ clueCode, cluePattern, cluePattern
         {amount('preMoney', '本次预收款', '元')}
         {amount('numberDays', '转工程合同', '天', true)}
         <div data-testid="field-notes">{ViewUtils.title_textfield_view_moreLine((t) => (vm.preNotes = t), c.notes, node(c.notes), 200, '备注 ', { maxLines: null })}</div>
-        <OaApplyBlock values={vm.oa} hasData hideKeyboard={hideKeyboard} alive={alive} />
+        <OaApplyBlock values={vm.oa} hasData={vm.record !== null} hideKeyboard={hideKeyboard} alive={alive} />
       </div>
       <div data-testid="create-bottom-bar">
         {Qk_ContractViewUtils.o_contractCreateBottomBtnsUI(

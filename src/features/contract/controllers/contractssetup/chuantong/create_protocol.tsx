@@ -45,6 +45,10 @@ import { CreateProtocolVm } from '../common/CreateProtocolVm';
 import { TEAM_ROLES, VALIDITIES } from '../common/designProtocolForm';
 import formStyles from '../../../../../kits/contract/views/contractForms.module.css';
 import styles from './create_protocol.module.css';
+import { growingClass, growingField } from '../../../../../core/view/growing';
+
+/** The text: one line to five, without padding of its own. */
+const AREA_GROW = growingField(1, 5);
 
 const ROLE_LABELS: Record<string, string> = {
   user_jjgw: '商务经理',
@@ -358,7 +362,8 @@ export function CreateProtocolView({ clueCode, cluePattern, patternName: givenPa
             c.idNumber,
             node(c.idNumber),
             lanxi ? '证件号码' : '身份证号',
-            { starStr: online ? '*' : '', maxLength: 18, keyboard: chengchuan ? 'email' : undefined },
+            // the Chengchuan form's mark stands a blank apart from its label
+            { starStr: online ? (chengchuan ? ' *' : '*') : '', maxLength: 18, keyboard: chengchuan ? 'email' : undefined },
           )}
         </div>
         <div data-testid="row-buildingType">
@@ -403,8 +408,8 @@ export function CreateProtocolView({ clueCode, cluePattern, patternName: givenPa
         <SectionHead title="协议信息" />
         <div className={styles.helpRow}>
           <span>
-            {/* the Lanxi label carries a trailing blank */}
-            {lanxi ? '合同面积 ' : '合同面积'}
+            {/* the Chengchuan and Lanxi labels carry a trailing blank */}
+            {chengchuan || lanxi ? '合同面积 ' : '合同面积'}
             {(chengchuan || lanxi) && <span className={styles.star}>*</span>}
             {!chengchuan && !lanxi && (
               <button type="button" className={styles.help} aria-label="说明" onClick={() => void showRepariDialog('如需修改，前往线索修改面积', null, { barrierColor: 'rgba(51, 51, 51, 0.3)' })} data-testid="area-help">
@@ -507,7 +512,8 @@ export function CreateProtocolView({ clueCode, cluePattern, patternName: givenPa
             <div className={formStyles.label}>优惠说明</div>
             <div className={formStyles.areaBox}>
               <textarea
-                className={`${formStyles.area} ${formStyles.areaGrow5}`}
+                className={growingClass(AREA_GROW, formStyles.area)}
+                style={AREA_GROW.style}
                 rows={1}
                 maxLength={300}
                 placeholder="请输入优惠说明…"
@@ -543,7 +549,7 @@ export function CreateProtocolView({ clueCode, cluePattern, patternName: givenPa
         {row('公司名称', { value: s('remitCompanyName'), selected: () => void bankEdit() })}
         {row('开户行', { value: s('companyOpenBank'), selected: () => void bankEdit() })}
         {row('账号', { value: s('companyBankAccount'), selected: () => void bankEdit() })}
-        <OaApplyBlock values={vm.oa} hasData hideKeyboard={hideKeyboard} alive={alive} />
+        <OaApplyBlock values={vm.oa} hasData={vm.record !== null} hideKeyboard={hideKeyboard} alive={alive} />
         {!lanxi && (
           <ContractGiftInherited data={vm.gifts}>
             <ContractGiftGroup />

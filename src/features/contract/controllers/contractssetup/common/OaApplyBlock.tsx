@@ -27,6 +27,10 @@ import { openSourceSheet, pickFrom, upload } from '../../../views/apply_oa_again
 import { YingZhangInherited, YongYinGroup, YongYinGroup2, oaDetailOf } from '../../../views/yong_ying_view';
 import formStyles from '../../../../../kits/contract/views/contractForms.module.css';
 import { SectionGap, SectionHead } from './formSection';
+import { growingClass, growingField } from '../../../../../core/view/growing';
+
+/** The text: one line to five, without padding of its own. */
+const AREA_GROW = growingField(1, 5);
 
 export const ONLINE = '线上合同';
 export const OFFLINE = '线下合同';
@@ -196,8 +200,8 @@ export function OaApplyBlock({
         <div data-testid="oa-describe-title">{ViewUtils.arrow_selected_view('合同说明描述', { starStr: '*', desc: '', showArrow: false })}</div>
         <div className={`${formStyles.areaBox} ${formStyles.areaBoxPale}`}>
           <textarea
-            className={`${formStyles.area} ${formStyles.areaGrow5}`}
-            style={describeFontSize === undefined ? undefined : { fontSize: describeFontSize }}
+            className={growingClass(AREA_GROW, formStyles.area)}
+            style={describeFontSize === undefined ? AREA_GROW.style : { ...AREA_GROW.style, fontSize: describeFontSize }}
             rows={1}
             maxLength={50}
             placeholder="必填"

@@ -125,7 +125,7 @@ export function ComplaintNormalorderDetailMainVC({ code }: { code?: string }) {
               <TabBarView index={tab} count={vm.tabTitles.length} onSwipe={setTab} height="content" renderPage={renderPage} testId="order-detail-pages" pageTestId={(i) => `order-detail-page-${i}`} />
             </div>
             {vm.followBar && (
-              <button type="button" className={`${styles.bottomButton} ${styles.fullWidth} ${styles.roundEnds}`} onClick={() => void addFollow()} data-testid="order-add-follow">
+              <button type="button" className={`${styles.bottomButton} ${styles.fullWidth} ${styles.flush} ${styles.roundEnds}`} onClick={() => void addFollow()} data-testid="order-add-follow">
                 添加跟进
               </button>
             )}

@@ -65,7 +65,7 @@ export function ComplaintNormalorderConfirmCloseLoopVC({ code }: { code: string 
               <ImageWidget urls={pictures.current} maxSum={9} />
             </div>
           </div>
-          <button type="button" className={`${styles.bottomButton} ${styles.fullWidth}`} onClick={commit} data-testid="confirm-close-submit">
+          <button type="button" className={`${styles.bottomButton} ${styles.fullWidth} ${styles.flush}`} onClick={commit} data-testid="confirm-close-submit">
             确认闭环
           </button>
         </div>,

@@ -32,6 +32,10 @@ import { LanxiCreateContractVM } from '../ViewModel/LanxiCreateContractVM';
 import formStyles from '../../../../../../../kits/contract/views/contractForms.module.css';
 import styles from '../../../chuantong/create_protocol.module.css';
 import { cutCharacters, useCharacterLimit } from '../../../../../../../core/view/characterLimit';
+import { growingClass, growingField } from '../../../../../../../core/view/growing';
+
+/** The text: one line to five, without padding of its own. */
+const AREA_GROW = growingField(1, 5);
 
 const LATEST_DAY = new Date(2030, 11, 1);
 
@@ -43,7 +47,7 @@ const AREA_MAX = 300;
 /** A text box of the form: at most 300 characters as the reader counts them (an emoji is one). */
 function AreaField({ hint, value, onText }: { hint: string; value: string | null; onText: (t: string) => void }) {
   const limit = useCharacterLimit(AREA_MAX);
-  return <textarea ref={limit} className={`${formStyles.area} ${formStyles.areaGrow5}`} rows={1} placeholder={hint} defaultValue={value ?? ''} onChange={(e) => onText(cutCharacters(e.target.value, AREA_MAX))} />;
+  return <textarea ref={limit} className={growingClass(AREA_GROW, formStyles.area)} style={AREA_GROW.style} rows={1} placeholder={hint} defaultValue={value ?? ''} onChange={(e) => onText(cutCharacters(e.target.value, AREA_MAX))} />;
 }
 
 export function LanxiCreateContractVC({ clueCode }: { clueCode: string }) {
