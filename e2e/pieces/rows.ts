@@ -5,7 +5,7 @@ import { LxDetailCodes } from '../../dev/server/fixtures/contract_lx_details';
 import type { PieceCase } from './types';
 import { olderMakeUpList, olderQuoteCard, olderQuoteSearch } from './olderQuote';
 import { complaintDetailTab } from './tabs';
-import { cashPayNote, customerDetail, deadBatch, deliveryTab, leadFollowUp, meetFollowUp, punishAppeal, riskCaseMenu, scoreSheet, taskReport, woodOrderTab } from './walks';
+import { cashPayNote, chengchuanPeriodChange, creationForm, customerDetail, deadBatch, deliveryTab, leadFollowUp, meetFollowUp, newAddressPage, offlineAddressChange, punishAppeal, riskCaseMenu, scoreSheet, taskReport, woodOrderTab } from './walks';
 
 /** A work task's report → the comment box: the comment sheet. */
 const commentSheet = async (m: Frame) => {
@@ -28,18 +28,6 @@ const workOrderFollowUps = async (m: Frame, host: HostPage) => {
   await m.getByTestId('work-order-follow-ups').waitFor();
 };
 
-/** "ContractManagerView" → 创建 → the contract type and the business pattern → the creation form `formTestId`. */
-const creationForm = (contractType: string, cluePattern: string, formTestId: string) => async (m: Frame) => {
-  await m.getByTestId('contract-row-0').waitFor();
-  await m.getByTestId('contract-manager-menu').click();
-  await m.getByText('创建', { exact: true }).click();
-  await m.getByTestId('contract-entry-row-1').click();
-  await m.getByTestId('pattern-sheet').waitFor();
-  await m.getByTestId(`pattern-section-${contractType}`).locator('[data-selected]').click();
-  await m.getByTestId(`pattern-pill-${contractType}-${cluePattern}`).click();
-  await m.getByTestId(formTestId).waitFor();
-};
-
 const helingPreContract = creationForm('contractType_180316000002', 'cluePattern_hl', 'create-pre-hl');
 export const helingChangeContract = creationForm('contractType_180316000004', 'cluePattern_hl', 'create-change-hl');
 const helingFurnitureContract = creationForm('contractType_180316000005', 'cluePattern_hl', 'create-jiaju-hl');
@@ -56,21 +44,6 @@ const headDivider = (form: string, steps: (m: Frame) => Promise<void>) => (title
 export const chengchuanProtocol = creationForm('contractType_180316000001', 'cluePattern_ccj', 'create-protocol');
 
 const ID_CARD = '[data-testid="field-idCard"] [data-testid="pre-con-textfield"]';
-
-/** The traditional address-change supplement signed offline: its OA block shows. */
-const offlineAddressChange = async (m: Frame) => {
-  await creationForm('contractType_2106040000001', 'cluePattern_ct', 'address-change-create')(m);
-  await m.getByTestId('row-signMethod').getByTestId('arrow-selected-value').click();
-  await m.getByText('线下合同', { exact: true }).click();
-  await m.getByTestId('oa-block').waitFor();
-};
-
-/** The traditional address-change supplement, then its new-address page. */
-const newAddressPage = async (m: Frame) => {
-  await creationForm('contractType_2106040000001', 'cluePattern_ct', 'address-change-create')(m);
-  await m.getByTestId('row-newAddress').getByTestId('arrow-selected-value').click();
-  await m.getByTestId('address-building').waitFor();
-};
 
 /** The manager list's Lanxi construction contract, its detail with the project types at rest. */
 const lanxiContractDetail = async (m: Frame) => {
@@ -190,7 +163,7 @@ const signedSearch = async (m: Frame) => {
 };
 
 /** My leads → "待派单" → the first card's "申请派单": the note page, with `note` typed when given. */
-const applyNote = (note = '') => async (m: Frame) => {
+export const applyNote = (note = '') => async (m: Frame) => {
   await m.getByTestId('my-clue-tab-0').locator('[data-testid^="my-lead-card-"]').first().waitFor();
   await m.getByTestId('clue-tab-strip').getByText('待派单', { exact: true }).click();
   await m.getByTestId('my-clue-tab-1').locator('[data-testid^="my-lead-card-"]').first().getByText('申请派单', { exact: true }).click();
@@ -402,7 +375,7 @@ const accepterPicker = async (m: Frame) => {
  * A text field that starts one line high and grows with its text up to `lines` lines, then
  * scrolls: empty it is `one` high, with fifteen lines of text it is held at `held`.
  */
-interface GrowingField {
+export interface GrowingField {
   piece: string;
   name: string;
   route?: string;
@@ -460,8 +433,6 @@ const leadNoteForm = (action: string, note: string) => async (m: Frame) => {
   await m.getByTestId(note).waitFor();
 };
 
-const CC_CHANGE_MSG = 'com-vesk-quarn-contractservice/contractservice/ccjContract/contractMsg/api';
-
 /** A field's own box: where a page draws nothing round it, nothing shows. */
 const bareFields: PieceCase[] = [
   { piece: 'follow-up record form', what: 'a customer to meet → "跟进": the content field without a frame or rounding', route: 'customertomeet', steps: meetFollowUp, target: '[data-testid="follow-content"]', expect: { borderTopStyle: 'none', borderTopLeftRadius: '0px', boxShadow: 'none' } },
@@ -494,7 +465,7 @@ const bareFields: PieceCase[] = [
   })),
 ];
 
-const growingFields: GrowingField[] = [
+export const growingFields: GrowingField[] = [
   { piece: 'comment composer', name: 'a sheet\'s "写评论": the reply field', route: 'mysheet', paramJson: '{"num":"120"}', steps: sheetComposer, field: '[data-testid="composer-field"]', lines: 6, one: 21, held: 6 * 21 },
   { piece: '"发起协作单"', name: 'the topic field', route: 'mysheet', paramJson: '{"num":"3"}', steps: async (m) => m.getByTestId('sheet-launch').click(), field: '[data-testid="launch-topic"]', lines: 10, one: 20 + 16, held: 10 * 20 + 16 },
   { piece: 'risk form', name: 'a risk case\'s "添加协作人": the description', route: 'riskmanagement', steps: riskCaseMenu('添加协作人'), field: '[data-testid="risk-people-description"]', lines: 10, one: 20 + 16, held: 10 * 20 + 16 },
@@ -510,11 +481,7 @@ const growingFields: GrowingField[] = [
     piece: 'Chengchuan change-contract form',
     name: '"工期变更原因"',
     route: 'ContractManagerView',
-    steps: async (m) => {
-      await answerOnce(CC_CHANGE_MSG, { result: true, msg: '', data: { customerName: '李女士', contractCode: 'GCHT-CC-0001', template: [{ code: 'CC-BG-1', name: '城川变更协议' }], numberDays: '15', changeNumberDays: '105' } });
-      await creationForm('contractType_180316000004', 'cluePattern_ccj', 'create-change-cc')(m);
-      await m.getByTestId('change-period').waitFor();
-    },
+    steps: chengchuanPeriodChange,
     field: '[data-testid="field-delayReason"]',
     lines: 5,
     one: 20,

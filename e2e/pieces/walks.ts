@@ -1,5 +1,6 @@
 /** Walks to pages that several measured pieces and tests start from. */
 import type { Frame } from 'playwright-core';
+import { answerOnce } from '../harness';
 
 /** "CustomerList" → the customer XS202406010001's detail. */
 export const customerDetail = async (m: Frame): Promise<void> => {
@@ -86,4 +87,42 @@ export const woodOrderTab = (tab: number) => async (m: Frame): Promise<void> => 
   const wood = m.getByTestId('order-detail').last();
   await wood.locator('[data-testid="order-tabs"] [role="tab"]').nth(5).waitFor();
   await wood.getByTestId(`order-tab-${tab}`).click();
+};
+
+/** "ContractManagerView" → 创建 → the contract type and the business pattern → the creation form `formTestId`. */
+export const creationForm = (contractType: string, cluePattern: string, formTestId: string) => async (m: Frame): Promise<void> => {
+  await m.getByTestId('contract-row-0').waitFor();
+  await m.getByTestId('contract-manager-menu').click();
+  await m.getByText('创建', { exact: true }).click();
+  await m.getByTestId('contract-entry-row-1').click();
+  await m.getByTestId('pattern-sheet').waitFor();
+  await m.getByTestId(`pattern-section-${contractType}`).locator('[data-selected]').click();
+  await m.getByTestId(`pattern-pill-${contractType}-${cluePattern}`).click();
+  await m.getByTestId(formTestId).waitFor();
+};
+
+/** The Chengchuan change-contract form of a change that alters the project period: its reason box shows. */
+export const chengchuanPeriodChange = async (m: Frame): Promise<void> => {
+  await answerOnce('com-vesk-quarn-contractservice/contractservice/ccjContract/contractMsg/api', {
+    result: true,
+    msg: '',
+    data: { customerName: '李女士', contractCode: 'GCHT-CC-0001', template: [{ code: 'CC-BG-1', name: '城川变更协议' }], numberDays: '15', changeNumberDays: '105' },
+  });
+  await creationForm('contractType_180316000004', 'cluePattern_ccj', 'create-change-cc')(m);
+  await m.getByTestId('change-period').waitFor();
+};
+
+/** The traditional address-change supplement signed offline: its OA block shows. */
+export const offlineAddressChange = async (m: Frame): Promise<void> => {
+  await creationForm('contractType_2106040000001', 'cluePattern_ct', 'address-change-create')(m);
+  await m.getByTestId('row-signMethod').getByTestId('arrow-selected-value').click();
+  await m.getByText('线下合同', { exact: true }).click();
+  await m.getByTestId('oa-block').waitFor();
+};
+
+/** The traditional address-change supplement, then its new-address page. */
+export const newAddressPage = async (m: Frame): Promise<void> => {
+  await creationForm('contractType_2106040000001', 'cluePattern_ct', 'address-change-create')(m);
+  await m.getByTestId('row-newAddress').getByTestId('arrow-selected-value').click();
+  await m.getByTestId('address-building').waitFor();
 };

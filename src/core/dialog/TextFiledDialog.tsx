@@ -4,6 +4,7 @@ import { DialogButtonRow } from './MessageDialog';
 import cardStyles from './MessageDialog.module.css';
 import styles from './TextFiledDialog.module.css';
 import { ruledEdit } from '../utils/ruledEdit';
+import { characterCount, cutCharacters, useCharacterLimit } from '../view/characterLimit';
 import { growingClass, growingField } from '../view/growing';
 
 /** The reason: one line to five, without padding of its own. */
@@ -87,23 +88,27 @@ export interface ReasonFieldProps {
   autoFocus?: boolean;
 }
 
-/** A multi-line reason field of up to 5 lines with its length counter. */
+/**
+ * A multi-line reason field of up to 5 lines with its counter; its limit and its counter count
+ * characters as the reader sees them (an emoji is one).
+ */
 export function ReasonField({ value, onChange, placeholder, maxLength, autoFocus }: ReasonFieldProps) {
+  const limit = useCharacterLimit(maxLength);
   return (
     <div className={styles.reasonBox}>
       <textarea
+        ref={limit}
         className={growingClass(REASON_GROW, styles.reason)}
         style={REASON_GROW.style}
         rows={1}
         value={value}
         placeholder={placeholder}
-        maxLength={maxLength}
         autoFocus={autoFocus}
         data-testid="reason-input"
-        // maxLength counts UTF-16 units; pasted text is cut to the limit as well.
-        onChange={(e) => onChange(e.target.value.slice(0, maxLength))}
+        // a text set from outside the keyboard (a script, an old browser) is cut to the limit as well
+        onChange={(e) => onChange(cutCharacters(e.target.value, maxLength))}
       />
-      <div className={styles.counter} data-testid="reason-counter">{`${value.length}/${maxLength}`}</div>
+      <div className={styles.counter} data-testid="reason-counter">{`${characterCount(value)}/${maxLength}`}</div>
     </div>
   );
 }

@@ -20,6 +20,7 @@ import { argb, Colors } from './colors';
 import styles from './ViewUtils.module.css';
 import blanks from '../view/blanks.module.css';
 import { ruledEdit } from './ruledEdit';
+import { cutCharacters, useCharacterLimit } from '../view/characterLimit';
 import { growingClass, growingField } from '../view/growing';
 
 // ---------------------------------------------------------------------------------------------
@@ -298,7 +299,8 @@ export function useController(controller: TextEditingController | null | undefin
 
 /**
  * A row's text input: shows its controller's text, passes each edit through the row's formatters
- * and length limit, writes the result back to the controller and reports it.
+ * and length limit (characters as the reader counts them: an emoji is one), writes the result back
+ * to the controller and reports it.
  */
 export function FormattedInput({
   controller,
@@ -318,14 +320,14 @@ export function FormattedInput({
   style?: CSSProperties;
 }) {
   const { hintText = '请输入', inputformats = [], keyboard, maxLength = 10, readOnly = false, focusable = true, testId } = opts;
+  const limit = useCharacterLimit(maxLength, {}, focusRef);
   return (
     <input
-      ref={focusRef}
+      ref={limit}
       className={className}
       style={style}
       value={controller.text}
       placeholder={hintText}
-      maxLength={maxLength}
       inputMode={inputModeOf(keyboard)}
       aria-label={title}
       data-testid={testId}
@@ -334,7 +336,7 @@ export function FormattedInput({
       onMouseDown={focusable ? undefined : (e) => e.preventDefault()}
       onFocus={focusable ? undefined : (e) => e.currentTarget.blur()}
       onChange={(e) => {
-        const text = ruledEdit(controller.text, e.target.value, (typed) => inputformats.reduce((t, f) => f(t), typed).slice(0, maxLength));
+        const text = ruledEdit(controller.text, e.target.value, (typed) => cutCharacters(inputformats.reduce((t, f) => f(t), typed), maxLength));
         if (text === null) return;
         controller.text = text;
         onChange?.(text);
@@ -420,6 +422,8 @@ function TitleTextFieldViewMoreLine({
 }) {
   const { keyboard, maxLines = 1, readOnly = false, starStr = '', padding = '0 15px' } = opts;
   const c = useController(controller);
+  // `maxLength` characters as the reader counts them (an emoji is one)
+  const limit = useCharacterLimit(maxLength, {}, focusNode?.attach);
   // its 12 above and below count in the caps
   const grows = growingField(1, maxLines ?? undefined, 24);
   const common = {
@@ -428,12 +432,11 @@ function TitleTextFieldViewMoreLine({
     value: c.text,
     placeholder: '请输入',
     readOnly,
-    maxLength,
     'aria-label': title,
     inputMode: inputModeOf(keyboard ?? (maxLines === 1 ? 'text' : 'multiline')),
   };
   const change = (text: string) => {
-    const t = text.slice(0, maxLength);
+    const t = cutCharacters(text, maxLength);
     c.text = t;
     onChange?.(t);
   };
@@ -444,12 +447,12 @@ function TitleTextFieldViewMoreLine({
         <span className={styles.star}>{starStr}</span>
       </div>
       {maxLines === 1 ? (
-        <input ref={focusNode?.attach} {...common} onChange={(e) => change(e.target.value)} />
+        <input ref={limit} {...common} onChange={(e) => change(e.target.value)} />
       ) : (
         // The field grows with its text up to `maxLines` lines and then scrolls; what is typed
         // beyond them is kept.
         <textarea
-          ref={focusNode?.attach}
+          ref={limit}
           {...common}
           rows={1}
           className={growingClass(grows, common.className)}

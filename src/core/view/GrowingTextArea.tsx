@@ -1,8 +1,10 @@
 /**
  * A text area that grows with its text: `minRows` lines high when short, up to `maxRows` lines (then
- * it scrolls inside), or without a limit when no maximum is given.
+ * it scrolls inside), or without a limit when no maximum is given. Its `maxLength` counts
+ * characters as the reader sees them (an emoji is one), not the browser's UTF-16 units.
  */
 import { useCallback, useLayoutEffect, useRef, type Ref, type TextareaHTMLAttributes } from 'react';
+import { limitCharacters } from './characterLimit';
 
 export interface GrowingTextAreaProps extends Omit<TextareaHTMLAttributes<HTMLTextAreaElement>, 'rows'> {
   value: string;
@@ -12,8 +14,11 @@ export interface GrowingTextAreaProps extends Omit<TextareaHTMLAttributes<HTMLTe
   inputRef?: Ref<HTMLTextAreaElement>;
 }
 
-export function GrowingTextArea({ value, minRows, maxRows, inputRef, ...props }: GrowingTextAreaProps) {
+export function GrowingTextArea({ value, minRows, maxRows, inputRef, maxLength, ...props }: GrowingTextAreaProps) {
   const own = useRef<HTMLTextAreaElement | null>(null);
+  const limit = useRef(maxLength);
+  limit.current = maxLength;
+  const release = useRef<(() => void) | undefined>(undefined);
   useLayoutEffect(() => {
     const el = own.current;
     if (!el) return;
@@ -42,6 +47,8 @@ export function GrowingTextArea({ value, minRows, maxRows, inputRef, ...props }:
   const attach = useCallback(
     (el: HTMLTextAreaElement | null) => {
       own.current = el;
+      release.current?.();
+      release.current = el ? limitCharacters(el, () => limit.current ?? Infinity) : undefined;
       if (typeof inputRef === 'function') inputRef(el);
       else if (inputRef) (inputRef as { current: HTMLTextAreaElement | null }).current = el;
     },

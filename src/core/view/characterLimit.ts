@@ -18,6 +18,12 @@ export function characterCount(text: string): number {
   return characters(text).length;
 }
 
+/** The text's first `max` characters: a cut never leaves half an emoji behind. */
+export function cutCharacters(text: string, max: number): string {
+  const all = characters(text);
+  return all.length > max ? all.slice(0, max).join('') : text;
+}
+
 type LimitedField = HTMLTextAreaElement | HTMLInputElement;
 
 /** What an insertion puts into the field (empty for a deletion or a format change). */
@@ -91,11 +97,11 @@ export function limitCharacters(el: LimitedField, max: () => number, { whole = f
  * field that sets no `maxLength` of its own; `max` is read as the user types, the options when the
  * field is attached.
  */
-export function useCharacterLimit(max: number, options: LimitOptions = {}, attach?: (el: LimitedField | null) => void): (el: LimitedField | null) => void {
+export function useCharacterLimit<E extends LimitedField = LimitedField>(max: number, options: LimitOptions = {}, attach?: (el: E | null) => void): (el: E | null) => void {
   const current = useRef({ max, options, attach });
   current.current = { max, options, attach };
   const release = useRef<(() => void) | undefined>(undefined);
-  return useCallback((el: LimitedField | null) => {
+  return useCallback((el: E | null) => {
     // the field's own ref (a focus node, a caret keeper) hears of the element as well
     current.current.attach?.(el);
     release.current?.();

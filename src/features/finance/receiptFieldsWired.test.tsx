@@ -134,6 +134,16 @@ describe('Heling proof pages: each field typed by its label, the picked day and 
     await user.keyboard('x');
     expect([field.value, field.selectionStart, field.selectionEnd]).toEqual([typed, typed.length, typed.length]);
   });
+  it.each([
+    ['a remittance\'s "汇款人"', HKPayWay, 'paymentOrderPayMethod_remittance', () => fieldOf(/^汇款人/), 20],
+    ['an e-commerce order number', DSPayWay, 'paymentOrderPayMethod_onlineRetailer', () => screen.getByTestId('order-input') as HTMLInputElement, 30],
+  ])('%s counts its limit in characters: an emoji fills the last place whole, what follows is cut', async (_name, Page, method, field, max) => {
+    void pushPage(<Page {...props(method, '和领支付')} />);
+    await screen.findByTestId('pay-submit', {}, { timeout: 5000 });
+    const el = field();
+    fireEvent.change(el, { target: { value: `${'x'.repeat(max - 1)}😀好` } });
+    expect(el.value).toBe(`${'x'.repeat(max - 1)}😀`);
+  });
   it('e-commerce (DS): a tap on "新增订单号" adds a row and leaves the keyboard with the order number being typed', async () => {
     const user = userEvent.setup({ delay: null });
     void pushPage(<DSPayWay {...props('paymentOrderPayMethod_onlineRetailer', '')} />);

@@ -30,6 +30,7 @@ import { showHouseSingleSelection } from './widget/HouseSelection';
 import { CheckBoxTitle, HouseQuestionInherited, RadioTitle } from '../../kits/quote/house/widget/QuestionRows';
 import { HouseImages } from '../../kits/quote/house/houseImages';
 import styles from '../../kits/quote/house/house.module.css';
+import { characterCount, cutCharacters, useCharacterLimit } from '../../core/view/characterLimit';
 import { growingField } from '../../core/view/growing';
 
 /** The remark: one line to eight; its 8 of padding and 1 of frame above and below count in. */
@@ -51,9 +52,13 @@ export interface HouseInfoInputEdit2Props {
   deps?: HouseInputDeps;
 }
 
+const REMARK_MAX = 2000;
+
 export function HouseInfoInputEdit2({ customerItem = null, measureDetail = null, deps }: HouseInfoInputEdit2Props) {
   const route = useRoute();
   const alive = usePageAlive();
+  // characters as the reader counts them (an emoji is one)
+  const remarkLimit = useCharacterLimit(REMARK_MAX);
   const vm = useOwnedNotifier(
     () => new HouseInputVm(customerItem, measureDetail, { postCode: UserSession.postCode ?? null, onToast: (m) => Toast.toast(m), ...deps }),
     (m) => {
@@ -171,19 +176,19 @@ export function HouseInfoInputEdit2({ customerItem = null, measureDetail = null,
                   <div className={styles.grey}>2. 备注说明</div>
                   <div className={styles.remark}>
                     <textarea
+                      ref={remarkLimit}
                       className={REMARK_GROW.className}
                       style={REMARK_GROW.style}
                       rows={1}
-                      maxLength={2000}
                       placeholder="请输入备注类容"
                       value={vm.remarkText ?? ''}
                       data-testid="remark"
                       onChange={(e) => {
-                        vm.remarkText = e.target.value;
+                        vm.remarkText = cutCharacters(e.target.value, REMARK_MAX);
                         vm.notifyListeners();
                       }}
                     />
-                    <div className={styles.counter}>{(vm.remarkText ?? '').length}/2000</div>
+                    <div className={styles.counter}>{characterCount(vm.remarkText ?? '')}/{REMARK_MAX}</div>
                   </div>
                 </>
               )}

@@ -13,6 +13,7 @@ import { BottomButton } from '../../kits/task/BottomButton';
 import { SelPropertName } from './SelPropertName';
 import { SelectAddressVm, type SelectAddressArgs } from './SelectAddressVm';
 import styles from './pickers.module.css';
+import { cutCharacters, useCharacterLimit } from '../../core/view/characterLimit';
 
 export const BUILDING_NUMBER_MAX = 30;
 
@@ -20,6 +21,8 @@ export function SelectAddress(args: SelectAddressArgs) {
   const vm = useOwnedNotifier(() => new SelectAddressVm(args));
   useEffect(() => vm.initData(), [vm]);
   const input = useRef<HTMLInputElement>(null);
+  // characters as the reader counts them (an emoji is one)
+  const inputLimit = useCharacterLimit<HTMLInputElement>(BUILDING_NUMBER_MAX, {}, (el) => (input.current = el));
   const star = vm.isRequired ? ' *' : '';
 
   const pickEstate = () =>
@@ -51,13 +54,12 @@ export function SelectAddress(args: SelectAddressArgs) {
           楼栋号<span className={styles.star}>{star}</span>
         </span>
         <input
-          ref={input}
+          ref={inputLimit}
           className={styles.formInput}
           placeholder="请输入"
-          maxLength={BUILDING_NUMBER_MAX}
           defaultValue={vm.detailedAddress ?? ''}
           data-testid="address-building"
-          onChange={(e) => vm.setDetailedAddress(e.target.value.slice(0, BUILDING_NUMBER_MAX))}
+          onChange={(e) => vm.setDetailedAddress(cutCharacters(e.target.value, BUILDING_NUMBER_MAX))}
         />
       </div>
       <div className={styles.spacer} />

@@ -16,6 +16,7 @@ import { useGuardedSubmit } from '../../core/utils/guardedSubmit';
 import { BottomButton } from '../task/BottomButton';
 import { closeAfterDecision, returnBody, sendDecision, type DecisionTarget } from './auditDecision';
 import styles from './AuditDetail.module.css';
+import { characterCount, cutCharacters, useCharacterLimit } from '../../core/view/characterLimit';
 import { growingClass, growingField } from '../../core/view/growing';
 
 /** The reason: one line to seven, its 8 above and below inside the caps. */
@@ -31,6 +32,8 @@ export function BackReson({ openFrom, ...target }: BackResonProps) {
   const route = useRoute();
   const model = useBlankToolBarModel();
   const [reason, setReason] = useState<string | null>(null);
+  // characters as the reader counts them (an emoji is one)
+  const limit = useCharacterLimit(REASON_MAX);
   const { busy, submit } = useGuardedSubmit();
   const confirm = () => {
     (document.activeElement as HTMLElement | null)?.blur?.();
@@ -65,17 +68,17 @@ export function BackReson({ openFrom, ...target }: BackResonProps) {
               退回原因<span className={styles.required}>*</span>
             </div>
             <textarea
+              ref={limit}
               className={growingClass(REASON_GROW, styles.reason)}
               style={REASON_GROW.style}
               rows={1}
-              maxLength={REASON_MAX}
               placeholder="请填写理由（必填）"
               value={reason ?? ''}
-              onChange={(e) => setReason(e.target.value)}
+              onChange={(e) => setReason(cutCharacters(e.target.value, REASON_MAX))}
               data-testid="back-reason"
             />
             <div className={styles.counter}>
-              {(reason ?? '').length}/{REASON_MAX}
+              {characterCount(reason ?? '')}/{REASON_MAX}
             </div>
           </div>
           <div className={styles.bottom}>

@@ -23,6 +23,7 @@ import { BottomButton } from '../task/BottomButton';
 import { copied } from './AuditDetailVm';
 import { CheckPaths, joinList } from './CheckDetailVm';
 import styles from './CheckDetail.module.css';
+import { cutCharacters, useCharacterLimit } from '../../core/view/characterLimit';
 import { growingClass, growingField } from '../../core/view/growing';
 
 /** The reason: one line to seven, without padding of its own. */
@@ -57,6 +58,8 @@ export function CheckRepairPhoto({ id, delayMs = 300 }: { id: number | null; del
   const route = useRoute();
   const model = useBlankToolBarModel();
   const [reason, setReason] = useState('');
+  // characters as the reader counts them (an emoji is one)
+  const limit = useCharacterLimit(REPAIR_REASON_MAX);
   const [items, setItems] = useState<JsonMap[]>([]);
   const alive = usePageAlive();
   const { busy, submit } = useGuardedSubmit();
@@ -121,13 +124,13 @@ export function CheckRepairPhoto({ id, delayMs = 300 }: { id: number | null; del
               <div className={styles.label}>补传原因</div>
               <div className={styles.noteBox}>
                 <textarea
+                  ref={limit}
                   className={growingClass(REASON_GROW, styles.note)}
                   style={REASON_GROW.style}
                   rows={1}
-                  maxLength={REPAIR_REASON_MAX}
                   placeholder="请输入补传原因…"
                   value={reason}
-                  onChange={(e) => setReason(e.target.value)}
+                  onChange={(e) => setReason(cutCharacters(e.target.value, REPAIR_REASON_MAX))}
                   data-testid="repair-reason"
                 />
               </div>

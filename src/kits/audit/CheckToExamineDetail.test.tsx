@@ -78,11 +78,14 @@ describe('acceptance to fill in', () => {
     open(CheckIds.toFill);
     await waitFor(() => expect(screen.getAllByTestId('check-item')).toHaveLength(3));
     const fields = screen.getAllByTestId('check-description') as HTMLTextAreaElement[];
-    expect(fields.map((f) => [f.tagName, f.value, f.maxLength])).toEqual([
-      ['TEXTAREA', '', 50],
-      ['TEXTAREA', '', 50],
-      ['TEXTAREA', '', 50],
+    expect(fields.map((f) => [f.tagName, f.value])).toEqual([
+      ['TEXTAREA', ''],
+      ['TEXTAREA', ''],
+      ['TEXTAREA', ''],
     ]);
+    // each takes at most 50 characters, an emoji one
+    fireEvent.change(fields[1]!, { target: { value: '😀'.repeat(51) } });
+    expect([fields[1]!.value, fields[1]!.nextElementSibling?.textContent]).toEqual(['😀'.repeat(50), '50/50']);
     expect(screen.getAllByTestId('image-add')).toHaveLength(3);
     expect(screen.getByTestId('check-days').textContent).toBe('预计施工时长/天：20');
     expect(screen.getByTestId('check-submit'), "screen.getByTestId('check-submit')").toBeTruthy();

@@ -24,6 +24,7 @@ import { CheckRepairPhoto } from './CheckRepairPhoto';
 import { showPhotoDialog } from './PhotoDialog';
 import type { DetailLoaderOptions } from './AuditDetailVm';
 import styles from './CheckDetail.module.css';
+import { characterCount, cutCharacters, useCharacterLimit } from '../../core/view/characterLimit';
 import { growingClass, growingField } from '../../core/view/growing';
 
 /** A note: one line to five, without padding of its own. */
@@ -39,23 +40,26 @@ function closeKeyboard(): void {
 /** A multi-line field of at most 50 characters with its counter; only it re-renders on a keystroke. */
 export function NoteField({ start, onText, testId }: { start: string; onText: (t: string) => void; testId: string }) {
   const [text, setText] = useState(start);
+  // characters as the reader counts them (an emoji is one)
+  const limit = useCharacterLimit(NOTE_MAX);
   return (
     <div className={styles.noteBox}>
       <textarea
+        ref={limit}
         className={growingClass(NOTE_GROW, styles.note)}
         style={NOTE_GROW.style}
         rows={1}
-        maxLength={NOTE_MAX}
         placeholder="请填写理由"
         value={text}
         onChange={(e) => {
-          setText(e.target.value);
-          onText(e.target.value);
+          const t = cutCharacters(e.target.value, NOTE_MAX);
+          setText(t);
+          onText(t);
         }}
         onFocus={(e) => e.currentTarget.setSelectionRange(e.currentTarget.value.length, e.currentTarget.value.length)}
         data-testid={testId}
       />
-      <div className={styles.count}>{`${text.length}/${NOTE_MAX}`}</div>
+      <div className={styles.count}>{`${characterCount(text)}/${NOTE_MAX}`}</div>
     </div>
   );
 }

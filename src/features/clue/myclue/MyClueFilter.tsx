@@ -16,6 +16,7 @@ import { BaseTitleBar } from '../../../core/view/BaseTitleBar';
 import { BaseViewBar } from '../../../core/view/BaseViewBar';
 import { Images } from '../../../core/view/images';
 import { NoDataView } from '../../../core/view/NoDataView';
+import { useCharacterLimit } from '../../../core/view/characterLimit';
 import { ChannelAllActivity } from '../../../core/xiansuo/ChannelAllActivity';
 import { LandPlatformActivity } from '../../../core/xiansuo/LandPlatformActivity';
 import { TransferToolsActivity } from '../../../core/xiansuo/TransferToolsActivity';
@@ -66,11 +67,13 @@ function PickerRow({ vm, k, hide }: { vm: MyClueFilterVm; k: PickerKey; hide: ()
 
 /** A free-text row of the store filter: the field shows the page's text (a reset empties it too). */
 function TextRow({ vm, k, title, keyboard }: { vm: MyClueFilterVm; k: StoreTextKey; title: string; keyboard?: BlankToolBarModel }) {
+  // 30 characters as the reader counts them (an emoji is one)
+  const limit = useCharacterLimit(STORE_TEXT_MAX, {}, keyboard?.getFocusNode(k).attach);
   // the follow-up filter's text rows: 45 high, a right-aligned input and no line
   if (vm.variant === 'flow') {
     return (
       <div data-testid={`my-filter-${k}`}>
-        <TextFieldViewUntils title={title} text={vm.texts[k] ?? ''} onChanged={(t) => vm.setText(k, t)} />
+        <TextFieldViewUntils title={title} text={vm.texts[k] ?? ''} onChanged={(t) => vm.setText(k, t)} maxCharacters={STORE_TEXT_MAX} />
       </div>
     );
   }
@@ -80,11 +83,10 @@ function TextRow({ vm, k, title, keyboard }: { vm: MyClueFilterVm; k: StoreTextK
     <label className={plain ? `${filterStyles.line} ${filterStyles.plainLine}` : filterStyles.line} data-testid={`my-filter-${k}`}>
       <span className={filterStyles.title}>{title}</span>
       <input
-        ref={keyboard?.getFocusNode(k).attach}
+        ref={limit}
         className={filterStyles.lineValue}
         style={{ border: 'none', textAlign: 'right', outline: 'none', background: 'transparent' }}
         placeholder="请输入"
-        maxLength={STORE_TEXT_MAX}
         value={vm.texts[k] ?? ''}
         onChange={(e) => vm.setText(k, e.target.value)}
       />

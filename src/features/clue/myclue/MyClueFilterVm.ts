@@ -13,6 +13,7 @@ import { filter_ok_param } from '../../../core/vesk/beans/filter_ok_param';
 import { MethodChannelUtils } from '../../../core/vesk/MethodChannelUtils';
 import { MyLog } from '../../../core/utils/MyLog';
 import { StringUtils } from '../../../core/utils/StringUtils';
+import { cutCharacters } from '../../../core/view/characterLimit';
 import { textForm } from '../../../core/utils/textForm';
 import { END_PLACEHOLDER, LeadFilterModel, START_PLACEHOLDER, isChosen, type LeadFilterDecl, type OptionSection } from '../../../kits/leads/filter/LeadFilterModel';
 import { askHostBounded, dictItems } from './myClueKit';
@@ -214,9 +215,9 @@ export class MyClueFilterVm extends ChangeNotifier {
     this.model.reset();
   }
 
-  /** A store text row's whole text, at most 30 characters. */
+  /** A store text row's whole text, at most 30 characters (an emoji is one). */
   setText(key: StoreTextKey, text: string): void {
-    this.texts[key] = text.slice(0, STORE_TEXT_MAX);
+    this.texts[key] = cutCharacters(text, STORE_TEXT_MAX);
     this.notifyListeners();
   }
 

@@ -133,6 +133,20 @@ describe('store leads filter', () => {
     list.dispose();
   });
 
+  it.each([
+    ['29 letters and an emoji fill the 30 places', 'a'.repeat(29) + '😀', 'a'.repeat(29) + '😀'],
+    ['an emoji past 30 letters is cut whole', 'a'.repeat(30) + '😀', 'a'.repeat(30)],
+    ['of two emoji after 29 letters the second is cut', 'a'.repeat(29) + '😀🏠', 'a'.repeat(29) + '😀'],
+    ['a flag is one character', 'a'.repeat(29) + '🇨🇳x', 'a'.repeat(29) + '🇨🇳'],
+  ])('counts its 30 in characters: %s, never half an emoji in the map', async (_n, typed, kept) => {
+    const vm = await opened();
+    vm.setText('houseEasteName', typed);
+    const values = vm.confirm();
+    expect([vm.texts.houseEasteName, values.houseEasteName]).toEqual([kept, kept]);
+    expect(/[\uD800-\uDBFF](?![\uDC00-\uDFFF])/.test(String(values.houseEasteName)), 'a lone surrogate').toBe(false);
+    vm.dispose();
+  });
+
   it('keeps at most 30 characters; reopened with its map shows the texts; reset empties them', async () => {
     const vm = await opened();
     vm.setText('createdUserName', 'x'.repeat(31));

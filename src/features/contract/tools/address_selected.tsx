@@ -9,6 +9,7 @@ import { DEFAULT_ADDRESS_TITLE, SearchBuilding, type SelectedAreaModel } from '.
 import { AddressParam } from './area_picker';
 import formStyles from '../../../kits/contract/views/contractForms.module.css';
 import sealStyles from '../views/sealViews.module.css';
+import { cutCharacters, useCharacterLimit } from '../../../core/view/characterLimit';
 
 export function AddressSelected({ choice, title }: { choice: AddressParam | null | undefined; title?: string | null }) {
   const [area, setArea] = useState<SelectedAreaModel | null>(choice?.area ?? null);
@@ -24,6 +25,8 @@ export function AddressSelected({ choice, title }: { choice: AddressParam | null
   };
   // the field's text is set again on every render, and the caret then stands at its end
   const buildingRef = useCaretAtEnd();
+  // characters as the reader counts them (an emoji is one)
+  const buildingLimit = useCharacterLimit<HTMLInputElement>(20, {}, (el) => (buildingRef.current = el));
   const confirm = () => {
     if (!area) return Toast.toast('请选择楼盘名称');
     if (!choice?.selected) return Toast.toast('请选择城市');
@@ -41,7 +44,7 @@ export function AddressSelected({ choice, title }: { choice: AddressParam | null
             楼栋号<span className={sealStyles.star}> *</span>
           </span>
           {/* the e-mail keyboard only: an e-mail input would trim the spaces around the text */}
-          <input ref={buildingRef} className={sealStyles.input} inputMode="email" placeholder="请输入" maxLength={20} value={building} onChange={(e) => setBuilding(e.target.value.slice(0, 20))} data-testid="address-building" />
+          <input ref={buildingLimit} className={sealStyles.input} inputMode="email" placeholder="请输入" value={building} onChange={(e) => setBuilding(cutCharacters(e.target.value, 20))} data-testid="address-building" />
         </label>
       </div>
       <div className={formStyles.addressStrip}>

@@ -33,6 +33,7 @@ import { dictItems } from './refuse_order_desgin';
 import { YingZhangInherited, YongYinGroup, YongYinGroup2, oaDetailOf } from './yong_ying_view';
 import styles from '../../../kits/contract/views/contractForms.module.css';
 import sealStyles from './sealViews.module.css';
+import { characterCount, cutCharacters, useCharacterLimit } from '../../../core/view/characterLimit';
 import { growingClass, growingField } from '../../../core/view/growing';
 
 /** The description: one line to five, without padding of its own. */
@@ -109,6 +110,9 @@ export function ApplyOaAgain({ contractCode }: { contractCode: string }) {
   const [body2] = useState(() => new SaveProtocol());
   const [payerName, setPayerName] = useState('');
   const [contractDescribe, setContractDescribe] = useState('');
+  // characters as the reader counts them (an emoji is one)
+  const payerLimit = useCharacterLimit(30);
+  const describeLimit = useCharacterLimit(50);
   const [choices, setChoices] = useState<JsonMap[] | null>(null);
   const [choice, setChoice] = useState<JsonMap | null>(null);
   const [picture, setPicture] = useState<PickedImage | null>(null);
@@ -186,14 +190,14 @@ export function ApplyOaAgain({ contractCode }: { contractCode: string }) {
           <span className={sealStyles.fieldTitle}>
             付款人<span className={sealStyles.star}> *</span>
           </span>
-          <input className={sealStyles.input} placeholder="请输入" maxLength={30} value={payerName} onChange={(e) => setPayerName(e.target.value.slice(0, 30))} data-testid="oa-payer" />
+          <input ref={payerLimit} className={sealStyles.input} placeholder="请输入" value={payerName} onChange={(e) => setPayerName(cutCharacters(e.target.value, 30))} data-testid="oa-payer" />
         </label>
         <div className={styles.label}>
           合同说明描述<span className={sealStyles.star}>*</span>
         </div>
         <div className={styles.areaBox}>
-          <textarea className={growingClass(DESCRIBE_GROW, styles.area)} style={DESCRIBE_GROW.style} rows={1} maxLength={50} placeholder="必填" value={contractDescribe} onChange={(e) => setContractDescribe(e.target.value.slice(0, 50))} data-testid="oa-describe" />
-          <div className={styles.counter}>{`${contractDescribe.length}/50`}</div>
+          <textarea ref={describeLimit} className={growingClass(DESCRIBE_GROW, styles.area)} style={DESCRIBE_GROW.style} rows={1} placeholder="必填" value={contractDescribe} onChange={(e) => setContractDescribe(cutCharacters(e.target.value, 50))} data-testid="oa-describe" />
+          <div className={styles.counter}>{`${characterCount(contractDescribe)}/50`}</div>
         </div>
         <div className={styles.label}>附件</div>
         <div className={styles.pictures}>

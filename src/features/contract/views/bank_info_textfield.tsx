@@ -7,6 +7,7 @@ import { StringUtils } from '../../../core/utils/StringUtils';
 import { useBlankToolBarModel } from '../../../core/keyboard/useBlankToolBarModel';
 import styles from '../../../kits/contract/views/contractForms.module.css';
 import sealStyles from './sealViews.module.css';
+import { cutCharacters, useCharacterLimit } from '../../../core/view/characterLimit';
 
 export interface BankInfo {
   companyName: string;
@@ -23,6 +24,8 @@ export function bankInfoProblem(v: BankInfo): string | null {
 }
 
 function Row({ title, value, onChange, numeric, testId }: { title: string; value: string; onChange: (v: string) => void; numeric?: boolean; testId: string }) {
+  // 30 characters as the reader counts them (an emoji is one)
+  const limit = useCharacterLimit(30);
   return (
     <label className={sealStyles.field}>
       <span className={sealStyles.fieldTitle}>
@@ -31,12 +34,12 @@ function Row({ title, value, onChange, numeric, testId }: { title: string; value
       </span>
       <input
         className={sealStyles.input}
+        ref={limit}
         placeholder="请输入"
-        maxLength={30}
         inputMode={numeric ? 'numeric' : 'text'}
         enterKeyHint="done"
         value={value}
-        onChange={(e) => onChange(e.target.value.slice(0, 30))}
+        onChange={(e) => onChange(cutCharacters(e.target.value, 30))}
         onKeyDown={(e) => {
           if (e.key === 'Enter') e.currentTarget.blur();
         }}

@@ -151,11 +151,13 @@ describe('small pages and records', () => {
     [' 3幢 2单元 ', ' 3幢 2单元 '],
     ['   ', '   '],
     ['1234567890一二三四五六七八九十壹', '1234567890一二三四五六七八九十'],
+    // 20 characters, an emoji one
+    ['😀'.repeat(21), '😀'.repeat(20)],
   ])('project address: the building number %j comes back as %j, typed on the e-mail keyboard', async (typed, kept) => {
     const area = SelectedAreaModel.fromMap({ name: '', provinceName: '浙江省' })!;
     const r = push<AddressParam>(<AddressSelected choice={new AddressParam(area, new CityPickerSelected(null, 0, 0, 0))} title="" />);
     const field = (await screen.findByTestId('address-building')) as HTMLInputElement;
-    expect([field.type, field.getAttribute('inputmode'), field.maxLength]).toEqual(['text', 'email', 20]);
+    expect([field.type, field.getAttribute('inputmode')]).toEqual(['text', 'email']);
     fireEvent.change(field, { target: { value: typed } });
     expect(field.value).toBe(kept);
     fireEvent.click(screen.getByTestId('address-confirm'));

@@ -19,6 +19,7 @@ import { Qk_StringUtils } from '../../../core/utils/Qk_StringUtils';
 import { keepSearchChars } from '../controllers/contractslist/contractCards';
 import { Qk_ViewUtils } from '../../../kits/contract/tools/Qk_ViewUtils';
 import styles from '../../../kits/contract/views/contractForms.module.css';
+import { characterCount, cutCharacters, useCharacterLimit } from '../../../core/view/characterLimit';
 import { growingClass, growingField } from '../../../core/view/growing';
 
 /** The reason: one line to ten, without padding of its own. */
@@ -42,6 +43,8 @@ export function RefuseOrderDesgin({ contractCode, title }: { contractCode: strin
   const [reasons, setReasons] = useState<JsonMap[] | null>(null);
   const [reason, setReason] = useState<JsonMap | null>(null);
   const [applyReason, setApplyReason] = useState('');
+  // characters as the reader counts them (an emoji is one)
+  const reasonLimit = useCharacterLimit(REASON_MAX);
 
   useEffect(() => {
     void MethodChannelUtils.getDicsByMainCode((reply) => {
@@ -95,16 +98,16 @@ export function RefuseOrderDesgin({ contractCode, title }: { contractCode: strin
       <div className={styles.label}>原因</div>
       <div className={styles.areaBox}>
         <textarea
+          ref={reasonLimit}
           className={growingClass(REASON_GROW, styles.area)}
           style={REASON_GROW.style}
           rows={1}
-          maxLength={REASON_MAX}
           placeholder="请填写废止原因(必填)"
           value={applyReason}
-          onChange={(e) => setApplyReason(keepSearchChars(e.target.value).slice(0, REASON_MAX))}
+          onChange={(e) => setApplyReason(cutCharacters(keepSearchChars(e.target.value), REASON_MAX))}
           data-testid="abolish-reason-text"
         />
-        <div className={styles.counter}>{`${applyReason.length}/${REASON_MAX}`}</div>
+        <div className={styles.counter}>{`${characterCount(applyReason)}/${REASON_MAX}`}</div>
       </div>
       <div className={styles.bottom}>
         <button type="button" className={`${styles.goldBtn} ${styles.goldBtnSquare}`} disabled={busy} onClick={send} data-testid="abolish-submit">

@@ -20,6 +20,7 @@ import { financeImage } from '../financeImages';
 import { routeAfterSave, usePayWaySubmit, type PayWayValues } from '../payWayShared';
 import type { ReceiptPage } from '../submitReceipt';
 import styles from '../finance.module.css';
+import { cutCharacters, useCharacterLimit } from '../../../core/view/characterLimit';
 
 export type HelingKind = 'DS' | 'ZhongH' | 'DK' | 'HK' | 'XX';
 
@@ -121,13 +122,15 @@ export function helingRequest(kind: HelingKind, payMethod: string, v: HelingValu
 function TextRow({ label, value, max, numeric, onChange, id }: { label: string; value: string; max: number; numeric?: boolean; onChange: (t: string) => void; id: string }) {
   // drawn from the stored value at every refresh, its caret at the end
   const field = useCaretAtEnd();
+  // `max` characters as the reader counts them (an emoji is one)
+  const limit = useCharacterLimit<HTMLInputElement>(max, {}, (el) => (field.current = el));
   return (
     <div className={styles.fieldRow}>
       <label>
         {label}
         <span className={styles.star}> *</span>
       </label>
-      <input ref={field} placeholder="请输入" value={value} maxLength={max} inputMode={numeric ? 'numeric' : 'email'} onChange={(e) => onChange(e.target.value)} data-testid={id} />
+      <input ref={limit} placeholder="请输入" value={value} inputMode={numeric ? 'numeric' : 'email'} onChange={(e) => onChange(cutCharacters(e.target.value, max))} data-testid={id} />
     </div>
   );
 }
@@ -139,6 +142,14 @@ const VOUCHER_LABEL: Record<HelingKind, [string, boolean]> = {
   HK: ['汇款凭证', true],
   XX: ['汇款凭证', true],
 };
+
+const ORDER_MAX = 30;
+
+/** An order number of at most 30 characters as the reader counts them (an emoji is one). */
+function OrderInput({ value, onChange }: { value: string; onChange: (t: string) => void }) {
+  const limit = useCharacterLimit(ORDER_MAX);
+  return <input ref={limit} placeholder="请输入" value={value} onChange={(e) => onChange(cutCharacters(e.target.value, ORDER_MAX))} data-testid="order-input" />;
+}
 
 function HelingForm({ kind, props }: { kind: HelingKind; props: HelingFormProps }) {
   const [, redraw] = useState(0);
@@ -177,7 +188,7 @@ function HelingForm({ kind, props }: { kind: HelingKind; props: HelingFormProps 
             <label>
               订单号<span className={styles.star}> *</span>
             </label>
-            <input placeholder="请输入" maxLength={30} value={r.value} onChange={(e) => set({ orderRows: v.orderRows.map((x, j) => (j === i ? { value: e.target.value } : x)) })} data-testid="order-input" />
+            <OrderInput value={r.value} onChange={(t) => set({ orderRows: v.orderRows.map((x, j) => (j === i ? { value: t } : x)) })} />
             {moreRows && (
               <button type="button" className={styles.iconButton} onClick={() => v.orderRows.length > 1 && set({ orderRows: v.orderRows.filter((_, j) => j !== i) })} data-testid="order-delete">
                 <img src={financeImage('images/qr_dele.png')} alt="删除" />

@@ -28,6 +28,7 @@ import { dictItems, emptyPunishForm, findResponsible, loadDicts, postFull, punis
 import { ifUnanswered } from '../../../core/vesk/net/requestAnswer';
 import { PunishCreateSelectProject } from './select_project/PunishCreateSelectProject';
 import styles from '../punish.module.css';
+import { cutCharacters, useCharacterLimit } from '../../../core/view/characterLimit';
 import { growingClass, growingField } from '../../../core/view/growing';
 
 /** The text: one line to ten, without padding of its own. */
@@ -40,6 +41,8 @@ export const REASON_MAX = 200;
 
 export function PunishCreatePage() {
   const model = useBlankToolBarModel();
+  // characters as the reader counts them (an emoji is one)
+  const reasonLimit = useCharacterLimit(REASON_MAX, {}, model.getFocusNode('punishReason').attach);
   const alive = usePageAlive();
   const { busy, submit } = useGuardedSubmit();
   const [form, setForm] = useState<PunishForm>(emptyPunishForm);
@@ -158,13 +161,12 @@ export function PunishCreatePage() {
         <div className={styles.label}>罚款原因</div>
         <div className={styles.areaBox}>
           <textarea
-            ref={model.getFocusNode('punishReason').attach}
+            ref={reasonLimit}
             className={growingClass(AREA_GROW, styles.area)} style={AREA_GROW.style}
             rows={1}
-            maxLength={REASON_MAX}
             placeholder="请输入罚款原因…"
             value={form.reason}
-            onChange={(e) => patch({ reason: e.target.value.slice(0, REASON_MAX) })}
+            onChange={(e) => patch({ reason: cutCharacters(e.target.value, REASON_MAX) })}
             data-testid="create-reason"
           />
         </div>

@@ -20,6 +20,7 @@ import styles from './Qk_ViewUtils.module.css';
 import { DeviceInfoUtils } from '../../../core/vesk/DeviceInfoUtils';
 import { DevicePlatform } from '../../../platform/deviceInfo';
 import { useController } from '../../../core/utils/ViewUtils';
+import { cutCharacters, useCharacterLimit } from '../../../core/view/characterLimit';
 
 const TZ_PATTERNS: Record<number, string> = { 1: 'YYYY-MM-DD HH:mm', 2: 'YYYY-MM-DD HH', 3: 'YYYY-MM-DD', 4: 'YYYY-MM', 5: 'YYYY' };
 
@@ -82,22 +83,23 @@ function openPickSheet<T>(items: readonly T[], label: (item: T) => string, callb
 function CustomerNameField({ onChange, controller, focusNode, readOnly }: { onChange?: ((text: string) => void) | null; controller?: TextEditingController | null; focusNode?: FocusNode | null; readOnly: boolean }) {
   // without a node of the page's the field takes no focus
   const c = useController(controller);
+  // 50 characters as the reader counts them (an emoji is one)
+  const limit = useCharacterLimit<HTMLInputElement>(50, {}, focusNode?.attach);
   return (
     <div className={styles.nameRow} data-testid="customer-name-row">
       <span>客户姓名</span>
       <span className={styles.star}> *</span>
       <input
-        ref={focusNode?.attach}
+        ref={limit}
         className={styles.nameField}
         value={c.text}
         placeholder="请输入客户姓名"
-        maxLength={50}
         readOnly={readOnly}
         tabIndex={focusNode ? undefined : -1}
         onFocus={focusNode ? undefined : (e) => e.currentTarget.blur()}
         aria-label="客户姓名"
         onChange={(e) => {
-          const text = e.target.value.slice(0, 50);
+          const text = cutCharacters(e.target.value, 50);
           c.text = text;
           onChange?.(text);
         }}

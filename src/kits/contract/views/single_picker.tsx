@@ -11,6 +11,7 @@ import { useBlankToolBarModel } from '../../../core/keyboard/useBlankToolBarMode
 import styles from './contractForms.module.css';
 import wheelStyles from './wheelRows.module.css';
 import bare from '../../../core/view/bareWheel.module.css';
+import { characterCount, cutCharacters, useCharacterLimit } from '../../../core/view/characterLimit';
 
 /**
  * A wheel over the items' names (14 px, 14 above and 10 below each); "确认" closes with the selected
@@ -41,6 +42,8 @@ export const OTHER_TERMS_MAX = 300;
 export function SingleInputviewController({ text, title = '其他约定事项' }: { text?: string | null; title?: string }) {
   const model = useBlankToolBarModel();
   const [value, setValue] = useState(text ?? '');
+  // characters as the reader counts them (an emoji is one)
+  const limit = useCharacterLimit(OTHER_TERMS_MAX);
   const body = (
     <div className={styles.form}>
       <div className={styles.scroll}>
@@ -48,14 +51,14 @@ export function SingleInputviewController({ text, title = '其他约定事项' }
           <textarea
             className={styles.area}
             style={{ fontSize: 12, height: 150 }}
+            ref={limit}
             rows={10}
-            maxLength={OTHER_TERMS_MAX}
             placeholder="请输入内容"
             value={value}
-            onChange={(e) => setValue(e.target.value.slice(0, OTHER_TERMS_MAX))}
+            onChange={(e) => setValue(cutCharacters(e.target.value, OTHER_TERMS_MAX))}
             data-testid="single-input-text"
           />
-          <div className={styles.counter}>{`${value.length}/${OTHER_TERMS_MAX}`}</div>
+          <div className={styles.counter}>{`${characterCount(value)}/${OTHER_TERMS_MAX}`}</div>
         </div>
       </div>
       {/* the bar is the button: 40 high, edge to edge, square */}

@@ -10,7 +10,8 @@
  *   hands the new value to `changUpOrDown`; without it the toggle does nothing.
  * - `FilterViewValueUntils`: the same grid over a list of chosen codes that the owner holds; it
  *   keeps only whether it is collapsed (at first it is), and an empty list draws nothing.
- * - `TextFieldViewUntils`: a titled one-line input, 45 high, right-aligned, without a border.
+ * - `TextFieldViewUntils`: a titled one-line input, 45 high, right-aligned, without a border;
+ *   with `maxCharacters` it takes at most that many characters (an emoji is one).
  * - `TimeViewUntils`: a titled start-to-end date row (25 above the title, 12 under it); a side
  *   whose text is empty shows its placeholder in light grey, any other text (a picked day, or a
  *   placeholder the owner keeps as its value) as it is.
@@ -27,6 +28,7 @@ import { MyLog } from '../../../core/utils/MyLog';
 import { StringUtils } from '../../../core/utils/StringUtils';
 import { textForm } from '../../../core/utils/textForm';
 import { Images } from '../../../core/view/images';
+import { useCharacterLimit } from '../../../core/view/characterLimit';
 import styles from './FilterViewUntils.module.css';
 import { ruledEdit } from '../../../core/utils/ruledEdit';
 
@@ -152,6 +154,7 @@ export function TextFieldViewUntils({
   onChanged,
   inputFormatters = [],
   testId,
+  maxCharacters,
 }: {
   title: string;
   text: string | null | undefined;
@@ -159,12 +162,16 @@ export function TextFieldViewUntils({
   /** Filters of what can be typed (digits only, for example). */
   inputFormatters?: readonly ((text: string) => string)[];
   testId?: string;
+  /** The most characters the field takes (none: no limit). */
+  maxCharacters?: number;
 }) {
+  const limit = useCharacterLimit(maxCharacters ?? Infinity);
   // the ordinary text keyboard, whatever the formatters let through
   return (
     <label className={styles.textRow}>
       <span className={styles.textTitle}>{title}</span>
       <input
+        ref={maxCharacters === undefined ? undefined : limit}
         className={styles.textInput}
         placeholder="请输入"
         value={text ?? ''}

@@ -24,6 +24,7 @@ import { Qk_ViewUtils } from '../../../../kits/contract/tools/Qk_ViewUtils';
 import { DiscountPaths, FLAG_COMPANY, FLAG_DESIGN_DEPT, dictionaryItems, pathsOf, type DiscountType } from './bean/tp_apply_list';
 import { TEXT_NO_KINDS, applyBody, availableAmountText, giftAmount, isGift, validateApply } from './applyDiscountRules';
 import styles from '../../discounts.module.css';
+import { cutCharacters, useCharacterLimit } from '../../../../core/view/characterLimit';
 import { growingField } from '../../../../core/view/growing';
 
 /** The reason: one line to eight, without padding of its own. */
@@ -65,6 +66,9 @@ export function ApplyDiscount({ limit, row, type, detail }: ApplyDiscountProps) 
   const [title, setTitle] = useState('');
   const [amount, setAmount] = useState('');
   const [reason, setReason] = useState('');
+  // characters as the reader counts them (an emoji is one)
+  const titleLimit = useCharacterLimit(20);
+  const reasonLimit = useCharacterLimit(50);
   const [kinds, setKinds] = useState<JsonMap[]>([]);
   const [kind, setKind] = useState<JsonMap>({});
   const orgReply = useRef<unknown>(undefined);
@@ -154,7 +158,7 @@ export function ApplyDiscount({ limit, row, type, detail }: ApplyDiscountProps) 
           </div>
           <Label title="申请标题" />
           <div className={styles.field}>
-            <input aria-label="申请标题" placeholder="请输入申请标题" maxLength={20} value={title} onChange={(e) => setTitle(e.target.value)} />
+            <input ref={titleLimit} aria-label="申请标题" placeholder="请输入申请标题" value={title} onChange={(e) => setTitle(cutCharacters(e.target.value, 20))} />
           </div>
           {!gift && (
             <>
@@ -201,7 +205,7 @@ export function ApplyDiscount({ limit, row, type, detail }: ApplyDiscountProps) 
           <Label title="优惠原因" />
           {/* only the title field is filled light; the reason is written on the form's white */}
           <div className={`${styles.field} ${styles.unfilled}`}>
-            <textarea className={REASON_GROW.className} style={REASON_GROW.style} aria-label="优惠原因" placeholder="请输入优惠原因" rows={1} maxLength={50} value={reason} onChange={(e) => setReason(e.target.value)} />
+            <textarea ref={reasonLimit} className={REASON_GROW.className} style={REASON_GROW.style} aria-label="优惠原因" placeholder="请输入优惠原因" rows={1} value={reason} onChange={(e) => setReason(cutCharacters(e.target.value, 50))} />
           </div>
         </div>
       </div>

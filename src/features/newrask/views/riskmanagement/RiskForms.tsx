@@ -16,6 +16,7 @@ import { postJson } from '../../../../kits/risk/viewmodel/sheet/sheetRequests';
 import { RiskEvent, RiskPaths } from '../../viewmodel/riskmanagement/riskRequests';
 import { sendThenClose } from '../../../../kits/risk/views/sendThenClose';
 import styles from './risk.module.css';
+import { characterCount, useCharacterLimit } from '../../../../core/view/characterLimit';
 import { growingClass, growingField } from '../../../../core/view/growing';
 
 /** The text: one line to ten, its 8 above and below inside the caps. */
@@ -39,6 +40,8 @@ export function RiskEventForm({ kind, riskCode }: { kind: RiskFormKind; riskCode
   const [msg, setMsg] = useState('');
   const { busy, submit } = useGuardedSubmit();
   const model = useBlankToolBarModel();
+  // the limit and its counter count characters as the reader sees them (an emoji is one)
+  const limit = useCharacterLimit(RISK_TEXT_MAX, {}, model.getFocusNode('riskForm').attach);
   const goToSub = () => {
     blur();
     if (StringUtils.isEmpty(msg)) {
@@ -56,9 +59,9 @@ export function RiskEventForm({ kind, riskCode }: { kind: RiskFormKind; riskCode
           {form.label}
           <span className={styles.star}>*</span>
         </div>
-        <textarea ref={model.getFocusNode('riskForm').attach} className={growingClass(AREA_GROW, styles.area)} style={AREA_GROW.style} rows={1} maxLength={RISK_TEXT_MAX} placeholder={form.hint} value={msg} onChange={(e) => setMsg(e.target.value)} data-testid="risk-form-field" />
+        <textarea ref={limit} className={growingClass(AREA_GROW, styles.area)} style={AREA_GROW.style} rows={1} placeholder={form.hint} value={msg} onChange={(e) => setMsg(e.target.value)} data-testid="risk-form-field" />
         <div className={styles.counter}>
-          {msg.length}/{RISK_TEXT_MAX}
+          {characterCount(msg)}/{RISK_TEXT_MAX}
         </div>
       </div>
       <div className={styles.bottom}>

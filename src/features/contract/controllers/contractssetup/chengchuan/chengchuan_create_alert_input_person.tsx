@@ -7,19 +7,22 @@ import { useRef } from 'react';
 import { showDialog } from '../../../../../platform/dialogs';
 import { KeyboardAvoiding } from '../../../../../core/dialog/KeyboardAvoiding';
 import styles from './chengchuan_create_alert_input_person.module.css';
+import { cutCharacters, useCharacterLimit } from '../../../../../core/view/characterLimit';
 
 export const AGENT_MAX_LENGTH = 20;
 
 export function ChengchuanCreateAlertInputPerson({ title, onConfirm }: { title: string; onConfirm: (text: string | undefined) => void }) {
   const typed = useRef<string | undefined>(undefined);
+  // characters as the reader counts them (an emoji is one)
+  const limit = useCharacterLimit(AGENT_MAX_LENGTH);
   return (
     <div className={styles.card} role="dialog" aria-modal="true" data-testid="agent-dialog">
       <div className={styles.title}>{title}</div>
       <input
         className={styles.input}
+        ref={limit}
         placeholder={`请填写${title}`}
-        maxLength={AGENT_MAX_LENGTH}
-        onChange={(e) => (typed.current = e.target.value.slice(0, AGENT_MAX_LENGTH))}
+        onChange={(e) => (typed.current = cutCharacters(e.target.value, AGENT_MAX_LENGTH))}
         data-testid="agent-input"
       />
       <div className={styles.buttons}>

@@ -18,6 +18,7 @@ import { useGuardedSubmit } from '../../../../../core/utils/guardedSubmit';
 import { Application } from '../../../../../core/eventbus/EventBus';
 import { Refresh } from '../../../../../core/eventbus/events';
 import { usePageAlive } from '../../../../../core/view/usePageAlive';
+import { cutCharacters, useCharacterLimit } from '../../../../../core/view/characterLimit';
 import type { CloseFunction } from '../../../../../core/dialog/NetLoadingDialog';
 import { useBlankToolBarModel } from '../../../../../core/keyboard/useBlankToolBarModel';
 import { closeKeyboard } from '../../../../../core/keyboard/FocusNode';
@@ -38,6 +39,8 @@ const AREA_GROW = growingField(1, 5);
 
 export const CONTRACT_SAVE_PATH = 'com-vesk-quarn-contractservice/contractservice/ccjContract/contractSave/api';
 
+const DELAY_REASON_MAX = 300;
+
 export function ChengchuanChangeContract({ clueCode, contractCode }: { clueCode: string; contractCode: string }) {
   return <ChangeContractView code={clueCode} contractCode={contractCode} />;
 }
@@ -52,6 +55,8 @@ export function ChangeContractView({ code, contractCode, lanxi = false }: { code
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const model = useBlankToolBarModel();
   const alive = usePageAlive();
+  // the delay reason's 300 are characters as the reader counts them (an emoji is one)
+  const delayLimit = useCharacterLimit(DELAY_REASON_MAX);
   const { submit } = useGuardedSubmit();
   const route = useRoute();
   const [empty, setEmpty] = useState(false);
@@ -194,13 +199,13 @@ export function ChangeContractView({ code, contractCode, lanxi = false }: { code
             {row('row-delay', '工期变更原因', { starStr: '*', showArrow: false, desc: '' })}
             <div className={`${formStyles.areaBox} ${formStyles.areaBoxPale}`}>
               <textarea
+                ref={delayLimit}
                 className={growingClass(AREA_GROW, formStyles.area)}
                 style={AREA_GROW.style}
                 rows={1}
-                maxLength={300}
                 placeholder="必填"
                 defaultValue={vm.delayReason ?? ''}
-                onChange={(e) => (vm.delayReason = e.target.value.slice(0, 300))}
+                onChange={(e) => (vm.delayReason = cutCharacters(e.target.value, DELAY_REASON_MAX))}
                 data-testid="field-delayReason"
               />
             </div>

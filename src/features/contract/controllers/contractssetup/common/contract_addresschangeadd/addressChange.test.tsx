@@ -80,7 +80,10 @@ describe('address-change supplement', () => {
     await toastShows('请输入楼栋号');
     // the e-mail keyboard on a text input: the spaces around a building number stay
     const building = screen.getByTestId('address-building') as HTMLInputElement;
-    expect([building.type, building.getAttribute('inputmode'), building.maxLength]).toEqual(['text', 'email', 20]);
+    expect([building.type, building.getAttribute('inputmode')]).toEqual(['text', 'email']);
+    // at most 20 characters, an emoji one
+    fireEvent.change(building, { target: { value: '😀'.repeat(21) } });
+    expect(building.value).toBe('😀'.repeat(20));
     fireEvent.change(building, { target: { value: ' 5幢 ' } });
     expect(building.value).toBe(' 5幢 ');
     fireEvent.change(screen.getByTestId('address-building'), { target: { value: '5幢501' } });

@@ -31,6 +31,7 @@ import { LXConfigSelectBoxData, LXMoreSelectBox } from '../../lx_select_box';
 import { LanxiCreateContractVM } from '../ViewModel/LanxiCreateContractVM';
 import formStyles from '../../../../../../../kits/contract/views/contractForms.module.css';
 import styles from '../../../chuantong/create_protocol.module.css';
+import { cutCharacters, useCharacterLimit } from '../../../../../../../core/view/characterLimit';
 import { growingClass, growingField } from '../../../../../../../core/view/growing';
 
 /** The text: one line to five, without padding of its own. */
@@ -40,6 +41,14 @@ const LATEST_DAY = new Date(2030, 11, 1);
 
 const nameOf = (m: JsonMap | null | undefined) => Qk_StringUtils.QkMapValueStr(m, 'name');
 const orDash = (t: string) => (t === '' ? '--' : t);
+
+const AREA_MAX = 300;
+
+/** A text box of the form: at most 300 characters as the reader counts them (an emoji is one). */
+function AreaField({ hint, value, onText }: { hint: string; value: string | null; onText: (t: string) => void }) {
+  const limit = useCharacterLimit(AREA_MAX);
+  return <textarea ref={limit} className={growingClass(AREA_GROW, formStyles.area)} style={AREA_GROW.style} rows={1} placeholder={hint} defaultValue={value ?? ''} onChange={(e) => onText(cutCharacters(e.target.value, AREA_MAX))} />;
+}
 
 export function LanxiCreateContractVC({ clueCode }: { clueCode: string }) {
   const vm = useOwnedNotifier(
@@ -107,7 +116,7 @@ export function LanxiCreateContractVC({ clueCode }: { clueCode: string }) {
     <div data-testid={id}>
       {row(`${id}-title`, title, { starStr: ' *', showArrow: false, desc: '' })}
       <div className={formStyles.areaBox}>
-        <textarea className={growingClass(AREA_GROW, formStyles.area)} style={AREA_GROW.style} rows={1} maxLength={300} placeholder={hint} defaultValue={value ?? ''} onChange={(e) => onText(e.target.value.slice(0, 300))} />
+        <AreaField hint={hint} value={value} onText={onText} />
       </div>
     </div>
   );
