@@ -185,6 +185,9 @@ const CASES: RemarkCase[] = [
   { ...grown('"重新申请": "合同说明描述"', 30), name: '"重新申请": "付款人"', field: '[data-testid="oa-payer"]' },
   { ...grown('a new measurement: the remark', 2000), scope: 'div:has(> [data-testid="remark"])', uncounted: undefined },
   { ...grown('"设计部经理优惠": the reason', 20), name: '"设计部经理优惠": "申请标题"', field: 'input[aria-label="申请标题"]' },
+  grown('"优惠说明"', 300),
+  { ...grown('"合同说明描述"', 50), scope: '[data-testid="oa-block"] div:has(> [data-testid="oa-describe"])', uncounted: undefined },
+  { ...grown('"编辑线索": the remark', 300), scope: 'div:has(> [data-testid="clue-remark-count"])', uncounted: undefined },
 ];
 
 /** A row of a growing text field of the look table, reached as that table reaches it. */

@@ -14,7 +14,7 @@ import { CustomRouteSlideRight } from '../../platform/navigator';
 import { useOwnedNotifier } from '../../platform/useOwnedNotifier';
 import { asText, type JsonMap } from '../../platform/coerce';
 import { Qk_PrecisionLimitFormatter } from '../../core/utils/Qk_PrecisionLimitFormatter';
-import { useCharacterLimit } from '../../core/view/characterLimit';
+import { characterCount, useCharacterLimit } from '../../core/view/characterLimit';
 import { AddFollowUp } from '../../kits/leads/add_follow_up/AddFollowUp';
 import { BottomButton } from '../../kits/task/BottomButton';
 import { ChannelActivity } from './ChannelActivity';
@@ -47,7 +47,7 @@ const area2 = new Qk_PrecisionLimitFormatter('[0-9.]', 2);
  * at once and redraws nothing, so the caret stays where the user types. The element itself stays
  * (a remount would drop the focus, and any word being typed, whenever a reply arrives).
  */
-function SyncedField({ value, multiline, wholeMax, focusNode, ...props }: { value: string; multiline?: boolean; wholeMax?: number; focusNode?: FocusNode } & Omit<React.InputHTMLAttributes<HTMLInputElement> & React.TextareaHTMLAttributes<HTMLTextAreaElement>, 'value' | 'defaultValue'>) {
+function SyncedField({ value, multiline, charMax, whole = false, focusNode, ...props }: { value: string; multiline?: boolean; charMax?: number; whole?: boolean; focusNode?: FocusNode } & Omit<React.InputHTMLAttributes<HTMLInputElement> & React.TextareaHTMLAttributes<HTMLTextAreaElement>, 'value' | 'defaultValue'>) {
   const ref = useRef<HTMLInputElement & HTMLTextAreaElement>(null);
   useLayoutEffect(() => {
     const el = ref.current;
@@ -56,14 +56,15 @@ function SyncedField({ value, multiline, wholeMax, focusNode, ...props }: { valu
     const end = el.value.length;
     if (el.selectionStart !== end || el.selectionEnd !== end) el.setSelectionRange(end, end);
   });
-  const limit = useCharacterLimit(wholeMax ?? 0, { whole: true });
+  // the limit counts characters (an emoji one); a whole field refuses an insertion that does not fit
+  const limit = useCharacterLimit(charMax ?? 0, { whole });
   const attach = useCallback(
     (el: (HTMLInputElement & HTMLTextAreaElement) | null) => {
       ref.current = el;
       focusNode?.attach(el);
-      if (wholeMax !== undefined) limit(el);
+      if (charMax !== undefined) limit(el);
     },
-    [limit, wholeMax, focusNode],
+    [limit, charMax, focusNode],
   );
   // React is handed the first text only: a later text set through its default value would bypass
   // the record React keeps of the field's value, and a field then emptied wholly would look
@@ -90,7 +91,7 @@ function RemarkBox({ value, onChange }: { value: string; onChange: (text: string
         className={growingClass(REMARK_GROW, styles.remark)}
         style={REMARK_GROW.style}
         value={value}
-        maxLength={REMARK_MAX}
+        charMax={REMARK_MAX}
         rows={1}
         placeholder="请输入备注（非必填）…"
         data-testid="clue-remarksField"
@@ -106,8 +107,8 @@ function RemarkBox({ value, onChange }: { value: string; onChange: (text: string
 
 /** The remark's "n/300", told each text by its box. */
 function RemarkCount({ initial, bind }: { initial: string; bind: { current: (text: string) => void } }) {
-  const [count, setCount] = useState([...initial].length);
-  bind.current = (text) => setCount([...text].length);
+  const [count, setCount] = useState(characterCount(initial));
+  bind.current = (text) => setCount(characterCount(text));
   return <div className={styles.counter} data-testid="clue-remark-count">{`${count}/${REMARK_MAX}`}</div>;
 }
 
@@ -164,8 +165,8 @@ export function NewClueEditForm({ source, code, tag }: NewClueEditFormProps) {
         className={styles.input}
         value={asText(v[key])}
         placeholder="请输入"
-        maxLength={opts.whole ? undefined : opts.max}
-        wholeMax={opts.whole ? opts.max : undefined}
+        charMax={opts.max}
+        whole={opts.whole}
         inputMode={opts.mode ?? 'text'}
         disabled={opts.disabled}
         readOnly={opts.readOnly}

@@ -46,6 +46,7 @@ import { TEAM_ROLES, VALIDITIES } from '../common/designProtocolForm';
 import formStyles from '../../../../../kits/contract/views/contractForms.module.css';
 import styles from './create_protocol.module.css';
 import { growingClass, growingField } from '../../../../../core/view/growing';
+import { cutCharacters, useCharacterLimit } from '../../../../../core/view/characterLimit';
 
 /** The text: one line to five, without padding of its own. */
 const AREA_GROW = growingField(1, 5);
@@ -96,6 +97,7 @@ export interface CreateProtocolViewProps extends Required<Omit<CreateProtocolPro
 export function CreateProtocolView({ clueCode, cluePattern, patternName: givenPatternName, contractType, companyVariant, chengchuan = false, lanxi = false }: CreateProtocolViewProps) {
   const route = useRoute();
   const [vm] = useState(() => new CreateProtocolVm(clueCode, cluePattern, contractType, companyVariant, chengchuan, lanxi));
+  const discountLimit = useCharacterLimit(300);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const model = useBlankToolBarModel();
   const alive = usePageAlive();
@@ -512,13 +514,13 @@ export function CreateProtocolView({ clueCode, cluePattern, patternName: givenPa
             <div className={formStyles.label}>优惠说明</div>
             <div className={formStyles.areaBox}>
               <textarea
+                ref={discountLimit}
                 className={growingClass(AREA_GROW, formStyles.area)}
                 style={AREA_GROW.style}
                 rows={1}
-                maxLength={300}
                 placeholder="请输入优惠说明…"
                 defaultValue={vm.discountInfo}
-                onChange={(e) => (vm.discountInfo = e.target.value.slice(0, 300))}
+                onChange={(e) => (vm.discountInfo = cutCharacters(e.target.value, 300))}
                 data-testid="field-discountInfo"
               />
             </div>

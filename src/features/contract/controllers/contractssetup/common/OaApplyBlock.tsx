@@ -28,6 +28,7 @@ import { YingZhangInherited, YongYinGroup, YongYinGroup2, oaDetailOf } from '../
 import formStyles from '../../../../../kits/contract/views/contractForms.module.css';
 import { SectionGap, SectionHead } from './formSection';
 import { growingClass, growingField } from '../../../../../core/view/growing';
+import { characterCount, cutCharacters, useCharacterLimit } from '../../../../../core/view/characterLimit';
 
 /** The text: one line to five, without padding of its own. */
 const AREA_GROW = growingField(1, 5);
@@ -161,6 +162,7 @@ export function OaApplyBlock({
 }) {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [payer] = useState(() => new TextEditingController(values.payerName ?? ''));
+  const describeLimit = useCharacterLimit(50);
   const {
     hideKeyboardFirst = true,
     sealAlwaysReplaces = false,
@@ -200,19 +202,19 @@ export function OaApplyBlock({
         <div data-testid="oa-describe-title">{ViewUtils.arrow_selected_view('合同说明描述', { starStr: '*', desc: '', showArrow: false })}</div>
         <div className={`${formStyles.areaBox} ${formStyles.areaBoxPale}`}>
           <textarea
+            ref={describeLimit}
             className={growingClass(AREA_GROW, formStyles.area)}
             style={describeFontSize === undefined ? AREA_GROW.style : { ...AREA_GROW.style, fontSize: describeFontSize }}
             rows={1}
-            maxLength={50}
             placeholder="必填"
             value={describe}
             onChange={(e) => {
-              values.contractDescribe = e.target.value.slice(0, 50);
+              values.contractDescribe = cutCharacters(e.target.value, 50);
               rebuild();
             }}
             data-testid="oa-describe"
           />
-          {describeCounter ? <div className={formStyles.counter}>{`${describe.length}/50`}</div> : null}
+          {describeCounter ? <div className={formStyles.counter}>{`${characterCount(describe)}/50`}</div> : null}
         </div>
         <div className={formStyles.label}>附件</div>
         {values.attachment === 'widget' ? (
