@@ -123,6 +123,17 @@ interface Case {
 }
 
 const CASES: Case[] = [
+  {
+    what: 'an older quote\'s discount breakdown: a category\'s name, two blanks and its remark',
+    route: 'QuoteManager',
+    text: /^第[一二三]重优惠 {2}\S/,
+    within: '[data-testid="youhui-sheet"]',
+    reach: async (m) => {
+      await m.getByTestId('quote-tab-0').getByTestId('quote-row').filter({ hasText: '黄洋' }).click();
+      await m.getByTestId('quote-detail-old').getByTestId('detail-discount').click();
+      await m.getByTestId('youhui-sheet').getByTestId('youhui-row').nth(3).waitFor();
+    },
+  },
   { what: 'the discount approval card\'s "申请时间:  " and its date', route: 'DiscountCheck', text: /^申请时间: {2}/ },
   { what: 'the pool lead\'s "   |  " between customer and code', route: 'cluesseas', text: /^ {3}\| {2}$/ },
   { what: 'the pool reason "无效原因： " of a lead without a reason', route: 'invalidCueView', text: /^无效原因： $/ },

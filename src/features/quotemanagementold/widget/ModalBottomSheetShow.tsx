@@ -197,7 +197,7 @@ function YouhuiSheet(props: { args: Parameters<typeof youhuiRows>; onMakeUp: ((i
             <hr key={i} style={{ border: 0, borderTop: '1px solid #eee', margin: '6px 0' }} />
           ) : (
             <div key={i} className={r.kind === 'sub' ? styles.sub : styles.main} style={{ paddingLeft: r.kind === 'sub' ? 18 : 0, fontSize: r.kind === 'heading' ? 16 : undefined, color: r.kind === 'sub' && !r.grey ? '#333' : undefined }} data-testid="youhui-row">
-              <span>{r.name}</span>
+              <span className={styles.rowName}>{r.name}</span>
               {r.rate !== undefined ? (
                 <span className={styles.rate}>
                   <span className={r.kind === 'main' ? styles.red : undefined}>{r.rate}</span>
