@@ -1,5 +1,6 @@
 /** Walks to pages that several measured pieces and tests start from. */
 import type { Frame } from 'playwright-core';
+import { toCreationForm } from '../contractCreation';
 import { answerOnce } from '../harness';
 
 /** "CustomerList" → the customer XS202406010001's detail. */
@@ -91,14 +92,7 @@ export const woodOrderTab = (tab: number) => async (m: Frame): Promise<void> => 
 
 /** "ContractManagerView" → 创建 → the contract type and the business pattern → the creation form `formTestId`. */
 export const creationForm = (contractType: string, cluePattern: string, formTestId: string) => async (m: Frame): Promise<void> => {
-  await m.getByTestId('contract-row-0').waitFor();
-  await m.getByTestId('contract-manager-menu').click();
-  await m.getByText('创建', { exact: true }).click();
-  await m.getByTestId('contract-entry-row-1').click();
-  await m.getByTestId('pattern-sheet').waitFor();
-  await m.getByTestId(`pattern-section-${contractType}`).locator('[data-selected]').click();
-  await m.getByTestId(`pattern-pill-${contractType}-${cluePattern}`).click();
-  await m.getByTestId(formTestId).waitFor();
+  await toCreationForm(m, contractType, cluePattern, formTestId);
 };
 
 /** The Chengchuan change-contract form of a change that alters the project period: its reason box shows. */
