@@ -136,7 +136,7 @@ describe('customers to meet search', () => {
 describe('customers to meet: a failed list request is logged once', () => {
   const MSG = '约见列表暂不可用';
   /** The log lines that carry the failure's message. */
-  const linesWith = (log: ReturnType<typeof vi.spyOn>, text: string) => log.mock.calls.map((c) => c[0]).filter((l): l is string => typeof l === 'string' && l.includes(text));
+  const linesWith = (calls: unknown[][], text: string) => calls.map((c) => c[0]).filter((l): l is string => typeof l === 'string' && l.includes(text));
   it.each([
     ['the screen: the message followed by "异常异常"', 'screen', [`${MSG}异常异常`]],
     ['the search: the message alone', 'search', [MSG]],
@@ -158,7 +158,7 @@ describe('customers to meet: a failed list request is logged once', () => {
         await waitFor(() => expect(toastTexts()).toContain(MSG));
         vm.dispose();
       }
-      expect(linesWith(log, MSG)).toEqual(lines);
+      expect(linesWith(log.mock.calls, MSG)).toEqual(lines);
     } finally {
       log.mockRestore();
     }
