@@ -135,6 +135,18 @@ const CASES: Case[] = [
     },
   },
   { what: 'the discount approval card\'s "申请时间:  " and its date', route: 'DiscountCheck', text: /^申请时间: {2}/ },
+  {
+    what: 'a voided quote without house structure or area: its blank before "0m²"',
+    route: 'QuoteManager',
+    text: /^ 0m²$/,
+    within: '[data-testid="quote-tab-3"]',
+    reach: async (m) => {
+      await m.getByTestId('quote-tab-0').getByTestId('quote-row').first().waitFor();
+      await m.getByText('已作废', { exact: true }).click();
+      const tab = m.getByTestId('quote-tab-3');
+      await scrollToRow(tab, tab.getByTestId('quote-row').last());
+    },
+  },
   { what: 'the pool lead\'s "   |  " between customer and code', route: 'cluesseas', text: /^ {3}\| {2}$/ },
   { what: 'the pool reason "无效原因： " of a lead without a reason', route: 'invalidCueView', text: /^无效原因： $/ },
   {

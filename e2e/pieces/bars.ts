@@ -332,6 +332,18 @@ export const cases: PieceCase[] = [
     target: 'input[data-testid="my-clue-search-input"]',
     expect: { height: 40, x: 0, width: 375 },
   },
+  // "客户约见搜索": 12 of space at either side of the field, its text and hint right at that inset
+  {
+    piece: 'search field',
+    what: '"客户约见搜索": 40 high, 12 in from either side, no padding of its own',
+    route: 'customertomeet',
+    steps: async (m) => {
+      await m.getByTestId('meet-search').filter({ visible: true }).first().click();
+      await m.getByTestId('meet-search-page').waitFor();
+    },
+    target: 'input[data-testid="meet-search-input"]',
+    expect: { height: 40, x: 12, width: 351, paddingLeft: '0px', paddingRight: '0px' },
+  },
   // the task pages' search fields: their pages give the height, hint and keys, no line, pill or inset
   {
     piece: 'search field',

@@ -233,8 +233,8 @@ const followUpForm = async (m: Frame) => {
   await m.getByTestId('add-follow-up').waitFor();
 };
 
-/** 李磊's quote → 编辑 → the cart → the 客厅地砖 line: the cart's edit sheet of a main-material line. */
-export const cartTileSheet = async (m: Frame) => {
+/** 李磊's quote → 编辑 → the cart: its main-material tab. */
+const leiCart = async (m: Frame) => {
   await m.getByTestId('quote-tab-0').getByTestId('quote-row').first().waitFor();
   await m.getByTestId('right-view').click();
   await m.getByTestId('quote-search-input').fill('李磊');
@@ -245,6 +245,12 @@ export const cartTileSheet = async (m: Frame) => {
   const home = m.getByTestId('quote-home');
   await home.getByTestId('cart-count').filter({ hasText: /^6$/ }).waitFor();
   await home.getByTestId('home-cart').click();
+  await m.getByTestId('shopping-cart').getByTestId('cart-view-1').getByTestId('row-title').first().waitFor();
+};
+
+/** … → the 客厅地砖 line: the cart's edit sheet of a main-material line. */
+export const cartTileSheet = async (m: Frame) => {
+  await leiCart(m);
   await m.getByTestId('shopping-cart').getByTestId('cart-view-1').getByTestId('row-title').filter({ hasText: '客厅地砖' }).click();
   await m.getByTestId('material-sheet').getByTestId('space-row').first().waitFor();
 };
@@ -949,6 +955,16 @@ export const cases: PieceCase[] = [
   // the follow-up form's selection rows are the chooser row: no line under them
   { piece: 'ViewUtils.arrow_selected_view', what: 'follow-up form "跟进结果": 45 high, 15 from both sides, no line below', route: 'newClueFollow', steps: followUpForm, target: '[data-testid="add-follow-up"] [data-testid="arrow-selected-view"]:has-text("跟进结果")', expect: { height: 45, marginLeft: '15px', marginRight: '15px', borderBottomStyle: 'none' } },
   // the cart's edit sheet parts its commodity block from "使用空间" with a plain divider line, not the 12-high band
+  // a main-material cart row with tags (every line of this cart has its spaces): the divider stands 6 under the picture and its column
+  {
+    piece: 'main-material cart row',
+    what: 'a row with tags: its 0.5 divider 6 under the row\'s content',
+    route: 'QuoteManager',
+    steps: leiCart,
+    target: '[data-testid="cart-view-1"] [data-testid="cart-row"]:has([data-testid="row-tags"]) + [data-testid="cart-row-divider"]',
+    sameAs: { target: '[data-testid="cart-view-1"] [data-testid="cart-row"]:has([data-testid="row-tags"]) > [data-testid="row-main"]', keys: ['y'], yOfBottom: true, plus: 6 },
+    expect: { blockSize: '0.5px', backgroundColor: 'rgb(242, 242, 242)' },
+  },
   { piece: 'QkSeperatorLine', what: 'cart edit sheet: the divider above "使用空间", a plain line across the sheet', route: 'QuoteManager', steps: cartTileSheet, target: '[data-testid="material-sheet"] [data-testid="sheet-divider"] [data-testid="qk-line"] > div', expect: { width: 375, height: 1, backgroundColor: 'rgb(229, 229, 229)' } },
   // the add-to-cart sheets' space row: the quantity field bare, the space name bold; the older main-material rows 15 in
   { piece: 'SpaceRows', what: 'older main-material sheet: quantity field 60 × 30 in gold, no fill', route: 'QuoteManager', steps: olderMaterialSheet, target: '[data-testid="material-sheet"] [data-testid="space-count"]', expect: { width: 60, height: 30, backgroundColor: 'rgba(0, 0, 0, 0)', color: 'rgb(228, 185, 116)' } },

@@ -1093,6 +1093,16 @@ const channelTitle = (open: boolean) => async (m: Frame) => {
   }
 };
 
+/** The lead address form's estate search without a hit → its map hint: the map point picker. */
+const mapPicker = async (m: Frame) => {
+  await m.waitForSelector('body[data-ready="true"]');
+  await m.getByTestId('open-address').click();
+  await m.getByTestId('address-estate').getByTestId('arrow-selected-value').click();
+  await m.getByTestId('building-search-input').fill('不存在');
+  await m.getByTestId('map-hint-open').click();
+  await m.getByTestId('sel-map-panel').waitFor();
+};
+
 export const panels: PieceCase[] = [
   // the older combination detail's configuration sheet: rounded at all four corners, a row's unit the money text's own appended text
   { piece: 'combination configuration sheet', what: 'older combination detail\'s "已选": a row\'s quantity between the kit\'s 24 × 24 minus and plus icons', route: 'QuoteManager', steps: olderComboDetailSheet, target: '[data-testid="combo-sheet"] [data-testid="combo-qty"] > svg', expect: { width: 24, height: 24 } },
@@ -1842,20 +1852,27 @@ export const nothingMore: PieceCase[] = [
   { piece: '"定额详情"', what: 'under the title: the price, the "已选" row and the four labelled rows, no band between them', route: 'QuoteManager', steps: currentProjectDetail(false), target: '[data-testid="quota-project-detail"] [data-testid="project-detail-title"] ~ *', expect: { count: 6 } },
   { piece: '"定额详情"', what: 'its space sheet: "使用空间" right under the item, no band', route: 'QuoteManager', steps: currentProjectDetail(true), target: '[data-testid="project-detail-sheet"] div:has(> [data-testid="sheet-texts"]) + *', expect: { backgroundColor: 'rgba(0, 0, 0, 0)' } },
   // the map picker's panel lies flat on the map
-  {
-    piece: 'map point picker',
-    what: 'the bottom panel without a shadow',
-    page: 'newcluePickers',
-    steps: async (m) => {
-      await m.waitForSelector('body[data-ready="true"]');
-      await m.getByTestId('open-address').click();
-      await m.getByTestId('address-estate').getByTestId('arrow-selected-value').click();
-      await m.getByTestId('building-search-input').fill('不存在');
-      await m.getByTestId('map-hint-open').click();
-    },
-    target: '[data-testid="sel-map-panel"]',
-    expect: { boxShadow: 'none' },
-  },
+  { piece: 'map point picker', what: 'the bottom panel without a shadow', page: 'newcluePickers', steps: mapPicker, target: '[data-testid="sel-map-panel"]', expect: { boxShadow: 'none' } },
+  // the own location is drawn as the default marker pin in orange, as the picked points are
+  { piece: 'map point picker', what: 'the own location: the 22 × 30 marker pin, no round dot or halo', page: 'newcluePickers', steps: mapPicker, target: '[data-testid="amap-my-location"]', expect: { width: 22, height: 30, borderTopLeftRadius: '0px', boxShadow: 'none', backgroundColor: 'rgba(0, 0, 0, 0)' } },
+  // on a page 400 high the bar and the panel are each 40 high (10%), with no floor of their own
+  ...(['[data-testid="sel-map-panel"]', '[data-testid="sel-map-panel"] > :first-child'] as const).map(
+    (target): PieceCase => ({
+      piece: 'map point picker',
+      what: `on a page 400 high: ${target.endsWith('child') ? 'the bar' : 'the panel without results'} 40 high`,
+      page: 'newcluePickers',
+      steps: async (m, host) => {
+        await mapPicker(m);
+        await host.page.evaluate(() => {
+          const frame = document.querySelector<HTMLIFrameElement>('iframe[data-testid="module-frame"]')!;
+          frame.style.height = '400px';
+        });
+        await m.waitForFunction(() => window.innerHeight === 400);
+      },
+      target,
+      expect: { height: 40 },
+    }),
+  ),
   // the search results: grey bands only between two cards, the first right under the field
   ...[
     ['the first card right under the search field', 0, '0px'],

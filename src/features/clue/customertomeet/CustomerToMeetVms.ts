@@ -59,7 +59,9 @@ function meetList(type: () => MeetType, search: boolean, onPage?: (pageNo: numbe
     failureEnds: search,
     // a failed search page, a further one too, drops the rows on show
     failureClears: search,
-    onError: logFailure,
+    // one log line per failure: the screen's with its suffix, the search's the message alone
+    logSuffix: search ? '' : '异常异常',
+    onError: (msg) => Toast.toast(msg),
     onPage,
   });
   return list;

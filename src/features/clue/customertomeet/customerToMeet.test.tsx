@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, waitFor } from '@testing-library/react';
 import { MeetCountUsers, MeetFixturePaths, WAIT_COUNT, waitingCustomer } from '../../../../dev/server/fixtures/clue_tomeet';
 import { UserSession } from '../../../core/vesk/beans/UserSession';
@@ -6,6 +6,7 @@ import { DLoadStatus } from '../../../core/view/DLoadStatus';
 import { recordingOpener, signInDemo, toastTexts } from '../../../kits/leads/my_clue_auto/clueAutoTestKit';
 import { bodies, clueTestBed, own } from '../cluedetail/clueTestKit';
 import { CustomerToMeetSearchVm, CustomerToMeetVm, NO_COUNT, badgeText, labelChips } from './CustomerToMeetVms';
+import { MyLog } from '../../../core/utils/MyLog';
 
 const bed = clueTestBed();
 const listBodies = () => bodies(bed.server, MeetFixturePaths.appointment).map(own);
@@ -129,5 +130,37 @@ describe('customers to meet search', () => {
       { pageNo: 1, nameOrCodeValue: '' },
     ]);
     vm.dispose();
+  });
+});
+
+describe('customers to meet: a failed list request is logged once', () => {
+  const MSG = '约见列表暂不可用';
+  /** The log lines that carry the failure's message. */
+  const linesWith = (calls: unknown[][], text: string) => calls.map((c) => c[0]).filter((l): l is string => typeof l === 'string' && l.includes(text));
+  it.each([
+    ['the screen: the message followed by "异常异常"', 'screen', [`${MSG}异常异常`]],
+    ['the search: the message alone', 'search', [MSG]],
+  ] as const)('%s', async (_what, page, lines) => {
+    const log = vi.spyOn(MyLog, 'd');
+    try {
+      if (page === 'screen') {
+        const { vm } = await started();
+        log.mockClear();
+        bed.server.faults.set(MeetFixturePaths.appointment, { envelope: { result: false, msg: MSG, errcode: 1 }, times: 1 });
+        await act(() => vm.list.refresh());
+        await waitFor(() => expect(toastTexts()).toContain(MSG));
+        vm.dispose();
+      } else {
+        const vm = new CustomerToMeetSearchVm(1, { open: recordingOpener().opener });
+        bed.server.faults.set(MeetFixturePaths.appointment, { envelope: { result: false, msg: MSG, errcode: 1 }, times: 1 });
+        vm.search.text = '宋';
+        await act(() => vm.search.run());
+        await waitFor(() => expect(toastTexts()).toContain(MSG));
+        vm.dispose();
+      }
+      expect(linesWith(log.mock.calls, MSG)).toEqual(lines);
+    } finally {
+      log.mockRestore();
+    }
   });
 });

@@ -122,9 +122,8 @@ export function QuoteRow({ item, onTap, amount = (i) => StringUtils.formatMoney(
         </span>
       </div>
       <div className={styles.line}>
-        <span>
-          {item.houseStructureName ?? ''} {item.conArea === null || item.conArea === undefined ? '0' : textForm(item.conArea)}m²
-        </span>
+        {/* the blank after the structure stays when the structure is missing (" 0m²") */}
+        <span className={blanks.kept}>{`${item.houseStructureName ?? ''} ${item.conArea === null || item.conArea === undefined ? '0' : textForm(item.conArea)}m²`}</span>
       </div>
       <div className={styles.divider} />
       <div className={styles.foot}>

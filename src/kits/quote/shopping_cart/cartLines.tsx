@@ -90,12 +90,12 @@ export const MaterialLineRow = memo(function MaterialLineRow({ ctx, l, reg, mark
     </span>
   );
   const body = (
-    <div className={`${styles.row} ${off ? styles.offShelf : ''}`} onClick={off ? undefined : () => tapMaterial(ctx, l)} data-testid="cart-row" data-key={key}>
+    <div className={`${styles.row} ${cart ? styles.gapFromDivider : ''} ${off ? styles.offShelf : ''}`} onClick={off ? undefined : () => tapMaterial(ctx, l)} data-testid="cart-row" data-key={key}>
       <Thumb url={firstPicture(l.picture)} caption={cart ? textForm(l.thirdClassName) : null} onTap={cart ? () => openPictures(l.pictureUrlList) : undefined} line={key} />
-      <div className={styles.main}>
+      <div className={styles.main} data-testid="row-main">
         <div className={`${styles.title} ${off ? styles.greyTitle : ''}`} data-testid="row-title">{textForm(l.materielName)}</div>
         {tagged && (
-          <div className={styles.tags}>
+          <div className={styles.tags} data-testid="row-tags">
             {labels.map((t, i) => (
               <span key={i} className={styles.label}>{shownText(t.name)}</span>
             ))}
@@ -136,7 +136,7 @@ export const MaterialLineRow = memo(function MaterialLineRow({ ctx, l, reg, mark
       <GroupTop ctx={ctx} mark={mark} item={l.multiBuyItem} />
       {body}
       {/* the cart sets its divider 6 below a tag row (1 without one); the search's lies directly under the row */}
-      <div className={styles.divider} style={cart ? { marginTop: tagged ? 6 : 1 } : undefined} />
+      <div className={styles.divider} style={cart ? { marginTop: tagged ? 6 : 1 } : undefined} data-testid="cart-row-divider" />
     </SlideRow>
   );
 }, sameLineBy<ProgramMainMaterial>((l) => l.appendMaterialCode));

@@ -76,6 +76,31 @@ describe('Chengchuan forms: each field typed by its label reaches the save under
     expectSentAsTyped(body, fields);
   });
 
+  it('design protocol: the 有无土建 and 装修类型 picks go as the text of their codes, whatever the dictionary holds', async () => {
+    const DICT = 'dicsvc_datadic_items';
+    const rows = bed.server.tables.get(DICT);
+    // dictionary items whose codes came as numbers: the save carries them as texts
+    bed.server.tables.set(DICT, [...rows, { code: 7, name: '局部土建', main_code: 'civilWork', type: '1', value: '7' }, { code: 8, name: '整装精装', main_code: 'decorateType', type: '1', value: '8' }]);
+    try {
+      answerDays(new Date(2027, 5, 1), new Date(2027, 6, 1));
+      await open(<CreateProtocolChengchuan clueCode={CcLeads.protocol} cluePattern="cluePattern_ccj" cluePatternName="城川家装" contractType="contractType_180316000001" />, 'create-protocol');
+      await waitFor(() => expect(rowValue('row-template')).toBe('城川设计协议模板'), { timeout: 3000 });
+      await pickRow('row-houseStructure', '两室一厅');
+      await pickRow('row-validity', '六个月');
+      await pickRow('row-civilWork', '局部土建');
+      await pickRow('row-decorationType', '整装精装');
+      tapRow('row-designStart');
+      await waitFor(() => expect(rowValue('row-designStart')).toBe('2027-06-01'));
+      tapRow('row-designEnd');
+      await waitFor(() => expect(rowValue('row-designEnd')).toBe('2027-07-01'));
+      await typeFields([{ label: '签约手机号', text: '13800003333', key: 'signPhone' }]);
+      const body = await bodySentTo(bed.server, CreateProtocolPaths.contractSave, () => fireEvent.click(screen.getByText('提交')));
+      expect({ civilWork: body.civilWork, decorationType: body.decorationType }).toEqual({ civilWork: '7', decorationType: '8' });
+    } finally {
+      bed.server.tables.set(DICT, rows);
+    }
+  });
+
   it('construction contract', async () => {
     answerDays(new Date(2027, 5, 1));
     await open(<CreateContractChengchuanView clueCode={CcLeads.single} contractType="contractType_180316000003" cluePattern="cluePattern_ccj" />, 'create-contract-cc');

@@ -108,7 +108,7 @@ const amountOf = (d: JsonMap, k: string) => Qk_StringUtils.QkMapValuedouble(d, k
 
 /** The rows of "协议信息", as [label, value], in their order. */
 export function protocolRows(d: JsonMap, dicts: Dicts, isShow: boolean, lanxi = false, nameOf: NameOf = freshName): [string, string][] {
-  if (lanxi) return lanxiProtocolRows(d, dicts, isShow);
+  if (lanxi) return lanxiProtocolRows(d, dicts, isShow, nameOf);
   const s = (k: string) => Qk_StringUtils.QkMapValueStr(d, k);
   const day = (k: string) => StringUtils.timeStrFormateToString(s(k), { secondsVisible: false });
   const rows: [string, string][] = [
@@ -132,11 +132,11 @@ export function protocolRows(d: JsonMap, dicts: Dicts, isShow: boolean, lanxi = 
   return rows;
 }
 
-function lanxiProtocolRows(d: JsonMap, dicts: Dicts, isShow: boolean): [string, string][] {
+function lanxiProtocolRows(d: JsonMap, dicts: Dicts, isShow: boolean, nameOf: NameOf): [string, string][] {
   const s = (k: string) => Qk_StringUtils.QkMapValueStr(d, k);
   const day = (k: string) => StringUtils.timeStrFormateToString(s(k), { secondsVisible: false });
   const rows: [string, string][] = [
-    ['户型', StringUtils.isEmpty(d.houseStructureType) ? '' : lookup(dicts.designerHouseType, d.houseStructureType)],
+    ['户型', nameOf('houseStructure', dicts.designerHouseType, d.houseStructureType, !StringUtils.isEmpty(d.houseStructureType))],
     ['合同面积', `${s('conArea')}㎡`],
   ];
   if (isShow) rows.push(['工程地址', s('houseAddress')]);
@@ -167,7 +167,7 @@ export function DesignProtocolDetailsView({ contractCode, name, isShow, lanxi = 
   const [state, setState] = useState<{ loaded: boolean; empty: boolean; detail: JsonMap | null }>({ loaded: false, empty: true, detail: null });
   const [dicts, setDicts] = useState<Dicts | null>(null);
   const reloadRef = useRef<() => void>(() => {});
-  // the dictionary names of the traditional protocol keep their value through a look-up that misses
+  // the dictionary names keep their value through a look-up that misses or is not asked for
   const keptName = useRef(keptNames());
   const heldStatus = useRef(name);
 
@@ -208,10 +208,10 @@ export function DesignProtocolDetailsView({ contractCode, name, isShow, lanxi = 
   const d = detail ?? {};
   const dd: Dicts = dicts ?? {};
   const statusItem = (dd.contractStatus ?? []).find((i) => Qk_StringUtils.QkMapValueStr(i, 'code') === Qk_StringUtils.QkMapValueStr(d, 'contractStatus') && !StringUtils.isEmpty(i.name));
-  // the traditional protocol writes a found name into the view's name, which a miss leaves as it was
-  if (!lanxi && detail && statusItem) heldStatus.current = Qk_StringUtils.QkMapValueStr(statusItem, 'name');
-  const statusName = lanxi ? (statusItem ? Qk_StringUtils.QkMapValueStr(statusItem, 'name') : name) : heldStatus.current;
-  const nameOf = lanxi ? freshName : keptName.current;
+  // a found status name is written into the view's name, which a miss leaves as it was
+  if (detail && statusItem) heldStatus.current = Qk_StringUtils.QkMapValueStr(statusItem, 'name');
+  const statusName = heldStatus.current;
+  const nameOf = keptName.current;
   const patternName = lookup(dd.cluePattern, pattern);
   const images = couponImages(detail);
 

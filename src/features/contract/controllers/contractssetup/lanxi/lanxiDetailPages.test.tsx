@@ -73,6 +73,25 @@ describe('Lanxi design-protocol detail', () => {
     expect(screen.queryByTestId('detail-menu-more')).toBeNull();
   });
 
+  it('a reload whose codes are empty or unknown to the dictionaries keeps every name shown and the status', async () => {
+    openDetail(C.protocolSignedOa, 'protocol');
+    await screen.findByTestId('detail-protocol', {}, { timeout: 3000 });
+    await waitFor(() => expect(text('detail-customer')).toContain('装修类型半包'));
+    const names = ['楼盘类型别墅', '有无土建无土建', '装修类型半包'];
+    await waitFor(() => expect(text('detail-status').trim()).not.toBe(''));
+    const status = text('detail-status');
+    expect(text('detail-protocol')).toContain('户型三室两厅');
+    const first = bodies(bed.server, P.details)[0] as Record<string, unknown>;
+    const reloaded = { ...first, contractCode: C.protocolSignedOa, houseStructureType: '', houseTypeCode: '', civilWork: 'civilWork_none', decorationType: 'decorateType_none', contractStatus: 'contractStatus_none', documentCode: '330106199001019999' };
+    bed.server.faults.set(P.details, { envelope: { result: true, data: reloaded }, times: 1 });
+    // voiding by QR reloads the detail
+    fireEvent.click(within(screen.getByTestId('detail-bottom-bar')).getByRole('button', { name: '二维码作废' }));
+    await waitFor(() => expect(bodies(bed.server, P.details).length).toBe(2), { timeout: 3000 });
+    // the reloaded detail is on show
+    await waitFor(() => expect(text('detail-customer')).toContain('330106199001019999'));
+    expect({ customer: names.filter((n) => !text('detail-customer').includes(n)), house: text('detail-protocol').includes('户型三室两厅'), status: text('detail-status') }).toEqual({ customer: [], house: true, status });
+  });
+
   it('voiding by QR sends type 2 with the pattern, reloads and shows the code; by SMS type 1, toast and close', async () => {
     openDetail(C.protocolSignedOa, 'protocol');
     fireEvent.click(await screen.findByText('二维码作废', {}, { timeout: 3000 }));
