@@ -32,7 +32,8 @@ export function ImageOrVideoShow({ url }: { url: string }) {
       </BaseViewBar>
       <div className={styles.showBody}>
         <Suspense fallback={null}>
-          <LazyGallery images={[url]} startIndex={0} />
+          {/* the gallery's own zoom draws the photo at its contained size, a small one scaled up too */}
+          <LazyGallery images={[url]} startIndex={0} minZoom={1} />
         </Suspense>
       </div>
     </div>
