@@ -102,7 +102,7 @@ export function withBrowser({ origin }: { origin?: () => string } = {}) {
   async function openHost(
     route?: string,
     paramJson?: string,
-    opts: { platform?: 'android' | 'ios'; page?: string; headers?: Record<string, string>; beforeOpen?: (page: Page) => unknown; deviceScaleFactor?: number } = {},
+    opts: { platform?: 'android' | 'ios'; page?: string; headers?: Record<string, string>; beforeOpen?: (page: Page) => unknown; deviceScaleFactor?: number; answers?: string } = {},
   ): Promise<HostPage> {
     const context = await browser.newContext({ viewport: { width: 1280, height: 900 }, deviceScaleFactor: opts.deviceScaleFactor, locale: 'zh-CN', extraHTTPHeaders: { ...standInHeaders(), ...opts.headers } });
     contexts.push(context);
@@ -126,6 +126,8 @@ export function withBrowser({ origin }: { origin?: () => string } = {}) {
     if (opts.platform) q.set('platform', opts.platform);
     // a browser-test page of e2e/pages in place of the module's index page
     if (opts.page) q.set('page', opts.page);
+    // how the simulator answers host methods from the start (`getDicsByMainCode:never`, …)
+    if (opts.answers) q.set('answers', opts.answers);
     await page.goto(`${originOf()}/dev/host/index.html?${q.toString()}`);
     const module = async () => {
       const handle = await page.waitForSelector('iframe[data-testid="module-frame"]');

@@ -2,6 +2,7 @@ import type { Frame } from 'playwright-core';
 import { eventually } from '../harness';
 import type { PieceCase } from './types';
 import { olderQuoteCard } from './olderQuote';
+import { exampleMediaPage } from './walks';
 
 // Title bars, bottom bars, bottom buttons and search fields, each at one caller's page: the box
 // its own look gives, and no line, shadow or browser decoration that no caller asked for.
@@ -206,6 +207,12 @@ export const openTaskPermissionSet = async (m: Frame) => {
 };
 
 const CREATE_BAR = '[data-testid="create-protocol-hl"] div:has(> span > [data-testid="create-bar-amount"])';
+
+/** The example media's video (its fourth address, ".mp4") → its page "视频播放". */
+const exampleVideo = async (m: Frame) => {
+  await exampleMediaPage(3)(m);
+  await m.getByTestId('wx-video').waitFor({ state: 'attached' });
+};
 
 export const cases: PieceCase[] = [
   {
@@ -702,4 +709,9 @@ export const cases: PieceCase[] = [
       expect: { x: column === 1 ? 0 : 188, width: 188, height: 36 },
     })),
   ),
+  // the example video's page "视频播放" has the plain app bar (a white bar, the back arrow and the title), not the module's title bar
+  ...([
+    { what: 'the bar across the top, white, 45 high', target: '.adm-nav-bar:has([data-testid="app-bar-title"])', expect: { x: 0, y: 0, width: 375, height: 45, backgroundColor: 'rgb(255, 255, 255)' } },
+    { what: 'its title "视频播放"', target: '[data-testid="app-bar-title"]', expect: { text: '视频播放' } },
+  ] as { what: string; target: string; expect: PieceCase['expect'] }[]).map((c): PieceCase => ({ piece: 'plain app bar', what: `example video page: ${c.what}`, route: 'checkdetail', paramJson: JSON.stringify({ id: '3150' }), steps: exampleVideo, settle: true, target: c.target, expect: c.expect })),
 ];

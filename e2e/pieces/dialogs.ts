@@ -1,6 +1,7 @@
 import type { Frame, Route } from 'playwright-core';
 import type { HostPage } from '../harness';
 import type { PieceCase } from './types';
+import { exampleMedia, exampleMediaPage } from './walks';
 
 const GOLD = 'rgb(228, 185, 116)';
 const CONFIRM = '[data-testid="confirm-filed-dialog"]';
@@ -487,4 +488,33 @@ export const cases: PieceCase[] = [
     target: '[data-testid="choice-sheet"] > div:has(> [data-testid="sheet-close"]) > :nth-child(2) > *',
     expect: { fontWeight: '400', fontSize: '16px' },
   },
+  // the example media dialog: a white card of radius 8 holding the strip and "关闭", with no inset of its own
+  ...((): PieceCase[] => {
+    const route = 'checkdetail';
+    const paramJson = JSON.stringify({ id: '3150' });
+    const DIALOG = '[data-testid="photo-dialog"]';
+    return [
+      { piece: 'PhotoDialog', what: 'the card: white, radius 8, no padding, no margin from the screen edges', route, paramJson, steps: exampleMedia, settle: true, target: DIALOG, expect: { x: 0, width: 375, backgroundColor: 'rgb(255, 255, 255)', borderTopLeftRadius: '8px', paddingTop: '0px', paddingRight: '0px', paddingBottom: '0px', paddingLeft: '0px' } },
+      { piece: 'PhotoDialog', what: 'the strip at the card\'s top', route, paramJson, steps: exampleMedia, settle: true, target: `${DIALOG} [data-testid="media-strip"]`, sameAs: { target: DIALOG, keys: ['y'] }, expect: {} },
+      { piece: 'PhotoDialog', what: 'the counter right under the 180-high strip, no space above it', route, paramJson, steps: exampleMedia, settle: true, target: `${DIALOG} [data-testid="media-counter"]`, sameAs: { target: `${DIALOG} [data-testid="media-strip"]`, keys: ['y'], plus: 180 }, expect: { paddingTop: '0px', textAlign: 'right' } },
+      { piece: 'PhotoDialog', what: '"关闭" right under the counter, 80 × 30', route, paramJson, steps: exampleMedia, settle: true, target: `${DIALOG} [data-testid="photo-dialog-close"]`, sameAs: { target: `${DIALOG} [data-testid="media-counter"]`, keys: ['y'], yOfBottom: true }, expect: { width: 80, height: 30 } },
+      // a photo smaller than the page opens scaled up to the largest size that fits whole (the 120 × 120 example, 375 wide)
+      {
+        piece: 'ImageOrVideoShow',
+        what: 'a 120 × 120 photo opens fitted inside the view: 375 × 375',
+        route,
+        paramJson,
+        steps: async (m) => {
+          await exampleMediaPage(0)(m);
+          await m.waitForFunction(() => {
+            const img = document.querySelector('[data-testid="image-or-video-show"] [data-testid="gallery"] img');
+            return img instanceof HTMLImageElement && img.complete && img.naturalWidth > 0;
+          });
+        },
+        settle: true,
+        target: '[data-testid="image-or-video-show"] [data-testid="gallery"] img',
+        expect: { width: 375, height: 375 },
+      },
+    ];
+  })(),
 ];

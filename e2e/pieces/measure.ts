@@ -8,10 +8,16 @@ import type { PieceCase } from './types';
  * it first waits until no animation runs, so a page or sheet that slides in is read at rest.
  */
 export async function measurePiece(openHost: ReturnType<typeof withBrowser>['openHost'], c: PieceCase, { settle = true }: { settle?: boolean } = {}): Promise<void> {
-  const host = await openHost(c.route, c.paramJson, c.page ? { page: c.page } : {});
+  const host = await openHost(c.route, c.paramJson, { ...(c.page ? { page: c.page } : {}), ...(c.answers ? { answers: c.answers } : {}) });
   const m = await host.module();
   await c.steps?.(m, host);
   const target = m.locator(c.target).filter({ visible: true });
+  if (c.expect.count === 0) {
+    // nothing to wait for: the steps brought up what would hold it, so it shows by now or never
+    await m.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+    expect({ count: await target.count() }, `${c.piece}: ${c.what}`).toEqual(c.expect);
+    return;
+  }
   await target.first().waitFor({ state: 'visible', timeout: 15000 });
   // a page or sheet slides in: measure once it has come to rest
   if (c.settle ?? settle) await m.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));

@@ -534,6 +534,11 @@ export const growingFields: GrowingField[] = [
   },
 ];
 
+/** "singleapplication": the pending dispatch applications' first row. */
+const dispatchRows = async (m: Frame) => {
+  await m.getByTestId('audit-list-dispatch').getByTestId('audit-row').first().waitFor();
+};
+
 export const cases: PieceCase[] = [
   // text fields that start one line high and grow with their text up to their line count
   ...growingFields.flatMap(growing),
@@ -1092,4 +1097,15 @@ export const cases: PieceCase[] = [
   { piece: 'penalty gold button', what: '"发起处罚": "提交" across the page, 44 high, fully rounded', route: 'CreatePunish', target: '[data-testid="create-submit"]', expect: { x: 0, width: 375, height: 44, borderTopLeftRadius: '22px', bottom: 0 } },
   { piece: 'penalty gold button', what: 'penalty detail: "申诉" across the page', route: 'punishDetail', paramJson: JSON.stringify({ code: 'FK-R-001' }), target: '[data-testid="punish-appeal"]', expect: { x: 0, width: 375, height: 44, borderTopLeftRadius: '22px', bottom: 0 } },
   { piece: 'penalty gold button', what: '"申诉": "提交" across the page', route: 'punishDetail', paramJson: JSON.stringify({ code: 'FK-R-001' }), steps: punishAppeal, settle: true, target: '[data-testid="appeal-submit"]', expect: { x: 0, width: 375, height: 44, borderTopLeftRadius: '22px', bottom: 0 } },
+  // the dispatch application row's status label: its name alone on the pale gold, no inset of its own
+  {
+    piece: 'dispatch application row',
+    what: 'the status label: 9 pt gold on gold at 0.41, no padding',
+    route: 'singleapplication',
+    steps: dispatchRows,
+    target: '[data-testid="audit-list-dispatch"] [data-testid="audit-status"]',
+    expect: { fontSize: '9px', color: 'rgb(228, 185, 116)', backgroundColor: 'rgba(228, 185, 116, 0.41)', paddingTop: '0px', paddingRight: '0px', paddingBottom: '0px', paddingLeft: '0px' },
+  },
+  // while the status dictionary is missing the label is empty: nothing of it is drawn
+  { piece: 'dispatch application row', what: 'no status dictionary: no label box drawn', route: 'singleapplication', answers: 'getDicsByMainCode:never', steps: dispatchRows, target: '[data-testid="audit-list-dispatch"] [data-testid="audit-status"]', expect: { count: 0 } },
 ];

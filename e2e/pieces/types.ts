@@ -6,7 +6,8 @@ import type { HostPage } from '../harness';
  * and the first visible element matching `target` is measured. `expect` holds computed styles
  * (camelCase names, as `getComputedStyle` gives them: '14px', 'rgb(…)') and box values in CSS px
  * (`width`, `height`, `x`, `y`, rounded; `x`/`y` from the module frame's left and top), plus
- * `count` (how many visible elements match) and `text` (the element's own text).
+ * `count` (how many visible elements match) and `text` (the element's own text). `count: 0` says
+ * nothing matching is drawn once `steps` have brought the page up (then no other key is read).
  */
 export interface PieceCase {
   /** the piece's name as the pages name it */
@@ -17,6 +18,8 @@ export interface PieceCase {
   paramJson?: string;
   /** a browser-test page of e2e/pages instead of a route */
   page?: string;
+  /** how the host simulator answers its methods from the start, as its `answers` address option */
+  answers?: string;
   steps?: (m: Frame, host: HostPage) => Promise<void>;
   target: string;
   expect: Record<string, string | number>;

@@ -120,3 +120,15 @@ export const newAddressPage = async (m: Frame): Promise<void> => {
   await m.getByTestId('row-newAddress').getByTestId('arrow-selected-value').click();
   await m.getByTestId('address-building').waitFor();
 };
+
+/** "checkdetail" 3150 → the first item's "验收说明": the example media dialog. */
+export const exampleMedia = async (m: Frame): Promise<void> => {
+  await m.getByTestId('check-item').first().getByTestId('check-example').click();
+  await m.getByTestId('photo-dialog').getByTestId('media-page').first().waitFor();
+};
+
+/** The example media dialog → its page `index` (one off screen is tapped where it lies): the page it opens. */
+export const exampleMediaPage = (index: number) => async (m: Frame): Promise<void> => {
+  await exampleMedia(m);
+  await m.getByTestId('photo-dialog').getByTestId('media-page').nth(index).dispatchEvent('click');
+};

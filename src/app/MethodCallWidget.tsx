@@ -4,7 +4,7 @@ import { MAIN_CHANNEL_NAME } from '../core/vesk/MethodChannelUtils';
 import { textForm } from '../core/utils/textForm';
 import { withoutCredentials } from '../core/utils/redact';
 import { FloatingNextButton, MyList, numbered } from './MyList';
-import { TestAppBar } from './TestAppBar';
+import { PlainAppBar } from '../core/view/PlainAppBar';
 import { backOrFinish } from './MyAppDef';
 import styles from './bridgePages.module.css';
 
@@ -44,7 +44,7 @@ export function MethodCallWidget() {
   }, []);
   return (
     <div className={styles.page}>
-      <TestAppBar title="第二个页面method call" onBack={() => backOrFinish()} />
+      <PlainAppBar title="第二个页面method call" onBack={() => backOrFinish()} />
       <div className={styles.body} tabIndex={0}>
         <MyList items={items} />
       </div>

@@ -5,7 +5,7 @@ import { Toast } from '../core/utils/Toast';
 import { textForm } from '../core/utils/textForm';
 import { LoginAct } from '../core/vesk/LoginAct';
 import { FloatingNextButton, MyList, numbered } from './MyList';
-import { TestAppBar } from './TestAppBar';
+import { PlainAppBar } from '../core/view/PlainAppBar';
 import { backOrFinish } from './MyAppDef';
 import styles from './bridgePages.module.css';
 
@@ -63,7 +63,7 @@ export function MethodCallWidget2() {
 
   return (
     <div className={styles.page}>
-      <TestAppBar title={`第二个页面method call 2${status}`} onBack={() => backOrFinish(1)} />
+      <PlainAppBar title={`第二个页面method call 2${status}`} onBack={() => backOrFinish(1)} />
       <div className={styles.body} tabIndex={0}>
         <MyList items={items} onTap={(i) => setItems((list) => list.map((t, j) => (j === i ? `${t}点击后` : t)))} />
       </div>

@@ -2,7 +2,7 @@ import { useCallback, useState, type ReactElement } from 'react';
 import { ConfigProvider } from 'antd-mobile';
 import enUS from 'antd-mobile/es/locales/en-US';
 import { useBackAction } from '../platform/navigator';
-import { TestAppBar } from './TestAppBar';
+import { PlainAppBar } from '../core/view/PlainAppBar';
 import styles from './bridgePages.module.css';
 
 export interface ScreenArguments {
@@ -32,7 +32,7 @@ export function generateSampleRoute(name: string, pushed: ScreenArguments, onBac
 function HomeScreen({ pushNamed }: { pushNamed: PushNamed }) {
   return (
     <div className={styles.page}>
-      <TestAppBar title="Home Screen" />
+      <PlainAppBar title="Home Screen" />
       <div className={styles.centre}>
         <button
           type="button"
@@ -66,7 +66,7 @@ function HomeScreen({ pushNamed }: { pushNamed: PushNamed }) {
 function ExtractArgumentsScreen({ own, pushed, onBack }: { own: ScreenArguments; pushed: ScreenArguments; onBack: () => void }) {
   return (
     <div className={styles.page}>
-      <TestAppBar title={`${pushed.title}${own.message}`} onBack={onBack} />
+      <PlainAppBar title={`${pushed.title}${own.message}`} onBack={onBack} />
       <div className={styles.centre}>{pushed.message}</div>
     </div>
   );
@@ -75,7 +75,7 @@ function ExtractArgumentsScreen({ own, pushed, onBack }: { own: ScreenArguments;
 function PassArgumentsScreen(props: { title: string; message: string; pushed: ScreenArguments; onBack: () => void }) {
   return (
     <div className={styles.page}>
-      <TestAppBar title={`${props.title}${props.pushed.title}`} onBack={props.onBack} />
+      <PlainAppBar title={`${props.title}${props.pushed.title}`} onBack={props.onBack} />
       <div className={styles.centre}>{props.message}</div>
     </div>
   );

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { tryParseJson } from '../platform/coerce';
 import { FFEntity } from '../core/vesk/beans/FFEntity';
 import { FloatingNextButton, MyList, numbered } from './MyList';
-import { TestAppBar } from './TestAppBar';
+import { PlainAppBar } from '../core/view/PlainAppBar';
 import { backOrFinish } from './MyAppDef';
 import styles from './bridgePages.module.css';
 
@@ -14,7 +14,7 @@ export function Seconds({ paramJson }: { paramJson?: string }) {
   const [entity] = useState(() => FFEntity.fromJson(tryParseJson(paramJson)));
   return (
     <div className={styles.page}>
-      <TestAppBar title={`第二个页面${entity.value ?? ''}`} onBack={() => backOrFinish()} />
+      <PlainAppBar title={`第二个页面${entity.value ?? ''}`} onBack={() => backOrFinish()} />
       <div className={styles.body} tabIndex={0}>
         <MyList items={items} />
       </div>

@@ -32,18 +32,19 @@ export function ImageOrVideoShow({ url }: { url: string }) {
       </BaseViewBar>
       <div className={styles.showBody}>
         <Suspense fallback={null}>
-          <LazyGallery images={[url]} startIndex={0} />
+          {/* the gallery's own zoom draws the photo at its contained size, a small one scaled up too */}
+          <LazyGallery images={[url]} startIndex={0} minZoom={1} />
         </Suspense>
       </div>
     </div>
   );
 }
 
-/** Plays one video with the player's controls ("视频播放") in a 3:2 area; leaving the page stops it. */
+/** Plays one video with the player's controls in a 3:2 area, under a plain app bar "视频播放"; leaving the page stops it. */
 export function VideoPlayer({ url }: { url: string }) {
   return (
     <Suspense fallback={<div className={styles.showPage} />}>
-      <LazyPlayer url={url} aspectRatio={1.5} />
+      <LazyPlayer url={url} aspectRatio={1.5} plainBar />
     </Suspense>
   );
 }

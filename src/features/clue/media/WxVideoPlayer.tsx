@@ -4,10 +4,15 @@
  */
 import { useEffect, useRef, useState } from 'react';
 import { BaseBodyNormal } from '../../../core/utils/ViewUtils';
+import { PlainAppBar } from '../../../core/view/PlainAppBar';
+import { Navigator } from '../../../platform/navigator';
 import styles from './media.module.css';
 
-/** `aspectRatio` (width to height) gives the player area that shape; none fits the video itself. */
-export function WxVideoPlayer({ url, aspectRatio }: { url: string; aspectRatio?: number }) {
+/**
+ * `aspectRatio` (width to height) gives the player area that shape; none fits the video itself.
+ * `plainBar`: the plain app bar (its back arrow pops the page) instead of the module's title bar.
+ */
+export function WxVideoPlayer({ url, aspectRatio, plainBar = false }: { url: string; aspectRatio?: number; plainBar?: boolean }) {
   const [ready, setReady] = useState(false);
   const video = useRef<HTMLVideoElement>(null);
   useEffect(() => {
@@ -22,6 +27,7 @@ export function WxVideoPlayer({ url, aspectRatio }: { url: string; aspectRatio?:
   return (
     <BaseBodyNormal
       appbarTitle="视频播放"
+      appbarView={plainBar ? <PlainAppBar title="视频播放" onBack={() => void Navigator.pop()} /> : undefined}
       body={
         <div className={styles.body}>
           {!ready && (

@@ -1,10 +1,13 @@
 import { useLayoutEffect, useRef } from 'react';
 import { NavBar } from 'antd-mobile';
 import { LeftOutline } from 'antd-mobile-icons';
-import styles from './bridgePages.module.css';
+import styles from './PlainAppBar.module.css';
 
-/** The plain app bar of the bridge test pages: a back arrow and a centred title. */
-export function TestAppBar({ title, onBack }: { title: string; onBack?: () => void }) {
+/**
+ * The plain app bar (the kit's bar in the light theme, white): a back arrow and a centred title, for
+ * pages that do not take the module's own title bar (the bridge test pages, the example video).
+ */
+export function PlainAppBar({ title, onBack }: { title: string; onBack?: () => void }) {
   const box = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     // the bar's left slot calls itself a button; without a back action it is an empty, unnamed one
