@@ -2007,6 +2007,8 @@ export const nothingMore: PieceCase[] = [
     target: '[data-testid="sheet-search"] [data-testid="sheet-row"]',
     expect: { x: 0, width: 375, marginTop: '0px', marginLeft: '0px' },
   },
+  // the seal re-application's description field: on a light grey panel, nothing more round it
+  { piece: 'OA re-application', what: '"合同说明描述": the panel light grey, square, the field right at its edges', page: 'emptyViews', steps: openTestPage('oaAgain'), target: 'div:has(> [data-testid="oa-describe"])', expect: { backgroundColor: 'rgb(247, 247, 247)', borderTopLeftRadius: '0px', paddingTop: '0px', paddingLeft: '0px' } },
 ];
 
 /** The style tags of the case list's filter. */
