@@ -5,7 +5,7 @@ import { CataloguePaths } from '../../dev/server/fixtures/quote_catalogue';
 import { ComboPaths } from '../../dev/server/fixtures/quote_combo';
 import type { PieceCase } from './types';
 import { olderMakeUpList, olderQuoteCard, olderQuoteSearch } from './olderQuote';
-import { customerDetail, deadBatch, deliveryTab, riskCaseMenu, taskReport } from './walks';
+import { cashPayNote, customerDetail, deadBatch, deliveryTab, riskCaseMenu, taskReport } from './walks';
 import { openHelingProtocol, openTaskPermissionSet } from './bars';
 import { cartTileSheet, myLeadBatch } from './rows';
 import { toCreationForm } from '../contractCreation';
@@ -2009,6 +2009,8 @@ export const nothingMore: PieceCase[] = [
   },
   // the seal re-application's description field: on a light grey panel, nothing more round it
   { piece: 'OA re-application', what: '"合同说明描述": the panel light grey, square, the field right at its edges', page: 'emptyViews', steps: openTestPage('oaAgain'), target: 'div:has(> [data-testid="oa-describe"])', expect: { backgroundColor: 'rgb(247, 247, 247)', borderTopLeftRadius: '0px', paddingTop: '0px', paddingLeft: '0px' } },
+  // the pay-reason page's "提交": the bar is the shared button's own 5 above and below, nothing more
+  { piece: 'pay-reason page', what: '"现金": the bar of "提交" 50 high, no space of its own', route: 'creatPaymentOrder', steps: cashPayNote, target: '[data-testid="brook-pay-reson"] div:has(> div > [data-testid="pay-submit"])', expect: { height: 50, paddingTop: '0px', paddingBottom: '0px' } },
 ];
 
 /** The style tags of the case list's filter. */
