@@ -687,6 +687,34 @@ export const cases: PieceCase[] = [
       expect: { width: 120, height: 32, borderTopLeftRadius: '0px', borderBottomRightRadius: '0px' },
     })),
   ),
+  // the row of "重置" and "确定" is as high as its buttons, the dark area right under it; the older
+  // cart's row keeps 10 above its buttons and 20 below
+  ...(
+    [
+      ['the cart', { route: 'QuoteManager' }, openCart, 32],
+      ['the older cart', { page: 'cartOld' }, async (m: Frame) => {
+        await m.getByTestId('whole-order-banner').waitFor();
+      }, 10 + 32 + 20],
+    ] as const
+  ).flatMap(([which, at, open, height]): PieceCase[] => {
+    const steps = async (m: Frame) => {
+      await open(m);
+      await m.getByTestId('shopping-cart').getByTestId('cart-chip-1').click();
+      await m.getByTestId('filter-ok').waitFor();
+    };
+    return [
+      { piece: 'cart filter pop-up', what: `${which}: the row of "重置" and "确定" ${height} high`, ...at, steps, target: '[data-testid="cart-filter"] > div:has(> [data-testid="filter-ok"])', expect: { height } },
+      {
+        piece: 'cart filter pop-up',
+        what: `${which}: the dark area starts where the button row ends`,
+        ...at,
+        steps,
+        target: '[data-testid="cart-filter"] > div:last-child',
+        expect: {},
+        sameAs: { target: '[data-testid="cart-filter"] > div:has(> [data-testid="filter-ok"])', keys: ['y'], yOfBottom: true },
+      },
+    ];
+  }),
   // the filter grid spans the panel: two columns of half the screen width, from the left edge
   ...(
     [

@@ -585,6 +585,18 @@ export const cases: PieceCase[] = [
     target: '[data-testid="single-input-confirm"]',
     expect: { x: 0, width: 375, height: 40, borderTopLeftRadius: '0px' },
   },
+  // "其他约定事项": its text box keeps a slight rounding
+  {
+    piece: 'SingleInputviewController',
+    what: 'Lanxi construction form → "其他约定事项": the text box 190 high, light grey, slightly rounded',
+    route: 'ContractManagerView',
+    steps: async (m) => {
+      await creationForm('contractType_180316000003', 'cluePattern_lx', 'create-contract-lx')(m);
+      await m.getByTestId('row-otherAgreements').click();
+    },
+    target: 'div:has(> textarea[placeholder="请输入内容"])',
+    expect: { height: 190, backgroundColor: 'rgb(247, 247, 247)', borderTopLeftRadius: '4px' },
+  },
   // a chosen collaborator's chip: the whole name under the avatar, never cut
   {
     piece: 'collaborator chip',

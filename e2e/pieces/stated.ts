@@ -5,7 +5,7 @@ import { CataloguePaths } from '../../dev/server/fixtures/quote_catalogue';
 import { ComboPaths } from '../../dev/server/fixtures/quote_combo';
 import type { PieceCase } from './types';
 import { olderMakeUpList, olderQuoteCard, olderQuoteSearch } from './olderQuote';
-import { customerDetail, deadBatch, deliveryTab, riskCaseMenu, taskReport } from './walks';
+import { cashPayNote, customerDetail, deadBatch, deliveryTab, riskCaseMenu, taskReport } from './walks';
 import { openHelingProtocol, openTaskPermissionSet } from './bars';
 import { cartTileSheet, myLeadBatch } from './rows';
 import { toCreationForm } from '../contractCreation';
@@ -2024,6 +2024,12 @@ export const nothingMore: PieceCase[] = [
     target: '[data-testid="sheet-search"] [data-testid="sheet-row"]',
     expect: { x: 0, width: 375, marginTop: '0px', marginLeft: '0px' },
   },
+  // the seal re-application's description field: on a light grey panel, nothing more round it
+  { piece: 'OA re-application', what: '"合同说明描述": the panel light grey, square, the field right at its edges', page: 'emptyViews', steps: openTestPage('oaAgain'), target: 'div:has(> [data-testid="oa-describe"])', expect: { backgroundColor: 'rgb(247, 247, 247)', borderTopLeftRadius: '0px', paddingTop: '0px', paddingLeft: '0px' } },
+  // the pay-reason page's "提交": the bar is the shared button's own 5 above and below, nothing more
+  { piece: 'pay-reason page', what: '"现金": the bar of "提交" 50 high, no space of its own', route: 'creatPaymentOrder', steps: cashPayNote, target: '[data-testid="brook-pay-reson"] div:has(> div > [data-testid="pay-submit"])', expect: { height: 50, paddingTop: '0px', paddingBottom: '0px' } },
+  // the special-discount title: a filled light field, no rounding, space or margin round it
+  { piece: 'application form', what: '"申请标题": the field filled 0xFFF9F9F9 from edge to edge, square, no space round it', route: 'DiscountApply', steps: applyForm, target: '[data-testid="apply-discount"] div:has(> input[aria-label="申请标题"])', expect: { backgroundColor: 'rgb(249, 249, 249)', borderTopLeftRadius: '0px', paddingTop: '0px', paddingLeft: '0px', marginBottom: '0px', x: 0, width: 375 } },
 ];
 
 /** The style tags of the case list's filter. */

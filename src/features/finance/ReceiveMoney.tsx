@@ -275,7 +275,7 @@ export function ReceiveMoney({ code }: { code: string }) {
           <ItemsAndSums vm={vm} yingMark="¥" />
         </div>
         {/* the button's own row gives it 15 all round */}
-        <div className={styles.bottom} style={{ padding: 0 }}>
+        <div className={styles.bottom}>
           <BottomButton
             margin={15}
             text={vm.ying().isZero ? '提交' : '选择支付方式'}

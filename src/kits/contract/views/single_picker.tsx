@@ -47,7 +47,7 @@ export function SingleInputviewController({ text, title = '其他约定事项' }
   const body = (
     <div className={styles.form}>
       <div className={styles.scroll}>
-        <div className={styles.areaBox} style={{ marginTop: 10, height: 190, boxSizing: 'border-box' }}>
+        <div className={`${styles.areaBox} ${styles.areaBoxRounded}`} style={{ marginTop: 10, height: 190, boxSizing: 'border-box' }}>
           <textarea
             className={styles.area}
             style={{ fontSize: 12, height: 150 }}
