@@ -214,6 +214,12 @@ const exampleVideo = async (m: Frame) => {
   await m.getByTestId('wx-video').waitFor({ state: 'attached' });
 };
 
+/** The older cart's test page once its lines are drawn: a filter chip tapped before them would find no options. */
+const olderCartReady = async (m: Frame) => {
+  await m.getByTestId('whole-order-banner').waitFor();
+  await m.getByTestId('shopping-cart').getByTestId('cart-row').first().waitFor();
+};
+
 export const cases: PieceCase[] = [
   {
     piece: 'BaseTitleBar',
@@ -669,9 +675,7 @@ export const cases: PieceCase[] = [
   ...(
     [
       ['the cart', { route: 'QuoteManager' }, openCart],
-      ['the older cart', { page: 'cartOld' }, async (m: Frame) => {
-        await m.getByTestId('whole-order-banner').waitFor();
-      }],
+      ['the older cart', { page: 'cartOld' }, olderCartReady],
     ] as const
   ).flatMap(([which, at, open]) =>
     (['filter-reset', 'filter-ok'] as const).map((id): PieceCase => ({
@@ -692,9 +696,7 @@ export const cases: PieceCase[] = [
   ...(
     [
       ['the cart', { route: 'QuoteManager' }, openCart, 32],
-      ['the older cart', { page: 'cartOld' }, async (m: Frame) => {
-        await m.getByTestId('whole-order-banner').waitFor();
-      }, 10 + 32 + 20],
+      ['the older cart', { page: 'cartOld' }, olderCartReady, 10 + 32 + 20],
     ] as const
   ).flatMap(([which, at, open, height]): PieceCase[] => {
     const steps = async (m: Frame) => {
@@ -719,9 +721,7 @@ export const cases: PieceCase[] = [
   ...(
     [
       ['the cart', { route: 'QuoteManager' }, openCart],
-      ['the older cart', { page: 'cartOld' }, async (m: Frame) => {
-        await m.getByTestId('whole-order-banner').waitFor();
-      }],
+      ['the older cart', { page: 'cartOld' }, olderCartReady],
     ] as const
   ).flatMap(([which, at, open]) =>
     ([1, 2] as const).map((column): PieceCase => ({
