@@ -41,6 +41,39 @@ const paneSheet = (card: 0 | 1 | 2, sheet: string) => async (m: Frame) => {
   await m.getByTestId(sheet).waitFor();
 };
 
+
+/** The older quote of 黄洋 → 编辑 → 选工程 → the first row's add control: the engineering add sheet. */
+const olderPaneProjectSheet = async (m: Frame) => {
+  await olderQuoteCard(m, 2);
+  await m.getByTestId('selected-materials').getByTestId('commodity-pane-2').getByTestId('catalogue-row').first().getByTestId('row-add').click();
+  await m.getByTestId('project-sheet').getByTestId('space-row').first().waitFor();
+};
+
+/**
+ * A new quote for KH0005 → its cart → 基础工程 → the waterproofing line tapped (with `search`, that
+ * tab's search for 防水 → the line's quantity tapped): the engineering edit sheet.
+ */
+const cartProjectSheet = (search: boolean) => async (m: Frame) => {
+  await quoteHome(m);
+  await m.getByTestId('quote-home').getByTestId('home-cart').click();
+  const cart = m.getByTestId('shopping-cart');
+  // the search looks in the cart of the chosen tab
+  await cart.getByTestId('cart-tab-3').click();
+  const line = cart.getByTestId('cart-view-3').getByTestId('cart-row').filter({ hasText: '防水工程' });
+  await line.waitFor();
+  // the search opens on the tab the cart has come to rest on
+  await m.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  if (search) {
+    await cart.getByTestId('cart-search').click();
+    const page = m.getByTestId('cart-search-page');
+    await page.getByTestId('cart-search-input').fill('防水');
+    await page.getByTestId('cart-row').filter({ hasText: '防水工程' }).getByTestId('row-qty').click();
+  } else {
+    await line.click();
+  }
+  await m.getByTestId('project-sheet').getByTestId('space-row').first().waitFor();
+};
+
 /** Every record of a catalogue reply, without its description. */
 function dropDescriptions(v: unknown): void {
   if (Array.isArray(v)) v.forEach(dropDescriptions);
@@ -1157,6 +1190,57 @@ export const panels: PieceCase[] = [
   // a 16:9 video on an 812 × 375 screen: as high as the screen, black at both sides
   { piece: 'full-screen video', what: 'landscape: the video at its aspect ratio, fitted into the screen and centred', route: 'SmartStore', steps: landscapeVideo, target: '[data-testid="video-element"]', expect: { width: 667, height: 375, x: 73, y: 0 } },
   { piece: 'project add sheet', what: 'older make-up list, replacing a line: the panel the screen less 120, nothing above it', page: 'quoteOldState', steps: olderMakeUpReplace, target: '[data-testid="project-sheet"]', expect: { height: 812 - 120, y: 120, borderTopLeftRadius: '10px' } },
+  // the engineering item sheet of the pane, the cart tab and the cart search: only the space rows
+  // scroll, under the title, the item block, the band and the space head; the panel the screen less
+  // 120; the pane's and the cart tab's rows end with a blank 160 high, the search's with the last row
+  ...(
+    [
+      ['engineering pane', paneSheet(2, 'project-sheet'), true],
+      ['cart tab', cartProjectSheet(false), true],
+      ['cart search', cartProjectSheet(true), false],
+    ] as const
+  ).flatMap(([which, steps, endGap]): PieceCase[] => [
+    { piece: 'project add sheet', what: `${which}: the panel the screen less 120`, route: 'QuoteManager', steps, target: '[data-testid="project-sheet"]', expect: { height: 812 - 120, y: 120 } },
+    {
+      piece: 'project add sheet',
+      what: `${which}: the scrolling area starts with the rows, under the space head`,
+      route: 'QuoteManager',
+      steps,
+      target: '[data-testid="project-sheet"] [data-testid="sheet-scroll"]',
+      expect: {},
+      sameAs: { target: '[data-testid="project-sheet"] [data-testid="space-rows"]', keys: ['y'] },
+    },
+    {
+      piece: 'project add sheet',
+      what: `${which}: the item block stays where it is when the rows are scrolled to their end`,
+      route: 'QuoteManager',
+      steps: async (m) => {
+        await steps(m);
+        const sheet = m.getByTestId('project-sheet');
+        // the rows are made longer than the panel, so there is something to scroll
+        await sheet.getByTestId('space-rows').evaluate((el) => ((el as HTMLElement).style.minHeight = '2000px'));
+        await sheet.getByTestId('sheet-scroll').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+        await m.waitForFunction(() => {
+          const s = document.querySelector('[data-testid="project-sheet"] [data-testid="sheet-scroll"]');
+          return s !== null && s.scrollTop > 0;
+        });
+      },
+      target: '[data-testid="project-sheet"] [data-testid="sheet-title"]',
+      expect: {},
+      // the item block is the first thing under the title row, 8 in
+      sameAs: { target: '[data-testid="project-sheet"] > div:has(> [data-testid="sheet-close"])', keys: ['y'], yOfBottom: true, plus: 8 },
+    },
+    endGap
+      ? { piece: 'project add sheet', what: `${which}: the rows end with a blank 160 high`, route: 'QuoteManager', steps, target: '[data-testid="project-sheet"] [data-testid="sheet-scroll"] > [data-testid="space-rows"] + [data-testid="rows-end"]:last-child', expect: { height: 160 } }
+      : { piece: 'project add sheet', what: `${which}: the rows end with the last row, no blank after it`, route: 'QuoteManager', steps, target: '[data-testid="project-sheet"] [data-testid="sheet-scroll"] > [data-testid="space-rows"]:last-child', expect: { count: 1 } },
+  ]),
+  // the older quote's engineering pane keeps its panel 100 short of the screen, only its rows scrolling
+  ...(
+    [
+      ['the panel the screen less 100', '[data-testid="project-sheet"]', { height: 812 - 100, y: 100 }],
+      ['the rows end with a blank 160 high', '[data-testid="project-sheet"] [data-testid="sheet-scroll"] > [data-testid="space-rows"] + [data-testid="rows-end"]:last-child', { height: 160 }],
+    ] as const
+  ).map(([what, target, expect]): PieceCase => ({ piece: 'project add sheet', what: `older engineering pane: ${what}`, route: 'QuoteManager', steps: olderPaneProjectSheet, target, expect })),
   // the older cart's main-material edit sheet, over a line (from the cart's own opener and from its
   // tab) and over a combination's component: one column under a 20-high strip, title and "确认" in it
   ...(

@@ -16,7 +16,8 @@ export interface OldProjectHostRule {
 }
 
 export const OLD_PROJECT_HOSTS: Record<OldProjectHost, OldProjectHostRule> = {
-  pane: { base: 'pane', rule: { ...PROJECT_OPENERS.pane, rowsScrollAlone: true } },
+  // the panel 100 short of the screen, the rows ending with a blank 160 high
+  pane: { base: 'pane', rule: { ...PROJECT_OPENERS.pane, rowsScrollAlone: true, heightOffset: 100, rowsEndGap: 160 } },
 };
 
 /** The sheet over fresh rows of the quote's spaces ("空间类加载错误" without any). */

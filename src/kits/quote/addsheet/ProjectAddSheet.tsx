@@ -73,17 +73,10 @@ export function ProjectAddSheet({ opener, rule: given, quote, model, item, close
     </>
   );
   const rows = <SpaceRows rows={m.spaceList ?? []} rebuildKey={rebuilds} changed={rebuild} notify={() => m.changed()} options={{ readOnly: replacing, countWidth: rule.countWidth, areaAt14: rule.areaAt14 === true, stepIcons: rule.stepIcons }} />;
-  if (rule.rowsScrollAlone) {
-    return (
-      <SheetFrame testId="project-sheet" onClose={close} onConfirm={confirm} keepsFocus fixed={head} heightOffset={100} topStrip={rule.topStrip === true} fullWidthConfirm={rule.fullWidthConfirm === true}>
-        {rows}
-        <div style={{ height: 160 }} data-testid="rows-end" />
-      </SheetFrame>
-    );
-  }
+  const alone = rule.rowsScrollAlone === true;
   return (
-    <SheetFrame testId="project-sheet" onClose={close} onConfirm={confirm} keepsFocus topStrip={rule.topStrip === true} fullWidthConfirm={rule.fullWidthConfirm === true}>
-      {head}
+    <SheetFrame testId="project-sheet" onClose={close} onConfirm={confirm} keepsFocus fixed={alone ? head : undefined} heightOffset={rule.heightOffset} topStrip={rule.topStrip === true} fullWidthConfirm={rule.fullWidthConfirm === true}>
+      {!alone && head}
       {rows}
       {rule.rowsEndGap !== undefined && <div style={{ height: rule.rowsEndGap }} data-testid="rows-end" />}
     </SheetFrame>

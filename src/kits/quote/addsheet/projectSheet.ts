@@ -47,11 +47,12 @@ export interface ProjectOpenerRule {
   /** The separator and unit as the money text's own suffix (10 pt, after a blank, every blank kept), not a grey text of their own. */
   unitAppended?: boolean;
   /**
-   * Only the space rows scroll, under the item block and the space head that stay in place, and
-   * the rows end with a blank 160 high; the panel is 100 shorter than the screen (default: the
-   * whole middle scrolls in a panel 120 shorter).
+   * Only the space rows (and the blank after them, `rowsEndGap`) scroll, under the item block, the
+   * band and the space head that stay in place (default: the whole middle scrolls).
    */
   rowsScrollAlone?: boolean;
+  /** How much shorter than the screen the panel is (default 120). */
+  heightOffset?: number;
   /** What a missing price shows (default: nothing after "¥ "). */
   missingPrice?: string;
   /** The price as sent in one line: "¥ " and the price in red at the price's size, then the separator and unit small and grey. */
@@ -94,7 +95,8 @@ const ADD_SHEET_LOOK = { topStrip: true, areaAt14: true, unitAppended: true } as
 export const PROJECT_OPENERS: Record<ProjectOpener, ProjectOpenerRule> = {
   search: { title: 'codeName', explanation: false, commit: 'add', unitSeparator: ' /', barrierColor: LIGHT_DARK_BARRIER, ...ADD_SHEET_LOOK },
   // every opening dims the page below lightly
-  pane: { title: 'codeName', explanation: true, commit: 'add', unitSeparator: ' /', rowsEndGap: 160, barrierColor: LIGHT_DARK_BARRIER },
+  // only the space rows scroll, the item block and the space head staying above them
+  pane: { title: 'codeName', explanation: true, commit: 'add', unitSeparator: ' /', rowsEndGap: 160, rowsScrollAlone: true, barrierColor: LIGHT_DARK_BARRIER },
   cart: { title: 'name', explanation: false, commit: 'edit', unitSeparator: ' /', barrierColor: LIGHT_DARK_BARRIER },
   makeUp: { title: 'name', explanation: false, commit: 'add', unitSeparator: '/', barrierColor: LIGHT_DARK_BARRIER, ...ADD_SHEET_LOOK },
   // the make-up search hands its sheet's rows themselves to the new line

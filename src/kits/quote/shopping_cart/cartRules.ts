@@ -141,12 +141,12 @@ export function currentCartRules(quote: QuoteProvide): CartRules {
         cart: { ...WOOD_OPENERS.cart, missingPrice: '0', oneLineTitle: true, spaceListAllowance: 160, unitBeside: true, narrowTexts: true, undimmedTags: true },
         search: { ...WOOD_OPENERS.cart, missingPrice: '0', plainPrice: true, headerOpened: true, infoOnShow: true, houseRows: true, oneLineTitle: true, spaceListAllowance: 0, narrowTexts: true, undimmedTags: true },
       },
-      // the engineering ones: a missing price reads "0"; the cart's rows end with a blank 160
-      // high and its quantity fields are 58 wide; the search writes its price as text ("¥ "
-      // price "/" unit)
+      // the engineering ones: only the space rows scroll, under the item block and the space
+      // head; a missing price reads "0"; the cart's rows end with a blank 160 high and its
+      // quantity fields are 58 wide; the search writes its price as text ("¥ " price "/" unit)
       project: {
-        cart: { ...PROJECT_OPENERS.cart, missingPrice: '0', rowsEndGap: 160, countWidth: 58 },
-        search: { ...PROJECT_OPENERS.cart, missingPrice: '0', plainPrice: true, unitSeparator: '/' },
+        cart: { ...PROJECT_OPENERS.cart, missingPrice: '0', rowsEndGap: 160, countWidth: 58, rowsScrollAlone: true },
+        search: { ...PROJECT_OPENERS.cart, missingPrice: '0', plainPrice: true, unitSeparator: '/', rowsScrollAlone: true },
       },
     },
   };
