@@ -1,4 +1,3 @@
-import { expect } from 'vitest';
 import type { Frame } from 'playwright-core';
 import { answerOnce, boxAtRest, eventually, scrollToRow, type HostPage } from '../harness';
 import { LxDetailCodes } from '../../dev/server/fixtures/contract_lx_details';
@@ -857,15 +856,10 @@ export const cases: PieceCase[] = [
     what: 'new-lead follow-up row of a customer named "": the avatar shows no letter',
     route: 'newClueFollow',
     steps: async (m) => {
-      // the row is on the second page: the list is brought to its end until it has come
-      const card = m.locator('[data-testid="lead-card"][data-code="XSF0017"]');
+      // found by its code through the list's search: where it falls in the paged list does not matter
       await m.locator('[data-testid="lead-card"]').first().waitFor();
-      await expect
-        .poll(async () => {
-          await m.getByTestId('refresh-list').first().evaluate((el) => el.scrollTo(0, el.scrollHeight));
-          return card.count();
-        }, { timeout: 15000 })
-        .toBeGreaterThan(0);
+      await m.getByTestId('list-search').click();
+      await m.getByTestId('lead-search-input').fill('XSF0017');
     },
     target: '[data-testid="lead-card"][data-code="XSF0017"] [data-testid="customer-avatar"]',
     expect: { text: '' },
