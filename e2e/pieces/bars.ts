@@ -614,6 +614,14 @@ export const cases: PieceCase[] = [
     target: '[data-testid="cart-view-1"] img[data-testid="row-off-shelf"]',
     expect: { width: 70, height: 32, x: 293 },
   },
+  {
+    piece: 'cart row gift row',
+    what: '"赠品：" keeps its width and its one line beside a gift name too long for the row',
+    page: 'cartOld',
+    steps: olderCartReady,
+    target: '[data-testid="cart-view-1"] [data-testid="row-gifts"] > span:first-child',
+    expect: { width: 36 },
+  },
   // the older and the current quote's "添加营销活动": 2 coupons and 7 gifts, thin lines only between them
   ...(
     [

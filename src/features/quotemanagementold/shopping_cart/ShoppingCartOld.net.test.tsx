@@ -160,7 +160,7 @@ describe('older cart over the stand-in pricer', () => {
       ['', false],
     ]);
     const gift = slideOf(main, '卫浴花洒');
-    expect(within(gift).getByTestId('row-gifts').textContent).toBe('赠品：[G_RACK] 置物架 x1[G_HOOK] 挂钩 x4');
+    expect(within(gift).getByTestId('row-gifts').textContent).toBe('赠品：[G_RACK] 置物架 x1[G_HOOK] 挂钩 x4[G_LONG] 加长款不锈钢壁挂式多层浴室转角置物架 x1');
     expect(within(gift).getByTestId('row-after').textContent).toBe('优惠后单价 ¥ 860');
     const special = slideOf(main, '特供卫浴套装');
     expect(within(special).queryByTestId('row-delete')).toBeNull();

@@ -109,7 +109,7 @@ export const MaterialLineRow = memo(function MaterialLineRow({ ctx, l, reg, mark
         {afterDiscount(l.lastDiscountPerPrice, ctx)}
         {gifts.length > 0 && (
           <div className={styles.gifts} data-testid="row-gifts">
-            <span>赠品：</span>
+            <span className={styles.giftLabel}>赠品：</span>
             <div>
               {gifts.map((g, i) => (
                 <div key={i} className={styles.gift}>
