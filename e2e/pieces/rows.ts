@@ -864,6 +864,19 @@ export const cases: PieceCase[] = [
     target: '[data-testid="lead-card"][data-code="XSF0017"] [data-testid="customer-avatar"]',
     expect: { text: '' },
   },
+  // an in-contact lead whose name fills its line (at most the screen less 150): the 50-wide picture right after it
+  {
+    piece: 'lead card',
+    what: 'new-lead follow-up row in contact, its name too long for its line: the in-contact picture right after the cut name',
+    route: 'newClueFollow',
+    steps: async (m) => {
+      const name = m.locator('[data-testid="lead-card"]:has([data-testid="in-contact"])').first().getByTestId('customer-name-row').locator('span').first();
+      await name.waitFor();
+      await name.evaluate((el) => { el.textContent = '王'.repeat(30); });
+    },
+    target: '[data-testid="lead-card"]:has([data-testid="in-contact"]) [data-testid="in-contact"]',
+    expect: { x: 70 + 225, width: 50, height: 15 },
+  },
   { piece: 'lead card', what: 'new-lead follow-up row: the thin divider right under the buttons, nothing above it', route: 'newClueFollow', target: '[data-testid="lead-card-divider"]', expect: { blockSize: '1px', marginTop: '0px' } },
   { piece: 'lead card', what: 'dead batch row: 20 on top', route: 'DeadClueNew', steps: deadBatch, target: '[data-testid="pool-batch-dead"] [data-testid="lead-card"]', expect: { paddingTop: '20px' } },
   { piece: 'lead card', what: 'dead batch tick: 35 below the row top, tap area 15 left and right, 25 above and below a 20 × 20 picture', route: 'DeadClueNew', steps: deadBatch, target: '[data-testid="pool-batch-dead"] [data-testid="desk-marker"]', expect: { marginTop: '35px', paddingTop: '25px', paddingBottom: '25px', paddingLeft: '15px', paddingRight: '15px', width: 50, height: 70 } },

@@ -43,7 +43,7 @@ export interface ClueFollowCardProps {
 export function ClueFollowCard({ row, ticker, buttons, variant, onTap }: ClueFollowCardProps) {
   useNotifier(ticker);
   return (
-    <LeadCard row={row} buttons={buttons} onTap={onTap} afterName={row.inContact === true ? <img className={styles.inContact} src={inConnect} alt="" data-testid="in-contact" /> : null}>
+    <LeadCard row={row} buttons={buttons} onTap={onTap} afterNameGap={0} afterName={row.inContact === true ? <img className={styles.inContact} src={inConnect} alt="" data-testid="in-contact" /> : null}>
       <TextDescWidget title="限时跟进倒计时：" valueView={<span className={styles.countdown} data-testid="follow-countdown">{countdownText(row, ticker)}</span>} />
       <TextDescWidget title="获取时间：" value={StringUtils.formatTimeYYYYMMDD(typeof row.assignmentDate === 'string' ? row.assignmentDate : null)} />
       <TextDescWidget title="来源渠道：" value={orDash(row.channelName)} />

@@ -105,6 +105,8 @@ export interface LeadCardProps {
   nameBreaks?: boolean;
   /** The width the name line leaves free on the screen (default 150). */
   nameFreeWidth?: number;
+  /** The space between the name and what follows it (default 6). */
+  afterNameGap?: number;
   /** The card's top inset (default 12). */
   topInset?: number;
   /** The divider's look: a 1-high line (default), or a line 0.5 high in 0x19333333. */
@@ -112,7 +114,7 @@ export interface LeadCardProps {
 }
 
 /** Avatar, name line with the level badge, the labelled rows, the buttons and a divider. */
-export function LeadCard({ row, afterName, children, buttons, onTap, divider = true, aside, nameBreaks = true, nameFreeWidth = 150, topInset, dividerLook = 'line' }: LeadCardProps) {
+export function LeadCard({ row, afterName, children, buttons, onTap, divider = true, aside, nameBreaks = true, nameFreeWidth = 150, afterNameGap, topInset, dividerLook = 'line' }: LeadCardProps) {
   // the avatar takes the name as it stands: "--" only where the row has none
   const name = row.customerName === undefined || row.customerName === null ? '--' : asText(row.customerName);
   const part = (v: unknown) => (nameBreaks ? asText(StringUtils.breakWord(asText(v))) : StringUtils.isEmpty(v) ? '' : asText(v));
@@ -121,7 +123,7 @@ export function LeadCard({ row, afterName, children, buttons, onTap, divider = t
     <div className={styles.card} style={topInset === undefined ? undefined : { paddingTop: topInset }} onClick={onTap} data-testid="lead-card" data-code={asText(row.code)}>
       <CustomerIconView code={asText(row.code)} name={name} size={40} />
       <div className={styles.right}>
-        <div className={styles.nameLine}>
+        <div className={styles.nameLine} style={afterNameGap === undefined ? undefined : { gap: afterNameGap }}>
           {CustomerPhotoUntls.CustomerOrEstate(text, 16, nameFreeWidth, { fontWeight: 500, level: asText(row.importantLevelDictName) })}
           {afterName}
         </div>
