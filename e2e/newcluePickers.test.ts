@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Frame } from 'playwright-core';
-import { eventually, journalOf, withBrowser } from './harness';
+import { boxAtRest, eventually, journalOf, withBrowser } from './harness';
+import { offsetFromCentre } from '../src/platform/amap/mercator';
 
 const { openHost } = withBrowser();
 const PLACE_TEXT = '/v5/place/text';
@@ -98,5 +99,65 @@ describe('lead-entry pickers in Chromium', () => {
       (v) => v !== null,
     )) as Record<string, unknown>;
     expect(r).toMatchObject({ estate: { name: '西溪花园', code: '' }, city: { name: '杭州市' }, area: { name: '西湖区' }, latitude: '120.101234', longitude: '30.276543' });
+  });
+
+  it('map point picker: two fingers pinch to zoom, turn and tilt the map; a tap on the turned, tilted map marks the point under it', async () => {
+    const m = await launcher();
+    await m.getByTestId('open-address').click();
+    await m.getByTestId('address-estate').getByTestId('arrow-selected-value').click();
+    await m.getByTestId('building-search-input').fill('不存在');
+    await m.getByTestId('map-hint-open').click();
+    const map = m.getByTestId('amap-view');
+    await map.waitFor();
+    await expect.poll(() => map.getAttribute('data-zoom')).toBe('10');
+    // the page has slid in: the fingers' points are taken from the map at rest
+    const box = await boxAtRest(map);
+    const cx = box.x + box.width / 2;
+    const cy = box.y + box.height / 2;
+    const cdp = await m.page().context().newCDPSession(m.page());
+    // two fingers from one pair of points to another, in steps, as a hand moves
+    const fingers = async (from: [number, number][], to: [number, number][]) => {
+      const at = (k: number) => from.map(([x, y], i) => ({ x: x + ((to[i][0] - x) * k) / 8, y: y + ((to[i][1] - y) * k) / 8, id: i }));
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
+      for (let k = 1; k <= 8; k++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(k) });
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    };
+    // spread the fingers to twice their distance: one step in
+    await fingers([[cx - 40, cy], [cx + 40, cy]], [[cx - 80, cy], [cx + 80, cy]]);
+    await expect.poll(() => map.getAttribute('data-zoom')).toBe('11');
+    await expect.poll(() => map.getAttribute('data-bearing')).toBe('0');
+    // turn them a quarter clockwise: the map turns with them
+    await fingers([[cx - 60, cy], [cx + 60, cy]], [[cx, cy - 60], [cx, cy + 60]]);
+    await expect.poll(() => map.getAttribute('data-bearing')).toBe('-90');
+    await expect.poll(() => map.getAttribute('data-zoom')).toBe('11');
+    // both up by 60 together: the map lays back by 30 degrees
+    await fingers([[cx - 60, cy + 40], [cx + 60, cy + 40]], [[cx - 60, cy - 20], [cx + 60, cy - 20]]);
+    await expect.poll(() => map.getAttribute('data-tilt')).toBe('30');
+    await expect.poll(() => map.getAttribute('data-bearing')).toBe('-90');
+    // a tap off the centre marks a point: the one the map picture shows under the finger (its
+    // place on the flat map carried through the browser's own transform of the turned, tilted
+    // picture), the pin standing where the picture draws the pin's point (0.002° east of it)
+    const tap = { x: cx + 70, y: cy - 90 };
+    await m.page().mouse.click(tap.x, tap.y);
+    await eventually(
+      () => m.getByTestId('amap-marker').count(),
+      (n) => n === 1,
+    );
+    const [lng, lat] = (await m.getByTestId('amap-marker').getAttribute('data-position'))!.split(',').map(Number);
+    const [clng, clat] = (await map.getAttribute('data-centre'))!.split(',').map(Number);
+    const zoomNow = Number(await map.getAttribute('data-zoom'));
+    const drawnAt = (longitude: number) =>
+      m.getByTestId('amap-layer').evaluate((layer, p) => {
+        const q = new DOMMatrix(getComputedStyle(layer).transform).transformPoint(new DOMPoint(p.dx, p.dy, 0, 1));
+        return { x: q.x / q.w, y: q.y / q.w };
+      }, offsetFromCentre({ latitude: lat, longitude }, { latitude: clat, longitude: clng }, zoomNow));
+    const touched = await drawnAt(lng - 0.002);
+    expect(Math.abs(cx + touched.x - tap.x)).toBeLessThan(1.5);
+    expect(Math.abs(cy + touched.y - tap.y)).toBeLessThan(1.5);
+    const pinPoint = await drawnAt(lng);
+    const pin = (await m.getByTestId('amap-marker').boundingBox())!;
+    expect(Math.abs(pin.x + pin.width / 2 - (cx + pinPoint.x))).toBeLessThan(1.5);
+    expect(Math.abs(pin.y + pin.height - (cy + pinPoint.y))).toBeLessThan(1.5);
+    await cdp.detach();
   });
 });
