@@ -3,7 +3,7 @@ import { swipeTabView } from '../../../core/view/tabSwipeTestKit';
 import { Toast } from '../../../core/utils/Toast';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import type { DevServer } from '../../../../dev/server/index';
-import registerClueFixtures, { ALL_BUTTONS, CLUE_CODE, CLUE_CODE_BARE, CLUE_CODE_EMPTY } from '../../../../dev/server/fixtures/clue_detail';
+import registerClueFixtures, { ALL_BUTTONS, CLUE_CODE, CLUE_CODE_BARE, CLUE_CODE_EMPTY, CLUE_CODE_UNCODED } from '../../../../dev/server/fixtures/clue_detail';
 import { Navigator, NavigatorHost } from '../../../platform/navigator';
 import { setImagePickerDelegate } from '../../../platform/camera';
 import { jpeg, pickerAnswers } from '../../../core/view/image/imageTestKit';
@@ -553,6 +553,14 @@ describe('header', () => {
     expect(dialog.textContent).toContain('客户本人申请');
     expect(own(bodies(server, CluePaths.changePhoneRecord)[0])).toEqual({ code: CLUE_CODE });
     expect(bodies(server, CluePaths.changePhoneRecord)[0]).toMatchObject({ signal: 'dev-signal-0001', userCode: 'U0001' });
+  });
+
+  it('a details record without its code asks the phone-change records with code null', async () => {
+    await openDetail(CLUE_CODE_UNCODED);
+    await ready();
+    fireEvent.click(screen.getByTestId('header-phone-change'));
+    await waitFor(() => expect(bodies(server, CluePaths.changePhoneRecord)).toHaveLength(1));
+    expect(own(bodies(server, CluePaths.changePhoneRecord)[0])).toEqual({ code: null });
   });
 
   it('without the permissions: no star, no look-up, no chat records; a bare lead hides the change icon', async () => {

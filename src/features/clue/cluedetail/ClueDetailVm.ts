@@ -251,7 +251,8 @@ export class ClueDetailVm extends ChangeNotifier {
 
   /** The phone-change records of the lead; `show` opens the records dialog. */
   changePhoneRecord(show: (records: unknown[]) => void): void {
-    const code = this.record?.code;
+    // a record without its code still names the key
+    const code = this.record?.code ?? null;
     this.later(1, () =>
       void showNetLoadingDialog((close) => {
         void NetManager.postData(
