@@ -27,7 +27,7 @@ const workOrderFollowUps = async (m: Frame, host: HostPage) => {
   await m.getByTestId('work-order-follow-ups').waitFor();
 };
 
-const helingPreContract = creationForm('contractType_180316000002', 'cluePattern_hl', 'create-pre-hl');
+export const helingPreContract = creationForm('contractType_180316000002', 'cluePattern_hl', 'create-pre-hl');
 export const helingChangeContract = creationForm('contractType_180316000004', 'cluePattern_hl', 'create-change-hl');
 const helingFurnitureContract = creationForm('contractType_180316000005', 'cluePattern_hl', 'create-jiaju-hl');
 
