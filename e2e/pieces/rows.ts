@@ -814,6 +814,23 @@ export const cases: PieceCase[] = [
 
   { piece: 'address-change new address', what: '"确定": gold, 40 high, 15 from the sides, square corners', route: 'ContractManagerView', steps: newAddressPage, target: '[data-testid="address-confirm"]', expect: { x: 15, width: 345, height: 40, backgroundColor: 'rgb(228, 185, 116)', borderTopLeftRadius: '0px' } },
 
+  // "银行汇款": three plain rows, no rule under any of them; the bank and the account in the shared one-line field
+  ...([
+    ['"公司名称": its own right-aligned field, 45 high, no rule under it', 'label:has(> [data-testid="bank-company"])', { height: 45, borderBottomWidth: '0px' }],
+    ['"开户行": the shared one-line field, no rule under it', '[data-testid="bank-name"] [data-testid="title-textfield-view"]', { height: 45, borderBottomWidth: '0px' }],
+    ['"账号": the shared one-line field, no rule under it', '[data-testid="bank-code"] [data-testid="title-textfield-view"]', { height: 45, borderBottomWidth: '0px' }],
+  ] as const).map(([what, target, expect]): PieceCase => ({
+    piece: 'bank remittance page',
+    what,
+    route: 'ContractManagerView',
+    steps: async (m) => {
+      await traditionalProtocol(m);
+      await m.getByTestId('create-protocol').getByTestId('arrow-selected-view').filter({ hasText: '公司名称' }).getByTestId('arrow-selected-value').click();
+      await m.getByTestId('bank-save').waitFor();
+    },
+    target,
+    expect,
+  })),
   { piece: 'ContractGiftGroup', what: 'traditional protocol form: "添加" 32 high, 50 from each side, nothing above or below it', route: 'ContractManagerView', steps: creationForm('contractType_180316000001', 'cluePattern_ct', 'create-protocol'), target: '[data-testid="create-protocol"] [data-testid="gift-add"]', expect: { x: 50, width: 275, height: 32, marginTop: '0px', marginBottom: '0px', borderTopLeftRadius: '16px' } },
 
   // a project type: its 14-wide mark, then its four-character name (14 pt) right after it

@@ -8,6 +8,7 @@ import { useBlankToolBarModel } from '../../../core/keyboard/useBlankToolBarMode
 import styles from '../../../kits/contract/views/contractForms.module.css';
 import sealStyles from './sealViews.module.css';
 import { cutCharacters, useCharacterLimit } from '../../../core/view/characterLimit';
+import { TextEditingController } from '../../../core/keyboard/TextEditingController';
 
 export interface BankInfo {
   companyName: string;
@@ -23,27 +24,28 @@ export function bankInfoProblem(v: BankInfo): string | null {
   return null;
 }
 
-function Row({ title, value, onChange, numeric, testId }: { title: string; value: string; onChange: (v: string) => void; numeric?: boolean; testId: string }) {
+/** The company row: a right-aligned one-line field whose action key ends the input. */
+function CompanyRow({ value, onChange }: { value: string; onChange: (v: string) => void }) {
   // 30 characters as the reader counts them (an emoji is one)
   const limit = useCharacterLimit(30);
   return (
-    <label className={sealStyles.field}>
+    <label className={sealStyles.plainField}>
       <span className={sealStyles.fieldTitle}>
-        {title}
+        公司名称
         <span className={sealStyles.star}> *</span>
       </span>
       <input
         className={sealStyles.input}
         ref={limit}
         placeholder="请输入"
-        inputMode={numeric ? 'numeric' : 'text'}
+        inputMode="text"
         enterKeyHint="done"
         value={value}
         onChange={(e) => onChange(cutCharacters(e.target.value, 30))}
         onKeyDown={(e) => {
           if (e.key === 'Enter') e.currentTarget.blur();
         }}
-        data-testid={testId}
+        data-testid="bank-company"
       />
     </label>
   );
@@ -52,6 +54,7 @@ function Row({ title, value, onChange, numeric, testId }: { title: string; value
 export function BankInfoTextfield({ companyName, bankName, bankCode }: { companyName?: string | null; bankName?: string | null; bankCode?: string | null }) {
   const model = useBlankToolBarModel();
   const [v, setV] = useState<BankInfo>({ companyName: companyName ?? '', bankName: bankName ?? '', bankCode: bankCode ?? '' });
+  const [c] = useState(() => ({ bank: new TextEditingController(bankName ?? ''), code: new TextEditingController(bankCode ?? '') }));
   const save = () => {
     const problem = bankInfoProblem(v);
     if (problem) {
@@ -63,9 +66,9 @@ export function BankInfoTextfield({ companyName, bankName, bankCode }: { company
   const body = (
     <div className={styles.form}>
       <div className={styles.scroll}>
-        <Row title="公司名称" value={v.companyName} onChange={(t) => setV({ ...v, companyName: t })} testId="bank-company" />
-        <Row title="开户行" value={v.bankName} onChange={(t) => setV({ ...v, bankName: t })} testId="bank-name" />
-        <Row title="账号" value={v.bankCode} onChange={(t) => setV({ ...v, bankCode: t })} numeric testId="bank-code" />
+        <CompanyRow value={v.companyName} onChange={(t) => setV((o) => ({ ...o, companyName: t }))} />
+        <div data-testid="bank-name">{ViewUtils.title_textfield_view_moreLine((t) => setV((o) => ({ ...o, bankName: t })), c.bank, model.getFocusNodeByController(c.bank), 30, '开户行', { starStr: ' *' })}</div>
+        <div data-testid="bank-code">{ViewUtils.title_textfield_view_moreLine((t) => setV((o) => ({ ...o, bankCode: t })), c.code, model.getFocusNodeByController(c.code), 30, '账号', { starStr: ' *', keyboard: 'number' })}</div>
       </div>
       <div className={styles.bottomFixed}>
         <button type="button" className={styles.goldBtn} onClick={save} data-testid="bank-save">
