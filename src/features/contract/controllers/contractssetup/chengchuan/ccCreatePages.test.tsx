@@ -11,6 +11,7 @@ import { CreateContractChengchuanView } from './chengchuan_create_contract';
 import { ChengchuanChangeContract } from './chengchuan_create_change_contract';
 import { ChengchuanCreatePreContract } from './chengchuan_create_pre_contract';
 import { settled } from '../../../../../test/until';
+import { MyLogSettings } from '../../../../../core/utils/MyLog';
 
 const bed = contractTestBed();
 
@@ -118,6 +119,24 @@ describe('Chengchuan creation pages', () => {
     }
     expect(opened).toEqual([]);
     expect(Navigator.routes().map((r) => r.name)).toEqual(['/']);
+  });
+
+  it.each([
+    ['change contract: the lead code, the contract code, then a marker line', () => <ChengchuanChangeContract clueCode={CcLeads.changeOne} contractCode="GCHT-CC-0001" />, [CcLeads.changeOne, 'GCHT-CC-0001', '=============================='], 'create-change-cc'],
+    ['pre-contract: a marker line', () => <ChengchuanCreatePreContract clueCode={CcLeads.preContract} cluePattern="cluePattern_ccj" cluePatternName="城川家装" contractType="contractType_180316000002" />, ['=============================='], 'create-pre-cc'],
+  ] as const)('start-up log of the %s', async (_, page, texts, testId) => {
+    MyLogSettings.debugSwitch = true;
+    const lines: string[] = [];
+    const spy = vi.spyOn(console, 'log').mockImplementation((l: unknown) => void lines.push(String(l)));
+    try {
+      push(page());
+      await screen.findByTestId(testId, {}, { timeout: 3000 });
+    } finally {
+      spy.mockRestore();
+      MyLogSettings.debugSwitch = false;
+    }
+    // each a framed block of its own (start line, blank, text, blank, end line), first of all
+    expect(lines.filter((_, i) => i % 5 === 2).slice(0, texts.length)).toEqual(texts);
   });
 
   it('change contract: one list shows its amounts and saves with Refresh; two lists and a period change ask first', async () => {

@@ -63,7 +63,12 @@ export function ChangeContractView({ code, contractCode, lanxi = false }: { code
   const logged = useRef(false);
   if (!logged.current) {
     logged.current = true;
-    MyLog.d(lanxi ? `${code} ${contractCode} 岚溪创建变更合同` : `${code} ${contractCode}`);
+    if (lanxi) MyLog.d(`${code} ${contractCode} 岚溪创建变更合同`);
+    else {
+      MyLog.d(code);
+      MyLog.d(contractCode);
+      MyLog.d('==============================');
+    }
   }
 
   const { face } = useCreationLoad({

@@ -68,6 +68,11 @@ export function ChengchuanCreatePreContract({ clueCode, cluePattern, cluePattern
     notes: new TextEditingController(),
   }));
   const timers = useRef<{ id?: ReturnType<typeof setTimeout>; money?: ReturnType<typeof setTimeout> }>({});
+  const logged = useRef(false);
+  if (!logged.current) {
+    logged.current = true;
+    MyLog.d('==============================');
+  }
 
   const { face } = useCreationLoad({
     mainCodes: PRE_MAIN_CODES,
