@@ -22,7 +22,8 @@ export interface MigrationProps {
 
 /** The migration request of the form. */
 export function migrationRequest(isOaMove: boolean, reason: string, clueData: readonly unknown[], staffCode: unknown): { path: string; body: JsonMap } {
-  const body: JsonMap = { reason, clueData, signal: true, staffCode };
+  // an accepter without a code still names the key
+  const body: JsonMap = { reason, clueData, signal: true, staffCode: staffCode ?? null };
   if (!isOaMove) return { path: DispatchPaths.migrateClueForApp, body };
   body.userCodeInfo = UserSession.userCode ?? '';
   return { path: DispatchPaths.applyMigration, body };

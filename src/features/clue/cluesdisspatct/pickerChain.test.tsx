@@ -9,7 +9,8 @@ import { clueTestBed, bodies, own } from '../cluedetail/clueTestKit';
 import { toastTexts } from '../../../kits/leads/my_clue_auto/clueAutoTestKit';
 import { AccepterBodies, deptsOf, groupsByDept, migrationUserType, outcomeToast, sectionsOf, currentDesigner, designerQuestion } from './accepterKit';
 import { PeopleSelectedActivity, PeopleSelectedVm, PeopleSelectSearchVm } from './PeopleSelectedActivity';
-import { RemoveSelePeoActivity } from './RemoveSelePeoActivity';
+import { RemoveActivity, RemoveSelePeoActivity } from './RemoveSelePeoActivity';
+import { ChangeResonOA } from '../dispatchdesign/ChangeResonOA';
 import { DispathOrChangeDesigner } from '../dispatchdesign/DispathOrChangeDesigner';
 import { DispathToBusiness, DispathToBusinessVm } from '../dispatchdesign/DispathToBusiness';
 import { DispathDesignerVm } from '../dispatchdesign/DispathDesigner';
@@ -134,6 +135,18 @@ describe('the picker chain against the stand-in back end', () => {
     expect(bodies(bed.server, path)[0]).toMatchObject(body);
     // every screen of the chain has closed
     await waitFor(() => expect(Navigator.routes().filter((r) => r.kind === 'page')).toHaveLength(base));
+  });
+
+  // an accepter row without its code: the request still names the key, as null
+  it.each([
+    ['migration', () => <RemoveActivity clueData={[LEAD]} staffCode={undefined} isOaMove={false} title="迁移" />, P.migrateClueForApp],
+    ['migration request', () => <RemoveActivity clueData={[LEAD]} staffCode={undefined} isOaMove title="迁移(OA)" />, P.applyMigration],
+    ['designer change request', () => <ChangeResonOA clueData={[LEAD]} staffCode={undefined} />, P.applyAssignDesigner],
+  ] as const)('%s of an accepter without a code sends staffCode null', async (_name, page, path) => {
+    pushPage<unknown>(page());
+    await typeRemark('客户要求更换');
+    await waitFor(() => expect(bodies(bed.server, path)).toHaveLength(1), { timeout: 8000 });
+    expect(bodies(bed.server, path)[0]).toHaveProperty('staffCode', null);
   });
 
   it('manager, then designer through the search: one dialog, one dispatch with the pair, true through every screen', async () => {

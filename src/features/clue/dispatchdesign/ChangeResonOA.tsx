@@ -92,7 +92,7 @@ export function ChangeResonOA({ clueData, staffCode }: { clueData: readonly unkn
       title="更换设计师"
       blurFirst
       path={DispatchPaths.applyAssignDesigner}
-      body={(reason) => ({ staffCode, userCodeInfo: UserSession.userCode ?? '', clueData, signal: true, reason })}
+      body={(reason) => ({ staffCode: staffCode ?? null, userCodeInfo: UserSession.userCode ?? '', clueData, signal: true, reason })}
     />
   );
 }
