@@ -34,6 +34,13 @@ const openAuditBatch = async (m: Frame) => {
   await m.getByTestId('audit-batch-invalid').getByTestId('audit-tick').first().waitFor();
 };
 
+/** An audit list of `kind` → "批量处理": its batch page with its rows. */
+const auditBatchOf = (kind: string) => async (m: Frame) => {
+  await m.getByTestId(`audit-list-${kind}`).getByTestId('audit-row').first().waitFor();
+  await m.getByTestId('audit-batch-link').click();
+  await m.getByTestId(`audit-batch-${kind}`).getByTestId('audit-row').first().waitFor();
+};
+
 const openRiskSearch = async (m: Frame) => {
   await m.getByTestId('risk-list').getByTestId('risk-row').first().waitFor();
   await m.getByTestId('risk-search-icon').click();
@@ -282,6 +289,22 @@ export const cases: PieceCase[] = [
     target: '[data-testid="audit-batch-invalid"] [data-testid="audit-batch-bar"]',
     expect: { height: 60, ...NO_LINE },
   },
+  // each audit batch page's two bar buttons: 160 × 40 with square corners
+  ...([
+    ['dead', 'invalidapplication'],
+    ['invalid', 'tabclue'],
+    ['recall', 'withdrawapplication'],
+    ['dispatch', 'singleapplication'],
+  ] as const).flatMap(([kind, route]) =>
+    (['batch-refuse', 'batch-agree'] as const).map((button): PieceCase => ({
+      piece: 'audit batch bar',
+      what: `the ${kind} batch page's "${button === 'batch-refuse' ? '拒绝' : '同意'}": 160 × 40, square corners`,
+      route,
+      steps: auditBatchOf(kind),
+      target: `[data-testid="audit-batch-${kind}"] [data-testid="${button}"]`,
+      expect: { width: 160, height: 40, borderTopLeftRadius: '0px', borderTopRightRadius: '0px', borderBottomLeftRadius: '0px', borderBottomRightRadius: '0px' },
+    })),
+  ),
   {
     piece: 'search field',
     // a text input with the keyboard's search key: Chromium draws no clear "×" in it

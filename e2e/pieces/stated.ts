@@ -1596,6 +1596,8 @@ export const panels: PieceCase[] = [
       await m.getByTestId('deliver-tab-1').click();
     }, 'start-work-card'],
   ] as const).map(([tab, steps, card]): PieceCase => ({ piece: 'ContainerRadius', what: `the customer detail's "${tab}": the card across the whole tab`, route: 'CustomerList', steps, target: `[data-testid="${card}"]`, expect: { x: 0, width: 375 } })),
+  // the header of "工程合同": the signed total ends flush with the tab's right edge
+  { piece: 'contract list total', what: 'the customer detail\'s "工程合同": the total ends at the right edge', route: 'CustomerList', steps: customerTab('EngineeringContract'), target: '[data-testid="customer-tab-page-EngineeringContract"] [data-testid="contract-total"]', expect: { right: 0 } },
   // the receiving check's "验收标准": one grey line per standard, nothing around it
   {
     piece: 'receiving standards dialog',
