@@ -262,6 +262,16 @@ const olderMaterialSheet = async (m: Frame) => {
   await m.getByTestId('material-sheet').getByTestId('space-row').first().waitFor();
 };
 
+/** The quote list → "新建栖谷" → the chooser's search icon → "线索搜索" for 张: the search's rows. */
+const quoteCustomerSearch = async (m: Frame) => {
+  await m.getByTestId('quote-row').first().waitFor();
+  await m.getByTestId('new-quote-ccj').click();
+  await m.getByTestId('customer-row').first().waitFor();
+  await m.getByTestId('quote-select-customer').getByTestId('right-view').click();
+  await m.getByTestId('customer-search-field').fill('张');
+  await m.getByTestId('customer-search-row').first().waitFor();
+};
+
 /** The older quote's home → 选主材 → "主材搜索" for 旧版抛光砖 → the row's cart button: the search's sheet. */
 const olderSearchSheet = async (m: Frame) => {
   const search = await olderQuoteSearch(m, 0, 'material-search', '旧版抛光砖');
@@ -539,6 +549,9 @@ const dispatchRows = async (m: Frame) => {
 };
 
 export const cases: PieceCase[] = [
+  // "线索搜索" of a new quote: a row as wide as the screen, its lines from the picture's right to the screen's edge (no index bar to leave room for)
+  { piece: 'customer search row', what: '"线索搜索" of a new quote: the row as wide as the screen, no room kept at its right', route: 'QuoteManager', steps: quoteCustomerSearch, target: '[data-testid="customer-search-row"]', expect: { x: 0, width: 375, height: 80, paddingRight: '0px' } },
+  { piece: 'customer search row', what: '"线索搜索" of a new quote: the first line from 75 to the screen\'s edge', route: 'QuoteManager', steps: quoteCustomerSearch, target: '[data-testid="customer-search-row"] > div > div:first-child', expect: { x: 75, width: 300 } },
   // text fields that start one line high and grow with their text up to their line count
   ...growingFields.flatMap(growing),
   // text fields drawn as their hint, lines, limit and counter alone: no frame, no rounding of their own
