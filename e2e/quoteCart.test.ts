@@ -131,6 +131,28 @@ describe('cart page through the host simulator', () => {
     ]);
   });
 
+  it('a filter chip opens its pop-up on every tap; the system back closes it and unmarks the chip', async () => {
+    const { m, cart } = await openEditedQuoteCart(openHost);
+    await cart.getByTestId('cart-view-1').waitFor();
+    const chip = cart.getByTestId('cart-chip-1');
+    const panel = m.getByTestId('cart-filter');
+    for (const round of [1, 2, 3]) {
+      await chip.click();
+      await panel.waitFor();
+      expect([round, await chip.textContent()]).toEqual([round, '所属空间▴']);
+      await m.evaluate(() => history.back());
+      await panel.waitFor({ state: 'detached' });
+      await expect.poll(() => chip.textContent()).toBe('所属空间▾');
+    }
+    // closed on its dimmed area, it opens again on the next tap as well
+    await chip.click();
+    await m.getByTestId('filter-shade').click();
+    await panel.waitFor({ state: 'detached' });
+    await chip.click();
+    await panel.waitFor();
+    expect(await chip.textContent()).toBe('所属空间▴');
+  });
+
   it('an edited quote → cart → 替换 on each kind\'s line: the make-up page offers the catalogue\'s items of the line\'s classes', async () => {
     const { m, cart } = await openEditedQuoteCart(openHost);
     const tabs = cart.getByRole('tab');

@@ -32,6 +32,8 @@ const SPACES = [
 const PAVING = [
   { code: 'PV_ZP', name: '正铺' },
   { code: 'PV_XP', name: '斜铺' },
+  // a name longer than its button
+  { code: 'PV_RZ', name: '人字形铺贴' },
 ];
 
 const quote = new QuoteProvide();

@@ -262,6 +262,23 @@ const olderMaterialSheet = async (m: Frame) => {
   await m.getByTestId('material-sheet').getByTestId('space-row').first().waitFor();
 };
 
+/** The quote list → "新建栖谷" → the chooser's search icon → "线索搜索" for 张: the search's rows. */
+const quoteCustomerSearch = async (m: Frame) => {
+  await m.getByTestId('quote-row').first().waitFor();
+  await m.getByTestId('new-quote-ccj').click();
+  await m.getByTestId('customer-row').first().waitFor();
+  await m.getByTestId('quote-select-customer').getByTestId('right-view').click();
+  await m.getByTestId('customer-search-field').fill('张');
+  await m.getByTestId('customer-search-row').first().waitFor();
+};
+
+/** The older quote of 黄洋 → 编辑 → 选工程项目 → "快速选定额": its question groups. */
+const olderFastQuota = async (m: Frame) => {
+  await olderQuoteCard(m, 2);
+  await m.getByTestId('selected-materials').getByTestId('fast-quota').click();
+  await m.getByTestId('fast-quota-page').getByTestId('question-group').first().waitFor();
+};
+
 /** The older quote's home → 选主材 → "主材搜索" for 旧版抛光砖 → the row's cart button: the search's sheet. */
 const olderSearchSheet = async (m: Frame) => {
   const search = await olderQuoteSearch(m, 0, 'material-search', '旧版抛光砖');
@@ -539,6 +556,13 @@ const dispatchRows = async (m: Frame) => {
 };
 
 export const cases: PieceCase[] = [
+  // "线索搜索" of a new quote: a row as wide as the screen, its lines from the picture's right to the screen's edge (no index bar to leave room for)
+  { piece: 'customer search row', what: '"线索搜索" of a new quote: the row as wide as the screen, no room kept at its right', route: 'QuoteManager', steps: quoteCustomerSearch, target: '[data-testid="customer-search-row"]', expect: { x: 0, width: 375, height: 80, paddingRight: '0px' } },
+  { piece: 'customer search row', what: '"线索搜索" of a new quote: the first line from 75 to the screen\'s edge', route: 'QuoteManager', steps: quoteCustomerSearch, target: '[data-testid="customer-search-row"] > div > div:first-child', expect: { x: 75, width: 300 } },
+  // the fast quote's groups: the title, the question rows and the 10-high band, nothing around them
+  { piece: 'fast quote group', what: 'older "快速选定额": a group from edge to edge, no padding', route: 'QuoteManager', steps: olderFastQuota, target: '[data-testid="question-group"] > div:first-child', expect: { x: 0, width: 375, paddingTop: '0px', paddingLeft: '0px', paddingRight: '0px' } },
+  { piece: 'fast quote group', what: 'older "快速选定额": the title 14 medium at the left edge, nothing under it', route: 'QuoteManager', steps: olderFastQuota, target: '[data-testid="question-group"] > div:first-child > div:first-child', expect: { x: 0, fontSize: '14px', fontWeight: '500', marginBottom: '0px' } },
+  { piece: 'fast quote group', what: 'older "快速选定额": the grey band 10 high right under the last question', route: 'QuoteManager', steps: olderFastQuota, target: '[data-testid="question-group"] > div:last-child', expect: { height: 10, marginTop: '0px' }, sameAs: { target: '[data-testid="question-group"] > div:first-child', keys: ['y'], yOfBottom: true } },
   // text fields that start one line high and grow with their text up to their line count
   ...growingFields.flatMap(growing),
   // text fields drawn as their hint, lines, limit and counter alone: no frame, no rounding of their own

@@ -1255,6 +1255,8 @@ export const panels: PieceCase[] = [
     { piece: 'main-material edit sheet', what: `older cart, ${which}: a quantity field 58 × 30`, page, steps, target: '[data-testid="material-sheet"] [data-testid="space-count"]', expect: { width: 58, height: 30 } },
   ]),
   { piece: 'woodwork item sheet', what: '"橱柜凑单"\'s sheet: the commodity\'s texts the screen less 150 wide', route: 'QuoteManager', steps: makeUpWoodSheet, target: '[data-testid="wood-sheet"] [data-testid="sheet-texts"]', expect: { width: 375 - 150 } },
+  // a paving style 60 × 30 whatever its name: "人字形铺贴" is wider than that as text
+  { piece: 'main-material edit sheet', what: 'older cart, line opened by its key: the paving style "人字形铺贴" 60 × 30', page: 'quoteOldState', steps: olderTileEditSheet, target: '[data-testid="material-sheet"] [data-testid="paving-styles"] button:text-is("人字形铺贴")', expect: { width: 60, height: 30, borderTopLeftRadius: '15px' } },
   { piece: 'main-material edit sheet', what: 'older cart, line opened by its key: "使用空间" right after the paving styles, no line between', page: 'quoteOldState', steps: olderTileEditSheet, target: '[data-testid="material-sheet"] [data-testid="paving-styles"] + * [data-testid="space-total"]', expect: { count: 1 } },
   ...(
     [

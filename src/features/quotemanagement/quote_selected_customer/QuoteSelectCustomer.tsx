@@ -223,7 +223,7 @@ export function QuoteSelectedCustomerSearch({ cluePattern }: { cluePattern: stri
       itemKey={(row, i) => `${textForm(row?.businessCode)}-${i}`}
       itemBuilder={(row) => (
         <div>
-          <div className={styles.row} role="button" onClick={() => start(row)} data-testid="customer-search-row">
+          <div className={`${styles.row} ${styles.searchRow}`} role="button" onClick={() => start(row)} data-testid="customer-search-row">
             <img className={styles.searchAvatar} src={assetImage(DEFAULT_AVATAR)} alt="" />
             <div className={styles.rowText}>
               <div className={styles.first}>{`${row.customerNamePwd}  ${row.customerTel_pwd}`}</div>

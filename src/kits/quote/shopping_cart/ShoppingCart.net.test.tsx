@@ -13,6 +13,7 @@ import { commodity, materialLine, newQuote, projectItem, projectLine, woodItem, 
 import type { QuoteProvide } from '../model/QuoteProvide';
 import { ShoppingCart } from './ShoppingCart';
 import { SHOPPING_CART_REPLACE } from './cartSearchModel';
+import { SHOPPING_CART_SEARCH_UNFOCUS } from './cartLineActions';
 import { captureLog } from '../../../test/logLines';
 
 let server: DevServer;
@@ -220,7 +221,17 @@ describe('cart page over the stand-in pricer', () => {
     fireEvent.change(await screen.findByTestId('cart-search-input', {}, { timeout: 4000 }), { target: { value: '木作' } });
     const results = screen.getByTestId('cart-search-results');
     await waitFor(() => expect(within(results).getAllByTestId('row-title').map((t) => t.textContent)).toEqual(['木作W_CART_BOOK']), { timeout: 4000 });
-    fireEvent.click(within(results).getByTestId('row-title'));
+    // A result's thumbnail takes no tap (a sheet opened from the results announces itself at once).
+    const announced: unknown[] = [];
+    const off = myEventBus.on(SHOPPING_CART_SEARCH_UNFOCUS, (v: unknown) => announced.push(v));
+    try {
+      fireEvent.click(within(results).getByTestId('row-thumb'));
+      expect(announced, 'after a tap on the thumbnail').toEqual([]);
+      fireEvent.click(within(results).getByTestId('row-title'));
+      expect(announced, 'after a tap on the title').toEqual([true]);
+    } finally {
+      off();
+    }
     const fromSearch = await screen.findByTestId('wood-sheet', {}, { timeout: 8000 });
     expect(ticks(fromSearch)).toEqual(['false', 'false', 'false']);
   });

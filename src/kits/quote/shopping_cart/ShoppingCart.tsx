@@ -4,8 +4,8 @@
  * It keeps nothing of its own: every change goes through the shared quote state, which prices
  * the quote again and redraws the page.
  */
-import { useEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
-import { Navigator, CustomRouteSlideRight, useRoute, type Route } from '../../../platform/navigator';
+import { useCallback, useEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
+import { Navigator, CustomRouteSlideRight, useBackAction, useRoute, type Route } from '../../../platform/navigator';
 import { useNotifier } from '../../../platform/useNotifier';
 import { TabBarView } from '../../../core/view/TabBarView';
 import { Popup, PopRoute } from '../../../core/view/PopRoute';
@@ -74,12 +74,11 @@ export function useLineContext(quote: AnyQuoteProvide, alive: () => boolean, pla
 export function CartChipRow({ page, changed, onSearch, children, greyReset = false, look = 'current' }: { page: AnyCartPage; changed: () => void; onSearch: () => void; children?: ReactNode; greyReset?: boolean; look?: 'current' | 'previous' }) {
   const chipRow = useRef<HTMLDivElement>(null);
   const tapChip = (code: number) => {
-    const open = page.tapChip(code);
+    // Every tap opens the pop-up: it flips the tapped chip's mark and clears the others' (a mark
+    // left by a pop-up that closed without clearing it only turns the arrow back).
+    page.tapChip(code);
     changed();
     const previous = look === 'previous';
-    // The previous generation's row opens the pop-up on every tap, also the one that clears a mark
-    // left by closing on the dimmed area.
-    if (!open && !previous) return;
     const row = chipRow.current?.getBoundingClientRect();
     // The current panel stands the top inset, the bar and 6 below the top of the page under the
     // status bar (the bar's own top): the inset and 6 below the top of the chip row under the bar,
@@ -295,6 +294,14 @@ export function FilterPanel({ page, code, changed, greyReset = false, look = 'cu
   const close = () => {
     Navigator.close(route);
   };
+  // The system back closes the current panel as a tap outside it does: the chip is no longer
+  // marked open. (The previous generation's back only closes it.)
+  const backAction = useCallback(() => {
+    page.dismissChip(code);
+    changed();
+    Navigator.close(route);
+  }, [page, code, changed, route]);
+  useBackAction(look === 'previous' ? undefined : backAction);
   return (
     <div className={styles.popPanel} data-testid="cart-filter" data-look={look} style={height !== undefined ? { height } : undefined}>
       <div className={styles.grid} style={{ height: window.innerWidth * 0.6 }}>

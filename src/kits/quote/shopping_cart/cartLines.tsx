@@ -43,11 +43,20 @@ function Quantity({ n, onTap, grey = false }: { n: number; onTap?: () => void; g
 
 /**
  * `line`: the key of the row's line; another line's picture starts afresh (loads and fades in), as
- * in a new row. (A placeholder alone keeps nothing of its line: it stays.)
+ * in a new row. (A placeholder alone keeps nothing of its line: it stays.) `inert`: a tap on the
+ * picture does nothing, not even the row's tap.
  */
-function Thumb({ url, caption, onTap, line }: { url: string | null; caption: string | null; onTap?: () => void; line: string }) {
+function Thumb({ url, caption, onTap, line, inert = false }: { url: string | null; caption: string | null; onTap?: () => void; line: string; inert?: boolean }) {
+  const tap = onTap
+    ? (e: { stopPropagation(): void }) => {
+        e.stopPropagation();
+        onTap();
+      }
+    : inert
+      ? (e: { stopPropagation(): void }) => e.stopPropagation()
+      : undefined;
   return (
-    <div className={styles.thumb} onClick={onTap ? (e) => { e.stopPropagation(); onTap(); } : undefined} data-testid="row-thumb">
+    <div className={styles.thumb} onClick={tap} data-testid="row-thumb">
       <Fragment key={StringUtils.isNotEmp(url) ? `#${line}` : ''}>{ImageUtils.img_net_v1(url, 60, 60, { radius: 2 })}</Fragment>
       {caption !== null && <span className={styles.caption}>{caption}</span>}
     </div>
@@ -165,6 +174,7 @@ export const WoodLineRow = memo(function WoodLineRow({ ctx, l, reg, mark = NO_MA
           url={firstPicture(l.picture)}
           caption={cart ? shownText(StringUtils.isEmpty(l.thirdClassName) ? l.secondClassName : l.thirdClassName) : null}
           onTap={cart ? () => openPictures(l.pictureUrlList) : undefined}
+          inert={!cart && ctx.rules.woodSearchThumbInert === true}
           line={key}
         />
         <div className={styles.main} style={ctx.rules.woodColumnInset === undefined ? undefined : { maxWidth: `calc(100vw - ${ctx.rules.woodColumnInset}px)` }}>

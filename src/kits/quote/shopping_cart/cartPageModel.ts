@@ -124,7 +124,7 @@ export class CartPageModel<Q extends AnyQuoteProvide = AnyQuoteProvide, F extend
     return c;
   }
 
-  /** A chip tap: that chip's pop-up opens (or closes when it was open), every other chip's closes. */
+  /** A chip tap: that chip's mark flips, every other chip's is cleared; the row then opens the chip's pop-up. Whether it is marked now. */
   tapChip(code: number): boolean {
     const was = this.chip(code).clicked === true;
     for (const c of this.chips) c.clicked = c.code === code ? !was : false;
