@@ -94,7 +94,7 @@ const teamEntryPage = async (m: Frame) => {
 const traditionalProtocol = creationForm('contractType_180316000001', 'cluePattern_ct', 'create-protocol');
 const CONTRACT_MSG = 'com-vesk-quarn-contractservice/contractservice/ccjContract/contractMsg/api';
 /** The traditional protocol of a lead with a project team: the next lead record says so. */
-const traditionalWithTeam = async (m: Frame) => {
+export const traditionalWithTeam = async (m: Frame) => {
   await answerOnce(CONTRACT_MSG, {
     result: true,
     msg: '',
@@ -361,7 +361,7 @@ const paymentChannels = async (m: Frame) => {
 };
 
 /** The fast payment form, once its single store and store manager are filled. */
-const paymentForm = async (m: Frame) => {
+export const paymentForm = async (m: Frame) => {
   await m.getByTestId('row-store-manager').getByText('周建国').waitFor();
 };
 

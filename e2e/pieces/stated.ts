@@ -7,7 +7,7 @@ import type { PieceCase } from './types';
 import { olderMakeUpList, olderQuoteCard, olderQuoteSearch } from './olderQuote';
 import { cashPayNote, customerDetail, deadBatch, deliveryTab, riskCaseMenu, taskReport } from './walks';
 import { openHelingProtocol, openTaskPermissionSet } from './bars';
-import { cartTileSheet, myLeadBatch } from './rows';
+import { cartTileSheet, myLeadBatch, paymentForm, traditionalWithTeam } from './rows';
 import { toCreationForm } from '../contractCreation';
 import { ContractCreatePaths, SignPhones } from '../../dev/server/fixtures/contract_create';
 import { LxDetailCodes } from '../../dev/server/fixtures/contract_lx_details';
@@ -1855,6 +1855,28 @@ const inspectSearch = (keyword: string) => async (m: Frame) => {
 };
 
 
+/** The traditional protocol with a project team → "包含空间": the spaces page, its catalogue in. */
+const containSpaces = async (m: Frame) => {
+  await traditionalWithTeam(m);
+  await m.getByTestId('project-team').locator('[data-testid="arrow-selected-view"]').filter({ hasText: '包含空间' }).click();
+  await m.getByTestId('space-item').first().waitFor();
+};
+
+/** The contract kit's page "拆改日志列表" → the record waiting for the customer: its detail "土建日志详情". */
+const kitLogDetail = async (m: Frame) => {
+  await m.getByTestId('kit-home').waitFor();
+  await m.getByText('页面：拆改日志列表', { exact: true }).click();
+  await m.getByTestId('chaigai-log-row').filter({ hasText: '待客户确认' }).click();
+  await m.getByTestId('chaigai-log-detail').getByText('土建合同.pdf', { exact: true }).waitFor();
+};
+
+/** "合同管理" or "NVersionContractList" → the search icon: the search page `testId`. */
+const contractSearchPage = (testId: string) => async (m: Frame) => {
+  await m.getByTestId('contract-row-0').waitFor();
+  await m.getByTestId('contract-search-button').click();
+  await m.getByTestId(testId).getByTestId('contract-search-input').waitFor();
+};
+
 export const nothingMore: PieceCase[] = [
   // the Heling protocol form's rows follow one another without a line between them
   ...(
@@ -2118,6 +2140,21 @@ export const nothingMore: PieceCase[] = [
   { piece: 'pay-reason page', what: '"现金": the bar of "提交" 50 high, no space of its own', route: 'creatPaymentOrder', steps: cashPayNote, target: '[data-testid="brook-pay-reson"] div:has(> div > [data-testid="pay-submit"])', expect: { height: 50, paddingTop: '0px', paddingBottom: '0px' } },
   // the special-discount title: a filled light field, no rounding, space or margin round it
   { piece: 'application form', what: '"申请标题": the field filled 0xFFF9F9F9 from edge to edge, square, no space round it', route: 'DiscountApply', steps: applyForm, target: '[data-testid="apply-discount"] div:has(> input[aria-label="申请标题"])', expect: { backgroundColor: 'rgb(249, 249, 249)', borderTopLeftRadius: '0px', paddingTop: '0px', paddingLeft: '0px', marginBottom: '0px', x: 0, width: 375 } },
+  // the contract display row: the value runs to the hidden 8-wide arrow, which keeps the row's 15 at the end
+  { piece: 'Qk_ViewUtils.o_arrow_selected_view', what: 'Chengchuan protocol "甲方": the value ends at the hidden arrow (23 from the right edge)', route: 'ContractManagerView', steps: async (m) => void (await toCreationForm(m, 'contractType_180316000001', 'cluePattern_ccj', 'create-protocol')), target: '[data-testid="create-protocol"] [data-testid="arrow-selected-view"]:has-text("甲方") > span:nth-child(2)', expect: { right: 23 } },
+  // the customer-name row of the fast payment: 50 high, from edge to edge
+  { piece: 'Qk_ViewUtils.QkTitle_textfield_view', what: 'fast payment "客户姓名": 50 high across the page, no inset of its own', route: 'Fastpayment', steps: paymentForm, target: '[data-testid="row-name"] > div', expect: { x: 0, width: 375, height: 50, paddingLeft: '0px', paddingRight: '0px' } },
+  // the searches' fields: the contract manager's 12 from each side, the signed contracts' across the page
+  { piece: 'contract search field', what: '"合同搜索": 40 high, 12 from each side', route: 'ContractManagerView', steps: contractSearchPage('contract-search'), target: '[data-testid="contract-search"] form', expect: { x: 12, width: 351, height: 40 } },
+  { piece: 'contract search field', what: '"合同管理搜索": 40 high across the page', route: 'NVersionContractList', steps: contractSearchPage('signed-contract-search'), target: '[data-testid="signed-contract-search"] form', expect: { x: 0, width: 375, height: 40 } },
+  // "包含空间": the flow is only its 16 between items; each box right before its name; "确定" fills its white 40-high bar
+  { piece: 'protocol contained spaces', what: 'the first space at the flow\'s top left, right under the field', route: 'ContractManagerView', steps: containSpaces, target: '[data-testid="space-item"]', sameAs: { target: '[data-testid="space-search"]', keys: ['y'], yOfBottom: true }, expect: { x: 0, columnGap: 'normal' } },
+  { piece: 'protocol contained spaces', what: 'the flow adds no padding round the items', route: 'ContractManagerView', steps: containSpaces, target: 'div:has(> [data-testid="space-item"])', expect: { paddingTop: '0px', paddingLeft: '0px', rowGap: '16px', columnGap: '16px' } },
+  { piece: 'protocol contained spaces', what: '"确定" fills the white bar, 40 high, square', route: 'ContractManagerView', steps: containSpaces, target: '[data-testid="space-confirm"]', expect: { x: 0, width: 375, height: 40, borderTopLeftRadius: '0px' } },
+  { piece: 'protocol contained spaces', what: 'the bar of "确定" white, 40 high, nothing round the button', route: 'ContractManagerView', steps: containSpaces, target: 'div:has(> [data-testid="space-confirm"])', expect: { x: 0, width: 375, height: 40, paddingLeft: '0px', backgroundColor: 'rgb(255, 255, 255)' } },
+  // the demolition file rows start where the rows round them start
+  { piece: 'card "拆改信息"', what: 'a file row at the card\'s own inset, as its labels (x 42)', page: 'contractKit', steps: kitDetail('橙川 工程合同 现房 拆改已退回'), target: '[data-testid="chaigai-info"] [data-testid="chaigai-file-row"]', expect: { x: 42, marginLeft: '0px' } },
+  { piece: 'demolition log detail', what: '"土建日志详情": the file row at the page\'s edge, as every other row', page: 'contractKit', steps: kitLogDetail, target: '[data-testid="chaigai-log-detail"] span[role="button"]:text-is("土建合同.pdf")', expect: { x: 0, width: 375 } },
 ];
 
 /** The style tags of the case list's filter. */

@@ -233,6 +233,7 @@ export function ContractSearchFrame({
   renderRow,
   filterInput = false,
   gapBelowField = true,
+  fieldInset = true,
   testId,
 }: {
   title: string;
@@ -241,6 +242,8 @@ export function ContractSearchFrame({
   filterInput?: boolean;
   /** The 1-high gap between the field and the results (false: the results follow the field). */
   gapBelowField?: boolean;
+  /** The field 12 in from both edges (false: across the whole page). */
+  fieldInset?: boolean;
   testId: string;
 }) {
   const vm = useOwnedNotifier(create, (m) => m.start());
@@ -268,7 +271,7 @@ export function ContractSearchFrame({
         body={
           <div className={styles.body}>
             <form
-              className={styles.searchBox}
+              className={fieldInset ? `${styles.searchBox} ${styles.searchBoxInset}` : styles.searchBox}
               onSubmit={(e) => {
                 e.preventDefault();
               }}

@@ -50,7 +50,7 @@ function FileRows({ files, onRemove }: { files: JsonMap[]; onRemove?: (i: number
     <>
       {files.map((f, i) => (
         // the blocks' file rows stand apart by a thin line between them; the cards' rows have none
-        <div key={i} className={onRemove && i < files.length - 1 ? `${styles.fileRow} ${styles.fileRowLined}` : styles.fileRow} data-testid="chaigai-file-row">
+        <div key={i} className={[styles.fileRow, onRemove ? styles.fileRowInset : '', onRemove && i < files.length - 1 ? styles.fileRowLined : ''].filter(Boolean).join(' ')} data-testid="chaigai-file-row">
           <span className={styles.fileName} role="button" onClick={() => o_pushToLookUrl(str(f, 'filePath'), { title: fileDisplayName(f) })}>
             {fileDisplayName(f)}
           </span>

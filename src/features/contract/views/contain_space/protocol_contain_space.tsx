@@ -87,7 +87,7 @@ export function ProtocolContainSpace({ chosen }: { chosen: readonly { code: stri
               ))}
             </div>
             <div className={styles.bar}>
-              <button type="button" className={formStyles.goldBtn} onClick={confirm} data-testid="space-confirm">
+              <button type="button" className={`${formStyles.goldBtn} ${formStyles.goldBtnSquare}`} onClick={confirm} data-testid="space-confirm">
                 确定
               </button>
             </div>

@@ -26,5 +26,5 @@ function openFound(r: JsonMap): void {
 const rows = gatedCardRows(SignedContractCard, openFound);
 
 export function OneVersionContractManagerListSearch() {
-  return <ContractSearchFrame title="合同管理搜索" testId="signed-contract-search" create={signedContractSearch} renderRow={rows} />;
+  return <ContractSearchFrame title="合同管理搜索" testId="signed-contract-search" fieldInset={false} create={signedContractSearch} renderRow={rows} />;
 }
