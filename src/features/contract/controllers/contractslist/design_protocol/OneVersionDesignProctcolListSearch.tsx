@@ -17,5 +17,5 @@ export function designProtocolSearch(): ContractSearchVm {
 const rows = gatedCardRows(DesignProtocolRow, openDetailClosingSearch);
 
 export function OneVersionDesignProctcolListSearch() {
-  return <ContractSearchFrame title="设计协议搜索" testId="design-protocol-search" create={designProtocolSearch} renderRow={rows} />;
+  return <ContractSearchFrame title="设计协议搜索" testId="design-protocol-search" fieldInset={false} create={designProtocolSearch} renderRow={rows} />;
 }

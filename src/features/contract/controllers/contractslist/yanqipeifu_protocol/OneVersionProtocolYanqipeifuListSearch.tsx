@@ -14,5 +14,5 @@ export function yanqiProtocolSearch(): ContractSearchVm {
 const rows = gatedCardRows(YanqiCard, openDetailClosingSearch);
 
 export function OneVersionProtocolYanqipeifuListSearch() {
-  return <ContractSearchFrame title="延期赔付协议搜索" testId="yanqi-protocol-search" create={yanqiProtocolSearch} renderRow={rows} />;
+  return <ContractSearchFrame title="延期赔付协议搜索" testId="yanqi-protocol-search" fieldInset={false} create={yanqiProtocolSearch} renderRow={rows} />;
 }
