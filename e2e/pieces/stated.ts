@@ -1837,6 +1837,15 @@ const lifeTabMoved = async (m: Frame) => {
   await m.waitForFunction(() => document.querySelector('[data-testid="life-tab-2"]')?.getAttribute('aria-selected') === 'true');
 };
 
+/** The lead detail → "线索一生" → the first tab → the first group opened → the edit record's icon: "线索修改明细". */
+const lifeChangeDetail = async (m: Frame) => {
+  await m.getByTestId('shortcut-life').click();
+  await m.getByTestId('life-tab-0').click();
+  await m.getByTestId('life-group-toggle').first().click();
+  await m.locator('[data-testid="life-icon"][data-icon="images/life_look.png"]').first().click();
+  await m.getByTestId('change-detail-field').first().or(m.getByTestId('change-field').first()).waitFor();
+};
+
 /** The lead detail → "服务团队": the bar's line under the tab it moved to. */
 const detailTabMoved = async (m: Frame) => {
   await m.getByTestId('clue-tab-teamInfo').click();
@@ -1914,6 +1923,8 @@ export const nothingMore: PieceCase[] = [
   // a tab bar's short line is one element that slides between tabs, not a mark each tab draws
   // (come to rest under "服务团队", the tab from 84 to 168)
   { piece: 'TabSizeIndicator', what: 'the lead detail\'s tab bar: one 20 × 2 gold line that moves by a transition', route: 'cluedetail', paramJson: LEAD, steps: detailTabMoved, target: '[data-testid="clue-tab-strip"] .adm-tabs-tab-line', expect: { ...MOVING_LINE, x: 116 } },
+  { piece: 'lead change-detail dialog', what: 'the title "线索修改明细" centred, of the normal weight', route: 'cluedetail', paramJson: LEAD, steps: lifeChangeDetail, target: '[data-testid="change-detail-dialog"] > div:first-child', expect: { text: '线索修改明细', textAlign: 'center', fontWeight: '400' } },
+  { piece: 'house space editor', what: 'the older quote\'s "户型信息": the header "空间面积" of the normal weight', route: 'QuoteManager', steps: (m) => olderQuoteCard(m, 4), target: '[data-testid="house-space-edit"] div:text-is("空间面积")', expect: { fontWeight: '400' } },
   { piece: 'TabSizeIndicator', what: '"线索一生": one 20 × 2 gold line that moves by a transition', route: 'cluedetail', paramJson: LEAD, steps: lifeTabMoved, target: '.adm-tabs:has([data-testid="life-tab-2"]) .adm-tabs-tab-line', expect: MOVING_LINE },
   // a record's content (other than a follow-up's or a call's) wraps, uncut
   { piece: 'ClueLifeTime', what: 'a record\'s content line wraps as long as it is, with no ellipsis', route: 'cluedetail', paramJson: LEAD, steps: async (m) => { await m.getByTestId('shortcut-life').click(); await m.getByTestId('life-tab-0').click(); await m.getByTestId('life-group-toggle').first().click(); await m.getByTestId('life-record-content').first().waitFor(); }, target: '[data-testid="life-record-content"]', expect: { whiteSpace: 'normal', textOverflow: 'clip' } },
