@@ -32,9 +32,14 @@ describe('design schemes through the host simulator', () => {
     const editor = m.getByTestId('create-scheme');
     await expect.poll(() => editor.getByTestId('space-cell').allTextContents()).toEqual(['客厅', '主卧']);
     // the banner shows the first of the case's pictures (its field holds a ","-joined list), loaded
-    const picture = editor.getByTestId('scheme-banner').locator('img').first();
+    const picture = editor.getByTestId('scheme-banner').getByTestId('banner-case-picture');
     await expect.poll(async () => decodeURIComponent((await picture.getAttribute('src')) ?? '')).toMatch(/^[^,]+户型图[^,]*$/);
     await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+    // under it the banner's own picture, 100 high across the banner
+    const banner = editor.getByTestId('scheme-banner-picture');
+    await expect.poll(() => banner.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+    const [bannerBox, pictureBox] = [await editor.getByTestId('scheme-banner').boundingBox(), await banner.boundingBox()];
+    expect([pictureBox?.x, pictureBox?.width, pictureBox?.height]).toEqual([bannerBox?.x, bannerBox?.width, 100]);
     await expect.poll(() => editor.getByTestId('scheme-tab').allTextContents()).toEqual(['主材(1)', '软装']);
     await expect.poll(() => editor.getByTestId('estimated-total').textContent()).toBe('¥ 6614.4');
 

@@ -16,6 +16,7 @@ import huxing from './assets/huxing.svg';
 import shi from './assets/shi.svg';
 import yinbi from './assets/yinbi.svg';
 import banbanPic from './assets/banban_pic.svg';
+import schemeBanner from './assets/scheme_banner.svg';
 import { assetUrl } from '../images';
 
 const ASSETS: Record<string, string> = {
@@ -33,6 +34,7 @@ const ASSETS: Record<string, string> = {
   'images/shi.webp': shi,
   'images/yinbi.webp': yinbi,
   'images/banban_pic.png': banbanPic,
+  'images/scheme_banner.webp': schemeBanner,
 };
 
 export const DEFAULT_ICON = 'images/default_icon.png';

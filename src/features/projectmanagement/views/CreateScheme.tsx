@@ -40,6 +40,7 @@ import { MaterialsWidget } from '../../../kits/project/widgets/SelectWidget';
 import { TabBarView } from '../../../core/view/TabBarView';
 import { useSelectedTabInView } from '../../../core/view/useSelectedTabInView';
 import { TagWidget } from '../../../core/view/TagWidget';
+import { assetImage } from '../../../core/view/image/assets';
 import { SelectMaterials } from './SelectMaterials';
 import { SelectSpace } from './SelectSpace';
 import { go } from './schemeFlow';
@@ -369,11 +370,12 @@ function Banner({ vm, space }: { vm: CreateSchemeVm; space: Rec }) {
   const img = firstPicture(space.firstRenderImg);
   return (
     <div className={styles.banner} data-testid="scheme-banner">
+      <img className={styles.bannerPicture} src={assetImage('images/scheme_banner.webp')} alt="" data-testid="scheme-banner-picture" />
       {isEmpty(space.caseCode) ? (
         <div className={styles.bannerEmpty}>暂无案例，可去设置选择案例</div>
       ) : (
         <div className={styles.bannerCase}>
-          <div className={styles.bannerImg}>{img !== '' && failed !== img ? <img src={img} alt="" onError={() => setFailed(img)} /> : null}</div>
+          <div className={styles.bannerImg}>{img !== '' && failed !== img ? <img src={img} alt="" onError={() => setFailed(img)} data-testid="banner-case-picture" /> : null}</div>
           <span className={styles.line} data-testid="banner-case">
             {isEmpty(space.caseName) ? '案例' : valueText(space.caseName)}
           </span>
