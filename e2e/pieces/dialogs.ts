@@ -136,6 +136,21 @@ async function openNote(m: Frame): Promise<void> {
  * dark-grey message at double line height and small rounded buttons; the second keeps its card.
  */
 export const cases: PieceCase[] = [
+  // "转款": the total, then one divider (the bar's own line) and the buttons
+  {
+    piece: 'deposit dialog',
+    what: 'the button bar right under "可转款总额", one line above the buttons',
+    route: 'creatPaymentOrder',
+    steps: async (m) => {
+      await m.locator('[data-testid="customer-row"][data-code="CUS_CCJ"]').click();
+      await m.getByTestId('subject-sheet').getByText('设计费（剩余未收￥5000)').click();
+      await m.getByTestId('transfer-item').click();
+      await m.getByTestId('deposit-total').waitFor();
+    },
+    target: '[data-testid="deposit-dialog"] div:has(> [data-testid="deposit-confirm"])',
+    sameAs: { target: '[data-testid="deposit-total"]', keys: ['y'], yOfBottom: true },
+    expect: {},
+  },
   {
     piece: 'ConfirmFiledDialog',
     what: 'box 65 in from each edge, white, radius 8',

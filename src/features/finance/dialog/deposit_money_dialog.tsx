@@ -37,9 +37,9 @@ export function DepositToMoneyDialog({ onCancel, onConfirm, subjectName, current
           />
         </div>
         <div className={styles.line} />
-        <div className={`${styles.grey} ${blanks.kept}`}>{`可转款总额   ¥ ${total}`}</div>
-        <div className={styles.line} />
+        <div className={`${styles.grey} ${blanks.kept}`} data-testid="deposit-total">{`可转款总额   ¥ ${total}`}</div>
       </div>
+      {/* the bar's buttons draw the divider above it */}
       <div className={styles.dialogBar}>
         <button type="button" className={styles.cancel} onClick={onCancel}>
           取消
