@@ -24,8 +24,10 @@ async function acrossEdge(page: Page, target: Locator, edge: Edge, at: number, d
   const top = (box.y - clip.y) * DPR;
   const points: [number, number][] = [];
   for (let i = 0; i < depth; i++) {
-    if (edge === 'left') points.push([Math.round(left) + i, Math.round(top + at * DPR)]);
-    else points.push([Math.round(left + at * DPR), edge === 'top' ? Math.round(top) + i : Math.round(top + box.height * DPR) - 1 - i]);
+    // an edge on half a device pixel (a box centred at a quarter pixel) is painted from the device
+    // pixel it starts in: read from there, not from the rounded one after it
+    if (edge === 'left') points.push([Math.floor(left) + i, Math.round(top + at * DPR)]);
+    else points.push([Math.round(left + at * DPR), edge === 'top' ? Math.floor(top) + i : Math.ceil(top + box.height * DPR) - 1 - i]);
   }
   const { width, data } = await pngPixels(page, shot);
   return points.map(([x, y]) => {
