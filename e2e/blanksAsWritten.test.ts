@@ -9,7 +9,7 @@ import { LxDetailCodes } from '../dev/server/fixtures/contract_lx_details';
 import { scrollToRow, withBrowser, type HostPage } from './harness';
 import { confirmComboWithoutPanel } from './quoteSteps';
 import { olderQuoteCard } from './pieces/olderQuote';
-import { chengchuanProtocol, helingChangeContract, helingPreContract } from './pieces/rows';
+import { chengchuanProtocol, helingChangeContract, helingPreContract, quoteCustomerSearch } from './pieces/rows';
 import { complaintDetailTab } from './pieces/tabs';
 
 const { openHost } = withBrowser();
@@ -318,14 +318,7 @@ const CASES: Case[] = [
     what: 'a row of "线索搜索": name, two blanks, phone',
     route: 'QuoteManager',
     text: /^\S* {2}1\d\d\*{4}\d{4}$/,
-    reach: async (m) => {
-      await m.getByTestId('quote-row').first().waitFor();
-      await m.getByTestId('new-quote-ccj').click();
-      await m.getByTestId('customer-row').first().waitFor();
-      await m.getByTestId('quote-select-customer').getByTestId('right-view').click();
-      await m.getByTestId('customer-search-field').fill('张');
-      await m.getByTestId('customer-search-row').first().waitFor();
-    },
+    reach: quoteCustomerSearch,
   },
   {
     what: 'the older quote\'s marketing coupon: its rate, then " 折"',

@@ -13,6 +13,18 @@ async function launcher(): Promise<Frame> {
   return m;
 }
 
+/** The address form → an estate not in the register → the map point picker, drawn. */
+async function openMapPicker() {
+  const m = await launcher();
+  await m.getByTestId('open-address').click();
+  await m.getByTestId('address-estate').getByTestId('arrow-selected-value').click();
+  await m.getByTestId('building-search-input').fill('不存在');
+  await m.getByTestId('map-hint-open').click();
+  const map = m.getByTestId('amap-view');
+  await map.waitFor();
+  return { m, map };
+}
+
 const result = async (m: Frame) => JSON.parse((await m.getByTestId('picker-result').innerText()) || 'null') as unknown;
 
 describe('lead-entry pickers in Chromium', () => {
@@ -56,13 +68,7 @@ describe('lead-entry pickers in Chromium', () => {
   });
 
   it('map point picker: the map draws, a tap marks a point, a place found in the chosen city comes back with coordinates', async () => {
-    const m = await launcher();
-    await m.getByTestId('open-address').click();
-    await m.getByTestId('address-estate').getByTestId('arrow-selected-value').click();
-    await m.getByTestId('building-search-input').fill('不存在');
-    await m.getByTestId('map-hint-open').click();
-    const map = m.getByTestId('amap-view');
-    await map.waitFor();
+    const { m, map } = await openMapPicker();
     await expect.poll(() => map.getAttribute('data-centre')).toBe('116.397451,39.909187');
     await expect.poll(() => map.getAttribute('data-zoom')).toBe('10');
     await eventually(
@@ -102,13 +108,7 @@ describe('lead-entry pickers in Chromium', () => {
   });
 
   it('map point picker: two fingers pinch to zoom, turn and tilt the map; a tap on the turned, tilted map marks the point under it', async () => {
-    const m = await launcher();
-    await m.getByTestId('open-address').click();
-    await m.getByTestId('address-estate').getByTestId('arrow-selected-value').click();
-    await m.getByTestId('building-search-input').fill('不存在');
-    await m.getByTestId('map-hint-open').click();
-    const map = m.getByTestId('amap-view');
-    await map.waitFor();
+    const { m, map } = await openMapPicker();
     await expect.poll(() => map.getAttribute('data-zoom')).toBe('10');
     // the page has slid in: the fingers' points are taken from the map at rest
     const box = await boxAtRest(map);

@@ -263,7 +263,7 @@ const olderMaterialSheet = async (m: Frame) => {
 };
 
 /** The quote list → "新建栖谷" → the chooser's search icon → "线索搜索" for 张: the search's rows. */
-const quoteCustomerSearch = async (m: Frame) => {
+export const quoteCustomerSearch = async (m: Frame) => {
   await m.getByTestId('quote-row').first().waitFor();
   await m.getByTestId('new-quote-ccj').click();
   await m.getByTestId('customer-row').first().waitFor();
