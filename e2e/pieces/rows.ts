@@ -247,6 +247,13 @@ const leiCart = async (m: Frame) => {
   await m.getByTestId('shopping-cart').getByTestId('cart-view-1').getByTestId('row-title').first().waitFor();
 };
 
+/** … → "木作": the cart's woodwork rows. */
+export const leiCartWood = async (m: Frame) => {
+  await leiCart(m);
+  await m.getByTestId('shopping-cart').getByTestId('cart-tab-2').click();
+  await m.getByTestId('shopping-cart').getByTestId('cart-view-2').getByTestId('row-title').first().waitFor();
+};
+
 /** … → the 客厅地砖 line: the cart's edit sheet of a main-material line. */
 export const cartTileSheet = async (m: Frame) => {
   await leiCart(m);
@@ -556,6 +563,17 @@ const dispatchRows = async (m: Frame) => {
 };
 
 export const cases: PieceCase[] = [
+  // the cart's woodwork rows: the divider directly under the row, no space of the row's own before it
+  {
+    piece: 'cart woodwork row',
+    what: 'the cart\'s "木作" tab: the divider right under the row',
+    route: 'QuoteManager',
+    steps: leiCartWood,
+    target: '[data-testid="cart-view-2"] [data-testid="wood-row-divider"]',
+    // the row's tallest content is its column of texts
+    sameAs: { target: '[data-testid="cart-view-2"] [data-testid="cart-row"] > div:has(> [data-testid="row-title"])', keys: ['y'], yOfBottom: true },
+    expect: {},
+  },
   // "线索搜索" of a new quote: a row as wide as the screen, its lines from the picture's right to the screen's edge (no index bar to leave room for)
   { piece: 'customer search row', what: '"线索搜索" of a new quote: the row as wide as the screen, no room kept at its right', route: 'QuoteManager', steps: quoteCustomerSearch, target: '[data-testid="customer-search-row"]', expect: { x: 0, width: 375, height: 80, paddingRight: '0px' } },
   { piece: 'customer search row', what: '"线索搜索" of a new quote: the first line from 75 to the screen\'s edge', route: 'QuoteManager', steps: quoteCustomerSearch, target: '[data-testid="customer-search-row"] > div > div:first-child', expect: { x: 75, width: 300 } },

@@ -169,7 +169,7 @@ export const WoodLineRow = memo(function WoodLineRow({ ctx, l, reg, mark = NO_MA
   return (
     <SlideRow rowKey={key} reg={reg} canReplace={l.isDisabled !== true} onReplace={() => replaceWood(ctx, l)} onDelete={() => deleteLine(ctx, 2, l.appendCode, l.secondClassCode)}>
       <GroupTop ctx={ctx} mark={mark} item={l.multiBuyItem} />
-      <div className={`${styles.row} ${off ? styles.offShelfWood : ''}`} onClick={openRow} data-testid="cart-row" data-key={key}>
+      <div className={`${styles.row} ${ctx.rules.woodDividerFlush === true ? styles.gapFromDivider : ''} ${off ? styles.offShelfWood : ''}`} onClick={openRow} data-testid="cart-row" data-key={key}>
         <Thumb
           url={firstPicture(l.picture)}
           caption={cart ? shownText(StringUtils.isEmpty(l.thirdClassName) ? l.secondClassName : l.thirdClassName) : null}
@@ -192,7 +192,7 @@ export const WoodLineRow = memo(function WoodLineRow({ ctx, l, reg, mark = NO_MA
         </div>
         {off && <img className={styles.offBadge} src={QuoteImages.materialXiajia} alt="已下架" data-testid="row-off-shelf" />}
       </div>
-      <div className={styles.divider} />
+      <div className={styles.divider} data-testid="wood-row-divider" />
     </SlideRow>
   );
 }, sameLineBy<ProgramKisaku>((l) => l.appendCode));

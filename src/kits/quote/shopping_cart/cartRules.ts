@@ -93,6 +93,8 @@ export interface CartRules {
   woodSearchRowByMaterielCode?: boolean;
   /** A woodwork row's thumbnail in the cart search takes no tap at all (by default a tap on it is the row's). */
   woodSearchThumbInert?: boolean;
+  /** A woodwork row's divider lies right under its content (by default 4 of the row's own space come first). */
+  woodDividerFlush?: boolean;
   /** A woodwork line whose `shelfState` is the text "2" is off the shelf too (by default only the number 2). */
   woodOffShelfText?: boolean;
   /** What the cart tab's main-material edit sheet draws differently (its strip, its field width, its option chips, its scrolling; by default nothing). */
@@ -110,6 +112,8 @@ export function currentCartRules(quote: QuoteProvide): CartRules {
     otherSearchKind: 1,
     // a woodwork result's thumbnail does nothing when tapped: neither the pictures nor the row's sheet
     woodSearchThumbInert: true,
+    // the woodwork rows' divider lies directly under the row
+    woodDividerFlush: true,
     // the search's material and woodwork results leave 350 ms after a replacement, so that the
     // make-up page and its sheet have closed and the user is back on the cart
     searchReplaceClose: { delayMs: 350, logs: { 1: 'shopping search material:', 2: 'shopping search wood:' } },
