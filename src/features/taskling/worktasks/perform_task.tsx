@@ -71,7 +71,10 @@ export function PerformTask({ task, type }: { task: JsonMap; type?: number }) {
             return;
           }
           MyLog.d(r.msg);
-          if (r.msg.includes(NEEDS_FORM)) void showConfirmFiledDialog(NEEDS_FORM, null, { positiveText: '知道了' });
+          // the refusal is the page's own: nothing of it once the page has gone
+          if (r.msg.includes(NEEDS_FORM)) {
+            if (alive()) void showConfirmFiledDialog(NEEDS_FORM, null, { positiveText: '知道了' });
+          }
           else if (r.msg !== '') setTimeout(() => alive() && Toast.toast(r.msg), 1000);
         }),
       { delayMs: 1 },

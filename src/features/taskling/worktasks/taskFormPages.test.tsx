@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { Toast } from '../../../core/utils/Toast';
 import type { DevServer } from '../../../../dev/server/index';
-import { own, startFixtureServer } from '../../../core/vesk/net/netTestKit';
+import { own, startFixtureServer, watchRequests } from '../../../core/vesk/net/netTestKit';
 import type { JsonMap } from '../../../platform/coerce';
 import { Navigator } from '../../../platform/navigator';
 import { openPage } from '../../../test/openPage';
@@ -202,6 +202,25 @@ describe('actions', () => {
     fireEvent.click(screen.getByTestId('perform-confirm'));
     await screen.findByText('表单必填项不能为空！');
     expect(sent(ActionPaths.progressSave)).toHaveLength(1);
+  });
+
+  it('the work-sheet refusal of a report sent as the page was left shows no dialog over the page below', async () => {
+    const t = await savedTask('离开用任务');
+    open(<PerformTask task={t} />);
+    await screen.findByText('执行任务');
+    fireEvent.click(screen.getByTestId('progress-end'));
+    fireEvent.click((await screen.findAllByTestId('choice-option'))[9]);
+    await waitFor(() => expect(screen.getByTestId('progress-end').textContent).toContain('100%'));
+    fireEvent.change(screen.getByTestId('perform-remark'), { target: { value: '完工' } });
+    server.faults.set(ActionPaths.progressSave, { delayMs: 300, times: 1 });
+    const net = watchRequests();
+    fireEvent.click(screen.getByTestId('perform-confirm'));
+    await waitFor(() => expect(net.started()).toBe(1));
+    act(() => Navigator.popUntil((r) => r.name === '/'));
+    await net.ended();
+    expect(sent(ActionPaths.progressSave)).toHaveLength(1);
+    expect(screen.queryByText('任务进度达到100%时需填写工作表')).toBeNull();
+    expect(Navigator.routes().map((r) => r.name)).toEqual(['/']);
   });
 
   it('a rejection offers 10 % to 90 % only', async () => {
