@@ -1923,6 +1923,31 @@ export const nothingMore: PieceCase[] = [
   // a tab bar's short line is one element that slides between tabs, not a mark each tab draws
   // (come to rest under "服务团队", the tab from 84 to 168)
   { piece: 'TabSizeIndicator', what: 'the lead detail\'s tab bar: one 20 × 2 gold line that moves by a transition', route: 'cluedetail', paramJson: LEAD, steps: detailTabMoved, target: '[data-testid="clue-tab-strip"] .adm-tabs-tab-line', expect: { ...MOVING_LINE, x: 116 } },
+  // the case card: a plain white card, its picture across it; no margin, padding or corner of the card's own
+  {
+    piece: 'case card',
+    what: 'the case picker\'s card: white across the page, no padding, no rounding; the picture across the card',
+    route: 'NewScheme',
+    steps: async (m) => {
+      await m.getByTestId('pro-row').filter({ hasText: '阿青 13912340001' }).click();
+      await m.getByTestId('case-card').first().waitFor();
+    },
+    target: '[data-testid="case-card"]',
+    expect: { x: 0, width: 375, paddingTop: '0px', paddingLeft: '0px', borderTopLeftRadius: '0px', backgroundColor: 'rgb(255, 255, 255)' },
+  },
+  // "视频截图": each cell's network picture as it comes (shrunk to fit only when larger), not cropped
+  {
+    piece: 'video screenshots',
+    what: '"视频截图": a cell\'s picture fills nothing it does not have, scaled down only to fit',
+    route: 'SmartStore',
+    steps: async (m) => {
+      await m.getByTestId('camera-tile').first().waitFor();
+      await m.getByTestId('store-captures').click();
+      await m.getByTestId('capture-cell').first().waitFor();
+    },
+    target: '[data-testid="capture-cell"] img',
+    expect: { objectFit: 'scale-down' },
+  },
   { piece: 'lead change-detail dialog', what: 'the title "线索修改明细" centred, of the normal weight', route: 'cluedetail', paramJson: LEAD, steps: lifeChangeDetail, target: '[data-testid="change-detail-dialog"] > div:first-child', expect: { text: '线索修改明细', textAlign: 'center', fontWeight: '400' } },
   { piece: 'house space editor', what: 'the older quote\'s "户型信息": the header "空间面积" of the normal weight', route: 'QuoteManager', steps: (m) => olderQuoteCard(m, 4), target: '[data-testid="house-space-edit"] div:text-is("空间面积")', expect: { fontWeight: '400' } },
   { piece: 'TabSizeIndicator', what: '"线索一生": one 20 × 2 gold line that moves by a transition', route: 'cluedetail', paramJson: LEAD, steps: lifeTabMoved, target: '.adm-tabs:has([data-testid="life-tab-2"]) .adm-tabs-tab-line', expect: MOVING_LINE },
