@@ -2,8 +2,9 @@ import type { ScrollviewProvideModel } from './ScrollviewProvideModel';
 
 function Arrow({ up }: { up: boolean }) {
   return (
-    <svg width="16" height="10" viewBox="0 0 16 10" aria-hidden="true" data-testid={up ? 'quote-up-arrow' : 'quote-down-arrow'}>
-      <path d={up ? 'M1 9 L8 2 L15 9' : 'M1 1 L8 8 L15 1'} fill="none" stroke="currentColor" strokeWidth="1.5" />
+    // the arrow picture's 18 × 20 box, the chevron drawn in its middle
+    <svg width="18" height="20" viewBox="0 0 18 20" aria-hidden="true" data-testid={up ? 'quote-up-arrow' : 'quote-down-arrow'}>
+      <path d={up ? 'M2 14 L9 7 L16 14' : 'M2 6 L9 13 L16 6'} fill="none" stroke="currentColor" strokeWidth="1.5" />
     </svg>
   );
 }

@@ -36,7 +36,9 @@ describe('discount sheet scroll state', () => {
     Object.assign(m, { isVisible, hasMoreBelow });
     render(<ScrollviewBottomView model={m} />);
     expect(screen.getByText(text), 'screen.getByText(text)').toBeTruthy();
-    expect(screen.getByTestId(arrow), 'screen.getByTestId(arrow)').toBeTruthy();
+    // the arrow picture's own 18 × 20 box above the text
+    const picture = screen.getByTestId(arrow);
+    expect([picture.getAttribute('width'), picture.getAttribute('height')]).toEqual(['18', '20']);
   });
 
   it('an invisible footer renders nothing whatever the scroll says', () => {
