@@ -102,7 +102,7 @@ export function withBrowser({ origin }: { origin?: () => string } = {}) {
   async function openHost(
     route?: string,
     paramJson?: string,
-    opts: { platform?: 'android' | 'ios'; page?: string; headers?: Record<string, string>; beforeOpen?: (page: Page) => unknown; deviceScaleFactor?: number; answers?: string } = {},
+    opts: { platform?: 'android' | 'ios'; page?: string; headers?: Record<string, string>; beforeOpen?: (page: Page) => unknown; deviceScaleFactor?: number; answers?: string; location?: 'granted' | 'denied' | 'secondAsk' } = {},
   ): Promise<HostPage> {
     const context = await browser.newContext({ viewport: { width: 1280, height: 900 }, deviceScaleFactor: opts.deviceScaleFactor, locale: 'zh-CN', extraHTTPHeaders: { ...standInHeaders(), ...opts.headers } });
     contexts.push(context);
@@ -128,6 +128,8 @@ export function withBrowser({ origin }: { origin?: () => string } = {}) {
     if (opts.page) q.set('page', opts.page);
     // how the simulator answers host methods from the start (`getDicsByMainCode:never`, …)
     if (opts.answers) q.set('answers', opts.answers);
+    // how the simulator answers the location permission (`secondAsk` unless given)
+    if (opts.location) q.set('location', opts.location);
     await page.goto(`${originOf()}/dev/host/index.html?${q.toString()}`);
     const module = async () => {
       const handle = await page.waitForSelector('iframe[data-testid="module-frame"]');

@@ -6,16 +6,16 @@ import { offsetFromCentre } from '../src/platform/amap/mercator';
 const { openHost } = withBrowser();
 const PLACE_TEXT = '/v5/place/text';
 
-async function launcher(): Promise<Frame> {
-  const host = await openHost(undefined, undefined, { page: 'newcluePickers' });
+async function launcher(location?: 'granted' | 'denied'): Promise<Frame> {
+  const host = await openHost(undefined, undefined, { page: 'newcluePickers', location });
   const m = await host.module();
   await m.waitForSelector('body[data-ready="true"]');
   return m;
 }
 
 /** The address form → an estate not in the register → the map point picker, drawn. */
-async function openMapPicker() {
-  const m = await launcher();
+async function openMapPicker(location?: 'granted' | 'denied') {
+  const m = await launcher(location);
   await m.getByTestId('open-address').click();
   await m.getByTestId('address-estate').getByTestId('arrow-selected-value').click();
   await m.getByTestId('building-search-input').fill('不存在');
@@ -159,5 +159,16 @@ describe('lead-entry pickers in Chromium', () => {
     expect(Math.abs(pin.x + pin.width / 2 - (cx + pinPoint.x))).toBeLessThan(1.5);
     expect(Math.abs(pin.y + pin.height - (cy + pinPoint.y))).toBeLessThan(1.5);
     await cdp.detach();
+  });
+
+  it.each([
+    ['refused: the toast, the map without the own position', 'denied', true, 0],
+    ['granted: no toast, the own position on the map', 'granted', false, 1],
+  ] as const)('map point picker asks the location permission as it opens; %s', async (_, location, toast, own) => {
+    const { m, map } = await openMapPicker(location);
+    await expect.poll(() => map.getAttribute('data-zoom')).toBe('10');
+    if (toast) await m.getByText('权限申请被拒绝').waitFor();
+    await expect.poll(() => m.getByTestId('amap-my-location').count()).toBe(own);
+    if (!toast) expect(await m.getByText('权限申请被拒绝').count()).toBe(0);
   });
 });

@@ -14,6 +14,7 @@ import { NetManager } from '../../core/vesk/net/NetManager';
 import { AMapView, type MapMarker } from '../../platform/amap/AMapView';
 import type { LatLng } from '../../platform/amap/mercator';
 import { asNumOrNull, asText, isMap, type JsonMap } from '../../platform/coerce';
+import { LocationPermission } from '../../platform/location';
 import { Navigator } from '../../platform/navigator';
 import { SelectedAreaModel } from '../../kits/contract/views/SelectedAreaModel';
 import { ArrowIcon, SearchIcon } from './icons';
@@ -87,10 +88,16 @@ export function SelMap() {
   const markerSeq = useRef(0);
 
   useEffect(() => {
-    void requestLocation().then((loc) => {
+    // the location permission first; the map shows either way, the own position only once granted
+    void LocationPermission.request().then((status) => {
       if (!alive()) return;
-      if (loc) setMyLocation(loc);
-      else Toast.toast('权限申请被拒绝');
+      if (status !== 'granted') {
+        Toast.toast('权限申请被拒绝');
+        return;
+      }
+      void requestLocation().then((loc) => {
+        if (alive() && loc) setMyLocation(loc);
+      });
     });
     // asked once, at start
     // eslint-disable-next-line react-hooks/exhaustive-deps
