@@ -34,6 +34,8 @@ describe('design schemes: the editor\'s menus and price detail', () => {
     // the area of the current space
     await editor.getByTestId('banner-set').click();
     await m.getByTestId('menu-sheet').getByText('设置当前空间面积').click();
+    // the area as it stands: the estimate's 0, not made a real
+    expect(await m.getByTestId('area-field').inputValue()).toBe('0');
     await m.getByTestId('area-field').fill('25.5');
     await m.getByRole('button', { name: '确定' }).last().click();
     await eventually(

@@ -160,7 +160,8 @@ async function openSpaceMenu(vm: CreateSchemeVm): Promise<void> {
   ));
   if (r === '0') {
     const area = vm.current?.spaceArea;
-    const text = await askText('设置当前空间面积', area === null || area === undefined ? '' : typeof area === 'number' ? doubleText(area) : valueText(area), 'area-field');
+    // the area as it came (a number is not made a real: 0 shows "0", 25 "25")
+    const text = await askText('设置当前空间面积', area === null || area === undefined ? '' : valueText(area), 'area-field');
     if (text !== undefined) vm.setArea(text);
   } else if (r === '1' || r === '2') {
     // loaded on use: the case pickers open the editor themselves
