@@ -17,7 +17,7 @@ import { asNumOrNull, asText, isMap, type JsonMap } from '../../platform/coerce'
 import { LocationPermission } from '../../platform/location';
 import { Navigator } from '../../platform/navigator';
 import { SelectedAreaModel } from '../../kits/contract/views/SelectedAreaModel';
-import { ArrowIcon, SearchIcon } from './icons';
+import { SearchPicture, XialaPicture } from './icons';
 import { PlaceRow } from './PlaceRow';
 import { markerPosition, placeSubline, placeToArea, splitLocation } from './places';
 import { SelMapSearch } from './SelMapSearch';
@@ -147,10 +147,10 @@ export function SelMap() {
         <div className={styles.bar}>
           <button type="button" className={styles.city} onClick={chooseCity} data-testid="sel-map-city">
             <span>{cityName}</span>
-            <ArrowIcon up={false} />
+            <XialaPicture />
           </button>
           <button type="button" className={styles.searchButton} onClick={search} data-testid="sel-map-search">
-            <SearchIcon size={14} />
+            <SearchPicture />
             <span>请输入楼盘名称</span>
           </button>
           <button type="button" className={styles.cancel} onClick={() => Navigator.pop()} data-testid="sel-map-cancel">

@@ -3,6 +3,8 @@ import { assetImage } from '../../core/view/image/assets';
 import locationIcon from '../../kits/contract/views/images/location_icon.svg';
 import formDown from '../../kits/dailyReport/images/dynamic_form_down.svg';
 import formUp from '../../kits/dailyReport/images/dynamic_form_up.svg';
+import xiala from './images/xiala.svg';
+import icSearch from './images/ic_search.svg';
 
 const common = { 'aria-hidden': true as const, focusable: false as const };
 
@@ -18,6 +20,16 @@ export function ArrowIcon({ up }: { up: boolean }) {
 export function FormArrowPicture({ up }: { up: boolean }) {
   const name = up ? 'images/dynamic_form_up.png' : 'images/dynamic_form_down.png';
   return <img src={up ? formUp : formDown} width={12} height={12} alt="" data-asset={name} data-testid={up ? 'arrow-up' : 'arrow-down'} style={{ flex: 'none' }} />;
+}
+
+/** The city button's drop-down picture ("images/xiala.png"), 12 by 12. */
+export function XialaPicture() {
+  return <img src={xiala} width={12} height={12} alt="" data-asset="images/xiala.png" style={{ flex: 'none' }} />;
+}
+
+/** The search button's picture ("images/ic_search.png"), 14 by 14. */
+export function SearchPicture() {
+  return <img src={icSearch} width={14} height={14} alt="" data-asset="images/ic_search.png" style={{ flex: 'none' }} />;
 }
 
 /** The location picture of a search result row ("images/location_icon.png"), 18 by 21. */

@@ -252,6 +252,39 @@ describe('back-end lead actions', () => {
     }
   });
 
+  it('a details record without its code pushes with clueCode null', async () => {
+    await openDetail(CLUE_CODE_UNCODED);
+    await ready();
+    await tapItem('推送KRT');
+    await waitFor(() => expect(bodies(server, CluePaths.turnToKrt)).toHaveLength(1));
+    expect(bodies(server, CluePaths.turnToKrt)[0]).toHaveProperty('clueCode', null);
+  });
+
+  it.each([
+    ['推送KRT', CluePaths.turnToKrt, false, ['操作成功']],
+    ['获取', CluePaths.acquire, true, []],
+  ] as const)('%s answered after the page was left: its own outcome toast only, no reload', async (label, path, asks, toasts) => {
+    await openDetail(CLUE_CODE);
+    await ready();
+    server.faults.set(path, { delayMs: 300, times: 1 });
+    const spy = vi.spyOn(Toast, 'toast');
+    try {
+      const before = net.started();
+      await tapItem(label);
+      if (asks) fireEvent.click(within(await dialog()).getByText('确定'));
+      // the request is out: the page is left while it runs
+      await waitFor(() => expect(net.started()).toBeGreaterThan(before), { timeout: 3000 });
+      act(() => Navigator.popUntil((r) => r.name === '/'));
+      // real time: the stand-in's delay runs in this process
+      await act(() => net.ended());
+      expect(bodies(server, path)).toHaveLength(1);
+      expect(spy.mock.calls.map((c) => c[0])).toEqual(toasts);
+      expect(loads()).toHaveLength(1);
+    } finally {
+      spy.mockRestore();
+    }
+  });
+
   it('取消 in the claim question sends nothing', async () => {
     await openDetail(CLUE_CODE);
     await ready();

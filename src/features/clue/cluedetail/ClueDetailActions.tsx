@@ -68,18 +68,23 @@ export class ClueDetailActions implements MenuHandlers {
     });
   }
 
-  /** A request behind the loading dialog after `delay`; failures are logged and shown. */
-  private request(delay: number, path: string, params: JsonMap, onOk: (data: unknown) => void, { whileOpen = false } = {}): void {
+  /**
+   * A request behind the loading dialog after `delay`; failures are logged and shown, also once
+   * the page has gone (but for a `whileOpen` look-up). A success after the page has gone shows
+   * `okWhenGone` where given and does nothing else.
+   */
+  private request(delay: number, path: string, params: JsonMap, onOk: (data: unknown) => void, { whileOpen = false, okWhenGone }: { whileOpen?: boolean; okWhenGone?: string } = {}): void {
     this.guard.run(
       (close) =>
         void NetManager.postData(
           path,
           (data) => {
             if (!this.vm.disposed) onOk(data);
+            else if (okWhenGone !== undefined) Toast.toast(okWhenGone);
           },
           (msg) => {
             MyLog.d(msg);
-            if (!this.vm.disposed) Toast.toast(msg);
+            if (!this.vm.disposed || !whileOpen) Toast.toast(msg);
           },
           { params, loadingClose: close },
         ),
@@ -168,18 +173,19 @@ export class ClueDetailActions implements MenuHandlers {
 
   pushPlatform(target: 1 | 2): void {
     const path = target === 1 ? CluePaths.turnToKrt : CluePaths.turnToHz;
-    this.request(200, path, { clueCode: this.record.code, userCode: UserSession.userCode ?? '' }, () => {
+    // a record without its code still names the key
+    this.request(200, path, { clueCode: this.record.code ?? null, userCode: UserSession.userCode ?? '' }, () => {
       Toast.toast('操作成功');
       this.reloadSoon();
-    });
+    }, { okWhenGone: '操作成功' });
   }
 
   recallPlatform(target: 1 | 2): void {
     const path = target === 1 ? CluePaths.callBackFromKrt : CluePaths.callBackFromHz;
-    this.request(200, path, { clueCode: this.record.code }, () => {
+    this.request(200, path, { clueCode: this.record.code ?? null }, () => {
       Toast.toast('操作成功');
       this.reloadSoon();
-    });
+    }, { okWhenGone: '操作成功' });
   }
 
   recovery(): void {
@@ -191,7 +197,7 @@ export class ClueDetailActions implements MenuHandlers {
           this.request(1, CluePaths.acquire, { ...leadEntry(this.record) }, () => {
             Toast.toast('操作成功');
             this.reloadSoon();
-          }),
+          }, { okWhenGone: '操作成功' }),
       }),
     );
   }
