@@ -167,6 +167,9 @@ describe('lead-entry pickers in Chromium', () => {
   ] as const)('map point picker asks the location permission as it opens; %s', async (_, location, toast, own) => {
     const { m, map } = await openMapPicker(location);
     await expect.poll(() => map.getAttribute('data-zoom')).toBe('10');
+    // the bar's two pictures, by their asset names
+    expect(await m.locator('[data-testid="sel-map-city"] img[data-asset="images/xiala.png"]').count()).toBe(1);
+    expect(await m.locator('[data-testid="sel-map-search"] img[data-asset="images/ic_search.png"]').count()).toBe(1);
     if (toast) await m.getByText('权限申请被拒绝').waitFor();
     await expect.poll(() => m.getByTestId('amap-my-location').count()).toBe(own);
     if (!toast) expect(await m.getByText('权限申请被拒绝').count()).toBe(0);
