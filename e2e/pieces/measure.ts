@@ -8,7 +8,7 @@ import type { PieceCase } from './types';
  * it first waits until no animation runs, so a page or sheet that slides in is read at rest.
  */
 export async function measurePiece(openHost: ReturnType<typeof withBrowser>['openHost'], c: PieceCase, { settle = true }: { settle?: boolean } = {}): Promise<void> {
-  const host = await openHost(c.route, c.paramJson, { ...(c.page ? { page: c.page } : {}), ...(c.answers ? { answers: c.answers } : {}) });
+  const host = await openHost(c.route, c.paramJson, { ...(c.page ? { page: c.page } : {}), ...(c.answers ? { answers: c.answers } : {}), ...(c.location ? { location: c.location } : {}) });
   const m = await host.module();
   await c.steps?.(m, host);
   const target = m.locator(c.target).filter({ visible: true });

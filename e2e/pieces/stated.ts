@@ -1999,8 +1999,8 @@ export const nothingMore: PieceCase[] = [
   { piece: '"定额详情"', what: 'its space sheet: "使用空间" right under the item, no band', route: 'QuoteManager', steps: currentProjectDetail(true), target: '[data-testid="project-detail-sheet"] div:has(> [data-testid="sheet-texts"]) + *', expect: { backgroundColor: 'rgba(0, 0, 0, 0)' } },
   // the map picker's panel lies flat on the map
   { piece: 'map point picker', what: 'the bottom panel without a shadow', page: 'newcluePickers', steps: mapPicker, target: '[data-testid="sel-map-panel"]', expect: { boxShadow: 'none' } },
-  // the own location is drawn as the default marker pin in orange, as the picked points are
-  { piece: 'map point picker', what: 'the own location: the 22 × 30 marker pin, no round dot or halo', page: 'newcluePickers', steps: mapPicker, target: '[data-testid="amap-my-location"]', expect: { width: 22, height: 30, borderTopLeftRadius: '0px', boxShadow: 'none', backgroundColor: 'rgba(0, 0, 0, 0)' } },
+  // the own location (once the permission is granted) is drawn as the default marker pin in orange, as the picked points are
+  { piece: 'map point picker', what: 'the own location: the 22 × 30 marker pin, no round dot or halo', page: 'newcluePickers', location: 'granted', steps: mapPicker, target: '[data-testid="amap-my-location"]', expect: { width: 22, height: 30, borderTopLeftRadius: '0px', boxShadow: 'none', backgroundColor: 'rgba(0, 0, 0, 0)' } },
   // on a page 400 high the bar and the panel are each 40 high (10%), with no floor of their own
   ...(['[data-testid="sel-map-panel"]', '[data-testid="sel-map-panel"] > :first-child'] as const).map(
     (target): PieceCase => ({

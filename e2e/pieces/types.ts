@@ -20,6 +20,8 @@ export interface PieceCase {
   page?: string;
   /** how the host simulator answers its methods from the start, as its `answers` address option */
   answers?: string;
+  /** how the host simulator answers the location permission, as its `location` address option */
+  location?: 'granted' | 'denied' | 'secondAsk';
   steps?: (m: Frame, host: HostPage) => Promise<void>;
   target: string;
   expect: Record<string, string | number>;
