@@ -8,14 +8,6 @@ import icSearch from './images/ic_search.svg';
 
 const common = { 'aria-hidden': true as const, focusable: false as const };
 
-export function ArrowIcon({ up }: { up: boolean }) {
-  return (
-    <svg {...common} width="12" height="12" viewBox="0 0 12 12" data-testid={up ? 'arrow-up' : 'arrow-down'}>
-      <path d={up ? 'M2 8 L6 4 L10 8' : 'M2 4 L6 8 L10 4'} fill="none" stroke="currentColor" strokeWidth="1.6" />
-    </svg>
-  );
-}
-
 /** The form arrow picture, "images/dynamic_form_up.png" or "images/dynamic_form_down.png", at its own 12 by 12. */
 export function FormArrowPicture({ up }: { up: boolean }) {
   const name = up ? 'images/dynamic_form_up.png' : 'images/dynamic_form_down.png';
@@ -35,15 +27,6 @@ export function SearchPicture() {
 /** The location picture of a search result row ("images/location_icon.png"), 18 by 21. */
 export function LocationIcon() {
   return <img src={locationIcon} width={18} height={21} alt="" data-asset="images/location_icon.png" style={{ flex: 'none' }} />;
-}
-
-export function SearchIcon({ size = 16 }: { size?: number }) {
-  return (
-    <svg {...common} width={size} height={size} viewBox="0 0 16 16">
-      <circle cx="7" cy="7" r="5" fill="none" stroke="currentColor" strokeWidth="1.6" />
-      <path d="M11 11 L14.5 14.5" stroke="currentColor" strokeWidth="1.6" strokeLinecap="round" />
-    </svg>
-  );
 }
 
 export function CloseIcon() {
