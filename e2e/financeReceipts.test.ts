@@ -41,6 +41,24 @@ describe('receipts through the host simulator', () => {
     await expect.poll(() => m.getByTestId('qr-code-page').count()).toBe(0);
   });
 
+  // the webview's own top inset decides the QR page's top gap; without one the host's flags do
+  it.each([
+    { inset: 0, gap: 24 },
+    { inset: 31, gap: 54 },
+    { inset: 30, gap: 24 },
+  ])('top safe-area inset $inset → the QR page\'s top gap is $gap', async ({ inset, gap }) => {
+    const host = await openHost('paymentOrder', undefined, {
+      beforeOpen: async (page) => {
+        if (inset) await (await page.context().newCDPSession(page)).send('Emulation.setSafeAreaInsetsOverride', { insets: { top: inset } });
+      },
+    });
+    const m = await host.module();
+    await m.locator('[data-testid="receipt-row"][data-code="SKD001"]').click();
+    await m.getByTestId('receipt-qr-view').click();
+    const top = m.getByTestId('qr-code-page').locator(':scope > div').first();
+    expect(await top.evaluate((el) => el.getBoundingClientRect().height)).toBe(gap);
+  });
+
   it('closing a waiting receipt (refused once first) sends one close and returns to the list, which reloads nothing and shows that row closed', async () => {
     const host = await openHost('paymentOrder');
     const m = await host.module();

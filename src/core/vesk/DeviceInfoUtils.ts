@@ -42,6 +42,20 @@ export const DeviceInfoUtils = {
     return 60 + (this.isIPhoneX === true ? 34 : 1);
   },
 
+  /**
+   * The top safe-area inset the webview reports, in CSS pixels; 0 where it reports none (a webview
+   * laid out below the status bar, or a document that is not rendered).
+   */
+  safeAreaTop(): number {
+    if (typeof document === 'undefined' || !document.body) return 0;
+    const probe = document.createElement('div');
+    probe.style.cssText = 'position:absolute;visibility:hidden;padding-top:env(safe-area-inset-top, 0px)';
+    document.body.appendChild(probe);
+    const top = parseFloat(getComputedStyle(probe).paddingTop);
+    probe.remove();
+    return Number.isFinite(top) ? top : 0;
+  },
+
   /** CSS length of the top inset: the webview's safe-area inset where it reports one. */
   paddingTopCss(): string {
     return `env(safe-area-inset-top, ${this.paddingTopIphoneX()}px)`;

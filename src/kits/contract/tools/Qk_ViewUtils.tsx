@@ -153,9 +153,13 @@ export const Qk_ViewUtils = {
     return <CustomerNameField onChange={onChange} controller={controller} focusNode={focusNode} readOnly={readOnly} />;
   },
 
-  /** The top gap of a detail page's own header: 54 under a notch (a top inset above 30), else 24. */
+  /**
+   * The top gap of a detail page's own header: 54 when the top safe-area inset is above 30, else 24.
+   * The inset is the webview's own where it reports one, else the host's platform and notch flag.
+   */
   contractDetail_paddingTopIphoneX(): number {
-    return DeviceInfoUtils.paddingTopIphoneX() > 30 ? 54 : 24;
+    const inset = DeviceInfoUtils.safeAreaTop() || DeviceInfoUtils.paddingTopIphoneX();
+    return inset > 30 ? 54 : 24;
   },
 
   /**
