@@ -166,9 +166,12 @@ export function fakeHost(answers: Record<string, (args: unknown) => unknown>): H
       calls.push({ method: msg.method, args: msg.args });
       const answer = answers[msg.method];
       if (!answer) return;
+      // an answer given as a promise reaches the page when it settles (a host that answers late)
       setTimeout(() => {
-        const data = { nuvel: 1, kind: 'reply', id: msg.id, ok: true, result: answer(msg.args) };
-        hostTransport.onMessage(new MessageEvent('message', { data, source: hostWindow }));
+        void Promise.resolve(answer(msg.args)).then((result) => {
+          const data = { nuvel: 1, kind: 'reply', id: msg.id, ok: true, result };
+          hostTransport.onMessage(new MessageEvent('message', { data, source: hostWindow }));
+        });
       }, 0);
     },
     isFromHost: (ev) => ev.source === hostWindow,

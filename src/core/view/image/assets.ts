@@ -17,6 +17,8 @@ import shi from './assets/shi.svg';
 import yinbi from './assets/yinbi.svg';
 import banbanPic from './assets/banban_pic.svg';
 import schemeBanner from './assets/scheme_banner.svg';
+import clueSelectedOk from './assets/clue_selected_ok.svg';
+import clueSelectedDef from './assets/clue_selected_def.svg';
 import { assetUrl } from '../images';
 
 const ASSETS: Record<string, string> = {
@@ -35,6 +37,8 @@ const ASSETS: Record<string, string> = {
   'images/yinbi.webp': yinbi,
   'images/banban_pic.png': banbanPic,
   'images/scheme_banner.webp': schemeBanner,
+  'images/clue_selected_ok.png': clueSelectedOk,
+  'images/clue_selected_def.png': clueSelectedDef,
 };
 
 export const DEFAULT_ICON = 'images/default_icon.png';

@@ -6,8 +6,8 @@
 import { asText, type JsonMap } from '../../../platform/coerce';
 import { StringUtils } from '../../../core/utils/StringUtils';
 import { CustomerPhotoUntls } from '../../../core/view/customer/CustomerPhotoUntls';
-import tickOn from './images/clue_selected_ok.svg';
-import tickOff from './images/clue_selected_def.svg';
+import tickOn from '../../../core/view/image/assets/clue_selected_ok.svg';
+import tickOff from '../../../core/view/image/assets/clue_selected_def.svg';
 import styles from './clueDispatch.module.css';
 
 const text = (v: unknown): string => (StringUtils.isEmpty(v) ? '' : asText(v));

@@ -67,6 +67,25 @@ describe('dead and invalid lead pools', () => {
     await until(() => vm.tab.list.items.length === 20 && !vm.tab.list.items.some((r) => r.code === row.code), 4000, 'reload');
   });
 
+  it('an empty or undecodable reason dictionary that answers after the first page still redraws the pool', async () => {
+    for (const late of [{}, { clueApplyInvalid: 'not json' }]) {
+      let answer!: (v: unknown) => void;
+      fakeHost({
+        getHasPre: (a) => Object.fromEntries(((a as { code: string[] }).code ?? []).map((c) => [c, true])),
+        getDicsByMainCode: () => new Promise((r) => (answer = r)),
+      });
+      const vm = new LeadPoolVm(DEAD_POOL, async () => undefined);
+      vms.push(vm);
+      vm.start();
+      await until(() => vm.tab.list.items.length > 0 && vm.canRestore && answer !== undefined, 4000, 'pool');
+      let redrawn = 0;
+      vm.addListener(() => redrawn++);
+      answer(late);
+      await until(() => redrawn > 0, 2000, `a redraw after ${JSON.stringify(late)}`);
+      expect(vm.reasons).toBeNull();
+    }
+  });
+
   it('without the restore permission the batch entry answers "您暂无此按钮权限!" and opens nothing', async () => {
     granted = false;
     const opened: unknown[] = [];

@@ -30,8 +30,8 @@ import { NoDataView } from '../../../core/view/NoDataView';
 import { RefreshWidget } from '../../../core/view/RefreshWidget';
 import { RightPopMenu } from '../../../core/view/RightPopMenu';
 import { StatusTabVm, takingRoutePage } from '../../../core/view/StatusTabVm';
-import tickOn from '../cluesdisspatct/images/clue_selected_ok.svg';
-import tickOff from '../cluesdisspatct/images/clue_selected_def.svg';
+import tickOn from '../../../core/view/image/assets/clue_selected_ok.svg';
+import tickOff from '../../../core/view/image/assets/clue_selected_def.svg';
 import { PoolActions } from '../../../kits/leads/change_clue/poolKit';
 import { DEAD_POOL, INVALID_POOL, type LeadPool } from './leadPoolKinds';
 import { poolPageKey, poolPageOptions, postPoolPage } from './leadPoolFirstRead';
@@ -100,9 +100,10 @@ abstract class PoolBase extends ChangeNotifier {
 
   protected askReasons(): void {
     void MethodChannelUtils.getDicsByMainCode((reply) => {
+      if (this.disposed) return;
       const items = dictionaryItems(reply, this.pool.reasonDictionary);
-      if (this.disposed || !items) return;
-      this.reasons = items;
+      if (items) this.reasons = items;
+      // redrawn also without a dictionary: the restore permission noted meanwhile shows then
       this.notifyListeners();
     }, [this.pool.reasonDictionary]);
   }

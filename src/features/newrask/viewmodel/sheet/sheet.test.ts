@@ -458,6 +458,9 @@ describe('people pickers', () => {
     vm.toggle(vm.rows[3]!);
     vm.toggle(vm.rows[1]!);
     expect(vm.ticked().map((r) => r.userCode)).toEqual(['U0003', 'U0005']);
+    // the title's count follows from the next redraw on
+    expect(vm.gathered).toBe(0);
+    vm.notifyListeners();
     expect(vm.gathered).toBe(2);
     vm.dispose();
   });

@@ -124,4 +124,26 @@ describe('collaborator picker: mode × way out', () => {
     // `userCode` carries the reminded people, not the signed-in user
     expect(bodies(server, SheetFixturePaths.remindRisk).at(-1)!).toMatchObject({ riskId: 'FK001', type: 2, isAt: 1, userCode: ['U0003'] });
   });
+
+  it('SelWhoLook: a failed send keeps the page and its ticks; its count shows from the next tick on; the ticks are the named pictures', async () => {
+    server.faults.set(SheetFixturePaths.remindRisk, { envelope: { result: false, msg: '提醒失败', errcode: 'x' }, times: 1 });
+    render(<NavigatorHost />);
+    act(() => Navigator.setHome(<div>home</div>));
+    const assistans: JsonMap[] = [{ userCode: 'U0002', fullName: '李娜' }, { userCode: 'U0003', fullName: '王强' }];
+    act(() => {
+      void Navigator.push(<SelWhoLook assistans={assistans} riskId="FK001" />);
+    });
+    const ticks = () => screen.getAllByTestId('person-tick').map((t) => t.querySelector('img')!.getAttribute('data-asset'));
+    expect(ticks()).toEqual(['images/clue_selected_def.png', 'images/clue_selected_def.png']);
+    fireEvent.click(screen.getAllByTestId('person-tick')[0]!);
+    fireEvent.click(screen.getAllByTestId('person-tick')[1]!);
+    expect(ticks()).toEqual(['images/clue_selected_ok.png', 'images/clue_selected_ok.png']);
+    fireEvent.click(screen.getByTestId('people-confirm'));
+    await until(() => bodies(server, SheetFixturePaths.remindRisk).length === 1, 3000, 'the send');
+    await waitFor(() => expect((screen.getByTestId('people-confirm') as HTMLButtonElement).disabled).toBe(false));
+    expect(screen.getByTestId('sel-who-look').textContent).toContain('选择提醒的人');
+    expect(screen.getByTestId('sel-who-look').textContent).not.toContain('选择提醒的人(2)');
+    fireEvent.click(screen.getAllByTestId('person-tick')[0]!);
+    expect(screen.getByTestId('sel-who-look').textContent).toContain('选择提醒的人(2)');
+  });
 });

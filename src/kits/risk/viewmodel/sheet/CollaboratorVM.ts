@@ -213,8 +213,13 @@ export class CollaboratorVM extends ChangeNotifier {
 export class PeopleListVM extends ChangeNotifier {
   rows: JsonMap[];
   readonly names = new PeopleNames();
-  /** The count in the title: the rows gathered by the last "确定". */
+  /**
+   * The count in the title: the rows gathered by the last "确定", as of the last change told to
+   * the listeners (a gathering alone does not redraw the title; a failed send shows its count from
+   * the next tick on).
+   */
   gathered = 0;
+  private gatheredNow = 0;
 
   constructor(rows: JsonMap[] = []) {
     super();
@@ -243,7 +248,12 @@ export class PeopleListVM extends ChangeNotifier {
 
   ticked(): JsonMap[] {
     const out = this.rows.filter((r) => r.mySelected === true);
-    this.gathered = out.length;
+    this.gatheredNow = out.length;
     return out;
+  }
+
+  override notifyListeners(): void {
+    this.gathered = this.gatheredNow;
+    super.notifyListeners();
   }
 }

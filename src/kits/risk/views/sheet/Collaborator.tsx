@@ -14,6 +14,7 @@ import { MainContainerWidget } from '../../../../core/view/MainContainerWidget';
 import { LOAD_EMPTY_TEXT, LOAD_ERROR_TEXT } from '../../../../core/view/DLoadStatus';
 import { CustomerPhotoUntls } from '../../../../core/view/customer/CustomerPhotoUntls';
 import { Images } from '../../../../core/view/images';
+import { assetImage } from '../../../../core/view/image/assets';
 import { Toast } from '../../../../core/utils/Toast';
 import { ViewUtils } from '../../../../core/utils/ViewUtils';
 import { StringUtils } from '../../../../core/utils/StringUtils';
@@ -25,8 +26,6 @@ import type { Employee } from '../../../task/models/organization';
 import { SelectEmployee } from '../../../task/emporg/select_employee';
 import { CollaboratorVM, PeopleListVM, collaboratorTitle, isAssignTag, type CollaboratorTag } from '../../viewmodel/sheet/CollaboratorVM';
 import { postJson, SheetPaths } from '../../viewmodel/sheet/sheetRequests';
-import tickOn from '../../images/tick_on.svg';
-import tickOff from '../../images/tick_off.svg';
 import chipDelete from '../../images/chip_delete.svg';
 import arrowUp from '../../images/arrow_up.svg';
 import arrowDown from '../../images/arrow_down.svg';
@@ -43,6 +42,7 @@ function Title({ text, count }: { text: string; count: number }) {
 }
 
 function PersonRow({ avatar, name, sub, ticked, onTick }: { avatar: ReactNode; name: string; sub: string; ticked?: boolean; onTick?: () => void }) {
+  const tick = ticked ? 'images/clue_selected_ok.png' : 'images/clue_selected_def.png';
   return (
     <div className={styles.row} data-testid="person-row" data-name={name} data-ticked={ticked === true}>
       {avatar}
@@ -52,7 +52,7 @@ function PersonRow({ avatar, name, sub, ticked, onTick }: { avatar: ReactNode; n
       </div>
       {onTick && (
         <button type="button" className={styles.tick} onClick={onTick} data-testid="person-tick" aria-label={name}>
-          <img src={ticked ? tickOn : tickOff} alt="" />
+          <img src={assetImage(tick)} alt="" data-asset={tick} />
         </button>
       )}
     </div>
@@ -279,7 +279,6 @@ export function SelWhoLook({ assistans, riskId }: { assistans: JsonMap[] | null 
   const confirm = () => {
     const codes = vm.ticked().map((r) => asText(r.userCode));
     MyLog.d(`查看====${codes.join(',')}`);
-    vm.notifyListeners();
     sendThenClose(submit, route, (close) => postJson(SheetPaths.remindRisk, { riskId, type: 2, isAt: 1, userCode: codes }, close));
   };
   return (
