@@ -380,6 +380,20 @@ describe('market model', () => {
     expect(m.applyLimitReply(MarketResult.fromJson(OLDQ_LIMIT_EXCEEDED))).toBe('所选礼品超出最大限额');
     expect([m.selectedGiftCount, m.selectedGiftMoney, m.toggledGiftIndex]).toEqual([1, 10.1, -1]);
   });
+
+  // the tickets and the save body read the activity's discount text by one rule
+  it.each([
+    { discount: '9.5,9.0', items: ['9.5', '9.0'] },
+    { discount: '9.5', items: ['9.5'] },
+    { discount: '', items: null },
+    { discount: null, items: null },
+  ])('discount text $discount → tickets and the saved discountItems $items', ({ discount, items }) => {
+    const m = new MarketModel();
+    const activity = marketList.fromJson({ ...OLDQ_ACTIVITY, discount });
+    m.takeActivity(activity);
+    expect(m.tickets.map((t) => t.name)).toEqual(items ?? []);
+    expect(activity.toJsonForSaveParams(null).discountItems).toEqual(items);
+  });
 });
 
 describe('detail state', () => {

@@ -12,7 +12,7 @@ import { decSub, textToReal } from '../../../core/utils/decimal';
 import { newestGate } from '../../../core/utils/newestReply';
 import type { CloseFunction } from '../../../core/dialog/NetLoadingDialog';
 import { isJsonObject, type JsonObject } from '../bean/json';
-import { MarketAll, MarketResult, marketList, ticket } from '../bean/market/market';
+import { MarketAll, MarketResult, discountItemsOf, marketList, ticket } from '../bean/market/market';
 import type { Gift } from '../bean/market/Gift';
 import { MarketModel } from '../model/MarketModel';
 import type { AnyQuoteProvide as QuoteProvide } from '../model/QuoteProvide';
@@ -100,10 +100,7 @@ function errorText(e: unknown): string {
   return e instanceof Error ? e.message : textForm(e);
 }
 
-/** The activity's discount values, one per comma-separated part; none when it has none (absent or empty). */
-export function discountItemsOf(discount: string | null | undefined): string[] | null {
-  return discount === null || discount === undefined || discount === '' ? null : discount.split(',');
-}
+export { discountItemsOf };
 
 export class MarketingVm extends ChangeNotifier {
   readonly model: MarketModel;

@@ -6,6 +6,11 @@ import { any, asObject, bool, int, text, type JsonObject, field, records } from 
 import { fieldRecord, readFields, writeFields } from '../../../../core/vesk/beans/fieldTable';
 import { Gift } from './Gift';
 
+/** The activity's discount values, one per comma-separated part; none when it has none (absent or empty). */
+export function discountItemsOf(discount: string | null | undefined): string[] | null {
+  return discount === null || discount === undefined || discount === '' ? null : discount.split(',');
+}
+
 /** What a quote keeps of the marketing activity it was saved with (either generation's record). */
 export interface SavedMarketChoice {
   activityCode: string | null;
@@ -40,7 +45,7 @@ export class marketList extends fieldRecord(MARKET_LIST_FIELDS) {
       activityCode: this.activityCode,
       activityDescribe: this.activityDescribe,
       activityName: this.activityName,
-      discountItems: this.discount === null ? null : this.discount.split(','),
+      discountItems: discountItemsOf(this.discount),
       giftId: this.giftId,
       id: this.id,
       selDiscountItem,
