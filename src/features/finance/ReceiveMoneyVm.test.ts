@@ -70,6 +70,15 @@ describe('loading a receipt record', () => {
     expect(vm.perSubjectMode, 'vm.perSubjectMode').toBe(true);
   });
 
+  it('the split weighs each total against the contract total, which counts from the first positive total on', async () => {
+    const vm = await loaded('RFR_NEGTOT_01');
+    expect(vm.totalSum.fixed2()).toBe('200.00');
+    vm.pickPattern(vm.patterns.find((p) => p.code === 'cluePattern_ccj'));
+    vm.typeAmount('100');
+    // −50/200, 100/200 and 100/200 of 100 sum to 75: the last subject takes the 25 left over
+    expect(vm.subjects.map((s) => s.kuanAmount.fixed2())).toEqual(['-25.00', '50.00', '75.00']);
+  });
+
   it('a design-contract transfer covering the balance: the button saves directly', async () => {
     const vm = await loaded('RFR_DESIGN_01');
     expect(vm.transfers[0].editDespositMoney).toBe('500');

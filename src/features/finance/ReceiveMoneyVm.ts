@@ -250,7 +250,7 @@ export class ReceiveMoneyVm extends ChangeNotifier {
     this.isInput = true;
     this.amountFieldText = text;
     this.inputText = text === '' ? '0.0' : text;
-    spreadTyped(this.subjects, this.patternCode, Money.parse(this.inputText) ?? Money.ZERO);
+    spreadTyped(this.subjects, this.patternCode, Money.parse(this.inputText) ?? Money.ZERO, this.totalSum);
     this.hideSelfPay = (Money.parse(this.inputText)?.isPositive ?? false) && this.ying().isZero;
     this.notifyListeners();
   }

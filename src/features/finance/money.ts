@@ -137,9 +137,8 @@ export function stickySum(values: readonly (Money | undefined)[], starts: (m: Mo
  * true value decides, so 2.01 over two equal weights gives 1.00 (0.5 * 2.01 is stored as
  * 1.00499…) and the last share 1.01. Only the shares' sum and the remainder are kept in cents.
  */
-export function splitByWeight(amount: Money, weights: readonly Money[]): Money[] {
+export function splitByWeight(amount: Money, weights: readonly Money[], total: Money = Money.sum(weights)): Money[] {
   if (weights.length === 0) return [];
-  const total = Money.sum(weights);
   const a = amount.decimal().toNumber();
   const t = total.decimal().toNumber();
   const shares = weights.map((w) => (total.isPositive ? Money.ofCents(Math.round(Number(((w.decimal().toNumber() / t) * a).toFixed(2)) * 100) || 0) : Money.ZERO));

@@ -85,9 +85,10 @@ export function transferSum(transfers: readonly Transfer[]): Money {
 
 /**
  * A typed amount over the subjects: under no pattern or "cluePattern_hl" a single subject takes
- * it whole; under any other pattern it is split by the subjects' totals.
+ * it whole; under any other pattern it is split by the subjects' totals over the contract total
+ * (the page's own, which counts from the first positive total on; the plain sum when not given).
  */
-export function spreadTyped(subjects: Subject[], patternCode: string | undefined, typed: Money): void {
+export function spreadTyped(subjects: Subject[], patternCode: string | undefined, typed: Money, contractTotal?: Money): void {
   if (StringUtils.isEmpty(patternCode) || patternCode === 'cluePattern_hl') {
     if (subjects.length === 1) subjects[0].kuanAmount = typed;
     return;
@@ -96,6 +97,7 @@ export function spreadTyped(subjects: Subject[], patternCode: string | undefined
   const shares = splitByWeight(
     typed,
     subjects.map((s) => s.totalAmount ?? Money.ZERO),
+    contractTotal,
   );
   subjects.forEach((s, i) => (s.kuanAmount = shares[i]));
 }
