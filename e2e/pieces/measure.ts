@@ -22,10 +22,10 @@ export async function measurePiece(openHost: ReturnType<typeof withBrowser>['ope
   // a page or sheet slides in: measure once it has come to rest
   if (c.settle ?? settle) await m.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
   const keys = Object.keys(c.expect);
-  const readOnce = () => target.first().evaluate((el, [ks, untransformed]) => {
+  const readOnce = () => target.first().evaluate((el, [ks, untransformed, pseudo]) => {
     // an element the page has just replaced computes no style at all: read its successor instead
     if (!el.isConnected) return null;
-    const s = getComputedStyle(el) as unknown as Record<string, string>;
+    const s = getComputedStyle(el, pseudo) as unknown as Record<string, string>;
     const r = el.getBoundingClientRect();
     const box: Record<string, number> = { width: r.width, height: r.height, x: r.left, y: r.top, right: document.documentElement.clientWidth - r.right, bottom: document.documentElement.clientHeight - r.bottom };
     if (untransformed && el instanceof HTMLElement) {
@@ -40,7 +40,7 @@ export async function measurePiece(openHost: ReturnType<typeof withBrowser>['ope
       else if (k !== 'count') out[k] = s[k] ?? '';
     }
     return out;
-  }, [keys, c.untransformed === true] as const);
+  }, [keys, c.untransformed === true, c.pseudo ?? null] as const);
   let read = await readOnce();
   if (read === null) {
     await expect.poll(async () => (read = await readOnce()), { message: `${c.piece}: ${c.what}: a connected ${c.target}` }).not.toBeNull();

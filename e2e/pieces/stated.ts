@@ -2391,6 +2391,7 @@ export const frameInsets: PieceCase[] = [
   { piece: 'ViewUtils.baseBodyForKeyBoard', what: '"我的店面线索搜索"', route: 'mystroeclue', steps: notched(tap('store-clue-search')), target: frameBody('store-clue-search-page'), expect: FORM_FRAME },
   { piece: 'ViewUtils.baseBodyForKeyBoard', what: '"未派设计部搜索"', route: 'notdesign', steps: notched(tap('no-lead-search')), target: frameBody('no-lead-search-page'), expect: FORM_FRAME },
   { piece: 'ViewUtils.baseBodyForKeyBoard', what: '"客户管理搜索"', route: 'CustomerList', steps: notched(tap('customer-search')), target: frameBody('customer-search-page'), expect: FORM_FRAME },
+  { piece: 'LeadSearchPage', what: '"客户管理搜索": the hint "请输入搜索内容" in light grey', route: 'CustomerList', steps: tap('customer-search'), target: '[data-testid="customer-search-page"] [data-testid="lead-search-input"]', pseudo: '::placeholder', expect: { color: 'rgb(153, 153, 153)' } },
   { piece: 'ViewUtils.baseBodyForKeyBoard', what: '"死单线索搜索"', route: 'DeadClueNew', steps: notched(tap('pool-search-icon')), target: frameBody('pool-search-page-dead'), expect: FORM_FRAME },
   { piece: 'ViewUtils.baseBodyNormal', what: 'the list "我的店面线索"', route: 'mystroeclue', steps: notched(async (m) => m.getByTestId('store-clue-list').waitFor()), target: frameBody('store-clue-page'), expect: PLAIN_FRAME },
   { piece: 'ViewUtils.baseBodyNormal', what: 'the list "转派单线索"', route: 'ChangeClueDesign', steps: notched(async (m) => m.getByTestId('pool-search-icon').waitFor()), target: frameBody('pool-list-design'), expect: PLAIN_FRAME },

@@ -27,6 +27,8 @@ export interface PieceCase {
   expect: Record<string, string | number>;
   /** false: read the piece at once, without waiting for the page's animations to stop (a spinner never does) */
   settle?: boolean;
+  /** the styles are read on this pseudo-element of the target (a field's '::placeholder'); its box stays the target's */
+  pseudo?: '::placeholder';
   /** `width` and `height` as laid out, before any transform (a turning spinner's box grows with its angle) */
   untransformed?: boolean;
   /**

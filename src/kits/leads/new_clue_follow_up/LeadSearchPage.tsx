@@ -46,9 +46,11 @@ export interface LeadSearchPageProps {
    * search reached it (see `RefreshWidget.footerWhenEmpty`). Default false.
    */
   footerWhenEmpty?: boolean;
+  /** The hint in the light grey of the other hints (default: the field's own hint colour). */
+  lightHint?: boolean;
 }
 
-export function LeadSearchPage({ title, search, renderItem, testId, rowKey, keyboardFrame, darkField, frame, footerWhenEmpty = false }: LeadSearchPageProps) {
+export function LeadSearchPage({ title, search, renderItem, testId, rowKey, keyboardFrame, darkField, frame, footerWhenEmpty = false, lightHint = false }: LeadSearchPageProps) {
   const keyboard = useBlankToolBarModel();
   const pageFrame = keyboardFrame ? 'keyboard' : frame;
   const dark = keyboardFrame !== undefined || darkField === true;
@@ -63,7 +65,7 @@ export function LeadSearchPage({ title, search, renderItem, testId, rowKey, keyb
             (document.activeElement as HTMLElement | null)?.blur?.();
           }}
         >
-          <input className={dark ? `${styles.searchInput} ${styles.searchInputDark}` : styles.searchInput} type="text" enterKeyHint="search" placeholder={SEARCH_HINT} value={search.text} onChange={(e) => search.setText(e.target.value)} data-testid="lead-search-input" />
+          <input className={[styles.searchInput, dark ? styles.searchInputDark : '', lightHint ? styles.searchInputLightHint : ''].filter(Boolean).join(' ')} type="text" enterKeyHint="search" placeholder={SEARCH_HINT} value={search.text} onChange={(e) => search.setText(e.target.value)} data-testid="lead-search-input" />
         </form>
         <div className={keyboardFrame ? styles.spacer1 : styles.thinDivider} />
         <div className={styles.body} style={inset > 0 ? { paddingTop: inset } : undefined}>

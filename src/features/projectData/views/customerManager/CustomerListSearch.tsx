@@ -35,6 +35,7 @@ export function CustomerListSearch({ companies }: { companies: readonly JsonMap[
   return (
     <LeadSearchPage
       frame="keyboard"
+      lightHint
       title="客户管理搜索"
       search={vm}
       testId="customer-search-page"
