@@ -19,6 +19,8 @@ import banbanPic from './assets/banban_pic.svg';
 import schemeBanner from './assets/scheme_banner.svg';
 import clueSelectedOk from './assets/clue_selected_ok.svg';
 import clueSelectedDef from './assets/clue_selected_def.svg';
+import thingSel from './assets/thing_sel.svg';
+import thingUnsel from './assets/thing_unsel.svg';
 import { assetUrl } from '../images';
 
 const ASSETS: Record<string, string> = {
@@ -39,6 +41,8 @@ const ASSETS: Record<string, string> = {
   'images/scheme_banner.webp': schemeBanner,
   'images/clue_selected_ok.png': clueSelectedOk,
   'images/clue_selected_def.png': clueSelectedDef,
+  'images/thing_sel.png': thingSel,
+  'images/thing_unsel.png': thingUnsel,
 };
 
 export const DEFAULT_ICON = 'images/default_icon.png';

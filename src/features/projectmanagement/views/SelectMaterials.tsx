@@ -15,6 +15,7 @@ import { RefreshList } from '../../../core/view/RefreshWidget';
 import { DLoadStatus } from '../../../core/view/DLoadStatus';
 import { NoDataView } from '../../../core/view/NoDataView';
 import { Images } from '../../../core/view/images';
+import { assetImage } from '../../../core/view/image/assets';
 import { BaseTitleBar } from '../../../core/view/BaseTitleBar';
 import { BaseViewBar } from '../../../core/view/BaseViewBar';
 import { showNetLoadingDialog, type CloseFunction } from '../../../core/dialog/NetLoadingDialog';
@@ -67,10 +68,11 @@ export class ChosenMaterials {
 
 function MaterialRow({ m, expandDatas, onTap }: { m: Rec; expandDatas: unknown; onTap: () => void }) {
   const row = composePickerRow(m, expandDatas);
+  const tick = m.isSel === true ? 'images/thing_sel.png' : 'images/thing_unsel.png';
   const [failed, setFailed] = useState(false);
   return (
     <div className={styles.matRow} onClick={onTap} data-testid="pick-material" data-selected={m.isSel === true}>
-      <span className={m.isSel === true ? styles.checkOn : styles.check} />
+      <img className={styles.check} src={assetImage(tick)} alt="" data-asset={tick} />
       <div className={styles.matImg}>{row.imgUrl !== '' && !failed ? <img src={row.imgUrl} alt="" onError={() => setFailed(true)} /> : null}</div>
       <div className={styles.matText}>
         <div className={styles.matTitle}>{row.title}</div>
@@ -99,11 +101,12 @@ export function SelectMaterials(props: SelectMaterialsProps) {
           post(PATH_MATERIALS, {
             pageNo: p.pageNo,
             pageSize: 20,
-            tabCode,
+            // a value the head or the tab lacks goes out as null, not left out
+            tabCode: tabCode ?? null,
             quoteTemplateInfoCode: state.template?.code ?? null,
             dataCodeorName: state.text,
-            cluePatternCode: companyType,
-            followUpDeptCode,
+            cluePatternCode: companyType ?? null,
+            followUpDeptCode: followUpDeptCode ?? null,
           }),
         parseItem: (r) => {
           if (!isMap(r)) throw new TypeError('material row');
@@ -135,7 +138,7 @@ export function SelectMaterials(props: SelectMaterialsProps) {
   useEffect(() => {
     const t = setTimeout(() => {
       void showNetLoadingDialog((close) => {
-        post(PATH_TEMPLATES, { followUpDeptCode }).then(
+        post(PATH_TEMPLATES, { followUpDeptCode: followUpDeptCode ?? null }).then(
           (data) => {
             if (!alive()) {
               close();

@@ -149,6 +149,23 @@ describe('the material picker', () => {
     expect(got[1]).toMatchObject({ amount: 1, subTotal: 87.5 });
   });
 
+  it('a head or tab without a value sends it as null to both requests; the rows tick with the named pictures', async () => {
+    const mine: Rec[] = [{ materielNum: 'QT-1-TAB-ZC-1', brandName: '品牌1', perPrice: 50 }];
+    void push<Rec[]>(
+      <SelectMaterials followUpDeptCode={undefined} tabCode={undefined} categoryGroupCode="G" spaceName="客厅" spaceCode="SP-KT" companyType={undefined} expandDatas={[{ field: 'brandName' }]} realDatas={mine} />,
+    );
+    await waitFor(() => expect(bodies(server, PM_PATHS.materials).length).toBe(1));
+    expect(bodies(server, PM_PATHS.quoteTemplates).at(-1)).toEqual(expect.objectContaining({ followUpDeptCode: null }));
+    expect(bodies(server, PM_PATHS.materials)[0]).toEqual(expect.objectContaining({ tabCode: null, cluePatternCode: null, followUpDeptCode: null }));
+    const rows = await screen.findAllByTestId('pick-material');
+    const tick = (r: HTMLElement) => r.querySelector('img')!.getAttribute('data-asset');
+    fireEvent.click(rows[1]!);
+    expect(rows.slice(0, 2).map((r) => [r.getAttribute('data-selected'), tick(r)])).toEqual([
+      ['false', 'images/thing_unsel.png'],
+      ['true', 'images/thing_sel.png'],
+    ]);
+  });
+
   it('the chosen list opens above the bottom bar: a tap on its dimmed layer keeps it, a tap on the bar strip closes it, and a row taken out leaves list and badge', async () => {
     const mine: Rec[] = [
       { materielNum: 'M-A', brandName: '甲', perPrice: 10 },
