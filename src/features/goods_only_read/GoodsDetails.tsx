@@ -36,7 +36,8 @@ export function attributeRows(item: goods_item_data): [string, unknown][] {
         ['系列', item.series],
         ['是否安装', item.installStr],
         ['供货模式(订单流)', item.orderStream],
-        ['保质保修期', item.warrantyNum === null ? null : textForm(item.warrantyNum)],
+        // the warranty is shown as its text form: a missing one reads "null", not the no-information text
+        ['保质保修期', textForm(item.warrantyNum)],
         ...labels,
         ['配套卖点', item.sellPoint],
         ['备注', item.measurement],

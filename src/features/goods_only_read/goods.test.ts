@@ -20,6 +20,7 @@ import { GoodsDetailsModel } from './model/GoodsDetailsModel';
 import { detailParams, QrGoodsDetailVm } from './model/QrGoodsDetailVm';
 import { splitPictures, webAddress } from './model/mediaAddress';
 import { columnOffsetFor, followOffset } from './GoodsItem';
+import { attributeRows } from './GoodsDetails';
 
 const NOW = Date.UTC(2026, 11, 1, 8, 0, 0);
 const MIN = 60_000;
@@ -53,6 +54,12 @@ describe('goods records', () => {
     ]);
     expect([0, '', null, '12.5'].map((p) => item({ discountPerPrice: p }).hasMoney)).toEqual([true, false, false, true]);
     expect(item({}).materielLabel).toBeNull();
+  });
+
+  it('the warranty row shows its value as text, a missing one as "null"; other missing values show "暂无信息"', () => {
+    const row = (v: unknown, title: string) => attributeRows(item({ firstClassCode: 'program_main_material', warrantyNum: v })).find(([t]) => t === title)?.[1];
+    expect([3, null].map((v) => row(v, '保质保修期'))).toEqual(['3', 'null']);
+    expect(row(3, '品牌')).toBeNull();
   });
 
   it('fails as a whole on a mistyped key, and writes its keys back in the record order', () => {
