@@ -111,6 +111,23 @@ describe('receiving money through the host simulator', () => {
     }
   });
 
+  it('the subject sheet stays under the receive-money page it opened and closes when that page is left', async () => {
+    const host = await openHost('creatPaymentOrder');
+    const m = await host.module();
+    await m.locator('[data-testid="customer-row"][data-code="CUS_AGENT"]').click();
+    await m.getByTestId('subject-sheet').getByText('工程中期款（剩余未收￥8000)').click();
+    await m.getByTestId('receive-money').waitFor();
+    // once the page has come to rest the sheet is still there, under it
+    await m.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+    await m.getByTestId('amount-input').waitFor();
+    expect(await m.getByTestId('subject-sheet').count(), 'the sheet under the page').toBe(1);
+    expect(await m.getByTestId('subject-row').first().getAttribute('data-marked'), 'the tapped subject marked').toBe('true');
+    await m.getByTestId('receive-money').getByLabel('返回').first().click();
+    await expect.poll(() => m.getByTestId('receive-money').count()).toBe(0);
+    await expect.poll(() => m.getByTestId('subject-sheet').count(), { message: 'the sheet closed with the page' }).toBe(0);
+    await m.locator('[data-testid="customer-row"][data-code="CUS_AGENT"]').waitFor();
+  });
+
   it('the subject sheet: in a narrow line the subject name is cut and the balance after it stays whole in view', async () => {
     const host = await openHost('creatPaymentOrder');
     const m = await host.module();

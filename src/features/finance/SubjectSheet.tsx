@@ -3,7 +3,7 @@
  * subjects; a tapped one opens its receive-money page, and the sheet closes with what that page
  * returns.
  */
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { asText, isMap, type JsonMap } from '../../platform/coerce';
 import type { OverlayControl } from '../../platform/dialogs';
 import { MyModalBottomSheet } from '../../core/view/MyModalBottomSheet';
@@ -32,18 +32,29 @@ function Sheet({
   subjects,
   customerName,
   mark,
+  open,
 }: {
-  control: OverlayControl<{ subject: JsonMap }>;
+  control: OverlayControl<{ result: unknown }>;
   subjects: JsonMap[];
   customerName: string;
   mark: SubjectMark;
+  open: (subject: JsonMap) => Promise<unknown>;
 }) {
   const [, redraw] = useState(0);
-  const tap = (s: JsonMap) => {
+  // one receive-money page at a time: a second tap before it covers the sheet opens nothing
+  const opening = useRef(false);
+  const tap = async (s: JsonMap) => {
+    if (opening.current) return;
+    opening.current = true;
     mark.projectCode = text(s, 'projectCode');
     mark.subSubjectCode = text(s, 'subSubjectCode');
     redraw((n) => n + 1);
-    control.close({ subject: s });
+    try {
+      const result = await open(s);
+      control.close({ result });
+    } finally {
+      opening.current = false;
+    }
   };
   return (
     <div className={styles.sheet} style={{ maxHeight: subjectSheetHeight(subjects.length + 1) }} data-testid="subject-sheet">
@@ -60,7 +71,7 @@ function Sheet({
       {subjects.map((s, i) => {
         const marked = text(s, 'projectCode') === mark.projectCode && text(s, 'subSubjectCode') === mark.subSubjectCode;
         return (
-          <div key={i} className={`${styles.sheetRow} ${marked ? styles.marked : ''}`} onClick={() => tap(s)} data-testid="subject-row" data-marked={marked}>
+          <div key={i} className={`${styles.sheetRow} ${marked ? styles.marked : ''}`} onClick={() => void tap(s)} data-testid="subject-row" data-marked={marked}>
             <div className={styles.sheetRowText}>
               <div className={styles.subjectLine}>
                 <span>{text(s, 'subSubjectName')}</span>
@@ -78,15 +89,14 @@ function Sheet({
 
 /**
  * Shows the sheet for `rows` of an available-subject reply; a tapped subject opens its
- * receive-money page through `open`, and the sheet gives that page's result (nothing when the
- * sheet was closed without a subject). The sheet leaves the screen as the page opens, so the
- * page is never covered by it; coming back finds the picker with the sheet closed.
+ * receive-money page through `open` over the sheet, which stays under that page and closes
+ * with the page's result when the page closes (nothing when the sheet was closed without a
+ * subject).
  */
 export async function showSubjectSheet(rows: unknown[], customerName: string, mark: SubjectMark, open: (subject: JsonMap) => Promise<unknown>): Promise<unknown> {
   const subjects = rows.filter(isMap);
-  const picked = await MyModalBottomSheet.showMyModalBottomSheet<{ subject: JsonMap }>((control) => (
-    <Sheet control={control} subjects={subjects} customerName={customerName} mark={mark} />
+  const closed = await MyModalBottomSheet.showMyModalBottomSheet<{ result: unknown }>((control) => (
+    <Sheet control={control} subjects={subjects} customerName={customerName} mark={mark} open={open} />
   ));
-  if (!picked) return undefined;
-  return open(picked.subject);
+  return closed?.result;
 }
