@@ -1597,6 +1597,7 @@ export const panels: PieceCase[] = [
       await deliveryPage(m);
       await m.getByTestId('deliver-tab-1').click();
     }, 'start-work-card'],
+    ['交付情况 → 交底详情', deliveryPage, 'disclose-card-1'],
   ] as const).map(([tab, steps, card]): PieceCase => ({ piece: 'ContainerRadius', what: `the customer detail's "${tab}": the card across the whole tab`, route: 'CustomerList', steps, target: `[data-testid="${card}"]`, expect: { x: 0, width: 375 } })),
   // the header of "工程合同": the signed total ends flush with the tab's right edge
   { piece: 'contract list total', what: 'the customer detail\'s "工程合同": the total ends at the right edge', route: 'CustomerList', steps: customerTab('EngineeringContract'), target: '[data-testid="customer-tab-page-EngineeringContract"] [data-testid="contract-total"]', expect: { right: 0 } },

@@ -107,7 +107,7 @@ export function DiscloseInfo({ businessCode, infoId }: { businessCode: string; i
   const people = vm.peopleInfo.map((p, i) => personWidget(p, i));
   return (
     <MainContainerWidget loadStatus={vm.loadStatus}>
-      <div className={styles.scroll} data-testid="disclose-info">
+      <div className={styles.scrollBare} data-testid="disclose-info">
         <ContainerRadius testId="disclose-card-1">
           <Title title="现场交底" right={val(d, 'resultStatusName')} />
           <TextCenterDescWidget title="项目名称" desc={vm.businessOpportunityName ?? ''} />
