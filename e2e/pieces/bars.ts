@@ -552,6 +552,27 @@ export const cases: PieceCase[] = [
     expect: { width: 85, height: 30, borderTopColor: 'rgb(228, 185, 116)', backgroundColor: 'rgb(255, 255, 255)', fontSize: '12px' },
   },
   {
+    piece: 'ListButtonWidget',
+    what: 'a lead row\'s pills stand side by side from the left, without a gap',
+    route: 'newClueFollow',
+    steps: async (m) => {
+      await m.locator('[data-testid="lead-card"] [data-testid="list-buttons"]').first().waitFor();
+    },
+    target: '[data-testid="list-buttons"]:has(> [role="button"]:nth-child(2)) > [role="button"]:nth-child(2)',
+    sameAs: { target: '[data-testid="list-buttons"]:has(> [role="button"]:nth-child(2)) > [role="button"]:first-child', keys: ['x'], plus: 85 },
+    expect: { x: 0 },
+  },
+  {
+    piece: 'ListButtonWidget',
+    what: 'a lead row\'s pill row: 30 high',
+    route: 'newClueFollow',
+    steps: async (m) => {
+      await m.locator('[data-testid="lead-card"] [data-testid="list-buttons"]').first().waitFor();
+    },
+    target: '[data-testid="list-buttons"]',
+    expect: { height: 30 },
+  },
+  {
     piece: 'cart bottom bar',
     what: 'the older cart: 60 high right under the whole-order band, its own top line the one divider',
     page: 'cartOld',
