@@ -359,7 +359,7 @@ const GREY = 'rgb(153, 153, 153)';
 const TEXT = 'rgb(21, 21, 21)';
 
 /** The fast payment form's source-channel picker: a new customer of category "自然到店". */
-const paymentChannels = async (m: Frame) => {
+export const paymentChannels = async (m: Frame) => {
   await m.getByLabel('手机号').fill('13900000005');
   await m.getByTestId('row-channel-type').getByTestId('arrow-selected-value').click();
   await m.getByText('自然到店', { exact: true }).click();

@@ -7,7 +7,7 @@ import type { PieceCase } from './types';
 import { olderMakeUpList, olderQuoteCard, olderQuoteSearch } from './olderQuote';
 import { cashPayNote, customerDetail, deadBatch, deliveryTab, riskCaseMenu, taskReport } from './walks';
 import { openHelingProtocol, openTaskPermissionSet } from './bars';
-import { cartTileSheet, myLeadBatch, paymentForm, traditionalWithTeam } from './rows';
+import { cartTileSheet, myLeadBatch, paymentChannels, paymentForm, traditionalWithTeam } from './rows';
 import { toCreationForm } from '../contractCreation';
 import { ContractCreatePaths, SignPhones } from '../../dev/server/fixtures/contract_create';
 import { LxDetailCodes } from '../../dev/server/fixtures/contract_lx_details';
@@ -2392,6 +2392,7 @@ export const frameInsets: PieceCase[] = [
   { piece: 'ViewUtils.baseBodyForKeyBoard', what: '"我的店面线索搜索"', route: 'mystroeclue', steps: notched(tap('store-clue-search')), target: frameBody('store-clue-search-page'), expect: FORM_FRAME },
   { piece: 'ViewUtils.baseBodyForKeyBoard', what: '"未派设计部搜索"', route: 'notdesign', steps: notched(tap('no-lead-search')), target: frameBody('no-lead-search-page'), expect: FORM_FRAME },
   { piece: 'ViewUtils.baseBodyForKeyBoard', what: '"客户管理搜索"', route: 'CustomerList', steps: notched(tap('customer-search')), target: frameBody('customer-search-page'), expect: FORM_FRAME },
+  { piece: 'ChannelView', what: 'the fast payment\'s source-channel picker: the body inside the safe area', route: 'Fastpayment', steps: notched(paymentChannels), target: '[data-testid="channel-page"]', expect: { paddingTop: '0px', paddingRight: '12px', paddingBottom: '31px', paddingLeft: '11px' } },
   { piece: 'LeadSearchPage', what: '"客户管理搜索": the hint "请输入搜索内容" in light grey', route: 'CustomerList', steps: tap('customer-search'), target: '[data-testid="customer-search-page"] [data-testid="lead-search-input"]', pseudo: '::placeholder', expect: { color: 'rgb(153, 153, 153)' } },
   { piece: 'ViewUtils.baseBodyForKeyBoard', what: '"死单线索搜索"', route: 'DeadClueNew', steps: notched(tap('pool-search-icon')), target: frameBody('pool-search-page-dead'), expect: FORM_FRAME },
   { piece: 'ViewUtils.baseBodyNormal', what: 'the list "我的店面线索"', route: 'mystroeclue', steps: notched(async (m) => m.getByTestId('store-clue-list').waitFor()), target: frameBody('store-clue-page'), expect: PLAIN_FRAME },

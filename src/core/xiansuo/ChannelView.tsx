@@ -81,7 +81,7 @@ export function ChannelView({ cityInfo, source, titleBackKeepsInitial = false, l
         <BaseTitleBar title="全部" leftBackClick={titleBackKeepsInitial ? titleBack : undefined} />
       </BaseViewBar>
       <SystemBackAsConfirm vm={vm} />
-      <div className={styles.page}>
+      <div className={styles.page} data-testid="channel-page">
         <div className={styles.list}>
           {vm.entries.length > 0 && (
             <AzListView<CityInfo>
