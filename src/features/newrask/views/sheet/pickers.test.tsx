@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MyLog } from '../../../../core/utils/MyLog';
 import type { DevServer } from '../../../../../dev/server/index';
 import { SheetFixturePaths } from '../../../../../dev/server/fixtures/newrask_sheet';
 import { Navigator, NavigatorHost } from '../../../../platform/navigator';
@@ -22,6 +23,7 @@ beforeEach(() => {
   UserSession.orgCode = 'ORG330108001';
 });
 afterEach(() => {
+  vi.restoreAllMocks();
   cleanup();
   act(() => Navigator.reset());
 });
@@ -119,8 +121,13 @@ describe('collaborator picker: mode × way out', () => {
     expect(screen.getByText('user_type_x'), "screen.getByText('user_type_x')").toBeTruthy();
     fireEvent.click(screen.getAllByTestId('person-tick')[1]!);
     expect(assistans[1]!.mySelected, 'assistans[1]!.mySelected').toBe(true);
+    const logged = vi.spyOn(MyLog, 'd');
+    const printed = vi.spyOn(console, 'log');
     fireEvent.click(screen.getByTestId('people-confirm'));
     expect(await settled(result), 'settled(result)').toBe(true);
+    // the gathered codes go to the log as a list, the service's reply to the console
+    expect(logged.mock.calls.map((c) => c[0])).toContain('查看====[U0003]');
+    expect(printed.mock.calls.map((c) => c[0])).toContain('null');
     // `userCode` carries the reminded people, not the signed-in user
     expect(bodies(server, SheetFixturePaths.remindRisk).at(-1)!).toMatchObject({ riskId: 'FK001', type: 2, isAt: 1, userCode: ['U0003'] });
   });

@@ -19,6 +19,7 @@ import { Toast } from '../../../../core/utils/Toast';
 import { ViewUtils } from '../../../../core/utils/ViewUtils';
 import { StringUtils } from '../../../../core/utils/StringUtils';
 import { MyLog } from '../../../../core/utils/MyLog';
+import { textForm } from '../../../../core/utils/textForm';
 import { useGuardedSubmit } from '../../../../core/utils/guardedSubmit';
 import { errorViewOnFailure, sendThenClose } from '../sendThenClose';
 import { BottomButton, LABEL_14_DARK_GREY } from '../../../task/BottomButton';
@@ -278,8 +279,13 @@ export function SelWhoLook({ assistans, riskId }: { assistans: JsonMap[] | null 
   const { busy, submit } = useGuardedSubmit();
   const confirm = () => {
     const codes = vm.ticked().map((r) => asText(r.userCode));
-    MyLog.d(`查看====${codes.join(',')}`);
-    sendThenClose(submit, route, (close) => postJson(SheetPaths.remindRisk, { riskId, type: 2, isAt: 1, userCode: codes }, close));
+    MyLog.d(`查看====${textForm(codes)}`);
+    sendThenClose(submit, route, (close) =>
+      postJson(SheetPaths.remindRisk, { riskId, type: 2, isAt: 1, userCode: codes }, close).then((reply) => {
+        console.log(textForm(reply));
+        return reply;
+      }),
+    );
   };
   return (
     <PeopleFrame title="选择提醒的人" count={vm.gathered} onBack={() => Navigator.pop()} onConfirm={confirm} busy={busy} testId="sel-who-look">
