@@ -97,8 +97,8 @@ export const SOURCES: Record<ClueSource, ClueSourceDecl> = {
   },
   shituo: {
     source: 'shituo',
-    // the one option list this form shows
-    dictionaries: ['businessSource'],
+    // asked together as the host knows them; the form shows the business sources only
+    dictionaries: ['clueInvalidReasonTwo', 'waitSureReason', 'businessSource'],
     rows: new Set(['customerName', 'phone', 'projectAddress', 'conArea', 'channel', 'customerOwner', 'otherFrom', 'name', 'businessSource', 'remarksField']),
     newChecks: [NAME, PHONE, AREA, CHANNEL, OWNER, LEAD_NAME, BUSINESS],
     editChecks: [NAME, PHONE, AREA, CHANNEL, OWNER, LEAD_NAME, BUSINESS],

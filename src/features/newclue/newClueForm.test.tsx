@@ -367,7 +367,7 @@ describe('start-up', () => {
   it.each([
     ['dianshang', ['sex', 'housingStructure', 'businessSource']],
     ['designdepart', ['sex', 'housingStructure', 'businessSource']],
-    ['shituo', ['businessSource']],
+    ['shituo', ['clueInvalidReasonTwo', 'waitSureReason', 'businessSource']],
   ] as const)('the %s form asks the host for its dictionaries in one call and lists the business sources', async (source, codes) => {
     const vm = new NewClueFormVm({ source });
     vm.start();
