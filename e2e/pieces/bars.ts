@@ -542,6 +542,24 @@ export const cases: PieceCase[] = [
     expect: { text: '提交', width: 102, height: 40, x: 258, backgroundColor: 'rgb(228, 185, 116)' },
   },
   {
+    piece: 'BottomButton',
+    what: 'the work category picker\'s "确认": right under the list, its own 5 from the bottom edge',
+    route: 'NuvelTask',
+    steps: async (m) => {
+      await m.getByTestId('task-settings').click();
+      await m.getByTestId('right-pop-menu').getByText('定时设置').click();
+      await m.getByTestId('new-timer').click();
+      await m.getByTestId('new-timing-task').waitFor();
+      await m.getByTestId('more-toggle').click();
+      await m.getByTestId('row-category').getByRole('button').click();
+      await m.locator('[data-testid="category-row"]').first().waitFor();
+    },
+    target: '[data-testid="category-confirm"]',
+    // the picker slides in: read it once it has come to rest
+    settle: true,
+    expect: { bottom: 5 },
+  },
+  {
     piece: 'ListButtonWidget',
     what: 'a lead row\'s action pill: 85 × 30, gold outline on white',
     route: 'newClueFollow',

@@ -44,7 +44,7 @@ export function SelectWorkCategory({ category }: { category?: JsonMap | null }) 
               />
             ))}
           </div>
-          <div className={styles.bottom}>
+          <div className={styles.bottom} style={{ padding: 0 }}>
             <BottomButton text="确认" height={40} radius={25} testId="category-confirm" onPress={confirm} />
           </div>
         </>
