@@ -1853,6 +1853,14 @@ const detailTabMoved = async (m: Frame) => {
 };
 
 const LEAD = JSON.stringify({ code: 'XS202405200001' });
+
+/** The public pool's first card page, with its leads. */
+const seaCards = async (m: Frame) => {
+  await m.getByTestId('sea-card-0').getByTestId('sea-lead').first().waitFor();
+};
+
+/** A white card on a white page: just enough shade to show its edge. */
+const FAINT_EDGE = 'rgba(0, 0, 0, 0.12) 0px 0px 2px 0px';
 const MOVING_LINE = { width: 20, height: 2, backgroundColor: 'rgb(228, 185, 116)', transitionProperty: 'transform' };
 
 /** The inspection list → its search → `keyword` typed: the search page with at least two results. */
@@ -2193,6 +2201,8 @@ export const nothingMore: PieceCase[] = [
   // the demolition file rows start where the rows round them start
   { piece: 'card "拆改信息"', what: 'a file row at the card\'s own inset, as its labels (x 42)', page: 'contractKit', steps: kitDetail('橙川 工程合同 现房 拆改已退回'), target: '[data-testid="chaigai-info"] [data-testid="chaigai-file-row"]', expect: { x: 42, marginLeft: '0px' } },
   { piece: 'demolition log detail', what: '"土建日志详情": the file row at the page\'s edge, as every other row', page: 'contractKit', steps: kitLogDetail, target: '[data-testid="chaigai-log-detail"] span[role="button"]:text-is("土建合同.pdf")', expect: { x: 0, width: 375 } },
+  // the public pool's card page: a square white card 15 inside its page, its edge only just shaded on the white ground
+  { piece: 'public pool card page', what: 'the card 15 in, square, only a faint edge shadow', route: 'cluesseas', steps: seaCards, target: '[data-testid="sea-card-0"] > div', expect: { x: 15, width: 345, borderTopLeftRadius: '0px', boxShadow: FAINT_EDGE } },
 ];
 
 /** The style tags of the case list's filter. */
