@@ -1859,6 +1859,14 @@ const seaCards = async (m: Frame) => {
   await m.getByTestId('sea-card-0').getByTestId('sea-lead').first().waitFor();
 };
 
+/** "木作实测" → its search → `text` typed: the search page with its tasks. */
+const woodSearch = (text: string) => async (m: Frame) => {
+  await m.getByTestId('wood-row').first().waitFor();
+  await m.getByTestId('right-view').click();
+  await m.getByTestId('wood-search-field').pressSequentially(text);
+  await m.getByTestId('woodwork-search').getByTestId('wood-row').first().waitFor();
+};
+
 /** A white card on a white page: just enough shade to show its edge. */
 const FAINT_EDGE = 'rgba(0, 0, 0, 0.12) 0px 0px 2px 0px';
 const MOVING_LINE = { width: 20, height: 2, backgroundColor: 'rgb(228, 185, 116)', transitionProperty: 'transform' };
@@ -2205,6 +2213,20 @@ export const nothingMore: PieceCase[] = [
   { piece: 'public pool card page', what: 'the card 15 in, square, only a faint edge shadow', route: 'cluesseas', steps: seaCards, target: '[data-testid="sea-card-0"] > div', expect: { x: 15, width: 345, borderTopLeftRadius: '0px', boxShadow: FAINT_EDGE } },
   // the work order's header card: the screen less 30, straight under the title bar, its rows at its edges
   { piece: 'work order header card', what: 'the screen less 30, square, no space above or inside, only a faint edge shadow', ...WORK_ORDER, steps: async (m) => m.getByTestId('work-header').waitFor(), target: '[data-testid="work-header"]', expect: { x: 15, width: 345, marginTop: '0px', paddingTop: '0px', paddingLeft: '0px', paddingRight: '0px', borderTopLeftRadius: '0px', boxShadow: FAINT_EDGE } },
+  // the woodwork tasks of the list and of its search: raised square cards with no insets of their own
+  ...(
+    [
+      ['"木作实测"', async (m: Frame) => m.getByTestId('wood-row').first().waitFor()],
+      ['"木作实测搜索" for 王', woodSearch('王')],
+    ] as const
+  ).map(([which, steps]): PieceCase => ({
+    piece: 'woodwork task card',
+    what: `${which}: raised, square, across the list with no margin or side padding`,
+    route: 'woodwork',
+    steps,
+    target: '[data-testid="wood-row"]',
+    expect: { x: 0, width: 375, marginTop: '0px', marginLeft: '0px', paddingLeft: '0px', paddingRight: '0px', borderTopLeftRadius: '0px', boxShadow: 'rgba(0, 0, 0, 0.08) 0px 1px 3px 0px' },
+  })),
 ];
 
 /** The style tags of the case list's filter. */
