@@ -1867,6 +1867,11 @@ const woodSearch = (text: string) => async (m: Frame) => {
   await m.getByTestId('woodwork-search').getByTestId('wood-row').first().waitFor();
 };
 
+/** The lead detail, once its action bar holds three buttons and the more control. */
+const leadBarWithMore = async (m: Frame) => {
+  await m.getByTestId('bottom-bar').getByTestId('bar-more').waitFor();
+};
+
 /** A white card on a white page: just enough shade to show its edge. */
 const FAINT_EDGE = 'rgba(0, 0, 0, 0.12) 0px 0px 2px 0px';
 const MOVING_LINE = { width: 20, height: 2, backgroundColor: 'rgb(228, 185, 116)', transitionProperty: 'transform' };
@@ -2227,6 +2232,10 @@ export const nothingMore: PieceCase[] = [
     target: '[data-testid="wood-row"]',
     expect: { x: 0, width: 375, marginTop: '0px', marginLeft: '0px', paddingLeft: '0px', paddingRight: '0px', borderTopLeftRadius: '0px', boxShadow: 'rgba(0, 0, 0, 0.08) 0px 1px 3px 0px' },
   })),
+  // the lead detail's action bar: the controls share the whole width, the first button at the right edge, the more control at the left
+  { piece: 'BottomToButton', what: 'the lead detail: the first button a quarter of the width, at the right edge', route: 'cluedetail', paramJson: LEAD, steps: leadBarWithMore, target: '[data-testid="bar-button-0"]', expect: { right: 0, width: 94, height: 40 } },
+  { piece: 'BottomToButton', what: 'the lead detail: the third button right beside the more control', route: 'cluedetail', paramJson: LEAD, steps: leadBarWithMore, target: '[data-testid="bar-button-2"]', expect: { x: 94, width: 94 } },
+  { piece: 'BottomToButton', what: 'the lead detail: the more control\'s share from the left edge, as wide as a button', route: 'cluedetail', paramJson: LEAD, steps: leadBarWithMore, target: '[data-testid="bar-more"]', expect: { x: 0, width: 94 } },
 ];
 
 /** The style tags of the case list's filter. */
