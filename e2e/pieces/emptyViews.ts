@@ -172,4 +172,13 @@ export const cases: PieceCase[] = [
     target: '[data-testid="image-widget"] [data-testid="image-cell"][data-index="1"]',
     expect: { x: 130, width: 115, height: 115 },
   },
+  // a check to fill: in edit mode the delete badge is the cross alone over the cell's top-right corner, dark-rimmed for light photos
+  {
+    piece: 'ImageWidget',
+    what: 'edit mode: the delete cross over the first cell\'s top-right corner, no backing square, a 20 × 20 tap area',
+    route: 'checkdetail',
+    paramJson: JSON.stringify({ id: '3150' }),
+    target: '[data-testid="image-widget"] [data-testid="image-cell"][data-index="0"] [data-testid="image-delete"]',
+    expect: { x: 15 + 115 - 20, width: 20, height: 20, backgroundColor: 'rgba(0, 0, 0, 0)', borderBottomLeftRadius: '0px', color: 'rgb(255, 255, 255)', textShadow: 'rgb(0, 0, 0) 0px 0px 1px, rgb(0, 0, 0) 0px 0px 2px' },
+  },
 ];

@@ -1854,6 +1854,27 @@ const detailTabMoved = async (m: Frame) => {
 };
 
 const LEAD = JSON.stringify({ code: 'XS202405200001' });
+
+/** The public pool's first card page, with its leads. */
+const seaCards = async (m: Frame) => {
+  await m.getByTestId('sea-card-0').getByTestId('sea-lead').first().waitFor();
+};
+
+/** "木作实测" → its search → `text` typed: the search page with its tasks. */
+const woodSearch = (text: string) => async (m: Frame) => {
+  await m.getByTestId('wood-row').first().waitFor();
+  await m.getByTestId('right-view').click();
+  await m.getByTestId('wood-search-field').pressSequentially(text);
+  await m.getByTestId('woodwork-search').getByTestId('wood-row').first().waitFor();
+};
+
+/** The lead detail, once its action bar holds three buttons and the more control. */
+const leadBarWithMore = async (m: Frame) => {
+  await m.getByTestId('bottom-bar').getByTestId('bar-more').waitFor();
+};
+
+/** A white card on a white page: just enough shade to show its edge. */
+const FAINT_EDGE = 'rgba(0, 0, 0, 0.12) 0px 0px 2px 0px';
 const MOVING_LINE = { width: 20, height: 2, backgroundColor: 'rgb(228, 185, 116)', transitionProperty: 'transform' };
 
 /** The inspection list → its search → `keyword` typed: the search page with at least two results. */
@@ -2194,6 +2215,28 @@ export const nothingMore: PieceCase[] = [
   // the demolition file rows start where the rows round them start
   { piece: 'card "拆改信息"', what: 'a file row at the card\'s own inset, as its labels (x 42)', page: 'contractKit', steps: kitDetail('橙川 工程合同 现房 拆改已退回'), target: '[data-testid="chaigai-info"] [data-testid="chaigai-file-row"]', expect: { x: 42, marginLeft: '0px' } },
   { piece: 'demolition log detail', what: '"土建日志详情": the file row at the page\'s edge, as every other row', page: 'contractKit', steps: kitLogDetail, target: '[data-testid="chaigai-log-detail"] span[role="button"]:text-is("土建合同.pdf")', expect: { x: 0, width: 375 } },
+  // the public pool's card page: a square white card 15 inside its page, its edge only just shaded on the white ground
+  { piece: 'public pool card page', what: 'the card 15 in, square, only a faint edge shadow', route: 'cluesseas', steps: seaCards, target: '[data-testid="sea-card-0"] > div', expect: { x: 15, width: 345, borderTopLeftRadius: '0px', boxShadow: FAINT_EDGE } },
+  // the work order's header card: the screen less 30, straight under the title bar, its rows at its edges
+  { piece: 'work order header card', what: 'the screen less 30, square, no space above or inside, only a faint edge shadow', ...WORK_ORDER, steps: async (m) => m.getByTestId('work-header').waitFor(), target: '[data-testid="work-header"]', expect: { x: 15, width: 345, marginTop: '0px', paddingTop: '0px', paddingLeft: '0px', paddingRight: '0px', borderTopLeftRadius: '0px', boxShadow: FAINT_EDGE } },
+  // the woodwork tasks of the list and of its search: raised square cards with no insets of their own
+  ...(
+    [
+      ['"木作实测"', async (m: Frame) => m.getByTestId('wood-row').first().waitFor()],
+      ['"木作实测搜索" for 王', woodSearch('王')],
+    ] as const
+  ).map(([which, steps]): PieceCase => ({
+    piece: 'woodwork task card',
+    what: `${which}: raised, square, across the list with no margin or side padding`,
+    route: 'woodwork',
+    steps,
+    target: '[data-testid="wood-row"]',
+    expect: { x: 0, width: 375, marginTop: '0px', marginLeft: '0px', paddingLeft: '0px', paddingRight: '0px', borderTopLeftRadius: '0px', boxShadow: 'rgba(0, 0, 0, 0.08) 0px 1px 3px 0px' },
+  })),
+  // the lead detail's action bar: the controls share the whole width, the first button at the right edge, the more control at the left
+  { piece: 'BottomToButton', what: 'the lead detail: the first button a quarter of the width, at the right edge', route: 'cluedetail', paramJson: LEAD, steps: leadBarWithMore, target: '[data-testid="bar-button-0"]', expect: { right: 0, width: 94, height: 40 } },
+  { piece: 'BottomToButton', what: 'the lead detail: the third button right beside the more control', route: 'cluedetail', paramJson: LEAD, steps: leadBarWithMore, target: '[data-testid="bar-button-2"]', expect: { x: 94, width: 94 } },
+  { piece: 'BottomToButton', what: 'the lead detail: the more control\'s share from the left edge, as wide as a button', route: 'cluedetail', paramJson: LEAD, steps: leadBarWithMore, target: '[data-testid="bar-more"]', expect: { x: 0, width: 94 } },
 ];
 
 /** The style tags of the case list's filter. */

@@ -27,7 +27,7 @@ import styles from './seaPool.module.css';
 
 function CardPage({ vm, leads }: { vm: CommonSeaClueListVm; leads: JsonMap[] }) {
   return (
-    <div className={styles.card}>
+    <div className={`${styles.card} ${styles.poolCard}`}>
       {leads.map((lead, i) => (
         <div key={textForm(lead.code)}>
           {i > 0 && (
