@@ -5,7 +5,7 @@ import { Gift } from '../../../kits/quote/bean/market/Gift';
 import { OLDQ_ACTIVITY, OLDQ_EDITED_BY_SPACE, OLDQ_EDITED_FLAT, OLDQ_LIMIT_EXCEEDED, OLDQ_LIMIT_OK, OLDQ_SAVED_ACTIVITY, OLDQ_SPACES } from '../../../../dev/server/fixtures/quote_old_state';
 import { HeadCalcParam, quote_item_space } from '../bean/records';
 import { MarketDiscount } from '../bean/qutoedetail/QuoteDetailsResult';
-import { MarketResult, marketList } from '../bean/market/market';
+import { MarketAll, MarketResult, marketList } from '../bean/market/market';
 import { RemoteItem } from '../../../kits/quote/bean/RemoteFeeList';
 import { MarketModel } from './MarketModel';
 import { QuoteDetailsProvide3 } from './QuoteDetailsProvide3';
@@ -381,7 +381,7 @@ describe('market model', () => {
     expect([m.selectedGiftCount, m.selectedGiftMoney, m.toggledGiftIndex]).toEqual([1, 10.1, -1]);
   });
 
-  // the tickets and the save body read the activity's discount text by one rule
+  // the tickets, the restored tickets and the save body read the activity's discount text by one rule
   it.each([
     { discount: '9.5,9.0', items: ['9.5', '9.0'] },
     { discount: '9.5', items: ['9.5'] },
@@ -393,6 +393,9 @@ describe('market model', () => {
     m.takeActivity(activity);
     expect(m.tickets.map((t) => t.name)).toEqual(items ?? []);
     expect(activity.toJsonForSaveParams(null).discountItems).toEqual(items);
+    const q = new QuoteProvide();
+    q.initMarketDisCount(MarketDiscount.fromJson({ ...OLDQ_SAVED_ACTIVITY, discount }), '0');
+    expect((q.marketDiscount as MarketAll).ticketList.map((t) => t.name)).toEqual(items ?? []);
   });
 });
 

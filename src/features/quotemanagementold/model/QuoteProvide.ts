@@ -22,7 +22,7 @@ import { StringUtils } from '../../../core/utils/StringUtils';
 import { textForm } from '../../../core/utils/textForm';
 import type { LineKey } from '../../../kits/quote/bean/cartKeys';
 import type { ShoppingCarItem as SharedShoppingCarItem, FilterShopping } from '../../../kits/quote/bean/ShoppingCarItem';
-import type { SavedMarketChoice } from '../../../kits/quote/bean/market/market';
+import { discountItemsOf, type SavedMarketChoice } from '../../../kits/quote/bean/market/market';
 import { quoteRequests, type QuoteRequests } from '../../../kits/quote/model/quoteRequests';
 import type { RemoteFeeList } from '../../../kits/quote/bean/RemoteFeeList';
 import { CalculationResult } from '../bean/calculation/CalculationResult';
@@ -283,7 +283,7 @@ export class QuoteProvide extends SharedQuoteProvide<CalculationResult> {
     this.marketDiscountFee = amount;
     if (!saved || !StringUtils.isNotEmp(saved.activityCode)) return;
     this.marketDiscount = new MarketAll({
-      tickets: saved.discount === null ? [] : saved.discount.split(',').map((n) => new ticket(n, false)),
+      tickets: (discountItemsOf(saved.discount) ?? []).map((n) => new ticket(n, false)),
       selDiscountItem: saved.selDiscountItem,
       selectedGiftCount: saved.selGifts?.length ?? 0,
       restored: true,

@@ -30,7 +30,7 @@ import { quoteRequests, type QuoteRequests } from './quoteRequests';
 import { quoteUi } from './quoteUi';
 import { QuotePaths, QuoteSettings, SHOPPING_CAR_CLEAR } from './QuoteSettings';
 import { BoRuiResult } from '../bean/bo_rui_result';
-import { MarketAll, ticket, type SavedMarketChoice } from '../bean/market/market';
+import { MarketAll, discountItemsOf, ticket, type SavedMarketChoice } from '../bean/market/market';
 import type { QuoteDetailData } from '../bean/qutoedetail/QuoteDetailData';
 import { editToShoppingCar as savedLineToCart, savedLinesToCarts, Warnings, type CartMap } from './savedCarts';
 import { spaceKey } from '../bean/TransferSpaceData';
@@ -1245,7 +1245,7 @@ export class QuoteProvide<R extends PricedResult = CalculationResult> extends Ch
   /** Restores the marketing choice a quote was saved with. */
   initMarketDisCount(saved: SavedMarketChoice | null | undefined): void {
     if (!saved || StringUtils.isEmpty(saved.activityCode)) return;
-    const tickets = saved.discount === null ? [] : saved.discount.split(',').map((n) => new ticket(n, false));
+    const tickets = (discountItemsOf(saved.discount) ?? []).map((n) => new ticket(n, false));
     this.marketDiscount = new MarketAll({
       ticketList: tickets,
       selDiscountItem: saved.selDiscountItem,
