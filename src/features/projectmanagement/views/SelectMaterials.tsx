@@ -199,7 +199,7 @@ export function SelectMaterials(props: SelectMaterialsProps) {
     void showDialog<Rec>(
       ({ close }) => (
         <div style={{ position: 'fixed', top: 60, left: 0, right: 0, bottom: 0, display: 'flex', flexDirection: 'column', background: POP_DIM }} data-testid="template-pop">
-          <div style={{ maxHeight: '60vh', overflowY: 'auto' }}>
+          <div style={{ flex: '0 1 auto', minHeight: 0, overflowY: 'auto' }} data-testid="template-pop-list">
             {(templates ?? []).map((t, i) => (
               <button key={i} type="button" className={styles.templateRow} onClick={() => close(t)}>
                 {valueText(t.name)}
@@ -252,7 +252,7 @@ export function SelectMaterials(props: SelectMaterialsProps) {
           <input className={styles.search} placeholder="请输入搜索内容" enterKeyHint="search" value={text} onChange={(e) => onText(e.target.value)} data-testid="material-search" />
         </div>
       )}
-      <div className={styles.spaceName}>{valueText(spaceName)}</div>
+      {!isEmpty(spaceName) && <div className={styles.spaceName} data-testid="material-space-name">{valueText(spaceName)}</div>}
       <div className={styles.fill}>
         {c.items.length === 0 ? (
           noData ? (

@@ -149,10 +149,10 @@ describe('the material picker', () => {
     expect(got[1]).toMatchObject({ amount: 1, subTotal: 87.5 });
   });
 
-  it('a head or tab without a value sends it as null to both requests; the rows tick with the named pictures', async () => {
+  it('a head or tab without a value sends it as null to both requests and shows no space name; the rows tick with the named pictures', async () => {
     const mine: Rec[] = [{ materielNum: 'QT-1-TAB-ZC-1', brandName: '品牌1', perPrice: 50 }];
     void push<Rec[]>(
-      <SelectMaterials followUpDeptCode={undefined} tabCode={undefined} categoryGroupCode="G" spaceName="客厅" spaceCode="SP-KT" companyType={undefined} expandDatas={[{ field: 'brandName' }]} realDatas={mine} />,
+      <SelectMaterials followUpDeptCode={undefined} tabCode={undefined} categoryGroupCode="G" spaceName={undefined} spaceCode="SP-KT" companyType={undefined} expandDatas={[{ field: 'brandName' }]} realDatas={mine} />,
     );
     await waitFor(() => expect(bodies(server, PM_PATHS.materials).length).toBe(1));
     expect(bodies(server, PM_PATHS.quoteTemplates).at(-1)).toEqual(expect.objectContaining({ followUpDeptCode: null }));
@@ -164,6 +164,11 @@ describe('the material picker', () => {
       ['false', 'images/thing_unsel.png'],
       ['true', 'images/thing_sel.png'],
     ]);
+    // no space name: nothing stands above the list
+    expect(screen.queryByTestId('material-space-name')).toBeNull();
+    // the template pop-up's column scrolls within the dimmed layer, no shorter cap of its own
+    fireEvent.click(screen.getByTestId('template-title'));
+    expect((await screen.findByTestId('template-pop-list')).style.maxHeight).toBe('');
   });
 
   it('the chosen list opens above the bottom bar: a tap on its dimmed layer keeps it, a tap on the bar strip closes it, and a row taken out leaves list and badge', async () => {
