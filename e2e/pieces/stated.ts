@@ -2233,6 +2233,18 @@ export const nothingMore: PieceCase[] = [
     target: '[data-testid="wood-row"]',
     expect: { x: 0, width: 375, marginTop: '0px', marginLeft: '0px', paddingLeft: '0px', paddingRight: '0px', borderTopLeftRadius: '0px', boxShadow: 'rgba(0, 0, 0, 0.08) 0px 1px 3px 0px' },
   })),
+  // the audit details' section titles: a 5-high gold bar behind the lower part of the characters, no line below
+  ...([
+    ['checkdetail', '3150', 'check-section-title'],
+    ['replenishmentdetail', '3400', 'replenish-section'],
+  ] as const).map(([route, id, title]): PieceCase => ({
+    piece: 'audit section title',
+    what: `${route}: the gold bar under the title's lower part`,
+    route,
+    paramJson: JSON.stringify({ id }),
+    target: `[data-testid="${title}"]`,
+    expect: { borderBottomWidth: '0px', backgroundSize: '100% 5px', backgroundPosition: '0px calc(100% - 2px)' },
+  })),
   // the lead detail's action bar: the controls share the whole width, the first button at the right edge, the more control at the left
   { piece: 'BottomToButton', what: 'the lead detail: the first button a quarter of the width, at the right edge', route: 'cluedetail', paramJson: LEAD, steps: leadBarWithMore, target: '[data-testid="bar-button-0"]', expect: { right: 0, width: 94, height: 40 } },
   { piece: 'BottomToButton', what: 'the lead detail: the third button right beside the more control', route: 'cluedetail', paramJson: LEAD, steps: leadBarWithMore, target: '[data-testid="bar-button-2"]', expect: { x: 94, width: 94 } },

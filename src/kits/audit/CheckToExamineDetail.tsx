@@ -69,7 +69,7 @@ function SectionTitle({ text }: { text: string }) {
   return (
     <>
       <div className={styles.sectionDivider} data-testid="check-section-divider" />
-      <div className={styles.section}>{text}</div>
+      <div className={styles.section} data-testid="check-section-title">{text}</div>
     </>
   );
 }

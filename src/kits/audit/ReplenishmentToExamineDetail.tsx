@@ -68,7 +68,7 @@ export function ReplenishmentToExamineDetail({ id, msg }: { id?: number | null; 
               <Row inline label="申请人：" value={`${copied(d, 'applySquare')} ${copied(d, 'applicantName')}`} />
               <Row inline label="收货人：" value={`${copied(d, 'consigneeName')} ${copied(d, 'consigneePhone')}`} />
             </div>
-            <div className={styles.section}>补单申请配套详情</div>
+            <div className={`${styles.section} ${styles.sectionLowBar}`} data-testid="replenish-section">补单申请配套详情</div>
             {goods.map((g, i) => (
               <div className={styles.block} key={i} data-testid="goods-item">
                 <div className={styles.project}>{copied(g, 'commodityName')}</div>
