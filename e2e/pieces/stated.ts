@@ -2416,6 +2416,8 @@ export const frameInsets: PieceCase[] = [
   // the 70-high counter bar stands in the body, clear of the bottom inset
   { piece: 'ViewUtils.baseBodyNormal', what: 'the card view "无效线索": the counter bar above the bottom inset', route: 'invalidCueView', steps: notched(async (m) => m.getByTestId('invalid-cue-of').waitFor()), target: '[data-testid="invalid-cue-page"] div:has(> [data-testid="invalid-cue-of"])', expect: { height: 70, y: 812 - INSETS.bottom - 70 } },
   { piece: 'ViewUtils.baseBodyForKeyBoard', what: '"全部线索搜索"', route: 'allClue', steps: notched(tap('all-clue-search')), target: frameBody('all-search-page'), expect: FORM_FRAME },
+  // the search field keeps 12 free either side, and its text and hint start at the field's own edge
+  { piece: 'all-leads search field', what: '"全部线索搜索": 12 free either side, no inner space', route: 'allClue', steps: tap('all-clue-search'), target: '[data-testid="all-search-input"]', expect: { x: 12, width: 351, height: 40, paddingLeft: '0px', paddingRight: '0px' } },
   { piece: 'ViewUtils.baseBodyNormal', what: 'the all-leads "筛选"', route: 'allClue', steps: notched(tap('all-clue-filter')), target: frameBody('all-clue-filter-page'), expect: PLAIN_FRAME },
   // its "重置"/"确定" bar stands in the body, clear of the bottom inset
   { piece: 'ViewUtils.baseBodyNormal', what: 'the all-leads "筛选": the bar above the bottom inset', route: 'allClue', steps: notched(tap('all-clue-filter')), target: `${frameBody('all-clue-filter-page')} > [data-testid="filter-bar"]`, expect: { height: 66, y: 812 - INSETS.bottom - 66 } },
