@@ -1158,6 +1158,25 @@ export const cases: PieceCase[] = [
   // the store card: title, 5 of space, the 18-high badge, and "渠道：" right under it
   { piece: 'StoreLeadCard', what: '"我的店面线索": the phase badge 5 under the title', route: 'mystroeclue', target: '[data-testid="store-lead-card-0"] [data-testid="store-lead-title"] ~ span', expect: { y: 137, height: 18 } },
   { piece: 'StoreLeadCard', what: '"我的店面线索": "渠道：" right under the badge', route: 'mystroeclue', target: '[data-testid="store-lead-card-0"] [data-testid="store-lead-title"] ~ span + div', expect: { y: 155 } },
+  // the follow-up search's card keeps the list card's 5 under the title; the store search's card leaves it out
+  ...(
+    [
+      ['"跟进线索" search', 'myselfcluesgenjin', 'clue-flow-search', 5],
+      ['"我的店面线索" search', 'mystroeclue', 'store-clue-search', 0],
+    ] as const
+  ).map(([where, route, icon, gap]): PieceCase => ({
+    piece: 'StoreLeadCard',
+    what: `${where}: the phase badge ${gap} under the title`,
+    route,
+    steps: async (m) => {
+      await m.getByTestId(icon).click();
+      await m.getByTestId('store-clue-search-input').fill('XMD0001');
+      await m.getByTestId('store-clue-search-page').locator('[data-code="XMD0001"]').waitFor();
+    },
+    target: '[data-testid="store-clue-search-page"] [data-testid="store-lead-card-0"] [data-testid="store-lead-title"] ~ span',
+    expect: { height: 18 },
+    sameAs: { target: '[data-testid="store-clue-search-page"] [data-testid="store-lead-card-0"] [data-testid="store-lead-title"]', keys: ['y'], yOfBottom: true, plus: gap },
+  })),
   { piece: 'MyClueCard', what: 'leads without a company: the bar starts with the lines, right of the 40 avatar', route: 'notcompany', target: '[data-testid="my-lead-card-0"] [data-testid="bottom-btn"]', expect: { x: 70, width: 70, height: 30 } },
   { piece: 'MyClueCard', what: 'leads without a company: the hairline 5 under the bar, in the column of the lines', route: 'notcompany', target: '[data-testid="my-lead-card-0"] [data-testid="my-lead-hairline"]', expect: { x: 70, blockSize: '0.5px', marginTop: '5px' } },
   { piece: 'MyClueCard', what: 'leads sent to a company: the hairline under the texts, in their column', route: 'notdesignping', target: '[data-testid="my-lead-card-0"] [data-testid="my-lead-hairline"]', expect: { x: 70 } },

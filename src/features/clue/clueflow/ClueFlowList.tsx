@@ -42,7 +42,7 @@ export function ClueFlowList({ deps }: { deps?: MyClueDeps } = {}) {
       filterPage={(values) => <MyClueFilter values={values} tabIndex={0} variant="flow" />}
       filterName="ClueFlowFilter"
       // the search's cards have no status line: it asks the host for no dictionary
-      searchPage={() => <MyStoreClueSearch deps={deps} searchPath={CLUE_FLOW_SEARCH_PATH} timeKey="nextFollowUpDate" showState={false} pullsSendText noDataRule="firstPage" dictionaries={[]} />}
+      searchPage={() => <MyStoreClueSearch deps={deps} searchPath={CLUE_FLOW_SEARCH_PATH} timeKey="nextFollowUpDate" showState={false} titleGap pullsSendText noDataRule="firstPage" dictionaries={[]} />}
       searchName="ClueFlowSearch"
       renderRow={(row, i) => <StoreLeadCard row={row} index={i} statusName={vm.statusName(row.status)} onTap={() => void vm.gotoDetail(row)} />}
     />

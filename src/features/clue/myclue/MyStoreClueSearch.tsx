@@ -5,8 +5,11 @@ import type { MyClueDeps, NoDataRule } from './MyClueVms';
 import { OlderLeadSearchFrame } from './OlderLeadFrames';
 import { StoreLeadCard } from './StoreLeadCard';
 
-/** `dictionaries`: the host dictionaries the page asks for (default the lead states of the status line). */
-export function MyStoreClueSearch({ deps, searchPath, timeKey = 'assignmentDate', showState = true, noDataRule, pullsSendText = true, dictionaries }: { deps?: MyClueDeps; searchPath?: string; timeKey?: string; showState?: boolean; noDataRule?: NoDataRule; pullsSendText?: boolean; dictionaries?: readonly string[] }) {
+/**
+ * `dictionaries`: the host dictionaries the page asks for (default the lead states of the status line).
+ * `titleGap`: the cards keep the list card's 5 under the name line (default: they leave it out).
+ */
+export function MyStoreClueSearch({ deps, searchPath, timeKey = 'assignmentDate', showState = true, noDataRule, pullsSendText = true, dictionaries, titleGap = false }: { deps?: MyClueDeps; searchPath?: string; timeKey?: string; showState?: boolean; noDataRule?: NoDataRule; pullsSendText?: boolean; dictionaries?: readonly string[]; titleGap?: boolean }) {
   const vm = useOwnedNotifier(
     () => new MyStoreClueSearchVm(deps, { searchPath, pullsSendText, dictionaries }),
     (m) => m.start(),
@@ -17,7 +20,7 @@ export function MyStoreClueSearch({ deps, searchPath, timeKey = 'assignmentDate'
       title="我的店面线索搜索"
       testId="store-clue-search"
       noDataRule={noDataRule}
-      renderRow={(row, i, open) => <StoreLeadCard row={row} index={i} search timeKey={timeKey} showState={showState} statusName={vm.statusName(row.status)} onTap={open} />}
+      renderRow={(row, i, open) => <StoreLeadCard row={row} index={i} search titleGap={titleGap} timeKey={timeKey} showState={showState} statusName={vm.statusName(row.status)} onTap={open} />}
     />
   );
 }

@@ -1,6 +1,7 @@
 /**
  * The lead card of the store leads and their search: avatar, customer and estate run together,
- * the phase badge, "渠道：", "时间：" and, for a lead with a status, "线索状态：".
+ * the phase badge, "渠道：", "时间：" and, for a lead with a status, "线索状态：". The store search's
+ * card leaves out the 5 under the name line; `titleGap` keeps it (the follow-up search's card).
  */
 import { asText, type JsonMap } from '../../../platform/coerce';
 import { CustomerPhotoUntls } from '../../../core/view/customer/CustomerPhotoUntls';
@@ -8,7 +9,7 @@ import { StringUtils } from '../../../core/utils/StringUtils';
 import { storeTitle } from './MyStoreClueVms';
 import styles from './storeLeads.module.css';
 
-export function StoreLeadCard({ row, index, statusName, onTap, search = false, timeKey = 'assignmentDate', showState = true }: { row: JsonMap; index: number; statusName: string; onTap: () => void; search?: boolean; timeKey?: string; showState?: boolean }) {
+export function StoreLeadCard({ row, index, statusName, onTap, search = false, titleGap = !search, timeKey = 'assignmentDate', showState = true }: { row: JsonMap; index: number; statusName: string; onTap: () => void; search?: boolean; titleGap?: boolean; timeKey?: string; showState?: boolean }) {
   return (
     <div className={styles.card} onClick={onTap} data-testid={`store-lead-card-${index}`} data-code={asText(row.code)}>
       {CustomerPhotoUntls.CustomerPhotoWithMargin(asText(row.customerPhoto), asText(row.customerSex), asText(row.customerName), 40, { fontSize: 18 })}
@@ -16,7 +17,7 @@ export function StoreLeadCard({ row, index, statusName, onTap, search = false, t
         <div className={`${styles.title} ${styles.storeTitle}`} data-testid="store-lead-title">
           {storeTitle(row)}
         </div>
-        {!search && <div className={styles.gap} />}
+        {titleGap && <div className={styles.gap} />}
         {!StringUtils.isEmpty(row.salesProcessName) && <span className={styles.phase}>{asText(row.salesProcessName)}</span>}
         <div className={styles.line}>{`渠道：${StringUtils.isEmpty(row.channelName) ? '' : asText(row.channelName)}`}</div>
         <div className={styles.line}>{`时间：${StringUtils.isEmpty(row[timeKey]) ? '' : StringUtils.timeStrFormateToString(asText(row[timeKey]))}`}</div>
