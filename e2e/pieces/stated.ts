@@ -2145,6 +2145,35 @@ export const nothingMore: PieceCase[] = [
     target: '[data-testid="risk-reply-publish"]',
     expect: { width: 50, height: 30, borderTopLeftRadius: '0px' },
   },
+  // the basic-information tab: its cards across the page, no inset of the tab's own
+  ...(
+    [
+      ['the first card across the page', '[data-testid="risk-info"] > :first-child', { x: 0, width: 375 }],
+      ['the tab without space of its own', '[data-testid="risk-info"]', { paddingTop: '0px', paddingLeft: '0px', paddingRight: '0px', paddingBottom: '0px' }],
+    ] as const
+  ).map(([what, target, expect]): PieceCase => ({ piece: 'RiskInfo', what: `"风控详情": ${what}`, route: 'riskmanagement', steps: async (m) => m.getByTestId('risk-list').getByTestId('risk-row').first().click(), target, expect })),
+  // the follow-up trail's entries without an inset of the tab's own
+  { piece: 'RiskDynamics', what: '"跟进处理": the tab without space of its own', route: 'riskmanagement', steps: async (m) => { await m.getByTestId('risk-list').getByTestId('risk-row').first().click(); await m.getByTestId('risk-detail-tab-1').click(); }, target: '[data-testid="risk-dynamics"]', expect: { paddingTop: '0px', paddingLeft: '0px' } },
+  // the reply panel: the field fills it, "发表" right under the field at its right edge
+  ...(
+    [
+      ['the panel without space of its own', '[data-testid="risk-reply-sheet"]', { paddingTop: '0px', paddingLeft: '0px', paddingRight: '0px', paddingBottom: '0px', width: 375, height: 280 }],
+      ['the field across the panel', '[data-testid="risk-reply-field"]', { x: 0, width: 375, height: 250 }],
+      ['"发表" at the right, right under the field', '[data-testid="risk-reply-publish"]', { marginTop: '0px', right: 0, width: 50, height: 30 }],
+    ] as const
+  ).map(([what, target, expect]): PieceCase => ({
+    piece: 'risk reply sheet',
+    what,
+    route: 'riskmanagement',
+    steps: async (m) => {
+      await m.getByTestId('risk-list').getByTestId('risk-row').first().click();
+      await m.getByTestId('risk-detail-tab-1').click();
+      await m.getByTestId('trend-reply').first().click();
+      await m.getByTestId('risk-reply-sheet').waitFor();
+    },
+    target,
+    expect,
+  })),
   { piece: 'ViewUtils.arrow_selected_view', what: 'Heling supplement: a missing value\'s row, 45 high with no line under it', page: 'emptyViews', steps: openTestPage('buchong'), target: '[data-testid="buchong-sex"]', expect: { height: 45 } },
   // the catalogue search's item sheet lists its spaces one under another, without a line between them
   { piece: 'SpaceRows', what: '"主材搜索"\'s item sheet: no line between two space rows', route: 'QuoteManager', steps: searchMaterialSheet, target: '[data-testid="material-sheet"] [data-testid="space-row"] + [data-testid="space-row"]', expect: { borderTopStyle: 'none' } },
