@@ -4,7 +4,7 @@
  * open), the close-loop forms and the follow-up form with the pickers it pushes (the same
  * three), what the order search shows for each kind of reply, and the lists' empty page.
  */
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ReactElement } from 'react';
 import { ComplainPaths, FULL_ORDER, REFUSE_ORDER, REPLIES_RECORD } from '../../../dev/server/fixtures/complain';
@@ -24,6 +24,8 @@ import { ComplaintNormalorderSearchVC } from './controller/ComplaintNormalorderS
 import { ComplaintIssueLookAllReplyVC } from '../../kits/complaint/controller/detail/controller/option/ComplaintIssueLookAllReplyVC';
 import { ComplaintNormalorderCancelCloseLoopVC, ComplaintNormalorderConfirmCloseLoopVC } from './controller/detail/controller/option/ComplaintNormalorderCloseLoopVC';
 import { tabsOf } from './viewmodel/ComplaintNormalorderVM';
+import { ComplaintNormalorderDetailSubComplainVC } from './controller/detail/controller/ComplaintNormalorderDetailSubComplainVC';
+import { MyLog } from '../../core/utils/MyLog';
 import { ComplaintNormalorderBaseVM } from '../../kits/complaint/viewmodel/ComplaintNormalorderBaseVM';
 
 const bed = financeTestBed();
@@ -353,5 +355,23 @@ describe('the follow-up form and the pickers it pushes', () => {
     await until(() => toast.mock.calls.length > 0, 5000, 'the refusal shown');
     off();
     expect([toast.mock.calls, tags, follows().length, form.closed()]).toEqual([[['提交失败，请联系管理员']], [], 1, false]);
+  });
+});
+
+describe('the complaint tab: its recording player at the end of the tab', () => {
+  it('logs the deactivation, then the disposal that drops the player, then the close', async () => {
+    const log = vi.spyOn(MyLog, 'print_org');
+    const lines = () => log.mock.calls.map(([v]) => String(v)).filter((l) => /^(deactivate|mPlayer)/.test(l));
+    const tab = render(<ComplaintNormalorderDetailSubComplainVC orderInfo={{ threeComplainTypes: '' }} recordList={[]} complainTypeCode={COMPLAIN_TYPE} />);
+    // the player is held once its own chunk has loaded and it has opened
+    await act(async () => {
+      await import('../../platform/audioPlayer');
+    });
+    await until(() => bed.hostCalls.some((c) => c.method === 'getDicsByMainCode'), 5000, 'the channel dictionary asked');
+    tab.unmount();
+    await until(() => lines().includes('mPlayer关闭了'), 5000, 'the player closed');
+    const seen = lines();
+    log.mockRestore();
+    expect(seen).toEqual(['deactivate执行了', 'mPlayer销毁了', 'mPlayer关闭了']);
   });
 });

@@ -98,8 +98,14 @@ export function ComplaintNormalorderDetailSubComplainVC({ orderInfo, recordList,
       closed = true;
       MyLog.print_org('deactivate执行了');
       const p = player.current;
-      player.current = null;
+      // deactivation: stop, then close; its close reports once it has completed
       if (p) void p.stopPlayer().then(() => p.close()).then(() => MyLog.print_org('mPlayer关闭了'));
+      // disposal right after it: a player still held is closed (closing twice is harmless) and dropped
+      if (player.current) {
+        void player.current.close();
+        player.current = null;
+      }
+      MyLog.print_org('mPlayer销毁了');
     };
   }, [orderInfo, recordList]);
 
