@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { eventually, journalOf, refuseOnce, reshapeReplies, withBrowser, refusalShown, TOP_BACK } from './harness';
+import { apiUrl, boxAtRest, drag, eventually, journalOf, refuseOnce, reshapeReplies, withBrowser, refusalShown, TOP_BACK } from './harness';
 import { workFollowUpFrom } from './complaintSteps';
 
 const { openHost } = withBrowser();
@@ -179,5 +179,30 @@ describe('work orders through the host simulator', () => {
     await detail.waitFor({ state: 'detached' });
     await eventually(() => journalOf(`${CS}complainsingle/findComplainSingleByCode/api`), (l) => l.length > ordersBefore);
     await eventually(() => order.getByTestId('related-status').first().textContent(), (t) => t === '已处理');
+  });
+
+  // a failed pull-down ends the header as a good one does: the toast and the emptied tab tell the failure
+  it.each([
+    ['complaint work orders', 'MyComplaint'],
+    ['problem work orders', 'MyProblem'],
+  ])('%s: a failed pull-down ends the header with 刷新完成 and empties the tab', async (_name, route) => {
+    const host = await openHost(route);
+    const m = await host.module();
+    const tab = m.getByTestId('work-tab-0');
+    await tab.getByTestId('work-card').first().waitFor();
+    await tab.locator('[data-gestures="attached"]').first().waitFor({ state: 'attached' });
+    await host.quiet();
+    const before = (await journalOf(INDEX)).length;
+    const res = await fetch(`${apiUrl()}/__dev/faults`, { method: 'POST', body: JSON.stringify({ key: INDEX, fault: { status: 500, times: 1 } }) });
+    expect(res.ok).toBe(true);
+    const card = await boxAtRest(tab.getByTestId('work-card').first());
+    await drag(host.page, card.x + card.width / 2, card.y + 10, 300);
+    const done = tab.locator('[data-testid="refresh-header"][data-status="complete"]');
+    await done.waitFor({ state: 'attached' });
+    expect(await done.innerText()).toContain('刷新完成');
+    expect((await journalOf(INDEX)).slice(before).map((e) => e.body.pageNo), 'the pull-down asked for page 1').toEqual([1]);
+    await tab.getByTestId('work-card').first().waitFor({ state: 'detached' });
+    expect(host.errors.filter((e) => !e.includes('500'))).toEqual([]);
+    host.errors.length = 0;
   });
 });

@@ -41,6 +41,8 @@ export function workOrderList(kind: WorkOrderKind, statusType: number): ListCont
   const list: ListController<JsonMap> = new ListController<JsonMap>({
     endRule: 'emptyPage',
     failureEnds: true,
+    // a failed pull-down ends its header as a good one does: the toast and the emptied tab tell it
+    failedPullHeader: 'done',
     keyOf: (r) => str(r, 'orderCode'),
     fetch: (params) =>
       new Promise((resolve, reject) => {
@@ -100,6 +102,7 @@ export function WorkOrderTabList({ kind, statusType }: { kind: WorkOrderKind; st
       footerWhenEmpty
       itemCount={list.items.length}
       onRefresh={() => list.refresh()}
+      failedPullHeader={list.failedPullHeader}
       onLoading={() => list.loadMore()}
       hasMore={list.hasMore}
       itemKey={itemKey}
