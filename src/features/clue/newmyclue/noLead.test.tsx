@@ -495,3 +495,37 @@ describe('lists opened by the route that began page 1', () => {
     vm.dispose();
   });
 });
+
+describe("a card's bar hands the row's estate code on as it is", () => {
+  const estates: [string, JsonMap, string | null][] = [
+    ['absent', {}, null],
+    ['null', { estateCode: null }, null],
+    ['empty', { estateCode: '' }, ''],
+    ['a code', { estateCode: 'ESTNC00002' }, 'ESTNC00002'],
+  ];
+  it.each((['list', 'search'] as const).flatMap((page) => estates.map(([name, v, want]) => [page, name, v, want] as const)))('the %s, estate code %s', async (page, _name, estate, want) => {
+    asUser(NoLeadUsers.platform);
+    const rec = recorder(undefined);
+    let vm: NoLeadListVm | NoLeadSearchVm;
+    if (page === 'list') vm = await listOf(NO_COMPANY, { open: rec.open });
+    else {
+      const s = new NoLeadSearchVm(NO_COMPANY, { open: rec.open });
+      s.start();
+      s.setText('X');
+      await waitFor(() => expect(s.list.items.length).toBeGreaterThan(0), { timeout: 3000 });
+      vm = s;
+    }
+    const { estateCode: _dropped, ...rest } = rowOf(vm, 3);
+    const row: JsonMap = { ...rest, ...estate };
+    const tap = (button: string) => vm.entries(row).find((e) => e.name === button)!.callBack!();
+    act(() => tap('岚溪派单'));
+    await waitFor(() => expect(rec.actions).toHaveLength(1));
+    act(() => tap('派单'));
+    await waitFor(() => expect(rec.actions).toHaveLength(2));
+    expect(rec.actions).toEqual([
+      { kind: 'lanxi', clues: [row], houseCode: want, batch: false },
+      { kind: 'dispatchPlatform', clues: [row], estateCode: want, batch: false },
+    ]);
+    vm.dispose();
+  });
+});

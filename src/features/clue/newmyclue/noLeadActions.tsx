@@ -8,7 +8,6 @@
  */
 import { Navigator } from '../../../platform/navigator';
 import { asText, isMap, type JsonMap } from '../../../platform/coerce';
-import { StringUtils } from '../../../core/utils/StringUtils';
 import { Toast } from '../../../core/utils/Toast';
 import type { BottomBtnEntry } from '../allcluedata/BottomBtnUntils';
 import type { ClueAction, ClueRef } from '../../../kits/leads/my_clue_auto/clueActions';
@@ -20,7 +19,7 @@ import { DEATH_MODE, INVALID_MODE, shownButtons, type NoLeadActionKind, type NoL
 export { NO_ROW_TICKED };
 
 /** The pages these lists open: the shared lead actions and the Lanxi dispatch. */
-export type NoLeadAction = ClueAction | { kind: 'lanxi'; clues: JsonMap[]; houseCode: string; batch: boolean };
+export type NoLeadAction = ClueAction | { kind: 'lanxi'; clues: JsonMap[]; houseCode: string | null; batch: boolean };
 
 export type NoLeadOpener = (action: NoLeadAction) => Promise<unknown>;
 
@@ -43,7 +42,7 @@ export const noLeadBatchOpener: NoLeadOpener = noLeadOpenerWith(false);
 /** The leads an action is for: one card's row, or the ticked rows of the batch page. */
 export interface ActionTarget {
   rows: JsonMap[];
-  estateCode: string;
+  estateCode: string | null;
   batch: boolean;
   /** A batch with no lead goes ahead (default: it stops with a toast). */
   emptyGoesAhead?: boolean;
@@ -58,8 +57,9 @@ export function applyRef(row: JsonMap): ClueRef {
   return { code: asText(row.code), version: row.version, bcVersion: bc };
 }
 
-export function estateOf(row: JsonMap): string {
-  return StringUtils.isEmpty(row.estateCode) ? '' : asText(row.estateCode);
+/** The row's estate code as the row holds it: null when it has none, as the lead detail sends it. */
+export function estateOf(row: JsonMap): string | null {
+  return row.estateCode === undefined || row.estateCode === null ? null : asText(row.estateCode);
 }
 
 export class NoLeadActionFlow {

@@ -34,9 +34,9 @@ export type ClueAction =
   /** Apply for dispatch ("申请派单"). */
   | { kind: 'applySend'; clues: JsonMap[] }
   /** Dispatch of a company user ("派单" to a store). */
-  | { kind: 'dispatchCompany'; clues: JsonMap[]; estateCode: string; batch: boolean }
+  | { kind: 'dispatchCompany'; clues: JsonMap[]; estateCode: string | null; batch: boolean }
   /** Dispatch of a platform-department user. */
-  | { kind: 'dispatchPlatform'; clues: JsonMap[]; estateCode: string; batch: boolean }
+  | { kind: 'dispatchPlatform'; clues: JsonMap[]; estateCode: string | null; batch: boolean }
   /** Move the leads to another holder; `oa` false moves at once, true applies for the move. */
   | { kind: 'move'; clues: JsonMap[]; oa: boolean; title: string }
   /** Lead detail. */

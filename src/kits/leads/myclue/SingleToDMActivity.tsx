@@ -31,7 +31,7 @@ const STEP_DELAY_MS = 600;
 export interface SingleToDMActivityProps {
   clues: JsonMap[];
   /** Not read by this page; kept for the callers' common argument list. */
-  clueEstateCode?: string;
+  clueEstateCode?: string | null;
   isBatchOperate?: boolean;
 }
 

@@ -22,8 +22,8 @@ export const DS_PATHS = { list: `${BO}getDeptMesForMulti/api`, send: `${BO}sendO
 
 export interface SingleToDSActivityProps {
   clues: JsonMap[];
-  /** The lead's estate code when one lead is sent from a list or the detail; empty otherwise. */
-  clueEstateCode?: string;
+  /** The lead's estate code when one lead is sent from a list or the detail (null when it has none); empty otherwise. */
+  clueEstateCode?: string | null;
   isBatchOperate?: boolean;
 }
 
