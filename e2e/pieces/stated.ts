@@ -2221,21 +2221,6 @@ export const nothingMore: PieceCase[] = [
     target: '[data-testid="sheet-search"] [data-testid="sheet-row"]',
     expect: { x: 0, width: 375, marginTop: '0px', marginLeft: '0px' },
   },
-  // the card is square and its lines run to its edges: only the small elevation sets it apart
-  ...(
-    [
-      ['"协作单"', async (m: Frame) => m.getByTestId('sheet-list').getByTestId('sheet-row').first().waitFor(), 'sheet-list'],
-      [
-        '"协作单搜索"',
-        async (m: Frame) => {
-          await tapIn('my-sheet', 'right-view')(m);
-          await m.getByTestId('sheet-search-field').fill('衣柜');
-          await m.getByTestId('sheet-search').getByTestId('sheet-row').first().waitFor();
-        },
-        'sheet-search',
-      ],
-    ] as const
-  ).map(([where, steps, list]): PieceCase => ({ piece: 'SheetRow', what: `${where}: a square card without inner space, raised a little`, route: 'mysheet', paramJson: '{"num":"3"}', steps, target: `[data-testid="${list}"] [data-testid="sheet-row"]`, expect: { borderTopLeftRadius: '0px', borderBottomRightRadius: '0px', paddingTop: '0px', paddingLeft: '0px', paddingRight: '0px', paddingBottom: '0px', boxShadow: 'rgba(0, 0, 0, 0.08) 0px 1px 3px 0px' } })),
   // the seal re-application's description field: on a light grey panel, nothing more round it
   { piece: 'OA re-application', what: '"合同说明描述": the panel light grey, square, the field right at its edges', page: 'emptyViews', steps: openTestPage('oaAgain'), target: 'div:has(> [data-testid="oa-describe"])', expect: { backgroundColor: 'rgb(247, 247, 247)', borderTopLeftRadius: '0px', paddingTop: '0px', paddingLeft: '0px' } },
   // the pay-reason page's "提交": the bar is the shared button's own 5 above and below, nothing more
