@@ -1,5 +1,6 @@
 import type { Frame } from 'playwright-core';
-import { answerOnce, boxAtRest, eventually, scrollToRow, type HostPage } from '../harness';
+import { answerOnce, boxAtRest, eventually, reshapeReplies, scrollToRow, type HostPage } from '../harness';
+import { CataloguePaths } from '../../dev/server/fixtures/quote_catalogue';
 import { LxDetailCodes } from '../../dev/server/fixtures/contract_lx_details';
 import type { PieceCase } from './types';
 import { olderMakeUpList, olderQuoteCard, olderQuoteSearch } from './olderQuote';
@@ -321,6 +322,18 @@ const woodSearchSheet = async (m: Frame) => {
   await search.getByTestId('catalogue-search-input').fill('柜体');
   await search.locator('[data-testid="catalogue-row"][data-code="MZ0001"]').getByTestId('row-add').click();
   await m.getByTestId('wood-sheet').getByTestId('space-row').nth(1).waitFor();
+};
+/** 选木作 → "木作搜索" for 柜体, the first result without a description. */
+const woodSearchFirstWithoutDesc = async (m: Frame, host: HostPage) => {
+  await reshapeReplies(host.page, CataloguePaths.pager, (d) => {
+    const first = (d as { list?: Record<string, unknown>[] } | null)?.list?.[0];
+    if (first) delete first.materielDesc;
+  });
+  await currentPane(1)(m);
+  await m.getByTestId('selected-materials').getByTestId('catalogue-search').click();
+  const search = m.getByTestId('wood-search');
+  await search.getByTestId('catalogue-search-input').fill('柜体');
+  await search.getByTestId('catalogue-row').nth(1).waitFor();
 };
 /** The main-material pane's third-class chip → its option panel. */
 const paneThirdClassPanel = async (m: Frame) => {
@@ -1054,6 +1067,8 @@ export const cases: PieceCase[] = [
   // the add-to-cart sheets' space row: the quantity field bare, the space name bold; the older main-material rows 15 in
   { piece: 'SpaceRows', what: 'older main-material sheet: quantity field 60 × 30 in gold, no fill', route: 'QuoteManager', steps: olderMaterialSheet, target: '[data-testid="material-sheet"] [data-testid="space-count"]', expect: { width: 60, height: 30, backgroundColor: 'rgba(0, 0, 0, 0)', color: 'rgb(228, 185, 116)' } },
   { piece: 'SpaceRows', what: 'older main-material sheet: 15 around the row', route: 'QuoteManager', steps: olderMaterialSheet, target: '[data-testid="material-sheet"] [data-testid="space-row"]', expect: { paddingLeft: '15px', paddingTop: '15px', paddingBottom: '15px', paddingRight: '15px' } },
+  // a result without a description keeps the empty line: as high as the row after it
+  { piece: 'catalogue row', what: '"木作搜索": a row without a description as high as one with it', route: 'QuoteManager', steps: woodSearchFirstWithoutDesc, target: '[data-testid="wood-search"] [data-testid="catalogue-row"]', sameAs: { target: '[data-testid="wood-search"] [data-testid="catalogue-row"] ~ [data-testid="catalogue-row"], [data-testid="wood-search"] :has(> [data-testid="catalogue-row"]) ~ * [data-testid="catalogue-row"]', keys: ['height'] }, expect: { height: 0 } },
   // the older woodwork sheets part their rows with 0x14333333 lines, over the shared 0xFFF2F2F2 one
   {
     piece: 'SpaceRows',
