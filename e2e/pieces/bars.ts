@@ -430,6 +430,24 @@ export const cases: PieceCase[] = [
     target: '[data-testid="employee-picker"][data-variant="authority"] input[data-testid="search-input"][placeholder="请输入要搜索的内容"]',
     expect: { height: 40, x: 15, width: 345, borderBottomWidth: '2px', borderBottomColor: 'rgb(228, 185, 116)' },
   },
+  // the remark box of the two task forms: a light grey fill and nothing more
+  ...([
+    ['new-task-page', '"新建任务"', async (m: Frame) => m.getByTestId('new-task').click()],
+    ['new-timing-task', '"新建定时设置"', async (m: Frame) => {
+      await openTimingList(m);
+      await m.getByTestId('new-timer').click();
+    }],
+  ] as const).map(([page, what, open]): PieceCase => ({
+    piece: 'task remark box',
+    what: `${what}: the light grey fill without corner radius or inner padding`,
+    route: 'NuvelTask',
+    steps: async (m) => {
+      await open(m);
+      await m.getByTestId(page).getByTestId('task-remark-input').waitFor();
+    },
+    target: `[data-testid="${page}"] textarea[data-testid="task-remark-input"]`,
+    expect: { backgroundColor: 'rgb(247, 247, 247)', borderTopLeftRadius: '0px', borderBottomRightRadius: '0px', paddingTop: '0px', paddingLeft: '0px', paddingRight: '0px', paddingBottom: '0px' },
+  })),
   {
     piece: 'risk search spacer',
     what: '1 high, nothing painted',
