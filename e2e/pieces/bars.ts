@@ -414,6 +414,8 @@ export const cases: PieceCase[] = [
     steps: async (m) => {
       await riskCaseMenu('添加协作人')(m);
       await m.getByTestId('risk-people-add').getByTestId(row).getByTestId('arrow-selected-value').click();
+      await m.locator(`[data-testid="employee-picker"][data-variant="${variant}"] [data-testid="tree-row"]`).first().waitFor();
+      await m.getByTestId('net-loading').waitFor({ state: 'detached' });
       await m.locator(`[data-testid="employee-picker"][data-variant="${variant}"] input[data-testid="search-input"]`).click();
     },
     target: `[data-testid="employee-picker"][data-variant="${variant}"] input[data-testid="search-input"][placeholder="请输入搜索内容"][enterkeyhint="search"]`,
@@ -425,6 +427,9 @@ export const cases: PieceCase[] = [
     route: 'newThing',
     steps: async (m) => {
       await m.getByTestId('row-members-value').click();
+      // the tree in and its loading dialog gone, so nothing takes the focus from the field
+      await m.locator('[data-testid="employee-picker"][data-variant="authority"] [data-testid="tree-row"]').first().waitFor();
+      await m.getByTestId('net-loading').waitFor({ state: 'detached' });
       await m.locator('[data-testid="employee-picker"][data-variant="authority"] input[data-testid="search-input"]').click();
     },
     target: '[data-testid="employee-picker"][data-variant="authority"] input[data-testid="search-input"][placeholder="请输入要搜索的内容"]',
