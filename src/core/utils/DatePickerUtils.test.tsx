@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { Navigator, NavigatorHost } from '../../platform/navigator';
-import { calcDateCount, DatePickerUtils, DateTimeModel, WheelModel, type YYYYMMDDPickerOptions } from './DatePickerUtils';
+import { calcDateCount, DatePickerUtils, DateTimeModel, WheelModel } from './DatePickerUtils';
 import { DateFormatUtil } from './DateFormatUtil';
 
 const at = (y: number, mo: number, d: number, h = 0, mi = 0, s = 0) => new Date(y, mo - 1, d, h, mi, s);
@@ -266,7 +266,7 @@ describe('DatePickerUtils sheets', () => {
   // with `untouchedGivesStart`: done without a turn gives today moved into the bounds as given
   // (time of day included); a turned wheel gives midnight of the chosen day
   const today = (): string => `${DateFormatUtil.shared().YYYYMMDD(new Date())} 00:00:00`;
-  it.each<[string, YYYYMMDDPickerOptions, string | string[] | null, () => string]>([
+  it.each([
     ['a lower bound ahead, confirmed unchanged', { minTime: at(2040, 3, 15, 18, 20, 5) }, null, () => '2040-03-15 18:20:05'],
     ['a lower bound ahead, the day turned', { minTime: at(2040, 3, 15, 18, 20, 5) }, '16日', () => '2040-03-16 00:00:00'],
     ['a lower bound ahead, turned away and back', { minTime: at(2040, 3, 15, 18, 20, 5) }, ['16日', '15日'], () => '2040-03-15 00:00:00'],
