@@ -265,7 +265,7 @@ describe('DatePickerUtils sheets', () => {
 
   // with `untouchedGivesStart`: done without a turn gives today moved into the bounds as given
   // (time of day included); a turned wheel gives midnight of the chosen day
-  const today = (): string => `${DateFormatUtil.shared().YYYYMMDD(new Date())} 00:00:00`;
+  const today = () => `${DateFormatUtil.shared().YYYYMMDD(new Date())} 00:00:00`;
   it.each([
     ['a lower bound ahead, confirmed unchanged', { minTime: at(2040, 3, 15, 18, 20, 5) }, null, () => '2040-03-15 18:20:05'],
     ['a lower bound ahead, the day turned', { minTime: at(2040, 3, 15, 18, 20, 5) }, '16日', () => '2040-03-16 00:00:00'],
