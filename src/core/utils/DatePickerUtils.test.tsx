@@ -263,40 +263,6 @@ describe('DatePickerUtils sheets', () => {
     expect(fmt(onConfirm.mock.calls[0][0])).toBe('2020-03-15 00:00:00');
   });
 
-  // with `untouchedGivesStart`: done without a turn gives today moved into the bounds as given
-  // (time of day included); a turned wheel gives midnight of the chosen day
-  const today = () => `${DateFormatUtil.shared().YYYYMMDD(new Date())} 00:00:00`;
-  it.each([
-    ['a lower bound ahead, confirmed unchanged', { minTime: at(2040, 3, 15, 18, 20, 5) }, null, () => '2040-03-15 18:20:05'],
-    ['a lower bound ahead, the day turned', { minTime: at(2040, 3, 15, 18, 20, 5) }, '16日', () => '2040-03-16 00:00:00'],
-    ['a lower bound ahead, turned away and back', { minTime: at(2040, 3, 15, 18, 20, 5) }, ['16日', '15日'], () => '2040-03-15 00:00:00'],
-    ['an upper bound behind, confirmed unchanged', { maxTime: at(2020, 5, 10, 9, 30) }, null, () => '2020-05-10 09:30:00'],
-    ['no bounds, confirmed unchanged', {}, null, today],
-  ])('date picker giving its start value when untouched: %s', async (_name, bounds, turns, expected) => {
-    host();
-    const onConfirm = vi.fn();
-    let box!: ReturnType<typeof track<Date | undefined>>;
-    act(() => {
-      box = track(DatePickerUtils.showYYYYMMDDPicker({ ...bounds, untouchedGivesStart: true, onConfirm }));
-    });
-    for (const label of turns === null ? [] : typeof turns === 'string' ? [turns] : turns) await turn('day', label);
-    fireEvent.click(screen.getByText('确定'));
-    await closed(box);
-    expect(fmt(box.value)).toBe(expected());
-    expect(fmt(onConfirm.mock.calls[0][0])).toBe(expected());
-  });
-
-  it('date picker by default gives midnight even when the lower bound has a time of day', async () => {
-    host();
-    let box!: ReturnType<typeof track<Date | undefined>>;
-    act(() => {
-      box = track(DatePickerUtils.showYYYYMMDDPicker({ minTime: at(2040, 3, 15, 18, 20, 5) }));
-    });
-    fireEvent.click(screen.getByText('确定'));
-    await closed(box);
-    expect(fmt(box.value)).toBe('2040-03-15 00:00:00');
-  });
-
   it('date picker without bounds starts today', async () => {
     host();
     let box!: ReturnType<typeof track<Date | undefined>>;

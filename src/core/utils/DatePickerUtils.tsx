@@ -68,8 +68,6 @@ export class DateTimeModel {
   readonly minTime: Date;
   /** The selected date-time. */
   currentTime: Date;
-  /** Whether a wheel of the sheet has come to rest at another position. */
-  turned = false;
   yearList: string[] = [];
   mouthList: string[] = [];
   dayList: string[] = [];
@@ -365,7 +363,6 @@ function DateTimeSheet({ model, labelStyle, onCancel, onDone }: {
               separator={seps[i]}
               onIndex={(idx) => {
                 col.set(idx);
-                model.turned = true;
                 rebuild();
               }}
             />
@@ -422,10 +419,7 @@ function openDateTimeSheet(
   model: DateTimeModel,
   labelStyle: WheelLabelStyle,
   onConfirm: ((value: Date) => void) | null | undefined,
-  untouched?: Date,
 ): Promise<Date | undefined> {
-  // `untouched`: what done gives while no wheel has been turned (default the wheels' value)
-  const result = () => (untouched && !model.turned ? new Date(untouched.getTime()) : model.finalTime());
   return showBottomSheet<Date>(
     ({ close }) => (
       <DateTimeSheet
@@ -433,9 +427,8 @@ function openDateTimeSheet(
         labelStyle={labelStyle}
         onCancel={() => close()}
         onDone={() => {
-          const value = result();
-          close(value);
-          onConfirm?.(new Date(value.getTime()));
+          close(model.finalTime());
+          onConfirm?.(model.finalTime());
         }}
       />
     ),
@@ -452,12 +445,6 @@ export interface YYYYMMDDPickerOptions {
   minTime?: Date | null;
   /** The day the wheels open at (moved into the bounds); default today. */
   currentTime?: Date | null;
-  /**
-   * Done without a turned wheel gives the start value moved into the bounds as they are given,
-   * time of day included (a lower bound of "now" gives the present moment); once a wheel was
-   * turned, done gives midnight of the chosen day. Default: midnight of the chosen day always.
-   */
-  untouchedGivesStart?: boolean;
   onConfirm?: ((value: Date) => void) | null;
 }
 
@@ -478,15 +465,11 @@ export const DatePickerUtils = {
    * Year, month and day ("2024年", "3月", "5日"), from today moved into the bounds (by default
    * 1970-01-01 to 2049-12-31); done gives the chosen date at 00:00.
    */
-  showYYYYMMDDPicker({ maxTime, minTime, currentTime, untouchedGivesStart = false, onConfirm }: YYYYMMDDPickerOptions = {}): Promise<Date | undefined> {
-    const givenMin = minTime ?? new Date(1970, 0, 1);
-    const givenMax = maxTime ?? new Date(2049, 11, 31);
-    const min = startOfDay(givenMin);
-    const max = startOfDay(givenMax);
-    const start = startOfDay(currentTime ?? new Date());
-    const model = new DateTimeModel({ currentTime: start, minTime: min, maxTime: max, proportions: [1, 1, 1, 0, 0, 0] });
-    const untouched = untouchedGivesStart ? clampDate(start, givenMin, givenMax.getTime() < givenMin.getTime() ? givenMin : givenMax) : undefined;
-    return openDateTimeSheet(model, 'date', onConfirm, untouched);
+  showYYYYMMDDPicker({ maxTime, minTime, currentTime, onConfirm }: YYYYMMDDPickerOptions = {}): Promise<Date | undefined> {
+    const min = startOfDay(minTime ?? new Date(1970, 0, 1));
+    const max = startOfDay(maxTime ?? new Date(2049, 11, 31));
+    const model = new DateTimeModel({ currentTime: startOfDay(currentTime ?? new Date()), minTime: min, maxTime: max, proportions: [1, 1, 1, 0, 0, 0] });
+    return openDateTimeSheet(model, 'date', onConfirm);
   },
 
   /**

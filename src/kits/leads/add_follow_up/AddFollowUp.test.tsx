@@ -395,34 +395,3 @@ describe('each submit check refuses its failing value and lets its passing one t
     ]);
   });
 });
-
-describe('the date pickers of the form confirmed unchanged', () => {
-  // the earliest date is the present moment: done without turning a wheel sends that moment
-  it.each([
-    ['下次跟进时间', 'followUpResult_send', (vm: AddFollowUpVm) => vm.showFollowDateTime()],
-    ['预计见面时间', 'followUpResult_meet', (vm: AddFollowUpVm) => vm.showMeetDateTime()],
-  ])('%s gives the moment the picker opened at, not its midnight', async (_row, code, open) => {
-    const vm = new AddFollowUpVm({ data: lead(FollowLeads.first), mode: 0 });
-    vm.chooseFollowResult(result(code));
-    vm.setFollowInfo('约了周末');
-    if (code === 'followUpResult_meet') {
-      vm.chooseMeetAddress(result('clueMeetAddreass_md', '门店'));
-      vm.chooseHasHousePic({ code: true, name: '是' });
-    }
-    const before = new Date();
-    before.setMilliseconds(0);
-    let picked!: Promise<void>;
-    act(() => {
-      picked = open(vm);
-    });
-    fireEvent.click(await screen.findByText('确定'));
-    await act(() => picked);
-    const after = new Date();
-    const built = vm.buildSubmit();
-    if (!('body' in built)) throw new Error(`refused: ${built.toast}`);
-    const sent = String(built.body.nextFollowDate);
-    const at = new Date(sent.replace(' ', 'T')).getTime();
-    expect(at, sent).toBeGreaterThanOrEqual(before.getTime());
-    expect(at, sent).toBeLessThanOrEqual(after.getTime());
-  });
-});

@@ -84,13 +84,9 @@ export function addPictures(body: JsonMap, urls: readonly string[], codes: reado
   body.picUrl = StringUtils.listToString(urls);
 }
 
-/**
- * The year-month-day picker; resolves with midnight of the chosen day once a wheel was turned,
- * with today moved into the bounds (time of day included: a lower bound of now gives now) when
- * confirmed unchanged, or with nothing when dismissed.
- */
+/** The year-month-day picker; resolves with the chosen day, or nothing when dismissed. */
 export function pickDay(bounds: { minTime?: Date | null; maxTime?: Date | null }): Promise<Date | undefined> {
-  return DatePickerUtils.showYYYYMMDDPicker({ minTime: bounds.minTime ?? null, maxTime: bounds.maxTime ?? null, untouchedGivesStart: true });
+  return DatePickerUtils.showYYYYMMDDPicker({ minTime: bounds.minTime ?? null, maxTime: bounds.maxTime ?? null });
 }
 
 /** yyyy-MM-dd of a date; "" for none. */
