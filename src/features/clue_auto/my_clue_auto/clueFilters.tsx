@@ -153,8 +153,6 @@ export const CUSTOMER_MEET_FILTER: LeadFilterDecl = ownLeadPage({
     'wechatNumber',
   ],
   logConfirm: false,
-  // a dictionary that cannot be read keeps the options its section shows
-  failedDictionaryKeeps: true,
   /** the dictionaries first, in this order, then the option requests */
   loadOrder: ['clueStatus', 'businessSource', 'houseTypeCode', 'decorationType', 'rootChannelCode'],
 });
@@ -172,12 +170,10 @@ export const NO_COMPANY_FILTER: LeadFilterDecl = ownLeadPage({
     ...contacts,
   ],
   logConfirm: false,
-  // a dictionary that cannot be read keeps the options its section shows
-  failedDictionaryKeeps: true,
   /** the dictionaries first, in this order, then the option requests */
   loadOrder: ['businessSource', 'rootChannelCode'],
   // a reset unmarks the root channels at once; the business sources keep their marks until the
-  // dictionary answers again with a fresh list (a failed read leaves the section as it was)
+  // dictionary answers again with a fresh list (a failed read leaves the section without options)
   resetUnmarks: ['rootChannelCode'],
 });
 
