@@ -472,10 +472,10 @@ describe('phone reveal and contact', () => {
     ['XSM0001', 1, { callPhone: true, isWorkPhone: true }, 'android', null, 'callPhone_YunKe', null],
     ['XSM0001', 1, { callPhone: true, isWorkPhone: true }, 'ios', 'tel:13857125678', null, null],
     ['XSM0001', 1, { callPhone: true }, 'android', 'tel:13857125678', null, null],
-    ['XSM0005', 1, { callPhone: true }, 'ios', 'tel:%2B86138-5712-5678', null, null],
-    ['XSM0011', 1, { callPhone: true }, 'android', 'tel:138%2A%2A%2A%2A0004', null, null],
-    ['XSM0011', 2, {}, 'android', 'sms:138%2A%2A%2A%2A0004', null, null],
-    ['XSM0012', 1, { callPhone: true }, 'ios', 'tel:0571-88886666%2C%2C123%23', null, null],
+    ['XSM0005', 1, { callPhone: true }, 'ios', 'tel:+86138-5712-5678', null, null],
+    ['XSM0011', 1, { callPhone: true }, 'android', 'tel:138****0004', null, null],
+    ['XSM0011', 2, {}, 'android', 'sms:138****0004', null, null],
+    ['XSM0012', 1, { callPhone: true }, 'ios', 'tel:0571-88886666,,123%23', null, null],
     ['XSM0013', 1, { callPhone: true }, 'android', 'tel:05718888-6666p12w3', null, null],
     ['XSM0002', 1, { callPhone: true }, 'android', null, null, '暂无对应手机号'],
     ['XSM0003', 1, { callPhone: true }, 'android', null, null, PHONE_REFUSED],
@@ -516,12 +516,12 @@ describe('phone reveal and contact', () => {
   });
 
   it.each([
-    // number, link: what a number may hold is kept, a URI's reserved characters encoded
-    ['+86 (138) 5712-5678;ext=9', 'tel:%2B861385712-5678%3B9'],
-    ['138****0004', 'tel:138%2A%2A%2A%2A0004'],
-    ['*#06#', 'tel:%2A%2306%23'],
+    // number, link: what a number may hold is kept, the characters that would end it in a link encoded
+    ['+86 (138) 5712-5678;ext=9', 'tel:+861385712-5678%3B9'],
+    ['138****0004', 'tel:138****0004'],
+    ['*#06#', 'tel:*%2306%23'],
     ['13857125678#?x=1&y=2', 'tel:13857125678%2312'],
-    ['0571 8888 6666, 123; 4', 'tel:057188886666%2C123%3B4'],
+    ['0571 8888 6666, 123; 4', 'tel:057188886666,123%3B4'],
     ['400-800-1234P56W78', 'tel:400-800-1234P56W78'],
     ['13857125678%0Ajavascript:alert(1)', 'tel:138571256780p1'],
     ['', null],

@@ -51,13 +51,14 @@ function defaultLauncher(url: string): boolean {
 /** What a dialled number may hold: digits, "+", "*", "#", the pauses ",", ";", "p", "w", and "-". */
 const NOT_DIALLED = /[^0-9+*#,;pPwW-]/g;
 /** Of those, the characters a URI reserves: they go into the link percent-encoded. */
-const URI_RESERVED = /[+*#,;]/g;
+const URI_RESERVED = /[#;]/g;
 
 /**
  * The "tel:" or "sms:" link of a number from outside: the characters a phone number may hold are
- * kept (blanks, brackets, letters and anything else are dropped), and those a URI reserves are
- * percent-encoded ("#" as %23), so nothing in the number can add a fragment, a parameter or
- * anything else to what the link does. Null when no character is left.
+ * kept (blanks, brackets, letters and anything else are dropped), and the two that would end
+ * the number in a link are percent-encoded ("#" as %23, ";" as %3B), so nothing in the number can
+ * add a fragment or a parameter to what the link does; "+", "*" and "," stand as a dialler reads
+ * them. Null when no character is left.
  */
 export function phoneLink(scheme: 'tel:' | 'sms:', phone: string): string | null {
   const kept = phone.replace(NOT_DIALLED, '');
