@@ -2,7 +2,7 @@ import type { Frame } from 'playwright-core';
 import { eventually } from '../harness';
 import type { PieceCase } from './types';
 import { olderQuoteCard } from './olderQuote';
-import { exampleMediaPage } from './walks';
+import { exampleMediaPage, riskCaseMenu } from './walks';
 
 // Title bars, bottom bars, bottom buttons and search fields, each at one caller's page: the box
 // its own look gives, and no line, shadow or browser decoration that no caller asked for.
@@ -402,6 +402,56 @@ export const cases: PieceCase[] = [
     },
     target: `[data-testid="${page}"] input[data-testid="search-input"][placeholder="请输入搜索内容"]`,
     expect: { height: 40, x: 0, width: 375, borderBottomWidth: '0px' },
+  })),
+  // the two pickers the risk collaborators open: their field has its height, hint and key only
+  ...([
+    ['org-row', 'hr', '"组织架构"'],
+    ['company-row', 'company', '"选择本公司"'],
+  ] as const).map(([row, variant, what]): PieceCase => ({
+    piece: 'search field',
+    what: `the employee picker of ${what}: 40 high across the page, no underline (focused either)`,
+    route: 'riskmanagement',
+    steps: async (m) => {
+      await riskCaseMenu('添加协作人')(m);
+      await m.getByTestId('risk-people-add').getByTestId(row).getByTestId('arrow-selected-value').click();
+      await m.locator(`[data-testid="employee-picker"][data-variant="${variant}"] [data-testid="tree-row"]`).first().waitFor();
+      await m.getByTestId('net-loading').waitFor({ state: 'detached' });
+      await m.locator(`[data-testid="employee-picker"][data-variant="${variant}"] input[data-testid="search-input"]`).click();
+    },
+    target: `[data-testid="employee-picker"][data-variant="${variant}"] input[data-testid="search-input"][placeholder="请输入搜索内容"][enterkeyhint="search"]`,
+    expect: { height: 40, x: 0, width: 375, borderBottomWidth: '0px' },
+  })),
+  {
+    piece: 'search field',
+    what: 'the employee picker of the matter form: the 15-inset field keeps its underline, 2 gold while focused',
+    route: 'newThing',
+    steps: async (m) => {
+      await m.getByTestId('row-members-value').click();
+      // the tree in and its loading dialog gone, so nothing takes the focus from the field
+      await m.locator('[data-testid="employee-picker"][data-variant="authority"] [data-testid="tree-row"]').first().waitFor();
+      await m.getByTestId('net-loading').waitFor({ state: 'detached' });
+      await m.locator('[data-testid="employee-picker"][data-variant="authority"] input[data-testid="search-input"]').click();
+    },
+    target: '[data-testid="employee-picker"][data-variant="authority"] input[data-testid="search-input"][placeholder="请输入要搜索的内容"]',
+    expect: { height: 40, x: 15, width: 345, borderBottomWidth: '2px', borderBottomColor: 'rgb(228, 185, 116)' },
+  },
+  // the remark box of the two task forms: a light grey fill and nothing more
+  ...([
+    ['new-task-page', '"新建任务"', async (m: Frame) => m.getByTestId('new-task').click()],
+    ['new-timing-task', '"新建定时设置"', async (m: Frame) => {
+      await openTimingList(m);
+      await m.getByTestId('new-timer').click();
+    }],
+  ] as const).map(([page, what, open]): PieceCase => ({
+    piece: 'task remark box',
+    what: `${what}: the light grey fill without corner radius or inner padding`,
+    route: 'NuvelTask',
+    steps: async (m) => {
+      await open(m);
+      await m.getByTestId(page).getByTestId('task-remark-input').waitFor();
+    },
+    target: `[data-testid="${page}"] textarea[data-testid="task-remark-input"]`,
+    expect: { backgroundColor: 'rgb(247, 247, 247)', borderTopLeftRadius: '0px', borderBottomRightRadius: '0px', paddingTop: '0px', paddingLeft: '0px', paddingRight: '0px', paddingBottom: '0px' },
   })),
   {
     piece: 'risk search spacer',

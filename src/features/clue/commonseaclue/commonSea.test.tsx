@@ -302,7 +302,7 @@ describe('public pool search', () => {
     expect(reasonLine(new Map(), 'clueApplyInvalid_ys')).toBe('无效原因： ');
   });
 
-  it('a text searches from page 1 with twenty a page; dialling takes only a full number', async () => {
+  it('a text searches from page 1 with twenty a page; dialling sends the number as a safe link', async () => {
     freshPool();
     const vm = new CommonSeaClueSearchVm({ open: recordingOpener().opener });
     act(() => vm.start());
@@ -315,10 +315,14 @@ describe('public pool search', () => {
       const byCode = (n: number) => vm.list.items.find((l) => l.code === seaLead(n - 1).code)!;
       await act(() => vm.dial({ customerPhone: '' }));
       await waitFor(() => expect(toastTexts()).toContain(NO_PHONE));
+      // a masked number is dialled as it is, its stars encoded
       await answerDialogFor(begun(() => vm.dial(byCode(4))), '确定', '拨打客户电话?');
-      await waitFor(() => expect(toastTexts()).toContain(NOT_DIALLABLE));
       await answerDialogFor(begun(() => vm.dial(byCode(1))), '确定', '拨打客户电话?');
-      expect(launched).toEqual(['tel:13800000001']);
+      expect(launched).toEqual(['tel:138****0004', 'tel:13800000001']);
+      // nothing a number may hold: no link, the toast
+      await answerDialogFor(begun(() => vm.dial({ customerPhone: '未留' })), '确定', '拨打客户电话?');
+      await waitFor(() => expect(toastTexts()).toContain(NOT_DIALLABLE));
+      expect(launched).toHaveLength(2);
     } finally {
       DeCodePhone.launcher = keep;
     }

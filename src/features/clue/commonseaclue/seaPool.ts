@@ -25,7 +25,7 @@ import { Toast } from '../../../core/utils/Toast';
 import type { ListController } from '../../../core/view/ListController';
 import type { ClueActionOpener } from '../../../kits/leads/my_clue_auto/clueActions';
 import { plainClueOpener } from '../../../kits/leads/my_clue_auto/clueOpener';
-import { DeCodePhone } from '../../../kits/leads/myclue/DeCodePhone';
+import { DeCodePhone, phoneLink } from '../../../kits/leads/myclue/DeCodePhone';
 import { PausedSearch, askHostBounded, dictItems, later, leadPageController, readPermissions } from '../myclue/myClueKit';
 import { SEA_PAGE_SIZE, SeaPaths, readSeaPage, seaPageParams } from './seaPoolFirstRead';
 import { valuesAsIs } from '../../../core/utils/sentAsIs';
@@ -69,12 +69,6 @@ export function pagesForJump(held: number, n: number, total: number, pageSize = 
 export function reasonLine(reasonNames: ReadonlyMap<string, string>, reason: unknown): string {
   const name = StringUtils.isNotEmp(reason) ? reasonNames.get(asText(reason)) : undefined;
   return reasonNames.size > 0 && StringUtils.isNotEmp(name) ? `无效原因：${name}` : '无效原因： ';
-}
-
-/** A number a "tel:" address may carry: digits, "+" and "-" (blanks dropped); null for anything else (a masked number). */
-export function dialableNumber(phone: unknown): string | null {
-  const t = asText(phone).replace(/\s+/g, '');
-  return /^[0-9+-]+$/.test(t) && /\d/.test(t) ? t : null;
 }
 
 /** The page-number text of the jump dialog, kept within 1 … `count`; null for no text. */
@@ -480,8 +474,8 @@ export class CommonSeaClueSearchVm extends SeaBase {
     let confirmed = false;
     await showMessageDialog(DIAL_QUESTION, { negativeText: '取消', positiveText: '确定', onPositivePressEvent: () => (confirmed = true) });
     if (!confirmed || this.disposed) return;
-    const number = dialableNumber(lead.customerPhone);
-    if (number === null || !DeCodePhone.launcher(`tel:${number}`)) Toast.toast(NOT_DIALLABLE);
+    const link = phoneLink('tel:', asText(lead.customerPhone));
+    if (link === null || !DeCodePhone.launcher(link)) Toast.toast(NOT_DIALLABLE);
   }
 
   override dispose(): void {

@@ -16,7 +16,7 @@ import { begun } from '../../../test/openPage';
 import type { ClueActionOpener } from '../../../kits/leads/my_clue_auto/clueActions';
 import { BatchDealVm, MyClueListVm, MyClueSearchVm, MyClueVm, NO_ROW_TICKED, SEARCH_EMPTY_TOAST, clueMark } from './MyClueVms';
 import { MyClueFilterVm, askDictionaries } from './MyClueFilterVm';
-import { DeCodePhone, dialText } from '../../../kits/leads/myclue/DeCodePhone';
+import { DeCodePhone, phoneLink } from '../../../kits/leads/myclue/DeCodePhone';
 import { SingleToDMActivity } from '../../../kits/leads/myclue/SingleToDMActivity';
 import { SingleToDSActivity } from '../../../kits/leads/myclue/SingleToDSActivity';
 import { MyClue } from './MyClue';
@@ -473,6 +473,10 @@ describe('phone reveal and contact', () => {
     ['XSM0001', 1, { callPhone: true, isWorkPhone: true }, 'ios', 'tel:13857125678', null, null],
     ['XSM0001', 1, { callPhone: true }, 'android', 'tel:13857125678', null, null],
     ['XSM0005', 1, { callPhone: true }, 'ios', 'tel:+86138-5712-5678', null, null],
+    ['XSM0011', 1, { callPhone: true }, 'android', 'tel:138****0004', null, null],
+    ['XSM0011', 2, {}, 'android', 'sms:138****0004', null, null],
+    ['XSM0012', 1, { callPhone: true }, 'ios', 'tel:0571-88886666,,123%23', null, null],
+    ['XSM0013', 1, { callPhone: true }, 'android', 'tel:05718888-6666p12w3', null, null],
     ['XSM0002', 1, { callPhone: true }, 'android', null, null, '暂无对应手机号'],
     ['XSM0003', 1, { callPhone: true }, 'android', null, null, PHONE_REFUSED],
     ['XSM0004', 1, { callPhone: true }, 'android', null, null, '暂无对应手机号'],
@@ -511,8 +515,21 @@ describe('phone reveal and contact', () => {
     expect(host.map((c) => c.method)).not.toContain('callPhone_YunKe');
   });
 
-  it('an address keeps only digits, "+" and "-"', () => {
-    expect(dialText('+86 (138) 5712-5678;ext=9')).toBe('+861385712-56789');
+  it.each([
+    // number, link: what a number may hold is kept, the characters that would end it in a link encoded
+    ['+86 (138) 5712-5678;ext=9', 'tel:+861385712-5678%3B9'],
+    ['138****0004', 'tel:138****0004'],
+    ['*#06#', 'tel:*%2306%23'],
+    ['13857125678#?x=1&y=2', 'tel:13857125678%2312'],
+    ['0571 8888 6666, 123; 4', 'tel:057188886666,123%3B4'],
+    ['400-800-1234P56W78', 'tel:400-800-1234P56W78'],
+    ['13857125678%0Ajavascript:alert(1)', 'tel:138571256780p1'],
+    ['', null],
+    ['  ', null],
+    ['暂无', null],
+  ])('the link of %j is %s', (phone, link) => {
+    expect(phoneLink('tel:', phone)).toBe(link);
+    expect(phoneLink('sms:', phone)).toBe(link === null ? null : link.replace(/^tel:/, 'sms:'));
   });
 });
 

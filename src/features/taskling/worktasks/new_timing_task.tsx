@@ -30,7 +30,7 @@ import { growingClass, growingField } from '../../../core/view/growing';
 /** The name: one line to five. */
 const NAME_GROW = growingField(1, 5, 0);
 /** The remark: five lines to ten, its 8 above and below inside the caps. */
-const REMARK_GROW = growingField(5, 10, 16);
+const REMARK_GROW = growingField(5, 10);
 
 /** Fields, and the parts marked `data-keeps-focus`, keep the keyboard when tapped. */
 function keepsFocus(target: EventTarget): boolean {

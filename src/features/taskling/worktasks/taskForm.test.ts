@@ -83,6 +83,26 @@ describe('checks of "确认"', () => {
   ])('%j → %s', (values, broken) => {
     expect(checkTaskForm(form(values))).toBe(broken);
   });
+
+  // the remind flags with the delay reminder on: refused only when both are unset or both false
+  const flag = { unset: undefined, false: false, true: true } as const;
+  type Flag = keyof typeof flag;
+  it.each<[Flag, Flag, boolean]>([
+    ['unset', 'unset', false],
+    ['false', 'false', false],
+    ['false', 'unset', true],
+    ['unset', 'false', true],
+    ['true', 'unset', true],
+    ['unset', 'true', true],
+    ['true', 'false', true],
+    ['false', 'true', true],
+    ['true', 'true', true],
+  ])('department leader %s, superior %s: passes %s', (dept, sup, passes) => {
+    const values: Partial<TaskFormState> = { isDelayRemind: true, isRemindDepartmentLeader: flag[dept], isRemindSuperiorLeader: flag[sup] };
+    expect(checkTaskForm(form(values))).toBe(passes ? null : '提醒人不能为空！');
+    // with the delay reminder off the flags are not looked at
+    expect(checkTaskForm(form({ ...values, isDelayRemind: false }))).toBeNull();
+  });
 });
 
 describe('assistants and their rights', () => {
@@ -138,6 +158,17 @@ describe('a task read into the form', () => {
     const start = g.startDate;
     fillFromTask(g, { id: 3, isLimit: 'true', startDate: '2020-01-01 00:00:00', formId: '' });
     expect([g.isLimit, g.startDate, g.workForm]).toEqual([false, start, undefined]);
+  });
+
+  it.each<[string, JsonMap, string | null]>([
+    ['one remind flag false, the other missing', { isRemindDepartmentLeader: false }, null],
+    ['one remind flag false, the other null', { isRemindDepartmentLeader: null, isRemindSuperiorLeader: false }, null],
+    ['both remind flags missing', {}, '提醒人不能为空！'],
+    ['both remind flags false', { isRemindDepartmentLeader: false, isRemindSuperiorLeader: false }, '提醒人不能为空！'],
+  ])('a loaded task with the delay reminder on and %s: %s', (_n, flags, broken) => {
+    const f = new TaskFormState();
+    fillFromTask(f, { id: 4, name: '复尺', executor: { userCode: 'U2', fullName: '张伟' }, isLimit: false, isDelayRemind: true, ...flags });
+    expect(checkTaskForm(f)).toBe(broken);
   });
 });
 

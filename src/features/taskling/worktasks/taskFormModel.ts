@@ -151,7 +151,11 @@ export function checkTaskForm(f: TaskFormState): string | null {
     if (!f.endDate) return '任务结束时间不能为空！';
     if (f.startDate.getTime() > f.endDate.getTime()) return '任务结束时间不能再开始时间之前！';
   }
-  if (f.isDelayRemind && f.isRemindDepartmentLeader !== true && f.isRemindSuperiorLeader !== true) return '提醒人不能为空！';
+  // refused when both remind flags are unset or both false; a record that holds one flag false
+  // and lacks the other is let through
+  const dept = f.isRemindDepartmentLeader;
+  const sup = f.isRemindSuperiorLeader;
+  if (f.isDelayRemind && ((dept === undefined && sup === undefined) || (dept === false && sup === false))) return '提醒人不能为空！';
   return null;
 }
 

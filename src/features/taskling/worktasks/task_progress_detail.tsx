@@ -150,8 +150,8 @@ function Reads({ p }: { p: JsonMap }) {
   const groups = readsByUser(p.reads);
   if (groups.length === 0) return <NoDataView text="暂无数据" subText="" />;
   return (
-    <div style={{ padding: '10px 0' }}>
-      <div style={{ display: 'flex', fontSize: 12, color: '#999', padding: '0 15px 5px' }}>
+    <div data-testid="progress-reads">
+      <div style={{ display: 'flex', fontSize: 12, color: '#999', padding: '0 15px 5px' }} data-testid="reads-heading">
         <span style={{ flex: 2 }} />
         <span style={{ flex: 2 }}>开始时间</span>
         <span style={{ flex: 1 }}>时长</span>

@@ -48,9 +48,22 @@ function defaultLauncher(url: string): boolean {
   }
 }
 
-/** The part of a number a "tel:" or "sms:" address is built from: digits, "+" and "-" only. */
-export function dialText(phone: string): string {
-  return phone.replace(/[^0-9+-]/g, '');
+/** What a dialled number may hold: digits, "+", "*", "#", the pauses ",", ";", "p", "w", and "-". */
+const NOT_DIALLED = /[^0-9+*#,;pPwW-]/g;
+/** Of those, the characters a URI reserves: they go into the link percent-encoded. */
+const URI_RESERVED = /[#;]/g;
+
+/**
+ * The "tel:" or "sms:" link of a number from outside: the characters a phone number may hold are
+ * kept (blanks, brackets, letters and anything else are dropped), and the two that would end
+ * the number in a link are percent-encoded ("#" as %23, ";" as %3B), so nothing in the number can
+ * add a fragment or a parameter to what the link does; "+", "*" and "," stand as a dialler reads
+ * them. Null when no character is left.
+ */
+export function phoneLink(scheme: 'tel:' | 'sms:', phone: string): string | null {
+  const kept = phone.replace(NOT_DIALLED, '');
+  if (kept === '') return null;
+  return scheme + kept.replace(URI_RESERVED, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`);
 }
 
 export const DeCodePhone = {
@@ -62,8 +75,8 @@ export const DeCodePhone = {
    */
   deCode(code: string, kind: 1 | 2, { callPhone = false, isWeChatFriend = false, isWorkPhone = false, ended }: DeCodeOptions = {}): void {
     const launch = (scheme: 'tel:' | 'sms:', phone: string) => {
-      const digits = dialText(phone);
-      if (digits === '' || !DeCodePhone.launcher(`${scheme}${digits}`)) Toast.toast('客户没有留下电话号码');
+      const link = phoneLink(scheme, phone);
+      if (link === null || !DeCodePhone.launcher(link)) Toast.toast('客户没有留下电话号码');
     };
     Qk_ViewUtils.o_hudFuture((hudClose) => {
       // every road closes the indicator exactly once

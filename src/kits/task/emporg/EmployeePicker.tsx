@@ -14,7 +14,7 @@ import { Employee, Organization } from '../models/organization';
 import { ErrorView } from '../net_view';
 import { BACK_ICON_22_18, DEFAULT_HEAD, FORM_DOWN, FORM_UP, THING_DEPT, THING_ORG } from '../widgets/assets';
 import { ImageSubTextSel, ImageText } from '../widgets/smallViews';
-import { SearchField } from '../widgets/SearchField';
+import { PLAIN_SEARCH_LOOK, SearchField } from '../widgets/SearchField';
 import { EmployeePickerVm, type EmployeePickerOptions } from './EmployeePickerVm';
 import { Node } from './Node';
 import type { OrgNode } from './OrgTree';
@@ -41,6 +41,9 @@ export function EmployeePicker(props: EmployeePickerOptions) {
       value={text}
       hint={vm.variant === 'authority' ? '请输入要搜索的内容' : '请输入搜索内容'}
       searchAction={vm.variant !== 'authority'}
+      // the company and HR pickers give their field only its height, hint and key; the
+      // authority tree keeps the underline that thickens while focused
+      look={vm.variant === 'authority' ? undefined : PLAIN_SEARCH_LOOK}
       onChange={(t) => {
         setText(t);
         void vm.search(t);
