@@ -227,6 +227,11 @@ const olderCartReady = async (m: Frame) => {
   await m.getByTestId('shopping-cart').getByTestId('cart-row').first().waitFor();
 };
 
+/** The follow-up leads' list, its first row's action pills in. */
+const leadPills = async (m: Frame) => {
+  await m.locator('[data-testid="lead-card"] [data-testid="list-buttons"]').first().waitFor();
+};
+
 export const cases: PieceCase[] = [
   {
     piece: 'BaseTitleBar',
@@ -613,9 +618,7 @@ export const cases: PieceCase[] = [
     piece: 'ListButtonWidget',
     what: 'a lead row\'s action pill: 85 × 30, gold outline on white',
     route: 'newClueFollow',
-    steps: async (m) => {
-      await m.locator('[data-testid="lead-card"] [data-testid="list-buttons"]').first().waitFor();
-    },
+    steps: leadPills,
     target: '[data-testid="list-buttons"] > [role="button"]',
     expect: { width: 85, height: 30, borderTopColor: 'rgb(228, 185, 116)', backgroundColor: 'rgb(255, 255, 255)', fontSize: '12px' },
   },
@@ -623,9 +626,7 @@ export const cases: PieceCase[] = [
     piece: 'ListButtonWidget',
     what: 'a lead row\'s pills stand side by side from the left, without a gap',
     route: 'newClueFollow',
-    steps: async (m) => {
-      await m.locator('[data-testid="lead-card"] [data-testid="list-buttons"]').first().waitFor();
-    },
+    steps: leadPills,
     target: '[data-testid="list-buttons"]:has(> [role="button"]:nth-child(2)) > [role="button"]:nth-child(2)',
     sameAs: { target: '[data-testid="list-buttons"]:has(> [role="button"]:nth-child(2)) > [role="button"]:first-child', keys: ['x'], plus: 85 },
     expect: { x: 0 },
@@ -634,9 +635,7 @@ export const cases: PieceCase[] = [
     piece: 'ListButtonWidget',
     what: 'a lead row\'s pill row: 30 high',
     route: 'newClueFollow',
-    steps: async (m) => {
-      await m.locator('[data-testid="lead-card"] [data-testid="list-buttons"]').first().waitFor();
-    },
+    steps: leadPills,
     target: '[data-testid="list-buttons"]',
     expect: { height: 30 },
   },

@@ -74,6 +74,14 @@ const cartProjectSheet = (search: boolean) => async (m: Frame) => {
   await m.getByTestId('project-sheet').getByTestId('space-row').first().waitFor();
 };
 
+/** The first risk case → "跟进处理" → its first entry's reply: the reply panel. */
+const riskReplySheet = async (m: Frame) => {
+  await m.getByTestId('risk-list').getByTestId('risk-row').first().click();
+  await m.getByTestId('risk-detail-tab-1').click();
+  await m.getByTestId('trend-reply').first().click();
+  await m.getByTestId('risk-reply-sheet').waitFor();
+};
+
 /** Every record of a catalogue reply, without its description. */
 function dropDescriptions(v: unknown): void {
   if (Array.isArray(v)) v.forEach(dropDescriptions);
@@ -2138,12 +2146,7 @@ export const nothingMore: PieceCase[] = [
     piece: 'risk reply sheet',
     what: '"发表" 50 × 30 with square corners',
     route: 'riskmanagement',
-    steps: async (m) => {
-      await m.getByTestId('risk-list').getByTestId('risk-row').first().click();
-      await m.getByTestId('risk-detail-tab-1').click();
-      await m.getByTestId('trend-reply').first().click();
-      await m.getByTestId('risk-reply-sheet').waitFor();
-    },
+    steps: riskReplySheet,
     target: '[data-testid="risk-reply-publish"]',
     expect: { width: 50, height: 30, borderTopLeftRadius: '0px' },
   },
@@ -2167,12 +2170,7 @@ export const nothingMore: PieceCase[] = [
     piece: 'risk reply sheet',
     what,
     route: 'riskmanagement',
-    steps: async (m) => {
-      await m.getByTestId('risk-list').getByTestId('risk-row').first().click();
-      await m.getByTestId('risk-detail-tab-1').click();
-      await m.getByTestId('trend-reply').first().click();
-      await m.getByTestId('risk-reply-sheet').waitFor();
-    },
+    steps: riskReplySheet,
     target,
     expect,
   })),
