@@ -2248,6 +2248,8 @@ export const nothingMore: PieceCase[] = [
   { piece: 'public pool card page', what: 'the card 15 in, square, only a faint edge shadow', route: 'cluesseas', steps: seaCards, target: '[data-testid="sea-card-0"] > div', expect: { x: 15, width: 345, borderTopLeftRadius: '0px', boxShadow: FAINT_EDGE } },
   // the work order's header card: the screen less 30, straight under the title bar, its rows at its edges
   { piece: 'work order header card', what: 'the screen less 30, square, no space above or inside, only a faint edge shadow', ...WORK_ORDER, steps: async (m) => m.getByTestId('work-header').waitFor(), target: '[data-testid="work-header"]', expect: { x: 15, width: 345, marginTop: '0px', marginBottom: '0px', paddingTop: '0px', paddingLeft: '0px', paddingRight: '0px', rowGap: '0px', borderTopLeftRadius: '0px', boxShadow: FAINT_EDGE } },
+  // the woodwork search's field: 40 high with its underline, across the page
+  { piece: 'woodwork search field', what: '"木作实测搜索": the field 40 high across the page', route: 'woodwork', steps: woodSearch('王'), target: '[data-testid="wood-search-field"]', expect: { x: 0, width: 375, height: 40, borderBottomWidth: '1px' } },
   // the woodwork tasks of the list and of its search: raised square cards with no insets of their own
   ...(
     [
