@@ -48,6 +48,11 @@ const ASSETS: Record<string, string> = {
 export const DEFAULT_ICON = 'images/default_icon.png';
 export const DEFAULT_AVATAR = 'images/default_avatar.png';
 
+/** The name of a lead row's tick picture, ticked or not. */
+export function clueTickName(on: boolean): string {
+  return on ? 'images/clue_selected_ok.png' : 'images/clue_selected_def.png';
+}
+
 /** The address of an asset picture. */
 export function assetImage(name: string): string {
   return ASSETS[name] ?? assetUrl(name);

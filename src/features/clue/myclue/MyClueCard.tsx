@@ -8,8 +8,7 @@ import type { ReactNode } from 'react';
 import { asText, type JsonMap } from '../../../platform/coerce';
 import { CustomerPhotoUntls } from '../../../core/view/customer/CustomerPhotoUntls';
 import { StringUtils } from '../../../core/utils/StringUtils';
-import tickOn from '../../../kits/leads/my_clue_auto/images/un_select_ok.svg';
-import tickOff from '../../../kits/leads/my_clue_auto/images/un_select_no.svg';
+import { assetImage, clueTickName } from '../../../core/view/image/assets';
 import { clueMark } from './MyClueVms';
 import styles from '../../../kits/leads/myclue/myClue.module.css';
 
@@ -110,8 +109,8 @@ export function MyClueCard({ row, index, onTap, variant = 'list', statusName, se
         <img
           className={styles.tick}
           style={tickInset !== undefined ? { padding: tickInset, boxSizing: 'content-box', alignSelf: 'center' } : undefined}
-          src={tick.on ? tickOn : tickOff}
-          data-asset={tick.on ? 'images/clue_selected_ok.png' : 'images/clue_selected_def.png'}
+          src={assetImage(clueTickName(tick.on))}
+          data-asset={clueTickName(tick.on)}
           data-testid={`my-lead-tick-${index}`}
           data-ticked={tick.on || undefined}
           alt=""

@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, expect, it } from 'vitest';
 import { MyClueFixturePaths as P } from '../../../../dev/server/fixtures/clue_myclue';
 import { Navigator } from '../../../platform/navigator';
@@ -9,6 +9,9 @@ import { bodies, own } from '../../../core/vesk/net/netTestKit';
 import { pushPage } from '../../../kits/leads/add_follow_up/followTestKit';
 import { clueTestBed, installFakeHost } from '../cluedetail/clueTestKit';
 import { MyClue } from './MyClue';
+import { MyClueCard } from './MyClueCard';
+import { assetImage } from '../../../core/view/image/assets';
+import markedRow from '../../../kits/leads/my_clue_auto/images/un_select_ok.svg';
 
 const bed = clueTestBed();
 afterEach(() => act(() => Navigator.reset()));
@@ -42,4 +45,17 @@ it('the own-lead cards show each key of their rows under its label: avatar, name
       expect(lines, `lines of card ${code}`).toEqual(expected);
     });
   }
+});
+
+it('the batch card draws the named tick pictures, not the marked-row ones of the auto lists', () => {
+  const { unmount } = render(
+    <>
+      <MyClueCard row={{ code: 'A', name: '甲' }} index={0} onTap={() => {}} tick={{ on: true, onTap: () => {} }} />
+      <MyClueCard row={{ code: 'B', name: '乙' }} index={1} onTap={() => {}} tick={{ on: false, onTap: () => {} }} />
+    </>,
+  );
+  const drawn = [0, 1].map((i) => screen.getByTestId(`my-lead-tick-${i}`).getAttribute('src'));
+  expect(drawn).toEqual([assetImage('images/clue_selected_ok.png'), assetImage('images/clue_selected_def.png')]);
+  expect(drawn).not.toContain(markedRow);
+  unmount();
 });
