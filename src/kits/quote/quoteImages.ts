@@ -19,8 +19,6 @@ import quoteFast from './images/quote_fast.svg';
 import listDelete from './images/list_delete.svg';
 import quoteDetailBg from './images/quote_detail_bg.svg';
 import quoteDetailShade from './images/baojia_zhezhao.svg';
-import thingSel from '../../core/view/image/assets/thing_sel.svg';
-import thingUnsel from '../../core/view/image/assets/thing_unsel.svg';
 import shopCar2x from './images/shop_car_2x.svg';
 import quoteNoUnit from './images/quote_no_unit.svg';
 import grayArrow from './images/gray_arrow.svg';
@@ -34,6 +32,7 @@ import dynamicFormDown from './images/dynamic_form_down.svg';
 import quoteFireR from './images/quote_fire_r.svg';
 import quoteFireGr from './images/quote_fire_gr.svg';
 import quoteArrowY from './images/quote_arrow_y.svg';
+import { assetImage } from '../../core/view/image/assets';
 // a drawn stand-in: the grey "已下架" stamp of an off-shelf cart line (70 × 32)
 import materialXiajia from './images/material_xiajia.svg';
 
@@ -59,8 +58,8 @@ export const QuoteImages = {
   quoteDetailBg,
   /** "images/baojia_zhezhao.png": the dark shade along the bottom of the quote detail's banner */
   quoteDetailShade,
-  thingSel,
-  thingUnsel,
+  thingSel: assetImage('images/thing_sel.png'),
+  thingUnsel: assetImage('images/thing_unsel.png'),
   shopCar2x,
   quoteNoUnit,
   grayArrow,

@@ -6,8 +6,7 @@
 import { asText, type JsonMap } from '../../../platform/coerce';
 import { StringUtils } from '../../../core/utils/StringUtils';
 import { CustomerPhotoUntls } from '../../../core/view/customer/CustomerPhotoUntls';
-import tickOn from '../../../core/view/image/assets/clue_selected_ok.svg';
-import tickOff from '../../../core/view/image/assets/clue_selected_def.svg';
+import { assetImage, clueTickName } from '../../../core/view/image/assets';
 import styles from './clueDispatch.module.css';
 
 const text = (v: unknown): string => (StringUtils.isEmpty(v) ? '' : asText(v));
@@ -58,9 +57,9 @@ export function DispatchLeadRow({ row, index, tabIndex, onTap, statusName, onDis
       {tick && (
         <img
           className={styles.tick}
-          src={tick.on ? tickOn : tickOff}
+          src={assetImage(clueTickName(tick.on))}
           alt=""
-          data-asset={tick.on ? 'images/clue_selected_ok.png' : 'images/clue_selected_def.png'}
+          data-asset={clueTickName(tick.on)}
           data-testid="row-tick"
           data-ticked={tick.on || undefined}
           onClick={(e) => {

@@ -30,8 +30,6 @@ import { NoDataView } from '../../../core/view/NoDataView';
 import { RefreshWidget } from '../../../core/view/RefreshWidget';
 import { RightPopMenu } from '../../../core/view/RightPopMenu';
 import { StatusTabVm, takingRoutePage } from '../../../core/view/StatusTabVm';
-import tickOn from '../../../core/view/image/assets/clue_selected_ok.svg';
-import tickOff from '../../../core/view/image/assets/clue_selected_def.svg';
 import { PoolActions } from '../../../kits/leads/change_clue/poolKit';
 import { DEAD_POOL, INVALID_POOL, type LeadPool } from './leadPoolKinds';
 import { poolPageKey, poolPageOptions, postPoolPage } from './leadPoolFirstRead';
@@ -39,6 +37,7 @@ import { dictionaryItems, nameIn } from '../recallaudit/auditKinds';
 import styles from '../recallaudit/audit.module.css';
 import { ViewUtils } from '../../../core/utils/ViewUtils';
 import { useBlankToolBarModel } from '../../../core/keyboard/useBlankToolBarModel';
+import { assetImage, clueTickName } from '../../../core/view/image/assets';
 
 export { DEAD_POOL, INVALID_POOL, type LeadPool };
 
@@ -342,7 +341,7 @@ function PoolRow({ pool, row, reason, onTap, restore, tick }: PoolRowProps) {
             tick.toggle();
           }}
         >
-          <img src={tick.on ? tickOn : tickOff} alt="" data-asset={tick.on ? 'images/clue_selected_ok.png' : 'images/clue_selected_def.png'} />
+          <img src={assetImage(clueTickName(tick.on))} alt="" data-asset={clueTickName(tick.on)} />
         </button>
       )}
     </div>

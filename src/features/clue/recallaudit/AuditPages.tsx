@@ -25,8 +25,7 @@ import { RefreshWidget } from '../../../core/view/RefreshWidget';
 import { StatusTabsPage } from '../../../core/view/StatusTabsPage';
 import type { StatusTabVm } from '../../../core/view/StatusTabVm';
 import { TextDescWidget } from '../../../kits/customer/TextDescWidget';
-import clueTickOn from '../../../core/view/image/assets/clue_selected_ok.svg';
-import clueTickOff from '../../../core/view/image/assets/clue_selected_def.svg';
+import { assetImage, clueTickName } from '../../../core/view/image/assets';
 import { checkLeadsThenOpen } from '../../../kits/leads/my_clue_auto/clueDispatch';
 import { AuditDecisionPage } from './AuditDecisionPage';
 import { AUDIT_KINDS, DEAD_AUDIT, DISPATCH_AUDIT, INVALID_AUDIT, RECALL_AUDIT, type AuditKind } from './auditKinds';
@@ -92,7 +91,7 @@ function Tick({ on, toggle }: { on: boolean; toggle: () => void }) {
         toggle();
       }}
     >
-      <img src={on ? clueTickOn : clueTickOff} alt="" data-asset={on ? 'images/clue_selected_ok.png' : 'images/clue_selected_def.png'} />
+      <img src={assetImage(clueTickName(on))} alt="" data-asset={clueTickName(on)} />
     </button>
   );
 }

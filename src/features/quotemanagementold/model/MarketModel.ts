@@ -5,7 +5,7 @@
  */
 import { MarketModel as SharedMarketModel } from '../../../kits/quote/model/MarketModel';
 import { MarketAll, ticket, type MarketResult, type marketList } from '../bean/market/market';
-import { discountItemsOf } from '../../../kits/quote/marketing_activities/marketingVm';
+import { discountItemsOf } from '../../../kits/quote/bean/market/market';
 
 export const TEXT_GIFT_OVER_LIMIT = '所选礼品超出最大限额';
 

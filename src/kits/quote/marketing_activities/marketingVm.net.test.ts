@@ -9,7 +9,8 @@ import { MarketDiscount } from '../bean/qutoedetail/QuoteDetailsResult';
 import { quoteRequests, type QuoteRequests } from '../model/quoteRequests';
 import { newQuote, until } from '../model/quoteTestKit';
 import type { QuoteProvide } from '../model/QuoteProvide';
-import { discountItemsOf, MarketingPaths, MarketingTexts, MarketingVm } from './marketingVm';
+import { MarketingPaths, MarketingTexts, MarketingVm } from './marketingVm';
+import { discountItemsOf } from '../bean/market/market';
 
 let server: DevServer;
 

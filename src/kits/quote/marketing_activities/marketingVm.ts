@@ -100,8 +100,6 @@ function errorText(e: unknown): string {
   return e instanceof Error ? e.message : textForm(e);
 }
 
-export { discountItemsOf };
-
 export class MarketingVm extends ChangeNotifier {
   readonly model: MarketModel;
   private readonly limitGate = newestGate();

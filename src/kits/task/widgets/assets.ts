@@ -2,8 +2,6 @@
 import thingOrg from './assets/thing_org.svg';
 import thingDept from './assets/thing_dept.svg';
 import thingDefautHead from './assets/thing_defaut_head.svg';
-import thingSel from '../../../core/view/image/assets/thing_sel.svg';
-import thingUnsel from '../../../core/view/image/assets/thing_unsel.svg';
 import formDown from './assets/dynamic_form_down.svg';
 import formUp from './assets/dynamic_form_up.svg';
 import thingTable from './assets/thing_table.svg';
@@ -35,8 +33,6 @@ const ASSETS: Record<string, string> = {
   [THING_ORG]: thingOrg,
   [THING_DEPT]: thingDept,
   [DEFAULT_HEAD]: thingDefautHead,
-  [THING_SEL]: thingSel,
-  [THING_UNSEL]: thingUnsel,
   [FORM_DOWN]: formDown,
   [FORM_UP]: formUp,
   [THING_TABLE]: thingTable,

@@ -14,7 +14,7 @@ import { MainContainerWidget } from '../../../../core/view/MainContainerWidget';
 import { LOAD_EMPTY_TEXT, LOAD_ERROR_TEXT } from '../../../../core/view/DLoadStatus';
 import { CustomerPhotoUntls } from '../../../../core/view/customer/CustomerPhotoUntls';
 import { Images } from '../../../../core/view/images';
-import { assetImage } from '../../../../core/view/image/assets';
+import { assetImage, clueTickName } from '../../../../core/view/image/assets';
 import { Toast } from '../../../../core/utils/Toast';
 import { ViewUtils } from '../../../../core/utils/ViewUtils';
 import { StringUtils } from '../../../../core/utils/StringUtils';
@@ -43,7 +43,7 @@ function Title({ text, count }: { text: string; count: number }) {
 }
 
 function PersonRow({ avatar, name, sub, ticked, onTick }: { avatar: ReactNode; name: string; sub: string; ticked?: boolean; onTick?: () => void }) {
-  const tick = ticked ? 'images/clue_selected_ok.png' : 'images/clue_selected_def.png';
+  const tick = clueTickName(ticked === true);
   return (
     <div className={styles.row} data-testid="person-row" data-name={name} data-ticked={ticked === true}>
       {avatar}
