@@ -55,7 +55,7 @@ export function progressBody(task: JsonMap, progressEnd: number, remark: string,
   const b: JsonMap = { task: task.id, progressStart: task.rateOfProgress ?? null, progressEnd, remark };
   if (imgs && imgs.length > 0) b.imgs = [...imgs];
   if (form.on) {
-    b.formId = task.formId;
+    b.formId = task.formId ?? null;
     b.formValueData = form.data ?? {};
   }
   return b;

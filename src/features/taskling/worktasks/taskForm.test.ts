@@ -232,6 +232,9 @@ describe('report and confirmation bodies', () => {
     const noProgress = progressBody({ id: 6 }, 10, 'r', undefined, { on: false, data: undefined });
     expect(noProgress).toEqual({ task: 6, progressStart: null, progressEnd: 10, remark: 'r' });
     expect(Object.keys(JSON.parse(JSON.stringify(noProgress)) as object)).toEqual(['task', 'progressStart', 'progressEnd', 'remark']);
+    // a task record without a work sheet id still names the key, as null
+    const noSheet = progressBody({ id: 7, rateOfProgress: 30 }, 40, 'r', undefined, { on: true, data: undefined });
+    expect(JSON.parse(JSON.stringify(noSheet))).toEqual({ task: 7, progressStart: 30, progressEnd: 40, remark: 'r', formId: null, formValueData: {} });
     expect(finishBody(t, [1, 2, 3], '', undefined)).toEqual({ task: 5, remark: '', score: { item1Score: 1, item2Score: 2, item3Score: 3 } });
   });
   it('a rejection cannot claim 100 %', () => {
