@@ -151,7 +151,7 @@ function Reads({ p }: { p: JsonMap }) {
   if (groups.length === 0) return <NoDataView text="暂无数据" subText="" />;
   return (
     <div data-testid="progress-reads">
-      <div style={{ display: 'flex', fontSize: 12, color: '#999', padding: '0 15px 5px' }} data-testid="reads-heading">
+      <div style={{ display: 'flex', fontSize: 12, color: '#999', paddingBottom: 5 }} data-testid="reads-heading">
         <span style={{ flex: 2 }} />
         <span style={{ flex: 2 }}>开始时间</span>
         <span style={{ flex: 1 }}>时长</span>
@@ -161,7 +161,7 @@ function Reads({ p }: { p: JsonMap }) {
         return (
           <div key={g.userCode || i}>
             {i > 0 && <div style={{ height: 1, background: '#eee', margin: '10px 15px' }} />}
-            <div style={{ display: 'flex', padding: '0 15px' }} data-testid="reader">
+            <div style={{ display: 'flex' }} data-testid="reader">
               <span style={{ flex: 2, display: 'flex', alignItems: 'center', gap: 6, fontSize: 14 }}>
                 <Portrait url={user.avatar} size={35} />
                 {textOf(user.fullName)}
