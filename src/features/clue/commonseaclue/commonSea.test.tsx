@@ -167,6 +167,25 @@ describe('public pool paging and jumps', () => {
     vm.dispose();
   });
 
+  it('an empty later page leaves the pool open: only the held count against the total ends it, so a swipe near the end asks again', async () => {
+    freshPool();
+    const { vm } = await started();
+    bed.server.journal.clear();
+    bed.server.faults.set(SeaFixturePaths.list, { envelope: { result: true, msg: '查询成功', errcode: null, data: { list: [], pageNo: 2, pageSize: 20, totalCount: SEA_POOL_SIZE } }, times: 1 });
+    vm.setIndex(8);
+    // the empty page is applied: the count goes on to page 3
+    await waitFor(() => expect(vm.requestPageNo).toBe(3));
+    expect(vm.held).toBe(10);
+    expect(vm.allHeld, 'vm.allHeld').toBe(false);
+    vm.setIndex(9);
+    await waitFor(() => expect(vm.held).toBe(20));
+    expect(listBodies()).toEqual([
+      { pageNo: 2, pageSize: 20 },
+      { pageNo: 3, pageSize: 20 },
+    ]);
+    vm.dispose();
+  });
+
   it('a pool of 3 makes two card pages (two leads, then one); an empty pool shows the empty view', async () => {
     UserSession.userCode = SeaUsers.three;
     const { vm } = await started();

@@ -100,8 +100,6 @@ export interface SeaDeck {
    * start in one larger page (a larger page further on would skip leads under page-number paging).
    */
   jumpInOneRead?: boolean;
-  /** false: an empty later page leaves the pool open, so a swipe near the end asks again (default: it ends the pool). */
-  emptyPageEnds?: boolean;
   /** The search request of a page with the search text, where the deck asks in its own way (default: the params, the text, `pageNo`, `pageSize` 20). */
   searchBody?: (pageNo: number, text: string) => JsonMap;
   /** false: a lead detail closing with true reads nothing (default: the next page, 300 ms later). */
@@ -317,8 +315,8 @@ export class CommonSeaClueListVm extends SeaBase {
     }
     // the count goes on from the page asked, whatever page the reply names
     this.requestPageNo = asked + 1;
-    // an empty later page also ends the pool (it shrank since the first page), unless the deck asks again
-    this.allHeld = this.heldLeads.length >= asInt(d.totalCount, this.totalCount) || (list.length === 0 && this.deck.emptyPageEnds !== false);
+    // only the held count against the total ends the pool: after an empty later page a swipe near the end asks again
+    this.allHeld = this.heldLeads.length >= asInt(d.totalCount, this.totalCount);
     this.cards = cutCards(this.heldLeads);
     if (this.currentIndex > Math.max(0, this.cards.length - 1)) this.currentIndex = Math.max(0, this.cards.length - 1);
     this.notifyListeners();

@@ -39,7 +39,6 @@ export const INVALID_DECK: SeaDeck = {
   reasonDictionary: 'clueInvalidReasonTwo',
   actions: false,
   jumpInOneRead: true,
-  emptyPageEnds: false,
   // the search pages by the service's own page size
   searchBody: (pageNo, text) => ({ searchInvalid: true, pageNo, nameOrCodeValue: text }),
   readAfterDetail: false,
