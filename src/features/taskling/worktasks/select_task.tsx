@@ -20,7 +20,6 @@ import { PLAIN_SEARCH_LOOK, SearchField } from '../../../kits/task/widgets/Searc
 import { THING_SEL, THING_UNSEL, tasklingAsset } from '../../../kits/task/widgets/assets';
 import { isLastTaskPage, textOf } from './taskRecords';
 import { TaskPaths, tran } from './taskServices';
-import { hideKeyboard } from './work_tasks_list';
 import styles from './worktasks.module.css';
 
 export class SelectTaskVm {
@@ -100,8 +99,7 @@ export function SelectTask() {
     Navigator.pop(r);
   };
   return (
-    // a tap anywhere outside the search field closes the keyboard
-    <div className={styles.page} data-testid="select-task" onClick={(e) => !(e.target instanceof HTMLInputElement) && hideKeyboard()}>
+    <div className={styles.page} data-testid="select-task">
       <BaseTitleBar title="选择任务" leftBackClick={() => Navigator.pop()} />
       <SearchField value={v.keyword} hint="请输入搜索内容" searchAction look={PLAIN_SEARCH_LOOK} onChange={search} />
       <div className={styles.body}>

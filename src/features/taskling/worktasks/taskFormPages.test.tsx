@@ -258,7 +258,11 @@ describe('parent task picker', () => {
     fireEvent.change(screen.getByPlaceholderText('请输入搜索内容'), { target: { value: '' } });
     await waitFor(() => expect(screen.getAllByTestId('select-task-row').length).toBeGreaterThan(2));
     const rows = screen.getAllByTestId('select-task-row');
+    // ticking a row while typing leaves the keyboard up: the page has no rule that closes it
+    const field = screen.getByPlaceholderText('请输入搜索内容');
+    field.focus();
     fireEvent.click(rows[1]);
+    expect(document.activeElement, 'the search field keeps the focus').toBe(field);
     fireEvent.click(rows[1]);
     fireEvent.click(screen.getByTestId('select-task-confirm'));
     await screen.findByText('请先选择任务！');
