@@ -143,6 +143,24 @@ describe('signing-phone check', () => {
     act(() => checkSignPhoneOnLeave(check('').check));
     expect(bodies(bed.server, CHECK_PHONE_PATH)).toHaveLength(1);
   });
+
+  it('submit: a check that allows the phone after the page was left still saves; a refusal then clears and tells nothing', async () => {
+    for (const [phone, saves] of [[SignPhones.allowed, 1], [SignPhones.refused, 0]] as const) {
+      bed.server.faults.set(CHECK_PHONE_PATH, { delayMs: 300, times: 1 });
+      let open = true;
+      const { check: c, clearPhone } = check(phone);
+      const save = vi.fn();
+      const answered = vi.fn();
+      act(() => checkSignPhoneOnSubmit({ ...c, alive: () => open, answered }, save));
+      await waitFor(() => expect(bodies(bed.server, CHECK_PHONE_PATH).length).toBeGreaterThan(0));
+      // the user closes the loading dialog and leaves while the check is on its way
+      open = false;
+      await waitFor(() => expect(answered).toHaveBeenCalledOnce());
+      await nextTurn();
+      expect([save.mock.calls.length, clearPhone.mock.calls.length, toastTexts()], phone).toEqual([saves, 0, []]);
+      bed.server.journal.clear();
+    }
+  });
 });
 
 describe('signing-phone sheet', () => {

@@ -77,6 +77,11 @@ export const SUBMIT_SHEET_DELAY_MS = 1000;
 /** Reacts to the answer; resolves once whatever it showed has gone (at once when it showed no sheet). */
 function react(answer: SignPhoneAnswer, check: SignPhoneCheck, onSubmit: (() => void) | null): Promise<unknown> {
   check.answered?.();
+  // an allowed phone is the submit's last check: its save goes out even when the page has gone meanwhile
+  if (answer.type === '4') {
+    onSubmit?.();
+    return Promise.resolve();
+  }
   if (!check.alive()) return Promise.resolve();
   switch (answer.type) {
     case '0':
@@ -98,8 +103,6 @@ function react(answer: SignPhoneAnswer, check: SignPhoneCheck, onSubmit: (() => 
         );
       });
     }
-    case '4':
-      onSubmit?.();
   }
   return Promise.resolve();
 }
