@@ -2378,6 +2378,8 @@ export const frameInsets: PieceCase[] = [
   { piece: 'ViewUtils.baseBodyForKeyBoard', what: '"确认闭环"', ...CLOSING, steps: notched(orderMenu('确认闭环', 'final-result')), target: frameOf('final-result'), expect: FORM_FRAME },
   { piece: 'ViewUtils.baseBodyForKeyBoard', what: '"取消闭环"', ...CLOSING, steps: notched(orderMenu('取消闭环', 'cancel-reason')), target: frameOf('cancel-reason'), expect: FORM_FRAME },
   { piece: 'ViewUtils.baseBodyForKeyBoard', what: '"客诉满意度"', ...OPEN_ORDER, steps: notched(tap('survey-history')), target: frameOf('survey-page'), expect: FORM_FRAME },
+  // a raised white card per entry, right under the 10-high spacer: no inset, corner or padding of its own
+  { piece: 'satisfaction screen', what: 'the first card under the 10 spacer, across the page, square', ...OPEN_ORDER, steps: tap('survey-history'), target: '[data-testid="survey-page"] [data-testid="survey-card"]', expect: { x: 0, width: 375, borderTopLeftRadius: '0px', paddingLeft: '0px', paddingTop: '0px' }, sameAs: { target: '[data-testid="survey-page"]', keys: ['y'], plus: 10 } },
   {
     piece: 'ViewUtils.baseBodyNormal',
     what: 'the all-replies page "查看全部回复"',

@@ -24,7 +24,7 @@ export function ComplaintNormalorderDetailManyiduVC({ surveyInfo }: { surveyInfo
               i === 0 ? (
                 <div style={{ height: 10 }} />
               ) : (
-                <div className={styles.section} style={{ boxShadow: '0 1px 3px rgba(0,0,0,0.12)' }}>
+                <div className={styles.raisedCard} data-testid="survey-card">
                   <SatisfactionBlock entry={entries[i - 1]!} />
                 </div>
               )
