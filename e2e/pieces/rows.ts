@@ -575,6 +575,14 @@ const dispatchRows = async (m: Frame) => {
   await m.getByTestId('audit-list-dispatch').getByTestId('audit-row').first().waitFor();
 };
 
+/** "myClueAuto" → "待见面" → the first "标见面结果" → "是": the meeting result form with its content field. */
+const meetResultMet = async (m: Frame) => {
+  await m.getByTestId('my-clue-btn-design_clue_meet').first().click();
+  await m.getByTestId('meet-held').click();
+  await m.getByText('是', { exact: true }).last().click();
+  await m.getByTestId('add-meet-result').getByTestId('meet-content').waitFor();
+};
+
 export const cases: PieceCase[] = [
   // a cart row's label tag: its name in the thin red outline, no space inside it
   { piece: 'cart row label tag', what: 'the cart\'s "爆款": 10 red in its 2-rounded outline, no inner space', route: 'QuoteManager', steps: leiCart, target: '[data-testid="cart-view-1"] [data-testid="row-tags"] > span:not([data-testid="row-spaces"])', expect: { text: '爆款', fontSize: '10px', borderTopLeftRadius: '2px', paddingLeft: '0px', paddingRight: '0px' } },
@@ -1222,4 +1230,22 @@ export const cases: PieceCase[] = [
   },
   // while the status dictionary is missing the label is empty: nothing of it is drawn
   { piece: 'dispatch application row', what: 'no status dictionary: no label box drawn', route: 'singleapplication', answers: 'getDicsByMainCode:never', steps: dispatchRows, target: '[data-testid="audit-list-dispatch"] [data-testid="audit-status"]', expect: { count: 0 } },
+  // the follow-up and meeting result forms' text fields: the light grey fill alone, 15 in from the sides as the labels above them
+  ...(
+    [
+      ['follow-up form "线索跟进": the content field', 'newClueFollow', undefined, followUpForm, 'add-follow-up', 'follow-content'],
+      ['meeting result form, met: the content field', 'myClueAuto', JSON.stringify({ key: 'my_clue_wait_meet' }), meetResultMet, 'add-meet-result', 'meet-content'],
+    ] as const
+  ).map(([what, route, paramJson, steps, form, field]): PieceCase => ({
+    piece: 'NoteField',
+    what: `${what}: the grey fill without rounding or inner padding`,
+    route,
+    ...(paramJson ? { paramJson } : {}),
+    steps: async (m) => {
+      await steps(m);
+      await m.getByTestId(form).getByTestId(field).waitFor();
+    },
+    target: `[data-testid="${form}"] div:has(> textarea[data-testid="${field}"])`,
+    expect: { backgroundColor: 'rgb(245, 245, 245)', borderTopLeftRadius: '0px', borderBottomRightRadius: '0px', paddingTop: '0px', paddingRight: '0px', paddingBottom: '0px', paddingLeft: '0px', marginLeft: '15px', marginRight: '15px' },
+  })),
 ];
