@@ -575,6 +575,15 @@ const dispatchRows = async (m: Frame) => {
   await m.getByTestId('audit-list-dispatch').getByTestId('audit-row').first().waitFor();
 };
 
+/** 选木作 → "木作搜索" for `text`, its first two rows in. */
+const woodSearchFor = (text: string) => async (m: Frame) => {
+  await currentPane(1)(m);
+  await m.getByTestId('selected-materials').getByTestId('catalogue-search').click();
+  const search = m.getByTestId('wood-search');
+  await search.getByTestId('catalogue-search-input').fill(text);
+  await search.getByTestId('catalogue-row').nth(1).waitFor();
+};
+
 /** "myClueAuto" → "待见面" → the first "标见面结果" → "是": the meeting result form with its content field. */
 const meetResultMet = async (m: Frame) => {
   await m.getByTestId('my-clue-btn-design_clue_meet').first().click();
@@ -1248,4 +1257,7 @@ export const cases: PieceCase[] = [
     target: `[data-testid="${form}"] div:has(> textarea[data-testid="${field}"])`,
     expect: { backgroundColor: 'rgb(245, 245, 245)', borderTopLeftRadius: '0px', borderBottomRightRadius: '0px', paddingTop: '0px', paddingRight: '0px', paddingBottom: '0px', paddingLeft: '0px', marginLeft: '15px', marginRight: '15px' },
   })),
+  // "木作搜索": a line only between two rows, 12 under the upper one and 12 in from both sides; the last row ends with its content
+  { piece: 'catalogue row', what: '"木作搜索" for 定制柜体20 (two rows): one divider between them, 12 below the upper row and 12 from the sides', route: 'QuoteManager', steps: woodSearchFor('定制柜体20'), target: '[data-testid="wood-search"] [data-testid="catalogue-divider"]', expect: { count: 1, marginTop: '12px', marginLeft: '12px', marginRight: '12px', x: 12, width: 351, backgroundColor: 'rgba(51, 51, 51, 0.08)' } },
+  { piece: 'catalogue row', what: '"木作搜索" for 定制柜体20: the last row 12 in at the top, nothing drawn or kept under it', route: 'QuoteManager', steps: woodSearchFor('定制柜体20'), target: '[data-testid="wood-search"] [data-testid="catalogue-row"] >> nth=1', expect: { paddingTop: '12px', paddingBottom: '0px', boxShadow: 'none' } },
 ];
