@@ -584,6 +584,30 @@ const woodSearchFor = (text: string) => async (m: Frame) => {
   await search.getByTestId('catalogue-row').nth(1).waitFor();
 };
 
+/** "myselfcluesgenjin": the first card held down (the pointer pressed on it and not yet let go). */
+const flowCardPressed = async (m: Frame, host: HostPage) => {
+  const card = m.getByTestId('store-lead-card-0');
+  await card.waitFor();
+  const box = await card.boundingBox();
+  if (!box) throw new Error('the first card has no box');
+  await host.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await host.page.mouse.down();
+};
+
+/** "myselfcluesgenjin" → its search for XMD0001 → the first card held down. */
+const flowSearchCardPressed = async (m: Frame, host: HostPage) => {
+  await m.getByTestId('clue-flow-search').click();
+  await m.getByTestId('store-clue-search-input').fill('XMD0001');
+  const card = m.getByTestId('store-clue-search-page').locator('[data-code="XMD0001"]');
+  await card.waitFor();
+  // the search page slides in: press once it has come to rest
+  await m.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  const box = await card.boundingBox();
+  if (!box) throw new Error('the card has no box');
+  await host.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await host.page.mouse.down();
+};
+
 /** "myClueAuto" → "待见面" → the first "标见面结果" → "是": the meeting result form with its content field. */
 const meetResultMet = async (m: Frame) => {
   await m.getByTestId('my-clue-btn-design_clue_meet').first().click();
@@ -1269,4 +1293,7 @@ export const cases: PieceCase[] = [
   { piece: 'OptionGridView', what: 'signed-leads filter "业务来源": the chips right under the title', route: 'signclue', steps: signedFilter, target: '[data-testid="sign-clue-filter"] [data-testid="filter-options-businessSource"] > div:last-child', expect: { marginTop: '0px' } },
   { piece: 'DateRangeView', what: 'signed-leads filter "签单时间": no space above the title', route: 'signclue', steps: signedFilter, target: '[data-testid="sign-clue-filter"] div:has(> div > [data-testid="filter-date-signDate-start"])', expect: { paddingTop: '0px', paddingLeft: '15px' } },
   { piece: 'DateRangeView', what: 'signed-leads filter "签单时间": the buttons right under the title', route: 'signclue', steps: signedFilter, target: '[data-testid="sign-clue-filter"] div:has(> [data-testid="filter-date-signDate-start"])', expect: { marginTop: '0px' } },
+  // the lead follow-up cards answer a press: grey while held, in the list and in its search
+  { piece: 'StoreLeadCard', what: '"线索跟进": the card grey while pressed', route: 'myselfcluesgenjin', steps: flowCardPressed, target: '[data-testid="store-lead-card-0"]', expect: { backgroundColor: 'rgb(238, 238, 238)' } },
+  { piece: 'StoreLeadCard', what: '"线索跟进" search: the card grey while pressed', route: 'myselfcluesgenjin', steps: flowSearchCardPressed, target: '[data-testid="store-clue-search-page"] [data-code="XMD0001"]', expect: { backgroundColor: 'rgb(238, 238, 238)' } },
 ];
