@@ -608,6 +608,13 @@ const flowSearchCardPressed = async (m: Frame, host: HostPage) => {
   await host.page.mouse.down();
 };
 
+/** The risk list → its filter icon: "风控筛选" with its levels in. */
+const riskFilter = async (m: Frame) => {
+  await m.getByTestId('risk-list').getByTestId('risk-row').first().waitFor();
+  await m.getByTestId('risk-filter-icon').click();
+  await m.getByTestId('risk-filter').getByTestId('filter-levels').getByTestId('filter-chip').first().waitFor();
+};
+
 /** "myClueAuto" → "待见面" → the first "标见面结果" → "是": the meeting result form with its content field. */
 const meetResultMet = async (m: Frame) => {
   await m.getByTestId('my-clue-btn-design_clue_meet').first().click();
@@ -1296,4 +1303,8 @@ export const cases: PieceCase[] = [
   // the lead follow-up cards answer a press: grey while held, in the list and in its search
   { piece: 'StoreLeadCard', what: '"线索跟进": the card grey while pressed', route: 'myselfcluesgenjin', steps: flowCardPressed, target: '[data-testid="store-lead-card-0"]', expect: { backgroundColor: 'rgb(238, 238, 238)' } },
   { piece: 'StoreLeadCard', what: '"线索跟进" search: the card grey while pressed', route: 'myselfcluesgenjin', steps: flowSearchCardPressed, target: '[data-testid="store-clue-search-page"] [data-code="XMD0001"]', expect: { backgroundColor: 'rgb(238, 238, 238)' } },
+  // "风控筛选": two square buttons sharing the width, nothing round them
+  { piece: 'risk filter bar', what: '"重置" outlined, square, the left half', route: 'riskmanagement', steps: riskFilter, target: '[data-testid="risk-filter"] [data-testid="filter-reset"]', expect: { x: 0, width: 188, height: 40, borderTopLeftRadius: '0px', borderBottomRightRadius: '0px', borderTopStyle: 'solid' } },
+  { piece: 'risk filter bar', what: '"确定" filled gold, square, the right half', route: 'riskmanagement', steps: riskFilter, target: '[data-testid="risk-filter"] [data-testid="filter-confirm"]', expect: { x: 188, width: 188, height: 40, borderTopLeftRadius: '0px', borderBottomRightRadius: '0px', backgroundColor: 'rgb(228, 185, 116)' } },
+  { piece: 'risk filter bar', what: 'the bar: no padding or gap round the buttons', route: 'riskmanagement', steps: riskFilter, target: '[data-testid="risk-filter"] div:has(> [data-testid="filter-reset"])', expect: { paddingTop: '0px', paddingRight: '0px', paddingBottom: '0px', paddingLeft: '0px', columnGap: '0px', height: 40 } },
 ];
