@@ -575,6 +575,54 @@ const dispatchRows = async (m: Frame) => {
   await m.getByTestId('audit-list-dispatch').getByTestId('audit-row').first().waitFor();
 };
 
+/** 选木作 → "木作搜索" for `text`, its first two rows in. */
+const woodSearchFor = (text: string) => async (m: Frame) => {
+  await currentPane(1)(m);
+  await m.getByTestId('selected-materials').getByTestId('catalogue-search').click();
+  const search = m.getByTestId('wood-search');
+  await search.getByTestId('catalogue-search-input').fill(text);
+  await search.getByTestId('catalogue-row').nth(1).waitFor();
+};
+
+/** "myselfcluesgenjin": the first card held down (the pointer pressed on it and not yet let go). */
+const flowCardPressed = async (m: Frame, host: HostPage) => {
+  const card = m.getByTestId('store-lead-card-0');
+  await card.waitFor();
+  const box = await card.boundingBox();
+  if (!box) throw new Error('the first card has no box');
+  await host.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await host.page.mouse.down();
+};
+
+/** "myselfcluesgenjin" → its search for XMD0001 → the first card held down. */
+const flowSearchCardPressed = async (m: Frame, host: HostPage) => {
+  await m.getByTestId('clue-flow-search').click();
+  await m.getByTestId('store-clue-search-input').fill('XMD0001');
+  const card = m.getByTestId('store-clue-search-page').locator('[data-code="XMD0001"]');
+  await card.waitFor();
+  // the search page slides in: press once it has come to rest
+  await m.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  const box = await card.boundingBox();
+  if (!box) throw new Error('the card has no box');
+  await host.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await host.page.mouse.down();
+};
+
+/** The risk list → its filter icon: "风控筛选" with its levels in. */
+const riskFilter = async (m: Frame) => {
+  await m.getByTestId('risk-list').getByTestId('risk-row').first().waitFor();
+  await m.getByTestId('risk-filter-icon').click();
+  await m.getByTestId('risk-filter').getByTestId('filter-levels').getByTestId('filter-chip').first().waitFor();
+};
+
+/** "myClueAuto" → "待见面" → the first "标见面结果" → "是": the meeting result form with its content field. */
+const meetResultMet = async (m: Frame) => {
+  await m.getByTestId('my-clue-btn-design_clue_meet').first().click();
+  await m.getByTestId('meet-held').click();
+  await m.getByText('是', { exact: true }).last().click();
+  await m.getByTestId('add-meet-result').getByTestId('meet-content').waitFor();
+};
+
 export const cases: PieceCase[] = [
   // a cart row's label tag: its name in the thin red outline, no space inside it
   { piece: 'cart row label tag', what: 'the cart\'s "爆款": 10 red in its 2-rounded outline, no inner space', route: 'QuoteManager', steps: leiCart, target: '[data-testid="cart-view-1"] [data-testid="row-tags"] > span:not([data-testid="row-spaces"])', expect: { text: '爆款', fontSize: '10px', borderTopLeftRadius: '2px', paddingLeft: '0px', paddingRight: '0px' } },
@@ -1222,4 +1270,41 @@ export const cases: PieceCase[] = [
   },
   // while the status dictionary is missing the label is empty: nothing of it is drawn
   { piece: 'dispatch application row', what: 'no status dictionary: no label box drawn', route: 'singleapplication', answers: 'getDicsByMainCode:never', steps: dispatchRows, target: '[data-testid="audit-list-dispatch"] [data-testid="audit-status"]', expect: { count: 0 } },
+  // the follow-up and meeting result forms' text fields: the light grey fill alone, 15 in from the sides as the labels above them
+  ...(
+    [
+      ['follow-up form "线索跟进": the content field', 'newClueFollow', undefined, followUpForm, 'add-follow-up', 'follow-content'],
+      ['meeting result form, met: the content field', 'myClueAuto', JSON.stringify({ key: 'my_clue_wait_meet' }), meetResultMet, 'add-meet-result', 'meet-content'],
+    ] as const
+  ).map(([what, route, paramJson, steps, form, field]): PieceCase => ({
+    piece: 'NoteField',
+    what: `${what}: the grey fill without rounding or inner padding`,
+    route,
+    ...(paramJson ? { paramJson } : {}),
+    steps: async (m) => {
+      await steps(m);
+      await m.getByTestId(form).getByTestId(field).waitFor();
+    },
+    target: `[data-testid="${form}"] div:has(> textarea[data-testid="${field}"])`,
+    expect: { backgroundColor: 'rgb(245, 245, 245)', borderTopLeftRadius: '0px', borderBottomRightRadius: '0px', paddingTop: '0px', paddingRight: '0px', paddingBottom: '0px', paddingLeft: '0px', marginLeft: '15px', marginRight: '15px' },
+  })),
+  // "木作搜索": a line only between two rows, 12 under the upper one and 12 in from both sides; the last row ends with its content
+  { piece: 'catalogue row', what: '"木作搜索" for 定制柜体20 (two rows): one divider between them, 12 below the upper row and 12 from the sides', route: 'QuoteManager', steps: woodSearchFor('定制柜体20'), target: '[data-testid="wood-search"] [data-testid="catalogue-divider"]', expect: { count: 1, marginTop: '12px', marginLeft: '12px', marginRight: '12px', x: 12, width: 351, backgroundColor: 'rgba(51, 51, 51, 0.08)' } },
+  { piece: 'catalogue row', what: '"木作搜索" for 定制柜体20: the last row 12 in at the top, nothing drawn or kept under it', route: 'QuoteManager', steps: woodSearchFor('定制柜体20'), target: '[data-testid="wood-search"] [data-testid="catalogue-row"] >> nth=1', expect: { paddingTop: '12px', paddingBottom: '0px', boxShadow: 'none' } },
+  // the signed-lead card: avatar and column with no insets of their own, the divider right under the last line
+  { piece: 'SignClueCard', what: 'signed leads: no space above the card or left of the avatar', route: 'signclue', target: '[data-testid="sign-list-page"] [data-testid="sign-card-0"]', expect: { paddingTop: '0px', paddingLeft: '0px' } },
+  { piece: 'SignClueCard', what: '"签单搜索": no space above the card or left of the avatar', route: 'signclue', steps: signedSearch, target: '[data-testid="sign-search-page"] [data-testid="sign-card-0"]', expect: { paddingTop: '0px', paddingLeft: '0px' } },
+  { piece: 'SignClueCard', what: 'signed leads: the divider right under "签单时间："', route: 'signclue', target: '[data-testid="sign-list-page"] [data-testid="sign-card-0"] > div > div:last-child', expect: { marginTop: '0px' }, sameAs: { target: '[data-testid="sign-list-page"] [data-testid="sign-card-0"] > div > div:nth-last-child(2)', keys: ['y'], yOfBottom: true } },
+  // the signed-lead filter: a section's title straight above its chips or dates, no space above it
+  ...(['businessSource', 'cluePattern'] as const).map((key): PieceCase => ({ piece: 'OptionGridView', what: `signed-leads filter "${key}": no space above the title`, route: 'signclue', steps: signedFilter, target: `[data-testid="sign-clue-filter"] [data-testid="filter-options-${key}"]`, expect: { paddingTop: '0px', paddingLeft: '15px', paddingRight: '15px' } })),
+  { piece: 'OptionGridView', what: 'signed-leads filter "业务来源": the chips right under the title', route: 'signclue', steps: signedFilter, target: '[data-testid="sign-clue-filter"] [data-testid="filter-options-businessSource"] > div:last-child', expect: { marginTop: '0px' } },
+  { piece: 'DateRangeView', what: 'signed-leads filter "签单时间": no space above the title', route: 'signclue', steps: signedFilter, target: '[data-testid="sign-clue-filter"] div:has(> div > [data-testid="filter-date-signDate-start"])', expect: { paddingTop: '0px', paddingLeft: '15px' } },
+  { piece: 'DateRangeView', what: 'signed-leads filter "签单时间": the buttons right under the title', route: 'signclue', steps: signedFilter, target: '[data-testid="sign-clue-filter"] div:has(> [data-testid="filter-date-signDate-start"])', expect: { marginTop: '0px' } },
+  // the lead follow-up cards answer a press: grey while held, in the list and in its search
+  { piece: 'StoreLeadCard', what: '"线索跟进": the card grey while pressed', route: 'myselfcluesgenjin', steps: flowCardPressed, target: '[data-testid="store-lead-card-0"]', expect: { backgroundColor: 'rgb(238, 238, 238)' } },
+  { piece: 'StoreLeadCard', what: '"线索跟进" search: the card grey while pressed', route: 'myselfcluesgenjin', steps: flowSearchCardPressed, target: '[data-testid="store-clue-search-page"] [data-code="XMD0001"]', expect: { backgroundColor: 'rgb(238, 238, 238)' } },
+  // "风控筛选": two square buttons sharing the width, nothing round them
+  { piece: 'risk filter bar', what: '"重置" outlined, square, the left half', route: 'riskmanagement', steps: riskFilter, target: '[data-testid="risk-filter"] [data-testid="filter-reset"]', expect: { x: 0, width: 188, height: 40, borderTopLeftRadius: '0px', borderBottomRightRadius: '0px', borderTopStyle: 'solid' } },
+  { piece: 'risk filter bar', what: '"确定" filled gold, square, the right half', route: 'riskmanagement', steps: riskFilter, target: '[data-testid="risk-filter"] [data-testid="filter-confirm"]', expect: { x: 188, width: 188, height: 40, borderTopLeftRadius: '0px', borderBottomRightRadius: '0px', backgroundColor: 'rgb(228, 185, 116)' } },
+  { piece: 'risk filter bar', what: 'the bar: no padding or gap round the buttons', route: 'riskmanagement', steps: riskFilter, target: '[data-testid="risk-filter"] div:has(> [data-testid="filter-reset"])', expect: { paddingTop: '0px', paddingRight: '0px', paddingBottom: '0px', paddingLeft: '0px', columnGap: '0px', height: 40 } },
 ];

@@ -41,10 +41,11 @@ export function ClueFlowList({ deps }: { deps?: MyClueDeps } = {}) {
       noDataRule="firstPage"
       filterPage={(values) => <MyClueFilter values={values} tabIndex={0} variant="flow" />}
       filterName="ClueFlowFilter"
-      // the search's cards have no status line: it asks the host for no dictionary
-      searchPage={() => <MyStoreClueSearch deps={deps} searchPath={CLUE_FLOW_SEARCH_PATH} timeKey="nextFollowUpDate" showState={false} titleGap pullsSendText noDataRule="firstPage" dictionaries={[]} />}
+      // the search's cards have no status line: it asks the host for no dictionary; the cards of
+      // both grey while held
+      searchPage={() => <MyStoreClueSearch deps={deps} searchPath={CLUE_FLOW_SEARCH_PATH} timeKey="nextFollowUpDate" showState={false} titleGap pullsSendText noDataRule="firstPage" dictionaries={[]} pressFeedback />}
       searchName="ClueFlowSearch"
-      renderRow={(row, i) => <StoreLeadCard row={row} index={i} statusName={vm.statusName(row.status)} onTap={() => void vm.gotoDetail(row)} />}
+      renderRow={(row, i) => <StoreLeadCard row={row} index={i} statusName={vm.statusName(row.status)} onTap={() => void vm.gotoDetail(row)} pressFeedback />}
     />
   );
 }

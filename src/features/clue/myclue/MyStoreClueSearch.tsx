@@ -8,8 +8,9 @@ import { StoreLeadCard } from './StoreLeadCard';
 /**
  * `dictionaries`: the host dictionaries the page asks for (default the lead states of the status line).
  * `titleGap`: the cards keep the list card's 5 under the name line (default: they leave it out).
+ * `pressFeedback`: the cards grey while held (default: they do not).
  */
-export function MyStoreClueSearch({ deps, searchPath, timeKey = 'assignmentDate', showState = true, noDataRule, pullsSendText = true, dictionaries, titleGap = false }: { deps?: MyClueDeps; searchPath?: string; timeKey?: string; showState?: boolean; noDataRule?: NoDataRule; pullsSendText?: boolean; dictionaries?: readonly string[]; titleGap?: boolean }) {
+export function MyStoreClueSearch({ deps, searchPath, timeKey = 'assignmentDate', showState = true, noDataRule, pullsSendText = true, dictionaries, titleGap = false, pressFeedback = false }: { deps?: MyClueDeps; searchPath?: string; timeKey?: string; showState?: boolean; noDataRule?: NoDataRule; pullsSendText?: boolean; dictionaries?: readonly string[]; titleGap?: boolean; pressFeedback?: boolean }) {
   const vm = useOwnedNotifier(
     () => new MyStoreClueSearchVm(deps, { searchPath, pullsSendText, dictionaries }),
     (m) => m.start(),
@@ -20,7 +21,7 @@ export function MyStoreClueSearch({ deps, searchPath, timeKey = 'assignmentDate'
       title="我的店面线索搜索"
       testId="store-clue-search"
       noDataRule={noDataRule}
-      renderRow={(row, i, open) => <StoreLeadCard row={row} index={i} search titleGap={titleGap} timeKey={timeKey} showState={showState} statusName={vm.statusName(row.status)} onTap={open} />}
+      renderRow={(row, i, open) => <StoreLeadCard row={row} index={i} search titleGap={titleGap} timeKey={timeKey} showState={showState} pressFeedback={pressFeedback} statusName={vm.statusName(row.status)} onTap={open} />}
     />
   );
 }

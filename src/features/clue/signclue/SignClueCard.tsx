@@ -8,7 +8,7 @@ import own from './signClue.module.css';
 
 const t = (v: unknown) => (StringUtils.isEmpty(v) ? '' : asText(v));
 
-/** The list's card keeps no space right of its lines; the search's keeps 15 there. */
+/** No insets above or left of the avatar; the list's card keeps no space right of its lines, the search's keeps 15 there. */
 export function SignClueCard({ row, index, pattern, onTap, search = false }: { row: JsonMap; index: number; pattern: string; onTap: () => void; search?: boolean }) {
   return (
     <div className={`${styles.card} ${own.card}`} style={{ paddingRight: search ? 15 : 0 }} onClick={onTap} data-testid={`sign-card-${index}`} data-code={asText(row.code)}>

@@ -52,8 +52,8 @@ export function SignClueListFilter({ values, ask, kind = 'sign' }: { values: Jso
   const chips = (key: string) => {
     const s = model?.sections.find((x): x is OptionSection => x.kind === 'options' && x.key === key);
     // both pages' chips are solid: gold when chosen; the signed leads' in their own greys
-    // the signed leads' section titles in the page's 14-point grey
-    return s && model ? <OptionChips model={model} s={s} look="solid" colors={sign ? LEAD_CHIP_COLORS : undefined} greyTitle={sign} titleColor={sign ? ROW_TITLE_GREY : undefined} /> : null;
+    // the signed leads' section titles in the page's 14-point grey, each straight above its chips
+    return s && model ? <OptionChips model={model} s={s} look="solid" colors={sign ? LEAD_CHIP_COLORS : undefined} greyTitle={sign} titleColor={sign ? ROW_TITLE_GREY : undefined} tight={sign} /> : null;
   };
   const date = model?.sections.find((x): x is DateSection => x.kind === 'date' && x.key === vm.dateKey);
   const confirm = () => {
@@ -75,7 +75,7 @@ export function SignClueListFilter({ values, ask, kind = 'sign' }: { values: Jso
             {chips('cluePattern')}
             <DimensionRow vm={vm} k="channelName" />
             <DimensionRow vm={vm} k="rootChannelName" />
-            {date && <DateRow model={model} s={date} colors={sign ? SIGN_DATE_COLORS : undefined} titleColor={sign ? ROW_TITLE_GREY : undefined} />}
+            {date && <DateRow model={model} s={date} colors={sign ? SIGN_DATE_COLORS : undefined} titleColor={sign ? ROW_TITLE_GREY : undefined} tight={sign} />}
             <div style={{ height: 20 }} />
             <DimensionRow vm={vm} k="rootParentCompanyName" />
           </div>

@@ -45,6 +45,7 @@ export function AddFollowUp(props: AddFollowUpProps) {
               <FormLabel text={invitation ? '邀约内容' : '跟进内容'} required />
               <NoteField
                 grows
+                plain
                 value={vm.followInfo}
                 hint={invitation ? '请输入邀约内容…' : '请输入跟进内容…'}
                 onChange={(t) => vm.setFollowInfo(t)}
@@ -68,14 +69,14 @@ export function AddFollowUp(props: AddFollowUpProps) {
             <>
               <ChooserRow title="无效理由" value={vm.invalidReason?.name} onTap={() => void vm.showInvalidReason()} testId="follow-invalid-reason" />
               <FormLabel text="备注" />
-              <NoteField grows value={vm.invalidNote} hint="请输入要发布的内容…" onChange={(t) => vm.setInvalidNote(t)} testId="follow-invalid-note" />
+              <NoteField grows plain value={vm.invalidNote} hint="请输入要发布的内容…" onChange={(t) => vm.setInvalidNote(t)} testId="follow-invalid-note" />
             </>
           )}
           {kind === FollowKind.dead && (
             <>
               <ChooserRow title="死单理由" value={vm.deadReason?.name} onTap={() => void vm.showDeadReason()} testId="follow-dead-reason" />
               <FormLabel text="备注" />
-              <NoteField grows value={vm.deadNote} hint="请输入要发布的内容…" onChange={(t) => vm.setDeadNote(t)} testId="follow-dead-note" />
+              <NoteField grows plain value={vm.deadNote} hint="请输入要发布的内容…" onChange={(t) => vm.setDeadNote(t)} testId="follow-dead-note" />
             </>
           )}
           {kind === FollowKind.meet && (
@@ -92,7 +93,7 @@ export function AddFollowUp(props: AddFollowUpProps) {
           {kind === FollowKind.callBack && (
             <>
               <FormLabel text="备注" />
-              <NoteField grows value={vm.recallNote} hint="请输入要发布的内容…" onChange={(t) => vm.setNote(t)} testId="follow-recall-note" />
+              <NoteField grows plain value={vm.recallNote} hint="请输入要发布的内容…" onChange={(t) => vm.setNote(t)} testId="follow-recall-note" />
             </>
           )}
         </div>

@@ -35,12 +35,12 @@ export function AddMeetResult({ data }: AddMeetResultProps) {
           {held && (
             <>
               <FormLabel text="见面沟通内容" required />
-              <NoteField grows value={vm.meetContent} hint="请输入见面沟通内容…" onChange={(t) => vm.setMeetContent(t)} inputRef={vm.keyboard.getFocusNode('content').attach} testId="meet-content" />
+              <NoteField grows plain value={vm.meetContent} hint="请输入见面沟通内容…" onChange={(t) => vm.setMeetContent(t)} inputRef={vm.keyboard.getFocusNode('content').attach} testId="meet-content" />
               <ChooserRow title="实际见面时间" value={vm.actualMeetDateText} onTap={() => void vm.showActualMeetDate()} testId="meet-actual-date" />
               {vm.brAsked && (
                 <>
                   <FormLabel text="未做/未展示柏瑞原因" required />
-                  <NoteField grows value={vm.noBrReason} hint="请填写未做柏瑞原因…" onChange={(t) => vm.setNoReasonBr(t)} inputRef={vm.keyboard.getFocusNode('br').attach} testId="meet-br-reason" />
+                  <NoteField grows plain value={vm.noBrReason} hint="请填写未做柏瑞原因…" onChange={(t) => vm.setNoReasonBr(t)} inputRef={vm.keyboard.getFocusNode('br').attach} testId="meet-br-reason" />
                 </>
               )}
             </>
@@ -48,7 +48,7 @@ export function AddMeetResult({ data }: AddMeetResultProps) {
           {notHeld && (
             <>
               <FormLabel text="未见面原因" required />
-              <NoteField grows value={vm.noMeetReason} hint="请输入未见面原因…" onChange={(t) => vm.setNoMeetReason(t)} testId="meet-no-reason" />
+              <NoteField grows plain value={vm.noMeetReason} hint="请输入未见面原因…" onChange={(t) => vm.setNoMeetReason(t)} testId="meet-no-reason" />
             </>
           )}
           <ChooserRow title="计划下次跟进方式" value={vm.method?.name} onTap={() => void vm.showFollowUp()} testId="meet-method" />

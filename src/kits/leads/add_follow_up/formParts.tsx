@@ -84,9 +84,11 @@ export interface NoteFieldProps {
   inputRef?: (el: HTMLElement | null) => void;
   /** The field starts one line high and grows with its text up to ten lines (default: ten lines high). */
   grows?: boolean;
+  /** The grey box square and without inner padding (default: rounded, 8 in). */
+  plain?: boolean;
 }
 
-export function NoteField({ value, hint, onChange, testId, inputRef, grows = false }: NoteFieldProps) {
+export function NoteField({ value, hint, onChange, testId, inputRef, grows = false, plain = false }: NoteFieldProps) {
   // the limit counts characters as a reader does (an emoji is one), not the browser's UTF-16 units
   const limit = useCharacterLimit(NOTE_MAX_LENGTH);
   const attach = useCallback(
@@ -97,7 +99,7 @@ export function NoteField({ value, hint, onChange, testId, inputRef, grows = fal
     [limit, inputRef],
   );
   return (
-    <div className={styles.textBox}>
+    <div className={plain ? `${styles.textBox} ${styles.plainBox}` : styles.textBox}>
       <textarea
         ref={attach}
         className={grows ? growingClass(NOTE_GROW, styles.textArea) : styles.textArea}

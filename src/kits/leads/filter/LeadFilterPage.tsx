@@ -83,9 +83,11 @@ export interface DateRangeViewProps {
   titleColor?: string;
   /** Which picks write the "confirm " console line: the start's alone (default) or both ends'. */
   confirmLog?: 'start' | 'both';
+  /** The title with no space above it and the buttons right under it (default: 17 above, 10 under). */
+  tight?: boolean;
 }
 
-export function DateRangeView({ title, start, end, onPick, testId, colors, titleColor, confirmLog = 'start' }: DateRangeViewProps) {
+export function DateRangeView({ title, start, end, onPick, testId, colors, titleColor, confirmLog = 'start', tight = false }: DateRangeViewProps) {
   const pick = async (side: 'start' | 'end') => {
     const d = await pickRangeDate();
     if (!d) return;
@@ -95,7 +97,7 @@ export function DateRangeView({ title, start, end, onPick, testId, colors, title
   const startEmpty = start === '' || start === START_PLACEHOLDER;
   const endEmpty = end === '' || end === END_PLACEHOLDER;
   return (
-    <div className={styles.section} style={dateVars(colors)}>
+    <div className={tight ? `${styles.section} ${styles.tight}` : styles.section} style={dateVars(colors)}>
       <div className={`${styles.title} ${titleColor ? styles.greyTitle : ''}`} style={titleColor ? { color: titleColor } : undefined}>
         {title}
       </div>
@@ -132,6 +134,8 @@ export interface OptionGridViewProps {
   titleColor?: string;
   /** The chips' fill and text colours, chosen and not (default: the look's own). */
   colors?: ChipColors;
+  /** The title with no space above it and the chips right under it (default: 17 above, 10 under). */
+  tight?: boolean;
 }
 
 /** A chip's fill and text colour. */
@@ -172,11 +176,11 @@ export type ChipLook = 'tint' | 'solid';
 
 const LOOK_CLASS: Record<ChipLook, string | undefined> = { tint: undefined, solid: styles.solidChips };
 
-export function OptionGridView({ title, items, isOn, onTap, sectionKey, collapsed = false, onToggle, hideWhenEmpty = false, look = 'tint', greyTitle = false, titleColor, colors }: OptionGridViewProps) {
+export function OptionGridView({ title, items, isOn, onTap, sectionKey, collapsed = false, onToggle, hideWhenEmpty = false, look = 'tint', greyTitle = false, titleColor, colors, tight = false }: OptionGridViewProps) {
   if (hideWhenEmpty && items.length === 0) return null;
   const shown = collapsed ? items.slice(0, COLLAPSED_COUNT) : items;
   return (
-    <div className={`${styles.section} ${LOOK_CLASS[look] ?? ''}`} style={chipVars(colors)} data-testid={`filter-options-${sectionKey}`}>
+    <div className={`${styles.section} ${LOOK_CLASS[look] ?? ''} ${tight ? styles.tight : ''}`} style={chipVars(colors)} data-testid={`filter-options-${sectionKey}`}>
       <div className={styles.titleRow}>
         <span className={`${styles.title} ${greyTitle ? styles.greyTitle : ''}`} style={greyTitle && titleColor ? { color: titleColor } : undefined}>
           {title}
@@ -208,7 +212,7 @@ export function OptionGridView({ title, items, isOn, onTap, sectionKey, collapse
   );
 }
 
-export function DateRow({ model, s, colors, titleColor, confirmLog }: { model: LeadFilterModel; s: DateSection; colors?: DateColors; titleColor?: string; confirmLog?: 'start' | 'both' }) {
+export function DateRow({ model, s, colors, titleColor, confirmLog, tight }: { model: LeadFilterModel; s: DateSection; colors?: DateColors; titleColor?: string; confirmLog?: 'start' | 'both'; tight?: boolean }) {
   const { start, end } = model.dates[s.key];
   return (
     <DateRangeView
@@ -220,6 +224,7 @@ export function DateRow({ model, s, colors, titleColor, confirmLog }: { model: L
       colors={colors}
       titleColor={titleColor}
       confirmLog={confirmLog}
+      tight={tight}
     />
   );
 }
@@ -231,6 +236,7 @@ export function OptionChips({
   greyTitle,
   titleColor,
   colors,
+  tight,
 }: {
   model: LeadFilterModel;
   s: OptionSection;
@@ -238,6 +244,7 @@ export function OptionChips({
   greyTitle?: boolean;
   titleColor?: string;
   colors?: ChipColors;
+  tight?: boolean;
 }) {
   return (
     <OptionGridView
@@ -245,6 +252,7 @@ export function OptionChips({
       greyTitle={greyTitle}
       titleColor={titleColor}
       colors={colors}
+      tight={tight}
       title={s.title}
       items={model.options[s.key] ?? []}
       sectionKey={s.key}

@@ -162,7 +162,9 @@ function WoodSearch({ quote, rules }: { quote: AnyQuoteProvide; rules: Catalogue
   const open = (c: right_item_data) => {
     void import('../muzuo_material_details/MuZuoMaterialDetails').then((d) => d.openMuZuoMaterialDetails(quote, c, rules));
   };
-  return <SearchFrame title="木作搜索" vm={vm} testId="wood-search" rows={(c, i) => <WoodRow key={i} c={c} blankMissing plainPrice={rules.woodPlainPrice} {...(rules.woodUnitAppend ? { unitAppend: {} } : {})} pillBox={rules.woodPillBox === true} onOpen={() => open(c)} onAdd={() => sheet.open(c)} />} />;
+  // a line only between two rows: the last one ends with its content
+  const last = (vm.shownItems?.length ?? 0) - 1;
+  return <SearchFrame title="木作搜索" vm={vm} testId="wood-search" rows={(c, i) => <WoodRow key={i} c={c} divider={i < last ? 'between' : 'none'} blankMissing plainPrice={rules.woodPlainPrice} {...(rules.woodUnitAppend ? { unitAppend: {} } : {})} pillBox={rules.woodPillBox === true} onOpen={() => open(c)} onAdd={() => sheet.open(c)} />} />;
 }
 
 function ProjectSearch({ quote, rules }: { quote: AnyQuoteProvide; rules: CatalogueRules }) {

@@ -151,8 +151,16 @@ export function MaterialRow({ c, onOpen, onAdd, onPicture, listPrice = 'raw', pl
   );
 }
 
-export function WoodRow({ c, onOpen, onAdd, onPicture, keepsFocus = false, nameOnly = false, unitSeparator = '  /', blankMissing = false, paneLines = false, lineGap = LINE_GAP, bandAbove = 8, descSize, pillBox, plainPrice = false, unitAppend }: {
+/**
+ * How a woodwork row meets the next: 'own' (default) its hairline under 12 of its own; 'between'
+ * the row ends with its content and a separate line follows, 12 below it and 12 in from both sides;
+ * 'none' the row ends with its content (the last of a list that only separates its rows).
+ */
+export type WoodRowDivider = 'own' | 'between' | 'none';
+
+export function WoodRow({ c, onOpen, onAdd, onPicture, keepsFocus = false, nameOnly = false, unitSeparator = '  /', blankMissing = false, paneLines = false, lineGap = LINE_GAP, bandAbove = 8, descSize, pillBox, plainPrice = false, unitAppend, divider = 'own' }: {
   c: right_item_data;
+  divider?: WoodRowDivider;
   /** The space between the lines of the text column (4 by default). */
   lineGap?: number;
   /** With `paneLines`: the space between the description and the empty band (8 by default). */
@@ -178,8 +186,8 @@ export function WoodRow({ c, onOpen, onAdd, onPicture, keepsFocus = false, nameO
   unitSeparator?: string;
 }) {
   const tf = blankMissing ? blankOr(textForm) : textForm;
-  return (
-    <div className={styles.row} role="button" onClick={onOpen} onMouseDown={keepsFocus ? (e) => e.preventDefault() : undefined} data-testid="catalogue-row" data-code={c.materielCode ?? ''}>
+  const row = (
+    <div className={divider === 'own' ? styles.row : `${styles.row} ${styles.openRow}`} role="button" onClick={onOpen} onMouseDown={keepsFocus ? (e) => e.preventDefault() : undefined} data-testid="catalogue-row" data-code={c.materielCode ?? ''}>
       <RowPicture url={c.pictureUrl} onPicture={onPicture} />
       <div className={styles.texts} style={lineGap === LINE_GAP ? undefined : { gap: lineGap }}>
         <div className={styles.oneLine}>{nameOnly ? tf(c.materielName) : `${tf(c.materielCode)}${tf(c.materielName)}`}</div>
@@ -221,6 +229,13 @@ export function WoodRow({ c, onOpen, onAdd, onPicture, keepsFocus = false, nameO
         </div>
       </div>
     </div>
+  );
+  if (divider !== 'between') return row;
+  return (
+    <>
+      {row}
+      <div className={styles.rowDivider} data-testid="catalogue-divider" aria-hidden />
+    </>
   );
 }
 

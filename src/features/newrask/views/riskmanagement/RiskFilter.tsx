@@ -36,11 +36,11 @@ export function RiskFilter({ filterParams }: { filterParams: JsonMap | null }) {
         <Section vm={vm} title="风控等级" items={vm.levelList} testId="filter-levels" />
         <Section vm={vm} title="业务分类" items={vm.businessTypeList} testId="filter-types" />
       </div>
-      <div className={styles.barTwo}>
-        <button type="button" className={styles.outline} onClick={() => vm.reset()} data-testid="filter-reset">
+      <div className={`${styles.barTwo} ${styles.barFlush}`}>
+        <button type="button" className={`${styles.outline} ${styles.square}`} onClick={() => vm.reset()} data-testid="filter-reset">
           重置
         </button>
-        <button type="button" className={styles.filled} onClick={() => Navigator.pop(vm.confirm())} data-testid="filter-confirm">
+        <button type="button" className={`${styles.filled} ${styles.square}`} onClick={() => Navigator.pop(vm.confirm())} data-testid="filter-confirm">
           确定
         </button>
       </div>
