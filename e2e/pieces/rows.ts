@@ -31,6 +31,7 @@ const workOrderFollowUps = async (m: Frame, host: HostPage) => {
 export const helingPreContract = creationForm('contractType_180316000002', 'cluePattern_hl', 'create-pre-hl');
 export const helingChangeContract = creationForm('contractType_180316000004', 'cluePattern_hl', 'create-change-hl');
 const helingFurnitureContract = creationForm('contractType_180316000005', 'cluePattern_hl', 'create-jiaju-hl');
+export const lanxiChangeContract = creationForm('contractType_180316000004', 'cluePattern_lx', 'create-change-lx');
 
 /** The line right under the section head `title` of the form `formTestId`: a thin full-width divider. */
 const headDivider = (form: string, steps: (m: Frame) => Promise<void>) => (title: string): PieceCase => ({
