@@ -160,7 +160,9 @@ describe('opening a document', () => {
     ['http://docs.test/a.PDF', 'PDFPage'],
     ['https://docs.test/a.pdf?x=1', 'ShowHtmlUrl'],
     ['https://docs.test/page.html', 'ShowHtmlUrl'],
-  ])('%s opens %s', async (url, page) => {
+    // the suffix is tested on the whole address as it came: a trailing blank is no PDF
+    ['https://docs.test/a.pdf ', 'ShowHtmlUrl'],
+  ])('%j opens %s', async (url, page) => {
     act(() => o_pushToLookUrl(url));
     await waitFor(() => expect(top()).toBe(page));
   });

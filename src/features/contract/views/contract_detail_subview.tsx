@@ -163,7 +163,8 @@ export function o_pushToLookUrl(url: unknown, { title = '预览' }: { title?: st
     return;
   }
   const address = url.trim();
-  if (address.endsWith('pdf') || address.endsWith('PDF')) {
+  // a plain suffix test on the address as it came
+  if (url.endsWith('pdf') || url.endsWith('PDF')) {
     if (DevicePlatform.isIOS) {
       void MethodChannelUtils.showPdfForNative(title, address).catch(() => {});
       return;
