@@ -1581,6 +1581,8 @@ export const panels: PieceCase[] = [
     expect,
   })),
   // the all-filters sheet's price fields: centred text without a frame
+  // a text field draws only what its page gives it: no focus ring of the browser's while it is being typed in
+  { piece: 'all-filters sheet', what: '"价格区间": the lowest price field, tapped, without a focus ring', route: 'GoodsHome_lanxi', paramJson: '{"orgCode":"GD001"}', steps: async (m) => { await allFilters(m); await m.getByTestId('all-filters').getByTestId('price-low').click(); }, target: '[data-testid="all-filters"] [data-testid="price-low"]', expect: { outlineStyle: 'none' } },
   { piece: 'all-filters sheet', what: '"价格区间": the lowest price field centred, without a frame', route: 'GoodsHome_lanxi', paramJson: '{"orgCode":"GD001"}', steps: allFilters, target: '[data-testid="all-filters"] [data-testid="price-low"]', expect: { textAlign: 'center', borderTopStyle: 'none', borderTopLeftRadius: '0px' } },
   // the goods filter's pop-up: an option cell is its name and tick on the white, a price field its centred text without a frame
   ...(
