@@ -225,6 +225,26 @@ describe('save', () => {
   });
 });
 
+describe('save failure', () => {
+  it('tells its message also when the cart page was left while the save was on its way', async () => {
+    const { page } = await pricedQuote();
+    const toasts: string[] = [];
+    page.toast = (t) => toasts.push(t);
+    let open = true;
+    page.alive = () => open;
+    server.faults.set(CART_SAVE_PATH, { envelope: { result: false, msg: '保存失败了', errcode: null, data: null }, times: 1 });
+    try {
+      expect(page.save({ withDialog: false }), 'page.save({ withDialog: false })').toBe(true);
+      // the page goes before the reply can have come
+      open = false;
+      await until(() => toasts.length > 0, 6000, 'failure told');
+      expect(toasts).toEqual(['保存失败了']);
+    } finally {
+      page.dispose();
+    }
+  });
+});
+
 describe('management rate note', () => {
   it.each([
     [0.85, '(管理费已打8.5折）'],

@@ -211,9 +211,10 @@ export class CartPageModel<Q extends AnyQuoteProvide = AnyQuoteProvide, F extend
         (data) => {
           if (this.alive()) this.saving.saved(data);
         },
+        // a failed save is told whether or not the cart is still shown
         (msg) => {
           MyLog.d(msg);
-          if (this.alive()) this.toast(msg);
+          this.toast(msg);
         },
         close,
       );
