@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { Locator } from 'playwright-core';
-import { eventually, journalOf, withBrowser } from './harness';
+import type { Frame, Locator, Page } from 'playwright-core';
+import { apiUrl, drag, eventually, journalOf, rowsHeld, withBrowser } from './harness';
 import { CHANGE_CONTRACT_DETAIL } from '../dev/server/fixtures/projectData';
 
 const { openHost } = withBrowser();
@@ -121,5 +121,51 @@ describe('customer manager "CustomerList" through the host simulator', () => {
     await contractPage.getByTestId('title-bar-back').click();
     await contractPage.waitFor({ state: 'detached' });
     await contracts.getByText('¥ 204,345.67').waitFor();
+  });
+});
+
+describe('customer search "客户管理搜索": each pull shows the loading view', () => {
+  const SEARCH = '[data-testid="customer-search-page"]';
+  /** Every customer's code starts so: more than one page of results. */
+  const ALL_CODES = 'XS2024';
+  const pulls: [string, (host: { page: Page }, m: Frame) => Promise<void>, number][] = [
+    [
+      'a pull-down',
+      async (host, m) => {
+        const first = (await m.locator(`${SEARCH} [data-testid="customer-row"]`).first().boundingBox())!;
+        await drag(host.page, first.x + first.width / 2, first.y + 10, 300);
+      },
+      1,
+    ],
+    [
+      'a pull-up',
+      async (_host, m) => {
+        await m.locator(`${SEARCH} [data-testid="refresh-list"]`).evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      },
+      2,
+    ],
+  ];
+
+  it.each(pulls)('%s swaps the rows for the loading view while its page is asked for', async (_name, pull, pageNo) => {
+    const host = await openHost('CustomerList');
+    const m = await host.module();
+    await m.getByTestId('customer-search').click();
+    await m.getByTestId('lead-search-input').fill(ALL_CODES);
+    const rows = m.locator(`${SEARCH} [data-testid="customer-row"]`);
+    await rows.first().waitFor();
+    await m.locator(`${SEARCH} [data-gestures="attached"]`).first().waitFor({ state: 'attached' });
+    await host.quiet();
+    const before = (await journalOf(LIST)).length;
+    // the next page comes late: long enough to see what the list shows meanwhile
+    const res = await fetch(`${apiUrl()}/__dev/faults`, { method: 'POST', body: JSON.stringify({ key: LIST, fault: { delayMs: 1500, times: 1 } }) });
+    expect(res.ok).toBe(true);
+    await pull(host, m);
+    const sent = await eventually(async () => (await journalOf(LIST)).slice(before), (l) => l.length > 0);
+    expect([sent[0]!.body.topSearchValue, sent[0]!.body.pageNo]).toEqual([ALL_CODES, pageNo]);
+    await m.locator(`${SEARCH} [data-testid="loading"]`).waitFor();
+    await expect.poll(() => rows.count()).toBe(0);
+    // the reply brings the rows back: page 1 alone, or both pages
+    await expect.poll(() => rowsHeld(m.locator(SEARCH))).toBe(20 * pageNo);
+    expect(await m.locator(`${SEARCH} [data-testid="loading"]`).count()).toBe(0);
   });
 });

@@ -11,6 +11,7 @@ import type { Frame, Locator } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { eventually, withBrowser } from './harness';
 import { openFeeMakeUp, openNewQuoteHome } from './quoteSteps';
+import { riskCaseMenu } from './pieces/walks';
 
 const { openHost } = withBrowser();
 
@@ -254,5 +255,55 @@ describe('the follow-up and meeting notes hold 200 characters, an emoji counting
     await note.fill('');
     await note.pressSequentially('😀'.repeat(201));
     expect([...(await note.inputValue())]).toHaveLength(200);
+  });
+});
+
+/**
+ * The employee pickers' search keyboard under real presses (a touch-driven webview moves the focus
+ * on a press as a desktop mouse does): the matter form's picker keeps it open until the user closes
+ * it; the risk collaborators' company picker closes it with every tap in its body.
+ */
+describe('the employee pickers: what a tap in the tree does to the search keyboard', () => {
+  const PICKERS: [string, string, 'authority' | 'company', (m: Frame) => Promise<void>, boolean][] = [
+    ['the matter form\'s picker keeps the focus in its search box', 'newThing', 'authority', (m) => m.getByTestId('row-members-value').click(), true],
+    [
+      'the company picker takes the focus off its search box',
+      'riskmanagement',
+      'company',
+      async (m) => {
+        await riskCaseMenu('添加协作人')(m);
+        await m.getByTestId('risk-people-add').getByTestId('company-row').getByTestId('arrow-selected-value').click();
+      },
+      false,
+    ],
+  ];
+
+  it.each(PICKERS)('%s on a press on a tree row and on a tick box', async (_name, route, variant, open, keeps) => {
+    const host = await openHost(route);
+    const m = await host.module();
+    await open(m);
+    const picker = m.locator(`[data-testid="employee-picker"][data-variant="${variant}"]`);
+    const rows = picker.getByTestId('tree-row');
+    await rows.first().waitFor();
+    await m.getByTestId('net-loading').waitFor({ state: 'detached' });
+    const input = picker.locator('input[data-testid="search-input"]');
+    const focused = () => input.evaluate((el) => el === document.activeElement);
+    /** Presses `target` with the search box focused; whether the box keeps the focus. */
+    const pressKeeps = async (target: Locator) => {
+      await input.click();
+      await expect.poll(focused, { message: 'the search box took the focus' }).toBe(true);
+      await target.click();
+      // the tap has been handled once a frame has passed after it
+      await m.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(null))));
+      return focused();
+    };
+    // a company's row opens it (its people load behind the loading dialog)
+    const before = await rows.count();
+    const company = picker.locator('[data-testid="tree-row"][data-title="杭州分公司"]');
+    expect(await pressKeeps(company), 'focused after a press on a tree row').toBe(keeps);
+    await expect.poll(() => rows.count(), { message: 'the company opened' }).toBeGreaterThan(before);
+    await m.getByTestId('net-loading').waitFor({ state: 'detached' });
+    expect(await pressKeeps(company.getByTestId('tick')), 'focused after a press on a tick box').toBe(keeps);
+    await expect.poll(() => picker.locator('[data-testid="tick"][data-ticked="true"]').count(), { message: 'the tick took' }).toBeGreaterThan(0);
   });
 });

@@ -206,3 +206,19 @@ describe('work orders through the host simulator', () => {
     host.errors.length = 0;
   });
 });
+
+describe('a work order opened by the host: the decoded parameter is the work order code, as it came', () => {
+  // the host's parameter text, and the `code` the detail is asked with
+  it.each<[string, string, unknown]>([
+    ['a JSON number', '12345', 12345],
+    ['a JSON map', '{"code":"GD0001"}', { code: 'GD0001' }],
+    ['a JSON text', '"GD0001"', 'GD0001'],
+  ])('%s goes out unchanged', async (_what, paramJson, code) => {
+    const DETAIL = `${CS}order/findOrderByCode/api`;
+    const before = (await journalOf(DETAIL)).length;
+    const host = await openHost('complainGongDanDetail', paramJson);
+    await host.module();
+    const sent = await eventually(async () => (await journalOf(DETAIL)).slice(before), (l) => l.length > 0);
+    expect(sent[0]!.body.code).toStrictEqual(code);
+  });
+});

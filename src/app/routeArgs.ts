@@ -52,6 +52,14 @@ export function mapValue(paramJson: string | undefined, key: string): string | u
 }
 
 /**
+ * The decoded `paramJson` as it came, whatever it is (a text, a number, a map, null ...); undefined
+ * only when the text is absent or not JSON.
+ */
+export function decodedParam(paramJson: string | undefined): unknown {
+  return tryParseJson(paramJson);
+}
+
+/**
  * Order codes: the decoded `paramJson` itself when it is a text (or a number, kept as its text),
  * else the value at `code` of a map; anything else gives none.
  */

@@ -117,10 +117,17 @@ describe('argument decoding', () => {
     ['myClueAuto', '{"key":"null"}', { startKey: '' }],
     // note 2: detail codes
     ['complainAndIssueDanDetail', '{"code":"TS1"}', { code: 'TS1' }],
-    ['complainGongDanDetail', '{"code":123}', { code: '123' }],
+    // work order codes: whatever the parameter decodes to, "" without JSON
+    ['complainGongDanDetail', '{"code":123}', { code: { code: 123 } }],
     ['complainGongDanDetail', '"GD0001"', { code: 'GD0001' }],
-    ['complainIssueDetail', '{}', { code: '' }],
-    ['complainIssueDetail', 'null', { code: '' }],
+    ['complainGongDanDetail', '12345', { code: 12345 }],
+    ['complainIssueDetail', '{}', { code: {} }],
+    ['complainIssueDetail', 'null', { code: null }],
+    ['complainIssueDetail', undefined, { code: '' }],
+    ['complainIssueDetail', 'oops', { code: '' }],
+    // order codes keep their own rule: a number as its text, a map's `code`
+    ['complainAndIssueDanDetail', '12345', { code: '12345' }],
+    ['complainAndIssueDanDetail', '{"code":123}', { code: '123' }],
     ['punishDetail', undefined, { code: undefined }],
     ['punishDetail', 'oops', { code: undefined }],
   ])('%s with %s', (name, paramJson, expected) => {

@@ -11,7 +11,7 @@
 import type { ComponentType } from 'react';
 import { MyLog } from '../core/utils/MyLog';
 import { pendingRoutes } from './pendingRoutes';
-import { boolParam, codeOrMapValue, guardedMapValue, intTextParam, mapValue, textParam } from './routeArgs';
+import { boolParam, codeOrMapValue, decodedParam, guardedMapValue, intTextParam, mapValue, textParam } from './routeArgs';
 import { readsFrom, sharedImport, type RouteArgs, type RouteRow } from './routeRows';
 import { hurrySupabase } from '../core/supabase/SupabaseClient';
 
@@ -45,8 +45,14 @@ const leadForm = (pj: string | undefined) => ({ code: guardedMapValue(pj, 'code'
 const detailCode = (pj: string | undefined) => ({ code: mapValue(pj, 'code') });
 /** An order's code: the decoded `paramJson` itself when it is a text, else its `code`. */
 const orderCode = (pj: string | undefined) => ({ code: codeOrMapValue(pj) });
-/** A work order's code: as an order's, "" when there is none. */
-const workOrderCode = (pj: string | undefined) => ({ code: codeOrMapValue(pj) ?? '' });
+/**
+ * A work order's code: the decoded `paramJson` unchanged (the host sends the code as JSON text;
+ * a number goes out as a number), "" when there is no JSON to decode.
+ */
+const workOrderCode = (pj: string | undefined) => {
+  const v = decodedParam(pj);
+  return { code: v === undefined ? '' : v };
+};
 
 export const routeTable: RouteRow[] = [
   page(

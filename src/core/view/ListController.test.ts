@@ -448,14 +448,20 @@ describe('ListController declared rules', () => {
     s.calls[2]!.resolve(reply(1, 9));
     expect(await p3, 'p3').toBe(true);
     expect(seen).toEqual([DLoadStatus.loading, DLoadStatus.success, `${DLoadStatus.success}+header`, `${DLoadStatus.loading}+header`, `${DLoadStatus.success}+header`, DLoadStatus.success]);
+    // a page 1 asked without the loading view keeps the rows on show while it runs
+    const held = c.items.length;
+    const p4 = c.refresh({ loadingView: false });
+    expect([c.status, c.items.length]).toEqual([DLoadStatus.success, held]);
+    s.calls[3]!.resolve(reply(1, 9));
+    expect(await p4, 'p4').toBe(true);
     // by default a pull-down keeps the rows on show while it runs
     const d = new ListController({ fetch: s.fetch });
     const q1 = d.refresh();
-    s.calls[3]!.resolve(reply(1, 9));
+    s.calls[4]!.resolve(reply(1, 9));
     await q1;
     const q2 = d.refresh();
     expect(d.status).toBe(DLoadStatus.success);
-    s.calls[4]!.resolve(reply(1, 9));
+    s.calls[5]!.resolve(reply(1, 9));
     await q2;
   });
 });

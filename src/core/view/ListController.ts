@@ -206,9 +206,13 @@ export class ListController<T = JsonMap> extends ChangeNotifier {
     return this.refreshing || this.loadingMore;
   }
 
-  /** Pull-down: page 1 again, superseding whatever runs. Resolves false when it failed or went unanswered. */
-  async refresh(): Promise<boolean> {
-    this.showLoadingView();
+  /**
+   * Pull-down: page 1 again, superseding whatever runs. Resolves false when it failed or went
+   * unanswered. `loadingView: false` keeps the rows on show where every load would swap them for
+   * the loading view (a page 1 the list answers itself, without a request).
+   */
+  async refresh({ loadingView = true }: { loadingView?: boolean } = {}): Promise<boolean> {
+    if (loadingView) this.showLoadingView();
     const outcome = await this.load(1);
     return outcome !== 'failed' && outcome !== 'unanswered';
   }

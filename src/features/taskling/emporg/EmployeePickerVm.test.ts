@@ -1,12 +1,13 @@
 import { act } from '@testing-library/react';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DevServer } from '../../../../dev/server/index';
 import { startFixtureServer, until } from '../../../core/vesk/net/netTestKit';
 import { Employee, Organization } from '../../../kits/task/models/organization';
 import { NetUtils } from '../../../kits/task/routers/net_utils';
 import { chosenManagers, handleList } from '../thing_leading';
 import { EMPLOYEE_PATH } from '../../../kits/task/emporg/OrgTreeVm';
-import { EmployeePickerVm } from '../../../kits/task/emporg/EmployeePickerVm';
+import { EmployeePickerVm, HR_TREE_PATH, type PickerVariant } from '../../../kits/task/emporg/EmployeePickerVm';
+import { MyLogSettings } from '../../../core/utils/MyLog';
 import type { OrgNode } from '../../../kits/task/emporg/OrgTree';
 import { begun } from '../../../test/openPage';
 import { settled } from '../../../test/until';
@@ -92,6 +93,33 @@ describe('employee pickers', () => {
     const vm = await opened(caller, { variant: 'company' });
     expect(vm.isError, 'vm.isError').toBe(true);
     expect(codes(vm.tree.result())).toEqual(['甲']);
+  });
+});
+
+describe('the employee pickers\' console', () => {
+  // what each picker writes of its tree load: the request body, the reply as it came
+  it.each<[PickerVariant, string[]]>([
+    ['authority', []],
+    ['company', ['reply']],
+    ['hr', ['body', 'reply']],
+  ])('the %s picker writes %j of its tree load', async (variant, written) => {
+    const debug = MyLogSettings.debugSwitch;
+    MyLogSettings.debugSwitch = true;
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    try {
+      await opened([], { variant });
+      const lines = log.mock.calls.map((c) => String(c[0]));
+      const seen: string[] = [];
+      for (const l of lines) {
+        if (l.includes(HR_TREE_PATH)) seen.push('body');
+        // the reply's own text: the tree's first unit as the service wrote it
+        if (l.includes('"label":"浙江总公司"')) seen.push('reply');
+      }
+      expect(seen).toEqual(written);
+    } finally {
+      MyLogSettings.debugSwitch = debug;
+      log.mockRestore();
+    }
   });
 });
 

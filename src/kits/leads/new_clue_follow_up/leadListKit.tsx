@@ -137,7 +137,7 @@ export function LeadCard({ row, afterName, children, buttons, onTap, divider = t
   );
 }
 
-export interface LeadSearchOptions extends Pick<ListControllerOptions<JsonMap>, 'transformPage' | 'isLastPage' | 'endRule'> {
+export interface LeadSearchOptions extends Pick<ListControllerOptions<JsonMap>, 'transformPage' | 'isLastPage' | 'endRule' | 'loadingView'> {
   /** Runs after every load that applied. */
   afterLoad?: () => void;
   /** Request key of the text (default "nameOrCodeValue"). */
@@ -214,6 +214,7 @@ export class LeadSearchList extends ChangeNotifier {
       endRule: opts.endRule ?? 'totalPagesEqual',
       searchKey,
       emptyOnFirstPage: opts.emptyOnFirstPage,
+      loadingView: opts.loadingView,
       ...(this.keepRows ? { refreshFailure: 'keepRows', loadMoreFailure: 'keepRows' } : {}),
       ...(this.failureLeavesState ? { failureKeepsStatus: true } : {}),
     });
@@ -235,7 +236,8 @@ export class LeadSearchList extends ChangeNotifier {
       // nothing is asked, so the end of the data stays as the last reply left it
       const more = this.list.hasMore;
       this.list.searchText = '';
-      await this.list.refresh();
+      // no request goes, so no loading view either (even where every pull shows one)
+      await this.list.refresh({ loadingView: false });
       if (this.list.disposed) return;
       this.list.status = this.emptyStatus ?? before;
       this.list.hasMore = more;

@@ -116,7 +116,21 @@ export function EmployeePicker(props: EmployeePickerOptions) {
     );
   }
   return (
-    <div className={styles.page} data-testid="employee-picker" data-variant={vm.variant}>
+    <div
+      className={styles.page}
+      data-testid="employee-picker"
+      data-variant={vm.variant}
+      // The authority tree's keyboard stays until the user closes it: a press on a row, a tick box
+      // or anywhere else on the page (none of them focusable) would otherwise move the focus off
+      // the search box, as a touch webview does on a press. Taps still act as clicks.
+      onMouseDown={
+        closesKeyboard
+          ? undefined
+          : (e) => {
+              if (!(e.target instanceof Element && e.target.closest('input, textarea'))) e.preventDefault();
+            }
+      }
+    >
       <BaseTitleBar backIconSize={BACK_ICON_22_18} centerView={<span className={styles.title}>{vm.title}</span>} leftBackClick={() => Navigator.pop()} />
       <div
         className={styles.pickerBody}

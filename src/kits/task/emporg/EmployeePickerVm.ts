@@ -48,8 +48,9 @@ export class EmployeePickerVm extends OrgTreeVm {
 
   async getNetData(): Promise<void> {
     const body = this.treeBody();
+    // the company and HR trees write their reply to the console as it comes; the HR tree its body too
     if (this.variant === 'hr') MyLog.d(body);
-    const r = await this.loadTree(body);
+    const r = await this.loadTree(body, { logReply: this.variant !== 'authority' });
     if (!r.ok && this.variant !== 'authority' && r.replied && !this.disposed) Toast.toast(r.msg);
   }
 

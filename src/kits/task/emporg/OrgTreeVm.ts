@@ -3,7 +3,7 @@
  * a department's employees behind the loading dialog) and tapping a tick box.
  */
 import { showNetLoadingFuture } from '../../../core/dialog/NetLoadingDialog';
-import { MyLog } from '../../../core/utils/MyLog';
+import { MyLog, MyLogSettings } from '../../../core/utils/MyLog';
 import { ChangeNotifier } from '../../../platform/ChangeNotifier';
 import { Employee, Organization } from '../models/organization';
 import { errorText, matterRequest, withQuery } from '../routers/net_utils';
@@ -22,6 +22,17 @@ export interface OrgTreeVmOptions {
   selectMode?: number;
   /** Whether department loads take chosen employees out of the pending list. */
   withSelection?: boolean;
+}
+
+/**
+ * A reply reader that first writes the reply's text to the console as it came (only while the
+ * log writes: the text of a large tree is not decoded for nothing).
+ */
+function loggedFirst(read: (bytes: ArrayBuffer) => Promise<unknown>): (bytes: ArrayBuffer) => Promise<unknown> {
+  return (bytes) => {
+    if (MyLogSettings.debugSwitch) MyLog.d(new TextDecoder().decode(bytes));
+    return read(bytes);
+  };
 }
 
 export class OrgTreeVm extends ChangeNotifier {
@@ -51,9 +62,10 @@ export class OrgTreeVm extends ChangeNotifier {
   }
 
   /** Loads the tree; the outcome: true on success, else the failure text and whether a reply came. */
-  async loadTree(body: Record<string, unknown>): Promise<{ ok: true } | { ok: false; msg: string; replied: boolean }> {
+  async loadTree(body: Record<string, unknown>, { logReply = false }: { logReply?: boolean } = {}): Promise<{ ok: true } | { ok: false; msg: string; replied: boolean }> {
     // thousands of units: parsed, read and numbered by the tree's reader, not on the page's thread
-    const r = await matterRequest(body, { decode: readTreeReply });
+    const decode = logReply ? loggedFirst(readTreeReply) : readTreeReply;
+    const r = await matterRequest(body, { decode });
     if (this.disposed) return { ok: true };
     if (!r.ok) {
       this.isError = true;

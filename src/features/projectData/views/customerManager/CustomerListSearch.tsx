@@ -22,6 +22,8 @@ export class CustomerSearchVm extends LeadSearchList {
       // the end only where the reply's totalPages equals its own pageNo
       isLastPage: replyPageIsLast,
       emptyOnFirstPage: true,
+      // a pull-down or pull-up of a text shows the loading view in place of the rows, as a new text does
+      loadingView: 'everyLoad',
     });
   }
 
