@@ -110,6 +110,28 @@ describe('smart store cameras through the host simulator', () => {
     expect((await journalOf(LIST)).filter((e) => e.body.orgCode === null).length).toBe(before);
   });
 
+  it('the search page: before a search the empty grid keeps its idle footer; a text found nowhere leaves the grid empty above "没有更多数据了!"', async () => {
+    const host = await openHost('SmartStore');
+    const m = await host.module();
+    await m.getByTestId('camera-tile').first().waitFor();
+    await m.getByTestId('store-search').click();
+    const page = m.getByTestId('camera-search-page');
+    const footer = page.getByTestId('refresh-footer');
+    // nothing asked yet: the footer's line under the header, 60 high and empty
+    await expect.poll(() => footer.getAttribute('data-state')).toBe('idle');
+    expect((await footer.boundingBox())?.height, 'the idle footer 60 high').toBe(60);
+    expect(await footer.textContent()).toBe('');
+    const asked = (await journalOf(LIST)).filter((e) => e.body.mohu === '无此摄像头').length;
+    await m.getByTestId('camera-search-input').fill('无此摄像头');
+    // the stand-in answers page 1 without cameras: no tiles, no empty view, the end of the data below
+    await eventually(async () => (await journalOf(LIST)).filter((e) => e.body.mohu === '无此摄像头').length, (n) => n === asked + 1);
+    await expect.poll(() => footer.textContent()).toBe('没有更多数据了!');
+    expect((await footer.boundingBox())?.height, 'the end footer 60 high').toBe(60);
+    expect(await page.getByTestId('camera-tile').count()).toBe(0);
+    expect(await page.getByTestId('no-data-view').count()).toBe(0);
+    expect(await page.getByTestId('refresh-header').count(), 'the empty grid under its pull-down header').toBe(1);
+  });
+
   it('a page pulled up draws its cameras\' first frames as the tiles\' backgrounds, fetched once each, with no load event per cover for the page to handle', async () => {
     const host = await openHost('SmartStore');
     const m = await host.module();

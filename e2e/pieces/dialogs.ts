@@ -135,7 +135,19 @@ async function openNote(m: Frame): Promise<void> {
  * two pieces: the first is 65 in from the screen edges (375 wide frame: x 65, 245 wide) with its
  * dark-grey message at double line height and small rounded buttons; the second keeps its card.
  */
+/** "我的线索" → a card with more than three actions → "· · ·": the more-sheet of the rest. */
+async function openMoreSheet(m: Frame): Promise<void> {
+  await m.getByTestId('my-clue-card-0').first().waitFor();
+  await m.getByTestId('my-clue-btn-more').filter({ visible: true }).first().click();
+  await m.getByTestId('my-clue-button-sheet').waitFor();
+}
+
 export const cases: PieceCase[] = [
+  // the more-sheet: its actions, one separator line and "取消", n × 56 + 58 high in all
+  ...([
+    ['the separator line under the actions: a 0.5 hairline in the divider grey', '[data-testid="my-clue-button-sheet"] > [data-testid="more-sheet-line"]', { height: 1, width: 375, backgroundColor: 'rgb(229, 229, 229)' }],
+    ['"取消" takes the rest of the last 58', '[data-testid="my-clue-button-sheet"] > [role="button"]:last-child', { height: 58, text: '取消' }],
+  ] as const).map(([what, target, expect]): PieceCase => ({ piece: 'ListButtonWidget more-sheet', what, route: 'myClueAuto', steps: openMoreSheet, target, expect })),
   // "转款": the total, then one divider (the bar's own line) and the buttons
   {
     piece: 'deposit dialog',

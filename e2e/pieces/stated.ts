@@ -669,6 +669,14 @@ export const bottomButtons: PieceCase[] = [
   { piece: 'close-loop form', what: '"确认闭环": the gold button across the width, square', ...CLOSING, steps: orderMenu('确认闭环', 'final-result'), target: '[data-testid="confirm-close-submit"]', expect: { x: 0, width: 375, height: 40, borderTopLeftRadius: '0px', marginTop: '0px', marginBottom: '0px', bottom: 0 } },
   { piece: 'close-loop form', what: '"取消闭环": the reason box 115 high, square', ...CLOSING, steps: orderMenu('取消闭环', 'cancel-reason'), target: boxOf('cancel-reason'), expect: { height: 115, borderTopLeftRadius: '0px' } },
   { piece: 'order form', what: '"编辑客诉": the description box, square', ...OPEN_ORDER, steps: orderMenu('编辑', 'edit-description'), target: boxOf('edit-description'), expect: { backgroundColor: 'rgb(249, 249, 249)', borderTopLeftRadius: '0px' } },
+  // the shared text buttons: square corners unless the caller's page rounds them
+  ...([
+    ['"编辑客诉": the outlined "保存并分派" square', OPEN_ORDER, orderMenu('编辑', 'edit-description'), '[data-testid="o-bottom-widget"] > [role="button"]:first-child', '0px'],
+    ['"编辑客诉": the gold "保存" square', OPEN_ORDER, orderMenu('编辑', 'edit-description'), '[data-testid="o-bottom-widget"] > [role="button"]:last-child', '0px'],
+    ['黄洋\'s unsubmitted quote: the outlined "提报" square', { route: 'QuoteManager' }, olderDetail(async (m) => void (await m.getByTestId('quote-detail-old').getByTestId('detail-submit').waitFor())), '[data-testid="quote-detail-old"] [data-testid="detail-submit"]', '0px'],
+    ['黄洋\'s unsubmitted quote: the gold "编辑" square', { route: 'QuoteManager' }, olderDetail(async (m) => void (await m.getByTestId('quote-detail-old').getByTestId('detail-edit').waitFor())), '[data-testid="quote-detail-old"] [data-testid="detail-edit"]', '0px'],
+    ['"DiscountApply": "优惠申请" with fully rounded ends', { route: 'DiscountApply' }, async (m: Frame) => void (await m.getByTestId('apply-card').first().waitFor()), '[data-testid="discount-list"] [role="button"]:text-is("优惠申请")', '999px'],
+  ] as const).map(([what, at, steps, target, radius]): PieceCase => ({ piece: 'ButtonUtils text button', what, ...at, steps, target, expect: { borderTopLeftRadius: radius, borderBottomRightRadius: radius } })),
   { piece: 'order follow-up form', what: '"添加跟进": the content box, square', ...OPEN_ORDER, steps: orderFollowUp, target: boxOf('follow-content'), expect: { backgroundColor: 'rgb(249, 249, 249)', borderTopLeftRadius: '0px' } },
   // the content field starts one line high and grows with its text up to ten lines
   { piece: 'order follow-up form', what: '"添加跟进": the empty content field one line high', ...OPEN_ORDER, steps: orderFollowUp, target: '[data-testid="follow-content"] textarea', expect: { height: 21 } },

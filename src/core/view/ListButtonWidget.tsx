@@ -38,7 +38,7 @@ export function ButtonWidget<T>({ title, onTap, item, isDis = false, testId }: {
 }
 
 /**
- * The more-sheet's panel: a row per action, the grey gap and "取消". A list with its own action
+ * The more-sheet's panel: a row per action, a separator line and "取消". A list with its own action
  * type can show it too, naming the panel and its rows for its tests.
  */
 export function MoreSheet<B extends { readonly title: string }>({
@@ -60,7 +60,7 @@ export function MoreSheet<B extends { readonly title: string }>({
           {b.title}
         </div>
       ))}
-      <div className={styles.sheetGap} />
+      <div className={styles.sheetLine} data-testid="more-sheet-line" />
       <div className={styles.sheetCancel} role="button" onClick={() => close()}>
         取消
       </div>

@@ -47,14 +47,18 @@ describe('RefreshWidget', () => {
   });
 
   it.each([
-    // [footerWhenEmpty, hasMore, the footer's text or null for none]
+    // [footerWhenEmpty, hasMore, the footer's state and text, or null for none]
+    [undefined, false, 'noMore 没有更多数据了!'],
+    [undefined, true, 'idle '],
+    [true, false, 'noMore 没有更多数据了!'],
+    [true, true, 'idle '],
     [false, false, null],
-    [true, true, null],
-    [true, false, '没有更多数据了!'],
+    [false, true, null],
   ] as const)('a loaded list without rows (footerWhenEmpty %s, hasMore %s): footer %s', (footerWhenEmpty, hasMore, want) => {
     const onLoading = vi.fn();
     render(<RefreshWidget loadStatus={DLoadStatus.success} itemCount={0} hasMore={hasMore} footerWhenEmpty={footerWhenEmpty} onLoading={onLoading} itemBuilder={() => null} />);
-    expect(screen.queryByTestId('refresh-footer')?.textContent ?? null).toBe(want);
+    const footer = screen.queryByTestId('refresh-footer');
+    expect(footer ? `${footer.dataset.state} ${footer.textContent}` : null).toBe(want);
     // an empty list waiting for its first page does not ask for a second one
     expect(onLoading).not.toHaveBeenCalled();
   });

@@ -9,7 +9,7 @@
  */
 import { useEffect, useLayoutEffect, useMemo, useRef, type Key, type ReactNode, useCallback } from 'react';
 import { useNotifier } from '../../platform/useNotifier';
-import { ViewUtils } from '../utils/ViewUtils';
+import { RefreshFooter, ViewUtils } from '../utils/ViewUtils';
 import { DLoadStatus, LOAD_EMPTY_TEXT, LOAD_ERROR_TEXT } from './DLoadStatus';
 import type { ListController } from './ListController';
 import { MainContainerWidget, type LoadingIndicator } from './MainContainerWidget';
@@ -70,8 +70,9 @@ export interface RefreshWidgetProps {
    */
   framedWhenEmpty?: boolean;
   /**
-   * A loaded list without rows shows its footer ("没有更多数据了!") once there is no further page,
-   * for lists that have no empty view of their own. Default false: such a list shows an empty area.
+   * A loaded list without rows shows its footer below the header as any list does: "没有更多数据了!"
+   * once there is no further page, else the footer's idle line (60 high, empty), which asks for
+   * nothing by itself. Default true; false: such a list shows an empty area without a footer.
    */
   footerWhenEmpty?: boolean;
   /** See `LoadMoreFooter.afterPaint`: the load-more watch sees changed rows after their paint. Default false. */
@@ -115,7 +116,7 @@ export function RefreshWidget({
   headerRefreshing = false,
   headerToTop = false,
   framedWhenEmpty = false,
-  footerWhenEmpty = false,
+  footerWhenEmpty = true,
   watchAfterPaint = false,
   overscan,
   reuseRowsByIndex = false,
@@ -145,10 +146,12 @@ export function RefreshWidget({
   useLayoutEffect(() => {
     if (showHeaderOnTop && scrollerRef.current) scrollerRef.current.scrollTop = 0;
   }, [showHeaderOnTop]);
-  // A list shown as loaded without a row was emptied without a request (a search text cleared):
-  // an empty area, with nothing below it to load more from (a live footer would ask at once).
-  // (with `footerWhenEmpty`, the end of the data still shows below no rows)
-  const cleared = loadStatus === DLoadStatus.success && itemCount === 0 && !(footerWhenEmpty && !hasMore);
+  // A list shown as loaded without a row (its first page still to come, or emptied without a
+  // request, say a search text cleared) keeps its footer under the header. With further pages the
+  // footer stands idle: a live one would ask for a next page at once, before any first one.
+  const emptyLoaded = loadStatus === DLoadStatus.success && itemCount === 0;
+  const cleared = emptyLoaded && !footerWhenEmpty;
+  const idleFooter = emptyLoaded && hasMore;
   const pullUpRef = usePullUpAtEnd(enablePullUp && !cleared && !hasMore && onLoading ? onLoading : null);
   const scrollerCallback = useCallback(
     (el: HTMLDivElement | null) => {
@@ -166,7 +169,14 @@ export function RefreshWidget({
   const list = (
     <>
       <WindowedRows count={hiddenFrame ? 0 : itemCount} renderRow={itemBuilder} rowKey={itemKey} scrollerRef={scrollerRef} overscan={overscan} reuseRowsByIndex={reuseRowsByIndex} estimatedRowHeight={estimatedRowHeight} settleWhenIdle={settleWhenIdle} />
-      {enablePullUp && !hiddenFrame && !cleared && <LoadMoreFooter loadMore={loadMore} hasMore={hasMore} threshold={60} footer={footer} ready content={contentVersion ?? itemBuilder} afterPaint={watchAfterPaint} />}
+      {enablePullUp &&
+        !hiddenFrame &&
+        !cleared &&
+        (idleFooter ? (
+          <RefreshFooter state="idle" showText={showFooterText} />
+        ) : (
+          <LoadMoreFooter loadMore={loadMore} hasMore={hasMore} threshold={60} footer={footer} ready content={contentVersion ?? itemBuilder} afterPaint={watchAfterPaint} />
+        ))}
     </>
   );
   return (

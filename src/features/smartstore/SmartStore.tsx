@@ -96,8 +96,9 @@ function CameraGrid({ vm, onOpen }: { vm: CameraListVm; onOpen: (id: number) => 
     <RefreshWidget
       loadStatus={DLoadStatus.success}
       itemCount={Math.ceil(items.length / 2)}
-      // nothing is loaded by the footer before the first reply: the page (or the first search) asks for page 1
-      hasMore={list.pageNo > 0 && list.hasMore}
+      // before the first reply the footer stands idle under no tiles (it asks for nothing by itself:
+      // the page, or the first search, asks for page 1)
+      hasMore={list.pageNo === 0 || list.hasMore}
       onRefresh={() => list.refresh()}
       onLoading={() => list.loadMore()}
       itemKey={itemKey}

@@ -30,6 +30,8 @@ export function AllClueRows({ vm, search = false }: { vm: AllClueListVM | AllClu
       // they have been painted
       estimatedRowHeight={estimatedCardHeight(search || showAll)}
       settleWhenIdle
+      // the search emptied by clearing its field leaves the list area empty, without a footer
+      footerWhenEmpty={!search}
     />
   );
 }

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import type { JsonMap } from '../../../platform/coerce';
 import { useNotifier } from '../../../platform/useNotifier';
 import { NoDataView } from '../../../core/view/NoDataView';
-import { ButtonUtils } from '../../../core/utils/ButtonUtils';
+import { ButtonUtils, STADIUM_RADIUS } from '../../../core/utils/ButtonUtils';
 import { AssignmentWoodNotifier } from '../../../kits/quote/assignment/AssignmentNotifier';
 import { DesignerRow, useAssignUi } from '../../../kits/quote/assignment/AssignmentView';
 import styles from '../../../kits/quote/assignment/AssignmentView.module.css';
@@ -37,7 +37,7 @@ export function AssignmentWood({ code = '', orgData = null }: { code?: string; o
               <NoDataView text="木作设计师无数据" />
             ) : null}
           </div>
-          {ButtonUtils.buildTextButtonWithMargin('分派', () => m.saveDialog(), { testId: 'assign-confirm' })}
+          {ButtonUtils.buildTextButtonWithMargin('分派', () => m.saveDialog(), { radius: STADIUM_RADIUS, testId: 'assign-confirm' })}
         </>,
         { appbarTitle: '分派木作' },
       )}

@@ -9,7 +9,7 @@ import { useNotifier } from '../../../platform/useNotifier';
 import { BaseTitleBar } from '../../../core/view/BaseTitleBar';
 import { BaseViewBar } from '../../../core/view/BaseViewBar';
 import { usePageAlive } from '../../../core/view/usePageAlive';
-import { TextButton } from '../../../core/utils/ButtonUtils';
+import { TextButton, STADIUM_RADIUS } from '../../../core/utils/ButtonUtils';
 import { Toast } from '../../../core/utils/Toast';
 import { MyLog } from '../../../core/utils/MyLog';
 import { QUOTE_SAVE_OK, SHOPPING_CAR_CLEAR } from '../../../kits/quote/model/QuoteSettings';
@@ -135,7 +135,7 @@ export function ShoppingCart({ quote }: { quote: QuoteProvide }) {
             </div>
             <TotalMoneyV2 quote={q} onDetails={breakdown} />
             <div className={`${cartStyles.save} ${styles.roundSave}`}>
-              <TextButton title="保存" onPress={() => void page.save()} variant="filled" testId="cart-save" />
+              <TextButton title="保存" onPress={() => void page.save()} variant="filled" radius={STADIUM_RADIUS} testId="cart-save" />
             </div>
           </div>
         </>

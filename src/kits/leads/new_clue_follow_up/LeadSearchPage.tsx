@@ -42,15 +42,15 @@ export interface LeadSearchPageProps {
    */
   frame?: 'keyboard' | 'normal';
   /**
-   * A list emptied without rows still shows the end of the data ("没有更多数据了!") where the last
-   * search reached it (see `RefreshWidget.footerWhenEmpty`). Default false.
+   * A list emptied without rows still shows its footer: the end of the data ("没有更多数据了!")
+   * where the last search reached it (see `RefreshWidget.footerWhenEmpty`). Default true.
    */
   footerWhenEmpty?: boolean;
   /** The hint in the light grey of the other hints (default: the field's own hint colour). */
   lightHint?: boolean;
 }
 
-export function LeadSearchPage({ title, search, renderItem, testId, rowKey, keyboardFrame, darkField, frame, footerWhenEmpty = false, lightHint = false }: LeadSearchPageProps) {
+export function LeadSearchPage({ title, search, renderItem, testId, rowKey, keyboardFrame, darkField, frame, footerWhenEmpty = true, lightHint = false }: LeadSearchPageProps) {
   const keyboard = useBlankToolBarModel();
   const pageFrame = keyboardFrame ? 'keyboard' : frame;
   const dark = keyboardFrame !== undefined || darkField === true;

@@ -17,7 +17,7 @@ import { Toast } from '../../../core/utils/Toast';
 import { NoDataView } from '../../../core/view/NoDataView';
 import { ImageUtils } from '../../../core/view/image/ImageUtils';
 import { usePageAlive } from '../../../core/view/usePageAlive';
-import { ButtonUtils } from '../../../core/utils/ButtonUtils';
+import { ButtonUtils, STADIUM_RADIUS } from '../../../core/utils/ButtonUtils';
 import { QuoteImages } from '../quoteImages';
 import { AssignmentNotifier, ROLE_TITLES, type AssignUi, type Designer, type RoleTitle } from './AssignmentNotifier';
 import styles from './AssignmentView.module.css';
@@ -182,7 +182,7 @@ export function AssignmentView({ code = '', tag = '', clueData = null, designerM
             renderPage={(i) => <AssignmentDim vm={vm} title={ROLE_TITLES[i]!} />}
           />
           {/* The app's gold margined button. */}
-          {ButtonUtils.buildTextButtonWithMargin('分派', () => m.saveDialog(tag, clueData), { testId: 'assign-confirm' })}
+          {ButtonUtils.buildTextButtonWithMargin('分派', () => m.saveDialog(tag, clueData), { radius: STADIUM_RADIUS, testId: 'assign-confirm' })}
         </>,
         { appbarTitle: '分派' },
       )}

@@ -7,7 +7,7 @@ import { useEffect, useState } from 'react';
 import { Navigator, useRoute } from '../../../platform/navigator';
 import { useNotifier } from '../../../platform/useNotifier';
 import { BaseBodyNormal } from '../../../core/utils/ViewUtils';
-import { TextButton } from '../../../core/utils/ButtonUtils';
+import { TextButton, STADIUM_RADIUS } from '../../../core/utils/ButtonUtils';
 import { Toast } from '../../../core/utils/Toast';
 import { MyLog } from '../../../core/utils/MyLog';
 import { loadWithDialogAfterDelay } from '../../../core/dialog/NetLoadingDialog';
@@ -112,7 +112,7 @@ export function AddSpaceType({ house, fullWidthConfirm = false }: { house: House
             </div>
           </div>
           <div className={`${styles.confirm} ${fullWidthConfirm ? styles.confirmFull : ''}`}>
-            <TextButton title="确定" onPress={confirm} variant="filled" testId="add-space-confirm" />
+            <TextButton title="确定" onPress={confirm} variant="filled" radius={STADIUM_RADIUS} testId="add-space-confirm" />
           </div>
         </div>
       }

@@ -8,7 +8,7 @@ import { Navigator, useRoute } from '../../../platform/navigator';
 import { useNotifier } from '../../../platform/useNotifier';
 import { BaseBodyForKeyBoard } from '../../../core/utils/ViewUtils';
 import { useBlankToolBarModel } from '../../../core/keyboard/useBlankToolBarModel';
-import { ButtonUtils } from '../../../core/utils/ButtonUtils';
+import { ButtonUtils, STADIUM_RADIUS } from '../../../core/utils/ButtonUtils';
 import { Toast } from '../../../core/utils/Toast';
 import { MyLog } from '../../../core/utils/MyLog';
 import { loadWithDialogAfterDelay } from '../../../core/dialog/NetLoadingDialog';
@@ -113,7 +113,7 @@ export function HouseSpaceEdit({ measureItem, quote, rules, bareInputs = false, 
             ))}
             <AddSpaceButton onTap={() => void addSpace()} />
           </div>
-          <div className={styles.bottomButton}>{fullWidthConfirms ? ButtonUtils.buildTextButton('确认', confirm, { testId: 'house-confirm' }) : ButtonUtils.buildTextButtonWithMargin('确认', confirm, { testId: 'house-confirm' })}</div>
+          <div className={styles.bottomButton}>{fullWidthConfirms ? ButtonUtils.buildTextButton('确认', confirm, { radius: STADIUM_RADIUS, testId: 'house-confirm' }) : ButtonUtils.buildTextButtonWithMargin('确认', confirm, { radius: STADIUM_RADIUS, testId: 'house-confirm' })}</div>
         </div>
       }
     />

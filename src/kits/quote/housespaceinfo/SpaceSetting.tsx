@@ -9,7 +9,7 @@ import { Navigator } from '../../../platform/navigator';
 import { useNotifier } from '../../../platform/useNotifier';
 import { BaseBodyForKeyBoard, BaseBodyNormal } from '../../../core/utils/ViewUtils';
 import { useBlankToolBarModel } from '../../../core/keyboard/useBlankToolBarModel';
-import { ButtonUtils } from '../../../core/utils/ButtonUtils';
+import { ButtonUtils, STADIUM_RADIUS } from '../../../core/utils/ButtonUtils';
 import { Toast } from '../../../core/utils/Toast';
 import { MyLog } from '../../../core/utils/MyLog';
 import { StringUtils } from '../../../core/utils/StringUtils';
@@ -150,7 +150,7 @@ export function SpaceSetting({ measureItem }: { measureItem: measure_customer_li
               }}
             />
           </div>
-          <div className={styles.bottomButton}>{ButtonUtils.buildTextButtonWithMargin('下一步', next, { testId: 'space-next' })}</div>
+          <div className={styles.bottomButton}>{ButtonUtils.buildTextButtonWithMargin('下一步', next, { radius: STADIUM_RADIUS, testId: 'space-next' })}</div>
         </div>
       }
     />

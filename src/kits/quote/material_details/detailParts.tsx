@@ -7,7 +7,7 @@ import type { AnyQuoteProvide } from '../model/QuoteProvide';
 import { QuoteImages } from '../quoteImages';
 import { NetImage } from '../../../core/view/image/ImageUtils';
 import { DEFAULT_ICON } from '../../../core/view/image/assets';
-import { ButtonUtils } from '../../../core/utils/ButtonUtils';
+import { ButtonUtils, STADIUM_RADIUS } from '../../../core/utils/ButtonUtils';
 import { StringUtils } from '../../../core/utils/StringUtils';
 import styles from './details.module.css';
 
@@ -65,7 +65,7 @@ export function DetailBar({ quote, onAdd, openCart, marginButton = false }: { qu
         </span>
       </button>
       {marginButton ? (
-        <div className={styles.addBox}>{ButtonUtils.buildTextButtonWithMargin('加入选材单', onAdd, { testId: 'detail-add' })}</div>
+        <div className={styles.addBox}>{ButtonUtils.buildTextButtonWithMargin('加入选材单', onAdd, { radius: STADIUM_RADIUS, testId: 'detail-add' })}</div>
       ) : (
         <button type="button" className={styles.add} onClick={onAdd} data-testid="detail-add">
           加入选材单

@@ -13,7 +13,7 @@ import { usePageAlive } from '../../../core/view/usePageAlive';
 import { showNetLoadingDialog } from '../../../core/dialog/NetLoadingDialog';
 import { CONFIRM_DIALOG_BARRIER, showConfirmFiledDialog } from '../../../core/dialog/ConfirmFiledDialog';
 import { showBoruiDialog } from '../../../core/dialog/BoruiDialog';
-import { TextButton } from '../../../core/utils/ButtonUtils';
+import { TextButton, STADIUM_RADIUS } from '../../../core/utils/ButtonUtils';
 import { Toast } from '../../../core/utils/Toast';
 import { openShoppingCart } from '../shopping_cart/openShoppingCart';
 import { TransferSpaceData } from '../bean/TransferSpaceData';
@@ -202,7 +202,7 @@ export function QuoteHomeView<Q extends AnyQuoteProvide = QuoteProvide>({ page: 
         </button>
         {page.totals(quote, details)}
         <div className={styles.save}>
-          <TextButton title="保存" onPress={() => void vm.save()} variant="filled" testId="home-save" />
+          <TextButton title="保存" onPress={() => void vm.save()} variant="filled" radius={STADIUM_RADIUS} testId="home-save" />
         </div>
       </div>
     </div>

@@ -11,7 +11,7 @@ import { BaseViewBar } from '../../../core/view/BaseViewBar';
 import { Popup, PopRoute } from '../../../core/view/PopRoute';
 import { usePageAlive } from '../../../core/view/usePageAlive';
 import { DeviceInfoUtils } from '../../../core/vesk/DeviceInfoUtils';
-import { TextButton } from '../../../core/utils/ButtonUtils';
+import { TextButton, STADIUM_RADIUS } from '../../../core/utils/ButtonUtils';
 import { myEventBus } from '../../../core/eventbus/MyEventBus';
 import { openShoppingCart } from '../shopping_cart/openShoppingCart';
 import type { AnyQuoteProvide, QuoteProvide } from '../model/QuoteProvide';
@@ -148,7 +148,7 @@ export function SelectedMaterials<Q extends AnyQuoteProvide = QuoteProvide>({ qu
         </button>
         {rules.totals(q, totalsDetails)}
         <div className={styles.save}>
-          <TextButton title="保存" onPress={() => onSave(alive)} variant="filled" testId="materials-save" />
+          <TextButton title="保存" onPress={() => onSave(alive)} variant="filled" radius={STADIUM_RADIUS} testId="materials-save" />
         </div>
       </div>
     </div>

@@ -13,7 +13,7 @@ import { DeviceInfoUtils } from '../../../core/vesk/DeviceInfoUtils';
 import { RightPopMenu } from '../../../core/view/RightPopMenu';
 import { LIGHT_DARK_BARRIER, MyModalBottomSheet } from '../../../core/view/MyModalBottomSheet';
 import { usePageAlive } from '../../../core/view/usePageAlive';
-import { TextButton } from '../../../core/utils/ButtonUtils';
+import { TextButton, STADIUM_RADIUS } from '../../../core/utils/ButtonUtils';
 import { Toast } from '../../../core/utils/Toast';
 import { StringUtils } from '../../../core/utils/StringUtils';
 import { BaseBodyNormal, ViewUtils } from '../../../core/utils/ViewUtils';
@@ -271,7 +271,7 @@ export function ShoppingCart({ quote }: { quote: QuoteProvide }) {
                 </div>
                 <TotalMoneyV2 quote={q} onDetails={details} />
                 <div className={styles.save}>
-                  <TextButton title="保存" onPress={() => void page.save()} variant="filled" testId="cart-save" />
+                  <TextButton title="保存" onPress={() => void page.save()} variant="filled" radius={STADIUM_RADIUS} testId="cart-save" />
                 </div>
               </div>
             </>

@@ -13,7 +13,7 @@ import { MyLog } from '../../../../core/utils/MyLog';
 import { Toast } from '../../../../core/utils/Toast';
 import { StringUtils } from '../../../../core/utils/StringUtils';
 import { SOFT_CHOOSER_LOOK, ViewUtils } from '../../../../core/utils/ViewUtils';
-import { ButtonUtils } from '../../../../core/utils/ButtonUtils';
+import { ButtonUtils, STADIUM_RADIUS } from '../../../../core/utils/ButtonUtils';
 import { Qk_StringUtils } from '../../../../core/utils/Qk_StringUtils';
 import { valueAsIs } from '../../../../core/utils/sentAsIs';
 import { useGuardedSubmit } from '../../../../core/utils/guardedSubmit';
@@ -210,7 +210,7 @@ export function ApplyDiscount({ limit, row, type, detail }: ApplyDiscountProps) 
         </div>
       </div>
       <div className={styles.bottom} data-testid="apply-submit" data-busy={guard.busy ? '' : undefined}>
-        {ButtonUtils.buildTextButton('发起申请', save)}
+        {ButtonUtils.buildTextButton('发起申请', save, { radius: STADIUM_RADIUS })}
       </div>
     </div>
   );

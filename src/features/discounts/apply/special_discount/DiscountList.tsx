@@ -11,7 +11,7 @@ import { loadWithDialogAfterDelay } from '../../../../core/dialog/NetLoadingDial
 import { MethodChannelUtils } from '../../../../core/vesk/MethodChannelUtils';
 import { StringUtils } from '../../../../core/utils/StringUtils';
 import { ViewUtils } from '../../../../core/utils/ViewUtils';
-import { ButtonUtils } from '../../../../core/utils/ButtonUtils';
+import { ButtonUtils, STADIUM_RADIUS } from '../../../../core/utils/ButtonUtils';
 import { Qk_StringUtils } from '../../../../core/utils/Qk_StringUtils';
 import { RefreshWidget } from '../../../../core/view/RefreshWidget';
 import { NoDataView } from '../../../../core/view/NoDataView';
@@ -123,7 +123,7 @@ export function DiscountList() {
   const page = (
     <div className={styles.page} data-testid="discount-list" data-replied={c.pageNo > 0 || undefined}>
       <div className={styles.fill}>{body}</div>
-      <div className={styles.bottom}>{ButtonUtils.buildTextButton('优惠申请', () => void openTypes())}</div>
+      <div className={styles.bottom}>{ButtonUtils.buildTextButton('优惠申请', () => void openTypes(), { radius: STADIUM_RADIUS })}</div>
     </div>
   );
   return <>{ViewUtils.baseBodyNormal(page, { appbarTitle: '申请优惠', backFct: () => void MethodChannelUtils.finishNative() })}</>;

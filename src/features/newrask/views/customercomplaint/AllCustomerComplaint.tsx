@@ -28,7 +28,7 @@ import { SelectWidget } from '../../../../kits/project/widgets/SelectWidget';
 import { AllOrdersSearchVM, AllOrdersVM, ORDER_KINDS, ORDER_TABS, type OrderKindName } from '../../viewmodel/customercomplaint/AllCustomerComplaintVM';
 import { OrderRow } from './OrderRow';
 import selectedMark from '../../images/fillter_selected.svg';
-import { ButtonUtils } from '../../../../core/utils/ButtonUtils';
+import { ButtonUtils, STADIUM_RADIUS } from '../../../../core/utils/ButtonUtils';
 import styles from './orders.module.css';
 
 /** The level pop-up's content, drawn again in place as levels are picked. */
@@ -51,14 +51,14 @@ function LevelPanel({ vm }: { vm: AllOrdersVM }) {
         </div>
       )}
       <div className={styles.buttons}>
-        {ButtonUtils.buildOutLineTextButton('重置', () => vm.resetPop(), 'var(--nv-gold)', { testId: 'level-reset' })}
+        {ButtonUtils.buildOutLineTextButton('重置', () => vm.resetPop(), 'var(--nv-gold)', { radius: STADIUM_RADIUS, testId: 'level-reset' })}
         {ButtonUtils.buildTextButton(
           '确认',
           () => {
             vm.confirmPop();
             Navigator.pop();
           },
-          { testId: 'level-confirm' },
+          { radius: STADIUM_RADIUS, testId: 'level-confirm' },
         )}
       </div>
     </div>
