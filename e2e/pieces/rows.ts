@@ -1135,6 +1135,12 @@ export const cases: PieceCase[] = [
     target: '[data-testid="wood-sheet"] [data-testid="space-row"] + [data-testid="space-divider"]',
     expect: { height: 2, backgroundImage: 'linear-gradient(rgba(0, 0, 0, 0) 0.5px, rgba(51, 51, 51, 0.08) 0.5px, rgba(51, 51, 51, 0.08) 1.5px, rgba(0, 0, 0, 0) 1.5px)' },
   },
+  // the older woodwork sheets open their information block with a divider 1 high
+  { piece: 'QuoteView.woodView', what: 'older woodwork detail\'s sheet: the information block opening with its 1-high divider', route: 'QuoteManager', steps: async (m: Frame, host: HostPage) => {
+      const list = await olderMakeUpList(m, host.page, '橱柜（满2项）', 'coudan-wood');
+      await list.getByTestId('catalogue-row').first().getByTestId('row-add').click();
+      await m.getByTestId('wood-sheet').getByTestId('wood-info').waitFor();
+    }, target: '[data-testid="wood-sheet"] [data-testid="wood-info"]', expect: { paddingTop: '1px' } },
   // the older woodwork sheets: the grey band 18 below the last run of option buttons
   ...(
     [

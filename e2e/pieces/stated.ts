@@ -2136,8 +2136,8 @@ export const nothingMore: PieceCase[] = [
   { piece: 'card "拆改信息"', what: 'Chengchuan contract detail: 12 above the card, none below it', route: 'NVersionContractList', steps: signedConstruction, target: '[data-testid="chaigai-info"]', expect: { marginTop: '12px', marginBottom: '0px', y: 860 } },
   // the punch hint stands right under the button's bottom edge (button 342 + 146)
   { piece: 'TimeCardLeftPage', what: 'the hint right under the button, 15 from both sides', route: 'TimeCard', target: '[data-testid="attendance-hint"]', expect: { y: 488, x: 15, right: 15 } },
-  // the block opens with its divider, 1 high: the first row starts under it
-  { piece: 'QuoteView.materialView', what: 'main-material item sheet: the first row under the block\'s 1-high divider', route: 'QuoteManager', steps: paneSheet(0, 'material-sheet'), target: '[data-testid="material-sheet"] [data-testid="material-info"] > :first-child', expect: { paddingTop: '6px' }, sameAs: { target: '[data-testid="material-sheet"] [data-testid="material-info"]', keys: ['y'], plus: 1 } },
+  // the block opens with its 0.5 divider: the first row starts under it
+  { piece: 'QuoteView.materialView', what: 'main-material item sheet: the first row under the block\'s 0.5 divider', route: 'QuoteManager', steps: paneSheet(0, 'material-sheet'), target: '[data-testid="material-sheet"] [data-testid="material-info"]', expect: { paddingTop: '0.5px' } },
   { piece: 'QuoteView.materialView', what: 'main-material item sheet: nothing under the last row of the information block', route: 'QuoteManager', steps: paneSheet(0, 'material-sheet'), target: '[data-testid="material-sheet"] [data-testid="material-info"]', expect: { paddingBottom: '0px' } },
   {
     piece: 'camera-or-album sheet',

@@ -190,7 +190,7 @@ export function WoodSheetOld({ host, quote, model, item, close, makeUp }: WoodSh
           )
         }
       />
-      {QuoteView.woodView(shown)}
+      {QuoteView.woodView(shown, { tallDivider: true })}
       {!m.tagLoaded ? (
         <TagsLoading />
       ) : (

@@ -29,9 +29,10 @@ export const QuoteView = {
       </div>
     );
   },
-  woodView(c: right_item_data) {
+  /** `tallDivider`: the opening divider takes 1 of the block's height rather than its 0.5 thickness. */
+  woodView(c: right_item_data, { tallDivider = false }: { tallDivider?: boolean } = {}) {
     return (
-      <div className={styles.block} data-testid="wood-info">
+      <div className={tallDivider ? `${styles.block} ${styles.tallDivider}` : styles.block} data-testid="wood-info">
         {brand_name('规格', c.specifications)}
         {brand_name('配套卖点', c.sellPoint)}
         {brand_name('备注', c.measurement)}
