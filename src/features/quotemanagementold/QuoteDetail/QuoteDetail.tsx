@@ -213,9 +213,10 @@ export function QuoteDetail({ customerItem: item, programStatus, isSave = false,
             if (saveParams === null) closeSelf(true);
             else myEventBus.emit(QUOTE_SAVE_OK, true);
           },
+          // a failed submit is told whether or not the page is still shown
           (msg) => {
             MyLog.d(msg);
-            if (alive()) Toast.toast(msg);
+            Toast.toast(msg);
           },
           { params: reportBody(item, q), showDialogCall: (msg) => void showMessageDialog(msg ?? ''), loadingClose: close },
         ),

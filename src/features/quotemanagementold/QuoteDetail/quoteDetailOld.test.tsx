@@ -265,6 +265,22 @@ describe('the detail page', () => {
     await waitFor(() => expect(result, 'result').toBe(true));
   });
 
+  it('submit: a failure is told also when the page was left during the wait before the request', async () => {
+    host();
+    const told = vi.spyOn(Toast, 'toast');
+    try {
+      server.faults.set(QuoteOldDetailPaths.report, { envelope: { result: false, msg: '提报失败', errcode: null, data: null }, times: 1 });
+      act(() => void openQuoteDetailOld(item('BJO00005'), 'programStatus_wtb'));
+      fireEvent.click(await screen.findByTestId('detail-submit'));
+      // back before the request goes out: the submit passed its checks and is sent all the same
+      act(() => Navigator.pop());
+      await waitFor(() => expect(bodies(server, QuoteOldDetailPaths.report)).toHaveLength(1));
+      await waitFor(() => expect(told.mock.calls.map((c) => String(c[0]))).toContain('提报失败'));
+    } finally {
+      told.mockRestore();
+    }
+  });
+
   it('edit: both requests, the spaces taken over, the quote home handed its arguments', async () => {
     host();
     const handed: QuoteHomeEditArgs[] = [];
