@@ -135,23 +135,25 @@ export const oldMakeUpRules: OldMakeUpRules = {
     // the make-up search's line takes the sheet's rows themselves, not copies (a ticked 0 stays 0)
     sharesRows: true,
     // under a 20-high rounded strip, the space rows' areas at 12, the unit the money text's own
-    // suffix, "确认" from edge to edge and icons as the steppers, as on the list's sheet
+    // suffix, "确认" a bare square bar from edge to edge and icons as the steppers, as on the list's sheet
     topStrip: true,
     areaAt14: false,
     unitAppended: true,
     fullWidthConfirm: true,
+    bareConfirm: true,
     stepIcons: KIT_ICON_SIZE,
   },
   projectSheet: {
     ...PROJECT_OPENERS.makeUp,
     // the panel alone (the screen less 120, its own rounded top, no strip above it); "使用空间"
     // straight under the item (no band between); the space rows' areas at 12, the unit the money
-    // text's own suffix, "确认" from edge to edge and icons as the steppers
+    // text's own suffix, "确认" a bare square bar from edge to edge and icons as the steppers
     topStrip: false,
     noBand: true,
     areaAt14: false,
     unitAppended: true,
     fullWidthConfirm: true,
+    bareConfirm: true,
     stepIcons: KIT_ICON_SIZE,
   },
   // a replacement offers copies of the replaced line's used spaces, none chosen, with their quantities fixed
