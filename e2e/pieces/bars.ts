@@ -861,4 +861,6 @@ export const cases: PieceCase[] = [
     { what: 'the bar across the top, white, 45 high', target: '.adm-nav-bar:has([data-testid="app-bar-title"])', expect: { x: 0, y: 0, width: 375, height: 45, backgroundColor: 'rgb(255, 255, 255)' } },
     { what: 'its title "视频播放"', target: '[data-testid="app-bar-title"]', expect: { text: '视频播放' } },
   ] as { what: string; target: string; expect: PieceCase['expect'] }[]).map((c): PieceCase => ({ piece: 'plain app bar', what: `example video page: ${c.what}`, route: 'checkdetail', paramJson: JSON.stringify({ id: '3150' }), steps: exampleVideo, settle: true, target: c.target, expect: c.expect })),
+  // the filter cell's arrow follows its title directly: the cell adds no space between them
+  ...(['filter-channel', 'filter-company', 'filter-department'] as const).map((id): PieceCase => ({ piece: 'SelectWidget', what: `customer list's filter "${id}": no gap between the title and the arrow`, route: 'CustomerList', target: `[data-testid="${id}"]`, expect: { columnGap: 'normal', height: 30 } })),
 ];

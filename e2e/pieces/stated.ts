@@ -1153,6 +1153,30 @@ const mapPicker = async (m: Frame) => {
   await m.getByTestId('sel-map-panel').waitFor();
 };
 
+/** The older quote's home → "主材搜索" for 中央空调 → its add control: the search's combination sheet. */
+const olderSearchComboSheet = async (m: Frame) => {
+  const search = await olderQuoteSearch(m, 0, 'material-search', '中央空调');
+  await search.locator('[data-testid="catalogue-row"][data-code="ZH0001"]').getByTestId('row-add').click();
+  await m.getByTestId('combo-sheet').getByTestId('combo-row').first().waitFor();
+};
+
+/** The older make-up list of 空调 → 凑单搜索 for 中央空调 → its add control: the make-up search's combination sheet. */
+const olderMakeUpSearchComboSheet = async (m: Frame, host: HostPage) => {
+  const list = await olderMakeUpList(m, host.page, '空调（满2套）');
+  await list.getByTestId('right-view').click();
+  const found = m.getByTestId('coudan-search-material');
+  await found.getByTestId('catalogue-search-input').fill('中央空调');
+  await found.locator('[data-testid="catalogue-row"][data-code="ZH0001"]').getByTestId('row-add').click();
+  await m.getByTestId('combo-sheet').getByTestId('combo-row').first().waitFor();
+};
+
+/** The older quote's home → "工程搜索" for 旧版水电 → its add control: the catalogue search's engineering sheet. */
+const olderSearchProjectSheet = async (m: Frame) => {
+  const search = await olderQuoteSearch(m, 2, 'project-search', '旧版水电');
+  await search.locator('[data-testid="catalogue-row"][data-code="OLDQC_P_WATER"]').getByTestId('row-add').click();
+  await m.getByTestId('project-sheet').getByTestId('space-row').first().waitFor();
+};
+
 export const panels: PieceCase[] = [
   // the older combination detail's configuration sheet: rounded at all four corners, a row's unit the money text's own appended text
   { piece: 'combination configuration sheet', what: 'older combination detail\'s "已选": a row\'s quantity between the kit\'s 24 × 24 minus and plus icons', route: 'QuoteManager', steps: olderComboDetailSheet, target: '[data-testid="combo-sheet"] [data-testid="combo-qty"] > svg', expect: { width: 24, height: 24 } },
@@ -1206,6 +1230,16 @@ export const panels: PieceCase[] = [
   { piece: 'application form', what: '"优惠原因": the field not filled', route: 'DiscountApply', steps: applyForm, target: '[data-testid="apply-discount"] div:has(> textarea[aria-label="优惠原因"])', expect: { backgroundColor: 'rgba(0, 0, 0, 0)' } },
   // a 16:9 video on an 812 × 375 screen: as high as the screen, black at both sides
   { piece: 'full-screen video', what: 'landscape: the video at its aspect ratio, fitted into the screen and centred', route: 'SmartStore', steps: landscapeVideo, target: '[data-testid="video-element"]', expect: { width: 667, height: 375, x: 73, y: 0 } },
+  // the older searches' combination sheets: a component's name only as high as its lines
+  ...([
+    ['older "主材搜索"', olderSearchComboSheet],
+    ['older "凑单搜索"', olderMakeUpSearchComboSheet],
+  ] as const).map(([at, steps]): PieceCase => ({ piece: 'combination configuration sheet', what: `${at}: a component's name with no height of its own`, route: 'QuoteManager', steps, target: '[data-testid="combo-sheet"] [data-testid="combo-row-texts"] > :first-child', expect: { minHeight: '0px' } })),
+  // the older engineering sheets' "确认": a bare bar from edge to edge, square, nothing above or below it
+  ...([
+    ['older "工程搜索"', 'QuoteManager', olderSearchProjectSheet],
+    ['older make-up list, replacing a line', 'quoteOldState', olderMakeUpReplace],
+  ] as const).map(([at, where, steps]): PieceCase => ({ piece: 'project add sheet', what: `${at}: "确认" square from edge to edge, no space above or below it`, ...(where === 'QuoteManager' ? { route: where } : { page: where }), steps, target: '[data-testid="project-sheet"] [data-testid="sheet-confirm"]', expect: { x: 0, width: 375, height: 40, borderTopLeftRadius: '0px', marginTop: '0px', marginBottom: '0px' } })),
   { piece: 'project add sheet', what: 'older make-up list, replacing a line: the panel the screen less 120, nothing above it', page: 'quoteOldState', steps: olderMakeUpReplace, target: '[data-testid="project-sheet"]', expect: { height: 812 - 120, y: 120, borderTopLeftRadius: '10px' } },
   // the engineering item sheet of the pane, the cart tab and the cart search: only the space rows
   // scroll, under the title, the item block, the band and the space head; the panel the screen less

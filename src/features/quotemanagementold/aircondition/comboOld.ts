@@ -41,8 +41,9 @@ export const OLD_COMBO_TEXTS: Record<'pane' | 'search' | 'cart', ComboSheetTexts
   // The earlier search page's sheet keeps its white label, places a part of the combination type
   // without asking for its tabs and writes a row's unit at 12; its rows too are built anew at
   // every rebuild, so every change shows them all shut. On it a row's texts are as wide as the
-  // screen less 100. A part that is not of the combination type goes to the cart, as from the pane.
-  search: { darkConfirm: false, combosWithoutTabs: true, rowUnitSize: 12, shutRowsOnRebuild: true, rowTextWidth: 'calc(100vw - 100px)', partSheet: { ...OLD_MATERIAL_HOSTS.search.rule, ordinaryParts: true }, partModel, partSearchBarrier: LIGHT_DARK_BARRIER, partSearchSpaceLines: true, partSearchRoundSheet: true, quantityIcons: KIT_ICON_SIZE },
+  // screen less 100, its name only as high as its lines. A part that is not of the combination type
+  // goes to the cart, as from the pane.
+  search: { darkConfirm: false, rowNameMinHeight: 0, combosWithoutTabs: true, rowUnitSize: 12, shutRowsOnRebuild: true, rowTextWidth: 'calc(100vw - 100px)', partSheet: { ...OLD_MATERIAL_HOSTS.search.rule, ordinaryParts: true }, partModel, partSearchBarrier: LIGHT_DARK_BARRIER, partSearchSpaceLines: true, partSearchRoundSheet: true, quantityIcons: KIT_ICON_SIZE },
 };
 
 /**

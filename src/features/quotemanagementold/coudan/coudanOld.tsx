@@ -19,6 +19,7 @@ import { SpaceWoodModel } from '../model/SpaceWoodModel';
 import { SpaceProjectModel } from '../../../kits/quote/model/SpaceProjectModel';
 import type { OldWoodHostRule } from '../addsheet/WoodSheetOld';
 import { openAirConditionDetailsOld, openMaterialDetailsOld, openMuZuoMaterialDetailsOld, openQuotaProjectDetailOld } from '../oldQuoteLinks';
+import type { ComboSheetTexts } from '../../../kits/quote/aircondition/ZuHeSheet';
 
 export const TEXT_NO_PROJECT_SPACES = '空间类加载错误';
 
@@ -58,6 +59,32 @@ const OLD_MAKE_UP_SHEET: MaterialOpenerRule = {
   // each option tap logs the tabs, each step its quantity
   logsTagTaps: true,
   logsSteps: true,
+};
+
+/** The make-up list's combination sheet. */
+const OLD_MAKE_UP_COMBO_TEXTS: ComboSheetTexts = {
+  // the sheet is rounded at all four corners
+  allCornersRounded: true,
+  // a part of the combination type is placed without asking for its tabs, as in the pane
+  combosWithoutTabs: true,
+  // the rows' unit text at 12
+  rowUnitSize: 12,
+  // every rebuild of the sheet shows its rows shut (they are built anew)
+  shutRowsOnRebuild: true,
+  // a combination's part is placed in the list's own add-to-cart sheet, on this generation's model
+  partModel: (q) => new SpaceModel(q.requests),
+  partSheet: OLD_MAKE_UP_SHEET,
+  // the sheet's panel is the screen less 120 without a cap, a row's texts as wide as the screen less 100
+  cappedPanel: false,
+  rowTextWidth: 'calc(100vw - 100px)',
+  // the page below dimmed lightly
+  barrierColor: LIGHT_DARK_BARRIER,
+  // the component search's sheet keeps a thin line between two space rows, rounded at all four corners
+  partSearchSpaceLines: true,
+  partSearchRoundSheet: true,
+  // the quantity between the minus and plus icons, "确认" from edge to edge
+  quantityIcons: KIT_ICON_SIZE,
+  fullWidthConfirm: true,
 };
 
 export const oldMakeUpRules: OldMakeUpRules = {
@@ -100,53 +127,33 @@ export const oldMakeUpRules: OldMakeUpRules = {
   projectModel: () => new SpaceProjectModel(),
   // the search's sheet is the list's
   materialSheet: OLD_MAKE_UP_SHEET,
-  comboTexts: {
-    // (the search's combination sheet is the list's)
-    // the sheet is rounded at all four corners
-    allCornersRounded: true,
-    // a part of the combination type is placed without asking for its tabs, as in the pane
-    combosWithoutTabs: true,
-    // the rows' unit text at 12
-    rowUnitSize: 12,
-    // every rebuild of the sheet shows its rows shut (they are built anew)
-    shutRowsOnRebuild: true,
-    // a combination's part is placed in the list's own add-to-cart sheet, on this generation's model
-    partModel: (q) => new SpaceModel(q.requests),
-    partSheet: OLD_MAKE_UP_SHEET,
-    // the sheet's panel is the screen less 120 without a cap, a row's texts as wide as the screen less 100
-    cappedPanel: false,
-    rowTextWidth: 'calc(100vw - 100px)',
-    // the page below dimmed lightly
-    barrierColor: LIGHT_DARK_BARRIER,
-    // the component search's sheet keeps a thin line between two space rows, rounded at all four corners
-    partSearchSpaceLines: true,
-    partSearchRoundSheet: true,
-    // the quantity between the minus and plus icons, "确认" from edge to edge
-    quantityIcons: KIT_ICON_SIZE,
-    fullWidthConfirm: true,
-  },
+  comboTexts: OLD_MAKE_UP_COMBO_TEXTS,
+  // the search's combination sheet is the list's, but a component's name stands only as high as its lines
+  searchComboTexts: { ...OLD_MAKE_UP_COMBO_TEXTS, rowNameMinHeight: 0 },
   projectSearchSheet: {
     ...PROJECT_OPENERS.makeUpSearch,
     // the make-up search's line takes the sheet's rows themselves, not copies (a ticked 0 stays 0)
     sharesRows: true,
     // under a 20-high rounded strip, the space rows' areas at 12, the unit the money text's own
-    // suffix, "确认" from edge to edge and icons as the steppers, as on the list's sheet
+    // suffix, "确认" a bare square bar from edge to edge and icons as the steppers, as on the list's sheet
     topStrip: true,
     areaAt14: false,
     unitAppended: true,
     fullWidthConfirm: true,
+    bareConfirm: true,
     stepIcons: KIT_ICON_SIZE,
   },
   projectSheet: {
     ...PROJECT_OPENERS.makeUp,
     // the panel alone (the screen less 120, its own rounded top, no strip above it); "使用空间"
     // straight under the item (no band between); the space rows' areas at 12, the unit the money
-    // text's own suffix, "确认" from edge to edge and icons as the steppers
+    // text's own suffix, "确认" a bare square bar from edge to edge and icons as the steppers
     topStrip: false,
     noBand: true,
     areaAt14: false,
     unitAppended: true,
     fullWidthConfirm: true,
+    bareConfirm: true,
     stepIcons: KIT_ICON_SIZE,
   },
   // a replacement offers copies of the replaced line's used spaces, none chosen, with their quantities fixed

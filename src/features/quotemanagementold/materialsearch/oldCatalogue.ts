@@ -82,8 +82,8 @@ export const OLD_CATALOGUE: CatalogueRules = {
     };
   },
   projectModel: () => new SpaceProjectModel(),
-  // the add-to-cart sheet's panel sits under a 20-high rounded strip
-  projectSheet: { ...PROJECT_OPENERS.search, barrierColor: undefined, topStrip: true, areaAt14: false, unitAppended: true, fullWidthConfirm: true, stepIcons: KIT_ICON_SIZE },
+  // the add-to-cart sheet's panel sits under a 20-high rounded strip; "确认" a bare square bar from edge to edge
+  projectSheet: { ...PROJECT_OPENERS.search, barrierColor: undefined, topStrip: true, areaAt14: false, unitAppended: true, fullWidthConfirm: true, bareConfirm: true, stepIcons: KIT_ICON_SIZE },
   projectBlankLine: true,
   woodPlainPrice: true,
   // The main-material rows' unit is the money text's own grey suffix.

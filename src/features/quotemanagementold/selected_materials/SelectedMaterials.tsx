@@ -45,6 +45,8 @@ export const OLD_SELECTION_RULES: SelectionRules<QuoteProvide> = {
   ),
   totals: (q) => <TotalMoneyV2 quote={q} onDetails={() => openDiscountBreakdown(q)} />,
   counterLook: 'previous',
+  // a category tap logs the category's name alone
+  categoryLogsNameOnly: true,
 };
 
 /** Pushes the page for `type` (0 main materials, 1 woodwork, 2 engineering items) over the quote state the home shares. */

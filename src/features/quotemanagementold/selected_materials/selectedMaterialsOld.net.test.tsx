@@ -20,6 +20,7 @@ import { openSelectedMaterialsOld } from '../oldQuoteLinks';
 import { openWoodSheetOld } from '../addsheet/WoodSheetOld';
 import { openProjectSheetOld } from '../addsheet/projectSheetOld';
 import { begun } from '../../../test/openPage';
+import { MyLogSettings } from '../../../core/utils/MyLog';
 import { CalculationResult } from '../bean/calculation/CalculationResult';
 
 let server: DevServer;
@@ -299,6 +300,24 @@ describe('category column and kind title', () => {
     fireEvent.click(screen.getByTestId('kind-title'));
     await screen.findByTestId('kind-chooser');
     expect(screen.getByTestId('kind-arrow').getAttribute('data-open')).toBe('true');
+  });
+
+  it('a tap on a category writes its name alone to the log', async () => {
+    const q = oldQuote();
+    await openPage(q, 0);
+    await waitFor(() => expect(firstPages('OC_TILE')).toHaveLength(1), { timeout: 8000 });
+    const debug = MyLogSettings.debugSwitch;
+    MyLogSettings.debugSwitch = true;
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    try {
+      fireEvent.click(categoryCell('地板'));
+      const lines = log.mock.calls.map((c) => String(c[0]));
+      expect(lines.filter((l) => l.startsWith('地板'))).toEqual(['地板']);
+    } finally {
+      log.mockRestore();
+      MyLogSettings.debugSwitch = debug;
+    }
+    await waitFor(() => expect(firstPages('OC_FLOOR')).toHaveLength(1), { timeout: 5000 });
   });
 
   it('without a chosen category the column ignores taps', async () => {

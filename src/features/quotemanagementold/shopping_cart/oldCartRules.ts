@@ -63,9 +63,9 @@ export const OLD_EDIT_SHEETS: NonNullable<CartRules['editSheets']> = {
   },
   project: {
     // The cart tab's rows end with an empty item 160 high; both panels sit under a 20-high rounded
-    // strip, with "确认" from edge to edge.
-    cart: { ...PROJECT_OPENERS.cart, barrierColor: undefined, missingPrice: '0', rowsEndGap: 160, topStrip: true, unitAppended: true, fullWidthConfirm: true, stepIcons: KIT_ICON_SIZE },
-    search: { ...PROJECT_OPENERS.cart, barrierColor: undefined, missingPrice: '0', plainPrice: true, unitSeparator: '/', topStrip: true, fullWidthConfirm: true, stepIcons: KIT_ICON_SIZE },
+    // strip, with "确认" a bare square bar from edge to edge.
+    cart: { ...PROJECT_OPENERS.cart, barrierColor: undefined, missingPrice: '0', rowsEndGap: 160, topStrip: true, unitAppended: true, fullWidthConfirm: true, bareConfirm: true, stepIcons: KIT_ICON_SIZE },
+    search: { ...PROJECT_OPENERS.cart, barrierColor: undefined, missingPrice: '0', plainPrice: true, unitSeparator: '/', topStrip: true, fullWidthConfirm: true, bareConfirm: true, stepIcons: KIT_ICON_SIZE },
   },
 };
 

@@ -75,7 +75,7 @@ export function ProjectAddSheet({ opener, rule: given, quote, model, item, close
   const rows = <SpaceRows rows={m.spaceList ?? []} rebuildKey={rebuilds} changed={rebuild} notify={() => m.changed()} options={{ readOnly: replacing, countWidth: rule.countWidth, areaAt14: rule.areaAt14 === true, stepIcons: rule.stepIcons }} />;
   const alone = rule.rowsScrollAlone === true;
   return (
-    <SheetFrame testId="project-sheet" onClose={close} onConfirm={confirm} keepsFocus fixed={alone ? head : undefined} heightOffset={rule.heightOffset} topStrip={rule.topStrip === true} fullWidthConfirm={rule.fullWidthConfirm === true}>
+    <SheetFrame testId="project-sheet" onClose={close} onConfirm={confirm} keepsFocus fixed={alone ? head : undefined} heightOffset={rule.heightOffset} topStrip={rule.topStrip === true} fullWidthConfirm={rule.fullWidthConfirm === true} bareConfirm={rule.bareConfirm === true}>
       {!alone && head}
       {rows}
       {rule.rowsEndGap !== undefined && <div style={{ height: rule.rowsEndGap }} data-testid="rows-end" />}

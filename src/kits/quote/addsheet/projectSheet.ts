@@ -71,6 +71,8 @@ export interface ProjectOpenerRule {
   noBand?: boolean;
   /** "确认" from one edge of the sheet to the other (by default 20 in from each side). */
   fullWidthConfirm?: boolean;
+  /** With `fullWidthConfirm`, "确认" a bare square bar with no space above or below it (by default rounded, 10 above and 16 below). */
+  bareConfirm?: boolean;
   /** Remove and add icons of this size as the space rows' steppers (by default the signs). */
   stepIcons?: number;
   /** The colour of the mask over the page below the sheet (by default the sheets' dark mask). */

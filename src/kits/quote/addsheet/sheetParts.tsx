@@ -58,7 +58,7 @@ function keepFocusBesideControls(e: MouseEvent<HTMLElement>): void {
   if (!t.closest('input, textarea, select, button, a, [role="button"], [tabindex]')) e.preventDefault();
 }
 
-export function SheetFrame({ onClose, onConfirm, onBodyTap, keepsFocus = false, children, testId, fixed, heightOffset = 120, darkConfirm = false, fullWidthConfirm = false, squareConfirm = false, topStrip = false, stripHeight = 20, scrollsWhole = false }: {
+export function SheetFrame({ onClose, onConfirm, onBodyTap, keepsFocus = false, children, testId, fixed, heightOffset = 120, darkConfirm = false, fullWidthConfirm = false, squareConfirm = false, bareConfirm = false, topStrip = false, stripHeight = 20, scrollsWhole = false }: {
   onClose: () => void;
   onConfirm: () => void;
   onBodyTap?: () => void;
@@ -75,6 +75,8 @@ export function SheetFrame({ onClose, onConfirm, onBodyTap, keepsFocus = false, 
   fullWidthConfirm?: boolean;
   /** With `fullWidthConfirm`, "确认" a plain bar with square ends (by default its ends fully rounded). */
   squareConfirm?: boolean;
+  /** With `fullWidthConfirm`, "确认" a bare bar: square ends and no space above or below it (by default 10 above and 16 below). */
+  bareConfirm?: boolean;
   /** A white strip 20 high with the rounded corners above the panel, which stays `heightOffset` short of the screen (default none). */
   topStrip?: boolean;
   /** How much of the strip shows above the panel (default all its 20). */
@@ -104,7 +106,7 @@ export function SheetFrame({ onClose, onConfirm, onBodyTap, keepsFocus = false, 
   const confirmButton = (
     <button
       type="button"
-      className={[styles.confirm, darkConfirm ? styles.darkConfirm : '', fullWidthConfirm ? styles.fullConfirm : '', fullWidthConfirm && squareConfirm ? styles.squareConfirm : ''].filter(Boolean).join(' ')}
+      className={[styles.confirm, darkConfirm ? styles.darkConfirm : '', fullWidthConfirm ? styles.fullConfirm : '', fullWidthConfirm && squareConfirm ? styles.squareConfirm : '', fullWidthConfirm && bareConfirm ? styles.bareConfirm : ''].filter(Boolean).join(' ')}
       data-testid="sheet-confirm"
       onClick={(e) => {
         e.stopPropagation();

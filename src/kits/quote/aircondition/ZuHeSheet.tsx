@@ -65,8 +65,10 @@ export interface ComboSheetTexts {
   rowUnitAppended?: boolean;
   /** The sheet rounded by 10 at all four corners (by default its top two only). */
   allCornersRounded?: boolean;
-  /** A component row's name in a box 46 high and as wide as the screen less 100 (by default as its text needs). */
+  /** A component row's name in a box 46 high and as wide as the screen less 100 (by default as wide as its text needs). */
   rowNameBox?: boolean;
+  /** The least height of a component row's name (by default 46: a one-line name stands as high as two). */
+  rowNameMinHeight?: number;
   /** The width of a component row's text column, name and price line (a CSS length; by default the rest of the row). */
   rowTextWidth?: string;
   /** The width of the combination's text column beside its picture (a CSS length; by default the rest of the row). */
@@ -250,7 +252,7 @@ const ComboRow = memo(function ComboRow({ rowKey, host, group, index, comp, quan
       <div className={styles.row} data-testid="combo-row" data-code={textForm(comp.materielCode)} data-chosen={lineKey !== null}>
         <span className={styles.picture}>{ImageUtils.img_net_v1(comp.pictureUrl, 60, 60, { radius: 2, lazy: true })}</span>
         <div className={styles.texts} style={texts.rowTextWidth ? { flex: 'none', width: texts.rowTextWidth } : undefined} data-testid="combo-row-texts">
-          <div className={styles.rowName} style={texts.rowNameBox ? ROW_NAME_BOX : undefined}>
+          <div className={styles.rowName} style={texts.rowNameBox ? ROW_NAME_BOX : texts.rowNameMinHeight !== undefined ? { minHeight: texts.rowNameMinHeight } : undefined}>
             {rowTitle(host, comp, texts)}
           </div>
           <div className={styles.rowPrice}>

@@ -35,6 +35,8 @@ export interface SelectionRules<Q extends AnyQuoteProvide> {
   totals(quote: Q, onDetails: () => void): ReactNode;
   /** How the cart's line-count badge is drawn (default the current editor's). */
   counterLook?: 'current' | 'previous';
+  /** A category tap logs the name alone (by default the name, a blank and the cart's line count). */
+  categoryLogsNameOnly?: boolean;
 }
 
 export const CURRENT_SELECTION_RULES: SelectionRules<QuoteProvide> = {
@@ -136,7 +138,7 @@ export function SelectedMaterials<Q extends AnyQuoteProvide = QuoteProvide>({ qu
         />
       </BaseViewBar>
       <div className={styles.body}>
-        <LeftTypeView quote={q} />
+        <LeftTypeView quote={q} logsCount={rules.categoryLogsNameOnly !== true} />
         {(kind === 0 || kind === 1 || kind === 2) && <CommodityPane key={kind} quote={q} kind={kind} listHeight={listHeight} chipTop={BAR + CHIPS} rules={rules.pane} />}
       </div>
       {rules.band?.(q, onDetails)}

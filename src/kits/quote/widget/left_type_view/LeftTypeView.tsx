@@ -10,7 +10,11 @@ import { QuoteImages } from '../../quoteImages';
 import type { AnyQuoteProvide as QuoteProvide } from '../../model/QuoteProvide';
 import styles from '../right_content/pane.module.css';
 
-export function LeftTypeView({ quote }: { quote: QuoteProvide }) {
+/**
+ * `logsCount`: the log line of a tap follows the category's name with a blank and the quote's cart
+ * line count (by default); without it the line is the name alone.
+ */
+export function LeftTypeView({ quote, logsCount = true }: { quote: QuoteProvide; logsCount?: boolean }) {
   const q = useNotifier(quote);
   const list = q.currentCategories ?? [];
   const tap = (i: number) => {
@@ -20,7 +24,7 @@ export function LeftTypeView({ quote }: { quote: QuoteProvide }) {
     c.selected = true;
     q.initSelectedCategory(c);
     q.notifyListeners();
-    MyLog.d(`${textForm(c.name)} ${q.cartLineCount}`);
+    MyLog.d(logsCount ? `${textForm(c.name)} ${q.cartLineCount}` : textForm(c.name));
   };
   return (
     <div className={styles.column} data-testid="left-type-view">
