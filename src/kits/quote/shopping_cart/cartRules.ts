@@ -76,10 +76,14 @@ export interface CartRules {
   /** The cart the search looks in when opened with a type other than 1, 2 or 3 (engineering by default). */
   otherSearchKind?: 1 | 3;
   /**
-   * How the cart search leaves after a replacement made from a make-up page: after `delayMs`,
-   * logging the event under the searched cart's prefix. Unset: at once, without a line.
+   * How the cart search leaves after a replacement made from a make-up page. The searched carts in
+   * `logs` (whose result lists log the event under their prefix) and in `quiet` have the search
+   * page go `delayMs` after the event. At the event the search closes itself (`atOnce` 'own'), or
+   * the page on top of the stack ('top': the make-up page opened from its results); without
+   * `atOnce`, only a searched cart without that later close closes it at once.
+   * Unset: at once, without a line.
    */
-  searchReplaceClose?: { delayMs: number; logs: Partial<Record<1 | 2 | 3, string>> };
+  searchReplaceClose?: { atOnce?: 'own' | 'top'; delayMs: number; logs: Partial<Record<1 | 2 | 3, string>>; quiet?: readonly (1 | 2 | 3)[] };
   /**
    * "previous": engineering rows show nothing for an absent name or space name, their price in
    * near black, and in the search a smaller "¥ " before the price as sent. Unset: the editor's rows.
