@@ -118,9 +118,10 @@ export function currentCartRules(quote: QuoteProvide): CartRules {
     woodSearchThumbInert: true,
     // the woodwork rows' divider lies directly under the row
     woodDividerFlush: true,
-    // the search's material and woodwork results leave 350 ms after a replacement, so that the
-    // make-up page and its sheet have closed and the user is back on the cart
-    searchReplaceClose: { delayMs: 350, logs: { 1: 'shopping search material:', 2: 'shopping search wood:' } },
+    // after a replacement the search closes itself at once, and with it the make-up page opened
+    // from its results, so the user is back on the cart; its material and woodwork results log
+    // the event and would close it 350 ms later
+    searchReplaceClose: { atOnce: 'own', delayMs: 350, logs: { 1: 'shopping search material:', 2: 'shopping search wood:' } },
     replace: (r) =>
       void import('../coudan/CouDanMaterialView').then((p) =>
         p.openCouDanMaterialView(quote, {
