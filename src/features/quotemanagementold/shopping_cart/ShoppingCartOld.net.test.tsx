@@ -25,6 +25,8 @@ import { adoptConfiguration, oldCartRules, replaceItem } from './oldCartRules';
 import { DiscountItem2 } from '../bean/DiscountCategoryRemark';
 import { ShoppingCarItem } from '../model/ShoppingCarItem';
 import { tapped } from '../../../test/openPage';
+import { captureLog } from '../../../test/logLines';
+import { showBottomSheet } from '../../../platform/dialogs';
 import { quoteUi } from '../../../kits/quote/model/quoteUi';
 import { COMMODITY_MATERIALS_PATH } from '../../../kits/quote/model/SpaceModel';
 
@@ -327,6 +329,50 @@ describe('older cart over the stand-in pricer', () => {
     });
     await waitFor(() => expect(screen.queryByTestId('cart-search-page')).toBeNull());
     await waitFor(() => expect(titles(view(3))).toEqual(['电路改造', '防水涂刷']), { timeout: 8000 });
+    expect(screen.getByTestId('shopping-cart'), "screen.getByTestId('shopping-cart')").toBeTruthy();
+  });
+
+  it.each<{ tab: number; text: string; name: string; makeUp: string; listLog: string; sheet: boolean }>([
+    { tab: 1, text: '瓷砖', name: '客厅地砖', makeUp: 'coudan-material', listLog: 'shopping search material:', sheet: false },
+    { tab: 2, text: '柜', name: '主卧衣柜', makeUp: 'coudan-wood', listLog: 'shopping search wood:', sheet: false },
+    { tab: 3, text: '改造', name: '水管改造', makeUp: 'coudan-project', listLog: '', sheet: false },
+    // as made: the make-up page's sheet announces the replacement, then closes itself
+    { tab: 1, text: '瓷砖', name: '客厅地砖', makeUp: 'coudan-material', listLog: 'shopping search material:', sheet: true },
+    { tab: 3, text: '改造', name: '水管改造', makeUp: 'coudan-project', listLog: '', sheet: true },
+  ])('a replacement on the make-up page of search tab $tab closes that page at once, the search 350 ms later (its sheet up: $sheet)', async ({ tab, text, name, makeUp, listLog, sheet }) => {
+    await openCart();
+    await showTab(tab);
+    fireEvent.click(screen.getByTestId('cart-search'));
+    fireEvent.change(await screen.findByTestId('cart-search-input', {}, { timeout: 4000 }), { target: { value: text } });
+    const results = () => screen.getByTestId('cart-search-results');
+    await waitFor(() => expect(titles(results())).toContain(name), { timeout: 4000 });
+    fireEvent.click(within(slideOf(results(), name)).getByTestId('row-replace'));
+    await screen.findByTestId(makeUp, {}, { timeout: 4000 });
+    // the make-up page's first load (its loading dialog) has ended: the page itself is on top
+    await waitFor(() => expect(Navigator.routes().map((r) => r.kind)).toEqual(['page', 'page', 'page', 'page']), { timeout: 6000 });
+    const ids = () => Navigator.routes().map((r) => r.id);
+    const [home, cart, search] = ids();
+    let closeSheet = () => {};
+    if (sheet) {
+      act(() => void showBottomSheet((c) => ((closeSheet = () => c.close()), <div data-testid="replace-sheet" />)));
+      await screen.findByTestId('replace-sheet');
+    }
+    const { lines, stop } = captureLog();
+    try {
+      const at = performance.now();
+      act(() => {
+        myEventBus.emit(SHOPPING_CART_REPLACE, true);
+        closeSheet();
+      });
+      expect(ids(), 'right after the event: the make-up page has gone, the search stays').toEqual([home, cart, search]);
+      await waitFor(() => expect(ids()).toEqual([home, cart]), { timeout: 2000 });
+      expect(performance.now() - at, 'ms from the event to the search closing').toBeGreaterThanOrEqual(340);
+      const said = lines.map((l) => /(coudan:|ShoppingCartSearch:|shopping search (material|wood):)\w+/.exec(l)?.[0]).filter((l) => l !== undefined);
+      // newest listener first: the make-up page's, the result list's, then the search page's
+      expect(said).toEqual(['coudan:true', ...(listLog === '' ? [] : [`${listLog}true`]), 'ShoppingCartSearch:true']);
+    } finally {
+      stop();
+    }
     expect(screen.getByTestId('shopping-cart'), "screen.getByTestId('shopping-cart')").toBeTruthy();
   });
 

@@ -98,9 +98,10 @@ export function oldCartRules(quote: QuoteProvide): CartRules {
     editSheets: OLD_EDIT_SHEETS,
     unreadableGroups: OLD_CART_TEXTS.unreadableGroups,
     otherSearchKind: 1,
-    // The search's material and woodwork tabs leave 350 ms after a replacement, so that the user
-    // returns to the cart.
-    searchReplaceClose: { delayMs: 350, logs: { 1: 'shopping search material:', 2: 'shopping search wood:' } },
+    // After a replacement the search closes the page on top at once (the make-up page the
+    // replacement was made on) and leaves itself 350 ms later, so that the user returns to the
+    // cart; its material and woodwork tabs log the event, the engineering tab goes as quietly.
+    searchReplaceClose: { atOnce: 'top', delayMs: 350, logs: { 1: 'shopping search material:', 2: 'shopping search wood:' }, quiet: [3] },
     // the search's main-material price is one text: "¥ " price " /" unit
     plainSearchPrice: true,
     projectLook: 'previous',

@@ -317,7 +317,7 @@ describe('cart page over the stand-in pricer', () => {
     [1, '地砖', 'shopping search material:'],
     [2, '木作', 'shopping search wood:'],
     [3, '项目', ''],
-  ])('after a replacement the search of tab %i closes (its results 350 ms later) and the cart stays', async (tab, text, resultLog) => {
+  ])('after a replacement the search of tab %i closes at once and the cart stays', async (tab, text, resultLog) => {
     await openCart();
     fireEvent.click(screen.getByTestId(`cart-tab-${tab}`));
     // the search opens on the tab the tabs last settled on
@@ -328,12 +328,11 @@ describe('cart page over the stand-in pricer', () => {
     const { lines, stop } = captureLog();
     try {
       act(() => myEventBus.emit(SHOPPING_CART_REPLACE, false));
-      // taken before the event: the close's timer starts inside it, however long the event's render takes
-      const at = performance.now();
+      const before = Navigator.routes().map((r) => r.id);
       act(() => myEventBus.emit(SHOPPING_CART_REPLACE, true));
-      if (resultLog !== '') expect(screen.queryByTestId('cart-search-page'), 'still shown right after the event').not.toBeNull();
+      // the search page leaves the stack with the event, not when its results' later close comes
+      expect(Navigator.routes().map((r) => r.id), 'right after the event').toEqual(before.slice(0, -1));
       await waitFor(() => expect(screen.queryByTestId('cart-search-page')).toBeNull(), { timeout: 2000 });
-      if (resultLog !== '') expect(performance.now() - at, 'ms from the event to the close').toBeGreaterThanOrEqual(340);
       const said = lines.map((l) => /(ShoppingCartSearch:|shopping search (material|wood):)\w+/.exec(l)?.[0]).filter((l) => l !== undefined);
       const per = (v: string) => (resultLog === '' ? [`ShoppingCartSearch:${v}`] : [`${resultLog}${v}`, `ShoppingCartSearch:${v}`]);
       expect(said).toEqual([...per('false'), ...per('true')]);

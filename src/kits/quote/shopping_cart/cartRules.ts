@@ -76,10 +76,14 @@ export interface CartRules {
   /** The cart the search looks in when opened with a type other than 1, 2 or 3 (engineering by default). */
   otherSearchKind?: 1 | 3;
   /**
-   * How the cart search leaves after a replacement made from a make-up page: after `delayMs`,
-   * logging the event under the searched cart's prefix. Unset: at once, without a line.
+   * How the cart search leaves after a replacement made from a make-up page. The searched carts in
+   * `logs` (whose result lists log the event under their prefix) and in `quiet` have the search
+   * page go `delayMs` after the event. At the event the search closes itself (`atOnce` 'own'), or
+   * the page on top of the stack ('top': the make-up page opened from its results); without
+   * `atOnce`, only a searched cart without that later close closes it at once.
+   * Unset: at once, without a line.
    */
-  searchReplaceClose?: { delayMs: number; logs: Partial<Record<1 | 2 | 3, string>> };
+  searchReplaceClose?: { atOnce?: 'own' | 'top'; delayMs: number; logs: Partial<Record<1 | 2 | 3, string>>; quiet?: readonly (1 | 2 | 3)[] };
   /**
    * "previous": engineering rows show nothing for an absent name or space name, their price in
    * near black, and in the search a smaller "¥ " before the price as sent. Unset: the editor's rows.
@@ -114,9 +118,10 @@ export function currentCartRules(quote: QuoteProvide): CartRules {
     woodSearchThumbInert: true,
     // the woodwork rows' divider lies directly under the row
     woodDividerFlush: true,
-    // the search's material and woodwork results leave 350 ms after a replacement, so that the
-    // make-up page and its sheet have closed and the user is back on the cart
-    searchReplaceClose: { delayMs: 350, logs: { 1: 'shopping search material:', 2: 'shopping search wood:' } },
+    // after a replacement the search closes itself at once, and with it the make-up page opened
+    // from its results, so the user is back on the cart; its material and woodwork results log
+    // the event and would close it 350 ms later
+    searchReplaceClose: { atOnce: 'own', delayMs: 350, logs: { 1: 'shopping search material:', 2: 'shopping search wood:' } },
     replace: (r) =>
       void import('../coudan/CouDanMaterialView').then((p) =>
         p.openCouDanMaterialView(quote, {

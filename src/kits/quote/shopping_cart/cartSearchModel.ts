@@ -12,6 +12,18 @@ export const SHOPPING_CART_REPLACE = 'shopping_cart_replace';
 export const CART_SEARCH_DELAY_MS = 350;
 export const CART_SEARCH_CALLBACK = 'cart_search';
 
+/**
+ * How the cart search reacts to a replacement made on a make-up page. `later`: this page goes
+ * `delayMs` after the event, if still there, and its result list logs the event under `log` first.
+ * `atOnce` runs at the event: closing this page itself (with what it opened, the make-up page
+ * among them), or the page on top of the stack, the make-up page where it was opened from the
+ * results. Unset: this page closes at once, unless `later` closes it.
+ */
+export interface ReplaceClose {
+  atOnce?: () => void;
+  later?: { delayMs: number; log?: string };
+}
+
 export class CartSearchModel {
   text = '';
   private closed = false;
@@ -29,8 +41,8 @@ export class CartSearchModel {
     readonly type: number,
     private readonly changed: () => void,
     private readonly close: () => void,
-    /** A replacement closes the page after this delay (at once by default), logged under `replaceLog`. */
-    private readonly replaceClose: { delayMs: number; log?: string } = { delayMs: 0 },
+    /** What a replacement closes, and when; by default this page, at once. */
+    private readonly replaceClose: ReplaceClose = {},
   ) {}
 
   /** Starts following the quote's pricing and the events that close the page. */
@@ -44,20 +56,20 @@ export class CartSearchModel {
         if (v === true && !this.closed) this.close();
       }),
       myEventBus.on(SHOPPING_CART_REPLACE, (v: unknown) => {
-        const { delayMs, log } = this.replaceClose;
+        const { later, atOnce = later === undefined ? this.close : undefined } = this.replaceClose;
         // the result list listens after the page does, so it hears the event first
-        if (log !== undefined) MyLog.d(`${log}${String(v)}`);
+        if (later?.log !== undefined) MyLog.d(`${later.log}${String(v)}`);
         MyLog.d(`ShoppingCartSearch:${String(v)}`);
         if (v !== true || this.closed) return;
-        if (delayMs <= 0) {
-          this.close();
-          return;
+        if (later !== undefined) {
+          const t = setTimeout(() => {
+            this.timers.delete(t);
+            if (!this.closed) this.close();
+          }, later.delayMs);
+          this.timers.add(t);
         }
-        const t = setTimeout(() => {
-          this.timers.delete(t);
-          if (!this.closed) this.close();
-        }, delayMs);
-        this.timers.add(t);
+        // Where this page itself goes at once, its disposal drops the later close.
+        atOnce?.();
       }),
     );
   }

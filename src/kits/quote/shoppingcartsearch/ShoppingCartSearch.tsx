@@ -11,7 +11,7 @@ import { myEventBus } from '../../../core/eventbus/MyEventBus';
 import { MyLog } from '../../../core/utils/MyLog';
 import type { AnyQuoteProvide } from '../model/QuoteProvide';
 import type { ProgramBasicEngineer, ProgramKisaku, ProgramMainMaterial } from '../bean/calcul/MaterielDataX';
-import { CartSearchModel } from '../shopping_cart/cartSearchModel';
+import { CartSearchModel, type ReplaceClose } from '../shopping_cart/cartSearchModel';
 import { CartLineList, type CartLines } from '../shopping_cart/CartLineList';
 import { SHOPPING_CART_SEARCH_UNFOCUS } from '../shopping_cart/cartLineActions';
 import type { CartRules } from '../shopping_cart/cartRules';
@@ -23,6 +23,22 @@ import { useBlankToolBarModel } from '../../../core/keyboard/useBlankToolBarMode
 /** The cart searched: 1 main material, 2 woodwork, 3 engineering, any other value `other`. */
 export function searchKind(cartType: number, other: 1 | 3 = 3): 1 | 2 | 3 {
   return cartType === 1 ? 1 : cartType === 2 ? 2 : cartType === 3 ? 3 : other;
+}
+
+/** Closes the page on top of the stack, with what it opened (its sheet, its loading dialog). */
+function closeTopPage(): void {
+  const pages = Navigator.routes().filter((r) => r.kind === 'page');
+  Navigator.close(pages[pages.length - 1]);
+}
+
+/** What a replacement closes for a search of `kind` under `rules`. */
+function replaceCloseOf(rules: CartRules, kind: 1 | 2 | 3, closeSelf: () => void): ReplaceClose {
+  const r = rules.searchReplaceClose;
+  if (r === undefined) return {};
+  const log = r.logs[kind];
+  const later = log !== undefined ? { delayMs: r.delayMs, log } : r.quiet?.includes(kind) === true ? { delayMs: r.delayMs } : undefined;
+  const atOnce = r.atOnce === 'top' ? closeTopPage : r.atOnce === 'own' ? closeSelf : undefined;
+  return { ...(atOnce !== undefined ? { atOnce } : {}), ...(later !== undefined ? { later } : {}) };
 }
 
 /** `rules`: those of the cart that opened the search (its quote's generation). */
@@ -40,10 +56,7 @@ export function ShoppingCartSearch({ quote, cartType, rules }: { quote: AnyQuote
     Navigator.close(route);
   }, [route]);
   // Made with the first render: a keystroke before the effects run must not be lost.
-  const [model] = useState(() => {
-    const log = rules.searchReplaceClose?.logs[kind];
-    return new CartSearchModel(quote, kind, redraw, closeSelf, log !== undefined ? { delayMs: rules.searchReplaceClose!.delayMs, log } : undefined);
-  });
+  const [model] = useState(() => new CartSearchModel(quote, kind, redraw, closeSelf, replaceCloseOf(rules, kind, closeSelf)));
   useEffect(() => {
     model.attach();
     const off = myEventBus.on(SHOPPING_CART_SEARCH_UNFOCUS, (v: unknown) => {
