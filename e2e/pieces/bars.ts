@@ -669,6 +669,18 @@ export const cases: PieceCase[] = [
     expect: { borderBottomWidth: '0px', boxShadow: 'none' },
   },
   {
+    piece: 'RightPopMenu.showPopMenuForState',
+    what: 'the cart\'s "· · ·": "优惠切换" and its tick (or the tick\'s space) right after it, nothing between',
+    route: 'QuoteManager',
+    steps: async (m) => {
+      await openCart(m);
+      await m.getByTestId('shopping-cart').getByTestId('cart-more').click();
+      await m.getByTestId('right-pop-menu').getByText('优惠切换').waitFor();
+    },
+    target: '[data-testid="right-pop-menu"] [role="menuitem"]',
+    expect: { columnGap: 'normal' },
+  },
+  {
     piece: 'Shopping',
     what: "the cart's line count: an 18 × 18 red circle, white 8 pt text",
     route: 'QuoteManager',
