@@ -509,6 +509,8 @@ const discountTypeProjects = (type: string) => async (m: Frame) => {
 const discountProjects = discountTypeProjects('设计部经理优惠');
 
 export const titleBars: PieceCase[] = [
+  // a collected camera's mark in the very top right corner of its cover
+  { piece: 'smart store tile', what: 'the collection mark 20 × 20 at the very top of the cover', route: 'SmartStore', steps: async (m) => void (await m.getByTestId('camera-collected').first().waitFor()), target: '[data-testid="camera-collected"]', expect: { width: 20, height: 20 }, sameAs: { target: ':has(> [data-testid="camera-collected"])', keys: ['y'] } },
   { piece: 'goods category column', what: 'a column row: the name centred in the 100 × 50 box, no inset of its own', route: 'GoodsHome', paramJson: '{"orgCode":"GD001"}', steps: async (m) => void (await m.getByTestId('goods-item-0').getByTestId('column-item').first().waitFor()), target: '[data-testid="goods-item-0"] [data-testid="column-item"]', expect: { width: 100, height: 50, paddingLeft: '0px', paddingRight: '0px' } },
   { piece: 'BaseTitleBar', what: 'goods category page: the search icon 22 × 22, 14 from the right edge', route: 'GoodsHome', paramJson: '{"orgCode":"GD001"}', steps: goodsCategory, target: '[data-testid="goods-search-open"]', expect: { width: 22, height: 22, right: 14 } },
   { piece: 'BaseTitleBar', what: '"选择项目": the search icon 22 × 22, 14 from the right edge', route: 'DiscountApply', steps: discountProjects, target: '[data-testid="project-search-icon"]', expect: { width: 22, height: 22, right: 14 } },
