@@ -233,6 +233,21 @@ const leadPills = async (m: Frame) => {
 };
 
 export const cases: PieceCase[] = [
+  // the previous generation's woodwork information block opens with a divider 1 high, also in the cart's edit sheet
+  {
+    piece: 'QuoteView.woodView',
+    what: 'the older cart\'s woodwork edit sheet: the information block opening with its 1-high divider',
+    page: 'cartOld',
+    steps: async (m) => {
+      await olderCartReady(m);
+      const cart = m.getByTestId('shopping-cart');
+      await cart.getByRole('tab').filter({ hasText: '木作' }).click();
+      await cart.getByTestId('cart-view-2').getByTestId('cart-row').first().click();
+      await m.getByTestId('wood-sheet').getByTestId('wood-info').waitFor();
+    },
+    target: '[data-testid="wood-sheet"] [data-testid="wood-info"]',
+    expect: { paddingTop: '1px' },
+  },
   {
     piece: 'BaseTitleBar',
     what: 'white bar 50 high across the screen, no line under it',

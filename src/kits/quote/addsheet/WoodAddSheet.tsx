@@ -105,7 +105,7 @@ export function WoodAddSheet({ opener, rule: given, quote, model, item, cartKey 
           )
         }
       />
-      {rule.infoBlock && QuoteView.woodView(rule.infoOnShow ? (m.orgData ?? item) : shown)}
+      {rule.infoBlock && QuoteView.woodView(rule.infoOnShow ? (m.orgData ?? item) : shown, { tallDivider: rule.olderLook === true })}
       {!m.tagsLoaded ? (
         <TagsLoading />
       ) : (
