@@ -35,7 +35,8 @@ export const ROUTE_SAMPLES: Record<string, RouteSample> = {
   ReleaseLog: { paramJson: json({ yyyymmdd: '20240506', defaultFormId: '3801' }), shows: '日报表' },
   TimeCard: { paramJson: json({ url: 'https://hr.example/card?code=HRTOKEN-SAMPLE&userId=EMP-OK' }), shows: '' },
   complainAndIssueDanDetail: { paramJson: json({ code: 'KS0001' }), shows: '' },
-  complainGongDanDetail: { paramJson: json({ code: 'GD0001' }), shows: '' },
-  complainIssueDetail: { paramJson: json({ code: 'WG0001' }), shows: '' },
+  // the host hands these two the work order code itself (a JSON text), which goes out unchanged
+  complainGongDanDetail: { paramJson: json('GD0001'), shows: '' },
+  complainIssueDetail: { paramJson: json('WG0001'), shows: '' },
   punishDetail: { paramJson: json({ code: 'FK-R-001' }), shows: '' },
 };
