@@ -74,8 +74,9 @@ const PROBES: Record<string, (p: Record<string, string>) => Promise<unknown>> = 
   ReleaseLog: async (p) => (/^\d{8}$/.test(p.yyyymmdd ?? '') ? (await relay(`com-vesk-office-ploven-worktableservice/form/${p.defaultFormId}`, {}, 'GET')).data : undefined),
   TimeCard: async (p) => (new URL(p.url ?? 'x:').searchParams.get('userId') === 'EMP-OK' ? p.url : undefined),
   complainAndIssueDanDetail: async (p) => (await relay(ComplainPaths.detail, { code: p.code })).data,
-  complainGongDanDetail: async (p) => ((await relay(WorkOrderPaths.detail, { code: p.code })).data as unknown[])[0],
-  complainIssueDetail: async (p) => ((await relay(WorkOrderPaths.detail, { code: p.code })).data as unknown[])[0],
+  // these two samples are the work order code itself, which the page sends as it came
+  complainGongDanDetail: async (p) => ((await relay(WorkOrderPaths.detail, { code: p as unknown })).data as unknown[])[0],
+  complainIssueDetail: async (p) => ((await relay(WorkOrderPaths.detail, { code: p as unknown })).data as unknown[])[0],
   punishDetail: async (p) => (await relay(PunishFixturePaths.detail, { code: p.code })).data,
 };
 
