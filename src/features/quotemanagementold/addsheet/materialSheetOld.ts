@@ -43,12 +43,12 @@ export const OLD_MATERIAL_HOSTS: Record<OldMaterialHost, OldMaterialHostRule> = 
   // the panel starts 19 below the strip's top. Paving chips 60 by 30; the brand on one line 20 high, and a 10-thick
   // separator above the spaces and closing the discount area; the commodity's texts as wide as the
   // screen less 150; each option tap logs the tabs; "确认" from edge to edge.
-  search: { base: 'search', rule: { ...MATERIAL_OPENERS.search, barrierColor: undefined, bareSpaceRows: false, tickOnly: false, freshLookup: true, sizedSpaceList: true, olderTagChips: true, stripHeight: 19, brandOneLine: true, fixedPavingChips: true, bandThickness: 10, discountBandThickness: 10, fullWidthConfirm: true, narrowTexts: true, logsTagTaps: true, logsSteps: true, stepIcons: KIT_ICON_SIZE } },
+  search: { base: 'search', rule: { ...MATERIAL_OPENERS.search, barrierColor: undefined, bareSpaceRows: false, tickOnly: false, freshLookup: true, sizedSpaceList: true, olderTagChips: true, stripHeight: 19, brandOneLine: true, bandThickness: 10, discountBandThickness: 10, fullWidthConfirm: true, narrowTexts: true, logsTagTaps: true, logsSteps: true, stepIcons: KIT_ICON_SIZE } },
   // The main-material detail page: as the search, but "确认" only records the choice for the
   // page's own "加入选材单", and the struck price is as sent. (Every host's space list here is
   // 70 a row plus 160 high, and its attribute options are drawn the previous generation's way.)
   // Both keep a thin line between two space rows.
-  detail: { base: 'detail', rule: { ...MATERIAL_OPENERS.detail, barrierColor: undefined, bareSpaceRows: false, tickOnly: false, bodyTapIdle: false, listPrice: 'raw', discountArea: 'display', freshLookup: true, sizedSpaceList: true, olderTagChips: true, brandOneLine: true, fixedPavingChips: true, bandThickness: 10, discountBandThickness: 10, fullWidthConfirm: true, narrowTexts: true, logsTagTaps: true, stepIcons: KIT_ICON_SIZE } },
+  detail: { base: 'detail', rule: { ...MATERIAL_OPENERS.detail, barrierColor: undefined, bareSpaceRows: false, tickOnly: false, bodyTapIdle: false, listPrice: 'raw', discountArea: 'display', freshLookup: true, sizedSpaceList: true, olderTagChips: true, brandOneLine: true, bandThickness: 10, discountBandThickness: 10, fullWidthConfirm: true, narrowTexts: true, logsTagTaps: true, stepIcons: KIT_ICON_SIZE } },
   // The cart search's main-material results: opened over a cart line by its key (`openForCartLine`
   // with copies), the name alone, label chips only, "使用空间" and "总数量：", the floor area twice,
   // quantities with two decimals; "确认" writes the line back in place, and a changed paving style

@@ -136,7 +136,7 @@ export function MaterialAddSheet({ opener, rule: given, quote, model, item, clos
           <OptionChips
             testId="paving-styles"
             outlined={rule.pavingOutline}
-            fixed={rule.fixedPavingChips === true}
+            fixed // each chip 60 by 30 whatever its name
             items={paving.map((p) => textForm(p.name))}
             chosen={(i) => i === m.floorStyleIndex}
             onTap={(i) => {

@@ -77,8 +77,6 @@ export interface MaterialOpenerRule {
   brandOneLine?: boolean;
   /** The brand line in at most two lines, cut with an ellipsis (by default it wraps freely). */
   brandTwoLines?: boolean;
-  /** Each paving chip exactly 60 by 30 (by default at least 60 wide, 8 either side of its name). */
-  fixedPavingChips?: boolean;
   /** The separator above the space heading this thick (by default the shared band's 12). */
   bandThickness?: number;
   /** The separator that closes the discount area (before the paving styles) this thick (by default 12). */
@@ -140,10 +138,9 @@ export interface MaterialOpenerRule {
 
 /**
  * The cart's edit sheet (over a line or over a combo's component): the brand in at most two lines,
- * " /" and the unit right after the struck list price, paving chips 60 by 30, a plain divider
- * above the space heading, the page below dimmed lightly.
+ * " /" and the unit right after the struck list price, a plain divider above the space heading, the page below dimmed lightly.
  */
-const CART_SHEET_LOOK = { brandTwoLines: true, unitBeside: true, fixedPavingChips: true, plainDivider: true, fullWidthConfirm: true, squareConfirm: true, barrierColor: LIGHT_DARK_BARRIER } as const;
+const CART_SHEET_LOOK = { brandTwoLines: true, unitBeside: true, plainDivider: true, fullWidthConfirm: true, squareConfirm: true, barrierColor: LIGHT_DARK_BARRIER } as const;
 
 /** One table of what each opener of the sheet does differently. */
 export const MATERIAL_OPENERS: Record<MaterialOpener, MaterialOpenerRule> = {
