@@ -953,6 +953,15 @@ const kitReissueSealSheet = async (m: Frame) => {
   await m.getByTestId('qk-pick-sheet').getByText('电子章', { exact: true }).waitFor();
 };
 
+/** The kit's refused offline Chengchuan protocol → "重新发起OA" → the first seal row's "印章名称": the seal list. */
+const kitReissueSealNames = async (m: Frame) => {
+  await kitDetail('橙川 设计协议 线下 OA未通过')(m);
+  await m.getByTestId('detail-menu-more').click();
+  await m.getByRole('menuitem', { name: '重新发起OA' }).click();
+  await m.getByTestId('seal-group-1').locator('[data-testid="arrow-selected-view"]').filter({ hasText: '印章名称' }).getByTestId('arrow-selected-value').click();
+  await m.getByTestId('seal-name-item').first().waitFor();
+};
+
 /** The kit's construction contract → "修改拆改资料": the editing page with its delay block. */
 const kitDemolitionDelay = async (m: Frame) => {
   await kitDetail('橙川 工程合同 期房 已签订')(m);
@@ -1329,6 +1338,8 @@ export const panels: PieceCase[] = [
   ...['甲方信息', '协议信息', '变更信息'].map((title): PieceCase => ({ piece: 'section head', what: `Lanxi change form: a 1-high line under "${title}"`, route: 'ContractManagerView', steps: lanxiChangeForm, target: underHead(title), expect: { height: 1 } })),
   { piece: 'signing-method sheet', what: 'Lanxi change form: "线上合同" 59 high, no line under it', route: 'ContractManagerView', steps: lanxiSignSheet, target: '[data-testid="qk-pick-sheet"] > div:text-is("线上合同")', expect: { height: 59, borderBottomWidth: '0px', borderTopWidth: '0px' } },
   { piece: 'signing-method sheet', what: 'Lanxi change form: the one line, then "线下合同" 59 high, no line under it', route: 'ContractManagerView', steps: lanxiSignSheet, target: '[data-testid="qk-pick-sheet"] > div:text-is("线下合同")', expect: { height: 1 + 59, borderBottomWidth: '0px', borderTopWidth: '1px' } },
+  // the seal list's tag header: 30 high, its letter at the very left
+  { piece: 'seal name list', what: 'reissued OA\'s "印章名称": a tag header 30 high, the tag at the left edge', page: 'contractKit', steps: kitReissueSealNames, target: '[data-testid="seal-name-list"] [data-testid="seal-tag-header"]', expect: { x: 0, height: 30, paddingLeft: '0px', whiteSpace: 'nowrap' } },
   // the OA application's picture wrap: one 105 tile, "用印选择" straight under it
   {
     piece: 'OA application',

@@ -44,7 +44,7 @@ export async function handleSealList(list: readonly unknown[]): Promise<SealItem
 
 function TagHeader({ tag }: { tag: string }) {
   return (
-    <div className={styles.tagHeader} style={{ height: HEADER_HEIGHT }}>
+    <div className={styles.tagHeader} style={{ height: HEADER_HEIGHT }} data-testid="seal-tag-header">
       {tag}
     </div>
   );
