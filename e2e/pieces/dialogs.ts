@@ -342,6 +342,14 @@ export const cases: PieceCase[] = [
   },
   {
     piece: 'o_ContractPatternSheet',
+    what: 'the title at the sheet\'s left edge, in 16 type',
+    route: 'NVersionContractList',
+    steps: openPatternSheet,
+    target: '[data-testid="cc-pattern-sheet"] [data-testid="cc-pattern-title"]',
+    expect: { x: 0, fontSize: '16px' },
+  },
+  {
+    piece: 'o_ContractPatternSheet',
     what: 'the open section\'s types wrap from the body\'s 20 inset, within its 15 at the right',
     route: 'NVersionContractList',
     steps: openPatternSheet,

@@ -77,8 +77,9 @@ function QkContractPatternSheet({ types, pick, close }: { types: PatternTypes; p
 
   return (
     <div className={styles.sheet} style={{ height: ccPatternSheetHeight(dict ? types : new Map(), open), maxHeight: '90vh' }} data-testid="cc-pattern-sheet">
-      <div className={styles.header}>
-        <span style={{ fontSize: 16 }}>选择业务模式与合同类型</span>
+      {/* the title starts at the sheet's left edge; only the body below is inset */}
+      <div className={styles.header} style={{ paddingLeft: 0 }}>
+        <span style={{ fontSize: 16 }} data-testid="cc-pattern-title">选择业务模式与合同类型</span>
         <button type="button" className={styles.close} onClick={close} aria-label="关闭" data-testid="cc-pattern-sheet-close">
           <img src={closeIcon} alt="" width={20} height={20} />
         </button>
