@@ -1992,6 +1992,8 @@ export const nothingMore: PieceCase[] = [
       ['ViewUtils.title_textfield_view', '"手机号" followed at once by the "签约手机号" row', 'div:has(> [data-testid="lead-phone"]) + div', 50],
     ] as const
   ).map(([piece, what, row, height]): PieceCase => ({ piece, what: `Heling protocol form: ${what}`, route: 'ContractManagerView', steps: openHelingProtocol, target: `[data-testid="create-protocol-hl"] ${row}`, expect: { height } })),
+  // and the form ends with its last row, no strip under it before the bottom bar
+  { piece: 'ViewUtils.arrow_selected_view', what: 'Heling protocol form: "设计服务费优惠" the last thing in the form', route: 'ContractManagerView', steps: openHelingProtocol, target: '[data-testid="create-protocol-hl"] [data-testid="row-discount"]:last-child', expect: { count: 1 } },
   // the fast payment's store picker: its search field bare across the page, no pill around it
   {
     piece: 'store picker search field',

@@ -289,7 +289,6 @@ export function CreateProtocolHeLingView({ clueCode, cluePattern, cluePatternNam
         <AddressWarning />
         {vm.isQifang && row('row-designStart', '设计服务时间', { starStr: ' *', value: vm.designStart, selected: pickDesignStart })}
         {row('row-discount', '设计服务费优惠', { value: '无可用优惠', showArrow: false })}
-        <SectionGap height={20} />
       </div>
       <div data-testid="create-bottom-bar">
         {Qk_ContractViewUtils.o_contractCreateBottomBtnsUI(
