@@ -5,7 +5,7 @@ import { LxDetailCodes } from '../../dev/server/fixtures/contract_lx_details';
 import type { PieceCase } from './types';
 import { olderMakeUpList, olderQuoteCard, olderQuoteSearch } from './olderQuote';
 import { complaintDetailTab } from './tabs';
-import { cashPayNote, chengchuanPeriodChange, creationForm, customerDetail, deadBatch, deliveryTab, leadFollowUp, meetFollowUp, newAddressPage, offlineAddressChange, punishAppeal, riskCaseMenu, scoreSheet, taskReport, woodOrderTab } from './walks';
+import { cashPayNote, chengchuanPeriodChange, creationForm, customerDetail, deadBatch, deliveryTab, lanxiOffline, leadFollowUp, meetFollowUp, newAddressPage, offlineAddressChange, punishAppeal, riskCaseMenu, scoreSheet, taskReport, woodOrderTab } from './walks';
 
 /** A work task's report → the comment box: the comment sheet. */
 const commentSheet = async (m: Frame) => {
@@ -678,6 +678,21 @@ export const cases: PieceCase[] = [
     expect: { text: '' },
     sameAs: { target: '[data-testid="pick-row"]:not([data-code="U02007"]) > div:first-child > :nth-child(2)', keys: ['height'] },
   },
+  // the OA block's head: a thin line under it where the form's heads have one, none on the Lanxi construction form
+  ...(
+    [
+      ['traditional address-change supplement', offlineAddressChange, 1],
+      ['Lanxi construction form', lanxiOffline, 0],
+    ] as const
+  ).map(([form, steps, line]): PieceCase => ({
+    piece: 'OA application block',
+    what: `${form}, signed offline: "付款人" ${line} below the "OA申请" head`,
+    route: 'ContractManagerView',
+    steps,
+    target: '[data-testid="oa-block"] [data-testid="oa-payer"]',
+    expect: {},
+    sameAs: { target: '[data-testid="oa-block"] [data-testid="section-head"]', keys: ['y'], yOfBottom: true, plus: line },
+  })),
   // "其他约定事项": the bar is its "确定", 40 high from edge to edge, square
   {
     piece: 'SingleInputviewController',

@@ -114,6 +114,14 @@ export const offlineAddressChange = async (m: Frame): Promise<void> => {
   await m.getByTestId('oa-block').waitFor();
 };
 
+/** The Lanxi construction contract signed offline: its OA block shows. */
+export const lanxiOffline = async (m: Frame): Promise<void> => {
+  await creationForm('contractType_180316000003', 'cluePattern_lx', 'create-contract-lx')(m);
+  await m.getByTestId('row-signMethod').getByTestId('arrow-selected-value').click();
+  await m.getByText('线下合同', { exact: true }).click();
+  await m.getByTestId('oa-block').waitFor();
+};
+
 /** The traditional address-change supplement, then its new-address page. */
 export const newAddressPage = async (m: Frame): Promise<void> => {
   await creationForm('contractType_2106040000001', 'cluePattern_ct', 'address-change-create')(m);

@@ -145,6 +145,8 @@ export interface OaApplyBlockOptions {
   describeCounter?: boolean;
   /** The description's text size in px (the form's usual size when absent). */
   describeFontSize?: number;
+  /** A thin line under the "OA申请" head (most forms draw it; a form whose other heads have none leaves it out). */
+  headDivider?: boolean;
 }
 
 export function OaApplyBlock({
@@ -170,6 +172,7 @@ export function OaApplyBlock({
     hideKeyboardBeforeSeal = true,
     describeCounter = true,
     describeFontSize,
+    headDivider = true,
   } = options;
   const shown = values.offline;
   const groupsShown = shown && (!groupsNeedData || hasData);
@@ -195,7 +198,7 @@ export function OaApplyBlock({
     <>
       <div hidden={!shown} data-testid="oa-block">
         <SectionGap />
-        <SectionHead title="OA申请" divider />
+        <SectionHead title="OA申请" divider={headDivider} />
         <div data-testid="oa-payer">
           {ViewUtils.title_textfield_view_moreLine((t) => (values.payerName = t), payer, null, 30, '付款人 ', { starStr: '*' })}
         </div>

@@ -26,7 +26,7 @@ export function SectionGap({ height = 12, white = false }: { height?: number; wh
 export function SectionHead({ title, divider = false }: { title: string; divider?: boolean }) {
   return (
     <>
-      <div className={styles.head}>
+      <div className={styles.head} data-testid="section-head">
         <span className={styles.title}>{title}</span>
         <span className={styles.bar} />
       </div>
