@@ -2034,6 +2034,26 @@ export const nothingMore: PieceCase[] = [
     target: '[data-testid="case-card"]',
     expect: { x: 0, width: 375, paddingTop: '0px', paddingLeft: '0px', borderTopLeftRadius: '0px', backgroundColor: 'rgb(255, 255, 255)' },
   },
+  // the camera grid: two columns 15 apart across the whole width, rows 5 apart, cells 1.15 times as wide as high
+  ...(
+    [
+      ['the first cell at the left edge', '[data-testid="camera-tile"] >> nth=0', { x: 0, width: 180, height: 157 }],
+      ['the second cell 15 after the first', '[data-testid="camera-tile"] >> nth=1', { x: 195, width: 180 }],
+    ] as const
+  ).map(([what, target, expect]): PieceCase => ({ piece: 'smart store grid', what: `"全部设计部": ${what}`, route: 'SmartStore', steps: async (m) => void (await m.getByTestId('camera-tile').first().waitFor()), target, expect })),
+  // "设备搜索": the search field one plain line across the page
+  {
+    piece: 'smart store search field',
+    what: '"设备搜索": one plain line across the page, no grey rounded pill',
+    route: 'SmartStore',
+    steps: async (m) => {
+      await m.getByTestId('camera-tile').first().waitFor();
+      await m.getByTestId('store-search').click();
+      await m.getByTestId('camera-search-input').waitFor();
+    },
+    target: '[data-testid="camera-search-input"]',
+    expect: { x: 0, width: 375, marginTop: '0px', borderTopLeftRadius: '0px', backgroundColor: 'rgba(0, 0, 0, 0)' },
+  },
   // "视频截图": each cell's network picture as it comes (shrunk to fit only when larger), not cropped
   {
     piece: 'video screenshots',
