@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { pcmWav } from '../dev/server/wav';
-import { eventually, journalOf, refuseOnce, reshapeReplies, withBrowser, refusalShown } from './harness';
+import { boxAtRest, drag, eventually, journalOf, refuseOnce, reshapeReplies, withBrowser, refusalShown } from './harness';
 
 const { openHost } = withBrowser();
 const CS = 'com-vesk-quarn-complainservice/';
@@ -198,6 +198,24 @@ describe('complaint orders through the host simulator', () => {
     await eventually(() => first.getAttribute('data-playing'), (v) => v === '1', 10000, 'the recording playing');
     await eventually(() => first.getAttribute('data-playing'), (v) => v === '0', 10000, 'the recording played to its end');
     expect(await m.getByText('暂无录音文件').count(), 'no "no recording" message').toBe(0);
+  });
+
+  it('"客诉满意度": the footer idle under the cards until a pull-down marks the end, which asks for nothing', async () => {
+    const host = await openHost('complainAndIssueDanDetail', JSON.stringify('KS0001'));
+    const m = await host.module();
+    await m.getByTestId('survey-history').click();
+    const page = m.getByTestId('survey-page');
+    await page.getByTestId('survey-card').first().waitFor();
+    const footer = page.getByTestId('refresh-footer');
+    expect(await footer.getAttribute('data-state'), 'before any pull').toBe('idle');
+    expect(await footer.innerText()).toBe('');
+    await host.quiet();
+    const before = (await journalOf(INDEX)).length;
+    const card = await boxAtRest(page.getByTestId('survey-card').first());
+    await drag(host.page, card.x + card.width / 2, card.y + 10, 300);
+    await page.locator('[data-testid="refresh-header"][data-status="complete"]').waitFor({ state: 'attached' });
+    await page.locator('[data-testid="refresh-footer"][data-state="noMore"]').getByText('没有更多数据了!').waitFor();
+    expect((await journalOf(INDEX)).length, 'the pull-down asks for nothing').toBe(before);
   });
 
   it('"complainAndIssueDanDetail" by route with the code as text; back closes the container', async () => {

@@ -75,6 +75,12 @@ export interface RefreshWidgetProps {
    * nothing by itself. Default true; false: such a list shows an empty area without a footer.
    */
   footerWhenEmpty?: boolean;
+  /**
+   * The footer stands idle under the rows (60 high, empty) and asks for nothing, whatever
+   * `hasMore` says: for a list whose pull-up loads nothing until something else marks its end.
+   * Default false.
+   */
+  idleFooter?: boolean;
   /** See `LoadMoreFooter.afterPaint`: the load-more watch sees changed rows after their paint. Default false. */
   watchAfterPaint?: boolean;
   /** See `WindowedRows.overscan` (default: its own). */
@@ -117,6 +123,7 @@ export function RefreshWidget({
   headerToTop = false,
   framedWhenEmpty = false,
   footerWhenEmpty = true,
+  idleFooter: footerIdle = false,
   watchAfterPaint = false,
   overscan,
   reuseRowsByIndex = false,
@@ -151,7 +158,7 @@ export function RefreshWidget({
   // footer stands idle: a live one would ask for a next page at once, before any first one.
   const emptyLoaded = loadStatus === DLoadStatus.success && itemCount === 0;
   const cleared = emptyLoaded && !footerWhenEmpty;
-  const idleFooter = emptyLoaded && hasMore;
+  const idleFooter = footerIdle || (emptyLoaded && hasMore);
   const pullUpRef = usePullUpAtEnd(enablePullUp && !cleared && !hasMore && onLoading ? onLoading : null);
   const scrollerCallback = useCallback(
     (el: HTMLDivElement | null) => {

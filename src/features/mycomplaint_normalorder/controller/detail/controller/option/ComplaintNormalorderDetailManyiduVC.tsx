@@ -1,4 +1,5 @@
 /** "客诉满意度": every survey entry of the order, one card each; nothing is loaded. */
+import { useState } from 'react';
 import { isMap, type JsonMap } from '../../../../../../platform/coerce';
 import { useBlankToolBarModel } from '../../../../../../core/keyboard/useBlankToolBarModel';
 import { ViewUtils } from '../../../../../../core/utils/ViewUtils';
@@ -10,6 +11,8 @@ import styles from '../../../../../../kits/complaint/complain.module.css';
 export function ComplaintNormalorderDetailManyiduVC({ surveyInfo }: { surveyInfo: unknown }) {
   const keyboard = useBlankToolBarModel();
   const entries: JsonMap[] = Array.isArray(surveyInfo) ? surveyInfo.filter(isMap) : [];
+  // nothing is loaded: the footer stands idle until a pull-down marks the end of the list
+  const [ended, setEnded] = useState(false);
   return (
     <>
       {ViewUtils.baseBodyForKeyBoard(
@@ -18,8 +21,12 @@ export function ComplaintNormalorderDetailManyiduVC({ surveyInfo }: { surveyInfo
           <RefreshWidget
             loadStatus={DLoadStatus.success}
             itemCount={entries.length + 1}
-            hasMore={false}
-            onRefresh={() => Promise.resolve(true)}
+            hasMore={!ended}
+            idleFooter={!ended}
+            onRefresh={() => {
+              setEnded(true);
+              return Promise.resolve(true);
+            }}
             itemBuilder={(i) =>
               i === 0 ? (
                 <div style={{ height: 10 }} />
