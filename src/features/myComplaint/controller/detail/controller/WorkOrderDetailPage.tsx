@@ -88,7 +88,7 @@ export function WorkOrderDetailPage({ kind: kindName, code }: { kind: WorkOrderK
       <BaseViewBar height={50}>
         <BaseTitleBar title={kind.detailTitle} leftBackClick={defaultBackAction} rightWidget={more} />
       </BaseViewBar>
-      <div className={styles.scroll}>
+      <div className={`${styles.scroll} ${styles.safeBody}`} data-testid="work-detail-body">
         <WorkOrderHeader kind={kind} record={vm.gongdanDic} />
         <WorkOrderTabBar titles={kind.tabTitles} active={tab} onChange={select} />
         <div style={{ height: 15.5 }} />
