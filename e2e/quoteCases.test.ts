@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { eventually, journalOf, refuseOnce, withBrowser, refusalShown } from './harness';
+import { backPress, eventually, journalOf, refuseOnce, withBrowser, refusalShown } from './harness';
 import { openNewQuoteHome } from './quoteSteps';
 
 const { openHost } = withBrowser();
@@ -27,6 +27,24 @@ function linesOf(list: unknown): Record<string, unknown> {
 }
 
 describe('quote case and marketing activity from the quote home', () => {
+  it('a filter panel closed by the system back turns its chip\'s arrow down, and the next tap opens it with the arrow up', async () => {
+    const { m, home } = await openNewQuoteHome(openHost);
+    await home.getByTestId('home-card-999').click();
+    const shared = m.getByTestId('fanan-list').getByTestId('fanan-tab-company');
+    await shared.getByTestId('scheme-card').first().waitFor();
+    await eventually(() => m.getByTestId('net-loading').count(), (n) => n === 0, 10000, 'every loading dialog gone');
+    const chip = shared.getByTestId('fanan-chip-1');
+    await chip.click();
+    await m.getByTestId('filter-popup').waitFor();
+    await expect.poll(() => chip.textContent()).toMatch(/▲$/);
+    await backPress(m);
+    await m.getByTestId('filter-popup').waitFor({ state: 'detached' });
+    await expect.poll(() => chip.textContent(), { message: 'closed by back: the arrow down' }).toMatch(/▼$/);
+    await chip.click();
+    await m.getByTestId('filter-popup').waitFor();
+    await expect.poll(() => chip.textContent(), { message: 'opened again: the arrow up' }).toMatch(/▲$/);
+  });
+
   it('applies a case with one space chosen by hand, picks a coupon and a gift, saves (refused once first): the saved quote holds the same lines and choice', async () => {
     const { m, home } = await openNewQuoteHome(openHost);
 

@@ -154,7 +154,7 @@ function FanAnTab({ type, record, shown, openScheme, cardRadius }: FanAnTabProps
       entry.clicked = false;
       changeStatus();
     };
-    void PopRoute.push(
+    const shown = PopRoute.push(
       <Popup top={top} left={0} right={0} bottom={0} onOutsideTap={dismiss}>
         <FilterPopupPanel
           param={entry}
@@ -168,6 +168,10 @@ function FanAnTab({ type, record, shown, openScheme, cardRadius }: FanAnTabProps
         />
       </Popup>,
     );
+    // the group stays marked until its panel closes by any road, the system back included
+    void shown.then(() => {
+      if (entry.clicked) dismiss();
+    });
   };
 
   const open = (s: fangan_list_item) => openScheme(record, s);
