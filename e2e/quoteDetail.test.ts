@@ -159,6 +159,8 @@ describe('saved-quote detail through the host simulator', () => {
     await m.getByTestId('detail-edit').click();
     if (unsaid === null) {
       await m.getByTestId('quote-home').waitFor();
+      const measured = (await journalOf(MEASURE)).slice(before);
+      expect(Object.keys(measured[0]!.body).slice(0, 3), 'the measure request\'s own keys, in their order').toEqual(['businessCode', 'cluePattern', 'salesInfoCode']);
       // The detail stays underneath the quote home.
       await expect.poll(() => m.getByTestId('quote-detail').count()).toBe(1);
     } else {

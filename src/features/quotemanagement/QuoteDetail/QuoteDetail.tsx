@@ -166,7 +166,7 @@ export function QuoteDetail({ item, statusCode }: QuoteDetailProps) {
         void NetManager.requestListTrans(
           [
             { businessCode: item.businessCode, programCode: item.programCode, httpUrl: QuoteDetailPaths.detail },
-            { businessCode: item.businessCode, salesInfoCode: programInfo?.salesInfoCode ?? null, cluePattern: item.cluePattern, httpUrl: QuoteDetailPaths.measure },
+            { businessCode: item.businessCode, cluePattern: item.cluePattern, salesInfoCode: programInfo?.salesInfoCode ?? null, httpUrl: QuoteDetailPaths.measure },
           ],
           // a failed load for editing is only logged: the dialog closes and nothing opens
           (msg) => MyLog.d(msg),
