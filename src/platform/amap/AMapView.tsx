@@ -175,15 +175,24 @@ export function AMapView({
         if (mode === 'pinch' && (zoomGesturesEnabled || rotateGesturesEnabled)) g.mode = mode;
         if (mode === 'tilt' && tiltGesturesEnabled) g.mode = mode;
       }
-      const c = twoFingerChange(g.mode, g.start, now);
-      setLive({ pan: { x: 0, y: 0 }, scale: zoomGesturesEnabled ? c.scale : 1, rotation: rotateGesturesEnabled ? c.rotation : 0, tilt: c.tilt });
+      setLive(twoFingerLive(g.mode, g.start, now));
     }
+  };
+
+  /** What two fingers have done to the map so far, as far as the map lets them. */
+  const twoFingerLive = (mode: TwoFingerMode | null, start: readonly [Pt, Pt], now: readonly [Pt, Pt]): Live => {
+    const c = twoFingerChange(mode, start, now);
+    return { pan: { x: 0, y: 0 }, scale: zoomGesturesEnabled ? c.scale : 1, rotation: rotateGesturesEnabled ? c.rotation : 0, tilt: c.tilt };
   };
 
   const endPointer = (e: PointerEvent<HTMLDivElement>, cancelled: boolean) => {
     if (!pointers.current.has(e.pointerId)) return;
-    pointers.current.delete(e.pointerId);
     const g = gesture.current;
+    // a two-finger gesture keeps what the fingers' last moves made of it: the page may not have
+    // drawn the last of them yet when a finger lifts, so the drawn state can lag behind
+    const two = g?.kind === 'two' ? twoNow(g.ids) : null;
+    const done = g?.kind === 'two' && two ? twoFingerLive(g.mode, g.start, two) : live;
+    pointers.current.delete(e.pointerId);
     if (g?.kind === 'pan' && g.id === e.pointerId) {
       gesture.current = null;
       setLive(NO_LIVE);
@@ -201,9 +210,9 @@ export function AMapView({
       if (scrollGesturesEnabled) commitPan(g.start, { x: e.clientX, y: e.clientY }, e);
     } else if (g?.kind === 'two' && g.ids.includes(e.pointerId)) {
       if (!cancelled) {
-        setZoom((z) => Math.min(MAX_ZOOM, Math.max(MIN_ZOOM, z + Math.round(Math.log2(live.scale)))));
-        setBearing((b) => normDegrees(b - live.rotation));
-        setTilt((t) => clampTilt(t + live.tilt));
+        setZoom((z) => Math.min(MAX_ZOOM, Math.max(MIN_ZOOM, z + Math.round(Math.log2(done.scale)))));
+        setBearing((b) => normDegrees(b - done.rotation));
+        setTilt((t) => clampTilt(t + done.tilt));
       }
       setLive(NO_LIVE);
       gesture.current = pointers.current.size > 0 ? { kind: 'over' } : null;
