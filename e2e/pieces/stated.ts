@@ -1334,6 +1334,13 @@ export const panels: PieceCase[] = [
     { piece: 'main-material edit sheet', what: `older cart, ${which}: the title scrolls with the content`, page, steps, target: '[data-testid="material-sheet"] [data-testid="sheet-scroll"] [data-testid="sheet-close"]', expect: { count: 1 } },
     { piece: 'main-material edit sheet', what: `older cart, ${which}: "确认" 335 × 40 after the space list, in the scrolling column`, page, steps, target: '[data-testid="material-sheet"] [data-testid="space-rows"] ~ * [data-testid="sheet-confirm"]', expect: { count: 1, width: 335, height: 40, borderTopLeftRadius: '20px' } },
   ]),
+  // the designers' rows with a thin line between each two, none under the last
+  ...(
+    [
+      ['the first row', 'first-child', '0.5px'],
+      ['the last row', 'last-child', '0px'],
+    ] as const
+  ).map(([what, nth, line]): PieceCase => ({ piece: 'assignment rows', what: `the quote's "分派": ${what}, ${line} line under it`, route: 'QuoteManager', steps: assignmentPicked, target: `[data-testid="assignment-view"] [data-testid^="designers-"] > [data-testid="designer-row"]:${nth}`, expect: { boxShadow: line === '0px' ? 'none' : 'rgb(229, 229, 229) 0px -0.5px 0px 0px inset' } })),
   { piece: 'assignment tab marks', what: 'the quote\'s "分派": a cell of the "已选" row one third of the screen less 1', route: 'QuoteManager', steps: assignmentPicked, target: '[data-testid="picked-cell"]:has([data-testid^="picked-"])', expect: { width: 124 } },
   ...['甲方信息', '协议信息', '变更信息'].map((title): PieceCase => ({ piece: 'section head', what: `Lanxi change form: a 1-high line under "${title}"`, route: 'ContractManagerView', steps: lanxiChangeForm, target: underHead(title), expect: { height: 1 } })),
   { piece: 'signing-method sheet', what: 'Lanxi change form: "线上合同" 59 high, no line under it', route: 'ContractManagerView', steps: lanxiSignSheet, target: '[data-testid="qk-pick-sheet"] > div:text-is("线上合同")', expect: { height: 59, borderBottomWidth: '0px', borderTopWidth: '0px' } },
