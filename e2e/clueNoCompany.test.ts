@@ -146,6 +146,35 @@ describe('leads waiting for a receiver through the host simulator', () => {
     expect(host.errors).toEqual([]);
   });
 
+  it('the filter stays on its title bar when the host fails its dictionaries, and shows "没有数据" for an empty reply', async () => {
+    const host = await openHost('notcompany');
+    const m = await host.module();
+    await card(m.getByTestId('no-lead-list'), 'XNC0002').waitFor();
+    for (const [mode, notice] of [
+      ['error', '平台错误 getDicsByMainCode'],
+      ['empty', '空应答 getDicsByMainCode'],
+    ] as const) {
+      await host.page.getByTestId('answer-mode-getDicsByMainCode').selectOption(mode);
+      await m.getByTestId('no-lead-more').click();
+      await m.getByText('筛选', { exact: true }).click();
+      const filter = m.getByTestId('not-filter');
+      await host.page.getByTestId('notices').getByText(notice).waitFor();
+      if (mode === 'empty') {
+        await filter.and(m.locator('[data-phase="empty"]')).getByText('没有数据').waitFor();
+      } else {
+        // the failed reply has reached the page and been drawn: two frames after it
+        await m.evaluate(() => new Promise<void>((done) => setTimeout(() => requestAnimationFrame(() => requestAnimationFrame(() => done())), 0)));
+        expect(await filter.getAttribute('data-phase')).toBe('waiting');
+        expect(await filter.getByText('没有数据').count()).toBe(0);
+        expect(await filter.getByTestId('filter-confirm').count()).toBe(0);
+        await filter.getByText('筛选', { exact: true }).waitFor();
+      }
+      await filter.getByTestId('title-bar-back').click();
+      await filter.waitFor({ state: 'detached' });
+    }
+    expect(host.errors).toEqual([]);
+  });
+
   it('notdesignping → search → the lead detail, with no action bar on its cards', async () => {
     const host = await openHost('notdesignping');
     const m = await host.module();

@@ -154,7 +154,8 @@ export interface HostCall {
 
 /**
  * A native host answering the app-to-host channel: `answers[method]` gives the result (a
- * function of the arguments); a method without an answer is never answered.
+ * function of the arguments, or a promise of it); one that throws or rejects answers with a
+ * platform error; a method without an answer is never answered.
  */
 export function fakeHost(answers: Record<string, (args: unknown) => unknown>): HostCall[] {
   const calls: HostCall[] = [];
@@ -166,12 +167,14 @@ export function fakeHost(answers: Record<string, (args: unknown) => unknown>): H
       calls.push({ method: msg.method, args: msg.args });
       const answer = answers[msg.method];
       if (!answer) return;
-      // an answer given as a promise reaches the page when it settles (a host that answers late)
+      // an answer given as a promise reaches the page when it settles (a host that answers late);
+      // one that throws or rejects is the host's platform error
+      const send = (data: Record<string, unknown>) => hostTransport.onMessage(new MessageEvent('message', { data: { nuvel: 1, kind: 'reply', id: msg.id, ...data }, source: hostWindow }));
       setTimeout(() => {
-        void Promise.resolve(answer(msg.args)).then((result) => {
-          const data = { nuvel: 1, kind: 'reply', id: msg.id, ok: true, result };
-          hostTransport.onMessage(new MessageEvent('message', { data, source: hostWindow }));
-        });
+        void new Promise((resolve) => resolve(answer(msg.args))).then(
+          (result) => send({ ok: true, result }),
+          (e: unknown) => send({ ok: false, error: { code: 'error', message: e instanceof Error ? e.message : String(e) } }),
+        );
       }, 0);
     },
     isFromHost: (ev) => ev.source === hostWindow,

@@ -60,9 +60,16 @@ export { NO_DISPATCH_RIGHT };
 
 /**
  * Asks the host and waits at most `NetConfig.hostWaitMs` (10 s): a host that never answers, or
- * fails, ends as null, so no page waits for good.
+ * fails, ends as null, so no page waits for good. With `ms` null the wait has no bound: only the
+ * host's answer settles it, and a failed call (logged by the bridge) leaves it waiting, for a page
+ * that stays on its waiting state until the host answers.
  */
-export function askHostBounded(ask: (answer: (reply: JsonMap) => void) => Promise<void>, ms = NetConfig.hostWaitMs): Promise<JsonMap | null> {
+export function askHostBounded(ask: (answer: (reply: JsonMap) => void) => Promise<void>, ms: number | null = NetConfig.hostWaitMs): Promise<JsonMap | null> {
+  if (ms === null) {
+    return new Promise((resolve) => {
+      ask((reply) => resolve(reply)).catch((e: unknown) => MyLog.d(`host call failed: ${String(e)}`));
+    });
+  }
   return new Promise((resolve) => {
     let done = false;
     const end = (v: JsonMap | null) => {

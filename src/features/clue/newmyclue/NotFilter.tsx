@@ -1,7 +1,7 @@
 /**
  * "筛选" of the lists waiting for a receiver (`NotCompanyFilter`, `NotDesignFilter`): 350 ms after
- * opening the two dictionaries are asked of the host in one call; until then only the title bar
- * shows, an empty reply (or none within the bound) shows "没有数据". The sections are the shared
+ * opening the two dictionaries are asked of the host in one call; until they come only the title
+ * bar shows (a failed call is logged and the page stays so), an empty reply shows "没有数据". The sections are the shared
  * lead filter model's; "重置" rebuilds them from the kept reply, "确定" closes with the result.
  */
 import { ChangeNotifier } from '../../../platform/ChangeNotifier';
@@ -32,7 +32,8 @@ export class NotFilterVm extends ChangeNotifier {
 
   constructor(
     readonly values: JsonMap | null,
-    private readonly ask: () => Promise<JsonMap | null> = () => askHostBounded((answer) => MethodChannelUtils.getDicsByMainCode(answer, [...NOT_FILTER_DICTIONARIES])),
+    // no bound: a failed or unanswered call leaves the page on its title bar alone
+    private readonly ask: () => Promise<JsonMap | null> = () => askHostBounded((answer) => MethodChannelUtils.getDicsByMainCode(answer, [...NOT_FILTER_DICTIONARIES]), null),
   ) {
     super();
   }

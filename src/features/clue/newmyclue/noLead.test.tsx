@@ -5,6 +5,8 @@ import { NEW_LEAD, NO_LEAD_CHECK_REFUSED, NO_LEAD_LX_REFUSED, NoLeadFixturePaths
 import type { JsonMap } from '../../../platform/coerce';
 import { UserSession } from '../../../core/vesk/beans/UserSession';
 import { NetConfig } from '../../../core/vesk/net/netConfig';
+import { fakeHost } from '../../../core/vesk/net/netTestKit';
+import { MyLogSettings } from '../../../core/utils/MyLog';
 import { DLoadStatus } from '../../../core/view/DLoadStatus';
 import { toastTexts } from '../../../kits/leads/my_clue_auto/clueAutoTestKit';
 import { pushPage } from '../../../kits/leads/add_follow_up/followTestKit';
@@ -402,14 +404,42 @@ describe('the filter of the lists waiting for a receiver', () => {
     vm.dispose();
   });
 
-  it('an empty reply and a host that never answers both end as "没有数据"', async () => {
+  it('an empty reply shows "没有数据"', async () => {
     expect((await opened(null, {})).phase).toBe('empty');
-    NetConfig.hostWaitMs = 200;
-    installFakeHost(bed.server, { dictionaryDelayMs: 5000 });
-    const vm = new NotFilterVm(null);
-    vm.start();
-    await waitFor(() => expect(vm.phase).toBe('empty'), { timeout: 2000 });
-    vm.dispose();
+  });
+
+  describe('a host that fails or answers late leaves the page waiting until it answers', () => {
+    afterEach(() => {
+      vi.useRealTimers();
+      MyLogSettings.debugSwitch = logSwitch;
+    });
+    const logSwitch = MyLogSettings.debugSwitch;
+    const late = () => new Promise<unknown>((resolve) => setTimeout(() => resolve(dicts), 3 * NetConfig.hostWaitMs));
+    it.each<[string, () => unknown, NotFilterVm['phase'], boolean]>([
+      ['a failed call is logged and stays waiting', () => Promise.reject(new Error('host down')), 'waiting', true],
+      ['an answer long past the host bound still fills the page', late, 'ready', false],
+      ['a null answer is an empty reply', () => null, 'empty', false],
+    ])('%s', async (_n, answer, phase, logged) => {
+      vi.useFakeTimers();
+      MyLogSettings.debugSwitch = true;
+      const lines: string[] = [];
+      const log = vi.spyOn(console, 'log').mockImplementation((line: unknown) => void lines.push(String(line)));
+      const calls = fakeHost({ getDicsByMainCode: answer });
+      const vm = new NotFilterVm(null);
+      vm.start();
+      await vi.advanceTimersByTimeAsync(349);
+      expect(calls).toEqual([]);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(calls).toEqual([{ method: 'getDicsByMainCode', args: { code: ['clueCreatedWay', 'businessFollowUpStatus'] } }]);
+      await vi.advanceTimersByTimeAsync(2 * NetConfig.hostWaitMs);
+      expect(vm.phase).toBe(phase === 'ready' ? 'waiting' : phase);
+      await vi.advanceTimersByTimeAsync(2 * NetConfig.hostWaitMs);
+      log.mockRestore();
+      expect(vm.phase).toBe(phase);
+      expect(lines.includes('getDicsByMainCode PlatformException error******************')).toBe(logged);
+      if (phase === 'ready') expect(vm.model!.options.followUpStatus.map((o) => o.code)).toEqual(['f1', 'f2', 'f3']);
+      vm.dispose();
+    });
   });
 
   it('the bean of a result', () => {
