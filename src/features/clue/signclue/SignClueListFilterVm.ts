@@ -55,8 +55,9 @@ export interface Dimension {
 
 export type SignFilterPhase = 'waiting' | 'empty' | 'ready';
 
+// no bound: until the host answers the body stays empty, a failed call (logged) included
 export function askSignDictionaries(): Promise<JsonMap | null> {
-  return askHostBounded((answer) => MethodChannelUtils.getDicsByMainCode(answer, [...SIGN_FILTER_DICTIONARIES]));
+  return askHostBounded((answer) => MethodChannelUtils.getDicsByMainCode(answer, [...SIGN_FILTER_DICTIONARIES]), null);
 }
 
 const fresh = (): Record<DimensionKey, Dimension> => ({

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, waitFor } from '@testing-library/react';
 import { SIGN_FAIL_TEXT, SIGN_LEAD_COUNT, SIGN_USER, signedLead } from '../../../../dev/server/fixtures/clue_signclue';
 import type { JsonMap } from '../../../platform/coerce';
@@ -7,6 +7,8 @@ import { DLoadStatus } from '../../../core/view/DLoadStatus';
 import { recordingOpener, signInDemo } from '../../../kits/leads/my_clue_auto/clueAutoTestKit';
 import { bodies, clueTestBed, own } from '../cluedetail/clueTestKit';
 import { SignClueListFilterVm } from './SignClueListFilterVm';
+import { NetConfig } from '../../../core/vesk/net/netConfig';
+import { fakeHost } from '../../../core/vesk/net/netTestKit';
 import { captureLog } from '../../../test/logLines';
 import { toastTexts } from '../../../test/toasts';
 import { SIGN_LIST_PATH, SignClueListSearchVm, SignClueListVm, patternName, signTitle } from './SignClueVms';
@@ -84,6 +86,25 @@ describe('signed leads list', () => {
     await act(() => vm.gotoDetail(vm.list.items[0]));
     expect(sent()).toEqual([]);
     vm.dispose();
+  });
+});
+
+describe('signed leads filter: the body stays empty until the dictionaries come', () => {
+  it.each<[string, () => unknown, SignClueListFilterVm['phase']]>([
+    ['a failed host call leaves it waiting, also long past the host bound', () => Promise.reject(new Error('host down')), 'waiting'],
+    ['an empty answer shows 没有数据', () => ({}), 'empty'],
+  ])('%s', async (_n, answer, phase) => {
+    vi.useFakeTimers();
+    try {
+      fakeHost({ getDicsByMainCode: answer });
+      const vm = new SignClueListFilterVm(null);
+      vm.start();
+      await vi.advanceTimersByTimeAsync(3 * NetConfig.hostWaitMs);
+      expect(vm.phase).toBe(phase);
+      vm.dispose();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 
