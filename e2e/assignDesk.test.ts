@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { eventually, journalOf, refuseOnce, withBrowser, refusalShown, TOP_BACK } from './harness';
+import { apiUrl, boxAtRest, drag, eventually, journalOf, refuseOnce, withBrowser, refusalShown, TOP_BACK } from './harness';
 
 const { openHost } = withBrowser();
 const BO = 'com-vesk-quarn-businessopportunityservice/businessopportunityservice/';
@@ -188,5 +188,44 @@ describe('assignment desk through the host simulator', () => {
     const list = m.getByTestId('desk-list-design-depart-wait');
     await list.locator('[data-testid="lead-card"]').first().waitFor();
     for (const c of codes) await expect.poll(() => list.locator(`[data-testid="lead-card"][data-code="${c}"]`).count()).toBe(0);
+  });
+
+  it('designDepartment batch page: a pull-down takes the ticked rows away as page 1 is asked for, so a tap meanwhile sends nothing', async () => {
+    const host = await openHost('designDepartment');
+    const m = await host.module();
+    await m.getByTestId('desk-list-design-depart-wait').locator('[data-testid="lead-card"]').first().waitFor();
+    await m.getByTestId('wb-more').click();
+    await m.getByRole('menuitem', { name: '批量确认' }).click();
+    const page = m.getByTestId('batch-page-design-depart');
+    const rows = page.locator('[data-testid="lead-card"]');
+    await rows.first().waitFor();
+    await page.locator('[data-gestures="attached"]').first().waitFor({ state: 'attached' });
+    const marker = (c: string) => page.locator(`[data-testid="lead-card"][data-code="${c}"] [data-testid="desk-marker"]`);
+    const code = (await rows.first().getAttribute('data-code'))!;
+    await marker(code).click();
+    await expect.poll(() => marker(code).getAttribute('data-selected')).toMatch(/^(true|1)$/);
+    await host.quiet();
+    const beforeList = (await journalOf(DISPATCH_WAIT)).length;
+    const beforeConfirm = (await journalOf(CONFIRM)).length;
+    // page 1 comes late: long enough to tap the button while it is asked for
+    const res = await fetch(`${apiUrl()}/__dev/faults`, { method: 'POST', body: JSON.stringify({ key: DISPATCH_WAIT, fault: { delayMs: 4000, times: 1 } }) });
+    expect(res.ok).toBe(true);
+    // the tick's tap may have scrolled the list a little: the pull starts from its top
+    await page.locator('[data-testid="refresh-list"]').evaluate((el) => el.scrollTo(0, 0));
+    await expect.poll(() => page.locator('[data-testid="refresh-list"]').evaluate((el) => el.scrollTop)).toBe(0);
+    const first = await boxAtRest(rows.first());
+    await drag(host.page, first.x + first.width / 2, first.y + 10, 300);
+    const sent = await eventually(async () => (await journalOf(DISPATCH_WAIT)).slice(beforeList), (l) => l.length > 0);
+    expect(sent[0]!.body.pageNo).toBe(1);
+    // the old rows gone while page 1 is asked for
+    await expect.poll(() => rows.count()).toBe(0);
+    await page.getByTestId('batch-submit').click();
+    await m.getByText('请至少选择一条线索！！').waitFor();
+    expect(await m.getByText('是否确认批量确认').count(), 'no confirmation offered for rows no longer on show').toBe(0);
+    // the reply brings the rows back, every tick off
+    await marker(code).waitFor();
+    expect(await marker(code).getAttribute('data-selected'), 'the row back unticked').toBeNull();
+    await host.quiet();
+    expect((await journalOf(CONFIRM)).length, 'nothing confirmed').toBe(beforeConfirm);
   });
 });

@@ -609,6 +609,17 @@ const flowSearchCardPressed = async (m: Frame, host: HostPage) => {
   await host.page.mouse.down();
 };
 
+/** "GoodsHome" of GD001 → the first tab's column: row `nth` held down (0 is the highlighted category). */
+const goodsColumnRowPressed = (nth: number) => async (m: Frame, host: HostPage) => {
+  const goods = m.getByTestId('goods-item-0');
+  await goods.getByTestId('grid-cell').first().waitFor();
+  const row = goods.getByTestId('column-item').nth(nth);
+  const box = await row.boundingBox();
+  if (!box) throw new Error(`column row ${nth} has no box`);
+  await host.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await host.page.mouse.down();
+};
+
 /** The risk list → its filter icon: "风控筛选" with its levels in. */
 const riskFilter = async (m: Frame) => {
   await m.getByTestId('risk-list').getByTestId('risk-row').first().waitFor();
@@ -1325,6 +1336,10 @@ export const cases: PieceCase[] = [
   // the lead follow-up cards answer a press: grey while held, in the list and in its search
   { piece: 'StoreLeadCard', what: '"线索跟进": the card grey while pressed', route: 'myselfcluesgenjin', steps: flowCardPressed, target: '[data-testid="store-lead-card-0"]', expect: { backgroundColor: 'rgb(238, 238, 238)' } },
   { piece: 'StoreLeadCard', what: '"线索跟进" search: the card grey while pressed', route: 'myselfcluesgenjin', steps: flowSearchCardPressed, target: '[data-testid="store-clue-search-page"] [data-code="XMD0001"]', expect: { backgroundColor: 'rgb(238, 238, 238)' } },
+  ...([
+    [0, 'the highlighted category'],
+    [1, 'another category on the column\'s grey'],
+  ] as const).map(([nth, which]): PieceCase => ({ piece: 'goods category column', what: `${which}: grey while held`, route: 'GoodsHome', paramJson: '{"orgCode":"GD001"}', steps: goodsColumnRowPressed(nth), target: `[data-testid="goods-item-0"] [data-testid="column-item"]:nth-child(${nth + 1})`, expect: { backgroundColor: 'rgb(238, 238, 238)' } })),
   // "风控筛选": two square buttons sharing the width, nothing round them
   { piece: 'risk filter bar', what: '"重置" outlined, square, the left half', route: 'riskmanagement', steps: riskFilter, target: '[data-testid="risk-filter"] [data-testid="filter-reset"]', expect: { x: 0, width: 188, height: 40, borderTopLeftRadius: '0px', borderBottomRightRadius: '0px', borderTopStyle: 'solid' } },
   { piece: 'risk filter bar', what: '"确定" filled gold, square, the right half', route: 'riskmanagement', steps: riskFilter, target: '[data-testid="risk-filter"] [data-testid="filter-confirm"]', expect: { x: 188, width: 188, height: 40, borderTopLeftRadius: '0px', borderBottomRightRadius: '0px', backgroundColor: 'rgb(228, 185, 116)' } },

@@ -5,7 +5,7 @@ import { CataloguePaths } from '../../dev/server/fixtures/quote_catalogue';
 import { ComboPaths } from '../../dev/server/fixtures/quote_combo';
 import type { PieceCase } from './types';
 import { olderMakeUpList, olderQuoteCard, olderQuoteSearch } from './olderQuote';
-import { cashPayNote, customerDetail, deadBatch, deliveryTab, riskCaseMenu, taskReport } from './walks';
+import { cashPayNote, customerDetail, deadBatch, deliveryTab, offlineSealSheet, riskCaseMenu, taskReport } from './walks';
 import { openHelingProtocol, openTaskPermissionSet } from './bars';
 import { cartTileSheet, myLeadBatch, paymentChannels, paymentForm, traditionalWithTeam } from './rows';
 import { toCreationForm } from '../contractCreation';
@@ -1228,6 +1228,9 @@ export const panels: PieceCase[] = [
   // a commodity without a description keeps the description's one grey line: the price does not move up
   { piece: 'woodwork add sheet', what: 'the description line of a commodity without one: one 11-pt line high (16), empty', route: 'QuoteManager', steps: woodSheetWithoutDesc, target: '[data-testid="wood-sheet"] [data-testid="sheet-desc"]', expect: { text: '', height: 16 } },
   { piece: 'RightArrowText hint', what: '"权限设置": an assistant without rights shows "请选择" in the placeholder grey at 14', route: 'NuvelTask', steps: noPermissions, target: '[data-testid="permission-summary"]', expect: { text: '请选择', color: 'rgba(51, 51, 51, 0.298)', fontSize: '14px' } },
+  // the matter form's title field in the colours of the form's picker rows: its hint as their "请选择", a typed title as their values
+  { piece: 'matter title field', what: '"新建事项": the hint "请输入事项标题" in the placeholder grey at 14', route: 'newThing', target: 'input[data-testid="taskling-title"][placeholder="请输入事项标题"]', pseudo: '::placeholder', expect: { color: 'rgba(51, 51, 51, 0.298)', fontSize: '14px' } },
+  { piece: 'matter title field', what: '"新建事项": a typed title in the text colour 0x333333 at 14', route: 'newThing', steps: async (m) => m.getByTestId('taskling-title').fill('周例会'), target: 'input[data-testid="taskling-title"]', expect: { color: 'rgb(51, 51, 51)', fontSize: '14px' } },
   // the space's name centred in the cell's rest, right of its 5-wide bar
   { piece: 'space column', what: 'the quote detail\'s space cell: the name takes the 65 right of the bar, no padding of its own', route: 'QuoteManager', steps: currentDetail(), target: '[data-testid="space-cell"] > span:nth-child(2)', expect: { paddingRight: '0px', paddingLeft: '0px', x: 5, width: 65 } },
   { piece: 'commodity pane filter chip', what: 'the price chip: its label and sort sign side by side, nothing between them', route: 'QuoteManager', steps: currentPane(0), target: '[data-testid="commodity-pane-0"] [data-testid="filter-chip-discountPerPrice"]', expect: { columnGap: 'normal' } },
@@ -1369,6 +1372,28 @@ export const panels: PieceCase[] = [
       ['construction contract', 'contractType_180316000003', 'create-contract-hl'],
     ] as const
   ).map(([which, type, formId]): PieceCase => ({ piece: 'pick sheet', what: `Heling ${which} "楼盘类型": a row 58 high, its line under it, 59 to the next`, route: 'ContractManagerView', steps: helingBuildingSheet(type, formId), target: '[data-testid="qk-pick-sheet"] > div[role="button"]', expect: { height: 59, borderBottomWidth: '1px', marginBottom: '0px' } })),
+  // the OA block's seal-choice sheet: 58-high rows each with its own 1-high line (59 apart), except
+  // where a form opens the shared pick sheet as it stands (its line in a 2-high space, 60 apart)
+  ...(
+    [
+      ['traditional protocol', 'contractType_180316000001', 'cluePattern_ct', 'create-protocol', 0],
+      ['Chengchuan protocol', 'contractType_180316000001', 'cluePattern_ccj', 'create-protocol', 0],
+      ['address-change supplement', 'contractType_2106040000001', 'cluePattern_ct', 'address-change-create', 0],
+      ['Chengchuan pre-contract', 'contractType_180316000002', 'cluePattern_ccj', 'create-pre-cc', 0],
+      ['Chengchuan change contract', 'contractType_180316000004', 'cluePattern_ccj', 'create-change-cc', 0],
+      ['Lanxi change contract', 'contractType_180316000004', 'cluePattern_lx', 'create-change-lx', 0],
+      ['Lanxi protocol', 'contractType_180316000001', 'cluePattern_lx', 'create-protocol', 1],
+      ['Chengchuan construction contract', 'contractType_180316000003', 'cluePattern_ccj', 'create-contract-cc', 1],
+      ['Lanxi construction contract', 'contractType_180316000003', 'cluePattern_lx', 'create-contract-lx', 1],
+    ] as const
+  ).map(([which, type, pattern, formId, space]): PieceCase => ({
+    piece: 'OA seal-choice sheet',
+    what: `${which} offline "用印选择": "电子章" 58 high with its line under it, ${59 + space} to the next`,
+    route: 'ContractManagerView',
+    steps: offlineSealSheet(type, pattern, formId),
+    target: '[data-testid="qk-pick-sheet"] > div:text-is("电子章")',
+    expect: { height: 59, borderBottomWidth: '1px', marginBottom: `${space}px`, justifyContent: 'center' },
+  })),
   { piece: 'change-list picker', what: 'Chengchuan change form: a row 58 high, its 1-high line under it and nothing more', route: 'ContractManagerView', steps: ccChangeListSheet, target: '[data-testid="qk-pick-sheet"] > div', expect: { height: 58 + 1, borderBottomWidth: '1px', marginBottom: '0px' } },
   { piece: 'signing-method sheet', what: 'Chengchuan pre-contract form: "线上合同" 58 high, its 1-high line under it and nothing more', route: 'ContractManagerView', steps: ccPreSignSheet, target: '[data-testid="qk-pick-sheet"] > div:text-is("线上合同")', expect: { height: 58 + 1, borderBottomWidth: '1px', marginBottom: '0px' } },
   { piece: 'title_textfield_view_moreLine', what: 'Chengchuan pre-contract form: "备注" a text box that takes several lines', route: 'ContractManagerView', steps: ccPreForm, target: '[data-testid="field-notes"] textarea', expect: { count: 1 } },

@@ -106,6 +106,20 @@ export const chengchuanPeriodChange = async (m: Frame): Promise<void> => {
   await m.getByTestId('change-period').waitFor();
 };
 
+/** From the open "ContractManagerView": the creation form `formTestId` signed offline → "用印选择": its seal-choice sheet. */
+export const offlineSealSheet = (contractType: string, cluePattern: string, formTestId: string) => async (m: Frame): Promise<void> => {
+  const form = await toCreationForm(m, contractType, cluePattern, formTestId);
+  const sheet = m.getByTestId('qk-pick-sheet');
+  await form.getByTestId('row-signMethod').getByTestId('arrow-selected-value').click();
+  await sheet.getByText('线下合同', { exact: true }).click();
+  await sheet.waitFor({ state: 'detached' });
+  const block = form.getByTestId('oa-block');
+  await block.waitFor();
+  // the row takes its taps on the value side
+  await block.locator('[data-testid="arrow-selected-view"]').filter({ hasText: '用印选择' }).getByTestId('arrow-selected-value').click();
+  await sheet.getByText('电子章', { exact: true }).waitFor();
+};
+
 /** The traditional address-change supplement signed offline: its OA block shows. */
 export const offlineAddressChange = async (m: Frame): Promise<void> => {
   await creationForm('contractType_2106040000001', 'cluePattern_ct', 'address-change-create')(m);

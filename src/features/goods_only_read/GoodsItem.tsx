@@ -15,6 +15,7 @@ import { categoryList, GRID_ROW_GAP, SECTION_TITLE_HEIGHT, type GoodsProvide } f
 import { webAddress } from './model/mediaAddress';
 import { GoodsImages } from '../../kits/quote/goods/goodsImages';
 import styles from '../../kits/quote/goods/pages.module.css';
+import pressed from '../../core/view/pressed.module.css';
 
 export const COLUMN_WIDTH = 100;
 export const COLUMN_ROW_HEIGHT = 50;
@@ -91,7 +92,7 @@ export function GoodsItem({ type, provide }: { type: number; provide: GoodsProvi
             <button
               key={`${item.code ?? ''}|${i}`}
               type="button"
-              className={`${styles.columnItem} ${on ? styles.columnItemOn : ''}`}
+              className={`${styles.columnItem} ${on ? styles.columnItemOn : ''} ${pressed.feedback}`}
               aria-pressed={on}
               data-testid="column-item"
               onClick={() => tapColumn(i)}

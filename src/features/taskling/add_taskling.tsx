@@ -228,6 +228,7 @@ export function AddTasklingPage({ detail }: { detail?: ThingNumDetailModel }) {
               value={vm.title}
               placeholder="请输入事项标题"
               data-testid="taskling-title"
+              className={styles.formText}
               style={{ width: '100%', textAlign: 'right', border: 'none', outline: 'none', fontSize: 14 }}
               onChange={(e) => {
                 vm.title = e.target.value;

@@ -59,6 +59,9 @@ export class BatchVm extends ChangeNotifier {
       transformPage: stampRows(() => this.countDownModel),
       // the end only where the reply's page count is the page asked for
       endRule: 'totalPagesEqual',
+      // page 1 empties the rows as it is sent: a pull-down's ticks go at once, and the button
+      // cannot send rows the reply is about to replace
+      emptyOnFirstPage: true,
     });
     // the workbench's map as it stands (never the search text)
     this.list.filters = isMap(this.filterParams) ? this.filterParams : {};

@@ -322,6 +322,7 @@ const LANXI_PREVIEW: JsonMap = {
   fileUrl: '',
   contractDescribe: '说明',
   sealChoice: 'seal_1',
+  oaDetail: [],
   designCode: null,
   cluePattern: 'cluePattern_lx',
   designName: null,
@@ -331,7 +332,6 @@ const LANXI_PREVIEW: JsonMap = {
   designStart: '2026-01-01',
   designEnd: '2026-01-10',
   designType: 'designType_sghsj',
-  oaDetail: [],
   discountAmount: 200,
   discountRatio: '94%',
   payStandard: '40',
@@ -359,11 +359,12 @@ describe('design-protocol body of each line', () => {
 });
 
 describe('an offline body from a record that never held OA values', () => {
-  it.each<[string, string, boolean, DesignProtocolBrand]>([
-    ['traditional', 'cluePattern_ct', false, traditionalProtocol],
-    ['Chengchuan', 'cluePattern_ccj', true, chengchuanProtocol],
-  ])('%s: the OA values follow onOnlineContract in the head, before designCode', (_name, pattern, chengchuan, brand) => {
-    const vm = new CreateProtocolVm('XS-1', pattern, 'contractType_180316000001', false, chengchuan, false);
+  it.each<[string, string, boolean, boolean, DesignProtocolBrand]>([
+    ['traditional', 'cluePattern_ct', false, false, traditionalProtocol],
+    ['Chengchuan', 'cluePattern_ccj', true, false, chengchuanProtocol],
+    ['Lanxi', 'cluePattern_lx', false, true, lanxiProtocol],
+  ])('%s: the OA values follow onOnlineContract in the head, before designCode', (_name, pattern, chengchuan, lanxi, brand) => {
+    const vm = new CreateProtocolVm('XS-1', pattern, 'contractType_180316000001', false, chengchuan, lanxi);
     expect(vm.brand).toBe(brand);
     vm.applyRecord({ customerPhone: '13800001111', template: [{ code: 'MB2000000010', name: '标准' }] });
     vm.oa.signMethod = vm.signMethod = OFFLINE;

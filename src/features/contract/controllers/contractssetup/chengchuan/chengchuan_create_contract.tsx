@@ -467,7 +467,7 @@ export function CreateContractChengchuanView({ clueCode, contractType, cluePatte
             })}
           </div>
         )}
-        <OaApplyBlock values={vm.oa} hasData hideKeyboard={hideKeyboard} alive={alive} options={{ sealAlwaysReplaces: true, groupsNeedData: false, hideKeyboardBeforeSeal: false }} />
+        <OaApplyBlock values={vm.oa} hasData hideKeyboard={hideKeyboard} alive={alive} options={{ sealAlwaysReplaces: true, groupsNeedData: false, hideKeyboardBeforeSeal: false, sealSheetDivider: 'thick' }} />
         <SectionGap />
         <SectionHead title="优惠单" />
         <div className={styles.note}>优惠单(请上传小于10M，格式:png、jpg的图片)</div>

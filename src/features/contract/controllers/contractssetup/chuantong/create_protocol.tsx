@@ -551,7 +551,8 @@ export function CreateProtocolView({ clueCode, cluePattern, patternName: givenPa
         {row('公司名称', { value: s('remitCompanyName'), selected: () => void bankEdit() })}
         {row('开户行', { value: s('companyOpenBank'), selected: () => void bankEdit() })}
         {row('账号', { value: s('companyBankAccount'), selected: () => void bankEdit() })}
-        <OaApplyBlock values={vm.oa} hasData={vm.record !== null} hideKeyboard={hideKeyboard} alive={alive} />
+        {/* the Lanxi protocol's seal sheet is its other item sheets' (their line in a 2-high space) */}
+        <OaApplyBlock values={vm.oa} hasData={vm.record !== null} hideKeyboard={hideKeyboard} alive={alive} options={lanxi ? { sealSheetDivider: 'thick' } : undefined} />
         {!lanxi && (
           <ContractGiftInherited data={vm.gifts}>
             <ContractGiftGroup />

@@ -22,7 +22,7 @@ import { HouseImages } from '../../../../../kits/quote/house/houseImages';
 import type { FileBean } from '../../../../../kits/task/FileBean';
 import { SaveProtocol, type ContractParams } from '../../../bean/contract_params';
 import { ContractCheckTool } from '../../../tools/contract_check_tool';
-import { Qk_ViewUtils } from '../../../../../kits/contract/tools/Qk_ViewUtils';
+import { Qk_ViewUtils, type PickDivider } from '../../../../../kits/contract/tools/Qk_ViewUtils';
 import { openSourceSheet, pickFrom, upload } from '../../../views/apply_oa_again';
 import { YingZhangInherited, YongYinGroup, YongYinGroup2, oaDetailOf } from '../../../views/yong_ying_view';
 import formStyles from '../../../../../kits/contract/views/contractForms.module.css';
@@ -147,6 +147,11 @@ export interface OaApplyBlockOptions {
   describeFontSize?: number;
   /** A thin line under the "OA申请" head (most forms draw it; a form whose other heads have none leaves it out). */
   headDivider?: boolean;
+  /**
+   * The seal-choice sheet's rows: 'single' (most forms) 58 high, each with its own 1-high line;
+   * 'thick' where a form opens the shared pick sheet as it stands (its line in a 2-high space).
+   */
+  sealSheetDivider?: PickDivider;
 }
 
 export function OaApplyBlock({
@@ -173,6 +178,7 @@ export function OaApplyBlock({
     describeCounter = true,
     describeFontSize,
     headDivider = true,
+    sealSheetDivider = 'single',
   } = options;
   const shown = values.offline;
   const groupsShown = shown && (!groupsNeedData || hasData);
@@ -190,7 +196,7 @@ export function OaApplyBlock({
     if (hideKeyboardBeforeSeal) hideKeyboard();
     void Qk_ViewUtils.o_bottomSheet_adapter((item) => {
       if (values.chooseSeal(item, sealAlwaysReplaces)) rebuild();
-    }, values.sealChoices ?? []);
+    }, values.sealChoices ?? [], { divider: sealSheetDivider });
   };
 
   const describe = values.contractDescribe ?? '';

@@ -55,14 +55,14 @@ export function lanxiProtocolRules(vm: CreateProtocolVm): ContractRule[] {
 }
 
 /**
- * The Lanxi body: the fixed design type, the pattern again and the `lxType` mark, no gifts. The
- * record keeps the OA keys an earlier offline preview wrote into it, as its contract service has
- * them resent.
+ * The Lanxi body: the fixed design type, the pattern again and the `lxType` mark, no gifts. An
+ * offline protocol's OA values sit in the head after `onOnlineContract`, seal-use rows included;
+ * the record keeps the OA keys an earlier offline preview wrote into it, as its contract service
+ * has them resent.
  */
 export function lanxiProtocolBody(vm: CreateProtocolVm): JsonMap {
   const b = protocolBodyStart(vm);
-  writeHead(b, vm, 'designType_sghsj');
-  Object.assign(b, vm.oa.saveKeys());
+  writeHead(b, vm, 'designType_sghsj', { withOa: true });
   writeFee(b, vm);
   b.cluePattern = vm.cluePattern;
   b.signPhone = vm.signPhone;

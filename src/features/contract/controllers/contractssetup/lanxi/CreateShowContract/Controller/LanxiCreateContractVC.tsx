@@ -204,7 +204,7 @@ export function LanxiCreateContractVC({ clueCode }: { clueCode: string }) {
         </div>
         {show('row-afterDiscount', '优惠后合同金额 ', fee('contractAmount') === '' ? '' : `${fee('contractAmount')}元`)}
         {/* every seal answer replaces the choice; neither sheet closes the keyboard; the groups need only the paper contract; its head bare like the form's others */}
-        <OaApplyBlock values={vm.oa} hasData hideKeyboard={hide} alive={alive} options={{ sealAlwaysReplaces: true, hideKeyboardBeforeSeal: false, hideKeyboardFirst: false, groupsNeedData: false, describeCounter: false, headDivider: false }} />
+        <OaApplyBlock values={vm.oa} hasData hideKeyboard={hide} alive={alive} options={{ sealAlwaysReplaces: true, hideKeyboardBeforeSeal: false, hideKeyboardFirst: false, groupsNeedData: false, describeCounter: false, headDivider: false, sealSheetDivider: 'thick' }} />
         <SectionGap />
         <SectionHead title="优惠单" />
         <div className={styles.note}>优惠单(请上传小于10M，格式:png、jpg的图片)</div>
