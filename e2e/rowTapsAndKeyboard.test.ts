@@ -8,6 +8,7 @@ import type { Frame, Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { answerOnce, withBrowser } from './harness';
 import { olderQuoteSearch } from './pieces/olderQuote';
+import { pickerRow, toCreationForm } from './contractCreation';
 
 const { openHost } = withBrowser();
 
@@ -86,6 +87,13 @@ async function currentSearchRow(m: Frame, card: 0 | 1, searchId: string, text: s
   const row = search.getByTestId('catalogue-row').first();
   await row.waitFor();
   return { field: search.getByTestId('catalogue-search-input'), press: row, shown: m.getByTestId(detailsId) };
+}
+
+/** The Chengchuan construction contract form, its house number field and the picker row `id`; its pick sheet shows. */
+async function chengchuanRow(m: Frame, id: string): Promise<Reached> {
+  const form = await toCreationForm(m, 'contractType_180316000003', 'cluePattern_ccj', 'create-contract-cc');
+  await m.getByTestId('row-buildingType').getByText('商品房').waitFor();
+  return { field: form.getByTestId('field-confirmHouseAddress').locator('textarea, input').first(), press: pickerRow(m, id), shown: m.getByTestId('qk-pick-sheet') };
 }
 
 const CASES: TapCase[] = [
@@ -186,6 +194,9 @@ const CASES: TapCase[] = [
   { what: 'the woodwork search: a row opens its detail with the search field still focused', route: 'QuoteManager', reach: (m) => currentSearchRow(m, 1, 'wood-search', '柜体', 'wood-details'), keeps: true },
   { what: 'the older quote\'s woodwork search: a row opens its detail with the search field still focused', route: 'QuoteManager', reach: (m) => olderSearchRow(m, 1, 'wood-search', '旧版衣柜', 'wood-details'), keeps: true },
   { what: 'the main-material search: a row takes the focus off the search field', route: 'QuoteManager', reach: (m) => currentSearchRow(m, 0, 'material-search', '抛光砖', 'material-details'), keeps: false },
+  // the Chengchuan construction contract: "赔付方式" opens its sheet over the keyboard, "款期" closes it first
+  { what: 'the Chengchuan contract form: "赔付方式" opens its sheet with the house number field still focused', route: 'ContractManagerView', reach: (m) => chengchuanRow(m, 'row-compensation'), keeps: true },
+  { what: 'the Chengchuan contract form: "款期" takes the focus off the house number field', route: 'ContractManagerView', reach: (m) => chengchuanRow(m, 'row-payTerm'), keeps: false },
 ];
 
 describe('a press on a row with the keyboard open', () => {
@@ -200,6 +211,6 @@ describe('a press on a row with the keyboard open', () => {
     await press.click();
     await shown.first().waitFor();
     const holder = await m.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? document.activeElement?.tagName);
-    expect(holder === (await field.getAttribute('data-testid')), `the focus is on ${holder}`).toBe(keeps);
+    expect(await field.evaluate((el) => el === document.activeElement), `the focus is on ${holder}`).toBe(keeps);
   });
 });
