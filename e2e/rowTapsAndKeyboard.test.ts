@@ -96,6 +96,18 @@ async function chengchuanRow(m: Frame, id: string): Promise<Reached> {
   return { field: form.getByTestId('field-confirmHouseAddress').locator('textarea, input').first(), press: pickerRow(m, id), shown: m.getByTestId('qk-pick-sheet') };
 }
 
+/** "定时设置" → "新建定时设置" with its further rows shown: its name field and `press`. */
+async function timingTask(m: Frame, press: (page: Locator) => Locator, shown: (m: Frame) => Locator): Promise<Reached> {
+  await m.getByTestId('task-settings').click();
+  await m.getByTestId('right-pop-menu').getByText('定时设置').click();
+  await m.locator('[data-testid="timer-row"]').first().waitFor();
+  await m.getByTestId('new-timer').click();
+  const page = m.getByTestId('new-timing-task');
+  await page.waitFor();
+  await page.getByTestId('more-toggle').click();
+  return { field: page.getByTestId('task-name-input'), press: press(page), shown: shown(m) };
+}
+
 const CASES: TapCase[] = [
   // the follow-up form: the turn-normal, result, meeting-time and floor-plan rows and the meeting pictures leave the keyboard open
   {
@@ -197,6 +209,19 @@ const CASES: TapCase[] = [
   // the Chengchuan construction contract: "赔付方式" opens its sheet over the keyboard, "款期" closes it first
   { what: 'the Chengchuan contract form: "赔付方式" opens its sheet with the house number field still focused', route: 'ContractManagerView', reach: (m) => chengchuanRow(m, 'row-compensation'), keeps: true },
   { what: 'the Chengchuan contract form: "款期" takes the focus off the house number field', route: 'ContractManagerView', reach: (m) => chengchuanRow(m, 'row-payTerm'), keeps: false },
+  // the timing task form: the publish switch and the work-form row without an executor leave the keyboard open, the category row closes it
+  {
+    what: 'the timing task form: the "此次是否发布" switch flips with the name field still focused',
+    route: 'NuvelTask',
+    reach: (m) => timingTask(m, (page) => page.getByTestId('row-publish').getByRole('switch'), (m) => m.getByTestId('row-publish').locator('[role="switch"][aria-checked="true"]')),
+    keeps: true,
+  },
+  {
+    what: 'the timing task form without an executor: "工作表" toasts with the name field still focused',
+    route: 'NuvelTask',
+    reach: (m) => timingTask(m, (page) => page.getByTestId('row-form').getByRole('button'), (m) => m.getByText('请先选执行人!')),
+    keeps: true,
+  },
 ];
 
 describe('a press on a row with the keyboard open', () => {
