@@ -35,6 +35,10 @@ const REMARK_GROW = growingField(5, 10);
 /** Fields, and the parts marked `data-keeps-focus`, keep the keyboard when tapped. */
 function keepsFocus(target: EventTarget): boolean {
   if (target instanceof HTMLInputElement || target instanceof HTMLTextAreaElement) return true;
+  return keepsFocusPart(target);
+}
+
+function keepsFocusPart(target: EventTarget): boolean {
   return target instanceof Element && target.closest('[data-keeps-focus]') !== null;
 }
 
@@ -100,7 +104,13 @@ export function NewTimingTask({ timerId }: { timerId?: number }) {
 
   return (
     // a tap outside a field closes the keyboard, except on the parts marked to keep it
-    <div className={styles.page} data-testid="new-timing-task" onClick={(e) => keepsFocus(e.target) || hideKeyboard()}>
+    <div
+      className={styles.page}
+      data-testid="new-timing-task"
+      onClick={(e) => keepsFocus(e.target) || hideKeyboard()}
+      // nor does a press on such a part take the focus from the field
+      onMouseDown={(e) => keepsFocusPart(e.target) && e.preventDefault()}
+    >
       <BaseTitleBar title={vm.editing ? '编辑定时设置' : '新建定时设置'} leftBackClick={() => Navigator.pop()} />
       <div className={styles.scroll} style={{ background: '#fff' }}>
         <ThingTitle title="基本信息" />

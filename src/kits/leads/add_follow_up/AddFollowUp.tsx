@@ -19,7 +19,7 @@ import { BaseTitleBar } from '../../../core/view/BaseTitleBar';
 import { BlankTapArea } from '../../../core/keyboard/BlankToolBarTool';
 import { ImageWidget } from '../../../core/view/image/ImageWidget';
 import { AddFollowUpVm, FollowKind, MAX_PICTURES, type AddFollowUpArgs } from './AddFollowUpVm';
-import { FormFrame, FormLabel, GreySpacer, NoteField, Pictures, ChooserRow } from './formParts';
+import { FormFrame, FormLabel, GreySpacer, NoteField, Pictures, ChooserRow, FocusKeepingArea } from './formParts';
 import { useOwnedNotifier } from '../../../platform/useOwnedNotifier';
 
 export type AddFollowUpProps = AddFollowUpArgs;
@@ -37,8 +37,9 @@ export function AddFollowUp(props: AddFollowUpProps) {
     <FormFrame titleBar={<BaseTitleBar title={vm.title} />} onSubmit={() => vm.followSubmit()} submitTestId="follow-submit">
       <BlankTapArea onBlankTap={() => vm.hiedKeyboard()}>
         <div data-testid="add-follow-up" data-kind={kind}>
-          {vm.asksTurnNormal && <ChooserRow title="线索是否转有效" value={vm.turnNormal?.name} onTap={() => void vm.showTurnNormalView()} testId="follow-turn-normal" />}
-          <ChooserRow title={invitation ? '邀约结果' : '跟进结果'} value={vm.followResult?.name} onTap={() => void vm.showFollowResultSheet()} testId="follow-result" />
+          {/* Only the next-date, reason and meeting-place rows, the follow pictures and "提交" close the keyboard; the other rows leave it open, and so do the meeting pictures (but for adding one, which closes it as every picture grid does). */}
+          {vm.asksTurnNormal && <ChooserRow title="线索是否转有效" value={vm.turnNormal?.name} onTap={() => void vm.showTurnNormalView()} testId="follow-turn-normal" keepsFocus />}
+          <ChooserRow title={invitation ? '邀约结果' : '跟进结果'} value={vm.followResult?.name} onTap={() => void vm.showFollowResultSheet()} testId="follow-result" keepsFocus />
           <GreySpacer />
           {(kind === FollowKind.follow || kind === FollowKind.meet) && (
             <>
@@ -82,11 +83,13 @@ export function AddFollowUp(props: AddFollowUpProps) {
           {kind === FollowKind.meet && (
             <>
               <ChooserRow title="预计见面地点" value={vm.meetAddress?.name} onTap={() => void vm.showMeetAddr()} testId="follow-meet-address" />
-              <ChooserRow title="预计见面时间" value={vm.meetDateText} onTap={() => void vm.showMeetDateTime()} testId="follow-meet-date" />
-              <ChooserRow title="是否有户型图" value={vm.hasHousePic?.name} onTap={() => void vm.showHasHousePic()} testId="follow-house-pic" />
+              <ChooserRow title="预计见面时间" value={vm.meetDateText} onTap={() => void vm.showMeetDateTime()} testId="follow-meet-date" keepsFocus />
+              <ChooserRow title="是否有户型图" value={vm.hasHousePic?.name} onTap={() => void vm.showHasHousePic()} testId="follow-house-pic" keepsFocus />
               <FormLabel text="上传附件(最多3张图片)" />
               <Pictures>
-                <ImageWidget key="meet" urls={vm.meetPicUrls} codes={vm.meetPicCodes} maxSum={MAX_PICTURES} imgSel={(u, c) => vm.setMeetPic(u, c)} />
+                <FocusKeepingArea>
+                  <ImageWidget key="meet" urls={vm.meetPicUrls} codes={vm.meetPicCodes} maxSum={MAX_PICTURES} imgSel={(u, c) => vm.setMeetPic(u, c)} />
+                </FocusKeepingArea>
               </Pictures>
             </>
           )}

@@ -30,7 +30,8 @@ export function AddMeetResult({ data }: AddMeetResultProps) {
     <FormFrame titleBar={<BaseTitleBar title="见面结果" />} onSubmit={() => vm.followSubmit()} submitTestId="meet-result-submit">
       <BlankTapArea onBlankTap={() => vm.hiedKeyboard()}>
         <div data-testid="add-meet-result">
-          <ChooserRow title="是否见面" value={vm.meetHeld} onTap={() => void vm.showMeetResultSheet()} testId="meet-held" />
+          {/* the one row that leaves the keyboard open; every other row, the pictures and "提交" close it */}
+          <ChooserRow title="是否见面" value={vm.meetHeld} onTap={() => void vm.showMeetResultSheet()} testId="meet-held" keepsFocus />
           <GreySpacer />
           {held && (
             <>

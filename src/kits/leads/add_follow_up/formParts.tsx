@@ -58,9 +58,23 @@ export function SelectRow({ title, value, required = true, showArrow = true, pla
 /**
  * A chooser row of the follow-up and meeting-result forms: the shared chooser row with the red
  * " *" after its title, the value or "请选择" and the arrow; only the value side reacts to a tap.
+ * With `keepsFocus` a press on it leaves the field being typed in focused, so its keyboard stays
+ * open while the row's picker or toast shows (default: the field lets go).
  */
-export function ChooserRow({ title, value, onTap, testId }: { title: string; value?: string | null; onTap: () => void; testId: string }) {
-  return <>{ViewUtils.arrow_selected_view(title, { starStr: ' *', value, selected: onTap, testId })}</>;
+export function ChooserRow({ title, value, onTap, testId, keepsFocus = false }: { title: string; value?: string | null; onTap: () => void; testId: string; keepsFocus?: boolean }) {
+  return <>{ViewUtils.arrow_selected_view(title, { starStr: ' *', value, selected: onTap, testId, keepsFocus })}</>;
+}
+
+/**
+ * Around a picture picker whose taps leave the keyboard as it is: a press in it keeps the focus
+ * in the field, and its taps are not blank taps of the form (which would close the keyboard).
+ */
+export function FocusKeepingArea({ children }: { children: ReactNode }) {
+  return (
+    <div onMouseDown={(e) => e.preventDefault()} data-tap-control="">
+      {children}
+    </div>
+  );
 }
 
 export function FormLabel({ text, required = false }: { text: string; required?: boolean }) {

@@ -158,13 +158,13 @@ function WoodSearch({ quote, rules }: { quote: AnyQuoteProvide; rules: Catalogue
     return { open: (c: right_item_data) => openWoodSheetFor('search', quote, model, c), dispose: () => model.dispose() };
   });
   useEffect(() => () => sheet.dispose(), [sheet]);
-  // A row opens the detail page as it is: unlike a main-material row, it does not close the keyboard first.
+  // A row opens the detail page over the open keyboard: unlike a main-material row, its press keeps the search field focused.
   const open = (c: right_item_data) => {
     void import('../muzuo_material_details/MuZuoMaterialDetails').then((d) => d.openMuZuoMaterialDetails(quote, c, rules));
   };
   // a line only between two rows: the last one ends with its content
   const last = (vm.shownItems?.length ?? 0) - 1;
-  return <SearchFrame title="木作搜索" vm={vm} testId="wood-search" rows={(c, i) => <WoodRow key={i} c={c} divider={i < last ? 'between' : 'none'} blankMissing plainPrice={rules.woodPlainPrice} {...(rules.woodUnitAppend ? { unitAppend: {} } : {})} pillBox={rules.woodPillBox === true} onOpen={() => open(c)} onAdd={() => sheet.open(c)} />} />;
+  return <SearchFrame title="木作搜索" vm={vm} testId="wood-search" rows={(c, i) => <WoodRow key={i} c={c} divider={i < last ? 'between' : 'none'} blankMissing plainPrice={rules.woodPlainPrice} {...(rules.woodUnitAppend ? { unitAppend: {} } : {})} pillBox={rules.woodPillBox === true} keepsFocus onOpen={() => open(c)} onAdd={() => sheet.open(c)} />} />;
 }
 
 function ProjectSearch({ quote, rules }: { quote: AnyQuoteProvide; rules: CatalogueRules }) {

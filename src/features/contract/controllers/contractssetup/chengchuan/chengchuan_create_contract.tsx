@@ -403,6 +403,8 @@ export function CreateContractChengchuanView({ clueCode, contractType, cluePatte
           value: nameOf(vm.selectedCompensation),
           desc: single(vm.compensationOptions.length) ? '' : '请选择',
           showArrow: !single(vm.compensationOptions.length),
+          // unlike the term, the method is picked over the open keyboard: the press keeps the field focused
+          keepsFocus: true,
           selected: () => kuanqiClick(false, vm.compensationOptions, '暂无可选择的赔付方式', (i) => vm.pickCompensation(i)),
         })}
         {row('row-template', '合同模板', {
