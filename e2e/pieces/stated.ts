@@ -2016,6 +2016,19 @@ const contractSearchPage = (testId: string) => async (m: Frame) => {
 };
 
 export const nothingMore: PieceCase[] = [
+  // the HTML page: the fragment straight under the title bar, from the screen's left edge
+  {
+    piece: 'ShowHtmlCode',
+    what: 'a fragment held in the scrolling view without insets',
+    page: 'showHtml',
+    steps: async (m) => {
+      await m.evaluate(() => (window as unknown as { showHtml: (h: string) => void }).showHtml('<p>协议正文</p>'));
+      await m.getByTestId('html-fragment').waitFor();
+    },
+    target: '[data-testid="html-scroll"]',
+    expect: { paddingTop: '0px', paddingRight: '0px', paddingBottom: '0px', paddingLeft: '0px' },
+    sameAs: { target: '[data-testid="html-fragment"]', keys: ['x', 'y'] },
+  },
   // the Heling protocol form's rows follow one another without a line between them
   ...(
     [
