@@ -2016,6 +2016,21 @@ const contractSearchPage = (testId: string) => async (m: Frame) => {
 };
 
 export const nothingMore: PieceCase[] = [
+  // the chat records search: the underlined field across the page, right under the title bar
+  {
+    piece: 'chat records search field',
+    what: '"微信记录搜索": the field from edge to edge, no margin around it',
+    route: 'cluedetail',
+    paramJson: LEAD,
+    steps: async (m) => {
+      await m.getByTestId('shortcut-wx').click();
+      await m.getByTestId('wx-row').first().waitFor();
+      await m.getByTestId('right-view').filter({ visible: true }).last().click();
+      await m.getByTestId('wx-search-input').waitFor();
+    },
+    target: '[data-testid="wx-search-input"]',
+    expect: { x: 0, width: 375, marginTop: '0px', borderBottomStyle: 'solid' },
+  },
   // the HTML page: the fragment straight under the title bar, from the screen's left edge
   {
     piece: 'ShowHtmlCode',
