@@ -4,6 +4,7 @@ import { useGuardedSubmit } from '../../../core/utils/guardedSubmit';
 import { MyLog } from '../../../core/utils/MyLog';
 import { Toast } from '../../../core/utils/Toast';
 import { BaseTitleBar } from '../../../core/view/BaseTitleBar';
+import { BaseViewBar } from '../../../core/view/BaseViewBar';
 import type { JsonMap } from '../../../platform/coerce';
 import { Navigator, useRoute } from '../../../platform/navigator';
 import { BottomButton } from '../../../kits/task/BottomButton';
@@ -52,7 +53,9 @@ export function ConfirmScore({ task }: { task: JsonMap }) {
   return (
     // a tap anywhere outside a text field closes the keyboard
     <div className={styles.page} style={{ background: '#fff' }} data-testid="confirm-score" onClick={(e) => e.target instanceof HTMLInputElement || e.target instanceof HTMLTextAreaElement || hideKeyboard()}>
-      <BaseTitleBar title="评论打分" leftBackClick={() => Navigator.pop()} />
+      <BaseViewBar>
+        <BaseTitleBar title="评论打分" leftBackClick={() => Navigator.pop()} />
+      </BaseViewBar>
       <div className={`${styles.scroll} ${styles.spaced15}`}>
         {CRITERIA.map((c, i) => (
           <div key={c}>

@@ -251,6 +251,12 @@ describe('actions', () => {
     expect((await screen.findAllByTestId('choice-option')).map((o) => o.textContent)).toEqual(['10%', '20%', '30%', '40%', '50%', '60%', '70%', '80%', '90%']);
   });
 
+  it('the confirmation page\'s title bar stands in the view bar, which keeps it clear of the status bar', async () => {
+    open(<ConfirmScore task={{ id: 1 }} />);
+    const page = await screen.findByTestId('confirm-score');
+    expect(page.querySelector(':scope > [data-testid="base-view-bar"] > [data-testid="base-title-bar"]')?.textContent).toBe('评论打分');
+  });
+
   it('confirming needs all three ratings and sends the scores', async () => {
     const t = await savedTask('确认用任务');
     const result = open<boolean>(<ConfirmScore task={t} />);
