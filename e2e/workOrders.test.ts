@@ -108,6 +108,23 @@ describe('work orders through the host simulator', () => {
     expect(host.errors).toEqual([]);
   });
 
+  it('添加跟进: "请选择跟进方式" tapped while typing the content opens the ways with the content field still focused', async () => {
+    const host = await openHost('MyComplaint');
+    const m = await host.module();
+    await m.getByTestId('work-tab-0').locator('[data-testid="work-card"][data-code="GD0001"]').click();
+    const detail = m.getByTestId('work-detail');
+    await detail.getByTestId('work-header').waitFor();
+    await detail.getByTestId('work-more').click();
+    await m.getByTestId('right-pop-menu').getByText('添加跟进', { exact: true }).click();
+    const content = m.getByTestId('work-follow-form').getByTestId('work-follow-content').getByRole('textbox');
+    await content.click();
+    await content.pressSequentially('客户');
+    await expect.poll(() => content.evaluate((el) => document.activeElement === el)).toBe(true);
+    await m.getByTestId('arrow-selected-view').filter({ hasText: '跟进方式' }).getByTestId('arrow-selected-value').click();
+    await m.getByTestId('qk-pick-sheet').getByText('电话跟进').waitFor();
+    expect(await content.evaluate((el) => document.activeElement === el), 'the content field focused with the ways open').toBe(true);
+  });
+
   it('the information tab: pictures of any address form, the channel name kept over a code the dictionary lacks; a long plan wraps beside its label', async () => {
     // data addresses, not http(s) links
     const pictures = ['red', 'blue'].map((fill) => `data:image/svg+xml,${encodeURIComponent(`<svg xmlns="http://www.w3.org/2000/svg" width="8" height="8"><rect width="8" height="8" fill="${fill}"/></svg>`)}`);

@@ -281,6 +281,25 @@ export const cases: PieceCase[] = [
     target: '[data-testid="base-view-bar"] > [data-testid="base-title-bar"]',
     expect: { height: 50, width: 375, y: 0 },
   })),
+  // pages whose app bar is a title bar alone: it stands in the view bar, which keeps it clear of
+  // the status bar (the top safe-area inset is the view bar's padding)
+  ...([
+    ['riskmanagement', 'a risk case → "添加协作人"', 'risk-people-add', riskCaseMenu('添加协作人')],
+    ['riskmanagement', 'a risk case → "更换负责人"', 'risk-people-change', riskCaseMenu('更换负责人')],
+    ['NuvelTask', 'task 1: the task detail', 'task-detail', async (m: Frame) => {
+      await m.locator('[data-testid="task-row"][data-id="1"] [role="button"]').click();
+    }],
+  ] as const).map(([route, what, page, steps]): PieceCase => ({
+    piece: 'BaseViewBar',
+    what: `${what}: the title bar inside it, 50 high at the top`,
+    route,
+    steps: async (m) => {
+      await steps(m);
+      await m.getByTestId(page).waitFor();
+    },
+    target: `[data-testid="${page}"] > [data-testid="base-view-bar"] > [data-testid="base-title-bar"]`,
+    expect: { height: 50, width: 375 },
+  })),
   {
     piece: 'filter page bottom bar',
     what: 'all leads: 66 high, no top line',

@@ -5,6 +5,7 @@
  */
 import { Navigator } from '../../platform/navigator';
 import { BaseTitleBar } from '../view/BaseTitleBar';
+import { BaseViewBar } from '../view/BaseViewBar';
 import { PENDING_PAGE_TEXT, pendingPages, type PendingPageEntry, type PendingPageName } from './pendingPages';
 import styles from './PendingPage.module.css';
 
@@ -12,7 +13,9 @@ export function PendingPage({ name }: { name: PendingPageName }) {
   const entry: PendingPageEntry = (pendingPages as Record<string, PendingPageEntry>)[name] ?? { title: '' };
   return (
     <div className={styles.page} data-testid="pending-page" data-pending={name}>
-      <BaseTitleBar title={entry.title} />
+      <BaseViewBar>
+        <BaseTitleBar title={entry.title} />
+      </BaseViewBar>
       <div className={styles.body}>{entry.text ?? PENDING_PAGE_TEXT}</div>
     </div>
   );

@@ -5,6 +5,7 @@
  */
 import { useEffect, useRef, useState } from 'react';
 import { BaseTitleBar } from '../../core/view/BaseTitleBar';
+import { BaseViewBar } from '../../core/view/BaseViewBar';
 import { isHttpUrl } from '../../core/html/sanitizeHtml';
 import styles from './pdf_page.module.css';
 
@@ -61,7 +62,9 @@ export function PDFPage({ title, url }: PDFPageProps) {
 
   return (
     <div className={styles.page}>
-      <BaseTitleBar title={title ?? ''} />
+      <BaseViewBar>
+        <BaseTitleBar title={title ?? ''} />
+      </BaseViewBar>
       <div className={styles.body}>
         {phase === 'loading' ? <div className={styles.placeholder}>加载中...</div> : null}
         {phase === 'failed' ? <div className={styles.placeholder}>文档加载失败</div> : null}

@@ -161,7 +161,7 @@ export function ReceiptDetail({ receiptCode }: { receiptCode: string }) {
                 // this page, not whatever dialog is still above it
                 Navigator.close(route, true);
               },
-              failureToast(alive),
+              failureToast(alive, { evenWhenLeft: true }),
               { params: { userCode: UserSession.userCode ?? '', code: receiptCode }, loadingClose },
             ),
           { delayMs: DETAIL_DELAY_MS },

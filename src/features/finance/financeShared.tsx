@@ -11,11 +11,15 @@ export function finishNative(): void {
   MethodChannelUtils.finishNative().catch((e: unknown) => MyLog.d(`backToViewController失败: ${String(e)}`));
 }
 
-/** A failed request: logged, and shown while the page is open. */
-export function failureToast(alive: () => boolean): (msg: string) => void {
+/**
+ * A failed request: logged, and shown while the page is open. `evenWhenLeft`: a submit's failure,
+ * which is shown also when the page was left while it was on its way (the user sent it and must
+ * hear that it did not go through).
+ */
+export function failureToast(alive: () => boolean, { evenWhenLeft = false }: { evenWhenLeft?: boolean } = {}): (msg: string) => void {
   return (msg) => {
     MyLog.d(msg);
-    if (alive()) Toast.toast(msg);
+    if (evenWhenLeft || alive()) Toast.toast(msg);
   };
 }
 

@@ -1,10 +1,13 @@
-import { describe, expect, it } from 'vitest';
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { ReceiptFixturePaths as P, receiptOf } from '../../../dev/server/fixtures/finance_receipts';
 import { ReceiptDetail, launchValues } from './ReceiptDetail';
 import { amountText, detailActions, payMethodRows, readDetail, NO_PERMISSIONS, type DetailPermissions } from './receiptDetailState';
 import { bodies, financeTestBed, pushPage } from '../../test/financeTestKit';
 import { settled } from '../../test/until';
+import { FinanceFixturePaths } from '../../../dev/server/fixtures/finance';
+import { Navigator } from '../../platform/navigator';
+import { Toast } from '../../core/utils/Toast';
 
 const bed = financeTestBed();
 const ALL: DetailPermissions = { mayClose: true, mayLaunch: true, mayViewTrustFile: true, maySmsSign: true, mayQrSign: true };
@@ -112,6 +115,30 @@ describe('the detail page', () => {
     expect(await settled(result), 'settled(result)').toBe(true);
     await screen.findByText('收款单关闭成功！');
     expect(bodies(bed.server, P.close)).toEqual([expect.objectContaining({ code: 'SKD003', userCode: expect.any(String) })]);
+  });
+
+  // the user sent it: leaving during the wait before the request neither stops it nor hides its failure
+  it.each([
+    ['the close', 'SKD013', 'receipt-close', P.close],
+    ['SMS signing', 'SKD001', '短信签订', FinanceFixturePaths.smsSignature],
+    ['QR signing', 'SKD001', '二维码签订', FinanceFixturePaths.qrSignature],
+  ])('%s: a failure is told also when the page was left before the request went out', async (_, code, control, path) => {
+    const told = vi.spyOn(Toast, 'toast');
+    try {
+      bed.server.faults.set(path, { envelope: { result: false, msg: '操作失败', errcode: null, data: null }, times: 1 });
+      // opened from another page, so that the back action can leave it
+      act(() => Navigator.setHome(<div />));
+      void pushPage(<ReceiptDetail receiptCode={code} />);
+      await screen.findByTestId('receipt-detail', {}, { timeout: 3000 });
+      fireEvent.click(control.startsWith('receipt-') ? await screen.findByTestId(control) : await screen.findByText(control));
+      if (control === 'receipt-close') fireEvent.click(await screen.findByText('确定'));
+      act(() => void Navigator.pop());
+      await waitFor(() => expect(screen.queryByTestId('receipt-detail')).toBeNull());
+      await waitFor(() => expect(bodies(bed.server, path)).toHaveLength(1), { timeout: 3000 });
+      await waitFor(() => expect(told.mock.calls.map((c) => String(c[0]))).toContain('操作失败'));
+    } finally {
+      told.mockRestore();
+    }
   });
 
   it('a remittance shows its remitter, the date without time, and the payment proofs; a receipt without subjects has empty project rows', async () => {

@@ -38,7 +38,7 @@ export function signTrust(submit: SubmitGuard['run'], contractCode: string, kind
             finishNative();
           }
         },
-        failureToast(alive),
+        failureToast(alive, { evenWhenLeft: true }),
         { params: { contractCode }, loadingClose },
       ),
     { delayMs: 300 },

@@ -8,6 +8,7 @@ import { useGuardedSubmit } from '../../core/utils/guardedSubmit';
 import { MyLog } from '../../core/utils/MyLog';
 import { Toast } from '../../core/utils/Toast';
 import { BaseTitleBar } from '../../core/view/BaseTitleBar';
+import { BaseViewBar } from '../../core/view/BaseViewBar';
 import { ChangeNotifier } from '../../platform/ChangeNotifier';
 import type { JsonMap } from '../../platform/coerce';
 import { showBottomSheet } from '../../platform/dialogs';
@@ -152,7 +153,9 @@ export function AddImportThing({ detail }: { detail?: ThingPointDetail }) {
   const rowStyle = { display: 'flex', alignItems: 'center', padding: '12px 15px' } as const;
   return (
     <div className={styles.page} data-testid="add-import-thing">
-      <BaseTitleBar title={vm.detail ? '编辑重要事项' : '新建重要事项'} leftBackClick={() => Navigator.pop(true)} />
+      <BaseViewBar>
+        <BaseTitleBar title={vm.detail ? '编辑重要事项' : '新建重要事项'} leftBackClick={() => Navigator.pop(true)} />
+      </BaseViewBar>
       <div className={styles.body}>
         <div style={rowStyle}>
           {label('重要事项名称')}

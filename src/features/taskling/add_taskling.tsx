@@ -11,6 +11,7 @@ import { useGuardedSubmit } from '../../core/utils/guardedSubmit';
 import { MyLog } from '../../core/utils/MyLog';
 import { Toast } from '../../core/utils/Toast';
 import { BaseTitleBar } from '../../core/view/BaseTitleBar';
+import { BaseViewBar } from '../../core/view/BaseViewBar';
 import { MethodChannelUtils } from '../../core/vesk/MethodChannelUtils';
 import { pickImage, type ImageSource } from '../../platform/camera';
 import { DevicePlatform } from '../../platform/deviceInfo';
@@ -205,16 +206,18 @@ export function AddTasklingPage({ detail }: { detail?: ThingNumDetailModel }) {
 
   return (
     <div className={styles.page} data-testid="add-taskling">
-      <BaseTitleBar
-        backIconSize={BACK_ICON_22_18}
-        title={vm.isEdit ? '编辑事项' : '新建事项'}
-        leftBackClick={back}
-        rightWidget={
-          <button type="button" disabled={busy} onClick={save} data-testid="taskling-save" style={{ border: 'none', background: 'none', fontSize: 14, padding: '0 15px' }}>
-            确定
-          </button>
-        }
-      />
+      <BaseViewBar>
+        <BaseTitleBar
+          backIconSize={BACK_ICON_22_18}
+          title={vm.isEdit ? '编辑事项' : '新建事项'}
+          leftBackClick={back}
+          rightWidget={
+            <button type="button" disabled={busy} onClick={save} data-testid="taskling-save" style={{ border: 'none', background: 'none', fontSize: 14, padding: '0 15px' }}>
+              确定
+            </button>
+          }
+        />
+      </BaseViewBar>
       <div className={styles.body} style={{ padding: 15, boxSizing: 'border-box' }}>
         <div style={{ display: 'flex', justifyContent: 'center' }} role="button" aria-label="选择事项图片" onClick={() => void openImage()}>
           <HeadImage key={vm.detail?.img ?? ''} vm={vm} />

@@ -7,6 +7,7 @@ import { showNetLoadingFuture } from '../../core/dialog/NetLoadingDialog';
 import { MyLog } from '../../core/utils/MyLog';
 import { Toast } from '../../core/utils/Toast';
 import { BaseTitleBar } from '../../core/view/BaseTitleBar';
+import { BaseViewBar } from '../../core/view/BaseViewBar';
 import { NoDataView } from '../../core/view/NoDataView';
 import { RefreshWidget } from '../../core/view/RefreshWidget';
 import { MethodChannelUtils } from '../../core/vesk/MethodChannelUtils';
@@ -147,7 +148,9 @@ export function EmployeeFollow() {
   };
   return (
     <div className={styles.page} data-testid="employee-follow">
-      <BaseTitleBar title="关注人员" leftBackClick={back} />
+      <BaseViewBar>
+        <BaseTitleBar title="关注人员" leftBackClick={back} />
+      </BaseViewBar>
       <div className={styles.body}>
         {rows.length === 0 ? (
           <NoDataView text="暂无数据" subText="" />

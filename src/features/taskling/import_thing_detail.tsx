@@ -7,6 +7,7 @@ import { showNetLoadingFuture } from '../../core/dialog/NetLoadingDialog';
 import { useGuardedSubmit } from '../../core/utils/guardedSubmit';
 import { MyLog } from '../../core/utils/MyLog';
 import { BaseTitleBar } from '../../core/view/BaseTitleBar';
+import { BaseViewBar } from '../../core/view/BaseViewBar';
 import { RightPopMenu } from '../../core/view/RightPopMenu';
 import { ChangeNotifier } from '../../platform/ChangeNotifier';
 import { Navigator, useRoute } from '../../platform/navigator';
@@ -110,15 +111,17 @@ export function ImportThingDetail({ id }: { id: number }) {
   );
   return (
     <div className={styles.page} data-testid="import-thing-detail">
-      <BaseTitleBar
-        title="重要事项"
-        leftBackClick={() => Navigator.pop(edited.current ? 'suc' : true)}
-        rightWidget={
-          <button type="button" onClick={(e) => void openMenu(e.currentTarget)} data-testid="point-menu" aria-label="更多" style={{ border: 'none', background: 'none', fontSize: 20, padding: '0 15px' }}>
-            ⋮
-          </button>
-        }
-      />
+      <BaseViewBar>
+        <BaseTitleBar
+          title="重要事项"
+          leftBackClick={() => Navigator.pop(edited.current ? 'suc' : true)}
+          rightWidget={
+            <button type="button" onClick={(e) => void openMenu(e.currentTarget)} data-testid="point-menu" aria-label="更多" style={{ border: 'none', background: 'none', fontSize: 20, padding: '0 15px' }}>
+              ⋮
+            </button>
+          }
+        />
+      </BaseViewBar>
       <div className={styles.body}>
         {row('重要事项名称', d?.name ?? '', 'point-detail-name')}
         {row('添加类别', kind, 'point-detail-kind')}

@@ -7,6 +7,7 @@ import { showNetLoadingFuture } from '../../core/dialog/NetLoadingDialog';
 import { MyLog } from '../../core/utils/MyLog';
 import { Toast } from '../../core/utils/Toast';
 import { BaseTitleBar } from '../../core/view/BaseTitleBar';
+import { BaseViewBar } from '../../core/view/BaseViewBar';
 import { NoDataView } from '../../core/view/NoDataView';
 import { RefreshWidget } from '../../core/view/RefreshWidget';
 import { MethodChannelUtils } from '../../core/vesk/MethodChannelUtils';
@@ -77,7 +78,9 @@ export function ImportThingList() {
   const back = () => MethodChannelUtils.finishNative().catch((e: unknown) => MyLog.d(`backToViewController error ${String(e)}`));
   return (
     <div className={styles.page} data-testid="import-thing-list">
-      <BaseTitleBar title="重要事项" leftBackClick={() => void back()} />
+      <BaseViewBar>
+        <BaseTitleBar title="重要事项" leftBackClick={() => void back()} />
+      </BaseViewBar>
       <div className={styles.body}>
         {vm.isError ? (
           <ErrorView />

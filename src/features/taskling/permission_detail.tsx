@@ -5,6 +5,7 @@
  */
 import { useState } from 'react';
 import { BaseTitleBar } from '../../core/view/BaseTitleBar';
+import { BaseViewBar } from '../../core/view/BaseViewBar';
 import { Navigator } from '../../platform/navigator';
 import { BottomButton } from '../../kits/task/BottomButton';
 import type { Employee } from '../../kits/task/models/organization';
@@ -42,7 +43,9 @@ export function PermissionDetail({ employee, list }: { employee?: Employee; list
   };
   return (
     <div className={styles.page} data-testid="permission-detail">
-      <BaseTitleBar title={employee ? employee.fullName : '全员设置'} leftBackClick={() => Navigator.pop()} />
+      <BaseViewBar>
+        <BaseTitleBar title={employee ? employee.fullName : '全员设置'} leftBackClick={() => Navigator.pop()} />
+      </BaseViewBar>
       <div style={{ display: 'flex', padding: '15px 0' }}>
         {RIGHTS.map(([right, label]) => {
           const on = target?.[right] === true;

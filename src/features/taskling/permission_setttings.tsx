@@ -4,6 +4,7 @@
  */
 import { useState } from 'react';
 import { BaseTitleBar } from '../../core/view/BaseTitleBar';
+import { BaseViewBar } from '../../core/view/BaseViewBar';
 import { NoDataView } from '../../core/view/NoDataView';
 import { Navigator } from '../../platform/navigator';
 import { pushNamed } from '../../platform/pathRouter';
@@ -51,7 +52,9 @@ export function PermissionSettings({ list: given }: { list: Employee[] }) {
   };
   return (
     <div className={styles.page} data-testid="permission-settings">
-      <BaseTitleBar title="权限设置" leftBackClick={() => Navigator.pop(list)} rightText="全员设置" rightClick={() => void openAll()} />
+      <BaseViewBar>
+        <BaseTitleBar title="权限设置" leftBackClick={() => Navigator.pop(list)} rightText="全员设置" rightClick={() => void openAll()} />
+      </BaseViewBar>
       <div className={styles.body}>
         {list.length === 0 ? (
           <NoDataView text="暂无数据" subText="" />

@@ -8,6 +8,7 @@ import { useGuardedSubmit } from '../../core/utils/guardedSubmit';
 import { MyLog } from '../../core/utils/MyLog';
 import { Toast } from '../../core/utils/Toast';
 import { BaseTitleBar } from '../../core/view/BaseTitleBar';
+import { BaseViewBar } from '../../core/view/BaseViewBar';
 import { NoDataView } from '../../core/view/NoDataView';
 import { RightPopMenu } from '../../core/view/RightPopMenu';
 import { MethodChannelUtils } from '../../core/vesk/MethodChannelUtils';
@@ -165,20 +166,22 @@ function TasklingDetailPage({ id }: { id: number }) {
 
   return (
     <div className={styles.page} data-testid="taskling-detail">
-      <BaseTitleBar
-        backIconSize={BACK_ICON_22_18}
-        title="事项详情"
-        leftBackClick={() => void closeHost()}
-        rightWidget={
-          vm.showsMenu ? (
-            <button type="button" onClick={(e) => void openMenu(e.currentTarget)} data-testid="detail-menu" aria-label="更多" style={{ border: 'none', background: 'none', fontSize: 20, padding: '0 15px' }}>
-              ⋮
-            </button>
-          ) : (
-            <span />
-          )
-        }
-      />
+      <BaseViewBar>
+        <BaseTitleBar
+          backIconSize={BACK_ICON_22_18}
+          title="事项详情"
+          leftBackClick={() => void closeHost()}
+          rightWidget={
+            vm.showsMenu ? (
+              <button type="button" onClick={(e) => void openMenu(e.currentTarget)} data-testid="detail-menu" aria-label="更多" style={{ border: 'none', background: 'none', fontSize: 20, padding: '0 15px' }}>
+                ⋮
+              </button>
+            ) : (
+              <span />
+            )
+          }
+        />
+      </BaseViewBar>
       <div className={styles.body}>
         {vm.matter ? <Header m={vm.matter} /> : <EmptyView />}
         <Rows m={vm.matter} />
@@ -195,7 +198,9 @@ export function TasklingDetail({ id }: { id?: number }) {
   if (id === undefined || !Number.isSafeInteger(id) || id < 0) {
     return (
       <div className={styles.page} data-testid="taskling-detail">
-        <BaseTitleBar backIconSize={BACK_ICON_22_18} title="事项详情" leftBackClick={() => void closeHost()} />
+        <BaseViewBar>
+          <BaseTitleBar backIconSize={BACK_ICON_22_18} title="事项详情" leftBackClick={() => void closeHost()} />
+        </BaseViewBar>
         <div className={styles.body} data-testid="thing-not-found">
           <NoDataView text="未找到该事项" subText="" />
         </div>

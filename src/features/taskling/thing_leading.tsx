@@ -9,6 +9,7 @@ import { IndexBar } from '../../core/azLlistview/IndexBar';
 import { SuspensionUtil } from '../../core/azLlistview/SuspensionUtil';
 import { pinyinTags } from '../../core/azLlistview/pinyinTag';
 import { BaseTitleBar } from '../../core/view/BaseTitleBar';
+import { BaseViewBar } from '../../core/view/BaseViewBar';
 import { Navigator } from '../../platform/navigator';
 import { BottomButton } from '../../kits/task/BottomButton';
 import { Employee } from '../../kits/task/models/organization';
@@ -50,7 +51,9 @@ export function ThingLeading({ list }: { list: Employee[] }) {
   );
   return (
     <div className={styles.page} data-testid="thing-leading">
-      <BaseTitleBar title="添加负责人" leftBackClick={() => Navigator.pop(true)} />
+      <BaseViewBar>
+        <BaseTitleBar title="添加负责人" leftBackClick={() => Navigator.pop(true)} />
+      </BaseViewBar>
       <div className={styles.body}>
         {ready && (
           <AzListView

@@ -8,6 +8,7 @@ import { useEffect } from 'react';
 import { showNetLoadingFuture } from '../../core/dialog/NetLoadingDialog';
 import { MyLog } from '../../core/utils/MyLog';
 import { BaseTitleBar } from '../../core/view/BaseTitleBar';
+import { BaseViewBar } from '../../core/view/BaseViewBar';
 import { NoDataView } from '../../core/view/NoDataView';
 import { RefreshWidget } from '../../core/view/RefreshWidget';
 import { ChangeNotifier } from '../../platform/ChangeNotifier';
@@ -117,7 +118,9 @@ function TickListPage<R extends Row>({ vm, title, testId }: { vm: TickListVm<R>;
   const label = (r: R) => (r instanceof WorkModel ? r.name : (r as ThingListModel).title);
   return (
     <div className={styles.page} data-testid={testId}>
-      <BaseTitleBar backIconSize={BACK_ICON_22_18} title={title} leftBackClick={() => Navigator.pop(true)} />
+      <BaseViewBar>
+        <BaseTitleBar backIconSize={BACK_ICON_22_18} title={title} leftBackClick={() => Navigator.pop(true)} />
+      </BaseViewBar>
       <div className={styles.body}>
         {vm.isError ? (
           <ErrorView />

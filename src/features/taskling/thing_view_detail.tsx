@@ -4,6 +4,7 @@
  */
 import { useState } from 'react';
 import { BaseTitleBar } from '../../core/view/BaseTitleBar';
+import { BaseViewBar } from '../../core/view/BaseViewBar';
 import { Navigator } from '../../platform/navigator';
 import { BottomButton } from '../../kits/task/BottomButton';
 import { copyViewUsers, searchByName, type ViewUser } from './models/visibility';
@@ -24,7 +25,9 @@ export function ThingViewDetail({ viewUserList }: { viewUserList?: ViewUser[] | 
   };
   return (
     <div className={styles.page} data-testid="thing-view-detail">
-      <BaseTitleBar title="可见设置" leftBackClick={() => Navigator.pop()} rightText={allTicked ? '取消全选' : '全选'} rightClick={flipAll} />
+      <BaseViewBar>
+        <BaseTitleBar title="可见设置" leftBackClick={() => Navigator.pop()} rightText={allTicked ? '取消全选' : '全选'} rightClick={flipAll} />
+      </BaseViewBar>
       <SearchField value={text} hint="请输入搜索内容" searchAction showClear look={VISIBILITY_SEARCH_LOOK} onChange={setText} />
       <div className={styles.body}>
         {shown.map((u, i) => (

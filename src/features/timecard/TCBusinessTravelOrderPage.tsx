@@ -14,6 +14,7 @@ import { MyLog } from '../../core/utils/MyLog';
 import { Qk_StringUtils } from '../../core/utils/Qk_StringUtils';
 import { Toast } from '../../core/utils/Toast';
 import { BaseTitleBar } from '../../core/view/BaseTitleBar';
+import { BaseViewBar } from '../../core/view/BaseViewBar';
 import { ListController } from '../../core/view/ListController';
 import { RefreshList } from '../../core/view/RefreshWidget';
 import { Images } from '../../core/view/images';
@@ -101,16 +102,18 @@ export function TCBusinessTravelOrderPage({ provide }: { provide: TimeCardLocati
 
   return (
     <div className={styles.orderPage} data-testid="trip-order-page">
-      <BaseTitleBar
-        title="出差单"
-        // the bar's own arrow, answering with the previous choice; the system back keeps its own
-        // rule (no answer), so the arrow is given as a view and not as the bar's back action
-        leftWidget={
-          <button type="button" className={titleBarStyles.backButton} onClick={() => Navigator.pop(provide.travelOrder)} aria-label="返回" data-testid="trip-order-back">
-            <img src={Images.blackBack} alt="" />
-          </button>
-        }
-      />
+      <BaseViewBar>
+        <BaseTitleBar
+          title="出差单"
+          // the bar's own arrow, answering with the previous choice; the system back keeps its own
+          // rule (no answer), so the arrow is given as a view and not as the bar's back action
+          leftWidget={
+            <button type="button" className={titleBarStyles.backButton} onClick={() => Navigator.pop(provide.travelOrder)} aria-label="返回" data-testid="trip-order-back">
+              <img src={Images.blackBack} alt="" />
+            </button>
+          }
+        />
+      </BaseViewBar>
       <div className={styles.orderList}>
         <RefreshList
           controller={list}

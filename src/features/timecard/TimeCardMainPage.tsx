@@ -15,6 +15,7 @@ import { StringUtils } from '../../core/utils/StringUtils';
 import { Toast } from '../../core/utils/Toast';
 import { textForm } from '../../core/utils/textForm';
 import { BaseTitleBar } from '../../core/view/BaseTitleBar';
+import { BaseViewBar } from '../../core/view/BaseViewBar';
 import { TabBarView } from '../../core/view/TabBarView';
 import { AMapLocationClient, LocationPermission } from '../../platform/location';
 import { DevicePlatform } from '../../platform/deviceInfo';
@@ -169,7 +170,9 @@ export function TimeCardMainPage({ url }: { url?: string | null }) {
   if (view.showEmptyView) return <EmptyPageView title="考勤打卡" showContent={view.showEmptyContent} desc={view.emptyDesc} backFct={finish} />;
   return (
     <div className={styles.page} data-testid="timecard-page">
-      <BaseTitleBar title="考勤打卡" leftBackClick={finish} />
+      <BaseViewBar>
+        <BaseTitleBar title="考勤打卡" leftBackClick={finish} />
+      </BaseViewBar>
       <div className={styles.tabBar} role="tablist">
         {TAB_TITLES.map((t, i) => (
           <button key={t} type="button" role="tab" aria-selected={tab === i} className={`${styles.tab} ${tab === i ? styles.tabOn : ''}`} onClick={() => changeTab(i)} data-testid={`timecard-tab-${i}`}>

@@ -5,6 +5,7 @@
 import { useEffect, useState } from 'react';
 import { showNetLoadingFuture } from '../../core/dialog/NetLoadingDialog';
 import { BaseTitleBar } from '../../core/view/BaseTitleBar';
+import { BaseViewBar } from '../../core/view/BaseViewBar';
 import { NoDataView } from '../../core/view/NoDataView';
 import { RefreshWidget } from '../../core/view/RefreshWidget';
 import { UserSession } from '../../core/vesk/beans/UserSession';
@@ -144,7 +145,9 @@ export function SingleOrganization({ treeType, isCompany }: SingleOrganizationPr
   }
   return (
     <div className={styles.page} data-testid="single-organization">
-      <BaseTitleBar title={isCompany === true ? '选择公司' : '选择部门'} leftBackClick={() => Navigator.pop(true)} />
+      <BaseViewBar>
+        <BaseTitleBar title={isCompany === true ? '选择公司' : '选择部门'} leftBackClick={() => Navigator.pop(true)} />
+      </BaseViewBar>
       <SearchField
         value={text}
         hint="请输入要搜索的内容"

@@ -3,6 +3,7 @@
  * (none ticked: the service decides) into my leads (kind "1") or into lead dispatch ("2") after a
  * confirmation, or hands them to the accepter picker in its docking mode ("3"). Success reloads.
  */
+import { useSubmitGuardRoute } from '../../../core/utils/guardedSubmit';
 import { useOwnedNotifier } from '../../../platform/useOwnedNotifier';
 import { ViewUtils } from '../../../core/utils/ViewUtils';
 import { BaseTitleBar } from '../../../core/view/BaseTitleBar';
@@ -27,6 +28,8 @@ export function DockingBatchClue({ isPrivateSea, kind, title, deps }: DockingBat
     () => new DockingBatchClueVm(isPrivateSea, kind, title, { pages: { search: () => null, batch: () => null, record: (code) => <DockingRecord code={code} /> }, ...deps }),
     (m) => void m.start(),
   );
+  // an obtain confirmed here is sent even when the page is left meanwhile; its result waits for it
+  useSubmitGuardRoute(vm.obtain.guard);
   const bar = (
     <BaseViewBar height={50}>
       <BaseTitleBar title={title} />

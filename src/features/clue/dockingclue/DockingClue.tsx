@@ -4,6 +4,7 @@
  * dispatch, or dispatches it through the accepter picker, by permission; "操作" opens the batch
  * and obtain-all entries. The back arrow closes the host page.
  */
+import { useSubmitGuardRoute } from '../../../core/utils/guardedSubmit';
 import { useNotifier } from '../../../platform/useNotifier';
 import { useOwnedNotifier } from '../../../platform/useOwnedNotifier';
 import { MethodChannelUtils } from '../../../core/vesk/MethodChannelUtils';
@@ -67,6 +68,8 @@ export function DockingClue({ deps }: { deps?: DockingDeps } = {}) {
     () => new DockingClueVm({ pages: dockingPages, ...deps }),
     (m) => void m.start(),
   );
+  // an obtain confirmed here is sent even when the page is left meanwhile; its result waits for it
+  useSubmitGuardRoute(vm.obtain.guard);
   const bar = (
     <BaseViewBar height={50}>
       <BaseTitleBar

@@ -3,6 +3,7 @@
  * with the docking list's single-lead actions. A successful obtain closes the search with true;
  * a dispatch searches the same keyword again.
  */
+import { useSubmitGuardRoute } from '../../../core/utils/guardedSubmit';
 import { Navigator, useRoute } from '../../../platform/navigator';
 import { useOwnedNotifier } from '../../../platform/useOwnedNotifier';
 import { LeadSearchPage } from '../myclue/LeadRows';
@@ -23,6 +24,8 @@ export function DockingClueSearch({ deps }: { deps?: DockingDeps } = {}) {
       m.start();
     },
   );
+  // an obtain confirmed here is sent even when the page is left meanwhile; its result waits for it
+  useSubmitGuardRoute(vm.obtain.guard);
   const keyboard = useBlankToolBarModel();
   return (
     <LeadSearchPage

@@ -24,6 +24,7 @@ import { ClickQueryDialog } from '../../../kits/leads/allcluedata/ClickQueryDial
 import { askHostBounded, dictItems, leadPageController, loadUnderDialog, PausedSearch, readPermissions } from '../myclue/myClueKit';
 import { DOCKING_MODE, dictName } from '../cluesdisspatct/accepterKit';
 import { ActionLatch, askConfirm, sendBehindDialog } from '../cluesdisspatct/AccepterPickerVm';
+import { SubmitGuard } from '../../../core/utils/guardedSubmit';
 import { PeopleSelectedActivity } from '../cluesdisspatct/PeopleSelectedActivity';
 import { DOCKING_FIRST_PAGE, DockingPaths, END_TEXT, START_TEXT, dockingListBody, isDate } from './dockingFirstRead';
 import { valuesAsIs } from '../../../core/utils/sentAsIs';
@@ -148,14 +149,21 @@ async function askDicts(codes: string[]): Promise<JsonMap | null> {
   return StringUtils.isEmpty(reply) ? null : reply;
 }
 
-/** The obtain of one screen: confirm, 300 ms, then the request behind the loading dialog. */
+/**
+ * The obtain of one screen: confirm, 300 ms, then the request behind the loading dialog. Once
+ * confirmed it is the user's: sent even when the screen is left during the wait, and its outcome
+ * told either way (the guard, bound to the screen's page, holds the screen's result for its opener).
+ */
 export class ObtainAction {
   readonly latch = new ActionLatch();
+  readonly guard = new SubmitGuard();
 
   constructor(
     private readonly deps: Resolved,
     private readonly alive: () => boolean,
-  ) {}
+  ) {
+    this.guard.setAlive(alive);
+  }
 
   /** Kind 1: all leads (`isWaitAllot` = flag); kind 2: the references (`isPrivateSea` = flag). Resolves true after a success. */
   run(message: string, kind: 1 | 2, flag: boolean, refs: JsonMap[] = []): Promise<boolean> {
@@ -164,7 +172,7 @@ export class ObtainAction {
         if (!(await this.deps.confirm(message)) || !this.alive()) return false;
         const body: JsonMap =
           kind === 1 ? { userCode: UserSession.userCode ?? '', signal: true, isWaitAllot: flag } : { userCode: UserSession.userCode ?? '', signal: true, clueList: refs, isPrivateSea: flag };
-        const got = await sendBehindDialog(kind === 1 ? DockingPaths.pickUpAllClue : DockingPaths.pickUpClue, body, this.alive, 300);
+        const got = await sendBehindDialog(kind === 1 ? DockingPaths.pickUpAllClue : DockingPaths.pickUpClue, body, this.guard, 300);
         if (!got) return false;
         Toast.toast('操作成功！');
         return true;

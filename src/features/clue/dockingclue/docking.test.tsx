@@ -10,6 +10,8 @@ import { PeopleSelectedActivity } from '../cluesdisspatct/PeopleSelectedActivity
 import { ClickQueryDialog } from '../../../kits/leads/allcluedata/ClickQueryDialog';
 import { DockingClue } from './DockingClue';
 import { DockingClueSearch } from './DockingClueSearch';
+import { DockingBatchClue } from './DockingBatchClue';
+import { Navigator } from '../../../platform/navigator';
 import { pushPage } from '../../../kits/leads/add_follow_up/followTestKit';
 import { DOCKING_CODE_LIST, DockingBatchClueVm, DockingClueSearchVm, DockingClueVm, DockingRecordVm, NO_RIGHT, OBTAIN_ALL, OBTAIN_ONE, OBTAIN_TICKED, dockingListBody, leadRef, showsOperations, type DockingDeps } from './DockingVms';
 
@@ -272,6 +274,38 @@ describe('docking search and batch', () => {
     expect(pickers(pushed)).toEqual([{ clueData: [leadRef(a)], modeTag: 'tag' }]);
     expect(bodies(bed.server, P.pickUpClue)).toHaveLength(0);
     vm.dispose();
+  });
+});
+
+// an obtain confirmed with "确定" is the user's: leaving during the 300 ms before it goes out does not stop it
+describe('an obtain confirmed, then the page left during the wait', () => {
+  it.each([
+    ['the search, one row', 'search'],
+    ['the batch page, its button', 'batch'],
+  ] as const)('%s: the request still arrives and its outcome is told', async (_, page) => {
+    const { deps } = recorder();
+    act(() => Navigator.setHome(<div />));
+    const result = pushPage<unknown>(page === 'search' ? <DockingClueSearch deps={deps} /> : <DockingBatchClue isPrivateSea kind="1" title="批量获取我的线索" deps={deps} />);
+    if (page === 'search') {
+      // leads of their own: the tests after this one search others
+      fireEvent.change(await screen.findByTestId('docking-search-page-input'), { target: { value: '周' } });
+      fireEvent.click((await screen.findAllByTestId('docking-obtain-mine', {}, { timeout: 3000 }))[0]);
+    } else {
+      await waitFor(() => expect(screen.getAllByTestId('docking-row').length).toBeGreaterThan(0), { timeout: 3000 });
+      const row = screen.getAllByTestId('docking-row').find((r) => r.textContent?.includes('周'))!;
+      fireEvent.click(within(row).getByTestId('docking-tick'));
+      fireEvent.click(screen.getByTestId('docking-batch-button'));
+    }
+    // the confirmation answered: the wait before the request has begun
+    await act(() => Promise.resolve());
+    expect(bodies(bed.server, P.pickUpClue)).toHaveLength(0);
+    act(() => void Navigator.pop());
+    await waitFor(() => expect(bodies(bed.server, P.pickUpClue)).toHaveLength(1));
+    const sent = own(bodies(bed.server, P.pickUpClue)[0]) as { isPrivateSea: boolean; clueList: JsonMap[] };
+    expect([sent.isPrivateSea, sent.clueList.length]).toEqual([true, 1]);
+    await waitFor(() => expect(toastTexts()).toContain('操作成功！'));
+    // the search's obtain still closes it with true for the docking list, which reloads
+    expect(await result).toBe(page === 'search' ? true : undefined);
   });
 });
 

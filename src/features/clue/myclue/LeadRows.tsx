@@ -11,6 +11,7 @@ import type { ListController } from '../../../core/view/ListController';
 import { NoData, NoDataView } from '../../../core/view/NoDataView';
 import { RefreshWidget } from '../../../core/view/RefreshWidget';
 import { BaseTitleBar } from '../../../core/view/BaseTitleBar';
+import { BaseViewBar } from '../../../core/view/BaseViewBar';
 import { BlankTapArea } from '../../../core/keyboard/BlankToolBarTool';
 import type { BlankToolBarModel } from '../../../core/keyboard/BlankToolBarModel';
 import { useBlankToolBarModel } from '../../../core/keyboard/useBlankToolBarModel';
@@ -103,7 +104,9 @@ export function LeadSearchPage({ title, testId, inputTestId, text, onText, field
         ViewUtils.baseBodyNormal(body, { appbarTitle: title })
       ) : (
         <>
-          <BaseTitleBar title={title} />
+          <BaseViewBar>
+            <BaseTitleBar title={title} />
+          </BaseViewBar>
           <BlankTapArea onBlankTap={model ? () => model.closeKeyboard() : undefined}>{body}</BlankTapArea>
         </>
       )}

@@ -6,6 +6,7 @@
  * dropped, the title strip told) runs once the pages have come to rest. A tab is loaded when
  * first shown and keeps its rows while the other tab shows.
  */
+import { BaseViewBar } from '../../../core/view/BaseViewBar';
 import { useEffect } from 'react';
 import { useNotifier } from '../../../platform/useNotifier';
 import { useOwnedNotifier } from '../../../platform/useOwnedNotifier';
@@ -57,7 +58,9 @@ export function MyClue({ deps }: { deps?: MyClueScreenDeps } = {}) {
   );
   return (
     <div className={styles.page} data-testid="my-clue-page">
-      <ClueTitleBar titles={vm.names} currentTitle={vm.currentName} eventBus={vm.titleBus} selectClick={(_t, i) => vm.select(i)} rightIconClick={(w) => void vm.rightIconClick(w)} />
+      <BaseViewBar>
+        <ClueTitleBar titles={vm.names} currentTitle={vm.currentName} eventBus={vm.titleBus} selectClick={(_t, i) => vm.select(i)} rightIconClick={(w) => void vm.rightIconClick(w)} />
+      </BaseViewBar>
       <TabBarView
         index={vm.index}
         count={vm.tabs.length}

@@ -1,7 +1,7 @@
 import { act, cleanup, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fail, ok } from '../../../../dev/server/index';
-import { standInForFile } from '../../../core/vesk/net/netTestKit';
+import { bodies, standInForFile } from '../../../core/vesk/net/netTestKit';
 import { HOUSE_STYLE_PATH, SPACE_LIST_PATH } from '../../../kits/quote/housespaceinfo/houseRequests';
 import { AddSpaceType } from '../../../kits/quote/housespaceinfo/AddSpaceType';
 import { HouseInfoSpaceModel } from '../../../kits/quote/housespaceinfo/HouseInfoSpaceModel';
@@ -78,6 +78,30 @@ describe('house style rows', () => {
     await within(page).findByText('阳台');
     const lines = [...page.querySelectorAll('span')].map((s) => s.textContent).filter((t) => t?.startsWith('地面') || t?.startsWith('墙面'));
     expect(lines).toEqual(['地面12m²', '墙面36.5m²', '地面m²', '墙面8.0m²']);
+  });
+});
+
+describe('house style request', () => {
+  it.each([
+    ['a code', { businessCode: 'KH0037' }, 'KH0037'],
+    ['a numeric code', { businessCode: 37 }, '37'],
+    ['a null code', { businessCode: null }, null],
+    ['no code in the reply', {}, null],
+    // a record built in code whose code was never set
+    ['an unset code', { businessCode: undefined }, null],
+  ])('%s: the request carries it as text, or null (never the text "undefined")', async (_, json, sent) => {
+    standIn.server.journal.clear();
+    const item = measure_customer_list_item.fromJson({ customerName: '张三' });
+    Object.assign(item, json);
+    render(
+      <>
+        <NavigatorHost />
+        <HouseStyle measureItem={item} />
+      </>,
+    );
+    await waitFor(() => expect(bodies(standIn.server, HOUSE_STYLE_PATH)).toHaveLength(1), { timeout: 3000 });
+    const body = bodies(standIn.server, HOUSE_STYLE_PATH)[0];
+    expect(['businessCode' in body, body.businessCode]).toEqual([true, sent]);
   });
 });
 

@@ -7,6 +7,7 @@ import { showNetLoadingDialog } from '../../../core/dialog/NetLoadingDialog';
 import { MyLog } from '../../../core/utils/MyLog';
 import { Toast } from '../../../core/utils/Toast';
 import { BaseTitleBar } from '../../../core/view/BaseTitleBar';
+import { BaseViewBar } from '../../../core/view/BaseViewBar';
 import { NoDataView } from '../../../core/view/NoDataView';
 import { RefreshWidget } from '../../../core/view/RefreshWidget';
 import { NetManager } from '../../../core/vesk/net/NetManager';
@@ -69,7 +70,9 @@ export function WorkList({ userCodes, list }: { userCodes: string; list: WorkMod
   const shown = all.filter((w) => w.name.includes(text));
   return (
     <div className={styles.page} data-testid="work-list">
-      <BaseTitleBar title="选择工作表" leftBackClick={() => Navigator.pop()} />
+      <BaseViewBar>
+        <BaseTitleBar title="选择工作表" leftBackClick={() => Navigator.pop()} />
+      </BaseViewBar>
       <SearchField value={text} hint="请输入搜索内容" searchAction onChange={setText} />
       <div className={styles.body}>
         {shown.length === 0 ? (

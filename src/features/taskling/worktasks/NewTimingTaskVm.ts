@@ -42,9 +42,10 @@ export class NewTimingTaskVm extends ChangeNotifier {
     if (!this.disposed) this.notifyListeners();
   }
 
-  private fail(msg: string): void {
-    MyLog.d(msg);
-    if (!this.disposed && msg !== '') this.toast(msg);
+  /** A failed load: told while the form is open, unless nobody answered (a signed-out session). */
+  private fail(r: { msg: string; unanswered?: true }): void {
+    MyLog.d(r.msg);
+    if (!this.disposed && !r.unanswered) this.toast(r.msg);
   }
 
   loadingDiolog(type: number): Promise<void> {
@@ -55,7 +56,7 @@ export class NewTimingTaskVm extends ChangeNotifier {
     const r = await tran(`${TIMER_PATH}/${String(this.timerId)}`, 'GET', { loadingClose: close });
     close();
     if (this.disposed) return;
-    if (!r.ok) return this.fail(r.msg);
+    if (!r.ok) return this.fail(r);
     const d = mapOf(r.data);
     if (d && !StringUtils.isEmpty(d)) fillFromTimer(this.f, d);
     this.refresh();
@@ -69,7 +70,7 @@ export class NewTimingTaskVm extends ChangeNotifier {
     const r = await tran(FORM_PATH, 'GET', { params: { unlimit: 1, userCodes: workFormUserCodes(this.f.executor?.code ?? '') }, loadingClose: close });
     close();
     if (this.disposed) return;
-    if (!r.ok) return this.fail(r.msg);
+    if (!r.ok) return this.fail(r);
     if (!listOf(r.data).some((w) => w.id === this.f.workForm?.id)) this.f.workForm = undefined;
     this.refresh();
   }
@@ -138,7 +139,12 @@ export class NewTimingTaskVm extends ChangeNotifier {
     if (r.ok) {
       // the opener hears of the save even when the form went while it was sent
       this.onSaved();
-    } else this.fail(r.msg);
+    } else {
+      MyLog.d(r.msg);
+      // and the user hears of its failure, its text as the service wrote it (an empty one too); a
+      // signed-out session has nothing to tell
+      if (!r.unanswered) this.toast(r.msg);
+    }
   }
 
   override dispose(): void {

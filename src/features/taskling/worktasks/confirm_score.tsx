@@ -4,6 +4,7 @@ import { useGuardedSubmit } from '../../../core/utils/guardedSubmit';
 import { MyLog } from '../../../core/utils/MyLog';
 import { Toast } from '../../../core/utils/Toast';
 import { BaseTitleBar } from '../../../core/view/BaseTitleBar';
+import { BaseViewBar } from '../../../core/view/BaseViewBar';
 import type { JsonMap } from '../../../platform/coerce';
 import { Navigator, useRoute } from '../../../platform/navigator';
 import { BottomButton } from '../../../kits/task/BottomButton';
@@ -41,8 +42,9 @@ export function ConfirmScore({ task }: { task: JsonMap }) {
             Navigator.close(route, true);
           } else {
             MyLog.d(r.msg);
-            // an empty text: answered neither way (a signed-out session), nothing to tell
-            if (r.msg !== '' && (!route || route.isActive)) Toast.toast(r.msg);
+            // the user sent it: its failure is told also when the page has gone meanwhile, its
+            // text as the service wrote it (an empty one too); a signed-out session has nothing to tell
+            if (!r.unanswered) Toast.toast(r.msg);
           }
         }),
       { delayMs: 1 },
@@ -51,7 +53,9 @@ export function ConfirmScore({ task }: { task: JsonMap }) {
   return (
     // a tap anywhere outside a text field closes the keyboard
     <div className={styles.page} style={{ background: '#fff' }} data-testid="confirm-score" onClick={(e) => e.target instanceof HTMLInputElement || e.target instanceof HTMLTextAreaElement || hideKeyboard()}>
-      <BaseTitleBar title="评论打分" leftBackClick={() => Navigator.pop()} />
+      <BaseViewBar>
+        <BaseTitleBar title="评论打分" leftBackClick={() => Navigator.pop()} />
+      </BaseViewBar>
       <div className={`${styles.scroll} ${styles.spaced15}`}>
         {CRITERIA.map((c, i) => (
           <div key={c}>

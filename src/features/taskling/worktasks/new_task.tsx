@@ -8,6 +8,7 @@ import { useEffect, useState } from 'react';
 import { DatePickerUtils } from '../../../core/utils/DatePickerUtils';
 import { Toast } from '../../../core/utils/Toast';
 import { BaseTitleBar } from '../../../core/view/BaseTitleBar';
+import { BaseViewBar } from '../../../core/view/BaseViewBar';
 import { showBottomSheet } from '../../../platform/dialogs';
 import type { JsonMap } from '../../../platform/coerce';
 import { Navigator, useRoute } from '../../../platform/navigator';
@@ -185,7 +186,9 @@ export function NewTask({ taskId, parentTask }: { taskId?: unknown; parentTask?:
 
   return (
     <div className={styles.page} data-testid="new-task-page" onClick={(e) => e.target instanceof HTMLInputElement || e.target instanceof HTMLTextAreaElement || hideKeyboard()}>
-      <BaseTitleBar title={vm.editing ? '编辑任务' : '新建任务'} leftBackClick={() => Navigator.pop()} />
+      <BaseViewBar>
+        <BaseTitleBar title={vm.editing ? '编辑任务' : '新建任务'} leftBackClick={() => Navigator.pop()} />
+      </BaseViewBar>
       <div className={styles.scroll} style={{ background: '#fff' }}>
         <ThingTitle title="基本信息" />
         <Row title="任务标题" required testId="row-name">

@@ -8,6 +8,7 @@ import { useCaretAtEnd } from '../../../core/view/useCaretAtEnd';
 import { DatePickerUtils } from '../../../core/utils/DatePickerUtils';
 import { StringUtils } from '../../../core/utils/StringUtils';
 import { BaseTitleBar } from '../../../core/view/BaseTitleBar';
+import { BaseViewBar } from '../../../core/view/BaseViewBar';
 import type { JsonMap } from '../../../platform/coerce';
 import { Navigator, useRoute } from '../../../platform/navigator';
 import { useSubmitGuardRoute } from '../../../core/utils/guardedSubmit';
@@ -111,7 +112,9 @@ export function NewTimingTask({ timerId }: { timerId?: number }) {
       // nor does a press on such a part take the focus from the field
       onMouseDown={(e) => keepsFocusPart(e.target) && e.preventDefault()}
     >
-      <BaseTitleBar title={vm.editing ? '编辑定时设置' : '新建定时设置'} leftBackClick={() => Navigator.pop()} />
+      <BaseViewBar>
+        <BaseTitleBar title={vm.editing ? '编辑定时设置' : '新建定时设置'} leftBackClick={() => Navigator.pop()} />
+      </BaseViewBar>
       <div className={styles.scroll} style={{ background: '#fff' }}>
         <ThingTitle title="基本信息" />
         <Row title="任务标题" required testId="row-name">

@@ -10,6 +10,7 @@ import { MyLog } from '../../../core/utils/MyLog';
 import { StringUtils } from '../../../core/utils/StringUtils';
 import { Toast } from '../../../core/utils/Toast';
 import { BaseTitleBar } from '../../../core/view/BaseTitleBar';
+import { BaseViewBar } from '../../../core/view/BaseViewBar';
 import type { JsonMap } from '../../../platform/coerce';
 import { Navigator, useRoute } from '../../../platform/navigator';
 import { BottomButton } from '../../../kits/task/BottomButton';
@@ -83,7 +84,9 @@ export function PerformTask({ task, type }: { task: JsonMap; type?: number }) {
   return (
     // a tap anywhere outside a text field closes the keyboard
     <div className={styles.page} style={{ background: '#fff' }} data-testid="perform-task" onClick={(e) => e.target instanceof HTMLInputElement || e.target instanceof HTMLTextAreaElement || hideKeyboard()}>
-      <BaseTitleBar title={reject ? '驳回任务' : '执行任务'} leftBackClick={() => Navigator.pop()} />
+      <BaseViewBar>
+        <BaseTitleBar title={reject ? '驳回任务' : '执行任务'} leftBackClick={() => Navigator.pop()} />
+      </BaseViewBar>
       <div className={styles.scroll}>
         <div style={{ padding: 15, fontSize: 14 }}>{textOf(task.name)}</div>
         <div style={{ height: 1, background: '#eee' }} />

@@ -9,6 +9,7 @@ import { MyLog } from '../../../core/utils/MyLog';
 import { StringUtils } from '../../../core/utils/StringUtils';
 import { Toast } from '../../../core/utils/Toast';
 import { BaseTitleBar } from '../../../core/view/BaseTitleBar';
+import { BaseViewBar } from '../../../core/view/BaseViewBar';
 import type { JsonMap } from '../../../platform/coerce';
 import { Navigator } from '../../../platform/navigator';
 import { BottomButton } from '../../../kits/task/BottomButton';
@@ -107,7 +108,9 @@ export function ScreenTask({ filter }: { filter?: JsonMap | null }) {
 
   return (
     <div className={styles.page} data-testid="screen-task">
-      <BaseTitleBar title="筛选" leftBackClick={() => Navigator.pop()} />
+      <BaseViewBar>
+        <BaseTitleBar title="筛选" leftBackClick={() => Navigator.pop()} />
+      </BaseViewBar>
       <div className={styles.scroll}>
         {categories && categories.length > 0 && (
           <>

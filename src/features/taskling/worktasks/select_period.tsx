@@ -2,6 +2,7 @@
 import { useEffect, useState } from 'react';
 import { MyLog } from '../../../core/utils/MyLog';
 import { BaseTitleBar } from '../../../core/view/BaseTitleBar';
+import { BaseViewBar } from '../../../core/view/BaseViewBar';
 import { Navigator } from '../../../platform/navigator';
 import { BottomButton } from '../../../kits/task/BottomButton';
 import { periodChoices, periodText, type PeriodChoice } from './timingModel';
@@ -18,7 +19,9 @@ export function SelectPeriod({ repeatType, period }: { repeatType: string; perio
   }, [repeatType, period]);
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }} data-testid="select-period">
-      <BaseTitleBar title="周期设置" leftBackClick={() => Navigator.pop()} />
+      <BaseViewBar>
+        <BaseTitleBar title="周期设置" leftBackClick={() => Navigator.pop()} />
+      </BaseViewBar>
       <div style={{ flex: 1, overflowY: 'auto', padding: 15, display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: 15, alignContent: 'start' }}>
         {choices.map((c, i) => (
           <button

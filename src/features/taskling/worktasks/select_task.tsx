@@ -9,6 +9,7 @@ import { MyLog } from '../../../core/utils/MyLog';
 import { StringUtils } from '../../../core/utils/StringUtils';
 import { Toast } from '../../../core/utils/Toast';
 import { BaseTitleBar } from '../../../core/view/BaseTitleBar';
+import { BaseViewBar } from '../../../core/view/BaseViewBar';
 import { ListController, pageNamedByReply } from '../../../core/view/ListController';
 import { NoDataView } from '../../../core/view/NoDataView';
 import { RefreshWidget } from '../../../core/view/RefreshWidget';
@@ -100,7 +101,9 @@ export function SelectTask() {
   };
   return (
     <div className={styles.page} data-testid="select-task">
-      <BaseTitleBar title="选择任务" leftBackClick={() => Navigator.pop()} />
+      <BaseViewBar>
+        <BaseTitleBar title="选择任务" leftBackClick={() => Navigator.pop()} />
+      </BaseViewBar>
       <SearchField value={v.keyword} hint="请输入搜索内容" searchAction look={PLAIN_SEARCH_LOOK} onChange={search} />
       <div className={styles.body}>
         {rows.length === 0 ? (

@@ -5,6 +5,7 @@
 import { useEffect } from 'react';
 import { Toast } from '../../../core/utils/Toast';
 import { BaseTitleBar } from '../../../core/view/BaseTitleBar';
+import { BaseViewBar } from '../../../core/view/BaseViewBar';
 import { NoDataView } from '../../../core/view/NoDataView';
 import type { JsonMap } from '../../../platform/coerce';
 import { Navigator } from '../../../platform/navigator';
@@ -27,7 +28,9 @@ export function SelectWorkCategory({ category }: { category?: JsonMap | null }) 
   };
   return (
     <div className={styles.page} data-testid="select-work-category">
-      <BaseTitleBar title="选择任务分类" leftBackClick={() => Navigator.pop()} />
+      <BaseViewBar>
+        <BaseTitleBar title="选择任务分类" leftBackClick={() => Navigator.pop()} />
+      </BaseViewBar>
       {vm.noData ? (
         <NoDataView text="暂无分类" subText="" />
       ) : (

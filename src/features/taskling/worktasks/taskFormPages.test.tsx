@@ -183,6 +183,27 @@ describe('actions', () => {
     }
   });
 
+  // the user sent it: its failure is told whether the page is still shown or not, with the text the service wrote
+  it.each([
+    ['a refusal with an empty msg, the page shown', '', false],
+    ['a refusal, the page left before the request went out', '任务已结束，不能操作', true],
+  ])('confirmation: %s is told', async (name, msg, leave) => {
+    const t = await savedTask(`告知${name}`);
+    open(<ConfirmScore task={t} />);
+    for (const row of await screen.findAllByTestId('score-widget')) fireEvent.click(within(row).getAllByTestId('score-star')[2]);
+    server.faults.set(ActionPaths.finish, { envelope: { result: false, errcode: 'x', msg }, times: 1 });
+    const toasts = vi.spyOn(Toast, 'toast');
+    try {
+      fireEvent.click(screen.getByTestId('confirm-submit'));
+      if (leave) act(() => void Navigator.pop());
+      await waitFor(() => expect(sent(ActionPaths.finish)).toHaveLength(1));
+      await waitFor(() => expect(toasts.mock.calls.map((c) => c[0])).toEqual([msg]));
+      await waitFor(() => expect(screen.queryByTestId('confirm-score') === null).toBe(leave));
+    } finally {
+      toasts.mockRestore();
+    }
+  });
+
   it('a 100 % report without the work sheet is refused with the dialog; a sheet missing a required field is not sent', async () => {
     const t = await savedTask('进度用任务');
     open(<PerformTask task={t} />);
@@ -228,6 +249,12 @@ describe('actions', () => {
     await screen.findByText('驳回任务');
     fireEvent.click(screen.getByTestId('progress-end'));
     expect((await screen.findAllByTestId('choice-option')).map((o) => o.textContent)).toEqual(['10%', '20%', '30%', '40%', '50%', '60%', '70%', '80%', '90%']);
+  });
+
+  it('the confirmation page\'s title bar stands in the view bar, which keeps it clear of the status bar', async () => {
+    open(<ConfirmScore task={{ id: 1 }} />);
+    const page = await screen.findByTestId('confirm-score');
+    expect(page.querySelector(':scope > [data-testid="base-view-bar"] > [data-testid="base-title-bar"]')?.textContent).toBe('评论打分');
   });
 
   it('confirming needs all three ratings and sends the scores', async () => {

@@ -29,7 +29,11 @@ export const TaskPaths = {
   categoryDelete: `${TASK_SERVICE}category/delete/`,
 } as const;
 
-export type TranReply = { ok: true; data: unknown } | { ok: false; msg: string };
+/**
+ * `unanswered`: the relay called neither callback (a signed-out session, which the host ends):
+ * there is nothing to tell. Any other failure carries the text to show, an empty one included.
+ */
+export type TranReply = { ok: true; data: unknown } | { ok: false; msg: string; unanswered?: true };
 
 /**
  * One request over the transfer relay. With `loadingClose` the relay closes the dialog when the
@@ -48,6 +52,6 @@ export function tran(path: string, method: string, { params, loadingClose }: { p
       loadingClose,
     })
       .catch((e: unknown) => done({ ok: false, msg: String(e) }))
-      .finally(() => done({ ok: false, msg: '' }));
+      .finally(() => done({ ok: false, msg: '', unanswered: true }));
   });
 }

@@ -5,6 +5,7 @@ import { MyLog } from '../../../core/utils/MyLog';
 import { StringUtils } from '../../../core/utils/StringUtils';
 import { Toast } from '../../../core/utils/Toast';
 import { BaseTitleBar } from '../../../core/view/BaseTitleBar';
+import { BaseViewBar } from '../../../core/view/BaseViewBar';
 import type { JsonMap } from '../../../platform/coerce';
 import { Navigator, useRoute } from '../../../platform/navigator';
 import { BottomButton, LABEL_14_DARK_GREY } from '../../../kits/task/BottomButton';
@@ -48,7 +49,9 @@ export function TaskAction({ task, actionType }: { task: JsonMap; actionType: nu
   return (
     // a tap anywhere outside a text field closes the keyboard
     <div className={styles.page} style={{ background: '#fff' }} data-testid="task-action" onClick={(e) => e.target instanceof HTMLInputElement || e.target instanceof HTMLTextAreaElement || hideKeyboard()}>
-      <BaseTitleBar title={stop ? '任务中止' : '任务重启'} leftBackClick={() => Navigator.pop()} />
+      <BaseViewBar>
+        <BaseTitleBar title={stop ? '任务中止' : '任务重启'} leftBackClick={() => Navigator.pop()} />
+      </BaseViewBar>
       <div className={styles.scroll}>
         <div style={{ padding: 15, fontSize: 14 }}>{textOf(task.name)}</div>
         <div className={styles.band} />

@@ -10,6 +10,7 @@ import { Toast } from '../../../core/utils/Toast';
 import { RightPopMenu } from '../../../core/view/RightPopMenu';
 import { StringUtils } from '../../../core/utils/StringUtils';
 import { BaseTitleBar } from '../../../core/view/BaseTitleBar';
+import { BaseViewBar } from '../../../core/view/BaseViewBar';
 import { NoDataView } from '../../../core/view/NoDataView';
 import { useCollapsingHeader } from '../../../core/view/useCollapsingHeader';
 import type { JsonMap } from '../../../platform/coerce';
@@ -252,7 +253,9 @@ export function TaskDetail({ taskId }: { taskId: number }) {
   const collapsing = useCollapsingHeader([t === undefined, t === undefined ? '' : headerHeight(t), tab], { floating: true });
   return (
     <div className={styles.page} data-testid="task-detail">
-      <BaseTitleBar title="任务详情" leftBackClick={() => Navigator.pop(vm.changed)} rightIconUrl={taskAsset('images/more_2x.png')} rightLabel="更多" rightClick={() => void rightMenuPop()} />
+      <BaseViewBar>
+        <BaseTitleBar title="任务详情" leftBackClick={() => Navigator.pop(vm.changed)} rightIconUrl={taskAsset('images/more_2x.png')} rightLabel="更多" rightClick={() => void rightMenuPop()} />
+      </BaseViewBar>
       {vm.taskEmpty ? (
         <NoDataView text="暂无数据" subText="" />
       ) : !t ? null : (

@@ -4,6 +4,7 @@
  */
 import { useState } from 'react';
 import { BaseTitleBar } from '../../../core/view/BaseTitleBar';
+import { BaseViewBar } from '../../../core/view/BaseViewBar';
 import { Navigator } from '../../../platform/navigator';
 import { BottomButton } from '../../../kits/task/BottomButton';
 
@@ -27,7 +28,9 @@ export function TaskPermissionDetail({ title, userCode, rights }: { title?: stri
   const confirm = () => Navigator.pop<DetailResult>({ userCode, hasLike: values.hasLike, hasProcess: values.hasProcess, hasComment: values.hasComment, hasScore: values.hasScore });
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }} data-testid="task-permission-detail">
-      <BaseTitleBar title={title ?? '权限设置'} leftBackClick={() => Navigator.pop()} />
+      <BaseViewBar>
+        <BaseTitleBar title={title ?? '权限设置'} leftBackClick={() => Navigator.pop()} />
+      </BaseViewBar>
       <div style={{ flex: 1 }}>
         {ROWS.map((row, r) => (
           // three equal columns whatever each toggle's own padding

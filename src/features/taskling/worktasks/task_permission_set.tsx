@@ -5,6 +5,7 @@
 import { useState } from 'react';
 import { StringUtils } from '../../../core/utils/StringUtils';
 import { BaseTitleBar } from '../../../core/view/BaseTitleBar';
+import { BaseViewBar } from '../../../core/view/BaseViewBar';
 import { NoDataView } from '../../../core/view/NoDataView';
 import { Navigator } from '../../../platform/navigator';
 import { pushNamed } from '../../../platform/pathRouter';
@@ -48,15 +49,17 @@ export function TaskPermissionSet({ list }: { list: PermissionEntry[] }) {
   return (
     // a tap anywhere outside the search field closes the keyboard
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }} data-testid="task-permission-set" onClick={(e) => !(e.target instanceof HTMLInputElement) && hideKeyboard()}>
-      <BaseTitleBar
-        title="权限设置"
-        leftBackClick={() => Navigator.pop()}
-        rightWidget={
-          <span role="button" data-testid="set-everyone" style={{ fontSize: 14, color: '#333', paddingRight: 15 }} onClick={() => void everyone()}>
-            全员设置
-          </span>
-        }
-      />
+      <BaseViewBar>
+        <BaseTitleBar
+          title="权限设置"
+          leftBackClick={() => Navigator.pop()}
+          rightWidget={
+            <span role="button" data-testid="set-everyone" style={{ fontSize: 14, color: '#333', paddingRight: 15 }} onClick={() => void everyone()}>
+              全员设置
+            </span>
+          }
+        />
+      </BaseViewBar>
       <SearchField
         value={text}
         hint="请输入搜索内容"

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { MyLog } from '../../../core/utils/MyLog';
+import { Toast } from '../../../core/utils/Toast';
 import type { DevServer } from '../../../../dev/server/index';
 import { own, startFixtureServer } from '../../../core/vesk/net/netTestKit';
 import type { JsonMap } from '../../../platform/coerce';
@@ -224,6 +225,34 @@ describe('recurring form', () => {
     ]);
     expect(Object.keys(bodies[0]!.timer as object)).toEqual(['repeatType', 'period', 'startDate', 'endDate', 'taskStartDate', 'duration']);
     expect(sent(TASK_SAVE)).toHaveLength(0);
+  });
+
+  // the user sent it: its failure is told whether the form is still shown or not, with the text the service wrote
+  it.each([
+    ['a refusal with an empty msg, the form shown', false],
+    // the stand-in refuses the name, and answers late enough for the form to have gone
+    ['a refusal answered after the form was left', true],
+  ])('an update: %s is told', async (_, leave) => {
+    const toasts = vi.spyOn(Toast, 'toast');
+    try {
+      open(<NewTimingTask timerId={1} />);
+      await waitFor(() => expect((screen.getByTestId('task-name-input') as HTMLTextAreaElement).value).toBe('定时巡检1'));
+      if (leave) {
+        fireEvent.change(screen.getByTestId('task-name-input'), { target: { value: '失败' } });
+        server.faults.set(TASK_UPDATE, { delayMs: 600, times: 1 });
+      } else server.faults.set(TASK_UPDATE, { envelope: { result: false, errcode: 'x', msg: '' }, times: 1 });
+      toasts.mockClear();
+      fireEvent.click(screen.getByTestId('timer-confirm'));
+      if (leave) {
+        act(() => void Navigator.pop());
+        await waitFor(() => expect(screen.queryByText('编辑定时设置')).toBeNull());
+      }
+      await waitFor(() => expect(sent(TASK_UPDATE)).toHaveLength(1));
+      await waitFor(() => expect(toasts.mock.calls.map((c) => c[0])).toEqual([leave ? '任务保存失败' : '']));
+      expect(screen.queryByText('编辑定时设置') === null).toBe(leave);
+    } finally {
+      toasts.mockRestore();
+    }
   });
 
   it('a new one needs its schedule; a change of repeat type empties the period', async () => {

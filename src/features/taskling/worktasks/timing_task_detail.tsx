@@ -9,6 +9,7 @@ import { MyLog } from '../../../core/utils/MyLog';
 import { StringUtils } from '../../../core/utils/StringUtils';
 import { Toast } from '../../../core/utils/Toast';
 import { BaseTitleBar } from '../../../core/view/BaseTitleBar';
+import { BaseViewBar } from '../../../core/view/BaseViewBar';
 import { NoDataView } from '../../../core/view/NoDataView';
 import { RightPopMenu } from '../../../core/view/RightPopMenu';
 import type { JsonMap } from '../../../platform/coerce';
@@ -127,7 +128,9 @@ export function TimingTaskDetail({ timerId }: { timerId: number }) {
   const b = task?.isRemindSuperiorLeader === true;
   return (
     <div className={styles.page} data-testid="timing-task-detail">
-      <BaseTitleBar title="定时设置详情" leftBackClick={() => Navigator.pop()} rightIconUrl={taskAsset('images/more_2x.png')} rightLabel="更多" rightClick={() => void menu()} />
+      <BaseViewBar>
+        <BaseTitleBar title="定时设置详情" leftBackClick={() => Navigator.pop()} rightIconUrl={taskAsset('images/more_2x.png')} rightLabel="更多" rightClick={() => void menu()} />
+      </BaseViewBar>
       {empty ? (
         <NoDataView text="暂无数据" subText="" />
       ) : !task || !timer ? null : (

@@ -3,6 +3,7 @@
  * the "no data" picture with a short text.
  */
 import { BaseTitleBar } from '../../../core/view/BaseTitleBar';
+import { BaseViewBar } from '../../../core/view/BaseViewBar';
 import { assetUrl } from '../../../core/view/images';
 import { NO_DATA_ICON } from '../../../core/view/NoDataView';
 import styles from './EmptyPageView.module.css';
@@ -20,7 +21,9 @@ export interface EmptyPageViewProps {
 export function EmptyPageView({ title, showContent, backFct, desc = '暂无数据', testId = 'empty-page-view' }: EmptyPageViewProps) {
   return (
     <div className={styles.page} data-testid={testId} data-face={showContent ? 'empty' : 'blank'}>
-      <BaseTitleBar title={title} leftBackClick={backFct} />
+      <BaseViewBar>
+        <BaseTitleBar title={title} leftBackClick={backFct} />
+      </BaseViewBar>
       {/* the picture 50 by 50, centred in the body with the text under it */}
       <div className={styles.body}>
         {showContent && (

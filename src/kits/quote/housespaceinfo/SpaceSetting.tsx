@@ -183,7 +183,8 @@ export function HouseStyle({ measureItem, greyLabels = false }: { measureItem: m
             MyLog.d(msg);
             if (alive()) Toast.toast(msg);
           },
-          { params: { businessCode: measureItem.businessCode === null ? null : String(measureItem.businessCode) }, loadingClose: close },
+          // a record without a code asks with null, never with the text "undefined"
+          { params: { businessCode: measureItem.businessCode == null ? null : String(measureItem.businessCode) }, loadingClose: close },
         );
       }, 150),
     [alive, measureItem],

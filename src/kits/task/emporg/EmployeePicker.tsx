@@ -6,6 +6,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { showNetLoadingFuture } from '../../../core/dialog/NetLoadingDialog';
 import { BaseTitleBar } from '../../../core/view/BaseTitleBar';
+import { BaseViewBar } from '../../../core/view/BaseViewBar';
 import { WindowedRows } from '../../../core/view/WindowedRows';
 import { Navigator } from '../../../platform/navigator';
 import { useOwnedNotifier } from '../../../platform/useOwnedNotifier';
@@ -131,7 +132,9 @@ export function EmployeePicker(props: EmployeePickerOptions) {
             }
       }
     >
-      <BaseTitleBar backIconSize={BACK_ICON_22_18} centerView={<span className={styles.title}>{vm.title}</span>} leftBackClick={() => Navigator.pop()} />
+      <BaseViewBar>
+        <BaseTitleBar backIconSize={BACK_ICON_22_18} centerView={<span className={styles.title}>{vm.title}</span>} leftBackClick={() => Navigator.pop()} />
+      </BaseViewBar>
       <div
         className={styles.pickerBody}
         onClick={(e) => {

@@ -15,6 +15,7 @@ import { Qk_StringUtils } from '../../../../core/utils/Qk_StringUtils';
 import { useGuardedSubmit } from '../../../../core/utils/guardedSubmit';
 import { usePageAlive } from '../../../../core/view/usePageAlive';
 import { BaseTitleBar } from '../../../../core/view/BaseTitleBar';
+import { BaseViewBar } from '../../../../core/view/BaseViewBar';
 import { MainContainerWidget } from '../../../../core/view/MainContainerWidget';
 import { DLoadStatus } from '../../../../core/view/DLoadStatus';
 import { showRepariDialog } from '../../../../kits/customer/widgets/RepariDialog';
@@ -278,7 +279,11 @@ export function ChaigaiEditInfo({ type, contractCode, demolitionCode, businessCo
   return (
     <>
       {ViewUtils.baseBodyForKeyBoard(model, <MainContainerWidget loadStatus={status} {...EMPTY_TEXTS}>{content}</MainContainerWidget>, {
-        appbarView: <BaseTitleBar title={TITLES[type]} backgroundColor="#fff" rightWidget={log} />,
+        appbarView: (
+          <BaseViewBar>
+            <BaseTitleBar title={TITLES[type]} backgroundColor="#fff" rightWidget={log} />
+          </BaseViewBar>
+        ),
       })}
     </>
   );

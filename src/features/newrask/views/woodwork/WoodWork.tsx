@@ -8,6 +8,7 @@ import { asText, type JsonMap } from '../../../../platform/coerce';
 import { Navigator, useRoute } from '../../../../platform/navigator';
 import { useOwnedNotifier } from '../../../../platform/useOwnedNotifier';
 import { BaseTitleBar } from '../../../../core/view/BaseTitleBar';
+import { BaseViewBar } from '../../../../core/view/BaseViewBar';
 import { RefreshWidget } from '../../../../core/view/RefreshWidget';
 import { useNotifier } from '../../../../platform/useNotifier';
 import { MainContainerWidget } from '../../../../core/view/MainContainerWidget';
@@ -76,7 +77,11 @@ function TaskList({ list, reload, pulls }: { list: ListController<JsonMap>; relo
 export function WoodWork() {
   const vm = useOwnedNotifier(() => new WoodWorkVM(), (v) => void v.load());
   // the title bar alone as the frame's bar, over the tab bar and the list
-  const bar = <BaseTitleBar title="木作实测" rightIconUrl={Images.rightSearch} rightClick={() => void Navigator.push(<WoodWorkSearch tabIndex={vm.tabIndex} />)} />;
+  const bar = (
+    <BaseViewBar>
+      <BaseTitleBar title="木作实测" rightIconUrl={Images.rightSearch} rightClick={() => void Navigator.push(<WoodWorkSearch tabIndex={vm.tabIndex} />)} />
+    </BaseViewBar>
+  );
   const body = (
     <>
       <TabStrip

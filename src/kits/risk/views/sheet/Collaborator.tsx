@@ -10,6 +10,7 @@ import { asText, type JsonMap } from '../../../../platform/coerce';
 import { Navigator, useRoute } from '../../../../platform/navigator';
 import { useOwnedNotifier } from '../../../../platform/useOwnedNotifier';
 import { BaseTitleBar } from '../../../../core/view/BaseTitleBar';
+import { BaseViewBar } from '../../../../core/view/BaseViewBar';
 import { MainContainerWidget } from '../../../../core/view/MainContainerWidget';
 import { LOAD_EMPTY_TEXT, LOAD_ERROR_TEXT } from '../../../../core/view/DLoadStatus';
 import { CustomerPhotoUntls } from '../../../../core/view/customer/CustomerPhotoUntls';
@@ -63,14 +64,16 @@ function PersonRow({ avatar, name, sub, ticked, onTick }: { avatar: ReactNode; n
 export function PeopleFrame({ title, count, onBack, children, onConfirm, busy, testId, bodyRef }: { title: string; count: number; onBack: () => void; children: ReactNode; onConfirm?: () => void; busy?: boolean; testId: string; bodyRef?: RefObject<HTMLDivElement | null> }) {
   return (
     <div className={styles.page} data-testid={testId}>
-      <BaseTitleBar
-        centerView={<Title text={title} count={count} />}
-        leftWidget={
-          <button type="button" onClick={onBack} aria-label="返回" data-testid="title-bar-back" style={{ border: 'none', background: 'none', padding: '0 12px' }}>
-            <img src={Images.blackBack} alt="" />
-          </button>
-        }
-      />
+      <BaseViewBar>
+        <BaseTitleBar
+          centerView={<Title text={title} count={count} />}
+          leftWidget={
+            <button type="button" onClick={onBack} aria-label="返回" data-testid="title-bar-back" style={{ border: 'none', background: 'none', padding: '0 12px' }}>
+              <img src={Images.blackBack} alt="" />
+            </button>
+          }
+        />
+      </BaseViewBar>
       <div className={styles.body} ref={bodyRef}>
         {children}
       </div>

@@ -19,6 +19,7 @@ import { doubleText } from '../../../../../core/utils/numberText';
 import { MethodChannelUtils } from '../../../../../core/vesk/MethodChannelUtils';
 import { NetManager } from '../../../../../core/vesk/net/NetManager';
 import { BaseTitleBar } from '../../../../../core/view/BaseTitleBar';
+import { BaseViewBar } from '../../../../../core/view/BaseViewBar';
 import { Qk_ViewUtils } from '../../../../../kits/contract/tools/Qk_ViewUtils';
 import { ImgShowWidget } from '../../../../../core/view/image/ImgShowWidget';
 import { usePageAlive } from '../../../../../core/view/usePageAlive';
@@ -255,11 +256,13 @@ export function DesignProtocolDetailsView({ contractCode, name, isShow, lanxi = 
 
   return (
     <div className={styles.page} data-testid="design-protocol-details" data-face="content">
-      <BaseTitleBar
-        title="设计协议详情"
-        backgroundColor="var(--nv-gold)"
-        rightWidget={<RighttopView onTitle={actions.onMenu} cluePattern={pattern} record={detail} isShow={isShow} />}
-      />
+      <BaseViewBar>
+        <BaseTitleBar
+          title="设计协议详情"
+          backgroundColor="var(--nv-gold)"
+          rightWidget={<RighttopView onTitle={actions.onMenu} cluePattern={pattern} record={detail} isShow={isShow} />}
+        />
+      </BaseViewBar>
       <div className={styles.body}>
         <ContractStatusBand statusName={statusName} layout="leading" />
         {card(null, [row('签订方式', offline ? '线下合同' : '线上合同'), !lanxi && row('业务模式', patternName)], 'detail-sign')}

@@ -69,7 +69,8 @@ export function WorkOrderFollowupPage({ code }: { code: unknown }) {
       {ViewUtils.baseBodyForKeyBoard(
         keyboard,
         <WorkOrderFormBody pictures={pictures.current} onSubmit={commit} testId="work-follow-form">
-          {ViewUtils.arrow_selected_view('跟进方式', { starStr: ' *', value: wayName, desc: '请选择跟进方式', selected: pickWay })}
+          {/* the way is picked with the keyboard left open: the content field keeps the focus */}
+          {ViewUtils.arrow_selected_view('跟进方式', { starStr: ' *', value: wayName, desc: '请选择跟进方式', selected: pickWay, keepsFocus: true })}
           {ViewUtils.arrow_selected_view('跟进时间', { starStr: ' *', value: date, desc: '请选择跟进时间', selected: () => void pickWorkOrderDate().then((d) => d !== undefined && setDate(d)) })}
           <div className={styles.band} />
           <div className={styles.label}>
