@@ -185,20 +185,28 @@ describe('actions', () => {
 
   // the user sent it: its failure is told whether the page is still shown or not, with the text the service wrote
   it.each([
-    ['a refusal with an empty msg, the page shown', '', false],
-    ['a refusal, the page left before the request went out', '任务已结束，不能操作', true],
-  ])('confirmation: %s is told', async (name, msg, leave) => {
-    const t = await savedTask(`告知${name}`);
-    open(<ConfirmScore task={t} />);
-    for (const row of await screen.findAllByTestId('score-widget')) fireEvent.click(within(row).getAllByTestId('score-star')[2]);
-    server.faults.set(ActionPaths.finish, { envelope: { result: false, errcode: 'x', msg }, times: 1 });
+    ['confirmation', 'a refusal with an empty msg, the page shown', '', false],
+    ['confirmation', 'a refusal, the page left before the request went out', '任务已结束，不能操作', true],
+    ['stop', 'a refusal with an empty msg, the page shown', '', false],
+    ['stop', 'a refusal, the page left before the request went out', '任务已结束，不能操作', true],
+  ] as const)('%s: %s is told', async (kind, name, msg, leave) => {
+    const t = await savedTask(`告知${kind}${name}`);
+    const [path, pageId] = kind === 'stop' ? [ActionPaths.terminate, 'task-action'] : [ActionPaths.finish, 'confirm-score'];
+    if (kind === 'stop') {
+      open(<TaskAction task={t} actionType={1} />);
+      fireEvent.change(await screen.findByTestId('action-reason'), { target: { value: '业主暂停' } });
+    } else {
+      open(<ConfirmScore task={t} />);
+      for (const row of await screen.findAllByTestId('score-widget')) fireEvent.click(within(row).getAllByTestId('score-star')[2]);
+    }
+    server.faults.set(path, { envelope: { result: false, errcode: 'x', msg }, times: 1 });
     const toasts = vi.spyOn(Toast, 'toast');
     try {
-      fireEvent.click(screen.getByTestId('confirm-submit'));
+      fireEvent.click(screen.getByTestId(kind === 'stop' ? 'action-confirm' : 'confirm-submit'));
       if (leave) act(() => void Navigator.pop());
-      await waitFor(() => expect(sent(ActionPaths.finish)).toHaveLength(1));
+      await waitFor(() => expect(sent(path)).toHaveLength(1));
       await waitFor(() => expect(toasts.mock.calls.map((c) => c[0])).toEqual([msg]));
-      await waitFor(() => expect(screen.queryByTestId('confirm-score') === null).toBe(leave));
+      await waitFor(() => expect(screen.queryByTestId(pageId) === null).toBe(leave));
     } finally {
       toasts.mockRestore();
     }

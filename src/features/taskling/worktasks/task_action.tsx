@@ -39,8 +39,9 @@ export function TaskAction({ task, actionType }: { task: JsonMap; actionType: nu
             Navigator.close(route, true);
           } else {
             MyLog.d(r.msg);
-            // an empty text: answered neither way (a signed-out session), nothing to tell
-            if (r.msg !== '' && (!route || route.isActive)) Toast.toast(r.msg);
+            // the user sent it: its failure is told also when the page has gone meanwhile, its
+            // text as the service wrote it (an empty one too); a signed-out session has nothing to tell
+            if (!r.unanswered) Toast.toast(r.msg);
           }
         }),
       { delayMs: 1 },
