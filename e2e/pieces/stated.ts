@@ -5,7 +5,7 @@ import { CataloguePaths } from '../../dev/server/fixtures/quote_catalogue';
 import { ComboPaths } from '../../dev/server/fixtures/quote_combo';
 import type { PieceCase } from './types';
 import { olderMakeUpList, olderQuoteCard, olderQuoteSearch } from './olderQuote';
-import { cashPayNote, customerDetail, deadBatch, deliveryTab, riskCaseMenu, taskReport } from './walks';
+import { cashPayNote, customerDetail, deadBatch, deliveryTab, meetFollowUp, riskCaseMenu, taskReport } from './walks';
 import { openHelingProtocol, openTaskPermissionSet } from './bars';
 import { cartTileSheet, myLeadBatch, paymentChannels, paymentForm, traditionalWithTeam } from './rows';
 import { toCreationForm } from '../contractCreation';
@@ -651,6 +651,8 @@ export const bottomButtons: PieceCase[] = [
     target: '[data-testid="docking-batch-button"]',
     expect: { y: 812 - 5 - 40, height: 40 },
   },
+  // the older lead lists' follow-up form: "提交" from edge to edge, rounded
+  { piece: 'BottomButton', what: 'a customer to meet → "跟进": "提交" across the screen, rounded', route: 'customertomeet', steps: meetFollowUp, target: '[data-testid="follow-submit"]', expect: { x: 0, width: 375, height: 40, borderTopLeftRadius: '25px' } },
   // the complaint forms: their grey text boxes and their bottom buttons have square corners; only the detail's "添加跟进" is rounded
   { piece: 'close-loop form', what: '"确认闭环": the result box 115 high, light grey, square', ...CLOSING, steps: orderMenu('确认闭环', 'final-result'), target: boxOf('final-result'), expect: { height: 115, backgroundColor: 'rgb(249, 249, 249)', borderTopLeftRadius: '0px' } },
   // the daily report's metric pages: the plain page frame's white, the company list without room of its own below it
