@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { eventually, journalOf, refuseOnce, withBrowser, refusalShown } from './harness';
+import { eventually, journalOf, refuseOnce, reshapeReplies, withBrowser, refusalShown } from './harness';
 
 const { openHost } = withBrowser();
 const BO = 'com-vesk-quarn-businessopportunityservice/businessopportunityservice/';
@@ -118,6 +118,36 @@ describe('lead-change and dead lead lists through the host simulator', () => {
     await m.getByText('操作成功').first().waitFor();
     await eventually(async () => (await journalOf(SEA_LIST)).slice(before), (l) => l.some((e) => e.body.pageNo === 1 && e.body.searchInvalid === false));
     await eventually(async () => list.locator(`[data-testid="lead-card"][data-code="${code}"]`).count(), (n) => n === 0);
+    expect(host.errors).toEqual([]);
+  });
+
+  // a value the reply holds, even an empty one, shows as it is; "--" stands only for a missing one
+  it.each([
+    ['DeadClueNew', 'dead', 'deptName', '所属设计部：'],
+    ['InvalidClueNew', 'invalid', 'channelName', '来源渠道：'],
+  ] as const)('%s batch page: an empty name and line stay empty, missing ones read "--"', async (route, id, key, label) => {
+    const estates: string[] = [];
+    const host = await openHost(route, undefined, {
+      beforeOpen: (page) =>
+        reshapeReplies(page, SEA_LIST, (data) => {
+          const rows = (data as { list?: Record<string, unknown>[] }).list ?? [];
+          if (rows.length < 2) return;
+          estates.splice(0, 2, String(rows[0]!.estateName ?? ''), String(rows[1]!.estateName ?? ''));
+          Object.assign(rows[0]!, { customerName: '', [key]: '' });
+          delete rows[1]!.customerName;
+          rows[1]![key] = null;
+        }),
+    });
+    const m = await host.module();
+    await m.locator(`[data-testid="pool-list-${id}"] [data-testid="lead-card"]`).first().waitFor();
+    await m.getByTestId('pool-menu-icon').click();
+    await m.getByRole('menuitem', { name: '批量恢复有效' }).click();
+    const cards = m.getByTestId(`pool-batch-${id}`).locator('[data-testid="lead-card"]');
+    await cards.nth(1).waitFor();
+    const plain = (t: string) => t.replace(/[\s\u200b]/g, '');
+    const title = async (i: number) => plain(await cards.nth(i).getByTestId('customer-name-row').locator('span').first().innerText());
+    const line = async (i: number) => plain(await cards.nth(i).locator(`span:text-is("${label}") + span`).innerText());
+    expect([await title(0), await line(0), await title(1), await line(1)]).toEqual([plain(estates[0]!), '', `--${plain(estates[1]!)}`, '--']);
     expect(host.errors).toEqual([]);
   });
 });

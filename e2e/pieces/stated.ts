@@ -5,7 +5,7 @@ import { CataloguePaths } from '../../dev/server/fixtures/quote_catalogue';
 import { ComboPaths } from '../../dev/server/fixtures/quote_combo';
 import type { PieceCase } from './types';
 import { olderMakeUpList, olderQuoteCard, olderQuoteSearch } from './olderQuote';
-import { cashPayNote, customerDetail, deadBatch, deliveryTab, offlineSealSheet, riskCaseMenu, taskReport } from './walks';
+import { cashPayNote, customerDetail, deadBatch, deliveryTab, meetFollowUp, offlineSealSheet, riskCaseMenu, taskReport } from './walks';
 import { openHelingProtocol, openTaskPermissionSet } from './bars';
 import { cartTileSheet, myLeadBatch, paymentChannels, paymentForm, traditionalWithTeam } from './rows';
 import { toCreationForm } from '../contractCreation';
@@ -651,6 +651,8 @@ export const bottomButtons: PieceCase[] = [
     target: '[data-testid="docking-batch-button"]',
     expect: { y: 812 - 5 - 40, height: 40 },
   },
+  // the older lead lists' follow-up form: "提交" from edge to edge, rounded
+  { piece: 'BottomButton', what: 'a customer to meet → "跟进": "提交" across the screen, rounded', route: 'customertomeet', steps: meetFollowUp, target: '[data-testid="follow-submit"]', expect: { x: 0, width: 375, height: 40, borderTopLeftRadius: '25px' } },
   // the complaint forms: their grey text boxes and their bottom buttons have square corners; only the detail's "添加跟进" is rounded
   { piece: 'close-loop form', what: '"确认闭环": the result box 115 high, light grey, square', ...CLOSING, steps: orderMenu('确认闭环', 'final-result'), target: boxOf('final-result'), expect: { height: 115, backgroundColor: 'rgb(249, 249, 249)', borderTopLeftRadius: '0px' } },
   // the daily report's metric pages: the plain page frame's white, the company list without room of its own below it
@@ -1470,6 +1472,23 @@ export const panels: PieceCase[] = [
   { piece: 'progress reads', what: 'the reads tab adds no spacing around its rows', route: 'NuvelTask', steps: async (m) => { await progressDetail(m); await m.getByTestId('progress-tab-1').click(); }, target: '[data-testid="progress-tab-pages"] div:has(> [data-testid="reads-heading"])', expect: { paddingTop: '0px', paddingBottom: '0px', marginTop: '0px' } },
   { piece: 'progress detail bottom bar', what: 'the comment box two thirds of the 345 row', route: 'NuvelTask', steps: progressDetail, target: '[data-testid="progress-detail"] [data-testid="comment-box"]', expect: { x: 15, width: 230 } },
   ...['like-button', 'score-button'].map((id): PieceCase => ({ piece: 'LeftImgText', what: `the progress detail's ${id === 'like-button' ? 'like' : 'score'} button: a white card, radius 3, 5 of padding, 5 between icon and count, 14 pt`, route: 'NuvelTask', steps: progressDetail, target: `[data-testid="progress-detail"] [data-testid="${id}"]`, expect: { backgroundColor: 'rgb(255, 255, 255)', borderTopLeftRadius: '3px', paddingTop: '5px', paddingLeft: '5px', columnGap: '5px', fontSize: '14px' } })),
+  // a matter's member rights: the row of pills right under the 50-high app bar, the row no higher than a pill
+  ...([
+    ['[data-testid="right-hasComment"]', 'the "可评论" pill', { y: 50, height: 30 }],
+    ['[data-testid="permission-detail"] div:has(> div > [data-testid="right-hasComment"])', 'the row of three', { y: 50, height: 30, paddingTop: '0px', paddingBottom: '0px' }],
+  ] as const).map(([target, what, expect]): PieceCase => ({
+    piece: 'member permission detail',
+    what: `"新建事项" → "人员权限设置" → "全员设置": ${what} right under the app bar`,
+    route: 'newThing',
+    steps: async (m) => {
+      await m.getByTestId('show-more').click();
+      await m.getByTestId('row-rights-value').click();
+      await m.getByTestId('permission-settings').getByText('全员设置', { exact: true }).click();
+      await m.getByTestId('permission-detail').waitFor();
+    },
+    target,
+    expect,
+  })),
   // three equal columns in both rows: "可设置进度" no wider for its own padding
   { piece: 'permission toggles', what: '"全员设置": "可设置进度" one of three equal columns, 15 from the edge', route: 'NuvelTask', steps: everyonesPermissions, target: '[data-testid="right-hasProcess"]', expect: { width: (375 - 4 * 15) / 3, x: 15 } },
   { piece: 'category action sheet', what: '"设置任务分类": the sheet "请选择" 241 high across the page', route: 'NuvelTask', steps: categorySheet, target: '[data-testid="category-sheet"]', expect: { height: 241, width: 375 } },

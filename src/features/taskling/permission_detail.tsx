@@ -46,7 +46,8 @@ export function PermissionDetail({ employee, list }: { employee?: Employee; list
       <BaseViewBar>
         <BaseTitleBar title={employee ? employee.fullName : '全员设置'} leftBackClick={() => Navigator.pop()} />
       </BaseViewBar>
-      <div style={{ display: 'flex', padding: '15px 0' }}>
+      {/* right under the app bar, no space above or below the pills */}
+      <div style={{ display: 'flex' }}>
         {RIGHTS.map(([right, label]) => {
           const on = target?.[right] === true;
           return (

@@ -205,7 +205,8 @@ export function FollowUpView({ code }: { code: string }) {
         </div>
       </div>
       <div className={clueViewStyles.bottom}>
-        <BottomButton text="提交" onPress={onSubmit} testId="follow-submit" />
+        {/* from edge to edge of the screen: no side space, only the row's own above and below */}
+        <BottomButton text="提交" onPress={onSubmit} testId="follow-submit" margin="5px 0" />
       </div>
     </ClueFrame>
   );

@@ -3,7 +3,7 @@ import { swipeTabView } from '../../../core/view/tabSwipeTestKit';
 import { Toast } from '../../../core/utils/Toast';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import type { DevServer } from '../../../../dev/server/index';
-import registerClueFixtures, { ALL_BUTTONS, CLUE_CODE, CLUE_CODE_BARE, CLUE_CODE_EMPTY, CLUE_CODE_UNCODED } from '../../../../dev/server/fixtures/clue_detail';
+import registerClueFixtures, { ALL_BUTTONS, CLUE_CODE, CLUE_CODE_BARE, CLUE_CODE_EMPTY, CLUE_CODE_NULL_CODE, CLUE_CODE_UNCODED } from '../../../../dev/server/fixtures/clue_detail';
 import { Navigator, NavigatorHost } from '../../../platform/navigator';
 import { setImagePickerDelegate } from '../../../platform/camera';
 import { jpeg, pickerAnswers } from '../../../core/view/image/imageTestKit';
@@ -402,6 +402,27 @@ describe('menu pages and calls', () => {
       bcVersion: 3,
     });
     await waitFor(() => expect(loads()).toHaveLength(2), { timeout: 8000 });
+  });
+
+  it.each([
+    ['申请撤回', CluePaths.applyRecall, null],
+    ['无效', 'com-vesk-quarn-businessopportunityservice/businessopportunityservice/business/clueApplyInvalid/api', '空号错号'],
+    ['死单', 'com-vesk-quarn-businessopportunityservice/businessopportunityservice/business/applyInvalid/api', '预算不足'],
+  ] as const)('%s of a record whose code is null sends code null', async (label, path, reason) => {
+    await openDetail(CLUE_CODE_NULL_CODE);
+    await ready();
+    await tapItem(label);
+    if (reason) {
+      fireEvent.click(await screen.findByTestId('refuse-reason-row-value', undefined, { timeout: 8000 }));
+      fireEvent.click(await screen.findByText(reason));
+      fireEvent.change(screen.getByTestId('refuse-note'), { target: { value: '客户已在别家签约' } });
+      fireEvent.click(screen.getByTestId('refuse-confirm'));
+    } else {
+      fireEvent.change(await screen.findByTestId('recall-note', undefined, { timeout: 8000 }), { target: { value: '客户要求撤回' } });
+      fireEvent.click(screen.getByTestId('recall-confirm'));
+    }
+    await waitFor(() => expect(bodies(server, path)).toHaveLength(1));
+    expect(own(bodies(server, path)[0])).toMatchObject({ code: null, version: 7, bcVersion: 3 });
   });
 
   it('leaving an opened page without saving reloads nothing', async () => {

@@ -33,7 +33,7 @@ import { ApplyRecallActivity } from './ApplyRecallActivity';
 import { CluePaths } from '../../../kits/leads/cluedetail/clueDetailCodes';
 import { clueFollowPages } from './clueFollowPages';
 import type { MenuHandlers } from './clueMenu';
-import { bcVersionOf, customerOf, dispatchEntry, leadEntry } from './clueRecord';
+import { bcVersionOf, codeOf, customerOf, dispatchEntry, leadEntry } from './clueRecord';
 import type { ClueDetailVm } from './ClueDetailVm';
 import { IsWorkPhone } from '../../../kits/leads/cluedetail/IsWorkPhone';
 import { checkLeadsThenOpen } from '../../../kits/leads/my_clue_auto/clueDispatch';
@@ -127,7 +127,7 @@ export class ClueDetailActions implements MenuHandlers {
 
   recallApply(): void {
     const r = this.record;
-    this.openPage(<ApplyRecallActivity code={r.code === undefined ? null : asText(r.code)} version={r.version} bcVersion={bcVersionOf(r)} />);
+    this.openPage(<ApplyRecallActivity code={codeOf(r)} version={r.version} bcVersion={bcVersionOf(r)} />);
   }
 
   meetResult(): void {
@@ -152,12 +152,12 @@ export class ClueDetailActions implements MenuHandlers {
 
   invalid(mode: string): void {
     const r = this.record;
-    this.openPage(<ApplyInvalidActivity code={r.code === undefined ? null : asText(r.code)} version={r.version} bcVersion={bcVersionOf(r)} mode={mode} />);
+    this.openPage(<ApplyInvalidActivity code={codeOf(r)} version={r.version} bcVersion={bcVersionOf(r)} mode={mode} />);
   }
 
   dead(mode: string): void {
     const r = this.record;
-    this.openPage(<ApplyDeathActivity code={r.code === undefined ? null : asText(r.code)} version={r.version} bcVersion={bcVersionOf(r)} mode={mode} />);
+    this.openPage(<ApplyDeathActivity code={codeOf(r)} version={r.version} bcVersion={bcVersionOf(r)} mode={mode} />);
   }
 
   assignAll(): void {

@@ -11,6 +11,12 @@ export function bcVersionOf(record: JsonMap | undefined): unknown {
   return isMap(bc) ? valueAsIs(bc, 'version') : null;
 }
 
+/** The record's `code` as text; a null or missing code stays null (the pages send it as it is). */
+export function codeOf(record: JsonMap | undefined): string | null {
+  const code = record?.code;
+  return code === null || code === undefined ? null : asText(code);
+}
+
 /** The lead entry: `code`, `version`, `bcVersion`, in this order. */
 export function leadEntry(record: JsonMap | undefined): JsonMap {
   return { code: valueAsIs(record, 'code'), version: valueAsIs(record, 'version'), bcVersion: bcVersionOf(record) };

@@ -80,6 +80,18 @@ describe('gift money', () => {
     expect([m.selGiftSize, m.fromSaved, m.selDiscountJson]).toEqual([1, true, saved.toJson()]);
     expect(q.buildPricingBody().selDiscountList).toEqual([saved.toJson()]);
   });
+
+  it.each<[string, Record<string, unknown>, [string, boolean][]]>([
+    ['an empty discount text: one ticket with an empty name', { discount: '' }, [['', false]]],
+    ['no discount: no tickets', {}, []],
+    ['a null discount: no tickets', { discount: null }, []],
+    ['a single discount', { discount: '9.5' }, [['9.5', false]]],
+  ])('restoring an activity with %s', (_name, fields, tickets) => {
+    const q = newQuote(recordingRequests());
+    q.initMarketDisCount(MarketDiscount.fromJson({ activityCode: 'A1', ...fields }));
+    const m = q.marketDiscount as import('../../../kits/quote/bean/market/market').MarketAll;
+    expect(m.ticketList.map((t) => [t.name, t.selected])).toEqual(tickets);
+  });
 });
 
 describe('3-D design button', () => {

@@ -118,7 +118,8 @@ export function LeadCard({ row, afterName, children, buttons, onTap, divider = t
   // the avatar takes the name as it stands: "--" only where the row has none
   const name = row.customerName === undefined || row.customerName === null ? '--' : asText(row.customerName);
   const part = (v: unknown) => (nameBreaks ? asText(StringUtils.breakWord(asText(v))) : StringUtils.isEmpty(v) ? '' : asText(v));
-  const text = `${part(row.customerName) || '--'}${part(row.estateName)}`;
+  // the name line too: "--" for a missing name, an empty one stays empty
+  const text = `${row.customerName === undefined || row.customerName === null ? '--' : part(row.customerName)}${part(row.estateName)}`;
   return (
     <div className={styles.card} style={topInset === undefined ? undefined : { paddingTop: topInset }} onClick={onTap} data-testid="lead-card" data-code={asText(row.code)}>
       <CustomerIconView code={asText(row.code)} name={name} size={40} />

@@ -30,7 +30,7 @@ import { quoteRequests, type QuoteRequests } from './quoteRequests';
 import { quoteUi } from './quoteUi';
 import { QuotePaths, QuoteSettings, SHOPPING_CAR_CLEAR } from './QuoteSettings';
 import { BoRuiResult } from '../bean/bo_rui_result';
-import { MarketAll, discountItemsOf, ticket, type SavedMarketChoice } from '../bean/market/market';
+import { MarketAll, ticket, type SavedMarketChoice } from '../bean/market/market';
 import type { QuoteDetailData } from '../bean/qutoedetail/QuoteDetailData';
 import { editToShoppingCar as savedLineToCart, savedLinesToCarts, Warnings, type CartMap } from './savedCarts';
 import { spaceKey } from '../bean/TransferSpaceData';
@@ -1245,7 +1245,9 @@ export class QuoteProvide<R extends PricedResult = CalculationResult> extends Ch
   /** Restores the marketing choice a quote was saved with. */
   initMarketDisCount(saved: SavedMarketChoice | null | undefined): void {
     if (!saved || StringUtils.isEmpty(saved.activityCode)) return;
-    const tickets = (discountItemsOf(saved.discount) ?? []).map((n) => new ticket(n, false));
+    // every piece of the saved text is a ticket, an empty text included (one ticket without a
+    // name); only a saved activity without a discount has none
+    const tickets = (saved.discount === null || saved.discount === undefined ? [] : saved.discount.split(',')).map((n) => new ticket(n, false));
     this.marketDiscount = new MarketAll({
       ticketList: tickets,
       selDiscountItem: saved.selDiscountItem,
