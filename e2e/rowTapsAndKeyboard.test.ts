@@ -8,6 +8,7 @@ import type { Frame, Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { answerOnce, withBrowser } from './harness';
 import { olderQuoteSearch } from './pieces/olderQuote';
+import { currentPane } from './pieces/walks';
 import { pickerRow, toCreationForm } from './contractCreation';
 
 const { openHost } = withBrowser();
@@ -75,12 +76,7 @@ async function olderSearchRow(m: Frame, card: 0 | 1, searchId: string, text: str
 
 /** A new quote for KH0005 → 选木作 (card 1) or 选主材 (card 0) → its search with `text` typed, its first row found. */
 async function currentSearchRow(m: Frame, card: 0 | 1, searchId: string, text: string, detailsId: string): Promise<Reached> {
-  await m.getByTestId('quote-row').first().waitFor();
-  await m.getByTestId('new-quote-ccj').click();
-  await m.getByTestId('customer-row').filter({ hasText: 'KH0005' }).click();
-  await m.waitForFunction(() => document.querySelector('[data-testid="quote-home"] [data-testid="cart-count"]')?.textContent === '1');
-  await m.getByTestId(`home-card-${card}`).click();
-  await m.getByTestId(`commodity-pane-${card}`).getByTestId('catalogue-row').first().waitFor();
+  await currentPane(card)(m);
   await m.getByTestId('selected-materials').getByTestId('catalogue-search').click();
   const search = m.getByTestId(searchId);
   await search.getByTestId('catalogue-search-input').fill(text);

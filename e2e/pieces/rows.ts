@@ -5,7 +5,7 @@ import { LxDetailCodes } from '../../dev/server/fixtures/contract_lx_details';
 import type { PieceCase } from './types';
 import { olderMakeUpList, olderQuoteCard, olderQuoteSearch } from './olderQuote';
 import { complaintDetailTab } from './tabs';
-import { cashPayNote, chengchuanPeriodChange, creationForm, customerDetail, deadBatch, deliveryTab, lanxiOffline, leadFollowUp, meetFollowUp, newAddressPage, offlineAddressChange, punishAppeal, riskCaseMenu, scoreSheet, taskReport, woodOrderTab } from './walks';
+import { cashPayNote, chengchuanPeriodChange, creationForm, currentPane as paneOf, customerDetail, deadBatch, deliveryTab, lanxiOffline, leadFollowUp, meetFollowUp, newAddressPage, offlineAddressChange, punishAppeal, riskCaseMenu, scoreSheet, taskReport, woodOrderTab } from './walks';
 
 /** A work task's report → the comment box: the comment sheet. */
 const commentSheet = async (m: Frame) => {
@@ -303,14 +303,9 @@ const olderWoodDetailSheet = async (m: Frame) => {
   await m.getByTestId('wood-sheet').getByTestId('space-row').first().waitFor();
 };
 
-/** A new quote for KH0005 → its home → the card `card` (0 选主材, 1 选木作, 2 选工程): the commodity pane of that kind, its rows arrived. */
+/** The commodity pane of `card` (see `paneOf`), once the page has slid in and come to rest. */
 const currentPane = (card: 0 | 1 | 2) => async (m: Frame) => {
-  await m.getByTestId('quote-row').first().waitFor();
-  await m.getByTestId('new-quote-ccj').click();
-  await m.getByTestId('customer-row').filter({ hasText: 'KH0005' }).click();
-  await m.waitForFunction(() => document.querySelector('[data-testid="quote-home"] [data-testid="cart-count"]')?.textContent === '1');
-  await m.getByTestId(`home-card-${card}`).click();
-  await m.getByTestId(`commodity-pane-${card}`).getByTestId('catalogue-row').first().waitFor();
+  await paneOf(card)(m);
   // the page slides in: measure once it has come to rest
   await m.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
 };

@@ -5,7 +5,7 @@ import { CataloguePaths } from '../../dev/server/fixtures/quote_catalogue';
 import { ComboPaths } from '../../dev/server/fixtures/quote_combo';
 import type { PieceCase } from './types';
 import { olderMakeUpList, olderQuoteCard, olderQuoteSearch } from './olderQuote';
-import { cashPayNote, customerDetail, deadBatch, deliveryTab, meetFollowUp, offlineSealSheet, riskCaseMenu, taskReport } from './walks';
+import { cashPayNote, currentPane, customerDetail, deadBatch, deliveryTab, meetFollowUp, offlineSealSheet, riskCaseMenu, taskReport } from './walks';
 import { openHelingProtocol, openTaskPermissionSet } from './bars';
 import { cartTileSheet, myLeadBatch, paymentChannels, paymentForm, traditionalWithTeam } from './rows';
 import { toCreationForm } from '../contractCreation';
@@ -16,15 +16,6 @@ import { confirmComboWithoutPanel, openFeeMakeUp } from '../quoteSteps';
 const LIGHT_MASK = 'rgba(51, 51, 51, 0.2)';
 const SHEET_MASK = '[data-route-kind="sheet"] [data-testid="route-mask"]';
 
-/** A new quote for KH0005 → its home → the card `card` (0 选主材, 1 选木作, 2 选工程): the commodity pane of that kind. */
-const currentPane = (card: 0 | 1 | 2) => async (m: Frame) => {
-  await m.getByTestId('quote-row').first().waitFor();
-  await m.getByTestId('new-quote-ccj').click();
-  await m.getByTestId('customer-row').filter({ hasText: 'KH0005' }).click();
-  await m.waitForFunction(() => document.querySelector('[data-testid="quote-home"] [data-testid="cart-count"]')?.textContent === '1');
-  await m.getByTestId(`home-card-${card}`).click();
-  await m.getByTestId(`commodity-pane-${card}`).getByTestId('catalogue-row').first().waitFor();
-};
 
 /** A new quote for KH0005: its home. */
 const quoteHome = async (m: Frame) => {

@@ -154,3 +154,13 @@ export const exampleMediaPage = (index: number) => async (m: Frame): Promise<voi
   await exampleMedia(m);
   await m.getByTestId('photo-dialog').getByTestId('media-page').nth(index).dispatchEvent('click');
 };
+
+/** A new quote for KH0005 → its home → the card `card` (0 选主材, 1 选木作, 2 选工程): the commodity pane of that kind, its rows arrived. */
+export const currentPane = (card: 0 | 1 | 2) => async (m: Frame): Promise<void> => {
+  await m.getByTestId('quote-row').first().waitFor();
+  await m.getByTestId('new-quote-ccj').click();
+  await m.getByTestId('customer-row').filter({ hasText: 'KH0005' }).click();
+  await m.waitForFunction(() => document.querySelector('[data-testid="quote-home"] [data-testid="cart-count"]')?.textContent === '1');
+  await m.getByTestId(`home-card-${card}`).click();
+  await m.getByTestId(`commodity-pane-${card}`).getByTestId('catalogue-row').first().waitFor();
+};
