@@ -148,13 +148,18 @@ describe('assignment desk through the host simulator', () => {
     expect(await m.getByTestId('audit-list-dead').count()).toBe(1);
   });
 
-  it('designDepartment: the batch page confirms the ticked leads, closes, and the workbench reloads without them', async () => {
+  /** The design department's workbench → "批量确认": its batch page. */
+  async function designBatchPage() {
     const host = await openHost('designDepartment');
     const m = await host.module();
     await m.getByTestId('desk-list-design-depart-wait').locator('[data-testid="lead-card"]').first().waitFor();
     await m.getByTestId('wb-more').click();
     await m.getByRole('menuitem', { name: '批量确认' }).click();
-    const page = m.getByTestId('batch-page-design-depart');
+    return { host, m, page: m.getByTestId('batch-page-design-depart') };
+  }
+
+  it('designDepartment: the batch page confirms the ticked leads, closes, and the workbench reloads without them', async () => {
+    const { host, m, page } = await designBatchPage();
     await page.locator('[data-testid="lead-card"]').first().waitFor();
     // two leads with the system's pick and a confirmation record
     const codes = ['XPD0007', 'XPD0009'];
@@ -191,12 +196,7 @@ describe('assignment desk through the host simulator', () => {
   });
 
   it('designDepartment batch page: a pull-down takes the ticked rows away as page 1 is asked for, so a tap meanwhile sends nothing', async () => {
-    const host = await openHost('designDepartment');
-    const m = await host.module();
-    await m.getByTestId('desk-list-design-depart-wait').locator('[data-testid="lead-card"]').first().waitFor();
-    await m.getByTestId('wb-more').click();
-    await m.getByRole('menuitem', { name: '批量确认' }).click();
-    const page = m.getByTestId('batch-page-design-depart');
+    const { host, m, page } = await designBatchPage();
     const rows = page.locator('[data-testid="lead-card"]');
     await rows.first().waitFor();
     await page.locator('[data-gestures="attached"]').first().waitFor({ state: 'attached' });
