@@ -42,7 +42,7 @@ function PdfView({ url }: { url: string }) {
   );
 }
 
-export function QueryTrustFile({ trustContractCode }: { trustContractCode: string }) {
+export function QueryTrustFile({ trustContractCode }: { trustContractCode: string | null }) {
   const alive = usePageAlive();
   const [pdfUrl, setPdfUrl] = useState('');
   const [signStatus, setSignStatus] = useState<string | null>(null);

@@ -192,7 +192,8 @@ export function ReceiptDetail({ receiptCode }: { receiptCode: string }) {
     );
   };
 
-  const sign = (kind: 1 | 2) => signTrust(submit, f.trustCode ?? '', kind, alive, { qrConfirmFinishes: false });
+  // a power of attorney without its file code goes out as null, as the record holds it
+  const sign = (kind: 1 | 2) => signTrust(submit, f.trustCode, kind, alive, { qrConfirmFinishes: false });
 
   return (
     <div className={styles.page} data-testid="receipt-detail">
@@ -316,7 +317,7 @@ export function ReceiptDetail({ receiptCode }: { receiptCode: string }) {
       {acts.trustBar && (
         <div className={styles.trustBar} data-testid="receipt-trust-bar">
           {acts.viewTrust && (
-            <button type="button" className={styles.filled} onClick={() => void Navigator.push(<QueryTrustFile trustContractCode={f.trustCode ?? ''} />)}>
+            <button type="button" className={styles.filled} onClick={() => void Navigator.push(<QueryTrustFile trustContractCode={f.trustCode} />)}>
               查看委托书
             </button>
           )}

@@ -141,6 +141,14 @@ describe('the detail page', () => {
     }
   });
 
+  it('a power of attorney under way without its file code signs with a null contract code', async () => {
+    bed.server.faults.set(P.detail, { envelope: { result: true, msg: '', errcode: null, data: { ...receiptOf(1), trustFileCode: '' } }, times: 1 });
+    void pushPage(<ReceiptDetail receiptCode="SKD001" />);
+    fireEvent.click(await screen.findByText('短信签订', {}, { timeout: 3000 }));
+    await waitFor(() => expect(bodies(bed.server, FinanceFixturePaths.smsSignature)).toHaveLength(1), { timeout: 3000 });
+    expect(bodies(bed.server, FinanceFixturePaths.smsSignature)[0]).toMatchObject({ contractCode: null });
+  });
+
   it('a remittance shows its remitter, the date without time, and the payment proofs; a receipt without subjects has empty project rows', async () => {
     void pushPage(<ReceiptDetail receiptCode="SKD009" />);
     await screen.findByTestId('receipt-detail', {}, { timeout: 3000 });

@@ -15,7 +15,7 @@ export const SIGNABLE_STATUS = 'contractStatus_180115000007';
  * 300 ms later the loading dialog opens and the signing request goes out. `qrConfirmFinishes`
  * false: "确定" of the QR dialog only closes it (the receipt detail), as "取消" does.
  */
-export function signTrust(submit: SubmitGuard['run'], contractCode: string, kind: 1 | 2, alive: () => boolean, { qrConfirmFinishes = true }: { qrConfirmFinishes?: boolean } = {}): void {
+export function signTrust(submit: SubmitGuard['run'], contractCode: string | null, kind: 1 | 2, alive: () => boolean, { qrConfirmFinishes = true }: { qrConfirmFinishes?: boolean } = {}): void {
   submit(
     (loadingClose) =>
       void NetManager.postData(
