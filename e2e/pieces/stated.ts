@@ -2027,6 +2027,8 @@ const contractSearchPage = (testId: string) => async (m: Frame) => {
 };
 
 export const nothingMore: PieceCase[] = [
+  // "对接搜索": the underlined field across the page, as its page names no side space
+  { piece: 'lead search field', what: '"对接搜索": the field from edge to edge', route: 'dockingclue', steps: tap('docking-search'), target: '[data-testid="docking-search-page-input"]', expect: { x: 0, width: 375, height: 40 } },
   // the chat records search: the underlined field across the page, right under the title bar
   {
     piece: 'chat records search field',

@@ -11,6 +11,7 @@ import { DockingRecord } from './DockingRecord';
 import { DockingRow } from './DockingRow';
 import { DockingClueSearchVm, type DockingDeps } from './DockingVms';
 import styles from './docking.module.css';
+import leadStyles from '../../../kits/leads/myclue/myClue.module.css';
 import { useBlankToolBarModel } from '../../../core/keyboard/useBlankToolBarModel';
 
 export function DockingClueSearch({ deps }: { deps?: DockingDeps } = {}) {
@@ -35,6 +36,8 @@ export function DockingClueSearch({ deps }: { deps?: DockingDeps } = {}) {
       keyboard={keyboard}
       text={vm.search.text}
       onText={(t) => vm.search.setText(t)}
+      // the page names no side space: the underlined field runs across it
+      fieldClassName={`${leadStyles.searchField} ${leadStyles.searchFieldFull}`}
       list={vm.list}
       noDataRule="firstPage"
       onRefresh={() => vm.onRefresh()}
