@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { eventually, journalOf, refuseOnce, reshapeReplies, withBrowser, refusalShown } from './harness';
+import { apiUrl, boxAtRest, drag, eventually, journalOf, refuseOnce, reshapeReplies, withBrowser, refusalShown } from './harness';
+import { deadBatch } from './pieces/walks';
 
 const { openHost } = withBrowser();
 const BO = 'com-vesk-quarn-businessopportunityservice/businessopportunityservice/';
@@ -76,6 +77,36 @@ describe('lead-change and dead lead lists through the host simulator', () => {
     expect(reload.find((e) => e.body.pageNo === 1)?.body.allotOtherType).toEqual(['allotOtherType_timeout']);
     for (const code of codes) await eventually(async () => list.locator(`[data-testid="lead-card"][data-code="${code}"]`).count(), (n) => n === 0);
     expect(host.errors).toEqual([]);
+  });
+
+  it('DeadClueNew batch page: a pull-down takes the ticked rows away as page 1 is asked for, so a tap meanwhile sends nothing', async () => {
+    const host = await openHost('DeadClueNew');
+    const m = await host.module();
+    await deadBatch(m);
+    const page = m.getByTestId('pool-batch-dead');
+    const rows = page.locator('[data-testid="lead-card"]');
+    await page.locator('[data-gestures="attached"]').first().waitFor({ state: 'attached' });
+    const code = (await rows.first().getAttribute('data-code'))!;
+    const marker = page.locator(`[data-testid="lead-card"][data-code="${code}"] [data-testid="desk-marker"]`);
+    await marker.click();
+    await expect.poll(() => marker.getAttribute('data-selected')).toMatch(/^(true|1)$/);
+    await host.quiet();
+    const before = (await journalOf(SEA_LIST)).length;
+    // page 1 comes late: long enough to tap the button while it is asked for
+    const res = await fetch(`${apiUrl()}/__dev/faults`, { method: 'POST', body: JSON.stringify({ key: SEA_LIST, fault: { delayMs: 4000, times: 1 } }) });
+    expect(res.ok).toBe(true);
+    await page.locator('[data-testid="refresh-list"]').evaluate((el) => el.scrollTo(0, 0));
+    await expect.poll(() => page.locator('[data-testid="refresh-list"]').evaluate((el) => el.scrollTop)).toBe(0);
+    const first = await boxAtRest(rows.first());
+    await drag(host.page, first.x + first.width / 2, first.y + 10, 300);
+    const sent = await eventually(async () => (await journalOf(SEA_LIST)).slice(before), (l) => l.length > 0);
+    expect(sent[0]!.body.pageNo).toBe(1);
+    await expect.poll(() => rows.count(), { message: 'the old rows gone while page 1 is asked for' }).toBe(0);
+    await page.getByTestId('pool-batch-submit').click();
+    await m.getByText('请至少选择一条线索！！').waitFor();
+    // the reply brings the rows back, every tick off
+    await marker.waitFor();
+    expect(await marker.getAttribute('data-selected'), 'the row back unticked').toBeNull();
   });
 
   it('DeadClueNew: restores one own lead to valid and the list reloads without it', async () => {

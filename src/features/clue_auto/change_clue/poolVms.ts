@@ -46,12 +46,13 @@ const defaultMenu = (entries: readonly string[]) => RightPopMenu.showPopMenu(ent
  * The paged rows of a screen: its endpoint, fixed parameters, countdown stamp and names. The
  * screen's own list (`routed`) takes the first page its route began.
  */
-function poolController(screen: PoolScreen, ticker: () => CountDownTimeModel | null, routed = false): ListController<JsonMap> {
+function poolController(screen: PoolScreen, ticker: () => CountDownTimeModel | null, routed = false, emptyOnFirstPage = false): ListController<JsonMap> {
   const pages = routed && screen.firstRead !== undefined ? leadListPages({ key: screen.firstRead, path: screen.path, baseParams: screen.baseParams }) : { fetch: leadPageFetcher(screen.path), baseParams: screen.baseParams };
   return new ListController<JsonMap>({
     ...pages,
     transformPage: screen.countdown ? stampRows(ticker) : undefined,
     isLastPage: lastByTotalPages,
+    emptyOnFirstPage,
   });
 }
 
@@ -283,7 +284,8 @@ export class PoolBatchVm extends PoolBase {
   constructor(screen: PoolScreen, batch: PoolBatch, filter: JsonMap | null | undefined, deps: PoolDeps = {}) {
     super(screen, deps);
     this.batch = batch;
-    this.list = poolController(screen, () => this.ticker);
+    // page 1 empties the rows (and their ticks) as it is asked for: nothing stale can be submitted meanwhile
+    this.list = poolController(screen, () => this.ticker, false, true);
     this.list.filters = { ...(filter ?? {}) };
     this.list.addListener(this.relay);
   }
