@@ -553,13 +553,14 @@ export class EditMoreVm extends ChangeNotifier {
         void NetManager.postData(
           path,
           () => {
-            if (this.alive) Toast.toast('操作成功');
-            // the form below hears of the save even when this page went while it was sent
+            // the user sent it: its outcome is told, and the form below hears of the save, even
+            // when this page went while it was sent
+            Toast.toast('操作成功');
             this.onClose?.(true);
           },
           (msg) => {
             MyLog.d(msg);
-            if (this.alive) Toast.toast(msg);
+            Toast.toast(msg);
           },
           { params, loadingClose: close },
         ),

@@ -652,6 +652,20 @@ describe('the edit-more page of a lead not yet created', () => {
     expect(Object.entries(own(bodies(server, FormPaths.add)[0]!))).toEqual([...Object.entries(basic()), ...extra]);
   });
 
+  // the user sent it: its outcome is told also when the page went while it was under way
+  it.each([
+    ['a create the service refuses', { envelope: { result: false, errcode: 'x', msg: '线索已存在' }, times: 1 }, '线索已存在'],
+    ['a create that succeeds', null, '操作成功'],
+  ] as const)('%s, the page left before the reply: its toast still shows', async (_n, fault, told) => {
+    const { vm } = page('designdepart', basic());
+    if (fault) server.faults.set(FormPaths.add, fault);
+    expect(vm.save(), 'vm.save()').toBe(true);
+    vm.dispose();
+    await until(() => toasts.length > 0, 4000, 'the outcome');
+    expect(toasts).toEqual([told]);
+    expect(bodies(server, FormPaths.add)).toHaveLength(1);
+  });
+
   it('a refused create leaves the page open; "保存" again sends the same map', async () => {
     const lead = { ...basic(), customerName: '' };
     const { vm, closed } = page('designdepart', lead);
