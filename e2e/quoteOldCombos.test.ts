@@ -9,6 +9,7 @@ const PQ = 'com-vesk-quarn-proposalquotationservice/';
 const PAGER = `${PQ}quotationTemplate/getCommodityPager/api`;
 const PRICING = `${PQ}programManage/generateQuoteChangeData/api`;
 const COMPONENTS = `${PQ}equipmentConfig/getMatchMergeMateriels/api`;
+const PART_LOOKUP = `${PQ}quotationTemplate/getCommodityContainsMaterials/api`;
 const CUSTOMER = 'KH0008';
 const relay = (path: string): [string, unknown][] => [
   ['signal', 'dev-signal-0001'],
@@ -42,6 +43,27 @@ describe('previous-generation make-up orders and combinations through the host s
     });
     expect(unit?.text?.startsWith(unitLead), JSON.stringify(unit)).toBe(true);
     expect(unit?.shown.startsWith(' /'), JSON.stringify(unit)).toBe(true);
+  });
+
+  it('the part search of a combination: its first load asks with no search text (null), a typed text goes as typed', async () => {
+    const host = await openHost('QuoteManager');
+    const m = await host.module();
+    const search = await olderQuoteSearch(m, 0, 'material-search', '中央空调');
+    await search.locator('[data-testid="catalogue-row"][data-code="ZH0001"]').getByTestId('row-add').click();
+    const combo = m.getByTestId('combo-sheet');
+    await combo.getByTestId('combo-row').first().waitFor();
+    // the host group's part look-ups, from this page on
+    const partAsks = async () => (await journalOf(PART_LOOKUP)).map((e) => e.body).filter((b) => b.commodityComponentsCode === 'G_HOST');
+    const before = (await partAsks()).length;
+    await combo.locator('[data-testid="combo-group"][data-group="G_HOST"]').getByTestId('combo-configure').click();
+    const picker = m.getByTestId('component-search');
+    await picker.getByTestId('catalogue-row').first().waitFor();
+    await picker.getByTestId('component-search-input').fill('ZJ');
+    const asks = await eventually(async () => (await partAsks()).slice(before), (l) => l.length >= 2);
+    expect(asks.map((b) => [b.codeOrName, b.commodityCode])).toEqual([
+      [null, 'SPZH0001'],
+      ['ZJ', 'SPZH0001'],
+    ]);
   });
 
   it('the woodwork make-up search: a row tapped opens its detail with the search field still focused (the keyboard stays open)', async () => {

@@ -763,13 +763,14 @@ export const cases: PieceCase[] = [
   },
   {
     piece: 'cart row off-shelf badge',
-    what: 'the picture 70 × 32, 22 from the row top and 12 from its right',
+    what: 'the older cart\'s main-material row: the picture 70 × 32 in the row\'s top right corner',
     page: 'cartOld',
     steps: async (m) => {
       await m.getByTestId('whole-order-banner').waitFor();
     },
     target: '[data-testid="cart-view-1"] img[data-testid="row-off-shelf"]',
-    expect: { width: 70, height: 32, x: 293 },
+    expect: { width: 70, height: 32, right: 0 },
+    sameAs: { target: '[data-testid="cart-view-1"] [data-testid="cart-row"]:has(> img[data-testid="row-off-shelf"])', keys: ['y'] },
   },
   {
     piece: 'cart row gift row',

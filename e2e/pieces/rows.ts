@@ -303,6 +303,67 @@ const olderWoodDetailSheet = async (m: Frame) => {
   await m.getByTestId('wood-sheet').getByTestId('space-row').first().waitFor();
 };
 
+/** The older quote of 黄洋 → 编辑 → 选主材: the older main-material pane, ZC0001 at rest. */
+const OLDER_ZC0001 = '[data-testid="selected-materials"] [data-testid="commodity-pane-0"] [data-testid="catalogue-row"][data-code="ZC0001"]';
+/** The lines of that row's text column, one under the other (title first). */
+const OLDER_ZC0001_LINE = (n: number) => `${OLDER_ZC0001} > div > div:nth-child(${n})`;
+const olderMainPane = async (m: Frame) => {
+  await olderQuoteCard(m, 0);
+  await m.locator(OLDER_ZC0001).waitFor();
+  await m.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+};
+
+/** The older quote of 黄洋 → 编辑 → 选木作 → the first row's "选规格": the older woodwork pane's sheet. */
+const olderWoodPaneSheet = async (m: Frame) => {
+  await olderQuoteCard(m, 1);
+  await m.getByTestId('selected-materials').getByTestId('commodity-pane-1').getByTestId('catalogue-row').first().getByTestId('row-add').click();
+  await m.getByTestId('wood-sheet').getByTestId('space-row').first().waitFor();
+};
+
+/** The older quote of 黄洋 → 明细 → 去凑单> of 橱柜 → 凑单搜索 for 柜 → the first row's add control: the make-up search's woodwork sheet. */
+const olderMakeUpSearchWoodSheet = async (m: Frame, host: HostPage) => {
+  const list = await olderMakeUpList(m, host.page, '橱柜（满2项）', 'coudan-wood');
+  await list.getByTestId('right-view').click();
+  const found = m.getByTestId('coudan-search-wood');
+  await found.getByTestId('catalogue-search-input').fill('柜');
+  await found.getByTestId('catalogue-row').first().getByTestId('row-add').click();
+  await m.getByTestId('wood-sheet').getByTestId('space-row').first().waitFor();
+};
+
+/** The older quote of 黄洋 → 明细 → 去凑单> of 瓷砖 → the first row's add control: the make-up list's main-material sheet. */
+const olderMakeUpMaterialSheet = async (m: Frame, host: HostPage) => {
+  const list = await olderMakeUpList(m, host.page, '瓷砖（满3件）');
+  await list.getByTestId('catalogue-row').first().getByTestId('row-add').click();
+  await m.getByTestId('material-sheet').getByTestId('space-row').first().waitFor();
+};
+
+/** The older "主材搜索" for 中央空调 → its add control → 配置 > of the hosts → ZJ01: the part search's own sheet. */
+const olderPartSheet = async (m: Frame) => {
+  const search = await olderQuoteSearch(m, 0, 'material-search', '中央空调');
+  await search.locator('[data-testid="catalogue-row"][data-code="ZH0001"]').getByTestId('row-add').click();
+  await m.getByTestId('combo-sheet').locator('[data-testid="combo-group"][data-group="G_HOST"]').getByTestId('combo-configure').click();
+  await m.getByTestId('component-search').locator('[data-testid="catalogue-row"][data-code="ZJ01"]').click();
+  await m.getByTestId('material-sheet').getByTestId('space-row').first().waitFor();
+};
+
+/** The texts beside a sheet's picture: line `n` (title first), or the last (the price row). */
+const SHEET_LINE = (sheet: string, n: number | 'last') => `[data-testid="${sheet}"] [data-testid="sheet-texts"] > :${n === 'last' ? 'last-child' : `nth-child(${n})`}`;
+const SHEET_LINE_BEFORE_LAST = (sheet: string) => `[data-testid="${sheet}"] [data-testid="sheet-texts"] > :nth-last-child(2)`;
+
+/**
+ * The older sheets whose commodity texts stand one right under the other: the line `n` (or the
+ * price row) starts where the line before it ends.
+ */
+const tightSheetLine = (what: string, sheet: 'material-sheet' | 'wood-sheet', steps: NonNullable<PieceCase['steps']>, n: 2 | 'last'): PieceCase => ({
+  piece: 'CommodityHeader',
+  what: `${what}: ${n === 'last' ? 'the price row right under the line above it' : 'the second line right under the title'}`,
+  route: 'QuoteManager',
+  steps,
+  target: SHEET_LINE(sheet, n),
+  expect: {},
+  sameAs: { target: n === 'last' ? SHEET_LINE_BEFORE_LAST(sheet) : SHEET_LINE(sheet, 1), keys: ['y'], yOfBottom: true },
+});
+
 /** The commodity pane of `card` (see `paneOf`), once the page has slid in and come to rest. */
 const currentPane = (card: 0 | 1 | 2) => async (m: Frame) => {
   await paneOf(card)(m);
@@ -1199,6 +1260,20 @@ export const cases: PieceCase[] = [
   // the pane rows' text columns: each line right under the one before, beyond what the row states
   { piece: 'MaterialRow', what: 'main-material pane: the price line right under the badges (title 92–116, badges 124–138)', route: 'QuoteManager', steps: mainPane, target: `${ZC0001_CHIPS} + div`, expect: { y: 138, height: 24 } },
   { piece: 'MaterialRow', what: 'main-material pane: the struck list price right under the price line', route: 'QuoteManager', steps: mainPane, target: `${ZC0001_CHIPS} + div + div`, expect: { y: 162, fontSize: '12px', text: '¥120.00' } },
+  // the older main-material pane's row: the badges 8 below the title, every other line right under the one before
+  { piece: 'MaterialRow', what: 'older main-material pane: the badges 8 below the title', route: 'QuoteManager', steps: olderMainPane, target: OLDER_ZC0001_LINE(2), expect: {}, sameAs: { target: OLDER_ZC0001_LINE(1), keys: ['y'], yOfBottom: true, plus: 8 } },
+  { piece: 'MaterialRow', what: 'older main-material pane: the price line right under the badges', route: 'QuoteManager', steps: olderMainPane, target: OLDER_ZC0001_LINE(3), expect: {}, sameAs: { target: OLDER_ZC0001_LINE(2), keys: ['y'], yOfBottom: true } },
+  { piece: 'MaterialRow', what: 'older main-material pane: the struck list price right under the price line', route: 'QuoteManager', steps: olderMainPane, target: OLDER_ZC0001_LINE(4), expect: { fontSize: '12px' }, sameAs: { target: OLDER_ZC0001_LINE(3), keys: ['y'], yOfBottom: true } },
+  // the older add sheets' commodity texts, one right under the other
+  ...(
+    [
+      ['older main-material pane\'s sheet', 'material-sheet', olderMaterialSheet],
+      ['older make-up list\'s main-material sheet', 'material-sheet', olderMakeUpMaterialSheet],
+      ['older part search\'s sheet', 'material-sheet', olderPartSheet],
+      ['older woodwork pane\'s sheet', 'wood-sheet', olderWoodPaneSheet],
+      ['older make-up search\'s woodwork sheet', 'wood-sheet', olderMakeUpSearchWoodSheet],
+    ] as const
+  ).flatMap(([what, sheet, steps]) => [tightSheetLine(what, sheet, steps, 2), tightSheetLine(what, sheet, steps, 'last')]),
   { piece: 'WoodRow', what: 'woodwork pane: the description right under the one-line title, at the body size 14', route: 'QuoteManager', steps: currentPane(1), target: MZ0001_LINE(2), expect: { y: 112, fontSize: '14px', color: 'rgba(51, 51, 51, 0.6)', text: 'E0级板材 柜体1' } },
   { piece: 'WoodRow', what: 'woodwork pane: the 20-high empty band right under the description, the price line right under it', route: 'QuoteManager', steps: currentPane(1), target: MZ0001_LINE(3), expect: { y: 132, height: 20 } },
   { piece: 'WoodRow', what: 'woodwork pane: the row is its 12 above and below and the column\'s 84', route: 'QuoteManager', steps: currentPane(1), target: '[data-testid="commodity-pane-1"] [data-testid="catalogue-row"][data-code="MZ0001"]', expect: { height: 108 } },

@@ -1791,8 +1791,23 @@ const currentProjectDetail = (sheet: boolean) => async (m: Frame) => {
   if (sheet) await m.getByTestId('quota-project-detail').getByTestId('detail-chosen').click();
 };
 
+/** The older quote of 黄洋 → 明细 → 去凑单> of 水电 → 凑单搜索 for 水电: the older make-up search of project items, 水电改造1 in. */
+const olderMakeUpProjectSearch = async (m: Frame, host: HostPage) => {
+  const list = await olderMakeUpList(m, host.page, '水电（满2项）', 'coudan-project');
+  await list.getByTestId('right-view').click();
+  const found = m.getByTestId('coudan-search-project');
+  await found.getByTestId('catalogue-search-input').fill('水电');
+  await found.locator('[data-testid="catalogue-row"][data-code="GC0001"]').waitFor();
+};
+
+/** The older cart page → "详情 >" of its whole-order discount: the whole-order discount sheet, its classes in. */
+const olderWholeOrderSheet = async (m: Frame) => {
+  await m.getByTestId('whole-order-banner').getByTestId('whole-order-details').click();
+  await m.getByTestId('zhekou-sheet').getByTestId('zhekou-item').first().waitFor();
+};
+
 /** A catalogue row's price: " /" and `unit` written as the money text's own appended text, 10 pt in its grey 0x99151515. */
-const appendedUnit = (what: string, steps: (m: Frame) => Promise<void>, pageId: string, code: string, unit: string): PieceCase => ({
+const appendedUnit = (what: string, steps: NonNullable<PieceCase['steps']>, pageId: string, code: string, unit: string): PieceCase => ({
   piece: 'ViewUtils.moneyFormate',
   what: `${what}: " /" + unit as the money text's own suffix, 10 in 0x99151515`,
   route: 'QuoteManager',
@@ -1834,6 +1849,17 @@ export const namedFrames: PieceCase[] = [
   appendedUnit('"凑单搜索" main-material row', makeUp(0, 'coudan-material', { id: 'coudan-search-material', keyword: '素色', code: 'ZC0002' }), 'coudan-search-material', 'ZC0002', '㎡'),
   appendedUnit('"凑单搜索" woodwork row', makeUp(2, 'coudan-wood', { id: 'coudan-search-wood', keyword: '柜体', code: 'MZ0001' }), 'coudan-search-wood', 'MZ0001', '㎡'),
   appendedUnit('"凑单搜索" project row', makeUp(3, 'coudan-project', { id: 'coudan-search-project', keyword: '水电', code: 'GC0001' }), 'coudan-search-project', 'GC0001', '米'),
+  appendedUnit('the older "凑单搜索" project row', olderMakeUpProjectSearch, 'coudan-search-project', 'GC0001', '米'),
+  // the older whole-order discount sheet: only its title and each class name in bold
+  ...(
+    [
+      ['the title "第三重优惠" in bold', 'span:text-is("第三重优惠")', '700'],
+      ['"深度配套整单折扣" of the normal weight', 'span:text-is("深度配套整单折扣")', '400'],
+      ['the rate of the normal weight', '[data-testid="zhekou-rate"]', '400'],
+      ['a class name in bold', '[data-testid="zhekou-item"] > div:first-child > span:first-child', '700'],
+      ['a class\'s badge of the normal weight', '[data-testid="zhekou-badge"]', '400'],
+    ] as const
+  ).map(([what, target, fontWeight]): PieceCase => ({ piece: 'whole-order discount sheet', what: `older cart: ${what}`, page: 'cartOld', steps: olderWholeOrderSheet, target: `[data-testid="zhekou-sheet"] ${target}`, expect: { fontWeight } })),
   sheetUnit('"工程搜索"\'s item sheet', searchProjectSheet),
   sheetUnit('"水电凑单"\'s item sheet', async (m) => {
     await makeUp(3, 'coudan-project')(m);

@@ -57,6 +57,8 @@ export interface OldWoodHostRule {
   spaceNameWeight?: number;
   /** The commodity's texts as wide as the screen less 150 (by default the rest of the row). */
   narrowTexts?: boolean;
+  /** The commodity's texts one right under the other (by default 4 apart). */
+  tightLines?: boolean;
   /** " /" and the unit as the red money text's own light-grey suffix, right after the price. */
   unitSuffix?: boolean;
   /** Minus taps and typed quantities go to the debug log. */
@@ -64,7 +66,7 @@ export interface OldWoodHostRule {
 }
 
 export const OLD_WOOD_HOSTS: Record<OldWoodHost, OldWoodHostRule> = {
-  pane: { title: 'codeName', picture: 'opened', olderTagChips: true, heightOffset: 100, sizedSpaceList: true, unitSuffix: true },
+  pane: { title: 'codeName', picture: 'opened', olderTagChips: true, heightOffset: 100, sizedSpaceList: true, unitSuffix: true, tightLines: true },
   // "木作搜索": the header follows the matched variant, picture included; the space list is sized.
   search: { title: 'codeName', picture: 'variant', sizedSpaceList: true, olderTagChips: true, blankLine: true, rowPrice: true, logsSteps: true },
 };
@@ -160,6 +162,7 @@ export function WoodSheetOld({ host, quote, model, item, close, makeUp }: WoodSh
     <SheetFrame testId="wood-sheet" onClose={close} onConfirm={confirm} onBodyTap={hideKeyboard} heightOffset={rule.heightOffset} darkConfirm={rule.darkConfirm} topStrip={rule.topStrip === true}>
       <CommodityHeader
         narrowTexts={rule.narrowTexts === true}
+        tightLines={rule.tightLines === true}
         picture={pictureOf.pictureUrl}
         // the picture stays the opened commodity's; the gallery follows the matched variant, and a
         // tap on the placeholder of a commodity without pictures says so

@@ -34,9 +34,9 @@ export const OLD_MATERIAL_HOSTS: Record<OldMaterialHost, OldMaterialHostRule> = 
   // The commodity pane: the struck price as sent, outlined paving chips, the area line without
   // spaces, options out of reach looking like the others, a lookup that adds only the variant the
   // choice designates, and the panel starting 19 below the strip's top; rows 15 in, their areas at
-  // 14, the commodity's texts as wide as the screen less 150; each option tap logs the tabs; the
-  // page below dimmed lightly, as under the current pane's sheet.
-  pane: { base: 'pane', rule: { ...MATERIAL_OPENERS.pane, unitBeside: false, brandOneLine: false, fullWidthConfirm: false, listPrice: 'raw', freshLookup: true, areaText: tightAreaText, pavingOutline: true, olderTagChips: true, sizedSpaceList: true, topStrip: true, stripHeight: 19, olderLayout: true, logsTagTaps: true, logsSteps: true } },
+  // 14, the commodity's texts as wide as the screen less 150 and one right under the other; each
+  // option tap logs the tabs; the page below dimmed lightly, as under the current pane's sheet.
+  pane: { base: 'pane', rule: { ...MATERIAL_OPENERS.pane, tightLines: true, unitBeside: false, brandOneLine: false, fullWidthConfirm: false, listPrice: 'raw', freshLookup: true, areaText: tightAreaText, pavingOutline: true, olderTagChips: true, sizedSpaceList: true, topStrip: true, stripHeight: 19, olderLayout: true, logsTagTaps: true, logsSteps: true } },
   // The catalogue search "主材搜索": an opening sets rows, paving and tab choices and keeps the
   // discount fields; the same material's cart discount shows read-only; "确认" looks the variant
   // up and adds it (merging into a line of the same key); the space list is 70 a row plus 160 high;

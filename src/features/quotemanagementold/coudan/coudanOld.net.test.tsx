@@ -461,7 +461,7 @@ describe('a combination of the previous generation', () => {
   });
 
   it('a part search shows only the newest keyword\'s reply; a keyword matching nothing keeps the parts on show', async () => {
-    const replies: string[] = [];
+    const replies: unknown[] = [];
     const watched: QuoteRequests = {
       ...quoteRequests,
       post: (path, params, ok, fail, close) =>
@@ -470,7 +470,7 @@ describe('a combination of the previous generation', () => {
           params,
           (d) => {
             ok(d);
-            replies.push(String(params.codeOrName));
+            replies.push(params.codeOrName);
           },
           fail,
           close,
@@ -481,13 +481,13 @@ describe('a combination of the previous generation', () => {
       void openAirConditionSearch({ quote: q, component: ZuHeTagItem.fromJson({ commodityComponentsCode: 'G_HOST', commodityComponentsName: '主机' }), commodityCode: 'SPZH0001', finishAfterAdd: false });
     });
     const field = await screen.findByTestId('component-search-input');
-    // the first load asks with the field's empty text
-    await waitFor(() => expect(replies).toEqual(['']), { timeout: 8000 });
+    // the first load asks with no search text
+    await waitFor(() => expect(replies).toEqual([null]), { timeout: 8000 });
     const codes = () => screen.queryAllByTestId('catalogue-row').map((r) => r.dataset.code);
     expect(codes()).toEqual(['ZJ01', 'ZJ02']);
     fireEvent.change(field, { target: { value: OLD_SLOW_PART_KEYWORD } });
     fireEvent.change(field, { target: { value: '主机B' } });
-    await waitFor(() => expect(replies).toEqual(['', '主机B', OLD_SLOW_PART_KEYWORD]), { timeout: 8000 });
+    await waitFor(() => expect(replies).toEqual([null, '主机B', OLD_SLOW_PART_KEYWORD]), { timeout: 8000 });
     expect(codes()).toEqual(['ZJ02']);
     expect(screen.getByTestId('component-heading').textContent).toBe('主机(1)');
     // An empty reply leaves the parts of the last search on show.
@@ -573,7 +573,7 @@ describe('debug lines of the make-up pages and the part search', () => {
 });
 
 describe('the part search of this generation', () => {
-  it('its first load sends the empty search text, then the typed one', async () => {
+  it('its first load sends no search text (null), then the typed one', async () => {
     TransferSpaceData.spaceValue = newOldQuote().copy_list();
     TransferSpaceData.spaceListString = JSON.stringify(OLDQ_SPACES);
     adoptOldSpaces();
@@ -585,6 +585,6 @@ describe('the part search of this generation', () => {
     await waitFor(() => expect(server.journal.find(COMPONENT_MATERIALS_PATH)).toHaveLength(1), { timeout: 8000 });
     fireEvent.change(field, { target: { value: '主机' } });
     await waitFor(() => expect(server.journal.find(COMPONENT_MATERIALS_PATH)).toHaveLength(2), { timeout: 8000 });
-    expect(server.journal.find(COMPONENT_MATERIALS_PATH).map((e) => own(e.body as Record<string, unknown>).codeOrName)).toEqual(['', '主机']);
+    expect(server.journal.find(COMPONENT_MATERIALS_PATH).map((e) => own(e.body as Record<string, unknown>).codeOrName)).toEqual([null, '主机']);
   });
 });

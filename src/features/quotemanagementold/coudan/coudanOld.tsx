@@ -56,6 +56,8 @@ const OLD_MAKE_UP_SHEET: MaterialOpenerRule = {
   bodyTapIdle: true,
   // rows sit 15 in with their areas at 14, the commodity's texts as wide as the screen less 150
   olderLayout: true,
+  // the commodity's texts one right under the other
+  tightLines: true,
   // each option tap logs the tabs, each step its quantity
   logsTagTaps: true,
   logsSteps: true,
@@ -105,6 +107,8 @@ export const oldMakeUpRules: OldMakeUpRules = {
   listUnitSuffix: { cl3: 'rgba(51, 51, 51, 0.4)' },
   // the keyword searches' rows are the list's: the same 10 pt suffix in 0x66333333
   searchUnitSuffix: { cl3: 'rgba(51, 51, 51, 0.4)' },
+  // but the project items' search rows are the catalogue's project search rows: the suffix in the money text's own grey
+  projectSearchUnitSuffix: {},
   // the woodwork keyword search pages as its replies say
   woodSearchPageAsAsked: false,
   // the make-up lists take every reply as the page 1 they asked for
@@ -162,8 +166,8 @@ export const oldMakeUpRules: OldMakeUpRules = {
   woodSheets: {
     // the list: its own header and price text; in replace mode the quantities are read-only
     makeUp: { title: 'name', picture: 'variant', plainPrice: true, needsVariants: true, makeUp: true, sizedSpaceList: true, olderTagChips: true, darkConfirm: true, olderLook: true, spaceNameWeight: 600, narrowTexts: true, topStrip: true },
-    // the search: the pane's add, with the name alone over the matched variant
-    makeUpSearch: { title: 'name', picture: 'variant', olderTagChips: true, heightOffset: 100, sizedSpaceList: true, unitSuffix: true },
+    // the search: the pane's add, with the name alone over the matched variant (its texts one right under the other)
+    makeUpSearch: { title: 'name', picture: 'variant', olderTagChips: true, heightOffset: 100, sizedSpaceList: true, unitSuffix: true, tightLines: true },
   },
   woodSheet: (quote, opener) => {
     const model = new SpaceWoodModel(quote.requests);

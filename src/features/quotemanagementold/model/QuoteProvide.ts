@@ -121,9 +121,8 @@ export class QuoteProvide extends SharedQuoteProvide<CalculationResult> {
     return true;
   }
 
-  /** The search field starts empty, and the first load sends that empty text. */
-  override get componentFirstSearchText(): string | null {
-    return '';
+  override get componentSheetTightLines(): boolean {
+    return true;
   }
 
   override newZuHePopupModel(): ZuHePopupModel {

@@ -111,6 +111,8 @@ export function oldCartRules(quote: QuoteProvide): CartRules {
     woodSearchRowByMaterielCode: true,
     // a priced line of this generation is off the shelf at 2 whether sent as a number or a text
     woodOffShelfText: true,
+    // an off-shelf main-material row carries its badge in its top right corner
+    materialOffBadgeInCorner: true,
     // the material tab's edit sheet: this generation's look of it
     cartMaterialSheet: OLD_CART_MATERIAL_LOOK,
   };

@@ -230,7 +230,7 @@ function ZhekouSheet({ category, close }: { category: DiscountCategoryRemark; cl
         <img src={QuoteImages.listDelete} alt="关闭" role="button" onClick={close} data-testid="sheet-close" />
       </div>
       <div ref={list} className={styles.list} style={{ height: window.innerHeight - 197, flex: 'none' }}>
-        <div className={styles.main}>
+        <div className={`${styles.main} ${styles.plainRow}`}>
           <span>深度配套整单折扣</span>
           <span className={styles.red} data-testid="zhekou-rate">
             {rate}折
@@ -239,8 +239,8 @@ function ZhekouSheet({ category, close }: { category: DiscountCategoryRemark; cl
         <div style={{ color: '#999', fontSize: 12 }}>优惠说明：配套满足全部条件后最低可打6折</div>
         {items.map((it, i) => (
           <div key={i} style={{ padding: '13px 0' }} data-testid="zhekou-item">
-            <div className={styles.main} style={{ padding: 0 }}>
-              <span>{it.name}</span>
+            <div className={`${styles.main} ${styles.plainRow}`} style={{ padding: 0 }}>
+              <span className={styles.strong}>{it.name}</span>
               <span
                 data-testid="zhekou-badge"
                 data-ok={it.ok}

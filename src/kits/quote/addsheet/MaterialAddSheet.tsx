@@ -91,6 +91,7 @@ export function MaterialAddSheet({ opener, rule: given, quote, model, item, clos
     <SheetFrame testId="material-sheet" onClose={close} onConfirm={confirm} onBodyTap={bodyTap} keepsFocus={rule.bodyTapIdle === true} topStrip={rule.topStrip === true} stripHeight={rule.stripHeight} fullWidthConfirm={rule.fullWidthConfirm === true} squareConfirm={rule.squareConfirm === true} scrollsWhole={rule.scrollsWhole === true}>
       <CommodityHeader
         narrowTexts={rule.narrowTexts ?? rule.olderLayout === true}
+        tightLines={rule.tightLines === true}
         picture={item.pictureUrl}
         title={title}
         lines={

@@ -118,6 +118,8 @@ export interface MaterialOpenerRule {
    * at 14, and the commodity's texts as wide as the screen less 150 (by default the shared look).
    */
   olderLayout?: boolean;
+  /** The commodity's texts beside the picture one right under the other (by default 4 apart). */
+  tightLines?: boolean;
   /** The commodity's texts as wide as the screen less 150, without the rest of the older layout (by default as `olderLayout` says). */
   narrowTexts?: boolean;
   /** Each tap on an attribute option writes the tabs as they then stand to the debug log. */

@@ -175,7 +175,8 @@ export function MaterialChips({ c, sourceBadge = true, grade = true, labels = tr
 /** `onPicture`: a tap on the picture (opens the picture viewer where a sheet offers it). */
 /** `oneLineTitle`: the title on one line cut with an ellipsis (by default at most two lines). */
 /** `narrowTexts`: the texts beside the picture (title, price row) as wide as the screen less 150 (by default the rest of the row). */
-export function CommodityHeader({ picture, title, lines, price, onPicture, oneLineTitle = false, narrowTexts = false }: { picture?: string | null; title: string; lines?: ReactNode; price: ReactNode; onPicture?: () => void; oneLineTitle?: boolean; narrowTexts?: boolean }) {
+/** `tightLines`: those texts one right under the other (by default 4 apart). */
+export function CommodityHeader({ picture, title, lines, price, onPicture, oneLineTitle = false, narrowTexts = false, tightLines = false }: { picture?: string | null; title: string; lines?: ReactNode; price: ReactNode; onPicture?: () => void; oneLineTitle?: boolean; narrowTexts?: boolean; tightLines?: boolean }) {
   return (
     <div className={styles.commodity}>
       {picture !== undefined &&
@@ -186,7 +187,7 @@ export function CommodityHeader({ picture, title, lines, price, onPicture, oneLi
         ) : (
           <span className={styles.picture}>{ImageUtils.img_net_v1(picture, 110, 110, { radius: 2 })}</span>
         ))}
-      <div className={narrowTexts ? `${styles.texts} ${styles.narrowTexts}` : styles.texts} data-testid="sheet-texts">
+      <div className={[styles.texts, narrowTexts ? styles.narrowTexts : '', tightLines ? styles.tightTexts : ''].filter(Boolean).join(' ')} data-testid="sheet-texts">
         <div className={oneLineTitle ? `${styles.oneLine} ${styles.oneLineTitle}` : styles.title} data-testid="sheet-title">
           {title}
         </div>

@@ -153,11 +153,12 @@ export function AirConditionSearch({ quote, component, commodityCode, finishAfte
     model.pavingStyles = item.pavingStyleList;
     model.isZuHe = false;
     const logs = quote.componentSearchLogs;
+    const tight = quote.componentSheetTightLines;
     void import('../addsheet/MaterialAddSheet').then((s) =>
       s.showMaterialSheet({
         opener: 'component',
-        ...(sheetBarrier !== undefined || spaceLines || roundSheet || logs
-          ? { rule: { ...MATERIAL_OPENERS.component, ...(sheetBarrier !== undefined ? { barrierColor: sheetBarrier } : {}), ...(spaceLines ? { bareSpaceRows: false } : {}), ...(roundSheet ? { allCornersRounded: true } : {}), ...(logs ? { logsSteps: true, logsTypedCounts: true } : {}) } }
+        ...(sheetBarrier !== undefined || spaceLines || roundSheet || logs || tight
+          ? { rule: { ...MATERIAL_OPENERS.component, ...(sheetBarrier !== undefined ? { barrierColor: sheetBarrier } : {}), ...(spaceLines ? { bareSpaceRows: false } : {}), ...(roundSheet ? { allCornersRounded: true } : {}), ...(logs ? { logsSteps: true, logsTypedCounts: true } : {}), ...(tight ? { tightLines: true } : {}) } }
           : {}),
         quote,
         model,

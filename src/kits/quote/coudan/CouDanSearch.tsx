@@ -59,9 +59,10 @@ function useMakeUpSearch<T>(quote: QuoteProvide, item: DiscountItem2, kind: Make
   return useSearch<T>(quote, searchKind, { closesOnSave: kind !== 'main', dependencyLog: rules.dependencyLogs?.search?.[kind] });
 }
 
-/** The rows' unit as the money text's suffix, where the rules ask for it. */
-function unitAppendOf(rules: MakeUpRules): { unitAppend?: { cl3?: string } } {
-  return rules.searchUnitSuffix !== null ? { unitAppend: rules.searchUnitSuffix } : {};
+/** The rows' unit as the money text's suffix, where the rules ask for it (the project rows' own rule first). */
+function unitAppendOf(rules: MakeUpRules, kind: MakeUpKind = 'main'): { unitAppend?: { cl3?: string } } {
+  const suffix = kind === 'project' && rules.projectSearchUnitSuffix !== undefined ? rules.projectSearchUnitSuffix : rules.searchUnitSuffix;
+  return suffix !== null ? { unitAppend: suffix } : {};
 }
 
 function MainMakeUpSearch({ quote, item, rules }: SearchProps) {
@@ -132,7 +133,7 @@ function ProjectMakeUpSearch({ quote, item, rules }: SearchProps) {
       vm={vm}
       testId="coudan-search-project"
       debounce={false}
-      rows={(p, i) => <ProjectRow key={i} p={p} nameOnly blankMissing={rules.projectBlankMissing} blankLine={rules.projectEmptyArea} {...unitAppendOf(rules)} onOpen={() => {
+      rows={(p, i) => <ProjectRow key={i} p={p} nameOnly blankMissing={rules.projectBlankMissing} blankLine={rules.projectEmptyArea} {...unitAppendOf(rules, 'project')} onOpen={() => {
             // the keyboard goes before the detail page opens, in every generation
             hideKeyboard();
             void rules.projectDetails(quote, p);

@@ -89,6 +89,8 @@ export interface MakeUpRules {
   listUnitSuffix: { cl3?: string } | null;
   /** The same for the rows of the make-up keyword searches. */
   searchUnitSuffix: { cl3?: string } | null;
+  /** The same for the rows of the project items' keyword search, where they differ from the other searches' (by default `searchUnitSuffix`). */
+  projectSearchUnitSuffix?: { cl3?: string } | null;
   /**
    * The woodwork keyword search asks for page 1 only, and every reply's rows replace the ones shown,
    * whatever page number the reply carries (false: the reply's own `pageNo` decides).

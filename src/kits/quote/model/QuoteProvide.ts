@@ -192,6 +192,11 @@ export class QuoteProvide<R extends PricedResult = CalculationResult> extends Ch
     return false;
   }
 
+  /** The combo component search's add sheet sets the part's texts one right under the other (by default 4 apart). */
+  get componentSheetTightLines(): boolean {
+    return false;
+  }
+
   /** The text the combo component search's first load sends as `codeOrName` (by default none). */
   get componentFirstSearchText(): string | null {
     return null;

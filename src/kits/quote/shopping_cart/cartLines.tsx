@@ -131,7 +131,7 @@ export const MaterialLineRow = memo(function MaterialLineRow({ ctx, l, reg, mark
           </div>
         )}
       </div>
-      {off && <img className={styles.offBadge} src={QuoteImages.materialXiajia} alt="已下架" data-testid="row-off-shelf" />}
+      {off && <img className={ctx.rules.materialOffBadgeInCorner === true ? `${styles.offBadge} ${styles.offBadgeCorner}` : styles.offBadge} src={QuoteImages.materialXiajia} alt="已下架" data-testid="row-off-shelf" />}
     </div>
   );
   return (

@@ -100,7 +100,10 @@ export interface PaneRules {
   blankMissing: boolean;
   /** The space above the empty band of a woodwork or item row (default none: the band follows the description or explanation). */
   bandAbove?: number;
-  /** The space between the lines of a main-material or woodwork row's text column (default none: the lines follow one another, the badges 8 below the title). */
+  /**
+   * The space between the lines of a woodwork row's text column (default none: the lines follow one
+   * another). A main-material row's lines always follow one another, its badges 8 below the title.
+   */
   rowLineGap?: number;
   /** The text size of a woodwork row's description and an item row's explanation (default the body text's 14). */
   descSize?: number;
@@ -418,7 +421,7 @@ export function CommodityPane({ quote, kind, listHeight, chipTop, rules = CURREN
       }
       const c = it as right_item_data;
       if (kind === 1) return <WoodRow key={i} c={c} unitSeparator=" /" paneLines lineGap={rules.rowLineGap ?? 0} bandAbove={rules.bandAbove ?? 0} descSize={rules.descSize ?? 14} pillBox={rules.woodPillBox === true} blankMissing={rules.blankMissing} {...unitAppend} onPicture={() => openPictures(c)} onOpen={() => host.openWood(c)} onAdd={() => host.addWood(c)} />;
-      return <MaterialRow key={i} c={c} paneLines lineGap={rules.rowLineGap ?? 0} bareSourceAndGrade={rules.bareSourceAndGrade === true} blankMissing={rules.blankMissing} listPrice={rules.materialListPrice} {...unitAppend} onPicture={() => openPictures(c)} onOpen={() => host.openMaterial(c)} onAdd={() => host.addMaterial(c)} />;
+      return <MaterialRow key={i} c={c} paneLines lineGap={0} bareSourceAndGrade={rules.bareSourceAndGrade === true} blankMissing={rules.blankMissing} listPrice={rules.materialListPrice} {...unitAppend} onPicture={() => openPictures(c)} onOpen={() => host.openMaterial(c)} onAdd={() => host.addMaterial(c)} />;
     },
     [kind, rules, host],
   );
