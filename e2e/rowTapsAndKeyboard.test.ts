@@ -104,6 +104,23 @@ async function timingTask(m: Frame, press: (page: Locator) => Locator, shown: (m
   return { field: page.getByTestId('task-name-input'), press: press(page), shown: shown(m) };
 }
 
+/**
+ * The acceptance check to fill in (three items, none of whose fields starts with text), the
+ * description field of item `n` given `text` (typed, then emptied when ""), and `press` of the same
+ * item; a press that opens nothing shows only itself.
+ */
+async function checkItem(m: Frame, n: number, text: string, press: (item: Locator) => Locator): Promise<Reached> {
+  const item = m.getByTestId('check-item').nth(n);
+  const field = item.getByTestId('check-description');
+  await field.fill(text === '' ? '补拍' : text);
+  if (text === '') await field.fill('');
+  const target = press(item);
+  return { field, press: target, shown: target };
+}
+const TO_FILL = JSON.stringify({ id: '3150' });
+const requireLine = (item: Locator) => item.getByTestId('check-require');
+const itemName = (item: Locator) => item.getByText('给水管路', { exact: true });
+
 const CASES: TapCase[] = [
   // the follow-up form: the turn-normal, result, meeting-time and floor-plan rows and the meeting pictures leave the keyboard open
   {
@@ -218,6 +235,11 @@ const CASES: TapCase[] = [
     reach: (m) => timingTask(m, (page) => page.getByTestId('row-form').getByRole('button'), (m) => m.getByText('请先选执行人!')),
     keeps: true,
   },
+  // the acceptance check: a press on an item beside its controls closes the keyboard only when the item's description has text
+  { what: 'the acceptance check, a description emptied: a press on its photo requirement keeps the field focused', route: 'checkdetail', param: TO_FILL, reach: (m) => checkItem(m, 1, '', requireLine), keeps: true },
+  { what: 'the acceptance check, a description never typed in: a press on its item name keeps the field focused', route: 'checkdetail', param: TO_FILL, reach: (m) => checkItem(m, 2, '', itemName), keeps: true },
+  { what: 'the acceptance check, a description with text: a press on its photo requirement takes the focus off the field', route: 'checkdetail', param: TO_FILL, reach: (m) => checkItem(m, 1, '补拍已完成', requireLine), keeps: false },
+  { what: 'the acceptance check, a description with text: a press on its item name takes the focus off the field', route: 'checkdetail', param: TO_FILL, reach: (m) => checkItem(m, 2, '已整改', itemName), keeps: false },
 ];
 
 describe('a press on a row with the keyboard open', () => {

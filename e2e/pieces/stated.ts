@@ -896,6 +896,18 @@ const helingBuildingSheet = (contractType: string, formId: string) => async (m: 
   await m.getByTestId('qk-pick-sheet').waitFor();
 };
 
+/**
+ * 创建 → the design protocol of `cluePattern`, its record loaded (old templates on with `oldTemplates`)
+ * → the choice row `rowId`: its sheet with its first row.
+ */
+const protocolListSheet = (cluePattern: string, rowId: string, { oldTemplates = false } = {}) => async (m: Frame, host: HostPage) => {
+  if (oldTemplates) await reshapeReplies(host.page, ContractCreatePaths.contractMsg, (data) => Object.assign(data as Record<string, unknown>, { oldTemplate: true }));
+  const form = await toCreationForm(m, 'contractType_180316000001', cluePattern, 'create-protocol');
+  await form.getByTestId('row-buildingType').getByTestId('arrow-selected-value').filter({ hasNotText: '请选择' }).waitFor();
+  await form.getByTestId(rowId).getByTestId('arrow-selected-value').click();
+  await m.getByTestId('qk-pick-sheet').locator('div[role="button"]').first().waitFor();
+};
+
 /** What follows the section head `title` of the Lanxi change form. */
 const underHead = (title: string) => `[data-testid="create-change-lx"] div:has(> span:text-is("${title}")) + div`;
 
@@ -1366,6 +1378,34 @@ export const panels: PieceCase[] = [
       ['construction contract', 'contractType_180316000003', 'create-contract-hl'],
     ] as const
   ).map(([which, type, formId]): PieceCase => ({ piece: 'pick sheet', what: `Heling ${which} "楼盘类型": a row 58 high, its line under it, 59 to the next`, route: 'ContractManagerView', steps: helingBuildingSheet(type, formId), target: '[data-testid="qk-pick-sheet"] > div[role="button"]', expect: { height: 59, borderBottomWidth: '1px', marginBottom: '0px' } })),
+  // the design protocols' item sheets (楼盘类型, 户型, 协议模板, 设计类型, 设计协议类型): 58-high rows each with its
+  // own 1-high line (59 apart) on the traditional and Chengchuan forms; the Lanxi form's keep their line
+  // in a 2-high space (60 apart), as do the civil-work and decoration sheets of every form
+  ...(
+    [
+      ['traditional', 'cluePattern_ct', 'row-buildingType', '楼盘类型', false, 0],
+      ['traditional', 'cluePattern_ct', 'row-houseStructure', '户型', false, 0],
+      ['traditional', 'cluePattern_ct', 'row-template', '协议模板', false, 0],
+      ['traditional', 'cluePattern_ct', 'row-designType', '设计类型', false, 0],
+      ['traditional, old templates,', 'cluePattern_ct', 'row-agreementType', '设计协议类型', true, 0],
+      ['traditional', 'cluePattern_ct', 'row-civilWork', '有无土建', false, 1],
+      ['traditional', 'cluePattern_ct', 'row-decorationType', '装修类型', false, 1],
+      ['Chengchuan', 'cluePattern_ccj', 'row-buildingType', '楼盘类型', false, 0],
+      ['Chengchuan', 'cluePattern_ccj', 'row-houseStructure', '户型', false, 0],
+      ['Chengchuan', 'cluePattern_ccj', 'row-template', '协议模板', false, 0],
+      ['Chengchuan', 'cluePattern_ccj', 'row-civilWork', '有无土建', false, 1],
+      ['Lanxi', 'cluePattern_lx', 'row-buildingType', '楼盘类型', false, 1],
+      ['Lanxi', 'cluePattern_lx', 'row-houseStructure', '户型', false, 1],
+      ['Lanxi', 'cluePattern_lx', 'row-template', '协议模板', false, 1],
+    ] as const
+  ).map(([which, pattern, rowId, label, oldTemplates, space]): PieceCase => ({
+    piece: 'design-protocol item sheet',
+    what: `${which} protocol "${label}": a row 58 high with its line under it, ${59 + space} to the next`,
+    route: 'ContractManagerView',
+    steps: protocolListSheet(pattern, rowId, { oldTemplates }),
+    target: '[data-testid="qk-pick-sheet"] > div[role="button"]',
+    expect: { height: 59, borderBottomWidth: '1px', marginBottom: `${space}px`, justifyContent: 'center' },
+  })),
   // the OA block's seal-choice sheet: 58-high rows each with its own 1-high line (59 apart), except
   // where a form opens the shared pick sheet as it stands (its line in a 2-high space, 60 apart)
   ...(

@@ -26,6 +26,7 @@ import type { DetailLoaderOptions } from './AuditDetailVm';
 import styles from './CheckDetail.module.css';
 import { characterCount, cutCharacters, useCharacterLimit } from '../../core/view/characterLimit';
 import { growingClass, growingField } from '../../core/view/growing';
+import { isBlankTap } from '../../core/keyboard/FocusNode';
 
 /** A note: one line to five, without padding of its own. */
 const NOTE_GROW = growingField(1, 5);
@@ -93,8 +94,16 @@ export function CheckItemView({ vm, item }: { vm: CheckDetailVm; item: JsonMap }
       className={styles.item}
       data-testid="check-item"
       data-id={String(item.id)}
+      // The item takes the taps beside its controls (its name, standard, photo requirement, labels),
+      // so the page's blank tap does not close the keyboard, and a press there must not take the
+      // focus from the field being typed in: the keyboard closes only when this item's description
+      // has text.
+      data-tap-control=""
+      onMouseDown={(e) => {
+        if (isBlankTap(e.target, e.currentTarget)) e.preventDefault();
+      }}
       onClick={(e) => {
-        if (e.target === e.currentTarget && typeof item.tempDes === 'string' && item.tempDes !== '') closeKeyboard();
+        if (isBlankTap(e.target, e.currentTarget) && typeof item.tempDes === 'string' && item.tempDes !== '') closeKeyboard();
       }}
     >
       <div className={styles.itemName}>{copied(item, 'checkItem')}</div>
@@ -114,15 +123,18 @@ export function CheckItemView({ vm, item }: { vm: CheckDetailVm; item: JsonMap }
       <div className={styles.require} data-testid="check-require">
         {`拍摄要求（不少于${copied(item, 'phoneRequire') || '0'}张,${copied(item, 'tackPhoneRequire')}）`}
       </div>
-      <ImageWidget
-        urls={splitList(item.photosPath)}
-        codes={splitList(item.photos)}
-        isEdit={editable}
-        imgSel={(urls, codes) => {
-          closeKeyboard();
-          vm.itemPhotos(item, urls, codes);
-        }}
-      />
+      {/* the photo grid is a control of its own: its presses and taps are not the item's */}
+      <div data-tap-control="">
+        <ImageWidget
+          urls={splitList(item.photosPath)}
+          codes={splitList(item.photos)}
+          isEdit={editable}
+          imgSel={(urls, codes) => {
+            closeKeyboard();
+            vm.itemPhotos(item, urls, codes);
+          }}
+        />
+      </div>
       <div className={styles.label}>说明</div>
       {editable ? (
         <NoteField start={vm.descriptionStart(item)} onText={(t) => vm.typeDescription(item, t)} testId="check-description" />

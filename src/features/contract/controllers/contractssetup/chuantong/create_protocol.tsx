@@ -220,13 +220,19 @@ export function CreateProtocolView({ clueCode, cluePattern, patternName: givenPa
     });
   };
 
-  const pickList = (items: readonly JsonMap[] | null | undefined, onPick: (item: JsonMap) => void, { keepKeyboard = false } = {}) => {
+  /**
+   * A sheet of items. The page's own item sheets (`own`: 楼盘类型, 户型, 协议模板, 设计类型, 设计协议类型)
+   * have 58-high rows each followed by its thin line, as its seal-choice sheet, on the traditional and
+   * Chengchuan forms; the Lanxi form's keep the shared sheet's rows, as do the civil-work and
+   * decoration sheets of every form.
+   */
+  const pickList = (items: readonly JsonMap[] | null | undefined, onPick: (item: JsonMap) => void, { keepKeyboard = false, own = false } = {}) => {
     if (!keepKeyboard) hideKeyboard();
     void Qk_ViewUtils.o_bottomSheet_adapter((item) => {
       if (!alive() || StringUtils.isEmpty(item)) return;
       onPick(item);
       rebuild();
-    }, items ?? []);
+    }, items ?? [], own && !lanxi ? { divider: 'single' } : {});
   };
   const pickText = (options: readonly string[], current: string | null, onPick: (t: string) => void) => {
     hideKeyboard();
@@ -373,10 +379,14 @@ export function CreateProtocolView({ clueCode, cluePattern, patternName: givenPa
             starStr: '*',
             value: nameOf(vm.buildingType),
             selected: () =>
-              pickList(dicts.current.buildingType, (item) => {
-                vm.buildingType = item;
-                r.houseTypeCode = Qk_StringUtils.QkMapValueStr(item, 'code');
-              }),
+              pickList(
+                dicts.current.buildingType,
+                (item) => {
+                  vm.buildingType = item;
+                  r.houseTypeCode = Qk_StringUtils.QkMapValueStr(item, 'code');
+                },
+                { own: true },
+              ),
           })}
         </div>
         <div data-testid="row-civilWork">
@@ -432,11 +442,15 @@ export function CreateProtocolView({ clueCode, cluePattern, patternName: givenPa
             value: nameOf(vm.houseStructure),
             selected: () => {
               if (vm.houseStructures.length === 0) return Toast.toast('请联系管理员配置户型');
-              pickList(vm.houseStructures, (item) => {
-                if (item === vm.houseStructure) return;
-                vm.houseStructure = item;
-                runFee();
-              });
+              pickList(
+                vm.houseStructures,
+                (item) => {
+                  if (item === vm.houseStructure) return;
+                  vm.houseStructure = item;
+                  runFee();
+                },
+                { own: true },
+              );
             },
           })}
         </div>
@@ -461,9 +475,13 @@ export function CreateProtocolView({ clueCode, cluePattern, patternName: givenPa
               starStr: '*',
               value: nameOf(vm.agreementTypeChoice),
               selected: () =>
-                pickList(dicts.current.agreementType, (item) => {
-                  if (vm.pickAgreementType(item)) runFee();
-                }),
+                pickList(
+                  dicts.current.agreementType,
+                  (item) => {
+                    if (vm.pickAgreementType(item)) runFee();
+                  },
+                  { own: true },
+                ),
             })}
           </div>
         )}
@@ -473,10 +491,14 @@ export function CreateProtocolView({ clueCode, cluePattern, patternName: givenPa
             value: nameOf(vm.template),
             selected: () => {
               if (vm.templates.length === 0) return Toast.toast(vm.oldTemplate ? '请先选择设计协议类型' : '暂无协议模板');
-              pickList(vm.templates, (item) => {
-                vm.template = item;
-                runFee();
-              });
+              pickList(
+                vm.templates,
+                (item) => {
+                  vm.template = item;
+                  runFee();
+                },
+                { own: true },
+              );
             },
           })}
         </div>
@@ -489,10 +511,14 @@ export function CreateProtocolView({ clueCode, cluePattern, patternName: givenPa
             starStr: '*',
             value: nameOf(vm.designType),
             selected: () =>
-              pickList(dicts.current.designType, (item) => {
-                vm.designType = item;
-                runFee();
-              }),
+              pickList(
+                dicts.current.designType,
+                (item) => {
+                  vm.designType = item;
+                  runFee();
+                },
+                { own: true },
+              ),
           })}
         </div>
         <div data-testid="row-estimated">{readOnly('设计服务费金额', vm.estimatedText, traditional ? '请选择' : '')}</div>
