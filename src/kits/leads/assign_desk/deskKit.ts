@@ -56,6 +56,11 @@ export function dash(v: unknown): string {
   return StringUtils.isEmpty(v) ? '--' : textForm(v);
 }
 
+/** A row value, or "--" only when the row has none (null or absent); a value held empty shows as it is. */
+export function dashWhenMissing(v: unknown): string {
+  return v === undefined || v === null ? '--' : textForm(v);
+}
+
 /** A date-time text as year-month-day, "--" when empty or unreadable. */
 export function dayOf(v: unknown): string {
   return StringUtils.formatTimeYYYYMMDD(typeof v === 'string' ? v : StringUtils.isEmpty(v) ? null : textForm(v));
