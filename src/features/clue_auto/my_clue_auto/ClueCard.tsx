@@ -12,7 +12,7 @@ import { StringUtils } from '../../../core/utils/StringUtils';
 import { textForm } from '../../../core/utils/textForm';
 import { TextDescWidget } from '../../../kits/customer/TextDescWidget';
 import type { ClueTabVm } from '../../../kits/leads/my_clue_auto/ClueTabVm';
-import { dashWhenMissing } from '../../../kits/leads/assign_desk/deskKit';
+import { dashWhenMissing } from '../../../kits/leads/assign_desk/deskDashes';
 import type { ClueTabDecl } from '../../../kits/leads/my_clue_auto/clueTabs';
 import { ListButtonWidget } from './ListButtonWidget';
 import { ClueAutoImages } from './clueAutoImages';
