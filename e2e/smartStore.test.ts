@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { eventually, journalOf, refuseOnce, withBrowser, refusalShown } from './harness';
+import { answerOnce, apiUrl, eventually, journalOf, refuseOnce, withBrowser, refusalShown } from './harness';
 
 const { openHost } = withBrowser();
 const SHOP = 'com-vesk-quarn-intelligenceshop/intelligenceshop/cameraIp/';
@@ -108,6 +108,29 @@ describe('smart store cameras through the host simulator', () => {
     await m.getByTestId('camera-search-page').waitFor({ state: 'detached' });
     await m.getByTestId('smart-store').waitFor();
     expect((await journalOf(LIST)).filter((e) => e.body.orgCode === null).length).toBe(before);
+  });
+
+  it('after an empty reply "暂无可查看的设计部" stays, and no grid, while a department\'s cameras load under the dialog; they replace it', async () => {
+    await answerOnce(LIST, { result: true, msg: '', data: { list: [], pageNo: 1, totalPages: 0 } });
+    const host = await openHost('SmartStore');
+    const m = await host.module();
+    const body = m.getByTestId('smart-store');
+    await body.getByText('暂无可查看的设计部').waitFor();
+    expect(await body.getByTestId('refresh-list').count(), 'no grid beside the empty view').toBe(0);
+
+    // the department's cameras come late: long enough to see what the page shows meanwhile
+    const res = await fetch(`${apiUrl()}/__dev/faults`, { method: 'POST', body: JSON.stringify({ key: LIST, fault: { delayMs: 2000, times: 1 } }) });
+    expect(res.ok).toBe(true);
+    const before = (await journalOf(LIST)).filter((e) => e.body.orgCode === 'CAM01').length;
+    await m.getByTestId('store-department').click();
+    await m.getByTestId('single-organization').waitFor();
+    await m.locator('[data-testid="tree-row"][data-title="前台摄像头"]').getByTestId('tick').click();
+    await eventually(async () => (await journalOf(LIST)).filter((e) => e.body.orgCode === 'CAM01').length, (n) => n === before + 1);
+    await m.getByTestId('net-loading').waitFor();
+    expect([await body.getByText('暂无可查看的设计部').count(), await body.getByTestId('refresh-list').count()], 'the empty view, no grid, while the reply is awaited').toEqual([1, 0]);
+
+    await expect.poll(() => body.getByTestId('camera-tile').allInnerTexts()).toEqual(['前台01', '前台02', '前台03']);
+    expect(await body.getByText('暂无可查看的设计部').count()).toBe(0);
   });
 
   it('the search page: before a search the empty grid keeps its idle footer; a text found nowhere leaves the grid empty above "没有更多数据了!"', async () => {

@@ -313,6 +313,16 @@ const olderMainPane = async (m: Frame) => {
   await m.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
 };
 
+/** The older quote of 黄洋 → 编辑 → 选木作: the older woodwork pane, its first row at rest. */
+const OLDER_WOOD_ROW = '[data-testid="selected-materials"] [data-testid="commodity-pane-1"] [data-testid="catalogue-row"]';
+/** The lines of the first row's text column, one under the other (title first). */
+const OLDER_WOOD_LINE = (n: number) => `${OLDER_WOOD_ROW}:first-child > div > div:nth-child(${n})`;
+const olderWoodPane = async (m: Frame) => {
+  await olderQuoteCard(m, 1);
+  await m.locator(OLDER_WOOD_ROW).first().waitFor();
+  await m.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+};
+
 /** The older quote of 黄洋 → 编辑 → 选木作 → the first row's "选规格": the older woodwork pane's sheet. */
 const olderWoodPaneSheet = async (m: Frame) => {
   await olderQuoteCard(m, 1);
@@ -1261,6 +1271,14 @@ export const cases: PieceCase[] = [
   { piece: 'MaterialRow', what: 'main-material pane: the price line right under the badges (title 92–116, badges 124–138)', route: 'QuoteManager', steps: mainPane, target: `${ZC0001_CHIPS} + div`, expect: { y: 138, height: 24 } },
   { piece: 'MaterialRow', what: 'main-material pane: the struck list price right under the price line', route: 'QuoteManager', steps: mainPane, target: `${ZC0001_CHIPS} + div + div`, expect: { y: 162, fontSize: '12px', text: '¥120.00' } },
   // the older main-material pane's row: the badges 8 below the title, every other line right under the one before
+  // the older woodwork pane's text column: the description right under the title, the 20-high band 8 below it, the price line right under the band
+  ...(
+    [
+      ['the description right under the one-line title', 2, 1, 0],
+      ['the empty band 8 below the description', 3, 2, 8],
+      ['the price line right under the empty band', 4, 3, 0],
+    ] as const
+  ).map(([what, line, above, plus]): PieceCase => ({ piece: 'WoodRow', what: `older woodwork pane: ${what}`, route: 'QuoteManager', steps: olderWoodPane, target: OLDER_WOOD_LINE(line), expect: {}, sameAs: { target: OLDER_WOOD_LINE(above), keys: ['y'], yOfBottom: true, plus } })),
   { piece: 'MaterialRow', what: 'older main-material pane: the badges 8 below the title', route: 'QuoteManager', steps: olderMainPane, target: OLDER_ZC0001_LINE(2), expect: {}, sameAs: { target: OLDER_ZC0001_LINE(1), keys: ['y'], yOfBottom: true, plus: 8 } },
   { piece: 'MaterialRow', what: 'older main-material pane: the price line right under the badges', route: 'QuoteManager', steps: olderMainPane, target: OLDER_ZC0001_LINE(3), expect: {}, sameAs: { target: OLDER_ZC0001_LINE(2), keys: ['y'], yOfBottom: true } },
   { piece: 'MaterialRow', what: 'older main-material pane: the struck list price right under the price line', route: 'QuoteManager', steps: olderMainPane, target: OLDER_ZC0001_LINE(4), expect: { fontSize: '12px' }, sameAs: { target: OLDER_ZC0001_LINE(3), keys: ['y'], yOfBottom: true } },

@@ -87,7 +87,8 @@ export function useReceiveStep(page: ReceiptPage) {
           () => {
             if (alive()) finishNative();
           },
-          failureToast(alive),
+          // a failure is told also when the page went while the save was on its way
+          failureToast(alive, { evenWhenLeft: true }),
         ),
       { delayMs: SAVE_DELAY_MS },
     );

@@ -83,8 +83,11 @@ export function routeAfterSave(v: PayWayValues, t: TrustState): void {
 /**
  * The guarded submission of a pay-way page: one request in flight, 350 ms before the loading
  * dialog; the reply's trust flags are kept across submissions of the page, then `after` routes.
+ * A reply that comes after the page went is dropped. `failureEvenWhenLeft`: a failure is told
+ * also then (the user sent it and must hear that it did not go through); by default only while
+ * the page is open.
  */
-export function usePayWaySubmit(v: PayWayValues) {
+export function usePayWaySubmit(v: PayWayValues, { failureEvenWhenLeft = false }: { failureEvenWhenLeft?: boolean } = {}) {
   const alive = usePageAlive();
   const { busy, submit } = useGuardedSubmit();
   const trust = useRef<TrustState>({ createTrust: v.createTrust ?? undefined, firstCreateTrust: undefined, trustFileCode: v.trustFileCode ?? undefined, trustFileStatus: undefined });
@@ -100,7 +103,7 @@ export function usePayWaySubmit(v: PayWayValues) {
             trust.current = readTrustReply(data, trust.current);
             after(data, trust.current);
           },
-          failureToast(alive),
+          failureToast(alive, { evenWhenLeft: failureEvenWhenLeft }),
         ),
       { delayMs: SUBMIT_DELAY_MS },
     );

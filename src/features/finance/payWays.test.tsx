@@ -8,6 +8,9 @@ import { ReceiveMoney } from './ReceiveMoney';
 import { SUBMIT_DELAY_MS, type PayWayValues } from './payWayShared';
 import { bodies, financeTestBed, pushPage } from '../../test/financeTestKit';
 import { watchRequests } from '../../core/vesk/net/netTestKit';
+import { Navigator } from '../../platform/navigator';
+import { Toast } from '../../core/utils/Toast';
+import type { ReactElement } from 'react';
 
 const bed = financeTestBed();
 const closedHost = () => bed.hostCalls.filter((c) => c.method === 'backToViewController').length;
@@ -75,6 +78,57 @@ describe('one submission in flight', () => {
     fireEvent.click(screen.getByTestId('pay-submit'));
     await screen.findByText('请选择刷卡时间！');
     expect(bodies(bed.server, P.save)).toHaveLength(0);
+  });
+});
+
+// the user sent it: leaving during the wait before the request neither stops it nor hides its failure
+describe('a submission whose page was left before it went out', () => {
+  // [what, the page pushed, the taps that submit it, the write]
+  const cases: [string, ReactElement, () => Promise<void>, string][] = [
+    ['bank POS of a new receipt', <BrookSelectPayWay {...newReceipt} />, async () => void fireEvent.click(await methodRow('paymentOrderPayMethod_bocPos')), P.save],
+    [
+      'bank POS of an existing receipt',
+      <BrookSelectPayWay customerCode="" customerName="" phone="" projectPattern="cluePattern_ccj" shopCode={SHOP_WITH_WAYS} receivedAmount="3000" code="SKD003" isTrust />,
+      async () => void fireEvent.click(await methodRow('paymentOrderPayMethod_bocPos')),
+      P.pay,
+    ],
+    [
+      'a proof form',
+      <BrookSelectPayWay {...newReceipt} />,
+      async () => {
+        fireEvent.click(await methodRow('paymentOrderPayMethod_cash'));
+        fireEvent.click(await screen.findByTestId('pay-submit'));
+      },
+      P.save,
+    ],
+    ['Heling online POS', <HLSelectPayWay {...newReceipt} projectPattern="cluePattern_hl" />, async () => void fireEvent.click(await waitFor(() => document.querySelector('[data-code="paymentOrderPayMethod_onlinePos"]') as HTMLElement)), P.save],
+    [
+      'the receive-money page\'s direct save',
+      <ReceiveMoney code="RFR_DESIGN_01" />,
+      async () => {
+        await waitFor(() => expect(screen.getByTestId('row-pattern').textContent?.replace(/\u200b/g, '')).toContain('传统家装'));
+        fireEvent.click(screen.getByTestId('receive-next'));
+      },
+      P.save,
+    ],
+  ];
+
+  it.each(cases)('%s: one write, and its failure is told after the page went', async (_n, page, submit, path) => {
+    const told = vi.spyOn(Toast, 'toast');
+    try {
+      bed.server.faults.set(path, { envelope: { result: false, msg: '收款失败', errcode: null, data: null }, times: 1 });
+      // opened from another page, so that leaving it shows that one
+      act(() => Navigator.setHome(<div data-testid="below" />));
+      void pushPage(page);
+      await submit();
+      act(() => void Navigator.pop());
+      await screen.findByTestId('below');
+      await waitFor(() => expect(bodies(bed.server, path)).toHaveLength(1), { timeout: 3000 });
+      await waitFor(() => expect(told.mock.calls.map((c) => String(c[0]))).toContain('收款失败'));
+      expect(closedHost()).toBe(0);
+    } finally {
+      told.mockRestore();
+    }
   });
 });
 

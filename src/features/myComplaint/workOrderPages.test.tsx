@@ -246,8 +246,8 @@ describe('the work order forms and the pickers they push', () => {
     ],
   ];
 
-  async function filled(page: ReactElement, fill: () => Promise<void>): Promise<{ closed: () => unknown }> {
-    bed.hostAnswers({ getDicsByMainCode: () => ({ followUpType: JSON.stringify(WAYS) }) });
+  async function filled(page: ReactElement, fill: () => Promise<void>, ways: readonly Record<string, unknown>[] = WAYS): Promise<{ closed: () => unknown }> {
+    bed.hostAnswers({ getDicsByMainCode: () => ({ followUpType: JSON.stringify(ways) }) });
     vi.spyOn(DatePickerUtils, 'showYYYYMMDDPicker').mockResolvedValue(DAY);
     act(() => Navigator.setHome(<div>首页</div>));
     let closed: unknown = 'open';
@@ -270,6 +270,16 @@ describe('the work order forms and the pickers they push', () => {
     expect(sent[0]).toEqual({ path: UrlApi.BaseAPI, httpUrl: path, httpMethod: 'POST', ...fields('GD0010'), ...relayKeys(sent[0]!) });
     expect(form.closed(), 'form.closed()').toBe(true);
     expect(tags).toEqual(['complaint_main_page_reload', 'ComplaintNormalorderDetailMainVC_reload', 'ComplaintNormalorderMainVC_reload', 'ComplaintNormalorderBaseVC_reload']);
+  });
+
+  it('添加跟进 with a way whose dictionary item has no code: the key goes as null, never left out', async () => {
+    const [, page, fill, path] = forms[0]!;
+    const form = await filled(page('GD0010'), fill, [{ code: 'followUpType_tel', name: '电话跟进' }, { name: '上门' }]);
+    fireEvent.click(screen.getByText('提交'));
+    await until(() => form.closed() !== 'open', 5000, 'the form closed');
+    const sent = bodies(bed.server, path);
+    expect(sent).toHaveLength(1);
+    expect(Object.entries(sent[0]!).filter(([k]) => k === 'followUpTypeCode')).toEqual([['followUpTypeCode', null]]);
   });
 
   it.each(forms)('%s refused: its toast, no tag, the form stays open', async (_n, page, fill, path) => {

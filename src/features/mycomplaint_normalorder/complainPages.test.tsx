@@ -262,8 +262,8 @@ describe('the follow-up form and the pickers it pushes', () => {
   const DAY = new Date(2027, 2, 5, 9, 30);
 
   /** The form pushed for the order, its status, way, day and content chosen through its pickers. */
-  async function filledFollowUp(code: string): Promise<{ closed: () => boolean }> {
-    bed.hostAnswers({ getDicsByMainCode: () => ({ followUpType: JSON.stringify(WAYS), complainFollowUpStatus: JSON.stringify(STATUSES) }) });
+  async function filledFollowUp(code: string, ways: readonly Record<string, unknown>[] = WAYS): Promise<{ closed: () => boolean }> {
+    bed.hostAnswers({ getDicsByMainCode: () => ({ followUpType: JSON.stringify(ways), complainFollowUpStatus: JSON.stringify(STATUSES) }) });
     const { DatePickerUtils } = await import('../../core/utils/DatePickerUtils');
     const picker = vi.spyOn(DatePickerUtils, 'showYYYYMMDDPicker').mockResolvedValue(DAY);
     const { ComplaintNormalorderFollowupVC } = await import('../../kits/complaint/controller/detail/controller/option/ComplaintNormalorderFollowupVC');
@@ -317,6 +317,14 @@ describe('the follow-up form and the pickers it pushes', () => {
     });
     expect(toast.mock.calls).toEqual([['提交成功']]);
     expect(tags).toEqual([...ORDER_RELOAD_TAGS]);
+  });
+
+  it('a way whose dictionary item has no code sends the key as null, never leaves it out', async () => {
+    const form = await filledFollowUp(FULL_ORDER, [{ code: 'followUpType_tel', name: '电话' }, { name: '上门' }]);
+    fireEvent.click(submitButton());
+    await until(form.closed, 5000, 'the form closed');
+    expect(follows()).toHaveLength(1);
+    expect(Object.entries(follows()[0]!).filter(([k]) => k === 'followUpTypeCode')).toEqual([['followUpTypeCode', null]]);
   });
 
   it('reaches the pages through its tags: from the list and the order detail, the detail reads itself again and the tab asks for page 1', async () => {

@@ -128,7 +128,8 @@ function IconButton({ icon, label, testId, onClick }: { icon: string; label: str
 export function SmartStore() {
   const vm = useOwnedNotifier(() => new CameraListVm('store'));
   useNotifier(vm);
-  const list = useNotifier(vm.list);
+  // every list reply decides between the grid and the empty view
+  useNotifier(vm.list);
   const alive = usePageAlive();
   useEffect(() => {
     void MethodChannelUtils.setPreferredOrientations(['portraitUp']);
@@ -166,7 +167,8 @@ export function SmartStore() {
           }
         />
       </BaseViewBar>
-      <div className={styles.body}>{vm.showsEmpty && list.status !== DLoadStatus.loading ? <NoDataView text="暂无可查看的设计部" /> : <CameraGrid vm={vm} onOpen={open} />}</div>
+      {/* the empty view stands from an empty reply until a reply with cameras, also while a reload runs */}
+      <div className={styles.body}>{vm.showsEmpty ? <NoDataView text="暂无可查看的设计部" /> : <CameraGrid vm={vm} onOpen={open} />}</div>
     </div>
   );
 }

@@ -20,7 +20,7 @@ import { BottomButton } from '../../../kits/task/BottomButton';
 import { TextDescWidget } from '../../../kits/customer/TextDescWidget';
 import { ClueAutoImages } from '../my_clue_auto/clueAutoImages';
 import { LeadCard } from '../../../kits/leads/new_clue_follow_up/leadListKit';
-import { countdownOf } from '../../../kits/leads/assign_desk/deskKit';
+import { countdownOf, dashWhenMissing } from '../../../kits/leads/assign_desk/deskKit';
 import { showClickQueryDialog } from '../../../kits/leads/allcluedata/ClickQueryDialog';
 import { StringUtils } from '../../../core/utils/StringUtils';
 import { DeskListVm, type DeskListDecl } from './DeskListVm';
@@ -98,7 +98,7 @@ export function CountdownLine({ title, ticker, row, baseKey, plain = false }: { 
 
 /** A labelled line of a card; "--" for a missing value (a value held empty shows as it is). */
 export function Line({ title, value, testId }: { title: string; value: unknown; testId?: string }) {
-  return <TextDescWidget title={title} value={value === undefined || value === null ? '--' : textForm(value)} testId={testId} />;
+  return <TextDescWidget title={title} value={dashWhenMissing(value)} testId={testId} />;
 }
 
 /** "备注：": "查看" opens the remark; "--" without a link when there is none. */

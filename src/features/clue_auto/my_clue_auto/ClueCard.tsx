@@ -12,6 +12,7 @@ import { StringUtils } from '../../../core/utils/StringUtils';
 import { textForm } from '../../../core/utils/textForm';
 import { TextDescWidget } from '../../../kits/customer/TextDescWidget';
 import type { ClueTabVm } from '../../../kits/leads/my_clue_auto/ClueTabVm';
+import { dashWhenMissing } from '../../../kits/leads/assign_desk/deskDashes';
 import type { ClueTabDecl } from '../../../kits/leads/my_clue_auto/clueTabs';
 import { ListButtonWidget } from './ListButtonWidget';
 import { ClueAutoImages } from './clueAutoImages';
@@ -65,7 +66,7 @@ export function ClueCard({ vm, row, index, batchMode }: ClueCardProps) {
   const code = textForm(row.code ?? '');
   const marked = vm.isSelected(row);
   // the avatar takes the name as it stands: "--" only where the row has none
-  const name = row.customerName === undefined || row.customerName === null ? '--' : textForm(row.customerName);
+  const name = dashWhenMissing(row.customerName);
   const status = StringUtils.isEmpty(row.clueStatusDictName) ? '' : textForm(row.clueStatusDictName);
   return (
     <div className={styles.card} data-testid={`my-clue-card-${index}`} data-code={code} onClick={() => void vm.gotoDetail(row.code)}>

@@ -43,7 +43,7 @@ export function NoteField({ value, onChange, caretAtEnd = false }: { value: stri
 export function BrookPayReson(props: BrookPayResonProps) {
   const proof = useRef<string[] | null>(null);
   const [note, setNote] = useState<string | null>(null);
-  const { busy, send } = usePayWaySubmit(props);
+  const { busy, send } = usePayWaySubmit(props, { failureEvenWhenLeft: true });
   const submit = () =>
     send(
       'brookPayReson',

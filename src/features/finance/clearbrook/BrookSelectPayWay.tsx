@@ -26,7 +26,7 @@ export function BrookSelectPayWay(props: PayWayValues) {
   const alive = usePageAlive();
   const [methods, setMethods] = useState<JsonMap[]>([]);
   const [selected, setSelected] = useState<{ code?: string; bank?: string }>({});
-  const { send } = usePayWaySubmit(props);
+  const { send } = usePayWaySubmit(props, { failureEvenWhenLeft: true });
 
   const load = useCallback(
     (loadingClose: () => void) =>

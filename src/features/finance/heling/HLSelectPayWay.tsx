@@ -43,7 +43,7 @@ const TILE_NAMES: Record<string, string> = {
 
 export function HLSelectPayWay(props: PayWayValues) {
   const state = useRef({ title: '', payMethod: undefined as string | undefined });
-  const { send } = usePayWaySubmit(props);
+  const { send } = usePayWaySubmit(props, { failureEvenWhenLeft: true });
 
   const tap = (t: Tile) => {
     state.current.payMethod = t.code;

@@ -52,9 +52,10 @@ export class NewTaskVm extends ChangeNotifier {
     if (!this.disposed) this.notifyListeners();
   }
 
-  private fail(msg: string): void {
-    MyLog.d(msg);
-    if (!this.disposed && msg !== '') this.toast(msg);
+  /** A failure is told as the service wrote it, an empty text too; an unanswered request tells nothing. */
+  private fail(r: { msg: string; unanswered?: true }): void {
+    MyLog.d(r.msg);
+    if (!this.disposed && !r.unanswered) this.toast(r.msg);
   }
 
   loadingDiolog(type: number): Promise<void> {
@@ -65,7 +66,7 @@ export class NewTaskVm extends ChangeNotifier {
     const r = await tran(`${TaskPaths.show}?id=${String(this.taskId)}`, 'GET', { loadingClose: close });
     close();
     if (this.disposed) return;
-    if (!r.ok) return this.fail(r.msg);
+    if (!r.ok) return this.fail(r);
     const t = mapOf(r.data);
     if (t && !StringUtils.isEmpty(t)) fillFromTask(this.f, t);
     this.refresh();
@@ -75,7 +76,7 @@ export class NewTaskVm extends ChangeNotifier {
     const r = await tran(FORM_PATH, 'GET', { params: { unlimit: 1, userCodes: workFormUserCodes(this.f.executor?.code ?? '') }, loadingClose: close });
     close();
     if (this.disposed) return;
-    if (!r.ok) return this.fail(r.msg);
+    if (!r.ok) return this.fail(r);
     const id = this.f.workForm?.id;
     if (!listOf(r.data).some((w) => w.id === id)) this.f.workForm = undefined;
     this.refresh();
@@ -128,7 +129,7 @@ export class NewTaskVm extends ChangeNotifier {
     if (r.ok) {
       // the opener hears of the save even when the form went while it was sent
       this.onSaved();
-    } else this.fail(r.msg);
+    } else this.fail(r);
   }
 
   override dispose(): void {

@@ -76,7 +76,7 @@ export function PerformTask({ task, type }: { task: JsonMap; type?: number }) {
           if (r.msg.includes(NEEDS_FORM)) {
             if (alive()) void showConfirmFiledDialog(NEEDS_FORM, null, { positiveText: '知道了' });
           }
-          else if (r.msg !== '') setTimeout(() => alive() && Toast.toast(r.msg), 1000);
+          else if (!r.unanswered) setTimeout(() => alive() && Toast.toast(r.msg), 1000);
         }),
       { delayMs: 1 },
     );

@@ -15,7 +15,7 @@ import { ConfirmScore } from './confirm_score';
 import { TaskPermissionSet } from './task_permission_set';
 import { rebuildPermissions } from './taskFormModel';
 import { Employee } from '../../../kits/task/models/organization';
-import { tran } from './taskServices';
+import { TaskPaths, tran } from './taskServices';
 import { SelectTask } from './select_task';
 import { settled } from '../../../test/until';
 
@@ -207,6 +207,51 @@ describe('actions', () => {
       await waitFor(() => expect(sent(path)).toHaveLength(1));
       await waitFor(() => expect(toasts.mock.calls.map((c) => c[0])).toEqual([msg]));
       await waitFor(() => expect(screen.queryByTestId(pageId) === null).toBe(leave));
+    } finally {
+      toasts.mockRestore();
+    }
+  });
+
+  // every failure the service answers is told, an empty msg too (as the empty text it is)
+  // [what, the refused request, opens the page and fills it, the button that sends it (none: the page's own load)]
+  const emptyRefusals: [string, string, () => Promise<void>, string | null][] = [
+    ['the edit load of the task form', TaskPaths.show, async () => void open(<NewTask taskId={1} />), null],
+    [
+      'the save of the task form',
+      TASK_SAVE,
+      async () => {
+        open(<NewTask taskId={1} />);
+        await waitFor(() => expect((screen.getByTestId('task-name-input') as HTMLTextAreaElement).value).toBe('水电验收1'));
+      },
+      'task-confirm',
+    ],
+    [
+      'a progress report',
+      ActionPaths.progressSave,
+      async () => {
+        open(<PerformTask task={await savedTask('空提示任务')} />);
+        fireEvent.click(await screen.findByTestId('progress-end'));
+        fireEvent.click((await screen.findAllByTestId('choice-option'))[4]);
+        await waitFor(() => expect(screen.getByTestId('progress-end').textContent).toContain('50%'));
+        fireEvent.change(screen.getByTestId('perform-remark'), { target: { value: '过半' } });
+      },
+      'perform-confirm',
+    ],
+  ];
+  it.each(emptyRefusals)('%s refused with an empty msg: an empty toast, the page stays', async (what, path, opened, button) => {
+    const refuse = () => server.faults.set(path, { envelope: { result: false, errcode: 'x', msg: '' }, times: 1 });
+    const toasts = vi.spyOn(Toast, 'toast');
+    try {
+      if (!button) refuse();
+      await opened();
+      if (button) {
+        refuse();
+        fireEvent.click(screen.getByTestId(button));
+      }
+      await waitFor(() => expect(sent(path)).toHaveLength(1));
+      // a report's refusal comes a second after its answer
+      await waitFor(() => expect(toasts.mock.calls.map((c) => c[0]), what).toEqual(['']), { timeout: 3000 });
+      expect(Navigator.routes()).toHaveLength(2);
     } finally {
       toasts.mockRestore();
     }

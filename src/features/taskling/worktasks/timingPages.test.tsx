@@ -83,6 +83,33 @@ describe('timer detail', () => {
   });
 });
 
+describe('timer detail refusals', () => {
+  // every failure the service answers is told, an empty msg too (as the empty text it is)
+  it.each([
+    // timer 10 runs, and no other case ends it
+    ['the load', `${TIMER_PATH}/10`, false],
+    ['the end of the timer', `${TIMER_PATH}/stop`, true],
+  ])('%s refused with an empty msg: an empty toast, the page stays', async (_n, path, viaMenu) => {
+    if (!viaMenu) server.faults.set(path, { envelope: { result: false, errcode: 'x', msg: '' }, times: 1 });
+    open(<TimingTaskDetail timerId={10} />);
+    const toasts = vi.spyOn(Toast, 'toast');
+    try {
+      if (viaMenu) {
+        await waitFor(() => expect(screen.getByTestId('timer-state').textContent).toBe('模板状态：进行中'));
+        server.faults.set(path, { envelope: { result: false, errcode: 'x', msg: '' }, times: 1 });
+        fireEvent.click(screen.getByTestId('right-view'));
+        fireEvent.click(await screen.findByText('结束定时'));
+        fireEvent.click(await screen.findByText('确定'));
+      }
+      await waitFor(() => expect(sent(path)).toHaveLength(1));
+      await waitFor(() => expect(toasts.mock.calls.map((c) => c[0])).toEqual(['']));
+      expect(screen.getByTestId('timing-task-detail')).toBeTruthy();
+    } finally {
+      toasts.mockRestore();
+    }
+  });
+});
+
 describe('timer detail rows', () => {
   const timerRecord = (over: JsonMap, task: JsonMap): JsonMap => ({
     id: 5,

@@ -82,7 +82,7 @@ export function TimingTaskDetail({ timerId }: { timerId: number }) {
         release();
         if (!r.ok) MyLog.d(r.msg);
         if (!alive()) return;
-        if (!r.ok && r.msg !== '') Toast.toast(r.msg);
+        if (!r.ok && !r.unanswered) Toast.toast(r.msg);
         return;
       }
       const r = await tran(`${TIMER_PATH}/${timerId}`, 'GET', { loadingClose: close });
@@ -90,7 +90,7 @@ export function TimingTaskDetail({ timerId }: { timerId: number }) {
       if (!alive()) return;
       if (!r.ok) {
         MyLog.d(r.msg);
-        if (r.msg !== '') Toast.toast(r.msg);
+        if (!r.unanswered) Toast.toast(r.msg);
         return;
       }
       // Every load decides again: a reload with data after an empty one shows the record.

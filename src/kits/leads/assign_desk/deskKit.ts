@@ -51,10 +51,8 @@ export function countdownOf(row: JsonMap, baseKey: string, elapsedMs: number): s
   return StringUtils.getCountdown(Math.max(0, remainingOf(row, baseKey, elapsedMs)));
 }
 
-/** A row value, or "--" when it is missing or empty. */
-export function dash(v: unknown): string {
-  return StringUtils.isEmpty(v) ? '--' : textForm(v);
-}
+/** The cards' "--" rules: for a value missing or empty, and for a value missing only. */
+export { dash, dashWhenMissing } from './deskDashes';
 
 /** A date-time text as year-month-day, "--" when empty or unreadable. */
 export function dayOf(v: unknown): string {

@@ -115,11 +115,11 @@ export interface LeadCardProps {
 
 /** Avatar, name line with the level badge, the labelled rows, the buttons and a divider. */
 export function LeadCard({ row, afterName, children, buttons, onTap, divider = true, aside, nameBreaks = true, nameFreeWidth = 150, afterNameGap, topInset, dividerLook = 'line' }: LeadCardProps) {
-  // the avatar takes the name as it stands: "--" only where the row has none
-  const name = row.customerName === undefined || row.customerName === null ? '--' : asText(row.customerName);
+  // the avatar and the name line show "--" only where the row has no name; an empty one stays empty
+  const noName = row.customerName === undefined || row.customerName === null;
+  const name = noName ? '--' : asText(row.customerName);
   const part = (v: unknown) => (nameBreaks ? asText(StringUtils.breakWord(asText(v))) : StringUtils.isEmpty(v) ? '' : asText(v));
-  // the name line too: "--" for a missing name, an empty one stays empty
-  const text = `${row.customerName === undefined || row.customerName === null ? '--' : part(row.customerName)}${part(row.estateName)}`;
+  const text = `${noName ? '--' : part(row.customerName)}${part(row.estateName)}`;
   return (
     <div className={styles.card} style={topInset === undefined ? undefined : { paddingTop: topInset }} onClick={onTap} data-testid="lead-card" data-code={asText(row.code)}>
       <CustomerIconView code={asText(row.code)} name={name} size={40} />

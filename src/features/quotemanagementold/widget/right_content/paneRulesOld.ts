@@ -68,10 +68,10 @@ export const OLD_PANE_RULES: PaneRules = {
   // a bound typed as "null" (or "[]", "{}") is no bound
   boundChosen: 'notEmp',
   blankMissing: true,
-  // a woodwork or item row's empty band stands 8 below the description; the lines of a woodwork
-  // row's text column stand 4 apart, its description 12 pt
+  // a woodwork or item row's empty band stands 8 below the description; the other lines of a
+  // woodwork row's text column follow one another with nothing between them, its description 12 pt
   bandAbove: 8,
-  rowLineGap: 4,
+  rowLineGap: 0,
   descSize: 12,
   filterLook: 'previous',
   reloadKeepsRows: true,

@@ -10,6 +10,7 @@ import { StringUtils } from '../../../../../../core/utils/StringUtils';
 import { Toast } from '../../../../../../core/utils/Toast';
 import { ViewUtils } from '../../../../../../core/utils/ViewUtils';
 import { UserSession } from '../../../../../../core/vesk/beans/UserSession';
+import { valueAsIs } from '../../../../../../core/utils/sentAsIs';
 import { Qk_ViewUtils } from '../../../../../../kits/contract/tools/Qk_ViewUtils';
 import { decodeDic, hostDics, str } from '../../../../../../kits/complaint/complainApi';
 import { WorkOrderApi } from '../../../../../../kits/complaint/workOrderKind';
@@ -60,7 +61,7 @@ export function WorkOrderFollowupPage({ code }: { code: unknown }) {
     submitWorkOrderForm(
       submit,
       WorkOrderApi.followUpAdd,
-      { sourceCode: code, followUpTypeCode: way?.code, content, followUpDate: date, userCode: UserSession.userCode ?? '', pictures: pictures.current.length > 0 ? [...pictures.current] : [] },
+      { sourceCode: code, followUpTypeCode: valueAsIs(way, 'code'), content, followUpDate: date, userCode: UserSession.userCode ?? '', pictures: pictures.current.length > 0 ? [...pictures.current] : [] },
       route,
     );
   };

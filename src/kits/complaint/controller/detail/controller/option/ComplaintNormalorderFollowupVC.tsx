@@ -12,6 +12,7 @@ import { StringUtils } from '../../../../../../core/utils/StringUtils';
 import { Toast } from '../../../../../../core/utils/Toast';
 import { ViewUtils } from '../../../../../../core/utils/ViewUtils';
 import { UserSession } from '../../../../../../core/vesk/beans/UserSession';
+import { valueAsIs } from '../../../../../../core/utils/sentAsIs';
 import { ImageWidget } from '../../../../../../core/view/image/ImageWidget';
 import { Qk_ViewUtils } from '../../../../../contract/tools/Qk_ViewUtils';
 import { ComplainApi, decodeDic, hostDics, str, submitWrite } from '../../../../complainApi';
@@ -105,7 +106,7 @@ export function ComplaintNormalorderFollowupVC({ code }: { code: string }) {
         sourceCode: code,
         sourceType: '1',
         followUpStatus: str(status, 'code'),
-        followUpTypeCode: way?.code,
+        followUpTypeCode: valueAsIs(way, 'code'),
         content,
         followUpDate: date,
         userCode: UserSession.userCode ?? '',
