@@ -10,6 +10,7 @@ import { CreateProtocolChengchuan } from './chengchuan_create_protocol';
 import { CreateContractChengchuanView } from './chengchuan_create_contract';
 import { ChengchuanChangeContract } from './chengchuan_create_change_contract';
 import { ChengchuanCreatePreContract } from './chengchuan_create_pre_contract';
+import { LanxiChangeContract } from '../lanxi/lanxi_create_change_contract';
 import { settled } from '../../../../../test/until';
 import { MyLogSettings } from '../../../../../core/utils/MyLog';
 
@@ -170,6 +171,21 @@ describe('Chengchuan creation pages', () => {
     fireEvent.click(screen.getByText('提交'));
     await waitFor(() => expect(toastTexts()).toContain('请填写工期变更原因'));
     expect(bodies(bed.server, CcCreatePaths.contractSave)).toHaveLength(1);
+  });
+
+  it.each([
+    { line: 'Chengchuan', page: () => <ChengchuanChangeContract clueCode={CcLeads.changeOne} contractCode="GCHT-CC-0001" />, testId: 'create-change-cc' },
+    { line: 'Lanxi', page: () => <LanxiChangeContract clueCode={CcLeads.changeOne} contractCode="GCHT-LX-0001" />, testId: 'create-change-lx' },
+  ])('$line change contract: a record without phone, addresses or a single template shows the faint 请选择 in those rows', async ({ page, testId }) => {
+    bed.server.faults.set(CcCreatePaths.contractMsg, {
+      envelope: { result: true, msg: '', data: { customerName: '赵先生', template: [{ code: 'T-1', name: '变更协议一' }, { code: 'T-2', name: '变更协议二' }], bgList: [{ quotationName: '变更清单一' }] } },
+      times: 1,
+    });
+    push(page());
+    await screen.findByTestId(testId, {}, { timeout: 3000 });
+    const rows = ['row-phone', 'row-contactAddress', 'row-template', 'row-projectAddress'];
+    expect(rows.map(rowValue)).toEqual(rows.map(() => '请选择'));
+    expect(rowValue('row-change')).toBe('变更清单一');
   });
 
   it.each([
