@@ -124,6 +124,13 @@ const traditionalLongAddresses = async (m: Frame) => {
   await traditionalProtocol(m);
 };
 
+/** The related woodwork order's "安装进度" → "进场确认": its submission report with the install conditions. */
+const installReport = async (m: Frame) => {
+  await woodOrderTab(4)(m);
+  await m.getByTestId('order-detail').last().getByTestId('order-page-4').getByText('进场确认').click();
+  await m.getByTestId('submission-details').getByTestId('install-condition').nth(3).waitFor();
+};
+
 /** The dead leads' search with a text that finds rows. */
 const deadSearch = async (m: Frame) => {
   await m.locator('[data-testid="lead-card"]').first().waitFor();
@@ -848,6 +855,18 @@ export const cases: PieceCase[] = [
     target: '[data-testid="speed-item"]:has([data-testid="production-step"])',
     expect: { height: 70 },
   },
+  // a woodwork order's entry report: an install condition is one line in its grey pill, a long one as high as a short one
+  {
+    piece: 'install condition pill',
+    what: 'a woodwork order\'s "进场确认": the long fourth condition one line, as high as the second',
+    route: 'CustomerList',
+    steps: installReport,
+    target: '[data-testid="submission-details"] [data-testid="install-condition"]:nth-child(4)',
+    // and ends inside the page's 15 of side space
+    expect: { right: 15 },
+    sameAs: { target: '[data-testid="submission-details"] [data-testid="install-condition"]:nth-child(2)', keys: ['height'] },
+  },
+  { piece: 'install condition pill', what: 'a woodwork order\'s "进场确认": the long condition\'s text cut with an ellipsis', route: 'CustomerList', steps: installReport, target: '[data-testid="submission-details"] [data-testid="install-condition"]:nth-child(4) > span', expect: { whiteSpace: 'nowrap', textOverflow: 'ellipsis', overflowX: 'hidden' } },
   // a work task report's "打分" tab: a block's parts 15 apart with nothing around them, the remark followed by its 15
   ...([
     ['a block with a remark: the remark 15 above the grey bar', '[data-testid="score-entry"]:first-child [data-testid="score-remark-text"]', { paddingBottom: '15px' }],
