@@ -132,7 +132,9 @@ export function ChangeContractView({ code, contractCode, lanxi = false }: { code
     );
   };
   const preview = () => {
-    hideKeyboard();
+    // the Chengchuan preview lets go of the field being typed in first; the Lanxi one only opens the
+    // address (or says it has none)
+    if (!lanxi) hideKeyboard();
     if (ch('bjUrl') === '' && !lanxi) return Toast.toast('暂无预览信息');
     o_pushToLookUrl(ch('bjUrl'), { title: '预览' });
   };
