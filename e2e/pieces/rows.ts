@@ -106,6 +106,31 @@ export const traditionalWithTeam = async (m: Frame) => {
   await m.getByTestId('project-team').waitFor();
 };
 
+/** The traditional protocol of a lead whose two addresses are longer than their row's value box. */
+const traditionalLongAddresses = async (m: Frame) => {
+  await answerOnce(CONTRACT_MSG, {
+    result: true,
+    msg: '',
+    data: {
+      clueCode: 'XSL0002',
+      customerName: '李女士',
+      customerPhone: '13800001001',
+      template: [{ code: 'MB2000000010', name: '设计协议标准模板' }],
+      ...Object.fromEntries(['customer', 'house'].flatMap((k) => [[`${k}ProvinceName`, '浙江省'], [`${k}CityName`, '杭州市'], [`${k}AreaName`, '西湖区'], [`${k}EstateName`, '翠苑小区']])),
+      customerDetailAddress: '12幢3单元1101室',
+      confirmHouseAddress: '12幢3单元1101室',
+    },
+  });
+  await traditionalProtocol(m);
+};
+
+/** The related woodwork order's "安装进度" → "进场确认": its submission report with the install conditions. */
+const installReport = async (m: Frame) => {
+  await woodOrderTab(4)(m);
+  await m.getByTestId('order-detail').last().getByTestId('order-page-4').getByText('进场确认').click();
+  await m.getByTestId('submission-details').getByTestId('install-condition').nth(3).waitFor();
+};
+
 /** The dead leads' search with a text that finds rows. */
 const deadSearch = async (m: Frame) => {
   await m.locator('[data-testid="lead-card"]').first().waitFor();
@@ -840,6 +865,18 @@ export const cases: PieceCase[] = [
     target: '[data-testid="speed-item"]:has([data-testid="production-step"])',
     expect: { height: 70 },
   },
+  // a woodwork order's entry report: an install condition is one line in its grey pill, a long one as high as a short one
+  {
+    piece: 'install condition pill',
+    what: 'a woodwork order\'s "进场确认": the long fourth condition one line, as high as the second',
+    route: 'CustomerList',
+    steps: installReport,
+    target: '[data-testid="submission-details"] [data-testid="install-condition"]:nth-child(4)',
+    // and ends inside the page's 15 of side space
+    expect: { right: 15 },
+    sameAs: { target: '[data-testid="submission-details"] [data-testid="install-condition"]:nth-child(2)', keys: ['height'] },
+  },
+  { piece: 'install condition pill', what: 'a woodwork order\'s "进场确认": the long condition\'s text cut with an ellipsis', route: 'CustomerList', steps: installReport, target: '[data-testid="submission-details"] [data-testid="install-condition"]:nth-child(4) > span', expect: { whiteSpace: 'nowrap', textOverflow: 'ellipsis', overflowX: 'hidden' } },
   // a work task report's "打分" tab: a block's parts 15 apart with nothing around them, the remark followed by its 15
   ...([
     ['a block with a remark: the remark 15 above the grey bar', '[data-testid="score-entry"]:first-child [data-testid="score-remark-text"]', { paddingBottom: '15px' }],
@@ -1029,6 +1066,26 @@ export const cases: PieceCase[] = [
     target,
     expect,
   })),
+  // the traditional protocol's two address rows wrap their long value at 60% of the screen (225 of 375) and grow with it;
+  // the Chengchuan protocol's keep the chooser row's one line cut with an ellipsis, 45 high
+  ...([
+    ['traditional protocol', traditionalLongAddresses, 'row-contactAddress', '"联系地址"', { whiteSpace: 'pre-wrap', textOverflow: 'clip', width: 225 }],
+    ['traditional protocol', traditionalLongAddresses, 'row-projectAddress', '"工程地址"', { whiteSpace: 'pre-wrap', textOverflow: 'clip', width: 225 }],
+    ['Chengchuan protocol', chengchuanProtocol, 'row-contactAddress', '"联系地址"', { whiteSpace: 'pre', textOverflow: 'ellipsis', width: 225 }],
+  ] as const).flatMap(([form, steps, row, label, expect]): PieceCase[] => [
+    { piece: 'ViewUtils.arrow_selected_view', what: `${form} form: ${label} the value box, ${expect.whiteSpace === 'pre' ? 'one line' : 'wrapping'}`, route: 'ContractManagerView', steps, target: `[data-testid="create-protocol"] [data-testid="${row}"] [data-testid="arrow-selected-text"]`, expect },
+    expect.whiteSpace === 'pre'
+      ? { piece: 'ViewUtils.arrow_selected_view', what: `${form} form: ${label} the row 45 high`, route: 'ContractManagerView', steps, target: `[data-testid="create-protocol"] [data-testid="${row}"] [data-testid="arrow-selected-view"]`, expect: { height: 45 } }
+      : {
+          piece: 'ViewUtils.arrow_selected_view',
+          what: `${form} form: ${label} the row holds the value's lines with 4 above and below`,
+          route: 'ContractManagerView',
+          steps,
+          target: `[data-testid="create-protocol"] [data-testid="${row}"] [data-testid="arrow-selected-view"]`,
+          expect: {},
+          sameAs: { target: `[data-testid="create-protocol"] [data-testid="${row}"] [data-testid="arrow-selected-text"]`, keys: ['height'], plus: 8 },
+        },
+  ]),
   { piece: 'ContractGiftGroup', what: 'traditional protocol form: "添加" 32 high, 50 from each side, nothing above or below it', route: 'ContractManagerView', steps: creationForm('contractType_180316000001', 'cluePattern_ct', 'create-protocol'), target: '[data-testid="create-protocol"] [data-testid="gift-add"]', expect: { x: 50, width: 275, height: 32, marginTop: '0px', marginBottom: '0px', borderTopLeftRadius: '16px' } },
 
   // a project type: its 14-wide mark, then its four-character name (14 pt) right after it

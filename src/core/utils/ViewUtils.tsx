@@ -154,6 +154,11 @@ export interface ArrowSelectedOptions extends ChooserRowLook {
   testId?: string;
   /** A press on the value leaves the focus where it is, so an open keyboard stays open (default: the field being typed in lets go). */
   keepsFocus?: boolean;
+  /**
+   * A long value wraps onto further lines inside its box instead of one line cut with an ellipsis;
+   * the row is then at least `h` high and grows with the lines (default: one line).
+   */
+  wrap?: boolean;
 }
 
 /** The value box width of a chooser row with `context`: `rightTxtMaxWidth` above 0.5, else 0.6 of the screen. */
@@ -185,14 +190,16 @@ function ArrowSelectedView({ title, opts }: { title: string; opts: ArrowSelected
     value,
     testId,
     keepsFocus = false,
+    wrap = false,
   } = opts;
   const empty = StringUtils.isEmpty(value);
   const shown = empty ? desc : (StringUtils.breakWord(value) as string);
   const boxStyle: CSSProperties = { color: empty ? Colors.placeholder : desSelectedColor, fontSize: valueSize, maxWidth: valueMaxWidth };
   // Only a box of fixed width has a least width; otherwise the value takes its natural width.
   if (context) Object.assign(boxStyle, { width: chooserValueWidth(rightTxtMaxWidth, screenWidth()), minWidth: 40 });
+  const rowStyle: CSSProperties = wrap ? { minHeight: h, margin: marg ?? '0 15px' } : { height: h, margin: marg ?? '0 15px' };
   return (
-    <div className={styles.row} style={{ height: h, margin: marg ?? '0 15px' }} data-testid="arrow-selected-view">
+    <div className={wrap ? `${styles.row} ${styles.rowWrapping}` : styles.row} style={rowStyle} data-testid="arrow-selected-view">
       <div className={styles.rowTitle} style={{ color: titleColor, fontWeight, fontSize: titleSize }}>
         <span>{title}</span>
         <span className={styles.star}>{starStr}</span>
@@ -204,7 +211,7 @@ function ArrowSelectedView({ title, opts }: { title: string; opts: ArrowSelected
         data-testid={testId ?? 'arrow-selected-value'}
         data-tap-control=""
       >
-        <div className={styles.valueBox} style={boxStyle} data-testid={testId ? `${testId}-value` : 'arrow-selected-text'}>
+        <div className={wrap ? styles.valueBoxWrapping : styles.valueBox} style={boxStyle} data-testid={testId ? `${testId}-value` : 'arrow-selected-text'}>
           {shown}
         </div>
         {showArrow && <img className={styles.arrow} src={Images.grayArrow} alt="" />}

@@ -62,7 +62,7 @@ export function SubmissionDetails({ record }: { record: JsonMap }) {
                 {conditions.map((c, i) => (
                   <span key={i} className={styles.condition} data-testid="install-condition" data-checked={c.checked === true}>
                     <CheckCircle color={c.checked === true ? 'rgb(31, 156, 0)' : 'rgb(153, 153, 153)'} />
-                    {`${i + 1}.${text(c.text)}`}
+                    <span className={styles.conditionText}>{`${i + 1}.${text(c.text)}`}</span>
                   </span>
                 ))}
               </div>

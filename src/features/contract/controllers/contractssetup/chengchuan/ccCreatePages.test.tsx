@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { describe, expect, it, vi } from 'vitest';
 import { Navigator } from '../../../../../platform/navigator';
 import { CC_SAVE_TEXT, CcCreatePaths, CcLeads } from '../../../../../../dev/server/fixtures/contract_create_cc';
+import { LxLeads } from '../../../../../../dev/server/fixtures/contract_create_lx';
 import { Application } from '../../../../../core/eventbus/EventBus';
 import { Refresh } from '../../../../../core/eventbus/events';
 import { bodies, contractTestBed, toastTexts } from '../../../contractTestKit';
@@ -10,6 +11,7 @@ import { CreateProtocolChengchuan } from './chengchuan_create_protocol';
 import { CreateContractChengchuanView } from './chengchuan_create_contract';
 import { ChengchuanChangeContract } from './chengchuan_create_change_contract';
 import { ChengchuanCreatePreContract } from './chengchuan_create_pre_contract';
+import { LanxiChangeContract } from '../lanxi/lanxi_create_change_contract';
 import { settled } from '../../../../../test/until';
 import { MyLogSettings } from '../../../../../core/utils/MyLog';
 
@@ -170,6 +172,41 @@ describe('Chengchuan creation pages', () => {
     fireEvent.click(screen.getByText('提交'));
     await waitFor(() => expect(toastTexts()).toContain('请填写工期变更原因'));
     expect(bodies(bed.server, CcCreatePaths.contractSave)).toHaveLength(1);
+  });
+
+  it.each([
+    { line: 'Chengchuan', page: () => <ChengchuanChangeContract clueCode={CcLeads.changeOne} contractCode="GCHT-CC-0001" />, testId: 'create-change-cc' },
+    { line: 'Lanxi', page: () => <LanxiChangeContract clueCode={CcLeads.changeOne} contractCode="GCHT-LX-0001" />, testId: 'create-change-lx' },
+  ])('$line change contract: a record without phone, addresses or a single template shows the faint 请选择 in those rows', async ({ page, testId }) => {
+    bed.server.faults.set(CcCreatePaths.contractMsg, {
+      envelope: { result: true, msg: '', data: { customerName: '赵先生', template: [{ code: 'T-1', name: '变更协议一' }, { code: 'T-2', name: '变更协议二' }], bgList: [{ quotationName: '变更清单一' }] } },
+      times: 1,
+    });
+    push(page());
+    await screen.findByTestId(testId, {}, { timeout: 3000 });
+    const rows = ['row-phone', 'row-contactAddress', 'row-template', 'row-projectAddress'];
+    expect(rows.map(rowValue)).toEqual(rows.map(() => '请选择'));
+    expect(rowValue('row-change')).toBe('变更清单一');
+  });
+
+  // The Chengchuan preview lets go of the field being typed in first; the Lanxi one only opens the address
+  // (or says it has none), so the keyboard stays as it was
+  it.each([
+    { line: 'Chengchuan', page: () => <ChengchuanChangeContract clueCode={CcLeads.changeTwo} contractCode="GCHT-CC-0001" />, testId: 'create-change-cc', list: '变更清单二', refusal: '暂无预览信息', keepsFocus: false },
+    { line: 'Lanxi', page: () => <LanxiChangeContract clueCode={LxLeads.changeThree} contractCode="GCHT-LX-0001" />, testId: 'create-change-lx', list: '兰溪变更二', refusal: '链接无效', keepsFocus: true },
+  ])('$line change contract: "预览" over a focused payer field', async ({ page, testId, list, refusal, keepsFocus }) => {
+    push(page());
+    await screen.findByTestId(testId, {}, { timeout: 3000 });
+    tapRow('row-change');
+    await pick(list);
+    tapRow('row-signMethod');
+    await pick('线下合同');
+    const payer = await waitFor(() => within(screen.getByTestId('oa-payer')).getByRole('textbox'));
+    act(() => payer.focus());
+    expect(document.activeElement).toBe(payer);
+    fireEvent.click(screen.getByText('预览'));
+    await waitFor(() => expect(toastTexts()).toContain(refusal));
+    expect(document.activeElement === payer, 'the payer field still focused').toBe(keepsFocus);
   });
 
   it.each([

@@ -104,8 +104,10 @@ export function ChangeContractView({ code, contractCode, lanxi = false }: { code
     </div>
   );
   const show = (id: string, title: string, value: string, desc = '') => row(id, title, { value, showArrow: false, desc });
-  // the Lanxi form's read-only rows show the faint "请选择" when empty, and its bar "¥ " alone without an amount
-  const hint = lanxi ? '请选择' : '';
+  // both forms' phone, address and template rows show the row's faint "请选择" when empty; the Lanxi form's
+  // building type too, and its bar "¥ " alone without an amount
+  const hint = '请选择';
+  const typeHint = lanxi ? '请选择' : '';
   const money = (id: string, title: string, key: string) => (StringUtils.isEmpty(vm.change?.[key]) ? null : show(id, title, ` ${ch(key)}`));
 
   const pickSign = () => {
@@ -130,7 +132,9 @@ export function ChangeContractView({ code, contractCode, lanxi = false }: { code
     );
   };
   const preview = () => {
-    hideKeyboard();
+    // the Chengchuan preview lets go of the field being typed in first; the Lanxi one only opens the
+    // address (or says it has none)
+    if (!lanxi) hideKeyboard();
     if (ch('bjUrl') === '' && !lanxi) return Toast.toast('暂无预览信息');
     o_pushToLookUrl(ch('bjUrl'), { title: '预览' });
   };
@@ -179,7 +183,7 @@ export function ChangeContractView({ code, contractCode, lanxi = false }: { code
         {show('row-contactAddress', '联系地址', ['customerProvinceName', 'customerCityName', 'customerAreaName', 'customerEstateName', 'customerDetailAddress'].map(s).join(''), hint)}
         {lanxi && show('row-documentType', '证件类型 ', '身份证')}
         {show('row-idNumber', lanxi ? '证件号码' : '身份证号', vm.idNumber ?? ' ')}
-        {show('row-buildingType', '楼盘类型', vm.buildingType ? Qk_StringUtils.QkMapValueStr(vm.buildingType, 'name') : '  ', hint)}
+        {show('row-buildingType', '楼盘类型', vm.buildingType ? Qk_StringUtils.QkMapValueStr(vm.buildingType, 'name') : '  ', typeHint)}
         {lanxi && <SectionGap white />}
         <SectionHead title="协议信息" divider={lanxi} />
         {show('row-template', '协议模板', Qk_StringUtils.QkMapValueStr(vm.template, 'name'), hint)}

@@ -306,7 +306,8 @@ export function CreateProtocolView({ clueCode, cluePattern, patternName: givenPa
   );
   const readOnly = (title: string, value: string, desc = '请选择') => row(title, { value, showArrow: false, desc });
   const online = vm.signMethod === ONLINE;
-  // the traditional form opens its sections after a 10-high pale gap (the protocol section after a white 12-high one)
+  // the traditional form opens its sections after a 10-high pale gap (the protocol section after a white 12-high one),
+  // and shows its two addresses whole, wrapped in their box, where the brands' forms keep one line
   const traditional = !chengchuan && !lanxi;
   const sectionGap = traditional ? <SectionGap height={10} /> : <SectionGap />;
 
@@ -355,7 +356,7 @@ export function CreateProtocolView({ clueCode, cluePattern, patternName: givenPa
         </div>
         {lanxi && <div data-testid="row-contactAddress">{readOnly('联系地址', CreateContractTool.contactAddressStr(r), '')}</div>}
         {ViewUtils.title_textfield_view_moreLine((t) => (vm.email = t), c.email, node(c.email), 50, '邮箱', { maxLines: 2, keyboard: chengchuan ? 'email' : undefined })}
-        {!lanxi && <div data-testid="row-contactAddress">{row('联系地址', { starStr: '*', context: true, value: CreateContractTool.contactAddressStr(r), selected: () => void editAddress('customer') })}</div>}
+        {!lanxi && <div data-testid="row-contactAddress">{row('联系地址', { starStr: '*', context: true, wrap: traditional, value: CreateContractTool.contactAddressStr(r), selected: () => void editAddress('customer') })}</div>}
         {ViewUtils.title_textfield_view((t) => (vm.postalCode = t), c.postalCode, node(c.postalCode), '邮政编码', { maxLength: 10, keyboard: chengchuan ? undefined : 'number' })}
         {lanxi && readOnly('证件类型 ', '身份证', '')}
         <div data-testid="field-idNumber">
@@ -432,7 +433,7 @@ export function CreateProtocolView({ clueCode, cluePattern, patternName: givenPa
           <span>{` ${s('conArea')}㎡`}</span>
         </div>
         <div data-testid="row-projectAddress">
-          {row('工程地址', { starStr: '*', context: true, value: vm.projectAddressText(), selected: () => void editAddress('house') })}
+          {row('工程地址', { starStr: '*', context: true, wrap: traditional, value: vm.projectAddressText(), selected: () => void editAddress('house') })}
         </div>
         {lanxi && <div data-testid="row-houseDetail">{row('楼栋号', { starStr: '*', context: true, value: s('houseDetailAddress'), selected: () => void editAddress('house') })}</div>}
         <AddressWarning />
