@@ -117,8 +117,8 @@ const traditionalLongAddresses = async (m: Frame) => {
       customerPhone: '13800001001',
       template: [{ code: 'MB2000000010', name: '设计协议标准模板' }],
       ...Object.fromEntries(['customer', 'house'].flatMap((k) => [[`${k}ProvinceName`, '浙江省'], [`${k}CityName`, '杭州市'], [`${k}AreaName`, '西湖区'], [`${k}EstateName`, '翠苑小区']])),
-      customerDetailAddress: '12幢3单元1101室',
-      confirmHouseAddress: '12幢3单元1101室',
+      customerDetailAddress: '文一西路翠苑街道翠苑小区北区12幢3单元1101室',
+      confirmHouseAddress: '文一西路翠苑街道翠苑小区北区12幢3单元1101室',
     },
   });
   await traditionalProtocol(m);
@@ -1078,12 +1078,12 @@ export const cases: PieceCase[] = [
       ? { piece: 'ViewUtils.arrow_selected_view', what: `${form} form: ${label} the row 45 high`, route: 'ContractManagerView', steps, target: `[data-testid="create-protocol"] [data-testid="${row}"] [data-testid="arrow-selected-view"]`, expect: { height: 45 } }
       : {
           piece: 'ViewUtils.arrow_selected_view',
-          what: `${form} form: ${label} the row holds the value's lines with 4 above and below`,
+          what: `${form} form: ${label} the row grows with the value's lines (three, past its 45)`,
           route: 'ContractManagerView',
           steps,
           target: `[data-testid="create-protocol"] [data-testid="${row}"] [data-testid="arrow-selected-view"]`,
           expect: {},
-          sameAs: { target: `[data-testid="create-protocol"] [data-testid="${row}"] [data-testid="arrow-selected-text"]`, keys: ['height'], plus: 8 },
+          sameAs: { target: `[data-testid="create-protocol"] [data-testid="${row}"] [data-testid="arrow-selected-text"]`, keys: ['height'] },
         },
   ]),
   { piece: 'ContractGiftGroup', what: 'traditional protocol form: "添加" 32 high, 50 from each side, nothing above or below it', route: 'ContractManagerView', steps: creationForm('contractType_180316000001', 'cluePattern_ct', 'create-protocol'), target: '[data-testid="create-protocol"] [data-testid="gift-add"]', expect: { x: 50, width: 275, height: 32, marginTop: '0px', marginBottom: '0px', borderTopLeftRadius: '16px' } },

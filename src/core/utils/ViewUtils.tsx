@@ -199,7 +199,7 @@ function ArrowSelectedView({ title, opts }: { title: string; opts: ArrowSelected
   if (context) Object.assign(boxStyle, { width: chooserValueWidth(rightTxtMaxWidth, screenWidth()), minWidth: 40 });
   const rowStyle: CSSProperties = wrap ? { minHeight: h, margin: marg ?? '0 15px' } : { height: h, margin: marg ?? '0 15px' };
   return (
-    <div className={wrap ? `${styles.row} ${styles.rowWrapping}` : styles.row} style={rowStyle} data-testid="arrow-selected-view">
+    <div className={styles.row} style={rowStyle} data-testid="arrow-selected-view">
       <div className={styles.rowTitle} style={{ color: titleColor, fontWeight, fontSize: titleSize }}>
         <span>{title}</span>
         <span className={styles.star}>{starStr}</span>
