@@ -1349,6 +1349,14 @@ export const cases: PieceCase[] = [
       ['older make-up search\'s woodwork sheet', 'wood-sheet', olderMakeUpSearchWoodSheet],
     ] as const
   ).flatMap(([what, sheet, steps]) => [tightSheetLine(what, sheet, steps, 2), tightSheetLine(what, sheet, steps, 'last')]),
+  // the older part search's sheet is its panel alone, the title at its top; this generation's keeps its strip
+  ...(
+    [
+      ['older part search\'s sheet: the panel the screen less 120, from 120', '[data-testid="material-sheet"]', { y: 120, height: 812 - 120 }],
+      ['older part search\'s sheet: no strip above the panel', '[data-testid="material-sheet"] > [data-testid="sheet-top-strip"]', { count: 0 }],
+      ['older part search\'s sheet: "选择所属空间" at the panel\'s top', '[data-testid="material-sheet"] > :first-child > span:first-child', { text: '选择所属空间' }],
+    ] as const
+  ).map(([what, target, expect]): PieceCase => ({ piece: 'SheetFrame', what, route: 'QuoteManager', steps: olderPartSheet, target, expect, settle: true })),
   { piece: 'WoodRow', what: 'woodwork pane: the description right under the one-line title, at the body size 14', route: 'QuoteManager', steps: currentPane(1), target: MZ0001_LINE(2), expect: { y: 112, fontSize: '14px', color: 'rgba(51, 51, 51, 0.6)', text: 'E0级板材 柜体1' } },
   { piece: 'WoodRow', what: 'woodwork pane: the 20-high empty band right under the description, the price line right under it', route: 'QuoteManager', steps: currentPane(1), target: MZ0001_LINE(3), expect: { y: 132, height: 20 } },
   { piece: 'WoodRow', what: 'woodwork pane: the row is its 12 above and below and the column\'s 84', route: 'QuoteManager', steps: currentPane(1), target: '[data-testid="commodity-pane-1"] [data-testid="catalogue-row"][data-code="MZ0001"]', expect: { height: 108 } },

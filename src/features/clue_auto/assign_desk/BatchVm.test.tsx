@@ -88,6 +88,24 @@ describe('batch pages', () => {
     vm.dispose();
   });
 
+  // the user sent it: its outcome is told also when the page went while it was under way
+  it.each([
+    ['a confirmation that succeeds', null, '确认成功1条', [true]],
+    ['a confirmation the service refuses', { envelope: { result: false, errcode: 'x', msg: '批量确认繁忙' }, times: 1 }, '批量确认繁忙', []],
+  ] as const)('%s, the page left before the reply: its toast still shows', async (_n, fault, told, closes) => {
+    const { vm, closed } = await started(DESIGN_DEPART_BATCH.batch, 0);
+    // a lead no other test of this file confirms (a confirmed lead leaves the stand-in's list)
+    vm.toggleSelected(vm.list.items.filter((r) => typeof r.recordCode === 'string' && r.recordCode !== '').at(fault ? -1 : -2)!);
+    if (fault) bed.server.faults.set(P.userConfirm, fault);
+    const done = begun(() => vm.batchConfirm());
+    await pressDialogOk();
+    vm.dispose();
+    await act(async () => done);
+    expect(sent(P.userConfirm)).toHaveLength(1);
+    await waitFor(() => expect(toastTexts()).toContain(told));
+    expect(closed).toEqual(closes);
+  });
+
   it('a ticked row without recordCode goes with the others: the service decides, and its refusal keeps the page and its ticks', async () => {
     const { vm, closed } = await started(ASSIGN_BUSINESS_BATCH.batch, 0);
     const [a, b] = [row(vm, `XPB${DeskRows.picked25h}`), row(vm, `XPB${DeskRows.pickedNoRecord}`)];

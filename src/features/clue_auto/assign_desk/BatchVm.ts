@@ -159,13 +159,14 @@ export class BatchVm extends ChangeNotifier {
         void NetManager.postData(
           DeskPaths.userConfirm,
           (msg) => {
-            if (!this.disposed && !StringUtils.isEmpty(msg)) Toast.toast(textForm(msg));
-            // the list hears of the confirmation even when the page went while it was sent
+            // the user sent it: its outcome is told, and the list hears of it, even when the page
+            // went while it was sent
+            if (!StringUtils.isEmpty(msg)) Toast.toast(textForm(msg));
             this.closePage(true);
             resolve();
           },
           (msg) => {
-            if (!this.disposed) Toast.toast(msg);
+            Toast.toast(msg);
             resolve();
           },
           { params: { recordCodes: rows }, loadingClose, msg: true },

@@ -23,6 +23,7 @@ import type { ButtonModel } from '../../../core/view/ListButtonWidget';
 import type { CountDownTimeModel } from '../../../core/view/countdown/CountDownTimeModel';
 import { StringUtils } from '../../../core/utils/StringUtils';
 import { textForm } from '../../../core/utils/textForm';
+import { useSubmitGuardRoute } from '../../../core/utils/guardedSubmit';
 import { BottomButton, LABEL_14_DARK_GREY } from '../../../kits/task/BottomButton';
 import { LeadFilterPage } from '../../../kits/leads/filter/LeadFilterPage';
 import { LeadCard, dayOfMillis } from '../../../kits/leads/new_clue_follow_up/leadListKit';
@@ -223,6 +224,9 @@ export function PoolSearch({ screen, filter, deps }: { screen: PoolScreen; filte
       m.start();
     },
   );
+  // a restore sent from here is told and closes the page with true for the list even when the page
+  // is left while it goes: its result waits for it
+  useSubmitGuardRoute(vm.actions.guard);
   vm.ticker = ticker;
   return (
     <div className={styles.page} data-testid={`pool-search-${screen.id}`}>
@@ -255,6 +259,9 @@ export function PoolBatchPage({ screen, batch, filter, deps }: { screen: PoolScr
       m.start();
     },
   );
+  // a restore sent from here is told and closes the page with true for the list even when the page
+  // is left while it goes: its result waits for it
+  useSubmitGuardRoute(vm.actions.guard);
   vm.ticker = ticker;
   return (
     <div className={styles.page} data-testid={`pool-batch-${screen.id}`}>

@@ -12,6 +12,9 @@ import { CHANGE_DESIGN, CHANGE_ROOT, DEAD_CLUE, INVALID_CLUE } from './poolScree
 import { CHANGE_DESIGN_FILTER, CHANGE_ROOT_FILTER, DEAD_CLUE_FILTER, INVALID_CLUE_FILTER } from './poolFilters';
 import type { PoolScreen } from '../../../kits/leads/change_clue/poolKit';
 import { PoolBatchVm, PoolListVm, PoolSearchVm, type PoolDeps, type PoolPages } from './poolVms';
+import { PoolBatchPage } from './PoolPages';
+import { Navigator } from '../../../platform/navigator';
+import { pushPage } from '../../../test/openPage';
 
 const bed = clueAutoTestBed();
 
@@ -381,6 +384,41 @@ describe('batch pages', () => {
     expect(sent.map((r) => r.releaseReason)).toEqual([vm.list.items[1].releaseReason, vm.list.items[3].releaseReason]);
     expect(sent.map((r) => r.releaseReason)).toEqual(['客户已选择其他装修公司签约', '客户预算不足暂无装修计划']);
     vm.dispose();
+  });
+
+  // the restore is the user's once tapped: leaving during the 1 ms before it goes out stops nothing
+  it.each([
+    ['a restore that succeeds', null, '操作成功', [true]],
+    ['a restore the service refuses', { envelope: { result: false, errcode: 'x', msg: '恢复繁忙' }, times: 1 }, '恢复繁忙', []],
+  ] as const)('%s, the page left during the wait: the request still goes and its outcome is told', async (_n, fault, told, closes) => {
+    const vm = new PoolBatchVm(INVALID_CLUE, INVALID_CLUE.batches[0], null);
+    const closed: boolean[] = [];
+    vm.onClose = (r) => closed.push(r);
+    vm.start();
+    await waitFor(() => expect(vm.list.status).toBe(DLoadStatus.success));
+    if (fault) bed.server.faults.set(P.batchAcquire, fault);
+    const lead = vm.list.items[fault ? 4 : 5];
+    vm.toggleSelected(lead);
+    const done = vm.batchConfirm();
+    vm.dispose();
+    await act(async () => done);
+    expect(bodies(bed.server, P.batchAcquire).map((b) => (own(b).clueData as JsonMap[]).map((r) => r.code))).toEqual([[lead.code]]);
+    await waitFor(() => expect(toastTexts()).toContain(told));
+    expect(closed).toEqual(closes);
+  });
+
+  it('a restore sent as the page was left still hands the list its true', async () => {
+    act(() => Navigator.setHome(<div />));
+    const result = pushPage<boolean>(<PoolBatchPage screen={DEAD_CLUE} batch={DEAD_CLUE.batches[0]} />);
+    const ticks = await screen.findAllByTestId('desk-marker', {}, { timeout: 3000 });
+    fireEvent.click(ticks[6]);
+    fireEvent.click(screen.getByTestId('pool-batch-submit'));
+    // the page goes before the request does
+    act(() => void Navigator.pop());
+    expect(Navigator.routes(), 'the pages left: the home alone').toHaveLength(1);
+    expect(await result).toBe(true);
+    expect(bodies(bed.server, P.batchAcquire)).toHaveLength(1);
+    await waitFor(() => expect(toastTexts()).toContain('操作成功'));
   });
 
   it('a design batch dead sends the ticked rows to the dead page in its declaring mode, without a check', async () => {

@@ -125,6 +125,10 @@ export class QuoteProvide extends SharedQuoteProvide<CalculationResult> {
     return true;
   }
 
+  override get componentSheetWithoutStrip(): boolean {
+    return true;
+  }
+
   override newZuHePopupModel(): ZuHePopupModel {
     return new ZuHePopupModel(this.requests);
   }

@@ -7,7 +7,7 @@
  */
 import { asText, type JsonMap } from '../../../platform/coerce';
 import { showMessageDialog } from '../../../core/dialog/MessageDialog';
-import { showNetLoadingDialog } from '../../../core/dialog/NetLoadingDialog';
+import { SubmitGuard } from '../../../core/utils/guardedSubmit';
 import { MyLog } from '../../../core/utils/MyLog';
 import { StringUtils } from '../../../core/utils/StringUtils';
 import { Toast } from '../../../core/utils/Toast';
@@ -135,11 +135,15 @@ function actionPage(kind: PoolActionKind, rows: JsonMap[], single: JsonMap | nul
  */
 export class PoolActions {
   private acting = false;
+  /** The restores' send; a page whose restore closes it binds it to its route (`useSubmitGuardRoute`). */
+  readonly guard = new SubmitGuard();
 
   constructor(
     private readonly open: ClueActionOpener,
     private readonly isAlive: () => boolean,
-  ) {}
+  ) {
+    this.guard.setAlive(isAlive);
+  }
 
   get busy(): boolean {
     return this.acting;
@@ -246,28 +250,33 @@ export class PoolActions {
     return this.send(PoolPaths.batchAcquire, { clueData: rows });
   }
 
-  /** After 1 ms the modal loading dialog, the request (closing the dialog), "操作成功" or the failure text. */
+  /**
+   * After 1 ms the modal loading dialog, the request (closing the dialog), "操作成功" or the failure
+   * text. The restore is the user's once tapped (and, for one lead, confirmed): it is sent even when
+   * the page is left during the 1 ms, and its outcome is told and handed on either way; the guard,
+   * bound to a page that closes on it, holds that page's result for its opener meanwhile.
+   */
   private send(path: string, params: JsonMap): Promise<PoolOutcome> {
     return new Promise((resolve) => {
-      setTimeout(() => {
-        if (!this.isAlive()) return resolve('none');
-        void showNetLoadingDialog((loadingClose) => {
+      const started = this.guard.run(
+        (loadingClose) => {
           void NetManager.postData(
             path,
             () => {
-              if (!this.isAlive()) return resolve('none');
               Toast.toast(DONE_TOAST);
               resolve('restored');
             },
             (msg) => {
               MyLog.d(msg);
-              if (this.isAlive()) Toast.toast(msg);
+              Toast.toast(msg);
               resolve('none');
             },
             { params, loadingClose },
           ).then(ifUnanswered(() => resolve('none')));
-        });
-      }, 1);
+        },
+        { delayMs: 1 },
+      );
+      if (!started) resolve('none');
     });
   }
 }

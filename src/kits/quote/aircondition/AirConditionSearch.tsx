@@ -154,11 +154,12 @@ export function AirConditionSearch({ quote, component, commodityCode, finishAfte
     model.isZuHe = false;
     const logs = quote.componentSearchLogs;
     const tight = quote.componentSheetTightLines;
+    const bare = quote.componentSheetWithoutStrip;
     void import('../addsheet/MaterialAddSheet').then((s) =>
       s.showMaterialSheet({
         opener: 'component',
-        ...(sheetBarrier !== undefined || spaceLines || roundSheet || logs || tight
-          ? { rule: { ...MATERIAL_OPENERS.component, ...(sheetBarrier !== undefined ? { barrierColor: sheetBarrier } : {}), ...(spaceLines ? { bareSpaceRows: false } : {}), ...(roundSheet ? { allCornersRounded: true } : {}), ...(logs ? { logsSteps: true, logsTypedCounts: true } : {}), ...(tight ? { tightLines: true } : {}) } }
+        ...(sheetBarrier !== undefined || spaceLines || roundSheet || logs || tight || bare
+          ? { rule: { ...MATERIAL_OPENERS.component, ...(sheetBarrier !== undefined ? { barrierColor: sheetBarrier } : {}), ...(spaceLines ? { bareSpaceRows: false } : {}), ...(roundSheet ? { allCornersRounded: true } : {}), ...(logs ? { logsSteps: true, logsTypedCounts: true } : {}), ...(tight ? { tightLines: true } : {}), ...(bare ? { topStrip: false } : {}) } }
           : {}),
         quote,
         model,

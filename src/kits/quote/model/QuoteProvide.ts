@@ -197,6 +197,14 @@ export class QuoteProvide<R extends PricedResult = CalculationResult> extends Ch
     return false;
   }
 
+  /**
+   * The combo component search's add sheet opens as its panel alone, the screen less 120 with the
+   * title at its top (by default a 20-high rounded white strip stands above the panel).
+   */
+  get componentSheetWithoutStrip(): boolean {
+    return false;
+  }
+
   /** The text the combo component search's first load sends as `codeOrName` (by default none). */
   get componentFirstSearchText(): string | null {
     return null;
