@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { eventually, journalOf, requestsOf, withBrowser } from './harness';
+import { eventually, journalOf, refuseOnce, requestsOf, withBrowser } from './harness';
 
 const { openHost } = withBrowser();
 const PQ = 'com-vesk-quarn-proposalquotationservice/';
@@ -246,6 +246,27 @@ describe('goods catalogue through the host simulator', () => {
     const asked = (await eventually(() => journalOf(DETAIL), (l) => l.some((e) => e.body.productNum !== undefined))).at(-1)!.body;
     expect(asked.productNum).toMatch(/^PN-GDC/);
     expect(asked).not.toHaveProperty('crypt');
+  });
+
+  it('"GoodsPromotion": a refused first page leaves the footer idle, and a pull-up asks for page 1 again', async () => {
+    const promotionPages = async () => (await journalOf(PAGER)).filter((e) => e.body.isPromotion === true && e.body.basicCategoryCodes === undefined).map((e) => e.body.pageNo);
+    const before = (await promotionPages()).length;
+    await refuseOnce(PAGER, '促销读取失败');
+    const host = await openHost('GoodsPromotion');
+    const m = await host.module();
+    await m.getByText('促销读取失败').waitFor();
+    const list = m.getByTestId('goods-promotion').getByTestId('refresh-list');
+    // nothing came: no rows, and the list is not marked as ended
+    await expect.poll(() => list.getByTestId('refresh-footer').getAttribute('data-state')).toBe('idle');
+    expect(await m.getByText('没有更多数据了!').count(), '"没有更多数据了!" after a refused first page').toBe(0);
+    expect(await list.getByTestId('goods-card').count()).toBe(0);
+    expect((await promotionPages()).slice(before)).toEqual([1]);
+    // a pull-up at the end of the (empty) list reads the first page again
+    const box = (await list.boundingBox())!;
+    await host.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await host.page.mouse.wheel(0, 300);
+    await list.getByTestId('goods-card').first().waitFor();
+    expect((await promotionPages()).slice(before)).toEqual([1, 1]);
   });
 
   it('the QR scan: a goods code opens its detail; other codes and a refused camera get their toasts', async () => {

@@ -482,6 +482,15 @@ export const cases: PieceCase[] = [
     expect: { backgroundColor: 'rgba(0, 0, 0, 0)', maskImage: 'none' },
   },
   {
+    // the title stands on the middle of the 375-wide row, not halfway between the icon and "确认"
+    piece: 'HouseSingleSelection',
+    what: 'the number wheel: "请选择" (45 wide at 15) centred on the header row, x 165',
+    route: 'HouseManager',
+    steps: openHouseWheel,
+    target: '[data-testid="house-picker-title"]',
+    expect: { text: '请选择', fontSize: '15px', width: 45, x: 165 },
+  },
+  {
     piece: 'RightPopMenu',
     what: 'the my-leads "more" menu at the right edge of the screen (the toolkit\'s 8 inside it), 74 from the top',
     route: 'cluessingle',

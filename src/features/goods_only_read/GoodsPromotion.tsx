@@ -31,7 +31,10 @@ export function GoodsPromotion({ cluePattern }: { cluePattern: string }) {
             <GoodsColumns
               items={list.items}
               itemWidth={width}
+              // Before a first page came (still on its way, or refused) the footer stands idle and
+              // asks for nothing itself; a pull-up then reads page 1 again.
               hasMore={list.pageNo > 0 && list.hasMore}
+              idleFooter={list.pageNo === 0}
               onRefresh={() => list.refresh()}
               onLoading={() => list.loadMore()}
               renderCard={(item) => <GoodsCard key={item.materielCode ?? ''} item={item} width={width} onTap={(g) => void openByProductNum(g)} />}

@@ -28,13 +28,19 @@ export interface GoodsColumnsProps {
   hasMore?: boolean;
   enablePull?: boolean;
   /**
+   * The footer stands idle (no "没有更多数据了!") while a pull-up stays possible: give `hasMore`
+   * false with it, so the pull-up runs `onLoading` without the footer asking for a page itself.
+   * Default false.
+   */
+  idleFooter?: boolean;
+  /**
    * Changes whenever the shown cards must be drawn again (a favourite, the overlay); rows that are
    * only appended to the list leave the rows already drawn as they are.
    */
   redrawKey?: string;
 }
 
-export function GoodsColumns({ items, itemWidth, renderCard, onRefresh, onLoading, hasMore = false, enablePull = true, redrawKey = '' }: GoodsColumnsProps) {
+export function GoodsColumns({ items, itemWidth, renderCard, onRefresh, onLoading, hasMore = false, enablePull = true, idleFooter = false, redrawKey = '' }: GoodsColumnsProps) {
   const itemsRef = useRef(items);
   const cardRef = useRef(renderCard);
   itemsRef.current = items;
@@ -67,6 +73,7 @@ export function GoodsColumns({ items, itemWidth, renderCard, onRefresh, onLoadin
         loadStatus={DLoadStatus.success}
         itemCount={1}
         hasMore={hasMore}
+        idleFooter={idleFooter}
         onRefresh={onRefresh}
         onLoading={onLoading}
         enablePullDown={enablePull}

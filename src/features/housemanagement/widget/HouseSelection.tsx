@@ -19,7 +19,7 @@ function Wheel({ texts, onConfirm, onCancel }: { texts: string[]; onConfirm: (in
     <div style={{ height: 260, background: '#fff', display: 'flex', flexDirection: 'column' }} data-testid="house-picker">
       <div className={styles.sheetHead}>
         <img src={HouseImages.pickerHouse} alt="关闭" role="button" onClick={onCancel} />
-        <span className={styles.sheetTitle}>请选择</span>
+        <span className={styles.sheetTitle} data-testid="house-picker-title">请选择</span>
         <button type="button" className={styles.sheetOk} onClick={() => onConfirm(index)} data-testid="house-picker-ok">
           确认
         </button>

@@ -52,10 +52,14 @@ export class NewTaskVm extends ChangeNotifier {
     if (!this.disposed) this.notifyListeners();
   }
 
-  /** A failure is told as the service wrote it, an empty text too; an unanswered request tells nothing. */
-  private fail(r: { msg: string; unanswered?: true }): void {
+  /**
+   * A failure is told as the service wrote it, an empty text too; an unanswered request tells
+   * nothing. A load's failure is told only while the form is shown; `evenWhenLeft`: a save's, which
+   * the user sent and must hear of also when the form went while it was on its way.
+   */
+  private fail(r: { msg: string; unanswered?: true }, { evenWhenLeft = false }: { evenWhenLeft?: boolean } = {}): void {
     MyLog.d(r.msg);
-    if (!this.disposed && !r.unanswered) this.toast(r.msg);
+    if ((evenWhenLeft || !this.disposed) && !r.unanswered) this.toast(r.msg);
   }
 
   loadingDiolog(type: number): Promise<void> {
@@ -129,7 +133,7 @@ export class NewTaskVm extends ChangeNotifier {
     if (r.ok) {
       // the opener hears of the save even when the form went while it was sent
       this.onSaved();
-    } else this.fail(r);
+    } else this.fail(r, { evenWhenLeft: true });
   }
 
   override dispose(): void {

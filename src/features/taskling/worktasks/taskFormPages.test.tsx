@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { MyLog } from '../../../core/utils/MyLog';
 import { Toast } from '../../../core/utils/Toast';
 import type { DevServer } from '../../../../dev/server/index';
 import { own, startFixtureServer, watchRequests } from '../../../core/vesk/net/netTestKit';
@@ -96,6 +97,47 @@ describe('task form', () => {
     fireEvent.click(screen.getByTestId('row-permissions').querySelector('[role="button"]')!);
     await screen.findByText('请先选择协作人！');
     expect(sent(TASK_SAVE)).toHaveLength(0);
+  });
+
+  // The save the user sent is told even once the form has gone; the load that fills the form only
+  // matters to the form, and its failure goes unsaid once the form is gone.
+  // [what, the task opened, the request, how the form goes: popped before the request went out, or
+  //  closed with its loading dialog while the request runs, the toast (none: nothing told)]
+  const leftFailures: [string, number, string, 'popBefore' | 'closeWhileRunning', string | null][] = [
+    ['a refused save, the form popped before it went out', 1, TASK_SAVE, 'popBefore', '任务保存失败'],
+    ['a refused save, the form closed while it runs', 1, TASK_SAVE, 'closeWhileRunning', '任务保存失败'],
+    ['a failed edit load, the form closed while it runs', 500, TaskPaths.show, 'closeWhileRunning', null],
+  ];
+  it.each(leftFailures)('%s', async (what, taskId, path, leave, told) => {
+    const toasts = vi.spyOn(Toast, 'toast');
+    const log = vi.spyOn(MyLog, 'd');
+    try {
+      // the stand-in answers late enough for the form to have gone
+      server.faults.set(path, { delayMs: 600, times: 1 });
+      open(<NewTask taskId={taskId} />);
+      await screen.findByText('编辑任务');
+      if (path === TASK_SAVE) {
+        await waitFor(() => expect((screen.getByTestId('task-name-input') as HTMLTextAreaElement).value).toBe('水电验收1'));
+        fireEvent.change(screen.getByTestId('task-name-input'), { target: { value: '失败' } });
+        fireEvent.click(screen.getByTestId('task-confirm'));
+      }
+      if (leave === 'popBefore') act(() => void Navigator.pop());
+      else {
+        await waitFor(() => expect(server.journal.find(path)).toHaveLength(1));
+        act(() => void Navigator.close(Navigator.routes()[1]));
+      }
+      await waitFor(() => expect(screen.queryByText('编辑任务')).toBeNull());
+      await waitFor(() => expect(sent(path)).toHaveLength(1));
+      toasts.mockClear();
+      log.mockClear();
+      // the failure reaches the form's code after the delay: it is logged either way
+      await waitFor(() => expect(log.mock.calls.length, what).toBeGreaterThan(0), { timeout: 3000 });
+      if (told) await waitFor(() => expect(toasts.mock.calls.map((c) => c[0]), what).toEqual([told]));
+      else expect(toasts.mock.calls.map((c) => c[0]), what).toEqual([]);
+    } finally {
+      log.mockRestore();
+      toasts.mockRestore();
+    }
   });
 });
 
