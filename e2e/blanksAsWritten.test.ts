@@ -2,15 +2,17 @@
 // value, a blank that opens a flex item, the blank of a struck-through list price. The browser's
 // normal white-space folds doubled blanks into one and drops those at the ends of a line or a
 // flex item, which only a real layout shows: every blank of each text must take room on screen.
+// So do a text's line breaks: one that ends the text still opens an empty line under it.
 import type { Frame } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { ROUTE_SAMPLES } from '../dev/server/routeSamples';
 import { LxDetailCodes } from '../dev/server/fixtures/contract_lx_details';
-import { scrollToRow, withBrowser, type HostPage } from './harness';
+import { answerOnce, scrollToRow, withBrowser, type HostPage } from './harness';
 import { confirmComboWithoutPanel } from './quoteSteps';
 import { olderQuoteCard } from './pieces/olderQuote';
 import { chengchuanProtocol, helingChangeContract, helingPreContract, lanxiChangeContract, quoteCustomerSearch } from './pieces/rows';
 import { complaintDetailTab } from './pieces/tabs';
+import { openWarrantyRules } from './pieces/dialogs';
 
 const { openHost } = withBrowser();
 
@@ -366,5 +368,54 @@ describe('texts keep their blanks as written', () => {
     const found = await blanksOf(m, text, within);
     // each text as written: as many blanks drawn as it holds
     expect(found.map((f) => ({ text: f.text, drawn: f.drawn }))).toEqual(found.map((f) => ({ text: f.text, drawn: f.blanks })));
+  });
+});
+
+/**
+ * The lines `selector`'s block draws for its text, and the line its last character stands on
+ * (from 1), counted in the block's own line height.
+ */
+function linesOf(m: Frame, selector: string): Promise<{ drawn: number; lastText: number }> {
+  return m.locator(selector).filter({ visible: true }).first().evaluate((el) => {
+    const s = getComputedStyle(el);
+    const line = parseFloat(s.lineHeight);
+    const box = el.getBoundingClientRect();
+    const top = box.top + parseFloat(s.paddingTop) + parseFloat(s.borderTopWidth);
+    const height = box.height - parseFloat(s.paddingTop) - parseFloat(s.paddingBottom) - parseFloat(s.borderTopWidth) - parseFloat(s.borderBottomWidth);
+    const texts = [...el.childNodes].filter((n): n is Text => n.nodeType === 3);
+    const last = texts[texts.length - 1]!;
+    let i = last.data.length - 1;
+    while (i > 0 && last.data[i] === '\n') i--;
+    const r = document.createRange();
+    r.setStart(last, i);
+    r.setEnd(last, i + 1);
+    const rects = [...r.getClientRects()];
+    const glyph = rects[rects.length - 1]!;
+    return { drawn: Math.round(height / line), lastText: Math.floor((glyph.top + glyph.height / 2 - top) / line) + 1 };
+  }, undefined);
+}
+
+const REGION = 'com-vesk-quarn-businessopportunityservice/businessopportunityservice/business/waitAllot/api';
+
+const BREAK_CASES: { what: string; route: string; text: string; before?: () => Promise<void>; reach?: (m: Frame) => Promise<void> }[] = [
+  { what: 'the warranty rules dialog: its last rule\'s break', route: 'CustomerList', text: '[data-testid="repari-dialog"] > div:first-child', reach: openWarrantyRules },
+  {
+    what: 'a toast of a region refusal: the break after its last name',
+    route: 'cluesdispatch',
+    text: '[role="status"][data-toast="shown"]',
+    // "checkRegion": code, break, name, break per row
+    before: () => answerOnce(REGION, { result: false, errcode: 'checkRegion', msg: null, data: [{ code: 'R01', name: '不在服务区域' }] }),
+    reach: async (m) => void (await m.locator('[role="status"][data-toast="shown"]').filter({ hasText: '不在服务区域' }).waitFor()),
+  },
+];
+
+describe('a text that ends in a line break', () => {
+  it.each(BREAK_CASES.map((c) => [c.what, c] as const))('%s: one empty line under its last text', async (_name, { route, text, before, reach }) => {
+    await before?.();
+    const host = await openHost(route, ROUTE_SAMPLES[route]?.paramJson);
+    const m = await host.module();
+    await reach?.(m);
+    const { drawn, lastText } = await linesOf(m, text);
+    expect(drawn, `the lines drawn, the last text on line ${lastText}`).toBe(lastText + 1);
   });
 });

@@ -109,7 +109,7 @@ async function openResultSheet(m: Frame): Promise<void> {
 }
 
 /** A customer's warranty tab: its rules link opens the one-button explanation dialog. */
-async function openWarrantyRules(m: Frame): Promise<void> {
+export async function openWarrantyRules(m: Frame): Promise<void> {
   await m.locator('[data-testid="stage-page-ALL"] [data-testid="customer-row"][data-code="XS202406010001"]').click();
   const detail = m.getByTestId('customer-detail');
   await detail.getByTestId('customer-tab-guarantee').click();

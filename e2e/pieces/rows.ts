@@ -1,6 +1,7 @@
 import type { Frame } from 'playwright-core';
 import { answerOnce, boxAtRest, eventually, reshapeReplies, scrollToRow, type HostPage } from '../harness';
 import { CataloguePaths } from '../../dev/server/fixtures/quote_catalogue';
+import { QUOTE_PATHS } from '../../dev/server/fixtures/quote';
 import { LxDetailCodes } from '../../dev/server/fixtures/contract_lx_details';
 import type { PieceCase } from './types';
 import { olderMakeUpList, olderQuoteCard, olderQuoteSearch } from './olderQuote';
@@ -279,6 +280,31 @@ export const leiCartWood = async (m: Frame) => {
   await leiCart(m);
   await m.getByTestId('shopping-cart').getByTestId('cart-tab-2').click();
   await m.getByTestId('shopping-cart').getByTestId('cart-view-2').getByTestId('row-title').first().waitFor();
+};
+
+/** The pricing replies from now on leave 主卧衣柜 in no space: its woodwork row has an empty space line. */
+const woodInNoSpace = (host: HostPage) =>
+  reshapeReplies(host.page, QUOTE_PATHS.pricing, (d) => {
+    const woods = (d as { materielData?: { program_kisaku?: Record<string, unknown>[] } } | null)?.materielData?.program_kisaku ?? [];
+    for (const l of woods) if (l.materielCode === 'W_CART_GUI') l.useLocation = [];
+  });
+
+/** … "木作" with 主卧衣柜 in no space. */
+const leiCartWoodNoSpace = async (m: Frame, host: HostPage) => {
+  await woodInNoSpace(host);
+  await leiCartWood(m);
+};
+
+/** … "木作" with 主卧衣柜 in no space → "购物车搜索" for 柜: both woodwork lines found. */
+const leiCartWoodSearchNoSpace = async (m: Frame, host: HostPage) => {
+  await leiCartWoodNoSpace(m, host);
+  // the search looks in the tab the views settled on
+  const cart = m.getByTestId('shopping-cart');
+  await eventually(() => cart.getByTestId('cart-views').getAttribute('data-moving'), (v) => v === null, 10000, 'the cart\'s tabs at rest');
+  await cart.getByTestId('cart-search').click();
+  const search = m.getByTestId('cart-search-page');
+  await search.getByTestId('cart-search-input').fill('柜');
+  await search.getByTestId('cart-search-results').getByTestId('cart-row').nth(1).waitFor();
 };
 
 /** … → the 客厅地砖 line: the cart's edit sheet of a main-material line. */
@@ -740,6 +766,31 @@ export const cases: PieceCase[] = [
     sameAs: { target: '[data-testid="cart-view-2"] [data-testid="cart-row"] > div:has(> [data-testid="row-title"])', keys: ['y'], yOfBottom: true },
     expect: {},
   },
+  // a woodwork row of a line used in no space keeps its empty space line one line high, in the cart and in its search
+  ...([
+    ['the cart\'s "木作" tab', 'cart-view-2', leiCartWoodNoSpace],
+    ['"购物车搜索" from "木作"', 'cart-search-results', leiCartWoodSearchNoSpace],
+  ] as const).flatMap(([where, list, steps]): PieceCase[] => [
+    {
+      piece: 'cart woodwork row',
+      what: `${where}: a line in no space keeps its space line as high as a filled one`,
+      route: 'QuoteManager',
+      steps,
+      // (the line itself: an empty text is no wider than nothing)
+      target: `[data-testid="${list}"] [data-testid="cart-row"][data-key="W_CART_GUI"] div:has(> [data-testid="row-spaces"])`,
+      sameAs: { target: `[data-testid="${list}"] [data-testid="cart-row"][data-key="W_CART_BOOK"] div:has(> [data-testid="row-spaces"])`, keys: ['height'] },
+      expect: {},
+    },
+    {
+      piece: 'cart woodwork row',
+      what: `${where}: a line in no space is as high as a line in a space`,
+      route: 'QuoteManager',
+      steps,
+      target: `[data-testid="${list}"] [data-testid="cart-row"][data-key="W_CART_GUI"]`,
+      sameAs: { target: `[data-testid="${list}"] [data-testid="cart-row"][data-key="W_CART_BOOK"]`, keys: ['height'] },
+      expect: {},
+    },
+  ]),
   // "线索搜索" of a new quote: a row as wide as the screen, its lines from the picture's right to the screen's edge (no index bar to leave room for)
   { piece: 'customer search row', what: '"线索搜索" of a new quote: the row as wide as the screen, no room kept at its right', route: 'QuoteManager', steps: quoteCustomerSearch, target: '[data-testid="customer-search-row"]', expect: { x: 0, width: 375, height: 80, paddingRight: '0px' } },
   { piece: 'customer search row', what: '"线索搜索" of a new quote: the first line from 75 to the screen\'s edge', route: 'QuoteManager', steps: quoteCustomerSearch, target: '[data-testid="customer-search-row"] > div > div:first-child', expect: { x: 75, width: 300 } },

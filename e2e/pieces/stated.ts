@@ -1869,6 +1869,14 @@ const sheetUnit = (what: string, steps: (m: Frame) => Promise<void>): PieceCase 
 export const namedFrames: PieceCase[] = [
   appendedUnit('"主材搜索" row', async (m) => void (await currentSearch(m, 0, '抛光砖', 'ZC0001')), 'material-search', 'ZC0001', '㎡'),
   appendedUnit('"木作搜索" row', async (m) => void (await currentSearch(m, 1, '柜体', 'MZ0001')), 'wood-search', 'MZ0001', '㎡'),
+  // the woodwork detail page writes its price the same way
+  {
+    ...appendedUnit('"木作搜索" → the woodwork detail page', async (m) => {
+      await (await currentSearch(m, 1, '柜体', 'MZ0001')).click();
+      await m.getByTestId('wood-details').waitFor();
+    }, 'wood-details', 'MZ0001', '㎡'),
+    target: '[data-testid="wood-details"] [data-testid="money"] > span:last-child',
+  },
   appendedUnit('"工程搜索" row', async (m) => void (await currentSearch(m, 2, '水电改造1', 'GC0001')), 'project-search', 'GC0001', '米'),
   appendedUnit('"瓷砖凑单" row', makeUp(0, 'coudan-material'), 'coudan-material', 'ZC0002', '㎡'),
   // the list's rows carry the commodity's grade as a red chip after its labels (the keyword search's do not)

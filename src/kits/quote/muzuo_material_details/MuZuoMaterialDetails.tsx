@@ -104,15 +104,8 @@ export function MuZuoMaterialDetails({ quote, item: c, rules = CURRENT_CATALOGUE
         <Carousel pictures={pictures} counterTab />
         <div className={rules.detailLook === 'previous' ? styles.title : `${styles.title} ${styles.boldTitle}`}>{`${shownText(c.materielCode)}${shownText(c.materielName)}`}</div>
         <div className={`${styles.price} ${styles.woodPrice}`}>
-          {rules.detailLook === 'previous' ? (
-            // One money text, the unit its own grey suffix.
-            money(c.perPrice ?? '0', { appendStr: `/${shownText(c.unitName)}` })
-          ) : (
-            <>
-              {money(c.perPrice ?? '0')}
-              <span className={styles.unit}>{` /${shownText(c.unitName)}`}</span>
-            </>
-          )}
+          {/* one money text, the unit its own grey suffix (this generation's starts with a blank of its own) */}
+          {money(c.perPrice ?? '0', { appendStr: rules.detailLook === 'previous' ? `/${shownText(c.unitName)}` : ` /${shownText(c.unitName)}` })}
         </div>
         <div className={styles.band} />
         <div className={styles.chosen} role="button" onClick={openSheet} data-testid="detail-chosen">

@@ -19,6 +19,7 @@ import { SlideRow, type Registry } from './slideRows';
 import { GroupTop, NO_MARK, type GroupMark } from './groupMarks';
 import { sameLineBy } from './sameRow';
 import styles from './shoppingCart.module.css';
+import blanks from '../../../core/view/blanks.module.css';
 
 function isOffShelf(v: unknown, textCounts: boolean): boolean {
   return v === 2 || (textCounts && v === '2');
@@ -181,7 +182,8 @@ export const WoodLineRow = memo(function WoodLineRow({ ctx, l, reg, mark = NO_MA
           <div className={styles.title} data-testid="row-title">{textForm(l.materielName)}</div>
           {(spaces !== '' || !ctx.rules.woodSpacesOnlyWhenAny) && (
             <div className={styles.tags}>
-              <span className={styles.spaces} data-testid="row-spaces">{spaces}</span>
+              {/* a line used in no space still takes its one line of text */}
+              <span className={`${styles.spaces} ${blanks.keepsLine}`} data-testid="row-spaces">{spaces}</span>
             </div>
           )}
           <div className={styles.priceRow}>
