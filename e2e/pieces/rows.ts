@@ -532,8 +532,8 @@ const accepterPicker = async (m: Frame) => {
 
 /** The penalty FK-R-001's detail, its "申诉" form. */
 /**
- * A text field that starts one line high and grows with its text up to `lines` lines, then
- * scrolls: empty it is `one` high, with fifteen lines of text it is held at `held`.
+ * A text field that starts one line high (or `from` lines) and grows with its text up to `lines`
+ * lines, then scrolls: empty it is `one` high, with fifteen lines of text it is held at `held`.
  */
 export interface GrowingField {
   piece: string;
@@ -544,6 +544,8 @@ export interface GrowingField {
   steps: (m: Frame, host: HostPage) => Promise<void>;
   /** the text area itself */
   field: string;
+  /** the lines it is high when empty; one unless given */
+  from?: number;
   lines: number;
   one: number;
   held: number;
@@ -554,7 +556,7 @@ const FIFTEEN_LINES = '一\n'.repeat(14);
 const growing = (f: GrowingField): PieceCase[] => {
   const at = { piece: f.piece, route: f.route, paramJson: f.paramJson, page: f.page, target: f.field };
   return [
-    { ...at, what: `${f.name}: empty, one line high`, steps: f.steps, expect: { height: f.one } },
+    { ...at, what: `${f.name}: empty, ${f.from === undefined || f.from === 1 ? 'one line' : `${f.from} lines`} high`, steps: f.steps, expect: { height: f.one } },
     {
       ...at,
       what: `${f.name}: fifteen lines held at ${f.lines}`,
@@ -636,7 +638,7 @@ export const growingFields: GrowingField[] = [
   { piece: 'acceptance re-upload', name: '"补传验收项": the reason', route: 'checkdetail', paramJson: JSON.stringify({ id: '3152' }), steps: async (m) => { await m.getByTestId('check-repair').click(); await m.getByTestId('check-repair-page').waitFor(); }, field: '[data-testid="repair-reason"]', lines: 7, one: 20, held: 7 * 20 },
   { piece: 'Lanxi construction form', name: '"工作内容"', route: 'ContractManagerView', steps: creationForm('contractType_180316000003', 'cluePattern_lx', 'create-contract-lx'), field: '[data-testid="field-assignment"] textarea', lines: 5, one: 20, held: 5 * 20 },
   { piece: 'OA application block', name: '"合同说明描述"', route: 'ContractManagerView', steps: offlineAddressChange, field: '[data-testid="oa-block"] [data-testid="oa-describe"]', lines: 5, one: 20, held: 5 * 20 },
-  { piece: 'Chengchuan design-protocol form', name: '"优惠说明"', route: 'ContractManagerView', steps: chengchuanProtocol, field: '[data-testid="field-discountInfo"]', lines: 5, one: 20, held: 5 * 20 },
+  { piece: 'Chengchuan design-protocol form', name: '"优惠说明"', route: 'ContractManagerView', steps: chengchuanProtocol, field: '[data-testid="field-discountInfo"]', from: 5, lines: 5, one: 5 * 20, held: 5 * 20 },
   {
     piece: 'Chengchuan change-contract form',
     name: '"工期变更原因"',
@@ -800,6 +802,8 @@ export const cases: PieceCase[] = [
   { piece: 'fast quote group', what: 'older "快速选定额": the grey band 10 high right under the last question', route: 'QuoteManager', steps: olderFastQuota, target: '[data-testid="question-group"] > div:last-child', expect: { height: 10, marginTop: '0px' }, sameAs: { target: '[data-testid="question-group"] > div:first-child', keys: ['y'], yOfBottom: true } },
   // text fields that start one line high and grow with their text up to their line count
   ...growingFields.flatMap(growing),
+  // the Chengchuan discount note's grey panel: exactly as high as its five lines, nothing under them
+  { piece: 'Chengchuan design-protocol form', what: '"优惠说明": the grey panel as high as its five lines', route: 'ContractManagerView', steps: chengchuanProtocol, target: 'div:has(> [data-testid="field-discountInfo"])', expect: { height: 5 * 20, backgroundColor: 'rgb(247, 247, 247)' } },
   // text fields drawn as their hint, lines, limit and counter alone: no frame, no rounding of their own
   ...bareFields,
   // the follow-up record form's thumbnail: the picture stretched over a square with sharp corners

@@ -15,6 +15,8 @@ import { ShoppingCart } from './ShoppingCart';
 import { SHOPPING_CART_REPLACE } from './cartSearchModel';
 import { SHOPPING_CART_SEARCH_UNFOCUS } from './cartLineActions';
 import { captureLog } from '../../../test/logLines';
+import { DiscountItem2 } from '../bean/DiscountCategoryRemark';
+import { CLOSE_AFTER_REPLACE_MS, CouDanMaterialView } from '../coudan/CouDanMaterialView';
 
 let server: DevServer;
 beforeAll(async () => {
@@ -381,5 +383,41 @@ describe('cart page over the stand-in pricer', () => {
       myEventBus.emit(SHOPPING_CART_REPLACE, true);
     });
     expect(Navigator.routes()).toHaveLength(1);
+  });
+
+  it('closing drops every listener of a replacement: a make-up page under it stays on a later one, a page opened since closes', async () => {
+    // A make-up page: a woodwork list in make-up mode, which closes 350 ms after a replacement it
+    // hears. `name` tells the second one apart from the first (the same page pushed again within a
+    // second counts as a double tap).
+    const makeUp = (q: QuoteProvide, name: string) => {
+      let closed = false;
+      act(() => {
+        const page = <CouDanMaterialView quote={q} discountItem={new DiscountItem2({ categoryCode: 'C_X', categoryName: '某类', firstClassCode: 'program_kisaku' })} categoryFlag="secondClass" />;
+        void Navigator.push(page, { name }).then(() => (closed = true));
+      });
+      const route = Navigator.routes().at(-1)!;
+      expect(route.name).toBe(name);
+      return { route: route.id, closed: () => closed };
+    };
+    const loaded = () => waitFor(() => expect(screen.queryByTestId('net-loading')).toBeNull(), { timeout: 8000 });
+    let under!: ReturnType<typeof makeUp>;
+    const q = await openCart(undefined, async (quote) => {
+      under = makeUp(quote, 'coudan-under');
+      await loaded();
+    });
+    act(() => Navigator.handleBack());
+    await waitFor(() => expect(screen.queryByTestId('shopping-cart')).toBeNull());
+    const since = makeUp(q, 'coudan-since');
+    await loaded();
+    vi.useFakeTimers();
+    try {
+      act(() => myEventBus.emit(SHOPPING_CART_REPLACE, true));
+      act(() => void vi.advanceTimersByTime(CLOSE_AFTER_REPLACE_MS * 3));
+    } finally {
+      vi.useRealTimers();
+    }
+    await waitFor(() => expect(since.closed(), 'the page opened after the cart closed').toBe(true));
+    expect(under.closed(), 'the page under the closed cart').toBe(false);
+    expect(Navigator.routes().map((r) => r.id)).toEqual([expect.anything(), under.route]);
   });
 });

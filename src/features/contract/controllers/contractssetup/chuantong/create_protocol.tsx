@@ -48,8 +48,12 @@ import styles from './create_protocol.module.css';
 import { growingClass, growingField } from '../../../../../core/view/growing';
 import { cutCharacters, useCharacterLimit } from '../../../../../core/view/characterLimit';
 
-/** The text: one line to five, without padding of its own. */
-const AREA_GROW = growingField(1, 5);
+/**
+ * The Chengchuan discount note: five lines high from the start, scrolling past them, without
+ * padding of its own; a block, so the grey panel round it is exactly as high.
+ */
+const NOTE_LINES = growingField(5, 5);
+const NOTE_STYLE = { ...NOTE_LINES.style, display: 'block' } as const;
 
 const ROLE_LABELS: Record<string, string> = {
   user_jjgw: '商务经理',
@@ -542,9 +546,9 @@ export function CreateProtocolView({ clueCode, cluePattern, patternName: givenPa
             <div className={formStyles.areaBox}>
               <textarea
                 ref={discountLimit}
-                className={growingClass(AREA_GROW, formStyles.area)}
-                style={AREA_GROW.style}
-                rows={1}
+                className={growingClass(NOTE_LINES, formStyles.area)}
+                style={NOTE_STYLE}
+                rows={5}
                 placeholder="请输入优惠说明…"
                 defaultValue={vm.discountInfo}
                 onChange={(e) => (vm.discountInfo = cutCharacters(e.target.value, 300))}
