@@ -135,6 +135,19 @@ describe('discount-group headers and gaps', () => {
 });
 
 describe('older cart over the stand-in pricer', () => {
+  it('closing it drops every listener of a replacement, whoever registered it', async () => {
+    // a page below the cart (a make-up list left open) listening for a replacement
+    const heard: unknown[] = [];
+    myEventBus.on(SHOPPING_CART_REPLACE, (v: unknown) => heard.push(v));
+    await openCart();
+    act(() => myEventBus.emit(SHOPPING_CART_REPLACE, false));
+    expect(heard).toEqual([false]);
+    act(() => Navigator.pop());
+    await waitFor(() => expect(screen.queryByTestId('cart-view-1')).toBeNull());
+    act(() => myEventBus.emit(SHOPPING_CART_REPLACE, true));
+    expect(heard).toEqual([false]);
+  });
+
   it('shows only its frame until priced, then the rows by discount group, the banners and the tab counts', async () => {
     const q = newCartQuote(quoteRequests);
     act(() => void openShoppingCartOld(q));

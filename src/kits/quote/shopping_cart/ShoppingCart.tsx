@@ -29,7 +29,6 @@ import { Shopping, TotalMoneyV2 } from '../widget/quoteWidgets';
 import { ModalBottomSheetShow2 } from '../widget/ModalBottomSheetShow2';
 import { CART_TAB_TYPES, CartPageModel, TEXT_CHOOSE_MATERIAL, type AnyCartPage } from './cartPageModel';
 import { CartLineList, type CartLines } from './CartLineList';
-import { SHOPPING_CART_REPLACE } from './cartSearchModel';
 import { currentCartRules, type CartRules, type LineContext } from './cartRules';
 import { SpaceModel } from '../model/SpaceModel';
 import { SpaceWoodModel } from '../model/SpaceWoodModel';
@@ -194,12 +193,9 @@ export function ShoppingCart({ quote }: { quote: QuoteProvide }) {
   useCloseOn([SHOPPING_CAR_CLEAR], route, alive, 'shopping_car_clear:');
   useEffect(
     () => () => {
-      // A replacement closes the pages opened over this cart to make it. With the cart gone every
-      // listener of it goes, whoever registered it: a make-up page left open below does not close
-      // on a replacement made later from another cart.
-      myEventBus.off(SHOPPING_CART_REPLACE);
-      quote.afterPricingCallback = null;
+      // the page model drops every listener of a replacement first
       page.dispose();
+      quote.afterPricingCallback = null;
     },
     [page, quote],
   );

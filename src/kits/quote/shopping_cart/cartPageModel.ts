@@ -8,6 +8,7 @@ import { MyLog } from '../../../core/utils/MyLog';
 import { StringUtils } from '../../../core/utils/StringUtils';
 import { SubmitGuard, type GuardedSubmitOptions } from '../../../core/utils/guardedSubmit';
 import { myEventBus } from '../../../core/eventbus/MyEventBus';
+import { SHOPPING_CART_REPLACE } from './cartSearchModel';
 import { QUOTE_SAVE_OK } from '../model/QuoteSettings';
 import type { JsonObject } from '../bean/json';
 import { FilterShoppingCarModel, ShoppingcartFilterBean, cartFilterTabs } from '../model/FilterShoppingCarModel';
@@ -233,7 +234,13 @@ export class CartPageModel<Q extends AnyQuoteProvide = AnyQuoteProvide, F extend
     this.quote.removeShoppingCar(l.materielCode, { type: CART_PROJECT, secondsCode: l.secondClassCode });
   }
 
+  /**
+   * A replacement closes the pages opened over the cart to make it. With the cart gone every
+   * listener of it goes, whoever registered it: a make-up page left open below does not close on a
+   * replacement made later from another cart.
+   */
   dispose(): void {
+    myEventBus.off(SHOPPING_CART_REPLACE);
     this.saveGuard.dispose();
     this.filterModel.dispose();
   }
