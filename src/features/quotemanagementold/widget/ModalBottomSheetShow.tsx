@@ -15,7 +15,7 @@ import { useOwnedNotifier } from '../../../platform/useOwnedNotifier';
 import { ScrollviewProvideModel } from '../../../kits/quote/model/ScrollviewProvideModel';
 import { ScrollviewBottomView } from '../../../kits/quote/model/ScrollviewBottomView';
 import { QuoteImages } from '../../../kits/quote/quoteImages';
-import { DiscountItem2, DiscountItem3, type DiscountCategoryRemark } from '../bean/DiscountCategoryRemark';
+import { CATEGORY_RATE_DISCOUNT, DiscountItem2, DiscountItem3, MULTI_BUY_DISCOUNT, WHOLE_ORDER_DISCOUNT, type DiscountCategoryRemark } from '../bean/DiscountCategoryRemark';
 import type { QuoteDetailsResultTemp } from '../bean/qutoedetail/QuoteDetailsResult';
 import { FeeDesc } from '../QuoteDetail/OtherFeeEditSheet';
 import styles from '../../../kits/quote/widget/modalBottomSheetShow2.module.css';
@@ -40,7 +40,7 @@ function asSent(v: unknown): string {
 }
 
 /** The category codes the pricing service sends. */
-export const DiscountTypes = { one: 'oneDiscount', two: 'twoDiscount', three: 'threeDiscount', manage: 'manageDiscount', region: 'regionDiscount' } as const;
+export const DiscountTypes = { one: 'oneDiscount', two: MULTI_BUY_DISCOUNT, three: WHOLE_ORDER_DISCOUNT, manage: CATEGORY_RATE_DISCOUNT, region: 'regionDiscount' } as const;
 
 /** The offers of a category read from its own list, whatever typed list the record kept. */
 function itemsOf<T>(c: DiscountCategoryRemark, read: (j: unknown) => T): T[] {
@@ -126,7 +126,7 @@ export interface ZhekouItemView {
 
 /** The whole-order discount of a category: its rate, one view per product class and the estimated list height. */
 export function zhekouView(c: DiscountCategoryRemark): { rate: string; items: ZhekouItemView[]; height: number } {
-  const list = c.wholeOrderItems ?? (c.discountType === DiscountTypes.three ? itemsOf(c, DiscountItem3.fromJson) : []);
+  const list = c.wholeOrderItems ?? [];
   let height = BREAKDOWN_START;
   const items = list.map((it): ZhekouItemView => {
     const [met, unmet] = it.childItem;
