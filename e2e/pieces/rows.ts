@@ -693,6 +693,16 @@ const meetResultMet = async (m: Frame) => {
 
 export const cases: PieceCase[] = [
   // a cart row's label tag: its name in the thin red outline, no space inside it
+  {
+    piece: 'cart row label tag',
+    what: 'the older cart\'s "爆款": 10 red in its thin outline, its corners square',
+    page: 'cartOld',
+    steps: async (m) => {
+      await m.getByTestId('whole-order-banner').waitFor();
+    },
+    target: '[data-testid="cart-view-1"] [data-testid="row-label"]',
+    expect: { text: '爆款', fontSize: '10px', color: 'rgb(255, 88, 73)', borderTopLeftRadius: '0px', borderBottomRightRadius: '0px' },
+  },
   { piece: 'cart row label tag', what: 'the cart\'s "爆款": 10 red in its 2-rounded outline, no inner space', route: 'QuoteManager', steps: leiCart, target: '[data-testid="cart-view-1"] [data-testid="row-tags"] > span:not([data-testid="row-spaces"])', expect: { text: '爆款', fontSize: '10px', borderTopLeftRadius: '2px', paddingLeft: '0px', paddingRight: '0px' } },
   // the cart's woodwork rows: the divider directly under the row, no space of the row's own before it
   {
