@@ -115,6 +115,8 @@ export function oldCartRules(quote: QuoteProvide): CartRules {
     materialOffBadgeInCorner: true,
     // a main-material row's labels are plain thin outlines, without rounded corners
     squareLabelChips: true,
+    // the search's underlined field runs across the whole page
+    searchFieldFlush: true,
     // the material tab's edit sheet: this generation's look of it
     cartMaterialSheet: OLD_CART_MATERIAL_LOOK,
   };
