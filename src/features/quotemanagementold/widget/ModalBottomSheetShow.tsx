@@ -201,7 +201,9 @@ function YouhuiSheet(props: { args: Parameters<typeof youhuiRows>; onMakeUp: ((i
               {r.rate !== undefined ? (
                 <span className={styles.rate}>
                   <span className={r.kind === 'main' ? styles.red : undefined}>{r.rate}</span>
-                  <span className={`${styles.cell} ${r.kind === 'main' ? styles.red : ''}`}>{r.value}</span>
+                  <span className={`${styles.cell} ${r.kind === 'main' ? styles.red : ''}`} data-testid="youhui-amount">
+                    {r.value}
+                  </span>
                 </span>
               ) : (
                 <span className={r.kind === 'main' ? styles.red : undefined} role={r.makeUp ? 'button' : undefined} onClick={r.makeUp && props.onMakeUp ? () => props.onMakeUp!(r.makeUp!) : undefined}>
