@@ -313,6 +313,13 @@ const olderMainPane = async (m: Frame) => {
   await m.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
 };
 
+/** The older quote of 黄洋 → 明细 → 去凑单> of 橱柜: the older make-up woodwork list with its rows. */
+const olderMakeUpWoodList = async (m: Frame, host: HostPage) => {
+  await olderMakeUpList(m, host.page, '橱柜（满2项）', 'coudan-wood');
+};
+/** The area that holds the first row's "选规格" there. */
+const OLDER_MAKE_UP_PILL_AREA = '[data-testid="coudan-wood"] [data-testid="catalogue-row"] :has(> [data-testid="row-add"])';
+
 /** The older quote of 黄洋 → 编辑 → 选木作 → the first row's "选规格": the older woodwork pane's sheet. */
 const olderWoodPaneSheet = async (m: Frame) => {
   await olderQuoteCard(m, 1);
@@ -1227,6 +1234,9 @@ export const cases: PieceCase[] = [
     target: '[data-testid="wood-sheet"] [data-testid="space-row"] + [data-testid="space-divider"]',
     expect: { height: 2, backgroundImage: 'linear-gradient(rgba(0, 0, 0, 0) 0.5px, rgba(51, 51, 51, 0.08) 0.5px, rgba(51, 51, 51, 0.08) 1.5px, rgba(0, 0, 0, 0) 1.5px)' },
   },
+  // the older "橱柜凑单" list: a woodwork row's "选规格" 6 below the top of its 56 × 28 area, as on the pane
+  { piece: 'WoodRow', what: 'older "橱柜凑单" row: "选规格" in its 56 × 28 area', route: 'QuoteManager', steps: olderMakeUpWoodList, target: OLDER_MAKE_UP_PILL_AREA, expect: { width: 56, height: 28 } },
+  { piece: 'WoodRow', what: 'older "橱柜凑单" row: the 48 × 24 pill 6 below its area\'s top', route: 'QuoteManager', steps: olderMakeUpWoodList, target: `${OLDER_MAKE_UP_PILL_AREA} > [data-testid="row-add"]`, expect: { width: 48, height: 24 }, sameAs: { target: OLDER_MAKE_UP_PILL_AREA, keys: ['y'], plus: 6 } },
   // the older woodwork sheets open their information block with a divider 1 high
   { piece: 'QuoteView.woodView', what: 'older woodwork detail\'s sheet: the information block opening with its 1-high divider', route: 'QuoteManager', steps: async (m: Frame, host: HostPage) => {
       const list = await olderMakeUpList(m, host.page, '橱柜（满2项）', 'coudan-wood');
