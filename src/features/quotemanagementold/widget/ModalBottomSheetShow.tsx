@@ -279,8 +279,9 @@ function ZhekouSheet({ category, close }: { category: DiscountCategoryRemark; cl
 function OtherFeeSheet({ q, close }: { q: QuoteDetailsResultTemp | null; close: () => void }) {
   const rows = otherFeeRows(q);
   return (
-    <div className={`${styles.sheet} ${styles.bold}`} style={{ height: sheetHeight(), display: 'flex', flexDirection: 'column' }} data-testid="other-fee-sheet">
-      <div className={styles.head}>
+    // the panel keeps no inset of its own: the rows stand in by their own 15, the dividers and the band run across
+    <div className={`${styles.sheet} ${styles.bold}`} style={{ height: sheetHeight(), display: 'flex', flexDirection: 'column', padding: 0 }} data-testid="other-fee-sheet">
+      <div className={styles.head} data-testid="other-fee-head">
         <span className={styles.tipsTitle}>其他费用</span>
         <img src={QuoteImages.listDelete} alt="关闭" role="button" onClick={close} data-testid="sheet-close" />
       </div>
@@ -291,7 +292,7 @@ function OtherFeeSheet({ q, close }: { q: QuoteDetailsResultTemp | null; close: 
             {ViewUtils.arrow_selected_view(r.name, { starStr: ' ', value: r.value, showArrow: false })}
           </div>
         ))}
-        <div style={{ height: 10, background: '#f9f9f9', margin: '0 -20px' }} />
+        <div style={{ height: 10, background: '#f9f9f9' }} data-testid="other-fee-band" />
         <FeeDesc amount={q?.quoteCalcResult?.values.pureAmount ?? null} />
       </div>
     </div>
