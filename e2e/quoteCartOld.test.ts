@@ -203,4 +203,26 @@ describe('older cart through the host simulator', () => {
     expect(combos).toHaveLength(1);
     expect(combos[0]!.children!.map((c) => c.materielCode).sort()).toEqual(['GC01', 'MB01', 'MB02', 'ZJ02']);
   });
+  it('one pricing, both readers of its typed categories: the cart groups its main materials under the multi-buy offers, the breakdown sheet lists multi-buy, whole-order and management-fee rows', async () => {
+    const host = await openHost(undefined, undefined, { page: 'cartOld' });
+    const m = await host.module();
+    const cart = m.getByTestId('shopping-cart');
+    await eventually(() => cart.getByRole('tab').allTextContents(), (t) => t.join() === '主材(7),木作(3),基础工程(2)', 20000);
+    await expect.poll(() => cart.getByTestId('cart-view-1').getByTestId('row-group').allTextContents()).toEqual(['满三件9折地砖已满三件', '优惠实木地板再买2件打9折去凑单>']);
+    await cart.getByTestId('old-quote-total-details').click();
+    const youhui = m.getByTestId('youhui-sheet');
+    await youhui.waitFor();
+    await expect.poll(async () => (await youhui.getByTestId('youhui-row').allTextContents()).slice(4)).toEqual([
+      '第一重优惠  ¥ 0',
+      '多买打折  同品类满三件¥ 12.5',
+      '地砖（）¥ 12.5',
+      '实木地板（）还差2件，去凑单>',
+      '衣柜（）还差1项，去凑单>',
+      '整单优惠  主材满一万；木作满五千8.50折¥ 88',
+      '主材满三类- ¥ 0',
+      '管理费优惠¥ 30',
+      '区域优惠¥ 0',
+      '营销活动优惠¥ 0.0',
+    ]);
+  });
 });

@@ -762,6 +762,30 @@ export const cases: PieceCase[] = [
     expect: { fontSize: '12px', lineHeight: '19.2px', color: 'rgb(21, 21, 21)' },
   },
   {
+    piece: 'cart search field',
+    what: 'the older cart\'s "购物车搜索": 40 high from edge to edge, its 1 dark underline',
+    page: 'cartOld',
+    steps: async (m) => {
+      await m.getByTestId('whole-order-banner').waitFor();
+      await m.getByTestId('shopping-cart').getByTestId('cart-search').click();
+      await m.getByTestId('cart-search-page').waitFor();
+    },
+    target: '[data-testid="cart-search-input"]',
+    expect: { height: 40, x: 0, right: 0, borderBottomWidth: '1px', borderBottomColor: 'rgb(51, 51, 51)', borderTopWidth: '0px' },
+  },
+  {
+    piece: 'discount breakdown sheet amount cell',
+    what: 'the older cart\'s "整单优惠" line beside its two-line title: the amount in its full 110-wide cell',
+    page: 'cartOld',
+    steps: async (m) => {
+      await m.getByTestId('whole-order-banner').waitFor();
+      await m.getByTestId('shopping-cart').getByTestId('old-quote-total-details').click();
+      await m.getByTestId('youhui-sheet').getByTestId('youhui-amount').first().waitFor();
+    },
+    target: '[data-testid="youhui-sheet"] [data-testid="youhui-row"]:has([data-testid="youhui-amount"]) [data-testid="youhui-amount"]',
+    expect: { width: 110, text: '¥ 88', textAlign: 'right' },
+  },
+  {
     piece: 'cart row off-shelf badge',
     what: 'the older cart\'s main-material row: the picture 70 × 32 in the row\'s top right corner',
     page: 'cartOld',

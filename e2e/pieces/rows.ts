@@ -373,6 +373,12 @@ const olderWoodPane = async (m: Frame) => {
   await m.locator(OLDER_WOOD_ROW).first().waitFor();
   await m.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
 };
+/** The older quote of 黄洋 → 明细 → 去凑单> of 橱柜: the older make-up woodwork list with its rows. */
+const olderMakeUpWoodList = async (m: Frame, host: HostPage) => {
+  await olderMakeUpList(m, host.page, '橱柜（满2项）', 'coudan-wood');
+};
+/** The area that holds the first row's "选规格" there. */
+const OLDER_MAKE_UP_PILL_AREA = '[data-testid="coudan-wood"] [data-testid="catalogue-row"] :has(> [data-testid="row-add"])';
 
 /** The older quote of 黄洋 → 编辑 → 选木作 → the first row's "选规格": the older woodwork pane's sheet. */
 const olderWoodPaneSheet = async (m: Frame) => {
@@ -756,6 +762,16 @@ const meetResultMet = async (m: Frame) => {
 
 export const cases: PieceCase[] = [
   // a cart row's label tag: its name in the thin red outline, no space inside it
+  {
+    piece: 'cart row label tag',
+    what: 'the older cart\'s "爆款": 10 red in its thin outline, its corners square',
+    page: 'cartOld',
+    steps: async (m) => {
+      await m.getByTestId('whole-order-banner').waitFor();
+    },
+    target: '[data-testid="cart-view-1"] [data-testid="row-label"]',
+    expect: { text: '爆款', fontSize: '10px', color: 'rgb(255, 88, 73)', borderTopLeftRadius: '0px', borderBottomRightRadius: '0px' },
+  },
   { piece: 'cart row label tag', what: 'the cart\'s "爆款": 10 red in its 2-rounded outline, no inner space', route: 'QuoteManager', steps: leiCart, target: '[data-testid="cart-view-1"] [data-testid="row-tags"] > span:not([data-testid="row-spaces"])', expect: { text: '爆款', fontSize: '10px', borderTopLeftRadius: '2px', paddingLeft: '0px', paddingRight: '0px' } },
   // the cart's woodwork rows: the divider directly under the row, no space of the row's own before it
   {
@@ -1339,6 +1355,9 @@ export const cases: PieceCase[] = [
     target: '[data-testid="wood-sheet"] [data-testid="space-row"] + [data-testid="space-divider"]',
     expect: { height: 2, backgroundImage: 'linear-gradient(rgba(0, 0, 0, 0) 0.5px, rgba(51, 51, 51, 0.08) 0.5px, rgba(51, 51, 51, 0.08) 1.5px, rgba(0, 0, 0, 0) 1.5px)' },
   },
+  // the older "橱柜凑单" list: a woodwork row's "选规格" 6 below the top of its 56 × 28 area, as on the pane
+  { piece: 'WoodRow', what: 'older "橱柜凑单" row: "选规格" in its 56 × 28 area', route: 'QuoteManager', steps: olderMakeUpWoodList, target: OLDER_MAKE_UP_PILL_AREA, expect: { width: 56, height: 28 } },
+  { piece: 'WoodRow', what: 'older "橱柜凑单" row: the 48 × 24 pill 6 below its area\'s top', route: 'QuoteManager', steps: olderMakeUpWoodList, target: `${OLDER_MAKE_UP_PILL_AREA} > [data-testid="row-add"]`, expect: { width: 48, height: 24 }, sameAs: { target: OLDER_MAKE_UP_PILL_AREA, keys: ['y'], plus: 6 } },
   // the older woodwork sheets open their information block with a divider 1 high
   { piece: 'QuoteView.woodView', what: 'older woodwork detail\'s sheet: the information block opening with its 1-high divider', route: 'QuoteManager', steps: async (m: Frame, host: HostPage) => {
       const list = await olderMakeUpList(m, host.page, '橱柜（满2项）', 'coudan-wood');
@@ -1391,6 +1410,9 @@ export const cases: PieceCase[] = [
       ['the price line right under the empty band', 4, 3, 0],
     ] as const
   ).map(([what, line, above, plus]): PieceCase => ({ piece: 'WoodRow', what: `older woodwork pane: ${what}`, route: 'QuoteManager', steps: olderWoodPane, target: OLDER_WOOD_LINE(line), expect: {}, sameAs: { target: OLDER_WOOD_LINE(above), keys: ['y'], yOfBottom: true, plus } })),
+  { piece: 'MaterialRow', what: 'older main-material pane: the divider 2 high, 12 under the row', route: 'QuoteManager', steps: olderMainPane, target: `${OLDER_ZC0001} + [data-testid="catalogue-divider"]`, expect: { height: 2 }, sameAs: { target: OLDER_ZC0001, keys: ['y'], yOfBottom: true, plus: 12 } },
+  { piece: 'MaterialRow', what: 'older main-material pane: the divider 12 in from both sides of the row\'s column', route: 'QuoteManager', steps: olderMainPane, target: `${OLDER_ZC0001} + [data-testid="catalogue-divider"]`, expect: {}, sameAs: { target: OLDER_ZC0001, keys: ['x', 'width'] } },
+  { piece: 'MaterialRow', what: 'older main-material pane: the next row starts right under the divider', route: 'QuoteManager', steps: olderMainPane, target: '[data-testid="selected-materials"] [data-testid="commodity-pane-0"] [data-row-index]:has(> [data-testid="catalogue-row"][data-code="ZC0001"]) + [data-row-index] > [data-testid="catalogue-row"]', expect: {}, sameAs: { target: `${OLDER_ZC0001} + [data-testid="catalogue-divider"]`, keys: ['y'], yOfBottom: true } },
   { piece: 'MaterialRow', what: 'older main-material pane: the badges 8 below the title', route: 'QuoteManager', steps: olderMainPane, target: OLDER_ZC0001_LINE(2), expect: {}, sameAs: { target: OLDER_ZC0001_LINE(1), keys: ['y'], yOfBottom: true, plus: 8 } },
   { piece: 'MaterialRow', what: 'older main-material pane: the price line right under the badges', route: 'QuoteManager', steps: olderMainPane, target: OLDER_ZC0001_LINE(3), expect: {}, sameAs: { target: OLDER_ZC0001_LINE(2), keys: ['y'], yOfBottom: true } },
   { piece: 'MaterialRow', what: 'older main-material pane: the struck list price right under the price line', route: 'QuoteManager', steps: olderMainPane, target: OLDER_ZC0001_LINE(4), expect: { fontSize: '12px' }, sameAs: { target: OLDER_ZC0001_LINE(3), keys: ['y'], yOfBottom: true } },

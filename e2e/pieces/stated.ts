@@ -1722,6 +1722,26 @@ export const panels: PieceCase[] = [
     target: `[data-testid="other-fee-sheet"] ${target}`,
     expect,
   })),
+  // the older detail's read-only other-fee sheet: the panel keeps no inset of its own; its rows are the
+  // shared chooser rows, 15 in from each side, their dividers and the grey band across the panel
+  ...(
+    [
+      ['the header across the panel', '[data-testid="other-fee-head"]', { x: 0, right: 0, height: 40 }],
+      ['a fee row 15 in from each side', '[data-testid="other-fee-row"] [data-testid="arrow-selected-view"]', { x: 15, right: 15, height: 45 }],
+      ['a divider across the panel', '[data-testid="other-fee-row"] + [data-testid="other-fee-row"]', { x: 0, right: 0, borderTopWidth: '1px' }],
+      ['the grey band across the panel', '[data-testid="other-fee-band"]', { x: 0, right: 0, height: 10, backgroundColor: 'rgb(249, 249, 249)' }],
+    ] as const
+  ).map(([what, target, expect]): PieceCase => ({
+    piece: 'other-fee sheet',
+    what: `older detail's: ${what}`,
+    route: 'QuoteManager',
+    steps: olderDetail(async (m) => {
+      await m.getByTestId('quote-detail-old').getByTestId('detail-other-fee').click();
+      await m.getByTestId('other-fee-sheet').waitFor();
+    }),
+    target: `[data-testid="other-fee-sheet"] ${target}`,
+    expect,
+  })),
   // the all-filters sheet's price fields: centred text without a frame
   // a text field draws only what its page gives it: no focus ring of the browser's while it is being typed in
   { piece: 'all-filters sheet', what: '"价格区间": the lowest price field, tapped, without a focus ring', route: 'GoodsHome_lanxi', paramJson: '{"orgCode":"GD001"}', steps: async (m) => { await allFilters(m); await m.getByTestId('all-filters').getByTestId('price-low').click(); }, target: '[data-testid="all-filters"] [data-testid="price-low"]', expect: { outlineStyle: 'none' } },

@@ -267,10 +267,12 @@ describe('a component replaced from the cart search of either generation', () =>
   const part = (code: string) => commodity(code, { name: `风口${code}`, components: 'G_HOST', perPrice: 60 });
   // The pick's rows cover the whole house, of which the replaced component used two spaces: a
   // pick that leaves any house space unselected keeps it, with what it did not give up.
+  // The current generation's sheet shows the used quantities as fixed text; the previous one's
+  // rows keep their minus, field and plus.
   it.each<[string, Gen, string[], [string, string[]][]]>([
-    ['current: every space it used taken: the replaced component stays, in no space', 'current', ['S01', 'S02'], [['ZJ02', []], ['ZJ09', ['S01', 'S02']]]],
+    ['current: every space it used taken, the quantities fixed: the replaced component stays, in no space', 'current', ['S01', 'S02'], [['ZJ02', []], ['ZJ09', ['S01', 'S02']]]],
     ['current: one of its spaces left: it stays with that one', 'current', ['S02'], [['ZJ02', ['S01']], ['ZJ09', ['S02']]]],
-    ['previous: every space it used taken: the replaced component stays, in no space', 'previous', ['S_KT', 'S_ZW'], [['ZJ02', []], ['ZJ09', ['S_KT', 'S_ZW']]]],
+    ['previous: every space it used taken, the quantities editable: the replaced component stays, in no space', 'previous', ['S_KT', 'S_ZW'], [['ZJ02', []], ['ZJ09', ['S_KT', 'S_ZW']]]],
   ])('%s', async (_n, gen, chosen, left) => {
     const requests = recordingRequests();
     // the part search's loading dialog closes with its request, as over the network
@@ -298,6 +300,8 @@ describe('a component replaced from the cart search of either generation', () =>
     const sheet = await screen.findByTestId('material-sheet', {}, { timeout: 4000 });
     const rows = within(sheet).getAllByTestId('space-row');
     expect(rows, 'the sheet offers the two spaces the component uses').toHaveLength(2);
+    const controls = (r: HTMLElement) => ['space-minus', 'space-count', 'space-plus'].filter((id) => within(r).queryByTestId(id) !== null);
+    expect(rows.map(controls), 'the quantity controls of each row').toEqual(rows.map(() => (gen === 'current' ? [] : ['space-minus', 'space-count', 'space-plus'])));
     const names = new Map(q.copy_list().map((r) => [r.spaceCode, r.spaceName]));
     for (const r of rows) if (chosen.some((c) => r.textContent!.includes(names.get(c)!))) fireEvent.click(within(r).getByTestId('space-tick'));
     fireEvent.click(within(sheet).getByTestId('sheet-confirm'));

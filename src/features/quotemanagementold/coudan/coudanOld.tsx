@@ -97,8 +97,8 @@ export const oldMakeUpRules: OldMakeUpRules = {
   projectBlankMissing: true,
   projectEmptyArea: true,
   rowsBlankMissing: true,
-  // the list's woodwork rows' "选规格" stands without its 56 × 28 box
-  woodPillBox: false,
+  // the list's woodwork rows are the pane's: "选规格" 6 below the top of its 56 × 28 area
+  woodPillBox: true,
   // a project row tapped in replace mode opens the sheet at once, as its woodwork neighbour does
   projectReplaceChecksUnit: false,
   // the main-material rows keep their (empty) tag row, and its spacing, where the pane leaves it out

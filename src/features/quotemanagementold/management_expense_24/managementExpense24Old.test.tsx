@@ -19,11 +19,15 @@ describe('older management-fee waiver', () => {
   it.each<[string, CalculationResult | null, { rate: string; names: string[] | null } | null]>([
     ['before any pricing', null, null],
     ['three categories: no waiver', priced(remarks(3)), null],
-    ['the fourth category, entries that are no record skipped', priced(remarks(5, { discountItems: [{ categoryName: '瓷砖', discountRate: 1 }, 'x', { categoryName: '地板', discountRate: 0.95 }] })), { rate: '9.00', names: ['瓷砖', '地板'] }],
+    ['the fourth category, its entries in order', priced(remarks(5, { discountItems: [{ categoryName: '瓷砖', discountRate: 1 }, { categoryName: '地板', discountRate: 0.95 }] })), { rate: '9.00', names: ['瓷砖', '地板'] }],
     ['a fourth category without entries', priced(remarks(4, { discountRate: 0 })), { rate: '', names: [] }],
   ])('%s', (_w, result, want) => {
     const w = oldWaiver(result);
     expect(w === null ? null : { rate: w.rate, names: w.items?.map((i) => i.categoryName) ?? null }).toEqual(want);
+  });
+
+  it('a management-fee category with an entry that is no record fails the pricing read as a whole', () => {
+    expect(() => priced(remarks(5, { discountItems: [{ categoryName: '瓷砖', discountRate: 1 }, 'x'] }))).toThrow(TypeError);
   });
 
   it('the page: rate, remark, a make-up link for a category not yet counting that opens the older make-up order; no grid under four categories', async () => {

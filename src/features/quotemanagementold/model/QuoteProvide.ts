@@ -129,6 +129,11 @@ export class QuoteProvide extends SharedQuoteProvide<CalculationResult> {
     return true;
   }
 
+  // a component replacement's rows keep their quantity controls
+  override get componentReplaceCountsFixed(): boolean {
+    return false;
+  }
+
   override newZuHePopupModel(): ZuHePopupModel {
     return new ZuHePopupModel(this.requests);
   }

@@ -28,9 +28,9 @@ function priced(remarks: unknown[] | undefined): QuoteProvide {
 describe('priced views', () => {
   it('main materials are listed under the multi-buy offers of their kind first, then the other groups', () => {
     const q = priced([
-      { discountType: 'category' },
+      { discountType: 'manageDiscount' },
       {
-        discountType: 'multiBuy',
+        discountType: 'twoDiscount',
         discountItems: [
           { categoryCode: 'TC_C', firstClassCode: 'program_main_material', tag: '已选1件' },
           { categoryCode: 'TW', firstClassCode: 'program_kisaku' },

@@ -113,6 +113,10 @@ export function oldCartRules(quote: QuoteProvide): CartRules {
     woodOffShelfText: true,
     // an off-shelf main-material row carries its badge in its top right corner
     materialOffBadgeInCorner: true,
+    // a main-material row's labels are plain thin outlines, without rounded corners
+    squareLabelChips: true,
+    // the search's underlined field runs across the whole page
+    searchFieldFlush: true,
     // the material tab's edit sheet: this generation's look of it
     cartMaterialSheet: OLD_CART_MATERIAL_LOOK,
   };

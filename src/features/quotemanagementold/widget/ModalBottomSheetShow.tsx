@@ -15,7 +15,7 @@ import { useOwnedNotifier } from '../../../platform/useOwnedNotifier';
 import { ScrollviewProvideModel } from '../../../kits/quote/model/ScrollviewProvideModel';
 import { ScrollviewBottomView } from '../../../kits/quote/model/ScrollviewBottomView';
 import { QuoteImages } from '../../../kits/quote/quoteImages';
-import { DiscountItem2, DiscountItem3, type DiscountCategoryRemark } from '../bean/DiscountCategoryRemark';
+import { CATEGORY_RATE_DISCOUNT, DiscountItem2, DiscountItem3, MULTI_BUY_DISCOUNT, WHOLE_ORDER_DISCOUNT, type DiscountCategoryRemark } from '../bean/DiscountCategoryRemark';
 import type { QuoteDetailsResultTemp } from '../bean/qutoedetail/QuoteDetailsResult';
 import { FeeDesc } from '../QuoteDetail/OtherFeeEditSheet';
 import styles from '../../../kits/quote/widget/modalBottomSheetShow2.module.css';
@@ -40,7 +40,7 @@ function asSent(v: unknown): string {
 }
 
 /** The category codes the pricing service sends. */
-export const DiscountTypes = { one: 'oneDiscount', two: 'twoDiscount', three: 'threeDiscount', manage: 'manageDiscount', region: 'regionDiscount' } as const;
+export const DiscountTypes = { one: 'oneDiscount', two: MULTI_BUY_DISCOUNT, three: WHOLE_ORDER_DISCOUNT, manage: CATEGORY_RATE_DISCOUNT, region: 'regionDiscount' } as const;
 
 /** The offers of a category read from its own list, whatever typed list the record kept. */
 function itemsOf<T>(c: DiscountCategoryRemark, read: (j: unknown) => T): T[] {
@@ -126,7 +126,7 @@ export interface ZhekouItemView {
 
 /** The whole-order discount of a category: its rate, one view per product class and the estimated list height. */
 export function zhekouView(c: DiscountCategoryRemark): { rate: string; items: ZhekouItemView[]; height: number } {
-  const list = c.wholeOrderItems ?? (c.discountType === DiscountTypes.three ? itemsOf(c, DiscountItem3.fromJson) : []);
+  const list = c.wholeOrderItems ?? [];
   let height = BREAKDOWN_START;
   const items = list.map((it): ZhekouItemView => {
     const [met, unmet] = it.childItem;
@@ -201,7 +201,9 @@ function YouhuiSheet(props: { args: Parameters<typeof youhuiRows>; onMakeUp: ((i
               {r.rate !== undefined ? (
                 <span className={styles.rate}>
                   <span className={r.kind === 'main' ? styles.red : undefined}>{r.rate}</span>
-                  <span className={`${styles.cell} ${r.kind === 'main' ? styles.red : ''}`}>{r.value}</span>
+                  <span className={`${styles.cell} ${r.kind === 'main' ? styles.red : ''}`} data-testid="youhui-amount">
+                    {r.value}
+                  </span>
                 </span>
               ) : (
                 <span className={r.kind === 'main' ? styles.red : undefined} role={r.makeUp ? 'button' : undefined} onClick={r.makeUp && props.onMakeUp ? () => props.onMakeUp!(r.makeUp!) : undefined}>
@@ -277,8 +279,9 @@ function ZhekouSheet({ category, close }: { category: DiscountCategoryRemark; cl
 function OtherFeeSheet({ q, close }: { q: QuoteDetailsResultTemp | null; close: () => void }) {
   const rows = otherFeeRows(q);
   return (
-    <div className={`${styles.sheet} ${styles.bold}`} style={{ height: sheetHeight(), display: 'flex', flexDirection: 'column' }} data-testid="other-fee-sheet">
-      <div className={styles.head}>
+    // the panel keeps no inset of its own: the rows stand in by their own 15, the dividers and the band run across
+    <div className={`${styles.sheet} ${styles.bold}`} style={{ height: sheetHeight(), display: 'flex', flexDirection: 'column', padding: 0 }} data-testid="other-fee-sheet">
+      <div className={styles.head} data-testid="other-fee-head">
         <span className={styles.tipsTitle}>其他费用</span>
         <img src={QuoteImages.listDelete} alt="关闭" role="button" onClick={close} data-testid="sheet-close" />
       </div>
@@ -289,7 +292,7 @@ function OtherFeeSheet({ q, close }: { q: QuoteDetailsResultTemp | null; close: 
             {ViewUtils.arrow_selected_view(r.name, { starStr: ' ', value: r.value, showArrow: false })}
           </div>
         ))}
-        <div style={{ height: 10, background: '#f9f9f9', margin: '0 -20px' }} />
+        <div style={{ height: 10, background: '#f9f9f9' }} data-testid="other-fee-band" />
         <FeeDesc amount={q?.quoteCalcResult?.values.pureAmount ?? null} />
       </div>
     </div>

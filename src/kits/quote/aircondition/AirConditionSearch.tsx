@@ -164,7 +164,7 @@ export function AirConditionSearch({ quote, component, commodityCode, finishAfte
         quote,
         model,
         item,
-        readOnlyCounts: replaceMode,
+        readOnlyCounts: replaceMode && quote.componentReplaceCountsFixed,
         onRecorded: () => {
           if (replaceMode) {
             const ticked = model.spaceList ?? [];

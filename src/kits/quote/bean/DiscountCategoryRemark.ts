@@ -22,12 +22,17 @@ export class DiscountItem extends fieldRecord(DISCOUNT_ITEM_FIELDS) {
   }
 }
 
-/** `discountType` of a breakdown whose items are multi-buy offers. */
-export const MULTI_BUY_DISCOUNT = 'multiBuy';
+/*
+ * The codes the pricing service puts in `discountType` for the three kinds of items. Every reader
+ * of a breakdown (the typed item lists here, the carts' make-up groups, the breakdown sheet)
+ * compares with these, so the two quote generations cannot drift apart.
+ */
+/** `discountType` of a breakdown whose items are multi-buy offers (categories with a gap still missing). */
+export const MULTI_BUY_DISCOUNT = 'twoDiscount';
 /** `discountType` of a breakdown whose items are whole-order offers with their conditions. */
-export const WHOLE_ORDER_DISCOUNT = 'wholeOrder';
+export const WHOLE_ORDER_DISCOUNT = 'threeDiscount';
 /** `discountType` of a breakdown whose items are per-category rates (the management-fee waiver). */
-export const PER_CATEGORY_DISCOUNT = 'category';
+export const PER_CATEGORY_DISCOUNT = 'manageDiscount';
 
 const DISCOUNT_ITEM2_FIELDS = {
   categoryCode: field(text),

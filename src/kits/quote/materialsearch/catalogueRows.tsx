@@ -96,10 +96,12 @@ const blankOr = (t: MissingText) => (v: unknown) => (v === null || v === undefin
 const LINE_GAP = 4;
 const BADGES_BELOW_TITLE = 8;
 
-export function MaterialRow({ c, onOpen, onAdd, onPicture, listPrice = 'raw', plain = false, makeUp = false, grade, blankMissing = false, unitAppend, keepEmptyTags = false, paneLines = false, lineGap = LINE_GAP, bareSourceAndGrade = false, divider = true }: {
+export function MaterialRow({ c, onOpen, onAdd, onPicture, listPrice = 'raw', plain = false, makeUp = false, grade, blankMissing = false, unitAppend, keepEmptyTags = false, paneLines = false, lineGap = LINE_GAP, bareSourceAndGrade = false, divider = true, dividerBelow = false }: {
   c: right_item_data;
   /** The hairline under the row (by default every row draws one; a list that only separates its rows leaves it off the last). */
   divider?: boolean;
+  /** With `divider`: the line is a divider of its own, 2 high, 12 below the row's content (by default it lies in the row's bottom space). */
+  dividerBelow?: boolean;
   /** The space between the lines of the text column (4 by default). */
   lineGap?: number;
   /** The source and grade badges as bare frames (no rounding, no inner margin), the label badges as usual. */
@@ -126,8 +128,9 @@ export function MaterialRow({ c, onOpen, onAdd, onPicture, listPrice = 'raw', pl
   const tf = blankMissing ? blankOr(textForm) : textForm;
   const struck =
     listPrice === 'formatted' ? StringUtils.formatMoney(c.perPrice, { showUnit: false }) : makeUp ? shownText(c.perPrice) : shownText(c.perPrice) || '0';
-  return (
-    <div className={styles.row} style={divider ? undefined : { boxShadow: 'none' }} role="button" onClick={onOpen} data-testid="catalogue-row" data-code={c.materielCode ?? ''}>
+  const ownDivider = divider && dividerBelow;
+  const row = (
+    <div className={ownDivider ? `${styles.row} ${styles.openRow}` : styles.row} style={divider ? undefined : { boxShadow: 'none' }} role="button" onClick={onOpen} data-testid="catalogue-row" data-code={c.materielCode ?? ''}>
       <RowPicture url={c.pictureUrl} onPicture={onPicture} />
       <div className={styles.texts} style={lineGap === LINE_GAP ? undefined : { gap: lineGap }}>
         <div className={styles.title}>{plain || makeUp ? tf(c.materielName) : `${tf(c.materielCode)}${tf(c.materielName)}`}</div>
@@ -148,6 +151,13 @@ export function MaterialRow({ c, onOpen, onAdd, onPicture, listPrice = 'raw', pl
         <div className={styles.struck}>{`¥${struck} `}</div>
       </div>
     </div>
+  );
+  if (!ownDivider) return row;
+  return (
+    <>
+      {row}
+      <div className={styles.paneDivider} data-testid="catalogue-divider" aria-hidden />
+    </>
   );
 }
 

@@ -205,6 +205,15 @@ export class QuoteProvide<R extends PricedResult = CalculationResult> extends Ch
     return false;
   }
 
+  /**
+   * The combo component search's add sheet, replacing a component, shows the used quantities as
+   * fixed text so that only the ticks change (the default); otherwise its rows keep their minus,
+   * field and plus.
+   */
+  get componentReplaceCountsFixed(): boolean {
+    return true;
+  }
+
   /** The text the combo component search's first load sends as `codeOrName` (by default none). */
   get componentFirstSearchText(): string | null {
     return null;

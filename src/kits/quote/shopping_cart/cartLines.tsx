@@ -107,7 +107,9 @@ export const MaterialLineRow = memo(function MaterialLineRow({ ctx, l, reg, mark
         {tagged && (
           <div className={styles.tags} data-testid="row-tags">
             {labels.map((t, i) => (
-              <span key={i} className={styles.label}>{shownText(t.name)}</span>
+              <span key={i} className={ctx.rules.squareLabelChips === true ? `${styles.label} ${styles.squareLabel}` : styles.label} data-testid="row-label">
+                {shownText(t.name)}
+              </span>
             ))}
             {spaces !== '' && <span className={cart ? styles.spacesCut : styles.spaces} data-testid="row-spaces">{spaces}</span>}
           </div>

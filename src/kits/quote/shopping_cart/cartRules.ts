@@ -103,6 +103,10 @@ export interface CartRules {
   woodOffShelfText?: boolean;
   /** A main-material row's off-shelf badge sits in the row's top right corner (by default 22 below its top and 12 in from its right). */
   materialOffBadgeInCorner?: boolean;
+  /** A main-material row's label chips are square-cornered outlines (by default their corners are rounded by 2). */
+  squareLabelChips?: boolean;
+  /** The cart search's field runs from edge to edge (by default it stands 12 in from each side). */
+  searchFieldFlush?: boolean;
   /** What the cart tab's main-material edit sheet draws differently (its strip, its field width, its option chips, its scrolling; by default nothing). */
   /** The search's main-material price as one plain text, "¥ " price " /" unit (by default the price at 16 and the unit small and grey). */
   plainSearchPrice?: boolean;

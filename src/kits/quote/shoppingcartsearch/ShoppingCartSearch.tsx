@@ -85,7 +85,7 @@ export function ShoppingCartSearch({ quote, cartType, rules }: { quote: AnyQuote
         <>
           <input
             ref={input}
-            className={styles.searchField}
+            className={rules.searchFieldFlush === true ? `${styles.searchField} ${styles.searchFieldFlush}` : styles.searchField}
             placeholder="请输入搜索内容"
             enterKeyHint="search"
             data-testid="cart-search-input"

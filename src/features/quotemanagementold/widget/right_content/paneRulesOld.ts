@@ -79,4 +79,6 @@ export const OLD_PANE_RULES: PaneRules = {
   // the filter panel is also short of the top inset
   panelLessInset: true,
   woodPillBox: true,
+  // a main-material row is followed by its own 2-high divider, 12 under the row
+  materialDividerBelow: true,
 };

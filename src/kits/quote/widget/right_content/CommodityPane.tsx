@@ -125,6 +125,8 @@ export interface PaneRules {
   woodPillBox?: boolean;
   /** A main-material row's source and grade badges are bare frames; only the label badges are rounded with an inner margin (by default all alike). */
   bareSourceAndGrade?: boolean;
+  /** A main-material row is followed by a 2-high divider 12 under its content (by default its line lies in its own bottom space). */
+  materialDividerBelow?: boolean;
 }
 
 export const PANE_FAILURE = '数据请求失败';
@@ -421,7 +423,7 @@ export function CommodityPane({ quote, kind, listHeight, chipTop, rules = CURREN
       }
       const c = it as right_item_data;
       if (kind === 1) return <WoodRow key={i} c={c} unitSeparator=" /" paneLines lineGap={rules.rowLineGap ?? 0} bandAbove={rules.bandAbove ?? 0} descSize={rules.descSize ?? 14} pillBox={rules.woodPillBox === true} blankMissing={rules.blankMissing} {...unitAppend} onPicture={() => openPictures(c)} onOpen={() => host.openWood(c)} onAdd={() => host.addWood(c)} />;
-      return <MaterialRow key={i} c={c} paneLines lineGap={0} bareSourceAndGrade={rules.bareSourceAndGrade === true} blankMissing={rules.blankMissing} listPrice={rules.materialListPrice} {...unitAppend} onPicture={() => openPictures(c)} onOpen={() => host.openMaterial(c)} onAdd={() => host.addMaterial(c)} />;
+      return <MaterialRow key={i} c={c} paneLines lineGap={0} dividerBelow={rules.materialDividerBelow === true} bareSourceAndGrade={rules.bareSourceAndGrade === true} blankMissing={rules.blankMissing} listPrice={rules.materialListPrice} {...unitAppend} onPicture={() => openPictures(c)} onOpen={() => host.openMaterial(c)} onAdd={() => host.addMaterial(c)} />;
     },
     [kind, rules, host],
   );
