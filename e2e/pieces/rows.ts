@@ -307,6 +307,15 @@ const leiCartWoodSearchNoSpace = async (m: Frame, host: HostPage) => {
   await search.getByTestId('cart-search-results').getByTestId('cart-row').nth(1).waitFor();
 };
 
+/** … the main-material tab → "购物车搜索" for 地砖: the search's main-material rows. */
+const leiCartMaterialSearch = async (m: Frame) => {
+  await leiCart(m);
+  await m.getByTestId('shopping-cart').getByTestId('cart-search').click();
+  const search = m.getByTestId('cart-search-page');
+  await search.getByTestId('cart-search-input').fill('地砖');
+  await search.getByTestId('cart-search-results').getByTestId('cart-row').first().waitFor();
+};
+
 /** … → the 客厅地砖 line: the cart's edit sheet of a main-material line. */
 export const cartTileSheet = async (m: Frame) => {
   await leiCart(m);
@@ -809,6 +818,18 @@ export const cases: PieceCase[] = [
       expect: {},
     },
   ]),
+  // the current cart search: its main-material row's divider directly under the row's content, the typed text where the underline starts
+  { piece: 'cart search main-material row', what: '"购物车搜索" for 地砖: the row keeps no space under its content', route: 'QuoteManager', steps: leiCartMaterialSearch, target: '[data-testid="cart-search-results"] [data-testid="cart-row"]', expect: { paddingBottom: '0px' } },
+  {
+    piece: 'cart search main-material row',
+    what: '"购物车搜索" for 地砖: the divider directly under the row',
+    route: 'QuoteManager',
+    steps: leiCartMaterialSearch,
+    target: '[data-testid="cart-search-results"] [data-testid="cart-row-divider"]',
+    expect: {},
+    sameAs: { target: '[data-testid="cart-search-results"] [data-testid="row-main"]', keys: ['y'], yOfBottom: true },
+  },
+  { piece: 'cart search field', what: '"购物车搜索": 12 in from each side, the typed text where its underline starts', route: 'QuoteManager', steps: leiCartMaterialSearch, target: '[data-testid="cart-search-input"]', expect: { x: 12, right: 12, paddingLeft: '0px', paddingRight: '0px', height: 40 } },
   // "线索搜索" of a new quote: a row as wide as the screen, its lines from the picture's right to the screen's edge (no index bar to leave room for)
   { piece: 'customer search row', what: '"线索搜索" of a new quote: the row as wide as the screen, no room kept at its right', route: 'QuoteManager', steps: quoteCustomerSearch, target: '[data-testid="customer-search-row"]', expect: { x: 0, width: 375, height: 80, paddingRight: '0px' } },
   { piece: 'customer search row', what: '"线索搜索" of a new quote: the first line from 75 to the screen\'s edge', route: 'QuoteManager', steps: quoteCustomerSearch, target: '[data-testid="customer-search-row"] > div > div:first-child', expect: { x: 75, width: 300 } },

@@ -100,7 +100,7 @@ export const MaterialLineRow = memo(function MaterialLineRow({ ctx, l, reg, mark
     </span>
   );
   const body = (
-    <div className={`${styles.row} ${cart ? styles.gapFromDivider : ''} ${off ? styles.offShelf : ''}`} onClick={off ? undefined : () => tapMaterial(ctx, l)} data-testid="cart-row" data-key={key}>
+    <div className={`${styles.row} ${cart || ctx.rules.materialSearchDividerFlush === true ? styles.gapFromDivider : ''} ${off ? styles.offShelf : ''}`} onClick={off ? undefined : () => tapMaterial(ctx, l)} data-testid="cart-row" data-key={key}>
       <Thumb url={firstPicture(l.picture)} caption={cart ? textForm(l.thirdClassName) : null} onTap={cart ? () => openPictures(l.pictureUrlList) : undefined} line={key} />
       <div className={styles.main} data-testid="row-main">
         <div className={`${styles.title} ${off ? styles.greyTitle : ''}`} data-testid="row-title">{textForm(l.materielName)}</div>

@@ -99,6 +99,8 @@ export interface CartRules {
   woodSearchThumbInert?: boolean;
   /** A woodwork row's divider lies right under its content (by default 4 of the row's own space come first). */
   woodDividerFlush?: boolean;
+  /** A main-material row of the cart search has its divider directly under its content (by default 4 below it). */
+  materialSearchDividerFlush?: boolean;
   /** A woodwork line whose `shelfState` is the text "2" is off the shelf too (by default only the number 2). */
   woodOffShelfText?: boolean;
   /** A main-material row's off-shelf badge sits in the row's top right corner (by default 22 below its top and 12 in from its right). */
@@ -124,6 +126,8 @@ export function currentCartRules(quote: QuoteProvide): CartRules {
     woodSearchThumbInert: true,
     // the woodwork rows' divider lies directly under the row
     woodDividerFlush: true,
+    // so has a main-material row of the search
+    materialSearchDividerFlush: true,
     // after a replacement the search closes itself at once, and with it the make-up page opened
     // from its results, so the user is back on the cart; its material and woodwork results log
     // the event and would close it 350 ms later
