@@ -349,6 +349,12 @@ const olderDetail = (open: (m: Frame) => Promise<void>) => async (m: Frame) => {
   await open(m);
 };
 
+/** … → "其他费用": the older detail's read-only other-fee sheet. */
+const olderOtherFeeSheet = olderDetail(async (m) => {
+  await m.getByTestId('quote-detail-old').getByTestId('detail-other-fee').click();
+  await m.getByTestId('other-fee-sheet').waitFor();
+});
+
 /** The fast payment form → "付款方式": its choice sheet. */
 const payMethodSheet = async (m: Frame) => {
   await m.getByTestId('row-pay-method').getByTestId('arrow-selected-value').click();
@@ -425,10 +431,7 @@ export const masks: PieceCase[] = [
     piece: 'MyModalBottomSheet',
     what: 'older detail\'s other-fee sheet: the 0x33333333 mask',
     route: 'QuoteManager',
-    steps: olderDetail(async (m) => {
-      await m.getByTestId('quote-detail-old').getByTestId('detail-other-fee').click();
-      await m.getByTestId('other-fee-sheet').waitFor();
-    }),
+    steps: olderOtherFeeSheet,
     target: SHEET_MASK,
     expect: { backgroundColor: LIGHT_MASK },
   },
@@ -1715,10 +1718,7 @@ export const panels: PieceCase[] = [
     piece: 'DetailsViewType.feeDesc',
     what: `older detail's other-fee sheet: ${what}`,
     route: 'QuoteManager',
-    steps: olderDetail(async (m) => {
-      await m.getByTestId('quote-detail-old').getByTestId('detail-other-fee').click();
-      await m.getByTestId('other-fee-sheet').waitFor();
-    }),
+    steps: olderOtherFeeSheet,
     target: `[data-testid="other-fee-sheet"] ${target}`,
     expect,
   })),
@@ -1735,10 +1735,7 @@ export const panels: PieceCase[] = [
     piece: 'other-fee sheet',
     what: `older detail's: ${what}`,
     route: 'QuoteManager',
-    steps: olderDetail(async (m) => {
-      await m.getByTestId('quote-detail-old').getByTestId('detail-other-fee').click();
-      await m.getByTestId('other-fee-sheet').waitFor();
-    }),
+    steps: olderOtherFeeSheet,
     target: `[data-testid="other-fee-sheet"] ${target}`,
     expect,
   })),
