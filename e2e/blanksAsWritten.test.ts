@@ -13,6 +13,7 @@ import { olderQuoteCard } from './pieces/olderQuote';
 import { chengchuanProtocol, helingChangeContract, helingPreContract, lanxiChangeContract, quoteCustomerSearch } from './pieces/rows';
 import { complaintDetailTab } from './pieces/tabs';
 import { openWarrantyRules } from './pieces/dialogs';
+import { creationForm } from './pieces/walks';
 
 const { openHost } = withBrowser();
 
@@ -284,6 +285,7 @@ const CASES: Case[] = [
   { what: 'the Heling pre-contract\'s label "甲方 " with its trailing blank, before its mark " *"', route: 'ContractManagerView', text: /^甲方 $/, within: '[data-testid="create-pre-hl"]', reach: helingPreContract },
   { what: 'the Lanxi change contract\'s label "甲方 " with its trailing blank, at the end of its title (no mark after it)', route: 'ContractManagerView', text: /^甲方 $/, within: '[data-testid="create-change-lx"]', reach: lanxiChangeContract },
   { what: 'the Heling change contract\'s "合同面积": a blank, the area, "㎡"', route: 'ContractManagerView', text: /^ [\d.]+㎡$/, reach: helingChangeContract },
+  { what: 'the traditional design protocol\'s "合同面积": a blank, the area, "㎡"', route: 'ContractManagerView', text: /^ [\d.]+㎡$/, within: '[data-testid="create-protocol"]', reach: creationForm('contractType_180316000001', 'cluePattern_ct', 'create-protocol') },
   { what: 'the Chengchuan design protocol\'s label "合同面积 " with its trailing blank', route: 'ContractManagerView', text: /^合同面积 $/, within: '[data-testid="create-protocol"]', reach: chengchuanProtocol },
   { what: 'the Chengchuan design protocol\'s online "身份证号": its mark " *", a blank before the star', route: 'ContractManagerView', text: /^ \*$/, within: '[data-testid="field-idNumber"]', reach: chengchuanProtocol },
   {

@@ -45,6 +45,7 @@ import { CreateProtocolVm } from '../common/CreateProtocolVm';
 import { TEAM_ROLES, VALIDITIES } from '../common/designProtocolForm';
 import formStyles from '../../../../../kits/contract/views/contractForms.module.css';
 import styles from './create_protocol.module.css';
+import blanks from '../../../../../core/view/blanks.module.css';
 import { growingClass, growingField } from '../../../../../core/view/growing';
 import { cutCharacters, useCharacterLimit } from '../../../../../core/view/characterLimit';
 
@@ -434,7 +435,7 @@ export function CreateProtocolView({ clueCode, cluePattern, patternName: givenPa
               </button>
             )}
           </span>
-          <span>{` ${s('conArea')}㎡`}</span>
+          <span className={blanks.keptOneLine}>{` ${s('conArea')}㎡`}</span>
         </div>
         <div data-testid="row-projectAddress">
           {row('工程地址', { starStr: '*', context: true, wrap: traditional, value: vm.projectAddressText(), selected: () => void editAddress('house') })}
