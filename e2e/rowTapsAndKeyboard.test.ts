@@ -235,6 +235,25 @@ const CASES: TapCase[] = [
     reach: (m) => timingTask(m, (page) => page.getByTestId('row-form').getByRole('button'), (m) => m.getByText('请先选执行人!')),
     keeps: true,
   },
+  // the complaint order's follow-up form: its status and way lists leave the keyboard open, its date picker closes it
+  ...(
+    [
+      ['"跟进状态" opens its list', '跟进状态', true],
+      ['"跟进方式" opens its list', '跟进方式', true],
+      ['"跟进时间" takes the focus off the content field', '跟进时间', false],
+    ] as const
+  ).map(([what, row, keeps]): TapCase => ({
+    what: `the complaint order's follow-up form: ${what}${keeps ? ' with the content field still focused' : ''}`,
+    route: 'complainAndIssueDanDetail',
+    param: JSON.stringify('KS0001'),
+    reach: async (m) => {
+      await m.getByTestId('order-add-follow').click();
+      const field = m.locator('[data-testid="follow-content"] textarea, textarea[data-testid="follow-content"]').first();
+      await field.waitFor();
+      return { field, press: m.getByTestId('arrow-selected-view').filter({ hasText: row }).getByTestId('arrow-selected-value'), shown: keeps ? m.getByTestId('qk-pick-sheet') : datePickerShown(m) };
+    },
+    keeps,
+  })),
   // the acceptance check: a press on an item beside its controls closes the keyboard only when the item's description has text
   { what: 'the acceptance check, a description emptied: a press on its photo requirement keeps the field focused', route: 'checkdetail', param: TO_FILL, reach: (m) => checkItem(m, 1, '', requireLine), keeps: true },
   { what: 'the acceptance check, a description never typed in: a press on its item name keeps the field focused', route: 'checkdetail', param: TO_FILL, reach: (m) => checkItem(m, 2, '', itemName), keeps: true },

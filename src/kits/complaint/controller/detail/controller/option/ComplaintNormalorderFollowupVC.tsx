@@ -68,8 +68,8 @@ export function ComplaintNormalorderFollowupVC({ code }: { code: string }) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   const wayName = way ? str(way, 'name') : '';
+  // the two lists leave the keyboard as it is; only the date picker and the submit close it
   const pickStatus = () => {
-    ViewUtils.hideKeyboard();
     if (statuses.length === 0) {
       Toast.toast('暂无可选择的跟进状态');
       return;
@@ -77,7 +77,6 @@ export function ComplaintNormalorderFollowupVC({ code }: { code: string }) {
     void Qk_ViewUtils.o_bottomSheet_adapter((item) => setStatus(item), statuses);
   };
   const pickWay = () => {
-    ViewUtils.hideKeyboard();
     if (ways.length === 0) {
       Toast.toast('暂无可选择的跟进方式');
       return;
@@ -123,8 +122,8 @@ export function ComplaintNormalorderFollowupVC({ code }: { code: string }) {
         keyboard,
         <div className={styles.fill}>
           <div className={styles.formScroll}>
-            {ViewUtils.arrow_selected_view('跟进状态', { starStr: ' *', value: str(status, 'name'), selected: pickStatus })}
-            {ViewUtils.arrow_selected_view('跟进方式', { starStr: ' *', value: wayName, selected: pickWay })}
+            {ViewUtils.arrow_selected_view('跟进状态', { starStr: ' *', value: str(status, 'name'), selected: pickStatus, keepsFocus: true })}
+            {ViewUtils.arrow_selected_view('跟进方式', { starStr: ' *', value: wayName, selected: pickWay, keepsFocus: true })}
             {ViewUtils.arrow_selected_view('跟进时间', { starStr: ' *', value: date, selected: () => void pickDate() })}
             <div className={styles.band} />
             <div className={styles.label}>
