@@ -43,12 +43,15 @@ export interface NoLeadPages {
 
 const defaultPush = (page: ReactNode, name: string) => Navigator.push(page, { name });
 
-/** The family's permission flags, asked once; the bars follow when the answer arrives. */
-function readFlags(owner: ChangeNotifier & { flags: Record<string, boolean> }, family: NoLeadFamily): void {
+/**
+ * The family's permission flags, asked once; the bars follow when the answer arrives, or, with
+ * `redraw` false, from the next redraw on (rows already drawn keep their bars until then).
+ */
+function readFlags(owner: ChangeNotifier & { flags: Record<string, boolean> }, family: NoLeadFamily, { redraw = true }: { redraw?: boolean } = {}): void {
   void readPermissions(familyCodes(family)).then((flags) => {
     if (owner.disposed) return;
     owner.flags = flags;
-    owner.notifyListeners();
+    if (redraw) owner.notifyListeners();
   });
 }
 
@@ -83,7 +86,8 @@ export class NoLeadListVm extends MyStoreClueListVm {
   }
 
   override start(): void {
-    readFlags(this, this.family);
+    // the answer is kept for the rows drawn after it; the first rows come later anyway
+    readFlags(this, this.family, { redraw: false });
     super.start();
   }
 

@@ -82,6 +82,22 @@ describe('the two families: permissions → buttons and the batch page', () => {
     vm.dispose();
   });
 
+  it('the list keeps a late permission answer without a redraw: rows drawn before it gain no buttons until the next redraw', async () => {
+    let grant!: (v: Record<string, unknown>) => void;
+    const answer = new Promise<Record<string, unknown>>((r) => (grant = r));
+    installFakeHost(bed.server, { permissions: answer as unknown as Record<string, unknown> });
+    const vm = new NoLeadListVm(NO_COMPANY, pages, {});
+    let drawn = 0;
+    vm.addListener(() => drawn++);
+    vm.start();
+    await waitFor(() => expect(vm.list.status).toBe(DLoadStatus.success), { timeout: 3000 });
+    const before = drawn;
+    grant(Object.fromEntries(NO_COMPANY.buttons.map((b) => [b.code, true])));
+    await waitFor(() => expect(Object.keys(vm.flags).length).toBeGreaterThan(0));
+    expect(drawn, 'redraws after the answer').toBe(before);
+    vm.dispose();
+  });
+
   it('the list asks twenty rows of its own service, and the first rows mark overdue before new; the number 1 is not overdue', async () => {
     const vm = await listOf(NO_COMPANY);
     expect(listRequests(NO_COMPANY)[0]).toEqual({ pageNo: 1, pageSize: 20 });
