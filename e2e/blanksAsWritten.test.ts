@@ -13,7 +13,7 @@ import { olderQuoteCard } from './pieces/olderQuote';
 import { chengchuanProtocol, helingChangeContract, helingPreContract, lanxiChangeContract, quoteCustomerSearch } from './pieces/rows';
 import { complaintDetailTab } from './pieces/tabs';
 import { openWarrantyRules } from './pieces/dialogs';
-import { creationForm } from './pieces/walks';
+import { creationForm, currentPane } from './pieces/walks';
 
 const { openHost } = withBrowser();
 
@@ -173,6 +173,8 @@ const CASES: Case[] = [
     },
   },
   { what: 'the struck list price "¥" + price + " " of a goods card', route: 'GoodsPromotion', text: /^¥\d[\d.]* $/ },
+  { what: 'the main-material pane\'s struck list price "¥" + price + " "', route: 'QuoteManager', text: /^¥\d[\d.]* $/, within: '[data-testid="commodity-pane-0"]', reach: currentPane(0) },
+  { what: 'the older main-material pane\'s struck list price "¥" + price + " "', route: 'QuoteManager', text: /^¥\d[\d.]* $/, within: '[data-testid="commodity-pane-0"]', reach: (m) => olderQuoteCard(m, 0) },
   { what: 'the money text\'s appended unit after its blank ("  / 片")', route: 'GoodsPromotion', text: /^ {2}\/ ?\S/ },
   { what: 'the scanned goods\' list price and its unit', route: 'GoodsHomeDetail', text: /^¥\d[\d.]* $|^ {2}\/ ?\S/ },
   {
