@@ -18,7 +18,7 @@
  * of them the reply's frame. That ratio judges a pull-up; the script row's fixed 16 ms is kept as
  * a reference. The longest task while paging leaves out the floors' own tasks and says where it
  * fell, and in which pull-ups (or the scroll back) the tasks over 50 ms fell. A fresh page is
- * then pulled up by the wheel, a screen's part at a time, to 200 goods (100 pairs): its tasks over
+ * then pulled up by the wheel, a screen's part at a time, to 200 goods: its tasks over
  * 50 ms.
  */
 import { readFileSync } from 'node:fs';
@@ -36,6 +36,8 @@ const PAGE = 20;
 const CATEGORY = 'S_TILE01';
 const TAB = '[data-testid="goods-tab"][data-category="抛釉砖"]';
 const SCROLLER = `${TAB} [data-testid="refresh-list"]`;
+/** One goods card: the cards stand in two columns of one list row, so the cards are what is counted. */
+const CARD = '[data-testid="goods-card"]';
 const APPEND_MS = 16;
 const LONG_TASK_MS = 50;
 
@@ -105,7 +107,7 @@ export async function runGoodsCatalogueBench(): Promise<string[][]> {
       await page.addInitScript(hostShim());
       await page.goto(`${preview.origin}/index.html`, { waitUntil: 'load' });
       await page.locator('[data-testid="grid-cell"]', { hasText: '抛釉砖' }).first().click({ timeout: 60000 });
-      await waitRowsHeld(page, TAB, '[data-testid="goods-pair"]', PAGE / 2, 60000);
+      await waitRowsHeld(page, TAB, CARD, PAGE, 60000);
       await page.evaluate(() => {
         (window as unknown as { __appends: number[]; __longTasks: unknown[] }).__appends = [];
         (window as unknown as { __longTasks: unknown[] }).__longTasks = [];
@@ -113,7 +115,7 @@ export async function runGoodsCatalogueBench(): Promise<string[][]> {
       return { context, page, cdp };
     };
     const { context, page, cdp } = await open();
-    const held = (n: number) => waitRowsHeld(page, TAB, '[data-testid="goods-pair"]', n, 60000);
+    const held = (n: number) => waitRowsHeld(page, TAB, CARD, n, 60000);
     // Scrolled and waited on by plain evaluates: a locator's first evaluate or wait compiles
     // Playwright's injected script in the page (tasks of ~90 ms at 4x), which the long tasks count.
     const toEnd = `(() => { const el = document.querySelector(${JSON.stringify(SCROLLER)}); el.scrollTo(0, el.scrollHeight); })()`;
@@ -126,7 +128,7 @@ export async function runGoodsCatalogueBench(): Promise<string[][]> {
       startedAt.push((await page.evaluate('performance.now()')) as number);
       const before = await scriptMs(cdp);
       await page.evaluate(toEnd);
-      await held((shown + PAGE) / 2);
+      await held(shown + PAGE);
       scripts.push((await scriptMs(cdp)) - before);
       floors.push(await appendAgainstFloor(page, SCROLLER, { end: 'drawn' }));
     }
@@ -158,9 +160,9 @@ export async function runGoodsCatalogueBench(): Promise<string[][]> {
     // Every script the catalogue loaded so far (no scan was started), by the modules its chunk holds.
     const loaded = await page.evaluate(() => performance.getEntriesByType('resource').map((e) => e.name).filter((n) => n.endsWith('.js')));
     await context.close();
-    // a fresh page pulled up by the wheel, a screen's part at a time, to 200 goods (100 pairs)
+    // a fresh page pulled up by the wheel, a screen's part at a time, to 200 goods
     const fresh = await open();
-    const gradual = await gradualPullUp(fresh.page, SCROLLER, async () => (await rowsHeld(fresh.page, TAB, '[data-testid="goods-pair"]')) * 2);
+    const gradual = await gradualPullUp(fresh.page, SCROLLER, () => rowsHeld(fresh.page, TAB, CARD));
     await fresh.context.close();
     const chunks = JSON.parse(readFileSync('dist/bundle-modules.json', 'utf8')) as Record<string, { modules: Record<string, number> }>;
     const modules = loaded.flatMap((url) => Object.keys(chunks[`assets/${url.split('/assets/')[1] ?? ''}`]?.modules ?? {}));
