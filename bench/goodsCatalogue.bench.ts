@@ -75,7 +75,8 @@ function hostShim(): string {
     window.__appends = [];
     let rows = 0;
     new MutationObserver(() => {
-      const now = Number(document.querySelector('[data-category="抛釉砖"] [data-windowed-rows]')?.getAttribute('data-windowed-rows') ?? 0);
+      // the cards stand in the two columns of one list row: an append adds cards, not rows
+      const now = document.querySelectorAll('[data-category="抛釉砖"] [data-testid="goods-card"]').length;
       if (now > rows && window.__replyAt) { window.__appends.push(performance.now() - window.__replyAt); window.__replyAt = 0; }
       rows = now;
     }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['data-windowed-rows'] });
