@@ -15,7 +15,7 @@ import { useOwnedNotifier } from '../../../platform/useOwnedNotifier';
 import { ScrollviewProvideModel } from '../../../kits/quote/model/ScrollviewProvideModel';
 import { ScrollviewBottomView } from '../../../kits/quote/model/ScrollviewBottomView';
 import { QuoteImages } from '../../../kits/quote/quoteImages';
-import { CATEGORY_RATE_DISCOUNT, DiscountItem2, DiscountItem3, MULTI_BUY_DISCOUNT, WHOLE_ORDER_DISCOUNT, type DiscountCategoryRemark } from '../bean/DiscountCategoryRemark';
+import { CATEGORY_RATE_DISCOUNT, MULTI_BUY_DISCOUNT, WHOLE_ORDER_DISCOUNT, type DiscountCategoryRemark, type DiscountItem2 } from '../bean/DiscountCategoryRemark';
 import type { QuoteDetailsResultTemp } from '../bean/qutoedetail/QuoteDetailsResult';
 import { FeeDesc } from '../QuoteDetail/OtherFeeEditSheet';
 import styles from '../../../kits/quote/widget/modalBottomSheetShow2.module.css';
@@ -41,11 +41,6 @@ function asSent(v: unknown): string {
 
 /** The category codes the pricing service sends. */
 export const DiscountTypes = { one: 'oneDiscount', two: MULTI_BUY_DISCOUNT, three: WHOLE_ORDER_DISCOUNT, manage: CATEGORY_RATE_DISCOUNT, region: 'regionDiscount' } as const;
-
-/** The offers of a category read from its own list, whatever typed list the record kept. */
-function itemsOf<T>(c: DiscountCategoryRemark, read: (j: unknown) => T): T[] {
-  return (c.discountItems ?? []).map(read);
-}
 
 /**
  * The rows of the breakdown and their estimated height. Only the first category of each type
@@ -76,7 +71,7 @@ export function youhuiRows(
   if (two) {
     rows.push({ kind: 'main', name: two.title_desc, value: `¥ ${asSent(two.discountAmount)}` });
     height += 78;
-    for (const it of itemsOf(two, DiscountItem2.fromJson)) {
+    for (const it of two.multiBuyItems ?? []) {
       const unmet = it.discountRate === null || textToReal(it.discountRate) === 1;
       const name = `${it.categoryName ?? ''}（${it.remark ?? ''}）`;
       if (unmet) {
@@ -91,7 +86,7 @@ export function youhuiRows(
   if (three) {
     rows.push({ kind: 'main', name: three.title_desc, rate: `${three.discountStr}折`, value: `¥ ${asSent(three.discountAmount)}` });
     height += 36;
-    for (const it of itemsOf(three, DiscountItem3.fromJson)) {
+    for (const it of three.wholeOrderItems ?? []) {
       if (it.signRemark === null || it.signRemark === '') continue;
       rows.push({ kind: 'sub', grey: true, name: it.categoryName ?? '', rate: it.signRemark ?? '', value: `- ¥ ${asSent(it.discountAmount)}` });
       height += 20;
